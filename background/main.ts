@@ -1,8 +1,8 @@
-import { mkdir, readFile } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import { homedir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { appDataFolder } from './appData';
+import { appDataFolder, makeAppDataFolder } from './appData';
 import { parseLaunchOptions, UsageError, type LaunchOptions } from './cli';
 import type { Launch } from './host/launchTokens';
 import { askRunningStudio } from './host/runningStudio';
@@ -32,7 +32,7 @@ function present(options: LaunchOptions, dataFolder: string, port: number, launc
 async function main(): Promise<void> {
   const options = parseLaunchOptions(process.argv.slice(2), process.env);
   const dataFolder = appDataFolder(process.env, options.data);
-  await mkdir(dataFolder, { recursive: true });
+  await makeAppDataFolder(dataFolder);
   const { version } = JSON.parse(await readFile(join(root, 'package.json'), 'utf8')) as { version: string };
   const launchWork = options.work ? resolve(options.work) : undefined;
   const running = await askRunningStudio(dataFolder, launchWork);
@@ -50,6 +50,8 @@ async function main(): Promise<void> {
     version,
     launchWork: launchWork ?? null,
     indexWorker: join(here, 'index-worker.js'),
+    pdfWorker: join(here, 'pdf-worker.js'),
+    importWorker: join(here, 'import-worker.js'),
     defaultWorkspaceFolder: options.workspaceFolder
       ? resolve(options.workspaceFolder)
       : await defaultWorkspaceFolder(process.env, homedir()),

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ipcErrorCode } from '../renderer/text/ipcErrors';
 import { createRootHarness, type RootHarness } from '../renderer/app/root/testing/rootHarness';
-import type { RootBridge } from '../renderer/app/root/rootRecord';
+import type { RootBridge } from '../renderer/app/root/rootBridge';
 import type { VaultChangeEvent } from '../renderer/workspace/saving/externalChanges';
 import { connectNodeBridge, copySampleWork, startStudio, type Studio } from './harness';
 

@@ -2,7 +2,7 @@ import { readdir, readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createRootHarness, type RootHarness } from '../renderer/app/root/testing/rootHarness';
-import type { RootBridge } from '../renderer/app/root/rootRecord';
+import type { RootBridge } from '../renderer/app/root/rootBridge';
 import { splitFrontMatter } from '../renderer/vault/document/frontMatter';
 import { treeFiles, type VaultEntry } from '../renderer/vault/tree/vaultEntry';
 import { allTreeEntries } from '../renderer/vault/tree/vaultTree';

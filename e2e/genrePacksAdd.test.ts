@@ -2,7 +2,7 @@ import { readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createRootHarness } from '../renderer/app/root/testing/rootHarness';
-import type { RootBridge } from '../renderer/app/root/rootRecord';
+import type { RootBridge } from '../renderer/app/root/rootBridge';
 import { ipcErrorCode } from '../renderer/text/ipcErrors';
 import type { VaultSnapshot } from '../renderer/vault/tree/vaultSnapshot';
 import { settled } from '../renderer/workspace/testing/fakeVault';

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { BrowserContext } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createRootHarness } from '../renderer/app/root/testing/rootHarness';
-import type { RootBridge } from '../renderer/app/root/rootRecord';
+import type { RootBridge } from '../renderer/app/root/rootBridge';
 import { ipcErrorCode } from '../renderer/text/ipcErrors';
 import type { VaultSnapshot } from '../renderer/vault/tree/vaultSnapshot';
 import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';

@@ -1,6 +1,7 @@
 // Starting the built studio and a Chromium for it: shared by the browser tests and the bench.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -21,6 +22,18 @@ export interface Studio {
   /** A fresh launch address of a page of the studio, asked of it as a second start asks. */
   launchUrl(path?: string): Promise<string>;
   stop(): Promise<void>;
+}
+
+/** A port free at the moment of asking, for a server a test starts itself. */
+export function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => done(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
 }
 
 /** Starts the built background on a fresh data folder and a free port. */

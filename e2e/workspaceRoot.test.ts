@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appNoticesText } from '../renderer/workspace/saving/appNoticesText';
 import { createRootHarness, type RootHarness } from '../renderer/app/root/testing/rootHarness';
-import type { RootBridge } from '../renderer/app/root/rootRecord';
+import type { RootBridge } from '../renderer/app/root/rootBridge';
 import type { WritingSettings } from '../renderer/editor/host/writingSettings';
 import { connectNodeBridge, copySampleWork, startStudio, type Studio } from './harness';
 

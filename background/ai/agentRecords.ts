@@ -1,5 +1,5 @@
 // The agent's computer-wide records in the app-data folder: the persona, the per-task routing and
-// the profiles. Each is read leniently and written whole.
+// the profiles. Each is written whole, never over a file it could not read.
 
 import { join } from 'node:path';
 import { requestInvalid } from '../bridge/failures';
@@ -12,7 +12,7 @@ import {
   type AiWorkSettings,
 } from '../../renderer/vault/ai/aiWork';
 import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
-import { readJsonRecord, writeJsonRecord } from '../vault/records/workRecords';
+import { readJsonRecord, readRecordForChange, writeJsonRecord, type SetAside } from '../vault/records/workRecords';
 
 export interface AgentRecords {
   persona(): Promise<AgentPersona>;
@@ -24,17 +24,26 @@ export interface AgentRecords {
   profiles(): Promise<unknown[]>;
 }
 
+// Connection ids are short; a model name is held to the connection form's own limit.
+const idLimit = 200;
+const modelLimit = 200;
+const controlCharacter = /\p{Cc}/u;
+
+/** A text that fits a record and a request header: not empty, short, no control characters. */
+const isFieldText = (value: unknown, limit: number): value is string =>
+  typeof value === 'string' && value !== '' && value.length <= limit && !controlCharacter.test(value);
+
 /** One change of a group: only the fields present change; null clears. */
 export function applyAiWorkGroupChange(settings: AiWorkSettings, change: unknown): AiWorkSettings {
-  if (!isPlainRecord(change) || typeof change.forConnection !== 'string' || change.forConnection === '')
-    throw requestInvalid();
+  if (!isPlainRecord(change) || !isFieldText(change.forConnection, idLimit)) throw requestInvalid();
   const group = change.group;
   if (typeof group !== 'string' || !(aiWorkGroups as readonly string[]).includes(group)) throw requestInvalid();
   const current = settings.groups[group as AiWorkGroup];
   const picks = { ...(current.perConnection[change.forConnection] ?? {}) };
   if ('model' in change) {
     if (change.model === null || (typeof change.model === 'string' && change.model.trim() === '')) delete picks.model;
-    else if (typeof change.model === 'string') picks.model = change.model.trim();
+    else if (typeof change.model === 'string' && isFieldText(change.model.trim(), modelLimit))
+      picks.model = change.model.trim();
     else throw requestInvalid();
   }
   if ('effort' in change) {
@@ -47,7 +56,7 @@ export function applyAiWorkGroupChange(settings: AiWorkSettings, change: unknown
   let connectionId = current.connectionId;
   if ('connectionId' in change) {
     if (change.connectionId === null) connectionId = undefined;
-    else if (typeof change.connectionId === 'string' && change.connectionId !== '') connectionId = change.connectionId;
+    else if (isFieldText(change.connectionId, idLimit)) connectionId = change.connectionId;
     else throw requestInvalid();
   }
   return {
@@ -56,7 +65,11 @@ export function applyAiWorkGroupChange(settings: AiWorkSettings, change: unknown
   };
 }
 
-export function createAgentRecords(dataFolder: string, now: () => Date = () => new Date()): AgentRecords {
+export function createAgentRecords(
+  dataFolder: string,
+  now: () => Date = () => new Date(),
+  setAside: SetAside = () => undefined,
+): AgentRecords {
   const personaPath = join(dataFolder, 'agent-persona.json');
   const aiWorkPath = join(dataFolder, 'ai-work.json');
   const profilesPath = join(dataFolder, 'agent-profiles.json');
@@ -66,7 +79,9 @@ export function createAgentRecords(dataFolder: string, now: () => Date = () => n
     queue = run.catch(() => undefined);
     return run;
   };
-  const aiWork = async () => normalizeAiWorkSettings(await readJsonRecord(aiWorkPath));
+  // A damaged file is kept aside before a record starts anew; one unreadable now refuses.
+  const read = (path: string) => readRecordForChange(path, setAside);
+  const aiWork = async () => normalizeAiWorkSettings(await read(aiWorkPath));
   const changeAiWork = (change: (settings: AiWorkSettings) => AiWorkSettings) =>
     serial(async () => {
       const next = change(await aiWork());
@@ -74,9 +89,10 @@ export function createAgentRecords(dataFolder: string, now: () => Date = () => n
       return next;
     });
   return {
-    persona: async () => normalizeAgentPersona(await readJsonRecord(personaPath)),
+    persona: async () => normalizeAgentPersona(await read(personaPath)),
     savePersona: (value) =>
       serial(async () => {
+        await read(personaPath);
         const persona = { ...normalizeAgentPersona(value), updatedAt: now().toISOString() };
         await writeJsonRecord(personaPath, persona);
         return persona;
@@ -93,6 +109,7 @@ export function createAgentRecords(dataFolder: string, now: () => Date = () => n
         return { ...settings, options };
       }),
     profiles: async () => {
+      // Profiles are only read, never written: a damaged file stays where it is.
       const value = await readJsonRecord(profilesPath);
       return Array.isArray(value) ? value.filter(isPlainRecord) : [];
     },

@@ -12,6 +12,7 @@ import { credentialsFileName, fileKeyStore } from './providers/keyStore';
 
 const goodKey = 'sk-good-0123456789';
 const echoKey = 'sk-echo-0123456789';
+const headerKey = 'sk-header-0123456789';
 
 let server: Server;
 let base = '';
@@ -28,6 +29,7 @@ beforeAll(async () => {
       response.end(JSON.stringify(body));
     };
     if (key === echoKey) return send(500, { error: `bad request with key ${echoKey}` });
+    if (key === headerKey) return send(431, { error: 'request header fields too large' });
     if (request.url === '/custom/models') return send(200, { data: [{ id: 'qwen' }, { id: 'gemma' }] });
     if (key !== goodKey) return send(401, { error: 'no' });
     if (request.url === '/anthropic/models') return send(200, { data: [{ id: 'claude-x', display_name: 'Claude X' }] });
@@ -79,6 +81,7 @@ describe('API keys', () => {
     expect(
       await failed(call('gateway:save-api-key', { connectionId: saved.id, apiKey: 'sk-wrong-0123456' })),
     ).toContain('Invalid API key');
+    expect(await failed(call('gateway:save-api-key', { connectionId: saved.id, apiKey: headerKey }))).toContain('431');
     await expect(stat(join(dataFolder, credentialsFileName))).rejects.toThrow();
     expect(await call('gateway:save-api-key', { connectionId: saved.id, apiKey: ` ${goodKey} ` })).toEqual({
       state: 'ready',
@@ -128,7 +131,7 @@ describe('API keys', () => {
   it('drops the key file when it cannot be kept private', async () => {
     const dataFolder = await mkdtemp(join(tmpdir(), 'mirravox-keys-'));
     folders.push(dataFolder);
-    const keys = fileKeyStore(dataFolder, async () => 0o100644);
+    const keys = fileKeyStore(dataFolder, { modeOf: async () => 0o100644 });
     expect(await failed(keys.write('a', goodKey))).toBe('Secure credential storage is unavailable');
     await expect(stat(join(dataFolder, credentialsFileName))).rejects.toThrow();
   });

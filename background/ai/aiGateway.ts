@@ -20,6 +20,7 @@ import { checkedEndpoint } from './providers/connectionRecords';
 import { createConnectionStore, type ConnectionStore } from './providers/connectionStore';
 import { fileKeyStore, type KeyStore } from './providers/keyStore';
 import { fetchModelList } from './providers/modelLists';
+import type { SetAside } from '../vault/records/workRecords';
 import { redactValue } from './providers/redactor';
 import {
   connectionCapabilities,
@@ -44,6 +45,8 @@ export interface AiGatewayOptions {
   store?: ConnectionStore;
   fetcher?: typeof fetch;
   now?: () => Date;
+  /** Hears that a damaged record of the agent was kept aside. */
+  setAside?: SetAside;
 }
 
 export interface AiGateway {
@@ -55,6 +58,8 @@ export const connectionsChangedChannel = 'gateway:connections-changed';
 
 const refuse = (code: Parameters<typeof userErrorMessage>[0]) => new Error(userErrorMessage(code));
 
+const keyLimit = 4_096;
+
 /** Keys a window typed into this call: not stored yet, still never to be echoed. */
 function typedKeys(args: readonly unknown[]): string[] {
   return args.flatMap((arg) =>
@@ -65,7 +70,7 @@ function typedKeys(args: readonly unknown[]): string[] {
 export function createAiGateway(options: AiGatewayOptions): AiGateway {
   const keys = options.keys ?? fileKeyStore(options.dataFolder);
   const store = options.store ?? createConnectionStore(options.dataFolder);
-  const records = createAgentRecords(options.dataFolder, options.now);
+  const records = createAgentRecords(options.dataFolder, options.now, options.setAside);
   const baseAddress = serviceAddressesWith(options.settings.aiServiceAddresses);
   const { tools } = options;
   const changed = () => options.windows.broadcast(connectionsChangedChannel);
@@ -121,15 +126,22 @@ export function createAiGateway(options: AiGatewayOptions): AiGateway {
 
   async function saveKey(request: unknown): Promise<ProviderAuthStatus> {
     if (!isPlainRecord(request) || typeof request.apiKey !== 'string') throw requestInvalid();
+    const key = request.apiKey.trim();
+    // A key goes into a request header: only its printable characters can, and only so many.
+    if (key.length > keyLimit || !/^[\x20-\x7e]*$/.test(key)) throw requestInvalid();
     const connection = await connectionOf(request.connectionId);
     if (connection.kind !== 'openai-compatible') throw requestInvalid();
-    const key = request.apiKey.trim();
     if (key === '') throw refuse('connection_key_invalid');
     try {
       await serviceModels(connection, key);
     } catch (error) {
-      // A refused key is not kept; a service that cannot be reached now keeps it.
-      if (error instanceof Error && error.message === userErrorMessage('connection_key_invalid')) throw error;
+      // A refused key is not kept, nor one the service's headers could not take; a service that
+      // cannot be reached now keeps it.
+      const refusals = [
+        userErrorMessage('connection_key_invalid'),
+        userErrorMessage('models_http_failed', { status: 431 }),
+      ];
+      if (error instanceof Error && refusals.includes(error.message)) throw error;
     }
     await keys.write(connection.id, key);
     changed();
@@ -207,7 +219,12 @@ export function createAiGateway(options: AiGatewayOptions): AiGateway {
       return saved;
     },
     'gateway:get-ai-work-settings': () => records.aiWork(),
-    'gateway:save-ai-work-group': (change) => records.saveAiWorkGroup(change),
+    'gateway:save-ai-work-group': async (change) => {
+      // A group is routed only to a connection there is.
+      if (isPlainRecord(change) && typeof change.connectionId === 'string' && !(await store.find(change.connectionId)))
+        throw requestInvalid();
+      return records.saveAiWorkGroup(change);
+    },
     'gateway:save-ai-work-options': (change) => records.saveAiWorkOptions(change),
     'gateway:list-agent-roles': () => stockRoles.map((role) => ({ ...role })),
     'gateway:list-agent-profiles': () => records.profiles(),

@@ -7,6 +7,8 @@ import type { WindowRecord, WindowRegistry } from '../bridge/windowRegistry';
 export interface AppNotices {
   /** A damaged record file of the app-data folder was kept aside under `aside`. */
   setAside(path: string, aside: string): void;
+  /** A coded notice for whichever window shows it first. */
+  tell(code: string, message: string): void;
   /** The window's page is up and listening (it has told its interface language). */
   windowReady(window: WindowRecord): void;
 }
@@ -16,15 +18,18 @@ export function createAppNotices(windows: WindowRegistry): AppNotices {
   const waiting: unknown[] = [];
   const send = (window: WindowRecord, event: unknown) =>
     windows.sendTo(window, eventChannels.onVaultChange.channel, event);
+  const tell = (code: string, message: string) => {
+    const event = { type: 'app.notice', code, message };
+    const ready = windows.list().filter((window) => window.uiLocale !== null);
+    if (ready.length === 0) waiting.push(event);
+    for (const window of ready) send(window, event);
+  };
   return {
     setAside(path, aside) {
       const code = 'record_file_set_aside';
-      const message = userErrorMessage(code, { name: basename(path), aside: basename(aside) });
-      const event = { type: 'app.notice', code, message };
-      const ready = windows.list().filter((window) => window.uiLocale !== null);
-      if (ready.length === 0) waiting.push(event);
-      for (const window of ready) send(window, event);
+      tell(code, userErrorMessage(code, { name: basename(path), aside: basename(aside) }));
     },
+    tell,
     windowReady(window) {
       for (const event of waiting.splice(0)) send(window, event);
     },

@@ -1,5 +1,5 @@
 import { encode } from '@msgpack/msgpack';
-import { mkdir, mkdtemp, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
+import { chmod, mkdir, mkdtemp, readdir, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -9,6 +9,7 @@ import { WebSocket } from 'ws';
 import { requestChannels } from '../../bridge/channels';
 import { createBridge } from '../../bridge/createBridge';
 import { decodeFrame } from '../../bridge/frames';
+import { ipcErrorCode } from '../../renderer/text/ipcErrors';
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import { createSocketTransport, type SocketLike } from '../../shell/socketTransport';
 import { startBackground, type Background } from '../startBackground';
@@ -128,6 +129,9 @@ beforeAll(async () => {
   await writeFile(join(pages, 'assets', 'app.js'), 'export {}');
   await writeFile(join(folder, 'secret.txt'), 'outside');
   await symlink(join(folder, 'secret.txt'), join(pages, 'assets', 'link.txt'));
+  // An app-data folder as an older start left it, open to every local user.
+  await mkdir(join(folder, 'data'));
+  await chmod(join(folder, 'data'), 0o755);
   background = await startBackground({
     port: 0,
     dataFolder: join(folder, 'data'),
@@ -151,6 +155,10 @@ afterAll(async () => {
 });
 
 describe('loopback host', () => {
+  it('keeps the app-data folder to the user alone, even one an older start left open', async () => {
+    expect((await stat(join(folder, 'data'))).mode & 0o777).toBe(0o700);
+  });
+
   it('serves pages with their policy to our own session, and no CORS', async () => {
     const page = await get('/', own());
     expect(page.status).toBe(200);
@@ -229,6 +237,52 @@ describe('loopback host', () => {
     await expect(bridge.readSkillSource('none')).rejects.toThrow(
       /^Error invoking remote method 'skills:read-source': Error: .*skills:read-source/,
     );
+    transport.close();
+  });
+});
+
+describe('bad input to the AI records', () => {
+  const huge = 'm'.repeat(2 * 1024 * 1024);
+
+  it('answers request_invalid to each, and writes nothing', async () => {
+    const { transport, bridge } = pageBridge();
+    const data = join(folder, 'data');
+    const own = (await bridge.saveProviderConnection({
+      name: 'Own',
+      kind: 'openai-compatible',
+      apiService: 'custom',
+      endpoint: 'http://127.0.0.1:9/v1',
+      model: 'qwen',
+    })) as { id: string };
+    const connections = await readFile(join(data, 'connections.json'), 'utf8');
+    const group = (change: Record<string, unknown>) => ({ group: 'chat', forConnection: own.id, ...change });
+    const calls: [string, () => Promise<unknown>][] = [
+      ['a group routed to no connection', () => bridge.saveAiWorkGroup(group({ connectionId: 'nobody' }))],
+      ['a model of megabytes', () => bridge.saveAiWorkGroup(group({ model: huge }))],
+      ['a connection id of megabytes', () => bridge.saveAiWorkGroup(group({ forConnection: huge }))],
+      ['NUL in a model', () => bridge.saveAiWorkGroup(group({ model: 'gpt\u0000x' }))],
+      ['NUL in a connection name', () => bridge.saveProviderConnection({ id: own.id, name: 'a\u0000b', model: 'q' })],
+      ['NUL in a connection model', () => bridge.saveProviderConnection({ id: own.id, name: 'Own', model: 'q\u0000' })],
+      ['NUL in a key', () => bridge.saveProviderApiKey({ connectionId: own.id, apiKey: 'sk-a\u0000b' })],
+      ['CR in a key', () => bridge.saveProviderApiKey({ connectionId: own.id, apiKey: 'sk-a\rX-Evil: 1' })],
+      ['LF in a key', () => bridge.saveProviderApiKey({ connectionId: own.id, apiKey: 'sk-a\nX-Evil: 1' })],
+      ['a key of megabytes', () => bridge.saveProviderApiKey({ connectionId: own.id, apiKey: huge })],
+    ];
+    const codes = [];
+    for (const [name, call] of calls) {
+      codes.push([
+        name,
+        await call().then(
+          () => 'saved',
+          (error: Error) => ipcErrorCode(error),
+        ),
+      ]);
+    }
+    expect(codes).toEqual(calls.map(([name]) => [name, 'request_invalid']));
+    expect(await readFile(join(data, 'connections.json'), 'utf8')).toBe(connections);
+    const written = await readdir(data);
+    expect(written).not.toContain('ai-work.json');
+    expect(written).not.toContain('credentials.json');
     transport.close();
   });
 });

@@ -73,6 +73,8 @@ function endpointEmbedder(spec: Extract<EmbedderSpec, { kind: 'endpoint' }>, fet
           method: 'POST',
           headers,
           body: JSON.stringify({ model: spec.model, input: texts }),
+          // The passages go to this address alone, never on to one it names.
+          redirect: 'error',
         });
       } catch {
         throw new EmbedderError('embedding endpoint unreachable');

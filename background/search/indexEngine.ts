@@ -10,6 +10,7 @@ import type {
 } from '../../renderer/vault/text/vaultSearch';
 import { absoluteIn } from '../vault/files/vaultPaths';
 import { cosine, embedderOf, EmbedderError, type Embedder, type EmbedderSpec } from './embedder';
+import { indexPlaceRefusal } from './indexPlace';
 import { passagesOf } from './passages';
 import { gramBitsOf, gramSetOf, mayHold } from './gramSets';
 import {
@@ -87,6 +88,8 @@ interface WorkIndex {
   excludeManuscript: boolean;
   embedding: boolean;
   lastError?: string;
+  /** Why no index may be kept where the work's records are: searches scan the files. */
+  refused?: string;
 }
 
 const yieldTurn = () => new Promise<void>((done) => setImmediate(done));
@@ -137,6 +140,12 @@ export function createIndexEngine() {
   };
 
   function databaseOf(index: WorkIndex): SearchDatabase | undefined {
+    index.refused = indexPlaceRefusal(index.root, index.databasePath);
+    if (index.refused) {
+      // Closed, never removed: what lies at the link's end is not ours.
+      drop(index);
+      return undefined;
+    }
     // A database removed under us is made anew; searches scan until it is read in again.
     if (index.database && !existsSync(index.databasePath)) {
       drop(index);
@@ -463,6 +472,7 @@ export function createIndexEngine() {
           if (index.building) status.building = { ...index.progress };
           if (index.embedder) status.embedder = index.embedder.id;
           if (index.lastError) status.lastError = index.lastError;
+          if (index.refused) status.lastError = index.refused;
           return status;
         }
         case 'close':

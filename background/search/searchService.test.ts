@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -52,6 +52,7 @@ let search: SearchService;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 let call: (channel: string, ...args: unknown[]) => Promise<any>;
 let vaultId: string;
+let opener: Parameters<VaultService['openFolder']>[1];
 
 async function writeWork(root: string) {
   for (const [path, text] of Object.entries(files)) {
@@ -74,6 +75,7 @@ beforeEach(async () => {
   vault = createVaultService({ dataFolder: data, windows, observer: searchObserver(search) });
   const handlers = { ...vaultRequestHandlers(vault, search), ...searchRequestHandlers(vault, search) };
   const window = windows.add(() => undefined);
+  opener = window;
   call = async (channel, ...args) => handlers[channel]!({ window }, ...args);
   vaultId = (await vault.openFolder(folder, window)).vaultId;
 });
@@ -254,6 +256,35 @@ describe('vault:search-text', () => {
       { vaultId, query: '서하는', scope: 'all', ...plainOptions },
     );
     expect(again).toEqual(before);
+  });
+});
+
+describe('a work whose records folder is a link out of it', () => {
+  it('keeps no index outside: searches scan the files and the status says why', async () => {
+    const linked = await mkdtemp(join(tmpdir(), 'mirravox-linked-'));
+    try {
+      const work = join(linked, 'work');
+      const outside = join(linked, 'outside');
+      await mkdir(outside);
+      await writeWork(work);
+      await rm(join(work, '.mirravox'), { recursive: true });
+      await symlink(outside, join(work, '.mirravox'));
+      const linkedId = (await vault.openFolder(work, opener)).vaultId;
+      const found = (await call('vault:search-text', {
+        vaultId: linkedId,
+        query: '도윤',
+        scope: 'all',
+        ...plainOptions,
+      })) as TextSearchResult;
+      expect(found.files.map((file) => file.relativePath)).toEqual([shopPath]);
+      await call('vault:refresh-search-index', linkedId);
+      const view = await call('embedding:get-settings', linkedId);
+      expect(view.status).toMatchObject({ sqlite: false });
+      expect(matchUserError(view.status.lastError)?.code).toBe('path_refused');
+      expect(await readdir(outside)).toEqual([]);
+    } finally {
+      await rm(linked, { recursive: true, force: true });
+    }
   });
 });
 

@@ -4,7 +4,7 @@ import { episodeRows } from '../../renderer/vault/episodes/episodeRows';
 import type { EpisodeSummary } from '../../renderer/vault/episodes/summaryRecord';
 import type { VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
 import { sliceSteps } from '../bridge/callSlices';
-import { linkedDocument } from '../summaries/summaryHandlers';
+import { workNameResolver } from '../summaries/documentNames';
 import { draftStale } from '../summaries/summaryStaleness';
 import type { VaultWork } from '../vault/vaultWork';
 import type { SubjectResolver, SummarisedEpisode } from './stateTimeline';
@@ -47,7 +47,7 @@ async function gather(work: VaultWork, snapshot: VaultSnapshot): Promise<Summari
     }
     episodes.push({ row, summary, stale: (await draftStale(work, row.draftPath, summary)) ?? false });
   }
-  const resolver = { linked: (name: string, kind: string) => linkedDocument(snapshot, name, kind) };
+  const resolver = { linked: await workNameResolver(work, snapshot) };
   const read = new Map<string, Promise<EntityCardData | undefined>>();
   const cardAt = (path: string) => {
     let card = read.get(path);

@@ -5,7 +5,7 @@ import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import type { RecordsGuard } from '../vault/records/recordsFolder';
 import { createKeyedQueue } from '../vault/files/serialQueue';
 import { isAtOrUnder, rebasePath } from '../vault/files/vaultPaths';
-import { readJsonRecord, writeJsonRecord } from '../vault/records/workRecords';
+import { readJsonRecord, readRecordForChange, writeJsonRecord, type SetAside } from '../vault/records/workRecords';
 
 // One JSON file per document path in a folder of the records folder, named by a hash of the path
 // so no path can lead the file elsewhere; each file names its path. Records follow their
@@ -15,7 +15,10 @@ export interface KeyedRecords<T extends Record<string, unknown>> {
   /** Every stored record by its document path; read once, then kept. */
   all(): Promise<ReadonlyMap<string, T>>;
   read(relativePath: string): Promise<T | undefined>;
-  /** Changes one record; a change that answers undefined removes it. */
+  /**
+   * Changes one record, read afresh from its file: a damaged file is set aside first, one that
+   * cannot be read now refuses the change. A change that answers undefined removes it.
+   */
   update(relativePath: string, change: (current: T | undefined) => T | undefined): Promise<T | undefined>;
   /** Documents now live where `to` says (undefined: unchanged). */
   remap(to: (path: string) => string | undefined): Promise<void>;
@@ -33,6 +36,7 @@ export function createKeyedRecords<T extends Record<string, unknown>>(
   folder: string,
   guard: RecordsGuard,
   readRecord: (value: unknown) => T | undefined,
+  setAside: SetAside = () => undefined,
 ): KeyedRecords<T> {
   const queue = createKeyedQueue();
   let loaded: Promise<Map<string, T>> | undefined;
@@ -86,7 +90,12 @@ export function createKeyedRecords<T extends Record<string, unknown>>(
     update: (relativePath, change) =>
       whole(async () => {
         const map = await records();
-        const next = change(map.get(relativePath));
+        // Another background, or a hand, may have changed the file since it was loaded.
+        const stored = await readRecordForChange(join(folder, fileOf(relativePath)), setAside);
+        const current = isPlainRecord(stored) && stored.path === relativePath ? readRecord(stored.record) : undefined;
+        if (current) map.set(relativePath, current);
+        else map.delete(relativePath);
+        const next = change(current);
         if (next === undefined) map.delete(relativePath);
         else map.set(relativePath, next);
         await put(folder, relativePath, next);

@@ -29,14 +29,17 @@ const isText = (value: unknown): value is string => typeof value === 'string';
 const oneOf = <T extends string>(list: readonly T[], value: unknown): value is T =>
   typeof value === 'string' && (list as readonly string[]).includes(value);
 
-/** Reads a list of items, or undefined when the value is none or one item is malformed. */
-function listOf<T>(value: unknown, item: (value: unknown) => T | undefined): T[] | undefined {
+/**
+ * Reads a list of items, or undefined when the value is none or one item is malformed. A stored
+ * record is read `lenient`ly: a malformed item is left out, the rest kept.
+ */
+function listOf<T>(value: unknown, item: (value: unknown) => T | undefined, lenient = false): T[] | undefined {
   if (!Array.isArray(value)) return undefined;
   const items: T[] = [];
   for (const entry of value) {
     const read = item(entry);
-    if (read === undefined) return undefined;
-    items.push(read);
+    if (read !== undefined) items.push(read);
+    else if (!lenient) return undefined;
   }
   return items;
 }
@@ -60,12 +63,16 @@ function beat(value: unknown): SceneBeat | undefined {
   return read;
 }
 
-function scene(value: unknown, ref: (value: unknown) => SummaryRef | undefined): SummaryScene | undefined {
+function scene(
+  value: unknown,
+  ref: (value: unknown) => SummaryRef | undefined,
+  lenient = false,
+): SummaryScene | undefined {
   if (!isPlainRecord(value)) return undefined;
-  const characters = listOf(value.characters ?? [], ref);
-  const beats = listOf(value.beats ?? [], beat);
+  const characters = listOf(value.characters ?? [], ref, lenient);
+  const beats = listOf(value.beats ?? [], beat, lenient);
   if (!characters || !beats) return undefined;
-  const read: SummaryScene = { title: isText(value.title) ? value.title : '', characters, beats };
+  const read: SummaryScene = { title: isText(value.title) ? cut(value.title, caps.summary) : '', characters, beats };
   if (isText(value.id) && value.id) read.id = value.id;
   if (isText(value.startQuote) && value.startQuote) read.startQuote = value.startQuote;
   const place = value.place === undefined ? undefined : ref(value.place);
@@ -151,14 +158,18 @@ export const summaryItemOf: Record<
 };
 
 /** The lists a record and a request share, checked; undefined when one of them is malformed. */
-function summaryLists(value: Record<string, unknown>, ref: (value: unknown) => SummaryRef | undefined) {
+function summaryLists(
+  value: Record<string, unknown>,
+  ref: (value: unknown) => SummaryRef | undefined,
+  lenient = false,
+) {
   const optional = <T>(field: unknown, item: (value: unknown) => T | undefined): T[] | undefined | false =>
-    field === undefined ? undefined : (listOf(field, item) ?? false);
+    field === undefined ? undefined : (listOf(field, item, lenient) ?? false);
   const lists = {
     relations: optional(value.relations, relation),
     states: optional(value.states, state),
     facts: optional(value.facts, fact),
-    scenes: optional(value.scenes, (entry) => scene(entry, ref)),
+    scenes: optional(value.scenes, (entry) => scene(entry, ref, lenient)),
     events: optional(value.events, beat),
     foreshadowing: optional(value.foreshadowing ?? [], foreshadowing),
   };
@@ -173,10 +184,13 @@ export interface CheckedRequest {
   keepSummarizedAt: boolean;
 }
 
-/** A window's save request, or undefined when it is not one. Refs keep their three forms. */
-export function checkedSummaryRequest(value: unknown): CheckedRequest | undefined {
+/**
+ * A window's save request, or undefined when it is not one. Refs keep their three forms. `lenient`
+ * reads a stored record, whose malformed items are left out rather than the whole.
+ */
+export function checkedSummaryRequest(value: unknown, lenient = false): CheckedRequest | undefined {
   if (!isPlainRecord(value) || !isText(value.summary)) return undefined;
-  const lists = summaryLists(value, requestRef);
+  const lists = summaryLists(value, requestRef, lenient);
   if (!lists || !lists.scenes) return undefined;
   const record: Omit<EpisodeSummary, 'summarizedAt'> = {
     summary: cut(value.summary, caps.summary),
@@ -188,7 +202,7 @@ export function checkedSummaryRequest(value: unknown): CheckedRequest | undefine
   for (const list of refListNames) {
     if (value[list] === undefined && (list === 'entities' || list === 'places')) return undefined;
     if (value[list] === undefined) continue;
-    const refs = listOf(value[list], requestRef);
+    const refs = listOf(value[list], requestRef, lenient);
     if (!refs) return undefined;
     record[list] = refs;
   }
@@ -271,10 +285,17 @@ export function storedSummaryOf(request: CheckedRequest, inputs: StoreInputs): E
   return stored;
 }
 
-/** A stored record as read back: a file that is no record reads as none. */
+/**
+ * A stored record as read back: a file that is no record reads as none, a malformed item is left
+ * out. An older record's events, without scenes, read as one untitled scene holding them, so the
+ * next save keeps them.
+ */
 export function readStoredSummary(value: unknown): EpisodeSummary | undefined {
   if (!isPlainRecord(value) || !isText(value.summarizedAt)) return undefined;
-  const checked = checkedSummaryRequest({ scenes: [], ...value });
+  const { events, ...rest } = value;
+  const legacy = value.scenes === undefined && Array.isArray(events) && events.length > 0;
+  const scenes = legacy ? [{ title: '', characters: [], beats: events }] : (value.scenes ?? []);
+  const checked = checkedSummaryRequest({ ...rest, scenes }, true);
   return checked ? { ...checked.record, summarizedAt: value.summarizedAt } : undefined;
 }
 

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { hashDraftBody } from '../../renderer/vault/document/contentHash';
 import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
 import { treeFiles } from '../../renderer/vault/tree/vaultEntry';
+import type { EpisodeSummary } from '../../renderer/vault/episodes/summaryRecord';
 import type { VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
 import { codeOf, openSampleWork, type OpenedWork } from '../vault/testing/openedWork';
 import { summaryRequestHandlers } from './summaryHandlers';
@@ -71,6 +72,15 @@ describe('stored episode summaries', () => {
     const saved = await save(opened, { states: [level], writerStatesAsSent: true });
     expect(entryOf(saved, draft)?.episodeSummary?.states).toEqual([level]);
     await expect(save(opened, { states: [{ ...level, kind: 'U 레벨' }] })).rejects.toThrow();
+  });
+
+  it('cuts a scene title of megabytes as it cuts the summary line', async () => {
+    opened = await openSampleWork();
+    const title = '장'.repeat(2 * 1024 * 1024);
+    const saved = await save(opened, { summary: title, scenes: [{ title, characters: [], beats: [] }] });
+    const summary = entryOf(saved, draft)?.episodeSummary as EpisodeSummary | undefined;
+    expect(summary?.scenes?.[0]?.title).toBe(summary?.summary);
+    expect([...(summary?.summary ?? '')].length).toBeLessThan(1_000);
   });
 
   it('keeps the stored time on a re-link', async () => {

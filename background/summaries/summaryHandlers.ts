@@ -7,6 +7,7 @@ import {
 } from '../../renderer/vault/document/documentClasses';
 import { entityMentionsOff, splitFrontMatter } from '../../renderer/vault/document/frontMatter';
 import { parseEntityCard } from '../../renderer/vault/entities/entityCard';
+import { documentNameResolver } from '../../renderer/vault/entities/subjectNames';
 import {
   entityDocumentDraftsFrom,
   entityDraftLimit,
@@ -16,17 +17,12 @@ import { episodeRows, type EpisodeRow } from '../../renderer/vault/episodes/epis
 import type { EpisodeSummary } from '../../renderer/vault/episodes/summaryRecord';
 import type { DigestStatus } from '../../renderer/vault/episodes/referenceDigest';
 import { nameKey } from '../../renderer/vault/episodes/summaryHelpers';
-import {
-  refKinds,
-  roleDocuments,
-  type RefDocument,
-  type RefKind,
-} from '../../renderer/vault/episodes/summaryRefFolders';
-import { keptByRecord } from '../../renderer/vault/tree/keptByRecord';
+import { refKinds, type RefKind } from '../../renderer/vault/episodes/summaryRefFolders';
 import { treeFiles } from '../../renderer/vault/tree/vaultEntry';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
-import { projectLocale, type VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
+import type { VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
 import { episodePathKey } from '../../renderer/vault/tree/vaultTree';
+import { userErrorMessage } from '../../renderer/text/userErrors';
 import { sliceSteps } from '../bridge/callSlices';
 import { requestInvalid } from '../bridge/failures';
 import { documentlessOf } from '../story/canonLedger';
@@ -34,6 +30,7 @@ import { ledgerNameEntries } from '../story/ledgerNames';
 import type { CallContext, RequestHandler } from '../bridge/handlerRegistry';
 import type { VaultService } from '../vault/vaultService';
 import type { VaultWork } from '../vault/vaultWork';
+import { kindDocuments, workNameResolver } from './documentNames';
 import { checkedSummaryRequest, storedSummaryOf } from './summaryForms';
 import { draftStale } from './summaryStaleness';
 import type { EpisodeRecord } from './summaryStore';
@@ -50,42 +47,6 @@ export function episodeRowOf(snapshot: VaultSnapshot, relativePath: string): Epi
   return episodeRows(snapshot, { all: true }).find(
     (row) => episodePathKey(row.draftPath) === key || episodePathKey(row.openPath) === key,
   );
-}
-
-const english = (snapshot: VaultSnapshot) => projectLocale(snapshot.project) === 'en-US';
-
-interface KindIndex {
-  documents: RefDocument[];
-  /** The first document of each name key, as a search of `documents` in order finds it. */
-  byName: Map<string, string>;
-}
-
-// A summary names a document of a kind many times over a serial: each kind's documents are gathered
-// once per snapshot (a tree change makes a new one), so a name costs one look-up, not a walk of the tree.
-const kindIndexes = keptByRecord((_snapshot: VaultSnapshot) => new Map<RefKind, KindIndex>());
-
-function kindIndex(snapshot: VaultSnapshot, kind: RefKind): KindIndex {
-  const indexes = kindIndexes(snapshot);
-  let index = indexes.get(kind);
-  if (!index) {
-    const documents = roleDocuments(snapshot.entries ?? [], kind, snapshot.project?.folders, english(snapshot));
-    const byName = new Map<string, string>();
-    for (const doc of documents) if (!byName.has(nameKey(doc.title))) byName.set(nameKey(doc.title), doc.path);
-    index = { documents, byName };
-    indexes.set(kind, index);
-  }
-  return index;
-}
-
-/** The documents of a kind's folders with the names they go by. */
-function kindDocuments(snapshot: VaultSnapshot, kind: RefKind): readonly RefDocument[] {
-  return kindIndex(snapshot, kind).documents;
-}
-
-/** The document a name of a kind is linked to: one whose file name is the name. */
-export function linkedDocument(snapshot: VaultSnapshot, name: string, kind: string): string | undefined {
-  if (!(refKinds as readonly string[]).includes(kind)) return undefined;
-  return kindIndex(snapshot, kind as RefKind).byName.get(nameKey(name));
 }
 
 /** A reference document that gets a digest: Markdown, of the reference class, no shelf, review or state record. */
@@ -152,13 +113,20 @@ export function summaryRequestHandlers(
       const checked = checkedSummaryRequest(fields);
       if (!checked) throw requestInvalid();
       const snapshot = await work.snapshot();
-      const draft = await work.documents.read(row.draftPath).catch(() => undefined);
+      const link = await workNameResolver(work, snapshot);
+      // The quotes are kept only as the draft holds them: a draft the tree lists but no read gets
+      // refuses the save rather than losing them all.
+      const listed = treeFiles(snapshot.entries).some((entry) => entry.relativePath === row.draftPath);
+      const draft = await work.documents.read(row.draftPath).catch(() => {
+        if (listed) throw new Error(userErrorMessage('summary_draft_unreadable'));
+        return undefined;
+      });
       const body = splitFrontMatter(draft?.content ?? '').body;
       await work.summaries.episodes.update(row.draftPath, (current) => ({
         ...current,
         summary: storedSummaryOf(checked, {
           body,
-          link: (name, kind) => linkedDocument(snapshot, name, kind),
+          link,
           stored: current?.summary,
           now: new Date().toISOString(),
         }),
@@ -219,7 +187,16 @@ export function summaryRequestHandlers(
         summary: row.summary as EpisodeSummary | undefined,
         stale: false,
       }));
-      const linked = { linked: (name: string, kind: string) => linkedDocument(snapshot, name, kind) };
+      const linked = {
+        linked: documentNameResolver(
+          entries.map((entry) => ({
+            path: entry.relativePath,
+            kind: entry.kind,
+            title: entry.title,
+            names: entry.keys,
+          })),
+        ),
+      };
       return [...entries, ...ledgerNameEntries(documentlessOf(summarised, linked), snapshot.project, entries)];
     },
     'vault:resolve-episode-refs': async (context, vaultId, names, kind) => {

@@ -5,6 +5,7 @@ import type { EpisodeSummary } from '../../renderer/vault/episodes/summaryRecord
 import type { VaultEntry } from '../../renderer/vault/tree/vaultEntry';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import type { RecordsGuard } from '../vault/records/recordsFolder';
+import type { SetAside } from '../vault/records/workRecords';
 import { createKeyedRecords, type KeyedRecords } from './keyedRecords';
 import { readStoredSummary } from './summaryForms';
 
@@ -56,11 +57,15 @@ function readDigestRecord(value: unknown): DigestRecord | undefined {
   };
 }
 
-export function createSummaryStores(dataFolder: string, guard: RecordsGuard): SummaryStores {
+export function createSummaryStores(
+  dataFolder: string,
+  guard: RecordsGuard,
+  setAside: SetAside = () => undefined,
+): SummaryStores {
   return {
-    episodes: createKeyedRecords(join(dataFolder, 'summaries'), guard, readEpisodeRecord),
-    digests: createKeyedRecords(join(dataFolder, 'digests'), guard, readDigestRecord),
-    scenePlans: createKeyedRecords(join(dataFolder, 'scene-plans'), guard, readScenePlanRecord),
+    episodes: createKeyedRecords(join(dataFolder, 'summaries'), guard, readEpisodeRecord, setAside),
+    digests: createKeyedRecords(join(dataFolder, 'digests'), guard, readDigestRecord, setAside),
+    scenePlans: createKeyedRecords(join(dataFolder, 'scene-plans'), guard, readScenePlanRecord, setAside),
   };
 }
 

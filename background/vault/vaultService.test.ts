@@ -839,6 +839,7 @@ describe('made documents, publishing and the name of the work', () => {
     ['a work name with a colon', 'vault:rename', { name: '달빛: 서점' }, 'work_name_invalid_chars'],
     ['a work name with a control character', 'vault:rename', { name: '달빛\u0007' }, 'work_name_invalid_chars'],
     ['a device name for a work', 'vault:rename', { name: 'con' }, 'work_name_invalid_chars'],
+    ['a work name over 255 bytes', 'vault:rename', { name: '가'.repeat(86) }, 'work_name_too_long'],
     ['a pen name over 40 characters', 'vault:set-author', { author: '가'.repeat(41) }, 'request_invalid'],
   ])('refuses %s', async (_name, channel, request, code) => {
     await expect(call(window, channel, { vaultId, ...request }).catch(codeOf)).resolves.toBe(code);

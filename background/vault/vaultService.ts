@@ -8,7 +8,7 @@ import type { WindowRecord, WindowRegistry } from '../bridge/windowRegistry';
 import { recoverRenumbering } from './records/episodeRecords';
 import { watchVault, type VaultChangeEvent, type VaultWatcher } from './tree/vaultWatcher';
 import { entryExists } from './files/vaultPaths';
-import { openVaultWork, realWorkFolder, type VaultWork } from './vaultWork';
+import { openVaultWork, realWorkFolder, type VaultWork, type WorkNoticeCode } from './vaultWork';
 import { checkedWorkName, setProjectName } from './records/workIdentity';
 import { createWorkRegistry, isVaultId, type WorkRegistry } from './workRegistry';
 import type { SetAside } from './records/workRecords';
@@ -22,6 +22,11 @@ export interface VaultServiceOptions {
   observer?: WorkObserver;
   /** Hears that the damaged list of known works was kept aside. */
   setAside?: SetAside;
+  /**
+   * Hears a notice of a work's opening, told before any window holds the work (a batch settled
+   * after a stop); without it the work's windows hear it.
+   */
+  openingNotice?(code: WorkNoticeCode, message: string): void;
 }
 
 export interface WorkObserver {
@@ -68,6 +73,8 @@ export interface VaultService {
   close(): Promise<void>;
 }
 
+const openingCodes: ReadonlySet<WorkNoticeCode> = new Set(['batch_finished_after_stop', 'batch_undone_after_stop']);
+
 export function createVaultService(options: VaultServiceOptions): VaultService {
   const registry = createWorkRegistry(options.dataFolder, options.setAside);
   const works = new Map<string, Promise<VaultWork>>();
@@ -78,9 +85,11 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
     options.windows.sendToVault(event.vaultId, eventChannels.onVaultChange.channel, [event], except);
 
   async function openById(vaultId: string, folder: string): Promise<VaultWork> {
-    const work = await openVaultWork(vaultId, folder, (code, params) =>
-      emit({ vaultId, type: 'vault.notice', code, message: userErrorMessage(code, params) }),
-    );
+    const work = await openVaultWork(vaultId, folder, (code, params) => {
+      const message = userErrorMessage(code, params);
+      if (openingCodes.has(code) && options.openingNotice) options.openingNotice(code, message);
+      else emit({ vaultId, type: 'vault.notice', code, message });
+    });
     await recoverRenumbering(work);
     // The snapshot does not wait for the watcher's first scan; changes from then on are reported.
     watchers.set(

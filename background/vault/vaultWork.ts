@@ -6,6 +6,7 @@ import { userErrorMessage, type UserErrorCode } from '../../renderer/text/userEr
 import type { EpisodePlacement } from '../../renderer/vault/episodes/episodeOrder';
 import type { VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
 import { sweepTempFiles } from './files/atomicFile';
+import { recoverBatches } from './documents/batchJournal';
 import { createChatSessionStore, type ChatSessionStore } from './records/chatSessions';
 import { createCheckpointStore, type CheckpointStore } from './documents/checkpointStore';
 import { createDocumentStore, type DocumentStore } from './documents/documentStore';
@@ -105,7 +106,14 @@ export interface VaultWork {
 
 /** A coded notice for the work's windows, beside an answer that went on. */
 export type WorkNotice = (code: WorkNoticeCode, params: Record<string, string>) => void;
-export type WorkNoticeCode = Extract<UserErrorCode, 'record_file_set_aside' | 'checkpoint_not_recorded'>;
+export type WorkNoticeCode = Extract<
+  UserErrorCode,
+  | 'record_file_set_aside'
+  | 'checkpoint_not_recorded'
+  | 'chat_session_unreadable'
+  | 'batch_finished_after_stop'
+  | 'batch_undone_after_stop'
+>;
 
 /** How long the watcher may take to report a change of ours. */
 const ownChangeWindowMs = 3000;
@@ -214,6 +222,17 @@ export async function openVaultWork(
       () => true,
       () => false,
     ));
+  const shown = (absolute: string) => relative(root, absolute).split(sep).join('/');
+  const setAside = (path: string, aside: string) =>
+    notice('record_file_set_aside', { name: shown(path), aside: shown(aside) });
+  const history = createCheckpointStore({ historyFolder: join(dataFolder, 'history'), guard, setAside });
+  // A batch cut off is settled before the walk sweeps its staged files.
+  const recovered = ownRecords ? await recoverBatches(root, history, setAside).catch(() => []) : [];
+  for (const batch of recovered)
+    notice(batch.outcome === 'completed' ? 'batch_finished_after_stop' : 'batch_undone_after_stop', {
+      work: basename(root),
+      count: String(batch.count),
+    });
   const tree = createTreeCache(root);
   // Temporary files beside documents go in the first walk; our records folder is swept on its own.
   const [, , storedCounts] = await Promise.all([
@@ -225,16 +244,10 @@ export async function openVaultWork(
   const queue = createKeyedQueue();
   const entries = createKeyedQueue();
   const recordPath = (name: WorkRecordName) => join(dataFolder, `${name}.json`);
-  const shown = (absolute: string) => relative(root, absolute).split(sep).join('/');
-  const history = createCheckpointStore({
-    historyFolder: join(dataFolder, 'history'),
-    guard,
-    setAside: (path, aside) => notice('record_file_set_aside', { name: shown(path), aside: shown(aside) }),
-  });
   const checkpoints = folderReadOnly ? readingOnly(history, ['record', 'remap', 'detach', 'attach']) : history;
   const trash = createTrashStore(join(dataFolder, 'trash'), guard);
-  const chats = createChatSessionStore(root, guard);
-  const summaries = createSummaryStores(dataFolder, guard);
+  const chats = createChatSessionStore(root, guard, undefined, (name) => notice('chat_session_unreadable', { name }));
+  const summaries = createSummaryStores(dataFolder, guard, setAside);
   const ownChanges = new Map<string, number>();
   // The snapshot of the last walk and records: every window asking after one change gets it.
   // `walk` is the walk it was built from as it was then; `latest` the last walk found to give the same tree.
@@ -245,7 +258,7 @@ export async function openVaultWork(
     readOnly: folderReadOnly,
     folderReadOnly,
     checkpoints,
-    trash: folderReadOnly ? readingOnly(trash, ['put', 'take', 'drop']) : trash,
+    trash: folderReadOnly ? readingOnly(trash, ['put', 'restore', 'drop']) : trash,
     chats: folderReadOnly ? readingOnly(chats, ['create', 'save', 'rename', 'remove']) : chats,
     tree,
     summaries,
@@ -256,6 +269,7 @@ export async function openVaultWork(
         isReadOnly: () => work.readOnly,
         checkpoints,
         checkpointFailed: (relativePath) => notice('checkpoint_not_recorded', { path: relativePath }),
+        ...(ownRecords ? { recordsGuard: guard } : {}),
       }),
       tree,
     ),

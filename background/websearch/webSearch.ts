@@ -12,7 +12,7 @@ import type { KeyStore } from '../ai/providers/keyStore';
 import { redactValue } from '../ai/providers/redactor';
 import { requestInvalid } from '../bridge/failures';
 import type { RequestHandler } from '../bridge/handlerRegistry';
-import { readJsonRecord, writeJsonRecord } from '../vault/records/workRecords';
+import { readRecordForChange, writeJsonRecord, type SetAside } from '../vault/records/workRecords';
 import { defaultSearchAddresses, searchWith, type SearchRoute } from './searchClients';
 
 // The web search of the research: the chosen service with the author's key, else Tavily's keyless
@@ -25,6 +25,8 @@ export interface WebSearchOptions {
   addresses?: unknown;
   fetcher?: typeof fetch;
   timeoutMs?: number;
+  /** Hears that a damaged choice file was kept aside. */
+  setAside?: SetAside;
 }
 
 export interface WebSearch {
@@ -53,9 +55,10 @@ export function createWebSearch(options: WebSearchOptions): WebSearch {
   const path = join(options.dataFolder, 'web-search.json');
   const fetcher = options.fetcher ?? fetch;
   const { keys } = options;
+  const read = () => readRecordForChange(path, options.setAside ?? (() => undefined));
 
   async function service(): Promise<WebSearchService> {
-    const stored = await readJsonRecord(path);
+    const stored = await read();
     return isPlainRecord(stored) && isWebSearchService(stored.service) ? stored.service : 'tavily';
   }
 
@@ -105,7 +108,7 @@ export function createWebSearch(options: WebSearchOptions): WebSearch {
     'web-search:get-settings': () => view(),
     'web-search:set-service': async (_context, value) => {
       const chosen = serviceArg(value);
-      const stored = await readJsonRecord(path);
+      const stored = await read();
       await writeJsonRecord(path, { ...(isPlainRecord(stored) ? stored : {}), service: chosen });
       return view();
     },

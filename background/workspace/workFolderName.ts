@@ -18,6 +18,10 @@ export function workFolderName(projectName: string): string {
     .join('')
     .replace(/\s+/gu, ' ')
     .replace(edgeDotsAndBlanks, '');
-  const capped = [...cleaned].slice(0, workFolderNameMax).join('').replace(edgeDotsAndBlanks, '');
+  const kept = [...cleaned].slice(0, workFolderNameMax);
+  // Characters outside the basic plane take four bytes, and no file system takes a name over 255;
+  // a few are left for the " (2)" of a taken name.
+  while (Buffer.byteLength(kept.join(''), 'utf8') > 250) kept.pop();
+  const capped = kept.join('').replace(edgeDotsAndBlanks, '');
   return reservedDeviceName.test(capped) ? `_${capped}` : capped;
 }

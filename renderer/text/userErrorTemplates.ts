@@ -20,6 +20,7 @@ export const userErrorTemplates = {
   ai_stream_cut: 'AI 응답이 도중에 끊겼거나 일정 시간 동안 없어 멈췄습니다. 이어서 쓰기로 계속할 수 있습니다.',
   ai_no_text_in_answer: 'AI 응답에 글이 없습니다. 다시 시도해 주세요.',
   ai_output_limit: 'AI 응답이 출력 한도에 닿아 중간에 멈췄습니다.',
+  ai_redirect_refused: 'AI 서비스가 요청을 다른 주소({address})로 넘기려 해 따라가지 않았습니다.',
   ai_chatgpt_unauthorized: 'ChatGPT 계정 연결의 로그인이 만료되었습니다. 다시 로그인해 주세요.',
   // Saving connections and keys: English sentences, whose fragments the connection form reads
   connection_server_required: 'Server address is required',
@@ -146,6 +147,8 @@ export const userErrorTemplates = {
   doc_name_invalid: '문서 이름에 쓸 수 없는 글자가 있습니다.',
   work_name_required: '작품 이름을 입력해 주세요.',
   work_name_invalid_chars: '작품 이름에 쓸 수 없는 글자가 있습니다.',
+  work_name_too_long: '작품 이름이 너무 깁니다. 더 짧은 이름을 써 주세요.',
+  trash_item_missing: '휴지통에 그 항목이 없습니다. 이미 복원했거나 지웠을 수 있습니다.',
   workspace_not_set: '작업 폴더가 정해지지 않았습니다. 작업 폴더를 먼저 골라 주세요.',
   workspace_unset: '작업 폴더 설정이 풀렸습니다. 작업 폴더를 다시 골라 주세요.',
   work_folder_not_found: '작품 폴더를 찾을 수 없습니다.',
@@ -159,6 +162,11 @@ export const userErrorTemplates = {
   import_image_needs_ocr: '이미지는 OCR을 켜야 읽을 수 있습니다.',
   import_pdf_needs_ocr: '글자가 없는 PDF입니다. OCR을 켜 주세요.',
   import_already_running: '가져오기가 이미 진행 중입니다. 끝난 뒤 다시 시도해 주세요.',
+  import_file_damaged: '파일이 손상되어 읽지 못했습니다.',
+  import_file_unsupported: '암호가 걸렸거나 배포용으로 잠긴 파일이라 읽을 수 없습니다.',
+  import_file_too_large: '파일이 너무 커서 읽지 않았습니다. 256MB, 1,600만 자까지 읽습니다.',
+  import_ocr_unavailable: '이 컴퓨터에 OCR 프로그램(tesseract-ocr, 한국어 데이터)이 없어 OCR로 읽을 수 없습니다.',
+  import_upload_missing: '끌어다 놓은 파일이 도착하지 않았습니다. 다시 끌어다 놓아 주세요.',
   graph_source_missing: '분석할 자료 문서를 찾지 못했습니다.',
   image_key_required: '이미지를 만들려면 API 키가 필요합니다.',
   image_key_check: '이미지 API 키를 확인해 주세요.',
@@ -176,8 +184,15 @@ export const userErrorTemplates = {
     '지켜볼 수 있는 폴더 수가 다 찼습니다. 다른 프로그램이 바꾼 내용은 새로 고침을 해야 보입니다. 시스템의 파일 감시 한도(fs.inotify.max_user_watches)를 늘려 주세요.',
   record_file_damaged:
     '작품 기록 파일 {name}을(를) 읽을 수 없어 바꾸지 않았습니다. 파일을 고치거나 옮긴 뒤 다시 해 주세요.',
+  record_file_unreadable:
+    '기록 파일 {name}을(를) 지금 읽을 수 없어 바꾸지 않았습니다. 파일의 권한을 확인한 뒤 다시 해 주세요.',
   record_file_set_aside:
     '기록 파일 {name}이(가) 손상되어 {aside}(으)로 옮겨 두고, 읽을 수 있는 기록으로 다시 시작했습니다.',
+  chat_session_unreadable: '대화 기록 {name}을(를) 읽을 수 없어 목록에서 뺐습니다. 파일은 그대로 두었습니다.',
+  summary_draft_unreadable:
+    '회차 원고를 읽을 수 없어 요약을 저장하지 않았습니다. 원고 파일을 확인한 뒤 다시 해 주세요.',
+  batch_finished_after_stop: '지난번에 도중에 멈춘 AI 제안 적용을 마저 끝냈습니다: {work}의 문서 {count}개',
+  batch_undone_after_stop: '지난번에 도중에 멈춘 AI 제안 적용을 되돌렸습니다: {work}의 문서 {count}개',
   checkpoint_not_recorded: '문서는 저장했지만 변경 기록(체크포인트)을 남기지 못했습니다: {path}',
   // Web search and reading web pages
   web_search_no_results: '웹 검색 결과가 없습니다.',
@@ -289,6 +304,7 @@ export const userErrorTemplates = {
   invalid_vault_update_card: 'AI 변경안이 기본 정보(카드)에 쓸 수 없는 값을 넣어 중단했습니다: {items}',
   answer_too_long: '응답이 너무 길어 중단했습니다.',
   ai_call_failed: 'AI 호출에 실패했습니다. 다시 시도해 주세요.',
+  ai_service_unreachable: 'AI 서비스({host})가 응답하지 않았습니다. 연결 주소와 서비스가 켜져 있는지 확인해 주세요.',
   ai_runs_busy: '진행 중인 AI 요청이 많습니다. 앞선 요청이 끝난 뒤 다시 시도해 주세요.',
   missing_episode_document: '회차 문서를 열고 다시 요청해 주세요.',
   missing_episode_document_nonfiction: '글을 열고 다시 요청해 주세요.',

@@ -129,6 +129,12 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     'AI 回答達到輸出上限，已中途停止。',
     'AI の応答が出力上限に達し、途中で止まりました。',
   ],
+  ai_redirect_refused: [
+    'The AI service tried to send the request on to another address ({address}); it was not followed.',
+    'AI 服务试图把请求转到另一个地址（{address}），未跟随。',
+    'AI 服務試圖把請求轉到另一個位址（{address}），未跟隨。',
+    'AI サービスがリクエストを別のアドレス（{address}）へ転送しようとしたため、従いませんでした。',
+  ],
   ai_chatgpt_unauthorized: [
     "The ChatGPT account connection's sign-in has expired. Please sign in again.",
     'ChatGPT 账号连接的登录已过期。请重新登录。',
@@ -778,6 +784,18 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '作品名稱中含有不能使用的字元。',
     '作品名に使えない文字が含まれています。',
   ],
+  work_name_too_long: [
+    'The work name is too long. Use a shorter name.',
+    '作品名称太长。请使用较短的名称。',
+    '作品名稱太長。請使用較短的名稱。',
+    '作品名が長すぎます。短い名前にしてください。',
+  ],
+  trash_item_missing: [
+    "That item isn't in the trash. It may already have been restored or removed.",
+    '回收站中没有该项目。它可能已被恢复或删除。',
+    '垃圾桶中沒有該項目。它可能已被還原或刪除。',
+    'その項目はごみ箱にありません。すでに復元されたか、削除された可能性があります。',
+  ],
   workspace_not_set: [
     'No workspace folder is set. Please choose one first.',
     '尚未设置工作文件夹。请先选择工作文件夹。',
@@ -855,6 +873,36 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '导入正在进行中。请在完成后再试。',
     '匯入正在進行中。請在完成後再試。',
     '取り込みはすでに実行中です。終わってからもう一度お試しください。',
+  ],
+  import_file_damaged: [
+    'The file is damaged and could not be read.',
+    '文件已损坏，无法读取。',
+    '檔案已損毀，無法讀取。',
+    'ファイルが壊れていて読み込めませんでした。',
+  ],
+  import_file_unsupported: [
+    'The file is password-protected or locked for distribution, so it cannot be read.',
+    '文件设有密码或已锁定为发布用，无法读取。',
+    '檔案設有密碼或已鎖定為發佈用，無法讀取。',
+    'パスワード付き、または配布用にロックされたファイルのため読み込めません。',
+  ],
+  import_file_too_large: [
+    'The file is too large to read. Files up to 256 MB and 16 million characters are read.',
+    '文件太大，未读取。最多读取 256MB、1600 万字。',
+    '檔案太大，未讀取。最多讀取 256MB、1600 萬字。',
+    'ファイルが大きすぎるため読み込みませんでした。256MB、1,600万字まで読み込めます。',
+  ],
+  import_ocr_unavailable: [
+    'OCR is not installed on this computer (tesseract-ocr with Korean data), so files cannot be read with OCR.',
+    '此电脑没有 OCR 程序（tesseract-ocr 及韩语数据），无法用 OCR 读取。',
+    '此電腦沒有 OCR 程式（tesseract-ocr 及韓語資料），無法用 OCR 讀取。',
+    'このコンピューターに OCR プログラム（tesseract-ocr と韓国語データ）がないため、OCR で読み込めません。',
+  ],
+  import_upload_missing: [
+    'The dropped file did not arrive. Please drop it again.',
+    '拖放的文件没有送达。请重新拖放。',
+    '拖放的檔案沒有送達。請重新拖放。',
+    'ドロップしたファイルが届きませんでした。もう一度ドロップしてください。',
   ],
   graph_source_missing: [
     "The document to analyze can't be found.",
@@ -940,11 +988,41 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '無法讀取作品紀錄檔 {name}，因此未作變更。請修復或移走該檔案後再試。',
     '作品の記録ファイル {name} を読めないため、変更しませんでした。ファイルを直すか移動してから、もう一度お試しください。',
   ],
+  record_file_unreadable: [
+    "Couldn't read the record file {name} just now, so it was left unchanged. Check the file's permissions, then try again.",
+    '暂时无法读取记录文件 {name}，因此未作更改。请检查文件权限后再试。',
+    '暫時無法讀取紀錄檔 {name}，因此未作變更。請檢查檔案權限後再試。',
+    '記録ファイル {name} を今は読めないため、変更しませんでした。ファイルの権限を確認してから、もう一度お試しください。',
+  ],
   record_file_set_aside: [
     'The record file {name} was damaged: it was moved to {aside}, and the records start again from what could be read.',
     '记录文件 {name} 已损坏：已将其移到 {aside}，并从可读取的记录重新开始。',
     '紀錄檔 {name} 已損毀：已將其移到 {aside}，並從可讀取的紀錄重新開始。',
     '記録ファイル {name} が壊れていたため {aside} に移し、読み取れた記録から始め直しました。',
+  ],
+  chat_session_unreadable: [
+    "The conversation {name} couldn't be read, so it was left out of the list. The file was left as it is.",
+    '无法读取对话记录 {name}，已从列表中略去。文件保持原样。',
+    '無法讀取對話紀錄 {name}，已從清單中略去。檔案保持原樣。',
+    '会話の記録 {name} を読めないため、一覧から外しました。ファイルはそのままです。',
+  ],
+  summary_draft_unreadable: [
+    "The episode's draft couldn't be read, so the summary wasn't saved. Check the draft file, then try again.",
+    '无法读取该回的草稿，因此未保存摘要。请检查草稿文件后再试。',
+    '無法讀取該回的草稿，因此未儲存摘要。請檢查草稿檔案後再試。',
+    'この話の原稿を読めないため、要約を保存しませんでした。原稿ファイルを確認してから、もう一度お試しください。',
+  ],
+  batch_finished_after_stop: [
+    'An AI proposal that stopped midway last time has been applied in full: {count} documents of {work}',
+    '上次中途停止的 AI 提案已全部应用：{work} 的 {count} 个文档',
+    '上次中途停止的 AI 提案已全部套用：{work} 的 {count} 份文件',
+    '前回途中で止まった AI の提案の適用を最後まで行いました: {work} の文書 {count} 件',
+  ],
+  batch_undone_after_stop: [
+    'An AI proposal that stopped midway last time has been undone: {count} documents of {work}',
+    '上次中途停止的 AI 提案已撤销：{work} 的 {count} 个文档',
+    '上次中途停止的 AI 提案已復原：{work} 的 {count} 份文件',
+    '前回途中で止まった AI の提案の適用を元に戻しました: {work} の文書 {count} 件',
   ],
   checkpoint_not_recorded: [
     "The document was saved, but its checkpoint couldn't be recorded: {path}",
@@ -1500,6 +1578,12 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '调用 AI 失败。请重试。',
     '呼叫 AI 失敗。請再試一次。',
     'AI の呼び出しに失敗しました。もう一度お試しください。',
+  ],
+  ai_service_unreachable: [
+    'The AI service ({host}) did not answer. Check the connection address and that the service is running.',
+    'AI 服务（{host}）没有响应。请检查连接地址，并确认服务已启动。',
+    'AI 服務（{host}）沒有回應。請檢查連線位址，並確認服務已啟動。',
+    'AI サービス（{host}）が応答しませんでした。接続先のアドレスと、サービスが起動しているかを確認してください。',
   ],
   ai_runs_busy: [
     'Too many AI requests are running. Please try again once an earlier one has finished.',

@@ -3,8 +3,20 @@ import { join } from 'node:path';
 import { userErrorMessage } from '../../../renderer/text/userErrors';
 import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
 import type { ProviderConnection } from '../../../renderer/vault/ai/providerConnections';
-import { readJsonRecord, writeJsonRecord } from '../../vault/records/workRecords';
+import { readRecordForChange, writeJsonRecord, type SetAside } from '../../vault/records/workRecords';
+import { requestInvalid } from '../../bridge/failures';
 import { connectionFromInput, readStoredConnection } from './connectionRecords';
+
+const controlCharacter = /\p{Cc}/u;
+
+/** Texts of a save that would break a record or a request header. */
+function refuseControlCharacters(input: unknown): void {
+  if (!isPlainRecord(input)) return;
+  for (const field of ['name', 'model', 'endpoint', 'imageModel']) {
+    const value = input[field];
+    if (typeof value === 'string' && controlCharacter.test(value)) throw requestInvalid();
+  }
+}
 
 /** The author's connections in the app-data folder, in display order; their keys live apart. */
 export interface ConnectionStore {
@@ -16,7 +28,8 @@ export interface ConnectionStore {
   remove(id: unknown): Promise<boolean>;
 }
 
-export function createConnectionStore(dataFolder: string): ConnectionStore {
+/** A damaged file is kept aside (`setAside` hears it) before the list starts empty; an unreadable one refuses. */
+export function createConnectionStore(dataFolder: string, setAside: SetAside = () => undefined): ConnectionStore {
   const path = join(dataFolder, 'connections.json');
   let queue: Promise<unknown> = Promise.resolve();
   const serial = <T>(task: () => Promise<T>): Promise<T> => {
@@ -25,7 +38,7 @@ export function createConnectionStore(dataFolder: string): ConnectionStore {
     return run;
   };
   async function list(): Promise<ProviderConnection[]> {
-    const value = await readJsonRecord(path);
+    const value = await readRecordForChange(path, setAside);
     const entries = isPlainRecord(value) && Array.isArray(value.connections) ? value.connections : [];
     return entries.map(readStoredConnection).filter((entry): entry is ProviderConnection => entry !== undefined);
   }
@@ -35,6 +48,7 @@ export function createConnectionStore(dataFolder: string): ConnectionStore {
     find: async (id) => (await list()).find((connection) => connection.id === id),
     save: (input) =>
       serial(async () => {
+        refuseControlCharacters(input);
         const connections = await list();
         const id = isPlainRecord(input) ? input.id : undefined;
         if (id === undefined || id === null || id === '') {

@@ -1,8 +1,9 @@
-import { chmod, mkdir, readFile, stat, unlink } from 'node:fs/promises';
+import { chmod, mkdir, stat, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import { userErrorMessage } from '../../../renderer/text/userErrors';
 import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
 import { writeFileAtomic } from '../../vault/files/atomicFile';
+import { readRecordForChange, type SetAside } from '../../vault/records/workRecords';
 
 /** Where the keys of AI connections live; the background alone reads them. */
 export interface KeyStore {
@@ -18,11 +19,21 @@ export const credentialsFileName = 'credentials.json';
 
 const storageUnavailable = () => new Error(userErrorMessage('credential_storage_unavailable'));
 
+export interface KeyStoreOptions {
+  modeOf?: (path: string) => Promise<number>;
+  /** Hears that a damaged key file was kept aside. */
+  setAside?: SetAside;
+}
+
 /**
  * The keys in one file of the app-data folder that only the user may read. The mode is checked
  * after each write, since some file systems ignore it; a file others could read is not kept.
+ * A file that does not parse is kept aside (still private) before a new one starts; one that
+ * cannot be read now refuses every read and write, so no write drops the keys it could not see.
  */
-export function fileKeyStore(dataFolder: string, modeOf = async (path: string) => (await stat(path)).mode): KeyStore {
+export function fileKeyStore(dataFolder: string, options: KeyStoreOptions = {}): KeyStore {
+  const modeOf = options.modeOf ?? (async (path: string) => (await stat(path)).mode);
+  const setAside = options.setAside ?? (() => undefined);
   const path = join(dataFolder, credentialsFileName);
   let queue: Promise<unknown> = Promise.resolve();
   const serial = <T>(task: () => Promise<T>): Promise<T> => {
@@ -31,12 +42,7 @@ export function fileKeyStore(dataFolder: string, modeOf = async (path: string) =
     return run;
   };
   async function readKeys(): Promise<Record<string, string>> {
-    let value: unknown;
-    try {
-      value = JSON.parse(await readFile(path, 'utf8'));
-    } catch {
-      return {};
-    }
+    const value = await readRecordForChange(path, setAside);
     const keys = isPlainRecord(value) && isPlainRecord(value.keys) ? value.keys : {};
     return Object.fromEntries(
       Object.entries(keys).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
@@ -57,7 +63,7 @@ export function fileKeyStore(dataFolder: string, modeOf = async (path: string) =
     throw storageUnavailable();
   }
   return {
-    read: async (connectionId) => (await readKeys())[connectionId],
+    read: (connectionId) => serial(async () => (await readKeys())[connectionId]),
     write: (connectionId, key) => serial(async () => writeKeys({ ...(await readKeys()), [connectionId]: key })),
     remove: (connectionId) =>
       serial(async () => {
@@ -66,6 +72,6 @@ export function fileKeyStore(dataFolder: string, modeOf = async (path: string) =
         delete keys[connectionId];
         await writeKeys(keys);
       }),
-    all: async () => Object.values(await readKeys()),
+    all: () => serial(async () => Object.values(await readKeys())),
   };
 }

@@ -2,6 +2,7 @@ import { createAnthropic } from '@ai-sdk/anthropic';
 import { createOpenAI } from '@ai-sdk/openai';
 import { createOpenAICompatible } from '@ai-sdk/openai-compatible';
 import type { LanguageModel } from 'ai';
+import { refusingRedirects } from './noRedirects';
 import { RunFailure } from '../runs/runFailures';
 import type { RunConnection } from '../runs/runConnection';
 
@@ -14,6 +15,7 @@ export type ModelRoute =
 
 export function modelRoute(connection: RunConnection): ModelRoute {
   const { key: apiKey, baseAddress, model, effort } = connection;
+  const fetch = refusingRedirects();
   const effortOptions = (name: string) => (effort ? { [name]: { reasoningEffort: effort } } : undefined);
   switch (connection.kind) {
     case 'claude-code':
@@ -26,17 +28,17 @@ export function modelRoute(connection: RunConnection): ModelRoute {
     case 'local':
     case 'openai-compatible': {
       if (connection.kind === 'openai-compatible' && connection.service === 'anthropic')
-        return { kind: 'sdk', model: createAnthropic({ apiKey, baseURL: baseAddress })(model) };
+        return { kind: 'sdk', model: createAnthropic({ apiKey, baseURL: baseAddress, fetch })(model) };
       if (connection.kind === 'openai-compatible' && connection.service === 'openai')
         return {
           kind: 'sdk',
-          model: createOpenAI({ apiKey, baseURL: baseAddress }).chat(model),
+          model: createOpenAI({ apiKey, baseURL: baseAddress, fetch }).chat(model),
           providerOptions: effortOptions('openai'),
         };
       if (!baseAddress) throw new RunFailure('ai_conn_endpoint_model_missing');
       return {
         kind: 'sdk',
-        model: createOpenAICompatible({ name: 'compatible', baseURL: baseAddress, apiKey })(model),
+        model: createOpenAICompatible({ name: 'compatible', baseURL: baseAddress, apiKey, fetch })(model),
         providerOptions: effortOptions('compatible'),
       };
     }

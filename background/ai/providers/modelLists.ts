@@ -4,6 +4,7 @@
 import { userErrorMessage } from '../../../renderer/text/userErrors';
 import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
 import type { ApiService, ProviderModel } from '../../../renderer/vault/ai/providerConnections';
+import { refuseRedirect } from './noRedirects';
 
 export interface ModelListRequest {
   /** The API address, without "/models". */
@@ -59,11 +60,12 @@ export async function fetchModelList(
     response = await fetcher(`${request.base.replace(/\/+$/, '')}/models`, {
       headers: headersFor(request.service, request.key),
       signal,
-      redirect: 'error',
+      redirect: 'manual',
     });
   } catch {
     throw failure(signal.aborted ? 'models_timeout' : 'models_unreachable');
   }
+  await refuseRedirect(response, request.base);
   if (response.status === 401 || response.status === 403) {
     await response.body?.cancel().catch(() => undefined);
     throw failure('connection_key_invalid');

@@ -1,9 +1,11 @@
 import { createHash } from 'node:crypto';
 import { mkdir, rmdir, stat, unlink, utimes } from 'node:fs/promises';
-import { dirname } from 'node:path';
+import { basename, dirname, relative, sep } from 'node:path';
 import { userErrorMessage } from '../../../renderer/text/userErrors';
 import { requestInvalid } from '../../bridge/failures';
 import { commitStaged, stageFile, writeFileAtomic } from '../files/atomicFile';
+import type { RecordsGuard } from '../records/recordsFolder';
+import { removeBatchJournal, writeBatchJournal } from './batchJournal';
 import type { CheckpointStore } from './checkpointStore';
 import { readRegularFile } from '../files/regularFile';
 import { createKeyedQueue } from '../files/serialQueue';
@@ -89,6 +91,8 @@ export interface DocumentStoreOptions {
   checkpoints: CheckpointStore;
   /** The checkpoint a save was to record first could not be written; the save went on. */
   checkpointFailed(relativePath: string): void;
+  /** Where a batch journals its renames; without it a batch keeps no journal. */
+  recordsGuard?: RecordsGuard;
 }
 
 function conflict(relativePath: string): Error {
@@ -277,6 +281,7 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
         const madeFolders: string[] = [];
         const staged: string[] = [];
         let committed = 0;
+        let journal: string | undefined;
         const undo = async () => {
           const kept: string[] = [];
           for (const temp of staged.slice(committed)) await unlink(temp).catch(() => undefined);
@@ -300,14 +305,26 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
             }
             staged.push(await stageFile(target.absolute, Buffer.from(target.content, 'utf8')));
           }
+          if (options.recordsGuard)
+            journal = await writeBatchJournal(options.root, options.recordsGuard, {
+              items: targets.map((target, at) => ({
+                relativePath: target.relativePath,
+                temp: basename(staged[at]!),
+                hash: contentHashOf(target.content),
+                ...(at < updates.length ? { originalHash: contentHashOf(originals[at]!.bytes) } : {}),
+              })),
+              folders: madeFolders.map((folder) => relative(options.root, folder).split(sep).join('/')),
+            });
           for (const [at, target] of targets.entries()) {
             await commitStaged(staged[at]!, target.absolute);
             committed += 1;
           }
         } catch (error) {
           await undo();
+          if (journal) await removeBatchJournal(journal).catch(() => undefined);
           throw error;
         }
+        if (journal) await removeBatchJournal(journal).catch(() => undefined);
 
         const written: StoredDocument[] = [];
         for (const [at, target] of targets.entries()) {

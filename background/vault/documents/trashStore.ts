@@ -5,7 +5,8 @@ import { userErrorMessage } from '../../../renderer/text/userErrors';
 import { requestInvalid } from '../../bridge/failures';
 import type { HistoryLinks } from './checkpointStore';
 import type { RecordsGuard } from '../records/recordsFolder';
-import { baseNameOf } from '../files/vaultPaths';
+import { createKeyedQueue } from '../files/serialQueue';
+import { baseNameOf, entryExists } from '../files/vaultPaths';
 import { readJsonRecord, writeJsonRecord } from '../records/workRecords';
 import { isPlainRecord, putOwn } from '../../../renderer/vault/tree/plainRecords';
 import type { TrashEntry } from '../../../renderer/vault/tree/vaultShapes';
@@ -28,7 +29,11 @@ export interface TrashStore {
     details: { kind: 'file' | 'folder'; publishedCopy: boolean; history: HistoryLinks },
   ): Promise<TrashEntry>;
   list(): Promise<TrashEntry[]>;
-  take(trashId: unknown): Promise<TrashedItem>;
+  /**
+   * Runs the putting back of one item, one at a time per item: a second restore of the same item
+   * waits and then finds it gone ("trash_item_missing").
+   */
+  restore<T>(trashId: unknown, task: (item: TrashedItem) => Promise<T>): Promise<T>;
   /** Forgets an entry once its item has been put back. */
   drop(trashId: string): Promise<void>;
 }
@@ -76,6 +81,7 @@ export function createTrashStore(trashFolder: string, guard: RecordsGuard): Tras
   const recordPath = (trashId: string) => join(entryFolder(trashId), 'entry.json');
   const itemPath = (trashId: string, name: string) => join(entryFolder(trashId), 'item', name);
   const removeEntry = (trashId: string) => rm(entryFolder(trashId), { recursive: true, force: true });
+  const restores = createKeyedQueue();
 
   async function readOne(trashId: string): Promise<TrashRecord | undefined> {
     return readRecord(await readJsonRecord(recordPath(trashId)), trashId);
@@ -121,11 +127,14 @@ export function createTrashStore(trashFolder: string, guard: RecordsGuard): Tras
         .sort((a, b) => b.deletedAt - a.deletedAt)
         .map(publicEntry);
     },
-    async take(trashId) {
+    async restore(trashId, task) {
       if (typeof trashId !== 'string' || !trashIdPattern.test(trashId)) throw requestInvalid();
-      const record = await readOne(trashId);
-      if (!record) throw new Error(userErrorMessage('document_missing', { path: '' }));
-      return { record, itemPath: itemPath(trashId, record.name) };
+      return restores.run(trashId, async () => {
+        const record = await readOne(trashId);
+        const item = record && itemPath(trashId, record.name);
+        if (!record || !item || !(await entryExists(item))) throw new Error(userErrorMessage('trash_item_missing'));
+        return task({ record, itemPath: item });
+      });
     },
     drop: removeEntry,
   };

@@ -2,6 +2,8 @@ import { cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { eventChannels } from '../../../bridge/channels';
+import { decodeFrame } from '../../../bridge/frames';
 import { matchUserError } from '../../../renderer/text/userErrors';
 import { createWindowRegistry, type WindowRecord } from '../../bridge/windowRegistry';
 import { moveToTrash } from '../../workspace/desktopTrash';
@@ -97,6 +99,34 @@ describe('chat sessions of a work', () => {
       memory: { items: [] },
     });
     expect(await call('vault:list-chat-sessions', vaultId)).toHaveLength(1);
+  });
+
+  it('tells the window once, by name, of a conversation whose file does not parse, and leaves the file', async () => {
+    const heard: { type: string; code?: string; message?: string }[] = [];
+    const listening = windows.add((bytes) => {
+      const frame = decodeFrame(bytes) as { channel: string; args: unknown[] };
+      if (frame.channel === eventChannels.onVaultChange.channel) heard.push(frame.args[0] as (typeof heard)[number]);
+    });
+    await service.openFolder(folder, listening);
+    const kept = await call('vault:create-chat-session', vaultId);
+    const broken = await call('vault:create-chat-session', vaultId);
+    const path = join(folder, '.mirravox', 'chat-sessions', `${broken.id}.json`);
+    const cut = (await readFile(path, 'utf8')).slice(0, 40);
+    await writeFile(path, cut);
+    for (let round = 0; round < 2; round += 1) {
+      expect((await call('vault:list-chat-sessions', vaultId)).map((session: { id: string }) => session.id)).toEqual([
+        kept.id,
+      ]);
+    }
+    const notices = heard.filter((event) => event.type === 'vault.notice');
+    expect(notices).toEqual([
+      expect.objectContaining({
+        code: 'chat_session_unreadable',
+        message: expect.stringContaining(`${broken.id}.json`),
+      }),
+    ]);
+    expect(notices[0]!.message).not.toContain('.mirravox');
+    expect(await readFile(path, 'utf8')).toBe(cut);
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { requestInvalid } from '../../bridge/failures';
 import type { RecordsGuard } from './recordsFolder';
 import { createKeyedQueue } from '../files/serialQueue';
 import { workDataFolder } from '../files/vaultPaths';
-import { readJsonRecord, writeJsonRecord } from './workRecords';
+import { readStoredRecord, writeJsonRecord } from './workRecords';
 import type { ChatSessionSummary } from '../../../renderer/vault/tree/vaultShapes';
 export type { ChatSessionSummary };
 
@@ -72,17 +72,29 @@ const summaryOf = ({ id, title, createdAt, updatedAt, messageCount }: StoredChat
   messageCount,
 });
 
+/**
+ * `unreadable` hears, once per file, the name of a conversation whose file does not parse: it stays
+ * as it is, out of the list, so the writer can still mend or keep it.
+ */
 export function createChatSessionStore(
   workRoot: string,
   guard: RecordsGuard,
   now: () => Date = () => new Date(),
+  unreadable: (name: string) => void = () => undefined,
 ): ChatSessionStore {
   const folder = join(workRoot, workDataFolder, 'chat-sessions');
   const queue = createKeyedQueue();
   const pathOf = (id: string) => join(folder, `${id}.json`);
+  const told = new Set<string>();
 
   async function readStored(id: string): Promise<StoredChatSession | undefined> {
-    return readSession(id, await readJsonRecord(pathOf(id)));
+    const stored = await readStoredRecord(pathOf(id));
+    const session = stored.state === 'read' ? readSession(id, stored.value) : undefined;
+    if (!session && (stored.state === 'damaged' || stored.state === 'read') && !told.has(id)) {
+      told.add(id);
+      unreadable(`${id}.json`);
+    }
+    return session;
   }
   async function existing(id: string): Promise<StoredChatSession> {
     const stored = await readStored(id);

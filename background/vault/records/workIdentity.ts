@@ -20,6 +20,8 @@ export function checkedWorkName(name: unknown): string {
     trimmed.endsWith('.')
   )
     throw new Error(userErrorMessage('work_name_invalid_chars'));
+  // The name becomes the folder's: no file system takes a name of more bytes.
+  if (Buffer.byteLength(trimmed, 'utf8') > 255) throw new Error(userErrorMessage('work_name_too_long'));
   return trimmed;
 }
 

@@ -63,6 +63,22 @@ export async function readRecordSettingAside(path: string, setAside: SetAside): 
   return undefined;
 }
 
+/**
+ * The same for a store read before every change: a file that cannot be read now is refused with a
+ * code, so that no save writes over what it could not see.
+ */
+export async function readRecordForChange(path: string, setAside: SetAside): Promise<unknown> {
+  try {
+    return await readRecordSettingAside(path, setAside);
+  } catch (error) {
+    throw (error as NodeJS.ErrnoException).code ? recordUnreadable(path) : error;
+  }
+}
+
+/** Refusal of a change to a record file that cannot be read now (no access, too many open files). */
+export const recordUnreadable = (path: string) =>
+  new Error(userErrorMessage('record_file_unreadable', { name: basename(path) }));
+
 /** Refusal of a change to a record file that does not parse: the file stays as it is. */
 export const recordDamaged = (path: string) =>
   new Error(userErrorMessage('record_file_damaged', { name: basename(path) }));

@@ -77,4 +77,27 @@ describe('entry operations that race for one name', () => {
       expect(mine).toEqual([`둘째 글 ${index}`, `첫 글 ${index}`]);
     }
   });
+
+  it('puts a trashed document back once when two restores of it come together, forty times over', async () => {
+    const trashIds: string[] = [];
+    for (const index of indexes) {
+      const relativePath = `한번/원고${index}.md`;
+      await opened.call('vault:create-documents', {
+        vaultId: opened.vaultId,
+        documents: [{ relativePath, content: `글 ${index}` }],
+      });
+      trashIds.push((await opened.call('vault:delete-entry', { vaultId: opened.vaultId, relativePath })).trashId);
+    }
+    const outcomes = await Promise.all(
+      trashIds.map((trashId) =>
+        Promise.allSettled([0, 1].map(() => opened.call('vault:restore-trash', opened.vaultId, trashId))),
+      ),
+    );
+    for (const pair of outcomes) {
+      expect(pair.filter((outcome) => outcome.status === 'fulfilled')).toHaveLength(1);
+      expect(codeOf(pair.find((outcome) => outcome.status === 'rejected')?.reason)).toBe('trash_item_missing');
+    }
+    const texts = await textsIn('한번');
+    expect([...texts.keys()].sort()).toEqual(indexes.map((index) => `원고${index}.md`).sort());
+  });
 });

@@ -321,23 +321,24 @@ export interface TrashRestore {
 }
 
 export async function restoreFromTrash(work: VaultWork, trashId: unknown): Promise<TrashRestore> {
-  const { record, itemPath } = await work.trash.take(trashId);
-  const previous = await resolveVaultPath(work.root, record.originalPath);
-  const relativePath = await work.claimingPaths(async () => {
-    const free = await freePath(work, previous.relativePath);
-    const { absolute } = await resolveVaultPath(work.root, free);
-    await mkdir(join(absolute, '..'), { recursive: true });
-    work.noteOwnChange([free]);
-    await rename(itemPath, absolute);
-    return free;
+  return work.trash.restore(trashId, async ({ record, itemPath }) => {
+    const previous = await resolveVaultPath(work.root, record.originalPath);
+    const relativePath = await work.claimingPaths(async () => {
+      const free = await freePath(work, previous.relativePath);
+      const { absolute } = await resolveVaultPath(work.root, free);
+      await mkdir(join(absolute, '..'), { recursive: true });
+      work.noteOwnChange([free]);
+      await rename(itemPath, absolute);
+      return free;
+    });
+    const historyRestored = await work.checkpoints.attach(relativePath, record.history);
+    await restoreBoardSettings(work, record.trashId, previous.relativePath, relativePath);
+    await work.summaries.episodes.attach(record.trashId, previous.relativePath, relativePath);
+    await work.summaries.digests.attach(record.trashId, previous.relativePath, relativePath);
+    await work.summaries.scenePlans.attach(record.trashId, previous.relativePath, relativePath);
+    await work.trash.drop(record.trashId);
+    return { relativePath, previousRelativePath: previous.relativePath, historyRestored };
   });
-  const historyRestored = await work.checkpoints.attach(relativePath, record.history);
-  await restoreBoardSettings(work, record.trashId, previous.relativePath, relativePath);
-  await work.summaries.episodes.attach(record.trashId, previous.relativePath, relativePath);
-  await work.summaries.digests.attach(record.trashId, previous.relativePath, relativePath);
-  await work.summaries.scenePlans.attach(record.trashId, previous.relativePath, relativePath);
-  await work.trash.drop(record.trashId);
-  return { relativePath, previousRelativePath: previous.relativePath, historyRestored };
 }
 
 export async function setFolderOrder(work: VaultWork, directory: unknown, names: unknown): Promise<void> {

@@ -3,7 +3,7 @@
 
 import { revisionContext } from '../../editor/review/proposalRebase';
 import type { EditorSelection } from '../../editor/blocks/selectionInSource';
-import { splitFrontMatter } from '../../vault/document/frontMatter';
+import { splitFrontMatter, type FrontMatterSplit } from '../../vault/document/frontMatter';
 import { mentionKey, runMentionRefs, type MentionCandidate } from '../../vault/text/mentionRefs';
 import type {
   AgentRunContext,
@@ -57,6 +57,8 @@ export interface RunTargetView {
   isDraft: boolean;
   draftHasCopy: boolean;
   chatEditsOpenDocument: boolean;
+  /** The content's front-matter split, when the request already made it. */
+  split?: FrontMatterSplit;
 }
 
 export interface ConversationRunInputs {
@@ -102,7 +104,11 @@ function contextOf(inputs: ConversationRunInputs, research: boolean): AgentRunCo
   const { target, guide, append } = inputs;
   const inView = target && !target.covered ? target : undefined;
   const selected = !append && target && inputs.selection?.text ? inputs.selection : undefined;
-  const revision = target ? revisionContext(append ? '' : target.content, selected) : {};
+  const revision = target
+    ? append
+      ? revisionContext('', selected)
+      : revisionContext(target.content, selected, target.split)
+    : {};
   const skill = guide?.skillId;
   const context: Record<string, unknown> = {
     writerName: inputs.writerName,
@@ -141,7 +147,8 @@ function contextOf(inputs: ConversationRunInputs, research: boolean): AgentRunCo
 export function conversationRunRequest(inputs: ConversationRunInputs): AgentRunRequest {
   const research = inputs.roleId === researchRoleId;
   const webSearch = inputs.searchesWeb && !research && !inputs.guide?.skillId;
-  const body = inputs.target && !inputs.target.covered ? splitFrontMatter(inputs.target.content).body : undefined;
+  const { target } = inputs;
+  const body = target && !target.covered ? (target.split ?? splitFrontMatter(target.content)).body : undefined;
   const prompt = chatRunPrompt({
     skill: inputs.guide?.skillId !== undefined,
     request: inputs.request,

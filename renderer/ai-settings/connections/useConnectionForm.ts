@@ -5,28 +5,23 @@ import { useEffect, useRef, useState } from 'react';
 import { ipcErrorMessage } from '../../text/ipcErrors';
 import type { UiLocale } from '../../text/uiLocale';
 import type { Effort } from '../../vault/ai/aiWork';
-import type {
-  ConnectionKind,
-  ProviderAuthStatus,
-  ProviderConnection,
-  ProviderModel,
-} from '../../vault/ai/providerConnections';
+import type { ProviderAuthStatus, ProviderConnection } from '../../vault/ai/providerConnections';
 import { aiSettingsBridge, type AiSettingsBridge } from './aiSettingsBridge';
 import { connectionFields, type ConnectionFormFields } from './connectionFields';
 import { antigravityDefaultModel } from './connectionModels';
 import {
-  canLoadLocalModels,
-  canPreviewModels,
   choiceFields,
   connectionChoice,
   connectionInput,
-  newConnectionFields,
   pricingInput,
   type ConnectionChoice,
   type FormView,
 } from './connectionFormRules';
 import { saveErrorMessage } from './connectionTexts';
 import type { SettingsAiTexts } from './settingsAiText';
+import { freshState, type ConnectionFormCore, type FormState } from './connectionFormState';
+import { connectionModelLoadsOf } from './connectionModelLoads';
+import { connectionSignInOf } from './connectionSignIn';
 
 export type AuthStatuses = Readonly<Record<string, ProviderAuthStatus>>;
 
@@ -42,36 +37,6 @@ export interface ConnectionFormProps {
   onConnectionsChanged(): void;
   bridge?: () => AiSettingsBridge;
 }
-
-interface FormState {
-  selectedId?: string;
-  fields: ConnectionFormFields;
-  providerModels: ProviderModel[];
-  showAllModels: boolean;
-  modelsLoading: boolean;
-  modelListMessage?: string;
-  busy: boolean;
-  error?: string;
-  confirmRemove: boolean;
-  apiKey: string;
-  clock: number;
-  loginCodeCopied: boolean;
-  antigravityMcpAllowed?: boolean;
-  antigravityHint?: string;
-}
-
-const freshState = (connection: ProviderConnection | undefined): FormState => ({
-  ...(connection ? { selectedId: connection.id } : {}),
-  fields: connection ? connectionFields(connection) : newConnectionFields,
-  providerModels: [],
-  showAllModels: false,
-  modelsLoading: false,
-  busy: false,
-  confirmRemove: false,
-  apiKey: '',
-  clock: Date.now(),
-  loginCodeCopied: false,
-});
 
 const filled = (text: string) => text.trim() !== '';
 
@@ -106,76 +71,10 @@ export function useConnectionForm(props: ConnectionFormProps, texts: SettingsAiT
     loadedModels: stateRef.current.providerModels,
     showAllModels: stateRef.current.showAllModels,
   });
-
-  function showLoadedModels(
-    loader: () => Promise<ProviderModel[]>,
-    kind: ConnectionKind = stateRef.current.fields.kind,
-  ) {
-    const number = ++sequence.current;
-    patch({ modelsLoading: true, modelListMessage: undefined });
-    const { texts: words } = textsRef.current;
-    return Promise.resolve()
-      .then(loader)
-      .then(
-        (answer) => {
-          if (number !== sequence.current) return;
-          const models = Array.isArray(answer) ? answer : [];
-          const message =
-            models.length > 0
-              ? words.conn.loaded(models.length)
-              : kind === 'openai-codex'
-                ? words.conn.accountFallback
-                : words.conn.noModels;
-          patch({ providerModels: models, showAllModels: false, modelListMessage: message, modelsLoading: false });
-        },
-        (failure: unknown) => {
-          if (number !== sequence.current) return;
-          const message =
-            kind === 'openai-codex'
-              ? words.conn.accountFallback
-              : ipcErrorMessage(failure, words.conn.loadFailed, textsRef.current.locale);
-          patch({ providerModels: [], modelListMessage: message, modelsLoading: false });
-        },
-      );
-  }
-
-  const loadStoredModels = (connectionId: string, kind: ConnectionKind) =>
-    showLoadedModels(() => bridge().listProviderModels(connectionId), kind);
-  const previewModels = () => {
-    const { fields, apiKey } = stateRef.current;
-    return showLoadedModels(
-      () =>
-        bridge().previewProviderModels({
-          apiService: fields.apiService,
-          ...(fields.apiService === 'custom' ? { endpoint: fields.endpoint } : {}),
-          apiKey,
-        }),
-      'openai-compatible',
-    );
-  };
-  const previewLocalModels = (address = stateRef.current.fields.endpoint) =>
-    showLoadedModels(() => bridge().previewLocalModels({ endpoint: address }), 'local');
-  function loadAntigravityModels() {
-    const number = ++sequence.current;
-    patch({ modelsLoading: true });
-    return Promise.resolve()
-      .then(() => bridge().antigravityModels())
-      .then(
-        (models) =>
-          number === sequence.current &&
-          patch({ providerModels: Array.isArray(models) ? models : [], modelsLoading: false }),
-        () => number === sequence.current && patch({ providerModels: [], modelsLoading: false }),
-      );
-  }
-
-  async function checkAntigravityMcp(status: ProviderAuthStatus) {
-    if (status.state !== 'ready') return;
-    try {
-      patch({ antigravityMcpAllowed: (await bridge().antigravityMcpAllowed()) === true });
-    } catch (failure) {
-      patch({ error: ipcErrorMessage(failure, textsRef.current.texts.conn.error.mcpCheck, textsRef.current.locale) });
-    }
-  }
+  const core: ConnectionFormCore = { bridge, stateRef, textsRef, sequence, patch, storeStatus, view };
+  const { loadStoredModels, previewLocalModels, loadAntigravityModels, loadModels } = connectionModelLoadsOf(core);
+  const signIn = connectionSignInOf(core);
+  const { checkAntigravityMcp } = signIn;
 
   async function checkConnection(connection: ProviderConnection) {
     if (connection.kind === 'antigravity') void loadAntigravityModels();
@@ -359,115 +258,6 @@ export function useConnectionForm(props: ConnectionFormProps, texts: SettingsAiT
     }
   }
 
-  /** The model list button: the first load that applies. */
-  function loadModels() {
-    const current = view();
-    const { fields, selectedId } = stateRef.current;
-    if (fields.kind === 'antigravity') return loadAntigravityModels();
-    if (fields.kind === 'openai-codex' && selectedId) return loadStoredModels(selectedId, fields.kind);
-    if (canLoadLocalModels(current)) return previewLocalModels();
-    if (canPreviewModels(current)) return previewModels();
-    if (selectedId) return loadStoredModels(selectedId, fields.kind);
-    return undefined;
-  }
-
-  // The sign-in panel.
-  async function withBusy(run: () => Promise<void>) {
-    patch({ busy: true });
-    try {
-      await run();
-    } finally {
-      patch({ busy: false });
-    }
-  }
-
-  function recheckCliStatus(connectionId: string) {
-    return withBusy(async () => {
-      patch({ antigravityHint: undefined });
-      const status = await bridge()
-        .getProviderAuthStatus(connectionId)
-        .catch(() => undefined);
-      if (!status) return;
-      storeStatus(connectionId, status);
-      if (stateRef.current.fields.kind === 'antigravity') await checkAntigravityMcp(status);
-    });
-  }
-
-  function runAntigravityAction(action: () => Promise<unknown>, fallback: string, hint?: string) {
-    if (stateRef.current.busy) return Promise.resolve();
-    patch({ error: undefined });
-    return withBusy(async () => {
-      try {
-        await action();
-        if (hint !== undefined) patch({ antigravityHint: hint });
-      } catch (failure) {
-        patch({ error: ipcErrorMessage(failure, fallback, textsRef.current.locale) });
-      }
-    });
-  }
-
-  async function startLogin() {
-    const { selectedId, busy } = stateRef.current;
-    if (!selectedId || busy) return;
-    patch({ error: undefined });
-    await withBusy(async () => {
-      try {
-        const info = await bridge().startProviderLogin(selectedId);
-        storeStatus(selectedId, {
-          state: 'signing-in',
-          method: 'oauth-device',
-          verificationUrl: info.verificationUrl,
-          userCode: info.userCode,
-          expiresAt: info.expiresAt,
-        });
-        patch({ clock: Date.now(), loginCodeCopied: false });
-      } catch (failure) {
-        patch({
-          error: ipcErrorMessage(failure, textsRef.current.texts.conn.error.loginStart, textsRef.current.locale),
-        });
-      }
-    });
-  }
-
-  const secondsLeft = () => {
-    const status = view().status;
-    return status?.state === 'signing-in' && typeof status.expiresAt === 'number'
-      ? status.expiresAt - Date.now() > 0
-      : false;
-  };
-
-  async function copyLoginCode() {
-    const { selectedId } = stateRef.current;
-    if (!selectedId || !secondsLeft()) return;
-    try {
-      await bridge().copyProviderLoginCode(selectedId);
-      patch({ loginCodeCopied: true });
-    } catch (failure) {
-      patch({ error: ipcErrorMessage(failure, textsRef.current.texts.conn.error.codeCopy, textsRef.current.locale) });
-    }
-  }
-
-  async function openLoginPage() {
-    const { selectedId } = stateRef.current;
-    if (!selectedId || !secondsLeft()) return;
-    try {
-      await bridge().openProviderLoginPage(selectedId);
-    } catch (failure) {
-      patch({ error: ipcErrorMessage(failure, textsRef.current.texts.conn.error.loginOpen, textsRef.current.locale) });
-    }
-  }
-
-  async function cancelLogin() {
-    const { selectedId, busy } = stateRef.current;
-    if (!selectedId || busy) return;
-    try {
-      await bridge().cancelProviderLogin(selectedId);
-      storeStatus(selectedId, { state: 'not-configured' });
-    } catch {
-      // The sign-in goes on; its countdown with it.
-    }
-  }
-
   // Start: check the connection passed in, once.
   useEffect(() => {
     alive.current = true;
@@ -538,29 +328,7 @@ export function useConnectionForm(props: ConnectionFormProps, texts: SettingsAiT
     save,
     remove,
     removeCredential,
-    recheckCliStatus,
-    runAntigravityAction,
-    allowTools: () =>
-      runAntigravityAction(async () => {
-        await bridge().antigravityAllowMcp();
-        patch({ antigravityMcpAllowed: true });
-      }, textsRef.current.texts.conn.action.ruleFailed),
-    installAntigravity: () =>
-      runAntigravityAction(
-        () => bridge().antigravityInstall(),
-        textsRef.current.texts.conn.action.installFailed,
-        textsRef.current.texts.conn.action.installHint(textsRef.current.texts.conn.button.recheck),
-      ),
-    loginAntigravity: () =>
-      runAntigravityAction(
-        () => bridge().antigravityLogin(),
-        textsRef.current.texts.conn.action.loginFailed,
-        textsRef.current.texts.conn.action.loginHint(textsRef.current.texts.conn.button.recheck),
-      ),
-    startLogin,
-    copyLoginCode,
-    openLoginPage,
-    cancelLogin,
+    ...signIn,
   };
 }
 

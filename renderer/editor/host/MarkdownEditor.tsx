@@ -17,16 +17,12 @@ import { TextSelection } from '@tiptap/pm/state';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type DragEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { getUiLocale, type UiLocale } from '../../text/uiLocale';
-import { modalOverlayOpen } from '../../ui/focus/dialogFocus';
-import { formatKeys, matchesShortcut } from '../../ui/focus/shortcuts';
+import { formatKeys } from '../../ui/focus/shortcuts';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { clipboardImageWins, imageFilesFrom } from '../../images/imageTransfer';
 import { readVaultImageCached } from '../../images/imageReads';
 import { resolveImagePath } from '../../vault/work/workImages';
 import { addRecord, caretAtBodyEnd, insertMemo, insertSceneBreak, recordAtCursor } from './blockCommands';
-import { insertCharacter } from './characterInsert';
-import { CharacterTable } from './CharacterTable';
-import { characterTablePosition, readCharacterPrefs, withRecent, writeCharacterPrefs, type CharacterPrefs } from './characterTable';
 import { EditorToolbar, SelectionActionButtons, type SelectionAction, type ViewToggle } from './EditorToolbar';
 import { createEditorHost, type EditorHost, type HostClock, type HostInputs } from './editorHost';
 import { importImageFilesWith, insertImageWith, replaceImageWith, type ImageDeps, type LastInsertion } from './editorImages';
@@ -35,8 +31,6 @@ import { replaceRefusal, useEditorFind } from '../find/editorFind';
 import { findText } from '../find/findText';
 import { lineMarksOf } from '../blocks/layoutMarks';
 import '../blocks/layoutMarks.css';
-import { revealFlashMs } from '../review/textReveal';
-import { clearReveal, locateReveal, sceneRangeOf, showReveal } from '../review/textRevealPlugin';
 import { editorSelectionActions, formattingToolbarItemsFor, writingSlashItems, type ToolbarView } from './editorMenus';
 import { cssString, lookStyleVariables, memoColumnShown, shellClasses } from './editorShell';
 import { extractMemoBlocks } from '../../vault/document/memoBlocks';
@@ -44,12 +38,14 @@ import { editorToolsText } from './editorToolsText';
 import { useEditorViewPrefs, type EditorViewFlag } from './editorViewPrefs';
 import './editorSurface.css';
 import { hostExtensions, rowsToRefresh, type PluginFeed } from './hostPlugins';
-import type { MarkdownEditorProps } from './markdownEditorProps';
+import { directParagraphsOn, type MarkdownEditorProps } from './markdownEditorProps';
 import { pasteDirectParagraphs, pasteWithRules } from './editorPaste';
-import { revealSceneMarker } from '../blocks/structureMarks';
 import { WikiLinkChoices } from '../find/WikiLinkChoices';
 import type { WikiLinkCompletion } from '../find/wikiLinkCompletion';
 import { useRecentEdits } from '../review/useRecentEdits';
+import { useCharacterTable } from './useCharacterTable';
+import { useCanvasWidth, useEditorKeys, useFlushBeforeReads, useScrollKeptOnReload } from './editorShellEffects';
+import { useEditorReveals } from './useEditorReveals';
 import { useFindingMarks } from '../review/useFindingMarks';
 import { useRevisionReview } from '../review/useRevisionReview';
 import { bodyReviewScope } from '../../review/reviewChunks';
@@ -93,10 +89,6 @@ const pageClock: HostClock = {
   },
 };
 
-/** Direct paragraphs count only in the manuscript layout. */
-export const directParagraphsOn = (props: Pick<MarkdownEditorProps, 'documentAppearance' | 'documentLayout'>) =>
-  props.documentAppearance?.directParagraphs === true && props.documentLayout === 'manuscript';
-
 function hostInputs(props: MarkdownEditorProps, shown: { value: string; preview: boolean }): HostInputs {
   return {
     value: shown.value,
@@ -119,15 +111,6 @@ function toolbarSlotOf(shell: HTMLElement | null): HTMLElement | null {
   return header?.querySelector<HTMLElement>(':scope > .editorToolbarSlot') ?? null;
 }
 
-function caretBox(view: { state: { selection: { head: number } }; coordsAtPos(pos: number): { left: number; top: number; bottom: number }; dom: Element }) {
-  try {
-    const { left, top, bottom } = view.coordsAtPos(view.state.selection.head);
-    return { left, top, bottom };
-  } catch {
-    const corner = view.dom.getBoundingClientRect();
-    return { left: corner.left, top: corner.top, bottom: corner.top };
-  }
-}
 
 /**
  * The studio's one editor: shows a whole document as the kit's blocks and hands every change back
@@ -142,8 +125,6 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
   const [ready, setReady] = useState(false);
   const shellRef = useRef<HTMLDivElement>(null);
   const [toolbarSlot, setToolbarSlot] = useState<HTMLElement | null>(null);
-  const [characterTableAt, setCharacterTableAt] = useState<{ left: number; top: number }>();
-  const [characterPrefs, setCharacterPrefs] = useState<CharacterPrefs>(() => readCharacterPrefs());
   const { prefs, toggle } = useEditorViewPrefs();
   const prefsRef = useRef(prefs);
   prefsRef.current = prefs;
@@ -224,40 +205,8 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
     host.load();
     return () => host.unload();
   }, [host]);
-  // The waiting changes are published before anything else can read the text: a press anywhere, a
-  // shortcut key, the page going away.
-  useEffect(() => {
-    const flush = () => host.flush();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.ctrlKey || event.metaKey || event.altKey) flush();
-    };
-    const onHidden = () => {
-      if (document.visibilityState === 'hidden') flush();
-    };
-    window.addEventListener('pointerdown', flush, true);
-    window.addEventListener('keydown', onKey, true);
-    window.addEventListener('beforeunload', flush, true);
-    window.addEventListener('pagehide', flush);
-    document.addEventListener('visibilitychange', onHidden);
-    return () => {
-      window.removeEventListener('pointerdown', flush, true);
-      window.removeEventListener('keydown', onKey, true);
-      window.removeEventListener('beforeunload', flush, true);
-      window.removeEventListener('pagehide', flush);
-      document.removeEventListener('visibilitychange', onHidden);
-    };
-  }, [host]);
-  // A reload from outside keeps the document canvas where the author had scrolled it, also after the next layout.
-  useEffect(() => {
-    const canvas = shellRef.current?.closest<HTMLElement>('.documentCanvas');
-    const top = canvas?.scrollTop ?? 0;
-    if (!host.outsideChange() || !canvas) return;
-    canvas.scrollTop = top;
-    const frame = requestAnimationFrame(() => {
-      if (canvas.isConnected) canvas.scrollTop = top;
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [host, review.displayed]);
+  useFlushBeforeReads(host);
+  useScrollKeptOnReload(host, shellRef, review.displayed);
 
   const layout = props.documentLayout ?? 'reference';
   const manuscript = layout === 'manuscript';
@@ -367,35 +316,7 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
     for (const row of rowsToRefresh(pluginFeed, watched)) if (view) row.refresh?.(view);
   });
 
-  // A passage asked for from outside takes the caret and flashes; the caller hears whether it was found.
-  const flashTimer = useRef<number | undefined>(undefined);
-  useEffect(() => () => window.clearTimeout(flashTimer.current), [kit]);
-  const revealNonce = props.revealText?.nonce;
-  useEffect(() => {
-    const view = kit.prosemirrorView;
-    const request = latest.current.revealText;
-    if (!ready || !view || !request || revealNonce === undefined) return;
-    const sceneRange = sceneRangeOf(view.state, request.sceneId);
-    const place = locateReveal(view.state.doc, request, { joinLines: directParagraphsOn(latest.current), ...(sceneRange ? { sceneRange } : {}) });
-    if (!place) {
-      latest.current.onRevealText?.(false);
-      return;
-    }
-    window.clearTimeout(flashTimer.current);
-    showReveal(view, place);
-    flashTimer.current = window.setTimeout(() => {
-      const shownView = kit.prosemirrorView;
-      if (shownView) clearReveal(shownView);
-    }, revealFlashMs);
-    latest.current.onRevealText?.(true);
-  }, [kit, ready, revealNonce]);
-
-  const revealSceneNonce = props.revealScene?.nonce;
-  useEffect(() => {
-    const view = kit.prosemirrorView;
-    const id = latest.current.revealScene?.id;
-    if (view && id !== undefined && revealSceneNonce !== undefined) revealSceneMarker(view, id);
-  }, [kit, revealSceneNonce]);
+  useEditorReveals(kit, ready, latest, props.revealText?.nonce, props.revealScene?.nonce);
 
   const spellcheck = props.documentAppearance?.spellcheck !== false;
   useEffect(() => {
@@ -405,16 +326,8 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
 
   useEffect(() => setToolbarSlot(toolbarSlotOf(shellRef.current)), [documentPath]);
 
-  // An episode draft measures its parent to know whether its memos fit in a margin column.
-  const [canvasWidth, setCanvasWidth] = useState(0);
   const contentWidth = props.documentAppearance?.contentWidth;
-  useEffect(() => {
-    const parent = shellRef.current?.parentElement;
-    if (!props.episodeDraft || !parent || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(([entry]) => setCanvasWidth(entry?.contentRect.width ?? 0));
-    observer.observe(parent);
-    return () => observer.disconnect();
-  }, [props.episodeDraft, contentWidth]);
+  const canvasWidth = useCanvasWidth(shellRef, props.episodeDraft, contentWidth);
   const hasMemos = useMemo(() => props.episodeDraft === true && extractMemoBlocks(props.value).length > 0, [props.episodeDraft, props.value]);
 
   const find = useEditorFind({
@@ -436,47 +349,23 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
   });
   findRef.current = find.commands;
 
-  const openCharacterTable = () => {
-    const view = kit.prosemirrorView;
-    if (!view || !editableRef.current || latest.current.documentLayout !== 'manuscript') return;
-    setCharacterPrefs(readCharacterPrefs());
-    setCharacterTableAt(characterTablePosition(caretBox(view), { width: window.innerWidth, height: window.innerHeight }));
-  };
-  const openCharacterTableRef = useRef(openCharacterTable);
-  openCharacterTableRef.current = openCharacterTable;
+  const characterTable = useCharacterTable({
+    view: () => kit.prosemirrorView,
+    editable: editableRef,
+    manuscript: () => latest.current.documentLayout === 'manuscript',
+    focusEditor: () => kit.focus(),
+    documentPath,
+    editableNow: editable,
+  });
+  const openCharacterTableRef = characterTable.openRef;
 
-  // The table closes by itself when the document or its editability changes.
-  useEffect(() => setCharacterTableAt(undefined), [documentPath, editable]);
-
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      const shell = shellRef.current;
-      const finder = findRef.current;
-      if (!shell || !finder || event.defaultPrevented || event.isComposing) return;
-      const target = event.target as Node | null;
-      const onBody = target === document.body || target === document.documentElement;
-      const inBarPlace = finder.place()?.contains(target) === true;
-      if (!((latest.current.bodyKeys !== false && onBody) || shell.contains(target) || inBarPlace)) return;
-      if (modalOverlayOpen() || shell.closest('[hidden]')) return;
-      const consume = (run: () => void) => {
-        event.preventDefault();
-        run();
-      };
-      if (matchesShortcut(event, 'editor-character-table')) {
-        if (latest.current.documentLayout === 'manuscript' && editableRef.current) consume(() => openCharacterTableRef.current());
-        return;
-      }
-      const replace = matchesShortcut(event, 'editor-replace');
-      if (replace || matchesShortcut(event, 'editor-find')) return consume(() => finder.openFromKeys(replace));
-      // The find field handles Enter itself.
-      if (!finder.isOpen() || event.key === 'Enter') return;
-      if (matchesShortcut(event, 'find-next')) consume(() => finder.step(1));
-      else if (matchesShortcut(event, 'find-previous')) consume(() => finder.step(-1));
-      else if (matchesShortcut(event, 'escape')) consume(finder.close);
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, []);
+  useEditorKeys({
+    shell: shellRef,
+    find: findRef,
+    props: latest,
+    editable: editableRef,
+    openCharacterTable: openCharacterTableRef,
+  });
 
   const inRecord = useEditorState({ editor: kit, selector: ({ editor }) => !manuscript && recordAtCursor(editor) !== undefined });
   const refocus = () => kit.focus();
@@ -601,32 +490,7 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
       {completion && kit.prosemirrorView && <WikiLinkChoices completion={completion} view={kit.prosemirrorView} />}
       {review.slots}
       {recentEdits.popover}
-      {characterTableAt && (
-        <div className="characterTableAnchor" style={{ position: 'fixed', left: characterTableAt.left, top: characterTableAt.top, zIndex: 60 }}>
-          <CharacterTable
-            prefs={characterPrefs}
-            onPrefsChange={(next) => {
-              setCharacterPrefs(next);
-              writeCharacterPrefs(next);
-            }}
-            onPick={(entry, keepOpen) => {
-              const view = kit.prosemirrorView;
-              if (!view || !editableRef.current) return;
-              const focused = document.activeElement;
-              insertCharacter(view, entry, characterPrefs.pairs);
-              const next = { ...characterPrefs, recent: withRecent(characterPrefs.recent, entry.char) };
-              setCharacterPrefs(next);
-              writeCharacterPrefs(next);
-              if (keepOpen && focused instanceof HTMLElement) focused.focus();
-              else setCharacterTableAt(undefined);
-            }}
-            onClose={(reason) => {
-              setCharacterTableAt(undefined);
-              if (reason === 'escape') kit.focus();
-            }}
-          />
-        </div>
-      )}
+      {characterTable.popover}
     </div>
   );
 }

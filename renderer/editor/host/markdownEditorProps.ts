@@ -101,3 +101,6 @@ export interface MarkdownEditorProps extends RevisionInputs, ReviewInputs {
   onRecentEditsChange?: (counts: RecentEditCounts) => void;
 }
 
+/** Direct paragraphs count only in the manuscript layout. */
+export const directParagraphsOn = (props: Pick<MarkdownEditorProps, 'documentAppearance' | 'documentLayout'>) =>
+  props.documentAppearance?.directParagraphs === true && props.documentLayout === 'manuscript';

@@ -3,19 +3,20 @@
 // a proposal made against an earlier body at the body as it stands now.
 
 import type { PatchProposal } from '../../agent/proposals/patchProposal';
-import { splitFrontMatter } from '../../vault/document/frontMatter';
+import { splitFrontMatter, type FrontMatterSplit } from '../../vault/document/frontMatter';
 import type { EditorSelection } from '../blocks/selectionInSource';
 import { closestOccurrence } from '../blocks/selectionInSource';
 
 export const anchorContext = 40;
 
-/** The body and the selection in body offsets, as agent requests carry them. */
+/** The body and the selection in body offsets, as agent requests carry them; `split` is the content's, when already made. */
 export function revisionContext(
   content?: string,
   selection?: EditorSelection,
+  split?: FrontMatterSplit,
 ): { documentContent?: string; selectionRange?: { from: number; to: number } } {
   if (content === undefined) return {};
-  const { frontMatter, body } = splitFrontMatter(content);
+  const { frontMatter, body } = split ?? splitFrontMatter(content);
   const shift = frontMatter?.length ?? 0;
   if (!selection) return { documentContent: body };
   const inBody = (offset: number) => Math.min(Math.max(0, offset - shift), body.length);

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { AiMark, AiSettingsLink } from '../../ui/chrome/storyChrome';
 import { aiAvailabilityText } from '../../ui/chrome/storyChromeText';
-import { IconButton } from '../../ui/widgets/IconButton';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { InlineNotice } from '../../ui/widgets/panels';
 import { Select } from '../../ui/widgets/Select';
@@ -46,15 +45,9 @@ import {
 import { entityEpisodeFlow } from '../state/episodeFlow';
 import { CardRecords } from './CardRecords';
 import { CardLedgerSections } from './CardLedgerSections';
-import {
-  characterSettingProposal,
-  ledgerSubjectOf,
-  linkLinesOf,
-  relationChoices,
-  relationLineOf,
-  relationsFull,
-  type SettingSuggestion,
-} from './cardLedger';
+import { ledgerSubjectOf, relationChoices, relationLineOf, relationsFull, type SettingSuggestion } from './cardLedger';
+import { useDocumentLinkLines, useSettingSuggestions } from './useCardReads';
+import { CardAsOfPicker, CardStateValues } from './CardStateViews';
 import './entityCard.css';
 
 // The knowledge card of one subject: its states as of a chosen episode, written back into that
@@ -148,10 +141,6 @@ export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardP
   const [choosing, setChoosing] = useState(false);
   const [recordRead, setRecordRead] = useState<RecordRead>();
   const [notice, setNotice] = useState<string>();
-  const [suggested, setSuggested] = useState<{ key: string; documentPath?: string; list: SettingSuggestion[] }>();
-  const [suggestionReads, setSuggestionReads] = useState(0);
-  const [proposalError, setProposalError] = useState<string>();
-  const [links, setLinks] = useState<{ path: string; lines: string[] }>();
 
   const asOfRow = asOfRowOf(rows, { hostOwns: false, local, openEpisode: tools.openEpisode });
   const chosen = local !== undefined && local.open === tools.openEpisode;
@@ -202,40 +191,7 @@ export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardP
   }, [vaultId]);
   useEffect(() => setRecordsOpen(false), [vaultId, name]);
 
-  // Setting suggestions for a character's card, read again when its document changes.
-  const suggestionKey = `${vaultId}\n${name}`;
-  const offersSuggestions =
-    tools.onPropose !== undefined && kind === 'character' && tools.settingSuggestions !== undefined;
-  const { settingSuggestions } = tools;
-  useEffect(() => {
-    if (!offersSuggestions || !settingSuggestions) return;
-    let current = true;
-    settingSuggestions(name).then(
-      (answer) =>
-        current &&
-        setSuggested({
-          key: suggestionKey,
-          list: answer.suggestions,
-          ...(answer.documentPath ? { documentPath: answer.documentPath } : {}),
-        }),
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the key holds the work and name
-  }, [suggestionKey, suggestionReads, offersSuggestions, settingSuggestions]);
-  const suggestionsShown = suggested?.key === suggestionKey ? suggested : undefined;
-  const suggestionDocument = suggestionsShown?.documentPath;
-  const { onVaultChange } = tools;
-  useEffect(() => {
-    if (!onVaultChange || suggestionDocument === undefined) return;
-    return onVaultChange((event) => {
-      if (event.vaultId === vaultId && event.type === 'document.changed' && event.relativePath === suggestionDocument)
-        setSuggestionReads((count) => count + 1);
-    });
-  }, [onVaultChange, vaultId, suggestionDocument]);
-
+  const suggestions = useSettingSuggestions(tools, vaultId, name, kind, locale);
   const shown = read?.key === key ? read : undefined;
   const timeline = shown && 'timeline' in shown ? shown.timeline : undefined;
   const ledger = shown && 'ledger' in shown ? shown.ledger : undefined;
@@ -243,18 +199,7 @@ export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardP
   const ledgerSubject = ledger ? ledgerSubjectOf(ledger, subject?.key) : undefined;
   const documentKey = timeline?.subjectKey ?? ledger?.subjects[0]?.key;
   const documentPath = documentKey?.startsWith('doc:') ? documentKey.slice('doc:'.length) : undefined;
-  const { readDocument } = tools;
-  useEffect(() => {
-    if (documentPath === undefined || !readDocument) return;
-    let current = true;
-    readDocument(documentPath).then(
-      (document) => current && setLinks({ path: documentPath, lines: linkLinesOf(document.content, locale) }),
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [vaultId, documentPath, revision, locale, readDocument]);
+  const linkLines = useDocumentLinkLines(tools.readDocument, vaultId, documentPath, revision, locale);
   const shownKind = subject && subject.group !== 'other' ? subject.group : kind;
   const attributes = cardAttributesOf(timeline);
   const current = subject?.current ?? [];
@@ -470,25 +415,6 @@ export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardP
       'asOf',
     );
 
-  async function propose(suggestion: SettingSuggestion) {
-    const path = suggestionsShown?.documentPath;
-    if (!tools.onPropose || path === undefined || !tools.readDocument) return;
-    setProposalError(undefined);
-    try {
-      const document = await tools.readDocument(path);
-      const proposal = characterSettingProposal({ relativePath: path, content: document.content }, suggestion, () =>
-        crypto.randomUUID(),
-      );
-      if (proposal) tools.onPropose(proposal);
-      else {
-        setProposalError(texts.alreadyHasValue);
-        setSuggestionReads((count) => count + 1);
-      }
-    } catch {
-      setProposalError(texts.docReadFailed);
-    }
-  }
-
   const formRefused =
     form !== undefined &&
     form.text.trim() === '' &&
@@ -517,28 +443,7 @@ export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardP
     <div className="entityCard">
       {notice ? <InlineNotice tone="success">{notice}</InlineNotice> : null}
       {rows.length > 0 ? (
-        <div className="entityCardAsOf" role="group" aria-label={texts.asOfAria}>
-          <span className="entityCardAsOfLabel">{texts.asOfLabel}</span>
-          <IconButton
-            icon="caret-left"
-            label={texts.previous}
-            disabled={at <= 0}
-            onClick={() => pick(rows[at - 1]!.draftPath)}
-          />
-          <Select value={asOf ?? ''} onChange={pick} aria-label={texts.asOfAria}>
-            {rows.map((row) => (
-              <option key={row.draftPath} value={row.draftPath}>
-                {row.title}
-              </option>
-            ))}
-          </Select>
-          <IconButton
-            icon="caret-right"
-            label={texts.next}
-            disabled={at < 0 || at >= rows.length - 1}
-            onClick={() => pick(rows[at + 1]!.draftPath)}
-          />
-        </div>
+        <CardAsOfPicker rows={rows} {...(asOf !== undefined ? { asOf } : {})} at={at} onPick={pick} />
       ) : null}
       {timeline &&
       ledger &&
@@ -583,57 +488,16 @@ export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardP
             {timeline?.asOfSummarized === false ? (
               <InlineNotice tone="hint">{texts.noSummaryBefore}</InlineNotice>
             ) : null}
-            {valued.length === 0 ? <p className="entityCardQuiet">{texts.noStates}</p> : null}
-            <dl className="entityCardStates">
-              {valued.map((attribute) => {
-                const value = current.findLast((each) => column(each.kind) === attribute.id)!;
-                return (
-                  <div className="entityCardState" key={attribute.id}>
-                    <dt>{labelOf(attribute.id)}</dt>
-                    <dd>
-                      <span>{value.text}</span>
-                      {value.source === 'writer' ? (
-                        <span
-                          className="entityCardWriter"
-                          title={texts.writerValueTitle}
-                          aria-label={texts.writerValueAria}
-                        >
-                          ✎
-                        </span>
-                      ) : null}
-                      <span className="entityCardEpisode">
-                        {value.stale ? texts.lastRecord(value.label) : value.label}
-                      </span>
-                      {writable ? (
-                        <IconButton
-                          icon="pencil"
-                          label={texts.writeAria(labelOf(attribute.id))}
-                          disabled={saving}
-                          onClick={() => startEdit(attribute.id, value.text)}
-                        />
-                      ) : null}
-                    </dd>
-                  </div>
-                );
-              })}
-            </dl>
-            {writable && empty.length > 0 ? (
-              <div className="entityCardChips" role="group" aria-label={texts.emptyStatesAria}>
-                <span>{texts.write}</span>
-                {empty.map((attribute) => (
-                  <button
-                    key={attribute.id}
-                    type="button"
-                    className="quietButton entityCardChip"
-                    aria-label={texts.writeAria(labelOf(attribute.id))}
-                    disabled={saving}
-                    onClick={() => startEdit(attribute.id, '')}
-                  >
-                    {labelOf(attribute.id)}
-                  </button>
-                ))}
-              </div>
-            ) : null}
+            <CardStateValues
+              valued={valued}
+              empty={empty}
+              current={current}
+              column={column}
+              labelOf={labelOf}
+              writable={writable}
+              saving={saving}
+              onEdit={startEdit}
+            />
             {tools.episodes && asOfRow && !asOfSummary ? (
               <InlineNotice tone="hint">
                 {tools.episodes.aiReady === false
@@ -688,19 +552,19 @@ export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardP
                     plainFlows: ledger.subjects.flatMap((each) =>
                       (each.flows ?? []).filter((flow) => !flow.kind).map((flow) => ({ subject: each.name, flow })),
                     ),
-                    linkLines: links && links.path === documentPath ? links.lines : [],
+                    linkLines,
                   },
                 }
               : {})}
             failed={shown !== undefined && 'failed' in shown}
             cardName={name}
             asOfTitle={asOfRow?.title ?? texts.selectedEpisode}
-            {...(offersSuggestions && suggestionsShown
+            {...(suggestions.offered && suggestions.shown
               ? {
                   suggestions: {
-                    list: suggestionsShown.list,
-                    ...(proposalError ? { error: proposalError } : {}),
-                    onAdd: (suggestion: SettingSuggestion) => void propose(suggestion),
+                    list: suggestions.shown.list,
+                    ...(suggestions.proposalError ? { error: suggestions.proposalError } : {}),
+                    onAdd: (suggestion: SettingSuggestion) => void suggestions.propose(suggestion),
                   },
                 }
               : {})}

@@ -6,24 +6,30 @@ import { IconButton } from '../../ui/widgets/IconButton';
 import { EmptyState, InlineNotice, PanelHeader } from '../../ui/widgets/panels';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import type { StateAttribute } from '../../vault/entities/stateAttributes';
-import { episodeSummaryCaps, type EpisodeSummary } from '../../vault/episodes/summaryRecord';
+import type { EpisodeSummary } from '../../vault/episodes/summaryRecord';
 import { documentHeaderText } from '../documentHeaderText';
-import { foreshadowingKindWords } from '../summary/foreshadowingWords';
 import { episodeSummaryText } from '../summary/episodeSummaryText';
-import { itemOf, itemsOf, listKey, type ItemForm, type ItemKind } from './itemForms';
+import { itemOf, itemsOf, listKey, type ItemKind } from './itemForms';
 import { ItemSections } from './ItemSections';
+import { SummaryLeavePrompt, SummaryPanelTabs } from './SummaryPanelChrome';
+import { useItemChecks } from './useItemChecks';
+import {
+  ForeshadowingSection,
+  OneLineSection,
+  SceneBeatsSection,
+  WhenAndWhoSections,
+  type SummaryEditor,
+} from './SummaryDraftSections';
 import { EpisodeFeedbackTab } from './EpisodeFeedbackTab';
 import { useEpisodeFeedback, type FeedbackSource } from './useEpisodeFeedback';
 import { shareEpisodeFeedbackText } from '../../sharing/shareText';
 import {
   appliedCheck,
-  checkKey,
   copyOf,
   isDirty,
   quotedFacts,
   savePayload,
   withItems,
-  type ItemCheck,
   type PanelTab,
   type SummaryItemCheckResult,
 } from './panelDraft';
@@ -67,10 +73,7 @@ export interface EpisodeSummaryPanelProps {
   toolsHost?(element: HTMLElement | null): void;
 }
 
-type Editor =
-  | { kind: 'oneLine'; text: string }
-  | { kind: 'beat'; scene: number; beat: number; text: string }
-  | { kind: 'item'; form: ItemForm };
+type Editor = SummaryEditor;
 type Prompt = { kind: 'reload'; record: EpisodeSummary | undefined } | { kind: 'close'; carried?: Prompt };
 
 const keyOf = (record: EpisodeSummary | undefined) => (record ? JSON.stringify(record) : '');
@@ -100,18 +103,16 @@ export function EpisodeSummaryPanel(props: EpisodeSummaryPanelProps) {
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string>();
   const [notice, setNotice] = useState<string>();
-  const [checks, setChecks] = useState<Record<string, ItemCheck>>({});
   const feedback = useEpisodeFeedback(props.feedback, props.tab === 'feedback' && props.feedback?.available === true);
   const [prompt, setPrompt] = useState<Prompt>();
   const [fullOpen, setFullOpen] = useState(false);
+  const { checks, check, clearCheck, clearChecks } = useItemChecks(props.onCheckItem);
   const shownKey = useRef(keyOf(props.record));
   const acceptNext = useRef(false);
   const sentQuotes = useRef(0);
 
   const dirty = isDirty(base, draft);
   const unsaved = dirty || formChanged(editor, draft);
-  const checksRef = useRef(checks);
-  checksRef.current = checks;
 
   const reload = (record: EpisodeSummary | undefined) => {
     shownKey.current = keyOf(record);
@@ -119,7 +120,7 @@ export function EpisodeSummaryPanel(props: EpisodeSummaryPanelProps) {
     setDraft(record ? copyOf(record) : undefined);
     setEditor(undefined);
     setTargeted(undefined);
-    setChecks({});
+    clearChecks();
   };
   const adopt = (record: EpisodeSummary | undefined) => {
     acceptNext.current = false;
@@ -184,26 +185,6 @@ export function EpisodeSummaryPanel(props: EpisodeSummaryPanelProps) {
       setSaving(false);
     }
   };
-  const check = (kind: ItemKind, index: number) => {
-    const onCheck = props.onCheckItem;
-    if (!onCheck) return;
-    const key = checkKey(kind, index);
-    const running: ItemCheck = { state: 'running' };
-    setChecks((current) => ({ ...current, [key]: running }));
-    // Only the check still running takes the answer; a dismissed or cleared one stays cleared.
-    const settle = (next: ItemCheck) =>
-      setChecks((current) => (current[key] === running ? { ...current, [key]: next } : current));
-    onCheck(kind, index).then(
-      (result) => settle({ state: 'done', result }),
-      () => settle({ state: 'failed' }),
-    );
-  };
-  const clearCheck = (kind: ItemKind, index: number) =>
-    setChecks((current) => {
-      const { [checkKey(kind, index)]: _gone, ...rest } = current;
-      return rest;
-    });
-
   const close = () => {
     if (unsaved)
       setPrompt((current) => ({
@@ -271,148 +252,13 @@ export function EpisodeSummaryPanel(props: EpisodeSummaryPanelProps) {
   const saveTitle = editor ? words.saveEditingTitle : blank ? words.saveNeedsSummaryTitle : undefined;
   const forced = dirty || editor !== undefined;
 
+  const draftSection = { editor, busy, onOpen: openEditor, onEditor: setEditor, onDraft: setDraft };
   const full = draft ? (
     <div className="summaryFull">
-      <section className="panelSection" aria-label={words.oneLine}>
-        <h3>{words.oneLine}</h3>
-        {editor?.kind === 'oneLine' ? (
-          <div className="itemForm">
-            <textarea
-              aria-label={words.oneLine}
-              rows={2}
-              maxLength={episodeSummaryCaps.summary}
-              value={editor.text}
-              onChange={(event) => setEditor({ kind: 'oneLine', text: event.target.value })}
-            />
-            <div className="itemActions">
-              <button type="button" className="quietButton" onClick={() => setEditor(undefined)}>
-                {common.cancel}
-              </button>
-              <button
-                type="button"
-                className="createButton"
-                disabled={editor.text.trim() === ''}
-                onClick={() => {
-                  setDraft({ ...draft, summary: editor.text.trim() });
-                  setEditor(undefined);
-                }}
-              >
-                {words.apply}
-              </button>
-            </div>
-          </div>
-        ) : (
-          <div className="itemLine">
-            <p className="summaryLine">{draft.summary}</p>
-            <IconButton
-              icon="pencil"
-              label={words.edit}
-              disabled={busy}
-              onClick={() => openEditor({ kind: 'oneLine', text: draft.summary })}
-            />
-          </div>
-        )}
-      </section>
-      {draft.when?.text ? (
-        <section className="panelSection">
-          <h3>{words.when}</h3>
-          <p>{draft.when.text}</p>
-        </section>
-      ) : null}
-      {draft.entities.length + draft.places.length > 0 ? (
-        <section className="panelSection">
-          <h3>{words.peoplePlaces}</h3>
-          <p className="chipRow">
-            {[...draft.entities, ...draft.places].map((ref, index) => (
-              <span key={`${ref.name}-${index}`} className="nameChip">
-                {ref.name}
-              </span>
-            ))}
-          </p>
-        </section>
-      ) : null}
-      {draft.scenes?.length ? (
-        <section className="panelSection">
-          <h3>{words.scenes}</h3>
-          <ol className="summaryScenes">
-            {draft.scenes.map((scene, sceneIndex) => (
-              <li key={scene.id ?? sceneIndex}>
-                <strong>{scene.title || words.untitledScene}</strong>
-                {scene.place ? <p className="itemDetail">{`${words.place} ${scene.place.name}`}</p> : null}
-                <ol>
-                  {scene.beats.map((beat, beatIndex) =>
-                    editor?.kind === 'beat' && editor.scene === sceneIndex && editor.beat === beatIndex ? (
-                      <li key={beatIndex} className="itemForm">
-                        <input
-                          aria-label={words.flow}
-                          maxLength={episodeSummaryCaps.beatText}
-                          value={editor.text}
-                          onChange={(event) => setEditor({ ...editor, text: event.target.value })}
-                        />
-                        <div className="itemActions">
-                          <button type="button" className="quietButton" onClick={() => setEditor(undefined)}>
-                            {common.cancel}
-                          </button>
-                          <button
-                            type="button"
-                            className="createButton"
-                            disabled={editor.text.trim() === ''}
-                            onClick={() => {
-                              const scenes = draft.scenes!.map((each, at) =>
-                                at === sceneIndex
-                                  ? {
-                                      ...each,
-                                      beats: each.beats.map((old, b) =>
-                                        b === beatIndex ? { ...old, text: editor.text.trim() } : old,
-                                      ),
-                                    }
-                                  : each,
-                              );
-                              setDraft({ ...draft, scenes });
-                              setEditor(undefined);
-                            }}
-                          >
-                            {words.apply}
-                          </button>
-                        </div>
-                      </li>
-                    ) : (
-                      <li key={beatIndex} className="itemLine">
-                        <span>
-                          {beat.when?.text.trim() ? <span className="itemBadge">{beat.when.text.trim()}</span> : null}
-                          {beat.clue ? <span className="itemBadge">{words.clue}</span> : null}
-                          {beat.text}
-                        </span>
-                        <IconButton
-                          icon="pencil"
-                          label={words.edit}
-                          disabled={busy}
-                          onClick={() =>
-                            openEditor({ kind: 'beat', scene: sceneIndex, beat: beatIndex, text: beat.text })
-                          }
-                        />
-                      </li>
-                    ),
-                  )}
-                </ol>
-              </li>
-            ))}
-          </ol>
-        </section>
-      ) : null}
-      {draft.foreshadowing.length ? (
-        <section className="panelSection">
-          <h3>{words.foreshadowing}</h3>
-          <ul>
-            {draft.foreshadowing.map((item, index) => (
-              <li key={index}>
-                <span className="itemBadge">{foreshadowingKindWords[locale][item.kind]}</span>
-                {item.text}
-              </li>
-            ))}
-          </ul>
-        </section>
-      ) : null}
+      <OneLineSection draft={draft} {...draftSection} />
+      <WhenAndWhoSections draft={draft} />
+      <SceneBeatsSection draft={draft} {...draftSection} />
+      <ForeshadowingSection draft={draft} />
       <ItemSections
         draft={draft}
         base={base}
@@ -437,7 +283,7 @@ export function EpisodeSummaryPanel(props: EpisodeSummaryPanelProps) {
           setDraft({ ...draft, [listKey[kind]]: itemsOf(draft, kind).filter((_, at) => at !== index) });
           setEditor(undefined);
           setTargeted(undefined);
-          setChecks({});
+          clearChecks();
         }}
         onCheck={props.onCheckItem && base ? check : undefined}
         onApplyCheck={(kind, index, result) => {
@@ -478,40 +324,15 @@ export function EpisodeSummaryPanel(props: EpisodeSummaryPanelProps) {
         }
       />
       {leaving || prompt ? (
-        <div className="panelPrompt" role="alertdialog" aria-label={words.leaveLabel}>
-          <p>{!leaving && prompt?.kind === 'reload' ? words.reloaded(words.discardPrompt) : words.discardPrompt}</p>
-          <div className="itemActions">
-            <button type="button" className="dangerButton" autoFocus onClick={leaving ? leaving.onDiscard : discard}>
-              {leaving
-                ? leaving.kind === 'open'
-                  ? words.discardMove
-                  : words.discardClose
-                : prompt?.kind === 'reload'
-                  ? words.discardReload
-                  : words.discardClose}
-            </button>
-            <button type="button" className="quietButton" onClick={leaving ? leaving.onKeep : keep}>
-              {!leaving && prompt?.kind === 'reload' ? words.keepEdits : common.cancel}
-            </button>
-          </div>
-        </div>
+        <SummaryLeavePrompt
+          {...(leaving ? { leaving } : {})}
+          reload={prompt?.kind === 'reload'}
+          onDiscard={discard}
+          onKeep={keep}
+        />
       ) : null}
       {props.changes !== undefined ? (
-        <div className="panelTabs" role="group" aria-label={words.tabsLabel}>
-          {tabs
-            .filter(([, , shown]) => shown)
-            .map(([id, label]) => (
-              <button
-                key={id}
-                type="button"
-                className="panelTab"
-                aria-pressed={tab === id}
-                onClick={() => props.onTabChange?.(id)}
-              >
-                {label}
-              </button>
-            ))}
-        </div>
+        <SummaryPanelTabs tabs={tabs} tab={tab} {...(props.onTabChange ? { onTabChange: props.onTabChange } : {})} />
       ) : null}
       {tab === 'summary' && props.toolsHost ? <div className="panelBody episodeViewTools" ref={props.toolsHost} /> : null}
       {body !== undefined ? (

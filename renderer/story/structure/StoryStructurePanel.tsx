@@ -1,24 +1,17 @@
 import './structure.css';
-import { startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { episodePlotPlan, fulfilmentView, type FulfilmentView, type LedgerThread } from '../../episodes/fulfilment';
 import type { EpisodePrecheck } from '../../episodes/precheck';
 import type { StoryArcs } from '../../plot/plannedEpisodes';
-import { plotGridText } from '../../plot/plotGridText';
 import { commonText } from '../../text/commonText';
-import { StoryFilterPanel, StoryFilterRange, StoryFilterRow, StoryPageHeader } from '../../ui/chrome/storyChrome';
+import { StoryPageHeader } from '../../ui/chrome/storyChrome';
 import { NewEpisodeButton } from '../../ui/entries/NewEpisodeDialog';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { EmptyState, InlineNotice } from '../../ui/widgets/panels';
-import { Select } from '../../ui/widgets/Select';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
-import { splitFrontMatter } from '../../vault/document/frontMatter';
-import { parseEpisodeCard } from '../../vault/episodes/episodeCard';
-import type { EpisodeCardData } from '../../vault/episodes/episodeCardKeys';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
-import { storyLabels } from '../../vault/episodes/storyUnits';
 import { scenesOf, type EpisodeSummary, type SummarySaveRequest } from '../../vault/episodes/summaryRecord';
 import type { StoryStart } from '../../vault/storyOrder';
-import { arcScopeOptions } from '../host/arcScopeOptions';
 import { structureNavigationText } from '../host/structureNavigationText';
 import type { StoryPane } from '../host/storyPane';
 import { PreviousStructureItems, type LegacyBridge } from './PreviousStructureItems';
@@ -26,7 +19,16 @@ import { StructureEpisodeCard } from './StructureEpisodeCard';
 import { StructureSidePane } from './StructureSidePane';
 import { structureLegacyText } from './structureLegacyText';
 import { structurePageText } from './structurePageText';
-import { filterStructureRows, readCardIndex, structurePage, type CardIndexBridge } from './structureRows';
+import { filterStructureRows, structurePage } from './structureRows';
+import { StructureFilters } from './StructureFilters';
+import {
+  readDraft,
+  useStructureCardIndex,
+  useStructureDrafts,
+  useStructureReloads,
+  type ReadDraft,
+  type StructureReadBridge,
+} from './useStructureReads';
 import { ConfirmDialog } from '../../ui/widgets/ConfirmDialog';
 import { withPlannedArc } from '../../plot/plannedEpisodes';
 import { withPlannedEdited, withPlannedMoved, withoutPlanned } from './plannedEdits';
@@ -37,10 +39,7 @@ import { usePlannedEpisodes, type PlannedBridge, type PlannedRecord } from './us
 
 // The structure view of the story page: the work's episodes as cards, each plan beside its result.
 
-export interface StructureBridge extends CardIndexBridge, LegacyBridge {
-  readVaultDocument(vaultId: string, relativePath: string): Promise<{ content: string }>;
-  onVaultChange?(listener: (event: { type?: string; vaultId?: string; relativePath?: string }) => void): () => void;
-}
+export interface StructureBridge extends StructureReadBridge, LegacyBridge {}
 
 export interface StoryStructurePanelProps {
   vaultId: string;
@@ -70,16 +69,6 @@ export interface StoryStructurePanelProps {
   planned?: PlannedRecord;
 }
 
-interface ReadDraft {
-  card: EpisodeCardData;
-  body: string;
-}
-
-const readDraft = (content: string): ReadDraft => {
-  const { frontMatter, body } = splitFrontMatter(content);
-  return { card: parseEpisodeCard(frontMatter), body };
-};
-
 /** A new work starts the page afresh. */
 export function StoryStructurePanel(props: StoryStructurePanelProps) {
   return <StructurePage key={props.vaultId} {...props} />;
@@ -99,18 +88,21 @@ function StructurePage(props: StoryStructurePanelProps) {
 
   const [query, setQuery] = useState('');
   const [searchInput, setSearchInput] = useState('');
-  const composing = useRef(false);
   const [scope, setScope] = useState('all');
   const [page, setPage] = useState(0);
   const [details, setDetails] = useState(false);
   const [expanded, setExpanded] = useState<ReadonlyMap<string, boolean>>(new Map());
-  const [loading, setLoading] = useState(true);
-  const [indexLoading, setIndexLoading] = useState(false);
-  const [indexError, setIndexError] = useState<string>();
-  const [cardIndex, setCardIndex] = useState<ReadonlyMap<string, EpisodeCardData>>(new Map());
-  const [drafts, setDrafts] = useState<ReadonlyMap<string, ReadDraft>>(new Map());
-  const [reloads, setReloads] = useState(0);
   const [error, setError] = useState<string>();
+  const pathsKey = rows.map((row) => row.draftPath).join('\n');
+  const { reloads, reload } = useStructureReloads(bridge, vaultId, pathsKey, active);
+  const { cardIndex, indexLoading, indexError } = useStructureCardIndex(
+    bridge,
+    vaultId,
+    pathsKey,
+    reloads,
+    active,
+    legacy,
+  );
 
   // An arc removed elsewhere takes the scope back to every episode.
   if (storyArcs && scope !== 'all' && scope !== 'unassigned' && !storyArcs.arcs.some((arc) => arc.id === scope)) {
@@ -168,65 +160,7 @@ function StructurePage(props: StoryStructurePanelProps) {
   const readKey = readRows
     .map((row) => `${row.draftPath}\0${(row.precheck as EpisodePrecheck | undefined)?.checkedAt ?? ''}`)
     .join('\n');
-  const pathsKey = rows.map((row) => row.draftPath).join('\n');
-
-  useEffect(() => {
-    if (!active) return;
-    let current = true;
-    const paths = pathsKey === '' ? [] : pathsKey.split('\n');
-    if (bridge.readEpisodeCards) setIndexLoading(true);
-    setIndexError(undefined);
-    void readCardIndex(bridge, vaultId, paths, () => current).then((result) => {
-      if (!current || result.kind === 'superseded') return;
-      // The read's results redraw the page in a render that yields, as the drafts below.
-      startTransition(() => {
-        setIndexLoading(false);
-        if (result.kind === 'read') {
-          setCardIndex(result.cards);
-          setIndexError(result.unavailable > 0 ? legacy.unavailable(result.unavailable) : undefined);
-        } else if (result.kind === 'failed') setIndexError(legacy.indexFailure);
-      });
-    });
-    return () => {
-      current = false;
-    };
-  }, [bridge, vaultId, pathsKey, reloads, active, legacy]);
-
-  useEffect(() => {
-    if (!active) return;
-    let current = true;
-    setLoading(true);
-    setError(undefined);
-    const paths = readKey === '' ? [] : readKey.split('\n').map((line) => line.split('\0')[0]!);
-    void (async () => {
-      // Asked all at once: one after the other, the page waits a round trip per card.
-      const answers = await Promise.all(
-        paths.map((path) => bridge.readVaultDocument(vaultId, path).catch(() => undefined)),
-      );
-      if (!current) return;
-      const read = new Map<string, ReadDraft>();
-      paths.forEach((path, index) => {
-        const answer = answers[index];
-        if (answer) read.set(path, readDraft(answer.content));
-      });
-      startTransition(() => {
-        setDrafts(read);
-        setLoading(false);
-      });
-    })();
-    return () => {
-      current = false;
-    };
-  }, [bridge, vaultId, readKey, reloads, active]);
-
-  useEffect(() => {
-    if (!active || !bridge.onVaultChange) return;
-    const paths = new Set(pathsKey.split('\n'));
-    return bridge.onVaultChange((event) => {
-      if (event.vaultId === vaultId && event.type === 'document.changed' && paths.has(event.relativePath ?? ''))
-        setReloads((count) => count + 1);
-    });
-  }, [bridge, vaultId, pathsKey, active]);
+  const { drafts, loading } = useStructureDrafts(bridge, vaultId, readKey, reloads, active, setError);
 
   const threads = props.plotThreads;
   const cardOf = (row: EpisodeRow) =>
@@ -270,12 +204,6 @@ function StructurePage(props: StoryStructurePanelProps) {
     setPage(0);
     pane?.onClose();
   };
-  const search = (text: string) => {
-    setSearchInput(text);
-    if (composing.current) return;
-    setQuery(text);
-    setPage(0);
-  };
 
   const plannedArcs = (planned.arcs?.arcs ?? []).filter((arc) => arc.kind === 'arc');
   const plannedList = planned.arcs?.plannedEpisodes ?? [];
@@ -305,14 +233,6 @@ function StructurePage(props: StoryStructurePanelProps) {
       />
     );
   };
-  const scopeLabel = storyLabels[locale].arc;
-  const arcs = storyArcs?.arcs ?? [];
-  const count =
-    withPlanned.length === 0
-      ? locale === 'ko-KR'
-        ? '0회차'
-        : words.noEpisodes
-      : words.range(shownPage.first, shownPage.last, withPlanned.length);
 
   return (
     <section className="structurePage" aria-label={regionName}>
@@ -332,86 +252,32 @@ function StructurePage(props: StoryStructurePanelProps) {
               label={commonText[locale].reload}
               aria-busy={loading}
               disabled={loading}
-              onClick={() => setReloads((value) => value + 1)}
+              onClick={reload}
             />
           </>
         }
       />
-      <StoryFilterPanel>
-        <StoryFilterRow label={words.scope}>
-          <label className="structureScope">
-            <span>{scopeLabel}</span>
-            <Select value={scope} onChange={changeScope} aria-label={`${regionName} ${scopeLabel}`}>
-              {arcScopeOptions({
-                arcs,
-                allEpisodes: words.allEpisodes,
-                allOf: words.allOf,
-                unassigned: plotGridText[locale].unassigned,
-              })}
-            </Select>
-          </label>
-          <StoryFilterRange
-            previousLabel={words.previousPage}
-            nextLabel={words.nextPage}
-            previousDisabled={shownPage.shown === 0}
-            nextDisabled={shownPage.shown + 1 >= shownPage.pageCount}
-            onPrevious={() => setPage(shownPage.shown - 1)}
-            onNext={() => setPage(shownPage.shown + 1)}
-            count={`${count}${indexLoading ? ` · ${words.searchPreparing}` : ''}`}
-          >
-            <Select
-              value={String(shownPage.shown)}
-              onChange={(value) => setPage(Number(value))}
-              aria-label={words.page}
-              disabled={withPlanned.length === 0}
-            >
-              {withPlanned.length === 0 ? (
-                <option value="0">{words.noEpisodes}</option>
-              ) : (
-                Array.from({ length: shownPage.pageCount }, (_, index) => (
-                  <option key={index} value={String(index)}>
-                    {words.pageRange(index * 25 + 1, Math.min(withPlanned.length, (index + 1) * 25))}
-                  </option>
-                ))
-              )}
-            </Select>
-          </StoryFilterRange>
-        </StoryFilterRow>
-        <StoryFilterRow label={words.search}>
-          <label className="structureSearch">
-            <span>{words.searchShort}</span>
-            <input
-              type="search"
-              aria-label={words.search}
-              placeholder={words.searchHint}
-              maxLength={200}
-              value={searchInput}
-              onChange={(event) => search(event.target.value)}
-              onCompositionStart={() => {
-                composing.current = true;
-              }}
-              onCompositionEnd={(event) => {
-                composing.current = false;
-                const text = event.currentTarget.value;
-                setSearchInput(text);
-                setQuery(text);
-                setPage(0);
-              }}
-            />
-          </label>
-          <button
-            type="button"
-            className="quietButton"
-            aria-pressed={details}
-            onClick={() => {
-              setDetails(!details);
-              setExpanded(new Map());
-            }}
-          >
-            {words.expandAll}
-          </button>
-        </StoryFilterRow>
-      </StoryFilterPanel>
+      <StructureFilters
+        regionName={regionName}
+        arcs={storyArcs?.arcs ?? []}
+        scope={scope}
+        onScope={changeScope}
+        shownPage={shownPage}
+        total={withPlanned.length}
+        indexLoading={indexLoading}
+        onPage={setPage}
+        searchInput={searchInput}
+        onSearchInput={setSearchInput}
+        onQuery={(text) => {
+          setQuery(text);
+          setPage(0);
+        }}
+        details={details}
+        onDetails={(next) => {
+          setDetails(next);
+          setExpanded(new Map());
+        }}
+      />
       {props.arcError ? <InlineNotice tone="error">{props.arcError}</InlineNotice> : null}
       {indexError ? <InlineNotice tone="error">{indexError}</InlineNotice> : null}
       {error ? <InlineNotice tone="error">{error}</InlineNotice> : null}

@@ -6,7 +6,7 @@ import { isShelvedPath, isStateRecordPath, storyDocumentClass } from '../documen
 import { linkTarget, parseEntityCard } from './entityCard';
 import { isEntityKind } from './entityCardKeys';
 import { entityFolderRoleOf, worldItemNameErrorCode, type WorldItemRole } from './entityFolders';
-import { splitFrontMatter } from '../document/frontMatter';
+import { splitFrontMatter, type FrontMatterSplit } from '../document/frontMatter';
 import { parseRelationLines, type RelationLine } from './relationLines';
 import { defaultProjectFolders, type ProjectFolders } from '../tree/vaultSnapshot';
 import type { DocumentDigest } from '../tree/workNames';
@@ -226,14 +226,15 @@ export function cardProposalsAvailable(
   );
 }
 
+/** `open.split` is the content's front matter split, when the caller already made it. */
 export function openEntityCardTarget(
   available: boolean,
-  open: { path: string; content: string } | undefined,
+  open: { path: string; content: string; split?: FrontMatterSplit } | undefined,
 ): string | undefined {
   if (!available || !open) return undefined;
   if (isShelvedPath(open.path) || isStateRecordPath(open.path) || storyDocumentClass(open.path) === 'manuscript')
     return undefined;
-  return parseEntityCard(splitFrontMatter(open.content).frontMatter).kind ? open.path : undefined;
+  return parseEntityCard((open.split ?? splitFrontMatter(open.content)).frontMatter).kind ? open.path : undefined;
 }
 
 const cardLookup = /(?:집필|회차|인물|캐릭터)\s*카드[^.!?。\r\n]{0,50}?(?:조회|보여|읽어|확인해)/;

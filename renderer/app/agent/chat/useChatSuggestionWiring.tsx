@@ -1,16 +1,13 @@
-import { appProposalsText } from '../../../agent/proposals/appProposalsText';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useSuggestionSettings } from '../../../ai-settings/services/suggestionSettings';
 import { ChatSuggestions } from '../../../agent-pane/suggestions/ChatSuggestions';
 import {
   chatSuggestionView,
-  episodeChangeWaiting,
   laterChatSuggestion,
   offeredSuggestions,
   suggestionQuietMs,
   type ChatSuggestion,
 } from '../../../agent-pane/suggestions/chatSuggestions';
-import { getAgentSpeech } from '../../../agent-pane/companion/companionMoments';
 import { CompanionAvatar } from '../../../agent-pane/companion/CompanionSprite';
 import {
   mergedSceneTitles,
@@ -22,30 +19,19 @@ import {
 import { appEditorActionsText } from '../../../text/editorActionsText';
 import { commonText } from '../../../text/commonText';
 import {
-  chatSuggestionCandidates,
   runChatSuggestion,
   sceneReviewRequest,
   type StepResult,
-  type SuggestionActions,
 } from '../../../agent-pane/suggestions/suggestionCandidates';
-import { emptyKeys, loadSuggestionDismissals, saveSuggestionDismissals } from '../../../agent-pane/suggestions/suggestionRecords';
-import { requestHeadChars } from '../../../agent-pane/suggestions/guidedTalks';
-import { castHeld, workStepFacts } from '../../../agent-pane/suggestions/workPlanFacts';
-import { useWorkPlanFacts } from '../../../agent-pane/suggestions/useWorkPlanFacts';
 import {
-  castTalkRequest,
-  guidedTalkHolds,
-  startedGuidedTalks,
-  worldFolderOf,
-  worldTalkRequest,
-} from '../../../agent-pane/suggestions/guidedTalks';
-import { chatSuggestionsText } from '../../../agent-pane/suggestions/chatSuggestionsText';
-import { interviewProposalsOff, interviewStateOf } from '../../../interviews/interviewMarkers';
-import { subjectInterviewTarget } from '../../../interviews/interviewTargets';
-import { cardProposalsAvailable } from '../../../vault/entities/relationCandidates';
-import { holdTalkFill } from './talkFill';
+  emptyKeys,
+  loadSuggestionDismissals,
+  saveSuggestionDismissals,
+} from '../../../agent-pane/suggestions/suggestionRecords';
+import { useWorkPlanFacts } from '../../../agent-pane/suggestions/useWorkPlanFacts';
+import { guidedTalkHolds, startedGuidedTalks } from '../../../agent-pane/suggestions/guidedTalks';
+import { interviewProposalsOff } from '../../../interviews/interviewMarkers';
 import { useSettledAfterWork } from '../../../agent-pane/suggestions/suggestionTimers';
-import { neededQuestionsText, openingCheckRequest, type NeededQuestion } from '../../../agent-pane/suggestions/neededQuestions';
 import { useNeededQuestions, type NeededQuestionBridge } from '../../../agent-pane/suggestions/useNeededQuestions';
 import { episodeRows } from '../../../vault/episodes/episodeRows';
 import { treeFiles } from '../../../vault/tree/vaultEntry';
@@ -58,15 +44,10 @@ import { episodeDraftFolder } from '../../../vault/tree/vaultSnapshot';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
 import { sceneFollowUpsOf } from '../scenes/chatSceneFollowUps';
+import { suggestionChipActionsOf } from './suggestionChipActions';
+import { suggestionFactsOf } from './suggestionFacts';
 import type { ChatMessage } from '../../../agent/conversation/chatSession';
 import type { EpisodeSceneView, ScenePlan } from '../../../vault/episodes/scenePlans';
-import { suggestionEpisodeFacts } from '../../../agent-pane/suggestions/episodeFacts';
-import { selectionReviewable, staleSummaryFacts } from '../../../agent-pane/suggestions/workWideFacts';
-import { appPanesText } from '../../../manuscript-window/appPanesText';
-import { setShowProjectHomeWith } from '../../root/crossViews';
-import { paragraphReviewAvailable } from '../../shell/panes/selectionActions';
-import { summaryPanelLinkOf } from '../../shell/panes/summaryPanelLink';
-import { openStaleSummary, openVaultReview, reviewEditorSelection } from './suggestionRoads';
 import '../../../agent-pane/suggestions/chatSuggestions.css';
 
 export type SuggestionWiringBridge = Partial<NeededQuestionBridge> & {
@@ -182,82 +163,23 @@ export function useChatSuggestionWiring(
     bridge: planBridge,
   });
   const messages = values.partnerSessions.get(root.slots.activeChatSessionIdRef.current ?? '')?.messages ?? [];
-  const features = workspaceFeatures(vault?.project);
-  const work =
-    vault && plan.workStepsApply && plan.workPlanHeld && root.planThreadsReadFor.current === vault.vaultId
-      ? workStepFacts({
-          held: plan.workPlanHeld,
-          cast: castHeld(treeFiles(vault.entries)),
-          earlyFlowOffered:
-            features.foreshadowing && cardProposalsAvailable(values.providers as never, values.providerId),
-          threads: values.planThreads as readonly { state?: unknown }[],
-          episodes: episodeRows(vault).length,
-          interviewing: interviewStateOf(messages) !== undefined,
-        })
-      : undefined;
-  const changeWaiting =
-    episodePath !== undefined &&
-    episodeChangeWaiting(episodePath, { open: values.patchProposal, held: Object.values(values.heldPatches) });
-  const rows = vault ? episodeRows(vault) : [];
-  const episodeRow = rows.find((row) => row.draftPath === episodePath || row.openPath === episodePath);
-  // The background's list of out-of-date summaries, trusted only for the work it was read for.
-  const staleDrafts =
-    vaultId !== undefined && values.staleEpisodeDrafts.vaultId === vaultId
-      ? values.staleEpisodeDrafts.paths
-      : undefined;
-  const stale = staleSummaryFacts(staleDrafts, episodeRow?.draftPath);
-  const selection = selectionReviewable({
-    manuscriptOpen: activeDocument !== undefined && !root.crossViewNow().documentCovered && !values.storyGraphActive,
-    // As on the selection toolbar, a published text, which the editor will not review, offers none.
-    paragraphReview:
-      !(activePath !== undefined && root.deps.isPublishedPath(activePath)) &&
-      paragraphReviewAvailable({
-        manuscriptLayout: root.displayValues().activeDocumentDisplay?.layout === 'manuscript',
-        vaultPreviewShown: values.vaultUpdatePreviewPath !== undefined,
-        koreanTools: features.koreanTools,
-      }),
-    selection: values.editorSelection?.text,
-    reviewed: values.reviewedSelectionText,
+  const { changeWaiting, rows, episodeRow, staleDrafts, candidates } = suggestionFactsOf({
+    root,
+    values,
+    vault,
+    locale,
+    aiReady,
+    episodePath,
+    activePath,
+    activeDocument,
+    offer,
+    persona,
+    approach,
+    retryRunId,
+    messages,
+    needed: questions.needed,
+    plan,
   });
-  const episode =
-    episodePath === undefined
-      ? undefined
-      : suggestionEpisodeFacts({
-          path: episodePath,
-          row: episodeRow,
-          numbered: (number) => root.displayValues().planWords.numbered(number),
-          cardContent: features.episodeCard ? activeDocument?.content : undefined,
-          scenes:
-            resolveWritingKind(vault?.project) !== 'nonfiction' && values.editorScenes?.path === episodePath
-              ? (values.editorScenes.view as EpisodeSceneView)
-              : undefined,
-          summariesKept: features.episodeSummary,
-          stale: stale.episodeStale,
-          changeWaiting,
-        });
-  const candidates =
-    vault === undefined
-      ? []
-      : chatSuggestionCandidates(
-          {
-            ...(offer ? { sceneEnd: offer } : {}),
-            ...(values.agentPersonaRead && persona.approachAsked !== true && aiReady
-              ? { askApproach: { current: effectiveApproach(undefined, persona.approach) } }
-              : {}),
-            approach,
-            ...(retryRunId !== undefined ? { retryFailed: { runId: retryRunId } } : {}),
-            ...(questions.needed ? { needed: questions.needed } : {}),
-            ...(work ? { work } : {}),
-            ...(episode ? { episode } : {}),
-            ...(values.vaultUpdateProposal !== undefined && !values.vaultUpdateReviewActive
-              ? { proposalPending: true }
-              : {}),
-            staleSummaries: stale.others,
-            selection,
-          },
-          getAgentSpeech() === 'casual',
-          locale,
-        );
   const quiet = quietUntil > Date.now();
   const chatHeld = interviewProposalsOff(messages) || guidedTalkHolds(messages);
   const offered = offeredSuggestions(candidates, { enabled: settings.show, quiet, chatHeld });
@@ -295,135 +217,20 @@ export function useChatSuggestionWiring(
     settledScenes.current.add(sceneReviewedKey(offer.path, offer.head));
     setSceneEnd(undefined);
   };
-  const refused = (): StepResult => false;
-  /** An interview's start inside the chip's AI work; its refusal comes back as it is. */
-  const viaInterview = (start: () => false | Promise<void>): StepResult => {
-    let started: false | Promise<void> = false;
-    const work = root.chipAiWork(() => {
-      started = start();
-      return started === false ? Promise.resolve() : started;
-    });
-    return started === false ? false : work;
-  };
-  const holdTalk = (text: string, request: string) => {
-    holdTalkFill(root.cells, { text, request });
-    root.cells.composerPrompt.set(text);
-    root.slots.composerTextareaRef.current?.focus();
-  };
-  const speech = getAgentSpeech();
-  // The opening check runs in the chat and the others start their interviews; the canon ledger
-  // and the plot view, which the conflict and thread questions open, are not in the studio yet.
-  const runNeeded = (question: NeededQuestion): StepResult => {
-    const project = vault?.project;
-    if (question.trigger === 'character' || question.trigger === 'setting') {
-      const kind = question.subject?.kind;
-      if (!project || !kind || !question.subject) return false;
-      const target = subjectInterviewTarget(project, question.subject.name, kind as never);
-      return viaInterview(() => root.interviews.startInterview(target));
-    }
-    if (question.trigger === 'goal') {
-      const subject = question.subject;
-      if (!subject?.path) return false;
-      return viaInterview(() =>
-        root.interviews.startInterview({ kind: 'character', name: subject.name, path: subject.path!, exists: true }),
-      );
-    }
-    if (question.trigger === 'logline') return viaInterview(() => root.interviews.startWorkInterview());
-    if (question.trigger !== 'opening') return false;
-    const sent = root.executeConversationRequest({
-      prompt: openingCheckRequest(question.episode),
-      intent: 'chat',
-      onTab: true,
-      guide: {
-        withoutProposals: true,
-        appRequest: true,
-        writerText: '',
-        featureId: 'fill.interview',
-        displayPrompt: neededQuestionsText[locale].openingDisplay(question.episode.label),
-      },
-    });
-    if (sent instanceof Promise)
-      void sent.then(
-        () => questions.markDone(question.key),
-        () => undefined,
-      );
-    return sent;
-  };
-  const actions: SuggestionActions = {
-    chooseApproach: (approach) => {
-      savePersona({ approach });
-      if (vault?.project && vault.project.kind !== 'common-library' && workApproach === undefined) {
-        void root.setVaultWritingSetting('writingApproach', approach);
-      }
-    },
-    sceneEndReview: () => {
-      if (!offer) return false;
-      settleScene();
-      return root.executeConversationRequest({
-        prompt: sceneReviewRequest({ head: offer.head }),
-        intent: 'chat',
-        onTab: true,
-        guide: {
-          withOpenDocument: true,
-          featureId: 'review.scene',
-          displayPrompt: `${chatText[locale].followUp.reviewScene}: 「${offer.head.slice(0, requestHeadChars)}…」`,
-        },
-      });
-    },
-    retryFailed: () => (retryRunId === undefined ? false : root.retryFailedRun(retryRunId)),
-    fillCard: (path) => {
-      if (root.cells.proposalApplying.get()) {
-        root.setWorkspaceNotice(appProposalsText[root.locale()].openProposalFirst);
-        return false;
-      }
-      return root.fillCardFromPlan(path, (text, intent) => root.sendChipRequest(text, intent, undefined, true));
-    },
-    planScenes: (path) =>
-      root.scenePlans.requestScenePlans(path, 'episode', (prompt, intent) =>
-        root.sendChipRequest(prompt, intent, undefined, true),
-      ),
-    // Chips show only with a connection, so the one reason a summary is blocked never holds here.
-    summarize: (path) => {
-      const row = root.episodeRowAt(path);
-      return row ? root.requestEpisodeSummary(row) : false;
-    },
-    runNeeded: (question) => runNeeded(question),
-    interviewWork: () => viaInterview(() => root.interviews.startWorkInterview()),
-    interviewEarlyFlow: (options) => viaInterview(() => root.interviews.startEarlyFlowInterview(options)),
-    talkCast: () => holdTalk(chatSuggestionsText[locale].fills.workCast, castTalkRequest(speech)),
-    talkWorld: () =>
-      vault &&
-      holdTalk(chatSuggestionsText[locale].fills.workWorld, worldTalkRequest(speech, worldFolderOf(vault.project))),
-    openArcs: () => undefined,
-    openThreads: () => undefined,
-    openReview: () =>
-      openVaultReview({
-        hideHome: () => setShowProjectHomeWith(root, false),
-        showReview: () => root.proposalReviews.returnToVaultReview(),
-      }),
-    nextScene: () => root.chipAiWork(async () => root.writeNextScene(true)),
-    staleSummaries: () =>
-      openStaleSummary({
-        rows,
-        stale: staleDrafts ?? emptyKeys,
-        except: episodeRow?.draftPath,
-        open: (path) => root.openVaultDocument(path, 'reuse-active-tab'),
-        showSummary: (draftPath) => {
-          summaryPanelLinkOf(root).open(draftPath, 'summary');
-          root.setInfoOpen(true);
-        },
-      }),
-    // The plot view, which the overdue threads open, is not in the studio yet: the chip refuses and comes back.
-    overdueThreads: refused,
-    reviewSelection: () =>
-      reviewEditorSelection({
-        review: () =>
-          (root.slots.editorHandleRef.current as { reviewSelection(): boolean } | undefined)?.reviewSelection() ===
-          true,
-        notify: (text) => root.setWorkspaceNotice(text),
-        needsSelection: appPanesText[locale].editor.reviewNeedsSelection,
-      }),
-  };
+  const actions = suggestionChipActionsOf({
+    root,
+    vault,
+    locale,
+    offer,
+    settleScene,
+    retryRunId,
+    questions,
+    savePersona,
+    workApproach,
+    rows,
+    staleDrafts,
+    episodeRow,
+  });
   const dismissKey = (key: string) => {
     if (vaultId === undefined) return;
     const keys = new Set([...(dismissed.vaultId === vaultId ? dismissed.keys : emptyKeys), key]);

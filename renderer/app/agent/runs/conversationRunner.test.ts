@@ -4,6 +4,19 @@ import { work } from '../../root/testing/fakeChats';
 import { rootWithRuns, settled, type ScriptedStart } from '../../root/testing/fakeRuns';
 import { chatTargetDocumentOf } from '../../../agent-pane/composer/chatTarget';
 
+// Every split of a front matter on the road, by the text split, so a test can count a document's parses.
+const frontMatterSplits = vi.hoisted(() => ({ texts: [] as string[] }));
+vi.mock('../../../vault/document/frontMatter', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../../vault/document/frontMatter')>();
+  return {
+    ...actual,
+    splitFrontMatter: (text: string) => {
+      frontMatterSplits.texts.push(text);
+      return actual.splitFrontMatter(text);
+    },
+  };
+});
+
 const openedWithRuns = (script: ScriptedStart[] = []) => rootWithRuns(script);
 
 describe('conversation runner', () => {
@@ -177,6 +190,38 @@ describe('the document a request is about', () => {
     runs.end('r1');
     await ask('이 원고 어때?', { onTab: true });
     expect(runs.requests[1]!.context).toMatchObject({ documentPath: open });
+  });
+});
+
+describe('one request reads and parses its document once', () => {
+  const open = '50-회차/00-집필중/03화.md';
+  const held = '50-회차/00-집필중/02화.md';
+  const draft = (title: string) => `---\n제목: ${title}\n등장인물: 민서\n---\n# ${title}\n\n민서는 문을 열었다.\n`;
+  const cases: { name: string; handle?: { intent: 'publish-precheck' }; request?: object; heldDraft?: boolean }[] = [
+    { name: 'a plain request on the draft in front' },
+    { name: 'a pre-check, which keeps the hashes of the draft it judged', handle: { intent: 'publish-precheck' } },
+    { name: 'a continuation of the draft', request: { guide: { append: true } } },
+    { name: 'a request on the draft a manuscript window holds', heldDraft: true },
+  ];
+  it.each(cases)('$name', async ({ handle, request, heldDraft }) => {
+    const files = { [open]: draft('3화'), [held]: draft('2화') };
+    const reads: string[] = [];
+    const { root, runs, ask } = await rootWithRuns([{ handle: { runId: 'r1', ...handle } }], { files });
+    await root.openVaultDocument(open);
+    if (heldDraft) root.slots.manuscriptChatTargetRef.current = () => ({ ...chatTargetDocumentOf('v1', held) });
+    const read = root.bridge.readVaultDocument;
+    root.bridge.readVaultDocument = (vaultId, relativePath) => {
+      reads.push(relativePath);
+      return read(vaultId, relativePath);
+    };
+    await settled();
+    frontMatterSplits.texts.length = 0;
+    await ask('이 원고 어때?', request);
+    const path = heldDraft ? held : open;
+    expect(runs.requests[0]!.context).toMatchObject({ documentPath: path });
+    expect(frontMatterSplits.texts.filter((text) => text === files[path])).toHaveLength(1);
+    expect(reads).toEqual(heldDraft ? [held] : []);
+    if (handle) expect(root.slots.precheckRunsRef.current.get('r1')?.hashes).toBeDefined();
   });
 });
 

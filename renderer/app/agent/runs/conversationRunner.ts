@@ -5,24 +5,36 @@
 import { precheckHashesOf } from './precheckRecords';
 import { isConsentNeed } from '../../../agent/consent/consentAgreement';
 import { foreshadowingRunContext, type ForeshadowingLedger } from '../../../agent/foreshadowingContext';
-import { answersResearchQuestion, isCardFillRequest, isDirectImageRequest } from '../../../agent/runs/requestClassifiers';
+import {
+  answersResearchQuestion,
+  isCardFillRequest,
+  isDirectImageRequest,
+} from '../../../agent/runs/requestClassifiers';
 import { requestPlan, type RequestPlan } from '../../../agent/runs/requestPlan';
-import { intentReplayable, sceneOfCall, type RequestGuide, type RunCall, type RunRouting } from '../../../agent/runs/runCalls';
+import {
+  intentReplayable,
+  sceneOfCall,
+  type RequestGuide,
+  type RunCall,
+  type RunRouting,
+  type SceneWriteCall,
+} from '../../../agent/runs/runCalls';
 import { requestMessagePair, withStartedPair, type RequestShown } from '../../../agent/runs/runMessages';
 import { storeAppendSnapshot, type AppendStorage } from '../../../agent/runs/runRecords';
 import { conversationRunRequest, gatherMentions, type RunTargetView } from '../../../agent/runs/runRequest';
 import { composerWritingModel } from '../../../agent/runs/statusAiLabel';
 import { retryableFailedRun } from '../../../agent/conversation/conversationHistory';
+import type { ChatMessage } from '../../../agent/conversation/chatSession';
 import type { EditorSelection } from '../../../editor/blocks/selectionInSource';
 import { appEditorActionsText } from '../../../text/editorActionsText';
 import { ipcErrorCode, ipcErrorMessage } from '../../../text/ipcErrors';
 import type { UiLocale } from '../../../text/uiLocale';
-import { splitFrontMatter } from '../../../vault/document/frontMatter';
+import { splitFrontMatter, type FrontMatterSplit } from '../../../vault/document/frontMatter';
 import { cardProposalsAvailable, openEntityCardTarget } from '../../../vault/entities/relationCandidates';
 import { interviewProposalsOff } from '../../../interviews/interviewMarkers';
 import { parseEpisodeCard } from '../../../vault/episodes/episodeCard';
 import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
-import { episodeStageKind } from '../../../vault/tree/vaultSnapshot';
+import { episodeStageKind, type VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import { resolveWritingKind } from '../../../vault/episodes/writingKinds';
 import { chatText } from '../../../vault/entities/chatText';
 import { resolvePenName } from '../../../vault/entities/penName';
@@ -110,10 +122,11 @@ const handleOf = (value: unknown): RunHandle | undefined => {
   return typeof handle?.runId === 'string' ? (handle as RunHandle) : undefined;
 };
 
-const targetView = (target: RunDocumentTarget): RunTargetView | undefined => {
+const targetView = (target: RunDocumentTarget, split: FrontMatterSplit | undefined): RunTargetView | undefined => {
   const document = target.activeDocument;
   if (!document) return undefined;
   return {
+    split,
     vaultId: document.vaultId ?? '',
     relativePath: document.relativePath,
     resourceKey: document.resourceKey,
@@ -148,40 +161,88 @@ function refusalOf(env: ConversationRunEnv, handle: RunHandle, documentPath: str
   return undefined;
 }
 
-/** The send operation of every agent request of the workspace window. */
-export async function executeConversationRequestWith(
-  env: ConversationRunEnv,
-  request: ConversationRequest = {},
-): Promise<void> {
+/** A request as it was asked, gathered once at its start and handed to every stage after. */
+interface AskedRequest {
+  request: ConversationRequest;
+  /** The replay of a consent agreement, which asks no second time. */
+  consentRetry: boolean;
+  /** The session captured at the request, even when another is active by the time it starts. */
+  sessionId: string;
+  /** The work and the episode in front at the request, where waiting images go back to. */
+  scope: { vaultId: string | undefined; episodePath: string | undefined };
+  /** The document chosen for the request, before a held draft is read. */
+  chosen: RunDocumentTarget;
+  scene: SceneWriteCall | undefined;
+  rawPrompt: string;
+  trimmed: string;
+  locale: UiLocale;
+}
+
+/** The images that go with the request, and how they go back to the composer when it does not start. */
+interface ImagesGoing {
+  imagesGo: boolean;
+  sent: readonly ChatImageAttachment[];
+  giveImagesBack(): void;
+}
+
+/** The request's document, read once (a held draft from its file) and its front matter split once. */
+interface ReadTarget {
+  target: RunDocumentTarget;
+  document: OpenDocument | undefined;
+  split: FrontMatterSplit | undefined;
+}
+
+type PlannedRequest = AskedRequest &
+  ImagesGoing &
+  ReadTarget & {
+    /** The work open at the plan; the stages after the start's waits keep to it. */
+    vault: VaultSnapshot | undefined;
+    plan: RequestPlan;
+    intent: RunIntent | undefined;
+    selection: EditorSelection | undefined;
+    messages: readonly ChatMessage[];
+  };
+
+type PreparedRequest = PlannedRequest & {
+  documentPath: string | undefined;
+  row: EpisodeRow | undefined;
+  work: ReturnType<typeof runWork>;
+  shown: RequestShown;
+};
+
+type RunStart = NonNullable<ReturnType<typeof beginRunStartWith>>;
+type PendingScenePlan = RootSlots['scenePlanRef']['current'];
+
+/** 1–5. What was asked and about which document; nothing when the request is refused without a word. */
+function askedRequestOf(env: ConversationRunEnv, request: ConversationRequest): AskedRequest | undefined {
   const { cells, slots } = env;
-  // 1. The consent replay asks no second time.
   const consentRetry = slots.consentRetryRef.current;
   slots.consentRetryRef.current = false;
   const sessionId = slots.activeChatSessionIdRef.current;
-  if (sessionId === undefined) return;
+  if (sessionId === undefined) return undefined;
   const scope = { vaultId: cells.vault.get()?.vaultId, episodePath: env.tabTarget().activeDocument?.relativePath };
-  // 2. The document the request is about.
   const chosen = request.target ?? (request.onTab ? env.tabTarget() : env.chatTarget());
-  let target = chosen;
-  const { guide, label, routing } = request;
-  // 3. The pending scene write goes with a new-scene request on its draft.
-  const scene = sceneOfCall(guide, slots.writingSceneRef.current, target.activeDocument?.relativePath);
+  // The pending scene write goes with a new-scene request on its draft.
+  const scene = sceneOfCall(request.guide, slots.writingSceneRef.current, chosen.activeDocument?.relativePath);
   if (scene) slots.writingSceneRef.current = undefined;
   const rawPrompt = request.prompt ?? cells.composerPrompt.get();
   const trimmed = rawPrompt.trim();
-  // 5. Silent refusals.
   if (
-    (trimmed === '' && guide?.skillId === undefined) ||
+    (trimmed === '' && request.guide?.skillId === undefined) ||
     activeRunId({ chatRuns: cells.chatRuns.get(), activeSessionId: sessionId }) !== undefined ||
     cells.runStarting.get() ||
     slots.interviewStartingRef.current
   ) {
     if (scene) slots.writingSceneRef.current = scene;
-    return;
+    return undefined;
   }
-  const locale = env.locale();
-  // 7. Images go only with a plain request.
-  const plain = request.intent === undefined || request.intent === 'chat';
+  return { request, consentRetry, sessionId, scope, chosen, scene, rawPrompt, trimmed, locale: env.locale() };
+}
+
+/** 7. Images go only with a plain request; nothing when they may not go now. */
+function imagesGoingOf(env: ConversationRunEnv, asked: AskedRequest): ImagesGoing | undefined {
+  const { cells } = env;
+  const plain = asked.request.intent === undefined || asked.request.intent === 'chat';
   const waiting = cells.chatImages.get();
   const imagesGo = plain && waiting.length > 0;
   let sent: readonly ChatImageAttachment[] = [];
@@ -189,7 +250,7 @@ export async function executeConversationRequestWith(
     const reason = env.chatImageReason?.();
     if (reason) {
       cells.chatError.set(reason);
-      return;
+      return undefined;
     }
     const detached = detachAttachments(waiting);
     sent = detached.sent;
@@ -198,11 +259,20 @@ export async function executeConversationRequestWith(
   const giveImagesBack = () => {
     if (sent.length === 0) return;
     const same =
-      cells.vault.get()?.vaultId === scope.vaultId &&
-      env.tabTarget().activeDocument?.relativePath === scope.episodePath;
+      cells.vault.get()?.vaultId === asked.scope.vaultId &&
+      env.tabTarget().activeDocument?.relativePath === asked.scope.episodePath;
     cells.chatImages.set(restoredAttachments(cells.chatImages.get(), sent, same));
   };
-  // 8. A draft held by a manuscript window is read as saved.
+  return { imagesGo, sent, giveImagesBack };
+}
+
+/** 8. The document as the request sends it: a draft held by a manuscript window is read as saved. */
+async function readTargetOf(
+  env: ConversationRunEnv,
+  asked: AskedRequest,
+  images: ImagesGoing,
+): Promise<ReadTarget | undefined> {
+  let target = asked.chosen;
   if (target.activeDocumentDetached && target.activeDocument?.relativePath && target.activeDocument.vaultId) {
     try {
       const saved = await env.bridge.readVaultDocument(
@@ -219,27 +289,39 @@ export async function executeConversationRequestWith(
         },
       };
     } catch (failure) {
-      giveImagesBack();
-      cells.chatError.set(ipcErrorMessage(failure, '원고를 열지 못했습니다.', locale));
-      return;
+      images.giveImagesBack();
+      env.cells.chatError.set(ipcErrorMessage(failure, '원고를 열지 못했습니다.', asked.locale));
+      return undefined;
     }
   }
-  // 9. Classify.
-  const vault = cells.vault.get();
   const document = target.activeDocument;
-  const inView = document !== undefined;
-  const openBody = document && !target.documentCovered ? splitFrontMatter(document.content).body : undefined;
+  return { target, document, split: document ? splitFrontMatter(document.content) : undefined };
+}
+
+/** 9. What the request asks for: its role, work, intent and what goes with it. */
+function plannedRequestOf(
+  env: ConversationRunEnv,
+  asked: AskedRequest,
+  images: ImagesGoing,
+  read: ReadTarget,
+): PlannedRequest {
+  const { cells } = env;
+  const { request, trimmed } = asked;
+  const { guide, label, routing } = request;
+  const { target, document, split } = read;
+  const vault = cells.vault.get();
+  const openBody = split && !target.documentCovered ? split.body : undefined;
   const selection = target.activeDocumentDetached ? undefined : selectionOf(cells.editorSelection.get());
-  const messages = cells.partnerSessions.get().get(sessionId)?.messages ?? [];
+  const messages = cells.partnerSessions.get().get(asked.sessionId)?.messages ?? [];
   const pickedRoles = routing ? [] : cells.composerRoles.get();
-  const plan: RequestPlan = requestPlan({
+  const plan = requestPlan({
     request: trimmed,
     intent: request.intent,
     guide,
     label,
     routing,
-    imagesGo,
-    documentInView: inView,
+    imagesGo: images.imagesGo,
+    documentInView: document !== undefined,
     openBody,
     selectionText: selection?.text,
     writingKind: resolveWritingKind(vault?.project),
@@ -253,31 +335,45 @@ export async function executeConversationRequestWith(
     interviewAsking: interviewProposalsOff(messages),
     attachCurrentDocument: cells.attachCurrentDocument.get(),
   });
-  // 10.
-  cells.followConversation.set(true);
-  cells.showScrollToLatest.set(false);
-  // 11. Diversions of plain requests: a card fill goes to the card's own road when it exists.
-  const cardFillPath =
-    !guide &&
+  return { ...asked, ...images, ...read, vault, plan, intent: plan.intent, selection, messages };
+}
+
+/** 11. The draft a plain card-fill request is about, when the work keeps episode cards. */
+function cardFillPathOf(planned: PlannedRequest): string | undefined {
+  const { request, target, imagesGo } = planned;
+  return !request.guide &&
     !imagesGo &&
     target.activeDocumentIsDraft &&
     !target.activeDocumentPublished &&
-    workspaceFeatures(vault?.project).episodeCard &&
-    isCardFillRequest(trimmed, request.intent)
-      ? document?.relativePath
-      : undefined;
+    workspaceFeatures(planned.vault?.project).episodeCard &&
+    isCardFillRequest(planned.trimmed, request.intent)
+    ? planned.document?.relativePath
+    : undefined;
+}
+
+/** 11. A plain request another road takes: a card fill, a direct image request; true when one took it. */
+function divertedRequest(env: ConversationRunEnv, planned: PlannedRequest, cardFillPath: string | undefined): boolean {
+  const { cells } = env;
+  const { request, trimmed } = planned;
   if (cardFillPath && env.fillCardFromPlan) {
     cells.composerPrompt.set('');
     env.fillCardFromPlan(cardFillPath);
-    return;
+    return true;
   }
-  if (!guide && !imagesGo && env.submitImageFromChat && isDirectImageRequest(trimmed, request.intent)) {
+  if (!request.guide && !planned.imagesGo && env.submitImageFromChat && isDirectImageRequest(trimmed, request.intent)) {
     cells.composerPrompt.set('');
     env.submitImageFromChat(trimmed);
-    return;
+    return true;
   }
-  const intent: RunIntent | undefined = cardFillPath ? 'episode-card' : plan.intent;
-  // 12. The session's earlier runs are forgotten.
+  return false;
+}
+
+/** 12–17. The session's slate cleared for the new run, the composer emptied, and the request as the chat shows it. */
+function preparedRequestOf(env: ConversationRunEnv, planned: PlannedRequest): PreparedRequest {
+  const { cells, slots } = env;
+  const { sessionId, request, plan, document, intent } = planned;
+  const { guide, label, routing } = request;
+  // The session's earlier runs are forgotten.
   const owners = slots.runOwnersRef.current;
   const forgotten = new Set([...owners].filter(([, owner]) => owner === sessionId).map(([runId]) => runId));
   for (const runId of forgotten) {
@@ -286,12 +382,9 @@ export async function executeConversationRequestWith(
   }
   if (forgotten.size > 0)
     cells.agentEvents.set(cells.agentEvents.get().filter((event) => !forgotten.has(event.runId ?? '')));
-  // 13. Slots this session may clear.
   env.clearReviewSlots((proposalId) => env.proposalClearableBy(proposalId, sessionId));
-  // 14.
   if (!routing) cells.composerPrompt.set('');
   guide?.onAccepted?.();
-  // 15.
   const documentPath = document ? (document.relativePath ?? document.resourceKey) : undefined;
   const row = document?.relativePath
     ? env
@@ -302,8 +395,7 @@ export async function executeConversationRequestWith(
             episodePathKey(each.openPath) === episodePathKey(document.relativePath!),
         )
     : undefined;
-  // 16, 17.
-  const work = runWork(plan.work, locale);
+  const work = runWork(plan.work, planned.locale);
   cells.startingWorkLabel.set(work.starting);
   cells.startingWebSearch.set(plan.webSearch && plan.roleId !== 'research');
   cells.runStarting.set(true);
@@ -314,7 +406,7 @@ export async function executeConversationRequestWith(
   const shown: RequestShown = {
     text: plan.visibleText,
     label,
-    request: trimmed,
+    request: planned.trimmed,
     createdAt: env.now().toISOString(),
     providerId: cells.providerId.get() || undefined,
     model: provider?.model,
@@ -322,222 +414,309 @@ export async function executeConversationRequestWith(
     composerModel: composerWritingModel(cells.aiWorkSettings.get() as never, provider),
     documentPath,
     documentVaultId: document?.vaultId,
-    documentAttached: inView && plan.includesOpenDocument,
+    documentAttached: document !== undefined && plan.includesOpenDocument,
     intent: intent ?? 'chat',
     roleId: plan.shownRoleId,
     roleName: plan.shownRoleNames,
-    imageAttachments: sent.length > 0 ? sent : undefined,
+    imageAttachments: planned.sent.length > 0 ? planned.sent : undefined,
   };
-  // The session captured at the request, even when another is active by now.
-  const start = beginRunStartWith(env.conversation, sessionId)!;
-  const { dispatch } = start;
-  let handle: RunHandle | undefined;
-  try {
-    // 18. Start.
-    if (intent === 'create-documents' && !vault)
-      throw new Error(appEditorActionsText[locale].conversation.openWorkFirst);
-    const view = targetView(target);
-    const includes = plan.includesOpenDocument;
-    const mentions = await gatherMentions(env.bridge, {
-      vaultId: vault?.vaultId,
-      commonLibrary: vault?.project?.kind === 'common-library',
-      includesCurrent: includes,
-      request: trimmed,
-      documentPath: document?.relativePath,
-      content: document?.content ?? '',
-      selectionText: selection?.text,
-      detected: target.mentionDetectionActive ? target.attachedMentions : undefined,
-      excluded: new Set(cells.excludedMentionKeys.get()),
-    });
-    shown.mentionedTitles = mentions.titles.length > 0 ? mentions.titles : undefined;
-    const draftOpen = target.activeDocumentIsDraft && !target.activeDocumentPublished;
-    const foreshadowing = await foreshadowingRunContext({
-      intent,
-      draftOpen,
-      episodeOpen: target.activeDocumentIsDraft || target.activeDocumentPublished,
-      readLedger: vault && env.readLedger ? () => env.readLedger!(vault.vaultId) : undefined,
-      draftPath: row?.draftPath,
-    });
-    const pendingPlan = intent === 'scene-plans' ? slots.scenePlanRef.current : undefined;
-    const proposalsPossible = cardProposalsAvailable(cells.providers.get() as never, cells.providerId.get());
-    const entityCardTargetPath =
-      view && !view.covered && view.relativePath
-        ? openEntityCardTarget(proposalsPossible, { path: view.relativePath, content: view.content })
-        : undefined;
-    const card = plan.cardLookup
-      ? document && !target.documentCovered && (target.activeDocumentIsDraft || target.activeDocumentPublished)
-        ? { kind: 'lookup', target: document.relativePath ? { path: document.relativePath } : { missing: 'path' } }
-        : { kind: 'lookup', target: { missing: 'episode' } }
+  return { ...planned, documentPath, row, work, shown };
+}
+
+/** 18. The run request: the document, its references and ledger, the card and the plan it carries. */
+async function runRequestOf(
+  env: ConversationRunEnv,
+  prepared: PreparedRequest,
+): Promise<{ runRequest: AgentRunRequest; pendingPlan: PendingScenePlan }> {
+  const { cells, slots } = env;
+  const { request, plan, intent, target, document, split, selection, trimmed, row, shown, vault } = prepared;
+  if (intent === 'create-documents' && !vault)
+    throw new Error(appEditorActionsText[prepared.locale].conversation.openWorkFirst);
+  const view = targetView(target, split);
+  const includes = plan.includesOpenDocument;
+  const mentions = await gatherMentions(env.bridge, {
+    vaultId: vault?.vaultId,
+    commonLibrary: vault?.project?.kind === 'common-library',
+    includesCurrent: includes,
+    request: trimmed,
+    documentPath: document?.relativePath,
+    content: document?.content ?? '',
+    selectionText: selection?.text,
+    detected: target.mentionDetectionActive ? target.attachedMentions : undefined,
+    excluded: new Set(cells.excludedMentionKeys.get()),
+  });
+  shown.mentionedTitles = mentions.titles.length > 0 ? mentions.titles : undefined;
+  const draftOpen = target.activeDocumentIsDraft && !target.activeDocumentPublished;
+  const foreshadowing = await foreshadowingRunContext({
+    intent,
+    draftOpen,
+    episodeOpen: target.activeDocumentIsDraft || target.activeDocumentPublished,
+    readLedger: vault && env.readLedger ? () => env.readLedger!(vault.vaultId) : undefined,
+    draftPath: row?.draftPath,
+  });
+  const pendingPlan = intent === 'scene-plans' ? slots.scenePlanRef.current : undefined;
+  const proposalsPossible = cardProposalsAvailable(cells.providers.get() as never, cells.providerId.get());
+  const entityCardTargetPath =
+    view && !view.covered && view.relativePath
+      ? openEntityCardTarget(proposalsPossible, { path: view.relativePath, content: view.content, split })
       : undefined;
-    const penName = resolvePenName(vault?.project, cells.writerWorkspace.get()?.defaultAuthor);
-    const runRequest = conversationRunRequest({
-      providerId: cells.providerId.get(),
-      intent,
-      featureId: plan.featureId,
-      roleId: plan.roleId,
-      specialistRoleIds: plan.specialistRoleIds,
-      searchesWeb: plan.webSearch,
-      queryText: plan.runRequestText,
-      request: trimmed,
-      guide,
-      images: sent,
-      messages,
-      memory: cells.partnerSessions.get().get(sessionId)?.memory ?? { items: [], updatedAt: new Date(0).toISOString() },
-      vaultId: vault?.vaultId ?? '',
-      writerName: penName?.author,
-      target: view,
-      selection: plan.append ? undefined : selection,
-      append: plan.append ? { kind: resolveWritingKind(vault?.project), newScene: plan.newScene } : undefined,
-      card,
-      attachCurrentDocument: includes,
-      withoutProposals: plan.withoutProposals,
-      entityCardTargetPath,
-      mcpServerId: cells.composerServerId.get(),
-      routed: routing !== undefined,
-      mentionedDocumentRefs: mentions.refs,
-      foreshadowing,
-      documentCard:
-        draftOpen && document ? parseEpisodeCard(splitFrontMatter(document.content).frontMatter) : undefined,
-      documentSummary: draftOpen ? row?.summary : undefined,
-      episodeCardPlan: intent === 'episode-card' ? slots.episodeCardPlanRef.current : undefined,
-      scenePlan: pendingPlan ? { material: pendingPlan.material, request: pendingPlan.request } : undefined,
-      flowKind: vault?.chapterSubfolders ? episodeStageKind(vault.chapterSubfolders) : undefined,
+  const card = plan.cardLookup
+    ? document && !target.documentCovered && (target.activeDocumentIsDraft || target.activeDocumentPublished)
+      ? { kind: 'lookup', target: document.relativePath ? { path: document.relativePath } : { missing: 'path' } }
+      : { kind: 'lookup', target: { missing: 'episode' } }
+    : undefined;
+  const penName = resolvePenName(vault?.project, cells.writerWorkspace.get()?.defaultAuthor);
+  const runRequest = conversationRunRequest({
+    providerId: cells.providerId.get(),
+    intent,
+    featureId: plan.featureId,
+    roleId: plan.roleId,
+    specialistRoleIds: plan.specialistRoleIds,
+    searchesWeb: plan.webSearch,
+    queryText: plan.runRequestText,
+    request: trimmed,
+    guide: request.guide,
+    images: prepared.sent,
+    messages: prepared.messages,
+    memory: cells.partnerSessions.get().get(prepared.sessionId)?.memory ?? {
+      items: [],
+      updatedAt: new Date(0).toISOString(),
+    },
+    vaultId: vault?.vaultId ?? '',
+    writerName: penName?.author,
+    target: view,
+    selection: plan.append ? undefined : selection,
+    append: plan.append ? { kind: resolveWritingKind(vault?.project), newScene: plan.newScene } : undefined,
+    card,
+    attachCurrentDocument: includes,
+    withoutProposals: plan.withoutProposals,
+    entityCardTargetPath,
+    mcpServerId: cells.composerServerId.get(),
+    routed: request.routing !== undefined,
+    mentionedDocumentRefs: mentions.refs,
+    foreshadowing,
+    documentCard: draftOpen && split ? parseEpisodeCard(split.frontMatter) : undefined,
+    documentSummary: draftOpen ? row?.summary : undefined,
+    episodeCardPlan: intent === 'episode-card' ? slots.episodeCardPlanRef.current : undefined,
+    scenePlan: pendingPlan ? { material: pendingPlan.material, request: pendingPlan.request } : undefined,
+    flowKind: vault?.chapterSubfolders ? episodeStageKind(vault.chapterSubfolders) : undefined,
+  });
+  return { runRequest, pendingPlan };
+}
+
+/** 19. A scene-plan run keeps what it plans, for its answer to land on. */
+function noteScenePlanRun(
+  env: ConversationRunEnv,
+  prepared: PreparedRequest,
+  runId: string,
+  pendingPlan: PendingScenePlan,
+) {
+  const { slots } = env;
+  const { vault } = prepared;
+  slots.scenePlanQuestionRef.current = undefined;
+  if (!pendingPlan || !vault) return;
+  const change = slots.sceneChangeRef.current;
+  slots.scenePlanRunsRef.current.set(runId, {
+    vaultId: vault.vaultId,
+    path: pendingPlan.path,
+    mode: pendingPlan.mode,
+    ...(pendingPlan.mode === 'one' && change?.path === pendingPlan.path ? { sceneId: change.sceneId } : {}),
+    text: '',
+    proposed: false,
+    endsEpisode: pendingPlan.endsEpisode === true,
+  });
+}
+
+/** 20. A run that may not proceed is cancelled once started and shown refused; true when it was. */
+function refusedStartedRun(
+  env: ConversationRunEnv,
+  prepared: PreparedRequest,
+  start: RunStart,
+  handle: RunHandle,
+  ended: boolean,
+): boolean {
+  const { cells, slots } = env;
+  const { request, plan, shown } = prepared;
+  const refusal = refusalOf(env, handle, prepared.documentPath, prepared.row?.draftPath);
+  if (!refusal) return false;
+  const { runId } = handle;
+  void Promise.resolve(env.bridge.cancelRun?.(runId)).catch(() => undefined);
+  if (!ended) slots.refusedRunsRef.current.add(runId);
+  runStartedWith(env.conversation, start, runId, true);
+  start.dispatch.messages((list) => [
+    ...list,
+    ...requestMessagePair(
+      'refused',
+      runId,
+      { ...shown, providerId: handle.providerId ?? shown.providerId, intent: handle.intent },
+      refusal,
+    ),
+  ]);
+  cells.chatError.set(refusal);
+  if (request.guide?.restoreSkill) request.guide.restoreSkill();
+  else if (cells.composerPrompt.get().trim() === '') cells.composerPrompt.set(plan.runRequestText);
+  if (!request.routing && !plan.append) cells.composerRoles.set([]);
+  return true;
+}
+
+/** 21–23. The run's records for the event consumer, its started pair, then its owner. */
+function registerStartedRun(
+  env: ConversationRunEnv,
+  prepared: PreparedRequest,
+  start: RunStart,
+  handle: RunHandle,
+  ended: boolean,
+  pendingPlan: PendingScenePlan,
+) {
+  const { cells, slots } = env;
+  const { request, plan, scene, sessionId, sent, document, split, shown, vault } = prepared;
+  const { guide, label, routing } = request;
+  const { runId } = handle;
+  slots.runWorkLabelsRef.current.set(runId, prepared.work);
+  if (scene) slots.sceneWriteCallsRef.current.set(runId, scene);
+  slots.runPromptsRef.current.set(runId, prepared.trimmed);
+  if (sessionId && sent.length === 0 && !cells.composerServerId.get() && intentReplayable(request.intent)) {
+    const call: RunCall = {
+      sessionId,
+      document: prepared.chosen.runDocumentKey ?? '',
+      prompt: prepared.rawPrompt,
+      ...(request.intent ? { intent: request.intent } : {}),
+      ...(guide ? { guide } : {}),
+      ...(label !== undefined ? { label } : {}),
+      ...(scene ? { scene } : {}),
+      ...(request.onTab ? { onTab: true } : {}),
+      ...(routing ? { routing } : {}),
+    };
+    slots.runCallsRef.current.set(runId, call);
+  }
+  slots.episodeCardPlanRef.current = undefined;
+  if (pendingPlan) slots.scenePlanRef.current = undefined;
+  if (plan.append && document?.relativePath && document.vaultId) {
+    const snapshot = {
+      vaultId: document.vaultId,
+      path: document.relativePath,
+      content: document.content,
+      kind: resolveWritingKind(vault?.project),
+      newScene: plan.newScene,
+      oneScene: plan.newScene && guide?.oneScene === true,
+    };
+    slots.appendProseRunsRef.current.set(runId, snapshot);
+    storeAppendSnapshot(env.sessionStorage(), runId, snapshot);
+  }
+  if (!routing && !plan.append) cells.composerServerId.set(undefined);
+  // The started pair, then the owner; a run that already ended is never bound.
+  const started = requestMessagePair(
+    'started',
+    runId,
+    {
+      ...shown,
+      providerId: handle.providerId ?? shown.providerId,
+      model: handle.model ?? shown.model,
+      intent: handle.intent,
+    },
+    '',
+    {
+      sources: slots.webSourcesByRunRef.current.get(runId),
+      steps: slots.researchStepsByRunRef.current.get(runId),
+    },
+  );
+  start.dispatch.messages((list) => withStartedPair(list, started));
+  if (handle.intent === 'publish-precheck' && vault)
+    slots.precheckRunsRef.current.set(runId, {
+      vaultId: vault.vaultId,
+      ...(document?.relativePath && split ? { hashes: precheckHashesOf(document.content, split) } : {}),
     });
-    handle = handleOf(await env.runAgentWithLanguage(runRequest));
-    if (!handle) throw new Error(appEditorActionsText[locale].requestStartFailed);
-    const { runId } = handle;
-    const ended = slots.endedRunsRef.current.has(runId);
-    // 19.
-    slots.scenePlanQuestionRef.current = undefined;
-    if (pendingPlan && vault) {
-      const change = slots.sceneChangeRef.current;
-      slots.scenePlanRunsRef.current.set(runId, {
-        vaultId: vault.vaultId,
-        path: pendingPlan.path,
-        mode: pendingPlan.mode,
-        ...(pendingPlan.mode === 'one' && change?.path === pendingPlan.path ? { sceneId: change.sceneId } : {}),
-        text: '',
-        proposed: false,
-        endsEpisode: pendingPlan.endsEpisode === true,
-      });
+  if (guide?.createPath) slots.interviewCreatePathsRef.current.set(runId, guide.createPath);
+  if (prepared.scope.vaultId) slots.runVaultIdsRef.current.set(runId, prepared.scope.vaultId);
+  if (ended) {
+    // Its end already came: it writes to its session but leaves no busy session behind.
+    runStartedWith(env.conversation, start, runId, true);
+    slots.runConversationDispatchRef.current.set(runId, start.dispatch);
+    slots.runOwnersRef.current.set(runId, sessionId);
+  } else runStartedWith(env.conversation, start, runId, false, handle.intent);
+  if (!routing && !plan.append) cells.composerRoles.set([]);
+}
+
+/** 24. A start that failed: a consent to ask for (once), else the failure in the chat. */
+async function reportStartFailure(
+  env: ConversationRunEnv,
+  prepared: PreparedRequest,
+  start: RunStart,
+  started: boolean,
+  failure: unknown,
+) {
+  const { cells, slots } = env;
+  const { request, plan, scene, sent, locale } = prepared;
+  if (!started) request.guide?.restoreSkill?.();
+  prepared.giveImagesBack();
+  if (ipcErrorCode(failure) === 'consent_required' && plan.featureId && !prepared.consentRetry) {
+    let need: unknown;
+    try {
+      need = await env.bridge.getConsentNeed?.(plan.featureId);
+    } catch {
+      need = undefined;
     }
-    // 20. Refusal after the start.
-    const refusal = refusalOf(env, handle, documentPath, row?.draftPath);
-    if (refusal) {
-      void Promise.resolve(env.bridge.cancelRun?.(runId)).catch(() => undefined);
-      if (!ended) slots.refusedRunsRef.current.add(runId);
-      runStartedWith(env.conversation, start, runId, true);
-      dispatch.messages((list) => [
-        ...list,
-        ...requestMessagePair(
-          'refused',
-          runId,
-          { ...shown, providerId: handle!.providerId ?? shown.providerId, intent: handle!.intent },
-          refusal,
-        ),
-      ]);
-      cells.chatError.set(refusal);
-      if (guide?.restoreSkill) guide.restoreSkill();
-      else if (cells.composerPrompt.get().trim() === '') cells.composerPrompt.set(plan.runRequestText);
-      if (!routing && !plan.append) cells.composerRoles.set([]);
+    if (isConsentNeed(need)) {
+      cells.consentAsk.set({
+        need,
+        agreed: () => {
+          cells.consentAsk.set(undefined);
+          if (scene) slots.writingSceneRef.current = scene;
+          slots.consentRetryRef.current = true;
+          void env.replay({ ...request, prompt: prepared.rawPrompt });
+        },
+        close: () => cells.consentAsk.set(undefined),
+      });
       return;
     }
-    // 21. Registration.
-    slots.runWorkLabelsRef.current.set(runId, work);
-    if (scene) slots.sceneWriteCallsRef.current.set(runId, scene);
-    slots.runPromptsRef.current.set(runId, trimmed);
-    if (sessionId && sent.length === 0 && !cells.composerServerId.get() && intentReplayable(request.intent)) {
-      const call: RunCall = {
-        sessionId,
-        document: chosen.runDocumentKey ?? '',
-        prompt: rawPrompt,
-        ...(request.intent ? { intent: request.intent } : {}),
-        ...(guide ? { guide } : {}),
-        ...(label !== undefined ? { label } : {}),
-        ...(scene ? { scene } : {}),
-        ...(request.onTab ? { onTab: true } : {}),
-        ...(routing ? { routing } : {}),
-      };
-      slots.runCallsRef.current.set(runId, call);
-    }
-    slots.episodeCardPlanRef.current = undefined;
-    if (pendingPlan) slots.scenePlanRef.current = undefined;
-    if (plan.append && document?.relativePath && document.vaultId) {
-      const snapshot = {
-        vaultId: document.vaultId,
-        path: document.relativePath,
-        content: document.content,
-        kind: resolveWritingKind(vault?.project),
-        newScene: plan.newScene,
-        oneScene: plan.newScene && guide?.oneScene === true,
-      };
-      slots.appendProseRunsRef.current.set(runId, snapshot);
-      storeAppendSnapshot(env.sessionStorage(), runId, snapshot);
-    }
-    if (!routing && !plan.append) cells.composerServerId.set(undefined);
-    // 22. The started pair, then the owner; a run that already ended is never bound.
-    const started = requestMessagePair(
-      'started',
-      runId,
-      {
-        ...shown,
-        providerId: handle.providerId ?? shown.providerId,
-        model: handle.model ?? shown.model,
-        intent: handle.intent,
-      },
-      '',
-      {
-        sources: slots.webSourcesByRunRef.current.get(runId),
-        steps: slots.researchStepsByRunRef.current.get(runId),
-      },
-    );
-    dispatch.messages((list) => withStartedPair(list, started));
-    if (handle.intent === 'publish-precheck' && vault)
-      slots.precheckRunsRef.current.set(runId, {
-        vaultId: vault.vaultId,
-        ...(document?.relativePath ? { hashes: precheckHashesOf(document.content) } : {}),
-      });
-    if (guide?.createPath) slots.interviewCreatePathsRef.current.set(runId, guide.createPath);
-    if (scope.vaultId) slots.runVaultIdsRef.current.set(runId, scope.vaultId);
-    if (ended) {
-      // Its end already came: it writes to its session but leaves no busy session behind.
-      runStartedWith(env.conversation, start, runId, true);
-      slots.runConversationDispatchRef.current.set(runId, start.dispatch);
-      slots.runOwnersRef.current.set(runId, sessionId);
-    } else runStartedWith(env.conversation, start, runId, false, handle.intent);
-    // 23.
-    if (!routing && !plan.append) cells.composerRoles.set([]);
+  }
+  const id = env.newId();
+  const text = ipcErrorMessage(failure, appEditorActionsText[locale].requestStartFailed, locale);
+  start.dispatch.messages((list) => [
+    ...list,
+    ...requestMessagePair(
+      'failed',
+      id,
+      { ...prepared.shown, imageAttachments: sent.length > 0 ? sent : undefined },
+      text,
+    ),
+  ]);
+}
+
+/**
+ * The send operation of every agent request of the workspace window: the request is gathered, its
+ * document read and parsed once, planned, then started, refused or registered, each in its stage.
+ */
+export async function executeConversationRequestWith(
+  env: ConversationRunEnv,
+  request: ConversationRequest = {},
+): Promise<void> {
+  const { cells, slots } = env;
+  const asked = askedRequestOf(env, request);
+  if (!asked) return;
+  const images = imagesGoingOf(env, asked);
+  if (!images) return;
+  const read = await readTargetOf(env, asked, images);
+  if (!read) return;
+  const planned = plannedRequestOf(env, asked, images, read);
+  // 10.
+  cells.followConversation.set(true);
+  cells.showScrollToLatest.set(false);
+  const cardFillPath = cardFillPathOf(planned);
+  if (divertedRequest(env, planned, cardFillPath)) return;
+  const prepared = preparedRequestOf(env, { ...planned, intent: cardFillPath ? 'episode-card' : planned.intent });
+  const start = beginRunStartWith(env.conversation, asked.sessionId)!;
+  let handle: RunHandle | undefined;
+  try {
+    const { runRequest, pendingPlan } = await runRequestOf(env, prepared);
+    handle = handleOf(await env.runAgentWithLanguage(runRequest));
+    if (!handle) throw new Error(appEditorActionsText[asked.locale].requestStartFailed);
+    const ended = slots.endedRunsRef.current.has(handle.runId);
+    noteScenePlanRun(env, prepared, handle.runId, pendingPlan);
+    if (refusedStartedRun(env, prepared, start, handle, ended)) return;
+    registerStartedRun(env, prepared, start, handle, ended, pendingPlan);
   } catch (failure) {
-    // 24.
-    if (!handle) guide?.restoreSkill?.();
-    giveImagesBack();
-    if (ipcErrorCode(failure) === 'consent_required' && plan.featureId && !consentRetry) {
-      let need: unknown;
-      try {
-        need = await env.bridge.getConsentNeed?.(plan.featureId);
-      } catch {
-        need = undefined;
-      }
-      if (isConsentNeed(need)) {
-        cells.consentAsk.set({
-          need,
-          agreed: () => {
-            cells.consentAsk.set(undefined);
-            if (scene) slots.writingSceneRef.current = scene;
-            slots.consentRetryRef.current = true;
-            void env.replay({ ...request, prompt: rawPrompt });
-          },
-          close: () => cells.consentAsk.set(undefined),
-        });
-        return;
-      }
-    }
-    const id = env.newId();
-    const text = ipcErrorMessage(failure, appEditorActionsText[locale].requestStartFailed, locale);
-    dispatch.messages((list) => [
-      ...list,
-      ...requestMessagePair('failed', id, { ...shown, imageAttachments: sent.length > 0 ? sent : undefined }, text),
-    ]);
+    await reportStartFailure(env, prepared, start, handle !== undefined, failure);
   } finally {
     // 25.
     if (slots.startingConversationDispatchRef.current === start.dispatch)

@@ -10,8 +10,12 @@ import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import type { Cell } from '../../../workspace/tabs/openDocuments';
 import type { Slot } from '../../root/rootTypes';
 
-export function precheckHashesOf(content: string): NonNullable<PrecheckRun['hashes']> {
-  const { frontMatter, body } = splitFrontMatter(content);
+/** `split` is the content's front-matter split, when already made. */
+export function precheckHashesOf(
+  content: string,
+  split = splitFrontMatter(content),
+): NonNullable<PrecheckRun['hashes']> {
+  const { frontMatter, body } = split;
   return { bodyHash: hashDraftBody(body), cardHash: hashEpisodeCard(parseEpisodeCard(frontMatter)) };
 }
 

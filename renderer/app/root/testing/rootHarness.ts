@@ -4,7 +4,8 @@ import { defaultWritingSettings, type WritingSettings } from '../../../editor/ho
 import { createCell, type OpenDocument } from '../../../workspace/tabs/openDocuments';
 import type { SaveHooks } from '../../../workspace/saving/saveDocument';
 import { pageSchedule, type Schedule } from '../../../workspace/tabs/timerSlot';
-import { rootRecordWith, type RootBridge, type RootRecord } from '../rootRecord';
+import type { RootBridge } from '../rootBridge';
+import { rootRecordWith, type RootRecord } from '../rootRecord';
 import { createRootSlots, initialRootValues, rootCellsOver, type RootValues } from '../rootState';
 import { persistenceRules } from '../persistedWorkspaceRules';
 import { createRootRules } from '../rootRules';

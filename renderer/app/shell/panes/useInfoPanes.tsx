@@ -1,47 +1,19 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { aiWorkBlock } from '../../../agent/aiWork';
 import { isSummarizableReference } from '../../../episodes/digestQueue';
-import { EpisodeCard } from '../../../episodes/header/EpisodeCard';
-import { appPanesText } from '../../../manuscript-window/appPanesText';
-import { PostInfoPanel } from '../../../episodes/header/PostInfoPanel';
-import { kindTextIn } from '../../../launcher/setup/writingKindText';
-import { postChecks } from '../../../publishing/postChecks';
-import { parsePostInfo, postInfoFields } from '../../../vault/document/postInfo';
-import { episodeDraftFolder, episodeStageKind } from '../../../vault/tree/vaultSnapshot';
 import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
-import { editorCardShownOf } from '../../root/pageView';
-import { EpisodeCardPane } from '../../../episodes/panes/EpisodeCardPane';
-import { EpisodeGlance } from '../../../episodes/panes/EpisodeGlance';
-import { EpisodeScenesTab, type SceneTools, type StartStatusTools } from '../../../episodes/panes/EpisodeScenesPane';
-import { EpisodeSummaryPanel } from '../../../episodes/panes/EpisodeSummaryPanel';
+import type { SceneTools, StartStatusTools } from '../../../episodes/panes/EpisodeScenesPane';
 import { FileDetailPane } from '../../../episodes/panes/FileDetailPane';
 import { FocusSidePanes } from '../../../episodes/panes/FocusSidePanes';
-import type { CardTimeline, EntityCardTools } from '../../../entities/card/EntityCard';
-import type { VaultChangeSource } from '../../../entities/state/useVaultChangeRefresh';
+import type { EntityCardTools } from '../../../entities/card/EntityCard';
 import { entityPageKind } from '../../../vault/entities/entityFolders';
 import { projectLocale } from '../../../vault/tree/vaultSnapshot';
-import type { EntityNameEntry } from '../../../vault/tree/workNames';
-import type { EpisodeStartState } from '../../../vault/entities/stateRecords';
-import type { EpisodeChanges } from '../../../vault/episodes/episodeChanges';
 import { startStateRequest } from '../../../vault/entities/startStateRequest';
 import { episodePlotPlan } from '../../../episodes/fulfilment';
-import type { FeedbackCalls } from '../../../episodes/panes/useEpisodeFeedback';
-import {
-  closeIn,
-  discardLeavingIn,
-  openIn,
-  type PanelHostState,
-  type PanelTab,
-  type SummaryItemCheckResult,
-} from '../../../episodes/panes/panelDraft';
+import { closeIn, openIn, type PanelHostState, type PanelTab } from '../../../episodes/panes/panelDraft';
 import { infoFollowDocument } from '../../../episodes/panes/sidePanes';
 import { splitFrontMatter } from '../../../vault/document/frontMatter';
-import { parseEpisodeCard, replaceEpisodeCard } from '../../../vault/episodes/episodeCard';
 import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
-import type { EpisodeSceneView } from '../../../vault/episodes/scenePlans';
-import { storyTerms } from '../../../vault/episodes/storyUnits';
-import { resolveWritingKind } from '../../../vault/episodes/writingKinds';
-import type { EpisodeSummary } from '../../../vault/episodes/summaryRecord';
 import { episodePathKey } from '../../../vault/tree/vaultTree';
 import type { RootRecord } from '../../root/rootRecord';
 import type { PinnedEntity, PinSubject } from '../entities/useEntityPeek';
@@ -51,51 +23,29 @@ import { documentActionsText } from '../../../workspace/tabs/documentActionsText
 import { episodeSummaryText } from '../../../episodes/summary/episodeSummaryText';
 import { stateSubjectKinds } from '../../../vault/entities/stateAttributes';
 import type { StructureSelection } from '../../operations/rootStructurePanes';
-import type { CanonLedgerView } from '../../../vault/entities/canonLedger';
 import type { RootValues } from '../../root/rootState';
 import { activeDocumentOf } from '../../root/activeDocument';
 import { infoPaneClosesOf } from '../../root/chatForwardPanes';
 import type { ChangesFocus } from '../../../episodes/changes/EpisodeChangesPane';
-import { useEpisodePlotPlan, type PlotPlanBridge } from '../story/useEpisodePlotPlan';
+import { useEpisodePlotPlan } from '../story/useEpisodePlotPlan';
 import { useShareReady, type AccountBridge } from '../frame/useShareReady';
-import { episodeChangesTab, statusWindowToolsFor, type ChangesTabBridge } from '../../../episodes/changes/episodeChangesTab';
 import { sceneToolsFor } from '../../operations/rootPaneTools';
-import { summaryEpisodeNavOf } from '../../operations/rootSummaries';
 import { appMaintenanceText } from '../../../workspace/entries/appMaintenanceText';
 import { notifyPlotEdited } from '../../../plot/plotEdited';
-import { StateSettingsHost, type StateSettingsBridge } from '../entities/stateSettingsHost';
+import { StateSettingsHost } from '../entities/stateSettingsHost';
 import { entityCardToolsOf } from '../entities/entityCardTools';
 import { summaryPanelLinkOf, useSummaryPanelShown } from './summaryPanelLink';
-import { episodePanelTabs } from './episodePanelTabs';
 import { EntityInfoPane } from '../../../story/panes/EntityInfoPane';
 import { entityDigestOf, type DigestBridge } from '../../../story/panes/EntityDigest';
 import type { PortraitBridge } from '../../../story/panes/usePortrait';
 import { episodeAppearances } from '../../../vault/episodes/summaryQueries';
-import type { SettingSuggestion } from '../../../entities/card/cardLedger';
 import { openStructureOf } from '../story/structureFromCard';
-import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 
+import type { EpisodePaneBridge } from './infoPaneBridge';
+import { writingCardAreaOf } from './writingCardArea';
+import { episodeInfoPanelOf } from './episodeInfoPanel';
 // The information column beside the manuscript: the episode panel of the episode in front, or the
 // file pane of a reference document, and the writing card above an episode's draft.
-
-interface EpisodePaneBridge extends PlotPlanBridge, StateSettingsBridge {
-  stateTimeline?(vaultId: string, query: Record<string, unknown>): Promise<CardTimeline>;
-  canonLedgerView?(vaultId: string, subject?: string, asOf?: string): Promise<CanonLedgerView>;
-  characterSettingSuggestions?(
-    vaultId: string,
-    name: string,
-  ): Promise<{ documentPath?: string; suggestions: SettingSuggestion[] }>;
-  entityNames?(vaultId: string): Promise<EntityNameEntry[]>;
-  entityStatusAtStart?(request: Record<string, unknown>): Promise<EpisodeStartState>;
-  episodeChanges?(vaultId: string, draftPath: string): Promise<EpisodeChanges>;
-  onVaultChange?: VaultChangeSource;
-  episodeScenes?(request: Record<string, unknown>): Promise<EpisodeSceneView>;
-  editScenePlan?(request: Record<string, unknown>): Promise<EpisodeSceneView>;
-  checkSummaryItem?(request: Record<string, unknown>): Promise<SummaryItemCheckResult>;
-  readVaultDocument?(vaultId: string, relativePath: string): Promise<{ content: string }>;
-  openWebSource?(url: string): Promise<unknown>;
-  refreshVault?(vaultId: string): Promise<VaultSnapshot>;
-}
 
 const rowFor = (rows: readonly EpisodeRow[], path: string | undefined) => {
   if (path === undefined) return undefined;
@@ -193,6 +143,7 @@ export function useInfoPanes(
     locale,
   );
 
+  root.slots.episodeInfoOpenerRef.current = (draftPath, tab) => void showEpisode(draftPath, tab);
   // The chat shortcut closes these panes on its way to the composer.
   root.slots.infoPaneClosesRef.current = infoPaneClosesOf({
     followed: follows ? target : 'none',
@@ -372,13 +323,14 @@ export function useInfoPanes(
       tools={cardTools}
       revision={subject.revision}
       digest={entityDigestOf(bridge as DigestBridge, vault.vaultId, subject.path)}
-      appearances={episodeAppearances(rows, { name: subject.name, ...(subject.path ? { path: subject.path } : {}) }).map(
-        (row) => ({
-          key: row.draftPath,
-          label: row.title,
-          onSelect: () => void showEpisode(row.draftPath, 'summary'),
-        }),
-      )}
+      appearances={episodeAppearances(rows, {
+        name: subject.name,
+        ...(subject.path ? { path: subject.path } : {}),
+      }).map((row) => ({
+        key: row.draftPath,
+        label: row.title,
+        onSelect: () => void showEpisode(row.draftPath, 'summary'),
+      }))}
       {...(back ? { back } : {})}
       onClose={close}
     >
@@ -408,171 +360,38 @@ export function useInfoPanes(
   let pane: InfoPanes['pane'];
   if (shownRow && host.shown) {
     const row = shownRow;
-    const record = row.summary as EpisodeSummary | undefined;
-    const tab = host.shown.tab;
-    const text = content(row);
-    const unit = storyTerms[locale].episode.name;
-    const running = values.summaryRunningPaths.some(
-      (each) => each.vaultId === vault.vaultId && episodePathKey(each.path) === episodePathKey(row.draftPath),
-    );
-    const selectTab = (next: PanelTab) => {
-      setTabs((current) => ({ ...current, [episodePathKey(row.draftPath)]: next }));
-      setHost((current) => (current.shown ? { ...current, shown: { ...current.shown, tab: next } } : current));
-    };
-    const moves = vault.project?.templateId === 'short-story' ? undefined : summaryEpisodeNavOf(rows, row.draftPath);
-    const nav = moves && {
-      hasPrevious: moves.hasPrevious,
-      hasNext: moves.hasNext,
-      onMove: (step: -1 | 1) => {
-        const next = moves.target(step);
-        if (next) setHost((current) => openIn(current, next, tab).state);
-      },
-    };
-    const offered = episodePanelTabs(vault.project);
-    const proposalBusy = root.chatProposals.proposalBusy();
-    const panel = (
-      <EpisodeSummaryPanel
-        key={episodePathKey(row.draftPath)}
-        title={row.title}
-        record={record}
-        stateAttributes={vault.project?.stateAttributes}
-        busy={proposalBusy}
-        tab={tab}
-        onTabChange={selectTab}
-        episodeNav={nav}
-        glance={
-          record ? (
-            <EpisodeGlance
-              vaultId={vault.vaultId}
-              draftPath={row.draftPath}
-              record={record}
-              rows={rows}
-              threads={[]}
-              loadScenes={() => sceneTools.load(row.draftPath, text)}
-              loadChanges={
-                bridge.episodeChanges ? () => bridge.episodeChanges!(vault.vaultId, row.draftPath) : undefined
-              }
-              onOpenChanges={(key) => {
-                setChangesFocus({ key, episode: row.draftPath, nonce: Date.now() });
-                selectTab('changes');
-              }}
-              bodyLength={text !== undefined ? [...splitFrontMatter(text).body.replace(/\s/g, '')].length : undefined}
-            />
-          ) : undefined
-        }
-        changes={episodeChangesTab({
-          vault,
-          bridge: bridge as ChangesTabBridge,
-          row,
-          rows,
-          statusWindows: statusWindowToolsFor({
-            vault,
-            bridge: bridge as ChangesTabBridge,
-            rows,
-            openContent: (draftPath) =>
-              episodePathKey(draftPath) === episodePathKey(row.draftPath) ? text : undefined,
-            ...(activeRow && root.insertable()
-              ? { insert: { path: activeRow.draftPath, onInsert: (inserted: string) => root.insertAfterCaret(inserted) } }
-              : {}),
-          }),
-          focus: changesFocus,
-          onFocusUsed: () => setChangesFocus(undefined),
-          onOpenEntity: (subject) => openSummaryEntity(subject, row.draftPath),
-          onOpenEpisode: (draftPath) => void showEpisode(draftPath, 'summary'),
-        })}
-        scenes={
-          offered.scenes ? (
-            <EpisodeScenesTab
-              path={row.draftPath}
-              content={text}
-              sceneTools={sceneTools}
-              startStatus={startStatus}
-              revision={values.scenePlanNonce}
-              busy={proposalBusy}
-              {...(sceneFocus && episodePathKey(sceneFocus.path) === episodePathKey(row.draftPath)
-                ? { focus: { id: sceneFocus.id, nonce: sceneFocus.nonce } }
-                : {})}
-            />
-          ) : undefined
-        }
-        card={
-          offered.card ? (
-            <EpisodeCardPane
-              vaultId={vault.vaultId}
-              row={row}
-              unit={unit}
-              openContent={text}
-              onEdit={
-                text !== undefined
-                  ? () => {
-                      setCardOpen((current) => ({ ...current, [episodePathKey(row.draftPath)]: true }));
-                      setCardReveal(Date.now());
-                    }
-                  : undefined
-              }
-              readThreads={plan ? () => Promise.resolve(plan.threads) : undefined}
-              threadsVersion={plan?.version}
-              planEdit={plan?.edit ? { choices: plan.choices, onEdit: plan.edit } : undefined}
-              readDraft={
-                bridge.readVaultDocument
-                  ? () => bridge.readVaultDocument!(vault.vaultId, row.draftPath).then((read) => read.content)
-                  : undefined
-              }
-              onSave={
-                text !== undefined && !row.finished && vault.readOnly !== true
-                  ? async (card) => {
-                      root.updateDocument(replaceEpisodeCard(text, card));
-                    }
-                  : undefined
-              }
-            />
-          ) : undefined
-        }
-        feedback={
-          offered.feedback
-            ? {
-                vaultId: vault.vaultId,
-                episodePath: row.draftPath,
-                available: shareReady,
-                reload: 0,
-                calls: root.bridge as unknown as FeedbackCalls,
-              }
-            : undefined
-        }
-        onSave={(request) => root.saveSummaryFor(row.draftPath, request)}
-        onCheckItem={
-          aiOpen && bridge.checkSummaryItem
-            ? (kind, index) =>
-                bridge.checkSummaryItem!({
-                  vaultId: vault.vaultId,
-                  episode: row.draftPath,
-                  kind,
-                  index,
-                  providerId: values.providerId,
-                })
-            : undefined
-        }
-        onRequestSummary={aiOpen ? () => void root.requestEpisodeSummary(row) : undefined}
-        onResummarize={aiOpen ? () => void root.requestEpisodeSummary(row) : undefined}
-        summarizing={running}
-        onClose={closePane}
-        {...(paneBack ? { back: paneBack } : {})}
-        toolsHost={panelLink.reportToolsHost}
-        onDirtyChange={(dirty) => setHost((current) => (current.dirty === dirty ? current : { ...current, dirty }))}
-        leaving={
-          host.leaving
-            ? {
-                kind: host.leaving.kind,
-                onDiscard: () => {
-                  if (host.leaving?.kind === 'close') setClosedFor(path);
-                  setHost(discardLeavingIn);
-                },
-                onKeep: () => setHost(({ leaving: _leaving, ...rest }) => rest),
-              }
-            : undefined
-        }
-      />
-    );
+    const panel = episodeInfoPanelOf({
+      root,
+      values,
+      vault,
+      bridge,
+      locale,
+      row,
+      rows,
+      activeRow,
+      path,
+      host,
+      tab: host.shown.tab,
+      setHost,
+      setTabs,
+      setClosedFor,
+      setCardOpen,
+      setCardReveal,
+      changesFocus,
+      setChangesFocus,
+      sceneFocus,
+      sceneTools,
+      startStatus,
+      plan,
+      shareReady,
+      aiOpen,
+      content,
+      showEpisode,
+      openSummaryEntity,
+      closePane,
+      paneBack,
+      panelLink,
+    });
     pane = {
       // A pinned name stands in front of the episode it was pinned from, until an episode opens after it.
       kind: pinnedFront ? 'entity' : 'episode',
@@ -622,83 +441,21 @@ export function useInfoPanes(
     };
   }
 
-  let cardArea: ReactNode;
-  if (activeRow && document && !shown.covered) {
-    const key = episodePathKey(activeRow.draftPath);
-    const toggle = () => setCardOpen((current) => ({ ...current, [key]: !current[key] }));
-    const postText = kindTextIn(locale).nonfiction.postInfo;
-    if (resolveWritingKind(vault.project) === 'nonfiction' && postText) {
-      const fields = postInfoFields(vault.project?.templateId);
-      const published = activeRow.finished || vault.readOnly === true;
-      cardArea = (
-        <div className="writingContext">
-          <PostInfoPanel
-            key={key}
-            info={parsePostInfo(document.content)}
-            fields={fields}
-            text={postText}
-            expanded={cardOpen[key] === true}
-            onToggle={toggle}
-            onSave={published ? undefined : root.savePostInfo}
-            onOpenLink={(url) => void Promise.resolve(bridge.openWebSource?.(url)).catch(() => undefined)}
-            checks={published ? undefined : postChecks(document.content, fields)}
-            flow={episodeStageKind(vault.chapterSubfolders)}
-          />
-        </div>
-      );
-    } else if (
-      editorCardShownOf({
-        episodeCardFeature: workspaceFeatures(vault.project).episodeCard,
-        draft: path !== undefined && path.startsWith(`${episodeDraftFolder(vault)}/`),
-        published: path !== undefined && root.deps.isPublishedPath(path),
-        editorShown: !shown.covered,
-        hasPath: path !== undefined,
-        // Character chats are not part of the studio yet.
-        characterChatActive: false,
-        historyReviewing: values.showHistory && values.historySelection?.resourceKey === document.resourceKey,
-      })
-    ) {
-      const card = parseEpisodeCard(splitFrontMatter(document.content).frontMatter);
-      const draftPath = path;
-      cardArea = (
-        <section className="writingContext" aria-label={appPanesText[locale].editor.contextAria} tabIndex={-1}>
-          <EpisodeCard
-            key={key}
-            card={card}
-            {...(values.providers.length > 0 && draftPath !== undefined
-              ? {
-                  onAiFill: () => root.chatProposals.requestDraftProposal(draftPath, 'episode-card'),
-                  aiBusy: root.chatProposals.proposalBusy(),
-                }
-              : {})}
-            unit={storyTerms[locale].episode.name}
-            lastScenePlan={root.editorSceneMarks().lastScenePlan}
-            expanded={cardOpen[key] === true}
-            onToggle={toggle}
-            revealRequest={cardReveal}
-            onRevealed={() => setCardReveal(undefined)}
-            threadPlan={
-              plan
-                ? {
-                    draftPath: activeRow.draftPath,
-                    items: episodePlotPlan(plan.threads, activeRow.draftPath),
-                    choices: plan.choices,
-                    readOnly: activeRow.finished || vault.readOnly === true || !plan.edit,
-                    onEdit: (edits) => plan.edit?.(edits) ?? Promise.resolve(false),
-                  }
-                : undefined
-            }
-            onSave={(next) => {
-              try {
-                root.updateDocument(replaceEpisodeCard(document.content, next));
-              } catch (error) {
-                root.setWorkspaceNotice(error instanceof Error ? error.message : String(error), { kind: 'failure' });
-              }
-            }}
-          />
-        </section>
-      );
-    }
-  }
+  const cardArea = writingCardAreaOf({
+    root,
+    values,
+    vault,
+    bridge,
+    locale,
+    document,
+    path,
+    activeRow,
+    shown,
+    cardOpen,
+    setCardOpen,
+    cardReveal,
+    setCardReveal,
+    plan,
+  });
   return { pane, cardArea };
 }

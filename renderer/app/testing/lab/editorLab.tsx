@@ -15,7 +15,7 @@ import '../../../ui/styles/tokens.css';
 import '../../../ui/styles/base.css';
 import '../../../ui/styles/widgets.css';
 import { createRootHarness } from '../../root/testing/rootHarness';
-import type { RootBridge } from '../../root/rootRecord';
+import type { RootBridge } from '../../root/rootBridge';
 import { defaultVaultDisplaySettings } from '../../../vault/work/manuscriptLook';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import type { VaultChangeEvent } from '../../../workspace/saving/externalChanges';

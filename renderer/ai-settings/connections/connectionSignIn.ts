@@ -1,0 +1,140 @@
+import { ipcErrorMessage } from '../../text/ipcErrors';
+import type { ProviderAuthStatus } from '../../vault/ai/providerConnections';
+import type { ConnectionFormCore } from './connectionFormState';
+
+/** The connection form's sign-in panel: a device code and its countdown, and the CLI's install, login and tool rule. */
+export function connectionSignInOf(core: ConnectionFormCore) {
+  const { bridge, stateRef, textsRef, patch, storeStatus, view } = core;
+
+  async function checkAntigravityMcp(status: ProviderAuthStatus) {
+    if (status.state !== 'ready') return;
+    try {
+      patch({ antigravityMcpAllowed: (await bridge().antigravityMcpAllowed()) === true });
+    } catch (failure) {
+      patch({ error: ipcErrorMessage(failure, textsRef.current.texts.conn.error.mcpCheck, textsRef.current.locale) });
+    }
+  }
+
+  async function withBusy(run: () => Promise<void>) {
+    patch({ busy: true });
+    try {
+      await run();
+    } finally {
+      patch({ busy: false });
+    }
+  }
+
+  function recheckCliStatus(connectionId: string) {
+    return withBusy(async () => {
+      patch({ antigravityHint: undefined });
+      const status = await bridge()
+        .getProviderAuthStatus(connectionId)
+        .catch(() => undefined);
+      if (!status) return;
+      storeStatus(connectionId, status);
+      if (stateRef.current.fields.kind === 'antigravity') await checkAntigravityMcp(status);
+    });
+  }
+
+  function runAntigravityAction(action: () => Promise<unknown>, fallback: string, hint?: string) {
+    if (stateRef.current.busy) return Promise.resolve();
+    patch({ error: undefined });
+    return withBusy(async () => {
+      try {
+        await action();
+        if (hint !== undefined) patch({ antigravityHint: hint });
+      } catch (failure) {
+        patch({ error: ipcErrorMessage(failure, fallback, textsRef.current.locale) });
+      }
+    });
+  }
+
+  async function startLogin() {
+    const { selectedId, busy } = stateRef.current;
+    if (!selectedId || busy) return;
+    patch({ error: undefined });
+    await withBusy(async () => {
+      try {
+        const info = await bridge().startProviderLogin(selectedId);
+        storeStatus(selectedId, {
+          state: 'signing-in',
+          method: 'oauth-device',
+          verificationUrl: info.verificationUrl,
+          userCode: info.userCode,
+          expiresAt: info.expiresAt,
+        });
+        patch({ clock: Date.now(), loginCodeCopied: false });
+      } catch (failure) {
+        patch({
+          error: ipcErrorMessage(failure, textsRef.current.texts.conn.error.loginStart, textsRef.current.locale),
+        });
+      }
+    });
+  }
+
+  const secondsLeft = () => {
+    const status = view().status;
+    return status?.state === 'signing-in' && typeof status.expiresAt === 'number'
+      ? status.expiresAt - Date.now() > 0
+      : false;
+  };
+
+  async function copyLoginCode() {
+    const { selectedId } = stateRef.current;
+    if (!selectedId || !secondsLeft()) return;
+    try {
+      await bridge().copyProviderLoginCode(selectedId);
+      patch({ loginCodeCopied: true });
+    } catch (failure) {
+      patch({ error: ipcErrorMessage(failure, textsRef.current.texts.conn.error.codeCopy, textsRef.current.locale) });
+    }
+  }
+
+  async function openLoginPage() {
+    const { selectedId } = stateRef.current;
+    if (!selectedId || !secondsLeft()) return;
+    try {
+      await bridge().openProviderLoginPage(selectedId);
+    } catch (failure) {
+      patch({ error: ipcErrorMessage(failure, textsRef.current.texts.conn.error.loginOpen, textsRef.current.locale) });
+    }
+  }
+
+  async function cancelLogin() {
+    const { selectedId, busy } = stateRef.current;
+    if (!selectedId || busy) return;
+    try {
+      await bridge().cancelProviderLogin(selectedId);
+      storeStatus(selectedId, { state: 'not-configured' });
+    } catch {
+      // The sign-in goes on; its countdown with it.
+    }
+  }
+
+  return {
+    checkAntigravityMcp,
+    recheckCliStatus,
+    runAntigravityAction,
+    allowTools: () =>
+      runAntigravityAction(async () => {
+        await bridge().antigravityAllowMcp();
+        patch({ antigravityMcpAllowed: true });
+      }, textsRef.current.texts.conn.action.ruleFailed),
+    installAntigravity: () =>
+      runAntigravityAction(
+        () => bridge().antigravityInstall(),
+        textsRef.current.texts.conn.action.installFailed,
+        textsRef.current.texts.conn.action.installHint(textsRef.current.texts.conn.button.recheck),
+      ),
+    loginAntigravity: () =>
+      runAntigravityAction(
+        () => bridge().antigravityLogin(),
+        textsRef.current.texts.conn.action.loginFailed,
+        textsRef.current.texts.conn.action.loginHint(textsRef.current.texts.conn.button.recheck),
+      ),
+    startLogin,
+    copyLoginCode,
+    openLoginPage,
+    cancelLogin,
+  };
+}

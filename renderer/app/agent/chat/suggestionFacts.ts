@@ -1,0 +1,127 @@
+import { episodeChangeWaiting } from '../../../agent-pane/suggestions/chatSuggestions';
+import { getAgentSpeech } from '../../../agent-pane/companion/companionMoments';
+import { chatSuggestionCandidates } from '../../../agent-pane/suggestions/suggestionCandidates';
+import { castHeld, workStepFacts } from '../../../agent-pane/suggestions/workPlanFacts';
+import type { useWorkPlanFacts } from '../../../agent-pane/suggestions/useWorkPlanFacts';
+import { interviewStateOf } from '../../../interviews/interviewMarkers';
+import { cardProposalsAvailable } from '../../../vault/entities/relationCandidates';
+import type { useNeededQuestions } from '../../../agent-pane/suggestions/useNeededQuestions';
+import { episodeRows } from '../../../vault/episodes/episodeRows';
+import { treeFiles } from '../../../vault/tree/vaultEntry';
+import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
+import type { UiLocale } from '../../../text/uiLocale';
+import { effectiveApproach, type AgentPersona, type WritingApproach } from '../../../vault/ai/agentPersona';
+import { resolveWritingKind } from '../../../vault/episodes/writingKinds';
+import type { RootRecord } from '../../root/rootRecord';
+import type { RootValues } from '../../root/rootState';
+import type { ChatMessage } from '../../../agent/conversation/chatSession';
+import type { EpisodeSceneView } from '../../../vault/episodes/scenePlans';
+import { suggestionEpisodeFacts } from '../../../agent-pane/suggestions/episodeFacts';
+import { selectionReviewable, staleSummaryFacts } from '../../../agent-pane/suggestions/workWideFacts';
+import { paragraphReviewAvailable } from '../../shell/panes/selectionActions';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
+
+export interface SuggestionFactsInputs {
+  root: RootRecord;
+  values: RootValues;
+  vault: VaultSnapshot | undefined;
+  locale: UiLocale;
+  aiReady: boolean;
+  /** The draft in front that takes episode steps, if any. */
+  episodePath: string | undefined;
+  activePath: string | undefined;
+  activeDocument: OpenDocument | undefined;
+  /** The scene just closed in the draft, offered for review. */
+  offer: { path: string; head: string } | undefined;
+  persona: AgentPersona;
+  approach: WritingApproach;
+  retryRunId: string | undefined;
+  messages: readonly ChatMessage[];
+  needed: ReturnType<typeof useNeededQuestions>['needed'];
+  plan: ReturnType<typeof useWorkPlanFacts>;
+}
+
+/** The next steps the open work and conversation offer now, each from its facts, before the writer's dismissals. */
+export function suggestionFactsOf(inputs: SuggestionFactsInputs) {
+  const { root, values, vault, locale, aiReady, episodePath, activePath, activeDocument, offer } = inputs;
+  const { persona, approach, retryRunId, messages, needed, plan } = inputs;
+  const vaultId = vault?.vaultId;
+  const features = workspaceFeatures(vault?.project);
+  const work =
+    vault && plan.workStepsApply && plan.workPlanHeld && root.planThreadsReadFor.current === vault.vaultId
+      ? workStepFacts({
+          held: plan.workPlanHeld,
+          cast: castHeld(treeFiles(vault.entries)),
+          earlyFlowOffered:
+            features.foreshadowing && cardProposalsAvailable(values.providers as never, values.providerId),
+          threads: values.planThreads as readonly { state?: unknown }[],
+          episodes: episodeRows(vault).length,
+          interviewing: interviewStateOf(messages) !== undefined,
+        })
+      : undefined;
+  const changeWaiting =
+    episodePath !== undefined &&
+    episodeChangeWaiting(episodePath, { open: values.patchProposal, held: Object.values(values.heldPatches) });
+  const rows = vault ? episodeRows(vault) : [];
+  const episodeRow = rows.find((row) => row.draftPath === episodePath || row.openPath === episodePath);
+  // The background's list of out-of-date summaries, trusted only for the work it was read for.
+  const staleDrafts =
+    vaultId !== undefined && values.staleEpisodeDrafts.vaultId === vaultId
+      ? values.staleEpisodeDrafts.paths
+      : undefined;
+  const stale = staleSummaryFacts(staleDrafts, episodeRow?.draftPath);
+  const selection = selectionReviewable({
+    manuscriptOpen: activeDocument !== undefined && !root.crossViewNow().documentCovered && !values.storyGraphActive,
+    // As on the selection toolbar, a published text, which the editor will not review, offers none.
+    paragraphReview:
+      !(activePath !== undefined && root.deps.isPublishedPath(activePath)) &&
+      paragraphReviewAvailable({
+        manuscriptLayout: root.displayValues().activeDocumentDisplay?.layout === 'manuscript',
+        vaultPreviewShown: values.vaultUpdatePreviewPath !== undefined,
+        koreanTools: features.koreanTools,
+      }),
+    selection: values.editorSelection?.text,
+    reviewed: values.reviewedSelectionText,
+  });
+  const episode =
+    episodePath === undefined
+      ? undefined
+      : suggestionEpisodeFacts({
+          path: episodePath,
+          row: episodeRow,
+          numbered: (number) => root.displayValues().planWords.numbered(number),
+          cardContent: features.episodeCard ? activeDocument?.content : undefined,
+          scenes:
+            resolveWritingKind(vault?.project) !== 'nonfiction' && values.editorScenes?.path === episodePath
+              ? (values.editorScenes.view as EpisodeSceneView)
+              : undefined,
+          summariesKept: features.episodeSummary,
+          stale: stale.episodeStale,
+          changeWaiting,
+        });
+  const candidates =
+    vault === undefined
+      ? []
+      : chatSuggestionCandidates(
+          {
+            ...(offer ? { sceneEnd: offer } : {}),
+            ...(values.agentPersonaRead && persona.approachAsked !== true && aiReady
+              ? { askApproach: { current: effectiveApproach(undefined, persona.approach) } }
+              : {}),
+            approach,
+            ...(retryRunId !== undefined ? { retryFailed: { runId: retryRunId } } : {}),
+            ...(needed ? { needed } : {}),
+            ...(work ? { work } : {}),
+            ...(episode ? { episode } : {}),
+            ...(values.vaultUpdateProposal !== undefined && !values.vaultUpdateReviewActive
+              ? { proposalPending: true }
+              : {}),
+            staleSummaries: stale.others,
+            selection,
+          },
+          getAgentSpeech() === 'casual',
+          locale,
+        );
+  return { changeWaiting, rows, episodeRow, staleDrafts, candidates };
+}

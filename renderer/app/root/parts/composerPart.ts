@@ -1,0 +1,173 @@
+import type { RunIntent } from '../../../vault/work/agentRuns';
+import type { RequestGuide } from '../../../agent/runs/runCalls';
+import { skillsOf, type Skill } from '../../../agent-pane/composer/skillPicker';
+import { mcpServerBlocker } from '../../../agent-pane/composer/skillBlockers';
+import { openChatFromShortcutWith } from '../../agent/chat/chatPaneActions';
+import { cursorBodyOffset } from '../../agent/chat/chatProse';
+import { composerSkillBlocker } from '../../agent/chat/composerBlockers';
+import type { ConversationRequest, ConversationRunEnv } from '../../agent/runs/conversationRunner';
+import {
+  acknowledgePrecheckWith,
+  savePrecheckResultWith,
+  type PrecheckRecordEnv,
+} from '../../agent/runs/precheckRecords';
+import {
+  sendChipRequestWith,
+  submitFromPanelWith,
+  type PanelRequest,
+  type RequestHandlerEnv,
+} from '../../agent/runs/requestHandlers';
+import { activeRunId } from '../../agent/runs/runRegistry';
+import { takeScenePlanAnswerWith } from '../../agent/scenes/scenePlanAnswers';
+import type { scenePlanOperationsOf } from '../../agent/scenes/scenePlanRoot';
+import { takeTalkFill } from '../../agent/chat/talkFill';
+import type { ScenePlanQuestion } from '../../operations/rootScenePlans';
+import { chatForwardCloses } from '../chatForwardPanes';
+import { continueInChatWith, focusComposerIn } from '../composerEntries';
+import type { Slot } from '../rootTypes';
+import type { RootContext } from './rootContext';
+
+/** What the composer reaches in the parts made after it. */
+export interface ComposerPartLate {
+  conversationRun: Pick<ConversationRunEnv, 'chatTarget'>;
+  executeConversationRequest(request?: ConversationRequest): Promise<void>;
+  scenePlans: Pick<ReturnType<typeof scenePlanOperationsOf>, 'requestScenePlans' | 'requestDetachedScenePlans'>;
+  crossViewNow(): { documentCovered: boolean; characterChatActive: boolean };
+  historyActive(): boolean;
+  revealAgentPanel(): void;
+}
+
+/** The composer: its send, chips, skills and tool servers, prechecks, and the chat's shortcut. */
+export function composerPartOf(root: RootContext, late: () => ComposerPartLate) {
+  const { cells, slots, bridge, locale, setWorkspaceNotice, activeDocument, activeKey, isDetached } = root;
+  const busy = () =>
+    activeRunId({ chatRuns: cells.chatRuns.get(), activeSessionId: slots.activeChatSessionIdRef.current }) !==
+      undefined || cells.runStarting.get();
+  // The window's server-skill job lives with the page; it hands its start here once mounted.
+  const serverSkillRunRef: Slot<((skill: Skill, words: string) => Promise<void>) | undefined> = { current: undefined };
+  const composerSkillBlockerNow = (skill: Skill | undefined) => {
+    // The chat's document is looked up only for a picked skill: the pane asks at every draw.
+    if (!skill) return undefined;
+    const vault = cells.vault.get();
+    return composerSkillBlocker(
+      skill,
+      late().conversationRun.chatTarget(),
+      {
+        chatTarget: slots.manuscriptChatTargetRef.current() !== undefined,
+        storyPageActive: cells.storyGraphActive.get(),
+        hasWork: vault !== undefined,
+        workLanguage: vault?.project?.writing?.language,
+        selectionText: (cells.editorSelection.get() as { text?: string } | undefined)?.text,
+      },
+      locale(),
+    );
+  };
+  const requestHandlers: RequestHandlerEnv = {
+    busy,
+    composerPrompt: () => cells.composerPrompt.get(),
+    setComposerPrompt: (text) => cells.composerPrompt.set(text),
+    composerSkill: () => cells.composerSkill.get(),
+    setComposerSkill: (skill) => cells.composerSkill.set(skill),
+    skills: () => skillsOf(cells.pluginSkills.get()),
+    skillBlocker: composerSkillBlockerNow,
+    runServerSkill: (skill, words) => serverSkillRunRef.current?.(skill, words) ?? Promise.resolve(),
+    execute: (request) => late().executeConversationRequest(request),
+    slots,
+    takeTalkFill: (text) => takeTalkFill(cells, text),
+    dropNewSceneWrite: () => {
+      slots.writingSceneRef.current = undefined;
+    },
+    takeScenePlanAnswer: (text) =>
+      takeScenePlanAnswerWith(
+        {
+          questionRef: slots.scenePlanQuestionRef as Slot<ScenePlanQuestion | undefined>,
+          answersRef: slots.scenePlanAnswersRef,
+          sceneChangeRef: slots.sceneChangeRef,
+          facts: (question) => ({
+            vaultId: cells.vault.get()?.vaultId,
+            covered: late().crossViewNow().documentCovered,
+            images: cells.chatImages.get().length,
+            detached: isDetached(question.path),
+            busy: busy(),
+            activePath: activeDocument()?.relativePath,
+            chatTargetPath: slots.manuscriptChatTargetRef.current()?.relativePath,
+          }),
+          clearComposer: () => cells.composerPrompt.set(''),
+          setWorkspaceNotice,
+          requestScenePlans: (path, mode) => void late().scenePlans.requestScenePlans(path, mode),
+          requestDetachedScenePlans: (path, mode) => void late().scenePlans.requestDetachedScenePlans(path, mode),
+        },
+        text,
+      ),
+    setWorkspaceNotice,
+    locale,
+  };
+  const precheckRecords: PrecheckRecordEnv = {
+    cells,
+    activeVaultIdRef: slots.activeVaultIdRef,
+    precheckRunsRef: slots.precheckRunsRef,
+    bridge,
+  };
+  slots.savePrecheckResultRef.current = (runId, precheck) =>
+    void savePrecheckResultWith(precheckRecords, String(runId), precheck);
+
+  const part = {
+    serverSkillRunRef,
+    attachComposerBar(element: unknown) {
+      slots.composerBarRef.current = element ?? undefined;
+      cells.composerBarNode.set(element ?? undefined);
+    },
+    /** Why the composer's picked skill or tool server cannot run now. */
+    composerSkillBlocker: () => composerSkillBlockerNow(cells.composerSkill.get()),
+    composerServerBlocker: () =>
+      cells.composerServerId.get() === undefined
+        ? undefined
+        : mcpServerBlocker(cells.providers.get() as never, cells.providerId.get(), locale()),
+    acknowledgePrecheck: (runId: string, relativePath: string, keys: readonly string[]) =>
+      acknowledgePrecheckWith(precheckRecords, runId, relativePath, keys),
+    /** The composer's send: a scene-plan question waiting for the words takes them first. */
+    submitFromPanel: (request?: PanelRequest) => submitFromPanelWith(requestHandlers, request),
+    /** A suggestion chip's request; refused with its notice while the chat is busy. */
+    sendChipRequest: (text: string, intent: RunIntent, guide?: RequestGuide, onTab?: boolean) =>
+      sendChipRequestWith(requestHandlers, text, intent, guide, onTab),
+    /** Where the cursor stands in the body of the text, past its front matter. */
+    cursorBodyOffset: (text: string) => {
+      const point = slots.editorInsertionPointRef.current;
+      return cursorBodyOffset(
+        text,
+        (cells.editorSelection.get() as { to?: number } | undefined)?.to,
+        point !== undefined && point.resourceKey === activeKey() ? point.offset : undefined,
+      );
+    },
+    /** The chat shortcut: whatever stands in front of the chat makes way, then the page focuses the composer. */
+    openChatFromShortcut: (focusComposer: () => void) =>
+      openChatFromShortcutWith({
+        infoPaneOnLeft: () =>
+          cells.responsivePanels.get() === 'wide' &&
+          !cells.focusMode.get() &&
+          !cells.graphFullscreen.get() &&
+          !cells.agentFullscreen.get() &&
+          !late().historyActive() &&
+          !late().crossViewNow().characterChatActive,
+        leaveFocusMode: () => cells.focusMode.set(false),
+        leaveGraphFullScreen: () => cells.graphFullscreen.set(false),
+        closeDocumentHistory: () => cells.showHistory.set(false),
+        // The character chat beside the document comes with its feature.
+        hideCharacterChatSide: () => undefined,
+        ...chatForwardCloses(cells.responsivePanels.get() === 'wide', slots.infoPaneClosesRef.current),
+        closeStructurePane: () => undefined,
+        revealAgentPane: late().revealAgentPanel,
+        focusComposer,
+      }),
+  };
+  // Text carried over from a pane into the composer: the chat comes forward, nothing is sent.
+  slots.continueInChatRef.current = (text) =>
+    continueInChatWith(
+      {
+        openChatFromShortcut: () => part.openChatFromShortcut(() => focusComposerIn(document)),
+        prompt: cells.composerPrompt,
+      },
+      String(text),
+    );
+  return part;
+}

@@ -1,0 +1,272 @@
+import { createDocumentKey } from '../../../vault/tree/documentKey';
+import { episodePathKey } from '../../../vault/tree/vaultTree';
+import { createDigestScheduler } from '../../../episodes/digestScheduler';
+import { storeWritingSettings, type WritingSettings } from '../../../editor/host/writingSettings';
+import {
+  closeDocumentsUnderWith,
+  rebaseDocumentsUnderWith,
+  type EntryPathDeps,
+} from '../../../workspace/entries/entryPaths';
+import { documentRoadText } from '../../../workspace/saving/documentRoadText';
+import {
+  acceptExternalVersionWith,
+  cancelDocumentCloseWith,
+  closeDocumentTabWith,
+  discardAndCloseDocumentWith,
+  handleVaultChangeWith,
+  keepLocalVersionWith,
+  saveAndCloseDocumentWith,
+  saveDeletedAgainWith,
+  readExternalAgainWith,
+  type ConflictDeps,
+  type VaultChangeEvent,
+} from '../../../workspace/saving/externalChanges';
+import {
+  documentSaver,
+  flushActiveDocumentWith,
+  flushDocumentAtWith,
+  markDocumentDirtyWith,
+  notePreApplyTextWith,
+  reloadDocumentAtWith,
+  restartActiveAutoSave,
+  saveDocumentNowWith,
+  updateDocumentWith,
+} from '../../../workspace/saving/saveDocument';
+import { syncStatusText } from '../../../workspace/saving/syncStatusText';
+import { activateDocumentTabWith, openVaultDocumentWith } from '../../../workspace/tabs/openDocument';
+import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
+import {
+  closeSplitWith,
+  flushSideDocumentWith,
+  loadSideDocumentWith,
+  openBesideWith,
+  releaseSideDocumentWith,
+  sideDocumentOf,
+  sidePaneReadOnly,
+  swapSplitWith,
+  updateSideDocumentWith,
+  type SideDeps,
+} from '../../../workspace/tabs/sideDocument';
+import { windowSaveState } from '../../../workspace/tabs/splitView';
+import { retitleTab, type OpenDisposition } from '../../../workspace/tabs/tabOperations';
+import { saveBeforeWindowCloseWith } from '../../../workspace/tabs/windowClose';
+import { reviewListPaths } from '../../review/reviewListPaths';
+import type { createWorkReads } from '../../startup/workReads';
+import type { RootContext } from './rootContext';
+import type { SummaryPart } from './summaryPart';
+
+/** The search entries of saved documents; their scheduler is shared by the save road and the digests. */
+export function searchIndexPartOf(root: RootContext) {
+  const { cells, slots, bridge } = root;
+  // Some time after a document's last save its search entry is read again; the index is a cache, so a failure changes nothing.
+  const searchIndexScheduler = createDigestScheduler({
+    intervalMs: () => cells.writingSettings.get().checkpointIntervalMs,
+    read: async () => 'stale',
+    enqueue: (target) =>
+      void Promise.resolve()
+        .then(() => bridge.refreshSearchIndex?.(target.vaultId, target.relativePath))
+        .catch(() => undefined),
+    schedule: slots.schedule,
+  });
+  return { searchIndexScheduler };
+}
+
+/** What the document road reaches in the parts made after it. */
+export interface DocumentRoadLate {
+  scheduleManuscriptProgressRefresh(vaultId: string): void;
+}
+
+/**
+ * Open documents and their tabs, the split, saving, outside changes and conflicts, entries that
+ * move, and the window's close.
+ */
+export function documentRoadPartOf(
+  root: RootContext,
+  parts: {
+    searchIndex: ReturnType<typeof searchIndexPartOf>;
+    summaries: SummaryPart;
+    workReads: Pick<ReturnType<typeof createWorkReads>, 'invalidatePlotReads'>;
+  },
+  late: () => DocumentRoadLate,
+) {
+  const { cells, slots, bridge, env, locale, appNoticesNow, appConfirmsNow, setWorkspaceNotice } = root;
+  const { activeKey, activeDocument, isDetached, tabTitleFor } = root;
+  const { searchIndexScheduler } = parts.searchIndex;
+  const digests = parts.summaries;
+
+  const saveDocumentNow = (document: OpenDocument, onConflict?: () => void): Promise<boolean> =>
+    // A draft shown in a manuscript window is saved by that window.
+    document.relativePath !== undefined &&
+    document.vaultId === cells.vault.get()?.vaultId &&
+    isDetached(document.relativePath)
+      ? Promise.resolve(false)
+      : saveDocumentNowWith(deps, document, onConflict);
+
+  const deps: ConflictDeps & SideDeps = {
+    // Every save, kept or refused, may have changed what the plot reads found.
+    bridge: {
+      ...bridge,
+      saveVaultDocument: documentSaver((request) => bridge.saveVaultDocument(request), {
+        dropPlotCaches: parts.workReads.invalidatePlotReads,
+        entityNamesChanged: () => cells.entityNamesNonce.set(cells.entityNamesNonce.get() + 1),
+      }),
+    },
+    vault: cells.vault,
+    documents: cells.documents,
+    workspace: cells.workspace,
+    activeKey,
+    saveState: cells.saveState,
+    conflict: cells.externalConflict,
+    preApplyTexts: slots.preApplyTextsRef,
+    documentTitles: cells.documentTitles,
+    saveQueue: slots.saveQueue,
+    autoSaveTimer: slots.saveTimer,
+    settings: () => cells.writingSettings.get(),
+    isPublishedPath: root.publishedPath,
+    hooks: {
+      searchIndex: searchIndexScheduler,
+      digest: digests.digestScheduler,
+      referenceDigestEnabled: digests.referenceDigestEnabled,
+      inDigestBatch: digests.inDigestBatch,
+      digestProviderReady: digests.digestProviderReady,
+      enqueueDocumentDigest: digests.enqueueDocumentDigest,
+      // A saved document of a work with a plan may change its manuscript figures.
+      scheduleManuscriptProgressRefresh: () => {
+        const vaultId = cells.vault.get()?.vaultId;
+        if (vaultId !== undefined) late().scheduleManuscriptProgressRefresh(vaultId);
+      },
+      ...env.hooks,
+    },
+    accepting: slots.acceptingExternalRef,
+    pendingCloseTabId: cells.pendingCloseTabId,
+    closeDocumentBusy: cells.closeDocumentBusy,
+    editableAgain: cells.editableAgain,
+    setWorkspaceNotice,
+    texts: () => documentRoadText[locale()],
+    appNoticesNow,
+    syncTexts: () => syncStatusText[locale()],
+    flushActiveDocument: () => flushActiveDocumentWith(deps),
+    saveDocumentNow,
+    splitView: cells.splitView,
+    sideSaveState: cells.sideSaveState,
+    sideLoading: cells.sideLoading,
+    activeEditorPane: cells.activeEditorPane,
+    sideAutoSaveTimer: slots.sideSaveTimer,
+    readVaultDocument: (vaultId, relativePath) => bridge.readVaultDocument(vaultId, relativePath),
+    openVaultDocument: (relativePath: string, disposition: OpenDisposition) =>
+      openVaultDocumentWith(openDeps, relativePath, disposition),
+    isDetached,
+    showDetached: root.showDetached,
+    tabTitleFor,
+    documentKind: () => appNoticesNow().fallback.documentKind,
+  };
+  // Everything that holds a path, the review lists included.
+  const pathDeps: EntryPathDeps = {
+    vault: cells.vault,
+    documents: cells.documents,
+    workspace: cells.workspace,
+    navigation: cells.navigation,
+    split: cells.splitView,
+    tabTitleFor,
+    schedulers: [searchIndexScheduler, digests.digestScheduler],
+    ...(env.reviewListRunner ? { reviewLists: reviewListPaths(env.reviewListRunner.lists) } : {}),
+  };
+  // A document opened comes to the front: the views that cover the editor give way to it.
+  const hideCoveringViews = () => {
+    cells.showProjectHome.set(false);
+    cells.activePlotTab.set(undefined);
+    cells.storyGraphActive.set(false);
+    cells.vaultUpdateReviewActive.set(false);
+    cells.plotReviewActive.set(false);
+    cells.documentProposalActive.set(false);
+  };
+  const openDeps = { ...deps, hideCoveringViews };
+
+  return {
+    deps,
+    attachDocumentCanvas(element: unknown) {
+      slots.documentCanvasRef.current = element ?? undefined;
+      cells.documentCanvasNode.set(element ?? undefined);
+    },
+    keyOf: (relativePath: string) => createDocumentKey(cells.vault.get()?.vaultId ?? '', relativePath),
+    /** The state the window reports: main, then side, then memo board, the worse one winning. */
+    combinedSaveState: () =>
+      windowSaveState(cells.saveState.get(), cells.sideSaveState.get(), cells.boardSaveState.get()),
+    pathDeps,
+    /** Open documents, tabs, split and quick list follow an entry that now lives at another path. */
+    rebaseDocumentsUnder: (previous: string, next: string) => rebaseDocumentsUnderWith(pathDeps, previous, next),
+    closeDocumentsUnder: (path: string, movedTo?: string) => closeDocumentsUnderWith(pathDeps, path, movedTo),
+    /** Auto-save follows the new settings: off drops the pending save, on restarts it with the new delay. */
+    changeWritingSettings(next: WritingSettings) {
+      cells.writingSettings.set(next);
+      storeWritingSettings(next);
+      restartActiveAutoSave(deps);
+    },
+    updateDocument: (content: string, forKey?: string) => updateDocumentWith(deps, content, forKey),
+    markDocumentDirty: () => markDocumentDirtyWith(deps),
+    saveDocumentNow,
+    flushActiveDocument: () => deps.flushActiveDocument(),
+    flushDocumentAt: (relativePath: string) => flushDocumentAtWith(deps, relativePath),
+    reloadDocumentAt: (relativePath: string) =>
+      reloadDocumentAtWith(
+        { ...deps, retitleTab: (key, title) => cells.workspace.set(retitleTab(cells.workspace.get(), key, title)) },
+        relativePath,
+      ),
+    acceptExternalVersion: () => acceptExternalVersionWith(deps),
+    keepLocalVersion: () => keepLocalVersionWith(deps),
+    saveDeletedAgain: () => saveDeletedAgainWith(deps),
+    readExternalAgain: () => readExternalAgainWith(deps),
+    notePreApplyText: (document: OpenDocument, reason: string) => notePreApplyTextWith(deps, document, reason),
+    handleVaultChange: (event: VaultChangeEvent) => handleVaultChangeWith(deps, event),
+    openVaultDocument: (relativePath: string, disposition: OpenDisposition = 'reuse-active-tab', fresh = false) =>
+      openVaultDocumentWith(openDeps, relativePath, disposition, fresh),
+    activateDocumentTab: (tabId: string) =>
+      activateDocumentTabWith({ ...openDeps, clearChatTarget: () => undefined }, tabId),
+    closeDocumentTab: (tabId: string) => closeDocumentTabWith(deps, tabId),
+    cancelDocumentClose: () => cancelDocumentCloseWith(deps),
+    saveAndCloseDocument: () => saveAndCloseDocumentWith(deps),
+    discardAndCloseDocument: () => discardAndCloseDocumentWith(deps),
+    openBeside: (relativePath: string) => openBesideWith(deps, relativePath),
+    sideDocument: () => sideDocumentOf(deps),
+    loadSideDocument: () => loadSideDocumentWith(deps),
+    sidePaneReadOnly: () => sidePaneReadOnly(deps),
+    updateSideDocument: (content: string) => updateSideDocumentWith(deps, content),
+    flushSideDocument: () => flushSideDocumentWith(deps),
+    releaseSideDocument: () => releaseSideDocumentWith(deps),
+    swapSplit: () => swapSplitWith(deps),
+    closeSplit: () => closeSplitWith(deps),
+    /** The text of an open draft of the open work, unsaved edits included; nothing when it is not open. */
+    openDraftContent: (draftPath: string) => {
+      const vaultId = cells.vault.get()?.vaultId;
+      const key = episodePathKey(draftPath);
+      return [...cells.documents.get().values()].find(
+        (document) =>
+          document.vaultId === vaultId &&
+          document.relativePath !== undefined &&
+          episodePathKey(document.relativePath) === key,
+      )?.content;
+    },
+    /** The background asks before the window closes: everything is saved, or a notice says what keeps it open. */
+    saveBeforeWindowClose: () =>
+      saveBeforeWindowCloseWith({
+        commitFocusedField: () => undefined,
+        flushMemoBoard: () => slots.boardFlushRef.current?.() ?? Promise.resolve(true),
+        activeDocument,
+        sideDocument: () => {
+          const split = cells.splitView.get();
+          const vaultId = cells.vault.get()?.vaultId;
+          return split && 'path' in split && vaultId !== undefined
+            ? cells.documents.get().get(createDocumentKey(vaultId, split.path))
+            : undefined;
+        },
+        saveDocumentNow: (document) => saveDocumentNow(document),
+        flushSideDocument: () => flushSideDocumentWith(deps),
+        confirmWindowClose: () => bridge.confirmWindowClose?.(),
+        boardTitle: () => {
+          const tab = cells.workspace.get().tabs.find((entry) => entry.id === cells.workspace.get().activeTabId);
+          return tab?.title ?? appConfirmsNow().unsaved.fallback;
+        },
+        blocked: (title) => setWorkspaceNotice(appNoticesNow().save.closeBlocked(title), { kind: 'failure' }),
+      }),
+  };
+}

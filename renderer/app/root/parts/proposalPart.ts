@@ -1,0 +1,259 @@
+import { notifyPlotEdited } from '../../../plot/plotEdited';
+import { isWorkPlanDocument } from '../../../vault/document/documentFields';
+import type { ChangeProposal } from '../../../vault/text/textPatches';
+import { defaultProjectFolders } from '../../../vault/tree/vaultSnapshot';
+import { documentWorkInFlight } from '../../../vault/work/chatRunRegistry';
+import type { PatchProposal } from '../../../agent/proposals/patchProposal';
+import type { AppendSnapshot } from '../../../agent/runs/runRecords';
+import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
+import type { OpenDisposition } from '../../../workspace/tabs/tabOperations';
+import { chatProposalOperationsOf, type ChatProposalRootEnv } from '../../agent/proposals/chatProposalRoot';
+import type { CardFillSend } from '../../agent/proposals/cardFill';
+import type { ConversationRequest } from '../../agent/runs/conversationRunner';
+import { proposeDocumentUpdateWith } from '../../agent/proposals/documentUpdateProposal';
+import {
+  landAppendProposalWith,
+  shapePendingPatchWith,
+  showPatchProposalWith,
+  type ProposalEventEnv,
+} from '../../agent/proposals/proposalEvents';
+import { vaultUpdateAppliedWith } from '../../agent/proposals/proposalReview';
+import { proposalReviewOperationsOf } from '../../agent/proposals/proposalReviewRoot';
+import type { PanelRequest } from '../../agent/runs/requestHandlers';
+import { activeRunId } from '../../agent/runs/runRegistry';
+import { scenePlanOperationsOf, type ScenePlanRootEnv } from '../../agent/scenes/scenePlanRoot';
+import { noteSceneWritten } from '../../agent/scenes/sceneWriteRuns';
+import { dispatchForRun } from '../../operations/conversationStore';
+import { rootSceneEditsOf } from '../../operations/rootSceneEdits';
+import type { createWorkReads } from '../../startup/workReads';
+import { proposalOverActive } from '../composerEntries';
+import { heldDraftTargetIn } from './agentRunPart';
+import type { ConversationPart } from './conversationPart';
+import type { RootContext } from './rootContext';
+
+/** The routing of proposal events, shared by the run events and the proposal operations. */
+export function proposalEventsOf(root: RootContext, chat: ConversationPart): ProposalEventEnv {
+  return {
+    cells: root.cells,
+    slots: root.slots,
+    setWorkspaceNotice: root.setWorkspaceNotice,
+    locale: root.locale,
+    sessionStorage: () => root.env.sessionStorage?.(),
+    activeDocument: root.activeDocument,
+    isPublished: root.publishedPath,
+    markProposalOutcomeById: (proposalId, outcome) => chat.markProposalOutcomeById(proposalId, outcome),
+    readVaultDocument: (vaultId, relativePath) => root.bridge.readVaultDocument(vaultId, relativePath),
+    relayManuscriptProposal: root.bridge.relayManuscriptProposal,
+    now: () => new Date(),
+  };
+}
+
+/** What the proposals reach in the parts made after them. */
+export interface ProposalPartLate {
+  interviews: { endInterviewOnApply(runId: string | undefined): unknown; endEarlyFlowOnPlotApply(): unknown };
+  openVaultDocument(relativePath: string, disposition: OpenDisposition): Promise<boolean>;
+  notePreApplyText(document: OpenDocument, reason: string): void;
+  updateDocument(content: string): boolean;
+  saveDocumentNow(document: OpenDocument): Promise<boolean>;
+  revealAgentPanel(): void;
+  executeConversationRequest(request?: ConversationRequest): Promise<void>;
+  fillCardFromPlan(draftPath: string, send: CardFillSend): Promise<unknown>;
+  submitFromPanel(request?: PanelRequest): Promise<unknown>;
+  saveSummaryFor: ChatProposalRootEnv['saveSummaryFor'];
+  parkSceneWrite: NonNullable<ScenePlanRootEnv['parkSceneWrite']>;
+}
+
+/**
+ * What the agent proposes and the writer decides: patches on the open document, vault updates and
+ * their review screens, chat proposals, scene plans and scene edits.
+ */
+export function proposalPartOf(
+  root: RootContext,
+  parts: {
+    chat: ConversationPart;
+    proposalEvents: ProposalEventEnv;
+    workReads: Pick<ReturnType<typeof createWorkReads>, 'plotDesignerOf' | 'requestStoryGraph'>;
+  },
+  late: () => ProposalPartLate,
+) {
+  const { cells, slots, bridge, locale, setWorkspaceNotice, activeKey, activeDocument, isDetached } = root;
+  const { chat, proposalEvents, workReads } = parts;
+  const { conversation, partnerDispatchFor, reviews } = chat;
+  const chatBusy = () =>
+    activeRunId({ chatRuns: cells.chatRuns.get(), activeSessionId: slots.activeChatSessionIdRef.current }) !==
+      undefined || cells.runStarting.get();
+  const runDispatch = (runId: string) =>
+    slots.runConversationDispatchRef.current.get(runId) ?? partnerDispatchFor(slots.activeChatSessionIdRef.current);
+  const folderOf = (name: 'chapters' | 'characters') =>
+    (cells.vault.get()?.project?.folders?.[name] ?? defaultProjectFolders[name]).replace(/\/+$/, '');
+
+  const proposalReviews = proposalReviewOperationsOf({
+    cells,
+    bridge,
+    endInterviewOnApply: (proposalId) =>
+      late().interviews.endInterviewOnApply(slots.proposalRunIdsRef.current.get(proposalId)),
+    endEarlyFlowOnApply: (proposalId) => {
+      const runId = slots.proposalRunIdsRef.current.get(proposalId);
+      const owner = runId === undefined ? undefined : slots.runOwnersRef.current.get(runId);
+      if (owner !== undefined && owner === slots.activeChatSessionIdRef.current)
+        late().interviews.endEarlyFlowOnPlotApply();
+    },
+    documentProposalReturnHomeRef: slots.documentProposalReturnHomeRef,
+    activeKey,
+    activeDocument,
+    isDetached,
+    showDetached: root.showDetached,
+    setWorkspaceNotice,
+    appProposalsNow: root.appProposalsNow,
+    locale,
+    markProposalOutcomeById: (proposalId, outcome) => chat.markProposalOutcomeById(proposalId, outcome),
+    // The session whose run proposed it; the active one only for the window's own proposals.
+    memoryFor: (proposalId) => {
+      const runId = slots.proposalRunIdsRef.current.get(proposalId);
+      const dispatch =
+        runId === undefined
+          ? partnerDispatchFor(slots.activeChatSessionIdRef.current)
+          : dispatchForRun(conversation, runId);
+      return (update) => dispatch.memory(update);
+    },
+    reloadStoryGraph: () => {
+      const vault = cells.vault.get();
+      if (!vault || cells.storyGraph.get() === undefined) return;
+      const series = vault.project?.series?.id;
+      void workReads.requestStoryGraph({
+        vaultId: vault.vaultId,
+        includeSeries: cells.includeSeriesGraph.get() && series !== undefined,
+        ...(series ? { series } : {}),
+        failureText: root.appNoticesNow().graph.reload,
+      });
+    },
+    vaultUpdateApplied: (proposalId, paths) => {
+      vaultUpdateAppliedWith(reviews, proposalId, paths);
+      slots.vaultUpdateAppliedRef.current = undefined;
+    },
+    openInNewTab: (relativePath) => late().openVaultDocument(relativePath, 'new-tab'),
+    checkpointIntervalMs: () => cells.writingSettings.get().checkpointIntervalMs,
+    notePreApplyText: (document, reason) => late().notePreApplyText(document, reason),
+    updateDocument: (content) => late().updateDocument(content),
+    afterApply: (proposal, before, after) => {
+      noteSceneWritten(slots.sceneWriteRunsRef.current, proposal.proposalId, before, after);
+      sceneEdits.afterApply(proposal);
+    },
+    clearEditorSelection: () => cells.editorSelection.set(undefined),
+    canvas: () => slots.documentCanvasRef.current as HTMLElement | undefined,
+    plotEdited: root.plotEdited,
+    hasStructuredReviewForm: (relativePath) =>
+      [folderOf('chapters'), folderOf('characters')].some((folder) => relativePath.startsWith(`${folder}/`)) ||
+      isWorkPlanDocument(relativePath, cells.vault.get()),
+  });
+  const chatProposals = chatProposalOperationsOf({
+    cells,
+    activeVaultIdRef: slots.activeVaultIdRef,
+    activeDocument,
+    updateDocument: (content) => late().updateDocument(content),
+    saveDocumentNow: (document) => late().saveDocumentNow(document),
+    agentBusy: () => chatBusy() || documentWorkInFlight(cells.chatRuns.get()),
+    isDetached,
+    showDetached: root.showDetached,
+    revealAgentPane: () => late().revealAgentPanel(),
+    openVaultDocument: (relativePath, disposition) => late().openVaultDocument(relativePath, disposition),
+    submit: (request) => late().executeConversationRequest(request),
+    dispatchForRun: runDispatch,
+    markProposalOutcome: (runId, outcome) => chat.markProposalOutcome(runId, outcome),
+    landAppendProposal: (generated, snapshot) => landAppendProposalWith(proposalEvents, generated, snapshot),
+    showPatchProposal: (proposal, known) => showPatchProposalWith(proposalEvents, proposal, known),
+    setWorkspaceNotice,
+    locale,
+    appMaintenanceNow: root.appMaintenanceNow,
+    bridge,
+    fillCardFromPlan: (draftPath) =>
+      void late()
+        .fillCardFromPlan(draftPath, (text, intent) => late().submitFromPanel({ text, intent, onTab: true }))
+        .catch(() => undefined),
+    expandEpisodeCard: (draftPath) => slots.expandEpisodeCardRef.current(draftPath),
+    saveSummaryFor: (draftPath, payload) => late().saveSummaryFor(draftPath, payload),
+  });
+  const scenePlans = scenePlanOperationsOf({
+    cells,
+    slots,
+    activeDocument,
+    agentBusy: chatBusy,
+    isDetached,
+    showDetached: root.showDetached,
+    openVaultDocument: (relativePath, disposition) => late().openVaultDocument(relativePath, disposition),
+    updateDocument: (content) => late().updateDocument(content),
+    submit: (request) => late().executeConversationRequest(request),
+    plotDesignerOf: (vault) => workReads.plotDesignerOf(vault),
+    plotEdited: root.plotEdited,
+    dispatchForRun: runDispatch,
+    markProposalOutcome: (runId, outcome) => chat.markProposalOutcome(runId, outcome),
+    setWorkspaceNotice,
+    locale,
+    appNoticesNow: root.appNoticesNow,
+    bridge,
+    parkSceneWrite: (write) => late().parkSceneWrite(write),
+    detachedTarget: (relativePath) => heldDraftTargetIn(root, relativePath),
+  });
+  const sceneEdits = rootSceneEditsOf({
+    cells,
+    activeDocument,
+    isPublishedPath: root.publishedPath,
+    showPatchProposal: (proposal, known) => showPatchProposalWith(proposalEvents, proposal, known),
+    saveDocumentNow: (document) => late().saveDocumentNow(document),
+    ...(bridge.editScenePlan
+      ? { editScenePlan: (request: Record<string, unknown>) => bridge.editScenePlan!(request as never) }
+      : {}),
+    plotEdited: (vaultId) => notifyPlotEdited(vaultId, 'card'),
+    setWorkspaceNotice,
+    locale,
+    newId: () => crypto.randomUUID(),
+  });
+  return {
+    chatProposals,
+    scenePlans,
+    /** Scene cuts and dividers proposed on the active draft. */
+    sceneEdits,
+    /** The review screens' operations: apply, dismiss, compare, edit and keep as a record. */
+    proposalReviews,
+    /** An edit proposal stands over the active document: its text is not replaced from a list then. */
+    editorProposalShown: () =>
+      proposalOverActive({
+        vaultPreviewPath: cells.vaultUpdatePreviewPath.get(),
+        patchShown: cells.patchProposal.get() !== undefined,
+        patchDocumentPath: cells.patchProposal.get()?.documentPath,
+        activePath: activeDocument()?.relativePath,
+        activeKey: activeKey(),
+      }),
+    /** A vault update the studio built itself, reviewed like an agent's; `onApplied` runs after its apply. */
+    proposeDocumentUpdate: (proposal: ChangeProposal, onApplied?: (paths: readonly string[]) => void) =>
+      proposeDocumentUpdateWith(
+        {
+          ...reviews,
+          views: {
+            vaultUpdatePreviewPath: cells.vaultUpdatePreviewPath,
+            storyGraphActive: cells.storyGraphActive,
+            showProjectHome: cells.showProjectHome,
+          },
+          setWorkspaceNotice,
+          locale,
+        },
+        proposal,
+        onApplied,
+      ),
+    /** Places generated prose at its append snapshot; true when the patch slot now holds a change. */
+    landAppendProposal: (generated: PatchProposal, snapshot: AppendSnapshot) =>
+      landAppendProposalWith(proposalEvents, generated, snapshot),
+    /** Shapes a patch and puts it in its slot; `known` is the document's text when it was read for it. */
+    showPatchProposal: (proposal: PatchProposal, known?: { content: string }) =>
+      showPatchProposalWith(proposalEvents, proposal, known),
+    /** A pending patch is shaped once its document is in front. */
+    proposalRules: () => [
+      ...chatProposals.chatProposalRules(),
+      ...scenePlans.scenePlanRules(),
+      {
+        inputs: () => [cells.patchProposal.get(), activeDocument()?.relativePath, activeDocument()?.content],
+        run: () => shapePendingPatchWith(proposalEvents),
+      },
+    ],
+  };
+}

@@ -1,0 +1,236 @@
+import { EpisodeCardPane } from '../../../episodes/panes/EpisodeCardPane';
+import { EpisodeGlance } from '../../../episodes/panes/EpisodeGlance';
+import { EpisodeScenesTab, type SceneTools, type StartStatusTools } from '../../../episodes/panes/EpisodeScenesPane';
+import { EpisodeSummaryPanel } from '../../../episodes/panes/EpisodeSummaryPanel';
+import type { FeedbackCalls } from '../../../episodes/panes/useEpisodeFeedback';
+import { discardLeavingIn, openIn, type PanelHostState, type PanelTab } from '../../../episodes/panes/panelDraft';
+import { splitFrontMatter } from '../../../vault/document/frontMatter';
+import { replaceEpisodeCard } from '../../../vault/episodes/episodeCard';
+import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
+import { storyTerms } from '../../../vault/episodes/storyUnits';
+import type { EpisodeSummary } from '../../../vault/episodes/summaryRecord';
+import { episodePathKey } from '../../../vault/tree/vaultTree';
+import type { RootRecord } from '../../root/rootRecord';
+import type { RootValues } from '../../root/rootState';
+import type { ChangesFocus } from '../../../episodes/changes/EpisodeChangesPane';
+import {
+  episodeChangesTab,
+  statusWindowToolsFor,
+  type ChangesTabBridge,
+} from '../../../episodes/changes/episodeChangesTab';
+import { summaryEpisodeNavOf } from '../../operations/rootSummaries';
+import { episodePanelTabs } from './episodePanelTabs';
+
+import type { EpisodePaneBridge } from './infoPaneBridge';
+import type { EpisodePlotPlan } from '../story/useEpisodePlotPlan';
+import type { UiLocale } from '../../../text/uiLocale';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import type { SummaryPanelLink } from './summaryPanelLink';
+import type { Dispatch, SetStateAction } from 'react';
+
+export interface EpisodeInfoPanelEnv {
+  root: RootRecord;
+  values: RootValues;
+  vault: VaultSnapshot;
+  bridge: EpisodePaneBridge;
+  locale: UiLocale;
+  /** The episode shown, among the work's rows; the active one when its draft is in front. */
+  row: EpisodeRow;
+  rows: readonly EpisodeRow[];
+  activeRow: EpisodeRow | undefined;
+  /** The path of the document in front. */
+  path: string | undefined;
+  host: PanelHostState;
+  /** The tab the panel shows. */
+  tab: PanelTab;
+  setHost: Dispatch<SetStateAction<PanelHostState>>;
+  setTabs: Dispatch<SetStateAction<Readonly<Record<string, PanelTab>>>>;
+  setClosedFor(path: string | undefined): void;
+  setCardOpen: Dispatch<SetStateAction<Readonly<Record<string, boolean>>>>;
+  setCardReveal(reveal: number | undefined): void;
+  changesFocus: ChangesFocus | undefined;
+  setChangesFocus(focus: ChangesFocus | undefined): void;
+  sceneFocus: { path: string; id: string; nonce: number } | undefined;
+  sceneTools: SceneTools;
+  startStatus: StartStatusTools | undefined;
+  plan: EpisodePlotPlan | undefined;
+  shareReady: boolean;
+  aiOpen: boolean;
+  /** The unsaved text of an episode whose draft is in front. */
+  content(row: EpisodeRow): string | undefined;
+  showEpisode(draftPath: string, tab: PanelTab): boolean;
+  openSummaryEntity(subject: { name: string; kind: string; path?: string }, asOf: string): void;
+  closePane(): void;
+  paneBack: { label: string; onBack(): void } | undefined;
+  panelLink: SummaryPanelLink;
+}
+
+/** The episode information panel of one episode: its summary, changes, scenes, card and feedback tabs. */
+export function episodeInfoPanelOf(env: EpisodeInfoPanelEnv) {
+  const { root, values, vault, bridge, locale, row, rows, activeRow, path, host, setHost, setTabs } = env;
+  const { setClosedFor, setCardOpen, setCardReveal, changesFocus, setChangesFocus, sceneFocus, sceneTools } = env;
+  const { startStatus, plan, shareReady, aiOpen, content, showEpisode, openSummaryEntity, closePane, paneBack } = env;
+  const { panelLink } = env;
+  const record = row.summary as EpisodeSummary | undefined;
+  const { tab } = env;
+  const text = content(row);
+  const unit = storyTerms[locale].episode.name;
+  const running = values.summaryRunningPaths.some(
+    (each) => each.vaultId === vault.vaultId && episodePathKey(each.path) === episodePathKey(row.draftPath),
+  );
+  const selectTab = (next: PanelTab) => {
+    setTabs((current) => ({ ...current, [episodePathKey(row.draftPath)]: next }));
+    setHost((current) => (current.shown ? { ...current, shown: { ...current.shown, tab: next } } : current));
+  };
+  const moves = vault.project?.templateId === 'short-story' ? undefined : summaryEpisodeNavOf(rows, row.draftPath);
+  const nav = moves && {
+    hasPrevious: moves.hasPrevious,
+    hasNext: moves.hasNext,
+    onMove: (step: -1 | 1) => {
+      const next = moves.target(step);
+      if (next) setHost((current) => openIn(current, next, tab).state);
+    },
+  };
+  const offered = episodePanelTabs(vault.project);
+  const proposalBusy = root.chatProposals.proposalBusy();
+  return (
+    <EpisodeSummaryPanel
+      key={episodePathKey(row.draftPath)}
+      title={row.title}
+      record={record}
+      stateAttributes={vault.project?.stateAttributes}
+      busy={proposalBusy}
+      tab={tab}
+      onTabChange={selectTab}
+      episodeNav={nav}
+      glance={
+        record ? (
+          <EpisodeGlance
+            vaultId={vault.vaultId}
+            draftPath={row.draftPath}
+            record={record}
+            rows={rows}
+            threads={[]}
+            loadScenes={() => sceneTools.load(row.draftPath, text)}
+            loadChanges={bridge.episodeChanges ? () => bridge.episodeChanges!(vault.vaultId, row.draftPath) : undefined}
+            onOpenChanges={(key) => {
+              setChangesFocus({ key, episode: row.draftPath, nonce: Date.now() });
+              selectTab('changes');
+            }}
+            bodyLength={text !== undefined ? [...splitFrontMatter(text).body.replace(/\s/g, '')].length : undefined}
+          />
+        ) : undefined
+      }
+      changes={episodeChangesTab({
+        vault,
+        bridge: bridge as ChangesTabBridge,
+        row,
+        rows,
+        statusWindows: statusWindowToolsFor({
+          vault,
+          bridge: bridge as ChangesTabBridge,
+          rows,
+          openContent: (draftPath) => (episodePathKey(draftPath) === episodePathKey(row.draftPath) ? text : undefined),
+          ...(activeRow && root.insertable()
+            ? { insert: { path: activeRow.draftPath, onInsert: (inserted: string) => root.insertAfterCaret(inserted) } }
+            : {}),
+        }),
+        focus: changesFocus,
+        onFocusUsed: () => setChangesFocus(undefined),
+        onOpenEntity: (subject) => openSummaryEntity(subject, row.draftPath),
+        onOpenEpisode: (draftPath) => void showEpisode(draftPath, 'summary'),
+      })}
+      scenes={
+        offered.scenes ? (
+          <EpisodeScenesTab
+            path={row.draftPath}
+            content={text}
+            sceneTools={sceneTools}
+            startStatus={startStatus}
+            revision={values.scenePlanNonce}
+            busy={proposalBusy}
+            {...(sceneFocus && episodePathKey(sceneFocus.path) === episodePathKey(row.draftPath)
+              ? { focus: { id: sceneFocus.id, nonce: sceneFocus.nonce } }
+              : {})}
+          />
+        ) : undefined
+      }
+      card={
+        offered.card ? (
+          <EpisodeCardPane
+            vaultId={vault.vaultId}
+            row={row}
+            unit={unit}
+            openContent={text}
+            onEdit={
+              text !== undefined
+                ? () => {
+                    setCardOpen((current) => ({ ...current, [episodePathKey(row.draftPath)]: true }));
+                    setCardReveal(Date.now());
+                  }
+                : undefined
+            }
+            readThreads={plan ? () => Promise.resolve(plan.threads) : undefined}
+            threadsVersion={plan?.version}
+            planEdit={plan?.edit ? { choices: plan.choices, onEdit: plan.edit } : undefined}
+            readDraft={
+              bridge.readVaultDocument
+                ? () => bridge.readVaultDocument!(vault.vaultId, row.draftPath).then((read) => read.content)
+                : undefined
+            }
+            onSave={
+              text !== undefined && !row.finished && vault.readOnly !== true
+                ? async (card) => {
+                    root.updateDocument(replaceEpisodeCard(text, card));
+                  }
+                : undefined
+            }
+          />
+        ) : undefined
+      }
+      feedback={
+        offered.feedback
+          ? {
+              vaultId: vault.vaultId,
+              episodePath: row.draftPath,
+              available: shareReady,
+              reload: 0,
+              calls: root.bridge as unknown as FeedbackCalls,
+            }
+          : undefined
+      }
+      onSave={(request) => root.saveSummaryFor(row.draftPath, request)}
+      onCheckItem={
+        aiOpen && bridge.checkSummaryItem
+          ? (kind, index) =>
+              bridge.checkSummaryItem!({
+                vaultId: vault.vaultId,
+                episode: row.draftPath,
+                kind,
+                index,
+                providerId: values.providerId,
+              })
+          : undefined
+      }
+      onRequestSummary={aiOpen ? () => void root.requestEpisodeSummary(row) : undefined}
+      onResummarize={aiOpen ? () => void root.requestEpisodeSummary(row) : undefined}
+      summarizing={running}
+      onClose={closePane}
+      {...(paneBack ? { back: paneBack } : {})}
+      toolsHost={panelLink.reportToolsHost}
+      onDirtyChange={(dirty) => setHost((current) => (current.dirty === dirty ? current : { ...current, dirty }))}
+      leaving={
+        host.leaving
+          ? {
+              kind: host.leaving.kind,
+              onDiscard: () => {
+                if (host.leaving?.kind === 'close') setClosedFor(path);
+                setHost(discardLeavingIn);
+              },
+              onKeep: () => setHost(({ leaving: _leaving, ...rest }) => rest),
+            }
+          : undefined
+      }
+    />
+  );
+}

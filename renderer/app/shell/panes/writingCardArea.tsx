@@ -1,0 +1,126 @@
+import type { ReactNode } from 'react';
+import { EpisodeCard } from '../../../episodes/header/EpisodeCard';
+import { appPanesText } from '../../../manuscript-window/appPanesText';
+import { PostInfoPanel } from '../../../episodes/header/PostInfoPanel';
+import { kindTextIn } from '../../../launcher/setup/writingKindText';
+import { postChecks } from '../../../publishing/postChecks';
+import { parsePostInfo, postInfoFields } from '../../../vault/document/postInfo';
+import { episodeDraftFolder, episodeStageKind } from '../../../vault/tree/vaultSnapshot';
+import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
+import { editorCardShownOf } from '../../root/pageView';
+import { episodePlotPlan } from '../../../episodes/fulfilment';
+import { splitFrontMatter } from '../../../vault/document/frontMatter';
+import { parseEpisodeCard, replaceEpisodeCard } from '../../../vault/episodes/episodeCard';
+import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
+import { storyTerms } from '../../../vault/episodes/storyUnits';
+import { resolveWritingKind } from '../../../vault/episodes/writingKinds';
+import { episodePathKey } from '../../../vault/tree/vaultTree';
+import type { RootRecord } from '../../root/rootRecord';
+import type { RootValues } from '../../root/rootState';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+
+import type { EpisodePaneBridge } from './infoPaneBridge';
+import type { UiLocale } from '../../../text/uiLocale';
+import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
+import type { EpisodePlotPlan } from '../story/useEpisodePlotPlan';
+
+export interface WritingCardAreaEnv {
+  root: RootRecord;
+  values: RootValues;
+  vault: VaultSnapshot;
+  bridge: EpisodePaneBridge;
+  locale: UiLocale;
+  document: OpenDocument | undefined;
+  path: string | undefined;
+  activeRow: EpisodeRow | undefined;
+  shown: { covered: boolean };
+  cardOpen: Readonly<Record<string, boolean>>;
+  setCardOpen(change: (current: Readonly<Record<string, boolean>>) => Readonly<Record<string, boolean>>): void;
+  cardReveal: number | undefined;
+  setCardReveal(reveal: number | undefined): void;
+  plan: EpisodePlotPlan | undefined;
+}
+
+/** The writing card above an episode's draft, or a post's information above a non-fiction text; nothing elsewhere. */
+export function writingCardAreaOf(env: WritingCardAreaEnv): ReactNode {
+  const { root, values, vault, bridge, locale, document, path, activeRow, shown, cardOpen, setCardOpen } = env;
+  const { cardReveal, setCardReveal, plan } = env;
+  if (activeRow && document && !shown.covered) {
+    const key = episodePathKey(activeRow.draftPath);
+    const toggle = () => setCardOpen((current) => ({ ...current, [key]: !current[key] }));
+    const postText = kindTextIn(locale).nonfiction.postInfo;
+    if (resolveWritingKind(vault.project) === 'nonfiction' && postText) {
+      const fields = postInfoFields(vault.project?.templateId);
+      const published = activeRow.finished || vault.readOnly === true;
+      return (
+        <div className="writingContext">
+          <PostInfoPanel
+            key={key}
+            info={parsePostInfo(document.content)}
+            fields={fields}
+            text={postText}
+            expanded={cardOpen[key] === true}
+            onToggle={toggle}
+            onSave={published ? undefined : root.savePostInfo}
+            onOpenLink={(url) => void Promise.resolve(bridge.openWebSource?.(url)).catch(() => undefined)}
+            checks={published ? undefined : postChecks(document.content, fields)}
+            flow={episodeStageKind(vault.chapterSubfolders)}
+          />
+        </div>
+      );
+    } else if (
+      editorCardShownOf({
+        episodeCardFeature: workspaceFeatures(vault.project).episodeCard,
+        draft: path !== undefined && path.startsWith(`${episodeDraftFolder(vault)}/`),
+        published: path !== undefined && root.deps.isPublishedPath(path),
+        editorShown: !shown.covered,
+        hasPath: path !== undefined,
+        // Character chats are not part of the studio yet.
+        characterChatActive: false,
+        historyReviewing: values.showHistory && values.historySelection?.resourceKey === document.resourceKey,
+      })
+    ) {
+      const card = parseEpisodeCard(splitFrontMatter(document.content).frontMatter);
+      const draftPath = path;
+      return (
+        <section className="writingContext" aria-label={appPanesText[locale].editor.contextAria} tabIndex={-1}>
+          <EpisodeCard
+            key={key}
+            card={card}
+            {...(values.providers.length > 0 && draftPath !== undefined
+              ? {
+                  onAiFill: () => root.chatProposals.requestDraftProposal(draftPath, 'episode-card'),
+                  aiBusy: root.chatProposals.proposalBusy(),
+                }
+              : {})}
+            unit={storyTerms[locale].episode.name}
+            lastScenePlan={root.editorSceneMarks().lastScenePlan}
+            expanded={cardOpen[key] === true}
+            onToggle={toggle}
+            revealRequest={cardReveal}
+            onRevealed={() => setCardReveal(undefined)}
+            threadPlan={
+              plan
+                ? {
+                    draftPath: activeRow.draftPath,
+                    items: episodePlotPlan(plan.threads, activeRow.draftPath),
+                    choices: plan.choices,
+                    readOnly: activeRow.finished || vault.readOnly === true || !plan.edit,
+                    onEdit: (edits) => plan.edit?.(edits) ?? Promise.resolve(false),
+                  }
+                : undefined
+            }
+            onSave={(next) => {
+              try {
+                root.updateDocument(replaceEpisodeCard(document.content, next));
+              } catch (error) {
+                root.setWorkspaceNotice(error instanceof Error ? error.message : String(error), { kind: 'failure' });
+              }
+            }}
+          />
+        </section>
+      );
+    }
+  }
+  return undefined;
+}

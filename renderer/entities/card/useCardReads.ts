@@ -1,0 +1,104 @@
+import { useEffect, useState } from 'react';
+import type { UiLocale } from '../../text/uiLocale';
+import { entityCardText } from '../../vault/entities/entityCardText';
+import type { ChangeProposal } from '../../vault/text/textPatches';
+import type { VaultChangeSource } from '../state/useVaultChangeRefresh';
+import { characterSettingProposal, linkLinesOf, type SettingSuggestion } from './cardLedger';
+
+// What a knowledge card reads besides its states: the setting suggestions of a character, and the
+// link lines of the subject's own document.
+
+export interface SuggestionTools {
+  settingSuggestions?(name: string): Promise<{ documentPath?: string; suggestions: SettingSuggestion[] }>;
+  readDocument?(relativePath: string): Promise<{ content: string }>;
+  onPropose?(proposal: ChangeProposal): void;
+  onVaultChange?: VaultChangeSource;
+}
+
+/** A character card's setting suggestions, read again when its document changes, and their proposal. */
+export function useSettingSuggestions(
+  tools: SuggestionTools,
+  vaultId: string,
+  name: string,
+  kind: string,
+  locale: UiLocale,
+) {
+  const texts = entityCardText[locale].card;
+  const [suggested, setSuggested] = useState<{ key: string; documentPath?: string; list: SettingSuggestion[] }>();
+  const [suggestionReads, setSuggestionReads] = useState(0);
+  const [proposalError, setProposalError] = useState<string>();
+  const suggestionKey = `${vaultId}\n${name}`;
+  const offered = tools.onPropose !== undefined && kind === 'character' && tools.settingSuggestions !== undefined;
+  const { settingSuggestions } = tools;
+  useEffect(() => {
+    if (!offered || !settingSuggestions) return;
+    let current = true;
+    settingSuggestions(name).then(
+      (answer) =>
+        current &&
+        setSuggested({
+          key: suggestionKey,
+          list: answer.suggestions,
+          ...(answer.documentPath ? { documentPath: answer.documentPath } : {}),
+        }),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the key holds the work and name
+  }, [suggestionKey, suggestionReads, offered, settingSuggestions]);
+  const shown = suggested?.key === suggestionKey ? suggested : undefined;
+  const suggestionDocument = shown?.documentPath;
+  const { onVaultChange } = tools;
+  useEffect(() => {
+    if (!onVaultChange || suggestionDocument === undefined) return;
+    return onVaultChange((event) => {
+      if (event.vaultId === vaultId && event.type === 'document.changed' && event.relativePath === suggestionDocument)
+        setSuggestionReads((count) => count + 1);
+    });
+  }, [onVaultChange, vaultId, suggestionDocument]);
+
+  async function propose(suggestion: SettingSuggestion) {
+    const path = shown?.documentPath;
+    if (!tools.onPropose || path === undefined || !tools.readDocument) return;
+    setProposalError(undefined);
+    try {
+      const document = await tools.readDocument(path);
+      const proposal = characterSettingProposal({ relativePath: path, content: document.content }, suggestion, () =>
+        crypto.randomUUID(),
+      );
+      if (proposal) tools.onPropose(proposal);
+      else {
+        setProposalError(texts.alreadyHasValue);
+        setSuggestionReads((count) => count + 1);
+      }
+    } catch {
+      setProposalError(texts.docReadFailed);
+    }
+  }
+  return { offered, shown, proposalError, propose };
+}
+
+/** The link lines of the subject's document, read again when it changes. */
+export function useDocumentLinkLines(
+  readDocument: SuggestionTools['readDocument'],
+  vaultId: string,
+  documentPath: string | undefined,
+  revision: unknown,
+  locale: UiLocale,
+): readonly string[] {
+  const [links, setLinks] = useState<{ path: string; lines: string[] }>();
+  useEffect(() => {
+    if (documentPath === undefined || !readDocument) return;
+    let current = true;
+    readDocument(documentPath).then(
+      (document) => current && setLinks({ path: documentPath, lines: linkLinesOf(document.content, locale) }),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [vaultId, documentPath, revision, locale, readDocument]);
+  return links && links.path === documentPath ? links.lines : [];
+}
