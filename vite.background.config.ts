@@ -9,7 +9,12 @@ export default defineConfig({
     target: 'node20',
     sourcemap: true,
     rollupOptions: {
-      input: { main: 'background/main.ts', 'index-worker': 'background/search/indexWorker.ts' },
+      input: {
+        main: 'background/main.ts',
+        'index-worker': 'background/search/indexWorker.ts',
+        'pdf-worker': 'background/vault/export/pdfWorker.ts',
+        'import-worker': 'background/imports/importWorker.ts',
+      },
       output: { format: 'es', entryFileNames: '[name].js' },
     },
   },

@@ -50,6 +50,8 @@ async function main(): Promise<void> {
     version,
     launchWork: launchWork ?? null,
     indexWorker: join(here, 'index-worker.js'),
+    pdfWorker: join(here, 'pdf-worker.js'),
+    importWorker: join(here, 'import-worker.js'),
     defaultWorkspaceFolder: options.workspaceFolder
       ? resolve(options.workspaceFolder)
       : await defaultWorkspaceFolder(process.env, homedir()),

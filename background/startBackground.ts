@@ -13,6 +13,8 @@ import { createWritingConsent } from './ai/writingConsent';
 import { appOneWayHandlers, appRequestHandlers } from './app/appHandlers';
 import { notSupportedError } from './bridge/failures';
 import { cloudSeamHandlers } from './cloud/cloudSeams';
+import { shareClient, shareServiceAddress } from './cloud/shareClient';
+import { shareHandlers } from './cloud/shareHandlers';
 import { createHandlerTable } from './bridge/handlerRegistry';
 import { createWindowRegistry, type WindowRegistry } from './bridge/windowRegistry';
 import { createLaunchTokens, type Launch } from './host/launchTokens';
@@ -20,11 +22,14 @@ import { removeControlFile, writeControlFile } from './host/runningStudio';
 import { createLaunchSecrets } from './host/security';
 import { startStudioServer } from './host/studioServer';
 import { createImportUploads } from './imports/importUploads';
+import { createImportService } from './imports/importService';
+import { importExtensions } from './imports/manuscriptRead';
 import { paragraphReviewHandlers } from './review/paragraphReview';
 import { principleCheckHandlers, principleChecksOn } from './review/principleCheckStore';
 import { createSpellingService } from './review/spellingService';
 import { createFolderPicker } from './picker/folderPicker';
 import { exportWorkHandlers } from './vault/export/exportWork';
+import { eventChannels } from '../bridge/channels';
 import { embeddingConnections } from './search/embeddingConnections';
 import { searchRequestHandlers } from './search/searchHandlers';
 import { searchObserver } from './search/searchObserver';
@@ -70,6 +75,10 @@ export interface BackgroundOptions {
   launchWork: string | null;
   /** The built index worker; without it the search index runs on the main thread. */
   indexWorker?: string;
+  /** The built PDF worker; without it an export lays a PDF out on the main thread. */
+  pdfWorker?: string;
+  /** The built import worker; without it manuscripts are read on the main thread. */
+  importWorker?: string;
   /** The folder a first start takes as its writer workspace, made when taken. */
   defaultWorkspaceFolder: string;
   /** How a run reaches its connection, instead of the saved connections (tests point runs at a fake). */
@@ -177,6 +186,13 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     work: (vaultId) => vault.work(vaultId),
   });
   const characterChatWindows = createCharacterChatWindows({ windows, workWindows });
+  const imports = createImportService({
+    windows,
+    uploads,
+    work: (vaultId) => vault.work(vaultId),
+    ...(options.importWorker ? { workerScript: options.importWorker } : {}),
+    pickFiles: (window, locale) => picker.pickFiles(window, locale, importExtensions),
+  });
   const handlers = createHandlerTable(
     {
       ...appRequestHandlers(app),
@@ -191,6 +207,8 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
         vault,
       }),
       ...cloudSeamHandlers(options.dataFolder),
+      // The share service's address is this machine's setting; without one sharing reads as signed out.
+      ...shareHandlers(shareClient(shareServiceAddress(process.env.MIRRAVOX_SHARE_URL))),
       ...webSourceHandlers(options.openWebAddress ?? ((address) => revealInFileManager(address))),
       ...pluginSeamHandlers(),
       ...vaultRequestHandlers(vault, search),
@@ -219,7 +237,13 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...chatSessionHandlers(vault, (folder) => moveToTrash(folder)),
       ...searchRequestHandlers(vault, search),
       ...picker.requests,
-      ...exportWorkHandlers({ vault, pickFolder: picker.pickFolder }),
+      ...imports.requests,
+      ...exportWorkHandlers({
+        vault,
+        pickFolder: picker.pickFolder,
+        ...(options.pdfWorker ? { pdfWorker: options.pdfWorker } : {}),
+        progress: (window, event) => windows.sendTo(window, eventChannels.onVaultChange.channel, event),
+      }),
       ...workspaceRequestHandlers({
         store: workspaces,
         works: vault.registry,
@@ -271,6 +295,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       characterChatWindows.close();
       await vault.close();
       await search.close();
+      await imports.close();
       await server.close();
       await removeControlFile(options.dataFolder);
       await launches.close();

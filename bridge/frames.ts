@@ -176,7 +176,8 @@ export const workWindowChannels = {
 export const launchQueryName = 'launch';
 
 /** What the `open` event carries to the asking window. */
-export type PickerOpenRequest = { pickId: string; locale?: string };
+/** `files`: the pick is of files (several, by extension), not of a folder. */
+export type PickerOpenRequest = { pickId: string; locale?: string; files?: boolean };
 
 /** One folder as the picker shows it: its own path, its parent (none at a root) and its subfolders' names. */
-export type FolderListing = { path: string; parent: string | null; folders: string[] };
+export type FolderListing = { path: string; parent: string | null; folders: string[]; files?: string[] };

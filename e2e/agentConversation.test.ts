@@ -90,8 +90,12 @@ describe('conversations in the agent pane', () => {
     await failed.waitFor({ timeout: 15_000 });
     const shown = (await failed.locator('.formattedText').textContent()) ?? '';
     expect(shown.startsWith('반쯤 쓴')).toBe(true);
-    expect(await failed.locator('.formattedText p').allTextContents()).toContain('---');
-    expect(shown.split('---')[1]).toMatch(/[가-힣]/);
+    // The kept text and the failure are two paragraphs, with no stored break drawn between them.
+    const paragraphs = await failed.locator('.formattedText p').allTextContents();
+    expect(paragraphs).toHaveLength(2);
+    expect(paragraphs[0]).toBe('반쯤 쓴');
+    expect(paragraphs[1]).toMatch(/^응답이 끝까지 생성되지 않았습니다: .*[가-힣]/);
+    expect(shown).not.toContain('---');
     const asked = userPrompts().at(-1);
     studio.fake.setScript([{ steps: [{ text: '이번에는 끝까지 썼어요.' }] }]);
     await failed.getByRole('button', { name: '다시 하기' }).click();

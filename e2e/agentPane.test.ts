@@ -76,6 +76,8 @@ describe('the agent pane in the running studio', () => {
     copy = await copySampleWork('mirravox-e2e-pane-');
     studio = await startFakeAiStudio({
       work: copy.work,
+      // The keyed OpenAI connection reads images, as its runs do here.
+      connection: { capabilities: { modelTools: true, imageInput: true } },
       settings: { aiServiceAddresses: { openai: '{fake}' } },
       searchPages: [
         { url: 'https://news.example/night', title: '심야 서점 열풍', text: '자정에 여는 서점이 늘었다.' },
@@ -255,6 +257,8 @@ describe('the agent pane in the running studio', () => {
     await ask('이 그림을 봐 줘');
     await expect.poll(() => lastAnswer().textContent(), { timeout: 10_000 }).toContain('그림을 보았어요.');
     expect(await page.locator('.conversation .userMessage').last().locator('.chatImageChip').count()).toBe(1);
+    const sent = (studio.fake.requests.at(-1)!.body.messages as { content: unknown }[]).at(-1)!.content;
+    expect((sent as { type: string }[]).filter((part) => part.type === 'image_url')).toHaveLength(1);
     expect(await pathExists(join(copy.work, attachments, kept))).toBe(true);
     // The stored conversation keeps the image on the message that carried it.
     await expect

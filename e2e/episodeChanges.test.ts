@@ -16,6 +16,7 @@ import { openFromTree } from './treeSteps';
 const folder = '50-회차/00-집필중';
 const first = `${folder}/01화 비 오는 밤의 손님.md`;
 const second = `${folder}/02화 기억을 파는 가게.md`;
+const third = `${folder}/03화 영수증의 날짜.md`;
 
 const paneOf = (page: Page) => page.getByRole('region', { name: '회차 정보' });
 
@@ -101,6 +102,36 @@ describe('what an episode changed, in its information pane', () => {
     await windows.getByRole('button', { name: '원고에 넣기 (02화 기억을 파는 가게 시작 값)' }).click();
     const saved = await waitForFile(join(copy.work, second), (text) => text.includes('위치: 서점'));
     expect(saved).toContain('이름: 강도윤');
+    await context.close();
+  });
+
+  it('lists only what an episode changed, not a state it records again as it stood', async () => {
+    const node = await connectNodeBridge(studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    await node.bridge.setEpisodeSummary({
+      vaultId,
+      relativePath: third,
+      summary: '요약',
+      entities: [{ name: '강도윤' }, { name: '윤서하' }],
+      places: [],
+      scenes: [],
+      foreshadowing: [],
+      states: [
+        { subject: '강도윤', kind: 'location', text: '골목' },
+        { subject: '윤서하', kind: 'location', text: '서점 안쪽' },
+      ],
+    });
+    node.close();
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, third);
+    await page.locator('.leftRailItem[data-item="episode"]').click();
+    const pane = paneOf(page);
+    await pane.getByRole('button', { name: '변화', exact: true }).click();
+    const changes = pane.getByRole('region', { name: '이 회차의 변화' });
+    await changes.getByText('처음 서점 안쪽').waitFor();
+    expect(await changes.textContent()).not.toContain('골목 → 골목');
+    expect(await changes.textContent()).not.toContain('골목');
     await context.close();
   });
 });

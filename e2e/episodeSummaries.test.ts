@@ -165,7 +165,9 @@ describe('episode summaries and reference digests in the running studio', () => 
     await expect.poll(() => dialog.textContent()).toContain('요약 2개를 돌립니다 (없음 2개, 변경 0개)');
     if (shots) await page.screenshot({ path: join(shots, 'summary-all-light.png'), animations: 'disabled' });
     await dialog.getByRole('button', { name: '시작' }).click();
-    await page.getByText('AI 요약 2개를 마쳤습니다.').waitFor({ timeout: 20_000 });
+    await page
+      .getByText('AI 요약 2개 완료 · 문서 없는 대상은 작품 구조 › 설정 원장에서 만듭니다')
+      .waitFor({ timeout: 20_000 });
     await expect.poll(async () => (await summaryRecords(copy.work)).length).toBe(3);
     await context.close();
   });
@@ -173,20 +175,27 @@ describe('episode summaries and reference digests in the running studio', () => 
   it("stores a reference document's digest once the author leaves it after an edit", async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio);
-    // Opening the work catches up the digests of every reference that has none.
-    await expect.poll(() => digestHashOf(copy.work, character), { timeout: 15_000 }).toEqual(expect.any(String));
-    const before = await digestHashOf(copy.work, character);
     await openFromTree(page, character);
     // A character opens as its page; its text is one switch away.
     await page.getByRole('button', { name: '문서', exact: true }).click();
     await editorOf(page, '강도윤').waitFor();
+    // Opening the work sends no reference that was never digested: its first edit does.
+    expect(await digestHashOf(copy.work, character)).toBeUndefined();
+    const edit = async (words: string) => {
+      await editorOf(page, '강도윤').locator('p').last().click();
+      await page.keyboard.press('End');
+      await page.keyboard.type(words);
+      await expect
+        .poll(() => readFile(join(copy.work, character), 'utf8'), { timeout: 10_000 })
+        .toContain(words.trim());
+    };
+    await edit(' 우산을 챙기지 않는다.');
+    await openFromTree(page, '20-등장인물/윤서하.md');
+    await expect.poll(() => digestHashOf(copy.work, character), { timeout: 15_000 }).toEqual(expect.any(String));
+    const before = await digestHashOf(copy.work, character);
+    await openFromTree(page, character);
     await expect.poll(() => pillOf(page, '강도윤').textContent()).toBe('요약됨');
-    await editorOf(page, '강도윤').locator('p').last().click();
-    await page.keyboard.press('End');
-    await page.keyboard.type(' 비 오는 밤을 좋아한다.');
-    await expect
-      .poll(() => readFile(join(copy.work, character), 'utf8'), { timeout: 10_000 })
-      .toContain('비 오는 밤을 좋아한다.');
+    await edit(' 비 오는 밤을 좋아한다.');
     await expect.poll(() => pillOf(page, '강도윤').textContent()).toBe('요약 후 수정됨');
     await openFromTree(page, '20-등장인물/윤서하.md');
     await expect.poll(() => digestHashOf(copy.work, character), { timeout: 15_000 }).not.toBe(before);

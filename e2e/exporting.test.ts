@@ -1,4 +1,4 @@
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DOMParser } from '@xmldom/xmldom';
@@ -6,7 +6,7 @@ import JSZip from 'jszip';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pickerText } from '../shell/picker/pickerText';
-import { openStudioPage, studioInBrowser } from './harness';
+import { copySampleWork, openStudioPage, startStudio, studioInBrowser } from './harness';
 
 const picker = pickerText['ko-KR'];
 
@@ -138,6 +138,68 @@ describe('exporting a work to a file', () => {
     expect([...first.getElementsByTagName('p')].map((block) => block.textContent).join('')).not.toMatch(/\\|title:/);
     await context.close();
     await rm(folder, { recursive: true, force: true });
+  });
+
+  it('writes a PDF on 신국판 whose text, pages and outline a reader finds', async () => {
+    const folder = await mkdtemp(join(tmpdir(), 'mirravox-e2e-pdf-'));
+    const context = await running.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openExport(context);
+    const dialog = page.getByRole('dialog', { name: '내보내기' });
+    await dialog.getByText('/ 3회차 선택').waitFor();
+    await dialog.getByRole('combobox', { name: '형식' }).click();
+    await page.getByRole('option', { name: 'PDF' }).click();
+    await dialog.getByRole('combobox', { name: '용지' }).click();
+    await page.getByRole('option', { name: '신국판 (152×225mm)' }).click();
+    const popup = context.waitForEvent('page');
+    await dialog.getByRole('button', { name: 'PDF 저장…' }).click();
+    const chooser = await popup;
+    const path = chooser.getByRole('textbox', { name: picker.pathLabel });
+    await path.fill(folder);
+    await path.press('Enter');
+    await chooser.getByRole('button', { name: picker.choose }).click();
+    await page.getByText(/^3개 회차를 PDF 파일로 저장했습니다. 본문 글꼴: (Nanum Myeongjo|Pretendard)$/).waitFor();
+
+    const data = await readFile(join(folder, '달빛 서점의 비밀.pdf'));
+    const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+    const book = await pdfjs.getDocument({ data: new Uint8Array(data) }).promise;
+    const texts: string[] = [];
+    for (let number = 1; number <= book.numPages; number += 1) {
+      const content = await (await book.getPage(number)).getTextContent();
+      texts.push(
+        content.items
+          .map((item) => ('str' in item ? item.str : ''))
+          .join('')
+          .replace(/\s+/g, ''),
+      );
+    }
+    expect(texts.join('')).toContain('영수증에찍힌날짜는칠년전,할머니가서점을닫은날이었다.');
+    expect(((await book.getOutline()) ?? []).map((item) => item.title)).toEqual([
+      '01화 비 오는 밤의 손님',
+      '02화 기억을 파는 가게',
+      '03화 영수증의 날짜',
+    ]);
+    expect((await book.getPage(1)).view.slice(2).map(Math.round)).toEqual([431, 638]);
+    await context.close();
+    await rm(folder, { recursive: true, force: true });
+  });
+
+  it('draws only the rows a long serial shows and reaches the last one by scrolling', async () => {
+    const copy = await copySampleWork('mirravox-e2e-export-long-');
+    const drafts = join(copy.work, '50-회차', '00-집필중');
+    for (let number = 4; number <= 600; number += 1)
+      await writeFile(join(drafts, `${String(number).padStart(3, '0')}화.md`), `${number}번째 밤의 이야기.\n`);
+    const studio = await startStudio({ work: copy.work });
+    const context = await running.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await page.getByRole('button', { name: '내보내기', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: '내보내기' });
+    await dialog.getByText('/ 600회차 선택').waitFor();
+    expect(await dialog.locator('.publicationRow').count()).toBeLessThan(60);
+    await dialog.locator('.publicationRows').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+    await dialog.getByRole('checkbox', { name: '600화' }).waitFor();
+    await context.close();
+    await studio.stop();
+    await rm(copy.folder, { recursive: true, force: true });
   });
 
   it.each([

@@ -14,6 +14,7 @@ export function shellWindowKind(pathname: string, query: URLSearchParams): Windo
 function pickerPageUrl(request: PickerOpenRequest): string {
   const query = new URLSearchParams({ pick: request.pickId });
   if (request.locale) query.set('locale', request.locale);
+  if (request.files) query.set('files', '1');
   return `${pickerPagePath}?${query}`;
 }
 
@@ -26,9 +27,15 @@ export function openPickerOnRequest(
   open: (url: string) => unknown,
 ): () => void {
   return transport.subscribe(pickerChannels.open, ([request]) => {
-    const { pickId, locale } = (request ?? {}) as Partial<PickerOpenRequest>;
+    const { pickId, locale, files } = (request ?? {}) as Partial<PickerOpenRequest>;
     if (typeof pickId !== 'string' || !pickId) return;
-    const popup = open(pickerPageUrl({ pickId, ...(typeof locale === 'string' ? { locale } : {}) }));
+    const popup = open(
+      pickerPageUrl({
+        pickId,
+        ...(typeof locale === 'string' ? { locale } : {}),
+        ...(files === true ? { files } : {}),
+      }),
+    );
     transport.send(popup ? pickerChannels.opened : pickerChannels.cancel, [pickId]);
   });
 }

@@ -1,3 +1,4 @@
+import { shareErrorMarker } from '../../renderer/text/shareFailure';
 import { matchUserError, userErrorMessage } from '../../renderer/text/userErrors';
 
 // What a window is told when a call fails: always a coded sentence the window can localize.
@@ -24,5 +25,7 @@ function failureKind(error: unknown): string {
 
 export function failureMessage(error: unknown): string {
   if (error instanceof Error && matchUserError(error.message)) return error.message;
+  // A share refusal carries only what the share service answered, which the windows read back.
+  if (error instanceof Error && error.message.startsWith(shareErrorMarker)) return error.message;
   return userErrorMessage('background_failed', { reason: failureKind(error) });
 }

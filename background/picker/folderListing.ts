@@ -26,6 +26,14 @@ export async function isDirectory(path: string): Promise<boolean> {
   }
 }
 
+export async function isFile(path: string): Promise<boolean> {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
+}
+
 // A folder the author could not open is left out rather than failing the whole listing.
 async function openableFolder(path: string): Promise<boolean> {
   if (!(await isDirectory(path))) return false;
@@ -43,7 +51,7 @@ const compareFolderNames = (a: string, b: string): number => a.localeCompare(b, 
  * The subfolders of one folder by name only, in Korean order with numbers by value. Hidden folders
  * are left out as a system picker does; typing their path still reaches them.
  */
-export async function listFolders(folder: string): Promise<FolderListing> {
+export async function listFolders(folder: string, extensions?: ReadonlySet<string>): Promise<FolderListing> {
   const path = resolve(folder);
   let entries;
   try {
@@ -57,5 +65,21 @@ export async function listFolders(folder: string): Promise<FolderListing> {
   const openable = await Promise.all(candidates.map((entry) => openableFolder(join(path, entry.name))));
   const folders = candidates.filter((_, index) => openable[index]).map((entry) => entry.name);
   const parent = dirname(path);
-  return { path, parent: parent === path ? null : parent, folders: folders.sort(compareFolderNames) };
+  const listing: FolderListing = {
+    path,
+    parent: parent === path ? null : parent,
+    folders: folders.sort(compareFolderNames),
+  };
+  if (extensions) {
+    listing.files = entries
+      .filter((entry) => entry.isFile() && !entry.name.startsWith('.') && extensions.has(extensionOf(entry.name)))
+      .map((entry) => entry.name)
+      .sort(compareFolderNames);
+  }
+  return listing;
+}
+
+export function extensionOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot <= 0 ? '' : name.slice(dot + 1).toLowerCase();
 }

@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, realpath, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, realpath, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -93,6 +93,26 @@ describe('folder picks', () => {
     expect(await state(pick)).toBe('open');
     await choose(first, home);
     expect(await pick).toBe(home);
+  });
+
+  it('picks files by extension, several at once, and refuses one of another kind', async () => {
+    const folder = join(home, '소설');
+    await writeFile(join(folder, '1화.txt'), '가');
+    await writeFile(join(folder, '표지.png'), '');
+    await writeFile(join(folder, '메모.md'), '');
+    const pick = picker.pickFiles(asker, 'ko-KR', ['txt', 'png']);
+    expect(events).toMatchObject([{ to: asker.id, frame: { args: [{ pickId: 'pick-1', files: true }] } }]);
+    const chooser = connect('picker', { pick: 'pick-1' });
+    expect(await list(chooser, folder)).toEqual({
+      path: folder,
+      parent: home,
+      folders: ['달빛 서점'],
+      files: ['1화.txt', '표지.png'],
+    });
+    await expect(choose(chooser, [join(folder, '메모.md')])).rejects.toThrow(refused);
+    await expect(choose(chooser, join(folder, '1화.txt'))).rejects.toThrow(refused);
+    await choose(chooser, [join(folder, '1화.txt'), join(folder, '표지.png')]);
+    expect(await pick).toEqual([join(folder, '1화.txt'), join(folder, '표지.png')]);
   });
 
   it('answers a pick once', async () => {

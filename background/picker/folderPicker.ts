@@ -6,7 +6,7 @@ import { userErrorMessage } from '../../renderer/text/userErrors';
 import type { OneWayHandler, RequestHandler } from '../bridge/handlerRegistry';
 import type { WindowRecord, WindowRegistry } from '../bridge/windowRegistry';
 import { requestInvalid } from '../bridge/failures';
-import { folderFailure, isDirectory, listFolders } from './folderListing';
+import { extensionOf, folderFailure, isDirectory, isFile, listFolders } from './folderListing';
 
 export interface FolderPickerOptions {
   windows: WindowRegistry;
@@ -22,6 +22,8 @@ export interface FolderPickerOptions {
 export interface FolderPicker {
   /** Opens the picker from `window` and settles with the chosen folder, or nothing on cancel. */
   pickFolder(window: WindowRecord, locale: unknown): Promise<string | undefined>;
+  /** The same picker choosing files with these extensions (lower case, no dot), several at once. */
+  pickFiles(window: WindowRecord, locale: unknown, extensions: readonly string[]): Promise<string[] | undefined>;
   requests: Record<string, RequestHandler>;
   oneWay: Record<string, OneWayHandler>;
   /** Cancels every open pick and stops following the windows. */
@@ -35,7 +37,9 @@ type PendingPick = {
   picker: WindowRecord | null;
   /** Ends a pick that nobody took, so that a window without our shell never waits for ever. */
   timer: ReturnType<typeof setTimeout> | null;
-  settle(folder: string | undefined): void;
+  /** A pick of files: the extensions it shows. */
+  extensions?: ReadonlySet<string>;
+  settle(chosen: string | string[] | undefined): void;
 };
 
 export function createFolderPicker(options: FolderPickerOptions): FolderPicker {
@@ -45,7 +49,7 @@ export function createFolderPicker(options: FolderPickerOptions): FolderPicker {
   const pending = new Map<string, PendingPick>();
   let lastFolder: string | null = null;
 
-  const answer = (pickId: string, folder: string | undefined) => {
+  const answer = (pickId: string, folder: string | string[] | undefined) => {
     const pick = pending.get(pickId);
     if (!pick) return;
     pending.delete(pickId);
@@ -93,25 +97,60 @@ export function createFolderPicker(options: FolderPickerOptions): FolderPicker {
     return lastFolder && (await isDirectory(lastFolder)) ? lastFolder : homeFolder;
   }
 
+  function open(window: WindowRecord, locale: unknown, extensions?: ReadonlySet<string>) {
+    const pickId = newPickId();
+    const settled = new Promise<string | string[] | undefined>((settle) => {
+      const pick: PendingPick = { id: pickId, asker: window, picker: null, timer: null, settle };
+      if (extensions) pick.extensions = extensions;
+      pending.set(pickId, pick);
+      waitFor(pick, openTimeoutMs);
+    });
+    const request: PickerOpenRequest = {
+      pickId,
+      ...(typeof locale === 'string' ? { locale } : {}),
+      ...(extensions ? { files: true } : {}),
+    };
+    windows.sendTo(window, pickerChannels.open, request);
+    return settled;
+  }
+
+  async function chosenFiles(pick: PendingPick, files: unknown): Promise<string[]> {
+    if (!Array.isArray(files) || files.length === 0) throw requestInvalid();
+    const chosen: string[] = [];
+    for (const file of files) {
+      const target = folderFrom(file, undefined);
+      let real: string;
+      try {
+        real = await realpath(target);
+      } catch (error) {
+        throw folderFailure(error);
+      }
+      if (!pick.extensions?.has(extensionOf(real)) || !(await isFile(real))) throw requestInvalid();
+      chosen.push(real);
+    }
+    return chosen;
+  }
+
   return {
-    pickFolder(window, locale) {
-      const pickId = newPickId();
-      const settled = new Promise<string | undefined>((settle) => {
-        const pick: PendingPick = { id: pickId, asker: window, picker: null, timer: null, settle };
-        pending.set(pickId, pick);
-        waitFor(pick, openTimeoutMs);
-      });
-      const request: PickerOpenRequest = { pickId, ...(typeof locale === 'string' ? { locale } : {}) };
-      windows.sendTo(window, pickerChannels.open, request);
-      return settled;
-    },
+    pickFolder: (window, locale) =>
+      open(window, locale).then((chosen) => (typeof chosen === 'string' ? chosen : undefined)),
+    pickFiles: (window, locale, extensions) =>
+      open(window, locale, new Set(extensions)).then((chosen) => (Array.isArray(chosen) ? chosen : undefined)),
     requests: {
       [pickerChannels.list]: async ({ window }, folder, base) => {
-        takePick(window);
-        return listFolders(folder === undefined || folder === '' ? await startFolder() : folderFrom(folder, base));
+        const pick = pending.get(takePick(window))!;
+        const shown = folder === undefined || folder === '' ? await startFolder() : folderFrom(folder, base);
+        return listFolders(shown, pick.extensions);
       },
       [pickerChannels.choose]: async ({ window }, folder) => {
         const pickId = takePick(window);
+        const pick = pending.get(pickId)!;
+        if (pick.extensions) {
+          const files = await chosenFiles(pick, folder);
+          if (!pending.has(pickId)) throw requestInvalid();
+          answer(pickId, files);
+          return;
+        }
         const target = folderFrom(folder, undefined);
         let chosen: string;
         try {

@@ -131,6 +131,39 @@ describe('the canon ledger', () => {
     expect(subject(before).entries).not.toEqual(subject(edited).entries);
   });
 
+  it('gathers what summaries write under an alias or a given name under the document', async () => {
+    opened = await openSampleWork();
+    const path = '20-등장인물/윤서하.md';
+    const { content, modifiedAt } = await opened.call('vault:read-document', opened.vaultId, path);
+    // Without the alias, 서하 is 윤서하 by her given name.
+    await opened.call('vault:save-document', {
+      vaultId: opened.vaultId,
+      relativePath: path,
+      content: content.replace('aliases: 서하, 사서님', 'aliases: 사서님'),
+      expectedModifiedAt: modifiedAt,
+    });
+    await summarise(opened, drafts[0]!, {
+      entities: [{ name: '도윤' }, { name: '서하' }],
+      facts: [
+        { subject: '도윤', attribute: '버릇', value: '손톱 깨물기' },
+        { subject: '서하', attribute: '버릇', value: '책 냄새 맡기' },
+      ],
+      states: [{ subject: '도윤', kind: 'location', text: '서점 안쪽' }],
+    });
+    const view = await opened.call('vault:canon-ledger-view', opened.vaultId);
+    const habits = (key: string) =>
+      (view.subjects as Subject[])
+        .find((each) => each.key === key)
+        ?.entries.find((each) => each.attribute === '버릇')
+        ?.history.map((record) => record.value);
+    expect(habits(doyun)).toEqual(['손톱 깨물기']);
+    expect(habits(`doc:${path}`)).toEqual(['책 냄새 맡기']);
+    expect((view.subjects as Subject[]).map((each) => each.key).filter((key) => !key.startsWith('doc:'))).toEqual([]);
+    expect(view.documentless ?? []).toEqual([]);
+    const timeline = await opened.call('vault:state-timeline', opened.vaultId, { subject: '강도윤' });
+    expect(timeline.subjects.map((each: { key: string }) => each.key)).toEqual([doyun]);
+  });
+
   it('answers a card-only subject and refuses arguments of the wrong type', async () => {
     opened = await openSampleWork();
     const view = await opened.call('vault:canon-ledger-view', opened.vaultId, '강도윤');

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { matchUserError } from '../../renderer/text/userErrors';
 import { openVaultWork, type VaultWork } from '../vault/vaultWork';
-import { saveStoryArcsResult } from './storyArcsSave';
+import { saveStoryArcs, saveStoryArcsResult } from './storyArcsSave';
 
 const first = 'pe_0a1b2c3d-0000-4000-8000-000000000001';
 const second = 'pe_0a1b2c3d-0000-4000-8000-000000000002';
@@ -94,5 +94,26 @@ describe('saving the story arcs', () => {
   ])('refuses %s and stores nothing', async (_name, request) => {
     await expect(saveStoryArcsResult(work, request)).rejects.toSatisfy((error) => codeOf(error) === 'request_invalid');
     await expect(readFile(join(folder, '.mirravox', 'story-arcs.json'))).rejects.toThrow();
+  });
+
+  it('puts assigned episodes into their part, out of any other, and refuses a stale save with a code', async () => {
+    const parts = [
+      { id: 'a1', kind: 'arc', title: '입학', episodePaths: ['원고/01화.md', '원고/02화.md'] },
+      { id: 'p1', kind: 'part', title: '제1권', episodePaths: [] },
+    ];
+    const saved = await saveStoryArcs(work, {
+      expectedRevision: 0,
+      arcs: parts,
+      assignment: { targetId: 'p1', episodePaths: ['원고/02화.md', '원고/03화.md'] },
+    });
+    expect(saved.arcs.map((arc) => arc.episodePaths)).toEqual([['원고/01화.md'], ['원고/02화.md', '원고/03화.md']]);
+    const stale = await saveStoryArcs(work, { expectedRevision: 0, arcs: parts }).catch((error: unknown) => error);
+    expect(codeOf(stale)).toBe('revision_conflict_story_arcs');
+    const unknown = await saveStoryArcs(work, {
+      expectedRevision: 1,
+      arcs: parts,
+      assignment: { targetId: 'nope', episodePaths: [] },
+    }).catch((error: unknown) => error);
+    expect(codeOf(unknown)).toBe('request_invalid');
   });
 });

@@ -1,7 +1,13 @@
 import { isPlannedEpisodeId } from '../../renderer/vault/episodes/plannedEpisodeIds';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
+import { userErrorMessage } from '../../renderer/text/userErrors';
 import { requestInvalid } from '../bridge/failures';
-import { readPlotRecord, readStoryArcsRecord, type PlannedEpisode, type StoryArcsRecord } from '../vault/plot/plotRecords';
+import {
+  readPlotRecord,
+  readStoryArcsRecord,
+  type PlannedEpisode,
+  type StoryArcsRecord,
+} from '../vault/plot/plotRecords';
 import type { VaultWork } from '../vault/vaultWork';
 
 // The writer's own save of the parts, arcs and planned episodes, against the revision they were read at.
@@ -75,4 +81,32 @@ export async function saveStoryArcsResult(
     if (error instanceof Stale) return { ok: false };
     throw error;
   }
+}
+
+/**
+ * The save with a conflict as a coded failure, and optionally an assignment: those episodes go
+ * into the part or arc of that id, out of any other.
+ */
+export async function saveStoryArcs(work: VaultWork, request: Record<string, unknown>): Promise<StoryArcsRecord> {
+  const { assignment } = request;
+  let arcs = request.arcs;
+  if (assignment !== undefined) {
+    if (!isPlainRecord(assignment) || typeof assignment.targetId !== 'string' || !Array.isArray(arcs))
+      throw requestInvalid();
+    const paths = assignment.episodePaths;
+    if (!Array.isArray(paths) || !paths.every((path) => typeof path === 'string')) throw requestInvalid();
+    if (!arcs.some((arc) => isPlainRecord(arc) && arc.id === assignment.targetId)) throw requestInvalid();
+    const moved = new Set(paths as string[]);
+    arcs = arcs.map((arc) => {
+      if (!isPlainRecord(arc)) return arc;
+      const own = (Array.isArray(arc.episodePaths) ? (arc.episodePaths as unknown[]) : []).filter(
+        (path) => !(typeof path === 'string' && moved.has(path)),
+      );
+      return { ...arc, episodePaths: arc.id === assignment.targetId ? [...own, ...moved] : own };
+    });
+  }
+  const { assignment: _assignment, ...rest } = request;
+  const saved = await saveStoryArcsResult(work, { ...rest, arcs });
+  if (!saved.ok) throw new Error(userErrorMessage('revision_conflict_story_arcs'));
+  return saved.value;
 }

@@ -12,7 +12,7 @@ import type { VaultService } from '../vault/vaultService';
 import { episodeChangesOf } from './episodeChanges';
 import { workLedger } from './ledgerRead';
 import { deleteStateRecords, writeStateRecords } from './stateRecordExport';
-import { saveStoryArcsResult } from './storyArcsSave';
+import { saveStoryArcs, saveStoryArcsResult } from './storyArcsSave';
 import { startPlannedEpisode } from './plannedEpisodeStart';
 import { deleteStoryStructure, readStoryStructure } from './storyStructure';
 import { stateTimelineOf, type TimelineQuery } from './stateTimeline';
@@ -88,6 +88,10 @@ export function storyRequestHandlers(service: VaultService): Record<string, Requ
     'vault:save-story-arcs-result': async (context, request) => {
       if (!isPlainRecord(request)) throw requestInvalid();
       return saveStoryArcsResult(await workFor(context, request.vaultId), request);
+    },
+    'vault:save-story-arcs': async (context, request) => {
+      if (!isPlainRecord(request)) throw requestInvalid();
+      return saveStoryArcs(await workFor(context, request.vaultId), request);
     },
     'vault:start-planned-episode': async (context, request) => {
       if (!isPlainRecord(request)) throw requestInvalid();

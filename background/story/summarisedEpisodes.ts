@@ -4,7 +4,7 @@ import { episodeRows } from '../../renderer/vault/episodes/episodeRows';
 import { summaryStale } from '../../renderer/vault/episodes/episodeSummaries';
 import type { EpisodeSummary } from '../../renderer/vault/episodes/summaryRecord';
 import type { VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
-import { linkedDocument } from '../summaries/summaryHandlers';
+import { workNameResolver } from '../summaries/documentNames';
 import type { VaultWork } from '../vault/vaultWork';
 import type { SubjectResolver, SummarisedEpisode } from './stateTimeline';
 
@@ -45,7 +45,7 @@ async function gather(work: VaultWork, snapshot: VaultSnapshot): Promise<Summari
     const stale = draft ? summaryStale(summary, [splitFrontMatter(draft.content).body], draft.modifiedAt) : false;
     episodes.push({ row, summary, stale });
   }
-  const resolver = { linked: (name: string, kind: string) => linkedDocument(snapshot, name, kind) };
+  const resolver = { linked: await workNameResolver(work, snapshot) };
   const read = new Map<string, Promise<EntityCardData | undefined>>();
   const cardAt = (path: string) => {
     let card = read.get(path);

@@ -7,6 +7,7 @@ import {
 } from '../../renderer/vault/document/documentClasses';
 import { entityMentionsOff, splitFrontMatter } from '../../renderer/vault/document/frontMatter';
 import { parseEntityCard } from '../../renderer/vault/entities/entityCard';
+import { documentNameResolver } from '../../renderer/vault/entities/subjectNames';
 import {
   entityDocumentDraftsFrom,
   entityDraftLimit,
@@ -17,10 +18,10 @@ import { summaryStale } from '../../renderer/vault/episodes/episodeSummaries';
 import type { EpisodeSummary } from '../../renderer/vault/episodes/summaryRecord';
 import type { DigestStatus } from '../../renderer/vault/episodes/referenceDigest';
 import { nameKey } from '../../renderer/vault/episodes/summaryHelpers';
-import { refKinds, roleDocuments, type RefKind } from '../../renderer/vault/episodes/summaryRefFolders';
+import { refKinds, type RefKind } from '../../renderer/vault/episodes/summaryRefFolders';
 import { treeFiles } from '../../renderer/vault/tree/vaultEntry';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
-import { projectLocale, type VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
+import type { VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
 import { episodePathKey } from '../../renderer/vault/tree/vaultTree';
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import { requestInvalid } from '../bridge/failures';
@@ -29,6 +30,7 @@ import { ledgerNameEntries } from '../story/ledgerNames';
 import type { CallContext, RequestHandler } from '../bridge/handlerRegistry';
 import type { VaultService } from '../vault/vaultService';
 import type { VaultWork } from '../vault/vaultWork';
+import { kindDocuments, workNameResolver } from './documentNames';
 import { checkedSummaryRequest, storedSummaryOf } from './summaryForms';
 import type { EpisodeRecord } from './summaryStore';
 
@@ -44,20 +46,6 @@ export function episodeRowOf(snapshot: VaultSnapshot, relativePath: string): Epi
   return episodeRows(snapshot, { all: true }).find(
     (row) => episodePathKey(row.draftPath) === key || episodePathKey(row.openPath) === key,
   );
-}
-
-const english = (snapshot: VaultSnapshot) => projectLocale(snapshot.project) === 'en-US';
-
-/** The documents of a kind's folders with the names they go by. */
-function kindDocuments(snapshot: VaultSnapshot, kind: RefKind) {
-  return roleDocuments(snapshot.entries ?? [], kind, snapshot.project?.folders, english(snapshot));
-}
-
-/** The document a name of a kind is linked to: one whose file name is the name. */
-export function linkedDocument(snapshot: VaultSnapshot, name: string, kind: string): string | undefined {
-  if (!(refKinds as readonly string[]).includes(kind)) return undefined;
-  const key = nameKey(name);
-  return kindDocuments(snapshot, kind as RefKind).find((doc) => nameKey(doc.title) === key)?.path;
 }
 
 /** A reference document that gets a digest: Markdown, of the reference class, no shelf, review or state record. */
@@ -124,6 +112,7 @@ export function summaryRequestHandlers(
       const checked = checkedSummaryRequest(fields);
       if (!checked) throw requestInvalid();
       const snapshot = await work.snapshot();
+      const link = await workNameResolver(work, snapshot);
       // The quotes are kept only as the draft holds them: a draft the tree lists but no read gets
       // refuses the save rather than losing them all.
       const listed = treeFiles(snapshot.entries).some((entry) => entry.relativePath === row.draftPath);
@@ -136,7 +125,7 @@ export function summaryRequestHandlers(
         ...current,
         summary: storedSummaryOf(checked, {
           body,
-          link: (name, kind) => linkedDocument(snapshot, name, kind),
+          link,
           stored: current?.summary,
           now: new Date().toISOString(),
         }),
@@ -198,7 +187,16 @@ export function summaryRequestHandlers(
         summary: row.summary as EpisodeSummary | undefined,
         stale: false,
       }));
-      const linked = { linked: (name: string, kind: string) => linkedDocument(snapshot, name, kind) };
+      const linked = {
+        linked: documentNameResolver(
+          entries.map((entry) => ({
+            path: entry.relativePath,
+            kind: entry.kind,
+            title: entry.title,
+            names: entry.keys,
+          })),
+        ),
+      };
       return [...entries, ...ledgerNameEntries(documentlessOf(summarised, linked), snapshot.project, entries)];
     },
     'vault:resolve-episode-refs': async (context, vaultId, names, kind) => {

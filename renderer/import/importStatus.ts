@@ -1,5 +1,5 @@
 import type { UiLocale } from '../text/uiLocale';
-import { importStatusText, type ImportStage } from './importStatusText';
+import { importText, type ImportStage } from './analysis/importText';
 
 // The status line of a running manuscript import, and the page range its episodes came from.
 
@@ -13,7 +13,7 @@ export interface ImportJobProgress {
 }
 
 export function importStatusSegmentIn(state: ImportJobProgress, locale: UiLocale): string {
-  const texts = importStatusText[locale];
+  const texts = importText[locale];
   const stage = texts.stage[state.stage];
   if (state.stage !== 'summarizing') return texts.statusEpisodes(state.created, state.total, stage);
   const finished = (state.summarized ?? 0) + (state.summaryFailed ?? 0) + (state.summarySkipped ?? 0);
@@ -31,4 +31,32 @@ export function pagesOf(
     .map((paragraph) => paragraph.page)
     .filter((page): page is number => typeof page === 'number');
   return pages.length > 0 ? [Math.min(...pages), Math.max(...pages)] : undefined;
+}
+
+/** The status of one file of a running or finished import. */
+export function importFileStatus(
+  file: { status: 'pending' | 'done' | 'failed'; message?: string; paths?: string[] },
+  state: {
+    stage: ImportStage;
+    summaryPaths?: string[];
+    summaries?: { relativePath: string }[];
+    summaryFailedPaths?: { path: string }[];
+    summarizing?: string;
+  },
+  locale: UiLocale,
+): string {
+  const texts = importText[locale];
+  if (file.status === 'pending') return texts.fileWaiting;
+  if (file.status === 'failed') return file.message ?? texts.readFailed;
+  const queued = (file.paths ?? []).filter((path) => state.summaryPaths?.includes(path));
+  if (queued.length === 0) return texts.stage.done;
+  const made = queued.filter((path) => state.summaries?.some((summary) => summary.relativePath === path)).length;
+  const failed = queued.filter((path) => state.summaryFailedPaths?.some((failure) => failure.path === path)).length;
+  if (made === queued.length) return texts.stage.done;
+  const suffix = queued.length > 1 ? ` ${made}/${queued.length}` : '';
+  const running = state.stage === 'creating' || state.stage === 'summarizing';
+  if (running && state.summarizing && queued.includes(state.summarizing)) return texts.summaryRunning + suffix;
+  if (failed > 0 && (!running || made + failed === queued.length))
+    return queued.length > 1 ? texts.summaryFailedCount(failed) : texts.summaryFailed;
+  return (running ? texts.summaryWaiting : texts.summarySkipped) + suffix;
 }

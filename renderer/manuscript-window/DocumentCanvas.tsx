@@ -1,4 +1,6 @@
-import { useSyncExternalStore, type CSSProperties } from 'react';
+import { useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { ManuscriptPreview } from '../publishing/ManuscriptPreview';
+import { serialPlatformIds, type SerialPlatformId } from '../publishing/platformLayouts';
 import { documentActionsText } from '../workspace/tabs/documentActionsText';
 import { PageModeSwitch } from '../entities/card/PageModeSwitch';
 import { documentHeaderText } from '../episodes/documentHeaderText';
@@ -70,6 +72,9 @@ function OpenBesideMenu({ deps, path }: { deps: EditorPaneDeps; path: string }) 
 
 const noSubscription = () => () => undefined;
 
+const isSerialPlatform = (value: unknown): value is SerialPlatformId =>
+  (serialPlatformIds as readonly unknown[]).includes(value);
+
 function DocumentHeader({ deps, document }: { deps: EditorPaneDeps; document: OpenDocument }) {
   const locale = deps.uiLocale;
   const actions = documentActionsText[locale];
@@ -83,8 +88,28 @@ function DocumentHeader({ deps, document }: { deps: EditorPaneDeps; document: Op
   const label = deps.saveLabel[saveState];
   const more = moreMenuItems(deps, recent !== undefined);
   const step = (direction: 1 | -1) => deps.editorHandleRef.current?.goToRecentEdit(direction);
+  // The preview shows the text as it was when opened; later edits do not reach it.
+  const [preview, setPreview] = useState<{ path: string; content: string }>();
+  const headerRef = useRef<HTMLElement>(null);
+  const closePreview = () => {
+    setPreview(undefined);
+    requestAnimationFrame(() =>
+      headerRef.current?.querySelector<HTMLElement>('.documentMore summary, .documentMore button')?.focus(),
+    );
+  };
+  const platform = (deps.vault.project?.serialization as { platform?: unknown } | undefined)?.platform;
   return (
-    <header className="editorSlotHeader documentStickyHeader">
+    <header className="editorSlotHeader documentStickyHeader" ref={headerRef}>
+      {preview ? (
+        <ManuscriptPreview
+          path={preview.path}
+          content={preview.content}
+          contentWidth={deps.activeDocumentDisplay.appearance.contentWidth}
+          {...(document.vaultId ? { vaultId: document.vaultId } : {})}
+          {...(isSerialPlatform(platform) ? { initialPlatform: platform } : {})}
+          onClose={closePreview}
+        />
+      ) : null}
       <div className="editorSlotKickerRow">
         <p className="editorSlotKicker">{eyebrowOf(document)}</p>
         {deps.entityPage && !deps.entityPage.pageless ? (
@@ -197,6 +222,11 @@ function DocumentHeader({ deps, document }: { deps: EditorPaneDeps; document: Op
               ) : null}
               {more.includes('history') && history ? (
                 <MenuItem onSelect={history.openHistory}>{documentHeaderText[locale].viewRecords}</MenuItem>
+              ) : null}
+              {more.includes('preview') && path !== undefined ? (
+                <MenuItem onSelect={() => setPreview({ path, content: document.content })}>
+                  {actions.more.preview}
+                </MenuItem>
               ) : null}
               {more.includes('aiReference') && deps.aiReference ? (
                 <AiReferenceMenuItems

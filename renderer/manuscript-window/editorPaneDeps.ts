@@ -99,6 +99,8 @@ export interface EditorPaneDeps {
   /** The key of the document in front now, read by late callbacks. */
   activeKey(): string | undefined;
   activeDocumentDisplay: { layout: DocumentLayout; appearance: ManuscriptLook };
+  /** The header offers the reader preview of a manuscript (the work window; the detached one does not). */
+  preview?: boolean;
   /** The work's plain-text display of manuscripts. */
   textEditMode?: boolean;
   activeDocumentPublished: boolean;

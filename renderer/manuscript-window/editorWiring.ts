@@ -26,7 +26,7 @@ export function editorKey(
   return `${document.resourceKey}:${direct ? 'direct' : 'spaced'}`;
 }
 
-export type MoreMenuItem = 'recentEdits' | 'formToggle' | 'history' | 'aiReference';
+export type MoreMenuItem = 'recentEdits' | 'formToggle' | 'history' | 'aiReference' | 'preview';
 
 /** The more menu's items, in order, each under its condition; `recentEdits` is the header's status of the moment. */
 export function moreMenuItems(deps: EditorPaneDeps, recentEdits: boolean): MoreMenuItem[] {
@@ -37,6 +37,8 @@ export function moreMenuItems(deps: EditorPaneDeps, recentEdits: boolean): MoreM
   if (deps.formToggle) items.push('formToggle');
   if (document.vaultId !== undefined && deps.history) items.push('history');
   if (deps.aiReference) items.push('aiReference');
+  if (deps.preview && document.relativePath !== undefined && deps.activeDocumentDisplay.layout === 'manuscript')
+    items.push('preview');
   return items;
 }
 

@@ -1,4 +1,5 @@
-import { useId, useMemo, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { commonText } from '../text/commonText';
 import { Dialog } from '../ui/widgets/Dialog';
 import { IconButton } from '../ui/widgets/IconButton';
@@ -9,12 +10,25 @@ import { episodeNumberingOn } from '../vault/episodes/episodeOrder';
 import type { VaultSnapshot } from '../vault/tree/vaultSnapshot';
 import type { ExportFormat } from '../workspace/entries/appMaintenanceText';
 import { sceneBreakOf } from '../vault/work/copyRules';
+import { workCopyRules } from '../vault/work/outputDefaults';
+import { workDisplaySettings } from './documentDisplay';
+import {
+  bodyLookChoices,
+  exportBodyLook,
+  loadExportChoices,
+  saveExportChoices,
+  type BodyLookChoice,
+} from './exportChoices';
+import { previewText } from './previewText';
+import { SharePanel, type ShareCalls } from '../sharing/SharePanel';
 import { publishText } from './publishText';
 import {
   checkShown,
   exportPaths,
+  bookLooked,
   indented,
   initialSelection,
+  paged,
   moveRow,
   publicationEpisodeChoices,
   shownChoices,
@@ -22,8 +36,28 @@ import {
 } from './publicationChoices';
 import './publication.css';
 
-/** The formats the background writes today; the others come with their writers. */
-export const offeredFormats: readonly ExportFormat[] = ['html', 'txt', 'epub'];
+/** The formats in the order the list shows them. */
+export const offeredFormats: readonly ExportFormat[] = ['html', 'txt', 'pdf', 'epub', 'docx', 'hwpx'];
+
+const papers = ['a4', 'sinkukpan'] as const;
+/** A row of the episode list, its border included. */
+const rowHeight = 41;
+type Paper = (typeof papers)[number];
+
+/** How far the background is with an export of this work; the listener gets every step. */
+export type ExportProgressSource = (listener: (done: number, total: number) => void) => () => void;
+
+/** The background's progress events for one work, from the window's bridge. */
+export function bridgeExportProgress(vaultId: string): ExportProgressSource | undefined {
+  const subscribe = typeof window === 'undefined' ? undefined : window.mirraVox?.onVaultChange;
+  if (!subscribe) return undefined;
+  return (listener) =>
+    subscribe((event: unknown) => {
+      const step = event as { type?: unknown; vaultId?: unknown; done?: unknown; total?: unknown };
+      if (step?.type === 'export.progress' && step.vaultId === vaultId && typeof step.done === 'number')
+        listener(step.done, typeof step.total === 'number' ? step.total : step.done);
+    });
+}
 
 export interface PublicationDialogProps {
   vault: VaultSnapshot;
@@ -31,10 +65,29 @@ export interface PublicationDialogProps {
   onClose(): void;
   /** The workspace's export: true once the file is written. */
   onExport(relativePaths: readonly string[], format: ExportFormat, options: Record<string, unknown>): Promise<boolean>;
+  /** Where the export's progress comes from; the window's bridge unless a test gives one. */
+  progress?: ExportProgressSource;
+  /** Adds the share tab: the work shared, and what the panel hands up. */
+  share?: {
+    vaultId: string;
+    calls?: ShareCalls;
+    onUsed?(): void;
+    onChanged?(): void;
+    onOpenSettings?(): void;
+  };
+  initialTab?: 'file' | 'share';
 }
 
 /** The work's export dialog: which episodes, in which version and order, into which file. */
-export function PublicationDialog({ vault, documentTitles, onClose, onExport }: PublicationDialogProps) {
+export function PublicationDialog({
+  vault,
+  documentTitles,
+  onClose,
+  onExport,
+  progress,
+  share,
+  initialTab = 'file',
+}: PublicationDialogProps) {
   const locale = useUiLocale();
   const words = publishText[locale].dialog;
   const ids = useId();
@@ -51,25 +104,53 @@ export function PublicationDialog({ vault, documentTitles, onClose, onExport }: 
   // The rows are made once, as the dialog opens.
   const [rows, setRows] = useState<readonly SelectionRow[]>(() => initialSelection(choices));
   const [format, setFormat] = useState<ExportFormat>('html');
+  const [tab, setTab] = useState<'file' | 'share'>(() => (share ? initialTab : 'file'));
+  // Opening on the share tab counts as using it.
+  useEffect(() => {
+    if (share && initialTab === 'share') share.onUsed?.();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, as the dialog opens
+  }, []);
   const [search, setSearch] = useState('');
   const [includeMemos, setIncludeMemos] = useState(false);
   const [sceneBreak, setSceneBreak] = useState('');
   const [perEpisode, setPerEpisode] = useState(false);
   const [firstLineIndent, setFirstLineIndent] = useState(true);
+  const [paper, setPaper] = useState<Paper>('a4');
+  const [bodyLook, setBodyLook] = useState<BodyLookChoice>(() => loadExportChoices(vault.vaultId).bodyLook);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string>();
+  const [step, setStep] = useState<{ done: number; total: number }>();
+  useEffect(() => {
+    if (!busy) return undefined;
+    const source = progress ?? bridgeExportProgress(vault.vaultId);
+    return source?.((done, total) => setStep({ done, total }));
+  }, [busy, progress, vault.vaultId]);
 
   const byKey = new Map(choices.map((choice) => [choice.key, choice]));
   const shown = new Set(shownChoices(choices, search, locale).map((choice) => choice.key));
   const known = rows.filter((row) => byKey.has(row.key));
   const visible = known.filter((row) => shown.has(row.key));
   const checked = rows.filter((row) => row.checked);
+  // A long serial's rows are drawn only where the list shows them.
+  const listRef = useRef<HTMLOListElement>(null);
+  const windowed = typeof ResizeObserver !== 'undefined';
+  const virtualizer = useVirtualizer({
+    count: visible.length,
+    enabled: windowed,
+    getScrollElement: () => listRef.current,
+    estimateSize: () => rowHeight,
+    overscan: 12,
+  });
+  const drawnRows: { index: number; start?: number }[] = windowed
+    ? virtualizer.getVirtualItems().map((item) => ({ index: item.index, start: item.start }))
+    : visible.map((_, index) => ({ index }));
   const drafts = checked.filter((row) =>
     byKey
       .get(row.key)
       ?.versions.some((version) => version.kind === 'draft' && version.relativePath === row.relativePath),
   ).length;
-  const serialization = vault.project?.serialization as { copy?: { sceneBreak?: unknown } } | undefined;
+  const serialization = vault.project?.serialization as
+    { copy?: { sceneBreak?: unknown }; [field: string]: unknown } | undefined;
   const workSceneBreak = sceneBreakOf(serialization?.copy?.sceneBreak);
   const fileKind = format === 'txt' && perEpisode ? 'ZIP' : format.toUpperCase();
 
@@ -77,8 +158,15 @@ export function PublicationDialog({ vault, documentTitles, onClose, onExport }: 
     if (checked.length === 0 || busy) return;
     setBusy(true);
     setError(undefined);
+    setStep(undefined);
     try {
-      const options = { includeMemos, sceneBreak, paper: 'a4', firstLineIndent, perEpisode };
+      const options: Record<string, unknown> = { includeMemos, sceneBreak, paper, firstLineIndent, perEpisode };
+      if (bookLooked(format))
+        options.bodyLook = exportBodyLook(
+          bodyLook,
+          workDisplaySettings(vault.project),
+          workCopyRules(serialization).paragraphGap,
+        );
       if (await onExport(exportPaths(rows), format, options)) onClose();
     } catch (failure) {
       setError(failure instanceof Error && failure.message ? failure.message : words.failed);
@@ -93,186 +181,271 @@ export function PublicationDialog({ vault, documentTitles, onClose, onExport }: 
       fixedHeight
       eyebrow={words.eyebrow}
       title={words.title}
-      description={words.description[format]}
+      description={tab === 'share' ? words.shareDescription : words.description[format]}
       closeLabel={words.closeLabel}
       closeDisabled={busy}
       onClose={onClose}
       className="publicationDialog"
       actions={
-        <>
-          <button type="button" className="quietButton" data-dialog-cancel="" disabled={busy} onClick={onClose}>
-            {commonText[locale].cancel}
-          </button>
-          <button
-            type="button"
-            className="createButton"
-            disabled={busy || checked.length === 0}
-            onClick={() => void submit()}
-          >
-            {busy ? words.exporting : words.save(fileKind)}
-          </button>
-        </>
+        tab === 'share' ? undefined : (
+          <>
+            <button type="button" className="quietButton" data-dialog-cancel="" disabled={busy} onClick={onClose}>
+              {commonText[locale].cancel}
+            </button>
+            <button
+              type="button"
+              className="createButton"
+              disabled={busy || checked.length === 0}
+              onClick={() => void submit()}
+            >
+              {busy
+                ? step
+                  ? `${words.exporting} ${words.progress(step.done, step.total)}`
+                  : words.exporting
+                : words.save(fileKind)}
+            </button>
+          </>
+        )
       }
     >
-      <div className="publicationFormat">
-        <label htmlFor={`${ids}-format`}>{words.formatCaption}</label>
-        <Select
-          id={`${ids}-format`}
-          value={format}
-          disabled={busy}
-          onChange={(value) => setFormat(value as ExportFormat)}
-        >
-          {offeredFormats.map((item) => (
-            <option key={item} value={item}>
-              {words.formats[item]}
-            </option>
+      {share ? (
+        <div className="publicationTabs" role="group">
+          {(['file', 'share'] as const).map((item) => (
+            <button
+              key={item}
+              type="button"
+              className="quietButton"
+              aria-pressed={tab === item}
+              disabled={busy}
+              onClick={() => {
+                setTab(item);
+                if (item === 'share') share.onUsed?.();
+              }}
+            >
+              {item === 'file' ? words.fileTab : words.shareTab}
+            </button>
           ))}
-        </Select>
-      </div>
-      {choices.length === 0 ? (
-        <EmptyState variant="panel" title={words.emptyTitle}>
-          {words.emptyHint}
-        </EmptyState>
+        </div>
+      ) : null}
+      {tab === 'share' && share ? (
+        <SharePanel
+          vaultId={share.vaultId}
+          {...(share.calls ? { calls: share.calls } : {})}
+          {...(share.onChanged ? { onChanged: share.onChanged } : {})}
+          {...(share.onOpenSettings ? { onOpenSettings: share.onOpenSettings } : {})}
+        />
       ) : (
         <>
-          <div className="publicationSelectionBar">
-            <p>
-              <strong>{checked.length}</strong>
-              {words.selectedOf(choices.length)}
-            </p>
-            <button
-              type="button"
-              className="quietButton"
+          <div className="publicationFormat">
+            <label htmlFor={`${ids}-format`}>{words.formatCaption}</label>
+            <Select
+              id={`${ids}-format`}
+              value={format}
               disabled={busy}
-              onClick={() => setRows(checkShown(rows, shown, true))}
+              onChange={(value) => setFormat(value as ExportFormat)}
             >
-              {words.selectAll}
-            </button>
-            <button
-              type="button"
-              className="quietButton"
-              disabled={busy}
-              onClick={() => setRows(checkShown(rows, shown, false))}
-            >
-              {words.clearSelection}
-            </button>
+              {offeredFormats.map((item) => (
+                <option key={item} value={item}>
+                  {words.formats[item]}
+                </option>
+              ))}
+            </Select>
           </div>
-          <input
-            type="search"
-            className="dialogInput publicationSearch"
-            aria-label={words.searchAria}
-            placeholder={words.searchPlaceholder}
-            value={search}
-            disabled={busy}
-            onChange={(event) => setSearch(event.target.value)}
-          />
-          {visible.length === 0 ? <EmptyState>{words.noMatch}</EmptyState> : null}
-          <ol className="publicationRows">
-            {visible.map((row) => {
-              const choice = byKey.get(row.key);
-              if (!choice) return null;
-              const position = rows.indexOf(row);
-              const only = choice.versions.length === 1 ? choice.versions[0] : undefined;
-              return (
-                <li key={row.key} className="publicationRow" data-selected={row.checked || undefined}>
+          {choices.length === 0 ? (
+            <EmptyState variant="panel" title={words.emptyTitle}>
+              {words.emptyHint}
+            </EmptyState>
+          ) : (
+            <>
+              <div className="publicationSelectionBar">
+                <p>
+                  <strong>{checked.length}</strong>
+                  {words.selectedOf(choices.length)}
+                </p>
+                <button
+                  type="button"
+                  className="quietButton"
+                  disabled={busy}
+                  onClick={() => setRows(checkShown(rows, shown, true))}
+                >
+                  {words.selectAll}
+                </button>
+                <button
+                  type="button"
+                  className="quietButton"
+                  disabled={busy}
+                  onClick={() => setRows(checkShown(rows, shown, false))}
+                >
+                  {words.clearSelection}
+                </button>
+              </div>
+              <input
+                type="search"
+                className="dialogInput publicationSearch"
+                aria-label={words.searchAria}
+                placeholder={words.searchPlaceholder}
+                value={search}
+                disabled={busy}
+                onChange={(event) => setSearch(event.target.value)}
+              />
+              {visible.length === 0 ? <EmptyState>{words.noMatch}</EmptyState> : null}
+              <ol
+                className="publicationRows"
+                ref={listRef}
+                data-windowed={windowed || undefined}
+                style={windowed ? { ['--rows-height' as string]: `${virtualizer.getTotalSize()}px` } : undefined}
+              >
+                {drawnRows.map(({ index, start }) => {
+                  const row = visible[index]!;
+                  const choice = byKey.get(row.key);
+                  if (!choice) return null;
+                  const position = rows.indexOf(row);
+                  const only = choice.versions.length === 1 ? choice.versions[0] : undefined;
+                  return (
+                    <li
+                      key={row.key}
+                      className="publicationRow"
+                      data-selected={row.checked || undefined}
+                      style={start === undefined ? undefined : { transform: `translateY(${start}px)` }}
+                    >
+                      <input
+                        type="checkbox"
+                        aria-label={choice.label}
+                        checked={row.checked}
+                        disabled={busy}
+                        onChange={(event) =>
+                          setRows(
+                            rows.map((item) => (item === row ? { ...item, checked: event.target.checked } : item)),
+                          )
+                        }
+                      />
+                      <span className="publicationOrder">{position + 1}</span>
+                      <strong className="publicationLabel">{choice.label}</strong>
+                      {only ? (
+                        <span className="treeBadge">{only.kind === 'published' ? words.published : words.draft}</span>
+                      ) : (
+                        <Select
+                          aria-label={words.versionAria(choice.label)}
+                          value={row.relativePath}
+                          disabled={busy || !row.checked}
+                          onChange={(relativePath) =>
+                            setRows(rows.map((item) => (item === row ? { ...item, relativePath } : item)))
+                          }
+                        >
+                          {choice.versions.map((version) => (
+                            <option key={version.relativePath} value={version.relativePath}>
+                              {version.kind === 'published' ? words.published : words.draft}
+                            </option>
+                          ))}
+                        </Select>
+                      )}
+                      <IconButton
+                        icon="caret-up"
+                        label={words.moveUp(choice.label)}
+                        disabled={busy || position === 0}
+                        onClick={() => setRows(moveRow(rows, row.key, -1))}
+                      />
+                      <IconButton
+                        icon="caret-down"
+                        label={words.moveDown(choice.label)}
+                        disabled={busy || position === rows.length - 1}
+                        onClick={() => setRows(moveRow(rows, row.key, 1))}
+                      />
+                    </li>
+                  );
+                })}
+              </ol>
+              <div className="publicationOptions">
+                <label className="dialogCheck">
                   <input
                     type="checkbox"
-                    aria-label={choice.label}
-                    checked={row.checked}
+                    checked={includeMemos}
                     disabled={busy}
-                    onChange={(event) =>
-                      setRows(rows.map((item) => (item === row ? { ...item, checked: event.target.checked } : item)))
-                    }
+                    onChange={(event) => setIncludeMemos(event.target.checked)}
                   />
-                  <span className="publicationOrder">{position + 1}</span>
-                  <strong className="publicationLabel">{choice.label}</strong>
-                  {only ? (
-                    <span className="treeBadge">{only.kind === 'published' ? words.published : words.draft}</span>
-                  ) : (
-                    <Select
-                      aria-label={words.versionAria(choice.label)}
-                      value={row.relativePath}
-                      disabled={busy || !row.checked}
-                      onChange={(relativePath) =>
-                        setRows(rows.map((item) => (item === row ? { ...item, relativePath } : item)))
-                      }
-                    >
-                      {choice.versions.map((version) => (
-                        <option key={version.relativePath} value={version.relativePath}>
-                          {version.kind === 'published' ? words.published : words.draft}
-                        </option>
-                      ))}
-                    </Select>
-                  )}
-                  <IconButton
-                    icon="caret-up"
-                    label={words.moveUp(choice.label)}
-                    disabled={busy || position === 0}
-                    onClick={() => setRows(moveRow(rows, row.key, -1))}
+                  {words.includeMemos}
+                </label>
+                <label className="publicationSceneBreak">
+                  {words.sceneBreak}
+                  <input
+                    className="dialogInput"
+                    maxLength={20}
+                    value={sceneBreak}
+                    placeholder={workSceneBreak}
+                    disabled={busy}
+                    onChange={(event) => setSceneBreak(event.target.value)}
                   />
-                  <IconButton
-                    icon="caret-down"
-                    label={words.moveDown(choice.label)}
-                    disabled={busy || position === rows.length - 1}
-                    onClick={() => setRows(moveRow(rows, row.key, 1))}
-                  />
-                </li>
-              );
-            })}
-          </ol>
-          <div className="publicationOptions">
-            <label className="dialogCheck">
-              <input
-                type="checkbox"
-                checked={includeMemos}
-                disabled={busy}
-                onChange={(event) => setIncludeMemos(event.target.checked)}
-              />
-              {words.includeMemos}
-            </label>
-            <label className="publicationSceneBreak">
-              {words.sceneBreak}
-              <input
-                className="dialogInput"
-                maxLength={20}
-                value={sceneBreak}
-                placeholder={workSceneBreak}
-                disabled={busy}
-                onChange={(event) => setSceneBreak(event.target.value)}
-              />
-            </label>
-            {indented(format) ? (
-              <label className="dialogCheck">
-                <input
-                  type="checkbox"
-                  checked={firstLineIndent}
-                  disabled={busy}
-                  onChange={(event) => setFirstLineIndent(event.target.checked)}
-                />
-                {words.firstLineIndent}
-              </label>
-            ) : null}
-            {format === 'txt' ? (
-              <label className="dialogCheck">
-                <input
-                  type="checkbox"
-                  checked={perEpisode}
-                  disabled={busy}
-                  onChange={(event) => setPerEpisode(event.target.checked)}
-                />
-                {words.perEpisode}
-              </label>
-            ) : null}
-          </div>
-          {format === 'txt' ? <p className="publicationNote">{words.txtNote}</p> : null}
-          {drafts > 0 ? <p className="publicationNote">{words.draftsNote(drafts)}</p> : null}
+                </label>
+                {paged(format) ? (
+                  <Select
+                    aria-label={words.paperAria}
+                    value={paper}
+                    disabled={busy}
+                    onChange={(value) => setPaper(value as Paper)}
+                  >
+                    {papers.map((item) => (
+                      <option key={item} value={item}>
+                        {words.papers[item]}
+                      </option>
+                    ))}
+                  </Select>
+                ) : null}
+                {indented(format) ? (
+                  <label className="dialogCheck">
+                    <input
+                      type="checkbox"
+                      checked={firstLineIndent}
+                      disabled={busy}
+                      onChange={(event) => setFirstLineIndent(event.target.checked)}
+                    />
+                    {words.firstLineIndent}
+                  </label>
+                ) : null}
+                {bookLooked(format) ? (
+                  <Select
+                    aria-label={words.bodyLookAria}
+                    value={bodyLook}
+                    disabled={busy}
+                    onChange={(value) => {
+                      const chosen = value as BodyLookChoice;
+                      setBodyLook(chosen);
+                      saveExportChoices(vault.vaultId, { bodyLook: chosen });
+                    }}
+                  >
+                    {bodyLookChoices.map((item) => (
+                      <option key={item} value={item}>
+                        {item === 'mirravox'
+                          ? words.ownLook
+                          : item === 'work'
+                            ? words.bodyLookWork
+                            : previewText[locale].platforms[item]}
+                      </option>
+                    ))}
+                  </Select>
+                ) : null}
+                {format === 'txt' ? (
+                  <label className="dialogCheck">
+                    <input
+                      type="checkbox"
+                      checked={perEpisode}
+                      disabled={busy}
+                      onChange={(event) => setPerEpisode(event.target.checked)}
+                    />
+                    {words.perEpisode}
+                  </label>
+                ) : null}
+              </div>
+              {format === 'txt' ? <p className="publicationNote">{words.txtNote}</p> : null}
+              {drafts > 0 ? <p className="publicationNote">{words.draftsNote(drafts)}</p> : null}
+            </>
+          )}
+          {error ? (
+            <InlineNotice tone="error" variant="box" className="dialogNotice">
+              {error}
+            </InlineNotice>
+          ) : null}
         </>
       )}
-      {error ? (
-        <InlineNotice tone="error" variant="box" className="dialogNotice">
-          {error}
-        </InlineNotice>
-      ) : null}
     </Dialog>
   );
 }

@@ -1,4 +1,5 @@
 import type { ManuscriptLook } from '../vault/work/manuscriptLook';
+import { lineGapPx, paragraphGapPx, platformLayouts } from './platformLayouts';
 
 // Which serial platform and screen focus mode lays a manuscript out like, kept per work.
 
@@ -37,49 +38,9 @@ export function saveFocusPreset(vaultId: string, preset: FocusPreset): void {
   }
 }
 
-interface PlatformPage {
-  fontSize: number;
-  lineHeight: number;
-  serif?: boolean;
-  justify?: boolean;
-  /** Space after a paragraph and after a line break, in lines. */
-  paragraphLines?: number;
-  lineBreakLines?: number;
-  blankLineHeight?: number;
-  desktopWidth?: number;
-  sideMargin: number;
-}
-
-const platformPages: Readonly<Record<Exclude<FocusPlatform, 'mirravox'>, PlatformPage>> = {
-  naver: {
-    fontSize: 20,
-    lineHeight: 1.65,
-    justify: true,
-    paragraphLines: 0.5,
-    lineBreakLines: 0.5,
-    blankLineHeight: 2.48,
-    desktopWidth: 670,
-    sideMargin: 16,
-  },
-  kakao: {
-    fontSize: 19.5,
-    lineHeight: 1.57,
-    serif: true,
-    justify: true,
-    paragraphLines: 0.33,
-    lineBreakLines: 0.33,
-    desktopWidth: 785,
-    sideMargin: 32,
-  },
-  munpia: { fontSize: 18.5, lineHeight: 1.72, justify: true, desktopWidth: 610, sideMargin: 10 },
-  novelpia: { fontSize: 18.5, lineHeight: 1.95, sideMargin: 21 },
-};
-
-const hundredths = (value: number) => Math.round(value * 100) / 100;
-
 /** The platform's text column on a computer screen, when it has one of its own. */
 export const platformDesktopWidth = (platform: Exclude<FocusPlatform, 'mirravox'>): number | undefined =>
-  platformPages[platform].desktopWidth;
+  platformLayouts[platform].desktop.bodyWidth ?? undefined;
 
 /** The manuscript look under a platform preset, at the work's own font size and paragraph gap. */
 export function focusPresetAppearance(
@@ -88,27 +49,26 @@ export function focusPresetAppearance(
   blankLines: number,
 ): ManuscriptLook {
   if (preset.platform === 'mirravox') return appearance;
-  const page = platformPages[preset.platform];
-  const scale = appearance.fontSize / page.fontSize;
-  const paragraphLines = page.paragraphLines ?? 0;
-  const blankLineHeight = page.blankLineHeight ?? hundredths((1 + paragraphLines) * page.lineHeight);
+  const layout = platformLayouts[preset.platform];
+  const platformSize = layout.desktop.fontSize;
+  const reader = { ...(preset.device === 'pc' ? layout.desktop : layout.mobile), fontSize: appearance.fontSize };
+  const scale = appearance.fontSize / platformSize;
   const width =
     preset.device === 'pc'
-      ? page.desktopWidth === undefined
+      ? layout.desktop.bodyWidth === null
         ? appearance.contentWidth
-        : page.desktopWidth * scale
-      : (preset.device - 2 * page.sideMargin) * scale;
-  const blankTerm = appearance.directParagraphs ? 0 : blankLines * blankLineHeight;
+        : layout.desktop.bodyWidth * scale
+      : (preset.device - 2 * layout.mobile.side) * scale;
   return {
     ...appearance,
     contentWidth: Math.round(width),
-    fontFamily: page.serif ? 'serif' : 'sans',
-    lineHeight: page.lineHeight,
-    justify: page.justify === true,
-    blankLineHeight,
-    paragraphSpacing: Math.round(((paragraphLines * page.lineHeight + blankTerm) / 2) * appearance.fontSize),
-    lineBreakSpacing: Math.round((page.lineBreakLines ?? 0) * page.lineHeight * appearance.fontSize),
-    firstLineIndent: true,
-    lineBreakIndent: true,
+    fontFamily: reader.font,
+    lineHeight: reader.lineHeight,
+    justify: reader.justify,
+    blankLineHeight: reader.blankLineHeight,
+    paragraphSpacing: Math.round(paragraphGapPx(reader, appearance.directParagraphs ? 0 : blankLines) / 2),
+    lineBreakSpacing: Math.round(lineGapPx(reader)),
+    firstLineIndent: reader.indentEm > 0,
+    lineBreakIndent: reader.lineBreakIndentEm > 0,
   };
 }

@@ -49,6 +49,16 @@ export interface PublishTexts {
     exporting: string;
     save: (what: string) => string;
     failed: string;
+    paperAria: string;
+    papers: Record<'a4' | 'sinkukpan', string>;
+    bodyLookAria: string;
+    ownLook: string;
+    bodyLookWork: string;
+    /** How far a running export is. */
+    progress: (done: number, total: number) => string;
+    fileTab: string;
+    shareTab: string;
+    shareDescription: string;
   };
   /** Also read by the episode views. */
   timeline: {
@@ -126,6 +136,15 @@ export const publishText: TextTable<PublishTexts> = {
       exporting: '내보내는 중…',
       save: (what) => `${what} 저장…`,
       failed: '내보낼 파일을 만들지 못했습니다.',
+      paperAria: '용지',
+      papers: { a4: 'A4', sinkukpan: '신국판 (152×225mm)' },
+      bodyLookAria: '본문 모양',
+      ownLook: 'MirraVox 기본',
+      bodyLookWork: '작품 문서 표시',
+      progress: (done, total) => `${done} / ${total}회차`,
+      fileTab: '파일로 내보내기',
+      shareTab: '공유 링크',
+      shareDescription: '발행한 회차나 집필본을 링크로 독자에게 보여 주고, 평가와 댓글을 받습니다.',
     },
     timeline: {
       justNow: '방금',
@@ -201,6 +220,15 @@ export const publishText: TextTable<PublishTexts> = {
       exporting: 'Exporting…',
       save: (what) => `Save ${what}…`,
       failed: 'Could not create the export file.',
+      paperAria: 'Paper',
+      papers: { a4: 'A4', sinkukpan: 'Korean book size (152×225mm)' },
+      bodyLookAria: 'Body look',
+      ownLook: 'MirraVox default',
+      bodyLookWork: "The work's display",
+      progress: (done, total) => `${done} of ${total} episodes`,
+      fileTab: 'Export to file',
+      shareTab: 'Share links',
+      shareDescription: 'Show published episodes or drafts to readers by link, and collect their ratings and comments.',
     },
     timeline: {
       justNow: 'Just now',
@@ -275,6 +303,15 @@ export const publishText: TextTable<PublishTexts> = {
       exporting: '正在导出…',
       save: (what) => `保存 ${what}…`,
       failed: '未能生成导出文件。',
+      paperAria: '纸张',
+      papers: { a4: 'A4', sinkukpan: '韩国书籍尺寸 (152×225mm)' },
+      bodyLookAria: '正文样式',
+      ownLook: 'MirraVox 默认',
+      bodyLookWork: '作品文档显示',
+      progress: (done, total) => `${done} / ${total} 话`,
+      fileTab: '导出为文件',
+      shareTab: '分享链接',
+      shareDescription: '通过链接向读者展示已发布的章节或草稿，并收集评分和评论。',
     },
     timeline: {
       justNow: '刚刚',
@@ -349,6 +386,15 @@ export const publishText: TextTable<PublishTexts> = {
       exporting: '正在匯出…',
       save: (what) => `儲存 ${what}…`,
       failed: '未能產生匯出檔案。',
+      paperAria: '紙張',
+      papers: { a4: 'A4', sinkukpan: '韓國書籍尺寸 (152×225mm)' },
+      bodyLookAria: '正文樣式',
+      ownLook: 'MirraVox 預設',
+      bodyLookWork: '作品文件顯示',
+      progress: (done, total) => `${done} / ${total} 話`,
+      fileTab: '匯出為檔案',
+      shareTab: '分享連結',
+      shareDescription: '透過連結向讀者展示已發布的章節或草稿，並收集評分與留言。',
     },
     timeline: {
       justNow: '剛剛',
@@ -424,6 +470,15 @@ export const publishText: TextTable<PublishTexts> = {
       exporting: 'エクスポートしています…',
       save: (what) => `${what} を保存…`,
       failed: 'エクスポートするファイルを作れませんでした。',
+      paperAria: '用紙',
+      papers: { a4: 'A4', sinkukpan: '韓国書籍判 (152×225mm)' },
+      bodyLookAria: '本文の見た目',
+      ownLook: 'MirraVox 標準',
+      bodyLookWork: '作品の文書表示',
+      progress: (done, total) => `${done} / ${total} 話`,
+      fileTab: 'ファイルに書き出す',
+      shareTab: '共有リンク',
+      shareDescription: '公開した話や執筆中の原稿をリンクで読者に見せ、評価とコメントを受け取ります。',
     },
     timeline: {
       justNow: 'たった今',

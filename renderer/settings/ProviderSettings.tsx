@@ -28,7 +28,8 @@ export interface ProviderSettingsProps {
   onViewChange(view: string): void;
   onOnboardingNext?: () => void;
   onClose(): void;
-  onOpenHelp(section?: string): void;
+  /** Absent while the studio has no help to open: the dialog then offers none. */
+  onOpenHelp?(section?: string): void;
   onConnectionsChanged(): void;
   writingSettings: WritingSettings;
   onWritingSettingsChange(next: WritingSettings): void;
@@ -152,11 +153,11 @@ export function ProviderSettings(props: ProviderSettingsProps) {
       closeLabel={texts.close}
       onClose={props.onClose}
       headerActions={
-        props.onboarding ? undefined : (
+        props.onboarding || !props.onOpenHelp ? undefined : (
           <button
             type="button"
             className="quietButton"
-            onClick={() => props.onOpenHelp(section === 'connections' ? 'connect-own-ai' : 'settings')}
+            onClick={() => props.onOpenHelp?.(section === 'connections' ? 'connect-own-ai' : 'settings')}
           >
             {texts.help}
           </button>

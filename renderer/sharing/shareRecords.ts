@@ -1,3 +1,5 @@
+import { shareErrorMarker } from '../text/shareFailure';
+
 // The records of the reader-sharing service as the windows read them, and the pure steps over them.
 
 export interface ShareStats {
@@ -36,14 +38,14 @@ export type EpisodeShareFeedback =
 export interface ShareError {
   status: number;
   code: string;
-  details?: unknown;
+  details: Record<string, unknown>;
 }
 
-/** The marker the background puts before a share failure's JSON record in the error message. */
-export const shareErrorMarker = 'MIRRAVOX_SHARE_ERROR:';
+export { shareErrorMarker };
 
 export function parseShareError(error: unknown): ShareError | undefined {
-  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  if (!(error instanceof Error)) return undefined;
+  const message = error.message;
   const at = message.indexOf(shareErrorMarker);
   if (at < 0) return undefined;
   try {
@@ -51,7 +53,8 @@ export function parseShareError(error: unknown): ShareError | undefined {
     if (!record || typeof record !== 'object') return undefined;
     const { status, code, details } = record as Record<string, unknown>;
     if (typeof status !== 'number' || typeof code !== 'string') return undefined;
-    return { status, code, details };
+    const plain = typeof details === 'object' && details !== null && !Array.isArray(details);
+    return { status, code, details: plain ? (details as Record<string, unknown>) : {} };
   } catch {
     return undefined;
   }

@@ -874,6 +874,36 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '匯入正在進行中。請在完成後再試。',
     '取り込みはすでに実行中です。終わってからもう一度お試しください。',
   ],
+  import_file_damaged: [
+    'The file is damaged and could not be read.',
+    '文件已损坏，无法读取。',
+    '檔案已損毀，無法讀取。',
+    'ファイルが壊れていて読み込めませんでした。',
+  ],
+  import_file_unsupported: [
+    'The file is password-protected or locked for distribution, so it cannot be read.',
+    '文件设有密码或已锁定为发布用，无法读取。',
+    '檔案設有密碼或已鎖定為發佈用，無法讀取。',
+    'パスワード付き、または配布用にロックされたファイルのため読み込めません。',
+  ],
+  import_file_too_large: [
+    'The file is too large to read. Files up to 256 MB and 16 million characters are read.',
+    '文件太大，未读取。最多读取 256MB、1600 万字。',
+    '檔案太大，未讀取。最多讀取 256MB、1600 萬字。',
+    'ファイルが大きすぎるため読み込みませんでした。256MB、1,600万字まで読み込めます。',
+  ],
+  import_ocr_unavailable: [
+    'OCR is not installed on this computer (tesseract-ocr with Korean data), so files cannot be read with OCR.',
+    '此电脑没有 OCR 程序（tesseract-ocr 及韩语数据），无法用 OCR 读取。',
+    '此電腦沒有 OCR 程式（tesseract-ocr 及韓語資料），無法用 OCR 讀取。',
+    'このコンピューターに OCR プログラム（tesseract-ocr と韓国語データ）がないため、OCR で読み込めません。',
+  ],
+  import_upload_missing: [
+    'The dropped file did not arrive. Please drop it again.',
+    '拖放的文件没有送达。请重新拖放。',
+    '拖放的檔案沒有送達。請重新拖放。',
+    'ドロップしたファイルが届きませんでした。もう一度ドロップしてください。',
+  ],
   graph_source_missing: [
     "The document to analyze can't be found.",
     '未找到要分析的资料文档。',
@@ -1548,6 +1578,12 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '调用 AI 失败。请重试。',
     '呼叫 AI 失敗。請再試一次。',
     'AI の呼び出しに失敗しました。もう一度お試しください。',
+  ],
+  ai_service_unreachable: [
+    'The AI service ({host}) did not answer. Check the connection address and that the service is running.',
+    'AI 服务（{host}）没有响应。请检查连接地址，并确认服务已启动。',
+    'AI 服務（{host}）沒有回應。請檢查連線位址，並確認服務已啟動。',
+    'AI サービス（{host}）が応答しませんでした。接続先のアドレスと、サービスが起動しているかを確認してください。',
   ],
   ai_runs_busy: [
     'Too many AI requests are running. Please try again once an earlier one has finished.',

@@ -20,9 +20,12 @@ const entries = {
   searchObserver: 'background/search/searchObserver.ts',
   engine: 'background/search/indexEngine.ts',
   indexWorker: 'background/search/indexWorker.ts',
+  exportWork: 'background/vault/export/exportWork.ts',
+  pdfWorker: 'background/vault/export/pdfWorker.ts',
 };
 
-const native = ['@parcel/watcher', 'better-sqlite3'];
+// pdfkit reads its own data files beside its module, so it is loaded from node_modules as well.
+const native = ['@parcel/watcher', 'better-sqlite3', 'pdfkit'];
 
 export async function bundleBackground(outDir) {
   const require = createRequire(join(root, 'package.json'));
@@ -45,8 +48,11 @@ export async function bundleBackground(outDir) {
     },
   });
   // The search service starts its worker from the bundled script.
-  const modules = { indexWorkerScript: join(outDir, 'indexWorker.mjs') };
-  for (const name of Object.keys(entries).filter((name) => name !== 'indexWorker'))
+  const modules = {
+    indexWorkerScript: join(outDir, 'indexWorker.mjs'),
+    pdfWorkerScript: join(outDir, 'pdfWorker.mjs'),
+  };
+  for (const name of Object.keys(entries).filter((name) => name !== 'indexWorker' && name !== 'pdfWorker'))
     Object.assign(modules, await import(pathToFileURL(join(outDir, `${name}.mjs`)).href));
   return modules;
 }

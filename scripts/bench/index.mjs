@@ -8,6 +8,8 @@ import { join } from 'node:path';
 import { agentFigures } from './agentFigures.mjs';
 import { bundleBackground } from './bundle.mjs';
 import { editorFigures } from './editorFigures.mjs';
+import { exportFigures } from './exportFigures.mjs';
+import { importFigures } from './importFigures.mjs';
 import { makeWork } from './generatedWork.mjs';
 import { canDropPageCache, dropPageCache } from './pageCache.mjs';
 import { searchFigures } from './searchFigures.mjs';
@@ -15,8 +17,8 @@ import { storyFigures } from './storyFigures.mjs';
 import { vaultFigures } from './vaultFigures.mjs';
 import { windowFigures } from './windowFigures.mjs';
 
-const workGroups = { vault: vaultFigures, search: searchFigures, window: windowFigures };
-const onceGroups = { editor: editorFigures, agent: agentFigures, story: storyFigures };
+const workGroups = { vault: vaultFigures, search: searchFigures, window: windowFigures, export: exportFigures };
+const onceGroups = { editor: editorFigures, agent: agentFigures, story: storyFigures, import: importFigures };
 // `BENCH_GROUPS=vault,editor` runs only the groups named.
 const named = (process.env.BENCH_GROUPS ?? [...Object.keys(workGroups), ...Object.keys(onceGroups)].join(',')).split(
   ',',

@@ -11,11 +11,14 @@ export interface PickerWindowProps {
   texts: PickerTexts;
   /** Closes the picker window once it has answered. */
   close: () => void;
+  /** Chooses files (several, as the folder lists them) instead of a folder. */
+  files?: boolean;
 }
 
 /** The folder picker: browse from the start folder, type a path, choose the folder shown. */
-export function PickerWindow({ road, texts, close }: PickerWindowProps) {
+export function PickerWindow({ road, texts, close, files = false }: PickerWindowProps) {
   const [listing, setListing] = useState<FolderListing | null>(null);
+  const [checked, setChecked] = useState<string[]>([]);
   const [pathText, setPathText] = useState('');
   const [busy, setBusy] = useState(true);
   const [error, setError] = useState('');
@@ -28,6 +31,7 @@ export function PickerWindow({ road, texts, close }: PickerWindowProps) {
       try {
         const next = await road.list(folder, base);
         setListing(next);
+        setChecked([]);
         setPathText(next.path);
       } catch (failure) {
         setError(pickerFailureText(failure, texts));
@@ -70,7 +74,7 @@ export function PickerWindow({ road, texts, close }: PickerWindowProps) {
     setBusy(true);
     setError('');
     try {
-      await road.choose(listing.path);
+      await road.choose(files ? checked : listing.path);
       answered.current = true;
       close();
     } catch (failure) {
@@ -89,7 +93,7 @@ export function PickerWindow({ road, texts, close }: PickerWindowProps) {
     <main className="pickerWindow" aria-labelledby="pickerTitle">
       <h1 id="pickerTitle" className="pickerTitle">
         <WorkspaceIcon name="folder-open" />
-        {texts.title}
+        {files ? texts.filesTitle : texts.title}
       </h1>
       <form className="pickerPathRow" onSubmit={submitPath}>
         <IconButton
@@ -118,11 +122,11 @@ export function PickerWindow({ road, texts, close }: PickerWindowProps) {
           {error}
         </p>
       )}
-      <section className="pickerList" aria-label={texts.listLabel} aria-busy={busy}>
+      <section className="pickerList" aria-label={files ? texts.filesLabel : texts.listLabel} aria-busy={busy}>
         {busy && !listing ? (
           <LoadingStatus>{texts.loading}</LoadingStatus>
-        ) : listing && listing.folders.length === 0 ? (
-          <p className="pickerEmpty">{texts.empty}</p>
+        ) : listing && listing.folders.length === 0 && (listing.files ?? []).length === 0 ? (
+          <p className="pickerEmpty">{files ? texts.filesEmpty : texts.empty}</p>
         ) : (
           <ul>
             {listing?.folders.map((name) => (
@@ -139,6 +143,27 @@ export function PickerWindow({ road, texts, close }: PickerWindowProps) {
                 </button>
               </li>
             ))}
+            {files &&
+              listing?.files?.map((name) => {
+                const path = joinPath(listing.path, name);
+                return (
+                  <li key={`file:${name}`}>
+                    <label className="pickerFile">
+                      <input
+                        type="checkbox"
+                        disabled={busy}
+                        checked={checked.includes(path)}
+                        onChange={(event) =>
+                          setChecked((now) =>
+                            event.target.checked ? [...now, path] : now.filter((each) => each !== path),
+                          )
+                        }
+                      />
+                      <span className="pickerFolderName">{name}</span>
+                    </label>
+                  </li>
+                );
+              })}
           </ul>
         )}
       </section>
@@ -146,10 +171,19 @@ export function PickerWindow({ road, texts, close }: PickerWindowProps) {
         <button type="button" className="quietButton" onClick={cancel}>
           {texts.cancel}
         </button>
-        <button type="button" className="createButton" disabled={busy || !listing} onClick={() => void choose()}>
-          {texts.choose}
+        <button
+          type="button"
+          className="createButton"
+          disabled={busy || !listing || (files && checked.length === 0)}
+          onClick={() => void choose()}
+        >
+          {files ? texts.chooseFiles(checked.length) : texts.choose}
         </button>
       </footer>
     </main>
   );
+}
+
+function joinPath(folder: string, name: string): string {
+  return folder.endsWith('/') || folder.endsWith('\\') ? `${folder}${name}` : `${folder}/${name}`;
 }

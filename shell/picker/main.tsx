@@ -15,15 +15,16 @@ const query = new URLSearchParams(location.search);
 const asked = query.get('locale');
 const locale = isUiLocale(asked) ? asked : loadUiLocale();
 const texts = pickerText[locale];
+const files = query.get('files') === '1';
 
 startWindow(query, window.mirraVox, () => {
   const root = document.getElementById('root');
   if (!root) return;
   document.documentElement.lang = locale;
-  document.title = texts.title;
+  document.title = files ? texts.filesTitle : texts.title;
   createRoot(root).render(
     <StrictMode>
-      <PickerWindow road={createPickerRoad(shellTransport)} texts={texts} close={() => window.close()} />
+      <PickerWindow road={createPickerRoad(shellTransport)} texts={texts} files={files} close={() => window.close()} />
     </StrictMode>,
   );
 });

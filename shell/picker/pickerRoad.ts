@@ -8,15 +8,16 @@ import type { PickerTexts } from './pickerText';
 export interface PickerRoad {
   /** The start folder without a path; a relative path is read from `base`. */
   list(folder?: string, base?: string): Promise<FolderListing>;
-  choose(folder: string): Promise<void>;
+  /** A folder, or in the file mode the chosen files. */
+  choose(chosen: string | readonly string[]): Promise<void>;
   cancel(): void;
 }
 
 export function createPickerRoad(transport: Pick<BridgeTransport, 'request' | 'send'>): PickerRoad {
   return {
     list: (folder, base) => transport.request(pickerChannels.list, [folder, base]) as Promise<FolderListing>,
-    choose: async (folder) => {
-      await transport.request(pickerChannels.choose, [folder]);
+    choose: async (chosen) => {
+      await transport.request(pickerChannels.choose, [chosen]);
     },
     cancel: () => transport.send(pickerChannels.cancel, []),
   };

@@ -14,6 +14,11 @@ export type PickerTexts = {
   unreadable: string;
   inactive: string;
   failed: string;
+  /** The file mode's own words. */
+  filesTitle: string;
+  filesLabel: string;
+  filesEmpty: string;
+  chooseFiles: (count: number) => string;
 };
 
 export const pickerText: TextTable<PickerTexts> = {
@@ -31,6 +36,10 @@ export const pickerText: TextTable<PickerTexts> = {
     unreadable: '이 폴더를 열 권한이 없습니다.',
     inactive: '이 창의 선택은 끝났습니다. 창을 닫고 다시 열어 주세요.',
     failed: '폴더를 읽지 못했습니다.',
+    filesTitle: '파일 선택',
+    filesLabel: '폴더와 파일',
+    filesEmpty: '여기에는 고를 수 있는 파일이 없습니다.',
+    chooseFiles: (count) => (count > 0 ? `파일 ${count}개 선택` : '파일 선택'),
   },
   'en-US': {
     title: 'Choose a folder',
@@ -46,6 +55,10 @@ export const pickerText: TextTable<PickerTexts> = {
     unreadable: 'You do not have permission to open this folder.',
     inactive: 'This picker is no longer active. Close it and open it again.',
     failed: 'Could not read the folder.',
+    filesTitle: 'Choose files',
+    filesLabel: 'Folders and files',
+    filesEmpty: 'No files to choose here.',
+    chooseFiles: (count) => (count === 1 ? 'Choose 1 file' : count > 1 ? `Choose ${count} files` : 'Choose files'),
   },
   'zh-CN': {
     title: '选择文件夹',
@@ -61,6 +74,10 @@ export const pickerText: TextTable<PickerTexts> = {
     unreadable: '没有打开此文件夹的权限。',
     inactive: '此选择窗口已失效。请关闭后重新打开。',
     failed: '无法读取文件夹。',
+    filesTitle: '选择文件',
+    filesLabel: '文件夹和文件',
+    filesEmpty: '这里没有可选择的文件。',
+    chooseFiles: (count) => (count > 0 ? `选择 ${count} 个文件` : '选择文件'),
   },
   'zh-TW': {
     title: '選擇資料夾',
@@ -76,6 +93,10 @@ export const pickerText: TextTable<PickerTexts> = {
     unreadable: '沒有開啟此資料夾的權限。',
     inactive: '此選擇視窗已失效。請關閉後重新開啟。',
     failed: '無法讀取資料夾。',
+    filesTitle: '選擇檔案',
+    filesLabel: '資料夾和檔案',
+    filesEmpty: '這裡沒有可選擇的檔案。',
+    chooseFiles: (count) => (count > 0 ? `選擇 ${count} 個檔案` : '選擇檔案'),
   },
   'ja-JP': {
     title: 'フォルダーを選択',
@@ -91,5 +112,9 @@ export const pickerText: TextTable<PickerTexts> = {
     unreadable: 'このフォルダーを開く権限がありません。',
     inactive: 'この選択画面は使えなくなりました。閉じてからもう一度開いてください。',
     failed: 'フォルダーを読み込めませんでした。',
+    filesTitle: 'ファイルを選択',
+    filesLabel: 'フォルダーとファイル',
+    filesEmpty: '選べるファイルがありません。',
+    chooseFiles: (count) => (count > 0 ? `${count} 個のファイルを選択` : 'ファイルを選択'),
   },
 };

@@ -29,13 +29,17 @@ export interface AnswerCall {
   heard(): void;
 }
 
+/** A message's words for a command-line tool, which takes a text prompt alone. */
+const textOf = (content: ModelMessage['content']) =>
+  typeof content === 'string' ? content : content.map((part) => (part.type === 'text' ? part.text : '')).join('');
+
 const isProposeTool = (name: string): name is ProposeTool => (proposeToolNames as readonly string[]).includes(name);
 
 export async function modelAnswer(call: AnswerCall): Promise<{ text: string; tries: Map<ProposeTool, ToolTries> }> {
   const route = modelRoute(call.connection);
   const tries = new Map<ProposeTool, ToolTries>();
   if (route.kind === 'cli') {
-    const prompt = [call.system, ...call.messages.map((message) => `${message.role}: ${String(message.content)}`)].join(
+    const prompt = [call.system, ...call.messages.map((message) => `${message.role}: ${textOf(message.content)}`)].join(
       '\n\n',
     );
     const text = await runCli({

@@ -66,7 +66,8 @@ export function connectionCapabilities(connection: ProviderConnection): Connecti
     connection.kind === 'local' || (connection.kind === 'openai-compatible' && serviceOf(connection) === 'custom');
   return {
     modelTools: ownServer ? connection.toolCalling === 'on' : connection.kind !== 'mirravox',
-    imageInput: !ownServer && connection.kind !== 'antigravity',
+    // A command-line tool takes a text prompt alone, so its runs carry no picture.
+    imageInput: !ownServer && connection.kind !== 'antigravity' && connection.kind !== 'claude-code',
   };
 }
 

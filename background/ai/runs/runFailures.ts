@@ -1,4 +1,4 @@
-import { APICallError, JSONParseError, TypeValidationError } from 'ai';
+import { APICallError } from 'ai';
 import { matchUserError, userErrorMessage, type UserErrorCode } from '../../../renderer/text/userErrors';
 import type { TemplateParams } from '../../../renderer/text/templates';
 
@@ -36,20 +36,29 @@ export function runFailureOf(error: unknown): { code: UserErrorCode; message: st
     if (coded) return { code: coded.code, message: error.message };
   }
   const chain = causes(error);
+  const call = chain.find((item): item is APICallError => APICallError.isInstance(item));
+  // A service that never answered is named by its host, so the writer sees which address to check.
+  const silentHost = call && call.statusCode === undefined ? hostOf(call.url) : undefined;
   const code = ((): UserErrorCode => {
     if (chain.some((item) => item === stallReason || (item instanceof Error && item.message === stallReason)))
       return 'ai_stream_cut';
     // A stream that broke after it began is a cut, whatever the layer that noticed.
     if (chain.some((item) => item instanceof Error && cutWords.test(item.message))) return 'ai_stream_cut';
-    const call = chain.find((item): item is APICallError => APICallError.isInstance(item));
     if (call) {
       if (call.statusCode === 401 || call.statusCode === 403) return 'ai_key_missing';
-      if (call.statusCode === undefined) return 'ai_call_failed';
+      if (call.statusCode === undefined) return silentHost ? 'ai_service_unreachable' : 'ai_call_failed';
       return 'ai_generation_failed';
     }
-    if (chain.some((item) => JSONParseError.isInstance(item) || TypeValidationError.isInstance(item)))
-      return 'ai_generation_failed';
     return 'ai_generation_failed';
   })();
-  return { code, message: userErrorMessage(code) };
+  return { code, message: userErrorMessage(code, code === 'ai_service_unreachable' ? { host: silentHost ?? '' } : {}) };
+}
+
+/** The host of a service address, never its path, query or credentials (they may hold a key). */
+function hostOf(address: string | undefined): string | undefined {
+  try {
+    return new URL(address ?? '').host || undefined;
+  } catch {
+    return undefined;
+  }
 }

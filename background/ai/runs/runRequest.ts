@@ -56,6 +56,9 @@ const isRef = (value: unknown): value is { relativePath: string; vaultId?: strin
   value.relativePath !== '' &&
   (value.vaultId === undefined || isShortText(value.vaultId));
 
+const isImageRef = (value: unknown): value is { relativePath: string } =>
+  isPlainRecord(value) && isShortText(value.relativePath) && value.relativePath !== '';
+
 function checkContext(value: unknown): AgentRunContext {
   if (!isPlainRecord(value)) throw requestInvalid();
   const context: AgentRunContext = { ...value };
@@ -98,7 +101,7 @@ export function checkRunRequest(value: unknown): AgentRunRequest {
   if (roles) request.specialistRoleIds = roles;
   const conversation = optional(value.conversation, isListOf(isTurn, runRequestCaps.turns));
   if (conversation) request.conversation = conversation;
-  const images = optional(value.imageAttachments, isListOf(isPlainRecord, runRequestCaps.images));
+  const images = optional(value.imageAttachments, isListOf(isImageRef, runRequestCaps.images));
   if (images) request.imageAttachments = images;
   const language = optional(value.responseLanguage, isOneOf(responseLanguages));
   if (language) request.responseLanguage = language;

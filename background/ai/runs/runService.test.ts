@@ -210,9 +210,62 @@ describe('a run on the fake service', () => {
     expect(after).toEqual(before);
   });
 
-  it('fails with "ai_call_failed" when nothing listens at the address', async () => {
-    const { events, before, after } = await run([], {}, { connection: { baseAddress: 'http://127.0.0.1:9/v1' } });
-    expect(endOf(events)).toMatchObject({ type: 'run.failed', code: 'ai_call_failed' });
+  describe('pictures attached to a request', () => {
+    const picture = '.mirravox/assets/attachments/rain.png';
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    const withPicture = async (relativePath: string, imageInput: boolean) => {
+      harness = await startRunHarness(
+        { ...work, [picture]: png },
+        { script: [answer('비 오는 골목이네요.')], connection: { capabilities: { modelTools: true, imageInput } } },
+      );
+      const handle = await harness.service.runAgent(window, {
+        providerId: 'fake',
+        prompt: '이 사진으로 장면을 그려 줘',
+        context: { vaultId },
+        imageAttachments: [{ relativePath }],
+      });
+      return { events: await harness.runEvents(handle.runId), requests: harness.fake.requests };
+    };
+
+    it('go to a connection that reads images as image parts of the request', async () => {
+      const { events, requests } = await withPicture(picture, true);
+      expect(endOf(events).type).toBe('run.completed');
+      const messages = requests[0]!.body.messages as { role: string; content: unknown }[];
+      const asked = messages.at(-1)!.content as { type: string; text?: string; image_url?: { url: string } }[];
+      expect(asked[0]).toMatchObject({ type: 'text', text: expect.stringContaining('이 사진으로 장면을 그려 줘') });
+      expect(asked[1]).toEqual({
+        type: 'image_url',
+        image_url: { url: `data:image/png;base64,${png.toString('base64')}` },
+      });
+    });
+
+    it.each([
+      ['a connection that reads no images', picture, false],
+      ['a file outside the work’s image folders', '10-자료/설정.md', true],
+      ['a path leading out of the work', '../rain.png', true],
+    ])('fail the run before anything is sent for %s', async (_, path, imageInput) => {
+      const { events, requests } = await withPicture(path, imageInput);
+      expect(endOf(events).type).toBe('run.failed');
+      expect(requests).toHaveLength(0);
+    });
+  });
+
+  it('names the host of an address where nothing listens, and nothing more of it', async () => {
+    const { events, before, after } = await run(
+      [],
+      {},
+      { connection: { baseAddress: 'http://127.0.0.1:9/v1?key=sk-secret' } },
+    );
+    const end = endOf(events);
+    expect(end).toMatchObject({
+      type: 'run.failed',
+      code: 'ai_service_unreachable',
+      message: userErrorMessage('ai_service_unreachable', { host: '127.0.0.1:9' }),
+    });
+    expect(end.message).not.toContain('sk-');
     expect(after).toEqual(before);
   });
 

@@ -21,6 +21,7 @@ import { redactText, redactValue } from '../providers/redactor';
 import type { RunConnection, RunConnectionRequest } from './runConnection';
 import { RunFailure, runFailureOf, stallReason } from './runFailures';
 import { defaultRunLimits, silenceWatch, type RunLimits } from './runLimits';
+import { attachedImageParts } from './runImages';
 import { checkRunRequest } from './runRequest';
 import { scenePlanAskOf, type ScenePlanAsk } from '../tools/scenePlanTool';
 import { summaryAnswer, summarySource, withSource, type SummarySource } from '../answers/summaryRuns';
@@ -215,9 +216,11 @@ export function createRunService(options: RunServiceOptions): RunService {
         prose: offersProse(run),
         boundary,
       });
+      const asked = requestMessage(request, boundary, data, scenePlan);
+      const images = await attachedImageParts(request, connection, work);
       const messages: ModelMessage[] = [
         ...(request.conversation ?? []).map((turn) => ({ role: turn.role, content: turn.content })),
-        { role: 'user', content: requestMessage(request, boundary, data, scenePlan) },
+        { role: 'user', content: images.length > 0 ? [{ type: 'text', text: asked }, ...images] : asked },
       ];
       const answer = await modelAnswer({
         connection,

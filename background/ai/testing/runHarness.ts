@@ -53,7 +53,7 @@ async function listFiles(root: string, prefix = ''): Promise<string[]> {
 }
 
 export async function startRunHarness(
-  documents: Record<string, string>,
+  documents: Record<string, string | Uint8Array>,
   options: {
     script?: FakeScript;
     connection?: Partial<RunConnection>;

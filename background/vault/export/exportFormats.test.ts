@@ -8,6 +8,7 @@ import {
   type ExportLayout,
   type ReadingEpisode,
 } from './exportFormats';
+import { defaultCopyRules } from '../../../renderer/vault/work/copyRules';
 import { writeEpubBook } from './epubBook';
 import { exportFileStem } from './exportWork';
 import { zipWriter, type ZipWriter } from './zipArchive';
@@ -64,7 +65,11 @@ const episode = [
 
 describe('export layout', () => {
   it('reads the options and copy rules leniently', () => {
-    expect(exportLayoutOf(undefined, undefined)).toEqual({ includeMemos: false, sceneBreak: '* * *', paragraphGap: 1 });
+    expect(exportLayoutOf(undefined, undefined)).toEqual({
+      includeMemos: false,
+      sceneBreak: '* * *',
+      copy: defaultCopyRules,
+    });
     expect(
       exportLayoutOf(
         { includeMemos: true, sceneBreak: '  ◆  ', bodyLook: { lineHeight: 9, paragraphEm: 2, indentEm: 'x' } },
@@ -73,13 +78,16 @@ describe('export layout', () => {
     ).toEqual({
       includeMemos: true,
       sceneBreak: '◆',
-      paragraphGap: 2,
+      copy: { ...defaultCopyRules, paragraphGap: 2, sceneBreak: '***' },
       bodyLook: { lineHeight: 3, paragraphEm: 2, indentEm: 0 },
     });
     expect(exportLayoutOf({ sceneBreak: '' }, { paragraphGap: 7, sceneBreak: '---' })).toMatchObject({
       sceneBreak: '---',
-      paragraphGap: 1,
+      copy: { paragraphGap: 1 },
     });
+    // The rules' own output mark stands for every scene break unless one is typed.
+    expect(exportLayoutOf({}, { ...defaultCopyRules, sceneBreakOutput: '◆' }).sceneBreak).toBe('◆');
+    expect(exportLayoutOf({ sceneBreak: '§' }, { ...defaultCopyRules, sceneBreakOutput: '◆' }).sceneBreak).toBe('§');
   });
 });
 
@@ -104,7 +112,8 @@ describe('reading text of an episode', () => {
       ],
     });
     expect(await exportText([readingEpisode({ relativePath: 'a.md', content: episode }, layout)], layout)).toBe(
-      '첫 만남\n서점 문이 열렸다.\n◇\n"누구세요?" <그가> 물었다.\n',
+      // No gap between paragraphs, the default one blank line on each side of a scene break.
+      '첫 만남\n서점 문이 열렸다.\n\n◇\n\n"누구세요?" <그가> 물었다.\n',
     );
   });
 

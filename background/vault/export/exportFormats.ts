@@ -17,6 +17,8 @@ import {
   type ReadingLine,
 } from '../../../renderer/vault/document/readingMarkdown';
 import { isSceneBreakLine } from '../../../renderer/vault/episodes/scenes';
+import { defaultCopyRules, parseCopyRules, type CopyRules } from '../../../renderer/vault/work/copyRules';
+import { copyPieces, copyText } from './copyLines';
 
 export interface ExportEpisode {
   relativePath: string;
@@ -28,8 +30,8 @@ export interface ExportLayout {
   includeMemos: boolean;
   /** The mark written for every scene break. */
   sceneBreak: string;
-  /** Blank lines between two paragraphs of the TXT. */
-  paragraphGap: number;
+  /** The copy rules in force, which lay out the TXT and the manuscript formats. */
+  copy: CopyRules;
   bodyLook?: { lineHeight: number; paragraphEm: number; indentEm: number };
 }
 
@@ -48,17 +50,31 @@ const wholeBetween = (value: unknown, low: number, high: number, fallback: numbe
 const numberBetween = (value: unknown, low: number, high: number, fallback: number) =>
   typeof value === 'number' && Number.isFinite(value) ? Math.min(high, Math.max(low, value)) : fallback;
 
+/** The request's copy rules; a record missing some fields takes the defaults for them. */
+function copyRulesOf(rules: Record<string, unknown>): CopyRules {
+  return (
+    parseCopyRules(rules) ??
+    parseCopyRules({ ...defaultCopyRules, ...rules }) ?? {
+      ...defaultCopyRules,
+      paragraphGap: wholeBetween(rules.paragraphGap, 0, 3, 1),
+    }
+  );
+}
+
 /** Reads the request leniently: a value that does not read takes the default. */
 export function exportLayoutOf(options: unknown, copyRules: unknown): ExportLayout {
   const chosen = isPlainRecord(options) ? options : {};
   const rules = isPlainRecord(copyRules) ? copyRules : {};
   const typedBreak = typeof chosen.sceneBreak === 'string' ? chosen.sceneBreak.trim().slice(0, 20) : '';
-  const ruleBreak = typeof rules.sceneBreak === 'string' && rules.sceneBreak.trim() !== '' ? rules.sceneBreak : '';
+  const copy = copyRulesOf(rules);
+  const ruleBreak =
+    copy.sceneBreakOutput ??
+    (typeof rules.sceneBreak === 'string' && rules.sceneBreak.trim() !== '' ? rules.sceneBreak : '');
   const look = isPlainRecord(chosen.bodyLook) ? chosen.bodyLook : undefined;
   return {
     includeMemos: chosen.includeMemos === true,
     sceneBreak: typedBreak || ruleBreak || fallbackSceneBreak,
-    paragraphGap: wholeBetween(rules.paragraphGap, 0, 3, 1),
+    copy,
     ...(look
       ? {
           bodyLook: {
@@ -101,15 +117,9 @@ export function readingEpisode(episode: ExportEpisode, layout: ExportLayout, num
   };
 }
 
-/** One episode of the TXT: its label, then its blocks apart by the copy rules' paragraph gap. */
+/** One episode of the TXT: its label, then its text laid out by the copy rules. */
 export function episodeText(episode: ReadingEpisode, layout: ExportLayout): string {
-  const gap = '\n'.repeat(layout.paragraphGap + 1);
-  return [
-    episode.label,
-    ...episode.blocks.map((block) =>
-      block.kind === 'break' ? layout.sceneBreak : block.lines.map(plainLine).join('\n'),
-    ),
-  ].join(gap);
+  return copyText(copyPieces(episode, layout.copy, layout.sceneBreak));
 }
 
 const episodeTextGap = '\n\n\n';

@@ -61,13 +61,25 @@ async function openWork(files?: Record<string, string>) {
   work = await openVaultWork('0123456789abcdef', folder);
 }
 
-function exportCall(relativePaths: readonly string[], format: string, options: object = {}, maxMegabytes?: number) {
+let progress: { done: number; total: number }[];
+
+function exportCall(
+  relativePaths: readonly string[],
+  format: string,
+  options: object = {},
+  maxMegabytes?: number,
+  copyRules?: object,
+  fontFolder?: string,
+) {
+  progress = [];
   const handlers = exportWorkHandlers({
+    ...(fontFolder ? { fontFolder } : {}),
     vault: { work: async () => work },
     pickFolder: async () => {
       picks += 1;
       return target;
     },
+    progress: (_window, event) => progress.push({ done: event.done, total: event.total }),
     ...(maxMegabytes ? { maxMegabytes } : {}),
   });
   return handlers['vault:export-work']!(
@@ -77,6 +89,7 @@ function exportCall(relativePaths: readonly string[], format: string, options: o
       relativePaths,
       format,
       options,
+      ...(copyRules ? { copyRules } : {}),
     },
   ) as Promise<{ canceled: boolean; episodeCount?: number }>;
 }
@@ -183,6 +196,182 @@ describe('exporting the text as written', () => {
     const parts = await Promise.all(names.map((name) => zip.file(name)!.async('string')));
     expect(parts.map((part) => part.trimEnd()).join('\n\n\n') + '\n').toBe(whole);
   });
+
+  it('lays the TXT out by the copy rules sent with the request', async () => {
+    await openWork({ '회차/01화.md': '# 01화\n\n"가자..." 그가 말했다.\n\n***\n\n"응."\n' });
+    await exportCall(['회차/01화.md'], 'txt', {}, undefined, {
+      paragraphGap: 0,
+      dialogueGap: 0,
+      joinDialogue: false,
+      quotes: 'curly',
+      ellipsis: 'unicode',
+      sceneBreakBefore: 2,
+      sceneBreakAfter: 0,
+      sceneBreakOutput: '◆',
+    });
+    expect((await writtenFile('txt')).toString('utf8')).toBe('01화\n“가자…” 그가 말했다.\n\n\n◆\n“응.”\n');
+  });
+});
+
+describe('the manuscript formats', () => {
+  const samplePaths = ['01화 비 오는 밤의 손님', '02화 기억을 파는 가게', '03화 영수증의 날짜'].map(
+    (name) => `${drafts}/${name}.md`,
+  );
+  const paragraphText = (paragraph: Element) =>
+    inOrder(paragraph, ['w:t', 'w:br'])
+      .map((node) => (node.nodeName === 'w:br' ? '⏎' : node.textContent))
+      .join('');
+  const wordText = (root: Document | Element) => elements(root, 'w:p').map(paragraphText);
+
+  it('writes a Word file of the episodes on the chosen paper, each on a new page, with page numbers', async () => {
+    await openWork();
+    expect(await exportCall(samplePaths, 'docx', { paper: 'sinkukpan' })).toEqual({ canceled: false, episodeCount: 3 });
+    const zip = await JSZip.loadAsync(await writtenFile('docx'));
+    const xml = async (name: string) => strictXml(await zip.file(name)!.async('string'));
+    const body = await xml('word/document.xml');
+    const texts = wordText(body);
+    expect(texts).toContain('영수증에 찍힌 날짜는 칠 년 전, 할머니가 서점을 닫은 날이었다.');
+    const titles = elements(body, 'w:p')
+      .filter((paragraph) => elements(paragraph, 'w:pStyle')[0]?.getAttribute('w:val') === 'MirraEpisode')
+      .map((paragraph) => ({
+        text: paragraphText(paragraph),
+        newPage: elements(paragraph, 'w:pageBreakBefore').length,
+      }));
+    expect(titles).toEqual([
+      { text: '01화 비 오는 밤의 손님', newPage: 0 },
+      { text: '02화 기억을 파는 가게', newPage: 1 },
+      { text: '03화 영수증의 날짜', newPage: 1 },
+    ]);
+    expect(texts.join('')).not.toMatch(/MIRRAVOX|title:|\*\*/);
+    // 신국판 152×225 mm in twentieths of a point.
+    const size = elements(body, 'w:pgSz')[0]!;
+    expect([size.getAttribute('w:w'), size.getAttribute('w:h')]).toEqual(['8617', '12756']);
+    const footers = Object.keys(zip.files).filter((name) => /^word\/footer\d*\.xml$/.test(name));
+    const fields = await Promise.all(
+      footers.map(async (name) => (await zip.file(name)!.async('string')).includes('PAGE')),
+    );
+    expect(fields).toContain(true);
+    expect(progress.at(-1)).toEqual({ done: 3, total: 3 });
+  });
+
+  it('drops characters XML cannot hold and follows the copy rules', async () => {
+    await openWork({ '회차/01화.md': '# 01화\n\n"가자..." 벨\u0007소리\u0000.\n' });
+    await exportCall(['회차/01화.md'], 'docx', {}, undefined, { quotes: 'curly', ellipsis: 'unicode' });
+    const zip = await JSZip.loadAsync(await writtenFile('docx'));
+    const texts = wordText(strictXml(await zip.file('word/document.xml')!.async('string')));
+    expect(texts).toContain('“가자…” 벨소리.');
+    // A4 unless 신국판 is chosen.
+    expect(await zip.file('word/document.xml')!.async('string')).toContain('w:w="11906"');
+  });
+});
+
+describe('the Hangul manuscript', () => {
+  const samplePaths = ['01화 비 오는 밤의 손님', '02화 기억을 파는 가게', '03화 영수증의 날짜'].map(
+    (name) => `${drafts}/${name}.md`,
+  );
+  const texts = (root: Document | Element) =>
+    elements(root, 'hp:p').map((paragraph) =>
+      inOrder(paragraph, ['hp:t'])
+        .map((text) =>
+          [...text.childNodes].map((node) => (node.nodeName === 'hp:lineBreak' ? '⏎' : node.textContent)).join(''),
+        )
+        .join(''),
+    );
+
+  it('writes the type first and stored, a section per episode on the chosen paper with page numbers', async () => {
+    await openWork();
+    expect(await exportCall(samplePaths, 'hwpx', { paper: 'sinkukpan' })).toEqual({ canceled: false, episodeCount: 3 });
+    const data = await writtenFile('hwpx');
+    // The first entry names itself "mimetype" and is stored, as readers of the format look for it.
+    expect(data.toString('latin1', 30, 38)).toBe('mimetype');
+    expect(data.readUInt16LE(8)).toBe(0);
+    const zip = await JSZip.loadAsync(data);
+    expect(await zip.file('mimetype')!.async('string')).toBe('application/hwp+zip');
+    const xml = async (name: string) => strictXml(await zip.file(name)!.async('string'));
+    const content = await xml('Contents/content.hpf');
+    expect(elements(content, 'opf:itemref').map((ref) => ref.getAttribute('idref'))).toEqual([
+      'header',
+      'section0',
+      'section1',
+      'section2',
+    ]);
+    await xml('Contents/header.xml');
+    const sections = await Promise.all([0, 1, 2].map((index) => xml(`Contents/section${index}.xml`)));
+    expect(sections.map((section) => texts(section)[0])).toEqual([
+      '01화 비 오는 밤의 손님',
+      '02화 기억을 파는 가게',
+      '03화 영수증의 날짜',
+    ]);
+    expect(texts(sections[2]!)).toContain('영수증에 찍힌 날짜는 칠 년 전, 할머니가 서점을 닫은 날이었다.');
+    for (const section of sections) {
+      expect(elements(section, 'hp:pageNum')).toHaveLength(1);
+      const page = elements(section, 'hp:pagePr')[0]!;
+      expect([page.getAttribute('width'), page.getAttribute('height')]).toEqual(['43087', '63780']);
+    }
+  });
+
+  it('drops characters XML cannot hold and keeps hard breaks', async () => {
+    await openWork({ '회차/01화.md': '# 01화\n\n벨\u0007소리\u0000<하나>\\\n둘\n' });
+    await exportCall(['회차/01화.md'], 'hwpx');
+    const zip = await JSZip.loadAsync(await writtenFile('hwpx'));
+    const section = strictXml(await zip.file('Contents/section0.xml')!.async('string'));
+    expect(texts(section)).toContain('벨소리<하나>⏎둘');
+  });
+});
+
+describe('the PDF book', () => {
+  const samplePaths = ['01화 비 오는 밤의 손님', '02화 기억을 파는 가게', '03화 영수증의 날짜'].map(
+    (name) => `${drafts}/${name}.md`,
+  );
+
+  async function readPdf(data: Buffer) {
+    const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+    const book = await pdfjs.getDocument({ data: new Uint8Array(data), useSystemFonts: false }).promise;
+    const pages: string[] = [];
+    for (let number = 1; number <= book.numPages; number += 1) {
+      const page = await book.getPage(number);
+      const content = await page.getTextContent();
+      pages.push(content.items.map((item) => ('str' in item ? item.str : '')).join(''));
+    }
+    const first = await book.getPage(1);
+    const outline = (await book.getOutline()) ?? [];
+    const starts = await Promise.all(
+      outline.map(async (item) => {
+        const target = typeof item.dest === 'string' ? await book.getDestination(item.dest) : item.dest;
+        return (await book.getPageIndex(target![0] as never)) + 1;
+      }),
+    );
+    return { pages, outline: outline.map((item) => item.title), starts, size: first.view.slice(2) };
+  }
+
+  it.each([
+    { face: 'Nanum Myeongjo', fontFolder: undefined },
+    { face: 'Pretendard', fontFolder: 'no-such-folder' },
+  ])(
+    'sets the episodes as real text in $face on 신국판, each from a new page, with an outline',
+    async ({ face, fontFolder }) => {
+      await openWork();
+      const result = await exportCall(samplePaths, 'pdf', { paper: 'sinkukpan' }, undefined, undefined, fontFolder);
+      expect(result).toEqual({ canceled: false, episodeCount: 3, face });
+      const data = await writtenFile('pdf');
+      expect(data.length).toBeLessThan(1024 * 1024);
+      const { pages, outline, starts, size } = await readPdf(data);
+      const plain = pages.map((page) => page.replace(/\s+/g, ''));
+      expect(plain.join('')).toContain('영수증에찍힌날짜는칠년전,할머니가서점을닫은날이었다.');
+      expect(outline).toEqual(['01화 비 오는 밤의 손님', '02화 기억을 파는 가게', '03화 영수증의 날짜']);
+      // Every page carries its number, drawn as the page opens; each episode opens its own page with
+      // its label, after the contents page.
+      expect(plain.every((page, index) => page.startsWith(String(index + 1)))).toBe(true);
+      expect(starts[0]).toBe(2);
+      for (const [index, start] of starts.entries()) {
+        const label = outline[index]!.replace(/\s+/g, '');
+        expect(plain[start - 1]!.slice(String(start).length).startsWith(label)).toBe(true);
+        if (index > 0) expect(start).toBeGreaterThan(starts[index - 1]!);
+      }
+      expect(plain[0]).toContain('01화비오는밤의손님02화기억을파는가게03화영수증의날짜');
+      expect(size.map(Math.round)).toEqual([431, 638]);
+    },
+  );
 });
 
 describe('one export call and the memory it takes', () => {

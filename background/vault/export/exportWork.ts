@@ -4,9 +4,13 @@ import { userErrorMessage } from '../../../renderer/text/userErrors';
 import { episodeNumberingOn } from '../../../renderer/vault/episodes/episodeOrder';
 import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
 import { workTitle } from '../../../renderer/vault/tree/vaultSnapshot';
-import { notSupportedError, requestInvalid } from '../../bridge/failures';
+import { requestInvalid } from '../../bridge/failures';
 import type { RequestHandler } from '../../bridge/handlerRegistry';
 import type { WindowRecord } from '../../bridge/windowRegistry';
+import { writeDocx } from './docxExport';
+import { writeHwpx } from './hwpxExport';
+import { paperOf } from './paperSizes';
+import { writePdf } from './pdfExport';
 import { writeEpubBook } from './epubBook';
 import { episodeText, exportLayoutOf, readingEpisode, writeExportHtml, writeExportText } from './exportFormats';
 import { normalizeRelativePath } from '../files/vaultPaths';
@@ -19,11 +23,32 @@ export interface ExportServices {
   pickFolder(window: WindowRecord, locale: unknown): Promise<string | undefined>;
   /** The most text one export takes, in MB; the default unless a test needs a small one. */
   maxMegabytes?: number;
+  /** The built PDF worker script; without it a PDF is laid out on the main thread. */
+  pdfWorker?: string;
+  /** Where the system's Korean faces are looked for, unless Debian's folder. */
+  fontFolder?: string;
+  /** Tells the calling window how far the file is. */
+  progress?(window: WindowRecord, event: ExportProgress): void;
+}
+
+export interface ExportProgress {
+  type: 'export.progress';
+  vaultId: string;
+  done: number;
+  total: number;
+}
+
+/** At most ten progress events a second, and always the last. */
+function progressTicker(send: (done: number) => void, total: number, now = () => Date.now()) {
+  let last = -Infinity;
+  return (done: number) => {
+    if (done < total && now() - last < 100) return;
+    last = now();
+    send(done);
+  };
 }
 
 const exportFormats = ['html', 'txt', 'pdf', 'epub', 'docx', 'hwpx'] as const;
-/** The formats this background lays out; the others are refused by name. */
-const writtenFormats: readonly string[] = ['html', 'txt', 'epub'];
 const maxEpisodes = 5000;
 /** The most text one export takes, so one call cannot outgrow the memory and disk it runs on. */
 const maxExportMegabytes = 200;
@@ -105,7 +130,6 @@ export function exportWorkHandlers(services: ExportServices): Record<string, Req
   return {
     'vault:export-work': async ({ window }, request) => {
       const { vaultId, paths, format, perEpisode, options, copyRules } = checkedRequest(request);
-      if (!writtenFormats.includes(format)) throw notSupportedError(format.toUpperCase());
       const work = await services.vault.work(vaultId);
       const layout = exportLayoutOf(options, copyRules);
       const snapshot = await work.snapshot();
@@ -130,12 +154,52 @@ export function exportWorkHandlers(services: ExportServices): Record<string, Req
       const folder = await services.pickFolder(window, undefined);
       if (folder === undefined) return { canceled: true };
       const stem = exportFileStem(title);
-      const episodes = { labels, episodeAt: async (index: number) => (await episodeAt(index)).episode };
+      const tick = progressTicker(
+        (done) =>
+          services.progress?.(window, {
+            type: 'export.progress',
+            vaultId: String(vaultId),
+            done,
+            total: labels.length,
+          }),
+        labels.length,
+      );
+      let done = 0;
+      const episodes = {
+        labels,
+        episodeAt: async (index: number) => {
+          const { episode } = await episodeAt(index);
+          done = Math.max(done, index + 1);
+          tick(done);
+          return episode;
+        },
+      };
+      const author = typeof snapshot.project?.author === 'string' ? snapshot.project.author.trim() : '';
+      const firstLineIndent = !(isPlainRecord(options) && options.firstLineIndent === false);
+      const paper = paperOf(options);
+      let face: string | undefined;
       if (format === 'html')
         await writeNewFile(folder, stem, 'html', (put) => writeExportHtml(put, title, episodes, layout));
+      else if (format === 'pdf')
+        await writeNewFile(folder, stem, 'pdf', async (put) => {
+          face = await writePdf(put, episodes, layout, {
+            title,
+            ...(author ? { author } : {}),
+            paper,
+            firstLineIndent,
+            ...(services.pdfWorker ? { workerScript: services.pdfWorker } : {}),
+            ...(services.fontFolder ? { fontFolder: services.fontFolder } : {}),
+          });
+        });
+      else if (format === 'hwpx')
+        await writeNewFile(folder, stem, 'hwpx', (put) =>
+          writeHwpx(zipWriter(put), episodes, layout, { title, ...(author ? { author } : {}), paper, firstLineIndent }),
+        );
+      else if (format === 'docx')
+        await writeNewFile(folder, stem, 'docx', (put) =>
+          writeDocx(zipWriter(put), episodes, layout, { title, ...(author ? { author } : {}), paper, firstLineIndent }),
+        );
       else if (format === 'epub') {
-        const author = typeof snapshot.project?.author === 'string' ? snapshot.project.author.trim() : '';
-        const firstLineIndent = !(isPlainRecord(options) && options.firstLineIndent === false);
         await writeNewFile(folder, stem, 'epub', (put) =>
           writeEpubBook(zipWriter(put), { title, ...(author ? { author } : {}), ...episodes }, layout, {
             firstLineIndent,
@@ -153,7 +217,8 @@ export function exportWorkHandlers(services: ExportServices): Record<string, Req
           await zip.finish();
         });
       else await writeNewFile(folder, stem, 'txt', (put) => writeExportText(put, episodes, layout));
-      return { canceled: false, episodeCount: paths.length };
+      // The face a PDF's text is set in, so the window can say it.
+      return { canceled: false, episodeCount: paths.length, ...(face ? { face } : {}) };
     },
   };
 }

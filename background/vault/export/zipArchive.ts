@@ -6,6 +6,8 @@ export type ZipSink = (chunk: Uint8Array) => Promise<void>;
 export interface ZipWriter {
   /** Writes one file whole; only its directory record stays in memory. */
   add(name: string, data: Uint8Array): Promise<void>;
+  /** Writes one file from its pieces, whose length and CRC are known before the first. */
+  addFrom(name: string, known: { size: number; crc: number }, pieces: AsyncIterable<Uint8Array>): Promise<void>;
   /** Writes the directory and the end record. */
   finish(): Promise<void>;
 }
@@ -27,41 +29,55 @@ export function zipWriter(put: ZipSink, date = new Date()): ZipWriter {
   const centrals: Buffer[] = [];
   let offset = 0;
   let count = 0;
+  const entry = async (fileName: string, size: number, crc: number, body: () => Promise<number>) => {
+    const name = Buffer.from(fileName, 'utf8');
+    const local = Buffer.alloc(30);
+    local.writeUInt32LE(0x04034b50, 0);
+    local.writeUInt16LE(20, 4);
+    local.writeUInt16LE(0x0800, 6);
+    local.writeUInt16LE(0, 8);
+    local.writeUInt16LE(time, 10);
+    local.writeUInt16LE(day, 12);
+    local.writeUInt32LE(crc, 14);
+    local.writeUInt32LE(size, 18);
+    local.writeUInt32LE(size, 22);
+    local.writeUInt16LE(name.length, 26);
+    local.writeUInt16LE(0, 28);
+    const central = Buffer.alloc(46);
+    central.writeUInt32LE(0x02014b50, 0);
+    central.writeUInt16LE(20, 4);
+    central.writeUInt16LE(20, 6);
+    central.writeUInt16LE(0x0800, 8);
+    central.writeUInt16LE(0, 10);
+    central.writeUInt16LE(time, 12);
+    central.writeUInt16LE(day, 14);
+    central.writeUInt32LE(crc, 16);
+    central.writeUInt32LE(size, 20);
+    central.writeUInt32LE(size, 24);
+    central.writeUInt16LE(name.length, 28);
+    central.writeUInt32LE(offset, 42);
+    await put(Buffer.concat([local, name]));
+    // A file whose pieces miss their promised length would leave an archive no reader opens.
+    if ((await body()) !== size) throw new Error(`${fileName}: length changed while it was written`);
+    centrals.push(central, name);
+    offset += local.length + name.length + size;
+    count += 1;
+  };
   return {
-    async add(fileName, data) {
-      const name = Buffer.from(fileName, 'utf8');
-      const crc = crc32(data);
-      const local = Buffer.alloc(30);
-      local.writeUInt32LE(0x04034b50, 0);
-      local.writeUInt16LE(20, 4);
-      local.writeUInt16LE(0x0800, 6);
-      local.writeUInt16LE(0, 8);
-      local.writeUInt16LE(time, 10);
-      local.writeUInt16LE(day, 12);
-      local.writeUInt32LE(crc, 14);
-      local.writeUInt32LE(data.length, 18);
-      local.writeUInt32LE(data.length, 22);
-      local.writeUInt16LE(name.length, 26);
-      local.writeUInt16LE(0, 28);
-      const central = Buffer.alloc(46);
-      central.writeUInt32LE(0x02014b50, 0);
-      central.writeUInt16LE(20, 4);
-      central.writeUInt16LE(20, 6);
-      central.writeUInt16LE(0x0800, 8);
-      central.writeUInt16LE(0, 10);
-      central.writeUInt16LE(time, 12);
-      central.writeUInt16LE(day, 14);
-      central.writeUInt32LE(crc, 16);
-      central.writeUInt32LE(data.length, 20);
-      central.writeUInt32LE(data.length, 24);
-      central.writeUInt16LE(name.length, 28);
-      central.writeUInt32LE(offset, 42);
-      await put(Buffer.concat([local, name]));
-      await put(data);
-      centrals.push(central, name);
-      offset += local.length + name.length + data.length;
-      count += 1;
-    },
+    add: (fileName, data) =>
+      entry(fileName, data.length, crc32(data), async () => {
+        await put(data);
+        return data.length;
+      }),
+    addFrom: (fileName, known, pieces) =>
+      entry(fileName, known.size, known.crc, async () => {
+        let written = 0;
+        for await (const piece of pieces) {
+          await put(piece);
+          written += piece.length;
+        }
+        return written;
+      }),
     async finish() {
       const directory = Buffer.concat(centrals);
       const end = Buffer.alloc(22);

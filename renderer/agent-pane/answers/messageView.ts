@@ -2,7 +2,7 @@
 // and save are offered, the model and charge lines, and where a day divider stands.
 
 import type { ChatMessage } from '../../agent/conversation/chatSession';
-import { chatFailureDisplay } from '../../text/ipcErrors';
+import { chatFailureDisplay, partialFailureBreak } from '../../text/ipcErrors';
 import { showCutNotes } from '../../text/runProgressWords';
 import { getUiLocale, type UiLocale } from '../../text/uiLocale';
 import { chatText } from '../../vault/entities/chatText';
@@ -27,7 +27,14 @@ export function answerDisplayText(
   text = withoutInterviewMarker(text);
   text = showCutNotes(text, locale);
   text = stripChoicesListMarker(text);
-  return chatFailureDisplay(text, message.state, locale);
+  return withoutFailureBreak(chatFailureDisplay(text, message.state, locale), message.state);
+}
+
+/** The stored break before a failure note is a marker of the stored form: drawn, the note is a paragraph of its own. */
+function withoutFailureBreak(text: string, state: ChatMessage['state']): string {
+  if (state !== 'error') return text;
+  const at = text.lastIndexOf(partialFailureBreak);
+  return at < 0 ? text : `${text.slice(0, at)}\n\n${text.slice(at + partialFailureBreak.length)}`;
 }
 
 const intentsWithoutActions = new Set([

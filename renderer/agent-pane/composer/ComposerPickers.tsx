@@ -79,12 +79,15 @@ const step = (index: number, count: number, by: 1 | -1) => (count === 0 ? index 
 function PickerList({
   listRef,
   header,
+  headerHidden = false,
   notice,
   empty,
   options,
 }: {
   listRef: { current: HTMLDivElement | null };
   header: string;
+  /** The header names the list box alone, where a visible one would repeat its only option. */
+  headerHidden?: boolean;
   notice?: string;
   empty: string;
   options: readonly {
@@ -98,7 +101,7 @@ function PickerList({
 }) {
   return (
     <div className="composerPickerList" ref={listRef}>
-      <p className="composerPickerHeader">{header}</p>
+      {headerHidden ? null : <p className="composerPickerHeader">{header}</p>}
       {notice ? <p className="composerPickerNotice">{notice}</p> : null}
       {options.length === 0 ? (
         <p className="composerPickerEmpty">{empty}</p>
@@ -231,6 +234,7 @@ export function RoleMention({
         <PickerList
           listRef={listRef}
           header={words.research}
+          headerHidden={roles.length === 1}
           notice={limit === undefined ? undefined : words.max(limit)}
           empty={roles.length === 0 ? words.none : words.noMatch}
           options={candidates.map((role, index) => ({

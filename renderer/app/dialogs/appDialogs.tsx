@@ -3,6 +3,7 @@
 // stacking order, so of two open dialogs the later lies above and answers Escape. A row whose
 // dialog is not part of the studio yet has its condition and no drawing.
 
+import { shareVaultIdOf } from '../operations/shareFacts';
 import { workNameGenre } from '../shell/entities/entityPageWiring';
 import { Fragment, type ReactNode } from 'react';
 import { episodeLabels } from '../../publishing/episodeLabels';
@@ -179,6 +180,9 @@ export interface AppDialogsRecord {
   coverImage?: { dialog?: unknown };
   manuscriptImportOpen?: boolean;
   importResult?: unknown;
+  /** The wizard and the result dialog, drawn by the import's own wiring. */
+  manuscriptImportWizard?: ReactNode;
+  importResultDialog?: ReactNode;
   summaryAllDialog?: { vaultId: string; targets: SummaryTarget[]; selectable: boolean };
   startSummaryAll?(vaultId: string, targets: readonly SummaryTarget[]): void;
   closeSummaryAll?(): void;
@@ -237,12 +241,14 @@ function renderPalette(record: AppDialogsRecord): ReactNode {
 }
 
 function renderPublication(record: AppDialogsRecord): ReactNode {
+  const shared = shareVaultIdOf(record.vault);
   return (
     <PublicationDialog
       vault={record.vault!}
       documentTitles={record.documentTitles}
       onClose={record.closePublicationDialog}
       onExport={record.exportWork}
+      {...(shared ? { share: { vaultId: shared } } : {})}
     />
   );
 }
@@ -522,8 +528,12 @@ export const appDialogRows: readonly AppDialogRow[] = [
   { name: 'portrait', shown: (r) => set(r.portraitDialog) && set(r.portraitConnection) },
   { name: 'work settings', shown: (r) => r.workSettingsOpen === true && set(r.vault?.project) },
   { name: 'cover', shown: (r) => set(r.coverImage?.dialog) && set(r.portraitConnection) },
-  { name: 'manuscript import wizard', shown: (r) => r.manuscriptImportOpen === true },
-  { name: 'import result', shown: (r) => set(r.importResult) },
+  {
+    name: 'manuscript import wizard',
+    shown: (r) => r.manuscriptImportOpen === true,
+    render: (r) => r.manuscriptImportWizard,
+  },
+  { name: 'import result', shown: (r) => set(r.importResult), render: (r) => r.importResultDialog },
   { name: 'summarize all episodes', shown: (r) => forOpenWork(r, r.summaryAllDialog), render: renderSummaryAll },
   { name: 'MCP approval host', shown: always },
   { name: 'plug-ins', shown: (r) => set(r.pluginsCategory) },

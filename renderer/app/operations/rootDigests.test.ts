@@ -8,7 +8,7 @@ import { digestOperationsOf } from './rootDigests';
 const path = '20-등장인물/강도윤.md';
 const target = { vaultId: 'v1', relativePath: path };
 
-function digestsOver(options: { status?: string; stale?: string[] } = {}) {
+function digestsOver(options: { status?: string; statuses?: Record<string, string> } = {}) {
   const cells = rootCellsOver(createCell<RootValues>(initialRootValues({ documents: [] })));
   cells.vault.set({ vaultId: 'v1', name: 'work', entries: [] });
   cells.providers.set([{ id: 'fake' }] as unknown as RootValues['providers']);
@@ -20,9 +20,8 @@ function digestsOver(options: { status?: string; stale?: string[] } = {}) {
     cells,
     bridge: {
       readDocumentDigest: async () => ({ status: (options.status ?? 'stale') as 'stale' }),
-      listDocumentDigestStatuses: async () => ({}),
+      listDocumentDigestStatuses: async () => (options.statuses ?? {}) as Record<string, 'stale'>,
       listStaleEpisodeSummaries: async () => [],
-      listStaleDocumentDigests: async () => options.stale ?? [],
     },
     runAgentWithLanguage: (request) => runs.bridge.runAgent(request as never),
     setWorkspaceNotice: (text) => void (text && notices.push(text)),
@@ -110,9 +109,15 @@ describe('the reference digest queue', () => {
   });
 
   it('catches up the stale digests of a work once it opens, each once, unless catching up is off', async () => {
-    const stale = ['30-세계관/마탑.md', path, '30-세계관/마탑.md'];
+    // A document never digested is left to its first edit.
+    const statuses = {
+      '30-세계관/마탑.md': 'stale',
+      [path]: 'stale',
+      '30-세계관/왕국.md': 'missing',
+      '00-아이디어/작품 계획.md': 'current',
+    };
     const opened = async (catchUp: boolean) => {
-      const over = digestsOver({ stale });
+      const over = digestsOver({ statuses });
       over.cells.writingSettings.set({ ...over.cells.writingSettings.get(), catchUpReferenceSummaryOnOpen: catchUp });
       for (const rule of over.operations.digestRules()) rule.run(undefined);
       await settled();

@@ -37,7 +37,6 @@ export interface DigestBridge {
   ): Promise<{ status: DigestStatus; digest?: ReferenceDigest }>;
   listDocumentDigestStatuses?(vaultId: string): Promise<Record<string, DigestStatus>>;
   listStaleEpisodeSummaries?(vaultId: string): Promise<string[]>;
-  listStaleDocumentDigests?(vaultId: string): Promise<string[]>;
 }
 
 export interface DigestEnv {
@@ -348,15 +347,26 @@ export function digestOperationsOf(env: DigestEnv) {
       fastFreeApplies: env.fastFreeApplies?.(),
     };
   };
-  /** Stale digests of a work catch up once it opens, while automatic digests and an AI serve it. */
+  /**
+   * Digests whose documents changed since catch up once the work opens, while automatic digests
+   * and an AI serve it. A document never digested waits for its first edit or the writer's ask:
+   * a connection saved for the first time sends no document on its own.
+   */
   async function catchUp(vaultId: string) {
     const ready = () => {
       const facts = catchUpFacts();
-      return facts.workId === vaultId && facts.base && autoReferenceSummaryAllowed(facts.connectionKind, facts.fastFreeApplies);
+      return (
+        facts.workId === vaultId &&
+        facts.base &&
+        autoReferenceSummaryAllowed(facts.connectionKind, facts.fastFreeApplies)
+      );
     };
-    if (!ready() || !env.bridge.listStaleDocumentDigests) return;
-    const paths = await env.bridge.listStaleDocumentDigests(vaultId).catch(() => [] as string[]);
+    if (!ready() || !env.bridge.listDocumentDigestStatuses) return;
+    const statuses = await env.bridge.listDocumentDigestStatuses(vaultId).catch(() => ({}));
     if (!ready()) return;
+    const paths = Object.entries(statuses)
+      .filter(([, status]) => status === 'stale')
+      .map(([path]) => path);
     for (const path of new Set(paths))
       if (!queue.documentDigestKeysRef.current.has(digestKey(vaultId, path))) enqueueDocumentDigest(vaultId, path);
   }

@@ -183,7 +183,7 @@ describe('episode summary requests', () => {
     await settled();
     expect(cells.summaryAllDialog.get()).toBeUndefined();
     expect(saves).toHaveLength(1);
-    expect(notices.at(-1)).toEqual({ text: 'AI 요약 1개를 마쳤습니다.' });
+    expect(notices.at(-1)).toEqual({ text: 'AI 요약 1개 완료 · 문서 없는 대상은 작품 구조 › 설정 원장에서 만듭니다' });
     expect(cells.summaryJob.get()).toBeUndefined();
   });
 });

@@ -6,6 +6,7 @@ import {
   type SummaryJobState,
   type SummaryTarget,
 } from '../../episodes/summary/summaryJob';
+import { importSummaryNotice } from '../../import/importJob';
 import { episodeSummaryText } from '../../episodes/summary/episodeSummaryText';
 import {
   appendPendingReview,
@@ -382,7 +383,9 @@ export function summaryOperationsOf(env: SummaryEnv) {
       const parts = [words.finished(final.summaries.length, final.summaryFailed, final.summarySkipped)];
       if (final.summaryFailed > 0) parts.push(words.retryHint);
       if (final.summaryBlocked) parts.push(final.summaryBlocked);
-      env.setWorkspaceNotice(parts.join(' '), final.summaryFailed > 0 ? { kind: 'failure' } : undefined);
+      // Without a refusal the job ends as an import's summaries do.
+      const notice = final.summaryBlocked ? parts.join(' ') : importSummaryNotice(final, env.locale());
+      env.setWorkspaceNotice(notice, final.summaryFailed > 0 ? { kind: 'failure' } : undefined);
     } finally {
       jobStarted = false;
       cells.summaryJob.set(undefined);

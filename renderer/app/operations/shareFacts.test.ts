@@ -12,8 +12,9 @@ describe('share facts', () => {
   it.each([
     { case: 'a bridge without the calls', bridge: {}, ready: false, total: 0 },
     { case: 'failing calls', bridge: { shareState: () => Promise.reject(new Error()), shareNewComments: () => Promise.reject(new Error()) }, ready: false, total: 0 },
-    { case: 'a truthy but not true readiness', bridge: { shareState: async () => ({ ready: 'yes' }), shareNewComments: async () => [{ count: 2 }, { count: 'x' }] }, ready: false, total: 2 },
-    { case: 'a ready share with comments', bridge: { shareState: async () => ({ ready: true }), shareNewComments: async () => [{ count: 2 }, { count: 3 }] }, ready: true, total: 5 },
+    { case: 'a truthy but not true readiness', bridge: { shareState: async () => ({ ready: 'yes' }), shareNewComments: async () => ({ s1: 2, s2: 'x' }) }, ready: false, total: 2 },
+    { case: 'a ready share with comments', bridge: { shareState: async () => ({ ready: true }), shareNewComments: async () => ({ s1: 2, s2: 3 }) }, ready: true, total: 5 },
+    { case: 'an answer that is not a map', bridge: { shareState: async () => ({ ready: true }), shareNewComments: async () => [2, 3] as never }, ready: true, total: 0 },
   ])('$case', async ({ bridge, ready, total }) => {
     expect(await readShareReady(bridge, 'w1')).toBe(ready);
     expect(await readShareNewTotal(bridge, 'w1')).toBe(total);

@@ -3,7 +3,8 @@
 
 export interface ShareBridge {
   shareState?(vaultId: string): Promise<{ ready?: unknown } | undefined>;
-  shareNewComments?(vaultId: string): Promise<readonly { count?: unknown }[] | undefined>;
+  /** Share id → the number of reader comments not yet seen. */
+  shareNewComments?(vaultId: string): Promise<Readonly<Record<string, unknown>> | undefined>;
 }
 
 /** The work whose share facts are read: an open work that is not the scrapbook. */
@@ -21,7 +22,11 @@ export async function readShareReady(bridge: ShareBridge, vaultId: string): Prom
 export async function readShareNewTotal(bridge: ShareBridge, vaultId: string): Promise<number> {
   try {
     const answer = await bridge.shareNewComments?.(vaultId);
-    return (answer ?? []).reduce((sum, each) => sum + (typeof each.count === 'number' ? each.count : 0), 0);
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return 0;
+    return Object.values(answer).reduce<number>(
+      (sum, count) => sum + (typeof count === 'number' && Number.isFinite(count) && count > 0 ? count : 0),
+      0,
+    );
   } catch {
     return 0;
   }

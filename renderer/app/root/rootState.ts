@@ -321,6 +321,10 @@ export interface RootSlots
   companionRef: Slot<unknown>;
   /** Whether the account's fast free allowance applies; not yet answered until the account subsystem exists. */
   fastFreeAppliesRef: Slot<boolean | undefined>;
+  /** Opens the episode panel on a tab, filled by the panel's host while it is drawn. */
+  episodeInfoOpenerRef: Slot<((draftPath: string, tab: 'summary') => void) | undefined>;
+  /** A summary run of the story page's timeline is going on, so the work's summary-all waits for it. */
+  structureSummaryRunRef: Slot<boolean>;
   /** The window's timers, as the root's schedulers take them. */
   schedule: Schedule;
   saveQueue: DocumentSaveQueue;
@@ -370,6 +374,8 @@ export function createRootSlots(schedule: Schedule, locale: UiLocale): RootSlots
     skillSkippedRef: slot(new Map()),
     companionRef: slot(undefined),
     fastFreeAppliesRef: slot(undefined),
+    structureSummaryRunRef: slot(false),
+    episodeInfoOpenerRef: slot(undefined),
     schedule,
     saveQueue: createDocumentSaveQueue(),
     saveTimer: createTimerSlot(schedule),

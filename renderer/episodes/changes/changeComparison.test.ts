@@ -93,7 +93,7 @@ function input(overrides: Partial<ChangeInput>): ChangeInput {
 }
 
 describe('the changes of an episode', () => {
-  it('takes the writer cell of an episode over the AI ones, and drops a restated fact', () => {
+  it('takes the writer cell of an episode over the AI ones, and drops a restated fact or state', () => {
     const subjects = episodeChangesCompared(
       input({
         timeline: {
@@ -102,6 +102,7 @@ describe('the changes of an episode', () => {
               key: 'doc:도윤.md',
               name: '도윤',
               episodes: [
+                { path: '01화.md', label: '01화', cells: [{ kind: 'health', text: '다친 팔' }] },
                 {
                   path: '03화.md',
                   label: '03화',
@@ -110,6 +111,7 @@ describe('the changes of an episode', () => {
                     { kind: 'location', text: '작가', source: 'writer' },
                     { kind: 'location', text: 'AI 2' },
                     { kind: 'mood', text: '메모', note: true },
+                    { kind: 'health', text: '다친 팔' },
                   ],
                 },
               ],

@@ -186,6 +186,9 @@ export const countOf = (subject: Pick<ChangeSubject, 'rows' | 'relations'>) =>
 
 const strength: Readonly<Record<ChangeType, number>> = { new: 0, changed: 1, ended: 2 };
 
+/** A value the episode records again as it stood is no change, and the tab lists changes only. */
+const restated = (change: ValueChange, base: number | undefined) => base === undefined && change.before === change.now;
+
 export function episodeChangesCompared(input: ChangeInput): ChangeSubject[] {
   const { episodes, currentIndex: current } = input;
   const positions = new Map(episodes.map((episode, index) => [episodePathKey(episode.path), index]));
@@ -232,7 +235,7 @@ export function episodeChangesCompared(input: ChangeInput): ChangeSubject[] {
     }
     for (const [attribute, records] of lists) {
       const change = compareRecords(records, current, base);
-      if (!change) continue;
+      if (!change || restated(change, base)) continue;
       const label = input.label ? input.label(attribute) : attribute;
       subjectFor(timelineSubject.key, timelineSubject.name).rows.push({ ...change, attribute, label });
     }
@@ -248,7 +251,7 @@ export function episodeChangesCompared(input: ChangeInput): ChangeSubject[] {
         return [{ index, text: item.value, ...(episode ? { episode } : {}) }];
       });
       const change = compareRecords(records, current, base);
-      if (!change || (base === undefined && change.before === change.now)) continue;
+      if (!change || restated(change, base)) continue;
       subjectFor(ledgerSubject.key, ledgerSubject.name).rows.push({
         ...change,
         attribute: `fact:${entry.kind}:${entry.attribute}:${entry.others.join(',')}`,

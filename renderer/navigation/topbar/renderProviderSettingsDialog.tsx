@@ -30,7 +30,7 @@ export interface ProviderSettingsInputs {
   onOpenPlugins?: () => void;
   onOnboardingNext(): void;
   onClose(): void;
-  onOpenHelp(section?: string): void;
+  onOpenHelp?(section?: string): void;
   onConnectionsChanged(): void;
   composerId?: string;
   onComposerChange(connectionId: string): void;
@@ -108,10 +108,7 @@ export function providerSettingsInputs(deps: ProviderSettingsDeps): ProviderSett
           deps.setShowProviderSettings(false);
           deps.refreshAiConnections();
         },
-    onOpenHelp: (section) => {
-      deps.setHelpSection(section);
-      deps.setHelpOpen(true);
-    },
+    // The help center is not part of the studio yet, so the dialog offers no help button.
     onConnectionsChanged: deps.refreshAiConnections,
     composerId: deps.vault && deps.providerId ? deps.providerId : undefined,
     onComposerChange: deps.chooseComposerProvider,

@@ -1,6 +1,12 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { defaultCopyRules } from './copyRules';
-import { builtInOutputDefaults, loadOutputDefaults, outputDefaultsKey } from './outputDefaults';
+import {
+  builtInOutputDefaults,
+  loadOutputDefaults,
+  outputDefaultsKey,
+  saveOutputDefaults,
+  workCopyRules,
+} from './outputDefaults';
 
 const builtIn = builtInOutputDefaults();
 const ownCopy = { ...defaultCopyRules, paragraphGap: 2, quotes: 'curly' };
@@ -52,4 +58,30 @@ it('gives the built-in defaults when the storage refuses to be read, fresh on ev
   expect(first).toEqual(builtIn);
   first.copy.paragraphGap = 3;
   expect(loadOutputDefaults().copy.paragraphGap).toBe(1);
+});
+
+it('saves the whole record without the work-only look fields, and reads it back', () => {
+  let stored: string | undefined;
+  vi.stubGlobal('localStorage', {
+    getItem: () => stored ?? null,
+    setItem: (_key: string, value: string) => (stored = value),
+  });
+  const manuscript = { ...builtIn.manuscript, fontSize: 18, textEditMode: true, directParagraphs: true };
+  saveOutputDefaults({ copy: ownCopy as typeof builtIn.copy, manuscript });
+  expect(JSON.parse(stored!).manuscript).not.toHaveProperty('textEditMode');
+  expect(JSON.parse(stored!).manuscript).not.toHaveProperty('directParagraphs');
+  expect(loadOutputDefaults()).toEqual({ copy: ownCopy, manuscript: { ...builtIn.manuscript, fontSize: 18 } });
+  // A work that follows this computer takes its rules, with its own scene-break mark.
+  expect(workCopyRules({ copyFollows: 'app', copy: { sceneBreak: '---' } })).toEqual({ ...ownCopy, sceneBreak: '---' });
+  expect(workCopyRules(undefined)).toEqual(defaultCopyRules);
+});
+
+it('saves nothing and raises nothing when the storage refuses the write', () => {
+  vi.stubGlobal('localStorage', {
+    getItem: () => null,
+    setItem: () => {
+      throw new Error('full');
+    },
+  });
+  expect(() => saveOutputDefaults(builtIn)).not.toThrow();
 });

@@ -2,7 +2,7 @@
 // The window keeps them in local storage; the background reads a new work's record the same way.
 
 import { isPlainRecord } from '../tree/plainRecords';
-import { defaultCopyRules, parseCopyRules, type CopyRules } from './copyRules';
+import { defaultCopyRules, parseCopyRules, resolveCopyRules, type CopyRules } from './copyRules';
 import { defaultVaultDisplaySettings, type ManuscriptLook } from './manuscriptLook';
 import { windowStorage } from './workPreferences';
 
@@ -71,4 +71,19 @@ export function loadOutputDefaults(): OutputDefaults {
   } catch {
     return builtInOutputDefaults();
   }
+}
+
+/** Writes the whole record, the work-only look fields left out. A refused write is ignored. */
+export function saveOutputDefaults(defaults: OutputDefaults): void {
+  const { directParagraphs: _direct, textEditMode: _mode, ...manuscript } = defaults.manuscript as ManuscriptLook;
+  try {
+    windowStorage()?.setItem(outputDefaultsKey, JSON.stringify({ copy: defaults.copy, manuscript }));
+  } catch {
+    // A full or refused storage keeps the defaults it had.
+  }
+}
+
+/** A work's copy rules in force, over this computer's defaults. */
+export function workCopyRules(settings: Record<string, unknown> | undefined): CopyRules {
+  return resolveCopyRules(loadOutputDefaults().copy, settings);
 }

@@ -33,6 +33,8 @@ export interface AppMaintenanceTexts {
   exportWork: {
     unsaved: (name: string) => string;
     saved: (count: number, format: ExportFormat) => string;
+    /** Follows the saved notice of a PDF: the face its text is set in. */
+    face: (name: string) => string;
     failed: string;
   };
   card: { noMaterial: string };
@@ -125,6 +127,7 @@ export const appMaintenanceText: TextTable<AppMaintenanceTexts> = {
     exportWork: {
       unsaved: (name) => `${name}의 변경 내용을 저장하지 못했습니다.`,
       saved: (count, format) => `${count}개 회차를 ${exportFormatName[format]} 파일로 저장했습니다.`,
+      face: (name) => `본문 글꼴: ${name}`,
       failed: '내보낼 파일을 만들지 못했습니다.',
     },
     card: {
@@ -206,6 +209,7 @@ export const appMaintenanceText: TextTable<AppMaintenanceTexts> = {
       unsaved: (name) => `Couldn't save the changes to ${name}.`,
       saved: (count, format) =>
         `Saved ${plural(count, 'episode', 'episodes')} as ${format === 'html' ? 'an' : 'a'} ${exportFormatName[format]} file.`,
+      face: (name) => `Text set in ${name}.`,
       failed: "Couldn't create the export file.",
     },
     card: {
@@ -281,6 +285,7 @@ export const appMaintenanceText: TextTable<AppMaintenanceTexts> = {
     exportWork: {
       unsaved: (name) => `无法保存对 ${name} 的更改。`,
       saved: (count, format) => `已将 ${count} 回保存为 ${exportFormatName[format]} 文件。`,
+      face: (name) => `正文字体：${name}`,
       failed: '无法创建导出文件。',
     },
     card: { noMaterial: '还没有作品策划或情节计划，因此无法填写卡片。请先整理策划，或亲自填写卡片。' },
@@ -353,6 +358,7 @@ export const appMaintenanceText: TextTable<AppMaintenanceTexts> = {
     exportWork: {
       unsaved: (name) => `無法儲存 ${name} 的變更。`,
       saved: (count, format) => `已將 ${count} 回儲存為 ${exportFormatName[format]} 檔案。`,
+      face: (name) => `內文字型：${name}`,
       failed: '無法建立匯出檔案。',
     },
     card: { noMaterial: '還沒有作品企劃或情節計畫，因此無法填寫卡片。請先整理企劃，或親自填寫卡片。' },
@@ -426,6 +432,7 @@ export const appMaintenanceText: TextTable<AppMaintenanceTexts> = {
     exportWork: {
       unsaved: (name) => `${name} の変更を保存できませんでした。`,
       saved: (count, format) => `${count}話を ${exportFormatName[format]} ファイルとして保存しました。`,
+      face: (name) => `本文フォント：${name}`,
       failed: 'エクスポートするファイルを作成できませんでした。',
     },
     card: {

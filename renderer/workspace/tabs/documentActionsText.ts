@@ -13,7 +13,7 @@ export interface DocumentActionsTexts {
     previousTitle: (keys: string) => string;
     nextTitle: (keys: string) => string;
   };
-  more: { label: string; formOff: string; formOn: string; formOffTitle: string; formOnTitle: string };
+  more: { label: string; formOff: string; formOn: string; formOffTitle: string; formOnTitle: string; preview: string };
   /** The more menu's serial copy, and what the author is told after it. */
   copyForSerial: string;
   copied: (count: string) => string;
@@ -48,6 +48,7 @@ export const documentActionsText: TextTable<DocumentActionsTexts> = {
       formOn: '폼 켜기',
       formOffTitle: '이 문서를 폼 대신 글로만 보여 줍니다.',
       formOnTitle: '이 문서를 항목과 표를 채우는 폼으로도 볼 수 있게 합니다.',
+      preview: '미리보기…',
     },
     copyForSerial: '연재용으로 복사',
     copied: (count) => `연재용 원고를 복사했습니다 · ${count}`,
@@ -78,6 +79,7 @@ export const documentActionsText: TextTable<DocumentActionsTexts> = {
       formOn: 'Turn form on',
       formOffTitle: 'Show this document as text only, without its form.',
       formOnTitle: 'Let this document be shown as a form of fields and tables too.',
+      preview: 'Preview…',
     },
     copyForSerial: 'Copy for serialization',
     copied: (count) => `Copied the manuscript for serialization · ${count}`,
@@ -108,6 +110,7 @@ export const documentActionsText: TextTable<DocumentActionsTexts> = {
       formOn: '开启表单',
       formOffTitle: '只以文字显示此文档，不用表单。',
       formOnTitle: '让此文档也能以字段和表格的表单显示。',
+      preview: 'Preview…',
     },
     copyForSerial: '复制为连载格式',
     copied: (count) => `已复制连载用原稿 · ${count}`,
@@ -138,6 +141,7 @@ export const documentActionsText: TextTable<DocumentActionsTexts> = {
       formOn: '開啟表單',
       formOffTitle: '只以文字顯示此文件，不用表單。',
       formOnTitle: '讓此文件也能以欄位和表格的表單顯示。',
+      preview: 'Preview…',
     },
     copyForSerial: '複製為連載格式',
     copied: (count) => `已複製連載用原稿 · ${count}`,
@@ -168,6 +172,7 @@ export const documentActionsText: TextTable<DocumentActionsTexts> = {
       formOn: 'フォームをオン',
       formOffTitle: 'この文書をフォームではなくテキストだけで表示します。',
       formOnTitle: 'この文書を項目と表のフォームでも表示できるようにします。',
+      preview: 'Preview…',
     },
     copyForSerial: '連載用にコピー',
     copied: (count) => `連載用の原稿をコピーしました · ${count}`,

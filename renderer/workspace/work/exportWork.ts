@@ -4,6 +4,7 @@ import type { UiLocale } from '../../text/uiLocale';
 import type { SerialCopyFormatter } from '../../publishing/serialCopy';
 import { resolveSerializationSettings } from '../../vault/document/charCount';
 import { isPlainRecord } from '../../vault/tree/plainRecords';
+import { workCopyRules } from '../../vault/work/outputDefaults';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { appMaintenanceText, type ExportFormat } from '../entries/appMaintenanceText';
 
@@ -19,6 +20,8 @@ export interface ExportRequest {
 export interface ExportResult {
   canceled: boolean;
   episodeCount?: number;
+  /** The face a PDF's text was set in. */
+  face?: string;
 }
 
 export interface ExportWorkDeps {
@@ -64,19 +67,23 @@ export async function exportWorkWith(
     throw new Error(ipcErrorMessage(error, words.failed, deps.locale()));
   }
   if (result.canceled) return false;
-  deps.setWorkspaceNotice(words.saved(result.episodeCount ?? relativePaths.length, format));
+  const saved = words.saved(result.episodeCount ?? relativePaths.length, format);
+  deps.setWorkspaceNotice(
+    typeof result.face === 'string' && result.face ? `${saved} ${words.face(result.face)}` : saved,
+  );
   return true;
 }
 
-/**
- * The copy rules an export carries: those the publishing tools resolve for the work, or until
- * they exist the work's own stored rules (the background reads absent rules as its defaults).
- */
+/** The copy rules an export carries: those the publishing tools resolve for the work, or the rules in force. */
 export function exportCopyRules(
   vault: VaultSnapshot,
   formatter: SerialCopyFormatter | undefined,
 ): Record<string, unknown> {
   const stored = vault.project?.serialization;
   if (formatter) return { ...formatter.workCopyRules(resolveSerializationSettings(stored)) };
+  // A work that follows this computer or its platform exports by those rules; its own rules go as
+  // stored, which the background reads field by field over its defaults.
+  if (isPlainRecord(stored) && (stored.copyFollows === 'app' || stored.copyFollows === 'platform'))
+    return { ...workCopyRules(stored) };
   return isPlainRecord(stored?.copy) ? stored.copy : {};
 }

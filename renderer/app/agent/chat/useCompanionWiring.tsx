@@ -10,6 +10,7 @@ import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
 import type { ChatSuggestionWiring } from './useChatSuggestionWiring';
 import { useTimerAlertFeed } from './companionSignals';
+import { actOnCompanionSummary } from './companionSummaryAction';
 import { writingTimerWatch } from '../../../work-home/workTimers';
 
 // The companion in the workspace window: the host and the status menu while an AI connection
@@ -107,6 +108,7 @@ export function useCompanionWiring(
         countRule={display.countRule}
         controlRef={root.companion.control}
         onOpenSettings={root.openCompanionSettings}
+        onSummaryAction={(notice) => actOnCompanionSummary(root, notice)}
         announce={place !== 'none' && suggestions.announce !== '' ? suggestions.announce : undefined}
         suggestions={
           overCompanion

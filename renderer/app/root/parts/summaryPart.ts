@@ -51,6 +51,7 @@ export function summaryPartOf(
       late().runEpisodeSummaryInBackground(row, featureId, reportsOutcome),
     summarySaved: (vaultId, draftPath) => summaryNotes.tell(vaultId, draftPath),
     reportSummary: (notice) => late().companion.control.current?.reportSummary(notice) ?? false,
+    otherSummaryWork: () => (slots.structureSummaryRunRef.current ? 'structure' : undefined),
     setWorkspaceNotice,
     locale,
     saveActiveNow: async () => {

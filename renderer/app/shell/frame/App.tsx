@@ -1,5 +1,6 @@
 import type { VaultEntry } from '../../../vault/tree/vaultEntry';
 import { summaryFolderActions, summaryTreeProps } from '../../operations/summaryTreeProps';
+import { useManuscriptImportWiring } from '../../dialogs/manuscriptImportWiring';
 import { installRunNavigation, type RunNavigationEnv } from '../../agent/runs/runNavigationHandlers';
 import { plannedStartOf } from '../story/plannedEpisodeWiring';
 import { useEffect, useMemo, useState } from 'react';
@@ -178,10 +179,13 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     review: review.editorInputs,
     reviewReopen: review.reopen,
     peek: entityPeek.editor,
-    storyPage: storyPageSlotOf(root, values, bridge, {
-      request: entry.operations.requestPublish,
-      publishing: entry.values.publishingPath !== undefined,
-    }),
+    storyPage: storyPageSlotOf(
+      root,
+      values,
+      bridge,
+      { request: entry.operations.requestPublish, publishing: entry.values.publishingPath !== undefined },
+      (title) => numbering.createEpisodeFromView(title, undefined, true),
+    ),
     live,
     agentBusy: runBusy,
     publishingPath: entry.values.publishingPath,
@@ -217,7 +221,11 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       kind: 'failure',
     });
   // The work menu's entries whose operations live beside the entry dialog.
-  const ownMenuCommands = { rename: entry.operations.beginVaultRename };
+  const manuscriptImport = useManuscriptImportWiring(root, values, uiLocale);
+  const ownMenuCommands = {
+    rename: entry.operations.beginVaultRename,
+    ...(manuscriptImport.menuCommand ? { import: manuscriptImport.menuCommand } : {}),
+  };
   const work: PlainWorkViewRoot = {
     work: values.vault,
     tree: {
@@ -279,11 +287,15 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
         const numbered = numberingTreeActions(numbering, values.vault, uiLocale, closeDrawer);
         return {
           ...numbered,
-          folderActions: [...numbered.folderActions, ...summaryFolderActions(root, values, uiLocale, closeDrawer)],
+          folderActions: [
+            ...numbered.folderActions,
+            ...manuscriptImport.folderActions(closeDrawer),
+            ...summaryFolderActions(root, values, uiLocale, closeDrawer),
+          ],
           documentActions: [...numbered.documentActions, ...serverSkills.episodeServerActions],
         };
       },
-      summaryTree: summaryTreeProps(root, values),
+      summaryTree: manuscriptImport.withActivity(summaryTreeProps(root, values)),
       onUnpublish: numbering.requestUnpublish,
       onOpenDraft: numbering.openEpisodeDraft,
       ...(values.providers.length > 0
@@ -302,6 +314,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
         {() => (
           <StatusLine
             segments={root.statusSegments(serverSkills.statusTask)}
+            importSegment={manuscriptImport.segment}
             appVersion={values.appVersion}
             openSettings={() => root.openAiSettings()}
             cancelSummaryJob={root.cancelSummaryJob}
@@ -330,6 +343,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
             ...appDialogsRecordOf(root, values, entry, numbering, uiLocale),
             entityPeek: entityPeek.request,
             entityPeekCard: entityPeek.node,
+            ...manuscriptImport.dialogRows,
           })}
           {settingsDialog}
           {serverSkills.closeDialog}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ServerSkillStatusSegment } from '../../../agent/serverSkills/ServerSkillDialogs';
 import { MirraVoxCreditsSegment } from '../../../ai-settings/account/MirraVoxCreditsSegment';
+import { ImportProgressPopover } from '../../../import/wizard/ImportProgress';
 import { LengthProgressBar } from '../../../manuscript-window/lengthParts';
 import { SearchIndexSegment } from '../../../ui/chrome/SearchIndexSegment';
 import { UpdateNotice } from '../../../ui/chrome/UpdateNotice';
@@ -23,6 +24,8 @@ export interface StatusLineProps {
   stopServerSkill?(): void;
   /** The companion's menu, beside the version. */
   companion?: ReactNode;
+  /** A running manuscript import: its counts, files and cancel. */
+  importSegment?: ReactNode;
 }
 
 // The search and sync segments are plain text until the settings they open are part of the studio.
@@ -53,6 +56,9 @@ function segmentContent(segment: StatusSegment, props: StatusLineProps): ReactNo
     case 'search':
       return <SearchIndexSegment vaultId={segment.vaultId} />;
     case 'summaryJob':
+      // The job's own state draws the same segment as an import: counts, its episodes, the cancel.
+      if (segment.job && props.cancelSummaryJob)
+        return <ImportProgressPopover state={segment.job} onCancel={props.cancelSummaryJob} />;
       return (
         <span className="statusSummaryJob">
           {segment.text}
@@ -79,6 +85,11 @@ export function StatusLine(props: StatusLineProps) {
   const locale = useUiLocale();
   return (
     <div className="statusLine" role="group" aria-label={appMaintenanceText[locale].status.aria}>
+      {props.importSegment ? (
+        <span className="statusSegment" data-segment="import">
+          {props.importSegment}
+        </span>
+      ) : null}
       {props.segments.map((segment, index) => [
         index > 0 ? (
           <span key={`separator-${index}`} className="statusSeparator" aria-hidden="true">

@@ -56,7 +56,11 @@ export function displayOperationsOf(env: DisplayRootEnv) {
   const summaryJob = () => {
     const job = cells.summaryJob.get();
     if (!job || job.vaultId !== cells.vault.get()?.vaultId) return undefined;
-    return { text: summaryJobSegmentIn(job, env.locale()), cancelLabel: episodeSummaryText[env.locale()].job.cancel };
+    return {
+      text: summaryJobSegmentIn(job, env.locale()),
+      cancelLabel: episodeSummaryText[env.locale()].job.cancel,
+      job,
+    };
   };
   return {
     displayValues,

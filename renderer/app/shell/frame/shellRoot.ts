@@ -4,6 +4,7 @@ import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import { flushFocusedFormBox } from '../../../story/form/flushFocusedFormBox';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
+import { openStoryPageAt } from '../story/storyPageWiring';
 import type { DispatchState } from './shortcutDispatch';
 import type { RootShortcuts } from './shortcutKeys';
 import type { ShellRoot } from './WorkShell';
@@ -36,8 +37,7 @@ export function dispatchStateOf(root: RootRecord): DispatchState {
     vaultUpdateReviewShown: cells.vaultUpdateReviewActive.get(),
     characterChatShown: cross.characterChatActive,
     sidebarSearch: cells.sidebarMode.get() === 'search',
-    // The work information view with its story graph is not part of the studio yet.
-    storyGraphOn: false,
+    storyGraphOn: true,
     nonfiction: workspaceFeatures(project).writingKind === 'nonfiction',
     commonLibrary: project?.kind === 'common-library',
   };
@@ -68,6 +68,7 @@ export function rootShortcutsOf(root: RootRecord): RootShortcuts {
     },
     toggleTree: () => toggleTreeWith(root.panels.layoutDeps),
     showLeftList: root.showLeftList,
+    openWorkInfoView: () => openStoryPageAt(root, 'info'),
     saveSideDocument: () => void root.flushSideDocument(),
     saveActiveDocument: () => {
       // Typing in a form box that has not committed yet belongs to the save.

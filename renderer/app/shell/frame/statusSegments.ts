@@ -1,3 +1,4 @@
+import type { SummaryJobState } from '../../../episodes/summary/summaryJob';
 // The status line along the bottom of the work window: what is open, whether it is saved, how long
 // it is, the work's progress, its sync and search index, running summaries and the AI that answers.
 
@@ -31,7 +32,7 @@ export type StatusSegment =
   | { kind: 'sync'; vaultId: string }
   | { kind: 'search'; vaultId: string }
   | { kind: 'summaries'; text: string }
-  | { kind: 'summaryJob'; text: string; cancelLabel: string }
+  | { kind: 'summaryJob'; text: string; cancelLabel: string; job?: SummaryJobState }
   | { kind: 'serverSkill'; task: ServerSkillTask }
   | { kind: 'ai'; text: string };
 
@@ -51,7 +52,7 @@ export interface StatusInputs {
   /** What the composer's connection has left: its account's usage line or the hosted credits. */
   account: StatusSegment | undefined;
   /** The summarise-all job of the open work, while it runs. */
-  summaryJob?: { text: string; cancelLabel: string };
+  summaryJob?: { text: string; cancelLabel: string; job?: SummaryJobState };
   /** The server skill running for the open work. */
   serverSkill?: ServerSkillTask;
   aiLabel: string | undefined;

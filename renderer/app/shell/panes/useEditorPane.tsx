@@ -277,6 +277,7 @@ export function useEditorPane(
       activeDocument: document,
       activeKey: root.activeKey,
       activeDocumentDisplay: { layout, appearance },
+      preview: true,
       textEditMode: layout === 'manuscript' && textEditModeOn(vault.project),
       activeDocumentPublished: published,
       activeDocumentPublishing: activeDocumentPublishing({

@@ -143,6 +143,7 @@ export function useInfoPanes(
     locale,
   );
 
+  root.slots.episodeInfoOpenerRef.current = (draftPath, tab) => void showEpisode(draftPath, tab);
   // The chat shortcut closes these panes on its way to the composer.
   root.slots.infoPaneClosesRef.current = infoPaneClosesOf({
     followed: follows ? target : 'none',

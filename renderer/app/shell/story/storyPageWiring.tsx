@@ -61,6 +61,7 @@ export function storyPageSlotOf(
   values: RootValues,
   bridge: unknown,
   publishing?: StoryPagePublishing,
+  createEpisode?: (title: string) => Promise<unknown>,
 ): StoryPageSlot | undefined {
   const vault = values.vault;
   if (!vault) return undefined;
@@ -108,6 +109,14 @@ export function storyPageSlotOf(
             leave();
             void root.openVaultDocument(relativePath, 'reuse-active-tab');
           },
+          ...(createEpisode && vault.readOnly !== true
+            ? {
+                onCreateEpisode: async (title: string) => {
+                  leave();
+                  await createEpisode(title);
+                },
+              }
+            : {}),
           onRequestSummary: (row) => void root.requestEpisodeSummary(row),
           onSaveSummary: (row, request) => root.saveSummaryFor(row.draftPath, request),
           ...plannedOf(root, vault, bridge, leave),

@@ -69,6 +69,9 @@ export function storyTimelineProps(
       host ? host.saveSummary(row, request, runId) : root.saveSummaryFor(row.draftPath, request),
     ...(calls ? { readDocument: (vaultId, path) => calls.readVaultDocument(vaultId, path) } : {}),
     onPendingChange: (count) => void pendingCounts.set(root, count),
+    onBulkRunChange: (running) => {
+      root.slots.structureSummaryRunRef.current = running;
+    },
     ...(tools ? { tools } : {}),
     onOpen: (row) => {
       // A row of another work of the series opens that work.

@@ -68,9 +68,26 @@ describe('exporting a work', () => {
     expect(bare.road.notices).toEqual([]);
   });
 
-  it('carries the formatter’s rules when the publishing tools give them, else the work’s own', () => {
+  it('carries the formatter’s rules when the publishing tools give them, else the rules in force', () => {
     const vault = { vaultId: 'v', name: 'w', entries: [], project: { serialization: { copy: 'broken' } } };
     expect(exportCopyRules(vault, undefined)).toEqual({});
+    const own = { ...defaultCopyRules, quotes: 'curly' as const };
+    expect(exportCopyRules({ ...vault, project: { serialization: { copy: own } } }, undefined)).toEqual(own);
+    // A work that follows this computer's defaults exports by them, with its own scene-break mark.
+    localStorage.setItem(
+      'mirravox:output-defaults',
+      JSON.stringify({ copy: { ...defaultCopyRules, ellipsis: 'unicode' } }),
+    );
+    const following = {
+      ...vault,
+      project: { serialization: { copyFollows: 'app', copy: { ...own, sceneBreak: '---' } } },
+    };
+    expect(exportCopyRules(following, undefined)).toEqual({
+      ...defaultCopyRules,
+      ellipsis: 'unicode',
+      sceneBreak: '---',
+    });
+    localStorage.clear();
     const rules = { ...defaultCopyRules, paragraphGap: 0 };
     const formatter = { workCopyRules: () => rules, formatManuscriptForCopy: (text: string) => text };
     expect(exportCopyRules(vault, formatter)).toEqual(rules);

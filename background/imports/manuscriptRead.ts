@@ -1,0 +1,76 @@
+import { lstat, readFile } from 'node:fs/promises';
+import { basename } from 'node:path';
+import type { ImportKind, ImportSource } from '../../renderer/vault/imports/importTypes';
+import { userErrorMessage } from '../../renderer/text/userErrors';
+import { readDocx, readHwp, readHwpx } from './documentReaders';
+import { imageNeedsOcr, maxImportBytes, maxImportChars, tooLarge } from './importFailures';
+import { ocrImage, ocrPdfPage, type OcrCommands } from './ocrCommands';
+import { linesToParagraphs, readPdf } from './pdfReader';
+import { decodeManuscriptText } from './textDecoding';
+
+// One manuscript file read into an import source, whatever its format.
+
+const kinds: Record<string, ImportKind> = {
+  txt: 'txt',
+  hwp: 'hwp',
+  hwpx: 'hwpx',
+  docx: 'docx',
+  pdf: 'pdf',
+  png: 'image',
+  jpg: 'image',
+  jpeg: 'image',
+  webp: 'image',
+};
+
+export const importExtensions = Object.keys(kinds);
+
+export function importKindOf(path: string): ImportKind | undefined {
+  const name = basename(path);
+  const dot = name.lastIndexOf('.');
+  return dot === -1 ? undefined : kinds[name.slice(dot + 1).toLowerCase()];
+}
+
+export interface ReadProgress {
+  stage: 'reading' | 'ocr';
+  current: number;
+  total: number;
+}
+
+export interface ManuscriptReadOptions {
+  ocr: boolean;
+  ocrCommands: OcrCommands;
+  signal: AbortSignal;
+  onProgress(progress: ReadProgress): void;
+}
+
+export async function readManuscript(path: string, options: ManuscriptReadOptions): Promise<ImportSource> {
+  const kind = importKindOf(path);
+  if (!kind) throw new Error(userErrorMessage('import_file_unsupported'));
+  const info = await lstat(path).catch(() => undefined);
+  if (!info?.isFile()) throw new Error(userErrorMessage('import_file_damaged'));
+  if (info.size > maxImportBytes) throw tooLarge();
+  const fileName = basename(path);
+  options.onProgress({ stage: 'reading', current: 0, total: 1 });
+  if (kind === 'image') {
+    if (!options.ocr) throw imageNeedsOcr();
+    options.onProgress({ stage: 'ocr', current: 1, total: 1 });
+    const text = await ocrImage(options.ocrCommands, path, options.signal);
+    return { fileName, kind, paragraphs: linesToParagraphs(text), ocr: true };
+  }
+  const bytes = new Uint8Array(await readFile(path, { signal: options.signal }));
+  if (kind === 'txt') {
+    const { text, encoding } = decodeManuscriptText(bytes);
+    if (text.length > maxImportChars) throw tooLarge();
+    return { fileName, kind, paragraphs: [], rawText: text, encoding };
+  }
+  if (kind === 'docx') return { fileName, kind, paragraphs: await readDocx(bytes) };
+  if (kind === 'hwpx') return { fileName, kind, paragraphs: await readHwpx(bytes) };
+  if (kind === 'hwp') return { fileName, kind, paragraphs: readHwp(bytes) };
+  const pdf = await readPdf(bytes, {
+    ocr: options.ocr,
+    signal: options.signal,
+    onPage: (current, total, stage) => options.onProgress({ stage, current, total }),
+    ocrPage: (page) => ocrPdfPage(options.ocrCommands, path, page, options.signal),
+  });
+  return { fileName, kind, paragraphs: pdf.paragraphs, ...(pdf.ocr ? { ocr: true } : {}) };
+}

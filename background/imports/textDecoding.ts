@@ -1,0 +1,82 @@
+import iconv from 'iconv-lite';
+import jschardet from 'jschardet';
+import type { ImportEncoding } from '../../renderer/vault/imports/importTypes';
+
+// A plain-text manuscript's bytes as text: a byte-order mark, else UTF-8 when it is valid, else
+// the encoding the detector reads from a sample; Korean legacy files come as CP949, or as Johab
+// when CP949 cannot read them.
+
+const sampleBytes = 16 * 1024;
+
+// Johab packs a syllable in 16 bits: a set top bit, then five bits each for the initial, the
+// medial and the final; these tables give each code's place in the Unicode syllable order.
+const initials: Record<number, number> = {};
+for (let code = 2; code <= 20; code += 1) initials[code] = code - 2;
+const medials: Record<number, number> = {};
+[
+  [3, 7],
+  [10, 15],
+  [18, 23],
+  [26, 29],
+].reduce((index, [from, to]) => {
+  for (let code = from!; code <= to!; code += 1) medials[code] = index++;
+  return index;
+}, 0);
+const finals: Record<number, number> = { 1: 0 };
+for (let code = 2; code <= 17; code += 1) finals[code] = code - 1;
+for (let code = 19; code <= 29; code += 1) finals[code] = code - 2;
+
+export const johabTables = { initials, medials, finals };
+
+/** Johab text of ASCII and Hangul syllables, or nothing when any code is neither. */
+export function decodeJohab(bytes: Uint8Array): string | undefined {
+  let out = '';
+  for (let index = 0; index < bytes.length; index += 1) {
+    const byte = bytes[index]!;
+    if (byte < 0x80) {
+      out += String.fromCharCode(byte);
+      continue;
+    }
+    const next = bytes[index + 1];
+    if (next === undefined) return undefined;
+    const code = (byte << 8) | next;
+    const initial = initials[(code >> 10) & 0x1f];
+    const medial = medials[(code >> 5) & 0x1f];
+    const final = finals[code & 0x1f];
+    if (initial === undefined || medial === undefined || final === undefined) return undefined;
+    out += String.fromCharCode(0xac00 + (initial * 21 + medial) * 28 + final);
+    index += 1;
+  }
+  return out;
+}
+
+function validUtf8(bytes: Uint8Array): string | undefined {
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    return undefined;
+  }
+}
+
+export interface DecodedText {
+  text: string;
+  encoding: ImportEncoding;
+}
+
+export function decodeManuscriptText(bytes: Uint8Array): DecodedText {
+  if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf)
+    return { text: new TextDecoder('utf-8').decode(bytes.subarray(3)), encoding: 'utf-8' };
+  if (bytes[0] === 0xff && bytes[1] === 0xfe)
+    return { text: new TextDecoder('utf-16le').decode(bytes.subarray(2)), encoding: 'utf-16le' };
+  if (bytes[0] === 0xfe && bytes[1] === 0xff)
+    return { text: new TextDecoder('utf-16be').decode(bytes.subarray(2)), encoding: 'utf-16be' };
+  const utf8 = validUtf8(bytes);
+  if (utf8 !== undefined) return { text: utf8, encoding: 'utf-8' };
+  const detected = jschardet.detect(Buffer.from(bytes.subarray(0, sampleBytes))).encoding?.toUpperCase() ?? '';
+  if (detected === 'UTF-16LE') return { text: new TextDecoder('utf-16le').decode(bytes), encoding: 'utf-16le' };
+  if (detected === 'UTF-16BE') return { text: new TextDecoder('utf-16be').decode(bytes), encoding: 'utf-16be' };
+  const cp949 = iconv.decode(Buffer.from(bytes), 'cp949');
+  if (!cp949.includes('\ufffd')) return { text: cp949, encoding: 'windows-949' };
+  const johab = decodeJohab(bytes);
+  return johab !== undefined ? { text: johab, encoding: 'johab' } : { text: cp949, encoding: 'windows-949' };
+}

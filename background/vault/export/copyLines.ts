@@ -1,0 +1,146 @@
+// An episode as the copy rules lay it out: the text a serial platform's editor takes, and the
+// paragraphs of the manuscript formats, which follow the same rules.
+
+import type { CopyRules } from '../../../renderer/vault/work/copyRules';
+import { plainLine, type ReadingBlock } from '../../../renderer/vault/document/readingMarkdown';
+
+/** One piece of a laid-out episode, in order: a paragraph, one blank line or a scene break. */
+export type CopyPiece =
+  { kind: 'text'; lines: readonly string[]; label?: true } | { kind: 'blank' } | { kind: 'divider'; text: string };
+
+const dialogueMarks = new Set(['"', '“', '「', '『', '—', '―']);
+const opensBefore = new Set(['(', '[', '{', '「', '『', '“', '‘']);
+
+export const isDialogue = (text: string) => dialogueMarks.has(text[0] ?? '');
+
+export function convertQuotes(text: string, style: CopyRules['quotes']): string {
+  if (style === 'straight') return text.replace(/[“”„‟]/g, '"').replace(/[‘’‚‛]/g, "'");
+  if (style !== 'curly') return text;
+  let out = '';
+  for (const char of text) {
+    if (char === '"' || char === "'") {
+      const before = out.at(-1);
+      const opens = before === undefined || /\s/.test(before) || opensBefore.has(before);
+      out += char === '"' ? (opens ? '“' : '”') : opens ? '‘' : '’';
+    } else out += char;
+  }
+  return out;
+}
+
+export function convertEllipsis(text: string, style: CopyRules['ellipsis']): string {
+  if (style === 'unicode') return text.replace(/\.{2,}/g, (run) => (run.length <= 3 ? '…' : '……'));
+  if (style === 'ascii') return text.replace(/…/g, '...');
+  return text;
+}
+
+const raising = new Set(['“', '‘', '(', '「', '『', '[']);
+const lowering = new Set(['”', '’', ')', '」', '』', ']']);
+const letter = /[\p{L}\p{N}]/u;
+
+/** A line cut after the ends of its sentences; quotes and brackets keep what stands inside them whole. */
+export function sentencesOf(line: string): string[] {
+  const chars = [...line];
+  const nearest = (from: number, step: 1 | -1) => {
+    for (let at = from + step; at >= 0 && at < chars.length; at += step) if (chars[at] !== ' ') return chars[at];
+    return undefined;
+  };
+  const restHasText = (from: number) => chars.slice(from + 1).some((char) => !/\s/.test(char));
+  const sentences: string[] = [];
+  let depth = 0;
+  let double = false;
+  let single = false;
+  let start = 0;
+  chars.forEach((char, at) => {
+    if (raising.has(char)) depth += 1;
+    else if (lowering.has(char)) depth = Math.max(0, depth - 1);
+    else if (char === '"') double = !double;
+    else if (char === "'" && !(letter.test(chars[at - 1] ?? '') && letter.test(chars[at + 1] ?? ''))) single = !single;
+    const next = chars[at + 1];
+    if (next === undefined || !/\s/.test(next) || !restHasText(at)) return;
+    const ends =
+      ('.?!'.includes(char) &&
+        depth === 0 &&
+        !double &&
+        !single &&
+        !(char === '.' && (nearest(at, -1) === '.' || nearest(at, 1) === '.'))) ||
+      ((char === ')' || char === ']') && depth === 0 && '.?!'.includes(chars[at - 1] ?? ''));
+    if (!ends) return;
+    sentences.push(
+      chars
+        .slice(start, at + 1)
+        .join('')
+        .trim(),
+    );
+    start = at + 1;
+  });
+  sentences.push(chars.slice(start).join('').trim());
+  return sentences.filter((sentence, index) => sentence !== '' || index === 0);
+}
+
+type Kept = { kind: 'text'; text: string; label?: true } | { kind: 'divider'; text: string };
+
+function gapBetween(previous: Kept, next: Kept, rules: CopyRules): number {
+  if (next.kind === 'divider') return rules.sceneBreakBefore;
+  if (previous.kind === 'divider') return rules.sceneBreakAfter;
+  const before = isDialogue(previous.text);
+  const after = isDialogue(next.text);
+  if (rules.joinDialogue && before && after) return 0;
+  if (before !== after) return rules.paragraphGap + rules.dialogueGap;
+  return rules.paragraphGap;
+}
+
+/**
+ * The episode under its label, laid out by the copy rules: quotes and ellipses unified, blank lines
+ * between paragraphs, around dialogue and around scene breaks, the scene-break mark as given.
+ */
+export function copyPieces(
+  episode: { label: string; blocks: readonly ReadingBlock[] },
+  rules: CopyRules,
+  sceneBreak: string,
+): CopyPiece[] {
+  const kept: Kept[] = [{ kind: 'text', text: episode.label, label: true }];
+  for (const block of episode.blocks) {
+    if (block.kind === 'break') {
+      kept.push({ kind: 'divider', text: sceneBreak });
+      continue;
+    }
+    const text = block.lines.map(plainLine).join('\n').trim();
+    if (text === '') continue;
+    kept.push({ kind: 'text', text: convertEllipsis(convertQuotes(text, rules.quotes), rules.ellipsis) });
+  }
+  const pieces: CopyPiece[] = [];
+  kept.forEach((piece, index) => {
+    if (index > 0) {
+      // The label stands apart from the text by the plain paragraph gap.
+      const gap =
+        index === 1 && piece.kind === 'text' ? rules.paragraphGap : gapBetween(kept[index - 1]!, piece, rules);
+      for (let blank = 0; blank < gap; blank += 1) pieces.push({ kind: 'blank' });
+    }
+    if (piece.kind === 'divider') pieces.push(piece);
+    else if (piece.label) pieces.push({ kind: 'text', lines: [piece.text], label: true });
+    else pieces.push(...sentencePieces(piece.text, rules.sentenceBreaks));
+  });
+  return pieces;
+}
+
+/**
+ * A narration paragraph with a line per sentence when the rules ask it, blank lines between the
+ * sentences for the higher settings; dialogue stays whole.
+ */
+function sentencePieces(text: string, sentenceBreaks: number): CopyPiece[] {
+  const lines = text.split('\n');
+  if (sentenceBreaks === 0 || isDialogue(text)) return [{ kind: 'text', lines }];
+  const sentences = lines.flatMap((line) => (isDialogue(line) ? [line] : sentencesOf(line)));
+  if (sentenceBreaks === 1) return [{ kind: 'text', lines: sentences }];
+  return sentences.flatMap((sentence, index): CopyPiece[] => [
+    ...(index > 0 ? Array.from({ length: sentenceBreaks - 1 }, (): CopyPiece => ({ kind: 'blank' })) : []),
+    { kind: 'text', lines: [sentence] },
+  ]);
+}
+
+/** The pieces as plain text, one line each, no line feed after the last. */
+export function copyText(pieces: readonly CopyPiece[]): string {
+  return pieces
+    .map((piece) => (piece.kind === 'blank' ? '' : piece.kind === 'divider' ? piece.text : piece.lines.join('\n')))
+    .join('\n');
+}

@@ -1,0 +1,129 @@
+import PDFDocument from 'pdfkit';
+import type { PdfFaces } from './pdfFaces';
+import { marginsOf, papers, type PaperName } from './paperSizes';
+
+/** What the book is made of, besides its episodes. */
+export interface PdfChoices {
+  title: string;
+  author?: string;
+  paper: PaperName;
+  firstLineIndent: boolean;
+  look: { lineHeight: number; paragraphEm: number; indentEm: number };
+  faces: PdfFaces;
+  /** Every label, for the contents page written before the first episode. */
+  labels: readonly string[];
+}
+
+/** One episode as the book sets it: its label, then paragraphs and scene breaks in plain text. */
+export interface PdfEpisode {
+  label: string;
+  blocks: readonly ({ kind: 'paragraph' | 'heading'; text: string } | { kind: 'break'; text: string })[];
+}
+
+export interface PdfBook {
+  addEpisode(episode: PdfEpisode): Promise<void>;
+  finish(): Promise<void>;
+}
+
+const points = (mm: number) => (mm / 25.4) * 72;
+const destination = (index: number) => `episode-${index + 1}`;
+
+/**
+ * A PDF written page by page as the episodes come: a contents page that links to every episode, each
+ * episode on a new page with its outline entry, and a number at the foot of every page. The text is
+ * real text in the embedded, subset faces, so readers can select and search it.
+ */
+export function pdfBook(choices: PdfChoices, put: (chunk: Uint8Array) => void): PdfBook {
+  const paper = papers[choices.paper];
+  const margins = marginsOf(choices.paper);
+  const fontSize = choices.paper === 'a4' ? 10.5 : 10;
+  const document = new PDFDocument({
+    size: [points(paper.width), points(paper.height)],
+    margins: {
+      top: points(margins.top),
+      bottom: points(margins.bottom),
+      left: points(margins.side),
+      right: points(margins.side),
+    },
+    autoFirstPage: false,
+    bufferPages: false,
+    lang: 'ko-KR',
+    displayTitle: true,
+    info: { Title: choices.title, ...(choices.author ? { Author: choices.author } : {}), Creator: 'MirraVox' },
+  });
+  const ended = new Promise<void>((done, fail) => {
+    document.on('data', (chunk: Uint8Array) => put(chunk));
+    document.on('end', () => done());
+    document.on('error', (error: Error) => fail(error));
+  });
+  document.registerFont('body', choices.faces.regular);
+  document.registerFont('bold', choices.faces.bold);
+
+  let pageNumber = 0;
+  document.on('pageAdded', () => {
+    pageNumber += 1;
+    // The number sits in the bottom margin, which the text flow must not take for a new page.
+    const { x, y } = document;
+    const bottom = document.page.margins.bottom;
+    document.page.margins.bottom = 0;
+    document
+      .font('body')
+      .fontSize(fontSize * 0.85)
+      .text(String(pageNumber), 0, document.page.height - bottom / 2, {
+        width: document.page.width,
+        align: 'center',
+        lineBreak: false,
+      });
+    document.page.margins.bottom = bottom;
+    document.x = x;
+    document.y = y;
+    document.font('body').fontSize(fontSize);
+  });
+
+  const lineGap = () =>
+    Math.max(0, choices.look.lineHeight * fontSize - document.font('body').fontSize(fontSize).currentLineHeight(false));
+
+  // The contents page opens the book, its entries linked to the episodes' pages.
+  document.addPage();
+  document
+    .font('bold')
+    .fontSize(fontSize * 1.8)
+    .text(choices.title, { align: 'center' });
+  document.moveDown(1.5);
+  document.font('body').fontSize(fontSize);
+  const gap = lineGap();
+  choices.labels.forEach((label, index) =>
+    document.text(label, { goTo: destination(index), lineGap: gap, paragraphGap: fontSize * 0.3 }),
+  );
+
+  let next = 0;
+  return {
+    async addEpisode(episode) {
+      const index = next;
+      next += 1;
+      document.addPage();
+      document.outline.addItem(episode.label);
+      document
+        .font('bold')
+        .fontSize(fontSize * 1.5)
+        .text(episode.label, { destination: destination(index) });
+      document.moveDown(1.2);
+      document.font('body').fontSize(fontSize);
+      const options = {
+        align: 'justify' as const,
+        lineGap: lineGap(),
+        paragraphGap: choices.look.paragraphEm * fontSize,
+      };
+      const indent = choices.firstLineIndent ? choices.look.indentEm * fontSize : 0;
+      for (const block of episode.blocks) {
+        if (block.kind === 'break') document.text(block.text, { ...options, align: 'center' });
+        else if (block.kind === 'heading') document.font('bold').text(block.text, options).font('body');
+        else document.text(block.text, { ...options, indent });
+      }
+    },
+    async finish() {
+      document.end();
+      await ended;
+    },
+  };
+}

@@ -1,0 +1,41 @@
+import { parentPort } from 'node:worker_threads';
+import { pdfBook, type PdfBook } from './pdfBook';
+import type { PdfWorkerMessage } from './pdfClient';
+
+// The PDF worker: lays out and compresses the book's pages off the background's main thread.
+
+let book: PdfBook | undefined;
+
+const send = (message: object, transfer: ArrayBuffer[] = []) => parentPort?.postMessage(message, transfer);
+
+// pdfkit writes many small pieces; they cross to the main thread gathered, one message per step.
+let pieces: Uint8Array[] = [];
+let gathered = 0;
+const flush = () => {
+  if (gathered === 0) return;
+  const chunk = Buffer.concat(pieces, gathered);
+  pieces = [];
+  gathered = 0;
+  const copy = new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.byteLength).slice();
+  send({ type: 'data', chunk: copy }, [copy.buffer]);
+};
+
+parentPort?.on('message', (message: PdfWorkerMessage) => {
+  const step = async () => {
+    if (message.type === 'start')
+      book = pdfBook(message.choices, (chunk) => {
+        pieces.push(Uint8Array.from(chunk));
+        gathered += chunk.length;
+        if (gathered >= 1 << 20) flush();
+      });
+    else if (message.type === 'episode') await book?.addEpisode(message.episode);
+    else await book?.finish();
+  };
+  step().then(
+    () => {
+      flush();
+      send({ type: message.type === 'finish' ? 'done' : 'ready' });
+    },
+    (error: unknown) => send({ type: 'error', message: error instanceof Error ? error.message : 'PDF failed' }),
+  );
+});

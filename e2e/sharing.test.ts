@@ -1,0 +1,68 @@
+import { rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startFakeShareServer, type FakeShareServer } from '../background/cloud/testing/fakeShareServer';
+import { copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+
+/** The export dialog on its share tab, as the writer reaches it from the top bar. */
+async function openShareTab(browser: Browser, studio: Studio): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const page = await openStudioPage(context, studio);
+  await page.getByRole('button', { name: '내보내기', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: '내보내기' });
+  await dialog.getByRole('button', { name: '공유 링크' }).click();
+  await dialog.getByText('발행한 회차나 집필본을 링크로 독자에게 보여 주고, 평가와 댓글을 받습니다.').waitFor();
+  return page;
+}
+
+describe('sharing a work by reading links', () => {
+  let browser: Browser;
+  let copy: { folder: string; work: string };
+  let second: { folder: string; work: string };
+  let fake: FakeShareServer;
+  let plain: Studio;
+  let served: Studio;
+  beforeAll(async () => {
+    copy = await copySampleWork('mirravox-e2e-share-');
+    second = await copySampleWork('mirravox-e2e-share-');
+    fake = await startFakeShareServer();
+    plain = await startStudio({ work: second.work });
+    served = await startStudio({ work: copy.work, env: { MIRRAVOX_SHARE_URL: fake.url } });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await served?.stop();
+    await plain?.stop();
+    await fake?.close();
+    await rm(copy.folder, { recursive: true, force: true });
+    await rm(second.folder, { recursive: true, force: true });
+  });
+
+  it('says to sign in while no share service is set', async () => {
+    const page = await openShareTab(browser, plain);
+    await page.getByText('로그인하면 공유할 수 있습니다.').waitFor();
+    await page.context().close();
+  });
+
+  it('creates a share on the service and revokes its link', async () => {
+    const page = await openShareTab(browser, served);
+    const dialog = page.getByRole('dialog', { name: '내보내기' });
+    await dialog.getByText('아직 공유본이 없습니다.').waitFor();
+    await dialog.getByRole('textbox', { name: '링크 이름' }).fill('독자 모임');
+    await dialog.getByRole('button', { name: '만들기' }).click();
+    const share = dialog.getByRole('region', { name: '공유 1' });
+    await share.getByText(/https:\/\/read\.example\//).waitFor();
+    expect(fake.calls.find((call) => call.name === 'create')?.body).toMatchObject({
+      request: { scope: { kind: 'all' }, linkLabel: '독자 모임' },
+    });
+
+    if (process.env.MIRRAVOX_SHOTS) await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'share-tab.png') });
+    await share.getByRole('button', { name: '링크 회수' }).click();
+    await page.getByRole('alertdialog', { name: '링크 회수' }).getByRole('button', { name: '회수' }).click();
+    await expect.poll(() => share.getByText(/https:\/\/read\.example\//).count()).toBe(0);
+    expect(fake.shares[0]!.links[0]!.revoked).toBe(true);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,291 @@
+import type { ImportOptions, ImportParagraph, ImportSource } from '../../vault/imports/importTypes';
+import {
+  endsWithPunctuation,
+  hasChapterLines,
+  isBlank,
+  isBoundaryLine,
+  isSceneMarkerLine,
+  isSeparatorLine,
+  splitLines,
+} from './lineRules';
+
+// One read file into normalised paragraphs: hard wraps joined, line breaks read inside blocks,
+// blank runs turned into scene and episode breaks. Pure; never throws.
+
+export const MIN_TRAILING_SPACE_RATIO = 0.05;
+export const MIN_BLANK_PARAGRAPH_RATIO = 0.6;
+export const MAX_WRAPPED_PARAGRAPH_MEDIAN = 45;
+export const STANDALONE_SYLLABLES = '수때것뿐더몇잘큰갓뒤쓸살될';
+export const MIN_LINE_BREAK_BLOCKS = 3;
+export const MAX_LINES_PER_BLOCK = 8;
+export const MIN_SENTENCE_LINE_ENDS = 0.7;
+export const MAX_SANDWICHED_CHARS = 60;
+
+export interface HardWrapStats {
+  unpunctuatedRatio: number;
+  medianLineLength: number;
+  trailingSpaceRatio: number;
+  blankParagraphs: boolean;
+  join: boolean;
+  preserveSpacing: boolean;
+}
+
+const emptyStats: HardWrapStats = {
+  unpunctuatedRatio: 0,
+  medianLineLength: 0,
+  trailingSpaceRatio: 0,
+  blankParagraphs: false,
+  join: false,
+  preserveSpacing: false,
+};
+
+const spacing = /[ \t\u3000]/;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+export function hardWrapStats(text: string): HardWrapStats {
+  const lines = splitLines(text);
+  let nonBlank = 0;
+  let unpunctuated = 0;
+  let trailing = 0;
+  let followedByBlank = 0;
+  let wrapped = false;
+  const lengths: number[] = [];
+  lines.forEach((line, index) => {
+    if (isBlank(line)) return;
+    nonBlank += 1;
+    lengths.push(line.trim().length);
+    const next = lines[index + 1];
+    const open = !endsWithPunctuation(line);
+    if (open) {
+      unpunctuated += 1;
+      if (spacing.test(line[line.length - 1] ?? '')) trailing += 1;
+      if (next !== undefined && !isBlank(next)) wrapped = true;
+    }
+    if (next !== undefined && isBlank(next)) followedByBlank += 1;
+  });
+  if (nonBlank === 0) return { ...emptyStats };
+  const unpunctuatedRatio = unpunctuated / nonBlank;
+  const medianLineLength = median(lengths);
+  const trailingSpaceRatio = unpunctuated === 0 ? 0 : trailing / unpunctuated;
+  const blankParagraphs = wrapped && followedByBlank / nonBlank >= MIN_BLANK_PARAGRAPH_RATIO;
+  return {
+    unpunctuatedRatio,
+    medianLineLength,
+    trailingSpaceRatio,
+    blankParagraphs,
+    join: unpunctuatedRatio >= 0.6 || (unpunctuatedRatio >= 0.3 && medianLineLength <= 45) || blankParagraphs,
+    preserveSpacing: trailingSpaceRatio >= MIN_TRAILING_SPACE_RATIO,
+  };
+}
+
+/** The measure of a paragraph source: its body paragraphs as one text; a join only for short lines. */
+export function paragraphHardWrapStats(paragraphs: readonly ImportParagraph[]): HardWrapStats {
+  const stats = hardWrapStats(
+    paragraphs
+      .filter((paragraph) => paragraph.heading === undefined)
+      .map((paragraph) => paragraph.text)
+      .join('\n'),
+  );
+  return stats.medianLineLength <= MAX_WRAPPED_PARAGRAPH_MEDIAN ? stats : { ...stats, join: false };
+}
+
+/** Short blocks set apart by blank lines whose lines mostly end a sentence. */
+export function readsLineBreaks(text: string): boolean {
+  const blocks: number[] = [];
+  let sentenceEnds = 0;
+  let innerLines = 0;
+  let size = 0;
+  const lines = splitLines(text);
+  lines.forEach((line, index) => {
+    if (isBlank(line)) return;
+    size += 1;
+    const next = lines[index + 1];
+    if (next === undefined || isBlank(next)) {
+      blocks.push(size);
+      size = 0;
+    } else {
+      innerLines += 1;
+      if (endsWithPunctuation(line)) sentenceEnds += 1;
+    }
+  });
+  if (blocks.length < MIN_LINE_BREAK_BLOCKS || innerLines === 0) return false;
+  const lineCount = blocks.reduce((sum, count) => sum + count, 0);
+  return lineCount / blocks.length <= MAX_LINES_PER_BLOCK && sentenceEnds / innerLines >= MIN_SENTENCE_LINE_ENDS;
+}
+
+export type JoinSpacing = 'preserve' | 'fragment' | 'space';
+
+export function joinsAsWrappedLine(previous: ImportParagraph, next: ImportParagraph, numberedScenes: boolean): boolean {
+  if (previous.heading !== undefined || next.heading !== undefined) return false;
+  if (isBlank(previous.text) || isBlank(next.text) || endsWithPunctuation(previous.text)) return false;
+  if (isBoundaryLine(previous.text) || isBoundaryLine(next.text)) return false;
+  if (isSceneMarkerLine(previous.text, numberedScenes) || isSceneMarkerLine(next.text, numberedScenes)) return false;
+  const lead = next.text.trimStart()[0];
+  return lead !== '"' && lead !== '“';
+}
+
+const isSyllable = (char: string | undefined) => char !== undefined && char >= '\uac00' && char <= '\ud7a3';
+
+function joinedText(built: string, line: string, mode: JoinSpacing): string {
+  if (mode === 'preserve') return built.replace(/([ \t\u3000])[ \t\u3000]+$/, '$1') + line.replace(/^[ \t\u3000]+/, '');
+  const next = line.trimStart();
+  if (mode === 'fragment' && isSyllable(next[0]) && !isSyllable(next[1]) && !STANDALONE_SYLLABLES.includes(next[0]!))
+    return built.trimEnd() + next;
+  return `${built.trimEnd()} ${next}`;
+}
+
+export function joinHardWrapLines(
+  lines: readonly ImportParagraph[],
+  join: boolean,
+  mode: JoinSpacing,
+): ImportParagraph[] {
+  const numbered = hasChapterLines(lines.map((line) => line.text));
+  const out: ImportParagraph[] = [];
+  lines.forEach((line, index) => {
+    const previous = lines[index - 1];
+    const last = out[out.length - 1];
+    if (join && previous && last && joinsAsWrappedLine(previous, line, numbered))
+      out[out.length - 1] = { ...last, text: joinedText(last.text, line.text, mode) };
+    else out.push({ ...line });
+  });
+  return out;
+}
+
+/** The first paragraph of a page run on from the last of the page before, or nothing. */
+export function joinedAcrossPages(previous: ImportParagraph, next: ImportParagraph): ImportParagraph | undefined {
+  if (!joinsAsWrappedLine(previous, next, false)) return undefined;
+  return { ...previous, text: `${previous.text.trimEnd()} ${next.text.trimStart()}` };
+}
+
+export function joinBlockLines(paragraphs: readonly ImportParagraph[]): ImportParagraph[] {
+  const numbered = hasChapterLines(paragraphs.map((paragraph) => paragraph.text));
+  const apart = (paragraph: ImportParagraph) =>
+    isBlank(paragraph.text) ||
+    paragraph.heading !== undefined ||
+    isBoundaryLine(paragraph.text) ||
+    isSeparatorLine(paragraph.text) ||
+    isSceneMarkerLine(paragraph.text, numbered);
+  const out: ImportParagraph[] = [];
+  let previousApart = true;
+  for (const paragraph of paragraphs) {
+    const own = apart(paragraph);
+    const last = out[out.length - 1];
+    if (!own && !previousApart && last)
+      out[out.length - 1] = { ...last, text: `${last.text.trimEnd()}\n${paragraph.text.trimStart()}` };
+    else out.push({ ...paragraph });
+    previousApart = own;
+  }
+  return out;
+}
+
+export function afterSceneBreak(paragraphs: readonly ImportParagraph[]): boolean {
+  return paragraphs[paragraphs.length - 1]?.sceneBreak === true;
+}
+
+export function applyBlankLinePolicy(
+  paragraphs: readonly ImportParagraph[],
+  options: ImportOptions,
+  blankRunAt: number | undefined,
+): ImportParagraph[] {
+  const separators = options.separatorsToSceneBreak !== false;
+  const numbered = separators && hasChapterLines(paragraphs.map((paragraph) => paragraph.text));
+  const out: ImportParagraph[] = [];
+  const blankRunBreaks = new Set<ImportParagraph>();
+  let run = 0;
+  for (const paragraph of paragraphs) {
+    if (isBlank(paragraph.text) && !paragraph.episodeBreak && !paragraph.sceneBreak && !paragraph.separator) {
+      run += 1;
+      continue;
+    }
+    if (out.length > 0) {
+      if (blankRunAt !== undefined && run >= blankRunAt) out.push({ text: '', episodeBreak: true });
+      else if (options.blankLines === 'scene-breaks' && run >= options.sceneBreakAt && !afterSceneBreak(out)) {
+        const mark: ImportParagraph = { text: options.sceneBreak, sceneBreak: true };
+        out.push(mark);
+        blankRunBreaks.add(mark);
+      }
+    }
+    run = 0;
+    if (separators && isSeparatorLine(paragraph.text))
+      out.push({ ...paragraph, text: options.sceneBreak, separator: true });
+    else if (separators && isSceneMarkerLine(paragraph.text, numbered)) {
+      if (!afterSceneBreak(out)) out.push({ ...paragraph, text: options.sceneBreak, sceneBreak: true });
+      else blankRunBreaks.delete(out[out.length - 1]!);
+    } else out.push(paragraph);
+  }
+  return dropSandwichedBreaks(out, blankRunBreaks);
+}
+
+/** A short lone line between two blank-run breaks is a title set apart, not two scenes. */
+export function dropSandwichedBreaks(
+  paragraphs: readonly ImportParagraph[],
+  blankRunBreaks: ReadonlySet<ImportParagraph>,
+): ImportParagraph[] {
+  const marked = new Set<number>();
+  for (let index = 1; index < paragraphs.length - 1; index += 1) {
+    const middle = paragraphs[index]!;
+    const text = middle.text.trim();
+    if (middle.sceneBreak || middle.separator || middle.episodeBreak || text === '') continue;
+    if (text.length > MAX_SANDWICHED_CHARS) continue;
+    if (blankRunBreaks.has(paragraphs[index - 1]!) && blankRunBreaks.has(paragraphs[index + 1]!)) {
+      marked.add(index - 1);
+      marked.add(index + 1);
+    }
+  }
+  return marked.size === 0 ? [...paragraphs] : paragraphs.filter((_, index) => !marked.has(index));
+}
+
+function pick(setting: ImportOptions['joinHardWraps'] | undefined, auto: () => boolean): boolean {
+  if (setting === 'on') return true;
+  if (setting === 'off') return false;
+  return auto();
+}
+
+export function textToParagraphs(
+  text: string,
+  options: ImportOptions,
+  blankRunAt: number | undefined,
+): ImportParagraph[] {
+  const stats = hardWrapStats(text);
+  const join = pick(options.joinHardWraps, () => stats.join);
+  const lineBreaks = pick(options.lineBreaks, () => readsLineBreaks(text));
+  const mode: JoinSpacing = stats.preserveSpacing ? 'preserve' : stats.blankParagraphs ? 'fragment' : 'space';
+  const joined = joinHardWrapLines(
+    splitLines(text).map((line) => ({ text: line })),
+    join,
+    mode,
+  );
+  return applyBlankLinePolicy(lineBreaks ? joinBlockLines(joined) : joined, options, blankRunAt);
+}
+
+export function joinedParagraphs(
+  paragraphs: readonly ImportParagraph[],
+  options: ImportOptions,
+  blankRunAt: number | undefined,
+): ImportParagraph[] {
+  const stats = paragraphHardWrapStats(paragraphs);
+  const join = pick(options.joinHardWraps, () => stats.join);
+  const lineBreaks = pick(options.lineBreaks, () => readsLineBreaks(paragraphs.map((p) => p.text).join('\n')));
+  const joined = joinHardWrapLines(paragraphs, join, stats.preserveSpacing ? 'preserve' : 'space');
+  return applyBlankLinePolicy(lineBreaks ? joinBlockLines(joined) : joined, options, blankRunAt);
+}
+
+export function readsLikeTxt(source: Pick<ImportSource, 'kind'>): boolean {
+  return source.kind === 'txt' || source.kind === 'hwp' || source.kind === 'hwpx';
+}
+
+export function normalizedParagraphs(
+  source: ImportSource,
+  options: ImportOptions,
+  blankRunAt: number | undefined,
+): ImportParagraph[] {
+  if (source.kind === 'txt' && typeof source.rawText === 'string')
+    return textToParagraphs(source.rawText, options, blankRunAt);
+  const own = readsLikeTxt(source) ? options : { ...options, lineBreaks: 'off' as const };
+  return joinedParagraphs(source.paragraphs ?? [], own, blankRunAt);
+}

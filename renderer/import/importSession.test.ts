@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import { userErrorMessage } from '../text/userErrors';
+import type { ImportSource } from '../vault/imports/importTypes';
+import { defaultImportOptions } from './analysis/importPlan';
+import {
+  emptyImportSession,
+  fileStatus,
+  importIdOf,
+  paragraphsOf,
+  skippedImportFiles,
+  withFilesReading,
+  withParseEvent,
+  withPickedFiles,
+} from './importSession';
+import { committedNumber } from './wizard/MaxCharsInput';
+
+const picked = (paths: string[]) => withPickedFiles(emptyImportSession, paths, 'ko-KR');
+const source = (fileName: string, extra: Partial<ImportSource> = {}): ImportSource => ({
+  fileName,
+  kind: 'txt',
+  paragraphs: [],
+  rawText: '가',
+  ...extra,
+});
+
+describe('the import session', () => {
+  it('lists a path once, marks a second file of the same name, and sorts by natural order', () => {
+    const session = picked([
+      '/a/2화.txt',
+      '/a/10화.txt',
+      '/a/1화.txt',
+      '/a/1화.txt',
+      '/b/1화.txt',
+      '/a/장편.HWPX',
+      '/a/메모.md',
+      '/a/이름없음',
+    ]);
+    expect(session.files.map((file) => [file.fileName, file.kind ?? null, file.message ?? null])).toEqual([
+      ['1화.txt', 'txt', null],
+      ['1화.txt', null, '같은 이름의 파일이 이미 있습니다.'],
+      ['2화.txt', 'txt', null],
+      ['10화.txt', 'txt', null],
+      ['메모.md', null, '지원하지 않는 형식입니다.'],
+      ['이름없음', null, '지원하지 않는 형식입니다.'],
+      ['장편.HWPX', 'hwpx', null],
+    ]);
+  });
+
+  it('follows the events of a read: OCR pages, the needs-OCR refusal, a file read twice', () => {
+    let session = withFilesReading(picked(['/s/scan.png', '/s/a.txt']), ['/s/scan.png', '/s/a.txt']);
+    session = withParseEvent(session, {
+      requestId: 'r',
+      type: 'progress',
+      path: '/s/scan.png',
+      stage: 'ocr',
+      current: 3,
+      total: 12,
+    });
+    const scan = () => session.files.find((file) => file.fileName === 'scan.png')!;
+    expect(fileStatus(scan(), true, 'ko-KR')).toBe('OCR 3/12쪽');
+    session = withParseEvent(session, {
+      requestId: 'r',
+      type: 'failed',
+      path: '/s/scan.png',
+      message: userErrorMessage('import_image_needs_ocr'),
+    });
+    expect(scan().needsOcr).toBe(true);
+    session = withFilesReading(session, ['/s/scan.png']);
+    expect(scan().needsOcr).toBeUndefined();
+    session = withParseEvent(session, {
+      requestId: 'r',
+      type: 'file',
+      path: '/s/a.txt',
+      source: source('a.txt', { rawText: '처음' }),
+    });
+    session = withParseEvent(session, {
+      requestId: 'r',
+      type: 'file',
+      path: '/s/a.txt',
+      source: source('a.txt', { rawText: '나중' }),
+    });
+    expect(session.sources.map((each) => each.rawText)).toEqual(['나중']);
+    expect(
+      fileStatus(
+        session.files.find((file) => file.fileName === 'a.txt')!,
+        true,
+        'en-US',
+      ),
+    ).toBe('Read');
+    expect(fileStatus(picked(['/p/a.pdf']).files[0]!, false, 'ko-KR')).toBe('txt만 읽을 수 있습니다');
+  });
+
+  it('reports the files the plan does not take, in Korean', () => {
+    const session = picked(['/a/1화.txt', '/b/1화.txt', '/a/scan.png']);
+    const plan = { files: [{ fileName: '1화.txt', paragraphs: [], episodes: [], ocr: false }] };
+    expect(skippedImportFiles(session.files, plan, 'ko-KR')).toEqual([
+      { fileName: '1화.txt', message: '같은 이름의 파일이 이미 있습니다.' },
+      { fileName: 'scan.png', message: 'OCR로 읽지 않았습니다.' },
+    ]);
+  });
+
+  it('writes every import id with eight digits, a hyphen and six', () => {
+    expect(importIdOf(new Date(2027, 0, 2, 3, 4, 5))).toBe('20270102-030405');
+  });
+
+  it('shares one paragraph list between options that differ only where paragraphs do not', () => {
+    const own = source('a.txt');
+    const { lineBreaks: _l, separatorsToSceneBreak: _s, ...bare } = defaultImportOptions;
+    expect(paragraphsOf(own, { ...bare, applyPasteRules: false })).toBe(paragraphsOf(own, defaultImportOptions));
+  });
+
+  it.each([
+    ['1234.5', 5000, 1235],
+    ['300', 5000, 500],
+    ['', 5000, 5000],
+    ['abc', 4000, 4000],
+  ])('the length box commits %j over %i as %i', (text, value, committed) =>
+    expect(committedNumber(text, value, 500)).toBe(committed),
+  );
+});

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { defaultPasteRules } from '../vault/text/pasteRules';
+import type { VaultSnapshot } from '../vault/tree/vaultSnapshot';
+import { defaultImportOptions } from './analysis/importPlan';
+import { startManuscriptImportWith, type StartImportDeps } from './startImport';
+
+const work = {
+  vaultId: 'v1',
+  entries: [],
+  chapterSubfolders: { draft: '원고' },
+  project: { writing: { episodeNumbering: true } },
+} as unknown as VaultSnapshot;
+
+const plan = {
+  files: [
+    { fileName: 'a.txt', paragraphs: [{ text: '본문이다.' }], episodes: [{ title: '', from: 0, to: 1 }], ocr: false },
+  ],
+};
+
+function harness(overrides: Partial<StartImportDeps> = {}) {
+  const notices: string[] = [];
+  const created: string[][] = [];
+  let closed = 0;
+  const deps: StartImportDeps = {
+    vault: () => work,
+    setWorkspaceNotice: (text) => notices.push(text),
+    locale: () => 'ko-KR',
+    importRunning: () => false,
+    reservation: { current: undefined },
+    summaryJobRunning: () => false,
+    structureSummariesBusy: () => false,
+    flushActiveDocument: async () => true,
+    episodeStagePaths: () => ['원고/12화.md'],
+    workEpisodeUnit: () => '화',
+    pasteRules: () => defaultPasteRules,
+    session: () => ({ importId: '20261231-230000', sources: [], files: [], close: () => (closed += 1) }),
+    cancelled: { current: false },
+    createDocuments: async ({ documents }) => {
+      created.push(documents.map((document) => document.relativePath));
+      return {};
+    },
+    setVault: () => undefined,
+    scheduleManuscriptProgressRefresh: () => undefined,
+    writeImportManifest: async () => undefined,
+    summarize: async () => ({}),
+    setImportJob: () => undefined,
+    setImportResult: () => undefined,
+    ...overrides,
+  };
+  return { deps, notices, created, closed: () => closed };
+}
+
+describe('starting an import', () => {
+  it.each([
+    [
+      'another import holds names',
+      { reservation: { current: { vaultId: 'v1', paths: [] } } },
+      '앞선 가져오기가 끝난 뒤 다시 눌러 주세요.',
+    ],
+    ['the summaries of all episodes run', { summaryJobRunning: () => true }, '전체 요약이 끝난 뒤 다시 눌러 주세요.'],
+    [
+      'the open manuscript cannot be saved',
+      { flushActiveDocument: async () => false },
+      '열린 원고를 저장하지 못해 가져오지 않았습니다. 원고의 저장 상태를 확인해 주세요.',
+    ],
+  ])('refuses while %s and keeps the wizard', async (_name, overrides, notice) => {
+    const own = harness(overrides as Partial<StartImportDeps>);
+    await startManuscriptImportWith(own.deps, plan, defaultImportOptions, false, false);
+    expect(own.notices).toEqual([notice]);
+    expect(own.created).toEqual([]);
+    expect(own.closed()).toBe(0);
+  });
+
+  it('reserves the names, closes the wizard, creates the drafts and frees the names at the end', async () => {
+    const reservation: StartImportDeps['reservation'] = { current: undefined };
+    let seen: readonly string[] = [];
+    const own = harness({
+      reservation,
+      createDocuments: async ({ documents }) => {
+        seen = reservation.current?.paths ?? [];
+        return { vault: work, relativePaths: documents.map((document) => document.relativePath) } as never;
+      },
+    });
+    await startManuscriptImportWith(own.deps, plan, defaultImportOptions, false, false);
+    expect(seen).toEqual(['원고/13화.md']);
+    expect(own.closed()).toBe(1);
+    expect(reservation.current).toBeUndefined();
+    expect(own.notices).toEqual(['회차 1개를 가져왔습니다.']);
+  });
+});

@@ -1,0 +1,157 @@
+import type { StoryArc, StoryArcs } from '../plot/plannedEpisodes';
+import { ipcErrorMessage } from '../text/ipcErrors';
+import type { UiLocale } from '../text/uiLocale';
+import type { ImportKind, ImportOptions, ImportPlan, ImportSource } from '../vault/imports/importTypes';
+import { importPasteRules, type PasteRules } from '../vault/text/pasteRules';
+import type { VaultSnapshot } from '../vault/tree/vaultSnapshot';
+import { resolveCopyRules } from '../vault/work/copyRules';
+import { appEpisodesText } from '../workspace/entries/appEpisodesText';
+import { importOcrNotice, reserveEpisodeDocuments, type ReservedEpisode } from './analysis/episodeDocuments';
+import { importText } from './analysis/importText';
+import { importSummaryNotice, runImportJob, type ImportJobState } from './importJob';
+import { skippedImportFiles, type ImportFileProgress } from './importSession';
+
+// The workspace's start of an import: refusals first, then the open manuscript saved, every
+// episode's name reserved, the wizard closed, and the job run to its closing notice.
+
+export interface ImportReservation {
+  vaultId: string;
+  paths: readonly string[];
+}
+
+export interface StartImportDeps {
+  vault(): VaultSnapshot | undefined;
+  setWorkspaceNotice(text: string, options?: { kind: 'failure' }): void;
+  locale(): UiLocale;
+  importRunning(): boolean;
+  reservation: { current: ImportReservation | undefined };
+  summaryJobRunning(): boolean;
+  structureSummariesBusy(): boolean;
+  flushActiveDocument(): Promise<boolean>;
+  episodeStagePaths(work: VaultSnapshot): string[];
+  workEpisodeUnit(work: VaultSnapshot, paths: readonly string[]): string;
+  pasteRules(): PasteRules;
+  session(): {
+    importId: string;
+    sources: readonly ImportSource[];
+    files: readonly ImportFileProgress[];
+    close(): void;
+  };
+  cancelled: { current: boolean };
+  createDocuments(request: {
+    vaultId: string;
+    documents: { relativePath: string; content: string }[];
+  }): Promise<{ vault?: VaultSnapshot }>;
+  setVault(work: VaultSnapshot): void;
+  scheduleManuscriptProgressRefresh(vaultId: string): void;
+  writeImportManifest(request: { vaultId: string; importId: string; manifest: unknown }): Promise<unknown>;
+  summarize(vaultId: string, path: string): Promise<Record<string, unknown>>;
+  getStoryArcs?(vaultId: string): Promise<StoryArcs>;
+  saveStoryArcs?(request: {
+    vaultId: string;
+    expectedRevision: number;
+    arcs: StoryArc[];
+    assignment?: { episodePaths: string[]; targetId: string };
+  }): Promise<StoryArcs>;
+  setImportJob(state: (ImportJobState & { vaultId: string }) | undefined): void;
+  setImportResult(state: (ImportJobState & { vaultId: string }) | undefined): void;
+  now?(): Date;
+}
+
+/** Resolves once the job has ended, or at once when the start is refused (the wizard then stays). */
+export async function startManuscriptImportWith(
+  deps: StartImportDeps,
+  plan: ImportPlan,
+  options: ImportOptions,
+  groupVolumes: boolean,
+  aiAnalysis: boolean,
+): Promise<void> {
+  const locale = deps.locale();
+  const episodes = appEpisodesText[locale];
+  const failure = (text: string) => deps.setWorkspaceNotice(text, { kind: 'failure' });
+  const work = deps.vault();
+  const draftFolder = work?.chapterSubfolders?.draft;
+  if (!work || !draftFolder) return failure(episodes.noDraftFolder);
+  if (deps.importRunning() || deps.reservation.current) return deps.setWorkspaceNotice(episodes.waitImport);
+  if (deps.summaryJobRunning()) return deps.setWorkspaceNotice(episodes.waitSummaryAll);
+  if (aiAnalysis && deps.structureSummariesBusy()) return deps.setWorkspaceNotice(episodes.waitStructure);
+  const { vaultId } = work;
+  // Taken before the first wait, so that a second start during the save refuses.
+  deps.reservation.current = { vaultId, paths: [] };
+  if (!(await deps.flushActiveDocument())) {
+    deps.reservation.current = undefined;
+    return failure(episodes.unsavedNotImported);
+  }
+  let reserved: ReservedEpisode[];
+  try {
+    const stagePaths = deps.episodeStagePaths(work);
+    const copy = resolveCopyRules(undefined, work.project?.serialization);
+    reserved = reserveEpisodeDocuments(plan, {
+      draftFolder,
+      stagePaths,
+      unit: deps.workEpisodeUnit(work, stagePaths),
+      numbering: work.project?.writing?.episodeNumbering !== false,
+      sceneBreak: copy.sceneBreakOutput ?? copy.sceneBreak,
+      ...(options.applyPasteRules !== false ? { pasteRules: importPasteRules(deps.pasteRules()) } : {}),
+      ocrNotice: importOcrNotice,
+    });
+  } catch (error) {
+    deps.reservation.current = undefined;
+    return failure(error instanceof Error && error.message ? error.message : episodes.nameFailed);
+  }
+  const session = deps.session();
+  const { importId } = session;
+  const kinds: Record<string, ImportKind> = {};
+  for (const source of session.sources) kinds[source.fileName] = source.kind;
+  const skipped = skippedImportFiles(session.files, plan, 'ko-KR');
+  session.close();
+  deps.cancelled.current = false;
+  deps.reservation.current = { vaultId, paths: reserved.map((episode) => episode.relativePath) };
+  const withVault = (state: ImportJobState) => ({ ...state, vaultId });
+  const texts = importText[locale];
+  let final: ImportJobState;
+  try {
+    final = await runImportJob(
+      {
+        createDocuments: async (documents) => {
+          try {
+            const result = await deps.createDocuments({ vaultId, documents });
+            if (result.vault && deps.vault()?.vaultId === vaultId) deps.setVault(result.vault);
+            deps.scheduleManuscriptProgressRefresh(vaultId);
+          } catch (error) {
+            throw new Error(ipcErrorMessage(error, texts.createFailed, locale));
+          }
+        },
+        onCreated: (state) => deps.setImportResult(withVault(state)),
+        onState: (state) => deps.setImportJob(withVault(state)),
+        isCancelled: () => deps.cancelled.current,
+        writeManifest: (manifest) => deps.writeImportManifest({ vaultId, importId, manifest }),
+        ...(aiAnalysis ? { summarize: (path: string) => deps.summarize(vaultId, path) } : {}),
+        ...(groupVolumes && deps.getStoryArcs && deps.saveStoryArcs
+          ? {
+              storyArcs: {
+                get: () => deps.getStoryArcs!(vaultId),
+                save: (request) => deps.saveStoryArcs!({ ...request, vaultId }),
+              },
+            }
+          : {}),
+        locale,
+      },
+      plan,
+      reserved,
+      { importId, importedAt: (deps.now?.() ?? new Date()).toISOString(), kinds, skipped },
+    );
+  } finally {
+    deps.reservation.current = undefined;
+    deps.setImportJob(undefined);
+  }
+  const count = final.created;
+  if ((final.summaryPaths?.length ?? 0) > 0) {
+    const notice = importSummaryNotice(final, locale);
+    return (final.summaryFailed ?? 0) > 0 ? failure(notice) : deps.setWorkspaceNotice(notice);
+  }
+  if (final.manifestError || final.arcError || (final.stage === 'done' && count < final.total))
+    return failure(episodes.importPartial(count));
+  if (final.stage === 'cancelled') return deps.setWorkspaceNotice(episodes.importStopped(count === final.total, count));
+  deps.setWorkspaceNotice(episodes.importDone(count));
+}

@@ -1,0 +1,332 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useRef } from 'react';
+import { commonText } from '../../text/commonText';
+import { Select } from '../../ui/widgets/Select';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { formatCharCount } from '../../vault/episodes/storyUnits';
+import type {
+  BoundaryPattern,
+  ImportFilePlan,
+  ImportOptions,
+  ImportPlan,
+  ImportSource,
+  SplitChoice,
+} from '../../vault/imports/importTypes';
+import { patternLabel, splitPatternNote } from '../analysis/analysisNotes';
+import { importText } from '../analysis/importText';
+import { episodeCharCount, maxEpisodeChars, planWithMerge, planWithSplit, planWithTitle } from '../analysis/importPlan';
+import { cachedFilePlan, cachedSplitChoice, detectionOf } from '../importSession';
+import { MaxCharsInput, minMaxChars } from './MaxCharsInput';
+
+export interface Selection {
+  file: number;
+  episode: number;
+}
+
+export const detectedPatterns: readonly BoundaryPattern[] = [
+  'hwa-jang',
+  'bracket-number',
+  'hash-number',
+  'chapter-en',
+  'ordinal-jang',
+  'number-dot',
+  'blank-run',
+  'heading',
+  'separator',
+];
+
+interface SplitStepProps {
+  sources: readonly ImportSource[];
+  plan: ImportPlan;
+  options: ImportOptions;
+  choices: Readonly<Record<string, SplitChoice>>;
+  onChoicesChange(choices: Record<string, SplitChoice>): void;
+  onPlanChange(plan: ImportPlan): void;
+  selected: Selection;
+  onSelect(selection: Selection): void;
+  selectedParagraph: number | undefined;
+  onSelectParagraph(index: number | undefined): void;
+}
+
+const rowHeight = 44;
+const paragraphHeight = 48;
+
+/** How each file is cut, its episode list, and the preview of the selected episode. */
+export function SplitStep(props: SplitStepProps) {
+  const locale = useUiLocale();
+  const texts = importText[locale];
+  const { plan, options, selected } = props;
+
+  const changeChoice = (fileIndex: number, choice: SplitChoice) => {
+    const file = plan.files[fileIndex];
+    const source = file && props.sources.find((each) => each.fileName === file.fileName);
+    if (!file || !source) return;
+    const { auto: _auto, ...own } = choice;
+    props.onChoicesChange({ ...props.choices, [file.fileName]: own });
+    if (selected.file === fileIndex) {
+      props.onSelect({ file: fileIndex, episode: 0 });
+      props.onSelectParagraph(undefined);
+    }
+    const files = [...plan.files];
+    files[fileIndex] = cachedFilePlan(source, options, own, props.sources.length);
+    props.onPlanChange({ ...plan, files });
+  };
+
+  const selectedFile = plan.files[selected.file];
+  const selectedEpisode = selectedFile?.episodes[selected.episode];
+  return (
+    <section className="importSplitStep">
+      <h3>{texts.splitHeading}</h3>
+      <p>{texts.splitIntro}</p>
+      <div className="importSplitPanes">
+        <div className="importSplitFiles">
+          {plan.files.map((file, fileIndex) => {
+            const choice =
+              props.choices[file.fileName] ?? cachedSplitChoice(file.paragraphs, plan.files.length, options.blankRunAt);
+            const detection = detectionOf(file.paragraphs, options.blankRunAt);
+            const modes = detectedPatterns.filter(
+              (pattern) => detection.counts[pattern] > 0 || pattern === choice.mode,
+            );
+            return (
+              <section key={file.fileName} className="importSplitFile" aria-label={file.fileName}>
+                <strong>{file.fileName}</strong>
+                {plan.files.length > 1 ? (
+                  <label className="importCheck">
+                    <input
+                      type="checkbox"
+                      checked={choice.split}
+                      onChange={(event) => changeChoice(fileIndex, { ...choice, split: event.target.checked })}
+                    />
+                    {texts.splitInFile}
+                  </label>
+                ) : null}
+                {choice.split ? (
+                  <span className="importInline">
+                    <Select
+                      aria-label={texts.splitCriterionAria(file.fileName)}
+                      value={choice.mode}
+                      onChange={(value) =>
+                        value !== choice.mode &&
+                        changeChoice(fileIndex, { ...choice, mode: value as SplitChoice['mode'] })
+                      }
+                    >
+                      {modes.map((pattern) => (
+                        <option key={pattern} value={pattern}>
+                          {texts.patternOption(patternLabel(pattern, locale), detection.counts[pattern])}
+                        </option>
+                      ))}
+                      {choice.mode === 'bullet-title' ? (
+                        <option value="bullet-title">
+                          {texts.patternOption(patternLabel('bullet-title', locale), detection.counts['bullet-title'])}
+                        </option>
+                      ) : null}
+                      <option value="none">{patternLabel('none', locale)}</option>
+                      <option value="length">{texts.byLength}</option>
+                    </Select>
+                    {choice.mode === 'length' ? (
+                      <MaxCharsInput
+                        label={texts.maxCharsAria(file.fileName)}
+                        value={choice.maxChars}
+                        min={minMaxChars}
+                        onCommit={(maxChars) => changeChoice(fileIndex, { ...choice, maxChars })}
+                      />
+                    ) : null}
+                  </span>
+                ) : null}
+                <p className="importSplitNote">
+                  {choice.auto
+                    ? texts.autoSplit
+                    : splitPatternNote(choice, detection, options.separatorsToSceneBreak, locale)}
+                </p>
+                <EpisodeList
+                  file={file}
+                  fileIndex={fileIndex}
+                  plan={plan}
+                  selected={selected}
+                  onSelect={(episode) => {
+                    if (selected.file !== fileIndex || selected.episode !== episode) {
+                      props.onSelect({ file: fileIndex, episode });
+                      props.onSelectParagraph(undefined);
+                    }
+                  }}
+                  onMerge={(episode) => {
+                    props.onSelect({ file: fileIndex, episode });
+                    props.onSelectParagraph(undefined);
+                    props.onPlanChange(planWithMerge(plan, fileIndex, episode));
+                  }}
+                  onTitle={(episode, title) => props.onPlanChange(planWithTitle(plan, fileIndex, episode, title))}
+                />
+              </section>
+            );
+          })}
+        </div>
+        <div className="importSplitPreview">
+          {selectedFile && selectedEpisode ? (
+            <>
+              <header className="importPreviewHeader">
+                <div>
+                  <strong>{selectedEpisode.title || texts.untitled}</strong>
+                  <small>{`${selectedFile.fileName} · ${formatCharCount(episodeCharCount(selectedFile.paragraphs, selectedEpisode), locale)}`}</small>
+                </div>
+                <button
+                  type="button"
+                  className="quietButton"
+                  disabled={props.selectedParagraph === undefined || props.selectedParagraph <= selectedEpisode.from}
+                  onClick={() => {
+                    if (props.selectedParagraph === undefined) return;
+                    props.onPlanChange(planWithSplit(plan, selected.file, props.selectedParagraph));
+                    props.onSelectParagraph(undefined);
+                  }}
+                >
+                  {texts.splitHere}
+                </button>
+              </header>
+              <EpisodePreview
+                file={selectedFile}
+                from={selectedEpisode.from}
+                to={selectedEpisode.to}
+                boundary={selectedEpisode.boundary}
+                dropped={selectedEpisode.dropped}
+                selectedParagraph={props.selectedParagraph}
+                onSelectParagraph={props.onSelectParagraph}
+              />
+            </>
+          ) : (
+            <p className="importEmpty">{texts.noEpisodes}</p>
+          )}
+        </div>
+      </div>
+    </section>
+  );
+}
+
+function EpisodeList(props: {
+  file: ImportFilePlan;
+  fileIndex: number;
+  plan: ImportPlan;
+  selected: Selection;
+  onSelect(episode: number): void;
+  onMerge(episode: number): void;
+  onTitle(episode: number, title: string): void;
+}) {
+  const locale = useUiLocale();
+  const texts = importText[locale];
+  const common = commonText[locale];
+  const scroller = useRef<HTMLDivElement>(null);
+  const { file } = props;
+  const virtualizer = useVirtualizer({
+    count: file.episodes.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => rowHeight,
+    overscan: 8,
+  });
+  return (
+    <div
+      ref={scroller}
+      className="importEpisodeList"
+      role="list"
+      aria-label={texts.episodesAria(file.fileName)}
+      style={{ maxHeight: Math.min(file.episodes.length, 8) * rowHeight + 4 }}
+    >
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const episode = file.episodes[item.index]!;
+          const chars = episodeCharCount(file.paragraphs, episode);
+          const current = props.selected.file === props.fileIndex && props.selected.episode === item.index;
+          return (
+            <div
+              key={item.key}
+              role="listitem"
+              aria-current={current ? 'true' : undefined}
+              className={current ? 'importEpisodeRow current' : 'importEpisodeRow'}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                height: rowHeight,
+                transform: `translateY(${item.start}px)`,
+              }}
+              onClick={() => props.onSelect(item.index)}
+            >
+              <input
+                aria-label={texts.episodeTitleAria}
+                placeholder={texts.titlePlaceholder}
+                value={episode.title}
+                onFocus={() => props.onSelect(item.index)}
+                onChange={(event) => props.onTitle(item.index, event.target.value)}
+              />
+              <small>{formatCharCount(chars, locale)}</small>
+              {chars > maxEpisodeChars ? <small className="importError">{texts.overLimit}</small> : null}
+              {item.index < file.episodes.length - 1 ? (
+                <button
+                  type="button"
+                  className="quietButton"
+                  title={texts.mergeNext}
+                  onClick={(event) => {
+                    event.stopPropagation();
+                    props.onMerge(item.index);
+                  }}
+                >
+                  {common.merge}
+                </button>
+              ) : null}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function EpisodePreview(props: {
+  file: ImportFilePlan;
+  from: number;
+  to: number;
+  boundary: number | undefined;
+  dropped: number[] | undefined;
+  selectedParagraph: number | undefined;
+  onSelectParagraph(index: number): void;
+}) {
+  const texts = importText[useUiLocale()];
+  const scroller = useRef<HTMLDivElement>(null);
+  const dropped = new Set(props.dropped ?? []);
+  const shown: number[] = [];
+  for (let index = props.from; index < props.to; index += 1) {
+    const paragraph = props.file.paragraphs[index];
+    if (!paragraph || dropped.has(index) || (paragraph.episodeBreak && paragraph.text === '')) continue;
+    shown.push(index);
+  }
+  const virtualizer = useVirtualizer({
+    count: shown.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => paragraphHeight,
+    overscan: 10,
+  });
+  return (
+    <div ref={scroller} className="importPreviewBody">
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const index = shown[item.index]!;
+          const paragraph = props.file.paragraphs[index]!;
+          const boundary = index === props.boundary;
+          return (
+            <button
+              key={item.key}
+              type="button"
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              aria-pressed={props.selectedParagraph === index}
+              className={boundary ? 'importParagraph boundary' : 'importParagraph'}
+              title={boundary ? texts.boundaryTitle : undefined}
+              style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)` }}
+              onClick={() => props.onSelectParagraph(index)}
+            >
+              {paragraph.text === '' ? ' ' : paragraph.text}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,100 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { VaultSnapshot } from '../vault/tree/vaultSnapshot';
+import { fileEntry as file, folderEntry as folder } from '../vault/tree/testing/vaultEntryFixtures';
+import { PublicationDialog } from './PublicationDialog';
+
+const draft = '50-회차/00-집필중';
+const vault = {
+  vaultId: 'w1',
+  entries: [folder('50-회차', [folder(draft, [file(`${draft}/01화 새벽.md`), file(`${draft}/02화.md`)])])],
+  chapterSubfolders: { draft, published: '50-회차/10-발행' },
+  project: { serialization: { copy: { paragraphGap: 1 } } },
+} as unknown as VaultSnapshot;
+
+afterEach(() => {
+  cleanup();
+  localStorage.clear();
+});
+
+function choose(name: string, option: string) {
+  fireEvent.click(screen.getByRole('combobox', { name }));
+  fireEvent.click(screen.getByRole('option', { name: option }));
+}
+
+function open(
+  onExport = vi.fn(async () => true),
+  progress?: (listener: (done: number, total: number) => void) => () => void,
+) {
+  render(
+    <PublicationDialog
+      vault={vault}
+      documentTitles={[]}
+      onClose={() => undefined}
+      onExport={onExport}
+      {...(progress ? { progress } : {})}
+    />,
+  );
+  return onExport;
+}
+
+const sent = (onExport: ReturnType<typeof vi.fn>) =>
+  onExport.mock.calls.at(-1) as [string[], string, Record<string, unknown>];
+
+describe('the export dialog', () => {
+  it('offers the six formats in order', () => {
+    open();
+    fireEvent.click(screen.getByRole('combobox', { name: '형식' }));
+    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual([
+      'HTML (공유용)',
+      'TXT (연재용)',
+      'PDF',
+      'EPUB (전자책)',
+      'DOCX (Word)',
+      'HWPX (한글)',
+    ]);
+  });
+
+  it.each([
+    {
+      format: 'PDF',
+      paper: '신국판 (152×225mm)',
+      sends: { paper: 'sinkukpan', bodyLook: { lineHeight: 1.6, paragraphEm: 2, indentEm: 1 } },
+    },
+    { format: 'DOCX (Word)', paper: 'A4', sends: { paper: 'a4', bodyLook: undefined } },
+  ])('sends $format with its paper and body look as the format asks', async ({ format, paper, sends }) => {
+    const onExport = open();
+    choose('형식', format);
+    choose('용지', paper);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /저장…$/ })));
+    const [paths, , options] = sent(onExport);
+    expect(paths).toEqual([`${draft}/01화 새벽.md`, `${draft}/02화.md`]);
+    expect({ paper: options.paper, bodyLook: options.bodyLook }).toEqual(sends);
+  });
+
+  it('sends html with the paper it last had though it shows no paper, and keeps the body-look choice', async () => {
+    const onExport = open();
+    expect(screen.queryByRole('combobox', { name: '용지' })).toBeNull();
+    choose('본문 모양', '노벨피아');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'HTML 저장…' })));
+    expect(sent(onExport)[2]).toMatchObject({ paper: 'a4', firstLineIndent: true, bodyLook: { indentEm: 0.9 } });
+    expect(JSON.parse(localStorage.getItem('mirravox:export-choices:w1')!)).toEqual({ bodyLook: 'novelpia' });
+  });
+
+  it('shows how far a running export is', async () => {
+    let step: ((done: number, total: number) => void) | undefined;
+    let finish: (value: boolean) => void = () => undefined;
+    open(
+      vi.fn(() => new Promise<boolean>((done) => (finish = done))),
+      (listener) => {
+        step = listener;
+        return () => (step = undefined);
+      },
+    );
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'HTML 저장…' })));
+    act(() => step?.(1, 2));
+    expect(screen.getByRole('button', { name: /내보내는 중/ }).textContent).toBe('내보내는 중… 1 / 2회차');
+    await act(async () => finish(false));
+    expect(step).toBeUndefined();
+  });
+});

@@ -1,0 +1,133 @@
+import type { TextTable } from '../text/uiLocale';
+
+// Words of the share tab: its states, its failures and the actions on a share.
+
+export interface SharePanelTexts {
+  loading: string;
+  signIn: string;
+  turnOnSync: string;
+  openSettings: string;
+  syncing: string;
+  noShares: string;
+  newShare: string;
+  linkLabel: string;
+  create: string;
+  revoke: string;
+  remove: string;
+  confirm: {
+    revoke: { title: string; message: string; button: string };
+    delete: { title: string; message: string; button: string };
+  };
+  figures: (readers: number, rating: string | undefined, comments: number) => string;
+  newComments: (count: number) => string;
+  failed: {
+    generic: string;
+    noEpisodes: { draft: string; published: string };
+    notUploaded: { draft: (names: string) => string; published: (names: string) => string };
+    limit: (kind: 'shares' | 'links' | 'files', limit: number | undefined) => string;
+    draftUnsupported: string;
+    readOnly: string;
+    syncNotDone: string;
+    storageFull: string;
+    unreachable: string;
+  };
+}
+
+const koKinds = { shares: '공유본', links: '링크', files: '화와 이미지' };
+const enKinds = { shares: 'shares', links: 'links', files: 'episodes and images' };
+
+const ko: SharePanelTexts = {
+  loading: '불러오는 중…',
+  signIn: '로그인하면 공유할 수 있습니다.',
+  turnOnSync: '공유하려면 이 작품의 클라우드 동기화를 켜 주세요.',
+  openSettings: '작품 설정 열기',
+  syncing: '동기화하는 중…',
+  noShares: '아직 공유본이 없습니다.',
+  newShare: '새 공유본',
+  linkLabel: '링크 이름',
+  create: '만들기',
+  revoke: '링크 회수',
+  remove: '삭제',
+  confirm: {
+    revoke: {
+      title: '링크 회수',
+      message: '이 링크로는 더 이상 읽을 수 없습니다. 되돌릴 수 없습니다.',
+      button: '회수',
+    },
+    delete: {
+      title: '공유본 삭제',
+      message: '공유본과 링크, 받은 평가가 함께 지워집니다. 되돌릴 수 없습니다.',
+      button: '삭제',
+    },
+  },
+  figures: (readers, rating, comments) =>
+    [`읽은 사람 ${readers}`, ...(rating ? [`별점 ${rating}`] : []), `댓글 ${comments}`].join(' · '),
+  newComments: (count) => `새 댓글 ${count}`,
+  failed: {
+    generic: '공유 요청을 처리하지 못했습니다.',
+    noEpisodes: { draft: '공유할 집필본 회차가 없습니다', published: '공유할 발행본이 없습니다' },
+    notUploaded: {
+      draft: (names) => `아직 올라가지 않은 집필본 사본이 있습니다: ${names}. 동기화가 끝난 뒤 다시 시도해 주세요.`,
+      published: (names) => `아직 올라가지 않은 발행본이 있습니다: ${names}. 동기화가 끝난 뒤 다시 시도해 주세요.`,
+    },
+    limit: (kind, limit) => `${koKinds[kind]}가 한도${limit === undefined ? '' : `(${limit}개)`}에 이르렀습니다.`,
+    draftUnsupported: '서버가 아직 집필본 공유를 지원하지 않습니다.',
+    readOnly: '다른 기기에서 작업 중이라 집필본 공유를 만들거나 바꿀 수 없습니다.',
+    syncNotDone: '동기화가 끝나지 않아 공유하지 못했습니다. 동기화 상태를 확인해 주세요.',
+    storageFull: '클라우드 저장 용량이 가득 찼습니다.',
+    unreachable: '서버에 연결하지 못했습니다. 잠시 뒤 다시 시도해 주세요.',
+  },
+};
+
+const en: SharePanelTexts = {
+  loading: 'Loading…',
+  signIn: 'Sign in to share.',
+  turnOnSync: 'Turn on cloud sync for this work to share it.',
+  openSettings: 'Open work settings',
+  syncing: 'Syncing…',
+  noShares: 'No shares yet.',
+  newShare: 'New share',
+  linkLabel: 'Link name',
+  create: 'Create',
+  revoke: 'Revoke link',
+  remove: 'Delete',
+  confirm: {
+    revoke: { title: 'Revoke link', message: "This link will stop working. This can't be undone.", button: 'Revoke' },
+    delete: {
+      title: 'Delete share',
+      message: "The share, its links and the feedback it received are deleted together. This can't be undone.",
+      button: 'Delete',
+    },
+  },
+  figures: (readers, rating, comments) =>
+    [`Readers ${readers}`, ...(rating ? [`Rating ${rating}`] : []), `Comments ${comments}`].join(' · '),
+  newComments: (count) => `${count} new comment${count === 1 ? '' : 's'}`,
+  failed: {
+    generic: "Couldn't complete the share request.",
+    noEpisodes: {
+      draft: 'There are no draft episodes to share',
+      published: 'There are no published episodes to share',
+    },
+    notUploaded: {
+      draft: (names) => `Some draft copies haven't been uploaded yet: ${names}. Try again after sync finishes.`,
+      published: (names) =>
+        `Some published episodes haven't been uploaded yet: ${names}. Try again after sync finishes.`,
+    },
+    limit: (kind, limit) =>
+      `The limit for ${enKinds[kind]}${limit === undefined ? '' : ` (${limit})`} has been reached.`,
+    draftUnsupported: "The server doesn't support sharing drafts yet.",
+    readOnly: "Another device is working on this work, so draft shares can't be made or changed.",
+    syncNotDone: "Sync didn't finish, so the share wasn't made. Check the sync status.",
+    storageFull: 'Cloud storage is full.',
+    unreachable: "Couldn't reach the server. Try again in a moment.",
+  },
+};
+
+// The other interface locales show the English words until they are translated.
+export const sharePanelText: TextTable<SharePanelTexts> = {
+  'ko-KR': ko,
+  'en-US': en,
+  'zh-CN': en,
+  'zh-TW': en,
+  'ja-JP': en,
+};

@@ -1,0 +1,108 @@
+// The records of a manuscript import: a read file, its paragraphs, the planned episodes and the
+// options and choices the writer makes on the way.
+
+export type ImportKind = 'txt' | 'hwp' | 'hwpx' | 'docx' | 'pdf' | 'image';
+
+export type ImportEncoding = 'utf-8' | 'utf-16le' | 'utf-16be' | 'windows-949' | 'johab';
+
+export interface ImportParagraph {
+  text: string;
+  /** Any level marks a heading of a formatted source. */
+  heading?: number;
+  sceneBreak?: true;
+  separator?: true;
+  episodeBreak?: true;
+  page?: number;
+  [extra: string]: unknown;
+}
+
+/** One file as the background read it: raw text for txt, paragraphs for every other kind. */
+export interface ImportSource {
+  fileName: string;
+  kind: ImportKind;
+  paragraphs: ImportParagraph[];
+  rawText?: string;
+  encoding?: ImportEncoding;
+  ocr?: boolean;
+  warnings?: string[];
+  /** A merged page set: its image names in page order, and how many pages ran on into the next. */
+  originals?: string[];
+  pageJoins?: number;
+}
+
+export type BoundaryPattern =
+  | 'hwa-jang'
+  | 'chapter-en'
+  | 'ordinal-jang'
+  | 'number-dot'
+  | 'hash-number'
+  | 'bracket-number'
+  | 'blank-run'
+  | 'heading'
+  | 'bullet-title'
+  | 'separator'
+  | 'none';
+
+export const boundaryPatterns: readonly BoundaryPattern[] = [
+  'hwa-jang',
+  'chapter-en',
+  'ordinal-jang',
+  'number-dot',
+  'hash-number',
+  'bracket-number',
+  'blank-run',
+  'heading',
+  'bullet-title',
+  'separator',
+  'none',
+];
+
+export interface ImportEpisode {
+  title: string;
+  from: number;
+  to: number;
+  boundary?: number;
+  dropped?: number[];
+  volume?: number;
+  number?: number;
+}
+
+export interface EpisodeDetection {
+  pattern: BoundaryPattern;
+  counts: Record<BoundaryPattern, number>;
+  episodes: ImportEpisode[];
+}
+
+export type TriState = 'auto' | 'on' | 'off';
+
+export interface ImportOptions {
+  joinHardWraps: TriState;
+  lineBreaks?: TriState;
+  blankLines: 'scene-breaks' | 'paragraphs';
+  sceneBreakAt: number;
+  sceneBreak: string;
+  separatorsToSceneBreak?: boolean;
+  blankRunAt?: number;
+  applyPasteRules?: boolean;
+}
+
+export interface SplitChoice {
+  split: boolean;
+  mode: BoundaryPattern | 'length';
+  maxChars: number;
+  auto?: true;
+}
+
+export interface ImportFilePlan {
+  fileName: string;
+  paragraphs: ImportParagraph[];
+  episodes: ImportEpisode[];
+  ocr: boolean;
+  originals?: string[];
+}
+
+export interface ImportPlan {
+  files: ImportFilePlan[];
+}
+
+export const emptyImportPlan: ImportPlan = { files: [] };

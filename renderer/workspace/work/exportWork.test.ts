@@ -1,0 +1,35 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { exportWorkWith, type ExportResult } from './exportWork';
+
+function deps(result: ExportResult) {
+  return {
+    vault: () => ({ vaultId: 'w1' }) as VaultSnapshot,
+    flushDocumentAt: async () => true,
+    exportWork: vi.fn(async () => result),
+    copyRules: () => ({}),
+    setWorkspaceNotice: vi.fn(),
+    locale: () => 'ko-KR' as const,
+  };
+}
+
+describe('the export notice', () => {
+  it.each([
+    {
+      result: { canceled: false, episodeCount: 3, face: 'Pretendard' },
+      format: 'pdf',
+      notice: '3개 회차를 PDF 파일로 저장했습니다. 본문 글꼴: Pretendard',
+    },
+    { result: { canceled: false, episodeCount: 2 }, format: 'docx', notice: '2개 회차를 DOCX 파일로 저장했습니다.' },
+  ] as const)('says what $format holds', async ({ result, format, notice }) => {
+    const given = deps(result);
+    expect(await exportWorkWith(given, ['a.md'], format, {})).toBe(true);
+    expect(given.setWorkspaceNotice).toHaveBeenCalledWith(notice);
+  });
+
+  it('says nothing of a cancelled save', async () => {
+    const given = deps({ canceled: true });
+    expect(await exportWorkWith(given, ['a.md'], 'pdf', {})).toBe(false);
+    expect(given.setWorkspaceNotice).not.toHaveBeenCalled();
+  });
+});
