@@ -108,6 +108,7 @@ describe('memo board files', () => {
     ['no edge list', '{"nodes": []}'],
     ['a list', '[]'],
     ['a node that is no record', '{"nodes": [1], "edges": []}'],
+    ['lists nested beyond any board', `{"nodes": ${'['.repeat(200_000)}], "edges": []}`],
   ])('reads a file holding %s as unreadable with its text, and never writes over it', async (_, damaged) => {
     const { call, vaultId, folder } = await opened(damaged);
     const read = await call('vault:read-memo-board', vaultId, board);

@@ -35,7 +35,9 @@ export function parseMemoBoard(text: string): { canvas: Board; kept: KeptText } 
   try {
     kept = readKeptJson(text);
   } catch (error) {
-    if (error instanceof JsonSyntaxError || error instanceof SyntaxError) return undefined;
+    // Nesting too deep for the reader is no board either.
+    if (error instanceof JsonSyntaxError || error instanceof SyntaxError || error instanceof RangeError)
+      return undefined;
     throw error;
   }
   const canvas = kept.root.value;
