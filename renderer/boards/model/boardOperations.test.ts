@@ -258,6 +258,12 @@ describe('moving and arranging cards', () => {
     expect(moveCards(board, [{ id: 'locked', x: 99, y: 99 }])).toBe(board);
   });
 
+  it('moves a card of an unknown type with every field it holds', () => {
+    const unknown = card('i', { type: 'image', src: 'x.png', extra: { n: 1 } });
+    const moved = moveCards(boardOf([unknown]), [{ id: 'i', x: 40, y: 60 }]).nodes[0];
+    expect(moved).toEqual({ ...unknown, x: 40, y: 60 });
+  });
+
   it('leaves a spread alone when its middle card is locked', () => {
     const board = boardOf([
       card('a', { x: 0 }),

@@ -167,6 +167,10 @@ describe('canvas mapping', () => {
       const moved = reconnectFromFlow(board, old, { ...old, target: 'c', targetHandle: 'top' });
       expect(moved.edges[0]).toMatchObject({ fromNode: 'a', toNode: 'c', toSide: 'top' });
       expect(reconnectFromFlow(board, old, { ...old })).toBe(board);
+      expect(reconnectFromFlow(board, old, { ...old, targetHandle: 'bottom' }).edges[0]).toMatchObject({
+        toNode: 'b',
+        toSide: 'bottom',
+      });
     });
 
     it.each([
