@@ -51,6 +51,13 @@ describe('kept JSON', () => {
     expect(edited(oneLine, change)).toBe(expected);
   });
 
+  it('spaces a new card as its one-line neighbours are spaced', () => {
+    const spaced = '{"nodes": [ { "id": "a", "x": 0 } ], "edges": []}';
+    expect(edited(spaced, (board) => board.nodes.push({ id: 'b', x: 1, mirravox: { shape: 'pill' } }))).toBe(
+      '{"nodes": [ { "id": "a", "x": 0 }, { "id": "b", "x": 1, "mirravox": { "shape": "pill" } } ], "edges": []}',
+    );
+  });
+
   it('keeps numbers beyond a double, escapes and spacing of values sent back equal', () => {
     const text = '\ufeff{ "n" : 12345678901234567890 , "s":"\\u00e9\\/", "f": 1.10, "z": -0 }  ';
     expect(edited(text, () => undefined)).toBe(text);

@@ -185,6 +185,25 @@ interface Layout {
   indent: string;
   unit: string;
   multiline: boolean;
+  /** The spacing of a one-line neighbour, which a new one-line value copies. */
+  inline?: Inline;
+}
+
+interface Inline {
+  open: string;
+  colon: string;
+  between: string;
+  close: string;
+}
+
+function inlineOf(node: KeptNode | undefined): Inline | undefined {
+  if (node?.kind === 'object' && node.members.length > 0) {
+    const [first, second] = node.members;
+    return { open: first!.lead, colon: first!.colon, between: second?.lead ?? '', close: node.close };
+  }
+  if (node?.kind === 'array' && node.items.length > 1)
+    return { open: node.items[0]!.lead, colon: ':', between: node.items[1]!.lead, close: node.close };
+  return undefined;
 }
 
 function freshText(value: unknown, layout: Layout): string {
@@ -195,19 +214,21 @@ function freshText(value: unknown, layout: Layout): string {
   const [open, shut] = Array.isArray(value) ? ['[', ']'] : ['{', '}'];
   if (entries.length === 0) return open + shut;
   const inner: Layout = { ...layout, indent: layout.indent + layout.unit };
+  const spacing = layout.inline ?? { open: '', colon: ':', between: '', close: '' };
+  const colon = layout.multiline ? ': ' : spacing.colon;
   const parts = entries.map(
-    ([key, item]) =>
-      (key === undefined ? '' : `${JSON.stringify(key)}:${layout.multiline ? ' ' : ''}`) + freshText(item, inner),
+    ([key, item]) => (key === undefined ? '' : `${JSON.stringify(key)}${colon}`) + freshText(item, inner),
   );
-  if (!layout.multiline) return open + parts.join(',') + shut;
+  if (!layout.multiline) return open + spacing.open + parts.join(`,${spacing.between}`) + spacing.close + shut;
   return `${open}\n${parts.map((part) => inner.indent + part).join(',\n')}\n${layout.indent}${shut}`;
 }
 
 /** The layout of what a container holds, read from its first entry's spacing. */
-function innerLayout(lead: string | undefined, layout: Layout): Layout {
+function innerLayout(node: KeptNode, layout: Layout): Layout {
+  const lead = node.kind === 'object' ? node.members[0]?.lead : node.kind === 'array' ? node.items[0]?.lead : undefined;
   if (lead === undefined) return layout;
   const line = lead.lastIndexOf('\n');
-  if (line < 0) return { ...layout, multiline: false };
+  if (line < 0) return { ...layout, multiline: false, inline: inlineOf(node) };
   const indent = lead.slice(line + 1);
   const unit =
     indent.startsWith(layout.indent) && indent.length > layout.indent.length
@@ -218,7 +239,8 @@ function innerLayout(lead: string | undefined, layout: Layout): Layout {
 
 /** An item's own layout: one-line items stay on one line. */
 function itemLayout(node: KeptNode | undefined, layout: Layout, indent: string): Layout {
-  if (node && node.kind !== 'scalar' && !node.raw.includes('\n')) return { ...layout, indent, multiline: false };
+  if (node && node.kind !== 'scalar' && !node.raw.includes('\n'))
+    return { ...layout, indent, multiline: false, inline: inlineOf(node) ?? layout.inline };
   return { ...layout, indent };
 }
 
@@ -249,7 +271,7 @@ function writeNode(value: unknown, node: KeptNode | undefined, layout: Layout): 
       if (id !== undefined && !byId.has(id)) byId.set(id, item.value);
     }
     const template = node.items[node.items.length - 1];
-    const inner = innerLayout(node.items[0]?.lead, layout);
+    const inner = innerLayout(node, layout);
     const parts = value.map((item, index) => {
       const place = node.items[index] ?? template;
       const lead = place?.lead ?? (inner.multiline ? `\n${inner.indent}${inner.unit}` : '');
@@ -272,8 +294,7 @@ function writeNode(value: unknown, node: KeptNode | undefined, layout: Layout): 
   const entries = Object.entries(value);
   if (entries.length === 0) return `{${node.members.length === 0 ? node.close : ''}}`;
   const byKey = new Map(node.members.map((member) => [member.key, member]));
-  const first = node.members[0];
-  const inner = innerLayout(first?.lead, layout);
+  const inner = innerLayout(node, layout);
   const template = node.members[node.members.length - 1];
   const parts = entries.map(([key, item], index) => {
     const kept = byKey.get(key);
