@@ -296,7 +296,14 @@ export function readStoredSummary(value: unknown): EpisodeSummary | undefined {
   const legacy = value.scenes === undefined && Array.isArray(events) && events.length > 0;
   const scenes = legacy ? [{ title: '', characters: [], beats: events }] : (value.scenes ?? []);
   const checked = checkedSummaryRequest({ ...rest, scenes }, true);
-  return checked ? { ...checked.record, summarizedAt: value.summarizedAt } : undefined;
+  if (!checked) return undefined;
+  const record = { ...checked.record, summarizedAt: value.summarizedAt };
+  if (value.scenes !== undefined) return record;
+  // A record from before scenes keeps that shape, so the windows can tell the old format by it: its
+  // events, checked as one scene's beats, are read as that scene wherever scenes are read.
+  const { scenes: read, ...older } = record;
+  const beats = read?.[0]?.beats ?? [];
+  return { ...older, ...(beats.length > 0 ? { events: beats } : {}) };
 }
 
 /** A model's proposal for the episode at `documentPath`, or undefined when the answer is not one. */

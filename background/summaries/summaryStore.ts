@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { ReferenceDigest as DocumentDigest } from '../../renderer/vault/episodes/referenceDigest';
 import { readScenePlanRecord, type ScenePlanRecord } from '../../renderer/vault/episodes/scenePlans';
-import type { EpisodeSummary } from '../../renderer/vault/episodes/summaryRecord';
+import { scenesOf, type EpisodeSummary } from '../../renderer/vault/episodes/summaryRecord';
 import type { VaultEntry } from '../../renderer/vault/tree/vaultEntry';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import type { RecordsGuard } from '../vault/records/recordsFolder';
@@ -57,13 +57,30 @@ function readDigestRecord(value: unknown): DigestRecord | undefined {
   };
 }
 
+/**
+ * A record read in the shape from before scenes keeps it until it is written again; any write
+ * stores its events as the one untitled scene they read as.
+ */
+function scenesOnWrite(records: KeyedRecords<EpisodeRecord>): KeyedRecords<EpisodeRecord> {
+  return {
+    ...records,
+    update: (relativePath, change) =>
+      records.update(relativePath, (current) => {
+        const next = change(current);
+        if (!next?.summary || next.summary.scenes !== undefined) return next;
+        const { events: _events, ...summary } = next.summary;
+        return { ...next, summary: { ...summary, scenes: scenesOf(next.summary) } };
+      }),
+  };
+}
+
 export function createSummaryStores(
   dataFolder: string,
   guard: RecordsGuard,
   setAside: SetAside = () => undefined,
 ): SummaryStores {
   return {
-    episodes: createKeyedRecords(join(dataFolder, 'summaries'), guard, readEpisodeRecord, setAside),
+    episodes: scenesOnWrite(createKeyedRecords(join(dataFolder, 'summaries'), guard, readEpisodeRecord, setAside)),
     digests: createKeyedRecords(join(dataFolder, 'digests'), guard, readDigestRecord, setAside),
     scenePlans: createKeyedRecords(join(dataFolder, 'scene-plans'), guard, readScenePlanRecord, setAside),
   };

@@ -156,7 +156,16 @@ export function ConversationScrollKeeper({
     const container = marker.current?.parentElement;
     if (!container) return undefined;
     container.scrollTop = followConversation.current ? container.scrollHeight : saved.current;
+    // Room taken from the conversation (the companion's above the composer) keeps the latest in view.
+    const resized =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            if (followConversation.current) container.scrollTop = container.scrollHeight;
+          });
+    resized?.observe(container);
     return () => {
+      resized?.disconnect();
       saved.current = container.scrollTop;
     };
     // Once per showing: the cells are the root's and keep their identity.

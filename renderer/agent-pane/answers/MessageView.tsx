@@ -24,8 +24,14 @@ function Body({ message, deps }: { message: ChatMessage; deps: AgentPaneDeps }) 
   const answer = message.role === 'assistant';
   if (answer && message.runId && deps.chatProposalRuns.has(message.runId) && deps.renderChatProposal)
     return <>{deps.renderChatProposal(message.runId)}</>;
+  // A decided proposal leaves the answer as it was; the decision is a label under it.
   if (answer && proposalOutcomeText(message, locale))
-    return <ProposalOutcomeLine message={message} outcomeText={proposalOutcomeText} />;
+    return (
+      <>
+        {message.text !== '' ? <FormattedText text={answerDisplayText(message, locale)} readableProposals /> : null}
+        <ProposalOutcomeLine message={message} outcomeText={proposalOutcomeText} />
+      </>
+    );
   if (answer && message.skillCallOutcome && message.state !== 'streaming')
     return <SkillCallOutcomeLine message={message} />;
   if (answer && message.text !== '')

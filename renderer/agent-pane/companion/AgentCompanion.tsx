@@ -15,7 +15,7 @@ import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { agentCompanionText } from './agentCompanionText';
 import { CompanionSprite } from './CompanionSprite';
 import { useCompanionTick, useFloatingMenu, useReducedMotion, type FloatingMenuRequest } from './companionHooks';
-import { actionElement, measureDefault, measureWork, stopWalking } from './companionMeasure';
+import { actionElement, clearHome, measureDefault, measureWork, stopWalking } from './companionMeasure';
 import {
   getAgentSpeech,
   companionTransientMs,
@@ -44,6 +44,7 @@ import {
   type Position,
   type Rect,
 } from './companionPlace';
+import type { BubbleRoom } from './companionClearing';
 import type { CompanionStyle } from './companionSettings';
 import { bubbleSpan, freeSpotBeside, type CompanionSpot } from './companionSpots';
 import './companionView.css';
@@ -93,6 +94,7 @@ interface Press {
 }
 
 const hopMs = 700;
+const confirmMs = 300;
 const samePosition = (a: Position | undefined, b: Position | undefined) =>
   a === b || (a !== undefined && b !== undefined && a.right === b.right && a.bottom === b.bottom);
 
@@ -117,6 +119,8 @@ export function AgentCompanion(props: AgentCompanionProps) {
   const [announcing, setAnnouncing] = useState(false);
   const [collapsed, setCollapsed] = useState(false);
   const [slot, setSlot] = useState<{ width: number; height: number }>();
+  const bubbleSize = useRef<BubbleRoom | undefined>(undefined);
+  const hasSuggestionsNow = useRef(false);
   const [belowShift, setBelowShift] = useState(0);
   const doneWidth = useRef(0);
   const resizing = useRef(false);
@@ -127,8 +131,22 @@ export function AgentCompanion(props: AgentCompanionProps) {
   useEffect(() => {
     if (!follow) setContext(undefined);
     if (saved && !follow) return undefined;
+    // A place off home is taken only when a second look a moment later agrees, so a page still
+    // laying itself out does not send the figure back and forth.
+    let offHome: Position | undefined;
+    let confirm: ReturnType<typeof setTimeout> | undefined;
     const measure = () => {
-      const home = measureDefault(size);
+      const plain = measureDefault(size);
+      // With suggestions over it the figure stays: where they hang follows its home.
+      const home = hasSuggestionsNow.current ? plain : clearHome(plain, size, bubbleSize.current);
+      const moved = !samePosition(home, plain);
+      if (moved && !(offHome && samePosition(offHome, home))) {
+        offHome = home;
+        clearTimeout(confirm);
+        confirm = setTimeout(measure, confirmMs);
+        return;
+      }
+      offHome = undefined;
       setDefaultHome((current) => (samePosition(current, home) ? current : home));
       if (follow) {
         const found = measureContext();
@@ -138,10 +156,23 @@ export function AgentCompanion(props: AgentCompanionProps) {
     const frame = requestAnimationFrame(measure);
     const timer = setInterval(measure, remeasureMs);
     addEventListener('resize', measure);
+    // Buttons that come and go (an interview's, a failure's retry) are measured as they change.
+    let pending: ReturnType<typeof setTimeout> | undefined;
+    const changed = new MutationObserver(() => {
+      if (pending === undefined)
+        pending = setTimeout(() => {
+          pending = undefined;
+          measure();
+        }, 150);
+    });
+    changed.observe(document.body, { childList: true, subtree: true });
     return () => {
       cancelAnimationFrame(frame);
       clearInterval(timer);
       removeEventListener('resize', measure);
+      changed.disconnect();
+      clearTimeout(pending);
+      clearTimeout(confirm);
     };
   }, [saved, follow, size]);
 
@@ -312,6 +343,11 @@ export function AgentCompanion(props: AgentCompanionProps) {
       );
     }
   }, [typing, shown.right, shown.bottom, hasSuggestions, props.announce, collapsed, props.textScale]);
+  const bubbleBounds = props.bounds ?? { left: 0, right: innerWidth };
+  hasSuggestionsNow.current = hasSuggestions;
+  bubbleSize.current = props.line
+    ? { width: Math.max(doneLineMinWidth, doneWidth.current), height: bubbleRoom, bounds: bubbleBounds }
+    : undefined;
   const suggestionContent = props.suggestions?.(quiet || collapsed) ?? null;
   const arriving = !quiet && !collapsed && props.announce !== foldedAnnounce.current && !reduced;
 

@@ -1,3 +1,4 @@
+import { clearPlace, homeCandidates, type BubbleRoom } from './companionClearing';
 import {
   blockSelector,
   coverSelector,
@@ -117,4 +118,51 @@ export function stopWalking(element: HTMLElement | null): Position | undefined {
   const reached = { right: parseFloat(style.right), bottom: parseFloat(style.bottom) };
   for (const walk of walks) walk.cancel();
   return Number.isFinite(reached.right) && Number.isFinite(reached.bottom) ? reached : undefined;
+}
+
+// An open list, menu or dialog comes and goes over everything; the figure does not make way for it.
+const popupSelector = '[role="listbox"], [role="menu"], [role="dialog"], [role="alertdialog"]';
+
+// A closed menu keeps its items laid out but unseen; they are nothing to keep off.
+const shownToWriter = (element: Element) =>
+  typeof element.checkVisibility !== 'function' ||
+  element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+
+/** What the resting figure keeps off: the page's controls, the length counter and the manuscript's lines. */
+function measureControls(): Rect[] {
+  const bounds = { left: 0, top: titleBarBottom(), right: innerWidth, bottom: innerHeight };
+  const found = [
+    ...document.querySelectorAll(`${pressable}, .episodeLengthCard, .editorPane .bn-block-content`),
+  ].filter((element) => shownToWriter(element) && !element.closest(popupSelector));
+  return rects(found, bounds).filter((rect) => rect.right > 0 && rect.left < innerWidth);
+}
+
+/** The column the home stands in: the conversation above the composer, else the editor pane. */
+function measureHomeArea(): Rect | undefined {
+  for (const selector of ['.agentPaneMain .conversation', '.editorPane']) {
+    const element = document.querySelector(selector);
+    const rect = element ? rectOf(element) : undefined;
+    if (rect) return rect;
+  }
+  return undefined;
+}
+
+/**
+ * The home moved to the nearest place where the figure, and its line of `bubble` size, cover
+ * nothing the writer must press.
+ */
+export function clearHome(home: Position, size: number, bubble: BubbleRoom | undefined): Position {
+  const art = {
+    left: innerWidth - home.right - size,
+    top: innerHeight - home.bottom - size,
+    right: innerWidth - home.right,
+    bottom: innerHeight - home.bottom,
+  };
+  const area = measureHomeArea();
+  // Only the column the figure stands in counts: another pane's controls are not under it.
+  const controls = measureControls().filter(
+    (control) => !area || (control.left < area.right && area.left < control.right),
+  );
+  const found = clearPlace(homeCandidates(art, area, size), bubble, controls);
+  return { right: innerWidth - found.art.right, bottom: innerHeight - found.art.bottom };
 }

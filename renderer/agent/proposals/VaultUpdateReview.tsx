@@ -6,6 +6,7 @@ import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { cardRowLabel, fieldLabel, reasonLabel } from '../../vault/document/documentFields';
 import { splitFrontMatter } from '../../vault/document/frontMatter';
+import { headerFieldLabel, headerFragmentFields, type HeaderFragmentField } from '../../vault/document/headerFragments';
 import { editReviewField } from '../../vault/document/reviewFields';
 import type { CardChangeRow } from '../../vault/entities/entityCard';
 import type { ChangeProposal, ConsistencyFinding, TextChange } from '../../vault/text/textPatches';
@@ -153,6 +154,34 @@ function ImpactBlock({
   );
 }
 
+function HeaderFields({ fields }: { fields: readonly HeaderFragmentField[] }) {
+  const locale = useUiLocale();
+  return (
+    <dl className="reviewHeaderFields">
+      {fields.map((field, index) => (
+        <div key={`${index}:${field.key}`}>
+          <dt>{cardRowLabel(headerFieldLabel(field.key), locale)}</dt>
+          <dd>{field.value}</dd>
+        </div>
+      ))}
+    </dl>
+  );
+}
+
+/** A change's text: its header lines as the fields they set, the rest as formatted body text. */
+function ChangeText({ text }: { text: string }) {
+  const fragment = headerFragmentFields(text);
+  if (fragment) return <HeaderFields fields={fragment} />;
+  const { frontMatter, body } = splitFrontMatter(text);
+  const fields = frontMatter === undefined ? undefined : headerFragmentFields(frontMatter);
+  return (
+    <>
+      {fields ? <HeaderFields fields={fields} /> : null}
+      {body.trim() !== '' || !fields ? <FormattedText text={body} /> : null}
+    </>
+  );
+}
+
 function ChangeList({ changes, texts }: { changes: readonly TextChange[]; texts: VaultReviewTexts['review'] }) {
   const locale = useUiLocale();
   return (
@@ -162,11 +191,11 @@ function ChangeList({ changes, texts }: { changes: readonly TextChange[]; texts:
         return (
           <section key={change.changeId} className="reviewChange">
             <h4>{changes.length > 1 ? `${title} · ${index + 1}` : title}</h4>
-            <FormattedText text={bodyOf(change.replacement === '' ? change.original : change.replacement)} />
+            <ChangeText text={change.replacement === '' ? change.original : change.replacement} />
             {!blank(change.original) && !blank(change.replacement) ? (
               <details>
                 <summary>{texts.showBefore}</summary>
-                <FormattedText text={bodyOf(change.original)} />
+                <ChangeText text={change.original} />
               </details>
             ) : null}
             <details>

@@ -38,8 +38,10 @@ describe('what the agent column shows', () => {
     [
       'side panes on the left in full screen',
       { agentFullscreen: true, ...flags({ infoLeft: true, reviewListFront: true }) },
-      'side-pane',
+      'chat-pane',
     ],
+    ['the subject info in full screen', { agentFullscreen: true, ...flags({ entityInfoFront: true }) }, 'chat-pane'],
+    ['the summary pane in full screen', { agentFullscreen: true, ...flags({ summaryPaneShown: true }) }, 'chat-pane'],
     ['the review list in front', flags({ reviewListFront: true, summaryPaneShown: true }), 'side-pane'],
     ['the subject info in front', flags({ entityInfoFront: true }), 'side-pane'],
     ['the summary pane', flags({ summaryPaneShown: true, structurePaneShown: true }), 'summary-over-chat'],

@@ -39,14 +39,15 @@ export interface AgentColumnFacts {
   characterChatSideHidden: boolean;
 }
 
-/** The first row that matches; full screen uses the same rows with the side panes never on the left. */
+/** The first row that matches. */
 export function agentColumnView(facts: AgentColumnFacts): AgentColumnView {
   const { flags } = facts;
   if (facts.focusMode || facts.graphFullscreen) return 'nothing';
   if (!flags.agentPaneVisible) return flags.agentPaneIsOverlay ? 'drawer-edge' : 'nothing';
   if (facts.historyActive) return 'history';
   if (facts.characterChatActive) return facts.characterChatSideHidden ? 'chat-pane' : 'character-chat-side';
-  if (flags.infoLeft && !facts.agentFullscreen) return 'chat-pane';
+  // Full screen is the conversations' own view: a side pane in front waits behind it.
+  if (flags.infoLeft || facts.agentFullscreen) return 'chat-pane';
   if (flags.reviewListFront || flags.entityInfoFront || flags.fileInfoFront) return 'side-pane';
   if (flags.summaryPaneShown) return 'summary-over-chat';
   if (flags.structurePaneShown) return 'structure';

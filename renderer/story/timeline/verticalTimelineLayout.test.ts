@@ -90,12 +90,15 @@ describe('beat time flow and older summaries', () => {
     expect(beatTimeFlow({ title: '', characters: [], beats: [{ text: 'a' }] })).toBe('');
   });
 
-  it.each([
-    [undefined, true],
-    [[], true],
-    [[{ subject: '서하', attribute: '나이', value: '17' }], true],
-    [[{ subject: '서하', attribute: '나이', value: '17', kind: 'age' as const }], false],
-  ])('old format for facts %j: %s', (facts, expected) => {
-    expect(isOldFormatSummary({ ...summary, ...(facts ? { facts } : {}) })).toBe(expected);
+  const fact = { subject: '서하', attribute: '나이', value: '17' };
+  it.each<[string, Partial<EpisodeSummary>, boolean]>([
+    ['an event list and no scenes', { events: [{ text: '서랍을 연다' }] }, true],
+    ['neither scenes nor events', {}, true],
+    ['scenes, no facts', { scenes: [] }, false],
+    ['scenes and facts without a kind', { scenes: [{ title: '', characters: [], beats: [] }], facts: [fact] }, false],
+    ['scenes and a fact with a kind', { scenes: [], facts: [{ ...fact, kind: 'age' }] }, false],
+    ['scenes beside a leftover event list', { scenes: [], events: [{ text: 'a' }] }, false],
+  ])('old format with %s: %s', (_, shape, expected) => {
+    expect(isOldFormatSummary({ ...summary, ...shape })).toBe(expected);
   });
 });

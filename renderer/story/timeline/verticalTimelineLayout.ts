@@ -77,6 +77,8 @@ export function beatTimeFlow(scene: SummaryScene): string {
   return times.length === 0 ? '' : `→ ${times.join(' · ')}`;
 }
 
-/** A summary of the older format: none of its facts carries a kind, also when it has none. */
-export const isOldFormatSummary = (summary: EpisodeSummary): boolean =>
-  !(summary.facts ?? []).some((fact) => fact.kind !== undefined);
+/**
+ * A summary stored before episodes had scenes (its beats in one event list, or none). A fact's kind
+ * is optional in today's answers, so facts say nothing of the format.
+ */
+export const isOldFormatSummary = (summary: EpisodeSummary): boolean => summary.scenes === undefined;

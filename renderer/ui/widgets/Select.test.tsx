@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Select } from './Select';
 import { swatchOf } from './selectItems';
-import { clampListLeft, placeSelectList } from './selectPlacement';
+import { clampListLeft, placeListOfHeight, placeSelectList } from './selectPlacement';
 
 afterEach(() => {
   cleanup();
@@ -144,10 +144,19 @@ describe('Select', () => {
   it.each<[string, () => void, boolean]>([
     ['a scroll of the page', () => fireEvent.scroll(document), false],
     ['a scroll inside its list', () => fireEvent.scroll(screen.getByRole('listbox')), true],
+    ['a scroll of what holds it', () => fireEvent.scroll(screen.getByTestId('holder')), false],
+    ['a scroll of a pane beside it', () => fireEvent.scroll(screen.getByTestId('beside')), true],
     ['a resize of the window', () => fireEvent(window, new Event('resize')), false],
     ['the window losing focus', () => fireEvent.blur(window), false],
   ])('after %s the list is open: %s', (_case, happen, stays) => {
-    render(<Choice />);
+    render(
+      <>
+        <div data-testid="holder">
+          <Choice />
+        </div>
+        <div data-testid="beside" />
+      </>,
+    );
     fireEvent.click(trigger());
     act(happen);
     expect(screen.queryByRole('listbox') !== null).toBe(stays);
@@ -184,6 +193,15 @@ describe('select placement', () => {
     ['nine options want 278 px: down with 278 below', rect(302, 322), 9, 600, 'bottom', 266],
   ])('%s', (_case, trigger, count, windowHeight, placement, maxHeight) => {
     const placed = placeSelectList(trigger, count, windowHeight);
+    expect([placed.placement, placed.maxHeight]).toEqual([placement, maxHeight]);
+  });
+
+  it.each([
+    ['a drawn list of 64 px with 48 px below: up', rect(720, 752), 64, 800, 'top', 280],
+    ['a drawn list of 36 px with 48 px below: down', rect(720, 752), 36, 800, 'bottom', 36],
+    ['a drawn list of 400 px, less room above: down', rect(100, 120), 400, 600, 'bottom', 280],
+  ])('%s', (_case, trigger, height, windowHeight, placement, maxHeight) => {
+    const placed = placeListOfHeight(trigger, height, windowHeight);
     expect([placed.placement, placed.maxHeight]).toEqual([placement, maxHeight]);
   });
 

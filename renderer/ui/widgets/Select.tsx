@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { settleKey } from '../focus/focusable';
-import { clampListLeft, placeSelectList, type ListPosition } from './selectPlacement';
+import { clampListLeft, placeListOfHeight, placeSelectList, type ListPosition } from './selectPlacement';
 import { itemsOf, swatchOf, type SelectItem } from './selectItems';
 import { getUiLocale } from './uiLocale';
 import { WorkspaceIcon } from './WorkspaceIcon';
@@ -61,6 +61,12 @@ export function Select({
   const [active, setActive] = useState(-1);
   const [position, setPosition] = useState<ListPosition | null>(null);
   const [left, setLeft] = useState(0);
+  // The portal draws the list a turn after the select opens; its measures wait for it.
+  const [drawnList, setDrawnList] = useState<HTMLDivElement | null>(null);
+  const attachList = (node: HTMLDivElement | null) => {
+    listRef.current = node;
+    setDrawnList(node);
+  };
 
   const openList = () => {
     const trigger = triggerRef.current;
@@ -85,12 +91,17 @@ export function Select({
     if (disabled) setOpen(false);
   }, [disabled]);
 
-  // Once drawn, the list's real width keeps it inside the window.
+  // Once drawn, the list's real width keeps it inside the window, and its real height may turn it
+  // upward when it does not fit below.
   useLayoutEffect(() => {
-    const list = listRef.current;
-    if (!open || !list || !position) return;
+    const list = drawnList;
+    const trigger = triggerRef.current;
+    if (!open || !list || !position || !trigger) return;
     setLeft(clampListLeft(position.left, list.getBoundingClientRect().width, window.innerWidth));
-  }, [open, position]);
+    if (position.placement === 'top' || list.scrollHeight <= position.maxHeight) return;
+    const drawn = placeListOfHeight(trigger.getBoundingClientRect(), list.scrollHeight, window.innerHeight);
+    if (drawn.placement === 'top') setPosition(drawn);
+  }, [open, position, drawnList]);
 
   useLayoutEffect(() => {
     if (!open) return;
@@ -105,8 +116,12 @@ export function Select({
     const onPointerDown = (event: PointerEvent) => {
       if (outside(event.target)) close();
     };
+    // Only a scroll of what holds the trigger moves it; a pane beside it may scroll on its own.
     const onScroll = (event: Event) => {
-      if (!(event.target instanceof Node && listRef.current?.contains(event.target))) close();
+      const target = event.target;
+      if (target instanceof Node && listRef.current?.contains(target)) return;
+      if (target instanceof Node && triggerRef.current && !target.contains(triggerRef.current)) return;
+      close();
     };
     document.addEventListener('pointerdown', onPointerDown, true);
     document.addEventListener('scroll', onScroll, true);
@@ -200,7 +215,7 @@ export function Select({
       {open && position ? (
         <FloatingPortal>
           <div
-            ref={listRef}
+            ref={attachList}
             id={listId}
             role="listbox"
             className="selectList"

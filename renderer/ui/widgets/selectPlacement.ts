@@ -17,8 +17,16 @@ type Rect = { top: number; bottom: number; left: number; width: number };
 
 /** Where a select's list opens: below unless it lacks room there and the room above is larger. */
 export function placeSelectList(trigger: Rect, itemCount: number, windowHeight: number): ListPosition {
+  return placeListOfHeight(trigger, optionHeight * itemCount + listMargin, windowHeight);
+}
+
+/**
+ * The same rule for a drawn list of its real height: group headings and long labels make a list
+ * taller than its options count for.
+ */
+export function placeListOfHeight(trigger: Rect, height: number, windowHeight: number): ListPosition {
   const below = windowHeight - trigger.bottom;
-  const wanted = Math.min(LIST_MAX_HEIGHT, optionHeight * itemCount + listMargin);
+  const wanted = Math.min(LIST_MAX_HEIGHT, height);
   const upward = below < wanted && trigger.top > below;
   const room = upward ? trigger.top : below;
   const maxHeight = Math.max(0, Math.min(LIST_MAX_HEIGHT, room - gap - edge));

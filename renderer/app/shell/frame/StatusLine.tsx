@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { ServerSkillStatusSegment } from '../../../agent/serverSkills/ServerSkillDialogs';
 import { MirraVoxCreditsSegment } from '../../../ai-settings/account/MirraVoxCreditsSegment';
 import { ImportProgressPopover } from '../../../import/wizard/ImportProgress';
@@ -9,7 +9,7 @@ import { useUiLocale } from '../../../ui/widgets/uiLocale';
 import { IconButton } from '../../../ui/widgets/IconButton';
 import { appMaintenanceText } from '../../../workspace/entries/appMaintenanceText';
 import { SyncStatusSegment } from '../../../workspace/saving/SyncStatusSegment';
-import type { StatusSegment } from './statusSegments';
+import { statusDropOrder, type StatusSegment } from './statusSegments';
 import './statusLine.css';
 
 export interface StatusLineProps {
@@ -80,11 +80,54 @@ function segmentContent(segment: StatusSegment, props: StatusLineProps): ReactNo
   }
 }
 
+/**
+ * Drops segments from the line, in their order of least need, until what stays fits beside the
+ * elided place; marks, not state, so the line is fitted before it is painted.
+ */
+function fitStatusLine(line: HTMLElement, order: readonly number[]) {
+  // The import job stands apart from the segments the drop order counts.
+  const segments = [...line.querySelectorAll<HTMLElement>(':scope > .statusSegment:not([data-segment="import"])')];
+  for (const segment of segments) delete segment.dataset.dropped;
+  for (const index of order) {
+    if (line.scrollWidth <= line.clientWidth) return;
+    const segment = segments[index];
+    if (segment) segment.dataset.dropped = '';
+  }
+}
+
+function useFittedLine(segments: readonly StatusSegment[]) {
+  const lineRef = useRef<HTMLDivElement>(null);
+  const order = statusDropOrder(segments.map((segment) => segment.kind));
+  const key = order.join(',');
+  const orderRef = useRef(order);
+  orderRef.current = order;
+  useLayoutEffect(() => {
+    const line = lineRef.current;
+    if (line) fitStatusLine(line, orderRef.current);
+  });
+  useLayoutEffect(() => {
+    const line = lineRef.current;
+    if (!line) return;
+    const fit = () => fitStatusLine(line, orderRef.current);
+    // A segment that draws itself (sync, search index) changes its text without a new render here.
+    const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fit);
+    resized?.observe(line);
+    const changed = new MutationObserver(fit);
+    changed.observe(line, { childList: true, characterData: true, subtree: true });
+    return () => {
+      resized?.disconnect();
+      changed.disconnect();
+    };
+  }, [key]);
+  return lineRef;
+}
+
 /** The line along the bottom of the work window; a segment drawing nothing takes its separator with it. */
 export function StatusLine(props: StatusLineProps) {
   const locale = useUiLocale();
+  const lineRef = useFittedLine(props.segments);
   return (
-    <div className="statusLine" role="group" aria-label={appMaintenanceText[locale].status.aria}>
+    <div className="statusLine" ref={lineRef} role="group" aria-label={appMaintenanceText[locale].status.aria}>
       {props.importSegment ? (
         <span className="statusSegment" data-segment="import">
           {props.importSegment}

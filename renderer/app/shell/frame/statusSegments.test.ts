@@ -5,7 +5,7 @@ import { roadOver } from '../../root/testing/roadOver';
 import { memoBoardResource } from '../../../workspace/tabs/tabKeys';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import { writeAccountUsage } from '../../../ai-settings/account/accountUsage';
-import { boardSaveStatus, type StatusSegment } from './statusSegments';
+import { boardSaveStatus, statusDropOrder, type StatusSegment } from './statusSegments';
 
 const episode = '50-회차/00-집필중/01화 비.md';
 const note = '30-자료/조사.md';
@@ -117,5 +117,15 @@ describe('the status line segments', () => {
     const at = new Date(2026, 2, 4, 9, 5).getTime();
     expect(boardSaveStatus('saved', at, 'ko-KR')).toBe('저장됨 · 내 컴퓨터 · 오전 9:05');
     expect(boardSaveStatus('saving', at, 'ko-KR')).toBe('저장 중…');
+  });
+});
+
+describe('which segments give way first for room', () => {
+  it.each<[string, StatusSegment['kind'][], number[]]>([
+    ['a draft with every segment', ['place', 'save', 'progress', 'sync', 'search', 'ai'], [4, 3, 2, 5, 1]],
+    ['a running job outlasts the save state', ['place', 'save', 'summaryJob', 'summaries'], [3, 1, 2]],
+    ['the place alone', ['place'], []],
+  ])('%s', (_, kinds, order) => {
+    expect(statusDropOrder(kinds)).toEqual(order);
   });
 });

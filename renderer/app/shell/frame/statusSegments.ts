@@ -116,6 +116,33 @@ export function statusSegments(inputs: StatusInputs): StatusSegment[] {
   return segments;
 }
 
+// Where the line lacks room, segments go in this order; the place is never dropped, only elided,
+// and a running job with its stop button goes last of all.
+const dropRank: Record<StatusSegment['kind'], number> = {
+  search: 0,
+  sync: 1,
+  progress: 2,
+  credits: 3,
+  usage: 4,
+  summaries: 5,
+  ai: 6,
+  length: 7,
+  board: 8,
+  save: 9,
+  serverSkill: 10,
+  summaryJob: 11,
+  place: Number.POSITIVE_INFINITY,
+};
+
+/** The positions of the segments in the order they are dropped for room; the place is not among them. */
+export function statusDropOrder(kinds: readonly StatusSegment['kind'][]): number[] {
+  return kinds
+    .map((kind, index) => ({ kind, index }))
+    .filter(({ kind }) => kind !== 'place')
+    .sort((a, b) => dropRank[a.kind] - dropRank[b.kind] || b.index - a.index)
+    .map(({ index }) => index);
+}
+
 /** A background summary of a work under way, with the title of its episode when known. */
 export interface RunningSummary {
   vaultId: string;

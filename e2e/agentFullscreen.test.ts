@@ -1,0 +1,59 @@
+import { join } from 'node:path';
+import { tmpdir } from 'node:os';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { fakeAiPageInBrowser } from './harness';
+import { openFromTree } from './treeSteps';
+
+const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
+
+/** The side panes a writer opens beside an episode before asking for the agent's full screen. */
+const sidePanes: [string, (page: Page) => Promise<void>][] = [
+  [
+    'the episode panel',
+    async (page) => {
+      await page.locator('.leftRailItem[data-item="episode"]').click();
+      await page.getByRole('region', { name: '회차 정보' }).waitFor();
+    },
+  ],
+  [
+    'the knowledge card',
+    async (page) => {
+      await page.locator('.bn-editor').getByText('도윤', { exact: true }).first().click();
+      await page.getByRole('button', { name: '옆 창에 고정' }).click();
+      await page.locator('.entityInfoPane, .infoLeftPane').filter({ hasText: '강도윤' }).first().waitFor();
+    },
+  ],
+];
+
+describe('the agent in full screen', () => {
+  const suite = fakeAiPageInBrowser('mirravox-e2e-agent-fullscreen-');
+
+  it.each(sidePanes)('shows the conversations and the pane over %s', async (name, openSide) => {
+    const page = suite.page;
+    await openFromTree(page, episode);
+    await openSide(page);
+    await page.getByRole('button', { name: 'AI 도우미 전체 화면', exact: true }).click();
+    const list = page.getByRole('navigation', { name: '대화 목록' });
+    await list.waitFor();
+    const composer = page.getByRole('textbox', { name: 'AI에게 요청할 내용' });
+    await expect.poll(async () => (await composer.boundingBox())?.width ?? 0).toBeGreaterThan(700);
+    const pane = (await page.locator('.agentPaneFullscreen').boundingBox())!;
+    expect(pane.width).toBeGreaterThan(1200);
+    // Nothing of the side pane stands beside or over the full screen.
+    const point = await page.evaluate(
+      () => document.elementFromPoint(120, 400)?.closest('.agentPaneFullscreen') !== null,
+    );
+    expect(point).toBe(true);
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.waitForTimeout(300);
+      await page.screenshot({
+        path: join(tmpdir(), `mirravox-agent-fullscreen-${name.replace(/ /g, '-')}-${scheme}.png`),
+      });
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.getByRole('button', { name: 'AI 도우미 전체 화면 닫기' }).click();
+    await expect.poll(() => list.count()).toBe(0);
+  });
+});

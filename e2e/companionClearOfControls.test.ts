@@ -1,0 +1,121 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { fakeAiPageInBrowser } from './harness';
+import { openFromTree } from './treeSteps';
+
+const character = '20-등장인물/강도윤.md';
+const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
+const progress = (value: object) => `<!--mirravox:interview ${JSON.stringify(value)}-->`;
+
+/**
+ * The controls (and the manuscript's lines and length counter) that the companion's figure or its
+ * bubble stands over, named by their text.
+ */
+const covered = (page: Page) =>
+  page.evaluate(() => {
+    // Judged at rest: a figure on its way is between places.
+    if ((document.querySelector('.agentCompanion')?.getAnimations() ?? []).some((walk) => walk.playState === 'running'))
+      return ['walking'];
+    const parts = [
+      ...document.querySelectorAll(
+        '.agentCompanion .agentCompanionArt, .agentCompanion .chatSuggestions, .agentCompanion .agentCompanionLine',
+      ),
+    ]
+      .map((element) => element.getBoundingClientRect())
+      .filter((box) => box.width > 0 && box.height > 0);
+    const under = [
+      ...document.querySelectorAll(
+        'button, a, summary, input, textarea, select, [role="button"], .episodeLengthCard, .editorPane .bn-block-content',
+      ),
+    ].filter(
+      (element) =>
+        !element.closest('.agentCompanion, .agentCompanionMenu') &&
+        element.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+    );
+    const hit = (a: DOMRect, b: DOMRect) =>
+      a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1;
+    return under
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && parts.some((part) => hit(part, box));
+      })
+      .map((element) =>
+        (element.getAttribute('aria-label') || element.textContent || element.className).trim().slice(0, 30),
+      );
+  });
+
+const shoot = async (page: Page, name: string) => {
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(tmpdir(), `mirravox-companion-clear-${name}-${scheme}.png`) });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+};
+
+describe('the companion stands clear of what the writer presses', () => {
+  const suite = fakeAiPageInBrowser('mirravox-e2e-companion-clear-');
+  const composer = () => suite.page.getByRole('textbox', { name: 'AI에게 요청할 내용' });
+
+  it('keeps off the interview’s buttons and the composer at 1280×800', async () => {
+    const page = suite.page;
+    await page.locator('.agentCompanion .agentCompanionArt').waitFor();
+    await openFromTree(page, character);
+    await page.getByRole('group', { name: '대상' }).waitFor();
+    suite.studio.fake.setScript([
+      {
+        steps: [
+          {
+            text: `도윤이 가장 원하는 건 뭘까요?\n${progress({
+              filled: ['역할', '관계'],
+              choices: [
+                { title: '동생 찾기', text: '사라진 동생을 찾고 싶어 해요.' },
+                { title: '진실', text: '서점의 비밀을 밝히고 싶어 해요.' },
+              ],
+            })}`,
+          },
+        ],
+      },
+    ]);
+    await page.getByRole('button', { name: '대화로 다듬기' }).click();
+    const card = page.getByRole('group', { name: '강도윤 정리' });
+    await card.waitFor({ timeout: 15_000 });
+    for (const name of ['지금까지 반영', '더 묻기', '그만']) await card.getByRole('button', { name }).waitFor();
+    await expect.poll(() => covered(page), { timeout: 10_000 }).toEqual([]);
+    // Each of them is there to press: nothing stands over it, nor does the conversation hide it.
+    for (const name of ['지금까지 반영', '더 묻기', '그만'])
+      await expect
+        .poll(() =>
+          card.getByRole('button', { name }).evaluate((button) => {
+            const box = button.getBoundingClientRect();
+            return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+          }),
+        )
+        .toBe(true);
+    await shoot(page, 'interview');
+  });
+
+  it('keeps off a failed answer’s retry', async () => {
+    const page = suite.page;
+    suite.studio.fake.setScript([{ status: 500, body: JSON.stringify({ error: { message: '서버가 바쁩니다' } }) }]);
+    await composer().fill('다음 장면을 이어 써 줘');
+    await composer().press('Enter');
+    await page.locator('.conversation .messageError').last().waitFor({ timeout: 20_000 });
+    await expect.poll(() => covered(page), { timeout: 10_000 }).toEqual([]);
+    await shoot(page, 'failure');
+  });
+
+  it('keeps off the manuscript and its length counter at 800×700', async () => {
+    const page = suite.page;
+    await page.setViewportSize({ width: 800, height: 700 });
+    await openFromTree(page, episode);
+    await page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    const scrim = page.locator('.agentOverlayScrim');
+    if (await scrim.isVisible()) await scrim.click({ position: { x: 200, y: 300 } });
+    await page.locator('.episodeLengthCard').waitFor();
+    await expect.poll(() => covered(page), { timeout: 10_000 }).toEqual([]);
+    await shoot(page, 'manuscript-800');
+  });
+});

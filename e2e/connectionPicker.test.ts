@@ -1,0 +1,42 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { fakeAiPageInBrowser, openStudioPage } from './harness';
+
+describe('the composer’s connection picker at the window’s bottom', () => {
+  const suite = fakeAiPageInBrowser('mirravox-e2e-connection-picker-');
+
+  it.each([
+    [1280, 800],
+    [800, 700],
+  ])('opens its list inside a %d×%d window', async (width, height) => {
+    // A window of its own for each size, opened as the writer opens the studio.
+    const page = await openStudioPage(suite.page.context(), suite.studio);
+    await page.setViewportSize({ width, height });
+    await page.getByRole('navigation', { name: '왼쪽 레일' }).waitFor();
+    const composer = page.getByRole('textbox', { name: 'AI에게 요청할 내용' });
+    if (!(await composer.isVisible()))
+      await page.getByRole('button', { name: 'AI 집필 도우미 패널 열기' }).first().click();
+    await composer.waitFor();
+    const picker = page.getByRole('combobox', { name: '사용할 AI' });
+    await picker.click();
+    const list = page.getByRole('listbox', { name: '사용할 AI' });
+    const option = list.getByRole('option', { name: '로컬 AI' });
+    await option.waitFor();
+    const [box, trigger] = [(await option.boundingBox())!, (await picker.boundingBox())!];
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(height);
+    // Upward, clear of the trigger it belongs to.
+    expect(box.y + box.height).toBeLessThanOrEqual(trigger.y);
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(tmpdir(), `mirravox-connection-picker-${width}-${scheme}.png`) });
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
+    await option.click();
+    await expect.poll(() => list.count()).toBe(0);
+    expect(await picker.textContent()).toContain('로컬 AI');
+    await page.close();
+  });
+});

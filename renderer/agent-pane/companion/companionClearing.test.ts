@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { bubbleOver, clearPlace, homeCandidates, type BubbleRoom } from './companionClearing';
+
+const box = (left: number, top: number, width: number, height: number) => ({
+  left,
+  top,
+  right: left + width,
+  bottom: top + height,
+});
+// A conversation column 400 px wide over a composer at 600; the figure's home is above its left end.
+const column = box(900, 100, 380, 500);
+const home = box(912, 544, 48, 48);
+
+describe('a resting place clear of controls', () => {
+  it('tries its own side and then the other at each height up the column', () => {
+    const places = homeCandidates(home, column, 48, 100);
+    expect(places.map((place) => [place.left, place.top])).toEqual([
+      [912, 544],
+      [1216, 544],
+      [912, 444],
+      [1216, 444],
+      [912, 344],
+      [1216, 344],
+      [912, 244],
+      [1216, 244],
+      [912, 144],
+      [1216, 144],
+    ]);
+    expect(homeCandidates(home, undefined, 48)).toEqual([home]);
+  });
+
+  const places = homeCandidates(home, column, 48, 100);
+  const bubble = { width: 220, height: 150, bounds: { left: 0, right: 1280 } };
+  it.each<[string, ReturnType<typeof box>[], BubbleRoom | undefined, [number, number, boolean]]>([
+    ['nothing around: the home', [], bubble, [912, 544, false]],
+    [
+      'buttons across the last answer under the home: higher up',
+      [box(900, 560, 380, 30)],
+      undefined,
+      [912, 444, false],
+    ],
+    [
+      'a bubble over an answer’s buttons: the other side, where both are clear',
+      [box(800, 420, 120, 30)],
+      bubble,
+      [1216, 544, false],
+    ],
+    [
+      'every place with its bubble covers a control: the figure’s first clear place, folded',
+      [box(900, 0, 400, 100), box(900, 560, 380, 30)],
+      { width: 380, height: 600, bounds: { left: 0, right: 1280 } },
+      [912, 444, true],
+    ],
+    ['no clear place at all: the home, folded', [column], bubble, [912, 544, true]],
+  ])('%s', (_, controls, shown, [left, top, fold]) => {
+    const found = clearPlace(places, shown, controls);
+    expect([found.art.left, found.art.top, found.fold]).toEqual([left, top, fold]);
+  });
+});
+
+it.each([
+  ['hangs left from the figure’s right edge with room there', { left: 0, right: 1280 }, [740, 960]],
+  ['hangs right from its left edge at the pane’s left side', { left: 890, right: 1280 }, [912, 1132]],
+])('the bubble %s', (_, bounds, [left, right]) => {
+  const room = bubbleOver(box(912, 544, 48, 48), { width: 220, height: 150, bounds });
+  expect([room.left, room.right, room.top, room.bottom]).toEqual([left, right, 394, 544]);
+});
