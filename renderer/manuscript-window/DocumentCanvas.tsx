@@ -220,6 +220,9 @@ function DocumentHeader({ deps, document }: { deps: EditorPaneDeps; document: Op
                   {deps.formToggle === 'on' ? actions.more.formOn : actions.more.formOff}
                 </MenuItem>
               ) : null}
+              {more.includes('copyForSerial') && deps.copyForSerial ? (
+                <MenuItem onSelect={() => void deps.copyForSerial?.()}>{actions.copyForSerial}</MenuItem>
+              ) : null}
               {more.includes('history') && history ? (
                 <MenuItem onSelect={history.openHistory}>{documentHeaderText[locale].viewRecords}</MenuItem>
               ) : null}

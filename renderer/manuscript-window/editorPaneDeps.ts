@@ -202,6 +202,10 @@ export interface EditorPaneDeps {
   lengthCard?: ReactNode;
   /** A reference document's form view can be switched: "off" while it offers one, "on" while it would after. */
   formToggle?: 'on' | 'off';
+  /** The writing timer control, shown in focus mode's bar. */
+  timer?: ReactNode;
+  /** Given for a manuscript of a work that keeps a writing plan: puts it on the clipboard as it is posted. */
+  copyForSerial?: () => Promise<void>;
   /** The form view of an entity document in front: its page above the text, and the switch between the two. */
   /** `pageless`: a bar above a document that has no page view, so no page switch. */
   entityPage?: { node: ReactNode; mode: PageMode; onModeChange(mode: PageMode): void; pageless?: true };

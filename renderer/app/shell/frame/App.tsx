@@ -26,6 +26,7 @@ import { activeDocumentOf, activeTabOf } from '../../root/activeDocument';
 import { NewEpisodeQuestion, useEntryOperations } from '../../dialogs/EntryDialogs';
 import { inlineTitleOf } from '../../dialogs/inlineTitleWiring';
 import { shellRootOf } from './shellRoot';
+import { useWritingTimersPart } from './useWritingTimersPart';
 import { episodeNumberingOf } from '../../dialogs/episodeNaming';
 import { numberingTreeActions } from '../../dialogs/numberingTreeActions';
 import { beginEntryActionWith } from '../../../workspace/entries/entryActions';
@@ -174,8 +175,10 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   const review = useReviewListWiring(root, values);
   const entityPeek = useEntityPeek(root, values);
   const help = useHelpAndTours(root, values, uiLocale);
+  const timers = useWritingTimersPart(root, values, bridge, uiLocale);
   const pane = useEditorPane(root, values, {
     startManuscriptGuide: help.startManuscriptGuide,
+    timer: timers.timer,
     theme,
     inputRules,
     linkTargets,
@@ -358,7 +361,11 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
           {values.vault && values.vault.project?.kind !== 'common-library' ? (
             <>
               <SyncLockDialog vaultId={values.vault.vaultId} />
-              <SprintResultHost vaultId={values.vault.vaultId} workTitle={workTitle(values.vault)} />
+              <SprintResultHost
+                vaultId={values.vault.vaultId}
+                workTitle={workTitle(values.vault)}
+                goal={root.displayValues().timerGoal}
+              />
             </>
           ) : null}
         </>
@@ -375,6 +382,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       toggleAgentPanel: root.panels.toggleAgentPanel,
       topbarViews: topbarStoryViews(root, values),
       agentPanelHint: companion.panelHint,
+      timer: timers.timer,
       openScreenHelp: help.openScreenHelp,
       workMenu: values.vault && (
         <WorkMenu

@@ -94,6 +94,7 @@ export function shellRootOf(
     | 'toggleAgentPanel'
     | 'topbarViews'
     | 'agentPanelHint'
+    | 'timer'
     | 'openScreenHelp'
   >,
 ): ShellRoot {
