@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
+import { openFromTree } from './treeSteps';
 
 const shots = process.env.MIRRAVOX_SHOTS;
 const episodeQuery = '기억을 파는 가게';
@@ -128,6 +129,16 @@ describe('the guided tours and the help center', () => {
     await expect.poll(() => bubbleTitle(page).textContent()).toBe('문서 머리글');
     await page.keyboard.press('Escape');
     await expect.poll(() => page.locator('.guideLayer').count()).toBe(0);
+  });
+
+  it('opens the entity topic from the top bar on a character page', async () => {
+    const page = context.pages()[0]!;
+    await openFromTree(page, '20-등장인물/강도윤.md');
+    await expect.poll(() => page.locator('.documentTitle, .editorHeader').first().textContent()).toContain('강도윤');
+    await page.getByRole('button', { name: '현재 화면 도움말' }).click();
+    await expect.poll(() => page.locator('.helpContent h2').textContent()).toBe('인물·장소·단체·아이템');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('.helpLayer').count()).toBe(0);
   });
 });
 

@@ -15,6 +15,7 @@ import { planUnitWords } from '../../vault/episodes/storyUnits';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import { defaultWritingPlanFor, writingPlanLabels, writingPlanUnit } from '../../vault/episodes/writingPlan';
 import { isEpisodeDraftPath } from '../dialogs/episodeNaming';
+import { isEntityPage } from '../shell/entities/entityPageWiring';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
 
@@ -148,11 +149,11 @@ export function useHelpAndTours(root: RootRecord, values: RootValues, locale: Ui
             plotTab: values.activePlotTab === 'plot' ? 'plot' : values.activePlotTab === 'plotTree' ? 'plotTree' : undefined,
             storyGraph: values.storyGraphActive,
             scrapbook,
-            memoBoard: false,
+            memoBoard: activePath?.toLowerCase().endsWith('.canvas') ?? false,
             genreReference: values.openedGenreReference !== undefined,
             activeDocument: activePath !== undefined,
             workHome: values.showProjectHome,
-            entityPage: false,
+            entityPage: vault !== undefined && isEntityPage(vault, root.activeDocument()),
           };
         },
         setHelpSection: cells.helpSection.set,
