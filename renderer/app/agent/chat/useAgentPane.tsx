@@ -34,6 +34,7 @@ import { nextBusySince } from '../runs/runStatus';
 import { specialistPickLimit } from './composerRoles';
 import { rootRunView } from '../runs/rootRunStatus';
 import { useInterviewCard } from '../interviews/interviewCard';
+import { scrapbookSendPaneOf } from './scrapbookSendPane';
 
 type Update<T> = T | ((current: T) => T);
 
@@ -276,8 +277,7 @@ export function useAgentPane(
     vault,
     isScrapbookVault: scrapbook,
     scrapbookAvailable: root.scrapbookAvailable(),
-    // The send form is not part of the studio yet: its view stays closed.
-    showCommonTransfer: false,
+    ...scrapbookSendPaneOf(root, values),
     writingKind: resolveWritingKind(vault?.project),
     activeDocumentPresent: activeDocument !== undefined,
     chatTargetTitle: root.slots.manuscriptChatTargetRef.current()?.title,

@@ -1,0 +1,130 @@
+import { readdir, readFile, rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { decodeFrame, encodeFrame, type CallFrame } from '../bridge/frames';
+import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+import { openFromTree } from './treeSteps';
+
+// A writer selects a sentence of an episode and sends it into the workspace's scrapbook from the
+// selection toolbar; the form in the agent pane saves the episode first.
+
+const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
+const sentence = '도윤은 세 번째 규칙에서 오래 멈춰 있었다.';
+const shots = process.env.MIRRAVOX_SHOTS;
+
+describe('the scrapbook send form', () => {
+  let studio: Studio;
+  let browser: Browser;
+  let copy: { folder: string; work: string };
+  const scrapbook = () => join(copy.folder, '스크랩북');
+  const editorOf = (page: Page) => page.locator('.documentCanvas .blockEditorShell.ready .ProseMirror');
+  const formOf = (page: Page) => page.getByRole('form', { name: '스크랩북에 보내기' });
+
+  beforeAll(async () => {
+    copy = await copySampleWork('mirravox-e2e-scrapbook-send-');
+    studio = await startStudio({ work: copy.work, args: ['--workspace-folder', copy.folder] });
+    const node = await connectNodeBridge(studio);
+    await node.bridge.useDefaultWorkspaceFolder();
+    node.close();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await studio?.stop();
+    if (copy) await rm(copy.folder, { recursive: true, force: true });
+  });
+
+  /** A window on the episode with the sentence selected and the form opened from the toolbar. */
+  async function openForm(
+    width = 1280,
+    height = 800,
+    refuseSaves?: { on: boolean },
+    edit?: (page: Page) => Promise<void>,
+  ) {
+    const context = await browser.newContext({ viewport: { width, height } });
+    if (refuseSaves)
+      // The background refuses every save while asked to, the way a full disk would.
+      await context.routeWebSocket(/\/bridge$/, (socket) => {
+        const server = socket.connectToServer();
+        socket.onMessage((message) => {
+          const frame = typeof message === 'string' ? undefined : (decodeFrame(message) as CallFrame);
+          if (refuseSaves.on && frame?.type === 'call' && frame.channel === 'vault:save-document')
+            socket.send(Buffer.from(encodeFrame({ type: 'failure', id: frame.id, message: 'disk full' })));
+          else server.send(message);
+        });
+      });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, episode);
+    await edit?.(page);
+    await editorOf(page).locator('p', { hasText: '규칙에서' }).click({ clickCount: 3 });
+    await page.getByRole('button', { name: '스크랩북에 보내기' }).click();
+    await formOf(page).waitFor();
+    return { context, page, form: formOf(page) };
+  }
+
+  const items = async () => {
+    const found: string[] = [];
+    for (const folder of await readdir(scrapbook()).catch(() => [] as string[]))
+      if (!folder.startsWith('.'))
+        for (const name of await readdir(join(scrapbook(), folder)).catch(() => [] as string[]))
+          found.push(`${folder}/${name}`);
+    return found;
+  };
+
+  it('sends the selected sentence with its source, and keeps a blank title from sending', async () => {
+    const { context, page, form } = await openForm();
+    await form.getByText(`선택한 ${sentence.length}자를 스크랩북에 복사합니다.`).waitFor();
+    const title = form.getByRole('textbox', { name: '제목' });
+    expect(await title.evaluate((input) => input === document.activeElement)).toBe(true);
+    expect(await title.getAttribute('maxlength')).toBe('80');
+    expect(await form.getByRole('combobox', { name: '종류' }).inputValue()).toBe('inbox');
+    expect(await form.getByRole('combobox', { name: '종류' }).locator('option').allTextContents()).toEqual([
+      '아이디어',
+      '소재',
+      '인물',
+      '장면',
+      '조사 자료',
+    ]);
+    const submit = form.getByRole('button', { name: '스크랩북에 보내기' });
+    await title.fill('   ');
+    expect(await submit.isDisabled()).toBe(true);
+    await title.press('Enter');
+    if (shots) {
+      await page.screenshot({ path: join(shots, 'scrapbook-send-light.png') });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.screenshot({ path: join(shots, 'scrapbook-send-dark.png') });
+      await page.emulateMedia({ colorScheme: 'light' });
+    }
+    expect(await items()).toEqual([]);
+
+    await title.fill('세 번째 규칙');
+    await submit.click();
+    await page.getByText('스크랩북에 보냈습니다.').waitFor();
+    expect(await formOf(page).count()).toBe(0);
+    expect(await items()).toEqual(['00-아이디어/세 번째 규칙.md']);
+    const sent = await readFile(join(scrapbook(), '00-아이디어', '세 번째 규칙.md'), 'utf8');
+    expect(sent).toContain('title: 세 번째 규칙\nscrapbook_category: inbox\n');
+    expect(sent).toContain(`source_path: ${episode}\nsource_kind: selection\n`);
+    expect(sent.endsWith(`---\n${sentence}\n`)).toBe(true);
+    await context.close();
+  });
+
+  it('sends nothing and says so when the unsaved edit cannot be saved first', async () => {
+    const refuseSaves = { on: true };
+    const before = await items();
+    // An unsaved edit elsewhere in the episode, made before the form covers the narrow window.
+    const { context, page, form } = await openForm(800, 700, refuseSaves, async (page) => {
+      await editorOf(page).locator('p').last().click();
+      await page.keyboard.press('End');
+      await page.keyboard.insertText(' 덧붙임');
+    });
+    await form.getByRole('textbox', { name: '제목' }).fill('저장 실패');
+    await form.getByRole('button', { name: '스크랩북에 보내기' }).click();
+    await form.getByText('저장되지 않은 수정을 저장하지 못해 보내지 않았습니다.').waitFor();
+    if (shots) await page.screenshot({ path: join(shots, 'scrapbook-send-failed-narrow.png') });
+    expect(await items()).toEqual(before);
+    expect(await form.getByRole('button', { name: '스크랩북에 보내기' }).isEnabled()).toBe(true);
+    await context.close();
+  });
+});
