@@ -3,8 +3,17 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decodeFrame, encodeFrame, type CallFrame } from '../bridge/frames';
-import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
-import { openFromTree } from './treeSteps';
+import {
+  chooseTreeMenu,
+  connectNodeBridge,
+  copySampleWork,
+  launchBrowser,
+  openStudioPage,
+  startStudio,
+  treeLineOf,
+  type Studio,
+} from './harness';
+import { openFromTree, showAllOf } from './treeSteps';
 
 // A writer selects a sentence of an episode and sends it into the workspace's scrapbook from the
 // selection toolbar; the form in the agent pane saves the episode first.
@@ -125,6 +134,29 @@ describe('the scrapbook send form', () => {
     if (shots) await page.screenshot({ path: join(shots, 'scrapbook-send-failed-narrow.png') });
     expect(await items()).toEqual(before);
     expect(await form.getByRole('button', { name: '스크랩북에 보내기' }).isEnabled()).toBe(true);
+    await context.close();
+  });
+
+  it('sends another whole document from its tree row, and a memo board offers no such entry', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, episode);
+    const other = '50-회차/00-집필중/03화 영수증의 날짜.md';
+    await chooseTreeMenu(page, other, '스크랩북에 보내기');
+    const form = formOf(page);
+    await form.getByText('03화 영수증의 날짜 문서 전체를 스크랩북에 복사합니다.').waitFor();
+    expect(await form.getByRole('textbox', { name: '제목' }).inputValue()).toBe('03화 영수증의 날짜');
+    expect(await form.getByRole('combobox', { name: '종류' }).inputValue()).toBe('research');
+    await form.getByRole('button', { name: '스크랩북에 보내기' }).click();
+    await page.getByText('스크랩북에 보냈습니다.').waitFor();
+    const sent = await readFile(join(scrapbook(), '40-조사 자료', '03화 영수증의 날짜.md'), 'utf8');
+    expect(sent).toContain(`source_path: ${other}\nsource_kind: document\n`);
+
+    const board = '메모/구상 보드.canvas';
+    await showAllOf(page, board);
+    await treeLineOf(page, board).click({ button: 'right' });
+    await page.getByRole('menu').waitFor();
+    expect(await page.getByRole('menuitem', { name: '스크랩북에 보내기' }).count()).toBe(0);
     await context.close();
   });
 });

@@ -1,3 +1,6 @@
+import { isMemoBoardPath } from '../../boards/model/memoBoard';
+import { treeActionsText } from '../../navigation/tree/treeActionsText';
+import type { TreeDocumentAction } from '../../navigation/tree/treeProps';
 import type { UiLocale } from '../../text/uiLocale';
 import type { RecentVault } from '../../vault/work/launcherRecords';
 import type { Cell, OpenDocument } from '../../workspace/tabs/openDocuments';
@@ -76,4 +79,23 @@ export function scrapbookOperationsOf(env: ScrapbookRootEnv) {
     loadCommonLibraryItems: (query: string) => loadCommonLibraryItemsWith(deps, query),
     scrapbookRules: () => [scrapbookSearchRule(deps, env.slots.schedule)],
   };
+}
+
+/** The tree row's "send to scrapbook", on every document but a memo board, while the scrapbook takes material. */
+export function scrapbookTreeActions(
+  root: { scrapbookAvailable(): boolean; beginCommonTransfer(path?: string): void },
+  locale: UiLocale,
+  closeDrawer: () => void,
+): TreeDocumentAction[] {
+  if (!root.scrapbookAvailable()) return [];
+  return [
+    {
+      label: treeActionsText[locale].scrapbook,
+      appliesTo: (path) => !isMemoBoardPath(path),
+      onSelect: (path) => {
+        closeDrawer();
+        root.beginCommonTransfer(path);
+      },
+    },
+  ];
 }

@@ -1,5 +1,6 @@
 import type { VaultEntry } from '../../../vault/tree/vaultEntry';
 import { summaryFolderActions, summaryTreeProps } from '../../operations/summaryTreeProps';
+import { scrapbookTreeActions } from '../../operations/rootScrapbook';
 import { useManuscriptImportWiring } from '../../dialogs/manuscriptImportWiring';
 import { installRunNavigation, type RunNavigationEnv } from '../../agent/runs/runNavigationHandlers';
 import { plannedStartOf } from '../story/plannedEpisodeWiring';
@@ -300,7 +301,11 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
             ...manuscriptImport.folderActions(closeDrawer),
             ...summaryFolderActions(root, values, uiLocale, closeDrawer),
           ],
-          documentActions: [...numbered.documentActions, ...serverSkills.episodeServerActions],
+          documentActions: [
+            ...numbered.documentActions,
+            ...serverSkills.episodeServerActions,
+            ...scrapbookTreeActions(root, uiLocale, closeDrawer),
+          ],
         };
       },
       summaryTree: manuscriptImport.withActivity(summaryTreeProps(root, values)),
