@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { sendFormLine } from './ScrapbookSendForm';
+
+describe('the send form line', () => {
+  it.each([
+    [
+      'a selection of the open document',
+      { sourcePath: '회차/02화.md', sourceIsActive: true, selectionLength: 1234 },
+      'ko-KR',
+      '선택한 1234자를 스크랩북에 복사합니다.',
+    ],
+    [
+      'the open document without a selection',
+      { sourcePath: '회차/02화.md', sourceIsActive: true, selectionLength: 0 },
+      'ko-KR',
+      '현재 문서 전체를 스크랩북에 복사합니다.',
+    ],
+    // A selection elsewhere does not make another document's send a passage.
+    [
+      'another document',
+      { sourcePath: '회차/03화 영수증.MD', sourceIsActive: false, selectionLength: 12 },
+      'ko-KR',
+      '03화 영수증 문서 전체를 스크랩북에 복사합니다.',
+    ],
+    [
+      'one character in English',
+      { sourcePath: 'a.md', sourceIsActive: true, selectionLength: 1 },
+      'en-US',
+      'Copies the 1 character you selected to the Scrapbook.',
+    ],
+    [
+      'many characters in English',
+      { sourcePath: 'a.md', sourceIsActive: true, selectionLength: 1234 },
+      'en-US',
+      'Copies the 1,234 characters you selected to the Scrapbook.',
+    ],
+  ] as const)('says what is copied for %s', (_, facts, locale, line) => {
+    expect(sendFormLine(locale, facts)).toBe(line);
+  });
+});
