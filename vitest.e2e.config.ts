@@ -1,13 +1,25 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
-// Browser tests drive the built studio; they run one file at a time to share one Chromium politely.
+// Browser tests drive the built studio; each file starts its own studio, data folder, port and Chromium,
+// so files run side by side on about half the cores, leaving the rest to the studios and browsers they start.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2));
+
+// Files that time the background's event loop run after the others, alone: beside the other files
+// the machine's own load would stretch every stall they measure.
+const timed = ['e2e/windowLoads.test.ts'];
+
 export default defineConfig({
   test: {
-    name: 'e2e',
     environment: 'node',
-    include: ['e2e/**/*.test.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    fileParallelism: false,
+    pool: 'forks',
+    maxWorkers: workers,
+    fileParallelism: workers > 1,
+    projects: [
+      { extends: true, test: { name: 'e2e', include: ['e2e/**/*.test.ts'], exclude: timed } },
+      { extends: true, test: { name: 'e2e-timed', include: timed, sequence: { groupOrder: 1 } } },
+    ],
   },
 });

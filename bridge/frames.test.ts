@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeFrame, encodeFrame } from './frames';
+import { decodeFrame, encodeFrame, encodeOnce } from './frames';
 
 type Folder = { type: 'directory'; name: string; children: (Folder | { type: 'file'; name: string })[] };
 
@@ -23,5 +23,22 @@ describe('frames', () => {
       { type: 'file', name: '끝.md' },
       { type: 'file', name: '끝 다음.md' },
     ]);
+  });
+
+  it('carries a value encoded once as it stands, in every frame that holds it', () => {
+    const entries = encodeOnce([
+      { type: 'file', name: '1화.md', summary: undefined },
+      { type: 'directory', name: '__proto__', children: [undefined, { name: '안' }] },
+      Object.fromEntries([['__proto__', { own: true }]]),
+    ]);
+    const expected = [
+      { type: 'file', name: '1화.md' },
+      { type: 'directory', name: '__proto__', children: [undefined, { name: '안' }] },
+      Object.fromEntries([['__proto__', { own: true }]]),
+    ];
+    for (const value of [{ vaultId: 'a', entries }, { vaultId: 'b', readOnly: true, entries }, entries]) {
+      const back = decodeFrame(encodeFrame({ type: 'result', id: 1, value })) as { value: unknown };
+      expect(back.value).toEqual(Array.isArray(value) ? expected : { ...value, entries: expected });
+    }
   });
 });

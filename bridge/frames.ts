@@ -68,6 +68,26 @@ function copying(value: object, depth: number, key: string | undefined): Copying
   return { source: value as Copying['source'], keys, index: 0, out: [], depth, key };
 }
 
+// A large value sent unchanged to every window (a work's tree) is encoded once and its bytes kept
+// while it lives; only a value its owner never changes in place may be marked so.
+const keepable = new WeakSet<object>();
+const keptBytes = new WeakMap<object, Nested>();
+
+/** Marks a value, never to be changed in place from now on, whose encoding every frame may share. */
+export function encodeOnce<T extends object>(value: T): T {
+  keepable.add(value);
+  return value;
+}
+
+function keptEncoding(value: object): Nested {
+  let kept = keptBytes.get(value);
+  if (!kept) {
+    kept = new Nested(encodeMarked(markAbsent(value)));
+    keptBytes.set(value, kept);
+  }
+  return kept;
+}
+
 /** The copy a frame is encoded from; walked with a stack of its own, so no tree is too deep for it. */
 function markAbsent(root: unknown): unknown {
   if (isLeaf(root)) return root;
@@ -84,6 +104,9 @@ function markAbsent(root: unknown): unknown {
         if (!top.keys) top.out.push(absent);
       } else if (isLeaf(item)) {
         top.out.push(key === undefined ? item : [key, item]);
+      } else if (keepable.has(item as object)) {
+        const kept = keptEncoding(item as object);
+        top.out.push(key === undefined ? kept : [key, kept]);
       } else {
         stack.push(copying(item as object, top.depth === nestedDepth ? 1 : top.depth + 1, key));
       }

@@ -152,6 +152,8 @@ describe('conversations in the agent pane', () => {
     await list.locator('.chatSessionListHead').getByRole('button', { name: '새 대화' }).click();
     await expect.poll(async () => (await storedSessions()).length).toBeGreaterThanOrEqual(3);
     const rows = list.locator('li');
+    // Stored is not yet listed: a rename begun before the new row comes in loses its field to the redraw.
+    await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(3);
     await rows.first().getByRole('button', { name: '대화 이름 변경' }).click();
     const title = page.getByRole('textbox', { name: '새 대화 이름' });
     await title.fill('서점 구상');

@@ -159,7 +159,8 @@ describe('a document interview from the character page', () => {
       },
     ]);
     const refine = page.getByRole('button', { name: '대화로 다듬기' });
-    expect(await refine.getAttribute('title')).toMatch(/이야기하며 작품 기획을 다듬습니다$/);
+    // The press on the row only asks for the plan: the character page stays in front until it is read.
+    await expect.poll(() => refine.getAttribute('title')).toMatch(/이야기하며 작품 기획을 다듬습니다$/);
     expect(await page.getByRole('group', { name: '보기', exact: true }).count()).toBe(0);
     const requests = studio.fake.requests.length;
     await refine.click();

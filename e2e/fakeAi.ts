@@ -13,7 +13,7 @@ import { askRunningStudio } from '../background/host/runningStudio';
 import { startBackground } from '../background/startBackground';
 import { startFakeSearchServer, type FakeSearchServer } from '../background/websearch/testing/fakeSearchServer';
 import type { WebSearchPage } from '../renderer/vault/ai/webSearchServices';
-import { freePort, type Studio } from './studioLaunch';
+import type { Studio } from './studioLaunch';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -37,6 +37,8 @@ export async function startFakeAiStudio(
     settings?: Record<string, unknown>;
     /** Receives the web addresses the studio would hand to the browser. */
     openWebAddress?(address: string): Promise<void>;
+    /** Runs the search index on its own thread from the built worker, as the studio does. */
+    indexWorker?: boolean;
   } = {},
 ): Promise<FakeAiStudio> {
   const fake = await startFakeProvider(options.script ?? []);
@@ -47,11 +49,14 @@ export async function startFakeAiStudio(
     JSON.stringify({ webSearchAddresses: search.addresses(), ...options.settings }).replaceAll('{fake}', fake.url),
   );
   const background = await startBackground({
-    port: await freePort(),
+    port: 0,
     dataFolder,
     pagesDir: join(options.checkout ?? root, 'build', 'pages'),
     version: 'test',
     launchWork: options.work ?? null,
+    ...(options.indexWorker
+      ? { indexWorker: join(options.checkout ?? root, 'build', 'background', 'index-worker.js') }
+      : {}),
     defaultWorkspaceFolder: join(dataFolder, 'documents', 'MirraVox'),
     resolveRunConnection: async ({ providerId }) => ({ ...fakeConnection(fake, options.connection), providerId }),
     agentRuns: { limits: options.limits, research: { wikipediaBase: fake.url.replace(/\/v1$/, '') } },
@@ -63,6 +68,7 @@ export async function startFakeAiStudio(
     fake,
     search,
     port: background.port,
+    pid: process.pid,
     token: first.token,
     origin,
     dataFolder,

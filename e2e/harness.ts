@@ -7,12 +7,54 @@ import { WebSocket } from 'ws';
 import { createBridge, type MirraVoxBridge } from '../bridge/createBridge';
 import { createSocketTransport, type SocketLike } from '../shell/socketTransport';
 import { userErrorMessage } from '../renderer/text/userErrors';
-import { launchBrowser, openStudioPage, startStudio, withoutReferenceDigests, type Studio } from './studioLaunch';
+import {
+  launchBrowser as launchChromium,
+  openStudioPage,
+  startStudio,
+  withoutReferenceDigests,
+  type Studio,
+} from './studioLaunch';
 import { showAllOf } from './treeSteps';
 import type { FakeScript } from '../background/ai/testing/fakeProvider';
 import { fakeModelConnection, startFakeAiStudio, type FakeAiStudio } from './fakeAi';
 
-export { launchBrowser, openStudioPage, startStudio, withoutReferenceDigests, type Studio } from './studioLaunch';
+export { openStudioPage, startStudio, withoutReferenceDigests, type Studio } from './studioLaunch';
+
+const guideIds = ['work-fiction', 'work-nonfiction', 'document-fiction', 'document-nonfiction'];
+
+/**
+ * Chromium whose fresh contexts count every guided tour as seen, so no tour's scrim covers a test's
+ * clicks; a test of the tours themselves asks for `{ tours: 'unseen' }`.
+ */
+export async function launchBrowser(options: { tours?: 'seen' | 'unseen' } = {}): Promise<Browser> {
+  const browser = await launchChromium();
+  if (options.tours === 'unseen') return browser;
+  const newContext = browser.newContext.bind(browser);
+  const withToursSeen = async (...args: Parameters<Browser['newContext']>) => {
+    const context = await newContext(...args);
+    await context.addInitScript((ids: string[]) => {
+      // A tour a test ended itself stays as it left it; a blank page has no storage.
+      try {
+        for (const id of ids) {
+          const key = `mirravox:guide:${id}`;
+          if (localStorage.getItem(key) === null) localStorage.setItem(key, 'seen');
+        }
+      } catch {
+        // Nothing to mark.
+      }
+    }, guideIds);
+    return context;
+  };
+  browser.newContext = withToursSeen;
+  browser.newPage = async (...args: Parameters<Browser['newPage']>) => {
+    const context = await withToursSeen(...args);
+    const page = await context.newPage();
+    // The page owns its context, as Playwright's own shortcut does.
+    page.once('close', () => void context.close());
+    return page;
+  };
+  return browser;
+}
 
 const root = resolve(import.meta.dirname, '..');
 const sampleWork = join(root, 'fixtures', 'sample-work');

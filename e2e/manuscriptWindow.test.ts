@@ -76,6 +76,13 @@ describe('a draft in its own manuscript window', () => {
     await shot(manuscript, 'manuscript-window-light-1280');
   });
 
+  it('offers the writing timer in its focus frame, without the serial schedule item', async () => {
+    await manuscript.locator('details.writingTimer > summary').click();
+    await manuscript.getByRole('menuitem', { name: '25분 쓰기' }).waitFor();
+    expect(await manuscript.getByRole('menuitem', { name: /연재 일정/ }).count()).toBe(0);
+    await manuscript.keyboard.press('Escape');
+  });
+
   it('writes what is typed there to the file', async () => {
     await editor().locator('p').last().click();
     await manuscript.keyboard.press('End');

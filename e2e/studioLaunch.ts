@@ -12,6 +12,8 @@ const root = resolve(import.meta.dirname, '..');
 
 export interface Studio {
   port: number;
+  /** The process the background runs in. */
+  pid: number;
   /** The launch token the studio printed; it opens one session. */
   token: string;
   origin: string;
@@ -22,6 +24,7 @@ export interface Studio {
   stop(): Promise<void>;
 }
 
+/** A port free at the moment of asking, for a server a test starts itself. */
 export function freePort(): Promise<number> {
   return new Promise((done, fail) => {
     const server = createServer();
@@ -47,12 +50,13 @@ export async function startStudio(
 ): Promise<Studio> {
   const dataFolder = await mkdtemp(join(tmpdir(), 'mirravox-data-'));
   if (options.appSettings) await writeFile(join(dataFolder, 'settings.json'), JSON.stringify(options.appSettings));
-  const port = await freePort();
   const args = [
     join(options.checkout ?? root, 'build', 'background', 'main.js'),
     '--no-open',
+    // The studio binds a port of its own choosing and prints it, so files starting studios side by side
+    // never race for one freed elsewhere.
     '--port',
-    String(port),
+    '0',
     '--data',
     dataFolder,
     // Never the author's own documents folder.
@@ -66,14 +70,14 @@ export async function startStudio(
     env: { ...process.env, ...options.env },
   });
   let output = '';
-  const token = await new Promise<string>((done, fail) => {
+  const { port, token } = await new Promise<{ port: number; token: string }>((done, fail) => {
     const timer = setTimeout(() => fail(new Error(`background did not start:\n${output}`)), 20_000);
     const read = (chunk: Buffer) => {
       output += chunk.toString();
-      const match = /token=([A-Za-z0-9_-]+)/.exec(output);
-      if (match?.[1]) {
+      const match = /127\.0\.0\.1:(\d+)\/\?token=([A-Za-z0-9_-]+)/.exec(output);
+      if (match?.[1] && match[2]) {
         clearTimeout(timer);
-        done(match[1]);
+        done({ port: Number(match[1]), token: match[2] });
       }
     };
     child.stdout?.on('data', read);
@@ -86,6 +90,7 @@ export async function startStudio(
   const origin = `http://127.0.0.1:${port}`;
   return {
     port,
+    pid: child.pid ?? 0,
     token,
     origin,
     dataFolder,

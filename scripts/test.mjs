@@ -1,8 +1,10 @@
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import { Buffer } from 'node:buffer';
 import { accessSync, constants, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { performance } from 'node:perf_hooks';
 import { delimiter, join } from 'node:path';
-import { ensureBuild, ensurePackages, run, runOrExit } from './bootstrap.mjs';
+import { ensureBuild, ensurePackages, root, run, runOrExit } from './bootstrap.mjs';
 
 const chromiumNames = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
@@ -50,8 +52,32 @@ function ensureBrowser() {
   }
 }
 
-ensurePackages();
-ensureBrowser();
+/** Each stage's seconds, printed at the end so a slow suite says where its time went. */
+const suiteStarted = performance.now();
+const stageTimes = [];
+function timed(name, stage) {
+  const started = performance.now();
+  try {
+    return stage();
+  } finally {
+    stageTimes.push([name, (performance.now() - started) / 1000]);
+  }
+}
+
+function printTimes() {
+  // Typecheck and lint overlap, so the total is the suite's own time, not the sum of its stages.
+  const total = (performance.now() - suiteStarted) / 1000;
+  const width = Math.max(...stageTimes.map(([name]) => name.length), 'total'.length);
+  console.log('\nTime by stage (typecheck and lint side by side):');
+  for (const [name, seconds] of [...stageTimes, ['total', total]]) {
+    console.log(`  ${name.padEnd(width)}  ${seconds.toFixed(1).padStart(7)} s`);
+  }
+}
+
+timed('installs', () => {
+  ensurePackages();
+  ensureBrowser();
+});
 
 const reports = mkdtempSync(join(tmpdir(), 'mirravox-test-'));
 
@@ -81,22 +107,48 @@ function failedTests(report) {
   }
 }
 
-const unit = vitest('unit tests');
-const steps = [
-  ['typecheck', ['npm', ['run', '--silent', 'typecheck']]],
-  ['lint', ['npx', ['eslint', '.', '--max-warnings', '0']]],
-  ['unit tests', ['npx', unit.args], unit.report],
-];
-let failed = [];
-for (const [name, [command, args], report] of steps) {
-  console.log(`\n== ${name}`);
-  if (run(command, args) !== 0) failed.push({ name, report });
+/** A command run beside others, its output held and printed whole once it ends; answers its status. */
+function runHeld(name, command, args) {
+  const started = performance.now();
+  return new Promise((done) => {
+    const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    const end = (status) => {
+      stageTimes.push([name, (performance.now() - started) / 1000]);
+      console.log(`\n== ${name}`);
+      process.stdout.write(Buffer.concat(output));
+      done(status);
+    };
+    child.once('error', (error) => {
+      output.push(Buffer.from(`${error.message}\n`));
+      end(1);
+    });
+    child.once('close', (code) => end(code ?? 1));
+  });
 }
+
+let failed = [];
+// Typecheck and lint each keep one core busy: they run side by side.
+const checks = [
+  ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+];
+const statuses = await Promise.all(checks.map(([name, command, args]) => runHeld(name, command, args)));
+checks.forEach(([name], index) => {
+  if (statuses[index] !== 0) failed.push({ name });
+});
+const unit = vitest('unit tests');
+console.log('\n== unit tests');
+if (timed('unit tests', () => run('npx', unit.args)) !== 0) failed.push({ name: 'unit tests', report: unit.report });
 console.log('\n== build');
-ensureBuild({ force: true, testPages: true });
+timed('build', () => ensureBuild({ force: true, testPages: true }));
 console.log('\n== end-to-end tests');
 const e2e = vitest('end-to-end tests', ['--config', 'vitest.e2e.config.ts']);
-if (run('npx', e2e.args) !== 0) failed.push({ name: 'end-to-end tests', report: e2e.report });
+if (timed('end-to-end tests', () => run('npx', e2e.args)) !== 0)
+  failed.push({ name: 'end-to-end tests', report: e2e.report });
+printTimes();
 
 if (failed.length) {
   for (const { name, report } of failed) {

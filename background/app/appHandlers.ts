@@ -1,4 +1,5 @@
-import { uploadImportChannel } from '../../bridge/frames';
+import { eventChannels } from '../../bridge/channels';
+import { encodeFrame, uploadImportChannel } from '../../bridge/frames';
 import type { OneWayHandler, RequestHandler } from '../bridge/handlerRegistry';
 import type { WindowRecord } from '../bridge/windowRegistry';
 import type { ImportUploads } from '../imports/importUploads';
@@ -24,8 +25,28 @@ export function appRequestHandlers(services: AppServices): Record<string, Reques
   };
 }
 
+const notificationTitleMax = 120;
+const notificationBodyMax = 500;
+const withinCodePoints = (value: unknown, max: number): value is string =>
+  typeof value === 'string' && [...value].length <= max;
+
+/**
+ * A page's notification comes back to that page alone, which shows it on the desktop or in its own
+ * notice; texts over the caps are dropped. Notification texts can name works and are never logged.
+ */
+function notifyHandler(): OneWayHandler {
+  return ({ window }, request) => {
+    if (typeof request !== 'object' || request === null) return;
+    const { title, body } = request as Record<string, unknown>;
+    if (!withinCodePoints(title, notificationTitleMax) || !withinCodePoints(body, notificationBodyMax)) return;
+    const event = { type: 'app.notification', title, body };
+    window.send(encodeFrame({ type: 'event', channel: eventChannels.onVaultChange.channel, args: [event] }));
+  };
+}
+
 export function appOneWayHandlers(services: AppServices): Record<string, OneWayHandler> {
   return {
+    'app:notify': notifyHandler(),
     'app:set-window-ui-locale': ({ window }, locale) => {
       if (typeof locale !== 'string' || !locale) return;
       const first = window.uiLocale === null;

@@ -25,6 +25,8 @@ function readableId(value: unknown): number | undefined {
   return typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined;
 }
 
+const windowGone = () => Object.assign(new Error('the window has gone'), { name: 'AbortError' });
+
 /** Answers the frames of one window: calls go to their handlers, one-way messages to theirs. */
 function serveWindow(socket: WebSocket, windows: WindowRegistry, handlers: HandlerTable): WindowRecord {
   const window = windows.add((data) => {
@@ -41,13 +43,15 @@ function serveWindow(socket: WebSocket, windows: WindowRegistry, handlers: Handl
     window.send(bytes);
   };
 
+  const gone = new AbortController();
+
   async function handle(frame: PageFrame): Promise<void> {
     if (frame.type === 'hello') {
       window.kind = frame.kind;
       window.query = typeof frame.query === 'object' && frame.query ? frame.query : {};
       return;
     }
-    const context = { window };
+    const context = { window, signal: gone.signal };
     if (frame.type === 'send') {
       try {
         handlers.oneWay.get(frame.channel)?.(context, ...frame.args);
@@ -83,7 +87,10 @@ function serveWindow(socket: WebSocket, windows: WindowRegistry, handlers: Handl
   // Protocol errors (bad lengths, flags, masks, close codes, oversized frames): ws has already closed
   // this socket with the fitting status; the other windows go on.
   socket.on('error', () => undefined);
-  socket.on('close', () => windows.remove(window));
+  socket.on('close', () => {
+    gone.abort(windowGone());
+    windows.remove(window);
+  });
   return window;
 }
 

@@ -3,6 +3,8 @@ import type { WindowRecord } from './windowRegistry';
 
 export interface CallContext {
   window: WindowRecord;
+  /** Aborted once the window that made the call has gone: a long handler stops, as nobody hears its answer. */
+  signal?: AbortSignal;
 }
 
 export type RequestHandler = (context: CallContext, ...args: unknown[]) => unknown;

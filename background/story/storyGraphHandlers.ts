@@ -1,7 +1,9 @@
 import { lstat, readFile } from 'node:fs/promises';
+import { encodeOnce } from '../../bridge/frames';
 import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
 import { parseEpisodeCard, type EpisodeCardData } from '../../renderer/vault/episodes/episodeCard';
 import type { StoryGraph } from '../../renderer/vault/storyGraph';
+import type { VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import { requestInvalid } from '../bridge/failures';
 import type { CallContext, RequestHandler } from '../bridge/handlerRegistry';
@@ -32,35 +34,46 @@ export interface StoryGraphServices {
 export function storyGraphRequestHandlers(services: StoryGraphServices): Record<string, RequestHandler> {
   const { vault } = services;
   // Per work, the texts read last time: a file is read again only when its size or time moved.
-  const kept = new Map<string, Map<string, KeptText>>();
+  const kept = new Map<string, { texts: Map<string, KeptText>; version: number }>();
+  // Per work, the last graph of its own, good while the snapshot and every text stay as they were.
+  const graphs = new WeakMap<VaultWork, { snapshot: VaultSnapshot; version: number; graph: StoryGraph }>();
 
-  async function contentsOf(work: VaultWork, paths: readonly string[]): Promise<Map<string, string>> {
-    const before = kept.get(work.vaultId) ?? new Map<string, KeptText>();
+  async function contentsOf(work: VaultWork, paths: readonly string[]) {
+    const before = kept.get(work.vaultId) ?? { texts: new Map<string, KeptText>(), version: 0 };
     const next = new Map<string, KeptText>();
+    let changed = paths.length !== before.texts.size;
     for (const path of paths) {
       const absolute = absoluteIn(work.root, path);
       try {
         const info = await lstat(absolute);
         if (!info.isFile()) continue;
-        const known = before.get(path);
-        next.set(
-          path,
-          known && known.size === info.size && known.mtimeMs === info.mtimeMs
-            ? known
-            : { size: info.size, mtimeMs: info.mtimeMs, content: await readFile(absolute, 'utf8') },
-        );
+        const known = before.texts.get(path);
+        if (known && known.size === info.size && known.mtimeMs === info.mtimeMs) next.set(path, known);
+        else {
+          changed = true;
+          next.set(path, { size: info.size, mtimeMs: info.mtimeMs, content: await readFile(absolute, 'utf8') });
+        }
       } catch {
         // A file gone since the walk simply has no text.
+        changed = true;
       }
     }
-    kept.set(work.vaultId, next);
-    return new Map([...next].map(([path, text]) => [path, text.content]));
+    const version = changed ? before.version + 1 : before.version;
+    kept.set(work.vaultId, { texts: next, version });
+    return { texts: new Map([...next].map(([path, text]) => [path, text.content])), version };
   }
 
   async function graphOf(work: VaultWork, source: GraphSource = {}): Promise<StoryGraph> {
     const snapshot = await work.snapshot();
     const paths = graphDocuments(snapshot).map((entry) => entry.relativePath);
-    return buildStoryGraph(snapshot, await contentsOf(work, paths), source);
+    const { texts, version } = await contentsOf(work, paths);
+    if (source.vault) return buildStoryGraph(snapshot, texts, source);
+    const held = graphs.get(work);
+    if (held?.snapshot === snapshot && held.version === version) return held.graph;
+    // Sent as it stands to every window that reads it until the work changes.
+    const graph = encodeOnce(buildStoryGraph(snapshot, texts, source));
+    graphs.set(work, { snapshot, version, graph });
+    return graph;
   }
 
   const knownWork = async (vaultId: unknown) => {

@@ -1,10 +1,11 @@
 import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
 import { parseEntityCard, type EntityCardData } from '../../renderer/vault/entities/entityCard';
 import { episodeRows } from '../../renderer/vault/episodes/episodeRows';
-import { summaryStale } from '../../renderer/vault/episodes/episodeSummaries';
 import type { EpisodeSummary } from '../../renderer/vault/episodes/summaryRecord';
 import type { VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
+import { sliceSteps } from '../bridge/callSlices';
 import { workNameResolver } from '../summaries/documentNames';
+import { draftStale } from '../summaries/summaryStaleness';
 import type { VaultWork } from '../vault/vaultWork';
 import type { SubjectResolver, SummarisedEpisode } from './stateTimeline';
 
@@ -35,15 +36,16 @@ export async function summarisedEpisodes(work: VaultWork): Promise<SummarisedWor
 
 async function gather(work: VaultWork, snapshot: VaultSnapshot): Promise<SummarisedWork> {
   const episodes: SummarisedEpisode[] = [];
+  // Shared by every window asking while the work stays the same, so no one window's leaving stops it.
+  const step = sliceSteps(undefined);
   for (const row of episodeRows(snapshot)) {
+    await step();
     const summary = row.summary as EpisodeSummary | undefined;
     if (!summary) {
       episodes.push({ row, stale: false });
       continue;
     }
-    const draft = await work.documents.read(row.draftPath).catch(() => undefined);
-    const stale = draft ? summaryStale(summary, [splitFrontMatter(draft.content).body], draft.modifiedAt) : false;
-    episodes.push({ row, summary, stale });
+    episodes.push({ row, summary, stale: (await draftStale(work, row.draftPath, summary)) ?? false });
   }
   const resolver = { linked: await workNameResolver(work, snapshot) };
   const read = new Map<string, Promise<EntityCardData | undefined>>();

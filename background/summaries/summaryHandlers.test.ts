@@ -7,6 +7,7 @@ import { treeFiles } from '../../renderer/vault/tree/vaultEntry';
 import type { EpisodeSummary } from '../../renderer/vault/episodes/summaryRecord';
 import type { VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
 import { codeOf, openSampleWork, type OpenedWork } from '../vault/testing/openedWork';
+import { summaryRequestHandlers } from './summaryHandlers';
 
 const draft = '50-회차/00-집필중/02화 기억을 파는 가게.md';
 const body = '서점의 규칙은 세 가지였다.';
@@ -144,6 +145,18 @@ describe('stored episode summaries', () => {
     expect(await opened.call('vault:list-stale-episode-summaries', opened.vaultId)).toEqual([draft]);
   });
 
+  it('stops listing stale summaries for a window that has gone', async () => {
+    opened = await openSampleWork();
+    await save(opened, {});
+    const handlers = summaryRequestHandlers(opened.service, async () => undefined);
+    const gone = new AbortController();
+    gone.abort(new Error('the window has gone'));
+    const context = { window: opened.window, signal: gone.signal };
+    await expect(handlers['vault:list-stale-episode-summaries']!(context, opened.vaultId)).rejects.toThrow(
+      'the window has gone',
+    );
+  });
+
   it('resolves at most twenty names of a known kind', async () => {
     opened = await openSampleWork();
     expect(
@@ -221,5 +234,29 @@ describe('stored episode summaries', () => {
     ]);
     await opened.call('vault:set-canon-hidden-name', { vaultId: opened.vaultId, name: '백도진' });
     expect((await names()).map((entry) => entry.title)).toEqual(['검은 손']);
+  });
+
+  it('links a recorded name to a document made after the names were first asked, letter case aside', async () => {
+    opened = await openSampleWork();
+    await save(opened, { entities: [{ name: '백도진', path: null }], organizations: [{ name: 'Black Hand' }] });
+    const ledger = async () =>
+      ((await opened!.call('vault:entity-names', opened!.vaultId)) as Record<string, unknown>[])
+        .filter((entry) => entry.ledger)
+        .map((entry) => entry.title);
+    expect(await ledger()).toEqual(['백도진', 'Black Hand']);
+    await opened.call('vault:create-entry', {
+      vaultId: opened.vaultId,
+      parentPath: '',
+      name: '32-단체',
+      kind: 'folder',
+    });
+    for (const [parentPath, name] of [
+      ['20-등장인물', '백도진'],
+      ['32-단체', 'black hand'],
+    ])
+      await opened.call('vault:create-entry', { vaultId: opened.vaultId, parentPath, name, kind: 'document' });
+    expect(await ledger()).toEqual([]);
+    const names = (await opened.call('vault:entity-names', opened.vaultId)) as Record<string, unknown>[];
+    expect(names.find((entry) => entry.title === '백도진')).toMatchObject({ relativePath: '20-등장인물/백도진.md' });
   });
 });

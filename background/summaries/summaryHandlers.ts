@@ -14,7 +14,6 @@ import {
   isEntityDraftRequest,
 } from '../../renderer/vault/entities/entityDocumentDrafts';
 import { episodeRows, type EpisodeRow } from '../../renderer/vault/episodes/episodeRows';
-import { summaryStale } from '../../renderer/vault/episodes/episodeSummaries';
 import type { EpisodeSummary } from '../../renderer/vault/episodes/summaryRecord';
 import type { DigestStatus } from '../../renderer/vault/episodes/referenceDigest';
 import { nameKey } from '../../renderer/vault/episodes/summaryHelpers';
@@ -24,6 +23,7 @@ import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import type { VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
 import { episodePathKey } from '../../renderer/vault/tree/vaultTree';
 import { userErrorMessage } from '../../renderer/text/userErrors';
+import { sliceSteps } from '../bridge/callSlices';
 import { requestInvalid } from '../bridge/failures';
 import { documentlessOf } from '../story/canonLedger';
 import { ledgerNameEntries } from '../story/ledgerNames';
@@ -32,6 +32,7 @@ import type { VaultService } from '../vault/vaultService';
 import type { VaultWork } from '../vault/vaultWork';
 import { kindDocuments, workNameResolver } from './documentNames';
 import { checkedSummaryRequest, storedSummaryOf } from './summaryForms';
+import { draftStale } from './summaryStaleness';
 import type { EpisodeRecord } from './summaryStore';
 
 // The bridge's calls over episode summaries, prechecks and reference digests.
@@ -158,12 +159,11 @@ export function summaryRequestHandlers(
       const work = await workFor(context, vaultId);
       const records = await work.summaries.episodes.all();
       const stale: string[] = [];
+      const step = sliceSteps(context.signal);
       for (const row of episodeRows(await work.snapshot(), { all: true })) {
+        await step();
         const summary = records.get(row.draftPath)?.summary;
-        if (!summary) continue;
-        const draft = await work.documents.read(row.draftPath).catch(() => undefined);
-        if (!draft) continue;
-        if (summaryStale(summary, [splitFrontMatter(draft.content).body], draft.modifiedAt)) stale.push(row.draftPath);
+        if (summary && (await draftStale(work, row.draftPath, summary))) stale.push(row.draftPath);
       }
       return stale;
     },

@@ -16,6 +16,7 @@ import { publishEpisode } from './export/episodePublishing';
 import { addGenrePacks } from './records/genrePacksAdd';
 import { genreReferences, readGenreReference, setGenreReferenceAi } from './records/genreReferences';
 import { memoBoardSettings, setMemoBoardSettings } from './records/memoBoardSettings';
+import { readMemoBoard, saveMemoBoard } from './boards/memoBoardFiles';
 import { listMentionedDocuments, setMentionAttachPreference } from './documents/mentionPreferences';
 import { createFromTemplate, createMemoBoard, createWorldItemDocument, listGenrePackTemplates } from './documents/newDocuments';
 import { applyVaultBatch } from './documents/vaultBatch';
@@ -278,6 +279,19 @@ export function vaultRequestHandlers(
       readGenreReference(await workFor(context, vaultId), id),
     'vault:set-genre-reference-ai': async (context, vaultId, ids, value) =>
       setGenreReferenceAi(writable(await workFor(context, vaultId)), ids, value),
+    'vault:read-memo-board': async (context, vaultId, relativePath) =>
+      readMemoBoard(await workFor(context, vaultId), relativePath),
+    'vault:save-memo-board': async (context, request) => {
+      const fields = recordArgument(request);
+      const work = await workFor(context, fields.vaultId);
+      const before = await headBefore(work, fields.relativePath);
+      const { relativePath, modifiedAt, contentHash } = await saveMemoBoard(work, fields);
+      await index.changed(work, [relativePath]);
+      // Every window hears of it, the saving one too: it knows its own save by the time.
+      service.emit({ vaultId: work.vaultId, type: 'memoBoard.changed', relativePath, modifiedAt });
+      void documentChanged(work, relativePath, context, before);
+      return { modifiedAt, contentHash };
+    },
     'vault:memo-board-settings': async (context, vaultId) => memoBoardSettings(await workFor(context, vaultId)),
     'vault:set-memo-board-settings': async (context, request) => {
       const fields = recordArgument(request);

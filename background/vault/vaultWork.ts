@@ -1,6 +1,7 @@
 import { constants } from 'node:fs';
 import { access, realpath, rm, stat } from 'node:fs/promises';
 import { basename, join, relative, sep } from 'node:path';
+import { encodeOnce } from '../../bridge/frames';
 import { userErrorMessage, type UserErrorCode } from '../../renderer/text/userErrors';
 import type { EpisodePlacement } from '../../renderer/vault/episodes/episodeOrder';
 import type { VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
@@ -337,7 +338,8 @@ export async function openVaultWork(
         });
         const snapshot: VaultSnapshot = {
           vaultId,
-          entries: withEpisodeRecords(entries, episodeRecords),
+          // Sent whole to every window that asks until the tree changes: encoded once for all of them.
+          entries: encodeOnce(withEpisodeRecords(entries, episodeRecords)),
           name: basename(root),
         };
         if (project) snapshot.project = project;

@@ -25,7 +25,7 @@ export function LatestRecordButton({ createdAt, onOpen, buttonRef }: LatestRecor
   }, [createdAt]);
   const info = latestRecordInfo(createdAt, now, locale);
   return (
-    <span className="latestRecord">
+    <span className="latestRecord documentLatestRecord">
       {createdAt === null ? null : (
         <span className="latestRecordAge" title={info}>
           {historyRelativeTime(createdAt, now, locale)}

@@ -12,25 +12,33 @@ export interface GuideSeenTracker {
   mark(id: GuideId): void;
 }
 
+const windowStorage = (): KeyValueStorage | undefined => (typeof localStorage === 'undefined' ? undefined : localStorage);
+
+/** Only the exact mark counts; a storage that cannot be read counts as unseen. */
+export function isGuideSeen(id: GuideId, storage: KeyValueStorage | undefined = windowStorage()): boolean {
+  try {
+    return storage?.getItem(seenKey(id)) === 'seen';
+  } catch {
+    return false;
+  }
+}
+
+export function markGuideSeen(id: GuideId, storage: KeyValueStorage | undefined = windowStorage()): void {
+  try {
+    storage?.setItem(seenKey(id), 'seen');
+  } catch {
+    // A full or refused storage only means the tour may start again in another window.
+  }
+}
+
 /** Seen when finished in this window, or marked in storage by any window; storage failures count as not seen. */
-export function createGuideSeenTracker(storage: () => KeyValueStorage | undefined): GuideSeenTracker {
+export function createGuideSeenTracker(storage: () => KeyValueStorage | undefined = windowStorage): GuideSeenTracker {
   const finished = new Set<GuideId>();
   return {
-    seen(id) {
-      if (finished.has(id)) return true;
-      try {
-        return storage()?.getItem(seenKey(id)) === 'seen';
-      } catch {
-        return false;
-      }
-    },
+    seen: (id) => finished.has(id) || isGuideSeen(id, storage()),
     mark(id) {
       finished.add(id);
-      try {
-        storage()?.setItem(seenKey(id), 'seen');
-      } catch {
-        // Remembered in this window all the same.
-      }
+      markGuideSeen(id, storage());
     },
   };
 }

@@ -99,7 +99,7 @@ function DocumentHeader({ deps, document }: { deps: EditorPaneDeps; document: Op
   };
   const platform = (deps.vault.project?.serialization as { platform?: unknown } | undefined)?.platform;
   return (
-    <header className="editorSlotHeader documentStickyHeader" ref={headerRef}>
+    <header className="editorSlotHeader documentStickyHeader editorHeader" ref={headerRef}>
       {preview ? (
         <ManuscriptPreview
           path={preview.path}
@@ -188,7 +188,7 @@ function DocumentHeader({ deps, document }: { deps: EditorPaneDeps; document: Op
           {deps.openBeside && path !== undefined ? <OpenBesideMenu deps={deps} path={path} /> : null}
           {more.length > 0 ? (
             <Menu
-              className="documentMore"
+              className="documentMore documentHeaderMore"
               label={actions.more.label}
               summaryTitle={commonText[locale].more}
               summaryRef={history?.historyMoreRef}
@@ -220,6 +220,9 @@ function DocumentHeader({ deps, document }: { deps: EditorPaneDeps; document: Op
                   {deps.formToggle === 'on' ? actions.more.formOn : actions.more.formOff}
                 </MenuItem>
               ) : null}
+              {more.includes('copyForSerial') && deps.copyForSerial ? (
+                <MenuItem onSelect={() => void deps.copyForSerial?.()}>{actions.copyForSerial}</MenuItem>
+              ) : null}
               {more.includes('history') && history ? (
                 <MenuItem onSelect={history.openHistory}>{documentHeaderText[locale].viewRecords}</MenuItem>
               ) : null}
@@ -235,6 +238,9 @@ function DocumentHeader({ deps, document }: { deps: EditorPaneDeps; document: Op
                   title={deps.aiReference.lockedReason}
                   onSelect={deps.aiReference.onSelect}
                 />
+              ) : null}
+              {more.includes('guide') && deps.startManuscriptGuide ? (
+                <MenuItem onSelect={deps.startManuscriptGuide}>{actions.more.guide}</MenuItem>
               ) : null}
             </Menu>
           ) : null}

@@ -42,6 +42,7 @@ import { insertBlockAfterParagraph } from '../vault/document/bodyParagraphs';
 import { episodePanelText } from '../episodes/panes/episodePanelText';
 import { ResummaryDialog } from '../episodes/summary/SummaryDialogs';
 import { SprintResultHost } from '../work-home/SprintResultHost';
+import { useWindowTimers } from './useWindowTimers';
 import { useSceneMarks } from './useSceneMarks';
 import { windowSummaryPill } from './windowSummary';
 import { SummaryStatusPill } from '../episodes/SummaryStatusPill';
@@ -174,6 +175,9 @@ export function ManuscriptWindow() {
     if (workName) setTitleBarWork(title ? `${title} · ${workName}` : workName);
   }, [title, workName]);
 
+  const shown = loaded && path !== undefined ? { vault: loaded.vault, relativePath: path, content: loop.held.content, workName } : undefined;
+  const timers = useWindowTimers(bridge, locale, state.say, shown);
+
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (matchesShortcut(event, 'save')) {
@@ -261,6 +265,7 @@ export function ManuscriptWindow() {
           saveFocusPreset(loaded.vault.vaultId, next);
         }}
         onExit={exit}
+        timer={timers.control}
         exitLabel={texts.backToWork}
         topExitLabel={texts.backToWork}
         title={title}
@@ -392,7 +397,7 @@ export function ManuscriptWindow() {
         />
       ) : null}
       {loaded.vault.project?.kind === 'common-library' ? null : (
-        <SprintResultHost vaultId={loaded.vault.vaultId} workTitle={workName} />
+        <SprintResultHost vaultId={loaded.vault.vaultId} workTitle={workName} goal={timers.seed} />
       )}
       <WorkspaceToast
         message={state.notice?.text}

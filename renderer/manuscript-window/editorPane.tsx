@@ -166,6 +166,7 @@ export function renderEditorPane(deps: EditorPaneDeps): ReactElement {
       manuscript={deps.activeDocumentDisplay.layout === 'manuscript'}
       preset={deps.focusPreset}
       onPresetChange={deps.changeFocusPreset}
+      timer={deps.timer}
       onExit={() => deps.setFocusMode(false)}
       pageMode={deps.entityPage?.pageless ? undefined : deps.entityPage?.mode}
       onPageModeChange={deps.entityPage?.pageless ? undefined : deps.entityPage?.onModeChange}

@@ -178,6 +178,8 @@ export interface EditorPaneDeps {
   openBeside?(relativePath: string): void;
   /** The document's AI-reference choice, for a document of the work that takes one. */
   aiReference?: { value: AiReference; lockedReason?: string; onSelect(value: AiReference): void };
+  /** Replays the manuscript screen's tour; given while the active document is an episode draft outside the scrapbook. */
+  startManuscriptGuide?(): void;
 
   // Features the pane draws only when the root supplies them.
   history?: HistoryPaneDeps;
@@ -200,6 +202,10 @@ export interface EditorPaneDeps {
   lengthCard?: ReactNode;
   /** A reference document's form view can be switched: "off" while it offers one, "on" while it would after. */
   formToggle?: 'on' | 'off';
+  /** The writing timer control, shown in focus mode's bar. */
+  timer?: ReactNode;
+  /** Given for a manuscript of a work that keeps a writing plan: puts it on the clipboard as it is posted. */
+  copyForSerial?: () => Promise<void>;
   /** The form view of an entity document in front: its page above the text, and the switch between the two. */
   /** `pageless`: a bar above a document that has no page view, so no page switch. */
   entityPage?: { node: ReactNode; mode: PageMode; onModeChange(mode: PageMode): void; pageless?: true };

@@ -26,7 +26,7 @@ export function editorKey(
   return `${document.resourceKey}:${direct ? 'direct' : 'spaced'}`;
 }
 
-export type MoreMenuItem = 'recentEdits' | 'formToggle' | 'history' | 'aiReference' | 'preview';
+export type MoreMenuItem = 'recentEdits' | 'formToggle' | 'copyForSerial' | 'history' | 'aiReference' | 'preview' | 'guide';
 
 /** The more menu's items, in order, each under its condition; `recentEdits` is the header's status of the moment. */
 export function moreMenuItems(deps: EditorPaneDeps, recentEdits: boolean): MoreMenuItem[] {
@@ -35,10 +35,12 @@ export function moreMenuItems(deps: EditorPaneDeps, recentEdits: boolean): MoreM
   const items: MoreMenuItem[] = [];
   if (recentEdits) items.push('recentEdits');
   if (deps.formToggle) items.push('formToggle');
+  if (deps.copyForSerial && document.relativePath !== undefined) items.push('copyForSerial');
   if (document.vaultId !== undefined && deps.history) items.push('history');
   if (deps.aiReference) items.push('aiReference');
   if (deps.preview && document.relativePath !== undefined && deps.activeDocumentDisplay.layout === 'manuscript')
     items.push('preview');
+  if (deps.startManuscriptGuide) items.push('guide');
   return items;
 }
 

@@ -1,6 +1,7 @@
 import type { SerializationSettings } from '../vault/document/charCount';
 import type { CopyRules } from '../vault/work/copyRules';
-
+import { formatManuscriptForCopy } from '../vault/work/copyForPosting';
+import { workCopyRules } from '../vault/work/outputDefaults';
 
 /** The serial platforms' copy: the rules in force for a work, and the text they make of a manuscript. */
 export interface SerialCopyFormatter {
@@ -8,5 +9,7 @@ export interface SerialCopyFormatter {
   formatManuscriptForCopy(content: string, rules: CopyRules): string;
 }
 
-/** Absent until the publishing tools exist; without it the studio does not offer the copy. */
-export const serialCopyFormatter: SerialCopyFormatter | undefined = undefined;
+export const serialCopyFormatter: SerialCopyFormatter | undefined = {
+  workCopyRules,
+  formatManuscriptForCopy: (content, rules) => formatManuscriptForCopy(content, rules),
+};

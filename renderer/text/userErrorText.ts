@@ -671,10 +671,10 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     'キャンバスファイルが壊れているため保存しませんでした。読み取り専用で開き直します。',
   ],
   memo_board_settings_lost: [
-    "Couldn't read the canvas settings, so it opens with the defaults.",
-    '无法读取画布设置，将以默认设置打开。',
-    '無法讀取畫布設定，將以預設設定開啟。',
-    'キャンバスの設定を読み取れなかったため、既定の設定で開きます。',
+    "The operation did not finish, and the canvas's AI reference and view-only settings could not be put back. Check them again at the top of the canvas.",
+    '操作未能完成，画布的 AI 参考和只读查看设置也未能恢复。请在画布顶部重新检查设置。',
+    '操作未能完成，畫布的 AI 參考與唯讀檢視設定也未能還原。請在畫布頂端重新確認設定。',
+    '操作を完了できず、キャンバスの AI 参照と表示専用の設定も元に戻せませんでした。キャンバスの上部で設定をもう一度確認してください。',
   ],
   revision_conflict_chat: [
     'The conversation changed in another window. Reload and try again.',

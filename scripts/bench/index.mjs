@@ -10,6 +10,7 @@ import { bundleBackground } from './bundle.mjs';
 import { editorFigures } from './editorFigures.mjs';
 import { exportFigures } from './exportFigures.mjs';
 import { importFigures } from './importFigures.mjs';
+import { loadFigures } from './loadFigures.mjs';
 import { makeWork } from './generatedWork.mjs';
 import { canDropPageCache, dropPageCache } from './pageCache.mjs';
 import { searchFigures } from './searchFigures.mjs';
@@ -18,7 +19,13 @@ import { vaultFigures } from './vaultFigures.mjs';
 import { windowFigures } from './windowFigures.mjs';
 
 const workGroups = { vault: vaultFigures, search: searchFigures, window: windowFigures, export: exportFigures };
-const onceGroups = { editor: editorFigures, agent: agentFigures, story: storyFigures, import: importFigures };
+const onceGroups = {
+  editor: editorFigures,
+  agent: agentFigures,
+  story: storyFigures,
+  import: importFigures,
+  load: loadFigures,
+};
 // `BENCH_GROUPS=vault,editor` runs only the groups named.
 const named = (process.env.BENCH_GROUPS ?? [...Object.keys(workGroups), ...Object.keys(onceGroups)].join(',')).split(
   ',',

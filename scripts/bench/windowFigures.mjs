@@ -7,7 +7,7 @@ import { addPlainEditable } from './editorPage.mjs';
 import { draft, episodeName, episodeText, makeWork } from './generatedWork.mjs';
 import { pairedRounds } from './pairedRounds.mjs';
 import { builtStudio, studioLaunch } from './studioBuild.mjs';
-import { typingRounds, typingRows } from './typingRounds.mjs';
+import { percentile, typingRounds, typingRows } from './typingRounds.mjs';
 import {
   addPlainList,
   armPaintedClock,
@@ -113,6 +113,32 @@ export async function windowFigures({ scratch, folder, episodes, rounds }) {
         ),
       );
     }
+    // Typing with a writing sprint running beside the same typing without one, in the same page:
+    // the timer control redraws every second and the sprint counts each change.
+    const timer = ours.locator('.topbar details.writingTimer > summary');
+    const sprintOn = async (on) => {
+      const running = (await ours.locator('.topbar details.writingTimer.running').count()) > 0;
+      if (running === on) return;
+      await timer.click();
+      await ours.getByRole('menuitem', { name: on ? '25분 쓰기' : '끝내기' }).click();
+    };
+    const sprinting = await typingRounds(ours, rounds, {
+      a: '.ProseMirror p',
+      b: '.ProseMirror p',
+      prepare: (which) => sprintOn(which === 'a'),
+    });
+    await sprintOn(false);
+    const sprintP99 = {
+      a: percentile(sprinting.all.a, 0.99),
+      b: percentile(sprinting.all.b, 0.99),
+    };
+    rows.push({
+      figure: 'typing Korean with a writing sprint running, keystroke → paint (p99)',
+      result: { ...sprintP99, ratio: sprintP99.a / sprintP99.b },
+      yardstick: 'the same typing without a sprint, in the same run',
+      goal: '≤ 1.1×',
+      holds: sprintP99.a / sprintP99.b <= 1.1,
+    });
     const worst = { ours: Math.max(...longest.ours), theirs: Math.max(...longest.theirs) };
     rows.push({
       figure: `longest task in the second after a typing pause (worst of ${rounds}; 0 = none over 50 ms)`,

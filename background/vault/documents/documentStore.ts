@@ -72,6 +72,16 @@ export interface DocumentStore {
     documents: readonly BatchDocument[],
     before: (replaced: readonly { relativePath: string; text: string }[]) => Promise<void>,
   ): Promise<StoredDocument[]>;
+  /**
+   * Writes what `next` makes of the file as it stands, in the path's turn: `next` hears the file's text
+   * (nothing when it is gone) and whether it is still the version the window read, and answers the text
+   * to write, or throws and nothing is written.
+   */
+  writeAgainst(
+    path: unknown,
+    expectedModifiedAt: number,
+    next: (current: { text: string | undefined; unchanged: boolean }) => Promise<string>,
+  ): Promise<{ modifiedAt: number }>;
   /** Writes a whole text for a background operation, in the same one-at-a-time road as saves. */
   write(relativePath: string, content: string): Promise<{ modifiedAt: number }>;
   /** Changes the text as it stands, read and written in one turn of that road, so no save between is lost. */
@@ -154,15 +164,15 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
   }
 
   /**
-   * The file as it stands, refused as an outside change when it is gone or its text is no longer the
-   * version the window based its edit on.
+   * The file as it stands, and whether it is still the version the window based its edit on; nothing
+   * when it is gone.
    */
-  async function currentBase(relativePath: string, absolute: string, expectedModifiedAt: number) {
+  async function baseState(relativePath: string, absolute: string, expectedModifiedAt: number) {
     const file = await readRegularFile(absolute).catch((error: NodeJS.ErrnoException) => {
       if (error.code === 'ENOENT') return undefined;
       throw error;
     });
-    if (!file) throw conflict(relativePath);
+    if (!file) return undefined;
     const expected = modifiedAtOf(expectedModifiedAt);
     // The text decides, whatever the times say: a touch or a sync moves the time alone, and an outside
     // write within the same millisecond keeps it. Only with no known text of that time does the time decide.
@@ -170,7 +180,14 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
     const hash = contentHashOf(file.bytes);
     const unchanged =
       bases.length > 0 ? bases.every((base) => base.hash === hash) : modifiedAtOf(file.info.mtimeMs) === expected;
-    if (!unchanged) throw conflict(relativePath);
+    return { file, unchanged };
+  }
+
+  /** Refused as an outside change when the file is gone or no longer the version the window read. */
+  async function currentBase(relativePath: string, absolute: string, expectedModifiedAt: number) {
+    const state = await baseState(relativePath, absolute, expectedModifiedAt);
+    if (!state?.unchanged) throw conflict(relativePath);
+    const { file } = state;
     return {
       text: async () => file.bytes.toString('utf8'),
       bytes: file.bytes,
@@ -388,6 +405,12 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
         before(await currentText()),
       );
     },
+    writeAgainst: (path, expectedModifiedAt, next) =>
+      inTurn(path, async (relativePath, absolute) => {
+        const state = await baseState(relativePath, absolute, expectedModifiedAt);
+        const content = await next({ text: state?.file.bytes.toString('utf8'), unchanged: state?.unchanged === true });
+        return writeNow(relativePath, absolute, content);
+      }),
     write: (path, content) => inTurn(path, (relativePath, absolute) => writeNow(relativePath, absolute, content)),
     async rewrite(path, change) {
       await inTurn(path, async (relativePath, absolute) => {

@@ -10,6 +10,7 @@ import type { VaultWork, WorkNoticeCode } from '../vaultWork';
 
 export type VaultChangeEvent =
   | { vaultId: string; type: 'document.changed'; relativePath: string; change: 'changed' | 'deleted' }
+  | { vaultId: string; type: 'memoBoard.changed'; relativePath: string; modifiedAt: number }
   | { vaultId: string; type: 'tree.changed' }
   | { vaultId: string; type: 'vault.read-only'; readOnly: boolean }
   | { vaultId: string; type: 'vault.watch-failed'; code: WatchFailureCode; message: string }
@@ -109,6 +110,8 @@ export function watchVault(
       }
       documents.seen.set(relativePath, version);
       emit({ vaultId, type: 'document.changed', relativePath, change: 'changed' });
+      if (/\.canvas$/i.test(relativePath))
+        emit({ vaultId, type: 'memoBoard.changed', relativePath, modifiedAt: version.modifiedAt });
       // A change of the text alone leaves the snapshot and the titles as they were.
       if ((await tree.readHead(relativePath)) !== before) treeChanged();
     });

@@ -1,6 +1,6 @@
 import { useEffect, type MutableRefObject, type ReactNode } from 'react';
 import { pageUpdateBridge, followPushed, type UpdateBridge, type UpdateState } from '../../ui/chrome/updateState';
-import { useWorkTimers } from '../../work-home/SprintResultHost';
+import { useWorkTimers } from '../../work-home/timerStore';
 import { useEditorTyping } from '../suggestions/editorTyping';
 import { AgentCompanion, type SummaryBubbleInput } from './AgentCompanion';
 import { firstTime, updateVersionsTold, type CompanionSummaryNotice, type CountRecord } from './companionMoments';

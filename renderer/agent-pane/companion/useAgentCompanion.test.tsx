@@ -71,4 +71,30 @@ describe('the companion hook', () => {
     act(() => void vi.advanceTimersByTime(2 * 60_000));
     expect(result.current.line).toBe('stalled');
   });
+
+  it('warns ten minutes before a deadline once per window, and none for one already that close', () => {
+    vi.setSystemTime(new Date(2026, 10, 2, 12));
+    const now = Date.now();
+    const { result, rerender } = renderHook<ReturnType<typeof useAgentCompanion>, CompanionInputs>((inputs) => useAgentCompanion(inputs), {
+      initialProps: { ...base, vaultId: 'soon', timers: { deadline: { at: now + 5 * 60_000 } } },
+    });
+    act(() => void vi.advanceTimersByTime(6 * 60_000));
+    expect(result.current.line).toBeUndefined();
+    const later = Date.now() + 30 * 60_000;
+    rerender({ ...base, vaultId: 'soon', timers: { deadline: { at: later } } });
+    act(() => void vi.advanceTimersByTime(20 * 60_000));
+    expect(result.current.line).toBe('deadlineSoon');
+  });
+
+  it('tells a serial episode due today once, with its time', () => {
+    vi.setSystemTime(new Date(2026, 10, 2, 12));
+    const serial = { schedule: { days: [1], time: '23:00' }, doneThrough: Date.now(), notified: [] };
+    const { result, rerender } = renderHook<ReturnType<typeof useAgentCompanion>, CompanionInputs>((inputs) => useAgentCompanion(inputs), {
+      initialProps: { ...base, vaultId: 'today', timers: { serial } },
+    });
+    expect(result.current).toMatchObject({ line: 'serialToday', lineDetail: '23:00' });
+    act(() => result.current.dismiss());
+    rerender({ ...base, vaultId: 'today', timers: { serial: { ...serial, doneThrough: serial.doneThrough + 1 } } });
+    expect(result.current.line).toBeUndefined();
+  });
 });

@@ -1,8 +1,16 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import type { WorkTimers } from '../../work-home/workTimers';
+import { nextSerialDeadline } from '../../publishing/serialSchedule';
+import { pendingSerialDeadline, type SerialTimer } from '../../work-home/timerStore';
 import {
   companionInitialState,
   companionMood,
+  deadlineSoonPlan,
+  deadlineSoonShown,
+  firstTime,
+  localDayKey,
+  serialTodayKey,
+  serialTodayShown,
+  untilMidnight,
   goalStepCrossed,
   lengthGoalCrossed,
   stallMs,
@@ -38,7 +46,8 @@ export interface CompanionInputs {
   genericBusy?: boolean;
   quiet?: boolean;
   vaultId?: string;
-  timers?: WorkTimers;
+  /** The open work's timers as the shared store holds them. */
+  timers?: CompanionTimers;
   document?: CountRecord;
   goal?: number;
   countRule?: string;
@@ -54,6 +63,13 @@ export interface CompanionHandle extends CompanionControl {
   dismiss(): void;
   dismissSummary(): void;
   dismissDeferredSummary(notice: CompanionSummaryNotice): void;
+}
+
+/** What the companion reads of a work's timers. */
+export interface CompanionTimers {
+  sprint?: { phase: 'write' | 'break' };
+  deadline?: { at: number };
+  serial?: SerialTimer;
 }
 
 export function useAgentCompanion(inputs: CompanionInputs): CompanionHandle {
@@ -77,6 +93,37 @@ export function useAgentCompanion(inputs: CompanionInputs): CompanionHandle {
     const timer = setTimeout(() => send({ type: 'stalled', now: Date.now() }), stallMs);
     return () => clearTimeout(timer);
   }, [writing, document?.path, document?.chars]);
+
+  // Ten minutes before the nearest deadline ahead, once per work and deadline in this window.
+  const serial = timers?.serial;
+  const soon = vaultId
+    ? deadlineSoonPlan(vaultId, [timers?.deadline?.at, serial ? pendingSerialDeadline(serial) : undefined], Date.now())
+    : undefined;
+  const soonKey = soon?.key;
+  useEffect(() => {
+    if (!soon) return undefined;
+    const deadline = Number(soon.key.slice(soon.key.lastIndexOf('|') + 1));
+    const timer = setTimeout(() => {
+      if (Date.now() < deadline && firstTime(deadlineSoonShown, soon.key)) send({ type: 'deadlineSoon', now: Date.now() });
+    }, soon.delay);
+    return () => clearTimeout(timer);
+  }, [soonKey]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  // A serial episode due today is told once per work and day.
+  const [today, setToday] = useState(() => localDayKey(Date.now()));
+  useEffect(() => {
+    const timer = setTimeout(() => setToday(localDayKey(Date.now())), untilMidnight(Date.now()) + 1);
+    return () => clearTimeout(timer);
+  }, [today]);
+  const scheduleKey = serial ? `${serial.doneThrough}|${serial.schedule.time}|${serial.schedule.days.join(',')}` : '';
+  useEffect(() => {
+    if (!vaultId || !serial) return;
+    const now = Date.now();
+    const due = nextSerialDeadline(serial.schedule, Math.max(now, serial.doneThrough));
+    if (localDayKey(due) !== localDayKey(now)) return;
+    if (firstTime(serialTodayShown, serialTodayKey(vaultId, now)))
+      send({ type: 'serialToday', time: serial.schedule.time, now });
+  }, [vaultId, today, scheduleKey]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const lastDocument = useRef<CountRecord | undefined>(undefined);
   const lastRule = useRef(countRule);

@@ -160,6 +160,8 @@ export interface AppDialogsRecord {
   recutDialog?: ForWork;
   flowReportsVaultId?: string;
   activeGuide?: unknown;
+  /** The tour's overlay, keyed by its id. */
+  guideTour?: ReactNode;
   sceneChatChoice?: unknown;
   characterChatClosing?: unknown;
   showImageDialog?: boolean;
@@ -487,7 +489,7 @@ export const appDialogRows: readonly AppDialogRow[] = [
     name: 'flow reports',
     shown: (r) => r.flowReportsVaultId !== undefined && r.flowReportsVaultId === r.vault?.vaultId,
   },
-  { name: 'guided tour', shown: (r) => set(r.activeGuide) },
+  { name: 'guided tour', shown: (r) => set(r.activeGuide), render: (r) => r.guideTour },
   { name: 'delete conversation', shown: (r) => set(r.pendingChatDelete), render: renderDeleteChat },
   {
     name: 'AI writing consent',

@@ -374,13 +374,15 @@ export function digestOperationsOf(env: DigestEnv) {
   let savedRefresh: (() => void) | undefined;
   const rules = (): RootRule[] => [
     {
-      // A while after the work is saved its statuses are read again.
+      // A while after the work is saved its statuses are read again. A work that opens reads as saved:
+      // its statuses are read as it opens, so only a change to saved in the same work asks again.
       inputs: () => [cells.saveState.get(), cells.vault.get()?.vaultId],
-      run: () => {
+      run: (previous) => {
         savedRefresh?.();
         savedRefresh = undefined;
+        const [wasState, wasVault] = (previous ?? []) as unknown[];
         const vaultId = cells.vault.get()?.vaultId;
-        if (cells.saveState.get() === 'saved' && vaultId !== undefined)
+        if (cells.saveState.get() === 'saved' && vaultId !== undefined && wasVault === vaultId && wasState !== 'saved')
           savedRefresh = env.schedule(() => refreshDigestStatuses(vaultId), savedStatusDelayMs);
       },
     },
@@ -394,9 +396,10 @@ export function digestOperationsOf(env: DigestEnv) {
       },
     },
     {
-      inputs: () => [cells.vault.get()?.entries],
+      // A new work is read by the rule above; a tree change within the same work asks again.
+      inputs: () => [cells.vault.get()?.entries, cells.vault.get()?.vaultId],
       run: (previous) => {
-        if (previous) refreshDigestStatuses(cells.vault.get()?.vaultId);
+        if (previous && previous[1] === cells.vault.get()?.vaultId) refreshDigestStatuses(cells.vault.get()?.vaultId);
       },
     },
     {

@@ -19,7 +19,9 @@ const work = (files: string[]): VaultSnapshot => ({
       type: 'directory',
       name: '50-회차',
       relativePath: '50-회차',
-      children: [{ type: 'directory', name: '00-집필중', relativePath: '50-회차/00-집필중', children: files.map(draft) }],
+      children: [
+        { type: 'directory', name: '00-집필중', relativePath: '50-회차/00-집필중', children: files.map(draft) },
+      ],
     },
   ],
 });
@@ -44,7 +46,11 @@ describe('the work figures over time', () => {
     vi.advanceTimersByTime(1000);
     await settled();
     bridge.getManuscriptProgress.mockClear();
-    for (const files of [['01화.md', '02화.md'], ['01화.md', '02화.md', '03화.md'], ['01화.md', '03화.md']]) {
+    for (const files of [
+      ['01화.md', '02화.md'],
+      ['01화.md', '02화.md', '03화.md'],
+      ['01화.md', '03화.md'],
+    ]) {
       road.vault.set(work(files));
       await settled();
       vi.advanceTimersByTime(400);
@@ -78,6 +84,31 @@ describe('the work figures over time', () => {
   });
 });
 
+describe('the statuses of a work as it opens', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it('are asked for once, however its state reads as it comes in, and again after a save', async () => {
+    const bridge = {
+      getManuscriptProgress: vi.fn(async () => ({ episodeCount: 1, averageChars: 100 })),
+      listDocumentDigestStatuses: vi.fn(async () => ({})),
+      listStaleEpisodeSummaries: vi.fn(async () => []),
+    };
+    const road = createRootHarness({ bridge: bridge as never, vault: work(['01화.md']) });
+    road.saveState.set('saved');
+    await settled();
+    vi.advanceTimersByTime(2000);
+    await settled();
+    expect(bridge.listStaleEpisodeSummaries).toHaveBeenCalledTimes(1);
+    road.saveState.set('dirty');
+    await settled();
+    road.saveState.set('saved');
+    await settled();
+    vi.advanceTimersByTime(1500);
+    expect(bridge.listStaleEpisodeSummaries).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('the digest catch-up step', () => {
   const facts = (over: Partial<CatchUpFacts>): CatchUpFacts => ({
     workId: 'v1',
@@ -90,9 +121,24 @@ describe('the digest catch-up step', () => {
     ['no work: forgets', 'v1', { workId: undefined }, { run: false, remembered: undefined }],
     ['settings off or no connection: forgets', 'v1', { base: false }, { run: false, remembered: undefined }],
     ['already ran for this work', 'v1', {}, { run: false, remembered: 'v1' }],
-    ['the product service while the allowance is unknown', undefined, { connectionKind: 'mirravox' }, { run: false, remembered: undefined }],
-    ['the product service without the allowance keeps the memory', 'v0', { connectionKind: 'mirravox', fastFreeApplies: false }, { run: false, remembered: 'v0' }],
-    ['the product service with the allowance', undefined, { connectionKind: 'mirravox', fastFreeApplies: true }, { run: true, remembered: 'v1' }],
+    [
+      'the product service while the allowance is unknown',
+      undefined,
+      { connectionKind: 'mirravox' },
+      { run: false, remembered: undefined },
+    ],
+    [
+      'the product service without the allowance keeps the memory',
+      'v0',
+      { connectionKind: 'mirravox', fastFreeApplies: false },
+      { run: false, remembered: 'v0' },
+    ],
+    [
+      'the product service with the allowance',
+      undefined,
+      { connectionKind: 'mirravox', fastFreeApplies: true },
+      { run: true, remembered: 'v1' },
+    ],
     ['another work opened', 'v0', {}, { run: true, remembered: 'v1' }],
   ])('%s', (_name, remembered, over, step) => {
     expect(digestCatchUpStep(remembered, facts(over))).toEqual(step);

@@ -1,7 +1,7 @@
-// Which guided tour runs over the workspace. The tour itself is drawn by its own component, which
-// also decides with `nextAutoGuide` when one starts by itself.
+// Which guided tour runs over the workspace and how it ends; the help host draws it and starts one by itself.
 
 import { createGuideSeenTracker, type GuideId, type GuideSeenTracker } from '../../help/guideTours';
+import { finishGuideWith as finishPanesWith } from '../../navigation/topbar/guidePanes';
 import type { KeyValueStorage } from '../../vault/work/workPreferences';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
@@ -34,6 +34,8 @@ export interface GuideDeps {
   slots: GuideSlots;
   /** Closes a pane the tour opened; absent until the panes can be opened by a tour. */
   closePane?(pane: GuidePane): void;
+  /** Whether a pane is still open; without it every pane the tour opened counts as open. */
+  paneOpen?(pane: GuidePane): boolean;
 }
 
 /** Starts a tour; the one already running goes on, another one replaces it from its first step. */
@@ -43,11 +45,19 @@ export function startGuideWith(deps: GuideDeps, id: GuideId): void {
   deps.activeGuide.set(id);
 }
 
-/** Done or skipped alike: the tour is seen for good, and the panes it opened close again. */
+/** Done or skipped alike: the tour is seen for good, and the panes it opened and left open close again. */
 export function finishGuideWith(deps: GuideDeps): void {
-  const id = deps.activeGuide.get();
-  if (id) deps.slots.guideSeen.mark(id);
-  for (const pane of deps.slots.guideOpenedPanes.current) deps.closePane?.(pane);
-  deps.slots.guideOpenedPanes.current = new Set();
-  deps.activeGuide.set(undefined);
+  const open = (pane: GuidePane) => deps.paneOpen?.(pane) ?? true;
+  finishPanesWith({
+    mode: () => 'wide',
+    state: () => ({ vaultIsDrawer: true, drawerOpen: open('drawer'), agentIsOverlay: true, overlayOpen: open('agent-overlay') }),
+    tourPanes: deps.slots.guideOpenedPanes,
+    setDrawerOpen: () => deps.closePane?.('drawer'),
+    setAgentOverlayOpen: () => deps.closePane?.('agent-overlay'),
+    sendReviewListBehind: () => undefined,
+    showLeftList: () => undefined,
+    activeTour: () => deps.activeGuide.get(),
+    markTourSeen: (id) => deps.slots.guideSeen.mark(id as GuideId),
+    endTour: () => deps.activeGuide.set(undefined),
+  });
 }

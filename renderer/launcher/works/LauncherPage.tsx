@@ -16,6 +16,7 @@ import { LauncherWorkspaces, WorkspaceSetupCard, type LauncherWorkspacesProps } 
 import { welcomeText } from '../setup/welcomeText';
 import { WorkRow } from './WorkRow';
 import { UpdateNotice } from '../../ui/chrome/UpdateNotice';
+import { formatKeys } from '../../ui/focus/shortcuts';
 import './launcherPage.css';
 
 /** The interface language, changed for every window at once. */
@@ -73,6 +74,8 @@ export interface LauncherPageProps {
   cloudBridge?: LauncherWorkspacesProps['cloudBridge'];
   onOpenCloudWork?(projectId: string): void;
   onCloudChanged?(): void;
+  /** Opens the help center; the link shows the key that does the same. */
+  onOpenHelp?(): void;
 }
 
 /** The welcome page of a window that holds no work. */
@@ -192,6 +195,12 @@ export function LauncherPage(props: LauncherPageProps) {
           </InlineNotice>
         ) : null}
         <span className="launcherFooterSpacer" />
+        {props.onOpenHelp ? (
+          <button type="button" className="quietButton" onClick={props.onOpenHelp}>
+            <WorkspaceIcon name="unknown" inline />
+            {texts.help(formatKeys('help', locale))}
+          </button>
+        ) : null}
         {props.appVersion ? <span className="launcherVersion">v{props.appVersion}</span> : null}
         <UpdateNotice />
       </footer>

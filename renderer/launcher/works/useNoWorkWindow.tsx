@@ -72,6 +72,8 @@ export interface NoWorkInputs {
   refreshAiConnections(): void;
   activateVault(snapshot: VaultSnapshot, persisted?: PersistedWorkspace): unknown;
   flushActiveDocument(): Promise<boolean>;
+  /** The footer's help link. */
+  openHelp?(): void;
 }
 
 interface Made {
@@ -235,6 +237,7 @@ export function useNoWorkWindow(inputs: NoWorkInputs): {
         cloudBridge={bridge}
         onOpenCloudWork={(projectId) => void openCloudWorkWith(deps, projectId)}
         onCloudChanged={cloud.reload}
+        {...(inputs.openHelp ? { onOpenHelp: inputs.openHelp } : {})}
       />
     );
 

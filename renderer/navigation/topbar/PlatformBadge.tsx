@@ -1,6 +1,7 @@
 import type { TextTable } from '../../text/uiLocale';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import type { SerialPlatform } from '../../vault/work/launcherRecords';
+import { kakaoIconUrl } from '../../work-home/kakaoIcon';
 
 export const platformBadgeText: TextTable<(platform: string) => string> = {
   'ko-KR': (platform) => `연재처: ${platform}`,
@@ -46,7 +47,7 @@ function markPicture(platform: SerialPlatform): string {
 
 export const platformIcons: Readonly<Record<SerialPlatform, string>> = {
   naver: markPicture('naver'),
-  kakao: markPicture('kakao'),
+  kakao: kakaoIconUrl,
   munpia: markPicture('munpia'),
   novelpia: markPicture('novelpia'),
 };

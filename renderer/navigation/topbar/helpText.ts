@@ -15,6 +15,8 @@ export interface HelpTexts {
   webManual: string;
   webGuide: string;
   openFailed: (address: string) => string;
+  /** The topic groups' names, keyed by their Korean names. */
+  groups: Record<string, string>;
 }
 
 export const helpText: TextTable<HelpTexts> = {
@@ -40,6 +42,16 @@ export const helpText: TextTable<HelpTexts> = {
     webManual: '웹 설명서',
     webGuide: '사용자 가이드',
     openFailed: (address) => `브라우저를 열지 못했습니다. 주소: ${address}`,
+    groups: {
+      '시작하기': '시작하기',
+      '원고 쓰기': '원고 쓰기',
+      '구상하기': '구상하기',
+      '이야기 설계': '이야기 설계',
+      'AI와 쓰기': 'AI와 쓰기',
+      '검토하기': '검토하기',
+      '내보내고 나누기': '내보내고 나누기',
+      '설정과 참고': '설정과 참고',
+    },
   },
   'en-US': {
     title: 'Help',
@@ -63,6 +75,16 @@ export const helpText: TextTable<HelpTexts> = {
     webManual: 'Web manual',
     webGuide: 'User guide',
     openFailed: (address) => `Could not open the browser. Address: ${address}`,
+    groups: {
+      '시작하기': 'Getting started',
+      '원고 쓰기': 'Writing the manuscript',
+      '구상하기': 'Gathering ideas',
+      '이야기 설계': 'Story design',
+      'AI와 쓰기': 'Writing with AI',
+      '검토하기': 'Reviewing',
+      '내보내고 나누기': 'Exporting and sharing',
+      '설정과 참고': 'Settings and reference',
+    },
   },
   'zh-CN': {
     title: '帮助',
@@ -86,6 +108,16 @@ export const helpText: TextTable<HelpTexts> = {
     webManual: '网页说明书',
     webGuide: '用户指南',
     openFailed: (address) => `无法打开浏览器。地址：${address}`,
+    groups: {
+      '시작하기': '入门',
+      '원고 쓰기': '撰写稿件',
+      '구상하기': '构思',
+      '이야기 설계': '故事设计',
+      'AI와 쓰기': '与 AI 一起写作',
+      '검토하기': '审阅',
+      '내보내고 나누기': '导出与分享',
+      '설정과 참고': '设置与参考',
+    },
   },
   'zh-TW': {
     title: '說明',
@@ -109,6 +141,16 @@ export const helpText: TextTable<HelpTexts> = {
     webManual: '網頁說明書',
     webGuide: '使用者指南',
     openFailed: (address) => `無法開啟瀏覽器。網址：${address}`,
+    groups: {
+      '시작하기': '入門',
+      '원고 쓰기': '撰寫稿件',
+      '구상하기': '構思',
+      '이야기 설계': '故事設計',
+      'AI와 쓰기': '與 AI 一起寫作',
+      '검토하기': '審閱',
+      '내보내고 나누기': '匯出與分享',
+      '설정과 참고': '設定與參考',
+    },
   },
   'ja-JP': {
     title: 'ヘルプ',
@@ -132,6 +174,16 @@ export const helpText: TextTable<HelpTexts> = {
     webManual: 'Web マニュアル',
     webGuide: 'ユーザーガイド',
     openFailed: (address) => `ブラウザーを開けませんでした。アドレス：${address}`,
+    groups: {
+      '시작하기': 'はじめに',
+      '원고 쓰기': '原稿を書く',
+      '구상하기': '構想する',
+      '이야기 설계': '物語の設計',
+      'AI와 쓰기': 'AI と書く',
+      '검토하기': '見直す',
+      '내보내고 나누기': '書き出しと共有',
+      '설정과 참고': '設定と参考',
+    },
   },
 };
 

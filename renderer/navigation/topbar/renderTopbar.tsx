@@ -128,7 +128,7 @@ export function renderTopbar(deps: TopbarDeps): ReactNode {
 
   const workGroup =
     deps.customTitleBar || (!scrapbook && deps.beginWorkSettings) ? (
-      <div className="topbarGroup" role="group" aria-label={scrapbook ? words.rail.scrapbook : words.rail.work}>
+      <div className="topbarGroup topbarGroupWorkspace" role="group" aria-label={scrapbook ? words.rail.scrapbook : words.rail.work}>
         {deps.customTitleBar ? (
           <>
             {workName}
@@ -142,7 +142,7 @@ export function renderTopbar(deps: TopbarDeps): ReactNode {
     ) : null;
 
   const navigation = views ? (
-    <div className="topbarGroup" role="group" aria-label={words.top.navigate}>
+    <div className="topbarGroup topbarGroupVault" role="group" aria-label={words.top.navigate}>
       {!scrapbook && views.onHome ? (
         <LabelledButton icon="library" text={words.top.home} pressed={views.homePressed} onClick={views.onHome} />
       ) : null}
@@ -178,7 +178,7 @@ export function renderTopbar(deps: TopbarDeps): ReactNode {
   const newComments = share?.comments && share.comments.count > 0 ? share.comments : undefined;
   const toolGroup =
     tools || share || deps.openScreenHelp ? (
-      <div className="topbarGroup" role="group" aria-label={words.top.tools}>
+      <div className="topbarGroup topbarGroupGlobal" role="group" aria-label={words.top.tools}>
         {chat && deps.features.characterChat ? (
           <LabelledButton
             icon="chats"
@@ -234,7 +234,7 @@ export function renderTopbar(deps: TopbarDeps): ReactNode {
   const panelToggle = panel ? (
     <button
       type="button"
-      className="iconButton iconButton-md iconButton-quiet topbarPanelToggle"
+      className="iconButton iconButton-md iconButton-quiet topbarPanelToggle topbarGroupRightPanel"
       aria-pressed={panel.open}
       aria-label={(panel.label ?? ((label: string) => label))(words.panelToggle(panel.name, panel.open))}
       title={words.panelToggle(panel.name, panel.open)}

@@ -237,6 +237,7 @@ export function VaultSidebarNav(props: VaultSidebarNavProps) {
         <>
           {views.length > 1 && (
             <Tabs
+              className="vaultViewTabs"
               label={texts.tabs}
               variant="joined"
               items={views.map((view) => ({ id: view, label: labels[view] }))}

@@ -1,5 +1,6 @@
 import { countableManuscriptText } from './memoBlocks';
 import { isPlainRecord } from '../tree/plainRecords';
+import { defaultCopyRules } from '../work/copyRules';
 
 /** How a work counts the characters of a manuscript. */
 export interface CountRule {
@@ -17,10 +18,44 @@ export const defaultCountRule: Readonly<CountRule> = Object.freeze({
   symbols: true,
 });
 
+export type CountPresetId = 'mirravox' | 'munpia' | 'novelpia' | 'kakao' | 'naver' | 'no-spaces' | 'with-spaces';
+
+export interface CountPreset {
+  label: string;
+  description: string;
+  rule: Readonly<CountRule>;
+}
+
+const rule = (spaces: boolean, lineBreaks: boolean, punctuation: CountRule['punctuation']): Readonly<CountRule> =>
+  Object.freeze({ spaces, lineBreaks, punctuation, symbols: true });
+
+/** The count presets in the order the settings list them; choosing one copies its rule into the work. */
+export const charCountPresets: Readonly<Record<CountPresetId, Readonly<CountPreset>>> = Object.freeze({
+  mirravox: { label: 'MirraVox 기본', description: '공백 포함, 줄바꿈 제외', rule: defaultCountRule },
+  munpia: { label: '문피아', description: '공백 포함, 줄바꿈 제외 · 커뮤니티 기준', rule: rule(true, false, 'count') },
+  novelpia: {
+    label: '노벨피아',
+    description: `공백·줄바꿈과 . , ! ? ' " 제외 · 커뮤니티 기준`,
+    rule: rule(false, false, 'exclude-basic'),
+  },
+  kakao: { label: '카카오페이지', description: '공백 포함 · 공모전 기준', rule: rule(true, false, 'count') },
+  naver: { label: '네이버 시리즈', description: '공백 포함 · 공모전 기준', rule: rule(true, false, 'count') },
+  'no-spaces': { label: '공백 제외', description: '공백·줄바꿈·문장부호 제외', rule: rule(false, false, 'exclude') },
+  'with-spaces': { label: '공백 포함', description: '공백·줄바꿈 포함', rule: rule(true, true, 'count') },
+});
+
 export interface SerializationSettings {
   count: CountRule;
+  // The rest is taken as the work's settings hold it: each reader checks the field it needs.
   [field: string]: unknown;
 }
+
+/** What a work without stored settings counts, copies and schedules by; never changed in place. */
+export const defaultSerializationSettings: Readonly<SerializationSettings> = Object.freeze({
+  countPreset: 'mirravox',
+  count: defaultCountRule,
+  copy: defaultCopyRules,
+});
 
 const isSpace = /[\p{Zs}\t]/u;
 const isPunctuation = /\p{P}/u;
@@ -71,6 +106,7 @@ function readCountRule(value: unknown): CountRule | undefined {
 
 /** The work's settings, or the studio's defaults; a stored rule that does not read falls back to the default count. */
 export function resolveSerializationSettings(settings: Record<string, unknown> | undefined): SerializationSettings {
-  if (!settings) return { count: { ...defaultCountRule } };
+  if (!settings)
+    return { ...defaultSerializationSettings, count: { ...defaultCountRule }, copy: { ...defaultCopyRules } };
   return { ...settings, count: readCountRule(settings.count) ?? { ...defaultCountRule } };
 }

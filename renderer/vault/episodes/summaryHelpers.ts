@@ -4,9 +4,22 @@ import type { EpisodeSummary, SummaryFact, SummaryRef, SummaryScene, SummaryStat
 // Pure reads of summaries and drafts that the story views share: folded words, Korean-aware
 // mentions, scene text and refs, and the choice between two records.
 
+// A serial's summaries give the same few names thousands of times, and a locale's lower case is slow:
+// short texts (names, labels) are folded once each.
+const folded = new Map<string, string>();
+const foldedLimit = 50_000;
+const keptLength = 64;
+
 /** NFC, lower case by the Korean rules, white-space runs as one blank, trimmed. */
 export function fold(text: string): string {
-  return text.normalize('NFC').toLocaleLowerCase('ko-KR').replace(/\s+/g, ' ').trim();
+  if (text.length > keptLength) return text.normalize('NFC').toLocaleLowerCase('ko-KR').replace(/\s+/g, ' ').trim();
+  let value = folded.get(text);
+  if (value === undefined) {
+    value = text.normalize('NFC').toLocaleLowerCase('ko-KR').replace(/\s+/g, ' ').trim();
+    if (folded.size >= foldedLimit) folded.clear();
+    folded.set(text, value);
+  }
+  return value;
 }
 
 export const nameKey = fold;

@@ -39,7 +39,7 @@ export type VaultChangeEvent =
   | { vaultId: string; type: 'tree.changed' }
   | { vaultId: string; type: 'sync.local-kept'; relativePath: string }
   | { vaultId: string; type: 'stateRecords.preserved'; paths: string[] }
-  | { vaultId: string; type: 'memoBoard.changed'; relativePath: string }
+  | { vaultId: string; type: 'memoBoard.changed'; relativePath: string; modifiedAt?: number | string }
   | { vaultId: string; type: 'flow-reports.changed' }
   | { vaultId: string; type: 'vault.watch-failed' | 'vault.notice'; code: string; message: string }
   | { vaultId: string; type: 'document.changed'; relativePath: string; change?: string }

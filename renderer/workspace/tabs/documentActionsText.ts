@@ -13,7 +13,7 @@ export interface DocumentActionsTexts {
     previousTitle: (keys: string) => string;
     nextTitle: (keys: string) => string;
   };
-  more: { label: string; formOff: string; formOn: string; formOffTitle: string; formOnTitle: string; preview: string };
+  more: { label: string; formOff: string; formOn: string; formOffTitle: string; formOnTitle: string; preview: string; guide: string };
   /** The more menu's serial copy, and what the author is told after it. */
   copyForSerial: string;
   copied: (count: string) => string;
@@ -49,6 +49,7 @@ export const documentActionsText: TextTable<DocumentActionsTexts> = {
       formOffTitle: '이 문서를 폼 대신 글로만 보여 줍니다.',
       formOnTitle: '이 문서를 항목과 표를 채우는 폼으로도 볼 수 있게 합니다.',
       preview: '미리보기…',
+      guide: '원고 화면 가이드 보기',
     },
     copyForSerial: '연재용으로 복사',
     copied: (count) => `연재용 원고를 복사했습니다 · ${count}`,
@@ -80,6 +81,7 @@ export const documentActionsText: TextTable<DocumentActionsTexts> = {
       formOffTitle: 'Show this document as text only, without its form.',
       formOnTitle: 'Let this document be shown as a form of fields and tables too.',
       preview: 'Preview…',
+      guide: 'View the manuscript screen guide',
     },
     copyForSerial: 'Copy for serialization',
     copied: (count) => `Copied the manuscript for serialization · ${count}`,
@@ -111,6 +113,7 @@ export const documentActionsText: TextTable<DocumentActionsTexts> = {
       formOffTitle: '只以文字显示此文档，不用表单。',
       formOnTitle: '让此文档也能以字段和表格的表单显示。',
       preview: 'Preview…',
+      guide: '查看稿件页面指南',
     },
     copyForSerial: '复制为连载格式',
     copied: (count) => `已复制连载用原稿 · ${count}`,
@@ -142,6 +145,7 @@ export const documentActionsText: TextTable<DocumentActionsTexts> = {
       formOffTitle: '只以文字顯示此文件，不用表單。',
       formOnTitle: '讓此文件也能以欄位和表格的表單顯示。',
       preview: 'Preview…',
+      guide: '檢視稿件頁面指南',
     },
     copyForSerial: '複製為連載格式',
     copied: (count) => `已複製連載用原稿 · ${count}`,
@@ -173,6 +177,7 @@ export const documentActionsText: TextTable<DocumentActionsTexts> = {
       formOffTitle: 'この文書をフォームではなくテキストだけで表示します。',
       formOnTitle: 'この文書を項目と表のフォームでも表示できるようにします。',
       preview: 'Preview…',
+      guide: '原稿画面のガイドを見る',
     },
     copyForSerial: '連載用にコピー',
     copied: (count) => `連載用の原稿をコピーしました · ${count}`,

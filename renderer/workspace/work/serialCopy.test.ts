@@ -31,7 +31,13 @@ describe('copying the active document for a serial platform', () => {
     const road = copyRoad();
     await copyForSerialWith(road.deps);
     expect(road.written).toEqual(['비가 온다. 우산.|gap 1']);
-    expect(road.rulesSeen).toEqual([{ count: { spaces: true, lineBreaks: false, punctuation: 'count', symbols: true } }]);
+    expect(road.rulesSeen).toEqual([
+      {
+        countPreset: 'mirravox',
+        count: { spaces: true, lineBreaks: false, punctuation: 'count', symbols: true },
+        copy: defaultCopyRules,
+      },
+    ]);
     expect(road.notices).toEqual([['연재용 원고를 복사했습니다 · 10자', undefined]]);
   });
 

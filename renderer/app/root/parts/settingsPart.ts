@@ -22,7 +22,12 @@ import type { RootContext } from './rootContext';
 /** The window's settings: AI connections, guided tours, theme, corners and work preferences. */
 export function settingsPartOf(root: RootContext) {
   const { cells, slots, bridge, env } = root;
-  const guide: GuideDeps = { activeGuide: cells.activeGuide, slots: createGuideSlots(env.storage) };
+  const guide: GuideDeps = {
+    activeGuide: cells.activeGuide,
+    slots: createGuideSlots(env.storage),
+    closePane: (pane) => (pane === 'drawer' ? cells.drawerOpen : cells.agentOverlayOpen).set(false),
+    paneOpen: (pane) => (pane === 'drawer' ? cells.drawerOpen : cells.agentOverlayOpen).get(),
+  };
   const ai: AiDeps = { bridge, cells, activeVaultIdRef: slots.activeVaultIdRef, storage: env.storage };
   // One identity for the root's life: the subscriptions and the boot sequence are keyed to it.
   const refreshAiConnections = () => void refreshAiConnectionsWith(ai);

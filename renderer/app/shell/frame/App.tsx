@@ -26,6 +26,7 @@ import { activeDocumentOf, activeTabOf } from '../../root/activeDocument';
 import { NewEpisodeQuestion, useEntryOperations } from '../../dialogs/EntryDialogs';
 import { inlineTitleOf } from '../../dialogs/inlineTitleWiring';
 import { shellRootOf } from './shellRoot';
+import { useWritingTimersPart } from './useWritingTimersPart';
 import { episodeNumberingOf } from '../../dialogs/episodeNaming';
 import { numberingTreeActions } from '../../dialogs/numberingTreeActions';
 import { beginEntryActionWith } from '../../../workspace/entries/entryActions';
@@ -45,6 +46,7 @@ import { useCompanionWiring } from '../../agent/chat/useCompanionWiring';
 import { useWorkspaceRoot } from '../../root/useWorkspaceRoot';
 import { LiveText } from '../../root/liveDocumentText';
 import { renderAppDialogs } from '../../dialogs/appDialogs';
+import { useHelpAndTours } from '../../startup/helpHost';
 import { appDialogsRecordOf } from '../../dialogs/appDialogsRecord';
 import { workHistoryOf } from '../panes/WorkHistory';
 import { StatusLine } from './StatusLine';
@@ -124,6 +126,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     refreshAiConnections: root.refreshAiConnections,
     activateVault: (snapshot, persisted) => root.activateVault(snapshot, persisted),
     flushActiveDocument: () => root.flushActiveDocument(),
+    openHelp: () => root.cells.helpOpen.set(true),
   });
   root.openingsRef.current = noWork.openings;
   const settingsDialog = settingsDialogOf(root, values, noWork.settings);
@@ -171,7 +174,11 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   );
   const review = useReviewListWiring(root, values);
   const entityPeek = useEntityPeek(root, values);
+  const help = useHelpAndTours(root, values, uiLocale);
+  const timers = useWritingTimersPart(root, values, bridge, uiLocale);
   const pane = useEditorPane(root, values, {
+    startManuscriptGuide: help.startManuscriptGuide,
+    timer: timers.timer,
     theme,
     inputRules,
     linkTargets,
@@ -225,6 +232,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   const ownMenuCommands = {
     rename: entry.operations.beginVaultRename,
     ...(manuscriptImport.menuCommand ? { import: manuscriptImport.menuCommand } : {}),
+    ...help.menuCommands,
   };
   const work: PlainWorkViewRoot = {
     work: values.vault,
@@ -350,14 +358,20 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
             entityPeek: entityPeek.request,
             entityPeekCard: entityPeek.node,
             ...manuscriptImport.dialogRows,
+            ...help.dialogs,
           })}
+          {help.help}
           {settingsDialog}
           {serverSkills.closeDialog}
           {companion.host}
           {values.vault && values.vault.project?.kind !== 'common-library' ? (
             <>
               <SyncLockDialog vaultId={values.vault.vaultId} />
-              <SprintResultHost vaultId={values.vault.vaultId} workTitle={workTitle(values.vault)} />
+              <SprintResultHost
+                vaultId={values.vault.vaultId}
+                workTitle={workTitle(values.vault)}
+                goal={root.displayValues().timerGoal}
+              />
             </>
           ) : null}
         </>
@@ -374,6 +388,8 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       toggleAgentPanel: root.panels.toggleAgentPanel,
       topbarViews: topbarStoryViews(root, values),
       agentPanelHint: companion.panelHint,
+      timer: timers.timer,
+      openScreenHelp: help.openScreenHelp,
       workMenu: values.vault && (
         <WorkMenu
           name={workTitle(values.vault)}
@@ -407,6 +423,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       <UpdateRequiredDialog />
       {noWork.dialogs}
       {renderAppDialogs(appDialogsRecordOf(root, values, entry, numbering, uiLocale))}
+      {help.help}
       {settingsDialog}
     </main>
   );

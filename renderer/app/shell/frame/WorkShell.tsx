@@ -86,6 +86,10 @@ export interface ShellRoot {
   topbarViews?: TopbarViews;
   /** The toggle's added label and dot while a suggestion waits with nowhere to show. */
   agentPanelHint?: { label(label: string): string; dot: ReactNode };
+  /** The writing timer control of the open work. */
+  timer?: ReactNode;
+  /** The top bar's help for the screen in front. */
+  openScreenHelp?(): void;
 }
 
 export interface WorkShellProps {
@@ -372,8 +376,10 @@ export function WorkShell({
             projectName: workTitle(work),
             features: workspaceFeatures(work.project),
             episodeFolders: work.chapterSubfolders,
+            timer: root.timer,
             share: onExport ? { open: onExport } : undefined,
             ...(root.topbarViews ? { views: root.topbarViews } : {}),
+            ...(root.openScreenHelp ? { openScreenHelp: root.openScreenHelp } : {}),
             ...(root.toggleAgentPanel
               ? {
                   agentPanel: {

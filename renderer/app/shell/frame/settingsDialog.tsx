@@ -36,7 +36,11 @@ export function settingsDialogOf(root: RootRecord, values: RootValues, launcher:
     appVersion: values.appVersion,
     beginPlugins: (view) => cells.pluginsCategory.set(view),
     setHelpSection: (section) => cells.helpSection.set(section),
-    setHelpOpen: (open) => cells.helpOpen.set(open),
+    setHelpOpen: (open) => {
+      // The settings dialog would stand over the help; what it changed is stored already.
+      if (open) cells.showProviderSettings.set(false);
+      cells.helpOpen.set(open);
+    },
     ProviderSettings: (inputs) => <ProviderSettings {...inputs} />,
   });
 }

@@ -57,6 +57,7 @@ export function rootShortcutsOf(root: RootRecord): RootShortcuts {
   return {
     state: () => dispatchStateOf(root),
     togglePalette: root.togglePalette,
+    openHelp: () => cells.helpOpen.set(true),
     closeLayer: (layer) => closers[layer](),
     selectedCheckpoint: root.historySelectedId,
     clearCheckpoint: () => root.selectHistoryVersion(undefined),
@@ -93,6 +94,8 @@ export function shellRootOf(
     | 'toggleAgentPanel'
     | 'topbarViews'
     | 'agentPanelHint'
+    | 'timer'
+    | 'openScreenHelp'
   >,
 ): ShellRoot {
   return {

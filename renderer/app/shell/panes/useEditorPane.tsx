@@ -171,8 +171,11 @@ export function useEditorPane(
     reviewReopen?: EditorPaneDeps['reviewReopen'];
     peek?: EditorPaneDeps['peek'];
     storyPage?: EditorPaneDeps['storyPage'];
+    startManuscriptGuide?: EditorPaneDeps['startManuscriptGuide'];
     /** What the editor's hand-over redraws instead of the whole root. */
     live?: LiveDocumentText;
+    /** The writing timer control, shown in focus mode's bar. */
+    timer?: ReactNode;
     /** An agent run holds the conversation, so the selection's AI review waits. */
     agentBusy?: boolean;
     /** The episode being published, which stays read-only until it is done. */
@@ -407,6 +410,7 @@ export function useEditorPane(
         now: () => Date.now(),
       },
       aiReference: slot.aiReference,
+      ...(view.startManuscriptGuide ? { startManuscriptGuide: view.startManuscriptGuide } : {}),
       summary,
       ...(slot.onOpenHistory ? { history: historyOf(slot.onOpenHistory, slot.historyRestoreBlockedReason) } : {}),
       ...(document && entry
@@ -427,6 +431,14 @@ export function useEditorPane(
       review: view.review,
       reviewReopen: view.reviewReopen,
       ...(pageView.formToggle ? { formToggle: pageView.formToggle } : {}),
+      ...(view.timer ? { timer: view.timer } : {}),
+      ...(root.copyForSerial &&
+      layout === 'manuscript' &&
+      path !== undefined &&
+      workspaceFeatures(vault.project).writingPlan &&
+      vault.project?.kind !== 'common-library'
+        ? { copyForSerial: root.copyForSerial }
+        : {}),
       ...(entityPage ? { entityPage: { ...entityPage, mode: shownPageMode, onModeChange: setPageMode } } : {}),
       memoBoardView: () => <p className="editorSlotNote paneEmpty">{plainWorkText[locale].boardNotShown}</p>,
     };

@@ -9,7 +9,7 @@ const episodes = ['50-회차/01화.md', '50-회차/02화 재회.md', '50-회차/
 
 async function exportRoad(answer: (request: ExportRequest) => Promise<ExportResult>, locale?: 'en-US') {
   const vault = createFakeVault('v1', Object.fromEntries(episodes.map((path) => [path, `${path} 본문\n`])), {
-    project: { serialization: { copy: { paragraphGap: 2, sceneBreak: '***' } } },
+    project: { serialization: { copy: { ...defaultCopyRules, paragraphGap: 2, sceneBreak: '***' } } },
   });
   const exportWork = vi.fn(answer);
   const { road } = roadOver(vault, { bridge: { ...vault.bridge, exportWork }, locale });
@@ -31,7 +31,7 @@ describe('exporting a work', () => {
       relativePaths: episodes,
       format: 'docx',
       options,
-      copyRules: { paragraphGap: 2, sceneBreak: '***' },
+      copyRules: { ...defaultCopyRules, paragraphGap: 2, sceneBreak: '***' },
     });
     expect(road.notices.at(-1)).toEqual({ text: '3개 회차를 DOCX 파일로 저장했습니다.' });
   });

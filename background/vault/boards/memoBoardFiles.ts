@@ -1,0 +1,131 @@
+import { userErrorMessage } from '../../../renderer/text/userErrors';
+import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
+import { requestInvalid } from '../../bridge/failures';
+import { contentHashOf } from '../documents/documentStore';
+import { writeFileAtomic } from '../files/atomicFile';
+import { entryExists, normalizeRelativePath, resolveVaultPath } from '../files/vaultPaths';
+import { defaultMemoBoardSettings, memoBoardSettings, type MemoBoardSettings } from '../records/memoBoardSettings';
+import type { VaultWork } from '../vaultWork';
+import { JsonSyntaxError, readKeptJson, writeKeptJson, type KeptText } from './keptJson';
+
+type Board = Record<string, unknown> & { nodes: unknown[]; edges: unknown[] };
+
+export interface MemoBoardRead {
+  modifiedAt: number;
+  contentHash: string;
+  parsed: { ok: true; canvas: Board } | { ok: false };
+  raw: string;
+  settings: MemoBoardSettings;
+}
+
+/** A board: a record whose node and edge lists hold records; anything else is not ours to edit. */
+export function isMemoBoardRecord(value: unknown): value is Board {
+  return (
+    isPlainRecord(value) &&
+    Array.isArray(value.nodes) &&
+    Array.isArray(value.edges) &&
+    value.nodes.every(isPlainRecord) &&
+    value.edges.every(isPlainRecord)
+  );
+}
+
+/** The board a file's text holds, with the text it was read from, or nothing when it holds no board. */
+export function parseMemoBoard(text: string): { canvas: Board; kept: KeptText } | undefined {
+  let kept: KeptText;
+  try {
+    kept = readKeptJson(text);
+  } catch (error) {
+    // Nesting too deep for the reader is no board either.
+    if (error instanceof JsonSyntaxError || error instanceof SyntaxError || error instanceof RangeError)
+      return undefined;
+    throw error;
+  }
+  const canvas = kept.root.value;
+  return isMemoBoardRecord(canvas) ? { canvas, kept } : undefined;
+}
+
+/** A board path of the work: inside it, and named ".canvas" (any case). */
+function boardPath(path: unknown): string {
+  const relativePath = normalizeRelativePath(path);
+  if (!/\.canvas$/i.test(relativePath)) throw requestInvalid();
+  return relativePath;
+}
+
+// Hashed from the text as read, so a save compares like with like.
+const hashOfText = (text: string) => contentHashOf(Buffer.from(text, 'utf8'));
+
+async function settingsOf(work: VaultWork, relativePath: string): Promise<MemoBoardSettings> {
+  const stored = (await memoBoardSettings(work))[relativePath] ?? {};
+  return { ...defaultMemoBoardSettings, ...stored };
+}
+
+export async function readMemoBoard(work: VaultWork, path: unknown): Promise<MemoBoardRead> {
+  const relativePath = boardPath(path);
+  const { content, modifiedAt } = await work.documents.read(relativePath);
+  const board = parseMemoBoard(content);
+  return {
+    modifiedAt,
+    contentHash: hashOfText(content),
+    parsed: board ? { ok: true, canvas: board.canvas } : { ok: false },
+    raw: content,
+    settings: await settingsOf(work, relativePath),
+  };
+}
+
+/** "{name} 충돌 사본.canvas" beside the board, numbered when that is taken. */
+async function freeCopyPath(work: VaultWork, relativePath: string): Promise<string> {
+  const stem = relativePath.replace(/\.canvas$/i, '');
+  for (let number = 1; ; number += 1) {
+    const candidate = `${stem} 충돌 사본${number === 1 ? '' : ` ${number}`}.canvas`;
+    if (!(await entryExists((await resolveVaultPath(work.root, candidate)).absolute))) return candidate;
+  }
+}
+
+/**
+ * A board the disk no longer takes is kept beside it, so the window's edits are not lost when it
+ * reloads what the disk holds.
+ */
+async function keepRefused(work: VaultWork, relativePath: string, canvas: Board): Promise<string> {
+  const copy = await freeCopyPath(work, relativePath);
+  await writeFileAtomic((await resolveVaultPath(work.root, copy)).absolute, writeKeptJson(canvas));
+  return copy;
+}
+
+export interface MemoBoardSaved {
+  relativePath: string;
+  modifiedAt: number;
+  contentHash: string;
+}
+
+/**
+ * Writes a window's board over the version it read. Values it sends back unchanged keep the bytes the
+ * file held. A file changed elsewhere, or one that no longer holds a board, is not written: the
+ * window's board goes to a copy beside it and the save is refused with a code the window reloads on.
+ */
+export async function saveMemoBoard(work: VaultWork, request: Record<string, unknown>): Promise<MemoBoardSaved> {
+  const relativePath = boardPath(request.relativePath);
+  const { canvas, expectedModifiedAt, expectedContentHash } = request;
+  if (!isMemoBoardRecord(canvas) || typeof expectedModifiedAt !== 'number') throw requestInvalid();
+  if (expectedContentHash !== undefined && typeof expectedContentHash !== 'string') throw requestInvalid();
+  if (work.readOnly) throw new Error(userErrorMessage('work_read_only'));
+  let contentHash = '';
+  const { modifiedAt } = await work.documents.writeAgainst(relativePath, expectedModifiedAt, async (current) => {
+    const same =
+      current.unchanged &&
+      current.text !== undefined &&
+      (expectedContentHash === undefined || hashOfText(current.text) === expectedContentHash);
+    if (!same) {
+      await keepRefused(work, relativePath, canvas);
+      throw new Error(userErrorMessage('revision_conflict_memo_board'));
+    }
+    const board = parseMemoBoard(current.text!);
+    if (!board) {
+      await keepRefused(work, relativePath, canvas);
+      throw new Error(userErrorMessage('broken_memo_board'));
+    }
+    const text = writeKeptJson(canvas, board.kept);
+    contentHash = hashOfText(text);
+    return text;
+  });
+  return { relativePath, modifiedAt, contentHash };
+}

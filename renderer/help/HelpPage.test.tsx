@@ -1,0 +1,92 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setUiLocale } from '../ui/widgets/uiLocale';
+import { HelpPage } from './HelpPage';
+
+afterEach(() => {
+  cleanup();
+  act(() => setUiLocale('ko-KR'));
+});
+
+const heading = () => document.querySelector('.helpContent h2');
+
+describe('HelpPage', () => {
+  it('opens a topic on its screen with only the shown blocks and focus on the heading', () => {
+    render(<HelpPage onClose={() => undefined} section="editor" />);
+    expect(heading()?.textContent).toBe('편집기');
+    expect(document.activeElement).toBe(heading());
+    expect([...document.querySelectorAll('.helpCrumbs button')].map((b) => b.textContent?.trim())).toEqual(['모든 화면', '원고 편집기']);
+    const article = document.getElementById('help-section-editor');
+    expect([...(article?.querySelectorAll('h3') ?? [])].map((h) => h.textContent)).toEqual(['여는 곳', '기본 사용법']);
+    expect(article?.textContent).not.toContain('이럴 때 씁니다');
+  });
+
+  it.each([
+    ['shortcuts', '단축키'],
+    ['no-such-topic', '화면별 도움말'],
+  ])('opens %s on the page headed %s', (section, title) => {
+    render(<HelpPage onClose={() => undefined} section={section} />);
+    expect(heading()?.textContent).toBe(title);
+  });
+
+  it('shows the focus-mode scope with an empty table and no Korean-only note on shortcuts', () => {
+    act(() => setUiLocale('en-US'));
+    render(<HelpPage onClose={() => undefined} section="shortcuts" />);
+    const focus = [...document.querySelectorAll('.helpScope')].find((block) => block.querySelector('h4')?.textContent === 'Focus mode');
+    expect(focus?.querySelectorAll('tbody tr').length).toBe(0);
+    expect(document.body.textContent).not.toContain('Korean only');
+    fireEvent.click(screen.getByRole('button', { name: 'Explore features' }));
+    expect(document.body.textContent).toContain('This guide is available in Korean only for now.');
+  });
+
+  it('focuses the close button without a topic, and gives focus back when it goes', () => {
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+    const { unmount } = render(<HelpPage onClose={() => undefined} />);
+    expect(document.activeElement?.className).toContain('dialogClose');
+    unmount();
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+
+  it.each([
+    ['plain', {}],
+    ['with Shift', { shiftKey: true }],
+    ['with Ctrl', { ctrlKey: true }],
+  ])('closes on Escape %s', (_case, modifiers) => {
+    const onClose = vi.fn();
+    render(<HelpPage onClose={onClose} />);
+    fireEvent.keyDown(document.activeElement as Element, { key: 'Escape', ...modifiers });
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('names a refused address and clears it after an opening that works', async () => {
+    const openWeb = vi.fn().mockRejectedValueOnce(new Error('no browser')).mockResolvedValueOnce(undefined);
+    render(<HelpPage onClose={() => undefined} section="editor" openWeb={openWeb} />);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /자세히 보기/ })));
+    expect(document.body.textContent).toContain('브라우저를 열지 못했습니다. 주소: ');
+    expect(openWeb.mock.calls[0]?.[0]).toMatch(/\/manual\/editor\/$/);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '웹 설명서' })));
+    expect(document.body.textContent).not.toContain('브라우저를 열지 못했습니다');
+  });
+
+  it('opens the second writing workflow from the overview with only it open and its summary focused', () => {
+    render(<HelpPage onClose={() => undefined} />);
+    fireEvent.click(screen.getByRole('button', { name: /뼈대 잡고 시작하기/ }));
+    const open = [0, 1, 2].map((index) => (document.getElementById(`help-writing-${index}`) as HTMLDetailsElement).open);
+    expect(open).toEqual([false, true, false]);
+    expect(document.activeElement?.textContent).toBe('뼈대 잡고 시작하기');
+  });
+
+  it('shows the guide button only when given, first among the header buttons', () => {
+    const onStartGuide = vi.fn();
+    render(<HelpPage onClose={() => undefined} onStartGuide={onStartGuide} />);
+    const layer = document.querySelector('.helpLayer') as HTMLElement;
+    layer.focus();
+    fireEvent.keyDown(layer, { key: 'Tab' });
+    expect(document.activeElement?.textContent).toBe('사용 가이드 보기');
+    fireEvent.click(document.activeElement as Element);
+    expect(onStartGuide).toHaveBeenCalledTimes(1);
+  });
+});
