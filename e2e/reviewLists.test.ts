@@ -231,7 +231,10 @@ describe('the review pane beside the editor', () => {
     const card = page.locator('.leftRailItem[data-item="card"]');
     expect(await card.isDisabled()).toBe(true);
 
-    await editorOf(page).locator('.entityMention', { hasText: /^도윤$/ }).first().click();
+    await editorOf(page)
+      .locator('.entityMention', { hasText: /^도윤$/ })
+      .first()
+      .click();
     await page.getByRole('dialog', { name: '강도윤' }).getByRole('button', { name: '옆 창에 고정' }).click();
     // The list stays in front; the pinned card waits behind it, and the rail can bring it.
     await expect.poll(() => card.isEnabled()).toBe(true);
