@@ -212,7 +212,8 @@ export const episodePanelText: TextTable<EpisodePanelTexts> = {
     closeEyebrow: (eyebrow) => `Close ${eyebrow}`,
     openManuscript: 'Open manuscript',
     oldFormat: 'Old format',
-    oldFormatHint: "The pre-publication review cannot compare this episode's settings. Summarize again to include them.",
+    oldFormatHint:
+      "The pre-publication review cannot compare this episode's settings. Summarize again to include them.",
     leaveLabel: 'Unsaved edits',
     discardPrompt: 'You have unsaved edits. Discard them?',
     reloaded: (prompt) => `A new summary of this episode was saved. ${prompt}`,

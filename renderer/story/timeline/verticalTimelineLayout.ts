@@ -76,4 +76,3 @@ export function beatTimeFlow(scene: SummaryScene): string {
   });
   return times.length === 0 ? '' : `→ ${times.join(' · ')}`;
 }
-
