@@ -231,11 +231,25 @@ describe('the review pane beside the editor', () => {
     const card = page.locator('.leftRailItem[data-item="card"]');
     expect(await card.isDisabled()).toBe(true);
 
-    await editorOf(page)
-      .locator('.entityMention', { hasText: /^도윤$/ })
+    // The list's findings redraw the marks once it ends; the name is pressed after that.
+    await pane
+      .getByText(/찾은 곳이 없습니다|개/)
       .first()
-      .click();
-    await page.getByRole('dialog', { name: '강도윤' }).getByRole('button', { name: '옆 창에 고정' }).click();
+      .waitFor({ timeout: 20_000 });
+    const mention = editorOf(page)
+      .locator('.entityMention', { hasText: /^도윤$/ })
+      .first();
+    const peek = page.getByRole('dialog', { name: '강도윤' });
+    await expect
+      .poll(
+        async () => {
+          if ((await peek.count()) === 0) await mention.click();
+          return peek.count();
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(1);
+    await peek.getByRole('button', { name: '옆 창에 고정' }).click();
     // The list stays in front; the pinned card waits behind it, and the rail can bring it.
     await expect.poll(() => card.isEnabled()).toBe(true);
     expect(await pane.isVisible()).toBe(true);
