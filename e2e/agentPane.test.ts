@@ -157,7 +157,7 @@ describe('the agent pane in the running studio', () => {
   });
 
   it('draws the option cards an answer offers, and sends the one clicked as the next request, once', async () => {
-    // Nothing in the background offers cards yet: this window's bridge slips the offer in before the end.
+    // The window's side alone: this window's bridge slips the offer in before the end.
     let offeredAt = Number.POSITIVE_INFINITY;
     const offering = await context.newPage();
     await offering.routeWebSocket(/\/bridge$/, (socket) => {
@@ -198,6 +198,43 @@ describe('the agent pane in the running studio', () => {
     ).toEqual([true, true]);
     await offering.screenshot({ path: join(tmpdir(), 'mirravox-agent-pane-cards.png') });
     await offering.close();
+  });
+
+  it('draws the option cards a model lays out with its tool, and a pick is the next request', async () => {
+    const before = studio.fake.requests.length;
+    studio.fake.setScript([
+      {
+        steps: [
+          {
+            toolCall: {
+              name: 'options_offer',
+              args: {
+                options: [
+                  { title: '골목', detail: '우산을 쓴 채 기다린다' },
+                  { title: '다락', detail: '할머니의 상자를 연다', recommended: true },
+                ],
+              },
+            },
+          },
+        ],
+      },
+      { steps: [{ text: '두 갈래 중에 골라 주세요.' }] },
+      { steps: [{ text: '다락으로 올라가요.' }] },
+    ]);
+    await ask('손님은 이제 어디로 갈까?');
+    const card = lastAnswer().locator('.chatSurface');
+    await card.waitFor({ timeout: 15_000 });
+    await expect.poll(() => lastAnswer().textContent()).toContain('두 갈래 중에 골라 주세요.');
+    expect(await card.locator('.chatSurfaceOption').count()).toBe(2);
+    expect(await card.locator('.chatSurfaceRecommended').count()).toBe(1);
+    await page.screenshot({ path: join(tmpdir(), 'mirravox-agent-pane-offered-cards.png') });
+    await card.getByRole('button', { name: '다락 — 이걸로' }).click();
+    await expect.poll(() => lastAnswer().textContent(), { timeout: 15_000 }).toContain('다락으로 올라가요.');
+    expect(studio.fake.requests).toHaveLength(before + 3);
+    expect(JSON.stringify(studio.fake.requests.at(-1)!.body.messages)).toContain('다락 — 할머니의 상자를 연다');
+    // The card stays with the answer that offered it, now marked with the pick.
+    const picked = page.locator('.conversation .chatSurface').last().locator('.chatSurfaceOption.picked');
+    expect(await picked.textContent()).toContain('다락');
   });
 
   it('draws a Markdown answer and opens its link through the recording opener', async () => {

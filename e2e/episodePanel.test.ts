@@ -1,4 +1,5 @@
-import { readFile, rm } from 'node:fs/promises';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -8,6 +9,7 @@ import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, store
 import { openFromTree } from './treeSteps';
 
 const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
+const next = '50-회차/00-집필중/03화 영수증의 날짜.md';
 // An entity document gets the entity pane instead; a plain reference keeps the file pane.
 const reference = '00-아이디어/작품 계획.md';
 
@@ -34,6 +36,18 @@ describe('the episode panel beside an open episode', () => {
 
   beforeAll(async () => {
     copy = await copySampleWork('mirravox-e2e-episode-panel-');
+    // 03화's summary as an older studio stored it: its beats in one event list, no scenes.
+    const summaries = join(copy.work, '.mirravox', 'summaries');
+    await mkdir(summaries, { recursive: true });
+    const legacy = {
+      summary: '서하가 오래된 영수증을 꺼낸다',
+      entities: [{ name: '서하' }],
+      places: [],
+      events: [{ text: '서랍을 연다' }],
+      foreshadowing: [],
+      summarizedAt: '2025-03-01T00:00:00.000Z',
+    };
+    await writeFile(join(summaries, 'legacy.json'), JSON.stringify({ path: next, record: { summary: legacy } }));
     studio = await startFakeAiStudio({ work: copy.work, script });
     const node = await connectNodeBridge(studio);
     await node.bridge.saveProviderConnection(fakeModelConnection(studio));
@@ -166,6 +180,37 @@ describe('the episode panel beside an open episode', () => {
       await page.emulateMedia({ colorScheme: 'dark' });
       await page.setViewportSize({ width: 760, height: 800 });
       await page.screenshot({ path: join(shots, 'writing-card-plan-narrow-dark.png') });
+    }
+    await context.close();
+  });
+
+  it('marks a summary stored in the older shape and opens the manuscript of the episode it shows', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, episode);
+    await page.locator('.leftRailItem[data-item="episode"]').click();
+    const pane = paneOf(page);
+    const title = pane.locator('.panelTitle');
+    await expect.poll(() => title.textContent()).toBe('02화 기억을 파는 가게');
+    const badge = pane.getByText('형식 오래됨', { exact: true });
+    expect(await badge.count()).toBe(0);
+
+    await pane.getByRole('button', { name: '다음 회차' }).click();
+    await expect.poll(() => title.textContent()).toBe('03화 영수증의 날짜');
+    await badge.waitFor();
+    expect(await badge.getAttribute('title')).toBe(
+      '발행 전 검토가 이 회차의 설정을 비교하지 못합니다. 다시 요약하면 반영됩니다.',
+    );
+    // The manuscript in front is still 02화 until the panel's own button opens 03화.
+    const activeTab = page.locator('.tabStrip [role="tab"][aria-selected="true"] .stripTabText');
+    expect(await activeTab.textContent()).toBe('02화 기억을 파는 가게');
+    await pane.getByRole('button', { name: '원고 열기' }).click();
+    await expect.poll(() => activeTab.textContent()).toBe('03화 영수증의 날짜');
+    await expect.poll(() => page.locator('.shellCentre .editorPane').textContent()).toContain('영수증');
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.waitForTimeout(200);
+      await page.screenshot({ path: join(shots || tmpdir(), `episode-panel-old-format-${scheme}.png`) });
     }
     await context.close();
   });

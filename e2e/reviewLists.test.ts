@@ -1,6 +1,7 @@
 import { readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -215,6 +216,57 @@ describe('the review pane beside the editor', () => {
     await reopen.click();
     await paneOf(page).waitFor();
     expect(await reopen.count()).toBe(0);
+    await context.close();
+  });
+
+  it('keeps a name pinned under the open list within reach of the rail card, and the list comes back', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, episode);
+    await clickEndOf(editorOf(page).locator('p', { hasText: '규칙에서' }));
+    await page.keyboard.press('End');
+    await page.keyboard.press('Control+Enter');
+    const pane = paneOf(page);
+    await pane.getByRole('heading', { name: '문단 검토' }).waitFor();
+    const card = page.locator('.leftRailItem[data-item="card"]');
+    expect(await card.isDisabled()).toBe(true);
+
+    // The list's findings redraw the marks once it ends; the name is pressed after that.
+    await pane
+      .getByText(/찾은 곳이 없습니다|개/)
+      .first()
+      .waitFor({ timeout: 20_000 });
+    const mention = editorOf(page)
+      .locator('.entityMention', { hasText: /^도윤$/ })
+      .first();
+    const peek = page.getByRole('dialog', { name: '강도윤' });
+    await expect
+      .poll(
+        async () => {
+          if ((await peek.count()) === 0) await mention.click();
+          return peek.count();
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(1);
+    await peek.getByRole('button', { name: '옆 창에 고정' }).click();
+    // The list stays in front; the pinned card waits behind it, and the rail can bring it.
+    await expect.poll(() => card.isEnabled()).toBe(true);
+    expect(await pane.isVisible()).toBe(true);
+    await card.click();
+    const pinned = page.locator('.entityInfoPane').filter({ hasText: '강도윤' }).first();
+    await pinned.waitFor();
+    await expect.poll(() => pane.count()).toBe(0);
+    expect(await card.getAttribute('aria-pressed')).toBe('true');
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.waitForTimeout(200);
+      await page.screenshot({ path: join(shots || tmpdir(), `review-list-pinned-card-${scheme}.png`) });
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
+
+    await page.locator('.reviewListReopen').click();
+    await pane.getByRole('heading', { name: '문단 검토' }).waitFor();
     await context.close();
   });
 });

@@ -1,6 +1,11 @@
 import { lstat, readFile } from 'node:fs/promises';
 import { basename } from 'node:path';
-import type { ImportKind, ImportSource } from '../../renderer/vault/imports/importTypes';
+import {
+  importKindOfName,
+  kindsByExtension,
+  type ImportKind,
+  type ImportSource,
+} from '../../renderer/vault/imports/importTypes';
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import { readDocx, readHwp, readHwpx } from './documentReaders';
 import { imageNeedsOcr, maxImportBytes, maxImportChars, tooLarge } from './importFailures';
@@ -10,24 +15,10 @@ import { decodeManuscriptText } from './textDecoding';
 
 // One manuscript file read into an import source, whatever its format.
 
-const kinds: Record<string, ImportKind> = {
-  txt: 'txt',
-  hwp: 'hwp',
-  hwpx: 'hwpx',
-  docx: 'docx',
-  pdf: 'pdf',
-  png: 'image',
-  jpg: 'image',
-  jpeg: 'image',
-  webp: 'image',
-};
-
-export const importExtensions = Object.keys(kinds);
+export const importExtensions = Object.keys(kindsByExtension);
 
 export function importKindOf(path: string): ImportKind | undefined {
-  const name = basename(path);
-  const dot = name.lastIndexOf('.');
-  return dot === -1 ? undefined : kinds[name.slice(dot + 1).toLowerCase()];
+  return importKindOfName(basename(path));
 }
 
 export interface ReadProgress {

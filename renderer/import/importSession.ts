@@ -10,6 +10,7 @@ import type {
   ImportSource,
   SplitChoice,
 } from '../vault/imports/importTypes';
+import { importKindOfName } from '../vault/imports/importTypes';
 import {
   combinedAnalysis,
   sourceAnalysis,
@@ -54,27 +55,10 @@ export type ImportParseEvent =
   | { requestId: string; type: 'file'; path: string; source: ImportSource }
   | { requestId: string; type: 'completed' };
 
-export const kindsByExtension: Readonly<Record<string, ImportKind>> = {
-  txt: 'txt',
-  hwp: 'hwp',
-  hwpx: 'hwpx',
-  docx: 'docx',
-  pdf: 'pdf',
-  png: 'image',
-  jpg: 'image',
-  jpeg: 'image',
-  webp: 'image',
-};
-
 export const needsOcrCodes = ['import_pdf_needs_ocr', 'import_image_needs_ocr'] as const;
 
 export function fileNameOf(path: string): string {
   return path.split(/[\\/]/).pop() ?? path;
-}
-
-function kindOf(fileName: string): ImportKind | undefined {
-  const dot = fileName.lastIndexOf('.');
-  return dot === -1 ? undefined : kindsByExtension[fileName.slice(dot + 1).toLowerCase()];
 }
 
 const byName = (a: { fileName: string }, b: { fileName: string }) => naturalOrder(a.fileName, b.fileName);
@@ -89,7 +73,7 @@ export function withPickedFiles(session: ImportSession, paths: readonly string[]
       files.push({ path, fileName, state: 'failed', message: texts.duplicateName, duplicate: true });
       continue;
     }
-    const kind = kindOf(fileName);
+    const kind = importKindOfName(fileName);
     files.push(
       kind
         ? { path, fileName, kind, state: 'waiting' }

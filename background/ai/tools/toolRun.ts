@@ -63,6 +63,7 @@ const toolLabels: Record<string, string> = {
   view_open: '화면 열기',
   episode_create: '새 회차 만들기',
   document_open: '문서 열기',
+  options_offer: '선택지 보여 주기',
   plot_propose: '플롯 변경안 만들기',
   names_search: '이름 사전 찾기',
   character_presets: '인물 예시 찾기',

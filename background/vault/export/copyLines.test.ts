@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { readingBlocks } from '../../../renderer/vault/document/readingMarkdown';
 import { isSceneBreakLine } from '../../../renderer/vault/episodes/scenes';
 import { defaultCopyRules, type CopyRules } from '../../../renderer/vault/work/copyRules';
-import { convertEllipsis, convertQuotes, copyPieces, copyText, sentencesOf } from './copyLines';
+import { convertEllipsis, convertQuotes, sentencesOf } from '../../../renderer/vault/work/copyForPosting';
+import { copyPieces, copyText } from './copyLines';
 
 const laidOut = (body: string, rules: Partial<CopyRules> = {}, mark = '* * *') =>
   copyText(

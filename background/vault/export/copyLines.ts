@@ -3,79 +3,18 @@
 
 import type { CopyRules } from '../../../renderer/vault/work/copyRules';
 import { plainLine, type ReadingBlock } from '../../../renderer/vault/document/readingMarkdown';
+import {
+  convertEllipsis,
+  convertQuotes,
+  dialogueStart,
+  sentencesOf,
+} from '../../../renderer/vault/work/copyForPosting';
 
 /** One piece of a laid-out episode, in order: a paragraph, one blank line or a scene break. */
 export type CopyPiece =
   { kind: 'text'; lines: readonly string[]; label?: true } | { kind: 'blank' } | { kind: 'divider'; text: string };
 
-const dialogueMarks = new Set(['"', '“', '「', '『', '—', '―']);
-const opensBefore = new Set(['(', '[', '{', '「', '『', '“', '‘']);
-
-export const isDialogue = (text: string) => dialogueMarks.has(text[0] ?? '');
-
-export function convertQuotes(text: string, style: CopyRules['quotes']): string {
-  if (style === 'straight') return text.replace(/[“”„‟]/g, '"').replace(/[‘’‚‛]/g, "'");
-  if (style !== 'curly') return text;
-  let out = '';
-  for (const char of text) {
-    if (char === '"' || char === "'") {
-      const before = out.at(-1);
-      const opens = before === undefined || /\s/.test(before) || opensBefore.has(before);
-      out += char === '"' ? (opens ? '“' : '”') : opens ? '‘' : '’';
-    } else out += char;
-  }
-  return out;
-}
-
-export function convertEllipsis(text: string, style: CopyRules['ellipsis']): string {
-  if (style === 'unicode') return text.replace(/\.{2,}/g, (run) => (run.length <= 3 ? '…' : '……'));
-  if (style === 'ascii') return text.replace(/…/g, '...');
-  return text;
-}
-
-const raising = new Set(['“', '‘', '(', '「', '『', '[']);
-const lowering = new Set(['”', '’', ')', '」', '』', ']']);
-const letter = /[\p{L}\p{N}]/u;
-
-/** A line cut after the ends of its sentences; quotes and brackets keep what stands inside them whole. */
-export function sentencesOf(line: string): string[] {
-  const chars = [...line];
-  const nearest = (from: number, step: 1 | -1) => {
-    for (let at = from + step; at >= 0 && at < chars.length; at += step) if (chars[at] !== ' ') return chars[at];
-    return undefined;
-  };
-  const restHasText = (from: number) => chars.slice(from + 1).some((char) => !/\s/.test(char));
-  const sentences: string[] = [];
-  let depth = 0;
-  let double = false;
-  let single = false;
-  let start = 0;
-  chars.forEach((char, at) => {
-    if (raising.has(char)) depth += 1;
-    else if (lowering.has(char)) depth = Math.max(0, depth - 1);
-    else if (char === '"') double = !double;
-    else if (char === "'" && !(letter.test(chars[at - 1] ?? '') && letter.test(chars[at + 1] ?? ''))) single = !single;
-    const next = chars[at + 1];
-    if (next === undefined || !/\s/.test(next) || !restHasText(at)) return;
-    const ends =
-      ('.?!'.includes(char) &&
-        depth === 0 &&
-        !double &&
-        !single &&
-        !(char === '.' && (nearest(at, -1) === '.' || nearest(at, 1) === '.'))) ||
-      ((char === ')' || char === ']') && depth === 0 && '.?!'.includes(chars[at - 1] ?? ''));
-    if (!ends) return;
-    sentences.push(
-      chars
-        .slice(start, at + 1)
-        .join('')
-        .trim(),
-    );
-    start = at + 1;
-  });
-  sentences.push(chars.slice(start).join('').trim());
-  return sentences.filter((sentence, index) => sentence !== '' || index === 0);
-}
+const isDialogue = dialogueStart;
 
 type Kept = { kind: 'text'; text: string; label?: true } | { kind: 'divider'; text: string };
 

@@ -6,7 +6,7 @@ import { IconButton } from '../../ui/widgets/IconButton';
 import { EmptyState, InlineNotice, PanelHeader } from '../../ui/widgets/panels';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import type { StateAttribute } from '../../vault/entities/stateAttributes';
-import type { EpisodeSummary } from '../../vault/episodes/summaryRecord';
+import { isOldFormatSummary, type EpisodeSummary } from '../../vault/episodes/summaryRecord';
 import { documentHeaderText } from '../documentHeaderText';
 import { episodeSummaryText } from '../summary/episodeSummaryText';
 import { itemOf, itemsOf, listKey, type ItemKind } from './itemForms';
@@ -59,6 +59,7 @@ export interface EpisodeSummaryPanelProps {
   onTabChange?(tab: PanelTab): void;
   /** The episodes before and after this one in the work's order. */
   episodeNav?: { hasPrevious: boolean; hasNext: boolean; onMove(step: -1 | 1): void };
+  onOpenManuscript?(): void;
   onSave?(request: SummarySaveRequest): Promise<EpisodeSummary | undefined>;
   onCheckItem?(kind: ItemKind, index: number): Promise<SummaryItemCheckResult>;
   onRequestSummary?(): void;
@@ -304,21 +305,37 @@ export function EpisodeSummaryPanel(props: EpisodeSummaryPanelProps) {
         onClose={props.onClose ? close : undefined}
         {...(props.back ? { back: props.back } : {})}
         closeLabel={words.closeEyebrow(words.eyebrow)}
+        {...(props.record && isOldFormatSummary(props.record)
+          ? {
+              subtitle: (
+                <span className="summaryOldFormat" title={words.oldFormatHint}>
+                  {words.oldFormat}
+                </span>
+              ),
+            }
+          : {})}
         actions={
-          props.episodeNav ? (
+          props.episodeNav || props.onOpenManuscript ? (
             <>
-              <IconButton
-                icon="caret-left"
-                label={words.previous}
-                disabled={!props.episodeNav.hasPrevious}
-                onClick={() => props.episodeNav?.onMove(-1)}
-              />
-              <IconButton
-                icon="caret-right"
-                label={words.next}
-                disabled={!props.episodeNav.hasNext}
-                onClick={() => props.episodeNav?.onMove(1)}
-              />
+              {props.onOpenManuscript ? (
+                <IconButton icon="file-text" label={words.openManuscript} onClick={props.onOpenManuscript} />
+              ) : null}
+              {props.episodeNav ? (
+                <>
+                  <IconButton
+                    icon="caret-left"
+                    label={words.previous}
+                    disabled={!props.episodeNav.hasPrevious}
+                    onClick={() => props.episodeNav?.onMove(-1)}
+                  />
+                  <IconButton
+                    icon="caret-right"
+                    label={words.next}
+                    disabled={!props.episodeNav.hasNext}
+                    onClick={() => props.episodeNav?.onMove(1)}
+                  />
+                </>
+              ) : null}
             </>
           ) : undefined
         }
@@ -334,7 +351,9 @@ export function EpisodeSummaryPanel(props: EpisodeSummaryPanelProps) {
       {props.changes !== undefined ? (
         <SummaryPanelTabs tabs={tabs} tab={tab} {...(props.onTabChange ? { onTabChange: props.onTabChange } : {})} />
       ) : null}
-      {tab === 'summary' && props.toolsHost ? <div className="panelBody episodeViewTools" ref={props.toolsHost} /> : null}
+      {tab === 'summary' && props.toolsHost ? (
+        <div className="panelBody episodeViewTools" ref={props.toolsHost} />
+      ) : null}
       {body !== undefined ? (
         <div className="panelBody">{body}</div>
       ) : !draft ? (

@@ -7,6 +7,9 @@ import type { FactKind } from '../../vault/episodes/summaryRecord';
 export interface EpisodePanelTexts {
   eyebrow: string;
   closeEyebrow: (eyebrow: string) => string;
+  openManuscript: string;
+  oldFormat: string;
+  oldFormatHint: string;
   leaveLabel: string;
   discardPrompt: string;
   reloaded: (prompt: string) => string;
@@ -102,6 +105,9 @@ export const episodePanelText: TextTable<EpisodePanelTexts> = {
   'ko-KR': {
     eyebrow: '회차 정보',
     closeEyebrow: (eyebrow) => `${eyebrow} 닫기`,
+    openManuscript: '원고 열기',
+    oldFormat: '형식 오래됨',
+    oldFormatHint: '발행 전 검토가 이 회차의 설정을 비교하지 못합니다. 다시 요약하면 반영됩니다.',
     leaveLabel: '저장하지 않은 수정',
     discardPrompt: '저장하지 않은 수정이 있습니다. 버릴까요?',
     reloaded: (prompt) => `이 회차의 요약이 새로 저장되었습니다. ${prompt}`,
@@ -204,6 +210,10 @@ export const episodePanelText: TextTable<EpisodePanelTexts> = {
   'en-US': {
     eyebrow: 'Episode info',
     closeEyebrow: (eyebrow) => `Close ${eyebrow}`,
+    openManuscript: 'Open manuscript',
+    oldFormat: 'Old format',
+    oldFormatHint:
+      "The pre-publication review cannot compare this episode's settings. Summarize again to include them.",
     leaveLabel: 'Unsaved edits',
     discardPrompt: 'You have unsaved edits. Discard them?',
     reloaded: (prompt) => `A new summary of this episode was saved. ${prompt}`,
@@ -307,6 +317,9 @@ export const episodePanelText: TextTable<EpisodePanelTexts> = {
   'zh-CN': {
     eyebrow: '章节信息',
     closeEyebrow: (eyebrow) => `关闭${eyebrow}`,
+    openManuscript: '打开原稿',
+    oldFormat: '格式过旧',
+    oldFormatHint: '发布前检查无法比较这一回的设定。重新摘要后即可纳入。',
     leaveLabel: '未保存的修改',
     discardPrompt: '有未保存的修改。要放弃吗？',
     reloaded: (prompt) => `本章的摘要已重新保存。${prompt}`,
@@ -409,6 +422,9 @@ export const episodePanelText: TextTable<EpisodePanelTexts> = {
   'zh-TW': {
     eyebrow: '章節資訊',
     closeEyebrow: (eyebrow) => `關閉${eyebrow}`,
+    openManuscript: '開啟原稿',
+    oldFormat: '格式過舊',
+    oldFormatHint: '發布前檢查無法比較這一回的設定。重新摘要後即可納入。',
     leaveLabel: '未儲存的修改',
     discardPrompt: '有未儲存的修改。要放棄嗎？',
     reloaded: (prompt) => `本章的摘要已重新儲存。${prompt}`,
@@ -511,6 +527,9 @@ export const episodePanelText: TextTable<EpisodePanelTexts> = {
   'ja-JP': {
     eyebrow: '話の情報',
     closeEyebrow: (eyebrow) => `${eyebrow}を閉じる`,
+    openManuscript: '原稿を開く',
+    oldFormat: '形式が古い',
+    oldFormatHint: '公開前チェックでこの話の設定を比較できません。要約し直すと反映されます。',
     leaveLabel: '保存していない編集',
     discardPrompt: '保存していない編集があります。破棄しますか？',
     reloaded: (prompt) => `この話の要約が新しく保存されました。${prompt}`,

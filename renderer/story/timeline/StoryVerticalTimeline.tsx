@@ -5,11 +5,12 @@ import { InformationIconButton } from '../../ui/widgets/IconButton';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import { isOldFormatSummary } from '../../vault/episodes/summaryRecord';
 import { structurePageText } from '../structure/structurePageText';
 import type { StoryScene } from './storyScene';
 import { timelineText } from './timelineText';
 import { rowKey, summaryOf } from './timelineShared';
-import { beatTimeFlow, isOldFormatSummary, verticalTimelineLayout, type TimelineBlock } from './verticalTimelineLayout';
+import { beatTimeFlow, verticalTimelineLayout, type TimelineBlock } from './verticalTimelineLayout';
 
 export interface TimelineSelection {
   episodeKey: string;

@@ -1,5 +1,6 @@
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import {
+  isOldFormatSummary,
   summaryRequestOf,
   type EpisodeSummary,
   type EpisodeSummaryProposal,
@@ -7,7 +8,6 @@ import {
 } from '../../vault/episodes/summaryRecord';
 import type { PendingSummaries } from './pendingSummaries';
 import { errorText, summaryOf, type SummaryRefPosition } from './timelineShared';
-import { isOldFormatSummary } from './verticalTimelineLayout';
 
 // The timeline's summary runs and saves, apart from the page: which episodes a run targets, the run
 // itself over injected callbacks, and the request that links one reference of a saved summary.

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
-import type { EpisodeSummary } from '../../vault/episodes/summaryRecord';
+import { isOldFormatSummary, type EpisodeSummary } from '../../vault/episodes/summaryRecord';
 import type { StoryScene } from './storyScene';
-import { beatTimeFlow, isOldFormatSummary, verticalTimelineLayout } from './verticalTimelineLayout';
+import { beatTimeFlow, verticalTimelineLayout } from './verticalTimelineLayout';
 
 const summary: EpisodeSummary = { summary: '', entities: [], places: [], foreshadowing: [], summarizedAt: '' };
 const row = (path: string): EpisodeRow => ({ draftPath: path, openPath: path, title: path, finished: false });

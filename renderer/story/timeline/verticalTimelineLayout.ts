@@ -1,5 +1,5 @@
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
-import type { EpisodeSummary, SummaryScene } from '../../vault/episodes/summaryRecord';
+import type { SummaryScene } from '../../vault/episodes/summaryRecord';
 import type { StoryScene } from './storyScene';
 import { rowKey } from './timelineShared';
 
@@ -76,9 +76,3 @@ export function beatTimeFlow(scene: SummaryScene): string {
   });
   return times.length === 0 ? '' : `→ ${times.join(' · ')}`;
 }
-
-/**
- * A summary stored before episodes had scenes (its beats in one event list, or none). A fact's kind
- * is optional in today's answers, so facts say nothing of the format.
- */
-export const isOldFormatSummary = (summary: EpisodeSummary): boolean => summary.scenes === undefined;

@@ -181,6 +181,12 @@ export function scenesOf(source: { scenes?: readonly SummaryScene[]; events?: re
 }
 
 /** A story time in save form: numbers only where numbers belong, a source only with its order. */
+/**
+ * A summary stored before episodes had scenes (its beats in one event list, or none). A fact's kind
+ * is optional in today's answers, so facts say nothing of the format.
+ */
+export const isOldFormatSummary = (summary: EpisodeSummary): boolean => summary.scenes === undefined;
+
 export const whenOf = (when: StoryTime): StoryTime => keptStoryTime(when);
 
 /** A scene in save form, its refs through `link`. */

@@ -106,3 +106,22 @@ export interface ImportPlan {
 }
 
 export const emptyImportPlan: ImportPlan = { files: [] };
+
+/** The manuscript formats an import reads, by file extension. */
+export const kindsByExtension: Readonly<Record<string, ImportKind>> = {
+  txt: 'txt',
+  hwp: 'hwp',
+  hwpx: 'hwpx',
+  docx: 'docx',
+  pdf: 'pdf',
+  png: 'image',
+  jpg: 'image',
+  jpeg: 'image',
+  webp: 'image',
+};
+
+/** The format a file name's extension names, if an import reads it. */
+export function importKindOfName(fileName: string): ImportKind | undefined {
+  const dot = fileName.lastIndexOf('.');
+  return dot === -1 ? undefined : kindsByExtension[fileName.slice(dot + 1).toLowerCase()];
+}

@@ -339,7 +339,13 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     ),
     saveState: values.saveState,
     renderPane: (slot) => pane.render({ ...slot, cardArea: info.cardArea, detachedManuscripts: detached.detached, inlineTitle: inlineTitleOf(entry) }),
-    info: review.pane ? { pane: review.pane, kind: 'review' as const } : info.pane,
+    info: review.pane
+      ? {
+          pane: review.pane,
+          kind: 'review' as const,
+          ...(info.pane?.kind === 'entity' ? { behind: 'entity' as const } : {}),
+        }
+      : info.pane,
     reviewView: reviewAreaView(root, values),
     focus: { ...pane.focus, ownWindow: detached.ownWindow },
     genreReferences: {

@@ -105,8 +105,8 @@ export interface WorkShellProps {
   split?: ShellSplit;
   /** The row along the bottom. */
   statusLine?: ReactNode;
-  /** The information pane of the document in front, and what it tells of. */
-  info?: { pane: ReactNode; kind: 'episode' | 'file' | 'entity' | 'review'; reveal?: number };
+  /** The information pane of the document in front, and what it tells of; `behind`: the card a review list in front hides. */
+  info?: { pane: ReactNode; kind: 'episode' | 'file' | 'entity' | 'review'; reveal?: number; behind?: 'entity' };
   /** Focus mode's way in from the top bar, while a document is in front. */
   focus?: FocusModeState;
   /** The host of the history's list while the history is shown: the centre draws the list into it. */
@@ -183,7 +183,8 @@ export function WorkShell({
     infoLeft: flags.infoLeft && info !== undefined && (infoChosen || info.kind === 'review'),
     reviewList: info?.kind === 'review',
     activeEpisodeInfo: info?.kind === 'episode',
-    otherInfo: info?.kind === 'file' || info?.kind === 'entity',
+    entityCard: info?.kind === 'entity',
+    otherInfo: info?.kind === 'file',
   };
   // In a narrow window a pane that went away is not asked for again by the next document.
   const infoGone = info === undefined;
@@ -198,8 +199,8 @@ export function WorkShell({
     if (latest.current.root.flags.infoLeft) revealLeftInfoWith(latest.current.root.layoutDeps);
   }, [reveal]);
   const infoLeftShown = infoFront.infoLeft && flags.leftDocked && !flags.leftFolded && layout.leftView === 'info';
-  const latest = useRef({ root, sidebarMode, sendTreeCommand, infoFront, setInfoChosen });
-  latest.current = { root, sidebarMode, sendTreeCommand, infoFront, setInfoChosen };
+  const latest = useRef({ root, sidebarMode, sendTreeCommand, infoFront, setInfoChosen, info });
+  latest.current = { root, sidebarMode, sendTreeCommand, infoFront, setInfoChosen, info };
   const [ops] = useState(() => {
     const layoutDeps: LayoutDeps = {
       mode: () => latest.current.root.layoutDeps.mode(),
@@ -240,7 +241,7 @@ export function WorkShell({
       layoutDeps,
       regionDeps,
       pressRail: (item: Parameters<typeof pressRailWith>[1]) => {
-        if (item === 'episode') latest.current.setInfoChosen(true);
+        if (item === 'episode' || item === 'card') latest.current.setInfoChosen(true);
         else if (item === 'list' || item === 'search') latest.current.setInfoChosen(false);
         pressRailWith(
           {
@@ -254,7 +255,12 @@ export function WorkShell({
               front: leftFrontPane(latest.current.infoFront),
             }),
             sendTreeCommand: (id) => latest.current.sendTreeCommand(id),
-            showDocumentDetail: () => false,
+            showDocumentDetail: (only) => {
+              // A card pinned under the review list comes forward; the list waits behind it.
+              if (only !== 'entity' || latest.current.info?.behind !== 'entity') return false;
+              layoutDeps.sendReviewListBehind();
+              return true;
+            },
             bringReviewListForward: () => undefined,
             infoPaneInView: () => false,
             focusMode: () => latest.current.root.focusMode,
@@ -408,7 +414,11 @@ export function WorkShell({
           {flags.railShown ? (
             <LeftRail
               shown={shown}
-              available={{ episode: info !== undefined, card: false, review: false }}
+              available={{
+                episode: info !== undefined,
+                card: info?.kind === 'entity' || info?.behind === 'entity',
+                review: false,
+              }}
               onPress={ops.pressRail}
               tools={<NameDictionaryButton mode="browse" icon defaultGenre={workNameGenre(work)} />}
             />

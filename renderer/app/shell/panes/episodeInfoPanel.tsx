@@ -103,6 +103,10 @@ export function episodeInfoPanelOf(env: EpisodeInfoPanelEnv) {
       tab={tab}
       onTabChange={selectTab}
       episodeNav={nav}
+      onOpenManuscript={() => {
+        root.cells.storyGraphActive.set(false);
+        void root.openLinkedDocument(row.openPath);
+      }}
       glance={
         record ? (
           <EpisodeGlance

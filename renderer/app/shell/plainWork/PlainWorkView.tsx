@@ -124,7 +124,7 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   currentPlace?(covering: CoveringViews): string;
   statusLine?: ReactNode;
   /** The information pane of the document in front. */
-  info?: { pane: ReactNode; kind: 'episode' | 'file' | 'entity' | 'review'; reveal?: number };
+  info?: { pane: ReactNode; kind: 'episode' | 'file' | 'entity' | 'review'; reveal?: number; behind?: 'entity' };
   /** Opens the export dialog. */
   openExport?(): void;
   setStructurePaneHost?(host: HTMLElement | null): void;
