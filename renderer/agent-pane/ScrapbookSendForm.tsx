@@ -93,7 +93,7 @@ export function ScrapbookSendForm(props: ScrapbookSendFormProps) {
         <button type="button" className="quietButton" disabled={props.busy} onClick={props.onCancel}>
           {commonText[locale].cancel}
         </button>
-        <button type="submit" className="primaryButton" disabled={props.busy || blank}>
+        <button type="submit" className="createButton" disabled={props.busy || blank}>
           {props.busy ? words.sending : words.submit}
         </button>
       </div>
