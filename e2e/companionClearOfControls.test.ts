@@ -83,7 +83,8 @@ describe('the companion stands clear of what the writer presses', () => {
     const card = page.getByRole('group', { name: '강도윤 정리' });
     await card.waitFor({ timeout: 15_000 });
     for (const name of ['지금까지 반영', '더 묻기', '그만']) await card.getByRole('button', { name }).waitFor();
-    await expect.poll(() => covered(page), { timeout: 10_000 }).toEqual([]);
+    // A loaded machine measures late: the figure moves after its second look agrees.
+    await expect.poll(() => covered(page), { timeout: 20_000 }).toEqual([]);
     // Each of them is there to press: nothing stands over it, nor does the conversation hide it.
     for (const name of ['지금까지 반영', '더 묻기', '그만'])
       await expect

@@ -23,7 +23,12 @@ describe('the composer’s connection picker at the window’s bottom', () => {
     const list = page.getByRole('listbox', { name: '사용할 AI' });
     const option = list.getByRole('option', { name: '로컬 AI' });
     await option.waitFor();
-    const [box, trigger] = [(await option.boundingBox())!, (await picker.boundingBox())!];
+    const trigger = (await picker.boundingBox())!;
+    // The list is placed once it is drawn and measured, a frame after it first shows.
+    await expect
+      .poll(async () => (await option.boundingBox())!.y + (await option.boundingBox())!.height)
+      .toBeLessThanOrEqual(trigger.y);
+    const box = (await option.boundingBox())!;
     expect(box.y).toBeGreaterThanOrEqual(0);
     expect(box.y + box.height).toBeLessThanOrEqual(height);
     // Upward, clear of the trigger it belongs to.
