@@ -142,7 +142,10 @@ describe('stored episode summaries', () => {
     expect(entryOf(await acknowledge('other'), draft)?.episodePrecheck).not.toHaveProperty('acknowledged');
     expect(entryOf(await acknowledge(hash), draft)?.episodePrecheck?.acknowledged).toEqual(['k1']);
     await writeFile(join(opened.folder, draft), `${content}\n더 썼다.\n`);
-    expect(await opened.call('vault:list-stale-episode-summaries', opened.vaultId)).toEqual([draft]);
+    // An outside edit counts once the watcher has reported it to the tree.
+    await expect
+      .poll(() => opened!.call('vault:list-stale-episode-summaries', opened!.vaultId), { timeout: 10_000 })
+      .toEqual([draft]);
   });
 
   it('stops listing stale summaries for a window that has gone', async () => {
