@@ -19,8 +19,18 @@ const sidePanes: [string, (page: Page) => Promise<void>][] = [
   [
     'the knowledge card',
     async (page) => {
-      await page.locator('.bn-editor').getByText('도윤', { exact: true }).first().click();
-      await page.getByRole('button', { name: '옆 창에 고정' }).click();
+      // The name opens its card once the draft's names are marked, which a loaded machine does late.
+      const pin = page.getByRole('button', { name: '옆 창에 고정' });
+      await expect
+        .poll(
+          async () => {
+            await page.locator('.bn-editor').getByText('도윤', { exact: true }).first().click();
+            return pin.isVisible();
+          },
+          { timeout: 30_000 },
+        )
+        .toBe(true);
+      await pin.click();
       await page.locator('.entityInfoPane, .infoLeftPane').filter({ hasText: '강도윤' }).first().waitFor();
     },
   ],
