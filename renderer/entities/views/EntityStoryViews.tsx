@@ -60,6 +60,12 @@ export interface EntityStoryViewsProps {
   onOpenCounterpart?(node: EntityEgoNode, kind: string): void;
 }
 
+/** A column head holds the episode's number ("01화"), not its whole title. */
+export function columnLabel(label: string): string {
+  const first = label.trim().split(/\s+/)[0] ?? '';
+  return /\d/.test(first) ? first : label;
+}
+
 export function EntityStoryViews(props: EntityStoryViewsProps) {
   const locale = useUiLocale();
   const texts = entityStoryText[locale];
@@ -89,7 +95,11 @@ export function EntityStoryViews(props: EntityStoryViewsProps) {
   const timeOffered = storyTimesKnown(orders);
   const byTime = timeOffered && order === 'time';
   const episodes = useMemo(() => {
-    const list = timeline.episodes.map((episode) => ({ ...episode, draftPath: episode.path }));
+    const list = timeline.episodes.map((episode) => ({
+      path: episode.path,
+      label: columnLabel(episode.label),
+      draftPath: episode.path,
+    }));
     return byTime ? episodesByStoryTime(list, orders) : list;
   }, [timeline.episodes, byTime, orders]);
   const offset = paging.asOf === props.asOf ? paging.offset : 0;
@@ -175,7 +185,7 @@ export function EntityStoryViews(props: EntityStoryViewsProps) {
     tools.setMuted(keys, muted).catch(() => setMuteError(texts.signals.muteFailed));
   };
   const egoInput: EntityEgoInput = {
-    episodes: timeline.episodes,
+    episodes: timeline.episodes.map((episode) => ({ path: episode.path, label: columnLabel(episode.label) })),
     flows,
     kindOf,
     typedLabel: (kind, incoming, current) => relationRoleName(locale, kind, incoming, current),
