@@ -50,6 +50,7 @@ export function entityCardToolsOf(input: {
     ...(bridge.readVaultDocument ? { readDocument: (path) => bridge.readVaultDocument!(vault.vaultId, path) } : {}),
     ...(bridge.onVaultChange ? { onVaultChange: bridge.onVaultChange } : {}),
     ...(input.openEpisode ? { openEpisode: input.openEpisode } : {}),
+    ...(input.openEpisode && root.insertable() ? { insertText: (text: string) => root.insertAfterCaret(text) } : {}),
     ...(vault.project?.statusWindow ? { statusWindow: vault.project.statusWindow } : {}),
     ...(bridge.setSignalMuted
       ? {
