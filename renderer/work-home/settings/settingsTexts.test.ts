@@ -3,6 +3,8 @@ import { paragraphPreviewText } from '../../publishing/paragraphPreviewText';
 import { uiLocales } from '../../text/uiLocale';
 import { copyExportText } from './copyExportText';
 import { settingsText } from './settingsText';
+import { settingsWritingText } from './settingsWritingText';
+import { serialScheduleText, writingApproachText } from './writingTexts';
 
 /** Every key path of a text entry with the kind of its leaf; lists count as one leaf. */
 function shape(value: unknown, path = ''): string[] {
@@ -16,6 +18,9 @@ describe('the settings texts', () => {
     ['settingsText', settingsText],
     ['copyExportText', copyExportText],
     ['paragraphPreviewText', paragraphPreviewText],
+    ['settingsWritingText', settingsWritingText],
+    ['serialScheduleText', serialScheduleText],
+    ['writingApproachText', writingApproachText],
   ] as const)('%s holds every key in every locale', (_name, table) => {
     const korean = shape(table['ko-KR']);
     for (const locale of uiLocales) expect(shape(table[locale]), locale).toEqual(korean);
