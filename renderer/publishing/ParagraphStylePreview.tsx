@@ -54,7 +54,7 @@ export function ParagraphStylePreview({
                 key={line}
                 className="paragraphPreviewLine"
                 style={{
-                  textIndent: `${previewRowIndent(preset, line, row === 0)}em`,
+                  paddingLeft: `${previewRowIndent(preset, line, row === 0)}em`,
                   ...(gap !== undefined && row < lines.length - 1 ? { marginBottom: gap } : {}),
                 }}
               >
