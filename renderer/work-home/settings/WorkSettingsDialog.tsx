@@ -12,6 +12,9 @@ import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { writingApproaches, type WritingApproach } from '../../vault/ai/agentPersona';
 import type { SerializationSettings } from '../../vault/document/charCount';
 import { SerialScheduleSettings } from './SerialSchedule';
+import { planFieldText } from './planFields';
+import { WritingPlanFields } from './WritingPlanFields';
+import type { WritingPlan } from '../../vault/episodes/writingPlan';
 import { SerializationSettingsSection } from './SerializationSettingsSection';
 import { settingsText } from './settingsText';
 import { writingApproachText } from './writingTexts';
@@ -50,8 +53,16 @@ export interface WorkSettingsDialogProps {
   onTrackerAutoChange?(on: boolean): void;
   skillName?: NameField;
   speciesName?: NameField;
-  /** The plan group, drawn by its own fields. */
-  plan?: ReactNode;
+  plan?: {
+    title: string;
+    value: WritingPlan;
+    saved: boolean;
+    busy: boolean;
+    error?: string;
+    onChange(plan: WritingPlan): void;
+    onSave(): void;
+    onClear(): void;
+  };
   serialization?: { value: SerializationSettings; onChange(settings: SerializationSettings): void };
   display?: DocumentDisplaySettingsProps;
   onChooseSerialPlatform?(serialization: SerializationSettings, display: WorkDisplaySettings): void;
@@ -249,11 +260,14 @@ export function WorkSettingsDialog(props: WorkSettingsDialogProps) {
   const texts = settingsText[locale].work;
   const languageTexts = workLanguageText[locale];
   const [askedLanguage, setAskedLanguage] = useState<string | undefined>(undefined);
+  const [planValid, setPlanValid] = useState(true);
+  const plan = props.plan;
+  const planTexts = planFieldText[locale];
   const sections = shownWorkSections(props);
   const section: WorkSettingsSectionId = sections.includes(props.section as WorkSettingsSectionId)
     ? (props.section as WorkSettingsSectionId)
     : (sections[0] ?? 'work');
-  const busy = props.planBusy === true || props.identity?.busy === true;
+  const busy = props.plan?.busy === true || props.planBusy === true || props.identity?.busy === true;
   const askLanguage = (language: string) => {
     const current = props.workLanguage?.value ?? 'ko';
     if (language === current) return;
@@ -269,7 +283,26 @@ export function WorkSettingsDialog(props: WorkSettingsDialogProps) {
       props.listing
     ) : section === 'plan' ? (
       <>
-        {props.plan}
+        {plan ? (
+          <SettingsGroup title={plan.title} scope="work" description={plan.saved ? undefined : texts.planUnsaved}>
+            <WritingPlanFields value={plan.value} onChange={plan.onChange} onValidityChange={setPlanValid} />
+            {plan.error ? (
+              <p className="settingsError" role="alert">
+                {plan.error}
+              </p>
+            ) : null}
+            <div className="planActions">
+              {plan.saved ? (
+                <button type="button" className="quietButton" disabled={plan.busy} onClick={plan.onClear}>
+                  {planTexts.clear}
+                </button>
+              ) : null}
+              <button type="button" className="createButton" disabled={plan.busy || !planValid} onClick={plan.onSave}>
+                {plan.busy ? planTexts.saving : commonText[locale].save}
+              </button>
+            </div>
+          </SettingsGroup>
+        ) : null}
         {serialization && display ? (
           <SerialPlatformPicker
             serialization={serialization.value}

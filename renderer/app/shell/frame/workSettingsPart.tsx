@@ -5,6 +5,8 @@ import type { UiLocale } from '../../../text/uiLocale';
 import { resolveSerializationSettings } from '../../../vault/document/charCount';
 import { kindDisplayName } from '../../../vault/entities/kindNames';
 import { treeFiles } from '../../../vault/tree/vaultEntry';
+import { planText } from '../../../vault/episodes/storyUnits';
+import { writingPlanUnit, type WritingPlan } from '../../../vault/episodes/writingPlan';
 import { workTitle } from '../../../vault/tree/vaultSnapshot';
 import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import { canEditPenName } from '../../../workspace/work/vaultIdentity';
@@ -92,6 +94,20 @@ export function workSettingsDialogOf(root: RootRecord, values: RootValues, local
       placeholder: placeholder('species'),
       onChange: inputs.speciesName!.onChange,
     },
+    ...(kind.fiction && kind.writingPlan && dialog.plan
+      ? {
+          plan: {
+            title: planText[locale].units[writingPlanUnit(vault.project?.plan ?? dialog.plan)].title,
+            value: dialog.plan,
+            saved: project.plan !== undefined,
+            busy: dialog.planBusy,
+            ...(dialog.planError ? { error: dialog.planError } : {}),
+            onChange: (plan: WritingPlan) => root.changeWorkSettings({ plan }),
+            onSave: () => void root.applyWritingPlan(),
+            onClear: () => void root.clearWritingPlan(),
+          },
+        }
+      : {}),
     ...(inputs.serialization
       ? {
           serialization: inputs.serialization,
