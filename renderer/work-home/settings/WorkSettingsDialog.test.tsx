@@ -35,7 +35,7 @@ describe('the work settings dialog', () => {
       identity: identity(),
       display,
       cloud: <p>cloud</p>,
-      listing: <p>listing</p>,
+      listing: { value: {}, onChange: vi.fn() },
     });
     expect(tabs()).toEqual(['작품', '작품 소개', '문서 표시', '클라우드']);
     expect(screen.getByRole('tabpanel', { name: '작품 설정' })).toBeTruthy();

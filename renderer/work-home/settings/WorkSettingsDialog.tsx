@@ -14,6 +14,7 @@ import type { SerializationSettings } from '../../vault/document/charCount';
 import { SerialScheduleSettings } from './SerialSchedule';
 import { planFieldText } from './planFields';
 import { WritingPlanFields } from './WritingPlanFields';
+import { WorkListingSection, type WorkListing } from './WorkListingSection';
 import type { WritingPlan } from '../../vault/episodes/writingPlan';
 import { SerializationSettingsSection } from './SerializationSettingsSection';
 import { settingsText } from './settingsText';
@@ -66,7 +67,7 @@ export interface WorkSettingsDialogProps {
   serialization?: { value: SerializationSettings; onChange(settings: SerializationSettings): void };
   display?: DocumentDisplaySettingsProps;
   onChooseSerialPlatform?(serialization: SerializationSettings, display: WorkDisplaySettings): void;
-  listing?: ReactNode;
+  listing?: { value: WorkListing; onChange(listing: WorkListing): void };
   cloud?: ReactNode;
   /** Raised while the plan saves: the dialog then cannot close. */
   planBusy?: boolean;
@@ -279,8 +280,8 @@ export function WorkSettingsDialog(props: WorkSettingsDialogProps) {
   const content =
     section === 'work' ? (
       <WorkSection {...props} askLanguage={askLanguage} />
-    ) : section === 'listing' ? (
-      props.listing
+    ) : section === 'listing' && props.listing ? (
+      <WorkListingSection value={props.listing.value} onChange={props.listing.onChange} />
     ) : section === 'plan' ? (
       <>
         {plan ? (

@@ -4,6 +4,7 @@ import type { WritingPlan } from '../../vault/episodes/writingPlan';
 import { clampPlanField, fieldError } from './planFields';
 import { WorkSettingsDialog } from './WorkSettingsDialog';
 import { leftPlanField } from './WritingPlanFields';
+import { tagsFrom, withListingField, WorkListingSection } from './WorkListingSection';
 
 afterEach(cleanup);
 
@@ -95,5 +96,30 @@ describe('the plan group of the work settings', () => {
     expect(screen.queryByRole('textbox', { name: '권당 장 수' })).toBeNull();
     expect(screen.getByText('전체 ≈ 17,000자')).toBeTruthy();
     expect(screen.getByRole('button', { name: '계획 지우기' })).toBeTruthy();
+  });
+});
+
+describe('the work listing', () => {
+  it('reads tags at any comma, cut, without repeats, ten at most', () => {
+    expect(tagsFrom('판타지, 회귀，판타지、 , 성장')).toEqual(['판타지', '회귀', '성장']);
+    expect(tagsFrom('가'.repeat(25))).toEqual(['가'.repeat(20)]);
+    expect(tagsFrom('1,2,3,4,5,6,7,8,9,10,11')).toHaveLength(10);
+  });
+
+  it('drops a field set empty, so a cleared listing is empty', () => {
+    const listing = { tagline: '비 오는 밤', status: 'ongoing' as const };
+    expect(withListingField(listing, 'status', undefined)).toEqual({ tagline: '비 오는 밤' });
+    expect(withListingField(withListingField(listing, 'status', undefined), 'tagline', '')).toEqual({});
+  });
+
+  it('commits the tags when the field is left and says the work has no cover', () => {
+    const onChange = vi.fn();
+    render(<WorkListingSection value={{ tags: ['판타지'] }} onChange={onChange} />);
+    const tags = screen.getByRole('textbox', { name: '태그' });
+    fireEvent.change(tags, { target: { value: '판타지, 회귀，판타지' } });
+    fireEvent.blur(tags);
+    expect(onChange).toHaveBeenCalledWith({ tags: ['판타지', '회귀'] });
+    expect((tags as HTMLInputElement).value).toBe('판타지, 회귀');
+    expect(screen.getByText('표지 없음')).toBeTruthy();
   });
 });

@@ -13,6 +13,7 @@ import { canEditPenName } from '../../../workspace/work/vaultIdentity';
 import type { WorkSettingsSection } from '../../../workspace/work/workSettingsSaves';
 import { settingsText } from '../../../work-home/settings/settingsText';
 import { WorkSettingsDialog, type WorkSettingsDialogProps } from '../../../work-home/settings/WorkSettingsDialog';
+import type { WorkListing } from '../../../work-home/settings/WorkListingSection';
 import { workSettingsInputsOf, workSettingsKindOf } from '../../dialogs/workSettingsInputs';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
@@ -114,6 +115,10 @@ export function workSettingsDialogOf(root: RootRecord, values: RootValues, local
           onChooseSerialPlatform: inputs.onChooseSerialPlatform,
         }
       : {}),
+    listing: {
+      value: (project.listing ?? {}) as WorkListing,
+      onChange: (listing: WorkListing) => void root.saveWorkListing(listing as Record<string, unknown>),
+    },
     cloud: (
       <WorkCloudSettings
         vaultId={vault.vaultId}
