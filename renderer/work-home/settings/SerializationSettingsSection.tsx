@@ -5,7 +5,8 @@ import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { charCountPresets, type CountPresetId, type CountRule, type SerializationSettings } from '../../vault/document/charCount';
 import { defaultCopyRules, sceneBreakOf } from '../../vault/work/copyRules';
 import { serialPlatforms, type SerialPlatform } from '../../vault/work/launcherRecords';
-import { loadOutputDefaults } from '../../vault/work/outputDefaults';
+import { loadOutputDefaults, workCopyRules } from '../../vault/work/outputDefaults';
+import { CopyRulesFields } from './CopyRulesFields';
 import { isPlainRecord } from '../../vault/tree/plainRecords';
 import { copyExportText } from './copyExportText';
 import { settingsText } from './settingsText';
@@ -136,6 +137,15 @@ export function SerializationSettingsSection({
         <SettingsField label={ser.sceneBreak} hint={ser.sceneBreakHint}>
           <span className="settingsValue">{sceneBreak}</span>
         </SettingsField>
+        <CopyRulesFields
+          idPrefix="copy"
+          value={workCopyRules(value)}
+          onChange={(rules) => {
+            // Editing a field makes the rules the work's own, from what they showed.
+            const { copyFollows: _follows, ...rest } = value;
+            onChange({ ...(rest as SerializationSettings), copy: rules });
+          }}
+        />
       </SettingsGroup>
     </>
   );
