@@ -144,6 +144,16 @@ export function workWideOperationsOf(env: WorkWideRootEnv) {
     progress: cells.manuscriptProgress,
   });
 
+  const beginWorkSettingsOf = (section?: WorkSettingsSection) =>
+    beginWorkSettingsWith(
+      {
+        vault: cells.vault,
+        dialog: cells.workSettings,
+        fallbackName: () => appNoticesText[locale()].fallback.workName,
+      },
+      section,
+    );
+
   return {
     saveDisplaySettings: (settings: Record<string, unknown> | undefined) =>
       saveDisplaySettingsWith(settingsDeps, settings),
@@ -154,16 +164,14 @@ export function workWideOperationsOf(env: WorkWideRootEnv) {
     saveKindLabel: (kind: keyof KindLabels, label: string) => saveKindLabelWith(settingsDeps, kind, label),
     setVaultWritingSetting: (key: VaultWritingSettingKey, value: string | boolean) =>
       setVaultWritingSettingWith(settingsDeps, key, value),
-    beginWorkSettings: (section?: WorkSettingsSection) =>
-      beginWorkSettingsWith(
-        {
-          vault: cells.vault,
-          dialog: cells.workSettings,
-          fallbackName: () => appNoticesText[locale()].fallback.workName,
-        },
-        section,
-      ),
+    beginWorkSettings: (section?: WorkSettingsSection) => beginWorkSettingsOf(section),
 
+    /** The sync segment's way in: at the cloud section, keeping drafts the writer already started. */
+    showWorkCloudSettings: () => {
+      const dialog = cells.workSettings.get();
+      if (dialog.nameDraft === '') return beginWorkSettingsOf('cloud');
+      cells.workSettings.set({ ...dialog, open: true, section: 'cloud' });
+    },
     closeWorkSettings: () => cells.workSettings.set({ ...cells.workSettings.get(), open: false }),
     /** The section, the drafts and the plan draft the dialog edits; kept by the root until the next opening. */
     changeWorkSettings: (change: Partial<Pick<WorkSettingsDialog, 'section' | 'nameDraft' | 'authorDraft' | 'plan'>>) =>

@@ -333,6 +333,9 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
             importSegment={manuscriptImport.segment}
             appVersion={values.appVersion}
             openSettings={() => root.openAiSettings()}
+            {...(values.vault?.project && values.vault.project.kind !== 'common-library'
+              ? { openCloudSettings: root.showWorkCloudSettings }
+              : {})}
             cancelSummaryJob={root.cancelSummaryJob}
             stopServerSkill={serverSkills.serverRun.cancel}
             companion={companion.statusMenu}
