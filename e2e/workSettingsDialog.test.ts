@@ -38,6 +38,9 @@ describe('the work settings dialog in the studio window', () => {
     await dialog.getByRole('combobox', { name: '본문 글꼴' }).waitFor();
     await expect.poll(() => dialog.getByRole('combobox', { name: '본문 폭' }).inputValue()).toBe('760');
     if (shots) await page.screenshot({ path: join(shots, 'work-settings-display-dark-800.png') });
+    await dialog.getByRole('tab', { name: '연재 설정' }).click();
+    await dialog.getByRole('list', { name: '복사 미리보기' }).scrollIntoViewIfNeeded();
+    if (shots) await page.screenshot({ path: join(shots, 'work-settings-platform-dark-800.png') });
     await context.close();
   });
 
@@ -71,6 +74,7 @@ describe('the work settings dialog in the studio window', () => {
     expect(project.serialization?.count?.spaces).toBe(false);
     expect(project.serialization?.countFollowsPlatform).toBeUndefined();
     await expect.poll(() => dialog.getByRole('combobox', { name: '글자 수 기준' }).inputValue()).toBe('custom');
+    if (shots) await page.screenshot({ path: join(shots, 'work-settings-platform-light-1280.png') });
 
     await dialog.getByRole('tab', { name: '문서 표시' }).click();
     await dialog.getByRole('combobox', { name: '본문 폭' }).selectOption('840');
@@ -87,6 +91,7 @@ describe('the work settings dialog in the studio window', () => {
     project = await projectOf(renamed, (p) => p.author === '은하');
     expect(project.name).toBe('달빛 서점의 기억');
     await expect.poll(() => dialog.getByRole('textbox', { name: '작품 이름' }).inputValue()).toBe('달빛 서점의 기억');
+    if (shots) await page.screenshot({ path: join(shots, 'work-settings-work-light-1280.png') });
 
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
