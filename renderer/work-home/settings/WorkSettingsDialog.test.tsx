@@ -74,6 +74,19 @@ describe('the work settings dialog', () => {
     expect(onChange).toHaveBeenCalledWith('en');
   });
 
+  it('commits a kind name when left: the stored one with spaces changes nothing, a cleared one hands over none', () => {
+    const onChange = vi.fn();
+    dialog({ skillName: { value: '술법', placeholder: '기술', onChange } });
+    const field = screen.getByRole('textbox', { name: '스킬 이름' }) as HTMLInputElement;
+    fireEvent.change(field, { target: { value: '  술법 ' } });
+    fireEvent.blur(field);
+    expect(onChange).not.toHaveBeenCalled();
+    expect(field.value).toBe('술법');
+    fireEvent.change(field, { target: { value: '' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(onChange).toHaveBeenCalledWith('');
+  });
+
   it('cannot be closed while the plan saves', () => {
     const onClose = dialog({ identity: identity(), display, planBusy: true });
     fireEvent.keyDown(document, { key: 'Escape' });

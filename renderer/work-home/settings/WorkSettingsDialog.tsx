@@ -1,4 +1,4 @@
-import { useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { DocumentDisplaySettings, type DocumentDisplaySettingsProps } from '../../publishing/DocumentDisplaySettings';
 import type { WorkDisplaySettings } from '../../publishing/documentDisplay';
 import { SerialPlatformPicker } from '../../publishing/SerialPlatformPicker';
@@ -239,8 +239,10 @@ function WorkSection(props: WorkSettingsDialogProps & { askLanguage(language: st
 /** A kind name saved when the field is left, so each keystroke does not rename the kind. */
 function KindNameInput({ control, field }: { control: Record<string, string | undefined>; field: NameField }) {
   const [draft, setDraft] = useState(field.value);
+  useEffect(() => setDraft(field.value), [field.value]);
   const commit = () => {
-    if (draft.trim() !== field.value) field.onChange(draft.trim());
+    if (draft.trim() === field.value) setDraft(field.value);
+    else field.onChange(draft.trim());
   };
   return (
     <input
