@@ -3,7 +3,6 @@
 
 import type { RequestGuide } from '../../../agent/runs/runCalls';
 import { skillLabel, type Skill } from '../../../agent-pane/composer/skillPicker';
-import { composerText } from '../../../agent-pane/composer/composerText';
 import { localizeErrorMessage } from '../../../text/ipcErrors';
 import { userErrorMessage } from '../../../text/userErrors';
 import { documentInterviewText } from '../../../interviews/documentInterviewText';
@@ -69,8 +68,7 @@ export function submitSkillWith(env: RequestHandlerEnv, skill: Skill, requestTex
     return Promise.resolve();
   }
   const words = requestText.trim();
-  const sources = composerText[locale].skills.sources;
-  const label = skillLabel(skill, env.skills(), (source) => sources[source] ?? source);
+  const label = skillLabel(skill, env.skills(), locale);
   return env.execute({
     prompt: words,
     intent: 'chat',
