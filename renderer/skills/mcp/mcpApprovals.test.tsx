@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mcpText } from '../../workspace/work/mcpText';
 import { McpApprovalHost, type McpApprovalBridge } from './McpApprovalHost';
 import { argumentsBrief } from './mcpApprovals';
@@ -43,6 +43,8 @@ function fakeBridge() {
 }
 
 const request = (n: number) => ({ requestId: `q${n}`, server: 'Notes', tool: `tool${n}`, argumentsJson: '{}' });
+
+afterEach(cleanup);
 
 describe('the approval host', () => {
   it('shows one request at a time, the rest counted, the next at once after an answer or a cancel', async () => {
