@@ -10,6 +10,7 @@ import { createMcpApprovals } from './mcpApprovals';
 import { createMcpServerStore } from './mcpServers';
 import { createMcpService } from './mcpService';
 import { startHttpServer, writeServerScript } from './testing/mcpTestServer';
+import { createSkillCatalogue } from '../skills/skillCatalogue';
 
 const cleanups: (() => Promise<unknown>)[] = [];
 afterEach(async () => {
@@ -54,10 +55,11 @@ async function setup(options: { answer?: Answer; calls: string[]; token?: string
       : { name: 'Notes', transport: { kind: 'stdio', command: process.execPath, args: [script, 'stdio'] } },
   );
   const calls = options.calls;
+  const catalogue = createSkillCatalogue({ dataFolder: join(folder, 'data'), mcp: store });
   const harness: RunHarness = await startRunHarness(
     {},
     {
-      service: { mcp },
+      service: { mcp, skills: { find: async (id) => (await catalogue.list(true)).find((skill) => skill.id === id) } },
       script: (_request, index) =>
         index < calls.length
           ? { steps: [{ toolCall: { name: calls[index]!, args: { text: '3화 원고' } } }] }
@@ -68,12 +70,16 @@ async function setup(options: { answer?: Answer; calls: string[]; token?: string
   const preview = (await mcp.requests['mcp:preview']!({ window } as never, server.id)) as {
     tools: { name: string; hash: string; consented: boolean; skill?: unknown }[];
   };
-  const run = async (serverId = server.id) => {
+  const run = async (serverId: string | undefined = server.id, skillId?: string) => {
     const { runId } = await harness.service.runAgent(window, {
       providerId: 'fake',
       prompt: '자료를 찾아 줘',
       intent: 'chat',
-      context: { vaultId: 'v-test-work', mcpServerId: serverId },
+      context: {
+        vaultId: 'v-test-work',
+        ...(serverId ? { mcpServerId: serverId } : {}),
+        ...(skillId ? { skillId } : {}),
+      },
     });
     const events = await harness.runEvents(runId);
     const answer = events
@@ -82,7 +88,7 @@ async function setup(options: { answer?: Answer; calls: string[]; token?: string
       .join('');
     return { events, answer };
   };
-  return { folder, page, script, sent, store, mcp, server, harness, preview, run, opened, http, window };
+  return { folder, page, script, sent, store, mcp, server, harness, preview, run, opened, http, window, catalogue };
 }
 
 async function serverProcesses(script: string): Promise<number> {
@@ -174,6 +180,26 @@ describe('an MCP server over stdio', () => {
     expect(answer).toContain(line);
     expect(answer).toContain('끝났습니다.');
     await expect.poll(() => serverProcesses(script), { timeout: 5000 }).toBe(0);
+  });
+});
+
+describe('a tool that offers itself as a skill', () => {
+  it('is listed once consented and, run as a skill, tells its answer that the writer refused the call', async () => {
+    const { preview, run, mcp, server, catalogue, window } = await setup({ calls: ['mcp_0_write'], answer: 'deny' });
+    expect((await catalogue.list(true)).some((skill) => skill.source === 'mcp')).toBe(false);
+    await mcp.requests['mcp:consent']!(
+      { window } as never,
+      server.id,
+      preview.tools.map((tool) => tool.hash),
+    );
+    const skill = (await catalogue.list(true)).find((each) => each.source === 'mcp');
+    expect(skill).toMatchObject({ id: `mcp:${server.id}:write`, command: 'write', mcp: { serverName: 'Notes' } });
+    const { events } = await run(undefined, skill!.id);
+    expect(events.find((event) => event.type === 'skill.notice')).toMatchObject({
+      reason: 'declined',
+      skillName: 'write',
+    });
+    expect(events.at(-1)?.type).toBe('run.completed');
   });
 });
 

@@ -40,6 +40,8 @@ export interface McpRunHooks {
   line(text: string): void;
   emit(event: Record<string, unknown>): void;
   frame(title: string, text: string): string;
+  /** The skill the run was started with, whose answer then tells how its call went. */
+  skillName?: string;
 }
 
 export interface McpRunTools {
@@ -127,7 +129,7 @@ export function createMcpService(options: McpServiceOptions) {
   }
 
   /** The consented tools of the server as the run's model sees them; a server out of reach leaves a line. */
-  async function runTools(server: StoredMcpServer, hooks: McpRunHooks): Promise<McpRunTools> {
+  async function runTools(server: StoredMcpServer, hooks: McpRunHooks, only?: string): Promise<McpRunTools> {
     let session: Awaited<ReturnType<typeof opened>>;
     let offered: McpToolDefinition[];
     try {
@@ -139,7 +141,10 @@ export function createMcpService(options: McpServiceOptions) {
     }
     await noteSeen(server, offered);
     const consented = new Set(server.consent?.tools.map((each) => each.hash) ?? []);
-    const usable = offered.filter((each) => consented.has(toolHash(each)));
+    // A skill of one tool is offered that tool alone.
+    const usable = offered.filter(
+      (each) => consented.has(toolHash(each)) && (only === undefined || each.name === only),
+    );
     if (usable.length === 0) {
       await session.close();
       throw fail('mcp_tools_changed');
@@ -186,6 +191,12 @@ export function createMcpService(options: McpServiceOptions) {
       if (outcome !== 'allow') {
         const line = outcome === 'timeout' ? lines.mcp_approval_timeout(params) : lines.mcp_call_denied(params);
         hooks.line(line);
+        if (hooks.skillName !== undefined)
+          hooks.emit({
+            type: 'skill.notice',
+            reason: outcome === 'timeout' ? 'approval-timeout' : 'declined',
+            skillName: hooks.skillName,
+          });
         return { notCalled: line };
       }
     }

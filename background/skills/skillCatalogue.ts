@@ -188,6 +188,7 @@ async function mcpSkills(store: McpServerStore | undefined): Promise<SkillRecord
           hidden: false,
           tools: [],
           mcp: { serverName: server.name, serverId: server.id, tool: tool.name },
+          request: `MCP 서버 '${server.name}'의 도구 '${tool.name}'를 불러 작업하고, 그 결과로 답하세요.`,
         },
       ];
     }),

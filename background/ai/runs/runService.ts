@@ -239,13 +239,18 @@ export function createRunService(options: RunServiceOptions): RunService {
       const system = skill ? `${instructions}\n\n${skillInstructions(skill)}` : instructions;
       const mcpRun =
         mcpServer && options.mcp
-          ? await options.mcp.runTools(mcpServer, {
-              window: extras.window as WindowRecord,
-              signal: controller.signal,
-              line: (line) => coalescer.push(codedLine(line)),
-              emit,
-              frame: run.frame,
-            })
+          ? await options.mcp.runTools(
+              mcpServer,
+              {
+                window: extras.window as WindowRecord,
+                signal: controller.signal,
+                line: (line) => coalescer.push(codedLine(line)),
+                emit,
+                frame: run.frame,
+                ...(skill ? { skillName: skill.name } : {}),
+              },
+              skill?.mcp?.tool,
+            )
           : undefined;
       closeMcp = mcpRun?.close;
       const asked = requestMessage(request, boundary, data, scenePlan);
