@@ -46,6 +46,8 @@ export interface McpRunHooks {
 
 export interface McpRunTools {
   tools: Record<string, Tool>;
+  /** The server's token, which nothing the run sends may carry. */
+  secrets: string[];
   close(): Promise<void>;
 }
 
@@ -137,7 +139,7 @@ export function createMcpService(options: McpServiceOptions) {
       offered = (await session.connection.tools(previewMax)).tools;
     } catch (error) {
       hooks.line(error instanceof Error ? error.message : userErrorMessage('mcp_unreachable', { name: server.name }));
-      return { tools: {}, close: async () => undefined };
+      return { tools: {}, secrets: [], close: async () => undefined };
     }
     await noteSeen(server, offered);
     const consented = new Set(server.consent?.tools.map((each) => each.hash) ?? []);
@@ -170,7 +172,8 @@ export function createMcpService(options: McpServiceOptions) {
         }),
       ]),
     );
-    return { tools, close: session.close };
+    const token = await options.store.token(server.id);
+    return { tools, secrets: token ? [token] : [], close: session.close };
   }
 
   async function callOnce(

@@ -253,6 +253,7 @@ export function createRunService(options: RunServiceOptions): RunService {
             )
           : undefined;
       closeMcp = mcpRun?.close;
+      secrets.push(...(mcpRun?.secrets ?? []));
       const asked = requestMessage(request, boundary, data, scenePlan);
       const images = await attachedImageParts(request, connection, work);
       const messages: ModelMessage[] = [
