@@ -5,7 +5,6 @@
 import type { SkillFindingsDelivery } from './skillFindings';
 import type { SkillFindingItem } from '../../../review/reviewItems';
 import { writeAccountUsage, type AccountLimits } from '../../../ai-settings/account/accountUsage';
-import { agentRunText } from '../../../agent/runs/agentRunText';
 import type { ResearchStep, WebSource } from '../../../agent/conversation/chatSession';
 import { mergeConversationMemory, type MemoryUpdate } from '../../../agent/conversation/conversationMemory';
 import { cutOffFollowUp, failureFollowUp } from '../../../agent/conversation/followUps';
@@ -14,7 +13,6 @@ import { mergeResearchStep, updateRunAnswers, withDelta, withNotice, withRunEnd 
 import { forgetAppendSnapshot, isRunEnd, type AgentEvent, type AppendStorage } from '../../../agent/runs/runRecords';
 import { localizeErrorMessage } from '../../../text/ipcErrors';
 import type { UiLocale } from '../../../text/uiLocale';
-import { bodyHash, splitFrontMatter } from '../../../vault/document/frontMatter';
 import type { KeyValueStorage } from '../../../vault/work/workPreferences';
 import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
 import { appNoticesText } from '../../../workspace/saving/appNoticesText';
@@ -26,7 +24,7 @@ import {
 } from '../../operations/conversationStore';
 import type { RootCells, RootSlots } from '../../root/rootState';
 import { chargeAfter, withMcpFiles, withSkillReport } from '../../../skills/skillResults';
-import { skillNoticeText } from '../../../agent-pane/composer/skillPicker';
+import { skillNoticeText, staleSkillNotice } from '../../../agent-pane/composer/skillPicker';
 
 export interface AgentEventEnv {
   cells: RootCells;
@@ -50,15 +48,15 @@ export interface AgentEventEnv {
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
-/** Whether a patch was made from a body that the open copy no longer has. */
-function stalePatch(env: AgentEventEnv, proposal: PatchProposal | undefined): boolean {
+/** The notice of a patch made from a body that the open copy no longer has, or nothing. */
+function stalePatch(env: AgentEventEnv, proposal: PatchProposal | undefined): string | undefined {
   const path = proposal?.documentPath;
-  if (!proposal?.bodyHash || !path || env.slots.manuscriptDetachedRef.current(path)) return false;
+  if (!path || env.slots.manuscriptDetachedRef.current(path)) return undefined;
   const vaultId = env.cells.vault.get()?.vaultId;
   const open = [...env.cells.documents.get().values()].find(
     (document) => document.vaultId === vaultId && document.relativePath === path,
   );
-  return open !== undefined && bodyHash(splitFrontMatter(open.content).body) !== proposal.bodyHash;
+  return staleSkillNotice(proposal?.bodyHash, open?.content, env.locale());
 }
 
 function endBackgroundSummary(env: AgentEventEnv, runId: string, event: AgentEvent): void {
@@ -302,9 +300,12 @@ export function routeAgentEventWith(env: AgentEventEnv, event: AgentEvent): void
       );
       return;
     case 'patch.proposed':
-      if (stalePatch(env, event.proposal as PatchProposal | undefined)) {
-        dispatch.messages((messages) => withNotice(messages, runId, agentRunText[env.locale()].staleResult, now()));
-        return;
+      {
+        const stale = stalePatch(env, event.proposal as PatchProposal | undefined);
+        if (stale) {
+          dispatch.messages((messages) => withNotice(messages, runId, stale, now()));
+          return;
+        }
       }
       break;
   }
