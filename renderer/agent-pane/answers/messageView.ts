@@ -11,7 +11,6 @@ import { dayLabel, sameDay } from '../../vault/text/chatTime';
 import { modelDisplayName } from '../../vault/work/modelNames';
 import type { RunCharge } from '../../skills/skillResults';
 
-
 /** The answer text the renderer gets: markers gone, cut notes and failures in the locale. */
 export function answerDisplayText(
   message: Pick<ChatMessage, 'text' | 'state' | 'surface'>,

@@ -309,7 +309,8 @@ export const mcpText: TextTable<McpTexts> = {
       removeFailed: '未能删除服务器。',
       toolsChangedNote: '同意之后此服务器的工具发生了变化。需要重新确认并同意后才能使用。',
       autoApprove: '自动批准',
-      autoApproveNote: '开启后，此服务器的工具调用将不经询问直接执行。提问和作品内容可能未经确认就发送到此服务器，请只对信任的服务器开启。',
+      autoApproveNote:
+        '开启后，此服务器的工具调用将不经询问直接执行。提问和作品内容可能未经确认就发送到此服务器，请只对信任的服务器开启。',
       autoApproveFailed: '未能保存自动批准设置。',
       skillReady: (result) => `可作为技能使用 · ${result}`,
       skillError: (error) => `结果约定格式错误：${error}`,
@@ -392,7 +393,8 @@ export const mcpText: TextTable<McpTexts> = {
       removeFailed: '無法刪除伺服器。',
       toolsChangedNote: '同意之後此伺服器的工具有了變化。需要重新確認並同意後才能使用。',
       autoApprove: '自動核准',
-      autoApproveNote: '開啟後，此伺服器的工具呼叫將不經詢問直接執行。提問和作品內容可能未經確認就傳送到此伺服器，請只對信任的伺服器開啟。',
+      autoApproveNote:
+        '開啟後，此伺服器的工具呼叫將不經詢問直接執行。提問和作品內容可能未經確認就傳送到此伺服器，請只對信任的伺服器開啟。',
       autoApproveFailed: '無法儲存自動核准設定。',
       skillReady: (result) => `可作為技能使用 · ${result}`,
       skillError: (error) => `結果約定格式錯誤：${error}`,
@@ -431,7 +433,12 @@ export const mcpText: TextTable<McpTexts> = {
   'ja-JP': {
     addServer: 'サーバーを追加',
     listFailed: 'MCP サーバーの一覧を読めませんでした。',
-    states: { 'needs-consent': '同意が必要', ready: '使用可能', 'tools-changed': 'ツールが変更', unavailable: '使用不可' },
+    states: {
+      'needs-consent': '同意が必要',
+      ready: '使用可能',
+      'tools-changed': 'ツールが変更',
+      unavailable: '使用不可',
+    },
     httpSummary: (url) => `HTTP · ${url}`,
     stdioSummary: (command) => `ローカルコマンド · ${command}`,
     unavailableNote: 'MCP サーバー機能がオフのため、このサーバーは使えません。',

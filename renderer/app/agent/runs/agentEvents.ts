@@ -9,7 +9,13 @@ import type { ResearchStep, WebSource } from '../../../agent/conversation/chatSe
 import { mergeConversationMemory, type MemoryUpdate } from '../../../agent/conversation/conversationMemory';
 import { cutOffFollowUp, failureFollowUp } from '../../../agent/conversation/followUps';
 import type { PatchProposal } from '../../../agent/proposals/patchProposal';
-import { mergeResearchStep, updateRunAnswers, withDelta, withNotice, withRunEnd } from '../../../agent/runs/runEventMessages';
+import {
+  mergeResearchStep,
+  updateRunAnswers,
+  withDelta,
+  withNotice,
+  withRunEnd,
+} from '../../../agent/runs/runEventMessages';
 import { forgetAppendSnapshot, isRunEnd, type AgentEvent, type AppendStorage } from '../../../agent/runs/runRecords';
 import { localizeErrorMessage } from '../../../text/ipcErrors';
 import type { UiLocale } from '../../../text/uiLocale';

@@ -5,12 +5,7 @@ import type { RunCharge } from '../../../skills/skillResults';
 
 import type { RunCall } from '../../../agent/runs/runCalls';
 import type { RunWork } from '../../../vault/text/runWork';
-import {
-  bindRun,
-  releaseRun,
-  sessionRunId,
-  type ChatRunRegistry,
-} from '../../../vault/work/chatRunRegistry';
+import { bindRun, releaseRun, sessionRunId, type ChatRunRegistry } from '../../../vault/work/chatRunRegistry';
 import type { Cell } from '../../../workspace/tabs/openDocuments';
 import type { Slot } from '../../root/rootTypes';
 
