@@ -237,6 +237,8 @@ export function createRunService(options: RunServiceOptions): RunService {
         boundary,
       });
       const system = skill ? `${instructions}\n\n${skillInstructions(skill)}` : instructions;
+      // Reaching the server holds the silence watch, as a tool of ours does.
+      if (mcpServer) watch.toolStarted();
       const mcpRun =
         mcpServer && options.mcp
           ? await options.mcp.runTools(
@@ -252,6 +254,7 @@ export function createRunService(options: RunServiceOptions): RunService {
               skill?.mcp?.tool,
             )
           : undefined;
+      if (mcpServer) watch.toolEnded();
       closeMcp = mcpRun?.close;
       secrets.push(...(mcpRun?.secrets ?? []));
       const asked = requestMessage(request, boundary, data, scenePlan);
