@@ -48,6 +48,7 @@ import { CardLedgerSections } from './CardLedgerSections';
 import { ledgerSubjectOf, relationChoices, relationLineOf, relationsFull, type SettingSuggestion } from './cardLedger';
 import { useDocumentLinkLines, useSettingSuggestions } from './useCardReads';
 import { CardAsOfPicker, CardStateValues } from './CardStateViews';
+import { EntityStoryViews, type EntitySignalTools } from '../views/EntityStoryViews';
 import './entityCard.css';
 
 // The knowledge card of one subject: its states as of a chosen episode, written back into that
@@ -81,6 +82,10 @@ export interface EntityCardTools {
   onVaultChange?: VaultChangeSource;
   /** Opens the work's structure view of the subject: its state changes or its canon ledger. */
   onOpen?(view: StructureView, subject: string, card: StructureCard): void;
+  /** The signals' muted keys and actions; without them the card lists no signals. */
+  signals?: EntitySignalTools;
+  /** Opens another subject's card, as a counterpart of the relation map. */
+  onOpenEntity?(subject: { name: string; kind: string; path?: string }): void;
 }
 
 export type StructureView = 'states' | 'ledger';
@@ -537,6 +542,41 @@ export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardP
           <InlineNotice tone="error">{saveError}</InlineNotice>
         ) : null}
       </section>
+      {timeline && ledger ? (
+        <EntityStoryViews
+          vaultId={vaultId}
+          name={name}
+          kind={shownKind}
+          timeline={timeline}
+          ledger={ledger}
+          {...(subject ? { subject } : {})}
+          {...(ledgerSubject ? { ledgerSubject } : {})}
+          {...(timeline.subjectKey !== undefined || subject ? { subjectKey: timeline.subjectKey ?? subject!.key } : {})}
+          {...(documentPath !== undefined ? { documentPath } : {})}
+          rows={rows}
+          {...(asOf !== undefined ? { asOf } : {})}
+          onSelect={pick}
+          {...(tools.signals ? { signals: tools.signals } : {})}
+          notes={cells.filter((cell) => cell.note).map((cell) => cell.text)}
+          memoDisabled={!writable || saving || formOpen}
+          onMemo={(text) =>
+            void write(
+              (states, targetCells, subjectName) => addNoteIn(states, targetCells, subjectName, 'other', text),
+              'asOf',
+            )
+          }
+          {...(tools.onOpenEntity
+            ? {
+                onOpenCounterpart: (node: { key: string; name: string }, counterpartKind: string) =>
+                  tools.onOpenEntity!({
+                    name: node.name,
+                    kind: counterpartKind,
+                    ...(node.key.startsWith('doc:') ? { path: node.key.slice('doc:'.length) } : {}),
+                  }),
+              }
+            : {})}
+        />
+      ) : null}
       <CardRecords
         open={recordsOpen}
         onToggle={setRecordsOpen}
