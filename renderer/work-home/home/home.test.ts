@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { uiLocales } from '../../text/uiLocale';
+import { agentGreeting } from './agentGreeting';
+import { homeOverviewText } from './homeOverviewText';
+import { duration, episodePage, hoursMinutes } from './homeTime';
+
+const minute = 60_000;
+
+describe('home durations', () => {
+  it.each([
+    [59_000, '0분', '0m'],
+    [45 * minute, '45분', '45m'],
+    [120 * minute, '2시간', '2h'],
+    [(1440 + 3) * minute, '1일 3분', '1d 3m'],
+    [(1440 + 125) * minute, '1일 2시간 5분', '1d 2h 5m'],
+    [-5 * minute, '0분', '0m'],
+  ])('%i ms reads %s / %s', (ms, ko, en) => {
+    expect(duration(ms, 'ko-KR')).toBe(ko);
+    expect(duration(ms, 'en-US')).toBe(en);
+  });
+
+  it('writes clock times with padded hours only when asked', () => {
+    expect(hoursMinutes(307 * minute)).toBe('5:07');
+    expect(hoursMinutes(1650 * minute)).toBe('27:30');
+    expect(hoursMinutes(545 * minute, true)).toBe('09:05');
+    expect(hoursMinutes((23 * 60 + 59) * minute + 59_000)).toBe('23:59');
+  });
+});
+
+describe('episode paging', () => {
+  it.each([
+    [0, 10, 1, { page: 1, pages: 1, from: 0, to: 0 }],
+    [11, 10, 2, { page: 2, pages: 2, from: 10, to: 11 }],
+    [11, 25, 2, { page: 1, pages: 1, from: 0, to: 11 }],
+    [2000, 50, 41, { page: 40, pages: 40, from: 1950, to: 2000 }],
+  ])('%i rows at %i a page, page %i asked', (rows, size, asked, expected) => {
+    expect(episodePage(rows, size, asked)).toEqual(expected);
+  });
+});
+
+describe('agent greeting', () => {
+  it('treats a pen name of spaces as none', () => {
+    const base = { speech: 'polite' as const, progress: {}, writerName: '   ' };
+    expect(agentGreeting({ ...base, locale: 'ko-KR' }).hello).toBe('작가님, 안녕하세요! 👋');
+    expect(agentGreeting({ ...base, locale: 'en-US' }).hello).toBe('Hello! 👋');
+    expect(agentGreeting({ ...base, locale: 'ko-KR', speech: 'casual', writerName: '은별' }).hello).toBe(
+      '은별, 안녕! 👋',
+    );
+  });
+
+  it('lists only the facts that hold, in order, and lets a new work replace the question', () => {
+    const greeting = agentGreeting({
+      speech: 'polite',
+      locale: 'ko-KR',
+      progress: {
+        written: '12화',
+        planned: '100화',
+        current: { title: '12화', chars: '3,100' },
+        staleSummaries: 0,
+        overdueThreads: 2,
+      },
+      newWork: true,
+    });
+    expect(greeting.facts).toEqual(['12화까지 썼어요 (계획 100화)', '12화 · 3,100자', '때가 지난 복선 2개']);
+    expect(greeting.question).toBe('새 작품이네요. 이제 써 볼까요?');
+    expect(agentGreeting({ speech: 'casual', locale: 'ko-KR', progress: {} })).toEqual({
+      hello: '안녕! 👋',
+      facts: [],
+      question: '뭐부터 할까?',
+    });
+  });
+
+  it('counts stale summaries in English with the default unit and a plural', () => {
+    const stale = (count: number) =>
+      agentGreeting({ speech: 'polite', locale: 'en-US', progress: { staleSummaries: count } }).facts;
+    expect(stale(1)).toEqual(['1 episode with an out-of-date summary']);
+    expect(stale(2)).toEqual(['2 episodes with out-of-date summaries']);
+  });
+});
+
+it('holds every overview key in every locale', () => {
+  const keys = Object.keys(homeOverviewText['ko-KR']).sort();
+  expect(keys).toHaveLength(29);
+  for (const locale of uiLocales) expect(Object.keys(homeOverviewText[locale]).sort()).toEqual(keys);
+});
