@@ -128,8 +128,8 @@ function mainArea(deps: EditorPaneDeps): ReactNode {
     );
   }
   if (deps.activePostEditorShown && document) return <DocumentCanvas deps={deps} document={document} />;
+  if (deps.showProjectHome && !deps.isScrapbookVault && deps.workHome !== undefined) return deps.workHome;
   if (deps.isScrapbookVault || deps.showProjectHome)
-    // The work home joins when it exists; until then the plain empty panel stands for it.
     return (
       <EmptyState variant="panel" className="paneEmpty" title={texts.empty.title}>
         {texts.empty.hint}

@@ -148,6 +148,8 @@ export interface EditorPaneDeps {
   setShowProjectHome(shown: boolean): void;
   projectHomeTabOpen: boolean;
   setProjectHomeTabOpen(open: boolean): void;
+  /** The work's home page, drawn while the home is in front outside the scrapbook. */
+  workHome?: ReactNode;
   /** The work's start actions of the no-document panel. */
   beginDashboardWriting?: () => void;
   loadStoryGraph?: () => void;

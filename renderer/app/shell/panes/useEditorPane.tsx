@@ -47,6 +47,7 @@ import { pageViewOf } from '../../root/pageView';
 import { entityPageOf, isEntityPage, type EntityPageSources } from '../entities/entityPageWiring';
 import { storyGraphLoader } from '../story/storyPageWiring';
 import { summaryPanelLinkOf } from './summaryPanelLink';
+import { homeWriting, workHomeOf } from './workHomeWiring';
 import type { PageMode } from '../../../entities/card/PageModeSwitch';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
@@ -376,6 +377,17 @@ export function useEditorPane(
       activePostEditorShown: !homeShown,
       showProjectHome: homeShown,
       setShowProjectHome: setHomeShown,
+      ...(homeShown && vault.project?.kind !== 'common-library'
+        ? {
+            workHome: workHomeOf(root, vault, {
+              shown: homeShown,
+              setShown: setHomeShown,
+              locale,
+              ...(path !== undefined ? { activeDocumentPath: path } : {}),
+            }),
+          }
+        : {}),
+      beginDashboardWriting: () => void homeWriting(root, { shown: homeShown, setShown: setHomeShown, locale })(),
       projectHomeTabOpen: homeShown,
       setProjectHomeTabOpen: (open) => !open && setHomeShown(false),
       externalConflict: values.externalConflict,

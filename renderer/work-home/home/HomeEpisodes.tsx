@@ -1,0 +1,199 @@
+import { useState } from 'react';
+import type { UiLocale } from '../../text/uiLocale';
+import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
+import { formatCharCount, type PlanUnitWords } from '../../vault/episodes/storyUnits';
+import { objectParticle } from '../../vault/text/koreanParticles';
+import type { WorkHomeEpisodeRow } from '../../vault/work/workHome';
+import { dashboardText } from './dashboardText';
+import { homeOverviewText } from './homeOverviewText';
+import { duration, episodePage } from './homeTime';
+
+export type EpisodeInfoTab = 'card' | 'scenes' | 'summary';
+
+export interface HomeEpisodesProps {
+  locale: UiLocale;
+  episodes: readonly WorkHomeEpisodeRow[];
+  stats: Readonly<Record<string, { modifiedAt: number }>>;
+  byEpisode: Readonly<Record<string, number>>;
+  short: boolean;
+  revise: boolean;
+  shown: PlanUnitWords;
+  onOpen(path: string): void;
+  onEpisodeInfo?(path: string, tab: EpisodeInfoTab): void;
+  onGraph?(): void;
+}
+
+const pageSizes = [10, 25, 50] as const;
+
+function cardLabel(row: WorkHomeEpisodeRow, locale: UiLocale): string {
+  const overview = homeOverviewText[locale];
+  if (row.card === 'skipped') return overview.missing;
+  const filled = row.card.filter((item) => item.state === 'filled').length;
+  if (filled === 0) return overview.missing;
+  return filled === row.card.length ? dashboardText[locale].stateFilled : overview.partial;
+}
+
+function rowDate(row: WorkHomeEpisodeRow, stats: HomeEpisodesProps['stats'], locale: UiLocale) {
+  const overview = homeOverviewText[locale];
+  const raw = row.finished ? row.publishedAt : stats[row.draftPath]?.modifiedAt;
+  const time = typeof raw === 'string' ? Date.parse(raw) : (raw ?? 0);
+  if (!Number.isFinite(time) || time === 0) return { text: '—' };
+  const date = new Date(time);
+  const day = date.toLocaleDateString(locale, { month: 'numeric', day: 'numeric' });
+  return {
+    text: `${row.finished ? overview.published : overview.modified} ${day}`,
+    title: date.toLocaleString(locale),
+  };
+}
+
+/** The work's episodes a page at a time, each figure leading to its place in the episode panel. */
+export function HomeEpisodes(props: HomeEpisodesProps) {
+  const { locale, episodes, shown } = props;
+  const words = dashboardText[locale];
+  const overview = homeOverviewText[locale];
+  const [size, setSize] = useState<number>(10);
+  const [asked, setAsked] = useState(1);
+  const at = episodePage(episodes.length, size, asked);
+  const rows = episodes.slice(at.from, at.to);
+  const heading = props.short ? words.manuscripts : shown.heading;
+  const info = (row: WorkHomeEpisodeRow, tab: EpisodeInfoTab) =>
+    props.onEpisodeInfo ? props.onEpisodeInfo(row.openPath, tab) : props.onOpen(row.openPath);
+  const group = (value: number) => new Intl.NumberFormat(locale).format(value);
+  return (
+    <section className="homeEpisodes" aria-label={heading}>
+      <h2>{heading}</h2>
+      {episodes.length > 0 ? (
+        <>
+          <div className="homePaging">
+            <label>
+              {words.perPage[0]}
+              <select
+                aria-label={words.perPageAria}
+                value={size}
+                onChange={(event) => {
+                  setSize(Number(event.target.value));
+                  setAsked(1);
+                }}
+              >
+                {pageSizes.map((value) => (
+                  <option key={value} value={value}>
+                    {value}
+                  </option>
+                ))}
+              </select>
+              {words.perPage[1]}
+            </label>
+            <span className="homeRange">
+              {words.range(group(at.from + 1), group(at.to), group(episodes.length), shown.progress)}
+            </span>
+            <button
+              type="button"
+              className="quietButton"
+              aria-label={words.previousPage}
+              disabled={at.page <= 1}
+              onClick={() => setAsked(at.page - 1)}
+            >
+              {words.previous}
+            </button>
+            <button
+              type="button"
+              className="quietButton"
+              aria-label={words.nextPage}
+              disabled={at.page >= at.pages}
+              onClick={() => setAsked(at.page + 1)}
+            >
+              {words.next}
+            </button>
+          </div>
+          <table className="homeEpisodeTable">
+            <thead>
+              <tr>
+                <th scope="col">{heading}</th>
+                {props.short ? null : <th scope="col">{overview.card}</th>}
+                <th scope="col">{words.summary}</th>
+                <th scope="col">{words.length}</th>
+                <th scope="col">{props.revise ? words.revise : words.publish}</th>
+                <th scope="col">{overview.date}</th>
+              </tr>
+            </thead>
+            <tbody>
+              {rows.map((row) => {
+                const card = cardLabel(row, locale);
+                const summary = !row.summary ? words.summaryNo : row.summaryStale ? overview.stale : words.summaryYes;
+                const percent = row.limit > 0 ? Math.round((row.chars / row.limit) * 100) : 0;
+                const lengthLabel = words.lengthAria(
+                  formatCharCount(row.chars, locale),
+                  formatCharCount(row.limit, locale),
+                  percent,
+                );
+                const time = props.byEpisode[row.draftPath] ?? 0;
+                const state = row.finished
+                  ? props.revise
+                    ? words.revised
+                    : words.published
+                  : props.revise
+                    ? words.notRevised
+                    : words.notPublished;
+                const date = rowDate(row, props.stats, locale);
+                return (
+                  <tr key={row.draftPath}>
+                    <th scope="row">
+                      <button
+                        type="button"
+                        className="linkButton"
+                        title={row.title}
+                        onClick={() => props.onOpen(row.openPath)}
+                      >
+                        <WorkspaceIcon name="episode" inline />
+                        {row.title}
+                      </button>
+                    </th>
+                    {props.short ? null : (
+                      <td>
+                        <button
+                          type="button"
+                          className="linkButton"
+                          title={card}
+                          aria-label={[row.title, overview.card, card].join(' · ')}
+                          onClick={() => info(row, 'card')}
+                        >
+                          {card}
+                        </button>
+                      </td>
+                    )}
+                    <td>
+                      <button
+                        type="button"
+                        className="linkButton"
+                        aria-label={[row.title, words.summary, summary].join(' · ')}
+                        onClick={() => info(row, 'summary')}
+                      >
+                        {summary}
+                      </button>
+                    </td>
+                    <td title={lengthLabel} aria-label={lengthLabel} data-over={percent > 100 || undefined}>
+                      {formatCharCount(row.chars, locale)} / {percent}%
+                      {time >= 60_000 ? <small className="homeEpisodeTime">{duration(time, locale)}</small> : null}
+                    </td>
+                    <td title={state}>{state}</td>
+                    <td title={date.title}>{date.text}</td>
+                  </tr>
+                );
+              })}
+            </tbody>
+          </table>
+        </>
+      ) : (
+        <p className="homeEmptyLine">{words.firstManuscript(shown.unit, objectParticle(shown.unit))}</p>
+      )}
+      {props.onGraph ? (
+        <div className="homeActions">
+          <button type="button" className="quietButton" onClick={props.onGraph}>
+            <WorkspaceIcon name="graph" inline />
+            {words.graph}
+          </button>
+        </div>
+      ) : null}
+    </section>
+  );
+}

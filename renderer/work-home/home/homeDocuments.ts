@@ -1,0 +1,106 @@
+import { useEffect, useRef, useState } from 'react';
+import { countManuscriptChars } from '../../vault/document/memoBlocks';
+import { storyDocumentClass } from '../../vault/document/documentClasses';
+import { isPersonFile, isWorkPlanDocument, visibleTreeFiles } from '../../vault/document/documentFields';
+import { splitFrontMatter } from '../../vault/document/frontMatter';
+import { episodeRows } from '../../vault/episodes/episodeRows';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+
+export interface HomeDocument {
+  relativePath: string;
+  content: string;
+  modifiedAt?: number;
+}
+
+export interface HomeBridge {
+  readVaultDocument(vaultId: string, relativePath: string): Promise<{ content: string; modifiedAt?: number }>;
+  latestVaultCheckpoints?(vaultId: string, relativePaths: string[]): Promise<Record<string, number>>;
+}
+
+export interface HomeDocuments {
+  loaded: boolean;
+  error: boolean;
+  /** The planning document, the person files, then the manuscripts. */
+  prepared: HomeDocument[];
+  /** Hidden drafts of published episodes. */
+  episodeDocuments: HomeDocument[];
+  stats: Record<string, { chars: number; modifiedAt: number }>;
+  saves: Record<string, number>;
+}
+
+const empty: HomeDocuments = { loaded: false, error: false, prepared: [], episodeDocuments: [], stats: {}, saves: {} };
+
+export function homeFiles(vault: VaultSnapshot) {
+  const files = visibleTreeFiles(vault.entries);
+  const manuscripts = files.filter((file) => storyDocumentClass(file.relativePath) === 'manuscript');
+  const planning = files.find((file) => isWorkPlanDocument(file.relativePath, vault));
+  const characters = files.filter((file) => file !== planning && isPersonFile(file, vault));
+  return { files, manuscripts, planning, characters };
+}
+
+/** The characters of a manuscript's body, heading lines left out. */
+export function manuscriptChars(content: string): number {
+  const body = splitFrontMatter(content).body.replace(/^#.*$/gm, '');
+  return countManuscriptChars(body);
+}
+
+/** Reads everything the home shows in one pass; a changed work starts over, a reread keeps what stands. */
+export async function readHomeDocuments(
+  bridge: HomeBridge,
+  vault: VaultSnapshot,
+): Promise<Omit<HomeDocuments, 'error'>> {
+  const { manuscripts, planning, characters } = homeFiles(vault);
+  const shown = new Set(manuscripts.map((file) => file.relativePath));
+  const extra = episodeRows(vault)
+    .map((row) => row.draftPath)
+    .filter((path) => !shown.has(path));
+  const read = (relativePath: string) =>
+    bridge.readVaultDocument(vault.vaultId, relativePath).then((result): HomeDocument => {
+      const document: HomeDocument = { relativePath, content: result.content };
+      if (typeof result.modifiedAt === 'number') document.modifiedAt = result.modifiedAt;
+      return document;
+    });
+  const heads = [...(planning ? [planning] : []), ...characters].map((file) => file.relativePath);
+  const [headDocuments, manuscriptDocuments, episodeDocuments] = await Promise.all([
+    Promise.all(heads.map(read)),
+    Promise.all(manuscripts.map((file) => read(file.relativePath))),
+    Promise.all(extra.map(read)),
+  ]);
+  let saves: Record<string, number> = {};
+  if (bridge.latestVaultCheckpoints && manuscripts.length > 0) {
+    saves = await bridge.latestVaultCheckpoints(vault.vaultId, [...shown]).catch(() => ({}));
+  }
+  const stats: HomeDocuments['stats'] = {};
+  for (const document of manuscriptDocuments)
+    stats[document.relativePath] = { chars: manuscriptChars(document.content), modifiedAt: document.modifiedAt ?? 0 };
+  return { loaded: true, prepared: [...headDocuments, ...manuscriptDocuments], episodeDocuments, stats, saves };
+}
+
+/** The home's documents, read again when the work, its visible paths or `revision` change. */
+export function useHomeDocuments(
+  bridge: HomeBridge | undefined,
+  vault: VaultSnapshot,
+  revision: number,
+): HomeDocuments {
+  const [state, setState] = useState<HomeDocuments>(empty);
+  const lastKey = useRef<string | undefined>(undefined);
+  const paths = homeFiles(vault)
+    .files.map((file) => file.relativePath)
+    .join('\n');
+  const key = `${vault.vaultId}\n${paths}`;
+  useEffect(() => {
+    let current = true;
+    if (lastKey.current !== key) setState(empty);
+    else setState((before) => (before.error ? { ...before, error: false } : before));
+    lastKey.current = key;
+    if (!bridge) return undefined;
+    readHomeDocuments(bridge, vault).then(
+      (read) => current && setState({ ...read, error: false }),
+      () => current && setState((before) => ({ ...before, error: true })),
+    );
+    return () => {
+      current = false;
+    };
+  }, [bridge, key, vault, revision]);
+  return state;
+}
