@@ -36,6 +36,7 @@ import { reviewAreaView } from '../panes/SummaryReviewCards';
 import type { RootBridge } from '../../root/rootBridge';
 import { useEditorPane } from '../panes/useEditorPane';
 import { storyPageSlotOf, topbarStoryViews } from '../story/storyPageWiring';
+import { withHomeView } from '../panes/workHomeWiring';
 import { useInfoPanes } from '../panes/useInfoPanes';
 import { useReviewListWiring } from '../../review/useReviewListWiring';
 import { useEntityPeek } from '../entities/useEntityPeek';
@@ -200,9 +201,19 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     publishingPath: entry.values.publishingPath,
   });
   editorUndo.current = pane.undoEdit;
-  const detached = useRootDetached(root, bridge as unknown as DetachedBridge & ChatTargetBridge, values.vault, pane.focus.available);
+  const detached = useRootDetached(
+    root,
+    bridge as unknown as DetachedBridge & ChatTargetBridge,
+    values.vault,
+    pane.focus.available,
+  );
   useManuscriptAnswers(root, bridge as unknown as ManuscriptAnswerBridge, pane.focus.on);
-  const serverSkills = useRootServerSkills(root, bridge as unknown as ServerSkillRootBridge, uiLocale, numbering.numberedEpisodeRow);
+  const serverSkills = useRootServerSkills(
+    root,
+    bridge as unknown as ServerSkillRootBridge,
+    uiLocale,
+    numbering.numberedEpisodeRow,
+  );
   const info = useInfoPanes(
     root,
     values,
@@ -344,7 +355,13 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       </LiveText>
     ),
     saveState: values.saveState,
-    renderPane: (slot) => pane.render({ ...slot, cardArea: info.cardArea, detachedManuscripts: detached.detached, inlineTitle: inlineTitleOf(entry) }),
+    renderPane: (slot) =>
+      pane.render({
+        ...slot,
+        cardArea: info.cardArea,
+        detachedManuscripts: detached.detached,
+        inlineTitle: inlineTitleOf(entry),
+      }),
     info: review.pane
       ? {
           pane: review.pane,
@@ -398,7 +415,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       openWorkDialogs: noWork.dialogs,
       agentPane,
       toggleAgentPanel: root.panels.toggleAgentPanel,
-      topbarViews: topbarStoryViews(root, values),
+      topbarViews: withHomeView(topbarStoryViews(root, values), pane),
       agentPanelHint: companion.panelHint,
       timer: timers.timer,
       openScreenHelp: help.openScreenHelp,

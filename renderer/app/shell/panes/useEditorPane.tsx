@@ -151,6 +151,9 @@ export interface EditorPaneWiring {
   render(slot: PaneSlot): ReactElement;
   /** A document comes to the front: the home gives way. */
   leaveHome(): void;
+  /** The top bar's 작품 홈: the document in front is saved first, then the home comes forward. */
+  showHome(): void;
+  homeShown: boolean;
   focus: FocusModeState;
   /** Undoes the writer's last edit in the main editor. */
   undoEdit(): void;
@@ -459,6 +462,8 @@ export function useEditorPane(
   return {
     render,
     leaveHome: () => setHomeShown(false),
+    showHome: () => void root.flushActiveDocument().then((saved) => saved && setHomeShown(true)),
+    homeShown,
     focus: { on: focusMode, available: hasDocument && !homeShown, set: setFocusMode },
     undoEdit: () => void editorHandleRef.current?.undo(),
   };

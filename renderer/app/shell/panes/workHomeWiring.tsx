@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { TopbarViews } from '../../../navigation/topbar/renderTopbar';
 import { appEditorActionsText } from '../../../text/editorActionsText';
 import type { UiLocale } from '../../../text/uiLocale';
 import { resolveWritingKind } from '../../../vault/episodes/writingKinds';
@@ -11,6 +12,15 @@ import { episodeStagePaths, workEpisodeUnit } from '../../dialogs/episodeNaming'
 import type { RootRecord } from '../../root/rootRecord';
 import { storyGraphLoader } from '../story/storyPageWiring';
 import { summaryPanelLinkOf } from './summaryPanelLink';
+
+/** The top bar's view group with its 작품 홈 button. */
+export function withHomeView(
+  views: TopbarViews | undefined,
+  pane: { homeShown: boolean; showHome(): void },
+): TopbarViews | undefined {
+  if (!views) return undefined;
+  return { ...views, homeShown: pane.homeShown, homePressed: pane.homeShown, onHome: pane.showHome };
+}
 
 export interface HomeSlot {
   shown: boolean;
