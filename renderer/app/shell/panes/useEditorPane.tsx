@@ -47,7 +47,12 @@ import { pageViewOf } from '../../root/pageView';
 import { entityPageOf, isEntityPage, type EntityPageSources } from '../entities/entityPageWiring';
 import { storyGraphLoader } from '../story/storyPageWiring';
 import { summaryPanelLinkOf } from './summaryPanelLink';
-import { homeWriting, workHomeOf } from './workHomeWiring';
+import { homeGreeting, homeWriting, workHomeOf } from './workHomeWiring';
+
+const greetingOf = (root: RootRecord, values: RootValues) => {
+  const greeting = homeGreeting(root, values);
+  return greeting ? { greeting } : {};
+};
 import type { PageMode } from '../../../entities/card/PageModeSwitch';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
@@ -383,6 +388,7 @@ export function useEditorPane(
       ...(homeShown && vault.project?.kind !== 'common-library'
         ? {
             workHome: workHomeOf(root, vault, {
+              ...greetingOf(root, values),
               shown: homeShown,
               setShown: setHomeShown,
               locale,

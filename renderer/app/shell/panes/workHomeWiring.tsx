@@ -4,7 +4,10 @@ import { appEditorActionsText } from '../../../text/editorActionsText';
 import type { UiLocale } from '../../../text/uiLocale';
 import { resolveWritingKind } from '../../../vault/episodes/writingKinds';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
-import { ProjectDashboard } from '../../../work-home/home/ProjectDashboard';
+import { ProjectDashboard, type DashboardGreeting } from '../../../work-home/home/ProjectDashboard';
+import { agentNameFor } from '../../../text/agentName';
+import { resolvePenName } from '../../../vault/entities/penName';
+import type { RootValues } from '../../root/rootState';
 import type { HomeBridge } from '../../../work-home/home/homeDocuments';
 import { PostsHome } from '../../../work-home/home/PostsHome';
 import { beginDashboardWritingWith } from '../../../workspace/tabs/dashboardWriting';
@@ -23,6 +26,8 @@ export function withHomeView(
 }
 
 export interface HomeSlot {
+  /** Present once a connection exists and the persona was read. */
+  greeting?: DashboardGreeting;
   shown: boolean;
   setShown(shown: boolean): void;
   activeDocumentPath?: string;
@@ -69,6 +74,7 @@ export function workHomeOf(root: RootRecord, vault: VaultSnapshot, home: HomeSlo
       vault={vault}
       bridge={bridge}
       {...(home.activeDocumentPath ? { activeDocumentPath: home.activeDocumentPath } : {})}
+      {...(home.greeting ? { greeting: home.greeting } : {})}
       onOpen={open}
       onWrite={() => void write()}
       onGraph={() => {
@@ -85,4 +91,16 @@ export function workHomeOf(root: RootRecord, vault: VaultSnapshot, home: HomeSlo
       }}
     />
   );
+}
+
+/** The assistant's greeting on the home: only with a connection and a persona read. */
+export function homeGreeting(root: RootRecord, values: RootValues): DashboardGreeting | undefined {
+  if (values.providerConnections.length === 0 || !values.agentPersonaRead) return undefined;
+  const persona = values.agentPersona;
+  const writer = resolvePenName(values.vault?.project, root.cells.writerWorkspace.get()?.defaultAuthor)?.author;
+  return {
+    name: agentNameFor(persona, values.writingSettings.responseLanguage ?? 'ko'),
+    speech: persona.speech,
+    ...(writer ? { writerName: writer } : {}),
+  };
 }
