@@ -1,0 +1,56 @@
+import { rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, it } from 'vitest';
+import { startFakeAiStudio, type FakeAiStudio, fakeModelConnection } from './fakeAi';
+import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from './harness';
+
+const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
+
+describe('the work home of the sample work', () => {
+  let studio: FakeAiStudio;
+  let browser: Browser;
+  let copy: { folder: string; work: string };
+  const shots = process.env.MIRRAVOX_SHOTS;
+
+  beforeAll(async () => {
+    copy = await copySampleWork('mirravox-e2e-work-home-');
+    studio = await startFakeAiStudio({ work: copy.work, script: () => ({ steps: [{ text: '네' }] }) });
+    const node = await connectNodeBridge(studio);
+    await node.bridge.saveProviderConnection(fakeModelConnection(studio));
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    await node.bridge.setEpisodeSummary({
+      vaultId,
+      relativePath: episode,
+      summary: '도윤이 서점의 규칙을 듣는다.',
+      entities: [],
+      places: [],
+      scenes: [],
+      foreshadowing: [],
+    });
+    node.close();
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await studio?.stop();
+    if (copy) await rm(copy.folder, { recursive: true, force: true });
+  });
+
+  it('greets the writer with the figures, and 02화’s summary link opens its summary', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await page.locator('.topbar').getByRole('button', { name: '작품 홈' }).click();
+    const home = page.getByRole('main', { name: '진행 대시보드' });
+    await home.waitFor();
+    await home.locator('.agentGreeting').getByText('안녕하세요! 👋', { exact: false }).waitFor();
+    const figures = home.getByRole('region', { name: '작품 진행 요약' });
+    await figures.getByText('미발행 원고').waitFor();
+    if (shots) await page.screenshot({ path: join(shots, 'work-home-light.png') });
+    await home.getByRole('button', { name: /^02화 기억을 파는 가게 · 요약 · / }).click();
+    await page.getByRole('region', { name: '회차 정보' }).waitFor();
+    await page.getByRole('region', { name: '회차 정보' }).getByText('도윤이 서점의 규칙을 듣는다.').first().waitFor();
+    await context.close();
+  });
+});
