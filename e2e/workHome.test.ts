@@ -1,9 +1,9 @@
-import { rm } from 'node:fs/promises';
+import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakeAiStudio, type FakeAiStudio, fakeModelConnection } from './fakeAi';
-import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from './harness';
+import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, pathExists } from './harness';
 
 const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
 
@@ -51,6 +51,69 @@ describe('the work home of the sample work', () => {
     await home.getByRole('button', { name: /^02화 기억을 파는 가게 · 요약 · / }).click();
     await page.getByRole('region', { name: '회차 정보' }).waitFor();
     await page.getByRole('region', { name: '회차 정보' }).getByText('도윤이 서점의 규칙을 듣는다.').first().waitFor();
+    await context.close();
+  });
+});
+
+describe('the work home of other works', () => {
+  let browser: Browser;
+  const made: { studio: FakeAiStudio; folder: string }[] = [];
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    for (const { studio, folder } of made) {
+      await studio.stop();
+      await rm(folder, { recursive: true, force: true });
+    }
+  });
+
+  async function studioOn(prepare: (work: string) => Promise<void>) {
+    const copy = await copySampleWork('mirravox-e2e-work-home-other-');
+    await prepare(copy.work);
+    const studio = await startFakeAiStudio({ work: copy.work, script: () => ({ steps: [{ text: '네' }] }) });
+    made.push({ studio, folder: copy.folder });
+    const node = await connectNodeBridge(studio);
+    await node.bridge.saveProviderConnection(fakeModelConnection(studio));
+    node.close();
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await page.locator('.topbar').getByRole('button', { name: '작품 홈' }).click();
+    return { page, work: copy.work, context };
+  }
+
+  it('starts an empty work with 시작하기, which makes and opens its first draft', async () => {
+    const { page, work, context } = await studioOn(async (folder) => {
+      await rm(join(folder, '50-회차'), { recursive: true, force: true });
+    });
+    const home = page.getByRole('main', { name: '진행 대시보드' });
+    await home.getByText('새 작품이네요. 이제 써 볼까요?').waitFor();
+    await home.getByRole('button', { name: '시작하기' }).click();
+    await home.waitFor({ state: 'detached' });
+    await expect
+      .poll(
+        async () =>
+          (await pathExists(join(work, '50-회차', '00-집필중'))) &&
+          (await readdir(join(work, '50-회차', '00-집필중'))).length,
+      )
+      .toBe(1);
+    await context.close();
+  });
+
+  it('gives a work of posts its posts home', async () => {
+    const { page, context } = await studioOn(async (folder) => {
+      const settings = join(folder, '.mirravox', 'project.json');
+      const project = JSON.parse(await readFile(settings, 'utf8')) as Record<string, unknown>;
+      await writeFile(settings, JSON.stringify({ ...project, writingKind: 'nonfiction', templateId: 'blog' }));
+    });
+    const home = page.locator('.postsHome');
+    await home.getByText('지금 이어갈 글').waitFor();
+    await home.getByRole('columnheader', { name: '태그' }).waitFor();
+    if (process.env.MIRRAVOX_SHOTS)
+      await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'posts-home-light.png') });
     await context.close();
   });
 });
