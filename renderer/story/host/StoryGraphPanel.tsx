@@ -5,6 +5,7 @@ import { WorkInfoView, type WorkInfoViewProps } from '../form/WorkInfoView';
 import { RelationsView, type RelationsViewProps } from '../relations/RelationsView';
 import { StoryStructurePanel, type StoryStructurePanelProps } from '../structure/StoryStructurePanel';
 import { StoryTimelinePanel, type StoryTimelinePanelProps } from '../timeline/StoryTimelinePanel';
+import { StatePanel, type StatePanelProps } from '../states/StatePanel';
 import { StoryEntityPane, type StoryEntityTools } from './StoryEntityPane';
 import { ReferenceEpisodeBar } from './ReferenceEpisodeBar';
 import { episodeRowAtPath, type StoryPane, type StorySelection } from './storyPane';
@@ -23,6 +24,7 @@ export interface StoryGraphPanelProps {
   structure: Omit<StoryStructurePanelProps, 'pane'>;
   timeline?: Omit<StoryTimelinePanelProps, 'storyArcs' | 'arcError' | 'asOf'>;
   relations?: RelationsViewProps;
+  states?: Omit<StatePanelProps, 'asOf' | 'active'>;
   info?: WorkInfoViewProps;
   /** The relation candidates block for the canon ledger, which has no tab yet: held, not shown. */
   ledgerCandidates?: ReactElement;
@@ -41,11 +43,22 @@ const allViews = [
   { view: 'structure', icon: 'summary', label: 'episodeSummary' },
   { view: 'timeline', icon: 'calendar', label: 'timeline' },
   { view: 'relations', icon: 'graph', label: 'relations' },
+  { view: 'states', icon: 'summary', label: 'states' },
 ] as const;
 
-export function StoryGraphPanel({ structure, timeline, relations, info, active, pane, entity, request }: StoryGraphPanelProps) {
+export function StoryGraphPanel({
+  structure,
+  timeline,
+  relations,
+  states,
+  info,
+  active,
+  pane,
+  entity,
+  request,
+}: StoryGraphPanelProps) {
   const words = structureNavigationText[useUiLocale()];
-  const offered = { structure, timeline, relations, info };
+  const offered = { structure, timeline, relations, states, info };
   const [view, setView] = useState<StoryView>(() => (request && offered[request.view] ? request.view : 'structure'));
   const requested = request && offered[request.view] ? request.view : undefined;
   useEffect(() => {
@@ -113,7 +126,7 @@ export function StoryGraphPanel({ structure, timeline, relations, info, active, 
             </button>
           ))}
         </div>
-        {view === 'timeline' && structure.rows.length > 0 ? (
+        {(view === 'timeline' || view === 'states') && structure.rows.length > 0 ? (
           <ReferenceEpisodeBar rows={structure.rows} asOfRow={asOfRow} onChoose={setChosenAsOf} />
         ) : null}
       </div>
@@ -125,6 +138,15 @@ export function StoryGraphPanel({ structure, timeline, relations, info, active, 
             {...started}
             {...(wrapped && (view === 'structure' || scenePicked) ? { pane: wrapped } : {})}
             active={active && view === 'structure' && structure.active !== false}
+          />
+        </div>
+      )}
+      {states && mounted('states') && (
+        <div hidden={view !== 'states'}>
+          <StatePanel
+            {...states}
+            active={active && view === 'states'}
+            {...(asOfRow ? { asOf: asOfRow.draftPath } : {})}
           />
         </div>
       )}
