@@ -31,7 +31,7 @@ import { useEpisodePlotPlan } from '../story/useEpisodePlotPlan';
 import { useShareReady, type AccountBridge } from '../frame/useShareReady';
 import { sceneToolsFor } from '../../operations/rootPaneTools';
 import { appMaintenanceText } from '../../../workspace/entries/appMaintenanceText';
-import { notifyPlotEdited } from '../../../plot/plotEdited';
+import { notifyPlotEdited } from '../../../plot/records/plotEdited';
 import { StateSettingsHost } from '../entities/stateSettingsHost';
 import { entityCardToolsOf } from '../entities/entityCardTools';
 import { summaryPanelLinkOf, useSummaryPanelShown } from './summaryPanelLink';

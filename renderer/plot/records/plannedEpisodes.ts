@@ -1,5 +1,5 @@
-import type { PlannedEpisode as PlannedEpisodeName } from '../vault/episodes/episodeNames';
-import { isPlannedEpisodeId, newPlannedEpisodeId } from '../vault/episodes/plannedEpisodeIds';
+import type { PlannedEpisode as PlannedEpisodeName } from '../../vault/episodes/episodeNames';
+import { isPlannedEpisodeId, newPlannedEpisodeId } from '../../vault/episodes/plannedEpisodeIds';
 
 // Planned episodes: written in list order, grouped by the arc they belong to.
 
