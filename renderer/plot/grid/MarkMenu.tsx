@@ -38,19 +38,20 @@ export function MarkMenu({ thread, episode, cell, position, onEdit, onClose }: M
 
   useEffect(() => {
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
-    menu.current
+    const own = menu.current;
+    own
       ?.querySelector<HTMLElement>('[role="menuitemcheckbox"]:not([disabled])')
       ?.focus({ preventScroll: true });
     const remove = escapeLayer(() => close.current());
     const outside = (event: PointerEvent) => {
-      if (menu.current && !menu.current.contains(event.target as Node)) close.current();
+      if (own && !own.contains(event.target as Node)) close.current();
     };
     document.addEventListener('pointerdown', outside, true);
     return () => {
       remove();
       document.removeEventListener('pointerdown', outside, true);
       const now = document.activeElement;
-      const lost = !now || now === document.body || (menu.current?.contains(now) ?? true);
+      const lost = !now || now === document.body || (own?.contains(now) ?? true);
       if (before?.isConnected && lost) before.focus({ preventScroll: true });
     };
   }, []);

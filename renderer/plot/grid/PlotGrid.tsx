@@ -551,6 +551,7 @@ function VerticalTable(props: TableProps & { count: number; lastSummarised: numb
   const onMore = useRef(props.onMore);
   onMore.current = props.onMore;
   const columns = Math.max(1, rows.length);
+  const { scroller } = props;
   useEffect(() => {
     if (scrolled.current || props.lastSummarised < verticalChunk || !target.current) return;
     scrolled.current = true;
@@ -561,11 +562,11 @@ function VerticalTable(props: TableProps & { count: number; lastSummarised: numb
     if (!row || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver(
       (entries) => entries.some((entry) => entry.isIntersecting) && onMore.current(),
-      { root: props.scroller?.() ?? null, rootMargin: '200px' },
+      { root: scroller?.() ?? null, rootMargin: '200px' },
     );
     observer.observe(row);
     return () => observer.disconnect();
-  }, [count, props.scroller]);
+  }, [count, scroller]);
   let position = 0;
   return (
     <table role="grid" aria-label={texts.grid} className="plotTable" data-axis="vertical">

@@ -1,4 +1,12 @@
-import { startTransition, useDeferredValue, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { WorkInfoView, type WorkInfoViewProps } from '../form/WorkInfoView';
@@ -34,18 +42,31 @@ export interface StoryGraphPanelProps {
   entity?: StoryEntityTools;
   /** A view asked from outside the page; a new stamp turns to it again. */
   request?: { view: StoryView; stamp: number };
+  /** The foreshadowing page, drawn while its view is in front, with the page's side pane. */
+  plot?: { render(pane: StoryPane | undefined): ReactNode };
 }
 
 const allViews = [
   { view: 'info', icon: 'info', label: 'info' },
   { view: 'structure', icon: 'summary', label: 'episodeSummary' },
+  { view: 'plot', icon: 'foreshadow', label: 'plot' },
   { view: 'timeline', icon: 'calendar', label: 'timeline' },
   { view: 'relations', icon: 'graph', label: 'relations' },
 ] as const;
 
-export function StoryGraphPanel({ structure, timeline, relations, info, active, pane, entity, request }: StoryGraphPanelProps) {
+export function StoryGraphPanel({
+  structure,
+  timeline,
+  relations,
+  info,
+  active,
+  pane,
+  entity,
+  request,
+  plot,
+}: StoryGraphPanelProps) {
   const words = structureNavigationText[useUiLocale()];
-  const offered = { structure, timeline, relations, info };
+  const offered = { structure, timeline, relations, info, plot };
   const [view, setView] = useState<StoryView>(() => (request && offered[request.view] ? request.view : 'structure'));
   const requested = request && offered[request.view] ? request.view : undefined;
   useEffect(() => {
@@ -139,6 +160,7 @@ export function StoryGraphPanel({ structure, timeline, relations, info, active, 
           />
         </div>
       )}
+      {plot && view === 'plot' ? <div className="storyPlotView">{plot.render(wrapped)}</div> : null}
       {relations && mounted('relations') && (
         <div hidden={view !== 'relations'}>
           {<RelationsView {...relations} {...(arcs.storyArcs ? { storyArcs: arcs.storyArcs } : {})} />}
