@@ -1,3 +1,4 @@
+import { plotChanged } from '../story/plotTabWiring';
 import { useEffect, useState, type ReactNode } from 'react';
 import { aiWorkBlock } from '../../../agent/aiWork';
 import { isSummarizableReference } from '../../../episodes/digestQueue';
@@ -141,6 +142,7 @@ export function useInfoPanes(
     bridge,
     (text) => root.setWorkspaceNotice(text, { kind: 'failure' }),
     locale,
+    (id, state) => plotChanged(root, id, state, 'card'),
   );
 
   root.slots.episodeInfoOpenerRef.current = (draftPath, tab) => void showEpisode(draftPath, tab);

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { PlotDesignerPanel } from '../../../plot/designer/PlotDesignerPanel';
 import { notifyPlotEdited } from '../../../plot/records/plotEdited';
-import type { PlotDesignerState } from '../../../plot/records/plotDesignerState';
 import { closePlotTab, openPlotTab } from '../../../plot/structure-operations/plotTabs';
 import {
   episodeRowAtPath,
@@ -71,10 +70,10 @@ export async function openForeshadowingMention(root: RootRecord, mention: Thread
     cells.sceneReveal.set({ vaultId, path: mention.episodePath, sceneId: target.sceneId, nonce });
 }
 
-/** The page's change: the thread choices follow it and every plot view of the window reads again. */
-function plotTabChanged(root: RootRecord, vaultId: string, state: PlotDesignerState) {
+/** A plot edit made here: the thread choices follow it and every plot view of the window reads again. */
+export function plotChanged(root: RootRecord, vaultId: string, state: unknown, source: 'plot-tab' | 'card') {
   if (root.cells.vault.get()?.vaultId === vaultId) root.cells.threadChoices.set(threadChoicesOf(state));
-  notifyPlotEdited(vaultId, 'plot-tab');
+  notifyPlotEdited(vaultId, source);
 }
 
 /** The side pane of a plot page: picks of the work's episodes open the episode panel where it is shown. */
@@ -121,7 +120,7 @@ export function plotDesignerOf(
       onOpenDocument={(path) => void root.openVaultDocument(path, 'new-tab')}
       onOpenMention={(mention: ThreadMention) => void openForeshadowingMention(root, mention)}
       onNotice={(text, options) => root.setWorkspaceNotice(text, options?.kind ? { kind: options.kind } : undefined)}
-      onChanged={(state) => plotTabChanged(root, vault.vaultId, state)}
+      onChanged={(state) => plotChanged(root, vault.vaultId, state, 'plot-tab')}
       onOpenHelp={(topic) => {
         root.cells.helpSection.set(topic);
         root.cells.helpOpen.set(true);
