@@ -47,6 +47,9 @@ export const verticalChunk = 100;
 /** Above this many threads the horizontal rows are drawn only as they come into view. */
 const windowedRows = 60;
 const rowHeight = 34;
+/** Above this many threads the vertical axis draws only the thread columns in view, each this wide. */
+const windowedColumns = 24;
+const columnWidth = 120;
 
 export interface PlotGridProps {
   state: PlotDesignerState;
@@ -550,8 +553,30 @@ function VerticalTable(props: TableProps & { count: number; lastSummarised: numb
   const target = useRef<HTMLTableRowElement>(null);
   const onMore = useRef(props.onMore);
   onMore.current = props.onMore;
-  const columns = Math.max(1, rows.length);
   const { scroller } = props;
+  const windowed = rows.length > windowedColumns;
+  const virtualizer = useVirtualizer({
+    horizontal: true,
+    count: windowed ? rows.length : 0,
+    getScrollElement: () => scroller?.() ?? null,
+    estimateSize: () => columnWidth,
+    overscan: 6,
+    initialRect: { width: 1200, height: 800 },
+  });
+  const items = windowed ? virtualizer.getVirtualItems() : [];
+  const drawn = windowed ? items.map((item) => rows[item.index]!) : rows;
+  const before = windowed && items[0] ? items[0].start : 0;
+  const after = windowed && items.length > 0 ? virtualizer.getTotalSize() - items.at(-1)!.end : 0;
+  const spacer = (width: number, key: string, head = false) =>
+    width > 0 ? (
+      head ? (
+        <th key={key} aria-hidden="true" style={{ minWidth: width, width }} />
+      ) : (
+        <td key={key} aria-hidden="true" style={{ minWidth: width, width }} />
+      )
+    ) : null;
+  const fixed = windowed ? { minWidth: columnWidth, maxWidth: columnWidth, width: columnWidth } : undefined;
+  const columns = Math.max(1, drawn.length) + (before > 0 ? 1 : 0) + (after > 0 ? 1 : 0);
   useEffect(() => {
     if (scrolled.current || props.lastSummarised < verticalChunk || !target.current) return;
     scrolled.current = true;
@@ -588,11 +613,21 @@ function VerticalTable(props: TableProps & { count: number; lastSummarised: numb
               <small>{texts.noThreads}</small>
             </th>
           ) : (
-            rows.map((row) => (
-              <th key={row.thread.key} scope="col" className="plotThreadHead" data-status={row.thread.status}>
-                <ThreadHeading thread={row.thread} {...(props.pane ? { pane: props.pane } : {})} locale={locale} />
-              </th>
-            ))
+            <>
+              {spacer(before, 'before', true)}
+              {drawn.map((row) => (
+                <th
+                  key={row.thread.key}
+                  scope="col"
+                  className="plotThreadHead"
+                  data-status={row.thread.status}
+                  style={fixed}
+                >
+                  <ThreadHeading thread={row.thread} {...(props.pane ? { pane: props.pane } : {})} locale={locale} />
+                </th>
+              ))}
+              {spacer(after, 'after', true)}
+            </>
           )}
         </tr>
       </thead>
@@ -623,18 +658,21 @@ function VerticalTable(props: TableProps & { count: number; lastSummarised: numb
                 {rows.length === 0 ? (
                   <td />
                 ) : (
-                  rows.map((row) => (
-                    <GridCellView
-                      key={row.thread.key}
-                      row={row}
-                      cell={cellAt(row, shownIndexes[at]!)}
-                      episode={episode}
-                      name={`${row.thread.name} · ${episode.label}`}
-                      editing={props.editing}
-                      edit={props.edit}
-                      {...(props.onCell ? { onCell: props.onCell } : {})}
-                    />
-                  ))
+                  [spacer(before, 'before')].concat(
+                    drawn.map((row) => (
+                      <GridCellView
+                        key={row.thread.key}
+                        row={row}
+                        cell={cellAt(row, shownIndexes[at]!)}
+                        episode={episode}
+                        name={`${row.thread.name} · ${episode.label}`}
+                        editing={props.editing}
+                        edit={props.edit}
+                        {...(props.onCell ? { onCell: props.onCell } : {})}
+                      />
+                    )),
+                    [spacer(after, 'after')],
+                  )
                 )}
               </tr>
             );
