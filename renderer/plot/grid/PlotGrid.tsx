@@ -49,6 +49,8 @@ const windowedRows = 60;
 const rowHeight = 34;
 /** Above this many threads the vertical axis draws only the thread columns in view, each this wide. */
 const windowedColumns = 24;
+/** Above this many lines the vertical axis draws only the episode rows in view. */
+const windowedLines = 150;
 const columnWidth = 120;
 
 export interface PlotGridProps {
@@ -546,8 +548,8 @@ function HorizontalTable(props: TableProps & { range: ReturnType<typeof gridRang
 function VerticalTable(props: TableProps & { count: number; lastSummarised: number; onMore(): void }) {
   const { rows, shown, shownIndexes, locale, count } = props;
   const texts = plotGridText[locale];
-  const drawnEpisodes = shown.slice(0, count);
-  const blocks = plotBlocks(drawnEpisodes, props.arcs);
+  const drawnEpisodes = useMemo(() => shown.slice(0, count), [shown, count]);
+  const blocks = useMemo(() => plotBlocks(drawnEpisodes, props.arcs), [drawnEpisodes, props.arcs]);
   const more = useRef<HTMLTableRowElement>(null);
   const scrolled = useRef(false);
   const target = useRef<HTMLTableRowElement>(null);
@@ -560,7 +562,7 @@ function VerticalTable(props: TableProps & { count: number; lastSummarised: numb
     count: windowed ? rows.length : 0,
     getScrollElement: () => scroller?.() ?? null,
     estimateSize: () => columnWidth,
-    overscan: 6,
+    overscan: 3,
     initialRect: { width: 1200, height: 800 },
   });
   const items = windowed ? virtualizer.getVirtualItems() : [];
@@ -577,8 +579,41 @@ function VerticalTable(props: TableProps & { count: number; lastSummarised: numb
     ) : null;
   const fixed = windowed ? { minWidth: columnWidth, maxWidth: columnWidth, width: columnWidth } : undefined;
   const columns = Math.max(1, drawn.length) + (before > 0 ? 1 : 0) + (after > 0 ? 1 : 0);
+  // Block headings and episode rows as one list, drawn only where it is in view once it is long.
+  const lines = useMemo(() => {
+    const list: ({ kind: 'block'; block: EpisodeBlock } | { kind: 'episode'; episode: PlotEpisode; at: number })[] = [];
+    let at = 0;
+    for (const block of blocks) {
+      list.push({ kind: 'block', block });
+      for (const episode of block.episodes) list.push({ kind: 'episode', episode, at: at++ });
+    }
+    return list;
+  }, [blocks]);
+  const table = useRef<HTMLTableElement>(null);
+  const longList = lines.length > windowedLines;
+  const rowVirtualizer = useVirtualizer({
+    count: longList ? lines.length : 0,
+    getScrollElement: () => scroller?.() ?? null,
+    estimateSize: () => rowHeight,
+    overscan: 6,
+    scrollMargin: table.current?.offsetTop ?? 0,
+    initialRect: { width: 1200, height: 800 },
+  });
+  const rowItems = longList ? rowVirtualizer.getVirtualItems() : [];
+  const shownLines = longList ? rowItems.map((item) => lines[item.index]!) : lines;
+  const margin = table.current?.offsetTop ?? 0;
+  const top = longList && rowItems[0] ? rowItems[0].start - margin : 0;
+  const bottom = longList && rowItems.length > 0 ? rowVirtualizer.getTotalSize() - (rowItems.at(-1)!.end - margin) : 0;
   useEffect(() => {
-    if (scrolled.current || props.lastSummarised < verticalChunk || !target.current) return;
+    if (scrolled.current || props.lastSummarised < verticalChunk) return;
+    if (longList) {
+      const index = lines.findIndex((line) => line.kind === 'episode' && line.at === props.lastSummarised);
+      if (index < 0) return;
+      scrolled.current = true;
+      rowVirtualizer.scrollToIndex(index, { align: 'center' });
+      return;
+    }
+    if (!target.current) return;
     scrolled.current = true;
     target.current.scrollIntoView({ block: 'center' });
   });
@@ -592,9 +627,8 @@ function VerticalTable(props: TableProps & { count: number; lastSummarised: numb
     observer.observe(row);
     return () => observer.disconnect();
   }, [count, scroller]);
-  let position = 0;
   return (
-    <table role="grid" aria-label={texts.grid} className="plotTable" data-axis="vertical">
+    <table ref={table} role="grid" aria-label={texts.grid} className="plotTable" data-axis="vertical">
       <thead>
         <tr>
           <th scope="col" rowSpan={2} className="plotCorner">
@@ -631,54 +665,54 @@ function VerticalTable(props: TableProps & { count: number; lastSummarised: numb
           )}
         </tr>
       </thead>
-      {blocks.map((block) => (
-        <tbody key={block.key}>
-          <tr>
-            <th scope="colgroup" colSpan={columns + 2} className="plotBlockHead">
-              <BlockHeading block={block} locale={locale} />
-            </th>
-          </tr>
-          {block.episodes.map((episode) => {
-            const at = position++;
-            return (
-              <tr
-                key={episode.draftPath}
-                ref={at === props.lastSummarised ? target : undefined}
-                data-planned={isPlanned(episode) || undefined}
-              >
-                <th scope="row" className="plotEpisodeHead">
-                  <EpisodeHeading
-                    episode={episode}
-                    locale={locale}
-                    event={props.cardEvents?.get(episode.draftPath)}
-                    {...(props.onOpenPlanned ? { onOpenPlanned: props.onOpenPlanned } : {})}
-                  />
-                </th>
-                <TensionCell episode={episode} vertical locale={locale} />
-                {rows.length === 0 ? (
-                  <td />
-                ) : (
-                  [spacer(before, 'before')].concat(
-                    drawn.map((row) => (
-                      <GridCellView
-                        key={row.thread.key}
-                        row={row}
-                        cell={cellAt(row, shownIndexes[at]!)}
-                        episode={episode}
-                        name={`${row.thread.name} · ${episode.label}`}
-                        editing={props.editing}
-                        edit={props.edit}
-                        {...(props.onCell ? { onCell: props.onCell } : {})}
-                      />
-                    )),
-                    [spacer(after, 'after')],
-                  )
-                )}
-              </tr>
-            );
-          })}
-        </tbody>
-      ))}
+      <tbody>
+        {top > 0 ? <tr aria-hidden="true" style={{ height: top }} /> : null}
+        {shownLines.map((line) =>
+          line.kind === 'block' ? (
+            <tr key={`block:${line.block.key}`}>
+              <th scope="colgroup" colSpan={columns + 2} className="plotBlockHead">
+                <BlockHeading block={line.block} locale={locale} />
+              </th>
+            </tr>
+          ) : (
+            <tr
+              key={line.episode.draftPath}
+              ref={line.at === props.lastSummarised ? target : undefined}
+              data-planned={isPlanned(line.episode) || undefined}
+            >
+              <th scope="row" className="plotEpisodeHead">
+                <EpisodeHeading
+                  episode={line.episode}
+                  locale={locale}
+                  event={props.cardEvents?.get(line.episode.draftPath)}
+                  {...(props.onOpenPlanned ? { onOpenPlanned: props.onOpenPlanned } : {})}
+                />
+              </th>
+              <TensionCell episode={line.episode} vertical locale={locale} />
+              {rows.length === 0 ? (
+                <td />
+              ) : (
+                [spacer(before, 'before')].concat(
+                  drawn.map((row) => (
+                    <GridCellView
+                      key={row.thread.key}
+                      row={row}
+                      cell={cellAt(row, shownIndexes[line.at]!)}
+                      episode={line.episode}
+                      name={`${row.thread.name} · ${line.episode.label}`}
+                      editing={props.editing}
+                      edit={props.edit}
+                      {...(props.onCell ? { onCell: props.onCell } : {})}
+                    />
+                  )),
+                  [spacer(after, 'after')],
+                )
+              )}
+            </tr>
+          ),
+        )}
+        {bottom > 0 ? <tr aria-hidden="true" style={{ height: bottom }} /> : null}
+      </tbody>
       {count < shown.length ? (
         <tbody>
           <tr ref={more}>
