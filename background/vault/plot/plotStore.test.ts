@@ -151,7 +151,7 @@ describe('the designer state from the records and the summaries', () => {
     );
     work = await openVaultWork('0123456789abcdef', folder);
   });
-  const summarise = (items: { text: string; kind: string; thread?: string }[]) =>
+  const summarise = (items: { text: string; kind: 'plant' | 'echo' | 'payoff'; thread?: string }[]) =>
     work.summaries.episodes.update(draft, () => ({
       summary: {
         summarizedAt: '2027-01-01T00:00:00.000Z',
