@@ -183,9 +183,9 @@ export function PlotDesignerPanel(props: PlotDesignerPanelProps) {
     (scoped?.ledger.threads ?? []).some((thread) =>
       (thread.marks ?? []).some((mark) => !scopePaths.has(planningPathKey(mark.episode.draftPath))),
     );
-  const scopeUnit = arcs?.arcs.find((arc) => arc.id === scope) as
-    ({ goal?: unknown } & StoryArcs['arcs'][number]) | undefined;
-  const scopeGoal = typeof scopeUnit?.goal === 'string' && scopeUnit.goal.trim() ? scopeUnit.goal.trim() : undefined;
+  // A goal stored by an older window may be any value.
+  const rawGoal: unknown = arcs?.arcs.find((arc) => arc.id === scope)?.goal;
+  const scopeGoal = typeof rawGoal === 'string' && rawGoal.trim() ? rawGoal.trim() : undefined;
   const summaries = useMemo(() => {
     const map = new Map<string, EpisodeSummary>();
     for (const row of episodeRows(vault, { all: true }))

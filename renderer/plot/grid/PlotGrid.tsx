@@ -466,6 +466,7 @@ function HorizontalTable(props: TableProps & { range: ReturnType<typeof gridRang
   });
   const items = windowed ? virtualizer.getVirtualItems() : [];
   const drawn = windowed ? items.map((item) => rows[item.index]!) : rows;
+  const firstRow = windowed ? (items[0]?.index ?? 0) : 0;
   const before = windowed && items[0] ? items[0].start : 0;
   const after = windowed && items.length > 0 ? virtualizer.getTotalSize() - items.at(-1)!.end : 0;
   return (
@@ -520,8 +521,9 @@ function HorizontalTable(props: TableProps & { range: ReturnType<typeof gridRang
           ))}
         </tr>
         {before > 0 ? <tr aria-hidden="true" style={{ height: before }} /> : null}
-        {drawn.map((row) => (
-          <tr key={row.thread.key} data-status={row.thread.status}>
+        {drawn.map((row, at) => (
+          // Two heading rows and the tension row come first; the count holds while rows are windowed.
+          <tr key={row.thread.key} data-status={row.thread.status} aria-rowindex={firstRow + at + 4}>
             <th scope="row" className="plotThreadHead">
               <ThreadHeading thread={row.thread} {...(props.pane ? { pane: props.pane } : {})} locale={locale} />
             </th>
@@ -601,6 +603,7 @@ function VerticalTable(props: TableProps & { count: number; lastSummarised: numb
   });
   const rowItems = longList ? rowVirtualizer.getVirtualItems() : [];
   const shownLines = longList ? rowItems.map((item) => lines[item.index]!) : lines;
+  const firstLine = longList ? (rowItems[0]?.index ?? 0) : 0;
   const margin = table.current?.offsetTop ?? 0;
   const top = longList && rowItems[0] ? rowItems[0].start - margin : 0;
   const bottom = longList && rowItems.length > 0 ? rowVirtualizer.getTotalSize() - (rowItems.at(-1)!.end - margin) : 0;
@@ -628,7 +631,15 @@ function VerticalTable(props: TableProps & { count: number; lastSummarised: numb
     return () => observer.disconnect();
   }, [count, scroller]);
   return (
-    <table ref={table} role="grid" aria-label={texts.grid} className="plotTable" data-axis="vertical">
+    <table
+      ref={table}
+      role="grid"
+      aria-label={texts.grid}
+      aria-rowcount={lines.length + 2}
+      aria-colcount={rows.length + 2}
+      className="plotTable"
+      data-axis="vertical"
+    >
       <thead>
         <tr>
           <th scope="col" rowSpan={2} className="plotCorner">
@@ -667,9 +678,9 @@ function VerticalTable(props: TableProps & { count: number; lastSummarised: numb
       </thead>
       <tbody>
         {top > 0 ? <tr aria-hidden="true" style={{ height: top }} /> : null}
-        {shownLines.map((line) =>
+        {shownLines.map((line, i) =>
           line.kind === 'block' ? (
-            <tr key={`block:${line.block.key}`}>
+            <tr key={`block:${line.block.key}`} aria-rowindex={firstLine + i + 3}>
               <th scope="colgroup" colSpan={columns + 2} className="plotBlockHead">
                 <BlockHeading block={line.block} locale={locale} />
               </th>
@@ -678,6 +689,7 @@ function VerticalTable(props: TableProps & { count: number; lastSummarised: numb
             <tr
               key={line.episode.draftPath}
               ref={line.at === props.lastSummarised ? target : undefined}
+              aria-rowindex={firstLine + i + 3}
               data-planned={isPlanned(line.episode) || undefined}
             >
               <th scope="row" className="plotEpisodeHead">
