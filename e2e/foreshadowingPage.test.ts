@@ -9,7 +9,7 @@ const first = `${drafts}/01화 비 오는 밤의 손님.md`;
 const planned = 'pe_0a1b2c3d-0000-4000-8000-0000000000aa';
 const thread = '은빛 나침반';
 
-const designerOf = (page: Page) => page.getByRole('region', { name: '복선' }).last();
+const designerOf = (page: Page) => page.locator('section.plotDesigner');
 const gridOf = (page: Page) => designerOf(page).getByRole('grid', { name: '복선 격자' });
 const cellOf = (page: Page, episode: RegExp) =>
   gridOf(page).getByRole('gridcell', { name: new RegExp(`^${thread} · .*${episode.source}`) });
@@ -99,6 +99,13 @@ describe('the foreshadowing page in a plot tab', () => {
       await page.setViewportSize({ width: 1280, height: 800 });
     }
     await page.keyboard.press('Escape');
+
+    // The thread's heading opens its side pane with the episodes the summary and the plan name.
+    await gridOf(page).getByRole('button', { name: thread }).click();
+    const side = page.locator('.structureSidePanel');
+    await side.getByText('01화 비 오는 밤의 손님').waitFor();
+    await side.getByText('02화 기억을 파는 가게 예정').waitFor();
+    if (shots) await page.screenshot({ path: join(shots, 'foreshadowing-thread.png') });
 
     // Vertical, then a reload: the tab, the direction and edit mode stay.
     await designerOf(page).getByRole('button', { name: '세로' }).click();
