@@ -3,6 +3,7 @@ import type { StoryPane } from '../../story/host/storyPane';
 import { graphCanvasText } from '../../story/host/graphCanvasText';
 import { StructurePanePortal } from '../../story/panes/StructureSidePanel';
 import { ThreadDetail } from '../../story/panes/ThreadDetail';
+import { commonText } from '../../text/commonText';
 import { StoryPageHeader } from '../../ui/chrome/storyChrome';
 import { escapeLayer } from '../../ui/focus/escapeLayer';
 import { NewEpisodeButton } from '../../ui/entries/NewEpisodeDialog';
@@ -272,7 +273,7 @@ export function PlotDesignerPanel(props: PlotDesignerPanelProps) {
       kind="thread"
       title={selectedThread?.name ?? ''}
       {...(selectedThread?.ref
-        ? { action: { label: '문서 열기', onClick: () => props.onOpenDocument(selectedThread.ref!) } }
+        ? { action: { label: commonText[locale].openDocument, onClick: () => props.onOpenDocument(selectedThread.ref!) } }
         : {})}
     >
       {selectedThread && state ? (
