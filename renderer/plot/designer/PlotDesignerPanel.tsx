@@ -141,6 +141,7 @@ export function PlotDesignerPanel(props: PlotDesignerPanelProps) {
   const [asking, setAsking] = useState<PlotEpisode>();
   const [starting, setStarting] = useState(false);
   const body = useRef<HTMLDivElement>(null);
+  const scroller = useCallback(() => body.current, []);
   const options = useRef<HTMLDivElement>(null);
   const tabPrefix = useId();
   const notice = useRef(props.onNotice);
@@ -521,7 +522,7 @@ export function PlotDesignerPanel(props: PlotDesignerPanelProps) {
               {...(pane ? { pane } : {})}
               {...(openPlanned ? { onOpenPlanned: openPlanned } : {})}
               onCell={(thread, episode, anchor) => setMenu({ thread, episode, anchor })}
-              scroller={() => body.current}
+              scroller={scroller}
             />
           )}
           {cellMenu}
