@@ -12,6 +12,7 @@ import { exportFigures } from './exportFigures.mjs';
 import { importFigures } from './importFigures.mjs';
 import { loadFigures } from './loadFigures.mjs';
 import { makeWork } from './generatedWork.mjs';
+import { plotFigures } from './plotFigures.mjs';
 import { canDropPageCache, dropPageCache } from './pageCache.mjs';
 import { searchFigures } from './searchFigures.mjs';
 import { storyFigures } from './storyFigures.mjs';
@@ -25,6 +26,7 @@ const onceGroups = {
   story: storyFigures,
   import: importFigures,
   load: loadFigures,
+  plot: plotFigures,
 };
 // `BENCH_GROUPS=vault,editor` runs only the groups named.
 const named = (process.env.BENCH_GROUPS ?? [...Object.keys(workGroups), ...Object.keys(onceGroups)].join(',')).split(

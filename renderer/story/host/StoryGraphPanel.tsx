@@ -1,4 +1,12 @@
-import { startTransition, useDeferredValue, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { WorkInfoView, type WorkInfoViewProps } from '../form/WorkInfoView';
@@ -17,8 +25,8 @@ import type { StoryView } from './storyPane';
 
 export type { StoryView };
 
-// The story page: its tab row and one container per view. The ledger and state views join with
-// their subsystems; until then they have no tab.
+// The story page: its tab row and one container per view. The ledger view joins with its
+// subsystem; until then it has no tab.
 
 export interface StoryGraphPanelProps {
   structure: Omit<StoryStructurePanelProps, 'pane'>;
@@ -36,11 +44,14 @@ export interface StoryGraphPanelProps {
   entity?: StoryEntityTools;
   /** A view asked from outside the page; a new stamp turns to it again. */
   request?: { view: StoryView; stamp: number };
+  /** The foreshadowing page, drawn while its view is in front, with the page's side pane. */
+  plot?: { render(pane: StoryPane | undefined): ReactNode };
 }
 
 const allViews = [
   { view: 'info', icon: 'info', label: 'info' },
   { view: 'structure', icon: 'summary', label: 'episodeSummary' },
+  { view: 'plot', icon: 'foreshadow', label: 'plot' },
   { view: 'timeline', icon: 'calendar', label: 'timeline' },
   { view: 'relations', icon: 'graph', label: 'relations' },
   { view: 'states', icon: 'summary', label: 'states' },
@@ -56,9 +67,10 @@ export function StoryGraphPanel({
   pane,
   entity,
   request,
+  plot,
 }: StoryGraphPanelProps) {
   const words = structureNavigationText[useUiLocale()];
-  const offered = { structure, timeline, relations, states, info };
+  const offered = { structure, timeline, relations, states, info, plot };
   const [view, setView] = useState<StoryView>(() => (request && offered[request.view] ? request.view : 'structure'));
   const requested = request && offered[request.view] ? request.view : undefined;
   useEffect(() => {
@@ -161,6 +173,7 @@ export function StoryGraphPanel({
           />
         </div>
       )}
+      {plot && view === 'plot' ? <div className="storyPlotView">{plot.render(wrapped)}</div> : null}
       {relations && mounted('relations') && (
         <div hidden={view !== 'relations'}>
           {<RelationsView {...relations} {...(arcs.storyArcs ? { storyArcs: arcs.storyArcs } : {})} />}

@@ -36,6 +36,7 @@ import { reviewAreaView } from '../panes/SummaryReviewCards';
 import type { RootBridge } from '../../root/rootBridge';
 import { useEditorPane } from '../panes/useEditorPane';
 import { storyPageSlotOf, topbarStoryViews } from '../story/storyPageWiring';
+import { plotPageSlotOf } from '../story/plotTabWiring';
 import { useInfoPanes } from '../panes/useInfoPanes';
 import { useReviewListWiring } from '../../review/useReviewListWiring';
 import { useEntityPeek } from '../entities/useEntityPeek';
@@ -195,6 +196,9 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       { request: entry.operations.requestPublish, publishing: entry.values.publishingPath !== undefined },
       (title) => numbering.createEpisodeFromView(title, undefined, true),
     ),
+    plotPage: plotPageSlotOf(root, values, {
+      createEpisode: (title) => numbering.createEpisodeFromView(title, undefined, true),
+    }),
     live,
     agentBusy: runBusy,
     publishingPath: entry.values.publishingPath,

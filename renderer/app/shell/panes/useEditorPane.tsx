@@ -171,6 +171,7 @@ export function useEditorPane(
     reviewReopen?: EditorPaneDeps['reviewReopen'];
     peek?: EditorPaneDeps['peek'];
     storyPage?: EditorPaneDeps['storyPage'];
+    plotPage?: EditorPaneDeps['plotPage'];
     startManuscriptGuide?: EditorPaneDeps['startManuscriptGuide'];
     /** What the editor's hand-over redraws instead of the whole root. */
     live?: LiveDocumentText;
@@ -369,7 +370,8 @@ export function useEditorPane(
         ? liveText(() => appPanesText[locale].focus.chars(countManuscriptChars(liveContent(document))))
         : undefined,
       summaryRunningLabel: root.summaryRunningLabel(),
-      documentCovered: homeShown || view.storyPage?.active === true,
+      documentCovered: homeShown || view.storyPage?.active === true || view.plotPage?.active === true,
+      ...(view.plotPage ? { plotPage: view.plotPage } : {}),
       ...(workspaceFeatures(vault.project).storyGraph
         ? { loadStoryGraph: storyGraphLoader(root), storyPage: view.storyPage }
         : {}),
