@@ -5,6 +5,7 @@ import { useManuscriptImportWiring } from '../../dialogs/manuscriptImportWiring'
 import { installRunNavigation, type RunNavigationEnv } from '../../agent/runs/runNavigationHandlers';
 import { plannedStartOf } from '../story/plannedEpisodeWiring';
 import { useEffect, useMemo, useState } from 'react';
+import { boardSettingsOperationsOf, type BoardSettingsBridge } from '../../operations/boardSettings';
 import { useEditorViewPrefs } from '../../../editor/host/editorViewPrefs';
 import { inputRulesOf } from '../../../editor/host/writingSettings';
 import { useResolvedTheme } from '../../../settings/useResolvedTheme';
@@ -78,6 +79,16 @@ const pageBridge = (): AppBridge => (globalThis as { mirraVox?: AppBridge }).mir
 export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   const uiLocale = useUiLocale();
   const { root, values, live } = useWorkspaceRoot(bridge, uiLocale);
+  const boardSettings = useMemo(
+    () =>
+      boardSettingsOperationsOf({
+        cells: root.cells,
+        bridge: bridge as BoardSettingsBridge,
+        setWorkspaceNotice: root.setWorkspaceNotice,
+        locale: root.locale,
+      }),
+    [root, bridge],
+  );
   const liveSaveState = useMemo<LiveValue<SaveState>>(
     () => ({ subscribe: live.subscribe, get: () => root.cells.saveState.get() }),
     [live, root],
@@ -322,6 +333,8 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       select: (selected) => root.cells.selectedVaultEntry.set(selected),
     },
     aiReferenceLockedReason: root.aiReferenceLockedReason,
+    memoBoardAiReference: boardSettings.memoBoardAiReference,
+    changeMemoBoardAiReference: (path, on) => void boardSettings.changeMemoBoardAiReference(path, on),
     statusLine: (
       <LiveText live={live}>
         {() => (
