@@ -28,8 +28,21 @@ import {
 import { escapeLayer } from '../../ui/focus/escapeLayer';
 import { isComposing } from '../../ui/focus/focusable';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
-import { addChild, addCardLike, addPastedText, addSibling, updateCard, setEdgeLabel, type Point } from '../model/boardPlacement';
-import { applyEdgePreset, setEdgeStyle } from '../model/boardStyle';
+import {
+  addChild,
+  addCardLike,
+  addPastedText,
+  addSibling,
+  updateCard,
+  setEdgeLabel,
+  type Point,
+} from '../model/boardPlacement';
+import { applyEdgePreset, setCaption, setEdgeStyle } from '../model/boardStyle';
+import { MemoImageSource } from '../media/MemoImageSource';
+import { useBoardMedia } from '../media/useBoardMedia';
+import { InlineNotice } from '../../ui/widgets/panels';
+import { MemoLinkDialog } from './MemoLinkDialog';
+import { linkUrl } from './webLinks';
 import {
   connectSides,
   flowEdges,
@@ -39,11 +52,25 @@ import {
   reconnectFromFlow,
   type BoardDraft,
 } from '../model/canvasMapping';
-import { gridLook, gridSize, isImageCard, isTextboxNode, type MemoBoard, type MemoBoardSettings } from '../model/memoBoard';
+import {
+  gridLook,
+  gridSize,
+  isImageCard,
+  isTextboxNode,
+  type MemoBoard,
+  type MemoBoardSettings,
+} from '../model/memoBoard';
 import { applyNewStyleDefaults } from '../model/styleDefaults';
 import { MemoBoardContext, type MemoBoardContextValue } from './boardContext';
 import { emptyHistory, recorded, travelled, type BoardHistory } from './boardHistory';
-import { addAt, addDocumentAt, changeSelection, isEditable, type AddCommand, type SelectionChange } from './boardCommands';
+import {
+  addAt,
+  addDocumentAt,
+  changeSelection,
+  isEditable,
+  type AddCommand,
+  type SelectionChange,
+} from './boardCommands';
 import { useCanvasViewPrefs } from './canvasViewPrefs';
 import { MemoBoardToolbar, MemoZoomControls, documentTitle } from './MemoBoardToolbar';
 import { MemoCardNode, MemoGroup } from './MemoCardNode';
@@ -90,7 +117,8 @@ const typingTarget = (target: EventTarget | null) =>
   (target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName));
 
 const inBoardControls = (target: EventTarget | null) =>
-  target instanceof Element && target.closest('.memoSelectionToolbar, .memoToolbar, .memoPaneMenu, .memoEdgeToolbar') !== null;
+  target instanceof Element &&
+  target.closest('.memoSelectionToolbar, .memoToolbar, .memoPaneMenu, .memoEdgeToolbar') !== null;
 
 function MemoGrid() {
   const zoom = useStore((state) => state.transform[2]);
@@ -140,7 +168,15 @@ function LineNameInput({
   );
 }
 
-export function MemoBoardCanvas({ canvas, settings, setCanvas, reveal, onOpenDocument, documentPaths }: MemoBoardCanvasProps) {
+export function MemoBoardCanvas({
+  vaultId,
+  canvas,
+  settings,
+  setCanvas,
+  reveal,
+  onOpenDocument,
+  documentPaths,
+}: MemoBoardCanvasProps) {
   const words = memoBoardText[useUiLocale()];
   const flow = useReactFlow();
   const prefs = useCanvasViewPrefs();
@@ -216,6 +252,15 @@ export function MemoBoardCanvas({ canvas, settings, setCanvas, reveal, onOpenDoc
     [setSelected],
   );
 
+  const media = useBoardMedia({
+    vaultId,
+    latest: () => latest.current,
+    commit,
+    select,
+    snap,
+    LinkDialog: MemoLinkDialog,
+  });
+
   const startEditing = useCallback(
     (id: string) => {
       select([id]);
@@ -236,7 +281,10 @@ export function MemoBoardCanvas({ canvas, settings, setCanvas, reveal, onOpenDoc
         select([id]);
         if (!viewOnly) setEditingId(id);
       },
-      endCaption: (id) => setEditingId((current) => (current === id ? undefined : current)),
+      endCaption: (id, caption) => {
+        setEditingId((current) => (current === id ? undefined : current));
+        if (caption !== undefined) commit(setCaption(latest.current, id, caption));
+      },
     }),
     [editingId, viewOnly, endEdit, commit, select],
   );
@@ -247,7 +295,9 @@ export function MemoBoardCanvas({ canvas, settings, setCanvas, reveal, onOpenDoc
     return escapeLayer(() => {
       endEdit();
       requestAnimationFrame(() => {
-        const node = boxRef.current?.querySelector<HTMLElement>(`.react-flow__node[data-id="${CSS.escape(editingId)}"]`);
+        const node = boxRef.current?.querySelector<HTMLElement>(
+          `.react-flow__node[data-id="${CSS.escape(editingId)}"]`,
+        );
         const active = document.activeElement;
         if (node && (active === document.body || active === null || node.contains(active))) node.focus();
       });
@@ -266,7 +316,10 @@ export function MemoBoardCanvas({ canvas, settings, setCanvas, reveal, onOpenDoc
     () => flowNodes(shown, { selected, editing: editingId, viewOnly }) as unknown as Node[],
     [shown, selected, editingId, viewOnly],
   );
-  const edges = useMemo(() => flowEdges(shown, selectedLines, viewOnly) as unknown as Edge[], [shown, selectedLines, viewOnly]);
+  const edges = useMemo(
+    () => flowEdges(shown, selectedLines, viewOnly) as unknown as Edge[],
+    [shown, selectedLines, viewOnly],
+  );
   const selectedCards = useMemo(() => board.nodes.filter((card) => selected.has(card.id)), [board, selected]);
   const pickedLines = useMemo(() => board.edges.filter((line) => selectedLines.has(line.id)), [board, selectedLines]);
   const documents = useMemo(() => documentPaths.map((path) => ({ path, title: documentTitle(path) })), [documentPaths]);
@@ -305,7 +358,10 @@ export function MemoBoardCanvas({ canvas, settings, setCanvas, reveal, onOpenDoc
     },
     [commit, setSelected],
   );
-  const removeSelected = useCallback(() => change({ kind: 'delete', lines: [...selectedLines] }), [change, selectedLines]);
+  const removeSelected = useCallback(
+    () => change({ kind: 'delete', lines: [...selectedLines] }),
+    [change, selectedLines],
+  );
 
   const onNodesChange = useCallback(
     (changes: NodeChange[]) => {
@@ -360,6 +416,14 @@ export function MemoBoardCanvas({ canvas, settings, setCanvas, reveal, onOpenDoc
     (event: ReactMouseEvent, node: Node) => {
       const card = latest.current.nodes.find((item) => item.id === node.id);
       if (!card) return;
+      if (isImageCard(card)) {
+        media.viewImage(card.file!);
+        return;
+      }
+      if (card.type === 'link' && linkUrl(card)) {
+        media.openLink(linkUrl(card));
+        return;
+      }
       if (card.type === 'file' && !isImageCard(card) && typeof card.file === 'string' && card.file) {
         onOpenDocument(card.file);
         return;
@@ -373,7 +437,7 @@ export function MemoBoardCanvas({ canvas, settings, setCanvas, reveal, onOpenDoc
       }
       startEditing(card.id);
     },
-    [viewOnly, onOpenDocument, startEditing, add, flow],
+    [viewOnly, onOpenDocument, startEditing, add, flow, media],
   );
 
   const boxPoint = (event: { clientX: number; clientY: number }) => {
@@ -386,7 +450,12 @@ export function MemoBoardCanvas({ canvas, settings, setCanvas, reveal, onOpenDoc
       if (viewOnly) return;
       const line = latest.current.edges.find((item) => item.id === edge.id);
       const spot = boxPoint(event);
-      setLineName({ lineId: edge.id, value: typeof line?.label === 'string' ? line.label : '', left: spot.x, top: spot.y });
+      setLineName({
+        lineId: edge.id,
+        value: typeof line?.label === 'string' ? line.label : '',
+        left: spot.x,
+        top: spot.y,
+      });
     },
     [viewOnly],
   );
@@ -456,7 +525,7 @@ export function MemoBoardCanvas({ canvas, settings, setCanvas, reveal, onOpenDoc
     const types = [...event.dataTransfer.types];
     if (types.includes('Files')) {
       event.preventDefault();
-      event.dataTransfer.dropEffect = 'none';
+      event.dataTransfer.dropEffect = viewOnly ? 'none' : 'copy';
       return;
     }
     if (!viewOnly && types.includes('text/plain')) {
@@ -467,6 +536,11 @@ export function MemoBoardCanvas({ canvas, settings, setCanvas, reveal, onOpenDoc
   const onDrop = (event: DragEvent) => {
     if (event.dataTransfer.types.includes('Files')) {
       event.preventDefault();
+      if (!viewOnly)
+        media.addFiles(
+          [...event.dataTransfer.files],
+          flow.screenToFlowPosition({ x: event.clientX, y: event.clientY }),
+        );
       return;
     }
     if (viewOnly) return;
@@ -477,6 +551,10 @@ export function MemoBoardCanvas({ canvas, settings, setCanvas, reveal, onOpenDoc
   };
   const onPaste = (event: ClipboardEvent) => {
     if (viewOnly || editingId || typingTarget(event.target) || inBoardControls(event.target)) return;
+    if (media.addFiles([...event.clipboardData.files], viewCentre())) {
+      event.preventDefault();
+      return;
+    }
     const placed = addPastedText(latest.current, viewCentre(), event.clipboardData.getData('text/plain'), snap);
     if (!placed) return;
     event.preventDefault();
@@ -499,155 +577,186 @@ export function MemoBoardCanvas({ canvas, settings, setCanvas, reveal, onOpenDoc
 
   return (
     <MemoBoardContext.Provider value={context}>
-      <div
-        ref={boxRef}
-        className="memoCanvasBox"
-        tabIndex={-1}
-        onKeyDown={onKeyDown}
-        onDoubleClick={onBoxDoubleClick}
-        onDragOver={onDragOver}
-        onDrop={onDrop}
-        onPaste={onPaste}
-      >
-        <ReactFlow
-          nodes={nodes}
-          edges={edges}
-          nodeTypes={nodeTypes}
-          connectionMode={ConnectionMode.Loose}
-          minZoom={0.1}
-          maxZoom={3}
-          zoomOnDoubleClick={false}
-          deleteKeyCode={null}
-          elevateNodesOnSelect={false}
-          connectOnClick={false}
-          nodesDraggable={!viewOnly}
-          nodesConnectable={!viewOnly}
-          edgesReconnectable={!viewOnly}
-          elementsSelectable
-          snapToGrid={snap}
-          snapGrid={[gridSize, gridSize]}
-          fitView={!reveal}
-          fitViewOptions={boardFitView}
-          proOptions={{ hideAttribution: true }}
-          onNodesChange={onNodesChange}
-          onEdgesChange={onEdgesChange}
-          onConnect={(connection) =>
-            commit(
-              connectSides(
-                latest.current,
-                connection.source,
-                connection.target,
-                connection.sourceHandle,
-                connection.targetHandle,
-              ),
-            )
-          }
-          onConnectStart={() => {
-            const move = lineEndMove.current;
-            if (move?.starting) move.starting = false;
-            else lineEndMove.current = undefined;
-          }}
-          onConnectEnd={onConnectEnd}
-          onReconnectStart={(_event, edge, handleType) => {
-            lineEndMove.current = {
-              fixed: handleType === 'source' ? edge.target : edge.source,
-              lineId: edge.id,
-              starting: true,
-            };
-          }}
-          onReconnect={(old, next) =>
-            commit(
-              reconnectFromFlow(
-                latest.current,
-                { id: old.id, source: old.source, target: old.target, sourceHandle: old.sourceHandle ?? null, targetHandle: old.targetHandle ?? null },
-                next,
-              ),
-            )
-          }
-          onReconnectEnd={() => {
-            lineEndMove.current = undefined;
-          }}
-          isValidConnection={validConnection}
-          onNodeDoubleClick={onNodeDoubleClick}
-          onEdgeDoubleClick={onEdgeDoubleClick}
-          onPaneClick={() => editingId && endEdit()}
-          onPaneContextMenu={onPaneContextMenu}
-          onInit={() => setReady(true)}
+      {media.error ? (
+        <InlineNotice tone="error" variant="banner">
+          {media.error}
+        </InlineNotice>
+      ) : null}
+      <MemoImageSource.Provider value={media.imageSource}>
+        <div
+          ref={boxRef}
+          className="memoCanvasBox"
+          tabIndex={-1}
+          onKeyDown={onKeyDown}
+          onDoubleClick={onBoxDoubleClick}
+          onDragOver={onDragOver}
+          onDrop={onDrop}
+          onPaste={onPaste}
         >
-          {prefs.grid ? <MemoGrid /> : null}
-          <MemoZoomControls fitOptions={boardFitView} />
-          {prefs.minimap ? (
-            <MiniMap position="bottom-right" style={{ marginBottom: 60 }} pannable zoomable ariaLabel={words.minimap} />
-          ) : null}
-          {board.nodes.length === 0 && !viewOnly ? <p className="memoEmptyHint">{words.emptyHint}</p> : null}
-          {editingId ? null : (
-            <MemoSelectionToolbar
-              cards={selectedCards}
-              viewOnly={viewOnly}
+          <ReactFlow
+            nodes={nodes}
+            edges={edges}
+            nodeTypes={nodeTypes}
+            connectionMode={ConnectionMode.Loose}
+            minZoom={0.1}
+            maxZoom={3}
+            zoomOnDoubleClick={false}
+            deleteKeyCode={null}
+            elevateNodesOnSelect={false}
+            connectOnClick={false}
+            nodesDraggable={!viewOnly}
+            nodesConnectable={!viewOnly}
+            edgesReconnectable={!viewOnly}
+            elementsSelectable
+            snapToGrid={snap}
+            snapGrid={[gridSize, gridSize]}
+            fitView={!reveal}
+            fitViewOptions={boardFitView}
+            proOptions={{ hideAttribution: true }}
+            onNodesChange={onNodesChange}
+            onEdgesChange={onEdgesChange}
+            onConnect={(connection) =>
+              commit(
+                connectSides(
+                  latest.current,
+                  connection.source,
+                  connection.target,
+                  connection.sourceHandle,
+                  connection.targetHandle,
+                ),
+              )
+            }
+            onConnectStart={() => {
+              const move = lineEndMove.current;
+              if (move?.starting) move.starting = false;
+              else lineEndMove.current = undefined;
+            }}
+            onConnectEnd={onConnectEnd}
+            onReconnectStart={(_event, edge, handleType) => {
+              lineEndMove.current = {
+                fixed: handleType === 'source' ? edge.target : edge.source,
+                lineId: edge.id,
+                starting: true,
+              };
+            }}
+            onReconnect={(old, next) =>
+              commit(
+                reconnectFromFlow(
+                  latest.current,
+                  {
+                    id: old.id,
+                    source: old.source,
+                    target: old.target,
+                    sourceHandle: old.sourceHandle ?? null,
+                    targetHandle: old.targetHandle ?? null,
+                  },
+                  next,
+                ),
+              )
+            }
+            onReconnectEnd={() => {
+              lineEndMove.current = undefined;
+            }}
+            isValidConnection={validConnection}
+            onNodeDoubleClick={onNodeDoubleClick}
+            onEdgeDoubleClick={onEdgeDoubleClick}
+            onPaneClick={() => editingId && endEdit()}
+            onPaneContextMenu={onPaneContextMenu}
+            onInit={() => setReady(true)}
+          >
+            {prefs.grid ? <MemoGrid /> : null}
+            <MemoZoomControls fitOptions={boardFitView} />
+            {prefs.minimap ? (
+              <MiniMap
+                position="bottom-right"
+                style={{ marginBottom: 60 }}
+                pannable
+                zoomable
+                ariaLabel={words.minimap}
+              />
+            ) : null}
+            {board.nodes.length === 0 && !viewOnly ? <p className="memoEmptyHint">{words.emptyHint}</p> : null}
+            {editingId ? null : (
+              <MemoSelectionToolbar
+                cards={selectedCards}
+                viewOnly={viewOnly}
+                actions={{
+                  onPreset: (id) => change({ kind: 'preset', id }),
+                  onColor: (color) => change({ kind: 'color', color }),
+                  onStyle: (patch) => change({ kind: 'style', patch }),
+                  onBorder: (patch) => change({ kind: 'border', patch }),
+                  onClearStyle: () => change({ kind: 'clearStyle' }),
+                  onKind: (to) => change({ kind: 'kind', to }),
+                  onLock: (on) => change({ kind: 'lock', on }),
+                  onOpenDocument,
+                  onOpenLink: media.openLink,
+                  onEditLink: media.editLink,
+                  onCaption: context.startCaption,
+                  onArrange: (way) => change({ kind: 'arrange', way }),
+                  onDelete: removeSelected,
+                }}
+              />
+            )}
+            {viewOnly ? null : (
+              <MemoBoardToolbar
+                canUndo={history.current.past.length > 0}
+                canRedo={history.current.future.length > 0}
+                onUndo={() => travel('undo')}
+                onRedo={() => travel('redo')}
+                onCard={() => add('card', viewCentre())}
+                onSticky={() => add('sticky', viewCentre())}
+                onTextbox={() => add('textbox', viewCentre())}
+                onGroup={() => add('group', viewCentre())}
+                documents={documents}
+                onDocument={(path) => addDocument(path, viewCentre())}
+                onImageFromWork={() => media.openPicker(viewCentre(), 'work')}
+                onIllustration={() => media.openPicker(viewCentre(), 'illustrations')}
+                onImageFromComputer={() => media.fromComputer(viewCentre())}
+                onWebsite={() => media.addLink(viewCentre())}
+              />
+            )}
+          </ReactFlow>
+          {!viewOnly && selected.size === 0 && pickedLines.length > 0 ? (
+            <MemoEdgeToolbar
+              board={shown}
+              lines={pickedLines}
               actions={{
-                onPreset: (id) => change({ kind: 'preset', id }),
-                onColor: (color) => change({ kind: 'color', color }),
-                onStyle: (patch) => change({ kind: 'style', patch }),
-                onBorder: (patch) => change({ kind: 'border', patch }),
-                onClearStyle: () => change({ kind: 'clearStyle' }),
-                onKind: (to) => change({ kind: 'kind', to }),
-                onLock: (on) => change({ kind: 'lock', on }),
-                onOpenDocument,
-                onArrange: (way) => change({ kind: 'arrange', way }),
+                onStyle: (patch) => commit(setEdgeStyle(latest.current, [...selectedLines], patch)),
+                onPreset: (id) => commit(applyEdgePreset(latest.current, [...selectedLines], id)),
                 onDelete: removeSelected,
               }}
             />
-          )}
-          {viewOnly ? null : (
-            <MemoBoardToolbar
-              canUndo={history.current.past.length > 0}
-              canRedo={history.current.future.length > 0}
-              onUndo={() => travel('undo')}
-              onRedo={() => travel('redo')}
-              onCard={() => add('card', viewCentre())}
-              onSticky={() => add('sticky', viewCentre())}
-              onTextbox={() => add('textbox', viewCentre())}
-              onGroup={() => add('group', viewCentre())}
+          ) : null}
+          {paneMenu ? (
+            <MemoPaneMenu
+              key={`${paneMenu.x},${paneMenu.y}`}
+              request={paneMenu}
               documents={documents}
-              onDocument={(path) => addDocument(path, viewCentre())}
+              commands={{
+                onCard: () => add('card', paneMenu.at),
+                onSticky: () => add('sticky', paneMenu.at),
+                onTextbox: () => add('textbox', paneMenu.at),
+                onGroup: () => add('group', paneMenu.at),
+                onDocument: (path) => addDocument(path, paneMenu.at),
+                onImageFromWork: () => media.openPicker(paneMenu.at, 'work'),
+                onIllustration: () => media.openPicker(paneMenu.at, 'illustrations'),
+                onImageFromComputer: () => media.fromComputer(paneMenu.at),
+                onWebsite: () => media.addLink(paneMenu.at),
+              }}
             />
-          )}
-        </ReactFlow>
-        {!viewOnly && selected.size === 0 && pickedLines.length > 0 ? (
-          <MemoEdgeToolbar
-            board={shown}
-            lines={pickedLines}
-            actions={{
-              onStyle: (patch) => commit(setEdgeStyle(latest.current, [...selectedLines], patch)),
-              onPreset: (id) => commit(applyEdgePreset(latest.current, [...selectedLines], id)),
-              onDelete: removeSelected,
-            }}
-          />
-        ) : null}
-        {paneMenu ? (
-          <MemoPaneMenu
-            key={`${paneMenu.x},${paneMenu.y}`}
-            request={paneMenu}
-            documents={documents}
-            commands={{
-              onCard: () => add('card', paneMenu.at),
-              onSticky: () => add('sticky', paneMenu.at),
-              onTextbox: () => add('textbox', paneMenu.at),
-              onGroup: () => add('group', paneMenu.at),
-              onDocument: (path) => addDocument(path, paneMenu.at),
-            }}
-          />
-        ) : null}
-        {lineName ? (
-          <LineNameInput
-            editor={lineName}
-            label={words.edgeLabel}
-            onChange={(value) => setLineName((editor) => editor && { ...editor, value })}
-            onSave={saveLineName}
-            onCancel={cancelLineName}
-          />
-        ) : null}
-      </div>
+          ) : null}
+          {lineName ? (
+            <LineNameInput
+              editor={lineName}
+              label={words.edgeLabel}
+              onChange={(value) => setLineName((editor) => editor && { ...editor, value })}
+              onSave={saveLineName}
+              onCancel={cancelLineName}
+            />
+          ) : null}
+        </div>
+      </MemoImageSource.Provider>
+      {media.dialogs}
     </MemoBoardContext.Provider>
   );
 }

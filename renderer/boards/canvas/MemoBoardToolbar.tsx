@@ -28,6 +28,10 @@ export interface MemoBoardToolbarProps {
   onGroup(): void;
   documents: readonly DocumentChoice[];
   onDocument(path: string): void;
+  onImageFromWork(): void;
+  onIllustration(): void;
+  onImageFromComputer(): void;
+  onWebsite(): void;
 }
 
 export function DocumentItems({ documents, onDocument }: Pick<MemoBoardToolbarProps, 'documents' | 'onDocument'>) {
@@ -55,7 +59,13 @@ export function MemoBoardToolbar(props: MemoBoardToolbarProps) {
   return (
     <Panel position={narrow ? 'bottom-left' : 'bottom-center'} className="memoToolbarPanel">
       <div role="toolbar" aria-label={words.tools} className="memoToolbar" data-narrow={narrow ? '' : undefined}>
-        <IconButton icon="undo" label={words.undo} title={`${words.undo} (Ctrl+Z)`} disabled={!props.canUndo} onClick={props.onUndo} />
+        <IconButton
+          icon="undo"
+          label={words.undo}
+          title={`${words.undo} (Ctrl+Z)`}
+          disabled={!props.canUndo}
+          onClick={props.onUndo}
+        />
         <IconButton
           icon="redo"
           label={words.redo}
@@ -102,6 +112,24 @@ export function MemoBoardToolbar(props: MemoBoardToolbarProps) {
               onDocument={(path) => closeInsert(() => props.onDocument(path))()}
             />
           </Menu>
+          <Menu
+            label={words.image}
+            direction="up"
+            trigger={
+              <span className="menuItem">
+                <WorkspaceIcon name="image" />
+                {words.image}
+              </span>
+            }
+          >
+            <MenuItem onSelect={closeInsert(props.onImageFromWork)}>{words.fromWork}</MenuItem>
+            <MenuItem onSelect={closeInsert(props.onIllustration)}>{words.illustration}</MenuItem>
+            <MenuItem onSelect={closeInsert(props.onImageFromComputer)}>{words.fromComputer}</MenuItem>
+          </Menu>
+          <MenuItem onSelect={closeInsert(props.onWebsite)}>
+            <WorkspaceIcon name="globe" />
+            {words.website}
+          </MenuItem>
         </Menu>
         <button type="button" className="memoToolButton" onClick={props.onGroup}>
           <WorkspaceIcon name="folder-plus" />
@@ -151,7 +179,12 @@ export function MemoBoardHeaderActions({
         }
       >
         {(['grid', 'snap', 'minimap'] as const).map((key) => (
-          <LabeledSwitch key={key} label={words[key]} on={prefs[key]} onChange={(on) => setCanvasViewPrefs({ [key]: on })} />
+          <LabeledSwitch
+            key={key}
+            label={words[key]}
+            on={prefs[key]}
+            onChange={(on) => setCanvasViewPrefs({ [key]: on })}
+          />
         ))}
       </Menu>
       <LabeledSwitch

@@ -3,7 +3,9 @@ import { isComposing } from '../../ui/focus/focusable';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { cardLook, stickyLook } from '../model/cardLook';
-import { isImageCard, isTextboxNode, type MemoCard } from '../model/memoBoard';
+import { extrasOf, fontSizePx, isImageCard, isTextboxNode, type MemoCard } from '../model/memoBoard';
+import { MemoImageBody } from '../media/MemoImageBody';
+import { MemoImageCaption } from '../media/MemoImageCaption';
 import { useMemoBoardContext } from './boardContext';
 import { CardText, lookStyle, MemoHandles, MemoLinkBody, MemoLockMark, MemoResizer, StickyDecor } from './cardParts';
 import { memoBoardText } from './memoBoardText';
@@ -51,11 +53,16 @@ function CardEditor({ card }: { card: MemoCard }) {
   );
 }
 
-export const MemoCardNode = memo(function MemoCardNode({ data, selected = false, isConnectable = false }: MemoNodeProps) {
+export const MemoCardNode = memo(function MemoCardNode({
+  data,
+  selected = false,
+  isConnectable = false,
+}: MemoNodeProps) {
   const { card, linked } = data;
   const context = useMemoBoardContext();
   const editing = context.editingId === card.id && card.type === 'text' && !context.viewOnly;
   const kind = cardKind(card);
+  const extras = extrasOf(card);
   const look = cardLook(card, editing);
   const sticky = stickyLook(card);
   return (
@@ -84,10 +91,19 @@ export const MemoCardNode = memo(function MemoCardNode({ data, selected = false,
         ) : kind === 'link' ? (
           <MemoLinkBody card={card} />
         ) : kind === 'image' ? (
-          <div className="memoFileBody" title={card.file ?? ''}>
-            <WorkspaceIcon name="image" />
-            <strong>{documentName(card.file ?? '')}</strong>
-          </div>
+          <>
+            <MemoImageBody
+              path={card.file ?? ''}
+              {...(typeof extras.title === 'string' ? { title: extras.title } : {})}
+            />
+            <MemoImageCaption
+              caption={typeof extras.caption === 'string' ? extras.caption : ''}
+              {...(fontSizePx(extras.fontSize) ? { fontSize: fontSizePx(extras.fontSize)! } : {})}
+              editing={context.editingId === card.id && !context.viewOnly}
+              {...(context.viewOnly ? {} : { onEdit: () => context.startCaption(card.id) })}
+              onDone={(caption) => context.endCaption(card.id, caption)}
+            />
+          </>
         ) : (
           <span className="memoUnknownType">{card.type}</span>
         )}

@@ -21,6 +21,10 @@ export interface PaneMenuCommands {
   onSticky(): void;
   onTextbox(): void;
   onDocument(path: string): void;
+  onImageFromWork(): void;
+  onIllustration(): void;
+  onImageFromComputer(): void;
+  onWebsite(): void;
   onGroup(): void;
 }
 
@@ -38,7 +42,7 @@ export function MemoPaneMenu({
 }) {
   const locale = useUiLocale();
   const words = memoBoardText[locale];
-  const [page, setPage] = useState<'main' | 'documents'>('main');
+  const [page, setPage] = useState<'main' | 'documents' | 'images'>('main');
   const [spot, setSpot] = useState({ left: request.x, top: request.y });
   const ref = useRef<HTMLDivElement>(null);
   const { onClose } = request;
@@ -93,6 +97,14 @@ export function MemoPaneMenu({
             <WorkspaceIcon name="file-plus" />
             {words.addDocument}
           </MenuItem>
+          <MenuItem onSelect={() => setPage('images')}>
+            <WorkspaceIcon name="image" />
+            {words.addImage}
+          </MenuItem>
+          <MenuItem onSelect={run(commands.onWebsite)}>
+            <WorkspaceIcon name="globe" />
+            {words.addWebsite}
+          </MenuItem>
           <MenuItem onSelect={run(commands.onGroup)}>
             <WorkspaceIcon name="folder-plus" />
             {words.group}
@@ -105,7 +117,15 @@ export function MemoPaneMenu({
             {commonText[locale].previous}
           </MenuItem>
           <MenuSeparator />
-          <DocumentItems documents={documents} onDocument={(path) => run(() => commands.onDocument(path))()} />
+          {page === 'documents' ? (
+            <DocumentItems documents={documents} onDocument={(path) => run(() => commands.onDocument(path))()} />
+          ) : (
+            <>
+              <MenuItem onSelect={run(commands.onImageFromWork)}>{words.fromWork}</MenuItem>
+              <MenuItem onSelect={run(commands.onIllustration)}>{words.illustration}</MenuItem>
+              <MenuItem onSelect={run(commands.onImageFromComputer)}>{words.fromComputer}</MenuItem>
+            </>
+          )}
         </>
       )}
     </div>

@@ -7,10 +7,19 @@ import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import type { Arrangement } from '../model/boardMoves';
 import { edgeMidpoint } from '../model/canvasMapping';
 import { memoColor, themeColors } from '../model/cardLook';
-import { extrasOf, isImageCard, isTextboxNode, memoEdgeWidths, type MemoBoard, type MemoCard, type MemoLine } from '../model/memoBoard';
+import {
+  extrasOf,
+  isImageCard,
+  isTextboxNode,
+  memoEdgeWidths,
+  type MemoBoard,
+  type MemoCard,
+  type MemoLine,
+} from '../model/memoBoard';
 import { resetStyleDefault, saveEdgeStyleDefault } from '../model/styleDefaults';
 import { defaultStyleLabels, memoBoardText } from './memoBoardText';
 import { Chip, LineSample, MemoPresetMenu, MemoStyleMenu, type MenuPlace } from './MemoStyleMenu';
+import { linkUrl } from './webLinks';
 import { arrowEnds, arrowOf, bordered, colorable, effectiveBackground, isSticky, isTextItem } from './selectionFacts';
 
 export interface SelectionActions {
@@ -22,6 +31,9 @@ export interface SelectionActions {
   onKind(kind: 'card' | 'textbox'): void;
   onLock(on: boolean): void;
   onOpenDocument(path: string): void;
+  onOpenLink(address: string): void;
+  onEditLink(id: string): void;
+  onCaption(id: string): void;
   onArrange(way: Arrangement): void;
   onDelete(): void;
 }
@@ -38,7 +50,11 @@ interface ViewBox {
 /** Where the toolbar floats beside the selection's box, in view pixels. */
 export function selectionPlace(box: ViewBox, width: number, height: number) {
   if (width <= 0 || height <= 0)
-    return { position: Position.Top, align: 'center' as const, menus: { align: 'start', direction: 'down' } as MenuPlace };
+    return {
+      position: Position.Top,
+      align: 'center' as const,
+      menus: { align: 'start', direction: 'down' } as MenuPlace,
+    };
   const position = box.top < 60 ? Position.Bottom : Position.Top;
   const align = box.left < 140 ? ('start' as const) : box.right > width - 140 ? ('end' as const) : ('center' as const);
   const menus: MenuPlace = {
@@ -65,9 +81,9 @@ export function MemoSelectionToolbar({
   const height = useStore((state) => state.height);
   if (cards.length === 0) return null;
   const single = cards.length === 1 ? cards[0] : undefined;
-  const openable =
-    single && single.type === 'file' && !isImageCard(single) && single.file ? single : undefined;
-  if (viewOnly && !openable) return null;
+  const openable = single && single.type === 'file' && !isImageCard(single) && single.file ? single : undefined;
+  const link = single && single.type === 'link' && linkUrl(single) ? single : undefined;
+  if (viewOnly && !openable && !link) return null;
   const box = {
     left: Math.min(...cards.map((card) => card.x)) * zoom + tx,
     right: Math.max(...cards.map((card) => card.x + card.width)) * zoom + tx,
@@ -82,7 +98,13 @@ export function MemoSelectionToolbar({
     <button type="button" className="memoToolButton" onClick={() => actions.onOpenDocument(openable.file!)}>
       {common.openDocument}
     </button>
+  ) : link ? (
+    <button type="button" className="memoToolButton" onClick={() => actions.onOpenLink(linkUrl(link))}>
+      <WorkspaceIcon name="globe" />
+      {common.open}
+    </button>
   ) : null;
+  const picture = single && isImageCard(single) ? single : undefined;
   const ids = cards.map((card) => card.id);
   const toolbar = (content: React.ReactNode) => (
     <NodeToolbar nodeId={ids} isVisible position={place.position} align={place.align} offset={10}>
@@ -109,16 +131,29 @@ export function MemoSelectionToolbar({
           label={allSticky ? words.stickyTone : words.cardColor}
           align={place.menus.align}
           direction={place.menus.direction}
-          trigger={<Chip color={background && background !== 'default' ? memoColor(background, true) : themeColors.raised} />}
+          trigger={
+            <Chip color={background && background !== 'default' ? memoColor(background, true) : themeColors.raised} />
+          }
         >
           {allSticky ? null : (
-            <MenuItem keepOpen title={words.defaultColor} onSelect={() => actions.onStyle({ color: null, background: null })}>
+            <MenuItem
+              keepOpen
+              title={words.defaultColor}
+              onSelect={() => actions.onStyle({ color: null, background: null })}
+            >
               {words.defaultColor}
             </MenuItem>
           )}
           <div className="memoChoiceRow">
             {palette.map((id) => (
-              <MenuItem key={id} keepOpen checked={background === id} title={words.colors[Number(id)]} className="memoSwatch" onSelect={() => actions.onColor(id)}>
+              <MenuItem
+                key={id}
+                keepOpen
+                checked={background === id}
+                title={words.colors[Number(id)]}
+                className="memoSwatch"
+                onSelect={() => actions.onColor(id)}
+              >
                 <Chip color={memoColor(id, true)} />
                 <span className="memoHiddenText">{words.colors[Number(id)]}</span>
               </MenuItem>
@@ -143,14 +178,19 @@ export function MemoSelectionToolbar({
           onClear={actions.onClearStyle}
         />
       ) : null}
+      {picture ? (
+        <button
+          type="button"
+          className="memoToolButton"
+          title={words.editCaption}
+          onClick={() => actions.onCaption(picture.id)}
+        >
+          {words.caption}
+        </button>
+      ) : null}
       {open}
       {cards.length > 1 ? (
-        <Menu
-          label={words.arrange}
-          align={place.menus.align}
-          direction={place.menus.direction}
-          trigger={words.arrange}
-        >
+        <Menu label={words.arrange} align={place.menus.align} direction={place.menus.direction} trigger={words.arrange}>
           <MenuSection label={words.arrangeAlign}>
             {alignments.map((way) => (
               <MenuItem key={way} onSelect={() => actions.onArrange(way)}>
@@ -182,6 +222,7 @@ export function MemoSelectionToolbar({
             <MenuItem onSelect={() => actions.onKind('textbox')}>{words.toTextbox}</MenuItem>
           )
         ) : null}
+        {link ? <MenuItem onSelect={() => actions.onEditLink(link.id)}>{words.editAddress}</MenuItem> : null}
         <MenuItem danger onSelect={actions.onDelete}>
           {words.delete}
         </MenuItem>
@@ -235,59 +276,102 @@ export function MemoEdgeToolbar({
       className="memoEdgeToolbar"
       style={{ left, top, transform: `translate(-50%, ${below ? '0' : '-100%'})` }}
     >
-        <MemoPresetMenu edges place={place} onPick={actions.onPreset} />
-        <Menu label={words.arrows} align={place.align} direction={place.direction} summaryTitle={words.arrowNames[arrow]} trigger={arrowEnds.find((end) => end.key === arrow)?.glyph ?? words.noArrow}>
-          {arrowEnds.map((end) => (
-            <MenuItem key={end.key} checked={end.key === arrow} title={words.arrowNames[end.key]} onSelect={() => actions.onStyle({ fromEnd: end.fromEnd, toEnd: end.toEnd })}>
-              {end.glyph ?? words.noArrow}
-            </MenuItem>
-          ))}
-        </Menu>
-        <Menu label={words.lineColor} align={place.align} direction={place.direction} trigger={<Chip color={memoColor(ownColor) ?? themeColors.borderStrong} />}>
-          <MenuItem checked={ownColor === undefined && first.color === undefined} title={words.defaultColor} onSelect={() => actions.onStyle({ color: null })}>
-            <Chip color={themeColors.borderStrong} />
-            {words.defaultColor}
+      <MemoPresetMenu edges place={place} onPick={actions.onPreset} />
+      <Menu
+        label={words.arrows}
+        align={place.align}
+        direction={place.direction}
+        summaryTitle={words.arrowNames[arrow]}
+        trigger={arrowEnds.find((end) => end.key === arrow)?.glyph ?? words.noArrow}
+      >
+        {arrowEnds.map((end) => (
+          <MenuItem
+            key={end.key}
+            checked={end.key === arrow}
+            title={words.arrowNames[end.key]}
+            onSelect={() => actions.onStyle({ fromEnd: end.fromEnd, toEnd: end.toEnd })}
+          >
+            {end.glyph ?? words.noArrow}
           </MenuItem>
-          {palette.map((id) => (
-            <MenuItem key={id} checked={ownColor === id} title={words.colors[Number(id)]} onSelect={() => actions.onStyle({ color: id })}>
-              <Chip color={memoColor(id)} />
-              {words.colors[Number(id)]}
-            </MenuItem>
-          ))}
-        </Menu>
-        <Menu label={`${words.lineStyle}: ${words.lineStyles[lineStyle]}`} align={place.align} direction={place.direction} trigger={<LineSample width={2} style={lineStyle} />}>
-          {(['solid', 'dashed', 'dotted'] as const).map((style) => (
-            <MenuItem key={style} checked={style === lineStyle} onSelect={() => actions.onStyle({ style: style === 'solid' ? null : style })}>
-              <LineSample width={2} style={style} />
-              {words.lineStyles[style]}
-            </MenuItem>
-          ))}
-        </Menu>
+        ))}
+      </Menu>
+      <Menu
+        label={words.lineColor}
+        align={place.align}
+        direction={place.direction}
+        trigger={<Chip color={memoColor(ownColor) ?? themeColors.borderStrong} />}
+      >
+        <MenuItem
+          checked={ownColor === undefined && first.color === undefined}
+          title={words.defaultColor}
+          onSelect={() => actions.onStyle({ color: null })}
+        >
+          <Chip color={themeColors.borderStrong} />
+          {words.defaultColor}
+        </MenuItem>
+        {palette.map((id) => (
+          <MenuItem
+            key={id}
+            checked={ownColor === id}
+            title={words.colors[Number(id)]}
+            onSelect={() => actions.onStyle({ color: id })}
+          >
+            <Chip color={memoColor(id)} />
+            {words.colors[Number(id)]}
+          </MenuItem>
+        ))}
+      </Menu>
+      <Menu
+        label={`${words.lineStyle}: ${words.lineStyles[lineStyle]}`}
+        align={place.align}
+        direction={place.direction}
+        trigger={<LineSample width={2} style={lineStyle} />}
+      >
+        {(['solid', 'dashed', 'dotted'] as const).map((style) => (
+          <MenuItem
+            key={style}
+            checked={style === lineStyle}
+            onSelect={() => actions.onStyle({ style: style === 'solid' ? null : style })}
+          >
+            <LineSample width={2} style={style} />
+            {words.lineStyles[style]}
+          </MenuItem>
+        ))}
+      </Menu>
+      <Menu
+        label={`${words.lineWidth}: ${lineWidth}`}
+        align={place.align}
+        direction={place.direction}
+        trigger={
+          <>
+            <LineSample width={lineWidth} style="solid" />
+            {lineWidth}
+          </>
+        }
+      >
+        {memoEdgeWidths.map((value) => (
+          <MenuItem
+            key={value}
+            checked={value === lineWidth}
+            onSelect={() => actions.onStyle({ width: value === 1 ? null : value })}
+          >
+            <LineSample width={value} style="solid" />
+            {value}
+          </MenuItem>
+        ))}
+      </Menu>
+      {lines.length === 1 ? (
         <Menu
-          label={`${words.lineWidth}: ${lineWidth}`}
+          label={labels.menu}
           align={place.align}
           direction={place.direction}
-          trigger={
-            <>
-              <LineSample width={lineWidth} style="solid" />
-              {lineWidth}
-            </>
-          }
+          trigger={<WorkspaceIcon name="more" />}
         >
-          {memoEdgeWidths.map((value) => (
-            <MenuItem key={value} checked={value === lineWidth} onSelect={() => actions.onStyle({ width: value === 1 ? null : value })}>
-              <LineSample width={value} style="solid" />
-              {value}
-            </MenuItem>
-          ))}
+          <MenuItem onSelect={() => saveEdgeStyleDefault(first)}>{labels.save}</MenuItem>
+          <MenuItem onSelect={() => resetStyleDefault('edge')}>{labels.reset}</MenuItem>
         </Menu>
-        {lines.length === 1 ? (
-          <Menu label={labels.menu} align={place.align} direction={place.direction} trigger={<WorkspaceIcon name="more" />}>
-            <MenuItem onSelect={() => saveEdgeStyleDefault(first)}>{labels.save}</MenuItem>
-            <MenuItem onSelect={() => resetStyleDefault('edge')}>{labels.reset}</MenuItem>
-          </Menu>
-        ) : null}
-        <IconButton icon="trash" label={words.delete} onClick={actions.onDelete} />
+      ) : null}
+      <IconButton icon="trash" label={words.delete} onClick={actions.onDelete} />
     </div>
   );
 }

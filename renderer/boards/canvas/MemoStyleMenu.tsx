@@ -35,14 +35,26 @@ export interface MenuPlace {
 const palette = ['1', '2', '3', '4', '5', '6'] as const;
 
 export function Chip({ color, none = false }: { color?: string | undefined; none?: boolean }) {
-  return <span className="memoChip" data-none={none ? '' : undefined} style={color ? { background: color } : undefined} />;
+  return (
+    <span className="memoChip" data-none={none ? '' : undefined} style={color ? { background: color } : undefined} />
+  );
 }
 
 export function LineSample({ width, style }: { width: number; style: string }) {
   return <span className="memoLineSample" style={{ borderTopWidth: width, borderTopStyle: style as 'solid' }} />;
 }
 
-function Swatch({ label, chip, current, onPick }: { label: string; chip: ReactNode; current: boolean; onPick(): void }) {
+function Swatch({
+  label,
+  chip,
+  current,
+  onPick,
+}: {
+  label: string;
+  chip: ReactNode;
+  current: boolean;
+  onPick(): void;
+}) {
   return (
     <MenuItem keepOpen checked={current} title={label} className="memoSwatch" onSelect={onPick}>
       {chip}
@@ -67,7 +79,13 @@ function Choices<T extends string | number>({
   return (
     <div className="memoChoiceRow">
       {values.map((value) => (
-        <MenuItem key={String(value)} keepOpen checked={current === value} title={label(value)} onSelect={() => onPick(value)}>
+        <MenuItem
+          key={String(value)}
+          keepOpen
+          checked={current === value}
+          title={label(value)}
+          onSelect={() => onPick(value)}
+        >
           {body ? body(value) : label(value)}
         </MenuItem>
       ))}
@@ -103,14 +121,36 @@ export function MemoStyleMenu({ cards, bordersOnly = false, place, onBorder, onS
   const single = cards.length === 1 ? cards[0] : undefined;
   const size = shared(cards, (card) => extrasOf(card).fontSize ?? (bordersOnly ? undefined : 'md'));
   return (
-    <Menu label={words.style} align={place.align} direction={place.direction} className="memoStyleMenu" trigger={words.style}>
+    <Menu
+      label={words.style}
+      align={place.align}
+      direction={place.direction}
+      className="memoStyleMenu"
+      trigger={words.style}
+    >
       {cards.length > 1 && !sameExtras(cards) ? <p className="memoMenuNotice">{words.stylesDiffer}</p> : null}
       <MenuSection label={words.borderColor}>
         <div className="memoChoiceRow">
-          <Swatch label={words.defaultBorder} chip={<Chip color={themeColors.borderStrong} />} current={borderColor === 'default-border'} onPick={() => onBorder({ color: 'default' })} />
-          <Swatch label={words.colors[0]!} chip={<Chip none />} current={borderColor === undefined} onPick={() => onBorder({ color: 'transparent' })} />
+          <Swatch
+            label={words.defaultBorder}
+            chip={<Chip color={themeColors.borderStrong} />}
+            current={borderColor === 'default-border'}
+            onPick={() => onBorder({ color: 'default' })}
+          />
+          <Swatch
+            label={words.colors[0]!}
+            chip={<Chip none />}
+            current={borderColor === undefined}
+            onPick={() => onBorder({ color: 'transparent' })}
+          />
           {palette.map((id) => (
-            <Swatch key={id} label={colorName(id)} chip={<Chip color={memoColor(id)} />} current={borderColor === id} onPick={() => onBorder({ color: id })} />
+            <Swatch
+              key={id}
+              label={colorName(id)}
+              chip={<Chip color={memoColor(id)} />}
+              current={borderColor === id}
+              onPick={() => onBorder({ color: id })}
+            />
           ))}
         </div>
       </MenuSection>
@@ -148,22 +188,64 @@ export function MemoStyleMenu({ cards, bordersOnly = false, place, onBorder, onS
         <>
           <MenuSection label={words.background}>
             <div className="memoChoiceRow">
-              <Swatch label={words.defaultColor} chip={<Chip color={themeColors.raised} />} current={background === 'default'} onPick={() => onStyle({ background: 'default' })} />
-              <Swatch label={words.colors[0]!} chip={<Chip none />} current={background === undefined} onPick={() => onStyle({ background: 'transparent' })} />
+              <Swatch
+                label={words.defaultColor}
+                chip={<Chip color={themeColors.raised} />}
+                current={background === 'default'}
+                onPick={() => onStyle({ background: 'default' })}
+              />
+              <Swatch
+                label={words.colors[0]!}
+                chip={<Chip none />}
+                current={background === undefined}
+                onPick={() => onStyle({ background: 'transparent' })}
+              />
               {palette.map((id) => (
-                <Swatch key={id} label={colorName(id)} chip={<Chip color={memoColor(id, true)} />} current={background === id} onPick={() => onStyle({ background: id })} />
+                <Swatch
+                  key={id}
+                  label={colorName(id)}
+                  chip={<Chip color={memoColor(id, true)} />}
+                  current={background === id}
+                  onPick={() => onStyle({ background: id })}
+                />
               ))}
-              <Swatch label={words.darkSurface} chip={<Chip color={themeColors.darkSurface} />} current={background === 'dark'} onPick={() => onStyle({ background: 'dark' })} />
+              <Swatch
+                label={words.darkSurface}
+                chip={<Chip color={themeColors.darkSurface} />}
+                current={background === 'dark'}
+                onPick={() => onStyle({ background: 'dark' })}
+              />
             </div>
           </MenuSection>
           <MenuSection label={words.textColor}>
             <div className="memoChoiceRow">
-              <Swatch label={words.defaultText} chip={<Chip color="var(--text)" />} current={textColor === undefined} onPick={() => onStyle({ textColor: null })} />
+              <Swatch
+                label={words.defaultText}
+                chip={<Chip color="var(--text)" />}
+                current={textColor === undefined}
+                onPick={() => onStyle({ textColor: null })}
+              />
               {palette.map((id) => (
-                <Swatch key={id} label={colorName(id)} chip={<Chip color={memoColor(id)} />} current={textColor === id} onPick={() => onStyle({ textColor: id })} />
+                <Swatch
+                  key={id}
+                  label={colorName(id)}
+                  chip={<Chip color={memoColor(id)} />}
+                  current={textColor === id}
+                  onPick={() => onStyle({ textColor: id })}
+                />
               ))}
-              <Swatch label={words.darkText} chip={<Chip color={themeColors.darkText} />} current={textColor === 'dark'} onPick={() => onStyle({ textColor: 'dark' })} />
-              <Swatch label={words.white} chip={<Chip color="#ffffff" />} current={typeof textColor === 'string' && textColor.toLowerCase() === '#ffffff'} onPick={() => onStyle({ textColor: '#ffffff' })} />
+              <Swatch
+                label={words.darkText}
+                chip={<Chip color={themeColors.darkText} />}
+                current={textColor === 'dark'}
+                onPick={() => onStyle({ textColor: 'dark' })}
+              />
+              <Swatch
+                label={words.white}
+                chip={<Chip color="#ffffff" />}
+                current={typeof textColor === 'string' && textColor.toLowerCase() === '#ffffff'}
+                onPick={() => onStyle({ textColor: '#ffffff' })}
+              />
             </div>
           </MenuSection>
         </>
@@ -173,12 +255,23 @@ export function MemoStyleMenu({ cards, bordersOnly = false, place, onBorder, onS
           <MenuSection label={words.stickyTone}>
             <div className="memoChoiceRow">
               {stickyTones.map((tone) => (
-                <Swatch key={tone} label={words.stickyTones[tone]} chip={<Chip color={stickyColors[tone].paper} />} current={shared(cards, (card) => stickyLook(card)?.tone) === tone} onPick={() => onStyle({ sticky: { tone } })} />
+                <Swatch
+                  key={tone}
+                  label={words.stickyTones[tone]}
+                  chip={<Chip color={stickyColors[tone].paper} />}
+                  current={shared(cards, (card) => stickyLook(card)?.tone) === tone}
+                  onPick={() => onStyle({ sticky: { tone } })}
+                />
               ))}
             </div>
           </MenuSection>
           <MenuSection label={words.tilt}>
-            <Choices values={stickyTilts} current={shared(cards, (card) => stickyLook(card)?.tilt ?? 0)} label={(tilt) => `${tilt}°`} onPick={(tilt) => onStyle({ sticky: { tilt } })} />
+            <Choices
+              values={stickyTilts}
+              current={shared(cards, (card) => stickyLook(card)?.tilt ?? 0)}
+              label={(tilt) => `${tilt}°`}
+              onPick={(tilt) => onStyle({ sticky: { tilt } })}
+            />
           </MenuSection>
         </>
       ) : null}
@@ -194,16 +287,31 @@ export function MemoStyleMenu({ cards, bordersOnly = false, place, onBorder, onS
         </MenuSection>
       ) : null}
       <MenuSection label={words.fontSize}>
-        <Choices values={fontSizes} current={size as (typeof fontSizes)[number]} label={(step) => words.fontSizes[step]} onPick={(step) => onStyle({ fontSize: step })} />
+        <Choices
+          values={fontSizes}
+          current={size as (typeof fontSizes)[number]}
+          label={(step) => words.fontSizes[step]}
+          onPick={(step) => onStyle({ fontSize: step })}
+        />
       </MenuSection>
       {bordersOnly ? null : (
         <MenuSection label={words.textAlign}>
-          <Choices values={['left', 'center', 'right'] as const} current={shared(cards, effectiveTextAlign) as 'left'} label={(align) => words.aligns[align]} onPick={(textAlign) => onStyle({ textAlign })} />
+          <Choices
+            values={['left', 'center', 'right'] as const}
+            current={shared(cards, effectiveTextAlign) as 'left'}
+            label={(align) => words.aligns[align]}
+            onPick={(textAlign) => onStyle({ textAlign })}
+          />
         </MenuSection>
       )}
       {!bordersOnly && allText ? (
         <MenuSection label={words.verticalAlign}>
-          <Choices values={['top', 'middle', 'bottom'] as const} current={shared(cards, effectiveVerticalAlign) as 'top'} label={(align) => words.verticalAligns[align]} onPick={(verticalAlign) => onStyle({ verticalAlign })} />
+          <Choices
+            values={['top', 'middle', 'bottom'] as const}
+            current={shared(cards, effectiveVerticalAlign) as 'top'}
+            label={(align) => words.verticalAligns[align]}
+            onPick={(verticalAlign) => onStyle({ verticalAlign })}
+          />
         </MenuSection>
       ) : null}
       {!bordersOnly && allTextCards ? (
@@ -227,7 +335,9 @@ export function MemoStyleMenu({ cards, bordersOnly = false, place, onBorder, onS
           <MenuItem
             keepOpen
             checked={cards.every((card) => extrasOf(card).titleBand === true)}
-            onSelect={() => onStyle({ titleBand: cards.every((card) => extrasOf(card).titleBand === true) ? null : true })}
+            onSelect={() =>
+              onStyle({ titleBand: cards.every((card) => extrasOf(card).titleBand === true) ? null : true })
+            }
           >
             {words.titleBand}
           </MenuItem>

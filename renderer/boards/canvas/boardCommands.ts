@@ -7,10 +7,19 @@ import { borderOf, bordered, colorable } from './selectionFacts';
 export type AddCommand = 'card' | 'sticky' | 'textbox' | 'group' | 'cardAt';
 
 /** A new item at a board point: the free spot near it, or centred on it for a card at the pointer. */
-export function addAt(board: MemoBoard, command: AddCommand, point: Point, snap: boolean, groupName: string): Placement {
+export function addAt(
+  board: MemoBoard,
+  command: AddCommand,
+  point: Point,
+  snap: boolean,
+  groupName: string,
+): Placement {
   if (command === 'cardAt') {
     const size = cardSizes.text;
-    const corner = snapPoint({ x: Math.round(point.x - size.width / 2), y: Math.round(point.y - size.height / 2) }, snap);
+    const corner = snapPoint(
+      { x: Math.round(point.x - size.width / 2), y: Math.round(point.y - size.height / 2) },
+      snap,
+    );
     return addCard(board, corner, 'text');
   }
   if (command === 'group') return addCard(board, spotFor(board, point, 'group', snap), 'group', { label: groupName });
@@ -34,7 +43,17 @@ export type SelectionChange =
   | { kind: 'arrange'; way: Arrangement }
   | { kind: 'delete'; lines: readonly string[] };
 
-const clearedFields = ['border', 'background', 'textColor', 'fontSize', 'fontFamily', 'textAlign', 'verticalAlign', 'shape', 'titleBand'];
+const clearedFields = [
+  'border',
+  'background',
+  'textColor',
+  'fontSize',
+  'fontFamily',
+  'textAlign',
+  'verticalAlign',
+  'shape',
+  'titleBand',
+];
 
 /** What a selection toolbar action makes of the board. */
 export function changeSelection(board: MemoBoard, ids: readonly string[], change: SelectionChange): MemoBoard {
@@ -48,7 +67,9 @@ export function changeSelection(board: MemoBoard, ids: readonly string[], change
       return setNodeStyle(
         board,
         styled,
-        change.color === undefined ? { color: null, background: 'transparent' } : { color: change.color, background: null },
+        change.color === undefined
+          ? { color: null, background: 'transparent' }
+          : { color: change.color, background: null },
       );
     case 'style': {
       const next = setNodeStyle(board, styled, change.patch);

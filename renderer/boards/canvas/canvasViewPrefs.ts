@@ -34,11 +34,8 @@ export function setCanvasViewPrefs(patch: Partial<CanvasViewPrefs>): void {
 }
 
 export function useCanvasViewPrefs(): CanvasViewPrefs {
-  return useSyncExternalStore(
-    (notify) => {
-      subscribers.add(notify);
-      return () => subscribers.delete(notify);
-    },
-    current,
-  );
+  return useSyncExternalStore((notify) => {
+    subscribers.add(notify);
+    return () => subscribers.delete(notify);
+  }, current);
 }

@@ -61,7 +61,12 @@ export function StickyDecor({ style }: { style: string }) {
   if (style === 'clip')
     return (
       <svg className="memoStickyClip" width="14" height="38" viewBox="0 0 14 38" aria-hidden="true">
-        <path d="M5 12 V31 a2 2 0 0 0 4 0 V6 a3 3 0 0 0 -6 0 V32 a5 5 0 0 0 10 0 V3" fill="none" strokeWidth="1.6" strokeLinecap="round" />
+        <path
+          d="M5 12 V31 a2 2 0 0 0 4 0 V6 a3 3 0 0 0 -6 0 V32 a5 5 0 0 0 10 0 V3"
+          fill="none"
+          strokeWidth="1.6"
+          strokeLinecap="round"
+        />
       </svg>
     );
   return null;
@@ -93,7 +98,15 @@ export function MemoLockMark({ card }: { card: MemoCard }) {
   );
 }
 
-export function MemoHandles({ card, linked, isConnectable }: { card: MemoCard; linked: boolean; isConnectable: boolean }) {
+export function MemoHandles({
+  card,
+  linked,
+  isConnectable,
+}: {
+  card: MemoCard;
+  linked: boolean;
+  isConnectable: boolean;
+}) {
   const words = memoBoardText[useUiLocale()];
   const textbox = isTextboxNode(card);
   if (textbox && !linked) return null;

@@ -90,6 +90,19 @@ export interface MemoBoardTexts {
   arrowNames: Readonly<Record<'to' | 'from' | 'both' | 'none', string>>;
   nodePresets: Readonly<Record<string, string>>;
   edgePresets: Readonly<Record<string, string>>;
+  address: string;
+  linkName: string;
+  addressInvalid: string;
+  image: string;
+  fromWork: string;
+  illustration: string;
+  fromComputer: string;
+  website: string;
+  addImage: string;
+  addWebsite: string;
+  caption: string;
+  editCaption: string;
+  editAddress: string;
 }
 
 export const memoBoardText: TextTable<MemoBoardTexts> = {
@@ -203,6 +216,19 @@ export const memoBoardText: TextTable<MemoBoardTexts> = {
       stickyClip: '포스트잇 · 클립',
     },
     edgePresets: { arrow: '기본 화살표', dashed: '점선', bold: '굵은 강조', both: '양쪽 화살표' },
+    address: '주소',
+    linkName: '이름',
+    addressInvalid: 'http:// 또는 https://로 시작하는 주소만 넣을 수 있습니다.',
+    image: '이미지',
+    fromWork: '작품 이미지에서 고르기',
+    illustration: '일러스트',
+    fromComputer: '내 컴퓨터에서 고르기',
+    website: '웹 사이트',
+    addImage: '이미지 넣기',
+    addWebsite: '웹 사이트 넣기',
+    caption: '캡션',
+    editCaption: '캡션 고치기',
+    editAddress: '주소 고치기',
   },
   'en-US': {
     canvas: (name) => `Canvas: ${name}`,
@@ -314,6 +340,19 @@ export const memoBoardText: TextTable<MemoBoardTexts> = {
       stickyClip: 'Sticky note · Clip',
     },
     edgePresets: { arrow: 'Arrow', dashed: 'Dashed', bold: 'Bold', both: 'Both ends' },
+    address: 'Address',
+    linkName: 'Name',
+    addressInvalid: 'Only addresses starting with http:// or https:// can be added.',
+    image: 'Image',
+    fromWork: 'Choose from work images',
+    illustration: 'Illustrations',
+    fromComputer: 'Choose from this computer',
+    website: 'Website',
+    addImage: 'Add image',
+    addWebsite: 'Add website',
+    caption: 'Caption',
+    editCaption: 'Edit caption',
+    editAddress: 'Edit address',
   },
   'zh-CN': {
     canvas: (name) => `画布：${name}`,
@@ -425,6 +464,19 @@ export const memoBoardText: TextTable<MemoBoardTexts> = {
       stickyClip: '便签 · 回形针',
     },
     edgePresets: { arrow: '箭头', dashed: '虚线', bold: '粗线强调', both: '双向箭头' },
+    address: '地址',
+    linkName: '名称',
+    addressInvalid: '只能添加以 http:// 或 https:// 开头的地址。',
+    image: '图片',
+    fromWork: '从作品图片中选择',
+    illustration: '插画',
+    fromComputer: '从此电脑中选择',
+    website: '网站',
+    addImage: '添加图片',
+    addWebsite: '添加网站',
+    caption: '说明',
+    editCaption: '编辑说明',
+    editAddress: '编辑地址',
   },
   'zh-TW': {
     canvas: (name) => `畫布：${name}`,
@@ -536,6 +588,19 @@ export const memoBoardText: TextTable<MemoBoardTexts> = {
       stickyClip: '便利貼 · 迴紋針',
     },
     edgePresets: { arrow: '箭頭', dashed: '虛線', bold: '粗線強調', both: '雙向箭頭' },
+    address: '網址',
+    linkName: '名稱',
+    addressInvalid: '只能新增以 http:// 或 https:// 開頭的網址。',
+    image: '圖片',
+    fromWork: '從作品圖片中選擇',
+    illustration: '插圖',
+    fromComputer: '從這台電腦選擇',
+    website: '網站',
+    addImage: '新增圖片',
+    addWebsite: '新增網站',
+    caption: '說明',
+    editCaption: '編輯說明',
+    editAddress: '編輯網址',
   },
   'ja-JP': {
     canvas: (name) => `キャンバス: ${name}`,
@@ -647,6 +712,19 @@ export const memoBoardText: TextTable<MemoBoardTexts> = {
       stickyClip: '付箋 · クリップ',
     },
     edgePresets: { arrow: '基本の矢印', dashed: '点線', bold: '太い強調', both: '両端の矢印' },
+    address: 'アドレス',
+    linkName: '名前',
+    addressInvalid: 'http:// または https:// で始まるアドレスだけを追加できます。',
+    image: '画像',
+    fromWork: '作品の画像から選ぶ',
+    illustration: 'イラスト',
+    fromComputer: 'このコンピューターから選ぶ',
+    website: 'ウェブサイト',
+    addImage: '画像を追加',
+    addWebsite: 'ウェブサイトを追加',
+    caption: 'キャプション',
+    editCaption: 'キャプションを編集',
+    editAddress: 'アドレスを編集',
   },
 };
 

@@ -25,7 +25,13 @@ interface FaceSet {
 }
 
 const sets: readonly FaceSet[] = [
-  { family: memoFaceFamilies.serif, prefix: 'nanum-myeongjo', ranges: myeongjoRanges, files: myeongjoFiles, weights: ['400', '700'] },
+  {
+    family: memoFaceFamilies.serif,
+    prefix: 'nanum-myeongjo',
+    ranges: myeongjoRanges,
+    files: myeongjoFiles,
+    weights: ['400', '700'],
+  },
   { family: memoFaceFamilies.hand, prefix: 'nanum-pen-script', ranges: penRanges, files: penFiles, weights: ['400'] },
 ];
 
@@ -35,14 +41,18 @@ let added = false;
 export function addMemoFaces(): void {
   if (added || typeof FontFace === 'undefined' || typeof document === 'undefined') return;
   added = true;
-  const byName = new Map(Object.entries({ ...myeongjoFiles, ...penFiles }).map(([path, url]) => [path.split('/').pop()!, url]));
+  const byName = new Map(
+    Object.entries({ ...myeongjoFiles, ...penFiles }).map(([path, url]) => [path.split('/').pop()!, url]),
+  );
   for (const set of sets) {
     for (const [subset, unicodeRange] of Object.entries(set.ranges)) {
       const index = subset.replace(/[[\]]/g, '');
       for (const weight of set.weights) {
         const url = byName.get(`${set.prefix}-${index}-${weight}-normal.woff2`);
         if (!url) continue;
-        document.fonts.add(new FontFace(set.family, `url(${url}) format('woff2')`, { weight, unicodeRange, display: 'swap' }));
+        document.fonts.add(
+          new FontFace(set.family, `url(${url}) format('woff2')`, { weight, unicodeRange, display: 'swap' }),
+        );
       }
     }
   }

@@ -31,9 +31,21 @@ describe('node reports', () => {
 
   it('a key step with snapping reaches the next grid line; a locked card does not move', () => {
     const start: MemoBoard = { ...board, nodes: [card('a', 40, 40), board.nodes[2]!] };
-    const step = applyNodeChanges(start, {}, none, [{ type: 'position', id: 'a', position: { x: 45, y: 40 }, dragging: false }], true);
+    const step = applyNodeChanges(
+      start,
+      {},
+      none,
+      [{ type: 'position', id: 'a', position: { x: 45, y: 40 }, dragging: false }],
+      true,
+    );
     expect(step.board.nodes[0]).toMatchObject({ x: 60, y: 40 });
-    const locked = applyNodeChanges(start, {}, none, [{ type: 'position', id: 'l', position: { x: 90, y: 400 }, dragging: false }], false);
+    const locked = applyNodeChanges(
+      start,
+      {},
+      none,
+      [{ type: 'position', id: 'l', position: { x: 90, y: 400 }, dragging: false }],
+      false,
+    );
     expect(locked.board).toBe(start);
   });
 
@@ -44,7 +56,10 @@ describe('node reports', () => {
       { type: 'position', id: 'b', position: { x: 433, y: 47 }, dragging: false },
     ];
     const after = applyNodeChanges(board, draft, none, end, true);
-    expect(after.board.nodes.slice(0, 2).map(({ x, y }) => [x, y])).toEqual([[33, 47], [433, 47]]);
+    expect(after.board.nodes.slice(0, 2).map(({ x, y }) => [x, y])).toEqual([
+      [33, 47],
+      [433, 47],
+    ]);
   });
 
   it('a resize is drafted while it runs and applied at its end; measuring alone is ignored', () => {
@@ -62,16 +77,25 @@ describe('node reports', () => {
   });
 
   it('selection reports add and remove items', () => {
-    const result = applyNodeChanges(board, {}, new Set(['a']), [
-      { type: 'select', id: 'a', selected: false },
-      { type: 'select', id: 'b', selected: true },
-    ], false);
+    const result = applyNodeChanges(
+      board,
+      {},
+      new Set(['a']),
+      [
+        { type: 'select', id: 'a', selected: false },
+        { type: 'select', id: 'b', selected: true },
+      ],
+      false,
+    );
     expect([...result.selected]).toEqual(['b']);
   });
 });
 
 describe('edit history', () => {
-  const boards = Array.from({ length: 102 }, (_, index): MemoBoard => ({ nodes: [card(`c${index}`, 0, 0)], edges: [] }));
+  const boards = Array.from({ length: 102 }, (_, index): MemoBoard => ({
+    nodes: [card(`c${index}`, 0, 0)],
+    edges: [],
+  }));
 
   it('keeps the last 100 steps, merges one editing session and empties redo on a new edit', () => {
     let history = emptyHistory;

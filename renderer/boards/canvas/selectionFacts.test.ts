@@ -3,7 +3,15 @@ import type { MemoCard } from '../model/memoBoard';
 import { arrowOf, effectiveBackground, effectiveBorderColor, effectiveTextAlign } from './selectionFacts';
 import { domainOf, webAddress } from './webLinks';
 
-const item = (fields: Partial<MemoCard>): MemoCard => ({ id: 'a', type: 'text', x: 0, y: 0, width: 260, height: 120, ...fields });
+const item = (fields: Partial<MemoCard>): MemoCard => ({
+  id: 'a',
+  type: 'text',
+  x: 0,
+  y: 0,
+  width: 260,
+  height: 120,
+  ...fields,
+});
 
 describe('what the style rows mark', () => {
   it.each([
@@ -11,7 +19,12 @@ describe('what the style rows mark', () => {
     ['a text box', item({ mirravox: { kind: 'textbox' } }), undefined, 'default'],
     ['a picture', item({ type: 'file', file: '.mirravox/assets/imported/a.png' }), undefined, 'default'],
     ['a yellow card', item({ color: '3' }), '3', '3'],
-    ['a card with its own border and no ground', item({ mirravox: { border: { color: 'transparent' }, background: 'transparent' } }), undefined, undefined],
+    [
+      'a card with its own border and no ground',
+      item({ mirravox: { border: { color: 'transparent' }, background: 'transparent' } }),
+      undefined,
+      undefined,
+    ],
     ['a sticky', item({ color: '3', mirravox: { sticky: { style: 'plain', tone: 'yellow' } } }), 'default-border', '3'],
   ])('%s', (_name, card, border, background) => {
     expect(effectiveBorderColor(card)).toBe(border);

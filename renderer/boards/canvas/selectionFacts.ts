@@ -1,5 +1,13 @@
 import { cardShape, stickyLook } from '../model/cardLook';
-import { extrasOf, isImageCard, isRecord, isTextboxNode, memoBorderWidths, type MemoCard, type MemoLine } from '../model/memoBoard';
+import {
+  extrasOf,
+  isImageCard,
+  isRecord,
+  isTextboxNode,
+  memoBorderWidths,
+  type MemoCard,
+  type MemoLine,
+} from '../model/memoBoard';
 
 export const isTextItem = (card: MemoCard) => card.type === 'text';
 export const isSticky = (card: MemoCard) => card.type === 'text' && stickyLook(card) !== undefined;

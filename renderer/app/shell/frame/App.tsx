@@ -210,9 +210,19 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     publishingPath: entry.values.publishingPath,
   });
   editorUndo.current = pane.undoEdit;
-  const detached = useRootDetached(root, bridge as unknown as DetachedBridge & ChatTargetBridge, values.vault, pane.focus.available);
+  const detached = useRootDetached(
+    root,
+    bridge as unknown as DetachedBridge & ChatTargetBridge,
+    values.vault,
+    pane.focus.available,
+  );
   useManuscriptAnswers(root, bridge as unknown as ManuscriptAnswerBridge, pane.focus.on);
-  const serverSkills = useRootServerSkills(root, bridge as unknown as ServerSkillRootBridge, uiLocale, numbering.numberedEpisodeRow);
+  const serverSkills = useRootServerSkills(
+    root,
+    bridge as unknown as ServerSkillRootBridge,
+    uiLocale,
+    numbering.numberedEpisodeRow,
+  );
   const info = useInfoPanes(
     root,
     values,
@@ -351,7 +361,13 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       </LiveText>
     ),
     saveState: values.saveState,
-    renderPane: (slot) => pane.render({ ...slot, cardArea: info.cardArea, detachedManuscripts: detached.detached, inlineTitle: inlineTitleOf(entry) }),
+    renderPane: (slot) =>
+      pane.render({
+        ...slot,
+        cardArea: info.cardArea,
+        detachedManuscripts: detached.detached,
+        inlineTitle: inlineTitleOf(entry),
+      }),
     info: review.pane
       ? {
           pane: review.pane,
