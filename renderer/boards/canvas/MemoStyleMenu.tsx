@@ -14,6 +14,7 @@ import {
 } from '../model/memoBoard';
 import { resetNodeStyleDefault, saveNodeStyleDefault } from '../model/styleDefaults';
 import { defaultStyleLabels, memoBoardText } from './memoBoardText';
+import { useCanvasMenuPosition } from './menuPlacement';
 import {
   borderOf,
   effectiveBackground,
@@ -361,8 +362,16 @@ export function MemoPresetMenu({
 }) {
   const words = memoBoardText[useUiLocale()];
   const stickyIds = new Set(['sticky', 'stickyPin', 'stickyTape', 'stickyClip']);
+  const position = useCanvasMenuPosition(180);
   return (
-    <Menu label={words.presets} align={place.align} direction={place.direction} trigger="Aa">
+    <Menu
+      label={words.presets}
+      align={place.align}
+      direction={place.direction}
+      trigger="Aa"
+      detailsRef={position.detailsRef}
+      onToggle={position.onToggle}
+    >
       {edges ? (
         edgePresets.map((preset) => (
           <MenuItem key={preset.id} onSelect={() => onPick(preset.id)}>
