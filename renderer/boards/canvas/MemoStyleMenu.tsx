@@ -121,6 +121,7 @@ export function MemoStyleMenu({ cards, bordersOnly = false, place, onBorder, onS
   const textColor = shared(cards, (card) => extrasOf(card).textColor);
   const single = cards.length === 1 ? cards[0] : undefined;
   const size = shared(cards, (card) => extrasOf(card).fontSize ?? (bordersOnly ? undefined : 'md'));
+  const position = useCanvasMenuPosition(320);
   return (
     <Menu
       label={words.style}
@@ -128,6 +129,8 @@ export function MemoStyleMenu({ cards, bordersOnly = false, place, onBorder, onS
       direction={place.direction}
       className="memoStyleMenu"
       trigger={words.style}
+      detailsRef={position.detailsRef}
+      onToggle={position.onToggle}
     >
       {cards.length > 1 && !sameExtras(cards) ? <p className="memoMenuNotice">{words.stylesDiffer}</p> : null}
       <MenuSection label={words.borderColor}>

@@ -42,8 +42,10 @@ export function useCanvasMenuPosition(menuWidth: number) {
   const detailsRef = useRef<HTMLDetailsElement | null>(null);
   const frame = useRef(0);
   const place = useCallback(() => {
-    cancelAnimationFrame(frame.current);
+    // One placement per frame however often the menu redraws; it reads the boxes as they are then.
+    if (frame.current) return;
     frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
       const details = detailsRef.current;
       const list = details?.querySelector<HTMLElement>(':scope > .menuList');
       const board = details?.closest('.memoCanvasBox');
@@ -79,6 +81,7 @@ export function useCanvasMenuPosition(menuWidth: number) {
     window.addEventListener('scroll', place, true);
     return () => {
       cancelAnimationFrame(frame.current);
+      frame.current = 0;
       window.removeEventListener('resize', place);
       window.removeEventListener('scroll', place, true);
     };
