@@ -51,7 +51,10 @@ import {
   reconnectAllowed,
   reconnectFromFlow,
   type BoardDraft,
+  type FlowEdge,
+  type FlowNode,
 } from '../model/canvasMapping';
+import { keptEdges, keptNodes } from './stableFlow';
 import {
   gridLook,
   gridSize,
@@ -312,14 +315,16 @@ export function MemoBoardCanvas({
   }, [viewOnly]);
 
   const shown = useMemo(() => previewCanvas(board, draft), [board, draft]);
-  const nodes = useMemo(
-    () => flowNodes(shown, { selected, editing: editingId, viewOnly }) as unknown as Node[],
-    [shown, selected, editingId, viewOnly],
-  );
-  const edges = useMemo(
-    () => flowEdges(shown, selectedLines, viewOnly) as unknown as Edge[],
-    [shown, selectedLines, viewOnly],
-  );
+  const shownNodes = useRef<FlowNode[]>([]);
+  const shownEdges = useRef<FlowEdge[]>([]);
+  const nodes = useMemo(() => {
+    shownNodes.current = keptNodes(shownNodes.current, flowNodes(shown, { selected, editing: editingId, viewOnly }));
+    return shownNodes.current as unknown as Node[];
+  }, [shown, selected, editingId, viewOnly]);
+  const edges = useMemo(() => {
+    shownEdges.current = keptEdges(shownEdges.current, flowEdges(shown, selectedLines, viewOnly));
+    return shownEdges.current as unknown as Edge[];
+  }, [shown, selectedLines, viewOnly]);
   const selectedCards = useMemo(() => board.nodes.filter((card) => selected.has(card.id)), [board, selected]);
   const pickedLines = useMemo(() => board.edges.filter((line) => selectedLines.has(line.id)), [board, selectedLines]);
   const documents = useMemo(() => documentPaths.map((path) => ({ path, title: documentTitle(path) })), [documentPaths]);

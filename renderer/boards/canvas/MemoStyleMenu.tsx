@@ -5,6 +5,7 @@ import { memoColor, stickyColors, stickyLook, stickyTones, themeColors } from '.
 import {
   edgePresets,
   extrasOf,
+  fontSizePx,
   fontSizes,
   isTextboxNode,
   memoBorderWidths,
@@ -15,6 +16,7 @@ import {
 import { resetNodeStyleDefault, saveNodeStyleDefault } from '../model/styleDefaults';
 import { defaultStyleLabels, memoBoardText } from './memoBoardText';
 import { useCanvasMenuPosition } from './menuPlacement';
+import { FontSizeField } from './FontSizeField';
 import {
   borderOf,
   effectiveBackground,
@@ -296,6 +298,11 @@ export function MemoStyleMenu({ cards, bordersOnly = false, place, onBorder, onS
           current={size as (typeof fontSizes)[number]}
           label={(step) => words.fontSizes[step]}
           onPick={(step) => onStyle({ fontSize: step })}
+        />
+        <FontSizeField
+          current={fontSizePx(extrasOf(cards[0]!).fontSize) ?? 15}
+          mixed={shared(cards, (card) => fontSizePx(extrasOf(card).fontSize) ?? 15) === noValue}
+          onApply={(fontSize) => onStyle({ fontSize })}
         />
       </MenuSection>
       {bordersOnly ? null : (

@@ -103,6 +103,9 @@ export interface MemoBoardTexts {
   caption: string;
   editCaption: string;
   editAddress: string;
+  fontSizePx: string;
+  fontSmaller: string;
+  fontLarger: string;
 }
 
 export const memoBoardText: TextTable<MemoBoardTexts> = {
@@ -229,6 +232,9 @@ export const memoBoardText: TextTable<MemoBoardTexts> = {
     caption: '캡션',
     editCaption: '캡션 고치기',
     editAddress: '주소 고치기',
+    fontSizePx: '글자 크기(px)',
+    fontSmaller: '글자 크기 줄이기',
+    fontLarger: '글자 크기 키우기',
   },
   'en-US': {
     canvas: (name) => `Canvas: ${name}`,
@@ -353,6 +359,9 @@ export const memoBoardText: TextTable<MemoBoardTexts> = {
     caption: 'Caption',
     editCaption: 'Edit caption',
     editAddress: 'Edit address',
+    fontSizePx: 'Text size (px)',
+    fontSmaller: 'Smaller text',
+    fontLarger: 'Larger text',
   },
   'zh-CN': {
     canvas: (name) => `画布：${name}`,
@@ -477,6 +486,9 @@ export const memoBoardText: TextTable<MemoBoardTexts> = {
     caption: '说明',
     editCaption: '编辑说明',
     editAddress: '编辑地址',
+    fontSizePx: '字号（px）',
+    fontSmaller: '减小字号',
+    fontLarger: '增大字号',
   },
   'zh-TW': {
     canvas: (name) => `畫布：${name}`,
@@ -601,6 +613,9 @@ export const memoBoardText: TextTable<MemoBoardTexts> = {
     caption: '說明',
     editCaption: '編輯說明',
     editAddress: '編輯網址',
+    fontSizePx: '字級（px）',
+    fontSmaller: '縮小字級',
+    fontLarger: '放大字級',
   },
   'ja-JP': {
     canvas: (name) => `キャンバス: ${name}`,
@@ -725,6 +740,9 @@ export const memoBoardText: TextTable<MemoBoardTexts> = {
     caption: 'キャプション',
     editCaption: 'キャプションを編集',
     editAddress: 'アドレスを編集',
+    fontSizePx: '文字サイズ（px）',
+    fontSmaller: '文字を小さく',
+    fontLarger: '文字を大きく',
   },
 };
 

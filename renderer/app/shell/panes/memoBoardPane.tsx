@@ -25,8 +25,10 @@ const savedTime = (at: number | string | undefined) => {
 export function memoBoardViewOf(root: RootRecord, values: RootValues, vault: VaultSnapshot) {
   const documentPaths = boardDocumentPaths(vault);
   const onSaveStateChange = (state: BoardSaveState, at: number | string | undefined) => {
-    root.cells.boardSaveState.set(state);
-    root.cells.boardSavedAt.set(savedTime(at));
+    // Only changes reach the root: a keystroke on the board must not redraw the whole window.
+    if (root.cells.boardSaveState.get() !== state) root.cells.boardSaveState.set(state);
+    const time = savedTime(at);
+    if (root.cells.boardSavedAt.get() !== time) root.cells.boardSavedAt.set(time);
   };
   return (tab: WorkspaceTab): ReactNode => {
     const path = memoBoardTabPath(tab, vault.vaultId);
