@@ -6,11 +6,12 @@ import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import type { Arrangement } from '../model/boardMoves';
 import { edgeMidpoint } from '../model/canvasMapping';
-import { memoColor, themeColors } from '../model/cardLook';
+import { memoColor, stickyColors, stickyLook, stickyTones, themeColors } from '../model/cardLook';
 import {
   extrasOf,
   isImageCard,
   isTextboxNode,
+  memoBorderWidths,
   memoEdgeWidths,
   type MemoBoard,
   type MemoCard,
@@ -20,7 +21,30 @@ import { resetStyleDefault, saveEdgeStyleDefault } from '../model/styleDefaults'
 import { defaultStyleLabels, memoBoardText } from './memoBoardText';
 import { Chip, LineSample, MemoPresetMenu, MemoStyleMenu, type MenuPlace } from './MemoStyleMenu';
 import { linkUrl } from './webLinks';
-import { arrowEnds, arrowOf, bordered, colorable, effectiveBackground, isSticky, isTextItem } from './selectionFacts';
+import {
+  arrowEnds,
+  arrowOf,
+  bordered,
+  borderOf,
+  cardBorderStyle,
+  colorable,
+  effectiveBackground,
+  effectiveTextAlign,
+  effectiveVerticalAlign,
+  isSticky,
+  isTextCard,
+  isTextItem,
+} from './selectionFacts';
+import { ArrangeIcon, MemoOptionIcon } from './MemoOptionIcon';
+
+const shapeOf = (card: MemoCard) => {
+  const shape = extrasOf(card).shape;
+  return shape === 'rounded' || shape === 'ellipse' || shape === 'pill' ? shape : 'square';
+};
+const ownBorderWidth = (card: MemoCard) => {
+  const width = borderOf(card).width;
+  return typeof width === 'number' && memoBorderWidths.includes(width) ? width : 1;
+};
 
 export interface SelectionActions {
   onPreset(id: string): void;
@@ -116,6 +140,10 @@ export function MemoSelectionToolbar({
   if (viewOnly) return toolbar(open);
   const allSticky = styled.length > 0 && cards.every(isSticky);
   const background = styled.length > 0 ? effectiveBackground(styled[0]!) : undefined;
+  const textCards = cards.every(isTextCard);
+  const allText = cards.every(isTextItem);
+  const borderedCards = cards.filter(bordered);
+  const tone = allSticky ? stickyLook(styled[0]!)?.tone : undefined;
   return toolbar(
     <>
       {styled.length > 0 ? (
@@ -132,33 +160,191 @@ export function MemoSelectionToolbar({
           align={place.menus.align}
           direction={place.menus.direction}
           trigger={
-            <Chip color={background && background !== 'default' ? memoColor(background, true) : themeColors.raised} />
+            <Chip
+              color={
+                tone
+                  ? stickyColors[tone].paper
+                  : background && background !== 'default'
+                    ? memoColor(background, true)
+                    : themeColors.raised
+              }
+              none={!tone && background === undefined}
+            />
           }
         >
-          {allSticky ? null : (
-            <MenuItem
-              keepOpen
-              title={words.defaultColor}
-              onSelect={() => actions.onStyle({ color: null, background: null })}
-            >
-              {words.defaultColor}
-            </MenuItem>
-          )}
-          <div className="memoChoiceRow">
-            {palette.map((id) => (
+          {allSticky ? (
+            <div className="memoChoiceRow">
+              {stickyTones.map((each) => (
+                <MenuItem
+                  key={each}
+                  keepOpen
+                  checked={tone === each}
+                  title={words.stickyTones[each]}
+                  className="memoSwatch"
+                  onSelect={() => actions.onStyle({ sticky: { tone: each } })}
+                >
+                  <Chip color={stickyColors[each].paper} />
+                  <span className="memoHiddenText">{words.stickyTones[each]}</span>
+                </MenuItem>
+              ))}
+            </div>
+          ) : (
+            <>
               <MenuItem
-                key={id}
                 keepOpen
-                checked={background === id}
-                title={words.colors[Number(id)]}
-                className="memoSwatch"
-                onSelect={() => actions.onColor(id)}
+                checked={background === 'default'}
+                title={words.defaultColor}
+                onSelect={() => actions.onStyle({ color: null, background: null })}
               >
-                <Chip color={memoColor(id, true)} />
-                <span className="memoHiddenText">{words.colors[Number(id)]}</span>
+                {words.defaultColor}
               </MenuItem>
-            ))}
-          </div>
+              <div className="memoChoiceRow">
+                <MenuItem
+                  keepOpen
+                  checked={background === undefined}
+                  title={words.colors[0]}
+                  className="memoSwatch"
+                  onSelect={() => actions.onColor(undefined)}
+                >
+                  <Chip none />
+                  <span className="memoHiddenText">{words.colors[0]}</span>
+                </MenuItem>
+                {palette.map((id) => (
+                  <MenuItem
+                    key={id}
+                    keepOpen
+                    checked={background === id}
+                    title={words.colors[Number(id)]}
+                    className="memoSwatch"
+                    onSelect={() => actions.onColor(id)}
+                  >
+                    <Chip color={memoColor(id, true)} />
+                    <span className="memoHiddenText">{words.colors[Number(id)]}</span>
+                  </MenuItem>
+                ))}
+              </div>
+            </>
+          )}
+        </Menu>
+      ) : null}
+      {textCards ? (
+        <Menu
+          label={words.shape}
+          align={place.menus.align}
+          direction={place.menus.direction}
+          trigger={<MemoOptionIcon value={shapeOf(cards[0]!)} />}
+        >
+          <MenuSection label={words.shape}>
+            <div className="memoChoiceRow">
+              {(['square', 'rounded', 'ellipse', 'pill'] as const).map((shape) => (
+                <MenuItem
+                  key={shape}
+                  keepOpen
+                  checked={cards.every((card) => shapeOf(card) === shape)}
+                  title={words.shapes[shape]}
+                  onSelect={() => actions.onStyle({ shape: shape === 'square' ? null : shape })}
+                >
+                  <MemoOptionIcon value={shape} />
+                  <span className="memoHiddenText">{words.shapes[shape]}</span>
+                </MenuItem>
+              ))}
+            </div>
+          </MenuSection>
+        </Menu>
+      ) : null}
+      {allText ? (
+        <>
+          <Menu
+            label={words.textAlign}
+            align={place.menus.align}
+            direction={place.menus.direction}
+            trigger={<MemoOptionIcon value={effectiveTextAlign(cards[0]!)} />}
+          >
+            <MenuSection label={words.textAlign}>
+              <div className="memoChoiceRow">
+                {(['left', 'center', 'right'] as const).map((align) => (
+                  <MenuItem
+                    key={align}
+                    keepOpen
+                    checked={cards.every((card) => effectiveTextAlign(card) === align)}
+                    title={words.aligns[align]}
+                    onSelect={() => actions.onStyle({ textAlign: align })}
+                  >
+                    <MemoOptionIcon value={align} />
+                    <span className="memoHiddenText">{words.aligns[align]}</span>
+                  </MenuItem>
+                ))}
+              </div>
+            </MenuSection>
+          </Menu>
+          <Menu
+            label={words.verticalAlign}
+            align={place.menus.align}
+            direction={place.menus.direction}
+            trigger={<MemoOptionIcon value={effectiveVerticalAlign(cards[0]!)} />}
+          >
+            <MenuSection label={words.verticalAlign}>
+              <div className="memoChoiceRow">
+                {(['top', 'middle', 'bottom'] as const).map((align) => (
+                  <MenuItem
+                    key={align}
+                    keepOpen
+                    checked={cards.every((card) => effectiveVerticalAlign(card) === align)}
+                    title={words.verticalAligns[align]}
+                    onSelect={() => actions.onStyle({ verticalAlign: align })}
+                  >
+                    <MemoOptionIcon value={align} />
+                    <span className="memoHiddenText">{words.verticalAligns[align]}</span>
+                  </MenuItem>
+                ))}
+              </div>
+            </MenuSection>
+          </Menu>
+        </>
+      ) : null}
+      {styled.length > 0 && !pictures ? (
+        <Menu
+          label={words.borderStyle}
+          align={place.menus.align}
+          direction={place.menus.direction}
+          summaryTitle={words.lineStyles[cardBorderStyle(styled[0]!) as 'solid']}
+          trigger={<LineSample width={2} style={cardBorderStyle(styled[0]!)} />}
+        >
+          {(['solid', 'dashed', 'dotted'] as const).map((style) => (
+            <MenuItem
+              key={style}
+              checked={styled.every((card) => cardBorderStyle(card) === style)}
+              onSelect={() => actions.onBorder({ style })}
+            >
+              <LineSample width={2} style={style} />
+              {words.lineStyles[style]}
+            </MenuItem>
+          ))}
+        </Menu>
+      ) : null}
+      {borderedCards.length > 0 ? (
+        <Menu
+          label={words.borderWidth}
+          align={place.menus.align}
+          direction={place.menus.direction}
+          summaryTitle={`${words.borderWidth} ${ownBorderWidth(borderedCards[0]!)}`}
+          trigger={
+            <>
+              <LineSample width={Math.max(1, ownBorderWidth(borderedCards[0]!))} style="solid" />
+              {ownBorderWidth(borderedCards[0]!)}
+            </>
+          }
+        >
+          {memoBorderWidths.map((width) => (
+            <MenuItem
+              key={width}
+              checked={borderedCards.every((card) => ownBorderWidth(card) === width)}
+              onSelect={() => actions.onBorder({ width })}
+            >
+              <LineSample width={width} style="solid" />
+              {width}
+            </MenuItem>
+          ))}
         </Menu>
       ) : null}
       <IconButton
@@ -194,6 +380,7 @@ export function MemoSelectionToolbar({
           <MenuSection label={words.arrangeAlign}>
             {alignments.map((way) => (
               <MenuItem key={way} onSelect={() => actions.onArrange(way)}>
+                <ArrangeIcon way={way} />
                 {words.arrangements[way]}
               </MenuItem>
             ))}
@@ -202,6 +389,7 @@ export function MemoSelectionToolbar({
             <MenuSection label={words.arrangeSpread}>
               {(['spreadX', 'spreadY'] as const).map((way) => (
                 <MenuItem key={way} onSelect={() => actions.onArrange(way)}>
+                  <ArrangeIcon way={way} />
                   {words.arrangements[way]}
                 </MenuItem>
               ))}
