@@ -36,6 +36,7 @@ import {
   isTextItem,
 } from './selectionFacts';
 import { ArrangeIcon, MemoOptionIcon } from './MemoOptionIcon';
+import { ColorPicker } from './ColorPicker';
 
 const shapeOf = (card: MemoCard) => {
   const shape = extrasOf(card).shape;
@@ -222,6 +223,12 @@ export function MemoSelectionToolbar({
                     <span className="memoHiddenText">{words.colors[Number(id)]}</span>
                   </MenuItem>
                 ))}
+                <ColorPicker
+                  value={typeof background === 'string' ? background : undefined}
+                  label={words.pickColor}
+                  shown="var(--border-strong)"
+                  onPick={(color) => actions.onColor(color)}
+                />
               </div>
             </>
           )}

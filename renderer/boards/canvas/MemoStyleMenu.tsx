@@ -17,6 +17,7 @@ import { resetNodeStyleDefault, saveNodeStyleDefault } from '../model/styleDefau
 import { defaultStyleLabels, memoBoardText } from './memoBoardText';
 import { useCanvasMenuPosition } from './menuPlacement';
 import { FontSizeField } from './FontSizeField';
+import { ColorPicker } from './ColorPicker';
 import {
   borderOf,
   effectiveBackground,
@@ -158,6 +159,12 @@ export function MemoStyleMenu({ cards, bordersOnly = false, place, onBorder, onS
               onPick={() => onBorder({ color: id })}
             />
           ))}
+          <ColorPicker
+            value={typeof borderColor === 'string' ? borderColor : undefined}
+            label={words.pickColor}
+            shown="var(--border-strong)"
+            onPick={(color) => onBorder({ color })}
+          />
         </div>
       </MenuSection>
       <MenuSection label={words.borderWidth}>
@@ -221,6 +228,12 @@ export function MemoStyleMenu({ cards, bordersOnly = false, place, onBorder, onS
                 current={background === 'dark'}
                 onPick={() => onStyle({ background: 'dark' })}
               />
+              <ColorPicker
+                value={typeof background === 'string' ? background : undefined}
+                label={words.pickColor}
+                shown={background === 'dark' ? 'var(--memo-dark)' : 'var(--elevated)'}
+                onPick={(color) => onStyle({ background: color })}
+              />
             </div>
           </MenuSection>
           <MenuSection label={words.textColor}>
@@ -251,6 +264,13 @@ export function MemoStyleMenu({ cards, bordersOnly = false, place, onBorder, onS
                 chip={<Chip color="#ffffff" />}
                 current={typeof textColor === 'string' && textColor.toLowerCase() === '#ffffff'}
                 onPick={() => onStyle({ textColor: '#ffffff' })}
+              />
+              <ColorPicker
+                value={typeof textColor === 'string' ? textColor : undefined}
+                label={words.pickColor}
+                shown={textColor === 'dark' ? 'var(--memo-dark-text)' : 'var(--text)'}
+                whiteIsOwn
+                onPick={(color) => onStyle({ textColor: color })}
               />
             </div>
           </MenuSection>

@@ -106,6 +106,7 @@ export interface MemoBoardTexts {
   fontSizePx: string;
   fontSmaller: string;
   fontLarger: string;
+  pickColor: string;
 }
 
 export const memoBoardText: TextTable<MemoBoardTexts> = {
@@ -235,6 +236,7 @@ export const memoBoardText: TextTable<MemoBoardTexts> = {
     fontSizePx: '글자 크기(px)',
     fontSmaller: '글자 크기 줄이기',
     fontLarger: '글자 크기 키우기',
+    pickColor: '직접 고르기',
   },
   'en-US': {
     canvas: (name) => `Canvas: ${name}`,
@@ -362,6 +364,7 @@ export const memoBoardText: TextTable<MemoBoardTexts> = {
     fontSizePx: 'Text size (px)',
     fontSmaller: 'Smaller text',
     fontLarger: 'Larger text',
+    pickColor: 'Pick a color',
   },
   'zh-CN': {
     canvas: (name) => `画布：${name}`,
@@ -489,6 +492,7 @@ export const memoBoardText: TextTable<MemoBoardTexts> = {
     fontSizePx: '字号（px）',
     fontSmaller: '减小字号',
     fontLarger: '增大字号',
+    pickColor: '自选颜色',
   },
   'zh-TW': {
     canvas: (name) => `畫布：${name}`,
@@ -616,6 +620,7 @@ export const memoBoardText: TextTable<MemoBoardTexts> = {
     fontSizePx: '字級（px）',
     fontSmaller: '縮小字級',
     fontLarger: '放大字級',
+    pickColor: '自選顏色',
   },
   'ja-JP': {
     canvas: (name) => `キャンバス: ${name}`,
@@ -743,6 +748,7 @@ export const memoBoardText: TextTable<MemoBoardTexts> = {
     fontSizePx: '文字サイズ（px）',
     fontSmaller: '文字を小さく',
     fontLarger: '文字を大きく',
+    pickColor: '色を選ぶ',
   },
 };
 
