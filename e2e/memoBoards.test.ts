@@ -28,7 +28,7 @@ describe('a memo board on its canvas', () => {
     return { x: box.x + 40, y: box.y + box.height * 0.7 };
   };
 
-  it('adds, undoes, joins and colours cards on disk, and hides its tools in view mode', async () => {
+  it('adds, undoes, joins and colours cards on disk, follows the tree AI switch and hides its tools in view mode', async () => {
     const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio.studio);
     await openFromTree(page, boardPath);
@@ -76,6 +76,13 @@ describe('a memo board on its canvas', () => {
     expect((await read()).nodes[0]?.mirravox?.background).toBe('3');
     if (shots) await page.screenshot({ path: join(shots, 'memo-board-style.png') });
     await page.keyboard.press('Escape');
+
+    // The tree's AI-reference switch reaches the open board's header.
+    const aiSwitch = page.locator('.memoHeaderActions').getByRole('switch', { name: 'AI 참고' });
+    expect(await aiSwitch.getAttribute('aria-checked')).toBe('false');
+    await page.locator(`[role="treeitem"][data-path="${boardPath}"] > .treeRow`).click({ button: 'right' });
+    await page.getByRole('menuitemcheckbox', { name: 'AI 참고' }).click();
+    await expect.poll(() => aiSwitch.getAttribute('aria-checked')).toBe('true');
 
     await expect.poll(() => page.getByRole('toolbar', { name: '캔버스 도구' }).count()).toBe(1);
     await page.getByRole('group', { name: '편집과 보기' }).getByRole('button', { name: '보기' }).click();
