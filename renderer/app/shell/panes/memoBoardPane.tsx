@@ -7,6 +7,7 @@ import { isMemoBoardPath, memoBoardTabPath } from '../../../workspace/tabs/tabKe
 import type { WorkspaceTab } from '../../../vault/tree/tabWorkspace';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
+import type { LiveDocumentText } from '../../root/liveDocumentText';
 
 /** The Markdown documents a board may link, in tree order. */
 export function boardDocumentPaths(vault: VaultSnapshot): string[] {
@@ -22,13 +23,17 @@ const savedTime = (at: number | string | undefined) => {
 };
 
 /** The memo-board tab's view, with the root's save state, flush holder, reveal and settings counter. */
-export function memoBoardViewOf(root: RootRecord, values: RootValues, vault: VaultSnapshot) {
+export function memoBoardViewOf(root: RootRecord, values: RootValues, vault: VaultSnapshot, live?: LiveDocumentText) {
   const documentPaths = boardDocumentPaths(vault);
   const onSaveStateChange = (state: BoardSaveState, at: number | string | undefined) => {
-    // Only changes reach the root: a keystroke on the board must not redraw the whole window.
-    if (root.cells.boardSaveState.get() !== state) root.cells.boardSaveState.set(state);
-    const time = savedTime(at);
-    if (root.cells.boardSavedAt.get() !== time) root.cells.boardSavedAt.set(time);
+    // Only what shows the save state redraws: an edit on the board must not redraw the whole window.
+    const report = () => {
+      if (root.cells.boardSaveState.get() !== state) root.cells.boardSaveState.set(state);
+      const time = savedTime(at);
+      if (root.cells.boardSavedAt.get() !== time) root.cells.boardSavedAt.set(time);
+    };
+    if (live) live.quietly(report);
+    else report();
   };
   return (tab: WorkspaceTab): ReactNode => {
     const path = memoBoardTabPath(tab, vault.vaultId);

@@ -440,7 +440,7 @@ export function useEditorPane(
         ? { copyForSerial: root.copyForSerial }
         : {}),
       ...(entityPage ? { entityPage: { ...entityPage, mode: shownPageMode, onModeChange: setPageMode } } : {}),
-      memoBoardView: memoBoardViewOf(root, values, vault),
+      memoBoardView: memoBoardViewOf(root, values, vault, view.live),
     };
     return renderEditorPane(deps);
   };
