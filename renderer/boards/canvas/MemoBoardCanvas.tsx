@@ -74,6 +74,7 @@ import {
   type AddCommand,
   type SelectionChange,
 } from './boardCommands';
+import type { Arrangement } from '../model/boardMoves';
 import { useCanvasViewPrefs } from './canvasViewPrefs';
 import { MemoBoardToolbar, MemoZoomControls, documentTitle } from './MemoBoardToolbar';
 import { MemoCardNode, MemoGroup } from './MemoCardNode';
@@ -580,6 +581,44 @@ export function MemoBoardCanvas({
     if (!reveal) void flow.fitView(boardFitView);
   });
 
+  // Stable while a card is dragged, so the toolbars are not drawn again at every step.
+  const { openLink, editLink, openPicker, fromComputer, addLink } = media;
+  const { startCaption } = context;
+  const selectionActions = useMemo(
+    () => ({
+      onPreset: (id: string) => change({ kind: 'preset', id }),
+      onColor: (color: string | undefined) => change({ kind: 'color', color }),
+      onStyle: (patch: Record<string, unknown>) => change({ kind: 'style', patch }),
+      onBorder: (patch: Record<string, unknown>) => change({ kind: 'border', patch }),
+      onClearStyle: () => change({ kind: 'clearStyle' }),
+      onKind: (to: 'card' | 'textbox') => change({ kind: 'kind', to }),
+      onLock: (on: boolean) => change({ kind: 'lock', on }),
+      onOpenDocument,
+      onOpenLink: openLink,
+      onEditLink: editLink,
+      onCaption: startCaption,
+      onArrange: (way: Arrangement) => change({ kind: 'arrange', way }),
+      onDelete: removeSelected,
+    }),
+    [change, onOpenDocument, openLink, editLink, startCaption, removeSelected],
+  );
+  const toolbarCommands = useMemo(
+    () => ({
+      onUndo: () => travel('undo'),
+      onRedo: () => travel('redo'),
+      onCard: () => add('card', viewCentre()),
+      onSticky: () => add('sticky', viewCentre()),
+      onTextbox: () => add('textbox', viewCentre()),
+      onGroup: () => add('group', viewCentre()),
+      onDocument: (path: string) => addDocument(path, viewCentre()),
+      onImageFromWork: () => openPicker(viewCentre(), 'work'),
+      onIllustration: () => openPicker(viewCentre(), 'illustrations'),
+      onImageFromComputer: () => fromComputer(viewCentre()),
+      onWebsite: () => addLink(viewCentre()),
+    }),
+    [travel, add, addDocument, viewCentre, openPicker, fromComputer, addLink],
+  );
+
   return (
     <MemoBoardContext.Provider value={context}>
       {media.error ? (
@@ -682,42 +721,14 @@ export function MemoBoardCanvas({
             ) : null}
             {board.nodes.length === 0 && !viewOnly ? <p className="memoEmptyHint">{words.emptyHint}</p> : null}
             {editingId ? null : (
-              <MemoSelectionToolbar
-                cards={selectedCards}
-                viewOnly={viewOnly}
-                actions={{
-                  onPreset: (id) => change({ kind: 'preset', id }),
-                  onColor: (color) => change({ kind: 'color', color }),
-                  onStyle: (patch) => change({ kind: 'style', patch }),
-                  onBorder: (patch) => change({ kind: 'border', patch }),
-                  onClearStyle: () => change({ kind: 'clearStyle' }),
-                  onKind: (to) => change({ kind: 'kind', to }),
-                  onLock: (on) => change({ kind: 'lock', on }),
-                  onOpenDocument,
-                  onOpenLink: media.openLink,
-                  onEditLink: media.editLink,
-                  onCaption: context.startCaption,
-                  onArrange: (way) => change({ kind: 'arrange', way }),
-                  onDelete: removeSelected,
-                }}
-              />
+              <MemoSelectionToolbar cards={selectedCards} viewOnly={viewOnly} actions={selectionActions} />
             )}
             {viewOnly ? null : (
               <MemoBoardToolbar
                 canUndo={history.current.past.length > 0}
                 canRedo={history.current.future.length > 0}
-                onUndo={() => travel('undo')}
-                onRedo={() => travel('redo')}
-                onCard={() => add('card', viewCentre())}
-                onSticky={() => add('sticky', viewCentre())}
-                onTextbox={() => add('textbox', viewCentre())}
-                onGroup={() => add('group', viewCentre())}
                 documents={documents}
-                onDocument={(path) => addDocument(path, viewCentre())}
-                onImageFromWork={() => media.openPicker(viewCentre(), 'work')}
-                onIllustration={() => media.openPicker(viewCentre(), 'illustrations')}
-                onImageFromComputer={() => media.fromComputer(viewCentre())}
-                onWebsite={() => media.addLink(viewCentre())}
+                {...toolbarCommands}
               />
             )}
           </ReactFlow>

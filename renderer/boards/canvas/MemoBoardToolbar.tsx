@@ -1,5 +1,5 @@
 import { Panel, useReactFlow, useStore } from '@xyflow/react';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { commonText } from '../../text/commonText';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { LabeledSwitch } from '../../ui/widgets/LabeledSwitch';
@@ -48,7 +48,7 @@ export function DocumentItems({ documents, onDocument }: Pick<MemoBoardToolbarPr
   );
 }
 
-export function MemoBoardToolbar(props: MemoBoardToolbarProps) {
+export const MemoBoardToolbar = memo(function MemoBoardToolbar(props: MemoBoardToolbarProps) {
   const words = memoBoardText[useUiLocale()];
   const narrow = useStore((state) => state.width > 0 && state.width < 650);
   const insertRef = useRef<HTMLDetailsElement>(null);
@@ -138,7 +138,7 @@ export function MemoBoardToolbar(props: MemoBoardToolbarProps) {
       </div>
     </Panel>
   );
-}
+});
 
 export function MemoBoardHeaderActions({
   settings,

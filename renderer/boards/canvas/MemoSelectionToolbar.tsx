@@ -1,4 +1,5 @@
 import { NodeToolbar, Position, useStore } from '@xyflow/react';
+import { memo } from 'react';
 import { commonText } from '../../text/commonText';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { Menu, MenuItem, MenuSection } from '../../ui/widgets/Menu';
@@ -89,7 +90,7 @@ export function selectionPlace(box: ViewBox, width: number, height: number) {
   return { position, align, menus };
 }
 
-export function MemoSelectionToolbar({
+export const MemoSelectionToolbar = memo(function MemoSelectionToolbar({
   cards,
   viewOnly,
   actions,
@@ -424,7 +425,7 @@ export function MemoSelectionToolbar({
       </Menu>
     </>,
   );
-}
+});
 
 export interface EdgeActions {
   onStyle(patch: Record<string, unknown>): void;
