@@ -1,7 +1,7 @@
 // Figures of a memo board of 500 cards and 600 lines in Chromium: from the press of its tab to the
 // first painted frame with every card, beside the same `read-memo-board` by a plain client in the
 // page; and the longest task while a card is dragged and while one is typed in.
-/* global window, document, performance, requestAnimationFrame, MessageChannel */
+/* global window, document, performance, requestAnimationFrame, MessageChannel, localStorage */
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pairedRounds } from './pairedRounds.mjs';
@@ -74,6 +74,11 @@ export async function boardFigures({ scratch, rounds }) {
   const browser = await launch.launchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    // No guided tour's scrim over the tree.
+    await context.addInitScript(() => {
+      for (const id of ['work-fiction', 'work-nonfiction', 'document-fiction', 'document-nonfiction'])
+        localStorage.setItem(`mirravox:guide:${id}`, 'seen');
+    });
     const page = await launch.openStudioPage(context, studio, '/');
     const row = (path) => page.locator(`[role="treeitem"][data-path="${path}"] > .treeRow`);
     await row(boardPath).waitFor({ timeout: 120_000 });
@@ -101,7 +106,7 @@ export async function boardFigures({ scratch, rounds }) {
 
     await page.evaluate(pressBoardTab, cards);
     await page.evaluate(watchLongTasks);
-    const card = page.locator('.react-flow__node[data-id="c0"]');
+    const card = page.locator('.react-flow__node[data-id="c262"]');
     const box = await card.boundingBox();
     let since = await page.evaluate(pageNow);
     await page.mouse.move(box.x + 20, box.y + 20);
