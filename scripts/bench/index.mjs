@@ -6,6 +6,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { agentFigures } from './agentFigures.mjs';
+import { boardFigures } from './boardFigures.mjs';
 import { bundleBackground } from './bundle.mjs';
 import { editorFigures } from './editorFigures.mjs';
 import { exportFigures } from './exportFigures.mjs';
@@ -27,6 +28,7 @@ const onceGroups = {
   import: importFigures,
   load: loadFigures,
   plot: plotFigures,
+  board: boardFigures,
 };
 // `BENCH_GROUPS=vault,editor` runs only the groups named.
 const named = (process.env.BENCH_GROUPS ?? [...Object.keys(workGroups), ...Object.keys(onceGroups)].join(',')).split(

@@ -41,7 +41,7 @@ import { activeDocumentOf, activeTabOf } from '../../root/activeDocument';
 import { activeDocumentPublishing } from '../../root/documentFlags';
 import { documentActionsText } from '../../../workspace/tabs/documentActionsText';
 import { DocumentFormatBanner, DocumentLengthCard, DocumentSummaryStrip } from './documentParts';
-import { plainWorkText } from '../plainWork/plainWorkText';
+import { memoBoardViewOf } from './memoBoardPane';
 import { entityPageInterviews } from '../entities/entityPageInterviews';
 import { pageViewOf } from '../../root/pageView';
 import { entityPageOf, isEntityPage, type EntityPageSources } from '../entities/entityPageWiring';
@@ -442,7 +442,7 @@ export function useEditorPane(
         ? { copyForSerial: root.copyForSerial }
         : {}),
       ...(entityPage ? { entityPage: { ...entityPage, mode: shownPageMode, onModeChange: setPageMode } } : {}),
-      memoBoardView: () => <p className="editorSlotNote paneEmpty">{plainWorkText[locale].boardNotShown}</p>,
+      memoBoardView: memoBoardViewOf(root, values, vault, view.live),
     };
     return renderEditorPane(deps);
   };
