@@ -1,6 +1,8 @@
 import type { TextTable } from '../text/uiLocale';
 import type { ExportFormat } from '../workspace/entries/appMaintenanceText';
-import type { EpisodeFlow } from './episodeLabels';
+
+/** Publishing a draft, or finishing its revision, by the work's episode folders. */
+export type EpisodeFlow = 'publish' | 'revise';
 
 /** The words of one episode flow's confirmation and its outcome. */
 export interface PublishFlowTexts {

@@ -331,13 +331,13 @@ function renderSummaryAll(record: AppDialogsRecord): ReactNode {
 
 function renderPublish(record: AppDialogsRecord): ReactNode {
   const flow = episodeStageKind(record.vault?.chapterSubfolders);
-  const words = episodeLabels(flow, record.uiLocale);
+  const words = episodeLabels(flow, undefined, record.uiLocale);
   return (
     <ConfirmDialog
       eyebrow={appConfirmsText[record.uiLocale].entry.eyebrow}
       title={words.action}
       subject={documentStem(record.publishTarget!.name)}
-      message={publishText[record.uiLocale].flow[flow].actionText}
+      message={words.actionBody}
       confirmLabel={words.action}
       confirmFocused
       onCancel={record.closePublishTarget}
@@ -391,13 +391,13 @@ function renderDeleteChat(record: AppDialogsRecord): ReactNode {
 function renderUnpublish(record: AppDialogsRecord): ReactNode {
   const target = record.unpublishTarget!;
   const flow = episodeStageKind(record.vault?.chapterSubfolders);
-  const words = episodeLabels(flow, record.uiLocale);
+  const words = episodeLabels(flow, resolveWritingKind(record.vault?.project), record.uiLocale);
   return (
     <ConfirmDialog
       eyebrow={appConfirmsText[record.uiLocale].entry.eyebrow}
       title={words.undo}
       subject={documentStem(target.name)}
-      message={publishText[record.uiLocale].flow[flow].undoBody[resolveWritingKind(record.vault?.project)]}
+      message={words.undoBody}
       confirmLabel={words.undo}
       danger
       confirmFocused

@@ -289,7 +289,7 @@ export function useEditorPane(
         document,
       }),
       activeDocumentIsDraft: path !== undefined && path.startsWith(`${episodeDraftFolder(vault)}/`),
-      readOnlyNotice: episodeLabels(episodeStageKind(vault.chapterSubfolders), locale).readOnly,
+      readOnlyNotice: episodeLabels(episodeStageKind(vault.chapterSubfolders), undefined, locale).readOnly,
       isScrapbookVault: vault.project?.kind === 'common-library',
       saveState: values.saveState,
       saveLabel: documentActionsText[locale].saveState,
