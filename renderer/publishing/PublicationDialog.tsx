@@ -74,6 +74,7 @@ export interface PublicationDialogProps {
     onUsed?(): void;
     onChanged?(): void;
     onOpenSettings?(): void;
+    onOpenFeedback?(shareId: string, title: string): void;
   };
   initialTab?: 'file' | 'share';
 }
@@ -233,6 +234,7 @@ export function PublicationDialog({
           {...(share.calls ? { calls: share.calls } : {})}
           {...(share.onChanged ? { onChanged: share.onChanged } : {})}
           {...(share.onOpenSettings ? { onOpenSettings: share.onOpenSettings } : {})}
+          {...(share.onOpenFeedback ? { onOpenFeedback: share.onOpenFeedback } : {})}
         />
       ) : (
         <>

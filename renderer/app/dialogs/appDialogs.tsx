@@ -147,6 +147,8 @@ export interface AppDialogsRecord {
   publicationDialogOpen: boolean;
   documentTitles: readonly DocumentTitle[];
   closePublicationDialog(): void;
+  /** Closes the export dialog and brings the work's reader-feedback tab to the front. */
+  openWorkFeedback?(): void;
   exportWork(
     relativePaths: readonly string[],
     format: ExportFormat,
@@ -250,7 +252,11 @@ function renderPublication(record: AppDialogsRecord): ReactNode {
       documentTitles={record.documentTitles}
       onClose={record.closePublicationDialog}
       onExport={record.exportWork}
-      {...(shared ? { share: { vaultId: shared } } : {})}
+      {...(shared
+        ? {
+            share: { vaultId: shared, ...(record.openWorkFeedback ? { onOpenFeedback: record.openWorkFeedback } : {}) },
+          }
+        : {})}
     />
   );
 }

@@ -1,3 +1,4 @@
+import { ShareFeedbackView } from '../../../sharing/ShareFeedbackView';
 import { treeFiles } from '../../../vault/tree/vaultEntry';
 import { createDocumentKey } from '../../../vault/tree/documentKey';
 import {
@@ -441,6 +442,7 @@ export function useEditorPane(
         : {}),
       ...(entityPage ? { entityPage: { ...entityPage, mode: shownPageMode, onModeChange: setPageMode } } : {}),
       memoBoardView: () => <p className="editorSlotNote paneEmpty">{plainWorkText[locale].boardNotShown}</p>,
+      shareFeedbackView: () => <ShareFeedbackView key={vault.vaultId} vaultId={vault.vaultId} />,
     };
     return renderEditorPane(deps);
   };
