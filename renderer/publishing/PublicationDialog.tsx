@@ -19,6 +19,10 @@ import {
   saveExportChoices,
   type BodyLookChoice,
 } from './exportChoices';
+import type { StoryArcs } from '../plot/plannedEpisodes';
+import { plotGridText } from '../plot/plotGridText';
+import { arcScopeOptions } from '../story/host/arcScopeOptions';
+import { structurePageText } from '../story/structure/structurePageText';
 import { previewText } from './previewText';
 import { SharePanel, type ShareCalls } from '../sharing/SharePanel';
 import { publishText } from './publishText';
@@ -77,7 +81,19 @@ export interface PublicationDialogProps {
     onOpenFeedback?(shareId: string, title: string): void;
   };
   initialTab?: 'file' | 'share';
+  /** The work's parts and arcs, asked once as the dialog opens; the window's bridge unless a test gives its own. */
+  loadArcs?(vaultId: string): Promise<unknown>;
 }
+
+const bridgeArcs = (vaultId: string): Promise<unknown> =>
+  (window.mirraVox as { getStoryArcs?(vaultId: string): Promise<unknown> } | undefined)?.getStoryArcs?.(vaultId) ??
+  Promise.resolve(undefined);
+
+/** The arcs when they hold at least one part or arc to choose; else the scope list stays away. */
+const choosableArcs = (answer: unknown): StoryArcs | undefined => {
+  const arcs = (answer as { arcs?: unknown } | undefined)?.arcs;
+  return Array.isArray(arcs) && arcs.length > 0 ? (answer as StoryArcs) : undefined;
+};
 
 /** The work's export dialog: which episodes, in which version and order, into which file. */
 export function PublicationDialog({
@@ -88,6 +104,7 @@ export function PublicationDialog({
   progress,
   share,
   initialTab = 'file',
+  loadArcs = bridgeArcs,
 }: PublicationDialogProps) {
   const locale = useUiLocale();
   const words = publishText[locale].dialog;
@@ -112,6 +129,19 @@ export function PublicationDialog({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, as the dialog opens
   }, []);
   const [search, setSearch] = useState('');
+  const [scope, setScope] = useState('all');
+  const [arcs, setArcs] = useState<StoryArcs>();
+  useEffect(() => {
+    let open = true;
+    loadArcs(vault.vaultId).then(
+      (answer) => open && setArcs(choosableArcs(answer)),
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, as the dialog opens
+  }, []);
   const [includeMemos, setIncludeMemos] = useState(false);
   const [sceneBreak, setSceneBreak] = useState('');
   const [perEpisode, setPerEpisode] = useState(false);
@@ -128,7 +158,7 @@ export function PublicationDialog({
   }, [busy, progress, vault.vaultId]);
 
   const byKey = new Map(choices.map((choice) => [choice.key, choice]));
-  const shown = new Set(shownChoices(choices, search, locale).map((choice) => choice.key));
+  const shown = new Set(shownChoices(choices, search, locale, arcs, scope).map((choice) => choice.key));
   const known = rows.filter((row) => byKey.has(row.key));
   const visible = known.filter((row) => shown.has(row.key));
   const checked = rows.filter((row) => row.checked);
@@ -281,15 +311,27 @@ export function PublicationDialog({
                   {words.clearSelection}
                 </button>
               </div>
-              <input
-                type="search"
-                className="dialogInput publicationSearch"
-                aria-label={words.searchAria}
-                placeholder={words.searchPlaceholder}
-                value={search}
-                disabled={busy}
-                onChange={(event) => setSearch(event.target.value)}
-              />
+              <div className="publicationFilters">
+                <input
+                  type="search"
+                  className="dialogInput publicationSearch"
+                  aria-label={words.searchAria}
+                  placeholder={words.searchPlaceholder}
+                  value={search}
+                  disabled={busy}
+                  onChange={(event) => setSearch(event.target.value)}
+                />
+                {arcs ? (
+                  <Select aria-label={words.scopeAria} value={scope} disabled={busy} onChange={setScope}>
+                    {arcScopeOptions({
+                      arcs: arcs.arcs,
+                      allEpisodes: structurePageText[locale].allEpisodes,
+                      allOf: structurePageText[locale].allOf,
+                      unassigned: plotGridText[locale].unassigned,
+                    })}
+                  </Select>
+                ) : null}
+              </div>
               {visible.length === 0 ? <EmptyState>{words.noMatch}</EmptyState> : null}
               <ol
                 className="publicationRows"
