@@ -158,4 +158,35 @@ describe('the share tab', () => {
     if (shown) expect(screen.getByText(shown)).toBeTruthy();
     else expect(document.querySelector('.dialogNotice')).toBeNull();
   });
+
+  it('sends the chosen platform look with a new share only where the service takes styles', async () => {
+    const ready = (styleSupported: boolean) => async () => ({
+      ready: true,
+      shares: [],
+      episodes: [],
+      styleSupported,
+      stylePresetsSupported: true,
+    });
+    const bridge = calls({ shareState: vi.fn(ready(true)) });
+    render(<SharePanel vaultId="w1" calls={bridge} />);
+    await screen.findByText('아직 공유본이 없습니다.');
+    choose('읽기 모양', '카카오페이지');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '만들기' })));
+    expect(bridge.shareCreate).toHaveBeenLastCalledWith(
+      'w1',
+      expect.objectContaining({ style: { preset: 'kakao', blankLines: 1 } }),
+    );
+    cleanup();
+    const plain = calls({ shareState: vi.fn(ready(false)) });
+    render(<SharePanel vaultId="w1" calls={plain} />);
+    await screen.findByText('아직 공유본이 없습니다.');
+    expect(screen.queryByRole('combobox', { name: '읽기 모양' })).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '만들기' })));
+    expect(vi.mocked(plain.shareCreate).mock.calls[0]![1]).not.toHaveProperty('style');
+  });
 });
+
+function choose(name: string, option: string) {
+  fireEvent.click(screen.getByRole('combobox', { name }));
+  fireEvent.click(screen.getByRole('option', { name: option }));
+}

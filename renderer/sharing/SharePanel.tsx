@@ -6,7 +6,9 @@ import { InlineNotice } from '../ui/widgets/panels';
 import { InformationMore, MenuItem } from '../ui/widgets/Menu';
 import { WorkspaceIcon } from '../ui/widgets/WorkspaceIcon';
 import { useUiLocale } from '../ui/widgets/uiLocale';
+import { Select } from '../ui/widgets/Select';
 import { ShareSettingsDialog, type EditedShare, type ShareSettingsChange } from './ShareSettingsDialog';
+import { shareStyleFor, shareStyleKeys, type ShareStyleKey } from './shareStyles';
 import { shareErrorText, type ShareWording } from './shareErrorText';
 import { parseShareError } from './shareRecords';
 import { sharePanelText } from './sharePanelText';
@@ -128,6 +130,7 @@ export function SharePanel({ vaultId, calls, onChanged, onOpenSettings, onOpenFe
   const [busy, setBusy] = useState(false);
   const [syncing, setSyncing] = useState(false);
   const [linkLabel, setLinkLabel] = useState('');
+  const [styleKey, setStyleKey] = useState<ShareStyleKey>('mirravox');
   const [pending, setPending] = useState<Pending>();
   const [settingsFor, setSettingsFor] = useState<string>();
   const live = useRef(true);
@@ -180,6 +183,8 @@ export function SharePanel({ vaultId, calls, onChanged, onOpenSettings, onOpenFe
   };
 
   const create = async () => {
+    // The own look sends no style, nor does a service that takes none.
+    const style = state?.ready && state.styleSupported ? shareStyleFor(styleKey, state.stylePresetsSupported) : null;
     const ok = await run(
       () =>
         bridge.shareCreate(vaultId, {
@@ -187,12 +192,16 @@ export function SharePanel({ vaultId, calls, onChanged, onOpenSettings, onOpenFe
           visibility: 'all',
           linkLabel: linkLabel.trim(),
           expiresAt: null,
+          ...(style ? { style } : {}),
         }),
       true,
       true,
       'published',
     );
-    if (ok && live.current) setLinkLabel('');
+    if (ok && live.current) {
+      setLinkLabel('');
+      setStyleKey('mirravox');
+    }
   };
 
   const confirmed = () => {
@@ -267,6 +276,23 @@ export function SharePanel({ vaultId, calls, onChanged, onOpenSettings, onOpenFe
             onChange={(event) => setLinkLabel(event.target.value)}
           />
         </label>
+        {state.styleSupported ? (
+          <label className="shareFeedbackFilter">
+            <span>{words.settingsDialog.style}</span>
+            <Select
+              aria-label={words.settingsDialog.style}
+              value={styleKey}
+              disabled={busy}
+              onChange={(key) => setStyleKey(key as ShareStyleKey)}
+            >
+              {shareStyleKeys.map((key) => (
+                <option key={key} value={key}>
+                  {words.settingsDialog.styles[key]}
+                </option>
+              ))}
+            </Select>
+          </label>
+        ) : null}
         <button type="button" className="createButton" disabled={busy} onClick={() => void create()}>
           {syncing ? words.syncing : words.create}
         </button>
