@@ -36,6 +36,7 @@ import {
   moveRow,
   publicationEpisodeChoices,
   shownChoices,
+  type PublicationEpisodeChoice,
   type SelectionRow,
 } from './publicationChoices';
 import './publication.css';
@@ -95,6 +96,39 @@ const choosableArcs = (answer: unknown): StoryArcs | undefined => {
   return Array.isArray(arcs) && arcs.length > 0 ? (answer as StoryArcs) : undefined;
 };
 
+// The last work's choices, kept while its tree and titles stay the same records, so the dialog of a
+// long serial opens again without walking every episode.
+let lastChoices:
+  | { entries: unknown; titles: unknown; folders: unknown; numbering: boolean; choices: PublicationEpisodeChoice[] }
+  | undefined;
+
+function choicesOf(vault: VaultSnapshot, documentTitles: PublicationDialogProps['documentTitles']) {
+  const numbering = episodeNumberingOn(vault.project);
+  const kept = lastChoices;
+  if (
+    kept !== undefined &&
+    kept.entries === vault.entries &&
+    kept.titles === documentTitles &&
+    kept.folders === vault.chapterSubfolders &&
+    kept.numbering === numbering
+  )
+    return kept.choices;
+  const choices = publicationEpisodeChoices(
+    vault.entries ?? [],
+    vault.chapterSubfolders,
+    new Map(documentTitles.map((item) => [item.relativePath, item.title])),
+    numbering,
+  );
+  lastChoices = {
+    entries: vault.entries,
+    titles: documentTitles,
+    folders: vault.chapterSubfolders,
+    numbering,
+    choices,
+  };
+  return choices;
+}
+
 /** The work's export dialog: which episodes, in which version and order, into which file. */
 export function PublicationDialog({
   vault,
@@ -109,16 +143,7 @@ export function PublicationDialog({
   const locale = useUiLocale();
   const words = publishText[locale].dialog;
   const ids = useId();
-  const choices = useMemo(
-    () =>
-      publicationEpisodeChoices(
-        vault.entries ?? [],
-        vault.chapterSubfolders,
-        new Map(documentTitles.map((item) => [item.relativePath, item.title])),
-        episodeNumberingOn(vault.project),
-      ),
-    [vault, documentTitles],
-  );
+  const choices = useMemo(() => choicesOf(vault, documentTitles), [vault, documentTitles]);
   // The rows are made once, as the dialog opens.
   const [rows, setRows] = useState<readonly SelectionRow[]>(() => initialSelection(choices));
   const [format, setFormat] = useState<ExportFormat>('html');
@@ -157,8 +182,12 @@ export function PublicationDialog({
     return source?.((done, total) => setStep({ done, total }));
   }, [busy, progress, vault.vaultId]);
 
-  const byKey = new Map(choices.map((choice) => [choice.key, choice]));
-  const shown = new Set(shownChoices(choices, search, locale, arcs, scope).map((choice) => choice.key));
+  // A long serial's choices are walked again only when they or the filters change, not on every draw.
+  const byKey = useMemo(() => new Map(choices.map((choice) => [choice.key, choice])), [choices]);
+  const shown = useMemo(
+    () => new Set(shownChoices(choices, search, locale, arcs, scope).map((choice) => choice.key)),
+    [choices, search, locale, arcs, scope],
+  );
   const known = rows.filter((row) => byKey.has(row.key));
   const visible = known.filter((row) => shown.has(row.key));
   const checked = rows.filter((row) => row.checked);

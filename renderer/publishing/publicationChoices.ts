@@ -93,6 +93,7 @@ export function shownChoices(
           arcs,
           scope,
         ).map((row) => row.choice);
+  if (terms.length === 0) return [...scoped];
   return scoped.filter((choice) => {
     const haystack = folded(`${choice.label}\n${choice.key}`, locale);
     return terms.every((term) => haystack.includes(term));
