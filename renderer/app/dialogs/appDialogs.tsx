@@ -181,6 +181,8 @@ export interface AppDialogsRecord {
   portraitDialog?: unknown;
   portraitConnection?: unknown;
   workSettingsOpen?: boolean;
+  /** The work settings dialog, drawn by its own wiring. */
+  workSettingsDialog?: ReactNode;
   coverImage?: { dialog?: unknown };
   manuscriptImportOpen?: boolean;
   importResult?: unknown;
@@ -534,7 +536,11 @@ export const appDialogRows: readonly AppDialogRow[] = [
   { name: 'entry dialog', shown: (r) => r.entryDialog.action !== undefined, render: renderEntry },
   { name: 'entity peek', shown: (r) => set(r.entityPeek) && set(r.vault), render: (r) => r.entityPeekCard },
   { name: 'portrait', shown: (r) => set(r.portraitDialog) && set(r.portraitConnection) },
-  { name: 'work settings', shown: (r) => r.workSettingsOpen === true && set(r.vault?.project) },
+  {
+    name: 'work settings',
+    shown: (r) => r.workSettingsOpen === true && set(r.vault?.project),
+    render: (r) => r.workSettingsDialog,
+  },
   { name: 'cover', shown: (r) => set(r.coverImage?.dialog) && set(r.portraitConnection) },
   {
     name: 'manuscript import wizard',
