@@ -149,6 +149,8 @@ export interface AppDialogsRecord {
   closePublicationDialog(): void;
   /** Closes the export dialog and brings the work's reader-feedback tab to the front. */
   openWorkFeedback?(): void;
+  /** Closes the export dialog and opens the work settings at their cloud section. */
+  openWorkCloudSettings?(): void;
   exportWork(
     relativePaths: readonly string[],
     format: ExportFormat,
@@ -256,7 +258,11 @@ function renderPublication(record: AppDialogsRecord): ReactNode {
       onExport={record.exportWork}
       {...(shared
         ? {
-            share: { vaultId: shared, ...(record.openWorkFeedback ? { onOpenFeedback: record.openWorkFeedback } : {}) },
+            share: {
+              vaultId: shared,
+              ...(record.openWorkFeedback ? { onOpenFeedback: record.openWorkFeedback } : {}),
+              ...(record.openWorkCloudSettings ? { onOpenSettings: record.openWorkCloudSettings } : {}),
+            },
           }
         : {})}
     />

@@ -77,6 +77,10 @@ export function appDialogsRecordOf(
     publicationDialogOpen: values.publicationDialogOpen,
     documentTitles: values.documentTitles,
     closePublicationDialog: () => root.cells.publicationDialogOpen.set(false),
+    openWorkCloudSettings: () => {
+      root.cells.publicationDialogOpen.set(false);
+      root.showWorkCloudSettings();
+    },
     openWorkFeedback: () => {
       root.cells.publicationDialogOpen.set(false);
       openWorkFeedback(root.cells, uiLocale);
