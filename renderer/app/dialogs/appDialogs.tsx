@@ -3,6 +3,7 @@
 // stacking order, so of two open dialogs the later lies above and answers Escape. A row whose
 // dialog is not part of the studio yet has its condition and no drawing.
 
+import { McpApprovalHost } from '../../skills/mcp/McpApprovalHost';
 import { shareVaultIdOf } from '../operations/shareFacts';
 import { workNameGenre } from '../shell/entities/entityPageWiring';
 import { Fragment, type ReactNode } from 'react';
@@ -555,7 +556,7 @@ export const appDialogRows: readonly AppDialogRow[] = [
   },
   { name: 'import result', shown: (r) => set(r.importResult), render: (r) => r.importResultDialog },
   { name: 'summarize all episodes', shown: (r) => forOpenWork(r, r.summaryAllDialog), render: renderSummaryAll },
-  { name: 'MCP approval host', shown: always },
+  { name: 'MCP approval host', shown: (r) => set(r.vault), render: () => <McpApprovalHost /> },
   { name: 'plug-ins', shown: (r) => set(r.pluginsCategory) },
   {
     name: 'series settings',
