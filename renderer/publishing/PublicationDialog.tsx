@@ -19,8 +19,8 @@ import {
   saveExportChoices,
   type BodyLookChoice,
 } from './exportChoices';
-import type { StoryArcs } from '../plot/plannedEpisodes';
-import { plotGridText } from '../plot/plotGridText';
+import type { StoryArcs } from '../plot/records/plannedEpisodes';
+import { plotGridText } from '../plot/grid/plotGridText';
 import { arcScopeOptions } from '../story/host/arcScopeOptions';
 import { structurePageText } from '../story/structure/structurePageText';
 import { previewText } from './previewText';

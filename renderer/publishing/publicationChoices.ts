@@ -2,8 +2,8 @@
 
 import type { ExportFormat } from '../workspace/entries/appMaintenanceText';
 import { episodeReadingLabel } from '../vault/episodes/episodeNames';
-import type { StoryArcs } from '../plot/plannedEpisodes';
-import { storyScopeRows } from '../plot/storyScope';
+import type { StoryArcs } from '../plot/records/plannedEpisodes';
+import { storyScopeRows } from '../plot/records/storyScope';
 import { storyEpisodeEntries } from '../vault/episodes/episodeRows';
 import type { VaultEntry } from '../vault/tree/vaultEntry';
 import { allTreeEntries } from '../vault/tree/vaultTree';
