@@ -119,6 +119,7 @@ function mainArea(deps: EditorPaneDeps): ReactNode {
   const texts = appPanesText[deps.uiLocale];
   if (deps.activePostEditorShown && tab && memoBoardTabPath(tab, vault.vaultId) !== undefined)
     return deps.memoBoardView?.(tab) ?? null;
+  if (deps.activePostEditorShown && tab?.type === 'share-feedback') return deps.shareFeedbackView?.(tab) ?? null;
   const detached = deps.detachedManuscripts;
   if (
     deps.activePostEditorShown &&

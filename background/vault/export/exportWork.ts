@@ -49,7 +49,8 @@ function progressTicker(send: (done: number) => void, total: number, now = () =>
 }
 
 const exportFormats = ['html', 'txt', 'pdf', 'epub', 'docx', 'hwpx'] as const;
-const maxEpisodes = 5000;
+// A whole serial of 10,000 episodes and more goes in one call; the size check bounds what it reads.
+const maxEpisodes = 20_000;
 /** The most text one export takes, so one call cannot outgrow the memory and disk it runs on. */
 const maxExportMegabytes = 200;
 

@@ -148,6 +148,10 @@ export interface AppDialogsRecord {
   publicationDialogOpen: boolean;
   documentTitles: readonly DocumentTitle[];
   closePublicationDialog(): void;
+  /** Closes the export dialog and brings the work's reader-feedback tab to the front. */
+  openWorkFeedback?(): void;
+  /** Closes the export dialog and opens the work settings at their cloud section. */
+  openWorkCloudSettings?(): void;
   exportWork(
     relativePaths: readonly string[],
     format: ExportFormat,
@@ -253,7 +257,15 @@ function renderPublication(record: AppDialogsRecord): ReactNode {
       documentTitles={record.documentTitles}
       onClose={record.closePublicationDialog}
       onExport={record.exportWork}
-      {...(shared ? { share: { vaultId: shared } } : {})}
+      {...(shared
+        ? {
+            share: {
+              vaultId: shared,
+              ...(record.openWorkFeedback ? { onOpenFeedback: record.openWorkFeedback } : {}),
+              ...(record.openWorkCloudSettings ? { onOpenSettings: record.openWorkCloudSettings } : {}),
+            },
+          }
+        : {})}
     />
   );
 }
@@ -334,13 +346,13 @@ function renderSummaryAll(record: AppDialogsRecord): ReactNode {
 
 function renderPublish(record: AppDialogsRecord): ReactNode {
   const flow = episodeStageKind(record.vault?.chapterSubfolders);
-  const words = episodeLabels(flow, record.uiLocale);
+  const words = episodeLabels(flow, undefined, record.uiLocale);
   return (
     <ConfirmDialog
       eyebrow={appConfirmsText[record.uiLocale].entry.eyebrow}
       title={words.action}
       subject={documentStem(record.publishTarget!.name)}
-      message={publishText[record.uiLocale].flow[flow].actionText}
+      message={words.actionBody}
       confirmLabel={words.action}
       confirmFocused
       onCancel={record.closePublishTarget}
@@ -394,13 +406,13 @@ function renderDeleteChat(record: AppDialogsRecord): ReactNode {
 function renderUnpublish(record: AppDialogsRecord): ReactNode {
   const target = record.unpublishTarget!;
   const flow = episodeStageKind(record.vault?.chapterSubfolders);
-  const words = episodeLabels(flow, record.uiLocale);
+  const words = episodeLabels(flow, resolveWritingKind(record.vault?.project), record.uiLocale);
   return (
     <ConfirmDialog
       eyebrow={appConfirmsText[record.uiLocale].entry.eyebrow}
       title={words.undo}
       subject={documentStem(target.name)}
-      message={publishText[record.uiLocale].flow[flow].undoBody[resolveWritingKind(record.vault?.project)]}
+      message={words.undoBody}
       confirmLabel={words.undo}
       danger
       confirmFocused

@@ -1,7 +1,7 @@
 // Switching a window to a work: forget the previous work's state, then bring back this work's desk.
 
 import { characterChatText } from '../../character-chat/characterChatText';
-import { shareFeedbackText } from '../../publishing/shareFeedbackText';
+import { shareFeedbackText } from '../../sharing/shareText';
 import type { UiLocale } from '../../text/uiLocale';
 import { createDocumentKey, type DocumentKey } from '../../vault/tree/documentKey';
 import { treeFiles, type VaultEntry } from '../../vault/tree/vaultEntry';

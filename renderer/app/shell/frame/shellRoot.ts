@@ -1,4 +1,5 @@
 import type { MarkdownEditorHandle } from '../../../editor/host/markdownEditorProps';
+import { readerPreviewShown } from '../../../publishing/ManuscriptPreview';
 import { toggleTreeWith } from '../../../navigation/panes/layoutTransitions';
 import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import { flushFocusedFormBox } from '../../../story/form/flushFocusedFormBox';
@@ -30,8 +31,7 @@ export function dispatchStateOf(root: RootRecord): DispatchState {
     focusMode: cells.focusMode.get(),
     paletteOpen: cells.paletteOpen.get(),
     providerSettingsShown: cells.showProviderSettings.get(),
-    // The manuscript preview is not part of the studio yet.
-    previewOpen: false,
+    previewOpen: readerPreviewShown(),
     documentCovered: cross.documentCovered,
     storyGraphShown: cells.storyGraphActive.get(),
     vaultUpdateReviewShown: cells.vaultUpdateReviewActive.get(),
