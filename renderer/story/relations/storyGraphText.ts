@@ -98,6 +98,20 @@ export interface StoryGraphTexts {
   noMatches: string;
   relationCount(count: number): string;
   footer(date: string): string;
+  viewBar: string;
+  graphTab: string;
+  listTab: string;
+  showDocumentless: string;
+  showDocumentlessHint: string;
+  layoutSaveFailed: string;
+  layoutReadFailed: string;
+  documentlessOmitted(count: number): string;
+  byEpisode(name: string): string;
+  byEpisodeAria(name: string): string;
+  editHint: string;
+  editOn: string;
+  noDocument: string;
+  extractedEvidence: string;
 }
 
 export const storyGraphText: TextTable<StoryGraphTexts> = {
@@ -197,6 +211,20 @@ export const storyGraphText: TextTable<StoryGraphTexts> = {
     noMatches: '조건에 맞는 항목이 없습니다.',
     relationCount: (count) => `관계 ${count}`,
     footer: (date) => `마지막 분석 ${date} · 이 지도는 Markdown 원문을 바꾸지 않는 파생 정보입니다.`,
+    viewBar: '자료 관계 표시 방식',
+    graphTab: '그래프 보기',
+    listTab: '관계 목록',
+    showDocumentless: '문서 없는 대상도 보기',
+    showDocumentlessHint: '설정 원장에 있지만 문서가 없는 대상을 점선 카드로 그립니다. 누르면 자료 카드가 열립니다.',
+    layoutSaveFailed: '그래프 배치를 저장하지 못했습니다.',
+    layoutReadFailed: '그래프 배치를 읽지 못해 옮긴 자리는 저장하지 않습니다.',
+    documentlessOmitted: (count) => `문서 없는 대상 ${count}개는 생략`,
+    byEpisode: (name) => `${name} 회차별`,
+    byEpisodeAria: (name) => `${name} 회차별 보기`,
+    editHint: '편집 모드에서 고칠 수 있습니다.',
+    editOn: '편집 켜기',
+    noDocument: '문서 없음',
+    extractedEvidence: '추출 근거',
   },
   'en-US': {
     restartNeeded:
@@ -303,6 +331,20 @@ export const storyGraphText: TextTable<StoryGraphTexts> = {
     noMatches: 'No items match.',
     relationCount: (count) => `Relationships ${count}`,
     footer: (date) => `Last analyzed ${date} · This map is derived information that never changes your Markdown text.`,
+    viewBar: 'Relationship view',
+    graphTab: 'Graph',
+    listTab: 'Relationship list',
+    showDocumentless: 'Show subjects without documents',
+    showDocumentlessHint: 'Draws Canon Ledger subjects that have no document as dashed cards. Click one to open its card.',
+    layoutSaveFailed: 'Could not save the graph layout.',
+    layoutReadFailed: 'Could not read the graph layout, so moved cards are not saved.',
+    documentlessOmitted: (count) => `${count} subjects without documents omitted`,
+    byEpisode: (name) => `${name} by episode`,
+    byEpisodeAria: (name) => `View ${name} by episode`,
+    editHint: 'You can edit this in edit mode.',
+    editOn: 'Turn on editing',
+    noDocument: 'No document',
+    extractedEvidence: 'Extracted evidence',
   },
   'zh-CN': {
     restartNeeded: '要使用新的资料关系功能，请重新启动应用。正在运行的应用连接代码是旧版本。',
@@ -399,6 +441,20 @@ export const storyGraphText: TextTable<StoryGraphTexts> = {
     noMatches: '没有符合条件的项目。',
     relationCount: (count) => `关系 ${count}`,
     footer: (date) => `最后分析 ${date} · 此地图是不会更改 Markdown 原文的派生信息。`,
+    viewBar: '资料关系显示方式',
+    graphTab: '图谱视图',
+    listTab: '关系列表',
+    showDocumentless: '也显示没有文档的对象',
+    showDocumentlessHint: '将设定台账中有但没有文档的对象画成虚线卡片。点击可打开资料卡。',
+    layoutSaveFailed: '无法保存图谱布局。',
+    layoutReadFailed: '无法读取图谱布局，因此不会保存移动后的位置。',
+    documentlessOmitted: (count) => `省略了 ${count} 个没有文档的对象`,
+    byEpisode: (name) => `${name} 按章节`,
+    byEpisodeAria: (name) => `按章节查看 ${name}`,
+    editHint: '可在编辑模式中修改。',
+    editOn: '开启编辑',
+    noDocument: '无文档',
+    extractedEvidence: '提取依据',
   },
   'zh-TW': {
     restartNeeded: '要使用新的資料關係功能，請重新啟動應用程式。執行中的應用程式連線程式碼是舊版本。',
@@ -495,6 +551,20 @@ export const storyGraphText: TextTable<StoryGraphTexts> = {
     noMatches: '沒有符合條件的項目。',
     relationCount: (count) => `關係 ${count}`,
     footer: (date) => `最後分析 ${date} · 此地圖是不會變更 Markdown 原文的衍生資訊。`,
+    viewBar: '資料關係顯示方式',
+    graphTab: '圖譜檢視',
+    listTab: '關係列表',
+    showDocumentless: '也顯示沒有文件的對象',
+    showDocumentlessHint: '將設定台帳中有但沒有文件的對象畫成虛線卡片。點擊可開啟資料卡。',
+    layoutSaveFailed: '無法儲存圖譜配置。',
+    layoutReadFailed: '無法讀取圖譜配置，因此不會儲存移動後的位置。',
+    documentlessOmitted: (count) => `省略了 ${count} 個沒有文件的對象`,
+    byEpisode: (name) => `${name} 依章節`,
+    byEpisodeAria: (name) => `依章節檢視 ${name}`,
+    editHint: '可在編輯模式中修改。',
+    editOn: '開啟編輯',
+    noDocument: '無文件',
+    extractedEvidence: '擷取依據',
   },
   'ja-JP': {
     restartNeeded:
@@ -594,6 +664,20 @@ export const storyGraphText: TextTable<StoryGraphTexts> = {
     noMatches: '条件に合う項目がありません。',
     relationCount: (count) => `関係 ${count}`,
     footer: (date) => `最終分析 ${date} · この地図は Markdown の原文を変えない派生情報です。`,
+    viewBar: '資料関係の表示方法',
+    graphTab: 'グラフ表示',
+    listTab: '関係一覧',
+    showDocumentless: '文書のない対象も表示',
+    showDocumentlessHint: '設定台帳にあって文書のない対象を点線のカードで描きます。押すと資料カードが開きます。',
+    layoutSaveFailed: 'グラフの配置を保存できませんでした。',
+    layoutReadFailed: 'グラフの配置を読めなかったため、移動した位置は保存しません。',
+    documentlessOmitted: (count) => `文書のない対象 ${count} 件は省略`,
+    byEpisode: (name) => `${name} 話ごと`,
+    byEpisodeAria: (name) => `${name} を話ごとに見る`,
+    editHint: '編集モードで直せます。',
+    editOn: '編集をオン',
+    noDocument: '文書なし',
+    extractedEvidence: '抽出根拠',
   },
 };
 
