@@ -63,7 +63,10 @@ describe('the relation graph layout record', () => {
   });
 
   it.each([
-    ['20,001 ids', Object.fromEntries(Array.from({ length: storyLayoutLimits.ids + 1 }, (_, i) => [`e:${i}`, { x: i, y: 0 }]))],
+    [
+      '20,001 ids',
+      Object.fromEntries(Array.from({ length: storyLayoutLimits.ids + 1 }, (_, i) => [`e:${i}`, { x: i, y: 0 }])),
+    ],
     ['a preview id', { 'g:ghost': { x: 0, y: 0 } }],
     ['an id over 1,000 characters', { [`e:${'가'.repeat(1000)}`]: { x: 0, y: 0 } }],
     ['a number that is not finite', { 'e:kang': { x: Infinity, y: 0 } }],
@@ -91,7 +94,11 @@ describe('the relation graph layout record', () => {
 
 describe('saving the graph picture', () => {
   it('writes a new PNG named after the work beside an earlier one, never over it', async () => {
-    const first = (await call('graph:save-image', { vaultId: 'v', png: png(), rect: { x: 0, y: 0, width: 9, height: 9 } })) as {
+    const first = (await call('graph:save-image', {
+      vaultId: 'v',
+      png: png(),
+      rect: { x: 0, y: 0, width: 9, height: 9 },
+    })) as {
       canceled: boolean;
     };
     await call('graph:save-image', { vaultId: 'v', png: png(80) });

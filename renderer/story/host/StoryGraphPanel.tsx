@@ -1,5 +1,6 @@
 import { startTransition, useDeferredValue, useEffect, useRef, useState, type ReactElement } from 'react';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
+import { isEntityKind } from '../../vault/entities/entityCardKeys';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { WorkInfoView, type WorkInfoViewProps } from '../form/WorkInfoView';
 import { RelationsView, type RelationsViewProps } from '../relations/RelationsView';
@@ -43,7 +44,16 @@ const allViews = [
   { view: 'relations', icon: 'graph', label: 'relations' },
 ] as const;
 
-export function StoryGraphPanel({ structure, timeline, relations, info, active, pane, entity, request }: StoryGraphPanelProps) {
+export function StoryGraphPanel({
+  structure,
+  timeline,
+  relations,
+  info,
+  active,
+  pane,
+  entity,
+  request,
+}: StoryGraphPanelProps) {
   const words = structureNavigationText[useUiLocale()];
   const offered = { structure, timeline, relations, info };
   const [view, setView] = useState<StoryView>(() => (request && offered[request.view] ? request.view : 'structure'));
@@ -88,6 +98,7 @@ export function StoryGraphPanel({ structure, timeline, relations, info, active, 
   const scenePicked = view === 'timeline' && pane?.selection?.kind === 'scene';
   const switchView = (next: StoryView) => {
     if (next !== view && pane?.selection) wrapped?.onClose();
+    if (next !== 'relations') relations?.onFullscreenChange?.(false);
     // A view shown the first time on a large work is drawn in a render that yields to the window.
     startTransition(() => setView(next));
   };
@@ -141,7 +152,21 @@ export function StoryGraphPanel({ structure, timeline, relations, info, active, 
       )}
       {relations && mounted('relations') && (
         <div hidden={view !== 'relations'}>
-          {<RelationsView {...relations} {...(arcs.storyArcs ? { storyArcs: arcs.storyArcs } : {})} />}
+          <RelationsView
+            {...relations}
+            {...(arcs.storyArcs ? { storyArcs: arcs.storyArcs } : {})}
+            {...(wrapped && view === 'relations' ? { pane: wrapped } : {})}
+            onSelectEpisode={(draftPath) => {
+              relations.onFullscreenChange?.(false);
+              showEpisode(draftPath);
+            }}
+            {...(wrapped && entity
+              ? {
+                  onOpenSubject: (name: string, kind?: string) =>
+                    wrapped.onSelect({ kind: 'entity', name, entityKind: isEntityKind(kind) ? kind : 'character' }),
+                }
+              : {})}
+          />
         </div>
       )}
       {info && mounted('info') && (

@@ -335,7 +335,8 @@ export const storyGraphText: TextTable<StoryGraphTexts> = {
     graphTab: 'Graph',
     listTab: 'Relationship list',
     showDocumentless: 'Show subjects without documents',
-    showDocumentlessHint: 'Draws Canon Ledger subjects that have no document as dashed cards. Click one to open its card.',
+    showDocumentlessHint:
+      'Draws Canon Ledger subjects that have no document as dashed cards. Click one to open its card.',
     layoutSaveFailed: 'Could not save the graph layout.',
     layoutReadFailed: 'Could not read the graph layout, so moved cards are not saved.',
     documentlessOmitted: (count) => `${count} subjects without documents omitted`,
@@ -682,14 +683,150 @@ export const storyGraphText: TextTable<StoryGraphTexts> = {
 };
 
 export interface EdgeTexts {
+  info: string;
+  missing: string;
+  records(count: number): string;
+  error: string;
+  summary: string;
+  summaryHint: string;
   author: string;
+  detected: string;
+  evidence: string;
+  changeKind: string;
   exclude: string;
+  confirmEvidence: string;
+  writtenSummary: string;
+  cardField(name: string): string;
+  written(file: string, card: boolean): string;
+  changedAt: string;
+  since(episode: string): string;
+  fixEntry: string;
+  editCard: string;
+  edit: string;
+  move: string;
+  moveHint: string;
 }
 
+/** The edge pane's words; the story page also shows the author and exclude words. */
 export const edgeText: TextTable<EdgeTexts> = {
-  'ko-KR': { author: '작가 확정', exclude: '제외' },
-  'en-US': { author: 'Confirmed by writer', exclude: 'Exclude' },
-  'zh-CN': { author: '作者确认', exclude: '排除' },
-  'zh-TW': { author: '作者確認', exclude: '排除' },
-  'ja-JP': { author: '作者が確定', exclude: '除外' },
+  'ko-KR': {
+    info: '관계 정보',
+    missing: '대상 없음',
+    records: (count) => `관계 기록 ${count}개`,
+    error: '관계를 바꾸지 못했습니다.',
+    summary: '회차 요약',
+    summaryHint: '회차 요약의 복선 항목에서 옵니다. 복선 탭에서 확인하세요.',
+    author: '작가 확정',
+    detected: '자동 감지',
+    evidence: '원문 근거',
+    changeKind: '종류 바꾸기',
+    exclude: '제외',
+    confirmEvidence: '근거와 함께 확정',
+    writtenSummary: '회차 요약에 적힘',
+    cardField: (name) => `${name} 카드 칸`,
+    written: (file, card) => `${file}${card ? ' 카드' : ''}에 적힘`,
+    changedAt: '바뀐 때',
+    since: (episode) => `${episode}부터 바뀜`,
+    fixEntry: '이 항목 고치기',
+    editCard: '카드에서 고치기',
+    edit: '고치기',
+    move: '카드로 옮기기',
+    moveHint: '인물 카드에 이 관계를 추가합니다. 이 줄은 그대로 둡니다.',
+  },
+  'en-US': {
+    info: 'Relationship details',
+    missing: 'No item',
+    records: (count) => `${count} relationship records`,
+    error: 'Could not change the relationship.',
+    summary: 'Episode summary',
+    summaryHint: "From the episode summary's foreshadowing. See the foreshadowing tab.",
+    author: 'Confirmed by writer',
+    detected: 'Automatically detected',
+    evidence: 'Original evidence',
+    changeKind: 'Change kind',
+    exclude: 'Exclude',
+    confirmEvidence: 'Confirm with evidence',
+    writtenSummary: 'Recorded in episode summary',
+    cardField: (name) => `${name} card field`,
+    written: (file, card) => `Recorded in ${file}${card ? ' card' : ''}`,
+    changedAt: 'Change takes effect',
+    since: (episode) => `Changed from ${episode}`,
+    fixEntry: 'Edit this entry',
+    editCard: 'Edit in card',
+    edit: 'Edit',
+    move: 'Move to card',
+    moveHint: 'Add this relationship to the character card. The line remains unchanged.',
+  },
+  'zh-CN': {
+    info: '关系信息',
+    missing: '无对象',
+    records: (count) => `关系记录 ${count} 条`,
+    error: '无法更改关系。',
+    summary: '章节摘要',
+    summaryHint: '来自章节摘要的伏笔条目。请在伏笔标签中查看。',
+    author: '作者确认',
+    detected: '自动检测',
+    evidence: '原文依据',
+    changeKind: '更改类型',
+    exclude: '排除',
+    confirmEvidence: '附依据确认',
+    writtenSummary: '记录于章节摘要',
+    cardField: (name) => `${name} 卡片栏`,
+    written: (file, card) => `记录于 ${file}${card ? ' 卡片' : ''}`,
+    changedAt: '变更时间',
+    since: (episode) => `自 ${episode} 起变更`,
+    fixEntry: '修改此条目',
+    editCard: '在卡片中修改',
+    edit: '修改',
+    move: '移到卡片',
+    moveHint: '将此关系添加到人物卡片。此行保持不变。',
+  },
+  'zh-TW': {
+    info: '關係資訊',
+    missing: '無對象',
+    records: (count) => `關係記錄 ${count} 筆`,
+    error: '無法變更關係。',
+    summary: '章節摘要',
+    summaryHint: '來自章節摘要的伏筆項目。請在伏筆分頁中查看。',
+    author: '作者確認',
+    detected: '自動偵測',
+    evidence: '原文依據',
+    changeKind: '變更類型',
+    exclude: '排除',
+    confirmEvidence: '附依據確認',
+    writtenSummary: '記錄於章節摘要',
+    cardField: (name) => `${name} 卡片欄`,
+    written: (file, card) => `記錄於 ${file}${card ? ' 卡片' : ''}`,
+    changedAt: '變更時間',
+    since: (episode) => `自 ${episode} 起變更`,
+    fixEntry: '修改此項目',
+    editCard: '在卡片中修改',
+    edit: '修改',
+    move: '移到卡片',
+    moveHint: '將此關係加入人物卡片。此行保持不變。',
+  },
+  'ja-JP': {
+    info: '関係の情報',
+    missing: '対象なし',
+    records: (count) => `関係の記録 ${count}件`,
+    error: '関係を変更できませんでした。',
+    summary: '話の要約',
+    summaryHint: '話の要約の伏線項目から来ています。伏線タブで確認してください。',
+    author: '作者が確定',
+    detected: '自動検出',
+    evidence: '原文の根拠',
+    changeKind: '種類を変える',
+    exclude: '除外',
+    confirmEvidence: '根拠とともに確定',
+    writtenSummary: '話の要約に記載',
+    cardField: (name) => `${name} カードの欄`,
+    written: (file, card) => `${file}${card ? ' カード' : ''}に記載`,
+    changedAt: '変わった時点',
+    since: (episode) => `${episode}から変更`,
+    fixEntry: 'この項目を直す',
+    editCard: 'カードで直す',
+    edit: '直す',
+    move: 'カードへ移す',
+    moveHint: '人物カードにこの関係を追加します。この行はそのまま残します。',
+  },
 };

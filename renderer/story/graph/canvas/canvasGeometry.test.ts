@@ -19,11 +19,17 @@ describe('drawing edges between cards', () => {
     const [path, , labelY] = borderPath(card(0, 0), card(400, 0), 1);
     expect(path).toMatch(/^M 188,46 Q /);
     expect(labelY).toBe(46 + 18);
-    expect([...edgeBends([
-      { id: 'a', source: 'x', target: 'y' },
-      { id: 'b', source: 'y', target: 'x' },
-      { id: 'c', source: 'x', target: 'z' },
-    ])]).toEqual([['a', -0.5], ['b', -0.5], ['c', 0]]);
+    expect([
+      ...edgeBends([
+        { id: 'a', source: 'x', target: 'y' },
+        { id: 'b', source: 'y', target: 'x' },
+        { id: 'c', source: 'x', target: 'z' },
+      ]),
+    ]).toEqual([
+      ['a', -0.5],
+      ['b', -0.5],
+      ['c', 0],
+    ]);
     const three = edgeBends(['1', '2', '3'].map((id) => ({ id, source: 'x', target: 'y' })));
     expect([...three.values()]).toEqual([-1, 0, 1]);
   });
@@ -43,7 +49,13 @@ describe('placing a popover on the canvas', () => {
   const pane = { width: 1000, height: 600 };
   it.each([
     ['under its anchor', { x: 500, y: 100 }, 0, { width: 200, height: 100 }, { left: 400, top: 154 }],
-    ['over it when there is no room below', { x: 500, y: 560 }, 0, { width: 200, height: 100 }, { left: 400, top: 406 }],
+    [
+      'over it when there is no room below',
+      { x: 500, y: 560 },
+      0,
+      { width: 200, height: 100 },
+      { left: 400, top: 406 },
+    ],
     ['left of a 300 pixel pane strip', { x: 990, y: 100 }, 300, { width: 200, height: 100 }, { left: 492, top: 154 }],
     ['at 8 pixels when larger than the canvas', { x: 0, y: 0 }, 0, { width: 1200, height: 900 }, { left: 8, top: 8 }],
   ])('sits %s', (_case, at, covered, size, wanted) => {
@@ -71,9 +83,22 @@ describe('what cards show and keep', () => {
       echoedIn: [ref('3.md', '3화', 3), ref('1.md', '1화', 1)],
       paidIn: [],
     };
-    const node = { id: 't:k', kind: 'foreshadow' as const, label: '검은 우산', relativePath: '', series: false, degree: 1, threadKey: 'k' };
-    expect(cardData(node, { drawn: 2, episodes: [], threads: [thread] }).appearances).toEqual({ count: 2, latest: '3화' });
-    expect(cardData({ ...node, threadKey: undefined, kind: 'character' }, { drawn: 0, episodes: [] }).appearances).toBeUndefined();
+    const node = {
+      id: 't:k',
+      kind: 'foreshadow' as const,
+      label: '검은 우산',
+      relativePath: '',
+      series: false,
+      degree: 1,
+      threadKey: 'k',
+    };
+    expect(cardData(node, { drawn: 2, episodes: [], threads: [thread] }).appearances).toEqual({
+      count: 2,
+      latest: '3화',
+    });
+    expect(
+      cardData({ ...node, threadKey: undefined, kind: 'character' }, { drawn: 0, episodes: [] }).appearances,
+    ).toBeUndefined();
   });
 
   it('hands back the cached record when nothing drawn changed, and a new one when it did', () => {

@@ -152,11 +152,7 @@ interface Line {
   target: string;
 }
 
-export function clearEdges(
-  given: Positions,
-  edges: readonly Line[],
-  locked: ReadonlySet<string>,
-): Positions {
+export function clearEdges(given: Positions, edges: readonly Line[], locked: ReadonlySet<string>): Positions {
   const positions = copyOf(given);
   const ids = Object.keys(positions).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
   const lines = edges.filter((edge) => edge.source !== edge.target && positions[edge.source] && positions[edge.target]);

@@ -15,9 +15,7 @@ const chain: GraphLayoutRequest = {
 
 const overlapping = (positions: Record<string, { x: number; y: number }>) => {
   const list = Object.values(positions);
-  return list.some((a, i) =>
-    list.slice(i + 1).some((b) => Math.abs(a.x - b.x) < spanX && Math.abs(a.y - b.y) < spanY),
-  );
+  return list.some((a, i) => list.slice(i + 1).some((b) => Math.abs(a.x - b.x) < spanX && Math.abs(a.y - b.y) < spanY));
 };
 
 describe('laying the graph out', () => {

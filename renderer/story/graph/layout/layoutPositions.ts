@@ -1,13 +1,13 @@
-import { forceCollide, forceLink, forceManyBody, forceSimulation, forceX, forceY, type SimulationNodeDatum } from 'd3-force';
 import {
-  cardHeight,
-  cardWidth,
-  clearEdges,
-  roundAll,
-  separateCards,
-  type Point,
-  type Positions,
-} from './cardSpacing';
+  forceCollide,
+  forceLink,
+  forceManyBody,
+  forceSimulation,
+  forceX,
+  forceY,
+  type SimulationNodeDatum,
+} from 'd3-force';
+import { cardHeight, cardWidth, clearEdges, roundAll, separateCards, type Point, type Positions } from './cardSpacing';
 import { seeded } from './seeded';
 
 // Card places for the relation graph and the plot canvas: a force layout (or rings, or a tree) run
@@ -139,7 +139,10 @@ function forceLayout(
       .map((edge) => ({ source: edge.source, target: edge.target }));
     const simulation = forceSimulation<Body>(bodies)
       .randomSource(random)
-      .force('charge', forceManyBody<Body>().strength((body) => options.charge(body.degree)))
+      .force(
+        'charge',
+        forceManyBody<Body>().strength((body) => options.charge(body.degree)),
+      )
       .force(
         'link',
         forceLink<Body, { source: string | Body; target: string | Body }>(links)
@@ -161,7 +164,11 @@ function forceLayout(
   parkAlone(positions, isolated, locked);
 }
 
-function parkAlone(positions: Map<string, Point | undefined>, isolated: readonly string[], locked: ReadonlySet<string>) {
+function parkAlone(
+  positions: Map<string, Point | undefined>,
+  isolated: readonly string[],
+  locked: ReadonlySet<string>,
+) {
   const movable = new Set(isolated.filter((id) => !locked.has(id)));
   let x2 = -Infinity;
   let y2 = -Infinity;

@@ -13,7 +13,9 @@ const doc = (id: string, kind: StoryGraph['nodes'][number]['kind'] = 'document')
 const graph: StoryGraph = {
   nodes: [doc('memo'), doc('note')],
   edges: [{ sourceId: 'memo', targetId: 'note', kind: 'links' }],
-  entities: [{ id: 'kang', kind: 'character', label: '강도윤', sourcePath: '20-등장인물/강도윤.md', evidence: '# 강도윤' }],
+  entities: [
+    { id: 'kang', kind: 'character', label: '강도윤', sourcePath: '20-등장인물/강도윤.md', evidence: '# 강도윤' },
+  ],
   entityEdges: [],
   entityRelations: [],
   updatedAt: '',
