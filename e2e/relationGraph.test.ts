@@ -118,8 +118,16 @@ describe('the relation graph', () => {
     await expect
       .poll(() => graph().locator('.react-flow__node.documentless', { hasText: '검은 우산의 남자' }).count())
       .toBe(1);
-    if (process.env.MIRRAVOX_SHOTS)
-      await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'graph-light.png') });
+    const shots = process.env.MIRRAVOX_SHOTS;
+    if (shots) {
+      await page.screenshot({ path: join(shots, 'graph-light.png') });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.screenshot({ path: join(shots, 'graph-dark.png') });
+      await page.setViewportSize({ width: 800, height: 700 });
+      await page.screenshot({ path: join(shots, 'graph-dark-800.png') });
+      await page.emulateMedia({ colorScheme: 'light' });
+      await page.setViewportSize({ width: 1280, height: 800 });
+    }
   });
 
   it('fills the window until Escape and saves the picture as a new PNG', async () => {

@@ -159,22 +159,19 @@ export function useGraphPlacement(input: PlacementInput): Placement {
     const keep = before?.work === vaultId && !waiting.current;
     last.current = { work: vaultId, isolated };
     const start: Positions = {};
-    let keptPrevious = false;
     for (const node of model.nodes) {
       const pin = pins.current[node.id];
       const previous =
         keep && before!.isolated.has(node.id) === isolated.has(node.id) ? placedRef.current[node.id] : undefined;
-      if (pin) start[node.id] = pin;
-      else if (previous) {
-        start[node.id] = previous;
-        keptPrevious = true;
-      }
+      const at = pin ?? previous;
+      if (at) start[node.id] = at;
     }
     setPlaced(start);
     const starts = Object.keys(start);
     if (starts.length === model.nodes.length) {
       waiting.current = undefined;
-      if (!keptPrevious && model.nodes.length > 0) latest.current.fit();
+      // Only the first drawing of a fully pinned graph fits; a later change keeps the writer's view.
+      if (!keep && model.nodes.length > 0) latest.current.fit();
       return;
     }
     runLayout({
