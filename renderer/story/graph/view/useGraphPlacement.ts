@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useWhenShown } from '../../../boards/canvas/useWhenShown';
 import type { GraphThread, RelationGraphModel, StoryGraph } from '../../../vault/storyGraph';
 import type { Positions } from '../layout/cardSpacing';
@@ -59,6 +59,11 @@ export function useGraphPlacement(input: PlacementInput): Placement {
   const waiting = useRef<LayoutRequest | undefined>(undefined);
   const last = useRef<{ work: string; isolated: Set<string> } | undefined>(undefined);
   const choiceRef = useRef<LayoutName>('cose');
+  // Each layout drawn fits the view once its cards are on the canvas.
+  const [laidOut, setLaidOut] = useState(0);
+  useEffect(() => {
+    if (laidOut > 0) latest.current.fit();
+  }, [laidOut]);
   const failedRef = useRef(false);
 
   const setPlaced = useCallback((next: Positions) => {
@@ -116,40 +121,41 @@ export function useGraphPlacement(input: PlacementInput): Placement {
     };
   }, [graph, vaultId, read]);
 
-  const runLayout = useCallback(
-    (request: LayoutRequest) => {
-      const { model, container, runner } = latest.current;
-      if (model.nodes.length === 0) return;
-      const box = container.current;
-      if (box && box.getBoundingClientRect().width === 0 && typeof ResizeObserver !== 'undefined') {
-        waiting.current = request;
-        return;
-      }
-      waiting.current = undefined;
-      const selected = latest.current.selected();
-      const root =
-        selected && model.nodes.some((node) => node.id === selected)
-          ? selected
-          : model.nodes.reduce((best, node) => (node.degree > best.degree ? node : best), model.nodes[0]!).id;
-      runner
-        .run({
-          nodes: model.nodes,
-          edges: model.edges,
-          name: request.name,
-          start: request.start ?? placedRef.current,
-          locked: request.locked,
-          positioned: request.positioned,
-          root,
-        })
-        .then((positions) => {
-          if (!positions) return;
-          setPlaced(positions);
-          latest.current.fit();
-        })
-        .catch(() => undefined);
-    },
-    [setPlaced],
-  );
+  const runLayout = useCallback((request: LayoutRequest) => {
+    const { model, container, runner } = latest.current;
+    if (model.nodes.length === 0) return;
+    const box = container.current;
+    if (box && box.getBoundingClientRect().width === 0 && typeof ResizeObserver !== 'undefined') {
+      waiting.current = request;
+      return;
+    }
+    waiting.current = undefined;
+    const selected = latest.current.selected();
+    const root =
+      selected && model.nodes.some((node) => node.id === selected)
+        ? selected
+        : model.nodes.reduce((best, node) => (node.degree > best.degree ? node : best), model.nodes[0]!).id;
+    runner
+      .run({
+        nodes: model.nodes,
+        edges: model.edges,
+        name: request.name,
+        start: request.start ?? placedRef.current,
+        locked: request.locked,
+        positioned: request.positioned,
+        root,
+      })
+      .then((positions) => {
+        if (!positions) return;
+        // Drawing a whole graph's cards at once yields to the window between them.
+        placedRef.current = positions;
+        startTransition(() => {
+          setPlacedState(positions);
+          setLaidOut((count) => count + 1);
+        });
+      })
+      .catch(() => undefined);
+  }, []);
 
   const { model, pending } = input;
   useEffect(() => {
