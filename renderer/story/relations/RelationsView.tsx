@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import type { StoryArcs } from '../../plot/plannedEpisodes';
-import { lastOpenedEpisode } from '../../plot/lastEpisode';
+import type { StoryArcs } from '../../plot/records/plannedEpisodes';
+import { lastOpenedEpisode } from '../../plot/structure-operations/lastEpisode';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { Tabs } from '../../ui/widgets/Tabs';
 import { useUiLocale } from '../../ui/widgets/uiLocale';

@@ -5,6 +5,7 @@ import { useManuscriptImportWiring } from '../../dialogs/manuscriptImportWiring'
 import { installRunNavigation, type RunNavigationEnv } from '../../agent/runs/runNavigationHandlers';
 import { plannedStartOf } from '../story/plannedEpisodeWiring';
 import { useEffect, useMemo, useState } from 'react';
+import { boardSettingsOperationsOf, type BoardSettingsBridge } from '../../operations/boardSettings';
 import { useEditorViewPrefs } from '../../../editor/host/editorViewPrefs';
 import { inputRulesOf } from '../../../editor/host/writingSettings';
 import { useResolvedTheme } from '../../../settings/useResolvedTheme';
@@ -36,6 +37,7 @@ import { reviewAreaView } from '../panes/SummaryReviewCards';
 import type { RootBridge } from '../../root/rootBridge';
 import { useEditorPane } from '../panes/useEditorPane';
 import { storyPageSlotOf, topbarStoryViews } from '../story/storyPageWiring';
+import { plotPageSlotOf } from '../story/plotTabWiring';
 import { useInfoPanes } from '../panes/useInfoPanes';
 import { useReviewListWiring } from '../../review/useReviewListWiring';
 import { useEntityPeek } from '../entities/useEntityPeek';
@@ -54,6 +56,7 @@ import { StatusLine } from './StatusLine';
 import { settingsDialogOf } from './settingsDialog';
 import { SyncLockDialog } from '../../../workspace/saving/SyncLockDialog';
 import { WorkMenu } from '../../dialogs/WorkMenu';
+import { workSettingsDialogOf } from './workSettingsPart';
 import { currentPlaceWith } from '../panes/rootPlaces';
 import { workTitle } from '../../../vault/tree/vaultSnapshot';
 import { useRootDetached, type ChatTargetBridge } from '../../root/rootDetached';
@@ -78,6 +81,16 @@ const pageBridge = (): AppBridge => (globalThis as { mirraVox?: AppBridge }).mir
 export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   const uiLocale = useUiLocale();
   const { root, values, live } = useWorkspaceRoot(bridge, uiLocale);
+  const boardSettings = useMemo(
+    () =>
+      boardSettingsOperationsOf({
+        cells: root.cells,
+        bridge: bridge as BoardSettingsBridge,
+        setWorkspaceNotice: root.setWorkspaceNotice,
+        locale: root.locale,
+      }),
+    [root, bridge],
+  );
   const liveSaveState = useMemo<LiveValue<SaveState>>(
     () => ({ subscribe: live.subscribe, get: () => root.cells.saveState.get() }),
     [live, root],
@@ -194,14 +207,27 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       { request: entry.operations.requestPublish, publishing: entry.values.publishingPath !== undefined },
       (title) => numbering.createEpisodeFromView(title, undefined, true),
     ),
+    plotPage: plotPageSlotOf(root, values, {
+      createEpisode: (title) => numbering.createEpisodeFromView(title, undefined, true),
+    }),
     live,
     agentBusy: runBusy,
     publishingPath: entry.values.publishingPath,
   });
   editorUndo.current = pane.undoEdit;
-  const detached = useRootDetached(root, bridge as unknown as DetachedBridge & ChatTargetBridge, values.vault, pane.focus.available);
+  const detached = useRootDetached(
+    root,
+    bridge as unknown as DetachedBridge & ChatTargetBridge,
+    values.vault,
+    pane.focus.available,
+  );
   useManuscriptAnswers(root, bridge as unknown as ManuscriptAnswerBridge, pane.focus.on);
-  const serverSkills = useRootServerSkills(root, bridge as unknown as ServerSkillRootBridge, uiLocale, numbering.numberedEpisodeRow);
+  const serverSkills = useRootServerSkills(
+    root,
+    bridge as unknown as ServerSkillRootBridge,
+    uiLocale,
+    numbering.numberedEpisodeRow,
+  );
   const info = useInfoPanes(
     root,
     values,
@@ -232,6 +258,8 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   const manuscriptImport = useManuscriptImportWiring(root, values, uiLocale);
   const ownMenuCommands = {
     rename: entry.operations.beginVaultRename,
+    'work-settings': () => root.beginWorkSettings('work'),
+    'display-settings': () => root.beginWorkSettings('display'),
     ...(manuscriptImport.menuCommand ? { import: manuscriptImport.menuCommand } : {}),
     ...help.menuCommands,
   };
@@ -322,6 +350,8 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       select: (selected) => root.cells.selectedVaultEntry.set(selected),
     },
     aiReferenceLockedReason: root.aiReferenceLockedReason,
+    memoBoardAiReference: boardSettings.memoBoardAiReference,
+    changeMemoBoardAiReference: (path, on) => void boardSettings.changeMemoBoardAiReference(path, on),
     statusLine: (
       <LiveText live={live}>
         {() => (
@@ -330,6 +360,9 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
             importSegment={manuscriptImport.segment}
             appVersion={values.appVersion}
             openSettings={() => root.openAiSettings()}
+            {...(values.vault?.project && values.vault.project.kind !== 'common-library'
+              ? { openCloudSettings: root.showWorkCloudSettings }
+              : {})}
             cancelSummaryJob={root.cancelSummaryJob}
             stopServerSkill={serverSkills.serverRun.cancel}
             companion={companion.statusMenu}
@@ -338,7 +371,13 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       </LiveText>
     ),
     saveState: values.saveState,
-    renderPane: (slot) => pane.render({ ...slot, cardArea: info.cardArea, detachedManuscripts: detached.detached, inlineTitle: inlineTitleOf(entry) }),
+    renderPane: (slot) =>
+      pane.render({
+        ...slot,
+        cardArea: info.cardArea,
+        detachedManuscripts: detached.detached,
+        inlineTitle: inlineTitleOf(entry),
+      }),
     info: review.pane
       ? {
           pane: review.pane,
@@ -364,6 +403,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
             entityPeekCard: entityPeek.node,
             ...manuscriptImport.dialogRows,
             ...help.dialogs,
+            workSettingsDialog: workSettingsDialogOf(root, values, uiLocale),
           })}
           {help.help}
           {settingsDialog}
