@@ -114,7 +114,8 @@ export function StoryGraphPanel({
   const scenePicked = view === 'timeline' && pane?.selection?.kind === 'scene';
   const switchView = (next: StoryView) => {
     if (next !== view && pane?.selection) wrapped?.onClose();
-    if (next !== 'relations') relations?.onFullscreenChange?.(false);
+    // The plot views share the graph's full window; any other view ends it.
+    if (next !== 'relations' && next !== 'plot') relations?.onFullscreenChange?.(false);
     // A view shown the first time on a large work is drawn in a render that yields to the window.
     startTransition(() => setView(next));
   };
