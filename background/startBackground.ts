@@ -49,6 +49,7 @@ import { storyRequestHandlers } from './story/storyHandlers';
 import { relationRequestHandlers } from './story/relationHandlers';
 import { canonDecisionHandlers } from './story/canonDecisionHandlers';
 import { storyGraphRequestHandlers } from './story/storyGraphHandlers';
+import { storyLayoutHandlers } from './story/storyLayout';
 import { createSeriesStore, seriesRequestHandlers } from './vault/records/seriesList';
 import { createVaultService } from './vault/vaultService';
 import { createWindowCloseGate } from './vault/windowClose';
@@ -272,6 +273,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...searchRequestHandlers(vault, search),
       ...picker.requests,
       ...imports.requests,
+      ...storyLayoutHandlers({ vault, pickFolder: picker.pickFolder }),
       ...exportWorkHandlers({
         vault,
         pickFolder: picker.pickFolder,

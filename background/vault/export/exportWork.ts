@@ -74,7 +74,7 @@ type FileSink = (chunk: string | Uint8Array) => Promise<void>;
  * Creates `stem.extension` in the folder, or "stem (2).extension" and so on: never over another file.
  * `write` hands the bytes over piece by piece; a failure leaves no part-written file.
  */
-async function writeNewFile(
+export async function writeNewFile(
   folder: string,
   stem: string,
   extension: string,
