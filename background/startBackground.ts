@@ -24,6 +24,8 @@ import { startStudioServer } from './host/studioServer';
 import { createImportUploads } from './imports/importUploads';
 import { createImportService } from './imports/importService';
 import { importExtensions } from './imports/manuscriptRead';
+import { shippedCatalog } from './illustrations/illustrationCatalog';
+import { canvasImageHandlers, canvasPickExtensions } from './vault/records/canvasImageHandlers';
 import { paragraphReviewHandlers } from './review/paragraphReview';
 import { principleCheckHandlers, principleChecksOn } from './review/principleCheckStore';
 import { createSpellingService } from './review/spellingService';
@@ -213,6 +215,11 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...webSourceHandlers(options.openWebAddress ?? ((address) => revealInFileManager(address))),
       ...pluginSeamHandlers(),
       ...vaultRequestHandlers(vault, search),
+      ...canvasImageHandlers({
+        vault,
+        pickFiles: (window, locale) => picker.pickFiles(window, locale, canvasPickExtensions),
+        catalog: shippedCatalog,
+      }),
       ...summaryRequestHandlers(vault, refreshStateRecords),
       ...storyRequestHandlers(vault),
       ...relationRequestHandlers({

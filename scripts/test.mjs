@@ -29,16 +29,30 @@ function hasKoreanFont() {
   return result.status === 0 && result.stdout.trim() !== '';
 }
 
-/** The browser tests need Chromium and a Korean font; install them when we may, else say what to install. */
+function hasCommand(name, args) {
+  return spawnSync(name, args, { encoding: 'utf8' }).error === undefined;
+}
+
+function hasKoreanOcr() {
+  const result = spawnSync('tesseract', ['--list-langs'], { encoding: 'utf8' });
+  return result.error === undefined && /^kor$/m.test(`${result.stdout}${result.stderr}`);
+}
+
+/**
+ * The browser tests need Chromium and a Korean font, the import's OCR tests tesseract with its Korean
+ * data and pdftoppm; install them when we may, else say what to install.
+ */
 function ensureBrowser() {
   const missing = [];
   if (!findChromium()) missing.push('chromium');
   if (!hasKoreanFont()) missing.push('fonts-nanum');
+  if (!hasKoreanOcr()) missing.push('tesseract-ocr', 'tesseract-ocr-kor');
+  if (!hasCommand('pdftoppm', ['-v'])) missing.push('poppler-utils');
   if (missing.length === 0) return;
   const mayInstall = process.getuid?.() === 0 && spawnSync('apt-get', ['--version']).status === 0;
   if (!mayInstall) {
     console.error(
-      `The browser tests need: ${missing.join(', ')}. Install them (or set CHROMIUM_PATH) and run npm test again.`,
+      `The tests need: ${missing.join(', ')}. Install them (or set CHROMIUM_PATH) and run npm test again.`,
     );
     process.exit(1);
   }

@@ -217,3 +217,47 @@ describe('OCR as a child process', () => {
     expect(() => process.kill(pid, 0)).toThrow();
   });
 });
+
+// The real programs, as a writer's machine has them: npm test installs them, so none is skipped.
+describe('OCR by tesseract and pdftoppm', () => {
+  const real = { tesseract: 'tesseract', pdftoppm: 'pdftoppm' };
+
+  async function scannedPage(): Promise<Buffer> {
+    const document = new PDFDocument({ size: 'A5', margin: 50 });
+    const chunks: Buffer[] = [];
+    document.on('data', (chunk: Buffer) => chunks.push(chunk));
+    const ended = new Promise((resolve) => document.on('end', resolve));
+    document.font(nanum).fontSize(18).text('3화 비밀').moveDown().fontSize(14);
+    for (let line = 0; line < 12; line += 1) document.text('그는 조용히 웃었다. 창밖에는 비가 내리고 있었다.');
+    document.end();
+    await ended;
+    const printed = await file('printed.pdf', Buffer.concat(chunks));
+    const { execFile } = await import('node:child_process');
+    await new Promise<void>((done, fail) =>
+      execFile('pdftoppm', ['-r', '300', '-png', '-singlefile', printed, join(folder, 'scanned')], (error) =>
+        error ? fail(error) : done(),
+      ),
+    );
+    return readFile(join(folder, 'scanned.png'));
+  }
+
+  it('reads the Korean words of a scanned picture and of a PDF page that holds only that picture', async () => {
+    const picture = await scannedPage();
+    const fromPicture = await read(await file('scan.png', picture), true, real);
+    expect(fromPicture).toMatchObject({ kind: 'image', ocr: true });
+    const pictureText = fromPicture.paragraphs.map((paragraph) => paragraph.text).join('\n');
+    expect(pictureText).toContain('3화 비밀');
+    expect(pictureText).toContain('그는 조용히 웃었다. 창밖에는 비가 내리고 있었다.');
+
+    const document = new PDFDocument({ size: 'A5', margin: 0 });
+    const chunks: Buffer[] = [];
+    document.on('data', (chunk: Buffer) => chunks.push(chunk));
+    const ended = new Promise((resolve) => document.on('end', resolve));
+    document.image(picture, 0, 0, { fit: [document.page.width, document.page.height] });
+    document.end();
+    await ended;
+    const fromPdf = await read(await file('scan-only.pdf', Buffer.concat(chunks)), true, real);
+    expect(fromPdf.ocr).toBe(true);
+    expect(fromPdf.paragraphs.map((paragraph) => paragraph.text).join('\n')).toContain('창밖에는 비가 내리고 있었다.');
+  }, 60_000);
+});

@@ -53,7 +53,8 @@ const isAbort = (error: unknown) => (error as { name?: string }).name === 'Abort
 /** The text tesseract reads from one picture file. */
 export async function ocrImage(commands: OcrCommands, path: string, signal: AbortSignal): Promise<string> {
   try {
-    return await run(commands.tesseract, [path, 'stdout', '-l', 'kor+eng'], signal);
+    // A manuscript page is one column; tesseract's automatic layout breaks Korean lines into noise.
+    return await run(commands.tesseract, [path, 'stdout', '-l', 'kor+eng', '--psm', '4'], signal);
   } catch (error) {
     if (isAbort(error)) throw error;
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') throw ocrUnavailable();

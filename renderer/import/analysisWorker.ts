@@ -1,6 +1,7 @@
 import type { ImportOptions, ImportSource } from '../vault/imports/importTypes';
 import { detectEpisodeBoundaries } from './analysis/boundaries';
 import { normalizedParagraphs } from './analysis/normalize';
+import { packParagraphs } from './paragraphPack';
 
 // Normalises and cuts a large manuscript off the page thread: the same code the page runs.
 
@@ -12,11 +13,12 @@ interface Request {
 
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<Request>) => void) | null;
-  postMessage(message: unknown): void;
+  postMessage(message: unknown, transfer: Transferable[]): void;
 };
 
 scope.onmessage = ({ data }) => {
   const paragraphs = normalizedParagraphs(data.source, data.options, data.options.blankRunAt);
   const detection = detectEpisodeBoundaries(paragraphs, { blankRunAt: data.options.blankRunAt });
-  scope.postMessage({ id: data.id, paragraphs, detection });
+  const packed = packParagraphs(paragraphs);
+  scope.postMessage({ id: data.id, packed, detection }, [packed.flags.buffer, packed.headings.buffer, packed.pages.buffer]);
 };

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import type { EpisodeDetection, ImportOptions, ImportParagraph, ImportSource } from '../vault/imports/importTypes';
+import type { EpisodeDetection, ImportOptions, ImportSource } from '../vault/imports/importTypes';
 import { analysisReady, keepAnalysis } from './importSession';
+import { unpackParagraphs, type PackedParagraphs } from './paragraphPack';
 
 // Large manuscripts are normalised in a module worker; the page redraws when each arrives.
 
@@ -24,11 +25,11 @@ export function useAnalysisWorker(sources: readonly ImportSource[], options: Imp
       seen.add(key);
       const id = Math.random() + index;
       const answer = (
-        event: MessageEvent<{ id: number; paragraphs: ImportParagraph[]; detection: EpisodeDetection }>,
+        event: MessageEvent<{ id: number; packed: PackedParagraphs; detection: EpisodeDetection }>,
       ) => {
         if (event.data.id !== id) return;
         own.removeEventListener('message', answer);
-        keepAnalysis(source, options, event.data.paragraphs, event.data.detection);
+        keepAnalysis(source, options, unpackParagraphs(event.data.packed), event.data.detection);
         redraw((count) => count + 1);
       };
       own.addEventListener('message', answer);

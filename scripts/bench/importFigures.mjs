@@ -1,12 +1,14 @@
 // Figures of the manuscript import on a 2,000-episode CP949 text of about 10 MB: the read and the
 // split list (decode, normalise, detect, plan) beside plain Node reading, decoding and splitting
-// it at its headings; and the job's 100 batches of documents beside the same files written plainly.
+// it at its headings, in Node and as the page meets it; and the job's 100 batches of documents
+// beside the same files written plainly.
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
 import iconv from 'iconv-lite';
 import { build } from 'vite';
+import { importPageFigures } from './importPage.mjs';
 import { pairedRounds, wallTime } from './pairedRounds.mjs';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -118,8 +120,10 @@ export async function importFigures({ scratch, rounds }) {
       return performance.now() - start;
     },
   });
+  const page = await importPageFigures({ scratch, rounds, file, episodes });
   await rm(folder, { recursive: true, force: true });
   return [
+    ...page,
     {
       figure: 'read a CP949 manuscript → its episodes split (decode, normalise, detect, plan)',
       episodes,

@@ -97,4 +97,18 @@ describe('the companion hook', () => {
     rerender({ ...base, vaultId: 'today', timers: { serial: { ...serial, doneThrough: serial.doneThrough + 1 } } });
     expect(result.current.line).toBeUndefined();
   });
+
+  it('tells a daily serial episode again just after midnight, for the new day', () => {
+    vi.setSystemTime(new Date(2026, 10, 2, 12));
+    const serial = { schedule: { days: [0, 1, 2, 3, 4, 5, 6], time: '23:00' }, doneThrough: Date.now(), notified: [] };
+    const { result } = renderHook<ReturnType<typeof useAgentCompanion>, CompanionInputs>((inputs) => useAgentCompanion(inputs), {
+      initialProps: { ...base, vaultId: 'daily', timers: { serial } },
+    });
+    expect(result.current.line).toBe('serialToday');
+    act(() => result.current.dismiss());
+    act(() => void vi.advanceTimersByTime(11 * 60 * 60_000 + 59 * 60_000));
+    expect(result.current.line).toBeUndefined();
+    act(() => void vi.advanceTimersByTime(60_000 + 1000));
+    expect(result.current).toMatchObject({ line: 'serialToday', lineDetail: '23:00' });
+  });
 });

@@ -109,10 +109,11 @@ export function useAgentCompanion(inputs: CompanionInputs): CompanionHandle {
     return () => clearTimeout(timer);
   }, [soonKey]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  // A serial episode due today is told once per work and day.
+  // A serial episode due today is told once per work and day; the day renews a second past midnight,
+  // so a timer that fires a little early still lands in the new day.
   const [today, setToday] = useState(() => localDayKey(Date.now()));
   useEffect(() => {
-    const timer = setTimeout(() => setToday(localDayKey(Date.now())), untilMidnight(Date.now()) + 1);
+    const timer = setTimeout(() => setToday(localDayKey(Date.now())), untilMidnight(Date.now()) + 1000);
     return () => clearTimeout(timer);
   }, [today]);
   const scheduleKey = serial ? `${serial.doneThrough}|${serial.schedule.time}|${serial.schedule.days.join(',')}` : '';

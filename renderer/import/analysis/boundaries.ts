@@ -15,6 +15,7 @@ import {
   isSeparatorLine,
   matchHwaJang,
   matchLine,
+  mayBeBoundaryText,
 } from './lineRules';
 
 // Where the episodes of one file begin: the boundary tests, the pattern a manuscript uses, the cut
@@ -55,6 +56,7 @@ export function isBoundary(
   const line = paragraph.text.trim();
   if (line === '' || line.length > MAX_BOUNDARY_LENGTH) return false;
   if (pattern === 'heading') return paragraph.heading === 1 || paragraph.heading === 2;
+  if (!mayBeBoundaryText(line)) return false;
   if (pattern === 'bracket-number') {
     const header = bracketHeader(line);
     return header !== undefined && leads.has(header.lead);
@@ -196,8 +198,14 @@ export function detectEpisodeBoundaries(
   const candidates = detectionOrder.filter((pattern) => pattern !== 'blank-run' || options.blankRunAt !== undefined);
   const leads = bracketHeaderPrefixes(paragraphs.map((paragraph) => paragraph.text));
   const counts = emptyCounts();
-  for (const paragraph of paragraphs)
-    for (const pattern of candidates) if (isBoundary(paragraph, pattern, leads)) counts[pattern] += 1;
+  const flagged: readonly BoundaryPattern[] = candidates.filter(
+    (pattern) => pattern === 'blank-run' || pattern === 'heading' || pattern === 'separator',
+  );
+  for (const paragraph of paragraphs) {
+    // One look per paragraph settles most body lines for every text rule at once.
+    const own = mayBeBoundaryText(paragraph.text.trim()) ? candidates : flagged;
+    for (const pattern of own) if (isBoundary(paragraph, pattern, leads)) counts[pattern] += 1;
+  }
   let numbered: BoundaryPattern | undefined;
   let bestRun = 0;
   for (const pattern of sequencePatterns) {

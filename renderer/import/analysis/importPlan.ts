@@ -140,7 +140,10 @@ export function filePlanFrom(
   detection?: EpisodeDetection,
 ): ImportFilePlan {
   // A length cut must be able to make every episode fit, so it may cut a paragraph too long for one.
-  const own = choice.split && choice.mode === 'length' ? cutLongParagraphs(paragraphs) : [...paragraphs];
+  // Otherwise the plan holds the very list (plans are never changed in place), so what was worked
+  // out for it, as its detection, is found again by the list.
+  const own =
+    choice.split && choice.mode === 'length' ? cutLongParagraphs(paragraphs) : (paragraphs as ImportParagraph[]);
   let episodes = episodesFor(own, choice, own.length === paragraphs.length ? detection : undefined);
   const only = episodes[0];
   if (episodes.length === 1 && only && only.title === '' && only.boundary === undefined)

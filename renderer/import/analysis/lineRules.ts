@@ -29,7 +29,10 @@ const sentenceEndings = '다요까네죠';
 
 /** Lines at every line feed; a carriage return right before it goes with it. */
 export function splitLines(text: string): string[] {
-  return text.split('\n').map((line) => (line.endsWith('\r') ? line.slice(0, -1) : line));
+  const lines = text.split(/\r?\n/);
+  const last = lines.length - 1;
+  if (lines[last]!.endsWith('\r')) lines[last] = lines[last]!.slice(0, -1);
+  return lines;
 }
 
 export function isBlank(line: string): boolean {
@@ -65,6 +68,16 @@ export interface LineMatch {
 // Cheap tests that most body lines fail, ahead of the rules that backtrack.
 const mayBeHwaJang = /\d\s*[화장회부편]/;
 const separatorLead = /^[*∗＊⁎\-=＝━─═#]/;
+const anyDigit = /\d/;
+const headingLeads: ReadonlySet<string> = new Set([...bullets, ...ordinals.map((ordinal) => ordinal[0]!), ...'*∗＊⁎-=＝━─═#']);
+
+/**
+ * False for a trimmed line no text rule can match: every rule needs a digit, or opens with a bullet,
+ * an ordinal or a separator mark. Most body lines end here.
+ */
+export function mayBeBoundaryText(trimmed: string): boolean {
+  return headingLeads.has(trimmed[0] ?? '') || anyDigit.test(trimmed);
+}
 
 /** The "hwa-jang" reading of a line with the fewest prefix words; a prefix needs a bullet or volume and no punctuation. */
 export function matchHwaJang(line: string): LineMatch | undefined {
@@ -162,6 +175,7 @@ const lineRulePatterns: readonly BoundaryPattern[] = [
 /** A line that looks like a boundary of any kind; kept out of joined paragraphs. */
 export function isBoundaryLine(line: string): boolean {
   const trimmed = line.trim();
+  if (!mayBeBoundaryText(trimmed)) return false;
   if (isSeparatorLine(trimmed) || bracketHeader(trimmed)) return true;
   if (trimmed.length > MAX_BOUNDARY_LENGTH) return false;
   return lineRulePatterns.some((pattern) => matchLine(pattern, trimmed) !== undefined);
@@ -180,7 +194,7 @@ const chapterPatterns: readonly BoundaryPattern[] = ['hwa-jang', 'hash-number', 
 /** A heading line of the numbered chapter kinds, under the boundary tests. */
 export function isChapterLine(line: string): boolean {
   const trimmed = line.trim();
-  if (trimmed === '' || trimmed.length > MAX_BOUNDARY_LENGTH) return false;
+  if (trimmed === '' || trimmed.length > MAX_BOUNDARY_LENGTH || !mayBeBoundaryText(trimmed)) return false;
   return chapterPatterns.some((pattern) => {
     const match = matchLine(pattern, trimmed);
     return match !== undefined && !(pattern === 'hwa-jang' && endsLikeKoreanSentence(match.remainder));

@@ -42,13 +42,16 @@ const emptyStats: HardWrapStats = {
 const spacing = /[ \t\u3000]/;
 
 function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = Float64Array.from(values).sort();
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
 export function hardWrapStats(text: string): HardWrapStats {
-  const lines = splitLines(text);
+  return hardWrapStatsOfLines(splitLines(text));
+}
+
+function hardWrapStatsOfLines(lines: readonly string[]): HardWrapStats {
   let nonBlank = 0;
   let unpunctuated = 0;
   let trailing = 0;
@@ -96,11 +99,14 @@ export function paragraphHardWrapStats(paragraphs: readonly ImportParagraph[]): 
 
 /** Short blocks set apart by blank lines whose lines mostly end a sentence. */
 export function readsLineBreaks(text: string): boolean {
+  return readsLineBreaksOfLines(splitLines(text));
+}
+
+function readsLineBreaksOfLines(lines: readonly string[]): boolean {
   const blocks: number[] = [];
   let sentenceEnds = 0;
   let innerLines = 0;
   let size = 0;
-  const lines = splitLines(text);
   lines.forEach((line, index) => {
     if (isBlank(line)) return;
     size += 1;
@@ -251,12 +257,14 @@ export function textToParagraphs(
   options: ImportOptions,
   blankRunAt: number | undefined,
 ): ImportParagraph[] {
-  const stats = hardWrapStats(text);
+  // Split once: a long manuscript is read by three passes.
+  const lines = splitLines(text);
+  const stats = hardWrapStatsOfLines(lines);
   const join = pick(options.joinHardWraps, () => stats.join);
-  const lineBreaks = pick(options.lineBreaks, () => readsLineBreaks(text));
+  const lineBreaks = pick(options.lineBreaks, () => readsLineBreaksOfLines(lines));
   const mode: JoinSpacing = stats.preserveSpacing ? 'preserve' : stats.blankParagraphs ? 'fragment' : 'space';
   const joined = joinHardWrapLines(
-    splitLines(text).map((line) => ({ text: line })),
+    lines.map((line) => ({ text: line })),
     join,
     mode,
   );
