@@ -187,7 +187,8 @@ export function renderEditorPane(deps: EditorPaneDeps): ReactElement {
       {frontMatterBanner(deps)}
       {history && document ? <HistoryPanel key={document.resourceKey} {...history} /> : null}
       {storyPageArea(deps)}
-      {deps.storyPage?.active ? null : mainArea(deps)}
+      {deps.characterChats?.views}
+      {deps.storyPage?.active || deps.characterChats?.front ? null : mainArea(deps)}
     </FocusFrame>
   );
 }

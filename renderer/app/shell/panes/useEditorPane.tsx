@@ -44,6 +44,7 @@ import { DocumentFormatBanner, DocumentLengthCard, DocumentSummaryStrip } from '
 import { plainWorkText } from '../plainWork/plainWorkText';
 import { entityPageInterviews } from '../entities/entityPageInterviews';
 import { pageViewOf } from '../../root/pageView';
+import { characterChatTabViews } from './characterChatTabs';
 import { entityPageOf, isEntityPage, type EntityPageSources } from '../entities/entityPageWiring';
 import { storyGraphLoader } from '../story/storyPageWiring';
 import { summaryPanelLinkOf } from './summaryPanelLink';
@@ -441,6 +442,7 @@ export function useEditorPane(
         : {}),
       ...(entityPage ? { entityPage: { ...entityPage, mode: shownPageMode, onModeChange: setPageMode } } : {}),
       memoBoardView: () => <p className="editorSlotNote paneEmpty">{plainWorkText[locale].boardNotShown}</p>,
+      characterChats: characterChatTabViews(root, values),
     };
     return renderEditorPane(deps);
   };
