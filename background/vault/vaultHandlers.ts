@@ -49,6 +49,7 @@ import {
   setWritingPlan,
 } from './records/projectWrites';
 import { deleteChatAttachment, importVaultImage, readVaultImage } from './records/workImageFiles';
+import { copyVaultImage, listVaultImages, prepareBodyImage } from './records/workImageLibrary';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { parseUserStateAttribute } from '../../renderer/vault/entities/stateAttributeRules';
 import { builtInStateAttributes } from '../../renderer/vault/entities/stateAttributes';
@@ -321,6 +322,11 @@ export function vaultRequestHandlers(
       deleteChatAttachment(await workFor(context, vaultId), relativePath),
     'vault:read-generated-image': async (context, vaultId, relativePath) =>
       readVaultImage(await workFor(context, vaultId), relativePath),
+    'vault:list-generated-images': async (context, vaultId) => listVaultImages(await workFor(context, vaultId)),
+    'vault:prepare-body-image': async (context, vaultId, relativePath) =>
+      prepareBodyImage(await workFor(context, vaultId), relativePath),
+    'vault:copy-image': async (context, vaultId, relativePath) =>
+      copyVaultImage(await workFor(context, vaultId), relativePath),
     'vault:writing-time': async (context, vaultId) => writingTime(await workFor(context, vaultId)),
     'vault:add-writing-time': async (context, vaultId, delta) => addWritingTime(await workFor(context, vaultId), delta),
     'vault:set-episode-placements': changing((work, fields) => setEpisodePlacements(work, fields.changes), 'snapshot'),

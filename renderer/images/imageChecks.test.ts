@@ -4,8 +4,14 @@ import { shrinkImage, type ImageLoaders } from './shrinkImage';
 
 describe('image checks', () => {
   it.each([
-    ['.mirravox/assets/imported/a.WEBP', 'WEBP, GIF 이미지는 복사할 수 없습니다. PNG나 JPG 이미지만 복사할 수 있습니다.'],
-    ['.mirravox/assets/imported/a.gif', 'WEBP, GIF 이미지는 복사할 수 없습니다. PNG나 JPG 이미지만 복사할 수 있습니다.'],
+    [
+      '.mirravox/assets/imported/a.WEBP',
+      'WEBP, GIF 이미지는 복사할 수 없습니다. PNG나 JPG 이미지만 복사할 수 있습니다.',
+    ],
+    [
+      '.mirravox/assets/imported/a.gif',
+      'WEBP, GIF 이미지는 복사할 수 없습니다. PNG나 JPG 이미지만 복사할 수 있습니다.',
+    ],
     ['.mirravox/assets/imported/a.png', undefined],
   ])('copying %s', (path, reason) => expect(imageCopyDisabledReason(path, 'ko-KR')).toBe(reason));
 
@@ -14,7 +20,10 @@ describe('image checks', () => {
     [open, undefined],
     [{ ...open, documentOpen: false, readOnly: true }, 'Open a document to insert the image into first.'],
     [{ ...open, readOnly: true, editorShown: false }, 'Images cannot be added to a published version.'],
-    [{ ...open, editorShown: false, proposalActive: true }, 'Images can only be inserted into a document that is open in the editor.'],
+    [
+      { ...open, editorShown: false, proposalActive: true },
+      'Images can only be inserted into a document that is open in the editor.',
+    ],
     [{ ...open, proposalActive: true }, 'Images cannot be inserted while you are reviewing an edit proposal.'],
   ])('inserting into %j', (state, reason) => expect(imageInsertBlockedReason(state, 'en-US')).toBe(reason));
 });

@@ -7,17 +7,35 @@ const clipboard = (text: string, html = '') => ({ getData: (type: string) => (ty
 describe('pasted and dropped images', () => {
   it.each([
     ['blank plain text', clipboard('  \n'), true],
-    ['a web page’s copied picture', clipboard('사진', '<html><body><!--StartFragment--><img src="a.png" alt="사진"><!-- EndFragment --></body></html>'), true],
+    [
+      'a web page’s copied picture',
+      clipboard(
+        '사진',
+        '<html><body><!--StartFragment--><img src="a.png" alt="사진"><!-- EndFragment --></body></html>',
+      ),
+      true,
+    ],
     ['a wrapped picture', clipboard('x', '<div><span><img src="a.png"></span></div>'), true],
-    ['spreadsheet cells with a picture of themselves', clipboard('1\t2', '<table><tr><td>1</td></tr></table><img src="a.png">'), false],
+    [
+      'spreadsheet cells with a picture of themselves',
+      clipboard('1\t2', '<table><tr><td>1</td></tr></table><img src="a.png">'),
+      false,
+    ],
     ['a document passage', clipboard('글', '<p>글</p>'), false],
   ])('%s: the image wins = %s', (_, data, wins) => {
     expect(clipboardImageWins(data)).toBe(wins);
   });
 
   it('keeps only image files, in their order', () => {
-    const files = [new File([''], 'a.pdf', { type: 'application/pdf' }), new File([''], 'b.png', { type: 'image/png' }), new File([''], 'c.gif', { type: 'image/gif' })];
-    expect(imageFilesFrom({ files: files as unknown as FileList }).map((file) => file.name)).toEqual(['b.png', 'c.gif']);
+    const files = [
+      new File([''], 'a.pdf', { type: 'application/pdf' }),
+      new File([''], 'b.png', { type: 'image/png' }),
+      new File([''], 'c.gif', { type: 'image/gif' }),
+    ];
+    expect(imageFilesFrom({ files: files as unknown as FileList }).map((file) => file.name)).toEqual([
+      'b.png',
+      'c.gif',
+    ]);
     expect(imageFilesFrom(undefined)).toEqual([]);
   });
 });

@@ -1,0 +1,118 @@
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { IllustrationEntry } from '../vault/work/illustrations';
+import { MemoImagePicker } from './MemoImagePicker';
+
+const entry = (id: string, category: IllustrationEntry['category'], ko: string): IllustrationEntry => ({
+  id,
+  category,
+  label: { ko, en: id },
+  keywords: { ko: [], en: [] },
+});
+const entries = [
+  entry('a', 'people', '사람'),
+  entry('b', 'people/jobs', '의사'),
+  entry('c', 'people/faces', '웃음'),
+  entry('d', 'animals', '사자'),
+  entry('e', 'objects/weapons', '사인검'),
+];
+
+beforeEach(() => {
+  localStorage.clear();
+  localStorage.setItem('mirravox:ui-locale', 'ko-KR');
+  Object.defineProperty(window, 'mirraVox', {
+    value: {
+      listIllustrations: vi.fn(async () => entries),
+      readIllustration: vi.fn(() => new Promise(() => undefined)),
+      listCanvasImages: vi.fn(async () => [{ relativePath: '자료/지도.png', name: '지도.png' }]),
+      readCanvasImage: vi.fn(() => new Promise(() => undefined)),
+    },
+    configurable: true,
+  });
+});
+afterEach(cleanup);
+
+const cellNames = () =>
+  Array.from(document.querySelectorAll('.illustrationPick')).map((cell) => cell.getAttribute('aria-label'));
+const groupButton = (name: string) =>
+  within(screen.getByRole('navigation', { name: '일러스트 분류' })).getByRole('button', { name });
+
+function openIllustrations() {
+  const onPick = vi.fn();
+  render(
+    <MemoImagePicker
+      vaultId="v1"
+      firstTab="illustrations"
+      onPick={onPick}
+      onIllustrations={async () => undefined}
+      onComputer={() => undefined}
+      onClose={() => undefined}
+    />,
+  );
+  return onPick;
+}
+
+describe('the picture picker', () => {
+  it('has no illustrations tab in the character chat, and opens on the work tab even when asked otherwise', async () => {
+    const onPick = vi.fn();
+    render(
+      <MemoImagePicker
+        vaultId="v1"
+        firstTab="illustrations"
+        title="배경 고르기"
+        onPick={onPick}
+        onComputer={() => undefined}
+        onClose={() => undefined}
+      />,
+    );
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['작품 이미지']);
+    fireEvent.click(await screen.findByRole('button', { name: '지도.png' }));
+    expect(onPick).toHaveBeenCalledWith('자료/지도.png');
+  });
+
+  it('opens on people with nothing recent, listing its jobs and faces too', async () => {
+    openIllustrations();
+    await screen.findByRole('button', { name: '사람' });
+    expect(cellNames()).toEqual(['사람', '의사', '웃음']);
+    expect(groupButton('인물').getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('searches every category with no group pressed, and a group chosen clears the search', async () => {
+    openIllustrations();
+    await screen.findByRole('button', { name: '사람' });
+    fireEvent.change(screen.getByRole('searchbox', { name: '일러스트 찾기' }), { target: { value: ' 사 ' } });
+    expect(cellNames()).toEqual(['사람', '사자', '사인검', '의사']);
+    expect(screen.queryAllByRole('button', { pressed: true }).filter((button) => button.closest('nav'))).toEqual([]);
+    fireEvent.click(groupButton('동물'));
+    expect((screen.getByRole('searchbox') as HTMLInputElement).value).toBe('');
+    expect(cellNames()).toEqual(['사자']);
+  });
+
+  it('adds a star at the end of the favourites while they are shown, and keeps it for the next opening', async () => {
+    localStorage.setItem('mirravox.illustrations.favorites', JSON.stringify(['d']));
+    openIllustrations();
+    await screen.findByRole('button', { name: '사람' });
+    fireEvent.click(groupButton('즐겨찾기'));
+    expect(cellNames()).toEqual(['사자']);
+    fireEvent.click(groupButton('인물'));
+    fireEvent.click(screen.getByRole('button', { name: '웃음 즐겨찾기' }));
+    fireEvent.click(groupButton('즐겨찾기'));
+    expect(cellNames()).toEqual(['사자', '웃음']);
+    fireEvent.click(screen.getByRole('button', { name: '사자 즐겨찾기' }));
+    expect(cellNames()).toEqual(['웃음']);
+    expect(JSON.parse(localStorage.getItem('mirravox.illustrations.favorites') ?? '')).toEqual(['c']);
+  });
+
+  it('numbers the picks in the order they were made', async () => {
+    openIllustrations();
+    fireEvent.click(await screen.findByRole('button', { name: '웃음' }));
+    fireEvent.click(screen.getByRole('button', { name: '사람' }));
+    fireEvent.click(screen.getByRole('button', { name: '의사' }));
+    fireEvent.click(screen.getByRole('button', { name: '웃음' }));
+    const orders = Array.from(document.querySelectorAll('.illustrationPick')).map(
+      (cell) => cell.querySelector('.illustrationOrder')?.textContent ?? '',
+    );
+    expect(orders).toEqual(['1', '2', '']);
+    expect(screen.getByRole('button', { name: '2개 넣기' })).toBeTruthy();
+  });
+});
