@@ -107,16 +107,31 @@ describe('a character chat tab', () => {
   }
 
   it.each([
-    ['a stall past the background’s limit', { steps: [{ text: '{"messages": [' }, { wait: 5000 }] }, userErrorMessage('ai_stream_cut')],
-    ['a 500 from the service', { status: 500, body: '{"error":{"message":"boom"}}' }, userErrorMessage('ai_generation_failed')],
-    ['an answer with no JSON', { steps: [{ text: '그냥 말로 답할게요.' }] }, userErrorMessage('character_chat_invalid_reply')],
-  ] as [string, FakeTurn, string][])('keeps round 1 through %s and saves round 2 on Try again', async (_case, turn, text) => {
-    const id = await playedOnce();
-    studio.fake.setScript([turn]);
-    await say('하나만 물어볼게.');
-    await expect.poll(() => shown().locator('.chatErrorLine').textContent(), { timeout: 10_000 }).toContain(text);
-    await retryInto2(id);
-  });
+    [
+      'a stall past the background’s limit',
+      { steps: [{ text: '{"messages": [' }, { wait: 5000 }] },
+      userErrorMessage('ai_stream_cut'),
+    ],
+    [
+      'a 500 from the service',
+      { status: 500, body: '{"error":{"message":"boom"}}' },
+      userErrorMessage('ai_generation_failed'),
+    ],
+    [
+      'an answer with no JSON',
+      { steps: [{ text: '그냥 말로 답할게요.' }] },
+      userErrorMessage('character_chat_invalid_reply'),
+    ],
+  ] as [string, FakeTurn, string][])(
+    'keeps round 1 through %s and saves round 2 on Try again',
+    async (_case, turn, text) => {
+      const id = await playedOnce();
+      studio.fake.setScript([turn]);
+      await say('하나만 물어볼게.');
+      await expect.poll(() => shown().locator('.chatErrorLine').textContent(), { timeout: 10_000 }).toContain(text);
+      await retryInto2(id);
+    },
+  );
 
   async function cancelledRun(act: () => Promise<void>, text: string) {
     const node = await connectNodeBridge(studio);

@@ -110,7 +110,10 @@ const nonEmpty = (value: unknown, cap: number): value is string =>
   typeof value === 'string' && value.trim() !== '' && value.length <= cap;
 
 /** The reply as the chat may store it, or undefined when it breaks a rule of the round. */
-export function characterChatReplyOf(value: unknown, session: CharacterChatSession): CharacterChatReplyMessage[] | undefined {
+export function characterChatReplyOf(
+  value: unknown,
+  session: CharacterChatSession,
+): CharacterChatReplyMessage[] | undefined {
   if (!isPlainRecord(value) || !Array.isArray(value.messages) || value.messages.length === 0) return undefined;
   const playing = new Set(characterChatActiveCast(session).map((member) => member.name));
   const extras = new Set(session.extras.map((extra) => extra.name));
@@ -175,10 +178,15 @@ export async function characterChatStep(
 
   if (input.kind === 'recap') {
     const range = input.range;
-    if (!range || range.end > session.messages.length || range.end <= range.start) throw new Error(userErrorMessage('request_invalid'));
+    if (!range || range.end > session.messages.length || range.end <= range.start)
+      throw new Error(userErrorMessage('request_invalid'));
     const covered = session.messages.slice(range.start, range.end);
     return {
-      system: [...base, '주어진 대화 부분을 다음 장면을 이어 가는 데 필요한 만큼 요약하세요.', '답은 JSON 하나로만 쓰세요: {"text":"요약","crowd":["등장한 군중·닉네임 이름"]}'].join('\n'),
+      system: [
+        ...base,
+        '주어진 대화 부분을 다음 장면을 이어 가는 데 필요한 만큼 요약하세요.',
+        '답은 JSON 하나로만 쓰세요: {"text":"요약","crowd":["등장한 군중·닉네임 이름"]}',
+      ].join('\n'),
       input: [...data, frame('요약할 대화', covered.map(messageLine).join('\n'))].join('\n\n'),
       materials: { cast: [], voices: [], scene: [], recap: recaps.length > 0, recent: covered.length },
       answer(value) {
@@ -207,7 +215,11 @@ export async function characterChatStep(
   if (input.kind === 'suggest') {
     const mine = own(session) ?? '';
     return {
-      system: [...base, `작가가 연기하는 ${mine}이(가) 다음에 할 만한 말 2~3개를 제안하세요.`, '답은 JSON 하나로만 쓰세요: {"suggestions":[{"text":"말"}]}'].join('\n'),
+      system: [
+        ...base,
+        `작가가 연기하는 ${mine}이(가) 다음에 할 만한 말 2~3개를 제안하세요.`,
+        '답은 JSON 하나로만 쓰세요: {"suggestions":[{"text":"말"}]}',
+      ].join('\n'),
       input: [...talk, ...(input.text ? [frame('작가의 방향', input.text)] : [])].join('\n\n'),
       answer(value) {
         const list = isPlainRecord(value) && Array.isArray(value.suggestions) ? value.suggestions : [];
@@ -240,7 +252,8 @@ export async function characterChatStep(
       const messages = characterChatReplyOf(value, session);
       if (!messages) throw failReply();
       const writer = input.kind === 'continue' ? 0 : 1;
-      if (session.messages.length + writer + messages.length > caps.messages) throw new RunFailure('character_chat_too_large');
+      if (session.messages.length + writer + messages.length > caps.messages)
+        throw new RunFailure('character_chat_too_large');
       return [{ type: characterChatEvents.replied, reply: { messages } }];
     },
   };

@@ -30,11 +30,19 @@ describe('the character chat store', () => {
     expect(made).toMatchObject({ title: '옥상', messages: [], branches: [], extras: [] });
     const files = await readdir(folder());
     expect(files).toEqual([`${made.id}.json`]);
-    const played = withRound(made, { kind: 'line', text: '안녕' }, { messages: [{ kind: 'line', speaker: '강도윤', text: '응' }] }, '2027-01-01T00:00:01.000Z', () => crypto.randomUUID());
+    const played = withRound(
+      made,
+      { kind: 'line', text: '안녕' },
+      { messages: [{ kind: 'line', speaker: '강도윤', text: '응' }] },
+      '2027-01-01T00:00:01.000Z',
+      () => crypto.randomUUID(),
+    );
     const saved = await store.save(made.revision, played);
     expect(saved.revision).not.toBe(made.revision);
     expect(JSON.parse(await readFile(join(folder(), files[0]!), 'utf8')).messages).toHaveLength(2);
-    await expect(store.save(made.revision, { ...played, revision: made.revision })).rejects.toThrow(code('revision_conflict_chat'));
+    await expect(store.save(made.revision, { ...played, revision: made.revision })).rejects.toThrow(
+      code('revision_conflict_chat'),
+    );
     expect(await store.list()).toEqual({
       sessions: [expect.objectContaining({ id: made.id, messageCount: 2, sceneIds: [] })],
       unreadable: 0,
@@ -54,10 +62,14 @@ describe('the character chat store', () => {
   it('refuses a save past a cap or with an id twice, writing nothing', async () => {
     const made = await store.create(init);
     const before = await readFile(join(folder(), `${made.id}.json`), 'utf8');
-    const long = { ...made, messages: [{ id: 'a', round: 1, from: 'ai', kind: 'line', text: 'x'.repeat(2001), createdAt: made.createdAt }] };
+    const long = {
+      ...made,
+      messages: [{ id: 'a', round: 1, from: 'ai', kind: 'line', text: 'x'.repeat(2001), createdAt: made.createdAt }],
+    };
     const message = { id: 'a', round: 1, from: 'ai', kind: 'line', text: '응', createdAt: made.createdAt };
     const twice = { ...made, messages: [message, message] };
-    for (const value of [long, twice]) await expect(store.save(made.revision, value)).rejects.toThrow(code('character_chat_invalid'));
+    for (const value of [long, twice])
+      await expect(store.save(made.revision, value)).rejects.toThrow(code('character_chat_invalid'));
     expect(await readFile(join(folder(), `${made.id}.json`), 'utf8')).toBe(before);
   });
 

@@ -2,7 +2,12 @@ import { randomUUID } from 'node:crypto';
 import { lstat, readdir, readFile, realpath, unlink } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { userErrorMessage, type UserErrorCode } from '../../renderer/text/userErrors';
-import { characterChatCaps, summaryOf, type CharacterChatList, type CharacterChatSession } from '../../renderer/vault/characterChat/chatRecords';
+import {
+  characterChatCaps,
+  summaryOf,
+  type CharacterChatList,
+  type CharacterChatSession,
+} from '../../renderer/vault/characterChat/chatRecords';
 import { characterChatInitOf, characterChatSessionOf } from '../../renderer/vault/characterChat/chatShape';
 import type { CallContext, RequestHandler } from '../bridge/handlerRegistry';
 import { createKeyedQueue } from './files/serialQueue';

@@ -13,6 +13,7 @@ import { CharacterChatSetup } from './CharacterChatSetup';
 import { usePortraits } from './chatPortraits';
 import { revealDelay } from './roundDecisions';
 import { useChatController } from './useChatController';
+import { useWorkImage } from '../images/useWorkImage';
 import './characterChat.css';
 
 // One character chat as its hosts (a work window's tab, a chat window) drive it.
@@ -77,6 +78,8 @@ export function CharacterChat(props: CharacterChatProps) {
   const chat = useChatController({ ...props, bridge });
   const session = chat.session;
   const portraits = usePortraits(bridge, props.vaultId, session?.cast);
+  const backdrop = useWorkImage(props.vaultId, session?.stage.background?.relativePath);
+  const dim = session?.stage.background?.dim ?? 0;
 
   const nextVeiled = session?.messages.find((message) => message.id === chat.veiled[0]);
   useEffect(() => {
@@ -101,7 +104,11 @@ export function CharacterChat(props: CharacterChatProps) {
 
   const speaker = nextVeiled?.speaker ?? chat.runTarget;
   const typing =
-    chat.running || chat.veiled.length > 0 ? (speaker ? texts.talk.waitingFor({ name: speaker }) : texts.talk.waiting) : undefined;
+    chat.running || chat.veiled.length > 0
+      ? speaker
+        ? texts.talk.waitingFor({ name: speaker })
+        : texts.talk.waiting
+      : undefined;
 
   return (
     <section className="characterChat" aria-label={texts.name}>
@@ -136,15 +143,26 @@ export function CharacterChat(props: CharacterChatProps) {
       ) : null}
       {session ? (
         <>
-          <ChatLog
-            session={session}
-            veiled={chat.veiled}
-            busy={chat.busy}
-            aiReady={props.aiReady}
-            portraits={portraits}
-            actions={chat}
-            {...(typing !== undefined ? { typing } : {})}
-          />
+          <div
+            className="chatBackdrop"
+            style={
+              typeof backdrop === 'string'
+                ? {
+                    backgroundImage: `linear-gradient(rgba(0, 0, 0, ${dim}), rgba(0, 0, 0, ${dim})), url("${backdrop}")`,
+                  }
+                : undefined
+            }
+          >
+            <ChatLog
+              session={session}
+              veiled={chat.veiled}
+              busy={chat.busy}
+              aiReady={props.aiReady}
+              portraits={portraits}
+              actions={chat}
+              {...(typing !== undefined ? { typing } : {})}
+            />
+          </div>
           <ChatComposer
             session={session}
             mode={chat.mode}
@@ -162,6 +180,7 @@ export function CharacterChat(props: CharacterChatProps) {
         </>
       ) : (
         <CharacterChatSetup
+          vaultId={props.vaultId}
           characters={props.characters}
           busy={chat.busy}
           onStart={(init) => void chat.start(init)}

@@ -3,33 +3,49 @@ import { InlineNotice } from '../ui/widgets/panels';
 import { useUiLocale } from '../ui/widgets/uiLocale';
 import {
   characterChatCaps,
+  clashingExtra,
   nameKey,
+  type CharacterChatExtra,
   type CharacterChatInit,
   type CharacterChatStage,
   type CharacterReference,
 } from '../vault/characterChat/chatRecords';
 import { characterChatText, type CharacterChatTexts } from './characterChatText';
 import { CharacterChatStageFields } from './CharacterChatStageFields';
+import { CharacterChatExtrasField } from './CharacterChatExtrasField';
 
 // The form a chat starts from: the stage, the cast (documents ticked or names invited) and the
 // writer's role.
 
-export const emptyStage = (): CharacterChatStage => ({ place: '', storyTime: '', mood: '', goal: '', opening: '', memo: '' });
+export const emptyStage = (): CharacterChatStage => ({
+  place: '',
+  storyTime: '',
+  mood: '',
+  goal: '',
+  opening: '',
+  memo: '',
+});
 
 export interface SetupChoice {
   picked: readonly string[];
   named: readonly string[];
   role?: string;
+  extras?: readonly CharacterChatExtra[];
 }
 
 /** The first thing that keeps the form from starting, or nothing. */
-export function setupProblem(choice: SetupChoice, texts: CharacterChatTexts): string | undefined {
+export function setupProblem(
+  choice: SetupChoice,
+  texts: CharacterChatTexts,
+  castNames: readonly string[] = choice.named,
+): string | undefined {
   const seats = choice.picked.length + choice.named.length;
   if (seats < characterChatCaps.castMin) return texts.setup.needCast({ min: characterChatCaps.castMin });
   const roles = ['observer', ...choice.picked, ...choice.named.map((name) => `named:${name}`)];
   if (choice.role === undefined || !roles.includes(choice.role)) return texts.setup.needRole;
   if (seats < 2 && choice.role !== 'observer') return texts.setup.soloObserver;
-  return undefined;
+  const clash = clashingExtra(castNames, choice.extras ?? []);
+  return clash ? texts.extras.taken({ name: clash.name.trim() }) : undefined;
 }
 
 export function setupInit(
@@ -51,10 +67,12 @@ export function setupInit(
             ? choice.role.slice('named:'.length)
             : documents.find((member) => member.relativePath === choice.role)!.name,
         } as const);
-  return { stage, cast, role };
+  const extras = choice.extras ?? [];
+  return { stage, cast, role, ...(extras.length > 0 ? { extras: [...extras] } : {}) };
 }
 
 export function CharacterChatSetup({
+  vaultId,
   characters,
   initialStage,
   initialCast,
@@ -63,6 +81,7 @@ export function CharacterChatSetup({
   busy,
   onStart,
 }: {
+  vaultId: string;
   characters: readonly CharacterReference[];
   initialStage?: Partial<CharacterChatStage>;
   initialCast?: readonly string[];
@@ -78,13 +97,17 @@ export function CharacterChatSetup({
   const [named, setNamed] = useState<readonly string[]>(initialNamedCast ?? []);
   const [invite, setInvite] = useState('');
   const [role, setRole] = useState<string>();
-  const choice = { picked, named, role };
-  const problem = setupProblem(choice, texts);
+  const [extras, setExtras] = useState<CharacterChatExtra[]>([]);
+  const nameOf = (path: string) => characters.find((each) => each.relativePath === path)?.displayName ?? path;
+  const castNames = [
+    ...picked.filter((path) => characters.some((each) => each.relativePath === path)).map(nameOf),
+    ...named,
+  ];
+  const choice = { picked, named, role, extras };
+  const problem = setupProblem(choice, texts, castNames);
   const seats = picked.length + named.length;
   const full = seats >= characterChatCaps.castMax;
-  const nameOf = (path: string) => characters.find((each) => each.relativePath === path)?.displayName ?? path;
-  const taken = (name: string) =>
-    [...picked.map(nameOf), ...named].some((each) => nameKey(each) === nameKey(name));
+  const taken = (name: string) => [...picked.map(nameOf), ...named].some((each) => nameKey(each) === nameKey(name));
   const addNamed = () => {
     const name = invite.trim().slice(0, characterChatCaps.extraName);
     if (name === '' || full || taken(name)) return;
@@ -107,6 +130,7 @@ export function CharacterChatSetup({
       <h2>{texts.setup.heading}</h2>
       {initialStage?.sceneId !== undefined ? <InlineNotice tone="info">{texts.setup.fromPlan}</InlineNotice> : null}
       <CharacterChatStageFields
+        vaultId={vaultId}
         stage={stage}
         disabled={busy}
         onChange={setStage}
@@ -174,6 +198,7 @@ export function CharacterChatSetup({
           </button>
         </div>
       </fieldset>
+      <CharacterChatExtrasField extras={extras} castNames={castNames} disabled={busy} onChange={setExtras} />
       <fieldset className="chatRoleField" disabled={busy} role="radiogroup">
         <legend>{texts.setup.role}</legend>
         {roles.map((each) => (

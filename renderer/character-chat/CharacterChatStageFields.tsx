@@ -1,4 +1,5 @@
 import { Select } from '../ui/widgets/Select';
+import { BackgroundField } from './BackgroundField';
 import { useUiLocale } from '../ui/widgets/uiLocale';
 import {
   characterChatCaps,
@@ -14,11 +15,13 @@ import { characterChatText } from './characterChatText';
 const venueChoices = ['offline', ...characterChatOnlineFormats] as const;
 
 export function CharacterChatStageFields({
+  vaultId,
   stage,
   episodeLabel,
   disabled,
   onChange,
 }: {
+  vaultId: string;
   stage: CharacterChatStage;
   episodeLabel?: string;
   disabled: boolean;
@@ -127,6 +130,11 @@ export function CharacterChatStageFields({
           <p className="chatHint">{texts.extras.narrationHint}</p>
         </div>
       )}
+      <BackgroundField
+        vaultId={vaultId}
+        value={stage.background}
+        onChange={(background) => onChange(background ? { ...stage, background } : without('background'))}
+      />
     </fieldset>
   );
 }

@@ -41,7 +41,11 @@ export function ChatComposer({
   const modes: ComposerMode[] = mine !== undefined ? ['line', 'direction', 'memo'] : ['direction', 'memo'];
   const modeLabel = { line: texts.modeLine, direction: texts.modeDirection, memo: texts.modeMemo };
   const placeholder =
-    kind === 'memo' ? texts.memoPlaceholder : kind === 'line' && mine ? texts.linePlaceholder({ name: mine }) : texts.directionPlaceholder;
+    kind === 'memo'
+      ? texts.memoPlaceholder
+      : kind === 'line' && mine
+        ? texts.linePlaceholder({ name: mine })
+        : texts.directionPlaceholder;
   return (
     <div className="chatComposer">
       {target !== undefined ? (

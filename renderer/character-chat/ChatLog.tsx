@@ -55,7 +55,11 @@ function Row({
     previous.from === message.from &&
     previous.kind !== 'direction';
   const label =
-    message.speaker === undefined ? texts.talk.writer : mine ? texts.talk.me({ name: message.speaker }) : message.speaker;
+    message.speaker === undefined
+      ? texts.talk.writer
+      : mine
+        ? texts.talk.me({ name: message.speaker })
+        : message.speaker;
   const menu = menus ? (
     <Menu
       label={texts.talk.messageMenu}
@@ -63,7 +67,9 @@ function Row({
       align={mine ? 'start' : 'end'}
       trigger={<WorkspaceIcon name="more" />}
     >
-      {message.id !== last?.id ? <MenuItem onSelect={() => actions.branchHere(message)}>{texts.talk.branchHere}</MenuItem> : null}
+      {message.id !== last?.id ? (
+        <MenuItem onSelect={() => actions.branchHere(message)}>{texts.talk.branchHere}</MenuItem>
+      ) : null}
       {message.from === 'ai' && aiReady && lastRound?.round === message.round ? (
         <MenuItem onSelect={actions.regenerate}>{texts.talk.regenerate}</MenuItem>
       ) : null}
@@ -81,7 +87,11 @@ function Row({
   ) : (
     <span className="chatMenuRoom" />
   );
-  const marks = { 'data-kind': message.kind, 'data-speaker-kind': message.speakerKind ?? 'cast', 'data-tone': tone ?? 'none' };
+  const marks = {
+    'data-kind': message.kind,
+    'data-speaker-kind': message.speakerKind ?? 'cast',
+    'data-tone': tone ?? 'none',
+  };
   if (message.kind === 'direction')
     return (
       <li ref={rowRef} className="chatRow chatDirection" {...marks}>
@@ -97,7 +107,11 @@ function Row({
       </li>
     );
   return (
-    <li ref={rowRef} className={`chatRow chatBubbleRow${mine ? ' chatMine' : ''}${continued ? ' chatContinued' : ''}`} {...marks}>
+    <li
+      ref={rowRef}
+      className={`chatRow chatBubbleRow${mine ? ' chatMine' : ''}${continued ? ' chatContinued' : ''}`}
+      {...marks}
+    >
       {continued || message.speakerKind === 'crowd' ? (
         <span className="chatAvatarRoom" />
       ) : (
@@ -105,7 +119,9 @@ function Row({
           name={message.speaker ?? '?'}
           label={texts.side.portrait({ name: message.speaker ?? '?' })}
           {...(tone !== undefined ? { tone } : {})}
-          {...(message.speaker && !message.speakerKind && portraits.has(message.speaker) ? { src: portraits.get(message.speaker)! } : {})}
+          {...(message.speaker && !message.speakerKind && portraits.has(message.speaker)
+            ? { src: portraits.get(message.speaker)! }
+            : {})}
         />
       )}
       <div className="chatBubbleColumn">

@@ -83,7 +83,30 @@ export interface CharacterChatTexts {
   };
   side: { portrait: Fill<{ name: string }> };
   branches: { restored: string; kept: string };
+  background: {
+    label: string;
+    hint: string;
+    none: string;
+    choose: string;
+    change: string;
+    remove: string;
+    pickerTitle: string;
+    dim: string;
+    dimValue: Fill<{ percent: number }>;
+    failed: string;
+    missing: string;
+    alt: string;
+  };
   extras: {
+    legend: string;
+    hint: Fill<{ max: number }>;
+    name: string;
+    note: string;
+    add: string;
+    remove: Fill<{ name: string }>;
+    removeShort: string;
+    full: Fill<{ max: number }>;
+    taken: Fill<{ name: string }>;
     badge: string;
     crowdMark: string;
     venue: string;
@@ -190,11 +213,40 @@ const ko: CharacterChatTexts = {
     restored: '갈래로 바꿨습니다. 그 전의 대화는 새 갈래로 보관했습니다.',
     kept: '잘라 낸 대화를 갈래로 보관했습니다.',
   },
+  background: {
+    label: '배경 그림',
+    hint: '대화 뒤에 깔 그림입니다. 작품 안에 저장됩니다.',
+    none: '없음',
+    choose: '그림 고르기',
+    change: '바꾸기',
+    remove: '배경 지우기',
+    pickerTitle: '배경 그림 고르기',
+    dim: '어둡게',
+    dimValue: ({ percent }) => `${percent}%`,
+    failed: '배경 이미지를 넣지 못했습니다.',
+    missing: '배경 이미지 파일을 찾을 수 없거나 읽지 못했습니다. 다시 고르거나 지우세요.',
+    alt: '배경 그림 미리 보기',
+  },
   extras: {
+    legend: '엑스트라',
+    hint: ({ max }) => `이름과 한 줄 설명만 AI에 갑니다. ${max}명까지 둘 수 있습니다.`,
+    name: '엑스트라 이름',
+    note: '한 줄 설명',
+    add: '엑스트라 추가',
+    remove: ({ name }) => `${name} 지우기`,
+    removeShort: '지우기',
+    full: ({ max }) => `엑스트라는 ${max}명까지 둘 수 있습니다.`,
+    taken: ({ name }) => `‘${name}’은(는) 이미 출연진이나 엑스트라에 있는 이름입니다.`,
     badge: '엑스트라',
     crowdMark: '(군중)',
     venue: '무대 형식',
-    venues: { offline: '오프라인', chat: '온라인 — 채팅방', comments: '온라인 — 댓글', community: '온라인 — 커뮤니티 게시판', stream: '온라인 — 방송 채팅' },
+    venues: {
+      offline: '오프라인',
+      chat: '온라인 — 채팅방',
+      comments: '온라인 — 댓글',
+      community: '온라인 — 커뮤니티 게시판',
+      stream: '온라인 — 방송 채팅',
+    },
     crowd: '군중 허용',
     crowdHint: '이름 없는 행인이나 무리가 짧게 끼어들 수 있습니다.',
     crowdOnline: '온라인 무대에서는 닉네임이 늘 허용됩니다.',
@@ -305,11 +357,40 @@ const en: CharacterChatTexts = {
     restored: 'Switched to the branch. The talk before is kept as a new branch.',
     kept: 'The cut talk was kept as a branch.',
   },
+  background: {
+    label: 'Background image',
+    hint: 'A picture behind the talk. It is kept inside the work.',
+    none: 'None',
+    choose: 'Choose image',
+    change: 'Change',
+    remove: 'Remove background',
+    pickerTitle: 'Choose a background image',
+    dim: 'Darken',
+    dimValue: ({ percent }) => `${percent}%`,
+    failed: 'Could not set the background image.',
+    missing: 'The background image file is missing or cannot be read. Choose it again or remove it.',
+    alt: 'Background image preview',
+  },
   extras: {
+    legend: 'Extras',
+    hint: ({ max }) => `Only the name and the one-line note go to the AI. Up to ${max}.`,
+    name: "Extra's name",
+    note: 'One-line note',
+    add: 'Add extra',
+    remove: ({ name }) => `Remove ${name}`,
+    removeShort: 'Remove',
+    full: ({ max }) => `You can have up to ${max} extras.`,
+    taken: ({ name }) => `‘${name}’ is already a cast or extra name.`,
     badge: 'Extra',
     crowdMark: '(crowd)',
     venue: 'Stage type',
-    venues: { offline: 'Offline', chat: 'Online — chat room', comments: 'Online — comments', community: 'Online — community board', stream: 'Online — stream chat' },
+    venues: {
+      offline: 'Offline',
+      chat: 'Online — chat room',
+      comments: 'Online — comments',
+      community: 'Online — community board',
+      stream: 'Online — stream chat',
+    },
     crowd: 'Allow crowd',
     crowdHint: 'Unnamed passers-by or a crowd may cut in briefly.',
     crowdOnline: 'On an online stage, nicknames are always allowed.',
@@ -414,11 +495,40 @@ const zhCn: CharacterChatTexts = {
   },
   side: { portrait: ({ name }) => `${name}的照片` },
   branches: { restored: '已切换到分支。之前的对话已保存为新分支。', kept: '剪下的对话已保存为分支。' },
+  background: {
+    label: '背景图片',
+    hint: '放在对话后面的图片。保存在作品中。',
+    none: '无',
+    choose: '选择图片',
+    change: '更换',
+    remove: '移除背景',
+    pickerTitle: '选择背景图片',
+    dim: '变暗',
+    dimValue: ({ percent }) => `${percent}%`,
+    failed: '未能设置背景图片。',
+    missing: '找不到背景图片文件或无法读取。请重新选择或移除。',
+    alt: '背景图片预览',
+  },
   extras: {
+    legend: '群演',
+    hint: ({ max }) => `只有名字和一句话说明会发给 AI。最多 ${max} 人。`,
+    name: '群演名字',
+    note: '一句话说明',
+    add: '添加群演',
+    remove: ({ name }) => `移除${name}`,
+    removeShort: '移除',
+    full: ({ max }) => `群演最多 ${max} 人。`,
+    taken: ({ name }) => `“${name}”已是演员或群演的名字。`,
     badge: '群演',
     crowdMark: '（群众）',
     venue: '舞台类型',
-    venues: { offline: '线下', chat: '线上 — 聊天室', comments: '线上 — 评论', community: '线上 — 社区论坛', stream: '线上 — 直播聊天' },
+    venues: {
+      offline: '线下',
+      chat: '线上 — 聊天室',
+      comments: '线上 — 评论',
+      community: '线上 — 社区论坛',
+      stream: '线上 — 直播聊天',
+    },
     crowd: '允许群众',
     crowdHint: '无名路人或人群可以短暂插话。',
     crowdOnline: '线上舞台始终允许昵称。',
@@ -519,11 +629,40 @@ const zhTw: CharacterChatTexts = {
   },
   side: { portrait: ({ name }) => `${name}的照片` },
   branches: { restored: '已切換到分支。之前的對話已保存為新分支。', kept: '剪下的對話已保存為分支。' },
+  background: {
+    label: '背景圖片',
+    hint: '放在對話後面的圖片。儲存在作品中。',
+    none: '無',
+    choose: '選擇圖片',
+    change: '更換',
+    remove: '移除背景',
+    pickerTitle: '選擇背景圖片',
+    dim: '變暗',
+    dimValue: ({ percent }) => `${percent}%`,
+    failed: '未能設定背景圖片。',
+    missing: '找不到背景圖片檔案或無法讀取。請重新選擇或移除。',
+    alt: '背景圖片預覽',
+  },
   extras: {
+    legend: '臨演',
+    hint: ({ max }) => `只有名字和一句話說明會傳給 AI。最多 ${max} 人。`,
+    name: '臨演名字',
+    note: '一句話說明',
+    add: '新增臨演',
+    remove: ({ name }) => `移除${name}`,
+    removeShort: '移除',
+    full: ({ max }) => `臨演最多 ${max} 人。`,
+    taken: ({ name }) => `「${name}」已是演員或臨演的名字。`,
     badge: '臨演',
     crowdMark: '（群眾）',
     venue: '舞台類型',
-    venues: { offline: '線下', chat: '線上 — 聊天室', comments: '線上 — 留言', community: '線上 — 社群論壇', stream: '線上 — 直播聊天' },
+    venues: {
+      offline: '線下',
+      chat: '線上 — 聊天室',
+      comments: '線上 — 留言',
+      community: '線上 — 社群論壇',
+      stream: '線上 — 直播聊天',
+    },
     crowd: '允許群眾',
     crowdHint: '無名路人或人群可以短暫插話。',
     crowdOnline: '線上舞台始終允許暱稱。',
@@ -630,11 +769,40 @@ const ja: CharacterChatTexts = {
     restored: '分岐に切り替えました。その前の会話は新しい分岐として残しました。',
     kept: '切り取った会話を分岐として残しました。',
   },
+  background: {
+    label: '背景画像',
+    hint: '会話の後ろに敷く画像です。作品の中に保存されます。',
+    none: 'なし',
+    choose: '画像を選ぶ',
+    change: '変える',
+    remove: '背景を外す',
+    pickerTitle: '背景画像を選ぶ',
+    dim: '暗くする',
+    dimValue: ({ percent }) => `${percent}%`,
+    failed: '背景画像を設定できませんでした。',
+    missing: '背景画像のファイルが見つからないか読めません。選び直すか外してください。',
+    alt: '背景画像のプレビュー',
+  },
   extras: {
+    legend: 'エキストラ',
+    hint: ({ max }) => `名前とひと言の説明だけがAIに渡ります。${max}人まで置けます。`,
+    name: 'エキストラの名前',
+    note: 'ひと言の説明',
+    add: 'エキストラを追加',
+    remove: ({ name }) => `${name}を外す`,
+    removeShort: '外す',
+    full: ({ max }) => `エキストラは${max}人まで置けます。`,
+    taken: ({ name }) => `「${name}」はすでに出演者かエキストラの名前です。`,
     badge: 'エキストラ',
     crowdMark: '（群衆）',
     venue: '舞台の形式',
-    venues: { offline: 'オフライン', chat: 'オンライン — チャットルーム', comments: 'オンライン — コメント', community: 'オンライン — 掲示板', stream: 'オンライン — 配信チャット' },
+    venues: {
+      offline: 'オフライン',
+      chat: 'オンライン — チャットルーム',
+      comments: 'オンライン — コメント',
+      community: 'オンライン — 掲示板',
+      stream: 'オンライン — 配信チャット',
+    },
     crowd: '群衆を許す',
     crowdHint: '名前のない通行人や群衆が短く割り込むことがあります。',
     crowdOnline: 'オンラインの舞台ではニックネームがいつでも使えます。',

@@ -7,7 +7,10 @@ import type { CharacterChatCastMember } from '../vault/characterChat/chatRecords
 export const toneCount = 6;
 
 /** A cast member's tone is their place in the cast; anyone else has none. */
-export function toneOf(cast: readonly Pick<CharacterChatCastMember, 'name'>[], name: string | undefined): number | undefined {
+export function toneOf(
+  cast: readonly Pick<CharacterChatCastMember, 'name'>[],
+  name: string | undefined,
+): number | undefined {
   if (name === undefined) return undefined;
   const at = cast.findIndex((member) => member.name === name);
   return at < 0 ? undefined : at % toneCount;

@@ -41,7 +41,11 @@ describe('waiting for a chat run', () => {
     const waiting = runCharacterChat(bridge, start, request, new AbortController().signal, 'ko-KR', (materials) =>
       seen.push(`materials ${materials.recent}`),
     );
-    send({ type: 'character-chat.materials', runId: 'r1', materials: { cast: [], voices: [], scene: [], recap: false, recent: 3 } });
+    send({
+      type: 'character-chat.materials',
+      runId: 'r1',
+      materials: { cast: [], voices: [], scene: [], recap: false, recent: 3 },
+    });
     send(reply('other', '남의 답'));
     send(reply('r1', '첫 답'));
     handOver({ runId: 'r1' });
@@ -64,7 +68,14 @@ describe('waiting for a chat run', () => {
     ],
   ] as const)('fails a run %s with its text', async (_case, end, locale, text) => {
     const { bridge, send } = fakeBridge();
-    const waiting = runUntil(bridge, async () => ({ runId: 'r1' }), request, new AbortController().signal, locale, pickReply);
+    const waiting = runUntil(
+      bridge,
+      async () => ({ runId: 'r1' }),
+      request,
+      new AbortController().signal,
+      locale,
+      pickReply,
+    );
     await Promise.resolve();
     await Promise.resolve();
     send({ ...end, runId: 'r1' });
@@ -76,7 +87,9 @@ describe('waiting for a chat run', () => {
     const controller = new AbortController();
     controller.abort();
     const start = vi.fn(async () => ({ runId: 'r1' }));
-    await expect(runUntil(bridge, start, request, controller.signal, 'ko-KR', pickReply)).rejects.toThrow('응답을 중지했습니다.');
+    await expect(runUntil(bridge, start, request, controller.signal, 'ko-KR', pickReply)).rejects.toThrow(
+      '응답을 중지했습니다.',
+    );
     expect(start).not.toHaveBeenCalled();
     expect(listeners.size).toBe(0);
   });
@@ -85,7 +98,14 @@ describe('waiting for a chat run', () => {
     const { bridge, cancelled } = fakeBridge();
     let handOver!: (handle: { runId: string }) => void;
     const controller = new AbortController();
-    const waiting = runUntil(bridge, () => new Promise((done) => (handOver = done)), request, controller.signal, 'ko-KR', pickReply);
+    const waiting = runUntil(
+      bridge,
+      () => new Promise((done) => (handOver = done)),
+      request,
+      controller.signal,
+      'ko-KR',
+      pickReply,
+    );
     controller.abort();
     await expect(waiting).rejects.toThrow('응답을 중지했습니다.');
     handOver({ runId: 'late' });
@@ -97,7 +117,14 @@ describe('waiting for a chat run', () => {
     vi.useFakeTimers();
     const { bridge, cancelled, listeners } = fakeBridge();
     let handOver!: (handle: { runId: string }) => void;
-    const waiting = runUntil(bridge, () => new Promise((done) => (handOver = done)), request, new AbortController().signal, 'ko-KR', pickReply);
+    const waiting = runUntil(
+      bridge,
+      () => new Promise((done) => (handOver = done)),
+      request,
+      new AbortController().signal,
+      'ko-KR',
+      pickReply,
+    );
     const failed = expect(waiting).rejects.toThrow('AI 응답 시간이 초과되었습니다. 다시 시도해 주세요.');
     await vi.advanceTimersByTimeAsync(200_000);
     handOver({ runId: 'r1' });

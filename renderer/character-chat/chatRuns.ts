@@ -68,7 +68,11 @@ export function runUntil<T>(
       if (value !== undefined) picked = { value };
       if (event.type === 'run.completed') finish();
       else if (event.type === 'run.failed')
-        finish(new Error(localizeErrorMessage(typeof event.message === 'string' ? event.message : '', locale) || texts.noResult));
+        finish(
+          new Error(
+            localizeErrorMessage(typeof event.message === 'string' ? event.message : '', locale) || texts.noResult,
+          ),
+        );
       else if (event.type === 'run.cancelled') finish(new Error(texts.cancelled));
     };
     const onAbort = () => {
@@ -125,7 +129,15 @@ export const runCharacterChatRecap = (
   request: AgentRunRequest,
   signal: AbortSignal,
   locale: UiLocale = getUiLocale(),
-) => runUntil<CharacterChatRecapAnswer>(bridge, start, request, signal, locale, field(characterChatEvents.recapped, 'recap'));
+) =>
+  runUntil<CharacterChatRecapAnswer>(
+    bridge,
+    start,
+    request,
+    signal,
+    locale,
+    field(characterChatEvents.recapped, 'recap'),
+  );
 
 export const runCharacterChatSuggest = (
   bridge: ChatRunBridge,
@@ -134,7 +146,14 @@ export const runCharacterChatSuggest = (
   signal: AbortSignal,
   locale: UiLocale = getUiLocale(),
 ) =>
-  runUntil<CharacterChatSuggestion>(bridge, start, request, signal, locale, field(characterChatEvents.suggested, 'suggestion'));
+  runUntil<CharacterChatSuggestion>(
+    bridge,
+    start,
+    request,
+    signal,
+    locale,
+    field(characterChatEvents.suggested, 'suggestion'),
+  );
 
 export const runCharacterChatFacts = (
   bridge: ChatRunBridge,

@@ -1,5 +1,9 @@
 import { readMention } from '../vault/characterChat/chatMentions';
-import type { CharacterChatMessage, CharacterChatMessageKind, CharacterChatSession } from '../vault/characterChat/chatRecords';
+import type {
+  CharacterChatMessage,
+  CharacterChatMessageKind,
+  CharacterChatSession,
+} from '../vault/characterChat/chatRecords';
 import { lastAiRound } from '../vault/characterChat/chatRounds';
 import type { CharacterChatInput } from '../vault/characterChat/chatRunRecords';
 import type { AgentRunRequest } from '../vault/work/agentRuns';
@@ -38,7 +42,10 @@ export function sendAttempt(
   const target = reading.target ?? composer.target;
   const warning: SendWarning | undefined =
     reading.unknown !== undefined ? { unknown: reading.unknown } : reading.own ? { own: true } : undefined;
-  const found = (attempt?: CharacterChatAttempt) => ({ ...(attempt ? { attempt } : {}), ...(warning ? { warning } : {}) });
+  const found = (attempt?: CharacterChatAttempt) => ({
+    ...(attempt ? { attempt } : {}),
+    ...(warning ? { warning } : {}),
+  });
   if (text === '' && (target === undefined || composer.rewriting)) return found();
   const kind = composerKind(session, composer.mode);
   if (kind === 'memo')
@@ -48,7 +55,9 @@ export function sendAttempt(
 }
 
 /** A regenerated round replays the round's writer message as it is; narration is not repeated. */
-export function regenerateAttempt(session: CharacterChatSession): { forkAfter: string | null; attempt: CharacterChatAttempt } | undefined {
+export function regenerateAttempt(
+  session: CharacterChatSession,
+): { forkAfter: string | null; attempt: CharacterChatAttempt } | undefined {
   const last = lastAiRound(session);
   if (!last) return undefined;
   const forkAfter = last.firstIndex > 0 ? session.messages[last.firstIndex - 1]!.id : null;

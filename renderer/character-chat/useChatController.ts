@@ -44,8 +44,7 @@ export interface ChatControllerInput {
   onNewChat?(setup: { initialStage?: { episodePath: string } } | undefined): void;
 }
 
-const reducedMotion = () =>
-  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 const nowText = () => new Date().toISOString();
 
@@ -187,7 +186,9 @@ export function useChatController(input: ChatControllerInput) {
     try {
       return await body(own.signal);
     } catch (failure) {
-      throw new Error(own.signal.aborted ? texts().errors.cancelled : ipcErrorMessage(failure, texts().talk.failed, locale()));
+      throw new Error(
+        own.signal.aborted ? texts().errors.cancelled : ipcErrorMessage(failure, texts().talk.failed, locale()),
+      );
     } finally {
       if (controller.current === own) controller.current = undefined;
       if (mounted.current) setRunning(false);
@@ -232,10 +233,19 @@ export function useChatController(input: ChatControllerInput) {
           if (mounted.current) setMaterials({ sessionId: current.id, value });
         }),
       ).catch(failing);
-      const next = withRound(current, attempt.writer, reply, nowText(), () => crypto.randomUUID(), undefined, attempt.input.target);
+      const next = withRound(
+        current,
+        attempt.writer,
+        reply,
+        nowText(),
+        () => crypto.randomUUID(),
+        undefined,
+        attempt.input.target,
+      );
       const stored = await save(next, current.revision);
       const added = stored.messages.slice(current.messages.length).filter((message) => message.from === 'ai');
-      if (added.length >= 2 && !reducedMotion() && mounted.current) setVeiled(added.slice(1).map((message) => message.id));
+      if (added.length >= 2 && !reducedMotion() && mounted.current)
+        setVeiled(added.slice(1).map((message) => message.id));
       return stored;
     },
     [bridge, vaultId, withRun, save, reread, recapIfNeeded], // eslint-disable-line react-hooks/exhaustive-deps
@@ -261,7 +271,8 @@ export function useChatController(input: ChatControllerInput) {
         await round(chat, attempt);
         if (!mounted.current) return;
         if (composer.current.text === attempt.raw) setText('');
-        if (composer.current.target !== undefined && composer.current.target === attempt.input.target) setTarget(undefined);
+        if (composer.current.target !== undefined && composer.current.target === attempt.input.target)
+          setTarget(undefined);
         if (attempt.memo) setMode(chat.role.kind === 'character' ? 'line' : 'direction');
       }),
     [work, round],
@@ -276,7 +287,12 @@ export function useChatController(input: ChatControllerInput) {
       if (!chat || lock.current) return;
       const { attempt, warning } = sendAttempt(
         chat,
-        { mode: composer.current.mode, input: composer.current.text, target: composer.current.target, rewriting: false },
+        {
+          mode: composer.current.mode,
+          input: composer.current.text,
+          target: composer.current.target,
+          rewriting: false,
+        },
         asContinue,
       );
       if (attempt) await play(attempt);
@@ -345,7 +361,10 @@ export function useChatController(input: ChatControllerInput) {
       setNotice({ text: texts().talk.memoFull, warned: true });
       return;
     }
-    void edit(() => ({ ...chat, stage }), () => mounted.current && setNotice({ text: texts().talk.pinned }));
+    void edit(
+      () => ({ ...chat, stage }),
+      () => mounted.current && setNotice({ text: texts().talk.pinned }),
+    );
   };
   const unpin = (message: CharacterChatMessage) =>
     void edit(

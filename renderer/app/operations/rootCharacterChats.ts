@@ -58,8 +58,7 @@ export function characterChatEpisodeLabelOf(vault: VaultSnapshot | undefined, pa
 export function characterChatOperationsOf(env: CharacterChatEnv) {
   const { cells } = env;
   const newId = env.newId ?? (() => crypto.randomUUID());
-  const keyOfMount = (mount: string) =>
-    [...cells.characterChatTabs.get()].find(([, tab]) => tab.mount === mount)?.[0];
+  const keyOfMount = (mount: string) => [...cells.characterChatTabs.get()].find(([, tab]) => tab.mount === mount)?.[0];
   const flagsOf = (key: string) => {
     const mount = cells.characterChatTabs.get().get(key)?.mount;
     return mount === undefined ? undefined : cells.characterChatFlags.get().get(mount);
@@ -96,7 +95,11 @@ export function characterChatOperationsOf(env: CharacterChatEnv) {
         new Map(cells.characterChatTabs.get()).set(key, { mount: newId(), ...(setup ? { setup } : {}) }),
       );
       cells.workspace.set(
-        openResource(cells.workspace.get(), characterChatResource(key, characterChatText[env.locale()].tab.newTitle), 'new-tab'),
+        openResource(
+          cells.workspace.get(),
+          characterChatResource(key, characterChatText[env.locale()].tab.newTitle),
+          'new-tab',
+        ),
       );
     },
     /** A saved chat in front: its tab when one holds it, else a tab of its own. */
@@ -125,7 +128,9 @@ export function characterChatOperationsOf(env: CharacterChatEnv) {
     characterChatViewing(mount: string, title: string | undefined) {
       const key = keyOfMount(mount);
       if (key === undefined || characterChatTabSessionId(key) !== undefined) return;
-      cells.workspace.set(retitleTab(cells.workspace.get(), key, title ?? characterChatText[env.locale()].tab.newTitle));
+      cells.workspace.set(
+        retitleTab(cells.workspace.get(), key, title ?? characterChatText[env.locale()].tab.newTitle),
+      );
     },
     rekey(from: string, to: string, title: string) {
       const tabs = cells.characterChatTabs.get();

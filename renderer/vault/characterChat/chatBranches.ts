@@ -9,7 +9,10 @@ import { withChatWide } from './chatStages';
 
 // Cutting and restoring: nothing cut is ever lost, the tail always becomes a branch.
 
-function withHistory(session: CharacterChatSession, stages: CharacterChatStageEntry[] | undefined): CharacterChatSession {
+function withHistory(
+  session: CharacterChatSession,
+  stages: CharacterChatStageEntry[] | undefined,
+): CharacterChatSession {
   const { stages: _old, ...rest } = session;
   return stages && stages.length >= 2 ? { ...rest, stages } : rest;
 }
@@ -20,7 +23,8 @@ export function characterChatBranchAt(
   now: string,
   branchId: string,
 ): CharacterChatSession {
-  const position = afterMessageId === null ? -1 : session.messages.findIndex((message) => message.id === afterMessageId);
+  const position =
+    afterMessageId === null ? -1 : session.messages.findIndex((message) => message.id === afterMessageId);
   if (position < 0 && afterMessageId !== null) throw characterChatError('character_chat_branch_missing');
   const kept = session.messages.slice(0, position + 1);
   const tail = session.messages.slice(position + 1);
@@ -64,11 +68,13 @@ export function characterChatRestoreBranch(
   newBranchId: string,
 ): CharacterChatSession {
   const branch = session.branches.find((each) => each.id === branchId);
-  if (!branch || !characterChatBranchRestorable(session, branch)) throw characterChatError('character_chat_branch_missing');
+  if (!branch || !characterChatBranchRestorable(session, branch))
+    throw characterChatError('character_chat_branch_missing');
   const without = { ...session, branches: session.branches.filter((each) => each.id !== branchId) };
   const cut = characterChatBranchAt(without, branch.forkedAfter, now, newBranchId);
   const made = cut.branches[cut.branches.length - 1];
-  const branches = made && made.id === newBranchId && made.messages.length === 0 ? cut.branches.slice(0, -1) : cut.branches;
+  const branches =
+    made && made.id === newBranchId && made.messages.length === 0 ? cut.branches.slice(0, -1) : cut.branches;
   let stage = cut.stage;
   let stages = cut.stages;
   if (branch.stages && branch.stages.length > 0) {

@@ -11,7 +11,11 @@ import {
 
 // Cast edits: who is in the scene, who stepped out, who talks more or less.
 
-function member(session: CharacterChatSession, name: string, code: 'character_chat_away_invalid' | 'character_chat_talk_invalid') {
+function member(
+  session: CharacterChatSession,
+  name: string,
+  code: 'character_chat_away_invalid' | 'character_chat_talk_invalid',
+) {
   const found = session.cast.find((each) => each.name === name);
   if (!found || name === own(session)) throw characterChatError(code);
   return found;

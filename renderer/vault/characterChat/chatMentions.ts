@@ -16,7 +16,10 @@ export function readMention(text: string, session: CharacterChatSession): Mentio
   if (!found) return { text };
   const at = found.index + found[1]!.length;
   const after = text.slice(at + 1);
-  const candidates = [...session.cast.map((member) => member.name), ...(session.extras ?? []).map((extra) => extra.name)]
+  const candidates = [
+    ...session.cast.map((member) => member.name),
+    ...(session.extras ?? []).map((extra) => extra.name),
+  ]
     .filter((name) => name !== '')
     .sort((a, b) => b.length - a.length);
   const name = candidates.find((candidate) => after.startsWith(candidate));

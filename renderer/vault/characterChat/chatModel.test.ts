@@ -64,12 +64,21 @@ describe('room and recap ranges', () => {
     ['60 messages', chat(60), { start: 0, end: 20 }],
     [
       '45 messages with a stage change after the fifth',
-      chat(45, { stages: [{ from: null, stage: stage('옥상'), at: 'x' }, { from: 'm4', stage: stage('교실'), at: 'y' }] }),
+      chat(45, {
+        stages: [
+          { from: null, stage: stage('옥상'), at: 'x' },
+          { from: 'm4', stage: stage('교실'), at: 'y' },
+        ],
+      }),
       { start: 0, end: 5 },
     ],
     ['500 waiting, capped at 300', chat(540), { start: 0, end: 300 }],
     ['after a recap', chat(100, { recaps: [{ upTo: 'm29', text: '앞', crowd: [] }] }), { start: 30, end: 60 }],
-    ['a recap whose anchor is gone restarts at 0', chat(60, { recaps: [{ upTo: 'gone', text: '앞', crowd: [] }] }), { start: 0, end: 20 }],
+    [
+      'a recap whose anchor is gone restarts at 0',
+      chat(60, { recaps: [{ upTo: 'gone', text: '앞', crowd: [] }] }),
+      { start: 0, end: 20 },
+    ],
   ])('%s', (_case, session, range) => {
     expect(characterChatRecapRange(session)).toEqual(range);
   });
@@ -120,22 +129,52 @@ describe('stage history, cuts and restores', () => {
 
 describe('the alternatives of the last round', () => {
   const base = chat(2);
-  const first = withRound(base, { kind: 'line', text: '안녕' }, { messages: [{ kind: 'line', speaker: '강도윤', text: '응' }] }, '2027-01-02T00:00:00.000Z', nextId);
+  const first = withRound(
+    base,
+    { kind: 'line', text: '안녕' },
+    { messages: [{ kind: 'line', speaker: '강도윤', text: '응' }] },
+    '2027-01-02T00:00:00.000Z',
+    nextId,
+  );
 
   it('counts branches cut at the round with the same input, in time order', () => {
     const cut = characterChatBranchAt(first, 'm1', 't', 'old');
-    const again = withRound(cut, { kind: 'line', text: '안녕' }, { messages: [{ kind: 'line', speaker: '강도윤', text: '어' }] }, '2027-01-03T00:00:00.000Z', nextId);
+    const again = withRound(
+      cut,
+      { kind: 'line', text: '안녕' },
+      { messages: [{ kind: 'line', speaker: '강도윤', text: '어' }] },
+      '2027-01-03T00:00:00.000Z',
+      nextId,
+    );
     expect(roundAlternatives(again)).toEqual({ index: 1, count: 2, branchIds: ['old', null] });
-    const other = withRound(cut, { kind: 'line', text: '잘 가' }, { messages: [{ kind: 'line', text: '어' }] }, '2027-01-03T00:00:00.000Z', nextId);
+    const other = withRound(
+      cut,
+      { kind: 'line', text: '잘 가' },
+      { messages: [{ kind: 'line', text: '어' }] },
+      '2027-01-03T00:00:00.000Z',
+      nextId,
+    );
     expect(roundAlternatives(other)).toEqual({ index: 0, count: 1, branchIds: [null] });
     const shown = characterChatRestoreBranch(again, 'old', 't', 'newer');
     expect(roundAlternatives(shown)).toEqual({ index: 0, count: 2, branchIds: [null, 'newer'] });
   });
 
   it('matches a continued round only with other rounds without a writer message', () => {
-    const continued = withRound(base, undefined, { messages: [{ kind: 'line', text: '음' }] }, '2027-01-02T00:00:00.000Z', nextId);
+    const continued = withRound(
+      base,
+      undefined,
+      { messages: [{ kind: 'line', text: '음' }] },
+      '2027-01-02T00:00:00.000Z',
+      nextId,
+    );
     const cut = characterChatBranchAt(first, 'm1', 't', 'lined');
-    const after = withRound(cut, undefined, { messages: [{ kind: 'line', text: '음' }] }, '2027-01-03T00:00:00.000Z', nextId);
+    const after = withRound(
+      cut,
+      undefined,
+      { messages: [{ kind: 'line', text: '음' }] },
+      '2027-01-03T00:00:00.000Z',
+      nextId,
+    );
     expect(roundAlternatives(after)?.count).toBe(1);
     expect(roundAlternatives(continued)?.count).toBe(1);
     expect(roundAlternatives({ ...first, messages: first.messages.slice(0, -1) })).toBeUndefined();
@@ -158,7 +197,12 @@ describe('mentions', () => {
 
 describe('pins and cast edits', () => {
   const line = message(0);
-  const direction: CharacterChatMessage = { ...message(1, 2, 'writer'), kind: 'direction', speaker: undefined, text: '비가\n  온다' };
+  const direction: CharacterChatMessage = {
+    ...message(1, 2, 'writer'),
+    kind: 'direction',
+    speaker: undefined,
+    text: '비가\n  온다',
+  };
 
   it('writes pin lines once and refuses at the caps', () => {
     expect(pinLine(direction)).toBe('[상황] 비가 온다');

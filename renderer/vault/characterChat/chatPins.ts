@@ -1,9 +1,4 @@
-import {
-  characterChatCaps,
-  directionMark,
-  type CharacterChatMessage,
-  type CharacterChatStage,
-} from './chatRecords';
+import { characterChatCaps, directionMark, type CharacterChatMessage, type CharacterChatStage } from './chatRecords';
 
 // Pinned messages are lines of the stage memo; their ids are kept beside it so a pin can be undone.
 
@@ -74,5 +69,8 @@ export function stageWithoutLine(
 }
 
 export function stageWithoutMessage(stage: CharacterChatStage, id: string): CharacterChatStage {
-  return withPins(stage, (stage.pins ?? []).filter((each) => each !== id));
+  return withPins(
+    stage,
+    (stage.pins ?? []).filter((each) => each !== id),
+  );
 }

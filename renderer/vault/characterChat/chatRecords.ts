@@ -215,7 +215,11 @@ export function pickableSpeakers(session: CharacterChatSession): string[] {
   return [...pickableCast(session), ...(session.extras ?? []).map((extra) => extra.name)];
 }
 
-export function extraNameTaken(name: string, castNames: readonly string[], extras: readonly CharacterChatExtra[]): boolean {
+export function extraNameTaken(
+  name: string,
+  castNames: readonly string[],
+  extras: readonly CharacterChatExtra[],
+): boolean {
   const key = nameKey(name);
   return castNames.some((each) => nameKey(each) === key) || extras.some((each) => nameKey(each.name) === key);
 }

@@ -150,7 +150,12 @@ function branchOf(value: unknown): CharacterChatBranch | undefined {
   if (!(value.forkedAfter === null || isId(value.forkedAfter))) return undefined;
   const messages = listOf(value.messages, caps.messages, messageOf);
   if (!messages) return undefined;
-  const branch: CharacterChatBranch = { id: value.id, forkedAfter: value.forkedAfter, messages, createdAt: value.createdAt };
+  const branch: CharacterChatBranch = {
+    id: value.id,
+    forkedAfter: value.forkedAfter,
+    messages,
+    createdAt: value.createdAt,
+  };
   if (value.stages !== undefined) {
     const stages = listOf(value.stages, caps.stages, entryOf);
     if (!stages) return undefined;

@@ -17,8 +17,10 @@ export function characterChatTabViews(root: RootRecord, values: RootValues) {
   const front = root.crossViewNow().characterChatActive;
   const activeKey = values.workspace.activeTabId;
   const aiReady = values.providers.some((provider) => provider.id === values.providerId);
-  const characters = characterReferences(vault, values.documentTitles, (path) =>
-    [...values.documents.values()].find((document) => document.relativePath === path)?.content,
+  const characters = characterReferences(
+    vault,
+    values.documentTitles,
+    (path) => [...values.documents.values()].find((document) => document.relativePath === path)?.content,
   );
   const run = (request: AgentRunRequest) => root.runAgentWithLanguage({ ...request }) as Promise<RunHandle>;
   const deleted = values.characterChatDeleted;
