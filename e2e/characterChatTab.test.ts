@@ -1,4 +1,5 @@
 import { readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -47,10 +48,28 @@ describe('a character chat tab', () => {
   const roundsOf = (chat: { messages: { round: number }[] }) => Math.max(0, ...chat.messages.map((m) => m.round));
   const shown = () => page.locator('.characterChatTab:not([hidden])');
 
-  async function startChat(): Promise<string> {
+  // The screens as the writer sees them, in both schemes and at two window sizes.
+  async function shoot(name: string) {
+    for (const size of [
+      { width: 1280, height: 800 },
+      { width: 800, height: 700 },
+    ])
+      for (const scheme of ['light', 'dark'] as const) {
+        await page.setViewportSize(size);
+        await page.emulateMedia({ colorScheme: scheme });
+        await page.waitForTimeout(200);
+        await page.screenshot({ path: join(tmpdir(), `mirravox-chat-${name}-${size.width}-${scheme}.png`) });
+      }
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.emulateMedia({ colorScheme: 'light' });
+  }
+
+  async function startChat(shots?: string): Promise<string> {
     const before = new Set((await storedChats()).map((chat) => chat.id));
     await page.getByRole('button', { name: '캐릭터 채팅' }).click();
     const form = shown().locator('.chatSetup');
+    await form.getByLabel('장소').waitFor();
+    if (shots) await shoot(shots);
     await form.getByLabel('장소').fill('옥상');
     await form.getByRole('checkbox', { name: '윤서하' }).check();
     await form.getByRole('checkbox', { name: '강도윤' }).check();
@@ -69,7 +88,7 @@ describe('a character chat tab', () => {
   }
 
   it('sets the stage, and a line brings three replies one by one into a saved round', async () => {
-    const id = await startChat();
+    const id = await startChat('setup');
     await expect.poll(() => page.getByRole('tab', { name: /옥상/ }).count()).toBeGreaterThan(0);
     expect((await chatTitled(id)).stage).toMatchObject({ place: '옥상' });
     studio.fake.setScript([reply('왜 불렀어.', '할 말 있으면 빨리 해.', '바람 차다.')]);
@@ -85,7 +104,7 @@ describe('a character chat tab', () => {
       '할 말 있으면 빨리 해.',
       '바람 차다.',
     ]);
-    await page.screenshot({ path: '/tmp/i87/chat-light.png' });
+    await shoot('talk');
   });
 
   async function playedOnce(): Promise<string> {

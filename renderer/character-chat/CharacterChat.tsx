@@ -64,6 +64,8 @@ export interface CharacterChatProps extends CharacterChatSetupInput {
   /** The title of a saved chat shown read-only while the chat has no session of its own. */
   onViewing?(title: string | undefined): void;
   episodeLabel?(path: string): string | undefined;
+  /** A companion may stand by the composer: the composer leaves it room. */
+  companionShown?: boolean;
   onBusyChange?(busy: boolean): void;
   onRunningChange?(running: boolean): void;
   onDeleted?(id: string): void;
@@ -111,7 +113,10 @@ export function CharacterChat(props: CharacterChatProps) {
       : undefined;
 
   return (
-    <section className="characterChat" aria-label={texts.name}>
+    <section
+      className={props.companionShown ? 'characterChat chatCompanionRoom' : 'characterChat'}
+      aria-label={texts.name}
+    >
       <header className="chatHeader">
         <span className="chatKicker">{texts.header.kicker}</span>
         <h2 className="chatTitle">{session?.title ?? texts.setup.heading}</h2>

@@ -35,6 +35,7 @@ export function characterChatTabViews(root: RootRecord, values: RootValues) {
           workTitle={vault.project?.name ?? vault.name}
           providerId={values.providerId}
           aiReady={aiReady}
+          companionShown={values.providers.length > 0}
           run={run}
           characters={characters}
           shown={shown}
