@@ -120,6 +120,38 @@ describe('the chat as the background answers it', () => {
     expect(within(screen.getByRole('list', { name: '캐릭터 채팅' })).queryAllByRole('listitem')).toHaveLength(0);
   });
 
+  it('shows a chat that cannot be read as missing, with its close', async () => {
+    const parts = bridgeOf({
+      readCharacterChat: vi.fn(async () => {
+        throw new Error(userErrorMessage('character_chat_unreadable'));
+      }),
+    });
+    const onClose = vi.fn();
+    render(
+      <CharacterChat
+        vaultId="v1"
+        workTitle="달빛 서점"
+        providerId="p1"
+        aiReady
+        run={parts.run}
+        characters={[]}
+        initialSessionId="11111111-1111-4111-8111-111111111111"
+        shown
+        sideHidden
+        onSideHiddenChange={() => undefined}
+        onClose={onClose}
+        onCreateCharacter={async () => ({ existed: false })}
+        onProposeFacts={async () => undefined}
+        bridge={parts.bridge}
+      />,
+    );
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      '이 대화를 열 수 없습니다. 지워졌거나 읽을 수 없는 파일입니다.',
+    );
+    fireEvent.click(screen.getByRole('button', { name: '닫기' }));
+    expect(onClose).toHaveBeenCalled();
+  });
+
   it('drops a second send while the first is running', async () => {
     const parts = bridgeOf();
     const box = await startChat(parts);

@@ -94,13 +94,15 @@ export function CharacterChat(props: CharacterChatProps) {
     return (
       <section className="characterChat" aria-label={texts.name}>
         <EmptyState
-          title={<InlineNotice tone="error">{texts.tab.missing}</InlineNotice>}
+          variant="panel"
           actions={
             <button type="button" className="quietButton" onClick={props.onClose}>
               {commonText[locale].close}
             </button>
           }
-        />
+        >
+          <InlineNotice tone="error">{texts.tab.missing}</InlineNotice>
+        </EmptyState>
       </section>
     );
 

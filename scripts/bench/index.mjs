@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { agentFigures } from './agentFigures.mjs';
 import { bundleBackground } from './bundle.mjs';
+import { chatFigures } from './chatFigures.mjs';
 import { editorFigures } from './editorFigures.mjs';
 import { exportFigures } from './exportFigures.mjs';
 import { importFigures } from './importFigures.mjs';
@@ -25,6 +26,7 @@ const onceGroups = {
   story: storyFigures,
   import: importFigures,
   load: loadFigures,
+  chat: chatFigures,
 };
 // `BENCH_GROUPS=vault,editor` runs only the groups named.
 const named = (process.env.BENCH_GROUPS ?? [...Object.keys(workGroups), ...Object.keys(onceGroups)].join(',')).split(
