@@ -54,6 +54,7 @@ import { StatusLine } from './StatusLine';
 import { settingsDialogOf } from './settingsDialog';
 import { SyncLockDialog } from '../../../workspace/saving/SyncLockDialog';
 import { WorkMenu } from '../../dialogs/WorkMenu';
+import { workSettingsDialogOf } from './workSettingsPart';
 import { currentPlaceWith } from '../panes/rootPlaces';
 import { workTitle } from '../../../vault/tree/vaultSnapshot';
 import { useRootDetached, type ChatTargetBridge } from '../../root/rootDetached';
@@ -232,6 +233,8 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   const manuscriptImport = useManuscriptImportWiring(root, values, uiLocale);
   const ownMenuCommands = {
     rename: entry.operations.beginVaultRename,
+    'work-settings': () => root.beginWorkSettings('work'),
+    'display-settings': () => root.beginWorkSettings('display'),
     ...(manuscriptImport.menuCommand ? { import: manuscriptImport.menuCommand } : {}),
     ...help.menuCommands,
   };
@@ -330,6 +333,9 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
             importSegment={manuscriptImport.segment}
             appVersion={values.appVersion}
             openSettings={() => root.openAiSettings()}
+            {...(values.vault?.project && values.vault.project.kind !== 'common-library'
+              ? { openCloudSettings: root.showWorkCloudSettings }
+              : {})}
             cancelSummaryJob={root.cancelSummaryJob}
             stopServerSkill={serverSkills.serverRun.cancel}
             companion={companion.statusMenu}
@@ -364,6 +370,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
             entityPeekCard: entityPeek.node,
             ...manuscriptImport.dialogRows,
             ...help.dialogs,
+            workSettingsDialog: workSettingsDialogOf(root, values, uiLocale),
           })}
           {help.help}
           {settingsDialog}

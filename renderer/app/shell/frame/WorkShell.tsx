@@ -94,6 +94,8 @@ export interface ShellRoot {
   characterChatActive?: boolean;
   /** The top bar's way to a new character chat. */
   characterChatTool?: { disabledReason?: string; open(): void };
+  /** Opens the work settings at their first section. */
+  beginWorkSettings?(): void;
 }
 
 export interface WorkShellProps {
@@ -384,6 +386,10 @@ export function WorkShell({
             share: onExport ? { open: onExport } : undefined,
             ...(root.topbarViews ? { views: root.topbarViews } : {}),
             ...(root.openScreenHelp ? { openScreenHelp: root.openScreenHelp } : {}),
+            // The scrapbook has no work settings of its own, only its document display in the work menu.
+            ...(root.beginWorkSettings && work.project?.kind !== 'common-library'
+              ? { beginWorkSettings: root.beginWorkSettings }
+              : {}),
             ...(root.toggleAgentPanel
               ? {
                   agentPanel: {
