@@ -193,6 +193,36 @@ describe('a character chat tab', () => {
     ]);
   });
 
+  it('asks before rewriting an early line, keeps the chat as it was when the reply fails, and keeps the old talk as a branch', async () => {
+    const id = await playedOnce();
+    studio.fake.setScript([reply('뭔데.')]);
+    await say('하나만 물어볼게.');
+    await expect.poll(async () => roundsOf(await chatTitled(id))).toBe(2);
+    const before = await chatTitled(id);
+    await shown().locator('.chatRow').first().getByLabel('메시지 메뉴').click();
+    await shown().getByRole('menuitem', { name: '고치기' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect.poll(() => dialog.textContent()).toContain('고쳐서 보내면 뒤의 메시지 3개가 숨겨집니다.');
+    await dialog.locator('[data-dialog-confirm]').click();
+    const box = shown().locator('.chatComposer textarea');
+    await expect.poll(() => box.inputValue()).toBe('잠깐만.');
+    studio.fake.setScript([{ status: 500, body: '{}' }]);
+    await box.fill('잠깐, 할 말 있어.');
+    await box.press('Enter');
+    await shown().getByRole('button', { name: '다시 시도' }).waitFor();
+    const kept = await chatTitled(id);
+    expect(kept.messages).toEqual(before.messages);
+    studio.fake.setScript([reply('그래, 말해.')]);
+    await shown().getByRole('button', { name: '다시 시도' }).click();
+    await expect
+      .poll(async () => (await chatTitled(id)).messages.map((message: { text: string }) => message.text))
+      .toEqual(['잠깐, 할 말 있어.', '그래, 말해.']);
+    const branch = (await chatTitled(id)).branches.at(-1);
+    expect(branch.messages.map((message: { text: string }) => message.text)).toEqual(
+      before.messages.map((message: { text: string }) => message.text),
+    );
+  });
+
   it('asks before closing a tab whose answer is running', async () => {
     await playedOnce();
     studio.fake.setScript([{ delayHead: 600_000 }]);

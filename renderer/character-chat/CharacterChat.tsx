@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { commonText } from '../text/commonText';
 import { EmptyState, InlineNotice } from '../ui/widgets/panels';
+import { ConfirmDialog } from '../ui/widgets/ConfirmDialog';
 import { useUiLocale } from '../ui/widgets/uiLocale';
 import type { CharacterChatStage, CharacterReference } from '../vault/characterChat/chatRecords';
 import type { SerialPlatform } from '../vault/work/launcherRecords';
@@ -148,6 +149,18 @@ export function CharacterChat(props: CharacterChatProps) {
           ) : null}
         </div>
       ) : null}
+      {chat.confirmCut && props.shown ? (
+        <ConfirmDialog
+          eyebrow={texts.name}
+          title={chat.confirmCut.action === 'branch' ? texts.talk.branchConfirm.title : texts.talk.editConfirm.title}
+          message={(chat.confirmCut.action === 'branch' ? texts.talk.branchConfirm : texts.talk.editConfirm).message({
+            n: chat.confirmCut.hidden,
+          })}
+          confirmLabel={chat.confirmCut.action === 'branch' ? texts.talk.branchHere : texts.talk.edit}
+          onCancel={chat.cancelCut}
+          onConfirm={chat.confirmCutNow}
+        />
+      ) : null}
       {session ? (
         <>
           <div
@@ -182,6 +195,8 @@ export function CharacterChat(props: CharacterChatProps) {
             onClearTarget={() => chat.setTarget(undefined)}
             onSend={(asContinue) => void chat.send(asContinue)}
             onStop={chat.stop}
+            rewriting={chat.rewriting !== undefined}
+            onCancelRewrite={chat.cancelRewrite}
             {...(chat.target !== undefined ? { target: chat.target } : {})}
           />
         </>

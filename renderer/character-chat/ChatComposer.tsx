@@ -20,7 +20,11 @@ export function ChatComposer({
   onClearTarget,
   onSend,
   onStop,
+  rewriting,
+  onCancelRewrite,
 }: {
+  rewriting: boolean;
+  onCancelRewrite(): void;
   session: CharacterChatSession;
   mode: ComposerMode;
   text: string;
@@ -48,6 +52,14 @@ export function ChatComposer({
         : texts.directionPlaceholder;
   return (
     <div className="chatComposer">
+      {rewriting ? (
+        <div className="chatChips">
+          <span className="chatChip">{texts.rewriting}</span>
+          <button type="button" className="quietButton" onClick={onCancelRewrite}>
+            {texts.cancelRewrite}
+          </button>
+        </div>
+      ) : null}
       {target !== undefined ? (
         <div className="chatChips">
           <span className="chatChip">{texts.target({ name: target })}</span>
@@ -80,7 +92,7 @@ export function ChatComposer({
               type="button"
               className="quietButton"
               aria-pressed={kind === each}
-              disabled={busy}
+              disabled={busy || (rewriting && each === 'memo')}
               {...(each === 'memo' ? { title: texts.modeMemoTitle } : {})}
               onClick={() => onMode(each)}
             >
@@ -106,7 +118,7 @@ export function ChatComposer({
           <button
             type="button"
             className={mine !== undefined ? 'quietButton' : 'createButton'}
-            disabled={busy || !aiReady}
+            disabled={busy || !aiReady || rewriting}
             onClick={() => onSend(true)}
           >
             {texts.continue}

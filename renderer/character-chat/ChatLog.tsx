@@ -17,6 +17,7 @@ const windowedFrom = 60;
 
 export interface ChatLogActions {
   branchHere(message: CharacterChatMessage): void;
+  editMessage(message: CharacterChatMessage): void;
   regenerate(): void;
   pin(message: CharacterChatMessage): void;
   unpin(message: CharacterChatMessage): void;
@@ -69,6 +70,9 @@ function Row({
     >
       {message.id !== last?.id ? (
         <MenuItem onSelect={() => actions.branchHere(message)}>{texts.talk.branchHere}</MenuItem>
+      ) : null}
+      {message.from === 'writer' ? (
+        <MenuItem onSelect={() => actions.editMessage(message)}>{texts.talk.edit}</MenuItem>
       ) : null}
       {message.from === 'ai' && aiReady && lastRound?.round === message.round ? (
         <MenuItem onSelect={actions.regenerate}>{texts.talk.regenerate}</MenuItem>

@@ -80,6 +80,12 @@ export interface CharacterChatTexts {
     pinned: string;
     unpinned: string;
     memoFull: string;
+    edit: string;
+    editingWriter: string;
+    rewriting: string;
+    cancelRewrite: string;
+    branchConfirm: { title: string; message: Fill<{ n: number }> };
+    editConfirm: { title: string; message: Fill<{ n: number }> };
   };
   side: { portrait: Fill<{ name: string }> };
   branches: { restored: string; kept: string };
@@ -207,6 +213,18 @@ const ko: CharacterChatTexts = {
     pinned: '무대 메모에 고정했습니다.',
     unpinned: '무대 메모에서 뺐습니다.',
     memoFull: '무대 메모가 가득 차 고정하지 못했습니다.',
+    edit: '고치기',
+    editingWriter: '보낸 말을 입력창으로 옮겼습니다. 고쳐서 보내면 이 말부터 뒤의 대화는 갈래로 보관됩니다.',
+    rewriting: '내 말 고치는 중',
+    cancelRewrite: '고치기 취소',
+    branchConfirm: {
+      title: '여기서 다시 할까요?',
+      message: ({ n }) => `뒤의 메시지 ${n}개를 숨기고 여기서 다시 할까요? 원래 대화는 갈래로 보관됩니다.`,
+    },
+    editConfirm: {
+      title: '내 말을 고칠까요?',
+      message: ({ n }) => `고쳐서 보내면 뒤의 메시지 ${n}개가 숨겨집니다. 원래 대화는 갈래로 보관됩니다.`,
+    },
   },
   side: { portrait: ({ name }) => `${name} 사진` },
   branches: {
@@ -351,6 +369,19 @@ const en: CharacterChatTexts = {
     pinned: 'Pinned to the stage memo.',
     unpinned: 'Removed from the stage memo.',
     memoFull: 'The stage memo is full, so it could not be pinned.',
+    edit: 'Edit',
+    editingWriter:
+      'Your line is back in the input box. When you send the edit, the talk from this line on is kept as a branch.',
+    rewriting: 'Editing my line',
+    cancelRewrite: 'Cancel edit',
+    branchConfirm: {
+      title: 'Restart from here?',
+      message: ({ n }) => `Hide the ${n} later messages and restart from here? The original talk is kept as a branch.`,
+    },
+    editConfirm: {
+      title: 'Edit my line?',
+      message: ({ n }) => `Sending the edit hides the ${n} later messages. The original talk is kept as a branch.`,
+    },
   },
   side: { portrait: ({ name }) => `Picture of ${name}` },
   branches: {
@@ -492,6 +523,18 @@ const zhCn: CharacterChatTexts = {
     pinned: '已固定到舞台备忘。',
     unpinned: '已从舞台备忘中移除。',
     memoFull: '舞台备忘已满，未能固定。',
+    edit: '修改',
+    editingWriter: '已将发送的话移回输入框。修改后发送时，从这句话起的后续对话会保存为分支。',
+    rewriting: '正在修改我的话',
+    cancelRewrite: '取消修改',
+    branchConfirm: {
+      title: '从这里重来吗？',
+      message: ({ n }) => `隐藏后面的 ${n} 条消息并从这里重来吗？原来的对话会保存为分支。`,
+    },
+    editConfirm: {
+      title: '要修改我的话吗？',
+      message: ({ n }) => `修改后发送会隐藏后面的 ${n} 条消息。原来的对话会保存为分支。`,
+    },
   },
   side: { portrait: ({ name }) => `${name}的照片` },
   branches: { restored: '已切换到分支。之前的对话已保存为新分支。', kept: '剪下的对话已保存为分支。' },
@@ -626,6 +669,18 @@ const zhTw: CharacterChatTexts = {
     pinned: '已固定到舞台備忘。',
     unpinned: '已從舞台備忘中移除。',
     memoFull: '舞台備忘已滿，未能固定。',
+    edit: '修改',
+    editingWriter: '已將傳送的話移回輸入框。修改後傳送時，從這句話起的後續對話會保存為分支。',
+    rewriting: '正在修改我的話',
+    cancelRewrite: '取消修改',
+    branchConfirm: {
+      title: '從這裡重來嗎？',
+      message: ({ n }) => `隱藏後面的 ${n} 則訊息並從這裡重來嗎？原來的對話會保存為分支。`,
+    },
+    editConfirm: {
+      title: '要修改我的話嗎？',
+      message: ({ n }) => `修改後傳送會隱藏後面的 ${n} 則訊息。原來的對話會保存為分支。`,
+    },
   },
   side: { portrait: ({ name }) => `${name}的照片` },
   branches: { restored: '已切換到分支。之前的對話已保存為新分支。', kept: '剪下的對話已保存為分支。' },
@@ -763,6 +818,18 @@ const ja: CharacterChatTexts = {
     pinned: '舞台メモに固定しました。',
     unpinned: '舞台メモから外しました。',
     memoFull: '舞台メモがいっぱいで固定できませんでした。',
+    edit: '直す',
+    editingWriter: '送った言葉を入力欄に戻しました。直して送ると、この言葉から後の会話は分岐として残ります。',
+    rewriting: '自分の言葉を直しています',
+    cancelRewrite: '直すのをやめる',
+    branchConfirm: {
+      title: 'ここからやり直しますか？',
+      message: ({ n }) => `後ろのメッセージ${n}件を隠して、ここからやり直しますか？元の会話は分岐として残ります。`,
+    },
+    editConfirm: {
+      title: '自分の言葉を直しますか？',
+      message: ({ n }) => `直して送ると、後ろのメッセージ${n}件が隠れます。元の会話は分岐として残ります。`,
+    },
   },
   side: { portrait: ({ name }) => `${name}の写真` },
   branches: {

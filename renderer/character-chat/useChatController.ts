@@ -12,7 +12,7 @@ import {
   type CharacterChatSession,
   type CharacterChatSummary,
 } from '../vault/characterChat/chatRecords';
-import { characterChatRecapRange, withRound } from '../vault/characterChat/chatRounds';
+import { characterChatRecapRange, laterBeyondLastRound, withRound } from '../vault/characterChat/chatRounds';
 import type { CharacterChatMaterials } from '../vault/characterChat/chatRunRecords';
 import type { CharacterChatBridge } from './chatBridge';
 import { runCharacterChat, runCharacterChatRecap, type ChatRunStarter } from './chatRuns';
@@ -67,6 +67,12 @@ export function useChatController(input: ChatControllerInput) {
   const [runTarget, setRunTarget] = useState<string>();
   const [materials, setMaterials] = useState<{ sessionId: string; value: CharacterChatMaterials }>();
   const [undoBranch, setUndoBranch] = useState<string>();
+  const [rewrite, setRewrite] = useState<{ id: string }>();
+  const [confirmCut, setConfirmCut] = useState<{
+    message: CharacterChatMessage;
+    action: 'branch' | 'edit';
+    hidden: number;
+  }>();
 
   const mounted = useRef(false);
   const lock = useRef(false);
@@ -75,8 +81,10 @@ export function useChatController(input: ChatControllerInput) {
   const savedRevision = useRef<string | undefined>(undefined);
   const lastBranch = useRef<string | undefined>(undefined);
   const shown = useRef<CharacterChatSession | undefined>(undefined);
-  const composer = useRef({ text, target, mode });
-  composer.current = { text, target, mode };
+  // A rewrite counts only while its message is still in the chat shown.
+  const rewriting = rewrite && session?.messages.some((message) => message.id === rewrite.id) ? rewrite : undefined;
+  const composer = useRef({ text, target, mode, rewriting });
+  composer.current = { text, target, mode, rewriting };
 
   const locale = getUiLocale;
   const texts = () => characterChatText[locale()];
@@ -267,15 +275,28 @@ export function useChatController(input: ChatControllerInput) {
       work(async () => {
         const chat = shown.current;
         if (!chat) return;
+        const rewritten = composer.current.rewriting;
         if (mounted.current) setFailed(undefined);
-        await round(chat, attempt);
+        const at = rewritten ? chat.messages.findIndex((message) => message.id === rewritten.id) : -1;
+        if (at < 0) await round(chat, attempt);
+        else {
+          // The rewritten line and all after it become a branch; a failed reply puts the chat back as it was.
+          const cut = await save(branchAfter(chat, at > 0 ? chat.messages[at - 1]!.id : null));
+          try {
+            await round(cut, attempt, false);
+          } catch (failure) {
+            await putBack(chat, cut);
+            throw failure;
+          }
+          if (mounted.current) setRewrite(undefined);
+        }
         if (!mounted.current) return;
         if (composer.current.text === attempt.raw) setText('');
         if (composer.current.target !== undefined && composer.current.target === attempt.input.target)
           setTarget(undefined);
         if (attempt.memo) setMode(chat.role.kind === 'character' ? 'line' : 'direction');
       }),
-    [work, round],
+    [work, round, save], // eslint-disable-line react-hooks/exhaustive-deps
   );
 
   const warningText = (warning: SendWarning) =>
@@ -341,6 +362,34 @@ export function useChatController(input: ChatControllerInput) {
     [work, save], // eslint-disable-line react-hooks/exhaustive-deps
   );
 
+  const editWriter = (message: CharacterChatMessage) => {
+    setRewrite({ id: message.id });
+    setError('');
+    setFailed(undefined);
+    setText(message.text);
+    setMode(message.kind === 'direction' ? 'direction' : 'line');
+    setNotice({ text: texts().talk.editingWriter });
+  };
+  const cancelRewrite = () => {
+    setRewrite(undefined);
+    setText('');
+    setNotice(undefined);
+  };
+  /** A cut that hides messages of earlier rounds asks first; one within the last round acts at once. */
+  const askCut = (message: CharacterChatMessage, action: 'branch' | 'edit') => {
+    const chat = shown.current;
+    const hidden = chat ? laterBeyondLastRound(chat, message.id) : 0;
+    if (hidden > 0) setConfirmCut({ message, action, hidden });
+    else if (action === 'branch') void branchHere(message);
+    else editWriter(message);
+  };
+  const confirmCutNow = () => {
+    const asked = confirmCut;
+    setConfirmCut(undefined);
+    if (asked?.action === 'branch') void branchHere(asked.message);
+    else if (asked) editWriter(asked.message);
+  };
+
   const edit = useCallback(
     (change: (chat: CharacterChatSession) => CharacterChatSession | undefined, done?: () => void) =>
       work(async () => {
@@ -389,6 +438,7 @@ export function useChatController(input: ChatControllerInput) {
         setMode('line');
         setText('');
         setTarget(undefined);
+        setRewrite(undefined);
         // The chat is made whatever the list says: a failed reload keeps the list and adds it.
         await refresh().catch(() => undefined);
         listed(summaryOf(made));
@@ -407,6 +457,7 @@ export function useChatController(input: ChatControllerInput) {
     latest.current.onSession?.(undefined);
     show(undefined);
     setFailed(undefined);
+    setRewrite(undefined);
   }, [show]);
 
   const stop = useCallback(() => controller.current?.abort(), []);
@@ -439,7 +490,13 @@ export function useChatController(input: ChatControllerInput) {
     regenerate,
     showAnswer: (branchId: string) => void restore(branchId, false),
     restoreBranch: (branchId: string) => void restore(branchId, true),
-    branchHere: (message: CharacterChatMessage) => void branchHere(message),
+    branchHere: (message: CharacterChatMessage) => askCut(message, 'branch'),
+    editMessage: (message: CharacterChatMessage) => askCut(message, 'edit'),
+    rewriting,
+    cancelRewrite,
+    confirmCut,
+    confirmCutNow,
+    cancelCut: () => setConfirmCut(undefined),
     pin,
     unpin,
     remove,
