@@ -223,6 +223,29 @@ describe('a character chat tab', () => {
     );
   });
 
+  it('offers @ names and line ideas in the composer, neither stored', async () => {
+    const id = await playedOnce();
+    const box = shown().locator('.chatComposer textarea');
+    await box.fill('@');
+    const cast = shown().getByRole('group', { name: '출연진' });
+    await cast.getByRole('button', { name: '@강도윤' }).click();
+    expect(await box.inputValue()).toBe('@강도윤 ');
+    await box.fill('사과하고 싶어');
+    studio.fake.setScript([
+      {
+        steps: [
+          { text: JSON.stringify({ suggestions: [{ text: '미안, 내가 심했어.' }, { text: '아까 일 말인데…' }] }) },
+        ],
+      },
+    ]);
+    await shown().getByRole('button', { name: '✨ 제안' }).click();
+    const ideas = shown().getByRole('group', { name: '대사 제안' });
+    await ideas.getByRole('button', { name: '미안, 내가 심했어.' }).click();
+    expect(await box.inputValue()).toBe('미안, 내가 심했어.');
+    expect(JSON.stringify(studio.fake.requests.at(-1)!.body)).toContain('사과하고 싶어');
+    expect(roundsOf(await chatTitled(id))).toBe(1);
+  });
+
   it('asks before closing a tab whose answer is running', async () => {
     await playedOnce();
     studio.fake.setScript([{ delayHead: 600_000 }]);

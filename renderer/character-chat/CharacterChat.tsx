@@ -197,6 +197,11 @@ export function CharacterChat(props: CharacterChatProps) {
             onStop={chat.stop}
             rewriting={chat.rewriting !== undefined}
             onCancelRewrite={chat.cancelRewrite}
+            suggesting={chat.suggesting}
+            onSuggest={chat.suggestLines}
+            onPickIdea={chat.pickIdea}
+            onCloseIdeas={chat.closeIdeas}
+            {...(chat.ideas ? { ideas: chat.ideas } : {})}
             {...(chat.target !== undefined ? { target: chat.target } : {})}
           />
         </>

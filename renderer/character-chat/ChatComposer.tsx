@@ -1,7 +1,15 @@
 import { useUiLocale } from '../ui/widgets/uiLocale';
+import { InlineNotice } from '../ui/widgets/panels';
+import { formatKeys, matchesShortcut } from '../ui/focus/shortcuts';
+import { completeMention, mentionQuery } from '../vault/characterChat/chatMentions';
 import { requestAiSettings } from '../ui/chrome/aiSettingsRequest';
 import { composerKeyboardHint, shouldSendComposer } from '../vault/text/composerKeys';
-import { characterChatCaps, own, type CharacterChatSession } from '../vault/characterChat/chatRecords';
+import {
+  characterChatCaps,
+  own,
+  pickableSpeakers,
+  type CharacterChatSession,
+} from '../vault/characterChat/chatRecords';
 import { characterChatText } from './characterChatText';
 import { composerKind, type ComposerMode } from './roundDecisions';
 
@@ -22,9 +30,19 @@ export function ChatComposer({
   onStop,
   rewriting,
   onCancelRewrite,
+  ideas,
+  suggesting,
+  onSuggest,
+  onPickIdea,
+  onCloseIdeas,
 }: {
   rewriting: boolean;
   onCancelRewrite(): void;
+  ideas?: readonly { text: string }[];
+  suggesting: boolean;
+  onSuggest(): void;
+  onPickIdea(text: string): void;
+  onCloseIdeas(): void;
   session: CharacterChatSession;
   mode: ComposerMode;
   text: string;
@@ -44,6 +62,8 @@ export function ChatComposer({
   const kind = composerKind(session, mode);
   const modes: ComposerMode[] = mine !== undefined ? ['line', 'direction', 'memo'] : ['direction', 'memo'];
   const modeLabel = { line: texts.modeLine, direction: texts.modeDirection, memo: texts.modeMemo };
+  const query = mentionQuery(text);
+  const mentions = query === undefined ? [] : pickableSpeakers(session).filter((name) => name.startsWith(query));
   const placeholder =
     kind === 'memo'
       ? texts.memoPlaceholder
@@ -52,6 +72,19 @@ export function ChatComposer({
         : texts.directionPlaceholder;
   return (
     <div className="chatComposer">
+      {suggesting ? <InlineNotice tone="info">{texts.suggesting}</InlineNotice> : null}
+      {ideas ? (
+        <div className="chatChips" role="group" aria-label={texts.ideas}>
+          {ideas.map((idea) => (
+            <button key={idea.text} type="button" className="quietButton" onClick={() => onPickIdea(idea.text)}>
+              {idea.text}
+            </button>
+          ))}
+          <button type="button" className="quietButton" onClick={onCloseIdeas}>
+            {texts.ideasClose}
+          </button>
+        </div>
+      ) : null}
       {rewriting ? (
         <div className="chatChips">
           <span className="chatChip">{texts.rewriting}</span>
@@ -68,6 +101,20 @@ export function ChatComposer({
           </button>
         </div>
       ) : null}
+      {mentions.length > 0 ? (
+        <div className="chatChips" role="group" aria-label={texts.mentionList}>
+          {mentions.map((name) => (
+            <button
+              key={name}
+              type="button"
+              className="quietButton"
+              onClick={() => onText(completeMention(text, name))}
+            >
+              @{name}
+            </button>
+          ))}
+        </div>
+      ) : null}
       <textarea
         className={`chatInput chatInput-${kind}`}
         aria-label={texts.inputLabel}
@@ -79,13 +126,25 @@ export function ChatComposer({
         disabled={busy}
         onChange={(event) => onText(event.target.value)}
         onKeyDown={(event) => {
+          if (mine !== undefined && matchesShortcut(event, 'chat-toggle-direction')) {
+            event.preventDefault();
+            onMode(mode === 'line' ? 'direction' : 'line');
+            return;
+          }
           if (!shouldSendComposer(event)) return;
           event.preventDefault();
           if (aiReady) onSend(false);
         }}
       />
       <div className="chatTools">
-        <div className="chatModes" role="group" aria-label={texts.modeAria}>
+        <div
+          className="chatModes"
+          role="group"
+          aria-label={texts.modeAria}
+          {...(mine !== undefined
+            ? { title: texts.modeHint({ keys: formatKeys('chat-toggle-direction', locale) }) }
+            : {})}
+        >
           {modes.map((each) => (
             <button
               key={each}
@@ -101,6 +160,17 @@ export function ChatComposer({
           ))}
         </div>
         <div className="chatActions">
+          {mine !== undefined ? (
+            <button
+              type="button"
+              className="quietButton"
+              title={texts.suggestTitle}
+              disabled={busy || !aiReady}
+              onClick={onSuggest}
+            >
+              {texts.suggest}
+            </button>
+          ) : null}
           {running ? (
             <button type="button" className="quietButton" onClick={onStop}>
               {texts.stop}

@@ -81,6 +81,13 @@ export interface CharacterChatTexts {
     unpinned: string;
     memoFull: string;
     edit: string;
+    modeHint: Fill<{ keys: string }>;
+    mentionList: string;
+    suggest: string;
+    suggestTitle: string;
+    ideas: string;
+    ideasClose: string;
+    suggesting: string;
     editingWriter: string;
     rewriting: string;
     cancelRewrite: string;
@@ -214,6 +221,13 @@ const ko: CharacterChatTexts = {
     unpinned: '무대 메모에서 뺐습니다.',
     memoFull: '무대 메모가 가득 차 고정하지 못했습니다.',
     edit: '고치기',
+    modeHint: ({ keys }) => `${keys}로 대사와 지시를 바꿉니다.`,
+    mentionList: '출연진',
+    suggest: '✨ 제안',
+    suggestTitle: '내 인물이 할 말을 2~3개 제안받습니다. 입력란에 쓴 글은 방향으로 씁니다.',
+    ideas: '대사 제안',
+    ideasClose: '제안 닫기',
+    suggesting: '대사 제안을 고르는 중',
     editingWriter: '보낸 말을 입력창으로 옮겼습니다. 고쳐서 보내면 이 말부터 뒤의 대화는 갈래로 보관됩니다.',
     rewriting: '내 말 고치는 중',
     cancelRewrite: '고치기 취소',
@@ -370,6 +384,13 @@ const en: CharacterChatTexts = {
     unpinned: 'Removed from the stage memo.',
     memoFull: 'The stage memo is full, so it could not be pinned.',
     edit: 'Edit',
+    modeHint: ({ keys }) => `${keys} switches between line and direction.`,
+    mentionList: 'Cast',
+    suggest: '✨ Ideas',
+    suggestTitle: "Get 2–3 ideas for your character's next line. Text in the box steers them.",
+    ideas: 'Line ideas',
+    ideasClose: 'Close ideas',
+    suggesting: 'Choosing line ideas',
     editingWriter:
       'Your line is back in the input box. When you send the edit, the talk from this line on is kept as a branch.',
     rewriting: 'Editing my line',
@@ -524,6 +545,13 @@ const zhCn: CharacterChatTexts = {
     unpinned: '已从舞台备忘中移除。',
     memoFull: '舞台备忘已满，未能固定。',
     edit: '修改',
+    modeHint: ({ keys }) => `用 ${keys} 切换台词和指示。`,
+    mentionList: '演员',
+    suggest: '✨ 建议',
+    suggestTitle: '为我的角色获取 2–3 条下一句台词建议。输入框里的文字会作为方向。',
+    ideas: '台词建议',
+    ideasClose: '关闭建议',
+    suggesting: '正在挑选台词建议',
     editingWriter: '已将发送的话移回输入框。修改后发送时，从这句话起的后续对话会保存为分支。',
     rewriting: '正在修改我的话',
     cancelRewrite: '取消修改',
@@ -670,6 +698,13 @@ const zhTw: CharacterChatTexts = {
     unpinned: '已從舞台備忘中移除。',
     memoFull: '舞台備忘已滿，未能固定。',
     edit: '修改',
+    modeHint: ({ keys }) => `用 ${keys} 切換台詞和指示。`,
+    mentionList: '演員',
+    suggest: '✨ 建議',
+    suggestTitle: '為我的角色取得 2–3 則下一句台詞建議。輸入框裡的文字會作為方向。',
+    ideas: '台詞建議',
+    ideasClose: '關閉建議',
+    suggesting: '正在挑選台詞建議',
     editingWriter: '已將傳送的話移回輸入框。修改後傳送時，從這句話起的後續對話會保存為分支。',
     rewriting: '正在修改我的話',
     cancelRewrite: '取消修改',
@@ -819,6 +854,13 @@ const ja: CharacterChatTexts = {
     unpinned: '舞台メモから外しました。',
     memoFull: '舞台メモがいっぱいで固定できませんでした。',
     edit: '直す',
+    modeHint: ({ keys }) => `${keys}で台詞と指示を切り替えます。`,
+    mentionList: '出演者',
+    suggest: '✨ 提案',
+    suggestTitle: '自分の人物が次に言うことを2〜3個提案してもらいます。入力欄の文は方向づけに使います。',
+    ideas: '台詞の提案',
+    ideasClose: '提案を閉じる',
+    suggesting: '台詞の提案を選んでいます',
     editingWriter: '送った言葉を入力欄に戻しました。直して送ると、この言葉から後の会話は分岐として残ります。',
     rewriting: '自分の言葉を直しています',
     cancelRewrite: '直すのをやめる',

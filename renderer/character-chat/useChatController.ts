@@ -15,7 +15,7 @@ import {
 import { characterChatRecapRange, laterBeyondLastRound, withRound } from '../vault/characterChat/chatRounds';
 import type { CharacterChatMaterials } from '../vault/characterChat/chatRunRecords';
 import type { CharacterChatBridge } from './chatBridge';
-import { runCharacterChat, runCharacterChatRecap, type ChatRunStarter } from './chatRuns';
+import { runCharacterChat, runCharacterChatRecap, runCharacterChatSuggest, type ChatRunStarter } from './chatRuns';
 import { characterChatText } from './characterChatText';
 import {
   chatRunRequest,
@@ -68,6 +68,8 @@ export function useChatController(input: ChatControllerInput) {
   const [materials, setMaterials] = useState<{ sessionId: string; value: CharacterChatMaterials }>();
   const [undoBranch, setUndoBranch] = useState<string>();
   const [rewrite, setRewrite] = useState<{ id: string }>();
+  const [ideas, setIdeas] = useState<{ text: string }[]>();
+  const [suggesting, setSuggesting] = useState(false);
   const [confirmCut, setConfirmCut] = useState<{
     message: CharacterChatMessage;
     action: 'branch' | 'edit';
@@ -306,6 +308,7 @@ export function useChatController(input: ChatControllerInput) {
     async (asContinue: boolean) => {
       const chat = shown.current;
       if (!chat || lock.current) return;
+      setIdeas(undefined);
       const { attempt, warning } = sendAttempt(
         chat,
         {
@@ -460,6 +463,32 @@ export function useChatController(input: ChatControllerInput) {
     setRewrite(undefined);
   }, [show]);
 
+  /** Line ideas for the writer's character, steered by the box; offered, never stored. */
+  const suggestLines = useCallback(
+    () =>
+      work(async () => {
+        const chat = shown.current;
+        if (!chat || chat.role.kind !== 'character') return;
+        if (!latest.current.aiReady) throw new Error(texts().talk.connectAi);
+        if (mounted.current) {
+          setFailed(undefined);
+          setSuggesting(true);
+          setIdeas(undefined);
+        }
+        const hint = composer.current.text.trim();
+        const request = chatRunRequest(latest.current.providerId, vaultId, chat, { kind: 'suggest', text: hint });
+        try {
+          const found = await withRun((signal) =>
+            runCharacterChatSuggest(bridge, latest.current.run, request, signal, locale()),
+          );
+          if (mounted.current) setIdeas(found.suggestions);
+        } finally {
+          if (mounted.current) setSuggesting(false);
+        }
+      }),
+    [work, bridge, vaultId, withRun], // eslint-disable-line react-hooks/exhaustive-deps
+  );
+
   const stop = useCallback(() => controller.current?.abort(), []);
   const retry = useCallback(() => failed && void play(failed), [failed, play]);
   const dropVeiled = useCallback(() => setVeiled((ids) => ids.slice(1)), []);
@@ -494,6 +523,15 @@ export function useChatController(input: ChatControllerInput) {
     editMessage: (message: CharacterChatMessage) => askCut(message, 'edit'),
     rewriting,
     cancelRewrite,
+    ideas,
+    suggesting,
+    suggestLines: () => void suggestLines(),
+    closeIdeas: () => setIdeas(undefined),
+    pickIdea: (idea: string) => {
+      setText(idea);
+      setMode('line');
+      setIdeas(undefined);
+    },
     confirmCut,
     confirmCutNow,
     cancelCut: () => setConfirmCut(undefined),
