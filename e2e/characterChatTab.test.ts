@@ -246,6 +246,18 @@ describe('a character chat tab', () => {
     expect(roundsOf(await chatTitled(id))).toBe(1);
   });
 
+  it('edits an AI line in place and saves it', async () => {
+    const id = await playedOnce();
+    await shown().locator('.chatRow').last().getByLabel('메시지 메뉴').click();
+    await shown().getByRole('menuitem', { name: '고치기' }).click();
+    const edit = shown().getByLabel('메시지 고치기');
+    await edit.fill('   ');
+    expect(await shown().getByRole('button', { name: '저장' }).isDisabled()).toBe(true);
+    await edit.fill('왜, 무슨 일인데.');
+    await shown().getByRole('button', { name: '저장' }).click();
+    await expect.poll(async () => (await chatTitled(id)).messages.at(-1).text).toBe('왜, 무슨 일인데.');
+  });
+
   it('asks before closing a tab whose answer is running', async () => {
     await playedOnce();
     studio.fake.setScript([{ delayHead: 600_000 }]);

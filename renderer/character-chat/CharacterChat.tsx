@@ -176,6 +176,7 @@ export function CharacterChat(props: CharacterChatProps) {
             <ChatLog
               session={session}
               veiled={chat.veiled}
+              {...(chat.editing ? { editing: chat.editing } : {})}
               busy={chat.busy}
               aiReady={props.aiReady}
               portraits={portraits}

@@ -3,7 +3,13 @@ import { Menu, MenuItem } from '../ui/widgets/Menu';
 import { WorkspaceIcon } from '../ui/widgets/WorkspaceIcon';
 import { useUiLocale } from '../ui/widgets/uiLocale';
 import { isPinnedIn } from '../vault/characterChat/chatPins';
-import { own, type CharacterChatMessage, type CharacterChatSession } from '../vault/characterChat/chatRecords';
+import {
+  characterChatCaps,
+  own,
+  type CharacterChatMessage,
+  type CharacterChatSession,
+} from '../vault/characterChat/chatRecords';
+import { commonText } from '../text/commonText';
 import { lastAiRound, roundAlternatives } from '../vault/characterChat/chatRounds';
 import { characterChatText } from './characterChatText';
 import { Avatar, toneOf } from './chatPortraits';
@@ -16,6 +22,10 @@ const overscan = 8;
 const windowedFrom = 60;
 
 export interface ChatLogActions {
+  startEdit(message: CharacterChatMessage): void;
+  changeEdit(text: string): void;
+  cancelEdit(): void;
+  saveEdit(): void;
   branchHere(message: CharacterChatMessage): void;
   editMessage(message: CharacterChatMessage): void;
   regenerate(): void;
@@ -34,8 +44,10 @@ function Row({
   portraits,
   actions,
   rowRef,
+  editing,
 }: {
   rowRef: (element: HTMLLIElement | null) => void;
+  editing?: { id: string; text: string };
   session: CharacterChatSession;
   message: CharacterChatMessage;
   previous?: CharacterChatMessage;
@@ -44,7 +56,8 @@ function Row({
   portraits: ReadonlyMap<string, string>;
   actions: ChatLogActions;
 }) {
-  const texts = characterChatText[useUiLocale()];
+  const locale = useUiLocale();
+  const texts = characterChatText[locale];
   const last = session.messages[session.messages.length - 1];
   const lastRound = lastAiRound(session);
   const mine = message.speaker !== undefined && message.speaker === own(session);
@@ -71,9 +84,11 @@ function Row({
       {message.id !== last?.id ? (
         <MenuItem onSelect={() => actions.branchHere(message)}>{texts.talk.branchHere}</MenuItem>
       ) : null}
-      {message.from === 'writer' ? (
-        <MenuItem onSelect={() => actions.editMessage(message)}>{texts.talk.edit}</MenuItem>
-      ) : null}
+      <MenuItem
+        onSelect={() => (message.from === 'writer' ? actions.editMessage(message) : actions.startEdit(message))}
+      >
+        {texts.talk.edit}
+      </MenuItem>
       {message.from === 'ai' && aiReady && lastRound?.round === message.round ? (
         <MenuItem onSelect={actions.regenerate}>{texts.talk.regenerate}</MenuItem>
       ) : null}
@@ -91,6 +106,30 @@ function Row({
   ) : (
     <span className="chatMenuRoom" />
   );
+  const body =
+    editing?.id === message.id ? (
+      <div className="chatInlineEdit">
+        <textarea
+          aria-label={texts.talk.editLabel}
+          value={editing.text}
+          maxLength={characterChatCaps.text}
+          onChange={(event) => actions.changeEdit(event.target.value)}
+        />
+        <div className="chatInlineEditActions">
+          <button type="button" className="quietButton" onClick={actions.cancelEdit}>
+            {commonText[locale].cancel}
+          </button>
+          <button
+            type="button"
+            className="createButton"
+            disabled={editing.text.trim() === ''}
+            onClick={actions.saveEdit}
+          >
+            {commonText[locale].save}
+          </button>
+        </div>
+      </div>
+    ) : undefined;
   const marks = {
     'data-kind': message.kind,
     'data-speaker-kind': message.speakerKind ?? 'cast',
@@ -99,14 +138,14 @@ function Row({
   if (message.kind === 'direction')
     return (
       <li ref={rowRef} className="chatRow chatDirection" {...marks}>
-        <p>{message.text}</p>
+        {body ?? <p>{message.text}</p>}
         {menu}
       </li>
     );
   if (message.kind === 'narration')
     return (
       <li ref={rowRef} className="chatRow chatNarration" {...marks}>
-        <p>{message.text}</p>
+        {body ?? <p>{message.text}</p>}
         {menu}
       </li>
     );
@@ -136,7 +175,7 @@ function Row({
             {message.speakerKind === 'crowd' ? <span className="visuallyHidden"> {texts.extras.crowdMark}</span> : null}
           </span>
         )}
-        <p className={message.kind === 'action' ? 'chatAction' : 'chatBubble'}>{message.text}</p>
+        {body ?? <p className={message.kind === 'action' ? 'chatAction' : 'chatBubble'}>{message.text}</p>}
       </div>
       {menu}
     </li>
@@ -145,6 +184,7 @@ function Row({
 
 export function ChatLog({
   session,
+  editing,
   veiled,
   busy,
   aiReady,
@@ -153,6 +193,7 @@ export function ChatLog({
   actions,
 }: {
   session: CharacterChatSession;
+  editing?: { id: string; text: string };
   veiled: readonly string[];
   busy: boolean;
   aiReady: boolean;
@@ -230,7 +271,8 @@ export function ChatLog({
             session={session}
             message={message}
             previous={messages[first + index - 1]}
-            menus={!busy}
+            menus={!busy && editing === undefined}
+            {...(editing ? { editing } : {})}
             aiReady={aiReady}
             portraits={portraits}
             actions={actions}

@@ -81,6 +81,7 @@ export interface CharacterChatTexts {
     unpinned: string;
     memoFull: string;
     edit: string;
+    editLabel: string;
     modeHint: Fill<{ keys: string }>;
     mentionList: string;
     suggest: string;
@@ -221,6 +222,7 @@ const ko: CharacterChatTexts = {
     unpinned: '무대 메모에서 뺐습니다.',
     memoFull: '무대 메모가 가득 차 고정하지 못했습니다.',
     edit: '고치기',
+    editLabel: '메시지 고치기',
     modeHint: ({ keys }) => `${keys}로 대사와 지시를 바꿉니다.`,
     mentionList: '출연진',
     suggest: '✨ 제안',
@@ -384,6 +386,7 @@ const en: CharacterChatTexts = {
     unpinned: 'Removed from the stage memo.',
     memoFull: 'The stage memo is full, so it could not be pinned.',
     edit: 'Edit',
+    editLabel: 'Edit message',
     modeHint: ({ keys }) => `${keys} switches between line and direction.`,
     mentionList: 'Cast',
     suggest: '✨ Ideas',
@@ -545,6 +548,7 @@ const zhCn: CharacterChatTexts = {
     unpinned: '已从舞台备忘中移除。',
     memoFull: '舞台备忘已满，未能固定。',
     edit: '修改',
+    editLabel: '修改消息',
     modeHint: ({ keys }) => `用 ${keys} 切换台词和指示。`,
     mentionList: '演员',
     suggest: '✨ 建议',
@@ -698,6 +702,7 @@ const zhTw: CharacterChatTexts = {
     unpinned: '已從舞台備忘中移除。',
     memoFull: '舞台備忘已滿，未能固定。',
     edit: '修改',
+    editLabel: '修改訊息',
     modeHint: ({ keys }) => `用 ${keys} 切換台詞和指示。`,
     mentionList: '演員',
     suggest: '✨ 建議',
@@ -854,6 +859,7 @@ const ja: CharacterChatTexts = {
     unpinned: '舞台メモから外しました。',
     memoFull: '舞台メモがいっぱいで固定できませんでした。',
     edit: '直す',
+    editLabel: 'メッセージを直す',
     modeHint: ({ keys }) => `${keys}で台詞と指示を切り替えます。`,
     mentionList: '出演者',
     suggest: '✨ 提案',

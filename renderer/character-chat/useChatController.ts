@@ -69,6 +69,7 @@ export function useChatController(input: ChatControllerInput) {
   const [undoBranch, setUndoBranch] = useState<string>();
   const [rewrite, setRewrite] = useState<{ id: string }>();
   const [ideas, setIdeas] = useState<{ text: string }[]>();
+  const [editing, setEditing] = useState<{ id: string; text: string }>();
   const [suggesting, setSuggesting] = useState(false);
   const [confirmCut, setConfirmCut] = useState<{
     message: CharacterChatMessage;
@@ -523,6 +524,24 @@ export function useChatController(input: ChatControllerInput) {
     editMessage: (message: CharacterChatMessage) => askCut(message, 'edit'),
     rewriting,
     cancelRewrite,
+    // An edit counts only while its message is still in the chat.
+    editing: editing && session?.messages.some((message) => message.id === editing.id) ? editing : undefined,
+    startEdit: (message: CharacterChatMessage) => setEditing({ id: message.id, text: message.text }),
+    changeEdit: (value: string) => setEditing((current) => current && { ...current, text: value }),
+    cancelEdit: () => setEditing(undefined),
+    saveEdit: () => {
+      const current = editing;
+      if (!current || current.text.trim() === '') return;
+      void edit(
+        (chat) => ({
+          ...chat,
+          messages: chat.messages.map((message) =>
+            message.id === current.id ? { ...message, text: current.text } : message,
+          ),
+        }),
+        () => mounted.current && setEditing(undefined),
+      );
+    },
     ideas,
     suggesting,
     suggestLines: () => void suggestLines(),
