@@ -52,7 +52,8 @@ export interface StatePanelProps {
   statusWindow?: {
     window?: StatusWindow;
     presets?: readonly StatusWindowPresetId[];
-    onDesign(sample?: { name: string; current: readonly StateValue[] }, preset?: StatusWindowPresetId): void;
+    /** Opens the designer; without it the page shows the window but offers no design. */
+    onDesign?(sample?: { name: string; current: readonly StateValue[] }, preset?: StatusWindowPresetId): void;
   };
   aiReady?: boolean;
 }
@@ -128,7 +129,7 @@ export function StatePanel(props: StatePanelProps) {
   const presets = props.statusWindow?.presets ?? [];
   const preset = picked && presets.includes(picked) ? picked : presets[0];
   const showSuggestion =
-    props.statusWindow !== undefined &&
+    props.statusWindow?.onDesign !== undefined &&
     !window &&
     shownKind === 'character' &&
     preset !== undefined &&
@@ -217,8 +218,8 @@ export function StatePanel(props: StatePanelProps) {
                 {texts.manage}
               </button>
             ) : null}
-            {props.statusWindow && shownKind === 'character' ? (
-              <button type="button" className="quietButton" onClick={() => props.statusWindow?.onDesign(sample)}>
+            {props.statusWindow?.onDesign && shownKind === 'character' ? (
+              <button type="button" className="quietButton" onClick={() => props.statusWindow?.onDesign?.(sample)}>
                 {windowTexts.design}
               </button>
             ) : null}
@@ -240,7 +241,11 @@ export function StatePanel(props: StatePanelProps) {
                 ))}
               </select>
             ) : null}
-            <button type="button" className="quietButton" onClick={() => props.statusWindow?.onDesign(sample, preset)}>
+            <button
+              type="button"
+              className="quietButton"
+              onClick={() => props.statusWindow?.onDesign?.(sample, preset)}
+            >
               {windowTexts.suggestOpen}
             </button>
             <button
