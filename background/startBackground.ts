@@ -39,6 +39,7 @@ import { createSearchService } from './search/searchService';
 import { createAppNotices } from './app/appNotices';
 import { loadAppSettings, saveAppSettings } from './settings/appSettings';
 import { chatSessionHandlers } from './vault/records/chatSessionHandlers';
+import { characterChatHandlers } from './vault/characterChats';
 import { vaultRequestHandlers, windowCloseHandlers } from './vault/vaultHandlers';
 import { sceneRequestHandlers } from './summaries/sceneHandlers';
 import { summaryItemCheckHandlers } from './summaries/summaryItemCheck';
@@ -270,6 +271,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...nameHandlers(),
       // The trash is read from the environment at each deletion, as the desktop's own tools do.
       ...chatSessionHandlers(vault, (folder) => moveToTrash(folder)),
+      ...characterChatHandlers(vault),
       ...searchRequestHandlers(vault, search),
       ...picker.requests,
       ...imports.requests,

@@ -195,9 +195,10 @@ export function renderEditorPane(deps: EditorPaneDeps): ReactElement {
       {frontMatterBanner(deps)}
       {history && document ? <HistoryPanel key={document.resourceKey} {...history} /> : null}
       {storyPageArea(deps)}
+      {deps.characterChats?.views}
       {deps.plotPage?.active ? (
         <div className="plotPageHost">{deps.plotPage.page}</div>
-      ) : deps.storyPage?.active ? null : (
+      ) : deps.storyPage?.active || deps.characterChats?.front ? null : (
         mainArea(deps)
       )}
     </FocusFrame>

@@ -13,6 +13,8 @@ import { publishText } from '../../publishing/publishText';
 import type { UiLocale } from '../../text/uiLocale';
 import { CommandPalette } from '../../ui/chrome/CommandPalette';
 import { ConfirmDialog } from '../../ui/widgets/ConfirmDialog';
+import { commonText } from '../../text/commonText';
+import { characterChatText } from '../../character-chat/characterChatText';
 import { EntryDialog } from '../../ui/entries/EntryDialog';
 import { MoveToFolderDialog } from '../../ui/entries/MoveToFolderDialog';
 import { SaveAnswerDialog } from '../../ui/entries/SaveAnswerDialog';
@@ -169,6 +171,8 @@ export interface AppDialogsRecord {
   guideTour?: ReactNode;
   sceneChatChoice?: unknown;
   characterChatClosing?: unknown;
+  confirmCharacterChatClose?(): void;
+  cancelCharacterChatClose?(): void;
   showImageDialog?: boolean;
   manuscriptPreview?: unknown;
   chatImagePreview?: unknown;
@@ -316,6 +320,21 @@ function renderUnsavedClose(record: AppDialogsRecord): ReactNode {
       onCancel={record.cancelDocumentClose}
       onDiscard={record.discardAndCloseDocument}
       onSaveAndClose={record.saveAndCloseDocument}
+    />
+  );
+}
+
+function renderCharacterChatClosing(record: AppDialogsRecord): ReactNode {
+  const texts = characterChatText[record.uiLocale];
+  return (
+    <ConfirmDialog
+      eyebrow={texts.name}
+      title={texts.tab.closeRunning.title}
+      message={texts.tab.closeRunning.message}
+      confirmLabel={commonText[record.uiLocale].close}
+      danger
+      onCancel={() => record.cancelCharacterChatClose?.()}
+      onConfirm={() => record.confirmCharacterChatClose?.()}
     />
   );
 }
@@ -526,7 +545,11 @@ export const appDialogRows: readonly AppDialogRow[] = [
     ),
   },
   { name: 'scene chat choice', shown: (r) => set(r.sceneChatChoice) },
-  { name: 'close running character chat', shown: (r) => set(r.characterChatClosing) },
+  {
+    name: 'close running character chat',
+    shown: (r) => set(r.characterChatClosing),
+    render: renderCharacterChatClosing,
+  },
   {
     name: 'unsaved changes on tab close',
     shown: (r) => r.pendingCloseTabId !== undefined,

@@ -57,6 +57,10 @@ export function appDialogsRecordOf(
       current: root.vaultMenuRef.current?.querySelector(':scope > summary') as HTMLElement | null | undefined,
     },
 
+    characterChatClosing: values.characterChatClosing,
+    confirmCharacterChatClose: root.confirmCharacterChatClose,
+    cancelCharacterChatClose: root.cancelCharacterChatClose,
+
     resummaryAsk: values.resummaryAsk,
     resummaryAutoSave: values.writingSettings.resummaryAutoSave,
     setResummaryAutoSave: root.setResummaryAutoSave,

@@ -158,6 +158,12 @@ export interface ActivationNotices {
 
 export interface CharacterChatTab {
   mount: string;
+  /** What a chat not started yet was opened with. */
+  setup?: {
+    initialStage?: Readonly<Record<string, unknown>>;
+    initialCast?: readonly string[];
+    initialNamedCast?: readonly string[];
+  };
 }
 
 export interface ActivationDeps {

@@ -9,6 +9,7 @@ import { openStoryPageAt } from '../story/storyPageWiring';
 import type { DispatchState } from './shortcutDispatch';
 import type { RootShortcuts } from './shortcutKeys';
 import type { ShellRoot } from './WorkShell';
+import { characterChatDisabledReasonOf } from '../../../navigation/topbar/topbarRules';
 
 type RecentEditStepper = Pick<MarkdownEditorHandle, 'goToRecentEdit'>;
 
@@ -116,6 +117,14 @@ export function shellRootOf(
     agentPersona: values.agentPersona,
     writingSettings: values.writingSettings,
     setStructurePaneHost: root.setStructurePaneHost,
+    characterChatActive: root.crossViewNow().characterChatActive,
+    characterChatTool: {
+      disabledReason: characterChatDisabledReasonOf(
+        { reviewInFront: values.vaultUpdateReviewActive, agentBusy: false },
+        root.locale(),
+      ),
+      open: () => root.openNewCharacterChatTab(),
+    },
     beginWorkSettings: () => root.beginWorkSettings('work'),
     ...layers,
   };

@@ -45,6 +45,7 @@ import { DocumentFormatBanner, DocumentLengthCard, DocumentSummaryStrip } from '
 import { memoBoardViewOf } from './memoBoardPane';
 import { entityPageInterviews } from '../entities/entityPageInterviews';
 import { pageViewOf } from '../../root/pageView';
+import { characterChatTabViews } from './characterChatTabs';
 import { entityPageOf, isEntityPage, type EntityPageSources } from '../entities/entityPageWiring';
 import { storyGraphLoader } from '../story/storyPageWiring';
 import { summaryPanelLinkOf } from './summaryPanelLink';
@@ -445,6 +446,7 @@ export function useEditorPane(
       ...(entityPage ? { entityPage: { ...entityPage, mode: shownPageMode, onModeChange: setPageMode } } : {}),
       memoBoardView: memoBoardViewOf(root, values, vault, view.live),
       shareFeedbackView: () => <ShareFeedbackView key={vault.vaultId} vaultId={vault.vaultId} />,
+      characterChats: characterChatTabViews(root, values),
     };
     return renderEditorPane(deps);
   };
