@@ -40,6 +40,13 @@ function tabStripProps(deps: EditorPaneDeps): TabStripProps {
           },
         }
       : {}),
+    ...(deps.plotPage && deps.plotPage.tabs.length > 0
+      ? {
+          plotTabs: deps.plotPage.tabs,
+          onActivatePlotTab: deps.plotPage.onActivate,
+          onClosePlotTab: deps.plotPage.onClose,
+        }
+      : {}),
     ...(deps.storyPage?.host !== undefined || deps.storyPage?.active
       ? {
           graphTab: { title: deps.storyPage.title, active: deps.storyPage.active },
@@ -112,6 +119,7 @@ function mainArea(deps: EditorPaneDeps): ReactNode {
   const texts = appPanesText[deps.uiLocale];
   if (deps.activePostEditorShown && tab && memoBoardTabPath(tab, vault.vaultId) !== undefined)
     return deps.memoBoardView?.(tab) ?? null;
+  if (deps.activePostEditorShown && tab?.type === 'share-feedback') return deps.shareFeedbackView?.(tab) ?? null;
   const detached = deps.detachedManuscripts;
   if (
     deps.activePostEditorShown &&
@@ -187,7 +195,12 @@ export function renderEditorPane(deps: EditorPaneDeps): ReactElement {
       {frontMatterBanner(deps)}
       {history && document ? <HistoryPanel key={document.resourceKey} {...history} /> : null}
       {storyPageArea(deps)}
-      {deps.storyPage?.active ? null : mainArea(deps)}
+      {deps.characterChats?.views}
+      {deps.plotPage?.active ? (
+        <div className="plotPageHost">{deps.plotPage.page}</div>
+      ) : deps.storyPage?.active || deps.characterChats?.front ? null : (
+        mainArea(deps)
+      )}
     </FocusFrame>
   );
 }

@@ -155,6 +155,8 @@ export interface EditorPaneDeps {
   loadStoryGraph?: () => void;
   /** The story page: its host once a story graph is loaded, and its tab. */
   storyPage?: StoryPageSlot;
+  /** The plot tabs and the page of the one in front, which covers the document area. */
+  plotPage?: PlotPageSlot;
 
   // The outside change of the document in front.
   externalConflict: ExternalConflict | undefined;
@@ -192,6 +194,10 @@ export interface EditorPaneDeps {
   workReadOnlyBanner?: (vaultId: string) => ReactNode;
   /** A memo board tab in front: its view. */
   memoBoardView?: (tab: WorkspaceTab) => ReactNode;
+  /** The work's reader feedback, drawn while its tab is in front. */
+  shareFeedbackView?: (tab: WorkspaceTab) => ReactNode;
+  /** Every chat tab's view, kept mounted; `front` while a chat tab is the view in front. */
+  characterChats?: { front: boolean; views: ReactNode };
   /** The format banner of the document in front, drawn while nothing covers it. */
   frontMatterBanner?: ReactNode;
   /** The cards between the header and the editor: an episode's writing card. */
@@ -225,6 +231,14 @@ export interface EditorPaneDeps {
   reviewReopen?: ReactNode;
   /** Marked names and the presses that open a name's peek card. */
   peek?: Pick<MarkdownEditorProps, 'mentions' | 'onPeekEntity' | 'onPeekLink'>;
+}
+
+export interface PlotPageSlot {
+  tabs: readonly { view: string; title: string; active: boolean }[];
+  active: boolean;
+  page?: ReactNode;
+  onActivate(view: string): void;
+  onClose(view: string): void;
 }
 
 export interface StoryPageSlot {

@@ -48,6 +48,7 @@ import { initialSummaryValues, type SummaryValues } from '../operations/rootSumm
 import { initialScenePlanValues, type ScenePlanValues } from '../operations/rootScenePlans';
 import { initialStructureValues, type StructureValues } from '../operations/rootStructurePanes';
 import { initialWorkImageValues, type WorkImageValues } from '../operations/rootWorkImages';
+import { initialCharacterChatValues, type CharacterChatValues } from '../operations/rootCharacterChats';
 import { initialWorkReadValues, type WorkReadValues } from '../startup/workReads';
 import type { KeyValueStorage } from '../../vault/work/workPreferences';
 import {
@@ -121,6 +122,7 @@ export interface RootValues
     ScenePlanValues,
     StructureValues,
     WorkImageValues,
+    CharacterChatValues,
     WorkReadValues {
   appVersion: string;
   writingSettings: WritingSettings;
@@ -143,6 +145,8 @@ export interface RootValues
   sideSaveState: SaveState;
   boardSaveState: SaveState;
   boardSavedAt: number | undefined;
+  /** Raised when a board's settings change outside its view, so the shown board reads them again. */
+  boardSettingsVersion: number;
   /** The side document being read; at most one read at a time. */
   sideLoading: DocumentKey | undefined;
   activeEditorPane: 'main' | 'side';
@@ -217,6 +221,7 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     ...initialScenePlanValues,
     ...initialStructureValues,
     ...initialWorkImageValues,
+    ...initialCharacterChatValues,
     ...initialWorkReadValues,
     appVersion: '',
     writingSettings: start.writingSettings ?? defaultWritingSettings,
@@ -241,6 +246,7 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     pendingCloseTabId: undefined,
     splitView: undefined,
     boardSavedAt: undefined,
+    boardSettingsVersion: 0,
     sideLoading: undefined,
     noticeState: undefined,
     navigation: emptyNavigation,

@@ -5,6 +5,7 @@ import { useManuscriptImportWiring } from '../../dialogs/manuscriptImportWiring'
 import { installRunNavigation, type RunNavigationEnv } from '../../agent/runs/runNavigationHandlers';
 import { plannedStartOf } from '../story/plannedEpisodeWiring';
 import { useEffect, useMemo, useState } from 'react';
+import { boardSettingsOperationsOf, type BoardSettingsBridge } from '../../operations/boardSettings';
 import { useEditorViewPrefs } from '../../../editor/host/editorViewPrefs';
 import { inputRulesOf } from '../../../editor/host/writingSettings';
 import { useResolvedTheme } from '../../../settings/useResolvedTheme';
@@ -37,6 +38,7 @@ import type { RootBridge } from '../../root/rootBridge';
 import { useEditorPane } from '../panes/useEditorPane';
 import { storyPageSlotOf, topbarStoryViews } from '../story/storyPageWiring';
 import { withHomeView } from '../panes/workHomeWiring';
+import { plotPageSlotOf } from '../story/plotTabWiring';
 import { useInfoPanes } from '../panes/useInfoPanes';
 import { useReviewListWiring } from '../../review/useReviewListWiring';
 import { useEntityPeek } from '../entities/useEntityPeek';
@@ -80,6 +82,16 @@ const pageBridge = (): AppBridge => (globalThis as { mirraVox?: AppBridge }).mir
 export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   const uiLocale = useUiLocale();
   const { root, values, live } = useWorkspaceRoot(bridge, uiLocale);
+  const boardSettings = useMemo(
+    () =>
+      boardSettingsOperationsOf({
+        cells: root.cells,
+        bridge: bridge as BoardSettingsBridge,
+        setWorkspaceNotice: root.setWorkspaceNotice,
+        locale: root.locale,
+      }),
+    [root, bridge],
+  );
   const liveSaveState = useMemo<LiveValue<SaveState>>(
     () => ({ subscribe: live.subscribe, get: () => root.cells.saveState.get() }),
     [live, root],
@@ -196,6 +208,9 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       { request: entry.operations.requestPublish, publishing: entry.values.publishingPath !== undefined },
       (title) => numbering.createEpisodeFromView(title, undefined, true),
     ),
+    plotPage: plotPageSlotOf(root, values, {
+      createEpisode: (title) => numbering.createEpisodeFromView(title, undefined, true),
+    }),
     live,
     agentBusy: runBusy,
     publishingPath: entry.values.publishingPath,
@@ -295,7 +310,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       updateSide: root.updateSideDocument,
       closeSplit: () => void root.closeSplit(),
       swapSplit: () => void root.swapSplit(),
-      publishedReadOnly: episodeLabels(episodeStageKind(values.vault?.chapterSubfolders), uiLocale).readOnly,
+      publishedReadOnly: episodeLabels(episodeStageKind(values.vault?.chapterSubfolders), undefined, uiLocale).readOnly,
       sideShown: values.splitView !== undefined,
       documentInFront: activeDocument !== undefined,
       saveLabels: documentActionsText[uiLocale].saveState,
@@ -336,6 +351,8 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       select: (selected) => root.cells.selectedVaultEntry.set(selected),
     },
     aiReferenceLockedReason: root.aiReferenceLockedReason,
+    memoBoardAiReference: boardSettings.memoBoardAiReference,
+    changeMemoBoardAiReference: (path, on) => void boardSettings.changeMemoBoardAiReference(path, on),
     statusLine: (
       <LiveText live={live}>
         {() => (

@@ -1,3 +1,4 @@
+import { ShareFeedbackView } from '../../../sharing/ShareFeedbackView';
 import { treeFiles } from '../../../vault/tree/vaultEntry';
 import { createDocumentKey } from '../../../vault/tree/documentKey';
 import {
@@ -41,9 +42,10 @@ import { activeDocumentOf, activeTabOf } from '../../root/activeDocument';
 import { activeDocumentPublishing } from '../../root/documentFlags';
 import { documentActionsText } from '../../../workspace/tabs/documentActionsText';
 import { DocumentFormatBanner, DocumentLengthCard, DocumentSummaryStrip } from './documentParts';
-import { plainWorkText } from '../plainWork/plainWorkText';
+import { memoBoardViewOf } from './memoBoardPane';
 import { entityPageInterviews } from '../entities/entityPageInterviews';
 import { pageViewOf } from '../../root/pageView';
+import { characterChatTabViews } from './characterChatTabs';
 import { entityPageOf, isEntityPage, type EntityPageSources } from '../entities/entityPageWiring';
 import { storyGraphLoader } from '../story/storyPageWiring';
 import { summaryPanelLinkOf } from './summaryPanelLink';
@@ -180,6 +182,7 @@ export function useEditorPane(
     reviewReopen?: EditorPaneDeps['reviewReopen'];
     peek?: EditorPaneDeps['peek'];
     storyPage?: EditorPaneDeps['storyPage'];
+    plotPage?: EditorPaneDeps['plotPage'];
     startManuscriptGuide?: EditorPaneDeps['startManuscriptGuide'];
     /** What the editor's hand-over redraws instead of the whole root. */
     live?: LiveDocumentText;
@@ -298,7 +301,7 @@ export function useEditorPane(
         document,
       }),
       activeDocumentIsDraft: path !== undefined && path.startsWith(`${episodeDraftFolder(vault)}/`),
-      readOnlyNotice: episodeLabels(episodeStageKind(vault.chapterSubfolders), locale).readOnly,
+      readOnlyNotice: episodeLabels(episodeStageKind(vault.chapterSubfolders), undefined, locale).readOnly,
       isScrapbookVault: vault.project?.kind === 'common-library',
       saveState: values.saveState,
       saveLabel: documentActionsText[locale].saveState,
@@ -378,7 +381,8 @@ export function useEditorPane(
         ? liveText(() => appPanesText[locale].focus.chars(countManuscriptChars(liveContent(document))))
         : undefined,
       summaryRunningLabel: root.summaryRunningLabel(),
-      documentCovered: homeShown || view.storyPage?.active === true,
+      documentCovered: homeShown || view.storyPage?.active === true || view.plotPage?.active === true,
+      ...(view.plotPage ? { plotPage: view.plotPage } : {}),
       ...(workspaceFeatures(vault.project).storyGraph
         ? { loadStoryGraph: storyGraphLoader(root), storyPage: view.storyPage }
         : {}),
@@ -461,7 +465,9 @@ export function useEditorPane(
         ? { copyForSerial: root.copyForSerial }
         : {}),
       ...(entityPage ? { entityPage: { ...entityPage, mode: shownPageMode, onModeChange: setPageMode } } : {}),
-      memoBoardView: () => <p className="editorSlotNote paneEmpty">{plainWorkText[locale].boardNotShown}</p>,
+      memoBoardView: memoBoardViewOf(root, values, vault, view.live),
+      shareFeedbackView: () => <ShareFeedbackView key={vault.vaultId} vaultId={vault.vaultId} />,
+      characterChats: characterChatTabViews(root, values),
     };
     return renderEditorPane(deps);
   };
