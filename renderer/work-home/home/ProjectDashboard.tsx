@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { commonText } from '../../text/commonText';
 import { useUiText } from '../../ui/widgets/uiLocale';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
@@ -62,8 +62,12 @@ export function ProjectDashboard(props: ProjectDashboardProps) {
   const short = isShortStory(vault);
   const shown = planUnitWords(props.planLabels ?? { unit: '화' }, locale);
   const revise = vault.chapterSubfolders?.kind === 'revise';
-  const episodes = workHomeEpisodes(vault, [...documents.prepared, ...documents.episodeDocuments]);
-  const prep = workHomePrep(vault, documents.prepared);
+  // Recounted only when the work or what was read changes, not at every minute's redraw.
+  const episodes = useMemo(
+    () => workHomeEpisodes(vault, [...documents.prepared, ...documents.episodeDocuments]),
+    [vault, documents.prepared, documents.episodeDocuments],
+  );
+  const prep = useMemo(() => workHomePrep(vault, documents.prepared), [vault, documents.prepared]);
   const progress = homeProgress({
     manuscripts,
     draftFolder: episodeDraftFolder(vault),

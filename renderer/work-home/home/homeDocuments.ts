@@ -44,6 +44,9 @@ export function manuscriptChars(content: string): number {
   return countManuscriptChars(body);
 }
 
+const countSlice = 100;
+const yieldToPage = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** Reads everything the home shows in one pass; a changed work starts over, a reread keeps what stands. */
 export async function readHomeDocuments(
   bridge: HomeBridge,
@@ -71,8 +74,12 @@ export async function readHomeDocuments(
     saves = await bridge.latestVaultCheckpoints(vault.vaultId, [...shown]).catch(() => ({}));
   }
   const stats: HomeDocuments['stats'] = {};
-  for (const document of manuscriptDocuments)
-    stats[document.relativePath] = { chars: manuscriptChars(document.content), modifiedAt: document.modifiedAt ?? 0 };
+  // Counted in slices that give the page back, so a long work never holds a frame.
+  for (let start = 0; start < manuscriptDocuments.length; start += countSlice) {
+    if (start > 0) await yieldToPage();
+    for (const document of manuscriptDocuments.slice(start, start + countSlice))
+      stats[document.relativePath] = { chars: manuscriptChars(document.content), modifiedAt: document.modifiedAt ?? 0 };
+  }
   return { loaded: true, prepared: [...headDocuments, ...manuscriptDocuments], episodeDocuments, stats, saves };
 }
 
