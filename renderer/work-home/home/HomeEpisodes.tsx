@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { UiLocale } from '../../text/uiLocale';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { formatCharCount, type PlanUnitWords } from '../../vault/episodes/storyUnits';
@@ -7,6 +7,7 @@ import type { WorkHomeEpisodeRow } from '../../vault/work/workHome';
 import { dashboardText } from './dashboardText';
 import { homeOverviewText } from './homeOverviewText';
 import { duration, episodePage } from './homeTime';
+import { tensionText, useSceneFigures, type SceneBridge } from './sceneFigures';
 
 export type EpisodeInfoTab = 'card' | 'scenes' | 'summary';
 
@@ -21,6 +22,9 @@ export interface HomeEpisodesProps {
   onOpen(path: string): void;
   onEpisodeInfo?(path: string, tab: EpisodeInfoTab): void;
   onGraph?(): void;
+  vaultId: string;
+  bridge?: SceneBridge;
+  revision?: number;
 }
 
 const pageSizes = [10, 25, 50] as const;
@@ -54,7 +58,8 @@ export function HomeEpisodes(props: HomeEpisodesProps) {
   const [size, setSize] = useState<number>(10);
   const [asked, setAsked] = useState(1);
   const at = episodePage(episodes.length, size, asked);
-  const rows = episodes.slice(at.from, at.to);
+  const rows = useMemo(() => episodes.slice(at.from, at.to), [episodes, at.from, at.to]);
+  const scenes = useSceneFigures(props.bridge, props.vaultId, rows, props.revision ?? 0);
   const heading = props.short ? words.manuscripts : shown.heading;
   const info = (row: WorkHomeEpisodeRow, tab: EpisodeInfoTab) =>
     props.onEpisodeInfo ? props.onEpisodeInfo(row.openPath, tab) : props.onOpen(row.openPath);
@@ -110,6 +115,8 @@ export function HomeEpisodes(props: HomeEpisodesProps) {
               <tr>
                 <th scope="col">{heading}</th>
                 {props.short ? null : <th scope="col">{overview.card}</th>}
+                <th scope="col">{overview.scenes}</th>
+                <th scope="col">{overview.tension}</th>
                 <th scope="col">{words.summary}</th>
                 <th scope="col">{words.length}</th>
                 <th scope="col">{props.revise ? words.revise : words.publish}</th>
@@ -119,7 +126,17 @@ export function HomeEpisodes(props: HomeEpisodesProps) {
             <tbody>
               {rows.map((row) => {
                 const card = cardLabel(row, locale);
-                const summary = !row.summary ? words.summaryNo : row.summaryStale ? overview.stale : words.summaryYes;
+                const figure = scenes[row.draftPath];
+                const sceneCount = figure ? String(figure.count) : '—';
+                const tension =
+                  figure?.tension === undefined
+                    ? undefined
+                    : `${overview.tensionAverage}: ${tensionText(figure.tension)}/10`;
+                const summary = !row.summary
+                  ? words.summaryNo
+                  : row.summaryStale || figure?.stale
+                    ? overview.stale
+                    : words.summaryYes;
                 const percent = row.limit > 0 ? Math.round((row.chars / row.limit) * 100) : 0;
                 const lengthLabel = words.lengthAria(
                   formatCharCount(row.chars, locale),
@@ -161,6 +178,33 @@ export function HomeEpisodes(props: HomeEpisodesProps) {
                         </button>
                       </td>
                     )}
+                    <td>
+                      <button
+                        type="button"
+                        className="linkButton"
+                        aria-label={[row.title, overview.scenes, sceneCount].join(' · ')}
+                        onClick={() => info(row, 'scenes')}
+                      >
+                        {sceneCount}
+                      </button>
+                    </td>
+                    <td>
+                      {tension === undefined || figure?.tension === undefined ? (
+                        '—'
+                      ) : (
+                        <meter
+                          className="homeTension"
+                          min={0}
+                          max={10}
+                          low={4}
+                          high={7}
+                          optimum={0}
+                          value={figure.tension}
+                          title={tension}
+                          aria-label={tension}
+                        />
+                      )}
+                    </td>
                     <td>
                       <button
                         type="button"

@@ -309,6 +309,9 @@ export function ProjectDashboard(props: ProjectDashboardProps) {
         revise={revise}
         shown={shown}
         onOpen={props.onOpen}
+        vaultId={vault.vaultId}
+        revision={props.revision ?? 0}
+        {...(props.bridge ? { bridge: props.bridge } : {})}
         {...(props.onEpisodeInfo ? { onEpisodeInfo: props.onEpisodeInfo } : {})}
         {...(props.onGraph ? { onGraph: props.onGraph } : {})}
       />

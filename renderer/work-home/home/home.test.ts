@@ -3,6 +3,7 @@ import { uiLocales } from '../../text/uiLocale';
 import { agentGreeting } from './agentGreeting';
 import { homeOverviewText } from './homeOverviewText';
 import { duration, episodePage, hoursMinutes } from './homeTime';
+import { sceneFigure, tensionText } from './sceneFigures';
 
 const minute = 60_000;
 
@@ -82,4 +83,30 @@ it('holds every overview key in every locale', () => {
   const keys = Object.keys(homeOverviewText['ko-KR']).sort();
   expect(keys).toHaveLength(29);
   for (const locale of uiLocales) expect(Object.keys(homeOverviewText[locale]).sort()).toEqual(keys);
+});
+
+describe('scene figures', () => {
+  const scene = (id: string, status: 'planned' | 'written' | 'removed', extra: Record<string, unknown> = {}) =>
+    ({ id, status, ...extra }) as never;
+
+  it('drops removed scenes, takes the own tension first, else the stored one by id or by place', () => {
+    const scenes = [
+      scene('a', 'written', { index: 0, tension: 8 }),
+      scene('b', 'written', { index: 1 }),
+      scene('c', 'removed', { tension: 1 }),
+      scene('d', 'planned', { tension: 10 }),
+    ];
+    expect(sceneFigure(scenes, [{ id: 'b', tension: 4 }])).toEqual({ count: 3, tension: 6, stale: false });
+    expect(sceneFigure(scenes, [{ tension: 0 }, { tension: 5 }]).tension).toBe(6.5);
+    expect(sceneFigure([scene('x', 'written', { summaryChanged: true })], undefined)).toEqual({
+      count: 1,
+      stale: true,
+    });
+  });
+
+  it.each([
+    [6, '6'],
+    [6.46, '6.5'],
+    [6.04, '6'],
+  ])('shows a mean of %d as %s', (mean, shown) => expect(tensionText(mean)).toBe(shown));
 });

@@ -5,6 +5,7 @@ import { isPersonFile, isWorkPlanDocument, visibleTreeFiles } from '../../vault/
 import { splitFrontMatter } from '../../vault/document/frontMatter';
 import { episodeRows } from '../../vault/episodes/episodeRows';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import type { SceneBridge } from './sceneFigures';
 
 export interface HomeDocument {
   relativePath: string;
@@ -12,7 +13,7 @@ export interface HomeDocument {
   modifiedAt?: number;
 }
 
-export interface HomeBridge {
+export interface HomeBridge extends SceneBridge {
   readVaultDocument(vaultId: string, relativePath: string): Promise<{ content: string; modifiedAt?: number }>;
   latestVaultCheckpoints?(vaultId: string, relativePaths: string[]): Promise<Record<string, number>>;
 }
