@@ -5,7 +5,8 @@ import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { isShortStory, readDocumentFields } from '../../vault/document/documentFields';
 import { meaningfulFieldValue } from '../../vault/document/fieldValues';
 import { formatCharCount, planUnitWords } from '../../vault/episodes/storyUnits';
-import { writingTimeView } from '../../vault/episodes/writingTime';
+import { writingStreak, writingTimeView } from '../../vault/episodes/writingTime';
+import { writingTimerText } from '../writingTimerText';
 import { episodeDraftFolder, type VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { fileNameOf } from '../../vault/tree/vaultTree';
 import { workHomeEpisodes, workHomePrep } from '../../vault/work/workHome';
@@ -216,6 +217,11 @@ export function ProjectDashboard(props: ProjectDashboardProps) {
   const record = writingTimeSnapshot(vault.vaultId);
   const time = writingTimeView(record, now);
   const total = Object.values(record.days).reduce((sum, day) => sum + day.work, 0);
+  const streak = writingStreak(record, now);
+  const timerWords = writingTimerText[locale];
+  const days = Object.entries(record.days)
+    .sort(([a], [b]) => (a < b ? 1 : a > b ? -1 : 0))
+    .slice(0, 14);
   const filledPlan = prep.work.fields.filter((item) => item.state === 'filled').length;
   const planOpen = documents.prepared.some((document) => document.relativePath === prep.work.path);
   const people = documents.prepared.filter((document) => document.relativePath !== prep.work.path);
@@ -259,7 +265,23 @@ export function ProjectDashboard(props: ProjectDashboardProps) {
         <p>
           <strong>{words.todayTime(duration(time.today, locale))}</strong> ·{' '}
           {words.weekTime(duration(time.week, locale))} · {overview.total} {duration(total, locale)}
+          {streak >= 2 ? <> · {timerWords.streak(String(streak))}</> : null}
         </p>
+        <details className="homeHistory">
+          <summary>{overview.history}</summary>
+          {days.length === 0 ? (
+            <p>{overview.none}</p>
+          ) : (
+            <ul>
+              {days.map(([day, entry]) => {
+                const chars = entry.chars ?? 0;
+                const signed = `${chars > 0 ? '+' : ''}${new Intl.NumberFormat(locale).format(chars)}`;
+                const net = chars === 0 ? '' : ` · ${timerWords.resultChars(signed)}`;
+                return <li key={day}>{`${day} · ${duration(entry.work, locale)}${net}`}</li>;
+              })}
+            </ul>
+          )}
+        </details>
       </section>
       <section className="homeMap" aria-label={overview.map}>
         <h2>{overview.map}</h2>
