@@ -48,6 +48,13 @@ describe('the work home of the sample work', () => {
     const figures = home.getByRole('region', { name: '작품 진행 요약' });
     await figures.getByText('미발행 원고').waitFor();
     if (shots) await page.screenshot({ path: join(shots, 'work-home-light.png') });
+    if (shots) {
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.setViewportSize({ width: 800, height: 700 });
+      await page.screenshot({ path: join(shots, 'work-home-dark-narrow.png') });
+      await page.emulateMedia({ colorScheme: 'light' });
+      await page.setViewportSize({ width: 1280, height: 800 });
+    }
     await home.getByRole('button', { name: /^02화 기억을 파는 가게 · 요약 · / }).click();
     await page.getByRole('region', { name: '회차 정보' }).waitFor();
     await page.getByRole('region', { name: '회차 정보' }).getByText('도윤이 서점의 규칙을 듣는다.').first().waitFor();
