@@ -165,8 +165,11 @@ export interface AppDialogsRecord {
   sceneChatChoice?: unknown;
   characterChatClosing?: unknown;
   showImageDialog?: boolean;
+  /** The image library, drawn by its own wiring. */
+  imageLibraryDialog?: ReactNode;
   manuscriptPreview?: unknown;
   chatImagePreview?: unknown;
+  chatImagePreviewDialog?: ReactNode;
   resummaryAsk?: { title: string };
   resummaryAutoSave?: boolean;
   setResummaryAutoSave?(on: boolean): void;
@@ -517,9 +520,17 @@ export const appDialogRows: readonly AppDialogRow[] = [
     shown: (r) => r.pendingCloseTabId !== undefined,
     render: renderUnsavedClose,
   },
-  { name: 'image library', shown: (r) => r.showImageDialog === true && set(r.vault) },
+  {
+    name: 'image library',
+    shown: (r) => r.showImageDialog === true && set(r.vault),
+    render: (r) => r.imageLibraryDialog,
+  },
   { name: 'manuscript preview', shown: (r) => set(r.manuscriptPreview) },
-  { name: 'chat image preview', shown: (r) => set(r.chatImagePreview) && set(r.vault) },
+  {
+    name: 'chat image preview',
+    shown: (r) => set(r.chatImagePreview) && set(r.vault),
+    render: (r) => r.chatImagePreviewDialog,
+  },
   { name: 'summarize again', shown: (r) => set(r.resummaryAsk), render: renderResummary },
   { name: 'close story structure', shown: (r) => set(r.discardSummariesPrompt) },
   { name: 'publish episode', shown: (r) => set(r.publishTarget), render: renderPublish },

@@ -286,6 +286,12 @@ export function useAgentPane(
     agentFullscreen: values.agentFullscreen,
     setAgentFullscreen: setter(cells.agentFullscreen),
     openConnectionSettings: () => root.openAiSettings('connections'),
+    ...(vault ? { openImageLibrary: () => void root.openImageLibrary() } : {}),
+    openChatImagePreview: (paths, index) => {
+      cells.imageError.set(undefined);
+      cells.imageNotice.set(undefined);
+      cells.chatImagePreview.set({ paths, index });
+    },
     chatSessions: values.chatSessions,
     activeChatSessionId: values.activeChatSessionId,
     renamingChat: values.renamingChat,

@@ -4,8 +4,14 @@ import type { RequestGuide } from '../../../agent/runs/runCalls';
 import type { ConversationRequest } from '../../agent/runs/conversationRunner';
 import type { scenePlanOperationsOf } from '../../agent/scenes/scenePlanRoot';
 import { storyToolsOf } from '../../operations/rootStoryTools';
-import { replaceWorkImageWith, type ImageEditor } from '../../operations/rootWorkImages';
+import {
+  imageLibraryOperationsWith,
+  writeClipboardPng,
+  type ImageLibraryBridge,
+  type LibraryEditor,
+} from '../../operations/rootImageLibrary';
 import { paneBackLinkOf } from '../../shell/panes/paneBackLink';
+import { imageInsertDisabledReasonOf } from '../pageView';
 import { splitHostShownIn } from '../splitHost';
 import type { RootContext } from './rootContext';
 
@@ -51,20 +57,39 @@ export function storyToolsPartOf(root: RootContext, late: () => StoryToolsPartLa
     execute: (request) => late().executeConversationRequest(request),
     sendChip: (prompt, intent, guide) => late().sendChipRequest(prompt, intent, guide, true),
   });
+  const imageLibrary = imageLibraryOperationsWith({
+    cells,
+    workId: () => cells.vault.get()?.vaultId,
+    activeDocument,
+    editor: () => slots.editorHandleRef.current as LibraryEditor | undefined,
+    bridge: bridge as unknown as ImageLibraryBridge,
+    texts: () => root.appEditorActionsNow().image,
+    locale: root.locale,
+    writeClipboard: writeClipboardPng,
+  });
+  /** Why no library image can go into the open document now, or none. */
+  const imageInsertBlockedNow = () => {
+    const work = cells.vault.get()?.vaultId;
+    const document = activeDocument();
+    const path = document?.vaultId === work ? document?.relativePath : undefined;
+    return imageInsertDisabledReasonOf(
+      {
+        workDocumentActive: work !== undefined && path !== undefined,
+        published: path !== undefined && root.publishedPath(path),
+        editorShown: document !== undefined && !cells.showHistory.get(),
+        characterChatActive: false,
+        proposalOverActive:
+          cells.vaultUpdatePreviewPath.get() !== undefined ||
+          (path !== undefined && (cells.patchProposal.get() as { documentPath?: string } | undefined)?.documentPath === path),
+      },
+      root.locale(),
+    );
+  };
   return {
     ...storyTools,
     altTextFor,
-    /** Replaces an image block of the editor with a work image; false when the block is locked. */
-    replaceWorkImage: (blockId: string, relativePath: string, alt?: string) =>
-      replaceWorkImageWith(
-        {
-          cells,
-          editor: () => slots.editorHandleRef.current as ImageEditor | undefined,
-          blockLocked: () => root.appEditorActionsNow().image.blockLocked,
-        },
-        blockId,
-        relativePath,
-        alt,
-      ),
+    imageInsertBlockedNow,
+    /** The image library and the work images it places into the editor. */
+    ...imageLibrary,
   };
 }

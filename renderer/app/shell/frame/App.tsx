@@ -2,6 +2,7 @@ import type { VaultEntry } from '../../../vault/tree/vaultEntry';
 import { summaryFolderActions, summaryTreeProps } from '../../operations/summaryTreeProps';
 import { scrapbookTreeActions } from '../../operations/rootScrapbook';
 import { useManuscriptImportWiring } from '../../dialogs/manuscriptImportWiring';
+import { ChatImagePreview, useImageLibraryDialog } from '../../dialogs/imageLibraryWiring';
 import { installRunNavigation, type RunNavigationEnv } from '../../agent/runs/runNavigationHandlers';
 import { plannedStartOf } from '../story/plannedEpisodeWiring';
 import { useEffect, useMemo, useState } from 'react';
@@ -230,6 +231,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     });
   // The work menu's entries whose operations live beside the entry dialog.
   const manuscriptImport = useManuscriptImportWiring(root, values, uiLocale);
+  const imageLibraryDialog = useImageLibraryDialog(root, values);
   const ownMenuCommands = {
     rename: entry.operations.beginVaultRename,
     ...(manuscriptImport.menuCommand ? { import: manuscriptImport.menuCommand } : {}),
@@ -362,6 +364,10 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
             ...appDialogsRecordOf(root, values, entry, numbering, uiLocale),
             entityPeek: entityPeek.request,
             entityPeekCard: entityPeek.node,
+            showImageDialog: values.showImageDialog,
+            imageLibraryDialog,
+            chatImagePreview: values.chatImagePreview,
+            chatImagePreviewDialog: <ChatImagePreview root={root} values={values} />,
             ...manuscriptImport.dialogRows,
             ...help.dialogs,
           })}
