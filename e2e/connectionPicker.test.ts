@@ -23,11 +23,14 @@ describe('the composer’s connection picker at the window’s bottom', () => {
     const list = page.getByRole('listbox', { name: '사용할 AI' });
     const option = list.getByRole('option', { name: '로컬 AI' });
     await option.waitFor();
+    // The list is placed once it is drawn and measured, a frame after it first shows; the pane itself
+    // may still be settling into the new window size, so the trigger is measured again each time.
+    const gap = async () => {
+      const [own, trigger] = [(await option.boundingBox())!, (await picker.boundingBox())!];
+      return trigger.y - (own.y + own.height);
+    };
+    await expect.poll(gap, { timeout: 15_000 }).toBeGreaterThanOrEqual(0);
     const trigger = (await picker.boundingBox())!;
-    // The list is placed once it is drawn and measured, a frame after it first shows.
-    await expect
-      .poll(async () => (await option.boundingBox())!.y + (await option.boundingBox())!.height)
-      .toBeLessThanOrEqual(trigger.y);
     const box = (await option.boundingBox())!;
     expect(box.y).toBeGreaterThanOrEqual(0);
     expect(box.y + box.height).toBeLessThanOrEqual(height);

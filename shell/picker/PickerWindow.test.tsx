@@ -49,6 +49,24 @@ describe('the folder picker page', () => {
     expect(road.cancel).not.toHaveBeenCalled();
   });
 
+  it('keeps a path typed while the first folder is still listing, and the listing asked last', async () => {
+    const road = fakeRoad();
+    let firstDone: (listing: FolderListing) => void = () => undefined;
+    road.list.mockImplementationOnce(() => new Promise<FolderListing>((done) => (firstDone = done)));
+    const close = vi.fn();
+    render(<PickerWindow road={road} texts={texts} close={close} />);
+    const field = screen.getByRole<HTMLInputElement>('textbox', { name: texts.pathLabel });
+    fireEvent.change(field, { target: { value: '/home' } });
+    fireEvent.submit(field);
+    await screen.findByRole('button', { name: '작가' });
+    firstDone(listings['/home/작가']!);
+    await new Promise((settle) => setTimeout(settle, 20));
+    expect(field.value).toBe('/home');
+    expect(screen.getByRole('button', { name: '작가' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: texts.choose }));
+    await waitFor(() => expect(road.choose).toHaveBeenCalledWith('/home'));
+  });
+
   it('goes to a typed path and shows a failure in its own words', async () => {
     const road = fakeRoad();
     render(<PickerWindow road={road} texts={texts} close={vi.fn()} />);

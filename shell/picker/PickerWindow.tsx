@@ -24,19 +24,26 @@ export function PickerWindow({ road, texts, close, files = false }: PickerWindow
   const [error, setError] = useState('');
   const answered = useRef(false);
 
+  // Only the latest listing may land: the first folder can answer after a path typed meanwhile, and a
+  // path the writer is typing is not replaced by an answer that was asked before it.
+  const asked = useRef(0);
+  const typed = useRef(0);
   const go = useCallback(
     async (folder?: string, base?: string) => {
+      const own = ++asked.current;
+      const typing = typed.current;
       setBusy(true);
       setError('');
       try {
         const next = await road.list(folder, base);
+        if (own !== asked.current) return;
         setListing(next);
         setChecked([]);
-        setPathText(next.path);
+        if (typing === typed.current) setPathText(next.path);
       } catch (failure) {
-        setError(pickerFailureText(failure, texts));
+        if (own === asked.current) setError(pickerFailureText(failure, texts));
       } finally {
-        setBusy(false);
+        if (own === asked.current) setBusy(false);
       }
     },
     [road, texts],
@@ -111,9 +118,12 @@ export function PickerWindow({ road, texts, close, files = false }: PickerWindow
           value={pathText}
           spellCheck={false}
           autoComplete="off"
-          onChange={(event) => setPathText(event.target.value)}
+          onChange={(event) => {
+            typed.current += 1;
+            setPathText(event.target.value);
+          }}
         />
-        <button type="submit" className="quietButton" disabled={busy}>
+        <button type="submit" className="quietButton">
           {texts.go}
         </button>
       </form>
