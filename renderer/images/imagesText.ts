@@ -9,6 +9,15 @@ export interface ImagesTexts {
   library: LibraryTexts;
   preview: PreviewTexts;
   image: { failed: string; loading: string };
+  /** A picture asked for in the chat, answered there. */
+  portraitRun: {
+    needDocument: string;
+    noSource: string;
+    making: string;
+    makingHosted: (credits: number) => string;
+    made: string;
+    failed: string;
+  };
 }
 
 export interface LibraryTexts {
@@ -99,6 +108,14 @@ export const imagesText: TextTable<ImagesTexts> = {
       replace: { label: '이 이미지로 교체', tooltip: '선택한 이미지 블록의 이미지를 바꿉니다.' },
     },
     image: { failed: '저장된 이미지를 불러오지 못했습니다.', loading: '이미지 불러오는 중…' },
+    portraitRun: {
+      needDocument: '이미지를 만들려면 참고할 글을 먼저 열어 주세요.',
+      noSource: '이미지를 만들 수 있는 AI 연결이 없습니다. AI 연결 관리에서 이미지 생성 모델을 선택해 주세요.',
+      making: '이미지를 만들고 있습니다…',
+      makingHosted: (credits) => `MirraVox AI로 이미지를 만들고 있습니다… (장당 ${credits} 크레딧)`,
+      made: '이미지를 만들어 보관함에 저장했습니다. 본문에 넣으려면 편집기에서 이미지 블록을 추가한 뒤 ‘보관함’ 탭에서 고르거나, 이미지 보관함에서 본문에 넣기를 눌러 주세요.',
+      failed: '이미지를 만들지 못했습니다.',
+    },
   },
   'en-US': {
     files: {
@@ -153,6 +170,14 @@ export const imagesText: TextTable<ImagesTexts> = {
       replace: { label: 'Replace with this image', tooltip: 'Replace the image in the selected image block.' },
     },
     image: { failed: 'Could not load the saved image.', loading: 'Loading image…' },
+    portraitRun: {
+      needDocument: 'Open a document to draw from before making an image.',
+      noSource: 'No AI connection can make images. Choose an image model in AI connections.',
+      making: 'Making the image…',
+      makingHosted: (credits) => `Making the image with MirraVox AI… (${credits} credits per image)`,
+      made: 'Made the image and saved it to the library. To put it in the text, add an image block in the editor and pick it from the library tab, or use Insert into text in the image library.',
+      failed: "Couldn't make the image.",
+    },
   },
   'zh-CN': {
     files: {
@@ -203,6 +228,14 @@ export const imagesText: TextTable<ImagesTexts> = {
       replace: { label: '替换为此图片', tooltip: '更换所选图片块的图片。' },
     },
     image: { failed: '无法加载保存的图片。', loading: '正在加载图片…' },
+    portraitRun: {
+      needDocument: '要生成图片，请先打开可参考的文档。',
+      noSource: '没有可以生成图片的 AI 连接。请在 AI 连接管理中选择图片生成模型。',
+      making: '正在生成图片…',
+      makingHosted: (credits) => `正在用 MirraVox AI 生成图片…（每张 ${credits} 积分）`,
+      made: '已生成图片并保存到图片库。要放入正文，请在编辑器中添加图片块后在“图片库”标签中选择，或在图片库中点击“插入正文”。',
+      failed: '无法生成图片。',
+    },
   },
   'zh-TW': {
     files: {
@@ -253,6 +286,14 @@ export const imagesText: TextTable<ImagesTexts> = {
       replace: { label: '替換為此圖片', tooltip: '更換所選圖片區塊的圖片。' },
     },
     image: { failed: '無法載入儲存的圖片。', loading: '正在載入圖片…' },
+    portraitRun: {
+      needDocument: '要產生圖片，請先開啟可參考的文件。',
+      noSource: '沒有可以產生圖片的 AI 連線。請在 AI 連線管理中選擇圖片產生模型。',
+      making: '正在產生圖片…',
+      makingHosted: (credits) => `正在用 MirraVox AI 產生圖片…（每張 ${credits} 點數）`,
+      made: '已產生圖片並儲存到圖片庫。要放入正文，請在編輯器中加入圖片區塊後在「圖片庫」分頁中選擇，或在圖片庫中點選「插入正文」。',
+      failed: '無法產生圖片。',
+    },
   },
   'ja-JP': {
     files: {
@@ -307,5 +348,13 @@ export const imagesText: TextTable<ImagesTexts> = {
       replace: { label: 'この画像に置き換え', tooltip: '選んだ画像ブロックの画像を置き換えます。' },
     },
     image: { failed: '保存された画像を読み込めませんでした。', loading: '画像を読み込んでいます…' },
+    portraitRun: {
+      needDocument: '画像を作るには、参考にする文書を先に開いてください。',
+      noSource: '画像を作れる AI 接続がありません。AI 接続の管理で画像生成モデルを選んでください。',
+      making: '画像を作っています…',
+      makingHosted: (credits) => `MirraVox AI で画像を作っています…（1枚 ${credits} クレジット）`,
+      made: '画像を作って画像ライブラリに保存しました。本文に入れるには、エディターで画像ブロックを追加して「ライブラリ」タブから選ぶか、画像ライブラリで「本文に挿入」を押してください。',
+      failed: '画像を作れませんでした。',
+    },
   },
 };
