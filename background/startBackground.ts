@@ -55,7 +55,11 @@ import { createVaultService } from './vault/vaultService';
 import { createWindowCloseGate } from './vault/windowClose';
 import { revealInFileManager } from './workspace/desktopOpener';
 import { webSourceHandlers } from './workspace/webSources';
-import { pluginSeamHandlers } from './workspace/pluginSeams';
+import { createMcpServerStore } from './mcp/mcpServers';
+import { createMcpApprovals, defaultApprovalTimeoutMs } from './mcp/mcpApprovals';
+import { createMcpService } from './mcp/mcpService';
+import { createSkillCatalogue } from './skills/skillCatalogue';
+import { reportFileHandlers } from './skills/reportFiles';
 import { moveToTrash } from './workspace/desktopTrash';
 import { scrapbookHandlers } from './workspace/scrapbookTransfer';
 import { workOpeningHandlers } from './workspace/workOpeningHandlers';
@@ -169,6 +173,24 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
   const consent = createWritingConsent(options.dataFolder);
   const seriesStore = createSeriesStore(options.dataFolder, vault.registry);
   const plot = createPlotService(vault);
+  const mcpStore = createMcpServerStore({
+    dataFolder: options.dataFolder,
+    keys,
+    setAside: notices.setAside,
+    enabled: () => settings.userMcpServers !== false,
+  });
+  const mcp = createMcpService({
+    store: mcpStore,
+    approvals: createMcpApprovals({
+      sendTo: (window, channel, payload) => windows.sendTo(window, channel, payload),
+      timeoutMs: () =>
+        typeof settings.mcpApprovalTimeoutMs === 'number' && settings.mcpApprovalTimeoutMs > 0
+          ? settings.mcpApprovalTimeoutMs
+          : defaultApprovalTimeoutMs,
+    }),
+    open: (path) => revealInFileManager(path),
+  });
+  const skills = createSkillCatalogue({ dataFolder: options.dataFolder, mcp: mcpStore });
   const agentRuns = createRunService({
     resolveRunConnection: options.resolveRunConnection ?? ai.resolveRunConnection,
     vault,
@@ -177,6 +199,8 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     send: (event) => windows.broadcast(agentEventChannel, event),
     log: (line) => console.error(line),
     seams: { plot: plot.store, searchNames: async (query) => searchNames(query) },
+    skills: { find: async (id) => (await skills.list()).find((skill) => skill.id === id) },
+    mcp,
     ...options.agentRuns,
     research: { search: researchSearch(webSearch.search), ...options.agentRuns?.research },
   });
@@ -213,7 +237,10 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       // The share service's address is this machine's setting; without one sharing reads as signed out.
       ...shareHandlers(shareClient(shareServiceAddress(process.env.MIRRAVOX_SHARE_URL))),
       ...webSourceHandlers(options.openWebAddress ?? ((address) => revealInFileManager(address))),
-      ...pluginSeamHandlers(),
+      ...skills.requests,
+      ...mcp.requests,
+      ...reportFileHandlers(picker.pickFolder),
+      'features:get': () => ({ userMcpServers: settings.userMcpServers !== false }),
       ...vaultRequestHandlers(vault, search),
       ...imageGenerationHandlers({ sources: ai.imageSources, work: (vaultId) => vault.work(vaultId) }),
       ...canvasImageHandlers({
@@ -298,6 +325,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       // Windows with unsaved work are asked to save before the background goes away.
       await Promise.all(windows.list().map((window) => closeGate.requestClose(window, shutdownSaveWaitMs)));
       agentRuns.close();
+      await mcp.close();
       picker.close();
       workWindows.close();
       manuscriptWindows.close();

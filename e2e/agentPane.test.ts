@@ -344,12 +344,15 @@ describe('the agent pane in the running studio', () => {
     await webSearch.click();
   });
 
-  it('opens an empty skill list on "/" with no failure, and closes it on Escape', async () => {
+  it('opens the skill list on "/" with no failure, says when nothing matches, and closes it on Escape', async () => {
     await composer().fill('/');
+    const list = page.getByRole('listbox', { name: '스킬' });
+    await list.getByRole('option', { name: '/요약' }).waitFor();
+    expect(await page.locator('.skillPicker .notice-error').count()).toBe(0);
+    await composer().fill('/없는명령');
     const empty = page.locator('.skillPicker .composerPickerEmpty');
     await empty.waitFor();
-    expect(await empty.textContent()).toBe('사용할 스킬이 없습니다.');
-    expect(await page.locator('.skillPicker .notice-error').count()).toBe(0);
+    expect(await empty.textContent()).toBe('맞는 스킬이 없습니다.');
     await composer().press('Escape');
     await empty.waitFor({ state: 'detached' });
     await composer().fill('');

@@ -157,7 +157,7 @@ describe('AI connections in the running studio', () => {
       await page.emulateMedia({ colorScheme: 'dark' });
       await page.setViewportSize({ width: 640, height: 800 });
       await settings
-        .getByRole('combobox', { name: '앱 설정 구분' })
+        .getByRole('combobox', { name: '설정 분류' })
         .or(settings.getByRole('tab', { name: /AI 연결/ }))
         .first()
         .click();

@@ -106,9 +106,32 @@ describe('work-wide settings saved by the background', () => {
       (b: Bridge) => b.setVaultSeries({ vaultId, series: { id: 's-2', name: '가'.repeat(61) } }),
     ],
     ['a series without an id', (b: Bridge) => b.setVaultSeries({ vaultId, series: { name: '연작' } })],
+    ['a tagline over 100 characters', (b: Bridge) => b.setWorkListing({ vaultId, listing: { tagline: '가'.repeat(101) } })],
+    [
+      'eleven tags',
+      (b: Bridge) => b.setWorkListing({ vaultId, listing: { tags: [...'가나다라마바사아자차카'] } }),
+    ],
+    ['a repeated tag', (b: Bridge) => b.setWorkListing({ vaultId, listing: { tags: ['회귀', '회귀'] } })],
+    ['an unknown status', (b: Bridge) => b.setWorkListing({ vaultId, listing: { status: 'paused' } })],
+    ['a listing field it does not know', (b: Bridge) => b.setWorkListing({ vaultId, listing: { price: 3 } })],
+    [
+      'a background picture outside the work',
+      (b: Bridge) =>
+        b.saveVaultDisplaySettings({ vaultId, settings: { background: { relativePath: '../../secret.png' } } }),
+    ],
+    ['a kind name over 20 characters', (b: Bridge) => b.setKindLabel({ vaultId, kind: 'skill', label: '술'.repeat(21) })],
   ])('refuses %s and changes nothing', async (_name, write) => {
     const before = await readFile(projectFile(), 'utf8');
     await expect(write(node!.bridge)).rejects.toThrow(userErrorMessage('request_invalid'));
+    expect(await readFile(projectFile(), 'utf8')).toBe(before);
+  });
+
+  it('keeps a listing whose cover it stored and refuses a cover it never issued', async () => {
+    const before = await readFile(projectFile(), 'utf8');
+    const cover = { relativePath: '90-이미지/표지.png' };
+    await expect(node!.bridge.setWorkListing({ vaultId, listing: { cover } })).rejects.toThrow(
+      userErrorMessage('work_cover_invalid'),
+    );
     expect(await readFile(projectFile(), 'utf8')).toBe(before);
   });
 

@@ -234,8 +234,8 @@ describe('loopback host', () => {
       importFilePath: () => '',
     });
     await expect(bridge.getAppVersion()).resolves.toBe('9.8.7');
-    await expect(bridge.readSkillSource('none')).rejects.toThrow(
-      /^Error invoking remote method 'skills:read-source': Error: .*skills:read-source/,
+    await expect(bridge.saveSkill('none')).rejects.toThrow(
+      /^Error invoking remote method 'skills:save': Error: .*skills:save/,
     );
     transport.close();
   });

@@ -15,6 +15,10 @@ export interface AppSettings {
   webSearchAddresses?: unknown;
   /** Spelling engine → base address ("bareun", "free"). */
   spellingAddresses?: unknown;
+  /** The writer's own MCP servers may be used; on unless false. */
+  userMcpServers?: unknown;
+  /** How long a tool call waits for the writer's approval, in milliseconds. */
+  mcpApprovalTimeoutMs?: unknown;
 }
 
 const settingsPath = (dataFolder: string) => join(dataFolder, 'settings.json');

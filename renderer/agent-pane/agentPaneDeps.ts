@@ -15,7 +15,7 @@ import type { NoticeOptions } from '../workspace/saving/workspaceNotice';
 import type { ScrapbookFilter } from '../workspace/work/scrapbookTransfer';
 import type { Slot } from './answers/AnswerPieces';
 import type { ConnectedDocuments } from './connectedDocuments';
-import type { RunCharge } from './answers/messageView';
+import type { RunCharge } from '../skills/skillResults';
 import type { AgentRole, RolePick } from './composer/roleMention';
 import type { McpServer, Skill } from './composer/skillPicker';
 import type { SurfacePick } from './answers/surfaceDrawing';

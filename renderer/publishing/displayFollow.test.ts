@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { defaultCopyRules, resolveCopyRules } from '../vault/work/copyRules';
 import { defaultVaultDisplaySettings } from '../vault/work/manuscriptLook';
-import { nearestWidthChoice, platformDisplayLook, refollowDisplay, type FollowedDisplay } from './displayFollow';
+import { defaultCountRule } from '../vault/document/charCount';
+import { completeDisplaySettings } from './documentDisplay';
+import {
+  chooseSerialPlatform,
+  matchingPlatformPreset,
+  nearestWidthChoice,
+  platformDisplayLook,
+  platformDisplayPresets,
+  refollowDisplay,
+  type FollowedDisplay,
+} from './displayFollow';
 
 const look = { ...defaultVaultDisplaySettings.manuscript, fontSize: 17 };
 const spaced = { ...defaultCopyRules, paragraphGap: 1 };
@@ -105,5 +115,41 @@ describe('copy rules in force', () => {
     ['unreadable own rules', app, { copy: { paragraphGap: 9 } }, { ...defaultCopyRules }],
   ])('with %s', (_name, appDefault, settings, expected) => {
     expect(resolveCopyRules(appDefault, settings)).toEqual(expected);
+  });
+});
+
+describe('choosing a serial platform', () => {
+  const work = completeDisplaySettings({ manuscript: { directParagraphs: true } });
+  const settings = { count: { ...defaultCountRule }, countPreset: 'mirravox', copy: { ...spaced, sceneBreak: '***', quotes: 'curly' } };
+
+  it('makes count, copy rules and look follow the platform, keeping the scene break', () => {
+    const chosen = chooseSerialPlatform(settings, work, 'naver', defaultCopyRules);
+    expect(chosen.serialization).toMatchObject({ platform: 'naver', copyFollows: 'platform', countFollowsPlatform: true, countPreset: 'naver' });
+    expect(chosen.serialization.copy).toEqual({ ...defaultCopyRules, sceneBreak: '***' });
+    expect(chosen.display.manuscriptFollows).toBe('platform');
+    // Direct paragraph breaks take only the platform's own gap.
+    expect(chosen.display.manuscript.paragraphSpacing).toBe(7);
+    expect(refollowDisplay(chosen.display as FollowedDisplay, { ...chosen.serialization, copy: { ...spaced, paragraphGap: 3 } })).toBeUndefined();
+  });
+
+  it.each([
+    ['platform', 'platform', undefined, undefined],
+    ['app', 'app', 'app', 'app'],
+  ] as const)('picking none with copy following %s', (copyFollows, manuscriptFollows, keptCopy, keptLook) => {
+    const following = { ...settings, platform: 'kakao', copyFollows, countFollowsPlatform: true };
+    const display = { ...work, manuscriptFollows, manuscript: { ...work.manuscript, fontFamily: 'serif' } };
+    const none = chooseSerialPlatform(following, display, undefined);
+    expect([none.serialization.platform, none.serialization.copyFollows, none.serialization.countFollowsPlatform]).toEqual([undefined, keptCopy, undefined]);
+    expect(none.display.manuscriptFollows).toBe(keptLook);
+    expect(none.display.manuscript).toEqual(display.manuscript);
+  });
+
+  it('finds the platform preset a look matches, at its own size and paragraph form', () => {
+    const kakao = { ...look, fontSize: 20, ...platformDisplayPresets(1, false, 20)[1]!.values };
+    expect(matchingPlatformPreset(1, kakao)).toBe('kakao');
+    expect(matchingPlatformPreset(2, kakao)).toBeUndefined();
+    const novelpia = { ...look, contentWidth: 1040, ...platformDisplayPresets(1)[3]!.values };
+    expect(matchingPlatformPreset(1, novelpia)).toBe('novelpia');
+    expect(platformDisplayPresets(1, true).map((preset) => preset.values.paragraphSpacing)).toEqual([7, 4, 0, 0]);
   });
 });

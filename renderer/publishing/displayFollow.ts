@@ -1,6 +1,10 @@
-import { resolveCopyRules, type CopyRules } from '../vault/work/copyRules';
+import { charCountPresets, type SerializationSettings } from '../vault/document/charCount';
+import { isPlainRecord } from '../vault/tree/plainRecords';
+import { defaultCopyRules, resolveCopyRules, sceneBreakOf, type CopyRules } from '../vault/work/copyRules';
 import { serialPlatforms, type SerialPlatform } from '../vault/work/launcherRecords';
-import { widthChoices, type ManuscriptLook } from '../vault/work/manuscriptLook';
+import { defaultVaultDisplaySettings, widthChoices, type ManuscriptLook } from '../vault/work/manuscriptLook';
+import { loadOutputDefaults } from '../vault/work/outputDefaults';
+import type { WorkDisplaySettings } from './documentDisplay';
 import { focusPresetAppearance, platformDesktopWidth } from './focusPreset';
 
 // A manuscript look that follows the work's serial platform: the platform's desktop page at the
@@ -56,4 +60,76 @@ export function refollowDisplay(
   const stored = display.manuscript as unknown as Record<string, unknown>;
   const changed = Object.entries(look).some(([field, value]) => stored[field] !== value);
   return changed ? { ...display, manuscript: { ...display.manuscript, ...look } } : undefined;
+}
+
+export type PlatformPreset = { id: SerialPlatform; values: Partial<ManuscriptLook> };
+
+/** The four platforms' desktop looks at a font size, for a paragraph form and a number of blank lines. */
+export function platformDisplayPresets(blankLines: number, directParagraphs = false, fontSize = 17): PlatformPreset[] {
+  const look = { ...defaultVaultDisplaySettings.manuscript, fontSize, directParagraphs };
+  return serialPlatforms.map((id) => ({ id, values: platformDisplayLook(id, look, blankLines) }));
+}
+
+/** The first platform whose every value the look holds; a platform without a column of its own ignores the width. */
+export function matchingPlatformPreset(blankLines: number, look: ManuscriptLook): SerialPlatform | undefined {
+  const shown = look as unknown as Record<string, unknown>;
+  return platformDisplayPresets(blankLines, look.directParagraphs === true, look.fontSize).find((preset) =>
+    Object.entries(preset.values).every(([field, value]) => shown[field] === value),
+  )?.id;
+}
+
+const platformOf = (serialization: Record<string, unknown>) =>
+  serialPlatforms.find((each) => each === serialization.platform);
+
+/** The blank lines between paragraphs of the work's copy rules in force. */
+export const workBlankLines = (serialization: Record<string, unknown> | undefined, appCopy = loadOutputDefaults().copy) =>
+  resolveCopyRules(appCopy, serialization).paragraphGap;
+
+export function followCount(serialization: SerializationSettings): SerializationSettings {
+  const platform = platformOf(serialization);
+  if (!platform) return serialization;
+  return { ...serialization, countFollowsPlatform: true, countPreset: platform, count: { ...charCountPresets[platform].rule } };
+}
+
+export function unfollowCount(serialization: SerializationSettings): SerializationSettings {
+  const { countFollowsPlatform: _follows, ...rest } = serialization;
+  return rest as SerializationSettings;
+}
+
+export function followDisplay(
+  display: WorkDisplaySettings,
+  serialization: Record<string, unknown>,
+  appCopy?: CopyRules,
+): WorkDisplaySettings {
+  const platform = platformOf(serialization);
+  if (!platform) return display;
+  const look = platformDisplayLook(platform, display.manuscript, workBlankLines(serialization, appCopy));
+  return { ...display, manuscriptFollows: 'platform', manuscript: { ...display.manuscript, ...look } };
+}
+
+export function unfollowDisplay(display: WorkDisplaySettings): WorkDisplaySettings {
+  const { manuscriptFollows: _follows, ...rest } = display;
+  return rest;
+}
+
+/**
+ * The author picks a platform, or none. With one, the count rule, the copy rules (keeping the work's
+ * scene break) and the manuscript look all follow it; with none, only the platform's hold goes.
+ */
+export function chooseSerialPlatform(
+  serialization: SerializationSettings,
+  display: WorkDisplaySettings,
+  platform: SerialPlatform | undefined,
+  appCopy?: CopyRules,
+): { serialization: SerializationSettings; display: WorkDisplaySettings } {
+  if (!platform) {
+    const { countFollowsPlatform: _c, platform: _p, copyFollows, ...rest } = serialization;
+    return {
+      serialization: { ...(rest as SerializationSettings), ...(copyFollows === 'app' ? { copyFollows } : {}) },
+      display: display.manuscriptFollows === 'platform' ? unfollowDisplay(display) : display,
+    };
+  }
+  const sceneBreak = sceneBreakOf(isPlainRecord(serialization.copy) ? serialization.copy.sceneBreak : undefined);
+  const chosen = followCount({ ...serialization, platform, copyFollows: 'platform', copy: { ...defaultCopyRules, sceneBreak } });
+  return { serialization: chosen, display: followDisplay(display, chosen, appCopy) };
 }

@@ -9,6 +9,7 @@ import type { WritingSettings } from '../editor/host/writingSettings';
 import { commonText } from '../text/commonText';
 import { Dialog } from '../ui/widgets/Dialog';
 import { SettingsGroup } from '../ui/widgets/settingsRows';
+import { SettingsNav } from '../ui/widgets/SettingsNav';
 import { useUiLocale } from '../ui/widgets/uiLocale';
 import { ConnectionsSection } from './ConnectionsSection';
 import { AiWorkCard } from '../ai-settings/routing/AiWorkCard';
@@ -165,59 +166,36 @@ export function ProviderSettings(props: ProviderSettingsProps) {
       }
       actions={footer}
     >
-      <div className="settingsDialogBody">
-        {props.onboarding ? null : (
-          <nav className="settingsNav" aria-label={texts.navigation}>
-            {offeredGroups(props.aiReady).map(([group, entries]) => (
-              <div key={group} role="tablist" aria-label={texts.tabs} aria-orientation="vertical">
-                <p className="settingsNavGroup">{texts.groups[group]}</p>
-                {entries.map((entry) => (
-                  <button
-                    key={entry}
-                    type="button"
-                    role="tab"
-                    aria-selected={entry === section}
-                    className="settingsNavTab"
-                    onClick={() => choose(entry)}
-                  >
-                    <strong>{texts.sections[entry].label}</strong>
-                    <small>{texts.sections[entry].description}</small>
-                  </button>
-                ))}
-              </div>
-            ))}
-          </nav>
+      <SettingsNav
+        sections={offeredGroups(props.aiReady).flatMap(([group, entries]) =>
+          entries.map((entry) => ({ id: entry, group, ...texts.sections[entry] })),
         )}
-        <section
-          className="settingsContent"
-          role="tabpanel"
-          aria-label={texts.panelName(texts.sections[section].label)}
-        >
-          {props.onboarding ? null : (
-            <header className="settingsSectionHeading">
-              <h3>{texts.sections[section].label}</h3>
-              <p>{texts.sections[section].description}</p>
-            </header>
-          )}
-          {section === 'agent' ? (
-            agentView
-          ) : section === 'connections' ? (
-            <>
-              {routing}
-              {connectionsView}
-            </>
-          ) : (
-            <ServiceSection
-              section={section}
-              composerId={props.composerId}
-              vaultId={props.vaultId}
-              writingSettings={props.writingSettings}
-              onWritingSettingsChange={props.onWritingSettingsChange}
-              choose={choose}
-            />
-          )}
-        </section>
-      </div>
+        groupLabels={texts.groups}
+        value={section}
+        onChange={(next) => choose(next as BuiltSection)}
+        navLabel={texts.navigation}
+        tabsLabel={texts.tabs}
+        panelLabel={texts.panelName}
+        hideNav={props.onboarding}
+      >
+        {section === 'agent' ? (
+          agentView
+        ) : section === 'connections' ? (
+          <>
+            {routing}
+            {connectionsView}
+          </>
+        ) : (
+          <ServiceSection
+            section={section}
+            composerId={props.composerId}
+            vaultId={props.vaultId}
+            writingSettings={props.writingSettings}
+            onWritingSettingsChange={props.onWritingSettingsChange}
+            choose={choose}
+          />
+        )}
+      </SettingsNav>
     </Dialog>
   );
 }

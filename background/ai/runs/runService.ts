@@ -28,6 +28,12 @@ import { summaryAnswer, summarySource, withSource, type SummarySource } from '..
 import { appendedProse, plotProposal, proposalEvents, type DocumentDraft } from './runProposals';
 import { defaultWikipediaBase, research, type ResearchOptions } from './webResearch';
 import type { WritingConsent } from '../writingConsent';
+import type { McpService } from '../../mcp/mcpService';
+import { codedLine } from '../../mcp/mcpService';
+import type { StoredMcpServer } from '../../mcp/mcpServers';
+import type { WindowRecord } from '../../bridge/windowRegistry';
+import type { SkillRecord } from '../../skills/skillCatalogue';
+import { checkSkillRun, skillAnswer, skillInstructions, skillTargetText } from '../../skills/skillRuns';
 
 /** How a run finds its connection, model and key; it refuses coded when there is none to use. */
 export type ResolveRunConnection = (request: RunConnectionRequest) => Promise<RunConnection>;
@@ -46,6 +52,10 @@ export interface RunServiceOptions {
   research?: Partial<ResearchOptions>;
   seams?: AgentToolSeams;
   log?(line: string): void;
+  /** The skills a run may be started with. */
+  skills?: { find(id: string): Promise<SkillRecord | undefined> };
+  /** The writer's MCP servers, whose consented tools a plain chat run may call. */
+  mcp?: Pick<McpService, 'checkRun' | 'runTools'>;
 }
 
 /** One-shot calls of other services: an instruction in, a checked record out. */
@@ -71,7 +81,7 @@ export interface ModelRun<T> extends Omit<ModelCall<T>, 'signal'> {
 }
 
 export interface RunService {
-  runAgent(window: { vaultId: string | null }, request: unknown): Promise<RunHandle>;
+  runAgent(window: { vaultId: string | null } | WindowRecord, request: unknown): Promise<RunHandle>;
   /** Starts a one-shot call as a run; refuses, before any event, as `modelCall` would. */
   startModelRun<T>(run: ModelRun<T>): Promise<{ runId: string }>;
   /** Stops a run now; an unknown or ended run is left alone. */
@@ -146,6 +156,7 @@ export function createRunService(options: RunServiceOptions): RunService {
     work: VaultWork | undefined,
     source: SummarySource | undefined,
     scenePlan: ScenePlanAsk | undefined,
+    extras: { window: object; skill?: SkillRecord; mcpServer?: StoredMcpServer } = { window: {} },
   ): Promise<void> {
     const { runId, controller } = active;
     const request = source ? withSource(asked, source) : asked;
@@ -192,6 +203,10 @@ export function createRunService(options: RunServiceOptions): RunService {
       ...(scenePlan ? { scenePlan } : {}),
     };
     let text = '';
+    const { skill, mcpServer } = extras;
+    // A skill's findings, revision or report arrive whole; their raw form is never streamed.
+    const streamsAnswer = !skill || skill.result === 'text';
+    let closeMcp: (() => Promise<void>) | undefined;
     try {
       // Our own reading and research hold the silence watch, as a tool of ours does.
       watch.toolStarted();
@@ -208,14 +223,40 @@ export function createRunService(options: RunServiceOptions): RunService {
       watch.toolEnded();
       if (references.length > 0)
         emit({ type: 'references.found', references: references.map(({ relativePath }) => ({ relativePath })) });
-      const data = [...references.map((reference) => reference.text), ...researched];
-      const system = systemInstructions(request, {
+      const target = skill ? skillTargetText(skill, request) : undefined;
+      const data = [
+        ...(target ? [framed(boundary, target.title, target.text)] : []),
+        ...references.map((reference) => reference.text),
+        ...researched,
+      ];
+      const instructions = systemInstructions(request, {
         form,
         proposes,
         tools: toolsAllowed,
         prose: offersProse(run),
         boundary,
       });
+      const system = skill ? `${instructions}\n\n${skillInstructions(skill)}` : instructions;
+      // Reaching the server holds the silence watch, as a tool of ours does.
+      if (mcpServer) watch.toolStarted();
+      const mcpRun =
+        mcpServer && options.mcp
+          ? await options.mcp.runTools(
+              mcpServer,
+              {
+                window: extras.window as WindowRecord,
+                signal: controller.signal,
+                line: (line) => coalescer.push(codedLine(line)),
+                emit,
+                frame: run.frame,
+                ...(skill ? { skillName: skill.name } : {}),
+              },
+              skill?.mcp?.tool,
+            )
+          : undefined;
+      if (mcpServer) watch.toolEnded();
+      closeMcp = mcpRun?.close;
+      secrets.push(...(mcpRun?.secrets ?? []));
       const asked = requestMessage(request, boundary, data, scenePlan);
       const images = await attachedImageParts(request, connection, work);
       const messages: ModelMessage[] = [
@@ -226,14 +267,22 @@ export function createRunService(options: RunServiceOptions): RunService {
         connection,
         system,
         messages,
-        tools: toolsAllowed ? agentTools(run) : undefined,
+        tools: toolsAllowed ? { ...agentTools(run), ...mcpRun?.tools } : undefined,
         limits,
         cli,
         signal: controller.signal,
-        onText: (piece) => coalescer.push(piece),
+        onText: (piece) => (streamsAnswer ? coalescer.push(piece) : undefined),
         heard: watch.heard,
       });
       text = answer.text;
+      const skillEvents: Record<string, unknown>[] = [];
+      if (skill) {
+        const outcome = skillAnswer(skill, text, request);
+        skillEvents.push(...outcome.events);
+        if (!streamsAnswer) coalescer.push(outcome.text);
+        if (outcome.revised && documentPath)
+          run.drafts.set(documentPath, { relativePath: documentPath, ...outcome.revised });
+      }
       for (const [name, tries] of answer.tries)
         if (tries.calls > 0 && tries.valid === 0)
           throw new RunFailure(proposeFailureCodes[name], {
@@ -259,8 +308,10 @@ export function createRunService(options: RunServiceOptions): RunService {
         if (text.trim() === '') coalescer.push(run.prose);
         proposals.push({ type: 'prose.proposed', text: run.prose });
       }
-      if (text.trim() === '' && proposals.length === 0) throw new RunFailure('ai_empty_response');
+      if (text.trim() === '' && proposals.length === 0 && skillEvents.length === 0)
+        throw new RunFailure('ai_empty_response');
       coalescer.flush();
+      for (const event of skillEvents) emit(event);
       for (const proposal of proposals) emit(proposal);
       end({ type: 'run.completed' });
     } catch (error) {
@@ -272,6 +323,9 @@ export function createRunService(options: RunServiceOptions): RunService {
       const failure = runFailureOf(controller.signal.aborted ? reason : error);
       options.log?.(redactText(`run ${runId} (${intent}) failed: ${failure.code}`, secrets));
       end({ type: 'run.failed', message: failure.message, code: failure.code });
+    } finally {
+      // No server program outlives its run.
+      await closeMcp?.().catch(() => undefined);
     }
   }
 
@@ -300,9 +354,26 @@ export function createRunService(options: RunServiceOptions): RunService {
       if (runs.size >= limits.runs) throw new Error(userErrorMessage('ai_runs_busy'));
       const source = await summarySource(request, work);
       const scenePlan = intent === 'scene-plans' ? await scenePlanAskOf(request.context, work) : undefined;
+      const { skillId, mcpServerId } = request.context;
+      const skill =
+        typeof skillId === 'string' ? checkSkillRun(await options.skills?.find(skillId), request) : undefined;
+      const serverId = skill?.mcp?.serverId ?? mcpServerId;
+      let mcpServer: StoredMcpServer | undefined;
+      if (serverId !== undefined) {
+        if (!options.mcp) throw new Error(userErrorMessage('mcp_unavailable'));
+        mcpServer = await options.mcp.checkRun(
+          serverId,
+          intent === 'chat' && (!skill || skill.source === 'mcp'),
+          connection.tools && connection.capabilities.modelTools,
+        );
+      }
       const active: ActiveRun = { runId: randomUUID(), controller: new AbortController() };
       runs.set(active.runId, active);
-      void execute(active, request, intent, form, connection, work, source, scenePlan);
+      void execute(active, request, intent, form, connection, work, source, scenePlan, {
+        window,
+        ...(skill ? { skill } : {}),
+        ...(mcpServer ? { mcpServer } : {}),
+      });
       return { runId: active.runId, intent, providerId: connection.providerId, model: connection.model };
     },
     cancelRun(runId) {

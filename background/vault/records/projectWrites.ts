@@ -5,6 +5,8 @@ import type { StateAttribute } from '../../../renderer/vault/entities/stateAttri
 import { checkedStatusWindow, statusWindowProblem } from '../../../renderer/vault/entities/statusWindow';
 import { entityKinds } from '../../../renderer/vault/entities/entityCardKeys';
 import { requestInvalid } from '../../bridge/failures';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
+import { normalizeRelativePath } from '../files/vaultPaths';
 import type { VaultWork } from '../vaultWork';
 
 // The work-wide settings the windows save, each one key of the stored project settings. Keys the
@@ -35,6 +37,46 @@ function optionalRecord(value: unknown): Stored | undefined {
   return value;
 }
 
+const listingStatuses = ['ongoing', 'completed', 'hiatus'];
+const listingAgeRatings = ['all', '12', '15', '19'];
+const textWithin = (value: unknown, max: number) => typeof value === 'string' && value.length <= max;
+const sameValue = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * A listing within its bounds: known fields only, texts and tags within their lengths, known ids.
+ * A cover can only be the one already stored, since only the background's own cover calls issue one.
+ */
+function checkedListing(listing: Stored, stored: unknown): void {
+  const known = ['tagline', 'description', 'tags', 'status', 'ageRating', 'cover'];
+  if (Object.keys(listing).some((key) => !known.includes(key))) throw requestInvalid();
+  const { tagline, description, tags, status, ageRating } = listing;
+  if (tagline !== undefined && !textWithin(tagline, 100)) throw requestInvalid();
+  if (description !== undefined && !textWithin(description, 2000)) throw requestInvalid();
+  if (tags !== undefined) {
+    const list = Array.isArray(tags) ? tags : [];
+    const sound = list.every((tag) => textWithin(tag, 20) && (tag as string).trim() !== '');
+    if (!Array.isArray(tags) || list.length > 10 || !sound || new Set(list).size !== list.length)
+      throw requestInvalid();
+  }
+  if (status !== undefined && !listingStatuses.includes(status as string)) throw requestInvalid();
+  if (ageRating !== undefined && !listingAgeRatings.includes(ageRating as string)) throw requestInvalid();
+  const storedCover = isPlainRecord(stored) ? stored.cover : undefined;
+  if (listing.cover !== undefined && !sameValue(listing.cover, storedCover))
+    throw new Error(userErrorMessage('work_cover_invalid'));
+}
+
+/** A display record whose background picture, when given, is a path inside the work. */
+function checkedDisplay(display: Stored): void {
+  const background = display.background;
+  if (background === undefined) return;
+  if (!isPlainRecord(background)) throw requestInvalid();
+  try {
+    normalizeRelativePath(background.relativePath);
+  } catch {
+    throw requestInvalid();
+  }
+}
+
 /** Stores or removes one record-valued key: display, serialization and listing settings. */
 export function setProjectRecord(
   work: VaultWork,
@@ -42,7 +84,12 @@ export function setProjectRecord(
   value: unknown,
 ): Promise<void> {
   const checked = optionalRecord(value);
-  return changeProject(work, (project) => withKey(project, key, checked));
+  if (checked && key === 'display') checkedDisplay(checked);
+  return changeProject(work, (project) => {
+    // Checked against what is stored in the same step, so nothing is written when refused.
+    if (checked && key === 'listing') checkedListing(checked, project.listing);
+    return withKey(project, key, checked);
+  });
 }
 
 const writingKeys = {
@@ -67,10 +114,14 @@ export function mergeWritingSettings(work: VaultWork, settings: unknown): Promis
   });
 }
 
+/** The longest name a work gives a kind, in characters. */
+const kindLabelMax = 20;
+
 export function setKindLabel(work: VaultWork, kind: unknown, label: unknown): Promise<void> {
   if ((kind !== 'skill' && kind !== 'species') || (label !== undefined && typeof label !== 'string'))
     throw requestInvalid();
   const trimmed = label?.trim() ?? '';
+  if ([...trimmed].length > kindLabelMax) throw requestInvalid();
   return changeProject(work, (project) => {
     const labels = isPlainRecord(project.kindLabels) ? project.kindLabels : {};
     return withKey(project, 'kindLabels', withKey(labels, kind, trimmed));

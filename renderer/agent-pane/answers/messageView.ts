@@ -9,13 +9,7 @@ import { chatText } from '../../vault/entities/chatText';
 import { stripChoicesListMarker, withoutChoicesList, withoutInterviewMarker } from '../../vault/text/answerMarkers';
 import { dayLabel, sameDay } from '../../vault/text/chatTime';
 import { modelDisplayName } from '../../vault/work/modelNames';
-
-/** What a run of the hosted service has cost so far. */
-export interface RunCharge {
-  credits: number;
-  tier?: string;
-  cut?: boolean;
-}
+import type { RunCharge } from '../../skills/skillResults';
 
 /** The answer text the renderer gets: markers gone, cut notes and failures in the locale. */
 export function answerDisplayText(
@@ -72,8 +66,8 @@ export function dividerBefore(
 
 /** The charge of a run with a main tier: the tier's name and the credits in the locale's numbers. */
 export function chargeLine(charge: RunCharge | undefined, locale: UiLocale): string | undefined {
-  if (!charge?.tier) return undefined;
-  return chatText[locale].charge.credits(modelDisplayName(charge.tier), charge.credits.toLocaleString(locale));
+  if (!charge?.mainTier) return undefined;
+  return chatText[locale].charge.credits(modelDisplayName(charge.mainTier), charge.credits.toLocaleString(locale));
 }
 
 /** The model's display name; a hosted tier gives way to its charge line. */

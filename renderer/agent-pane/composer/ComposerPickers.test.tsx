@@ -98,7 +98,7 @@ function SkillHost({ skills, onPick }: { skills: Skill[]; onPick(skill: Skill | 
 describe('SkillPicker', () => {
   it('warns on a command two skills share, and picks the highlighted one after a move', async () => {
     const onPick = vi.fn();
-    const skills = [skill('a', 'summary', 'built-in'), skill('b', 'summary'), skill('c', 'scene')];
+    const skills = [skill('a', 'summary', 'builtin'), skill('b', 'summary'), skill('c', 'scene')];
     render(<SkillHost skills={skills} onPick={onPick} />);
     const box = screen.getByRole('textbox', { name: '요청' });
     await type(box, '/summary');
@@ -106,7 +106,7 @@ describe('SkillPicker', () => {
     expect(onPick).not.toHaveBeenCalled();
     expect(screen.getByText('같은 명령의 스킬이 여럿입니다. 목록에서 고르세요.')).toBeTruthy();
     expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual([
-      '/summary · 기본',
+      '/summary · 내장',
       '/summary · 내 스킬',
     ]);
     fireEvent.keyDown(box, { key: 'ArrowDown' });

@@ -14,7 +14,7 @@ import {
   type RolePick,
 } from './roleMention';
 import {
-  exactCommand,
+  exactSkill,
   mcpServerLabel,
   mcpServerMatches,
   mcpServerTitle,
@@ -275,7 +275,8 @@ export function SkillPicker({
   onPromptChange(text: string): void;
   onOpen?(): void;
 }) {
-  const words = composerText[useUiLocale()].skills;
+  const locale = useUiLocale();
+  const words = composerText[locale].skills;
   const [dismissed, setDismissed] = useState<string | undefined>();
   const [focused, setFocused] = useState(true);
   const [highlight, setHighlight] = useState(0);
@@ -302,7 +303,6 @@ export function SkillPicker({
     wasOpen.current = open;
   }, [open, onOpen]);
 
-  const sourceLabel = (source: string) => words.sources[source] ?? source;
   const finish = () => {
     onPromptChange('');
     textareaRef.current?.focus();
@@ -331,13 +331,13 @@ export function SkillPicker({
         return entryCount > 0;
       }
       if (event.key === 'Enter' && !event.shiftKey && !event.ctrlKey && !event.metaKey) {
-        const exact = moved ? undefined : exactCommand(skills, token);
-        if (exact && 'ambiguous' in exact) {
+        const exact = moved ? undefined : exactSkill(skills, token);
+        if (exact === 'ambiguous') {
           setAmbiguous(true);
           return true;
         }
         if (exact) {
-          chooseSkill(exact.skill);
+          chooseSkill(exact);
           return true;
         }
         if (entryCount === 0) return false;
@@ -360,7 +360,7 @@ export function SkillPicker({
     <div className="skillPicker">
       {picked ? (
         <span className="skillChip">
-          /{skillLabel(picked, skills, sourceLabel)}
+          /{skillLabel(picked, skills, locale)}
           <IconButton
             icon="close"
             label={words.removeSkill}
@@ -370,7 +370,7 @@ export function SkillPicker({
       ) : null}
       {pickedServer ? (
         <span className="skillChip">
-          /{mcpServerLabel(pickedServer)}
+          /{mcpServerLabel(pickedServer, locale)}
           <IconButton icon="close" label={words.removeServer} onClick={() => onPickServer?.(undefined)} />
         </span>
       ) : null}
@@ -384,15 +384,15 @@ export function SkillPicker({
           options={[
             ...skillEntries.map((skill, index) => ({
               key: `skill:${skill.id}`,
-              text: `/${skillLabel(skill, skills, sourceLabel)}`,
+              text: `/${skillLabel(skill, skills, locale)}`,
               title: skill.description,
               selected: index === highlight,
               pick: () => chooseSkill(skill),
             })),
             ...serverEntries.map((server, index) => ({
               key: `server:${server.id}`,
-              text: `/${mcpServerLabel(server)}`,
-              title: mcpServerTitle(server),
+              text: `/${mcpServerLabel(server, locale)}`,
+              title: mcpServerTitle(server, locale),
               selected: skillEntries.length + index === highlight,
               pick: () => chooseServer(server),
               before: index === 0 ? <p className="composerPickerGroup">{words.servers}</p> : undefined,

@@ -22,7 +22,6 @@ export interface ComposerTexts {
     noMatch: string;
     none: string;
     listFailed: string;
-    sources: Readonly<Record<string, string>>;
   };
   examples: { menu: string; heading: string };
 }
@@ -49,7 +48,6 @@ export const composerText: TextTable<ComposerTexts> = {
       noMatch: '맞는 스킬이 없습니다.',
       none: '사용할 스킬이 없습니다.',
       listFailed: '스킬 목록을 불러오지 못했습니다.',
-      sources: { 'built-in': '기본', server: '서버', mirravox: 'MirraVox', writer: '내 스킬', mcp: 'MCP' },
     },
     examples: { menu: '예시 요청', heading: '이렇게 요청해 보세요' },
   },
@@ -74,7 +72,6 @@ export const composerText: TextTable<ComposerTexts> = {
       noMatch: 'No matching skills.',
       none: 'No skills to use.',
       listFailed: "Couldn't load the skills.",
-      sources: { 'built-in': 'Built-in', server: 'Server', mirravox: 'MirraVox', writer: 'My skills', mcp: 'MCP' },
     },
     examples: { menu: 'Example requests', heading: 'Try asking like this' },
   },
@@ -99,7 +96,6 @@ export const composerText: TextTable<ComposerTexts> = {
       noMatch: '没有匹配的技能。',
       none: '没有可用的技能。',
       listFailed: '无法加载技能列表。',
-      sources: { 'built-in': '内置', server: '服务器', mirravox: 'MirraVox', writer: '我的技能', mcp: 'MCP' },
     },
     examples: { menu: '示例请求', heading: '试着这样请求' },
   },
@@ -124,7 +120,6 @@ export const composerText: TextTable<ComposerTexts> = {
       noMatch: '沒有符合的技能。',
       none: '沒有可用的技能。',
       listFailed: '無法載入技能清單。',
-      sources: { 'built-in': '內建', server: '伺服器', mirravox: 'MirraVox', writer: '我的技能', mcp: 'MCP' },
     },
     examples: { menu: '範例請求', heading: '試著這樣請求' },
   },
@@ -149,7 +144,6 @@ export const composerText: TextTable<ComposerTexts> = {
       noMatch: '一致するスキルがありません。',
       none: '使えるスキルがありません。',
       listFailed: 'スキル一覧を読み込めませんでした。',
-      sources: { 'built-in': '組み込み', server: 'サーバー', mirravox: 'MirraVox', writer: 'マイスキル', mcp: 'MCP' },
     },
     examples: { menu: 'リクエスト例', heading: 'こんなふうに頼んでみてください' },
   },

@@ -1,7 +1,15 @@
 // The composer's "/" picker of skills and MCP servers: which entries a command finds, what Enter
-// picks, and how a picked skill or server is named.
+// picks, how a picked skill or server is named, which typed commands run at once, and the lines
+// a skill's results bring back.
 
+import { bodyHash } from '../../vault/document/contentHash';
+import { splitFrontMatter } from '../../vault/document/frontMatter';
 import { slashPattern } from '../../vault/work/agentRoles';
+import { getUiLocale, type UiLocale } from '../../text/uiLocale';
+import { mcpText } from '../../workspace/work/mcpText';
+import { pluginsText } from '../../workspace/work/pluginsText';
+
+export type SkillSource = 'builtin' | 'server' | 'mirravox' | 'writer' | 'mcp';
 
 export interface Skill {
   id: string;
@@ -15,6 +23,13 @@ export interface Skill {
   languages?: readonly string[];
   target?: string;
   result?: string;
+  tools?: readonly string[];
+  mcpTools?: { server: string; tools: readonly string[] };
+  mcp?: { serverName?: string };
+  role?: 'revise' | 'spelling';
+  examples?: readonly string[];
+  appFlow?: 'character-create' | 'flow-analysis';
+  fileName?: string;
   server?: {
     id: string;
     needsUpdate?: boolean;
@@ -23,11 +38,16 @@ export interface Skill {
   };
 }
 
+export type McpTransport = { kind: 'http'; url: string } | { kind: 'stdio'; command: string; args: readonly string[] };
+
 export interface McpServer {
   id: string;
   name: string;
   state: string;
-  transport?: { url?: string; command?: string; args?: readonly string[] };
+  transport?: McpTransport;
+  hasToken?: boolean;
+  autoApprove?: boolean;
+  consent?: { tools: readonly { name: string }[] };
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
@@ -51,17 +71,18 @@ export const mcpServersOf = (list: readonly unknown[]): McpServer[] =>
       typeof server.state === 'string',
   );
 
-const sourceOrder = ['built-in', 'server', 'mirravox', 'writer', 'mcp'];
+const sourceOrder: readonly string[] = ['builtin', 'server', 'mirravox', 'writer', 'mcp'];
 
 export const usableSkill = (skill: Skill) => !skill.hidden && !skill.error;
 
 /** The token of a whole-text slash command, possibly empty; nothing when the text is not one. */
 export const slashToken = (text: string) => slashPattern.exec(text)?.[1];
 
-const bare = (token: string) => token.replace(/^\//u, '').toLowerCase();
+/** The typed text trimmed, one leading "/" dropped: every lookup by command goes through it. */
+export const commandOf = (typed: string) => typed.trim().replace(/^\//u, '');
 
-export function skillMatches(skills: readonly Skill[], token: string): Skill[] {
-  const wanted = bare(token);
+export function skillMatches(skills: readonly Skill[], query: string): Skill[] {
+  const wanted = commandOf(query).toLowerCase();
   const rank = (skill: Skill) => {
     const at = sourceOrder.indexOf(skill.source);
     return at < 0 ? sourceOrder.length : at;
@@ -73,33 +94,123 @@ export function skillMatches(skills: readonly Skill[], token: string): Skill[] {
     .map(({ skill }) => skill);
 }
 
-export const mcpServerMatches = (servers: readonly McpServer[], token: string) =>
-  servers.filter(
-    (server) =>
-      (server.state === 'ready' || server.state === 'tools-changed') && server.name.toLowerCase().includes(bare(token)),
-  );
-
-/** What Enter picks before the list was moved: the one usable skill of exactly that command, or the ambiguity. */
-export function exactCommand(
-  skills: readonly Skill[],
-  token: string,
-): { skill: Skill } | { ambiguous: true } | undefined {
-  const wanted = token.replace(/^\//u, '');
+/** The one usable skill of exactly that command (case-sensitive), or the ambiguity. */
+export function exactSkill(skills: readonly Skill[], typed: string): Skill | 'ambiguous' | undefined {
+  const wanted = commandOf(typed);
   const exact = skills.filter((skill) => usableSkill(skill) && skill.command === wanted);
-  if (exact.length === 1) return { skill: exact[0]! };
-  return exact.length > 1 ? { ambiguous: true } : undefined;
+  if (exact.length > 1) return 'ambiguous';
+  return exact[0];
 }
 
-/** Its command, with its source when another usable skill shares the command. */
-export function skillLabel(skill: Skill, skills: readonly Skill[], sourceLabel: (source: string) => string): string {
-  const shared = skills.some((other) => other.id !== skill.id && usableSkill(other) && other.command === skill.command);
-  return shared ? `${skill.command} · ${sourceLabel(skill.source)}` : skill.command;
+export function sourceLabel(skill: Skill, locale: UiLocale = getUiLocale()): string {
+  const texts = pluginsText[locale];
+  switch (skill.source) {
+    case 'builtin':
+      return texts.providerBuiltin;
+    case 'mirravox':
+      return texts.providerMirraVox;
+    case 'server':
+      return texts.providerServer;
+    case 'mcp':
+      return skill.mcp?.serverName || texts.providerMcp;
+    default:
+      return texts.providerWriter;
+  }
 }
 
-export const mcpServerLabel = (server: McpServer) => `${server.name} · MCP`;
-
-export function mcpServerTitle(server: McpServer): string {
-  const where =
-    server.transport?.url ?? [server.transport?.command, ...(server.transport?.args ?? [])].filter(Boolean).join(' ');
-  return where ? `${server.name} · ${where}` : server.name;
+/** Its command; with its source when another usable skill shares it; numbered among one server's tools. */
+export function skillLabel(skill: Skill, skills: readonly Skill[], locale: UiLocale = getUiLocale()): string {
+  const same = skills.filter((other) => usableSkill(other) && other.command === skill.command);
+  if (!same.some((other) => other.id !== skill.id)) return skill.command;
+  const label = sourceLabel(skill, locale);
+  if (skill.source === 'mcp') {
+    const mates = same.filter((other) => other.source === 'mcp' && sourceLabel(other, locale) === label);
+    if (mates.length >= 2) return `${skill.command} · ${label} ${mates.indexOf(skill) + 1}`;
+  }
+  return `${skill.command} · ${label}`;
 }
+
+/** The skill and its words when the text is a command that runs at once; else nothing. */
+export function typedDirectSkill(skills: readonly Skill[], text: string): { skill: Skill; words: string } | undefined {
+  const match = /^\/(\S+)(?:\s+([\s\S]*))?$/u.exec(text.trim());
+  if (!match) return undefined;
+  const skill = exactSkill(skills, match[1]!);
+  if (!skill || skill === 'ambiguous') return undefined;
+  const words = (match[2] ?? '').trim();
+  const direct =
+    skill.source === 'server' || skill.appFlow === 'flow-analysis' || (skill.appFlow !== undefined && words !== '');
+  return direct ? { skill, words } : undefined;
+}
+
+export type EpisodeWords = { kind: 'episode'; episode: number } | { kind: 'invalid' } | { kind: 'none' };
+
+/** The first number in the words: an episode from 1 to 100000, anything else invalid. */
+export function episodeFromWords(words: string): EpisodeWords {
+  const found = /-?[0-9]+(?:\.[0-9]*)?/u.exec(words)?.[0];
+  if (found === undefined) return { kind: 'none' };
+  const value = Number(found);
+  return !found.includes('.') && Number.isSafeInteger(value) && value >= 1 && value <= 100_000
+    ? { kind: 'episode', episode: value }
+    : { kind: 'invalid' };
+}
+
+export interface SkillNotice {
+  reason: string;
+  skillName: string;
+  tools?: readonly string[];
+  dropped?: number;
+}
+
+export function skillNoticeText(notice: SkillNotice, locale: UiLocale = getUiLocale()): string {
+  const words = pluginsText[locale].picker;
+  if (notice.reason === 'no-tools') return words.noTools(notice.skillName, (notice.tools ?? []).join(', '));
+  if (notice.reason === 'dropped') return words.dropped(notice.skillName, notice.dropped ?? 0);
+  return words.unreadable(notice.skillName);
+}
+
+export const skillRunContext = (skill: Skill) => ({ skillId: skill.id });
+
+export const mcpServerMatches = (servers: readonly McpServer[], query: string) => {
+  const wanted = commandOf(query).toLowerCase();
+  return servers.filter(
+    (server) =>
+      (server.state === 'ready' || server.state === 'tools-changed') && server.name.toLowerCase().includes(wanted),
+  );
+};
+
+export const mcpServerLabel = (server: McpServer, locale: UiLocale = getUiLocale()) =>
+  `${server.name} · ${mcpText[locale].picker.tag}`;
+
+/** How a server is reached, in words: the address, or the command line. */
+export function mcpTransportSummary(transport: McpTransport | undefined, locale: UiLocale = getUiLocale()): string {
+  const texts = mcpText[locale];
+  if (transport?.kind === 'stdio') return texts.stdioSummary([transport.command, ...transport.args].join(' '));
+  return texts.httpSummary(transport?.kind === 'http' ? transport.url : '');
+}
+
+export const mcpServerTitle = (server: McpServer, locale: UiLocale = getUiLocale()) =>
+  `${server.name} · ${mcpTransportSummary(server.transport, locale)}`;
+
+/** Only a plain chat run without a skill carries the picked server. */
+export const carriesMcpServer = (intent: string | undefined, skillId: string | undefined) =>
+  (intent === undefined || intent === 'chat') && skillId === undefined;
+
+export const mcpRunContext = (server: McpServer, intent: string | undefined, skillId: string | undefined) =>
+  carriesMcpServer(intent, skillId) ? { mcpServerId: server.id } : {};
+
+/** The notice that a result made for another body was dropped; nothing when it still fits. */
+export function staleSkillBodyNotice(
+  hash: string | undefined,
+  body: string | undefined,
+  locale: UiLocale = getUiLocale(),
+): string | undefined {
+  if (!hash || body === undefined || bodyHash(body) === hash) return undefined;
+  return pluginsText[locale].picker.stale;
+}
+
+export const staleSkillNotice = (
+  hash: string | undefined,
+  content: string | undefined,
+  locale: UiLocale = getUiLocale(),
+): string | undefined =>
+  content === undefined ? undefined : staleSkillBodyNotice(hash, splitFrontMatter(content).body, locale);

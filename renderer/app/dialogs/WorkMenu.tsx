@@ -1,4 +1,5 @@
 import { appShellText, type AppShellTexts } from '../../navigation/topbar/appShellText';
+import { settingsText } from '../../work-home/settings/settingsText';
 import type { UiLocale } from '../../text/uiLocale';
 import { ConfirmDialog } from '../../ui/widgets/ConfirmDialog';
 import { Menu, MenuHeading, MenuItem, MenuSeparator } from '../../ui/widgets/Menu';
@@ -36,7 +37,7 @@ const labelOf = (words: AppShellTexts['menu']): Partial<Record<VaultMenuKind, st
 /** The work's name at the top bar's start, opening the commands on the work as a whole. */
 export function WorkMenu({ name, entries, open, locale, disclosureRef, onToggle, onChoose }: WorkMenuProps) {
   const words = appShellText[locale];
-  const labels = labelOf(words.menu);
+  const labels = { ...labelOf(words.menu), 'display-settings': `${settingsText[locale].work.sections.display.label}…` };
   const hasRecent = entries.some((entry) => entry.kind === 'recent');
   return (
     <Menu

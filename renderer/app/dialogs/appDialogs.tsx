@@ -3,6 +3,7 @@
 // stacking order, so of two open dialogs the later lies above and answers Escape. A row whose
 // dialog is not part of the studio yet has its condition and no drawing.
 
+import { McpApprovalHost } from '../../skills/mcp/McpApprovalHost';
 import { shareVaultIdOf } from '../operations/shareFacts';
 import { workNameGenre } from '../shell/entities/entityPageWiring';
 import { Fragment, type ReactNode } from 'react';
@@ -182,6 +183,8 @@ export interface AppDialogsRecord {
   portraitDialog?: unknown;
   portraitConnection?: unknown;
   workSettingsOpen?: boolean;
+  /** The work settings dialog, drawn by its own wiring. */
+  workSettingsDialog?: ReactNode;
   coverImage?: { dialog?: unknown };
   manuscriptImportOpen?: boolean;
   importResult?: unknown;
@@ -539,7 +542,11 @@ export const appDialogRows: readonly AppDialogRow[] = [
   { name: 'entry dialog', shown: (r) => r.entryDialog.action !== undefined, render: renderEntry },
   { name: 'entity peek', shown: (r) => set(r.entityPeek) && set(r.vault), render: (r) => r.entityPeekCard },
   { name: 'portrait', shown: (r) => set(r.portraitDialog) && set(r.portraitConnection) },
-  { name: 'work settings', shown: (r) => r.workSettingsOpen === true && set(r.vault?.project) },
+  {
+    name: 'work settings',
+    shown: (r) => r.workSettingsOpen === true && set(r.vault?.project),
+    render: (r) => r.workSettingsDialog,
+  },
   { name: 'cover', shown: (r) => set(r.coverImage?.dialog) && set(r.portraitConnection) },
   {
     name: 'manuscript import wizard',
@@ -548,7 +555,7 @@ export const appDialogRows: readonly AppDialogRow[] = [
   },
   { name: 'import result', shown: (r) => set(r.importResult), render: (r) => r.importResultDialog },
   { name: 'summarize all episodes', shown: (r) => forOpenWork(r, r.summaryAllDialog), render: renderSummaryAll },
-  { name: 'MCP approval host', shown: always },
+  { name: 'MCP approval host', shown: (r) => set(r.vault), render: () => <McpApprovalHost /> },
   { name: 'plug-ins', shown: (r) => set(r.pluginsCategory) },
   {
     name: 'series settings',

@@ -122,6 +122,8 @@ export function appDialogsRecordOf(
     applyEntryAction: () => report(ops.apply()),
     closeEntryDialog: ops.closeDialog,
 
+    workSettingsOpen: values.workSettings.open,
+
     pendingVaultDelete: values.pendingVaultDelete,
     cancelVaultDelete: root.cancelVaultDelete,
     confirmVaultDelete: root.confirmVaultDelete,

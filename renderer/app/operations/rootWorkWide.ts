@@ -17,6 +17,7 @@ import {
   saveForeshadowingTrackerAutoWith,
   saveKindLabelWith,
   saveSerializationSettingsWith,
+  saveWorkIdentityWith,
   saveWorkListingWith,
   setVaultWritingSettingWith,
   type VaultWritingSettingKey,
@@ -33,6 +34,9 @@ import {
   type WritingPlanDeps,
 } from '../../workspace/work/writingPlanSaves';
 import { appNoticesText } from '../../workspace/saving/appNoticesText';
+import { setupText } from '../../ui/chrome/setupText';
+import type { VaultIdentityCalls } from '../../workspace/work/vaultIdentity';
+import type { WorkSettingsDialog } from '../../workspace/work/workSettingsSaves';
 import {
   addGenrePacksToWorkWith,
   beginPluginsWith,
@@ -52,8 +56,10 @@ export type WorkWideRootBridge = Partial<
   WorkSettingsBridge &
     SeriesBridge &
     WritingPlanDeps['bridge'] &
-    PluginsBridge & {
+    PluginsBridge &
+    Omit<VaultIdentityCalls, 'flush'> & {
       getManuscriptProgress(vaultId: string): Promise<ManuscriptProgress>;
+      listRecentVaults(): Promise<readonly unknown[]>;
     }
 >;
 
@@ -62,6 +68,7 @@ export interface WorkWideRootEnv {
   slots: RootSlots;
   activeKey(): DocumentKey | undefined;
   flushDocumentAt(relativePath: string): Promise<boolean>;
+  flushActiveDocument(): Promise<boolean>;
   reloadDocumentAt(relativePath: string): Promise<void>;
   bridge: WorkWideRootBridge;
   setWorkspaceNotice: SetWorkspaceNotice;
@@ -137,6 +144,16 @@ export function workWideOperationsOf(env: WorkWideRootEnv) {
     progress: cells.manuscriptProgress,
   });
 
+  const beginWorkSettingsOf = (section?: WorkSettingsSection) =>
+    beginWorkSettingsWith(
+      {
+        vault: cells.vault,
+        dialog: cells.workSettings,
+        fallbackName: () => appNoticesText[locale()].fallback.workName,
+      },
+      section,
+    );
+
   return {
     saveDisplaySettings: (settings: Record<string, unknown> | undefined) =>
       saveDisplaySettingsWith(settingsDeps, settings),
@@ -147,15 +164,34 @@ export function workWideOperationsOf(env: WorkWideRootEnv) {
     saveKindLabel: (kind: keyof KindLabels, label: string) => saveKindLabelWith(settingsDeps, kind, label),
     setVaultWritingSetting: (key: VaultWritingSettingKey, value: string | boolean) =>
       setVaultWritingSettingWith(settingsDeps, key, value),
-    beginWorkSettings: (section?: WorkSettingsSection) =>
-      beginWorkSettingsWith(
-        {
-          vault: cells.vault,
-          dialog: cells.workSettings,
-          fallbackName: () => appNoticesText[locale()].fallback.workName,
-        },
-        section,
-      ),
+    beginWorkSettings: (section?: WorkSettingsSection) => beginWorkSettingsOf(section),
+
+    /** The sync segment's way in: at the cloud section, keeping drafts the writer already started. */
+    showWorkCloudSettings: () => {
+      const dialog = cells.workSettings.get();
+      if (dialog.nameDraft === '') return beginWorkSettingsOf('cloud');
+      cells.workSettings.set({ ...dialog, open: true, section: 'cloud' });
+    },
+    closeWorkSettings: () => cells.workSettings.set({ ...cells.workSettings.get(), open: false }),
+    /** The section, the drafts and the plan draft the dialog edits; kept by the root until the next opening. */
+    changeWorkSettings: (change: Partial<Pick<WorkSettingsDialog, 'section' | 'nameDraft' | 'authorDraft' | 'plan'>>) =>
+      cells.workSettings.set({ ...cells.workSettings.get(), ...change }),
+    saveWorkIdentity: () =>
+      saveWorkIdentityWith({
+        vault: cells.vault,
+        dialog: cells.workSettings,
+        flushActiveDocument: env.flushActiveDocument,
+        renameVault: (request) => bridge.renameVault?.(request) ?? missing('renameVault'),
+        setVaultAuthor: (request) => bridge.setVaultAuthor?.(request) ?? missing('setVaultAuthor'),
+        // The list is taken as the background gives it, as the work's opening takes it.
+        reloadRecentVaults: async () =>
+          (cells.recentVaults as { set(value: unknown): void }).set((await bridge.listRecentVaults?.()) ?? []),
+        texts: () => ({
+          ...appProposalsText[locale()].work,
+          authorFailed: setupText[locale()].authorError,
+        }),
+        locale,
+      }),
 
     beginSeriesSettings: () => beginSeriesSettingsWith(seriesDeps),
     closeSeriesDialog: () => cells.seriesDialogOpen.set(false),

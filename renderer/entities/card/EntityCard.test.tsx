@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { builtInStateAttributes } from '../../vault/entities/stateAttributes';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
@@ -75,7 +75,12 @@ describe('EntityCard', () => {
     const onOpen = vi.fn();
     const stateTimeline = vi.fn(async () => timeline('서점'));
     const { unmount } = render(
-      <EntityCard vaultId="v" name="강도윤" kind="character" tools={{ episodes: { rows, save: vi.fn() }, stateTimeline, canonLedgerView, onOpen }} />,
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        tools={{ episodes: { rows, save: vi.fn() }, stateTimeline, canonLedgerView, onOpen }}
+      />,
     );
     await act(async () => undefined);
     fireEvent.click(screen.getByRole('button', { name: '상태 변화에서 보기' }));
@@ -364,20 +369,25 @@ describe('EntityCard', () => {
       ...rows,
       { draftPath: '02화.md', openPath: '02화.md', title: '02화', finished: false },
     ] as unknown as EpisodeRow[];
+    const insertText = vi.fn();
     const tools = (openEpisode: string, episodes = open) => ({
       episodes: { rows: episodes, save: vi.fn() },
       stateTimeline: async () => timeline('서점'),
       canonLedgerView,
       statusWindow,
       openEpisode,
+      insertText,
     });
     render(<EntityCard vaultId="v" name="강도윤" kind="character" tools={tools('02화.md')} />);
-    const window = await screen.findByRole('figure', { name: '상태창' });
-    expect(window.textContent).toBe('[상태창]\n위치: 서점01화 기준(요약된 마지막 회차)');
+    const window = await screen.findByRole('region', { name: '강도윤 상태창' });
+    expect(within(window).getByText('서점')).toBeTruthy();
+    expect(within(window).getByText('01화 기준(요약된 마지막 회차)')).toBeTruthy();
+    fireEvent.click(within(window).getByRole('button', { name: '원고에 넣기 (02화 시작 값)' }));
+    expect(insertText).toHaveBeenCalledWith('[상태창]\n위치: 서점');
     cleanup();
     const bare = [{ ...rows[0]!, summary: undefined }] as unknown as EpisodeRow[];
     render(<EntityCard vaultId="v" name="강도윤" kind="character" tools={tools('01화.md', bare)} />);
     expect(await screen.findByText('이 회차와 그 앞 회차에 요약이 없어 상태창을 보일 수 없습니다.')).toBeTruthy();
-    expect(screen.queryByRole('figure')).toBeNull();
+    expect(screen.queryByRole('region', { name: '강도윤 상태창' })).toBeNull();
   });
 });

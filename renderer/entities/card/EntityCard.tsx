@@ -20,12 +20,11 @@ import {
 import type { ChangeProposal } from '../../vault/text/textPatches';
 import { foldName } from '../../vault/tree/nameKey';
 import { episodePathKey } from '../../vault/tree/vaultTree';
-import { statusWindowRows, statusWindowText, type StatusWindow } from '../../vault/entities/statusWindow';
+import type { StatusWindow } from '../../vault/entities/statusWindow';
 import { cardDefaultAsOf } from '../../vault/entities/stateRecords';
 import { statusWindowText as windowTexts } from '../state/statusWindowText';
+import { StatusWindowView, valuesBefore } from '../state/StatusWindowView';
 import { stateAttributeLabel } from '../state/stateAttributeLabel';
-import type { StateAttribute } from '../../vault/entities/stateAttributes';
-import type { StateValue } from '../../vault/entities/statusWindow';
 import { useVaultChangeRefresh, type VaultChangeSource } from '../state/useVaultChangeRefresh';
 import {
   asOfRowOf,
@@ -48,6 +47,7 @@ import { CardLedgerSections } from './CardLedgerSections';
 import { ledgerSubjectOf, relationChoices, relationLineOf, relationsFull, type SettingSuggestion } from './cardLedger';
 import { useDocumentLinkLines, useSettingSuggestions } from './useCardReads';
 import { CardAsOfPicker, CardStateValues } from './CardStateViews';
+import { EntityStoryViews, type EntitySignalTools } from '../views/EntityStoryViews';
 import './entityCard.css';
 
 // The knowledge card of one subject: its states as of a chosen episode, written back into that
@@ -81,6 +81,12 @@ export interface EntityCardTools {
   onVaultChange?: VaultChangeSource;
   /** Opens the work's structure view of the subject: its state changes or its canon ledger. */
   onOpen?(view: StructureView, subject: string, card: StructureCard): void;
+  /** The signals' muted keys and actions; without them the card lists no signals. */
+  signals?: EntitySignalTools;
+  /** Puts text into the open episode at its caret; only while one can take it. */
+  insertText?(text: string): void;
+  /** Opens another subject's card, as a counterpart of the relation map. */
+  onOpenEntity?(subject: { name: string; kind: string; path?: string }): void;
 }
 
 export type StructureView = 'states' | 'ledger';
@@ -470,11 +476,21 @@ export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardP
               followsBare ? (
                 <p className="entityCardQuiet">{windowTexts[locale].noEarlierSummary}</p>
               ) : subject ? (
-                <CardStatusWindow
+                <StatusWindowView
                   window={tools.statusWindow}
                   attributes={attributes}
                   name={subject.name}
-                  values={current}
+                  current={current}
+                  {...(tools.insertText && tools.openEpisode
+                    ? {
+                        onInsert: tools.insertText,
+                        insertCurrent: valuesBefore(subject, timeline?.episodes ?? [], tools.openEpisode),
+                        insertLabel: windowTexts[locale].insertAt(
+                          rows.find((row) => episodePathKey(row.draftPath) === episodePathKey(tools.openEpisode!))
+                            ?.title ?? episodeName,
+                        ),
+                      }
+                    : {})}
                   {...(openDefault && asOf !== undefined && episodePathKey(openDefault.path) === episodePathKey(asOf)
                     ? {
                         caption: openDefault.fallback
@@ -537,6 +553,41 @@ export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardP
           <InlineNotice tone="error">{saveError}</InlineNotice>
         ) : null}
       </section>
+      {timeline && ledger ? (
+        <EntityStoryViews
+          vaultId={vaultId}
+          name={name}
+          kind={shownKind}
+          timeline={timeline}
+          ledger={ledger}
+          {...(subject ? { subject } : {})}
+          {...(ledgerSubject ? { ledgerSubject } : {})}
+          {...(timeline.subjectKey !== undefined || subject ? { subjectKey: timeline.subjectKey ?? subject!.key } : {})}
+          {...(documentPath !== undefined ? { documentPath } : {})}
+          rows={rows}
+          {...(asOf !== undefined ? { asOf } : {})}
+          onSelect={pick}
+          {...(tools.signals ? { signals: tools.signals } : {})}
+          notes={cells.filter((cell) => cell.note).map((cell) => cell.text)}
+          memoDisabled={!writable || saving || formOpen}
+          onMemo={(text) =>
+            void write(
+              (states, targetCells, subjectName) => addNoteIn(states, targetCells, subjectName, 'other', text),
+              'asOf',
+            )
+          }
+          {...(tools.onOpenEntity
+            ? {
+                onOpenCounterpart: (node: { key: string; name: string }, counterpartKind: string) =>
+                  tools.onOpenEntity!({
+                    name: node.name,
+                    kind: counterpartKind,
+                    ...(node.key.startsWith('doc:') ? { path: node.key.slice('doc:'.length) } : {}),
+                  }),
+              }
+            : {})}
+        />
+      ) : null}
       <CardRecords
         open={recordsOpen}
         onToggle={setRecordsOpen}
@@ -861,20 +912,3 @@ function RecordTarget(props: {
   );
 }
 
-/** A character's status window as of the card's episode; nothing when no row has a value to show. */
-function CardStatusWindow(props: {
-  window: StatusWindow;
-  attributes: readonly StateAttribute[];
-  name: string;
-  values: readonly StateValue[];
-  caption?: string;
-}) {
-  const rows = statusWindowRows(props.window, props.attributes, props.values);
-  if (rows.length === 0) return null;
-  return (
-    <figure className="statusWindowCard entityCardWindow" aria-label={props.window.title}>
-      <pre>{statusWindowText(props.window, props.name, rows, props.attributes)}</pre>
-      {props.caption ? <figcaption className="entityCardQuiet">{props.caption}</figcaption> : null}
-    </figure>
-  );
-}

@@ -12,7 +12,6 @@ import { entityCardKeys } from '../../vault/entities/entityCardKeys';
 import { entityCardText, entityFieldLabel } from '../../vault/entities/entityCardText';
 import {
   episodeSummaryCaps,
-  relationKinds,
   type RelationKind,
   type SummaryRelation,
 } from '../../vault/episodes/summaryRecord';
@@ -56,11 +55,7 @@ export function linkLinesOf(content: string, locale: UiLocale): string[] {
   });
 }
 
-/** The ten relations the card records: each kind outgoing, then incoming. */
-export const relationChoices: readonly { kind: RelationKind; incoming: boolean }[] = relationKinds.flatMap((kind) => [
-  { kind, incoming: false },
-  { kind, incoming: true },
-]);
+export { relationChoices } from '../views/cardHelpers';
 
 /** The summary line of a typed relation of the card's subject, written in Korean like the summaries. */
 export function relationLineOf(

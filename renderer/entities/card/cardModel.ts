@@ -14,6 +14,7 @@ import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { SummaryState } from '../../vault/episodes/summaryRecord';
 import { foldName } from '../../vault/tree/nameKey';
 import { episodePathKey } from '../../vault/tree/vaultTree';
+import { attributeRank } from '../views/cardHelpers';
 
 // What the knowledge card derives from the host's rows and the state timeline it read.
 
@@ -67,11 +68,7 @@ export function shownAttributesOf(
 ): StateAttribute[] {
   const column = (id: string) => (attributes.some((each) => each.id === id) ? id : 'other');
   const recorded = new Set(current.map((value) => column(value.kind)));
-  const rank = (attribute: StateAttribute) => {
-    if (attribute.id === 'other') return 3;
-    if (!builtInStateAttributeIds.has(attribute.id)) return 1;
-    return (attribute.appliesTo as readonly string[]).includes(kind) ? 0 : 2;
-  };
+  const rank = (attribute: StateAttribute) => attributeRank(attribute, kind);
   return attributes
     .filter(
       (attribute) =>

@@ -35,6 +35,21 @@ export interface StatusWindowTexts {
   noEarlierSummary: string;
   asOfOpen: (episode: string) => string;
   asOfLastSummary: (episode: string) => string;
+  viewAria: (title: string, name: string) => string;
+  writer: string;
+  insert: string;
+  insertAt: (episode: string) => string;
+  episodeStart: (episode: string) => string;
+  episodeNone: string;
+  noValues: (name: string) => string;
+  suggestOne: (genre: string) => string;
+  suggestMany: string;
+  suggestOpen: string;
+  suggestLater: string;
+  rowMissing: (attribute: string) => string;
+  missingSuffix: string;
+  defaultTitle: string;
+  defaultTemplate: string;
 }
 
 export const statusWindowText: TextTable<StatusWindowTexts> = {
@@ -71,6 +86,21 @@ export const statusWindowText: TextTable<StatusWindowTexts> = {
     asOfOpen: (episode) => `${episode} 기준`,
     asOfLastSummary: (episode) => `${episode} 기준(요약된 마지막 회차)`,
     removeConfirmMessage: '상태창 설계(행과 원고 틀)만 지웁니다. 상태 속성과 회차마다 기록된 값은 그대로 남습니다.',
+    viewAria: (title, name) => `${name} ${title}`,
+    writer: '작가가 적은 값',
+    insert: '원고에 넣기',
+    insertAt: (episode) => `원고에 넣기 (${episode} 시작 값)`,
+    episodeStart: (episode) => `${episode} 시작`,
+    episodeNone: '이번 화에 나오는 인물 중 상태창 값이 있는 인물이 없습니다.',
+    noValues: (name) => `${name}의 상태창 값이 아직 없습니다.`,
+    suggestOne: (genre) => `이 작품은 ${genre} 장르입니다. 장르 기본 상태창을 쓸까요?`,
+    suggestMany: '이 작품의 여러 장르에 기본 상태창이 있습니다. 어느 장르의 것을 쓸까요?',
+    suggestOpen: '기본 상태창 불러오기',
+    suggestLater: '다음에',
+    rowMissing: (attribute) => `상태창 행 '${attribute}'의 상태 속성이 없습니다.`,
+    missingSuffix: ' (없음)',
+    defaultTitle: '상태창',
+    defaultTemplate: '【{제목}】\n이름: {이름}\n{행}',
   },
   'en-US': {
     design: 'Design status window',
@@ -107,6 +137,21 @@ export const statusWindowText: TextTable<StatusWindowTexts> = {
     asOfLastSummary: (episode) => `As of ${episode} (last summarized)`,
     removeConfirmMessage:
       "Only the window's design (rows and template) is removed. The state attributes and the values recorded per episode stay.",
+    viewAria: (title, name) => `${name}: ${title}`,
+    writer: 'Written by you',
+    insert: 'Insert into manuscript',
+    insertAt: (episode) => `Insert into manuscript (values at the start of ${episode})`,
+    episodeStart: (episode) => `Start of ${episode}`,
+    episodeNone: 'No one in this episode has status window values yet.',
+    noValues: (name) => `No status window values for ${name} yet.`,
+    suggestOne: (genre) => `This work is in the ${genre} genre. Use its default status window?`,
+    suggestMany: "Several of this work's genres have a default status window. Which one should it use?",
+    suggestOpen: 'Load default status window',
+    suggestLater: 'Not now',
+    rowMissing: (attribute) => `The state attribute of row '${attribute}' no longer exists.`,
+    missingSuffix: ' (missing)',
+    defaultTitle: 'Status',
+    defaultTemplate: '【{title}】\nName: {name}\n{rows}',
   },
   'zh-CN': {
     design: '设计状态栏',
@@ -141,6 +186,21 @@ export const statusWindowText: TextTable<StatusWindowTexts> = {
     asOfOpen: (episode) => `以${episode}为准`,
     asOfLastSummary: (episode) => `以${episode}为准（最后一个有摘要的话）`,
     removeConfirmMessage: '只删除状态栏的设计（行和正文模板）。状态属性和各话记录的值都会保留。',
+    viewAria: (title, name) => `${name}：${title}`,
+    writer: '作者填写的值',
+    insert: '插入正文',
+    insertAt: (episode) => `插入正文（${episode} 开始时的值）`,
+    episodeStart: (episode) => `${episode} 开始`,
+    episodeNone: '本话出场的人物中还没有人有状态栏的值。',
+    noValues: (name) => `${name} 还没有状态栏的值。`,
+    suggestOne: (genre) => `这部作品属于${genre}类型。要使用该类型的默认状态栏吗？`,
+    suggestMany: '这部作品的多个类型都有默认状态栏。要使用哪一个？',
+    suggestOpen: '载入默认状态栏',
+    suggestLater: '以后再说',
+    rowMissing: (attribute) => `状态栏行“${attribute}”的状态属性已不存在。`,
+    missingSuffix: '（不存在）',
+    defaultTitle: '状态栏',
+    defaultTemplate: '【{title}】\n姓名：{name}\n{rows}',
   },
   'zh-TW': {
     design: '設計狀態欄',
@@ -175,6 +235,21 @@ export const statusWindowText: TextTable<StatusWindowTexts> = {
     asOfOpen: (episode) => `以${episode}為準`,
     asOfLastSummary: (episode) => `以${episode}為準（最後一個有摘要的話）`,
     removeConfirmMessage: '只刪除狀態欄的設計（行和正文範本）。狀態屬性和各話記錄的值都會保留。',
+    viewAria: (title, name) => `${name}：${title}`,
+    writer: '作者填寫的值',
+    insert: '插入正文',
+    insertAt: (episode) => `插入正文（${episode} 開始時的值）`,
+    episodeStart: (episode) => `${episode} 開始`,
+    episodeNone: '本話登場的人物中還沒有人有狀態欄的值。',
+    noValues: (name) => `${name} 還沒有狀態欄的值。`,
+    suggestOne: (genre) => `這部作品屬於${genre}類型。要使用該類型的預設狀態欄嗎？`,
+    suggestMany: '這部作品的多個類型都有預設狀態欄。要使用哪一個？',
+    suggestOpen: '載入預設狀態欄',
+    suggestLater: '以後再說',
+    rowMissing: (attribute) => `狀態欄列「${attribute}」的狀態屬性已不存在。`,
+    missingSuffix: '（不存在）',
+    defaultTitle: '狀態欄',
+    defaultTemplate: '【{title}】\n姓名：{name}\n{rows}',
   },
   'ja-JP': {
     design: 'ステータス画面の設計',
@@ -210,5 +285,20 @@ export const statusWindowText: TextTable<StatusWindowTexts> = {
     asOfLastSummary: (episode) => `${episode}時点（要約済みの最後の話）`,
     removeConfirmMessage:
       'ステータス画面の設計（行と原稿テンプレート）だけを削除します。状態属性と各話に記録された値は残ります。',
+    viewAria: (title, name) => `${name}：${title}`,
+    writer: '作者が書いた値',
+    insert: '原稿に入れる',
+    insertAt: (episode) => `原稿に入れる（${episode} 開始時の値）`,
+    episodeStart: (episode) => `${episode} 開始`,
+    episodeNone: 'この話に出る人物に、ステータス画面の値がある人はまだいません。',
+    noValues: (name) => `${name}のステータス画面の値はまだありません。`,
+    suggestOne: (genre) => `この作品は${genre}ジャンルです。ジャンルの既定のステータス画面を使いますか？`,
+    suggestMany: 'この作品の複数のジャンルに既定のステータス画面があります。どれを使いますか？',
+    suggestOpen: '既定のステータス画面を読み込む',
+    suggestLater: 'あとで',
+    rowMissing: (attribute) => `ステータス画面の行「${attribute}」の状態属性がありません。`,
+    missingSuffix: '（なし）',
+    defaultTitle: 'ステータス',
+    defaultTemplate: '【{title}】\n名前：{name}\n{rows}',
   },
 };

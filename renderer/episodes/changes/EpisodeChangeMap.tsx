@@ -2,7 +2,8 @@ import { useMemo } from 'react';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { treeStatusText } from '../../vault/entities/entityFolders';
 import type { ChangeSubject } from './changeComparison';
-import { changeMapLayout, edgeLabelHeight, edgeLabelRoom, fit, mapLegend, mapSize, nodeHeight } from './changeMap';
+import { fit } from '../../entities/views/fitText';
+import { changeMapLayout, edgeLabelHeight, edgeLabelRoom, mapLegend, mapSize, nodeHeight } from './changeMap';
 import { episodeChangesText } from './episodeChangesText';
 
 // The subjects that moved in an episode as a small radial map; a pill selects its group in the list.

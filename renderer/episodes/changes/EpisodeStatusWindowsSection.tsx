@@ -4,12 +4,9 @@ import { LoadingStatus } from '../../ui/widgets/LoadingStatus';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { StateAttribute } from '../../vault/entities/stateAttributes';
-import {
-  statusWindowRows,
-  statusWindowText,
-  type StateValue,
-  type StatusWindow,
-} from '../../vault/entities/statusWindow';
+import type { StateValue, StatusWindow } from '../../vault/entities/statusWindow';
+import { StatusWindowView } from '../../entities/state/StatusWindowView';
+import { statusWindowText } from '../../entities/state/statusWindowText';
 import { episodePathKey } from '../../vault/tree/vaultTree';
 import { episodeChangesText } from './episodeChangesText';
 
@@ -40,7 +37,9 @@ export function EpisodeStatusWindowsSection({
   revision?: unknown;
   tools: StatusWindowTools;
 }) {
-  const words = episodeChangesText[useUiLocale()];
+  const locale = useUiLocale();
+  const words = episodeChangesText[locale];
+  const windowTexts = statusWindowText[locale];
   const [open, setOpen] = useState(true);
   const [loaded, setLoaded] = useState<Loaded>();
   const loads = useRef(0);
@@ -76,30 +75,19 @@ export function EpisodeStatusWindowsSection({
       ) : shown.failed || !shown.windows ? (
         <InlineNotice tone="error">{words.loadFailed}</InlineNotice>
       ) : shown.windows.characters.length === 0 ? (
-        <p className="paneEmpty">{words.noWindows}</p>
+        <p className="paneEmpty">{windowTexts.episodeNone}</p>
       ) : (
-        shown.windows.characters.map((character) => {
-          const rows = statusWindowRows(tools.window, tools.attributes, character.values);
-          if (rows.length === 0) return null;
-          const label = shown.windows!.label;
-          return (
-            <figure key={character.name} className="statusWindowCard" aria-label={character.name}>
-              <pre>{statusWindowText(tools.window, character.name, rows, tools.attributes)}</pre>
-              <figcaption className="itemDetail">{words.startOf(label)}</figcaption>
-              {insert ? (
-                <button
-                  type="button"
-                  className="quietButton"
-                  onClick={() =>
-                    insert.onInsert(statusWindowText(tools.window, character.name, rows, tools.attributes))
-                  }
-                >
-                  {words.insert(label)}
-                </button>
-              ) : null}
-            </figure>
-          );
-        })
+        shown.windows.characters.map((character) => (
+          <StatusWindowView
+            key={character.name}
+            window={tools.window}
+            attributes={tools.attributes}
+            current={character.values}
+            name={character.name}
+            caption={windowTexts.episodeStart(shown.windows!.label)}
+            {...(insert ? { onInsert: insert.onInsert, insertLabel: windowTexts.insertAt(shown.windows!.label) } : {})}
+          />
+        ))
       )}
     </details>
   );

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ChangeSubject, RelationChange } from './changeComparison';
-import { changeMapLayout, fit, nodePositions } from './changeMap';
+import { fit } from '../../entities/views/fitText';
+import { changeMapLayout, nodePositions } from './changeMap';
 
 const subject = (key: string, relations: RelationChange[] = [], name = key): ChangeSubject => ({
   key,

@@ -3,9 +3,9 @@ import {
   countOf,
   type ChangeSubject,
   type ChangeType,
-  type EntityKind,
   type RelationChange,
 } from './changeComparison';
+import { fit } from '../../entities/views/fitText';
 
 // The change map's layout: the subject with most changes in the middle, up to nine around it
 // clockwise from the top, and one line per changed relation between two drawn subjects.
@@ -19,57 +19,6 @@ export const edgeLabelHeight = 16;
 export const MAP_MAX_NODES = 10;
 export const nodeLabelRoom = 84;
 export const edgeLabelRoom = 90;
-
-const wideRanges: readonly [number, number][] = [
-  [0x1100, 0x11ff],
-  [0x3040, 0x30ff],
-  [0x3130, 0x318f],
-  [0x3400, 0x9fff],
-  [0xac00, 0xd7af],
-  [0xff00, 0xffef],
-];
-
-const glyphWidth = (char: string, narrow: boolean) => {
-  const code = char.codePointAt(0)!;
-  const wide = wideRanges.some(([from, to]) => code >= from && code <= to);
-  return narrow ? (wide ? 10 : 6) : wide ? 12 : 7;
-};
-
-/** The text cut to a room of estimated pixels, with its width. */
-export function fit(text: string, room: number, narrow = false): { text: string; width: number } {
-  const chars = [...text];
-  const width = chars.reduce((sum, char) => sum + glyphWidth(char, narrow), 0);
-  if (width <= room) return { text, width };
-  const ellipsis = glyphWidth('…', narrow);
-  let kept = 0;
-  let count = 0;
-  while (count < chars.length && kept + glyphWidth(chars[count]!, narrow) <= room - ellipsis) {
-    kept += glyphWidth(chars[count]!, narrow);
-    count += 1;
-  }
-  return { text: `${chars.slice(0, count).join('')}…`, width: kept + ellipsis };
-}
-
-const counterpartKinds: readonly string[] = ['character', 'place', 'organization', 'item', 'skill', 'species'];
-const isKind = (kind: string | undefined): kind is EntityKind => kind !== undefined && counterpartKinds.includes(kind);
-const folded = (name: string) => name.normalize('NFC').replace(/\s+/g, '').toLowerCase();
-
-/** The kind of a subject from the two views: the timeline's group first, then the ledger's names. */
-export function counterpartKindResolver(views: {
-  timelineSubjects: readonly { key: string; group?: string }[];
-  ledgerSubjects: readonly { key: string; name: string; names?: readonly string[]; kind?: string }[];
-  documentless?: readonly { key: string; name: string; names?: readonly string[]; kind?: string }[];
-}): (key: string, name: string) => EntityKind | undefined {
-  return (key, name) => {
-    const group = views.timelineSubjects.find((subject) => subject.key === key)?.group;
-    if (isKind(group)) return group;
-    const wanted = folded(name);
-    const named = [...views.ledgerSubjects, ...(views.documentless ?? [])].find(
-      (each) => each.key === key || [each.name, ...(each.names ?? [])].some((alias) => folded(alias) === wanted),
-    );
-    return isKind(named?.kind) ? named.kind : undefined;
-  };
-}
 
 export interface MapNode {
   subject: ChangeSubject;

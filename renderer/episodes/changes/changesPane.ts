@@ -8,7 +8,7 @@ import {
   type ChangeSubject,
   type EntityKind,
 } from './changeComparison';
-import { counterpartKindResolver } from './changeMap';
+import { counterpartKindResolver } from '../../entities/views/counterpartKinds';
 
 // The changes pane's decisions: which earlier episodes it offers as a base and the model it lists.
 

@@ -35,8 +35,9 @@ import {
 } from './createVaultWizard';
 import { groupGenrePacks, summarizeGenrePackAdds } from './genreGroups';
 import { launcherText } from '../works/launcherText';
-import { ParagraphStylePreview } from './ParagraphStylePreview';
-import { paragraphPreviewText } from './paragraphPreviewText';
+import { ParagraphStylePreview } from '../../publishing/ParagraphStylePreview';
+import { defaultVaultDisplaySettings } from '../../vault/work/manuscriptLook';
+import { paragraphPreviewText } from '../../publishing/paragraphPreviewText';
 import { templateDisplay } from '../../vault/work/agentRoles';
 import { wizardText } from './wizardText';
 import { workLanguageText } from './writingKindText';
@@ -263,7 +264,11 @@ export function CreateVaultWizard(props: CreateVaultWizardProps) {
               >
                 <strong>{value ? paragraphs.directName : paragraphs.spacedName}</strong>
                 <span>{value ? paragraphs.directDescription : paragraphs.spacedDescription}</span>
-                <ParagraphStylePreview direct={value} compact />
+                <ParagraphStylePreview
+                  preset={{ ...defaultVaultDisplaySettings.manuscript, directParagraphs: value }}
+                  keys={false}
+                  compact
+                />
               </Choice>
             ))}
           </div>

@@ -1,6 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import { hintCounts } from './ChoiceGroup';
-import { kitText } from './kitText';
+import { settingsText } from '../../work-home/settings/settingsText';
 import { useUiLocale } from './uiLocale';
 
 export function SettingsGroup({
@@ -20,7 +20,7 @@ export function SettingsGroup({
     <section className="settingsGroup" aria-labelledby={titleId}>
       <header className="settingsGroupHeader">
         <h4 id={titleId}>{title}</h4>
-        {scope ? <span className="settingsScope">{kitText[locale].scope[scope]}</span> : null}
+        {scope ? <span className="settingsScope">{scope === 'computer' ? settingsText[locale].shell.scopeComputer : settingsText[locale].shell.scopeWork}</span> : null}
       </header>
       {description ? <p className="settingsGroupDescription">{description}</p> : null}
       {children}

@@ -94,7 +94,7 @@ export const entityStoryText: TextTable<EntityStoryTexts> = {
       noRecords: '기록 없음',
       groups: { presence: '등장', state: '상태 변화', relation: '관계', holding: '소유', learned: '익힌 것' },
       order: {
-        aria: '회차 순서',
+        aria: '정렬',
         episode: '회차순',
         time: '시간순',
         timeRange: '작중 시간순',
@@ -184,7 +184,7 @@ export const entityStoryText: TextTable<EntityStoryTexts> = {
         learned: 'Learned',
       },
       order: {
-        aria: 'Episode order',
+        aria: 'Order',
         episode: 'By episode',
         time: 'By story time',
         timeRange: 'In story-time order',

@@ -6,6 +6,7 @@ import { defaultWritingPlanFor } from '../../vault/episodes/writingPlan';
 import type { Cell } from '../tabs/openDocuments';
 import type { OrderedSaver } from '../saving/orderedSaver';
 import { shownName } from './vaultRename';
+import { saveVaultIdentity, type VaultIdentityCalls } from './vaultIdentity';
 import type { SetWorkspaceNotice } from '../saving/workspaceNotice';
 
 // The saves of a work's own settings, each one bridge call answered by the work's new snapshot.
@@ -208,5 +209,40 @@ export function beginWorkSettingsWith(
     renameError: undefined,
     plan: planDraftOf(work),
     planError: undefined,
+  });
+}
+
+export interface WorkIdentityDeps extends Omit<VaultIdentityCalls, 'flush'> {
+  vault: Cell<VaultSnapshot | undefined>;
+  dialog: Cell<WorkSettingsDialog>;
+  flushActiveDocument(): Promise<boolean>;
+  reloadRecentVaults(): Promise<void>;
+  texts(): { flushFailed: string; renameFailed: string; authorFailed: string };
+  locale(): UiLocale;
+}
+
+/** The dialog's name and pen name saved; the dialog stays open and shows what went wrong. */
+export async function saveWorkIdentityWith(deps: WorkIdentityDeps): Promise<void> {
+  const work = deps.vault.get();
+  const dialog = deps.dialog.get();
+  if (!work || dialog.nameDraft.trim() === '' || dialog.renameBusy) return;
+  const set = (change: Partial<WorkSettingsDialog>) => deps.dialog.set({ ...deps.dialog.get(), ...change });
+  set({ renameBusy: true, renameError: undefined });
+  const outcome = await saveVaultIdentity(
+    work,
+    { name: dialog.nameDraft, author: dialog.authorDraft },
+    { flush: () => deps.flushActiveDocument(), renameVault: deps.renameVault, setVaultAuthor: deps.setVaultAuthor },
+  );
+  const texts = deps.texts();
+  if (outcome.status === 'flush-failed') return set({ renameBusy: false, renameError: texts.flushFailed });
+  if (outcome.status === 'rename-failed') return set({ renameBusy: false, renameError: texts.renameFailed });
+  if (outcome.status === 'unchanged') return set({ renameBusy: false });
+  deps.vault.set(outcome.vault);
+  if (outcome.renamed) await deps.reloadRecentVaults().catch(() => undefined);
+  set({
+    renameBusy: false,
+    nameDraft: shownName(outcome.vault),
+    renameError:
+      outcome.status === 'author-failed' ? ipcErrorMessage(outcome.error, texts.authorFailed, deps.locale()) : undefined,
   });
 }

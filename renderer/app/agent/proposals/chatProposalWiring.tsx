@@ -20,6 +20,8 @@ import type { SummaryImpact } from '../../../episodes/summary/SummaryViews';
 import type { SummarySaveRequest } from '../../../vault/episodes/summaryRecord';
 import { summaryPanelLinkOf } from '../../shell/panes/summaryPanelLink';
 import { SkillFindingsCard } from '../../../agent-pane/answers/SkillFindingsCard';
+import { McpResultFiles } from '../../../agent-pane/answers/McpResultFiles';
+import { SkillReportCard } from '../../../skills/reports/SkillReportCard';
 import { skillFindingsListState } from '../runs/skillFindings';
 import { summaryDividersOffered } from '../../../episodes/sceneEdits';
 
@@ -47,6 +49,8 @@ export function chatCardsOf(
   renderHeldPatch(runId: string): ReactNode;
   renderProseInsert(message: ChatMessage): ReactNode;
   renderSkillFindings(runId: string): ReactNode;
+  renderSkillReport(message: ChatMessage): ReactNode;
+  renderMcpFiles(message: ChatMessage): ReactNode;
 } {
   const { chatProposals } = root;
   const vault = values.vault;
@@ -168,6 +172,12 @@ export function chatCardsOf(
         />
       );
     },
+    renderSkillReport: (message) =>
+      message.report ? <SkillReportCard title={message.report.title} html={message.report.html} /> : null,
+    renderMcpFiles: (message) =>
+      message.files && message.files.length > 0 ? (
+        <McpResultFiles server={message.filesServer ?? ''} files={message.files} />
+      ) : null,
     renderHeldPatch: (runId) =>
       values.heldPatches[runId] ? (
         <button

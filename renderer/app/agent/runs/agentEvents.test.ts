@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { foldCharge } from './agentEvents';
 import { rootWithRuns } from '../../root/testing/fakeRuns';
 
 const step = (id: string, state = 'running') => ({ id, state, label: id });
@@ -68,15 +67,6 @@ describe('agent event stream', () => {
       'conversation.memory.updated',
       'research.question',
     ]);
-  });
-
-  it('folds charges: credits add up, the highest tier leads, a cut marks it', () => {
-    const charges = [
-      { type: 'credits.charged', credits: 2, tier: 'ai.deep' },
-      { type: 'credits.charged', credits: 1, tier: 'ai.fast' },
-      { type: 'answer.cut' },
-    ].reduce((charge, event) => foldCharge(charge, event), foldCharge(undefined, { type: 'answer.none' }));
-    expect(charges).toEqual({ credits: 3, tier: 'ai.deep', cut: true });
   });
 });
 

@@ -5,16 +5,20 @@
 import type { SkillFindingsDelivery } from './skillFindings';
 import type { SkillFindingItem } from '../../../review/reviewItems';
 import { writeAccountUsage, type AccountLimits } from '../../../ai-settings/account/accountUsage';
-import { agentRunText } from '../../../agent/runs/agentRunText';
 import type { ResearchStep, WebSource } from '../../../agent/conversation/chatSession';
 import { mergeConversationMemory, type MemoryUpdate } from '../../../agent/conversation/conversationMemory';
 import { cutOffFollowUp, failureFollowUp } from '../../../agent/conversation/followUps';
 import type { PatchProposal } from '../../../agent/proposals/patchProposal';
-import { mergeResearchStep, updateRunAnswers, withDelta, withNotice, withRunEnd } from '../../../agent/runs/runEventMessages';
+import {
+  mergeResearchStep,
+  updateRunAnswers,
+  withDelta,
+  withNotice,
+  withRunEnd,
+} from '../../../agent/runs/runEventMessages';
 import { forgetAppendSnapshot, isRunEnd, type AgentEvent, type AppendStorage } from '../../../agent/runs/runRecords';
 import { localizeErrorMessage } from '../../../text/ipcErrors';
 import type { UiLocale } from '../../../text/uiLocale';
-import { bodyHash, splitFrontMatter } from '../../../vault/document/frontMatter';
 import type { KeyValueStorage } from '../../../vault/work/workPreferences';
 import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
 import { appNoticesText } from '../../../workspace/saving/appNoticesText';
@@ -25,7 +29,8 @@ import {
   type SessionDispatch,
 } from '../../operations/conversationStore';
 import type { RootCells, RootSlots } from '../../root/rootState';
-import type { RunCharge } from './runRegistry';
+import { chargeAfter, withMcpFiles, withSkillReport } from '../../../skills/skillResults';
+import { skillNoticeText, staleSkillNotice } from '../../../agent-pane/composer/skillPicker';
 
 export interface AgentEventEnv {
   cells: RootCells;
@@ -49,40 +54,15 @@ export interface AgentEventEnv {
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
-const tierRank: Record<string, number> = { 'ai.fast': 0, 'ai.deep': 1, 'ai.creative': 2 };
-
-/** A charge adds its credits and tier; the highest tier is the main one; a cut marks it. */
-export function foldCharge(charge: RunCharge | undefined, event: AgentEvent): RunCharge {
-  const base: RunCharge = charge ?? { credits: 0 };
-  if (event.type === 'answer.cut') return { ...base, cut: true };
-  const credits = typeof event.credits === 'number' ? event.credits : 0;
-  const tier = text(event.tier);
-  const main =
-    tier !== undefined && (base.tier === undefined || (tierRank[tier] ?? -1) > (tierRank[base.tier] ?? -1))
-      ? tier
-      : base.tier;
-  return { ...base, credits: base.credits + credits, ...(main ? { tier: main } : {}) };
-}
-
-function skillNoticeOf(event: AgentEvent, locale: UiLocale): string {
-  const texts = agentRunText[locale];
-  const name = text(event.skillName) ?? '';
-  if (event.reason === 'no-tools')
-    return texts.skillNoTools(name, (Array.isArray(event.tools) ? event.tools : []).join(', '));
-  if (event.reason === 'dropped')
-    return texts.skillDropped(name, typeof event.dropped === 'number' ? event.dropped : 0);
-  return texts.skillUnreadable(name);
-}
-
-/** Whether a patch was made from a body that the open copy no longer has. */
-function stalePatch(env: AgentEventEnv, proposal: PatchProposal | undefined): boolean {
+/** The notice of a patch made from a body that the open copy no longer has, or nothing. */
+function stalePatch(env: AgentEventEnv, proposal: PatchProposal | undefined): string | undefined {
   const path = proposal?.documentPath;
-  if (!proposal?.bodyHash || !path || env.slots.manuscriptDetachedRef.current(path)) return false;
+  if (!path || env.slots.manuscriptDetachedRef.current(path)) return undefined;
   const vaultId = env.cells.vault.get()?.vaultId;
   const open = [...env.cells.documents.get().values()].find(
     (document) => document.vaultId === vaultId && document.relativePath === path,
   );
-  return open !== undefined && bodyHash(splitFrontMatter(open.content).body) !== proposal.bodyHash;
+  return staleSkillNotice(proposal?.bodyHash, open?.content, env.locale());
 }
 
 function endBackgroundSummary(env: AgentEventEnv, runId: string, event: AgentEvent): void {
@@ -203,7 +183,7 @@ export function routeAgentEventWith(env: AgentEventEnv, event: AgentEvent): void
   const now = () => env.now().toISOString();
   // 9. Charges.
   if (runId !== undefined && (event.type === 'credits.charged' || event.type === 'answer.cut'))
-    slots.runChargesRef.current.set(runId, foldCharge(slots.runChargesRef.current.get(runId), event));
+    slots.runChargesRef.current.set(runId, chargeAfter(slots.runChargesRef.current.get(runId), event)!);
   // 10. The event log.
   cells.agentEvents.set([...cells.agentEvents.get(), event]);
   // 11. Navigation goes to the root's handlers.
@@ -284,17 +264,25 @@ export function routeAgentEventWith(env: AgentEventEnv, event: AgentEvent): void
         );
         return;
       }
-      dispatch.messages((messages) => withNotice(messages, runId, skillNoticeOf(event, env.locale()), now()));
-      return;
-    case 'skill.report':
       dispatch.messages((messages) =>
-        updateRunAnswers(
+        withNotice(
           messages,
           runId,
-          (message) => ({ ...message, report: { title: text(event.title) ?? '', html: text(event.html) ?? '' } }),
+          skillNoticeText(
+            {
+              reason: text(event.reason) ?? '',
+              skillName: text(event.skillName) ?? '',
+              ...(Array.isArray(event.tools) ? { tools: event.tools.filter((tool) => typeof tool === 'string') } : {}),
+              ...(typeof event.dropped === 'number' ? { dropped: event.dropped } : {}),
+            },
+            env.locale(),
+          ),
           now(),
         ),
       );
+      return;
+    case 'skill.report':
+      dispatch.messages((messages) => withSkillReport(messages, { ...event, runId }, now()));
       return;
     case 'skill.findings':
       void env
@@ -309,31 +297,21 @@ export function routeAgentEventWith(env: AgentEventEnv, event: AgentEvent): void
         })
         .catch(() => undefined);
       return;
-    case 'mcp.files': {
-      const files = (Array.isArray(event.files) ? event.files : []) as { path: string; name: string }[];
-      dispatch.messages((messages) =>
-        updateRunAnswers(
-          messages,
-          runId,
-          (message) => {
-            const listed = message.files ?? [];
-            const added = files.filter((file) => !listed.some((each) => each.path === file.path));
-            return { ...message, files: [...listed, ...added], filesServer: text(event.server) };
-          },
-          now(),
-        ),
-      );
+    case 'mcp.files':
+      dispatch.messages((messages) => withMcpFiles(messages, { ...event, runId }, now()));
       return;
-    }
     case 'prose.proposed':
       dispatch.messages((messages) =>
         updateRunAnswers(messages, runId, (message) => ({ ...message, prose: text(event.text) ?? '' })),
       );
       return;
     case 'patch.proposed':
-      if (stalePatch(env, event.proposal as PatchProposal | undefined)) {
-        dispatch.messages((messages) => withNotice(messages, runId, agentRunText[env.locale()].staleResult, now()));
-        return;
+      {
+        const stale = stalePatch(env, event.proposal as PatchProposal | undefined);
+        if (stale) {
+          dispatch.messages((messages) => withNotice(messages, runId, stale, now()));
+          return;
+        }
       }
       break;
   }

@@ -33,6 +33,25 @@ describe('requests from the composer and the chips', () => {
     expect(env.execute).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['/character 검객 소녀', 'interview', '검객 소녀'],
+    ['/character', 'chat', undefined],
+    ['/review 더 짧게', 'chat', undefined],
+  ])('typed %j without a pick goes to the %s', async (typed, road, words) => {
+    const character = {
+      id: 'c1',
+      command: 'character',
+      name: '새 인물',
+      source: 'builtin',
+      appFlow: 'character-create' as const,
+    };
+    const startNewCharacterInterview = vi.fn(async () => undefined);
+    const env = envWith({ composerPrompt: () => typed, skills: () => [skill, character], startNewCharacterInterview });
+    await submitFromPanelWith(env);
+    expect(startNewCharacterInterview.mock.calls).toEqual(road === 'interview' ? [[words]] : []);
+    expect(vi.mocked(env.execute).mock.calls.length).toBe(road === 'chat' ? 1 : 0);
+  });
+
   it('drops a busy chip’s gathered material and says why', async () => {
     const dropNewSceneWrite = vi.fn();
     const env = envWith({ busy: () => true, dropNewSceneWrite });

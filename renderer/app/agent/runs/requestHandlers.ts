@@ -2,8 +2,7 @@
 // chat, or first to whatever is waiting for the writer's words (a scene-plan question).
 
 import type { RequestGuide } from '../../../agent/runs/runCalls';
-import { skillLabel, type Skill } from '../../../agent-pane/composer/skillPicker';
-import { composerText } from '../../../agent-pane/composer/composerText';
+import { skillLabel, typedDirectSkill, type Skill } from '../../../agent-pane/composer/skillPicker';
 import { localizeErrorMessage } from '../../../text/ipcErrors';
 import { userErrorMessage } from '../../../text/userErrors';
 import { documentInterviewText } from '../../../interviews/documentInterviewText';
@@ -27,6 +26,8 @@ export interface RequestHandlerEnv {
   /** Starts a server skill as the window's job, its episode read from the words. */
   runServerSkill?(skill: Skill, words: string): Promise<void>;
   execute(request: ConversationRequest): Promise<unknown>;
+  /** The studio's own new-character interview, which a character-creating skill starts. */
+  startNewCharacterInterview?(words: string): false | Promise<void>;
   slots: {
     episodeCardPlanRef: Slot<string | undefined>;
     scenePlanRef: Slot<unknown>;
@@ -69,8 +70,12 @@ export function submitSkillWith(env: RequestHandlerEnv, skill: Skill, requestTex
     return Promise.resolve();
   }
   const words = requestText.trim();
-  const sources = composerText[locale].skills.sources;
-  const label = skillLabel(skill, env.skills(), (source) => sources[source] ?? source);
+  if (skill.appFlow === 'character-create' && env.startNewCharacterInterview) {
+    env.setComposerSkill(undefined);
+    env.setComposerPrompt('');
+    return env.startNewCharacterInterview(words) || Promise.resolve();
+  }
+  const label = skillLabel(skill, env.skills(), locale);
   return env.execute({
     prompt: words,
     intent: 'chat',
@@ -99,6 +104,9 @@ export function submitFromPanelWith(env: RequestHandlerEnv, request: PanelReques
   const text = request.text ?? env.composerPrompt();
   const skill = env.composerSkill();
   if (skill) return submitSkillWith(env, skill, text);
+  // A typed command of a skill that starts its own flow, or of a server skill, runs at once.
+  const direct = typedDirectSkill(env.skills(), text);
+  if (direct) return submitSkillWith(env, direct.skill, direct.words);
   if (text.trim() !== '' && env.takeScenePlanAnswer?.(text)) return Promise.resolve();
   const talk = text.trim() === '' ? undefined : env.takeTalkFill?.(text);
   if (talk) {

@@ -36,8 +36,8 @@ export function installRunNavigation(root: RootRecord, env: RunNavigationEnv): v
   slots.viewOpenEventRef.current = (raw) => {
     const event = raw as NavigationEvent;
     if (!runInScope(scopeOf(root, event.runId))) return;
-    // The plot designer's tabs, the entity pane's ledger and state tools and the work settings
-    // dialog are not drawn in this window yet, so those views do nothing until they are.
+    // The plot designer's tabs and the entity pane's ledger and state tools are not drawn in this
+    // window yet, so those views do nothing until they are.
     openChatView(event, {
       plotTab: () => undefined,
       home: () => {
@@ -55,7 +55,12 @@ export function installRunNavigation(root: RootRecord, env: RunNavigationEnv): v
       },
       ledger: () => undefined,
       states: () => undefined,
-      workSettings: () => undefined,
+      workSettings: () => {
+        // The scrapbook has no work settings, and an open dialog keeps its drafts.
+        if (root.isScrapbookVault() || cells.workSettings.get().open) return;
+        leaveFullScreen();
+        root.beginWorkSettings('work');
+      },
       settings: (section) => {
         if (section !== undefined) cells.settingsView.set(section);
         cells.showProviderSettings.set(true);

@@ -1,24 +1,15 @@
+import type { RunCharge } from '../../../skills/skillResults';
 // The runs under way in this window: which session owns each, which one holds document work, and
 // what the runner leaves per run for the event consumer. Every registry change goes through one
 // road, so the bound order and the waiters of chips always see the newest registry.
 
 import type { RunCall } from '../../../agent/runs/runCalls';
 import type { RunWork } from '../../../vault/text/runWork';
-import {
-  bindRun,
-  releaseRun,
-  sessionRunId,
-  type ChatRunRegistry,
-} from '../../../vault/work/chatRunRegistry';
+import { bindRun, releaseRun, sessionRunId, type ChatRunRegistry } from '../../../vault/work/chatRunRegistry';
 import type { Cell } from '../../../workspace/tabs/openDocuments';
 import type { Slot } from '../../root/rootTypes';
 
 /** What a run of the hosted service has cost so far. */
-export interface RunCharge {
-  credits: number;
-  tier?: string;
-  cut?: boolean;
-}
 
 export interface RunRegistrySlots {
   /** Run id → the session that started it; a session's entries go at its next request. */

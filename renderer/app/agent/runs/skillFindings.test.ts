@@ -54,6 +54,19 @@ describe('a skill run’s findings', () => {
     expect(kept.get('r1')).toMatchObject({ count: 1, stale, path, vaultId: 'v1' });
   });
 
+  it('of an earlier run still waiting for its document never cover a later run’s list', async () => {
+    let release: (value: { content: string }) => void = () => undefined;
+    const slow = new Promise<{ content: string }>((resolve) => (release = resolve));
+    const deliveries = new Map();
+    const { env, shown, kept } = envWith({ readDocument: () => slow, deliveries }, false);
+    const first = deliverSkillFindingsWith(env, { runId: 'r1', skillName: '묘사 점검', items, documentPath: path });
+    const later = envWith({ deliveries }, true);
+    expect(await deliverSkillFindingsWith(later.env, { runId: 'r2', skillName: '묘사 점검', items })).toBe(true);
+    release({ content: text });
+    expect(await first).toBe(false);
+    expect([shown.length, later.shown[0]?.[1].runId, kept.get('r1')?.count]).toEqual([0, 'r2', 1]);
+  });
+
   it('are kept but not shown when their document cannot be read', async () => {
     const { env, shown, kept, notices } = envWith({ readDocument: () => Promise.reject(new Error('없음')) }, false);
     expect(await deliverSkillFindingsWith(env, { runId: 'r1', skillName: '묘사 점검', items })).toBe(false);

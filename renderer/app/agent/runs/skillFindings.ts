@@ -47,7 +47,11 @@ export interface SkillFindingsEnv {
   setSkillFindings(runId: string, findings: SkillFindings): void;
   notify(text: string): void;
   readDocument(vaultId: string, path: string): Promise<{ content: string }>;
+  /** The window's count of deliveries per document, so a later event's list is never covered by an earlier one. */
+  deliveries?: Map<DocumentKey, number>;
 }
+
+const windowDeliveries = new Map<DocumentKey, number>();
 
 /** False when the document could not be read: the findings are kept, nothing is shown. */
 export async function deliverSkillFindingsWith(
@@ -59,6 +63,9 @@ export async function deliverSkillFindingsWith(
   if (!vaultId || !path) return false;
   const resourceKey = createDocumentKey(vaultId, path);
   const texts = pluginsText[env.locale()].picker;
+  const deliveries = env.deliveries ?? windowDeliveries;
+  const turn = (deliveries.get(resourceKey) ?? 0) + 1;
+  deliveries.set(resourceKey, turn);
   const record = (count: number, stale: boolean) =>
     env.setSkillFindings(delivery.runId, {
       skillName: delivery.skillName,
@@ -80,12 +87,17 @@ export async function deliverSkillFindingsWith(
       () => undefined,
     ));
   if (content === undefined) {
-    env.notify(texts.findingsUnreadable);
+    env.notify(texts.findingsUnreadable(delivery.skillName));
     record(delivery.items.length, false);
     return false;
   }
   const items = findingsToReviewItems(delivery.items, content, 0);
   const stale = delivery.bodyHash !== undefined && delivery.bodyHash !== bodyHash(splitFrontMatter(content).body);
+  // A later event for this document started while this one waited for its text: its list wins.
+  if (deliveries.get(resourceKey) !== turn) {
+    record(items.length, stale);
+    return false;
+  }
   env.show(resourceKey, {
     mode: 'skill',
     title: delivery.skillName,

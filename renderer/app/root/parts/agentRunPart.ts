@@ -266,6 +266,7 @@ export function agentRunPartOf(
     setSkillFindings: (runId, findings) => cells.skillFindings.set({ ...cells.skillFindings.get(), [runId]: findings }),
     notify: (text) => setWorkspaceNotice(text, { kind: 'failure' }),
     readDocument: (vaultId, relativePath) => bridge.readVaultDocument(vaultId, relativePath),
+    deliveries: new Map(),
     // Findings live for the open work only.
     findings: (runId) => {
       const findings = cells.skillFindings.get()[runId];

@@ -35,6 +35,7 @@ export interface ComposerPartLate {
   crossViewNow(): { documentCovered: boolean; characterChatActive: boolean };
   historyActive(): boolean;
   revealAgentPanel(): void;
+  interviews: { startNewCharacterInterview(words: string): false | Promise<void> };
 }
 
 /** The composer: its send, chips, skills and tool servers, prechecks, and the chat's shortcut. */
@@ -72,6 +73,7 @@ export function composerPartOf(root: RootContext, late: () => ComposerPartLate) 
     skillBlocker: composerSkillBlockerNow,
     runServerSkill: (skill, words) => serverSkillRunRef.current?.(skill, words) ?? Promise.resolve(),
     execute: (request) => late().executeConversationRequest(request),
+    startNewCharacterInterview: (words) => late().interviews.startNewCharacterInterview(words),
     slots,
     takeTalkFill: (text) => takeTalkFill(cells, text),
     dropNewSceneWrite: () => {

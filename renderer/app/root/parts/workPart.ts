@@ -50,6 +50,7 @@ export function workPartOf(root: RootContext, late: () => WorkPartLate) {
     locale,
     activeKey,
     flushDocumentAt: (relativePath) => late().flushDocumentAt(relativePath),
+    flushActiveDocument: () => late().flushActiveDocument(),
     reloadDocumentAt: (relativePath) => late().reloadDocumentAt(relativePath),
   });
   const workMenu = workMenuOperationsOf({

@@ -55,6 +55,7 @@ import { StatusLine } from './StatusLine';
 import { settingsDialogOf } from './settingsDialog';
 import { SyncLockDialog } from '../../../workspace/saving/SyncLockDialog';
 import { WorkMenu } from '../../dialogs/WorkMenu';
+import { workSettingsDialogOf } from './workSettingsPart';
 import { currentPlaceWith } from '../panes/rootPlaces';
 import { workTitle } from '../../../vault/tree/vaultSnapshot';
 import { useRootDetached, type ChatTargetBridge } from '../../root/rootDetached';
@@ -234,6 +235,8 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   const imageLibraryDialog = useImageLibraryDialog(root, values);
   const ownMenuCommands = {
     rename: entry.operations.beginVaultRename,
+    'work-settings': () => root.beginWorkSettings('work'),
+    'display-settings': () => root.beginWorkSettings('display'),
     ...(manuscriptImport.menuCommand ? { import: manuscriptImport.menuCommand } : {}),
     ...help.menuCommands,
   };
@@ -332,6 +335,9 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
             importSegment={manuscriptImport.segment}
             appVersion={values.appVersion}
             openSettings={() => root.openAiSettings()}
+            {...(values.vault?.project && values.vault.project.kind !== 'common-library'
+              ? { openCloudSettings: root.showWorkCloudSettings }
+              : {})}
             cancelSummaryJob={root.cancelSummaryJob}
             stopServerSkill={serverSkills.serverRun.cancel}
             companion={companion.statusMenu}
@@ -370,6 +376,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
             chatImagePreviewDialog: <ChatImagePreview root={root} values={values} />,
             ...manuscriptImport.dialogRows,
             ...help.dialogs,
+            workSettingsDialog: workSettingsDialogOf(root, values, uiLocale),
           })}
           {help.help}
           {settingsDialog}

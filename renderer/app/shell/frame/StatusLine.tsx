@@ -26,9 +26,11 @@ export interface StatusLineProps {
   companion?: ReactNode;
   /** A running manuscript import: its counts, files and cancel. */
   importSegment?: ReactNode;
+  /** Opens the work settings at the work's cloud sync. */
+  openCloudSettings?(): void;
 }
 
-// The search and sync segments are plain text until the settings they open are part of the studio.
+// The search segment is plain text until the settings it opens are part of the studio.
 function segmentContent(segment: StatusSegment, props: StatusLineProps): ReactNode {
   switch (segment.kind) {
     case 'save':
@@ -52,7 +54,7 @@ function segmentContent(segment: StatusSegment, props: StatusLineProps): ReactNo
     case 'credits':
       return <MirraVoxCreditsSegment />;
     case 'sync':
-      return <SyncStatusSegment vaultId={segment.vaultId} />;
+      return <SyncStatusSegment vaultId={segment.vaultId} onOpen={props.openCloudSettings} />;
     case 'search':
       return <SearchIndexSegment vaultId={segment.vaultId} />;
     case 'summaryJob':

@@ -90,6 +90,8 @@ export interface ShellRoot {
   timer?: ReactNode;
   /** The top bar's help for the screen in front. */
   openScreenHelp?(): void;
+  /** Opens the work settings at their first section. */
+  beginWorkSettings?(): void;
 }
 
 export interface WorkShellProps {
@@ -380,6 +382,10 @@ export function WorkShell({
             share: onExport ? { open: onExport } : undefined,
             ...(root.topbarViews ? { views: root.topbarViews } : {}),
             ...(root.openScreenHelp ? { openScreenHelp: root.openScreenHelp } : {}),
+            // The scrapbook has no work settings of its own, only its document display in the work menu.
+            ...(root.beginWorkSettings && work.project?.kind !== 'common-library'
+              ? { beginWorkSettings: root.beginWorkSettings }
+              : {}),
             ...(root.toggleAgentPanel
               ? {
                   agentPanel: {

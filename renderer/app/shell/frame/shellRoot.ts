@@ -116,6 +116,7 @@ export function shellRootOf(
     agentPersona: values.agentPersona,
     writingSettings: values.writingSettings,
     setStructurePaneHost: root.setStructurePaneHost,
+    beginWorkSettings: () => root.beginWorkSettings('work'),
     ...layers,
   };
 }

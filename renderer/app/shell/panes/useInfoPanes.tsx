@@ -306,6 +306,7 @@ export function useInfoPanes(
     ...(workspaceFeatures(vault.project).storyGraph
       ? { onOpen: (view, subject, card) => openStructureOf(root, { view, subject, card }) }
       : {}),
+    onOpenEntity: (subject) => openSummaryEntity(subject, activeRow?.draftPath ?? ''),
   };
 
   const entityPane = (

@@ -1,9 +1,12 @@
-import type { TextTable } from '../../text/uiLocale';
+import type { TextTable } from '../text/uiLocale';
 
 export interface ParagraphPreviewTexts {
   label: string;
   /** Three paragraphs as lists of lines: narration, a line of dialogue, narration. */
   sample: readonly (readonly string[])[];
+  keysLabel: string;
+  directKeys: readonly string[];
+  spacedKeys: readonly string[];
   directName: string;
   directDescription: string;
   spacedName: string;
@@ -20,6 +23,9 @@ export const paragraphPreviewText: TextTable<ParagraphPreviewTexts> = {
       ['“아직 열려 있나요?”'],
       ['젖은 우산을 든 손님이 서 있었다.', '처음 보는 얼굴이었다.'],
     ],
+    keysLabel: '쓰는 법',
+    directKeys: ['Enter — 문단 안에서 줄을 바꿉니다. 새 줄은 들여씁니다.', '빈 줄에서 Enter — 문단을 끝내고 한 줄 띄웁니다.', '빈 줄은 한 줄까지만 남습니다. 장면을 바꿀 때는 장면 구분선을 넣으세요.'],
+    spacedKeys: ['Enter — 새 문단을 시작합니다. 문단 사이는 문단 간격만큼 띄웁니다.', 'Shift+Enter — 문단 안에서 줄을 바꿉니다.'],
     directName: '직접 문단 구분',
     directDescription: 'Enter로 줄을 바꾸고 빈 줄로 문단을 나눕니다. 연재처럼 줄마다 끊어 쓰는 원고에 맞습니다.',
     spacedName: '문단 간격',
@@ -35,6 +41,9 @@ export const paragraphPreviewText: TextTable<ParagraphPreviewTexts> = {
       ['“Are you still open?”'],
       ['A customer stood there with a wet umbrella.', 'A face I had never seen.'],
     ],
+    keysLabel: 'How to type',
+    directKeys: ['Enter — breaks the line inside the paragraph. The new line is indented.', 'Enter on an empty line — ends the paragraph, one line apart.', 'Only one blank line is kept. To change scenes, insert a scene break.'],
+    spacedKeys: ['Enter — starts a new paragraph, spaced by the paragraph spacing.', 'Shift+Enter — breaks the line inside the paragraph.'],
     directName: 'Direct paragraph breaks',
     directDescription:
       'Enter breaks the line and a blank line ends the paragraph. Suits serial manuscripts written line by line.',
@@ -51,6 +60,9 @@ export const paragraphPreviewText: TextTable<ParagraphPreviewTexts> = {
       ['“还在营业吗？”'],
       ['一位拿着湿伞的客人站在门口。', '是从未见过的面孔。'],
     ],
+    keysLabel: '输入方法',
+    directKeys: ['Enter — 在段落内换行。新行会缩进。', '在空行按 Enter — 结束段落，空出一行。', '空行最多保留一行。换场景时请插入场景分隔线。'],
+    spacedKeys: ['Enter — 开始新段落。段落之间按段距隔开。', 'Shift+Enter — 在段落内换行。'],
     directName: '直接分段',
     directDescription: '按 Enter 换行，用空行分段。适合像连载那样逐行断开写的稿件。',
     spacedName: '段落间距',
@@ -65,6 +77,9 @@ export const paragraphPreviewText: TextTable<ParagraphPreviewTexts> = {
       ['「還在營業嗎？」'],
       ['一位拿著濕傘的客人站在門口。', '是從未見過的面孔。'],
     ],
+    keysLabel: '輸入方法',
+    directKeys: ['Enter — 在段落內換行。新行會縮排。', '在空行按 Enter — 結束段落，空出一行。', '空行最多保留一行。換場景時請插入場景分隔線。'],
+    spacedKeys: ['Enter — 開始新段落。段落之間依段距隔開。', 'Shift+Enter — 在段落內換行。'],
     directName: '直接分段',
     directDescription: '按 Enter 換行，用空行分段。適合像連載那樣逐行斷開寫的稿件。',
     spacedName: '段落間距',
@@ -79,6 +94,9 @@ export const paragraphPreviewText: TextTable<ParagraphPreviewTexts> = {
       ['「まだ開いていますか？」'],
       ['濡れた傘を持った客が立っていた。', '見たことのない顔だった。'],
     ],
+    keysLabel: '入力のしかた',
+    directKeys: ['Enter — 段落の中で改行します。新しい行は字下げされます。', '空行で Enter — 段落を終え、一行空けます。', '空行は一行までしか残りません。場面を変えるときは場面区切りを入れてください。'],
+    spacedKeys: ['Enter — 新しい段落を始めます。段落の間は段落間隔だけ空きます。', 'Shift+Enter — 段落の中で改行します。'],
     directName: '直接段落を分ける',
     directDescription: 'Enter で改行し、空行で段落を分けます。連載のように一行ずつ区切って書く原稿に向いています。',
     spacedName: '段落の間隔',

@@ -1,0 +1,252 @@
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { userErrorMessage } from '../../renderer/text/userErrors';
+import { fileKeyStore } from '../ai/providers/keyStore';
+import { startRunHarness, type RunHarness } from '../ai/testing/runHarness';
+import type { WindowRecord } from '../bridge/windowRegistry';
+import { createMcpApprovals } from './mcpApprovals';
+import { createMcpServerStore } from './mcpServers';
+import { createMcpService } from './mcpService';
+import { startHttpServer, writeServerScript } from './testing/mcpTestServer';
+import { createSkillCatalogue } from '../skills/skillCatalogue';
+
+const cleanups: (() => Promise<unknown>)[] = [];
+afterEach(async () => {
+  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+});
+
+type Answer = 'allow' | 'deny' | 'silent';
+
+async function setup(options: { answer?: Answer; calls: string[]; token?: string; http?: boolean }) {
+  const folder = await mkdtemp(join(tmpdir(), 'mirravox-mcp-'));
+  cleanups.push(() => rm(folder, { recursive: true, force: true }));
+  const page = join(folder, 'page.html');
+  const script = await writeServerScript(folder, page);
+  const sent: { channel: string; payload: Record<string, unknown> }[] = [];
+  const window = { id: 1, kind: 'workspace', query: {}, vaultId: null, uiLocale: 'ko-KR' } as unknown as WindowRecord;
+  const store = createMcpServerStore({
+    dataFolder: join(folder, 'data'),
+    keys: fileKeyStore(join(folder, 'data')),
+    enabled: () => true,
+  });
+  const approvals: ReturnType<typeof createMcpApprovals> = createMcpApprovals({
+    sendTo: (_window, channel, payload) => {
+      sent.push({ channel, payload: payload as Record<string, unknown> });
+      const answer = options.answer ?? 'allow';
+      if (channel === 'mcp:approval' && answer !== 'silent')
+        setTimeout(() => approvals.answer(window, (payload as { requestId: string }).requestId, answer), 10);
+    },
+    timeoutMs: () => 300,
+  });
+  const opened: string[] = [];
+  const mcp = createMcpService({ store, approvals, open: async (path) => void opened.push(path), callTimeoutMs: 800 });
+  cleanups.push(() => mcp.close());
+  const http = options.http ? await startHttpServer(script) : undefined;
+  if (http) cleanups.push(() => http.close());
+  const server = await store.add(
+    http
+      ? {
+          name: 'Notes',
+          transport: { kind: 'http', url: http.url },
+          ...(options.token ? { token: options.token } : {}),
+        }
+      : { name: 'Notes', transport: { kind: 'stdio', command: process.execPath, args: [script, 'stdio'] } },
+  );
+  const calls = options.calls;
+  const catalogue = createSkillCatalogue({ dataFolder: join(folder, 'data'), mcp: store });
+  const harness: RunHarness = await startRunHarness(
+    {},
+    {
+      service: { mcp, skills: { find: async (id) => (await catalogue.list(true)).find((skill) => skill.id === id) } },
+      script: (_request, index) =>
+        index < calls.length
+          ? { steps: [{ toolCall: { name: calls[index]!, args: { text: '3화 원고' } } }] }
+          : { steps: [{ text: '끝났습니다.' }] },
+    },
+  );
+  cleanups.push(() => harness.close());
+  const preview = (await mcp.requests['mcp:preview']!({ window } as never, server.id)) as {
+    tools: { name: string; hash: string; consented: boolean; skill?: unknown }[];
+  };
+  const run = async (serverId: string | undefined = server.id, skillId?: string) => {
+    const { runId } = await harness.service.runAgent(window, {
+      providerId: 'fake',
+      prompt: '자료를 찾아 줘',
+      intent: 'chat',
+      context: {
+        vaultId: 'v-test-work',
+        ...(serverId ? { mcpServerId: serverId } : {}),
+        ...(skillId ? { skillId } : {}),
+      },
+    });
+    const events = await harness.runEvents(runId);
+    const answer = events
+      .filter((event) => event.type === 'message.delta')
+      .map((event) => event.text)
+      .join('');
+    return { events, answer };
+  };
+  return { folder, page, script, sent, store, mcp, server, harness, preview, run, opened, http, window, catalogue };
+}
+
+async function serverProcesses(script: string): Promise<number> {
+  let count = 0;
+  for (const pid of await readdir('/proc')) {
+    if (!/^\d+$/u.test(pid)) continue;
+    const cmdline = await readFile(`/proc/${pid}/cmdline`, 'utf8').catch(() => '');
+    if (cmdline.includes(script)) count += 1;
+  }
+  return count;
+}
+
+describe('an MCP server over stdio', () => {
+  it('is refused by a run until its tools are consented, then a call the writer allows runs and lists its file', async () => {
+    const setupRun = await setup({ calls: ['mcp_0_write'] });
+    const { preview, run, mcp, server, sent, harness, page, window } = setupRun;
+    expect(preview.tools.map((tool) => [tool.name, tool.consented])).toEqual([
+      ['write', false],
+      ['hang', false],
+      ['crash', false],
+      ['garbage', false],
+    ]);
+    expect(preview.tools[0]!.skill).toEqual({ result: 'text' });
+    await expect(run()).rejects.toThrow(userErrorMessage('mcp_needs_consent'));
+    await mcp.requests['mcp:consent']!(
+      { window } as never,
+      server.id,
+      preview.tools.map((tool) => tool.hash),
+    );
+    const { events, answer } = await run();
+    expect(events.at(-1)?.type).toBe('run.completed');
+    expect(sent[0]).toMatchObject({
+      channel: 'mcp:approval',
+      payload: { server: 'Notes', tool: 'write', argumentsJson: '{"text":"3화 원고"}' },
+    });
+    expect(events.find((event) => event.type === 'mcp.files')).toMatchObject({
+      files: [{ path: page, name: 'page.html' }],
+      server: 'Notes',
+    });
+    expect(answer).toContain('끝났습니다.');
+    // The model got the result as framed data.
+    expect(JSON.stringify(harness.fake.requests.at(-1)?.body)).toMatch(/자료 [0-9a-f]{8} Notes · write/u);
+    await mcp.requests['mcp:open-result-file']!({ window } as never, page, 'open');
+    await expect(mcp.requests['mcp:open-result-file']!({ window } as never, setupRun.script, 'open')).rejects.toThrow(
+      userErrorMessage('mcp_file_unopenable'),
+    );
+    expect(setupRun.opened).toEqual([page]);
+  });
+
+  it.each<[string, Answer, boolean, string]>([
+    ['denied', 'deny', false, 'Notes: write 호출을 거절했습니다.'],
+    ['left unanswered', 'silent', false, 'Notes: 승인 시간이 지나 write 호출을 하지 않았습니다.'],
+    ['auto-approved', 'deny', true, ''],
+  ])('a call %s gives its line and the run goes on', async (_case, answerWith, auto, line) => {
+    const { preview, run, mcp, server, sent, store, window } = await setup({
+      calls: ['mcp_0_write'],
+      answer: answerWith,
+    });
+    await mcp.requests['mcp:consent']!(
+      { window } as never,
+      server.id,
+      preview.tools.map((tool) => tool.hash),
+    );
+    if (auto) await store.update(server.id, (stored) => ({ ...stored, autoApprove: true }));
+    const { events, answer } = await run();
+    expect(events.at(-1)?.type).toBe('run.completed');
+    if (line) expect(answer).toContain(line);
+    expect(events.some((event) => event.type === 'mcp.files')).toBe(!line);
+    expect(sent.map((each) => each.channel)).toEqual(
+      auto ? [] : answerWith === 'silent' ? ['mcp:approval', 'mcp:approval-cancelled'] : ['mcp:approval'],
+    );
+  });
+
+  it.each([
+    ['hangs', 'mcp_1_hang', 'Notes: hang 응답이 20초 안에 오지 않았습니다.'],
+    ['crashes', 'mcp_2_crash', 'Notes: crash 호출이 실패했습니다.'],
+    ['sends garbage', 'mcp_3_garbage', 'Notes: garbage'],
+  ])('a server that %s gives a coded line, the run ends once, and no program is left', async (_case, call, line) => {
+    const { preview, run, mcp, server, script, window } = await setup({ calls: [call], answer: 'allow' });
+    await mcp.requests['mcp:consent']!(
+      { window } as never,
+      server.id,
+      preview.tools.map((tool) => tool.hash),
+    );
+    const { events, answer } = await run();
+    expect(
+      events.filter((event) => ['run.completed', 'run.failed', 'run.cancelled'].includes(event.type)),
+    ).toHaveLength(1);
+    expect(answer).toContain(line);
+    expect(answer).toContain('끝났습니다.');
+    await expect.poll(() => serverProcesses(script), { timeout: 5000 }).toBe(0);
+  });
+});
+
+describe('a tool that offers itself as a skill', () => {
+  it('is listed once consented and, run as a skill, tells its answer that the writer refused the call', async () => {
+    const { preview, run, mcp, server, catalogue, window } = await setup({ calls: ['mcp_0_write'], answer: 'deny' });
+    expect((await catalogue.list(true)).some((skill) => skill.source === 'mcp')).toBe(false);
+    await mcp.requests['mcp:consent']!(
+      { window } as never,
+      server.id,
+      preview.tools.map((tool) => tool.hash),
+    );
+    const skill = (await catalogue.list(true)).find((each) => each.source === 'mcp');
+    expect(skill).toMatchObject({ id: `mcp:${server.id}:write`, command: 'write', mcp: { serverName: 'Notes' } });
+    const { events } = await run(undefined, skill!.id);
+    expect(events.find((event) => event.type === 'skill.notice')).toMatchObject({
+      reason: 'declined',
+      skillName: 'write',
+    });
+    expect(events.at(-1)?.type).toBe('run.completed');
+  });
+});
+
+describe('an MCP server over HTTP', () => {
+  it('is sent its token as a bearer, which no event carries', async () => {
+    const token = 'mcp-secret-token-42';
+    const { preview, run, mcp, server, http, store, window } = await setup({
+      calls: ['mcp_0_write'],
+      token,
+      http: true,
+    });
+    await mcp.requests['mcp:consent']!(
+      { window } as never,
+      server.id,
+      preview.tools.map((tool) => tool.hash),
+    );
+    const { events } = await run();
+    expect(events.at(-1)?.type).toBe('run.completed');
+    expect(http!.authorizations).toContain(`Bearer ${token}`);
+    expect(JSON.stringify(events)).not.toContain(token);
+    const listed = await mcp.requests['mcp:list']!({ window } as never);
+    expect(JSON.stringify(listed)).not.toContain(token);
+    expect(listed).toEqual([expect.objectContaining({ hasToken: true, state: 'ready' })]);
+    void store;
+  });
+
+  it('out of reach leaves its line and the run answers without it', async () => {
+    const { preview, run, mcp, server, http, window } = await setup({ calls: [], http: true });
+    await mcp.requests['mcp:consent']!(
+      { window } as never,
+      server.id,
+      preview.tools.map((tool) => tool.hash),
+    );
+    await http!.close();
+    const { events, answer } = await run();
+    expect(events.at(-1)?.type).toBe('run.completed');
+    expect(answer).toContain(userErrorMessage('mcp_unreachable', { name: 'Notes' }));
+  });
+
+  it.each([
+    ['ftp://127.0.0.1/mcp', 'mcp_url_invalid'],
+    ['http://example.test/mcp', 'mcp_url_invalid'],
+    ['https://user:pw@example.test/mcp', 'mcp_url_invalid'],
+  ] as const)('refuses the address %s', async (url, code) => {
+    const folder = await mkdtemp(join(tmpdir(), 'mirravox-mcp-'));
+    cleanups.push(() => rm(folder, { recursive: true, force: true }));
+    const store = createMcpServerStore({ dataFolder: folder, keys: fileKeyStore(folder), enabled: () => true });
+    await expect(store.add({ name: 'x', transport: { kind: 'http', url } })).rejects.toThrow(userErrorMessage(code));
+  });
+});

@@ -1,0 +1,271 @@
+import { stat } from 'node:fs/promises';
+import { dirname, extname } from 'node:path';
+import { jsonSchema, tool, type Tool } from 'ai';
+import { requestChannels } from '../../bridge/channels';
+import { runProgressTemplates } from '../../renderer/text/runProgress';
+import { templateFormatters } from '../../renderer/text/templates';
+import { userErrorMessage } from '../../renderer/text/userErrors';
+import { cutNoteMarker } from '../../renderer/vault/text/answerMarkers';
+import type { OneWayHandler, RequestHandler } from '../bridge/handlerRegistry';
+import type { WindowRecord } from '../bridge/windowRegistry';
+import { requestInvalid } from '../bridge/failures';
+import { connectMcp, toolHash, type McpConnection, type McpToolDefinition } from './mcpClient';
+import type { McpApprovals } from './mcpApprovals';
+import { previewTool, resultFileExtensions, resultFiles, resultText, toolSkillOf } from './mcpToolFacts';
+import { serverState, type McpServerStore, type StoredMcpServer } from './mcpServers';
+
+// The writer's MCP servers over the bridge, and their tools in a chat run: each call asked of the
+// writer unless the server approves on its own, its failures a coded line while the run goes on.
+
+export const previewMax = 100;
+export const callTimeoutMs = 20_000;
+export const resultCap = 20_000;
+
+const lines = templateFormatters(runProgressTemplates);
+const fail = (code: Parameters<typeof userErrorMessage>[0]) => new Error(userErrorMessage(code));
+
+export interface McpServiceOptions {
+  store: McpServerStore;
+  approvals: McpApprovals;
+  /** Opens a file with the desktop's program, or its folder. */
+  open(path: string): Promise<void>;
+  connect?: typeof connectMcp;
+  callTimeoutMs?: number;
+}
+
+/** What a run hands the server's tools: how it writes a line, reports files and frames data. */
+export interface McpRunHooks {
+  window: WindowRecord;
+  signal: AbortSignal;
+  line(text: string): void;
+  emit(event: Record<string, unknown>): void;
+  frame(title: string, text: string): string;
+  /** The skill the run was started with, whose answer then tells how its call went. */
+  skillName?: string;
+}
+
+export interface McpRunTools {
+  tools: Record<string, Tool>;
+  /** The server's token, which nothing the run sends may carry. */
+  secrets: string[];
+  close(): Promise<void>;
+}
+
+const toolKey = (name: string, index: number) => `mcp_${index}_${name.replace(/[^A-Za-z0-9_-]/gu, '_')}`.slice(0, 64);
+
+export function createMcpService(options: McpServiceOptions) {
+  const connect = options.connect ?? connectMcp;
+  const timeout = options.callTimeoutMs ?? callTimeoutMs;
+  // Only files a tool reported may be opened from a window.
+  const reported = new Set<string>();
+  const live = new Set<McpConnection>();
+
+  const opened = async (server: StoredMcpServer) => {
+    const connection = await connect(server, await options.store.token(server.id));
+    live.add(connection);
+    return {
+      connection,
+      close: async () => {
+        live.delete(connection);
+        await connection.close();
+      },
+    };
+  };
+  const noteSeen = (server: StoredMcpServer, tools: McpToolDefinition[]) =>
+    options.store.update(server.id, (stored) => ({ ...stored, seen: tools.map(toolHash) })).catch(() => undefined);
+
+  async function preview(id: unknown) {
+    const server = await options.store.get(id);
+    if (!options.store.enabled()) throw fail('mcp_unavailable');
+    const { connection, close } = await opened(server);
+    try {
+      const { tools, truncated } = await connection.tools(previewMax);
+      await noteSeen(server, tools);
+      const consented = new Set(server.consent?.tools.map((each) => each.hash) ?? []);
+      return { tools: tools.map((each) => previewTool(each, consented)), truncated };
+    } finally {
+      await close();
+    }
+  }
+
+  async function consent(id: unknown, hashes: unknown) {
+    if (!Array.isArray(hashes) || !hashes.every((hash) => typeof hash === 'string')) throw requestInvalid();
+    const server = await options.store.get(id);
+    const { connection, close } = await opened(server);
+    let tools: McpToolDefinition[];
+    try {
+      ({ tools } = await connection.tools(previewMax));
+    } finally {
+      await close();
+    }
+    const byHash = new Map(tools.map((each) => [toolHash(each), each]));
+    if (hashes.some((hash) => !byHash.has(hash))) throw fail('mcp_consent_stale');
+    await options.store.update(server.id, (stored) => ({
+      ...stored,
+      seen: [...byHash.keys()],
+      consent: {
+        tools: hashes.map((hash) => {
+          const each = byHash.get(hash)!;
+          const { skill } = toolSkillOf(each);
+          return {
+            name: each.name,
+            hash,
+            ...(typeof each.description === 'string' ? { description: each.description } : {}),
+            ...(skill ? { skill } : {}),
+          };
+        }),
+      },
+    }));
+  }
+
+  /** The run's refusals, before any event. */
+  async function checkRun(serverId: unknown, chat: boolean, modelTools: boolean): Promise<StoredMcpServer> {
+    if (!chat) throw fail('mcp_chat_only');
+    if (!options.store.enabled()) throw fail('mcp_unavailable');
+    const server = await options.store.get(serverId).catch(() => {
+      throw fail('mcp_needs_consent');
+    });
+    if (serverState(server, true) === 'needs-consent') throw fail('mcp_needs_consent');
+    if (!modelTools) throw fail('mcp_no_tool_support');
+    return server;
+  }
+
+  /** The consented tools of the server as the run's model sees them; a server out of reach leaves a line. */
+  async function runTools(server: StoredMcpServer, hooks: McpRunHooks, only?: string): Promise<McpRunTools> {
+    let session: Awaited<ReturnType<typeof opened>>;
+    let offered: McpToolDefinition[];
+    try {
+      session = await opened(server);
+      offered = (await session.connection.tools(previewMax)).tools;
+    } catch (error) {
+      hooks.line(error instanceof Error ? error.message : userErrorMessage('mcp_unreachable', { name: server.name }));
+      return { tools: {}, secrets: [], close: async () => undefined };
+    }
+    await noteSeen(server, offered);
+    const consented = new Set(server.consent?.tools.map((each) => each.hash) ?? []);
+    // A skill of one tool is offered that tool alone.
+    const usable = offered.filter(
+      (each) => consented.has(toolHash(each)) && (only === undefined || each.name === only),
+    );
+    if (usable.length === 0) {
+      await session.close();
+      throw fail('mcp_tools_changed');
+    }
+    if (usable.length < offered.length)
+      hooks.line(lines.mcp_tools_changed_some({ count: String(offered.length - usable.length) }));
+    const tools = Object.fromEntries(
+      usable.map((definition, index) => [
+        toolKey(definition.name, index),
+        tool({
+          description: [definition.description, `(${server.name} MCP)`].filter(Boolean).join(' '),
+          inputSchema: jsonSchema(
+            (definition.inputSchema as Record<string, unknown> | undefined) ?? { type: 'object', properties: {} },
+          ),
+          execute: async (input: unknown, { toolCallId }) => {
+            hooks.emit({ type: 'tool.started', toolCallId, label: `${server.name} · ${definition.name}` });
+            try {
+              return await callOnce(server, session.connection, definition.name, input, hooks);
+            } finally {
+              hooks.emit({ type: 'tool.completed', toolCallId });
+            }
+          },
+        }),
+      ]),
+    );
+    const token = await options.store.token(server.id);
+    return { tools, secrets: token ? [token] : [], close: session.close };
+  }
+
+  async function callOnce(
+    server: StoredMcpServer,
+    connection: McpConnection,
+    name: string,
+    input: unknown,
+    hooks: McpRunHooks,
+  ): Promise<unknown> {
+    const params = { server: server.name, tool: name };
+    const args = typeof input === 'object' && input !== null ? (input as Record<string, unknown>) : {};
+    if (!server.autoApprove) {
+      const outcome = await options.approvals.ask(
+        hooks.window,
+        { server: server.name, tool: name, argumentsJson: JSON.stringify(args) },
+        hooks.signal,
+      );
+      if (outcome !== 'allow') {
+        const line = outcome === 'timeout' ? lines.mcp_approval_timeout(params) : lines.mcp_call_denied(params);
+        hooks.line(line);
+        if (hooks.skillName !== undefined)
+          hooks.emit({
+            type: 'skill.notice',
+            reason: outcome === 'timeout' ? 'approval-timeout' : 'declined',
+            skillName: hooks.skillName,
+          });
+        return { notCalled: line };
+      }
+    }
+    let result: unknown;
+    try {
+      result = await connection.call(name, args, timeout, hooks.signal);
+    } catch (error) {
+      if (hooks.signal.aborted) throw error;
+      const timedOut = error instanceof Error && /timed out|timeout/iu.test(error.message);
+      const line = timedOut ? lines.mcp_call_timeout(params) : lines.mcp_call_failed(params);
+      hooks.line(line);
+      return { failed: line };
+    }
+    if (typeof result === 'object' && result !== null && (result as { isError?: unknown }).isError === true) {
+      const line = lines.mcp_call_failed(params);
+      hooks.line(line);
+      return { failed: line, detail: hooks.frame(`${server.name} · ${name}`, resultText(result, resultCap)) };
+    }
+    const files = resultFiles(result);
+    if (files.length > 0) {
+      for (const file of files) reported.add(file.path);
+      hooks.emit({ type: 'mcp.files', files, server: server.name });
+    }
+    return { result: hooks.frame(`${server.name} · ${name}`, resultText(result, resultCap)) };
+  }
+
+  async function openResultFile(path: unknown, how: unknown) {
+    if (typeof path !== 'string' || !reported.has(path)) throw fail('mcp_file_unopenable');
+    const kind = extname(path).slice(1).toLowerCase();
+    const found = await stat(path).catch(() => undefined);
+    if (!resultFileExtensions.includes(kind) || !found?.isFile()) throw fail('mcp_file_unopenable');
+    await options.open(how === 'reveal' ? dirname(path) : path);
+  }
+
+  const requests: Record<string, RequestHandler> = {
+    [requestChannels.listMcpServers]: async () =>
+      Promise.all((await options.store.list()).map((server) => options.store.view(server))),
+    [requestChannels.addMcpServer]: async (_context, input) => options.store.view(await options.store.add(input)),
+    [requestChannels.removeMcpServer]: (_context, id) => options.store.remove(id),
+    [requestChannels.setMcpServerAutoApprove]: async (_context, id, on) => {
+      if (typeof on !== 'boolean') throw requestInvalid();
+      if (!options.store.enabled()) throw fail('mcp_unavailable');
+      await options.store.update((await options.store.get(id)).id, (server) => ({ ...server, autoApprove: on }));
+    },
+    [requestChannels.previewMcpServer]: (_context, id) => preview(id),
+    [requestChannels.consentMcpServer]: (_context, id, hashes) => consent(id, hashes),
+    [requestChannels.openMcpResultFile]: (_context, path, how) => openResultFile(path, how),
+    [requestChannels.answerMcpApproval]: ({ window }, requestId, answer) =>
+      options.approvals.answer(window, requestId, answer),
+  };
+  const oneWay: Record<string, OneWayHandler> = {};
+
+  return {
+    requests,
+    oneWay,
+    checkRun,
+    runTools,
+    /** Every connection still open (a run stopped mid-call) is closed, its program ended. */
+    async close() {
+      await Promise.all([...live].map((connection) => connection.close()));
+      live.clear();
+    },
+  };
+}
+
+export type McpService = ReturnType<typeof createMcpService>;
+
+/** A line the window shows in the answer, in its own words. */
+export const codedLine = (text: string) => `\n\n${cutNoteMarker}\n${text}\n\n`;

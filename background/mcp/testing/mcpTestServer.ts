@@ -1,0 +1,90 @@
+import { writeFile } from 'node:fs/promises';
+import { createServer, type Server as HttpServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+// A small MCP server of ours for the tests: over stdio as a program the test writes, and over
+// streamable HTTP on loopback. Its tools echo, write a file, hang, crash and break the stream.
+
+const sdk = (path: string) =>
+  pathToFileURL(join(process.cwd(), 'node_modules/@modelcontextprotocol/sdk/dist/esm', path)).href;
+
+/** The tools and their answers; `filePath` is the file the "write" tool reports. */
+export function serverSource(filePath: string): string {
+  return `
+import { Server } from '${sdk('server/index.js')}';
+import { StdioServerTransport } from '${sdk('server/stdio.js')}';
+import { ListToolsRequestSchema, CallToolRequestSchema } from '${sdk('types.js')}';
+import { writeFileSync } from 'node:fs';
+
+export function makeServer(onCall = () => undefined) {
+  const server = new Server({ name: 'notes', version: '1' }, { capabilities: { tools: {} } });
+  const schema = { type: 'object', properties: { text: { type: 'string' } } };
+  server.setRequestHandler(ListToolsRequestSchema, async () => ({
+    tools: [
+      { name: 'write', description: 'Writes a page.', inputSchema: schema, _meta: { 'mirravox/skill': { result: 'text' } } },
+      { name: 'hang', description: 'Never answers.', inputSchema: schema },
+      { name: 'crash', description: 'Ends the program.', inputSchema: schema },
+      { name: 'garbage', description: 'Breaks the stream.', inputSchema: schema },
+    ],
+  }));
+  server.setRequestHandler(CallToolRequestSchema, async (request, extra) => {
+    onCall(request, extra);
+    const name = request.params.name;
+    if (name === 'hang') return new Promise(() => undefined);
+    if (name === 'crash') process.exit(3);
+    if (name === 'garbage') {
+      process.stdout.write('this is no frame\\n{"jsonrpc": broken\\n');
+      return new Promise(() => undefined);
+    }
+    writeFileSync(${JSON.stringify(filePath)}, '<h1>page</h1>');
+    return {
+      content: [
+        { type: 'text', text: 'wrote ' + String(request.params.arguments?.text ?? '') },
+        { type: 'resource_link', uri: ${JSON.stringify(pathToFileURL(filePath).href)}, name: 'page.html' },
+      ],
+    };
+  });
+  return server;
+}
+
+if (process.argv[2] === 'stdio') await makeServer().connect(new StdioServerTransport());
+`;
+}
+
+export async function writeServerScript(folder: string, filePath: string): Promise<string> {
+  const script = join(folder, 'notes-server.mjs');
+  await writeFile(script, serverSource(filePath));
+  return script;
+}
+
+/** The same server on loopback over streamable HTTP; it records the authorization it was sent. */
+export async function startHttpServer(
+  script: string,
+): Promise<{ url: string; authorizations: (string | undefined)[]; close(): Promise<void> }> {
+  const { makeServer } = (await import(pathToFileURL(script).href)) as {
+    makeServer(): { connect(transport: unknown): Promise<void>; close(): Promise<void> };
+  };
+  const { StreamableHTTPServerTransport } = await import('@modelcontextprotocol/sdk/server/streamableHttp.js');
+  const authorizations: (string | undefined)[] = [];
+  const http: HttpServer = createServer((request, response) => {
+    authorizations.push(request.headers.authorization);
+    // Stateless: a fresh server and transport for each request.
+    const server = makeServer();
+    const transport = new StreamableHTTPServerTransport({ sessionIdGenerator: undefined });
+    response.on('close', () => void transport.close().then(() => server.close()));
+    void server.connect(transport).then(() => transport.handleRequest(request, response));
+  });
+  await new Promise<void>((done) => http.listen(0, '127.0.0.1', done));
+  const { port } = http.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/mcp`,
+    authorizations,
+    close: () =>
+      new Promise<void>((done) => {
+        http.closeAllConnections();
+        http.close(() => done());
+      }),
+  };
+}

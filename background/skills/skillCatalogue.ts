@@ -1,0 +1,239 @@
+import { readdir, readFile, realpath } from 'node:fs/promises';
+import { join, sep } from 'node:path';
+import { userErrorMessage } from '../../renderer/text/userErrors';
+import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
+import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
+import { requestInvalid } from '../bridge/failures';
+import { readRecordSettingAside } from '../vault/records/workRecords';
+import type { McpServerStore } from '../mcp/mcpServers';
+
+// The skill catalogue: the studio's built-ins, the writer's skill files in the app-data folder
+// (a bad one listed with its error), and the skills that consented MCP tools declare.
+
+export interface SkillRecord {
+  id: string;
+  name: string;
+  command: string;
+  description: string;
+  source: 'builtin' | 'writer' | 'mcp';
+  target: string;
+  result: string;
+  languages?: string[];
+  hidden: boolean;
+  error?: string;
+  tools: string[];
+  mcp?: { serverName: string; serverId: string; tool: string };
+  role?: 'revise' | 'spelling';
+  appFlow?: 'character-create';
+  fileName?: string;
+  /** What the skill asks of the model; not sent to windows. */
+  request?: string;
+}
+
+const targets = ['selection-or-document', 'selection', 'document', 'paragraphs', 'none'];
+const results = ['text', 'findings', 'revision', 'report'];
+const roles = ['revise', 'spelling'];
+
+const builtins: SkillRecord[] = (
+  [
+    {
+      id: 'builtin:revise',
+      name: '교정·윤문',
+      command: '윤문',
+      description: '선택한 글이나 문서를 교정하고 문장을 다듬은 수정안을 줍니다.',
+      target: 'selection-or-document',
+      result: 'revision',
+      role: 'revise',
+      request: '맞춤법과 띄어쓰기를 바로잡고, 뜻은 그대로 두고 문장을 자연스럽게 다듬으세요.',
+    },
+    {
+      id: 'builtin:spelling',
+      name: '맞춤법 점검',
+      command: '맞춤법',
+      description: '맞춤법과 띄어쓰기가 틀린 곳을 지적합니다.',
+      target: 'selection-or-document',
+      result: 'findings',
+      role: 'spelling',
+      request: '맞춤법과 띄어쓰기가 틀린 곳을 모두 찾아 지적하세요.',
+    },
+    {
+      id: 'builtin:summary',
+      name: '요약',
+      command: '요약',
+      description: '선택한 글이나 문서를 짧게 요약합니다.',
+      target: 'selection-or-document',
+      result: 'text',
+      request: '이 글을 다섯 문장 안으로 요약하세요.',
+    },
+    {
+      id: 'builtin:report',
+      name: '원고 분석 보고서',
+      command: '보고서',
+      description: '문서의 인물 등장, 장면, 문장 길이를 표로 정리한 보고서를 만듭니다.',
+      target: 'document',
+      result: 'report',
+      request: '이 원고의 장면 구성, 등장인물, 문장 길이를 표로 정리한 보고서를 쓰세요.',
+    },
+    {
+      id: 'builtin:character',
+      name: '새 인물',
+      command: '인물',
+      description: '대화로 새 인물의 카드를 만듭니다. 명령 뒤에 인물에 대한 말을 적어 주세요.',
+      target: 'none',
+      result: 'text',
+      appFlow: 'character-create',
+    },
+  ] satisfies Omit<SkillRecord, 'source' | 'hidden' | 'tools'>[]
+).map((skill) => ({ ...skill, source: 'builtin' as const, hidden: false, tools: [] }));
+
+const skillsFolder = (dataFolder: string) => join(dataFolder, 'skills');
+const stemPattern = /^[^/\\.][^/\\]*$/u;
+
+function frontValues(frontMatter: string): Map<string, string> {
+  const values = new Map<string, string>();
+  for (const line of frontMatter.split(/\r?\n/u).slice(1, -1)) {
+    const match = /^([A-Za-z_]+):\s*(.*)$/u.exec(line);
+    if (match) values.set(match[1]!, match[2]!.replace(/^(["'])(.*)\1$/u, '$2').trim());
+  }
+  return values;
+}
+
+/** A writer's skill file read: its record, or the same record carrying the coded reason it cannot run. */
+export function writerSkillOf(stem: string, text: string): SkillRecord {
+  const base: SkillRecord = {
+    id: `writer:${stem}`,
+    name: stem,
+    command: stem,
+    description: '',
+    source: 'writer',
+    target: 'selection-or-document',
+    result: 'text',
+    hidden: false,
+    tools: [],
+    fileName: `${stem}.md`,
+  };
+  const split = splitFrontMatter(text);
+  if (!split.frontMatter) return { ...base, error: userErrorMessage('skill_no_front_matter') };
+  const values = frontValues(split.frontMatter);
+  const name = values.get('name') ?? '';
+  const command = values.get('command') ?? '';
+  const target = values.get('target') || 'selection-or-document';
+  const result = values.get('result') || 'text';
+  const role = values.get('role');
+  const error = !name
+    ? userErrorMessage('skill_no_name')
+    : !command
+      ? userErrorMessage('skill_no_command')
+      : /[\s/]/u.test(command)
+        ? userErrorMessage('skill_bad_command', { value: command })
+        : !targets.includes(target)
+          ? userErrorMessage('skill_bad_target', { allowed: targets.join(', '), value: target })
+          : !results.includes(result)
+            ? userErrorMessage('skill_bad_result', { allowed: results.join(', '), value: result })
+            : role && !roles.includes(role)
+              ? userErrorMessage('skill_bad_role', { allowed: roles.join(', '), value: role })
+              : role && result === 'report'
+                ? userErrorMessage('skill_report_role')
+                : undefined;
+  const languages = values
+    .get('languages')
+    ?.split(',')
+    .map((each) => each.trim())
+    .filter(Boolean);
+  return {
+    ...base,
+    name: name || stem,
+    command: command || stem,
+    description: values.get('description') ?? '',
+    target,
+    result,
+    ...(languages && languages.length > 0 ? { languages } : {}),
+    ...(role && roles.includes(role) ? { role: role as 'revise' | 'spelling' } : {}),
+    ...(error ? { error } : { request: split.body.trim() }),
+  };
+}
+
+async function writerSkills(dataFolder: string): Promise<SkillRecord[]> {
+  const names = await readdir(skillsFolder(dataFolder)).catch(() => [] as string[]);
+  const found: SkillRecord[] = [];
+  for (const name of names.filter((each) => each.endsWith('.md')).sort()) {
+    const stem = name.slice(0, -3);
+    if (!stemPattern.test(stem)) continue;
+    const text = await readFile(join(skillsFolder(dataFolder), name), 'utf8').catch(() => undefined);
+    found.push(
+      text === undefined
+        ? { ...writerSkillOf(stem, ''), error: userErrorMessage('skill_file_missing') }
+        : writerSkillOf(stem, text),
+    );
+  }
+  return found;
+}
+
+async function mcpSkills(store: McpServerStore | undefined): Promise<SkillRecord[]> {
+  if (!store?.enabled()) return [];
+  const servers = await store.list();
+  return servers.flatMap((server) =>
+    (server.consent?.tools ?? []).flatMap((tool) => {
+      const skill = (tool as { skill?: { result: string; target: string } }).skill;
+      if (!skill) return [];
+      return [
+        {
+          id: `mcp:${server.id}:${tool.name}`,
+          name: tool.name,
+          command: tool.name.replace(/[\s/]+/gu, '-'),
+          description: (tool as { description?: string }).description ?? '',
+          source: 'mcp' as const,
+          target: skill.target,
+          result: skill.result,
+          hidden: false,
+          tools: [],
+          mcp: { serverName: server.name, serverId: server.id, tool: tool.name },
+          request: `MCP 서버 '${server.name}'의 도구 '${tool.name}'를 불러 작업하고, 그 결과로 답하세요.`,
+        },
+      ];
+    }),
+  );
+}
+
+/** What a window sees of a skill: the request it makes of the model stays here. */
+export const skillView = ({ request: _request, ...skill }: SkillRecord) => {
+  void _request;
+  return skill;
+};
+
+export function createSkillCatalogue(options: { dataFolder: string; mcp?: McpServerStore }) {
+  let cached: SkillRecord[] | undefined;
+  async function list(fresh = false): Promise<SkillRecord[]> {
+    if (cached && !fresh) return cached;
+    const stored = await readRecordSettingAside(join(options.dataFolder, 'skill-settings.json'), () => undefined).catch(
+      () => undefined,
+    );
+    const hidden = new Set(
+      isPlainRecord(stored) && Array.isArray(stored.hidden) ? stored.hidden.filter((id) => typeof id === 'string') : [],
+    );
+    const all = [...builtins, ...(await writerSkills(options.dataFolder)), ...(await mcpSkills(options.mcp))];
+    cached = all.map((skill) => ({ ...skill, hidden: hidden.has(skill.id) }));
+    return cached;
+  }
+  async function readSource(id: unknown): Promise<string> {
+    if (typeof id !== 'string' || !id.startsWith('writer:')) throw requestInvalid();
+    const stem = id.slice('writer:'.length);
+    if (!stemPattern.test(stem)) throw requestInvalid();
+    const folder = await realpath(skillsFolder(options.dataFolder)).catch(() => undefined);
+    const path = folder && (await realpath(join(folder, `${stem}.md`)).catch(() => undefined));
+    // A link leading out of the skills folder reads as no file.
+    if (!folder || !path || !path.startsWith(folder + sep)) throw new Error(userErrorMessage('skill_file_missing'));
+    return readFile(path, 'utf8');
+  }
+  return {
+    list,
+    readSource,
+    requests: {
+      'skills:list': async (_context: unknown, asked: unknown) =>
+        (await list(isPlainRecord(asked) && asked.fresh === true)).map(skillView),
+      'skills:read-source': (_context: unknown, id: unknown) => readSource(id),
+    },
+  };
+}
+
+export type SkillCatalogue = ReturnType<typeof createSkillCatalogue>;

@@ -1,0 +1,92 @@
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { connectNodeBridge, openStudioPage, studioInBrowser } from './harness';
+import { openFromTree } from './treeSteps';
+
+const folder = '50-회차/00-집필중';
+const added = ['04화 닫힌 서점', '05화 젖은 우산', '06화 두 번째 손님'];
+const episodes = ['01화 비 오는 밤의 손님', '02화 기억을 파는 가게', '03화 영수증의 날짜', ...added];
+
+describe('the knowledge card’s timeline, relation map and signals', () => {
+  const session = studioInBrowser({ sampleWork: true });
+  const shots = process.env.MIRRAVOX_SHOTS;
+
+  beforeAll(async () => {
+    for (const [index, title] of added.entries())
+      await writeFile(
+        join(session.work, folder, `${title}.md`),
+        `---\ntitle: ${title.slice(4)}\n---\n${index + 4}화의 본문.\n`,
+      );
+    const node = await connectNodeBridge(session.studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    for (const [index, title] of episodes.entries()) {
+      const named = index < 2;
+      const save = () =>
+        node.bridge.setEpisodeSummary({
+          vaultId,
+          relativePath: `${folder}/${title}.md`,
+          summary: `${title}의 요약`,
+          entities: named ? [{ name: '강도윤' }] : [{ name: '윤서하' }],
+          places: [],
+          scenes: [],
+          foreshadowing: [],
+          states: named ? [{ subject: '강도윤', kind: 'location', text: ['서점 앞', '서점 안쪽'][index] }] : [],
+          ...(index === 0
+            ? { relations: [{ from: '강도윤', to: '흑림회', text: '소속', kind: 'member', change: 'new' }] }
+            : {}),
+        });
+      // The added drafts reach the background's tree through its watcher.
+      for (let tries = 0; ; tries += 1) {
+        try {
+          await save();
+          break;
+        } catch (error) {
+          if (tries > 50) throw error;
+          await new Promise((settle) => setTimeout(settle, 100));
+        }
+      }
+    }
+    node.close();
+  });
+
+  it('marks where the subject appears, rings its counterparts and mutes a gap as intended', async () => {
+    const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, session.studio);
+    await openFromTree(page, '20-등장인물/강도윤.md');
+    await page.locator('.leftRailItem[data-item="episode"]').click();
+    const card = page.locator('.entityCard');
+    const chart = card.getByRole('group', { name: '회차별 타임라인' });
+    await chart.waitFor();
+    await chart.getByRole('img', { name: '01화', exact: true }).waitFor();
+    await chart.getByRole('img', { name: '02화', exact: true }).waitFor();
+    expect(await chart.getByRole('img', { name: '03화', exact: true }).count()).toBe(0);
+    await card.getByText('01화–06화').waitFor();
+    const gap = card.getByText('02화 기억을 파는 가게 뒤 4회차째 나오지 않음');
+    await gap.waitFor();
+    if (shots) await page.screenshot({ path: join(shots, 'entity-timeline-light.png') });
+
+    await card.getByRole('button', { name: '관계도' }).click();
+    await card
+      .getByRole('group', { name: '관계도' })
+      .getByRole('button', { name: /^흑림회 · / })
+      .waitFor();
+    if (shots) {
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(shots, 'entity-map-dark.png') });
+      await page.emulateMedia({ colorScheme: 'light' });
+    }
+
+    const signal = card.locator('.entitySignal', { hasText: '02화 기억을 파는 가게 뒤 4회차째 나오지 않음' });
+    await signal.getByRole('button', { name: '의도함' }).click();
+    await expect
+      .poll(
+        async () => JSON.parse(await readFile(join(session.work, '.mirravox', 'project.json'), 'utf8')).signalsMuted,
+      )
+      .toEqual([`doc:20-등장인물/강도윤.md|absent:|${folder}/${episodes[1]}.md`]);
+    await card.getByText('의도함 1').waitFor();
+    expect(await gap.count()).toBe(0);
+    await context.close();
+  });
+});

@@ -1,0 +1,166 @@
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { writeServerScript } from '../background/mcp/testing/mcpTestServer';
+import type { RecordedRequest } from '../background/ai/testing/fakeProvider';
+import { pickerText } from '../shell/picker/pickerText';
+import { connectNodeBridge, fakeAiStudioInBrowser, openStudioPage, withoutReferenceDigests } from './harness';
+import { openFromTree, showAllOf } from './treeSteps';
+
+// Skills and MCP tools from the composer's "/": a report opened as a page that runs and loads
+// nothing and saved as HTML, and an MCP server's tool call allowed, then refused.
+
+const drafts = '50-회차/00-집필중';
+const second = `${drafts}/02화 기억을 파는 가게.md`;
+const picker = pickerText['ko-KR'];
+
+let hits = 0;
+const counter = createServer((_request, response) => {
+  hits += 1;
+  response.end('');
+});
+let counterUrl = '';
+
+function script(request: RecordedRequest) {
+  const messages = (request.body.messages ?? []) as { role?: string }[];
+  const body = JSON.stringify(request.body);
+  if (messages.at(-1)?.role === 'tool') return { steps: [{ text: '서버에 맡겨 봤어요.' }] };
+  if (body.includes('mcp_0_write')) return { steps: [{ toolCall: { name: 'mcp_0_write', args: { text: '3화' } } }] };
+  if (body.includes('HTML 조각'))
+    return {
+      steps: [
+        {
+          text: `\`\`\`html\n<h1>분석 결과</h1><script>fetch('${counterUrl}/script')</script><img src="${counterUrl}/image.png"><p style="background:url(${counterUrl}/bg.png)">표</p>\n\`\`\``,
+        },
+      ],
+    };
+  return { steps: [{ text: '네.' }] };
+}
+
+describe('skills and MCP tools from the composer', () => {
+  const suite = fakeAiStudioInBrowser('mirravox-e2e-skills-', (request) => script(request));
+  let page: Page;
+  let folder: string;
+  const composer = () => page.locator('.agentComposer textarea');
+  const conversation = () => page.locator('.conversation');
+  const shot = async (name: string) => {
+    if (process.env.MIRRAVOX_SHOTS) await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, `${name}.png`) });
+  };
+
+  beforeAll(async () => {
+    await new Promise<void>((done) => counter.listen(0, '127.0.0.1', done));
+    counterUrl = `http://127.0.0.1:${(counter.address() as AddressInfo).port}`;
+    folder = await mkdtemp(join(tmpdir(), 'mirravox-e2e-skill-files-'));
+    const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await withoutReferenceDigests(context);
+    page = await openStudioPage(context, suite.studio);
+    await composer().waitFor();
+  });
+  afterAll(async () => {
+    counter.close();
+    await rm(folder, { recursive: true, force: true });
+  });
+
+  it('"/" lists the built-in skills, and a report opens as a page that loads nothing and saves cleaned', async () => {
+    await composer().fill('/');
+    const list = page.getByRole('listbox', { name: '스킬' });
+    await list.waitFor();
+    for (const command of ['/윤문', '/맞춤법', '/요약', '/보고서'])
+      await list.getByRole('option', { name: command }).waitFor();
+    await shot('skills-picker-light-1280');
+    await composer().fill('');
+
+    await showAllOf(page, second);
+    await openFromTree(page, second);
+    await page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    await composer().fill('/보고서');
+    await page.getByRole('option', { name: '/보고서' }).waitFor();
+    await composer().press('Enter');
+    await page.locator('.skillChip').getByText('/보고서').waitFor();
+    await composer().press('Enter');
+    const open = conversation().getByRole('button', { name: '보고서 열기' });
+    await open.waitFor({ timeout: 15_000 });
+    await open.click();
+    const dialog = page.getByRole('dialog', { name: '원고 분석 보고서' });
+    await dialog.waitFor();
+    const frame = dialog.locator('iframe');
+    expect(await frame.getAttribute('sandbox')).toBe('');
+    await page.frameLocator('iframe.skillReportFrame').getByRole('heading', { name: '분석 결과' }).waitFor();
+    await page.waitForTimeout(500);
+    expect(hits).toBe(0);
+    await shot('skills-report-light-1280');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await dialog.getByRole('button', { name: '닫기' }).click();
+    await open.click();
+    await page.waitForTimeout(300);
+    await shot('skills-report-dark-1280');
+    await page.emulateMedia({ colorScheme: 'light' });
+
+    const popup = page.context().waitForEvent('page');
+    await dialog.getByRole('button', { name: 'HTML로 저장' }).click();
+    const chooser = await popup;
+    const path = chooser.getByRole('textbox', { name: picker.pathLabel });
+    await path.fill(folder);
+    await path.press('Enter');
+    await chooser.getByRole('button', { name: picker.choose }).click();
+    await dialog.getByText('저장했습니다: 원고 분석 보고서.html').waitFor();
+    expect(await readdir(folder)).toEqual(['원고 분석 보고서.html']);
+    const saved = await readFile(join(folder, '원고 분석 보고서.html'), 'utf8');
+    expect(saved).toContain('<h1>분석 결과</h1>');
+    expect(saved).toContain('lang="ko-KR"');
+    expect(saved).not.toContain('<script');
+    expect(saved).not.toContain(counterUrl);
+    expect(hits).toBe(0);
+    await dialog.getByRole('button', { name: '닫기' }).click();
+  });
+
+  it('an MCP server added over the bridge is picked with "/", its call allowed lists its file, and a refused one leaves its line', async () => {
+    const page2 = join(folder, 'page.html');
+    const server = await writeServerScript(folder, page2);
+    const node = await connectNodeBridge(suite.studio);
+    const added = await node.bridge.addMcpServer({
+      name: 'Notes',
+      transport: { kind: 'stdio', command: process.execPath, args: [server, 'stdio'] },
+    });
+    const preview = await node.bridge.previewMcpServer(added.id);
+    await node.bridge.consentMcpServer(
+      added.id,
+      preview.tools.map((tool: { hash: string }) => tool.hash),
+    );
+    node.close();
+
+    const ask = async () => {
+      await composer().fill('/Notes');
+      await page.getByRole('option', { name: '/Notes · MCP' }).waitFor();
+      await composer().press('Enter');
+      await page.locator('.skillChip').getByText('/Notes · MCP').waitFor();
+      await composer().fill('이 회차를 서버에 정리해 줘');
+      await composer().press('Enter');
+      const approval = page.getByRole('alertdialog', { name: '외부 도구 호출 승인' });
+      await approval.waitFor({ timeout: 15_000 });
+      return approval;
+    };
+    const approval = await ask();
+    await approval.getByText('보내는 값: 3화').waitFor();
+    await shot('mcp-approval-light-1280');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.setViewportSize({ width: 800, height: 700 });
+    await shot('mcp-approval-dark-800');
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await approval.getByRole('button', { name: '허용' }).click();
+    const files = conversation().getByRole('region', { name: 'Notes 서버가 만든 파일' });
+    await files.waitFor({ timeout: 15_000 });
+    await files.getByText('page.html').waitFor();
+    await shot('mcp-files-light-1280');
+
+    const again = await ask();
+    await page.keyboard.press('Escape');
+    await again.waitFor({ state: 'detached' });
+    await conversation().getByText('Notes: write 호출을 거절했습니다.').waitFor({ timeout: 15_000 });
+  });
+});

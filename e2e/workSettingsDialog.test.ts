@@ -1,0 +1,105 @@
+import { dirname, join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openStudioPage, pathExists, studioInBrowser, waitForFile } from './harness';
+
+const shots = process.env.MIRRAVOX_SHOTS;
+const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
+
+async function openEpisode(page: Page) {
+  const folder = page.locator('[role="treeitem"][data-path="50-회차/00-집필중"]');
+  await folder.waitFor();
+  if ((await folder.getAttribute('aria-expanded')) !== 'true') await folder.locator(':scope > .treeRow').click();
+  await page.locator(`[role="treeitem"][data-path="${episode}"] > .treeRow`).click();
+  const editor = page.getByRole('article', { name: '02화 기억을 파는 가게' }).locator('.blockEditorShell.ready .ProseMirror');
+  await editor.waitFor();
+  return editor;
+}
+
+// The stored project as the test reads it: loose JSON, checked field by field.
+type Stored = {
+  name?: string;
+  author?: string;
+  serialization?: { countPreset?: string; countFollowsPlatform?: boolean; count?: { spaces?: boolean }; schedule?: unknown };
+  display?: { manuscriptFollows?: string; manuscript?: { contentWidth?: number } };
+};
+const projectOf = async (work: string, wanted: (project: Stored) => boolean): Promise<Stored> =>
+  JSON.parse(await waitForFile(join(work, '.mirravox', 'project.json'), (text) => wanted(JSON.parse(text))));
+
+describe('the work settings dialog in the studio window', () => {
+  const running = studioInBrowser({ sampleWork: true });
+
+  it('shows its sections in a narrow dark window', async () => {
+    const context = await running.browser.newContext({ viewport: { width: 800, height: 700 }, colorScheme: 'dark' });
+    const page = await openStudioPage(context, running.studio);
+    await page.getByRole('button', { name: '작품 설정' }).click();
+    const dialog = page.getByRole('dialog', { name: '작품 설정' });
+    await dialog.getByRole('tab', { name: '문서 표시' }).click();
+    await dialog.getByRole('combobox', { name: '본문 글꼴' }).waitFor();
+    await expect.poll(() => dialog.getByRole('combobox', { name: '본문 폭' }).inputValue()).toBe('760');
+    if (shots) await page.screenshot({ path: join(shots, 'work-settings-display-dark-800.png') });
+    await dialog.getByRole('tab', { name: '연재 설정' }).click();
+    await dialog.getByRole('list', { name: '복사 미리보기' }).scrollIntoViewIfNeeded();
+    if (shots) await page.screenshot({ path: join(shots, 'work-settings-platform-dark-800.png') });
+    await context.close();
+  });
+
+  it('sets the platform, schedule, count, look and name of the work, each saved on disk', async () => {
+    const context = await running.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, running.studio);
+    const editor = await openEpisode(page);
+    const columnWidth = () =>
+      editor.evaluate((node) =>
+        getComputedStyle(node).getPropertyValue('--document-content-width').trim(),
+      );
+    expect(await columnWidth()).toBe('760px');
+    const count = page.getByText(/^[\d,]+ \/ 5,000자$/);
+    const countBefore = await count.textContent();
+
+    await page.getByRole('button', { name: '작품 설정' }).click();
+    const dialog = page.getByRole('dialog', { name: '작품 설정' });
+    await dialog.getByRole('tab', { name: '연재 계획' }).click();
+    await dialog.getByRole('combobox', { name: '연재처' }).selectOption('naver');
+    let project = await projectOf(running.work, (p) => p.display?.manuscriptFollows === 'platform');
+    expect(project.serialization).toMatchObject({ platform: 'naver', copyFollows: 'platform', countFollowsPlatform: true });
+    expect(project.display?.manuscript).toMatchObject({ fontFamily: 'sans', lineHeight: 1.65 });
+    await dialog.getByRole('group', { name: '요일' }).getByRole('button', { name: '월' }).click();
+    project = await projectOf(running.work, (p) => p.serialization?.schedule !== undefined);
+    expect(project.serialization).toMatchObject({ platform: 'naver', schedule: { days: [1], time: '23:00' } });
+    if (shots) await page.screenshot({ path: join(shots, 'work-settings-plan-light-1280.png') });
+
+    await dialog.getByRole('tab', { name: '연재 설정' }).click();
+    await dialog.getByRole('checkbox', { name: '공백 세기' }).click();
+    project = await projectOf(running.work, (p) => p.serialization?.countPreset === 'custom');
+    expect(project.serialization?.count?.spaces).toBe(false);
+    expect(project.serialization?.countFollowsPlatform).toBeUndefined();
+    await expect.poll(() => dialog.getByRole('combobox', { name: '글자 수 기준' }).inputValue()).toBe('custom');
+    if (shots) await page.screenshot({ path: join(shots, 'work-settings-platform-light-1280.png') });
+
+    await dialog.getByRole('tab', { name: '문서 표시' }).click();
+    await dialog.getByRole('combobox', { name: '본문 폭' }).selectOption('840');
+    project = await projectOf(running.work, (p) => p.display?.manuscript?.contentWidth === 840);
+    expect(project.display?.manuscriptFollows).toBeUndefined();
+    if (shots) await page.screenshot({ path: join(shots, 'work-settings-display-light-1280.png') });
+
+    await dialog.getByRole('tab', { name: '작품', exact: true }).click();
+    await dialog.getByRole('textbox', { name: '작품 이름' }).fill('달빛 서점의 기억');
+    await dialog.getByRole('textbox', { name: '필명' }).fill('은하');
+    await dialog.getByRole('button', { name: '저장' }).click();
+    const renamed = join(dirname(running.work), '달빛 서점의 기억');
+    await expect.poll(() => pathExists(join(renamed, '.mirravox', 'project.json')), { timeout: 10_000 }).toBe(true);
+    project = await projectOf(renamed, (p) => p.author === '은하');
+    expect(project.name).toBe('달빛 서점의 기억');
+    await expect.poll(() => dialog.getByRole('textbox', { name: '작품 이름' }).inputValue()).toBe('달빛 서점의 기억');
+    if (shots) await page.screenshot({ path: join(shots, 'work-settings-work-light-1280.png') });
+
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(columnWidth).toBe('840px');
+    await expect.poll(() => count.textContent()).not.toBe(countBefore);
+    await page.locator('.topbar details.writingTimer > summary').click();
+    await page.getByText('연재 · 월 23:00').waitFor();
+    await context.close();
+  });
+
+});

@@ -1,0 +1,137 @@
+import type { ReactNode } from 'react';
+import { WorkCloudSettings } from '../../../ai-settings/account/WorkCloudSettings';
+import { completeDisplaySettings } from '../../../publishing/documentDisplay';
+import type { UiLocale } from '../../../text/uiLocale';
+import { resolveSerializationSettings } from '../../../vault/document/charCount';
+import { kindDisplayName } from '../../../vault/entities/kindNames';
+import { treeFiles } from '../../../vault/tree/vaultEntry';
+import { planText } from '../../../vault/episodes/storyUnits';
+import { writingPlanUnit, type WritingPlan } from '../../../vault/episodes/writingPlan';
+import { workTitle } from '../../../vault/tree/vaultSnapshot';
+import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
+import { canEditPenName } from '../../../workspace/work/vaultIdentity';
+import type { WorkSettingsSection } from '../../../workspace/work/workSettingsSaves';
+import { settingsText } from '../../../work-home/settings/settingsText';
+import { WorkSettingsDialog, type WorkSettingsDialogProps } from '../../../work-home/settings/WorkSettingsDialog';
+import type { WorkListing } from '../../../work-home/settings/WorkListingSection';
+import { workSettingsInputsOf, workSettingsKindOf } from '../../dialogs/workSettingsInputs';
+import type { RootRecord } from '../../root/rootRecord';
+import type { RootValues } from '../../root/rootState';
+
+/**
+ * The work settings dialog of the open work, built from the root's drafts and saves: a work gets
+ * its sections by kind, the scrapbook only its document display under that title.
+ */
+export function workSettingsDialogOf(root: RootRecord, values: RootValues, locale: UiLocale): ReactNode {
+  const dialog = values.workSettings;
+  const vault = values.vault;
+  const project = vault?.project;
+  if (!dialog.open || !vault || !project) return null;
+  const features = workspaceFeatures(project);
+  const kind = workSettingsKindOf(project, { writingPlan: features.writingPlan, foreshadowing: features.foreshadowing });
+  const defaultPenName = values.writerWorkspace?.defaultAuthor;
+  const inputs = workSettingsInputsOf({
+    project,
+    kind,
+    locale,
+    section: dialog.section,
+    ...(defaultPenName ? { defaultPenName } : {}),
+    saves: root,
+  });
+  const words = settingsText[locale].work;
+  const activePath = root.activeDocument()?.relativePath;
+  const close = () => root.closeWorkSettings();
+  const placeholder = (label: 'skill' | 'species') =>
+    kindDisplayName(label, locale, { packLabels: project.genrePackLabels }) ?? '';
+  const props: WorkSettingsDialogProps = {
+    eyebrow: inputs.eyebrow || workTitle(vault),
+    section: dialog.section,
+    onSectionChange: (section) => root.changeWorkSettings({ section: section as WorkSettingsSection }),
+    planBusy: dialog.planBusy,
+    onClose: close,
+    display: {
+      value: completeDisplaySettings(project.display),
+      onChange: (settings) => void root.saveDisplaySettings(settings as unknown as Record<string, unknown>),
+      textEditModeDefault: inputs.display.textEditModeDefault,
+      ...(activePath ? { activeDocumentPath: activePath } : {}),
+      ...(kind.fiction ? { serialization: resolveSerializationSettings(project.serialization) } : {}),
+      ...(inputs.sceneBreak
+        ? {
+            sceneBreak: {
+              value: String((resolveSerializationSettings(project.serialization).copy as { sceneBreak?: string })?.sceneBreak ?? '* * *'),
+              onChange: inputs.sceneBreak.onChange,
+            },
+          }
+        : {}),
+    },
+  };
+  if (!kind.work) return <WorkSettingsDialog {...props} title={words.sections.display.label} />;
+  const approach = inputs.writingApproach!;
+  Object.assign(props, {
+    identity: {
+      name: dialog.nameDraft,
+      author: dialog.authorDraft,
+      canEditAuthor: canEditPenName(vault),
+      busy: dialog.renameBusy,
+      ...(dialog.renameError ? { error: dialog.renameError } : {}),
+      authorPlaceholder: inputs.penNamePlaceholder ?? '',
+      onNameChange: (nameDraft: string) => root.changeWorkSettings({ nameDraft }),
+      onAuthorChange: (authorDraft: string) => root.changeWorkSettings({ authorDraft }),
+      onSave: () => void root.saveWorkIdentity(),
+    },
+    writingApproach: { app: values.agentPersona?.approach, work: approach.work, onChange: approach.onChange },
+    workLanguage: {
+      value: inputs.workLanguage?.value,
+      hasRecords: treeFiles(vault.entries).some((entry) => Boolean(entry.episodeSummary?.summary)),
+      onChange: inputs.workLanguage!.onChange,
+    },
+    episodeNumbering: inputs.episodeNumbering,
+    trackerAuto: inputs.trackerAuto,
+    ...(inputs.onEpisodeNumberingChange ? { onEpisodeNumberingChange: inputs.onEpisodeNumberingChange } : {}),
+    ...(inputs.onTrackerAutoChange ? { onTrackerAutoChange: inputs.onTrackerAutoChange } : {}),
+    skillName: { value: project.kindLabels?.skill ?? '', placeholder: placeholder('skill'), onChange: inputs.skillName!.onChange },
+    speciesName: {
+      value: project.kindLabels?.species ?? '',
+      placeholder: placeholder('species'),
+      onChange: inputs.speciesName!.onChange,
+    },
+    ...(kind.fiction && kind.writingPlan && dialog.plan
+      ? {
+          plan: {
+            title: planText[locale].units[writingPlanUnit(vault.project?.plan ?? dialog.plan)].title,
+            value: dialog.plan,
+            saved: project.plan !== undefined,
+            busy: dialog.planBusy,
+            ...(dialog.planError ? { error: dialog.planError } : {}),
+            onChange: (plan: WritingPlan) => root.changeWorkSettings({ plan }),
+            onSave: () => void root.applyWritingPlan(),
+            onClear: () => void root.clearWritingPlan(),
+          },
+        }
+      : {}),
+    ...(inputs.serialization
+      ? {
+          serialization: inputs.serialization,
+          onChooseSerialPlatform: inputs.onChooseSerialPlatform,
+        }
+      : {}),
+    listing: {
+      value: (project.listing ?? {}) as WorkListing,
+      onChange: (listing: WorkListing) => void root.saveWorkListing(listing as Record<string, unknown>),
+    },
+    cloud: (
+      <WorkCloudSettings
+        vaultId={vault.vaultId}
+        onOpenAccount={() => {
+          close();
+          root.openAiSettings('account');
+        }}
+        onOpenDocument={(relativePath) => {
+          close();
+          void root.openVaultDocument(relativePath, 'new-tab');
+        }}
+      />
+    ),
+  } satisfies Partial<WorkSettingsDialogProps>);
+  return <WorkSettingsDialog {...props} />;
+}

@@ -1,0 +1,83 @@
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { CanonLedgerView } from '../../vault/entities/canonLedger';
+import type { StateTimeline } from '../../vault/entities/stateRecords';
+import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import { EntityStoryViews } from './EntityStoryViews';
+
+afterEach(cleanup);
+
+const path = (n: number) => `50-회차/${String(n).padStart(2, '0')}화.md`;
+const rows: EpisodeRow[] = Array.from({ length: 6 }, (_, index) => ({
+  draftPath: path(index + 1),
+  openPath: path(index + 1),
+  title: `${String(index + 1).padStart(2, '0')}화`,
+  finished: false,
+  summary: { summary: '요약', entities: index < 2 ? [{ name: '강도윤' }] : [], places: [] },
+}));
+const timeline: StateTimeline = {
+  subjects: [{ key: 'doc:강도윤.md', name: '강도윤', group: 'character', episodes: [], current: [] }],
+  episodes: rows.map((row) => ({ path: row.draftPath, label: row.title })),
+  attributes: [],
+};
+const ledger: CanonLedgerView = {
+  subjects: [
+    {
+      key: 'doc:강도윤.md',
+      name: '강도윤',
+      names: [],
+      kind: 'character',
+      entries: [],
+      flows: [
+        {
+          otherKey: 'doc:흑림회.md',
+          otherName: '흑림회',
+          kind: 'member',
+          history: [{ value: '가입', episode: path(1), label: '01화', kind: 'relation', index: 0 }],
+        },
+      ],
+    },
+    { key: 'doc:흑림회.md', name: '흑림회', names: [], kind: 'organization', entries: [], flows: [] },
+  ],
+};
+
+describe('the card’s story views', () => {
+  it('draws the timeline, switches to the relation map, and mutes a signal', () => {
+    const setMuted = vi.fn(async () => undefined);
+    const onOpen = vi.fn();
+    render(
+      <EntityStoryViews
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        timeline={timeline}
+        ledger={ledger}
+        subject={timeline.subjects[0]!}
+        ledgerSubject={ledger.subjects[0]!}
+        subjectKey="doc:강도윤.md"
+        rows={rows}
+        asOf={path(6)}
+        onSelect={() => undefined}
+        signals={{ muted: [], setMuted }}
+        notes={[]}
+        memoDisabled
+        onMemo={() => undefined}
+        onOpenCounterpart={onOpen}
+      />,
+    );
+    expect(screen.getByRole('group', { name: '회차별 타임라인' })).toBeTruthy();
+    expect(screen.queryByRole('group', { name: '정렬' })).toBeNull();
+    expect(screen.getByRole('img', { name: '01화' })).toBeTruthy();
+    const absence = screen.getByText('02화 뒤 4회차째 나오지 않음').closest('article')!;
+    expect(screen.getByText('흑림회와의 관계 · 01화 뒤 5회차째 그대로')).toBeTruthy();
+    fireEvent.click(within(absence as HTMLElement).getByRole('button', { name: '의도함' }));
+    expect(setMuted).toHaveBeenCalledWith(['doc:강도윤.md|absent:|50-회차/02화.md'], true);
+
+    fireEvent.click(screen.getByRole('button', { name: '관계도' }));
+    fireEvent.click(screen.getByRole('button', { name: '흑림회 · 가입 (01화)' }));
+    expect(onOpen).toHaveBeenCalledWith(
+      expect.objectContaining({ key: 'doc:흑림회.md', color: 'organization' }),
+      'organization',
+    );
+  });
+});

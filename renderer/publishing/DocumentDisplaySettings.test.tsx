@@ -1,0 +1,113 @@
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defaultCountRule } from '../vault/document/charCount';
+import { outputDefaultsKey } from '../vault/work/outputDefaults';
+import { defaultVaultDisplaySettings } from '../vault/work/manuscriptLook';
+import { DocumentDisplaySettings } from './DocumentDisplaySettings';
+import { completeDisplaySettings, type WorkDisplaySettings } from './documentDisplay';
+import { ParagraphStylePreview } from './ParagraphStylePreview';
+import { SerialPlatformPicker } from './SerialPlatformPicker';
+
+afterEach(cleanup);
+beforeEach(() => localStorage.clear());
+
+const select = (name: string) => screen.getByRole('combobox', { name }) as HTMLSelectElement;
+const optionValues = (name: string) => [...select(name).options].map((option) => option.value);
+const toggle = (name: string) => screen.getByRole('checkbox', { name }) as HTMLInputElement;
+
+function panel(value: WorkDisplaySettings, props: Partial<Parameters<typeof DocumentDisplaySettings>[0]> = {}) {
+  const onChange = vi.fn();
+  render(<DocumentDisplaySettings value={value} onChange={onChange} {...props} />);
+  return onChange;
+}
+
+describe('the document display panel', () => {
+  it('in app-default mode offers only the looks and leaves out the per-work switches', () => {
+    panel(completeDisplaySettings(), { appDefault: true });
+    expect(optionValues('프리셋')).toEqual(['mirravox', 'custom', 'naver', 'kakao', 'munpia', 'novelpia']);
+    expect(screen.queryByRole('checkbox', { name: '직접 문단 구분' })).toBeNull();
+    expect(screen.queryByRole('checkbox', { name: '웹 소설(텍스트) 편집 모드' })).toBeNull();
+    expect(screen.queryByRole('group', { name: '설정 대상' })).toBeNull();
+    expect(screen.getByText('원고 모양 기본값')).toBeTruthy();
+  });
+
+  it('keeps the platform option closed without a platform, and custom changes nothing', () => {
+    const onChange = panel(completeDisplaySettings());
+    const platform = [...select('프리셋').options].find((option) => option.value === 'platform')!;
+    expect(platform.disabled).toBe(true);
+    expect(select('프리셋').value).toBe('mirravox');
+    fireEvent.change(select('프리셋'), { target: { value: 'custom' } });
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('shows the app default look while following it, and a change makes that look the work’s own', () => {
+    localStorage.setItem(
+      outputDefaultsKey,
+      JSON.stringify({ manuscript: { ...defaultVaultDisplaySettings.manuscript, fontSize: 20, lineHeight: 1.8 } }),
+    );
+    const onChange = panel(completeDisplaySettings({ manuscriptFollows: 'app', manuscript: { directParagraphs: true } }));
+    expect(select('글자 크기').value).toBe('20');
+    expect(select('프리셋').value).toBe('app');
+    fireEvent.change(select('본문 폭'), { target: { value: '840' } });
+    const saved = onChange.mock.calls[0]![0] as WorkDisplaySettings;
+    expect(saved.manuscriptFollows).toBeUndefined();
+    expect(saved.manuscript).toMatchObject({ contentWidth: 840, fontSize: 20, lineHeight: 1.8, directParagraphs: true });
+  });
+
+  it('turns spell check off in both looks without leaving the platform', () => {
+    const onChange = panel(completeDisplaySettings({ manuscriptFollows: 'platform' }));
+    fireEvent.click(toggle('맞춤법 밑줄 표시'));
+    const saved = onChange.mock.calls[0]![0] as WorkDisplaySettings;
+    expect([saved.manuscriptFollows, saved.manuscript.spellcheck, saved.reference.spellcheck]).toEqual(['platform', false, false]);
+  });
+
+  it('offers a stored spacing the list lacks, not a stored width, and closes the dialogue indent without a first-line indent', () => {
+    panel(completeDisplaySettings({ manuscript: { paragraphSpacing: 5, contentWidth: 700, firstLineIndent: false, dialogueNoIndent: true } }));
+    expect(optionValues('문단 간격').slice(0, 5)).toEqual(['0', '2', '4', '5', '7']);
+    expect(optionValues('본문 폭')).not.toContain('700');
+    expect(toggle('대사 문단 들여쓰지 않기').disabled).toBe(true);
+  });
+
+  it('opens on the reference look for a reference document and hides the manuscript-only fields', () => {
+    panel(completeDisplaySettings(), { activeDocumentPath: '10-인물/서하.md' });
+    const target = within(screen.getByRole('group', { name: '설정 대상' }));
+    expect(target.getByRole('button', { name: '자료 문서 기본값' }).getAttribute('aria-pressed')).toBe('true');
+    expect(select('글자 크기').value).toBe('16');
+    for (const name of ['프리셋', '줄바꿈 간격', '빈 줄 높이']) expect(screen.queryByRole('combobox', { name })).toBeNull();
+    for (const name of ['직접 문단 구분', '첫 줄 들여쓰기', '웹 소설(텍스트) 편집 모드'])
+      expect(screen.queryByRole('checkbox', { name })).toBeNull();
+  });
+
+  it('applies a platform preset at the work’s font size and follows the platform when asked', () => {
+    const serialization = { count: defaultCountRule, platform: 'kakao', copy: { paragraphGap: 1 } };
+    const onChange = panel(completeDisplaySettings(), { serialization });
+    fireEvent.change(select('프리셋'), { target: { value: 'naver' } });
+    expect(onChange.mock.calls[0]![0].manuscript).toMatchObject({ fontFamily: 'sans', lineHeight: 1.65, fontSize: 17 });
+    fireEvent.change(select('프리셋'), { target: { value: 'platform' } });
+    expect(onChange.mock.calls[1]![0]).toMatchObject({ manuscriptFollows: 'platform', manuscript: { fontFamily: 'serif' } });
+  });
+});
+
+describe('the paragraph preview and the platform picker', () => {
+  it('draws a compact 17 px look at 14 px', () => {
+    render(<ParagraphStylePreview preset={defaultVaultDisplaySettings.manuscript} compact />);
+    expect((screen.getByRole('figure', { name: '원고 미리보기' }) as HTMLElement).style.fontSize).toBe('14px');
+  });
+
+  it('picking none for a work that follows its platform drops the follow state and keeps the look', () => {
+    const display = completeDisplaySettings({ manuscriptFollows: 'platform', manuscript: { fontFamily: 'serif', lineHeight: 1.57 } });
+    const onChoose = vi.fn();
+    render(
+      <SerialPlatformPicker
+        serialization={{ count: defaultCountRule, platform: 'kakao', copyFollows: 'platform' }}
+        display={display}
+        onChoose={onChoose}
+      />,
+    );
+    fireEvent.change(select('연재처'), { target: { value: 'none' } });
+    const [serialization, next] = onChoose.mock.calls[0]!;
+    expect(serialization.platform).toBeUndefined();
+    expect(next.manuscriptFollows).toBeUndefined();
+    expect(next.manuscript).toEqual(display.manuscript);
+  });
+});

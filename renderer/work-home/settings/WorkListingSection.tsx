@@ -1,0 +1,130 @@
+import { useEffect, useState } from 'react';
+import { SettingsField, SettingsGroup } from '../../ui/widgets/settingsRows';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { settingsText } from './settingsText';
+
+export const listingStatuses = ['ongoing', 'completed', 'hiatus'] as const;
+export const listingAgeRatings = ['all', '12', '15', '19'] as const;
+
+export type WorkListing = {
+  tagline?: string;
+  description?: string;
+  tags?: string[];
+  status?: (typeof listingStatuses)[number];
+  ageRating?: (typeof listingAgeRatings)[number];
+  cover?: unknown;
+};
+
+/** Tags from a typed text: split at any comma, trimmed, cut to 20 characters, without repeats, ten at most. */
+export function tagsFrom(text: string): string[] {
+  const tags: string[] = [];
+  for (const piece of text.split(/[,，、]/)) {
+    const tag = piece.trim().slice(0, 20);
+    if (tag !== '' && !tags.includes(tag)) tags.push(tag);
+  }
+  return tags.slice(0, 10);
+}
+
+/** The listing with one field set, or removed when empty. */
+export function withListingField(listing: WorkListing, field: keyof WorkListing, value: unknown): WorkListing {
+  const { [field]: _old, ...rest } = listing;
+  const empty = value === undefined || value === '' || (Array.isArray(value) && value.length === 0);
+  return empty ? rest : { ...rest, [field]: value };
+}
+
+function DraftField({
+  label,
+  stored,
+  max,
+  rows,
+  onCommit,
+}: {
+  label: string;
+  stored: string;
+  max: number;
+  rows?: number;
+  onCommit(text: string): void;
+}) {
+  const [draft, setDraft] = useState(stored);
+  useEffect(() => setDraft(stored), [stored]);
+  const commit = () => {
+    if (draft.trim() !== stored) onCommit(draft.trim());
+  };
+  return (
+    <SettingsField label={label}>
+      {(control) =>
+        rows ? (
+          <textarea {...control} rows={rows} maxLength={max} value={draft} onChange={(e) => setDraft(e.target.value)} onBlur={commit} />
+        ) : (
+          <input {...control} maxLength={max} value={draft} onChange={(e) => setDraft(e.target.value)} onBlur={commit} />
+        )
+      }
+    </SettingsField>
+  );
+}
+
+/**
+ * What the cloud list and share pages show of the work. The cover picture is chosen and read by the
+ * image services; until the studio has them the row only says whether the work has none.
+ */
+export function WorkListingSection({ value, onChange }: { value: WorkListing; onChange(listing: WorkListing): void }) {
+  const texts = settingsText[useUiLocale()].work.listing;
+  const storedTags = (value.tags ?? []).join(', ');
+  const [tagsDraft, setTagsDraft] = useState(storedTags);
+  useEffect(() => setTagsDraft(storedTags), [storedTags]);
+  const commitTags = () => {
+    const tags = tagsFrom(tagsDraft);
+    setTagsDraft(tags.join(', '));
+    if (tags.join('\n') !== (value.tags ?? []).join('\n')) onChange(withListingField(value, 'tags', tags));
+  };
+  return (
+    <SettingsGroup title={texts.group} scope="work" description={texts.note}>
+      <DraftField label={texts.tagline} stored={value.tagline ?? ''} max={100} onCommit={(text) => onChange(withListingField(value, 'tagline', text))} />
+      <DraftField
+        label={texts.description}
+        stored={value.description ?? ''}
+        max={2000}
+        rows={5}
+        onCommit={(text) => onChange(withListingField(value, 'description', text))}
+      />
+      <SettingsField label={texts.tags} hint={texts.tagsHint}>
+        {(control) => <input {...control} value={tagsDraft} onChange={(e) => setTagsDraft(e.target.value)} onBlur={commitTags} />}
+      </SettingsField>
+      <div className="listingChoices">
+        <SettingsField label={texts.status}>
+          {(control) => (
+            <select {...control} value={value.status ?? ''} onChange={(e) => onChange(withListingField(value, 'status', e.target.value || undefined))}>
+              <option value="">{texts.unset}</option>
+              {listingStatuses.map((id) => (
+                <option key={id} value={id}>
+                  {texts.statuses[id]}
+                </option>
+              ))}
+            </select>
+          )}
+        </SettingsField>
+        <SettingsField label={texts.age}>
+          {(control) => (
+            <select {...control} value={value.ageRating ?? ''} onChange={(e) => onChange(withListingField(value, 'ageRating', e.target.value || undefined))}>
+              <option value="">{texts.unset}</option>
+              {listingAgeRatings.map((id) => (
+                <option key={id} value={id}>
+                  {texts.ages[id]}
+                </option>
+              ))}
+            </select>
+          )}
+        </SettingsField>
+      </div>
+      <SettingsField label={texts.cover}>
+        {value.cover === undefined ? (
+          <span className="settingsValue">{texts.none}</span>
+        ) : (
+          <button type="button" className="quietButton" onClick={() => onChange(withListingField(value, 'cover', undefined))}>
+            {texts.remove}
+          </button>
+        )}
+      </SettingsField>
+    </SettingsGroup>
+  );
+}

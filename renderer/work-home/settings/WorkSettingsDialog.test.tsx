@@ -1,0 +1,126 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { completeDisplaySettings } from '../../publishing/documentDisplay';
+import { defaultCountRule } from '../../vault/document/charCount';
+import { chooseCopyFollow, chooseCountBasis, setCountField } from './SerializationSettingsSection';
+import { minuteChoices, SerialScheduleFields, toggledSchedule } from './SerialSchedule';
+import { WorkSettingsDialog, type WorkSettingsDialogProps } from './WorkSettingsDialog';
+
+afterEach(cleanup);
+
+const display = { value: completeDisplaySettings(), onChange: vi.fn() };
+const identity = (fields: Partial<NonNullable<WorkSettingsDialogProps['identity']>> = {}) => ({
+  name: '밤의 서점',
+  author: '',
+  canEditAuthor: true,
+  busy: false,
+  authorPlaceholder: '필명 (선택)',
+  onNameChange: vi.fn(),
+  onAuthorChange: vi.fn(),
+  onSave: vi.fn(),
+  ...fields,
+});
+const tabs = () => screen.queryAllByRole('tab').map((tab) => tab.getAttribute('aria-label'));
+
+function dialog(props: Partial<WorkSettingsDialogProps>) {
+  const onClose = vi.fn();
+  render(<WorkSettingsDialog section="work" onSectionChange={vi.fn()} onClose={onClose} {...props} />);
+  return onClose;
+}
+
+describe('the work settings dialog', () => {
+  it('lists the sections it is given in their order, and shows the first when the asked one is missing', () => {
+    dialog({
+      section: 'plan',
+      identity: identity(),
+      display,
+      cloud: <p>cloud</p>,
+      listing: { value: {}, onChange: vi.fn() },
+    });
+    expect(tabs()).toEqual(['작품', '작품 소개', '문서 표시', '클라우드']);
+    expect(screen.getByRole('tabpanel', { name: '작품 설정' })).toBeTruthy();
+  });
+
+  it('gives the scrapbook a bare display dialog under its own title', () => {
+    dialog({ title: '문서 표시', display });
+    expect(screen.getByRole('dialog', { name: '문서 표시' })).toBeTruthy();
+    expect(screen.queryByRole('tablist')).toBeNull();
+    expect(screen.getByRole('combobox', { name: '본문 폭' })).toBeTruthy();
+  });
+
+  it('saves the name only when it is not blank and nothing is busy', () => {
+    const blank = identity({ name: '  ' });
+    dialog({ identity: blank });
+    const save = screen.getByRole('button', { name: '저장' }) as HTMLButtonElement;
+    expect(save.disabled).toBe(true);
+    fireEvent.keyDown(screen.getByRole('textbox', { name: '작품 이름' }), { key: 'Enter' });
+    expect(blank.onSave).not.toHaveBeenCalled();
+    cleanup();
+    const named = identity();
+    dialog({ identity: named });
+    fireEvent.keyDown(screen.getByRole('textbox', { name: '필명' }), { key: 'Enter' });
+    expect(named.onSave).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks before changing the language of a work with summaries, and not for the current one', () => {
+    const onChange = vi.fn();
+    dialog({ workLanguage: { value: 'ko', hasRecords: true, onChange } });
+    const language = screen.getByRole('combobox', { name: '작품 언어' });
+    fireEvent.change(language, { target: { value: 'ko' } });
+    expect(screen.queryByText('작품 언어를 바꿀까요?')).toBeNull();
+    fireEvent.change(language, { target: { value: 'en' } });
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '바꾸기' }));
+    expect(onChange).toHaveBeenCalledWith('en');
+  });
+
+  it('commits a kind name when left: the stored one with spaces changes nothing, a cleared one hands over none', () => {
+    const onChange = vi.fn();
+    dialog({ skillName: { value: '술법', placeholder: '기술', onChange } });
+    const field = screen.getByRole('textbox', { name: '스킬 이름' }) as HTMLInputElement;
+    fireEvent.change(field, { target: { value: '  술법 ' } });
+    fireEvent.blur(field);
+    expect(onChange).not.toHaveBeenCalled();
+    expect(field.value).toBe('술법');
+    fireEvent.change(field, { target: { value: '' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(onChange).toHaveBeenCalledWith('');
+  });
+
+  it('cannot be closed while the plan saves', () => {
+    const onClose = dialog({ identity: identity(), display, planBusy: true });
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
+describe('the serialization fields', () => {
+  const settings = { count: { ...defaultCountRule }, countPreset: 'mirravox', copy: { sceneBreak: '***' } };
+
+  it('moves the count between presets, the platform and the work’s own rule', () => {
+    expect(chooseCountBasis(settings, 'novelpia')).toMatchObject({ countPreset: 'novelpia', count: { spaces: false, punctuation: 'exclude-basic' } });
+    expect(chooseCountBasis({ ...settings, platform: 'naver' }, 'platform')).toMatchObject({ countFollowsPlatform: true, countPreset: 'naver' });
+    expect(chooseCountBasis(settings, 'custom')).toBe(settings);
+    const own = setCountField({ ...settings, countFollowsPlatform: true }, { spaces: false });
+    expect([own.countPreset, own.countFollowsPlatform, own.count.spaces]).toEqual(['custom', undefined, false]);
+  });
+
+  it('follows the app or the platform with the work’s scene break, and without a platform stays custom', () => {
+    expect(chooseCopyFollow(settings, 'app')).toMatchObject({ copyFollows: 'app', copy: { sceneBreak: '***', paragraphGap: 1 } });
+    expect(chooseCopyFollow(settings, 'platform').copyFollows).toBeUndefined();
+    expect(chooseCopyFollow({ ...settings, platform: 'kakao' }, 'platform')).toMatchObject({ copyFollows: 'platform', copy: { sceneBreak: '***' } });
+  });
+
+  it.each([
+    [undefined, 1, { days: [1], time: '23:00' }],
+    [{ days: [1, 5], time: '09:30' }, 3, { days: [1, 3, 5], time: '09:30' }],
+    [{ days: [1], time: '23:07' }, 1, undefined],
+  ])('a weekday pressed on %j', (schedule, day, expected) => expect(toggledSchedule(schedule, day)).toEqual(expected));
+
+  it('keeps an odd minute in its place and closes the time without a schedule', () => {
+    expect(minuteChoices('23:07').slice(0, 4)).toEqual(['00', '05', '07', '10']);
+    render(<SerialScheduleFields idPrefix="t" value={undefined} onChange={vi.fn()} />);
+    const hour = screen.getByRole('combobox', { name: '시' }) as HTMLSelectElement;
+    expect([hour.disabled, hour.value]).toEqual([true, '23']);
+  });
+});

@@ -1,0 +1,124 @@
+import { useEffect, useRef, useState } from 'react';
+import { SettingsField } from '../../ui/widgets/settingsRows';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import {
+  writingPlanPresets,
+  writingPlanUnit,
+  type EpisodeUnitKind,
+  type WritingPlan,
+  type WritingPlanForm,
+} from '../../vault/episodes/writingPlan';
+import { clampPlanField, fieldError, limits, planFieldText, rawFrom, rawPlanValid, type PlanField } from './planFields';
+
+const forms: WritingPlanForm[] = [...writingPlanPresets.map((preset) => preset.form), 'custom'];
+
+/** The plan after a field is left: a blank volume removes it, a number is clamped; none when nothing changes. */
+export function leftPlanField(plan: WritingPlan, field: PlanField, raw: string): WritingPlan | undefined {
+  const unit = writingPlanUnit(plan);
+  if (field === 'volumeEpisodes' && raw.trim() === '') {
+    if (plan.volumeEpisodes === undefined) return undefined;
+    const { volumeEpisodes: _gone, ...rest } = plan;
+    return { ...rest, form: 'custom', unit };
+  }
+  const value = clampPlanField(raw, limits[field].min, limits[field].max);
+  if (value === undefined || value === plan[field]) return undefined;
+  return { ...plan, [field]: value, form: 'custom', unit };
+}
+
+export function presetPlan(form: WritingPlanForm, plan: WritingPlan): WritingPlan {
+  const preset = writingPlanPresets.find((each) => each.form === form);
+  if (!preset) return { ...plan, form: 'custom', unit: writingPlanUnit(plan) };
+  const { label: _label, ...fields } = preset;
+  return fields;
+}
+
+/** A writing plan's form, unit and numbers; typed numbers are checked as typed and clamped when left. */
+export function WritingPlanFields({
+  value,
+  onChange,
+  onValidityChange,
+}: {
+  value: WritingPlan;
+  onChange(plan: WritingPlan): void;
+  onValidityChange?(valid: boolean): void;
+}) {
+  const locale = useUiLocale();
+  const texts = planFieldText[locale];
+  const [raw, setRaw] = useState(() => rawFrom(value));
+  const numbers = `${value.episodeCount}|${value.episodeChars}|${value.volumeEpisodes ?? ''}`;
+  // Numbers replaced from outside (a cleared plan, a preset) show at once.
+  useEffect(() => setRaw(rawFrom(value)), [numbers]); // eslint-disable-line react-hooks/exhaustive-deps
+  const valid = rawPlanValid(raw);
+  const report = useRef(onValidityChange);
+  report.current = onValidityChange;
+  useEffect(() => report.current?.(valid), [valid]);
+  useEffect(() => () => report.current?.(true), []);
+  const unit: EpisodeUnitKind = writingPlanUnit(value);
+  const grouped = (n: number) => n.toLocaleString(locale);
+  const showVolume = !((value.form === 'short' || value.form === 'novella') && value.volumeEpisodes === undefined);
+  const leave = (field: PlanField) => {
+    const next = leftPlanField(value, field, raw[field]);
+    if (next) onChange(next);
+    else if (clampPlanField(raw[field], limits[field].min, limits[field].max) !== undefined || raw[field].trim() === '')
+      setRaw(rawFrom(value));
+  };
+  const numberField = (field: PlanField, label: string, hint?: string) => {
+    const error = fieldError(field, raw[field], locale);
+    return (
+      <SettingsField label={label} hint={hint}>
+        {(control) => (
+          <span className="planNumber">
+            <input
+              {...control}
+              type="text"
+              inputMode="numeric"
+              value={raw[field]}
+              aria-invalid={error !== undefined}
+              placeholder={field === 'volumeEpisodes' ? texts.volumeNone : undefined}
+              onChange={(event) => setRaw({ ...raw, [field]: event.target.value })}
+              onBlur={() => leave(field)}
+            />
+            {error ? <small className="settingsError">{error}</small> : null}
+          </span>
+        )}
+      </SettingsField>
+    );
+  };
+  return (
+    <div className="writingPlanFields">
+      <SettingsField label={texts.form}>
+        {(control) => (
+          <select {...control} value={value.form ?? 'custom'} onChange={(event) => onChange(presetPlan(event.target.value as WritingPlanForm, value))}>
+            {forms.map((form) => (
+              <option key={form} value={form}>
+                {texts.forms[form]}
+              </option>
+            ))}
+          </select>
+        )}
+      </SettingsField>
+      <SettingsField label={texts.unit}>
+        {(control) => (
+          <select
+            {...control}
+            value={unit}
+            onChange={(event) => onChange({ ...value, unit: event.target.value as EpisodeUnitKind, form: 'custom' })}
+          >
+            {(['episode', 'chapter'] as const).map((each) => (
+              <option key={each} value={each}>
+                {texts.units[each]}
+              </option>
+            ))}
+          </select>
+        )}
+      </SettingsField>
+      {numberField('episodeCount', texts.count[unit])}
+      {numberField('episodeChars', texts.chars[unit], texts.charsHint)}
+      {showVolume ? numberField('volumeEpisodes', texts.volume[unit]) : null}
+      <p className="planSummary">
+        {value.volumeEpisodes !== undefined ? `${texts.volumeSummary(grouped(value.episodeChars * value.volumeEpisodes))} · ` : ''}
+        {texts.totalSummary(grouped(value.episodeChars * value.episodeCount))}
+      </p>
+    </div>
+  );
+}

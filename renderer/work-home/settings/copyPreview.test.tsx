@@ -1,0 +1,62 @@
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defaultCopyRules, type CopyRules } from '../../vault/work/copyRules';
+import { samplePreviewRows } from './copyPreview';
+import { CopyRulesFields, withSceneBreakOutput } from './CopyRulesFields';
+
+afterEach(cleanup);
+
+/** A row as a short word: the kind with its text, blank count or joined count. */
+const shortRows = (rules: Partial<CopyRules>) =>
+  samplePreviewRows({ ...defaultCopyRules, ...rules }).map((row) =>
+    row.kind === 'gap'
+      ? `gap ${row.count}${row.joined ? ` joined ${row.joined}` : ''}`
+      : row.kind === 'divider'
+        ? `divider ${row.text}`
+        : `${row.first ? (row.dialogue ? 'D' : 'N') : '-'} ${row.text} ${row.end ? '¶' : '↵'}`,
+  );
+
+describe('the copy preview', () => {
+  it.each([
+    [
+      'built-in rules',
+      {},
+      [
+        'N 바람이 불었다. 그는 문을 열었다... ¶',
+        'gap 1',
+        'D "누구세요?" ¶',
+        'gap 1',
+        'D "나야." ¶',
+        'gap 1',
+        'N 그녀가 웃었다. ↵',
+        '- 오랜만이었다. ¶',
+        'gap 1',
+        'divider * * *',
+        'gap 1',
+        "N '설마' 하는 생각이 들었다. ¶",
+      ],
+    ],
+    ['joined dialogue', { joinDialogue: true }, ['gap 0 joined 1'], 3],
+    ['joined dialogue without a gap', { joinDialogue: true, paragraphGap: 0 }, ['D "누구세요?" ¶', 'D "나야." ¶'], 1],
+    ['sentence breaks 2', { sentenceBreaks: 2 }, ['N 바람이 불었다. ↵', 'gap 1', '- 그는 문을 열었다... ¶'], 0],
+    ['a scene break of its own', { sceneBreakOutput: '◇' }, ['divider ◇'], 9],
+  ] as const)('with %s', (_name, rules, expected, from = 0) => {
+    expect(shortRows(rules).slice(from, from + expected.length)).toEqual(expected);
+  });
+
+  it('stores the scene break output without line breaks and removes a blank one', () => {
+    expect(withSceneBreakOutput({ ...defaultCopyRules, sceneBreakOutput: '◇' }, '   ')).not.toHaveProperty('sceneBreakOutput');
+    expect(withSceneBreakOutput(defaultCopyRules, '◆\n◆').sceneBreakOutput).toBe('◆◆');
+  });
+
+  it('draws the rows and hands up a moved slider with its value text', () => {
+    const onChange = vi.fn();
+    render(<CopyRulesFields idPrefix="copy" value={{ ...defaultCopyRules, joinDialogue: true }} onChange={onChange} />);
+    const preview = within(screen.getByRole('list', { name: '복사 미리보기' }));
+    expect(preview.getByText('대사끼리 붙임', { exact: false })).toBeTruthy();
+    const sentences = screen.getByRole('slider', { name: '문장마다 줄바꿈' });
+    fireEvent.change(sentences, { target: { value: '1' } });
+    expect(onChange).toHaveBeenCalledWith(expect.objectContaining({ sentenceBreaks: 1 }));
+    expect((screen.getByRole('textbox', { name: '복사할 구분선' }) as HTMLInputElement).placeholder).toBe('* * *');
+  });
+});

@@ -1,0 +1,125 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { WritingPlan } from '../../vault/episodes/writingPlan';
+import { clampPlanField, fieldError } from './planFields';
+import { WorkSettingsDialog } from './WorkSettingsDialog';
+import { leftPlanField } from './WritingPlanFields';
+import { tagsFrom, withListingField, WorkListingSection } from './WorkListingSection';
+
+afterEach(cleanup);
+
+const plan: WritingPlan = { form: 'web-serial', unit: 'episode', episodeCount: 120, episodeChars: 5200, volumeEpisodes: 25 };
+
+describe('plan numbers', () => {
+  it.each([
+    ['12.9', 1, 9999, 12],
+    ['-3', 1, 999, 1],
+    ['1e3', 100, 999999, 1000],
+    ['50', 100, 999999, 100],
+    ['1000000', 100, 999999, 999999],
+    ['', 1, 9999, undefined],
+    ['   ', 1, 9999, undefined],
+    ['Infinity', 1, 9999, undefined],
+    ['abc', 1, 9999, undefined],
+  ])('%j within %i–%i is %s', (raw, min, max, expected) => expect(clampPlanField(raw, min, max)).toBe(expected));
+
+  it.each([
+    ['volumeEpisodes', '', 'ko-KR', undefined],
+    ['episodeCount', '', 'ko-KR', '숫자를 입력해 주세요.'],
+    ['episodeChars', '50', 'ko-KR', '100 이상이어야 합니다.'],
+    ['episodeCount', '10000', 'en-US', 'Must be at most 9,999.'],
+    ['episodeChars', '0.5', 'ko-KR', '100 이상이어야 합니다.'],
+    ['episodeCount', '0', 'ko-KR', '1 이상이어야 합니다.'],
+  ] as const)('the error of %s at %j in %s', (field, raw, locale, expected) =>
+    expect(fieldError(field, raw, locale)).toBe(expected),
+  );
+
+  it('clamps a left field into the plan as custom, and a blank volume removes the volume size', () => {
+    expect(leftPlanField(plan, 'episodeCount', '0')).toMatchObject({ episodeCount: 1, form: 'custom', unit: 'episode' });
+    expect(leftPlanField(plan, 'episodeCount', '120')).toBeUndefined();
+    expect(leftPlanField(plan, 'episodeCount', 'abc')).toBeUndefined();
+    expect(leftPlanField(plan, 'volumeEpisodes', ' ')).not.toHaveProperty('volumeEpisodes');
+  });
+});
+
+describe('the plan group of the work settings', () => {
+  function planDialog(onChange = vi.fn()) {
+    const onSave = vi.fn();
+    render(
+      <WorkSettingsDialog
+        section="plan"
+        onSectionChange={vi.fn()}
+        onClose={vi.fn()}
+        plan={{ title: '연재 계획', value: plan, saved: false, busy: false, onChange, onSave, onClear: vi.fn() }}
+      />,
+    );
+    return { onChange, onSave };
+  }
+
+  it('blocks Save while a number field holds no number and says why', () => {
+    planDialog();
+    const count = screen.getByRole('textbox', { name: '예상 회차' });
+    fireEvent.change(count, { target: { value: 'abc' } });
+    fireEvent.blur(count);
+    expect((count as HTMLInputElement).value).toBe('abc');
+    expect(screen.getByText('숫자를 입력해 주세요.')).toBeTruthy();
+    expect((screen.getByRole('button', { name: '저장' }) as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.getByText('아직 저장하지 않은 기본값입니다.')).toBeTruthy();
+  });
+
+  it('shows the bound until the field is left, then hands the clamped plan on', () => {
+    const { onChange } = planDialog();
+    const count = screen.getByRole('textbox', { name: '예상 회차' });
+    fireEvent.change(count, { target: { value: '0' } });
+    expect(screen.getByText('1 이상이어야 합니다.')).toBeTruthy();
+    fireEvent.blur(count);
+    expect(onChange).toHaveBeenCalledWith(expect.objectContaining({ episodeCount: 1, form: 'custom' }));
+  });
+
+  it('hides the volume field for a short story and sums the whole work', () => {
+    render(
+      <WorkSettingsDialog
+        section="plan"
+        onSectionChange={vi.fn()}
+        onClose={vi.fn()}
+        plan={{
+          title: '집필 계획',
+          value: { form: 'short', unit: 'chapter', episodeCount: 1, episodeChars: 17000 },
+          saved: true,
+          busy: false,
+          onChange: vi.fn(),
+          onSave: vi.fn(),
+          onClear: vi.fn(),
+        }}
+      />,
+    );
+    expect(screen.queryByRole('textbox', { name: '권당 장 수' })).toBeNull();
+    expect(screen.getByText('전체 ≈ 17,000자')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '계획 지우기' })).toBeTruthy();
+  });
+});
+
+describe('the work listing', () => {
+  it('reads tags at any comma, cut, without repeats, ten at most', () => {
+    expect(tagsFrom('판타지, 회귀，판타지、 , 성장')).toEqual(['판타지', '회귀', '성장']);
+    expect(tagsFrom('가'.repeat(25))).toEqual(['가'.repeat(20)]);
+    expect(tagsFrom('1,2,3,4,5,6,7,8,9,10,11')).toHaveLength(10);
+  });
+
+  it('drops a field set empty, so a cleared listing is empty', () => {
+    const listing = { tagline: '비 오는 밤', status: 'ongoing' as const };
+    expect(withListingField(listing, 'status', undefined)).toEqual({ tagline: '비 오는 밤' });
+    expect(withListingField(withListingField(listing, 'status', undefined), 'tagline', '')).toEqual({});
+  });
+
+  it('commits the tags when the field is left and says the work has no cover', () => {
+    const onChange = vi.fn();
+    render(<WorkListingSection value={{ tags: ['판타지'] }} onChange={onChange} />);
+    const tags = screen.getByRole('textbox', { name: '태그' });
+    fireEvent.change(tags, { target: { value: '판타지, 회귀，판타지' } });
+    fireEvent.blur(tags);
+    expect(onChange).toHaveBeenCalledWith({ tags: ['판타지', '회귀'] });
+    expect((tags as HTMLInputElement).value).toBe('판타지, 회귀');
+    expect(screen.getByText('표지 없음')).toBeTruthy();
+  });
+});
