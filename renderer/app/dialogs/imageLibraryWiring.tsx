@@ -69,6 +69,7 @@ function LibraryOfWork({ root, values, vaultId }: { root: RootRecord; values: Ro
         })
       }
       onCopy={(path) => void root.copyWorkImage(path)}
+      {...(root.coverOffered() ? { onUseAsCover: (path: string) => void root.useImageAsCover(path) } : {})}
       onDismissNotice={() => root.cells.imageNotice.set(undefined)}
       onClose={root.closeImageLibrary}
     />

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { createCell } from '../../workspace/tabs/openDocuments';
 import { imageLibraryOperationsWith, type ImageLibraryEnv } from './rootImageLibrary';
 
@@ -31,10 +32,22 @@ function harness(overrides: Partial<ImageLibraryEnv> = {}) {
       listVaultImages: vi.fn(async () => []),
       prepareBodyImage: vi.fn(async (_vault: string, path: string) => path),
       copyVaultImage: vi.fn(async () => new Uint8Array([1])),
+      useImageAsCover: vi.fn(async (_vault: string, relativePath: string) => ({ cover: { relativePath } })),
+      importWorkCover: vi.fn(async () => undefined),
     },
     texts: () => texts,
     locale: () => 'ko-KR',
     writeClipboard: vi.fn(async (png: Promise<Blob>) => void (await png)),
+    cover: {
+      vault: createCell<VaultSnapshot | undefined>({
+        vaultId: 'v1',
+        project: { name: '달빛', listing: { tagline: '한 줄' } },
+      } as unknown as VaultSnapshot),
+      setWorkspaceNotice: vi.fn(),
+      coverSet: () => '작품 표지로 정했습니다.',
+      useAsCover: () => '표지로 쓰기',
+      settingsFailed: () => '설정을 저장하지 못했습니다.',
+    },
     ...overrides,
   };
   return { env, editor, ops: imageLibraryOperationsWith(env), switchWork: (next: string | undefined) => (work = next) };
@@ -92,5 +105,29 @@ describe('the image library in the workspace', () => {
     expect(env.cells.showImageDialog.get()).toBe(true);
     expect(env.cells.imageError.get()).toBe(texts.listFailed);
     expect(env.cells.imageLibraryLoading.get()).toBe(false);
+  });
+
+  it('makes a library image the cover in the held work, and a cancelled or failed pick changes nothing', async () => {
+    const { env, ops, switchWork } = harness();
+    await ops.useImageAsCover('.mirravox/assets/generated/a.png');
+    expect(env.cover.vault.get()?.project?.listing).toEqual({
+      tagline: '한 줄',
+      cover: { relativePath: '.mirravox/assets/generated/a.png' },
+    });
+    expect(env.cells.imageNotice.get()).toBe('작품 표지로 정했습니다.');
+    const before = env.cover.vault.get();
+    await ops.pickWorkCover();
+    expect(env.cover.vault.get()).toBe(before);
+    vi.mocked(env.bridge.importWorkCover).mockRejectedValueOnce(new Error('EIO'));
+    await expect(ops.pickWorkCover()).resolves.toBeUndefined();
+    expect(env.cover.setWorkspaceNotice).toHaveBeenCalledWith('설정을 저장하지 못했습니다.', { kind: 'failure' });
+    let finish: (value: { cover: unknown }) => void = () => undefined;
+    vi.mocked(env.bridge.importWorkCover).mockReturnValueOnce(new Promise((done) => (finish = done)));
+    const picking = ops.pickWorkCover();
+    switchWork('v2');
+    env.cover.vault.set({ vaultId: 'v2', project: { name: '다른' } } as unknown as VaultSnapshot);
+    finish({ cover: { relativePath: 'x.png' } });
+    await picking;
+    expect(env.cover.vault.get()?.project?.listing).toBeUndefined();
   });
 });

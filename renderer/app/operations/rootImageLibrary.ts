@@ -1,4 +1,5 @@
 import { koreanIpcErrorMessage } from '../../text/ipcErrors';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import type { UiLocale } from '../../text/uiLocale';
 import { altTextFor } from '../../vault/work/workImages';
 import type { VaultImageItem } from '../../images/imageLibraryView';
@@ -25,6 +26,8 @@ export interface LibraryEditor {
 
 export interface ImageLibraryBridge {
   listVaultImages(vaultId: string): Promise<VaultImageItem[]>;
+  useImageAsCover(vaultId: string, relativePath: string): Promise<{ cover: unknown }>;
+  importWorkCover(vaultId: string, locale: UiLocale): Promise<{ cover: unknown } | undefined>;
   prepareBodyImage(vaultId: string, relativePath: string): Promise<string>;
   copyVaultImage(vaultId: string, relativePath: string): Promise<Uint8Array>;
 }
@@ -49,6 +52,22 @@ export interface ImageLibraryEnv {
    * picture is handed over as a promise made before the bytes have come.
    */
   writeClipboard(png: Promise<Blob>): Promise<void>;
+  cover: {
+    vault: Cell<VaultSnapshot | undefined>;
+    setWorkspaceNotice(text: string, options: { kind: 'failure' }): void;
+    /** The library's own words: the cover set, and the button's name as a failure's fallback. */
+    coverSet(): string;
+    useAsCover(): string;
+    settingsFailed(): string;
+  };
+}
+
+/** The work's listing with its new cover, only while the same work with project settings is held. */
+function withCover(vault: Cell<VaultSnapshot | undefined>, vaultId: string, cover: unknown): void {
+  const work = vault.get();
+  if (work?.vaultId !== vaultId || !work.project) return;
+  const listing = { ...((work.project.listing as Record<string, unknown> | undefined) ?? {}), cover };
+  vault.set({ ...work, project: { ...work.project, listing } });
 }
 
 export function imageLibraryOperationsWith(env: ImageLibraryEnv) {
@@ -137,12 +156,55 @@ export function imageLibraryOperationsWith(env: ImageLibraryEnv) {
     }
   }
 
+  /** A library image may become the cover of a work with settings, not the scrapbook, not read-only. */
+  const coverOffered = () => {
+    const work = env.cover.vault.get();
+    return work?.project !== undefined && work.project.kind !== 'common-library' && work.readOnly !== true;
+  };
+
+  async function useImageAsCover(path: string): Promise<void> {
+    const work = env.workId();
+    if (work === undefined || !coverOffered()) return;
+    cells.imageError.set(undefined);
+    try {
+      const { cover } = await env.bridge.useImageAsCover(work, path);
+      withCover(env.cover.vault, work, cover);
+      cells.imageNotice.set(env.cover.coverSet());
+    } catch (error) {
+      cells.imageError.set(koreanIpcErrorMessage(error, env.cover.useAsCover(), env.locale()));
+    }
+  }
+
+  /** Lets the author pick a cover file; settles without failing, a cancel changing nothing. */
+  async function pickWorkCover(): Promise<void> {
+    const work = env.workId();
+    if (work === undefined) return;
+    try {
+      const picked = await env.bridge.importWorkCover(work, env.locale());
+      if (picked) withCover(env.cover.vault, work, picked.cover);
+    } catch (error) {
+      env.cover.setWorkspaceNotice(koreanIpcErrorMessage(error, env.cover.settingsFailed(), env.locale()), {
+        kind: 'failure',
+      });
+    }
+  }
+
   const closeImageLibrary = () => {
     cells.showImageDialog.set(false);
     cells.imageReplaceBlockId.set(undefined);
   };
 
-  return { openImageLibrary, insertWorkImage, replaceWorkImage, placeWorkImage, copyWorkImage, closeImageLibrary };
+  return {
+    openImageLibrary,
+    insertWorkImage,
+    replaceWorkImage,
+    placeWorkImage,
+    copyWorkImage,
+    closeImageLibrary,
+    coverOffered,
+    useImageAsCover,
+    pickWorkCover,
+  };
 }
 
 /** The page's clipboard, given the PNG as a promise so the write starts inside the click. */

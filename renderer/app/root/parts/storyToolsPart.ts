@@ -12,6 +12,7 @@ import {
 } from '../../operations/rootImageLibrary';
 import { paneBackLinkOf } from '../../shell/panes/paneBackLink';
 import { imageInsertDisabledReasonOf } from '../pageView';
+import { imagesText } from '../../../images/imagesText';
 import { splitHostShownIn } from '../splitHost';
 import type { RootContext } from './rootContext';
 
@@ -66,6 +67,13 @@ export function storyToolsPartOf(root: RootContext, late: () => StoryToolsPartLa
     texts: () => root.appEditorActionsNow().image,
     locale: root.locale,
     writeClipboard: writeClipboardPng,
+    cover: {
+      vault: cells.vault,
+      setWorkspaceNotice: root.setWorkspaceNotice,
+      coverSet: () => imagesText[root.locale()].library.coverSet,
+      useAsCover: () => imagesText[root.locale()].library.useAsCover,
+      settingsFailed: () => root.appNoticesNow().save.settingsFailed,
+    },
   });
   /** Why no library image can go into the open document now, or none. */
   const imageInsertBlockedNow = () => {
@@ -80,7 +88,8 @@ export function storyToolsPartOf(root: RootContext, late: () => StoryToolsPartLa
         characterChatActive: false,
         proposalOverActive:
           cells.vaultUpdatePreviewPath.get() !== undefined ||
-          (path !== undefined && (cells.patchProposal.get() as { documentPath?: string } | undefined)?.documentPath === path),
+          (path !== undefined &&
+            (cells.patchProposal.get() as { documentPath?: string } | undefined)?.documentPath === path),
       },
       root.locale(),
     );
