@@ -22,7 +22,7 @@ async function openEpisode(page: Page) {
 describe('the image library', () => {
   const studio = studioInBrowser({ sampleWork: true });
 
-  it('opens from the agent pane and puts a stored image into 02화 at the cursor, linked on disk', async () => {
+  it('opens from the agent pane, puts a stored image into 02화 at the cursor, linked on disk, and makes it the cover', async () => {
     await mkdir(join(studio.work, '.mirravox/assets/generated'), { recursive: true });
     await writeFile(join(studio.work, '.mirravox/assets/generated/portrait.png'), png);
     const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
@@ -60,5 +60,12 @@ describe('the image library', () => {
     const text = await waitForFile(join(studio.work, episode), (content) => content.includes('!['));
     expect(text).toContain('![AI 생성 이미지](../../.mirravox/assets/generated/portrait.png)');
     expect(await readFile(join(studio.work, '.mirravox/assets/generated/portrait.png'))).toEqual(png);
+
+    await page.locator('summary[aria-label="대화 메뉴"]').click();
+    await page.getByRole('menuitem', { name: '이미지 보관함…' }).click();
+    await library.getByRole('button', { name: '표지로 쓰기' }).click();
+    await library.getByText('작품 표지로 정했습니다.').waitFor();
+    const project = JSON.parse(await readFile(join(studio.work, '.mirravox/project.json'), 'utf8'));
+    expect(project.listing.cover).toEqual({ relativePath: '.mirravox/assets/generated/portrait.png' });
   });
 });
