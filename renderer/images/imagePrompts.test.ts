@@ -3,6 +3,11 @@ import type { ProviderConnection } from '../vault/ai/providerConnections';
 import {
   capText,
   chatClosing,
+  coverImagePrompt,
+  entityImagePrompt,
+  portraitSafetyWording,
+  portraitSpeciesFrame,
+  refinedImagePrompt,
   defaultImageSource,
   imageKindOf,
   imagePromptWithin,
@@ -66,5 +71,34 @@ describe('the chat picture prompt', () => {
     expect(offered.map((source) => source.id)).toEqual(['mirravox', 'a']);
     expect(defaultImageSource(offered, 'a')?.id).toBe('a');
     expect(defaultImageSource(offered, 'b')?.id).toBe('mirravox');
+  });
+});
+
+describe('card, portrait and cover prompts', () => {
+  it.each([
+    ['[[엘프]], 인간', true],
+    ['인간', false],
+    ['Human, 사람', false],
+    ['', false],
+  ])('a species field %j makes the character non-human: %s', (species, other) => {
+    const prompt = entityImagePrompt('character', '윤서하', '설명', '', true, species);
+    expect(prompt.includes(portraitSpeciesFrame)).toBe(other);
+    expect(prompt.endsWith(portraitSafetyWording)).toBe(true);
+  });
+
+  it('gives the hosted service a cover without the safety wording, ending in its cover line', () => {
+    const hosted = coverImagePrompt('달빛', '소개', '조선 후기', { mirraVox: true, remote: true, refined: false });
+    expect(hosted).toBe('소개\n시대·배경: 조선 후기\n소설 표지 그림, 글자 없음');
+    expect(coverImagePrompt('달빛', ' ', '', { mirraVox: false, remote: true, refined: true })).toBe(
+      '달빛\n잔혹한 묘사 없음, 피·상처 없음',
+    );
+  });
+
+  it('puts a place in its own framing and a refined description with only the safety line', () => {
+    expect(entityImagePrompt('place', '서점', '골목 끝', '', false).split('\n')).toEqual([
+      '골목 끝',
+      '가로로 넓은 풍경 구도, 장소의 모습과 분위기가 잘 보이게, 인물 없음, 이미지 안에 글자 없음',
+    ]);
+    expect(refinedImagePrompt('item', '나침반', '은빛', true)).toBe('은빛\n잔혹한 묘사 없음, 피·상처 없음');
   });
 });

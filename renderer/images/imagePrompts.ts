@@ -94,3 +94,94 @@ export function defaultImageSource(sources: readonly ImageSource[], chatConnecti
     sources.find((source) => source.id === chatConnectionId) ?? sources.find((source) => source.mirraVox) ?? sources[0]
   );
 }
+
+// The fixed lines of card, portrait and cover prompts, sent as they stand.
+export const portraitFixedWording =
+  '정사각형 구도, 상반신 인물 초상(가슴 위까지), 얼굴이 잘 보이게, 단순한 배경, 이미지 안에 글자 없음';
+export const portraitHumanFrame = '상반신 인물 초상(가슴 위까지)';
+export const portraitSpeciesFrame = '상반신 초상(가슴 위까지), 종족의 생김새 그대로';
+export const portraitSafetyWording = '비폭력적 장면, 피·상처·무기 없음';
+export const entityFixedWording = {
+  place: '가로로 넓은 풍경 구도, 장소의 모습과 분위기가 잘 보이게, 인물 없음, 이미지 안에 글자 없음',
+  item: '정사각형 구도, 물건 하나를 가운데에, 단순한 배경, 이미지 안에 글자 없음',
+  organization: '가로 구도, 단체의 근거지와 구성원이 함께 보이는 장면, 이미지 안에 글자 없음',
+};
+export const entitySafetyWording = '잔혹한 묘사 없음, 피·상처 없음';
+export const coverLine = {
+  hosted: '소설 표지 그림, 글자 없음',
+  other: '소설 표지 그림, 세로 2:3 구도, 위쪽에 제목이 들어갈 여백, 그림 안에 글자 없음',
+};
+const settingLine = (setting: string) => `시대·배경: ${setting}`;
+
+export const humanSpecies = ['사람', '인간', '인족', '인간족', '휴먼', 'human', 'humans', '人', '人类', '人類', '人間'];
+
+/** Whether a species field names anything but people; wiki links read as their target. */
+export function nonHumanSpecies(species: string | undefined): boolean {
+  if (!species) return false;
+  const names = species
+    .replace(/\[\[([^\]|#]+)(?:[^\]]*)\]\]/g, '$1')
+    .split(',')
+    .map((name) => name.trim().toLowerCase())
+    .filter((name) => name !== '');
+  return names.some((name) => !humanSpecies.includes(name));
+}
+
+const firstLine = (title: string, description: string) => description.trim() || title;
+const withSetting = (setting: string) => (setting.trim() ? [settingLine(setting.trim())] : []);
+
+export function portraitPrompt(title: string, description: string, setting: string, remote: boolean, species?: string) {
+  const wording = nonHumanSpecies(species)
+    ? portraitFixedWording.replace(portraitHumanFrame, portraitSpeciesFrame)
+    : portraitFixedWording;
+  return [
+    firstLine(title, description),
+    ...withSetting(setting),
+    wording,
+    ...(remote ? [portraitSafetyWording] : []),
+  ].join('\n');
+}
+
+/** The hosted service draws from the description and the setting alone, for every card kind. */
+export const mirraVoxPortraitPrompt = (title: string, description: string, setting: string) =>
+  [firstLine(title, description), ...withSetting(setting)].join('\n');
+
+export type EntityImageKind = 'character' | 'place' | 'item' | 'organization';
+
+export function entityImagePrompt(
+  kind: EntityImageKind,
+  title: string,
+  description: string,
+  setting: string,
+  remote: boolean,
+  species?: string,
+) {
+  if (kind === 'character') return portraitPrompt(title, description, setting, remote, species);
+  return [
+    firstLine(title, description),
+    ...withSetting(setting),
+    entityFixedWording[kind],
+    ...(remote ? [entitySafetyWording] : []),
+  ].join('\n');
+}
+
+export function refinedImagePrompt(kind: EntityImageKind, title: string, description: string, remote: boolean) {
+  const safety = kind === 'character' ? portraitSafetyWording : entitySafetyWording;
+  return [firstLine(title, description), ...(remote ? [safety] : [])].join('\n');
+}
+
+export function coverImagePrompt(
+  title: string,
+  description: string,
+  setting: string,
+  options: { mirraVox: boolean; remote: boolean; refined: boolean },
+) {
+  // The safety wording never goes to the hosted service.
+  const safety = options.remote && !options.mirraVox ? [entitySafetyWording] : [];
+  if (options.refined) return [firstLine(title, description), ...safety].join('\n');
+  return [
+    firstLine(title, description),
+    ...withSetting(setting),
+    options.mirraVox ? coverLine.hosted : coverLine.other,
+    ...safety,
+  ].join('\n');
+}
