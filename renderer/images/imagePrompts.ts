@@ -145,6 +145,14 @@ export function portraitPrompt(title: string, description: string, setting: stri
 export const mirraVoxPortraitPrompt = (title: string, description: string, setting: string) =>
   [firstLine(title, description), ...withSetting(setting)].join('\n');
 
+/** What the picture dialog submits. */
+export interface PortraitSubmit {
+  description: string;
+  setting: string;
+  mode: 'replace' | 'add';
+  refined: boolean;
+}
+
 export type EntityImageKind = 'character' | 'place' | 'item' | 'organization';
 
 export function entityImagePrompt(

@@ -9,6 +9,24 @@ export interface ImagesTexts {
   library: LibraryTexts;
   preview: PreviewTexts;
   image: { failed: string; loading: string };
+  /** The picture dialog of a character card. */
+  portrait: {
+    menu: string;
+    eyebrow: string;
+    title: string;
+    description: string;
+    setting: string;
+    settingPlaceholder: string;
+    source: string;
+    existing: string;
+    replace: string;
+    add: string;
+    creating: string;
+    failed: (message: string) => string;
+    unknown: string;
+    closed: string;
+    saveFailed: string;
+  };
   /** A picture asked for in the chat, answered there. */
   portraitRun: {
     needDocument: string;
@@ -108,6 +126,23 @@ export const imagesText: TextTable<ImagesTexts> = {
       replace: { label: '이 이미지로 교체', tooltip: '선택한 이미지 블록의 이미지를 바꿉니다.' },
     },
     image: { failed: '저장된 이미지를 불러오지 못했습니다.', loading: '이미지 불러오는 중…' },
+    portrait: {
+      menu: '인물 사진 만들기…',
+      eyebrow: '인물',
+      title: '인물 사진 만들기',
+      description: '인물 묘사',
+      setting: '시대·배경',
+      settingPlaceholder: '예: 조선 후기, 한양',
+      source: '사용할 AI',
+      existing: '기존 이미지',
+      replace: '기존 이미지 바꾸기',
+      add: '이미지 추가',
+      creating: '이미지를 만드는 중…',
+      failed: (message) => `이미지를 만들지 못했습니다: ${message}`,
+      unknown: '알 수 없는 오류',
+      closed: '문서가 닫혀 있어 이미지를 넣지 못했습니다.',
+      saveFailed: '이미지는 만들었지만 문서를 저장하지 못했습니다.',
+    },
     portraitRun: {
       needDocument: '이미지를 만들려면 참고할 글을 먼저 열어 주세요.',
       noSource: '이미지를 만들 수 있는 AI 연결이 없습니다. AI 연결 관리에서 이미지 생성 모델을 선택해 주세요.',
@@ -170,6 +205,23 @@ export const imagesText: TextTable<ImagesTexts> = {
       replace: { label: 'Replace with this image', tooltip: 'Replace the image in the selected image block.' },
     },
     image: { failed: 'Could not load the saved image.', loading: 'Loading image…' },
+    portrait: {
+      menu: 'Create character portrait…',
+      eyebrow: 'Character',
+      title: 'Create character portrait',
+      description: 'Character description',
+      setting: 'Era and setting',
+      settingPlaceholder: 'e.g. late Joseon, Hanyang',
+      source: 'AI to use',
+      existing: 'Existing image',
+      replace: 'Replace the existing image',
+      add: 'Add an image',
+      creating: 'Creating the image…',
+      failed: (message) => `Couldn't create the image: ${message}`,
+      unknown: 'Unknown error',
+      closed: 'The document is closed, so the image was not added.',
+      saveFailed: 'The image was created, but the document could not be saved.',
+    },
     portraitRun: {
       needDocument: 'Open a document to draw from before making an image.',
       noSource: 'No AI connection can make images. Choose an image model in AI connections.',
@@ -228,6 +280,23 @@ export const imagesText: TextTable<ImagesTexts> = {
       replace: { label: '替换为此图片', tooltip: '更换所选图片块的图片。' },
     },
     image: { failed: '无法加载保存的图片。', loading: '正在加载图片…' },
+    portrait: {
+      menu: '生成人物肖像…',
+      eyebrow: '人物',
+      title: '生成人物肖像',
+      description: '人物描述',
+      setting: '时代·背景',
+      settingPlaceholder: '例：朝鲜后期，汉阳',
+      source: '使用的 AI',
+      existing: '现有图片',
+      replace: '替换现有图片',
+      add: '添加图片',
+      creating: '正在生成图片…',
+      failed: (message) => `无法生成图片：${message}`,
+      unknown: '未知错误',
+      closed: '文档已关闭，未能插入图片。',
+      saveFailed: '图片已生成，但无法保存文档。',
+    },
     portraitRun: {
       needDocument: '要生成图片，请先打开可参考的文档。',
       noSource: '没有可以生成图片的 AI 连接。请在 AI 连接管理中选择图片生成模型。',
@@ -286,6 +355,23 @@ export const imagesText: TextTable<ImagesTexts> = {
       replace: { label: '替換為此圖片', tooltip: '更換所選圖片區塊的圖片。' },
     },
     image: { failed: '無法載入儲存的圖片。', loading: '正在載入圖片…' },
+    portrait: {
+      menu: '產生人物肖像…',
+      eyebrow: '人物',
+      title: '產生人物肖像',
+      description: '人物描述',
+      setting: '時代·背景',
+      settingPlaceholder: '例：朝鮮後期，漢陽',
+      source: '使用的 AI',
+      existing: '現有圖片',
+      replace: '替換現有圖片',
+      add: '加入圖片',
+      creating: '正在產生圖片…',
+      failed: (message) => `無法產生圖片：${message}`,
+      unknown: '未知錯誤',
+      closed: '文件已關閉，未能插入圖片。',
+      saveFailed: '圖片已產生，但無法儲存文件。',
+    },
     portraitRun: {
       needDocument: '要產生圖片，請先開啟可參考的文件。',
       noSource: '沒有可以產生圖片的 AI 連線。請在 AI 連線管理中選擇圖片產生模型。',
@@ -348,6 +434,23 @@ export const imagesText: TextTable<ImagesTexts> = {
       replace: { label: 'この画像に置き換え', tooltip: '選んだ画像ブロックの画像を置き換えます。' },
     },
     image: { failed: '保存された画像を読み込めませんでした。', loading: '画像を読み込んでいます…' },
+    portrait: {
+      menu: '人物の肖像を作る…',
+      eyebrow: '人物',
+      title: '人物の肖像を作る',
+      description: '人物の描写',
+      setting: '時代・背景',
+      settingPlaceholder: '例：朝鮮後期、漢陽',
+      source: '使う AI',
+      existing: '既存の画像',
+      replace: '既存の画像を置き換える',
+      add: '画像を追加',
+      creating: '画像を作っています…',
+      failed: (message) => `画像を作れませんでした: ${message}`,
+      unknown: '不明なエラー',
+      closed: '文書が閉じているため、画像を入れられませんでした。',
+      saveFailed: '画像は作りましたが、文書を保存できませんでした。',
+    },
     portraitRun: {
       needDocument: '画像を作るには、参考にする文書を先に開いてください。',
       noSource: '画像を作れる AI 接続がありません。AI 接続の管理で画像生成モデルを選んでください。',

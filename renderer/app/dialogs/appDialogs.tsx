@@ -181,6 +181,7 @@ export interface AppDialogsRecord {
   /** The card the peek request draws, made by the peek's own wiring. */
   entityPeekCard?: ReactNode;
   portraitDialog?: unknown;
+  portraitDialogNode?: ReactNode;
   portraitConnection?: unknown;
   workSettingsOpen?: boolean;
   /** The work settings dialog, drawn by its own wiring. */
@@ -541,7 +542,11 @@ export const appDialogRows: readonly AppDialogRow[] = [
   { name: 'insert episode', shown: (r) => set(r.pendingInsert), render: renderInsert },
   { name: 'entry dialog', shown: (r) => r.entryDialog.action !== undefined, render: renderEntry },
   { name: 'entity peek', shown: (r) => set(r.entityPeek) && set(r.vault), render: (r) => r.entityPeekCard },
-  { name: 'portrait', shown: (r) => set(r.portraitDialog) && set(r.portraitConnection) },
+  {
+    name: 'portrait',
+    shown: (r) => set(r.portraitDialog) && set(r.portraitConnection),
+    render: (r) => r.portraitDialogNode,
+  },
   {
     name: 'work settings',
     shown: (r) => r.workSettingsOpen === true && set(r.vault?.project),

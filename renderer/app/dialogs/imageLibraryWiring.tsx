@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { ImageLibraryDialog } from '../../images/ImageLibraryDialog';
 import { ImagePreview } from '../../images/ImagePreview';
+import { PortraitDialog } from '../../images/PortraitDialog';
+import { useState } from 'react';
 import { imagesText } from '../../images/imagesText';
 import type { VaultImageItem } from '../../images/imageLibraryView';
 import type { RootRecord } from '../root/rootRecord';
@@ -72,6 +74,29 @@ function LibraryOfWork({ root, values, vaultId }: { root: RootRecord; values: Ro
       {...(root.coverOffered() ? { onUseAsCover: (path: string) => void root.useImageAsCover(path) } : {})}
       onDismissNotice={() => root.cells.imageNotice.set(undefined)}
       onClose={root.closeImageLibrary}
+    />
+  );
+}
+
+/** The portrait dialog over a character card, while a card and an image source are there. */
+export function PortraitDialogHost({ root, values }: { root: RootRecord; values: RootValues }) {
+  const subject = values.portraitDialog;
+  const sources = root.imageSourcesNow();
+  const [sourceId, setSourceId] = useState<string | undefined>();
+  if (!subject || sources.length === 0) return null;
+  return (
+    <PortraitDialog
+      key={subject.resourceKey}
+      initialDescription={subject.description}
+      initialSetting={subject.setting}
+      sources={sources}
+      sourceId={sourceId ?? sources[0]!.id}
+      onSourceChange={setSourceId}
+      hasPortrait={subject.hasPortrait}
+      busy={values.portraitBusy}
+      {...(values.portraitError ? { error: values.portraitError } : {})}
+      onCancel={root.closePortraitDialog}
+      onSubmit={(value) => void root.submitPortrait(value, sourceId)}
     />
   );
 }

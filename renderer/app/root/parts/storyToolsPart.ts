@@ -1,4 +1,8 @@
 import type { RunIntent } from '../../../vault/work/agentRuns';
+import { imageSources } from '../../../images/imagePrompts';
+import type { ProviderConnection } from '../../../vault/ai/providerConnections';
+import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
+import { portraitOperationsWith } from '../../operations/rootPortraits';
 import { altTextFor } from '../../../vault/work/workImages';
 import type { RequestGuide } from '../../../agent/runs/runCalls';
 import type { ConversationRequest } from '../../agent/runs/conversationRunner';
@@ -19,13 +23,18 @@ import type { RootContext } from './rootContext';
 /** What the story tools reach in the parts made after them; the record itself keys the side panes' back link. */
 export interface StoryToolsPartLate {
   historyActive(): boolean;
-  updateDocument(content: string): boolean;
+  updateDocument(content: string, forKey?: string): boolean;
   setInfoOpen(open: boolean): void;
   panelFlags(): { infoLeft: boolean };
   revealAgentPanel(): void;
   scenePlans: Pick<ReturnType<typeof scenePlanOperationsOf>, 'requestScenePlans'>;
   executeConversationRequest(request?: ConversationRequest): Promise<void>;
   sendChipRequest(text: string, intent: RunIntent, guide?: RequestGuide, onTab?: boolean): Promise<unknown>;
+  saveDocumentNow(document: OpenDocument): Promise<boolean>;
+}
+
+interface PortraitBridge {
+  generateVaultImage(request: Record<string, unknown>): Promise<{ relativePath: string; markdown: string }>;
 }
 
 /** The story's tools over the active draft: structure, scenes, scene plans and writes, and work images. */
@@ -75,6 +84,19 @@ export function storyToolsPartOf(root: RootContext, late: () => StoryToolsPartLa
       settingsFailed: () => root.appNoticesNow().save.settingsFailed,
     },
   });
+  const imageSourcesNow = () =>
+    imageSources(cells.providerConnections.get() as ProviderConnection[], undefined, 'MirraVox AI');
+  const portraits = portraitOperationsWith({
+    cells,
+    workId: () => cells.vault.get()?.vaultId,
+    activeDocument,
+    sources: imageSourcesNow,
+    chatConnectionId: () => cells.providerId.get(),
+    generate: (request) => (bridge as unknown as PortraitBridge).generateVaultImage(request),
+    updateDocument: (content, key) => late().updateDocument(content, key),
+    saveDocumentNow: (document) => late().saveDocumentNow(document),
+    locale: root.locale,
+  });
   /** Why no library image can go into the open document now, or none. */
   const imageInsertBlockedNow = () => {
     const work = cells.vault.get()?.vaultId;
@@ -100,5 +122,7 @@ export function storyToolsPartOf(root: RootContext, late: () => StoryToolsPartLa
     imageInsertBlockedNow,
     /** The image library and the work images it places into the editor. */
     ...imageLibrary,
+    imageSourcesNow,
+    ...portraits,
   };
 }

@@ -2,7 +2,8 @@ import type { VaultEntry } from '../../../vault/tree/vaultEntry';
 import { summaryFolderActions, summaryTreeProps } from '../../operations/summaryTreeProps';
 import { scrapbookTreeActions } from '../../operations/rootScrapbook';
 import { useManuscriptImportWiring } from '../../dialogs/manuscriptImportWiring';
-import { ChatImagePreview, useImageLibraryDialog } from '../../dialogs/imageLibraryWiring';
+import { ChatImagePreview, PortraitDialogHost, useImageLibraryDialog } from '../../dialogs/imageLibraryWiring';
+import { portraitTreeActions } from '../../dialogs/portraitTreeActions';
 import { installRunNavigation, type RunNavigationEnv } from '../../agent/runs/runNavigationHandlers';
 import { plannedStartOf } from '../story/plannedEpisodeWiring';
 import { useEffect, useMemo, useState } from 'react';
@@ -310,6 +311,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
             ...numbered.documentActions,
             ...serverSkills.episodeServerActions,
             ...scrapbookTreeActions(root, uiLocale, closeDrawer),
+            ...portraitTreeActions(root, values.vault, uiLocale, closeDrawer),
           ],
         };
       },
@@ -374,6 +376,9 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
             imageLibraryDialog,
             chatImagePreview: values.chatImagePreview,
             chatImagePreviewDialog: <ChatImagePreview root={root} values={values} />,
+            portraitDialog: values.portraitDialog,
+            portraitConnection: root.imageSourcesNow()[0],
+            portraitDialogNode: <PortraitDialogHost root={root} values={values} />,
             ...manuscriptImport.dialogRows,
             ...help.dialogs,
             workSettingsDialog: workSettingsDialogOf(root, values, uiLocale),
