@@ -4,7 +4,15 @@ import type { Browser, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
-import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, withoutReferenceDigests } from './harness';
+import {
+  chooseTreeMenu,
+  connectNodeBridge,
+  copySampleWork,
+  launchBrowser,
+  openStudioPage,
+  waitForFile,
+  withoutReferenceDigests,
+} from './harness';
 import { openFromTree } from './treeSteps';
 
 const character = '20-등장인물/윤서하.md';
@@ -60,5 +68,22 @@ describe('a picture asked for in the chat', () => {
     const saved = PNG.sync.read(Buffer.from(stored.split(',')[1]!, 'base64'));
     expect([saved.width, saved.height]).toEqual([1024, 1024]);
     expect(await readFile(join(copy.work, character), 'utf8')).not.toContain('![');
+  });
+
+  it('makes a portrait from the tree over 윤서하 and places it in the card with its width line', async () => {
+    await chooseTreeMenu(page, character, '인물 사진 만들기…');
+    const dialog = page.getByRole('dialog', { name: '인물 사진 만들기' });
+    const description = dialog.getByRole('textbox', { name: '인물 묘사' });
+    await description.waitFor();
+    expect(await description.inputValue()).toMatch(/^윤서하\n/);
+    if (process.env.MIRRAVOX_SHOTS)
+      await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'portrait-dialog.png') });
+    await dialog.getByRole('button', { name: '만들기' }).click();
+    await dialog.waitFor({ state: 'detached', timeout: 15_000 });
+    const text = await waitForFile(join(copy.work, character), (content) => content.includes('![인물 사진'));
+    expect(text).toMatch(
+      /!\[인물 사진 · 윤서하\]\(\.\.\/\.mirravox\/assets\/generated\/[0-9a-f]{64}\.png\)\n<!-- mirravox:image-width=0:200 -->/,
+    );
+    expect(String(studio.fake.imageRequests.at(-1)!.body.prompt)).toContain('상반신 인물 초상(가슴 위까지)');
   });
 });
