@@ -20,6 +20,7 @@ import { createWorkspaceReviewLists } from '../review/workspaceReviewLists';
 import { bindWorkspaceReviewLists } from '../review/reviewListBinding';
 import { createLiveDocumentText, liveChangeOf, type LiveDocumentText } from './liveDocumentText';
 import { flushFocusedFormBox } from '../../story/form/flushFocusedFormBox';
+import { followStoredPreferences } from './preferenceChanges';
 
 // With nothing else redrawing the root (auto-save off), its record takes in handed-over text after this.
 const catchUpDelayMs = 2000;
@@ -120,6 +121,7 @@ export function useWorkspaceRoot(
       root.openAiSettings((event as CustomEvent<{ group?: string }>).detail?.group);
     window.addEventListener(openSettingsEvent, openSettings);
     const stopPlotEdits = onPlotEdited(window, (edit) => root.plotEdited(edit));
+    const stopPreferences = followStoredPreferences(window, root.cells);
     const guard = leavePageGuard(root);
     window.addEventListener('beforeunload', guard);
     return () => {
@@ -128,6 +130,7 @@ export function useWorkspaceRoot(
       stopMenus();
       window.removeEventListener(openSettingsEvent, openSettings);
       stopPlotEdits();
+      stopPreferences();
       window.removeEventListener('beforeunload', guard);
       root.slots.saveTimer.cancel();
       root.slots.sideSaveTimer.cancel();
