@@ -9,19 +9,19 @@ describe('a failed call in a page', () => {
     const context = await running.browser.newContext();
     const page = await openStudioPage(context, running.studio);
     const message = await page.evaluate(() =>
-      window.mirraVox.readSkillSource('none').then(
+      window.mirraVox.saveSkill('none').then(
         () => 'answered',
         (error: unknown) => (error instanceof Error ? error.message : String(error)),
       ),
     );
     expect(message).toBe(
-      "Error invoking remote method 'skills:read-source': Error: 아직 지원하지 않는 기능입니다: skills:read-source",
+      "Error invoking remote method 'skills:save': Error: 아직 지원하지 않는 기능입니다: skills:save",
     );
     const failure = new Error(message);
     expect(ipcErrorCode(failure)).toBe('channel_not_supported');
-    expect(ipcErrorMessage(failure, '', 'en-US')).toBe("This feature isn't supported yet: skills:read-source");
-    expect(ipcErrorMessage(failure, '', 'ja-JP')).toBe('まだ対応していない機能です: skills:read-source');
-    expect(ipcErrorMessage(failure, '', 'ko-KR')).toBe('아직 지원하지 않는 기능입니다: skills:read-source');
+    expect(ipcErrorMessage(failure, '', 'en-US')).toBe("This feature isn't supported yet: skills:save");
+    expect(ipcErrorMessage(failure, '', 'ja-JP')).toBe('まだ対応していない機能です: skills:save');
+    expect(ipcErrorMessage(failure, '', 'ko-KR')).toBe('아직 지원하지 않는 기능입니다: skills:save');
     await context.close();
   });
 });

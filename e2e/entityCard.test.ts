@@ -256,7 +256,7 @@ describe('the knowledge card of an entity document', () => {
     await pane.getByRole('button', { name: '레벨 이 회차에 적기' }).click();
     await pane.getByRole('textbox', { name: '레벨 값' }).fill('Lv.3');
     await pane.getByRole('button', { name: `${episodes[2]}에 기록` }).click();
-    await pane.getByRole('figure', { name: '상태창' }).getByText('레벨: Lv.3').waitFor();
+    await pane.getByRole('region', { name: '강도윤 상태창' }).getByText('Lv.3', { exact: true }).waitFor();
     if (shots) {
       await page.screenshot({ path: join(shots, 'entity-card-window-light.png') });
       await page.emulateMedia({ colorScheme: 'dark' });

@@ -89,4 +89,32 @@ describe('the knowledge card’s timeline, relation map and signals', () => {
     expect(await gap.count()).toBe(0);
     await context.close();
   });
+
+  it('opens 상태 변화 on the subject from its card, with its changes by episode', async () => {
+    const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, session.studio);
+    await openFromTree(page, '20-등장인물/강도윤.md');
+    await page.locator('.leftRailItem[data-item="episode"]').click();
+    const card = page.locator('.entityCard');
+    await card.getByRole('group', { name: '회차별 타임라인' }).waitFor();
+    await card.getByRole('button', { name: '상태 변화에서 보기' }).click();
+    const states = page.getByRole('region', { name: '상태 변화' });
+    const table = states.getByRole('table', { name: '강도윤 상태' });
+    await table.waitFor();
+    const second = table.getByRole('row', { name: /^02화/ });
+    await second.getByRole('button', { name: '서점 안쪽' }).waitFor();
+    await states.getByRole('heading', { name: '현재 상태' }).waitFor();
+    const toggle = states.getByRole('button', { name: '바뀐 칸만' });
+    expect(await toggle.getAttribute('aria-pressed')).toBe('true');
+    await toggle.click();
+    expect(await toggle.getAttribute('aria-pressed')).toBe('false');
+    if (shots) {
+      await page.screenshot({ path: join(shots, 'state-page-light.png') });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.setViewportSize({ width: 800, height: 700 });
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(shots, 'state-page-dark-800.png') });
+    }
+    await context.close();
+  });
 });

@@ -86,7 +86,7 @@ describe('what an episode changed, in its information pane', () => {
     await doyun.click();
     await pane.getByRole('button', { name: '변화', exact: true, pressed: true }).waitFor();
     const windows = pane.getByRole('group', { name: '상태창' });
-    await windows.getByText('위치: 서점').waitFor();
+    await windows.getByRole('region', { name: '강도윤 상태창' }).getByText('서점', { exact: true }).waitFor();
     await windows.getByText('02화 기억을 파는 가게 시작', { exact: true }).waitFor();
     // Against the canon ledger: the new fact and the first knowledge of 윤서하, each as a first value.
     const changes = pane.getByRole('region', { name: '이 회차의 변화' });

@@ -93,6 +93,8 @@ describe('the work settings dialog in the studio window', () => {
     await expect.poll(() => dialog.getByRole('textbox', { name: '작품 이름' }).inputValue()).toBe('달빛 서점의 기억');
     if (shots) await page.screenshot({ path: join(shots, 'work-settings-work-light-1280.png') });
 
+    // The rename re-reads the work, which can leave the focus outside the dialog for a moment.
+    await dialog.getByRole('textbox', { name: '작품 이름' }).focus();
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
     await expect.poll(columnWidth).toBe('840px');

@@ -90,6 +90,28 @@ describe('saving the story arcs', () => {
     ],
     ['a line over 300', { expectedRevision: 0, arcs, plannedEpisodes: [{ id: first, line: '가'.repeat(301) }] }],
     ['arcs that are no list', { expectedRevision: 0, arcs: {} }],
+    ['a group of another kind', { expectedRevision: 0, arcs: [{ ...arcs[0], kind: 'chapter' }] }],
+    ['a repeated group id', { expectedRevision: 0, arcs: [arcs[0], { ...arcs[0], title: '졸업' }] }],
+    ['a blank group title', { expectedRevision: 0, arcs: [{ ...arcs[0], title: '  ' }] }],
+    ['a group title over 160', { expectedRevision: 0, arcs: [{ ...arcs[0], title: '가'.repeat(161) }] }],
+    ['a goal over 2000', { expectedRevision: 0, arcs: [{ ...arcs[0], goal: '가'.repeat(2001) }] }],
+    [
+      'an arc under an arc',
+      {
+        expectedRevision: 0,
+        arcs: [arcs[0], { id: 'a2', kind: 'arc', title: '졸업', parentId: 'a1', episodePaths: [] }],
+      },
+    ],
+    [
+      'a part under a part',
+      {
+        expectedRevision: 0,
+        arcs: [
+          { id: 'p1', kind: 'part', title: '1부', episodePaths: [] },
+          { id: 'p2', kind: 'part', title: '2부', parentId: 'p1', episodePaths: [] },
+        ],
+      },
+    ],
     ['no revision', { arcs }],
   ])('refuses %s and stores nothing', async (_name, request) => {
     await expect(saveStoryArcsResult(work, request)).rejects.toSatisfy((error) => codeOf(error) === 'request_invalid');
@@ -115,5 +137,19 @@ describe('saving the story arcs', () => {
       assignment: { targetId: 'nope', episodePaths: [] },
     }).catch((error: unknown) => error);
     expect(codeOf(unknown)).toBe('request_invalid');
+    const out = await saveStoryArcs(work, {
+      expectedRevision: 1,
+      arcs: saved.arcs,
+      assignment: { episodePaths: ['원고/01화.md', '원고/03화.md'] },
+    });
+    expect(out.arcs.map((arc) => arc.episodePaths)).toEqual([[], ['원고/02화.md']]);
+  });
+
+  it('refuses a read-only work and stores nothing', async () => {
+    const readOnly = Object.assign(Object.create(work) as VaultWork, { readOnly: true });
+    await expect(saveStoryArcs(readOnly, { expectedRevision: 0, arcs })).rejects.toSatisfy(
+      (error) => codeOf(error) === 'work_read_only',
+    );
+    await expect(readFile(join(folder, '.mirravox', 'story-arcs.json'))).rejects.toThrow();
   });
 });

@@ -14,7 +14,35 @@ import type { VaultWork } from '../vault/vaultWork';
 
 export const plannedLimits = { title: 80, line: 300 } as const;
 
+export const arcLimits = { title: 160, description: 4000, goal: 2000 } as const;
+const goalFields = ['goal', 'conflict', 'turningPoint', 'endChange', 'keyScenes', 'constraints'] as const;
+
 class Stale extends Error {}
+
+const within = (value: unknown, limit: number) => typeof value === 'string' && [...value].length <= limit;
+
+/** Parts and arcs as the readers rely on them: known kinds, unique ids, arcs at most under a part. */
+function checkedArcs(value: unknown): Record<string, unknown>[] {
+  if (!Array.isArray(value) || !value.every(isPlainRecord)) throw requestInvalid();
+  const ids = new Set<string>();
+  for (const arc of value) {
+    if (typeof arc.id !== 'string' || arc.id === '' || ids.has(arc.id)) throw requestInvalid();
+    ids.add(arc.id);
+    if (arc.kind !== 'part' && arc.kind !== 'arc') throw requestInvalid();
+    if (!within(arc.title, arcLimits.title) || (arc.title as string).trim() === '') throw requestInvalid();
+    if (arc.description !== undefined && !within(arc.description, arcLimits.description)) throw requestInvalid();
+    if (!Array.isArray(arc.episodePaths) || !arc.episodePaths.every((path) => typeof path === 'string'))
+      throw requestInvalid();
+    if (goalFields.some((field) => arc[field] !== undefined && !within(arc[field], arcLimits.goal)))
+      throw requestInvalid();
+  }
+  for (const arc of value) {
+    if (arc.parentId === undefined) continue;
+    const parent = value.find((each) => each.id === arc.parentId);
+    if (arc.kind !== 'arc' || parent?.kind !== 'part') throw requestInvalid();
+  }
+  return value;
+}
 
 function plannedOf(value: unknown): PlannedEpisode[] {
   if (!Array.isArray(value)) throw requestInvalid();
@@ -56,8 +84,10 @@ export async function saveStoryArcsResult(
   work: VaultWork,
   request: Record<string, unknown>,
 ): Promise<{ ok: true; value: StoryArcsRecord } | { ok: false }> {
-  const { expectedRevision, arcs } = request;
-  if (!Number.isInteger(expectedRevision) || !Array.isArray(arcs) || !arcs.every(isPlainRecord)) throw requestInvalid();
+  const { expectedRevision } = request;
+  if (!Number.isInteger(expectedRevision)) throw requestInvalid();
+  const arcs = checkedArcs(request.arcs);
+  if (work.readOnly) throw new Error(userErrorMessage('work_read_only'));
   const planned = request.plannedEpisodes === undefined ? undefined : plannedOf(request.plannedEpisodes);
   let gone = new Set<string>();
   try {
@@ -71,7 +101,7 @@ export async function saveStoryArcsResult(
       return {
         ...rest,
         revision: stored.revision + 1,
-        arcs: arcs as Record<string, unknown>[],
+        arcs,
         ...(list.length > 0 ? { plannedEpisodes: list } : {}),
       } satisfies StoryArcsRecord;
     });
@@ -84,25 +114,26 @@ export async function saveStoryArcsResult(
 }
 
 /**
- * The save with a conflict as a coded failure, and optionally an assignment: those episodes go
- * into the part or arc of that id, out of any other.
+ * The save with a conflict as a coded failure, and optionally an assignment: those episodes leave
+ * every part and arc and, with a target, go into the one of that id.
  */
 export async function saveStoryArcs(work: VaultWork, request: Record<string, unknown>): Promise<StoryArcsRecord> {
   const { assignment } = request;
   let arcs = request.arcs;
   if (assignment !== undefined) {
-    if (!isPlainRecord(assignment) || typeof assignment.targetId !== 'string' || !Array.isArray(arcs))
-      throw requestInvalid();
+    if (!isPlainRecord(assignment) || !Array.isArray(arcs)) throw requestInvalid();
+    const target = assignment.targetId;
+    if (target !== undefined && typeof target !== 'string') throw requestInvalid();
     const paths = assignment.episodePaths;
     if (!Array.isArray(paths) || !paths.every((path) => typeof path === 'string')) throw requestInvalid();
-    if (!arcs.some((arc) => isPlainRecord(arc) && arc.id === assignment.targetId)) throw requestInvalid();
+    if (target !== undefined && !arcs.some((arc) => isPlainRecord(arc) && arc.id === target)) throw requestInvalid();
     const moved = new Set(paths as string[]);
     arcs = arcs.map((arc) => {
       if (!isPlainRecord(arc)) return arc;
       const own = (Array.isArray(arc.episodePaths) ? (arc.episodePaths as unknown[]) : []).filter(
         (path) => !(typeof path === 'string' && moved.has(path)),
       );
-      return { ...arc, episodePaths: arc.id === assignment.targetId ? [...own, ...moved] : own };
+      return { ...arc, episodePaths: target !== undefined && arc.id === target ? [...own, ...moved] : own };
     });
   }
   const { assignment: _assignment, ...rest } = request;

@@ -1,5 +1,5 @@
-import { storyScopeRows } from '../plot/storyScope';
-import type { StoryArcs } from '../plot/plannedEpisodes';
+import { storyScopeRows } from '../plot/records/storyScope';
+import type { StoryArcs } from '../plot/records/plannedEpisodes';
 import { fold, keyTerms, termFound } from '../vault/episodes/summaryHelpers';
 import {
   scenesOf,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { StoryArc, StoryArcs } from '../plot/plannedEpisodes';
+import type { StoryArc, StoryArcs } from '../plot/records/plannedEpisodes';
 import type { ImportPlan } from '../vault/imports/importTypes';
 import type { ReservedEpisode } from './analysis/episodeDocuments';
 import { arcAssignments, runImportJob, type ImportJobDeps, type ImportManifest } from './importJob';

@@ -1,5 +1,5 @@
 import { summaryQueue, type SummaryQueueProgress } from '../episodes/summary/summaryJob';
-import type { StoryArc, StoryArcs } from '../plot/plannedEpisodes';
+import type { StoryArc, StoryArcs } from '../plot/records/plannedEpisodes';
 import { getUiLocale, type UiLocale } from '../text/uiLocale';
 import type { ImportKind, ImportPlan } from '../vault/imports/importTypes';
 import type { ReservedEpisode } from './analysis/episodeDocuments';

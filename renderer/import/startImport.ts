@@ -1,4 +1,4 @@
-import type { StoryArc, StoryArcs } from '../plot/plannedEpisodes';
+import type { StoryArc, StoryArcs } from '../plot/records/plannedEpisodes';
 import { ipcErrorMessage } from '../text/ipcErrors';
 import type { UiLocale } from '../text/uiLocale';
 import type { ImportKind, ImportOptions, ImportPlan, ImportSource } from '../vault/imports/importTypes';

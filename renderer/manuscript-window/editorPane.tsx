@@ -40,6 +40,13 @@ function tabStripProps(deps: EditorPaneDeps): TabStripProps {
           },
         }
       : {}),
+    ...(deps.plotPage && deps.plotPage.tabs.length > 0
+      ? {
+          plotTabs: deps.plotPage.tabs,
+          onActivatePlotTab: deps.plotPage.onActivate,
+          onClosePlotTab: deps.plotPage.onClose,
+        }
+      : {}),
     ...(deps.storyPage?.host !== undefined || deps.storyPage?.active
       ? {
           graphTab: { title: deps.storyPage.title, active: deps.storyPage.active },
@@ -187,7 +194,11 @@ export function renderEditorPane(deps: EditorPaneDeps): ReactElement {
       {frontMatterBanner(deps)}
       {history && document ? <HistoryPanel key={document.resourceKey} {...history} /> : null}
       {storyPageArea(deps)}
-      {deps.storyPage?.active ? null : mainArea(deps)}
+      {deps.plotPage?.active ? (
+        <div className="plotPageHost">{deps.plotPage.page}</div>
+      ) : deps.storyPage?.active ? null : (
+        mainArea(deps)
+      )}
     </FocusFrame>
   );
 }

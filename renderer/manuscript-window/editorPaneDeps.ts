@@ -153,6 +153,8 @@ export interface EditorPaneDeps {
   loadStoryGraph?: () => void;
   /** The story page: its host once a story graph is loaded, and its tab. */
   storyPage?: StoryPageSlot;
+  /** The plot tabs and the page of the one in front, which covers the document area. */
+  plotPage?: PlotPageSlot;
 
   // The outside change of the document in front.
   externalConflict: ExternalConflict | undefined;
@@ -223,6 +225,14 @@ export interface EditorPaneDeps {
   reviewReopen?: ReactNode;
   /** Marked names and the presses that open a name's peek card. */
   peek?: Pick<MarkdownEditorProps, 'mentions' | 'onPeekEntity' | 'onPeekLink'>;
+}
+
+export interface PlotPageSlot {
+  tabs: readonly { view: string; title: string; active: boolean }[];
+  active: boolean;
+  page?: ReactNode;
+  onActivate(view: string): void;
+  onClose(view: string): void;
 }
 
 export interface StoryPageSlot {

@@ -6,12 +6,14 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { agentFigures } from './agentFigures.mjs';
+import { boardFigures } from './boardFigures.mjs';
 import { bundleBackground } from './bundle.mjs';
 import { editorFigures } from './editorFigures.mjs';
 import { exportFigures } from './exportFigures.mjs';
 import { importFigures } from './importFigures.mjs';
 import { loadFigures } from './loadFigures.mjs';
 import { makeWork } from './generatedWork.mjs';
+import { plotFigures } from './plotFigures.mjs';
 import { canDropPageCache, dropPageCache } from './pageCache.mjs';
 import { searchFigures } from './searchFigures.mjs';
 import { storyFigures } from './storyFigures.mjs';
@@ -25,6 +27,8 @@ const onceGroups = {
   story: storyFigures,
   import: importFigures,
   load: loadFigures,
+  plot: plotFigures,
+  board: boardFigures,
 };
 // `BENCH_GROUPS=vault,editor` runs only the groups named.
 const named = (process.env.BENCH_GROUPS ?? [...Object.keys(workGroups), ...Object.keys(onceGroups)].join(',')).split(

@@ -28,14 +28,29 @@ function sameMark(a: StoredMark, b: StoredMark): boolean {
   return a.draftPath === b.draftPath && a.kind === b.kind && a.plan === b.plan && a.sceneId === b.sceneId;
 }
 
+const markKinds = new Set(['plant', 'echo', 'payoff']);
+const markPlans = new Set(['planned', 'actual']);
+
 function markOf(spec: unknown): StoredMark {
   if (!isPlainRecord(spec)) return refuse();
+  const plan = spec.plan === undefined ? 'planned' : textOf(spec.plan);
+  const kind = textOf(spec.kind);
+  const draftPath = textOf(spec.draftPath);
+  if (!markKinds.has(kind) || !markPlans.has(plan) || draftPath === '') return refuse();
+  // An actual mark stands only on a written episode.
+  if (plan === 'actual' && isPlannedEpisodeId(draftPath)) return refuse();
   return {
-    draftPath: textOf(spec.draftPath),
-    kind: textOf(spec.kind),
-    plan: typeof spec.plan === 'string' ? spec.plan : 'planned',
-    ...(typeof spec.sceneId === 'string' ? { sceneId: spec.sceneId } : {}),
+    draftPath,
+    kind,
+    plan,
+    ...(plan === 'planned' && typeof spec.sceneId === 'string' ? { sceneId: spec.sceneId } : {}),
   };
+}
+
+/** Where the edits of one list stand: the names given so far and the candidates still open. */
+interface ListContext {
+  names: Map<string, string>;
+  candidates: Map<string, string>;
 }
 
 function descendantsOf(lines: readonly StoredLine[], id: string): Set<string> {
@@ -51,7 +66,19 @@ function descendantsOf(lines: readonly StoredLine[], id: string): Set<string> {
   return found;
 }
 
-function applyOne(plot: PlotRecord, edit: Record<string, unknown>, names: Map<string, string>): PlotRecord {
+function movedLine(lines: readonly StoredLine[], id: string, parentId: string | undefined, to: number): StoredLine[] {
+  const moving = lines.find((each) => each.id === id)!;
+  const rest = lines.filter((each) => each.id !== id);
+  const { parentId: _old, ...bare } = moving;
+  const placed: StoredLine = parentId === undefined ? bare : { ...bare, parentId };
+  const siblings = rest.filter((each) => each.parentId === parentId);
+  const before = siblings[Math.max(0, to)];
+  const at = before === undefined ? rest.length : rest.indexOf(before);
+  return [...rest.slice(0, at), placed, ...rest.slice(at)];
+}
+
+function applyOne(plot: PlotRecord, edit: Record<string, unknown>, list: ListContext): PlotRecord {
+  const { names, candidates } = list;
   const thread = (value: unknown) => {
     const id = names.get(textOf(value)) ?? textOf(value);
     return plot.threads.find((candidate) => candidate.id === id) ? id : refuse();
@@ -66,7 +93,7 @@ function applyOne(plot: PlotRecord, edit: Record<string, unknown>, names: Map<st
   });
   switch (edit.op) {
     case 'setMark': {
-      if (!isPlainRecord(edit.mark)) return refuse();
+      if (!isPlainRecord(edit.mark) || typeof edit.on !== 'boolean') return refuse();
       const id = thread(edit.mark.threadId);
       const mark = markOf(edit.mark);
       return withThread(id, (found) => {
@@ -79,8 +106,33 @@ function applyOne(plot: PlotRecord, edit: Record<string, unknown>, names: Map<st
       const name = textOf(edit.name).trim() || refuse();
       const id = newThreadId();
       if (typeof edit.clientId === 'string') names.set(edit.clientId, id);
-      const marks = edit.plan === undefined ? [] : [markOf({ ...(edit.plan as object), plan: 'planned' })];
-      return { ...plot, threads: [...plot.threads, { id, name, status: 'planted', aliases: [], marks }] };
+      if (edit.plan !== undefined && !isPlainRecord(edit.plan)) return refuse();
+      const marks = edit.plan === undefined ? [] : [markOf({ ...edit.plan, plan: 'planned' })];
+      return { ...plot, threads: [...plot.threads, { id, name, status: 'planted', aliases: [], keys: [], marks }] };
+    }
+    case 'confirmCandidate': {
+      const key = textOf(edit.key);
+      const candidate = candidates.get(key) ?? refuse();
+      const name = (typeof edit.name === 'string' ? edit.name.trim() : '') || candidate.trim() || refuse();
+      const id = newThreadId();
+      names.set(key, id);
+      if (typeof edit.clientId === 'string') names.set(edit.clientId, id);
+      candidates.delete(key);
+      return {
+        ...plot,
+        threads: [...plot.threads, { id, name, status: 'planted', aliases: [], keys: [key], marks: [] }],
+      };
+    }
+    case 'ignoreCandidate': {
+      const key = textOf(edit.key);
+      const name = candidates.get(key) ?? refuse();
+      candidates.delete(key);
+      return { ...plot, ignored: [...plot.ignored.filter((each) => each.key !== key), { key, name }] };
+    }
+    case 'restoreIgnored': {
+      const key = textOf(edit.key);
+      if (!plot.ignored.some((each) => each.key === key)) return refuse();
+      return { ...plot, ignored: plot.ignored.filter((each) => each.key !== key) };
     }
     case 'updateThread': {
       const id = thread(edit.threadId);
@@ -93,13 +145,28 @@ function applyOne(plot: PlotRecord, edit: Record<string, unknown>, names: Map<st
       }));
     }
     case 'merge': {
-      const source = thread(edit.source);
       const target = thread(edit.targetId);
+      const sourceKey = textOf(edit.source);
+      const candidate = names.has(sourceKey) ? undefined : candidates.get(sourceKey);
+      if (candidate !== undefined) {
+        candidates.delete(sourceKey);
+        const joined = withThread(target, (found) => ({
+          ...found,
+          aliases:
+            found.aliases.includes(candidate) || found.name === candidate
+              ? found.aliases
+              : [...found.aliases, candidate],
+          keys: [...found.keys, sourceKey],
+        }));
+        return { ...joined, redirects: { ...plot.redirects, [sourceKey]: target } };
+      }
+      const source = thread(edit.source);
       if (source === target) return refuse();
       const moved = plot.threads.find((each) => each.id === source)!;
       const merged = withThread(target, (found) => ({
         ...found,
-        aliases: [...found.aliases, moved.name],
+        aliases: [...found.aliases, moved.name, ...moved.aliases],
+        keys: [...found.keys, ...moved.keys],
         marks: [...found.marks, ...moved.marks.filter((mark) => !found.marks.some((each) => sameMark(each, mark)))],
       }));
       return {
@@ -145,15 +212,8 @@ function applyOne(plot: PlotRecord, edit: Record<string, unknown>, names: Map<st
       const parentId =
         edit.parentId === null || edit.parentId === undefined || edit.parentId === '' ? undefined : line(edit.parentId);
       if (parentId !== undefined && descendantsOf(plot.lines, id).has(parentId)) return refuse();
-      return {
-        ...plot,
-        lines: plot.lines.map((each) => {
-          if (each.id !== id) return each;
-          const rest: StoredLine = { ...each };
-          delete rest.parentId;
-          return parentId === undefined ? rest : { ...rest, parentId };
-        }),
-      };
+      const to = edit.to === undefined ? 0 : Number.isInteger(edit.to) ? (edit.to as number) : refuse();
+      return { ...plot, lines: movedLine(plot.lines, id, parentId, to) };
     }
     case 'duplicateLine': {
       const id = line(edit.lineId);
@@ -169,15 +229,22 @@ function applyOne(plot: PlotRecord, edit: Record<string, unknown>, names: Map<st
   }
 }
 
-/** The plot with every edit applied in order, or a coded refusal naming the first edit that cannot be. */
-export function applyPlotEdits(plot: PlotRecord, edits: unknown): PlotRecord {
+/**
+ * The plot with every edit applied in order, or a coded refusal naming the first edit that cannot be.
+ * `candidates` are the open candidate keys with their names, which a list may confirm, merge or ignore.
+ */
+export function applyPlotEdits(
+  plot: PlotRecord,
+  edits: unknown,
+  candidates: ReadonlyMap<string, string> = new Map(),
+): PlotRecord {
   if (!Array.isArray(edits)) throw new Error(userErrorMessage('request_invalid'));
-  const names = new Map<string, string>();
+  const list: ListContext = { names: new Map(), candidates: new Map(candidates) };
   let next = plot;
   for (const [at, edit] of edits.entries()) {
     try {
       if (!isPlainRecord(edit)) refuse();
-      next = applyOne(next, edit as Record<string, unknown>, names);
+      next = applyOne(next, edit as Record<string, unknown>, list);
     } catch (error) {
       if (error instanceof EditRefused) throw new Error(userErrorMessage('plot_edit_refused', { n: at + 1 }));
       throw error;

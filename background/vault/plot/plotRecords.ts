@@ -17,6 +17,8 @@ export interface StoredThread {
   name: string;
   status: string;
   aliases: string[];
+  /** Summary item keys that belong to this thread: the candidates confirmed or merged into it. */
+  keys: string[];
   marks: StoredMark[];
 }
 
@@ -32,6 +34,7 @@ export interface PlotRecord {
   lines: StoredLine[];
   redirects: Record<string, string>;
   notDuplicates: [string, string][];
+  ignored: { key: string; name: string }[];
 }
 
 export interface PlannedEpisode {
@@ -76,6 +79,7 @@ export function readPlotRecord(value: unknown): PlotRecord {
               name: text(thread.name, thread.id),
               status: text(thread.status, 'planted'),
               aliases: Array.isArray(thread.aliases) ? thread.aliases.filter((alias) => typeof alias === 'string') : [],
+              keys: Array.isArray(thread.keys) ? thread.keys.filter((key) => typeof key === 'string') : [],
               marks: records(thread.marks).flatMap((mark) => markOf(mark) ?? []),
             },
           ]
@@ -91,6 +95,9 @@ export function readPlotRecord(value: unknown): PlotRecord {
     notDuplicates: (Array.isArray(stored.notDuplicates) ? stored.notDuplicates : []).filter(
       (pair): pair is [string, string] =>
         Array.isArray(pair) && pair.length === 2 && pair.every((key) => typeof key === 'string'),
+    ),
+    ignored: records(stored.ignored).flatMap((entry) =>
+      typeof entry.key === 'string' ? [{ key: entry.key, name: text(entry.name, entry.key) }] : [],
     ),
   };
 }

@@ -117,11 +117,124 @@ describe("the writer's plot edits from a window", () => {
 
   it.each([
     ['a stale revision', { expectedRevision: 5, edits: [mark(true)] }, 'revision_conflict_plot'],
-    ['another op', { expectedRevision: 0, edits: [{ op: 'addThread', name: '열쇠' }] }, 'channel_not_supported'],
+    ['an op the designer does not know', { expectedRevision: 0, edits: [{ op: 'paint' }] }, 'plot_edit_refused'],
     ['an unknown thread', { expectedRevision: 0, edits: [mark(true)] }, 'plot_edit_refused'],
   ])('refuses %s and writes nothing', async (_case, request, code) => {
     const before = await records();
     await expect(edit(request)).rejects.toSatisfy((error) => codeOf(error) === code);
     expect(await records()).toEqual(before);
+  });
+});
+
+describe('the designer state from the records and the summaries', () => {
+  type Thread = {
+    key: string;
+    name: string;
+    state: string;
+    marks?: { kind: string; plan: string; source?: string; missed?: true; episode: { draftPath: string } }[];
+    plantedIn: { draftPath: string }[];
+    similar?: string[];
+  };
+  type State = { revision: number; ledger: { threads: Thread[] }; threads: { id: string; keys: string[] }[] };
+  const edit = (expectedRevision: number, edits: unknown[]) =>
+    plot.requests['vault:edit-plot']!({ window: { vaultId: null } } as never, {
+      vaultId: work.vaultId,
+      expectedRevision,
+      edits,
+    }) as Promise<State>;
+  const draft = '50-회차/01화.md';
+  beforeEach(async () => {
+    await mkdir(join(folder, '.mirravox'), { recursive: true });
+    await writeFile(
+      join(folder, '.mirravox', 'project.json'),
+      JSON.stringify({ chapterSubfolders: { draft: '50-회차' } }),
+    );
+    work = await openVaultWork('0123456789abcdef', folder);
+  });
+  const summarise = (items: { text: string; kind: 'plant' | 'echo' | 'payoff'; thread?: string }[]) =>
+    work.summaries.episodes.update(draft, () => ({
+      summary: {
+        summarizedAt: '2027-01-01T00:00:00.000Z',
+        summary: '서하가 나침반을 얻는다.',
+        entities: [],
+        places: [],
+        scenes: [],
+        foreshadowing: items,
+      },
+    }));
+
+  it('names new threads by client ids, and a planned mark on a summarised episode without the item is missed', async () => {
+    const state = await edit(0, [
+      { op: 'addThread', name: '은빛 나침반', clientId: 'new' },
+      { op: 'setMark', mark: { threadId: 'new', draftPath: draft, kind: 'payoff', plan: 'planned' }, on: true },
+      { op: 'updateThread', threadId: 'new', status: 'planted' },
+    ]);
+    expect(state.ledger.threads).toEqual([
+      expect.objectContaining({
+        name: '은빛 나침반',
+        state: 'confirmed',
+        marks: [expect.objectContaining({ kind: 'payoff' })],
+      }),
+    ]);
+    await summarise([{ text: '나침반이 빛난다', kind: 'plant', thread: '은빛 나침반' }]);
+    const [thread] = (await plot.designerState(work)).ledger.threads;
+    expect(thread!.marks).toEqual([
+      expect.objectContaining({ kind: 'payoff', plan: 'planned', missed: true }),
+      expect.objectContaining({ kind: 'plant', plan: 'actual', source: 'ai' }),
+    ]);
+    expect(thread!.plantedIn).toEqual([expect.objectContaining({ draftPath: draft })]);
+  });
+
+  it('gathers unnamed summary items into candidates, which a list confirms by key and merges into', async () => {
+    await edit(0, [{ op: 'addThread', name: '붉은 편지' }]);
+    await summarise([
+      { text: '낡은 지도가 나온다', kind: 'plant', thread: '낡은 지도' },
+      { text: '붉은 편지 봉투', kind: 'echo', thread: '붉은 편지 봉투' },
+    ]);
+    const before = (await plot.designerState(work)) as unknown as State;
+    const candidates = before.ledger.threads.filter((thread) => thread.state !== 'confirmed');
+    expect(candidates.map((thread) => [thread.key, thread.marks?.[0]?.source])).toEqual([
+      ['name:낡은 지도', 'ai'],
+      ['name:붉은 편지 봉투', 'ai'],
+    ]);
+    const letter = before.threads[0]!.id;
+    expect(candidates[1]!.similar).toEqual([letter]);
+
+    const after = await edit(1, [
+      { op: 'confirmCandidate', key: 'name:낡은 지도', clientId: 'map' },
+      { op: 'updateThread', threadId: 'name:낡은 지도', status: 'paid' },
+      { op: 'merge', source: 'name:붉은 편지 봉투', targetId: letter },
+    ]);
+    expect(after.ledger.threads.map((thread) => [thread.name, thread.state, thread.marks?.map((m) => m.kind)])).toEqual(
+      [
+        ['붉은 편지', 'confirmed', ['echo']],
+        ['낡은 지도', 'confirmed', ['plant']],
+      ],
+    );
+    expect(after.threads.find((thread) => thread.id === letter)!.keys).toContain('name:붉은 편지 봉투');
+  });
+
+  it.each([
+    ['a refused third edit', 1, [{ op: 'ignoreCandidate', key: 'name:없는 후보' }], 'plot_edit_refused'],
+    ['a stale revision', 0, [], 'revision_conflict_plot'],
+  ])('leaves plot.json as it was after %s', async (_case, revision, third, code) => {
+    await edit(0, [{ op: 'addLine', name: '줄기' }]);
+    const before = await records();
+    const error = await edit(revision, [
+      { op: 'addThread', name: '열쇠' },
+      { op: 'addLine', name: '둘째 줄기' },
+      ...third,
+    ]).catch((failure: unknown) => failure);
+    expect(codeOf(error)).toBe(code);
+    expect(await records()).toEqual(before);
+  });
+
+  it('ignores a candidate until it is restored', async () => {
+    await summarise([{ text: '종소리', kind: 'plant' }]);
+    const ignored = await edit(0, [{ op: 'ignoreCandidate', key: 'name:종소리' }]);
+    expect(ignored.ledger.threads).toEqual([]);
+    expect((ignored as unknown as { ignored: unknown[] }).ignored).toEqual([{ key: 'name:종소리', name: '종소리' }]);
+    const restored = await edit(1, [{ op: 'restoreIgnored', key: 'name:종소리' }]);
+    expect(restored.ledger.threads.map((thread) => thread.key)).toEqual(['name:종소리']);
   });
 });

@@ -1,5 +1,9 @@
 import { userErrorMessage } from '../../../renderer/text/userErrors';
 import { episodeRows } from '../../../renderer/vault/episodes/episodeRows';
+import type { EpisodeSummary } from '../../../renderer/vault/episodes/summaryRecord';
+import type { VaultSnapshot } from '../../../renderer/vault/tree/vaultShapes';
+import { allTreeEntries } from '../../../renderer/vault/tree/vaultTree';
+import { buildLedger } from './plotLedger';
 import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
 import type { PlotStore } from '../../ai/tools/toolRun';
 import { requestInvalid } from '../../bridge/failures';
@@ -22,68 +26,76 @@ async function stored(work: VaultWork): Promise<{ plot: PlotRecord; arcs: StoryA
   };
 }
 
-async function designerState(work: VaultWork) {
-  const { plot, arcs } = await stored(work);
-  const written = episodeRows(await work.snapshot()).map((row) => ({
-    draftPath: row.draftPath,
-    openPath: row.openPath,
-    label: row.title,
-    title: row.title,
-    summarised: row.summary !== undefined,
-  }));
+interface CachedState {
+  snapshot: unknown;
+  plotRevision: number;
+  arcsRevision: number;
+  state: DesignerState;
+  candidates: Map<string, string>;
+}
+
+type DesignerState = ReturnType<typeof stateOf>['state'];
+
+const tensionOf = (summary: EpisodeSummary | undefined) => {
+  const values = (summary?.scenes ?? []).flatMap((scene) =>
+    typeof scene.tension === 'number' && Number.isFinite(scene.tension) ? [scene.tension] : [],
+  );
+  return values.length > 0 ? Math.min(10, Math.max(0, Math.max(...values))) : undefined;
+};
+
+/** The tracker document of a work, by the name the studio gives it. */
+const trackerName = /^복선\s*(추적|트래커)[^/]*\.md$/i;
+
+function stateOf(snapshot: VaultSnapshot, plot: PlotRecord, arcs: StoryArcsRecord) {
+  const rows = episodeRows(snapshot);
+  const summaries = new Map(rows.map((row) => [row.draftPath, row.summary as EpisodeSummary | undefined]));
+  const written = rows.map((row) => {
+    const tension = tensionOf(summaries.get(row.draftPath));
+    return {
+      draftPath: row.draftPath,
+      openPath: row.openPath,
+      label: row.title,
+      title: row.title,
+      ...(tension !== undefined ? { tension } : {}),
+      summarised: row.summary !== undefined,
+    };
+  });
   const planned = (arcs.plannedEpisodes ?? []).map((episode) => ({
     draftPath: episode.id,
     openPath: '',
     label: episode.title ? `${plannedLabel} · ${episode.title}` : plannedLabel,
     title: episode.title ?? '',
     summarised: false,
-    planned: true,
+    planned: true as const,
   }));
   const episodes = [...written, ...planned].map((episode, index) => ({ ...episode, index }));
-  const refOf = (draftPath: string) => {
-    const episode = episodes.find((each) => each.draftPath === draftPath);
-    return {
-      draftPath,
-      openPath: episode?.openPath ?? draftPath,
-      label: episode?.label ?? draftPath,
-      index: episode?.index ?? -1,
-    };
-  };
+  const ledger = buildLedger(plot, episodes, (draftPath) => summaries.get(draftPath));
+  const tracker = allTreeEntries(snapshot.entries ?? []).find(
+    (entry) => entry.type === 'file' && trackerName.test(entry.name),
+  );
   return {
-    revision: plot.revision,
-    episodes,
-    ledger: {
-      threads: plot.threads.map((thread) => ({
-        key: thread.id,
-        name: thread.name,
-        state: 'confirmed',
-        status: thread.status,
-        aliases: thread.aliases,
-        marks: thread.marks.map(({ draftPath, ...mark }) => ({ ...mark, episode: refOf(draftPath) })),
-        plantedIn: [],
-        echoedIn: [],
-        paidIn: [],
+    candidates: ledger.candidates,
+    state: {
+      revision: plot.revision,
+      episodes,
+      ledger: {
+        threads: ledger.threads,
+        ...(tracker ? { trackerPath: tracker.relativePath } : {}),
+        writerRows: [] as string[][],
+      },
+      threads: ledger.confirmed,
+      redirects: plot.redirects,
+      notDuplicates: plot.notDuplicates,
+      ignored: plot.ignored,
+      lines: plot.lines,
+      // What the agent reads beside the lines: the parts and arcs, by the episodes they hold.
+      scopes: arcs.arcs.map((arc) => ({
+        id: arc.id,
+        kind: arc.kind,
+        title: arc.title,
+        episodePaths: Array.isArray(arc.episodePaths) ? arc.episodePaths : [],
       })),
-      writerRows: [],
     },
-    threads: plot.threads.map((thread) => ({
-      id: thread.id,
-      name: thread.name,
-      aliases: thread.aliases,
-      keys: [thread.id],
-      status: thread.status,
-    })),
-    redirects: plot.redirects,
-    notDuplicates: plot.notDuplicates,
-    ignored: [],
-    lines: plot.lines,
-    // What the agent reads beside the lines: the parts and arcs, by the episodes they hold.
-    scopes: arcs.arcs.map((arc) => ({
-      id: arc.id,
-      kind: arc.kind,
-      title: arc.title,
-      episodePaths: Array.isArray(arc.episodePaths) ? arc.episodePaths : [],
-    })),
   };
 }
 
@@ -92,6 +104,30 @@ const staleRevision = (code: 'revision_conflict_plot' | 'revision_conflict_story
 
 export function createPlotService(service: VaultService) {
   const turns = createKeyedQueue();
+  // Rebuilt only when the work's snapshot (tree and summaries) or either record's revision moves.
+  const cache = new Map<string, CachedState>();
+
+  async function designerEntry(work: VaultWork): Promise<CachedState> {
+    const [{ plot, arcs }, snapshot] = await Promise.all([stored(work), work.snapshot()]);
+    const kept = cache.get(work.vaultId);
+    if (
+      kept &&
+      kept.snapshot === snapshot &&
+      kept.plotRevision === plot.revision &&
+      kept.arcsRevision === arcs.revision
+    )
+      return kept;
+    const entry = {
+      snapshot,
+      plotRevision: plot.revision,
+      arcsRevision: arcs.revision,
+      ...stateOf(snapshot, plot, arcs),
+    };
+    cache.set(work.vaultId, entry);
+    return entry;
+  }
+
+  const designerState = async (work: VaultWork) => (await designerEntry(work)).state;
 
   /** Both revisions checked before anything is written; the edits are applied on copies, then written. */
   async function applyProposal(work: VaultWork, proposal: unknown) {
@@ -103,7 +139,7 @@ export function createPlotService(service: VaultService) {
       if (proposal.expectedRevision !== plot.revision) throw staleRevision('revision_conflict_plot');
       if (planned && planned.expectedArcsRevision !== arcs.revision)
         throw staleRevision('revision_conflict_story_arcs');
-      const nextPlot = applyPlotEdits(plot, proposal.edits);
+      const nextPlot = applyPlotEdits(plot, proposal.edits, (await designerEntry(work)).candidates);
       const nextArcs = planned ? applyPlannedChanges(arcs, planned) : undefined;
       await work.updateRecord('plot', (current) => {
         if (readPlotRecord(current).revision !== plot.revision) throw staleRevision('revision_conflict_plot');
@@ -124,22 +160,16 @@ export function createPlotService(service: VaultService) {
     });
   }
 
-  /** The writer's own plot edits; only foreshadowing marks are edited from the windows so far. */
+  /** The writer's own plot edits, applied on a copy: a refused or stale list stores nothing. */
   async function editPlot(work: VaultWork, request: Record<string, unknown>) {
     const edits = request.edits;
     if (!Array.isArray(edits) || edits.length === 0) throw requestInvalid();
-    const other = edits.find((edit) => !isPlainRecord(edit) || edit.op !== 'setMark');
-    if (other !== undefined)
-      throw new Error(
-        userErrorMessage('channel_not_supported', {
-          channel: `vault:edit-plot (${isPlainRecord(other) ? String(other.op) : ''})`,
-        }),
-      );
     if (work.readOnly) throw new Error(userErrorMessage('work_read_only'));
     return turns.run(work.vaultId, async () => {
       const { plot } = await stored(work);
       if (request.expectedRevision !== plot.revision) throw staleRevision('revision_conflict_plot');
-      const next = applyPlotEdits(plot, edits);
+      const { candidates } = await designerEntry(work);
+      const next = applyPlotEdits(plot, edits, candidates);
       await work.updateRecord('plot', (current) => {
         if (readPlotRecord(current).revision !== plot.revision) throw staleRevision('revision_conflict_plot');
         return next;

@@ -2,7 +2,7 @@
 // row leaves what needs it, so the chosen edits always apply in order.
 
 import { ipcErrorCode } from '../../text/ipcErrors';
-import { isPlannedEpisodeId } from '../../plot/plannedEpisodes';
+import { isPlannedEpisodeId } from '../../plot/records/plannedEpisodes';
 
 export type PlotEdit = Record<string, unknown> & { op?: unknown };
 

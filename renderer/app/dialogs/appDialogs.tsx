@@ -39,7 +39,7 @@ import { RenumberEpisodesDialog } from '../../ui/entries/RenumberEpisodesDialog'
 import { planUnitWords } from '../../vault/episodes/storyUnits';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import type { ChatSessionSummary } from '../../agent/conversation/chatSession';
-import type { PendingInsert, RenumberDialog } from '../../plot/episodeNumbering';
+import type { PendingInsert, RenumberDialog } from '../../plot/structure-operations/episodeNumbering';
 import { appConfirmsText } from '../../workspace/saving/appConfirmsText';
 import { DeleteChatDialog } from './DeleteChatDialog';
 import { ConsentDialog } from '../../agent/consent/ConsentDialog';

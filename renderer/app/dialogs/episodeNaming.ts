@@ -29,7 +29,7 @@ import {
   type NumberingBridge,
   type NumberingDeps,
   type NumberingFormat,
-} from '../../plot/episodeNumbering';
+} from '../../plot/structure-operations/episodeNumbering';
 import type { EpisodeRename } from '../../vault/episodes/episodeOrder';
 import type { RootRecord } from '../root/rootRecord';
 import type { ImportReservation } from './episodeNumberingValues';

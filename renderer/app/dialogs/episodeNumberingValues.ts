@@ -1,5 +1,5 @@
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
-import type { PendingInsert, RenumberDialog } from '../../plot/episodeNumbering';
+import type { PendingInsert, RenumberDialog } from '../../plot/structure-operations/episodeNumbering';
 
 /** The numbering dialogs' state, held with the root's. */
 export interface EpisodeNumberingValues {

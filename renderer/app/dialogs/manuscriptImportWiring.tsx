@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { aiWorkReady } from '../../agent/aiWork';
 import { treeActionsText } from '../../navigation/tree/treeActionsText';
 import type { DocumentActivity, TreeFolderAction } from '../../navigation/tree/treeProps';
-import type { StoryArc, StoryArcs } from '../../plot/plannedEpisodes';
+import type { StoryArc, StoryArcs } from '../../plot/records/plannedEpisodes';
 import type { UiLocale } from '../../text/uiLocale';
 import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';

@@ -37,6 +37,8 @@ export interface StoryPageRequest {
   stamp: number;
   /** The work it was asked in: another work's page opens at its own first view. */
   vaultId: string;
+  /** The subject the state changes view shows, by key or name. */
+  subject?: string;
 }
 
 export const initialStructureValues: StructureValues = {

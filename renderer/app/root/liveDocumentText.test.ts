@@ -42,6 +42,8 @@ describe('which changes may skip the root redraw', () => {
       { ...start, documents: new Map([...start.documents, ['v1:b', episode]]) },
       undefined,
     ],
+    ['a board saving and saved', start, { ...start, boardSaveState: 'saving', boardSavedAt: 5 }, mark],
+    ['a board edit with another value', start, { ...start, boardSaveState: 'dirty', focusMode: true }, undefined],
     ['the same record', start, start, undefined],
     ['nothing but another value', start, { ...start, focusMode: true }, undefined],
   ])('%s', (_, before, after, change) => {

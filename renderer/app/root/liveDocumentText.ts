@@ -5,7 +5,8 @@ import type { RootValues } from './rootState';
 /**
  * What a change of the root's values was, when it is one the live parts draw alone: the text of open
  * documents (every other value the same object, the same documents open, each keeping every field
- * but its `content`), and the first edit after a save turning the save state to unsaved.
+ * but its `content`), the first edit after a save turning the save state to unsaved, and a shown
+ * memo board's save state and time.
  */
 export function liveChangeOf(before: RootValues, after: RootValues): { text: boolean } | undefined {
   let text = false;
@@ -13,7 +14,9 @@ export function liveChangeOf(before: RootValues, after: RootValues): { text: boo
   for (const name of Object.keys(after) as (keyof RootValues)[]) {
     if (Object.is(before[name], after[name])) continue;
     if (name === 'documents' && onlyContentChanged(before.documents, after.documents)) text = true;
-    else if (name !== 'saveState' || before.saveState !== 'saved' || after.saveState !== 'dirty') return undefined;
+    else if (name === 'boardSaveState' || name === 'boardSavedAt') {
+      // A board's save state is drawn only by the live parts; the board itself holds its edits.
+    } else if (name !== 'saveState' || before.saveState !== 'saved' || after.saveState !== 'dirty') return undefined;
     any = true;
   }
   return any ? { text } : undefined;

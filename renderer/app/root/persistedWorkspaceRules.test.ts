@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
-import { lastOpenedEpisode } from '../../plot/lastEpisode';
+import { lastOpenedEpisode } from '../../plot/structure-operations/lastEpisode';
 import { createFakeVault, settled } from '../../workspace/testing/fakeVault';
 import { roadOver } from './testing/roadOver';
 import { loadPersistedWorkspace, workspaceStorageKey } from '../../workspace/tabs/persistedWorkspace';

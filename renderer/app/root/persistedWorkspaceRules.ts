@@ -3,7 +3,7 @@ import type { DocumentKey } from '../../vault/tree/documentKey';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import { flattenDocuments } from '../../vault/tree/vaultTree';
 import type { KeyValueStorage } from '../../vault/work/workPreferences';
-import { rememberLastEpisode } from '../../plot/lastEpisode';
+import { rememberLastEpisode } from '../../plot/structure-operations/lastEpisode';
 import {
   persistedTabPaths,
   pruneNavigation,

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { plotEditedEvent } from '../../plot/plotEdited';
+import { plotEditedEvent } from '../../plot/records/plotEdited';
 import { episodeRows } from '../../vault/episodes/episodeRows';
 import { episodePathKey } from '../../vault/tree/vaultTree';
 import { aiWorkBlock, aiWorkBlockReason, type AiWorkState } from '../../agent/aiWork';

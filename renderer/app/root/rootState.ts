@@ -143,6 +143,8 @@ export interface RootValues
   sideSaveState: SaveState;
   boardSaveState: SaveState;
   boardSavedAt: number | undefined;
+  /** Raised when a board's settings change outside its view, so the shown board reads them again. */
+  boardSettingsVersion: number;
   /** The side document being read; at most one read at a time. */
   sideLoading: DocumentKey | undefined;
   activeEditorPane: 'main' | 'side';
@@ -241,6 +243,7 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     pendingCloseTabId: undefined,
     splitView: undefined,
     boardSavedAt: undefined,
+    boardSettingsVersion: 0,
     sideLoading: undefined,
     noticeState: undefined,
     navigation: emptyNavigation,

@@ -8,7 +8,7 @@ import type { Cell } from '../../workspace/tabs/openDocuments';
 import { pageSchedule } from '../../workspace/tabs/timerSlot';
 import { installDetailsMenuClosing } from '../../ui/focus/detailsMenuClosing';
 import { openSettingsEvent } from '../../ui/chrome/aiSettingsRequest';
-import { onPlotEdited } from '../../plot/plotEdited';
+import { onPlotEdited } from '../../plot/records/plotEdited';
 import { documentScrollRules } from '../shell/panes/documentScroll';
 import { persistenceRules } from './persistedWorkspaceRules';
 import type { RootBridge } from './rootBridge';

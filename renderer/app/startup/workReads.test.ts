@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSnapshotMemo } from '../../agent/snapshotMemo';
-import { serialLoads } from '../../plot/serialLoads';
+import { serialLoads } from '../../plot/structure-operations/serialLoads';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { settled } from '../../workspace/testing/fakeVault';
 import { createRootHarness } from '../root/testing/rootHarness';

@@ -3,7 +3,7 @@
 // it was asked for is still open.
 
 import { createSnapshotMemo, type SnapshotMemo } from '../../agent/snapshotMemo';
-import { serialLoads } from '../../plot/serialLoads';
+import { serialLoads } from '../../plot/structure-operations/serialLoads';
 import { isPlainRecord } from '../../vault/tree/plainRecords';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import type { Cell } from '../../workspace/tabs/openDocuments';

@@ -34,7 +34,14 @@ describe('panToShow', () => {
 });
 
 function domRect(box: ScreenRect): DOMRect {
-  return { ...box, x: box.left, y: box.top, width: box.right - box.left, height: box.bottom - box.top, toJSON: () => box } as DOMRect;
+  return {
+    ...box,
+    x: box.left,
+    y: box.top,
+    width: box.right - box.left,
+    height: box.bottom - box.top,
+    toJSON: () => box,
+  } as DOMRect;
 }
 
 function placed(element: HTMLElement, box: ScreenRect): HTMLElement {
@@ -107,7 +114,9 @@ describe('useWhenShown', () => {
     element.getBoundingClientRect = () => domRect(rect(0, 0, width, 100));
     const first = vi.fn();
     const second = vi.fn();
-    const view = renderHook(({ onShown }) => useWhenShown({ current: element }, onShown), { initialProps: { onShown: first } });
+    const view = renderHook(({ onShown }) => useWhenShown({ current: element }, onShown), {
+      initialProps: { onShown: first },
+    });
     report();
     width = 0;
     report();

@@ -23,7 +23,7 @@ import {
   type PlanDraft,
 } from './sceneForms';
 import { timelineScenes, type TimelineScene } from './timelineScenes';
-import { scenePlanReviewText } from '../../plot/scenePlanReviewText';
+import { scenePlanReviewText } from '../../plot/structure-operations/scenePlanReviewText';
 import { EpisodeThreadPlan, type EpisodeThreadPlanProps, type ThreadPlanItem } from '../header/EpisodeThreadPlan';
 import {
   dividerQuotesOf,

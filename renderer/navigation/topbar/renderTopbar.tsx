@@ -91,6 +91,8 @@ export interface TopbarViews {
   characterChatActive: boolean;
   /** Absent until the window has plot tabs: no buttons then. */
   openPlotTab?(tab: PlotTab): void;
+  /** The plot views the top bar offers; both when not given. */
+  plotTabViews?: readonly PlotTab[];
 }
 
 /** The bar above the work window's panes: where the author is, the views and the tools. */
@@ -128,7 +130,11 @@ export function renderTopbar(deps: TopbarDeps): ReactNode {
 
   const workGroup =
     deps.customTitleBar || (!scrapbook && deps.beginWorkSettings) ? (
-      <div className="topbarGroup topbarGroupWorkspace" role="group" aria-label={scrapbook ? words.rail.scrapbook : words.rail.work}>
+      <div
+        className="topbarGroup topbarGroupWorkspace"
+        role="group"
+        aria-label={scrapbook ? words.rail.scrapbook : words.rail.work}
+      >
         {deps.customTitleBar ? (
           <>
             {workName}
@@ -156,12 +162,14 @@ export function renderTopbar(deps: TopbarDeps): ReactNode {
       ) : null}
       {deps.features.foreshadowing && views.openPlotTab ? (
         <>
-          <LabelledButton
-            icon="plot-tree"
-            text={words.top.plot}
-            pressed={views.activePlotTab === 'plotTree' && !views.characterChatActive}
-            onClick={() => views.openPlotTab?.('plotTree')}
-          />
+          {(views.plotTabViews ?? ['plotTree']).includes('plotTree') ? (
+            <LabelledButton
+              icon="plot-tree"
+              text={words.top.plot}
+              pressed={views.activePlotTab === 'plotTree' && !views.characterChatActive}
+              onClick={() => views.openPlotTab?.('plotTree')}
+            />
+          ) : null}
           <LabelledButton
             icon="foreshadow"
             text={words.top.foreshadowing}

@@ -1,10 +1,19 @@
-import { startTransition, useDeferredValue, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { WorkInfoView, type WorkInfoViewProps } from '../form/WorkInfoView';
 import { RelationsView, type RelationsViewProps } from '../relations/RelationsView';
 import { StoryStructurePanel, type StoryStructurePanelProps } from '../structure/StoryStructurePanel';
 import { StoryTimelinePanel, type StoryTimelinePanelProps } from '../timeline/StoryTimelinePanel';
+import { StatePanel, type StatePanelProps } from '../states/StatePanel';
 import { StoryEntityPane, type StoryEntityTools } from './StoryEntityPane';
 import { ReferenceEpisodeBar } from './ReferenceEpisodeBar';
 import { episodeRowAtPath, type StoryPane, type StorySelection } from './storyPane';
@@ -16,13 +25,14 @@ import type { StoryView } from './storyPane';
 
 export type { StoryView };
 
-// The story page: its tab row and one container per view. The ledger and state views join with
-// their subsystems; until then they have no tab.
+// The story page: its tab row and one container per view. The ledger view joins with its
+// subsystem; until then it has no tab.
 
 export interface StoryGraphPanelProps {
   structure: Omit<StoryStructurePanelProps, 'pane'>;
   timeline?: Omit<StoryTimelinePanelProps, 'storyArcs' | 'arcError' | 'asOf'>;
   relations?: RelationsViewProps;
+  states?: Omit<StatePanelProps, 'asOf' | 'active'>;
   info?: WorkInfoViewProps;
   /** The relation candidates block for the canon ledger, which has no tab yet: held, not shown. */
   ledgerCandidates?: ReactElement;
@@ -34,18 +44,33 @@ export interface StoryGraphPanelProps {
   entity?: StoryEntityTools;
   /** A view asked from outside the page; a new stamp turns to it again. */
   request?: { view: StoryView; stamp: number };
+  /** The foreshadowing page, drawn while its view is in front, with the page's side pane. */
+  plot?: { render(pane: StoryPane | undefined): ReactNode };
 }
 
 const allViews = [
   { view: 'info', icon: 'info', label: 'info' },
   { view: 'structure', icon: 'summary', label: 'episodeSummary' },
+  { view: 'plot', icon: 'foreshadow', label: 'plot' },
   { view: 'timeline', icon: 'calendar', label: 'timeline' },
   { view: 'relations', icon: 'graph', label: 'relations' },
+  { view: 'states', icon: 'summary', label: 'states' },
 ] as const;
 
-export function StoryGraphPanel({ structure, timeline, relations, info, active, pane, entity, request }: StoryGraphPanelProps) {
+export function StoryGraphPanel({
+  structure,
+  timeline,
+  relations,
+  states,
+  info,
+  active,
+  pane,
+  entity,
+  request,
+  plot,
+}: StoryGraphPanelProps) {
   const words = structureNavigationText[useUiLocale()];
-  const offered = { structure, timeline, relations, info };
+  const offered = { structure, timeline, relations, states, info, plot };
   const [view, setView] = useState<StoryView>(() => (request && offered[request.view] ? request.view : 'structure'));
   const requested = request && offered[request.view] ? request.view : undefined;
   useEffect(() => {
@@ -113,7 +138,7 @@ export function StoryGraphPanel({ structure, timeline, relations, info, active, 
             </button>
           ))}
         </div>
-        {view === 'timeline' && structure.rows.length > 0 ? (
+        {(view === 'timeline' || view === 'states') && structure.rows.length > 0 ? (
           <ReferenceEpisodeBar rows={structure.rows} asOfRow={asOfRow} onChoose={setChosenAsOf} />
         ) : null}
       </div>
@@ -128,6 +153,15 @@ export function StoryGraphPanel({ structure, timeline, relations, info, active, 
           />
         </div>
       )}
+      {states && mounted('states') && (
+        <div hidden={view !== 'states'}>
+          <StatePanel
+            {...states}
+            active={active && view === 'states'}
+            {...(asOfRow ? { asOf: asOfRow.draftPath } : {})}
+          />
+        </div>
+      )}
       {timeline && mounted('timeline') && (
         <div hidden={view !== 'timeline'}>
           <StoryTimelinePanel
@@ -139,6 +173,7 @@ export function StoryGraphPanel({ structure, timeline, relations, info, active, 
           />
         </div>
       )}
+      {plot && view === 'plot' ? <div className="storyPlotView">{plot.render(wrapped)}</div> : null}
       {relations && mounted('relations') && (
         <div hidden={view !== 'relations'}>
           {<RelationsView {...relations} {...(arcs.storyArcs ? { storyArcs: arcs.storyArcs } : {})} />}

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { StoryArcs } from '../../plot/plannedEpisodes';
+import type { StoryArcs } from '../../plot/records/plannedEpisodes';
 
 /**
  * The scope choices of a story view: every episode, each part with its arcs, loose arcs, then the

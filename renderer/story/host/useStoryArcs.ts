@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { StoryArcs } from '../../plot/plannedEpisodes';
+import type { StoryArcs } from '../../plot/records/plannedEpisodes';
 import { getUiLocale } from '../../text/uiLocale';
 import { storyHostText } from './storyArcsText';
 

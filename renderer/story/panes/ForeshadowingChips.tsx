@@ -1,5 +1,5 @@
 import './panes.css';
-import { isPlannedEpisodeId, plannedMarkChip } from '../../plot/plannedEpisodes';
+import { isPlannedEpisodeId, plannedMarkChip } from '../../plot/records/plannedEpisodes';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { plannedEpisodesText } from '../structure/plannedEpisodesText';
 import type { MarkKind, ThreadEpisodeRef } from './threadRecords';

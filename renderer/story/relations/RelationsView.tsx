@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
-import type { StoryArcs } from '../../plot/plannedEpisodes';
-import { lastOpenedEpisode } from '../../plot/lastEpisode';
+import type { StoryArcs } from '../../plot/records/plannedEpisodes';
+import { lastOpenedEpisode } from '../../plot/structure-operations/lastEpisode';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import type { IconName } from '../../ui/widgets/icons';

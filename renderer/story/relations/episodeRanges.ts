@@ -1,4 +1,4 @@
-import type { StoryArcs } from '../../plot/plannedEpisodes';
+import type { StoryArcs } from '../../plot/records/plannedEpisodes';
 import { entityRelationSinceIndex } from '../../vault/entities/entityCard';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { EntityRelation, GraphThread, StoryGraph } from '../../vault/storyGraph';

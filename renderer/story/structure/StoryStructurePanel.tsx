@@ -2,7 +2,7 @@ import './structure.css';
 import { useMemo, useState, type ReactNode } from 'react';
 import { episodePlotPlan, fulfilmentView, type FulfilmentView, type LedgerThread } from '../../episodes/fulfilment';
 import type { EpisodePrecheck } from '../../episodes/precheck';
-import type { StoryArcs } from '../../plot/plannedEpisodes';
+import type { StoryArcs } from '../../plot/records/plannedEpisodes';
 import { commonText } from '../../text/commonText';
 import { StoryPageHeader } from '../../ui/chrome/storyChrome';
 import { NewEpisodeButton } from '../../ui/entries/NewEpisodeDialog';
@@ -30,7 +30,7 @@ import {
   type StructureReadBridge,
 } from './useStructureReads';
 import { ConfirmDialog } from '../../ui/widgets/ConfirmDialog';
-import { withPlannedArc } from '../../plot/plannedEpisodes';
+import { withPlannedArc } from '../../plot/records/plannedEpisodes';
 import { withPlannedEdited, withPlannedMoved, withoutPlanned } from './plannedEdits';
 import { plannedEpisodesText } from './plannedEpisodesText';
 import { isPlannedRow, plannedHeading, structureRowsWithPlanned, type PlannedRow } from './plannedRows';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import type { StoryArcs } from '../../plot/plannedEpisodes';
-import { plotGridText } from '../../plot/plotGridText';
+import type { StoryArcs } from '../../plot/records/plannedEpisodes';
+import { plotGridText } from '../../plot/grid/plotGridText';
 import { StoryFilterPanel, StoryFilterRange, StoryFilterRow } from '../../ui/chrome/storyChrome';
 import { Select } from '../../ui/widgets/Select';
 import { useUiLocale } from '../../ui/widgets/uiLocale';

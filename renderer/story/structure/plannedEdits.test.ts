@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PlannedEpisode, StoryArcs } from '../../plot/plannedEpisodes';
+import type { PlannedEpisode, StoryArcs } from '../../plot/records/plannedEpisodes';
 import { plannedField, withoutPlanned, withPlannedAdded, withPlannedEdited, withPlannedMoved } from './plannedEdits';
 
 const arcs: StoryArcs = {

@@ -3,7 +3,7 @@ import {
   withPlannedPlaced,
   type PlannedEpisode,
   type StoryArcs,
-} from '../../plot/plannedEpisodes';
+} from '../../plot/records/plannedEpisodes';
 
 // The writer's edits of the planned list on the structure page; each gives the list to save, or nothing.
 

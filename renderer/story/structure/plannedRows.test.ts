@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PlannedEpisode, StoryArcs } from '../../plot/plannedEpisodes';
+import type { PlannedEpisode, StoryArcs } from '../../plot/records/plannedEpisodes';
 import { isPlannedRow, structureRowsWithPlanned } from './plannedRows';
 
 const id = (n: number) => `pe_0a1b2c3d-0000-4000-8000-${String(n).padStart(12, '0')}`;

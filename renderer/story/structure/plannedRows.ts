@@ -1,5 +1,5 @@
-import { plannedEpisodeGroup, plannedGroupRank, type PlannedEpisode, type StoryArcs } from '../../plot/plannedEpisodes';
-import { planningPathKey, storyScopeRows } from '../../plot/storyScope';
+import { plannedEpisodeGroup, plannedGroupRank, type PlannedEpisode, type StoryArcs } from '../../plot/records/plannedEpisodes';
+import { planningPathKey, storyScopeRows } from '../../plot/records/storyScope';
 import { searchTerms } from './structureRows';
 
 // Where planned episodes stand among the written ones: after the last written episode of their arc.

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { StoryArcs } from '../../plot/plannedEpisodes';
+import type { StoryArcs } from '../../plot/records/plannedEpisodes';
 import type { EpisodeCardData } from '../../vault/episodes/episodeCardKeys';
 import { filterStructureRows, readCardIndex, structurePage } from './structureRows';
 

@@ -1,5 +1,5 @@
 import { timelineScopeRows } from '../../episodes/sceneLinks';
-import type { StoryArcs } from '../../plot/plannedEpisodes';
+import type { StoryArcs } from '../../plot/records/plannedEpisodes';
 import type { EpisodeCardData } from '../../vault/episodes/episodeCardKeys';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { StoryArcs } from '../../plot/plannedEpisodes';
+import type { StoryArcs } from '../../plot/records/plannedEpisodes';
 import { usePlannedEpisodes, type PlannedBridge } from './usePlannedEpisodes';
 
 const arcs = (revision: number, titles: string[] = []): StoryArcs => ({

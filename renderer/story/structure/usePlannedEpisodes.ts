@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { newPlannedEpisodeId, type PlannedEpisode, type StoryArcs } from '../../plot/plannedEpisodes';
+import { newPlannedEpisodeId, type PlannedEpisode, type StoryArcs } from '../../plot/records/plannedEpisodes';
 import type { UiLocale } from '../../text/uiLocale';
 import { errorText } from '../timeline/timelineShared';
 import { newEpisodeText } from '../../ui/entries/newEpisodeText';

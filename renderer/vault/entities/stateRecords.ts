@@ -19,6 +19,8 @@ export interface StateCell {
 export interface SubjectEpisode {
   path: string;
   label: string;
+  /** Absent in records that predate it: read as summarised. */
+  summarized?: boolean;
   cells: readonly StateCell[];
 }
 

@@ -17,7 +17,7 @@ import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
 import type { VaultEntry } from '../../../vault/tree/vaultEntry';
 import { episodePathKey } from '../../../vault/tree/vaultTree';
 import type { DraftProposalIntent } from './pendingProposalRequest';
-import { ScenePlanReview } from '../../../plot/ScenePlanReview';
+import { ScenePlanReview } from '../../../plot/structure-operations/ScenePlanReview';
 import { EpisodeSummaryCard } from '../../../episodes/summary/EpisodeSummaryCard';
 import type { SummaryImpact } from '../../../episodes/summary/SummaryViews';
 import type { EpisodeRefTools } from '../../../vault/episodes/summaryRefFolders';

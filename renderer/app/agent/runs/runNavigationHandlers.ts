@@ -3,7 +3,7 @@
 
 import { openChatView, runChatEpisodeCreate, runInScope, type RunScope } from '../../../agent/runs/runNavigation';
 import { runNavigationText } from '../../../agent/runs/runNavigationText';
-import type { StoryArcs } from '../../../plot/plannedEpisodes';
+import type { StoryArcs } from '../../../plot/records/plannedEpisodes';
 import type { PlannedRecord } from '../../../story/structure/usePlannedEpisodes';
 import type { VaultSnapshot } from '../../../vault/tree/vaultShapes';
 import { canCreateEpisodes } from '../../../workspace/tabs/workspaceFeatures';

@@ -4,7 +4,7 @@
 import type { ChatProposals, ProposalOutcome } from '../../../agent/conversation/chatSession';
 import { manuscriptWindowText } from '../../../manuscript-window/manuscriptWindowText';
 import { appShellText } from '../../../navigation/topbar/appShellText';
-import { scenePlanReviewText } from '../../../plot/scenePlanReviewText';
+import { scenePlanReviewText } from '../../../plot/structure-operations/scenePlanReviewText';
 import type { UiLocale } from '../../../text/uiLocale';
 import { splitFrontMatter } from '../../../vault/document/frontMatter';
 import { parseEpisodeCard, replaceEpisodeCard } from '../../../vault/episodes/episodeCard';

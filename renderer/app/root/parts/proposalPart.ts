@@ -1,4 +1,4 @@
-import { notifyPlotEdited } from '../../../plot/plotEdited';
+import { notifyPlotEdited } from '../../../plot/records/plotEdited';
 import { isWorkPlanDocument } from '../../../vault/document/documentFields';
 import type { ChangeProposal } from '../../../vault/text/textPatches';
 import { defaultProjectFolders } from '../../../vault/tree/vaultSnapshot';

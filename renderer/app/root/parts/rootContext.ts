@@ -1,7 +1,7 @@
 import { appEditorActionsText } from '../../../text/editorActionsText';
 import type { UiLocale } from '../../../text/uiLocale';
 import type { DocumentKey } from '../../../vault/tree/documentKey';
-import { notifyPlotEdited } from '../../../plot/plotEdited';
+import { notifyPlotEdited } from '../../../plot/records/plotEdited';
 import { appProposalsText } from '../../../agent/proposals/appProposalsText';
 import { appMaintenanceText } from '../../../workspace/entries/appMaintenanceText';
 import { appDocumentsText } from '../../../workspace/entries/appDocumentsText';

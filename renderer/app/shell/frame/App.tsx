@@ -5,6 +5,7 @@ import { useManuscriptImportWiring } from '../../dialogs/manuscriptImportWiring'
 import { installRunNavigation, type RunNavigationEnv } from '../../agent/runs/runNavigationHandlers';
 import { plannedStartOf } from '../story/plannedEpisodeWiring';
 import { useEffect, useMemo, useState } from 'react';
+import { boardSettingsOperationsOf, type BoardSettingsBridge } from '../../operations/boardSettings';
 import { useEditorViewPrefs } from '../../../editor/host/editorViewPrefs';
 import { inputRulesOf } from '../../../editor/host/writingSettings';
 import { useResolvedTheme } from '../../../settings/useResolvedTheme';
@@ -36,6 +37,7 @@ import { reviewAreaView } from '../panes/SummaryReviewCards';
 import type { RootBridge } from '../../root/rootBridge';
 import { useEditorPane } from '../panes/useEditorPane';
 import { storyPageSlotOf, topbarStoryViews } from '../story/storyPageWiring';
+import { plotPageSlotOf } from '../story/plotTabWiring';
 import { useInfoPanes } from '../panes/useInfoPanes';
 import { useReviewListWiring } from '../../review/useReviewListWiring';
 import { useEntityPeek } from '../entities/useEntityPeek';
@@ -79,6 +81,16 @@ const pageBridge = (): AppBridge => (globalThis as { mirraVox?: AppBridge }).mir
 export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   const uiLocale = useUiLocale();
   const { root, values, live } = useWorkspaceRoot(bridge, uiLocale);
+  const boardSettings = useMemo(
+    () =>
+      boardSettingsOperationsOf({
+        cells: root.cells,
+        bridge: bridge as BoardSettingsBridge,
+        setWorkspaceNotice: root.setWorkspaceNotice,
+        locale: root.locale,
+      }),
+    [root, bridge],
+  );
   const liveSaveState = useMemo<LiveValue<SaveState>>(
     () => ({ subscribe: live.subscribe, get: () => root.cells.saveState.get() }),
     [live, root],
@@ -195,14 +207,27 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       { request: entry.operations.requestPublish, publishing: entry.values.publishingPath !== undefined },
       (title) => numbering.createEpisodeFromView(title, undefined, true),
     ),
+    plotPage: plotPageSlotOf(root, values, {
+      createEpisode: (title) => numbering.createEpisodeFromView(title, undefined, true),
+    }),
     live,
     agentBusy: runBusy,
     publishingPath: entry.values.publishingPath,
   });
   editorUndo.current = pane.undoEdit;
-  const detached = useRootDetached(root, bridge as unknown as DetachedBridge & ChatTargetBridge, values.vault, pane.focus.available);
+  const detached = useRootDetached(
+    root,
+    bridge as unknown as DetachedBridge & ChatTargetBridge,
+    values.vault,
+    pane.focus.available,
+  );
   useManuscriptAnswers(root, bridge as unknown as ManuscriptAnswerBridge, pane.focus.on);
-  const serverSkills = useRootServerSkills(root, bridge as unknown as ServerSkillRootBridge, uiLocale, numbering.numberedEpisodeRow);
+  const serverSkills = useRootServerSkills(
+    root,
+    bridge as unknown as ServerSkillRootBridge,
+    uiLocale,
+    numbering.numberedEpisodeRow,
+  );
   const info = useInfoPanes(
     root,
     values,
@@ -325,6 +350,8 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       select: (selected) => root.cells.selectedVaultEntry.set(selected),
     },
     aiReferenceLockedReason: root.aiReferenceLockedReason,
+    memoBoardAiReference: boardSettings.memoBoardAiReference,
+    changeMemoBoardAiReference: (path, on) => void boardSettings.changeMemoBoardAiReference(path, on),
     statusLine: (
       <LiveText live={live}>
         {() => (
@@ -344,7 +371,13 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       </LiveText>
     ),
     saveState: values.saveState,
-    renderPane: (slot) => pane.render({ ...slot, cardArea: info.cardArea, detachedManuscripts: detached.detached, inlineTitle: inlineTitleOf(entry) }),
+    renderPane: (slot) =>
+      pane.render({
+        ...slot,
+        cardArea: info.cardArea,
+        detachedManuscripts: detached.detached,
+        inlineTitle: inlineTitleOf(entry),
+      }),
     info: review.pane
       ? {
           pane: review.pane,

@@ -41,7 +41,7 @@ import { activeDocumentOf, activeTabOf } from '../../root/activeDocument';
 import { activeDocumentPublishing } from '../../root/documentFlags';
 import { documentActionsText } from '../../../workspace/tabs/documentActionsText';
 import { DocumentFormatBanner, DocumentLengthCard, DocumentSummaryStrip } from './documentParts';
-import { plainWorkText } from '../plainWork/plainWorkText';
+import { memoBoardViewOf } from './memoBoardPane';
 import { entityPageInterviews } from '../entities/entityPageInterviews';
 import { pageViewOf } from '../../root/pageView';
 import { entityPageOf, isEntityPage, type EntityPageSources } from '../entities/entityPageWiring';
@@ -171,6 +171,7 @@ export function useEditorPane(
     reviewReopen?: EditorPaneDeps['reviewReopen'];
     peek?: EditorPaneDeps['peek'];
     storyPage?: EditorPaneDeps['storyPage'];
+    plotPage?: EditorPaneDeps['plotPage'];
     startManuscriptGuide?: EditorPaneDeps['startManuscriptGuide'];
     /** What the editor's hand-over redraws instead of the whole root. */
     live?: LiveDocumentText;
@@ -369,7 +370,8 @@ export function useEditorPane(
         ? liveText(() => appPanesText[locale].focus.chars(countManuscriptChars(liveContent(document))))
         : undefined,
       summaryRunningLabel: root.summaryRunningLabel(),
-      documentCovered: homeShown || view.storyPage?.active === true,
+      documentCovered: homeShown || view.storyPage?.active === true || view.plotPage?.active === true,
+      ...(view.plotPage ? { plotPage: view.plotPage } : {}),
       ...(workspaceFeatures(vault.project).storyGraph
         ? { loadStoryGraph: storyGraphLoader(root), storyPage: view.storyPage }
         : {}),
@@ -440,7 +442,7 @@ export function useEditorPane(
         ? { copyForSerial: root.copyForSerial }
         : {}),
       ...(entityPage ? { entityPage: { ...entityPage, mode: shownPageMode, onModeChange: setPageMode } } : {}),
-      memoBoardView: () => <p className="editorSlotNote paneEmpty">{plainWorkText[locale].boardNotShown}</p>,
+      memoBoardView: memoBoardViewOf(root, values, vault, view.live),
     };
     return renderEditorPane(deps);
   };

@@ -1,3 +1,4 @@
+import { plotChanged } from '../story/plotTabWiring';
 import { useEffect, useState, type ReactNode } from 'react';
 import { aiWorkBlock } from '../../../agent/aiWork';
 import { isSummarizableReference } from '../../../episodes/digestQueue';
@@ -31,7 +32,7 @@ import { useEpisodePlotPlan } from '../story/useEpisodePlotPlan';
 import { useShareReady, type AccountBridge } from '../frame/useShareReady';
 import { sceneToolsFor } from '../../operations/rootPaneTools';
 import { appMaintenanceText } from '../../../workspace/entries/appMaintenanceText';
-import { notifyPlotEdited } from '../../../plot/plotEdited';
+import { notifyPlotEdited } from '../../../plot/records/plotEdited';
 import { StateSettingsHost } from '../entities/stateSettingsHost';
 import { entityCardToolsOf } from '../entities/entityCardTools';
 import { summaryPanelLinkOf, useSummaryPanelShown } from './summaryPanelLink';
@@ -141,6 +142,7 @@ export function useInfoPanes(
     bridge,
     (text) => root.setWorkspaceNotice(text, { kind: 'failure' }),
     locale,
+    (id, state) => plotChanged(root, id, state, 'card'),
   );
 
   root.slots.episodeInfoOpenerRef.current = (draftPath, tab) => void showEpisode(draftPath, tab);

@@ -93,12 +93,24 @@ export interface TreeDesk {
   setQuickListCollapsed(collapsed: boolean): void;
 }
 
+function boardReferenceProps(root: PlainWorkViewRoot) {
+  const { memoBoardAiReference: read, changeMemoBoardAiReference: change } = root;
+  if (!read || !change) return {};
+  return {
+    memoBoardAiReference: (entry: VaultEntry) => read(entry.relativePath),
+    onMemoBoardAiReferenceChange: (entry: VaultEntry, on: boolean) => change(entry.relativePath, on),
+  };
+}
+
 /** What the workspace root hands the view: its open work and its way of opening a document. */
 export interface PlainWorkViewRoot extends PlainWorkRoot {
   tree: TreeDesk;
   entryCommands?: PlainEntryCommands;
   /** Why a document cannot serve the AI as reference: a shelf, the reviews folder. */
   aiReferenceLockedReason(relativePath: string): string | undefined;
+  /** A board's AI-reference setting, read for the tree's switch and changed by it. */
+  memoBoardAiReference?(relativePath: string): Promise<boolean>;
+  changeMemoBoardAiReference?(relativePath: string, on: boolean): void;
   /** The path of the tab in front, a document or a memo board. */
   activePath: string | undefined;
   openDocument(relativePath: string, newTab: boolean): void;
@@ -291,6 +303,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
           ...genre.tree,
           ...commands?.summaryTree,
           aiReferenceLockedReason: (entry) => root.aiReferenceLockedReason(entry.relativePath),
+          ...boardReferenceProps(root),
           activePath,
           selectedPath,
           onSelectEntry: select,

@@ -1,4 +1,4 @@
-import type { PlannedEpisode } from '../../../plot/plannedEpisodes';
+import type { PlannedEpisode } from '../../../plot/records/plannedEpisodes';
 import type { PlannedRecord } from '../../../story/structure/usePlannedEpisodes';
 import { ipcErrorMessage } from '../../../text/ipcErrors';
 import { newEpisodeText } from '../../../ui/entries/newEpisodeText';

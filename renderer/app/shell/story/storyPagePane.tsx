@@ -15,6 +15,7 @@ import { entityCardToolsOf, type EntityCardBridge } from '../entities/entityCard
 import { episodeChangesTab, type ChangesTabBridge } from '../../../episodes/changes/episodeChangesTab';
 import { summaryPanelLinkOf, useSummaryPanelShown, useSummaryPanelToolsHost } from '../panes/summaryPanelLink';
 import { paneBackLinkOf } from '../panes/paneBackLink';
+import { statePageProps, type StatePageBridge } from './statePageWiring';
 
 // The story page's side pane: the structure pane's host, and, where the window shows the episode
 // summary panel, picks of the work's episodes open that panel and the page marks its episode.
@@ -108,11 +109,20 @@ export function StoryGraphWithPane({
       : {}),
     ...(shown !== undefined && toolsHost ? { episodeTools: { draftPath: shown, host: toolsHost } } : {}),
   };
+  const states = statePageProps({
+    root,
+    values,
+    bridge: bridge as unknown as StatePageBridge,
+    rows,
+    pane,
+    openSummary: (row) => openPanel(row, 'summary'),
+  });
   return (
     <StoryGraphPanel
       {...props}
       structure={structure}
       {...(timeline ? { timeline } : {})}
+      {...(states ? { states } : {})}
       pane={pane}
       entity={{ bridge, tools }}
     />

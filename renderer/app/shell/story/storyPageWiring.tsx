@@ -4,7 +4,7 @@ import { episodeLabels } from '../../../publishing/episodeLabels';
 import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
 import type { VaultEntry } from '../../../vault/tree/vaultEntry';
 import { allTreeEntries } from '../../../vault/tree/vaultTree';
-import type { StoryView } from '../../../story/host/storyPane';
+import type { StoryPane, StoryView } from '../../../story/host/storyPane';
 import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import { structureNavigationText } from '../../../story/host/structureNavigationText';
 import type { StructureBridge } from '../../../story/structure/StoryStructurePanel';
@@ -15,6 +15,7 @@ import { StoryGraphWithPane } from './storyPagePane';
 import { closeStoryPageAsked, relationsViewProps, workInfoViewProps } from './relationsWiring';
 import { closeStoryTimelineAsked, storyTimelineProps } from './storyTimelineWiring';
 import { plannedOf } from './plannedEpisodeWiring';
+import { plotDesignerOf, plotTabOperations } from './plotTabWiring';
 
 // The story page in the editor pane: opened from the top bar or the empty pane, it reads the work's
 // story graph once and then stays mounted behind the documents.
@@ -81,6 +82,14 @@ export function storyPageSlotOf(
         info={workInfoViewProps(root, values, bridge)}
         ledgerCandidates={ledgerCandidatesOf(root, values, bridge)}
         timeline={storyTimelineProps(root, values, leave, bridge)}
+        {...(workspaceFeatures(vault.project).foreshadowing
+          ? {
+              plot: {
+                render: (pane: StoryPane | undefined) =>
+                  plotDesignerOf(root, values, vault, pane, createEpisode ? { createEpisode } : {}),
+              },
+            }
+          : {})}
         structure={{
           vaultId: vault.vaultId,
           // The window's one bridge object, so the page's reads run again only when their inputs change.
@@ -145,7 +154,10 @@ export function topbarStoryViews(root: RootRecord, values: RootValues): TopbarVi
     homePressed: false,
     storyGraphShown: values.storyGraphActive,
     onStoryGraph: storyGraphLoader(root),
-    activePlotTab: undefined,
+    activePlotTab: values.activePlotTab,
+    openPlotTab: plotTabOperations(root).open,
+    // The plot tree page joins later: until then the top bar offers the foreshadowing page alone.
+    plotTabViews: ['plot'],
     characterChatActive: false,
   };
 }

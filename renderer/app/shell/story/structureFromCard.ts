@@ -16,8 +16,12 @@ export interface StructureAsk {
 export function openStructureOf(root: RootRecord, ask: StructureAsk): void {
   const vault = root.cells.vault.get();
   if (!vault || !workspaceFeatures(vault.project).storyGraph) return;
-  openStoryPageAt(root, 'structure');
   const { card } = ask;
+  if (ask.view === 'states') {
+    openStoryPageAt(root, 'states');
+    const request = root.cells.storyPageRequest.get();
+    if (request) root.cells.storyPageRequest.set({ ...request, subject: ask.subject });
+  } else openStoryPageAt(root, 'structure');
   const kind = (stateSubjectKinds as readonly string[]).includes(card.kind) ? card.kind : 'character';
   root.selectStructureItem({
     kind: 'entity',

@@ -12,13 +12,14 @@ const state = (revision: number): PlotState => ({
 describe('the plot behind the foreshadowing plans', () => {
   it('reads the plot again after a refused edit, so the next edit goes out against the new revision', async () => {
     const reads = [state(1), state(2)];
-    const applyPlotProposal = vi
-      .fn<NonNullable<PlotPlanBridge['applyPlotProposal']>>()
+    const editPlot = vi
+      .fn<NonNullable<PlotPlanBridge['editPlot']>>()
       .mockRejectedValueOnce('conflict')
       .mockResolvedValueOnce(state(3));
-    const bridge: PlotPlanBridge = { getPlotDesigner: vi.fn(async () => reads.shift()!), applyPlotProposal };
+    const bridge: PlotPlanBridge = { getPlotDesigner: vi.fn(async () => reads.shift()!), editPlot };
+    const edited = vi.fn();
     const notice = vi.fn();
-    const { result } = renderHook(() => useEpisodePlotPlan('v', bridge, notice, 'ko-KR'));
+    const { result } = renderHook(() => useEpisodePlotPlan('v', bridge, notice, 'ko-KR', edited));
     await act(async () => undefined);
     expect(result.current?.choices).toEqual([{ id: 't1', name: '은빛 열쇠' }]);
     const edits = [
@@ -35,6 +36,7 @@ describe('the plot behind the foreshadowing plans', () => {
       saved = await result.current!.edit!(edits);
     });
     expect(saved).toBe(true);
-    expect(applyPlotProposal.mock.calls[1]![0].proposal.expectedRevision).toBe(2);
+    expect(editPlot.mock.calls[1]![0]).toEqual({ vaultId: 'v', expectedRevision: 2, edits });
+    expect(edited.mock.calls).toEqual([['v', state(3)]]);
   });
 });

@@ -10,10 +10,7 @@ import { appNoticesText } from '../../../workspace/saving/appNoticesText';
 
 export interface PlotPlanBridge {
   getPlotDesigner?(vaultId: string): Promise<PlotState>;
-  applyPlotProposal?(request: {
-    vaultId: string;
-    proposal: { expectedRevision: number; edits: PlotPlanEdit[] };
-  }): Promise<PlotState>;
+  editPlot?(request: { vaultId: string; expectedRevision: number; edits: PlotPlanEdit[] }): Promise<PlotState>;
 }
 
 /** What the foreshadowing plan reads of the plot designer's state. */
@@ -36,6 +33,8 @@ export function useEpisodePlotPlan(
   bridge: PlotPlanBridge,
   notice: (text: string) => void,
   locale: UiLocale,
+  /** Told of every accepted edit, so the window's thread choices and plot views follow it. */
+  onEdited?: (vaultId: string, state: PlotState) => void,
 ): EpisodePlotPlan | undefined {
   const [plot, setPlot] = useState<{ vaultId: string; state: PlotState; version: number }>();
   const [reads, setReads] = useState(0);
@@ -58,14 +57,12 @@ export function useEpisodePlotPlan(
   const held = plot && plot.vaultId === vaultId ? plot : undefined;
   if (!held || !vaultId) return undefined;
   const threads = held.state.ledger.threads;
-  const edit = bridge.applyPlotProposal
+  const edit = bridge.editPlot
     ? async (edits: PlotPlanEdit[]) => {
         try {
-          const state = await bridge.applyPlotProposal!({
-            vaultId,
-            proposal: { expectedRevision: held.state.revision, edits },
-          });
+          const state = await bridge.editPlot!({ vaultId, expectedRevision: held.state.revision, edits });
           setPlot({ vaultId, state, version: held.version + 1 });
+          onEdited?.(vaultId, state);
           return true;
         } catch (error) {
           notice(ipcErrorMessage(error, appNoticesText[locale].save.planFailed, locale));

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ScenePlansProposal } from '../vault/episodes/scenePlanProposals';
-import type { EpisodeScene, EpisodeSceneView } from '../vault/episodes/scenePlans';
+import type { ScenePlansProposal } from '../../vault/episodes/scenePlanProposals';
+import type { EpisodeScene, EpisodeSceneView } from '../../vault/episodes/scenePlans';
 import { ScenePlanReview } from './ScenePlanReview';
 
 afterEach(cleanup);

@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../vault/work/workPreferences';
+import type { KeyValueStorage } from '../../vault/work/workPreferences';
 
 const lastEpisodeKey = (vaultId: string) => `mirravox:graph-last-episode:${vaultId}`;
 

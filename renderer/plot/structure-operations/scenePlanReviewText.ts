@@ -1,4 +1,4 @@
-import type { TextTable } from '../text/uiLocale';
+import type { TextTable } from '../../text/uiLocale';
 
 export interface ScenePlanReviewTexts {
   overCap(cap: number, over: number): string;

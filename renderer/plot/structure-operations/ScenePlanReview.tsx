@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { chatPaneText } from '../agent-pane/chatPaneText';
-import { circledNumber } from '../agent/sceneNumbering';
-import { characterChatText } from '../character-chat/characterChatText';
-import { commonText } from '../text/commonText';
-import { InlineNotice } from '../ui/widgets/panels';
-import { useUiLocale } from '../ui/widgets/uiLocale';
-import { foreshadowingText } from '../vault/episodes/foreshadowingText';
-import type { LeftoverCarryResult, ScenePlanLeftover } from '../vault/episodes/scenePlanLeftovers';
+import { chatPaneText } from '../../agent-pane/chatPaneText';
+import { circledNumber } from '../../agent/sceneNumbering';
+import { characterChatText } from '../../character-chat/characterChatText';
+import { commonText } from '../../text/commonText';
+import { InlineNotice } from '../../ui/widgets/panels';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { foreshadowingText } from '../../vault/episodes/foreshadowingText';
+import type { LeftoverCarryResult, ScenePlanLeftover } from '../../vault/episodes/scenePlanLeftovers';
 import {
   sceneChangeLayout,
   ScenePlanCapError,
@@ -14,11 +14,11 @@ import {
   type ScenePlanApplyResult,
   type ScenePlanLayout,
   type ScenePlansProposal,
-} from '../vault/episodes/scenePlanProposals';
-import type { EpisodeSceneView, ScenePlan } from '../vault/episodes/scenePlans';
+} from '../../vault/episodes/scenePlanProposals';
+import type { EpisodeSceneView, ScenePlan } from '../../vault/episodes/scenePlans';
 import { capText, carryNotice, mappingRows, resultLines } from './scenePlanReview';
 import { scenePlanReviewText } from './scenePlanReviewText';
-import '../agent/cards/proposalCards.css';
+import '../../agent/cards/proposalCards.css';
 import './scenePlanReview.css';
 
 export interface ScenePlanReviewProps {

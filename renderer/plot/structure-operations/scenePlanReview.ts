@@ -1,11 +1,11 @@
-import { circledNumber, numberRange } from '../agent/sceneNumbering';
-import type { LeftoverCarryResult } from '../vault/episodes/scenePlanLeftovers';
+import { circledNumber, numberRange } from '../../agent/sceneNumbering';
+import type { LeftoverCarryResult } from '../../vault/episodes/scenePlanLeftovers';
 import {
   scenePlanCaps,
   type ScenePlanApplyResult,
   type ScenePlanLayout,
   type ScenePlansProposal,
-} from '../vault/episodes/scenePlanProposals';
+} from '../../vault/episodes/scenePlanProposals';
 import type { ScenePlanReviewTexts } from './scenePlanReviewText';
 
 // What the scene-plan card says about where the chosen scenes land and how an apply or a carry went.

@@ -1,5 +1,5 @@
-import type { PlannedEpisode as PlannedEpisodeName } from '../vault/episodes/episodeNames';
-import { isPlannedEpisodeId, newPlannedEpisodeId } from '../vault/episodes/plannedEpisodeIds';
+import type { PlannedEpisode as PlannedEpisodeName } from '../../vault/episodes/episodeNames';
+import { isPlannedEpisodeId, newPlannedEpisodeId } from '../../vault/episodes/plannedEpisodeIds';
 
 // Planned episodes: written in list order, grouped by the arc they belong to.
 
@@ -7,8 +7,16 @@ export interface StoryArc {
   id: string;
   kind: 'part' | 'arc';
   title: string;
+  /** Always stored; older records and windows may leave it out. */
+  description?: string;
   parentId?: string;
   episodePaths: string[];
+  goal?: string;
+  conflict?: string;
+  turningPoint?: string;
+  endChange?: string;
+  keyScenes?: string;
+  constraints?: string;
 }
 
 /** An episode planned before it is written; its id stands where a draft path is expected. */
@@ -18,9 +26,12 @@ export interface PlannedEpisode extends PlannedEpisodeName {
 }
 
 export interface StoryArcs {
+  schemaVersion?: 1;
   revision: number;
   arcs: StoryArc[];
   plannedEpisodes?: PlannedEpisode[];
+  /** Set by the background alone: the work has held planned episodes before. */
+  plannedBefore?: boolean;
 }
 
 export { isPlannedEpisodeId, newPlannedEpisodeId };

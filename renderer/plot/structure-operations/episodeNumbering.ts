@@ -2,25 +2,25 @@
 // episode between two others, closing the gaps, and following the renamed files afterwards. The
 // background renames the files in one call; the window decides the names and keeps what it holds.
 
-import { manuscriptWindowText } from '../manuscript-window/manuscriptWindowText';
-import { publishText } from '../publishing/publishText';
-import { renamedCopyPath } from '../publishing/publishedCopies';
-import { ipcErrorMessage, koreanIpcErrorMessage } from '../text/ipcErrors';
-import type { UiLocale } from '../text/uiLocale';
-import { createDocumentKey } from '../vault/tree/documentKey';
-import { episodeFileStem, nextEpisodeNumber } from '../vault/episodes/episodeNames';
-import { insertEpisodeRenames, withEpisodeNumber, type EpisodeRename } from '../vault/episodes/episodeOrder';
-import { treeFiles, type VaultEntry } from '../vault/tree/vaultEntry';
-import { episodeStageKind, type VaultSnapshot } from '../vault/tree/vaultSnapshot';
-import { episodePathKey, fileNameOf, isInFolder } from '../vault/tree/vaultTree';
-import { appMaintenanceText } from '../workspace/entries/appMaintenanceText';
-import type { EntryPathDeps } from '../workspace/entries/entryPaths';
-import type { Cell, ExternalConflict } from '../workspace/tabs/openDocuments';
-import type { DocumentTitle } from '../workspace/saving/saveDocument';
-import { retitleTab } from '../workspace/tabs/tabOperations';
-import { newEpisodeDocument } from '../workspace/tabs/workspaceFeatures';
-import { appEpisodesText } from '../workspace/entries/appEpisodesText';
-import { newEpisodeText } from '../ui/entries/newEpisodeText';
+import { manuscriptWindowText } from '../../manuscript-window/manuscriptWindowText';
+import { publishText } from '../../publishing/publishText';
+import { renamedCopyPath } from '../../publishing/publishedCopies';
+import { ipcErrorMessage, koreanIpcErrorMessage } from '../../text/ipcErrors';
+import type { UiLocale } from '../../text/uiLocale';
+import { createDocumentKey } from '../../vault/tree/documentKey';
+import { episodeFileStem, nextEpisodeNumber } from '../../vault/episodes/episodeNames';
+import { insertEpisodeRenames, withEpisodeNumber, type EpisodeRename } from '../../vault/episodes/episodeOrder';
+import { treeFiles, type VaultEntry } from '../../vault/tree/vaultEntry';
+import { episodeStageKind, type VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { episodePathKey, fileNameOf, isInFolder } from '../../vault/tree/vaultTree';
+import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
+import type { EntryPathDeps } from '../../workspace/entries/entryPaths';
+import type { Cell, ExternalConflict } from '../../workspace/tabs/openDocuments';
+import type { DocumentTitle } from '../../workspace/saving/saveDocument';
+import { retitleTab } from '../../workspace/tabs/tabOperations';
+import { newEpisodeDocument } from '../../workspace/tabs/workspaceFeatures';
+import { appEpisodesText } from '../../workspace/entries/appEpisodesText';
+import { newEpisodeText } from '../../ui/entries/newEpisodeText';
 
 /** The numbers in use: the work's unit word, the digit width of new numbers, and the numbered order. */
 export interface NumberingFormat {

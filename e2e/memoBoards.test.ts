@@ -1,0 +1,98 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openStudioPage, studioInBrowser, waitForFile } from './harness';
+import { openFromTree } from './treeSteps';
+
+// A writer opens the sample's idea board, adds a card by double-clicking, undoes it, draws a line out
+// to empty space, colours a card and switches to viewing; the file on disk follows each step.
+
+const boardPath = '메모/구상 보드.canvas';
+const shots = process.env.MIRRAVOX_SHOTS;
+
+interface BoardFile {
+  nodes: Array<{ id: string; text?: string; mirravox?: { background?: string } }>;
+  edges: Array<{ fromNode: string; toNode: string }>;
+}
+
+describe('a memo board on its canvas', () => {
+  const studio = studioInBrowser({ sampleWork: true });
+  const file = () => join(studio.work, boardPath);
+  const read = async (): Promise<BoardFile> => JSON.parse(await readFile(file(), 'utf8'));
+  const boxOf = (page: Page) => page.locator('.memoCanvasBox');
+  /** A spot of the canvas that no card covers: low on its left side. */
+  const emptySpot = async (page: Page) => {
+    const box = await boxOf(page).boundingBox();
+    if (!box) throw new Error('the canvas is not shown');
+    return { x: box.x + 40, y: box.y + box.height * 0.7 };
+  };
+
+  it('adds, undoes, joins and colours cards on disk, follows the tree AI switch and hides its tools in view mode', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await openFromTree(page, boardPath);
+    await page.getByRole('region', { name: '캔버스: 구상 보드' }).waitFor();
+    await page.locator('.react-flow__node[data-id="n1"]').waitFor();
+    const before = await read();
+
+    const spot = await emptySpot(page);
+    await page.mouse.dblclick(spot.x, spot.y);
+    await page.getByRole('textbox', { name: '카드 글' }).waitFor();
+    await page.keyboard.type('단서');
+    await page.keyboard.press('Escape');
+    await waitForFile(file(), (text) => text.includes('단서'));
+    expect((await read()).nodes.some((node) => node.text === '단서')).toBe(true);
+    if (shots) await page.screenshot({ path: join(shots, 'memo-board-card.png') });
+
+    await page.keyboard.press('Control+z');
+    await waitForFile(file(), (text) => !text.includes('단서'));
+    expect((await read()).nodes).toHaveLength(before.nodes.length + 1);
+    await page.keyboard.press('Control+z');
+    await waitForFile(file(), (text) => JSON.parse(text).nodes.length === before.nodes.length);
+
+    // A line drawn from a card's handle and dropped on empty space makes a new card joined to it.
+    const card = page.locator('.react-flow__node[data-id="n3"]');
+    await card.hover();
+    const handle = card.locator('.react-flow__handle[data-handleid="left"]');
+    const from = await handle.boundingBox();
+    if (!from) throw new Error('no handle');
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(spot.x + 20, spot.y + 40, { steps: 12 });
+    await page.mouse.up();
+    const joined = await waitForFile(file(), (text) => JSON.parse(text).nodes.length === before.nodes.length + 1);
+    const afterJoin = JSON.parse(joined) as BoardFile;
+    const added = afterJoin.nodes.find((node) => !before.nodes.some((old) => old.id === node.id));
+    expect(afterJoin.edges.some((edge) => edge.fromNode === 'n3' && edge.toNode === added?.id)).toBe(true);
+    await page.keyboard.press('Escape');
+
+    // 꾸미기 › 배경색 › 노랑 on the first card.
+    await page.locator('.react-flow__node[data-id="n1"]').click();
+    const tools = page.getByRole('toolbar', { name: '카드 도구' });
+    await tools.getByText('꾸미기', { exact: true }).click();
+    await page.getByRole('group', { name: '배경색' }).getByRole('menuitemradio', { name: '노랑' }).click();
+    await waitForFile(file(), (text) => (JSON.parse(text) as BoardFile).nodes[0]?.mirravox?.background === '3');
+    expect((await read()).nodes[0]?.mirravox?.background).toBe('3');
+    if (shots) await page.screenshot({ path: join(shots, 'memo-board-style.png') });
+    await page.keyboard.press('Escape');
+
+    // The tree's AI-reference switch reaches the open board's header.
+    const aiSwitch = page.locator('.memoHeaderActions').getByRole('switch', { name: 'AI 참고' });
+    expect(await aiSwitch.getAttribute('aria-checked')).toBe('false');
+    await page.locator(`[role="treeitem"][data-path="${boardPath}"] > .treeRow`).click({ button: 'right' });
+    await page.getByRole('menuitemcheckbox', { name: 'AI 참고' }).click();
+    await expect.poll(() => aiSwitch.getAttribute('aria-checked')).toBe('true');
+
+    await expect.poll(() => page.getByRole('toolbar', { name: '캔버스 도구' }).count()).toBe(1);
+    await page.getByRole('group', { name: '편집과 보기' }).getByRole('button', { name: '보기' }).click();
+    await expect.poll(() => page.getByRole('toolbar', { name: '캔버스 도구' }).count()).toBe(0);
+
+    await page.reload();
+    await openFromTree(page, boardPath);
+    await page.locator(`.react-flow__node[data-id="${added?.id}"]`).waitFor();
+    expect(await page.locator('.react-flow__node').count()).toBe(before.nodes.length + 1);
+    expect(await page.getByRole('toolbar', { name: '캔버스 도구' }).count()).toBe(0);
+    await context.close();
+  });
+});

@@ -1,0 +1,177 @@
+import type { ReactNode } from 'react';
+import { PlotDesignerPanel } from '../../../plot/designer/PlotDesignerPanel';
+import { notifyPlotEdited } from '../../../plot/records/plotEdited';
+import { closePlotTab, openPlotTab } from '../../../plot/structure-operations/plotTabs';
+import {
+  episodeRowAtPath,
+  plotViewPane,
+  type PlotView,
+  type StoryPane,
+  type StorySelection,
+} from '../../../story/host/storyPane';
+import { structureNavigationText } from '../../../story/host/structureNavigationText';
+import type { ThreadMention } from '../../../vault/episodes/summaryQueries';
+import { mentionReveal } from '../../../editor/review/textReveal';
+import type { PlannedEpisode } from '../../../plot/records/plannedEpisodes';
+import type { VaultSnapshot } from '../../../vault/tree/vaultShapes';
+import { canCreateEpisodes } from '../../../workspace/tabs/workspaceFeatures';
+import { episodeChangesTab, type ChangesTabBridge } from '../../../episodes/changes/episodeChangesTab';
+import { threadChoicesOf } from '../../startup/workReads';
+import type { StructureSelection } from '../../operations/rootStructurePanes';
+import type { RootRecord } from '../../root/rootRecord';
+import type { RootValues } from '../../root/rootState';
+import { plannedRecordOf } from './plannedEpisodeWiring';
+
+// The plot tabs of the work window: the top bar and the tab strip open and close them, and the
+// document area shows the page of the one in front.
+
+export function plotTabOperations(root: RootRecord) {
+  const cells = root.cells;
+  return {
+    open: (view: PlotView, fromChat = false) =>
+      void openPlotTab(
+        {
+          cells: cells as never,
+          flushActiveDocument: () => root.flushActiveDocument(),
+          plotReviewInFront: () => cells.plotReviewActive.get() && cells.plotEditProposal.get() !== undefined,
+        },
+        view,
+        fromChat,
+      ),
+    close: (view: PlotView) => {
+      const workspace = cells.workspace.get();
+      closePlotTab(
+        {
+          cells: cells as never,
+          documentTabIds: workspace.tabs.map((tab) => tab.id),
+          activeDocumentTab: workspace.activeTabId,
+          homeTabOpen: cells.projectHomeTabOpen.get() && cells.vault.get()?.project?.kind !== 'common-library',
+          activateDocumentTab: (id) => root.activateDocumentTab(id),
+        },
+        view,
+      );
+    },
+  };
+}
+
+/** A mention of a thread opens its episode at the passage, or at its scene when the mention is blank. */
+export async function openForeshadowingMention(root: RootRecord, mention: ThreadMention): Promise<void> {
+  const cells = root.cells;
+  cells.storyGraphActive.set(false);
+  const vaultId = cells.vault.get()?.vaultId;
+  if (!vaultId) return;
+  const opened = await root.openVaultDocument(mention.episodePath, 'new-tab');
+  if (!opened || cells.vault.get()?.vaultId !== vaultId) return;
+  const target = mentionReveal(mention);
+  const nonce = Date.now();
+  if (target && 'text' in target && target.text !== undefined)
+    cells.textReveal.set({ vaultId, path: mention.episodePath, text: target.text, notice: '', nonce });
+  else if (target && 'sceneId' in target && target.sceneId !== undefined)
+    cells.sceneReveal.set({ vaultId, path: mention.episodePath, sceneId: target.sceneId, nonce });
+}
+
+/** A plot edit made here: the thread choices follow it and every plot view of the window reads again. */
+export function plotChanged(root: RootRecord, vaultId: string, state: unknown, source: 'plot-tab' | 'card') {
+  if (root.cells.vault.get()?.vaultId === vaultId) root.cells.threadChoices.set(threadChoicesOf(state));
+  notifyPlotEdited(vaultId, source);
+}
+
+/** The side pane of a plot page: picks of the work's episodes open the episode panel where it is shown. */
+export function plotTabPaneOf(root: RootRecord, values: RootValues): StoryPane {
+  const host = values.structurePaneHost instanceof HTMLElement ? values.structurePaneHost : null;
+  return plotViewPane(
+    {
+      host,
+      ...(values.structurePane ? { selection: values.structurePane as StorySelection } : {}),
+      onSelect: (pick) => root.selectStructureItem(pick as StructureSelection),
+      onClose: () => root.cells.structurePane.set(undefined),
+    },
+    root.episodeRowList(),
+    { changes: (row) => root.selectStructureItem({ kind: 'episode', draftPath: row.draftPath } as StructureSelection) },
+  );
+}
+
+interface StoryArcsReader {
+  getStoryArcs(vaultId: string): Promise<unknown>;
+}
+
+export interface PlotPageInputs {
+  createEpisode?(title: string): Promise<unknown>;
+  /** Given only where the page may start planned episodes: the plot tab, not the story page. */
+  startable?: boolean;
+}
+
+/** The foreshadowing page for a host: the plot tab, or the story page's foreshadowing view. */
+export function plotDesignerOf(
+  root: RootRecord,
+  values: RootValues,
+  vault: VaultSnapshot,
+  pane: StoryPane | undefined,
+  inputs: PlotPageInputs,
+): ReactNode {
+  const bridge = root.bridge as unknown as ChangesTabBridge;
+  const rows = root.episodeRowList();
+  const creates = vault.readOnly !== true && canCreateEpisodes(vault.project, vault.chapterSubfolders);
+  const planned = inputs.startable && creates ? plannedRecordOf(root, vault, root.bridge, () => undefined) : undefined;
+  return (
+    <PlotDesignerPanel
+      vault={vault}
+      {...(pane ? { pane } : {})}
+      onOpenDocument={(path) => void root.openVaultDocument(path, 'new-tab')}
+      onOpenMention={(mention: ThreadMention) => void openForeshadowingMention(root, mention)}
+      onNotice={(text, options) => root.setWorkspaceNotice(text, options?.kind ? { kind: options.kind } : undefined)}
+      onChanged={(state) => plotChanged(root, vault.vaultId, state, 'plot-tab')}
+      onOpenHelp={(topic) => {
+        root.cells.helpSection.set(topic);
+        root.cells.helpOpen.set(true);
+      }}
+      nonce={values.plotRevision}
+      episodeChanges={(draftPath) => {
+        const row = episodeRowAtPath(rows, draftPath);
+        return row ? episodeChangesTab({ vault, bridge, row, rows, onFocusUsed: () => undefined }) : null;
+      }}
+      {...(creates && inputs.createEpisode
+        ? { onCreateEpisode: async (title: string) => void (await inputs.createEpisode!(title)) }
+        : {})}
+      {...(planned
+        ? {
+            onStartPlanned: async (id: string, revision: number | undefined) => {
+              const arcs = (await (root.bridge as unknown as StoryArcsReader).getStoryArcs(vault.vaultId)) as {
+                revision: number;
+                plannedEpisodes?: PlannedEpisode[];
+              };
+              const episode = arcs.plannedEpisodes?.find((each) => each.id === id);
+              if (!episode) return;
+              await planned.start(episode, episode.title ?? '', revision ?? arcs.revision);
+            },
+          }
+        : {})}
+    />
+  );
+}
+
+export interface PlotPageSlot {
+  tabs: { view: PlotView; title: string; active: boolean }[];
+  active: boolean;
+  page?: ReactNode;
+  onActivate(view: string): void;
+  onClose(view: string): void;
+}
+
+export function plotPageSlotOf(root: RootRecord, values: RootValues, inputs: PlotPageInputs): PlotPageSlot | undefined {
+  const vault = values.vault;
+  if (!vault) return undefined;
+  const words = structureNavigationText[root.locale()];
+  const operations = plotTabOperations(root);
+  const active = values.activePlotTab;
+  return {
+    tabs: values.openPlotTabs.map((view) => ({ view, title: words[view], active: view === active })),
+    active: active !== undefined,
+    // The plot tree page joins later; until then only the foreshadowing page is drawn.
+    ...(active === 'plot'
+      ? { page: plotDesignerOf(root, values, vault, plotTabPaneOf(root, values), { ...inputs, startable: true }) }
+      : {}),
+    onActivate: (view) => operations.open(view as PlotView),
+    onClose: (view) => operations.close(view as PlotView),
+  };
+}

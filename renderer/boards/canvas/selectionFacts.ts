@@ -1,0 +1,91 @@
+import { cardShape, stickyLook } from '../model/cardLook';
+import {
+  extrasOf,
+  isImageCard,
+  isRecord,
+  isTextboxNode,
+  memoBorderWidths,
+  type MemoCard,
+  type MemoLine,
+} from '../model/memoBoard';
+
+export const isTextItem = (card: MemoCard) => card.type === 'text';
+export const isSticky = (card: MemoCard) => card.type === 'text' && stickyLook(card) !== undefined;
+export const isTextCard = (card: MemoCard) => isTextItem(card) && !isTextboxNode(card) && !isSticky(card);
+export const isDocumentCard = (card: MemoCard) => card.type === 'file' && !isImageCard(card);
+
+/** Items the colour and style controls change: text items, document cards and groups. */
+export const colorable = (card: MemoCard) => isTextItem(card) || isDocumentCard(card) || card.type === 'group';
+export const bordered = (card: MemoCard) => colorable(card) || isImageCard(card);
+
+export function borderOf(card: MemoCard): { color?: unknown; width?: unknown; style?: unknown } {
+  const border = extrasOf(card).border;
+  return isRecord(border) ? border : {};
+}
+
+export function cardBorderWidth(card: MemoCard): number {
+  const width = borderOf(card).width;
+  return typeof width === 'number' && memoBorderWidths.includes(width) ? width : 1;
+}
+
+export function cardBorderStyle(card: MemoCard): string {
+  const style = borderOf(card).style;
+  return style === 'dashed' || style === 'dotted' ? style : 'solid';
+}
+
+/** The border colour row's current value: undefined for no colour. */
+export function effectiveBorderColor(card: MemoCard): string | undefined {
+  const own = borderOf(card).color;
+  if (typeof own === 'string') {
+    if (own === 'transparent') return undefined;
+    return own === 'default' ? 'default-border' : own;
+  }
+  if (isImageCard(card)) return undefined;
+  if (isSticky(card)) return 'default-border';
+  if (typeof card.color === 'string') return card.color;
+  if (isTextboxNode(card)) return undefined;
+  return 'default-border';
+}
+
+export function effectiveBackground(card: MemoCard): string | undefined {
+  const extras = extrasOf(card);
+  const value = typeof extras.background === 'string' ? extras.background : card.color;
+  if (value === 'transparent') return undefined;
+  return value ?? 'default';
+}
+
+export function effectiveTextAlign(card: MemoCard): string {
+  const own = extrasOf(card).textAlign;
+  if (typeof own === 'string') return own;
+  const shape = cardShape(card);
+  return shape === 'ellipse' || shape === 'pill' ? 'center' : 'left';
+}
+
+export function effectiveVerticalAlign(card: MemoCard): string {
+  const own = extrasOf(card).verticalAlign;
+  if (typeof own === 'string') return own;
+  const shape = cardShape(card);
+  return shape === 'ellipse' || shape === 'pill' ? 'middle' : 'top';
+}
+
+export const noValue = Symbol('mixed');
+
+/** The value every item shares, or `noValue` when they differ. */
+export function shared<T>(cards: readonly MemoCard[], read: (card: MemoCard) => T): T | typeof noValue {
+  if (cards.length === 0) return noValue;
+  const first = read(cards[0]!);
+  return cards.every((card) => read(card) === first) ? first : noValue;
+}
+
+export const arrowEnds = [
+  { key: 'to', fromEnd: 'none', toEnd: 'arrow', glyph: '→' },
+  { key: 'from', fromEnd: 'arrow', toEnd: 'none', glyph: '←' },
+  { key: 'both', fromEnd: 'arrow', toEnd: 'arrow', glyph: '↔' },
+  { key: 'none', fromEnd: 'none', toEnd: 'none', glyph: undefined },
+] as const;
+
+export function arrowOf(line: MemoLine): (typeof arrowEnds)[number]['key'] {
+  const start = line.fromEnd === 'arrow';
+  const end = line.toEnd !== 'none';
+  return start && end ? 'both' : start ? 'from' : end ? 'to' : 'none';
+}

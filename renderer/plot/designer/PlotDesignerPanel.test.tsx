@@ -1,0 +1,71 @@
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
+import type { PlotDesignerState, PlotEpisode } from '../records/plotDesignerState';
+import { PlotDesignerPanel, type PlotDesignerBridgeCalls } from './PlotDesignerPanel';
+
+afterEach(() => {
+  cleanup();
+  window.localStorage.clear();
+});
+
+const first = 'pe_0a1b2c3d-0000-4000-8000-000000000001';
+const second = 'pe_0a1b2c3d-0000-4000-8000-000000000002';
+const plannedEpisode = (draftPath: string, index: number, title: string): PlotEpisode => ({
+  draftPath,
+  openPath: '',
+  label: `계획 · ${title}`,
+  title,
+  index,
+  summarised: false,
+  planned: true,
+});
+const state: PlotDesignerState = {
+  revision: 1,
+  episodes: [plannedEpisode(first, 0, '열쇠'), plannedEpisode(second, 1, '문')],
+  ledger: { threads: [], writerRows: [] },
+  threads: [],
+  redirects: {},
+  notDuplicates: [],
+  ignored: [],
+  lines: [],
+};
+
+function mount(onStartPlanned: (id: string, revision: number | undefined) => Promise<void>) {
+  const bridge: PlotDesignerBridgeCalls = {
+    getPlotDesigner: async () => state,
+    editPlot: async () => state,
+    getStoryArcs: async () => ({ revision: 4, arcs: [] }),
+  };
+  const onNotice = vi.fn();
+  render(
+    <PlotDesignerPanel
+      vault={{ vaultId: 'v1', entries: [] } as unknown as VaultSnapshot}
+      onOpenDocument={vi.fn()}
+      onNotice={onNotice}
+      onStartPlanned={onStartPlanned}
+      bridge={bridge}
+    />,
+  );
+  return onNotice;
+}
+
+describe('starting a planned episode from the foreshadowing page', () => {
+  it('writes planned episodes in order, and a failed start closes the dialog with its message', async () => {
+    const start = vi.fn(async () => {
+      throw new Error('원고 폴더가 없습니다.');
+    });
+    const onNotice = mount(start);
+    fireEvent.click(await screen.findByRole('button', { name: '계획 · 문' }));
+    expect(onNotice).toHaveBeenCalledWith('계획 회차는 차례대로 씁니다. 다음 회차는 계획 · 열쇠입니다.');
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: '계획 · 열쇠' }));
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog.textContent).toContain('이 회차를 쓸까요?');
+    fireEvent.click(screen.getByRole('button', { name: '이 회차 쓰기' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(start).toHaveBeenCalledWith(first, 4);
+    expect(onNotice).toHaveBeenLastCalledWith('원고 폴더가 없습니다.', { kind: 'failure' });
+  });
+});

@@ -1,0 +1,133 @@
+import { describe, expect, it } from 'vitest';
+import type { StoryArcs } from './plannedEpisodes';
+import type { LedgerThread, PlotLine } from './plotDesignerState';
+import {
+  allowedUnits,
+  coveredEpisodeKeys,
+  episodePlannedThreads,
+  kindUnits,
+  lineKind,
+  lineThreads,
+  plotUnitStructure,
+} from './plotUnitStructure';
+import { storyScopePaths, storyScopeRows } from './storyScope';
+
+const plannedA = 'pe_0a1b2c3d-0000-4000-8000-000000000001';
+const plannedB = 'pe_0a1b2c3d-0000-4000-8000-000000000002';
+const arcs: StoryArcs = {
+  revision: 1,
+  arcs: [
+    { id: 'p1', kind: 'part', title: '1부', episodePaths: ['원고/03화.md', '원고/01화.md'] },
+    { id: 'p2', kind: 'part', title: '2부', episodePaths: ['원고/03화.md'] },
+    { id: 'a1', kind: 'arc', title: '입학', parentId: 'p1', episodePaths: ['원고/01화.md', '원고/02화.md'] },
+    { id: 'a2', kind: 'arc', title: '떠돌이', parentId: 'a1', episodePaths: [] },
+  ],
+  plannedEpisodes: [
+    { id: plannedA, line: '', arcId: 'a1' },
+    { id: plannedB, line: '', arcId: 'p1' },
+  ],
+};
+const paths = ['원고/01화.md', '원고\\02화.MD', '원고/02화.md', '원고/03화.md', '원고/04화.md', plannedA];
+
+describe('the plot unit structure', () => {
+  const structure = plotUnitStructure(arcs, paths);
+  it('files episodes under arcs before parts, planned ones under valid arcs only, and one spelling per key', () => {
+    expect([...structure.paths.values()]).toEqual([
+      '원고/01화.md',
+      '원고\\02화.MD',
+      '원고/03화.md',
+      '원고/04화.md',
+      plannedA,
+      plannedB,
+    ]);
+    expect([...structure.arcs.get('a1')!]).toEqual(['원고/01화.md', '원고/02화.md', plannedA]);
+    expect([...structure.parts.get('unassigned-part')!]).toEqual(['a2', 'unassigned-arc']);
+    expect([...structure.unassignedArcByPart.get('p1')!]).toEqual(['원고/03화.md']);
+    expect([...structure.unassignedArcByPart.get('p2')!]).toEqual(['원고/03화.md']);
+    expect([...structure.unassignedArcByPart.get('unassigned-part')!]).toEqual(['원고/04화.md', plannedB]);
+    expect(kindUnits(plotUnitStructure(undefined, []), 'arc')).toEqual([]);
+  });
+
+  const lines: PlotLine[] = [
+    { id: 'root', name: '복수', units: ['p1'] },
+    { id: 'child', name: '입학', parentId: 'root', units: ['unassigned-arc'] },
+    { id: 'leaf', name: '첫날', parentId: 'child' },
+    { id: 'deep', name: '깊이', parentId: 'leaf' },
+    { id: 'arcRoot', name: '편', unitKind: 'arc' },
+    { id: 'arcGrand', name: '손주', parentId: 'arcChild' },
+    { id: 'arcChild', name: '자식', parentId: 'arcRoot' },
+    { id: 'orphan', name: '고아', parentId: 'none' },
+  ];
+  it.each([
+    ['root', 'part'],
+    ['child', 'arc'],
+    ['leaf', 'episode'],
+    ['deep', undefined],
+    ['arcChild', 'episode'],
+    ['arcGrand', undefined],
+    ['orphan', undefined],
+  ])('gives line %s the kind %s', (id, kind) => expect(lineKind(lines, id)).toBe(kind));
+
+  it('allows and covers units down the tree', () => {
+    expect(allowedUnits(lines, structure, 'root')).toEqual(['a1', 'unassigned-arc']);
+    expect(allowedUnits(lines, structure, 'child')).toEqual(['원고/03화.md']);
+    expect(allowedUnits(lines, structure, 'leaf')).toEqual([]);
+    expect([...coveredEpisodeKeys(lines, structure, 'child')]).toEqual(['원고/03화.md']);
+    expect([...coveredEpisodeKeys(lines, structure, 'root')]).toEqual([
+      '원고/01화.md',
+      '원고/02화.md',
+      plannedA,
+      '원고/03화.md',
+    ]);
+    expect(coveredEpisodeKeys([{ id: 'empty', name: '' }], structure, 'empty').size).toBe(0);
+  });
+
+  it('lists the threads of a line and the planned threads of an episode', () => {
+    const mark = (draftPath: string, kind: 'plant' | 'echo', plan: 'planned' | 'actual', sceneId?: string) => ({
+      episode: { draftPath, openPath: draftPath, label: '', index: 0 },
+      kind,
+      plan,
+      ...(sceneId ? { sceneId } : {}),
+    });
+    const thread = (key: string, marks: ReturnType<typeof mark>[], status = 'planted'): LedgerThread => ({
+      key,
+      name: key,
+      state: 'confirmed',
+      status,
+      marks,
+      plantedIn: [],
+      echoedIn: [],
+      paidIn: [],
+    });
+    const threads = [
+      thread('echoed', [mark('원고/03화.md', 'echo', 'actual')]),
+      thread('dropped', [mark('원고/03화.md', 'plant', 'planned')], 'dropped'),
+      thread('tied', [mark('원고/03화.md', 'plant', 'planned', 's1'), mark('원고/03화.md', 'echo', 'planned')]),
+    ];
+    expect(
+      lineThreads(lines, structure, threads, 'child').map((each) => [each.thread.key, each.planted, each.open]),
+    ).toEqual([
+      ['echoed', false, false],
+      ['tied', true, true],
+    ]);
+    expect(episodePlannedThreads(threads, '원고/03화.md', []).map((each) => each.kind)).toEqual(['echo']);
+    expect(episodePlannedThreads(threads, '원고/03화.md', ['s1']).map((each) => each.kind)).toEqual(['plant', 'echo']);
+  });
+});
+
+describe('story scopes', () => {
+  const rows = ['원고/01화.md', '원고/03화.md', '원고/04화.md', plannedA, plannedB].map((draftPath) => ({ draftPath }));
+  const other = { draftPath: '남의/01화.md', sourceVaultId: 'v2' };
+  it.each([
+    ['all', undefined, 6],
+    ['series', undefined, 1],
+    ['p1', ['원고/03화.md', '원고/01화.md', '원고/02화.md', plannedA, plannedB], 4],
+    ['a1', ['원고/01화.md', '원고/02화.md', plannedA], 2],
+    ['unassigned', ['원고/03화.md', '원고/01화.md', '원고/02화.md', plannedA], 2],
+    ['nothing', undefined, 6],
+  ])('scope %s', (scope, keys, kept) => {
+    const set = storyScopePaths(arcs, scope);
+    expect(set === undefined ? undefined : [...set]).toEqual(keys);
+    expect(storyScopeRows([...rows, other], arcs, scope)).toHaveLength(kept);
+  });
+});

@@ -1,0 +1,124 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ipcErrorMessage } from '../../text/ipcErrors';
+
+// A record the background keeps under a revision, held in a view: reads drop answers that come too
+// late, writes run one after another, each on the value the write before it left.
+
+export interface QueueFailureTexts {
+  read: string;
+  write: string;
+}
+
+export interface RevisionQueue<Value> {
+  value: Value | undefined;
+  error: string | undefined;
+  busy: boolean;
+  run(write: (current: Value) => Promise<Value>): Promise<Value | undefined>;
+  reload(): void;
+}
+
+export function useRevisionQueue<Value>(
+  workId: string,
+  snapshot: unknown,
+  read: (workId: string) => Promise<Value>,
+  texts: QueueFailureTexts,
+): RevisionQueue<Value> {
+  const [value, setValue] = useState<Value | undefined>(undefined);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+  const latest = useRef<Value | undefined>(undefined);
+  const generation = useRef(0);
+  const tail = useRef<Promise<unknown>>(Promise.resolve());
+  const mounted = useRef(true);
+  const work = useRef(workId);
+  const readRef = useRef(read);
+  const textsRef = useRef(texts);
+  readRef.current = read;
+  textsRef.current = texts;
+
+  const accept = useCallback((next: Value) => {
+    generation.current += 1;
+    latest.current = next;
+    if (mounted.current) setValue(next);
+  }, []);
+
+  const readNow = useCallback(
+    (keepError: boolean) => {
+      const noted = generation.current;
+      const id = work.current;
+      readRef.current(id).then(
+        (answer) => {
+          if (generation.current !== noted) return;
+          accept(answer);
+          if (!keepError && mounted.current) setError(undefined);
+        },
+        (failure: unknown) => {
+          if (mounted.current && generation.current === noted)
+            setError(ipcErrorMessage(failure, textsRef.current.read));
+        },
+      );
+    },
+    [accept],
+  );
+
+  // A change of work empties the store at once; the read below fetches the new one.
+  if (work.current !== workId) {
+    work.current = workId;
+    generation.current += 1;
+    latest.current = undefined;
+  }
+  const [shownWork, setShownWork] = useState(workId);
+  if (shownWork !== workId) {
+    setShownWork(workId);
+    setValue(undefined);
+    setError(undefined);
+  }
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => readNow(false), [workId, snapshot, readNow]);
+
+  const run = useCallback(
+    (write: (current: Value) => Promise<Value>): Promise<Value | undefined> => {
+      const turn = tail.current.then(async () => {
+        const current = latest.current;
+        if (current === undefined) return undefined;
+        const owner = work.current;
+        if (mounted.current) setBusy(true);
+        try {
+          const answer = await write(current);
+          // A write that answers after the work changed belongs to the old work: it is not shown.
+          if (work.current !== owner) return undefined;
+          accept(answer);
+          if (mounted.current) setError(undefined);
+          return answer;
+        } catch (failure) {
+          if (work.current === owner) {
+            if (mounted.current) setError(ipcErrorMessage(failure, textsRef.current.write));
+            readNow(true);
+          }
+          return undefined;
+        } finally {
+          if (mounted.current) setBusy(false);
+        }
+      });
+      tail.current = turn.catch(() => undefined);
+      return turn;
+    },
+    [accept, readNow],
+  );
+
+  const reload = useCallback(() => readNow(false), [readNow]);
+  return {
+    value: shownWork === workId ? value : undefined,
+    error: shownWork === workId ? error : undefined,
+    busy,
+    run,
+    reload,
+  };
+}
