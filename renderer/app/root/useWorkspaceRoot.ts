@@ -117,8 +117,11 @@ export function useWorkspaceRoot(
     const stopPanels = root.panels.watchWindow(window);
     // An open drop-down menu closes on a press outside it and after a choice.
     const stopMenus = installDetailsMenuClosing(document);
-    const openSettings = (event: Event) =>
-      root.openAiSettings((event as CustomEvent<{ group?: string }>).detail?.group);
+    const openSettings = (event: Event) => {
+      const detail = (event as CustomEvent<{ group?: string; app?: boolean }>).detail;
+      if (detail?.app) root.openAppSettings();
+      else root.openAiSettings(detail?.group);
+    };
     window.addEventListener(openSettingsEvent, openSettings);
     const stopPlotEdits = onPlotEdited(window, (edit) => root.plotEdited(edit));
     const stopPreferences = followStoredPreferences(window, root.cells);
