@@ -1,0 +1,54 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openStudioPage, studioInBrowser } from './harness';
+
+const rootAttribute = (page: Page, name: string) =>
+  page.evaluate((attribute) => document.documentElement.getAttribute(attribute), name);
+
+describe('the app settings dialog', () => {
+  const studio = studioInBrowser({ sampleWork: true });
+
+  it('opens on the appearance page from the gear and carries a skin, the update check and the language to the screen', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    try {
+      const page = await openStudioPage(context, studio.studio);
+      await page.getByRole('button', { name: '설정', exact: true }).first().click();
+      const settings = page.getByRole('dialog', { name: '설정' });
+      await expect.poll(() => settings.getByRole('tab', { name: /화면/ }).getAttribute('aria-selected')).toBe('true');
+
+      await settings.getByRole('combobox', { name: '화면 테마' }).selectOption({ label: '먹과 등불 · 어둡게' });
+      expect(await rootAttribute(page, 'data-theme')).toBe('dark');
+      expect(await rootAttribute(page, 'data-skin')).toBe('lamp');
+      await page.screenshot({ path: join(tmpdir(), 'mirravox-app-settings-lamp.png') });
+      const second = await openStudioPage(context, studio.studio);
+      expect(await rootAttribute(second, 'data-theme')).toBe('dark');
+      expect(await rootAttribute(second, 'data-skin')).toBe('lamp');
+      await second.close();
+
+      await settings.getByRole('combobox', { name: '모서리 형태' }).selectOption('round');
+      expect(await rootAttribute(page, 'data-corners')).toBe('round');
+
+      await settings.getByRole('tab', { name: /MirraVox 정보/ }).click();
+      await settings.getByRole('button', { name: '업데이트 확인' }).click();
+      await settings.getByText('설치한 앱에서만 업데이트를 확인합니다.').waitFor();
+      await settings.getByRole('region', { name: /변경 사항/ }).waitFor();
+
+      await settings.getByRole('tab', { name: /저장과 기록/ }).click();
+      const delay = settings.getByRole('combobox', { name: '자동 저장 대기 시간' });
+      await settings.getByRole('checkbox', { name: '작성 중 자동 저장' }).uncheck();
+      expect(await delay.isDisabled()).toBe(true);
+      await settings.getByRole('checkbox', { name: '작성 중 자동 저장' }).check();
+
+      await page.setViewportSize({ width: 700, height: 800 });
+      await settings.getByRole('combobox', { name: '설정 분류' }).selectOption({ label: '화면' });
+      await page.screenshot({ path: join(tmpdir(), 'mirravox-app-settings-narrow.png') });
+      await settings.getByRole('combobox', { name: '화면 언어' }).selectOption('en-US');
+      await page.getByRole('dialog', { name: 'Settings' }).getByRole('combobox', { name: 'Theme' }).waitFor();
+      expect(await rootAttribute(page, 'lang')).toBe('en-US');
+    } finally {
+      await context.close();
+    }
+  });
+});
