@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { contactAddress } from '../../text/contact';
 import { pageUpdateBridge, type UpdateCheck as UpdateCheckResult } from '../../ui/chrome/updateState';
 import { MirraVoxLogo } from '../../ui/widgets/MirraVoxLogo';
 import { InlineNotice, type NoticeTone } from '../../ui/widgets/panels';
@@ -9,8 +10,6 @@ import { appSectionText } from '../appSectionText';
 import { releaseNoteBlocks } from '../releaseNotes';
 import { repositoryReleaseNotes } from './releaseNoteCollection';
 
-/** Where writers send questions; the background opens this mail link and no other. */
-export const contactAddress = 'support@mirravox.app';
 
 const tones: Record<UpdateCheckResult['status'], NoticeTone> = {
   latest: 'info',
