@@ -16,6 +16,7 @@ import { AiWorkCard } from '../ai-settings/routing/AiWorkCard';
 import { AiWorkSummary } from '../ai-settings/routing/AiWorkSummary';
 import { offeredSections, shownSection, type BuiltSection } from './connectionRows';
 import { AboutSettings } from './about/AboutSettings';
+import { AutoReplaceSettingsPanel } from './input/AutoReplaceSettingsPanel';
 import { DisplayDefaultSettings, OutputSettings } from './output/OutputSettings';
 import { AppearanceSection } from './AppearanceSection';
 import type { CornerPreset } from './cornerStore';
@@ -205,10 +206,12 @@ export function ProviderSettings(props: ProviderSettingsProps) {
         ) : section === 'workspace' ? (
           <WorkspaceSection {...props} />
         ) : section === 'input' ? (
-          <InputSection
-            writingSettings={props.writingSettings}
-            onWritingSettingsChange={props.onWritingSettingsChange}
-          />
+          <InputSection writingSettings={props.writingSettings} onWritingSettingsChange={props.onWritingSettingsChange}>
+            <AutoReplaceSettingsPanel
+              value={props.writingSettings.autoReplace}
+              onChange={(autoReplace) => props.onWritingSettingsChange({ ...props.writingSettings, autoReplace })}
+            />
+          </InputSection>
         ) : section === 'saving' ? (
           <SavingSection
             writingSettings={props.writingSettings}
