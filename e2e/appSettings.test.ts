@@ -2,7 +2,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openStudioPage, studioInBrowser } from './harness';
+import { readFile } from 'node:fs/promises';
+import { clickEndOf, openStudioPage, studioInBrowser } from './harness';
+import { openFromTree } from './treeSteps';
 
 const rootAttribute = (page: Page, name: string) =>
   page.evaluate((attribute) => document.documentElement.getAttribute(attribute), name);
@@ -47,6 +49,29 @@ describe('the app settings dialog', () => {
       await settings.getByRole('combobox', { name: '화면 언어' }).selectOption('en-US');
       await page.getByRole('dialog', { name: 'Settings' }).getByRole('combobox', { name: 'Theme' }).waitFor();
       expect(await rootAttribute(page, 'lang')).toBe('en-US');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('replaces "->" typed in an episode once replacement is on', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    try {
+      const page = await openStudioPage(context, studio.studio);
+      await page.getByRole('button', { name: '설정', exact: true }).first().click();
+      const settings = page.getByRole('dialog', { name: '설정' });
+      await settings.getByRole('tab', { name: /입력·붙여넣기/ }).click();
+      await settings.getByRole('checkbox', { name: '변환 사용' }).check();
+      await settings.getByRole('button', { name: '설정 닫기' }).click();
+      const episode = '50-회차/00-집필중/03화 영수증의 날짜.md';
+      await openFromTree(page, episode);
+      const editor = page
+        .getByRole('article', { name: '03화 영수증의 날짜' })
+        .locator('.blockEditorShell.ready .ProseMirror');
+      await clickEndOf(editor.locator('p').first());
+      await page.keyboard.press('End');
+      await page.keyboard.type(' 문->창');
+      await expect.poll(() => readFile(join(studio.work, episode), 'utf8'), { timeout: 10_000 }).toContain(' 문→창');
     } finally {
       await context.close();
     }
