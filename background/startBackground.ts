@@ -39,6 +39,7 @@ import { createSearchService } from './search/searchService';
 import { createAppNotices } from './app/appNotices';
 import { loadAppSettings, saveAppSettings } from './settings/appSettings';
 import { chatSessionHandlers } from './vault/records/chatSessionHandlers';
+import { characterChatHandlers } from './vault/characterChats';
 import { vaultRequestHandlers, windowCloseHandlers } from './vault/vaultHandlers';
 import { sceneRequestHandlers } from './summaries/sceneHandlers';
 import { summaryItemCheckHandlers } from './summaries/summaryItemCheck';
@@ -49,6 +50,7 @@ import { storyRequestHandlers } from './story/storyHandlers';
 import { relationRequestHandlers } from './story/relationHandlers';
 import { canonDecisionHandlers } from './story/canonDecisionHandlers';
 import { storyGraphRequestHandlers } from './story/storyGraphHandlers';
+import { storyLayoutHandlers } from './story/storyLayout';
 import { createSeriesStore, seriesRequestHandlers } from './vault/records/seriesList';
 import { createVaultService } from './vault/vaultService';
 import { createWindowCloseGate } from './vault/windowClose';
@@ -269,9 +271,11 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...nameHandlers(),
       // The trash is read from the environment at each deletion, as the desktop's own tools do.
       ...chatSessionHandlers(vault, (folder) => moveToTrash(folder)),
+      ...characterChatHandlers(vault),
       ...searchRequestHandlers(vault, search),
       ...picker.requests,
       ...imports.requests,
+      ...storyLayoutHandlers({ vault, pickFolder: picker.pickFolder }),
       ...exportWorkHandlers({
         vault,
         pickFolder: picker.pickFolder,

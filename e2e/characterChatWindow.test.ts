@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 
 // The chat window over the running studio's bridge: the work window's calls are made from its page
-// as its chat tab will make them, since character chat tabs are not part of the studio yet.
+// as its chat tab makes them.
 
 type ChatCalls = {
   getWindowLaunchVault(): Promise<{ vaultId: string }>;
@@ -45,7 +45,8 @@ describe('a character chat in a window of its own', () => {
       await bridge.openCharacterChatWindow({ vaultId, sessionId: 's1', providerId: '', title: '밤' });
     });
     const chat = await opened;
-    await chat.getByText('캐릭터 채팅은 아직 열 수 없습니다.').waitFor();
+    // No chat of that id is stored: the window shows that it cannot be opened, with its close.
+    await chat.getByText('이 대화를 열 수 없습니다. 지워졌거나 읽을 수 없는 파일입니다.').waitFor();
     expect(new URL(chat.url()).searchParams.get('chat')).toBe('s1');
 
     expect(await onBridge(work, (bridge) => bridge.focusCharacterChatWindow('s1'))).toBe(true);

@@ -108,6 +108,12 @@ describe('the knowledge card’s timeline, relation map and signals', () => {
     expect(await toggle.getAttribute('aria-pressed')).toBe('true');
     await toggle.click();
     expect(await toggle.getAttribute('aria-pressed')).toBe('false');
+    await states.getByRole('button', { name: '속성 관리' }).click();
+    await page.getByRole('dialog', { name: '상태 속성 관리' }).waitFor();
+    await page.keyboard.press('Escape');
+    await states.getByRole('button', { name: '상태창 설계' }).click();
+    await page.getByRole('dialog', { name: '상태창 설계' }).waitFor();
+    await page.keyboard.press('Escape');
     if (shots) {
       await page.screenshot({ path: join(shots, 'state-page-light.png') });
       await page.emulateMedia({ colorScheme: 'dark' });

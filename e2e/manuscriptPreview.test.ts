@@ -41,6 +41,11 @@ describe('previewing an episode as a platform reader', () => {
     if (process.env.MIRRAVOX_SHOTS)
       await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'preview-kakao-mobile-page.png') });
 
+    // The workspace's own keys rest while the preview covers it: quick open does not come up.
+    await page.keyboard.press('Control+K');
+    await page.waitForTimeout(200);
+    expect(await page.locator('.commandPalette').count()).toBe(0);
+
     await page.keyboard.press('Escape');
     await expect.poll(() => preview.count()).toBe(0);
     // Escape closed only the preview: the episode stays open.

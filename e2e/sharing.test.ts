@@ -52,17 +52,50 @@ describe('sharing a work by reading links', () => {
     await dialog.getByText('아직 공유본이 없습니다.').waitFor();
     await dialog.getByRole('textbox', { name: '링크 이름' }).fill('독자 모임');
     await dialog.getByRole('button', { name: '만들기' }).click();
-    const share = dialog.getByRole('region', { name: '공유 1' });
+    const share = dialog.getByRole('region', { name: '독자 모임' });
     await share.getByText(/https:\/\/read\.example\//).waitFor();
     expect(fake.calls.find((call) => call.name === 'create')?.body).toMatchObject({
       request: { scope: { kind: 'all' }, linkLabel: '독자 모임' },
     });
 
     if (process.env.MIRRAVOX_SHOTS) await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'share-tab.png') });
-    await share.getByRole('button', { name: '링크 회수' }).click();
+    await share.getByLabel('더 보기').click();
+    await share.getByRole('menuitem', { name: '링크 회수' }).click();
     await page.getByRole('alertdialog', { name: '링크 회수' }).getByRole('button', { name: '회수' }).click();
     await expect.poll(() => share.getByText(/https:\/\/read\.example\//).count()).toBe(0);
     expect(fake.shares[0]!.links[0]!.revoked).toBe(true);
+    await share.getByRole('button', { name: '새 링크 만들기' }).click();
+    await share.getByText(/https:\/\/read\.example\//).waitFor();
+    expect(fake.calls.find((call) => call.name === 'link-add')?.body).toMatchObject({ link: { label: '독자 모임' } });
+    await page.context().close();
+  });
+
+  it('opens the feedback tab from a share and sends a reply to a reader', async () => {
+    fake.comments.push({
+      id: 'c1',
+      shareId: fake.shares[0]!.id,
+      episodeId: 'e1',
+      createdAt: Date.now(),
+      nickname: '첫 독자',
+      body: '다음 화가 기다려져요',
+      reply: null,
+      hidden: false,
+      seen: false,
+    });
+    const page = await openShareTab(browser, served);
+    const dialog = page.getByRole('dialog', { name: '내보내기' });
+    await dialog.getByText('새 댓글 1').waitFor();
+    await dialog.getByRole('button', { name: /받은 평가/ }).click();
+    const view = page.getByRole('region', { name: '받은 평가' });
+    await view.getByText('다음 화가 기다려져요').waitFor();
+    await expect.poll(() => fake.comments[0]!.seen).toBe(true);
+    await view.getByRole('button', { name: '답글' }).click();
+    await view.getByRole('textbox', { name: '작가 답글' }).fill('고맙습니다!');
+    await view.getByRole('button', { name: '저장' }).click();
+    await expect.poll(() => fake.comments[0]!.reply).toBe('고맙습니다!');
+    await view.getByText('고맙습니다!').waitFor();
+    if (process.env.MIRRAVOX_SHOTS)
+      await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'share-feedback.png') });
     await page.context().close();
   });
 });

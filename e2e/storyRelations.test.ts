@@ -65,6 +65,7 @@ describe('the relations view and the work information', () => {
 
   it('counts, searches, excludes and takes back a chip, adds a checked relation and confirms an AI suggestion', async () => {
     await page.getByRole('button', { name: '자료 관계 탐색' }).click();
+    await view().getByRole('tab', { name: '관계 목록' }).click();
     await view().getByRole('region', { name: '자료 관계 목록' }).waitFor();
     expect(await view().getByLabel('자료 관계 요약').textContent()).toMatch(/^자료 \d+ · 관계 \d+$/);
     await view().getByRole('searchbox', { name: '자료 관계 검색' }).fill('도윤');

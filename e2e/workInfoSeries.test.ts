@@ -88,6 +88,7 @@ describe('the work information and the series on the story page', () => {
     expect(await series.getAttribute('aria-pressed')).toBe('false');
     await series.click();
     await expect.poll(() => series.getAttribute('aria-pressed')).toBe('true');
+    await view.getByRole('tab', { name: '관계 목록' }).click();
     const other = view.getByRole('region', { name: '자료 관계 목록' }).getByRole('button', { name: /· 둘째 권/ });
     await other.first().waitFor();
     if (process.env.MIRRAVOX_SHOTS) {

@@ -9,7 +9,8 @@ import { requestInvalid } from '../bridge/failures';
 import type { CallContext, RequestHandler } from '../bridge/handlerRegistry';
 import type { VaultService } from '../vault/vaultService';
 import type { VaultWork } from '../vault/vaultWork';
-import { markSameMeaning, sameMeaningValues, sameSlot, sentSlot } from './canonDecisions';
+import { sameMeaningValues } from '../../renderer/vault/entities/canonLedger';
+import { markSameMeaning, sameSlot, sentSlot } from './canonDecisions';
 import { workLedger } from './ledgerRead';
 
 // The writer's decisions on canon ledger entries, and the AI check whether an entry's disagreeing

@@ -1,8 +1,7 @@
-import type { CanonEntry, CanonSlot } from '../../renderer/vault/entities/canonLedger';
+import type { CanonSlot } from '../../renderer/vault/entities/canonLedger';
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import { nameKey } from '../../renderer/vault/episodes/summaryHelpers';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
-import { foldName } from '../../renderer/vault/tree/nameKey';
 import { requestInvalid } from '../bridge/failures';
 import type { VaultWork } from '../vault/vaultWork';
 
@@ -51,17 +50,6 @@ export const sameSlot = (a: CanonSlot, b: CanonSlot) =>
   a.kind === b.kind &&
   nameKey(a.attribute) === nameKey(b.attribute) &&
   a.others.map(nameKey).join('\n') === b.others.map(nameKey).join('\n');
-
-/** The values of an entry's whole history, one per folded value, each as first recorded. */
-export function sameMeaningValues(entry: Pick<CanonEntry, 'history'>): string[] {
-  const seen = new Set<string>();
-  return entry.history.flatMap((record) => {
-    const key = foldName(record.value);
-    if (seen.has(key)) return [];
-    seen.add(key);
-    return [record.value];
-  });
-}
 
 export async function canonDecisionsOf(work: VaultWork): Promise<CanonDecisions> {
   return readCanonDecisions(await work.readRecord('canon-decisions'));

@@ -120,7 +120,13 @@ export function storyRequestHandlers(service: VaultService): Record<string, Requ
         return value;
       };
       const query = { subject: optional(subject), asOf: optional(asOf) };
-      return workLedger(await workFor(context, vaultId), withoutEmpty(query));
+      const work = await workFor(context, vaultId);
+      const view = await workLedger(work, withoutEmpty(query));
+      if (query.subject !== undefined) return view;
+      // The whole ledger carries the names the writer hid, so the graph and the name list leave them out.
+      const stored = (await work.snapshot()).project?.canonHiddenNames;
+      const hiddenNames = Array.isArray(stored) ? stored.filter((name) => typeof name === 'string') : [];
+      return { ...view, hiddenNames };
     },
     'vault:episode-changes': async (context, vaultId, draftPath) => {
       if (typeof draftPath !== 'string') throw requestInvalid();

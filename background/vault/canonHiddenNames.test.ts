@@ -24,6 +24,10 @@ describe('hiding a name from the canon ledger', () => {
     await hide(opened, '달빛');
     const stored = JSON.parse(await readFile(join(opened.folder, '.mirravox', 'project.json'), 'utf8'));
     expect(stored.canonHiddenNames).toEqual(['서점', '달빛']);
+    // The whole ledger answers them; a subject's own view does not need them.
+    const whole = await opened.call('vault:canon-ledger-view', opened.vaultId);
+    expect(whole.hiddenNames).toEqual(['서점', '달빛']);
+    expect((await opened.call('vault:canon-ledger-view', opened.vaultId, '서점')).hiddenNames).toBeUndefined();
   });
 
   it.each([

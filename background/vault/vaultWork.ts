@@ -40,6 +40,7 @@ import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
 //   story-arcs.json    parts and arcs with their planned episodes, with a revision
 //   relation-decisions.json  the writer's confirmed and excluded relations, with a revision
 //   canon-decisions.json  the writer's marks on canon ledger entries (values of the same meaning)
+//   story-layout.json  the relation graph's pinned card centres, by node id
 
 /** Work-owned records that are not documents, each a JSON file in the records folder. */
 export type WorkRecordName =
@@ -57,7 +58,8 @@ export type WorkRecordName =
   | 'state-records'
   | 'relation-decisions'
   | 'canon-decisions'
-  | 'story-structure';
+  | 'story-structure'
+  | 'story-layout';
 
 export interface VaultWork {
   vaultId: string;

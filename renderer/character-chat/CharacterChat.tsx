@@ -1,13 +1,23 @@
+import { useEffect, useMemo } from 'react';
 import { commonText } from '../text/commonText';
-import { InlineNotice } from '../ui/widgets/panels';
+import { EmptyState, InlineNotice } from '../ui/widgets/panels';
+import { ConfirmDialog } from '../ui/widgets/ConfirmDialog';
 import { useUiLocale } from '../ui/widgets/uiLocale';
-import type { CharacterReference } from '../ui/entries/characterReferences';
+import type { CharacterChatStage, CharacterReference } from '../vault/characterChat/chatRecords';
 import type { SerialPlatform } from '../vault/work/launcherRecords';
 import type { AgentRunRequest, RunHandle } from '../vault/work/agentRuns';
+import { pageChatBridge, type CharacterChatBridge } from './chatBridge';
+import { ChatComposer } from './ChatComposer';
+import { ChatLog } from './ChatLog';
 import { characterChatText } from './characterChatText';
+import { CharacterChatSetup } from './CharacterChatSetup';
+import { usePortraits } from './chatPortraits';
+import { revealDelay } from './roundDecisions';
+import { useChatController } from './useChatController';
+import { useWorkImage } from '../images/useWorkImage';
+import './characterChat.css';
 
-// The character chat as its hosts (a work window's tab, a chat window) drive it. The conversation
-// itself is not part of the studio yet: this stand-in says so and offers only its close.
+// One character chat as its hosts (a work window's tab, a chat window) drive it.
 
 /** A saved chat as the chat reports it to its host. */
 export interface CharacterChatSession {
@@ -21,7 +31,13 @@ export interface ProposedCharacterFact {
   fact: Readonly<Record<string, unknown>>;
 }
 
-export interface CharacterChatProps {
+export interface CharacterChatSetupInput {
+  initialStage?: Partial<CharacterChatStage>;
+  initialCast?: readonly string[];
+  initialNamedCast?: readonly string[];
+}
+
+export interface CharacterChatProps extends CharacterChatSetupInput {
   vaultId: string;
   workTitle: string;
   serialPlatform?: SerialPlatform;
@@ -34,6 +50,8 @@ export interface CharacterChatProps {
   /** The chat shows one conversation and never its history list. */
   historyLocked?: boolean;
   shown: boolean;
+  /** The chat's own session was deleted elsewhere in this window. */
+  gone?: boolean;
   onClose(): void;
   sideHidden: boolean;
   onSideHiddenChange(hidden: boolean): void;
@@ -46,16 +64,160 @@ export interface CharacterChatProps {
   onSession?(session: CharacterChatSession | undefined): void;
   /** The title of a saved chat shown read-only while the chat has no session of its own. */
   onViewing?(title: string | undefined): void;
+  episodeLabel?(path: string): string | undefined;
+  /** A companion may stand by the composer: the composer leaves it room. */
+  companionShown?: boolean;
+  onBusyChange?(busy: boolean): void;
+  onRunningChange?(running: boolean): void;
+  onDeleted?(id: string): void;
+  onNewChat?(setup: CharacterChatSetupInput | undefined): void;
+  bridge?: CharacterChatBridge;
 }
 
-export function CharacterChat({ onClose }: CharacterChatProps) {
+export function CharacterChat(props: CharacterChatProps) {
   const locale = useUiLocale();
+  const texts = characterChatText[locale];
+  const bridge = useMemo(() => props.bridge ?? pageChatBridge(), [props.bridge]);
+  const chat = useChatController({ ...props, bridge });
+  const session = chat.session;
+  const portraits = usePortraits(bridge, props.vaultId, session?.cast);
+  const backdrop = useWorkImage(props.vaultId, session?.stage.background?.relativePath);
+  const dim = session?.stage.background?.dim ?? 0;
+
+  const nextVeiled = session?.messages.find((message) => message.id === chat.veiled[0]);
+  useEffect(() => {
+    if (chat.veiled.length === 0) return;
+    const timer = setTimeout(chat.dropVeiled, revealDelay(nextVeiled));
+    return () => clearTimeout(timer);
+  }, [chat.veiled, nextVeiled, chat.dropVeiled]);
+
+  if (chat.missing)
+    return (
+      <section className="characterChat" aria-label={texts.name}>
+        <EmptyState
+          variant="panel"
+          actions={
+            <button type="button" className="quietButton" onClick={props.onClose}>
+              {commonText[locale].close}
+            </button>
+          }
+        >
+          <InlineNotice tone="error">{texts.tab.missing}</InlineNotice>
+        </EmptyState>
+      </section>
+    );
+
+  const speaker = nextVeiled?.speaker ?? chat.runTarget;
+  const typing =
+    chat.running || chat.veiled.length > 0
+      ? speaker
+        ? texts.talk.waitingFor({ name: speaker })
+        : texts.talk.waiting
+      : undefined;
+
   return (
-    <section className="characterChat" aria-label={characterChatText[locale].tab.untitled}>
-      <InlineNotice tone="info">{characterChatText[locale].unavailable}</InlineNotice>
-      <button type="button" className="quietButton" onClick={onClose}>
-        {commonText[locale].close}
-      </button>
+    <section
+      className={props.companionShown ? 'characterChat chatCompanionRoom' : 'characterChat'}
+      aria-label={texts.name}
+    >
+      <header className="chatHeader">
+        <span className="chatKicker">{texts.header.kicker}</span>
+        <h2 className="chatTitle">{session?.title ?? texts.setup.heading}</h2>
+        {session ? (
+          <button type="button" className="quietButton" disabled={chat.busy} onClick={chat.newChat}>
+            {texts.header.newChat}
+          </button>
+        ) : null}
+      </header>
+      {chat.error ? (
+        <div className="chatErrorLine">
+          <InlineNotice tone="error">{chat.error}</InlineNotice>
+          {chat.failed && !chat.busy ? (
+            <button type="button" className="quietButton" onClick={chat.retry}>
+              {texts.talk.retry}
+            </button>
+          ) : null}
+        </div>
+      ) : null}
+      {chat.notice ? (
+        <div className="chatNoticeLine">
+          <InlineNotice tone={chat.notice.warned ? 'warning' : 'info'}>{chat.notice.text}</InlineNotice>
+          {chat.undoBranch ? (
+            <button type="button" className="quietButton" onClick={() => chat.restoreBranch(chat.undoBranch!)}>
+              {commonText[locale].undo}
+            </button>
+          ) : null}
+        </div>
+      ) : null}
+      {chat.confirmCut && props.shown ? (
+        <ConfirmDialog
+          eyebrow={texts.name}
+          title={chat.confirmCut.action === 'branch' ? texts.talk.branchConfirm.title : texts.talk.editConfirm.title}
+          message={(chat.confirmCut.action === 'branch' ? texts.talk.branchConfirm : texts.talk.editConfirm).message({
+            n: chat.confirmCut.hidden,
+          })}
+          confirmLabel={chat.confirmCut.action === 'branch' ? texts.talk.branchHere : texts.talk.edit}
+          onCancel={chat.cancelCut}
+          onConfirm={chat.confirmCutNow}
+        />
+      ) : null}
+      {session ? (
+        <>
+          <div
+            className="chatBackdrop"
+            style={
+              typeof backdrop === 'string'
+                ? {
+                    backgroundImage: `linear-gradient(rgba(0, 0, 0, ${dim}), rgba(0, 0, 0, ${dim})), url("${backdrop}")`,
+                  }
+                : undefined
+            }
+          >
+            <ChatLog
+              session={session}
+              veiled={chat.veiled}
+              {...(chat.editing ? { editing: chat.editing } : {})}
+              busy={chat.busy}
+              aiReady={props.aiReady}
+              portraits={portraits}
+              actions={chat}
+              {...(typing !== undefined ? { typing } : {})}
+            />
+          </div>
+          <ChatComposer
+            session={session}
+            mode={chat.mode}
+            text={chat.text}
+            busy={chat.busy}
+            running={chat.running}
+            aiReady={props.aiReady}
+            onMode={chat.setMode}
+            onText={chat.setText}
+            onClearTarget={() => chat.setTarget(undefined)}
+            onSend={(asContinue) => void chat.send(asContinue)}
+            onStop={chat.stop}
+            rewriting={chat.rewriting !== undefined}
+            onCancelRewrite={chat.cancelRewrite}
+            suggesting={chat.suggesting}
+            onSuggest={chat.suggestLines}
+            onPickIdea={chat.pickIdea}
+            onCloseIdeas={chat.closeIdeas}
+            {...(chat.ideas ? { ideas: chat.ideas } : {})}
+            {...(chat.target !== undefined ? { target: chat.target } : {})}
+          />
+        </>
+      ) : (
+        <CharacterChatSetup
+          vaultId={props.vaultId}
+          characters={props.characters}
+          busy={chat.busy}
+          onStart={(init) => void chat.start(init)}
+          {...(props.initialStage ? { initialStage: props.initialStage } : {})}
+          {...(props.initialCast ? { initialCast: props.initialCast } : {})}
+          {...(props.initialNamedCast ? { initialNamedCast: props.initialNamedCast } : {})}
+          {...(props.episodeLabel ? { episodeLabel: props.episodeLabel } : {})}
+        />
+      )}
     </section>
   );
 }

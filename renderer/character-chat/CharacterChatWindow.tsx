@@ -150,10 +150,10 @@ export function CharacterChatWindow({
       const taken = await bridge
         .proposeCharacterChatFacts({ vaultId: work.vaultId, sessionId, facts })
         .catch(() => false);
-      return taken === true ? undefined : texts.noWorkWindow;
+      return taken === true ? undefined : texts.facts.noWorkWindow;
     },
     beforeResume: async (session) =>
-      (await bridge.characterChatInTab(session.id).catch(() => false)) === true ? texts.inTab : undefined,
+      (await bridge.characterChatInTab(session.id).catch(() => false)) === true ? texts.window.inTab : undefined,
     onSession: (session) => {
       setChatTitle(session?.title);
       void bridge.setCharacterChatWindowSession(session?.id ?? null).catch(() => undefined);
@@ -164,7 +164,7 @@ export function CharacterChatWindow({
   };
   return (
     <main className="characterChatWindow" data-window-kind="chat">
-      {marked ? <InlineNotice tone="info">{texts.attention}</InlineNotice> : null}
+      {marked ? <InlineNotice tone="info">{texts.window.attention}</InlineNotice> : null}
       <CharacterChat {...props} />
     </main>
   );

@@ -1,54 +1,947 @@
-// Texts of character chats that windows show outside the chat itself.
+// Texts of the character chat: its own screens and what the workspace shows about chats.
 
 import type { TextTable } from '../text/uiLocale';
 
+type Fill<P> = (params: P) => string;
+
 export interface CharacterChatTexts {
-  /** The title of a restored chat tab until its chat loads. */
-  tab: { untitled: string };
-  /** Facts a chat window could not hand to a work window. */
-  noWorkWindow: string;
-  /** A chat a work window's tab holds is continued there. */
-  inTab: string;
-  /** A chat window that a work window brought forward. */
-  attention: string;
-  /** Where the chat itself will stand: character chat is not part of the studio yet. */
-  unavailable: string;
+  name: string;
+  reviewOpen: string;
+  tab: { newTitle: string; untitled: string; missing: string; closeRunning: { title: string; message: string } };
+  header: { kicker: string; newChat: string };
+  setup: {
+    heading: string;
+    stage: string;
+    place: string;
+    storyTime: string;
+    mood: string;
+    goal: string;
+    opening: string;
+    memo: string;
+    memoHint: string;
+    cast: string;
+    castHint: Fill<{ min: number; max: number }>;
+    noCharacters: string;
+    noDocument: string;
+    addNamed: string;
+    addNamedHint: string;
+    addNamedButton: string;
+    role: string;
+    observer: string;
+    needCast: Fill<{ min: number }>;
+    tooMany: Fill<{ max: number }>;
+    needRole: string;
+    soloObserver: string;
+    start: string;
+    starting: string;
+    fromPlan: string;
+    episodeCap: Fill<{ title: string }>;
+    noEpisodeCap: string;
+    clearEpisode: string;
+  };
+  talk: {
+    empty: string;
+    modeAria: string;
+    modeLine: string;
+    modeDirection: string;
+    modeMemo: string;
+    modeMemoTitle: string;
+    inputLabel: string;
+    linePlaceholder: Fill<{ name: string }>;
+    directionPlaceholder: string;
+    memoPlaceholder: string;
+    send: string;
+    continue: string;
+    stop: string;
+    waiting: string;
+    waitingFor: Fill<{ name: string }>;
+    target: Fill<{ name: string }>;
+    clearTarget: string;
+    unknownTarget: Fill<{ name: string }>;
+    ownTarget: string;
+    me: Fill<{ name: string }>;
+    writer: string;
+    messageMenu: string;
+    branchHere: string;
+    regenerate: string;
+    answers: string;
+    previousAnswer: string;
+    nextAnswer: string;
+    full: string;
+    recapping: string;
+    failed: string;
+    retry: string;
+    reloaded: string;
+    connectAi: string;
+    saveFailed: string;
+    pin: string;
+    unpin: string;
+    remove: string;
+    pinned: string;
+    unpinned: string;
+    memoFull: string;
+    edit: string;
+    editLabel: string;
+    modeHint: Fill<{ keys: string }>;
+    mentionList: string;
+    suggest: string;
+    suggestTitle: string;
+    ideas: string;
+    ideasClose: string;
+    suggesting: string;
+    editingWriter: string;
+    rewriting: string;
+    cancelRewrite: string;
+    branchConfirm: { title: string; message: Fill<{ n: number }> };
+    editConfirm: { title: string; message: Fill<{ n: number }> };
+  };
+  side: { portrait: Fill<{ name: string }> };
+  branches: { restored: string; kept: string };
+  background: {
+    label: string;
+    hint: string;
+    none: string;
+    choose: string;
+    change: string;
+    remove: string;
+    pickerTitle: string;
+    dim: string;
+    dimValue: Fill<{ percent: number }>;
+    failed: string;
+    missing: string;
+    alt: string;
+  };
+  extras: {
+    legend: string;
+    hint: Fill<{ max: number }>;
+    name: string;
+    note: string;
+    add: string;
+    remove: Fill<{ name: string }>;
+    removeShort: string;
+    full: Fill<{ max: number }>;
+    taken: Fill<{ name: string }>;
+    badge: string;
+    crowdMark: string;
+    venue: string;
+    venues: { offline: string; chat: string; comments: string; community: string; stream: string };
+    crowd: string;
+    crowdHint: string;
+    crowdOnline: string;
+    narration: string;
+    narrationLevels: { none: string; some: string; rich: string };
+    narrationHint: string;
+  };
+  window: { inTab: string; startFirst: string; attention: string };
+  facts: { noWorkWindow: string };
+  errors: { noResult: string; cancelled: string; timeout: string };
 }
 
-export const characterChatText: TextTable<CharacterChatTexts> = {
-  'ko-KR': {
-    tab: { untitled: '캐릭터 채팅' },
-    noWorkWindow: '작품 창이 열려 있지 않아 보내지 못했습니다.',
+const ko: CharacterChatTexts = {
+  name: '캐릭터 채팅',
+  reviewOpen: '열린 검토를 마친 뒤 열 수 있습니다.',
+  tab: {
+    newTitle: '새 캐릭터 채팅',
+    untitled: '캐릭터 채팅',
+    missing: '이 대화를 열 수 없습니다. 지워졌거나 읽을 수 없는 파일입니다.',
+    closeRunning: {
+      title: '진행 중인 대화를 닫을까요?',
+      message: 'AI가 답하는 중입니다. 닫으면 이 답은 멈추고 저장되지 않습니다.',
+    },
+  },
+  header: { kicker: '캐릭터 채팅', newChat: '새 채팅' },
+  setup: {
+    heading: '무대 정하기',
+    stage: '무대',
+    place: '장소',
+    storyTime: '이야기 속 시간',
+    mood: '분위기',
+    goal: '장면의 목표',
+    opening: '시작 상황',
+    memo: '무대 메모',
+    memoHint: 'AI가 대화 내내 기억할 것을 적으세요.',
+    cast: '초대할 인물',
+    castHint: ({ min, max }) => `${min}~${max}명을 고르세요. 혼자면 관찰자로 독백을 봅니다.`,
+    noCharacters: '인물 폴더에 인물 문서가 없습니다.',
+    noDocument: '문서 없음',
+    addNamed: '이름으로 초대',
+    addNamedHint: '인물 문서가 없는 인물도 이름으로 초대할 수 있습니다.',
+    addNamedButton: '초대',
+    role: '내 역할',
+    observer: '관찰자 — 모든 인물을 AI가 연기',
+    needCast: ({ min }) => `인물을 ${min}명 이상 고르세요.`,
+    tooMany: ({ max }) => `인물은 ${max}명까지 고를 수 있습니다.`,
+    needRole: '내 역할을 고르세요.',
+    soloObserver: '혼자 장면은 관찰자로만 시작할 수 있습니다.',
+    start: '채팅 시작',
+    starting: '준비 중…',
+    fromPlan: '장면 계획에서 무대를 채웠습니다.',
+    episodeCap: ({ title }) => `기준 회차: ${title}`,
+    noEpisodeCap: '기준 회차 없음 — 최신 인물 카드',
+    clearEpisode: '기준 회차 지우기',
+  },
+  talk: {
+    empty: '아직 대화가 없습니다. 첫 말을 건네거나 ‘계속 ▶’로 인물들이 시작하게 하세요.',
+    modeAria: '입력 종류',
+    modeLine: '대사',
+    modeDirection: '지시',
+    modeMemo: '메모',
+    modeMemoTitle: '이번 응답에만 AI에 전하는 연출 주문입니다. 대화 기록·캡처·원고 초안에는 남지 않습니다.',
+    inputLabel: '입력',
+    linePlaceholder: ({ name }) => `${name}의 대사…`,
+    directionPlaceholder: '장면에 일어날 일…',
+    memoPlaceholder: '이번 응답에만 전할 연출 메모 (기록에 남지 않음)…',
+    send: '보내기',
+    continue: '계속 ▶',
+    stop: '중지',
+    waiting: '인물들이 답을 고르는 중',
+    waitingFor: ({ name }) => `${name}이(가) 답하는 중`,
+    target: ({ name }) => `다음 화자: ${name}`,
+    clearTarget: '지목 풀기',
+    unknownTarget: ({ name }) => `‘${name}’은(는) 출연진이나 엑스트라가 아니어서 지목하지 않고 보냈습니다.`,
+    ownTarget: '내 인물은 지목할 수 없어 지목하지 않고 보냈습니다.',
+    me: ({ name }) => `${name} (나)`,
+    writer: '작가',
+    messageMenu: '메시지 메뉴',
+    branchHere: '여기서 다시 하기',
+    regenerate: '다시 만들기',
+    answers: '다른 답',
+    previousAnswer: '이전 답',
+    nextAnswer: '다음 답',
+    full: '대화가 길어 더 이어 갈 수 없습니다. 새 채팅으로 이어 가세요.',
+    recapping: '앞부분 대화를 요약하는 중입니다…',
+    failed: '응답을 받지 못했습니다. 입력은 그대로 두었습니다.',
+    retry: '다시 시도',
+    reloaded: '저장된 대화를 다시 읽었습니다.',
+    connectAi: '설정에서 AI를 연결해 주세요.',
+    saveFailed: '대화를 저장하지 못했습니다.',
+    pin: '무대 메모에 고정',
+    unpin: '무대 메모에서 빼기',
+    remove: '지우기',
+    pinned: '무대 메모에 고정했습니다.',
+    unpinned: '무대 메모에서 뺐습니다.',
+    memoFull: '무대 메모가 가득 차 고정하지 못했습니다.',
+    edit: '고치기',
+    editLabel: '메시지 고치기',
+    modeHint: ({ keys }) => `${keys}로 대사와 지시를 바꿉니다.`,
+    mentionList: '출연진',
+    suggest: '✨ 제안',
+    suggestTitle: '내 인물이 할 말을 2~3개 제안받습니다. 입력란에 쓴 글은 방향으로 씁니다.',
+    ideas: '대사 제안',
+    ideasClose: '제안 닫기',
+    suggesting: '대사 제안을 고르는 중',
+    editingWriter: '보낸 말을 입력창으로 옮겼습니다. 고쳐서 보내면 이 말부터 뒤의 대화는 갈래로 보관됩니다.',
+    rewriting: '내 말 고치는 중',
+    cancelRewrite: '고치기 취소',
+    branchConfirm: {
+      title: '여기서 다시 할까요?',
+      message: ({ n }) => `뒤의 메시지 ${n}개를 숨기고 여기서 다시 할까요? 원래 대화는 갈래로 보관됩니다.`,
+    },
+    editConfirm: {
+      title: '내 말을 고칠까요?',
+      message: ({ n }) => `고쳐서 보내면 뒤의 메시지 ${n}개가 숨겨집니다. 원래 대화는 갈래로 보관됩니다.`,
+    },
+  },
+  side: { portrait: ({ name }) => `${name} 사진` },
+  branches: {
+    restored: '갈래로 바꿨습니다. 그 전의 대화는 새 갈래로 보관했습니다.',
+    kept: '잘라 낸 대화를 갈래로 보관했습니다.',
+  },
+  background: {
+    label: '배경 그림',
+    hint: '대화 뒤에 깔 그림입니다. 작품 안에 저장됩니다.',
+    none: '없음',
+    choose: '그림 고르기',
+    change: '바꾸기',
+    remove: '배경 지우기',
+    pickerTitle: '배경 그림 고르기',
+    dim: '어둡게',
+    dimValue: ({ percent }) => `${percent}%`,
+    failed: '배경 이미지를 넣지 못했습니다.',
+    missing: '배경 이미지 파일을 찾을 수 없거나 읽지 못했습니다. 다시 고르거나 지우세요.',
+    alt: '배경 그림 미리 보기',
+  },
+  extras: {
+    legend: '엑스트라',
+    hint: ({ max }) => `이름과 한 줄 설명만 AI에 갑니다. ${max}명까지 둘 수 있습니다.`,
+    name: '엑스트라 이름',
+    note: '한 줄 설명',
+    add: '엑스트라 추가',
+    remove: ({ name }) => `${name} 지우기`,
+    removeShort: '지우기',
+    full: ({ max }) => `엑스트라는 ${max}명까지 둘 수 있습니다.`,
+    taken: ({ name }) => `‘${name}’은(는) 이미 출연진이나 엑스트라에 있는 이름입니다.`,
+    badge: '엑스트라',
+    crowdMark: '(군중)',
+    venue: '무대 형식',
+    venues: {
+      offline: '오프라인',
+      chat: '온라인 — 채팅방',
+      comments: '온라인 — 댓글',
+      community: '온라인 — 커뮤니티 게시판',
+      stream: '온라인 — 방송 채팅',
+    },
+    crowd: '군중 허용',
+    crowdHint: '이름 없는 행인이나 무리가 짧게 끼어들 수 있습니다.',
+    crowdOnline: '온라인 무대에서는 닉네임이 늘 허용됩니다.',
+    narration: '서술',
+    narrationLevels: { none: '거의 대사만', some: '서술 조금', rich: '소설처럼' },
+    narrationHint: '대사 사이에 장면 묘사와 분위기를 화자 없는 문단으로 얼마나 넣을지 정합니다.',
+  },
+  window: {
     inTab: '이 대화는 주 창의 탭에 열려 있습니다. 그 탭에서 이어 가세요.',
+    startFirst: '대화를 시작하면 독립 창으로 열 수 있습니다.',
     attention: '주 창에서 이 대화를 열어 이 창을 앞으로 가져왔습니다.',
-    unavailable: '캐릭터 채팅은 아직 열 수 없습니다.',
   },
-  'en-US': {
-    tab: { untitled: 'Character chat' },
-    noWorkWindow: 'The work window is not open, so nothing was sent.',
+  facts: { noWorkWindow: '작품 창이 열려 있지 않아 보내지 못했습니다.' },
+  errors: {
+    noResult: 'AI 응답이 없습니다.',
+    cancelled: '응답을 중지했습니다.',
+    timeout: 'AI 응답 시간이 초과되었습니다. 다시 시도해 주세요.',
+  },
+};
+
+const en: CharacterChatTexts = {
+  name: 'Character chat',
+  reviewOpen: 'Available after you finish the open review.',
+  tab: {
+    newTitle: 'New character chat',
+    untitled: 'Character chat',
+    missing: 'This chat cannot be opened. It was deleted or its file cannot be read.',
+    closeRunning: {
+      title: 'Close a chat in progress?',
+      message: 'The AI is answering. Closing stops this answer and it is not saved.',
+    },
+  },
+  header: { kicker: 'Character chat', newChat: 'New chat' },
+  setup: {
+    heading: 'Set the stage',
+    stage: 'Stage',
+    place: 'Place',
+    storyTime: 'Story time',
+    mood: 'Mood',
+    goal: 'Goal',
+    opening: 'Opening situation',
+    memo: 'Stage memo',
+    memoHint: 'Write what the AI should keep in mind for the whole chat.',
+    cast: 'Characters to invite',
+    castHint: ({ min, max }) => `Pick ${min} to ${max}. With one, watch their monologue as the observer.`,
+    noCharacters: 'There are no character documents in the characters folder.',
+    noDocument: 'no document',
+    addNamed: 'Invite by name',
+    addNamedHint: 'You can invite a character with no character document by name.',
+    addNamedButton: 'Invite',
+    role: 'My role',
+    observer: 'Observer — the AI plays every character',
+    needCast: ({ min }) => `Pick at least ${min} characters.`,
+    tooMany: ({ max }) => `You can pick up to ${max} characters.`,
+    needRole: 'Pick your role.',
+    soloObserver: 'A one-character scene starts only with you as the observer.',
+    start: 'Start chat',
+    starting: 'Preparing…',
+    fromPlan: 'The stage was filled from the scene plan.',
+    episodeCap: ({ title }) => `As-of episode: ${title}`,
+    noEpisodeCap: 'No as-of episode — latest character cards',
+    clearEpisode: 'Clear as-of episode',
+  },
+  talk: {
+    empty: 'No talk yet. Say the first line, or press ‘Continue ▶’ to let the characters begin.',
+    modeAria: 'Input kind',
+    modeLine: 'Line',
+    modeDirection: 'Direction',
+    modeMemo: 'Note',
+    modeMemoTitle: 'A directing note for the next reply only. It stays out of the log, captures and drafts.',
+    inputLabel: 'Input',
+    linePlaceholder: ({ name }) => `${name}'s line…`,
+    directionPlaceholder: 'What happens…',
+    memoPlaceholder: 'A note for the next reply only (not kept)…',
+    send: 'Send',
+    continue: 'Continue ▶',
+    stop: 'Stop',
+    waiting: 'The characters are choosing their answers',
+    waitingFor: ({ name }) => `${name} is answering`,
+    target: ({ name }) => `Next speaker: ${name}`,
+    clearTarget: 'Clear pick',
+    unknownTarget: ({ name }) => `‘${name}’ is not in the cast or the extras, so it was sent without a pick.`,
+    ownTarget: "You can't pick your own character, so it was sent without a pick.",
+    me: ({ name }) => `${name} (me)`,
+    writer: 'Writer',
+    messageMenu: 'Message menu',
+    branchHere: 'Restart from here',
+    regenerate: 'Regenerate',
+    answers: 'Other answers',
+    previousAnswer: 'Previous answer',
+    nextAnswer: 'Next answer',
+    full: 'This chat is too long to go on. Continue in a new chat.',
+    recapping: 'Summarizing the earlier talk…',
+    failed: 'No answer came back. Your input is still in the box.',
+    retry: 'Try again',
+    reloaded: 'Reloaded the saved chat.',
+    connectAi: 'Connect an AI in Settings.',
+    saveFailed: 'Could not save the chat.',
+    pin: 'Pin to stage memo',
+    unpin: 'Remove from stage memo',
+    remove: 'Delete',
+    pinned: 'Pinned to the stage memo.',
+    unpinned: 'Removed from the stage memo.',
+    memoFull: 'The stage memo is full, so it could not be pinned.',
+    edit: 'Edit',
+    editLabel: 'Edit message',
+    modeHint: ({ keys }) => `${keys} switches between line and direction.`,
+    mentionList: 'Cast',
+    suggest: '✨ Ideas',
+    suggestTitle: "Get 2–3 ideas for your character's next line. Text in the box steers them.",
+    ideas: 'Line ideas',
+    ideasClose: 'Close ideas',
+    suggesting: 'Choosing line ideas',
+    editingWriter:
+      'Your line is back in the input box. When you send the edit, the talk from this line on is kept as a branch.',
+    rewriting: 'Editing my line',
+    cancelRewrite: 'Cancel edit',
+    branchConfirm: {
+      title: 'Restart from here?',
+      message: ({ n }) => `Hide the ${n} later messages and restart from here? The original talk is kept as a branch.`,
+    },
+    editConfirm: {
+      title: 'Edit my line?',
+      message: ({ n }) => `Sending the edit hides the ${n} later messages. The original talk is kept as a branch.`,
+    },
+  },
+  side: { portrait: ({ name }) => `Picture of ${name}` },
+  branches: {
+    restored: 'Switched to the branch. The talk before is kept as a new branch.',
+    kept: 'The cut talk was kept as a branch.',
+  },
+  background: {
+    label: 'Background image',
+    hint: 'A picture behind the talk. It is kept inside the work.',
+    none: 'None',
+    choose: 'Choose image',
+    change: 'Change',
+    remove: 'Remove background',
+    pickerTitle: 'Choose a background image',
+    dim: 'Darken',
+    dimValue: ({ percent }) => `${percent}%`,
+    failed: 'Could not set the background image.',
+    missing: 'The background image file is missing or cannot be read. Choose it again or remove it.',
+    alt: 'Background image preview',
+  },
+  extras: {
+    legend: 'Extras',
+    hint: ({ max }) => `Only the name and the one-line note go to the AI. Up to ${max}.`,
+    name: "Extra's name",
+    note: 'One-line note',
+    add: 'Add extra',
+    remove: ({ name }) => `Remove ${name}`,
+    removeShort: 'Remove',
+    full: ({ max }) => `You can have up to ${max} extras.`,
+    taken: ({ name }) => `‘${name}’ is already a cast or extra name.`,
+    badge: 'Extra',
+    crowdMark: '(crowd)',
+    venue: 'Stage type',
+    venues: {
+      offline: 'Offline',
+      chat: 'Online — chat room',
+      comments: 'Online — comments',
+      community: 'Online — community board',
+      stream: 'Online — stream chat',
+    },
+    crowd: 'Allow crowd',
+    crowdHint: 'Unnamed passers-by or a crowd may cut in briefly.',
+    crowdOnline: 'On an online stage, nicknames are always allowed.',
+    narration: 'Narration',
+    narrationLevels: { none: 'Mostly dialogue', some: 'Some narration', rich: 'Like a novel' },
+    narrationHint: 'How much scene description and mood go between the lines, as paragraphs with no speaker.',
+  },
+  window: {
     inTab: 'This chat is open in a tab of the main window. Continue it there.',
+    startFirst: 'Start a chat to open it in its own window.',
     attention: 'The main window opened this chat, so this window was brought forward.',
-    unavailable: 'Character chat cannot be opened yet.',
   },
-  'zh-CN': {
-    tab: { untitled: '角色聊天' },
-    noWorkWindow: '作品窗口未打开，未能发送。',
+  facts: { noWorkWindow: 'The work window is not open, so nothing was sent.' },
+  errors: {
+    noResult: 'There is no AI answer.',
+    cancelled: 'The answer was stopped.',
+    timeout: 'The AI took too long to answer. Please try again.',
+  },
+};
+
+const zhCn: CharacterChatTexts = {
+  name: '角色聊天',
+  reviewOpen: '完成当前的审阅后即可打开。',
+  tab: {
+    newTitle: '新角色聊天',
+    untitled: '角色聊天',
+    missing: '无法打开此对话。它已被删除，或其文件无法读取。',
+    closeRunning: { title: '要关闭进行中的对话吗？', message: 'AI 正在回答。关闭后这次回答会停止，且不会保存。' },
+  },
+  header: { kicker: '角色聊天', newChat: '新聊天' },
+  setup: {
+    heading: '布置舞台',
+    stage: '舞台',
+    place: '地点',
+    storyTime: '故事时间',
+    mood: '氛围',
+    goal: '场景目标',
+    opening: '开场情境',
+    memo: '舞台备忘',
+    memoHint: '写下 AI 在整个对话中要记住的内容。',
+    cast: '邀请的角色',
+    castHint: ({ min, max }) => `请选择 ${min}~${max} 人。只有一人时，以观察者身份观看独白。`,
+    noCharacters: '角色文件夹中没有角色文档。',
+    noDocument: '无文档',
+    addNamed: '按名字邀请',
+    addNamedHint: '没有角色文档的角色也可以按名字邀请。',
+    addNamedButton: '邀请',
+    role: '我的角色',
+    observer: '观察者 — 由 AI 扮演所有角色',
+    needCast: ({ min }) => `请至少选择 ${min} 个角色。`,
+    tooMany: ({ max }) => `最多可选择 ${max} 个角色。`,
+    needRole: '请选择你的角色。',
+    soloObserver: '单人场景只能以观察者身份开始。',
+    start: '开始聊天',
+    starting: '准备中…',
+    fromPlan: '已根据场景计划填写舞台。',
+    episodeCap: ({ title }) => `基准章节：${title}`,
+    noEpisodeCap: '无基准章节 — 最新角色卡',
+    clearEpisode: '清除基准章节',
+  },
+  talk: {
+    empty: '还没有对话。先说第一句，或按“继续 ▶”让角色们开始。',
+    modeAria: '输入类型',
+    modeLine: '台词',
+    modeDirection: '指示',
+    modeMemo: '备注',
+    modeMemoTitle: '只用于下一次回答的导演要求。不会留在对话记录、截图和草稿中。',
+    inputLabel: '输入',
+    linePlaceholder: ({ name }) => `${name}的台词…`,
+    directionPlaceholder: '场景中发生的事…',
+    memoPlaceholder: '只给下一次回答的备注（不保存）…',
+    send: '发送',
+    continue: '继续 ▶',
+    stop: '停止',
+    waiting: '角色们正在组织回答',
+    waitingFor: ({ name }) => `${name}正在回答`,
+    target: ({ name }) => `下一位发言者：${name}`,
+    clearTarget: '取消指定',
+    unknownTarget: ({ name }) => `“${name}”不在演员或群演中，因此未指定就发送了。`,
+    ownTarget: '不能指定自己的角色，因此未指定就发送了。',
+    me: ({ name }) => `${name}（我）`,
+    writer: '作者',
+    messageMenu: '消息菜单',
+    branchHere: '从这里重来',
+    regenerate: '重新生成',
+    answers: '其他回答',
+    previousAnswer: '上一个回答',
+    nextAnswer: '下一个回答',
+    full: '对话太长，无法继续。请在新聊天中继续。',
+    recapping: '正在总结前面的对话…',
+    failed: '没有收到回答。输入内容保持不变。',
+    retry: '重试',
+    reloaded: '已重新读取保存的对话。',
+    connectAi: '请在设置中连接 AI。',
+    saveFailed: '未能保存对话。',
+    pin: '固定到舞台备忘',
+    unpin: '从舞台备忘中移除',
+    remove: '删除',
+    pinned: '已固定到舞台备忘。',
+    unpinned: '已从舞台备忘中移除。',
+    memoFull: '舞台备忘已满，未能固定。',
+    edit: '修改',
+    editLabel: '修改消息',
+    modeHint: ({ keys }) => `用 ${keys} 切换台词和指示。`,
+    mentionList: '演员',
+    suggest: '✨ 建议',
+    suggestTitle: '为我的角色获取 2–3 条下一句台词建议。输入框里的文字会作为方向。',
+    ideas: '台词建议',
+    ideasClose: '关闭建议',
+    suggesting: '正在挑选台词建议',
+    editingWriter: '已将发送的话移回输入框。修改后发送时，从这句话起的后续对话会保存为分支。',
+    rewriting: '正在修改我的话',
+    cancelRewrite: '取消修改',
+    branchConfirm: {
+      title: '从这里重来吗？',
+      message: ({ n }) => `隐藏后面的 ${n} 条消息并从这里重来吗？原来的对话会保存为分支。`,
+    },
+    editConfirm: {
+      title: '要修改我的话吗？',
+      message: ({ n }) => `修改后发送会隐藏后面的 ${n} 条消息。原来的对话会保存为分支。`,
+    },
+  },
+  side: { portrait: ({ name }) => `${name}的照片` },
+  branches: { restored: '已切换到分支。之前的对话已保存为新分支。', kept: '剪下的对话已保存为分支。' },
+  background: {
+    label: '背景图片',
+    hint: '放在对话后面的图片。保存在作品中。',
+    none: '无',
+    choose: '选择图片',
+    change: '更换',
+    remove: '移除背景',
+    pickerTitle: '选择背景图片',
+    dim: '变暗',
+    dimValue: ({ percent }) => `${percent}%`,
+    failed: '未能设置背景图片。',
+    missing: '找不到背景图片文件或无法读取。请重新选择或移除。',
+    alt: '背景图片预览',
+  },
+  extras: {
+    legend: '群演',
+    hint: ({ max }) => `只有名字和一句话说明会发给 AI。最多 ${max} 人。`,
+    name: '群演名字',
+    note: '一句话说明',
+    add: '添加群演',
+    remove: ({ name }) => `移除${name}`,
+    removeShort: '移除',
+    full: ({ max }) => `群演最多 ${max} 人。`,
+    taken: ({ name }) => `“${name}”已是演员或群演的名字。`,
+    badge: '群演',
+    crowdMark: '（群众）',
+    venue: '舞台类型',
+    venues: {
+      offline: '线下',
+      chat: '线上 — 聊天室',
+      comments: '线上 — 评论',
+      community: '线上 — 社区论坛',
+      stream: '线上 — 直播聊天',
+    },
+    crowd: '允许群众',
+    crowdHint: '无名路人或人群可以短暂插话。',
+    crowdOnline: '线上舞台始终允许昵称。',
+    narration: '叙述',
+    narrationLevels: { none: '几乎只有台词', some: '少量叙述', rich: '像小说一样' },
+    narrationHint: '决定在台词之间以无发言者段落加入多少场景描写和氛围。',
+  },
+  window: {
     inTab: '此对话已在主窗口的标签页中打开。请在那个标签页中继续。',
+    startFirst: '开始对话后即可在独立窗口中打开。',
     attention: '主窗口打开了此对话，因此将此窗口带到了前面。',
-    unavailable: '角色聊天暂时无法打开。',
   },
-  'zh-TW': {
-    tab: { untitled: '角色聊天' },
-    noWorkWindow: '作品視窗未開啟，未能傳送。',
+  facts: { noWorkWindow: '作品窗口未打开，未能发送。' },
+  errors: { noResult: '没有 AI 回答。', cancelled: '已停止回答。', timeout: 'AI 回答超时。请重试。' },
+};
+
+const zhTw: CharacterChatTexts = {
+  name: '角色聊天',
+  reviewOpen: '完成目前的審閱後即可開啟。',
+  tab: {
+    newTitle: '新角色聊天',
+    untitled: '角色聊天',
+    missing: '無法開啟此對話。它已被刪除，或其檔案無法讀取。',
+    closeRunning: { title: '要關閉進行中的對話嗎？', message: 'AI 正在回答。關閉後這次回答會停止，且不會儲存。' },
+  },
+  header: { kicker: '角色聊天', newChat: '新聊天' },
+  setup: {
+    heading: '布置舞台',
+    stage: '舞台',
+    place: '地點',
+    storyTime: '故事時間',
+    mood: '氛圍',
+    goal: '場景目標',
+    opening: '開場情境',
+    memo: '舞台備忘',
+    memoHint: '寫下 AI 在整個對話中要記住的內容。',
+    cast: '邀請的角色',
+    castHint: ({ min, max }) => `請選擇 ${min}~${max} 人。只有一人時，以觀察者身分觀看獨白。`,
+    noCharacters: '角色資料夾中沒有角色文件。',
+    noDocument: '無文件',
+    addNamed: '依名字邀請',
+    addNamedHint: '沒有角色文件的角色也可以依名字邀請。',
+    addNamedButton: '邀請',
+    role: '我的角色',
+    observer: '觀察者 — 由 AI 扮演所有角色',
+    needCast: ({ min }) => `請至少選擇 ${min} 個角色。`,
+    tooMany: ({ max }) => `最多可選擇 ${max} 個角色。`,
+    needRole: '請選擇你的角色。',
+    soloObserver: '單人場景只能以觀察者身分開始。',
+    start: '開始聊天',
+    starting: '準備中…',
+    fromPlan: '已依場景計畫填寫舞台。',
+    episodeCap: ({ title }) => `基準章節：${title}`,
+    noEpisodeCap: '無基準章節 — 最新角色卡',
+    clearEpisode: '清除基準章節',
+  },
+  talk: {
+    empty: '還沒有對話。先說第一句，或按「繼續 ▶」讓角色們開始。',
+    modeAria: '輸入類型',
+    modeLine: '台詞',
+    modeDirection: '指示',
+    modeMemo: '備註',
+    modeMemoTitle: '只用於下一次回答的導演要求。不會留在對話紀錄、截圖和草稿中。',
+    inputLabel: '輸入',
+    linePlaceholder: ({ name }) => `${name}的台詞…`,
+    directionPlaceholder: '場景中發生的事…',
+    memoPlaceholder: '只給下一次回答的備註（不保存）…',
+    send: '傳送',
+    continue: '繼續 ▶',
+    stop: '停止',
+    waiting: '角色們正在組織回答',
+    waitingFor: ({ name }) => `${name}正在回答`,
+    target: ({ name }) => `下一位發言者：${name}`,
+    clearTarget: '取消指定',
+    unknownTarget: ({ name }) => `「${name}」不在演員或臨演中，因此未指定就傳送了。`,
+    ownTarget: '不能指定自己的角色，因此未指定就傳送了。',
+    me: ({ name }) => `${name}（我）`,
+    writer: '作者',
+    messageMenu: '訊息選單',
+    branchHere: '從這裡重來',
+    regenerate: '重新產生',
+    answers: '其他回答',
+    previousAnswer: '上一個回答',
+    nextAnswer: '下一個回答',
+    full: '對話太長，無法繼續。請在新聊天中繼續。',
+    recapping: '正在總結前面的對話…',
+    failed: '沒有收到回答。輸入內容保持不變。',
+    retry: '重試',
+    reloaded: '已重新讀取儲存的對話。',
+    connectAi: '請在設定中連接 AI。',
+    saveFailed: '未能儲存對話。',
+    pin: '固定到舞台備忘',
+    unpin: '從舞台備忘中移除',
+    remove: '刪除',
+    pinned: '已固定到舞台備忘。',
+    unpinned: '已從舞台備忘中移除。',
+    memoFull: '舞台備忘已滿，未能固定。',
+    edit: '修改',
+    editLabel: '修改訊息',
+    modeHint: ({ keys }) => `用 ${keys} 切換台詞和指示。`,
+    mentionList: '演員',
+    suggest: '✨ 建議',
+    suggestTitle: '為我的角色取得 2–3 則下一句台詞建議。輸入框裡的文字會作為方向。',
+    ideas: '台詞建議',
+    ideasClose: '關閉建議',
+    suggesting: '正在挑選台詞建議',
+    editingWriter: '已將傳送的話移回輸入框。修改後傳送時，從這句話起的後續對話會保存為分支。',
+    rewriting: '正在修改我的話',
+    cancelRewrite: '取消修改',
+    branchConfirm: {
+      title: '從這裡重來嗎？',
+      message: ({ n }) => `隱藏後面的 ${n} 則訊息並從這裡重來嗎？原來的對話會保存為分支。`,
+    },
+    editConfirm: {
+      title: '要修改我的話嗎？',
+      message: ({ n }) => `修改後傳送會隱藏後面的 ${n} 則訊息。原來的對話會保存為分支。`,
+    },
+  },
+  side: { portrait: ({ name }) => `${name}的照片` },
+  branches: { restored: '已切換到分支。之前的對話已保存為新分支。', kept: '剪下的對話已保存為分支。' },
+  background: {
+    label: '背景圖片',
+    hint: '放在對話後面的圖片。儲存在作品中。',
+    none: '無',
+    choose: '選擇圖片',
+    change: '更換',
+    remove: '移除背景',
+    pickerTitle: '選擇背景圖片',
+    dim: '變暗',
+    dimValue: ({ percent }) => `${percent}%`,
+    failed: '未能設定背景圖片。',
+    missing: '找不到背景圖片檔案或無法讀取。請重新選擇或移除。',
+    alt: '背景圖片預覽',
+  },
+  extras: {
+    legend: '臨演',
+    hint: ({ max }) => `只有名字和一句話說明會傳給 AI。最多 ${max} 人。`,
+    name: '臨演名字',
+    note: '一句話說明',
+    add: '新增臨演',
+    remove: ({ name }) => `移除${name}`,
+    removeShort: '移除',
+    full: ({ max }) => `臨演最多 ${max} 人。`,
+    taken: ({ name }) => `「${name}」已是演員或臨演的名字。`,
+    badge: '臨演',
+    crowdMark: '（群眾）',
+    venue: '舞台類型',
+    venues: {
+      offline: '線下',
+      chat: '線上 — 聊天室',
+      comments: '線上 — 留言',
+      community: '線上 — 社群論壇',
+      stream: '線上 — 直播聊天',
+    },
+    crowd: '允許群眾',
+    crowdHint: '無名路人或人群可以短暫插話。',
+    crowdOnline: '線上舞台始終允許暱稱。',
+    narration: '敘述',
+    narrationLevels: { none: '幾乎只有台詞', some: '少量敘述', rich: '像小說一樣' },
+    narrationHint: '決定在台詞之間以無發言者段落加入多少場景描寫和氛圍。',
+  },
+  window: {
     inTab: '此對話已在主視窗的分頁中開啟。請在那個分頁中繼續。',
+    startFirst: '開始對話後即可在獨立視窗中開啟。',
     attention: '主視窗開啟了此對話，因此將此視窗帶到了前面。',
-    unavailable: '角色聊天暫時無法開啟。',
   },
-  'ja-JP': {
-    tab: { untitled: 'キャラクターチャット' },
-    noWorkWindow: '作品ウィンドウが開いていないため、送れませんでした。',
+  facts: { noWorkWindow: '作品視窗未開啟，未能傳送。' },
+  errors: { noResult: '沒有 AI 回答。', cancelled: '已停止回答。', timeout: 'AI 回答逾時。請重試。' },
+};
+
+const ja: CharacterChatTexts = {
+  name: 'キャラクターチャット',
+  reviewOpen: '開いているレビューを終えると開けます。',
+  tab: {
+    newTitle: '新しいキャラクターチャット',
+    untitled: 'キャラクターチャット',
+    missing: 'この会話を開けません。削除されたか、ファイルを読めません。',
+    closeRunning: {
+      title: '進行中の会話を閉じますか？',
+      message: 'AIが答えています。閉じるとこの答えは止まり、保存されません。',
+    },
+  },
+  header: { kicker: 'キャラクターチャット', newChat: '新しいチャット' },
+  setup: {
+    heading: '舞台を決める',
+    stage: '舞台',
+    place: '場所',
+    storyTime: '作中の時間',
+    mood: '雰囲気',
+    goal: '場面の目標',
+    opening: '始まりの状況',
+    memo: '舞台メモ',
+    memoHint: 'AIが会話のあいだずっと覚えておくことを書いてください。',
+    cast: '招く人物',
+    castHint: ({ min, max }) => `${min}〜${max}人を選んでください。一人なら観察者として独白を見ます。`,
+    noCharacters: '人物フォルダに人物ドキュメントがありません。',
+    noDocument: 'ドキュメントなし',
+    addNamed: '名前で招く',
+    addNamedHint: '人物ドキュメントのない人物も名前で招けます。',
+    addNamedButton: '招く',
+    role: '自分の役',
+    observer: '観察者 — すべての人物をAIが演じる',
+    needCast: ({ min }) => `人物を${min}人以上選んでください。`,
+    tooMany: ({ max }) => `人物は${max}人まで選べます。`,
+    needRole: '自分の役を選んでください。',
+    soloObserver: '一人の場面は観察者としてのみ始められます。',
+    start: 'チャットを始める',
+    starting: '準備中…',
+    fromPlan: 'シーン計画から舞台を埋めました。',
+    episodeCap: ({ title }) => `基準の話：${title}`,
+    noEpisodeCap: '基準の話なし — 最新の人物カード',
+    clearEpisode: '基準の話を外す',
+  },
+  talk: {
+    empty: 'まだ会話がありません。最初のひと言をかけるか、「続ける ▶」で人物たちに始めさせてください。',
+    modeAria: '入力の種類',
+    modeLine: '台詞',
+    modeDirection: '指示',
+    modeMemo: 'メモ',
+    modeMemoTitle: '次の応答だけにAIへ伝える演出の注文です。会話記録・キャプチャ・原稿の下書きには残りません。',
+    inputLabel: '入力',
+    linePlaceholder: ({ name }) => `${name}の台詞…`,
+    directionPlaceholder: '場面で起きること…',
+    memoPlaceholder: '次の応答だけに伝える演出メモ（記録に残りません）…',
+    send: '送る',
+    continue: '続ける ▶',
+    stop: '止める',
+    waiting: '人物たちが答えを選んでいます',
+    waitingFor: ({ name }) => `${name}が答えています`,
+    target: ({ name }) => `次の話し手：${name}`,
+    clearTarget: '指名を外す',
+    unknownTarget: ({ name }) => `「${name}」は出演者にもエキストラにもいないため、指名せずに送りました。`,
+    ownTarget: '自分の人物は指名できないため、指名せずに送りました。',
+    me: ({ name }) => `${name}（自分）`,
+    writer: '作家',
+    messageMenu: 'メッセージメニュー',
+    branchHere: 'ここからやり直す',
+    regenerate: '作り直す',
+    answers: 'ほかの答え',
+    previousAnswer: '前の答え',
+    nextAnswer: '次の答え',
+    full: '会話が長く、これ以上続けられません。新しいチャットで続けてください。',
+    recapping: '前の会話を要約しています…',
+    failed: '応答を受け取れませんでした。入力はそのまま残しました。',
+    retry: 'もう一度',
+    reloaded: '保存された会話を読み直しました。',
+    connectAi: '設定でAIを接続してください。',
+    saveFailed: '会話を保存できませんでした。',
+    pin: '舞台メモに固定',
+    unpin: '舞台メモから外す',
+    remove: '削除',
+    pinned: '舞台メモに固定しました。',
+    unpinned: '舞台メモから外しました。',
+    memoFull: '舞台メモがいっぱいで固定できませんでした。',
+    edit: '直す',
+    editLabel: 'メッセージを直す',
+    modeHint: ({ keys }) => `${keys}で台詞と指示を切り替えます。`,
+    mentionList: '出演者',
+    suggest: '✨ 提案',
+    suggestTitle: '自分の人物が次に言うことを2〜3個提案してもらいます。入力欄の文は方向づけに使います。',
+    ideas: '台詞の提案',
+    ideasClose: '提案を閉じる',
+    suggesting: '台詞の提案を選んでいます',
+    editingWriter: '送った言葉を入力欄に戻しました。直して送ると、この言葉から後の会話は分岐として残ります。',
+    rewriting: '自分の言葉を直しています',
+    cancelRewrite: '直すのをやめる',
+    branchConfirm: {
+      title: 'ここからやり直しますか？',
+      message: ({ n }) => `後ろのメッセージ${n}件を隠して、ここからやり直しますか？元の会話は分岐として残ります。`,
+    },
+    editConfirm: {
+      title: '自分の言葉を直しますか？',
+      message: ({ n }) => `直して送ると、後ろのメッセージ${n}件が隠れます。元の会話は分岐として残ります。`,
+    },
+  },
+  side: { portrait: ({ name }) => `${name}の写真` },
+  branches: {
+    restored: '分岐に切り替えました。その前の会話は新しい分岐として残しました。',
+    kept: '切り取った会話を分岐として残しました。',
+  },
+  background: {
+    label: '背景画像',
+    hint: '会話の後ろに敷く画像です。作品の中に保存されます。',
+    none: 'なし',
+    choose: '画像を選ぶ',
+    change: '変える',
+    remove: '背景を外す',
+    pickerTitle: '背景画像を選ぶ',
+    dim: '暗くする',
+    dimValue: ({ percent }) => `${percent}%`,
+    failed: '背景画像を設定できませんでした。',
+    missing: '背景画像のファイルが見つからないか読めません。選び直すか外してください。',
+    alt: '背景画像のプレビュー',
+  },
+  extras: {
+    legend: 'エキストラ',
+    hint: ({ max }) => `名前とひと言の説明だけがAIに渡ります。${max}人まで置けます。`,
+    name: 'エキストラの名前',
+    note: 'ひと言の説明',
+    add: 'エキストラを追加',
+    remove: ({ name }) => `${name}を外す`,
+    removeShort: '外す',
+    full: ({ max }) => `エキストラは${max}人まで置けます。`,
+    taken: ({ name }) => `「${name}」はすでに出演者かエキストラの名前です。`,
+    badge: 'エキストラ',
+    crowdMark: '（群衆）',
+    venue: '舞台の形式',
+    venues: {
+      offline: 'オフライン',
+      chat: 'オンライン — チャットルーム',
+      comments: 'オンライン — コメント',
+      community: 'オンライン — 掲示板',
+      stream: 'オンライン — 配信チャット',
+    },
+    crowd: '群衆を許す',
+    crowdHint: '名前のない通行人や群衆が短く割り込むことがあります。',
+    crowdOnline: 'オンラインの舞台ではニックネームがいつでも使えます。',
+    narration: '地の文',
+    narrationLevels: { none: 'ほぼ台詞だけ', some: '地の文を少し', rich: '小説のように' },
+    narrationHint: '台詞のあいだに場面描写と雰囲気を話し手のない段落でどれだけ入れるかを決めます。',
+  },
+  window: {
     inTab: 'この会話はメインウィンドウのタブで開いています。そのタブで続けてください。',
+    startFirst: '会話を始めると独立したウィンドウで開けます。',
     attention: 'メインウィンドウでこの会話を開いたため、このウィンドウを前面に出しました。',
-    unavailable: 'キャラクターチャットはまだ開けません。',
   },
+  facts: { noWorkWindow: '作品ウィンドウが開いていないため、送れませんでした。' },
+  errors: {
+    noResult: 'AIの応答がありません。',
+    cancelled: '応答を止めました。',
+    timeout: 'AIの応答がタイムアウトしました。もう一度お試しください。',
+  },
+};
+
+export const characterChatText: TextTable<CharacterChatTexts> = {
+  'ko-KR': ko,
+  'en-US': en,
+  'zh-CN': zhCn,
+  'zh-TW': zhTw,
+  'ja-JP': ja,
 };

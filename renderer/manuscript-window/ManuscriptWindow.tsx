@@ -1,3 +1,4 @@
+import { readerPreviewShown } from '../publishing/ManuscriptPreview';
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { MarkdownEditor } from '../editor/host/MarkdownEditor';
 import type { MarkdownEditorHandle } from '../editor/host/markdownEditorProps';
@@ -180,6 +181,7 @@ export function ManuscriptWindow() {
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
+      if (readerPreviewShown()) return;
       if (matchesShortcut(event, 'save')) {
         event.preventDefault();
         event.stopPropagation();

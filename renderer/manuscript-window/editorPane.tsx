@@ -119,6 +119,7 @@ function mainArea(deps: EditorPaneDeps): ReactNode {
   const texts = appPanesText[deps.uiLocale];
   if (deps.activePostEditorShown && tab && memoBoardTabPath(tab, vault.vaultId) !== undefined)
     return deps.memoBoardView?.(tab) ?? null;
+  if (deps.activePostEditorShown && tab?.type === 'share-feedback') return deps.shareFeedbackView?.(tab) ?? null;
   const detached = deps.detachedManuscripts;
   if (
     deps.activePostEditorShown &&
@@ -194,9 +195,10 @@ export function renderEditorPane(deps: EditorPaneDeps): ReactElement {
       {frontMatterBanner(deps)}
       {history && document ? <HistoryPanel key={document.resourceKey} {...history} /> : null}
       {storyPageArea(deps)}
+      {deps.characterChats?.views}
       {deps.plotPage?.active ? (
         <div className="plotPageHost">{deps.plotPage.page}</div>
-      ) : deps.storyPage?.active ? null : (
+      ) : deps.storyPage?.active || deps.characterChats?.front ? null : (
         mainArea(deps)
       )}
     </FocusFrame>

@@ -192,6 +192,10 @@ export interface EditorPaneDeps {
   workReadOnlyBanner?: (vaultId: string) => ReactNode;
   /** A memo board tab in front: its view. */
   memoBoardView?: (tab: WorkspaceTab) => ReactNode;
+  /** The work's reader feedback, drawn while its tab is in front. */
+  shareFeedbackView?: (tab: WorkspaceTab) => ReactNode;
+  /** Every chat tab's view, kept mounted; `front` while a chat tab is the view in front. */
+  characterChats?: { front: boolean; views: ReactNode };
   /** The format banner of the document in front, drawn while nothing covers it. */
   frontMatterBanner?: ReactNode;
   /** The cards between the header and the editor: an episode's writing card. */

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ManuscriptPreview } from './ManuscriptPreview';
+import { ManuscriptPreview, readerPreviewShown } from './ManuscriptPreview';
 
 afterEach(cleanup);
 
@@ -44,5 +44,18 @@ describe('the manuscript preview', () => {
     expect(screen.getByText('본문이 비어 있습니다.')).toBeTruthy();
     fireEvent.keyDown(screen.getByRole('button', { name: '보기 설정' }), { key: 'Escape' });
     expect(onClose).toHaveBeenCalledOnce();
+  });
+
+  it('keeps every key pressed in it from the window behind while it is shown', () => {
+    const heard = vi.fn();
+    window.addEventListener('keydown', heard);
+    const { unmount } = render(<ManuscriptPreview path="a.md" content="본문" onClose={() => undefined} />);
+    expect(readerPreviewShown()).toBe(true);
+    fireEvent.keyDown(screen.getByRole('button', { name: '모바일' }), { key: 'f', ctrlKey: true });
+    fireEvent.keyDown(screen.getByRole('button', { name: '모바일' }), { key: 's', ctrlKey: true });
+    expect(heard).not.toHaveBeenCalled();
+    unmount();
+    expect(readerPreviewShown()).toBe(false);
+    window.removeEventListener('keydown', heard);
   });
 });

@@ -75,6 +75,11 @@ function Toggles<T extends string | number>(props: {
 }
 
 /** One episode as a platform's reader shows it, on a computer or a phone, scrolled or by page. */
+/** The reader preview covers the window: its keys rest while this holds. */
+export function readerPreviewShown(page: Document = document): boolean {
+  return page.querySelector('.previewLayer') !== null;
+}
+
 export function ManuscriptPreview({
   path,
   content,
@@ -133,10 +138,11 @@ export function ManuscriptPreview({
     };
   }, [vaultId, path, targets]);
 
+  // Every key stays with the preview: the workspace's own keys and the editor's behind it rest.
   const onKeyDown = (event: KeyboardEvent) => {
+    event.stopPropagation();
     if (event.key !== 'Escape') return;
     event.preventDefault();
-    event.stopPropagation();
     onClose();
   };
   const margin = side ?? pageMargins[`${look}-${device}`] ?? 24;

@@ -97,4 +97,46 @@ describe('the export dialog', () => {
     await act(async () => finish(false));
     expect(step).toBeUndefined();
   });
+
+  it.each([
+    ['the part with its arc', '1부 전체', ['01화 새벽']],
+    ['the unassigned', '미분류', ['02화']],
+  ])('narrows the rows to %s chosen in the part-or-arc list', async (_name, option, labels) => {
+    const arcs = {
+      revision: 1,
+      arcs: [
+        { id: 'p1', kind: 'part', title: '1부', episodePaths: [] },
+        { id: 'a1', kind: 'arc', title: '만남', parentId: 'p1', episodePaths: [`${draft}/01화 새벽.md`] },
+      ],
+    };
+    render(
+      <PublicationDialog
+        vault={vault}
+        documentTitles={[]}
+        onClose={() => undefined}
+        onExport={vi.fn(async () => true)}
+        loadArcs={async () => arcs}
+      />,
+    );
+    await screen.findByRole('combobox', { name: '편·부' });
+    choose('편·부', option);
+    expect([...document.querySelectorAll('.publicationLabel')].map((label) => label.textContent)).toEqual(labels);
+  });
+
+  it('leaves the part-or-arc list away when the arcs cannot be read or hold none', async () => {
+    for (const loadArcs of [async () => Promise.reject(new Error('x')), async () => ({ revision: 1, arcs: [] })]) {
+      render(
+        <PublicationDialog
+          vault={vault}
+          documentTitles={[]}
+          onClose={() => undefined}
+          onExport={vi.fn()}
+          loadArcs={loadArcs}
+        />,
+      );
+      await act(async () => undefined);
+      expect(screen.queryByRole('combobox', { name: '편·부' })).toBeNull();
+      cleanup();
+    }
+  });
 });

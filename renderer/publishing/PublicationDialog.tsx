@@ -19,6 +19,10 @@ import {
   saveExportChoices,
   type BodyLookChoice,
 } from './exportChoices';
+import type { StoryArcs } from '../plot/records/plannedEpisodes';
+import { plotGridText } from '../plot/grid/plotGridText';
+import { arcScopeOptions } from '../story/host/arcScopeOptions';
+import { structurePageText } from '../story/structure/structurePageText';
 import { previewText } from './previewText';
 import { SharePanel, type ShareCalls } from '../sharing/SharePanel';
 import { publishText } from './publishText';
@@ -32,6 +36,7 @@ import {
   moveRow,
   publicationEpisodeChoices,
   shownChoices,
+  type PublicationEpisodeChoice,
   type SelectionRow,
 } from './publicationChoices';
 import './publication.css';
@@ -74,8 +79,54 @@ export interface PublicationDialogProps {
     onUsed?(): void;
     onChanged?(): void;
     onOpenSettings?(): void;
+    onOpenFeedback?(shareId: string, title: string): void;
   };
   initialTab?: 'file' | 'share';
+  /** The work's parts and arcs, asked once as the dialog opens; the window's bridge unless a test gives its own. */
+  loadArcs?(vaultId: string): Promise<unknown>;
+}
+
+const bridgeArcs = (vaultId: string): Promise<unknown> =>
+  (window.mirraVox as { getStoryArcs?(vaultId: string): Promise<unknown> } | undefined)?.getStoryArcs?.(vaultId) ??
+  Promise.resolve(undefined);
+
+/** The arcs when they hold at least one part or arc to choose; else the scope list stays away. */
+const choosableArcs = (answer: unknown): StoryArcs | undefined => {
+  const arcs = (answer as { arcs?: unknown } | undefined)?.arcs;
+  return Array.isArray(arcs) && arcs.length > 0 ? (answer as StoryArcs) : undefined;
+};
+
+// The last work's choices, kept while its tree and titles stay the same records, so the dialog of a
+// long serial opens again without walking every episode.
+let lastChoices:
+  | { entries: unknown; titles: unknown; folders: unknown; numbering: boolean; choices: PublicationEpisodeChoice[] }
+  | undefined;
+
+function choicesOf(vault: VaultSnapshot, documentTitles: PublicationDialogProps['documentTitles']) {
+  const numbering = episodeNumberingOn(vault.project);
+  const kept = lastChoices;
+  if (
+    kept !== undefined &&
+    kept.entries === vault.entries &&
+    kept.titles === documentTitles &&
+    kept.folders === vault.chapterSubfolders &&
+    kept.numbering === numbering
+  )
+    return kept.choices;
+  const choices = publicationEpisodeChoices(
+    vault.entries ?? [],
+    vault.chapterSubfolders,
+    new Map(documentTitles.map((item) => [item.relativePath, item.title])),
+    numbering,
+  );
+  lastChoices = {
+    entries: vault.entries,
+    titles: documentTitles,
+    folders: vault.chapterSubfolders,
+    numbering,
+    choices,
+  };
+  return choices;
 }
 
 /** The work's export dialog: which episodes, in which version and order, into which file. */
@@ -87,20 +138,12 @@ export function PublicationDialog({
   progress,
   share,
   initialTab = 'file',
+  loadArcs = bridgeArcs,
 }: PublicationDialogProps) {
   const locale = useUiLocale();
   const words = publishText[locale].dialog;
   const ids = useId();
-  const choices = useMemo(
-    () =>
-      publicationEpisodeChoices(
-        vault.entries ?? [],
-        vault.chapterSubfolders,
-        new Map(documentTitles.map((item) => [item.relativePath, item.title])),
-        episodeNumberingOn(vault.project),
-      ),
-    [vault, documentTitles],
-  );
+  const choices = useMemo(() => choicesOf(vault, documentTitles), [vault, documentTitles]);
   // The rows are made once, as the dialog opens.
   const [rows, setRows] = useState<readonly SelectionRow[]>(() => initialSelection(choices));
   const [format, setFormat] = useState<ExportFormat>('html');
@@ -111,6 +154,19 @@ export function PublicationDialog({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, as the dialog opens
   }, []);
   const [search, setSearch] = useState('');
+  const [scope, setScope] = useState('all');
+  const [arcs, setArcs] = useState<StoryArcs>();
+  useEffect(() => {
+    let open = true;
+    loadArcs(vault.vaultId).then(
+      (answer) => open && setArcs(choosableArcs(answer)),
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, as the dialog opens
+  }, []);
   const [includeMemos, setIncludeMemos] = useState(false);
   const [sceneBreak, setSceneBreak] = useState('');
   const [perEpisode, setPerEpisode] = useState(false);
@@ -126,8 +182,12 @@ export function PublicationDialog({
     return source?.((done, total) => setStep({ done, total }));
   }, [busy, progress, vault.vaultId]);
 
-  const byKey = new Map(choices.map((choice) => [choice.key, choice]));
-  const shown = new Set(shownChoices(choices, search, locale).map((choice) => choice.key));
+  // A long serial's choices are walked again only when they or the filters change, not on every draw.
+  const byKey = useMemo(() => new Map(choices.map((choice) => [choice.key, choice])), [choices]);
+  const shown = useMemo(
+    () => new Set(shownChoices(choices, search, locale, arcs, scope).map((choice) => choice.key)),
+    [choices, search, locale, arcs, scope],
+  );
   const known = rows.filter((row) => byKey.has(row.key));
   const visible = known.filter((row) => shown.has(row.key));
   const checked = rows.filter((row) => row.checked);
@@ -233,6 +293,7 @@ export function PublicationDialog({
           {...(share.calls ? { calls: share.calls } : {})}
           {...(share.onChanged ? { onChanged: share.onChanged } : {})}
           {...(share.onOpenSettings ? { onOpenSettings: share.onOpenSettings } : {})}
+          {...(share.onOpenFeedback ? { onOpenFeedback: share.onOpenFeedback } : {})}
         />
       ) : (
         <>
@@ -279,15 +340,27 @@ export function PublicationDialog({
                   {words.clearSelection}
                 </button>
               </div>
-              <input
-                type="search"
-                className="dialogInput publicationSearch"
-                aria-label={words.searchAria}
-                placeholder={words.searchPlaceholder}
-                value={search}
-                disabled={busy}
-                onChange={(event) => setSearch(event.target.value)}
-              />
+              <div className="publicationFilters">
+                <input
+                  type="search"
+                  className="dialogInput publicationSearch"
+                  aria-label={words.searchAria}
+                  placeholder={words.searchPlaceholder}
+                  value={search}
+                  disabled={busy}
+                  onChange={(event) => setSearch(event.target.value)}
+                />
+                {arcs ? (
+                  <Select aria-label={words.scopeAria} value={scope} disabled={busy} onChange={setScope}>
+                    {arcScopeOptions({
+                      arcs: arcs.arcs,
+                      allEpisodes: structurePageText[locale].allEpisodes,
+                      allOf: structurePageText[locale].allOf,
+                      unassigned: plotGridText[locale].unassigned,
+                    })}
+                  </Select>
+                ) : null}
+              </div>
               {visible.length === 0 ? <EmptyState>{words.noMatch}</EmptyState> : null}
               <ol
                 className="publicationRows"

@@ -1,11 +1,13 @@
-import type { TextTable, UiLocale } from '../text/uiLocale';
+import { getUiLocale, type TextTable, type UiLocale } from '../text/uiLocale';
+import { publishText, type EpisodeFlow } from './publishText';
 
-export type EpisodeFlow = 'publish' | 'revise';
+export type { EpisodeFlow };
 
-/** The words of one episode flow: finishing an episode, undoing it, the finished copy's tag. */
-export interface EpisodeLabels {
+/** The short words of one episode flow: finishing an episode, undoing it, the finished copy's tags. */
+interface FlowWords {
   action: string;
   undo: string;
+  badge: string;
   treeTag: string;
   precheckAction: string;
   /** The pre-check card: its title when the AI found the draft ready, and its going-ahead button. */
@@ -15,26 +17,44 @@ export interface EpisodeLabels {
   readOnly: string;
 }
 
-const episodeLabelText: TextTable<Record<EpisodeFlow, EpisodeLabels>> = {
+/** Every word of one flow, its take-back body chosen for the work's writing kind. */
+export interface EpisodeLabels extends FlowWords {
+  actionBody: string;
+  undoBody: string;
+  actionFailed: string;
+  undoFailed: string;
+  copyKept: string;
+  precheckPrompt: string;
+}
+
+/** The request of the pre-publish check: sent to the writing agent, so Korean in every interface language. */
+export const precheckPrompts: Readonly<Record<EpisodeFlow, string>> = {
+  publish: '발행 전에 점검해줘',
+  revise: '퇴고 전에 점검해줘',
+};
+
+const episodeLabelText: TextTable<Record<EpisodeFlow, FlowWords>> = {
   'ko-KR': {
     publish: {
       action: '발행 완료',
       undo: '발행 취소',
+      badge: '발행됨 · 읽기 전용',
       treeTag: '발행됨',
       precheckAction: '발행 전 점검…',
       precheckReady: '발행 준비됨',
       precheckProceed: '발행 진행',
-      precheckProceedTitle: '점검을 마치고 이 원고를 발행합니다',
+      precheckProceedTitle: '점검을 마쳤으니 이 회차를 발행합니다.',
       readOnly: '발행본은 수정할 수 없습니다.',
     },
     revise: {
       action: '퇴고 완료',
       undo: '퇴고 취소',
+      badge: '퇴고 완료 · 읽기 전용',
       treeTag: '퇴고 완료',
       precheckAction: '퇴고 전 점검…',
       precheckReady: '퇴고 준비됨',
       precheckProceed: '퇴고 진행',
-      precheckProceedTitle: '점검을 마치고 이 원고의 퇴고를 마칩니다',
+      precheckProceedTitle: '점검을 마쳤으니 이 회차의 퇴고를 마칩니다.',
       readOnly: '퇴고 완료본은 수정할 수 없습니다.',
     },
   },
@@ -42,21 +62,23 @@ const episodeLabelText: TextTable<Record<EpisodeFlow, EpisodeLabels>> = {
     publish: {
       action: 'Publish',
       undo: 'Undo publication',
+      badge: 'Published · read-only',
       treeTag: 'Published',
       precheckAction: 'Check before publishing…',
       precheckReady: 'Ready to publish',
-      precheckProceed: 'Publish now',
-      precheckProceedTitle: 'Finish the check and publish this draft',
+      precheckProceed: 'Proceed to publish',
+      precheckProceedTitle: 'The check is done: publish this episode.',
       readOnly: 'A published copy cannot be edited.',
     },
     revise: {
       action: 'Finish revision',
       undo: 'Undo revision',
+      badge: 'Revision complete · read-only',
       treeTag: 'Revision complete',
       precheckAction: 'Check before finishing revision…',
-      precheckReady: 'Ready to finish revision',
-      precheckProceed: 'Finish revision now',
-      precheckProceedTitle: 'Finish the check and complete the revision of this draft',
+      precheckReady: 'Ready to revise',
+      precheckProceed: 'Proceed to revise',
+      precheckProceedTitle: 'The check is done: finish revising this episode.',
       readOnly: 'A revised copy cannot be edited.',
     },
   },
@@ -64,6 +86,7 @@ const episodeLabelText: TextTable<Record<EpisodeFlow, EpisodeLabels>> = {
     publish: {
       action: '完成发布',
       undo: '取消发布',
+      badge: '已发布 · 只读',
       treeTag: '已发布',
       precheckAction: '发布前检查…',
       precheckReady: '可以发布',
@@ -74,6 +97,7 @@ const episodeLabelText: TextTable<Record<EpisodeFlow, EpisodeLabels>> = {
     revise: {
       action: '完成修订',
       undo: '取消修订',
+      badge: '修订完成 · 只读',
       treeTag: '修订完成',
       precheckAction: '修订前检查…',
       precheckReady: '可以完成修订',
@@ -86,6 +110,7 @@ const episodeLabelText: TextTable<Record<EpisodeFlow, EpisodeLabels>> = {
     publish: {
       action: '完成發布',
       undo: '取消發布',
+      badge: '已發布 · 唯讀',
       treeTag: '已發布',
       precheckAction: '發布前檢查…',
       precheckReady: '可以發布',
@@ -96,6 +121,7 @@ const episodeLabelText: TextTable<Record<EpisodeFlow, EpisodeLabels>> = {
     revise: {
       action: '完成修訂',
       undo: '取消修訂',
+      badge: '修訂完成 · 唯讀',
       treeTag: '修訂完成',
       precheckAction: '修訂前檢查…',
       precheckReady: '可以完成修訂',
@@ -108,6 +134,7 @@ const episodeLabelText: TextTable<Record<EpisodeFlow, EpisodeLabels>> = {
     publish: {
       action: '公開完了',
       undo: '公開を取り消す',
+      badge: '公開済み · 読み取り専用',
       treeTag: '公開済み',
       precheckAction: '公開前チェック…',
       precheckReady: '公開の準備完了',
@@ -118,6 +145,7 @@ const episodeLabelText: TextTable<Record<EpisodeFlow, EpisodeLabels>> = {
     revise: {
       action: '推敲完了',
       undo: '推敲を取り消す',
+      badge: '推敲完了 · 読み取り専用',
       treeTag: '推敲完了',
       precheckAction: '推敲前チェック…',
       precheckReady: '推敲完了の準備完了',
@@ -128,6 +156,19 @@ const episodeLabelText: TextTable<Record<EpisodeFlow, EpisodeLabels>> = {
   },
 };
 
-export function episodeLabels(flow: EpisodeFlow, locale: UiLocale): EpisodeLabels {
-  return episodeLabelText[locale][flow];
+export function episodeLabels(
+  kind: EpisodeFlow,
+  writingKind: string = 'fiction',
+  locale: UiLocale = getUiLocale(),
+): EpisodeLabels {
+  const flow = publishText[locale].flow[kind];
+  return {
+    ...episodeLabelText[locale][kind],
+    actionBody: flow.actionText,
+    undoBody: writingKind === 'nonfiction' ? flow.undoBody.nonfiction : flow.undoBody.fiction,
+    actionFailed: flow.actionFailed,
+    undoFailed: flow.undoFailed,
+    copyKept: flow.copyKept,
+    precheckPrompt: precheckPrompts[kind],
+  };
 }

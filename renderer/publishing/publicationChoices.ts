@@ -2,6 +2,8 @@
 
 import type { ExportFormat } from '../workspace/entries/appMaintenanceText';
 import { episodeReadingLabel } from '../vault/episodes/episodeNames';
+import type { StoryArcs } from '../plot/records/plannedEpisodes';
+import { storyScopeRows } from '../plot/records/storyScope';
 import { storyEpisodeEntries } from '../vault/episodes/episodeRows';
 import type { VaultEntry } from '../vault/tree/vaultEntry';
 import { allTreeEntries } from '../vault/tree/vaultTree';
@@ -74,13 +76,25 @@ export function initialSelection(choices: readonly PublicationEpisodeChoice[]): 
 const folded = (text: string, locale: string) => text.normalize('NFC').toLocaleLowerCase(locale);
 
 /** The choices a search shows: each term found in the label or the path. */
+/** The choices of the chosen part or arc that hold every search term in their label or path. */
 export function shownChoices(
   choices: readonly PublicationEpisodeChoice[],
   search: string,
   locale: string,
+  arcs?: StoryArcs,
+  scope = 'all',
 ): PublicationEpisodeChoice[] {
   const terms = folded(search.trim(), locale).split(/\s+/).filter(Boolean);
-  return choices.filter((choice) => {
+  const scoped =
+    scope === 'all'
+      ? choices
+      : storyScopeRows(
+          choices.map((choice) => ({ choice, draftPath: choice.key })),
+          arcs,
+          scope,
+        ).map((row) => row.choice);
+  if (terms.length === 0) return [...scoped];
+  return scoped.filter((choice) => {
     const haystack = folded(`${choice.label}\n${choice.key}`, locale);
     return terms.every((term) => haystack.includes(term));
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { runPublishFlow, type PublishSteps } from './publishFlow';
+import { draftSummaryFor, runPublishFlow, type PublishSteps } from './publishFlow';
 
 function steps(options: { flushed?: boolean; fails?: boolean; current?: boolean } = {}) {
   const calls: string[] = [];
@@ -49,5 +49,18 @@ describe('the publishing order', () => {
     const { flow, calls } = steps({ current: false });
     await expect(runPublishFlow(flow)).resolves.toBeUndefined();
     expect(calls).toEqual(['lock', 'flush', 'publish', 'current?', 'unlock']);
+  });
+});
+
+describe('reusing the pre-publish summary for the copy', () => {
+  const kept = new Map([['원고/집필중/02화.md', { vaultId: 'w', bodyHash: 'h1', proposal: { summary: '요약' } }]]);
+
+  it.each([
+    ['the same path in another case and slash', 'w', '원고\\집필중\\02화.MD', { bodyHash: 'h1' }, true],
+    ['another body', 'w', '원고/집필중/02화.md', { bodyHash: 'h2' }, false],
+    ['another work under the same path', 'v', '원고/집필중/02화.md', { bodyHash: 'h1' }, false],
+    ['no hashes taken', 'w', '원고/집필중/02화.md', undefined, false],
+  ])('%s', (_name, vaultId, path, hashes, found) => {
+    expect(draftSummaryFor(kept, vaultId, path, hashes)).toEqual(found ? { summary: '요약' } : undefined);
   });
 });

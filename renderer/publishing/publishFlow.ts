@@ -1,6 +1,8 @@
 // The order of publishing an episode: the draft is locked while the background writes its copy, and
 // unlocked however that ends.
 
+import { episodePathKey } from '../vault/tree/vaultTree';
+
 export interface PublishedCopy<Vault> {
   vault: Vault;
   publishedPath: string;
@@ -48,4 +50,23 @@ export async function runPublishFlow<Vault, Result extends PublishedCopy<Vault>>
   steps.unlockDraft();
   await steps.openCopy(result.publishedPath);
   return result;
+}
+
+/** A summary the pre-publish check proposed for a draft, kept under the draft's path key. */
+export interface KeptDraftSummary {
+  vaultId: string;
+  bodyHash: string;
+  proposal: unknown;
+}
+
+/** The kept summary still fits the copy only when it was made of this very body in this very work. */
+export function draftSummaryFor(
+  kept: ReadonlyMap<string, KeptDraftSummary>,
+  vaultId: string,
+  draftPath: string,
+  hashes: { bodyHash: string } | undefined,
+): unknown {
+  const entry = kept.get(episodePathKey(draftPath));
+  if (!entry || !hashes || entry.vaultId !== vaultId || entry.bodyHash !== hashes.bodyHash) return undefined;
+  return entry.proposal;
 }

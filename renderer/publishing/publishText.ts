@@ -1,6 +1,8 @@
 import type { TextTable } from '../text/uiLocale';
 import type { ExportFormat } from '../workspace/entries/appMaintenanceText';
-import type { EpisodeFlow } from './episodeLabels';
+
+/** Publishing a draft, or finishing its revision, by the work's episode folders. */
+export type EpisodeFlow = 'publish' | 'revise';
 
 /** The words of one episode flow's confirmation and its outcome. */
 export interface PublishFlowTexts {
@@ -33,6 +35,7 @@ export interface PublishTexts {
     selectAll: string;
     clearSelection: string;
     searchAria: string;
+    scopeAria: string;
     searchPlaceholder: string;
     noMatch: string;
     versionAria: (label: string) => string;
@@ -120,6 +123,7 @@ export const publishText: TextTable<PublishTexts> = {
       selectAll: '전체 선택',
       clearSelection: '선택 해제',
       searchAria: '회차 검색',
+      scopeAria: '편·부',
       searchPlaceholder: '회차 이름으로 찾기',
       noMatch: '맞는 회차가 없습니다.',
       versionAria: (label) => `${label} 원고 상태`,
@@ -203,6 +207,7 @@ export const publishText: TextTable<PublishTexts> = {
       selectAll: 'Select all',
       clearSelection: 'Clear selection',
       searchAria: 'Search episodes',
+      scopeAria: 'Part or arc',
       searchPlaceholder: 'Find by episode name',
       noMatch: 'No matching episodes.',
       versionAria: (label) => `${label} manuscript version`,
@@ -287,6 +292,7 @@ export const publishText: TextTable<PublishTexts> = {
       selectAll: '全选',
       clearSelection: '取消选择',
       searchAria: '搜索章节',
+      scopeAria: '篇·部',
       searchPlaceholder: '按章节名称查找',
       noMatch: '没有符合的章节。',
       versionAria: (label) => `${label} 原稿版本`,
@@ -370,6 +376,7 @@ export const publishText: TextTable<PublishTexts> = {
       selectAll: '全選',
       clearSelection: '取消選取',
       searchAria: '搜尋章節',
+      scopeAria: '篇·部',
       searchPlaceholder: '依章節名稱尋找',
       noMatch: '沒有符合的章節。',
       versionAria: (label) => `${label} 原稿版本`,
@@ -453,6 +460,7 @@ export const publishText: TextTable<PublishTexts> = {
       selectAll: 'すべて選択',
       clearSelection: '選択を解除',
       searchAria: '話を検索',
+      scopeAria: '編・部',
       searchPlaceholder: '話の名前で探す',
       noMatch: '一致する話がありません。',
       versionAria: (label) => `${label} の原稿の版`,

@@ -1,8 +1,37 @@
 // The finished copy of an episode draft, found in the tree from either end: the copy names its draft,
 // or the draft names its copy.
 
+import type { ChangeProposal } from '../vault/text/textPatches';
 import type { VaultEntry } from '../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../vault/tree/vaultSnapshot';
 import { allTreeEntries, episodePathKey } from '../vault/tree/vaultTree';
+
+type Stages = Pick<VaultSnapshot, 'chapterSubfolders'> | undefined;
+
+/** Where an entry's published copy is or would be: itself, the copy it names, or the published folder's file of its name. */
+export function publishedPathOf(work: Stages, entry: VaultEntry): string | undefined {
+  if (entry.published === true) return entry.relativePath;
+  if (entry.publishedPath) return entry.publishedPath;
+  const folder = work?.chapterSubfolders?.published;
+  return folder ? `${folder}/${entry.name}` : undefined;
+}
+
+/** The draft a published copy was made from: the one it names, else the draft folder's file of its name. */
+export function draftPathOf(work: Stages, entry: VaultEntry): string | undefined {
+  if (entry.draftPath) return entry.draftPath;
+  const folder = work?.chapterSubfolders?.draft;
+  return folder ? `${folder}/${entry.name}` : undefined;
+}
+
+/** A proposal without its edits of published copies, which stay as published; nothing when nothing is left. */
+export function withoutPublishedTargets(
+  proposal: ChangeProposal,
+  publishedKeys: ReadonlySet<string>,
+): ChangeProposal | undefined {
+  const updates = proposal.updates.filter((update) => !publishedKeys.has(episodePathKey(update.relativePath)));
+  if (updates.length === 0 && proposal.documents.length === 0) return undefined;
+  return updates.length === proposal.updates.length ? proposal : { ...proposal, updates };
+}
 
 /** The path of the draft's published copy in the tree, or nothing. */
 export function publishedCopyOf(entries: readonly VaultEntry[], draftPath: string): string | undefined {

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { shareFailureMessage } from '../text/shareFailure';
 import { SharePanel, type ShareCalls } from './SharePanel';
@@ -19,6 +19,10 @@ function calls(overrides: Partial<ShareCalls> = {}): ShareCalls {
     shareCreate: vi.fn(async () => undefined),
     shareLinkRevoke: vi.fn(async () => undefined),
     shareDelete: vi.fn(async () => undefined),
+    shareLinkAdd: vi.fn(async () => undefined),
+    shareRefresh: vi.fn(async () => undefined),
+    shareUpdate: vi.fn(async () => undefined),
+    shareLinkUpdate: vi.fn(async () => undefined),
     ...overrides,
   };
 }
@@ -49,11 +53,86 @@ describe('the share tab', () => {
     expect(screen.getByText(/읽은 사람 3 · 별점 4.5\(2\) · 댓글 1/)).toBeTruthy();
     await screen.findByText('새 댓글 2');
     vi.mocked(bridge.shareState).mockResolvedValue({ ready: true, shares: [share(true)], episodes: [] });
-    fireEvent.click(screen.getByRole('button', { name: '링크 회수' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: '링크 회수' }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '회수' })));
     expect(bridge.shareLinkRevoke).toHaveBeenCalledWith('w1', 's1', 'l1');
     expect(screen.queryByText('https://read.example/s1')).toBeNull();
-    expect(screen.queryByRole('button', { name: '링크 회수' })).toBeNull();
+    expect(screen.queryByRole('menuitem', { name: '링크 회수' })).toBeNull();
+  });
+
+  it('offers a new link only while none is live, named after the share', async () => {
+    const bridge = calls({ shareState: vi.fn(async () => ({ ready: true, shares: [share(true)], episodes: [] })) });
+    render(<SharePanel vaultId="w1" calls={bridge} />);
+    await screen.findByText('링크를 회수했습니다.');
+    vi.mocked(bridge.shareState).mockResolvedValue({ ready: true, shares: [share()], episodes: [] });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '새 링크 만들기' })));
+    expect(bridge.shareLinkAdd).toHaveBeenCalledWith('w1', 's1', { label: '독자 모임' });
+    await screen.findByText('https://read.example/s1');
+    expect(screen.queryByRole('button', { name: '새 링크 만들기' })).toBeNull();
+  });
+
+  it('refreshes only a draft share, syncing meanwhile, and deletes without syncing', async () => {
+    let release = () => undefined as void;
+    const held = () => new Promise<void>((done) => (release = done));
+    const draft = { ...share(), source: 'draft' };
+    const bridge = calls({
+      shareState: vi.fn(async () => ({ ready: true, shares: [draft], episodes: [] })),
+      shareRefresh: vi.fn(held),
+      shareDelete: vi.fn(held),
+    });
+    const onChanged = vi.fn();
+    render(<SharePanel vaultId="w1" calls={bridge} onChanged={onChanged} />);
+    await screen.findByText('https://read.example/s1');
+    fireEvent.click(screen.getByRole('menuitem', { name: '갱신' }));
+    fireEvent.click(screen.getByRole('button', { name: '갱신' }));
+    expect(bridge.shareRefresh).toHaveBeenCalledWith('w1', 's1');
+    expect(screen.getAllByText('동기화하는 중…').length).toBeGreaterThan(0);
+    await act(async () => release());
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('menuitem', { name: '삭제' }));
+    fireEvent.click(screen.getByRole('button', { name: '삭제' }));
+    expect(screen.queryByText('동기화하는 중…')).toBeNull();
+    await act(async () => release());
+    expect(bridge.shareDelete).toHaveBeenCalledWith('w1', 's1');
+  });
+
+  it('saves changed settings, the link patch after the share update, and closes on success', async () => {
+    const bridge = calls({
+      shareState: vi.fn(async () => ({
+        ready: true,
+        shares: [{ ...share(), visibility: 'private', ratingsOn: true }],
+        episodes: [],
+        styleSupported: true,
+        stylePresetsSupported: true,
+      })),
+    });
+    render(<SharePanel vaultId="w1" calls={bridge} />);
+    await screen.findByText('https://read.example/s1');
+    fireEvent.click(screen.getByRole('menuitem', { name: '설정' }));
+    const dialog = await screen.findByRole('dialog', { name: '공유본 설정' });
+    const save = within(dialog).getByRole('button', { name: '저장' }) as HTMLButtonElement;
+    expect(save.disabled).toBe(true);
+    fireEvent.change(within(dialog).getByRole('textbox', { name: '링크 이름' }), { target: { value: ' 모임 2 ' } });
+    fireEvent.click(within(dialog).getByRole('switch', { name: '별점 받기' }));
+    await act(async () => fireEvent.click(save));
+    expect(bridge.shareUpdate).toHaveBeenCalledWith('w1', 's1', { ratingsOn: false });
+    expect(bridge.shareLinkUpdate).toHaveBeenCalledWith('w1', 's1', 'l1', { label: '모임 2' });
+    expect(dialog.isConnected).toBe(false);
+  });
+
+  it('shows the feedback button with a badge only for unseen comments', async () => {
+    const onOpenFeedback = vi.fn();
+    render(
+      <SharePanel
+        vaultId="w1"
+        calls={calls({ shareNewComments: async () => ({ s1: 0 }) })}
+        onOpenFeedback={onOpenFeedback}
+      />,
+    );
+    await screen.findByText('https://read.example/s1');
+    fireEvent.click(screen.getByRole('button', { name: '받은 평가' }));
+    expect(onOpenFeedback).toHaveBeenCalledWith('s1', '독자 모임');
+    expect(screen.queryByText(/새 댓글/)).toBeNull();
   });
 
   it.each([
@@ -79,4 +158,35 @@ describe('the share tab', () => {
     if (shown) expect(screen.getByText(shown)).toBeTruthy();
     else expect(document.querySelector('.dialogNotice')).toBeNull();
   });
+
+  it('sends the chosen platform look with a new share only where the service takes styles', async () => {
+    const ready = (styleSupported: boolean) => async () => ({
+      ready: true,
+      shares: [],
+      episodes: [],
+      styleSupported,
+      stylePresetsSupported: true,
+    });
+    const bridge = calls({ shareState: vi.fn(ready(true)) });
+    render(<SharePanel vaultId="w1" calls={bridge} />);
+    await screen.findByText('아직 공유본이 없습니다.');
+    choose('읽기 모양', '카카오페이지');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '만들기' })));
+    expect(bridge.shareCreate).toHaveBeenLastCalledWith(
+      'w1',
+      expect.objectContaining({ style: { preset: 'kakao', blankLines: 1 } }),
+    );
+    cleanup();
+    const plain = calls({ shareState: vi.fn(ready(false)) });
+    render(<SharePanel vaultId="w1" calls={plain} />);
+    await screen.findByText('아직 공유본이 없습니다.');
+    expect(screen.queryByRole('combobox', { name: '읽기 모양' })).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '만들기' })));
+    expect(vi.mocked(plain.shareCreate).mock.calls[0]![1]).not.toHaveProperty('style');
+  });
 });
+
+function choose(name: string, option: string) {
+  fireEvent.click(screen.getByRole('combobox', { name }));
+  fireEvent.click(screen.getByRole('option', { name: option }));
+}

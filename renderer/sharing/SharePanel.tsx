@@ -3,23 +3,40 @@ import { commonText } from '../text/commonText';
 import { ConfirmDialog } from '../ui/widgets/ConfirmDialog';
 import { LoadingStatus } from '../ui/widgets/LoadingStatus';
 import { InlineNotice } from '../ui/widgets/panels';
+import { InformationMore, MenuItem } from '../ui/widgets/Menu';
+import { WorkspaceIcon } from '../ui/widgets/WorkspaceIcon';
 import { useUiLocale } from '../ui/widgets/uiLocale';
+import { Select } from '../ui/widgets/Select';
+import { ShareSettingsDialog, type EditedShare, type ShareSettingsChange } from './ShareSettingsDialog';
+import { shareStyleFor, shareStyleKeys, type ShareStyleKey } from './shareStyles';
 import { shareErrorText, type ShareWording } from './shareErrorText';
 import { parseShareError } from './shareRecords';
 import { sharePanelText } from './sharePanelText';
-import { shareText } from './shareText';
+import { shareFeedbackText, shareText } from './shareText';
 import './sharePanel.css';
 
 /** A share as the panel reads it: only the fields it shows, each read leniently. */
 interface ShownShare {
   id: string;
   name: string;
+  draft: boolean;
+  takenDown: boolean;
+  visibility: string;
+  ratingsOn: boolean;
+  style: unknown;
   links: { id: string; label: string; url: string; live: boolean }[];
   stats: { readers: number; ratingAvg: number | null; ratingCount: number; comments: number };
 }
 
 type PanelState =
-  { ready: false; reason: string } | { ready: true; shares: ShownShare[]; episodes: { id: string; title?: string }[] };
+  | { ready: false; reason: string }
+  | {
+      ready: true;
+      shares: ShownShare[];
+      episodes: { id: string; title?: string }[];
+      styleSupported: boolean;
+      stylePresetsSupported: boolean;
+    };
 
 /** The share calls the panel makes; the window's bridge unless a test gives its own. */
 export interface ShareCalls {
@@ -28,13 +45,20 @@ export interface ShareCalls {
   shareCreate(vaultId: string, request: Record<string, unknown>): Promise<unknown>;
   shareLinkRevoke(vaultId: string, shareId: string, linkId: string): Promise<unknown>;
   shareDelete(vaultId: string, shareId: string): Promise<unknown>;
+  shareLinkAdd(vaultId: string, shareId: string, link: { label: string }): Promise<unknown>;
+  shareRefresh(vaultId: string, shareId: string): Promise<unknown>;
+  shareUpdate(vaultId: string, shareId: string, update: Record<string, unknown>): Promise<unknown>;
+  shareLinkUpdate(vaultId: string, shareId: string, linkId: string, patch: Record<string, unknown>): Promise<unknown>;
 }
 
 export interface SharePanelProps {
   vaultId: string;
   calls?: ShareCalls;
   onChanged?(): void;
+  /** Opens the work settings at their cloud section; without it the button says why it cannot. */
   onOpenSettings?(): void;
+  /** Opens the work's reader-feedback tab. */
+  onOpenFeedback?(shareId: string, title: string): void;
 }
 
 const record = (value: unknown): Record<string, unknown> =>
@@ -49,6 +73,8 @@ function shownState(answer: unknown): PanelState {
   return {
     ready: true,
     episodes: list(state.episodes).map((episode) => ({ id: text(episode.id), title: text(episode.title) })),
+    styleSupported: state.styleSupported === true,
+    stylePresetsSupported: state.stylePresetsSupported === true,
     shares: list(state.shares).map((share) => {
       const links = list(share.links).map((link) => ({
         id: text(link.id),
@@ -59,7 +85,12 @@ function shownState(answer: unknown): PanelState {
       const stats = record(share.stats);
       return {
         id: text(share.id),
-        name: text(share.name) || links[0]?.label || '',
+        name: links.find((each) => each.live)?.label || links.at(-1)?.label || text(share.name),
+        draft: share.source === 'draft',
+        takenDown: share.takenDown === true,
+        visibility: text(share.visibility),
+        ratingsOn: share.ratingsOn !== false,
+        style: share.style ?? null,
         links,
         stats: {
           readers: count(stats.readers),
@@ -74,10 +105,22 @@ function shownState(answer: unknown): PanelState {
 
 const bridgeCalls = (): ShareCalls => window.mirraVox as unknown as ShareCalls;
 
-type Pending = { kind: 'revoke'; shareId: string; linkId: string } | { kind: 'delete'; shareId: string };
+type Pending = { kind: 'revoke'; shareId: string; linkId: string } | { kind: 'delete' | 'refresh'; shareId: string };
+
+const edited = (share: ShownShare): EditedShare => {
+  const live = share.links.find((each) => each.live);
+  return {
+    id: share.id,
+    name: share.name,
+    visibility: share.visibility,
+    ratingsOn: share.ratingsOn,
+    style: share.style,
+    ...(live ? { link: { id: live.id, label: live.label } } : {}),
+  };
+};
 
 /** The export dialog's share tab: why sharing is not possible yet, or the work's shares and links. */
-export function SharePanel({ vaultId, calls, onChanged, onOpenSettings }: SharePanelProps) {
+export function SharePanel({ vaultId, calls, onChanged, onOpenSettings, onOpenFeedback }: SharePanelProps) {
   const locale = useUiLocale();
   const words = sharePanelText[locale];
   const bridge = calls ?? bridgeCalls();
@@ -87,7 +130,9 @@ export function SharePanel({ vaultId, calls, onChanged, onOpenSettings }: ShareP
   const [busy, setBusy] = useState(false);
   const [syncing, setSyncing] = useState(false);
   const [linkLabel, setLinkLabel] = useState('');
+  const [styleKey, setStyleKey] = useState<ShareStyleKey>('mirravox');
   const [pending, setPending] = useState<Pending>();
+  const [settingsFor, setSettingsFor] = useState<string>();
   const live = useRef(true);
   useEffect(
     () => () => {
@@ -138,6 +183,8 @@ export function SharePanel({ vaultId, calls, onChanged, onOpenSettings }: ShareP
   };
 
   const create = async () => {
+    // The own look sends no style, nor does a service that takes none.
+    const style = state?.ready && state.styleSupported ? shareStyleFor(styleKey, state.stylePresetsSupported) : null;
     const ok = await run(
       () =>
         bridge.shareCreate(vaultId, {
@@ -145,12 +192,16 @@ export function SharePanel({ vaultId, calls, onChanged, onOpenSettings }: ShareP
           visibility: 'all',
           linkLabel: linkLabel.trim(),
           expiresAt: null,
+          ...(style ? { style } : {}),
         }),
       true,
       true,
       'published',
     );
-    if (ok && live.current) setLinkLabel('');
+    if (ok && live.current) {
+      setLinkLabel('');
+      setStyleKey('mirravox');
+    }
   };
 
   const confirmed = () => {
@@ -158,7 +209,31 @@ export function SharePanel({ vaultId, calls, onChanged, onOpenSettings }: ShareP
     setPending(undefined);
     if (action?.kind === 'revoke')
       void run(() => bridge.shareLinkRevoke(vaultId, action.shareId, action.linkId), false, false, 'published');
+    else if (action?.kind === 'refresh')
+      void run(() => bridge.shareRefresh(vaultId, action.shareId), true, true, 'draft');
     else if (action) void run(() => bridge.shareDelete(vaultId, action.shareId), false, true, 'published');
+  };
+
+  const addLink = (share: ShownShare) =>
+    void run(
+      () => bridge.shareLinkAdd(vaultId, share.id, { label: share.name || shareFeedbackText[locale].shareName(1) }),
+      false,
+      false,
+      'published',
+    );
+
+  // The link patch goes only after the share's own update went through.
+  const saveSettings = async (share: ShownShare, change: ShareSettingsChange) => {
+    const ok = await run(
+      async () => {
+        if (change.update) await bridge.shareUpdate(vaultId, share.id, change.update);
+        if (change.link) await bridge.shareLinkUpdate(vaultId, share.id, change.link.linkId, change.link.patch);
+      },
+      false,
+      false,
+      share.draft ? 'draft' : 'published',
+    );
+    if (ok && live.current) setSettingsFor(undefined);
   };
 
   if (!state) return <p className="sharePanelNote">{error ?? words.loading}</p>;
@@ -166,13 +241,20 @@ export function SharePanel({ vaultId, calls, onChanged, onOpenSettings }: ShareP
     return (
       <div className="sharePanel">
         <p className="sharePanelNote">{state.reason === 'signed-out' ? words.signIn : words.turnOnSync}</p>
-        {state.reason === 'not-synced' && onOpenSettings ? (
-          <button type="button" className="quietButton" onClick={onOpenSettings}>
+        {state.reason === 'not-synced' ? (
+          <button
+            type="button"
+            className="quietButton"
+            disabled={!onOpenSettings}
+            title={onOpenSettings ? undefined : words.settingsAway}
+            onClick={onOpenSettings}
+          >
             {words.openSettings}
           </button>
         ) : null}
       </div>
     );
+  const open = state.shares.find((share) => share.id === settingsFor);
   return (
     <div className="sharePanel">
       {syncing ? <LoadingStatus>{words.syncing}</LoadingStatus> : null}
@@ -194,6 +276,23 @@ export function SharePanel({ vaultId, calls, onChanged, onOpenSettings }: ShareP
             onChange={(event) => setLinkLabel(event.target.value)}
           />
         </label>
+        {state.styleSupported ? (
+          <label className="shareFeedbackFilter">
+            <span>{words.settingsDialog.style}</span>
+            <Select
+              aria-label={words.settingsDialog.style}
+              value={styleKey}
+              disabled={busy}
+              onChange={(key) => setStyleKey(key as ShareStyleKey)}
+            >
+              {shareStyleKeys.map((key) => (
+                <option key={key} value={key}>
+                  {words.settingsDialog.styles[key]}
+                </option>
+              ))}
+            </Select>
+          </label>
+        ) : null}
         <button type="button" className="createButton" disabled={busy} onClick={() => void create()}>
           {syncing ? words.syncing : words.create}
         </button>
@@ -202,55 +301,96 @@ export function SharePanel({ vaultId, calls, onChanged, onOpenSettings }: ShareP
         const link = share.links.find((each) => each.live);
         const unseen = count(counts[share.id]);
         const rating =
-          share.stats.ratingAvg === null
-            ? undefined
-            : `${share.stats.ratingAvg.toFixed(1)}(${share.stats.ratingCount})`;
+          share.stats.ratingAvg === null ? undefined : `${share.stats.ratingAvg}(${share.stats.ratingCount})`;
+        const badge = unseen > 0 ? <span className="treeBadge">{words.newComments(unseen)}</span> : null;
         return (
           <section key={share.id} className="shareSection" aria-label={share.name || share.id}>
             <header className="shareSectionHead">
               {share.name ? <strong>{share.name}</strong> : null}
-              {link ? (
+              {share.draft ? <small>{words.draftTag}</small> : null}
+              <InformationMore label={words.more}>
+                <MenuItem disabled={busy} onSelect={() => setSettingsFor(share.id)}>
+                  {words.settings}
+                </MenuItem>
+                {share.draft ? (
+                  <MenuItem disabled={busy} onSelect={() => setPending({ kind: 'refresh', shareId: share.id })}>
+                    {words.refresh}
+                  </MenuItem>
+                ) : null}
+                {link ? (
+                  <MenuItem
+                    danger
+                    disabled={busy}
+                    onSelect={() => setPending({ kind: 'revoke', shareId: share.id, linkId: link.id })}
+                  >
+                    {words.revoke}
+                  </MenuItem>
+                ) : null}
+                <MenuItem danger disabled={busy} onSelect={() => setPending({ kind: 'delete', shareId: share.id })}>
+                  {words.remove}
+                </MenuItem>
+              </InformationMore>
+            </header>
+            {share.takenDown ? <p className="sharePanelNote">{words.takenDown}</p> : null}
+            {link ? (
+              <ul className="shareLinks">
+                {share.links
+                  .filter((each) => each.live)
+                  .map((each) => (
+                    <li key={each.id}>
+                      <span>{each.label}</span> <code>{each.url}</code>
+                    </li>
+                  ))}
+              </ul>
+            ) : (
+              <p className="shareLinks">
+                {words.linkRevoked}{' '}
+                <button type="button" className="quietButton" disabled={busy} onClick={() => addLink(share)}>
+                  <WorkspaceIcon name="plus" /> {words.newLink}
+                </button>
+              </p>
+            )}
+            <p className="shareFigures">
+              {words.figures(share.stats.readers, rating, share.stats.comments)}
+              {onOpenFeedback ? (
                 <button
                   type="button"
                   className="quietButton"
-                  disabled={busy}
-                  onClick={() => setPending({ kind: 'revoke', shareId: share.id, linkId: link.id })}
+                  onClick={() => onOpenFeedback(share.id, share.name || share.id)}
                 >
-                  {words.revoke}
+                  {words.feedback}
+                  {badge}
                 </button>
-              ) : null}
-              <button
-                type="button"
-                className="quietButton dangerButton"
-                disabled={busy}
-                onClick={() => setPending({ kind: 'delete', shareId: share.id })}
-              >
-                {words.remove}
-              </button>
-            </header>
-            <ul className="shareLinks">
-              {share.links
-                .filter((each) => each.live)
-                .map((each) => (
-                  <li key={each.id}>
-                    <span>{each.label}</span> <code>{each.url}</code>
-                  </li>
-                ))}
-            </ul>
-            <p className="shareFigures">
-              {words.figures(share.stats.readers, rating, share.stats.comments)}
-              {unseen > 0 ? <span className="treeBadge">{words.newComments(unseen)}</span> : null}
+              ) : (
+                badge
+              )}
             </p>
           </section>
         );
       })}
+      {state.shares.some((share) => !share.draft) ? <p className="sharePanelNote">{words.publishedHint}</p> : null}
+      {open ? (
+        <ShareSettingsDialog
+          key={open.id}
+          share={edited(open)}
+          busy={busy}
+          {...(error ? { error } : {})}
+          styleSupported={state.styleSupported}
+          presets={state.stylePresetsSupported}
+          onCancel={() => {
+            setSettingsFor(undefined);
+            setError(undefined);
+          }}
+          onSave={(change) => void saveSettings(open, change)}
+        />
+      ) : null}
       {pending ? (
         <ConfirmDialog
           danger
           eyebrow={shareText[locale].eyebrow}
           title={words.confirm[pending.kind].title}
           message={words.confirm[pending.kind].message}
-          confirmLabel={pending.kind === 'delete' ? commonText[locale].delete : words.confirm.revoke.button}
+          confirmLabel={pending.kind === 'delete' ? commonText[locale].delete : words.confirm[pending.kind].button}
           cancelLabel={commonText[locale].cancel}
           onCancel={() => setPending(undefined)}
           onConfirm={confirmed}

@@ -14,9 +14,30 @@ export interface SharePanelTexts {
   create: string;
   revoke: string;
   remove: string;
+  more: string;
+  settings: string;
+  refresh: string;
+  draftTag: string;
+  feedback: string;
+  linkRevoked: string;
+  newLink: string;
+  takenDown: string;
+  publishedHint: string;
+  /** Why the work settings cannot open from here yet. */
+  settingsAway: string;
   confirm: {
     revoke: { title: string; message: string; button: string };
+    refresh: { title: string; message: string; button: string };
     delete: { title: string; message: string; button: string };
+  };
+  settingsDialog: {
+    title: string;
+    name: string;
+    visibility: string;
+    visibilities: Record<'private' | 'ratings' | 'all', string>;
+    ratingsOn: string;
+    style: string;
+    styles: Record<'mirravox' | 'naver' | 'kakao' | 'munpia' | 'novelpia' | 'custom', string>;
   };
   figures: (readers: number, rating: string | undefined, comments: number) => string;
   newComments: (count: number) => string;
@@ -48,7 +69,22 @@ const ko: SharePanelTexts = {
   create: '만들기',
   revoke: '링크 회수',
   remove: '삭제',
+  more: '더 보기',
+  settings: '설정',
+  refresh: '갱신',
+  draftTag: ' · 집필본',
+  feedback: '받은 평가',
+  linkRevoked: '링크를 회수했습니다.',
+  newLink: '새 링크 만들기',
+  takenDown: '관리자가 게시를 중단했습니다.',
+  publishedHint: '발행한 회차는 동기화가 끝나면 공유본에 저절로 반영됩니다.',
+  settingsAway: '작품 설정 창이 아직 이 창에 없어 여기서 열 수 없습니다.',
   confirm: {
+    refresh: {
+      title: '공유본 갱신',
+      message: '지금 발행본으로 다시 고정합니다. 링크는 그대로이고 평가는 남습니다.',
+      button: '갱신',
+    },
     revoke: {
       title: '링크 회수',
       message: '이 링크로는 더 이상 읽을 수 없습니다. 되돌릴 수 없습니다.',
@@ -58,6 +94,22 @@ const ko: SharePanelTexts = {
       title: '공유본 삭제',
       message: '공유본과 링크, 받은 평가가 함께 지워집니다. 되돌릴 수 없습니다.',
       button: '삭제',
+    },
+  },
+  settingsDialog: {
+    title: '공유본 설정',
+    name: '링크 이름',
+    visibility: '공개 범위',
+    visibilities: { private: '비공개 평가', ratings: '별점 공개', all: '전체 공개' },
+    ratingsOn: '별점 받기',
+    style: '읽기 모양',
+    styles: {
+      mirravox: 'MirraVox 기본',
+      naver: '네이버 시리즈',
+      kakao: '카카오페이지',
+      munpia: '문피아',
+      novelpia: '노벨피아',
+      custom: '사용자 지정',
     },
   },
   figures: (readers, rating, comments) =>
@@ -91,12 +143,43 @@ const en: SharePanelTexts = {
   create: 'Create',
   revoke: 'Revoke link',
   remove: 'Delete',
+  more: 'More',
+  settings: 'Settings',
+  refresh: 'Update',
+  draftTag: ' · Draft',
+  feedback: 'Feedback',
+  linkRevoked: 'The link was revoked.',
+  newLink: 'Create a new link',
+  takenDown: 'An administrator has taken this down.',
+  publishedHint: 'Published episodes reach your shares by themselves once sync finishes.',
+  settingsAway: "This window has no work settings dialog yet, so they can't open from here.",
   confirm: {
+    refresh: {
+      title: 'Update share',
+      message: 'Pins the share to the current published versions. Links stay the same and ratings are kept.',
+      button: 'Update',
+    },
     revoke: { title: 'Revoke link', message: "This link will stop working. This can't be undone.", button: 'Revoke' },
     delete: {
       title: 'Delete share',
       message: "The share, its links and the feedback it received are deleted together. This can't be undone.",
       button: 'Delete',
+    },
+  },
+  settingsDialog: {
+    title: 'Share settings',
+    name: 'Link name',
+    visibility: 'Visibility',
+    visibilities: { private: 'Private ratings', ratings: 'Ratings shown', all: 'Everything shown' },
+    ratingsOn: 'Take ratings',
+    style: 'Reading look',
+    styles: {
+      mirravox: 'MirraVox default',
+      naver: 'Naver Series',
+      kakao: 'KakaoPage',
+      munpia: 'Munpia',
+      novelpia: 'Novelpia',
+      custom: 'Custom',
     },
   },
   figures: (readers, rating, comments) =>

@@ -14,6 +14,8 @@ export interface ShareStats {
 export interface ShareComment {
   id: string;
   shareId: string;
+  /** The episode it was left on; the episode pane's comments are all of one. */
+  episodeId?: string;
   createdAt: number;
   nickname: string;
   body: string;
@@ -58,6 +60,22 @@ export function parseShareError(error: unknown): ShareError | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** Adds readers' figures; the rating is the count-weighted mean to one decimal, halves up. */
+export function sumShareStats(list: readonly ShareStats[]): ShareStats {
+  const sum: ShareStats = { readers: 0, finished: 0, reads: 0, ratingAvg: null, ratingCount: 0, comments: 0 };
+  let weighted = 0;
+  for (const stats of list) {
+    sum.readers += stats.readers;
+    sum.finished += stats.finished;
+    sum.reads += stats.reads;
+    sum.ratingCount += stats.ratingCount;
+    sum.comments += stats.comments;
+    weighted += (stats.ratingAvg ?? 0) * stats.ratingCount;
+  }
+  if (sum.ratingCount > 0) sum.ratingAvg = Math.floor((weighted / sum.ratingCount) * 10 + 0.5 + 1e-9) / 10;
+  return sum;
 }
 
 export function commentsOldestFirst(comments: readonly ShareComment[]): ShareComment[] {

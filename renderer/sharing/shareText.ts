@@ -11,6 +11,18 @@ export interface ShareTexts {
 }
 
 export interface ShareFeedbackTexts {
+  workTitle: string;
+  refresh: string;
+  loading: string;
+  generic: string;
+  share: string;
+  episode: string;
+  episodes: string;
+  comments: string;
+  oldGroup: string;
+  unknownEpisode: string;
+  noComments: string;
+  shareName: (n: number) => string;
   summary: string;
   readers: string;
   finished: string;
@@ -68,6 +80,18 @@ export const shareFeedbackText: TextTable<ShareFeedbackTexts> = {
     rating: '별점',
     commentCount: '댓글',
     rated,
+    workTitle: '받은 평가',
+    refresh: '새로 고침',
+    loading: '불러오는 중…',
+    generic: '받은 평가를 불러오지 못했습니다.',
+    share: '공유본',
+    episode: '화',
+    episodes: '화별',
+    comments: '댓글',
+    oldGroup: '이전 판 · 삭제·합쳐진 화',
+    unknownEpisode: '알 수 없는 화',
+    noComments: '댓글이 없습니다.',
+    shareName: (n) => `공유본 ${n}`,
     gone: '이 공유본은 더 이상 없습니다(다른 기기에서 지웠을 수 있습니다).',
     actionFailed: '댓글 작업을 처리하지 못했습니다.',
     comment: {
@@ -91,6 +115,18 @@ export const shareFeedbackText: TextTable<ShareFeedbackTexts> = {
     rating: 'Rating',
     commentCount: 'Comments',
     rated,
+    workTitle: 'Feedback',
+    refresh: 'Refresh',
+    loading: 'Loading…',
+    generic: "Couldn't load the feedback.",
+    share: 'Share',
+    episode: 'Episode',
+    episodes: 'By episode',
+    comments: 'Comments',
+    oldGroup: 'Earlier version · deleted or merged episodes',
+    unknownEpisode: 'Unknown episode',
+    noComments: 'No comments.',
+    shareName: (n) => `Share ${n}`,
     gone: 'This share no longer exists (it may have been deleted on another device).',
     actionFailed: "Couldn't complete that comment action.",
     comment: {
@@ -114,6 +150,18 @@ export const shareFeedbackText: TextTable<ShareFeedbackTexts> = {
     rating: '评分',
     commentCount: '评论',
     rated,
+    workTitle: '收到的评价',
+    refresh: '刷新',
+    loading: '加载中…',
+    generic: '无法加载收到的评价。',
+    share: '分享',
+    episode: '话',
+    episodes: '按话',
+    comments: '评论',
+    oldGroup: '旧版本 · 已删除或合并的话',
+    unknownEpisode: '未知的话',
+    noComments: '暂无评论。',
+    shareName: (n) => `分享 ${n}`,
     gone: '此分享已不存在(可能已在其他设备上删除)。',
     actionFailed: '无法完成该评论操作。',
     comment: {
@@ -137,6 +185,18 @@ export const shareFeedbackText: TextTable<ShareFeedbackTexts> = {
     rating: '評分',
     commentCount: '留言',
     rated,
+    workTitle: '收到的評價',
+    refresh: '重新整理',
+    loading: '載入中…',
+    generic: '無法載入收到的評價。',
+    share: '分享',
+    episode: '話',
+    episodes: '按話',
+    comments: '留言',
+    oldGroup: '舊版本 · 已刪除或合併的話',
+    unknownEpisode: '未知的話',
+    noComments: '尚無留言。',
+    shareName: (n) => `分享 ${n}`,
     gone: '此分享已不存在(可能已在其他裝置上刪除)。',
     actionFailed: '無法完成該留言操作。',
     comment: {
@@ -160,6 +220,18 @@ export const shareFeedbackText: TextTable<ShareFeedbackTexts> = {
     rating: '評価',
     commentCount: 'コメント',
     rated,
+    workTitle: '届いた評価',
+    refresh: '更新',
+    loading: '読み込み中…',
+    generic: '届いた評価を読み込めませんでした。',
+    share: '共有',
+    episode: '話',
+    episodes: '話ごと',
+    comments: 'コメント',
+    oldGroup: '旧版 · 削除・統合された話',
+    unknownEpisode: '不明な話',
+    noComments: 'コメントはありません。',
+    shareName: (n) => `共有 ${n}`,
     gone: 'この共有はもうありません(別の端末で削除された可能性があります)。',
     actionFailed: 'コメントの操作を完了できませんでした。',
     comment: {

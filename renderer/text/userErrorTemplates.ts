@@ -127,10 +127,10 @@ export const userErrorTemplates = {
   broken_memo_board: '캔버스 파일이 망가져 있어 저장하지 않았습니다. 읽기 전용으로 다시 엽니다.',
   memo_board_settings_lost:
     '작업을 마치지 못했고 캔버스의 AI 참고·보기 전용 설정도 되돌리지 못했습니다. 캔버스 머리에서 설정을 다시 확인해 주세요.',
-  revision_conflict_chat: '대화가 다른 창에서 바뀌었습니다. 새로 읽은 뒤 다시 시도해 주세요.',
+  revision_conflict_chat: '캐릭터 채팅 기록이 다른 곳에서 바뀌었습니다. 다시 열어 주세요.',
   // Character chat
-  character_chat_unreadable: '캐릭터 채팅 파일을 읽지 못했습니다.',
-  character_chat_capture_failed: '캐릭터 채팅을 저장하지 못했습니다.',
+  character_chat_unreadable: '캐릭터 채팅 대화를 불러오지 못했습니다.',
+  character_chat_capture_failed: '대화 이미지를 만들지 못했습니다.',
   character_chat_invalid: '캐릭터 채팅 데이터 형식이 올바르지 않습니다.',
   character_chat_branch_missing: '갈라질 메시지를 찾을 수 없습니다.',
   character_chat_away_invalid: '그 인물은 잠시 빠질 수 없습니다.',
@@ -139,11 +139,11 @@ export const userErrorTemplates = {
   character_chat_cast_invalid:
     '출연진은 2~6명이어야 하고, 이름이 겹치거나 엑스트라와 같을 수 없으며, 내가 연기하는 인물은 뺄 수 없습니다.',
   character_chat_work_missing: '캐릭터 채팅의 작품을 찾을 수 없습니다.',
-  character_chat_symlink: '캐릭터 채팅 폴더가 바로가기(심볼릭 링크)라 쓰지 않았습니다.',
-  character_chat_unsafe: '캐릭터 채팅 파일의 위치가 안전하지 않아 쓰지 않았습니다.',
-  character_chat_episode_missing: '캐릭터 채팅의 무대가 된 회차를 찾을 수 없습니다.',
+  character_chat_symlink: '캐릭터 채팅 저장 폴더에 심볼릭 링크를 사용할 수 없습니다.',
+  character_chat_unsafe: '캐릭터 채팅 기록을 안전하게 열 수 없습니다.',
+  character_chat_episode_missing: '캐릭터 채팅의 기준 회차를 찾을 수 없습니다. 무대 수정에서 기준 회차를 지우거나 새 채팅을 여세요.',
   character_chat_invalid_reply: 'AI 캐릭터 채팅 응답을 읽지 못했습니다. 다시 시도해 주세요.',
-  character_chat_too_large: '캐릭터 채팅이 너무 길어 더 저장할 수 없습니다.',
+  character_chat_too_large: '캐릭터 채팅 응답이 너무 깁니다.',
   // Documents, works, workspace, import, relation graph, images and read-only works
   doc_name_invalid: '문서 이름에 쓸 수 없는 글자가 있습니다.',
   work_name_required: '작품 이름을 입력해 주세요.',

@@ -1,12 +1,14 @@
 // Figures of the export: a PDF book of every episode beside bare pdfkit setting the same paragraphs
 // in the same face, a Word file beside our TXT of the same episodes, and what the PDF costs the
-// background's main thread meanwhile (heap growth, event-loop delay).
+// background's main thread meanwhile (heap growth, event-loop delay); then the export dialog in the
+// window. Above 2,000 episodes one PDF export gives the main thread's figures, without the pairs.
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { createWriteStream } from 'node:fs';
 import { join } from 'node:path';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { clearInterval, setInterval } from 'node:timers';
 import PDFDocument from 'pdfkit';
+import { exportWindowFigures } from './exportWindowFigures.mjs';
 import { draft, episodeName } from './generatedWork.mjs';
 import { median, pairedRounds, wallTime } from './pairedRounds.mjs';
 
@@ -61,31 +63,38 @@ export async function exportFigures({ modules, scratch, folder, episodes, rounds
 
   const heaps = [];
   const delays = [];
-  const pdf = await pairedRounds({
-    rounds,
-    before: clear,
-    a: async () => {
-      const monitor = monitorEventLoopDelay({ resolution: 1 });
-      const before = process.memoryUsage().heapUsed;
-      let peak = before;
-      const sampler = setInterval(() => (peak = Math.max(peak, process.memoryUsage().heapUsed)), 20);
-      monitor.enable();
-      const time = await wallTime(() => exportAs('pdf'));
-      monitor.disable();
-      clearInterval(sampler);
-      heaps.push((peak - before) / 1024 / 1024);
-      delays.push(monitor.percentile(99) / 1e6);
-      return time;
-    },
-    b: () => wallTime(() => barePdf(folder, paths, join(out, 'bare.pdf'))),
-  });
-  row(
-    'export as PDF (worker thread, contents page, outline, page numbers)',
-    pdf,
-    'bare pdfkit, the same paragraphs in the same face',
-    '≤ 1.3×',
-    pdf.ratio <= 1.3,
-  );
+  const measuredPdf = async () => {
+    const monitor = monitorEventLoopDelay({ resolution: 1 });
+    const before = process.memoryUsage().heapUsed;
+    let peak = before;
+    const sampler = setInterval(() => (peak = Math.max(peak, process.memoryUsage().heapUsed)), 20);
+    monitor.enable();
+    const time = await wallTime(() => exportAs('pdf'));
+    monitor.disable();
+    clearInterval(sampler);
+    heaps.push((peak - before) / 1024 / 1024);
+    delays.push(monitor.percentile(99) / 1e6);
+    return time;
+  };
+  const paired = episodes <= 2000;
+  if (paired) {
+    const pdf = await pairedRounds({
+      rounds,
+      before: clear,
+      a: measuredPdf,
+      b: () => wallTime(() => barePdf(folder, paths, join(out, 'bare.pdf'))),
+    });
+    row(
+      'export as PDF (worker thread, contents page, outline, page numbers)',
+      pdf,
+      'bare pdfkit, the same paragraphs in the same face',
+      '≤ 1.3×',
+      pdf.ratio <= 1.3,
+    );
+  } else {
+    await clear();
+    await measuredPdf();
+  }
   const heap = median(heaps);
   rows.push({
     figure: 'main-thread heap growth during a PDF export (median)',
@@ -110,13 +119,16 @@ export async function exportFigures({ modules, scratch, folder, episodes, rounds
     holds: delay <= 20,
   });
 
-  const docx = await pairedRounds({
-    rounds,
-    before: clear,
-    a: () => wallTime(() => exportAs('docx')),
-    b: () => wallTime(() => exportAs('txt')),
-  });
-  row('export as DOCX', docx, 'our TXT of the same episodes', '≤ 3×', docx.ratio <= 3);
+  if (paired) {
+    const docx = await pairedRounds({
+      rounds,
+      before: clear,
+      a: () => wallTime(() => exportAs('docx')),
+      b: () => wallTime(() => exportAs('txt')),
+    });
+    row('export as DOCX', docx, 'our TXT of the same episodes', '≤ 3×', docx.ratio <= 3);
+  }
   await rm(out, { recursive: true, force: true });
+  rows.push(...(await exportWindowFigures({ scratch, folder, episodes, rounds })));
   return rows;
 }

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { agentFigures } from './agentFigures.mjs';
 import { boardFigures } from './boardFigures.mjs';
 import { bundleBackground } from './bundle.mjs';
+import { chatFigures } from './chatFigures.mjs';
 import { editorFigures } from './editorFigures.mjs';
 import { exportFigures } from './exportFigures.mjs';
 import { importFigures } from './importFigures.mjs';
@@ -29,6 +30,7 @@ const onceGroups = {
   load: loadFigures,
   plot: plotFigures,
   board: boardFigures,
+  chat: chatFigures,
 };
 // `BENCH_GROUPS=vault,editor` runs only the groups named.
 const named = (process.env.BENCH_GROUPS ?? [...Object.keys(workGroups), ...Object.keys(onceGroups)].join(',')).split(

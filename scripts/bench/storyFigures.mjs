@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { draft, episodeName, makeWork, summariseWork } from './generatedWork.mjs';
 import { openingRounds, openingRows } from './pageOpening.mjs';
 import { builtStudio, studioLaunch } from './studioBuild.mjs';
+import { graphFigures } from './graphFigures.mjs';
 import { timelineFigures } from './timelineFigures.mjs';
 
 const episodes = 2000;
@@ -21,7 +22,11 @@ async function plainReads({ vaultId, paths, size, slice }) {
 }
 
 export async function storyFigures({ scratch, rounds, sizes }) {
-  return [...(await structureFigures({ scratch, rounds })), ...(await timelineFigures({ scratch, rounds, sizes }))];
+  return [
+    ...(await structureFigures({ scratch, rounds })),
+    ...(await timelineFigures({ scratch, rounds, sizes })),
+    ...(await graphFigures({ scratch, rounds })),
+  ];
 }
 
 async function structureFigures({ scratch, rounds }) {

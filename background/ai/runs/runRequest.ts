@@ -7,6 +7,10 @@ import {
   type ConversationTurn,
 } from '../../../renderer/vault/work/agentRuns';
 import { requestInvalid } from '../../bridge/failures';
+import {
+  characterChatInputKinds,
+  type CharacterChatContext,
+} from '../../../renderer/vault/characterChat/chatRunRecords';
 
 // A run request is checked member by member before anything runs: a window's record reaches a
 // model and the work's files only in the shape the bridge fixes.
@@ -59,6 +63,20 @@ const isRef = (value: unknown): value is { relativePath: string; vaultId?: strin
 const isImageRef = (value: unknown): value is { relativePath: string } =>
   isPlainRecord(value) && isShortText(value.relativePath) && value.relativePath !== '';
 
+const isChatRange = (value: unknown): value is { start: number; end: number } =>
+  isPlainRecord(value) &&
+  Number.isInteger(value.start) &&
+  Number.isInteger(value.end) &&
+  (value.start as number) >= 0 &&
+  (value.end as number) >= (value.start as number);
+
+const isCharacterChatContext = (value: unknown): value is CharacterChatContext => {
+  if (!isPlainRecord(value) || !isShortText(value.sessionId) || !isShortText(value.revision)) return false;
+  const input = value.input;
+  if (!isPlainRecord(input) || !isOneOf(characterChatInputKinds)(input.kind) || !isShortText(input.text)) return false;
+  return (input.target === undefined || isShortText(input.target)) && (input.range === undefined || isChatRange(input.range));
+};
+
 function checkContext(value: unknown): AgentRunContext {
   if (!isPlainRecord(value)) throw requestInvalid();
   const context: AgentRunContext = { ...value };
@@ -75,6 +93,7 @@ function checkContext(value: unknown): AgentRunContext {
     optional(value[key], isBoolean);
   optional(value.selectionRange, isRange);
   optional(value.mentionedDocumentRefs, isListOf(isRef, runRequestCaps.refs));
+  optional(value.characterChat, isCharacterChatContext);
   return context;
 }
 

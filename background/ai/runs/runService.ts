@@ -23,6 +23,7 @@ import { RunFailure, runFailureOf, stallReason } from './runFailures';
 import { defaultRunLimits, silenceWatch, type RunLimits } from './runLimits';
 import { attachedImageParts } from './runImages';
 import { checkRunRequest } from './runRequest';
+import { characterChatStep, type CharacterChatStep } from '../characterChatRuns';
 import { scenePlanAskOf, type ScenePlanAsk } from '../tools/scenePlanTool';
 import { summaryAnswer, summarySource, withSource, type SummarySource } from '../answers/summaryRuns';
 import { appendedProse, plotProposal, proposalEvents, type DocumentDraft } from './runProposals';
@@ -329,6 +330,41 @@ export function createRunService(options: RunServiceOptions): RunService {
     }
   }
 
+  /** A chat step: one answer, checked, its materials first, then one end event. */
+  function executeCharacterChat(active: ActiveRun, step: CharacterChatStep, connection: RunConnection): void {
+    const { runId, controller } = active;
+    const secrets = connection.key ? [connection.key] : [];
+    const watch = silenceWatch(limits, () => controller.abort(new Error(stallReason)));
+    const emit = (event: Record<string, unknown>) => options.send(redactValue({ ...event, runId }, secrets) as AgentEvent);
+    void modelAnswer({
+      connection,
+      system: step.system,
+      messages: [{ role: 'user', content: step.input }],
+      limits,
+      cli,
+      signal: controller.signal,
+      onText: () => undefined,
+      heard: watch.heard,
+    })
+      .then(({ text }) => {
+        const events = step.answer(jsonOf(text));
+        if (step.materials) emit({ type: 'character-chat.materials', materials: step.materials });
+        for (const event of events) emit(event);
+        emit({ type: 'run.completed' });
+      })
+      .catch((error: unknown) => {
+        const reason: unknown = controller.signal.reason;
+        if (controller.signal.aborted && reason === cancelReason) return emit({ type: 'run.cancelled' });
+        const failure = runFailureOf(controller.signal.aborted ? reason : error);
+        options.log?.(redactText(`run ${runId} (character chat) failed: ${failure.code}`, secrets));
+        emit({ type: 'run.failed', message: failure.message, code: failure.code });
+      })
+      .finally(() => {
+        watch.stop();
+        runs.delete(runId);
+      });
+  }
+
   async function startChecks(window: { vaultId: string | null }, value: unknown) {
     const request = checkRunRequest(value);
     if (await options.consent.need(request.featureId)) throw new Error(userErrorMessage('consent_required'));
@@ -352,6 +388,15 @@ export function createRunService(options: RunServiceOptions): RunService {
       // A connection the gateway cannot reach refuses here, before any event.
       modelRoute(connection);
       if (runs.size >= limits.runs) throw new Error(userErrorMessage('ai_runs_busy'));
+      const chat = request.context.characterChat;
+      if (chat) {
+        if (!work) throw requestInvalid();
+        const step = await characterChatStep(work, chat, request);
+        const active: ActiveRun = { runId: randomUUID(), controller: new AbortController() };
+        runs.set(active.runId, active);
+        executeCharacterChat(active, step, connection);
+        return { runId: active.runId, intent, providerId: connection.providerId, model: connection.model };
+      }
       const source = await summarySource(request, work);
       const scenePlan = intent === 'scene-plans' ? await scenePlanAskOf(request.context, work) : undefined;
       const { skillId, mcpServerId } = request.context;

@@ -387,6 +387,16 @@ describe('one export call and the memory it takes', () => {
     expect(rss() - before).toBeLessThan(150 * 1024 * 1024);
   });
 
+  it('takes a whole serial of 10,000 episodes in one call and refuses a list past 20,000', async () => {
+    await openWork({ '회차/01화.md': '본문\n' });
+    await expect(exportCall(Array(10_000).fill('회차/01화.md'), 'txt')).resolves.toEqual({
+      canceled: false,
+      episodeCount: 1,
+    });
+    const failure = await exportCall(Array(20_001).fill('회차/01화.md'), 'txt').catch((error: Error) => error);
+    expect(failure).toBeInstanceOf(Error);
+  });
+
   it('refuses more text than one export takes, before the dialog and with its memory flat', async () => {
     const files: Record<string, string> = {};
     for (let index = 1; index <= 40; index += 1) files[`회차/${index}화.md`] = '가'.repeat(350_000);

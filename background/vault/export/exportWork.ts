@@ -49,7 +49,8 @@ function progressTicker(send: (done: number) => void, total: number, now = () =>
 }
 
 const exportFormats = ['html', 'txt', 'pdf', 'epub', 'docx', 'hwpx'] as const;
-const maxEpisodes = 5000;
+// A whole serial of 10,000 episodes and more goes in one call; the size check bounds what it reads.
+const maxEpisodes = 20_000;
 /** The most text one export takes, so one call cannot outgrow the memory and disk it runs on. */
 const maxExportMegabytes = 200;
 
@@ -73,7 +74,7 @@ type FileSink = (chunk: string | Uint8Array) => Promise<void>;
  * Creates `stem.extension` in the folder, or "stem (2).extension" and so on: never over another file.
  * `write` hands the bytes over piece by piece; a failure leaves no part-written file.
  */
-async function writeNewFile(
+export async function writeNewFile(
   folder: string,
   stem: string,
   extension: string,

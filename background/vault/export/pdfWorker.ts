@@ -16,15 +16,18 @@ const flush = () => {
   const chunk = Buffer.concat(pieces, gathered);
   pieces = [];
   gathered = 0;
-  const copy = new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.byteLength).slice();
-  send({ type: 'data', chunk: copy }, [copy.buffer]);
+  // A gathered step owns its memory and crosses as it is; a small one may sit in the shared pool.
+  const owned = chunk.byteOffset === 0 && chunk.byteLength === chunk.buffer.byteLength;
+  const sent = owned ? new Uint8Array(chunk.buffer) : new Uint8Array(chunk).slice();
+  send({ type: 'data', chunk: sent }, [sent.buffer as ArrayBuffer]);
 };
 
 parentPort?.on('message', (message: PdfWorkerMessage) => {
   const step = async () => {
     if (message.type === 'start')
       book = pdfBook(message.choices, (chunk) => {
-        pieces.push(Uint8Array.from(chunk));
+        // pdfkit hands each piece over for good; the gathering copies it once.
+        pieces.push(chunk);
         gathered += chunk.length;
         if (gathered >= 1 << 20) flush();
       });

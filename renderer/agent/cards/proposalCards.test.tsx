@@ -8,7 +8,7 @@ import { PublishPrecheckCard } from './PublishPrecheckCard';
 
 afterEach(cleanup);
 
-const labels = episodeLabels('publish', 'ko-KR');
+const labels = episodeLabels('publish', 'fiction', 'ko-KR');
 const precheck = (ready: boolean): PublishPrecheck => ({
   runId: 'r1',
   documentPath: '50-회차/3화.md',

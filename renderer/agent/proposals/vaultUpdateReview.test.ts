@@ -208,7 +208,7 @@ describe('the column target and the intent badge', () => {
   });
 
   it('shows no badge for a chat and the pre-check action for a pre-check', () => {
-    const labels = episodeLabels('publish', 'ko-KR');
+    const labels = episodeLabels('publish', 'fiction', 'ko-KR');
     expect([intentLabel('chat', labels, 'ko-KR'), intentLabel(undefined, labels, 'ko-KR')]).toEqual([
       undefined,
       undefined,

@@ -13,6 +13,8 @@ import { publishText } from '../../publishing/publishText';
 import type { UiLocale } from '../../text/uiLocale';
 import { CommandPalette } from '../../ui/chrome/CommandPalette';
 import { ConfirmDialog } from '../../ui/widgets/ConfirmDialog';
+import { commonText } from '../../text/commonText';
+import { characterChatText } from '../../character-chat/characterChatText';
 import { EntryDialog } from '../../ui/entries/EntryDialog';
 import { MoveToFolderDialog } from '../../ui/entries/MoveToFolderDialog';
 import { SaveAnswerDialog } from '../../ui/entries/SaveAnswerDialog';
@@ -148,6 +150,10 @@ export interface AppDialogsRecord {
   publicationDialogOpen: boolean;
   documentTitles: readonly DocumentTitle[];
   closePublicationDialog(): void;
+  /** Closes the export dialog and brings the work's reader-feedback tab to the front. */
+  openWorkFeedback?(): void;
+  /** Closes the export dialog and opens the work settings at their cloud section. */
+  openWorkCloudSettings?(): void;
   exportWork(
     relativePaths: readonly string[],
     format: ExportFormat,
@@ -165,6 +171,8 @@ export interface AppDialogsRecord {
   guideTour?: ReactNode;
   sceneChatChoice?: unknown;
   characterChatClosing?: unknown;
+  confirmCharacterChatClose?(): void;
+  cancelCharacterChatClose?(): void;
   showImageDialog?: boolean;
   manuscriptPreview?: unknown;
   chatImagePreview?: unknown;
@@ -253,7 +261,15 @@ function renderPublication(record: AppDialogsRecord): ReactNode {
       documentTitles={record.documentTitles}
       onClose={record.closePublicationDialog}
       onExport={record.exportWork}
-      {...(shared ? { share: { vaultId: shared } } : {})}
+      {...(shared
+        ? {
+            share: {
+              vaultId: shared,
+              ...(record.openWorkFeedback ? { onOpenFeedback: record.openWorkFeedback } : {}),
+              ...(record.openWorkCloudSettings ? { onOpenSettings: record.openWorkCloudSettings } : {}),
+            },
+          }
+        : {})}
     />
   );
 }
@@ -308,6 +324,21 @@ function renderUnsavedClose(record: AppDialogsRecord): ReactNode {
   );
 }
 
+function renderCharacterChatClosing(record: AppDialogsRecord): ReactNode {
+  const texts = characterChatText[record.uiLocale];
+  return (
+    <ConfirmDialog
+      eyebrow={texts.name}
+      title={texts.tab.closeRunning.title}
+      message={texts.tab.closeRunning.message}
+      confirmLabel={commonText[record.uiLocale].close}
+      danger
+      onCancel={() => record.cancelCharacterChatClose?.()}
+      onConfirm={() => record.confirmCharacterChatClose?.()}
+    />
+  );
+}
+
 function renderResummary(record: AppDialogsRecord): ReactNode {
   return (
     <ResummaryDialog
@@ -334,13 +365,13 @@ function renderSummaryAll(record: AppDialogsRecord): ReactNode {
 
 function renderPublish(record: AppDialogsRecord): ReactNode {
   const flow = episodeStageKind(record.vault?.chapterSubfolders);
-  const words = episodeLabels(flow, record.uiLocale);
+  const words = episodeLabels(flow, undefined, record.uiLocale);
   return (
     <ConfirmDialog
       eyebrow={appConfirmsText[record.uiLocale].entry.eyebrow}
       title={words.action}
       subject={documentStem(record.publishTarget!.name)}
-      message={publishText[record.uiLocale].flow[flow].actionText}
+      message={words.actionBody}
       confirmLabel={words.action}
       confirmFocused
       onCancel={record.closePublishTarget}
@@ -394,13 +425,13 @@ function renderDeleteChat(record: AppDialogsRecord): ReactNode {
 function renderUnpublish(record: AppDialogsRecord): ReactNode {
   const target = record.unpublishTarget!;
   const flow = episodeStageKind(record.vault?.chapterSubfolders);
-  const words = episodeLabels(flow, record.uiLocale);
+  const words = episodeLabels(flow, resolveWritingKind(record.vault?.project), record.uiLocale);
   return (
     <ConfirmDialog
       eyebrow={appConfirmsText[record.uiLocale].entry.eyebrow}
       title={words.undo}
       subject={documentStem(target.name)}
-      message={publishText[record.uiLocale].flow[flow].undoBody[resolveWritingKind(record.vault?.project)]}
+      message={words.undoBody}
       confirmLabel={words.undo}
       danger
       confirmFocused
@@ -514,7 +545,11 @@ export const appDialogRows: readonly AppDialogRow[] = [
     ),
   },
   { name: 'scene chat choice', shown: (r) => set(r.sceneChatChoice) },
-  { name: 'close running character chat', shown: (r) => set(r.characterChatClosing) },
+  {
+    name: 'close running character chat',
+    shown: (r) => set(r.characterChatClosing),
+    render: renderCharacterChatClosing,
+  },
   {
     name: 'unsaved changes on tab close',
     shown: (r) => r.pendingCloseTabId !== undefined,

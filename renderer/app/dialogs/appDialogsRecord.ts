@@ -1,4 +1,5 @@
 import type { UiLocale } from '../../text/uiLocale';
+import { openWorkFeedback } from '../operations/shareFacts';
 import type { OpenDocuments } from '../../workspace/tabs/openDocuments';
 import type { TabWorkspace } from '../../vault/tree/tabWorkspace';
 import type { AppDialogsRecord } from './appDialogs';
@@ -56,6 +57,10 @@ export function appDialogsRecordOf(
       current: root.vaultMenuRef.current?.querySelector(':scope > summary') as HTMLElement | null | undefined,
     },
 
+    characterChatClosing: values.characterChatClosing,
+    confirmCharacterChatClose: root.confirmCharacterChatClose,
+    cancelCharacterChatClose: root.cancelCharacterChatClose,
+
     resummaryAsk: values.resummaryAsk,
     resummaryAutoSave: values.writingSettings.resummaryAutoSave,
     setResummaryAutoSave: root.setResummaryAutoSave,
@@ -76,6 +81,14 @@ export function appDialogsRecordOf(
     publicationDialogOpen: values.publicationDialogOpen,
     documentTitles: values.documentTitles,
     closePublicationDialog: () => root.cells.publicationDialogOpen.set(false),
+    openWorkCloudSettings: () => {
+      root.cells.publicationDialogOpen.set(false);
+      root.showWorkCloudSettings();
+    },
+    openWorkFeedback: () => {
+      root.cells.publicationDialogOpen.set(false);
+      openWorkFeedback(root.cells, uiLocale);
+    },
     exportWork: root.exportWork,
 
     publishTarget: entry.values.publishRequest,

@@ -37,7 +37,6 @@ import type { GenrePackTemplate } from '../../vault/tree/vaultShapes';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import { allTreeEntries } from '../../vault/tree/vaultTree';
 import { episodeNameField } from '../../workspace/tabs/workspaceFeatures';
-import { writingTimerActions } from '../../work-home/timerActions';
 
 const foldedName = (name: string) => name.normalize('NFC').toLocaleLowerCase();
 
@@ -130,7 +129,7 @@ export function entryOperationsWith(root: RootRecord, cells: EntryOperationCells
     showFailure: failure,
     openPublished: async (relativePath) => void (await root.openVaultDocument(relativePath, 'new-tab', true)),
     setPublishingPath: (relativePath) => cells.publishingPath.set(relativePath),
-    markSerialDone: (vaultId) => writingTimerActions.markSerialDone(vaultId),
+    keptDraftSummaries: root.slots.precheckDraftSummariesRef.current,
     locale: root.locale,
     bringBackUnder: (relativePath) => root.slots.manuscriptBringBackRef.current([relativePath]),
   };

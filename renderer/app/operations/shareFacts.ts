@@ -1,3 +1,9 @@
+import { shareFeedbackText } from '../../sharing/shareText';
+import type { UiLocale } from '../../text/uiLocale';
+import type { TabWorkspace } from '../../vault/tree/tabWorkspace';
+import { workFeedbackResource } from '../../workspace/tabs/tabKeys';
+import { openResource } from '../../workspace/tabs/tabOperations';
+
 // The two share facts of the open work: how many new reader comments wait, and whether sharing is
 // ready. Both fail quietly, and the scrapbook has neither.
 
@@ -56,4 +62,17 @@ export function publicationDialogOperations(cells: PublicationDialogCells) {
       shareTabUsed = false;
     },
   };
+}
+
+/** The work's reader-feedback tab in front, in a tab of its own; the work home gives way to it. */
+export function openWorkFeedback(
+  cells: {
+    workspace: { get(): TabWorkspace; set(next: TabWorkspace): void };
+    showProjectHome: { set(shown: boolean): void };
+  },
+  locale: UiLocale,
+): void {
+  const resource = workFeedbackResource(shareFeedbackText[locale].workTitle);
+  cells.workspace.set(openResource(cells.workspace.get(), resource, 'new-tab'));
+  cells.showProjectHome.set(false);
 }

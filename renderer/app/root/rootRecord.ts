@@ -1,4 +1,5 @@
 import { agentEventsOf, agentRunPartOf } from './parts/agentRunPart';
+import { characterChatPartOf } from './parts/characterChatPart';
 import { composerPartOf } from './parts/composerPart';
 import { conversationPartOf } from './parts/conversationPart';
 import { documentRoadPartOf, searchIndexPartOf } from './parts/documentRoadPart';
@@ -48,6 +49,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     ...panelPartOf(root, documentLinks, late),
     ...workPartOf(root, late),
     ...storyToolsPartOf(root, late),
+    ...characterChatPartOf(root),
     // After the links: its `subscribe` holds theirs among the root's subscriptions.
     ...workSessionPartOf(root, { chat, summaries, settings, searchIndex, workReads, documentLinks, agentEvents }, late),
   };

@@ -48,6 +48,7 @@ import { initialSummaryValues, type SummaryValues } from '../operations/rootSumm
 import { initialScenePlanValues, type ScenePlanValues } from '../operations/rootScenePlans';
 import { initialStructureValues, type StructureValues } from '../operations/rootStructurePanes';
 import { initialWorkImageValues, type WorkImageValues } from '../operations/rootWorkImages';
+import { initialCharacterChatValues, type CharacterChatValues } from '../operations/rootCharacterChats';
 import { initialWorkReadValues, type WorkReadValues } from '../startup/workReads';
 import type { KeyValueStorage } from '../../vault/work/workPreferences';
 import {
@@ -121,6 +122,7 @@ export interface RootValues
     ScenePlanValues,
     StructureValues,
     WorkImageValues,
+    CharacterChatValues,
     WorkReadValues {
   appVersion: string;
   writingSettings: WritingSettings;
@@ -219,6 +221,7 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     ...initialScenePlanValues,
     ...initialStructureValues,
     ...initialWorkImageValues,
+    ...initialCharacterChatValues,
     ...initialWorkReadValues,
     appVersion: '',
     writingSettings: start.writingSettings ?? defaultWritingSettings,

@@ -67,13 +67,13 @@ describe('one owner for each Escape', () => {
     ['a native dialog', '<dialog open><button id="t"></button></dialog>', { drawer: true }, 'unclaimed'],
     [
       'an open graph menu in full screen',
-      '<div class="relationGraph"><div role="menu"></div><button id="t"></button></div>',
+      '<div class="storyRelationGraph"><div role="menu"></div><button id="t"></button></div>',
       { graphFullscreen: true },
       'unclaimed',
     ],
     [
       'a graph without a menu in full screen',
-      '<div class="relationGraph"><button id="t"></button></div>',
+      '<div class="storyRelationGraph"><button id="t"></button></div>',
       { graphFullscreen: true },
       'graph-fullscreen',
     ],

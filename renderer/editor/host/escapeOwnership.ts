@@ -12,7 +12,7 @@ export const escapeMarks = {
   imagePreview: '.imagePreviewOverlay',
   cardForm: '.episodeCardForm',
   treeFilter: '.vaultTreeFilter',
-  graph: '.relationGraph, .plotDesigner',
+  graph: '.storyRelationGraph, .plotDesigner',
   unfoldedChat: '.agentCompanionDeferredSummary[open], .chatSuggestions[data-folded-open]',
 } as const;
 

@@ -191,7 +191,7 @@ describe('the row menu', () => {
     [
       'a draft in the revise flow, precheck busy',
       draft,
-      { episodeLabels: episodeLabels('revise', 'ko-KR'), precheckBusy: true },
+      { episodeLabels: episodeLabels('revise', 'fiction', 'ko-KR'), precheckBusy: true },
       {},
       expect.arrayContaining(['퇴고 완료', '~퇴고 전 점검… +AI (AI 작업이 끝난 뒤 다시 시도해 주세요.)']),
     ],

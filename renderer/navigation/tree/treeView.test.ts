@@ -84,7 +84,7 @@ describe('row marks', () => {
     [
       'a published copy in the revise flow',
       file('50-회차/10-발행/01화.md', { published: true }),
-      { episodeLabels: episodeLabels('revise', 'ko-KR') },
+      { episodeLabels: episodeLabels('revise', 'fiction', 'ko-KR') },
       ['[퇴고 완료]'],
     ],
     ['a published copy by default', file('50-회차/10-발행/01화.md', { published: true }), {}, ['[발행됨]']],

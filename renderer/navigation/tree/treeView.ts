@@ -222,9 +222,9 @@ export function folderCounts(entries: readonly VaultEntry[]): Map<string, number
 
 /** The flow's words in the current locale when the labels are those of a known flow. */
 export function flowWords(labels: EpisodeLabels | undefined, locale: UiLocale): EpisodeLabels {
-  if (!labels) return episodeLabels('publish', locale);
+  if (!labels) return episodeLabels('publish', undefined, locale);
   for (const flow of ['revise', 'publish'] as const)
-    if (labels.action === episodeLabels(flow, locale).action) return episodeLabels(flow, locale);
+    if (labels.action === episodeLabels(flow, undefined, locale).action) return episodeLabels(flow, undefined, locale);
   return labels;
 }
 

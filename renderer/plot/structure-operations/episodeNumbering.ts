@@ -4,7 +4,7 @@
 
 import { manuscriptWindowText } from '../../manuscript-window/manuscriptWindowText';
 import { publishText } from '../../publishing/publishText';
-import { renamedCopyPath } from '../../publishing/publishedCopies';
+import { draftPathOf, renamedCopyPath } from '../../publishing/publishedCopies';
 import { ipcErrorMessage, koreanIpcErrorMessage } from '../../text/ipcErrors';
 import type { UiLocale } from '../../text/uiLocale';
 import { createDocumentKey } from '../../vault/tree/documentKey';
@@ -313,13 +313,6 @@ export async function createEpisodeFromViewWith(
   if (open || deps.documentCovered?.())
     void deps.openVaultDocument(relativePath, 'reuse-active-tab').catch(() => undefined);
   deps.openEpisodeCard?.(relativePath);
-}
-
-/** The draft a published copy was made from: the one it names, else the draft folder's file of its name. */
-export function draftPathOf(work: VaultSnapshot | undefined, entry: VaultEntry): string | undefined {
-  if (entry.draftPath) return entry.draftPath;
-  const draft = work?.chapterSubfolders?.draft;
-  return draft ? `${draft}/${entry.name}` : undefined;
 }
 
 /** Opens the draft a published copy was made from in a new tab; a notice when it is gone. */

@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
+import { isEntityKind } from '../../vault/entities/entityCardKeys';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { WorkInfoView, type WorkInfoViewProps } from '../form/WorkInfoView';
 import { RelationsView, type RelationsViewProps } from '../relations/RelationsView';
@@ -113,6 +114,8 @@ export function StoryGraphPanel({
   const scenePicked = view === 'timeline' && pane?.selection?.kind === 'scene';
   const switchView = (next: StoryView) => {
     if (next !== view && pane?.selection) wrapped?.onClose();
+    // The plot views share the graph's full window; any other view ends it.
+    if (next !== 'relations' && next !== 'plot') relations?.onFullscreenChange?.(false);
     // A view shown the first time on a large work is drawn in a render that yields to the window.
     startTransition(() => setView(next));
   };
@@ -176,7 +179,21 @@ export function StoryGraphPanel({
       {plot && view === 'plot' ? <div className="storyPlotView">{plot.render(wrapped)}</div> : null}
       {relations && mounted('relations') && (
         <div hidden={view !== 'relations'}>
-          {<RelationsView {...relations} {...(arcs.storyArcs ? { storyArcs: arcs.storyArcs } : {})} />}
+          <RelationsView
+            {...relations}
+            {...(arcs.storyArcs ? { storyArcs: arcs.storyArcs } : {})}
+            {...(wrapped && view === 'relations' ? { pane: wrapped } : {})}
+            onSelectEpisode={(draftPath) => {
+              relations.onFullscreenChange?.(false);
+              showEpisode(draftPath);
+            }}
+            {...(wrapped && entity
+              ? {
+                  onOpenSubject: (name: string, kind?: string) =>
+                    wrapped.onSelect({ kind: 'entity', name, entityKind: isEntityKind(kind) ? kind : 'character' }),
+                }
+              : {})}
+          />
         </div>
       )}
       {info && mounted('info') && (

@@ -98,6 +98,7 @@ function fakeBridge() {
 }
 
 const settle = () => act(async () => new Promise((done) => setTimeout(done, 5)));
+const showList = () => fireEvent.click(screen.getByRole('tab', { name: '관계 목록' }));
 
 describe('the relations view', () => {
   it('takes the writer through counts, search, chips, a checked manual relation and AI suggestions', async () => {
@@ -118,6 +119,7 @@ describe('the relations view', () => {
         openSeriesMember={vi.fn()}
       />,
     );
+    showList();
     await settle();
     expect(screen.getByLabelText('자료 관계 요약').textContent).toBe('자료 4 · 관계 3');
     const list = screen.getByRole('region', { name: '자료 관계 목록' });
@@ -186,6 +188,7 @@ describe('the relations view', () => {
         openSeriesMember={vi.fn()}
       />,
     );
+    showList();
     expect(screen.getByRole('alert').textContent).toContain('앱을 재시작해 주세요');
   });
 
@@ -222,6 +225,7 @@ describe('the relations view', () => {
       />
     );
     const { rerender } = render(view(false));
+    showList();
     const toggle = screen.getByRole('button', { name: '연작 포함' });
     expect([toggle.getAttribute('aria-pressed'), toggle.title]).toEqual([
       'false',

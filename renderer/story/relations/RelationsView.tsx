@@ -1,13 +1,27 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { StoryArcs } from '../../plot/records/plannedEpisodes';
 import { lastOpenedEpisode } from '../../plot/structure-operations/lastEpisode';
 import { IconButton } from '../../ui/widgets/IconButton';
+import { Tabs } from '../../ui/widgets/Tabs';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import type { IconName } from '../../ui/widgets/icons';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { commonText } from '../../text/commonText';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
-import { relationKindIcon, relationNodeKinds, type RelationNodeKind, type StoryGraph } from '../../vault/storyGraph';
+import {
+  documentlessGraph,
+  relationKindIcon,
+  relationNodeKinds,
+  type DocumentlessGraph,
+  type LedgerViewForGraph,
+  type RelationNodeKind,
+  type StoryGraph,
+} from '../../vault/storyGraph';
+import type { EntityCardTools } from '../../entities/card/EntityCard';
+import type { StoryPane } from '../host/storyPane';
+import type { PortraitBridge } from '../panes/usePortrait';
+import type { StoryApi } from '../graph/view/storyApi';
+import { RelationGraphTab } from './RelationGraphTab';
 import type { KeyValueStorage } from '../../vault/work/workPreferences';
 import {
   anchoredRange,
@@ -22,7 +36,12 @@ import {
   type EpisodeSpan,
 } from './episodeRanges';
 import { createRelationAnalysis, type AnalysisBridge, type AnalysisState } from './relationAnalysisStore';
-import { createRelationDecisionStore, type DecisionBridge, type DecisionState } from './relationDecisionStore';
+import {
+  confirmedKeys,
+  createRelationDecisionStore,
+  type DecisionBridge,
+  type DecisionState,
+} from './relationDecisionStore';
 import {
   defaultHiddenKinds,
   labelledGraph,
@@ -57,6 +76,36 @@ export interface RelationsViewProps {
   /** Opens another work of the series; rejects when it cannot be found. */
   openSeriesMember(workId: string): Promise<unknown>;
   storage?: KeyValueStorage;
+  /** The graph's own calls: its pins, its picture, and the subjects without a document. */
+  graphApi?: StoryApi & { canonLedgerView?(vaultId: string): Promise<LedgerViewForGraph> };
+  portraitBridge?: PortraitBridge;
+  /** The window's side pane while the relations view is shown. */
+  pane?: StoryPane;
+  fullscreen?: boolean;
+  onFullscreenChange?(fullscreen: boolean): void;
+  onOpenHelp?(): void;
+  onSelectEpisode?(draftPath: string): void;
+  entityCard?: EntityCardTools;
+  /** Opens a subject that has no document yet, by its name and kind. */
+  onOpenSubject?(name: string, kind?: string): void;
+}
+
+const documentlessKey = 'mirravox:graph-show-documentless';
+
+function storedShowDocumentless(storage: KeyValueStorage | undefined): boolean {
+  try {
+    return (storage ?? window.localStorage).getItem(documentlessKey) === '1';
+  } catch {
+    return false;
+  }
+}
+
+function storeShowDocumentless(on: boolean, storage: KeyValueStorage | undefined) {
+  try {
+    (storage ?? window.localStorage).setItem(documentlessKey, on ? '1' : '0');
+  } catch {
+    // A storage that refuses keeps the setting for this page only.
+  }
 }
 
 const sameSet = (a: ReadonlySet<string>, b: ReadonlySet<string>) =>
@@ -92,6 +141,11 @@ export function RelationsView(props: RelationsViewProps) {
   const [manual, setManual] = useState<ManualRelation>(emptyManualRelation);
   const [reload, setReload] = useState(0);
   const [seriesError, setSeriesError] = useState('');
+  const [relationView, setRelationView] = useState<'graph' | 'list'>('graph');
+  const [actionsHost, setActionsHost] = useState<HTMLElement | null>(null);
+  const [showDocumentless, setShowDocumentless] = useState(() => storedShowDocumentless(props.storage));
+  const [documentless, setDocumentless] = useState<DocumentlessGraph>();
+  const [graphCount, setGraphCount] = useState({ visible: 0, total: 0 });
 
   const reloadGraph = props.onRefresh;
   const decisionStore = useMemo(
@@ -148,6 +202,49 @@ export function RelationsView(props: RelationsViewProps) {
     [cut, counts, kindOf, hiddenKinds, query],
   );
   const selected = whole.nodes.find((node) => node.id === selectedId);
+  const ledgerRead = props.graphApi?.canonLedgerView;
+  const onGraph = relationView === 'graph';
+  useEffect(() => {
+    setDocumentless(undefined);
+    if (!showDocumentless || !onGraph || !ledgerRead) return undefined;
+    let current = true;
+    ledgerRead(vaultId).then(
+      (view) => current && setDocumentless(documentlessGraph(view)),
+      () => {
+        if (!current) return;
+        // A ledger that cannot be read turns the option off rather than drawing nothing.
+        setShowDocumentless(false);
+        storeShowDocumentless(false, props.storage);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [showDocumentless, onGraph, ledgerRead, vaultId, rows, graph, props.storage]);
+  const hiddenList = useMemo(() => [...hiddenKinds] as RelationNodeKind[], [hiddenKinds]);
+  const filters = useMemo(
+    () => ({
+      query,
+      hiddenKinds: hiddenList,
+      onQueryChange: setQuery,
+      onShowKind: (kind: RelationNodeKind) =>
+        setHiddenKinds((held) => new Set([...held].filter((each) => each !== kind))),
+    }),
+    [query, hiddenList],
+  );
+  const confirmed = useMemo(() => confirmedKeys(decisions.held), [decisions.held]);
+  const countGraph = useCallback(
+    (visible: number, total: number) =>
+      setGraphCount((held) => (held.visible === visible && held.total === total ? held : { visible, total })),
+    [],
+  );
+  const switchTab = (next: string) => {
+    if (next === relationView || (next !== 'graph' && next !== 'list')) return;
+    if (props.pane?.selection) props.pane.onClose();
+    if (relationView === 'graph' && props.fullscreen) props.onFullscreenChange?.(false);
+    setRelationView(next);
+  };
+  const tabId = (id: string) => `relations-${vaultId}-${id}`;
   useEffect(() => analysisStore?.select(selected?.relativePath), [analysisStore, selected?.relativePath]);
 
   const openMember = (workId: string) => {
@@ -166,6 +263,18 @@ export function RelationsView(props: RelationsViewProps) {
       ? text.volumeOption(each.volume!, each.range.start + 1, each.range.end + 1)
       : text.sectionOption(each.title ?? '', each.range.start + 1, each.range.end + 1);
   const anchorTitle = anchor === undefined ? text.lastEpisode : (rows[anchor]?.title ?? text.lastEpisode);
+
+  const statusLine = (count: string) => (
+    <p className="relationsRange" aria-live="polite">
+      {rows.length > 0 &&
+        `${text.shownEpisodes(
+          rows[range.start]?.title ?? '',
+          rows[range.end]?.title ?? '',
+          section ? text.sectionDetail(sectionText(section)) : text.anchorDetail(anchorTitle, spanText(span)),
+        )} · `}
+      {count}
+    </p>
+  );
 
   return (
     <div className="relationsView">
@@ -206,6 +315,20 @@ export function RelationsView(props: RelationsViewProps) {
           {seriesError}
         </p>
       )}
+      <div className="relationsViewBar">
+        <Tabs
+          label={text.viewBar}
+          items={[
+            { id: 'graph', label: text.graphTab },
+            { id: 'list', label: text.listTab },
+          ]}
+          value={relationView}
+          onChange={switchTab}
+          idPrefix={`relations-${vaultId}`}
+          controls={(id) => `${tabId(id)}-panel`}
+        />
+        <div className="relationsActionSlot" ref={setActionsHost} />
+      </div>
       <div className="relationsFilters" role="group" aria-label={text.filtersGroup}>
         <label>
           {text.nameSearch}
@@ -304,6 +427,20 @@ export function RelationsView(props: RelationsViewProps) {
           >
             {text.clearAllKinds}
           </button>
+          {onGraph && ledgerRead ? (
+            <label className="relationsDocumentless" title={text.showDocumentlessHint}>
+              <input
+                type="checkbox"
+                checked={showDocumentless}
+                onChange={(event) => {
+                  const on = event.currentTarget.checked;
+                  setShowDocumentless(on);
+                  storeShowDocumentless(on, props.storage);
+                }}
+              />
+              {text.showDocumentless}
+            </label>
+          ) : null}
           {relationNodeKinds.map((kind) => (
             <button
               key={kind}
@@ -321,84 +458,121 @@ export function RelationsView(props: RelationsViewProps) {
             </button>
           ))}
         </div>
-        <p className="relationsRange" aria-live="polite">
-          {rows.length > 0 &&
-            `${text.shownEpisodes(
-              rows[range.start]?.title ?? '',
-              rows[range.end]?.title ?? '',
-              section ? text.sectionDetail(sectionText(section)) : text.anchorDetail(anchorTitle, spanText(span)),
-            )} · `}
-          {text.count(entries.length, cut.nodes.length)}
-        </p>
+        {onGraph ? null : statusLine(text.count(entries.length, cut.nodes.length))}
       </div>
-      <div className="relationsBody">
-        <div className="relationsListPane">
-          <p className="relationsSummary" aria-label={text.summaryLabel}>
-            {text.summary(whole.nodes.length, whole.edges.length)}
-          </p>
-          {props.error && (
-            <p className="relationError" role="alert">
-              {props.error}
+      {onGraph ? (
+        <RelationGraphTab
+          locale={locale}
+          vaultId={vaultId}
+          whole={whole}
+          cut={cut}
+          cutApplies={!(range.start === 0 && range.end === rows.length - 1)}
+          episodes={rows}
+          api={props.graphApi ?? {}}
+          bridge={props.portraitBridge ?? {}}
+          {...(props.pane ? { pane: props.pane } : {})}
+          filters={filters}
+          toolbarActionsHost={actionsHost}
+          toolbarStatus={statusLine(text.count(graphCount.visible, graphCount.total))}
+          onFilterCountChange={countGraph}
+          tabPanel={{ id: `${tabId('graph')}-panel`, labelledBy: tabId('graph') }}
+          fullscreen={props.fullscreen === true}
+          {...(props.onFullscreenChange ? { onFullscreenChange: props.onFullscreenChange } : {})}
+          {...(props.onOpenHelp ? { onOpenHelp: props.onOpenHelp } : {})}
+          confirmed={confirmed}
+          decisions={decisions.held?.decisions ?? []}
+          {...(showDocumentless && documentless ? { documentless } : {})}
+          {...(props.onOpenSubject ? { onOpenDocumentless: props.onOpenSubject } : {})}
+          {...(props.onSelectEpisode ? { onSelectEpisode: props.onSelectEpisode } : {})}
+          {...(props.entityCard ? { entityCard: props.entityCard } : {})}
+          onOpenDocument={openDocument}
+          onSelectDocument={(id) => {
+            const node = whole.nodes.find((each) => each.id === id);
+            if (node?.sourceVaultId) openMember(node.sourceVaultId);
+          }}
+          {...(decisionStore && analysisStore
+            ? {
+                detail: {
+                  kindOf,
+                  decisions: { state: decisions, store: decisionStore },
+                  analysis: { state: analysis, run: analysisStore },
+                  ai: props.ai,
+                  manual,
+                  onManualChange: setManual,
+                },
+              }
+            : {})}
+        />
+      ) : (
+        <div className="relationsBody" role="tabpanel" id={`${tabId('list')}-panel`} aria-labelledby={tabId('list')}>
+          <div className="relationsListPane">
+            <p className="relationsSummary" aria-label={text.summaryLabel}>
+              {text.summary(whole.nodes.length, whole.edges.length)}
             </p>
-          )}
-          {whole.nodes.length === 0 && !props.error && !props.loading && (
-            <p className="relationEmpty">{text.noDocuments}</p>
-          )}
-          {whole.nodes.length > 0 && (
-            <div className="relationsList" role="region" aria-label={text.listLabel} tabIndex={0}>
-              {entries.length === 0 && <p className="relationEmpty">{text.noMatches}</p>}
-              {entries.map((node) => {
-                const kind = kindOf(node);
-                return (
-                  <button
-                    key={node.id}
-                    type="button"
-                    className="relationsEntry"
-                    aria-pressed={node.id === selectedId}
-                    disabled={analysis.busy}
-                    onClick={() => (node.sourceVaultId ? openMember(node.sourceVaultId) : setSelectedId(node.id))}
-                  >
-                    <span className="relationKind">
-                      <WorkspaceIcon name={relationKindIcon[kind as RelationNodeKind] as IconName} />
-                      {listKindName(kind, locale, text.resource)}
-                    </span>
-                    <span className="relationLabel">{node.label}</span>
-                    <span className="relationPath">{node.relativePath}</span>
-                    <span className="relationCount">{text.relationCount(counts.get(node.id) ?? 0)}</span>
-                  </button>
-                );
-              })}
-            </div>
-          )}
-          <p className="relationsFooter">{text.footer(new Date(graph.updatedAt).toLocaleString(locale))}</p>
-        </div>
-        {selected && decisionStore && analysisStore && (
-          <aside className="relationsDetailPane structureSidePanel" aria-label={selected.label}>
-            <header className="relationsDetailHead">
-              <h3>{selected.label}</h3>
-              <IconButton
-                label={commonText[locale].openDocument}
-                icon="file-text"
-                onClick={() => openDocument(selected.relativePath, selected.sourceVaultId)}
+            {props.error && (
+              <p className="relationError" role="alert">
+                {props.error}
+              </p>
+            )}
+            {whole.nodes.length === 0 && !props.error && !props.loading && (
+              <p className="relationEmpty">{text.noDocuments}</p>
+            )}
+            {whole.nodes.length > 0 && (
+              <div className="relationsList" role="region" aria-label={text.listLabel} tabIndex={0}>
+                {entries.length === 0 && <p className="relationEmpty">{text.noMatches}</p>}
+                {entries.map((node) => {
+                  const kind = kindOf(node);
+                  return (
+                    <button
+                      key={node.id}
+                      type="button"
+                      className="relationsEntry"
+                      aria-pressed={node.id === selectedId}
+                      disabled={analysis.busy}
+                      onClick={() => (node.sourceVaultId ? openMember(node.sourceVaultId) : setSelectedId(node.id))}
+                    >
+                      <span className="relationKind">
+                        <WorkspaceIcon name={relationKindIcon[kind as RelationNodeKind] as IconName} />
+                        {listKindName(kind, locale, text.resource)}
+                      </span>
+                      <span className="relationLabel">{node.label}</span>
+                      <span className="relationPath">{node.relativePath}</span>
+                      <span className="relationCount">{text.relationCount(counts.get(node.id) ?? 0)}</span>
+                    </button>
+                  );
+                })}
+              </div>
+            )}
+            <p className="relationsFooter">{text.footer(new Date(graph.updatedAt).toLocaleString(locale))}</p>
+          </div>
+          {selected && decisionStore && analysisStore && (
+            <aside className="relationsDetailPane structureSidePanel" aria-label={selected.label}>
+              <header className="relationsDetailHead">
+                <h3>{selected.label}</h3>
+                <IconButton
+                  label={commonText[locale].openDocument}
+                  icon="file-text"
+                  onClick={() => openDocument(selected.relativePath, selected.sourceVaultId)}
+                />
+              </header>
+              <RelationDocumentDetail
+                key={selected.relativePath}
+                locale={locale}
+                graph={whole}
+                node={selected}
+                kindOf={kindOf}
+                decisions={{ state: decisions, store: decisionStore }}
+                analysis={{ state: analysis, run: analysisStore }}
+                ai={props.ai}
+                manual={manual}
+                onManualChange={setManual}
+                onSelectNode={(id) => whole.nodes.some((node) => node.id === id) && setSelectedId(id)}
+                onOpenDocument={openDocument}
               />
-            </header>
-            <RelationDocumentDetail
-              key={selected.relativePath}
-              locale={locale}
-              graph={whole}
-              node={selected}
-              kindOf={kindOf}
-              decisions={{ state: decisions, store: decisionStore }}
-              analysis={{ state: analysis, run: analysisStore }}
-              ai={props.ai}
-              manual={manual}
-              onManualChange={setManual}
-              onSelectNode={(id) => whole.nodes.some((node) => node.id === id) && setSelectedId(id)}
-              onOpenDocument={openDocument}
-            />
-          </aside>
-        )}
-      </div>
+            </aside>
+          )}
+        </div>
+      )}
     </div>
   );
 }

@@ -98,6 +98,20 @@ export interface StoryGraphTexts {
   noMatches: string;
   relationCount(count: number): string;
   footer(date: string): string;
+  viewBar: string;
+  graphTab: string;
+  listTab: string;
+  showDocumentless: string;
+  showDocumentlessHint: string;
+  layoutSaveFailed: string;
+  layoutReadFailed: string;
+  documentlessOmitted(count: number): string;
+  byEpisode(name: string): string;
+  byEpisodeAria(name: string): string;
+  editHint: string;
+  editOn: string;
+  noDocument: string;
+  extractedEvidence: string;
 }
 
 export const storyGraphText: TextTable<StoryGraphTexts> = {
@@ -197,6 +211,20 @@ export const storyGraphText: TextTable<StoryGraphTexts> = {
     noMatches: '조건에 맞는 항목이 없습니다.',
     relationCount: (count) => `관계 ${count}`,
     footer: (date) => `마지막 분석 ${date} · 이 지도는 Markdown 원문을 바꾸지 않는 파생 정보입니다.`,
+    viewBar: '자료 관계 표시 방식',
+    graphTab: '그래프 보기',
+    listTab: '관계 목록',
+    showDocumentless: '문서 없는 대상도 보기',
+    showDocumentlessHint: '설정 원장에 있지만 문서가 없는 대상을 점선 카드로 그립니다. 누르면 자료 카드가 열립니다.',
+    layoutSaveFailed: '그래프 배치를 저장하지 못했습니다.',
+    layoutReadFailed: '그래프 배치를 읽지 못해 옮긴 자리는 저장하지 않습니다.',
+    documentlessOmitted: (count) => `문서 없는 대상 ${count}개는 생략`,
+    byEpisode: (name) => `${name} 회차별`,
+    byEpisodeAria: (name) => `${name} 회차별 보기`,
+    editHint: '편집 모드에서 고칠 수 있습니다.',
+    editOn: '편집 켜기',
+    noDocument: '문서 없음',
+    extractedEvidence: '추출 근거',
   },
   'en-US': {
     restartNeeded:
@@ -303,6 +331,21 @@ export const storyGraphText: TextTable<StoryGraphTexts> = {
     noMatches: 'No items match.',
     relationCount: (count) => `Relationships ${count}`,
     footer: (date) => `Last analyzed ${date} · This map is derived information that never changes your Markdown text.`,
+    viewBar: 'Relationship view',
+    graphTab: 'Graph',
+    listTab: 'Relationship list',
+    showDocumentless: 'Show subjects without documents',
+    showDocumentlessHint:
+      'Draws Canon Ledger subjects that have no document as dashed cards. Click one to open its card.',
+    layoutSaveFailed: 'Could not save the graph layout.',
+    layoutReadFailed: 'Could not read the graph layout, so moved cards are not saved.',
+    documentlessOmitted: (count) => `${count} subjects without documents omitted`,
+    byEpisode: (name) => `${name} by episode`,
+    byEpisodeAria: (name) => `View ${name} by episode`,
+    editHint: 'You can edit this in edit mode.',
+    editOn: 'Turn on editing',
+    noDocument: 'No document',
+    extractedEvidence: 'Extracted evidence',
   },
   'zh-CN': {
     restartNeeded: '要使用新的资料关系功能，请重新启动应用。正在运行的应用连接代码是旧版本。',
@@ -399,6 +442,20 @@ export const storyGraphText: TextTable<StoryGraphTexts> = {
     noMatches: '没有符合条件的项目。',
     relationCount: (count) => `关系 ${count}`,
     footer: (date) => `最后分析 ${date} · 此地图是不会更改 Markdown 原文的派生信息。`,
+    viewBar: '资料关系显示方式',
+    graphTab: '图谱视图',
+    listTab: '关系列表',
+    showDocumentless: '也显示没有文档的对象',
+    showDocumentlessHint: '将设定台账中有但没有文档的对象画成虚线卡片。点击可打开资料卡。',
+    layoutSaveFailed: '无法保存图谱布局。',
+    layoutReadFailed: '无法读取图谱布局，因此不会保存移动后的位置。',
+    documentlessOmitted: (count) => `省略了 ${count} 个没有文档的对象`,
+    byEpisode: (name) => `${name} 按章节`,
+    byEpisodeAria: (name) => `按章节查看 ${name}`,
+    editHint: '可在编辑模式中修改。',
+    editOn: '开启编辑',
+    noDocument: '无文档',
+    extractedEvidence: '提取依据',
   },
   'zh-TW': {
     restartNeeded: '要使用新的資料關係功能，請重新啟動應用程式。執行中的應用程式連線程式碼是舊版本。',
@@ -495,6 +552,20 @@ export const storyGraphText: TextTable<StoryGraphTexts> = {
     noMatches: '沒有符合條件的項目。',
     relationCount: (count) => `關係 ${count}`,
     footer: (date) => `最後分析 ${date} · 此地圖是不會變更 Markdown 原文的衍生資訊。`,
+    viewBar: '資料關係顯示方式',
+    graphTab: '圖譜檢視',
+    listTab: '關係列表',
+    showDocumentless: '也顯示沒有文件的對象',
+    showDocumentlessHint: '將設定台帳中有但沒有文件的對象畫成虛線卡片。點擊可開啟資料卡。',
+    layoutSaveFailed: '無法儲存圖譜配置。',
+    layoutReadFailed: '無法讀取圖譜配置，因此不會儲存移動後的位置。',
+    documentlessOmitted: (count) => `省略了 ${count} 個沒有文件的對象`,
+    byEpisode: (name) => `${name} 依章節`,
+    byEpisodeAria: (name) => `依章節檢視 ${name}`,
+    editHint: '可在編輯模式中修改。',
+    editOn: '開啟編輯',
+    noDocument: '無文件',
+    extractedEvidence: '擷取依據',
   },
   'ja-JP': {
     restartNeeded:
@@ -594,18 +665,168 @@ export const storyGraphText: TextTable<StoryGraphTexts> = {
     noMatches: '条件に合う項目がありません。',
     relationCount: (count) => `関係 ${count}`,
     footer: (date) => `最終分析 ${date} · この地図は Markdown の原文を変えない派生情報です。`,
+    viewBar: '資料関係の表示方法',
+    graphTab: 'グラフ表示',
+    listTab: '関係一覧',
+    showDocumentless: '文書のない対象も表示',
+    showDocumentlessHint: '設定台帳にあって文書のない対象を点線のカードで描きます。押すと資料カードが開きます。',
+    layoutSaveFailed: 'グラフの配置を保存できませんでした。',
+    layoutReadFailed: 'グラフの配置を読めなかったため、移動した位置は保存しません。',
+    documentlessOmitted: (count) => `文書のない対象 ${count} 件は省略`,
+    byEpisode: (name) => `${name} 話ごと`,
+    byEpisodeAria: (name) => `${name} を話ごとに見る`,
+    editHint: '編集モードで直せます。',
+    editOn: '編集をオン',
+    noDocument: '文書なし',
+    extractedEvidence: '抽出根拠',
   },
 };
 
 export interface EdgeTexts {
+  info: string;
+  missing: string;
+  records(count: number): string;
+  error: string;
+  summary: string;
+  summaryHint: string;
   author: string;
+  detected: string;
+  evidence: string;
+  changeKind: string;
   exclude: string;
+  confirmEvidence: string;
+  writtenSummary: string;
+  cardField(name: string): string;
+  written(file: string, card: boolean): string;
+  changedAt: string;
+  since(episode: string): string;
+  fixEntry: string;
+  editCard: string;
+  edit: string;
+  move: string;
+  moveHint: string;
 }
 
+/** The edge pane's words; the story page also shows the author and exclude words. */
 export const edgeText: TextTable<EdgeTexts> = {
-  'ko-KR': { author: '작가 확정', exclude: '제외' },
-  'en-US': { author: 'Confirmed by writer', exclude: 'Exclude' },
-  'zh-CN': { author: '作者确认', exclude: '排除' },
-  'zh-TW': { author: '作者確認', exclude: '排除' },
-  'ja-JP': { author: '作者が確定', exclude: '除外' },
+  'ko-KR': {
+    info: '관계 정보',
+    missing: '대상 없음',
+    records: (count) => `관계 기록 ${count}개`,
+    error: '관계를 바꾸지 못했습니다.',
+    summary: '회차 요약',
+    summaryHint: '회차 요약의 복선 항목에서 옵니다. 복선 탭에서 확인하세요.',
+    author: '작가 확정',
+    detected: '자동 감지',
+    evidence: '원문 근거',
+    changeKind: '종류 바꾸기',
+    exclude: '제외',
+    confirmEvidence: '근거와 함께 확정',
+    writtenSummary: '회차 요약에 적힘',
+    cardField: (name) => `${name} 카드 칸`,
+    written: (file, card) => `${file}${card ? ' 카드' : ''}에 적힘`,
+    changedAt: '바뀐 때',
+    since: (episode) => `${episode}부터 바뀜`,
+    fixEntry: '이 항목 고치기',
+    editCard: '카드에서 고치기',
+    edit: '고치기',
+    move: '카드로 옮기기',
+    moveHint: '인물 카드에 이 관계를 추가합니다. 이 줄은 그대로 둡니다.',
+  },
+  'en-US': {
+    info: 'Relationship details',
+    missing: 'No item',
+    records: (count) => `${count} relationship records`,
+    error: 'Could not change the relationship.',
+    summary: 'Episode summary',
+    summaryHint: "From the episode summary's foreshadowing. See the foreshadowing tab.",
+    author: 'Confirmed by writer',
+    detected: 'Automatically detected',
+    evidence: 'Original evidence',
+    changeKind: 'Change kind',
+    exclude: 'Exclude',
+    confirmEvidence: 'Confirm with evidence',
+    writtenSummary: 'Recorded in episode summary',
+    cardField: (name) => `${name} card field`,
+    written: (file, card) => `Recorded in ${file}${card ? ' card' : ''}`,
+    changedAt: 'Change takes effect',
+    since: (episode) => `Changed from ${episode}`,
+    fixEntry: 'Edit this entry',
+    editCard: 'Edit in card',
+    edit: 'Edit',
+    move: 'Move to card',
+    moveHint: 'Add this relationship to the character card. The line remains unchanged.',
+  },
+  'zh-CN': {
+    info: '关系信息',
+    missing: '无对象',
+    records: (count) => `关系记录 ${count} 条`,
+    error: '无法更改关系。',
+    summary: '章节摘要',
+    summaryHint: '来自章节摘要的伏笔条目。请在伏笔标签中查看。',
+    author: '作者确认',
+    detected: '自动检测',
+    evidence: '原文依据',
+    changeKind: '更改类型',
+    exclude: '排除',
+    confirmEvidence: '附依据确认',
+    writtenSummary: '记录于章节摘要',
+    cardField: (name) => `${name} 卡片栏`,
+    written: (file, card) => `记录于 ${file}${card ? ' 卡片' : ''}`,
+    changedAt: '变更时间',
+    since: (episode) => `自 ${episode} 起变更`,
+    fixEntry: '修改此条目',
+    editCard: '在卡片中修改',
+    edit: '修改',
+    move: '移到卡片',
+    moveHint: '将此关系添加到人物卡片。此行保持不变。',
+  },
+  'zh-TW': {
+    info: '關係資訊',
+    missing: '無對象',
+    records: (count) => `關係記錄 ${count} 筆`,
+    error: '無法變更關係。',
+    summary: '章節摘要',
+    summaryHint: '來自章節摘要的伏筆項目。請在伏筆分頁中查看。',
+    author: '作者確認',
+    detected: '自動偵測',
+    evidence: '原文依據',
+    changeKind: '變更類型',
+    exclude: '排除',
+    confirmEvidence: '附依據確認',
+    writtenSummary: '記錄於章節摘要',
+    cardField: (name) => `${name} 卡片欄`,
+    written: (file, card) => `記錄於 ${file}${card ? ' 卡片' : ''}`,
+    changedAt: '變更時間',
+    since: (episode) => `自 ${episode} 起變更`,
+    fixEntry: '修改此項目',
+    editCard: '在卡片中修改',
+    edit: '修改',
+    move: '移到卡片',
+    moveHint: '將此關係加入人物卡片。此行保持不變。',
+  },
+  'ja-JP': {
+    info: '関係の情報',
+    missing: '対象なし',
+    records: (count) => `関係の記録 ${count}件`,
+    error: '関係を変更できませんでした。',
+    summary: '話の要約',
+    summaryHint: '話の要約の伏線項目から来ています。伏線タブで確認してください。',
+    author: '作者が確定',
+    detected: '自動検出',
+    evidence: '原文の根拠',
+    changeKind: '種類を変える',
+    exclude: '除外',
+    confirmEvidence: '根拠とともに確定',
+    writtenSummary: '話の要約に記載',
+    cardField: (name) => `${name} カードの欄`,
+    written: (file, card) => `${file}${card ? ' カード' : ''}に記載`,
+    changedAt: '変わった時点',
+    since: (episode) => `${episode}から変更`,
+    fixEntry: 'この項目を直す',
+    editCard: 'カードで直す',
+    edit: '直す',
+    move: 'カードへ移す',
+    moveHint: '人物カードにこの関係を追加します。この行はそのまま残します。',
+  },
 };

@@ -26,8 +26,8 @@ export function checkBadge(fields: readonly FulfilmentVerdict[], locale: UiLocal
 
 /** The first check's label in the interface language when the host names one of the two known checks. */
 export function firstCheckLabel(precheckLabel: string, locale: UiLocale): string {
-  if (precheckLabel === '발행 전 점검…') return episodeLabels('publish', locale).precheckAction;
-  if (precheckLabel === '퇴고 전 점검…') return episodeLabels('revise', locale).precheckAction;
+  if (precheckLabel === '발행 전 점검…') return episodeLabels('publish', undefined, locale).precheckAction;
+  if (precheckLabel === '퇴고 전 점검…') return episodeLabels('revise', undefined, locale).precheckAction;
   return precheckLabel;
 }
 

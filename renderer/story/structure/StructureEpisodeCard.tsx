@@ -71,7 +71,7 @@ export function StructureEpisodeCard(props: EpisodeCardProps) {
           {row.title}
         </button>
         <span className="structureStatus">
-          {row.finished ? episodeLabels('publish', locale).treeTag : words.writing}
+          {row.finished ? episodeLabels('publish', undefined, locale).treeTag : words.writing}
         </span>
         <span className="structureCardTools">
           <IconButton

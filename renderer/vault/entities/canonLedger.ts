@@ -1,4 +1,5 @@
 import type { RelationKind } from '../episodes/summaryRecord';
+import { foldName } from '../tree/nameKey';
 
 // The canon ledger as the background answers it: per subject the fixed facts the summaries and its
 // card record, and the relations written between subjects, oldest record first.
@@ -68,6 +69,34 @@ export interface CanonLedgerView {
   subjects: CanonSubject[];
   documentless?: DocumentlessName[];
   hiddenNames?: string[];
+}
+
+/** The values of an entry's whole history, one per folded value, each as first recorded. */
+export function sameMeaningValues(entry: Pick<CanonEntry, 'history'>): string[] {
+  const seen = new Set<string>();
+  return entry.history.flatMap((record) => {
+    const key = foldName(record.value);
+    if (seen.has(key)) return [];
+    seen.add(key);
+    return [record.value];
+  });
+}
+
+/**
+ * The records from which the writer may mark a fact as changed: each whose folded value differs from
+ * the one just before, the first of its episode only, leaving out the episode already marked.
+ */
+export function changePoints(entry: Pick<CanonEntry, 'history' | 'intended'>): CanonRecord[] {
+  const points: CanonRecord[] = [];
+  const episodes = new Set<string>();
+  entry.history.forEach((record, at) => {
+    if (at === 0 || foldName(record.value) === foldName(entry.history[at - 1]!.value)) return;
+    if (record.episode === undefined || record.episode === entry.intended?.fromEpisode) return;
+    if (episodes.has(record.episode)) return;
+    episodes.add(record.episode);
+    points.push(record);
+  });
+  return points;
 }
 
 /** The label a card record carries in place of an episode's. */

@@ -1,3 +1,4 @@
+import type { CharacterChatContext } from '../characterChat/chatRunRecords';
 // The record a window starts an agent run with, and the handle it gets back: read by the windows
 // that start runs and by the background that runs them.
 
@@ -53,6 +54,7 @@ export interface AgentRunContext {
   openManuscriptEditable?: boolean;
   entityCardTargetPath?: string;
   mentionedDocumentRefs?: MentionedDocumentRef[];
+  characterChat?: CharacterChatContext;
   [member: string]: unknown;
 }
 

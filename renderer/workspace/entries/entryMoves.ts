@@ -6,10 +6,11 @@ import { getUiLocale, type UiLocale } from '../../text/uiLocale';
 import { parentPathOf } from '../../ui/entries/treeRows';
 import { shelvedFolderName, unshelvedDirectory } from '../../vault/document/documentClasses';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
-import { allTreeEntries, documentStem } from '../../vault/tree/vaultTree';
+import { allTreeEntries, documentStem, episodePathKey } from '../../vault/tree/vaultTree';
 import { episodeStageKind, type VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { runPublishFlow } from '../../publishing/publishFlow';
+import { runPublishFlow, type KeptDraftSummary } from '../../publishing/publishFlow';
 import { publishText } from '../../publishing/publishText';
+import { writingTimerActions } from '../../work-home/timerActions';
 import { appMaintenanceText } from './appMaintenanceText';
 import { closeDocumentsUnderWith, rebaseDocumentsUnderWith, type EntryPathDeps } from './entryPaths';
 import type { Cell, ExternalConflict } from '../tabs/openDocuments';
@@ -53,8 +54,10 @@ export interface EntryMoveDeps extends EntryPathDeps {
   openPublished?(relativePath: string): Promise<void>;
   /** The draft being published, which the editor keeps read-only; absent where nothing shows it. */
   setPublishingPath?(relativePath: string | undefined): void;
-  /** Marks the work's pending serial deadline met; absent without a timer store. */
+  /** Marks the work's pending serial deadline met; the shared writing timers unless a test gives its own. */
   markSerialDone?(vaultId: string): void;
+  /** The summaries pre-publish checks proposed, by draft path key; a published draft's entry is spent. */
+  keptDraftSummaries?: Map<string, KeptDraftSummary>;
   locale?(): UiLocale;
 }
 
@@ -155,7 +158,7 @@ export async function publishEpisodeEntryWith(deps: EntryMoveDeps, entry: VaultE
       publish: async () => {
         const published = await deps.bridge.publishEpisode({ vaultId, relativePath: entry.relativePath });
         // A refreshed copy is no new episode for the serial deadline.
-        if (!published.republished) deps.markSerialDone?.(vaultId);
+        if (!published.republished) (deps.markSerialDone ?? writingTimerActions.markSerialDone)(vaultId);
         return published;
       },
       stillCurrent: () => stillOpen(deps, vaultId),
@@ -165,7 +168,14 @@ export async function publishEpisodeEntryWith(deps: EntryMoveDeps, entry: VaultE
       },
       closeDraft: (publishedPath) => closeDocumentsUnderWith(deps, entry.relativePath, publishedPath),
       unlockDraft: () => deps.setPublishingPath?.(undefined),
-      openCopy: (publishedPath) => deps.openPublished?.(publishedPath) ?? Promise.resolve(),
+      openCopy: async (publishedPath) => {
+        try {
+          await deps.openPublished?.(publishedPath);
+        } finally {
+          // The draft's kept pre-publish summary is spent by its publication, opened or not.
+          deps.keptDraftSummaries?.delete(episodePathKey(entry.relativePath));
+        }
+      },
     });
     return result !== undefined || !stillOpen(deps, vaultId);
   } catch (error) {

@@ -1,7 +1,7 @@
 // Switching a window to a work: forget the previous work's state, then bring back this work's desk.
 
 import { characterChatText } from '../../character-chat/characterChatText';
-import { shareFeedbackText } from '../../publishing/shareFeedbackText';
+import { shareFeedbackText } from '../../sharing/shareText';
 import type { UiLocale } from '../../text/uiLocale';
 import { createDocumentKey, type DocumentKey } from '../../vault/tree/documentKey';
 import { treeFiles, type VaultEntry } from '../../vault/tree/vaultEntry';
@@ -158,6 +158,12 @@ export interface ActivationNotices {
 
 export interface CharacterChatTab {
   mount: string;
+  /** What a chat not started yet was opened with. */
+  setup?: {
+    initialStage?: Readonly<Record<string, unknown>>;
+    initialCast?: readonly string[];
+    initialNamedCast?: readonly string[];
+  };
 }
 
 export interface ActivationDeps {

@@ -268,7 +268,7 @@ export function useAgentPane(
   const deps: AgentPaneDeps = {
     uiLocale: locale,
     uiLocaleRef: slots.uiLocaleRef,
-    episodeText: episodeLabels(flow, locale),
+    episodeText: episodeLabels(flow, undefined, locale),
     agentName: agentNameFor(values.agentPersona, values.writingSettings.responseLanguage),
     postReferencesShown: postReferences.shown,
     ...(postReferences.references
@@ -327,7 +327,7 @@ export function useAgentPane(
     activeMessagesSetter: () => root.partnerDispatchFor(slots.activeChatSessionIdRef.current).messages,
     referencedDocuments: run.referencedDocuments,
     chatProposalRuns: new Set(Object.keys(conversation.partnerProposals)),
-    ...chatCardsOf(root, values, locale, episodeLabels(flow, locale), publishing, busy || imageBusy),
+    ...chatCardsOf(root, values, locale, episodeLabels(flow, undefined, locale), publishing, busy || imageBusy),
     renderExecutionMap: executionMapOf({
       events: values.agentEvents,
       shownRun: run.shownRunId,

@@ -1,6 +1,7 @@
 // Asking the agent for a proposal about one draft from a menu or a card: the draft is brought to
 // the front first, and the request goes out once it is the active document.
 
+import { precheckPrompts } from '../../../publishing/episodeLabels';
 import type { ConversationRequest } from '../runs/conversationRunner';
 import type { DraftProposalIntent, PendingProposalRequest } from './pendingProposalRequest';
 import type { RootRule } from '../../root/rootTypes';
@@ -45,9 +46,7 @@ export const draftProposalPrompt = (intent: DraftProposalIntent, flow: 'publish'
     ? '집필 카드 채워줘'
     : intent === 'memo-cleanup'
       ? '메모 정리해줘'
-      : flow === 'revise'
-        ? '퇴고 전에 점검해줘'
-        : '발행 전에 점검해줘';
+      : precheckPrompts[flow];
 
 /** The pending request goes out as soon as its draft is the active document. */
 export function pendingProposalRule(env: DraftProposalEnv): RootRule {

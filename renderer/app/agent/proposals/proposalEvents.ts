@@ -7,6 +7,7 @@ import type { ChatProposal, ConversationMemory } from '../../../agent/conversati
 import type { PatchProposal } from '../../../agent/proposals/patchProposal';
 import { updateRunAnswers } from '../../../agent/runs/runEventMessages';
 import { pinInterviewDocument } from '../../../interviews/interviewTargets';
+import { withoutPublishedTargets } from '../../../publishing/publishedCopies';
 import { readAppendSnapshot, type AgentEvent, type AppendSnapshot, type AppendStorage } from '../../../agent/runs/runRecords';
 import type { UiLocale } from '../../../text/uiLocale';
 import { bodyHash, splitFrontMatter } from '../../../vault/document/frontMatter';
@@ -27,6 +28,7 @@ import { defaultSceneBreak } from '../../../vault/work/copyRules';
 import { appNoticesText } from '../../../workspace/saving/appNoticesText';
 import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
 import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
+import { publishedPathKeys } from '../../../workspace/tabs/openDocumentChange';
 import type { SessionDispatch } from '../../operations/conversationStore';
 import type { RootCells, RootSlots } from '../../root/rootState';
 
@@ -268,13 +270,14 @@ function routeDocuments(env: ProposalEventEnv, runId: string, proposal: ChangePr
 
 function routeVaultUpdates(env: ProposalEventEnv, proposal: ChangeProposal, dispatch: SessionDispatch): void {
   const { cells } = env;
-  const updates = proposal.updates.filter((update) => !env.isPublished(update.relativePath));
-  if (updates.length === 0 && proposal.documents.length === 0) return;
-  const documents = proposal.documents.map((document) => ({
+  const open = withoutPublishedTargets(proposal, publishedPathKeys(cells.vault.get()?.entries));
+  if (!open) return;
+  const { updates } = open;
+  const documents = open.documents.map((document) => ({
     ...document,
     content: cleanEntityDraftCard(document.content),
   }));
-  const kept: ChangeProposal = { ...proposal, updates, documents };
+  const kept: ChangeProposal = { ...open, updates, documents };
   cells.vaultUpdateProposal.set(kept);
   cells.selectedVaultChangeIds.set(initialVaultSelection(kept));
   cells.vaultUpdateError.set(undefined);

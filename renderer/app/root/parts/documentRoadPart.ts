@@ -74,6 +74,7 @@ export function searchIndexPartOf(root: RootContext) {
 /** What the document road reaches in the parts made after it. */
 export interface DocumentRoadLate {
   scheduleManuscriptProgressRefresh(vaultId: string): void;
+  closeCharacterChatTab(key: string): void;
 }
 
 /**
@@ -139,6 +140,7 @@ export function documentRoadPartOf(
     },
     accepting: slots.acceptingExternalRef,
     pendingCloseTabId: cells.pendingCloseTabId,
+    closeChatTab: (tabId) => late().closeCharacterChatTab(tabId),
     closeDocumentBusy: cells.closeDocumentBusy,
     editableAgain: cells.editableAgain,
     setWorkspaceNotice,

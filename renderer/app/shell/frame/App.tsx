@@ -309,7 +309,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       updateSide: root.updateSideDocument,
       closeSplit: () => void root.closeSplit(),
       swapSplit: () => void root.swapSplit(),
-      publishedReadOnly: episodeLabels(episodeStageKind(values.vault?.chapterSubfolders), uiLocale).readOnly,
+      publishedReadOnly: episodeLabels(episodeStageKind(values.vault?.chapterSubfolders), undefined, uiLocale).readOnly,
       sideShown: values.splitView !== undefined,
       documentInFront: activeDocument !== undefined,
       saveLabels: documentActionsText[uiLocale].saveState,

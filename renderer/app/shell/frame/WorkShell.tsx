@@ -92,6 +92,10 @@ export interface ShellRoot {
   timer?: ReactNode;
   /** The top bar's help for the screen in front. */
   openScreenHelp?(): void;
+  /** A chat tab is the view in front. */
+  characterChatActive?: boolean;
+  /** The top bar's way to a new character chat. */
+  characterChatTool?: { disabledReason?: string; open(): void };
   /** Opens the work settings at their first section. */
   beginWorkSettings?(): void;
 }
@@ -328,9 +332,9 @@ export function WorkShell({
     graphFullscreen: root.graphFullscreen,
     agentFullscreen: root.agentFullscreen,
     historyActive: root.historyActive,
-    // Character chats are not part of the studio yet.
-    characterChatActive: false,
-    characterChatSideHidden: false,
+    characterChatActive: root.characterChatActive === true,
+    // The chat's side pane joins with its stage pane; until then the column keeps the agent pane.
+    characterChatSideHidden: true,
   });
   // The document history takes the agent column's place while it is shown.
   const hostFacts = sideHostFactsOf(root, flags);
@@ -398,13 +402,14 @@ export function WorkShell({
                   },
                 }
               : {}),
-            ...(focus
+            ...(focus || root.characterChatTool
               ? {
                   tools: {
-                    documentFree: focus.available,
-                    setFocusMode: focus.set,
+                    documentFree: focus?.available === true,
+                    setFocusMode: (on: boolean) => focus?.set(on),
                     setAgentFullscreen: () => undefined,
-                    ...(focus.ownWindow ? { ownWindow: focus.ownWindow } : {}),
+                    ...(focus?.ownWindow ? { ownWindow: focus.ownWindow } : {}),
+                    ...(root.characterChatTool ? { characterChat: root.characterChatTool } : {}),
                   },
                 }
               : {}),

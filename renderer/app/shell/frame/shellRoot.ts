@@ -1,4 +1,5 @@
 import type { MarkdownEditorHandle } from '../../../editor/host/markdownEditorProps';
+import { readerPreviewShown } from '../../../publishing/ManuscriptPreview';
 import { toggleTreeWith } from '../../../navigation/panes/layoutTransitions';
 import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import { flushFocusedFormBox } from '../../../story/form/flushFocusedFormBox';
@@ -8,6 +9,7 @@ import { openStoryPageAt } from '../story/storyPageWiring';
 import type { DispatchState } from './shortcutDispatch';
 import type { RootShortcuts } from './shortcutKeys';
 import type { ShellRoot } from './WorkShell';
+import { characterChatDisabledReasonOf } from '../../../navigation/topbar/topbarRules';
 
 type RecentEditStepper = Pick<MarkdownEditorHandle, 'goToRecentEdit'>;
 
@@ -30,8 +32,7 @@ export function dispatchStateOf(root: RootRecord): DispatchState {
     focusMode: cells.focusMode.get(),
     paletteOpen: cells.paletteOpen.get(),
     providerSettingsShown: cells.showProviderSettings.get(),
-    // The manuscript preview is not part of the studio yet.
-    previewOpen: false,
+    previewOpen: readerPreviewShown(),
     documentCovered: cross.documentCovered,
     storyGraphShown: cells.storyGraphActive.get(),
     vaultUpdateReviewShown: cells.vaultUpdateReviewActive.get(),
@@ -116,6 +117,14 @@ export function shellRootOf(
     agentPersona: values.agentPersona,
     writingSettings: values.writingSettings,
     setStructurePaneHost: root.setStructurePaneHost,
+    characterChatActive: root.crossViewNow().characterChatActive,
+    characterChatTool: {
+      disabledReason: characterChatDisabledReasonOf(
+        { reviewInFront: values.vaultUpdateReviewActive, agentBusy: false },
+        root.locale(),
+      ),
+      open: () => root.openNewCharacterChatTab(),
+    },
     beginWorkSettings: () => root.beginWorkSettings('work'),
     ...layers,
   };

@@ -72,7 +72,7 @@ export function DocumentSummaryStrip({ work, entry, content }: DocumentPartsProp
       {...(summary ? { summary } : {})}
       chars={countCharsWith(content, resolveSerializationSettings(work.project?.serialization).count)}
       {...(target && target > 0 ? { target } : {})}
-      {...(at ? { finished: { label: episodeLabels(episodeStageKind(work.chapterSubfolders), locale).treeTag, at } } : {})}
+      {...(at ? { finished: { label: episodeLabels(episodeStageKind(work.chapterSubfolders), undefined, locale).treeTag, at } } : {})}
     />
   );
 }

@@ -19,6 +19,7 @@ import {
   type ChangesTabBridge,
 } from '../../../episodes/changes/episodeChangesTab';
 import { summaryEpisodeNavOf } from '../../operations/rootSummaries';
+import { openWorkFeedback } from '../../operations/shareFacts';
 import { episodePanelTabs } from './episodePanelTabs';
 
 import type { EpisodePaneBridge } from './infoPaneBridge';
@@ -200,6 +201,7 @@ export function episodeInfoPanelOf(env: EpisodeInfoPanelEnv) {
               available: shareReady,
               reload: 0,
               calls: root.bridge as unknown as FeedbackCalls,
+              onOpenShare: () => openWorkFeedback(root.cells, locale),
             }
           : undefined
       }

@@ -1,3 +1,4 @@
+import { ShareFeedbackView } from '../../../sharing/ShareFeedbackView';
 import { treeFiles } from '../../../vault/tree/vaultEntry';
 import { createDocumentKey } from '../../../vault/tree/documentKey';
 import {
@@ -44,6 +45,7 @@ import { DocumentFormatBanner, DocumentLengthCard, DocumentSummaryStrip } from '
 import { memoBoardViewOf } from './memoBoardPane';
 import { entityPageInterviews } from '../entities/entityPageInterviews';
 import { pageViewOf } from '../../root/pageView';
+import { characterChatTabViews } from './characterChatTabs';
 import { entityPageOf, isEntityPage, type EntityPageSources } from '../entities/entityPageWiring';
 import { storyGraphLoader } from '../story/storyPageWiring';
 import { summaryPanelLinkOf } from './summaryPanelLink';
@@ -290,7 +292,7 @@ export function useEditorPane(
         document,
       }),
       activeDocumentIsDraft: path !== undefined && path.startsWith(`${episodeDraftFolder(vault)}/`),
-      readOnlyNotice: episodeLabels(episodeStageKind(vault.chapterSubfolders), locale).readOnly,
+      readOnlyNotice: episodeLabels(episodeStageKind(vault.chapterSubfolders), undefined, locale).readOnly,
       isScrapbookVault: vault.project?.kind === 'common-library',
       saveState: values.saveState,
       saveLabel: documentActionsText[locale].saveState,
@@ -443,6 +445,8 @@ export function useEditorPane(
         : {}),
       ...(entityPage ? { entityPage: { ...entityPage, mode: shownPageMode, onModeChange: setPageMode } } : {}),
       memoBoardView: memoBoardViewOf(root, values, vault, view.live),
+      shareFeedbackView: () => <ShareFeedbackView key={vault.vaultId} vaultId={vault.vaultId} />,
+      characterChats: characterChatTabViews(root, values),
     };
     return renderEditorPane(deps);
   };

@@ -3,6 +3,9 @@ import { aiWorkProvider } from '../../../vault/ai/aiWork';
 import { workPlanSkeleton } from '../../../agent/workPlanSkeletons';
 import { closeWithUnsavedInfoQuestion, type WorkInfoViewProps } from '../../../story/form/WorkInfoView';
 import type { RelationsViewProps } from '../../../story/relations/RelationsView';
+import { storyApi } from '../../../story/graph/view/storyApi';
+import type { PortraitBridge } from '../../../story/panes/usePortrait';
+import type { LedgerViewForGraph } from '../../../vault/storyGraph';
 import type { AnalysisBridge } from '../../../story/relations/relationAnalysisStore';
 import type { DecisionBridge } from '../../../story/relations/relationDecisionStore';
 import { isShortStory, workPlanDocumentPath } from '../../../vault/document/documentFields';
@@ -75,6 +78,22 @@ export function relationsViewProps(
         : Promise.reject(new Error('openSeriesMember is not available'));
     },
     ...(typeof localStorage === 'undefined' ? {} : { storage: localStorage }),
+    graphApi: {
+      ...storyApi(bridge),
+      ...(typeof (bridge as { canonLedgerView?: unknown }).canonLedgerView === 'function'
+        ? {
+            canonLedgerView: (vaultId: string) =>
+              (bridge as { canonLedgerView(vaultId: string): Promise<LedgerViewForGraph> }).canonLedgerView(vaultId),
+          }
+        : {}),
+    },
+    portraitBridge: bridge as PortraitBridge,
+    fullscreen: values.graphFullscreen,
+    onFullscreenChange: (on) => root.cells.graphFullscreen.set(on),
+    onOpenHelp: () => {
+      root.cells.helpSection.set('relation-graph');
+      root.cells.helpOpen.set(true);
+    },
   };
 }
 

@@ -6,6 +6,7 @@ import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import { allTreeEntries } from '../../../vault/tree/vaultTree';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
+import type { StateSettingsOpen } from '../entities/stateSettingsHost';
 
 // The story page's 상태 변화 bound to the window: its reads, what reloads it, and where its picks go.
 
@@ -43,6 +44,8 @@ export function statePageProps(input: {
   rows: readonly EpisodeRow[];
   pane: StoryPane;
   openSummary(row: EpisodeRow): void;
+  /** Opens the attribute settings or the designer; absent where the work cannot change them. */
+  openSettings?(open: StateSettingsOpen): void;
 }): StoryGraphPanelProps['states'] {
   const { root, values, bridge, rows, pane } = input;
   const vault = values.vault;
@@ -72,7 +75,22 @@ export function statePageProps(input: {
         entityKind: subject.kind as Extract<StorySelection, { kind: 'entity' }>['entityKind'],
         ...(subject.relativePath ? { relativePath: subject.relativePath } : {}),
       }),
-    ...(vault.project?.statusWindow ? { statusWindow: { window: vault.project.statusWindow } } : {}),
+    ...(input.openSettings
+      ? {
+          onManageAttributes: () => input.openSettings!({ dialog: 'attributes' }),
+          statusWindow: {
+            ...(vault.project?.statusWindow ? { window: vault.project.statusWindow } : {}),
+            onDesign: (sample, preset) =>
+              input.openSettings!({
+                dialog: 'window',
+                ...(sample ? { sample: { name: sample.name, values: sample.current } } : {}),
+                ...(preset ? { preset } : {}),
+              }),
+          },
+        }
+      : vault.project?.statusWindow
+        ? { statusWindow: { window: vault.project.statusWindow } }
+        : {}),
     ...(request?.view === 'states' && request.subject !== undefined && request.vaultId === vault.vaultId
       ? { subject: request.subject, nonce: request.stamp }
       : {}),

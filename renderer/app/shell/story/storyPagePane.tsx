@@ -16,6 +16,7 @@ import { episodeChangesTab, type ChangesTabBridge } from '../../../episodes/chan
 import { summaryPanelLinkOf, useSummaryPanelShown, useSummaryPanelToolsHost } from '../panes/summaryPanelLink';
 import { paneBackLinkOf } from '../panes/paneBackLink';
 import { statePageProps, type StatePageBridge } from './statePageWiring';
+import { StateSettingsDialogs, type StateSettingsBridge, type StateSettingsOpen } from '../entities/stateSettingsHost';
 
 // The story page's side pane: the structure pane's host, and, where the window shows the episode
 // summary panel, picks of the work's episodes open that panel and the page marks its episode.
@@ -36,6 +37,7 @@ export function StoryGraphWithPane({
   const inFront = shown !== undefined && values.episodeInFront;
   const toolsHost = useSummaryPanelToolsHost(link);
   const [withSeries, setWithSeries] = useState(false);
+  const [stateSettings, setStateSettings] = useState<StateSettingsOpen>();
   const seriesId = root.cells.vault.get()?.project?.series?.id;
   const seriesRows = useSeriesRows(props.structure.bridge as SeriesRowsBridge, seriesId, withSeries);
   const seriesWords = timelineSeriesText[root.locale()];
@@ -109,6 +111,9 @@ export function StoryGraphWithPane({
       : {}),
     ...(shown !== undefined && toolsHost ? { episodeTools: { draftPath: shown, host: toolsHost } } : {}),
   };
+  const settingsBridge = bridge as unknown as StateSettingsBridge;
+  const canSet =
+    vault.readOnly !== true && !!settingsBridge.setStateAttributes && !!settingsBridge.setStateRecordExport;
   const states = statePageProps({
     root,
     values,
@@ -116,15 +121,25 @@ export function StoryGraphWithPane({
     rows,
     pane,
     openSummary: (row) => openPanel(row, 'summary'),
+    ...(canSet ? { openSettings: setStateSettings } : {}),
   });
   return (
-    <StoryGraphPanel
-      {...props}
-      structure={structure}
-      {...(timeline ? { timeline } : {})}
-      {...(states ? { states } : {})}
-      pane={pane}
-      entity={{ bridge, tools }}
-    />
+    <>
+      <StoryGraphPanel
+        {...props}
+        structure={structure}
+        {...(timeline ? { timeline } : {})}
+        {...(states ? { states } : {})}
+        pane={pane}
+        entity={{ bridge, tools }}
+      />
+      <StateSettingsDialogs
+        vault={vault}
+        bridge={settingsBridge}
+        open={stateSettings}
+        onOpen={setStateSettings}
+        takeWork={(next) => root.cells.vault.get()?.vaultId === next.vaultId && root.cells.vault.set(next)}
+      />
+    </>
   );
 }

@@ -68,7 +68,7 @@ export function storyPageSlotOf(
   if (!vault) return undefined;
   const locale = root.locale();
   const flow = vault.chapterSubfolders?.kind === 'revise' ? 'revise' : 'publish';
-  const labels = episodeLabels(flow, locale);
+  const labels = episodeLabels(flow, undefined, locale);
   const entryAt = (path: string) => allTreeEntries(vault.entries ?? []).find((entry) => entry.relativePath === path);
   const leave = () => root.cells.storyGraphActive.set(false);
   const host =

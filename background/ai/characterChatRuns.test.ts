@@ -1,0 +1,156 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { matchUserError } from '../../renderer/text/userErrors';
+import type { CharacterChatSession } from '../../renderer/vault/characterChat/chatRecords';
+import type { CharacterChatInput } from '../../renderer/vault/characterChat/chatRunRecords';
+import { withRound } from '../../renderer/vault/characterChat/chatRounds';
+import { characterChatStoreOf } from '../vault/characterChats';
+import { startRunHarness, type RunHarness } from './testing/runHarness';
+import type { FakeTurn } from './testing/fakeProvider';
+
+const vaultId = 'v-test-work';
+let harness: RunHarness | undefined;
+afterEach(async () => {
+  await harness?.close();
+  harness = undefined;
+});
+
+const answer = (value: unknown): FakeTurn => ({
+  steps: [{ text: typeof value === 'string' ? value : JSON.stringify(value) }],
+});
+
+async function chatOn(script: FakeTurn[], stage: Record<string, unknown> = {}): Promise<CharacterChatSession> {
+  harness = await startRunHarness(
+    { '20-등장인물/강도윤.md': '---\nkind: character\n---\n# 강도윤\n말수가 적고 무뚝뚝하다.\n' },
+    { script },
+  );
+  return characterChatStoreOf(harness.work).create({
+    stage: { place: '옥상', storyTime: '방과 후', mood: '', goal: '', opening: '', memo: '', ...stage },
+    cast: [{ name: '윤서하' }, { name: '강도윤', relativePath: '20-등장인물/강도윤.md' }],
+    extras: [{ name: '경비원', note: '옥상 문 앞' }],
+    role: { kind: 'character', name: '윤서하' },
+  });
+}
+
+const run = (session: CharacterChatSession, input: CharacterChatInput, revision = session.revision) =>
+  harness!.service.runAgent(
+    { vaultId },
+    {
+      providerId: 'fake',
+      roleId: 'writing-partner',
+      intent: 'chat',
+      prompt: input.text || input.kind,
+      context: { vaultId, characterChat: { sessionId: session.id, revision, input } },
+    },
+  );
+
+const codeOf = (message: unknown) => matchUserError(String(message))?.code;
+
+describe('a character chat step', () => {
+  it('frames the stored stage, card and talk, and sends materials before the checked reply', async () => {
+    const reply = {
+      messages: [
+        { speaker: '강도윤', kind: 'line', text: '왜 불렀어.' },
+        { speaker: '경비원', speakerKind: 'extra', kind: 'action', text: '문을 두드린다.' },
+      ],
+    };
+    const session = await chatOn([answer('```json\n' + JSON.stringify(reply) + '\n```')]);
+    const handle = await run(session, { kind: 'line', text: '잠깐 얘기 좀 해.', target: '강도윤' });
+    const events = await harness!.runEvents(handle.runId);
+    expect(events.map((event) => event.type)).toEqual([
+      'character-chat.materials',
+      'character-chat.replied',
+      'run.completed',
+    ]);
+    expect(events[0]!.materials).toEqual({
+      cast: [{ name: '강도윤' }],
+      voices: [],
+      scene: [],
+      recap: false,
+      recent: 0,
+    });
+    expect(events[1]!.reply).toEqual(reply);
+    const sent = JSON.stringify(harness!.fake.requests[0]!.body);
+    for (const part of ['장소: 옥상', '말수가 적고 무뚝뚝하다', '잠깐 얘기 좀 해.', '강도윤이(가) 먼저'])
+      expect(sent).toContain(part);
+  });
+
+  it.each([
+    ['no JSON', '그냥 말로 답함'],
+    ['the writer’s own character speaking', { messages: [{ speaker: '윤서하', kind: 'line', text: '응' }] }],
+    ['a name outside the cast', { messages: [{ speaker: '민수', kind: 'line', text: '응' }] }],
+    [
+      'a crowd on a stage without one',
+      { messages: [{ speaker: '행인', speakerKind: 'crowd', kind: 'line', text: '저기요' }] },
+    ],
+    [
+      'four named lines offline',
+      { messages: Array.from({ length: 4 }, () => ({ speaker: '강도윤', kind: 'line', text: '응' })) },
+    ],
+    ['a text past its cap', { messages: [{ speaker: '강도윤', kind: 'line', text: 'x'.repeat(2001) }] }],
+    ['no messages', { messages: [] }],
+  ])('fails a reply with %s as an unreadable answer', async (_case, value) => {
+    const session = await chatOn([answer(value)]);
+    const events = await harness!.runEvents((await run(session, { kind: 'continue', text: '' })).runId);
+    expect(events.map((event) => event.type)).toEqual(['run.failed']);
+    expect(codeOf(events[0]!.message)).toBe('character_chat_invalid_reply');
+  });
+
+  it('refuses a chat that is too full for the reply', async () => {
+    const session = await chatOn([
+      answer({
+        messages: [
+          { speaker: '강도윤', kind: 'line', text: '응' },
+          { speaker: '강도윤', kind: 'line', text: '응' },
+        ],
+      }),
+    ]);
+    let ids = 0;
+    let full = session;
+    for (let round = 0; round < 999; round += 1)
+      full = withRound(
+        full,
+        { kind: 'line', text: '말' },
+        { messages: [{ speaker: '강도윤', kind: 'line', text: '응' }] },
+        session.createdAt,
+        () => `m${(ids += 1)}`,
+      );
+    const saved = await characterChatStoreOf(harness!.work).save(session.revision, full);
+    const events = await harness!.runEvents((await run(saved, { kind: 'line', text: '또' })).runId);
+    expect(codeOf(events.at(-1)!.message)).toBe('character_chat_too_large');
+  });
+
+  it.each([
+    ['a stale revision', {}, 'stale', 'revision_conflict_chat'],
+    ['an as-of episode that is gone', { episodePath: '10-원고/01화.md' }, undefined, 'character_chat_episode_missing'],
+  ])('refuses %s before any event or call', async (_case, stage, revision, code) => {
+    const session = await chatOn([], stage);
+    await expect(run(session, { kind: 'continue', text: '' }, revision ?? session.revision)).rejects.toSatisfy(
+      (error: Error) => codeOf(error.message) === code,
+    );
+    expect(harness!.fake.requests).toEqual([]);
+    expect(harness!.events).toEqual([]);
+  });
+
+  it('recaps a range of the stored talk', async () => {
+    const session = await chatOn([answer({ text: '둘은 옥상에서 다퉜다.', crowd: ['행인1'] })]);
+    let ids = 0;
+    const talk = withRound(
+      session,
+      { kind: 'line', text: '너 왜 그래' },
+      { messages: [{ speaker: '강도윤', kind: 'line', text: '몰라' }] },
+      session.createdAt,
+      () => `m${(ids += 1)}`,
+    );
+    const saved = await characterChatStoreOf(harness!.work).save(session.revision, talk);
+    const events = await harness!.runEvents(
+      (await run(saved, { kind: 'recap', text: '', range: { start: 0, end: 2 } })).runId,
+    );
+    expect(events.map((event) => event.type)).toEqual([
+      'character-chat.materials',
+      'character-chat.recapped',
+      'run.completed',
+    ]);
+    expect(events[1]!.recap).toEqual({ text: '둘은 옥상에서 다퉜다.', crowd: ['행인1'] });
+    expect(JSON.stringify(harness!.fake.requests[0]!.body)).toContain('너 왜 그래');
+  });
+});

@@ -1,0 +1,178 @@
+import { randomUUID } from 'node:crypto';
+import { lstat, readdir, readFile, realpath, unlink } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { userErrorMessage, type UserErrorCode } from '../../renderer/text/userErrors';
+import {
+  characterChatCaps,
+  summaryOf,
+  type CharacterChatList,
+  type CharacterChatSession,
+} from '../../renderer/vault/characterChat/chatRecords';
+import { characterChatInitOf, characterChatSessionOf } from '../../renderer/vault/characterChat/chatShape';
+import type { CallContext, RequestHandler } from '../bridge/handlerRegistry';
+import { createKeyedQueue } from './files/serialQueue';
+import { workDataFolder } from './files/vaultPaths';
+import { writeJsonRecord } from './records/workRecords';
+import type { VaultService } from './vaultService';
+import type { VaultWork } from './vaultWork';
+
+// The character chats of a work: one JSON file per chat, named by an id this store made, so nothing
+// a window sends becomes a path. Every save names the revision it was derived from.
+
+export interface CharacterChatStore {
+  list(): Promise<CharacterChatList>;
+  read(id: unknown): Promise<CharacterChatSession>;
+  create(init: unknown): Promise<CharacterChatSession>;
+  save(expectedRevision: unknown, session: unknown): Promise<CharacterChatSession>;
+  remove(id: unknown): Promise<void>;
+}
+
+/** Stored in Korean whatever the interface shows, as the windows write it. */
+export const untitledCharacterChat = '새 캐릭터 채팅';
+const idPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+const fail = (code: UserErrorCode) => new Error(userErrorMessage(code));
+
+function chatId(value: unknown): string {
+  if (typeof value !== 'string' || !idPattern.test(value)) throw fail('character_chat_unreadable');
+  return value;
+}
+
+export function titleOfPlace(place: string): string {
+  const title = place.trim().replace(/\s+/g, ' ').slice(0, characterChatCaps.title).trim();
+  return title === '' ? untitledCharacterChat : title;
+}
+
+export function createCharacterChatStore(
+  work: Pick<VaultWork, 'root' | 'recordsGuard' | 'readOnly'>,
+  now: () => Date = () => new Date(),
+): CharacterChatStore {
+  const folder = join(work.root, workDataFolder, 'character-chats');
+  const queue = createKeyedQueue();
+  const pathOf = (id: string) => join(folder, `${id}.json`);
+
+  /** A linked folder or file, or one whose real place is not this folder, is never read or written. */
+  async function checkPlace(path: string): Promise<'missing' | 'file'> {
+    const folderEntry = await lstat(folder).catch(() => undefined);
+    if (folderEntry?.isSymbolicLink()) throw fail('character_chat_symlink');
+    const entry = await lstat(path).catch(() => undefined);
+    if (!entry) return 'missing';
+    if (entry.isSymbolicLink()) throw fail('character_chat_symlink');
+    if (!entry.isFile()) throw fail('character_chat_unsafe');
+    if (dirname(await realpath(path)) !== (await realpath(folder))) throw fail('character_chat_unsafe');
+    return 'file';
+  }
+
+  async function readStored(id: string): Promise<CharacterChatSession> {
+    if ((await checkPlace(pathOf(id))) === 'missing') throw fail('character_chat_unreadable');
+    let value: unknown;
+    try {
+      value = JSON.parse(await readFile(pathOf(id), 'utf8'));
+    } catch {
+      throw fail('character_chat_unreadable');
+    }
+    const session = characterChatSessionOf(value);
+    if (!session) throw fail('character_chat_unreadable');
+    // A file copied under another chat's name would be saved over the wrong chat.
+    if (session.id !== id) throw fail('character_chat_unsafe');
+    return session;
+  }
+
+  async function write(session: CharacterChatSession): Promise<CharacterChatSession> {
+    if (work.readOnly) throw fail('work_read_only');
+    await checkPlace(pathOf(session.id));
+    await work.recordsGuard(pathOf(session.id));
+    await writeJsonRecord(pathOf(session.id), session);
+    return session;
+  }
+
+  return {
+    async list() {
+      const names = await readdir(folder).catch((): string[] => []);
+      const ids = names.filter((name) => name.endsWith('.json')).map((name) => name.slice(0, -5));
+      let unreadable = 0;
+      const sessions = [];
+      for (const id of ids) {
+        if (!idPattern.test(id)) continue;
+        try {
+          sessions.push(summaryOf(await queue.run(id, () => readStored(id))));
+        } catch {
+          unreadable += 1;
+        }
+      }
+      sessions.sort((a, b) => (a.updatedAt < b.updatedAt ? 1 : a.updatedAt > b.updatedAt ? -1 : 0));
+      return { sessions, unreadable };
+    },
+    async read(value) {
+      const id = chatId(value);
+      return queue.run(id, () => readStored(id));
+    },
+    async create(value) {
+      const init = characterChatInitOf(value);
+      if (!init) throw fail('character_chat_invalid');
+      const id = randomUUID();
+      const at = now().toISOString();
+      const session: CharacterChatSession = {
+        id,
+        title: titleOfPlace(init.stage.place),
+        revision: randomUUID(),
+        createdAt: at,
+        updatedAt: at,
+        role: init.role,
+        cast: init.cast,
+        extras: init.extras ?? [],
+        stage: init.stage,
+        messages: [],
+        branches: [],
+      };
+      return queue.run(id, () => write(session));
+    },
+    async save(expected, value) {
+      const session = characterChatSessionOf(value);
+      if (!session || typeof expected !== 'string' || session.revision !== expected)
+        throw fail('character_chat_invalid');
+      const id = chatId(session.id);
+      return queue.run(id, async () => {
+        const stored = await readStored(id);
+        if (stored.revision !== expected) throw fail('revision_conflict_chat');
+        return write({ ...session, createdAt: stored.createdAt, revision: randomUUID() });
+      });
+    },
+    async remove(value) {
+      const id = chatId(value);
+      return queue.run(id, async () => {
+        if ((await checkPlace(pathOf(id))) === 'missing') return;
+        if (work.readOnly) throw fail('work_read_only');
+        await unlink(pathOf(id));
+      });
+    },
+  };
+}
+
+const stores = new WeakMap<VaultWork, CharacterChatStore>();
+
+export function characterChatStoreOf(work: VaultWork): CharacterChatStore {
+  let store = stores.get(work);
+  if (!store) stores.set(work, (store = createCharacterChatStore(work)));
+  return store;
+}
+
+/** The bridge's calls on a work's character chats. */
+export function characterChatHandlers(service: Pick<VaultService, 'work'>): Record<string, RequestHandler> {
+  const storeOf = async ({ window }: CallContext, vaultId: unknown) => {
+    const work = await service.work(vaultId).catch(() => {
+      throw fail('character_chat_work_missing');
+    });
+    window.vaultId = work.vaultId;
+    return characterChatStoreOf(work);
+  };
+  return {
+    'character-chat:list': async (context, vaultId) => (await storeOf(context, vaultId)).list(),
+    'character-chat:read': async (context, vaultId, id) => (await storeOf(context, vaultId)).read(id),
+    'character-chat:create': async (context, vaultId, init) => (await storeOf(context, vaultId)).create(init),
+    'character-chat:save': async (context, vaultId, expected, session) =>
+      (await storeOf(context, vaultId)).save(expected, session),
+    'character-chat:delete': async (context, vaultId, id) => {
+      await (await storeOf(context, vaultId)).remove(id);
+    },
+  };
+}

@@ -1,0 +1,153 @@
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pickerText } from '../shell/picker/pickerText';
+import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+
+// The relation graph on the story page as a writer uses it: dragged cards stay put, layouts and reset,
+// search, depth, a card without a document, the full window and the saved picture.
+
+const folder = '50-회차/00-집필중';
+const episodes = [`${folder}/01화 비 오는 밤의 손님.md`, `${folder}/02화 기억을 파는 가게.md`];
+const picker = pickerText['ko-KR'];
+
+describe('the relation graph', () => {
+  let studio: Studio;
+  let browser: Browser;
+  let copy: { folder: string; work: string };
+  let context: BrowserContext;
+  let page: Page;
+  let target: string;
+
+  const graph = () => page.locator('.storyRelationGraph');
+  const card = (name: string) => graph().locator('.react-flow__node', { hasText: name });
+  const stored = async () => {
+    const text = await readFile(join(copy.work, '.mirravox', 'story-layout.json'), 'utf8').catch(() => '{}');
+    return ((JSON.parse(text) as { positions?: Record<string, unknown> }).positions ?? {}) as Record<
+      string,
+      { x: number; y: number }
+    >;
+  };
+  const openGraph = async () => {
+    await page.getByRole('button', { name: '작품 구조 열기' }).click();
+    await page.getByRole('button', { name: '자료 관계 탐색' }).click();
+    await card('강도윤').waitFor();
+  };
+  const place = (name: string) => card(name).evaluate((node) => (node as HTMLElement).style.transform);
+  const options = async (item: string) => {
+    await graph().page().getByRole('button', { name: '보기 옵션' }).click();
+    await page.getByRole('menu', { name: '보기 옵션' }).getByRole('menuitem', { name: item }).click();
+  };
+
+  beforeAll(async () => {
+    copy = await copySampleWork('mirravox-e2e-relation-graph-');
+    target = await mkdtemp(join(tmpdir(), 'mirravox-e2e-graph-image-'));
+    studio = await startStudio({ work: copy.work });
+    const node = await connectNodeBridge(studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    for (const relativePath of episodes)
+      await node.bridge.setEpisodeSummary({
+        vaultId,
+        relativePath,
+        summary: '비 오는 밤 서점에 검은 우산의 남자가 다녀간다',
+        entities: [{ name: '강도윤' }, { name: '윤서하' }, { name: '검은 우산의 남자' }],
+        places: [],
+        scenes: [],
+        foreshadowing: [],
+      });
+    node.close();
+    browser = await launchBrowser();
+    context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    page = await openStudioPage(context, studio);
+  });
+
+  afterAll(async () => {
+    await context?.close();
+    await browser?.close();
+    await studio?.stop();
+    if (copy) await rm(copy.folder, { recursive: true, force: true });
+    if (target) await rm(target, { recursive: true, force: true });
+  });
+
+  it('keeps a dragged card across a reload, keeps it through a layout and forgets it on reset', async () => {
+    await openGraph();
+    await graph().locator('.relationPill', { hasText: '신경 쓰이는 사람' }).waitFor();
+    await page.locator('.graphCanvas').scrollIntoViewIfNeeded();
+    const box = (await card('강도윤').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 60, box.y + 100, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(async () => Object.keys(await stored())).toEqual([expect.stringMatching(/^e:/)]);
+    const dragged = await place('강도윤');
+
+    await page.reload();
+    await openGraph();
+    await expect.poll(() => place('강도윤')).toBe(dragged);
+
+    await graph().page().getByRole('button', { name: '보기 옵션' }).click();
+    await page.getByRole('menu', { name: '보기 옵션' }).getByLabel('배치').selectOption({ label: '연결 많은 순' });
+    await expect.poll(() => place('강도윤')).toBe(dragged);
+    expect(Object.keys(await stored())).toHaveLength(1);
+
+    await options('보기 초기화');
+    await expect.poll(stored).toEqual({});
+  });
+
+  it('searches, reads a relation in the pane, narrows to one step and draws a name without a document', async () => {
+    const search = page.getByRole('searchbox', { name: '자료 관계 검색' });
+    await search.fill('서하');
+    await expect.poll(() => graph().locator('.relationsRange').textContent()).toMatch(/ 1 \/ \d+개$/);
+    await search.fill('');
+
+    await graph().locator('.relationPill', { hasText: '신경 쓰이는 사람' }).click();
+    await page.getByRole('region', { name: '관계 정보' }).waitFor();
+
+    await card('강도윤').click();
+    const depth = graph().getByRole('group', { name: '깊이' });
+    await depth.getByRole('button', { name: '1', exact: true }).click();
+    await expect
+      .poll(() => depth.getByRole('button', { name: '1', exact: true }).getAttribute('aria-pressed'))
+      .toBe('true');
+
+    // One step from 강도윤 leaves out what no line joins to him; 전체 shows it all again.
+    await depth.getByRole('button', { name: '전체' }).click();
+    await page.getByRole('checkbox', { name: '문서 없는 대상도 보기' }).check();
+    await expect
+      .poll(() => graph().locator('.react-flow__node.documentless', { hasText: '검은 우산의 남자' }).count())
+      .toBe(1);
+    const shots = process.env.MIRRAVOX_SHOTS;
+    if (shots) {
+      await page.screenshot({ path: join(shots, 'graph-light.png') });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.screenshot({ path: join(shots, 'graph-dark.png') });
+      await page.setViewportSize({ width: 800, height: 700 });
+      await page.screenshot({ path: join(shots, 'graph-dark-800.png') });
+      await page.emulateMedia({ colorScheme: 'light' });
+      await page.setViewportSize({ width: 1280, height: 800 });
+    }
+  });
+
+  it('fills the window until Escape and saves the picture as a new PNG', async () => {
+    await page.getByRole('button', { name: '그래프 전체 모드' }).click();
+    await expect.poll(() => graph().getAttribute('class')).toContain('fullscreen');
+    await page.locator('.graphCanvas').focus();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => graph().getAttribute('class')).not.toContain('fullscreen');
+
+    const popup = context.waitForEvent('page');
+    await options('이미지로 저장');
+    const chooser = await popup;
+    const path = chooser.getByRole('textbox', { name: picker.pathLabel });
+    await path.fill(target);
+    await path.press('Enter');
+    await chooser.getByRole('button', { name: picker.choose }).click();
+    await graph().getByText('그래프 이미지를 저장했습니다.').waitFor();
+    const [file] = await readdir(target);
+    expect(file).toMatch(/ 관계 그래프\.png$/);
+    const bytes = await readFile(join(target, file!));
+    expect([...bytes.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+  });
+});

@@ -1,0 +1,168 @@
+import { characterChatText } from '../../character-chat/characterChatText';
+import type { UiLocale } from '../../text/uiLocale';
+import { episodeFileLabel } from '../../vault/characterChat/chatRecords';
+import type { TabWorkspace } from '../../vault/tree/tabWorkspace';
+import { treeFiles } from '../../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
+import type { CharacterChatTab } from '../../workspace/tabs/activateVault';
+import type { Cell } from '../../workspace/tabs/openDocuments';
+import {
+  characterChatResource,
+  characterChatTabKey,
+  characterChatTabSessionId,
+  newCharacterChatTabKey,
+} from '../../workspace/tabs/tabKeys';
+import { closeTab, openResource, replaceTabResource, retitleTab } from '../../workspace/tabs/tabOperations';
+
+// The work window's chat tabs: one chat view per tab, keyed by its mount so it keeps its state while
+// the tab's key moves from "new" to the saved chat's id.
+
+export interface CharacterChatFlags {
+  busy: boolean;
+  running: boolean;
+}
+
+export interface CharacterChatValues {
+  /** The tab whose running chat asks before it closes. */
+  characterChatClosing: { key: string } | undefined;
+  /** Busy and running flags by tab mount. */
+  characterChatFlags: ReadonlyMap<string, CharacterChatFlags>;
+  /** Chats deleted in this window: a tab holding one shows that it is gone. */
+  characterChatDeleted: readonly string[];
+}
+
+export const initialCharacterChatValues: CharacterChatValues = {
+  characterChatClosing: undefined,
+  characterChatFlags: new Map(),
+  characterChatDeleted: [],
+};
+
+export interface CharacterChatEnv {
+  cells: { [Name in keyof CharacterChatValues]: Cell<CharacterChatValues[Name]> } & {
+    workspace: Cell<TabWorkspace>;
+    characterChatTabs: Cell<ReadonlyMap<string, CharacterChatTab>>;
+  };
+  locale(): UiLocale;
+  newId?(): string;
+}
+
+type Setup = NonNullable<CharacterChatTab['setup']>;
+
+/** The label of an as-of episode: the draft's title in the open work, else its file name. */
+export function characterChatEpisodeLabelOf(vault: VaultSnapshot | undefined, path: string): string {
+  const entry = treeFiles(vault?.entries ?? []).find((file) => file.relativePath === path);
+  const title = (entry as { title?: unknown } | undefined)?.title;
+  return typeof title === 'string' && title.trim() !== '' ? title : episodeFileLabel(path);
+}
+
+export function characterChatOperationsOf(env: CharacterChatEnv) {
+  const { cells } = env;
+  const newId = env.newId ?? (() => crypto.randomUUID());
+  const keyOfMount = (mount: string) => [...cells.characterChatTabs.get()].find(([, tab]) => tab.mount === mount)?.[0];
+  const flagsOf = (key: string) => {
+    const mount = cells.characterChatTabs.get().get(key)?.mount;
+    return mount === undefined ? undefined : cells.characterChatFlags.get().get(mount);
+  };
+  const setFlag = (mount: string, flag: keyof CharacterChatFlags, on: boolean) => {
+    const flags = new Map(cells.characterChatFlags.get());
+    const current = flags.get(mount) ?? { busy: false, running: false };
+    if (current[flag] === on) return;
+    flags.set(mount, { ...current, [flag]: on });
+    cells.characterChatFlags.set(flags);
+  };
+  const closeNow = (key: string) => {
+    const tabs = new Map(cells.characterChatTabs.get());
+    const mount = tabs.get(key)?.mount;
+    tabs.delete(key);
+    cells.characterChatTabs.set(tabs);
+    if (mount !== undefined) {
+      const flags = new Map(cells.characterChatFlags.get());
+      flags.delete(mount);
+      cells.characterChatFlags.set(flags);
+    }
+    cells.workspace.set(closeTab(cells.workspace.get(), key));
+  };
+
+  const operations = {
+    showCharacterChatTab(key: string) {
+      if (cells.workspace.get().tabs.some((tab) => tab.id === key))
+        cells.workspace.set({ ...cells.workspace.get(), activeTabId: key });
+    },
+    /** A new tab with the setup form, in front. */
+    openNewCharacterChatTab(setup?: Setup) {
+      const key = newCharacterChatTabKey(newId());
+      cells.characterChatTabs.set(
+        new Map(cells.characterChatTabs.get()).set(key, { mount: newId(), ...(setup ? { setup } : {}) }),
+      );
+      cells.workspace.set(
+        openResource(
+          cells.workspace.get(),
+          characterChatResource(key, characterChatText[env.locale()].tab.newTitle),
+          'new-tab',
+        ),
+      );
+    },
+    /** A saved chat in front: its tab when one holds it, else a tab of its own. */
+    openCharacterChat(chat: { id: string; title: string }) {
+      const key = characterChatTabKey(chat.id);
+      if (!cells.characterChatTabs.get().has(key))
+        cells.characterChatTabs.set(new Map(cells.characterChatTabs.get()).set(key, { mount: newId() }));
+      cells.workspace.set(openResource(cells.workspace.get(), characterChatResource(key, chat.title), 'new-tab'));
+    },
+    /** The chat of a tab was saved or renamed: the tab takes its id and title. */
+    characterChatSessionChanged(mount: string, session: { id: string; title: string } | undefined) {
+      const key = keyOfMount(mount);
+      if (key === undefined) return;
+      if (!session) {
+        // A chat given up in place goes back to a tab of no chat, still in its place.
+        if (characterChatTabSessionId(key) === undefined) return;
+        const next = newCharacterChatTabKey(newId());
+        operations.rekey(key, next, characterChatText[env.locale()].tab.newTitle);
+        return;
+      }
+      const wanted = characterChatTabKey(session.id);
+      if (key === wanted) cells.workspace.set(retitleTab(cells.workspace.get(), key, session.title));
+      else operations.rekey(key, wanted, session.title);
+    },
+    /** While a tab has no chat of its own, it is titled by the chat it shows read-only. */
+    characterChatViewing(mount: string, title: string | undefined) {
+      const key = keyOfMount(mount);
+      if (key === undefined || characterChatTabSessionId(key) !== undefined) return;
+      cells.workspace.set(
+        retitleTab(cells.workspace.get(), key, title ?? characterChatText[env.locale()].tab.newTitle),
+      );
+    },
+    rekey(from: string, to: string, title: string) {
+      const tabs = cells.characterChatTabs.get();
+      const tab = tabs.get(from);
+      if (!tab || tabs.has(to)) return;
+      const next = new Map<string, CharacterChatTab>();
+      for (const [key, value] of tabs) next.set(key === from ? to : key, value);
+      cells.characterChatTabs.set(next);
+      cells.workspace.set(replaceTabResource(cells.workspace.get(), from, characterChatResource(to, title)));
+    },
+    setCharacterChatBusy: (mount: string, busy: boolean) => setFlag(mount, 'busy', busy),
+    setCharacterChatRunning: (mount: string, running: boolean) => setFlag(mount, 'running', running),
+    /** Any chat tab of this window at work on a step. */
+    characterChatBusy: () => [...cells.characterChatFlags.get().values()].some((flags) => flags.busy),
+    characterChatRunning: () => [...cells.characterChatFlags.get().values()].some((flags) => flags.running),
+    /** A tab whose AI answer is running asks first; its answer stops and is not saved. */
+    closeCharacterChatTab(key: string) {
+      if (flagsOf(key)?.running) cells.characterChatClosing.set({ key });
+      else closeNow(key);
+    },
+    confirmCharacterChatClose() {
+      const closing = cells.characterChatClosing.get();
+      cells.characterChatClosing.set(undefined);
+      if (closing) closeNow(closing.key);
+    },
+    cancelCharacterChatClose: () => cells.characterChatClosing.set(undefined),
+    characterChatDeletedHere(id: string) {
+      if (!cells.characterChatDeleted.get().includes(id))
+        cells.characterChatDeleted.set([...cells.characterChatDeleted.get(), id]);
+    },
+  };
+  return operations;
+}
+
+export type CharacterChatOperations = ReturnType<typeof characterChatOperationsOf>;

@@ -1,0 +1,29 @@
+import { characterChatOperationsOf } from '../../operations/rootCharacterChats';
+import type { RootContext } from './rootContext';
+
+/** The work window's character chat tabs and the flags they report. */
+export function characterChatPartOf(root: RootContext) {
+  const { cells, locale } = root;
+  const operations = characterChatOperationsOf({ cells, locale });
+  // A chat brought forward takes the place of the views that cover the editor, as a document does.
+  const uncover = () => {
+    cells.showProjectHome.set(false);
+    cells.activePlotTab.set(undefined);
+    cells.storyGraphActive.set(false);
+  };
+  return {
+    ...operations,
+    openNewCharacterChatTab: (setup?: Parameters<typeof operations.openNewCharacterChatTab>[0]) => {
+      uncover();
+      operations.openNewCharacterChatTab(setup);
+    },
+    openCharacterChat: (chat: { id: string; title: string }) => {
+      uncover();
+      operations.openCharacterChat(chat);
+    },
+    showCharacterChatTab: (key: string) => {
+      uncover();
+      operations.showCharacterChatTab(key);
+    },
+  };
+}

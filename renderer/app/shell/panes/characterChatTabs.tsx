@@ -1,0 +1,65 @@
+import { CharacterChat, type CharacterChatSetupInput } from '../../../character-chat/CharacterChat';
+import { characterReferences } from '../../../ui/entries/characterReferences';
+import { createCharacterDocument } from '../../../vault/entities/entityFolders';
+import { characterChatTabSessionId } from '../../../workspace/tabs/tabKeys';
+import type { AgentRunRequest, RunHandle } from '../../../vault/work/agentRuns';
+import { characterChatEpisodeLabelOf } from '../../operations/rootCharacterChats';
+import type { RootRecord } from '../../root/rootRecord';
+import type { RootValues } from '../../root/rootState';
+
+// One chat view per chat tab of the window, keyed by the tab's mount so it keeps its state while the
+// tab's key changes; every view but the one in front is hidden, not unmounted.
+
+export function characterChatTabViews(root: RootRecord, values: RootValues) {
+  const vault = values.vault;
+  const tabs = values.characterChatTabs;
+  if (!vault || tabs.size === 0) return undefined;
+  const front = root.crossViewNow().characterChatActive;
+  const activeKey = values.workspace.activeTabId;
+  const aiReady = values.providers.some((provider) => provider.id === values.providerId);
+  const characters = characterReferences(
+    vault,
+    values.documentTitles,
+    (path) => [...values.documents.values()].find((document) => document.relativePath === path)?.content,
+  );
+  const run = (request: AgentRunRequest) => root.runAgentWithLanguage({ ...request }) as Promise<RunHandle>;
+  const deleted = values.characterChatDeleted;
+  const views = [...tabs].map(([key, tab]) => {
+    const shown = front && key === activeKey;
+    const sessionId = characterChatTabSessionId(key);
+    const setup = (tab.setup ?? {}) as CharacterChatSetupInput;
+    return (
+      <div key={tab.mount} className="characterChatTab" hidden={!shown}>
+        <CharacterChat
+          vaultId={vault.vaultId}
+          workTitle={vault.project?.name ?? vault.name}
+          providerId={values.providerId}
+          aiReady={aiReady}
+          companionShown={values.providers.length > 0}
+          run={run}
+          characters={characters}
+          shown={shown}
+          gone={sessionId !== undefined && deleted.includes(sessionId)}
+          sideHidden
+          onSideHiddenChange={() => undefined}
+          episodeLabel={(path) => characterChatEpisodeLabelOf(root.cells.vault.get(), path)}
+          onBusyChange={(busy) => root.setCharacterChatBusy(tab.mount, busy)}
+          onRunningChange={(running) => root.setCharacterChatRunning(tab.mount, running)}
+          onSession={(session) => root.characterChatSessionChanged(tab.mount, session)}
+          onViewing={(title) => root.characterChatViewing(tab.mount, title)}
+          onDeleted={root.characterChatDeletedHere}
+          onNewChat={(next) => root.openNewCharacterChatTab(next as never)}
+          onClose={() => root.closeCharacterChatTab(key)}
+          onCreateCharacter={async (name, note) => {
+            const made = await createCharacterDocument(root.bridge as never, vault, name, note);
+            return { existed: made.existed };
+          }}
+          onProposeFacts={async () => undefined}
+          {...(sessionId !== undefined ? { initialSessionId: sessionId } : {})}
+          {...setup}
+        />
+      </div>
+    );
+  });
+  return { front, views: <>{views}</> };
+}

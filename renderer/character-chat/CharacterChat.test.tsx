@@ -1,0 +1,167 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { userErrorMessage } from '../text/userErrors';
+import type { CharacterChatInit, CharacterChatSession } from '../vault/characterChat/chatRecords';
+import type { AgentRunRequest } from '../vault/work/agentRuns';
+import { CharacterChat } from './CharacterChat';
+import type { CharacterChatBridge } from './chatBridge';
+import type { ChatRunEvent } from './chatRuns';
+
+// The chat over a bridge of its own: what a writer sees when the background's answers go wrong.
+
+const stored = (init: CharacterChatInit): CharacterChatSession => ({
+  id: '11111111-1111-4111-8111-111111111111',
+  title: init.stage.place,
+  revision: 'r1',
+  createdAt: '2027-01-01T00:00:00.000Z',
+  updatedAt: '2027-01-01T00:00:00.000Z',
+  role: init.role,
+  cast: init.cast,
+  extras: init.extras ?? [],
+  stage: init.stage,
+  messages: [],
+  branches: [],
+});
+
+function bridgeOf(overrides: Partial<CharacterChatBridge> = {}) {
+  const listeners = new Set<(event: ChatRunEvent) => void>();
+  let made: CharacterChatSession | undefined;
+  const bridge: CharacterChatBridge = {
+    listCharacterChats: vi.fn(async () => ({ sessions: [], unreadable: 0 })),
+    readCharacterChat: vi.fn(async () => made!),
+    createCharacterChat: vi.fn(async (_vaultId: string, init: CharacterChatInit) => (made = stored(init))),
+    saveCharacterChat: vi.fn(async (_vaultId: string, _expected: string, session: CharacterChatSession) => ({
+      ...session,
+      revision: 'r2',
+    })),
+    deleteCharacterChat: vi.fn(async () => undefined),
+    onAgentEvent: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    cancelRun: vi.fn(),
+    ...overrides,
+  };
+  const run = vi.fn(async (_request: AgentRunRequest) => {
+    setTimeout(() => {
+      const reply = { messages: [{ speaker: '강도윤', kind: 'line', text: '왜.' }] };
+      for (const listener of [...listeners]) {
+        listener({ type: 'character-chat.replied', runId: 'r', reply });
+        listener({ type: 'run.completed', runId: 'r' });
+      }
+    });
+    return { runId: 'r', intent: 'chat' as const };
+  });
+  return { bridge, run };
+}
+
+async function startChat(parts: ReturnType<typeof bridgeOf>) {
+  render(
+    <CharacterChat
+      vaultId="v1"
+      workTitle="달빛 서점"
+      providerId="p1"
+      aiReady
+      run={parts.run}
+      characters={[
+        { relativePath: '20-등장인물/강도윤.md', displayName: '강도윤' },
+        { relativePath: '20-등장인물/윤서하.md', displayName: '윤서하' },
+      ]}
+      shown
+      sideHidden
+      onSideHiddenChange={() => undefined}
+      onClose={() => undefined}
+      onCreateCharacter={async () => ({ existed: false })}
+      onProposeFacts={async () => undefined}
+      bridge={parts.bridge}
+    />,
+  );
+  fireEvent.change(screen.getByLabelText('장소'), { target: { value: '옥상' } });
+  fireEvent.click(screen.getByRole('checkbox', { name: '윤서하' }));
+  fireEvent.click(screen.getByRole('checkbox', { name: '강도윤' }));
+  fireEvent.click(screen.getByRole('radio', { name: '윤서하' }));
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: '채팅 시작' })));
+  return screen.findByLabelText('입력');
+}
+
+afterEach(cleanup);
+
+describe('the chat as the background answers it', () => {
+  it('shows a chat it made even when the list cannot be read again', async () => {
+    let lists = 0;
+    const parts = bridgeOf({
+      listCharacterChats: vi.fn(async () => {
+        lists += 1;
+        if (lists > 1) throw new Error(userErrorMessage('character_chat_unreadable'));
+        return { sessions: [], unreadable: 0 };
+      }),
+    });
+    await startChat(parts);
+    expect(lists).toBe(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('heading', { name: '옥상' })).toBeTruthy();
+  });
+
+  it('shows the stored chat and the refusal when a round’s save meets another revision, keeping the line', async () => {
+    const parts = bridgeOf({
+      saveCharacterChat: vi.fn(async () => {
+        throw new Error(userErrorMessage('revision_conflict_chat'));
+      }),
+    });
+    const box = await startChat(parts);
+    fireEvent.change(box, { target: { value: '잠깐만.' } });
+    await act(async () => {
+      fireEvent.keyDown(box, { key: 'Enter' });
+      await new Promise((done) => setTimeout(done, 20));
+    });
+    expect(await screen.findByRole('alert')).toHaveProperty('textContent', userErrorMessage('revision_conflict_chat'));
+    expect(screen.getByText('저장된 대화를 다시 읽었습니다.')).toBeTruthy();
+    expect((box as HTMLTextAreaElement).value).toBe('잠깐만.');
+    expect(within(screen.getByRole('list', { name: '캐릭터 채팅' })).queryAllByRole('listitem')).toHaveLength(0);
+  });
+
+  it('shows a chat that cannot be read as missing, with its close', async () => {
+    const parts = bridgeOf({
+      readCharacterChat: vi.fn(async () => {
+        throw new Error(userErrorMessage('character_chat_unreadable'));
+      }),
+    });
+    const onClose = vi.fn();
+    render(
+      <CharacterChat
+        vaultId="v1"
+        workTitle="달빛 서점"
+        providerId="p1"
+        aiReady
+        run={parts.run}
+        characters={[]}
+        initialSessionId="11111111-1111-4111-8111-111111111111"
+        shown
+        sideHidden
+        onSideHiddenChange={() => undefined}
+        onClose={onClose}
+        onCreateCharacter={async () => ({ existed: false })}
+        onProposeFacts={async () => undefined}
+        bridge={parts.bridge}
+      />,
+    );
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      '이 대화를 열 수 없습니다. 지워졌거나 읽을 수 없는 파일입니다.',
+    );
+    fireEvent.click(screen.getByRole('button', { name: '닫기' }));
+    expect(onClose).toHaveBeenCalled();
+  });
+
+  it('drops a second send while the first is running', async () => {
+    const parts = bridgeOf();
+    const box = await startChat(parts);
+    fireEvent.change(box, { target: { value: '잠깐만.' } });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '보내기' }));
+      fireEvent.click(screen.getByRole('button', { name: '계속 ▶' }));
+      await new Promise((done) => setTimeout(done, 20));
+    });
+    expect(parts.run).toHaveBeenCalledTimes(1);
+    expect(parts.bridge.saveCharacterChat).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,221 @@
+import {
+  Background,
+  BackgroundVariant,
+  Controls,
+  MiniMap,
+  ReactFlow,
+  ReactFlowProvider,
+  type Edge,
+  type EdgeTypes,
+  type Node,
+  type NodeChange,
+  type NodeTypes,
+  type ReactFlowInstance,
+  type Viewport,
+} from '@xyflow/react';
+import '@xyflow/react/dist/base.css';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useUiLocale } from '../../../ui/widgets/uiLocale';
+import { graphCanvasText } from '../../host/graphCanvasText';
+import { farZoom, labelOpacity } from './cardGeometry';
+import { RelationCard } from './RelationCard';
+import { EdgeTapContext, RelationEdge } from './RelationEdge';
+import './canvas.css';
+
+// The relation graph's canvas, the same for every caller: nodes and edges drawn exactly as given,
+// selection and places owned by the caller, zoom-driven label fading set on the wrapper alone so a
+// zoom redraws no card.
+
+type Point = { x: number; y: number };
+
+export interface RelationFlowProps {
+  nodes: Node[];
+  edges: Edge[];
+  nodeTypes?: NodeTypes;
+  edgeTypes?: EdgeTypes;
+  editing?: boolean;
+  onInit?(instance: ReactFlowInstance): void;
+  onNodeTap?(id: string): void;
+  onEdgeTap?(id: string): void;
+  onPaneTap?(): void;
+  onNodeMove?(id: string, position: Point): void;
+  onNodeDrop?(id: string, position: Point): void;
+  onConnectNodes?(sourceId: string, targetId: string): void;
+  onConnectStart?(fromId: string): void;
+  onConnectEnd?(fromId: string, overId: string | undefined): void;
+  canConnect?(sourceId: string, targetId: string): boolean;
+  onHover?(id: string | undefined): void;
+  onViewportMove?(): void;
+  onPaneContextMenu?(canvasPoint: Point, clientPoint: Point): void;
+  onNodeMenu?(id: string): void;
+  onNodeOpen?(id: string): void;
+  ariaLabels?: Record<string, string>;
+  children?: ReactNode;
+}
+
+const defaultNodeTypes: NodeTypes = { card: RelationCard };
+const defaultEdgeTypes: EdgeTypes = { relation: RelationEdge };
+const nodeOrigin: [number, number] = [0.5, 0.5];
+const fullMinimap = { width: 200, height: 150 };
+const smallMinimap = { width: 160, height: 120 };
+
+function Flow(props: RelationFlowProps) {
+  const text = graphCanvasText[useUiLocale()];
+  const wrapper = useRef<HTMLDivElement>(null);
+  const instance = useRef<ReactFlowInstance | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const [minimap, setMinimap] = useState(fullMinimap);
+  const [connectingFrom, setConnectingFrom] = useState<string>();
+  const from = useRef<string | undefined>(undefined);
+
+  const applyZoom = useCallback((zoom: number) => {
+    const element = wrapper.current;
+    if (!element) return;
+    element.style.setProperty('--relation-label-opacity', String(labelOpacity(zoom)));
+    element.toggleAttribute('data-far', zoom < farZoom);
+  }, []);
+
+  useEffect(() => {
+    const element = wrapper.current;
+    if (!element || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(([entry]) => {
+      const height = entry?.contentRect.height ?? 0;
+      if (height > 0) setMinimap(height < 560 ? smallMinimap : fullMinimap);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const ariaLabelConfig = useMemo(
+    () => ({
+      'controls.ariaLabel': text.controls,
+      'controls.zoomIn.ariaLabel': text.zoomIn,
+      'controls.zoomOut.ariaLabel': text.zoomOut,
+      'controls.fitView.ariaLabel': text.fit,
+      'minimap.ariaLabel': text.minimap,
+      'node.a11yDescription.default': text.nodeHint,
+      'edge.a11yDescription.default': text.edgeHint,
+      ...props.ariaLabels,
+    }),
+    [text, props.ariaLabels],
+  );
+
+  // Only a drag's own moves go back to the caller, which feeds the place back through the nodes.
+  const onNodesChange = useCallback((changes: NodeChange[]) => {
+    for (const change of changes)
+      if (change.type === 'position' && change.dragging && change.position)
+        latest.current.onNodeMove?.(change.id, change.position);
+  }, []);
+  const edgeTap = useCallback((id: string) => latest.current.onEdgeTap?.(id), []);
+  const nodeOpen = (id: string) => {
+    if (latest.current.onNodeOpen) latest.current.onNodeOpen(id);
+    else latest.current.onNodeMenu?.(id);
+  };
+
+  return (
+    <div
+      ref={wrapper}
+      className="relationFlow"
+      data-editing={props.editing ? 'true' : undefined}
+      data-connecting={connectingFrom !== undefined ? 'true' : undefined}
+    >
+      <EdgeTapContext.Provider value={edgeTap}>
+        <ReactFlow
+          nodes={props.nodes}
+          edges={props.edges}
+          nodeTypes={props.nodeTypes ?? defaultNodeTypes}
+          edgeTypes={props.edgeTypes ?? defaultEdgeTypes}
+          nodeOrigin={nodeOrigin}
+          minZoom={0.15}
+          maxZoom={3}
+          nodesConnectable={props.editing === true}
+          edgesReconnectable={false}
+          connectOnClick={false}
+          elementsSelectable={false}
+          zoomOnDoubleClick={false}
+          deleteKeyCode={null}
+          selectionKeyCode={null}
+          multiSelectionKeyCode={null}
+          ariaLabelConfig={ariaLabelConfig}
+          proOptions={{ hideAttribution: true }}
+          onInit={(flow) => {
+            instance.current = flow as unknown as ReactFlowInstance;
+            applyZoom(flow.getZoom());
+            latest.current.onInit?.(flow as unknown as ReactFlowInstance);
+          }}
+          onNodesChange={onNodesChange}
+          onNodeDragStop={(_event, node) => latest.current.onNodeDrop?.(node.id, node.position)}
+          onNodeClick={(_event, node) => latest.current.onNodeTap?.(node.id)}
+          onEdgeClick={(_event, edge) => latest.current.onEdgeTap?.(edge.id)}
+          onPaneClick={() => latest.current.onPaneTap?.()}
+          onNodeMouseEnter={(_event, node) => latest.current.onHover?.(node.id)}
+          onNodeMouseLeave={() => latest.current.onHover?.(undefined)}
+          onMove={(event, viewport: Viewport) => {
+            applyZoom(viewport.zoom);
+            if (event) latest.current.onViewportMove?.();
+          }}
+          onConnectStart={(_event, { nodeId }) => {
+            if (!nodeId) return;
+            from.current = nodeId;
+            setConnectingFrom(nodeId);
+            latest.current.onConnectStart?.(nodeId);
+          }}
+          onConnect={(connection) => latest.current.onConnectNodes?.(connection.source, connection.target)}
+          onConnectEnd={(event) => {
+            const started = from.current;
+            from.current = undefined;
+            setConnectingFrom(undefined);
+            if (started === undefined) return;
+            const point = 'changedTouches' in event ? event.changedTouches[0] : event;
+            const under = point ? document.elementFromPoint(point.clientX, point.clientY) : null;
+            const card = under?.closest('.react-flow__node');
+            latest.current.onConnectEnd?.(started, card?.getAttribute('data-id') ?? undefined);
+          }}
+          isValidConnection={(connection) =>
+            connection.source !== connection.target &&
+            (latest.current.canConnect?.(connection.source, connection.target) ?? true)
+          }
+          {...(props.onPaneContextMenu
+            ? {
+                onPaneContextMenu: (event: MouseEvent | React.MouseEvent) => {
+                  event.preventDefault();
+                  const client = { x: event.clientX, y: event.clientY };
+                  const canvas = instance.current?.screenToFlowPosition(client) ?? client;
+                  latest.current.onPaneContextMenu?.(canvas, client);
+                },
+              }
+            : {})}
+          {...(props.onNodeMenu
+            ? {
+                onNodeContextMenu: (event: React.MouseEvent, node: Node) => {
+                  event.preventDefault();
+                  latest.current.onNodeMenu?.(node.id);
+                },
+              }
+            : {})}
+          onNodeDoubleClick={(_event, node) => nodeOpen(node.id)}
+        >
+          <Background variant={BackgroundVariant.Dots} gap={20} size={1.4} />
+          <MiniMap
+            pannable
+            zoomable
+            nodeClassName={(node) => `minimapNode kind-${String((node.data as { kind?: string }).kind ?? '')}`}
+            nodeStrokeWidth={0}
+            style={minimap}
+          />
+          <Controls showInteractive={false} />
+          {props.children}
+        </ReactFlow>
+      </EdgeTapContext.Provider>
+    </div>
+  );
+}
+
+export function RelationFlow(props: RelationFlowProps) {
+  return (
+    <ReactFlowProvider>
+      <Flow {...props} />
+    </ReactFlowProvider>
+  );
+}

@@ -1,0 +1,428 @@
+import type { Edge, Node, ReactFlowInstance } from '@xyflow/react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { usePanToShow } from '../../../boards/canvas/usePanToShow';
+import { commonText } from '../../../text/commonText';
+import { IconButton } from '../../../ui/widgets/IconButton';
+import type { IconName } from '../../../ui/widgets/icons';
+import { EmptyState } from '../../../ui/widgets/panels';
+import { useUiLocale } from '../../../ui/widgets/uiLocale';
+import { WorkspaceIcon } from '../../../ui/widgets/WorkspaceIcon';
+import { graphNodeKindText } from '../../../vault/entities/graphNodeKinds';
+import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
+import { hubIds, relationGraph, relationKindIcon, relationNodeKinds, type StoryGraph } from '../../../vault/storyGraph';
+import type { StoryPane } from '../../host/storyPane';
+import { storyGraphText } from '../../relations/storyGraphText';
+import { cardData, type RelationCardData } from '../canvas/cardData';
+import { keepUnchanged, sameEdge, sameNode } from '../canvas/keepUnchanged';
+import type { RelationEdgeData } from '../canvas/RelationEdge';
+import { RelationFlow } from '../canvas/RelationFlow';
+import { createLayoutRunner } from '../layout/layoutRunner';
+import { paintGraph } from './graphImage';
+import {
+  depthAvailable,
+  depths,
+  drawnDegrees,
+  edgeRecords,
+  fitOptions,
+  foundNodes,
+  hiddenNodes,
+  matchText,
+  nodeFlags,
+  nodeRecords,
+  searchRows,
+} from './graphLooks';
+import { GraphOptions } from './GraphOptions';
+import { GraphPanes } from './GraphPanes';
+import { graphViewText } from './graphViewText';
+import type { StoryRelationGraphProps } from './graphViewProps';
+import { useGraphPlacement } from './useGraphPlacement';
+import { usePaneTop } from './usePaneTop';
+import './graphView.css';
+
+// The relation graph page of a work's story page: the model of its story graph laid out on the
+// relation canvas, with the writer's pins kept per work, search, kinds and depth, and the selection
+// read in the side pane.
+
+const noEpisodes: readonly EpisodeRow[] = [];
+
+export function StoryRelationGraph(props: StoryRelationGraphProps) {
+  const locale = useUiLocale();
+  const text = graphViewText[locale];
+  const words = storyGraphText[locale];
+  const { vaultId, graph, filters, pane } = props;
+  const episodes = props.episodes ?? noEpisodes;
+  const threads = props.foreshadowing?.threads;
+  const [ownQuery, setOwnQuery] = useState('');
+  const [ownHidden, setOwnHidden] = useState<ReadonlySet<string>>(() => new Set());
+  const [ownDocuments, setOwnDocuments] = useState(false);
+  const [depth, setDepth] = useState(0);
+  const [hovered, setHovered] = useState<string>();
+  const [optionsOpen, setOptionsOpen] = useState(false);
+  const [imageNotice, setImageNotice] = useState<{ ok: boolean; text: string }>();
+  const container = useRef<HTMLDivElement>(null);
+  const toolbar = useRef<HTMLDivElement>(null);
+  const instance = useRef<ReactFlowInstance | null>(null);
+  const runner = useMemo(() => createLayoutRunner(), []);
+  useEffect(() => () => runner.close(), [runner]);
+
+  const model = useMemo(
+    () =>
+      relationGraph(graph, {
+        locale,
+        documents: filters ? true : ownDocuments,
+        ...(props.confirmed ? { confirmed: props.confirmed } : {}),
+        ...(props.documentless ? { documentless: props.documentless } : {}),
+        ...(threads ? { threads } : {}),
+      }),
+    [graph, locale, filters, ownDocuments, props.confirmed, props.documentless, threads],
+  );
+  const hubs = useMemo(() => hubIds(model.nodes), [model]);
+  const selection = pane?.selection;
+  const selectedNode = selection?.kind === 'node' ? selection.nodeId : undefined;
+  const selectedEdge = selection?.kind === 'edge' ? selection.edgeId : undefined;
+  const query = filters ? filters.query : ownQuery;
+  const hiddenKinds = useMemo<ReadonlySet<string>>(
+    () => (filters ? new Set(filters.hiddenKinds) : ownHidden),
+    [filters, ownHidden],
+  );
+  const found = useMemo(() => foundNodes(model, query, locale), [model, query, locale]);
+  const matchQuery = matchText(query, locale);
+  const depthOk = depthAvailable(model, hiddenKinds, selectedNode);
+  const shownDepth = depthOk ? depth : 0;
+  useEffect(() => {
+    if (!depthOk && depth !== 0) setDepth(0);
+  }, [depthOk, depth]);
+  const hidden = useMemo(
+    () =>
+      hiddenNodes({
+        model,
+        hiddenKinds,
+        filtering: filters !== undefined,
+        text: matchQuery,
+        found,
+        ...(selectedNode ? { selected: selectedNode } : {}),
+        depth: shownDepth,
+      }),
+    [model, hiddenKinds, filters, matchQuery, found, selectedNode, shownDepth],
+  );
+  const { onFilterCountChange } = props;
+  useEffect(() => {
+    onFilterCountChange?.(model.nodes.length - hidden.size, model.nodes.length);
+  }, [onFilterCountChange, model, hidden]);
+
+  const latestSelected = useRef(selectedNode);
+  latestSelected.current = selectedNode;
+  const fit = useCallback(() => {
+    requestAnimationFrame(() => void instance.current?.fitView(fitOptions));
+  }, []);
+  const placement = useGraphPlacement({
+    vaultId,
+    model,
+    graph,
+    ...(props.layoutGraph ? { layoutGraph: props.layoutGraph } : {}),
+    ...(threads ? { threads } : {}),
+    pending: props.foreshadowingPending === true,
+    api: props.api,
+    runner,
+    container,
+    selected: () => latestSelected.current,
+    fit,
+    texts: () => ({ saveFailed: words.layoutSaveFailed, resetFailed: text.resetFailed }),
+  });
+
+  const hiddenKey = [...hidden].sort().join('\n');
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the hidden set reaches the cards only through its key
+  const degrees = useMemo(() => drawnDegrees(model, hidden), [model, hiddenKey]);
+  const cards = useMemo(
+    () =>
+      new Map<string, RelationCardData>(
+        model.nodes.map((node) => [
+          node.id,
+          cardData(node, { drawn: degrees.get(node.id) ?? 0, episodes, ...(threads ? { threads } : {}), locale }),
+        ]),
+      ),
+    [model, degrees, episodes, threads, locale],
+  );
+  const looks = {
+    model,
+    hubs,
+    found,
+    text: matchQuery,
+    ...(selectedNode ? { selected: selectedNode } : {}),
+    ...(hovered ? { hovered } : {}),
+    ...(selectedEdge ? { shownEdge: selectedEdge } : {}),
+  };
+  const flags = nodeFlags(looks);
+  const nodeCache = useRef(new Map<string, Node<RelationCardData>>());
+  const edgeCache = useRef(new Map<string, Edge<RelationEdgeData>>());
+  const drawing = placement.saved !== undefined && props.foreshadowingPending !== true;
+  // A card without a place yet waits for its layout rather than showing at the origin.
+  const unplaced = model.nodes.filter((node) => !placement.placed[node.id]).map((node) => node.id);
+  const nodes = drawing
+    ? keepUnchanged(
+        nodeCache.current,
+        nodeRecords(model, { placed: placement.placed, cards, flags, hidden: new Set([...hidden, ...unplaced]) }),
+        sameNode,
+      )
+    : [];
+  const edges = drawing
+    ? keepUnchanged(
+        edgeCache.current,
+        edgeRecords(model, { ...looks, hidden: new Set([...hidden, ...unplaced]) }),
+        sameEdge,
+      )
+    : [];
+
+  useEdgeFollowing(model, graph, props.confirmed, selectedEdge, pane);
+  usePanToShow(instance, container, pane?.host, selectedNode);
+  usePaneTop(container, [toolbar], props.fullscreen === true);
+
+  const focusCanvas = () => container.current?.focus({ preventScroll: true });
+  const tapNode = (id: string) => {
+    const node = model.nodes.find((each) => each.id === id);
+    if (!node) return;
+    if (node.ledgerName !== undefined) {
+      props.onOpenDocumentless?.(node.ledgerName, node.kind);
+      return;
+    }
+    if (node.ghost) return;
+    focusCanvas();
+    pane?.onSelect({ kind: 'node', nodeId: id });
+  };
+  const tapEdge = (id: string) => {
+    const edge = model.edges.find((each) => each.id === id);
+    if (!edge || edge.ghost) return;
+    focusCanvas();
+    pane?.onSelect({ kind: 'edge', edgeId: id });
+  };
+
+  const saveImage = async () => {
+    const flow = instance.current;
+    const box = container.current;
+    const save = props.api.saveGraphImage;
+    if (!flow || !box || !save) return;
+    setImageNotice(undefined);
+    const before = flow.getViewport();
+    const root = document.documentElement;
+    root.setAttribute('data-graph-capturing', 'true');
+    try {
+      await flow.fitView(fitOptions);
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const rect = box.getBoundingClientRect();
+      const png = await paintGraph(box, nodes, edges, flow.getViewport());
+      const answer = await save({
+        vaultId,
+        rect: { x: rect.x, y: rect.y, width: rect.width, height: rect.height },
+        png,
+      });
+      if (!answer.canceled) setImageNotice({ ok: true, text: text.imageSaved });
+    } catch {
+      setImageNotice({ ok: false, text: text.imageFailed });
+    } finally {
+      root.removeAttribute('data-graph-capturing');
+      await flow.setViewport(before);
+    }
+  };
+
+  const results = model.nodes.filter((node) => found.has(node.id) && !hiddenKinds.has(node.kind)).slice(0, searchRows);
+  const resultList = (quiet: boolean) =>
+    results.length > 0 ? (
+      <ul className="graphResults" aria-label={text.results}>
+        {results.map((node) => (
+          <li key={node.id}>
+            <button type="button" className={quiet ? 'quietButton' : undefined} onClick={() => tapNode(node.id)}>
+              {node.label}
+            </button>
+          </li>
+        ))}
+      </ul>
+    ) : null;
+
+  const actions = (
+    <div className="graphActions" role="group" aria-label={text.tools}>
+      {props.onFullscreenChange ? (
+        <IconButton
+          label={props.fullscreen ? text.closeFull : text.full}
+          title={props.fullscreen ? text.closeFullHint : text.fullHint}
+          icon={props.fullscreen ? 'close' : 'expand'}
+          aria-pressed={props.fullscreen === true}
+          onClick={() => props.onFullscreenChange!(!props.fullscreen)}
+        />
+      ) : null}
+      <GraphOptions
+        open={optionsOpen}
+        onOpenChange={setOptionsOpen}
+        choice={placement.choice}
+        onChoose={placement.choose}
+        onReset={placement.reset}
+        {...(props.api.saveGraphImage ? { onSaveImage: () => void saveImage() } : {})}
+        {...(props.onOpenHelp ? { onOpenHelp: props.onOpenHelp } : {})}
+      />
+    </div>
+  );
+
+  return (
+    <section
+      className={props.fullscreen ? 'storyRelationGraph fullscreen' : 'storyRelationGraph'}
+      aria-label={text.graph}
+      {...(props.tabPanel
+        ? { role: 'tabpanel', id: props.tabPanel.id, 'aria-labelledby': props.tabPanel.labelledBy }
+        : {})}
+    >
+      <div ref={toolbar} className="graphToolbar">
+        {!filters ? (
+          <>
+            <div className="graphSearch">
+              <input
+                type="search"
+                aria-label={text.search}
+                placeholder={text.searchHint}
+                value={ownQuery}
+                onChange={(event) => setOwnQuery(event.currentTarget.value)}
+              />
+              {resultList(false)}
+            </div>
+            <div className="graphKinds" role="group" aria-label={text.kinds}>
+              {relationNodeKinds.map((kind) => (
+                <button
+                  key={kind}
+                  type="button"
+                  aria-pressed={kind === 'document' ? ownDocuments : !ownHidden.has(kind)}
+                  onClick={() => {
+                    if (kind === 'document') return setOwnDocuments(!ownDocuments);
+                    const next = new Set(ownHidden);
+                    if (next.has(kind)) next.delete(kind);
+                    else next.add(kind);
+                    setOwnHidden(next);
+                  }}
+                >
+                  <WorkspaceIcon name={relationKindIcon[kind] as IconName} inline />
+                  {graphNodeKindText(locale, kind) ?? kind}
+                </button>
+              ))}
+            </div>
+          </>
+        ) : null}
+        {depthOk ? (
+          <div className="graphDepth" role="group" aria-label={text.depth}>
+            <span>{text.connectionDepth}</span>
+            {depths.map((each) => (
+              <button key={each} type="button" aria-pressed={shownDepth === each} onClick={() => setDepth(each)}>
+                {each === 0 ? commonText[locale].all : each}
+              </button>
+            ))}
+          </div>
+        ) : null}
+        <span className="graphSpacer" />
+        {props.toolbarStatus}
+        {props.toolbarActionsHost
+          ? createPortal(actions, props.toolbarActionsHost)
+          : props.toolbarActionsHost === undefined
+            ? actions
+            : null}
+      </div>
+      {filters && !props.fullscreen && matchQuery !== '' ? resultList(true) : null}
+      {placement.readFailed ? (
+        <p className="relationError graphNotice" role="status">
+          {words.layoutReadFailed}
+        </p>
+      ) : null}
+      {placement.layoutError ? (
+        <p className="relationError" role="alert">
+          {placement.layoutError}
+        </p>
+      ) : null}
+      {imageNotice ? (
+        <p className={imageNotice.ok ? 'graphImageNotice' : 'relationError'} role={imageNotice.ok ? 'status' : 'alert'}>
+          {imageNotice.text}
+        </p>
+      ) : null}
+      {model.nodes.length === 0 ? (
+        <EmptyState variant="panel">{text.empty(false, props.charactersFolder ?? '20-등장인물')}</EmptyState>
+      ) : null}
+      <div className="graphStage">
+        <p className="graphTally">
+          {text.tally(model.nodes.length, model.edges.length, model.dropped)}
+          {model.documentlessDropped ? ` ${words.documentlessOmitted(model.documentlessDropped)}` : ''}
+        </p>
+        <div ref={container} className="graphCanvas" tabIndex={-1} aria-label={text.canvas(model.nodes.length)}>
+          <RelationFlow
+            nodes={nodes}
+            edges={edges}
+            onInit={(flow) => {
+              instance.current = flow;
+              void flow.fitView(fitOptions);
+            }}
+            onNodeTap={tapNode}
+            onEdgeTap={tapEdge}
+            onPaneTap={() => {
+              if (selectedNode || selectedEdge) pane?.onClose();
+            }}
+            onNodeMove={placement.moveNode}
+            onNodeDrop={placement.dropNode}
+            onHover={(id) => setHovered((held) => (held === id ? held : id))}
+            onViewportMove={() => setHovered(undefined)}
+          />
+        </div>
+      </div>
+      <GraphPanes
+        {...props}
+        model={model}
+        episodes={episodes}
+        selectNode={(id) => pane?.onSelect({ kind: 'node', nodeId: id })}
+      />
+    </section>
+  );
+}
+
+/** After a relation changes kind the pane follows it to the edge that now joins the same two items. */
+function useEdgeFollowing(
+  model: ReturnType<typeof relationGraph>,
+  graph: StoryGraph,
+  confirmed: ReadonlySet<string> | undefined,
+  selectedEdge: string | undefined,
+  pane: StoryPane | undefined,
+) {
+  const seen = useRef<{
+    id: string;
+    source: string;
+    target: string;
+    joining: string[];
+    graph: StoryGraph;
+    confirmed?: ReadonlySet<string>;
+  }>(undefined);
+  const latestPane = useRef(pane);
+  latestPane.current = pane;
+  useEffect(() => {
+    if (!selectedEdge) {
+      seen.current = undefined;
+      return;
+    }
+    const joining = (source: string, target: string) =>
+      model.edges
+        .filter(
+          (edge) =>
+            (edge.source === source && edge.target === target) || (edge.source === target && edge.target === source),
+        )
+        .map((edge) => edge.id);
+    const edge = model.edges.find((each) => each.id === selectedEdge);
+    if (edge) {
+      seen.current = {
+        id: edge.id,
+        source: edge.source,
+        target: edge.target,
+        joining: joining(edge.source, edge.target),
+        graph,
+        ...(confirmed ? { confirmed } : {}),
+      };
+      return;
+    }
+    const before = seen.current;
+    if (before?.id === selectedEdge && before.graph === graph && before.confirmed !== confirmed) return;
+    const now = before?.id === selectedEdge ? joining(before.source, before.target) : [];
+    const next = now.find((id) => !before!.joining.includes(id)) ?? now[0];
+    if (next) latestPane.current?.onSelect({ kind: 'edge', edgeId: next });
+    else latestPane.current?.onClose();
+  }, [model, graph, confirmed, selectedEdge]);
+}

@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import type { RelationGraphEdge, RelationGraphModel, RelationGraphNode } from '../../../vault/storyGraph';
+import { depthAvailable, edgeRecords, foundNodes, hiddenNodes, nodeFlags } from './graphLooks';
+
+const node = (id: string, kind: RelationGraphNode['kind'], label = id, extra: Partial<RelationGraphNode> = {}) => ({
+  id,
+  kind,
+  label,
+  relativePath: `자료/${label}.md`,
+  series: false,
+  degree: 1,
+  ...extra,
+});
+const edge = (id: string, source: string, target: string, kind: RelationGraphEdge['kind']): RelationGraphEdge => ({
+  id,
+  source,
+  target,
+  kind,
+  label: kind === 'related' ? '관련' : '신경 쓰이는 사람',
+  weight: 1,
+  relations: [],
+});
+
+// 강도윤 — 윤서하 — 서점 — 01화, and a documentless name off on its own.
+const model: RelationGraphModel = {
+  nodes: [
+    node('e:kang', 'character', '강도윤'),
+    node('e:yoon', 'character', '윤서하'),
+    node('e:shop', 'place', '달빛 서점'),
+    node('d:ep1', 'event', '01화'),
+    node('l:umbrella', 'character', '검은 우산의 남자', { ghost: true, ledgerName: '검은 우산의 남자', degree: 0 }),
+  ],
+  edges: [
+    edge('x1', 'e:kang', 'e:yoon', 'explicit'),
+    edge('r1', 'e:yoon', 'e:shop', 'related'),
+    edge('r2', 'e:shop', 'd:ep1', 'related'),
+  ],
+  dropped: 0,
+};
+const base = { model, hiddenKinds: new Set<string>(), filtering: false, text: '', found: new Set<string>(), depth: 0 };
+
+describe('what the relation graph hides and marks', () => {
+  it('finds by label or path, documentless names included, and hides the rest only under the host filters', () => {
+    const found = foundNodes(model, ' 서하 ', 'ko-KR');
+    expect([...found]).toEqual(['e:yoon']);
+    expect([...foundNodes(model, '우산', 'ko-KR')]).toEqual(['l:umbrella']);
+    expect(hiddenNodes({ ...base, text: '서하', found }).size).toBe(0);
+    expect(hiddenNodes({ ...base, filtering: true, text: '서하', found }).size).toBe(4);
+    const flags = nodeFlags({ model, hubs: new Set(), found, text: '서하' });
+    expect([flags.get('e:yoon'), flags.get('e:kang')]).toEqual([['match'], ['faded']]);
+  });
+
+  it.each([
+    [1, ['e:kang', 'e:yoon']],
+    [2, ['e:kang', 'e:yoon', 'e:shop']],
+    [3, ['e:kang', 'e:yoon', 'e:shop', 'd:ep1']],
+  ])('keeps only the cards within %i steps of the selected character', (depth, shown) => {
+    const hidden = hiddenNodes({ ...base, selected: 'e:kang', depth });
+    expect(model.nodes.map((each) => each.id).filter((id) => !hidden.has(id))).toEqual(shown);
+  });
+
+  it('offers depth only while the selected card’s kind is shown', () => {
+    expect(depthAvailable(model, new Set(), 'e:kang')).toBe(true);
+    expect(depthAvailable(model, new Set(['character']), 'e:kang')).toBe(false);
+    expect(depthAvailable(model, new Set(), undefined)).toBe(false);
+  });
+
+  it('draws a pill on a written relation always and on a related one only near the selection or the pointer', () => {
+    const pills = (extra: { selected?: string; hovered?: string; shownEdge?: string }) =>
+      edgeRecords(model, { model, hubs: new Set(), found: new Set(), text: '', hidden: new Set(), ...extra })
+        .filter((record) => record.data?.pill)
+        .map((record) => record.id);
+    expect(pills({})).toEqual(['x1']);
+    expect(pills({ selected: 'd:ep1' })).toEqual(['x1', 'r2']);
+    expect(pills({ hovered: 'e:shop' })).toEqual(['x1', 'r1', 'r2']);
+    expect(pills({ shownEdge: 'r1' })).toEqual(['x1', 'r1']);
+  });
+});

@@ -1,0 +1,144 @@
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { relationGraph, type StoryGraph } from '../../../vault/storyGraph';
+import type { GraphLayoutRequest } from '../layout/layoutPositions';
+import type { LayoutRunner } from '../layout/layoutRunner';
+import type { StoryApi } from './storyApi';
+import { useGraphPlacement, type PlacementInput } from './useGraphPlacement';
+
+const doc = (id: string) => ({
+  id,
+  kind: 'document' as const,
+  label: id,
+  relativePath: `자료/${id}.md`,
+  documentClass: '',
+});
+const graphOf = (ids: string[]): StoryGraph => ({
+  nodes: ids.map(doc),
+  edges: ids.slice(1).map((id) => ({ sourceId: ids[0]!, targetId: id, kind: 'links' })),
+  entities: [],
+  entityEdges: [],
+  entityRelations: [],
+  updatedAt: '',
+});
+
+// A container whose width the test sets, and the size observer that tells of it.
+let observers: (() => void)[] = [];
+class FakeObserver {
+  constructor(private readonly report: () => void) {}
+  observe() {
+    observers.push(this.report);
+  }
+  disconnect() {}
+}
+vi.stubGlobal('ResizeObserver', FakeObserver);
+afterEach(() => {
+  observers = [];
+});
+
+function setup(options: { stored?: Record<string, { x: number; y: number }>; read?: 'fails'; width?: number } = {}) {
+  const requests: GraphLayoutRequest[] = [];
+  const runner: LayoutRunner = {
+    run: async (request) => {
+      requests.push(request);
+      return Object.fromEntries(
+        request.nodes.map((node, i) => [node.id, request.start?.[node.id] ?? { x: i * 300, y: 0 }]),
+      );
+    },
+    close: () => undefined,
+  };
+  const saved: unknown[] = [];
+  const api: StoryApi = {
+    getStoryLayout: vi.fn(async () => {
+      if (options.read === 'fails') throw new Error('unreadable');
+      return { positions: options.stored ?? {} };
+    }),
+    setStoryLayout: vi.fn(async (_vaultId, layout) => void saved.push(layout)),
+  };
+  let width = options.width ?? 800;
+  const element = { getBoundingClientRect: () => ({ width }) } as unknown as HTMLElement;
+  const fit = vi.fn();
+  const inputFor = (graph: StoryGraph): PlacementInput => ({
+    vaultId: 'v',
+    graph,
+    model: relationGraph(graph, { documents: true }),
+    pending: false,
+    api,
+    runner,
+    container: { current: element },
+    selected: () => undefined,
+    fit,
+    texts: () => ({ saveFailed: 'save failed', resetFailed: 'reset failed' }),
+  });
+  const hook = renderHook((input: PlacementInput) => useGraphPlacement(input), {
+    initialProps: inputFor(graphOf(['a', 'b', 'c'])),
+  });
+  const show = (next: number) => {
+    width = next;
+    observers.forEach((report) => report());
+  };
+  return { hook, requests, saved, api, fit, inputFor, show };
+}
+
+const settle = () => act(async () => new Promise((done) => setTimeout(done, 0)));
+const pinned = { 'd:a': { x: 0, y: 0 }, 'd:b': { x: 300, y: 0 }, 'd:c': { x: 600, y: 0 } };
+
+describe('placing the relation graph', () => {
+  it('draws a fully pinned graph with no layout and one fit, and later changes that keep every place fit nothing', async () => {
+    const { hook, requests, fit, inputFor } = setup({ stored: pinned });
+    await settle();
+    expect(requests).toEqual([]);
+    expect(hook.result.current.placed).toEqual(pinned);
+    expect(fit).toHaveBeenCalledTimes(1);
+    hook.rerender(inputFor(graphOf(['a', 'b', 'c'])));
+    await settle();
+    expect(requests).toEqual([]);
+    expect(fit).toHaveBeenCalledTimes(1);
+  });
+
+  it('lays out one new card by a positioned force run with every other card locked', async () => {
+    const { hook, requests, inputFor } = setup({ stored: pinned });
+    await settle();
+    hook.rerender(inputFor(graphOf(['a', 'b', 'c', 'd'])));
+    await settle();
+    expect(requests).toHaveLength(1);
+    expect(requests[0]).toMatchObject({ name: 'cose', positioned: true, locked: ['d:a', 'd:b', 'd:c'] });
+  });
+
+  it('waits while hidden and runs only the last layout asked once shown', async () => {
+    const { hook, requests, inputFor, show } = setup({ width: 0 });
+    await settle();
+    hook.rerender(inputFor(graphOf(['a', 'b', 'c', 'd'])));
+    await settle();
+    act(() => hook.result.current.choose('concentric'));
+    expect(requests).toEqual([]);
+    act(() => show(640));
+    await settle();
+    expect(requests.map((request) => request.name)).toEqual(['concentric']);
+  });
+
+  it('saves a drop as the whole record pruned to the items of the graph', async () => {
+    const { hook, saved } = setup({ stored: { ...pinned, 'd:gone': { x: 1, y: 1 }, 't:thread': { x: 2, y: 2 } } });
+    await settle();
+    act(() => hook.result.current.dropNode('d:a', { x: 10.6, y: -4.4 }));
+    await settle();
+    expect(saved).toEqual([{ positions: { ...pinned, 'd:a': { x: 11, y: -4 }, 't:thread': { x: 2, y: 2 } } }]);
+  });
+
+  it('stores nothing after a failed read, says so, and saves again once a later graph reads the pins', async () => {
+    const { hook, saved, api, inputFor } = setup({ read: 'fails' });
+    await settle();
+    expect(hook.result.current.readFailed).toBe(true);
+    act(() => hook.result.current.dropNode('d:a', { x: 5, y: 5 }));
+    act(() => hook.result.current.reset());
+    await settle();
+    expect(saved).toEqual([]);
+    vi.mocked(api.getStoryLayout!).mockResolvedValueOnce({ positions: { 'd:b': { x: 300, y: 0 } } });
+    hook.rerender(inputFor(graphOf(['a', 'b', 'c'])));
+    await settle();
+    expect(hook.result.current.readFailed).toBe(false);
+    act(() => hook.result.current.dropNode('d:c', { x: 9, y: 9 }));
+    await settle();
+    expect(saved).toEqual([{ positions: { 'd:b': { x: 300, y: 0 }, 'd:c': { x: 9, y: 9 } } }]);
+  });
+});

@@ -1,0 +1,238 @@
+import { startTransition, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useWhenShown } from '../../../boards/canvas/useWhenShown';
+import type { GraphThread, RelationGraphModel, StoryGraph } from '../../../vault/storyGraph';
+import type { Positions } from '../layout/cardSpacing';
+import type { LayoutName } from '../layout/layoutPositions';
+import type { LayoutRunner } from '../layout/layoutRunner';
+import { layoutPositionsFor } from '../layout/storedPositions';
+import type { StoryApi } from './storyApi';
+
+// Where the relation graph's cards stand: the writer's pins read once per work and saved whole at a
+// drop, the places drawn now, and the layouts that place what has no place yet. A layout asked while
+// the view is hidden waits until it is shown; only the last one asked runs.
+
+interface LayoutRequest {
+  name: string;
+  positioned: boolean;
+  locked: string[];
+  start?: Positions;
+}
+
+export interface PlacementInput {
+  vaultId: string;
+  model: RelationGraphModel;
+  graph: StoryGraph;
+  layoutGraph?: StoryGraph;
+  threads?: readonly GraphThread[];
+  pending: boolean;
+  api: StoryApi;
+  runner: LayoutRunner;
+  container: RefObject<HTMLElement | null>;
+  selected(): string | undefined;
+  fit(): void;
+  texts(): { saveFailed: string; resetFailed: string };
+}
+
+export interface Placement {
+  saved: Positions | undefined;
+  placed: Positions;
+  /** Set when the pins could not be read: moves are then drawn but never stored. */
+  readFailed: boolean;
+  layoutError: string;
+  choice: LayoutName;
+  moveNode(id: string, at: { x: number; y: number }): void;
+  dropNode(id: string, at: { x: number; y: number }): void;
+  choose(name: LayoutName): void;
+  reset(): void;
+}
+
+export function useGraphPlacement(input: PlacementInput): Placement {
+  const latest = useRef(input);
+  latest.current = input;
+  const [saved, setSaved] = useState<Positions>();
+  const [readFailed, setReadFailed] = useState(false);
+  const [layoutError, setLayoutError] = useState('');
+  const [placed, setPlacedState] = useState<Positions>({});
+  const [choice, setChoice] = useState<LayoutName>('cose');
+  const placedRef = useRef<Positions>({});
+  const pins = useRef<Positions>({});
+  const waiting = useRef<LayoutRequest | undefined>(undefined);
+  const last = useRef<{ work: string; isolated: Set<string> } | undefined>(undefined);
+  const choiceRef = useRef<LayoutName>('cose');
+  // Each layout drawn fits the view once its cards are on the canvas.
+  const [laidOut, setLaidOut] = useState(0);
+  useEffect(() => {
+    if (laidOut > 0) latest.current.fit();
+  }, [laidOut]);
+  const failedRef = useRef(false);
+
+  const setPlaced = useCallback((next: Positions) => {
+    placedRef.current = next;
+    setPlacedState(next);
+  }, []);
+
+  const read = useCallback((vaultId: string, isCurrent: () => boolean) => {
+    const get = latest.current.api.getStoryLayout;
+    if (!get) {
+      setSaved((held) => held ?? {});
+      return;
+    }
+    get(vaultId).then(
+      (layout) => {
+        if (!isCurrent()) return;
+        // Pins set while the read was failing stay; what was stored comes back under them.
+        pins.current = { ...(layout?.positions ?? {}), ...(failedRef.current ? pins.current : {}) };
+        failedRef.current = false;
+        setReadFailed(false);
+        setSaved({ ...pins.current });
+      },
+      () => {
+        if (!isCurrent()) return;
+        // A failed read is not an empty record: saving now would wipe every stored pin.
+        failedRef.current = true;
+        setReadFailed(true);
+        setSaved((held) => held ?? {});
+      },
+    );
+  }, []);
+
+  const { vaultId, graph } = input;
+  useEffect(() => {
+    let current = true;
+    setSaved(undefined);
+    setLayoutError('');
+    pins.current = {};
+    failedRef.current = false;
+    setReadFailed(false);
+    read(vaultId, () => current);
+    return () => {
+      current = false;
+    };
+  }, [vaultId, read]);
+
+  // A later graph tries the read again while the last one failed.
+  const firstGraph = useRef(graph);
+  useEffect(() => {
+    if (graph === firstGraph.current || !failedRef.current) return undefined;
+    let current = true;
+    read(vaultId, () => current);
+    return () => {
+      current = false;
+    };
+  }, [graph, vaultId, read]);
+
+  const runLayout = useCallback((request: LayoutRequest) => {
+    const { model, container, runner } = latest.current;
+    if (model.nodes.length === 0) return;
+    const box = container.current;
+    if (box && box.getBoundingClientRect().width === 0 && typeof ResizeObserver !== 'undefined') {
+      waiting.current = request;
+      return;
+    }
+    waiting.current = undefined;
+    const selected = latest.current.selected();
+    const root =
+      selected && model.nodes.some((node) => node.id === selected)
+        ? selected
+        : model.nodes.reduce((best, node) => (node.degree > best.degree ? node : best), model.nodes[0]!).id;
+    runner
+      .run({
+        nodes: model.nodes,
+        edges: model.edges,
+        name: request.name,
+        start: request.start ?? placedRef.current,
+        locked: request.locked,
+        positioned: request.positioned,
+        root,
+      })
+      .then((positions) => {
+        if (!positions) return;
+        // Drawing a whole graph's cards at once yields to the window between them.
+        placedRef.current = positions;
+        startTransition(() => {
+          setPlacedState(positions);
+          setLaidOut((count) => count + 1);
+        });
+      })
+      .catch(() => undefined);
+  }, []);
+
+  const { model, pending } = input;
+  useEffect(() => {
+    if (!saved || pending) return;
+    const isolated = new Set(model.nodes.filter((node) => node.degree === 0).map((node) => node.id));
+    const before = last.current;
+    const keep = before?.work === vaultId && !waiting.current;
+    last.current = { work: vaultId, isolated };
+    const start: Positions = {};
+    for (const node of model.nodes) {
+      const pin = pins.current[node.id];
+      const previous =
+        keep && before!.isolated.has(node.id) === isolated.has(node.id) ? placedRef.current[node.id] : undefined;
+      const at = pin ?? previous;
+      if (at) start[node.id] = at;
+    }
+    setPlaced(start);
+    const starts = Object.keys(start);
+    if (starts.length === model.nodes.length) {
+      waiting.current = undefined;
+      // Only the first drawing of a fully pinned graph fits; a later change keeps the writer's view.
+      if (!keep && model.nodes.length > 0) latest.current.fit();
+      return;
+    }
+    runLayout({
+      name: starts.length === 0 ? choiceRef.current : 'cose',
+      positioned: starts.length > 0,
+      locked: starts,
+      start,
+    });
+  }, [model, saved, pending, vaultId, runLayout, setPlaced]);
+
+  useWhenShown(input.container, () => {
+    const request = waiting.current;
+    if (request) runLayout(request);
+    else latest.current.fit();
+  });
+
+  const save = useCallback(() => {
+    const { api, layoutGraph, graph: whole, threads } = latest.current;
+    if (!api.setStoryLayout || failedRef.current) return;
+    pins.current = layoutPositionsFor(layoutGraph ?? whole, pins.current, threads);
+    api.setStoryLayout(latest.current.vaultId, { positions: pins.current }).catch(() => {
+      setLayoutError(latest.current.texts().saveFailed);
+    });
+  }, []);
+
+  return {
+    saved,
+    placed,
+    readFailed,
+    layoutError,
+    choice,
+    moveNode: (id, at) => setPlaced({ ...placedRef.current, [id]: at }),
+    dropNode: (id, at) => {
+      const pin = { x: Math.round(at.x), y: Math.round(at.y) };
+      pins.current = { ...pins.current, [id]: pin };
+      setPlaced({ ...placedRef.current, [id]: pin });
+      save();
+    },
+    choose: (name) => {
+      choiceRef.current = name;
+      setChoice(name);
+      const locked =
+        name === 'cose' ? [] : latest.current.model.nodes.map((node) => node.id).filter((id) => pins.current[id]);
+      runLayout({ name, positioned: true, locked });
+    },
+    reset: () => {
+      pins.current = {};
+      choiceRef.current = 'cose';
+      setChoice('cose');
+      const { api } = latest.current;
+      if (api.setStoryLayout && !failedRef.current)
+        api.setStoryLayout(latest.current.vaultId, { positions: {} }).catch(() => {
+          setLayoutError(latest.current.texts().resetFailed);
+        });
+      runLayout({ name: 'cose', positioned: false, locked: [] });
+    },
+  };
+}

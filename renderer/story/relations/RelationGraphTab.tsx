@@ -1,0 +1,96 @@
+import { useMemo, type ReactNode } from 'react';
+import type { UiLocale } from '../../text/uiLocale';
+import { relationGraph, type StoryGraph } from '../../vault/storyGraph';
+import { GraphNodePane } from '../graph/panes/GraphNodePane';
+import type { StoryRelationGraphProps } from '../graph/view/graphViewProps';
+import { StoryRelationGraph } from '../graph/view/StoryRelationGraph';
+import { StoryRelationGraphBoundary } from '../host/StoryRelationGraphBoundary';
+import { RelationDocumentDetail, type RelationDocumentDetailProps } from './RelationDocumentDetail';
+
+// The relations view's graph tab: the relation graph over the cut graph, its pins pruned against the
+// whole one, and a selected document's detail framed by the graph's node pane.
+
+export interface RelationGraphTabProps extends Omit<
+  StoryRelationGraphProps,
+  'nodeDetail' | 'layoutGraph' | 'graph' | 'confirmed'
+> {
+  locale: UiLocale;
+  whole: StoryGraph;
+  cut: StoryGraph;
+  /** Whether the cut leaves out part of the work: then pins are kept against the whole graph. */
+  cutApplies: boolean;
+  confirmed?: ReadonlySet<string>;
+  /** The document detail's own needs; absent when the decision calls are missing. */
+  detail?: Omit<RelationDocumentDetailProps, 'graph' | 'node' | 'onSelectNode' | 'onOpenDocument' | 'locale'>;
+  /** Opens a document of another work of the series. */
+  onSelectDocument(id: string): void;
+}
+
+export function RelationGraphTab(props: RelationGraphTabProps) {
+  const { whole, pane, confirmed } = props;
+  const detailModel = useMemo(
+    () => relationGraph(whole, { documents: true, ...(confirmed ? { confirmed } : {}) }),
+    [whole, confirmed],
+  );
+  const selectedId = pane?.selection?.kind === 'node' ? pane.selection.nodeId : undefined;
+  const detailNode = detailModel.nodes.find((node) => node.id === selectedId);
+  const document = detailNode?.documentId ? whole.nodes.find((node) => node.id === detailNode.documentId) : undefined;
+  // A related document is selected as the card drawn for it; one of another work opens that work.
+  const selectDocument = (id: string) => {
+    const target = whole.nodes.find((node) => node.id === id);
+    if (!target) return;
+    if (target.sourceVaultId) return props.onSelectDocument(id);
+    const drawn = detailModel.nodes.find((node) => node.documentId === id && !node.threadKey);
+    pane?.onSelect({ kind: 'node', nodeId: drawn?.id ?? `d:${id}` });
+  };
+  let nodeDetail: ReactNode;
+  if (detailNode && document && props.detail) {
+    const own = document.sourceVaultId === undefined;
+    nodeDetail = (
+      <GraphNodePane
+        key={`${props.vaultId}\n${document.relativePath}`}
+        bridge={props.bridge}
+        vaultId={props.vaultId}
+        graph={whole}
+        model={detailModel}
+        node={detailNode}
+        episodes={props.episodes ?? []}
+        {...(props.onSelectEpisode ? { onSelectEpisode: props.onSelectEpisode } : {})}
+        onSelectNode={(id) => {
+          const node = detailModel.nodes.find((each) => each.id === id);
+          if (node?.documentId) selectDocument(node.documentId);
+        }}
+        onOpenDocument={props.onOpenDocument}
+        {...(props.entityCard ? { entityCard: props.entityCard } : {})}
+        {...(own
+          ? {
+              connections: (
+                <RelationDocumentDetail
+                  {...props.detail}
+                  locale={props.locale}
+                  graph={whole}
+                  node={document}
+                  onSelectNode={selectDocument}
+                  onOpenDocument={props.onOpenDocument}
+                />
+              ),
+            }
+          : {})}
+      >
+        {detailNode.kind === 'event' && own ? props.episodeChanges?.(document.relativePath) : null}
+      </GraphNodePane>
+    );
+  }
+  const graphProps: StoryRelationGraphProps = {
+    ...props,
+    graph: props.cut,
+    ...(props.cutApplies ? { layoutGraph: whole } : {}),
+    ...(confirmed ? { confirmed } : {}),
+    ...(nodeDetail ? { nodeDetail } : {}),
+  };
+  return (
+    <StoryRelationGraphBoundary key={props.vaultId}>
+      <StoryRelationGraph key={props.vaultId} {...graphProps} />
+    </StoryRelationGraphBoundary>
+  );
+}

@@ -1,0 +1,190 @@
+// Figures of a character chat tab in Chromium, in a work of 2,000 episodes with a chat of 1,991
+// messages: from the restored tab's view appearing at work opening to its last message painted,
+// beside the same chat read by a plain page client; and the longest task of the page while a reply
+// of the fake model service shows and saves.
+/* global window, document, performance, requestAnimationFrame, MutationObserver, PerformanceObserver */
+import { randomUUID } from 'node:crypto';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { runnerImport } from 'vite';
+import { makeWork } from './generatedWork.mjs';
+import { median } from './pairedRounds.mjs';
+import { builtStudio, studioLaunch } from './studioBuild.mjs';
+
+const root = resolve(import.meta.dirname, '../..');
+const episodes = 2000;
+const messages = 1991;
+const lastText = '마지막 한마디.';
+
+function longChat() {
+  const at = new Date(Date.UTC(2027, 0, 1)).toISOString();
+  const talk = Array.from({ length: messages }, (_, index) => {
+    const writer = index % 3 === 0;
+    return {
+      id: randomUUID(),
+      round: Math.floor(index / 3) + 1,
+      from: writer ? 'writer' : 'ai',
+      kind: 'line',
+      speaker: writer ? '윤서하' : '강도윤',
+      text: index === messages - 1 ? lastText : `${index + 1}번째 말입니다. 옥상 바람이 차다.`,
+      createdAt: at,
+    };
+  });
+  return {
+    id: randomUUID(),
+    title: '옥상',
+    revision: randomUUID(),
+    createdAt: at,
+    updatedAt: at,
+    role: { kind: 'character', name: '윤서하' },
+    cast: [{ name: '윤서하' }, { name: '강도윤' }],
+    extras: [],
+    stage: { place: '옥상', storyTime: '', mood: '', goal: '', opening: '', memo: '' },
+    messages: talk,
+    branches: [],
+  };
+}
+
+/** Before the page's scripts: when the chat tab's view first appears, and when its last message is painted. */
+function watchChat(last) {
+  const state = { shownAt: 0, paintedAt: 0, longest: 0 };
+  window.benchChat = state;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) state.longest = Math.max(state.longest, entry.duration);
+  }).observe({ type: 'longtask', buffered: false });
+  new MutationObserver(() => {
+    if (!state.shownAt && document.querySelector('.characterChatTab')) state.shownAt = performance.now();
+    if (!state.paintedAt && state.shownAt) {
+      const rows = document.querySelectorAll('.characterChatTab .chatRow');
+      const end = rows[rows.length - 1];
+      if (end?.textContent?.includes(last)) {
+        state.paintedAt = -1;
+        requestAnimationFrame(() => (state.paintedAt = performance.now()));
+      }
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+export async function chatFigures({ scratch, rounds }) {
+  const folder = join(scratch, 'work-chat', '측정용 작품');
+  console.log(`Writing ${episodes.toLocaleString('en')} episodes and a chat of ${messages} messages…`);
+  const chat = longChat();
+  const [checkout] = await Promise.all([
+    builtStudio(scratch),
+    makeWork(folder, episodes).then(async () => {
+      await mkdir(join(folder, '.mirravox', 'character-chats'), { recursive: true });
+      await writeFile(join(folder, '.mirravox', 'character-chats', `${chat.id}.json`), JSON.stringify(chat));
+    }),
+  ]);
+  const launch = await studioLaunch();
+  const { module: fakeAi } = await runnerImport(join(root, 'e2e', 'fakeAi.ts'), {
+    configFile: false,
+    logLevel: 'silent',
+    root,
+  });
+  const reply = {
+    messages: ['왜.', '할 말 있으면 해.', '바람 차다.'].map((text) => ({ speaker: '강도윤', kind: 'line', text })),
+  };
+  const studio = await fakeAi.startFakeAiStudio({
+    work: folder,
+    checkout,
+    // A chat this long is recapped first, three stretches a round, then answered.
+    script: (request) => ({
+      steps: [
+        {
+          text: JSON.stringify(
+            JSON.stringify(request.body).includes('요약하세요')
+              ? { text: '옥상에서 오래 이야기했다.', crowd: [] }
+              : reply,
+          ),
+        },
+      ],
+    }),
+  });
+  const browser = await launch.launchBrowser();
+  try {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await context.addInitScript(watchChat, lastText);
+    const page = await launch.openStudioPage(context, studio, '/');
+    await page.locator('.agentComposer textarea').waitFor({ timeout: 120_000 });
+    const { vaultId } = await page.evaluate(() => window.mirraVox.getWindowLaunchVault());
+    await page.evaluate(
+      (connection) => window.mirraVox.saveProviderConnection(connection),
+      fakeAi.fakeModelConnection(studio),
+    );
+    await page.evaluate(
+      ({ key, vaultId: id }) =>
+        window.localStorage.setItem(
+          `mirravox:workspace:${id}`,
+          JSON.stringify({
+            schemaVersion: 1,
+            recentVaultId: id,
+            documentPaths: [key],
+            activeDocumentPath: key,
+            navigation: { pinned: [], recent: [] },
+            quickListCollapsed: false,
+            homeOpen: false,
+          }),
+        ),
+      { key: `character-chat:${chat.id}`, vaultId },
+    );
+    const restored = [];
+    const reads = [];
+    for (let round = 0; round < rounds; round += 1) {
+      await page.reload();
+      await page.waitForFunction(() => window.benchChat.paintedAt > 0, undefined, { timeout: 120_000 });
+      const state = await page.evaluate(() => window.benchChat);
+      restored.push(state.paintedAt - state.shownAt);
+      reads.push(
+        await page.evaluate(
+          async ({ id, chatId }) => {
+            const start = performance.now();
+            await window.mirraVox.readCharacterChat(id, chatId);
+            return performance.now() - start;
+          },
+          { id: vaultId, chatId: chat.id },
+        ),
+      );
+    }
+    // One reply fits a chat of 1,991 messages; the longest task is watched from the send to the save.
+    await page.evaluate(() => (window.benchChat.longest = 0));
+    const box = page.locator('.characterChatTab:not([hidden]) .chatComposer textarea');
+    await box.fill('잠깐 얘기 좀 해.');
+    await box.press('Enter');
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('.characterChatTab .chatRow').length > 0 &&
+        [...document.querySelectorAll('.characterChatTab .chatRow')].at(-1).textContent.includes('바람 차다.'),
+      undefined,
+      { timeout: 60_000 },
+    );
+    await page.waitForTimeout(300);
+    const longest = await page.evaluate(() => window.benchChat.longest);
+    const ours = median(restored);
+    const theirs = median(reads);
+    return [
+      {
+        figure: `restored chat tab → last of ${messages.toLocaleString('en')} messages painted`,
+        ours,
+        theirs,
+        ratio: ours / theirs,
+        extra: ours - theirs,
+        unit: 'ms',
+        yardstick: 'readCharacterChat from a plain page client',
+        goal: '≤ read + 150 ms',
+        holds: ours <= theirs + 150,
+      },
+      {
+        figure: 'longest task of the page while a reply shows and saves',
+        ours: longest,
+        unit: 'ms',
+        yardstick: '—',
+        goal: 'no task over 50 ms',
+        holds: longest <= 50,
+      },
+    ].map((row) => ({ episodes, cache: 'warm', ...row }));
+  } finally {
+    await browser.close();
+    await studio.stop();
+  }
+}
