@@ -43,6 +43,12 @@ describe('the app settings dialog', () => {
       expect(await delay.isDisabled()).toBe(true);
       await settings.getByRole('checkbox', { name: '작성 중 자동 저장' }).check();
 
+      await settings.getByRole('tab', { name: /작업 공간/ }).click();
+      // This work stands outside any writer workspace: the page offers to choose one.
+      await settings.getByRole('button', { name: '폴더 고르기' }).waitFor();
+      await settings.getByRole('tab', { name: /문서 표시 기본값/ }).click();
+      await page.screenshot({ path: join(tmpdir(), 'mirravox-app-settings-display.png') });
+
       await page.setViewportSize({ width: 700, height: 800 });
       await settings.getByRole('combobox', { name: '설정 분류' }).selectOption({ label: '화면' });
       await page.screenshot({ path: join(tmpdir(), 'mirravox-app-settings-narrow.png') });
