@@ -39,17 +39,16 @@ export function OutputSettings() {
 
 /** The manuscript look a new work starts with. */
 export function DisplayDefaultSettings() {
-  const texts = outputSettingsText[useUiLocale()];
   const { defaults, unsaved, change } = useOutputDefaults();
   const value = completeDisplaySettings({ manuscript: defaults.manuscript });
   return (
-    <SettingsGroup title={texts.displayGroup} scope="computer">
+    <>
       <DocumentDisplaySettings
         appDefault
         value={value}
         onChange={(next) => change({ ...defaults, manuscript: next.manuscript })}
       />
       <UnsavedNotice shown={unsaved} />
-    </SettingsGroup>
+    </>
   );
 }
