@@ -36,6 +36,7 @@ describe('the app settings dialog', () => {
       await settings.getByRole('button', { name: '업데이트 확인' }).click();
       await settings.getByText('설치한 앱에서만 업데이트를 확인합니다.').waitFor();
       await settings.getByRole('region', { name: /변경 사항/ }).waitFor();
+      await page.screenshot({ path: join(tmpdir(), 'mirravox-app-settings-about.png') });
 
       await settings.getByRole('tab', { name: /저장과 기록/ }).click();
       const delay = settings.getByRole('combobox', { name: '자동 저장 대기 시간' });
