@@ -25,6 +25,7 @@ import { createImportUploads } from './imports/importUploads';
 import { createImportService } from './imports/importService';
 import { importExtensions } from './imports/manuscriptRead';
 import { shippedCatalog } from './illustrations/illustrationCatalog';
+import { imageGenerationHandlers } from './ai/images/imageHandlers';
 import { canvasImageHandlers, canvasPickExtensions } from './vault/records/canvasImageHandlers';
 import { paragraphReviewHandlers } from './review/paragraphReview';
 import { principleCheckHandlers, principleChecksOn } from './review/principleCheckStore';
@@ -243,6 +244,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...reportFileHandlers(picker.pickFolder),
       'features:get': () => ({ userMcpServers: settings.userMcpServers !== false }),
       ...vaultRequestHandlers(vault, search),
+      ...imageGenerationHandlers({ sources: ai.imageSources, work: (vaultId) => vault.work(vaultId) }),
       ...canvasImageHandlers({
         vault,
         pickFiles: (window, locale) => picker.pickFiles(window, locale, canvasPickExtensions),

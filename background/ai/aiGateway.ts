@@ -1,4 +1,5 @@
 // The bridge calls of AI connections, keys, models, the command-line tools and the agent's records.
+import type { ImageConnectionSources } from './images/imageGeneration';
 // Whatever an answer or a refusal holds passes the redactor on its way out.
 
 import type { RequestHandler } from '../bridge/handlerRegistry';
@@ -52,6 +53,8 @@ export interface AiGatewayOptions {
 export interface AiGateway {
   requests: Record<string, RequestHandler>;
   resolveRunConnection(request: RunConnectionRequest): Promise<RunConnection>;
+  /** What the image calls read of the connections; the key stays in the background. */
+  imageSources: ImageConnectionSources;
 }
 
 export const connectionsChangedChannel = 'gateway:connections-changed';
@@ -259,5 +262,13 @@ export function createAiGateway(options: AiGatewayOptions): AiGateway {
       }
     };
   }
-  return { requests, resolveRunConnection: (request) => resolveRunConnection(runSources, request) };
+  return {
+    requests,
+    resolveRunConnection: (request) => resolveRunConnection(runSources, request),
+    imageSources: {
+      connection: async (id) => (await store.list()).find((connection) => connection.id === id),
+      key: (id) => keys.read(id),
+      baseAddress: (service) => baseAddress(service),
+    },
+  };
 }

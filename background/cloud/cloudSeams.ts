@@ -44,6 +44,8 @@ export function cloudSeamHandlers(dataFolder: string): Record<string, RequestHan
   };
   return {
     'cloud-account:get': () => ({ status: 'unconfigured' }),
+    // Without an account service the hosted image service cannot be used.
+    'mirravox:image-offer': () => ({ available: false, credits: 0 }),
     ...Object.fromEntries(accountActions.map((channel) => [channel, unreachable])),
     'sync:status': (_context, vaultId) => {
       if (typeof vaultId !== 'string' || vaultId === '') throw requestInvalid();

@@ -54,7 +54,9 @@ const subgroupCategories: ReadonlyArray<readonly [IllustrationCategory, readonly
   ['vehicles', [54, 55, 56]],
   ['objects', [42, 43, 44, 45, 46, 47, 48, 58, ...Array.from({ length: 23 }, (_, index) => 60 + index)]],
 ];
-const bySubgroup = new Map(subgroupCategories.flatMap(([category, groups]) => groups.map((group) => [group, category] as const)));
+const bySubgroup = new Map(
+  subgroupCategories.flatMap(([category, groups]) => groups.map((group) => [group, category] as const)),
+);
 
 /** The key the sets and the data set share: lower-case code points, no variation selectors. */
 const hexKey = (hexcode: string) =>

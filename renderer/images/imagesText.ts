@@ -6,6 +6,70 @@ export interface ImagesTexts {
   files: { webpGif: string; noDocument: string; published: string; noEditor: string; proposal: string };
   /** The word an image line without its own text shows. */
   chat: { image: string };
+  library: LibraryTexts;
+  preview: PreviewTexts;
+  image: { failed: string; loading: string };
+  /** The picture dialog of a character card. */
+  portrait: {
+    menu: string;
+    eyebrow: string;
+    title: string;
+    description: string;
+    setting: string;
+    settingPlaceholder: string;
+    source: string;
+    existing: string;
+    replace: string;
+    add: string;
+    creating: string;
+    failed: (message: string) => string;
+    unknown: string;
+    closed: string;
+    saveFailed: string;
+  };
+  /** A picture asked for in the chat, answered there. */
+  portraitRun: {
+    needDocument: string;
+    noSource: string;
+    making: string;
+    makingHosted: (credits: number) => string;
+    made: string;
+    failed: string;
+  };
+}
+
+export interface LibraryTexts {
+  eyebrow: string;
+  title: string;
+  closeLabel: string;
+  /** Three pieces each; the middle one is shown in bold. */
+  guideInsert: readonly [string, string, string];
+  guideReplace: readonly [string, string, string];
+  kind: string;
+  loading: string;
+  emptyTitle: string;
+  emptyHint: string;
+  noneOfKind: string;
+  open: (kind: string, date: string) => string;
+  bytes: (count: number) => string;
+  kb: (size: string) => string;
+  copy: string;
+  copyHint: string;
+  useAsCover: string;
+  useAsCoverHint: string;
+  coverSet: string;
+  folders: Readonly<Record<'generated' | 'imported' | 'attachments', { label: string; alt: string }>>;
+}
+
+export interface PreviewTexts {
+  label: string;
+  previous: string;
+  previousTitle: string;
+  next: string;
+  nextTitle: string;
+  close: string;
+  insert: { label: string; tooltip: string };
+  replace: { label: string; tooltip: string };
 }
 
 export const imagesText: TextTable<ImagesTexts> = {
@@ -18,6 +82,75 @@ export const imagesText: TextTable<ImagesTexts> = {
       proposal: '수정 제안을 검토하는 동안에는 이미지를 넣을 수 없습니다.',
     },
     chat: { image: '이미지' },
+    library: {
+      eyebrow: '작품',
+      title: '이미지 보관함',
+      closeLabel: '이미지 보관함 닫기',
+      guideInsert: [
+        '이 작품에 저장된 이미지입니다. 이미지를 누르면 크게 볼 수 있고, ',
+        '본문에 넣기',
+        '를 누르면 편집기의 커서 자리에 들어갑니다.',
+      ],
+      guideReplace: [
+        '이 작품에 저장된 이미지입니다. 이미지를 누르면 크게 볼 수 있고, ',
+        '이 이미지로 교체',
+        '를 누르면 선택한 이미지 블록의 이미지가 바뀝니다.',
+      ],
+      kind: '이미지 종류',
+      loading: '이미지를 불러오는 중…',
+      emptyTitle: '아직 저장된 이미지가 없습니다.',
+      emptyHint: '채팅에서 이미지를 만들거나 편집기에 이미지를 붙여 넣어 보세요.',
+      noneOfKind: '이 종류의 이미지가 없습니다.',
+      open: (kind, date) => `이미지 크게 보기 · ${kind} · ${date}`,
+      bytes: (count) => `${count}바이트`,
+      kb: (size) => `${size}KB`,
+      copy: '복사',
+      copyHint: '이미지를 클립보드에 복사합니다.',
+      useAsCover: '표지로 쓰기',
+      useAsCoverHint: '이 그림을 작품 표지로 정합니다.',
+      coverSet: '작품 표지로 정했습니다.',
+      folders: {
+        generated: { label: 'AI 생성', alt: 'AI 생성 이미지' },
+        imported: { label: '붙여넣음', alt: '가져온 이미지' },
+        attachments: { label: '채팅 첨부', alt: '첨부 이미지' },
+      },
+    },
+    preview: {
+      label: '이미지 크게 보기',
+      previous: '이전 이미지',
+      previousTitle: '이전 이미지 (←)',
+      next: '다음 이미지',
+      nextTitle: '다음 이미지 (→)',
+      close: '크게 보기 닫기',
+      insert: { label: '본문에 넣기', tooltip: '편집기의 커서 자리에 넣습니다.' },
+      replace: { label: '이 이미지로 교체', tooltip: '선택한 이미지 블록의 이미지를 바꿉니다.' },
+    },
+    image: { failed: '저장된 이미지를 불러오지 못했습니다.', loading: '이미지 불러오는 중…' },
+    portrait: {
+      menu: '인물 사진 만들기…',
+      eyebrow: '인물',
+      title: '인물 사진 만들기',
+      description: '인물 묘사',
+      setting: '시대·배경',
+      settingPlaceholder: '예: 조선 후기, 한양',
+      source: '사용할 AI',
+      existing: '기존 이미지',
+      replace: '기존 이미지 바꾸기',
+      add: '이미지 추가',
+      creating: '이미지를 만드는 중…',
+      failed: (message) => `이미지를 만들지 못했습니다: ${message}`,
+      unknown: '알 수 없는 오류',
+      closed: '문서가 닫혀 있어 이미지를 넣지 못했습니다.',
+      saveFailed: '이미지는 만들었지만 문서를 저장하지 못했습니다.',
+    },
+    portraitRun: {
+      needDocument: '이미지를 만들려면 참고할 글을 먼저 열어 주세요.',
+      noSource: '이미지를 만들 수 있는 AI 연결이 없습니다. AI 연결 관리에서 이미지 생성 모델을 선택해 주세요.',
+      making: '이미지를 만들고 있습니다…',
+      makingHosted: (credits) => `MirraVox AI로 이미지를 만들고 있습니다… (장당 ${credits} 크레딧)`,
+      made: '이미지를 만들어 보관함에 저장했습니다. 본문에 넣으려면 편집기에서 이미지 블록을 추가한 뒤 ‘보관함’ 탭에서 고르거나, 이미지 보관함에서 본문에 넣기를 눌러 주세요.',
+      failed: '이미지를 만들지 못했습니다.',
+    },
   },
   'en-US': {
     files: {
@@ -28,6 +161,75 @@ export const imagesText: TextTable<ImagesTexts> = {
       proposal: 'Images cannot be inserted while you are reviewing an edit proposal.',
     },
     chat: { image: 'Image' },
+    library: {
+      eyebrow: 'Work',
+      title: 'Image library',
+      closeLabel: 'Close image library',
+      guideInsert: [
+        'These are the images saved in this work. Select an image to view it larger, and select ',
+        'Insert into text',
+        " to place it at the editor's cursor.",
+      ],
+      guideReplace: [
+        'These are the images saved in this work. Select an image to view it larger, and select ',
+        'Replace with this image',
+        ' to swap the image in the selected image block.',
+      ],
+      kind: 'Image type',
+      loading: 'Loading images…',
+      emptyTitle: 'No images saved yet.',
+      emptyHint: 'Create an image in chat or paste one into the editor.',
+      noneOfKind: 'No images of this type.',
+      open: (kind, date) => `View image larger · ${kind} · ${date}`,
+      bytes: (count) => `${count} bytes`,
+      kb: (size) => `${size} KB`,
+      copy: 'Copy',
+      copyHint: 'Copy the image to the clipboard.',
+      useAsCover: 'Use as cover',
+      useAsCoverHint: "Make this picture the work's cover.",
+      coverSet: "Set as the work's cover.",
+      folders: {
+        generated: { label: 'AI-generated', alt: 'AI-generated image' },
+        imported: { label: 'Pasted', alt: 'Imported image' },
+        attachments: { label: 'Chat attachments', alt: 'Attached image' },
+      },
+    },
+    preview: {
+      label: 'View image larger',
+      previous: 'Previous image',
+      previousTitle: 'Previous image (←)',
+      next: 'Next image',
+      nextTitle: 'Next image (→)',
+      close: 'Close large view',
+      insert: { label: 'Insert into text', tooltip: "Insert at the editor's cursor." },
+      replace: { label: 'Replace with this image', tooltip: 'Replace the image in the selected image block.' },
+    },
+    image: { failed: 'Could not load the saved image.', loading: 'Loading image…' },
+    portrait: {
+      menu: 'Create character portrait…',
+      eyebrow: 'Character',
+      title: 'Create character portrait',
+      description: 'Character description',
+      setting: 'Era and setting',
+      settingPlaceholder: 'e.g. late Joseon, Hanyang',
+      source: 'AI to use',
+      existing: 'Existing image',
+      replace: 'Replace the existing image',
+      add: 'Add an image',
+      creating: 'Creating the image…',
+      failed: (message) => `Couldn't create the image: ${message}`,
+      unknown: 'Unknown error',
+      closed: 'The document is closed, so the image was not added.',
+      saveFailed: 'The image was created, but the document could not be saved.',
+    },
+    portraitRun: {
+      needDocument: 'Open a document to draw from before making an image.',
+      noSource: 'No AI connection can make images. Choose an image model in AI connections.',
+      making: 'Making the image…',
+      makingHosted: (credits) => `Making the image with MirraVox AI… (${credits} credits per image)`,
+      made: 'Made the image and saved it to the library. To put it in the text, add an image block in the editor and pick it from the library tab, or use Insert into text in the image library.',
+      failed: "Couldn't make the image.",
+    },
   },
   'zh-CN': {
     files: {
@@ -38,6 +240,71 @@ export const imagesText: TextTable<ImagesTexts> = {
       proposal: '审阅修改建议期间无法插入图片。',
     },
     chat: { image: '图片' },
+    library: {
+      eyebrow: '作品',
+      title: '图片库',
+      closeLabel: '关闭图片库',
+      guideInsert: ['这些是保存在本作品中的图片。点击图片可放大查看，点击', '插入正文', '即可放到编辑器的光标处。'],
+      guideReplace: [
+        '这些是保存在本作品中的图片。点击图片可放大查看，点击',
+        '替换为此图片',
+        '即可更换所选图片块的图片。',
+      ],
+      kind: '图片类型',
+      loading: '正在加载图片…',
+      emptyTitle: '还没有保存的图片。',
+      emptyHint: '可以在聊天中生成图片，或把图片粘贴到编辑器中。',
+      noneOfKind: '没有此类型的图片。',
+      open: (kind, date) => `放大查看图片 · ${kind} · ${date}`,
+      bytes: (count) => `${count} 字节`,
+      kb: (size) => `${size} KB`,
+      copy: '复制',
+      copyHint: '将图片复制到剪贴板。',
+      useAsCover: '用作封面',
+      useAsCoverHint: '将此图片设为作品封面。',
+      coverSet: '已设为作品封面。',
+      folders: {
+        generated: { label: 'AI 生成', alt: 'AI 生成的图片' },
+        imported: { label: '已粘贴', alt: '导入的图片' },
+        attachments: { label: '聊天附件', alt: '附件图片' },
+      },
+    },
+    preview: {
+      label: '放大查看图片',
+      previous: '上一张图片',
+      previousTitle: '上一张图片 (←)',
+      next: '下一张图片',
+      nextTitle: '下一张图片 (→)',
+      close: '关闭放大查看',
+      insert: { label: '插入正文', tooltip: '插入到编辑器的光标处。' },
+      replace: { label: '替换为此图片', tooltip: '更换所选图片块的图片。' },
+    },
+    image: { failed: '无法加载保存的图片。', loading: '正在加载图片…' },
+    portrait: {
+      menu: '生成人物肖像…',
+      eyebrow: '人物',
+      title: '生成人物肖像',
+      description: '人物描述',
+      setting: '时代·背景',
+      settingPlaceholder: '例：朝鲜后期，汉阳',
+      source: '使用的 AI',
+      existing: '现有图片',
+      replace: '替换现有图片',
+      add: '添加图片',
+      creating: '正在生成图片…',
+      failed: (message) => `无法生成图片：${message}`,
+      unknown: '未知错误',
+      closed: '文档已关闭，未能插入图片。',
+      saveFailed: '图片已生成，但无法保存文档。',
+    },
+    portraitRun: {
+      needDocument: '要生成图片，请先打开可参考的文档。',
+      noSource: '没有可以生成图片的 AI 连接。请在 AI 连接管理中选择图片生成模型。',
+      making: '正在生成图片…',
+      makingHosted: (credits) => `正在用 MirraVox AI 生成图片…（每张 ${credits} 积分）`,
+      made: '已生成图片并保存到图片库。要放入正文，请在编辑器中添加图片块后在“图片库”标签中选择，或在图片库中点击“插入正文”。',
+      failed: '无法生成图片。',
+    },
   },
   'zh-TW': {
     files: {
@@ -48,6 +315,71 @@ export const imagesText: TextTable<ImagesTexts> = {
       proposal: '審閱修改建議期間無法插入圖片。',
     },
     chat: { image: '圖片' },
+    library: {
+      eyebrow: '作品',
+      title: '圖片庫',
+      closeLabel: '關閉圖片庫',
+      guideInsert: ['這些是儲存在本作品中的圖片。點選圖片可放大檢視，點選', '插入正文', '即可放到編輯器的游標處。'],
+      guideReplace: [
+        '這些是儲存在本作品中的圖片。點選圖片可放大檢視，點選',
+        '替換為此圖片',
+        '即可更換所選圖片區塊的圖片。',
+      ],
+      kind: '圖片類型',
+      loading: '正在載入圖片…',
+      emptyTitle: '還沒有儲存的圖片。',
+      emptyHint: '可以在聊天中產生圖片，或把圖片貼到編輯器中。',
+      noneOfKind: '沒有此類型的圖片。',
+      open: (kind, date) => `放大檢視圖片 · ${kind} · ${date}`,
+      bytes: (count) => `${count} 位元組`,
+      kb: (size) => `${size} KB`,
+      copy: '複製',
+      copyHint: '將圖片複製到剪貼簿。',
+      useAsCover: '用作封面',
+      useAsCoverHint: '將此圖片設為作品封面。',
+      coverSet: '已設為作品封面。',
+      folders: {
+        generated: { label: 'AI 產生', alt: 'AI 產生的圖片' },
+        imported: { label: '已貼上', alt: '匯入的圖片' },
+        attachments: { label: '聊天附件', alt: '附件圖片' },
+      },
+    },
+    preview: {
+      label: '放大檢視圖片',
+      previous: '上一張圖片',
+      previousTitle: '上一張圖片 (←)',
+      next: '下一張圖片',
+      nextTitle: '下一張圖片 (→)',
+      close: '關閉放大檢視',
+      insert: { label: '插入正文', tooltip: '插入到編輯器的游標處。' },
+      replace: { label: '替換為此圖片', tooltip: '更換所選圖片區塊的圖片。' },
+    },
+    image: { failed: '無法載入儲存的圖片。', loading: '正在載入圖片…' },
+    portrait: {
+      menu: '產生人物肖像…',
+      eyebrow: '人物',
+      title: '產生人物肖像',
+      description: '人物描述',
+      setting: '時代·背景',
+      settingPlaceholder: '例：朝鮮後期，漢陽',
+      source: '使用的 AI',
+      existing: '現有圖片',
+      replace: '替換現有圖片',
+      add: '加入圖片',
+      creating: '正在產生圖片…',
+      failed: (message) => `無法產生圖片：${message}`,
+      unknown: '未知錯誤',
+      closed: '文件已關閉，未能插入圖片。',
+      saveFailed: '圖片已產生，但無法儲存文件。',
+    },
+    portraitRun: {
+      needDocument: '要產生圖片，請先開啟可參考的文件。',
+      noSource: '沒有可以產生圖片的 AI 連線。請在 AI 連線管理中選擇圖片產生模型。',
+      making: '正在產生圖片…',
+      makingHosted: (credits) => `正在用 MirraVox AI 產生圖片…（每張 ${credits} 點數）`,
+      made: '已產生圖片並儲存到圖片庫。要放入正文，請在編輯器中加入圖片區塊後在「圖片庫」分頁中選擇，或在圖片庫中點選「插入正文」。',
+      failed: '無法產生圖片。',
+    },
   },
   'ja-JP': {
     files: {
@@ -58,5 +390,74 @@ export const imagesText: TextTable<ImagesTexts> = {
       proposal: '修正提案を確認している間は画像を入れられません。',
     },
     chat: { image: '画像' },
+    library: {
+      eyebrow: '作品',
+      title: '画像ライブラリ',
+      closeLabel: '画像ライブラリを閉じる',
+      guideInsert: [
+        'この作品に保存された画像です。画像を押すと大きく表示され、',
+        '本文に挿入',
+        'を押すとエディターのカーソル位置に入ります。',
+      ],
+      guideReplace: [
+        'この作品に保存された画像です。画像を押すと大きく表示され、',
+        'この画像に置き換え',
+        'を押すと選んだ画像ブロックの画像が替わります。',
+      ],
+      kind: '画像の種類',
+      loading: '画像を読み込んでいます…',
+      emptyTitle: 'まだ保存された画像がありません。',
+      emptyHint: 'チャットで画像を作るか、エディターに画像を貼り付けてみてください。',
+      noneOfKind: 'この種類の画像はありません。',
+      open: (kind, date) => `画像を大きく表示 · ${kind} · ${date}`,
+      bytes: (count) => `${count}バイト`,
+      kb: (size) => `${size}KB`,
+      copy: 'コピー',
+      copyHint: '画像をクリップボードにコピーします。',
+      useAsCover: '表紙にする',
+      useAsCoverHint: 'この絵を作品の表紙にします。',
+      coverSet: '作品の表紙にしました。',
+      folders: {
+        generated: { label: 'AI 生成', alt: 'AI 生成画像' },
+        imported: { label: '貼り付け', alt: '取り込んだ画像' },
+        attachments: { label: 'チャット添付', alt: '添付画像' },
+      },
+    },
+    preview: {
+      label: '画像を大きく表示',
+      previous: '前の画像',
+      previousTitle: '前の画像 (←)',
+      next: '次の画像',
+      nextTitle: '次の画像 (→)',
+      close: '拡大表示を閉じる',
+      insert: { label: '本文に挿入', tooltip: 'エディターのカーソル位置に挿入します。' },
+      replace: { label: 'この画像に置き換え', tooltip: '選んだ画像ブロックの画像を置き換えます。' },
+    },
+    image: { failed: '保存された画像を読み込めませんでした。', loading: '画像を読み込んでいます…' },
+    portrait: {
+      menu: '人物の肖像を作る…',
+      eyebrow: '人物',
+      title: '人物の肖像を作る',
+      description: '人物の描写',
+      setting: '時代・背景',
+      settingPlaceholder: '例：朝鮮後期、漢陽',
+      source: '使う AI',
+      existing: '既存の画像',
+      replace: '既存の画像を置き換える',
+      add: '画像を追加',
+      creating: '画像を作っています…',
+      failed: (message) => `画像を作れませんでした: ${message}`,
+      unknown: '不明なエラー',
+      closed: '文書が閉じているため、画像を入れられませんでした。',
+      saveFailed: '画像は作りましたが、文書を保存できませんでした。',
+    },
+    portraitRun: {
+      needDocument: '画像を作るには、参考にする文書を先に開いてください。',
+      noSource: '画像を作れる AI 接続がありません。AI 接続の管理で画像生成モデルを選んでください。',
+      making: '画像を作っています…',
+      makingHosted: (credits) => `MirraVox AI で画像を作っています…（1枚 ${credits} クレジット）`,
+      made: '画像を作って画像ライブラリに保存しました。本文に入れるには、エディターで画像ブロックを追加して「ライブラリ」タブから選ぶか、画像ライブラリで「本文に挿入」を押してください。',
+      failed: '画像を作れませんでした。',
+    },
   },
 };

@@ -346,6 +346,7 @@ export function DocumentCanvas({ deps, document }: { deps: EditorPaneDeps; docum
             isLinkTarget={deps.isWikiLinkTarget}
             linkTargets={deps.wikiLinkTargets}
             editorRef={deps.editorHandleRef}
+            {...(deps.onImageFileRequest ? { onImageFileRequest: deps.onImageFileRequest } : {})}
             {...deps.revision}
             {...deps.review}
             {...deps.peek}

@@ -98,6 +98,8 @@ export interface EditorPaneDeps {
   activeDocument: OpenDocument | undefined;
   /** The key of the document in front now, read by late callbacks. */
   activeKey(): string | undefined;
+  /** The editor would pick a file for an image block: the work's image library answers instead. */
+  onImageFileRequest?(blockId: string): void;
   activeDocumentDisplay: { layout: DocumentLayout; appearance: ManuscriptLook };
   /** The header offers the reader preview of a manuscript (the work window; the detached one does not). */
   preview?: boolean;

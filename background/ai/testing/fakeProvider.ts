@@ -30,7 +30,7 @@ export interface FakeTurn {
 }
 
 export interface RecordedRequest {
-  format: 'openai' | 'anthropic';
+  format: 'openai' | 'anthropic' | 'images';
   path: string;
   headers: Record<string, string | string[] | undefined>;
   body: Record<string, unknown>;
@@ -44,10 +44,17 @@ export interface FakeProvider {
   /** The Anthropic base address (ends in "/v1"). */
   anthropicUrl: string;
   requests: RecordedRequest[];
+  /** The requests of the images endpoint, apart from the script's. */
+  imageRequests: RecordedRequest[];
   /** The time each response's first stream byte went out, by request index. */
   firstByteAt: number[];
   /** Answers the next requests from this script, its first turn first. */
   setScript(script: FakeScript): void;
+  /**
+   * What the images endpoint answers from now on: a picture (PNG or JPEG bytes, returned as base64)
+   * or a failing status. They take no turn of the script.
+   */
+  setImage(answer: { picture: Uint8Array } | { status: number; body?: string }): void;
   close(): Promise<void>;
 }
 
@@ -163,9 +170,11 @@ async function readBody(request: IncomingMessage): Promise<Record<string, unknow
 
 export async function startFakeProvider(script: FakeScript = []): Promise<FakeProvider> {
   let current = script;
+  let image: { picture: Uint8Array } | { status: number; body?: string } = { picture: new Uint8Array() };
   // A script counts its turns from the request it was set before.
   let firstOfScript = 0;
   const requests: RecordedRequest[] = [];
+  const imageRequests: RecordedRequest[] = [];
   const firstByteAt: number[] = [];
   const sockets = new Set<Socket>();
 
@@ -181,12 +190,28 @@ export async function startFakeProvider(script: FakeScript = []): Promise<FakePr
 
   async function answer(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const path = (request.url ?? '').split('?')[0] ?? '';
-    const format = path.endsWith('/messages') ? 'anthropic' : path.endsWith('/chat/completions') ? 'openai' : undefined;
+    const format = path.endsWith('/messages')
+      ? 'anthropic'
+      : path.endsWith('/chat/completions')
+        ? 'openai'
+        : path.endsWith('/images/generations')
+          ? 'images'
+          : undefined;
     if (request.method !== 'POST' || !format) {
       response.writeHead(404).end();
       return;
     }
     const recorded: RecordedRequest = { format, path, headers: request.headers, body: await readBody(request) };
+    if (format === 'images') {
+      imageRequests.push(recorded);
+      if ('status' in image) {
+        response.writeHead(image.status, { 'content-type': 'application/json' }).end(image.body ?? '{}');
+        return;
+      }
+      const data = [{ b64_json: Buffer.from(image.picture).toString('base64') }];
+      response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ created: 1, data }));
+      return;
+    }
     const index = requests.push(recorded) - 1;
     const turn = turnFor(recorded, index);
     if (turn.delayHead) await sleep(turn.delayHead);
@@ -243,10 +268,14 @@ export async function startFakeProvider(script: FakeScript = []): Promise<FakePr
     url: base,
     anthropicUrl: base,
     requests,
+    imageRequests,
     firstByteAt,
     setScript(script) {
       current = script;
       firstOfScript = requests.length;
+    },
+    setImage(answer) {
+      image = answer;
     },
     close: () =>
       new Promise((done) => {

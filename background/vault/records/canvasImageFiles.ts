@@ -7,7 +7,12 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { userErrorMessage } from '../../../renderer/text/userErrors';
 import { isCanvasImagePath } from '../../../renderer/boards/model/memoBoard';
 import { illustrationFileName } from '../../../renderer/vault/work/illustrations';
-import { imageSizeRefusal, imageTypeOfBytes, imageTypeRefusal, vaultImageFolders } from '../../../renderer/vault/work/workImages';
+import {
+  imageSizeRefusal,
+  imageTypeOfBytes,
+  imageTypeRefusal,
+  vaultImageFolders,
+} from '../../../renderer/vault/work/workImages';
 import { requestInvalid } from '../../bridge/failures';
 import { writeFileAtomic } from '../files/atomicFile';
 import { entryExists, resolveVaultPath } from '../files/vaultPaths';
@@ -106,7 +111,11 @@ export async function readCanvasImage(work: VaultWork, path: unknown): Promise<s
 }
 
 /** Stores a board picture under its content hash, once, after its bytes show what it is. */
-async function storeBoardPicture(work: VaultWork, bytes: Uint8Array, svgAllowed = false): Promise<{ relativePath: string }> {
+async function storeBoardPicture(
+  work: VaultWork,
+  bytes: Uint8Array,
+  svgAllowed = false,
+): Promise<{ relativePath: string }> {
   writable(work);
   const type = bytes.length === 0 ? undefined : pictureType(bytes, svgAllowed);
   if (!type) throw new Error(imageTypeRefusal);

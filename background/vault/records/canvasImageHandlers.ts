@@ -1,4 +1,5 @@
-// The bridge's calls for memo board pictures and the built-in illustrations.
+// The bridge's calls for memo board pictures, the built-in illustrations and the work's cover, the
+// calls that may let the author pick a picture file.
 
 import { treeFiles } from '../../../renderer/vault/tree/vaultEntry';
 import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
@@ -15,6 +16,7 @@ import {
   readCanvasImage,
   saveCanvasImage,
 } from './canvasImageFiles';
+import { importWorkCover, useImageAsCover } from './workCover';
 
 /** The picture files a board takes from this computer. */
 export const canvasPickExtensions = ['png', 'jpg', 'jpeg', 'gif', 'webp'] as const;
@@ -51,6 +53,13 @@ export function canvasImageHandlers(options: CanvasImageHandlerOptions): Record<
       if (!isPlainRecord(request)) throw requestInvalid();
       return saveCanvasImage(await workFor(context, request.vaultId), request.bytes);
     },
+    'vault:import-work-cover': async (context, vaultId, locale) => {
+      const work = await workFor(context, vaultId);
+      const pick = options.pickFiles;
+      return importWorkCover(work, async () => (pick ? pick(context.window, locale) : undefined));
+    },
+    'vault:use-image-as-cover': async (context, vaultId, path) =>
+      useImageAsCover(await workFor(context, vaultId), path),
     'vault:list-illustrations': async () => options.catalog().entries,
     'vault:read-illustration': async (_context, id) => {
       const svg = typeof id === 'string' ? options.catalog().svg(id) : undefined;

@@ -174,8 +174,11 @@ export interface AppDialogsRecord {
   confirmCharacterChatClose?(): void;
   cancelCharacterChatClose?(): void;
   showImageDialog?: boolean;
+  /** The image library, drawn by its own wiring. */
+  imageLibraryDialog?: ReactNode;
   manuscriptPreview?: unknown;
   chatImagePreview?: unknown;
+  chatImagePreviewDialog?: ReactNode;
   resummaryAsk?: { title: string };
   resummaryAutoSave?: boolean;
   setResummaryAutoSave?(on: boolean): void;
@@ -186,6 +189,7 @@ export interface AppDialogsRecord {
   /** The card the peek request draws, made by the peek's own wiring. */
   entityPeekCard?: ReactNode;
   portraitDialog?: unknown;
+  portraitDialogNode?: ReactNode;
   portraitConnection?: unknown;
   workSettingsOpen?: boolean;
   /** The work settings dialog, drawn by its own wiring. */
@@ -555,9 +559,17 @@ export const appDialogRows: readonly AppDialogRow[] = [
     shown: (r) => r.pendingCloseTabId !== undefined,
     render: renderUnsavedClose,
   },
-  { name: 'image library', shown: (r) => r.showImageDialog === true && set(r.vault) },
+  {
+    name: 'image library',
+    shown: (r) => r.showImageDialog === true && set(r.vault),
+    render: (r) => r.imageLibraryDialog,
+  },
   { name: 'manuscript preview', shown: (r) => set(r.manuscriptPreview) },
-  { name: 'chat image preview', shown: (r) => set(r.chatImagePreview) && set(r.vault) },
+  {
+    name: 'chat image preview',
+    shown: (r) => set(r.chatImagePreview) && set(r.vault),
+    render: (r) => r.chatImagePreviewDialog,
+  },
   { name: 'summarize again', shown: (r) => set(r.resummaryAsk), render: renderResummary },
   { name: 'close story structure', shown: (r) => set(r.discardSummariesPrompt) },
   { name: 'publish episode', shown: (r) => set(r.publishTarget), render: renderPublish },
@@ -565,7 +577,11 @@ export const appDialogRows: readonly AppDialogRow[] = [
   { name: 'insert episode', shown: (r) => set(r.pendingInsert), render: renderInsert },
   { name: 'entry dialog', shown: (r) => r.entryDialog.action !== undefined, render: renderEntry },
   { name: 'entity peek', shown: (r) => set(r.entityPeek) && set(r.vault), render: (r) => r.entityPeekCard },
-  { name: 'portrait', shown: (r) => set(r.portraitDialog) && set(r.portraitConnection) },
+  {
+    name: 'portrait',
+    shown: (r) => set(r.portraitDialog) && set(r.portraitConnection),
+    render: (r) => r.portraitDialogNode,
+  },
   {
     name: 'work settings',
     shown: (r) => r.workSettingsOpen === true && set(r.vault?.project),

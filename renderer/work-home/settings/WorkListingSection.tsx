@@ -64,10 +64,18 @@ function DraftField({
 }
 
 /**
- * What the cloud list and share pages show of the work. The cover picture is chosen and read by the
- * image services; until the studio has them the row only says whether the work has none.
+ * What the cloud list and share pages show of the work. The cover is set by the background from a
+ * picked file or a stored image, so the row offers a pick and a removal, never a path.
  */
-export function WorkListingSection({ value, onChange }: { value: WorkListing; onChange(listing: WorkListing): void }) {
+export function WorkListingSection({
+  value,
+  onChange,
+  onPickCover,
+}: {
+  value: WorkListing;
+  onChange(listing: WorkListing): void;
+  onPickCover?: () => Promise<void>;
+}) {
   const texts = settingsText[useUiLocale()].work.listing;
   const storedTags = (value.tags ?? []).join(', ');
   const [tagsDraft, setTagsDraft] = useState(storedTags);
@@ -117,13 +125,22 @@ export function WorkListingSection({ value, onChange }: { value: WorkListing; on
         </SettingsField>
       </div>
       <SettingsField label={texts.cover}>
-        {value.cover === undefined ? (
-          <span className="settingsValue">{texts.none}</span>
-        ) : (
-          <button type="button" className="quietButton" onClick={() => onChange(withListingField(value, 'cover', undefined))}>
-            {texts.remove}
-          </button>
-        )}
+        {
+          <span className="listingCover">
+            {value.cover === undefined ? (
+              <span className="settingsValue">{texts.none}</span>
+            ) : (
+              <button type="button" className="quietButton" onClick={() => onChange(withListingField(value, 'cover', undefined))}>
+                {texts.remove}
+              </button>
+            )}
+            {onPickCover ? (
+              <button type="button" className="quietButton" onClick={() => void onPickCover()}>
+                {texts.choose}
+              </button>
+            ) : null}
+          </span>
+        }
       </SettingsField>
     </SettingsGroup>
   );

@@ -67,7 +67,7 @@ export interface WorkSettingsDialogProps {
   serialization?: { value: SerializationSettings; onChange(settings: SerializationSettings): void };
   display?: DocumentDisplaySettingsProps;
   onChooseSerialPlatform?(serialization: SerializationSettings, display: WorkDisplaySettings): void;
-  listing?: { value: WorkListing; onChange(listing: WorkListing): void };
+  listing?: { value: WorkListing; onChange(listing: WorkListing): void; onPickCover?: () => Promise<void> };
   cloud?: ReactNode;
   /** Raised while the plan saves: the dialog then cannot close. */
   planBusy?: boolean;
@@ -283,7 +283,11 @@ export function WorkSettingsDialog(props: WorkSettingsDialogProps) {
     section === 'work' ? (
       <WorkSection {...props} askLanguage={askLanguage} />
     ) : section === 'listing' && props.listing ? (
-      <WorkListingSection value={props.listing.value} onChange={props.listing.onChange} />
+      <WorkListingSection
+        value={props.listing.value}
+        onChange={props.listing.onChange}
+        {...(props.listing.onPickCover ? { onPickCover: props.listing.onPickCover } : {})}
+      />
     ) : section === 'plan' ? (
       <>
         {plan ? (

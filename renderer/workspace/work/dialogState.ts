@@ -44,6 +44,8 @@ export interface DialogState {
   imageError: string | undefined;
   imageNotice: string | undefined;
   imageBusy: boolean;
+  /** The attachments of one chat message shown large, at the chosen one. */
+  chatImagePreview: { paths: readonly string[]; index: number } | undefined;
   portraitDialog: PortraitDialogSubject | undefined;
   portraitBusy: boolean;
   portraitError: string | undefined;
@@ -71,6 +73,7 @@ export const initialDialogState: DialogState = {
   imageError: undefined,
   imageNotice: undefined,
   imageBusy: false,
+  chatImagePreview: undefined,
   portraitDialog: undefined,
   portraitBusy: false,
   portraitError: undefined,

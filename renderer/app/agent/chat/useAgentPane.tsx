@@ -89,7 +89,8 @@ export function useAgentPane(
   const conversation = activeConversationOf(values);
   const run = rootRunView(root, values, locale);
   const { activeRunId, agentBusy: busy } = run;
-  const imageBusy = false;
+  // A picture asked for in the chat holds the composer as a run does.
+  const imageBusy = values.imageBusy;
   const postReferences = postReferencesOf(root, values, locale, publishing?.path);
   const scrapbook = root.isScrapbookVault();
   const mentionsActive = mentionChipsActive({
@@ -286,6 +287,12 @@ export function useAgentPane(
     agentFullscreen: values.agentFullscreen,
     setAgentFullscreen: setter(cells.agentFullscreen),
     openConnectionSettings: () => root.openAiSettings('connections'),
+    ...(vault ? { openImageLibrary: () => void root.openImageLibrary() } : {}),
+    openChatImagePreview: (paths, index) => {
+      cells.imageError.set(undefined);
+      cells.imageNotice.set(undefined);
+      cells.chatImagePreview.set({ paths, index });
+    },
     chatSessions: values.chatSessions,
     activeChatSessionId: values.activeChatSessionId,
     renamingChat: values.renamingChat,

@@ -1,4 +1,8 @@
 import { episodeRows, type EpisodeRow } from '../../../vault/episodes/episodeRows';
+import { submitImageFromChatWith, type ChatImageEnv } from '../../agent/chat/chatImageRequest';
+import { imageSources } from '../../../images/imagePrompts';
+import type { ProviderConnection } from '../../../vault/ai/providerConnections';
+import { documentTitleFromContent } from '../../../vault/document/documentClasses';
 import { cardProposalsAvailable } from '../../../vault/entities/relationCandidates';
 import { episodePathKey } from '../../../vault/tree/vaultTree';
 import type { AgentRunRequest } from '../../../vault/work/agentRuns';
@@ -95,6 +99,10 @@ export interface AgentRunPartLate {
  * The window's AI runs: the conversation runner and its targets, the run events, interviews, card
  * fills, skill findings and the background summary of one episode.
  */
+interface ImageGenerationBridge {
+  generateVaultImage(request: Record<string, unknown>): Promise<{ relativePath: string; markdown: string }>;
+}
+
 export function agentRunPartOf(
   root: RootContext,
   parts: { chat: ConversationPart; agentEvents: AgentEventEnv; workReads: WorkReads },
@@ -171,10 +179,34 @@ export function agentRunPartOf(
     now: () => new Date(),
     replay: (request) => executeConversationRequestWith(conversationRun, request),
     chatImageReason: chat.composerImageReason,
+    submitImageFromChat: (request) => void submitImageFromChatWith(chatImage, request),
     fillCardFromPlan: (draftPath) =>
       void fillCardFromPlan(draftPath, (text, intent) => late().submitFromPanel({ text, intent })).catch(
         () => undefined,
       ),
+  };
+  const chatImage: ChatImageEnv = {
+    dispatch: () => partnerDispatchFor(cells.activeChatSessionId.get()),
+    messages: () => cells.partnerSessions.get().get(cells.activeChatSessionId.get() ?? '')?.messages ?? [],
+    workId: () => cells.vault.get()?.vaultId,
+    activeDocument: () => {
+      const document = activeDocument();
+      return document
+        ? { ...document, title: documentTitleFromContent(document.relativePath ?? '', document.content) }
+        : undefined;
+    },
+    selectionText: () => (cells.editorSelection.get() as { text?: string } | undefined)?.text,
+    sources: () => imageSources(cells.providerConnections.get() as ProviderConnection[], undefined, 'MirraVox AI'),
+    chatConnectionId: () => cells.providerId.get(),
+    generate: (request) => (bridge as unknown as ImageGenerationBridge).generateVaultImage(request),
+    setBusy: (on) => cells.imageBusy.set(on),
+    follow: () => {
+      cells.followConversation.set(true);
+      cells.showScrollToLatest.set(false);
+    },
+    locale,
+    newId: () => crypto.randomUUID(),
+    now: () => new Date(),
   };
   const cardFill: CardFillEnv = {
     vault: () => cells.vault.get(),

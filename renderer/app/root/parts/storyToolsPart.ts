@@ -1,24 +1,40 @@
 import type { RunIntent } from '../../../vault/work/agentRuns';
+import { imageSources } from '../../../images/imagePrompts';
+import type { ProviderConnection } from '../../../vault/ai/providerConnections';
+import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
+import { portraitOperationsWith } from '../../operations/rootPortraits';
 import { altTextFor } from '../../../vault/work/workImages';
 import type { RequestGuide } from '../../../agent/runs/runCalls';
 import type { ConversationRequest } from '../../agent/runs/conversationRunner';
 import type { scenePlanOperationsOf } from '../../agent/scenes/scenePlanRoot';
 import { storyToolsOf } from '../../operations/rootStoryTools';
-import { replaceWorkImageWith, type ImageEditor } from '../../operations/rootWorkImages';
+import {
+  imageLibraryOperationsWith,
+  writeClipboardPng,
+  type ImageLibraryBridge,
+  type LibraryEditor,
+} from '../../operations/rootImageLibrary';
 import { paneBackLinkOf } from '../../shell/panes/paneBackLink';
+import { imageInsertDisabledReasonOf } from '../pageView';
+import { imagesText } from '../../../images/imagesText';
 import { splitHostShownIn } from '../splitHost';
 import type { RootContext } from './rootContext';
 
 /** What the story tools reach in the parts made after them; the record itself keys the side panes' back link. */
 export interface StoryToolsPartLate {
   historyActive(): boolean;
-  updateDocument(content: string): boolean;
+  updateDocument(content: string, forKey?: string): boolean;
   setInfoOpen(open: boolean): void;
   panelFlags(): { infoLeft: boolean };
   revealAgentPanel(): void;
   scenePlans: Pick<ReturnType<typeof scenePlanOperationsOf>, 'requestScenePlans'>;
   executeConversationRequest(request?: ConversationRequest): Promise<void>;
   sendChipRequest(text: string, intent: RunIntent, guide?: RequestGuide, onTab?: boolean): Promise<unknown>;
+  saveDocumentNow(document: OpenDocument): Promise<boolean>;
+}
+
+interface PortraitBridge {
+  generateVaultImage(request: Record<string, unknown>): Promise<{ relativePath: string; markdown: string }>;
 }
 
 /** The story's tools over the active draft: structure, scenes, scene plans and writes, and work images. */
@@ -51,20 +67,62 @@ export function storyToolsPartOf(root: RootContext, late: () => StoryToolsPartLa
     execute: (request) => late().executeConversationRequest(request),
     sendChip: (prompt, intent, guide) => late().sendChipRequest(prompt, intent, guide, true),
   });
+  const imageLibrary = imageLibraryOperationsWith({
+    cells,
+    workId: () => cells.vault.get()?.vaultId,
+    activeDocument,
+    editor: () => slots.editorHandleRef.current as LibraryEditor | undefined,
+    bridge: bridge as unknown as ImageLibraryBridge,
+    texts: () => root.appEditorActionsNow().image,
+    locale: root.locale,
+    writeClipboard: writeClipboardPng,
+    cover: {
+      vault: cells.vault,
+      setWorkspaceNotice: root.setWorkspaceNotice,
+      coverSet: () => imagesText[root.locale()].library.coverSet,
+      useAsCover: () => imagesText[root.locale()].library.useAsCover,
+      settingsFailed: () => root.appNoticesNow().save.settingsFailed,
+    },
+  });
+  const imageSourcesNow = () =>
+    imageSources(cells.providerConnections.get() as ProviderConnection[], undefined, 'MirraVox AI');
+  const portraits = portraitOperationsWith({
+    cells,
+    workId: () => cells.vault.get()?.vaultId,
+    activeDocument,
+    sources: imageSourcesNow,
+    chatConnectionId: () => cells.providerId.get(),
+    generate: (request) => (bridge as unknown as PortraitBridge).generateVaultImage(request),
+    updateDocument: (content, key) => late().updateDocument(content, key),
+    saveDocumentNow: (document) => late().saveDocumentNow(document),
+    locale: root.locale,
+  });
+  /** Why no library image can go into the open document now, or none. */
+  const imageInsertBlockedNow = () => {
+    const work = cells.vault.get()?.vaultId;
+    const document = activeDocument();
+    const path = document?.vaultId === work ? document?.relativePath : undefined;
+    return imageInsertDisabledReasonOf(
+      {
+        workDocumentActive: work !== undefined && path !== undefined,
+        published: path !== undefined && root.publishedPath(path),
+        editorShown: document !== undefined && !cells.showHistory.get(),
+        characterChatActive: false,
+        proposalOverActive:
+          cells.vaultUpdatePreviewPath.get() !== undefined ||
+          (path !== undefined &&
+            (cells.patchProposal.get() as { documentPath?: string } | undefined)?.documentPath === path),
+      },
+      root.locale(),
+    );
+  };
   return {
     ...storyTools,
     altTextFor,
-    /** Replaces an image block of the editor with a work image; false when the block is locked. */
-    replaceWorkImage: (blockId: string, relativePath: string, alt?: string) =>
-      replaceWorkImageWith(
-        {
-          cells,
-          editor: () => slots.editorHandleRef.current as ImageEditor | undefined,
-          blockLocked: () => root.appEditorActionsNow().image.blockLocked,
-        },
-        blockId,
-        relativePath,
-        alt,
-      ),
+    imageInsertBlockedNow,
+    /** The image library and the work images it places into the editor. */
+    ...imageLibrary,
+    imageSourcesNow,
+    ...portraits,
   };
 }

@@ -2,6 +2,8 @@ import type { VaultEntry } from '../../../vault/tree/vaultEntry';
 import { summaryFolderActions, summaryTreeProps } from '../../operations/summaryTreeProps';
 import { scrapbookTreeActions } from '../../operations/rootScrapbook';
 import { useManuscriptImportWiring } from '../../dialogs/manuscriptImportWiring';
+import { ChatImagePreview, PortraitDialogHost, useImageLibraryDialog } from '../../dialogs/imageLibraryWiring';
+import { portraitTreeActions } from '../../dialogs/portraitTreeActions';
 import { installRunNavigation, type RunNavigationEnv } from '../../agent/runs/runNavigationHandlers';
 import { plannedStartOf } from '../story/plannedEpisodeWiring';
 import { useEffect, useMemo, useState } from 'react';
@@ -256,6 +258,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     });
   // The work menu's entries whose operations live beside the entry dialog.
   const manuscriptImport = useManuscriptImportWiring(root, values, uiLocale);
+  const imageLibraryDialog = useImageLibraryDialog(root, values);
   const ownMenuCommands = {
     rename: entry.operations.beginVaultRename,
     'work-settings': () => root.beginWorkSettings('work'),
@@ -333,6 +336,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
             ...numbered.documentActions,
             ...serverSkills.episodeServerActions,
             ...scrapbookTreeActions(root, uiLocale, closeDrawer),
+            ...portraitTreeActions(root, values.vault, uiLocale, closeDrawer),
           ],
         };
       },
@@ -401,6 +405,13 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
             ...appDialogsRecordOf(root, values, entry, numbering, uiLocale),
             entityPeek: entityPeek.request,
             entityPeekCard: entityPeek.node,
+            showImageDialog: values.showImageDialog,
+            imageLibraryDialog,
+            chatImagePreview: values.chatImagePreview,
+            chatImagePreviewDialog: <ChatImagePreview root={root} values={values} />,
+            portraitDialog: values.portraitDialog,
+            portraitConnection: root.imageSourcesNow()[0],
+            portraitDialogNode: <PortraitDialogHost root={root} values={values} />,
             ...manuscriptImport.dialogRows,
             ...help.dialogs,
             workSettingsDialog: workSettingsDialogOf(root, values, uiLocale),

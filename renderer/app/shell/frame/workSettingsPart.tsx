@@ -118,6 +118,7 @@ export function workSettingsDialogOf(root: RootRecord, values: RootValues, local
     listing: {
       value: (project.listing ?? {}) as WorkListing,
       onChange: (listing: WorkListing) => void root.saveWorkListing(listing as Record<string, unknown>),
+      ...(vault.readOnly ? {} : { onPickCover: root.pickWorkCover }),
     },
     cloud: (
       <WorkCloudSettings

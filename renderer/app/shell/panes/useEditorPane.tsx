@@ -302,6 +302,7 @@ export function useEditorPane(
       peek: view.peek,
       wikiLinkTargets: view.linkTargets,
       openByTitle: root.openByTitle,
+      onImageFileRequest: (blockId: string) => void root.openImageLibrary(blockId),
       isWikiLinkTarget: root.isWikiLinkTarget(),
       flushActiveDocument: root.flushActiveDocument,
       // The editor already shows what it hands over: only what draws the text follows it, unless

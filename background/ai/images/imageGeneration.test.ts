@@ -1,0 +1,104 @@
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ipcErrorCode } from '../../../renderer/text/ipcErrors';
+import type { ProviderConnection } from '../../../renderer/vault/ai/providerConnections';
+import { failureMessage } from '../../bridge/failures';
+import { openVaultWork, type VaultWork } from '../../vault/vaultWork';
+import { startFakeProvider, type FakeProvider } from '../testing/fakeProvider';
+import { generateWorkImage, type GenerateImageRequest, type ImageConnectionSources } from './imageGeneration';
+
+const picture = (width: number, height: number) => {
+  const png = new PNG({ width, height });
+  png.data.fill(200);
+  return new Uint8Array(PNG.sync.write(png));
+};
+
+let fake: FakeProvider;
+let folder: string;
+let work: VaultWork;
+
+beforeAll(async () => {
+  fake = await startFakeProvider();
+});
+afterAll(() => fake.close());
+beforeEach(async () => {
+  folder = await mkdtemp(join(tmpdir(), 'mirravox-generated-'));
+  work = await openVaultWork('0123456789abcdef', folder);
+  return () => rm(folder, { recursive: true, force: true });
+});
+
+const connection = (fields: Partial<ProviderConnection> = {}): ProviderConnection =>
+  ({
+    id: 'c1',
+    name: '그림',
+    kind: 'openai-compatible',
+    apiService: 'openai',
+    model: 'gpt',
+    imageModel: 'gpt-image-1',
+    ...fields,
+  }) as ProviderConnection;
+
+const sourcesWith = (listed: ProviderConnection, key: string | null = 'sk-test'): ImageConnectionSources => ({
+  connection: async (id) => (id === listed.id ? listed : undefined),
+  key: async () => key ?? undefined,
+  baseAddress: () => fake.url,
+});
+
+const request: GenerateImageRequest = {
+  connectionId: 'c1',
+  vaultId: '0123456789abcdef',
+  documentPath: '20-등장인물/윤서하.md',
+  prompt: '윤서하\n성별: 여',
+  altText: '인물 사진 · 윤서하 [초안]',
+  size: '1024x1024',
+  maxEdge: 512,
+};
+
+const code = (promise: Promise<unknown>) =>
+  promise.then(
+    () => 'made',
+    (error: unknown) => ipcErrorCode(new Error(failureMessage(error))) ?? String(error),
+  );
+
+describe('making a picture with an image model', () => {
+  it('stores a PNG within the longest edge and answers a Markdown line relative to the document', async () => {
+    fake.setImage({ picture: picture(1024, 768) });
+    const made = await generateWorkImage(sourcesWith(connection()), work, request);
+    expect(made.relativePath).toMatch(/^\.mirravox\/assets\/generated\/[0-9a-f]{64}\.png$/);
+    expect(made.markdown).toBe(`![인물 사진 · 윤서하 \\[초안\\]](../${made.relativePath})`);
+    const stored = PNG.sync.read(await readFile(join(folder, made.relativePath)));
+    expect([stored.width, stored.height]).toEqual([512, 384]);
+    const asked = fake.imageRequests.at(-1)!;
+    expect(asked.body).toMatchObject({ model: 'gpt-image-1', prompt: request.prompt, size: '1024x1024', n: 1 });
+    expect(asked.headers.authorization).toBe('Bearer sk-test');
+  });
+
+  it('stores a JPEG answer as PNG', async () => {
+    const data = Buffer.alloc(64 * 32 * 4, 120);
+    fake.setImage({ picture: new Uint8Array(jpeg.encode({ data, width: 64, height: 32 }, 90).data) });
+    const made = await generateWorkImage(sourcesWith(connection()), work, { ...request, documentPath: '메모.md' });
+    expect(made.markdown).toMatch(/\]\(\.mirravox\/assets\/generated\/[0-9a-f]{64}\.png\)$/);
+    expect(PNG.sync.read(await readFile(join(folder, made.relativePath))).width).toBe(64);
+  });
+
+  it.each([
+    ['a refused key', sourcesWith(connection()), 401, 'image_key_check'],
+    ['no image model', sourcesWith(connection({ imageModel: '' })), 200, 'image_model_required'],
+    ['a service other than OpenAI', sourcesWith(connection({ apiService: 'anthropic' })), 200, 'image_model_required'],
+    ['no key', sourcesWith(connection(), null), 200, 'image_key_required'],
+    ['the hosted service', sourcesWith(connection({ kind: 'mirravox' })), 200, 'mirravox_needs_connection'],
+    ['the ChatGPT account', sourcesWith(connection({ kind: 'openai-codex' })), 200, 'channel_not_supported'],
+  ])('refuses coded with %s and stores nothing', async (_, sources, status, expected) => {
+    fake.setImage(
+      status === 200 ? { picture: picture(8, 8) } : { status, body: '{"error":{"message":"bad key sk-test"}}' },
+    );
+    expect(await code(generateWorkImage(sources, work, request))).toBe(expected);
+    expect(
+      await readFile(join(folder, '.mirravox/assets/generated')).catch((error: NodeJS.ErrnoException) => error.code),
+    ).toBe('ENOENT');
+  });
+});

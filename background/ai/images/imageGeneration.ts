@@ -1,0 +1,155 @@
+// Pictures made by an image model: the connection's image model asked through the AI SDK, the
+// answer scaled to the longest edge asked for and stored as a PNG among the work's generated images.
+
+import { createOpenAI } from '@ai-sdk/openai';
+import { generateImage, type ImageModel } from 'ai';
+import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
+import { userErrorMessage, type UserErrorCode } from '../../../renderer/text/userErrors';
+import { serviceOf, type ProviderConnection } from '../../../renderer/vault/ai/providerConnections';
+import { imageSourceFromDocument, imageTypeOfBytes } from '../../../renderer/vault/work/workImages';
+import { requestInvalid } from '../../bridge/failures';
+import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
+import { importVaultImage } from '../../vault/records/workImageFiles';
+import type { VaultWork } from '../../vault/vaultWork';
+import { refusingRedirects } from '../providers/noRedirects';
+
+/** New generated images stay within this, whatever the model sent. */
+export const generatedImageMaxBytes = 1_000_000;
+
+const sizes = ['1024x1024', '1536x1024'] as const;
+const maxEdges = [512, 768];
+
+export interface ImageConnectionSources {
+  connection(id: string): Promise<ProviderConnection | undefined>;
+  key(id: string): Promise<string | undefined>;
+  baseAddress(service: 'openai'): string;
+}
+
+export interface GenerateImageRequest {
+  connectionId: string;
+  vaultId: string;
+  documentPath: string;
+  prompt: string;
+  altText: string;
+  size: (typeof sizes)[number];
+  maxEdge?: number;
+}
+
+const refuse = (code: UserErrorCode, params?: Record<string, string>) => new Error(userErrorMessage(code, params));
+
+export function checkedImageRequest(value: unknown): GenerateImageRequest {
+  if (!isPlainRecord(value)) throw requestInvalid();
+  const { connectionId, vaultId, documentPath, prompt, altText, size, maxEdge } = value;
+  const texts = [connectionId, vaultId, documentPath, prompt, altText];
+  if (!texts.every((text) => typeof text === 'string') || (prompt as string).trim() === '') throw requestInvalid();
+  if (!sizes.includes(size as GenerateImageRequest['size'])) throw requestInvalid();
+  if (maxEdge !== undefined && !maxEdges.includes(maxEdge as number)) throw requestInvalid();
+  return value as unknown as GenerateImageRequest;
+}
+
+/** The image model of a connection, or the coded reason there is none. */
+export async function imageModelOf(sources: ImageConnectionSources, connectionId: string): Promise<ImageModel> {
+  if (connectionId === 'mirravox') throw refuse('mirravox_needs_connection');
+  const connection = await sources.connection(connectionId);
+  if (!connection) throw refuse('ai_connection_missing');
+  if (connection.kind === 'mirravox') throw refuse('mirravox_needs_connection');
+  if (connection.kind === 'openai-codex')
+    throw refuse('channel_not_supported', { channel: 'gateway:generate-image (openai-codex)' });
+  const model = connection.imageModel?.trim() ?? '';
+  if (connection.kind !== 'openai-compatible' || serviceOf(connection) !== 'openai' || model === '')
+    throw refuse('image_model_required');
+  const key = await sources.key(connection.id);
+  if (!key) throw refuse('image_key_required');
+  return createOpenAI({ apiKey: key, baseURL: sources.baseAddress('openai'), fetch: refusingRedirects() }).image(model);
+}
+
+interface Pixels {
+  width: number;
+  height: number;
+  data: Uint8Array;
+}
+
+function decoded(bytes: Uint8Array): Pixels {
+  const type = imageTypeOfBytes(bytes);
+  if (type === 'image/png') return PNG.sync.read(Buffer.from(bytes));
+  if (type === 'image/jpeg') return jpeg.decode(bytes, { useTArray: true, formatAsRGBA: true });
+  throw refuse('image_type_refused');
+}
+
+/** A box-filtered copy no larger than `edge` on its longer side. */
+export function scaledDown(source: Pixels, edge: number): Pixels {
+  const scale = Math.min(1, edge / Math.max(source.width, source.height));
+  if (scale >= 1) return source;
+  const width = Math.max(1, Math.round(source.width * scale));
+  const height = Math.max(1, Math.round(source.height * scale));
+  const data = new Uint8Array(width * height * 4);
+  for (let y = 0; y < height; y += 1) {
+    const top = Math.floor((y * source.height) / height);
+    const bottom = Math.max(top + 1, Math.floor(((y + 1) * source.height) / height));
+    for (let x = 0; x < width; x += 1) {
+      const left = Math.floor((x * source.width) / width);
+      const right = Math.max(left + 1, Math.floor(((x + 1) * source.width) / width));
+      const sums = [0, 0, 0, 0];
+      for (let sy = top; sy < bottom; sy += 1)
+        for (let sx = left; sx < right; sx += 1)
+          for (let channel = 0; channel < 4; channel += 1)
+            sums[channel]! += source.data[(sy * source.width + sx) * 4 + channel]!;
+      const count = (bottom - top) * (right - left);
+      for (let channel = 0; channel < 4; channel += 1)
+        data[(y * width + x) * 4 + channel] = Math.round(sums[channel]! / count);
+    }
+  }
+  return { width, height, data };
+}
+
+const encoded = (pixels: Pixels) => {
+  const png = new PNG({ width: pixels.width, height: pixels.height });
+  png.data = Buffer.from(pixels.data);
+  return new Uint8Array(PNG.sync.write(png, { colorType: 6 }));
+};
+
+/** The picture as a PNG within the longest edge and the byte limit, smaller again while too big. */
+export function storedPicture(bytes: Uint8Array, maxEdge: number): Uint8Array {
+  let pixels = scaledDown(decoded(bytes), maxEdge);
+  let png = encoded(pixels);
+  while (png.length > generatedImageMaxBytes && Math.max(pixels.width, pixels.height) > 64) {
+    pixels = scaledDown(pixels, Math.floor(Math.max(pixels.width, pixels.height) * 0.8));
+    png = encoded(pixels);
+  }
+  return png;
+}
+
+/** The alt text safe inside a Markdown image: one line, its brackets and backslashes escaped. */
+export const escapedAlt = (alt: string) =>
+  alt
+    .replace(/\s+/g, ' ')
+    .trim()
+    .replace(/[\\[\]]/g, (mark) => `\\${mark}`);
+
+function failureOf(error: unknown): Error {
+  const status = (error as { statusCode?: unknown })?.statusCode;
+  if (status === 401 || status === 403) return refuse('image_key_check');
+  if (error instanceof Error && /^[^\n]*[가-힣]/.test(error.message)) return error;
+  return refuse('ai_generation_failed');
+}
+
+export async function generateWorkImage(
+  sources: ImageConnectionSources,
+  work: VaultWork,
+  request: GenerateImageRequest,
+): Promise<{ relativePath: string; markdown: string }> {
+  const model = await imageModelOf(sources, request.connectionId);
+  let bytes: Uint8Array;
+  try {
+    const { image } = await generateImage({ model, prompt: request.prompt, size: request.size, n: 1, maxRetries: 0 });
+    bytes = image.uint8Array;
+  } catch (error) {
+    throw failureOf(error);
+  }
+  const longest = Number(request.size.split('x')[0]);
+  const picture = storedPicture(bytes, request.maxEdge ?? longest);
+  const { relativePath } = await importVaultImage(work, 'generated', picture);
+  const target = imageSourceFromDocument(request.documentPath, relativePath);
+  return { relativePath, markdown: `![${escapedAlt(request.altText)}](${target})` };
+}

@@ -1,0 +1,19 @@
+import { userErrorMessage } from '../../../renderer/text/userErrors';
+import type { RequestHandler } from '../../bridge/handlerRegistry';
+import type { VaultWork } from '../../vault/vaultWork';
+import { checkedImageRequest, generateWorkImage, type ImageConnectionSources } from './imageGeneration';
+
+export function imageGenerationHandlers(options: {
+  sources: ImageConnectionSources;
+  work(vaultId: unknown): Promise<VaultWork>;
+}): Record<string, RequestHandler> {
+  return {
+    'gateway:generate-image': async (context, request) => {
+      const checked = checkedImageRequest(request);
+      const work = await options.work(checked.vaultId);
+      if (work.readOnly) throw new Error(userErrorMessage('work_read_only'));
+      context.window.vaultId = work.vaultId;
+      return generateWorkImage(options.sources, work, checked);
+    },
+  };
+}

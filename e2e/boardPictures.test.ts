@@ -1,0 +1,75 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openStudioPage, studioInBrowser, waitForFile } from './harness';
+import { openFromTree } from './treeSteps';
+
+const boardPath = '메모/구상 보드.canvas';
+// A 1×1 PNG made here, as a writer's dropped photo stands in for it.
+const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+const shots = process.env.MIRRAVOX_SHOTS;
+
+interface BoardFile {
+  nodes: Array<{ id: string; type: string; x: number; y: number; width: number; file?: string }>;
+}
+
+describe('pictures on a memo board', () => {
+  const studio = studioInBrowser({ sampleWork: true });
+  const read = async (): Promise<BoardFile> => JSON.parse(await readFile(join(studio.work, boardPath), 'utf8'));
+  const pictures = (board: BoardFile, folder: string) =>
+    board.nodes.filter((node) => node.file?.startsWith(`.mirravox/assets/${folder}/`));
+  const emptySpot = async (page: Page) => {
+    const box = await page.locator('.memoCanvasBox').boundingBox();
+    if (!box) throw new Error('the canvas is not shown');
+    return { x: box.x + 60, y: box.y + box.height * 0.75 };
+  };
+
+  it('adds two illustrations 200 apart with snapping, a dropped PNG as a picture card, and keeps them after a reload', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await openFromTree(page, boardPath);
+    await page.getByRole('region', { name: '캔버스: 구상 보드' }).waitFor();
+    await page.locator('.react-flow__node[data-id="n1"]').waitFor();
+
+    await page.locator('summary[aria-label="보기 설정"]').click();
+    const snap = page.getByRole('switch', { name: '격자에 붙이기' });
+    if ((await snap.getAttribute('aria-checked')) !== 'true') await snap.click();
+    await page.keyboard.press('Escape');
+
+    const spot = await emptySpot(page);
+    await page.mouse.click(spot.x, spot.y, { button: 'right' });
+    await page.getByRole('menuitem', { name: '이미지 넣기' }).click();
+    await page.getByRole('menuitem', { name: '일러스트' }).click();
+    const picker = page.getByRole('dialog', { name: '이미지 넣기' });
+    const cells = picker.locator('.illustrationPick');
+    await cells.nth(1).waitFor();
+    await cells.nth(0).click();
+    await cells.nth(1).click();
+    if (shots) await page.screenshot({ path: join(shots, 'board-illustrations.png') });
+    await picker.getByRole('button', { name: '2개 넣기' }).click();
+    await picker.waitFor({ state: 'detached' });
+    await waitForFile(join(studio.work, boardPath), (text) => pictures(JSON.parse(text), 'illustrations').length === 2);
+    const [first, second] = pictures(await read(), 'illustrations');
+    expect(second!.x - first!.x).toBe(200);
+    expect([first!.width, second!.width]).toEqual([160, 160]);
+
+    const box = page.locator('.memoCanvasBox');
+    const dropped = await page.evaluateHandle((base64) => {
+      const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+      const transfer = new DataTransfer();
+      transfer.items.add(new File([bytes], '사진.png', { type: 'image/png' }));
+      return transfer;
+    }, png);
+    await box.dispatchEvent('dragover', { dataTransfer: dropped });
+    await box.dispatchEvent('drop', { dataTransfer: dropped });
+    await waitForFile(join(studio.work, boardPath), (text) => pictures(JSON.parse(text), 'boards').length === 1);
+    const [photo] = pictures(await read(), 'boards');
+    expect(photo!.type).toBe('file');
+
+    await page.reload();
+    await page.getByRole('region', { name: '캔버스: 구상 보드' }).waitFor();
+    await expect.poll(() => page.locator('.react-flow__node img.memoImageBody').count(), { timeout: 10_000 }).toBe(3);
+    expect(pictures(await read(), 'illustrations')).toHaveLength(2);
+  });
+});

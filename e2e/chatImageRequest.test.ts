@@ -1,0 +1,89 @@
+import { readFile, rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
+import {
+  chooseTreeMenu,
+  connectNodeBridge,
+  copySampleWork,
+  launchBrowser,
+  openStudioPage,
+  waitForFile,
+  withoutReferenceDigests,
+} from './harness';
+import { openFromTree } from './treeSteps';
+
+const character = '20-등장인물/윤서하.md';
+
+describe('a picture asked for in the chat', () => {
+  let studio: FakeAiStudio;
+  let browser: Browser;
+  let copy: { folder: string; work: string };
+  let page: Page;
+
+  beforeAll(async () => {
+    copy = await copySampleWork('mirravox-e2e-chat-image-');
+    studio = await startFakeAiStudio({ work: copy.work, settings: { aiServiceAddresses: { openai: '{fake}' } } });
+    const drawn = new PNG({ width: 1024, height: 1024 });
+    drawn.data.fill(180);
+    studio.fake.setImage({ picture: new Uint8Array(PNG.sync.write(drawn)) });
+    const node = await connectNodeBridge(studio);
+    const saved = await node.bridge.saveProviderConnection({
+      name: '그림 AI',
+      kind: 'openai-compatible',
+      apiService: 'openai',
+      model: 'gpt-test',
+      imageModel: 'gpt-image-1',
+    });
+    await node.bridge.saveProviderApiKey({ connectionId: saved.id, apiKey: 'sk-test' });
+    node.close();
+    browser = await launchBrowser();
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await withoutReferenceDigests(context);
+    page = await openStudioPage(context, studio);
+    await page.locator('.agentComposer textarea').waitFor();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await studio?.stop();
+    if (copy) await rm(copy.folder, { recursive: true, force: true });
+  });
+
+  it('answers "서하 그림 그려 줘" over the open card with the stored picture', async () => {
+    await openFromTree(page, character);
+    await page.getByRole('article', { name: '윤서하' }).waitFor();
+    const composer = page.locator('.agentComposer textarea');
+    await composer.fill('서하 그림 그려 줘');
+    await composer.press('Enter');
+    const picture = page.locator('.conversation .agentMessage').getByRole('img', { name: '윤서하 이미지' });
+    await picture.waitFor({ timeout: 15_000 });
+    const asked = studio.fake.imageRequests.at(-1)!.body;
+    expect(asked).toMatchObject({ model: 'gpt-image-1', size: '1024x1024' });
+    expect(String(asked.prompt)).toMatch(/^서하 그림 그려 줘\n\n현재 글: 윤서하\n\n참고할 장면 또는 설정:\n/);
+    const stored = String(await picture.getAttribute('src'));
+    expect(stored.startsWith('data:image/png;base64,')).toBe(true);
+    const saved = PNG.sync.read(Buffer.from(stored.split(',')[1]!, 'base64'));
+    expect([saved.width, saved.height]).toEqual([1024, 1024]);
+    expect(await readFile(join(copy.work, character), 'utf8')).not.toContain('![');
+  });
+
+  it('makes a portrait from the tree over 윤서하 and places it in the card with its width line', async () => {
+    await chooseTreeMenu(page, character, '인물 사진 만들기…');
+    const dialog = page.getByRole('dialog', { name: '인물 사진 만들기' });
+    const description = dialog.getByRole('textbox', { name: '인물 묘사' });
+    await description.waitFor();
+    expect(await description.inputValue()).toMatch(/^윤서하\n/);
+    if (process.env.MIRRAVOX_SHOTS)
+      await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'portrait-dialog.png') });
+    await dialog.getByRole('button', { name: '만들기' }).click();
+    await dialog.waitFor({ state: 'detached', timeout: 15_000 });
+    const text = await waitForFile(join(copy.work, character), (content) => content.includes('![인물 사진'));
+    expect(text).toMatch(
+      /!\[인물 사진 · 윤서하\]\(\.\.\/\.mirravox\/assets\/generated\/[0-9a-f]{64}\.png\)\n<!-- mirravox:image-width=0:200 -->/,
+    );
+    expect(String(studio.fake.imageRequests.at(-1)!.body.prompt)).toContain('상반신 인물 초상(가슴 위까지)');
+  });
+});

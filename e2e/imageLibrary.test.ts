@@ -1,0 +1,71 @@
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { clickEndOf, openStudioPage, studioInBrowser, waitForFile } from './harness';
+
+const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
+// A 1×1 PNG made here, as an image the AI drew stands in for it.
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+const shots = process.env.MIRRAVOX_SHOTS;
+
+async function openEpisode(page: Page) {
+  await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+  const folder = page.locator('[role="treeitem"][data-path="50-회차/00-집필중"]');
+  if ((await folder.getAttribute('aria-expanded')) !== 'true') await folder.locator(':scope > .treeRow').click();
+  await page.locator(`[role="treeitem"][data-path="${episode}"] > .treeRow`).click();
+}
+
+describe('the image library', () => {
+  const studio = studioInBrowser({ sampleWork: true });
+
+  it('opens from the agent pane, puts a stored image into 02화 at the cursor, linked on disk, and makes it the cover', async () => {
+    await mkdir(join(studio.work, '.mirravox/assets/generated'), { recursive: true });
+    await writeFile(join(studio.work, '.mirravox/assets/generated/portrait.png'), png);
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await openEpisode(page);
+    const editor = page
+      .getByRole('article', { name: '02화 기억을 파는 가게' })
+      .locator('.blockEditorShell.ready .ProseMirror');
+    await editor.waitFor();
+    await clickEndOf(editor.locator('p').first());
+
+    await page.locator('summary[aria-label="대화 메뉴"]').click();
+    await page.getByRole('menuitem', { name: '이미지 보관함…' }).click();
+    const library = page.getByRole('dialog', { name: '이미지 보관함' });
+    await library.getByRole('img', { name: 'AI 생성 이미지' }).waitFor();
+    if (shots) {
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: join(shots, 'image-library.png') });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.setViewportSize({ width: 800, height: 700 });
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(shots, 'image-library-dark-narrow.png') });
+      await page.emulateMedia({ colorScheme: 'light' });
+      await page.setViewportSize({ width: 1280, height: 800 });
+    }
+    await library.getByRole('button', { name: /^이미지 크게 보기/ }).click();
+    const preview = page.getByRole('dialog', { name: '이미지 크게 보기' });
+    await preview.getByText('1 / 1').waitFor();
+    await page.keyboard.press('Escape');
+    await preview.waitFor({ state: 'detached' });
+    expect(await library.isVisible()).toBe(true);
+
+    await library.getByRole('button', { name: '본문에 넣기' }).click();
+    await library.waitFor({ state: 'detached' });
+    const text = await waitForFile(join(studio.work, episode), (content) => content.includes('!['));
+    expect(text).toContain('![AI 생성 이미지](../../.mirravox/assets/generated/portrait.png)');
+    expect(await readFile(join(studio.work, '.mirravox/assets/generated/portrait.png'))).toEqual(png);
+
+    await page.locator('summary[aria-label="대화 메뉴"]').click();
+    await page.getByRole('menuitem', { name: '이미지 보관함…' }).click();
+    await library.getByRole('button', { name: '표지로 쓰기' }).click();
+    await library.getByText('작품 표지로 정했습니다.').waitFor();
+    const project = JSON.parse(await readFile(join(studio.work, '.mirravox/project.json'), 'utf8'));
+    expect(project.listing.cover).toEqual({ relativePath: '.mirravox/assets/generated/portrait.png' });
+  });
+});

@@ -1,0 +1,118 @@
+import type { ChatMessage } from '../../../agent/conversation/chatSession';
+import { imagesText } from '../../../images/imagesText';
+import {
+  capText,
+  chatClosing,
+  chatContextLine,
+  chatPromptLimit,
+  chatTitleLine,
+  defaultImageSource,
+  imageKindOf,
+  imagePromptWithin,
+  latestFencedPrompt,
+  type ImageSource,
+} from '../../../images/imagePrompts';
+import { ipcErrorMessage } from '../../../text/ipcErrors';
+import type { UiLocale } from '../../../text/uiLocale';
+import { splitFrontMatter } from '../../../vault/document/frontMatter';
+import type { SessionDispatch } from '../../operations/conversationStore';
+
+// A picture asked for in plain words in the chat, answered in the chat with the saved image.
+
+export interface ChatImageDocument {
+  vaultId?: string;
+  relativePath?: string;
+  content: string;
+  title: string;
+}
+
+export interface ChatImageEnv {
+  dispatch(): SessionDispatch;
+  messages(): readonly ChatMessage[];
+  workId(): string | undefined;
+  activeDocument(): ChatImageDocument | undefined;
+  selectionText(): string | undefined;
+  sources(): readonly ImageSource[];
+  chatConnectionId(): string | undefined;
+  generate(request: Record<string, unknown>): Promise<{ relativePath: string; markdown: string }>;
+  setBusy(on: boolean): void;
+  follow(): void;
+  locale(): UiLocale;
+  newId(): string;
+  now(): Date;
+}
+
+export async function submitImageFromChatWith(env: ChatImageEnv, request: string): Promise<void> {
+  const texts = imagesText[env.locale()].portraitRun;
+  env.follow();
+  const requestId = `image-${env.newId()}`;
+  const work = env.workId();
+  const document = env.activeDocument();
+  const source = defaultImageSource(env.sources(), env.chatConnectionId());
+  const createdAt = env.now().toISOString();
+  const shared = {
+    createdAt,
+    ...(source ? { providerId: source.id } : {}),
+    ...(document?.relativePath ? { documentPath: document.relativePath } : {}),
+  };
+  const user: ChatMessage = { id: `user-${requestId}`, role: 'user', text: request, state: 'complete', ...shared };
+  const answerId = `assistant-${requestId}`;
+  const refuse = (text: string) =>
+    env
+      .dispatch()
+      .messages((list) => [...list, user, { id: answerId, role: 'assistant', text, state: 'error', ...shared }]);
+  const path = document?.vaultId === work ? document?.relativePath : undefined;
+  if (work === undefined || !document || path === undefined) return refuse(texts.needDocument);
+  if (!source) return refuse(texts.noSource);
+
+  const limit = source.mirraVox ? chatPromptLimit.hosted : chatPromptLimit.other;
+  const reused = request.length <= 40 ? latestFencedPrompt(env.messages()) : undefined;
+  const context = capText((env.selectionText()?.trim() || splitFrontMatter(document.content).body.trim()) ?? '', 3000);
+  const prompt = reused
+    ? capText(reused, limit)
+    : imagePromptWithin(
+        {
+          request,
+          ...(source.mirraVox ? {} : { title: chatTitleLine(document.title) }),
+          ...(context ? { context: chatContextLine(context) } : {}),
+          closing: chatClosing,
+        },
+        limit,
+      );
+  const altText = capText(`${document.title} 이미지`, 160);
+  const making = source.mirraVox && source.credits ? texts.makingHosted(source.credits) : texts.making;
+  env
+    .dispatch()
+    .messages((list) => [
+      ...list,
+      user,
+      { id: answerId, role: 'assistant', text: making, state: 'streaming', ...shared },
+    ]);
+  env.setBusy(true);
+  const settle = (fields: Partial<ChatMessage>) =>
+    env
+      .dispatch()
+      .messages((list) => list.map((message) => (message.id === answerId ? { ...message, ...fields } : message)));
+  try {
+    const made = await env.generate({
+      connectionId: source.id,
+      vaultId: work,
+      documentPath: path,
+      prompt,
+      altText,
+      size: '1024x1024',
+      ...(source.mirraVox ? { kind: imageKindOf(document.content) } : {}),
+    });
+    settle({
+      text: texts.made,
+      state: 'complete',
+      completedAt: env.now().toISOString(),
+      imageRelativePath: made.relativePath,
+      imageAltText: altText,
+    });
+  } catch (error) {
+    settle({ text: ipcErrorMessage(error, texts.failed, env.locale()), state: 'error' });
+  } finally {
+    env.setBusy(false);
+  }
+}
