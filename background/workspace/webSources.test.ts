@@ -8,6 +8,10 @@ describe('opening a web source', () => {
   it.each([
     ['https://ko.wikipedia.org/wiki/서점', 'https://ko.wikipedia.org/wiki/%EC%84%9C%EC%A0%90'],
     ['http://example.org/a?b=c', 'http://example.org/a?b=c'],
+    [
+      'mailto:support@mirravox.app?subject=MirraVox%200.1.0%20%EB%AC%B8%EC%9D%98',
+      'mailto:support@mirravox.app?subject=MirraVox%200.1.0%20%EB%AC%B8%EC%9D%98',
+    ],
   ])('hands %s to the opener as one address', async (address, opened) => {
     const open = vi.fn(async () => undefined);
     await webSourceHandlers(open)['window:open-web-source']!(context, address);
@@ -21,6 +25,7 @@ describe('opening a web source', () => {
     ['an address that does not parse', '외부 자료'],
     ['an option-like word', '--help'],
     ['no text', 42],
+    ['a mail link to anyone else', 'mailto:someone@example.org'],
   ])('refuses %s as an invalid request and opens nothing', async (_, address) => {
     const open = vi.fn(async () => undefined);
     const refused = await Promise.resolve(webSourceHandlers(open)['window:open-web-source']!(context, address)).catch(

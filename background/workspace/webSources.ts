@@ -3,8 +3,12 @@
 
 import type { RequestHandler } from '../bridge/handlerRegistry';
 import { requestInvalid } from '../bridge/failures';
+import { contactAddress } from '../../renderer/text/contact';
 
-/** The address as the browser gets it, or a coded refusal for anything but an http(s) address. */
+/**
+ * The address as the browser gets it, or a coded refusal for anything but an http(s) address and
+ * a mail link to our own contact address (About's mail button).
+ */
 export function webSourceAddress(address: unknown): string {
   if (typeof address !== 'string') throw requestInvalid();
   let url: URL;
@@ -13,6 +17,7 @@ export function webSourceAddress(address: unknown): string {
   } catch {
     throw requestInvalid();
   }
+  if (url.protocol === 'mailto:' && url.pathname.toLowerCase() === contactAddress) return url.href;
   if (url.protocol !== 'http:' && url.protocol !== 'https:') throw requestInvalid();
   return url.href;
 }

@@ -14,13 +14,21 @@ import { useUiLocale } from '../ui/widgets/uiLocale';
 import { ConnectionsSection } from './ConnectionsSection';
 import { AiWorkCard } from '../ai-settings/routing/AiWorkCard';
 import { AiWorkSummary } from '../ai-settings/routing/AiWorkSummary';
-import { offeredGroups, shownSection, type BuiltSection } from './connectionRows';
+import { offeredSections, shownSection, type BuiltSection } from './connectionRows';
+import { AboutSettings } from './about/AboutSettings';
+import { AutoReplaceSettingsPanel } from './input/AutoReplaceSettingsPanel';
+import { DisplayDefaultSettings, OutputSettings } from './output/OutputSettings';
+import { AppearanceSection } from './AppearanceSection';
+import type { CornerPreset } from './cornerStore';
+import type { ThemePreference } from './themeStore';
+import { WorkspaceSection, type WorkspaceSectionProps } from './WorkspaceSection';
+import { InputSection, SavingSection } from './WritingSections';
 import { ServiceSection } from './ServiceSections';
 import { settingsDialogText } from './settingsDialogText';
 import { useProviderConnections } from './useProviderConnections';
 import './providerSettings.css';
 
-export interface ProviderSettingsProps {
+export interface ProviderSettingsProps extends WorkspaceSectionProps {
   onboarding: boolean;
   onBack?: () => void;
   onboardingSteps?: ReactNode;
@@ -38,6 +46,11 @@ export interface ProviderSettingsProps {
   vaultId?: string;
   composerId?: string;
   onComposerChange?: (connectionId: string) => void;
+  appVersion?: string;
+  themePreference?: ThemePreference;
+  onThemePreferenceChange?(next: ThemePreference): void;
+  cornerPreference?: CornerPreset;
+  onCornerPreferenceChange?(next: CornerPreset): void;
 }
 
 /** The app-wide settings dialog, and the first run's connection step in its onboarding form. */
@@ -167,9 +180,7 @@ export function ProviderSettings(props: ProviderSettingsProps) {
       actions={footer}
     >
       <SettingsNav
-        sections={offeredGroups(props.aiReady).flatMap(([group, entries]) =>
-          entries.map((entry) => ({ id: entry, group, ...texts.sections[entry] })),
-        )}
+        sections={offeredSections(props.aiReady).map((entry) => ({ ...entry, ...texts.sections[entry.id] }))}
         groupLabels={texts.groups}
         value={section}
         onChange={(next) => choose(next as BuiltSection)}
@@ -185,6 +196,33 @@ export function ProviderSettings(props: ProviderSettingsProps) {
             {routing}
             {connectionsView}
           </>
+        ) : section === 'appearance' ? (
+          <AppearanceSection
+            themePreference={props.themePreference ?? 'system'}
+            onThemePreferenceChange={props.onThemePreferenceChange}
+            cornerPreference={props.cornerPreference}
+            onCornerPreferenceChange={props.onCornerPreferenceChange}
+          />
+        ) : section === 'workspace' ? (
+          <WorkspaceSection {...props} />
+        ) : section === 'input' ? (
+          <InputSection writingSettings={props.writingSettings} onWritingSettingsChange={props.onWritingSettingsChange}>
+            <AutoReplaceSettingsPanel
+              value={props.writingSettings.autoReplace}
+              onChange={(autoReplace) => props.onWritingSettingsChange({ ...props.writingSettings, autoReplace })}
+            />
+          </InputSection>
+        ) : section === 'saving' ? (
+          <SavingSection
+            writingSettings={props.writingSettings}
+            onWritingSettingsChange={props.onWritingSettingsChange}
+          />
+        ) : section === 'about' ? (
+          <AboutSettings appVersion={props.appVersion ?? ''} />
+        ) : section === 'copy-export' ? (
+          <OutputSettings />
+        ) : section === 'display-defaults' ? (
+          <DisplayDefaultSettings />
         ) : (
           <ServiceSection
             section={section}

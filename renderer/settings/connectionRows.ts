@@ -37,25 +37,47 @@ export const withSavedFirst = (list: readonly ProviderConnection[], saved: Provi
 /** The form stays on a saved connection during the first run, or while it cannot be used yet. */
 export const formStays = (onboarding: boolean, status: ProviderAuthStatus) => onboarding || status.state !== 'ready';
 
-export type BuiltSection = 'account' | 'spelling' | 'agent' | 'connections' | 'summary' | 'review' | 'search';
-export type SectionGroup = 'general' | 'writing' | 'ai';
+export type BuiltSection =
+  | 'account'
+  | 'workspace'
+  | 'appearance'
+  | 'input'
+  | 'spelling'
+  | 'saving'
+  | 'copy-export'
+  | 'display-defaults'
+  | 'agent'
+  | 'connections'
+  | 'summary'
+  | 'review'
+  | 'search'
+  | 'about';
+export type SectionGroup = 'general' | 'writing' | 'ai' | 'info';
 
-const sectionGroups: readonly (readonly [SectionGroup, readonly BuiltSection[]])[] = [
-  ['general', ['account']],
-  ['writing', ['spelling']],
-  ['ai', ['agent', 'connections', 'summary', 'review', 'search']],
+export const settingsSections: readonly { id: BuiltSection; group: SectionGroup }[] = [
+  { id: 'account', group: 'general' },
+  { id: 'workspace', group: 'general' },
+  { id: 'appearance', group: 'general' },
+  { id: 'input', group: 'writing' },
+  { id: 'spelling', group: 'writing' },
+  { id: 'saving', group: 'writing' },
+  { id: 'copy-export', group: 'writing' },
+  { id: 'display-defaults', group: 'writing' },
+  { id: 'agent', group: 'ai' },
+  { id: 'connections', group: 'ai' },
+  { id: 'summary', group: 'ai' },
+  { id: 'review', group: 'ai' },
+  { id: 'search', group: 'ai' },
+  { id: 'about', group: 'info' },
 ];
 
-/** The sections this dialog offers by group, in navigation order: the agent's only while an AI can be used. */
-export const offeredGroups = (aiReady: boolean): [SectionGroup, BuiltSection[]][] =>
-  sectionGroups.map(([group, sections]) => [group, sections.filter((entry) => aiReady || entry !== 'agent')]);
+/** The sections this dialog offers, in navigation order: the agent's only while an AI can be used. */
+export const offeredSections = (aiReady: boolean) =>
+  settingsSections.filter((entry) => aiReady || entry.id !== 'agent');
 
-export const offeredSections = (aiReady: boolean): BuiltSection[] =>
-  offeredGroups(aiReady).flatMap(([, sections]) => sections);
-
+/** The section to show: the one asked for while it is offered, else the appearance page. */
 export function shownSection(requested: string, aiReady: boolean): BuiltSection {
-  const offered = offeredSections(aiReady);
-  return (offered as string[]).includes(requested) ? (requested as BuiltSection) : 'connections';
+  return offeredSections(aiReady).find((entry) => entry.id === requested)?.id ?? 'appearance';
 }
 
 /** A row's state mark: "loading" while no status is known. */

@@ -3,41 +3,38 @@
 export type ReleaseNoteBlock =
   { kind: 'heading'; text: string } | { kind: 'list'; items: string[] } | { kind: 'paragraph'; text: string };
 
-const headingLine = /^#{1,6}[ \t]+(.*)$/;
-const itemLine = /^[ \t]*[-*][ \t]+(.*)$/;
+const headingLine = /^#{1,6}\s+(.*)$/;
+const itemLine = /^\s*[-*]\s+(.*)$/;
 
-/** Emphasis, strong, strike-through and code marks taken off; their text stays. */
+/** Only bold marks come off: other marks may be the note's own text (snake_case, a lone star). */
 function plain(text: string): string {
-  return text
-    .replace(/(\*\*|__|~~)(.+?)\1/g, '$2')
-    .replace(/(^|[^\p{L}\p{N}])([*_])(\S(?:.*?\S)?)\2(?![\p{L}\p{N}])/gu, '$1$3')
-    .replace(/`([^`]*)`/g, '$1')
-    .trim();
+  return text.replace(/\*\*(.+?)\*\*/g, '$1').trim();
 }
 
+/** A blank line ends a paragraph but not a list; a heading or a plain line starts anew. */
 export function releaseNoteBlocks(markdown: string): ReleaseNoteBlock[] {
   const blocks: ReleaseNoteBlock[] = [];
-  let joinable = false;
-  for (const line of markdown.replace(/\r\n?/g, '\n').split('\n')) {
+  let afterBlank = true;
+  for (const line of markdown.replace(/\r\n/g, '\n').split('\n')) {
+    if (line.trim() === '') {
+      afterBlank = true;
+      continue;
+    }
     const last = blocks[blocks.length - 1];
-    const heading = headingLine.exec(line);
+    const heading = headingLine.exec(line.trim());
     const item = heading ? null : itemLine.exec(line);
     if (heading) {
       blocks.push({ kind: 'heading', text: plain(heading[1] ?? '') });
-      joinable = false;
     } else if (item) {
       const text = plain(item[1] ?? '');
-      if (last?.kind === 'list' && joinable) last.items.push(text);
+      if (last?.kind === 'list') last.items.push(text);
       else blocks.push({ kind: 'list', items: [text] });
-      joinable = true;
-    } else if (line.trim() === '') {
-      joinable = false;
+    } else if (last?.kind === 'paragraph' && !afterBlank) {
+      last.text = `${last.text} ${plain(line)}`;
     } else {
-      const text = plain(line);
-      if (last?.kind === 'paragraph' && joinable) last.text = `${last.text} ${text}`;
-      else blocks.push({ kind: 'paragraph', text });
-      joinable = true;
+      blocks.push({ kind: 'paragraph', text: plain(line) });
     }
+    afterBlank = false;
   }
   return blocks;
 }

@@ -1,5 +1,5 @@
 import type { TextTable } from '../text/uiLocale';
-import type { BuiltSection } from './connectionRows';
+import type { BuiltSection, SectionGroup } from './connectionRows';
 
 /** The settings dialog's own words: its frame, navigation and the sections built so far. */
 export interface SettingsDialogTexts {
@@ -12,8 +12,9 @@ export interface SettingsDialogTexts {
   navigation: string;
   tabs: string;
   panelName: (section: string) => string;
-  groups: Record<'general' | 'writing' | 'ai', string>;
+  groups: Record<SectionGroup, string>;
   sections: Record<BuiltSection, { label: string; description: string }>;
+  appearance: { group: string; theme: string; corners: string };
 }
 
 export const settingsDialogText: TextTable<SettingsDialogTexts> = {
@@ -27,8 +28,16 @@ export const settingsDialogText: TextTable<SettingsDialogTexts> = {
     navigation: '설정 분류',
     tabs: '앱 설정 구분',
     panelName: (section) => `${section} 설정`,
-    groups: { general: '일반', writing: '글쓰기', ai: 'AI' },
+    groups: { general: '일반', writing: '글쓰기', ai: 'AI', info: '정보' },
+    appearance: { group: '화면', theme: '화면 테마', corners: '모서리 형태' },
     sections: {
+      workspace: { label: '작업 공간', description: '작품 폴더 · 필명 · 스크랩북' },
+      appearance: { label: '화면', description: '언어 · 테마 · 모서리 · 배경' },
+      input: { label: '입력·붙여넣기', description: '따옴표 · 붙여넣기 규칙' },
+      saving: { label: '저장과 기록', description: '자동 저장 · 이전 기록' },
+      'copy-export': { label: '복사·내보내기', description: '연재용 복사 · TXT · DOCX 기본 규칙' },
+      'display-defaults': { label: '문서 표시 기본값', description: '새 작품의 원고 모양' },
+      about: { label: 'MirraVox 정보', description: '버전 · 소개 · 문의' },
       account: { label: '계정', description: 'MirraVox Cloud 로그인 · 기기' },
       spelling: { label: '맞춤법', description: '검사 엔진 · 바른 키' },
       summary: { label: '요약', description: '원고 요약 · 자료 요약' },
@@ -48,8 +57,16 @@ export const settingsDialogText: TextTable<SettingsDialogTexts> = {
     navigation: 'Settings categories',
     tabs: 'App settings sections',
     panelName: (section) => `${section} settings`,
-    groups: { general: 'General', writing: 'Writing', ai: 'AI' },
+    groups: { general: 'General', writing: 'Writing', ai: 'AI', info: 'About' },
+    appearance: { group: 'Appearance', theme: 'Theme', corners: 'Corner shape' },
     sections: {
+      workspace: { label: 'Workspace', description: 'Work folders · pen name · scrapbook' },
+      appearance: { label: 'Appearance', description: 'Language · theme · corners · background' },
+      input: { label: 'Input & paste', description: 'Quotes · paste rules' },
+      saving: { label: 'Saving & history', description: 'Auto-save · earlier versions' },
+      'copy-export': { label: 'Copy & export', description: 'Serial copy · TXT · DOCX defaults' },
+      'display-defaults': { label: 'Display defaults', description: "A new work's manuscript look" },
+      about: { label: 'About MirraVox', description: 'Version · introduction · contact' },
       account: { label: 'Account', description: 'MirraVox Cloud sign-in · devices' },
       spelling: { label: 'Spelling', description: 'Check engine · Bareun key' },
       summary: { label: 'Summaries', description: 'Manuscript summary · reference summary' },
@@ -69,8 +86,16 @@ export const settingsDialogText: TextTable<SettingsDialogTexts> = {
     navigation: '设置分类',
     tabs: '应用设置分区',
     panelName: (section) => `${section}设置`,
-    groups: { general: '常规', writing: '写作', ai: 'AI' },
+    groups: { general: '常规', writing: '写作', ai: 'AI', info: '信息' },
+    appearance: { group: '界面', theme: '界面主题', corners: '圆角样式' },
     sections: {
+      workspace: { label: '工作区', description: '作品文件夹 · 笔名 · 剪贴簿' },
+      appearance: { label: '界面', description: '语言 · 主题 · 圆角 · 背景' },
+      input: { label: '输入·粘贴', description: '引号 · 粘贴规则' },
+      saving: { label: '保存与记录', description: '自动保存 · 历史版本' },
+      'copy-export': { label: '复制·导出', description: '连载复制 · TXT · DOCX 默认规则' },
+      'display-defaults': { label: '文档显示默认值', description: '新作品的稿件外观' },
+      about: { label: '关于 MirraVox', description: '版本 · 介绍 · 联系' },
       account: { label: '账户', description: 'MirraVox Cloud 登录 · 设备' },
       spelling: { label: '拼写', description: '检查引擎 · Bareun 密钥' },
       summary: { label: '摘要', description: '稿件摘要 · 资料摘要' },
@@ -90,8 +115,16 @@ export const settingsDialogText: TextTable<SettingsDialogTexts> = {
     navigation: '設定分類',
     tabs: '應用程式設定分區',
     panelName: (section) => `${section}設定`,
-    groups: { general: '一般', writing: '寫作', ai: 'AI' },
+    groups: { general: '一般', writing: '寫作', ai: 'AI', info: '資訊' },
+    appearance: { group: '畫面', theme: '畫面主題', corners: '圓角樣式' },
     sections: {
+      workspace: { label: '工作區', description: '作品資料夾 · 筆名 · 剪貼簿' },
+      appearance: { label: '畫面', description: '語言 · 主題 · 圓角 · 背景' },
+      input: { label: '輸入·貼上', description: '引號 · 貼上規則' },
+      saving: { label: '儲存與記錄', description: '自動儲存 · 先前版本' },
+      'copy-export': { label: '複製·匯出', description: '連載複製 · TXT · DOCX 預設規則' },
+      'display-defaults': { label: '文件顯示預設值', description: '新作品的稿件外觀' },
+      about: { label: '關於 MirraVox', description: '版本 · 介紹 · 聯絡' },
       account: { label: '帳戶', description: 'MirraVox Cloud 登入 · 裝置' },
       spelling: { label: '拼寫', description: '檢查引擎 · Bareun 金鑰' },
       summary: { label: '摘要', description: '稿件摘要 · 資料摘要' },
@@ -111,8 +144,16 @@ export const settingsDialogText: TextTable<SettingsDialogTexts> = {
     navigation: '設定の分類',
     tabs: 'アプリ設定の区分',
     panelName: (section) => `${section}の設定`,
-    groups: { general: '一般', writing: '執筆', ai: 'AI' },
+    groups: { general: '一般', writing: '執筆', ai: 'AI', info: '情報' },
+    appearance: { group: '画面', theme: '画面テーマ', corners: '角の形' },
     sections: {
+      workspace: { label: 'ワークスペース', description: '作品フォルダー · ペンネーム · スクラップブック' },
+      appearance: { label: '画面', description: '言語 · テーマ · 角 · 背景' },
+      input: { label: '入力・貼り付け', description: '引用符 · 貼り付けルール' },
+      saving: { label: '保存と履歴', description: '自動保存 · 以前の版' },
+      'copy-export': { label: 'コピー・書き出し', description: '連載用コピー · TXT · DOCX の既定' },
+      'display-defaults': { label: '文書表示の既定値', description: '新しい作品の原稿の見た目' },
+      about: { label: 'MirraVox について', description: 'バージョン · 紹介 · お問い合わせ' },
       account: { label: 'アカウント', description: 'MirraVox Cloud ログイン · 端末' },
       spelling: { label: '綴り', description: 'チェックエンジン · Bareun キー' },
       summary: { label: '要約', description: '原稿要約 · 資料要約' },

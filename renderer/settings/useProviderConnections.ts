@@ -13,7 +13,7 @@ export interface ConnectionsState {
 
 /**
  * The dialog's connections, their sign-in states and the persona: read when it opens and on every
- * change the background reports; answers after the dialog closed are dropped.
+ * change the background reports; answers after the dialog closed, or of a load overtaken, are dropped.
  */
 export function useProviderConnections(
   bridge: () => AiSettingsBridge,
@@ -25,29 +25,34 @@ export function useProviderConnections(
   const handlers = useRef({ onConnectionsChanged, onListed });
   handlers.current = { onConnectionsChanged, onListed };
 
+  const latest = useRef(0);
+
+  // Overlapping loads: only the newest one's answers count, so an older list never comes back.
   const load = useCallback(async () => {
+    const ticket = ++latest.current;
+    const current = () => open.current && ticket === latest.current;
     try {
       const [connections, persona] = await Promise.all([
         bridge().listProviderConnections(),
         bridge().getAgentPersona(),
       ]);
-      if (!open.current) return;
+      if (!current()) return;
       const list = Array.isArray(connections) ? connections : [];
-      setState((current) => ({
-        ...current,
+      setState((shown) => ({
+        ...shown,
         connections: list,
         persona: normalizeAgentPersona(persona),
         listFailed: false,
       }));
       handlers.current.onListed(list);
       const answers = await Promise.all(list.map((connection) => bridge().getProviderAuthStatus(connection.id)));
-      if (!open.current) return;
-      setState((current) => ({
-        ...current,
+      if (!current()) return;
+      setState((shown) => ({
+        ...shown,
         statuses: Object.fromEntries(list.map((entry, index) => [entry.id, answers[index]!])),
       }));
     } catch {
-      if (open.current) setState((current) => ({ ...current, listFailed: true }));
+      if (current()) setState((shown) => ({ ...shown, listFailed: true }));
     }
     // The accessor is fixed for the dialog's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps

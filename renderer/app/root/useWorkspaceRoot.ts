@@ -20,6 +20,7 @@ import { createWorkspaceReviewLists } from '../review/workspaceReviewLists';
 import { bindWorkspaceReviewLists } from '../review/reviewListBinding';
 import { createLiveDocumentText, liveChangeOf, type LiveDocumentText } from './liveDocumentText';
 import { flushFocusedFormBox } from '../../story/form/flushFocusedFormBox';
+import { followStoredPreferences } from './preferenceChanges';
 
 // With nothing else redrawing the root (auto-save off), its record takes in handed-over text after this.
 const catchUpDelayMs = 2000;
@@ -116,10 +117,14 @@ export function useWorkspaceRoot(
     const stopPanels = root.panels.watchWindow(window);
     // An open drop-down menu closes on a press outside it and after a choice.
     const stopMenus = installDetailsMenuClosing(document);
-    const openSettings = (event: Event) =>
-      root.openAiSettings((event as CustomEvent<{ group?: string }>).detail?.group);
+    const openSettings = (event: Event) => {
+      const detail = (event as CustomEvent<{ group?: string; app?: boolean }>).detail;
+      if (detail?.app) root.openAppSettings();
+      else root.openAiSettings(detail?.group);
+    };
     window.addEventListener(openSettingsEvent, openSettings);
     const stopPlotEdits = onPlotEdited(window, (edit) => root.plotEdited(edit));
+    const stopPreferences = followStoredPreferences(window, root.cells);
     const guard = leavePageGuard(root);
     window.addEventListener('beforeunload', guard);
     return () => {
@@ -128,6 +133,7 @@ export function useWorkspaceRoot(
       stopMenus();
       window.removeEventListener(openSettingsEvent, openSettings);
       stopPlotEdits();
+      stopPreferences();
       window.removeEventListener('beforeunload', guard);
       root.slots.saveTimer.cancel();
       root.slots.sideSaveTimer.cancel();

@@ -13,3 +13,8 @@ export function aiSettingsView(group?: string): AiSettingsView {
 export function requestAiSettings(group?: string): void {
   window.dispatchEvent(new CustomEvent(openSettingsEvent, { detail: group === undefined ? {} : { group } }));
 }
+
+/** The app settings on the section last shown, as the rail's gear opens them. */
+export function requestAppSettings(): void {
+  window.dispatchEvent(new CustomEvent(openSettingsEvent, { detail: { app: true } }));
+}

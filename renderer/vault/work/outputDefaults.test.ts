@@ -84,4 +84,5 @@ it('saves nothing and raises nothing when the storage refuses the write', () => 
     },
   });
   expect(() => saveOutputDefaults(builtIn)).not.toThrow();
+  expect(saveOutputDefaults(builtIn)).toBe(false);
 });

@@ -73,13 +73,17 @@ export function loadOutputDefaults(): OutputDefaults {
   }
 }
 
-/** Writes the whole record, the work-only look fields left out. A refused write is ignored. */
-export function saveOutputDefaults(defaults: OutputDefaults): void {
+/** Writes the whole record, the work-only look fields left out; false when storage refused it. */
+export function saveOutputDefaults(defaults: OutputDefaults): boolean {
   const { directParagraphs: _direct, textEditMode: _mode, ...manuscript } = defaults.manuscript as ManuscriptLook;
   try {
-    windowStorage()?.setItem(outputDefaultsKey, JSON.stringify({ copy: defaults.copy, manuscript }));
+    const storage = windowStorage();
+    if (!storage) return false;
+    storage.setItem(outputDefaultsKey, JSON.stringify({ copy: defaults.copy, manuscript }));
+    return true;
   } catch {
     // A full or refused storage keeps the defaults it had.
+    return false;
   }
 }
 

@@ -42,6 +42,7 @@ export function settingsPartOf(root: RootContext) {
     refreshAiConnections,
     chooseComposerProvider: (providerId: string) => chooseComposerProviderWith(ai, providerId),
     openAiSettings: (group?: string) => openAiSettingsWith(ai, group),
+    openAppSettings: () => cells.showProviderSettings.set(true),
     openCompanionSettings() {
       cells.settingsView.set('agent');
       cells.showProviderSettings.set(true);

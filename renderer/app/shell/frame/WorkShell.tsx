@@ -22,6 +22,8 @@ import { isComposing } from '../../../ui/focus/focusable';
 import { regionOf } from '../../../ui/focus/focusRegions';
 import { NextEpisodeNameContext } from '../../../ui/entries/NewEpisodeDialog';
 import { useUiLocale } from '../../../ui/widgets/uiLocale';
+import { IconButton } from '../../../ui/widgets/IconButton';
+import { requestAppSettings } from '../../../ui/chrome/aiSettingsRequest';
 import { workTitle, type VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import type { SaveState } from '../../../workspace/tabs/openDocuments';
 import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
@@ -432,6 +434,9 @@ export function WorkShell({
               }}
               onPress={ops.pressRail}
               tools={<NameDictionaryButton mode="browse" icon defaultGenre={workNameGenre(work)} />}
+              footer={
+                <IconButton icon="gear" className="railGear" label={words.top.settings} onClick={requestAppSettings} />
+              }
             />
           ) : null}
           {flags.railShown && flags.leftDocked && !flags.leftFolded ? (

@@ -1,0 +1,86 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { readFile } from 'node:fs/promises';
+import { clickEndOf, openStudioPage, studioInBrowser } from './harness';
+import { openFromTree } from './treeSteps';
+
+const rootAttribute = (page: Page, name: string) =>
+  page.evaluate((attribute) => document.documentElement.getAttribute(attribute), name);
+
+describe('the app settings dialog', () => {
+  const studio = studioInBrowser({ sampleWork: true });
+
+  it('opens on the appearance page from the gear and carries a skin, the update check and the language to the screen', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    try {
+      const page = await openStudioPage(context, studio.studio);
+      await page.getByRole('button', { name: '설정', exact: true }).first().click();
+      const settings = page.getByRole('dialog', { name: '설정' });
+      await expect.poll(() => settings.getByRole('tab', { name: /화면/ }).getAttribute('aria-selected')).toBe('true');
+
+      await settings.getByRole('combobox', { name: '화면 테마' }).selectOption({ label: '먹과 등불 · 어둡게' });
+      expect(await rootAttribute(page, 'data-theme')).toBe('dark');
+      expect(await rootAttribute(page, 'data-skin')).toBe('lamp');
+      await page.screenshot({ path: join(tmpdir(), 'mirravox-app-settings-lamp.png') });
+      const second = await openStudioPage(context, studio.studio);
+      expect(await rootAttribute(second, 'data-theme')).toBe('dark');
+      expect(await rootAttribute(second, 'data-skin')).toBe('lamp');
+      await second.close();
+
+      await settings.getByRole('combobox', { name: '모서리 형태' }).selectOption('round');
+      expect(await rootAttribute(page, 'data-corners')).toBe('round');
+
+      await settings.getByRole('tab', { name: /MirraVox 정보/ }).click();
+      await settings.getByRole('button', { name: '업데이트 확인' }).click();
+      await settings.getByText('설치한 앱에서만 업데이트를 확인합니다.').waitFor();
+      await settings.getByRole('region', { name: /변경 사항/ }).waitFor();
+      await page.screenshot({ path: join(tmpdir(), 'mirravox-app-settings-about.png') });
+
+      await settings.getByRole('tab', { name: /저장과 기록/ }).click();
+      const delay = settings.getByRole('combobox', { name: '자동 저장 대기 시간' });
+      await settings.getByRole('checkbox', { name: '작성 중 자동 저장' }).uncheck();
+      expect(await delay.isDisabled()).toBe(true);
+      await settings.getByRole('checkbox', { name: '작성 중 자동 저장' }).check();
+
+      await settings.getByRole('tab', { name: /작업 공간/ }).click();
+      // This work stands outside any writer workspace: the page offers to choose one.
+      await settings.getByRole('button', { name: '폴더 고르기' }).waitFor();
+      await settings.getByRole('tab', { name: /문서 표시 기본값/ }).click();
+      await page.screenshot({ path: join(tmpdir(), 'mirravox-app-settings-display.png') });
+
+      await page.setViewportSize({ width: 700, height: 800 });
+      await settings.getByRole('combobox', { name: '설정 분류' }).selectOption({ label: '화면' });
+      await page.screenshot({ path: join(tmpdir(), 'mirravox-app-settings-narrow.png') });
+      await settings.getByRole('combobox', { name: '화면 언어' }).selectOption('en-US');
+      await page.getByRole('dialog', { name: 'Settings' }).getByRole('combobox', { name: 'Theme' }).waitFor();
+      expect(await rootAttribute(page, 'lang')).toBe('en-US');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('replaces "->" typed in an episode once replacement is on', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    try {
+      const page = await openStudioPage(context, studio.studio);
+      await page.getByRole('button', { name: '설정', exact: true }).first().click();
+      const settings = page.getByRole('dialog', { name: '설정' });
+      await settings.getByRole('tab', { name: /입력·붙여넣기/ }).click();
+      await settings.getByRole('checkbox', { name: '변환 사용' }).check();
+      await settings.getByRole('button', { name: '설정 닫기' }).click();
+      const episode = '50-회차/00-집필중/03화 영수증의 날짜.md';
+      await openFromTree(page, episode);
+      const editor = page
+        .getByRole('article', { name: '03화 영수증의 날짜' })
+        .locator('.blockEditorShell.ready .ProseMirror');
+      await clickEndOf(editor.locator('p').first());
+      await page.keyboard.press('End');
+      await page.keyboard.type(' 문->창');
+      await expect.poll(() => readFile(join(studio.work, episode), 'utf8'), { timeout: 10_000 }).toContain(' 문→창');
+    } finally {
+      await context.close();
+    }
+  });
+});

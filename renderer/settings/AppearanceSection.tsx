@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { SettingsField, SettingsGroup } from '../ui/widgets/settingsRows';
+import { uiLocaleNativeLabels, uiLocales, useUiText } from '../ui/widgets/uiLocale';
+import { appearanceText, themeChoiceLabel } from './appearanceText';
+import { cornerPresets, type CornerPreset } from './cornerStore';
+import { AppearancePreview } from './SectionIcon';
+import { settingsDialogText } from './settingsDialogText';
+import { loadSkin, saveSkin, themeChoiceOf, themeChoiceParts, themeChoices, type ThemePreference } from './themeStore';
+import { useResolvedTheme } from './useResolvedTheme';
+
+export interface AppearanceSectionProps {
+  themePreference: ThemePreference;
+  onThemePreferenceChange?(next: ThemePreference): void;
+  cornerPreference?: CornerPreset;
+  onCornerPreferenceChange?(next: CornerPreset): void;
+}
+
+/** Language, theme with its skins, corners and the live preview of this computer's look. */
+export function AppearanceSection(props: AppearanceSectionProps) {
+  const [dictionary, locale, setLocale] = useUiText();
+  const words = appearanceText[locale];
+  const labels = settingsDialogText[locale].appearance;
+  // Read once per opening: the select shows the skin this dialog last stored.
+  const [skin, setSkin] = useState(loadSkin);
+  const side = useResolvedTheme(props.themePreference);
+  const chooseTheme = (choice: string) => {
+    const parts = themeChoiceParts(choice);
+    setSkin(parts.skin);
+    // The opener's apply step reads the stored skin, so it is stored first.
+    saveSkin(parts.skin);
+    props.onThemePreferenceChange?.(parts.preference);
+  };
+  return (
+    <SettingsGroup title={labels.group} scope="computer">
+      <SettingsField
+        label={dictionary.settings.appearance.languageLabel}
+        hint={dictionary.settings.appearance.languageDescription}
+        htmlFor="ui-locale"
+      >
+        {(control) => (
+          <select {...control} value={locale} onChange={(event) => setLocale(event.target.value)}>
+            {uiLocales.map((entry) => (
+              <option key={entry} value={entry}>
+                {uiLocaleNativeLabels[entry]}
+              </option>
+            ))}
+          </select>
+        )}
+      </SettingsField>
+      <SettingsField label={labels.theme} hint={words.hints.theme} htmlFor="theme-preference">
+        {(control) => (
+          <select {...control} value={themeChoiceOf(side, skin)} onChange={(event) => chooseTheme(event.target.value)}>
+            {themeChoices.map((choice) => (
+              <option key={choice.id} value={choice.id}>
+                {themeChoiceLabel(choice, locale)}
+              </option>
+            ))}
+          </select>
+        )}
+      </SettingsField>
+      <SettingsField label={labels.corners} hint={words.hints.corners} htmlFor="corner-preference">
+        {(control) => (
+          <select
+            {...control}
+            value={props.cornerPreference ?? 'square'}
+            onChange={(event) => props.onCornerPreferenceChange?.(event.target.value as CornerPreset)}
+          >
+            {cornerPresets.map((preset) => (
+              <option key={preset.id} value={preset.id}>
+                {words.corners[preset.id]}
+              </option>
+            ))}
+          </select>
+        )}
+      </SettingsField>
+      <AppearancePreview />
+    </SettingsGroup>
+  );
+}

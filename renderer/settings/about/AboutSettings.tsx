@@ -1,0 +1,120 @@
+import { useState } from 'react';
+import { contactAddress } from '../../text/contact';
+import { pageUpdateBridge, type UpdateCheck as UpdateCheckResult } from '../../ui/chrome/updateState';
+import { MirraVoxLogo } from '../../ui/widgets/MirraVoxLogo';
+import { InlineNotice, type NoticeTone } from '../../ui/widgets/panels';
+import { SettingsGroup } from '../../ui/widgets/settingsRows';
+import { getUiLocale, useUiLocale, type UiLocale } from '../../ui/widgets/uiLocale';
+import { appDialogsText } from '../../workspace/entries/appDialogsText';
+import { appSectionText } from '../appSectionText';
+import { releaseNoteBlocks } from '../releaseNotes';
+import { repositoryReleaseNotes } from './releaseNoteCollection';
+
+
+const tones: Record<UpdateCheckResult['status'], NoticeTone> = {
+  latest: 'info',
+  downloading: 'info',
+  ready: 'info',
+  failed: 'error',
+  unavailable: 'warning',
+};
+
+export function message(result: UpdateCheckResult, locale: UiLocale): string {
+  const words = appDialogsText[locale].update;
+  switch (result.status) {
+    case 'downloading':
+      return words.downloading(result.version ?? '');
+    case 'ready':
+      return words.ready(result.version ?? '');
+    default:
+      return words[result.status];
+  }
+}
+
+/** Asks the background once per click; a rejected call reads as a failed check. */
+export function UpdateCheck() {
+  const words = appDialogsText[useUiLocale()].update;
+  const [busy, setBusy] = useState(false);
+  const [result, setResult] = useState<{ tone: NoticeTone; text: string }>();
+  const check = async () => {
+    const locale = getUiLocale();
+    setBusy(true);
+    setResult(undefined);
+    const answer: UpdateCheckResult = await (
+      pageUpdateBridge().checkForUpdate?.() ?? Promise.reject(new Error('none'))
+    ).catch(() => ({ status: 'failed' as const }));
+    setResult({ tone: tones[answer.status] ?? 'error', text: message(answer, locale) });
+    setBusy(false);
+  };
+  return (
+    <span className="aboutUpdateCheck">
+      {result ? (
+        <InlineNotice tone={result.tone} as="span">
+          {result.text}
+        </InlineNotice>
+      ) : null}
+      <button type="button" className="quietButton" disabled={busy} onClick={() => void check()}>
+        {busy ? words.checking : words.check}
+      </button>
+    </span>
+  );
+}
+
+export function AboutSettings({
+  appVersion,
+  notes = repositoryReleaseNotes,
+}: {
+  appVersion: string;
+  notes?: Readonly<Record<string, string>>;
+}) {
+  const texts = appSectionText[useUiLocale()];
+  const blocks = releaseNoteBlocks((appVersion && notes[appVersion]) || '');
+  const mail = () => {
+    const link = `mailto:${contactAddress}?subject=${encodeURIComponent(texts.mailSubject(appVersion))}`;
+    const bridge = (globalThis as { mirraVox?: { openWebSource?(url: string): Promise<unknown> } }).mirraVox;
+    void Promise.resolve(bridge?.openWebSource?.(link)).catch(() => undefined);
+  };
+  return (
+    <div className="aboutSettings">
+      <div className="aboutIntro">
+        <MirraVoxLogo className="aboutLogo" />
+        <p className="aboutLead">{texts.lead}</p>
+      </div>
+      <SettingsGroup title={texts.versionGroup}>
+        <div className="aboutVersionRow">
+          <span>
+            MirraVox <strong>{appVersion}</strong>
+          </span>
+          <UpdateCheck />
+        </div>
+        <div className="aboutNotes" role="region" aria-label={texts.notesLabel(appVersion)}>
+          {blocks.length === 0 ? <p>{texts.noNotes}</p> : null}
+          {blocks.map((block, index) =>
+            block.kind === 'heading' ? (
+              <h5 key={index}>{block.text}</h5>
+            ) : block.kind === 'list' ? (
+              <ul key={index}>
+                {block.items.map((item, at) => (
+                  <li key={at}>{item}</li>
+                ))}
+              </ul>
+            ) : (
+              <p key={index}>{block.text}</p>
+            ),
+          )}
+        </div>
+      </SettingsGroup>
+      <SettingsGroup title={texts.contactGroup}>
+        <div className="aboutVersionRow">
+          <span>
+            {texts.contactBody}
+            <strong className="aboutAddress">{contactAddress}</strong>
+          </span>
+          <button type="button" className="quietButton" onClick={mail}>
+            {texts.sendMail}
+          </button>
+        </div>
+      </SettingsGroup>
+    </div>
+  );
+}
