@@ -285,6 +285,12 @@ describe('the agent pane in the running studio', () => {
     await page.getByRole('button', { name: '첨부 이미지 1 빼기' }).waitFor();
     await chooser.setInputFiles({ name: 'b.png', mimeType: 'image/png', buffer: png(2) });
     await page.getByRole('button', { name: '첨부 이미지 2 빼기' }).waitFor();
+    // An attached picture opens large, over all that are attached.
+    await page.getByRole('button', { name: '첨부 이미지 1 크게 보기' }).click();
+    const preview = page.getByRole('dialog', { name: '이미지 크게 보기' });
+    await preview.getByText('1 / 2').waitFor();
+    await page.keyboard.press('Escape');
+    await preview.waitFor({ state: 'detached' });
     const stored = await readdir(join(copy.work, attachments));
     expect(stored).toHaveLength(2);
     await page.getByRole('button', { name: '첨부 이미지 2 빼기' }).click();
