@@ -185,8 +185,9 @@ function FixField({ item, long, disabled, readOnly, label, onEdit }: {
       save(event.currentTarget);
     }
   };
+  // A new fix draws a fresh field, so its default value shows.
+  const key = `${item.index}:${fix}`;
   const common = {
-    key: `${item.index}:${fix}`,
     className: 'reviewListFix',
     defaultValue: fix,
     'aria-label': label,
@@ -196,7 +197,7 @@ function FixField({ item, long, disabled, readOnly, label, onEdit }: {
     onBlur: (event: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) => save(event.currentTarget),
     onClick: (event: { stopPropagation(): void }) => event.stopPropagation(),
   };
-  return long ? <textarea rows={2} {...common} /> : <input type="text" {...common} />;
+  return long ? <textarea key={key} rows={2} {...common} /> : <input key={key} type="text" {...common} />;
 }
 
 function ReviewListRow({ item, props, state, unfolded, toggle, failed }: {
