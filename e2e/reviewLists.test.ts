@@ -240,16 +240,18 @@ describe('the review pane beside the editor', () => {
       .locator('.entityMention', { hasText: /^도윤$/ })
       .first();
     const peek = page.getByRole('dialog', { name: '강도윤' });
+    // The card's pin shows once the peek has read the name; a loaded machine may need the name pressed again.
+    const pin = peek.getByRole('button', { name: '옆 창에 고정' });
     await expect
       .poll(
         async () => {
           if ((await peek.count()) === 0) await mention.click();
-          return peek.count();
+          return pin.isVisible();
         },
-        { timeout: 10_000 },
+        { timeout: 30_000 },
       )
-      .toBe(1);
-    await peek.getByRole('button', { name: '옆 창에 고정' }).click();
+      .toBe(true);
+    await pin.click();
     // The list stays in front; the pinned card waits behind it, and the rail can bring it.
     await expect.poll(() => card.isEnabled()).toBe(true);
     expect(await pane.isVisible()).toBe(true);
