@@ -1,8 +1,9 @@
-import type { CanonFlow, CanonRecord } from '../../vault/entities/canonLedger';
+import { relationSpan, type CanonFlow, type CanonRecord } from '../../vault/entities/canonLedger';
+import { foldName } from '../../vault/tree/nameKey';
+import { isCounterpartKind } from './counterpartKinds';
 import {
   builtInStateAttributeIds,
   builtInStateAttributes,
-  stateSubjectKinds,
   type StateAttribute,
   type StateSubjectKind,
 } from '../../vault/entities/stateAttributes';
@@ -12,11 +13,7 @@ import { relationKinds, type RelationKind } from '../../vault/episodes/summaryRe
 
 /** The run of a relation over its history: the open one, else the last that closed; empty without records. */
 export function spanOf(flow: Pick<CanonFlow, 'history'>): { start?: CanonRecord; end?: CanonRecord } {
-  const { history } = flow;
-  const last = history.at(-1);
-  if (!last) return {};
-  const opened = history.slice(0, -1).findLastIndex((record) => record.ended) + 1;
-  return last.ended ? { start: history[opened]!, end: last } : { start: history[opened]! };
+  return relationSpan(flow.history) ?? {};
 }
 
 export interface RelationChoice {
@@ -31,17 +28,13 @@ export const relationChoices: readonly RelationChoice[] = relationKinds.flatMap(
   { value: `${kind}:in`, kind, incoming: true },
 ]);
 
-export function isStateSubjectKind(kind: string | undefined): kind is StateSubjectKind {
-  return kind !== undefined && (stateSubjectKinds as readonly string[]).includes(kind);
-}
+export const isStateSubjectKind: (kind: string | undefined) => kind is StateSubjectKind = isCounterpartKind;
 
 /** The built-in attribute every subject kind has. */
 export const otherAttribute: StateAttribute = builtInStateAttributes.find((attribute) => attribute.id === 'other')!;
 
 /** NFC, no white space, lower case: how the card compares a name or a value. */
-export function fold(value: string): string {
-  return value.normalize('NFC').replace(/\s/g, '').toLocaleLowerCase();
-}
+export const fold = foldName;
 
 /** The card's order of state attributes for a kind: its own built-ins, the writer's, other built-ins, "other". */
 export function attributeRank(attribute: StateAttribute, kind: string): number {

@@ -1,10 +1,12 @@
+import { stateSubjectKinds, type StateSubjectKind } from '../../vault/entities/stateAttributes';
 import { foldName } from '../../vault/tree/nameKey';
 
 // The entity kind of a counterpart, which colours the relation lanes, the relation map and the
 // change map.
 
-export const counterpartKinds = ['character', 'place', 'organization', 'item', 'skill', 'species'] as const;
-export type CounterpartKind = (typeof counterpartKinds)[number];
+// The same six kinds that have recorded states.
+export const counterpartKinds = stateSubjectKinds;
+export type CounterpartKind = StateSubjectKind;
 
 export function isCounterpartKind(kind: string | undefined): kind is CounterpartKind {
   return kind !== undefined && (counterpartKinds as readonly string[]).includes(kind);

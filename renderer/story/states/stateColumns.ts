@@ -1,5 +1,6 @@
 import { attributeRank, otherAttribute } from '../../entities/views/cardHelpers';
 import type { StateAttribute } from '../../vault/entities/stateAttributes';
+import { foldName } from '../../vault/tree/nameKey';
 import type { StateCell, StateSubject } from '../../vault/entities/stateRecords';
 
 // The state page's reading of a timeline: the columns one subject shows, its values carried from
@@ -90,7 +91,7 @@ export function characterOrder<Subject extends Pick<StateSubject, 'key' | 'name'
   return [...subjects].sort((a, b) => rank(a) - rank(b) || collator.compare(a.name, b.name));
 }
 
-const folded = (name: string) => name.normalize('NFC').replace(/\s/g, '').toLocaleLowerCase();
+const folded = foldName;
 
 /** Equal folded names, or a longer one holding a shorter one of two characters or more. */
 export function looseMatch(a: string, b: string): boolean {
