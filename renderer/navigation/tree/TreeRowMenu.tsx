@@ -16,21 +16,25 @@ export interface TreeRowMenuProps {
   keyboard: boolean;
   /** Closes the menu; `chosen` when an item ran, `escape` for Escape. */
   onClose: (reason: 'chosen' | 'escape' | 'away') => void;
+  /** The element the menu belongs to: only a scroll that moves it closes the menu. */
+  anchor?: () => Element | null;
 }
 
 const enabledItems = (menu: HTMLElement) =>
   Array.from(menu.querySelectorAll<HTMLButtonElement>('button[role^="menuitem"]:not(:disabled)'));
 
 /** The tree's floating menu at a point of the window, above everything and never clipped by the sidebar. */
-export function TreeRowMenu({ label, items, x, y, keyboard, onClose }: TreeRowMenuProps) {
+export function TreeRowMenu({ label, items, x, y, keyboard, onClose, anchor }: TreeRowMenuProps) {
   // The element as state: drawn through a portal, it exists only from a later render on.
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const ref = useRef<HTMLDivElement | null>(null);
   ref.current = element;
   const [place, setPlace] = useState({ left: x, top: y });
   const latest = useRef(onClose);
+  const anchorOf = useRef(anchor);
   useEffect(() => {
     latest.current = onClose;
+    anchorOf.current = anchor;
   });
 
   useLayoutEffect(() => {
@@ -46,17 +50,23 @@ export function TreeRowMenu({ label, items, x, y, keyboard, onClose }: TreeRowMe
       if (event.target instanceof Node && ref.current?.contains(event.target)) return;
       latest.current('away');
     };
+    // A pane elsewhere scrolling (a list filling in during a run) leaves the menu where it points.
+    const scrolled = (event: Event) => {
+      const at = anchorOf.current?.();
+      if (at && event.target instanceof Node && event.target !== document && !event.target.contains(at)) return;
+      away(event);
+    };
     const resize = () => latest.current('away');
     const removeLayer = escapeLayer(() => latest.current('escape'));
     document.addEventListener('pointerdown', away, true);
     // A scroll that brought the row into view just before the menu opened is not one that closes it.
-    const frame = requestAnimationFrame(() => document.addEventListener('scroll', away, true));
+    const frame = requestAnimationFrame(() => document.addEventListener('scroll', scrolled, true));
     window.addEventListener('resize', resize);
     return () => {
       cancelAnimationFrame(frame);
       removeLayer();
       document.removeEventListener('pointerdown', away, true);
-      document.removeEventListener('scroll', away, true);
+      document.removeEventListener('scroll', scrolled, true);
       window.removeEventListener('resize', resize);
     };
   }, []);

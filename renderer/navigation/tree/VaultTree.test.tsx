@@ -316,3 +316,18 @@ describe('the mouse and other input', () => {
     expect(document.querySelector('.drop-into, .drop-before, .drop-after')).toBeNull();
   });
 });
+
+describe('the row menu and scrolling', () => {
+  it('stays open while another pane scrolls and closes when the page scrolls', async () => {
+    const elsewhere = document.body.appendChild(document.createElement('div'));
+    renderTree({ expandedPaths: new Set(['50-회차', drafts]) });
+    fireEvent.contextMenu(line(drafts), { clientX: 40, clientY: 40 });
+    // The scroll listener starts a frame after the menu opens.
+    await act(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
+    fireEvent.scroll(elsewhere);
+    expect(screen.queryByRole('menu')).not.toBeNull();
+    fireEvent.scroll(document);
+    expect(screen.queryByRole('menu')).toBeNull();
+    elsewhere.remove();
+  });
+});

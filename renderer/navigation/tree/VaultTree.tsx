@@ -428,6 +428,7 @@ export function VaultTree(props: VaultTreeProps) {
           x={menu.x}
           y={menu.y}
           keyboard={menu.keyboard}
+          anchor={() => treeRef.current}
           onClose={(reason) => {
             setMenu(undefined);
             if (reason === 'escape' || (reason === 'chosen' && menu.keyboard))
