@@ -41,6 +41,8 @@ export interface LedgerSources {
   intents?: readonly IntentMark[];
   /** Facts that hold one value per condition. */
   conditional?: readonly CanonSlot[];
+  /** The writer's kinds and merges of names without a document. */
+  names?: DocumentlessSettings;
 }
 
 const listKind: Record<(typeof refListNames)[number], string> = {
@@ -234,7 +236,7 @@ export function canonLedgerOf(sources: LedgerSources, query: LedgerQuery = {}): 
     }),
   }));
   return query.subject === undefined
-    ? { subjects: list, documentless: documentlessOf(episodes, resolver) }
+    ? { subjects: list, documentless: documentlessOf(episodes, resolver, sources.names) }
     : { subjects: list };
 }
 
@@ -298,30 +300,62 @@ function judged(
   };
 }
 
-/** The names the summaries give that no document of their kind answers to, with how many episodes name each. */
-export function documentlessOf(episodes: readonly SummarisedEpisode[], resolver: SubjectResolver): DocumentlessName[] {
+/** What the project settings say of names without a document. */
+export interface DocumentlessSettings {
+  canonKindOverrides?: unknown;
+  ledgerMerges?: unknown;
+}
+
+const textsOf = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((each): each is string => typeof each === 'string') : [];
+const entriesOf = (value: unknown): [string, unknown][] =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? Object.entries(value) : [];
+
+/**
+ * The names the summaries give that no document of their kind answers to, with how many episodes name
+ * each: merged names are one entry under the main name, counting an episode once, and a kind the
+ * writer chose stands over the one the summaries suggest.
+ */
+export function documentlessOf(
+  episodes: readonly SummarisedEpisode[],
+  resolver: SubjectResolver,
+  settings: DocumentlessSettings = {},
+): DocumentlessName[] {
+  const mainOf = new Map<string, string>();
+  const merged = new Map<string, string[]>();
+  for (const [main, aliases] of entriesOf(settings.ledgerMerges)) {
+    const list = textsOf(aliases);
+    if (list.length === 0) continue;
+    merged.set(nameKey(main), list);
+    for (const alias of list) mainOf.set(nameKey(alias), main);
+  }
+  const overrides = new Map(
+    entriesOf(settings.canonKindOverrides).flatMap(([name, kind]) =>
+      typeof kind === 'string' && kinds.includes(kind) ? [[nameKey(name), kind] as const] : [],
+    ),
+  );
   const found = new Map<string, DocumentlessName & { seen: Set<string> }>();
   for (const { row, summary } of episodes) {
     if (!summary) continue;
     for (const list of refListNames)
       for (const ref of (summary as EpisodeSummary)[list] ?? []) {
         const kind = listKind[list];
-        if (ref.path || ref.name.trim() === '' || resolver.linked(ref.name, kind as never)) continue;
-        const key = nameKey(ref.name);
-        const known = found.get(key) ?? {
-          key,
-          name: ref.name.trim(),
-          names: [ref.name.trim()],
-          kind,
-          episodes: 0,
-          seen: new Set(),
-        };
+        const written = ref.name.trim();
+        if (ref.path || written === '' || resolver.linked(ref.name, kind as never)) continue;
+        const main = mainOf.get(nameKey(written)) ?? written;
+        const key = nameKey(main);
+        const known = found.get(key) ?? { key, name: main, names: [main], kind, episodes: 0, seen: new Set() };
         found.set(key, known);
+        if (!known.names.some((each) => nameKey(each) === nameKey(written))) known.names.push(written);
         if (!known.seen.has(row.draftPath)) {
           known.seen.add(row.draftPath);
           known.episodes += 1;
         }
       }
   }
-  return [...found.values()].map(({ seen: _seen, ...name }) => name);
+  return [...found.values()].map(({ seen: _seen, ...name }) => {
+    const kind = overrides.get(name.key) ?? name.kind;
+    const aliases = merged.get(name.key);
+    return { ...name, ...(kind ? { kind } : {}), ...(aliases ? { mergedAliases: [...aliases] } : {}) };
+  });
 }

@@ -15,6 +15,7 @@ export async function workLedger(work: VaultWork, query: LedgerQuery = {}): Prom
     sameMeaning: decisions.sameMeaning,
     intents: decisions.intents,
     conditional: decisions.conditional,
+    names: summarised.snapshot.project,
   };
   canonLedgerOf(sources, query);
   const cards = await summarised.cards(wanted);
