@@ -1,6 +1,6 @@
 import { lstat, mkdir, readFile, rm } from 'node:fs/promises';
 import { extname, join } from 'node:path';
-import { userErrorMessage } from '../../renderer/text/userErrors';
+import { userErrorMessage, type UserErrorCode } from '../../renderer/text/userErrors';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import type { CallContext } from '../bridge/handlerRegistry';
 import type { WindowRecord } from '../bridge/windowRegistry';
@@ -16,7 +16,7 @@ const roles = ['revise', 'spelling'] as const;
 type Role = (typeof roles)[number];
 const stemPattern = /^[^/\\.][^/\\]*$/u;
 
-const fail = (code: string) => new Error(userErrorMessage(code));
+const fail = (code: UserErrorCode) => new Error(userErrorMessage(code));
 
 /**
  * The stem of a skill file name the writer may use: one plain name ending ".md", nothing that could
