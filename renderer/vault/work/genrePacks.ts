@@ -47,3 +47,11 @@ export function activeOverlapNotes(overlaps: readonly GenreOverlap[], ids: reado
 export function offeredStylePacks(packs: readonly GenrePack[], selected: readonly string[]) {
   return packs.filter((pack) => selected.includes(pack.id)).flatMap((pack) => pack.stylePacks ?? []);
 }
+
+/** What adding one pack sends for the open work: its direct requirements, then the pack, less what the work holds. */
+export function genreAddIds(
+  pack: GenrePack,
+  catalogue: { packs: readonly GenrePack[]; workGenrePackIds: readonly string[] },
+) {
+  return withRequiredPacks([pack.id], catalogue.packs).filter((id) => !catalogue.workGenrePackIds.includes(id));
+}
