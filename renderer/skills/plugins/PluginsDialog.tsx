@@ -201,8 +201,8 @@ export function PluginsDialog(props: PluginsDialogProps) {
       if (category === 'genre' && genre.loading) return <LoadingStatus>{words.genreLoading}</LoadingStatus>;
       if (category === 'skill' && props.skillsLoading) return <LoadingStatus>{words.skillsLoading}</LoadingStatus>;
       if (category === 'mcp' && listFailed) return null;
-      if (category === 'mcp' && servers.length === 0) return <EmptyState title={words.mcpEmpty} />;
-      return <EmptyState title={words.noResults} />;
+      if (category === 'mcp' && servers.length === 0) return <EmptyState>{words.mcpEmpty}</EmptyState>;
+      return <EmptyState>{words.noResults}</EmptyState>;
     }
     return (
       <ul className="pluginCards">
@@ -273,7 +273,7 @@ export function PluginsDialog(props: PluginsDialogProps) {
           />
         </>
       );
-    if (!selected) return <EmptyState title={words.noSelection} />;
+    if (!selected) return <EmptyState>{words.noSelection}</EmptyState>;
     const header = (
       <PanelHeader
         title={selected.name}
