@@ -61,6 +61,7 @@ import { createMcpServerStore } from './mcp/mcpServers';
 import { createMcpApprovals, defaultApprovalTimeoutMs } from './mcp/mcpApprovals';
 import { createMcpService } from './mcp/mcpService';
 import { createSkillCatalogue } from './skills/skillCatalogue';
+import { createSkillFiles } from './skills/skillFiles';
 import { reportFileHandlers } from './skills/reportFiles';
 import { moveToTrash } from './workspace/desktopTrash';
 import { scrapbookHandlers } from './workspace/scrapbookTransfer';
@@ -193,6 +194,11 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     open: (path) => revealInFileManager(path),
   });
   const skills = createSkillCatalogue({ dataFolder: options.dataFolder, mcp: mcpStore });
+  const skillFiles = createSkillFiles({
+    dataFolder: options.dataFolder,
+    catalogue: skills,
+    pickFiles: (window, locale) => picker.pickFiles(window, locale, ['md']),
+  });
   const agentRuns = createRunService({
     resolveRunConnection: options.resolveRunConnection ?? ai.resolveRunConnection,
     vault,
@@ -240,6 +246,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...shareHandlers(shareClient(shareServiceAddress(process.env.MIRRAVOX_SHARE_URL))),
       ...webSourceHandlers(options.openWebAddress ?? ((address) => revealInFileManager(address))),
       ...skills.requests,
+      ...skillFiles.requests,
       ...mcp.requests,
       ...reportFileHandlers(picker.pickFolder),
       'features:get': () => ({ userMcpServers: settings.userMcpServers !== false }),

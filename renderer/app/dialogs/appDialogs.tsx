@@ -209,6 +209,7 @@ export interface AppDialogsRecord {
   startSummaryAll?(vaultId: string, targets: readonly SummaryTarget[]): void;
   closeSummaryAll?(): void;
   pluginsCategory?: unknown;
+  pluginsDialog?: ReactNode;
   showCommonImport?: boolean;
   commonImportSource?: unknown;
 }
@@ -622,7 +623,7 @@ export const appDialogRows: readonly AppDialogRow[] = [
   { name: 'import result', shown: (r) => set(r.importResult), render: (r) => r.importResultDialog },
   { name: 'summarize all episodes', shown: (r) => forOpenWork(r, r.summaryAllDialog), render: renderSummaryAll },
   { name: 'MCP approval host', shown: (r) => set(r.vault), render: () => <McpApprovalHost /> },
-  { name: 'plug-ins', shown: (r) => set(r.pluginsCategory) },
+  { name: 'plug-ins', shown: (r) => set(r.pluginsCategory), render: (r) => r.pluginsDialog },
   {
     name: 'series settings',
     shown: (r) => r.series.seriesDialogOpen && set(r.vault),

@@ -6,7 +6,11 @@ import {
   useServerSkillCloseAsk,
   type ServerSkillCloseBridge,
 } from '../../agent/serverSkills/ServerSkillDialogs';
-import { useServerSkillRun, type ServerSkill, type ServerSkillBridge } from '../../agent/serverSkills/useServerSkillRun';
+import {
+  useServerSkillRun,
+  type ServerSkill,
+  type ServerSkillBridge,
+} from '../../agent/serverSkills/useServerSkillRun';
 import { episodeServerSkillTreeActions } from '../../episodes/serverSkillEpisodes';
 import type { UiLocale } from '../../text/uiLocale';
 import { episodeNumberFromPath } from '../../vault/episodes/episodeNames';
@@ -51,6 +55,8 @@ export interface RootServerSkills {
   statusTask: ServerSkillTask | undefined;
   episodeServerActions: ReturnType<typeof episodeServerSkillTreeActions<ServerSkill>>;
   closeDialog: ReactNode;
+  /** The episode a server skill run takes when none is chosen. */
+  openEpisodeNumber(): number | undefined;
 }
 
 export function useRootServerSkills(
@@ -68,6 +74,17 @@ export function useRootServerSkills(
     }),
     [cells],
   );
+  const openEpisodeNumber = () => {
+    const facts = crossViewFactsOf({ cells });
+    const active = root.activeDocument();
+    return openServerEpisode({
+      chatTargetPath: root.slots.manuscriptChatTargetRef.current()?.relativePath,
+      activePath: active?.relativePath,
+      activeExists: active !== undefined,
+      covered: root.crossViewNow().documentCovered,
+      storyPageActive: facts.storyGraphActive,
+    });
+  };
   const serverRun = useServerSkillRun<ServerSkill>(bridge, {
     vaultRef,
     finishedRuns: root.finishedServerRunsRef,
@@ -76,17 +93,7 @@ export function useRootServerSkills(
       scheduleActiveSessionSave(conversation);
     },
     setWorkspaceNotice: root.setWorkspaceNotice,
-    openEpisodeNumber: () => {
-      const facts = crossViewFactsOf({ cells });
-      const active = root.activeDocument();
-      return openServerEpisode({
-        chatTargetPath: root.slots.manuscriptChatTargetRef.current()?.relativePath,
-        activePath: active?.relativePath,
-        activeExists: active !== undefined,
-        covered: root.crossViewNow().documentCovered,
-        storyPageActive: facts.storyGraphActive,
-      });
-    },
+    openEpisodeNumber,
     episodeChoices: () => root.serverEpisodeChoices(),
     locale,
   });
@@ -103,6 +110,7 @@ export function useRootServerSkills(
   );
   return {
     serverRun,
+    openEpisodeNumber,
     statusTask: task && task.vaultId === cells.vault.get()?.vaultId ? task : undefined,
     episodeServerActions,
     closeDialog:

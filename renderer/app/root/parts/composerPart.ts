@@ -14,6 +14,7 @@ import {
 import {
   sendChipRequestWith,
   submitFromPanelWith,
+  submitSkillWith,
   type PanelRequest,
   type RequestHandlerEnv,
 } from '../../agent/runs/requestHandlers';
@@ -129,6 +130,8 @@ export function composerPartOf(root: RootContext, late: () => ComposerPartLate) 
       acknowledgePrecheckWith(precheckRecords, runId, relativePath, keys),
     /** The composer's send: a scene-plan question waiting for the words takes them first. */
     submitFromPanel: (request?: PanelRequest) => submitFromPanelWith(requestHandlers, request),
+    /** A skill run from the plug-ins window: its request with no words of the writer's. */
+    submitSkill: (skill: Skill) => submitSkillWith(requestHandlers, skill, ''),
     /** A suggestion chip's request; refused with its notice while the chat is busy. */
     sendChipRequest: (text: string, intent: RunIntent, guide?: RequestGuide, onTab?: boolean) =>
       sendChipRequestWith(requestHandlers, text, intent, guide, onTab),

@@ -59,6 +59,7 @@ import { StatusLine } from './StatusLine';
 import { settingsDialogOf } from './settingsDialog';
 import { SyncLockDialog } from '../../../workspace/saving/SyncLockDialog';
 import { WorkMenu } from '../../dialogs/WorkMenu';
+import { pluginsDialogOf } from './pluginsPart';
 import { workSettingsDialogOf } from './workSettingsPart';
 import { currentPlaceWith } from '../panes/rootPlaces';
 import { workTitle } from '../../../vault/tree/vaultSnapshot';
@@ -264,6 +265,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     rename: entry.operations.beginVaultRename,
     'work-settings': () => root.beginWorkSettings('work'),
     'display-settings': () => root.beginWorkSettings('display'),
+    'genre-packs': () => root.beginPlugins('genre'),
     ...(manuscriptImport.menuCommand ? { import: manuscriptImport.menuCommand } : {}),
     ...help.menuCommands,
   };
@@ -416,6 +418,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
             ...manuscriptImport.dialogRows,
             ...help.dialogs,
             workSettingsDialog: workSettingsDialogOf(root, values, uiLocale),
+            pluginsDialog: pluginsDialogOf(root, values, serverSkills),
           })}
           {help.help}
           {settingsDialog}

@@ -22,6 +22,7 @@ import { isComposing } from '../../../ui/focus/focusable';
 import { regionOf } from '../../../ui/focus/focusRegions';
 import { NextEpisodeNameContext } from '../../../ui/entries/NewEpisodeDialog';
 import { useUiLocale } from '../../../ui/widgets/uiLocale';
+import { pluginsText } from '../../../workspace/work/pluginsText';
 import { IconButton } from '../../../ui/widgets/IconButton';
 import { requestAppSettings } from '../../../ui/chrome/aiSettingsRequest';
 import { workTitle, type VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
@@ -98,6 +99,8 @@ export interface ShellRoot {
   characterChatTool?: { disabledReason?: string; open(): void };
   /** Opens the work settings at their first section. */
   beginWorkSettings?(): void;
+  /** Opens the plug-ins window on its genre packs. */
+  openPlugins?(): void;
 }
 
 export interface WorkShellProps {
@@ -342,8 +345,7 @@ export function WorkShell({
   const historyHostShown = sideHostShown(hostFacts, hosts, flags.infoLeft);
   // Without an information column a side pane (the review list, an entity's or a file's) stands in
   // the agent column's place.
-  const sidePane =
-    (column === 'side-pane' || column === 'summary-over-chat') && !flags.infoLeft ? info : undefined;
+  const sidePane = (column === 'side-pane' || column === 'summary-over-chat') && !flags.infoLeft ? info : undefined;
   const agentPaneShown = (chatPaneMounted(column) || sidePane !== undefined) && root.agentPane !== undefined;
   const panelName = agentPanelName(
     { ...columnFlags, historyActive: root.historyActive, templateId: work.project?.templateId },
@@ -433,7 +435,20 @@ export function WorkShell({
                 review: false,
               }}
               onPress={ops.pressRail}
-              tools={<NameDictionaryButton mode="browse" icon defaultGenre={workNameGenre(work)} />}
+              tools={
+                <>
+                  {root.openPlugins ? (
+                    <IconButton
+                      size="md"
+                      icon="plugin"
+                      className="leftRailItem"
+                      label={pluginsText[locale].open}
+                      onClick={root.openPlugins}
+                    />
+                  ) : null}
+                  <NameDictionaryButton mode="browse" icon defaultGenre={workNameGenre(work)} />
+                </>
+              }
               footer={
                 <IconButton icon="gear" className="railGear" label={words.top.settings} onClick={requestAppSettings} />
               }
