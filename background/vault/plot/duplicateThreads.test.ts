@@ -21,7 +21,8 @@ function finder(answer: unknown) {
     if (read === undefined) throw new Error('ai_generation_failed');
     return read;
   });
-  const find = (request: unknown) => handlers['plot:find-duplicates']!({ window: {} } as never, request);
+  const find = (request: unknown) =>
+    handlers['plot:find-duplicates']!({ window: {} } as never, request) as Promise<unknown>;
   return { find, calls };
 }
 
