@@ -126,6 +126,9 @@ export function plotDesignerOf(
         root.cells.helpOpen.set(true);
       }}
       nonce={values.plotRevision}
+      onVaultChange={(next) => {
+        if (root.cells.vault.get()?.vaultId === next.vaultId) root.cells.vault.set(next);
+      }}
       episodeChanges={(draftPath) => {
         const row = episodeRowAtPath(rows, draftPath);
         return row ? episodeChangesTab({ vault, bridge, row, rows, onFocusUsed: () => undefined }) : null;
