@@ -21,6 +21,8 @@ import { storyTerms } from '../../vault/episodes/storyUnits';
 import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
 import { ipcCoreFailure, ipcErrorMessage } from '../../text/ipcErrors';
 import { PlotCanvasView } from '../canvas/PlotCanvasView';
+import { ThreadList } from '../threads/ThreadList';
+import type { DuplicateGroup, TrackerRow } from '../threads/threadListModel';
 import type { PlotCanvasBridge } from '../canvas/usePlotCanvas';
 import { MarkMenu } from '../grid/MarkMenu';
 import { PlotGrid, type GridAxis } from '../grid/PlotGrid';
@@ -45,6 +47,8 @@ export interface PlotDesignerBridgeCalls extends PlotDesignerBridge, Partial<Plo
   getStoryArcs?(vaultId: string): Promise<unknown>;
   readEpisodeCards?(vaultId: string, paths: string[]): Promise<unknown>;
   refreshForeshadowingTracker?(vaultId: string): Promise<{ vault: VaultSnapshot }>;
+  trackerRowsNotInPlot?(vaultId: string): Promise<TrackerRow[]>;
+  findDuplicateThreads?(query: unknown): Promise<{ groups: DuplicateGroup[] }>;
 }
 
 export interface PlotDesignerPanelProps {
@@ -61,11 +65,12 @@ export interface PlotDesignerPanelProps {
   onStartPlanned?(plannedId: string, expectedRevision: number | undefined): Promise<void>;
   /** Takes the work's new snapshot after a tracker refresh; without it the page offers no refresh. */
   onVaultChange?(vault: VaultSnapshot): void;
+  /** The AI of the review work group, for the duplicate finder. */
+  ai?: { providerId: string; ready: boolean; blockedReason?: string };
   bridge?: PlotDesignerBridgeCalls;
 }
 
-// The lists are drawn next; a stored choice of a view not drawn opens the grid.
-const builtViews: readonly PlotView[] = ['grid', 'canvas'];
+const builtViews: readonly PlotView[] = ['grid', 'canvas', 'list', 'candidates'];
 const cardBatch = 500;
 
 const windowBridge = () => window.mirraVox as unknown as PlotDesignerBridgeCalls;
@@ -203,6 +208,8 @@ export function PlotDesignerPanel(props: PlotDesignerPanelProps) {
   }, [vault]);
   const summaryOf = useCallback((path: string) => summaries.get(path), [summaries]);
   const nextPlanned = state?.episodes.find(isPlannedEpisode);
+  const readTracker = bridge.trackerRowsNotInPlot;
+  const trackerRows = useMemo(() => (readTracker ? () => readTracker(vaultId) : undefined), [readTracker, vaultId]);
 
   const selection = pane?.selection;
   const selectedThread =
@@ -544,6 +551,26 @@ export function PlotDesignerPanel(props: PlotDesignerPanelProps) {
             <p role="status" className="plotNotice">
               {texts.rangeOutside}
             </p>
+          ) : view === 'list' || view === 'candidates' ? (
+            <ThreadList
+              key={view}
+              section={view}
+              state={scoped}
+              editing={settings.editing}
+              edit={designer.edit}
+              {...(pane ? { pane } : {})}
+              onOpenDocument={props.onOpenDocument}
+              {...(props.onOpenMention ? { onOpenMention: props.onOpenMention } : {})}
+              summaryOf={summaryOf}
+              {...(trackerRows ? { trackerRows } : {})}
+              providerId={props.ai?.providerId ?? ''}
+              vaultId={vaultId}
+              providerReady={props.ai?.ready === true}
+              {...(props.ai?.blockedReason ? { aiBlockedReason: props.ai.blockedReason } : {})}
+              {...(bridge.findDuplicateThreads
+                ? { duplicateBridge: { findDuplicateThreads: bridge.findDuplicateThreads } }
+                : {})}
+            />
           ) : view === 'canvas' && bridge.getPlotCanvas && bridge.savePlotCanvas ? (
             <PlotCanvasView
               vaultId={vaultId}

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { aiWorkBlockReason } from '../../../agent/aiWork';
+import { aiWorkProvider } from '../../../vault/ai/aiWork';
 import { PlotDesignerPanel } from '../../../plot/designer/PlotDesignerPanel';
 import { notifyPlotEdited } from '../../../plot/records/plotEdited';
 import { closePlotTab, openPlotTab } from '../../../plot/structure-operations/plotTabs';
@@ -112,6 +114,11 @@ export function plotDesignerOf(
   const bridge = root.bridge as unknown as ChangesTabBridge;
   const rows = root.episodeRowList();
   const creates = vault.readOnly !== true && canCreateEpisodes(vault.project, vault.chapterSubfolders);
+  const provider = aiWorkProvider('review', {
+    providers: values.providers,
+    providerId: values.providerId,
+    work: values.aiWorkSettings,
+  });
   const planned = inputs.startable && creates ? plannedRecordOf(root, vault, root.bridge, () => undefined) : undefined;
   return (
     <PlotDesignerPanel
@@ -126,6 +133,11 @@ export function plotDesignerOf(
         root.cells.helpOpen.set(true);
       }}
       nonce={values.plotRevision}
+      ai={{
+        providerId: provider?.id ?? '',
+        ready: provider !== undefined,
+        ...(provider ? {} : { blockedReason: aiWorkBlockReason(root.locale()) }),
+      }}
       onVaultChange={(next) => {
         if (root.cells.vault.get()?.vaultId === next.vaultId) root.cells.vault.set(next);
       }}
