@@ -75,6 +75,8 @@ import { createWriterWorkspaceStore } from './workspace/writerWorkspaces';
 import { researchSearch } from './websearch/researchSearch';
 import { createWebSearch } from './websearch/webSearch';
 import { createPlotService } from './vault/plot/plotStore';
+import { plotCanvasHandlers } from './vault/plot/plotCanvas';
+import { duplicateThreadHandlers } from './vault/plot/duplicateThreads';
 
 export interface BackgroundOptions {
   port: number;
@@ -272,6 +274,8 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...sceneRequestHandlers(vault),
       ...summaryItemCheckHandlers(vault, (call) => agentRuns.modelCall(call)),
       ...plot.requests,
+      ...plotCanvasHandlers(vault),
+      ...duplicateThreadHandlers((call) => agentRuns.modelCall(call)),
       ...seriesRequestHandlers(seriesStore),
       ...aiRequestHandlers(agentRuns, consent),
       ...characterAidHandlers(agentRuns),

@@ -50,6 +50,8 @@ export interface RelationFlowProps {
   onNodeMenu?(id: string): void;
   onNodeOpen?(id: string): void;
   ariaLabels?: Record<string, string>;
+  /** Draws only the cards and edges in view: for canvases that may hold thousands of cards. */
+  onlyVisible?: boolean;
   children?: ReactNode;
 }
 
@@ -127,6 +129,7 @@ function Flow(props: RelationFlowProps) {
           nodeTypes={props.nodeTypes ?? defaultNodeTypes}
           edgeTypes={props.edgeTypes ?? defaultEdgeTypes}
           nodeOrigin={nodeOrigin}
+          onlyRenderVisibleElements={props.onlyVisible === true}
           minZoom={0.15}
           maxZoom={3}
           nodesConnectable={props.editing === true}
