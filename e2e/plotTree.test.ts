@@ -80,6 +80,13 @@ describe('the plot line tree and the arc goals', () => {
     await summary.getByText('상세 목표 · 1').waitFor();
     if (shots) await page.screenshot({ path: join(shots, 'arc-goals-strip.png') });
 
+    // 보조 창에 열기 → 플롯: the tree beside the draft, with the saved line on it.
+    await page.getByLabel('보조 창에 열기', { exact: true }).click();
+    await page.getByRole('menuitem', { name: '플롯', exact: true }).click();
+    const beside = page.locator('.sidePlotCanvas');
+    await beside.getByRole('group', { name: '플롯 줄기 트리' }).getByRole('button', { name: '첫 패배', exact: true }).waitFor();
+    if (shots) await page.screenshot({ path: join(shots, 'plot-tree-beside.png') });
+
     node.close();
     await context.close();
   });
