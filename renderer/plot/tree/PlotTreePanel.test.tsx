@@ -89,7 +89,7 @@ describe('the plot tree page with lines', () => {
     render(<PlotTreePanel vault={vault} pane={pane} bridge={bridge} />);
     return { editPlot, onSelect, host };
   };
-  const card = (name: string) => screen.findByRole('button', { name, exact: true, hidden: true });
+  const card = (name: string) => screen.findByRole('button', { name, hidden: true });
 
   it('deleting a line names how many lines go with it, then sends one removal', async () => {
     const { editPlot } = setUp();
