@@ -50,6 +50,8 @@ export interface RelationFlowProps {
   onNodeMenu?(id: string): void;
   onNodeOpen?(id: string): void;
   ariaLabels?: Record<string, string>;
+  /** The zoom range, where a canvas wants its own. */
+  zoom?: { min: number; max: number };
   children?: ReactNode;
 }
 
@@ -127,8 +129,8 @@ function Flow(props: RelationFlowProps) {
           nodeTypes={props.nodeTypes ?? defaultNodeTypes}
           edgeTypes={props.edgeTypes ?? defaultEdgeTypes}
           nodeOrigin={nodeOrigin}
-          minZoom={0.15}
-          maxZoom={3}
+          minZoom={props.zoom?.min ?? 0.15}
+          maxZoom={props.zoom?.max ?? 3}
           nodesConnectable={props.editing === true}
           edgesReconnectable={false}
           connectOnClick={false}
