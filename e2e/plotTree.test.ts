@@ -87,6 +87,12 @@ describe('the plot line tree and the arc goals', () => {
     await beside.getByRole('group', { name: '플롯 줄기 트리' }).getByRole('button', { name: '첫 패배', exact: true }).waitFor();
     if (shots) await page.screenshot({ path: join(shots, 'plot-tree-beside.png') });
 
+    // 작품 구조 → 플롯 shows the same tree inside the story page.
+    await views.getByRole('button', { name: '작품 구조' }).click();
+    const story = page.getByRole('region', { name: '작품 구조와 자료 관계' });
+    await story.getByRole('toolbar').getByRole('button', { name: '플롯' }).click();
+    await story.getByRole('group', { name: '플롯 줄기 트리' }).getByRole('button', { name: '첫 패배', exact: true }).waitFor();
+
     node.close();
     await context.close();
   });
