@@ -80,18 +80,28 @@ describe('the plot line tree and the arc goals', () => {
     await summary.getByText('상세 목표 · 1').waitFor();
     if (shots) await page.screenshot({ path: join(shots, 'arc-goals-strip.png') });
 
+    // 작품 구조 → 플롯 shows the same tree inside the story page.
+    await views.getByRole('button', { name: '작품 구조' }).click();
+    const story = page.getByRole('region', { name: '작품 구조와 자료 관계' });
+    await story.getByRole('toolbar').getByRole('button', { name: '플롯' }).click();
+    await story.getByRole('group', { name: '플롯 줄기 트리' }).getByRole('button', { name: '첫 패배', exact: true }).waitFor();
+
+    // The structure view scoped to the arc shows its goals above the episodes.
+    await story.getByRole('toolbar').getByRole('button', { name: '회차 요약' }).click();
+    const scope = story.getByRole('region', { name: '회차 요약' }).getByRole('combobox').first();
+    await scope.click();
+    await page.getByRole('option').filter({ hasText: '입문 시험' }).click();
+    const scoped = story.getByRole('complementary', { name: '부·편 집필 목표' });
+    await scoped.getByText('목표: 서하가 시험에 붙는다').waitFor();
+    if (shots) await page.screenshot({ path: join(shots, 'arc-goals-structure.png') });
+
+    await page.getByRole('tab', { name: /02화 기억을 파는 가게/ }).click();
     // 보조 창에 열기 → 플롯: the tree beside the draft, with the saved line on it.
     await page.getByLabel('보조 창에 열기', { exact: true }).click();
     await page.getByRole('menuitem', { name: '플롯', exact: true }).click();
     const beside = page.locator('.sidePlotCanvas');
     await beside.getByRole('group', { name: '플롯 줄기 트리' }).getByRole('button', { name: '첫 패배', exact: true }).waitFor();
     if (shots) await page.screenshot({ path: join(shots, 'plot-tree-beside.png') });
-
-    // 작품 구조 → 플롯 shows the same tree inside the story page.
-    await views.getByRole('button', { name: '작품 구조' }).click();
-    const story = page.getByRole('region', { name: '작품 구조와 자료 관계' });
-    await story.getByRole('toolbar').getByRole('button', { name: '플롯' }).click();
-    await story.getByRole('group', { name: '플롯 줄기 트리' }).getByRole('button', { name: '첫 패배', exact: true }).waitFor();
 
     node.close();
     await context.close();
