@@ -40,7 +40,7 @@ import type { RootBridge } from '../../root/rootBridge';
 import { useEditorPane } from '../panes/useEditorPane';
 import { storyPageSlotOf, topbarStoryViews } from '../story/storyPageWiring';
 import { withHomeView } from '../panes/workHomeWiring';
-import { plotPageSlotOf } from '../story/plotTabWiring';
+import { plotPageSlotOf, plotSideViewOf } from '../story/plotTabWiring';
 import { useInfoPanes } from '../panes/useInfoPanes';
 import { useReviewListWiring } from '../../review/useReviewListWiring';
 import { useEntityPeek } from '../entities/useEntityPeek';
@@ -320,6 +320,10 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       documentInFront: activeDocument !== undefined,
       saveLabels: documentActionsText[uiLocale].saveState,
       plotLabels: { plotTree: appShellText[uiLocale].top.plot, plot: appShellText[uiLocale].top.foreshadowing },
+      renderPlotView: (view) =>
+        plotSideViewOf(root, values, view, {
+          createEpisode: (title) => numbering.createEpisodeFromView(title, undefined, true),
+        }),
     },
     openDocumentNow: (relativePath) => root.openVaultDocument(relativePath, 'reuse-active-tab').catch(() => false),
     history: workHistoryOf(root, values, entry.values.publishingPath),

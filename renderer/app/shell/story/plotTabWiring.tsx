@@ -193,6 +193,16 @@ function PlotTreeTab(props: { root: RootRecord; values: RootValues; vault: Vault
   return plotTreeOf(props.root, props.values, props.vault, props.pane, storyArcs);
 }
 
+/** A plot view in the split's side pane: never full-window, and planned episodes start only from the tab. */
+export function plotSideViewOf(root: RootRecord, values: RootValues, view: PlotView, inputs: PlotPageInputs): ReactNode {
+  const vault = values.vault;
+  if (!vault) return null;
+  const pane = plotTabPaneOf(root, values);
+  if (view === 'plotTree') return <PlotTreeTab root={root} values={values} vault={vault} pane={pane} />;
+  const { startable: _tab, ...rest } = inputs;
+  return plotDesignerOf(root, values, vault, pane, rest);
+}
+
 export interface PlotPageSlot {
   tabs: { view: PlotView; title: string; active: boolean }[];
   active: boolean;
