@@ -343,6 +343,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       },
       summaryTree: manuscriptImport.withActivity(summaryTreeProps(root, values)),
       onUnpublish: numbering.requestUnpublish,
+      onReopen: (target: VaultEntry) => void numbering.reopenEpisodeEntry(target),
       onOpenDraft: numbering.openEpisodeDraft,
       ...(values.providers.length > 0
         ? {

@@ -69,6 +69,8 @@ export interface PlainEntryCommands {
   /** The summary features' entries and marks in the tree. */
   summaryTree?: SummaryTreeProps;
   onUnpublish?(entry: VaultEntry): void;
+  /** Takes a published episode back to writing. */
+  onReopen?(entry: VaultEntry): void;
   onOpenDraft?(entry: VaultEntry, closeDrawer: () => void): void;
   /** Asks the agent to check a draft before it is finished; absent without an AI connection. */
   onPrecheck?(entry: VaultEntry): void;
@@ -336,6 +338,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
                 episodeRole: commands.operations.episodeRole,
                 onPublish: commands.operations.requestPublish,
                 onUnpublish: commands.onUnpublish,
+                onReopen: commands.onReopen && ((entry) => commands.onReopen?.(entry)),
                 onPrecheck: commands.onPrecheck && ((entry) => commands.onPrecheck?.(entry)),
                 precheckBusy: commands.precheckBusy,
                 onOpenDraft: commands.onOpenDraft && ((entry) => commands.onOpenDraft?.(entry, drawer.close)),
