@@ -104,7 +104,7 @@ describe('the grouped list under its filters', () => {
       filters: { query: '', status: 'published' },
       expected: [{ '1부 시작': ['입문 시험: 1'], open: false }],
     },
-  ])('$name', ({ filters, expected }) => {
+  ] as { name: string; filters: ArcFilters; expected: unknown[] }[])('$name', ({ filters, expected }) => {
     expect(shape(arcSections(rowsOf(8, new Set([3])), record, filters, new Set(), titles))).toEqual(expected);
   });
 
