@@ -1,3 +1,4 @@
+import { manuscriptArcsOf } from '../story/manuscriptArcsWiring';
 import type { VaultEntry } from '../../../vault/tree/vaultEntry';
 import { summaryFolderActions, summaryTreeProps } from '../../operations/summaryTreeProps';
 import { scrapbookTreeActions } from '../../operations/rootScrapbook';
@@ -319,6 +320,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       saveLabels: documentActionsText[uiLocale].saveState,
       plotLabels: { plotTree: appShellText[uiLocale].top.plot, plot: appShellText[uiLocale].top.foreshadowing },
     },
+    manuscriptArcs: (closeDrawer) => manuscriptArcsOf(root, values, closeDrawer),
     openDocumentNow: (relativePath) => root.openVaultDocument(relativePath, 'reuse-active-tab').catch(() => false),
     history: workHistoryOf(root, values, entry.values.publishingPath),
     currentPlace: (covering) => currentPlaceWith(root.cells, covering, uiLocale),

@@ -1,3 +1,4 @@
+import type { SidebarManuscriptArcs } from '../../../navigation/tree/VaultSidebarNav';
 import type { SummaryTreeProps } from '../../operations/summaryTreeProps';
 import { useMemo, useRef, useState, type KeyboardEvent as ReactKeyboardEvent, type ReactNode } from 'react';
 import { entryTakesAiReference } from '../../../navigation/topbar/aiReference';
@@ -107,6 +108,8 @@ function boardReferenceProps(root: PlainWorkViewRoot) {
 /** What the workspace root hands the view: its open work and its way of opening a document. */
 export interface PlainWorkViewRoot extends PlainWorkRoot {
   tree: TreeDesk;
+  /** The manuscript view's part-and-arc list, for works that group their episodes. */
+  manuscriptArcs?(closeDrawer: () => void): SidebarManuscriptArcs | undefined;
   entryCommands?: PlainEntryCommands;
   /** Why a document cannot serve the AI as reference: a shelf, the reviews folder. */
   aiReferenceLockedReason(relativePath: string): string | undefined;
@@ -301,6 +304,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
         searchVaultText: (request) => bridge.searchVaultText(request),
         searchVaultSemantic: (request) => bridge.searchVaultSemantic(request),
         moveTargetsCacheRef,
+        manuscriptArcs: root.manuscriptArcs?.(drawer.close),
         tree: {
           ...genre.tree,
           ...commands?.summaryTree,
