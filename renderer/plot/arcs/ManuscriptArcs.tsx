@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { commonText } from '../../text/commonText';
+import { matchUserError } from '../../text/userErrors';
 import { AiMark } from '../../ui/chrome/storyChrome';
 import { Dialog } from '../../ui/widgets/Dialog';
 import { IconButton } from '../../ui/widgets/IconButton';
@@ -13,7 +14,7 @@ import { treeActionsText } from '../../navigation/tree/treeActionsText';
 import type { TreeDocumentAction, VaultTreeProps } from '../../navigation/tree/treeProps';
 import { treeText } from '../../navigation/tree/treeText';
 import { VaultTree } from '../../navigation/tree/VaultTree';
-import type { StoryArcs } from '../records/plannedEpisodes';
+import type { StoryArc, StoryArcs } from '../records/plannedEpisodes';
 import {
   allListId,
   arcPageSize,
@@ -30,6 +31,9 @@ import {
   type PartSection,
 } from './arcListModel';
 import { arcOrderText, arcViewText } from './arcViewText';
+import { ArcManager, type ArcAssignment, type ArcManagerRequest } from './ArcManager';
+import { arcManagerText } from './arcManagerText';
+import { arcMembership } from './arcListModel';
 import { EpisodeOrderControl } from './EpisodeOrderControl';
 import {
   arcEpisodes,
@@ -43,6 +47,21 @@ import {
   type EpisodePlacementChange,
 } from './episodePlacements';
 import './manuscriptArcs.css';
+
+export interface StoryArcsSaveRequest {
+  vaultId: string;
+  expectedRevision: number;
+  arcs: StoryArc[];
+  plannedEpisodes?: StoryArcs['plannedEpisodes'];
+  assignment?: ArcAssignment;
+}
+
+export interface ManuscriptArcsBridge {
+  saveStoryArcsResult?(request: StoryArcsSaveRequest): Promise<{ ok: true; value: StoryArcs } | { ok: false }>;
+  saveStoryArcs?(request: StoryArcsSaveRequest): Promise<StoryArcs>;
+}
+
+const windowBridge = (): ManuscriptArcsBridge => (window.mirraVox ?? {}) as unknown as ManuscriptArcsBridge;
 
 export interface ManuscriptArcsProps {
   vaultId: string;
@@ -58,6 +77,11 @@ export interface ManuscriptArcsProps {
   onSummarize?: (paths: string[]) => void;
   /** Stores placement changes; rejects after showing its own notice. */
   onSetPlacements?: (changes: EpisodePlacementChange[]) => Promise<void>;
+  /** A request from elsewhere in the workspace to manage one part or arc. */
+  groupRequest?: { id: string; seq: number };
+  onGroupRequestHandled?: (seq: number) => void;
+  /** The saves of the record; the window's bridge when absent. */
+  arcsBridge?: ManuscriptArcsBridge;
 }
 
 const viewKey = (vaultId: string) => `mirravox:manuscript-view:${vaultId}`;
@@ -91,8 +115,14 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
   const orderingRef = useRef(false);
   const [dialog, setDialog] = useState<{ row: ArcEpisode; value: string }>();
   const reads = useRef(0);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const [savedRevision, setSavedRevision] = useState<number>();
+  const [managerRequest, setManagerRequest] = useState<ArcManagerRequest>();
+  const managerText = arcManagerText[locale];
 
   const rows = useMemo(() => arcEpisodes(entries, draftFolder, { numbering }), [entries, draftFolder, numbering]);
+  const membership = useMemo(() => arcMembership(record), [record]);
   const filters = useMemo(() => ({ query, status }), [query, status]);
   const placing = numbering && onSetPlacements !== undefined;
   const filtering = query !== '' || status !== 'all';
@@ -161,6 +191,64 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
     // Rows follow the entries, which the record's read follows too.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tree.activePath, record, props.revealSequence]);
+
+  /** Stores the whole list (and an assignment); one save at a time, and it outdates any read in flight. */
+  const saveRecord = async (arcs: StoryArc[], extra?: { assignment: ArcAssignment }): Promise<boolean> => {
+    if (busyRef.current || !loaded) return false;
+    const bridge = props.arcsBridge ?? windowBridge();
+    busyRef.current = true;
+    setBusy(true);
+    setError(undefined);
+    reads.current += 1;
+    const request: StoryArcsSaveRequest = { vaultId, expectedRevision: record.revision, arcs, ...extra };
+    if (record.plannedEpisodes) request.plannedEpisodes = record.plannedEpisodes;
+    try {
+      let result: { ok: true; value: StoryArcs } | { ok: false };
+      // Only the plain save files episodes; its refusal of a stale revision is a coded error.
+      if (bridge.saveStoryArcsResult && !extra) result = await bridge.saveStoryArcsResult(request);
+      else if (bridge.saveStoryArcs)
+        result = await bridge.saveStoryArcs(request).then(
+          (value) => ({ ok: true as const, value }),
+          (failure: unknown) => {
+            if (failure instanceof Error && matchUserError(failure.message)?.code === 'revision_conflict_story_arcs')
+              return { ok: false as const };
+            throw failure;
+          },
+        );
+      else throw new Error();
+      if (!result.ok) {
+        setError(managerText.conflictSave);
+        return false;
+      }
+      setRecord(result.value);
+      setSavedRevision(result.value.revision);
+      return true;
+    } catch (failure) {
+      const message = failure instanceof Error && failure.message ? ` ${failure.message}` : '';
+      setError(`${managerText.save}${message}`);
+      return false;
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  const requests = useRef(0);
+  const openManager = (group?: string, allGroups = false) => {
+    requests.current += 1;
+    setManagerRequest({ seq: requests.current, ...(group !== undefined ? { group } : {}), allGroups });
+  };
+  const takenRequest = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    const request = props.groupRequest;
+    if (!request || !loaded || takenRequest.current === request.seq) return;
+    takenRequest.current = request.seq;
+    props.onGroupRequestHandled?.(request.seq);
+    changeView(true);
+    openManager(request.id);
+    // A request is taken once the record it names is read.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [props.groupRequest, loaded]);
 
   const changeView = (next: boolean) => {
     setGrouped(next);
@@ -378,7 +466,34 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
           {texts.grouped}
         </button>
       </div>
+      <button type="button" className="quietButton manuscriptArcsManage" onClick={() => openManager(undefined, true)}>
+        {texts.manage}
+      </button>
     </div>
+  );
+
+  const manager = (
+    <ArcManager
+      vaultId={vaultId}
+      record={record}
+      loaded={loaded}
+      busy={busy}
+      error={error}
+      rows={rows}
+      membership={membership}
+      request={managerRequest}
+      placing={placing}
+      ordering={ordering}
+      save={saveRecord}
+      showError={setError}
+      reload={reload}
+      savePlacements={savePlacements}
+      openEpisode={(row) => {
+        tree.onSelectEntry(row.entry);
+        tree.onOpenFile(row.entry, { ctrlKey: false, metaKey: false });
+      }}
+      savedRevision={savedRevision}
+    />
   );
 
   const orderDialog = dialog ? (
@@ -441,6 +556,7 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
         {listTree(allListId, visible, { id: props.treeId })}
         {error ? <InlineNotice tone="error">{error}</InlineNotice> : null}
         {orderDialog}
+        {manager}
       </div>
     );
   }
@@ -457,7 +573,7 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
         {error ? (
           <div className="manuscriptArcsError">
             <InlineNotice tone="error">{error}</InlineNotice>
-            <IconButton icon="refresh" label={common.reload} onClick={reload} />
+            <IconButton icon="refresh" label={common.reload} disabled={busy} onClick={reload} />
           </div>
         ) : !loaded ? (
           <LoadingStatus>{texts.loading}</LoadingStatus>
@@ -468,6 +584,7 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
         {loaded && record.arcs.length === 0 ? <p className="manuscriptArcsHint">{texts.hint}</p> : null}
       </div>
       {orderDialog}
+      {manager}
     </div>
   );
 }
