@@ -102,4 +102,68 @@ describe('the manuscript view by part and arc in the running studio', () => {
     expect(Object.keys(reopened)).toEqual([`${draft}/01화 비 오는 밤의 손님.md`]);
     await context.close();
   });
+
+  it('편 관리 makes a part and an arc under it with a goal, and files two episodes under the arc', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    await page.getByRole('tab', { name: '원고' }).click();
+    await page.getByRole('group', { name: '원고 보기 방식' }).getByRole('button', { name: '부·편별' }).click();
+    await page.getByRole('button', { name: '편 관리' }).click();
+    const manager = page.getByRole('dialog', { name: '이야기 편 관리' });
+    await manager.waitFor();
+
+    await manager.getByRole('combobox', { name: '유형' }).click();
+    await page.getByRole('option', { name: '부' }).click();
+    await manager.getByRole('textbox', { name: '이름' }).fill('1부');
+    await manager.getByRole('button', { name: '저장' }).click();
+    await expect.poll(() => manager.getByRole('heading', { name: '부 정보' }).count()).toBe(1);
+
+    await manager.getByRole('button', { name: '새 부·편' }).click();
+    await manager.getByRole('textbox', { name: '이름' }).fill('입문 시험');
+    await manager.getByRole('combobox', { name: '상위 부' }).click();
+    await page.getByRole('option', { name: '1부' }).click();
+    await manager.getByRole('textbox', { name: '집필 목표' }).fill('시험을 통과한다');
+    await manager.getByRole('button', { name: '저장' }).click();
+    const stored = async () =>
+      JSON.parse(await readFile(join(studio.work, '.mirravox/story-arcs.json'), 'utf8').catch(() => '{"arcs":[]}')) as {
+        arcs: { id: string; kind: string; title: string; parentId?: string; goal?: string; episodePaths: string[] }[];
+      };
+    await expect
+      .poll(async () => (await stored()).arcs.map(({ kind, title, goal }) => [kind, title, goal ?? '']))
+      .toEqual([
+        ['part', '1부', ''],
+        ['arc', '입문 시험', '시험을 통과한다'],
+      ]);
+    const [part, arc] = (await stored()).arcs;
+    expect(arc?.parentId).toBe(part?.id);
+    await shot(page, 'arc-manager');
+
+    await manager.getByRole('tab', { name: '회차 배정' }).click();
+    await manager.getByRole('checkbox', { name: '02화 기억을 파는 가게.md 선택' }).check();
+    await manager.getByRole('checkbox', { name: '03화 영수증의 날짜.md 선택' }).check();
+    await manager.getByRole('combobox', { name: '배정할 부·편' }).click();
+    await page.getByRole('option', { name: '1부 · 입문 시험' }).click();
+    await manager.getByRole('button', { name: '2개 배정' }).click();
+    await expect
+      .poll(async () => (await stored()).arcs.find((each) => each.title === '입문 시험')?.episodePaths)
+      .toEqual([`${draft}/02화 기억을 파는 가게.md`, `${draft}/03화 영수증의 날짜.md`]);
+    await shot(page, 'arc-manager-episodes');
+    await page.keyboard.press('Escape');
+    await manager.waitFor({ state: 'hidden' });
+
+    // The list shows the part, and under it the arc with its two episodes.
+    const partSection = page.getByRole('region', { name: /^1부/ });
+    await partSection.getByRole('button', { name: '1부 펼치기' }).click();
+    const arcSection = page.getByRole('region', { name: /^입문 시험/ });
+    const expandArc = arcSection.getByRole('button', { name: '입문 시험 펼치기' });
+    if ((await expandArc.count()) > 0) await expandArc.click();
+    await expect
+      .poll(() =>
+        arcSection.getByRole('treeitem').evaluateAll((items) => items.map((item) => item.textContent?.trim())),
+      )
+      .toEqual([expect.stringContaining('02화'), expect.stringContaining('03화')]);
+    await shot(page, 'manuscript-arcs-groups');
+    await context.close();
+  });
 });

@@ -447,34 +447,36 @@ export function ArcManager(props: ArcManagerProps) {
                     {row.entry.name.replace(/\.md$/i, '')}
                   </label>
                 </td>
-                <td>{row.published ? view.done : view.draft}</td>
-                <td>{groupTitle(row.key)}</td>
-                <td className="arcManagerRowTools">
-                  <button
-                    type="button"
-                    className="quietButton"
-                    onClick={() => {
-                      props.openEpisode(row);
-                      close();
-                    }}
-                  >
-                    {common.open}
-                  </button>
-                  {props.placing && isUnnumberedEpisode(row) ? (
-                    <span className="arcManagerOrder">
-                      <span>{arcOrderText[locale].order}</span>
-                      <EpisodeOrderControl
-                        episodes={rows}
-                        episode={row}
-                        value={episodeOrderValue(row)}
-                        disabled={busy || props.ordering}
-                        text={arcOrderText[locale]}
-                        onChange={(value) =>
-                          void props.savePlacements(episodePlacementChanges(rows, row.draftPath, value))
-                        }
-                      />
-                    </span>
-                  ) : null}
+                <td className="arcManagerNoWrap">{row.published ? view.done : view.draft}</td>
+                <td className="arcManagerNoWrap">{groupTitle(row.key)}</td>
+                <td>
+                  <div className="arcManagerRowTools">
+                    <button
+                      type="button"
+                      className="quietButton"
+                      onClick={() => {
+                        props.openEpisode(row);
+                        close();
+                      }}
+                    >
+                      {common.open}
+                    </button>
+                    {props.placing && isUnnumberedEpisode(row) ? (
+                      <span className="arcManagerOrder">
+                        <span>{arcOrderText[locale].order}</span>
+                        <EpisodeOrderControl
+                          episodes={rows}
+                          episode={row}
+                          value={episodeOrderValue(row)}
+                          disabled={busy || props.ordering}
+                          text={arcOrderText[locale]}
+                          onChange={(value) =>
+                            void props.savePlacements(episodePlacementChanges(rows, row.draftPath, value))
+                          }
+                        />
+                      </span>
+                    ) : null}
+                  </div>
                 </td>
               </tr>
             ))}
