@@ -354,7 +354,8 @@ describe('episode records', () => {
   });
 
   it('keeps the history and placement of a document named "__proto__" through a reopening', async () => {
-    const name = '__proto__';
+    // Placements are for episodes: the document stands in the draft folder.
+    const name = `${draft}/__proto__`;
     await writeFile(join(folder, name), '첫 글\n');
     await call(window, 'vault:record-checkpoint', vaultId, name, '첫 글\n', 'manual');
     await call(window, 'vault:set-episode-placements', {

@@ -24,6 +24,7 @@ import {
   numberingDraftEntry,
   renumberEpisodesNowWith,
   openEpisodeDraftWith,
+  reopenEpisodeEntryWith,
   unpublishEpisodeWith,
   type EpisodePlace,
   type NumberingBridge,
@@ -281,6 +282,7 @@ export function episodeNumberingOf(
       if (!cells.unpublishBusy.get()) cells.unpublishTarget.set(undefined);
     },
     unpublishEpisode: (target: VaultEntry) => unpublishEpisodeWith(deps, target),
+    reopenEpisodeEntry: (target: VaultEntry) => reopenEpisodeEntryWith(deps, target),
     openEpisodeDraft: (target: VaultEntry, closeDrawer: () => void = () => undefined) =>
       openEpisodeDraftWith(deps, target, closeDrawer),
   };

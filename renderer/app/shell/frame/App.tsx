@@ -1,3 +1,4 @@
+import { manuscriptArcsOf } from '../story/manuscriptArcsWiring';
 import type { VaultEntry } from '../../../vault/tree/vaultEntry';
 import { summaryFolderActions, summaryTreeProps } from '../../operations/summaryTreeProps';
 import { scrapbookTreeActions } from '../../operations/rootScrapbook';
@@ -325,6 +326,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
           createEpisode: (title) => numbering.createEpisodeFromView(title, undefined, true),
         }),
     },
+    manuscriptArcs: (closeDrawer) => manuscriptArcsOf(root, values, closeDrawer),
     openDocumentNow: (relativePath) => root.openVaultDocument(relativePath, 'reuse-active-tab').catch(() => false),
     history: workHistoryOf(root, values, entry.values.publishingPath),
     currentPlace: (covering) => currentPlaceWith(root.cells, covering, uiLocale),
@@ -349,6 +351,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       },
       summaryTree: manuscriptImport.withActivity(summaryTreeProps(root, values)),
       onUnpublish: numbering.requestUnpublish,
+      onReopen: (target: VaultEntry) => void numbering.reopenEpisodeEntry(target),
       onOpenDraft: numbering.openEpisodeDraft,
       ...(values.providers.length > 0
         ? {
