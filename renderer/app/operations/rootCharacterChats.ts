@@ -29,12 +29,18 @@ export interface CharacterChatValues {
   characterChatFlags: ReadonlyMap<string, CharacterChatFlags>;
   /** Chats deleted in this window: a tab holding one shows that it is gone. */
   characterChatDeleted: readonly string[];
+  /** One flag for every chat tab of the window: the side panel gives the agent pane back. */
+  characterChatSideHidden: boolean;
+  /** The pane in the agent pane's place that the chat in front draws its side panel into. */
+  characterChatSidebarHost: unknown;
 }
 
 export const initialCharacterChatValues: CharacterChatValues = {
   characterChatClosing: undefined,
   characterChatFlags: new Map(),
   characterChatDeleted: [],
+  characterChatSideHidden: false,
+  characterChatSidebarHost: undefined,
 };
 
 export interface CharacterChatEnv {
@@ -157,6 +163,8 @@ export function characterChatOperationsOf(env: CharacterChatEnv) {
       if (closing) closeNow(closing.key);
     },
     cancelCharacterChatClose: () => cells.characterChatClosing.set(undefined),
+    setCharacterChatSidebarHost: (element: unknown) => cells.characterChatSidebarHost.set(element ?? undefined),
+    hideCharacterChatSide: (hidden: boolean) => cells.characterChatSideHidden.set(hidden),
     characterChatDeletedHere(id: string) {
       if (!cells.characterChatDeleted.get().includes(id))
         cells.characterChatDeleted.set([...cells.characterChatDeleted.get(), id]);

@@ -21,6 +21,14 @@ export function characterChatPartOf(root: RootContext) {
       uncover();
       operations.openCharacterChat(chat);
     },
+    /** A saved chat shown where it is held: its own window comes forward, else a tab shows it. */
+    showSavedCharacterChat: async (chat: { id: string; title: string }) => {
+      const windows = root.bridge as { focusCharacterChatWindow?(id: string): Promise<boolean> };
+      const held = await Promise.resolve(windows.focusCharacterChatWindow?.(chat.id)).catch(() => false);
+      if (held) return;
+      uncover();
+      operations.openCharacterChat(chat);
+    },
     showCharacterChatTab: (key: string) => {
       uncover();
       operations.showCharacterChatTab(key);
