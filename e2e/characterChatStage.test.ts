@@ -135,4 +135,35 @@ describe('a character chat’s stage pane', () => {
     // The chat under review is gone: the tab goes back to its setup beside the list.
     await shown().locator('.chatSetup').waitFor();
   });
+
+  it('moves a started chat into a window of its own, where a round is played, and the tab closes', async () => {
+    const id = await startChat('옥상');
+    const tabs = page.getByRole('tab', { name: /옥상/ });
+    const before = await tabs.count();
+    const ownWindow = page.getByRole('button', { name: '독립 창으로' });
+    expect(await ownWindow.getAttribute('title')).toBe(
+      '이 대화를 따로 창으로 엽니다(다른 모니터에 둘 수 있습니다). 이 탭은 닫힙니다.',
+    );
+    const opened = page.context().waitForEvent('page');
+    await ownWindow.click();
+    const chat = await opened;
+    await chat.locator('.chatComposer textarea').waitFor();
+    expect(new URL(chat.url()).searchParams.get('chat')).toBe(id);
+    await expect.poll(() => tabs.count()).toBe(before - 1);
+
+    studio.fake.setScript([
+      {
+        steps: [{ text: JSON.stringify({ messages: [{ speaker: '강도윤', kind: 'line', text: '바람 차다.' }] }) }],
+      },
+    ]);
+    await chat.getByRole('button', { name: '계속 ▶' }).click();
+    await expect
+      .poll(async () => (await stored(id)).messages.map((m: { text: string }) => m.text))
+      .toEqual(['바람 차다.']);
+    // In a window of its own the chat has no past chats and keeps its stage pane beside the talk.
+    expect(await chat.getByRole('button', { name: '지난 대화', exact: true }).count()).toBe(0);
+    await chat.getByRole('region', { name: '무대와 출연진' }).waitFor();
+    await chat.screenshot({ path: join(tmpdir(), 'mirravox-chat-own-window-1280-light.png') });
+    await chat.close();
+  });
 });

@@ -8,7 +8,14 @@ export interface CharacterChatTexts {
   name: string;
   reviewOpen: string;
   tab: { newTitle: string; untitled: string; missing: string; closeRunning: { title: string; message: string } };
-  header: { kicker: string; newChat: string; history: string; stageInfo: string; stageInfoClose: string };
+  header: {
+    kicker: string;
+    newChat: string;
+    history: string;
+    openWindowTitle: string;
+    stageInfo: string;
+    stageInfoClose: string;
+  };
   setup: {
     heading: string;
     stage: string;
@@ -218,6 +225,7 @@ const ko: CharacterChatTexts = {
     kicker: '캐릭터 채팅',
     newChat: '새 채팅',
     history: '지난 대화',
+    openWindowTitle: '이 대화를 따로 창으로 엽니다(다른 모니터에 둘 수 있습니다). 이 탭은 닫힙니다.',
     stageInfo: '무대 정보',
     stageInfoClose: '무대 정보 닫기',
   },
@@ -455,6 +463,7 @@ const en: CharacterChatTexts = {
     kicker: 'Character chat',
     newChat: 'New chat',
     history: 'Past chats',
+    openWindowTitle: 'Opens this chat in its own window (for another monitor). This tab closes.',
     stageInfo: 'Stage info',
     stageInfoClose: 'Close stage info',
   },
@@ -693,6 +702,7 @@ const zhCn: CharacterChatTexts = {
     kicker: '角色聊天',
     newChat: '新聊天',
     history: '过去的聊天',
+    openWindowTitle: '在单独的窗口中打开此聊天（可放到另一台显示器上）。此标签页将关闭。',
     stageInfo: '舞台信息',
     stageInfoClose: '关闭舞台信息',
   },
@@ -923,6 +933,7 @@ const zhTw: CharacterChatTexts = {
     kicker: '角色聊天',
     newChat: '新聊天',
     history: '過去的聊天',
+    openWindowTitle: '在獨立視窗中開啟此聊天（可放到另一台螢幕上）。此分頁將關閉。',
     stageInfo: '舞台資訊',
     stageInfoClose: '關閉舞台資訊',
   },
@@ -1156,6 +1167,7 @@ const ja: CharacterChatTexts = {
     kicker: 'キャラクターチャット',
     newChat: '新しいチャット',
     history: '過去のチャット',
+    openWindowTitle: 'この会話を別のウィンドウで開きます（別のモニターに置けます）。このタブは閉じます。',
     stageInfo: '舞台情報',
     stageInfoClose: '舞台情報を閉じる',
   },

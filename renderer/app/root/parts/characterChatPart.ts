@@ -1,4 +1,5 @@
 import { characterChatOperationsOf } from '../../operations/rootCharacterChats';
+import { characterChatWindowPartOf } from './characterChatWindowPart';
 import type { RootContext } from './rootContext';
 
 /** The work window's character chat tabs and the flags they report. */
@@ -13,6 +14,7 @@ export function characterChatPartOf(root: RootContext) {
   };
   return {
     ...operations,
+    ...characterChatWindowPartOf(root, operations),
     openNewCharacterChatTab: (setup?: Parameters<typeof operations.openNewCharacterChatTab>[0]) => {
       uncover();
       operations.openNewCharacterChatTab(setup);

@@ -98,6 +98,8 @@ export interface ShellRoot {
   characterChatSideHidden?: boolean;
   /** The pane the chat in front draws its side panel into, while the column gives it. */
   setCharacterChatSidebarHost?(host: HTMLElement | null): void;
+  /** The top bar's window button while a chat tab is in front: the chat moves to a window of its own. */
+  characterChatWindow?: { enabled: boolean; title?: string; blockedReason?: string; open(): void };
   /** The top bar's way to a new character chat. */
   characterChatTool?: { disabledReason?: string; open(): void };
   /** Opens the work settings at their first section. */
@@ -413,13 +415,17 @@ export function WorkShell({
                   },
                 }
               : {}),
-            ...(focus || root.characterChatTool
+            ...(focus || root.characterChatTool || root.characterChatWindow
               ? {
                   tools: {
                     documentFree: focus?.available === true,
                     setFocusMode: (on: boolean) => focus?.set(on),
                     setAgentFullscreen: () => undefined,
-                    ...(focus?.ownWindow ? { ownWindow: focus.ownWindow } : {}),
+                    ...(root.characterChatWindow
+                      ? { ownWindow: root.characterChatWindow }
+                      : focus?.ownWindow
+                        ? { ownWindow: focus.ownWindow }
+                        : {}),
                     ...(root.characterChatTool ? { characterChat: root.characterChatTool } : {}),
                   },
                 }

@@ -120,6 +120,7 @@ export function shellRootOf(
     setStructurePaneHost: root.setStructurePaneHost,
     characterChatActive: root.crossViewNow().characterChatActive,
     characterChatSideHidden: values.characterChatSideHidden,
+    characterChatWindow: root.characterChatWindow(root.crossViewNow().characterChatActive),
     setCharacterChatSidebarHost: root.setCharacterChatSidebarHost,
     characterChatTool: {
       disabledReason: characterChatDisabledReasonOf(

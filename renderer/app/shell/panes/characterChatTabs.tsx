@@ -50,6 +50,7 @@ export function characterChatTabViews(root: RootRecord, values: RootValues) {
           onRunningChange={(running) => root.setCharacterChatRunning(tab.mount, running)}
           onSession={(session) => root.characterChatSessionChanged(tab.mount, session)}
           onViewing={(title) => root.characterChatViewing(tab.mount, title)}
+          onReviewing={(session) => root.characterChatReviewing(tab.mount, session)}
           onDeleted={root.characterChatDeletedHere}
           onNewChat={(next) => root.openNewCharacterChatTab(next as never)}
           onContinue={(chat) => {
