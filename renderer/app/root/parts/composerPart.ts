@@ -157,8 +157,10 @@ export function composerPartOf(root: RootContext, late: () => ComposerPartLate) 
         leaveFocusMode: () => cells.focusMode.set(false),
         leaveGraphFullScreen: () => cells.graphFullscreen.set(false),
         closeDocumentHistory: () => cells.showHistory.set(false),
-        // The character chat beside the document comes with its feature.
-        hideCharacterChatSide: () => undefined,
+        // With a chat tab in front its side panel gives the agent pane back.
+        hideCharacterChatSide: () => {
+          if (late().crossViewNow().characterChatActive) cells.characterChatSideHidden.set(true);
+        },
         ...chatForwardCloses(cells.responsivePanels.get() === 'wide', slots.infoPaneClosesRef.current),
         closeStructurePane: () => undefined,
         revealAgentPane: late().revealAgentPanel,
