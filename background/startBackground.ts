@@ -60,6 +60,7 @@ import { webSourceHandlers } from './workspace/webSources';
 import { createMcpServerStore } from './mcp/mcpServers';
 import { createMcpApprovals, defaultApprovalTimeoutMs } from './mcp/mcpApprovals';
 import { createMcpService } from './mcp/mcpService';
+import { flowReportHandlers } from './skills/flowReports';
 import { createSkillCatalogue } from './skills/skillCatalogue';
 import { reportFileHandlers } from './skills/reportFiles';
 import { moveToTrash } from './workspace/desktopTrash';
@@ -200,7 +201,11 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     consent,
     send: (event) => windows.broadcast(agentEventChannel, event),
     log: (line) => console.error(line),
-    seams: { plot: plot.store, searchNames: async (query) => searchNames(query) },
+    seams: {
+      plot: plot.store,
+      searchNames: async (query) => searchNames(query),
+      vaultChanged: (event) => vault.emit(event),
+    },
     skills: { find: async (id) => (await skills.list()).find((skill) => skill.id === id) },
     mcp,
     ...options.agentRuns,
@@ -244,6 +249,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...reportFileHandlers(picker.pickFolder),
       'features:get': () => ({ userMcpServers: settings.userMcpServers !== false }),
       ...vaultRequestHandlers(vault, search),
+      ...flowReportHandlers(vault),
       ...imageGenerationHandlers({ sources: ai.imageSources, work: (vaultId) => vault.work(vaultId) }),
       ...canvasImageHandlers({
         vault,

@@ -24,7 +24,7 @@ export interface SkillRecord {
   tools: string[];
   mcp?: { serverName: string; serverId: string; tool: string };
   role?: 'revise' | 'spelling';
-  appFlow?: 'character-create';
+  appFlow?: 'character-create' | 'flow-analysis';
   fileName?: string;
   /** What the skill asks of the model; not sent to windows. */
   request?: string;
@@ -82,6 +82,15 @@ const builtins: SkillRecord[] = (
       target: 'none',
       result: 'text',
       appFlow: 'character-create',
+    },
+    {
+      id: 'builtin:flow-analysis',
+      name: '흐름 분석',
+      command: '흐름분석',
+      description: '웹소설 회차들의 요약을 읽어 진전, 주도, 보상, 다음 화 연결과 장면 긴장도를 리포트로 그립니다. 명령 뒤에 회차 범위(예: 1-10)를 적어 주세요.',
+      target: 'none',
+      result: 'text',
+      appFlow: 'flow-analysis',
     },
   ] satisfies Omit<SkillRecord, 'source' | 'hidden' | 'tools'>[]
 ).map((skill) => ({ ...skill, source: 'builtin' as const, hidden: false, tools: [] }));
