@@ -61,6 +61,8 @@ import { createMcpServerStore } from './mcp/mcpServers';
 import { createMcpApprovals, defaultApprovalTimeoutMs } from './mcp/mcpApprovals';
 import { createMcpService } from './mcp/mcpService';
 import { flowReportHandlers } from './skills/flowReports';
+import { createServerSkillRuns } from './skills/serverSkillRuns';
+import { httpServerSkillService, serverSkillAddress } from './skills/serverSkillService';
 import { createSkillCatalogue } from './skills/skillCatalogue';
 import { reportFileHandlers } from './skills/reportFiles';
 import { moveToTrash } from './workspace/desktopTrash';
@@ -193,7 +195,19 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     }),
     open: (path) => revealInFileManager(path),
   });
-  const skills = createSkillCatalogue({ dataFolder: options.dataFolder, mcp: mcpStore });
+  const serverSkillAddressSet = serverSkillAddress(settings.serverSkillService);
+  const serverSkillService = serverSkillAddressSet ? httpServerSkillService(serverSkillAddressSet) : undefined;
+  const serverSkills = createServerSkillRuns({
+    service: () => serverSkillService,
+    vault,
+    sendTo: (window, channel, payload) => windows.sendTo(window, channel, payload),
+  });
+  windows.onChange(() => serverSkills.windowsChanged(windows.list()));
+  const skills = createSkillCatalogue({
+    dataFolder: options.dataFolder,
+    mcp: mcpStore,
+    ...(serverSkillService ? { server: () => serverSkillService.list() } : {}),
+  });
   const agentRuns = createRunService({
     resolveRunConnection: options.resolveRunConnection ?? ai.resolveRunConnection,
     vault,
@@ -245,6 +259,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...shareHandlers(shareClient(shareServiceAddress(process.env.MIRRAVOX_SHARE_URL))),
       ...webSourceHandlers(options.openWebAddress ?? ((address) => revealInFileManager(address))),
       ...skills.requests,
+      ...serverSkills.requests,
       ...mcp.requests,
       ...reportFileHandlers(picker.pickFolder),
       'features:get': () => ({ userMcpServers: settings.userMcpServers !== false }),
@@ -335,6 +350,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       // Windows with unsaved work are asked to save before the background goes away.
       await Promise.all(windows.list().map((window) => closeGate.requestClose(window, shutdownSaveWaitMs)));
       agentRuns.close();
+      serverSkills.close();
       await mcp.close();
       picker.close();
       workWindows.close();

@@ -46,6 +46,7 @@ async function summarise(h: RunHarness, path: string, fields: Record<string, unk
       entities: [],
       places: [],
       scenes: [],
+      foreshadowing: [],
       contentHash: current ? hashDraftBody(text) : hashDraftBody('예전 본문'),
       ...fields,
     },
