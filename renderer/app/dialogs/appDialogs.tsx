@@ -3,6 +3,7 @@
 // stacking order, so of two open dialogs the later lies above and answers Escape. A row whose
 // dialog is not part of the studio yet has its condition and no drawing.
 
+import { FlowReportsDialog } from '../../skills/flow/FlowReportsDialog';
 import { McpApprovalHost } from '../../skills/mcp/McpApprovalHost';
 import { shareVaultIdOf } from '../operations/shareFacts';
 import { workNameGenre } from '../shell/entities/entityPageWiring';
@@ -166,6 +167,7 @@ export interface AppDialogsRecord {
   cancelSaveAnswer(): void;
   recutDialog?: ForWork;
   flowReportsVaultId?: string;
+  closeFlowReports?(): void;
   activeGuide?: unknown;
   /** The tour's overlay, keyed by its id. */
   guideTour?: ReactNode;
@@ -526,6 +528,7 @@ export const appDialogRows: readonly AppDialogRow[] = [
   {
     name: 'flow reports',
     shown: (r) => r.flowReportsVaultId !== undefined && r.flowReportsVaultId === r.vault?.vaultId,
+    render: (r) => <FlowReportsDialog vaultId={r.flowReportsVaultId!} onClose={() => r.closeFlowReports?.()} />,
   },
   { name: 'guided tour', shown: (r) => set(r.activeGuide), render: (r) => r.guideTour },
   { name: 'delete conversation', shown: (r) => set(r.pendingChatDelete), render: renderDeleteChat },

@@ -71,7 +71,7 @@ import { LiveSaveStateContext, type LiveValue } from '../../../workspace/saving/
 
 export type AppBridge = RootBridge &
   SuggestionWiringBridge &
-  Pick<RunNavigationEnv, 'getStoryArcs'> & {
+  Pick<RunNavigationEnv, 'getStoryArcs' | 'flowReport'> & {
     getAppVersion?(): Promise<string>;
     getWindowLaunchVault?(): Promise<VaultSnapshot | undefined>;
   };
@@ -108,6 +108,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   installRunNavigation(root, {
     createEpisode: (title) => numbering.createEpisodeFromView(title, undefined, true),
     getStoryArcs: bridge.getStoryArcs,
+    ...(bridge.flowReport ? { flowReport: bridge.flowReport } : {}),
     plannedStart: (vault) => plannedStartOf(root, vault, bridge),
   });
   // The kind names shown everywhere follow the open work; the store ignores a value equal to the last.
