@@ -420,7 +420,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
           })}
           {help.help}
           {settingsDialog}
-          {serverSkills.closeDialog}
+          {serverSkills.dialogs}
           {companion.host}
           {values.vault && values.vault.project?.kind !== 'common-library' ? (
             <>
