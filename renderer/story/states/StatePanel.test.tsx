@@ -33,6 +33,7 @@ function renderPanel(vaultId: string, presets: StatusWindowPresetId[]) {
 
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   localStorage.clear();
 });
 
@@ -60,5 +61,38 @@ describe('the status window suggestion of the genre packs', () => {
     renderPanel('v3', []);
     await screen.findAllByText('강도윤');
     expect(screen.queryByRole('button', { name: '기본 상태창 불러오기' })).toBeNull();
+  });
+});
+
+describe('a long history', () => {
+  it('draws only the rows in view and keeps the count of them all', async () => {
+    // The box's size, which the test page does not lay out.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(800);
+    const episodes = Array.from({ length: 300 }, (_, index) => ({
+      path: `50-회차/${index + 1}화.md`,
+      label: `${index + 1}화`,
+      summarized: true,
+      cells: [{ index: 0, kind: 'location', text: `곳 ${index + 1}` }],
+    }));
+    const long: StateTimelineWithAsOf = {
+      ...timeline,
+      subjects: [{ ...timeline.subjects[0]!, episodes }],
+      episodes: episodes.map(({ path, label }) => ({ path, label })),
+    };
+    render(
+      <StatePanel
+        vaultId="v4"
+        load={() => Promise.resolve(long)}
+        characterRoles={new Map()}
+        onOpenSummary={() => undefined}
+      />,
+    );
+    const table = await screen.findByRole('table', { name: '강도윤 상태' });
+    expect(table.getAttribute('aria-rowcount')).toBe('301');
+    const drawn = table.querySelectorAll('tbody tr:not(.stateTableSpacer)');
+    expect(drawn.length).toBeGreaterThan(5);
+    expect(drawn.length).toBeLessThan(60);
+    expect(drawn[0]?.getAttribute('aria-rowindex')).toBe('2');
   });
 });
