@@ -6,6 +6,7 @@
 import { EpisodeRecutDialog } from '../../episodes/recut/EpisodeRecutDialog';
 import type { RecutPlan } from '../../vault/recut/recutPlan';
 import type { RecutDialogState } from './episodeNumberingValues';
+import { FlowReportsDialog } from '../../skills/flow/FlowReportsDialog';
 import { McpApprovalHost } from '../../skills/mcp/McpApprovalHost';
 import { shareVaultIdOf } from '../operations/shareFacts';
 import { workNameGenre } from '../shell/entities/entityPageWiring';
@@ -171,6 +172,7 @@ export interface AppDialogsRecord {
   confirmRecut?(plan: RecutPlan): void;
   closeRecutDialog?(): void;
   flowReportsVaultId?: string;
+  closeFlowReports?(): void;
   activeGuide?: unknown;
   /** The tour's overlay, keyed by its id. */
   guideTour?: ReactNode;
@@ -553,6 +555,7 @@ export const appDialogRows: readonly AppDialogRow[] = [
   {
     name: 'flow reports',
     shown: (r) => r.flowReportsVaultId !== undefined && r.flowReportsVaultId === r.vault?.vaultId,
+    render: (r) => <FlowReportsDialog vaultId={r.flowReportsVaultId!} onClose={() => r.closeFlowReports?.()} />,
   },
   { name: 'guided tour', shown: (r) => set(r.activeGuide), render: (r) => r.guideTour },
   { name: 'delete conversation', shown: (r) => set(r.pendingChatDelete), render: renderDeleteChat },

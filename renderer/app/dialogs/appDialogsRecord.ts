@@ -53,6 +53,8 @@ export function appDialogsRecordOf(
     trashDialog: values.trashDialog,
     restoreFromTrash: (trashId) => report(root.restoreFromTrash(trashId)),
     closeTrash: root.closeTrash,
+    ...(values.flowReportsVaultId === undefined ? {} : { flowReportsVaultId: values.flowReportsVaultId }),
+    closeFlowReports: () => root.cells.flowReportsVaultId.set(undefined),
     vaultMenuRef: {
       current: root.vaultMenuRef.current?.querySelector(':scope > summary') as HTMLElement | null | undefined,
     },

@@ -73,7 +73,7 @@ import { LiveSaveStateContext, type LiveValue } from '../../../workspace/saving/
 
 export type AppBridge = RootBridge &
   SuggestionWiringBridge &
-  Pick<RunNavigationEnv, 'getStoryArcs'> & {
+  Pick<RunNavigationEnv, 'getStoryArcs' | 'flowReport'> & {
     getAppVersion?(): Promise<string>;
     getWindowLaunchVault?(): Promise<VaultSnapshot | undefined>;
   };
@@ -110,6 +110,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   installRunNavigation(root, {
     createEpisode: (title) => numbering.createEpisodeFromView(title, undefined, true),
     getStoryArcs: bridge.getStoryArcs,
+    ...(bridge.flowReport ? { flowReport: bridge.flowReport } : {}),
     plannedStart: (vault) => plannedStartOf(root, vault, bridge),
   });
   // The kind names shown everywhere follow the open work; the store ignores a value equal to the last.
@@ -429,7 +430,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
           })}
           {help.help}
           {settingsDialog}
-          {serverSkills.closeDialog}
+          {serverSkills.dialogs}
           {companion.host}
           {values.vault && values.vault.project?.kind !== 'common-library' ? (
             <>
