@@ -181,7 +181,7 @@ describe('the work home preparation', () => {
     const vault = work([]);
     return {
       ...vault,
-      entries: [...vault.entries, { type: 'directory', name: people, relativePath: people, children: entries }],
+      entries: [...(vault.entries ?? []), { type: 'directory', name: people, relativePath: people, children: entries }],
     };
   };
   const card = (name: string, want = '') =>

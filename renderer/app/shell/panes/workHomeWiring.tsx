@@ -163,9 +163,18 @@ export function homeGreeting(root: RootRecord, values: RootValues): DashboardGre
   if (values.providerConnections.length === 0 || !values.agentPersonaRead) return undefined;
   const persona = values.agentPersona;
   const writer = resolvePenName(values.vault?.project, root.cells.writerWorkspace.get()?.defaultAuthor)?.author;
+  const vaultId = values.vault?.vaultId;
+  // Lists read for another work are never counted for this one.
+  const stale = values.staleEpisodeDrafts.vaultId === vaultId ? values.staleEpisodeDrafts.paths.size : 0;
+  const overdue =
+    vaultId !== undefined && root.planThreadsReadFor.current === vaultId
+      ? (values.planThreads as readonly { overdue?: unknown }[]).filter((thread) => thread.overdue === true).length
+      : 0;
   return {
     name: agentNameFor(persona, values.writingSettings.responseLanguage ?? 'ko'),
     speech: persona.speech,
     ...(writer ? { writerName: writer } : {}),
+    staleSummaries: stale,
+    overdueThreads: overdue,
   };
 }
