@@ -47,3 +47,9 @@ export function activeOverlapNotes(overlaps: readonly GenreOverlap[], ids: reado
 export function offeredStylePacks(packs: readonly GenrePack[], selected: readonly string[]) {
   return packs.filter((pack) => selected.includes(pack.id)).flatMap((pack) => pack.stylePacks ?? []);
 }
+
+/** The genre pack ids a work's settings name, leaving out anything that is not an id. */
+export function workGenrePackIds(project: unknown): string[] {
+  const ids = (project as { genrePackIds?: unknown } | undefined)?.genrePackIds;
+  return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
+}

@@ -11,6 +11,7 @@ import type { InterviewTarget } from '../../../interviews/interviewTargets';
 import { projectLocale } from '../../../vault/tree/vaultSnapshot';
 import { flattenDocuments } from '../../../vault/tree/vaultTree';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { workGenrePackIds } from '../../../vault/work/genrePacks';
 import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
 
 export interface EntityPageSources {
@@ -37,10 +38,7 @@ export interface EntityPageSources {
   };
 }
 
-const packIdsOf = (vault: VaultSnapshot) => {
-  const ids = (vault.project as { genrePackIds?: unknown } | undefined)?.genrePackIds;
-  return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
-};
+const packIdsOf = (vault: VaultSnapshot) => workGenrePackIds(vault.project);
 
 /** The name dictionary's starting genre, from the work's genre packs. */
 export const workNameGenre = (vault: VaultSnapshot | undefined) =>
