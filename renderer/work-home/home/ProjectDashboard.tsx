@@ -10,7 +10,7 @@ import { writingStreak, writingTimeView } from '../../vault/episodes/writingTime
 import { writingTimerText } from '../writingTimerText';
 import { episodeDraftFolder, type VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { fileNameOf } from '../../vault/tree/vaultTree';
-import { workHomeEpisodes, workHomePrep, type FieldAddress } from '../../vault/work/workHome';
+import { workHomePrep, type FieldAddress } from '../../vault/work/workHome';
 import type { WorkPreferences } from '../../vault/work/workPreferences';
 import { writingApproachText } from '../settings/writingTexts';
 import { pendingSerialDeadline, useWorkTimers } from '../timerStore';
@@ -83,24 +83,27 @@ export function ProjectDashboard(props: ProjectDashboardProps) {
   const overview = homeOverviewText[locale];
   const now = useNow(true, 60_000);
   const documents = useHomeDocuments(props.bridge, vault, props.revision ?? 0);
-  const { manuscripts } = homeFiles(vault);
+  const { manuscripts, characters } = useMemo(() => homeFiles(vault), [vault]);
   const short = isShortStory(vault);
   const shown = planUnitWords(props.planLabels ?? { unit: '화' }, locale);
   const revise = vault.chapterSubfolders?.kind === 'revise';
-  // Recounted only when the work or what was read changes, not at every minute's redraw.
-  const episodes = useMemo(
-    () => workHomeEpisodes(vault, [...documents.prepared, ...documents.episodeDocuments]),
-    [vault, documents.prepared, documents.episodeDocuments],
+  // Made by the read itself, a slice at a time; before it, the checklist of nothing read.
+  const episodes = documents.episodes;
+  const emptyPrep = useMemo(() => workHomePrep(vault, []), [vault]);
+  const prep = documents.prep ?? emptyPrep;
+  const active = props.activeDocumentPath;
+  const progress = useMemo(
+    () =>
+      homeProgress({
+        manuscripts,
+        draftFolder: episodeDraftFolder(vault),
+        ...(active ? { activeDocumentPath: active } : {}),
+        stats: documents.stats,
+        saves: documents.saves,
+        episodes,
+      }),
+    [manuscripts, vault, active, documents.stats, documents.saves, episodes],
   );
-  const prep = useMemo(() => workHomePrep(vault, documents.prepared), [vault, documents.prepared]);
-  const progress = homeProgress({
-    manuscripts,
-    draftFolder: episodeDraftFolder(vault),
-    ...(props.activeDocumentPath ? { activeDocumentPath: props.activeDocumentPath } : {}),
-    stats: documents.stats,
-    saves: documents.saves,
-    episodes,
-  });
   const planned = vault.project?.plan?.episodeCount;
   const count = (value: number) => shown.count(value);
   const currentName = progress.current ? nameOfPath(progress.current) : undefined;
@@ -339,7 +342,7 @@ export function ProjectDashboard(props: ProjectDashboardProps) {
         loaded={documents.loaded}
         prepared={documents.prepared}
         prep={prep}
-        characters={homeFiles(vault).characters}
+        characters={characters}
         short={short}
         started={progress.started}
         shown={shown}

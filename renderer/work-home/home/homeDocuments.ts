@@ -5,6 +5,12 @@ import { isPersonFile, isWorkPlanDocument, visibleTreeFiles } from '../../vault/
 import { splitFrontMatter } from '../../vault/document/frontMatter';
 import { episodeRows } from '../../vault/episodes/episodeRows';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import {
+  workHomeEpisodeMaker,
+  workHomePrep,
+  type WorkHomeChecklist,
+  type WorkHomeEpisodeRow,
+} from '../../vault/work/workHome';
 import type { SceneBridge } from './sceneFigures';
 
 export interface HomeDocument {
@@ -27,9 +33,21 @@ export interface HomeDocuments {
   episodeDocuments: HomeDocument[];
   stats: Record<string, { chars: number; modifiedAt: number }>;
   saves: Record<string, number>;
+  /** The episode rows, made from what was read; empty until the first read. */
+  episodes: WorkHomeEpisodeRow[];
+  /** The preparation checklist of what was read; absent until the first read. */
+  prep?: WorkHomeChecklist;
 }
 
-const empty: HomeDocuments = { loaded: false, error: false, prepared: [], episodeDocuments: [], stats: {}, saves: {} };
+const empty: HomeDocuments = {
+  loaded: false,
+  error: false,
+  prepared: [],
+  episodeDocuments: [],
+  stats: {},
+  saves: {},
+  episodes: [],
+};
 
 export function homeFiles(vault: VaultSnapshot) {
   const files = visibleTreeFiles(vault.entries);
@@ -81,7 +99,16 @@ export async function readHomeDocuments(
     for (const document of manuscriptDocuments.slice(start, start + countSlice))
       stats[document.relativePath] = { chars: manuscriptChars(document.content), modifiedAt: document.modifiedAt ?? 0 };
   }
-  return { loaded: true, prepared: [...headDocuments, ...manuscriptDocuments], episodeDocuments, stats, saves };
+  const prepared = [...headDocuments, ...manuscriptDocuments];
+  const maker = workHomeEpisodeMaker(vault, [...prepared, ...episodeDocuments]);
+  const episodes: WorkHomeEpisodeRow[] = [];
+  for (let start = 0; start < maker.rows.length; start += countSlice) {
+    await yieldToPage();
+    for (const row of maker.rows.slice(start, start + countSlice)) episodes.push(maker.rowOf(row));
+  }
+  await yieldToPage();
+  const prep = workHomePrep(vault, prepared);
+  return { loaded: true, prepared, episodeDocuments, stats, saves, episodes, prep };
 }
 
 /** The home's documents, read again when the work, its visible paths or `revision` change. */

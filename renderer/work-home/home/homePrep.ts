@@ -27,7 +27,10 @@ export function homePeople(
   characters: readonly Pick<VaultEntry, 'relativePath' | 'characterRole'>[],
   protagonistPath: string | undefined,
 ): HomePerson[] {
-  const people = new Map(workPeople(vault, prepared).map((document) => [document.relativePath, document]));
+  // Only the person files can be people; the manuscripts are not looked through again.
+  const paths = new Set(characters.map((entry) => entry.relativePath));
+  const candidates = prepared.filter((document) => paths.has(document.relativePath));
+  const people = new Map(workPeople(vault, candidates).map((document) => [document.relativePath, document]));
   return characters.flatMap((entry) => {
     const document = people.get(entry.relativePath);
     if (!document) return [];
