@@ -39,7 +39,7 @@ describe('the app settings dialog', () => {
       await settings.getByText('원고와 자료의 원본은 언제나 내 컴퓨터의 작품 폴더에 있습니다.', { exact: false }).waitFor();
       await settings.getByRole('button', { name: '도움말' }).click();
       const help = page.locator('.helpLayer');
-      await expect.poll(() => help.locator('#help-title').textContent()).toBe('설정');
+      await help.locator('#help-heading-settings').getByText('설정', { exact: true }).waitFor();
       await settings.waitFor({ state: 'detached' });
       await page.keyboard.press('Escape');
       await help.waitFor({ state: 'detached' });
