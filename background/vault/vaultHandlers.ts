@@ -18,7 +18,12 @@ import { genreReferences, readGenreReference, setGenreReferenceAi } from './reco
 import { memoBoardSettings, setMemoBoardSettings } from './records/memoBoardSettings';
 import { readMemoBoard, saveMemoBoard } from './boards/memoBoardFiles';
 import { listMentionedDocuments, setMentionAttachPreference } from './documents/mentionPreferences';
-import { createFromTemplate, createMemoBoard, createWorldItemDocument, listGenrePackTemplates } from './documents/newDocuments';
+import {
+  createFromTemplate,
+  createMemoBoard,
+  createWorldItemDocument,
+  listGenrePackTemplates,
+} from './documents/newDocuments';
 import { applyVaultBatch } from './documents/vaultBatch';
 import { normalizeRelativePath } from './files/vaultPaths';
 import {
@@ -42,7 +47,9 @@ import {
   setProjectRecord,
   setLedgerMentions,
   setSignalMuted,
-  addCanonHiddenName,
+  setCanonHiddenName,
+  setCanonKindOverride,
+  setLedgerMerge,
   setStateAttributes,
   setStatusWindow,
   setWorkSeries,
@@ -228,7 +235,15 @@ export function vaultRequestHandlers(
       'snapshot',
     ),
     'vault:set-signal-muted': changing((work, fields) => setSignalMuted(work, fields.keys, fields.muted), 'snapshot'),
-    'vault:set-canon-hidden-name': changing((work, fields) => addCanonHiddenName(work, fields.name), 'snapshot'),
+    'vault:set-canon-hidden-name': changing(
+      (work, fields) => setCanonHiddenName(work, fields.name, fields.hidden ?? true),
+      'snapshot',
+    ),
+    'vault:set-canon-kind-override': changing(
+      (work, fields) => setCanonKindOverride(work, fields.name, fields.kind),
+      'snapshot',
+    ),
+    'vault:set-ledger-merge': changing((work, fields) => setLedgerMerge(work, fields.name, fields.aliases), 'snapshot'),
     'vault:set-kind-label': changing((work, fields) => setKindLabel(work, fields.kind, fields.label), 'snapshot'),
     'vault:set-writing-plan': changing((work, fields) => setWritingPlan(work, fields.plan), 'snapshot'),
     'vault:set-series': changing((work, fields) => setWorkSeries(work, checkedSeries(fields.series)), 'snapshot'),

@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
 import { PlotDesignerPanel } from '../../../plot/designer/PlotDesignerPanel';
+import { PlotTreePanel } from '../../../plot/tree/PlotTreePanel';
+import type { StoryArcs } from '../../../plot/records/plannedEpisodes';
+import { useStoryArcs, type StoryArcsBridge } from '../../../story/host/useStoryArcs';
 import { notifyPlotEdited } from '../../../plot/records/plotEdited';
 import { closePlotTab, openPlotTab } from '../../../plot/structure-operations/plotTabs';
 import {
@@ -150,6 +153,31 @@ export function plotDesignerOf(
   );
 }
 
+/** The plot line tree for a host: the plot tab, or the story page's plot view. */
+export function plotTreeOf(
+  root: RootRecord,
+  values: RootValues,
+  vault: VaultSnapshot,
+  pane: StoryPane | undefined,
+  storyArcs: StoryArcs | undefined,
+): ReactNode {
+  return (
+    <PlotTreePanel
+      vault={vault}
+      {...(storyArcs ? { storyArcs } : {})}
+      {...(pane ? { pane } : {})}
+      onChanged={(state) => plotChanged(root, vault.vaultId, state, 'plot-tab')}
+      nonce={values.plotRevision}
+    />
+  );
+}
+
+// The plot tab reads the work's arcs itself, and only while the tree is in front.
+function PlotTreeTab(props: { root: RootRecord; values: RootValues; vault: VaultSnapshot; pane: StoryPane }) {
+  const { storyArcs } = useStoryArcs(props.root.bridge as unknown as StoryArcsBridge, props.vault.vaultId);
+  return plotTreeOf(props.root, props.values, props.vault, props.pane, storyArcs);
+}
+
 export interface PlotPageSlot {
   tabs: { view: PlotView; title: string; active: boolean }[];
   active: boolean;
@@ -167,10 +195,11 @@ export function plotPageSlotOf(root: RootRecord, values: RootValues, inputs: Plo
   return {
     tabs: values.openPlotTabs.map((view) => ({ view, title: words[view], active: view === active })),
     active: active !== undefined,
-    // The plot tree page joins later; until then only the foreshadowing page is drawn.
     ...(active === 'plot'
       ? { page: plotDesignerOf(root, values, vault, plotTabPaneOf(root, values), { ...inputs, startable: true }) }
-      : {}),
+      : active === 'plotTree'
+        ? { page: <PlotTreeTab root={root} values={values} vault={vault} pane={plotTabPaneOf(root, values)} /> }
+        : {}),
     onActivate: (view) => operations.open(view as PlotView),
     onClose: (view) => operations.close(view as PlotView),
   };
