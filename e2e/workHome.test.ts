@@ -51,6 +51,8 @@ describe('the work home of the sample work', () => {
     if (shots) {
       await page.emulateMedia({ colorScheme: 'dark' });
       await page.setViewportSize({ width: 800, height: 700 });
+      // The colours change over a short transition; the picture waits for it.
+      await page.waitForTimeout(400);
       await page.screenshot({ path: join(shots, 'work-home-dark-narrow.png') });
       await page.emulateMedia({ colorScheme: 'light' });
       await page.setViewportSize({ width: 1280, height: 800 });
