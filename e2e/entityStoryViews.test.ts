@@ -1,7 +1,7 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { connectNodeBridge, openStudioPage, studioInBrowser } from './harness';
+import { connectNodeBridge, fakeAiStudioInBrowser, openStudioPage } from './harness';
 import { openFromTree } from './treeSteps';
 
 const folder = '50-회차/00-집필중';
@@ -9,7 +9,8 @@ const added = ['04화 닫힌 서점', '05화 젖은 우산', '06화 두 번째 �
 const episodes = ['01화 비 오는 밤의 손님', '02화 기억을 파는 가게', '03화 영수증의 날짜', ...added];
 
 describe('the knowledge card’s timeline, relation map and signals', () => {
-  const session = studioInBrowser({ sampleWork: true });
+  // A chat connection, so the signals offer the hand-over; nothing is sent to it here.
+  const session = fakeAiStudioInBrowser('mirravox-e2e-story-views-', () => ({ steps: [{ text: '답' }] }));
   const shots = process.env.MIRRAVOX_SHOTS;
 
   beforeAll(async () => {
@@ -79,6 +80,12 @@ describe('the knowledge card’s timeline, relation map and signals', () => {
     }
 
     const signal = card.locator('.entitySignal', { hasText: '02화 기억을 파는 가게 뒤 4회차째 나오지 않음' });
+    // The hand-over fills the composer with the question and its records, and sends nothing.
+    await signal.getByRole('button', { name: '대화에서 이어 가기' }).first().click();
+    const composer = page.locator('.agentComposer textarea');
+    await expect.poll(() => composer.inputValue()).toContain('강도윤을 이어서 구상하려 합니다.');
+    expect(await composer.inputValue()).toContain('4회차째 나오지 않음');
+    expect(session.studio.fake.requests.length).toBe(0);
     await signal.getByRole('button', { name: '의도함' }).click();
     await expect
       .poll(
@@ -121,6 +128,38 @@ describe('the knowledge card’s timeline, relation map and signals', () => {
       await page.waitForTimeout(300);
       await page.screenshot({ path: join(shots, 'state-page-dark-800.png') });
     }
+    await context.close();
+  });
+
+  it('puts the status window as the open episode starts into its text', async () => {
+    const node = await connectNodeBridge(session.studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    await node.bridge.setStatusWindow({
+      vaultId,
+      statusWindow: {
+        title: '상태창',
+        rows: [{ attribute: 'location', display: 'text' }],
+        template: '【{제목}】\n이름: {이름}\n{행}',
+      },
+    });
+    node.close();
+    const third = join(session.work, folder, `${episodes[2]}.md`);
+    await writeFile(third, (await readFile(third, 'utf8')).trimEnd() + '\n\n도윤은 창밖을 보았다.\n');
+    const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, session.studio);
+    await openFromTree(page, `${folder}/${episodes[2]}.md`);
+    const mention = page.locator('.ProseMirror .entityMention', { hasText: /^도윤$/ }).first();
+    await mention.click();
+    await page.getByRole('dialog', { name: '강도윤' }).getByRole('button', { name: '옆 창에 고정' }).click();
+    const pinned = page.locator('.entityInfoPane');
+    await pinned.getByRole('region', { name: '강도윤 상태창' }).waitFor();
+    // The caret sits at the end of the draft's last line.
+    await page.locator('.ProseMirror p', { hasText: '도윤은 창밖을 보았다.' }).click();
+    await page.keyboard.press('End');
+    await pinned.getByRole('button', { name: `원고에 넣기 (${episodes[2]} 시작 값)` }).click();
+    await expect.poll(() => page.locator('.ProseMirror').innerText()).toContain('서점 안쪽');
+    await expect.poll(async () => readFile(third, 'utf8'), { timeout: 10_000 }).toContain('서점 안쪽');
+    expect(await readFile(third, 'utf8')).toContain('【상태창】');
     await context.close();
   });
 });

@@ -51,21 +51,47 @@ describe('sharing a work by reading links', () => {
     const dialog = page.getByRole('dialog', { name: '내보내기' });
     await dialog.getByText('아직 공유본이 없습니다.').waitFor();
     await dialog.getByRole('textbox', { name: '링크 이름' }).fill('독자 모임');
+    await dialog.getByRole('textbox', { name: /링크 PIN/ }).fill('2468');
+    await dialog.getByLabel(/링크 만료일/).fill('2999-12-31');
     await dialog.getByRole('button', { name: '만들기' }).click();
     const share = dialog.getByRole('region', { name: '독자 모임' });
-    await share.getByText(/https:\/\/read\.example\//).waitFor();
+    const address = share.getByRole('textbox', { name: '독자 모임' });
+    await address.waitFor();
+    expect(await address.inputValue()).toMatch(/^https:\/\/read\.example\//);
+    await share.getByText('2468', { exact: true }).waitFor();
     expect(fake.calls.find((call) => call.name === 'create')?.body).toMatchObject({
-      request: { scope: { kind: 'all' }, linkLabel: '독자 모임' },
+      request: {
+        scope: { kind: 'all' },
+        visibility: 'private',
+        linkLabel: '독자 모임',
+        linkPin: '2468',
+        expiresAt: new Date(2999, 11, 31, 23, 59, 59).getTime(),
+      },
     });
+    // The settings take the link's expiry away again.
+    await share.getByLabel('더 보기').click();
+    await share.getByRole('menuitem', { name: '설정' }).click();
+    const settings = page.getByRole('dialog', { name: '공유본 설정' });
+    expect(await settings.getByLabel(/링크 만료일/).inputValue()).toBe('2999-12-31');
+    if (process.env.MIRRAVOX_SHOTS) {
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.setViewportSize({ width: 800, height: 700 });
+      await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'share-settings-dark-800.png') });
+      await page.emulateMedia({ colorScheme: 'light' });
+      await page.setViewportSize({ width: 1280, height: 800 });
+    }
+    await settings.getByLabel(/링크 만료일/).fill('');
+    await settings.getByRole('button', { name: '저장' }).click();
+    await expect.poll(() => fake.shares[0]!.links[0]!.expiresAt).toBeNull();
 
     if (process.env.MIRRAVOX_SHOTS) await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'share-tab.png') });
     await share.getByLabel('더 보기').click();
     await share.getByRole('menuitem', { name: '링크 회수' }).click();
     await page.getByRole('alertdialog', { name: '링크 회수' }).getByRole('button', { name: '회수' }).click();
-    await expect.poll(() => share.getByText(/https:\/\/read\.example\//).count()).toBe(0);
+    await expect.poll(() => address.count()).toBe(0);
     expect(fake.shares[0]!.links[0]!.revoked).toBe(true);
     await share.getByRole('button', { name: '새 링크 만들기' }).click();
-    await share.getByText(/https:\/\/read\.example\//).waitFor();
+    await address.waitFor();
     expect(fake.calls.find((call) => call.name === 'link-add')?.body).toMatchObject({ link: { label: '독자 모임' } });
     await page.context().close();
   });

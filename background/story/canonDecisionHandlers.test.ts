@@ -104,3 +104,75 @@ describe('same-meaning decisions on the canon ledger', () => {
     expect((await stored()).sameMeaning).toEqual([]);
   });
 });
+
+describe('intended changes and conditional facts', () => {
+  const age = { subjectKey: 'doc:20-등장인물/강도윤.md', kind: 'age', attribute: '나이', others: [] };
+  const facts = (work: OpenedWork, relativePath: string, list: object[]) =>
+    work.call('vault:set-episode-summary', {
+      vaultId: work.vaultId,
+      relativePath,
+      summary: '요약',
+      entities: [{ name: '강도윤' }],
+      places: [],
+      scenes: [],
+      foreshadowing: [],
+      facts: list,
+    });
+
+  async function openAges() {
+    const { call, stored } = await open([]);
+    const work = opened!;
+    await facts(work, drafts[0]!, [{ subject: '강도윤', kind: 'age', attribute: '나이', value: '29' }]);
+    await facts(work, drafts[2]!, [{ subject: '강도윤', kind: 'age', attribute: '나이', value: '31' }]);
+    const ageEntry = async () => {
+      const view = await work.call('vault:canon-ledger-view', work.vaultId, '강도윤');
+      return view.subjects[0].entries.find((each: { kind: string }) => each.kind === 'age');
+    };
+    const card = () => readFile(join(work.folder, '20-등장인물', '강도윤.md'), 'utf8');
+    return { call, stored, ageEntry, card };
+  }
+
+  it('ends the conflict from the intended episode on and writes the latest value into the card', async () => {
+    const { call, stored, ageEntry, card } = await openAges();
+    expect(await ageEntry()).toMatchObject({ differs: true });
+    const before = await card();
+    await call(requestChannels.setCanonIntent, { intent: { ...age, fromEpisode: drafts[2] }, intended: true });
+    const entry = await ageEntry();
+    expect(entry.differs).toBe(false);
+    expect(entry.intended).toEqual({ fromEpisode: drafts[2], label: expect.stringContaining('03') });
+    expect((await stored()).intents).toEqual([{ slot: age, fromEpisode: drafts[2] }]);
+    // That key alone changed (written as the card writer keeps numbers, a text); the rest is as it was.
+    expect(await card()).toBe(before.replace('age: 29', 'age: "31"'));
+    // A later value that disagrees again is a conflict again.
+    await facts(opened!, drafts[1]!, [{ subject: '강도윤', kind: 'age', attribute: '나이', value: '30' }]);
+    expect((await ageEntry()).differs).toBe(true);
+    await call(requestChannels.setCanonIntent, { intent: { ...age, fromEpisode: drafts[2] }, intended: false });
+    expect((await stored()).intents).toEqual([]);
+    expect((await ageEntry()).intended).toBeUndefined();
+  });
+
+  it('keeps other fields of the decisions file and marks a conditional fact that never differs', async () => {
+    const { call, stored, ageEntry } = await openAges();
+    await call(requestChannels.setCanonSameMeaning, { slot: scar, values: ['왼손 손등', '왼쪽 손등'] });
+    await call(requestChannels.setCanonConditional, { slot: age, conditional: true });
+    expect(await ageEntry()).toMatchObject({ differs: false, conditional: true });
+    const decisions = await stored();
+    expect(decisions.sameMeaning).toHaveLength(1);
+    expect(decisions.conditional).toEqual([age]);
+    await call(requestChannels.setCanonConditional, { slot: age, conditional: false });
+    expect(await ageEntry()).toMatchObject({ differs: true });
+  });
+
+  it.each([
+    ['an episode the work does not have', { intent: { ...age, fromEpisode: '50-회차/없는 회차.md' }, intended: true }],
+    ['no episode', { intent: age, intended: true }],
+    ['a slot without a subject', { intent: { ...age, subjectKey: '', fromEpisode: drafts[2] }, intended: true }],
+    ['no flag', { intent: { ...age, fromEpisode: drafts[2] } }],
+  ])('refuses an intent with %s', async (_case, request) => {
+    const { call, stored } = await openAges();
+    await expect(call(requestChannels.setCanonIntent, request)).rejects.toSatisfy(
+      (error) => codeOf(error) === 'request_invalid',
+    );
+    await expect(stored()).rejects.toThrow();
+  });
+});

@@ -10,8 +10,18 @@ import type { CallContext, RequestHandler } from '../bridge/handlerRegistry';
 import type { VaultService } from '../vault/vaultService';
 import type { VaultWork } from '../vault/vaultWork';
 import { sameMeaningValues } from '../../renderer/vault/entities/canonLedger';
-import { markSameMeaning, sameSlot, sentSlot } from './canonDecisions';
+import {
+  canonFieldKinds,
+  entityCardEdit,
+  entityCardWritable,
+  parseEntityCard,
+} from '../../renderer/vault/entities/entityCard';
+import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
+import { nameKey } from '../../renderer/vault/episodes/summaryHelpers';
+import { episodePathKey } from '../../renderer/vault/tree/vaultTree';
+import { markConditional, markIntent, markSameMeaning, sameSlot, sentSlot } from './canonDecisions';
 import { workLedger } from './ledgerRead';
+import { summarisedEpisodes } from './summarisedEpisodes';
 
 // The writer's decisions on canon ledger entries, and the AI check whether an entry's disagreeing
 // values say the same thing: a "same" verdict is kept as the entry's mark.
@@ -48,6 +58,36 @@ async function entryAt(work: VaultWork, slot: CanonSlot): Promise<{ name: string
     if (entry) return { name: subject.name, entry };
   }
   throw requestInvalid();
+}
+
+/** The sent episode as the work knows it; a path that is none of its episodes is refused. */
+async function workEpisode(work: VaultWork, value: unknown): Promise<string> {
+  if (typeof value !== 'string' || value === '') throw requestInvalid();
+  const { episodes } = await summarisedEpisodes(work);
+  const found = episodes.find((each) => episodePathKey(each.row.draftPath) === episodePathKey(value));
+  if (!found) throw requestInvalid();
+  return found.row.draftPath;
+}
+
+/**
+ * After an intended change the card takes the latest value, when it holds that fact: only that key is
+ * written, in the document's own turn, and a card that cannot be written safely is left alone.
+ */
+async function cardTakesLatest(work: VaultWork, slot: CanonSlot): Promise<void> {
+  if (!slot.subjectKey.startsWith('doc:') || slot.others.length > 0) return;
+  const field = canonFieldKinds.find(
+    (row) => row.settingKind === slot.kind && nameKey(row.attribute) === nameKey(slot.attribute),
+  );
+  if (!field) return;
+  const { entry } = await entryAt(work, slot);
+  const latest = entry.history.filter((record) => !record.document).at(-1)?.value;
+  if (!entry.card || latest === undefined || latest === entry.card.value) return;
+  await work.documents.rewrite(slot.subjectKey.slice('doc:'.length), (current) => {
+    if (!entityCardWritable(current)) return current;
+    const card = parseEntityCard(splitFrontMatter(current).frontMatter);
+    if (!card.fields[field.key]?.trim()) return current;
+    return entityCardEdit(current, { fields: { [field.key]: latest } }).content;
+  });
 }
 
 export function sameMeaningCall(
@@ -113,6 +153,28 @@ export function canonDecisionHandlers(deps: CanonDecisionDeps): Record<string, R
       const work = await workFor(context, request.vaultId);
       if (values !== null) await entryAt(work, slot);
       await markSameMeaning(work, slot, values);
+    },
+    [requestChannels.setCanonIntent]: async (context, value) => {
+      const request = checked(value);
+      const { intended } = request;
+      if (typeof intended !== 'boolean' || !isPlainRecord(request.intent)) throw requestInvalid();
+      const slot = sentSlot(request.intent);
+      const work = await workFor(context, request.vaultId);
+      if (work.readOnly) throw new Error(userErrorMessage('work_read_only'));
+      if (!intended) return markIntent(work, slot, null);
+      const fromEpisode = await workEpisode(work, request.intent.fromEpisode);
+      await entryAt(work, slot);
+      await markIntent(work, slot, fromEpisode);
+      await cardTakesLatest(work, slot);
+    },
+    [requestChannels.setCanonConditional]: async (context, value) => {
+      const request = checked(value);
+      const { conditional } = request;
+      if (typeof conditional !== 'boolean') throw requestInvalid();
+      const slot = sentSlot(request.slot);
+      const work = await workFor(context, request.vaultId);
+      if (conditional) await entryAt(work, slot);
+      await markConditional(work, slot, conditional);
     },
   };
 }

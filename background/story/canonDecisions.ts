@@ -5,16 +5,24 @@ import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { requestInvalid } from '../bridge/failures';
 import type { VaultWork } from '../vault/vaultWork';
 
-// The writer's decisions on the canon ledger, one record per work: so far the marks that an entry's
-// disagreeing values are one fact written in different words.
+// The writer's decisions on the canon ledger, one record per work: the marks that an entry's
+// disagreeing values are one fact written in different words, that a fact changed in the story from
+// an episode on, and that a fact holds one value per condition.
 
 export interface SameMeaningMark {
   slot: CanonSlot;
   values: string[];
 }
 
+export interface IntentMark {
+  slot: CanonSlot;
+  fromEpisode: string;
+}
+
 export interface CanonDecisions {
   sameMeaning: SameMeaningMark[];
+  intents: IntentMark[];
+  conditional: CanonSlot[];
 }
 
 const texts = (value: unknown): value is string[] =>
@@ -35,13 +43,21 @@ export function sentSlot(value: unknown): CanonSlot {
   return slot;
 }
 
+const listOf = (value: unknown, key: string): unknown[] =>
+  isPlainRecord(value) && Array.isArray(value[key]) ? (value[key] as unknown[]) : [];
+
 export function readCanonDecisions(value: unknown): CanonDecisions {
-  const list = isPlainRecord(value) && Array.isArray(value.sameMeaning) ? value.sameMeaning : [];
-  const sameMeaning = list.flatMap((item): SameMeaningMark[] => {
+  const sameMeaning = listOf(value, 'sameMeaning').flatMap((item): SameMeaningMark[] => {
     const slot = isPlainRecord(item) ? slotOf(item.slot) : undefined;
     return slot && isPlainRecord(item) && texts(item.values) ? [{ slot, values: [...item.values] }] : [];
   });
-  return { sameMeaning };
+  const intents = listOf(value, 'intents').flatMap((item): IntentMark[] => {
+    const slot = isPlainRecord(item) ? slotOf(item.slot) : undefined;
+    const from = isPlainRecord(item) ? item.fromEpisode : undefined;
+    return slot && typeof from === 'string' && from !== '' ? [{ slot, fromEpisode: from }] : [];
+  });
+  const conditional = listOf(value, 'conditional').flatMap((item) => slotOf(item) ?? []);
+  return { sameMeaning, intents, conditional };
 }
 
 /** The ledger's own identity of an entry: its attribute read as the ledger gathers it. */
@@ -55,16 +71,34 @@ export async function canonDecisionsOf(work: VaultWork): Promise<CanonDecisions>
   return readCanonDecisions(await work.readRecord('canon-decisions'));
 }
 
-/** Records (a list) or removes (null) the same-meaning mark of one slot. */
-export async function markSameMeaning(work: VaultWork, slot: CanonSlot, values: readonly string[] | null) {
+async function changeDecisions(work: VaultWork, change: (decisions: CanonDecisions) => Partial<CanonDecisions>) {
   if (work.readOnly) throw new Error(userErrorMessage('work_read_only'));
-  await work.updateRecord('canon-decisions', (current) => {
-    const decisions = readCanonDecisions(current);
-    const rest = decisions.sameMeaning.filter((mark) => !sameSlot(mark.slot, slot));
+  await work.updateRecord('canon-decisions', (current) => ({
     // Fields this version does not read are kept as they were.
-    return {
-      ...(isPlainRecord(current) ? current : {}),
-      sameMeaning: values === null ? rest : [...rest, { slot, values: [...values] }],
-    };
+    ...(isPlainRecord(current) ? current : {}),
+    ...change(readCanonDecisions(current)),
+  }));
+}
+
+/** Records (a list) or removes (null) the same-meaning mark of one slot. */
+export function markSameMeaning(work: VaultWork, slot: CanonSlot, values: readonly string[] | null) {
+  return changeDecisions(work, (decisions) => {
+    const rest = decisions.sameMeaning.filter((mark) => !sameSlot(mark.slot, slot));
+    return { sameMeaning: values === null ? rest : [...rest, { slot, values: [...values] }] };
+  });
+}
+
+/** Records (from an episode) or removes (null) that a fact changed in the story; one point per slot. */
+export function markIntent(work: VaultWork, slot: CanonSlot, fromEpisode: string | null) {
+  return changeDecisions(work, (decisions) => {
+    const rest = decisions.intents.filter((mark) => !sameSlot(mark.slot, slot));
+    return { intents: fromEpisode === null ? rest : [...rest, { slot, fromEpisode }] };
+  });
+}
+
+export function markConditional(work: VaultWork, slot: CanonSlot, conditional: boolean) {
+  return changeDecisions(work, (decisions) => {
+    const rest = decisions.conditional.filter((each) => !sameSlot(each, slot));
+    return { conditional: conditional ? [...rest, slot] : rest };
   });
 }

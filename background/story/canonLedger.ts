@@ -1,5 +1,6 @@
 import {
   cardRecordLabel,
+  type CanonSlot,
   type CanonEntry,
   type CanonFlow,
   type CanonLedgerView,
@@ -18,7 +19,7 @@ import { nameKey } from '../../renderer/vault/episodes/summaryHelpers';
 import { refListNames, type EpisodeSummary, type RelationKind } from '../../renderer/vault/episodes/summaryRecord';
 import { foldName } from '../../renderer/vault/tree/nameKey';
 import { episodePathKey } from '../../renderer/vault/tree/vaultTree';
-import { sameSlot, type SameMeaningMark } from './canonDecisions';
+import { sameSlot, type IntentMark, type SameMeaningMark } from './canonDecisions';
 import { subjectOf, titleOf, type SubjectResolver, type SummarisedEpisode } from './stateTimeline';
 
 // The canon ledger of a work: what the summaries and the subjects' cards settle about each subject,
@@ -36,6 +37,12 @@ export interface LedgerSources {
   cardOf(path: string): EntityCardData | undefined;
   /** The writer's marks of values that mean the same. */
   sameMeaning?: readonly SameMeaningMark[];
+  /** Facts the writer marked as changed in the story from an episode on. */
+  intents?: readonly IntentMark[];
+  /** Facts that hold one value per condition. */
+  conditional?: readonly CanonSlot[];
+  /** The writer's kinds and merges of names without a document. */
+  names?: DocumentlessSettings;
 }
 
 const listKind: Record<(typeof refListNames)[number], string> = {
@@ -206,37 +213,69 @@ export function canonLedgerOf(sources: LedgerSources, query: LedgerQuery = {}): 
         subjects.delete(key);
   }
 
+  // Every episode's place in the work, so an intent reaches past an as-of cut.
+  const order = new Map(sources.episodes.map((each, index) => [episodePathKey(each.row.draftPath), index]));
+  const intentOf = (slot: CanonSlot): Intent | undefined => {
+    const mark = sources.intents?.find((each) => sameSlot(each.slot, slot));
+    if (!mark) return undefined;
+    const at = order.get(episodePathKey(mark.fromEpisode));
+    if (at === undefined) return undefined;
+    return { fromEpisode: sources.episodes[at]!.row.draftPath, label: sources.episodes[at]!.row.title, at, order };
+  };
   const list: CanonSubject[] = [...subjects.values()].map(({ entryAt: _e, flowAt: _f, ...subject }) => ({
     ...subject,
     entries: subject.entries.map((entry) => {
       const slot = { subjectKey: subject.key, kind: entry.kind, attribute: entry.attribute, others: entry.others };
       const mark = sources.sameMeaning?.find((each) => sameSlot(each.slot, slot));
-      return judged(entry, moved.get.bind(moved), subject.key, mark?.values);
+      const conditional = sources.conditional?.some((each) => sameSlot(each, slot)) ?? false;
+      return judged(entry, moved.get.bind(moved), subject.key, {
+        sameValues: mark?.values,
+        intent: intentOf(slot),
+        conditional,
+      });
     }),
   }));
   return query.subject === undefined
-    ? { subjects: list, documentless: documentlessOf(episodes, resolver) }
+    ? { subjects: list, documentless: documentlessOf(episodes, resolver, sources.names) }
     : { subjects: list };
+}
+
+interface Intent {
+  fromEpisode: string;
+  label: string;
+  /** The episode's place, and every episode's, in the work's order. */
+  at: number;
+  order: ReadonlyMap<string, number>;
+}
+
+interface Decisions {
+  sameValues?: readonly string[];
+  intent?: Intent;
+  conditional?: boolean;
 }
 
 /**
  * Where an entry's recorded values disagree, unless the same episode also moved its subject; values
- * the writer marked as meaning the same count as one.
+ * the writer marked as meaning the same count as one, values before an intended change are not
+ * compared with those from it on, and a conditional fact never disagrees.
  */
 function judged(
   entry: CanonEntry,
   movedIn: (episodeKey: string) => Map<string, string[]> | undefined,
   subjectKey: string,
-  sameValues?: readonly string[],
+  { sameValues, intent, conditional = false }: Decisions,
 ): CanonEntry {
   const same = new Set((sameValues ?? []).map(foldName));
   const folded = (value: string) => (same.has(foldName(value)) ? '\0same' : foldName(value));
   const records = entry.history.filter((record) => !record.document);
+  const afterIntent = (record: CanonRecord) =>
+    intent !== undefined && (intent.order.get(episodePathKey(record.episode!)) ?? -1) >= intent.at;
   let differs = false;
   let changeNoted: CanonEntry['changeNoted'];
   const seen = new Set<string>();
   records.forEach((record, index) => {
     if (index === 0 || folded(record.value) === folded(records[index - 1]!.value)) return;
+    if (afterIntent(record) && !afterIntent(records[index - 1]!)) return;
     const episodeKey = episodePathKey(record.episode!);
     if (seen.has(episodeKey)) return;
     seen.add(episodeKey);
@@ -252,37 +291,71 @@ function judged(
       : entry.card;
   return {
     ...entry,
-    differs,
+    differs: differs && !conditional,
     ...(changeNoted ? { changeNoted } : {}),
+    ...(intent ? { intended: { fromEpisode: intent.fromEpisode, label: intent.label } } : {}),
     ...(sameValues ? { sameMeaning: { values: [...sameValues] } } : {}),
+    ...(conditional ? { conditional: true } : {}),
     ...(card ? { card } : {}),
   };
 }
 
-/** The names the summaries give that no document of their kind answers to, with how many episodes name each. */
-export function documentlessOf(episodes: readonly SummarisedEpisode[], resolver: SubjectResolver): DocumentlessName[] {
+/** What the project settings say of names without a document. */
+export interface DocumentlessSettings {
+  canonKindOverrides?: unknown;
+  ledgerMerges?: unknown;
+}
+
+const textsOf = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((each): each is string => typeof each === 'string') : [];
+const entriesOf = (value: unknown): [string, unknown][] =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? Object.entries(value) : [];
+
+/**
+ * The names the summaries give that no document of their kind answers to, with how many episodes name
+ * each: merged names are one entry under the main name, counting an episode once, and a kind the
+ * writer chose stands over the one the summaries suggest.
+ */
+export function documentlessOf(
+  episodes: readonly SummarisedEpisode[],
+  resolver: SubjectResolver,
+  settings: DocumentlessSettings = {},
+): DocumentlessName[] {
+  const mainOf = new Map<string, string>();
+  const merged = new Map<string, string[]>();
+  for (const [main, aliases] of entriesOf(settings.ledgerMerges)) {
+    const list = textsOf(aliases);
+    if (list.length === 0) continue;
+    merged.set(nameKey(main), list);
+    for (const alias of list) mainOf.set(nameKey(alias), main);
+  }
+  const overrides = new Map(
+    entriesOf(settings.canonKindOverrides).flatMap(([name, kind]) =>
+      typeof kind === 'string' && kinds.includes(kind) ? [[nameKey(name), kind] as const] : [],
+    ),
+  );
   const found = new Map<string, DocumentlessName & { seen: Set<string> }>();
   for (const { row, summary } of episodes) {
     if (!summary) continue;
     for (const list of refListNames)
       for (const ref of (summary as EpisodeSummary)[list] ?? []) {
         const kind = listKind[list];
-        if (ref.path || ref.name.trim() === '' || resolver.linked(ref.name, kind as never)) continue;
-        const key = nameKey(ref.name);
-        const known = found.get(key) ?? {
-          key,
-          name: ref.name.trim(),
-          names: [ref.name.trim()],
-          kind,
-          episodes: 0,
-          seen: new Set(),
-        };
+        const written = ref.name.trim();
+        if (ref.path || written === '' || resolver.linked(ref.name, kind as never)) continue;
+        const main = mainOf.get(nameKey(written)) ?? written;
+        const key = nameKey(main);
+        const known = found.get(key) ?? { key, name: main, names: [main], kind, episodes: 0, seen: new Set() };
         found.set(key, known);
+        if (!known.names.some((each) => nameKey(each) === nameKey(written))) known.names.push(written);
         if (!known.seen.has(row.draftPath)) {
           known.seen.add(row.draftPath);
           known.episodes += 1;
         }
       }
   }
-  return [...found.values()].map(({ seen: _seen, ...name }) => name);
+  return [...found.values()].map(({ seen: _seen, ...name }) => {
+    const kind = overrides.get(name.key) ?? name.kind;
+    const aliases = merged.get(name.key);
+    return { ...name, ...(kind ? { kind } : {}), ...(aliases ? { mergedAliases: [...aliases] } : {}) };
+  });
 }

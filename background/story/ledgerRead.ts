@@ -13,6 +13,9 @@ export async function workLedger(work: VaultWork, query: LedgerQuery = {}): Prom
     ...summarised,
     cardOf: (path) => void wanted.push(path),
     sameMeaning: decisions.sameMeaning,
+    intents: decisions.intents,
+    conditional: decisions.conditional,
+    names: summarised.snapshot.project,
   };
   canonLedgerOf(sources, query);
   const cards = await summarised.cards(wanted);

@@ -197,7 +197,10 @@ export function summaryRequestHandlers(
           })),
         ),
       };
-      return [...entries, ...ledgerNameEntries(documentlessOf(summarised, linked), snapshot.project, entries)];
+      return [
+        ...entries,
+        ...ledgerNameEntries(documentlessOf(summarised, linked, snapshot.project), snapshot.project, entries),
+      ];
     },
     'vault:resolve-episode-refs': async (context, vaultId, names, kind) => {
       if (!Array.isArray(names) || names.length > resolveLimit || !names.every((name) => typeof name === 'string'))

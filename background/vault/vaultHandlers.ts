@@ -12,13 +12,18 @@ import {
   setEpisodePlacements,
   writingTime,
 } from './records/episodeRecords';
-import { publishEpisode } from './export/episodePublishing';
+import { publishEpisode, reopenEpisode } from './export/episodePublishing';
 import { addGenrePacks } from './records/genrePacksAdd';
 import { genreReferences, readGenreReference, setGenreReferenceAi } from './records/genreReferences';
 import { memoBoardSettings, setMemoBoardSettings } from './records/memoBoardSettings';
 import { readMemoBoard, saveMemoBoard } from './boards/memoBoardFiles';
 import { listMentionedDocuments, setMentionAttachPreference } from './documents/mentionPreferences';
-import { createFromTemplate, createMemoBoard, createWorldItemDocument, listGenrePackTemplates } from './documents/newDocuments';
+import {
+  createFromTemplate,
+  createMemoBoard,
+  createWorldItemDocument,
+  listGenrePackTemplates,
+} from './documents/newDocuments';
 import { applyVaultBatch } from './documents/vaultBatch';
 import { normalizeRelativePath } from './files/vaultPaths';
 import {
@@ -42,7 +47,9 @@ import {
   setProjectRecord,
   setLedgerMentions,
   setSignalMuted,
-  addCanonHiddenName,
+  setCanonHiddenName,
+  setCanonKindOverride,
+  setLedgerMerge,
   setStateAttributes,
   setStatusWindow,
   setWorkSeries,
@@ -228,7 +235,15 @@ export function vaultRequestHandlers(
       'snapshot',
     ),
     'vault:set-signal-muted': changing((work, fields) => setSignalMuted(work, fields.keys, fields.muted), 'snapshot'),
-    'vault:set-canon-hidden-name': changing((work, fields) => addCanonHiddenName(work, fields.name), 'snapshot'),
+    'vault:set-canon-hidden-name': changing(
+      (work, fields) => setCanonHiddenName(work, fields.name, fields.hidden ?? true),
+      'snapshot',
+    ),
+    'vault:set-canon-kind-override': changing(
+      (work, fields) => setCanonKindOverride(work, fields.name, fields.kind),
+      'snapshot',
+    ),
+    'vault:set-ledger-merge': changing((work, fields) => setLedgerMerge(work, fields.name, fields.aliases), 'snapshot'),
     'vault:set-kind-label': changing((work, fields) => setKindLabel(work, fields.kind, fields.label), 'snapshot'),
     'vault:set-writing-plan': changing((work, fields) => setWritingPlan(work, fields.plan), 'snapshot'),
     'vault:set-series': changing((work, fields) => setWorkSeries(work, checkedSeries(fields.series)), 'snapshot'),
@@ -330,6 +345,9 @@ export function vaultRequestHandlers(
     'vault:writing-time': async (context, vaultId) => writingTime(await workFor(context, vaultId)),
     'vault:add-writing-time': async (context, vaultId, delta) => addWritingTime(await workFor(context, vaultId), delta),
     'vault:set-episode-placements': changing((work, fields) => setEpisodePlacements(work, fields.changes), 'snapshot'),
+    'vault:reopen-episode': changing(async (work, fields) => ({
+      draftPath: await reopenEpisode(work, fields.publishedPath),
+    })),
     'vault:recut-episodes': changing(async (work, fields) => ({ ...(await recutEpisodes(work, fields)) })),
     'vault:renumber-episodes': changing(async (work, fields) => ({
       renamed: await renumberEpisodes(work, fields.renames),

@@ -12,9 +12,11 @@ const share = (revoked = false) => ({
   stats: { readers: 3, ratingAvg: 4.5, ratingCount: 2, comments: 1 },
 });
 
+const episodes = [{ id: 'e1', number: 1, title: '손님', published: true }];
+
 function calls(overrides: Partial<ShareCalls> = {}): ShareCalls {
   return {
-    shareState: vi.fn(async () => ({ ready: true, shares: [share()], episodes: [] })),
+    shareState: vi.fn(async () => ({ ready: true, shares: [share()], episodes })),
     shareNewComments: vi.fn(async () => ({ s1: 2 })),
     shareCreate: vi.fn(async () => undefined),
     shareLinkRevoke: vi.fn(async () => undefined),
@@ -49,14 +51,14 @@ describe('the share tab', () => {
   it('lists the shares with their figures and new comments, and revokes a link once confirmed', async () => {
     const bridge = calls();
     render(<SharePanel vaultId="w1" calls={bridge} />);
-    await screen.findByText('https://read.example/s1');
+    await screen.findByDisplayValue('https://read.example/s1');
     expect(screen.getByText(/읽은 사람 3 · 별점 4.5\(2\) · 댓글 1/)).toBeTruthy();
     await screen.findByText('새 댓글 2');
     vi.mocked(bridge.shareState).mockResolvedValue({ ready: true, shares: [share(true)], episodes: [] });
     fireEvent.click(screen.getByRole('menuitem', { name: '링크 회수' }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '회수' })));
     expect(bridge.shareLinkRevoke).toHaveBeenCalledWith('w1', 's1', 'l1');
-    expect(screen.queryByText('https://read.example/s1')).toBeNull();
+    expect(screen.queryByDisplayValue('https://read.example/s1')).toBeNull();
     expect(screen.queryByRole('menuitem', { name: '링크 회수' })).toBeNull();
   });
 
@@ -67,7 +69,7 @@ describe('the share tab', () => {
     vi.mocked(bridge.shareState).mockResolvedValue({ ready: true, shares: [share()], episodes: [] });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '새 링크 만들기' })));
     expect(bridge.shareLinkAdd).toHaveBeenCalledWith('w1', 's1', { label: '독자 모임' });
-    await screen.findByText('https://read.example/s1');
+    await screen.findByDisplayValue('https://read.example/s1');
     expect(screen.queryByRole('button', { name: '새 링크 만들기' })).toBeNull();
   });
 
@@ -82,7 +84,7 @@ describe('the share tab', () => {
     });
     const onChanged = vi.fn();
     render(<SharePanel vaultId="w1" calls={bridge} onChanged={onChanged} />);
-    await screen.findByText('https://read.example/s1');
+    await screen.findByDisplayValue('https://read.example/s1');
     fireEvent.click(screen.getByRole('menuitem', { name: '갱신' }));
     fireEvent.click(screen.getByRole('button', { name: '갱신' }));
     expect(bridge.shareRefresh).toHaveBeenCalledWith('w1', 's1');
@@ -107,7 +109,7 @@ describe('the share tab', () => {
       })),
     });
     render(<SharePanel vaultId="w1" calls={bridge} />);
-    await screen.findByText('https://read.example/s1');
+    await screen.findByDisplayValue('https://read.example/s1');
     fireEvent.click(screen.getByRole('menuitem', { name: '설정' }));
     const dialog = await screen.findByRole('dialog', { name: '공유본 설정' });
     const save = within(dialog).getByRole('button', { name: '저장' }) as HTMLButtonElement;
@@ -129,7 +131,7 @@ describe('the share tab', () => {
         onOpenFeedback={onOpenFeedback}
       />,
     );
-    await screen.findByText('https://read.example/s1');
+    await screen.findByDisplayValue('https://read.example/s1');
     fireEvent.click(screen.getByRole('button', { name: '받은 평가' }));
     expect(onOpenFeedback).toHaveBeenCalledWith('s1', '독자 모임');
     expect(screen.queryByText(/새 댓글/)).toBeNull();
@@ -151,7 +153,7 @@ describe('the share tab', () => {
     const onChanged = vi.fn();
     const bridge = calls({ shareCreate: vi.fn(async () => Promise.reject(failure)) });
     render(<SharePanel vaultId="w1" calls={bridge} onChanged={onChanged} />);
-    await screen.findByText('https://read.example/s1');
+    await screen.findByDisplayValue('https://read.example/s1');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '만들기' })));
     expect(bridge.shareState).toHaveBeenCalledTimes(2);
     expect(onChanged).not.toHaveBeenCalled();
@@ -163,7 +165,7 @@ describe('the share tab', () => {
     const ready = (styleSupported: boolean) => async () => ({
       ready: true,
       shares: [],
-      episodes: [],
+      episodes,
       styleSupported,
       stylePresetsSupported: true,
     });
@@ -183,6 +185,48 @@ describe('the share tab', () => {
     expect(screen.queryByRole('combobox', { name: '읽기 모양' })).toBeNull();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '만들기' })));
     expect(vi.mocked(plain.shareCreate).mock.calls[0]![1]).not.toHaveProperty('style');
+  });
+});
+
+describe('a link’s PIN and expiry', () => {
+  it('sends them with a new share where the service takes PINs, and holds the create while it cannot go', async () => {
+    const state = (extra: Record<string, unknown>) => async () => ({ ready: true, shares: [], episodes, ...extra });
+    const bridge = calls({ shareState: vi.fn(state({ linkPinSupported: true })) });
+    render(<SharePanel vaultId="w1" calls={bridge} />);
+    const create = await screen.findByRole('button', { name: '만들기' });
+    expect(screen.getByDisplayValue('공유본 1')).toBeTruthy();
+    const pin = screen.getByRole('textbox', { name: /링크 PIN/ });
+    fireEvent.change(pin, { target: { value: '12a' } });
+    expect((pin as HTMLInputElement).value).toBe('12');
+    expect((create as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.change(pin, { target: { value: '1234-5678-9' } });
+    expect((pin as HTMLInputElement).value).toBe('12345678');
+    fireEvent.change(screen.getByLabelText(/링크 만료일/), { target: { value: '2999-12-31' } });
+    await act(async () => fireEvent.click(create));
+    expect(bridge.shareCreate).toHaveBeenCalledWith('w1', {
+      scope: { kind: 'all' },
+      visibility: 'private',
+      linkLabel: '공유본 1',
+      expiresAt: new Date(2999, 11, 31, 23, 59, 59).getTime(),
+      linkPin: '12345678',
+    });
+    cleanup();
+    // Nothing published: nothing to share.
+    render(<SharePanel vaultId="w1" calls={calls({ shareState: vi.fn(state({ episodes: [] })) })} />);
+    expect(((await screen.findByRole('button', { name: '만들기' })) as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.queryByRole('textbox', { name: /링크 PIN/ })).toBeNull();
+  });
+
+  it('shows a live link’s PIN and that it ran out', async () => {
+    const link = { id: 'l1', label: '모임', url: 'https://read.example/s1', pin: '4321', expiresAt: 1, revokedAt: null };
+    const bridge = calls({
+      shareState: vi.fn(async () => ({ ready: true, shares: [{ ...share(), links: [link] }], episodes })),
+    });
+    render(<SharePanel vaultId="w1" calls={bridge} />);
+    await screen.findByDisplayValue('https://read.example/s1');
+    expect(screen.getByText('4321').tagName).toBe('STRONG');
+    expect(screen.getByRole('button', { name: 'PIN 복사' })).toBeTruthy();
+    expect(screen.getByText('만료됨')).toBeTruthy();
   });
 });
 

@@ -7,7 +7,15 @@ import { InformationMore, MenuItem } from '../ui/widgets/Menu';
 import { WorkspaceIcon } from '../ui/widgets/WorkspaceIcon';
 import { useUiLocale } from '../ui/widgets/uiLocale';
 import { Select } from '../ui/widgets/Select';
-import { ShareSettingsDialog, type EditedShare, type ShareSettingsChange } from './ShareSettingsDialog';
+import { ShareLinkFields } from './ShareLinkFields';
+import { ShareLinkRow, type ShownLink } from './ShareLinkRow';
+import { expiryFromInput, pinValid } from './shareLinkRules';
+import {
+  ShareSettingsDialog,
+  shareVisibilities,
+  type EditedShare,
+  type ShareSettingsChange,
+} from './ShareSettingsDialog';
 import { shareStyleFor, shareStyleKeys, type ShareStyleKey } from './shareStyles';
 import { shareErrorText, type ShareWording } from './shareErrorText';
 import { parseShareError } from './shareRecords';
@@ -24,7 +32,7 @@ interface ShownShare {
   visibility: string;
   ratingsOn: boolean;
   style: unknown;
-  links: { id: string; label: string; url: string; live: boolean }[];
+  links: (ShownLink & { live: boolean })[];
   stats: { readers: number; ratingAvg: number | null; ratingCount: number; comments: number };
 }
 
@@ -33,9 +41,10 @@ type PanelState =
   | {
       ready: true;
       shares: ShownShare[];
-      episodes: { id: string; title?: string }[];
+      episodes: { id: string; title?: string; published: boolean }[];
       styleSupported: boolean;
       stylePresetsSupported: boolean;
+      linkPinSupported: boolean;
     };
 
 /** The share calls the panel makes; the window's bridge unless a test gives its own. */
@@ -72,14 +81,21 @@ function shownState(answer: unknown): PanelState {
   const list = (value: unknown) => (Array.isArray(value) ? value.map(record) : []);
   return {
     ready: true,
-    episodes: list(state.episodes).map((episode) => ({ id: text(episode.id), title: text(episode.title) })),
+    episodes: list(state.episodes).map((episode) => ({
+      id: text(episode.id),
+      title: text(episode.title),
+      published: episode.published === true,
+    })),
     styleSupported: state.styleSupported === true,
     stylePresetsSupported: state.stylePresetsSupported === true,
+    linkPinSupported: state.linkPinSupported === true,
     shares: list(state.shares).map((share) => {
       const links = list(share.links).map((link) => ({
         id: text(link.id),
         label: text(link.label),
         url: text(link.url),
+        ...(text(link.pin) ? { pin: text(link.pin) } : {}),
+        expiresAt: typeof link.expiresAt === 'number' ? link.expiresAt : null,
         live: !link.revoked && (link.revokedAt === null || link.revokedAt === undefined),
       }));
       const stats = record(share.stats);
@@ -115,7 +131,16 @@ const edited = (share: ShownShare): EditedShare => {
     visibility: share.visibility,
     ratingsOn: share.ratingsOn,
     style: share.style,
-    ...(live ? { link: { id: live.id, label: live.label } } : {}),
+    ...(live
+      ? {
+          link: {
+            id: live.id,
+            label: live.label,
+            ...(live.pin ? { pin: live.pin } : {}),
+            expiresAt: live.expiresAt ?? null,
+          },
+        }
+      : {}),
   };
 };
 
@@ -129,8 +154,11 @@ export function SharePanel({ vaultId, calls, onChanged, onOpenSettings, onOpenFe
   const [error, setError] = useState<string>();
   const [busy, setBusy] = useState(false);
   const [syncing, setSyncing] = useState(false);
-  const [linkLabel, setLinkLabel] = useState('');
+  const [linkLabel, setLinkLabel] = useState<string>();
   const [styleKey, setStyleKey] = useState<ShareStyleKey>('mirravox');
+  const [visibility, setVisibility] = useState<string>('private');
+  const [pin, setPin] = useState('');
+  const [expiry, setExpiry] = useState('');
   const [pending, setPending] = useState<Pending>();
   const [settingsFor, setSettingsFor] = useState<string>();
   const live = useRef(true);
@@ -182,25 +210,37 @@ export function SharePanel({ vaultId, calls, onChanged, onOpenSettings, onOpenFe
     return ok;
   };
 
+  // The form starts with the next share's name; the writer's own text once typed.
+  const shareCount = state?.ready ? state.shares.length : 0;
+  const name = linkLabel ?? shareFeedbackText[locale].shareName(shareCount + 1);
+  const pinsTaken = state?.ready === true && state.linkPinSupported;
+  const published = episodes.filter((episode) => episode.published).length;
+  const createBlocked = busy || published === 0 || name.trim() === '' || !pinValid(pin);
+
   const create = async () => {
+    if (createBlocked) return;
     // The own look sends no style, nor does a service that takes none.
     const style = state?.ready && state.styleSupported ? shareStyleFor(styleKey, state.stylePresetsSupported) : null;
     const ok = await run(
       () =>
         bridge.shareCreate(vaultId, {
           scope: { kind: 'all' },
-          visibility: 'all',
-          linkLabel: linkLabel.trim(),
-          expiresAt: null,
+          visibility,
+          linkLabel: name.trim(),
+          expiresAt: expiryFromInput(expiry),
           ...(style ? { style } : {}),
+          ...(pinsTaken && pin !== '' ? { linkPin: pin } : {}),
         }),
       true,
       true,
       'published',
     );
     if (ok && live.current) {
-      setLinkLabel('');
+      setLinkLabel(undefined);
       setStyleKey('mirravox');
+      setVisibility('private');
+      setPin('');
+      setExpiry('');
     }
   };
 
@@ -270,11 +310,26 @@ export function SharePanel({ vaultId, calls, onChanged, onOpenSettings, onOpenFe
           <input
             className="dialogInput"
             maxLength={40}
-            value={linkLabel}
+            value={name}
             disabled={busy}
             placeholder={words.newShare}
             onChange={(event) => setLinkLabel(event.target.value)}
           />
+        </label>
+        <label className="shareFeedbackFilter">
+          <span>{words.settingsDialog.visibility}</span>
+          <Select
+            aria-label={words.settingsDialog.visibility}
+            value={visibility}
+            disabled={busy}
+            onChange={setVisibility}
+          >
+            {shareVisibilities.map((each) => (
+              <option key={each} value={each}>
+                {words.settingsDialog.visibilities[each]}
+              </option>
+            ))}
+          </Select>
         </label>
         {state.styleSupported ? (
           <label className="shareFeedbackFilter">
@@ -293,7 +348,12 @@ export function SharePanel({ vaultId, calls, onChanged, onOpenSettings, onOpenFe
             </Select>
           </label>
         ) : null}
-        <button type="button" className="createButton" disabled={busy} onClick={() => void create()}>
+        <ShareLinkFields
+          busy={busy}
+          {...(pinsTaken ? { pin: { value: pin, onChange: setPin } } : {})}
+          expiry={{ value: expiry, onChange: setExpiry }}
+        />
+        <button type="button" className="createButton" disabled={createBlocked} onClick={() => void create()}>
           {syncing ? words.syncing : words.create}
         </button>
       </div>
@@ -337,9 +397,7 @@ export function SharePanel({ vaultId, calls, onChanged, onOpenSettings, onOpenFe
                 {share.links
                   .filter((each) => each.live)
                   .map((each) => (
-                    <li key={each.id}>
-                      <span>{each.label}</span> <code>{each.url}</code>
-                    </li>
+                    <ShareLinkRow key={each.id} link={each} />
                   ))}
               </ul>
             ) : (
@@ -377,6 +435,7 @@ export function SharePanel({ vaultId, calls, onChanged, onOpenSettings, onOpenFe
           {...(error ? { error } : {})}
           styleSupported={state.styleSupported}
           presets={state.stylePresetsSupported}
+          pinSupported={state.linkPinSupported}
           onCancel={() => {
             setSettingsFor(undefined);
             setError(undefined);

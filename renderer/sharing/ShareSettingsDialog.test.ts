@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { shareSettingsChange, type EditedShare } from './ShareSettingsDialog';
+import { expiryFromInput } from './shareLinkRules';
 import { shareStyleFor } from './shareStyles';
 
 const share = (style: unknown, link = true): EditedShare => ({
@@ -10,7 +11,7 @@ const share = (style: unknown, link = true): EditedShare => ({
   style,
   ...(link ? { link: { id: 'l1', label: '독자 모임' } } : {}),
 });
-const form = { name: '독자 모임', visibility: 'private', ratingsOn: true };
+const form = { name: '독자 모임', visibility: 'private', ratingsOn: true, expiry: '', pin: '' };
 const presets = { styleSupported: true, presets: true };
 
 describe('the settings a share sends', () => {
@@ -54,5 +55,26 @@ describe('the settings a share sends', () => {
     ],
   ] as const)('%s', (_name, stored, edited, flags, change) => {
     expect(shareSettingsChange(stored, edited, flags)).toEqual(change);
+  });
+
+  it('patches the live link’s expiry and PIN only where they changed', () => {
+    const day = expiryFromInput('2027-03-01');
+    const stored: EditedShare = {
+      ...share(null),
+      link: { id: 'l1', label: '독자 모임', pin: '1234', expiresAt: day },
+    };
+    const same = { ...form, style: 'mirravox' as const, expiry: '2027-03-01', pin: '1234' };
+    const pins = { ...presets, pinSupported: true };
+    expect(shareSettingsChange(stored, same, pins)).toBeUndefined();
+    expect(shareSettingsChange(stored, { ...same, expiry: '', pin: '' }, pins)).toEqual({
+      link: { linkId: 'l1', patch: { expiresAt: null, pin: null } },
+    });
+    expect(shareSettingsChange(stored, { ...same, pin: '5678' }, pins)).toEqual({
+      link: { linkId: 'l1', patch: { pin: '5678' } },
+    });
+    // A service without PINs is never sent one.
+    expect(shareSettingsChange(stored, { ...same, pin: '5678' }, presets)).toBeUndefined();
+    // No stored PIN and an empty field are the same.
+    expect(shareSettingsChange(share(null), { ...form, style: 'mirravox' }, pins)).toBeUndefined();
   });
 });

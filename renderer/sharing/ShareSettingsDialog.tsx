@@ -5,6 +5,8 @@ import { LabeledSwitch } from '../ui/widgets/LabeledSwitch';
 import { InlineNotice } from '../ui/widgets/panels';
 import { Select } from '../ui/widgets/Select';
 import { useUiLocale } from '../ui/widgets/uiLocale';
+import { ShareLinkFields } from './ShareLinkFields';
+import { dateInputValue, expiryFromInput, pinValid } from './shareLinkRules';
 import { sharePanelText } from './sharePanelText';
 import { shareText } from './shareText';
 import { sameShareStyle, shareStyleFor, shareStyleKeyOf, shareStyleKeys, type ShareStyleKey } from './shareStyles';
@@ -22,7 +24,7 @@ export interface EditedShare {
   visibility: string;
   ratingsOn: boolean;
   style: unknown;
-  link?: { id: string; label: string };
+  link?: { id: string; label: string; pin?: string; expiresAt?: number | null };
 }
 
 export interface ShareSettingsChange {
@@ -35,13 +37,16 @@ export interface SettingsForm {
   visibility: string;
   ratingsOn: boolean;
   style: ShareStyleKey | 'custom';
+  /** The expiry day, empty for none. */
+  expiry: string;
+  pin: string;
 }
 
 /** What the form changes of the share; nothing when it changes nothing. */
 export function shareSettingsChange(
   share: EditedShare,
   form: SettingsForm,
-  flags: { styleSupported: boolean; presets: boolean },
+  flags: { styleSupported: boolean; presets: boolean; pinSupported?: boolean },
 ): ShareSettingsChange | undefined {
   const update: Record<string, unknown> = {};
   if (form.visibility !== share.visibility) update.visibility = form.visibility;
@@ -53,6 +58,12 @@ export function shareSettingsChange(
   }
   const patch: Record<string, unknown> = {};
   if (share.link && form.name.trim() !== share.link.label) patch.label = form.name.trim();
+  if (share.link) {
+    const expiresAt = expiryFromInput(form.expiry);
+    if (expiresAt !== (share.link.expiresAt ?? null)) patch.expiresAt = expiresAt;
+    const pin = form.pin === '' ? null : form.pin;
+    if (flags.pinSupported && pin !== (share.link.pin ? share.link.pin : null)) patch.pin = pin;
+  }
   const change: ShareSettingsChange = {
     ...(Object.keys(update).length > 0 ? { update } : {}),
     ...(share.link && Object.keys(patch).length > 0 ? { link: { linkId: share.link.id, patch } } : {}),
@@ -66,6 +77,7 @@ export interface ShareSettingsDialogProps {
   error?: string;
   styleSupported: boolean;
   presets: boolean;
+  pinSupported?: boolean;
   onCancel(): void;
   onSave(change: ShareSettingsChange): void;
 }
@@ -76,6 +88,7 @@ export function ShareSettingsDialog({
   error,
   styleSupported,
   presets,
+  pinSupported = false,
   onCancel,
   onSave,
 }: ShareSettingsDialogProps) {
@@ -87,10 +100,12 @@ export function ShareSettingsDialog({
     visibility: share.visibility,
     ratingsOn: share.ratingsOn,
     style: shareStyleKeyOf(share.style),
+    expiry: dateInputValue(share.link?.expiresAt),
+    pin: share.link?.pin ?? '',
   }));
   const set = (next: Partial<SettingsForm>) => setForm((current) => ({ ...current, ...next }));
-  const change = shareSettingsChange(share, form, { styleSupported, presets });
-  const invalid = share.link !== undefined && form.name.trim() === '';
+  const change = shareSettingsChange(share, form, { styleSupported, presets, pinSupported });
+  const invalid = (share.link !== undefined && form.name.trim() === '') || !pinValid(form.pin);
   const styles = form.style === 'custom' ? [...shareStyleKeys, 'custom' as const] : shareStyleKeys;
   return (
     <Dialog
@@ -165,6 +180,13 @@ export function ShareSettingsDialog({
               ))}
             </Select>
           </label>
+        ) : null}
+        {share.link ? (
+          <ShareLinkFields
+            busy={busy}
+            {...(pinSupported ? { pin: { value: form.pin, onChange: (pin) => set({ pin }), changes: true } } : {})}
+            expiry={{ value: form.expiry, onChange: (expiry) => set({ expiry }) }}
+          />
         ) : null}
       </div>
       {error ? <InlineNotice tone="error">{error}</InlineNotice> : null}

@@ -39,6 +39,21 @@ export interface SharePanelTexts {
     style: string;
     styles: Record<'mirravox' | 'naver' | 'kakao' | 'munpia' | 'novelpia' | 'custom', string>;
   };
+  link: {
+    copy: string;
+    share: string;
+    copied: string;
+    pin: string;
+    copyPin: string;
+    expired: string;
+  };
+  linkFields: {
+    pin: string;
+    pinHelp: string;
+    pinChanges: string;
+    expiry: string;
+    expiryHelp: string;
+  };
   figures: (readers: number, rating: string | undefined, comments: number) => string;
   newComments: (count: number) => string;
   failed: {
@@ -112,6 +127,14 @@ const ko: SharePanelTexts = {
       custom: '사용자 지정',
     },
   },
+  link: { copy: '복사', share: '공유', copied: '복사했습니다', pin: 'PIN', copyPin: 'PIN 복사', expired: '만료됨' },
+  linkFields: {
+    pin: '링크 PIN',
+    pinHelp: '선택 사항입니다. 숫자 4~8자리이고, 링크와 다른 경로로 전하세요.',
+    pinChanges: 'PIN을 바꾸면 이미 열어 본 독자도 다시 입력해야 합니다.',
+    expiry: '링크 만료일',
+    expiryHelp: '비워 두면 회수할 때까지 열려 있습니다',
+  },
   figures: (readers, rating, comments) =>
     [`읽은 사람 ${readers}`, ...(rating ? [`별점 ${rating}`] : []), `댓글 ${comments}`].join(' · '),
   newComments: (count) => `새 댓글 ${count}`,
@@ -181,6 +204,14 @@ const en: SharePanelTexts = {
       novelpia: 'Novelpia',
       custom: 'Custom',
     },
+  },
+  link: { copy: 'Copy', share: 'Share', copied: 'Copied', pin: 'PIN', copyPin: 'Copy PIN', expired: 'Expired' },
+  linkFields: {
+    pin: 'Link PIN',
+    pinHelp: 'Optional. 4 to 8 digits; send it to readers by a different way than the link.',
+    pinChanges: 'Changing the PIN makes readers who already opened the link enter it again.',
+    expiry: 'Link expires',
+    expiryHelp: 'Leave it empty to keep the link open until you revoke it',
   },
   figures: (readers, rating, comments) =>
     [`Readers ${readers}`, ...(rating ? [`Rating ${rating}`] : []), `Comments ${comments}`].join(' · '),

@@ -270,6 +270,7 @@ export const userErrorTemplates = {
   mcp_skill_failed: '{tool} 호출이 실패했습니다.',
   mcp_skill_too_long: 'MCP 도구의 결과가 너무 길어 쓰지 않았습니다.',
   mcp_file_unopenable: '파일을 열 수 없습니다. 문서 파일(html·pdf·md·txt)이 그 자리에 있어야 합니다.',
+  episode_recut_changed: '미리 본 뒤에 원고가 바뀌었습니다. 회차 다시 나누기를 다시 열어 주세요.',
   episode_recut_undo_failed:
     '회차 다시 나누기에 실패했고 일부 단계를 되돌리지 못했습니다. 원고는 다른 이름으로 남아 있습니다: {path}. 회차 파일과 휴지통을 확인해 주세요.',
   mcp_token_too_long: '토큰은 4,096자까지 넣을 수 있습니다.',

@@ -1428,6 +1428,12 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '無法開啟檔案。該位置必須有文件檔案（html、pdf、md、txt）。',
     'ファイルを開けません。その場所に文書ファイル（html・pdf・md・txt）が必要です。',
   ],
+  episode_recut_changed: [
+    'The manuscript changed after the preview. Open Re-cut episodes again.',
+    '预览之后原稿已更改。请重新打开“重新分话”。',
+    '預覽之後原稿已變更。請重新開啟「重新分話」。',
+    'プレビューの後で原稿が変わりました。話の分け直しをもう一度開いてください。',
+  ],
   episode_recut_undo_failed: [
     "Re-dividing the episodes failed and some steps couldn't be undone. The manuscript remains under another name: {path}. Check the episode files and the trash.",
     '重新划分章节失败，部分步骤无法撤销。原稿以其他名称保留：{path}。请检查章节文件和回收站。',

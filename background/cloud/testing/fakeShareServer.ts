@@ -9,7 +9,7 @@ export interface FakeShare {
   name: string;
   visibility: string;
   ratingsOn: boolean;
-  links: { id: string; label: string; url: string; expiresAt: number | null; revoked: boolean }[];
+  links: { id: string; label: string; url: string; expiresAt: number | null; pin?: string; revoked: boolean }[];
 }
 
 export interface FakeComment {
@@ -80,7 +80,12 @@ export async function startFakeShareServer(options: { shareLimit?: number } = {}
     }),
     create: (body) => {
       if (shares.length >= shareLimit) throw new Refusal(403, 'SHARE_LIMIT', { limit: shareLimit });
-      const request = body.request as { visibility?: string; linkLabel?: string };
+      const request = body.request as {
+        visibility?: string;
+        linkLabel?: string;
+        expiresAt?: number | null;
+        linkPin?: string;
+      };
       const share: FakeShare = {
         id: id('s'),
         name: `공유 ${shares.length + 1}`,
@@ -92,7 +97,8 @@ export async function startFakeShareServer(options: { shareLimit?: number } = {}
         id: id('l'),
         label: request.linkLabel ?? '',
         url: `https://read.example/${share.id}`,
-        expiresAt: null,
+        expiresAt: request.expiresAt ?? null,
+        ...(request.linkPin ? { pin: request.linkPin } : {}),
         revoked: false,
       });
       shares.push(share);

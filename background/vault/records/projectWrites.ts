@@ -180,7 +180,10 @@ export function setStateAttributes(work: VaultWork, attributes: unknown): Promis
 export function setLedgerMentions(work: VaultWork, enabled: unknown, kinds: unknown): Promise<void> {
   const known: readonly string[] = entityKinds;
   if (typeof enabled !== 'boolean') throw requestInvalid();
-  if (kinds !== undefined && !(Array.isArray(kinds) && kinds.every((kind) => typeof kind === 'string' && known.includes(kind))))
+  if (
+    kinds !== undefined &&
+    !(Array.isArray(kinds) && kinds.every((kind) => typeof kind === 'string' && known.includes(kind)))
+  )
     throw requestInvalid();
   return changeProject(work, (project) => {
     const mentions = withKey(project, 'ledgerMentions', enabled);
@@ -208,16 +211,72 @@ export function setSignalMuted(work: VaultWork, keys: unknown, muted: unknown): 
 }
 
 const HIDDEN_NAME_MAX_LENGTH = 200;
+const MERGE_ALIASES_MAX = 100;
+const subjectKinds = ['character', 'place', 'organization', 'item', 'skill', 'species'];
 
-/** Hides one name from the canon ledger: kept once, in its NFC form. */
-export function addCanonHiddenName(work: VaultWork, name: unknown): Promise<void> {
-  const given = typeof name === 'string' ? name.normalize('NFC').trim() : '';
+/** A ledger name as sent: a text within its length, kept in its NFC form. */
+function ledgerName(value: unknown): string {
+  const given = typeof value === 'string' ? value.normalize('NFC').trim() : '';
   if (given === '' || [...given].length > HIDDEN_NAME_MAX_LENGTH) throw requestInvalid();
+  return given;
+}
+
+const textList = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((each): each is string => typeof each === 'string') : [];
+
+const textMap = (value: unknown): Record<string, unknown> => (isPlainRecord(value) ? { ...value } : {});
+
+const folded = (name: string) => name.normalize('NFC').replace(/\s+/g, '').toLowerCase();
+
+/** Hides one name from the canon ledger (kept once, in its NFC form), or restores it. */
+export function setCanonHiddenName(work: VaultWork, name: unknown, hidden: unknown = true): Promise<void> {
+  const given = ledgerName(name);
+  if (typeof hidden !== 'boolean') throw requestInvalid();
   return changeProject(work, (project) => {
-    const stored = Array.isArray(project.canonHiddenNames)
-      ? project.canonHiddenNames.filter((each) => typeof each === 'string')
-      : [];
-    return stored.includes(given) ? project : withKey(project, 'canonHiddenNames', [...stored, given]);
+    const stored = textList(project.canonHiddenNames);
+    if (hidden) return stored.includes(given) ? project : withKey(project, 'canonHiddenNames', [...stored, given]);
+    const rest = stored.filter((each) => each.normalize('NFC') !== given);
+    return withKey(project, 'canonHiddenNames', rest.length > 0 ? rest : undefined);
+  });
+}
+
+/** Stores the writer's kind for a name without a document; null lets the summaries settle it again. */
+export function setCanonKindOverride(work: VaultWork, name: unknown, kind: unknown): Promise<void> {
+  const given = ledgerName(name);
+  if (kind !== null && kind !== undefined && !subjectKinds.includes(kind as string)) throw requestInvalid();
+  return changeProject(work, (project) => {
+    const overrides = textMap(project.canonKindOverrides);
+    delete overrides[given];
+    if (typeof kind === 'string') putOwn<unknown>(overrides, given, kind);
+    return withKey(project, 'canonKindOverrides', overrides);
+  });
+}
+
+/**
+ * Records the names as aliases of one ledger name, or undoes its merge for an empty list. A name that
+ * was itself a merged name brings its own aliases along, so nothing merged before comes apart.
+ */
+export function setLedgerMerge(work: VaultWork, name: unknown, aliases: unknown): Promise<void> {
+  const given = ledgerName(name);
+  if (!Array.isArray(aliases) || aliases.length > MERGE_ALIASES_MAX) throw requestInvalid();
+  const sent = aliases.map(ledgerName);
+  return changeProject(work, (project) => {
+    const merges = textMap(project.ledgerMerges);
+    delete merges[given];
+    if (sent.length === 0) return withKey(project, 'ledgerMerges', merges);
+    const names: string[] = [];
+    const add = (each: string) => {
+      if (folded(each) !== folded(given) && !names.some((known) => folded(known) === folded(each))) names.push(each);
+    };
+    for (const alias of sent) {
+      add(alias);
+      const own = Object.keys(merges).find((key) => folded(key) === folded(alias));
+      if (own === undefined) continue;
+      textList(merges[own]).forEach(add);
+      delete merges[own];
+    }
+    putOwn<unknown>(merges, given, names);
+    return withKey(project, 'ledgerMerges', merges);
   });
 }
 

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { CanonRecord } from '../../vault/entities/canonLedger';
 import { entityStoryText } from '../../vault/entities/entityStoryText';
-import { entitySignals, signalLines, signalPrompt, type SignalInput, type SignalRow } from './entitySignals';
+import {
+  entitySignals,
+  signalLines,
+  signalPrompt,
+  signalThreadsOf,
+  type SignalInput,
+  type SignalRow,
+} from './entitySignals';
 
 const path = (n: number) => `회차/${String(n).padStart(2, '0')}화.md`;
 /** Eight summarised rows; the subject 강도윤 is named in the rows listed. */
@@ -123,6 +130,25 @@ describe('entity signals', () => {
       '그 뒤: 3회차째 나오지 않음. 그 사이 주변: 윤서하 관계가 7화에 끝남',
       '열린 실: 검은 우산',
       `${lines.question} 답을 정해 주지 말고, 가능성 세 가지와 각각이 다음 회차 이후 이야기에 남길 결과를 보여 줘.`,
+    ]);
+  });
+
+  it('reads the ledger’s threads for the prompt, leaving out what is not a thread', () => {
+    expect(
+      signalThreadsOf([
+        { key: 't1', name: '검은 우산', status: 'planted', plantedIn: [{ draftPath: 'a.md', label: '1화' }, 7] },
+        { name: '이름뿐' },
+        null,
+        'thread',
+      ]),
+    ).toEqual([
+      {
+        name: '검은 우산',
+        status: 'planted',
+        plantedIn: [{ draftPath: 'a.md', label: '1화' }],
+        echoedIn: [],
+        paidIn: [],
+      },
     ]);
   });
 });

@@ -175,6 +175,32 @@ export interface SignalThread {
   paidIn: readonly { draftPath: string }[];
 }
 
+const refsOf = (value: unknown) =>
+  Array.isArray(value)
+    ? value.filter(
+        (ref): ref is { draftPath: string } =>
+          typeof ref === 'object' && ref !== null && typeof (ref as { draftPath?: unknown }).draftPath === 'string',
+      )
+    : [];
+
+/** The ledger's threads as the prompt reads them; an entry without a name or status is left out. */
+export function signalThreadsOf(list: readonly unknown[]): SignalThread[] {
+  return list.flatMap((item) => {
+    if (typeof item !== 'object' || item === null) return [];
+    const thread = item as Record<string, unknown>;
+    if (typeof thread.name !== 'string' || typeof thread.status !== 'string') return [];
+    return [
+      {
+        name: thread.name,
+        status: thread.status,
+        plantedIn: refsOf(thread.plantedIn),
+        echoedIn: refsOf(thread.echoedIn),
+        paidIn: refsOf(thread.paidIn),
+      },
+    ];
+  });
+}
+
 export interface SignalPromptInput {
   signal: EntitySignal;
   subjectName: string;

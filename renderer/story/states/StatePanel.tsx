@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StatusWindowView } from '../../entities/state/StatusWindowView';
 import { statusWindowText } from '../../entities/state/statusWindowText';
 import { stateAttributeLabel } from '../../entities/state/stateAttributeLabel';
@@ -370,6 +371,9 @@ function Snapshot(props: {
   );
 }
 
+const windowedRows = 60;
+const rowHeight = 33;
+
 function StateHistoryTable(props: {
   subject: StateSubject;
   kind: string;
@@ -387,6 +391,22 @@ function StateHistoryTable(props: {
     () => stateHistory(props.subject, props.attributes, props.kind, props.asOf),
     [props.subject, props.attributes, props.kind, props.asOf],
   );
+  // A long history scrolls in its own box and draws only the rows in view.
+  const scroller = useRef<HTMLDivElement>(null);
+  const windowed = history.rows.length > windowedRows;
+  const virtualizer = useVirtualizer({
+    count: windowed ? history.rows.length : 0,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => rowHeight,
+    overscan: 8,
+    initialRect: { width: 800, height: 600 },
+  });
+  const items = windowed ? virtualizer.getVirtualItems() : [];
+  const first = items[0]?.index ?? 0;
+  const drawn = windowed ? items.map((item) => history.rows[item.index]!) : history.rows;
+  const before = windowed && items[0] ? items[0].start : 0;
+  const after = windowed && items.length > 0 ? virtualizer.getTotalSize() - items.at(-1)!.end : 0;
+  const span = history.columns.length + 1;
   return (
     <section className="stateHistory">
       <div className="stateHistoryHead">
@@ -400,8 +420,12 @@ function StateHistoryTable(props: {
           {texts.changedOnly}
         </button>
       </div>
-      <div className="stateTableScroll">
-        <table className="stateTable" aria-label={texts.state(props.subject.name)}>
+      <div className="stateTableScroll" ref={scroller} data-windowed={windowed || undefined}>
+        <table
+          className="stateTable"
+          aria-label={texts.state(props.subject.name)}
+          {...(windowed ? { 'aria-rowcount': history.rows.length + 1 } : {})}
+        >
           <thead>
             <tr>
               <th scope="col">{storyLabels[locale].episode}</th>
@@ -413,8 +437,17 @@ function StateHistoryTable(props: {
             </tr>
           </thead>
           <tbody>
-            {history.rows.map((row) => (
-              <tr key={row.path} data-unsummarized={!row.summarized || undefined}>
+            {before > 0 ? (
+              <tr aria-hidden="true" className="stateTableSpacer">
+                <td colSpan={span} style={{ height: before }} />
+              </tr>
+            ) : null}
+            {drawn.map((row, at) => (
+              <tr
+                key={row.path}
+                data-unsummarized={!row.summarized || undefined}
+                {...(windowed ? { 'aria-rowindex': first + at + 2 } : {})}
+              >
                 <th scope="row">
                   {vaultEpisodeLabel(row.label, row.path, locale)}
                   {!row.summarized ? (
@@ -467,6 +500,11 @@ function StateHistoryTable(props: {
                 })}
               </tr>
             ))}
+            {after > 0 ? (
+              <tr aria-hidden="true" className="stateTableSpacer">
+                <td colSpan={span} style={{ height: after }} />
+              </tr>
+            ) : null}
           </tbody>
         </table>
       </div>

@@ -16,6 +16,7 @@ import { structureNavigationText } from '../host/structureNavigationText';
 import type { StoryPane } from '../host/storyPane';
 import { PreviousStructureItems, type LegacyBridge } from './PreviousStructureItems';
 import { StructureEpisodeCard } from './StructureEpisodeCard';
+import { StoryPlanningSummary } from '../../plot/arcs/StoryPlanningSummary';
 import { StructureSidePane } from './StructureSidePane';
 import { structureLegacyText } from './structureLegacyText';
 import { structurePageText } from './structurePageText';
@@ -278,6 +279,7 @@ function StructurePage(props: StoryStructurePanelProps) {
           setExpanded(new Map());
         }}
       />
+      <StoryPlanningSummary snapshot={storyArcs} scope={scope} />
       {props.arcError ? <InlineNotice tone="error">{props.arcError}</InlineNotice> : null}
       {indexError ? <InlineNotice tone="error">{indexError}</InlineNotice> : null}
       {error ? <InlineNotice tone="error">{error}</InlineNotice> : null}
@@ -351,6 +353,7 @@ function StructurePage(props: StoryStructurePanelProps) {
         pane={pane}
         rows={rows}
         filtered={listRows}
+        {...(storyArcs ? { storyArcs } : {})}
         {...(props.storyStart ? { storyStart: props.storyStart } : {})}
         cardOf={(row) => draftOf(row)?.card}
         checkOf={(row) => viewOf(row)?.fields}

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { StoryPlanningSummary } from '../../plot/arcs/StoryPlanningSummary';
+import type { StoryArcs } from '../../plot/records/plannedEpisodes';
 import type { FulfilmentVerdict } from '../../episodes/fulfilment';
 import { precheckAge, type EpisodePrecheck } from '../../episodes/precheck';
 import { neighbours, relatedScenes, sceneForeshadowing, selectedSceneIndex } from '../../episodes/sceneLinks';
@@ -82,6 +84,7 @@ export interface StructureSidePaneProps {
   pane?: StoryPane;
   rows: readonly EpisodeRow[];
   filtered: readonly EpisodeRow[];
+  storyArcs?: StoryArcs;
   storyStart?: StoryStart;
   cardOf(row: EpisodeRow): EpisodeCardData | undefined;
   checkOf(row: EpisodeRow): readonly FulfilmentVerdict[] | undefined;
@@ -168,6 +171,7 @@ export function StructureSidePane(props: StructureSidePaneProps) {
       {row ? (
         <>
           {props.episodeChanges?.(row.draftPath)}
+          <StoryPlanningSummary snapshot={props.storyArcs} draftPath={row.draftPath} />
           <EpisodeDetail
             {...(summary ? { summary } : {})}
             {...(card ? { card } : {})}

@@ -38,6 +38,7 @@ import { EpisodeSummaryTools, SummaryNotices, SummaryToolbar } from './TimelineS
 import { timelineSummaryText } from './timelineSummaryText';
 import { useTimelineSummaries } from './useTimelineSummaries';
 
+import { StoryPlanningSummary } from '../../plot/arcs/StoryPlanningSummary';
 // The timeline view of the story page: saved summaries from top to bottom, by episode or story time.
 
 export interface StoryTimelinePanelProps {
@@ -368,6 +369,7 @@ function TimelinePage({
           ) : null}
         </StoryFilterRow>
       </StoryFilterPanel>
+      <StoryPlanningSummary snapshot={storyArcs} scope={scope} />
       {arcError ? <InlineNotice tone="error">{arcError}</InlineNotice> : null}
       <SummaryNotices summaries={summaries} rows={rows} busy={busy} rangeLabel={rangeLabel} onReview={review} />
       {shown.length === 0 ? (

@@ -55,6 +55,8 @@ export interface DocumentlessName {
   names: string[];
   kind?: string;
   episodes: number;
+  /** The names the writer merged into this one. */
+  mergedAliases?: string[];
 }
 
 /** The address of an entry in the decision calls. */

@@ -7,6 +7,7 @@ import { projectLocale, type VaultSnapshot } from '../tree/vaultSnapshot';
 import { characterDocumentFileName } from './characterDocuments';
 import { characterDocumentTemplate, worldItemDocumentTemplate, worldItemFileName } from './documentTemplates';
 import type { EntityKind } from './entityCardKeys';
+import { entityCardEdit } from './entityCard';
 import { entityFolderOf, entityFolderRoleOf, existingDocumentPath, worldItemNameErrorCode } from './entityFolders';
 
 // A new entity document drafted from what the episode summaries recorded about its name.
@@ -14,10 +15,13 @@ import { entityFolderOf, entityFolderRoleOf, existingDocumentPath, worldItemName
 export const draftSubjectKinds = ['character', 'place', 'organization', 'item', 'skill', 'species'] as const;
 export type DraftSubjectKind = (typeof draftSubjectKinds)[number];
 export const entityDraftLimit = 50;
+export const draftAliasesLimit = 100;
 
 export interface EntityDraftRequest {
   name: string;
   kind: DraftSubjectKind;
+  /** Names the writer merged under this one: the summaries' records under them belong to it too. */
+  mergeWith?: string[];
 }
 
 export interface EntityDocumentDraft {
@@ -43,28 +47,34 @@ const refLists: Readonly<Record<DraftSubjectKind, RefListName>> = {
   species: 'species',
 };
 
-function names(summary: EpisodeSummary, kind: DraftSubjectKind, key: string): boolean {
+function names(summary: EpisodeSummary, kind: DraftSubjectKind, keys: ReadonlySet<string>): boolean {
   const refs = summary[refLists[kind]] ?? [];
   const inScenes =
     kind === 'character'
-      ? (summary.scenes ?? []).some((scene) => scene.characters.some((ref) => foldName(ref.name) === key))
-      : kind === 'place' && (summary.scenes ?? []).some((scene) => scene.place && foldName(scene.place.name) === key);
-  return refs.some((ref) => foldName(ref.name) === key) || inScenes;
+      ? (summary.scenes ?? []).some((scene) => scene.characters.some((ref) => keys.has(foldName(ref.name))))
+      : kind === 'place' && (summary.scenes ?? []).some((scene) => scene.place && keys.has(foldName(scene.place.name)));
+  return refs.some((ref) => keys.has(foldName(ref.name))) || inScenes;
 }
 
 function draftOf(snapshot: VaultSnapshot, request: EntityDraftRequest): EntityDocumentDraft {
   const locale = projectLocale(snapshot.project);
   const name = request.name.trim();
   const key = foldName(name);
+  const aliases = [...new Set((request.mergeWith ?? []).map((alias) => alias.trim()))].filter(
+    (alias) => alias !== '' && foldName(alias) !== key,
+  );
+  const keys = new Set([key, ...aliases.map(foldName)]);
   const role = entityFolderRoleOf[request.kind as EntityKind];
   const folder = entityFolderOf(role, snapshot.project?.folders ?? {}, locale);
   const path =
     role === 'characters' ? `${folder}/${characterDocumentFileName(name)}` : `${folder}/${worldItemFileName(name)}`;
-  const content = role === 'characters' ? characterDocumentTemplate(name) : worldItemDocumentTemplate(role, name);
+  const template = role === 'characters' ? characterDocumentTemplate(name) : worldItemDocumentTemplate(role, name);
+  // The merged names live on as the card's aliases once the document exists.
+  const content = aliases.length > 0 ? entityCardEdit(template, { aliases }).content : template;
   const draft: EntityDocumentDraft = {
     name,
     kind: request.kind,
-    aliases: [],
+    aliases,
     path,
     content,
     episodes: [],
@@ -76,18 +86,21 @@ function draftOf(snapshot: VaultSnapshot, request: EntityDraftRequest): EntityDo
   const settings = new Map<string, string>();
   for (const row of episodeRows(snapshot)) {
     const summary = row.summary as EpisodeSummary | undefined;
-    if (!summary || !names(summary, request.kind, key)) continue;
+    if (!summary || !names(summary, request.kind, keys)) continue;
     const label = episodeLabel(row.draftPath, locale);
     draft.firstEpisode ??= label;
     draft.episodes.push(row.draftPath);
     for (const relation of summary.relations ?? []) {
-      const other =
-        foldName(relation.from) === key ? relation.to : foldName(relation.to) === key ? relation.from : undefined;
+      const other = keys.has(foldName(relation.from))
+        ? relation.to
+        : keys.has(foldName(relation.to))
+          ? relation.from
+          : undefined;
       if (other !== undefined && relation.text.trim())
         relations.set(foldName(other), { name: other, text: relation.text, label });
     }
     for (const fact of summary.facts ?? [])
-      if (foldName(fact.subject) === key && fact.value.trim())
+      if (keys.has(foldName(fact.subject)) && fact.value.trim())
         settings.set(fact.attribute, `${fact.attribute}: ${fact.value}`);
   }
   draft.relations = [...relations.values()];
@@ -108,11 +121,17 @@ export function entityDocumentDraftsFrom(
 
 export function isEntityDraftRequest(value: unknown): value is EntityDraftRequest {
   if (typeof value !== 'object' || value === null) return false;
-  const { name, kind } = value as Record<string, unknown>;
+  const { name, kind, mergeWith } = value as Record<string, unknown>;
+  const aliasesSound =
+    mergeWith === undefined ||
+    (Array.isArray(mergeWith) &&
+      mergeWith.length <= draftAliasesLimit &&
+      mergeWith.every((alias) => typeof alias === 'string' && alias.length <= 200));
   // The name becomes a file name, so one that could leave its folder is no request.
   return (
     typeof name === 'string' &&
     worldItemNameErrorCode(name.trim()) === undefined &&
-    (draftSubjectKinds as readonly unknown[]).includes(kind)
+    (draftSubjectKinds as readonly unknown[]).includes(kind) &&
+    aliasesSound
   );
 }

@@ -93,6 +93,10 @@ export interface ProjectSettings {
   signalsMuted?: string[];
   /** Names the writer hid from the canon ledger, NFC. */
   canonHiddenNames?: string[];
+  /** The writer's kind for a ledger name without a document, by its NFC name. */
+  canonKindOverrides?: Record<string, string>;
+  /** Ledger names the writer merged: each main name with the names it stands for. */
+  ledgerMerges?: Record<string, string[]>;
   statusWindow?: StatusWindow;
   kindLabels?: KindLabels;
   /** Per genre pack, in pack order. */

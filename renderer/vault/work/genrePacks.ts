@@ -48,6 +48,12 @@ export function offeredStylePacks(packs: readonly GenrePack[], selected: readonl
   return packs.filter((pack) => selected.includes(pack.id)).flatMap((pack) => pack.stylePacks ?? []);
 }
 
+/** The genre pack ids a work's settings name, leaving out anything that is not an id. */
+export function workGenrePackIds(project: unknown): string[] {
+  const ids = (project as { genrePackIds?: unknown } | undefined)?.genrePackIds;
+  return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
+}
+
 /** What adding one pack sends for the open work: its direct requirements, then the pack, less what the work holds. */
 export function genreAddIds(
   pack: GenrePack,

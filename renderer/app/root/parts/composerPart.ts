@@ -1,4 +1,5 @@
 import type { RunIntent } from '../../../vault/work/agentRuns';
+import { isWebNovelProject } from '../../../vault/episodes/writingPlan';
 import type { RequestGuide } from '../../../agent/runs/runCalls';
 import { skillsOf, type Skill } from '../../../agent-pane/composer/skillPicker';
 import { mcpServerBlocker } from '../../../agent-pane/composer/skillBlockers';
@@ -73,6 +74,7 @@ export function composerPartOf(root: RootContext, late: () => ComposerPartLate) 
     skills: () => skillsOf(cells.pluginSkills.get()),
     skillBlocker: composerSkillBlockerNow,
     runServerSkill: (skill, words) => serverSkillRunRef.current?.(skill, words) ?? Promise.resolve(),
+    webNovel: () => isWebNovelProject(cells.vault.get()?.project),
     execute: (request) => late().executeConversationRequest(request),
     startNewCharacterInterview: (words) => late().interviews.startNewCharacterInterview(words),
     slots,
@@ -157,8 +159,10 @@ export function composerPartOf(root: RootContext, late: () => ComposerPartLate) 
         leaveFocusMode: () => cells.focusMode.set(false),
         leaveGraphFullScreen: () => cells.graphFullscreen.set(false),
         closeDocumentHistory: () => cells.showHistory.set(false),
-        // The character chat beside the document comes with its feature.
-        hideCharacterChatSide: () => undefined,
+        // With a chat tab in front its side panel gives the agent pane back.
+        hideCharacterChatSide: () => {
+          if (late().crossViewNow().characterChatActive) cells.characterChatSideHidden.set(true);
+        },
         ...chatForwardCloses(cells.responsivePanels.get() === 'wide', slots.infoPaneClosesRef.current),
         closeStructurePane: () => undefined,
         revealAgentPane: late().revealAgentPanel,

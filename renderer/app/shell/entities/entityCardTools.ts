@@ -6,6 +6,7 @@ import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import type { RootRecord } from '../../root/rootRecord';
 import { noMuted } from '../../../entities/views/cardHelpers';
+import { signalThreadsOf } from '../../../entities/views/entitySignals';
 
 // What an entity card needs of the window: the episodes and their summary saves, the state and
 // ledger reads, the card's documents and setting proposals. Every card of the window gets this record.
@@ -64,6 +65,7 @@ export function entityCardToolsOf(input: {
             ...(chatProvider
               ? {
                   continueInChat: (text: string) => root.slots.continueInChatRef.current(text),
+                  threads: signalThreadsOf(root.cells.planThreads.get()),
                   ...(bridge.suggestSignalQuestions
                     ? {
                         ask: (request: { subject: string; subjectPath?: string; context: string }) =>

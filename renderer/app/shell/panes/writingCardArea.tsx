@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { EpisodeCard } from '../../../episodes/header/EpisodeCard';
+import { EpisodeWritingGoals } from '../../../plot/arcs/EpisodeWritingGoals';
+import type { PlotDesignerState } from '../../../plot/records/plotDesignerState';
 import { appPanesText } from '../../../manuscript-window/appPanesText';
 import { PostInfoPanel } from '../../../episodes/header/PostInfoPanel';
 import { kindTextIn } from '../../../launcher/setup/writingKindText';
@@ -23,6 +25,17 @@ import type { EpisodePaneBridge } from './infoPaneBridge';
 import type { UiLocale } from '../../../text/uiLocale';
 import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
 import type { EpisodePlotPlan } from '../story/useEpisodePlotPlan';
+
+// One reader per root, so the strip reads the plot again only on a new work or plot revision.
+const plotReaders = new WeakMap<RootRecord, (vault: VaultSnapshot) => Promise<PlotDesignerState>>();
+function plotReaderOf(root: RootRecord) {
+  let reader = plotReaders.get(root);
+  if (!reader) {
+    reader = (vault) => root.plotDesignerOf(vault) as Promise<PlotDesignerState>;
+    plotReaders.set(root, reader);
+  }
+  return reader;
+}
 
 export interface WritingCardAreaEnv {
   root: RootRecord;
@@ -84,6 +97,14 @@ export function writingCardAreaOf(env: WritingCardAreaEnv): ReactNode {
       const draftPath = path;
       return (
         <section className="writingContext" aria-label={appPanesText[locale].editor.contextAria} tabIndex={-1}>
+          {draftPath !== undefined ? (
+            <EpisodeWritingGoals
+              vault={vault}
+              path={draftPath}
+              {...(workspaceFeatures(vault.project).foreshadowing ? { loadPlot: plotReaderOf(root) } : {})}
+              nonce={values.plotRevision}
+            />
+          ) : null}
           <EpisodeCard
             key={key}
             card={card}

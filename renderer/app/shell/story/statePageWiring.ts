@@ -1,9 +1,11 @@
 import type { StoryGraphPanelProps } from '../../../story/host/StoryGraphPanel';
 import { episodeRowAtPath, type StoryPane, type StorySelection } from '../../../story/host/storyPane';
 import type { StateTimelineWithAsOf } from '../../../story/states/StatePanel';
+import { statusWindowPresetIdsFor } from '../../../vault/entities/statusWindow';
 import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import { allTreeEntries } from '../../../vault/tree/vaultTree';
+import { workGenrePackIds } from '../../../vault/work/genrePacks';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
 import type { StateSettingsOpen } from '../entities/stateSettingsHost';
@@ -80,6 +82,7 @@ export function statePageProps(input: {
           onManageAttributes: () => input.openSettings!({ dialog: 'attributes' }),
           statusWindow: {
             ...(vault.project?.statusWindow ? { window: vault.project.statusWindow } : {}),
+            presets: statusWindowPresetIdsFor(workGenrePackIds(vault.project)),
             onDesign: (sample, preset) =>
               input.openSettings!({
                 dialog: 'window',

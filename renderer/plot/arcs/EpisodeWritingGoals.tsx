@@ -1,0 +1,112 @@
+import { useEffect, useState } from 'react';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { episodePlotLines } from '../../vault/episodes/scenePlanMaterial';
+import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
+import type { StoryArcs } from '../records/plannedEpisodes';
+import type { PlotDesignerState, PlotLine } from '../records/plotDesignerState';
+import type { ArcThreadPlanBridge } from './ArcThreadPlan';
+import { planningSummaryText } from './planningSummaryText';
+import { StoryPlanningSummary } from './StoryPlanningSummary';
+import { planningGroups } from './writingGoals';
+import './arcGoals.css';
+
+// The strip above an open draft: the goals of the part or arc that holds it and the plot lines through it.
+
+export interface EpisodeGoalsBridge extends ArcThreadPlanBridge {
+  getStoryArcs?(vaultId: string): Promise<unknown>;
+}
+
+export interface EpisodeWritingGoalsProps {
+  vault: VaultSnapshot;
+  path: string;
+  onManage?(id: string): void;
+  /** Absent when the work's kind has no foreshadowing. */
+  loadPlot?(vault: VaultSnapshot): Promise<PlotDesignerState>;
+  nonce?: number;
+  bridge?: EpisodeGoalsBridge;
+}
+
+const weightOrder: Readonly<Record<string, number>> = { A: 0, B: 1, C: 2 };
+const rank = (line: PlotLine) => weightOrder[line.weight ?? ''] ?? 3;
+
+/** Lines through the episode, main plot first; a line's weight follows its name. */
+export function plotLinesText(lines: readonly PlotLine[]): string {
+  return lines
+    .map((line, at) => ({ line, at }))
+    .sort((a, b) => rank(a.line) - rank(b.line) || a.at - b.at)
+    .map(({ line }) => (line.weight ? `${line.name} ${line.weight}` : line.name))
+    .join(' · ');
+}
+
+const windowBridge = (): EpisodeGoalsBridge => (window.mirraVox ?? {}) as unknown as EpisodeGoalsBridge;
+
+export function EpisodeWritingGoals({ vault, path, onManage, loadPlot, nonce = 0, bridge }: EpisodeWritingGoalsProps) {
+  const texts = planningSummaryText[useUiLocale()];
+  const api = bridge ?? windowBridge();
+  const [arcs, setArcs] = useState<StoryArcs | undefined>();
+  const [plot, setPlot] = useState<PlotDesignerState | undefined>();
+  const [open, setOpen] = useState(false);
+
+  useEffect(() => {
+    let current = true;
+    setArcs(undefined);
+    api.getStoryArcs?.(vault.vaultId).then(
+      (next) => {
+        if (current) setArcs(next as StoryArcs);
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+    // The bridge is the window's for the page's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [vault, path]);
+
+  useEffect(() => {
+    let current = true;
+    if (!loadPlot) {
+      setPlot(undefined);
+      return undefined;
+    }
+    loadPlot(vault).then(
+      (next) => {
+        if (current) setPlot(next);
+      },
+      () => {
+        if (current) setPlot(undefined);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [vault, loadPlot, nonce]);
+
+  const lines = plot && arcs ? plotLinesText(episodePlotLines(plot.lines, arcs.arcs, path) as PlotLine[]) : '';
+  const plotText = lines === '' ? undefined : texts.plotStrip(lines);
+  const group = planningGroups(arcs, undefined, path).at(-1);
+  if (!group) return plotText ? <p className="episodePlotStrip">{plotText}</p> : null;
+  const goal = group.goal?.trim() ? group.goal : undefined;
+  return (
+    <details
+      className="episodeWritingGoals"
+      open={open}
+      onToggle={(event) => setOpen((event.currentTarget as HTMLDetailsElement).open)}
+    >
+      <summary>
+        <span>{texts.goalsStrip(group.title)}</span>
+        {plotText ? <span>{plotText}</span> : null}
+        {goal ? <span className="goal">{goal}</span> : null}
+      </summary>
+      {open ? (
+        <StoryPlanningSummary
+          snapshot={arcs}
+          draftPath={path}
+          vaultId={vault.vaultId}
+          {...(onManage ? { onManage } : {})}
+          {...(bridge ? { bridge } : {})}
+        />
+      ) : null}
+    </details>
+  );
+}
