@@ -51,9 +51,16 @@ describe('the plug-ins window', () => {
     await card.locator('.pluginCardMain').click();
     await dialog().locator('.pluginsDetail').getByRole('button', { name: '이 작품에 추가됨' }).waitFor();
     await shot('plugins-genre-light-1280');
-    await page.emulateMedia({ colorScheme: 'dark' });
-    await shot('plugins-genre-dark-1280');
-    await page.emulateMedia({ colorScheme: 'light' });
+    if (process.env.MIRRAVOX_SHOTS) {
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.waitForTimeout(400);
+      await shot('plugins-genre-dark-1280');
+      await page.setViewportSize({ width: 800, height: 700 });
+      await page.waitForTimeout(400);
+      await shot('plugins-genre-dark-800');
+      await page.emulateMedia({ colorScheme: 'light' });
+      await page.setViewportSize({ width: 1280, height: 800 });
+    }
     await page.keyboard.press('Escape');
     await dialog().waitFor({ state: 'detached' });
   });
