@@ -98,7 +98,7 @@ describe('the skill editor', () => {
       '---\nname: 말투\n---\n본문\n',
     );
     expect(box().value).toBe('내 수정');
-    bridge.readSkillSource.mockResolvedValue('밖에서 고친 글');
+    vi.mocked(bridge.readSkillSource).mockResolvedValue('밖에서 고친 글');
     fireEvent.click(screen.getByRole('button', { name: '다시 불러오기' }));
     const ask = await screen.findByRole('alertdialog', { name: '파일 다시 불러오기' });
     fireEvent.click(ask.querySelector('[data-dialog-cancel]')!);
