@@ -50,6 +50,8 @@ export function appDialogsRecordOf(
     moveEntryTo: (target, folder) => report(ops.moveTo(target, folder)),
     closeMoveRequest: ops.closeMove,
 
+    pluginsCategory: values.pluginsCategory,
+
     trashDialog: values.trashDialog,
     restoreFromTrash: (trashId) => report(root.restoreFromTrash(trashId)),
     closeTrash: root.closeTrash,
