@@ -160,6 +160,7 @@ export interface CharacterChatTexts {
     recent: Fill<{ count: number }>;
   };
   stageEdit: { open: string; title: string; saved: string };
+  sceneChat: { title: string; message: Fill<{ title: string }>; resume: string; fresh: string };
   background: {
     label: string;
     hint: string;
@@ -384,6 +385,12 @@ const ko: CharacterChatTexts = {
     recent: ({ count }) => `최근 대화 ${count}개`,
   },
   stageEdit: { open: '무대 수정', title: '무대 수정', saved: '무대를 고쳤습니다.' },
+  sceneChat: {
+    title: '이 장면의 대화가 있습니다',
+    message: ({ title }) => `‘${title}’에서 이 장면을 이미 연기했습니다. 이어 할까요, 새 채팅을 열까요?`,
+    resume: '이어 하기',
+    fresh: '새 채팅',
+  },
   background: {
     label: '배경 그림',
     hint: '대화 뒤에 깔 그림입니다. 작품 안에 저장됩니다.',
@@ -626,6 +633,12 @@ const en: CharacterChatTexts = {
     recent: ({ count }) => `Last ${count} messages`,
   },
   stageEdit: { open: 'Edit stage', title: 'Edit stage', saved: 'The stage was updated.' },
+  sceneChat: {
+    title: 'This scene already has a chat',
+    message: ({ title }) => `This scene was already played in “${title}”. Continue it, or open a new chat?`,
+    resume: 'Continue',
+    fresh: 'New chat',
+  },
   background: {
     label: 'Background image',
     hint: 'A picture behind the talk. It is kept inside the work.',
@@ -861,6 +874,12 @@ const zhCn: CharacterChatTexts = {
     recent: ({ count }) => `最近 ${count} 条对话`,
   },
   stageEdit: { open: '编辑舞台', title: '编辑舞台', saved: '舞台已更新。' },
+  sceneChat: {
+    title: '这个场景已有聊天',
+    message: ({ title }) => `这个场景已在“${title}”中演过。要继续，还是开新聊天？`,
+    resume: '继续',
+    fresh: '新聊天',
+  },
   background: {
     label: '背景图片',
     hint: '放在对话后面的图片。保存在作品中。',
@@ -1092,6 +1111,12 @@ const zhTw: CharacterChatTexts = {
     recent: ({ count }) => `最近 ${count} 則對話`,
   },
   stageEdit: { open: '編輯舞台', title: '編輯舞台', saved: '舞台已更新。' },
+  sceneChat: {
+    title: '這個場景已有聊天',
+    message: ({ title }) => `這個場景已在「${title}」中演過。要繼續，還是開新聊天？`,
+    resume: '繼續',
+    fresh: '新聊天',
+  },
   background: {
     label: '背景圖片',
     hint: '放在對話後面的圖片。儲存在作品中。',
@@ -1326,6 +1351,12 @@ const ja: CharacterChatTexts = {
     recent: ({ count }) => `直近の会話${count}件`,
   },
   stageEdit: { open: '舞台を編集', title: '舞台を編集', saved: '舞台を更新しました。' },
+  sceneChat: {
+    title: 'この場面の会話があります',
+    message: ({ title }) => `この場面は「${title}」ですでに演じました。続けますか、新しいチャットを開きますか？`,
+    resume: '続ける',
+    fresh: '新しいチャット',
+  },
   background: {
     label: '背景画像',
     hint: '会話の後ろに敷く画像です。作品の中に保存されます。',
