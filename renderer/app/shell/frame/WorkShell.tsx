@@ -22,6 +22,7 @@ import { isComposing } from '../../../ui/focus/focusable';
 import { regionOf } from '../../../ui/focus/focusRegions';
 import { NextEpisodeNameContext } from '../../../ui/entries/NewEpisodeDialog';
 import { useUiLocale } from '../../../ui/widgets/uiLocale';
+import { pluginsText } from '../../../workspace/work/pluginsText';
 import { IconButton } from '../../../ui/widgets/IconButton';
 import { requestAppSettings } from '../../../ui/chrome/aiSettingsRequest';
 import { workTitle, type VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
@@ -104,6 +105,8 @@ export interface ShellRoot {
   characterChatTool?: { disabledReason?: string; open(): void };
   /** Opens the work settings at their first section. */
   beginWorkSettings?(): void;
+  /** Opens the plug-ins window on its genre packs. */
+  openPlugins?(): void;
 }
 
 export interface WorkShellProps {
@@ -450,7 +453,20 @@ export function WorkShell({
                 review: false,
               }}
               onPress={ops.pressRail}
-              tools={<NameDictionaryButton mode="browse" icon defaultGenre={workNameGenre(work)} />}
+              tools={
+                <>
+                  {root.openPlugins ? (
+                    <IconButton
+                      size="md"
+                      icon="plugin"
+                      className="leftRailItem"
+                      label={pluginsText[locale].open}
+                      onClick={root.openPlugins}
+                    />
+                  ) : null}
+                  <NameDictionaryButton mode="browse" icon defaultGenre={workNameGenre(work)} />
+                </>
+              }
               footer={
                 <IconButton icon="gear" className="railGear" label={words.top.settings} onClick={requestAppSettings} />
               }

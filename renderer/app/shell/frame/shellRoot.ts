@@ -125,6 +125,7 @@ export function shellRootOf(
       open: () => root.openNewCharacterChatTab(),
     },
     beginWorkSettings: () => root.beginWorkSettings('work'),
+    openPlugins: () => root.beginPlugins('genre'),
     ...layers,
   };
 }
