@@ -55,7 +55,7 @@ function bridgeOf(overrides: Partial<CharacterChatBridge> = {}) {
   return { bridge, run };
 }
 
-async function startChat(parts: ReturnType<typeof bridgeOf>, { sideHidden = true } = {}) {
+async function startChat(parts: ReturnType<typeof bridgeOf>, { sideHidden = true, reports = [] as string[] } = {}) {
   render(
     <CharacterChat
       vaultId="v1"
@@ -70,6 +70,8 @@ async function startChat(parts: ReturnType<typeof bridgeOf>, { sideHidden = true
       shown
       sideHidden={sideHidden}
       onSideHiddenChange={() => undefined}
+      onSession={(session) => reports.push(`session ${session?.id ?? 'none'}`)}
+      onDeleted={(id) => reports.push(`deleted ${id}`)}
       onClose={() => undefined}
       onCreateCharacter={async () => ({ existed: false })}
       onProposeFacts={async () => undefined}
@@ -193,5 +195,40 @@ describe('the chat as the background answers it', () => {
     expect(screen.getByText('무대를 고쳤습니다.')).toBeTruthy();
     expect(screen.getByRole('heading', { name: '서점' })).toBeTruthy();
     expect(save.mock.calls.at(-1)![2]).toMatchObject({ title: '서점', stage: { place: '서점' } });
+  });
+
+  it('gives up its own chat before reporting it deleted from the past chats, and goes back to the setup', async () => {
+    const reports: string[] = [];
+    const parts = bridgeOf();
+    await startChat(parts, { sideHidden: false, reports });
+    const id = '11111111-1111-4111-8111-111111111111';
+    vi.mocked(parts.bridge.listCharacterChats).mockResolvedValue({
+      sessions: [
+        {
+          id,
+          title: '옥상',
+          updatedAt: '2027-01-01T00:00:00.000Z',
+          messageCount: 0,
+          role: { kind: 'observer' },
+          sceneIds: [],
+        },
+      ],
+      unreadable: 1,
+    });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '지난 대화' })));
+    const history = screen.getByRole('region', { name: '지난 대화' });
+    expect(within(history).getByText('읽을 수 없는 대화 파일 1개는 목록에서 뺐습니다.')).toBeTruthy();
+    expect(within(history).getByText(/관찰자 · 메시지 0개 · .* · 지금 대화/)).toBeTruthy();
+    fireEvent.click(within(history).getByRole('button', { name: '옥상 지우기' }));
+    // Cancelling leaves the chat; confirming deletes it.
+    fireEvent.click(screen.getByRole('button', { name: '취소' }));
+    expect(parts.bridge.deleteCharacterChat).not.toHaveBeenCalled();
+    fireEvent.click(within(history).getByRole('button', { name: '옥상 지우기' }));
+    await act(async () =>
+      fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: '지우기' })),
+    );
+    expect(parts.bridge.deleteCharacterChat).toHaveBeenCalledWith('v1', id);
+    expect(reports.slice(-2)).toEqual(['session none', `deleted ${id}`]);
+    expect(screen.getByRole('button', { name: '채팅 시작' })).toBeTruthy();
   });
 });
