@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userErrorMessage } from '../text/userErrors';
 import type { CharacterChatInit, CharacterChatSession } from '../vault/characterChat/chatRecords';
@@ -230,5 +231,62 @@ describe('the chat as the background answers it', () => {
     expect(parts.bridge.deleteCharacterChat).toHaveBeenCalledWith('v1', id);
     expect(reports.slice(-2)).toEqual(['session none', `deleted ${id}`]);
     expect(screen.getByRole('button', { name: '채팅 시작' })).toBeTruthy();
+  });
+
+  it('switches the side panel between the stage and the past chats as the header’s buttons say', async () => {
+    const parts = bridgeOf();
+    function Host() {
+      const [hidden, setHidden] = useState(false);
+      return (
+        <CharacterChat
+          vaultId="v1"
+          workTitle="달빛 서점"
+          providerId="p1"
+          aiReady
+          run={parts.run}
+          characters={[
+            { relativePath: '20-등장인물/강도윤.md', displayName: '강도윤' },
+            { relativePath: '20-등장인물/윤서하.md', displayName: '윤서하' },
+          ]}
+          shown
+          sideHidden={hidden}
+          onSideHiddenChange={setHidden}
+          onClose={() => undefined}
+          bridge={parts.bridge}
+          onProposeFacts={async () => undefined}
+        />
+      );
+    }
+    render(<Host />);
+    // Without a chat the past chats stand beside the setup form.
+    expect(screen.getByRole('region', { name: '지난 대화' })).toBeTruthy();
+    fireEvent.change(screen.getByLabelText('장소'), { target: { value: '옥상' } });
+    fireEvent.click(screen.getByRole('checkbox', { name: '윤서하' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: '강도윤' }));
+    fireEvent.click(screen.getByRole('radio', { name: /관찰자/ }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '채팅 시작' })));
+    const side = () =>
+      screen.queryByRole('region', { name: '무대와 출연진' })
+        ? 'stage'
+        : screen.queryByRole('region', { name: '지난 대화' })
+          ? 'history'
+          : 'hidden';
+    const press = async (name: string) =>
+      act(async () => fireEvent.click(screen.getByRole('button', { name, exact: true } as never)));
+    expect(side()).toBe('stage');
+    const steps: [string, string][] = [
+      ['무대 정보', 'hidden'],
+      ['무대 정보', 'stage'],
+      ['지난 대화', 'history'],
+      ['지난 대화', 'stage'],
+      ['지난 대화', 'history'],
+      ['무대 정보', 'stage'],
+      ['무대 정보 닫기', 'hidden'],
+      ['지난 대화', 'history'],
+    ];
+    for (const [button, shown] of steps) {
+      await press(button);
+      expect(side(), button).toBe(shown);
+    }
   });
 });
