@@ -62,6 +62,10 @@ export function appDialogsRecordOf(
     },
 
     characterChatClosing: values.characterChatClosing,
+    sceneChatChoice: values.sceneChatChoice,
+    sceneChatResume: root.sceneChatResume,
+    sceneChatFresh: root.sceneChatFresh,
+    sceneChatCancel: root.sceneChatCancel,
     confirmCharacterChatClose: root.confirmCharacterChatClose,
     cancelCharacterChatClose: root.cancelCharacterChatClose,
 
