@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chooseTreeMenu, openStudioPage, studioInBrowser, treeLineOf, waitForFile } from './harness';
-import { openFromTree, showTree } from './treeSteps';
+import { openFromTree, showAllOf, showTree } from './treeSteps';
 
 const first = '50-회차/00-집필중/03화 영수증의 날짜.md';
 const second = '50-회차/00-집필중/02화 기억을 파는 가게.md';
@@ -43,7 +43,7 @@ describe('the desk of a work in the studio window', () => {
     await expect.poll(() => rowOf(page, published).getAttribute('aria-expanded')).toBe('false');
 
     await page.reload();
-    await showTree(page);
+    await showAllOf(page, published);
     await pinned.getByRole('button', { name: /03화 영수증의 날짜/ }).waitFor();
     expect(await rowOf(page, published).getAttribute('aria-expanded')).toBe('false');
     expect(await rowOf(page, '50-회차/00-집필중').getAttribute('aria-expanded')).toBe('true');
