@@ -44,6 +44,8 @@ export interface CanonLedgerPanelProps extends DocumentlessActions {
 
 type Check = 'busy' | { note: string; verdict?: true };
 
+const subjectSlice = 20;
+
 export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
   const locale = useUiLocale();
   const text = canonLedgerText[locale];
@@ -144,6 +146,14 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
     kind,
     ...(whole?.documentless ? { documentless: whole.documentless } : {}),
   });
+  // Subjects are drawn a slice per task, the first ones at once, so a large ledger opens without a long task.
+  const [drawnCount, setDrawnCount] = useState(subjectSlice);
+  useEffect(() => setDrawnCount(subjectSlice), [view, query, kind, conflictsOnly]);
+  useEffect(() => {
+    if (drawnCount >= shown.length) return;
+    const timer = setTimeout(() => setDrawnCount((count) => count + subjectSlice), 0);
+    return () => clearTimeout(timer);
+  }, [drawnCount, shown.length]);
   const toggle = (id: string) =>
     setOpen((held) => {
       const next = new Set(held);
@@ -407,7 +417,7 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
         <p className="muted">{text.noMatches}</p>
       ) : (
         <ul className="canonSubjects">
-          {shown.map((subject) => (
+          {shown.slice(0, drawnCount).map((subject) => (
             <li key={subject.key} className="canonSubject">
               <h3>
                 {subject.name}
