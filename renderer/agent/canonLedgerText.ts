@@ -23,6 +23,9 @@ export interface CanonLedgerTexts {
   card: string;
   actions: string;
   checkMeaning: string;
+  checkAll: string;
+  checking(at: number, of: number): string;
+  result(same: number, changed: number, failed: number): string;
   changedMenu: string;
   markSame: string;
   markConditional: string;
@@ -70,6 +73,10 @@ export const canonLedgerText: TextTable<CanonLedgerTexts> = {
     card: '카드',
     actions: '설정 확인 작업',
     checkMeaning: '같은 뜻인지 확인',
+    checkAll: '충돌 후보 모두 확인',
+    checking: (at, of) => `${at}/${of} 확인 중…`,
+    result: (same, changed, failed) =>
+      `같은 뜻 ${same}개 · 바뀐 값 ${changed}개${failed > 0 ? ` · 확인 못 함 ${failed}개` : ''}`,
     changedMenu: '이 회차부터 바뀐 설정',
     markSame: '같은 뜻으로 표시',
     markConditional: '조건별 값으로 표시',
@@ -129,6 +136,10 @@ export const canonLedgerText: TextTable<CanonLedgerTexts> = {
     card: 'Card',
     actions: 'Fact review actions',
     checkMeaning: 'Check for same meaning',
+    checkAll: 'Check all possible conflicts',
+    checking: (at, of) => `Checking ${at}/${of}…`,
+    result: (same, changed, failed) =>
+      `Same meaning ${same} · Changed ${changed}${failed > 0 ? ` · Failed ${failed}` : ''}`,
     changedMenu: 'Changed from this episode',
     markSame: 'Mark as same meaning',
     markConditional: 'Mark as values by condition',
@@ -188,6 +199,10 @@ export const canonLedgerText: TextTable<CanonLedgerTexts> = {
     card: '卡片',
     actions: '设定确认操作',
     checkMeaning: '确认是否同义',
+    checkAll: '确认全部冲突候选',
+    checking: (at, of) => `正在确认 ${at}/${of}…`,
+    result: (same, changed, failed) =>
+      `同义 ${same} 个 · 已改变 ${changed} 个${failed > 0 ? ` · 未能确认 ${failed} 个` : ''}`,
     changedMenu: '从此章起改变的设定',
     markSame: '标记为同义',
     markConditional: '标记为按条件取值',
@@ -246,6 +261,10 @@ export const canonLedgerText: TextTable<CanonLedgerTexts> = {
     card: '卡片',
     actions: '設定確認操作',
     checkMeaning: '確認是否同義',
+    checkAll: '確認全部衝突候選',
+    checking: (at, of) => `正在確認 ${at}/${of}…`,
+    result: (same, changed, failed) =>
+      `同義 ${same} 個 · 已改變 ${changed} 個${failed > 0 ? ` · 未能確認 ${failed} 個` : ''}`,
     changedMenu: '從此章起改變的設定',
     markSame: '標記為同義',
     markConditional: '標記為依條件取值',
@@ -304,6 +323,10 @@ export const canonLedgerText: TextTable<CanonLedgerTexts> = {
     card: 'カード',
     actions: '設定の確認',
     checkMeaning: '同じ意味か確認',
+    checkAll: '矛盾候補をすべて確認',
+    checking: (at, of) => `${at}/${of} を確認中…`,
+    result: (same, changed, failed) =>
+      `同じ意味 ${same}件 · 変わった値 ${changed}件${failed > 0 ? ` · 確認できず ${failed}件` : ''}`,
     changedMenu: 'この話から変わった設定',
     markSame: '同じ意味として表示',
     markConditional: '条件ごとの値として表示',

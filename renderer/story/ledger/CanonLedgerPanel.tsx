@@ -122,9 +122,9 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
     setMenu(undefined);
     decide(props.onSetIntent && (() => props.onSetIntent!(intent, intended)), text.intentError);
   };
-  const checkOne = async (id: string, slot: CanonSlot) => {
+  const runCheck = async (id: string, slot: CanonSlot): Promise<'same' | 'changed' | 'failed'> => {
     const ask = props.onCheckSameMeaning;
-    if (!ask) return;
+    if (!ask) return 'failed';
     setChecks((held) => new Map(held).set(id, 'busy'));
     try {
       const verdict = await ask(slot);
@@ -134,10 +134,29 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
         else next.set(id, { note: text.judgement(verdict.reason), verdict: true });
         return next;
       });
-      if (verdict.same) setReload((count) => count + 1);
+      return verdict.same ? 'same' : 'changed';
     } catch (failure) {
       setChecks((held) => new Map(held).set(id, { note: ipcErrorMessage(failure, text.meaningError, locale) }));
+      return 'failed';
     }
+  };
+  const checkOne = async (id: string, slot: CanonSlot) => {
+    if ((await runCheck(id, slot)) === 'same') setReload((count) => count + 1);
+  };
+  const [bulk, setBulk] = useState<{ text: string; running: boolean }>();
+  // Every differing entry of the loaded ledger, whatever the filters show, one check after another.
+  const differing = (view?.subjects ?? []).flatMap((subject) =>
+    subject.entries.filter((entry) => entry.differs).map((entry) => ({ subject, entry })),
+  );
+  const checkAll = async () => {
+    if (bulk?.running || differing.length < 2) return;
+    const counts = { same: 0, changed: 0, failed: 0 };
+    for (const [index, { subject, entry }] of differing.entries()) {
+      setBulk({ text: text.checking(index + 1, differing.length), running: true });
+      counts[await runCheck(entryId(subject.key, entry), slotOf(subject.key, entry))] += 1;
+    }
+    setBulk({ text: text.result(counts.same, counts.changed, counts.failed), running: false });
+    setReload((count) => count + 1);
   };
 
   const { working, shown } = ledgerSubjects(view, {
@@ -295,7 +314,7 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
                 {props.onCheckSameMeaning ? (
                   <button
                     type="button"
-                    disabled={!props.checkReady || check === 'busy'}
+                    disabled={!props.checkReady || check === 'busy' || bulk?.running === true}
                     {...(props.checkReady ? {} : { title: text.noAi })}
                     onClick={() => void checkOne(id, slot)}
                   >
@@ -387,6 +406,17 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
             {text.conflictsOnly}
           </label>
         ) : null}
+        {mode === 'settings' && props.onCheckSameMeaning && differing.length >= 2 ? (
+          <button
+            type="button"
+            disabled={!props.checkReady || bulk?.running === true}
+            {...(props.checkReady ? {} : { title: text.noAi })}
+            onClick={() => void checkAll()}
+          >
+            {text.checkAll}
+          </button>
+        ) : null}
+        {bulk ? <span role="status">{bulk.text}</span> : null}
         {focus !== undefined ? (
           <button type="button" onClick={() => setFocus(undefined)}>
             {common.all}
