@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CanonEntry, CanonLedgerView } from '../../vault/entities/canonLedger';
 import { CanonLedgerPanel } from './CanonLedgerPanel';
 
-const record = (value: string, episode: string, label: string) => ({ value, episode, label, kind: 'fact', index: 0 });
+const record = (value: string, episode: string, label: string) => ({ value, episode, label, kind: 'fact' as const, index: 0 });
 const differing = (attribute: string, first: string, second: string): CanonEntry => ({
   kind: 'other',
   attribute,
