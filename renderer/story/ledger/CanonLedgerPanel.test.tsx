@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { CanonEntry, CanonLedgerView } from '../../vault/entities/canonLedger';
+import type { CanonEntry, CanonLedgerView, CanonSlot } from '../../vault/entities/canonLedger';
 import { CanonLedgerPanel } from './CanonLedgerPanel';
 
 const record = (value: string, episode: string, label: string) => ({ value, episode, label, kind: 'fact' as const, index: 0 });
@@ -33,7 +33,7 @@ describe('CanonLedgerPanel', () => {
     let running = 0;
     let most = 0;
     const onCheckSameMeaning = vi.fn(
-      () =>
+      (_slot: CanonSlot) =>
         new Promise<{ same: boolean; reason: string }>((resolve) => {
           running += 1;
           most = Math.max(most, running);
@@ -70,7 +70,7 @@ describe('CanonLedgerPanel', () => {
     act(() => pending[2]!({ same: true, reason: '' }));
     await waitFor(() => expect(screen.getByRole('status').textContent).toBe('같은 뜻 2개 · 바뀐 값 1개'));
     expect(most).toBe(1);
-    expect(onCheckSameMeaning.mock.calls.map(([slot]) => (slot as { attribute: string }).attribute)).toEqual([
+    expect(onCheckSameMeaning.mock.calls.map(([slot]) => slot.attribute)).toEqual([
       '흉터',
       '나이',
       '키',
