@@ -22,6 +22,7 @@ import type { StoryPane } from '../host/storyPane';
 import type { PortraitBridge } from '../panes/usePortrait';
 import type { StoryApi } from '../graph/view/storyApi';
 import { RelationGraphTab } from './RelationGraphTab';
+import { useGraphThreads, type ReadForeshadowing } from './useGraphThreads';
 import type { GraphEdit, GraphEditingProps } from '../graph/editing/useGraphEditing';
 import type { KeyValueStorage } from '../../vault/work/workPreferences';
 import {
@@ -79,6 +80,8 @@ export interface RelationsViewProps {
   storage?: KeyValueStorage;
   /** The graph's own calls: its pins, its picture, and the subjects without a document. */
   graphApi?: StoryApi & { canonLedgerView?(vaultId: string): Promise<LedgerViewForGraph> };
+  /** The foreshadowing ledger, whose threads the graph draws; absent when the work keeps none. */
+  readForeshadowing?: ReadForeshadowing;
   portraitBridge?: PortraitBridge;
   /** The window's side pane while the relations view is shown. */
   pane?: StoryPane;
@@ -247,6 +250,16 @@ export function RelationsView(props: RelationsViewProps) {
       current = false;
     };
   }, [showDocumentless, onGraph, ledgerRead, vaultId, rows, graph, props.storage]);
+  const graphThreads = useGraphThreads({
+    read: props.readForeshadowing,
+    vaultId,
+    active: onGraph,
+    rows,
+    range,
+    whole,
+    cut,
+    graph,
+  });
   const hiddenList = useMemo(() => [...hiddenKinds] as RelationNodeKind[], [hiddenKinds]);
   const filters = useMemo(
     () => ({
@@ -507,6 +520,8 @@ export function RelationsView(props: RelationsViewProps) {
           {...(props.onOpenHelp ? { onOpenHelp: props.onOpenHelp } : {})}
           confirmed={confirmed}
           decisions={decisions.held?.decisions ?? []}
+          {...(graphThreads.foreshadowing ? { foreshadowing: graphThreads.foreshadowing } : {})}
+          foreshadowingPending={graphThreads.pending}
           {...(showDocumentless && documentless ? { documentless } : {})}
           {...(props.onOpenSubject ? { onOpenDocumentless: props.onOpenSubject } : {})}
           {...(props.onSelectEpisode ? { onSelectEpisode: props.onSelectEpisode } : {})}

@@ -3,6 +3,8 @@ import { aiWorkProvider } from '../../../vault/ai/aiWork';
 import { workPlanSkeleton } from '../../../agent/workPlanSkeletons';
 import { closeWithUnsavedInfoQuestion, type WorkInfoViewProps } from '../../../story/form/WorkInfoView';
 import type { RelationsViewProps } from '../../../story/relations/RelationsView';
+import type { ReadForeshadowing } from '../../../story/relations/useGraphThreads';
+import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import { storyApi } from '../../../story/graph/view/storyApi';
 import type { PortraitBridge } from '../../../story/panes/usePortrait';
 import type { LedgerViewForGraph } from '../../../vault/storyGraph';
@@ -42,6 +44,7 @@ export function relationsViewProps(
   });
   const locale = root.locale();
   const series = vault.project?.series?.id;
+  const readLedger = (bridge as { getForeshadowingLedger?: unknown }).getForeshadowingLedger;
   return {
     vaultId: vault.vaultId,
     graph: graph as RelationsViewProps['graph'],
@@ -89,6 +92,9 @@ export function relationsViewProps(
           }
         : {}),
     },
+    ...(workspaceFeatures(vault.project).foreshadowing && typeof readLedger === 'function'
+      ? { readForeshadowing: (vaultId: string) => readLedger.call(bridge, vaultId) as ReturnType<ReadForeshadowing> }
+      : {}),
     portraitBridge: bridge as PortraitBridge,
     ...withEditing(graphEditingOf(root, bridge), createEpisode),
     fullscreen: values.graphFullscreen,

@@ -5,6 +5,7 @@ import { nodeRelations, type RelationGraphModel } from '../../../vault/storyGrap
 import { StructurePanePortal } from '../../panes/StructureSidePanel';
 import { storyGraphText } from '../../relations/storyGraphText';
 import { GraphNodePane } from '../panes/GraphNodePane';
+import { GraphThreadPane } from '../panes/GraphThreadPane';
 import { RelationEdgePane } from '../panes/RelationEdgePane';
 import type { StoryRelationGraphProps } from './graphViewProps';
 
@@ -30,6 +31,9 @@ export function GraphPanes(
     const node = model.nodes.find((each) => each.id === selection.nodeId);
     if (!node) return <StructurePanePortal pane={pane} kind="node" title="" />;
     const people = nodeRelations(graph, model, node.id).people;
+    const thread = node.threadKey
+      ? props.foreshadowing?.threads.find((each) => each.key === node.threadKey)
+      : undefined;
     return (
       <StructurePanePortal
         pane={pane}
@@ -45,40 +49,51 @@ export function GraphPanes(
             }
           : {})}
       >
-        {props.nodeDetail ?? (
-          <GraphNodePane
-            bridge={props.bridge}
-            vaultId={props.vaultId}
-            graph={graph}
-            model={model}
-            node={node}
-            episodes={props.episodes}
-            {...(props.onSelectEpisode ? { onSelectEpisode: props.onSelectEpisode } : {})}
-            onSelectNode={props.selectNode}
-            onOpenDocument={props.onOpenDocument}
-            {...(props.entityCard ? { entityCard: props.entityCard } : {})}
-          >
-            {node.kind === 'event' && !node.sourceVaultId ? props.episodeChanges?.(node.relativePath) : null}
-            {people.length > 0 ? (
-              <section className="structureSideSection" aria-label={words.peopleRelations}>
-                <h3>{words.peopleRelations}</h3>
-                <ul>
-                  {people.map((person) => (
-                    <li key={person.key}>
-                      <button
-                        type="button"
-                        className="linkButton"
-                        onClick={() => props.onOpenDocument(person.relativePath, person.sourceVaultId)}
-                      >
-                        {person.label}
-                      </button>{' '}
-                      <small>{person.detail}</small>
-                    </li>
-                  ))}
-                </ul>
-              </section>
-            ) : null}
-          </GraphNodePane>
+        {node.kind === 'foreshadow' ? (
+          thread ? (
+            <GraphThreadPane
+              thread={thread}
+              episodes={props.episodes}
+              {...(props.foreshadowing?.trackerPath ? { trackerPath: props.foreshadowing.trackerPath } : {})}
+              onOpenDocument={(path) => props.onOpenDocument(path)}
+            />
+          ) : null
+        ) : (
+          (props.nodeDetail ?? (
+            <GraphNodePane
+              bridge={props.bridge}
+              vaultId={props.vaultId}
+              graph={graph}
+              model={model}
+              node={node}
+              episodes={props.episodes}
+              {...(props.onSelectEpisode ? { onSelectEpisode: props.onSelectEpisode } : {})}
+              onSelectNode={props.selectNode}
+              onOpenDocument={props.onOpenDocument}
+              {...(props.entityCard ? { entityCard: props.entityCard } : {})}
+            >
+              {node.kind === 'event' && !node.sourceVaultId ? props.episodeChanges?.(node.relativePath) : null}
+              {people.length > 0 ? (
+                <section className="structureSideSection" aria-label={words.peopleRelations}>
+                  <h3>{words.peopleRelations}</h3>
+                  <ul>
+                    {people.map((person) => (
+                      <li key={person.key}>
+                        <button
+                          type="button"
+                          className="linkButton"
+                          onClick={() => props.onOpenDocument(person.relativePath, person.sourceVaultId)}
+                        >
+                          {person.label}
+                        </button>{' '}
+                        <small>{person.detail}</small>
+                      </li>
+                    ))}
+                  </ul>
+                </section>
+              ) : null}
+            </GraphNodePane>
+          ))
         )}
       </StructurePanePortal>
     );

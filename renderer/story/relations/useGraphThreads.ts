@@ -1,0 +1,101 @@
+import { useEffect, useMemo, useState } from 'react';
+import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import type { StoryGraph } from '../../vault/storyGraph';
+import type { GraphLedgerThread } from '../graph/canvas/cardData';
+import { threadsInEpisodeRange, type EpisodeRange } from './episodeRanges';
+
+// The foreshadowing threads the relation graph draws: the work's ledger read while the graph is in
+// front, cut to the episode range.
+
+export interface ForeshadowingLedgerRead {
+  threads?: readonly unknown[];
+  trackerPath?: string;
+}
+
+export type ReadForeshadowing = (vaultId: string) => Promise<ForeshadowingLedgerRead | undefined>;
+
+export function useGraphThreads(input: {
+  read: ReadForeshadowing | undefined;
+  vaultId: string;
+  active: boolean;
+  rows: readonly EpisodeRow[];
+  range: EpisodeRange;
+  whole: StoryGraph;
+  cut: StoryGraph;
+  /** A new graph reads the ledger again: summaries move the threads. */
+  graph: StoryGraph;
+}): { foreshadowing?: { threads: readonly GraphLedgerThread[]; trackerPath?: string }; pending: boolean } {
+  const { read, vaultId, active, graph } = input;
+  const [ledger, setLedger] = useState<{ vaultId: string; threads: GraphLedgerThread[]; trackerPath?: string }>();
+  const [pending, setPending] = useState(false);
+  useEffect(() => {
+    if (!active || !read) return undefined;
+    let current = true;
+    setPending(true);
+    read(vaultId).then(
+      (answer) => {
+        if (!current) return;
+        setLedger({
+          vaultId,
+          threads: ledgerThreads(answer?.threads),
+          ...(typeof answer?.trackerPath === 'string' && answer.trackerPath ? { trackerPath: answer.trackerPath } : {}),
+        });
+        setPending(false);
+      },
+      () => {
+        if (!current) return;
+        // Without a ledger the graph still draws, with no threads and every thread pin kept.
+        setLedger(undefined);
+        setPending(false);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [active, read, vaultId, graph]);
+  const mine = ledger?.vaultId === vaultId ? ledger : undefined;
+  const threads = useMemo(
+    () =>
+      mine
+        ? threadsInEpisodeRange(mine.threads, input.rows, input.range, { whole: input.whole, cut: input.cut })
+        : undefined,
+    [mine, input.rows, input.range, input.whole, input.cut],
+  );
+  return {
+    ...(mine && threads
+      ? { foreshadowing: { threads, ...(mine.trackerPath ? { trackerPath: mine.trackerPath } : {}) } }
+      : {}),
+    pending: pending && active,
+  };
+}
+
+const isRef = (value: unknown): boolean =>
+  typeof value === 'object' && value !== null && typeof (value as { draftPath?: unknown }).draftPath === 'string';
+
+/** The threads of a ledger answer that carry what the graph reads; others are left out. */
+export function ledgerThreads(threads: readonly unknown[] | undefined): GraphLedgerThread[] {
+  if (!Array.isArray(threads)) return [];
+  return threads.flatMap((value: unknown) => {
+    const thread = value as Partial<Record<keyof GraphLedgerThread, unknown>>;
+    if (
+      typeof value !== 'object' ||
+      value === null ||
+      typeof thread.key !== 'string' ||
+      typeof thread.name !== 'string'
+    )
+      return [];
+    const refs = (list: unknown) => (Array.isArray(list) ? list.filter(isRef) : []) as GraphLedgerThread['plantedIn'];
+    const status = thread.status === 'paid' || thread.status === 'dropped' ? thread.status : 'planted';
+    return [
+      {
+        ...(value as object),
+        key: thread.key,
+        name: thread.name,
+        status,
+        plantedIn: refs(thread.plantedIn),
+        echoedIn: refs(thread.echoedIn),
+        paidIn: refs(thread.paidIn),
+      } as GraphLedgerThread,
+    ];
+  });
+}
