@@ -47,15 +47,25 @@ describe('the relation graph', () => {
     studio = await startStudio({ work: copy.work });
     const node = await connectNodeBridge(studio);
     const { vaultId } = await node.bridge.getWindowLaunchVault();
-    for (const relativePath of episodes)
+    for (const [index, relativePath] of episodes.entries())
       await node.bridge.setEpisodeSummary({
         vaultId,
         relativePath,
         summary: '비 오는 밤 서점에 검은 우산의 남자가 다녀간다',
         entities: [{ name: '강도윤' }, { name: '윤서하' }, { name: '검은 우산의 남자' }],
         places: [],
-        scenes: [],
-        foreshadowing: [],
+        // The first episode plants a thread of the ledger, which the graph draws as a card.
+        scenes:
+          index === 0
+            ? [
+                {
+                  title: '빗속의 서점',
+                  characters: [{ name: '강도윤' }],
+                  beats: [{ text: '젖은 우산이 문가에 남는다.' }],
+                },
+              ]
+            : [],
+        foreshadowing: index === 0 ? [{ text: '젖은 우산', kind: 'plant', thread: '젖은 우산' }] : [],
       });
     node.close();
     browser = await launchBrowser();
@@ -149,5 +159,25 @@ describe('the relation graph', () => {
     expect(file).toMatch(/ 관계 그래프\.png$/);
     const bytes = await readFile(join(target, file!));
     expect([...bytes.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+  });
+
+  it('draws a foreshadowing thread as a card once its kind is shown, and opens its pane', async () => {
+    const thread = graph().locator('.react-flow__node[aria-label="젖은 우산"]');
+    expect(await thread.isVisible()).toBe(false);
+    await page.locator('.relationsFilters').getByRole('button', { name: '복선', exact: true }).click();
+    await thread.waitFor();
+    await thread.click();
+    const records = page.getByRole('region', { name: '회차별 기록' });
+    await expect.poll(() => records.textContent()).toContain('01화');
+    await expect
+      .poll(() => page.getByRole('region', { name: '원문 근거' }).textContent())
+      .toContain('젖은 우산이 문가에');
+    const shots = process.env.MIRRAVOX_SHOTS;
+    if (shots) {
+      await page.screenshot({ path: join(shots, 'graph-thread-light.png') });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.setViewportSize({ width: 800, height: 700 });
+      await page.screenshot({ path: join(shots, 'graph-thread-dark-800.png') });
+    }
   });
 });
