@@ -64,6 +64,7 @@ import { flowReportHandlers } from './skills/flowReports';
 import { createServerSkillRuns } from './skills/serverSkillRuns';
 import { httpServerSkillService, serverSkillAddress } from './skills/serverSkillService';
 import { createSkillCatalogue } from './skills/skillCatalogue';
+import { createSkillFiles } from './skills/skillFiles';
 import { reportFileHandlers } from './skills/reportFiles';
 import { moveToTrash } from './workspace/desktopTrash';
 import { scrapbookHandlers } from './workspace/scrapbookTransfer';
@@ -77,6 +78,8 @@ import { createWriterWorkspaceStore } from './workspace/writerWorkspaces';
 import { researchSearch } from './websearch/researchSearch';
 import { createWebSearch } from './websearch/webSearch';
 import { createPlotService } from './vault/plot/plotStore';
+import { plotCanvasHandlers } from './vault/plot/plotCanvas';
+import { duplicateThreadHandlers } from './vault/plot/duplicateThreads';
 
 export interface BackgroundOptions {
   port: number;
@@ -208,6 +211,11 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     mcp: mcpStore,
     ...(serverSkillService ? { server: () => serverSkillService.list() } : {}),
   });
+  const skillFiles = createSkillFiles({
+    dataFolder: options.dataFolder,
+    catalogue: skills,
+    pickFiles: (window, locale) => picker.pickFiles(window, locale, ['md']),
+  });
   const agentRuns = createRunService({
     resolveRunConnection: options.resolveRunConnection ?? ai.resolveRunConnection,
     vault,
@@ -260,6 +268,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...webSourceHandlers(options.openWebAddress ?? ((address) => revealInFileManager(address))),
       ...skills.requests,
       ...serverSkills.requests,
+      ...skillFiles.requests,
       ...mcp.requests,
       ...reportFileHandlers(picker.pickFolder),
       'features:get': () => ({ userMcpServers: settings.userMcpServers !== false }),
@@ -286,6 +295,8 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...sceneRequestHandlers(vault),
       ...summaryItemCheckHandlers(vault, (call) => agentRuns.modelCall(call)),
       ...plot.requests,
+      ...plotCanvasHandlers(vault),
+      ...duplicateThreadHandlers((call) => agentRuns.modelCall(call)),
       ...seriesRequestHandlers(seriesStore),
       ...aiRequestHandlers(agentRuns, consent),
       ...characterAidHandlers(agentRuns),

@@ -266,6 +266,11 @@ export function createSkillCatalogue(options: {
   return {
     list,
     readSource,
+    view: skillView,
+    /** A skill file or setting changed: the next listing reads them again. */
+    forget: () => {
+      cached = undefined;
+    },
     requests: {
       'skills:list': async (_context: unknown, asked: unknown) =>
         (await list(isPlainRecord(asked) && asked.fresh === true)).map(skillView),

@@ -100,6 +100,9 @@ export function appDialogsRecordOf(
     renumberDialog: values.renumberDialog,
     confirmRenumberEpisodes: () => report(numbering.confirmRenumberEpisodes()),
     closeRenumberDialog: numbering.closeRenumberDialog,
+    recutDialog: values.recutDialog,
+    confirmRecut: (plan) => report(numbering.recut.confirm(plan)),
+    closeRecutDialog: numbering.recut.close,
 
     saveAnswerRequest: values.saveAnswerRequest,
     saveAnswer: (relativePath, text) => report(root.saveAnswerAsDocument(relativePath, text)),

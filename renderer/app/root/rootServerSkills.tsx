@@ -101,6 +101,8 @@ export interface RootServerSkills {
   episodeServerActions: ReturnType<typeof episodeServerSkillTreeActions<ServerSkill>>;
   /** The run's episode, values and close dialogs. */
   dialogs: ReactNode;
+  /** The episode a server skill run takes when none is chosen. */
+  openEpisodeNumber(): number | undefined;
 }
 
 export function useRootServerSkills(
@@ -118,6 +120,7 @@ export function useRootServerSkills(
     }),
     [cells],
   );
+  const openEpisodeNumber = () => serverRunOpenEpisode(root);
   const serverRun = useServerSkillRun<ServerSkill>(bridge, {
     vaultRef,
     finishedRuns: root.finishedServerRunsRef,
@@ -126,7 +129,7 @@ export function useRootServerSkills(
       scheduleActiveSessionSave(conversation);
     },
     setWorkspaceNotice: root.setWorkspaceNotice,
-    openEpisodeNumber: () => serverRunOpenEpisode(root),
+    openEpisodeNumber,
     episodeChoices: () => root.serverEpisodeChoices(),
     locale,
   });
@@ -150,6 +153,7 @@ export function useRootServerSkills(
   const choices = episodeAsk ? root.serverEpisodeChoices() : [];
   return {
     serverRun,
+    openEpisodeNumber,
     statusTask: task && task.vaultId === vaultId ? task : undefined,
     episodeServerActions,
     dialogs: (

@@ -20,6 +20,9 @@ import {
 import { spellingCheckReady } from '../../../review/paragraphReviewCall';
 import type { BareunSettingsView } from '../../../vault/ai/spellingEngines';
 import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
+import { plotTabViews } from '../../../plot/structure-operations/plotTabs';
+import { structureNavigationText } from '../../../story/host/structureNavigationText';
+import type { PlotView } from '../../../story/host/storyPane';
 import { inlineReviewOf } from '../../agent/proposals/inlineReview';
 import { rememberDocumentPosition } from '../../../editor/blocks/documentPositions';
 import type { MarkdownEditorHandle } from '../../../editor/host/markdownEditorProps';
@@ -427,6 +430,14 @@ export function useEditorPane(
       sceneMarks: sceneMarksFor(root, path),
       setRecentEditCounts: recentCounts.set,
       openBeside: (relativePath) => void root.openBeside(relativePath),
+      ...(workspaceFeatures(values.vault?.project).foreshadowing
+        ? {
+            besidePlot: {
+              views: plotTabViews.map((view) => ({ view, title: structureNavigationText[locale][view] })),
+              open: (view: PlotView) => void root.openBesidePlot(view),
+            },
+          }
+        : {}),
       reveal: {
         textReveal: values.textReveal,
         setTextReveal: (next) => root.cells.textReveal.set(next),
