@@ -62,6 +62,13 @@ describe('flow reports and server skills', () => {
   const shot = async (name: string) => {
     if (process.env.MIRRAVOX_SHOTS) await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, `${name}.png`) });
   };
+  const skillDetail = async (name: string) => {
+    await page.locator('.leftRailItem[aria-label="플러그인"]').click();
+    const plugins = page.getByRole('dialog', { name: '플러그인' });
+    await plugins.getByRole('tab', { name: '스킬' }).click();
+    await plugins.locator('.pluginCardMain').filter({ hasText: name }).click();
+    return { plugins, detail: plugins.getByRole('region', { name }) };
+  };
   const send = async (typed: string) => {
     // The composer reads the skills when "/" is typed; the command runs once they are known.
     await composer().fill('/');
@@ -136,10 +143,20 @@ describe('flow reports and server skills', () => {
     await shot('flow-report-dark-1280');
     await page.emulateMedia({ colorScheme: 'light' });
     await dialog.getByRole('button', { name: '닫기' }).click();
+
+    const { plugins, detail } = await skillDetail('흐름 분석');
+    await detail.getByRole('region', { name: '지난 리포트' }).getByRole('button', { name: /1–3화/u }).waitFor();
+    await shot('flow-skill-detail-light-1280');
+    await plugins.getByRole('button', { name: '닫기' }).first().click();
+    await plugins.waitFor({ state: 'detached' });
   });
 
   it('a server skill asks its values once, shows in the status line, stops when asked, and keeps its next report', async () => {
-    await send('/점검 3');
+    const { plugins, detail } = await skillDetail('회차 점검');
+    await detail.getByText('03화', { exact: false }).first().waitFor();
+    await shot('server-skill-detail-light-1280');
+    await detail.getByRole('button', { name: '실행' }).click();
+    await plugins.waitFor({ state: 'detached' });
     const values = page.getByRole('dialog', { name: '회차 점검 · 작품 값' });
     await values.waitFor({ timeout: 15_000 });
     await values.getByText('이 작품에 대해 처음 한 번만 묻습니다.', { exact: false }).waitFor();
@@ -169,5 +186,11 @@ describe('flow reports and server skills', () => {
     await conversation().getByRole('button', { name: '보고서 열기' }).last().click();
     await page.frameLocator('iframe.skillReportFrame').getByRole('heading', { name: '점검 결과' }).waitFor();
     await shot('server-skill-report-light-1280');
+    await page.getByRole('dialog', { name: '점검표' }).getByRole('button', { name: '닫기' }).click();
+    const again = await skillDetail('회차 점검');
+    await again.detail
+      .getByRole('region', { name: '지난 리포트' })
+      .getByRole('button', { name: /^점검표 · 3화 · / })
+      .waitFor();
   });
 });

@@ -426,6 +426,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
             ...manuscriptImport.dialogRows,
             ...help.dialogs,
             workSettingsDialog: workSettingsDialogOf(root, values, uiLocale),
+            pluginsCategory: values.pluginsCategory,
             pluginsDialog: pluginsDialogOf(root, values, serverSkills),
           })}
           {help.help}
