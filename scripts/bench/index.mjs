@@ -17,6 +17,7 @@ import { makeWork } from './generatedWork.mjs';
 import { plotFigures } from './plotFigures.mjs';
 import { canDropPageCache, dropPageCache } from './pageCache.mjs';
 import { searchFigures } from './searchFigures.mjs';
+import { skillsFigures } from './skillsFigures.mjs';
 import { storyFigures } from './storyFigures.mjs';
 import { vaultFigures } from './vaultFigures.mjs';
 import { windowFigures } from './windowFigures.mjs';
@@ -31,6 +32,7 @@ const onceGroups = {
   plot: plotFigures,
   board: boardFigures,
   chat: chatFigures,
+  skills: skillsFigures,
 };
 // `BENCH_GROUPS=vault,editor` runs only the groups named.
 const named = (process.env.BENCH_GROUPS ?? [...Object.keys(workGroups), ...Object.keys(onceGroups)].join(',')).split(
