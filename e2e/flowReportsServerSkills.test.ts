@@ -147,6 +147,16 @@ describe('flow reports and server skills', () => {
     const { plugins, detail } = await skillDetail('흐름 분석');
     await detail.getByRole('region', { name: '지난 리포트' }).getByRole('button', { name: /1–3화/u }).waitFor();
     await shot('flow-skill-detail-light-1280');
+    await page.setViewportSize({ width: 800, height: 700 });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await detail.getByRole('region', { name: '지난 리포트' }).getByRole('button', { name: /1–3화/u }).click();
+    const listed = page.getByRole('dialog', { name: '흐름 분석 · 1–3화' });
+    await page.frameLocator('iframe.skillReportFrame').getByRole('heading', { name: body.headline }).waitFor();
+    await page.waitForTimeout(400);
+    await shot('flow-report-dark-800');
+    await listed.getByRole('button', { name: '닫기' }).click();
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.emulateMedia({ colorScheme: 'light' });
     await plugins.getByRole('button', { name: '닫기' }).first().click();
     await plugins.waitFor({ state: 'detached' });
   });
@@ -155,6 +165,10 @@ describe('flow reports and server skills', () => {
     const { plugins, detail } = await skillDetail('회차 점검');
     await detail.getByText('03화', { exact: false }).first().waitFor();
     await shot('server-skill-detail-light-1280');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.waitForTimeout(200);
+    await shot('server-skill-detail-dark-1280');
+    await page.emulateMedia({ colorScheme: 'light' });
     await detail.getByRole('button', { name: '실행' }).click();
     await plugins.waitFor({ state: 'detached' });
     const values = page.getByRole('dialog', { name: '회차 점검 · 작품 값' });
