@@ -4,9 +4,9 @@
 // dialog is not part of the studio yet has its condition and no drawing.
 
 import { EpisodeRecutDialog } from '../../episodes/recut/EpisodeRecutDialog';
-import { FlowReportsDialog } from '../../skills/flow/FlowReportsDialog';
 import type { RecutPlan } from '../../vault/recut/recutPlan';
 import type { RecutDialogState } from './episodeNumberingValues';
+import { FlowReportsDialog } from '../../skills/flow/FlowReportsDialog';
 import { McpApprovalHost } from '../../skills/mcp/McpApprovalHost';
 import { shareVaultIdOf } from '../operations/shareFacts';
 import { workNameGenre } from '../shell/entities/entityPageWiring';

@@ -120,7 +120,6 @@ export function useRootServerSkills(
     }),
     [cells],
   );
-  const openEpisodeNumber = () => serverRunOpenEpisode(root);
   const serverRun = useServerSkillRun<ServerSkill>(bridge, {
     vaultRef,
     finishedRuns: root.finishedServerRunsRef,
@@ -129,7 +128,7 @@ export function useRootServerSkills(
       scheduleActiveSessionSave(conversation);
     },
     setWorkspaceNotice: root.setWorkspaceNotice,
-    openEpisodeNumber,
+    openEpisodeNumber: () => serverRunOpenEpisode(root),
     episodeChoices: () => root.serverEpisodeChoices(),
     locale,
   });
@@ -153,7 +152,7 @@ export function useRootServerSkills(
   const choices = episodeAsk ? root.serverEpisodeChoices() : [];
   return {
     serverRun,
-    openEpisodeNumber,
+    openEpisodeNumber: () => serverRunOpenEpisode(root),
     statusTask: task && task.vaultId === vaultId ? task : undefined,
     episodeServerActions,
     dialogs: (

@@ -219,6 +219,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     live,
     agentBusy: runBusy,
     publishingPath: entry.values.publishingPath,
+    createEpisode: (title) => numbering.createEpisodeFromView(title, undefined, true),
   });
   editorUndo.current = pane.undoEdit;
   const detached = useRootDetached(

@@ -52,12 +52,7 @@ import { characterChatTabViews } from './characterChatTabs';
 import { entityPageOf, isEntityPage, type EntityPageSources } from '../entities/entityPageWiring';
 import { storyGraphLoader } from '../story/storyPageWiring';
 import { summaryPanelLinkOf } from './summaryPanelLink';
-import { homeGreeting, homeWriting, workHomeOf } from './workHomeWiring';
-
-const greetingOf = (root: RootRecord, values: RootValues) => {
-  const greeting = homeGreeting(root, values);
-  return greeting ? { greeting } : {};
-};
+import { homeInputs, homeWriting, workHomeOf } from './workHomeWiring';
 import type { PageMode } from '../../../entities/card/PageModeSwitch';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
@@ -195,6 +190,8 @@ export function useEditorPane(
     agentBusy?: boolean;
     /** The episode being published, which stays read-only until it is done. */
     publishingPath?: string;
+    /** Makes the next episode draft and opens it, for the work home's new-episode button. */
+    createEpisode?: (title: string) => Promise<unknown>;
   },
 ): EditorPaneWiring {
   const vault = values.vault;
@@ -396,7 +393,8 @@ export function useEditorPane(
       ...(homeShown && vault.project?.kind !== 'common-library'
         ? {
             workHome: workHomeOf(root, vault, {
-              ...greetingOf(root, values),
+              ...homeInputs(root, values, view.agentBusy === true),
+              ...(view.createEpisode ? { createEpisode: view.createEpisode } : {}),
               shown: homeShown,
               setShown: setHomeShown,
               locale,
