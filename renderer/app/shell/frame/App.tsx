@@ -427,7 +427,6 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
             ...manuscriptImport.dialogRows,
             ...help.dialogs,
             workSettingsDialog: workSettingsDialogOf(root, values, uiLocale),
-            pluginsCategory: values.pluginsCategory,
             pluginsDialog: pluginsDialogOf(root, values, serverSkills),
           })}
           {help.help}
