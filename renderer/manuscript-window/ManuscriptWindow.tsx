@@ -48,6 +48,8 @@ import { useSceneMarks } from './useSceneMarks';
 import { windowSummaryPill } from './windowSummary';
 import { SummaryStatusPill } from '../episodes/SummaryStatusPill';
 import { useManuscriptWindow } from './useManuscriptWindow';
+import { shownBackdrop, useAppBackground } from '../settings/backdrop/appBackground';
+import { WorkBackdrop } from '../ui/chrome/WorkBackdrop';
 import './editorPane.css';
 import './manuscriptWindow.css';
 
@@ -162,6 +164,7 @@ export function ManuscriptWindow() {
       : undefined,
   );
   const scenes = useSceneMarks(bridge, loaded, loop.held.content, locale, sceneRevision);
+  const appBackground = useAppBackground(bridge);
   const texts = manuscriptWindowText[locale];
 
   useEffect(() => {
@@ -232,6 +235,8 @@ export function ManuscriptWindow() {
     locale,
   );
   const exit = () => void saveLoop.returnToWork();
+  // No setting of a work names a picture of its own yet: the app background stands behind it.
+  const backdrop = shownBackdrop(undefined, appBackground);
   // One side pane at a time: the review list in front, else the episode panel, else the pinned entity.
   const side = review.pane ?? (panel.front ? panel.panel : entities.pane);
   const infoOffered = windowInfoOffered(loaded.vault, rows, path);
@@ -259,6 +264,7 @@ export function ManuscriptWindow() {
       data-save-state={loop.saveState}
       {...(side ? { 'data-side': '' } : {})}
     >
+      {backdrop ? <WorkBackdrop src={backdrop.src} dim={backdrop.dim} /> : null}
       <FocusFrame
         manuscript={manuscript}
         preset={preset}
