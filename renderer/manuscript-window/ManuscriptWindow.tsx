@@ -48,7 +48,7 @@ import { useSceneMarks } from './useSceneMarks';
 import { windowSummaryPill } from './windowSummary';
 import { SummaryStatusPill } from '../episodes/SummaryStatusPill';
 import { useManuscriptWindow } from './useManuscriptWindow';
-import { shownBackdrop, useAppBackground } from '../settings/backdrop/appBackground';
+import { useWorkBackdrop } from '../settings/backdrop/workBackdrop';
 import { WorkBackdrop } from '../ui/chrome/WorkBackdrop';
 import './editorPane.css';
 import './manuscriptWindow.css';
@@ -164,7 +164,7 @@ export function ManuscriptWindow() {
       : undefined,
   );
   const scenes = useSceneMarks(bridge, loaded, loop.held.content, locale, sceneRevision);
-  const appBackground = useAppBackground(bridge);
+  const backdrop = useWorkBackdrop(loaded?.vault.vaultId, loaded?.vault.project, bridge);
   const texts = manuscriptWindowText[locale];
 
   useEffect(() => {
@@ -235,8 +235,6 @@ export function ManuscriptWindow() {
     locale,
   );
   const exit = () => void saveLoop.returnToWork();
-  // No setting of a work names a picture of its own yet: the app background stands behind it.
-  const backdrop = shownBackdrop(undefined, appBackground);
   // One side pane at a time: the review list in front, else the episode panel, else the pinned entity.
   const side = review.pane ?? (panel.front ? panel.panel : entities.pane);
   const infoOffered = windowInfoOffered(loaded.vault, rows, path);

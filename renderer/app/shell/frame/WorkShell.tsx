@@ -44,7 +44,7 @@ import { sideHostFactsOf } from '../panes/sideHostFacts';
 import { focusComposerIn } from '../../root/composerEntries';
 import { useSaveStateMark } from '../../../workspace/saving/liveSaveState';
 import { WorkBackdrop } from '../../../ui/chrome/WorkBackdrop';
-import { shownBackdrop, useAppBackground } from '../../../settings/backdrop/appBackground';
+import { useWorkBackdrop } from '../../../settings/backdrop/workBackdrop';
 import './workShell.css';
 
 /** What the root gives the split: everything but the locale and the split's own layout. */
@@ -374,8 +374,7 @@ export function WorkShell({
   }) as CSSProperties;
   const covered = root.focusMode || root.graphFullscreen;
   const mainRef = useRef<HTMLElement>(null);
-  // No setting of a work names a picture of its own yet: the app background stands behind every work.
-  const backdrop = shownBackdrop(undefined, useAppBackground());
+  const backdrop = useWorkBackdrop(work.vaultId, work.project);
   useSaveStateMark(mainRef, root.saveState);
 
   return (
