@@ -12,7 +12,7 @@ import {
   setEpisodePlacements,
   writingTime,
 } from './records/episodeRecords';
-import { publishEpisode } from './export/episodePublishing';
+import { publishEpisode, reopenEpisode } from './export/episodePublishing';
 import { addGenrePacks } from './records/genrePacksAdd';
 import { genreReferences, readGenreReference, setGenreReferenceAi } from './records/genreReferences';
 import { memoBoardSettings, setMemoBoardSettings } from './records/memoBoardSettings';
@@ -345,6 +345,9 @@ export function vaultRequestHandlers(
     'vault:writing-time': async (context, vaultId) => writingTime(await workFor(context, vaultId)),
     'vault:add-writing-time': async (context, vaultId, delta) => addWritingTime(await workFor(context, vaultId), delta),
     'vault:set-episode-placements': changing((work, fields) => setEpisodePlacements(work, fields.changes), 'snapshot'),
+    'vault:reopen-episode': changing(async (work, fields) => ({
+      draftPath: await reopenEpisode(work, fields.publishedPath),
+    })),
     'vault:recut-episodes': changing(async (work, fields) => ({ ...(await recutEpisodes(work, fields)) })),
     'vault:renumber-episodes': changing(async (work, fields) => ({
       renamed: await renumberEpisodes(work, fields.renames),

@@ -28,6 +28,7 @@ import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
 //   memo-boards.json   memo-board settings by board path, and those of trashed boards
 //   manuscript-counts.json  counted lengths of documents by path, size, time and inode (a cache)
 //   published.json     when each published copy was last published, by copy path
+//   reopened.json      drafts reopened for editing after they were published, by draft path
 //   genre-references.json  the AI-reference value of each genre reference, by reference id
 //   history/           checkpoints: index.json maps paths to histories, one folder per history
 //   trash/             one folder per trashed entry: entry.json and the item itself
@@ -52,6 +53,7 @@ export type WorkRecordName =
   | 'memo-boards'
   | 'manuscript-counts'
   | 'published'
+  | 'reopened'
   | 'genre-references'
   | 'mention-preferences'
   | 'plot'
@@ -318,15 +320,23 @@ export async function openVaultWork(
       for (const [path, until] of ownChanges) if (until >= now) tree.changed(path, 'added');
     },
     async snapshot() {
-      const [stored, placements, folderOrder, published, episodeRecords] = await Promise.all([
+      const [stored, placements, folderOrder, published, reopened, episodeRecords] = await Promise.all([
         work.readRecord('project'),
         work.readRecord('placements'),
         work.readRecord('folder-order'),
         work.readRecord('published'),
+        work.readRecord('reopened'),
         summaries.episodes.all(),
       ]);
       const walk = await tree.walk();
-      const records = JSON.stringify([stored, placements, folderOrder, published, summaries.episodes.version()]);
+      const records = JSON.stringify([
+        stored,
+        placements,
+        folderOrder,
+        published,
+        reopened,
+        summaries.episodes.version(),
+      ]);
       // A change of a document's text alone leaves the tree as it was: the windows get the same snapshot.
       if (built?.records === records && (built.latest === walk || sameTreeOf(built.walk, walk))) built.latest = walk;
       else {
@@ -336,6 +346,7 @@ export async function openVaultWork(
           folderOrder: textListRecord(folderOrder),
           stages: chapterSubfolders,
           publishedAt: textRecord(published),
+          reopened: textRecord(reopened),
           protectedFolders: [project?.folders?.chapters, chapterSubfolders?.draft, chapterSubfolders?.published]
             .filter((folder): folder is string => typeof folder === 'string' && folder !== '')
             .map((folder) => folder.replace(/\\/g, '/').replace(/^\/+|\/+$/g, '')),

@@ -2,7 +2,8 @@ import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { isShelvedPath } from '../../../renderer/vault/document/documentClasses';
 import { stripMemoBlocks } from '../../../renderer/vault/document/memoBlocks';
-import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
+import { isPlainRecord, putOwn } from '../../../renderer/vault/tree/plainRecords';
+import { treeFiles } from '../../../renderer/vault/tree/vaultEntry';
 import { requestInvalid } from '../../bridge/failures';
 import { entryExists, isAtOrUnder, normalizeRelativePath, resolveVaultPath } from '../files/vaultPaths';
 import type { VaultWork } from '../vaultWork';
@@ -59,5 +60,31 @@ export async function publishEpisode(work: VaultWork, path: unknown, now = Date.
     ...(isPlainRecord(current) ? current : {}),
     [publishedPath]: new Date(now).toISOString(),
   }));
+  // Published again: the draft folds away behind its copy as before.
+  await work.updateRecord('reopened', (current) => withoutKey(current, relativePath));
   return { publishedPath, republished };
+}
+
+function withoutKey(current: unknown, key: string): Record<string, unknown> {
+  const next: Record<string, unknown> = {};
+  for (const [path, value] of Object.entries(isPlainRecord(current) ? current : {}))
+    if (path !== key) putOwn(next, path, value);
+  return next;
+}
+
+/**
+ * Takes a published episode back to writing: its draft is shown again beside the copy, which stays
+ * as readers have it, until the draft is published again. Answers the draft's path.
+ */
+export async function reopenEpisode(work: VaultWork, path: unknown, now = Date.now()): Promise<string> {
+  const publishedPath = normalizeRelativePath(path);
+  const copy = treeFiles((await work.snapshot()).entries).find((entry) => entry.relativePath === publishedPath);
+  const draftPath = copy?.published && !copy.shelved ? copy.draftPath : undefined;
+  if (!draftPath) throw requestInvalid();
+  await work.updateRecord('reopened', (current) => {
+    const next = withoutKey(current, draftPath);
+    putOwn(next, draftPath, new Date(now).toISOString());
+    return next;
+  });
+  return draftPath;
 }

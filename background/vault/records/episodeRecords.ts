@@ -21,6 +21,7 @@ import {
   checkEntryName,
   checkSavableName,
   entryExists,
+  isAtOrUnder,
   joinRelative,
   normalizeRelativePath,
   parentOf,
@@ -70,10 +71,13 @@ export async function addWritingTime(work: VaultWork, delta: unknown): Promise<v
 
 /** Stores placement changes; a change without a placement removes the stored one. */
 export async function setEpisodePlacements(work: VaultWork, changes: unknown): Promise<void> {
-  if (!Array.isArray(changes)) throw requestInvalid();
+  if (!Array.isArray(changes) || changes.length === 0) throw requestInvalid();
+  // Only episodes take places: a path outside the draft folder would sit in the record for nothing.
+  const draftFolder = (await work.snapshot()).chapterSubfolders?.draft;
   const parsed = changes.map((change) => {
     if (!isPlainRecord(change)) throw requestInvalid();
     const path = normalizeRelativePath(change.path);
+    if (!draftFolder || path === draftFolder || !isAtOrUnder(path, draftFolder)) throw requestInvalid();
     const placement =
       change.placement === undefined || change.placement === null
         ? undefined

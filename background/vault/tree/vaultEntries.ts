@@ -97,12 +97,13 @@ export async function followMoves(work: VaultWork, moves: readonly { from: strin
     }
     return next;
   });
-  await work.updateRecord('published', (current) => {
-    const next: Record<string, unknown> = {};
-    for (const [path, at] of Object.entries(isPlainRecord(current) ? current : {}))
-      putOwn(next, movedTo(path) ?? path, at);
-    return next;
-  });
+  for (const name of ['published', 'reopened'] as const)
+    await work.updateRecord(name, (current) => {
+      const next: Record<string, unknown> = {};
+      for (const [path, at] of Object.entries(isPlainRecord(current) ? current : {}))
+        putOwn(next, movedTo(path) ?? path, at);
+      return next;
+    });
   await followBoardMoves(work, movedTo);
   await followMentionMoves(work, movedTo);
   await followRelationDecisionMoves(work, movedTo);

@@ -18,6 +18,8 @@ export interface TreeRecords {
   protectedFolders?: readonly string[];
   /** When each published copy was published, by path (an ISO date-time text). */
   publishedAt?: Record<string, string>;
+  /** Drafts reopened for editing since they were published, by draft path: they stay shown beside their copy. */
+  reopened?: Record<string, string>;
 }
 
 /** What was read of one Markdown document, good while its size, time and inode stay what they were. */
@@ -424,7 +426,11 @@ function buildLevel(walk: TreeWalk, relative: string, records: TreeRecords, shel
  * A published copy and its draft share their path below the published and the draft folder: the copy
  * names its draft, and the draft, folded away behind it, names its copy.
  */
-function pairPublishedCopies(entries: readonly VaultEntry[], stages: EpisodeStageFolders | undefined): void {
+function pairPublishedCopies(
+  entries: readonly VaultEntry[],
+  stages: EpisodeStageFolders | undefined,
+  reopened: Record<string, string> = {},
+): void {
   if (!stages?.draft || !stages.published) return;
   const files = treeFiles(entries);
   const byPath = new Map(files.map((file) => [file.relativePath, file]));
@@ -434,7 +440,7 @@ function pairPublishedCopies(entries: readonly VaultEntry[], stages: EpisodeStag
     if (!draft || draft.shelved) continue;
     copy.draftPath = draft.relativePath;
     draft.publishedPath = copy.relativePath;
-    draft.hidden = true;
+    if (!Object.hasOwn(reopened, draft.relativePath)) draft.hidden = true;
   }
 }
 
@@ -478,6 +484,6 @@ function sameNames(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
 /** The work's files and folders as the windows' tree draws them. */
 export function vaultTreeOf(walk: TreeWalk, records: TreeRecords): VaultEntry[] {
   const entries = buildLevel(walk, '', records, false);
-  pairPublishedCopies(entries, records.stages);
+  pairPublishedCopies(entries, records.stages, records.reopened);
   return entries;
 }

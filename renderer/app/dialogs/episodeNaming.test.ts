@@ -187,6 +187,12 @@ function diskWork(files: Record<string, string>) {
       disk.delete(request.relativePath);
       return { vault: snapshot() };
     },
+    async reopenEpisode(request: { publishedPath: string }) {
+      calls.push(`reopen ${request.publishedPath}`);
+      const draftPath = request.publishedPath.replace(published, draft);
+      if (!disk.has(request.publishedPath) || !disk.has(draftPath)) throw new Error();
+      return { vault: snapshot(), draftPath };
+    },
   };
   const road = createRootHarness({ bridge: bridge as never, vault: snapshot() });
   const renames: { entry: VaultEntry; name: string }[] = [];
@@ -293,6 +299,24 @@ describe('renumbering a work', () => {
     expect(drawerClosed).toBe(true);
     numbering.openEpisodeDraft(copy('02화.md'));
     expect(road.notices.at(-1)).toEqual({ text: '원고를 찾지 못했습니다.', kind: 'failure' });
+  });
+
+  it("reopening asks with the copy's path from either end and opens the draft; a refusal is said", async () => {
+    const { road, numbering, calls } = diskWork({ [`${draft}/01화.md`]: '초고', [`${published}/01화.md`]: '발행본' });
+    const hiddenDraft = {
+      type: 'file' as const,
+      name: '01화.md',
+      relativePath: `${draft}/01화.md`,
+      hidden: true,
+      publishedPath: `${published}/01화.md`,
+    };
+    await numbering.reopenEpisodeEntry(hiddenDraft);
+    await settled();
+    expect(calls).toEqual([`reopen ${published}/01화.md`]);
+    expect(road.activeDocument()?.relativePath).toBe(`${draft}/01화.md`);
+    await numbering.reopenEpisodeEntry({ type: 'file', name: '09화.md', relativePath: `${draft}/09화.md` });
+    expect(calls.at(-1)).toBe(`reopen ${published}/09화.md`);
+    expect(road.notices.at(-1)).toEqual({ text: '수정으로 되돌리지 못했습니다.', kind: 'failure' });
   });
 
   it('taking a publication back trashes the copy, closes it and opens the draft', async () => {

@@ -25,6 +25,13 @@ import { sidebarText } from './sidebarText';
 import type { VaultTreeProps } from './treeProps';
 import { VaultSearchPanel, type VaultSearchPanelProps } from './VaultSearchPanel';
 import { VaultTree } from './VaultTree';
+import { ManuscriptArcs, type ManuscriptArcsProps } from '../../plot/arcs/ManuscriptArcs';
+
+/** What the manuscript view's part-and-arc list needs beyond the sidebar's own values. */
+export type SidebarManuscriptArcs = Pick<
+  ManuscriptArcsProps,
+  'draftFolder' | 'numbering' | 'readStoryArcs' | 'onSummarize' | 'onSetPlacements'
+>;
 
 export interface VaultSidebarNavProps {
   vaultId: string;
@@ -52,6 +59,8 @@ export interface VaultSidebarNavProps {
   onSelectionHidden?: () => void;
   tree: Omit<VaultTreeProps, 'entries'>;
   readOnly?: boolean;
+  /** Given for works whose manuscript view lists episodes by part and arc. */
+  manuscriptArcs?: SidebarManuscriptArcs;
 }
 
 /** Write callbacks a read-only work's tree never gets. */
@@ -96,6 +105,7 @@ export function VaultSidebarNav(props: VaultSidebarNavProps) {
   const [filter, setFilter] = useState('');
   const [filterExpansion, setFilterExpansion] = useState<{ query: string; paths: ReadonlySet<string> }>();
   const [revealing, setRevealing] = useState<string>();
+  const [revealSequence, setRevealSequence] = useState(0);
   const filterRef = useRef<HTMLInputElement>(null);
   const searchRef = useRef<HTMLInputElement>(null);
   const treeBox = useRef<HTMLDivElement>(null);
@@ -138,6 +148,7 @@ export function VaultSidebarNav(props: VaultSidebarNavProps) {
       new Set([...saved, ...ancestorsToReveal(path, props.researchFolder ?? '', props.genreReferencePrefix)]),
     );
     setRevealing(path);
+    setRevealSequence((sequence) => sequence + 1);
   };
 
   // Each command record is carried out once; a press makes a new record even when its number repeats.
@@ -309,7 +320,19 @@ export function VaultSidebarNav(props: VaultSidebarNavProps) {
             </div>
           )}
           <div ref={treeBox} className="vaultSidebarTree">
-            <VaultTree {...treeProps} />
+            {shownView === 'manuscript' && props.manuscriptArcs ? (
+              <ManuscriptArcs
+                {...props.manuscriptArcs}
+                vaultId={props.vaultId}
+                entries={entries}
+                query={filter}
+                tree={treeProps}
+                treeId={treeElementId}
+                revealSequence={revealSequence}
+              />
+            ) : (
+              <VaultTree {...treeProps} />
+            )}
           </div>
         </>
       )}

@@ -24,7 +24,7 @@ import {
 } from './sidebarNav';
 import type { EntryAction, VaultTreeProps } from './treeProps';
 import type { TextSearchRequest } from './VaultSearchPanel';
-import { VaultSidebarNav } from './VaultSidebarNav';
+import { VaultSidebarNav, type SidebarManuscriptArcs } from './VaultSidebarNav';
 import { vaultSidebarText } from './vaultSidebarText';
 import { WhenSaved } from '../../workspace/saving/liveSaveState';
 
@@ -91,6 +91,8 @@ export interface VaultSidebarDeps {
 
   /** The tree's own inputs as the root binds them. */
   tree: Omit<VaultTreeProps, 'entries'>;
+  /** Given only for works whose manuscript view lists episodes by part and arc. */
+  manuscriptArcs?: SidebarManuscriptArcs;
   /** Kept by the root, so a drag over many folders computes the dragged entry's targets once. */
   moveTargetsCacheRef?: { current: MoveTargetsCache };
 }
@@ -385,6 +387,7 @@ export function renderVaultSidebar(deps: VaultSidebarDeps): ReactNode {
         onSelectionHidden={() => deps.setSelectedVaultEntry(undefined)}
         tree={tree}
         readOnly={vault.readOnly === true}
+        manuscriptArcs={deps.manuscriptArcs}
       />
     </aside>
   );

@@ -98,7 +98,13 @@ describe('the foreshadowing plan of an arc', () => {
     expect((await screen.findByRole('alert')).textContent).toBe('다른 창에서 플롯이 바뀌었습니다.');
     expect(edit).toHaveBeenCalledWith(
       expect.objectContaining({
-        edits: [{ op: 'setMark', mark: { threadId: 't1', draftPath: '원고/02화.md', kind: 'plant', plan: 'planned' }, on: true }],
+        edits: [
+          {
+            op: 'setMark',
+            mark: { threadId: 't1', draftPath: '원고/02화.md', kind: 'plant', plan: 'planned' },
+            on: true,
+          },
+        ],
       }),
     );
     expect(screen.getByRole('group', { name: '복선 추가…' })).toBeTruthy();

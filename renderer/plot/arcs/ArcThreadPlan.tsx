@@ -84,9 +84,10 @@ export function ArcThreadPlan({ vaultId, episodePaths, editable = false, bridge 
   if (!state || !apiRef.current.getPlotDesigner) return null;
   if (!editable && rows.length === 0) return null;
 
-  const chosenThread = thread !== undefined && (thread === newThread || choices.some((each) => each.id === thread))
-    ? thread
-    : (choices[0]?.id ?? newThread);
+  const chosenThread =
+    thread !== undefined && (thread === newThread || choices.some((each) => each.id === thread))
+      ? thread
+      : (choices[0]?.id ?? newThread);
   const chosenEpisode = episodes.find((each) => each.draftPath === episode)?.draftPath ?? episodes[0]?.draftPath;
   const blankName = chosenThread === newThread && name.trim() === '';
 
@@ -99,7 +100,11 @@ export function ArcThreadPlan({ vaultId, episodePaths, editable = false, bridge 
       if (trimmed === '') return;
       edit = { op: 'addThread', name: trimmed, plan: { draftPath: chosenEpisode, kind } };
     } else {
-      edit = { op: 'setMark', mark: { threadId: chosenThread, draftPath: chosenEpisode, kind, plan: 'planned' }, on: true };
+      edit = {
+        op: 'setMark',
+        mark: { threadId: chosenThread, draftPath: chosenEpisode, kind, plan: 'planned' },
+        on: true,
+      };
     }
     setSaving(true);
     try {

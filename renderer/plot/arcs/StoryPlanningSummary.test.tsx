@@ -70,7 +70,9 @@ const line = (id: string, weight?: string): PlotLine => ({
 
 describe('the goal strip above a draft', () => {
   it('lists plot lines by weight A, C, none, keeping the order within a weight', () => {
-    expect(plotLinesText([line('c', 'C'), line('none'), line('a', 'A'), line('a2', 'A')])).toBe('a A · a2 A · c C · none');
+    expect(plotLinesText([line('c', 'C'), line('none'), line('a', 'A'), line('a2', 'A')])).toBe(
+      'a A · a2 A · c C · none',
+    );
   });
 
   it('without a part or arc shows only the plot lines; with one folds the summary until opened', async () => {

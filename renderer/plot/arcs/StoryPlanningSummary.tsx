@@ -18,7 +18,14 @@ export interface StoryPlanningSummaryProps {
   bridge?: ArcThreadPlanBridge;
 }
 
-export function StoryPlanningSummary({ snapshot, scope, draftPath, vaultId, onManage, bridge }: StoryPlanningSummaryProps) {
+export function StoryPlanningSummary({
+  snapshot,
+  scope,
+  draftPath,
+  vaultId,
+  onManage,
+  bridge,
+}: StoryPlanningSummaryProps) {
   const locale = useUiLocale();
   const texts = planningSummaryText[locale];
   const goals = goalText[locale];

@@ -4,7 +4,7 @@
 
 import { manuscriptWindowText } from '../../manuscript-window/manuscriptWindowText';
 import { publishText } from '../../publishing/publishText';
-import { draftPathOf, renamedCopyPath } from '../../publishing/publishedCopies';
+import { draftPathOf, publishedPathOf, renamedCopyPath } from '../../publishing/publishedCopies';
 import { ipcErrorMessage, koreanIpcErrorMessage } from '../../text/ipcErrors';
 import type { UiLocale } from '../../text/uiLocale';
 import { createDocumentKey } from '../../vault/tree/documentKey';
@@ -61,6 +61,7 @@ export interface NumberingBridge {
     documents: { relativePath: string; content: string }[];
   }): Promise<{ vault: VaultSnapshot; relativePaths?: string[] }>;
   deleteVaultEntry(request: { vaultId: string; relativePath: string }): Promise<{ vault: VaultSnapshot }>;
+  reopenEpisode?(request: { vaultId: string; publishedPath: string }): Promise<{ vault: VaultSnapshot; draftPath: string }>;
 }
 
 export interface NumberingDeps extends EntryPathDeps {
@@ -348,5 +349,21 @@ export async function unpublishEpisodeWith(deps: NumberingDeps, entry: VaultEntr
     deps.setFailureNotice(ipcErrorMessage(error, publishText[deps.locale()].flow[flow].undoFailed, deps.locale()));
   } finally {
     deps.unpublishBusy.set(false);
+  }
+}
+
+/** Takes a published episode back to writing: its draft shows again in the tree and opens in a new tab. */
+export async function reopenEpisodeEntryWith(deps: NumberingDeps, entry: VaultEntry): Promise<void> {
+  const work = deps.vault.get();
+  if (!work) return;
+  const publishedPath = publishedPathOf(work, entry);
+  if (!publishedPath || !deps.bridge.reopenEpisode) return deps.setFailureNotice(maintenance(deps).reopenFailed);
+  try {
+    const answer = await deps.bridge.reopenEpisode({ vaultId: work.vaultId, publishedPath });
+    if (deps.vault.get()?.vaultId !== work.vaultId) return;
+    deps.vault.set(answer.vault);
+    await deps.openVaultDocument(answer.draftPath, 'new-tab').catch(() => undefined);
+  } catch (error) {
+    deps.setFailureNotice(ipcErrorMessage(error, maintenance(deps).reopenFailed, deps.locale()));
   }
 }

@@ -47,7 +47,7 @@ describe('the edits of a plot line form', () => {
         { op: 'updateLine', lineId: 'a', status: 'active', unitKind: 'arc', units: ['a2'] },
       ],
     ],
-  ])('%s', (_name, line, change, edits) => {
+  ] as [string, PlotLine, Partial<PlotLineDraft>, unknown[]][])('%s', (_name, line, change, edits) => {
     expect(edited(line, change)).toEqual(edits);
   });
 

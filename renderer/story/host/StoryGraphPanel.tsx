@@ -20,6 +20,7 @@ import { ReferenceEpisodeBar } from './ReferenceEpisodeBar';
 import { episodeRowAtPath, type StoryPane, type StorySelection } from './storyPane';
 import { structureNavigationText } from './structureNavigationText';
 import { useStoryArcs, type StoryArcsBridge } from './useStoryArcs';
+import type { StoryArcs } from '../../plot/records/plannedEpisodes';
 import { useStoryStart } from './useStoryStart';
 import { useViewMounts } from './useViewMounts';
 import type { StoryView } from './storyPane';
@@ -47,11 +48,14 @@ export interface StoryGraphPanelProps {
   request?: { view: StoryView; stamp: number };
   /** The foreshadowing page, drawn while its view is in front, with the page's side pane. */
   plot?: { render(pane: StoryPane | undefined): ReactNode };
+  /** The plot line tree, drawn while its view is in front, with the page's side pane and the work's arcs. */
+  plotTree?: { render(pane: StoryPane | undefined, storyArcs: StoryArcs | undefined): ReactNode };
 }
 
 const allViews = [
   { view: 'info', icon: 'info', label: 'info' },
   { view: 'structure', icon: 'summary', label: 'episodeSummary' },
+  { view: 'plotTree', icon: 'plot-tree', label: 'plotTree' },
   { view: 'plot', icon: 'foreshadow', label: 'plot' },
   { view: 'timeline', icon: 'calendar', label: 'timeline' },
   { view: 'relations', icon: 'graph', label: 'relations' },
@@ -69,9 +73,10 @@ export function StoryGraphPanel({
   entity,
   request,
   plot,
+  plotTree,
 }: StoryGraphPanelProps) {
   const words = structureNavigationText[useUiLocale()];
-  const offered = { structure, timeline, relations, states, info, plot };
+  const offered = { structure, timeline, relations, states, info, plot, plotTree };
   const [view, setView] = useState<StoryView>(() => (request && offered[request.view] ? request.view : 'structure'));
   const requested = request && offered[request.view] ? request.view : undefined;
   useEffect(() => {
@@ -115,7 +120,7 @@ export function StoryGraphPanel({
   const switchView = (next: StoryView) => {
     if (next !== view && pane?.selection) wrapped?.onClose();
     // The plot views share the graph's full window; any other view ends it.
-    if (next !== 'relations' && next !== 'plot') relations?.onFullscreenChange?.(false);
+    if (next !== 'relations' && next !== 'plot' && next !== 'plotTree') relations?.onFullscreenChange?.(false);
     // A view shown the first time on a large work is drawn in a render that yields to the window.
     startTransition(() => setView(next));
   };
@@ -176,6 +181,9 @@ export function StoryGraphPanel({
           />
         </div>
       )}
+      {plotTree && view === 'plotTree' ? (
+        <div className="storyPlotView">{plotTree.render(wrapped, arcs.storyArcs)}</div>
+      ) : null}
       {plot && view === 'plot' ? <div className="storyPlotView">{plot.render(wrapped)}</div> : null}
       {relations && mounted('relations') && (
         <div hidden={view !== 'relations'}>

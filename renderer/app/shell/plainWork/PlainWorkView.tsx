@@ -1,3 +1,4 @@
+import type { SidebarManuscriptArcs } from '../../../navigation/tree/VaultSidebarNav';
 import type { SummaryTreeProps } from '../../operations/summaryTreeProps';
 import { useMemo, useRef, useState, type KeyboardEvent as ReactKeyboardEvent, type ReactNode } from 'react';
 import { entryTakesAiReference } from '../../../navigation/topbar/aiReference';
@@ -69,6 +70,8 @@ export interface PlainEntryCommands {
   /** The summary features' entries and marks in the tree. */
   summaryTree?: SummaryTreeProps;
   onUnpublish?(entry: VaultEntry): void;
+  /** Takes a published episode back to writing. */
+  onReopen?(entry: VaultEntry): void;
   onOpenDraft?(entry: VaultEntry, closeDrawer: () => void): void;
   /** Asks the agent to check a draft before it is finished; absent without an AI connection. */
   onPrecheck?(entry: VaultEntry): void;
@@ -105,6 +108,8 @@ function boardReferenceProps(root: PlainWorkViewRoot) {
 /** What the workspace root hands the view: its open work and its way of opening a document. */
 export interface PlainWorkViewRoot extends PlainWorkRoot {
   tree: TreeDesk;
+  /** The manuscript view's part-and-arc list, for works that group their episodes. */
+  manuscriptArcs?(closeDrawer: () => void): SidebarManuscriptArcs | undefined;
   entryCommands?: PlainEntryCommands;
   /** Why a document cannot serve the AI as reference: a shelf, the reviews folder. */
   aiReferenceLockedReason(relativePath: string): string | undefined;
@@ -299,6 +304,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
         searchVaultText: (request) => bridge.searchVaultText(request),
         searchVaultSemantic: (request) => bridge.searchVaultSemantic(request),
         moveTargetsCacheRef,
+        manuscriptArcs: root.manuscriptArcs?.(drawer.close),
         tree: {
           ...genre.tree,
           ...commands?.summaryTree,
@@ -336,6 +342,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
                 episodeRole: commands.operations.episodeRole,
                 onPublish: commands.operations.requestPublish,
                 onUnpublish: commands.onUnpublish,
+                onReopen: commands.onReopen && ((entry) => commands.onReopen?.(entry)),
                 onPrecheck: commands.onPrecheck && ((entry) => commands.onPrecheck?.(entry)),
                 precheckBusy: commands.precheckBusy,
                 onOpenDraft: commands.onOpenDraft && ((entry) => commands.onOpenDraft?.(entry, drawer.close)),

@@ -2,6 +2,9 @@ import type { ReactNode } from 'react';
 import { aiWorkBlockReason } from '../../../agent/aiWork';
 import { aiWorkProvider } from '../../../vault/ai/aiWork';
 import { PlotDesignerPanel } from '../../../plot/designer/PlotDesignerPanel';
+import { PlotTreePanel } from '../../../plot/tree/PlotTreePanel';
+import type { StoryArcs } from '../../../plot/records/plannedEpisodes';
+import { useStoryArcs, type StoryArcsBridge } from '../../../story/host/useStoryArcs';
 import { notifyPlotEdited } from '../../../plot/records/plotEdited';
 import { closePlotTab, openPlotTab } from '../../../plot/structure-operations/plotTabs';
 import {
@@ -165,6 +168,41 @@ export function plotDesignerOf(
   );
 }
 
+/** The plot line tree for a host: the plot tab, or the story page's plot view. */
+export function plotTreeOf(
+  root: RootRecord,
+  values: RootValues,
+  vault: VaultSnapshot,
+  pane: StoryPane | undefined,
+  storyArcs: StoryArcs | undefined,
+): ReactNode {
+  return (
+    <PlotTreePanel
+      vault={vault}
+      {...(storyArcs ? { storyArcs } : {})}
+      {...(pane ? { pane } : {})}
+      onChanged={(state) => plotChanged(root, vault.vaultId, state, 'plot-tab')}
+      nonce={values.plotRevision}
+    />
+  );
+}
+
+// The plot tab reads the work's arcs itself, and only while the tree is in front.
+function PlotTreeTab(props: { root: RootRecord; values: RootValues; vault: VaultSnapshot; pane: StoryPane }) {
+  const { storyArcs } = useStoryArcs(props.root.bridge as unknown as StoryArcsBridge, props.vault.vaultId);
+  return plotTreeOf(props.root, props.values, props.vault, props.pane, storyArcs);
+}
+
+/** A plot view in the split's side pane: never full-window, and planned episodes start only from the tab. */
+export function plotSideViewOf(root: RootRecord, values: RootValues, view: PlotView, inputs: PlotPageInputs): ReactNode {
+  const vault = values.vault;
+  if (!vault) return null;
+  const pane = plotTabPaneOf(root, values);
+  if (view === 'plotTree') return <PlotTreeTab root={root} values={values} vault={vault} pane={pane} />;
+  const { startable: _tab, ...rest } = inputs;
+  return plotDesignerOf(root, values, vault, pane, rest);
+}
+
 export interface PlotPageSlot {
   tabs: { view: PlotView; title: string; active: boolean }[];
   active: boolean;
@@ -182,10 +220,11 @@ export function plotPageSlotOf(root: RootRecord, values: RootValues, inputs: Plo
   return {
     tabs: values.openPlotTabs.map((view) => ({ view, title: words[view], active: view === active })),
     active: active !== undefined,
-    // The plot tree page joins later; until then only the foreshadowing page is drawn.
     ...(active === 'plot'
       ? { page: plotDesignerOf(root, values, vault, plotTabPaneOf(root, values), { ...inputs, startable: true }) }
-      : {}),
+      : active === 'plotTree'
+        ? { page: <PlotTreeTab root={root} values={values} vault={vault} pane={plotTabPaneOf(root, values)} /> }
+        : {}),
     onActivate: (view) => operations.open(view as PlotView),
     onClose: (view) => operations.close(view as PlotView),
   };

@@ -15,7 +15,8 @@ import { StoryGraphWithPane } from './storyPagePane';
 import { closeStoryPageAsked, relationsViewProps, workInfoViewProps } from './relationsWiring';
 import { closeStoryTimelineAsked, storyTimelineProps } from './storyTimelineWiring';
 import { plannedOf } from './plannedEpisodeWiring';
-import { plotDesignerOf, plotTabOperations } from './plotTabWiring';
+import { plotDesignerOf, plotTabOperations, plotTreeOf } from './plotTabWiring';
+import type { StoryArcs } from '../../../plot/records/plannedEpisodes';
 
 // The story page in the editor pane: opened from the top bar or the empty pane, it reads the work's
 // story graph once and then stays mounted behind the documents.
@@ -88,6 +89,10 @@ export function storyPageSlotOf(
                 render: (pane: StoryPane | undefined) =>
                   plotDesignerOf(root, values, vault, pane, createEpisode ? { createEpisode } : {}),
               },
+              plotTree: {
+                render: (pane: StoryPane | undefined, storyArcs: StoryArcs | undefined) =>
+                  plotTreeOf(root, values, vault, pane, storyArcs),
+              },
             }
           : {})}
         structure={{
@@ -156,8 +161,7 @@ export function topbarStoryViews(root: RootRecord, values: RootValues): TopbarVi
     onStoryGraph: storyGraphLoader(root),
     activePlotTab: values.activePlotTab,
     openPlotTab: plotTabOperations(root).open,
-    // The plot tree page joins later: until then the top bar offers the foreshadowing page alone.
-    plotTabViews: ['plot'],
+    plotTabViews: ['plotTree', 'plot'],
     characterChatActive: false,
   };
 }

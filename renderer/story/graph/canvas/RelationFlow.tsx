@@ -52,6 +52,8 @@ export interface RelationFlowProps {
   ariaLabels?: Record<string, string>;
   /** Draws only the cards and edges in view: for canvases that may hold thousands of cards. */
   onlyVisible?: boolean;
+  /** The zoom range, where a canvas wants its own. */
+  zoom?: { min: number; max: number };
   children?: ReactNode;
 }
 
@@ -130,8 +132,8 @@ function Flow(props: RelationFlowProps) {
           edgeTypes={props.edgeTypes ?? defaultEdgeTypes}
           nodeOrigin={nodeOrigin}
           onlyRenderVisibleElements={props.onlyVisible === true}
-          minZoom={0.15}
-          maxZoom={3}
+          minZoom={props.zoom?.min ?? 0.15}
+          maxZoom={props.zoom?.max ?? 3}
           nodesConnectable={props.editing === true}
           edgesReconnectable={false}
           connectOnClick={false}

@@ -1,0 +1,169 @@
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { chooseTreeMenu, openStudioPage, studioInBrowser, treeLineOf } from './harness';
+
+const shots = process.env.MIRRAVOX_SHOTS;
+async function shot(page: Page, name: string) {
+  if (!shots) return;
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+  await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+const draft = '50-회차/00-집필중';
+const published = '50-회차/10-발행';
+const side = `${draft}/외전.md`;
+
+const placements = async (work: string) =>
+  JSON.parse(await readFile(join(work, '.mirravox/placements.json'), 'utf8').catch(() => '{}')) as Record<
+    string,
+    unknown
+  >;
+
+describe('the manuscript view by part and arc in the running studio', () => {
+  const studio = studioInBrowser({ sampleWork: true });
+
+  it('places an unnumbered episode first by 순서… and by keys, pages the list, and reopens a published episode', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    await writeFile(join(studio.work, side), '# 외전\n\n비 갠 오후.\n');
+
+    await page.getByRole('tab', { name: '원고' }).click();
+    const rows = page.getByRole('tree', { name: '작품 파일' }).getByRole('treeitem');
+    const names = () => rows.evaluateAll((items) => items.map((item) => item.textContent?.trim() ?? ''));
+    // The copy stands for the published 01화; the side story stands last by default.
+    await expect.poll(async () => (await names()).length, { timeout: 10_000 }).toBe(4);
+    expect((await names()).at(-1)).toContain('외전');
+
+    // The manuscript view lists no folders: the row is right-clicked where it stands.
+    await treeLineOf(page, side).click({ button: 'right' });
+    await page.getByRole('menuitem', { name: '순서…' }).click();
+    const dialog = page.getByRole('dialog', { name: '원고 순서' });
+    await dialog.getByRole('combobox', { name: '외전 순서' }).click();
+    await page.getByRole('option', { name: '맨 앞' }).click();
+    await shot(page, 'manuscript-order');
+    await dialog.getByRole('button', { name: '저장' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    await expect.poll(() => placements(studio.work)).toEqual({ [side]: { position: 'first' } });
+    await expect.poll(async () => (await names())[0]).toContain('외전');
+
+    // A step down by keys puts it after 01화: an anchor on that draft.
+    await treeLineOf(page, side).click();
+    await page.keyboard.press('Alt+ArrowDown');
+    await expect
+      .poll(() => placements(studio.work))
+      .toEqual({ [side]: { after: `${draft}/01화 비 오는 밤의 손님.md` } });
+    await expect.poll(async () => (await names())[1]).toContain('외전');
+
+    // Filtered by status, nothing can move and the published copy alone is listed.
+    await page.getByRole('combobox', { name: '회차 상태' }).click();
+    await page.getByRole('option', { name: '완료' }).click();
+    await expect.poll(async () => (await names()).length).toBe(1);
+    await page.getByRole('combobox', { name: '회차 상태' }).click();
+    await page.getByRole('option', { name: '전체 상태' }).click();
+
+    // By part and arc: a work without groups shows its episodes unassigned and the hint.
+    await page.getByRole('group', { name: '원고 보기 방식' }).getByRole('button', { name: '부·편별' }).click();
+    const unassigned = page.getByRole('region', { name: /묶지 않은 회차/ });
+    await expect
+      .poll(() =>
+        unassigned
+          .getByRole('button', { name: /묶지 않은 회차/ })
+          .last()
+          .innerText(),
+      )
+      .toContain('완료 1 · 집필중 3');
+    await expect.poll(() => page.getByText('편 관리에서 이야기 편을 만들고 회차를 배정하세요.').count()).toBe(1);
+    // The group of the document in front opens by itself; any other is opened by hand.
+    const expand = unassigned.getByRole('button', { name: '묶지 않은 회차 펼치기' });
+    if ((await expand.count()) > 0) await expand.click();
+    await expect.poll(() => unassigned.getByRole('treeitem').count()).toBe(4);
+    await shot(page, 'manuscript-arcs');
+    // The choice of view outlives a reload.
+    await page.reload();
+    await expect.poll(() => page.getByRole('region', { name: /묶지 않은 회차/ }).count()).toBe(1);
+
+    // 수정 on the published 01화 opens its draft in a tab and shows the draft beside the copy.
+    await page.getByRole('tablist', { name: '작품 트리 보기' }).getByRole('tab', { name: '전체' }).click();
+    for (const folder of ['50-회차', published]) {
+      const item = page.locator(`[role="treeitem"][data-path="${folder}"]`);
+      if ((await item.getAttribute('aria-expanded')) !== 'true') await treeLineOf(page, folder).click();
+    }
+    await chooseTreeMenu(page, `${published}/01화 비 오는 밤의 손님.md`, '수정');
+    const slot = page.locator('article.editorSlot');
+    await expect
+      .poll(
+        async () => `${await slot.locator('.editorSlotKicker').innerText()} / ${await slot.getAttribute('aria-label')}`,
+      )
+      .toBe('50-회차 / 00-집필중 / 01화 비 오는 밤의 손님');
+    const reopened = JSON.parse(await readFile(join(studio.work, '.mirravox/reopened.json'), 'utf8')) as object;
+    expect(Object.keys(reopened)).toEqual([`${draft}/01화 비 오는 밤의 손님.md`]);
+    await context.close();
+  });
+
+  it('편 관리 makes a part and an arc under it with a goal, and files two episodes under the arc', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    await page.getByRole('tab', { name: '원고' }).click();
+    await page.getByRole('group', { name: '원고 보기 방식' }).getByRole('button', { name: '부·편별' }).click();
+    await page.getByRole('button', { name: '편 관리' }).click();
+    const manager = page.getByRole('dialog', { name: '이야기 편 관리' });
+    await manager.waitFor();
+
+    await manager.getByRole('combobox', { name: '유형' }).click();
+    await page.getByRole('option', { name: '부' }).click();
+    await manager.getByRole('textbox', { name: '이름' }).fill('1부');
+    await manager.getByRole('button', { name: '저장' }).click();
+    await expect.poll(() => manager.getByRole('heading', { name: '부 정보' }).count()).toBe(1);
+
+    await manager.getByRole('button', { name: '새 부·편' }).click();
+    await manager.getByRole('textbox', { name: '이름' }).fill('입문 시험');
+    await manager.getByRole('combobox', { name: '상위 부' }).click();
+    await page.getByRole('option', { name: '1부' }).click();
+    await manager.getByRole('textbox', { name: '집필 목표' }).fill('시험을 통과한다');
+    await manager.getByRole('button', { name: '저장' }).click();
+    const stored = async () =>
+      JSON.parse(await readFile(join(studio.work, '.mirravox/story-arcs.json'), 'utf8').catch(() => '{"arcs":[]}')) as {
+        arcs: { id: string; kind: string; title: string; parentId?: string; goal?: string; episodePaths: string[] }[];
+      };
+    await expect
+      .poll(async () => (await stored()).arcs.map(({ kind, title, goal }) => [kind, title, goal ?? '']))
+      .toEqual([
+        ['part', '1부', ''],
+        ['arc', '입문 시험', '시험을 통과한다'],
+      ]);
+    const [part, arc] = (await stored()).arcs;
+    expect(arc?.parentId).toBe(part?.id);
+    await shot(page, 'arc-manager');
+
+    await manager.getByRole('tab', { name: '회차 배정' }).click();
+    await manager.getByRole('checkbox', { name: '02화 기억을 파는 가게.md 선택' }).check();
+    await manager.getByRole('checkbox', { name: '03화 영수증의 날짜.md 선택' }).check();
+    await manager.getByRole('combobox', { name: '배정할 부·편' }).click();
+    await page.getByRole('option', { name: '1부 · 입문 시험' }).click();
+    await manager.getByRole('button', { name: '2개 배정' }).click();
+    await expect
+      .poll(async () => (await stored()).arcs.find((each) => each.title === '입문 시험')?.episodePaths)
+      .toEqual([`${draft}/02화 기억을 파는 가게.md`, `${draft}/03화 영수증의 날짜.md`]);
+    await shot(page, 'arc-manager-episodes');
+    await page.keyboard.press('Escape');
+    await manager.waitFor({ state: 'hidden' });
+
+    // The list shows the part, and under it the arc with its two episodes.
+    const partSection = page.getByRole('region', { name: /^1부/ });
+    await partSection.getByRole('button', { name: '1부 펼치기' }).click();
+    const arcSection = page.getByRole('region', { name: /^입문 시험/ });
+    const expandArc = arcSection.getByRole('button', { name: '입문 시험 펼치기' });
+    if ((await expandArc.count()) > 0) await expandArc.click();
+    await expect
+      .poll(() =>
+        arcSection.getByRole('treeitem').evaluateAll((items) => items.map((item) => item.textContent?.trim())),
+      )
+      .toEqual([expect.stringContaining('02화'), expect.stringContaining('03화')]);
+    await shot(page, 'manuscript-arcs-groups');
+    await context.close();
+  });
+});

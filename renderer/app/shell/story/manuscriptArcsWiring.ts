@@ -1,0 +1,58 @@
+import { aiWorkReady } from '../../../agent/aiWork';
+import type { SidebarManuscriptArcs } from '../../../navigation/tree/VaultSidebarNav';
+import type { StoryArcs } from '../../../plot/records/plannedEpisodes';
+import {
+  saveEpisodePlacementsWith,
+  type PlacementSaveDeps,
+} from '../../../plot/structure-operations/episodePlacementSave';
+import { episodeNumberingOn } from '../../../vault/episodes/episodeOrder';
+import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
+import type { RootRecord } from '../../root/rootRecord';
+import type { RootValues } from '../../root/rootState';
+
+interface ArcsBridge {
+  getStoryArcs?(vaultId: string): Promise<unknown>;
+}
+
+/** The sidebar's part-and-arc list, for works of a kind that groups its episodes; else nothing. */
+export function manuscriptArcsOf(
+  root: RootRecord,
+  values: RootValues,
+  closeDrawer: () => void,
+): SidebarManuscriptArcs | undefined {
+  const vault = values.vault;
+  const draftFolder = vault?.chapterSubfolders?.draft;
+  const features = workspaceFeatures(vault?.project);
+  if (!vault || !draftFolder || !features.manuscriptArcs) return undefined;
+  const bridge = root.bridge as unknown as ArcsBridge & PlacementSaveDeps['bridge'];
+  const deps: PlacementSaveDeps = {
+    vault: root.cells.vault,
+    bridge,
+    locale: root.locale,
+    setFailureNotice: (text) => root.setWorkspaceNotice(text, { kind: 'failure' }),
+  };
+  const ai = { providers: values.providers, providerId: values.providerId, work: values.aiWorkSettings };
+  const arcs: SidebarManuscriptArcs = {
+    draftFolder,
+    numbering: episodeNumberingOn(vault.project),
+    ...(bridge.getStoryArcs ? { readStoryArcs: readerOf(bridge) } : {}),
+    ...(bridge.setEpisodePlacements ? { onSetPlacements: (changes) => saveEpisodePlacementsWith(deps, changes) } : {}),
+  };
+  if (features.episodeSummary && aiWorkReady('manuscript-summary', ai))
+    arcs.onSummarize = (paths) => {
+      closeDrawer();
+      root.beginSummaryAll(paths);
+    };
+  return arcs;
+}
+
+// One reader per bridge: the list reads again whenever its reader changes.
+const readers = new WeakMap<object, (vaultId: string) => Promise<StoryArcs>>();
+function readerOf(bridge: ArcsBridge) {
+  let reader = readers.get(bridge);
+  if (!reader) {
+    reader = (vaultId) => bridge.getStoryArcs!(vaultId) as Promise<StoryArcs>;
+    readers.set(bridge, reader);
+  }
+  return reader;
+}

@@ -1,0 +1,153 @@
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { StoryPane } from '../../story/host/storyPane';
+import type { PlotDesignerState, PlotEdit, PlotEpisode, PlotLine } from '../records/plotDesignerState';
+import { plotUnitStructure } from '../records/plotUnitStructure';
+import { PlotLineForm } from './PlotLineForm';
+import { PlotTreePanel } from './PlotTreePanel';
+
+afterEach(cleanup);
+// The canvas measures its box; the test has none to measure.
+vi.stubGlobal(
+  'ResizeObserver',
+  class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  },
+);
+
+const episode = (n: number): PlotEpisode => ({
+  draftPath: `원고/0${n}화.md`,
+  openPath: `원고/0${n}화.md`,
+  label: `0${n}화`,
+  title: '',
+  index: n - 1,
+  summarised: false,
+});
+const state = (revision: number, episodes: PlotEpisode[], lines: PlotLine[] = []): PlotDesignerState => ({
+  revision,
+  episodes,
+  ledger: { threads: [], writerRows: [] },
+  threads: [],
+  redirects: {},
+  notDuplicates: [],
+  ignored: [],
+  lines,
+});
+const vault = { vaultId: 'w', name: '작품' };
+const menuItems = () =>
+  screen.getAllByRole('menuitem').map((item) => [item.textContent, (item as HTMLButtonElement).disabled, item.title]);
+
+describe('the plot tree page', () => {
+  it('a work without episodes offers no kind of new line', async () => {
+    const bridge = { getPlotDesigner: async () => state(1, []), editPlot: vi.fn() };
+    render(<PlotTreePanel vault={vault} bridge={bridge} />);
+    await screen.findByText(/부·편·화를 묶어 이야기의 흐름을 짜는 곳입니다/);
+    const reason = '작품에 회차가 없습니다.';
+    expect(menuItems()).toEqual([
+      ['부를 묶는 줄기', true, reason],
+      ['편을 묶는 줄기', true, reason],
+      ['화를 묶는 줄기', true, reason],
+    ]);
+  });
+
+  it('adds a root line with the first free colour and selects it', async () => {
+    const added: PlotLine = { id: 'l1', name: '새 플롯 줄기', color: 'indigo', unitKind: 'episode' };
+    const editPlot = vi.fn(async (_request: { edits: PlotEdit[] }) => state(2, [episode(1)], [added]));
+    const bridge = { getPlotDesigner: async () => state(1, [episode(1)]), editPlot };
+    const onSelect = vi.fn();
+    const pane: StoryPane = { host: null, onSelect, onClose: vi.fn() };
+    render(<PlotTreePanel vault={vault} pane={pane} bridge={bridge} />);
+    await screen.findByText(/부·편·화를 묶어/);
+    expect(menuItems().map(([, disabled]) => disabled)).toEqual([false, false, false]);
+    fireEvent.click(screen.getByRole('menuitem', { name: '화를 묶는 줄기' }));
+    await waitFor(() => expect(onSelect).toHaveBeenCalledWith({ kind: 'plotLine', lineId: 'l1' }));
+    expect(editPlot.mock.calls[0]![0].edits).toEqual([
+      { op: 'addLine', name: '새 플롯 줄기', color: 'indigo', unitKind: 'episode' },
+    ]);
+  });
+});
+
+describe('the plot tree page with lines', () => {
+  const lines: PlotLine[] = [
+    { id: 'a', name: '스승의 복수', unitKind: 'part' },
+    { id: 'b', name: '입문 시험', parentId: 'a' },
+    { id: 'c', name: '첫 패배', parentId: 'b' },
+  ];
+  const setUp = (selection?: string) => {
+    const editPlot = vi.fn(async (_request: { edits: PlotEdit[] }) => state(2, [episode(1)], lines.slice(0, 1)));
+    const bridge = { getPlotDesigner: async () => state(1, [episode(1)], lines), editPlot };
+    const host = document.body.appendChild(document.createElement('div'));
+    const onSelect = vi.fn();
+    const pane: StoryPane = {
+      host,
+      ...(selection ? { selection: { kind: 'plotLine' as const, lineId: selection } } : {}),
+      onSelect,
+      onClose: vi.fn(),
+    };
+    render(<PlotTreePanel vault={vault} pane={pane} bridge={bridge} />);
+    return { editPlot, onSelect, host };
+  };
+  const card = (name: string) => screen.findByRole('button', { name, hidden: true });
+
+  it('deleting a line names how many lines go with it, then sends one removal', async () => {
+    const { editPlot } = setUp();
+    await card('스승의 복수');
+    const menu = screen.getByLabelText('스승의 복수 더보기');
+    fireEvent.click(menu);
+    fireEvent.click(within(menu.closest('details')!).getByRole('menuitem', { name: '삭제', hidden: true }));
+    const dialog = await screen.findByRole('alertdialog');
+    expect(within(dialog).getByText('하위 줄기 2개도 함께 지웁니다.')).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole('button', { name: '삭제' }));
+    await waitFor(() => expect(editPlot.mock.calls[0]![0].edits).toEqual([{ op: 'removeLine', lineId: 'a' }]));
+  });
+
+  it('a dirty form holds another pick until the author discards; the selected line asks nothing', async () => {
+    const { onSelect, host } = setUp('b');
+    fireEvent.change(await within(host).findByRole('textbox', { name: '이름' }), { target: { value: '본시험' } });
+    fireEvent.click(await card('입문 시험'));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    fireEvent.click(await card('첫 패배'));
+    fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: '계속 수정' }));
+    expect(onSelect).not.toHaveBeenCalled();
+    fireEvent.click(await card('첫 패배'));
+    fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: '버리기' }));
+    expect(onSelect).toHaveBeenCalledWith({ kind: 'plotLine', lineId: 'c' });
+    host.remove();
+  });
+});
+
+describe('the plot line form', () => {
+  const line: PlotLine = { id: 'l1', name: '첫 패배', unitKind: 'episode', units: [] };
+  const structure = plotUnitStructure(undefined, ['원고/01화.md', '원고/02화.md']);
+  const open = (edit = vi.fn(async () => true), onDirtyChange = vi.fn()) => {
+    render(
+      <PlotLineForm
+        line={line}
+        lines={[line]}
+        structure={structure}
+        unitLabel={(unit) => unit.replace(/^원고\/|\.md$/g, '')}
+        edit={edit}
+        onDirtyChange={onDirtyChange}
+        availableKinds={{ part: true, arc: true, episode: true }}
+      />,
+    );
+    return { edit, onDirtyChange };
+  };
+
+  it('ticking an episode makes it dirty and saves the units; a blank name cannot be saved', async () => {
+    const { edit, onDirtyChange } = open();
+    const save = screen.getByRole('button', { name: '저장' }) as HTMLButtonElement;
+    expect(save.disabled).toBe(true);
+    fireEvent.click(screen.getByRole('checkbox', { name: '02화' }));
+    expect(onDirtyChange).toHaveBeenLastCalledWith(true);
+    fireEvent.change(screen.getByRole('textbox', { name: '이름' }), { target: { value: '  ' } });
+    expect(save.disabled).toBe(true);
+    fireEvent.change(screen.getByRole('textbox', { name: '이름' }), { target: { value: '첫 패배' } });
+    fireEvent.click(save);
+    await waitFor(() =>
+      expect(edit).toHaveBeenCalledWith([{ op: 'updateLine', lineId: 'l1', units: ['원고/02화.md'] }]),
+    );
+  });
+});

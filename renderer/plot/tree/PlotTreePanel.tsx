@@ -1,0 +1,285 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { structureNavigationText } from '../../story/host/structureNavigationText';
+import type { StoryPane } from '../../story/host/storyPane';
+import { graphViewText } from '../../story/graph/view/graphViewText';
+import { StructurePanePortal } from '../../story/panes/StructureSidePanel';
+import { commonText } from '../../text/commonText';
+import { StoryPageHeader } from '../../ui/chrome/storyChrome';
+import { ConfirmDialog } from '../../ui/widgets/ConfirmDialog';
+import { IconButton } from '../../ui/widgets/IconButton';
+import { LoadingStatus } from '../../ui/widgets/LoadingStatus';
+import { Menu, MenuItem } from '../../ui/widgets/Menu';
+import { EmptyState, InlineNotice } from '../../ui/widgets/panels';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
+import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
+import type { StoryArcs } from '../records/plannedEpisodes';
+import type { PlotDesignerState, PlotEdit, PlotLine } from '../records/plotDesignerState';
+import { lineDescendants, lineThreads, plotUnitKinds, plotUnitStructure, type UnitKind } from '../records/plotUnitStructure';
+import { usePlotDesigner, type PlotDesignerBridge } from '../records/usePlotDesigner';
+import type { PlotLineActions } from './lineActions';
+import { kindAvailability, nextLineColor } from './lineFormEdits';
+import { LineThreadsCard } from './LineThreadsCard';
+import { PlotFlowCanvas } from './PlotFlowCanvas';
+import { PlotLineForm } from './PlotLineForm';
+import { plotTreeText } from './plotTreeText';
+import { useUnitLabel } from './useUnitLabel';
+import './plotTree.css';
+
+// The plot tree page: the work's plot lines on the tree canvas, the selected one in a form in the
+// side pane. Unsaved form changes are never dropped without asking.
+
+export interface PlotTreePanelProps {
+  vault: VaultSnapshot;
+  storyArcs?: StoryArcs;
+  pane?: StoryPane;
+  fullscreen?: boolean;
+  onFullscreenChange?(next: boolean): void;
+  onChanged?(state: PlotDesignerState): void;
+  nonce?: number;
+  bridge?: PlotDesignerBridge;
+}
+
+const noLines: PlotLine[] = [];
+const flip = (set: ReadonlySet<string>, id: string) => {
+  const next = new Set(set);
+  if (!next.delete(id)) next.add(id);
+  return next;
+};
+
+export function PlotTreePanel(props: PlotTreePanelProps) {
+  const { vault, storyArcs, pane, fullscreen = false, onFullscreenChange, nonce = 0 } = props;
+  const locale = useUiLocale();
+  const texts = plotTreeText[locale];
+  const common = commonText[locale];
+  const store = usePlotDesigner(vault, props.onChanged, nonce, ...(props.bridge ? [props.bridge] : []));
+  const state = store.state;
+  const lines = state?.lines ?? noLines;
+  const episodes = useMemo(() => state?.episodes ?? [], [state]);
+  const structure = useMemo(
+    () => plotUnitStructure(storyArcs, episodes.map((episode) => episode.draftPath)),
+    [storyArcs, episodes],
+  );
+  const ledgerThreads = state?.ledger.threads;
+  const threadCounts = useMemo(
+    () => new Map(lines.map((line) => [line.id, lineThreads(lines, structure, ledgerThreads ?? [], line.id)])),
+    [lines, structure, ledgerThreads],
+  );
+  const unitLabel = useUnitLabel(storyArcs, episodes);
+  const available = useMemo(() => kindAvailability(lines, structure, episodes), [lines, structure, episodes]);
+
+  const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(new Set());
+  const [opened, setOpened] = useState<ReadonlySet<string>>(new Set());
+  const [deleting, setDeleting] = useState<PlotLine | undefined>();
+  const [held, setHeld] = useState<(() => void) | undefined>();
+  const [focusName, setFocusName] = useState(false);
+  const [reveal, setReveal] = useState<string | undefined>();
+  const [discards, setDiscards] = useState(0);
+  const dirty = useRef(false);
+  const nameRef = useRef<HTMLInputElement>(null);
+
+  const selectedId = pane?.selection?.kind === 'plotLine' ? pane.selection.lineId : undefined;
+  const selected = lines.find((line) => line.id === selectedId);
+
+  // A line removed here or elsewhere takes the pane with it.
+  const paneRef = useRef(pane);
+  paneRef.current = pane;
+  useEffect(() => {
+    if (state && selectedId !== undefined && !state.lines.some((line) => line.id === selectedId))
+      paneRef.current?.onClose();
+  }, [state, selectedId]);
+
+  // The new line's form comes a render after its selection: focus its name as soon as it is there.
+  const paneHost = pane?.host;
+  useEffect(() => {
+    if (!focusName || !nameRef.current) return;
+    nameRef.current.focus();
+    nameRef.current.select();
+    setFocusName(false);
+  }, [focusName, selected, paneHost]);
+
+  const guarded = useCallback((action: () => void) => {
+    if (dirty.current) setHeld(() => action);
+    else action();
+  }, []);
+
+  const send = useCallback((edits: PlotEdit[]) => store.edit(edits), [store]);
+  const addLine = useCallback(
+    async (edit: PlotEdit) => {
+      const before = new Set(lines.map((line) => line.id));
+      const next = await store.editState([edit]);
+      const added = next?.lines.find((line) => !before.has(line.id));
+      if (!added) return;
+      paneRef.current?.onSelect({ kind: 'plotLine', lineId: added.id });
+      setReveal(added.id);
+      setFocusName(true);
+    },
+    [lines, store],
+  );
+
+  const actions = useMemo<PlotLineActions>(
+    () => ({
+      select: (lineId) => {
+        // The line already in the form asks nothing: the form stays as it is.
+        const current = paneRef.current?.selection;
+        if (current?.kind === 'plotLine' && current.lineId === lineId) return;
+        guarded(() => paneRef.current?.onSelect({ kind: 'plotLine', lineId }));
+      },
+      toggle: (lineId) => setCollapsed((current) => flip(current, lineId)),
+      toggleEpisodes: (lineId) => setOpened((current) => flip(current, lineId)),
+      addChild: (parentId) =>
+        guarded(() => {
+          setCollapsed((current) => {
+            const next = new Set(current);
+            next.delete(parentId);
+            return next;
+          });
+          void addLine({ op: 'addLine', name: texts.newLine, parentId });
+        }),
+      duplicate: (lineId) => guarded(() => void send([{ op: 'duplicateLine', lineId }])),
+      remove: (lineId) => guarded(() => setDeleting(lines.find((line) => line.id === lineId))),
+      rename: (lineId, name) => guarded(() => void send([{ op: 'updateLine', lineId, name }])),
+    }),
+    [guarded, addLine, send, lines, texts.newLine],
+  );
+
+  const guardedPane = useMemo(
+    () => (pane ? { ...pane, onClose: () => guarded(() => paneRef.current?.onClose()) } : undefined),
+    [pane, guarded],
+  );
+
+  const fullButton = onFullscreenChange ? (
+    <IconButton
+      look="framed"
+      icon={fullscreen ? 'close' : 'expand'}
+      label={fullscreen ? graphViewText[locale].closeFull : texts.full}
+      title={fullscreen ? graphViewText[locale].closeFullHint : texts.fullHint}
+      aria-pressed={fullscreen}
+      onClick={() => onFullscreenChange(!fullscreen)}
+    />
+  ) : null;
+
+  const error = store.error;
+  const formShown = Boolean(state && selected && pane?.host);
+
+  return (
+    <section className="plotTreePage">
+      <StoryPageHeader
+        eyebrow={texts.eyebrow}
+        title={structureNavigationText[locale].plotTree}
+        description={texts.description}
+      />
+      {!state && error ? (
+        <InlineNotice tone="error" variant="box">
+          {error}
+        </InlineNotice>
+      ) : null}
+      {state ? (
+        <div className="plotTreeToolbar">
+          <Menu
+            label={texts.newLine}
+            summaryTitle={null}
+            trigger={
+              <span className="quietButton">
+                <WorkspaceIcon name="plus" inline /> {texts.newLine}
+              </span>
+            }
+          >
+            {plotUnitKinds.map((kind: UnitKind) => (
+              <MenuItem
+                key={kind}
+                disabled={!available[kind]}
+                {...(available[kind] ? {} : { title: texts.kindUnavailable })}
+                onSelect={(event) => {
+                  event.currentTarget.closest('details')?.removeAttribute('open');
+                  void addLine({ op: 'addLine', name: texts.newLine, color: nextLineColor(lines), unitKind: kind });
+                }}
+              >
+                {texts.rootKinds[kind]}
+              </MenuItem>
+            ))}
+          </Menu>
+          {fullButton}
+        </div>
+      ) : null}
+      {state && error && !formShown ? (
+        <InlineNotice tone="error" variant="box">
+          {error}
+        </InlineNotice>
+      ) : null}
+      {!state ? (
+        error ? null : (
+          <LoadingStatus>{texts.loading}</LoadingStatus>
+        )
+      ) : lines.length === 0 ? (
+        <EmptyState variant="panel">{texts.empty}</EmptyState>
+      ) : (
+        <PlotFlowCanvas
+          lines={lines}
+          episodes={episodes}
+          collapsed={collapsed}
+          opened={opened}
+          {...(selectedId !== undefined ? { selectedId } : {})}
+          unitLabel={unitLabel}
+          threadCounts={threadCounts}
+          actions={actions}
+          {...(reveal !== undefined ? { reveal } : {})}
+          onRevealed={() => setReveal(undefined)}
+        />
+      )}
+      {state && selected && guardedPane ? (
+        <StructurePanePortal pane={guardedPane} kind="plotLine" title={selected.name}>
+          <PlotLineForm
+            key={`${selected.id}\u0000${String(state.revision)}\u0000${discards}`}
+            line={selected}
+            lines={lines}
+            structure={structure}
+            unitLabel={unitLabel}
+            edit={send}
+            onDirtyChange={(next) => {
+              dirty.current = next;
+            }}
+            nameRef={nameRef}
+            availableKinds={available}
+            {...(error ? { error } : {})}
+          />
+          <LineThreadsCard threads={threadCounts.get(selected.id) ?? []} unitLabel={unitLabel} />
+        </StructurePanePortal>
+      ) : null}
+      {held ? (
+        <ConfirmDialog
+          eyebrow={structureNavigationText[locale].plotTree}
+          title={texts.discardTitle}
+          message={texts.discardMessage}
+          confirmLabel={texts.discard}
+          cancelLabel={texts.keepEditing}
+          danger
+          onCancel={() => setHeld(undefined)}
+          onConfirm={() => {
+            const action = held;
+            setHeld(undefined);
+            setDiscards((count) => count + 1);
+            dirty.current = false;
+            action();
+          }}
+        />
+      ) : null}
+      {deleting ? (
+        <ConfirmDialog
+          eyebrow={structureNavigationText[locale].plotTree}
+          title={texts.deleteTitle}
+          subject={deleting.name}
+          message={texts.deleteMessage(lineDescendants(lines, deleting.id).length)}
+          confirmLabel={common.delete}
+          danger
+          onCancel={() => setDeleting(undefined)}
+          onConfirm={() => {
+            const id = deleting.id;
+            setDeleting(undefined);
+            void send([{ op: 'removeLine', lineId: id }]);
+          }}
+        />
+      ) : null}
+    </section>
+  );
+}
