@@ -99,9 +99,12 @@ function useLaidOut(graph: PlotCanvasGraph | undefined) {
       current = false;
     };
   }, [graph, runner]);
-  if (!graph) return { model: undefined, failed };
-  if (!graph.layout) return { model: graph, failed };
-  return { model: laid?.from === graph ? laid.model : undefined, failed };
+  // The canvas stays mounted while new cards are laid out, so its pan and zoom are kept.
+  const shown = useRef<PlotCanvasGraph | undefined>(undefined);
+  if (!graph) shown.current = undefined;
+  else if (!graph.layout) shown.current = graph;
+  else if (laid?.from === graph) shown.current = laid.model;
+  return { model: shown.current, failed };
 }
 
 export function PlotCanvasView(props: PlotCanvasViewProps) {
