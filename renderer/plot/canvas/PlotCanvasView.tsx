@@ -304,9 +304,10 @@ export function PlotCanvasView(props: PlotCanvasViewProps) {
     props.onNotice(texts.autoLayoutDone);
   };
 
-  const unplaced = state.episodes.filter(
-    (episode) => !model?.nodes.some((node) => node.id === `e:${episode.draftPath}`),
-  );
+  const unplaced = useMemo(() => {
+    const drawn = new Set(model?.nodes.map((node) => node.id));
+    return state.episodes.filter((episode) => !drawn.has(`e:${episode.draftPath}`));
+  }, [state.episodes, model]);
 
   if (state.episodes.length === 0)
     return (
