@@ -18,6 +18,7 @@ import { plotFigures } from './plotFigures.mjs';
 import { recutFigures } from './recutFigures.mjs';
 import { canDropPageCache, dropPageCache } from './pageCache.mjs';
 import { searchFigures } from './searchFigures.mjs';
+import { skillsFigures } from './skillsFigures.mjs';
 import { storyFigures } from './storyFigures.mjs';
 import { vaultFigures } from './vaultFigures.mjs';
 import { windowFigures } from './windowFigures.mjs';
@@ -32,6 +33,7 @@ const onceGroups = {
   plot: plotFigures,
   board: boardFigures,
   chat: chatFigures,
+  skills: skillsFigures,
   recut: recutFigures,
 };
 // `BENCH_GROUPS=vault,editor` runs only the groups named.

@@ -27,6 +27,7 @@ import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import { setShowProjectHomeWith } from '../../root/crossViews';
 import type { RootRecord } from '../../root/rootRecord';
 import { summaryPanelLinkOf } from '../../shell/panes/summaryPanelLink';
+import { openSubjectView } from '../../shell/story/structureFromCard';
 import { openStaleSummary, openVaultReview, reviewEditorSelection } from './suggestionRoads';
 import { holdTalkFill } from './talkFill';
 import { emptyKeys } from '../../../agent-pane/suggestions/suggestionRecords';
@@ -68,8 +69,8 @@ export function suggestionChipActionsOf(env: SuggestionChipEnv): SuggestionActio
     root.slots.composerTextareaRef.current?.focus();
   };
   const speech = getAgentSpeech();
-  // The opening check runs in the chat and the others start their interviews; the canon ledger
-  // and the plot view, which the conflict and thread questions open, are not in the studio yet.
+  // The opening check runs in the chat, a conflict opens the canon ledger on its subject, and the
+  // others start their interviews; the plot view, which the thread question opens, is not here yet.
   const runNeeded = (question: NeededQuestion): StepResult => {
     const project = vault?.project;
     if (question.trigger === 'character' || question.trigger === 'setting') {
@@ -86,6 +87,11 @@ export function suggestionChipActionsOf(env: SuggestionChipEnv): SuggestionActio
       );
     }
     if (question.trigger === 'logline') return viaInterview(() => root.interviews.startWorkInterview());
+    if (question.trigger === 'conflict') {
+      if (!question.conflict) return false;
+      openSubjectView(root, 'ledger', question.conflict.subject);
+      return undefined;
+    }
     if (question.trigger !== 'opening') return false;
     const sent = root.executeConversationRequest({
       prompt: openingCheckRequest(question.episode),
