@@ -30,7 +30,13 @@ import { ManuscriptArcs, type ManuscriptArcsProps } from '../../plot/arcs/Manusc
 /** What the manuscript view's part-and-arc list needs beyond the sidebar's own values. */
 export type SidebarManuscriptArcs = Pick<
   ManuscriptArcsProps,
-  'draftFolder' | 'numbering' | 'readStoryArcs' | 'onSummarize' | 'onSetPlacements'
+  | 'draftFolder'
+  | 'numbering'
+  | 'readStoryArcs'
+  | 'onSummarize'
+  | 'onSetPlacements'
+  | 'groupRequest'
+  | 'onGroupRequestHandled'
 >;
 
 export interface VaultSidebarNavProps {

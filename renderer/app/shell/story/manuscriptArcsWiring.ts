@@ -9,6 +9,7 @@ import { episodeNumberingOn } from '../../../vault/episodes/episodeOrder';
 import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
+import { planningGroupHandled } from './planningGroupWiring';
 
 interface ArcsBridge {
   getStoryArcs?(vaultId: string): Promise<unknown>;
@@ -38,6 +39,10 @@ export function manuscriptArcsOf(
     ...(bridge.getStoryArcs ? { readStoryArcs: readerOf(bridge) } : {}),
     ...(bridge.setEpisodePlacements ? { onSetPlacements: (changes) => saveEpisodePlacementsWith(deps, changes) } : {}),
   };
+  if (values.planningGroupRequest) {
+    arcs.groupRequest = values.planningGroupRequest;
+    arcs.onGroupRequestHandled = (seq) => planningGroupHandled(root, seq);
+  }
   if (features.episodeSummary && aiWorkReady('manuscript-summary', ai))
     arcs.onSummarize = (paths) => {
       closeDrawer();
