@@ -60,7 +60,11 @@ import { webSourceHandlers } from './workspace/webSources';
 import { createMcpServerStore } from './mcp/mcpServers';
 import { createMcpApprovals, defaultApprovalTimeoutMs } from './mcp/mcpApprovals';
 import { createMcpService } from './mcp/mcpService';
+import { flowReportHandlers } from './skills/flowReports';
+import { createServerSkillRuns } from './skills/serverSkillRuns';
+import { httpServerSkillService, serverSkillAddress } from './skills/serverSkillService';
 import { createSkillCatalogue } from './skills/skillCatalogue';
+import { createSkillFiles } from './skills/skillFiles';
 import { reportFileHandlers } from './skills/reportFiles';
 import { moveToTrash } from './workspace/desktopTrash';
 import { scrapbookHandlers } from './workspace/scrapbookTransfer';
@@ -74,6 +78,8 @@ import { createWriterWorkspaceStore } from './workspace/writerWorkspaces';
 import { researchSearch } from './websearch/researchSearch';
 import { createWebSearch } from './websearch/webSearch';
 import { createPlotService } from './vault/plot/plotStore';
+import { plotCanvasHandlers } from './vault/plot/plotCanvas';
+import { duplicateThreadHandlers } from './vault/plot/duplicateThreads';
 
 export interface BackgroundOptions {
   port: number;
@@ -192,7 +198,24 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     }),
     open: (path) => revealInFileManager(path),
   });
-  const skills = createSkillCatalogue({ dataFolder: options.dataFolder, mcp: mcpStore });
+  const serverSkillAddressSet = serverSkillAddress(settings.serverSkillService);
+  const serverSkillService = serverSkillAddressSet ? httpServerSkillService(serverSkillAddressSet) : undefined;
+  const serverSkills = createServerSkillRuns({
+    service: () => serverSkillService,
+    vault,
+    sendTo: (window, channel, payload) => windows.sendTo(window, channel, payload),
+  });
+  windows.onChange(() => serverSkills.windowsChanged(windows.list()));
+  const skills = createSkillCatalogue({
+    dataFolder: options.dataFolder,
+    mcp: mcpStore,
+    ...(serverSkillService ? { server: () => serverSkillService.list() } : {}),
+  });
+  const skillFiles = createSkillFiles({
+    dataFolder: options.dataFolder,
+    catalogue: skills,
+    pickFiles: (window, locale) => picker.pickFiles(window, locale, ['md']),
+  });
   const agentRuns = createRunService({
     resolveRunConnection: options.resolveRunConnection ?? ai.resolveRunConnection,
     vault,
@@ -200,7 +223,11 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     consent,
     send: (event) => windows.broadcast(agentEventChannel, event),
     log: (line) => console.error(line),
-    seams: { plot: plot.store, searchNames: async (query) => searchNames(query) },
+    seams: {
+      plot: plot.store,
+      searchNames: async (query) => searchNames(query),
+      vaultChanged: (event) => vault.emit(event),
+    },
     skills: { find: async (id) => (await skills.list()).find((skill) => skill.id === id) },
     mcp,
     ...options.agentRuns,
@@ -240,10 +267,13 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...shareHandlers(shareClient(shareServiceAddress(process.env.MIRRAVOX_SHARE_URL))),
       ...webSourceHandlers(options.openWebAddress ?? ((address) => revealInFileManager(address))),
       ...skills.requests,
+      ...skillFiles.requests,
+      ...serverSkills.requests,
       ...mcp.requests,
       ...reportFileHandlers(picker.pickFolder),
       'features:get': () => ({ userMcpServers: settings.userMcpServers !== false }),
       ...vaultRequestHandlers(vault, search),
+      ...flowReportHandlers(vault),
       ...imageGenerationHandlers({ sources: ai.imageSources, work: (vaultId) => vault.work(vaultId) }),
       ...canvasImageHandlers({
         vault,
@@ -265,6 +295,8 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...sceneRequestHandlers(vault),
       ...summaryItemCheckHandlers(vault, (call) => agentRuns.modelCall(call)),
       ...plot.requests,
+      ...plotCanvasHandlers(vault),
+      ...duplicateThreadHandlers((call) => agentRuns.modelCall(call)),
       ...seriesRequestHandlers(seriesStore),
       ...aiRequestHandlers(agentRuns, consent),
       ...characterAidHandlers(agentRuns),
@@ -329,6 +361,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       // Windows with unsaved work are asked to save before the background goes away.
       await Promise.all(windows.list().map((window) => closeGate.requestClose(window, shutdownSaveWaitMs)));
       agentRuns.close();
+      serverSkills.close();
       await mcp.close();
       picker.close();
       workWindows.close();

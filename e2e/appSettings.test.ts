@@ -36,6 +36,15 @@ describe('the app settings dialog', () => {
       await settings.getByRole('button', { name: '업데이트 확인' }).click();
       await settings.getByText('설치한 앱에서만 업데이트를 확인합니다.').waitFor();
       await settings.getByRole('region', { name: /변경 사항/ }).waitFor();
+      await settings.getByText('원고와 자료의 원본은 언제나 내 컴퓨터의 작품 폴더에 있습니다.', { exact: false }).waitFor();
+      await settings.getByRole('button', { name: '도움말' }).click();
+      const help = page.locator('.helpLayer');
+      await help.locator('#help-heading-settings').getByText('설정', { exact: true }).waitFor();
+      await settings.waitFor({ state: 'detached' });
+      await page.keyboard.press('Escape');
+      await help.waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: '설정', exact: true }).first().click();
+      await settings.getByRole('tab', { name: /MirraVox 정보/ }).waitFor();
       await page.screenshot({ path: join(tmpdir(), 'mirravox-app-settings-about.png') });
 
       await settings.getByRole('tab', { name: /저장과 기록/ }).click();

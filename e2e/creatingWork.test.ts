@@ -166,6 +166,14 @@ describe('a first start: setup, launcher, a new work and the works of another fo
     await shoot(page, 'launcher-works');
   });
 
+  it('opens the app settings on 화면 from the launcher’s gear', async () => {
+    await page.locator('.launcherFooter').getByRole('button', { name: '설정', exact: true }).click();
+    const settings = page.getByRole('dialog', { name: '설정' });
+    await expect.poll(() => settings.getByRole('tab', { name: /화면/ }).getAttribute('aria-selected')).toBe('true');
+    await settings.getByRole('button', { name: '설정 닫기' }).click();
+    await settings.waitFor({ state: 'detached' });
+  });
+
   it('adds a folder of two works as a workspace through the picker, and lists both', async () => {
     const popup = context.waitForEvent('page');
     await page.getByRole('button', { name: launcher.addWorkspace }).click();

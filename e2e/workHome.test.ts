@@ -51,6 +51,8 @@ describe('the work home of the sample work', () => {
     if (shots) {
       await page.emulateMedia({ colorScheme: 'dark' });
       await page.setViewportSize({ width: 800, height: 700 });
+      // The colours change over a short transition; the picture waits for it.
+      await page.waitForTimeout(400);
       await page.screenshot({ path: join(shots, 'work-home-dark-narrow.png') });
       await page.emulateMedia({ colorScheme: 'light' });
       await page.setViewportSize({ width: 1280, height: 800 });
@@ -58,6 +60,46 @@ describe('the work home of the sample work', () => {
     await home.getByRole('button', { name: /^02화 기억을 파는 가게 · 요약 · / }).click();
     await page.getByRole('region', { name: '회차 정보' }).waitFor();
     await page.getByRole('region', { name: '회차 정보' }).getByText('도윤이 서점의 규칙을 듣는다.').first().waitFor();
+    await context.close();
+  });
+
+  it('lists the people with their roles, sets the release from the home and adds the next episode', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await page.locator('.topbar').getByRole('button', { name: '작품 홈' }).click();
+    const home = page.getByRole('main', { name: '진행 대시보드' });
+    const people = home.getByRole('group', { name: '인물' });
+    await people.getByText('3명').waitFor();
+    expect(await people.locator('li', { hasText: '강도윤' }).textContent()).toContain('조연');
+    await home.getByText('정보가 덜 채워진 인물은', { exact: false }).waitFor();
+    if (shots) {
+      await people.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: join(shots, 'work-home-preparation-light.png') });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.setViewportSize({ width: 800, height: 700 });
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: join(shots, 'work-home-preparation-dark-narrow.png') });
+      await page.emulateMedia({ colorScheme: 'light' });
+      await page.setViewportSize({ width: 1280, height: 800 });
+    }
+
+    const release = home.getByRole('group', { name: '다음 연재' });
+    await release.getByText('일정 없음').waitFor();
+    await release.getByRole('button', { name: '정하기' }).click();
+    const settings = page.getByRole('dialog', { name: '작품 설정' });
+    expect(await settings.getByRole('tab', { name: '연재 계획' }).getAttribute('aria-selected')).toBe('true');
+    await settings.getByRole('group', { name: '요일' }).getByRole('button', { name: '월' }).click();
+    await page.keyboard.press('Escape');
+    await settings.waitFor({ state: 'detached' });
+    await release.getByText(/^월 23:00$/).waitFor();
+
+    await home.getByRole('button', { name: '새 회차 추가' }).click();
+    const dialog = page.getByRole('dialog', { name: '새 회차' });
+    await dialog.getByRole('textbox', { name: '새 회차 제목' }).fill('잠긴 서가');
+    await dialog.getByRole('button', { name: '만들기' }).click();
+    const drafts = join(copy.work, '50-회차', '00-집필중');
+    await expect.poll(async () => (await readdir(drafts)).some((name) => name.startsWith('04화'))).toBe(true);
+    await home.waitFor({ state: 'detached' });
     await context.close();
   });
 });
@@ -107,6 +149,10 @@ describe('the work home of other works', () => {
           (await readdir(join(work, '50-회차', '00-집필중'))).length,
       )
       .toBe(1);
+    // The intro was answered: the home back in front asks what to do first, not whether to start.
+    await page.locator('.topbar').getByRole('button', { name: '작품 홈' }).click();
+    await home.getByText('무엇부터 할까요?').waitFor();
+    expect(await home.getByText('새 작품이네요. 이제 써 볼까요?').count()).toBe(0);
     await context.close();
   });
 

@@ -33,14 +33,3 @@ it('reads as unconfigured and off, refuses the actions coded, and keeps the usag
   expect(await calls['usage-report:set']!(context, true)).toEqual({ enabled: true });
   expect(await cloudSeamHandlers(folder)['usage-report:get']!(context)).toEqual({ enabled: true });
 });
-
-it('refuses a server skill for want of a connected account and lists no reports', async () => {
-  const folder = await mkdtemp(join(tmpdir(), 'mirravox-cloud-'));
-  folders.push(folder);
-  const calls = cloudSeamHandlers(folder);
-  const failure = await Promise.resolve()
-    .then(() => calls['server-skill:run']!(context, { vaultId: 'v1', skillId: 'eval' }))
-    .catch((error: Error) => error);
-  expect(ipcErrorCode(failure)).toBe('mirravox_needs_connection');
-  expect(await calls['server-skill:list-reports']!(context, 'v1')).toEqual([]);
-});

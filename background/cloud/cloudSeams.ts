@@ -6,8 +6,8 @@ import type { RequestHandler } from '../bridge/handlerRegistry';
 import { readJsonRecord, writeJsonRecord } from '../vault/records/workRecords';
 
 // The maker's cloud is not reachable from this build: the account reads as unconfigured, every
-// work's sync as off, server skills refuse for want of a connection, and the actions refuse with a
-// coded sentence. Nothing is ever sent.
+// work's sync as off, and the actions refuse with a coded sentence. Nothing is ever sent. Server
+// skills have a seam of their own.
 
 const unreachable = () => {
   throw new Error(userErrorMessage('account_unreachable'));
@@ -60,10 +60,5 @@ export function cloudSeamHandlers(dataFolder: string): Record<string, RequestHan
       return usage();
     },
     'cloud:list-ai-tiers': () => [],
-    // Server skills run on the hosted service, which needs a connected account.
-    'server-skill:run': () => {
-      throw new Error(userErrorMessage('mirravox_needs_connection'));
-    },
-    'server-skill:list-reports': () => [],
   };
 }

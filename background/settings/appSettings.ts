@@ -19,6 +19,8 @@ export interface AppSettings {
   userMcpServers?: unknown;
   /** How long a tool call waits for the writer's approval, in milliseconds. */
   mcpApprovalTimeoutMs?: unknown;
+  /** The hosted server-skill service's address; without one no server skill is listed. */
+  serverSkillService?: unknown;
 }
 
 const settingsPath = (dataFolder: string) => join(dataFolder, 'settings.json');

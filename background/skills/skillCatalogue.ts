@@ -6,6 +6,7 @@ import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { requestInvalid } from '../bridge/failures';
 import { readRecordSettingAside } from '../vault/records/workRecords';
 import type { McpServerStore } from '../mcp/mcpServers';
+import type { ServerSkillArg, ServerSkillDefinition } from './serverSkillService';
 
 // The skill catalogue: the studio's built-ins, the writer's skill files in the app-data folder
 // (a bad one listed with its error), and the skills that consented MCP tools declare.
@@ -15,7 +16,7 @@ export interface SkillRecord {
   name: string;
   command: string;
   description: string;
-  source: 'builtin' | 'writer' | 'mcp';
+  source: 'builtin' | 'writer' | 'mcp' | 'server';
   target: string;
   result: string;
   languages?: string[];
@@ -23,8 +24,9 @@ export interface SkillRecord {
   error?: string;
   tools: string[];
   mcp?: { serverName: string; serverId: string; tool: string };
+  server?: { id: string; needsUpdate: boolean; args: ServerSkillArg[]; inputs: string[] };
   role?: 'revise' | 'spelling';
-  appFlow?: 'character-create';
+  appFlow?: 'character-create' | 'flow-analysis';
   fileName?: string;
   /** What the skill asks of the model; not sent to windows. */
   request?: string;
@@ -82,6 +84,16 @@ const builtins: SkillRecord[] = (
       target: 'none',
       result: 'text',
       appFlow: 'character-create',
+    },
+    {
+      id: 'builtin:flow-analysis',
+      name: '흐름 분석',
+      command: '흐름분석',
+      description:
+        '웹소설 회차들의 요약을 읽어 진전, 주도, 보상, 다음 화 연결과 장면 긴장도를 리포트로 그립니다. 명령 뒤에 회차 범위(예: 1-10)를 적어 주세요.',
+      target: 'none',
+      result: 'text',
+      appFlow: 'flow-analysis',
     },
   ] satisfies Omit<SkillRecord, 'source' | 'hidden' | 'tools'>[]
 ).map((skill) => ({ ...skill, source: 'builtin' as const, hidden: false, tools: [] }));
@@ -201,7 +213,28 @@ export const skillView = ({ request: _request, ...skill }: SkillRecord) => {
   return skill;
 };
 
-export function createSkillCatalogue(options: { dataFolder: string; mcp?: McpServerStore }) {
+/** The hosted service's skills; a service out of reach lists none. */
+async function serverSkills(list: (() => Promise<ServerSkillDefinition[]>) | undefined): Promise<SkillRecord[]> {
+  const found = list ? await list().catch(() => []) : [];
+  return found.map((skill) => ({
+    id: `server:${skill.id}`,
+    name: skill.name,
+    command: skill.command,
+    description: skill.description,
+    source: 'server' as const,
+    target: 'none',
+    result: 'report',
+    hidden: false,
+    tools: [],
+    server: { id: skill.id, needsUpdate: skill.needsUpdate, args: skill.args, inputs: skill.inputs },
+  }));
+}
+
+export function createSkillCatalogue(options: {
+  dataFolder: string;
+  mcp?: McpServerStore;
+  server?: () => Promise<ServerSkillDefinition[]>;
+}) {
   let cached: SkillRecord[] | undefined;
   async function list(fresh = false): Promise<SkillRecord[]> {
     if (cached && !fresh) return cached;
@@ -211,7 +244,12 @@ export function createSkillCatalogue(options: { dataFolder: string; mcp?: McpSer
     const hidden = new Set(
       isPlainRecord(stored) && Array.isArray(stored.hidden) ? stored.hidden.filter((id) => typeof id === 'string') : [],
     );
-    const all = [...builtins, ...(await writerSkills(options.dataFolder)), ...(await mcpSkills(options.mcp))];
+    const all = [
+      ...builtins,
+      ...(await writerSkills(options.dataFolder)),
+      ...(await mcpSkills(options.mcp)),
+      ...(await serverSkills(options.server)),
+    ];
     cached = all.map((skill) => ({ ...skill, hidden: hidden.has(skill.id) }));
     return cached;
   }
@@ -228,6 +266,11 @@ export function createSkillCatalogue(options: { dataFolder: string; mcp?: McpSer
   return {
     list,
     readSource,
+    view: skillView,
+    /** A skill file or setting changed: the next listing reads them again. */
+    forget: () => {
+      cached = undefined;
+    },
     requests: {
       'skills:list': async (_context: unknown, asked: unknown) =>
         (await list(isPlainRecord(asked) && asked.fresh === true)).map(skillView),

@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { decodeFrame } from '../../bridge/frames';
 import { matchUserError } from '../../renderer/text/userErrors';
-import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
+import { bodyHash, splitFrontMatter } from '../../renderer/vault/document/frontMatter';
 import { recutBodies } from '../../renderer/vault/episodes/recut';
 import { treeFiles, type VaultEntry } from '../../renderer/vault/tree/vaultEntry';
 import { allTreeEntries } from '../../renderer/vault/tree/vaultTree';
@@ -449,6 +449,7 @@ describe('episode records', () => {
       later: [{ relativePath: third, name: '04화 영수증의 날짜.md' }],
       sceneBreak: '◇ ◇ ◇',
       names,
+      hashes: sources.map((source) => bodyHash(source.body)),
     });
     expect(result.episodes).toEqual(names.map((name) => `${draft}/${name}.md`));
     for (const [index, path] of result.episodes.entries()) {
@@ -476,10 +477,30 @@ describe('episode records', () => {
       sources: [first],
       cuts: [{ source: 0, offset: splitFrontMatter(text).body.indexOf('남자는 자신을') }],
       names: ['01화 비 오는 밤의 손님', '02화 낡은 영수증'],
+      hashes: [bodyHash(splitFrontMatter(text).body)],
     };
     await expect(call(window, 'vault:recut-episodes', request).catch(codeOf)).resolves.toBe('entry_name_taken');
     expect(await readFile(join(folder, first), 'utf8')).toBe(text);
     expect(await call(window, 'vault:list-checkpoints', vaultId, first)).toEqual([]);
+  });
+
+  it('refuses a recut of a body saved since the preview, or sent without its hashes, touching no file', async () => {
+    const text = await readFile(join(folder, first), 'utf8');
+    const previewed = splitFrontMatter(text).body;
+    const request = {
+      vaultId,
+      sources: [first],
+      cuts: [{ source: 0, offset: previewed.indexOf('남자는 자신을') }],
+      names: ['01화 비 오는 밤의 손님', '02화 낡은 영수증'],
+      hashes: [bodyHash(previewed)],
+    };
+    const saved = text.replace('남자는 자신을', '그 남자는 자신을');
+    await writeFile(join(folder, first), saved);
+    await expect(call(window, 'vault:recut-episodes', request).catch(codeOf)).resolves.toBe('episode_recut_changed');
+    const { hashes: _left, ...unhashed } = request;
+    await expect(call(window, 'vault:recut-episodes', unhashed).catch(codeOf)).resolves.toBe('request_invalid');
+    expect(await readFile(join(folder, first), 'utf8')).toBe(saved);
+    expect(await readdir(join(folder, draft))).not.toContain('02화 낡은 영수증.md');
   });
 
   it('counts the manuscript progress of the drafts', async () => {

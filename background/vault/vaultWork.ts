@@ -42,6 +42,7 @@ import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
 //   relation-decisions.json  the writer's confirmed and excluded relations, with a revision
 //   canon-decisions.json  the writer's marks on canon ledger entries (values of the same meaning)
 //   story-layout.json  the relation graph's pinned card centres, by node id
+//   plot-canvas.json   the foreshadowing canvas's pinned cards, with a revision
 
 /** Work-owned records that are not documents, each a JSON file in the records folder. */
 export type WorkRecordName =
@@ -61,7 +62,8 @@ export type WorkRecordName =
   | 'relation-decisions'
   | 'canon-decisions'
   | 'story-structure'
-  | 'story-layout';
+  | 'story-layout'
+  | 'plot-canvas';
 
 export interface VaultWork {
   vaultId: string;

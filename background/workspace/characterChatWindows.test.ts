@@ -68,6 +68,10 @@ describe('character chat windows of two works', () => {
     await call(workA, 'character-chat:tabs', ['s3']);
     await expect(call(chatA, 'character-chat:in-tab', 's3')).resolves.toBe(true);
     await expect(call(chatB, 'character-chat:in-tab', 's3')).resolves.toBe(false);
+    // The tab that holds the chat asks before moving it to a window: only another window counts.
+    await expect(call(workA, 'character-chat:in-tab', 's3')).resolves.toBe(false);
+    const workA2 = add('workspace', 'a');
+    await expect(call(workA2, 'character-chat:in-tab', 's3')).resolves.toBe(true);
     await call(workA, 'character-chat:tabs', []);
     await expect(call(chatA, 'character-chat:in-tab', 's3')).resolves.toBe(false);
   });

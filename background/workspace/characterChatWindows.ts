@@ -77,7 +77,10 @@ export function createCharacterChatWindows(options: {
     },
     'character-chat:in-tab': ({ window }, sessionId) => {
       if (!window.vaultId || typeof sessionId !== 'string') return false;
-      return [...tabs].some(([holder, ids]) => holder.vaultId === window.vaultId && ids.includes(sessionId));
+      // The asker's own tabs do not count: a tab moving its chat to a window of its own asks first.
+      return [...tabs].some(
+        ([holder, ids]) => holder !== window && holder.vaultId === window.vaultId && ids.includes(sessionId),
+      );
     },
     // Facts go to the sender's own work, whatever the request names.
     'character-chat:propose-facts': ({ window }, request) => {

@@ -55,7 +55,7 @@ function bridgeOf(overrides: Partial<CharacterChatBridge> = {}) {
   return { bridge, run };
 }
 
-async function startChat(parts: ReturnType<typeof bridgeOf>) {
+async function startChat(parts: ReturnType<typeof bridgeOf>, { sideHidden = true } = {}) {
   render(
     <CharacterChat
       vaultId="v1"
@@ -68,7 +68,7 @@ async function startChat(parts: ReturnType<typeof bridgeOf>) {
         { relativePath: '20-등장인물/윤서하.md', displayName: '윤서하' },
       ]}
       shown
-      sideHidden
+      sideHidden={sideHidden}
       onSideHiddenChange={() => undefined}
       onClose={() => undefined}
       onCreateCharacter={async () => ({ existed: false })}
@@ -163,5 +163,35 @@ describe('the chat as the background answers it', () => {
     });
     expect(parts.run).toHaveBeenCalledTimes(1);
     expect(parts.bridge.saveCharacterChat).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the stage edit open with its drafts when the cast is refused, and closes it once a save was sent', async () => {
+    const parts = bridgeOf();
+    await startChat(parts, { sideHidden: false });
+    const save = vi.mocked(parts.bridge.saveCharacterChat);
+    fireEvent.click(screen.getByRole('button', { name: '무대 수정' }));
+    const dialog = screen.getByRole('dialog', { name: '무대 수정' });
+    const place = within(dialog).getByLabelText('장소') as HTMLInputElement;
+    fireEvent.change(place, { target: { value: '서점' } });
+    // Only the writer's own character would be left: nothing is sent.
+    fireEvent.click(within(dialog).getByRole('checkbox', { name: '강도윤' }));
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: '저장' })));
+    expect(within(dialog).getByText(userErrorMessage('character_chat_cast_invalid'))).toBeTruthy();
+    expect(place.value).toBe('서점');
+    expect(save).not.toHaveBeenCalled();
+
+    fireEvent.click(within(dialog).getByRole('checkbox', { name: '강도윤' }));
+    save.mockRejectedValueOnce(new Error(userErrorMessage('revision_conflict_chat')));
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: '저장' })));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('alert').textContent).toBe(userErrorMessage('revision_conflict_chat'));
+
+    fireEvent.click(screen.getByRole('button', { name: '무대 수정' }));
+    fireEvent.change(screen.getByRole('dialog').querySelector('input')!, { target: { value: '서점' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '저장' })));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByText('무대를 고쳤습니다.')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: '서점' })).toBeTruthy();
+    expect(save.mock.calls.at(-1)![2]).toMatchObject({ title: '서점', stage: { place: '서점' } });
   });
 });

@@ -1,9 +1,11 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { commonText } from '../text/commonText';
 import { EmptyState, InlineNotice } from '../ui/widgets/panels';
 import { ConfirmDialog } from '../ui/widgets/ConfirmDialog';
 import { useUiLocale } from '../ui/widgets/uiLocale';
-import type { CharacterChatStage, CharacterReference } from '../vault/characterChat/chatRecords';
+import { episodeFileLabel, type CharacterChatStage, type CharacterReference } from '../vault/characterChat/chatRecords';
+import type { EntityNameEntry } from '../vault/tree/workNames';
 import type { SerialPlatform } from '../vault/work/launcherRecords';
 import type { AgentRunRequest, RunHandle } from '../vault/work/agentRuns';
 import { pageChatBridge, type CharacterChatBridge } from './chatBridge';
@@ -14,6 +16,12 @@ import { CharacterChatSetup } from './CharacterChatSetup';
 import { usePortraits } from './chatPortraits';
 import { revealDelay } from './roundDecisions';
 import { useChatController } from './useChatController';
+import { ChatHeader } from './ChatHeader';
+import { ChatStagePane } from './ChatStagePane';
+import { CharacterChatHistory } from './CharacterChatHistory';
+import { StageEditDialog } from './StageEditDialog';
+import { sidePanelView } from './stageEdits';
+import { useStageEdits } from './useStageEdits';
 import { useWorkImage } from '../images/useWorkImage';
 import './characterChat.css';
 
@@ -46,6 +54,8 @@ export interface CharacterChatProps extends CharacterChatSetupInput {
   /** Starts one AI step of the chat; its events arrive on the agent event stream. */
   run(request: AgentRunRequest): Promise<RunHandle>;
   characters: readonly CharacterReference[];
+  /** The work's name index, for finding an extra's character document. */
+  entityNames?: readonly EntityNameEntry[];
   initialSessionId?: string;
   /** The chat shows one conversation and never its history list. */
   historyLocked?: boolean;
@@ -54,8 +64,11 @@ export interface CharacterChatProps extends CharacterChatSetupInput {
   gone?: boolean;
   onClose(): void;
   sideHidden: boolean;
-  onSideHiddenChange(hidden: boolean): void;
-  onCreateCharacter(name: string, note?: string): Promise<{ existed: boolean }>;
+  /** Without it the chat offers no way to show or hide its side panel. */
+  onSideHiddenChange?(hidden: boolean): void;
+  /** A pane of the host the side panel is drawn into; without one the chat draws it beside the talk. */
+  sidebarHost?: HTMLElement | null;
+  onCreateCharacter?(name: string, note?: string): Promise<{ existed: boolean }>;
   /** Answers a refusal text the chat shows, or nothing when the facts were taken. */
   onProposeFacts(facts: readonly ProposedCharacterFact[]): Promise<string | undefined>;
   /** Answers a refusal text that stops the resume, or nothing. */
@@ -71,6 +84,9 @@ export interface CharacterChatProps extends CharacterChatSetupInput {
   onRunningChange?(running: boolean): void;
   onDeleted?(id: string): void;
   onNewChat?(setup: CharacterChatSetupInput | undefined): void;
+  /** Shows a reviewed chat where it is held. */
+  onContinue?(session: CharacterChatSession): void;
+  onReviewing?(session: CharacterChatSession | undefined): void;
   bridge?: CharacterChatBridge;
 }
 
@@ -80,6 +96,7 @@ export function CharacterChat(props: CharacterChatProps) {
   const bridge = useMemo(() => props.bridge ?? pageChatBridge(), [props.bridge]);
   const chat = useChatController({ ...props, bridge });
   const session = chat.session;
+  const edits = useStageEdits(chat, props);
   const portraits = usePortraits(bridge, props.vaultId, session?.cast);
   const backdrop = useWorkImage(props.vaultId, session?.stage.background?.relativePath);
   const dim = session?.stage.background?.dim ?? 0;
@@ -107,6 +124,59 @@ export function CharacterChat(props: CharacterChatProps) {
       </section>
     );
 
+  const hideSide = (hidden: boolean) => props.onSideHiddenChange?.(hidden);
+  const view = sidePanelView({
+    historyLocked: props.historyLocked === true,
+    sideView: chat.sideView,
+    hasSession: session !== undefined,
+  });
+  const side = props.sideHidden ? undefined : view;
+  const stageInfo = () => {
+    if (side === 'stage') hideSide(true);
+    else {
+      chat.setSideView('stage');
+      hideSide(false);
+    }
+  };
+  const pastChats = () => {
+    chat.setSideView(side === 'history' ? 'stage' : 'history');
+    if (side === undefined) hideSide(false);
+    void chat.refresh().catch(() => undefined);
+  };
+  const episodeLabelOf = (path: string) => props.episodeLabel?.(path) ?? episodeFileLabel(path);
+  let panel: ReactNode = null;
+  if (side === 'history')
+    panel = (
+      <CharacterChatHistory
+        summaries={chat.summaries}
+        unreadable={chat.unreadable}
+        busy={chat.busy}
+        dialogShown={props.shown}
+        onOpen={(id) => void chat.review(id)}
+        onDelete={(id) => void chat.removeChat(id)}
+        {...(session ? { currentId: session.id, onClose: () => chat.setSideView('stage') } : {})}
+      />
+    );
+  else if (side === 'stage' && session)
+    panel = (
+      <ChatStagePane
+        session={session}
+        live={chat.live}
+        busy={chat.busy}
+        target={chat.target}
+        portraits={portraits}
+        materials={chat.materials}
+        episodeLabel={session.stage.episodePath !== undefined ? episodeLabelOf(session.stage.episodePath) : undefined}
+        edits={edits}
+        canCreateCharacter={props.onCreateCharacter !== undefined}
+        onRestoreBranch={chat.restoreBranch}
+        {...(props.onSideHiddenChange ? { onClose: () => hideSide(true) } : {})}
+      />
+    );
+  const host = props.sidebarHost ?? undefined;
+  const sidePanel =
+    panel === null ? null : host ? createPortal(panel, host) : <aside className="chatSide">{panel}</aside>;
+
   const speaker = nextVeiled?.speaker ?? chat.runTarget;
   const typing =
     chat.running || chat.veiled.length > 0
@@ -120,15 +190,16 @@ export function CharacterChat(props: CharacterChatProps) {
       className={props.companionShown ? 'characterChat chatCompanionRoom' : 'characterChat'}
       aria-label={texts.name}
     >
-      <header className="chatHeader">
-        <span className="chatKicker">{texts.header.kicker}</span>
-        <h2 className="chatTitle">{session?.title ?? texts.setup.heading}</h2>
-        {session ? (
-          <button type="button" className="quietButton" disabled={chat.busy} onClick={chat.newChat}>
-            {texts.header.newChat}
-          </button>
-        ) : null}
-      </header>
+      <ChatHeader
+        {...(session ? { title: session.title } : {})}
+        reviewing={chat.readOnly}
+        busy={chat.busy}
+        side={side}
+        onNewChat={chat.newChat}
+        onClose={props.onClose}
+        {...(props.onSideHiddenChange ? { onStageInfo: stageInfo } : {})}
+        {...(!props.historyLocked ? { onHistory: pastChats } : {})}
+      />
       {chat.error ? (
         <div className="chatErrorLine">
           <InlineNotice tone="error">{chat.error}</InlineNotice>
@@ -161,63 +232,86 @@ export function CharacterChat(props: CharacterChatProps) {
           onConfirm={chat.confirmCutNow}
         />
       ) : null}
-      {session ? (
-        <>
-          <div
-            className="chatBackdrop"
-            style={
-              typeof backdrop === 'string'
-                ? {
-                    backgroundImage: `linear-gradient(rgba(0, 0, 0, ${dim}), rgba(0, 0, 0, ${dim})), url("${backdrop}")`,
-                  }
-                : undefined
-            }
-          >
-            <ChatLog
-              session={session}
-              veiled={chat.veiled}
-              {...(chat.editing ? { editing: chat.editing } : {})}
-              busy={chat.busy}
-              aiReady={props.aiReady}
-              portraits={portraits}
-              actions={chat}
-              {...(typing !== undefined ? { typing } : {})}
-            />
-          </div>
-          <ChatComposer
-            session={session}
-            mode={chat.mode}
-            text={chat.text}
-            busy={chat.busy}
-            running={chat.running}
-            aiReady={props.aiReady}
-            onMode={chat.setMode}
-            onText={chat.setText}
-            onClearTarget={() => chat.setTarget(undefined)}
-            onSend={(asContinue) => void chat.send(asContinue)}
-            onStop={chat.stop}
-            rewriting={chat.rewriting !== undefined}
-            onCancelRewrite={chat.cancelRewrite}
-            suggesting={chat.suggesting}
-            onSuggest={chat.suggestLines}
-            onPickIdea={chat.pickIdea}
-            onCloseIdeas={chat.closeIdeas}
-            {...(chat.ideas ? { ideas: chat.ideas } : {})}
-            {...(chat.target !== undefined ? { target: chat.target } : {})}
-          />
-        </>
-      ) : (
-        <CharacterChatSetup
+      {session && edits.drafts && props.shown ? (
+        <StageEditDialog
           vaultId={props.vaultId}
+          session={session}
           characters={props.characters}
           busy={chat.busy}
-          onStart={(init) => void chat.start(init)}
-          {...(props.initialStage ? { initialStage: props.initialStage } : {})}
-          {...(props.initialCast ? { initialCast: props.initialCast } : {})}
-          {...(props.initialNamedCast ? { initialNamedCast: props.initialNamedCast } : {})}
-          {...(props.episodeLabel ? { episodeLabel: props.episodeLabel } : {})}
+          edits={edits}
+          episodeLabel={episodeLabelOf}
         />
-      )}
+      ) : null}
+      <div className={host || panel === null ? 'chatBody' : 'chatBody chatBodyWithSide'}>
+        <div className="chatMain">
+          {session ? (
+            <>
+              <div
+                className="chatBackdrop"
+                style={
+                  typeof backdrop === 'string'
+                    ? {
+                        backgroundImage: `linear-gradient(rgba(0, 0, 0, ${dim}), rgba(0, 0, 0, ${dim})), url("${backdrop}")`,
+                      }
+                    : undefined
+                }
+              >
+                <ChatLog
+                  session={session}
+                  veiled={chat.veiled}
+                  {...(chat.editing ? { editing: chat.editing } : {})}
+                  busy={chat.busy || chat.readOnly}
+                  aiReady={props.aiReady}
+                  portraits={portraits}
+                  actions={chat}
+                  {...(typing !== undefined ? { typing } : {})}
+                />
+              </div>
+              {chat.readOnly ? (
+                <div className="chatResumeRow">
+                  <button type="button" className="createButton" disabled={chat.busy} onClick={chat.resume}>
+                    {texts.talk.resume}
+                  </button>
+                </div>
+              ) : (
+                <ChatComposer
+                  session={session}
+                  mode={chat.mode}
+                  text={chat.text}
+                  busy={chat.busy}
+                  running={chat.running}
+                  aiReady={props.aiReady}
+                  onMode={chat.setMode}
+                  onText={chat.setText}
+                  onClearTarget={() => chat.setTarget(undefined)}
+                  onSend={(asContinue) => void chat.send(asContinue)}
+                  onStop={chat.stop}
+                  rewriting={chat.rewriting !== undefined}
+                  onCancelRewrite={chat.cancelRewrite}
+                  suggesting={chat.suggesting}
+                  onSuggest={chat.suggestLines}
+                  onPickIdea={chat.pickIdea}
+                  onCloseIdeas={chat.closeIdeas}
+                  {...(chat.ideas ? { ideas: chat.ideas } : {})}
+                  {...(chat.target !== undefined ? { target: chat.target } : {})}
+                />
+              )}
+            </>
+          ) : (
+            <CharacterChatSetup
+              vaultId={props.vaultId}
+              characters={props.characters}
+              busy={chat.busy}
+              onStart={(init) => void chat.start(init)}
+              {...(props.initialStage ? { initialStage: props.initialStage } : {})}
+              {...(props.initialCast ? { initialCast: props.initialCast } : {})}
+              {...(props.initialNamedCast ? { initialNamedCast: props.initialNamedCast } : {})}
+              {...(props.episodeLabel ? { episodeLabel: props.episodeLabel } : {})}
+            />
+          )}
+        </div>
+        {sidePanel}
+      </div>
     </section>
   );
 }

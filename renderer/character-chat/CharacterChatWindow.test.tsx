@@ -41,7 +41,9 @@ function bridgeOf(overrides: Partial<CharacterChatWindowBridge> = {}) {
     setCharacterChatWindowSession: vi.fn(async () => undefined),
     closeCurrentWindow: vi.fn(),
     entityTemplate: vi.fn(async () => '---\nkind: character\n---\n'),
-    createVaultDocuments: vi.fn(async () => ({ vault: work(['20-등장인물/서하.md', '20-등장인물/도윤.md', '20-등장인물/민호.md']) })),
+    createVaultDocuments: vi.fn(async () => ({
+      vault: work(['20-등장인물/서하.md', '20-등장인물/도윤.md', '20-등장인물/민호.md']),
+    })),
     onCharacterChatAttention: (listener) => {
       attention = listener;
       return () => (attention = undefined);
@@ -95,7 +97,11 @@ describe('the character chat window', () => {
 
   it.each([
     ['no connection in the address', bridgeOf().bridge, ''],
-    ['connections that cannot be listed', bridgeOf({ listProviders: () => Promise.reject(new Error('x')) }).bridge, 'p1'],
+    [
+      'connections that cannot be listed',
+      bridgeOf({ listProviders: () => Promise.reject(new Error('x')) }).bridge,
+      'p1',
+    ],
   ])('offers no AI step with %s', async (_case, bridge, providerId) => {
     expect((await open(bridge, providerId)).aiReady).toBe(false);
   });
@@ -106,7 +112,12 @@ describe('the character chat window', () => {
     const props = await open(bridge);
     const request = { providerId: 'p1', prompt: '안녕', context: {} } as never;
     await expect(props.run(request)).resolves.toEqual({ runId: 'r1', intent: 'chat' });
-    expect(bridge.runAgent).toHaveBeenCalledWith({ providerId: 'p1', prompt: '안녕', context: {}, responseLanguage: 'ja' });
+    expect(bridge.runAgent).toHaveBeenCalledWith({
+      providerId: 'p1',
+      prompt: '안녕',
+      context: {},
+      responseLanguage: 'ja',
+    });
   });
 
   it('answers facts no work window took, and a resume a tab holds, with their texts', async () => {
@@ -144,9 +155,9 @@ describe('the character chat window', () => {
   it('creates a character once, taking the new work, and changes nothing for one that exists', async () => {
     const { bridge } = bridgeOf();
     const props = await open(bridge);
-    await expect(props.onCreateCharacter('서하')).resolves.toEqual({ existed: true });
+    await expect(props.onCreateCharacter!('서하')).resolves.toEqual({ existed: true });
     expect(bridge.createVaultDocuments).not.toHaveBeenCalled();
-    await act(async () => void (await props.onCreateCharacter('민호', '동네 형')));
+    await act(async () => void (await props.onCreateCharacter!('민호', '동네 형')));
     expect(shown.props!.characters.map((each) => each.displayName)).toContain('민호');
   });
 

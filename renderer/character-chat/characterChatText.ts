@@ -8,7 +8,14 @@ export interface CharacterChatTexts {
   name: string;
   reviewOpen: string;
   tab: { newTitle: string; untitled: string; missing: string; closeRunning: { title: string; message: string } };
-  header: { kicker: string; newChat: string };
+  header: {
+    kicker: string;
+    newChat: string;
+    history: string;
+    openWindowTitle: string;
+    stageInfo: string;
+    stageInfoClose: string;
+  };
   setup: {
     heading: string;
     stage: string;
@@ -94,9 +101,65 @@ export interface CharacterChatTexts {
     cancelRewrite: string;
     branchConfirm: { title: string; message: Fill<{ n: number }> };
     editConfirm: { title: string; message: Fill<{ n: number }> };
+    readOnly: string;
+    resume: string;
   };
-  side: { portrait: Fill<{ name: string }> };
-  branches: { restored: string; kept: string };
+  side: {
+    aria: string;
+    title: string;
+    stage: string;
+    cast: string;
+    castHint: string;
+    away: Fill<{ name: string }>;
+    back: Fill<{ name: string }>;
+    awayMark: string;
+    awayShort: string;
+    backShort: string;
+    talk: Fill<{ name: string }>;
+    talkLess: string;
+    talkNormal: string;
+    talkMore: string;
+    memo: string;
+    noMemo: string;
+    memoRemove: Fill<{ line: string }>;
+    portrait: Fill<{ name: string }>;
+  };
+  history: {
+    aria: string;
+    title: string;
+    subtitle: string;
+    empty: string;
+    unreadable: Fill<{ count: number }>;
+    messages: Fill<{ n: number }>;
+    observer: string;
+    role: Fill<{ name: string }>;
+    current: string;
+    delete: string;
+    deleteAria: Fill<{ title: string }>;
+    deleteConfirm: { eyebrow: string; title: string; message: string; confirm: string };
+    loadFailed: string;
+  };
+  branches: {
+    title: Fill<{ count: number }>;
+    from: Fill<{ text: string }>;
+    start: string;
+    gone: string;
+    count: Fill<{ count: number }>;
+    restore: string;
+    restoreTitle: string;
+    restored: string;
+    kept: string;
+  };
+  materials: {
+    title: string;
+    cards: Fill<{ names: string }>;
+    voices: Fill<{ names: string }>;
+    scene: Fill<{ names: string }>;
+    none: string;
+    recap: string;
+    recent: Fill<{ count: number }>;
+  };
+  stageEdit: { open: string; title: string; saved: string };
   background: {
     label: string;
     hint: string;
@@ -131,6 +194,15 @@ export interface CharacterChatTexts {
     narration: string;
     narrationLevels: { none: string; some: string; rich: string };
     narrationHint: string;
+    makeDocument: string;
+    makeDocumentAria: Fill<{ name: string }>;
+    documentExists: string;
+    documentMade: Fill<{ name: string }>;
+    promote: string;
+    promoteAria: Fill<{ name: string }>;
+    promoted: Fill<{ name: string }>;
+    castFull: Fill<{ max: number }>;
+    side: string;
   };
   window: { inTab: string; startFirst: string; attention: string };
   facts: { noWorkWindow: string };
@@ -149,7 +221,14 @@ const ko: CharacterChatTexts = {
       message: 'AI가 답하는 중입니다. 닫으면 이 답은 멈추고 저장되지 않습니다.',
     },
   },
-  header: { kicker: '캐릭터 채팅', newChat: '새 채팅' },
+  header: {
+    kicker: '캐릭터 채팅',
+    newChat: '새 채팅',
+    history: '지난 대화',
+    openWindowTitle: '이 대화를 따로 창으로 엽니다(다른 모니터에 둘 수 있습니다). 이 탭은 닫힙니다.',
+    stageInfo: '무대 정보',
+    stageInfoClose: '무대 정보 닫기',
+  },
   setup: {
     heading: '무대 정하기',
     stage: '무대',
@@ -241,12 +320,70 @@ const ko: CharacterChatTexts = {
       title: '내 말을 고칠까요?',
       message: ({ n }) => `고쳐서 보내면 뒤의 메시지 ${n}개가 숨겨집니다. 원래 대화는 갈래로 보관됩니다.`,
     },
+    readOnly: '다시 보기 · 읽기 전용',
+    resume: '이어 하기',
   },
-  side: { portrait: ({ name }) => `${name} 사진` },
+  side: {
+    aria: '무대와 출연진',
+    title: '무대와 출연진',
+    stage: '무대',
+    cast: '출연진',
+    castHint: '누르면 다음 화자로 지목합니다. 오른쪽에서 말수와 잠시 빠짐을 정합니다.',
+    away: ({ name }) => `잠시 빠짐: ${name}`,
+    back: ({ name }) => `돌아오기: ${name}`,
+    awayMark: '잠시 빠짐 · 지목하면 돌아옵니다',
+    awayShort: '빠짐',
+    backShort: '복귀',
+    talk: ({ name }) => `말수: ${name}`,
+    talkLess: '적게',
+    talkNormal: '보통',
+    talkMore: '많이',
+    memo: '무대 메모',
+    noMemo: '메모 없음',
+    memoRemove: ({ line }) => `메모에서 빼기: ${line}`,
+    portrait: ({ name }) => `${name} 사진`,
+  },
+  history: {
+    aria: '지난 대화',
+    title: '지난 대화',
+    subtitle: '누르면 다시 봅니다',
+    empty: '저장된 대화가 없습니다.',
+    unreadable: ({ count }) => `읽을 수 없는 대화 파일 ${count}개는 목록에서 뺐습니다.`,
+    messages: ({ n }) => `메시지 ${n}개`,
+    observer: '관찰자',
+    role: ({ name }) => `${name} 역`,
+    current: '지금 대화',
+    delete: '지우기',
+    deleteAria: ({ title }) => `${title} 지우기`,
+    deleteConfirm: {
+      eyebrow: '캐릭터 채팅',
+      title: '이 대화를 지울까요?',
+      message: '지운 대화는 되돌릴 수 없습니다.',
+      confirm: '지우기',
+    },
+    loadFailed: '지난 대화를 읽지 못했습니다.',
+  },
   branches: {
+    title: ({ count }) => `갈래 ${count}개`,
+    from: ({ text }) => `‘${text}’ 뒤에서 갈라짐`,
+    start: '대화 처음에서 갈라짐',
+    gone: '갈라진 메시지가 지금 대화에 없어 바꿀 수 없습니다.',
+    count: ({ count }) => `메시지 ${count}개`,
+    restore: '이 갈래로 바꾸기',
+    restoreTitle: '지금 그 뒤의 대화는 새 갈래로 보관됩니다.',
     restored: '갈래로 바꿨습니다. 그 전의 대화는 새 갈래로 보관했습니다.',
     kept: '잘라 낸 대화를 갈래로 보관했습니다.',
   },
+  materials: {
+    title: '이번 답에 참고한 자료',
+    cards: ({ names }) => `인물 카드: ${names}`,
+    voices: ({ names }) => `말투: ${names}`,
+    scene: ({ names }) => `장면 배경 자료: ${names}`,
+    none: '없음',
+    recap: '앞부분 요약 사용',
+    recent: ({ count }) => `최근 대화 ${count}개`,
+  },
+  stageEdit: { open: '무대 수정', title: '무대 수정', saved: '무대를 고쳤습니다.' },
   background: {
     label: '배경 그림',
     hint: '대화 뒤에 깔 그림입니다. 작품 안에 저장됩니다.',
@@ -287,6 +424,15 @@ const ko: CharacterChatTexts = {
     narration: '서술',
     narrationLevels: { none: '거의 대사만', some: '서술 조금', rich: '소설처럼' },
     narrationHint: '대사 사이에 장면 묘사와 분위기를 화자 없는 문단으로 얼마나 넣을지 정합니다.',
+    makeDocument: '인물 문서 만들기',
+    makeDocumentAria: ({ name }) => `${name} 인물 문서 만들기`,
+    documentExists: '이미 인물 문서가 있습니다.',
+    documentMade: ({ name }) => `‘${name}’ 인물 문서를 만들었습니다.`,
+    promote: '출연진으로',
+    promoteAria: ({ name }) => `${name} 출연진으로 올리기`,
+    promoted: ({ name }) => `‘${name}’을(를) 출연진으로 올렸습니다.`,
+    castFull: ({ max }) => `출연진은 ${max}명까지입니다.`,
+    side: '엑스트라',
   },
   window: {
     inTab: '이 대화는 주 창의 탭에 열려 있습니다. 그 탭에서 이어 가세요.',
@@ -313,7 +459,14 @@ const en: CharacterChatTexts = {
       message: 'The AI is answering. Closing stops this answer and it is not saved.',
     },
   },
-  header: { kicker: 'Character chat', newChat: 'New chat' },
+  header: {
+    kicker: 'Character chat',
+    newChat: 'New chat',
+    history: 'Past chats',
+    openWindowTitle: 'Opens this chat in its own window (for another monitor). This tab closes.',
+    stageInfo: 'Stage info',
+    stageInfoClose: 'Close stage info',
+  },
   setup: {
     heading: 'Set the stage',
     stage: 'Stage',
@@ -406,12 +559,73 @@ const en: CharacterChatTexts = {
       title: 'Edit my line?',
       message: ({ n }) => `Sending the edit hides the ${n} later messages. The original talk is kept as a branch.`,
     },
+    readOnly: 'Review · read only',
+    resume: 'Continue this chat',
   },
-  side: { portrait: ({ name }) => `Picture of ${name}` },
+  side: {
+    aria: 'Stage and cast',
+    title: 'Stage and cast',
+    stage: 'Stage',
+    cast: 'Cast',
+    castHint: 'Click to pick the next speaker. Talk amount and stepping away are on the right.',
+    away: ({ name }) => `Step away: ${name}`,
+    back: ({ name }) => `Come back: ${name}`,
+    awayMark: 'away · pointing brings them back',
+    awayShort: 'Away',
+    backShort: 'Back',
+    talk: ({ name }) => `Talk: ${name}`,
+    talkLess: 'Less',
+    talkNormal: 'Normal',
+    talkMore: 'More',
+    memo: 'Stage memo',
+    noMemo: 'No memo',
+    memoRemove: ({ line }) => `Remove from memo: ${line}`,
+    portrait: ({ name }) => `Picture of ${name}`,
+  },
+  history: {
+    aria: 'Past chats',
+    title: 'Past chats',
+    subtitle: 'Click to review',
+    empty: 'No saved chats.',
+    unreadable: ({ count }) =>
+      count === 1
+        ? `${count} chat file could not be read and is left out.`
+        : `${count} chat files could not be read and are left out.`,
+    messages: ({ n }) => `${n} messages`,
+    observer: 'Observer',
+    role: ({ name }) => `as ${name}`,
+    current: 'This chat',
+    delete: 'Delete',
+    deleteAria: ({ title }) => `Delete ${title}`,
+    deleteConfirm: {
+      eyebrow: 'Character chat',
+      title: 'Delete this chat?',
+      message: 'A deleted chat cannot be restored.',
+      confirm: 'Delete',
+    },
+    loadFailed: 'Could not read the past chat.',
+  },
   branches: {
+    title: ({ count }) => `${count} branches`,
+    from: ({ text }) => `Forked after “${text}”`,
+    start: 'Forked at the start',
+    gone: 'The message it forked from is no longer in the chat, so it cannot come back.',
+    count: ({ count }) => `${count} messages`,
+    restore: 'Switch to this branch',
+    restoreTitle: 'The talk there now is kept as a new branch.',
     restored: 'Switched to the branch. The talk before is kept as a new branch.',
     kept: 'The cut talk was kept as a branch.',
   },
+  materials: {
+    title: 'Material for the last reply',
+    cards: ({ names }) => `Character cards: ${names}`,
+    voices: ({ names }) => `Voices: ${names}`,
+    scene: ({ names }) => `Scene background: ${names}`,
+    none: 'none',
+    recap: 'Earlier recap used',
+    recent: ({ count }) => `Last ${count} messages`,
+  },
+  stageEdit: { open: 'Edit stage', title: 'Edit stage', saved: 'The stage was updated.' },
   background: {
     label: 'Background image',
     hint: 'A picture behind the talk. It is kept inside the work.',
@@ -452,6 +666,15 @@ const en: CharacterChatTexts = {
     narration: 'Narration',
     narrationLevels: { none: 'Mostly dialogue', some: 'Some narration', rich: 'Like a novel' },
     narrationHint: 'How much scene description and mood go between the lines, as paragraphs with no speaker.',
+    makeDocument: 'Create character document',
+    makeDocumentAria: ({ name }) => `Create a character document for ${name}`,
+    documentExists: 'A character document already exists.',
+    documentMade: ({ name }) => `Created the character document ‘${name}’.`,
+    promote: 'Add to cast',
+    promoteAria: ({ name }) => `Add ${name} to the cast`,
+    promoted: ({ name }) => `Added ‘${name}’ to the cast.`,
+    castFull: ({ max }) => `The cast can have up to ${max}.`,
+    side: 'Extras',
   },
   window: {
     inTab: 'This chat is open in a tab of the main window. Continue it there.',
@@ -475,7 +698,14 @@ const zhCn: CharacterChatTexts = {
     missing: '无法打开此对话。它已被删除，或其文件无法读取。',
     closeRunning: { title: '要关闭进行中的对话吗？', message: 'AI 正在回答。关闭后这次回答会停止，且不会保存。' },
   },
-  header: { kicker: '角色聊天', newChat: '新聊天' },
+  header: {
+    kicker: '角色聊天',
+    newChat: '新聊天',
+    history: '过去的聊天',
+    openWindowTitle: '在单独的窗口中打开此聊天（可放到另一台显示器上）。此标签页将关闭。',
+    stageInfo: '舞台信息',
+    stageInfoClose: '关闭舞台信息',
+  },
   setup: {
     heading: '布置舞台',
     stage: '舞台',
@@ -567,9 +797,70 @@ const zhCn: CharacterChatTexts = {
       title: '要修改我的话吗？',
       message: ({ n }) => `修改后发送会隐藏后面的 ${n} 条消息。原来的对话会保存为分支。`,
     },
+    readOnly: '回看 · 只读',
+    resume: '继续这个聊天',
   },
-  side: { portrait: ({ name }) => `${name}的照片` },
-  branches: { restored: '已切换到分支。之前的对话已保存为新分支。', kept: '剪下的对话已保存为分支。' },
+  side: {
+    aria: '舞台与角色',
+    title: '舞台与角色',
+    stage: '舞台',
+    cast: '角色',
+    castHint: '点击即指定为下一位发言者。右侧可设置话量和暂时离开。',
+    away: ({ name }) => `暂时离开：${name}`,
+    back: ({ name }) => `回来：${name}`,
+    awayMark: '暂时离开 · 点名即回来',
+    awayShort: '离开',
+    backShort: '回来',
+    talk: ({ name }) => `话量：${name}`,
+    talkLess: '少',
+    talkNormal: '普通',
+    talkMore: '多',
+    memo: '舞台备忘',
+    noMemo: '没有备忘',
+    memoRemove: ({ line }) => `从备忘中移除：${line}`,
+    portrait: ({ name }) => `${name}的照片`,
+  },
+  history: {
+    aria: '过去的聊天',
+    title: '过去的聊天',
+    subtitle: '点击即可回看',
+    empty: '没有保存的聊天。',
+    unreadable: ({ count }) => `有 ${count} 个无法读取的聊天文件未列出。`,
+    messages: ({ n }) => `${n} 条消息`,
+    observer: '旁观者',
+    role: ({ name }) => `饰演${name}`,
+    current: '当前聊天',
+    delete: '删除',
+    deleteAria: ({ title }) => `删除${title}`,
+    deleteConfirm: {
+      eyebrow: '角色聊天',
+      title: '删除这个聊天吗？',
+      message: '删除的聊天无法恢复。',
+      confirm: '删除',
+    },
+    loadFailed: '无法读取过去的聊天。',
+  },
+  branches: {
+    title: ({ count }) => `${count} 个分支`,
+    from: ({ text }) => `在“${text}”之后分出`,
+    start: '从聊天开头分出',
+    gone: '分出的消息已不在当前聊天中，无法切换。',
+    count: ({ count }) => `${count} 条消息`,
+    restore: '切换到此分支',
+    restoreTitle: '现在其后的对话将保存为新分支。',
+    restored: '已切换到分支。之前的对话已保存为新分支。',
+    kept: '剪下的对话已保存为分支。',
+  },
+  materials: {
+    title: '本次回答参考的资料',
+    cards: ({ names }) => `人物卡：${names}`,
+    voices: ({ names }) => `语气：${names}`,
+    scene: ({ names }) => `场景背景资料：${names}`,
+    none: '无',
+    recap: '使用了前文摘要',
+    recent: ({ count }) => `最近 ${count} 条对话`,
+  },
+  stageEdit: { open: '编辑舞台', title: '编辑舞台', saved: '舞台已更新。' },
   background: {
     label: '背景图片',
     hint: '放在对话后面的图片。保存在作品中。',
@@ -610,6 +901,15 @@ const zhCn: CharacterChatTexts = {
     narration: '叙述',
     narrationLevels: { none: '几乎只有台词', some: '少量叙述', rich: '像小说一样' },
     narrationHint: '决定在台词之间以无发言者段落加入多少场景描写和氛围。',
+    makeDocument: '创建人物文档',
+    makeDocumentAria: ({ name }) => `为${name}创建人物文档`,
+    documentExists: '已有人物文档。',
+    documentMade: ({ name }) => `已创建人物文档“${name}”。`,
+    promote: '加入角色',
+    promoteAria: ({ name }) => `将${name}加入角色`,
+    promoted: ({ name }) => `已将“${name}”加入角色。`,
+    castFull: ({ max }) => `角色最多 ${max} 人。`,
+    side: '群众演员',
   },
   window: {
     inTab: '此对话已在主窗口的标签页中打开。请在那个标签页中继续。',
@@ -629,7 +929,14 @@ const zhTw: CharacterChatTexts = {
     missing: '無法開啟此對話。它已被刪除，或其檔案無法讀取。',
     closeRunning: { title: '要關閉進行中的對話嗎？', message: 'AI 正在回答。關閉後這次回答會停止，且不會儲存。' },
   },
-  header: { kicker: '角色聊天', newChat: '新聊天' },
+  header: {
+    kicker: '角色聊天',
+    newChat: '新聊天',
+    history: '過去的聊天',
+    openWindowTitle: '在獨立視窗中開啟此聊天（可放到另一台螢幕上）。此分頁將關閉。',
+    stageInfo: '舞台資訊',
+    stageInfoClose: '關閉舞台資訊',
+  },
   setup: {
     heading: '布置舞台',
     stage: '舞台',
@@ -721,9 +1028,70 @@ const zhTw: CharacterChatTexts = {
       title: '要修改我的話嗎？',
       message: ({ n }) => `修改後傳送會隱藏後面的 ${n} 則訊息。原來的對話會保存為分支。`,
     },
+    readOnly: '回看 · 唯讀',
+    resume: '繼續這個聊天',
   },
-  side: { portrait: ({ name }) => `${name}的照片` },
-  branches: { restored: '已切換到分支。之前的對話已保存為新分支。', kept: '剪下的對話已保存為分支。' },
+  side: {
+    aria: '舞台與角色',
+    title: '舞台與角色',
+    stage: '舞台',
+    cast: '角色',
+    castHint: '點擊即指定為下一位發言者。右側可設定話量和暫時離開。',
+    away: ({ name }) => `暫時離開：${name}`,
+    back: ({ name }) => `回來：${name}`,
+    awayMark: '暫時離開 · 點名即回來',
+    awayShort: '離開',
+    backShort: '回來',
+    talk: ({ name }) => `話量：${name}`,
+    talkLess: '少',
+    talkNormal: '普通',
+    talkMore: '多',
+    memo: '舞台備忘',
+    noMemo: '沒有備忘',
+    memoRemove: ({ line }) => `從備忘中移除：${line}`,
+    portrait: ({ name }) => `${name}的照片`,
+  },
+  history: {
+    aria: '過去的聊天',
+    title: '過去的聊天',
+    subtitle: '點擊即可回看',
+    empty: '沒有儲存的聊天。',
+    unreadable: ({ count }) => `有 ${count} 個無法讀取的聊天檔案未列出。`,
+    messages: ({ n }) => `${n} 則訊息`,
+    observer: '旁觀者',
+    role: ({ name }) => `飾演${name}`,
+    current: '目前聊天',
+    delete: '刪除',
+    deleteAria: ({ title }) => `刪除${title}`,
+    deleteConfirm: {
+      eyebrow: '角色聊天',
+      title: '刪除這個聊天嗎？',
+      message: '刪除的聊天無法復原。',
+      confirm: '刪除',
+    },
+    loadFailed: '無法讀取過去的聊天。',
+  },
+  branches: {
+    title: ({ count }) => `${count} 個分支`,
+    from: ({ text }) => `在「${text}」之後分出`,
+    start: '從聊天開頭分出',
+    gone: '分出的訊息已不在目前聊天中，無法切換。',
+    count: ({ count }) => `${count} 則訊息`,
+    restore: '切換到此分支',
+    restoreTitle: '現在其後的對話將儲存為新分支。',
+    restored: '已切換到分支。之前的對話已保存為新分支。',
+    kept: '剪下的對話已保存為分支。',
+  },
+  materials: {
+    title: '本次回答參考的資料',
+    cards: ({ names }) => `人物卡：${names}`,
+    voices: ({ names }) => `語氣：${names}`,
+    scene: ({ names }) => `場景背景資料：${names}`,
+    none: '無',
+    recap: '使用了前文摘要',
+    recent: ({ count }) => `最近 ${count} 則對話`,
+  },
+  stageEdit: { open: '編輯舞台', title: '編輯舞台', saved: '舞台已更新。' },
   background: {
     label: '背景圖片',
     hint: '放在對話後面的圖片。儲存在作品中。',
@@ -764,6 +1132,15 @@ const zhTw: CharacterChatTexts = {
     narration: '敘述',
     narrationLevels: { none: '幾乎只有台詞', some: '少量敘述', rich: '像小說一樣' },
     narrationHint: '決定在台詞之間以無發言者段落加入多少場景描寫和氛圍。',
+    makeDocument: '建立人物文件',
+    makeDocumentAria: ({ name }) => `為${name}建立人物文件`,
+    documentExists: '已有人物文件。',
+    documentMade: ({ name }) => `已建立人物文件「${name}」。`,
+    promote: '加入角色',
+    promoteAria: ({ name }) => `將${name}加入角色`,
+    promoted: ({ name }) => `已將「${name}」加入角色。`,
+    castFull: ({ max }) => `角色最多 ${max} 人。`,
+    side: '群眾演員',
   },
   window: {
     inTab: '此對話已在主視窗的分頁中開啟。請在那個分頁中繼續。',
@@ -786,7 +1163,14 @@ const ja: CharacterChatTexts = {
       message: 'AIが答えています。閉じるとこの答えは止まり、保存されません。',
     },
   },
-  header: { kicker: 'キャラクターチャット', newChat: '新しいチャット' },
+  header: {
+    kicker: 'キャラクターチャット',
+    newChat: '新しいチャット',
+    history: '過去のチャット',
+    openWindowTitle: 'この会話を別のウィンドウで開きます（別のモニターに置けます）。このタブは閉じます。',
+    stageInfo: '舞台情報',
+    stageInfoClose: '舞台情報を閉じる',
+  },
   setup: {
     heading: '舞台を決める',
     stage: '舞台',
@@ -878,12 +1262,70 @@ const ja: CharacterChatTexts = {
       title: '自分の言葉を直しますか？',
       message: ({ n }) => `直して送ると、後ろのメッセージ${n}件が隠れます。元の会話は分岐として残ります。`,
     },
+    readOnly: '見返し · 読み取り専用',
+    resume: 'このチャットを続ける',
   },
-  side: { portrait: ({ name }) => `${name}の写真` },
+  side: {
+    aria: '舞台と出演者',
+    title: '舞台と出演者',
+    stage: '舞台',
+    cast: '出演者',
+    castHint: '押すと次の話し手に指名します。右側で口数と一時退場を決めます。',
+    away: ({ name }) => `一時退場: ${name}`,
+    back: ({ name }) => `戻る: ${name}`,
+    awayMark: '一時退場 · 指名すると戻ります',
+    awayShort: '退場',
+    backShort: '戻る',
+    talk: ({ name }) => `口数: ${name}`,
+    talkLess: '少なめ',
+    talkNormal: 'ふつう',
+    talkMore: '多め',
+    memo: '舞台メモ',
+    noMemo: 'メモなし',
+    memoRemove: ({ line }) => `メモから外す: ${line}`,
+    portrait: ({ name }) => `${name}の写真`,
+  },
+  history: {
+    aria: '過去のチャット',
+    title: '過去のチャット',
+    subtitle: '押すと見返せます',
+    empty: '保存されたチャットはありません。',
+    unreadable: ({ count }) => `読めないチャットファイル${count}件は一覧から外しました。`,
+    messages: ({ n }) => `メッセージ${n}件`,
+    observer: '観察者',
+    role: ({ name }) => `${name}役`,
+    current: 'このチャット',
+    delete: '削除',
+    deleteAria: ({ title }) => `${title}を削除`,
+    deleteConfirm: {
+      eyebrow: 'キャラクターチャット',
+      title: 'このチャットを削除しますか？',
+      message: '削除したチャットは元に戻せません。',
+      confirm: '削除',
+    },
+    loadFailed: '過去のチャットを読み込めませんでした。',
+  },
   branches: {
+    title: ({ count }) => `分岐${count}件`,
+    from: ({ text }) => `「${text}」の後で分岐`,
+    start: '会話の最初で分岐',
+    gone: '分岐したメッセージが今の会話にないため、切り替えられません。',
+    count: ({ count }) => `メッセージ${count}件`,
+    restore: 'この分岐に切り替える',
+    restoreTitle: '今その後にある会話は新しい分岐として残ります。',
     restored: '分岐に切り替えました。その前の会話は新しい分岐として残しました。',
     kept: '切り取った会話を分岐として残しました。',
   },
+  materials: {
+    title: '今回の返答で参照した資料',
+    cards: ({ names }) => `人物カード: ${names}`,
+    voices: ({ names }) => `口調: ${names}`,
+    scene: ({ names }) => `場面の背景資料: ${names}`,
+    none: 'なし',
+    recap: '前半の要約を使用',
+    recent: ({ count }) => `直近の会話${count}件`,
+  },
+  stageEdit: { open: '舞台を編集', title: '舞台を編集', saved: '舞台を更新しました。' },
   background: {
     label: '背景画像',
     hint: '会話の後ろに敷く画像です。作品の中に保存されます。',
@@ -924,6 +1366,15 @@ const ja: CharacterChatTexts = {
     narration: '地の文',
     narrationLevels: { none: 'ほぼ台詞だけ', some: '地の文を少し', rich: '小説のように' },
     narrationHint: '台詞のあいだに場面描写と雰囲気を話し手のない段落でどれだけ入れるかを決めます。',
+    makeDocument: '人物ドキュメントを作る',
+    makeDocumentAria: ({ name }) => `${name}の人物ドキュメントを作る`,
+    documentExists: 'すでに人物ドキュメントがあります。',
+    documentMade: ({ name }) => `人物ドキュメント「${name}」を作りました。`,
+    promote: '出演者にする',
+    promoteAria: ({ name }) => `${name}を出演者にする`,
+    promoted: ({ name }) => `「${name}」を出演者にしました。`,
+    castFull: ({ max }) => `出演者は${max}人までです。`,
+    side: 'エキストラ',
   },
   window: {
     inTab: 'この会話はメインウィンドウのタブで開いています。そのタブで続けてください。',

@@ -17,6 +17,7 @@ import type { CharacterChatMaterials } from '../vault/characterChat/chatRunRecor
 import type { CharacterChatBridge } from './chatBridge';
 import { runCharacterChat, runCharacterChatRecap, runCharacterChatSuggest, type ChatRunStarter } from './chatRuns';
 import { characterChatText } from './characterChatText';
+import type { ChatSideView } from './stageEdits';
 import {
   chatRunRequest,
   regenerateAttempt,
@@ -42,6 +43,10 @@ export interface ChatControllerInput {
   onRunningChange?(running: boolean): void;
   onDeleted?(id: string): void;
   onNewChat?(setup: { initialStage?: { episodePath: string } } | undefined): void;
+  /** Shows a reviewed chat where it is held; the host closes a tab that had no chat of its own. */
+  onContinue?(session: { id: string; title: string }): void;
+  onReviewing?(session: { id: string; title: string } | undefined): void;
+  onViewing?(title: string | undefined): void;
 }
 
 const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -54,6 +59,9 @@ export function useChatController(input: ChatControllerInput) {
   latest.current = input;
   const [session, setSession] = useState<CharacterChatSession>();
   const [summaries, setSummaries] = useState<CharacterChatSummary[]>([]);
+  const [unreadable, setUnreadable] = useState(0);
+  const [readOnly, setReadOnly] = useState(false);
+  const [sideView, setSideView] = useState<ChatSideView>('stage');
   const [missing, setMissing] = useState(false);
   const [busy, setBusy] = useState(false);
   const [running, setRunning] = useState(false);
@@ -103,6 +111,12 @@ export function useChatController(input: ChatControllerInput) {
   useEffect(() => {
     if (session && sessionTitle !== undefined) latest.current.onSession?.({ id: session.id, title: sessionTitle });
   }, [session?.id, sessionTitle]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const reviewed = readOnly && session ? { id: session.id, title: session.title } : undefined;
+  useEffect(() => {
+    latest.current.onReviewing?.(reviewed);
+    if (ownId.current === undefined) latest.current.onViewing?.(reviewed?.title);
+  }, [reviewed?.id, reviewed?.title]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const work = useCallback(async (task: () => Promise<void>) => {
     if (lock.current) return;
@@ -158,7 +172,9 @@ export function useChatController(input: ChatControllerInput) {
 
   const refresh = useCallback(async () => {
     const list = await bridge.listCharacterChats(vaultId);
-    if (mounted.current) setSummaries(list.sessions);
+    if (!mounted.current) return;
+    setSummaries(list.sessions);
+    setUnreadable(list.unreadable);
   }, [bridge, vaultId]);
 
   useEffect(() => {
@@ -180,6 +196,7 @@ export function useChatController(input: ChatControllerInput) {
       controller.current?.abort();
       latest.current.onBusyChange?.(false);
       latest.current.onRunningChange?.(false);
+      latest.current.onReviewing?.(undefined);
     };
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
@@ -460,9 +477,91 @@ export function useChatController(input: ChatControllerInput) {
     ownId.current = undefined;
     latest.current.onSession?.(undefined);
     show(undefined);
+    setReadOnly(false);
+    setSideView('stage');
     setFailed(undefined);
     setRewrite(undefined);
+    setEditing(undefined);
+    setIdeas(undefined);
   }, [show]);
+
+  const resetComposer = () => {
+    setText('');
+    setMode('line');
+    setTarget(undefined);
+    setFailed(undefined);
+    setEditing(undefined);
+    setRewrite(undefined);
+  };
+
+  /** A past chat shown read-only; the chat's own one is read again when the writer goes on. */
+  const review = useCallback(
+    (id: string) =>
+      work(async () => {
+        let stored: CharacterChatSession;
+        try {
+          stored = await bridge.readCharacterChat(vaultId, id);
+        } catch (failure) {
+          throw new Error(ipcErrorMessage(failure, texts().history.loadFailed, locale()));
+        }
+        show(stored);
+        if (!mounted.current) return;
+        setReadOnly(true);
+        setSideView('stage');
+        resetComposer();
+      }),
+    [work, bridge, vaultId, show], // eslint-disable-line react-hooks/exhaustive-deps
+  );
+
+  const resume = useCallback(() => {
+    const chat = shown.current;
+    if (!chat) return;
+    setReadOnly(false);
+    setSideView('stage');
+    if (chat.id === ownId.current) return;
+    latest.current.onContinue?.({ id: chat.id, title: chat.title });
+    setFailed(undefined);
+    setEditing(undefined);
+    setRewrite(undefined);
+    const mine = ownId.current;
+    if (mine === undefined) {
+      show(undefined);
+      return;
+    }
+    void work(async () => {
+      try {
+        const stored = await bridge.readCharacterChat(vaultId, mine);
+        savedRevision.current = stored.revision;
+        show(stored);
+      } catch {
+        if (mounted.current) setMissing(true);
+      }
+    });
+  }, [work, bridge, vaultId, show]);
+
+  const removeChat = useCallback(
+    (id: string) =>
+      work(async () => {
+        await bridge.deleteCharacterChat(vaultId, id);
+        if (shown.current?.id === id) {
+          show(undefined);
+          if (mounted.current) {
+            setReadOnly(false);
+            setEditing(undefined);
+            setRewrite(undefined);
+          }
+        }
+        latest.current.onDeleted?.(id);
+        if (ownId.current === id) {
+          ownId.current = undefined;
+          latest.current.onSession?.(undefined);
+        }
+        // The chat is gone whatever the list says: a failed reload drops it in place.
+        await refresh().catch(() => undefined);
+        if (mounted.current) setSummaries((list) => list.filter((each) => each.id !== id));
+      }),
+    [work, bridge, vaultId, show, refresh],
+  );
 
   /** Line ideas for the writer's character, steered by the box; offered, never stored. */
   const suggestLines = useCallback(
@@ -497,6 +596,21 @@ export function useChatController(input: ChatControllerInput) {
   return {
     session,
     summaries,
+    unreadable,
+    readOnly,
+    live: session !== undefined && !readOnly,
+    sideView,
+    setSideView,
+    refresh,
+    review,
+    resume,
+    removeChat,
+    work,
+    edit,
+    save,
+    shownNow: () => shown.current,
+    isMounted: () => mounted.current,
+    setNotice,
     missing,
     busy,
     running,

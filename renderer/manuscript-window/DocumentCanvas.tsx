@@ -66,6 +66,16 @@ function OpenBesideMenu({ deps, path }: { deps: EditorPaneDeps; path: string }) 
           ))}
         </>
       ) : null}
+      {deps.besidePlot ? (
+        <>
+          <MenuSeparator />
+          {deps.besidePlot.views.map(({ view, title }) => (
+            <MenuItem key={view} onSelect={() => deps.besidePlot?.open(view)}>
+              {title}
+            </MenuItem>
+          ))}
+        </>
+      ) : null}
     </Menu>
   );
 }

@@ -182,6 +182,8 @@ export interface EditorPaneDeps {
   setRecentEditCounts(resourceKey: string, counts: { changed: number; deletions: number }): void;
   /** Opens a document of the work in the split's side pane. */
   openBeside?(relativePath: string): void;
+  /** The plot views the split's side pane can show, with their titles; given when the work has foreshadowing. */
+  besidePlot?: { views: readonly { view: 'plotTree' | 'plot'; title: string }[]; open(view: 'plotTree' | 'plot'): void };
   /** The document's AI-reference choice, for a document of the work that takes one. */
   aiReference?: { value: AiReference; lockedReason?: string; onSelect(value: AiReference): void };
   /** Replays the manuscript screen's tour; given while the active document is an episode draft outside the scrapbook. */

@@ -60,6 +60,10 @@ export interface AppSectionTexts {
   sendMail: string;
   mailSubject: (value: string | number) => string;
   lead: string;
+  /** The two introduction paragraphs under the lead line. */
+  introParagraphs: readonly [string, string];
+  /** The privacy note; its line break is shown. */
+  privacy: string;
 }
 
 export const appSectionText: TextTable<AppSectionTexts> = {
@@ -124,6 +128,12 @@ export const appSectionText: TextTable<AppSectionTexts> = {
     sendMail: '메일 보내기',
     mailSubject: (value) => 'MirraVox ' + String(value) + ' \ubb38\uc758',
     lead: 'MirraVox는 당신의 이야기를 위한 AI 집필 작업실입니다.',
+    introParagraphs: [
+      '떠오른 장면 하나, 인물 한 명에서 시작해도 괜찮습니다. 아이디어가 장면이 되고, 장면이 이야기가 되기까지 내 속도대로 써 나가세요.',
+      '막힐 때는 AI와 생각을 나누고 제안을 받아 보세요. 무엇을 쓰고 무엇을 고칠지는 언제나 작가가 정합니다.',
+    ],
+    privacy:
+      'AI 없이 오롯이 혼자 써도 좋습니다. 원고와 자료의 원본은 언제나 내 컴퓨터의 작품 폴더에 있습니다.\nAI를 쓰거나 자동 요약이 실행되면 처리에 필요한 내용이 연결한 AI 서비스로 전송되며, 자동 요약은 설정에서 끌 수 있습니다.',
   },
   'en-US': {
     inputGroup: 'Input',
@@ -189,6 +199,12 @@ export const appSectionText: TextTable<AppSectionTexts> = {
     sendMail: 'Send email',
     mailSubject: (value) => 'MirraVox ' + String(value) + ' inquiry',
     lead: 'MirraVox is an AI writing studio for your stories.',
+    introParagraphs: [
+      'Start from a single scene or a single character. Let the idea grow into scenes and the scenes into a story, at your own pace.',
+      'When you are stuck, share your thoughts with AI and hear its suggestions. What to write and what to change is always your call.',
+    ],
+    privacy:
+      'You can also write entirely on your own, without AI. The originals of your manuscripts and materials always stay in the work folder on your computer.\nWhen you use AI or an automatic summary runs, the content needed for it is sent to the AI service you connected; automatic summaries can be turned off in Settings.',
   },
   'zh-CN': {
     inputGroup: '输入',
@@ -249,6 +265,12 @@ export const appSectionText: TextTable<AppSectionTexts> = {
     sendMail: '发送邮件',
     mailSubject: (value) => 'MirraVox ' + String(value) + ' \u54a8\u8be2',
     lead: 'MirraVox 是为你的故事而生的 AI 写作工作室。',
+    introParagraphs: [
+      '从一个场景、一个人物开始也没关系。让灵感长成场景，让场景连成故事，按你自己的节奏写下去。',
+      '卡住的时候，和 AI 分享想法、听听它的建议。写什么、改什么，永远由作者决定。',
+    ],
+    privacy:
+      '完全不用 AI、独自写作也很好。稿件和资料的原件始终保存在你电脑上的作品文件夹里。\n使用 AI 或运行自动摘要时，处理所需的内容会发送到你连接的 AI 服务；自动摘要可以在设置中关闭。',
   },
   'zh-TW': {
     inputGroup: '輸入',
@@ -309,6 +331,12 @@ export const appSectionText: TextTable<AppSectionTexts> = {
     sendMail: '寄送郵件',
     mailSubject: (value) => 'MirraVox ' + String(value) + ' \u8a62\u554f',
     lead: 'MirraVox 是為你的故事而生的 AI 寫作工作室。',
+    introParagraphs: [
+      '從一個場景、一個人物開始也沒關係。讓靈感長成場景，讓場景連成故事，按你自己的節奏寫下去。',
+      '卡住的時候，和 AI 分享想法、聽聽它的建議。寫什麼、改什麼，永遠由作者決定。',
+    ],
+    privacy:
+      '完全不用 AI、獨自寫作也很好。稿件和資料的原件始終保存在你電腦上的作品資料夾裡。\n使用 AI 或執行自動摘要時，處理所需的內容會傳送到你連接的 AI 服務；自動摘要可以在設定中關閉。',
   },
   'ja-JP': {
     inputGroup: '入力',
@@ -373,5 +401,11 @@ export const appSectionText: TextTable<AppSectionTexts> = {
     sendMail: 'メールを送る',
     mailSubject: (value) => 'MirraVox ' + String(value) + ' \u304a\u554f\u3044\u5408\u308f\u305b',
     lead: 'MirraVox はあなたの物語のための AI 執筆スタジオです。',
+    introParagraphs: [
+      'ひとつの場面、ひとりの人物から始めても大丈夫です。アイデアが場面に、場面が物語になるまで、自分のペースで書き進めましょう。',
+      '行き詰まったときは AI と考えを分かち合い、提案を受けてみてください。何を書き、何を直すかは、いつも作家が決めます。',
+    ],
+    privacy:
+      'AI を使わず、ひとりで書いてもかまいません。原稿と資料の元データは、いつもあなたのコンピューターの作品フォルダーにあります。\nAI を使ったり自動要約が動いたりすると、処理に必要な内容が接続した AI サービスに送られます。自動要約は設定でオフにできます。',
   },
 };

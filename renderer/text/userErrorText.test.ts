@@ -38,6 +38,9 @@ describe('renderings of the error codes', () => {
     expect(korean.entry_name_taken()).toBe('같은 이름의 항목이 이미 있습니다.');
     expect(korean.page_http_failed({ status: 1000 })).toBe('페이지를 읽지 못했습니다. (HTTP 1000)');
     expect(korean.connection_key_invalid()).toBe('API 키를 확인해 주세요.');
+    // A failed picture must not read as a chat that was lost.
+    expect(korean.character_chat_capture_failed()).toBe('대화 이미지를 만들지 못했습니다.');
+    expect(userErrorText['en-US'].codes.character_chat_capture_failed()).toBe('Could not make the chat image.');
     for (const code of codes) {
       const template = userErrorTemplates[code];
       if (/[\uAC00-\uD7A3]/.test(template))

@@ -15,6 +15,7 @@ import { importFigures } from './importFigures.mjs';
 import { loadFigures } from './loadFigures.mjs';
 import { makeWork } from './generatedWork.mjs';
 import { plotFigures } from './plotFigures.mjs';
+import { recutFigures } from './recutFigures.mjs';
 import { canDropPageCache, dropPageCache } from './pageCache.mjs';
 import { searchFigures } from './searchFigures.mjs';
 import { storyFigures } from './storyFigures.mjs';
@@ -31,6 +32,7 @@ const onceGroups = {
   plot: plotFigures,
   board: boardFigures,
   chat: chatFigures,
+  recut: recutFigures,
 };
 // `BENCH_GROUPS=vault,editor` runs only the groups named.
 const named = (process.env.BENCH_GROUPS ?? [...Object.keys(workGroups), ...Object.keys(onceGroups)].join(',')).split(

@@ -7,6 +7,7 @@ import { draft, episodeName, makeWork, summariseWork } from './generatedWork.mjs
 import { openingRounds, openingRows } from './pageOpening.mjs';
 import { builtStudio, studioLaunch } from './studioBuild.mjs';
 import { graphFigures } from './graphFigures.mjs';
+import { homeFigures } from './homeFigures.mjs';
 import { statesFigures } from './statesFigures.mjs';
 import { timelineFigures } from './timelineFigures.mjs';
 
@@ -28,6 +29,7 @@ export async function storyFigures({ scratch, rounds, sizes }) {
     ...(await timelineFigures({ scratch, rounds, sizes })),
     ...(await graphFigures({ scratch, rounds })),
     ...(await statesFigures({ scratch, rounds })),
+    ...(await homeFigures({ scratch, rounds })),
   ];
 }
 

@@ -198,6 +198,7 @@ export function createRunService(options: RunServiceOptions): RunService {
       asksProse: intent === 'chat' && request.context.prose === true && documentPath !== undefined,
       seams,
       emit,
+      modelCall: (call) => service.modelCall({ ...call, providerId: request.providerId, signal: controller.signal }),
       frame: (title, text) => framed(boundary, title, text),
       drafts: new Map<string, DocumentDraft>(),
       created: [],
@@ -373,7 +374,7 @@ export function createRunService(options: RunServiceOptions): RunService {
     return { request, work };
   }
 
-  return {
+  const service: RunService = {
     async runAgent(window, value) {
       const { request, work } = await startChecks(window, value);
       const intent = request.intent ?? 'chat';
@@ -506,4 +507,5 @@ export function createRunService(options: RunServiceOptions): RunService {
       for (const run of runs.values()) run.controller.abort(cancelReason);
     },
   };
+  return service;
 }

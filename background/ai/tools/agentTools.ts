@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Tool } from 'ai';
+import { flowTools } from './flowTools';
 import { navigationTools } from './navigationTools';
 import { optionsTools } from './optionsTool';
 import { proseTools, offersProse } from './proseTool';
@@ -17,7 +18,7 @@ export function agentTools(run: ToolRun): Record<string, Tool> {
   return {
     ...readTools(run, run.work),
     ...(run.proposes ? proposingTools(run, run.work) : {}),
-    ...(run.navigates ? { ...navigationTools(run, run.work), ...optionsTools(run) } : {}),
+    ...(run.navigates ? { ...navigationTools(run, run.work), ...flowTools(run, run.work), ...optionsTools(run) } : {}),
     ...(offersProse(run) ? proseTools(run) : {}),
     ...(run.proposes && run.scenePlan ? scenePlanTools(run, run.scenePlan, () => randomUUID()) : {}),
   };

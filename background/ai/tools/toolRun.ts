@@ -15,6 +15,8 @@ export interface AgentToolSeams {
   searchNames?: (query: Record<string, unknown>) => Promise<unknown>;
   /** The character preset catalogues. */
   characterPresets?: (query: Record<string, unknown>) => Promise<unknown>;
+  /** Tells the windows of a work that one of its records changed. */
+  vaultChanged?: (event: { vaultId: string; type: 'flow-reports.changed' }) => void;
 }
 
 export interface PlotStore {
@@ -31,6 +33,15 @@ export const proposeToolNames = [
 ] as const;
 export type ProposeTool = (typeof proposeToolNames)[number];
 
+/** What a tool asks of one model call: the answer is checked by `read`, undefined failing the call. */
+export interface ToolModelCall<T> {
+  featureId: string;
+  instructions: string;
+  input: string;
+  schema: Record<string, unknown>;
+  read(value: unknown): T | undefined;
+}
+
 export interface ToolRun {
   work: VaultWork | undefined;
   /** The document in view and its body as the window holds it, unsaved edits included. */
@@ -44,6 +55,8 @@ export interface ToolRun {
   prose?: string;
   seams: AgentToolSeams;
   emit(event: Record<string, unknown>): void;
+  /** A one-shot model call over the run's own connection, stopped with the run. */
+  modelCall?<T>(call: ToolModelCall<T>): Promise<T>;
   /** Work text as the model receives it: framed as data. */
   frame(title: string, text: string): string;
   drafts: Map<string, DocumentDraft>;

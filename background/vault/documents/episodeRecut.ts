@@ -1,7 +1,7 @@
 import { rm } from 'node:fs/promises';
 import { userErrorMessage } from '../../../renderer/text/userErrors';
 import { documentTitleFromFileName } from '../../../renderer/vault/episodes/episodeNames';
-import { splitFrontMatter, withFrontMatterTitle } from '../../../renderer/vault/document/frontMatter';
+import { bodyHash, splitFrontMatter, withFrontMatterTitle } from '../../../renderer/vault/document/frontMatter';
 import { foldName } from '../../../renderer/vault/tree/nameKey';
 import { recutBodies, recutCaps, type RecutCut } from '../../../renderer/vault/episodes/recut';
 import { requestInvalid } from '../../bridge/failures';
@@ -87,6 +87,11 @@ export async function recutEpisodes(work: VaultWork, request: Record<string, unk
       return { relativePath, text, ...splitFrontMatter(text) };
     }),
   );
+  // The cuts are offsets into the bodies the window previewed: a save since then would be cut wrong.
+  const hashes = request.hashes;
+  if (!Array.isArray(hashes) || hashes.length !== sources.length) throw requestInvalid();
+  if (sources.some((source, index) => bodyHash(source.body) !== hashes[index]))
+    throw new Error(userErrorMessage('episode_recut_changed'));
   const cuts = readCuts(request.cuts);
   let bodies: string[];
   try {

@@ -1,5 +1,6 @@
 import type { EpisodeSummary, SummaryForeshadowingItem } from '../../../renderer/vault/episodes/summaryRecord';
 import { foldThreadName, summaryKeyOf } from '../../../renderer/vault/episodes/summaryQueries';
+import { confirmedThreadIndex, resolveForeshadowingItem } from '../../../renderer/vault/episodes/threadIndex';
 import { isPlannedEpisodeId } from '../../../renderer/vault/episodes/plannedEpisodeIds';
 import type { PlotRecord, StoredMark } from './plotRecords';
 import { threadWarningFlags } from './plotWarnings';
@@ -93,7 +94,19 @@ export function buildLedger(
     }
   }
   const ignored = new Set(plot.ignored.map((entry) => entry.key));
-  const resolve = (item: SummaryForeshadowingItem): string | undefined => {
+  // The windows' own matching first, so a summary card and the ledger agree on every item; the
+  // redirect chain after it still finds items stored before a merge.
+  const index = confirmedThreadIndex(plot);
+  const resolve = (item: SummaryForeshadowingItem): string | 'ignored' | undefined => {
+    const shared = resolveForeshadowingItem(item, index);
+    if (shared !== undefined) return shared === 'ignored' ? shared : (liveId(shared) ?? undefined);
+    return resolveStored(item);
+  };
+  const liveId = (id: string) => {
+    const followed = followRedirects(plot.redirects, id);
+    return ids.has(followed) ? followed : undefined;
+  };
+  const resolveStored = (item: SummaryForeshadowingItem): string | undefined => {
     const live = (id: string | undefined) => {
       if (id === undefined) return undefined;
       const followed = followRedirects(plot.redirects, id);
@@ -123,6 +136,7 @@ export function buildLedger(
         source: 'ai',
       };
       const id = resolve(item);
+      if (id === 'ignored') continue;
       if (id !== undefined) {
         found.set(id, [...(found.get(id) ?? []), mark]);
         continue;

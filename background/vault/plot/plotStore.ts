@@ -11,6 +11,7 @@ import type { RequestHandler } from '../../bridge/handlerRegistry';
 import { applyPlannedChanges, applyPlotEdits } from './plotEdits';
 import { readPlotRecord, readStoryArcsRecord, type PlotRecord, type StoryArcsRecord } from './plotRecords';
 import { createKeyedQueue } from '../files/serialQueue';
+import { foreshadowingDocuments, refreshTracker, trackerRowsOf } from './foreshadowingTracker';
 import type { VaultService } from '../vaultService';
 import type { VaultWork } from '../vaultWork';
 
@@ -178,6 +179,14 @@ export function createPlotService(service: VaultService) {
     });
   }
 
+  /** The tracker's and the foreshadowing documents' entries the designer lacks; a missing tracker has none. */
+  async function trackerRows(work: VaultWork) {
+    const [state, snapshot] = await Promise.all([designerState(work), work.snapshot()]);
+    const path = state.ledger.trackerPath;
+    const tracker = path === undefined ? undefined : (await work.documents.read(path)).content;
+    return trackerRowsOf(state, tracker, foreshadowingDocuments(snapshot, path));
+  }
+
   const requests: Record<string, RequestHandler> = {
     'vault:get-plot-designer': async (_context, vaultId) => designerState(await service.work(vaultId)),
     'vault:get-story-arcs': async (_context, vaultId) => (await stored(await service.work(vaultId))).arcs,
@@ -186,6 +195,15 @@ export function createPlotService(service: VaultService) {
     'vault:edit-plot': async (_context, request) => {
       if (!isPlainRecord(request)) throw requestInvalid();
       return editPlot(await service.work(request.vaultId), request);
+    },
+    'vault:tracker-rows-not-in-plot': async (_context, vaultId) => trackerRows(await service.work(vaultId)),
+    'vault:refresh-foreshadowing-tracker': async (context, vaultId) => {
+      const work = await service.work(vaultId);
+      if (work.readOnly) throw new Error(userErrorMessage('work_read_only'));
+      const { vault } = await service.changeTree(work, context.window, async () =>
+        refreshTracker(work, await work.snapshot(), await designerState(work)),
+      );
+      return { vault };
     },
     'vault:apply-plot-proposal': async (_context, request) => {
       if (!isPlainRecord(request)) throw requestInvalid();

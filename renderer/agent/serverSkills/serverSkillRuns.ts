@@ -118,7 +118,6 @@ export function withServerSkillReport(
 
 export interface FinishedServerRun extends FinishedServerSkill {
   vaultId: string;
-  reportId: string;
 }
 
 /** Reports that ended while another work was open join the conversation of their work once it opens. */

@@ -2,7 +2,8 @@ import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userErrorMessage } from '../../text/userErrors';
 import type { ChatMessage } from '../conversation/chatSession';
-import type { FinishedServerRun, ServerSkillEvent } from './serverSkillRuns';
+import { attachFinishedServerReports, type FinishedServerRun, type ServerSkillEvent } from './serverSkillRuns';
+import { serverSkillText } from './serverSkillText';
 import {
   episodeFromWords,
   useServerSkillRun,
@@ -206,6 +207,28 @@ describe('a job ending', () => {
     run.emit({ runKey: 'r2', type: 'failed', cancelled: true, message: '' });
     expect(run.notices).toHaveLength(said);
     expect(run.hook.result.current.busy).toBe(false);
+  });
+
+  it('while another work is open: a report the background could not store is kept in memory for its work', async () => {
+    const run = setup();
+    act(() => void run.hook.result.current.run(outline));
+    await run.start('r1');
+    run.openWork('w2');
+    run.emit({ runKey: 'r1', type: 'done', title: '개요', html: '<p>본문</p>' });
+    expect(run.messages()).toEqual([]);
+    expect(run.hook.result.current.unsavedReports.get('server-skill-r1')).toEqual({
+      title: '개요',
+      html: '<p>본문</p>',
+    });
+    const later = attachFinishedServerReports(run.finishedRuns, 'w1', [], 't', serverSkillText['ko-KR']);
+    expect(later).toEqual([
+      expect.objectContaining({
+        id: 'server-skill-r1',
+        text: '리포트를 저장하지 못했습니다. 이 창을 닫으면 다시 볼 수 없습니다.',
+        serverSkillId: 'outline',
+      }),
+    ]);
+    expect(later[0]!.serverReport).toBeUndefined();
   });
 
   it('a failure shows its localised message as a failure', async () => {

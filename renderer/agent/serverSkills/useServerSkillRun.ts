@@ -125,23 +125,24 @@ export function useServerSkillRun<Skill extends ServerSkill>(
     heldAsk.current = undefined;
     const words = serverSkillText[now.locale];
     if (event.type === 'done') {
-      if (!open) {
-        if (event.reportId !== undefined)
-          now.finishedRuns.current = [
-            ...now.finishedRuns.current,
-            {
-              runKey: info.runKey,
-              vaultId: info.vaultId,
-              skillId: info.skillId,
-              reportId: event.reportId,
-              title: event.title,
-            },
-          ];
-        return;
-      }
+      // A report the background could not store lives in this window's memory until it closes,
+      // also when it ended while another work was open.
       if (event.reportId === undefined) {
         const id = serverSkillMessageId(info.runKey);
         setUnsavedReports((reports) => new Map(reports).set(id, { title: event.title, html: event.html ?? '' }));
+      }
+      if (!open) {
+        now.finishedRuns.current = [
+          ...now.finishedRuns.current,
+          {
+            runKey: info.runKey,
+            vaultId: info.vaultId,
+            skillId: info.skillId,
+            title: event.title,
+            ...(event.reportId === undefined ? {} : { reportId: event.reportId }),
+          },
+        ];
+        return;
       }
       const finished = {
         runKey: info.runKey,

@@ -3,6 +3,10 @@
 // stacking order, so of two open dialogs the later lies above and answers Escape. A row whose
 // dialog is not part of the studio yet has its condition and no drawing.
 
+import { EpisodeRecutDialog } from '../../episodes/recut/EpisodeRecutDialog';
+import type { RecutPlan } from '../../vault/recut/recutPlan';
+import type { RecutDialogState } from './episodeNumberingValues';
+import { FlowReportsDialog } from '../../skills/flow/FlowReportsDialog';
 import { McpApprovalHost } from '../../skills/mcp/McpApprovalHost';
 import { shareVaultIdOf } from '../operations/shareFacts';
 import { workNameGenre } from '../shell/entities/entityPageWiring';
@@ -164,8 +168,11 @@ export interface AppDialogsRecord {
   saveAnswerRequest?: { vaultId: string; text: string; busy?: boolean; error?: string };
   saveAnswer(relativePath: string, text: string): void;
   cancelSaveAnswer(): void;
-  recutDialog?: ForWork;
+  recutDialog?: RecutDialogState;
+  confirmRecut?(plan: RecutPlan): void;
+  closeRecutDialog?(): void;
   flowReportsVaultId?: string;
+  closeFlowReports?(): void;
   activeGuide?: unknown;
   /** The tour's overlay, keyed by its id. */
   guideTour?: ReactNode;
@@ -204,6 +211,7 @@ export interface AppDialogsRecord {
   startSummaryAll?(vaultId: string, targets: readonly SummaryTarget[]): void;
   closeSummaryAll?(): void;
   pluginsCategory?: unknown;
+  pluginsDialog?: ReactNode;
   showCommonImport?: boolean;
   commonImportSource?: unknown;
 }
@@ -397,6 +405,27 @@ function renderRenumber(record: AppDialogsRecord): ReactNode {
   );
 }
 
+function renderRecut(record: AppDialogsRecord): ReactNode {
+  const dialog = record.recutDialog!;
+  return (
+    <EpisodeRecutDialog
+      key={dialog.opened}
+      unit={dialog.unit}
+      candidates={dialog.candidates}
+      published={dialog.published}
+      defaultTarget={dialog.target}
+      {...(dialog.end !== undefined ? { initialEnd: dialog.end } : {})}
+      {...(dialog.cuts ? { initialCuts: dialog.cuts } : {})}
+      {...(dialog.note ? { note: dialog.note } : {})}
+      sceneBreak={dialog.sceneBreak}
+      busy={dialog.busy === true}
+      {...(dialog.error ? { error: dialog.error } : {})}
+      onConfirm={(plan) => record.confirmRecut?.(plan)}
+      onClose={() => record.closeRecutDialog?.()}
+    />
+  );
+}
+
 function renderSaveAnswer(record: AppDialogsRecord): ReactNode {
   const request = record.saveAnswerRequest!;
   const vault = record.vault!;
@@ -521,11 +550,12 @@ export const appDialogRows: readonly AppDialogRow[] = [
   { name: 'save answer', shown: (r) => forOpenWork(r, r.saveAnswerRequest), render: renderSaveAnswer },
   { name: 'move to folder', shown: (r) => set(r.moveRequest) && set(r.vault), render: renderMove },
   { name: 'renumber episodes', shown: (r) => forOpenWork(r, r.renumberDialog), render: renderRenumber },
-  { name: 're-cut episodes', shown: (r) => forOpenWork(r, r.recutDialog) },
+  { name: 're-cut episodes', shown: (r) => forOpenWork(r, r.recutDialog), render: renderRecut },
   { name: 'trash', shown: (r) => forOpenWork(r, r.trashDialog), render: renderTrash },
   {
     name: 'flow reports',
     shown: (r) => r.flowReportsVaultId !== undefined && r.flowReportsVaultId === r.vault?.vaultId,
+    render: (r) => <FlowReportsDialog vaultId={r.flowReportsVaultId!} onClose={() => r.closeFlowReports?.()} />,
   },
   { name: 'guided tour', shown: (r) => set(r.activeGuide), render: (r) => r.guideTour },
   { name: 'delete conversation', shown: (r) => set(r.pendingChatDelete), render: renderDeleteChat },
@@ -596,7 +626,7 @@ export const appDialogRows: readonly AppDialogRow[] = [
   { name: 'import result', shown: (r) => set(r.importResult), render: (r) => r.importResultDialog },
   { name: 'summarize all episodes', shown: (r) => forOpenWork(r, r.summaryAllDialog), render: renderSummaryAll },
   { name: 'MCP approval host', shown: (r) => set(r.vault), render: () => <McpApprovalHost /> },
-  { name: 'plug-ins', shown: (r) => set(r.pluginsCategory) },
+  { name: 'plug-ins', shown: (r) => set(r.pluginsCategory), render: (r) => r.pluginsDialog },
   {
     name: 'series settings',
     shown: (r) => r.series.seriesDialogOpen && set(r.vault),

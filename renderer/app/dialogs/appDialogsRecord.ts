@@ -53,6 +53,8 @@ export function appDialogsRecordOf(
     trashDialog: values.trashDialog,
     restoreFromTrash: (trashId) => report(root.restoreFromTrash(trashId)),
     closeTrash: root.closeTrash,
+    ...(values.flowReportsVaultId === undefined ? {} : { flowReportsVaultId: values.flowReportsVaultId }),
+    closeFlowReports: () => root.cells.flowReportsVaultId.set(undefined),
     vaultMenuRef: {
       current: root.vaultMenuRef.current?.querySelector(':scope > summary') as HTMLElement | null | undefined,
     },
@@ -98,6 +100,9 @@ export function appDialogsRecordOf(
     renumberDialog: values.renumberDialog,
     confirmRenumberEpisodes: () => report(numbering.confirmRenumberEpisodes()),
     closeRenumberDialog: numbering.closeRenumberDialog,
+    recutDialog: values.recutDialog,
+    confirmRecut: (plan) => report(numbering.recut.confirm(plan)),
+    closeRecutDialog: numbering.recut.close,
 
     saveAnswerRequest: values.saveAnswerRequest,
     saveAnswer: (relativePath, text) => report(root.saveAnswerAsDocument(relativePath, text)),

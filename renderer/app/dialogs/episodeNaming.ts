@@ -34,6 +34,9 @@ import {
 import type { EpisodeRename } from '../../vault/episodes/episodeOrder';
 import type { RootRecord } from '../root/rootRecord';
 import type { ImportReservation } from './episodeNumberingValues';
+import { episodeRecutOf, type RecutBridge } from './episodeRecut';
+import { aiWorkBlock } from '../../agent/aiWork';
+import { fileNameOf } from '../../vault/tree/vaultTree';
 import { appEpisodesText } from '../../workspace/entries/appEpisodesText';
 
 type Work = Pick<VaultSnapshot, 'vaultId' | 'entries' | 'chapterSubfolders' | 'project'>;
@@ -198,8 +201,44 @@ export function episodeNumberingOf(
     beginRename: entry.beginRename,
     setFailureNotice: (text) => root.setWorkspaceNotice(text, { kind: 'failure' }),
   };
+  const recutBusy = () =>
+    recutBusyNotice(
+      {
+        importing: reserved()?.vaultId !== undefined && reserved()?.vaultId === work()?.vaultId,
+        renumbering: slots.renumberingRef.current,
+      },
+      root.locale(),
+    );
+  const recut = episodeRecutOf({
+    numbering: deps,
+    bridge: root.bridge as unknown as RecutBridge,
+    dialog: cells.recutDialog,
+    busyNotice: recutBusy,
+    bringBack: (paths) => slots.manuscriptBringBackRef.current(paths),
+    summariesReady: () =>
+      !aiWorkBlock('manuscript-summary', {
+        providers: cells.providers.get(),
+        providerId: cells.providerId.get(),
+        work: cells.aiWorkSettings.get(),
+      }),
+    summarize: (vaultId, paths) =>
+      root.startSummaryAll(
+        vaultId,
+        paths.map((path) => ({ path, title: fileNameOf(path).replace(/\.md$/i, ''), reason: 'changed' as const })),
+      ),
+    notice: (text) => root.setWorkspaceNotice(text, { kind: 'failure', keepOnSwitch: true }),
+  });
+  // The AI's proposal names the run's first draft and carries the re-cut it suggests.
+  slots.beginEpisodeRecutRef.current = (path, proposal) => {
+    const sent = proposal as { vaultId?: string; recut?: Record<string, unknown> } | undefined;
+    return recut.begin(
+      typeof path === 'string' ? path : '',
+      sent ? ({ from: Number.NaN, ...sent.recut, vaultId: sent.vaultId ?? '' } as never) : undefined,
+    );
+  };
   return {
     numberingDeps: deps,
+    recut,
     chaptersFolder: () => chaptersFolderFor(work()?.project),
     numberingOn: () => episodeNumberingOn(work()?.project),
     episodeStagePaths: deps.episodeStagePaths,
@@ -211,14 +250,7 @@ export function episodeNumberingOf(
     isEpisodeDraftPath: (relativePath: string) => isEpisodeDraftPath(work(), relativePath),
     draftHasPublishedCopy: (relativePath: string | undefined) => draftHasPublishedCopy(work(), relativePath),
     publishedPaths: () => publishedPathKeys(work()?.entries),
-    recutBusyNotice: () =>
-      recutBusyNotice(
-        {
-          importing: reserved()?.vaultId !== undefined && reserved()?.vaultId === work()?.vaultId,
-          renumbering: slots.renumberingRef.current,
-        },
-        root.locale(),
-      ),
+    recutBusyNotice: recutBusy,
     /** Opens the renumber dialog with the renames that number the episodes 1, 2, 3 … in order. */
     beginRenumberEpisodes() {
       const opened = work();

@@ -62,6 +62,11 @@ export function numberingTreeActions(
         appliesTo: numbering.numberedEpisodeRow,
         onSelect: then((path) => numbering.insertEpisodeAt(path, 'after')),
       },
+      {
+        label: words.recut,
+        appliesTo: numbering.recut.applies,
+        onSelect: then((path) => numbering.recut.begin(path)),
+      },
     ],
   };
 }

@@ -29,12 +29,21 @@ export interface CharacterChatValues {
   characterChatFlags: ReadonlyMap<string, CharacterChatFlags>;
   /** Chats deleted in this window: a tab holding one shows that it is gone. */
   characterChatDeleted: readonly string[];
+  /** By tab mount, the saved chat a tab shows read-only from its history. */
+  characterChatReviewed: ReadonlyMap<string, { id: string; title: string }>;
+  /** One flag for every chat tab of the window: the side panel gives the agent pane back. */
+  characterChatSideHidden: boolean;
+  /** The pane in the agent pane's place that the chat in front draws its side panel into. */
+  characterChatSidebarHost: unknown;
 }
 
 export const initialCharacterChatValues: CharacterChatValues = {
   characterChatClosing: undefined,
   characterChatFlags: new Map(),
   characterChatDeleted: [],
+  characterChatReviewed: new Map(),
+  characterChatSideHidden: false,
+  characterChatSidebarHost: undefined,
 };
 
 export interface CharacterChatEnv {
@@ -79,6 +88,8 @@ export function characterChatOperationsOf(env: CharacterChatEnv) {
       const flags = new Map(cells.characterChatFlags.get());
       flags.delete(mount);
       cells.characterChatFlags.set(flags);
+      const reviewed = new Map(cells.characterChatReviewed.get());
+      if (reviewed.delete(mount)) cells.characterChatReviewed.set(reviewed);
     }
     cells.workspace.set(closeTab(cells.workspace.get(), key));
   };
@@ -142,6 +153,18 @@ export function characterChatOperationsOf(env: CharacterChatEnv) {
       cells.workspace.set(replaceTabResource(cells.workspace.get(), from, characterChatResource(to, title)));
     },
     setCharacterChatBusy: (mount: string, busy: boolean) => setFlag(mount, 'busy', busy),
+    /** The saved chat a tab shows read-only, or nothing. */
+    characterChatReviewing(mount: string, session: { id: string; title: string } | undefined) {
+      const current = cells.characterChatReviewed.get();
+      const before = current.get(mount);
+      if (before?.id === session?.id && before?.title === session?.title) return;
+      const next = new Map(current);
+      if (session) next.set(mount, { id: session.id, title: session.title });
+      else next.delete(mount);
+      cells.characterChatReviewed.set(next);
+    },
+    /** Closes at once, asking nothing: the chat moved to a window of its own. */
+    closeCharacterChatTabNow: (key: string) => closeNow(key),
     setCharacterChatRunning: (mount: string, running: boolean) => setFlag(mount, 'running', running),
     /** Any chat tab of this window at work on a step. */
     characterChatBusy: () => [...cells.characterChatFlags.get().values()].some((flags) => flags.busy),
@@ -157,6 +180,8 @@ export function characterChatOperationsOf(env: CharacterChatEnv) {
       if (closing) closeNow(closing.key);
     },
     cancelCharacterChatClose: () => cells.characterChatClosing.set(undefined),
+    setCharacterChatSidebarHost: (element: unknown) => cells.characterChatSidebarHost.set(element ?? undefined),
+    hideCharacterChatSide: (hidden: boolean) => cells.characterChatSideHidden.set(hidden),
     characterChatDeletedHere(id: string) {
       if (!cells.characterChatDeleted.get().includes(id))
         cells.characterChatDeleted.set([...cells.characterChatDeleted.get(), id]);

@@ -1,6 +1,7 @@
 // What column 3 (or the agent overlay) shows in each state of the window, and the names under which
 // that pane and the episode information appear on the top bar and on buttons.
 
+import { characterChatText } from '../../character-chat/characterChatText';
 import { episodePanelText } from '../../episodes/panes/episodePanelText';
 import type { UiLocale } from '../../text/uiLocale';
 import { chromeText } from '../../vault/work/chromeText';
@@ -64,6 +65,8 @@ export const episodeInfoName = (templateId: string | undefined, locale: UiLocale
 export function agentPanelName(
   facts: {
     historyActive: boolean;
+    /** A chat tab's side panel stands in the pane's place. */
+    characterChatSide?: boolean;
     summaryFront: boolean;
     entityInfoFront: boolean;
     fileInfoFront: boolean;
@@ -73,7 +76,7 @@ export function agentPanelName(
   locale: UiLocale,
 ): string {
   if (facts.historyActive) return historyPanelText[locale].title;
-  // Character chats bring their own side pane and its name with them.
+  if (facts.characterChatSide) return characterChatText[locale].side.aria;
   if (facts.summaryFront) return episodeInfoName(facts.templateId, locale);
   if (facts.entityInfoFront || facts.fileInfoFront) return documentActionsText[locale].subjectInfo;
   if (facts.structurePaneShown) return appMaintenanceText[locale].panel.structureDetail;

@@ -229,3 +229,15 @@ describe('the cursor an answer goes to', () => {
     expect(road.cursorBodyOffset(content)).toBe(2);
   });
 });
+
+describe('why an image cannot go into the document now', () => {
+  it('asks for the editor while the work home covers the open episode, and allows it once the home gives way', async () => {
+    const { road } = twoEpisodes();
+    await road.openVaultDocument(first);
+    expect(road.imageInsertBlockedNow()).toBeUndefined();
+    road.cells.showProjectHome.set(true);
+    expect(road.imageInsertBlockedNow()).toBe('편집기가 열려 있는 글에서만 이미지를 넣을 수 있습니다.');
+    road.cells.showProjectHome.set(false);
+    expect(road.imageInsertBlockedNow()).toBeUndefined();
+  });
+});

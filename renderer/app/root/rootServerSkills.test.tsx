@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { settled } from '../../workspace/testing/fakeVault';
 import { opened, stored, work } from './testing/fakeChats';
-import { openServerEpisode, serverSkillsOf } from './rootServerSkills';
+import { cleanup, render, screen } from '@testing-library/react';
+import type { ChatMessage } from '../../agent/conversation/chatSession';
+import { openServerEpisode, serverReportCardOf, serverSkillsOf } from './rootServerSkills';
 
 const shown = { activeExists: true, covered: false, storyPageActive: false };
 
@@ -56,4 +58,33 @@ it("a report that ended while another work was open joins its work's chat once t
   ]);
   expect(road.finishedServerRunsRef.current.map((run) => run.runKey)).toEqual(['r2']);
   expect(clock.pending()).toBeGreaterThan(0);
+});
+
+describe('serverReportCardOf', () => {
+  const base = { id: 'server-skill-r1', role: 'assistant', text: '' } as never as ChatMessage;
+  const unsaved = new Map([['server-skill-r1', { title: '메모리 속', html: '<p>x</p>' }]]);
+  it.each([
+    [
+      'a stored report',
+      { serverReport: { skillId: 'check', reportId: 'rep', title: '점검표' } },
+      'w1',
+      new Map(),
+      '보고서 · 점검표',
+    ],
+    ['a report kept in memory', {}, 'w1', unsaved, '보고서 · 메모리 속'],
+    [
+      'a stored report with no work open',
+      { serverReport: { skillId: 'check', reportId: 'rep', title: '점검표' } },
+      undefined,
+      new Map(),
+      undefined,
+    ],
+    ['an answer of no run', {}, 'w1', new Map(), undefined],
+  ])('%s', (_case, fields, vaultId, kept, heading) => {
+    const node = serverReportCardOf({ ...base, ...fields }, vaultId, kept);
+    if (heading === undefined) return expect(node).toBeNull();
+    render(<>{node}</>);
+    expect(screen.getByRole('region', { name: heading })).not.toBeNull();
+    cleanup();
+  });
 });

@@ -6,8 +6,23 @@ import {
   useServerSkillCloseAsk,
   type ServerSkillCloseBridge,
 } from '../../agent/serverSkills/ServerSkillDialogs';
-import { useServerSkillRun, type ServerSkill, type ServerSkillBridge } from '../../agent/serverSkills/useServerSkillRun';
-import { episodeServerSkillTreeActions } from '../../episodes/serverSkillEpisodes';
+import {
+  useServerSkillRun,
+  type ServerSkill,
+  type ServerSkillBridge,
+} from '../../agent/serverSkills/useServerSkillRun';
+import type { ChatMessage } from '../../agent/conversation/chatSession';
+import { serverSkillText } from '../../agent/serverSkills/serverSkillText';
+import {
+  defaultServerSkillEpisode,
+  episodeServerSkillTreeActions,
+  serverSkillEpisodeArg,
+} from '../../episodes/serverSkillEpisodes';
+import { SkillReportCard } from '../../skills/reports/SkillReportCard';
+import { ServerSkillEpisodeDialog } from '../../skills/server/ServerSkillEpisode';
+import { ServerSkillReportCard } from '../../skills/server/ServerSkillReports';
+import { ServerSkillValuesDialog } from '../../skills/server/ServerSkillValuesDialog';
+import type { ServerSkillField } from '../../skills/server/serverSkillValues';
 import type { UiLocale } from '../../text/uiLocale';
 import { episodeNumberFromPath } from '../../vault/episodes/episodeNames';
 import { crossViewFactsOf } from './crossViews';
@@ -43,6 +58,40 @@ export function openServerEpisode(facts: {
   return open && facts.activePath !== undefined ? episodeNumberFromPath(facts.activePath) : undefined;
 }
 
+function serverRunOpenEpisode(root: RootRecord): number | undefined {
+  const { cells } = root;
+  const active = root.activeDocument();
+  return openServerEpisode({
+    chatTargetPath: root.slots.manuscriptChatTargetRef.current()?.relativePath,
+    activePath: active?.relativePath,
+    activeExists: active !== undefined,
+    covered: root.crossViewNow().documentCovered,
+    storyPageActive: crossViewFactsOf({ cells }).storyGraphActive,
+  });
+}
+
+const optionalEpisode = (episode: number | undefined) => (episode === undefined ? {} : { initial: episode });
+
+/** A finished run's answer: its stored report's card, or the one kept in this window's memory. */
+export function serverReportCardOf(
+  message: ChatMessage,
+  vaultId: string | undefined,
+  unsaved: ReadonlyMap<string, { title: string; html: string }>,
+): ReactNode {
+  const report = message.serverReport;
+  if (report && vaultId !== undefined)
+    return (
+      <ServerSkillReportCard
+        vaultId={vaultId}
+        skillId={report.skillId}
+        reportId={report.reportId}
+        title={report.title}
+      />
+    );
+  const kept = unsaved.get(message.id);
+  return kept ? <SkillReportCard title={kept.title} html={kept.html} /> : null;
+}
+
 export type ServerSkillRootBridge = ServerSkillBridge & ServerSkillCloseBridge;
 
 export interface RootServerSkills {
@@ -50,7 +99,10 @@ export interface RootServerSkills {
   /** The task for the status line: only while it belongs to the open work. */
   statusTask: ServerSkillTask | undefined;
   episodeServerActions: ReturnType<typeof episodeServerSkillTreeActions<ServerSkill>>;
-  closeDialog: ReactNode;
+  /** The run's episode, values and close dialogs. */
+  dialogs: ReactNode;
+  /** The episode a server skill run takes when none is chosen. */
+  openEpisodeNumber(): number | undefined;
 }
 
 export function useRootServerSkills(
@@ -76,17 +128,7 @@ export function useRootServerSkills(
       scheduleActiveSessionSave(conversation);
     },
     setWorkspaceNotice: root.setWorkspaceNotice,
-    openEpisodeNumber: () => {
-      const facts = crossViewFactsOf({ cells });
-      const active = root.activeDocument();
-      return openServerEpisode({
-        chatTargetPath: root.slots.manuscriptChatTargetRef.current()?.relativePath,
-        activePath: active?.relativePath,
-        activeExists: active !== undefined,
-        covered: root.crossViewNow().documentCovered,
-        storyPageActive: facts.storyGraphActive,
-      });
-    },
+    openEpisodeNumber: () => serverRunOpenEpisode(root),
     episodeChoices: () => root.serverEpisodeChoices(),
     locale,
   });
@@ -101,13 +143,50 @@ export function useRootServerSkills(
     episodeNumberFromPath,
     serverRun.run,
   );
+  const vaultId = cells.vault.get()?.vaultId;
+  const skills = serverSkillsOf(cells.pluginSkills.get());
+  root.serverReportCardRef.current = (message) => serverReportCardOf(message, vaultId, serverRun.unsavedReports);
+  const episodeAsk = serverRun.episodeAsk;
+  const ask = serverRun.ask;
+  const texts = serverSkillText[locale];
+  const choices = episodeAsk ? root.serverEpisodeChoices() : [];
   return {
     serverRun,
-    statusTask: task && task.vaultId === cells.vault.get()?.vaultId ? task : undefined,
+    openEpisodeNumber: () => serverRunOpenEpisode(root),
+    statusTask: task && task.vaultId === vaultId ? task : undefined,
     episodeServerActions,
-    closeDialog:
-      task && closeAsk.asked ? (
-        <ServerSkillCloseDialog task={task} more={closeAsk.asked.more} onKeep={closeAsk.keep} onStop={closeAsk.stop} />
-      ) : null,
+    dialogs: (
+      <>
+        {episodeAsk ? (
+          <ServerSkillEpisodeDialog
+            title={episodeAsk.name}
+            label={serverSkillEpisodeArg(episodeAsk)?.label ?? ''}
+            choices={choices}
+            {...optionalEpisode(defaultServerSkillEpisode(choices, serverRunOpenEpisode(root)))}
+            onSubmit={(episode) => serverRun.answerEpisode(episode)}
+            onClose={() => serverRun.answerEpisode()}
+          />
+        ) : null}
+        {ask ? (
+          <ServerSkillValuesDialog
+            key={ask.runKey}
+            title={texts.valuesDialogTitle(skills.find((skill) => skill.server?.id === ask.skillId)?.name ?? '')}
+            intro={texts.valuesIntro}
+            fields={ask.fields as ServerSkillField[]}
+            values={ask.values}
+            onSubmit={(values) => serverRun.answer(values)}
+            onClose={() => serverRun.answer(null)}
+          />
+        ) : null}
+        {task && closeAsk.asked ? (
+          <ServerSkillCloseDialog
+            task={task}
+            more={closeAsk.asked.more}
+            onKeep={closeAsk.keep}
+            onStop={closeAsk.stop}
+          />
+        ) : null}
+      </>
+    ),
   };
 }

@@ -153,6 +153,8 @@ export interface RootValues
   /** The version of the active document's history under review. */
   historySelection: HistorySelection | undefined;
   trashDialog: TrashDialogState | undefined;
+  /** The work whose flow reports dialog is open. */
+  flowReportsVaultId: string | undefined;
 
   noticeState: WorkspaceNotice | undefined;
 
@@ -241,6 +243,7 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     activeEditorPane: 'main',
     historySelection: undefined,
     trashDialog: undefined,
+    flowReportsVaultId: undefined,
     composerBarNode: undefined,
     documentCanvasNode: undefined,
     vault: undefined,

@@ -4,24 +4,14 @@
 
 import { createSnapshotMemo, type SnapshotMemo } from '../../agent/snapshotMemo';
 import { serialLoads } from '../../plot/structure-operations/serialLoads';
+import { confirmedThreadIndex, type ThreadChoice, type ThreadChoices } from '../../vault/episodes/threadIndex';
 import { isPlainRecord } from '../../vault/tree/plainRecords';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import type { Cell } from '../../workspace/tabs/openDocuments';
 import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
 import type { Slot } from '../root/rootTypes';
 
-export interface ThreadChoice {
-  id: string;
-  name: string;
-}
-
-/** The work's foreshadowing threads as the writing card offers them. */
-export interface ThreadChoices {
-  confirmed: ThreadChoice[];
-  dropped: ThreadChoice[];
-  /** Thread id → its current id. */
-  index: { ids: ReadonlyMap<string, string> };
-}
+export type { ThreadChoice, ThreadChoices };
 
 export interface WorkReadValues {
   threadChoices: ThreadChoices | undefined;
@@ -76,17 +66,34 @@ export interface StoryGraphRequest {
 
 const missing = (name: string) => Promise.reject(new Error(`${name} is not available`));
 
-/** The choices of a plot designer state: threads not dropped, and the dropped ones, in state order. */
+const texts = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+
+/**
+ * The choices of a plot designer state: threads not dropped, and the dropped ones, in state order,
+ * with the index by which a summary item finds its thread (ids with their redirects, keys, names).
+ */
 export function threadChoicesOf(state: unknown): ThreadChoices {
-  const threads = isPlainRecord(state) && Array.isArray(state.threads) ? state.threads : [];
+  const record = isPlainRecord(state) ? state : {};
+  const threads = Array.isArray(record.threads) ? record.threads : [];
   const confirmed: ThreadChoice[] = [];
   const dropped: ThreadChoice[] = [];
+  const indexed: { id: string; name: string; aliases: string[]; keys: string[] }[] = [];
   for (const thread of threads) {
     if (!isPlainRecord(thread) || typeof thread.id !== 'string') continue;
     const choice = { id: thread.id, name: typeof thread.name === 'string' ? thread.name : '' };
     (thread.status === 'dropped' ? dropped : confirmed).push(choice);
+    indexed.push({ ...choice, aliases: texts(thread.aliases), keys: texts(thread.keys) });
   }
-  return { confirmed, dropped, index: { ids: new Map(confirmed.map((thread) => [thread.id, thread.id])) } };
+  const redirects: Record<string, string> = {};
+  if (isPlainRecord(record.redirects))
+    for (const [from, to] of Object.entries(record.redirects)) if (typeof to === 'string') redirects[from] = to;
+  const ignored = (Array.isArray(record.ignored) ? record.ignored : []).flatMap((entry) =>
+    isPlainRecord(entry) && typeof entry.key === 'string'
+      ? [{ key: entry.key, name: typeof entry.name === 'string' ? entry.name : '' }]
+      : [],
+  );
+  return { confirmed, dropped, index: confirmedThreadIndex({ threads: indexed, redirects, ignored }) };
 }
 
 /** Each call starts a new ask; the test it answers holds only until the next call. */

@@ -55,7 +55,8 @@ const ko: EpisodeRecutTexts = {
   reset: '직접 고친 나눔은 다시 계산했습니다.',
   proposalStale: 'AI가 제안한 나눌 곳이 지금 원고와 맞지 않아 목표 글자 수로 나눴습니다.',
   proposalOtherVault: 'AI가 제안한 회차 다시 나누기는 다른 작품의 것이라 열지 않았습니다.',
-  proposalDialogOpen: '회차 다시 나누기 창이 이미 열려 있어 AI 제안을 열지 않았습니다. 창을 닫은 뒤 다시 요청해 주세요.',
+  proposalDialogOpen:
+    '회차 다시 나누기 창이 이미 열려 있어 AI 제안을 열지 않았습니다. 창을 닫은 뒤 다시 요청해 주세요.',
   proposalNotFound: 'AI가 제안한 회차를 찾지 못했습니다.',
   proposalBusy: (reason) => `AI가 제안한 회차 다시 나누기를 열지 않았습니다. ${reason}`,
   published: (label) => `${label}에 발행본이 있어 다시 나눌 수 없습니다. 발행 전 회차만 다시 나눌 수 있습니다.`,

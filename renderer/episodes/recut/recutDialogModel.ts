@@ -104,5 +104,4 @@ export function withCut(cuts: readonly RecutCut[], run: readonly { body: string 
 }
 
 /** The cut after row `index` taken away, so the row and the next become one. */
-export const withoutCutAfter = (cuts: readonly RecutCut[], index: number) =>
-  cuts.filter((_, at) => at !== index);
+export const withoutCutAfter = (cuts: readonly RecutCut[], index: number) => cuts.filter((_, at) => at !== index);

@@ -7,6 +7,7 @@ import type { GenrePack, VaultTemplate } from '../../vault/work/newWorkRecords';
 import { applyNewVaultChange, initialNewVaultFields, type NewVaultFields } from './createVaultWizard';
 import { CreateVaultWizard } from './CreateVaultWizard';
 import { wizardText } from './wizardText';
+import { planFieldText } from '../../work-home/settings/planFields';
 
 afterEach(cleanup);
 
@@ -97,9 +98,24 @@ describe('the new-work wizard', () => {
   it('lets a skipped plan create with numbers that are not numbers', () => {
     render(<Wizard start={{ step: 'plan', name: '비' }} />);
     // The planned count says its unit.
-    fireEvent.change(screen.getByLabelText(`${texts.planCount} (장)`), { target: { value: '열' } });
+    fireEvent.change(screen.getByLabelText(planFieldText['ko-KR'].count.chapter), { target: { value: '열' } });
     expect((screen.getByRole('button', { name: texts.create }) as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(screen.getByLabelText(genreText['ko-KR'].later));
     expect((screen.getByRole('button', { name: texts.create }) as HTMLButtonElement).disabled).toBe(false);
+  });
+});
+
+describe('the plan step of the wizard', () => {
+  it('takes a preset with its numbers and clamps a number as the field is left', () => {
+    const seen: NewVaultFields[] = [];
+    render(<Wizard start={{ step: 'plan', name: '비' }} onFields={(fields) => seen.push(fields)} />);
+    fireEvent.change(screen.getByLabelText(planFieldText['ko-KR'].form), { target: { value: 'web-serial' } });
+    expect(seen.at(-1)?.plan).toMatchObject({ form: 'web-serial', unit: 'episode' });
+    const count = screen.getByLabelText(planFieldText['ko-KR'].count.episode);
+    fireEvent.change(count, { target: { value: '1000000' } });
+    fireEvent.blur(count);
+    expect(seen.at(-1)?.plan.form).toBe('custom');
+    expect((count as HTMLInputElement).value).toBe(String(seen.at(-1)?.plan.episodeCount));
+    expect(seen.at(-1)?.plan.episodeCount).toBeLessThan(1000000);
   });
 });

@@ -16,7 +16,7 @@ import {
   withRequiredPacks,
 } from '../../vault/work/genrePacks';
 import type { FolderPreviewRow, GenreOverlap, GenrePack, GenrePreset, VaultTemplate } from '../../vault/work/newWorkRecords';
-import { planText, planWords } from '../../vault/episodes/storyUnits';
+import { planText } from '../../vault/episodes/storyUnits';
 import type { WorkLanguage } from '../../vault/tree/vaultShapes';
 import { AUTHOR_NAME_MAX_LENGTH } from '../../vault/entities/penName';
 import { writingPlanUnit } from '../../vault/episodes/writingPlan';
@@ -24,15 +24,12 @@ import { vaultWritingKinds } from '../../vault/episodes/writingKinds';
 import {
   buildPreviewTree,
   createVaultSteps,
-  planDraftLeft,
-  planDraftOf,
-  planFromDraft,
   shownDirectParagraphs,
   stepIndex,
   type FolderPreviewNode,
   type NewVaultFields,
-  type PlanDraft,
 } from './createVaultWizard';
+import { WritingPlanFields } from '../../work-home/settings/WritingPlanFields';
 import { groupGenrePacks, summarizeGenrePackAdds } from './genreGroups';
 import { launcherText } from '../works/launcherText';
 import { ParagraphStylePreview } from '../../publishing/ParagraphStylePreview';
@@ -131,7 +128,8 @@ export function CreateVaultWizard(props: CreateVaultWizardProps) {
   const paragraphs = paragraphPreviewText[locale];
   const ids = { name: useId(), author: useId(), language: useId(), later: useId() };
   const { fields, onChange } = props;
-  const [planDraft, setPlanDraft] = useState<PlanDraft | undefined>(undefined);
+  // Numbers being typed that are not yet a plan keep the wizard from creating, unless the plan is skipped.
+  const [planTyped, setPlanValid] = useState(true);
   const steps = createVaultSteps(fields.writingKind);
   const index = stepIndex(fields.step, fields.writingKind);
   const step = steps[index]!;
@@ -139,7 +137,7 @@ export function CreateVaultWizard(props: CreateVaultWizardProps) {
   const named = fields.name.trim() !== '';
   const set = (patch: Partial<NewVaultFields>) => onChange({ ...fields, ...patch });
   const goTo = (to: number) => set({ step: steps[to]! });
-  const planValid = fields.skipPlan || planDraft === undefined || planFromDraft(planDraft, fields.plan) !== undefined;
+  const planValid = fields.skipPlan || planTyped;
 
   const selectedMark = (
     <span className="wizardSelected">
@@ -380,13 +378,6 @@ export function CreateVaultWizard(props: CreateVaultWizardProps) {
 
   const template = props.templates.find((item) => item.id === fields.templateId);
   const style = styles.find((item) => item.id === fields.stylePackId);
-  const draft = planDraft ?? planDraftOf(fields.plan);
-  const typePlan = (patch: Partial<PlanDraft>) => {
-    const next = { ...draft, ...patch };
-    setPlanDraft(next);
-    const plan = planFromDraft(next, fields.plan);
-    if (plan) set({ plan });
-  };
   const planStep = (
     <>
       <p className="wizardSummary">
@@ -407,42 +398,14 @@ export function CreateVaultWizard(props: CreateVaultWizardProps) {
             id={ids.later}
             type="checkbox"
             checked={fields.skipPlan}
-            onChange={(event) => {
-              setPlanDraft(undefined);
-              set({ skipPlan: event.target.checked });
-            }}
+            onChange={(event) => set({ skipPlan: event.target.checked })}
           />
           {genre.later}
         </label>
       </div>
       {fields.skipPlan ? null : (
         <div className="wizardPlan">
-          {(
-            [
-              ['count', `${texts.planCount} (${planWords[locale][writingPlanUnit(fields.plan)].unit})`],
-              ['chars', texts.planChars],
-              ['volume', texts.planVolume],
-            ] as const
-          ).map(([key, label]) => {
-            const invalid =
-              key === 'volume'
-                ? draft.volume.trim() !== '' && !/^\d+$/.test(draft.volume.trim())
-                : !/^\d+$/.test(draft[key].trim());
-            return (
-              <label key={key} className="wizardField">
-                <span>{label}</span>
-                <input
-                  className="textInput"
-                  inputMode="numeric"
-                  value={draft[key]}
-                  aria-invalid={invalid}
-                  onChange={(event) => typePlan({ [key]: event.target.value })}
-                  onBlur={() => setPlanDraft(planDraftLeft(draft, key, fields.plan))}
-                />
-                {invalid ? <small className="wizardInvalid">{texts.planInvalid}</small> : null}
-              </label>
-            );
-          })}
+          <WritingPlanFields value={fields.plan} onChange={(plan) => set({ plan })} onValidityChange={setPlanValid} />
         </div>
       )}
     </>

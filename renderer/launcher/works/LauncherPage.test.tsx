@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { RecentVault } from '../../vault/work/launcherRecords';
 import { launcherText } from './launcherText';
+import { openSettingsEvent } from '../../ui/chrome/aiSettingsRequest';
 import { LauncherPage, otherRecentsOf, type LauncherPageProps } from './LauncherPage';
 import { welcomeText } from '../setup/welcomeText';
 
@@ -47,6 +48,16 @@ describe('the launcher page', () => {
     expect(screen.getByText(/아직 이 버전에서는 AI 연결을 설정할 수 없습니다/)).toBeTruthy();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(setup.getAttribute('aria-expanded')).toBe('true');
+  });
+
+  it('opens the app settings from the gear at its foot', () => {
+    const asked: unknown[] = [];
+    const listen = (event: Event) => asked.push((event as CustomEvent).detail);
+    window.addEventListener(openSettingsEvent, listen);
+    render(<LauncherPage {...props()} />);
+    fireEvent.click(screen.getByRole('button', { name: '설정' }));
+    window.removeEventListener(openSettingsEvent, listen);
+    expect(asked).toEqual([{ app: true }]);
   });
 
   it('lists the recent works in the setup layout, each with its remove button', () => {

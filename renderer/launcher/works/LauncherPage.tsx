@@ -16,6 +16,8 @@ import { LauncherWorkspaces, WorkspaceSetupCard, type LauncherWorkspacesProps } 
 import { welcomeText } from '../setup/welcomeText';
 import { WorkRow } from './WorkRow';
 import { UpdateNotice } from '../../ui/chrome/UpdateNotice';
+import { requestAppSettings } from '../../ui/chrome/aiSettingsRequest';
+import { appShellText } from '../../navigation/topbar/appShellText';
 import { formatKeys } from '../../ui/focus/shortcuts';
 import './launcherPage.css';
 
@@ -203,6 +205,7 @@ export function LauncherPage(props: LauncherPageProps) {
         ) : null}
         {props.appVersion ? <span className="launcherVersion">v{props.appVersion}</span> : null}
         <UpdateNotice />
+        <IconButton icon="gear" className="launcherGear" label={appShellText[locale].top.settings} onClick={requestAppSettings} />
       </footer>
     </section>
   );

@@ -108,7 +108,13 @@ export function providerSettingsInputs(deps: ProviderSettingsDeps): ProviderSett
           deps.setShowProviderSettings(false);
           deps.refreshAiConnections();
         },
-    // The help center is not part of the studio yet, so the dialog offers no help button.
+    // The help stands where the dialog stood: opening it closes the dialog.
+    onOpenHelp: onboarding
+      ? undefined
+      : (section?: string) => {
+          deps.setHelpSection(section);
+          deps.setHelpOpen(true);
+        },
     onConnectionsChanged: deps.refreshAiConnections,
     composerId: deps.vault && deps.providerId ? deps.providerId : undefined,
     onComposerChange: deps.chooseComposerProvider,

@@ -257,6 +257,10 @@ describe('the settings slot', () => {
     expect(open.beginPlugins).toHaveBeenCalledWith('genre');
     inputs?.onClose();
     expect(open.refreshAiConnections).toHaveBeenCalled();
+    inputs?.onOpenHelp?.('connect-own-ai');
+    expect(open.setHelpSection).toHaveBeenCalledWith('connect-own-ai');
+    expect(open.setHelpOpen).toHaveBeenCalledWith(true);
+    expect(onboarding?.onOpenHelp).toBeUndefined();
   });
 });
 

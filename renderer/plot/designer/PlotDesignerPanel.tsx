@@ -19,6 +19,11 @@ import { threadEvidence, threadMention, type ThreadMention } from '../../vault/e
 import type { EpisodeSummary } from '../../vault/episodes/summaryRecord';
 import { storyTerms } from '../../vault/episodes/storyUnits';
 import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
+import { ipcCoreFailure, ipcErrorMessage } from '../../text/ipcErrors';
+import { PlotCanvasView } from '../canvas/PlotCanvasView';
+import { ThreadList } from '../threads/ThreadList';
+import type { DuplicateGroup, TrackerRow } from '../threads/threadListModel';
+import type { PlotCanvasBridge } from '../canvas/usePlotCanvas';
 import { MarkMenu } from '../grid/MarkMenu';
 import { PlotGrid, type GridAxis } from '../grid/PlotGrid';
 import { cellAt, lineTreeOrder, placeMenu, plotGrid, scopedPlot } from '../grid/plotGridModel';
@@ -38,9 +43,12 @@ import './plotDesigner.css';
 // The foreshadowing page of one work: the grid of its threads against its episodes, its scope and
 // plot line range, the mark menu, and the side panes of a thread or an episode.
 
-export interface PlotDesignerBridgeCalls extends PlotDesignerBridge {
+export interface PlotDesignerBridgeCalls extends PlotDesignerBridge, Partial<PlotCanvasBridge> {
   getStoryArcs?(vaultId: string): Promise<unknown>;
   readEpisodeCards?(vaultId: string, paths: string[]): Promise<unknown>;
+  refreshForeshadowingTracker?(vaultId: string): Promise<{ vault: VaultSnapshot }>;
+  trackerRowsNotInPlot?(vaultId: string): Promise<TrackerRow[]>;
+  findDuplicateThreads?(query: unknown): Promise<{ groups: DuplicateGroup[] }>;
 }
 
 export interface PlotDesignerPanelProps {
@@ -55,11 +63,14 @@ export interface PlotDesignerPanelProps {
   episodeChanges?(draftPath: string): ReactNode;
   onCreateEpisode?(title: string): Promise<void>;
   onStartPlanned?(plannedId: string, expectedRevision: number | undefined): Promise<void>;
+  /** Takes the work's new snapshot after a tracker refresh; without it the page offers no refresh. */
+  onVaultChange?(vault: VaultSnapshot): void;
+  /** The AI of the review work group, for the duplicate finder. */
+  ai?: { providerId: string; ready: boolean; blockedReason?: string };
   bridge?: PlotDesignerBridgeCalls;
 }
 
-// Only the grid is drawn so far; a stored choice of another view opens it.
-const builtViews: readonly PlotView[] = ['grid'];
+const builtViews: readonly PlotView[] = ['grid', 'canvas', 'list', 'candidates'];
 const cardBatch = 500;
 
 const windowBridge = () => window.mirraVox as unknown as PlotDesignerBridgeCalls;
@@ -140,6 +151,7 @@ export function PlotDesignerPanel(props: PlotDesignerPanelProps) {
   const [optionsOpen, setOptionsOpen] = useState(false);
   const [asking, setAsking] = useState<PlotEpisode>();
   const [starting, setStarting] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
   const body = useRef<HTMLDivElement>(null);
   const scroller = useCallback(() => body.current, []);
   const options = useRef<HTMLDivElement>(null);
@@ -196,6 +208,8 @@ export function PlotDesignerPanel(props: PlotDesignerPanelProps) {
   }, [vault]);
   const summaryOf = useCallback((path: string) => summaries.get(path), [summaries]);
   const nextPlanned = state?.episodes.find(isPlannedEpisode);
+  const readTracker = bridge.trackerRowsNotInPlot;
+  const trackerRows = useMemo(() => (readTracker ? () => readTracker(vaultId) : undefined), [readTracker, vaultId]);
 
   const selection = pane?.selection;
   const selectedThread =
@@ -266,6 +280,27 @@ export function PlotDesignerPanel(props: PlotDesignerPanelProps) {
     }
   };
 
+  const onVaultChange = props.onVaultChange;
+  const refreshTracker =
+    onVaultChange && bridge.refreshForeshadowingTracker
+      ? async () => {
+          if (refreshing) return;
+          setRefreshing(true);
+          try {
+            const { vault: next } = await bridge.refreshForeshadowingTracker!(vaultId);
+            onVaultChange(next);
+            props.onNotice(texts.refreshed);
+            designer.reload();
+          } catch (error) {
+            props.onNotice(ipcCoreFailure(error) ? ipcErrorMessage(error, texts.refreshFailed) : texts.refreshFailed, {
+              kind: 'failure',
+            });
+          } finally {
+            setRefreshing(false);
+          }
+        }
+      : undefined;
+
   const statusWords = graphCanvasText[locale];
   const kindWords = foreshadowingText[locale];
   const threadPane = (
@@ -274,7 +309,12 @@ export function PlotDesignerPanel(props: PlotDesignerPanelProps) {
       kind="thread"
       title={selectedThread?.name ?? ''}
       {...(selectedThread?.ref
-        ? { action: { label: commonText[locale].openDocument, onClick: () => props.onOpenDocument(selectedThread.ref!) } }
+        ? {
+            action: {
+              label: commonText[locale].openDocument,
+              onClick: () => props.onOpenDocument(selectedThread.ref!),
+            },
+          }
         : {})}
     >
       {selectedThread && state ? (
@@ -395,7 +435,7 @@ export function PlotDesignerPanel(props: PlotDesignerPanelProps) {
         {props.onCreateEpisode ? <NewEpisodeButton onCreate={props.onCreateEpisode} /> : null}
         <div role="toolbar" aria-label={texts.tools} className="plotDesignerTools">
           <EditSwitch on={settings.editing} onToggle={toggleEdit} title={texts.editHint} />
-          {state?.ledger.trackerPath || props.onOpenHelp ? (
+          {state?.ledger.trackerPath || props.onOpenHelp || refreshTracker ? (
             <div ref={options} className="plotOptions">
               <IconButton
                 icon="more"
@@ -415,6 +455,19 @@ export function PlotDesignerPanel(props: PlotDesignerPanelProps) {
                       }}
                     >
                       {texts.openTracker}
+                    </button>
+                  ) : null}
+                  {refreshTracker ? (
+                    <button
+                      type="button"
+                      role="menuitem"
+                      disabled={refreshing}
+                      onClick={() => {
+                        setOptionsOpen(false);
+                        void refreshTracker();
+                      }}
+                    >
+                      {refreshing ? texts.refreshing : texts.refreshTracker}
                     </button>
                   ) : null}
                   {props.onOpenHelp ? (
@@ -498,6 +551,43 @@ export function PlotDesignerPanel(props: PlotDesignerPanelProps) {
             <p role="status" className="plotNotice">
               {texts.rangeOutside}
             </p>
+          ) : view === 'list' || view === 'candidates' ? (
+            <ThreadList
+              key={view}
+              section={view}
+              state={scoped}
+              editing={settings.editing}
+              edit={designer.edit}
+              {...(pane ? { pane } : {})}
+              onOpenDocument={props.onOpenDocument}
+              {...(props.onOpenMention ? { onOpenMention: props.onOpenMention } : {})}
+              summaryOf={summaryOf}
+              {...(trackerRows ? { trackerRows } : {})}
+              providerId={props.ai?.providerId ?? ''}
+              vaultId={vaultId}
+              providerReady={props.ai?.ready === true}
+              {...(props.ai?.blockedReason ? { aiBlockedReason: props.ai.blockedReason } : {})}
+              {...(bridge.findDuplicateThreads
+                ? { duplicateBridge: { findDuplicateThreads: bridge.findDuplicateThreads } }
+                : {})}
+            />
+          ) : view === 'canvas' && bridge.getPlotCanvas && bridge.savePlotCanvas ? (
+            <PlotCanvasView
+              vaultId={vaultId}
+              snapshot={vault}
+              state={scoped}
+              editing={settings.editing}
+              edit={designer.edit}
+              editState={designer.editState}
+              onNotice={(text) => props.onNotice(text)}
+              {...(pane ? { pane } : {})}
+              onOpenDocument={props.onOpenDocument}
+              {...(props.onCreateEpisode
+                ? { emptyAction: <NewEpisodeButton primary onCreate={props.onCreateEpisode} /> }
+                : {})}
+              {...(openPlanned ? { onOpenPlanned: openPlanned } : {})}
+              bridge={bridge as PlotCanvasBridge}
+            />
           ) : (
             <PlotGrid
               key={`${scope}|${lineId}`}

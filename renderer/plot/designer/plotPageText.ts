@@ -15,6 +15,10 @@ export interface PlotPageTexts {
   editHint: string;
   options: string;
   openTracker: string;
+  refreshing: string;
+  refreshTracker: string;
+  refreshed: string;
+  refreshFailed: string;
   help: string;
   arcFailed: string;
   scopeReset: string;
@@ -55,6 +59,10 @@ export const plotPageText: TextTable<PlotPageTexts> = {
     editHint: '복선을 만들고 고칩니다.',
     options: '복선 옵션',
     openTracker: '추적표 열기',
+    refreshing: '갱신 중…',
+    refreshTracker: '추적표 갱신…',
+    refreshed: '복선 추적표를 갱신했습니다.',
+    refreshFailed: '복선 추적표를 갱신하지 못했습니다.',
     help: '도움말',
     arcFailed: '부·편 정보를 읽지 못했습니다.',
     scopeReset: '선택한 부·편이 없어 전체 범위로 돌아왔습니다.',
@@ -93,6 +101,10 @@ export const plotPageText: TextTable<PlotPageTexts> = {
     editHint: 'Create and edit foreshadowing.',
     options: 'Foreshadowing options',
     openTracker: 'Open tracker',
+    refreshing: 'Refreshing…',
+    refreshTracker: 'Refresh tracker…',
+    refreshed: 'Foreshadowing tracker refreshed.',
+    refreshFailed: 'Could not refresh the foreshadowing tracker.',
     help: 'Help',
     arcFailed: 'Could not read parts and arcs.',
     scopeReset: 'The selected part or arc no longer exists; showing all episodes.',
@@ -132,6 +144,10 @@ export const plotPageText: TextTable<PlotPageTexts> = {
     editHint: '创建并修改伏笔。',
     options: '伏笔选项',
     openTracker: '打开追踪表',
+    refreshing: '更新中…',
+    refreshTracker: '更新追踪表…',
+    refreshed: '已更新伏笔追踪表。',
+    refreshFailed: '无法更新伏笔追踪表。',
     help: '帮助',
     arcFailed: '无法读取部·篇信息。',
     scopeReset: '所选的部·篇已不存在，已回到全部范围。',
@@ -170,6 +186,10 @@ export const plotPageText: TextTable<PlotPageTexts> = {
     editHint: '建立並修改伏筆。',
     options: '伏筆選項',
     openTracker: '開啟追蹤表',
+    refreshing: '更新中…',
+    refreshTracker: '更新追蹤表…',
+    refreshed: '已更新伏筆追蹤表。',
+    refreshFailed: '無法更新伏筆追蹤表。',
     help: '說明',
     arcFailed: '無法讀取部·篇資訊。',
     scopeReset: '所選的部·篇已不存在，已回到全部範圍。',
@@ -208,6 +228,10 @@ export const plotPageText: TextTable<PlotPageTexts> = {
     editHint: '伏線を作成・編集します。',
     options: '伏線オプション',
     openTracker: '追跡表を開く',
+    refreshing: '更新中…',
+    refreshTracker: '追跡表を更新…',
+    refreshed: '伏線追跡表を更新しました。',
+    refreshFailed: '伏線追跡表を更新できませんでした。',
     help: 'ヘルプ',
     arcFailed: '部・編の情報を読み込めませんでした。',
     scopeReset: '選んだ部・編がなくなったため、全体の範囲に戻りました。',

@@ -39,7 +39,7 @@ function memoryIo(
       return { ...snapshot, content, modifiedAt: time };
     },
     rename: async (path, name) => {
-      if (failures.rename) throw failures.rename;
+      if ('rename' in failures) throw failures.rename;
       log.push(`rename ${path}`);
       return `${path.slice(0, path.lastIndexOf('/'))}/${name}.md`;
     },
@@ -78,7 +78,7 @@ describe('renameWithRelationLines', () => {
     const { io, files, log } = memoryIo({ ...before }, failures);
     await expect(renameWithRelationLines(io, request, 'ko-KR')).rejects.toThrow(message);
     expect(files).toEqual(before);
-    if (failures.rename)
+    if ('rename' in failures)
       expect(log).toEqual([
         'save 20-등장인물/관계.md',
         'save 20-등장인물/주변 관계.md',
@@ -114,7 +114,7 @@ describe('renameWithRelationLines', () => {
   });
 });
 
-function depsOf(vault: VaultSnapshot | undefined, overrides: Partial<GraphItemDeps['bridge']> = {}) {
+function depsOf(vault: VaultSnapshot | undefined) {
   let current = vault;
   const bridge = {
     entityTemplate: vi.fn(async () => '---\nkind: character\n---\n# 인물\n'),
@@ -135,7 +135,6 @@ function depsOf(vault: VaultSnapshot | undefined, overrides: Partial<GraphItemDe
     })),
     readVaultDocument: vi.fn(async () => ({ content: '', modifiedAt: 1 })),
     listDocumentDigests: vi.fn(async () => []),
-    ...overrides,
   };
   const deps: GraphItemDeps = {
     bridge,

@@ -13,6 +13,7 @@ import {
   entityFolderOf,
   existingDocumentPath,
   nameErrorText,
+  withEntityName,
   worldItemNameErrorCode,
   type WorldItemRole,
 } from '../../vault/entities/entityFolders';
@@ -244,6 +245,11 @@ export function graphItemActions(deps: GraphItemDeps) {
           async after(path) {
             if (renamedVault) deps.setVault(renamedVault);
             await deps.followRename(request.path, path);
+            // The card's name follows the file's, the old one kept as an alias, as a title edited in place
+            // does; written once the file has its new name, so the save has no rename of its own to make.
+            const own = await deps.readWorkDocument(path);
+            const content = withEntityName(own.content, name);
+            if (content !== own.content) await deps.saveWorkDocument(own, content);
           },
         },
         { ...request, name },

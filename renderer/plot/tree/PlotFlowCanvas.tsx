@@ -36,6 +36,7 @@ export interface PlotFlowCanvasProps {
 }
 
 const nodeTypes: NodeTypes = { line: PlotLineNode, episodes: PlotEpisodesNode };
+const zoomRange = { min: 0.2, max: 2 };
 // The canvas places nodes by their centre.
 const centred = (x: number, y: number, width: number, height: number) => ({ x: x + width / 2, y: y + height / 2 });
 
@@ -141,6 +142,7 @@ export function PlotFlowCanvas(props: PlotFlowCanvasProps) {
           nodes={nodes}
           edges={edges}
           nodeTypes={nodeTypes}
+          zoom={zoomRange}
           onInit={(instance) => {
             setFlow(instance);
             requestAnimationFrame(() => void instance.fitView({ maxZoom: 1, padding: 0.2 }));

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StoryPane } from '../../story/host/storyPane';
 import type { PlotDesignerState, PlotEdit, PlotEpisode, PlotLine } from '../records/plotDesignerState';
@@ -66,6 +66,55 @@ describe('the plot tree page', () => {
     expect(editPlot.mock.calls[0]![0].edits).toEqual([
       { op: 'addLine', name: '새 플롯 줄기', color: 'indigo', unitKind: 'episode' },
     ]);
+  });
+});
+
+describe('the plot tree page with lines', () => {
+  const lines: PlotLine[] = [
+    { id: 'a', name: '스승의 복수', unitKind: 'part' },
+    { id: 'b', name: '입문 시험', parentId: 'a' },
+    { id: 'c', name: '첫 패배', parentId: 'b' },
+  ];
+  const setUp = (selection?: string) => {
+    const editPlot = vi.fn(async (_request: { edits: PlotEdit[] }) => state(2, [episode(1)], lines.slice(0, 1)));
+    const bridge = { getPlotDesigner: async () => state(1, [episode(1)], lines), editPlot };
+    const host = document.body.appendChild(document.createElement('div'));
+    const onSelect = vi.fn();
+    const pane: StoryPane = {
+      host,
+      ...(selection ? { selection: { kind: 'plotLine' as const, lineId: selection } } : {}),
+      onSelect,
+      onClose: vi.fn(),
+    };
+    render(<PlotTreePanel vault={vault} pane={pane} bridge={bridge} />);
+    return { editPlot, onSelect, host };
+  };
+  const card = (name: string) => screen.findByRole('button', { name, hidden: true });
+
+  it('deleting a line names how many lines go with it, then sends one removal', async () => {
+    const { editPlot } = setUp();
+    await card('스승의 복수');
+    const menu = screen.getByLabelText('스승의 복수 더보기');
+    fireEvent.click(menu);
+    fireEvent.click(within(menu.closest('details')!).getByRole('menuitem', { name: '삭제', hidden: true }));
+    const dialog = await screen.findByRole('alertdialog');
+    expect(within(dialog).getByText('하위 줄기 2개도 함께 지웁니다.')).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole('button', { name: '삭제' }));
+    await waitFor(() => expect(editPlot.mock.calls[0]![0].edits).toEqual([{ op: 'removeLine', lineId: 'a' }]));
+  });
+
+  it('a dirty form holds another pick until the author discards; the selected line asks nothing', async () => {
+    const { onSelect, host } = setUp('b');
+    fireEvent.change(await within(host).findByRole('textbox', { name: '이름' }), { target: { value: '본시험' } });
+    fireEvent.click(await card('입문 시험'));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    fireEvent.click(await card('첫 패배'));
+    fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: '계속 수정' }));
+    expect(onSelect).not.toHaveBeenCalled();
+    fireEvent.click(await card('첫 패배'));
+    fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: '버리기' }));
+    expect(onSelect).toHaveBeenCalledWith({ kind: 'plotLine', lineId: 'c' });
+    host.remove();
   });
 });
 

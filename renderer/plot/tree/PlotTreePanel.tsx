@@ -119,11 +119,12 @@ export function PlotTreePanel(props: PlotTreePanelProps) {
 
   const actions = useMemo<PlotLineActions>(
     () => ({
-      select: (lineId) =>
-        guarded(() => {
-          if (paneRef.current?.selection?.kind === 'plotLine' && paneRef.current.selection.lineId === lineId) return;
-          paneRef.current?.onSelect({ kind: 'plotLine', lineId });
-        }),
+      select: (lineId) => {
+        // The line already in the form asks nothing: the form stays as it is.
+        const current = paneRef.current?.selection;
+        if (current?.kind === 'plotLine' && current.lineId === lineId) return;
+        guarded(() => paneRef.current?.onSelect({ kind: 'plotLine', lineId }));
+      },
       toggle: (lineId) => setCollapsed((current) => flip(current, lineId)),
       toggleEpisodes: (lineId) => setOpened((current) => flip(current, lineId)),
       addChild: (parentId) =>

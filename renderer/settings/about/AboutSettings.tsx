@@ -80,6 +80,12 @@ export function AboutSettings({
         <MirraVoxLogo className="aboutLogo" />
         <p className="aboutLead">{texts.lead}</p>
       </div>
+      <div className="aboutText">
+        {texts.introParagraphs.map((paragraph) => (
+          <p key={paragraph}>{paragraph}</p>
+        ))}
+        <p className="aboutPrivacy">{texts.privacy}</p>
+      </div>
       <SettingsGroup title={texts.versionGroup}>
         <div className="aboutVersionRow">
           <span>

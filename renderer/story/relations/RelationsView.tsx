@@ -22,6 +22,7 @@ import type { StoryPane } from '../host/storyPane';
 import type { PortraitBridge } from '../panes/usePortrait';
 import type { StoryApi } from '../graph/view/storyApi';
 import { RelationGraphTab } from './RelationGraphTab';
+import type { GraphEdit, GraphEditingProps } from '../graph/editing/useGraphEditing';
 import type { KeyValueStorage } from '../../vault/work/workPreferences';
 import {
   anchoredRange,
@@ -88,6 +89,8 @@ export interface RelationsViewProps {
   entityCard?: EntityCardTools;
   /** Opens a subject that has no document yet, by its name and kind. */
   onOpenSubject?(name: string, kind?: string): void;
+  /** The graph's edit mode: only fiction works make items from the graph. */
+  editing?: Pick<GraphEditingProps, 'createItem' | 'itemActions' | 'onCreateEpisode'>;
 }
 
 const documentlessKey = 'mirravox:graph-show-documentless';
@@ -144,6 +147,29 @@ export function RelationsView(props: RelationsViewProps) {
   const [relationView, setRelationView] = useState<'graph' | 'list'>('graph');
   const [actionsHost, setActionsHost] = useState<HTMLElement | null>(null);
   const [showDocumentless, setShowDocumentless] = useState(() => storedShowDocumentless(props.storage));
+  const [lastEdit, setLastEdit] = useState<GraphEdit>();
+  const lastEditNotice = useMemo(() => {
+    if (!lastEdit) return undefined;
+    const undo = lastEdit.undo;
+    return {
+      message: lastEdit.message,
+      ...(undo
+        ? {
+            onUndo: () => {
+              setLastEdit(undefined);
+              undo()
+                .catch((failure: unknown) =>
+                  setLastEdit({
+                    message: failure instanceof Error && failure.message ? failure.message : text.undoFailed,
+                  }),
+                )
+                .finally(() => props.onRefresh());
+            },
+          }
+        : {}),
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one notice per edit; the refresh reads the newest props
+  }, [lastEdit]);
   const [documentless, setDocumentless] = useState<DocumentlessGraph>();
   const [graphCount, setGraphCount] = useState({ visible: 0, total: 0 });
 
@@ -485,6 +511,16 @@ export function RelationsView(props: RelationsViewProps) {
           {...(props.onOpenSubject ? { onOpenDocumentless: props.onOpenSubject } : {})}
           {...(props.onSelectEpisode ? { onSelectEpisode: props.onSelectEpisode } : {})}
           {...(props.entityCard ? { entityCard: props.entityCard } : {})}
+          {...(props.editing
+            ? {
+                ...props.editing,
+                onEdited: setLastEdit,
+                loadedGraph: graph,
+                ...(lastEditNotice ? { notice: lastEditNotice } : {}),
+                onRefresh: props.onRefresh,
+                ...(props.storage ? { storage: props.storage } : {}),
+              }
+            : {})}
           onOpenDocument={openDocument}
           onSelectDocument={(id) => {
             const node = whole.nodes.find((each) => each.id === id);

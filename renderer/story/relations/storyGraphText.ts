@@ -1,5 +1,5 @@
 import type { TextTable } from '../../text/uiLocale';
-import { ro } from '../../vault/text/koreanParticles';
+import { eul, ro } from '../../vault/text/koreanParticles';
 
 // Words of the relations view: the writer's relation decisions, the AI relation analysis and the
 // detail of a selected document.
@@ -112,6 +112,18 @@ export interface StoryGraphTexts {
   editOn: string;
   noDocument: string;
   extractedEvidence: string;
+  refuseOtherWork: string;
+  refuseThread: string;
+  refuseGhost: string;
+  refuseSameDocumentNoLines: string;
+  refuseSameDocument: string;
+  existingItem: string;
+  created(path: string): string;
+  createdNotShown(path: string): string;
+  lostItem(path: string): string;
+  renamed: string;
+  trashed(label: string): string;
+  buildTitle: string;
 }
 
 export const storyGraphText: TextTable<StoryGraphTexts> = {
@@ -225,6 +237,18 @@ export const storyGraphText: TextTable<StoryGraphTexts> = {
     editOn: '편집 켜기',
     noDocument: '문서 없음',
     extractedEvidence: '추출 근거',
+    refuseOtherWork: '다른 작품의 항목은 이을 수 없습니다.',
+    refuseThread: '복선은 이을 수 없습니다. 회차 요약의 복선 항목으로 관리합니다.',
+    refuseGhost: '후보는 아직 만들지 않은 항목이라 이을 수 없습니다. 관계도 만들기에서 먼저 만드세요.',
+    refuseSameDocumentNoLines: '같은 문서 안의 두 항목은 인물 관계 문서가 있어야 관계 이름으로 이을 수 있습니다.',
+    refuseSameDocument: '같은 문서 안의 두 항목은 이을 수 없습니다.',
+    existingItem: '이미 있는 항목을 골랐습니다.',
+    created: (path) => `${path}를 만들었습니다`,
+    createdNotShown: (path) => `${path}를 만들었지만 그래프에 나타나지 않았습니다`,
+    lostItem: (path) => `${path} 문서가 그래프에 나타나지 않았습니다`,
+    renamed: '이름을 바꿨습니다.',
+    trashed: (label) => `${label}${eul(label)} 휴지통으로 옮겼습니다.`,
+    buildTitle: '자료 요약에서 찾은 후보',
   },
   'en-US': {
     restartNeeded:
@@ -346,6 +370,19 @@ export const storyGraphText: TextTable<StoryGraphTexts> = {
     editOn: 'Turn on editing',
     noDocument: 'No document',
     extractedEvidence: 'Extracted evidence',
+    refuseOtherWork: 'Items from another work cannot be connected.',
+    refuseThread: 'Foreshadowing cannot be connected. Manage it from the foreshadowing entries of the episode summary.',
+    refuseGhost: 'A candidate is not made yet, so it cannot be connected. Create it first in Build relationship graph.',
+    refuseSameDocumentNoLines:
+      'Two items in the same document can be linked by a relationship name only when a character relationships document exists.',
+    refuseSameDocument: 'Two items in the same document cannot be connected.',
+    existingItem: 'Picked the existing item.',
+    created: (path) => `Created ${path}`,
+    createdNotShown: (path) => `Created ${path}, but it did not appear in the graph`,
+    lostItem: (path) => `${path} did not appear in the graph`,
+    renamed: 'Renamed.',
+    trashed: (label) => `Moved ${label} to the trash.`,
+    buildTitle: 'Candidates from resource summaries',
   },
   'zh-CN': {
     restartNeeded: '要使用新的资料关系功能，请重新启动应用。正在运行的应用连接代码是旧版本。',
@@ -456,6 +493,18 @@ export const storyGraphText: TextTable<StoryGraphTexts> = {
     editOn: '开启编辑',
     noDocument: '无文档',
     extractedEvidence: '提取依据',
+    refuseOtherWork: '不能连接其他作品的项目。',
+    refuseThread: '伏笔不能连接。请在章节摘要的伏笔条目中管理。',
+    refuseGhost: '候选项目尚未创建，无法连接。请先在“生成关系图”中创建。',
+    refuseSameDocumentNoLines: '同一文档中的两个项目，只有在有人物关系文档时才能以关系名称连接。',
+    refuseSameDocument: '不能连接同一文档中的两个项目。',
+    existingItem: '选择了已有的项目。',
+    created: (path) => `已创建 ${path}`,
+    createdNotShown: (path) => `已创建 ${path}，但它没有出现在图中`,
+    lostItem: (path) => `${path} 没有出现在图中`,
+    renamed: '已重命名。',
+    trashed: (label) => `已将 ${label} 移到回收站。`,
+    buildTitle: '从资料摘要中找到的候选',
   },
   'zh-TW': {
     restartNeeded: '要使用新的資料關係功能，請重新啟動應用程式。執行中的應用程式連線程式碼是舊版本。',
@@ -566,6 +615,18 @@ export const storyGraphText: TextTable<StoryGraphTexts> = {
     editOn: '開啟編輯',
     noDocument: '無文件',
     extractedEvidence: '擷取依據',
+    refuseOtherWork: '不能連接其他作品的項目。',
+    refuseThread: '伏筆不能連接。請在章節摘要的伏筆項目中管理。',
+    refuseGhost: '候選項目尚未建立，無法連接。請先在「建立關係圖」中建立。',
+    refuseSameDocumentNoLines: '同一文件中的兩個項目，只有在有人物關係文件時才能以關係名稱連接。',
+    refuseSameDocument: '不能連接同一文件中的兩個項目。',
+    existingItem: '選擇了已有的項目。',
+    created: (path) => `已建立 ${path}`,
+    createdNotShown: (path) => `已建立 ${path}，但它沒有出現在圖中`,
+    lostItem: (path) => `${path} 沒有出現在圖中`,
+    renamed: '已重新命名。',
+    trashed: (label) => `已將 ${label} 移到垃圾桶。`,
+    buildTitle: '從資料摘要中找到的候選',
   },
   'ja-JP': {
     restartNeeded:
@@ -679,6 +740,18 @@ export const storyGraphText: TextTable<StoryGraphTexts> = {
     editOn: '編集をオン',
     noDocument: '文書なし',
     extractedEvidence: '抽出根拠',
+    refuseOtherWork: '別の作品の項目はつなげません。',
+    refuseThread: '伏線はつなげません。話の要約の伏線項目で管理します。',
+    refuseGhost: '候補はまだ作っていない項目なのでつなげません。関係図を作るで先に作ってください。',
+    refuseSameDocumentNoLines: '同じ文書の二つの項目は、人物関係の文書があるときだけ関係名でつなげます。',
+    refuseSameDocument: '同じ文書の二つの項目はつなげません。',
+    existingItem: 'すでにある項目を選びました。',
+    created: (path) => `${path} を作りました`,
+    createdNotShown: (path) => `${path} を作りましたが、グラフに表示されませんでした`,
+    lostItem: (path) => `${path} がグラフに表示されませんでした`,
+    renamed: '名前を変えました。',
+    trashed: (label) => `${label} をゴミ箱に移しました。`,
+    buildTitle: '資料要約で見つかった候補',
   },
 };
 

@@ -63,7 +63,7 @@ export function foldThreadName(text: string): string {
 const refKey = (path: string) => `ref:${wellFormedText(path).normalize('NFC').toLowerCase()}`;
 
 /** The identity of a foreshadowing item: its document, else its folded thread name or text. */
-export function summaryKeyOf(item: SummaryForeshadowingItem): string {
+export function summaryKeyOf(item: Pick<SummaryForeshadowingItem, 'text' | 'thread' | 'ref'>): string {
   if (typeof item.ref === 'string') return refKey(item.ref);
   return `name:${foldThreadName(item.thread ?? item.text)}`;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   activeOverlapNotes,
+  genreAddIds,
   presetMatches,
   requiredBy,
   toggleGenrePackSelection,
@@ -59,5 +60,24 @@ describe('choosing genre packs', () => {
     ];
     expect(activeOverlapNotes(overlaps, ['A'])).toEqual(['늘']);
     expect(activeOverlapNotes(overlaps, ['B', 'A'])).toEqual(['겹침', '늘']);
+  });
+});
+
+describe('adding one pack to the open work', () => {
+  const catalogue = (held: string[]) => ({ packs: [...packs, pack('D', ['B', 'X'])], workGenrePackIds: held });
+  it.each([
+    ['a pack with no requirements', 'C', [], ['C']],
+    ['its direct requirements first, not theirs', 'B', [], ['A', 'B']],
+    ['less what the work holds', 'B', ['A'], ['B']],
+    ['an unknown requirement kept by its id', 'D', ['B'], ['X', 'D']],
+    ['a held pack sends nothing', 'A', ['A', 'C'], []],
+  ])('%s', (_case, id, held, expected) => {
+    const all = catalogue(held);
+    expect(
+      genreAddIds(
+        all.packs.find((each) => each.id === id)!,
+        all,
+      ),
+    ).toEqual(expected);
   });
 });

@@ -53,3 +53,11 @@ export function workGenrePackIds(project: unknown): string[] {
   const ids = (project as { genrePackIds?: unknown } | undefined)?.genrePackIds;
   return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
 }
+
+/** What adding one pack sends for the open work: its direct requirements, then the pack, less what the work holds. */
+export function genreAddIds(
+  pack: GenrePack,
+  catalogue: { packs: readonly GenrePack[]; workGenrePackIds: readonly string[] },
+) {
+  return withRequiredPacks([pack.id], catalogue.packs).filter((id) => !catalogue.workGenrePackIds.includes(id));
+}

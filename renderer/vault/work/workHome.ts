@@ -251,12 +251,28 @@ export function workHomeEpisodes(
   documents: readonly DocumentText[],
   deferred?: DeferredFields,
 ): WorkHomeEpisodeRow[] {
+  const { rows, rowOf } = workHomeEpisodeMaker(snapshot, documents, deferred);
+  return rows.map(rowOf);
+}
+
+/**
+ * The work's episode rows and the maker of each home row, for a caller that makes them a slice at a
+ * time: counting a long work's episodes at once would hold the page.
+ */
+export function workHomeEpisodeMaker(
+  snapshot: VaultSnapshot,
+  documents: readonly DocumentText[],
+  deferred?: DeferredFields,
+): { rows: readonly EpisodeRow[]; rowOf(row: EpisodeRow): WorkHomeEpisodeRow } {
   const rows = episodeRows(snapshot);
-  const textOf = (path: string) => documents.find((document) => document.relativePath === path)?.content;
+  // The first read of a path wins, as a search from the front would give.
+  const texts = new Map<string, string>();
+  for (const document of documents) if (!texts.has(document.relativePath)) texts.set(document.relativePath, document.content);
+  const textOf = (path: string) => texts.get(path);
   const rule = resolveSerializationSettings(snapshot.project?.serialization).count;
   const limit = snapshot.project?.plan?.episodeChars || defaultEpisodeChars;
   const short = isShortStory(snapshot);
-  return (rows.length > 0 ? rows : standInRows(snapshot)).map((row) => {
+  const rowOf = (row: EpisodeRow): WorkHomeEpisodeRow => {
     const text = textOf(row.draftPath) ?? '';
     const number = episodeNumberFromPath(row.draftPath) ?? 0;
     let card: WorkHomeEpisodeRow['card'];
@@ -292,7 +308,8 @@ export function workHomeEpisodes(
     if (Array.isArray(row.summary?.scenes)) result.sceneTensions = row.summary.scenes;
     if (row.publishedAt !== undefined) result.publishedAt = row.publishedAt;
     return result;
-  });
+  };
+  return { rows: rows.length > 0 ? rows : standInRows(snapshot), rowOf };
 }
 
 /** The draft to continue writing. */

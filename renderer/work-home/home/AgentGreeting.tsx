@@ -1,5 +1,25 @@
 import type { ReactNode } from 'react';
+import { useCompanionTick } from '../../agent-pane/companion/companionHooks';
+import { useCompanionSettings } from '../../agent-pane/companion/companionSettings';
+import { CompanionSprite } from '../../agent-pane/companion/CompanionSprite';
 import type { GreetingContent } from './agentGreeting';
+
+/** The assistant's companion, idling beside its greeting; assistive technology skips it. */
+export function GreetingCharacter() {
+  const [settings] = useCompanionSettings();
+  const frame = useCompanionTick('idle');
+  return (
+    <span className="greetingCharacter" aria-hidden="true">
+      <CompanionSprite
+        look={settings.style}
+        mood="idle"
+        frame={frame}
+        size={44}
+        {...(settings.customImage ? { image: settings.customImage } : {})}
+      />
+    </span>
+  );
+}
 
 export interface GreetingReply {
   label: string;
@@ -18,6 +38,7 @@ export function AgentGreeting(props: {
   const actions = props.actions ?? [];
   return (
     <section className="agentGreeting" aria-label={props.name} data-aside={props.aside ? 'true' : undefined}>
+      <GreetingCharacter />
       <div className="agentGreetingBody">
         <strong>{props.name}</strong>
         <div className="agentGreetingBubble">

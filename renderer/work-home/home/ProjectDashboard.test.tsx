@@ -113,6 +113,149 @@ describe('the work home dashboard', () => {
   });
 });
 
+const greeting = { name: '미라', speech: 'polite' as const };
+const readAll =
+  (contents: Record<string, string>): HomeBridge['readVaultDocument'] =>
+  (_, path) =>
+    Promise.resolve({ content: contents[path] ?? '', modifiedAt: 1 });
+
+describe('the work home start', () => {
+  it('asks a new work whether to start, stores the intro as done, and asks nothing once it is', async () => {
+    const bridge: HomeBridge = { readVaultDocument: readAll({}) };
+    const shown = { ...props(work([`${draft}/01화.md`]), bridge), greeting, onPreferences: vi.fn() };
+    const view = render(<ProjectDashboard {...shown} preferences={{}} />);
+    expect(await screen.findByText('새 작품이네요. 이제 써 볼까요?')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '직접 집필 시작' })).toBeNull();
+    expect(screen.queryByRole('region', { name: '작품 진행 요약' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '시작하기' }));
+    expect(shown.onPreferences).toHaveBeenCalledWith({ introDone: true });
+    expect(shown.onWrite).toHaveBeenCalledOnce();
+    view.rerender(<ProjectDashboard {...shown} preferences={{ introDone: true }} busy />);
+    expect(screen.getByText('무엇부터 할까요?')).toBeTruthy();
+    // With the greeting shown, writing on one's own leaves the stored intro alone.
+    fireEvent.click(screen.getByRole('button', { name: '직접 집필 시작' }));
+    expect(shown.onPreferences).toHaveBeenCalledOnce();
+  });
+
+  it('keeps the start button waiting while the assistant is busy', async () => {
+    const bridge: HomeBridge = { readVaultDocument: readAll({}) };
+    render(<ProjectDashboard {...props(work([]), bridge)} greeting={greeting} busy />);
+    expect(await screen.findByRole('button', { name: '시작하기' })).toHaveProperty('disabled', true);
+  });
+
+  it('asks for the approach with the app one first, until the work has its own', async () => {
+    const bridge: HomeBridge = { readVaultDocument: readAll({}) };
+    const onChoose = vi.fn();
+    const shown = { ...props(work([]), bridge), greeting, preferences: { introDone: true as const } };
+    const view = render(<ProjectDashboard {...shown} approach={{ app: 'discover', onChoose }} />);
+    expect(await screen.findByText('이번에도 원고부터 쓰기로 쓸까요?')).toBeTruthy();
+    const replies = screen.getAllByRole('button').filter((button) => button.className === 'quietButton');
+    expect(replies.slice(0, 3).map((button) => button.textContent)).toEqual([
+      '원고부터 쓰기',
+      '정리하고 쓰기',
+      '뼈대만 잡고 쓰기',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: '정리하고 쓰기' }));
+    expect(onChoose).toHaveBeenCalledWith('plan');
+    view.rerender(<ProjectDashboard {...shown} approach={{ app: 'discover', work: 'plan', onChoose }} />);
+    expect(screen.queryByRole('button', { name: '정리하고 쓰기' })).toBeNull();
+    expect(screen.getByText('무엇부터 할까요?')).toBeTruthy();
+  });
+
+  it('offers a new episode only while the current draft is the last one', async () => {
+    const paths = [`${draft}/01화.md`, `${draft}/02화.md`];
+    const bridge: HomeBridge = { readVaultDocument: readAll({ [paths[0]!]: '본문', [paths[1]!]: '본문' }) };
+    const onCreateEpisode = vi.fn().mockResolvedValue(undefined);
+    const shown = { ...props(work(paths), bridge), onCreateEpisode };
+    const view = render(<ProjectDashboard {...shown} />);
+    expect(await screen.findByRole('button', { name: '새 회차 추가' })).toBeTruthy();
+    view.rerender(<ProjectDashboard {...shown} activeDocumentPath={paths[0]!} />);
+    expect(screen.getByRole('button', { name: '01화 이어 쓰기' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '새 회차 추가' })).toBeNull();
+  });
+});
+
+describe('the work home preparation', () => {
+  const people = '20-등장인물';
+  const withPeople = (entries: VaultEntry[]): VaultSnapshot => {
+    const vault = work([]);
+    return {
+      ...vault,
+      entries: [...(vault.entries ?? []), { type: 'directory', name: people, relativePath: people, children: entries }],
+    };
+  };
+  const card = (name: string, want = '') =>
+    ['---', 'kind: character', `name: ${name}`, '---', '## 인물 핵심', '### 원하는 것', want].join('\n');
+
+  it('lists people with their roles and filled fields, and guides to the missing ones', async () => {
+    const vault = withPeople([
+      file(`${people}/서윤.md`, { characterRole: 'supporting' }),
+      file(`${people}/도현.md`),
+    ]);
+    const bridge = {
+      readVaultDocument: readAll({ [`${people}/서윤.md`]: card('한서윤', '복수'), [`${people}/도현.md`]: card('도현') }),
+      getPlotDesigner: vi.fn().mockResolvedValue({ lines: [{}, {}], ledger: { threads: [{}, {}, {}] } }),
+    };
+    const onOpen = vi.fn();
+    render(<ProjectDashboard {...props(vault, bridge)} onOpen={onOpen} />);
+    expect(await screen.findByText('2명')).toBeTruthy();
+    const group = screen.getByRole('group', { name: '인물' });
+    expect(group.textContent).toContain('한서윤 조연 정보 2/3');
+    expect(group.textContent).toMatch(/도현 (주연|역할 미정) 정보 1\/3/);
+    expect(screen.getByText(/정보가 덜 채워진 인물은/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^플롯/ }).textContent).toContain('2개');
+    expect(screen.getByRole('button', { name: /^복선/ }).textContent).toContain('3개');
+    fireEvent.click(screen.getByRole('button', { name: '한서윤' }));
+    expect(onOpen).toHaveBeenCalledWith(`${people}/서윤.md`);
+  });
+
+  it('shows the empty block for a work without people, and open cards while the plot read fails', async () => {
+    const bridge = { readVaultDocument: readAll({}), getPlotDesigner: vi.fn().mockRejectedValue(new Error('no')) };
+    const onNewPerson = vi.fn();
+    render(<ProjectDashboard {...props(work([]), bridge)} onNewPerson={onNewPerson} />);
+    expect(await screen.findByText('0명')).toBeTruthy();
+    expect(screen.getByText('인물을 추가하고 역할과 이야기 속 목표를 정리해 보세요.')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '인물 만들기' }));
+    expect(onNewPerson).toHaveBeenCalledOnce();
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: /^플롯/ }).textContent).toContain('열기');
+  });
+
+  it('drops a plot count that comes back after the revision rose', async () => {
+    let answer!: (state: unknown) => void;
+    const bridge = {
+      readVaultDocument: readAll({}),
+      getPlotDesigner: vi
+        .fn()
+        .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+        .mockResolvedValue({ lines: [{}], ledger: { threads: [] } }),
+    };
+    const shown = props(work([]), bridge);
+    const view = render(<ProjectDashboard {...shown} />);
+    view.rerender(<ProjectDashboard {...shown} revision={1} />);
+    expect(await screen.findByText('1개')).toBeTruthy();
+    await act(async () => answer({ lines: [{}, {}, {}, {}, {}], ledger: { threads: [] } }));
+    expect(screen.queryByText('5개')).toBeNull();
+  });
+});
+
+describe('the work home next release', () => {
+  it('shows the schedule\'s next deadline, and a way to set one where there is none', async () => {
+    const bridge: HomeBridge = { readVaultDocument: readAll({}) };
+    const scheduled = work([]);
+    scheduled.project = { ...scheduled.project!, serialization: { schedule: { days: [1], time: '23:00' } } } as never;
+    const view = render(<ProjectDashboard {...props(scheduled, bridge)} />);
+    expect((await screen.findByRole('group', { name: '다음 연재' })).textContent).toMatch(/^다음 연재월 23:00.+ 남음$/);
+    const onOpenSchedule = vi.fn();
+    view.rerender(<ProjectDashboard {...props(work([]), bridge)} onOpenSchedule={onOpenSchedule} />);
+    expect(screen.getByRole('group', { name: '다음 연재' }).textContent).toContain('일정 없음');
+    fireEvent.click(screen.getByRole('button', { name: '정하기' }));
+    expect(onOpenSchedule).toHaveBeenCalledOnce();
+    view.rerender(<ProjectDashboard {...props(work([]), bridge)} />);
+    expect(screen.queryByRole('group', { name: '다음 연재' })).toBeNull();
+  });
+});
+
 describe('the posts home', () => {
   it('reads list fields once per name, bullets only, placeholders as empty', () => {
     expect(listFields('- 주제: 미정\n- 독자: 직장인\n- 주제: 여행\n  - 들여쓰기: 값\n이름: 값\n* 마감：TBD')).toEqual([

@@ -1,27 +1,33 @@
 import { useMemo, type ReactNode } from 'react';
-import { commonText } from '../../text/commonText';
+import { parseSerialSchedule, weekdayName } from '../../publishing/serialSchedule';
+import { NewEpisodeButton } from '../../ui/entries/NewEpisodeDialog';
 import { useUiText } from '../../ui/widgets/uiLocale';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
-import { isShortStory, readDocumentFields } from '../../vault/document/documentFields';
-import { meaningfulFieldValue } from '../../vault/document/fieldValues';
+import { writingApproaches, type WritingApproach } from '../../vault/ai/agentPersona';
+import { isShortStory } from '../../vault/document/documentFields';
 import { formatCharCount, planUnitWords } from '../../vault/episodes/storyUnits';
 import { writingStreak, writingTimeView } from '../../vault/episodes/writingTime';
 import { writingTimerText } from '../writingTimerText';
 import { episodeDraftFolder, type VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { fileNameOf } from '../../vault/tree/vaultTree';
-import { workHomeEpisodes, workHomePrep } from '../../vault/work/workHome';
+import { workHomePrep, type FieldAddress } from '../../vault/work/workHome';
+import type { WorkPreferences } from '../../vault/work/workPreferences';
+import { writingApproachText } from '../settings/writingTexts';
+import { pendingSerialDeadline, useWorkTimers } from '../timerStore';
 import { useNow } from '../useNow';
 import { writingTimeSnapshot } from '../writingTimeTracker';
 import { agentGreeting } from './agentGreeting';
 import type { Speech } from './agentGreetingText';
 import { agentGreetingText } from './agentGreetingText';
-import { AgentGreeting } from './AgentGreeting';
+import { AgentGreeting, type GreetingReply } from './AgentGreeting';
 import { homeProgress } from './dashboardProgress';
 import { dashboardText } from './dashboardText';
 import { homeFiles, useHomeDocuments, type HomeBridge } from './homeDocuments';
+import { HomePreparation, type PlanBridge } from './HomePreparation';
+import { homePrepText } from './homePrepText';
 import { HomeEpisodes, type EpisodeInfoTab } from './HomeEpisodes';
 import { homeOverviewText } from './homeOverviewText';
-import { duration } from './homeTime';
+import { duration, serialBlock } from './homeTime';
 import './home.css';
 
 export interface DashboardGreeting {
@@ -32,21 +38,39 @@ export interface DashboardGreeting {
   overdueThreads?: number;
 }
 
+/** The approach question: present while the writer was asked once and this work has none of its own. */
+export interface DashboardApproach {
+  app: WritingApproach;
+  work?: string;
+  onChoose(approach: WritingApproach): void;
+}
+
 export interface ProjectDashboardProps {
   vault: VaultSnapshot;
-  bridge?: HomeBridge;
+  bridge?: HomeBridge & PlanBridge;
   planLabels?: { unit: string };
   genreNames?: readonly string[];
+  preferences?: WorkPreferences;
+  onPreferences?(preferences: WorkPreferences): void;
   revision?: number;
   activeDocumentPath?: string;
   greeting?: DashboardGreeting;
-  introDone?: boolean;
-  onIntroDone?(): void;
+  approach?: DashboardApproach;
+  /** An agent run or a bulk job is under way. */
   busy?: boolean;
+  aiReady?: boolean;
+  interviewBusy?: boolean;
   onOpen(path: string): void;
   onWrite(): void;
   onGraph?(): void;
+  onPlot?(): void;
+  onThreads?(): void;
   onEpisodeInfo?(path: string, tab: EpisodeInfoTab): void;
+  onFill?(item: FieldAddress, path?: string): void;
+  onNewPerson?(): void;
+  onCreateEpisode?(title: string): Promise<void>;
+  onOpenSchedule?(): void;
+  onInterviewWork?(): void;
 }
 
 const nameOfPath = (path: string) => fileNameOf(path).replace(/\.md$/i, '');
@@ -59,24 +83,27 @@ export function ProjectDashboard(props: ProjectDashboardProps) {
   const overview = homeOverviewText[locale];
   const now = useNow(true, 60_000);
   const documents = useHomeDocuments(props.bridge, vault, props.revision ?? 0);
-  const { manuscripts } = homeFiles(vault);
+  const { manuscripts, characters } = useMemo(() => homeFiles(vault), [vault]);
   const short = isShortStory(vault);
   const shown = planUnitWords(props.planLabels ?? { unit: '화' }, locale);
   const revise = vault.chapterSubfolders?.kind === 'revise';
-  // Recounted only when the work or what was read changes, not at every minute's redraw.
-  const episodes = useMemo(
-    () => workHomeEpisodes(vault, [...documents.prepared, ...documents.episodeDocuments]),
-    [vault, documents.prepared, documents.episodeDocuments],
+  // Made by the read itself, a slice at a time; before it, the checklist of nothing read.
+  const episodes = documents.episodes;
+  const emptyPrep = useMemo(() => workHomePrep(vault, []), [vault]);
+  const prep = documents.prep ?? emptyPrep;
+  const active = props.activeDocumentPath;
+  const progress = useMemo(
+    () =>
+      homeProgress({
+        manuscripts,
+        draftFolder: episodeDraftFolder(vault),
+        ...(active ? { activeDocumentPath: active } : {}),
+        stats: documents.stats,
+        saves: documents.saves,
+        episodes,
+      }),
+    [manuscripts, vault, active, documents.stats, documents.saves, episodes],
   );
-  const prep = useMemo(() => workHomePrep(vault, documents.prepared), [vault, documents.prepared]);
-  const progress = homeProgress({
-    manuscripts,
-    draftFolder: episodeDraftFolder(vault),
-    ...(props.activeDocumentPath ? { activeDocumentPath: props.activeDocumentPath } : {}),
-    stats: documents.stats,
-    saves: documents.saves,
-    episodes,
-  });
   const planned = vault.project?.plan?.episodeCount;
   const count = (value: number) => shown.count(value);
   const currentName = progress.current ? nameOfPath(progress.current) : undefined;
@@ -91,18 +118,28 @@ export function ProjectDashboard(props: ProjectDashboardProps) {
           ...(currentRow?.limit ? { target: formatCharCount(currentRow.limit, locale) } : {}),
         }
       : undefined;
-  const intro = props.greeting !== undefined && !progress.started && !props.introDone;
+  const preferences = props.preferences ?? {};
+  const introDone = preferences.introDone === true;
+  const intro = props.greeting !== undefined && !progress.started && !introDone;
+  const approach =
+    !intro && !progress.started && props.approach && !props.approach.work ? props.approach : undefined;
+  const storeIntroDone = () => props.onPreferences?.({ ...preferences, introDone: true });
 
   const resume = () => (progress.started && progress.current ? props.onOpen(progress.current) : props.onWrite());
   const writeWithoutGuide = () => {
-    if (!props.greeting && !props.introDone) props.onIntroDone?.();
+    if (!props.greeting && !introDone) storeIntroDone();
     props.onWrite();
   };
   const startActions = progress.started ? (
-    <button type="button" className="primaryButton" onClick={resume}>
-      <WorkspaceIcon name="arrow-right" inline />
-      {agentGreetingText[locale].actions.resume(currentName)}
-    </button>
+    <>
+      <button type="button" className="primaryButton" onClick={resume}>
+        <WorkspaceIcon name="arrow-right" inline />
+        {agentGreetingText[locale].actions.resume(currentName)}
+      </button>
+      {progress.continuesLast && props.onCreateEpisode ? (
+        <NewEpisodeButton label={words.addEpisode(shown.progress)} onCreate={props.onCreateEpisode} />
+      ) : null}
+    </>
   ) : (
     <button type="button" className="primaryButton" onClick={writeWithoutGuide}>
       <WorkspaceIcon name="pencil" inline />
@@ -157,6 +194,17 @@ export function ProjectDashboard(props: ProjectDashboardProps) {
         unit: shown.progress,
       },
     });
+    const approachWords = writingApproachText[locale];
+    const replies: GreetingReply[] = approach
+      ? [approach.app, ...writingApproaches.filter((choice) => choice !== approach.app)].map((choice) => ({
+          label: approachWords.names[choice],
+          title: approachWords.hints[choice],
+          onClick: () => approach.onChoose(choice),
+        }))
+      : [];
+    const asked = approach
+      ? { ...content, question: approachWords.confirm(approachWords.names[approach.app], props.greeting.speech === 'casual') }
+      : content;
     start = intro ? (
       <AgentGreeting name={props.greeting.name} greeting={content}>
         <button
@@ -164,7 +212,7 @@ export function ProjectDashboard(props: ProjectDashboardProps) {
           className="primaryButton"
           disabled={props.busy}
           onClick={() => {
-            props.onIntroDone?.();
+            storeIntroDone();
             props.onWrite();
           }}
         >
@@ -173,7 +221,7 @@ export function ProjectDashboard(props: ProjectDashboardProps) {
         </button>
       </AgentGreeting>
     ) : (
-      <AgentGreeting name={props.greeting.name} greeting={content} aside={figures}>
+      <AgentGreeting name={props.greeting.name} greeting={asked} actions={replies} aside={figures}>
         {startActions}
       </AgentGreeting>
     );
@@ -222,34 +270,16 @@ export function ProjectDashboard(props: ProjectDashboardProps) {
   const days = Object.entries(record.days)
     .sort(([a], [b]) => (a < b ? 1 : a > b ? -1 : 0))
     .slice(0, 14);
-  const filledPlan = prep.work.fields.filter((item) => item.state === 'filled').length;
-  const planOpen = documents.prepared.some((document) => document.relativePath === prep.work.path);
-  const people = documents.prepared.filter((document) => document.relativePath !== prep.work.path);
-  const open = commonText[locale].open;
-  const cards = [
-    {
-      icon: 'file-text' as const,
-      title: overview.plan,
-      hint: overview.planHint,
-      detail: documents.loaded ? `${filledPlan}/${prep.work.fields.length}` : '…',
-      action: () => (planOpen ? props.onOpen(prep.work.path) : props.onWrite()),
-    },
-    { icon: 'graph' as const, title: overview.plot, hint: overview.plotHint, detail: open, action: props.onGraph },
-    {
-      icon: 'library' as const,
-      title: short || shown.key === 'chapter' ? shown.heading : overview.structure,
-      hint: short || shown.key === 'chapter' ? shown.progress : overview.structureHint,
-      detail: planned ? count(planned) : open,
-      action: props.onGraph,
-    },
-    {
-      icon: 'foreshadow' as const,
-      title: overview.threads,
-      hint: overview.threadsHint,
-      detail: open,
-      action: props.onGraph,
-    },
-  ];
+  const serialWords = homePrepText[locale];
+  const timers = useWorkTimers(vault.vaultId);
+  const schedule = parseSerialSchedule(vault.project?.serialization?.schedule);
+  const serial = serialBlock({
+    ...(timers?.serial ? { alarmAt: pendingSerialDeadline(timers.serial) } : {}),
+    ...(schedule ? { schedule } : {}),
+    now,
+    canSet: props.onOpenSchedule !== undefined,
+    locale,
+  });
 
   return (
     <main className="projectDashboard" aria-label={words.mainProgress}>
@@ -282,46 +312,54 @@ export function ProjectDashboard(props: ProjectDashboardProps) {
             </ul>
           )}
         </details>
+        {serial ? (
+          <div className="homeSerial" role="group" aria-label={serialWords.nextSerial}>
+            <span>{serialWords.nextSerial}</span>
+            {serial.at !== undefined ? (
+              <>
+                <strong>{`${weekdayName(serial.weekday ?? 0, locale)} ${serial.clock}`}</strong>
+                <span className="homeSerialLeft" data-level={serial.left?.level}>
+                  {serial.left?.text !== undefined ? serialWords.serialLeft(serial.left.text) : serialWords.serialOver}
+                </span>
+              </>
+            ) : (
+              <>
+                <span>{serialWords.serialNone}</span>
+                {props.onOpenSchedule ? (
+                  <button type="button" className="quietButton" onClick={props.onOpenSchedule}>
+                    {serialWords.serialSet}
+                  </button>
+                ) : null}
+              </>
+            )}
+          </div>
+        ) : null}
       </section>
-      <section className="homeMap" aria-label={overview.map}>
-        <h2>{overview.map}</h2>
-        <p className="homeHint">{overview.mapHint}</p>
-        <div className="homeMapCards">
-          {cards.map((card) => (
-            <button
-              key={card.title}
-              type="button"
-              className="homeMapCard"
-              disabled={!card.action}
-              onClick={card.action}
-            >
-              <WorkspaceIcon name={card.icon} />
-              <strong>{card.title}</strong>
-              <span>{card.hint}</span>
-              <small>{card.detail}</small>
-            </button>
-          ))}
-        </div>
-      </section>
-      <section className="homeAssets" aria-label={overview.assets}>
-        <h2>{overview.assets}</h2>
-        <ul>
-          {people.map((person) => {
-            const fields = readDocumentFields(person.content, 'character', person.relativePath);
-            const completed = ['이름', '원하는 것', '당면 문제'].filter((field) =>
-              meaningfulFieldValue(fields[field] ?? ''),
-            ).length;
-            return (
-              <li key={person.relativePath}>
-                <button type="button" className="linkButton" onClick={() => props.onOpen(person.relativePath)}>
-                  {meaningfulFieldValue(fields['이름'] ?? '') ? fields['이름'] : nameOfPath(person.relativePath)}
-                </button>{' '}
-                <small>{completed}/3</small>
-              </li>
-            );
-          })}
-        </ul>
-      </section>
+      <HomePreparation
+        locale={locale}
+        vault={vault}
+        {...(props.bridge ? { bridge: props.bridge } : {})}
+        loaded={documents.loaded}
+        prepared={documents.prepared}
+        prep={prep}
+        characters={characters}
+        short={short}
+        started={progress.started}
+        shown={shown}
+        {...(planned ? { planned } : {})}
+        revision={props.revision ?? 0}
+        busy={props.busy === true}
+        aiReady={props.aiReady === true}
+        interviewBusy={props.interviewBusy === true}
+        {...(props.greeting ? { agentName: props.greeting.name } : {})}
+        onOpen={props.onOpen}
+        {...(props.onFill ? { onFill: props.onFill } : {})}
+        {...(props.onNewPerson ? { onNewPerson: props.onNewPerson } : {})}
+        {...(props.onGraph ? { onGraph: props.onGraph } : {})}
+        {...(props.onPlot ? { onPlot: props.onPlot } : {})}
+        {...(props.onThreads ? { onThreads: props.onThreads } : {})}
+        {...(props.onInterviewWork ? { onInterviewWork: props.onInterviewWork } : {})}
+      />
       <HomeEpisodes
         locale={locale}
         episodes={episodes}

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { uiLocales } from '../../text/uiLocale';
 import { agentGreeting } from './agentGreeting';
 import { homeOverviewText } from './homeOverviewText';
-import { duration, episodePage, hoursMinutes } from './homeTime';
+import { homeGuide, planCountsOf } from './homePrep';
+import { homePrepText } from './homePrepText';
+import { duration, episodePage, hoursMinutes, serialBlock } from './homeTime';
 import { sceneFigure, tensionText } from './sceneFigures';
 
 const minute = 60_000;
@@ -109,4 +111,60 @@ describe('scene figures', () => {
     [6.46, '6.5'],
     [6.04, '6'],
   ])('shows a mean of %d as %s', (mean, shown) => expect(tensionText(mean)).toBe(shown));
+});
+
+it('holds every preparation key in every locale', () => {
+  const keys = Object.keys(homePrepText['ko-KR']).sort();
+  for (const locale of uiLocales) {
+    expect(Object.keys(homePrepText[locale]).sort()).toEqual(keys);
+    expect(Object.keys(homePrepText[locale].documentRoles).sort()).toEqual(
+      Object.keys(homePrepText['ko-KR'].documentRoles).sort(),
+    );
+  }
+});
+
+describe('the next release block', () => {
+  const monday2300 = new Date(2027, 0, 4, 23, 0).getTime();
+  const schedule = { days: [1], time: '23:00' };
+  it.each([
+    ['an alarm whose deadline passed', { alarmAt: monday2300 }, monday2300 + minute, undefined, 'over'],
+    ['exactly a day left', { schedule }, monday2300 - 1440 * minute, '1일', 'normal'],
+    ['a minute short of a day', { schedule }, monday2300 - (1439 * minute), '23:59', 'normal'],
+    ['nine minutes left', { schedule }, monday2300 - 9 * minute, '0:09', 'urgent'],
+  ])('%s', (_, source, now, left, level) => {
+    const block = serialBlock({ ...source, now, canSet: false, locale: 'ko-KR' });
+    expect(block?.at).toBe(monday2300);
+    expect(block?.clock).toBe('23:00');
+    expect(block?.weekday).toBe(1);
+    expect(block?.left).toEqual({ ...(left ? { text: left } : {}), level });
+  });
+
+  it('is missing without a schedule, an alarm or a way to set one, and empty with only that way', () => {
+    expect(serialBlock({ now: 0, canSet: false, locale: 'ko-KR' })).toBeUndefined();
+    expect(serialBlock({ now: 0, canSet: true, locale: 'ko-KR' })).toEqual({});
+  });
+});
+
+describe('the preparation guide line', () => {
+  const full = { completed: 3 };
+  it.each([
+    ['still reading', { loaded: false }, 'guideChecking'],
+    ['no people', { people: [] }, 'guideNoPeople'],
+    ['a person with two fields', { people: [full, { completed: 2 }] }, 'guideIncomplete'],
+    ['no plan field filled', { workFilled: 0 }, 'guideWorkPlan'],
+    ['a short story skips the plan rule', { workFilled: 0, short: true }, 'guideBeforeFirst'],
+    ['written already', { started: true }, 'guideStarted'],
+    ['nothing written yet', {}, 'guideBeforeFirst'],
+  ] as const)('%s', (_, change, key) => {
+    expect(
+      homeGuide({ loaded: true, people: [full], short: false, workFilled: 1, started: false, ...change }),
+    ).toBe(key);
+  });
+
+  it('counts plot lines and ledger threads, and nothing from an answer of another shape', () => {
+    expect(planCountsOf({ lines: [{}, {}], ledger: { threads: [{}] } })).toEqual({ plots: 2, threads: 1 });
+    expect(planCountsOf({ lines: [] })).toEqual({ plots: 0, threads: 0 });
+    expect(planCountsOf(null)).toBeUndefined();
+    expect(planCountsOf({ ledger: { threads: [] } })).toBeUndefined();
+  });
 });

@@ -5,6 +5,12 @@ import { isPersonFile, isWorkPlanDocument, visibleTreeFiles } from '../../vault/
 import { splitFrontMatter } from '../../vault/document/frontMatter';
 import { episodeRows } from '../../vault/episodes/episodeRows';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import {
+  workHomeEpisodeMaker,
+  workHomePrep,
+  type WorkHomeChecklist,
+  type WorkHomeEpisodeRow,
+} from '../../vault/work/workHome';
 import type { SceneBridge } from './sceneFigures';
 
 export interface HomeDocument {
@@ -27,9 +33,21 @@ export interface HomeDocuments {
   episodeDocuments: HomeDocument[];
   stats: Record<string, { chars: number; modifiedAt: number }>;
   saves: Record<string, number>;
+  /** The episode rows, made from what was read; empty until the first read. */
+  episodes: WorkHomeEpisodeRow[];
+  /** The preparation checklist of what was read; absent until the first read. */
+  prep?: WorkHomeChecklist;
 }
 
-const empty: HomeDocuments = { loaded: false, error: false, prepared: [], episodeDocuments: [], stats: {}, saves: {} };
+const empty: HomeDocuments = {
+  loaded: false,
+  error: false,
+  prepared: [],
+  episodeDocuments: [],
+  stats: {},
+  saves: {},
+  episodes: [],
+};
 
 export function homeFiles(vault: VaultSnapshot) {
   const files = visibleTreeFiles(vault.entries);
@@ -45,8 +63,30 @@ export function manuscriptChars(content: string): number {
   return countManuscriptChars(body);
 }
 
-const countSlice = 100;
-const yieldToPage = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const sliceMs = 12;
+// A message comes back at once where a nested timer waits its clamp of some milliseconds.
+const yieldToPage = () =>
+  new Promise<void>((resolve) => {
+    if (typeof MessageChannel !== 'function') return void setTimeout(resolve, 0);
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+
+/** Runs `work` over `items`, giving the page back whenever a slice has taken its share of a frame. */
+async function inSlices<T>(items: readonly T[], work: (item: T) => void): Promise<void> {
+  let started = performance.now();
+  for (const item of items) {
+    if (performance.now() - started > sliceMs) {
+      await yieldToPage();
+      started = performance.now();
+    }
+    work(item);
+  }
+}
 
 /** Reads everything the home shows in one pass; a changed work starts over, a reread keeps what stands. */
 export async function readHomeDocuments(
@@ -76,12 +116,17 @@ export async function readHomeDocuments(
   }
   const stats: HomeDocuments['stats'] = {};
   // Counted in slices that give the page back, so a long work never holds a frame.
-  for (let start = 0; start < manuscriptDocuments.length; start += countSlice) {
-    if (start > 0) await yieldToPage();
-    for (const document of manuscriptDocuments.slice(start, start + countSlice))
-      stats[document.relativePath] = { chars: manuscriptChars(document.content), modifiedAt: document.modifiedAt ?? 0 };
-  }
-  return { loaded: true, prepared: [...headDocuments, ...manuscriptDocuments], episodeDocuments, stats, saves };
+  await inSlices(manuscriptDocuments, (document) => {
+    stats[document.relativePath] = { chars: manuscriptChars(document.content), modifiedAt: document.modifiedAt ?? 0 };
+  });
+  const prepared = [...headDocuments, ...manuscriptDocuments];
+  await yieldToPage();
+  const maker = workHomeEpisodeMaker(vault, [...prepared, ...episodeDocuments]);
+  const episodes: WorkHomeEpisodeRow[] = [];
+  await inSlices(maker.rows, (row) => episodes.push(maker.rowOf(row)));
+  await yieldToPage();
+  const prep = workHomePrep(vault, prepared);
+  return { loaded: true, prepared, episodeDocuments, stats, saves, episodes, prep };
 }
 
 /** The home's documents, read again when the work, its visible paths or `revision` change. */

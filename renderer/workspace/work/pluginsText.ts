@@ -1,13 +1,13 @@
-import type { TextTable } from '../../text/uiLocale';
+import type { TextTable, UiLocale } from '../../text/uiLocale';
+import { pluginsDialogText, type PluginsDialogTexts } from './pluginsDialogText';
 
 /** The plug-ins' words that show outside their dialog: skill sources, the composer's picker and a run's cards. */
-export interface PluginsTexts {
+export interface PluginsTexts extends PluginsDialogTexts {
   providerBuiltin: string;
   providerMirraVox: string;
   providerServer: string;
   providerMcp: string;
   providerWriter: string;
-  skill: { loadFailed: string };
   picker: {
     list: string;
     none: string;
@@ -39,14 +39,16 @@ export interface PluginsTexts {
   };
 }
 
+const dialogWords = (locale: UiLocale) => pluginsDialogText[locale];
+
 export const pluginsText: TextTable<PluginsTexts> = {
   'ko-KR': {
+    ...dialogWords('ko-KR'),
     providerBuiltin: '내장',
     providerMirraVox: 'MirraVox',
     providerServer: 'MirraVox',
     providerMcp: 'MCP',
     providerWriter: '내 스킬',
-    skill: { loadFailed: '스킬 목록을 불러오지 못했습니다.' },
     picker: {
       list: '스킬',
       none: '사용할 스킬이 없습니다.',
@@ -81,12 +83,12 @@ export const pluginsText: TextTable<PluginsTexts> = {
     },
   },
   'en-US': {
+    ...dialogWords('en-US'),
     providerBuiltin: 'Built-in',
     providerMirraVox: 'MirraVox',
     providerServer: 'MirraVox',
     providerMcp: 'MCP',
     providerWriter: 'My skills',
-    skill: { loadFailed: "Couldn't load the skills." },
     picker: {
       list: 'Skills',
       none: 'No skills to use.',
@@ -122,12 +124,12 @@ export const pluginsText: TextTable<PluginsTexts> = {
     },
   },
   'zh-CN': {
+    ...dialogWords('zh-CN'),
     providerBuiltin: '内置',
     providerMirraVox: 'MirraVox',
     providerServer: 'MirraVox',
     providerMcp: 'MCP',
     providerWriter: '我的技能',
-    skill: { loadFailed: '未能加载技能列表。' },
     picker: {
       list: '技能',
       none: '没有可用的技能。',
@@ -160,12 +162,12 @@ export const pluginsText: TextTable<PluginsTexts> = {
     },
   },
   'zh-TW': {
+    ...dialogWords('zh-TW'),
     providerBuiltin: '內建',
     providerMirraVox: 'MirraVox',
     providerServer: 'MirraVox',
     providerMcp: 'MCP',
     providerWriter: '我的技能',
-    skill: { loadFailed: '無法載入技能清單。' },
     picker: {
       list: '技能',
       none: '沒有可用的技能。',
@@ -198,12 +200,12 @@ export const pluginsText: TextTable<PluginsTexts> = {
     },
   },
   'ja-JP': {
+    ...dialogWords('ja-JP'),
     providerBuiltin: '内蔵',
     providerMirraVox: 'MirraVox',
     providerServer: 'MirraVox',
     providerMcp: 'MCP',
     providerWriter: 'マイスキル',
-    skill: { loadFailed: 'スキル一覧を読み込めませんでした。' },
     picker: {
       list: 'スキル',
       none: '使えるスキルがありません。',

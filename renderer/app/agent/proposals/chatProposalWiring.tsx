@@ -173,7 +173,11 @@ export function chatCardsOf(
       );
     },
     renderSkillReport: (message) =>
-      message.report ? <SkillReportCard title={message.report.title} html={message.report.html} /> : null,
+      message.report ? (
+        <SkillReportCard title={message.report.title} html={message.report.html} />
+      ) : (
+        (root.serverReportCardRef.current?.(message) ?? null)
+      ),
     renderMcpFiles: (message) =>
       message.files && message.files.length > 0 ? (
         <McpResultFiles server={message.filesServer ?? ''} files={message.files} />

@@ -52,6 +52,31 @@ describe('requests from the composer and the chips', () => {
     expect(vi.mocked(env.execute).mock.calls.length).toBe(road === 'chat' ? 1 : 0);
   });
 
+  it.each([
+    ['/흐름분석 1-10', true, '1-10 흐름 분석해 줘', '/흐름분석 1-10'],
+    ['/흐름분석', true, '흐름 분석해 줘', '/흐름분석'],
+    ['/흐름분석 1-10', false, undefined, undefined],
+  ])('typed %j in a web novel (%s) asks the chat for the flow report', async (typed, webNovel, prompt, shown) => {
+    const flow = {
+      id: 'builtin:flow-analysis',
+      command: '흐름분석',
+      name: '흐름 분석',
+      source: 'builtin',
+      appFlow: 'flow-analysis' as const,
+    };
+    const env = envWith({ composerPrompt: () => typed, skills: () => [skill, flow], webNovel: () => webNovel });
+    await submitFromPanelWith(env);
+    const calls = vi.mocked(env.execute).mock.calls as unknown as [
+      { prompt: string; guide: { displayPrompt: string } },
+    ][];
+    expect(calls.map(([request]) => [request.prompt, request.guide.displayPrompt])).toEqual(
+      prompt ? [[prompt, shown]] : [],
+    );
+    expect(vi.mocked(env.setWorkspaceNotice).mock.calls).toEqual(
+      webNovel ? [] : [['흐름 분석은 웹소설 작품에서만 쓸 수 있어요.', { kind: 'failure' }]],
+    );
+  });
+
   it('drops a busy chip’s gathered material and says why', async () => {
     const dropNewSceneWrite = vi.fn();
     const env = envWith({ busy: () => true, dropNewSceneWrite });

@@ -5,6 +5,7 @@ import type { RequestGuide } from '../../../agent/runs/runCalls';
 import { skillLabel, typedDirectSkill, type Skill } from '../../../agent-pane/composer/skillPicker';
 import { localizeErrorMessage } from '../../../text/ipcErrors';
 import { userErrorMessage } from '../../../text/userErrors';
+import { flowSkillRun } from '../../../skills/skillStarts';
 import { documentInterviewText } from '../../../interviews/documentInterviewText';
 import type { UiLocale } from '../../../text/uiLocale';
 import type { RunIntent } from '../../../vault/work/agentRuns';
@@ -26,6 +27,8 @@ export interface RequestHandlerEnv {
   /** Starts a server skill as the window's job, its episode read from the words. */
   runServerSkill?(skill: Skill, words: string): Promise<void>;
   execute(request: ConversationRequest): Promise<unknown>;
+  /** The open work is a web novel, the only kind the flow analysis serves. */
+  webNovel?(): boolean;
   /** The studio's own new-character interview, which a character-creating skill starts. */
   startNewCharacterInterview?(words: string): false | Promise<void>;
   slots: {
@@ -76,6 +79,25 @@ export function submitSkillWith(env: RequestHandlerEnv, skill: Skill, requestTex
     return env.startNewCharacterInterview(words) || Promise.resolve();
   }
   const label = skillLabel(skill, env.skills(), locale);
+  if (skill.appFlow === 'flow-analysis') {
+    const flow = flowSkillRun(env.webNovel?.() === true, words, locale);
+    if ('blocker' in flow) {
+      env.setWorkspaceNotice(flow.blocker, { kind: 'failure' });
+      return Promise.resolve();
+    }
+    env.setComposerSkill(undefined);
+    env.setComposerPrompt('');
+    // The chat's own tools make and keep the report; the request names the range in the writer's words.
+    return env.execute({
+      prompt: flow.request,
+      intent: 'chat',
+      guide: {
+        writerText: words,
+        displayPrompt: `/${label}${words ? ` ${words}` : ''}`,
+        featureId: 'pro.flow-analysis',
+      },
+    });
+  }
   return env.execute({
     prompt: words,
     intent: 'chat',

@@ -1,7 +1,16 @@
 // The root's answers to a run that asks to open something: the handlers are put in their slots at
 // every render, so the event consumer always calls the ones that see the latest state.
 
-import { openChatView, runChatEpisodeCreate, runInScope, type RunScope } from '../../../agent/runs/runNavigation';
+import {
+  deliverFlowReportEvent,
+  openChatView,
+  runChatEpisodeCreate,
+  runInScope,
+  type RunScope,
+} from '../../../agent/runs/runNavigation';
+import { flowReportHtml, flowReportTitle, type FlowReport } from '../../../skills/flow/flowReportHtml';
+import { withSkillReport } from '../../../skills/skillResults';
+import { dispatchForRun } from '../../operations/conversationStore';
 import { runNavigationText } from '../../../agent/runs/runNavigationText';
 import type { StoryArcs } from '../../../plot/records/plannedEpisodes';
 import type { PlannedRecord } from '../../../story/structure/usePlannedEpisodes';
@@ -14,6 +23,8 @@ export interface RunNavigationEnv {
   /** The episode road of the window: a new draft of the title, opened. */
   createEpisode(title: string): Promise<unknown>;
   getStoryArcs?(vaultId: string): Promise<unknown>;
+  /** The bridge's read of one flow report. */
+  flowReport?(vaultId: string, from: unknown): Promise<unknown>;
   /** The structure page's start of planned episodes; absent when the work cannot start one. */
   plannedStart?(vault: VaultSnapshot): PlannedRecord | undefined;
 }
@@ -30,9 +41,34 @@ function scopeOf(root: RootRecord, runId: string | undefined): RunScope {
 
 type NavigationEvent = { runId?: string; view?: unknown; subject?: unknown; section?: unknown; title?: unknown };
 
+/** A flow report reaches the answer of its run, and its list opens, while the run's work is open. */
+function installFlowReports(root: RootRecord, readReport: (vaultId: string, from: unknown) => Promise<unknown>) {
+  root.slots.flowReportEventRef.current = (raw) => {
+    const event = raw as { type: string; runId?: string; from?: unknown };
+    // The run's session now: the run may have ended by the time its report is read.
+    const dispatch = dispatchForRun(root.conversation, event.runId);
+    void deliverFlowReportEvent<FlowReport>(event, {
+      scope: () => scopeOf(root, event.runId),
+      readReport: async (workId, from) => {
+        const report = (await readReport(workId, from)) as FlowReport | undefined | null;
+        if (!report) throw new Error('no flow report');
+        return report;
+      },
+      present: (report) => ({
+        title: flowReportTitle(report, root.locale()),
+        html: flowReportHtml(report, root.locale()),
+      }),
+      addReport: (runId, report) =>
+        dispatch.messages((messages) => withSkillReport(messages, { runId, ...report }, new Date().toISOString())),
+      openReports: (workId) => root.cells.flowReportsVaultId.set(workId),
+    });
+  };
+}
+
 export function installRunNavigation(root: RootRecord, env: RunNavigationEnv): void {
   const { cells, slots } = root;
   const leaveFullScreen = () => cells.agentFullscreen.set(false);
+  if (env.flowReport) installFlowReports(root, env.flowReport);
   slots.viewOpenEventRef.current = (raw) => {
     const event = raw as NavigationEvent;
     if (!runInScope(scopeOf(root, event.runId))) return;

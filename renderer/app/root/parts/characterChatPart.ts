@@ -1,4 +1,5 @@
 import { characterChatOperationsOf } from '../../operations/rootCharacterChats';
+import { characterChatWindowPartOf } from './characterChatWindowPart';
 import type { RootContext } from './rootContext';
 
 /** The work window's character chat tabs and the flags they report. */
@@ -13,11 +14,20 @@ export function characterChatPartOf(root: RootContext) {
   };
   return {
     ...operations,
+    ...characterChatWindowPartOf(root, operations),
     openNewCharacterChatTab: (setup?: Parameters<typeof operations.openNewCharacterChatTab>[0]) => {
       uncover();
       operations.openNewCharacterChatTab(setup);
     },
     openCharacterChat: (chat: { id: string; title: string }) => {
+      uncover();
+      operations.openCharacterChat(chat);
+    },
+    /** A saved chat shown where it is held: its own window comes forward, else a tab shows it. */
+    showSavedCharacterChat: async (chat: { id: string; title: string }) => {
+      const windows = root.bridge as { focusCharacterChatWindow?(id: string): Promise<boolean> };
+      const held = await Promise.resolve(windows.focusCharacterChatWindow?.(chat.id)).catch(() => false);
+      if (held) return;
       uncover();
       operations.openCharacterChat(chat);
     },

@@ -1,4 +1,5 @@
 import type { RunIntent } from '../../../vault/work/agentRuns';
+import { isWebNovelProject } from '../../../vault/episodes/writingPlan';
 import type { RequestGuide } from '../../../agent/runs/runCalls';
 import { skillsOf, type Skill } from '../../../agent-pane/composer/skillPicker';
 import { mcpServerBlocker } from '../../../agent-pane/composer/skillBlockers';
@@ -14,6 +15,7 @@ import {
 import {
   sendChipRequestWith,
   submitFromPanelWith,
+  submitSkillWith,
   type PanelRequest,
   type RequestHandlerEnv,
 } from '../../agent/runs/requestHandlers';
@@ -72,6 +74,7 @@ export function composerPartOf(root: RootContext, late: () => ComposerPartLate) 
     skills: () => skillsOf(cells.pluginSkills.get()),
     skillBlocker: composerSkillBlockerNow,
     runServerSkill: (skill, words) => serverSkillRunRef.current?.(skill, words) ?? Promise.resolve(),
+    webNovel: () => isWebNovelProject(cells.vault.get()?.project),
     execute: (request) => late().executeConversationRequest(request),
     startNewCharacterInterview: (words) => late().interviews.startNewCharacterInterview(words),
     slots,
@@ -129,6 +132,8 @@ export function composerPartOf(root: RootContext, late: () => ComposerPartLate) 
       acknowledgePrecheckWith(precheckRecords, runId, relativePath, keys),
     /** The composer's send: a scene-plan question waiting for the words takes them first. */
     submitFromPanel: (request?: PanelRequest) => submitFromPanelWith(requestHandlers, request),
+    /** A skill run from the plug-ins window: its request with no words of the writer's. */
+    submitSkill: (skill: Skill) => submitSkillWith(requestHandlers, skill, ''),
     /** A suggestion chip's request; refused with its notice while the chat is busy. */
     sendChipRequest: (text: string, intent: RunIntent, guide?: RequestGuide, onTab?: boolean) =>
       sendChipRequestWith(requestHandlers, text, intent, guide, onTab),
@@ -154,8 +159,10 @@ export function composerPartOf(root: RootContext, late: () => ComposerPartLate) 
         leaveFocusMode: () => cells.focusMode.set(false),
         leaveGraphFullScreen: () => cells.graphFullscreen.set(false),
         closeDocumentHistory: () => cells.showHistory.set(false),
-        // The character chat beside the document comes with its feature.
-        hideCharacterChatSide: () => undefined,
+        // With a chat tab in front its side panel gives the agent pane back.
+        hideCharacterChatSide: () => {
+          if (late().crossViewNow().characterChatActive) cells.characterChatSideHidden.set(true);
+        },
         ...chatForwardCloses(cells.responsivePanels.get() === 'wide', slots.infoPaneClosesRef.current),
         closeStructurePane: () => undefined,
         revealAgentPane: late().revealAgentPanel,

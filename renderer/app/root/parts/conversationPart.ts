@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { chatImageProvider } from '../../../vault/work/chatImages';
 import type { ChatRunRegistry } from '../../../vault/work/chatRunRegistry';
 import type { MentionCandidate, MentionPreference } from '../../../vault/text/mentionRefs';
@@ -51,6 +52,8 @@ export function conversationPartOf(root: RootContext, late: () => ConversationPa
   const partnerDispatchFor = createPartnerDispatchFor(cells.partnerSessions);
   // Server-skill reports that ended while another work was open, until their work's chat loads.
   const finishedServerRunsRef: Slot<FinishedServerRun[]> = { current: [] };
+  // A finished server skill's card on its answer, put here by the window's server-skill job at each draw.
+  const serverReportCardRef: Slot<((message: ChatMessage) => ReactNode) | undefined> = { current: undefined };
   const reviews: ProposalReviewEnv = { cells, slots };
   const conversation: ConversationDeps = {
     bridge,
@@ -100,6 +103,7 @@ export function conversationPartOf(root: RootContext, late: () => ConversationPa
   };
   return {
     finishedServerRunsRef,
+    serverReportCardRef,
     /** What the companion is told of runs, and its control while shown. */
     companion: createCompanionSignals(),
     conversation,

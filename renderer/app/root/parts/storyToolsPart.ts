@@ -31,6 +31,7 @@ export interface StoryToolsPartLate {
   executeConversationRequest(request?: ConversationRequest): Promise<void>;
   sendChipRequest(text: string, intent: RunIntent, guide?: RequestGuide, onTab?: boolean): Promise<unknown>;
   saveDocumentNow(document: OpenDocument): Promise<boolean>;
+  crossViewNow(): { documentCovered: boolean; characterChatActive: boolean };
 }
 
 interface PortraitBridge {
@@ -106,8 +107,9 @@ export function storyToolsPartOf(root: RootContext, late: () => StoryToolsPartLa
       {
         workDocumentActive: work !== undefined && path !== undefined,
         published: path !== undefined && root.publishedPath(path),
-        editorShown: document !== undefined && !cells.showHistory.get(),
-        characterChatActive: false,
+        // The home, a plot tab or another view over the document leaves no editor to insert into.
+        editorShown: document !== undefined && !cells.showHistory.get() && !late().crossViewNow().documentCovered,
+        characterChatActive: late().crossViewNow().characterChatActive,
         proposalOverActive:
           cells.vaultUpdatePreviewPath.get() !== undefined ||
           (path !== undefined &&

@@ -6,7 +6,7 @@ import { workSpeechSetting } from '../../../vault/characters/speechStylePool';
 import { entityCardEdit, type EntityCardEdit } from '../../../vault/entities/entityCard';
 import { entityNamesByKind, entityPageKind, entityPathsOfKind } from '../../../vault/entities/entityFolders';
 import { resolveWritingKind } from '../../../vault/episodes/writingKinds';
-import { isWorkPlanDocument } from '../../../vault/document/documentFields';
+import { workPlanningKind } from '../../../vault/document/documentFields';
 import type { InterviewTarget } from '../../../interviews/interviewTargets';
 import { projectLocale } from '../../../vault/tree/vaultSnapshot';
 import { flattenDocuments } from '../../../vault/tree/vaultTree';
@@ -66,7 +66,8 @@ export function entityPageOf(
   const folders = vault.project.folders ?? {};
   const locale = projectLocale(vault.project);
   const entity = entityPageKind(path, document.content, folders, locale);
-  const workPlan = isWorkPlanDocument(path, vault);
+  // A short story's central image has no work-plan interview to refine it with.
+  const workPlan = workPlanningKind(vault, path) === 'work';
   const pageDocument = entity !== undefined || sources.pageDocument;
   const interviews = sources.providerId ? sources.interviews : undefined;
   if (!pageDocument && !(workPlan && interviews)) return undefined;

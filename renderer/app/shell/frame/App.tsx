@@ -41,7 +41,7 @@ import type { RootBridge } from '../../root/rootBridge';
 import { useEditorPane } from '../panes/useEditorPane';
 import { storyPageSlotOf, topbarStoryViews } from '../story/storyPageWiring';
 import { withHomeView } from '../panes/workHomeWiring';
-import { plotPageSlotOf } from '../story/plotTabWiring';
+import { plotPageSlotOf, plotSideViewOf } from '../story/plotTabWiring';
 import { useInfoPanes } from '../panes/useInfoPanes';
 import { useReviewListWiring } from '../../review/useReviewListWiring';
 import { useEntityPeek } from '../entities/useEntityPeek';
@@ -60,6 +60,7 @@ import { StatusLine } from './StatusLine';
 import { settingsDialogOf } from './settingsDialog';
 import { SyncLockDialog } from '../../../workspace/saving/SyncLockDialog';
 import { WorkMenu } from '../../dialogs/WorkMenu';
+import { pluginsDialogOf } from './pluginsPart';
 import { workSettingsDialogOf } from './workSettingsPart';
 import { currentPlaceWith } from '../panes/rootPlaces';
 import { workTitle } from '../../../vault/tree/vaultSnapshot';
@@ -72,7 +73,7 @@ import { LiveSaveStateContext, type LiveValue } from '../../../workspace/saving/
 
 export type AppBridge = RootBridge &
   SuggestionWiringBridge &
-  Pick<RunNavigationEnv, 'getStoryArcs'> & {
+  Pick<RunNavigationEnv, 'getStoryArcs' | 'flowReport'> & {
     getAppVersion?(): Promise<string>;
     getWindowLaunchVault?(): Promise<VaultSnapshot | undefined>;
   };
@@ -109,6 +110,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   installRunNavigation(root, {
     createEpisode: (title) => numbering.createEpisodeFromView(title, undefined, true),
     getStoryArcs: bridge.getStoryArcs,
+    ...(bridge.flowReport ? { flowReport: bridge.flowReport } : {}),
     plannedStart: (vault) => plannedStartOf(root, vault, bridge),
   });
   // The kind names shown everywhere follow the open work; the store ignores a value equal to the last.
@@ -217,6 +219,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     live,
     agentBusy: runBusy,
     publishingPath: entry.values.publishingPath,
+    createEpisode: (title) => numbering.createEpisodeFromView(title, undefined, true),
   });
   editorUndo.current = pane.undoEdit;
   const detached = useRootDetached(
@@ -265,6 +268,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     rename: entry.operations.beginVaultRename,
     'work-settings': () => root.beginWorkSettings('work'),
     'display-settings': () => root.beginWorkSettings('display'),
+    'genre-packs': () => root.beginPlugins('genre'),
     ...(manuscriptImport.menuCommand ? { import: manuscriptImport.menuCommand } : {}),
     ...help.menuCommands,
   };
@@ -319,6 +323,10 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       documentInFront: activeDocument !== undefined,
       saveLabels: documentActionsText[uiLocale].saveState,
       plotLabels: { plotTree: appShellText[uiLocale].top.plot, plot: appShellText[uiLocale].top.foreshadowing },
+      renderPlotView: (view) =>
+        plotSideViewOf(root, values, view, {
+          createEpisode: (title) => numbering.createEpisodeFromView(title, undefined, true),
+        }),
     },
     manuscriptArcs: (closeDrawer) => manuscriptArcsOf(root, values, closeDrawer),
     openDocumentNow: (relativePath) => root.openVaultDocument(relativePath, 'reuse-active-tab').catch(() => false),
@@ -419,10 +427,11 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
             ...manuscriptImport.dialogRows,
             ...help.dialogs,
             workSettingsDialog: workSettingsDialogOf(root, values, uiLocale),
+            pluginsDialog: pluginsDialogOf(root, values, serverSkills),
           })}
           {help.help}
           {settingsDialog}
-          {serverSkills.closeDialog}
+          {serverSkills.dialogs}
           {companion.host}
           {values.vault && values.vault.project?.kind !== 'common-library' ? (
             <>

@@ -22,6 +22,7 @@ import { isComposing } from '../../../ui/focus/focusable';
 import { regionOf } from '../../../ui/focus/focusRegions';
 import { NextEpisodeNameContext } from '../../../ui/entries/NewEpisodeDialog';
 import { useUiLocale } from '../../../ui/widgets/uiLocale';
+import { pluginsText } from '../../../workspace/work/pluginsText';
 import { IconButton } from '../../../ui/widgets/IconButton';
 import { requestAppSettings } from '../../../ui/chrome/aiSettingsRequest';
 import { workTitle, type VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
@@ -94,10 +95,18 @@ export interface ShellRoot {
   openScreenHelp?(): void;
   /** A chat tab is the view in front. */
   characterChatActive?: boolean;
+  /** The chat tabs' side panel is hidden and the agent pane shows again. */
+  characterChatSideHidden?: boolean;
+  /** The pane the chat in front draws its side panel into, while the column gives it. */
+  setCharacterChatSidebarHost?(host: HTMLElement | null): void;
+  /** The top bar's window button while a chat tab is in front: the chat moves to a window of its own. */
+  characterChatWindow?: { enabled: boolean; title?: string; blockedReason?: string; open(): void };
   /** The top bar's way to a new character chat. */
   characterChatTool?: { disabledReason?: string; open(): void };
   /** Opens the work settings at their first section. */
   beginWorkSettings?(): void;
+  /** Opens the plug-ins window on its genre packs. */
+  openPlugins?(): void;
 }
 
 export interface WorkShellProps {
@@ -333,20 +342,27 @@ export function WorkShell({
     agentFullscreen: root.agentFullscreen,
     historyActive: root.historyActive,
     characterChatActive: root.characterChatActive === true,
-    // The chat's side pane joins with its stage pane; until then the column keeps the agent pane.
-    characterChatSideHidden: true,
+    characterChatSideHidden: root.characterChatSideHidden === true,
   });
   // The document history takes the agent column's place while it is shown.
   const hostFacts = sideHostFactsOf(root, flags);
-  const hosts = { setHistoryListHost, setStructurePaneHost };
+  const hosts = {
+    setHistoryListHost,
+    setStructurePaneHost,
+    ...(root.setCharacterChatSidebarHost ? { setCharacterChatSidebarHost: root.setCharacterChatSidebarHost } : {}),
+  };
   const historyHostShown = sideHostShown(hostFacts, hosts, flags.infoLeft);
   // Without an information column a side pane (the review list, an entity's or a file's) stands in
   // the agent column's place.
-  const sidePane =
-    (column === 'side-pane' || column === 'summary-over-chat') && !flags.infoLeft ? info : undefined;
+  const sidePane = (column === 'side-pane' || column === 'summary-over-chat') && !flags.infoLeft ? info : undefined;
   const agentPaneShown = (chatPaneMounted(column) || sidePane !== undefined) && root.agentPane !== undefined;
   const panelName = agentPanelName(
-    { ...columnFlags, historyActive: root.historyActive, templateId: work.project?.templateId },
+    {
+      ...columnFlags,
+      historyActive: root.historyActive,
+      characterChatSide: column === 'character-chat-side',
+      templateId: work.project?.templateId,
+    },
     locale,
   );
   const agentOverlay = flags.agentPaneIsOverlay && !root.agentFullscreen;
@@ -402,13 +418,17 @@ export function WorkShell({
                   },
                 }
               : {}),
-            ...(focus || root.characterChatTool
+            ...(focus || root.characterChatTool || root.characterChatWindow
               ? {
                   tools: {
                     documentFree: focus?.available === true,
                     setFocusMode: (on: boolean) => focus?.set(on),
                     setAgentFullscreen: () => undefined,
-                    ...(focus?.ownWindow ? { ownWindow: focus.ownWindow } : {}),
+                    ...(root.characterChatWindow
+                      ? { ownWindow: root.characterChatWindow }
+                      : focus?.ownWindow
+                        ? { ownWindow: focus.ownWindow }
+                        : {}),
                     ...(root.characterChatTool ? { characterChat: root.characterChatTool } : {}),
                   },
                 }
@@ -433,7 +453,20 @@ export function WorkShell({
                 review: false,
               }}
               onPress={ops.pressRail}
-              tools={<NameDictionaryButton mode="browse" icon defaultGenre={workNameGenre(work)} />}
+              tools={
+                <>
+                  {root.openPlugins ? (
+                    <IconButton
+                      size="md"
+                      icon="plugin"
+                      className="leftRailItem"
+                      label={pluginsText[locale].open}
+                      onClick={root.openPlugins}
+                    />
+                  ) : null}
+                  <NameDictionaryButton mode="browse" icon defaultGenre={workNameGenre(work)} />
+                </>
+              }
               footer={
                 <IconButton icon="gear" className="railGear" label={words.top.settings} onClick={requestAppSettings} />
               }

@@ -10,6 +10,7 @@ import type { DispatchState } from './shortcutDispatch';
 import type { RootShortcuts } from './shortcutKeys';
 import type { ShellRoot } from './WorkShell';
 import { characterChatDisabledReasonOf } from '../../../navigation/topbar/topbarRules';
+import { activeRunId } from '../../agent/runs/runRegistry';
 
 type RecentEditStepper = Pick<MarkdownEditorHandle, 'goToRecentEdit'>;
 
@@ -118,14 +119,23 @@ export function shellRootOf(
     writingSettings: values.writingSettings,
     setStructurePaneHost: root.setStructurePaneHost,
     characterChatActive: root.crossViewNow().characterChatActive,
+    characterChatSideHidden: values.characterChatSideHidden,
+    characterChatWindow: root.characterChatWindow(root.crossViewNow().characterChatActive),
+    setCharacterChatSidebarHost: root.setCharacterChatSidebarHost,
     characterChatTool: {
       disabledReason: characterChatDisabledReasonOf(
-        { reviewInFront: values.vaultUpdateReviewActive, agentBusy: false },
+        {
+          reviewInFront: values.vaultUpdateReviewActive,
+          agentBusy:
+            activeRunId({ chatRuns: values.chatRuns, activeSessionId: root.slots.activeChatSessionIdRef.current }) !==
+              undefined || values.runStarting,
+        },
         root.locale(),
       ),
       open: () => root.openNewCharacterChatTab(),
     },
     beginWorkSettings: () => root.beginWorkSettings('work'),
+    openPlugins: () => root.beginPlugins('genre'),
     ...layers,
   };
 }

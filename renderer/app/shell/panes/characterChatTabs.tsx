@@ -24,6 +24,7 @@ export function characterChatTabViews(root: RootRecord, values: RootValues) {
   );
   const run = (request: AgentRunRequest) => root.runAgentWithLanguage({ ...request }) as Promise<RunHandle>;
   const deleted = values.characterChatDeleted;
+  const host = values.characterChatSidebarHost instanceof HTMLElement ? values.characterChatSidebarHost : undefined;
   const views = [...tabs].map(([key, tab]) => {
     const shown = front && key === activeKey;
     const sessionId = characterChatTabSessionId(key);
@@ -38,17 +39,24 @@ export function characterChatTabViews(root: RootRecord, values: RootValues) {
           companionShown={values.providers.length > 0}
           run={run}
           characters={characters}
+          entityNames={values.entityNames}
           shown={shown}
           gone={sessionId !== undefined && deleted.includes(sessionId)}
-          sideHidden
-          onSideHiddenChange={() => undefined}
+          sideHidden={values.characterChatSideHidden}
+          onSideHiddenChange={root.hideCharacterChatSide}
+          sidebarHost={shown && host ? host : null}
           episodeLabel={(path) => characterChatEpisodeLabelOf(root.cells.vault.get(), path)}
           onBusyChange={(busy) => root.setCharacterChatBusy(tab.mount, busy)}
           onRunningChange={(running) => root.setCharacterChatRunning(tab.mount, running)}
           onSession={(session) => root.characterChatSessionChanged(tab.mount, session)}
           onViewing={(title) => root.characterChatViewing(tab.mount, title)}
+          onReviewing={(session) => root.characterChatReviewing(tab.mount, session)}
           onDeleted={root.characterChatDeletedHere}
           onNewChat={(next) => root.openNewCharacterChatTab(next as never)}
+          onContinue={(chat) => {
+            void root.showSavedCharacterChat(chat);
+            if (sessionId === undefined) root.closeCharacterChatTab(key);
+          }}
           onClose={() => root.closeCharacterChatTab(key)}
           onCreateCharacter={async (name, note) => {
             const made = await createCharacterDocument(root.bridge as never, vault, name, note);

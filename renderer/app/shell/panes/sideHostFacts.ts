@@ -2,10 +2,16 @@ import type { ShellFlags } from '../../root/shellFlags';
 import type { InfoPaneKind } from './SidePanes';
 import type { SidePaneFacts } from './sidePaneFrames';
 
-// What the shell knows of the side panes' state. Character chats and the structure pane are not part of
-// the studio yet, so their frames stay undrawn; the info panes are picked by their own holder.
+// What the shell knows of the side panes' state; the info panes are picked by their own holder.
 export const sideHostFactsOf = (
-  root: { focusMode: boolean; graphFullscreen: boolean; agentFullscreen: boolean; historyActive: boolean },
+  root: {
+    focusMode: boolean;
+    graphFullscreen: boolean;
+    agentFullscreen: boolean;
+    historyActive: boolean;
+    characterChatActive?: boolean;
+    characterChatSideHidden?: boolean;
+  },
   flags: ShellFlags,
 ): SidePaneFacts => ({
   focusMode: root.focusMode,
@@ -14,8 +20,8 @@ export const sideHostFactsOf = (
   agentPaneIsOverlay: flags.agentPaneIsOverlay,
   flags: { ...flags, agentPaneVisible: flags.agentPaneVisible && !root.focusMode && !root.graphFullscreen },
   historyActive: root.historyActive,
-  characterChatActive: false,
-  characterChatSideHidden: false,
+  characterChatActive: root.characterChatActive === true,
+  characterChatSideHidden: root.characterChatSideHidden === true,
   hasReviewList: flags.reviewListFront,
   fileInfoMounted: false,
 });

@@ -20,6 +20,9 @@ import {
 import { spellingCheckReady } from '../../../review/paragraphReviewCall';
 import type { BareunSettingsView } from '../../../vault/ai/spellingEngines';
 import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
+import { plotTabViews } from '../../../plot/structure-operations/plotTabs';
+import { structureNavigationText } from '../../../story/host/structureNavigationText';
+import type { PlotView } from '../../../story/host/storyPane';
 import { inlineReviewOf } from '../../agent/proposals/inlineReview';
 import { rememberDocumentPosition } from '../../../editor/blocks/documentPositions';
 import type { MarkdownEditorHandle } from '../../../editor/host/markdownEditorProps';
@@ -49,12 +52,7 @@ import { characterChatTabViews } from './characterChatTabs';
 import { entityPageOf, isEntityPage, type EntityPageSources } from '../entities/entityPageWiring';
 import { storyGraphLoader } from '../story/storyPageWiring';
 import { summaryPanelLinkOf } from './summaryPanelLink';
-import { homeGreeting, homeWriting, workHomeOf } from './workHomeWiring';
-
-const greetingOf = (root: RootRecord, values: RootValues) => {
-  const greeting = homeGreeting(root, values);
-  return greeting ? { greeting } : {};
-};
+import { homeInputs, homeWriting, workHomeOf } from './workHomeWiring';
 import type { PageMode } from '../../../entities/card/PageModeSwitch';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
@@ -192,6 +190,8 @@ export function useEditorPane(
     agentBusy?: boolean;
     /** The episode being published, which stays read-only until it is done. */
     publishingPath?: string;
+    /** Makes the next episode draft and opens it, for the work home's new-episode button. */
+    createEpisode?: (title: string) => Promise<unknown>;
   },
 ): EditorPaneWiring {
   const vault = values.vault;
@@ -393,7 +393,8 @@ export function useEditorPane(
       ...(homeShown && vault.project?.kind !== 'common-library'
         ? {
             workHome: workHomeOf(root, vault, {
-              ...greetingOf(root, values),
+              ...homeInputs(root, values, view.agentBusy === true),
+              ...(view.createEpisode ? { createEpisode: view.createEpisode } : {}),
               shown: homeShown,
               setShown: setHomeShown,
               locale,
@@ -427,6 +428,14 @@ export function useEditorPane(
       sceneMarks: sceneMarksFor(root, path),
       setRecentEditCounts: recentCounts.set,
       openBeside: (relativePath) => void root.openBeside(relativePath),
+      ...(workspaceFeatures(values.vault?.project).foreshadowing
+        ? {
+            besidePlot: {
+              views: plotTabViews.map((view) => ({ view, title: structureNavigationText[locale][view] })),
+              open: (view: PlotView) => void root.openBesidePlot(view),
+            },
+          }
+        : {}),
       reveal: {
         textReveal: values.textReveal,
         setTextReveal: (next) => root.cells.textReveal.set(next),

@@ -4,7 +4,14 @@ import { appEditorActionsText } from '../../../text/editorActionsText';
 import type { UiLocale } from '../../../text/uiLocale';
 import { resolveWritingKind } from '../../../vault/episodes/writingKinds';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
-import { ProjectDashboard, type DashboardGreeting } from '../../../work-home/home/ProjectDashboard';
+import {
+  ProjectDashboard,
+  type DashboardApproach,
+  type DashboardGreeting,
+} from '../../../work-home/home/ProjectDashboard';
+import { isWritingApproach } from '../../../vault/ai/agentPersona';
+import type { WorkPreferences } from '../../../vault/work/workPreferences';
+import { canCreateEpisodes } from '../../../workspace/tabs/workspaceFeatures';
 import { agentNameFor } from '../../../text/agentName';
 import { resolvePenName } from '../../../vault/entities/penName';
 import type { RootValues } from '../../root/rootState';
@@ -13,7 +20,8 @@ import { PostsHome } from '../../../work-home/home/PostsHome';
 import { beginDashboardWritingWith } from '../../../workspace/tabs/dashboardWriting';
 import { episodeStagePaths, workEpisodeUnit } from '../../dialogs/episodeNaming';
 import type { RootRecord } from '../../root/rootRecord';
-import { storyGraphLoader } from '../story/storyPageWiring';
+import { openStoryPageAt, storyGraphLoader } from '../story/storyPageWiring';
+import { plotTabOperations } from '../story/plotTabWiring';
 import { summaryPanelLinkOf } from './summaryPanelLink';
 
 /** The top bar's view group with its 작품 홈 button. */
@@ -28,6 +36,13 @@ export function withHomeView(
 export interface HomeSlot {
   /** Present once a connection exists and the persona was read. */
   greeting?: DashboardGreeting;
+  approach?: DashboardApproach;
+  preferences?: WorkPreferences;
+  busy?: boolean;
+  aiReady?: boolean;
+  revision?: number;
+  /** Makes the next episode draft and opens it; absent where the work makes none. */
+  createEpisode?(title: string): Promise<unknown>;
   shown: boolean;
   setShown(shown: boolean): void;
   activeDocumentPath?: string;
@@ -69,14 +84,41 @@ export function workHomeOf(root: RootRecord, vault: VaultSnapshot, home: HomeSlo
   if (resolveWritingKind(vault.project) === 'nonfiction')
     return <PostsHome vault={vault} bridge={bridge} onOpen={open} onNewPost={() => void write()} />;
   const graph = storyGraphLoader(root);
+  const leave = () => home.setShown(false);
+  const createEpisode = home.createEpisode;
   return (
     <ProjectDashboard
       vault={vault}
       bridge={bridge}
       {...(home.activeDocumentPath ? { activeDocumentPath: home.activeDocumentPath } : {})}
       {...(home.greeting ? { greeting: home.greeting } : {})}
+      {...(home.approach ? { approach: home.approach } : {})}
+      preferences={home.preferences ?? {}}
+      onPreferences={(preferences) => root.changeWorkPreferences(preferences)}
+      busy={home.busy === true}
+      aiReady={home.aiReady === true}
+      revision={home.revision ?? 0}
       onOpen={open}
       onWrite={() => void write()}
+      onThreads={() => {
+        leave();
+        plotTabOperations(root).open('plot');
+      }}
+      onFill={(item) => {
+        if (item.kind !== 'work') return;
+        leave();
+        openStoryPageAt(root, 'info');
+      }}
+      onOpenSchedule={() => root.beginWorkSettings('plan')}
+      onInterviewWork={() => void root.interviews.startWorkInterview()}
+      {...(createEpisode && vault.readOnly !== true && canCreateEpisodes(vault.project, vault.chapterSubfolders)
+        ? {
+            onCreateEpisode: async (title: string) => {
+              leave();
+              await createEpisode(title);
+            },
+          }
+        : {})}
       onGraph={() => {
         home.setShown(false);
         graph();
@@ -93,14 +135,46 @@ export function workHomeOf(root: RootRecord, vault: VaultSnapshot, home: HomeSlo
   );
 }
 
+/** What the home reads of the window: the greeting, the approach question, the preferences and the busy flag. */
+export function homeInputs(root: RootRecord, values: RootValues, agentBusy: boolean): Partial<HomeSlot> {
+  const greeting = homeGreeting(root, values);
+  const persona = values.agentPersona;
+  const work = values.vault?.project?.writing?.writingApproach;
+  const approach: DashboardApproach | undefined =
+    values.agentPersonaRead && persona.approachAsked
+      ? {
+          app: isWritingApproach(persona.approach) ? persona.approach : 'outline',
+          ...(work ? { work } : {}),
+          onChoose: (choice) => void root.setVaultWritingSetting('writingApproach', choice),
+        }
+      : undefined;
+  return {
+    ...(greeting ? { greeting } : {}),
+    ...(approach ? { approach } : {}),
+    preferences: values.workPreferences,
+    busy: agentBusy,
+    aiReady: values.providers.some((provider) => provider.id === values.providerId),
+    revision: values.workDocumentsRevision,
+  };
+}
+
 /** The assistant's greeting on the home: only with a connection and a persona read. */
 export function homeGreeting(root: RootRecord, values: RootValues): DashboardGreeting | undefined {
   if (values.providerConnections.length === 0 || !values.agentPersonaRead) return undefined;
   const persona = values.agentPersona;
   const writer = resolvePenName(values.vault?.project, root.cells.writerWorkspace.get()?.defaultAuthor)?.author;
+  const vaultId = values.vault?.vaultId;
+  // Lists read for another work are never counted for this one.
+  const stale = values.staleEpisodeDrafts.vaultId === vaultId ? values.staleEpisodeDrafts.paths.size : 0;
+  const overdue =
+    vaultId !== undefined && root.planThreadsReadFor.current === vaultId
+      ? (values.planThreads as readonly { overdue?: unknown }[]).filter((thread) => thread.overdue === true).length
+      : 0;
   return {
     name: agentNameFor(persona, values.writingSettings.responseLanguage ?? 'ko'),
     speech: persona.speech,
     ...(writer ? { writerName: writer } : {}),
+    staleSummaries: stale,
+    overdueThreads: overdue,
   };
 }

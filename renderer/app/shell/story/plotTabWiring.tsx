@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { aiWorkBlockReason } from '../../../agent/aiWork';
+import { aiWorkProvider } from '../../../vault/ai/aiWork';
 import { PlotDesignerPanel } from '../../../plot/designer/PlotDesignerPanel';
 import { PlotTreePanel } from '../../../plot/tree/PlotTreePanel';
 import type { StoryArcs } from '../../../plot/records/plannedEpisodes';
@@ -115,6 +117,11 @@ export function plotDesignerOf(
   const bridge = root.bridge as unknown as ChangesTabBridge;
   const rows = root.episodeRowList();
   const creates = vault.readOnly !== true && canCreateEpisodes(vault.project, vault.chapterSubfolders);
+  const provider = aiWorkProvider('review', {
+    providers: values.providers,
+    providerId: values.providerId,
+    work: values.aiWorkSettings,
+  });
   const planned = inputs.startable && creates ? plannedRecordOf(root, vault, root.bridge, () => undefined) : undefined;
   return (
     <PlotDesignerPanel
@@ -129,6 +136,14 @@ export function plotDesignerOf(
         root.cells.helpOpen.set(true);
       }}
       nonce={values.plotRevision}
+      ai={{
+        providerId: provider?.id ?? '',
+        ready: provider !== undefined,
+        ...(provider ? {} : { blockedReason: aiWorkBlockReason(root.locale()) }),
+      }}
+      onVaultChange={(next) => {
+        if (root.cells.vault.get()?.vaultId === next.vaultId) root.cells.vault.set(next);
+      }}
       episodeChanges={(draftPath) => {
         const row = episodeRowAtPath(rows, draftPath);
         return row ? episodeChangesTab({ vault, bridge, row, rows, onFocusUsed: () => undefined }) : null;
@@ -176,6 +191,16 @@ export function plotTreeOf(
 function PlotTreeTab(props: { root: RootRecord; values: RootValues; vault: VaultSnapshot; pane: StoryPane }) {
   const { storyArcs } = useStoryArcs(props.root.bridge as unknown as StoryArcsBridge, props.vault.vaultId);
   return plotTreeOf(props.root, props.values, props.vault, props.pane, storyArcs);
+}
+
+/** A plot view in the split's side pane: never full-window, and planned episodes start only from the tab. */
+export function plotSideViewOf(root: RootRecord, values: RootValues, view: PlotView, inputs: PlotPageInputs): ReactNode {
+  const vault = values.vault;
+  if (!vault) return null;
+  const pane = plotTabPaneOf(root, values);
+  if (view === 'plotTree') return <PlotTreeTab root={root} values={values} vault={vault} pane={pane} />;
+  const { startable: _tab, ...rest } = inputs;
+  return plotDesignerOf(root, values, vault, pane, rest);
 }
 
 export interface PlotPageSlot {

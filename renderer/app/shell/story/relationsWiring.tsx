@@ -13,6 +13,7 @@ import { flattenDocuments } from '../../../vault/tree/vaultTree';
 import { createPlanningDocumentWith, type PlanningDocumentDeps } from '../../operations/planningDocument';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
+import { graphEditingOf } from './graphItemsWiring';
 
 // What the story page's relations and work information views are handed from the root.
 
@@ -88,6 +89,7 @@ export function relationsViewProps(
         : {}),
     },
     portraitBridge: bridge as PortraitBridge,
+    ...withEditing(graphEditingOf(root, bridge)),
     fullscreen: values.graphFullscreen,
     onFullscreenChange: (on) => root.cells.graphFullscreen.set(on),
     onOpenHelp: () => {
@@ -96,6 +98,8 @@ export function relationsViewProps(
     },
   };
 }
+
+const withEditing = (editing: RelationsViewProps['editing']) => (editing ? { editing } : {});
 
 // Per window root, whether the work information view holds unsaved typing.
 const unsavedInfo = new WeakMap<RootRecord, boolean>();

@@ -50,6 +50,10 @@ export interface RelationFlowProps {
   onNodeMenu?(id: string): void;
   onNodeOpen?(id: string): void;
   ariaLabels?: Record<string, string>;
+  /** Draws only the cards and edges in view: for canvases that may hold thousands of cards. */
+  onlyVisible?: boolean;
+  /** The zoom range, where a canvas wants its own. */
+  zoom?: { min: number; max: number };
   children?: ReactNode;
 }
 
@@ -127,8 +131,9 @@ function Flow(props: RelationFlowProps) {
           nodeTypes={props.nodeTypes ?? defaultNodeTypes}
           edgeTypes={props.edgeTypes ?? defaultEdgeTypes}
           nodeOrigin={nodeOrigin}
-          minZoom={0.15}
-          maxZoom={3}
+          onlyRenderVisibleElements={props.onlyVisible === true}
+          minZoom={props.zoom?.min ?? 0.15}
+          maxZoom={props.zoom?.max ?? 3}
           nodesConnectable={props.editing === true}
           edgesReconnectable={false}
           connectOnClick={false}

@@ -16,7 +16,11 @@ import { storyGraphText } from '../../relations/storyGraphText';
 import { cardData, type RelationCardData } from '../canvas/cardData';
 import { keepUnchanged, sameEdge, sameNode } from '../canvas/keepUnchanged';
 import type { RelationEdgeData } from '../canvas/RelationEdge';
+import { NodePopover } from '../canvas/NodePopover';
 import { RelationFlow } from '../canvas/RelationFlow';
+import { EditToolbar } from '../editing/EditToolbar';
+import { useGraphEditing } from '../editing/useGraphEditing';
+import { EditSwitch } from '../panes/EditSwitch';
 import { createLayoutRunner } from '../layout/layoutRunner';
 import { paintGraph } from './graphImage';
 import {
@@ -131,6 +135,25 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
     texts: () => ({ saveFailed: words.layoutSaveFailed, resetFailed: text.resetFailed }),
   });
 
+  const edit = useGraphEditing({
+    ...props,
+    model,
+    locale,
+    placed: placement.placed,
+    pin: placement.dropNode,
+    showKind: (kind) => {
+      if (kind === 'document') setOwnDocuments(true);
+      setOwnHidden((held) => {
+        if (!held.has(kind)) return held;
+        const next = new Set(held);
+        next.delete(kind);
+        return next;
+      });
+    },
+    container,
+    instance,
+  });
+
   const hiddenKey = [...hidden].sort().join('\n');
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the hidden set reaches the cards only through its key
   const degrees = useMemo(() => drawnDegrees(model, hidden), [model, hiddenKey]);
@@ -179,6 +202,7 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
   usePaneTop(container, [toolbar], props.fullscreen === true);
 
   const focusCanvas = () => container.current?.focus({ preventScroll: true });
+  const menuNode = edit.nodeMenu ? model.nodes.find((node) => node.id === edit.nodeMenu) : undefined;
   const tapNode = (id: string) => {
     const node = model.nodes.find((each) => each.id === id);
     if (!node) return;
@@ -241,6 +265,7 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
 
   const actions = (
     <div className="graphActions" role="group" aria-label={text.tools}>
+      {props.createItem ? <EditSwitch on={edit.editing} onToggle={edit.toggleEditing} title={words.editOn} /> : null}
       {props.onFullscreenChange ? (
         <IconButton
           label={props.fullscreen ? text.closeFull : text.full}
@@ -342,6 +367,13 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
         <EmptyState variant="panel">{text.empty(false, props.charactersFolder ?? '20-등장인물')}</EmptyState>
       ) : null}
       <div className="graphStage">
+        <GraphEditNotice edit={edit} onOpen={(path) => props.onOpenDocument(path)} />
+        {edit.editing ? (
+          <EditToolbar
+            onCreate={edit.makeItem}
+            {...(props.onCreateEpisode ? { onCreateEpisode: edit.createEpisode } : {})}
+          />
+        ) : null}
         <p className="graphTally">
           {text.tally(model.nodes.length, model.edges.length, model.dropped)}
           {model.documentlessDropped ? ` ${words.documentlessOmitted(model.documentlessDropped)}` : ''}
@@ -363,7 +395,26 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
             onNodeDrop={placement.dropNode}
             onHover={(id) => setHovered((held) => (held === id ? held : id))}
             onViewportMove={() => setHovered(undefined)}
-          />
+            editing={edit.editing}
+            {...(edit.editing ? { onNodeMenu: edit.openNodeMenu } : {})}
+          >
+            {menuNode && placement.placed[menuNode.id] ? (
+              <NodePopover
+                key={menuNode.id}
+                at={placement.placed[menuNode.id]!}
+                below={46}
+                title={menuNode.label}
+                actions={edit.nodeActions(menuNode, () => {
+                  edit.closeNodeMenu();
+                  props.onOpenDocument(menuNode.relativePath, menuNode.sourceVaultId);
+                })}
+                onClose={() => {
+                  edit.closeNodeMenu();
+                  focusCanvas();
+                }}
+              />
+            ) : null}
+          </RelationFlow>
         </div>
       </div>
       <GraphPanes
@@ -373,6 +424,35 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
         selectNode={(id) => pane?.onSelect({ kind: 'node', nodeId: id })}
       />
     </section>
+  );
+}
+
+/** One line over the canvas: what the graph itself just did, else the page's last edit with its undo. */
+function GraphEditNotice({ edit, onOpen }: { edit: ReturnType<typeof useGraphEditing>; onOpen(path: string): void }) {
+  const common = commonText[useUiLocale()];
+  if (edit.createNotice)
+    return (
+      <p className="graphEditNotice" role="status">
+        {edit.createNotice.message} ·{' '}
+        <button type="button" className="linkButton" onClick={() => onOpen(edit.createNotice!.path)}>
+          {common.open}
+        </button>
+      </p>
+    );
+  if (!edit.pageNotice) return null;
+  const { message, onUndo } = edit.pageNotice;
+  return (
+    <p className="graphEditNotice" role="status">
+      {message}
+      {onUndo ? (
+        <>
+          {' '}
+          <button type="button" className="linkButton" onClick={onUndo}>
+            {common.undo}
+          </button>
+        </>
+      ) : null}
+    </p>
   );
 }
 

@@ -6,6 +6,7 @@ import type { RelationDecision } from '../../../vault/work/relationDecisions';
 import type { StoryPane } from '../../host/storyPane';
 import type { PortraitBridge } from '../../panes/usePortrait';
 import type { GraphLedgerThread } from '../canvas/cardData';
+import type { GraphEditingProps } from '../editing/useGraphEditing';
 import type { StoryApi } from './storyApi';
 
 // What the relation graph view is handed by the story page.
@@ -17,7 +18,7 @@ export interface GraphFilters {
   onShowKind(kind: RelationNodeKind): void;
 }
 
-export interface StoryRelationGraphProps {
+export interface StoryRelationGraphProps extends GraphEditingProps {
   vaultId: string;
   graph: StoryGraph;
   layoutGraph?: StoryGraph;

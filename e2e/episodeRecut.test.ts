@@ -1,0 +1,55 @@
+import { readFile, readdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { chooseTreeMenu, connectNodeBridge, openStudioPage, studioInBrowser } from './harness';
+import { openFromTree } from './treeSteps';
+
+const folder = '50-회차/00-집필중';
+const second = `${folder}/02화 기억을 파는 가게.md`;
+const third = `${folder}/03화 영수증의 날짜.md`;
+
+describe('re-cutting a run of drafts', () => {
+  const session = studioInBrowser({ sampleWork: true });
+
+  it('joins 02화 and 03화 into one episode, trashes 03화 and keeps the tab on the new 02화', async () => {
+    const [secondText, thirdText] = await Promise.all(
+      [second, third].map((path) => readFile(join(session.work, path), 'utf8')),
+    );
+    const line = (text: string) =>
+      text.split('\n').find((each) => each.trim().length > 10 && !each.startsWith('title'))!;
+    const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, session.studio);
+    await openFromTree(page, second);
+    await chooseTreeMenu(page, second, '회차 다시 나누기…');
+    const dialog = page.getByRole('dialog', { name: '회차 다시 나누기' });
+    await dialog.getByText('2개 회차 → 1개 회차').waitFor();
+    expect(await dialog.getByRole('textbox', { name: '2화 제목' }).inputValue()).toBe('기억을 파는 가게');
+    if (process.env.MIRRAVOX_SHOTS) {
+      await dialog.getByRole('button', { name: '나눌 곳 보기' }).click();
+      await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'episode-recut-light.png') });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.setViewportSize({ width: 800, height: 700 });
+      await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'episode-recut-dark-800.png') });
+      await page.emulateMedia({ colorScheme: 'light' });
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await dialog.getByRole('button', { name: '나눌 곳 닫기' }).click();
+    }
+    await dialog.getByRole('button', { name: '실행' }).click();
+    await expect.poll(() => dialog.count(), { timeout: 15_000 }).toBe(0);
+
+    await expect
+      .poll(async () => (await readdir(join(session.work, folder))).sort())
+      .toEqual(['01화 비 오는 밤의 손님.md', '02화 기억을 파는 가게.md']);
+    const joined = await readFile(join(session.work, second), 'utf8');
+    expect(joined).toContain(line(secondText!));
+    expect(joined).toContain(line(thirdText!));
+    const node = await connectNodeBridge(session.studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    const trash = (await node.bridge.listVaultTrash(vaultId)) as { originalPath: string }[];
+    node.close();
+    expect(trash.map((entry) => entry.originalPath)).toContain(third);
+    // The tab that showed 02화 shows the joined episode.
+    await page.locator('.ProseMirror', { hasText: line(thirdText!).trim().slice(0, 12) }).waitFor();
+    await context.close();
+  });
+});

@@ -1,0 +1,114 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { connectNodeBridge, openStudioPage, studioInBrowser } from './harness';
+
+const drafts = '50-회차/00-집필중';
+const first = `${drafts}/01화 비 오는 밤의 손님.md`;
+const thread = '은빛 나침반';
+
+const designerOf = (page: Page) => page.locator('section.plotDesigner');
+const canvasOf = (page: Page) => designerOf(page).getByRole('group', { name: /^복선 캔버스: / });
+const cardOf = (page: Page, id: string) => canvasOf(page).locator(`.react-flow__node[data-id="${id}"]`);
+
+/** The canvas record once it holds what is wanted; it is made by the first pin. */
+async function canvasRecord(path: string, wanted: (record: { cards: unknown[] }) => boolean) {
+  await expect
+    .poll(async () => {
+      const text = await readFile(path, 'utf8').catch(() => '');
+      return text !== '' && wanted(JSON.parse(text));
+    })
+    .toBe(true);
+  return JSON.parse(await readFile(path, 'utf8'));
+}
+
+async function centreOf(locator: Locator) {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+describe('the foreshadowing canvas', () => {
+  const suite = studioInBrowser({ sampleWork: true });
+  const canvasFile = () => join(suite.work, '.mirravox', 'plot-canvas.json');
+  const shots = process.env.MIRRAVOX_SHOTS;
+
+  it('pins a dragged card, marks a payoff by joining an episode to a thread and lays out afresh', async () => {
+    const node = await connectNodeBridge(suite.studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    const state = await node.bridge.editPlot({
+      vaultId,
+      expectedRevision: 0,
+      edits: [{ op: 'addThread', name: thread, plan: { draftPath: first, kind: 'plant' } }],
+    });
+    const key: string = state.ledger.threads[0].key;
+
+    const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, suite.studio);
+    await page.getByRole('group', { name: '화면 이동' }).getByRole('button', { name: '복선' }).click();
+    await designerOf(page).getByRole('tab', { name: '캔버스' }).click();
+    await canvasOf(page).waitFor();
+    const threadCard = cardOf(page, `t:${key}`);
+    const episodeCard = cardOf(page, `e:${first}`);
+    await threadCard.waitFor();
+    await episodeCard.waitFor();
+    await designerOf(page).getByText('회차 1 · 복선 1 · 표시 1').waitFor();
+    await canvasOf(page).locator('.react-flow__edge.plotEdge.plant.planned').waitFor();
+
+    // 편집 → drag the thread card → plot-canvas.json pins it where it was dropped.
+    await designerOf(page).getByRole('switch', { name: '편집' }).click();
+    await designerOf(page).getByRole('toolbar', { name: '편집 도구' }).waitFor();
+    // The tools took room above the canvas: the writer fits the view again.
+    await canvasOf(page).getByRole('button', { name: '화면에 맞추기' }).click();
+    await page.waitForTimeout(300);
+    const from = await centreOf(threadCard);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step += 1) await page.mouse.move(from.x - step * 6, from.y - step * 4);
+    await page.mouse.up();
+    const pinned = await canvasRecord(canvasFile(), (record) => record.cards.length > 0);
+    expect(pinned.cards).toEqual([expect.objectContaining({ type: 'thread', threadId: key })]);
+    expect(Number.isInteger(pinned.cards[0].x) && Number.isInteger(pinned.cards[0].y)).toBe(true);
+
+    // The episode's bottom dot dropped on the thread card → 회수 (실제) → an arrow from the thread.
+    const dot = episodeCard.locator('.react-flow__handle.source');
+    await episodeCard.hover();
+    const start = await centreOf(dot);
+    const end = await centreOf(threadCard);
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1)
+      await page.mouse.move(start.x + ((end.x - start.x) * step) / 10, start.y + ((end.y - start.y) * step) / 10);
+    await page.mouse.up();
+    const menu = page.getByRole('menu', { name: new RegExp(`^${thread} · `) });
+    await menu.getByRole('menuitemcheckbox', { name: '회수 (실제)' }).click();
+    await canvasOf(page).locator('.react-flow__edge.plotEdge.payoff.actual').waitFor();
+    expect(await canvasOf(page).locator(`.react-flow__edge[data-id="t:${key}>e:${first}|payoff|actual"]`).count()).toBe(
+      1,
+    );
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
+    const plot = JSON.parse(await readFile(join(suite.work, '.mirravox', 'plot.json'), 'utf8'));
+    expect(plot.threads[0].marks).toContainEqual(
+      expect.objectContaining({ kind: 'payoff', plan: 'actual', draftPath: first }),
+    );
+    if (shots) {
+      await page.screenshot({ path: join(shots, 'foreshadowing-canvas-light.png') });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.screenshot({ path: join(shots, 'foreshadowing-canvas-dark.png') });
+      await page.emulateMedia({ colorScheme: 'light' });
+      await page.setViewportSize({ width: 800, height: 700 });
+      await page.screenshot({ path: join(shots, 'foreshadowing-canvas-narrow.png') });
+      await page.setViewportSize({ width: 1280, height: 800 });
+    }
+
+    // 자동 배치 throws the pins away and says so.
+    await designerOf(page).getByRole('button', { name: '자동 배치' }).click();
+    await page.getByText('자동 배치로 되돌렸습니다.').waitFor();
+    await canvasRecord(canvasFile(), (record) => record.cards.length === 0);
+    await expect.poll(() => designerOf(page).getByRole('button', { name: '자동 배치' }).isDisabled()).toBe(true);
+
+    node.close();
+    await context.close();
+  });
+});

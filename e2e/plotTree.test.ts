@@ -1,0 +1,109 @@
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { connectNodeBridge, openStudioPage, studioInBrowser, treeLineOf, waitForFile } from './harness';
+import { showAllOf } from './treeSteps';
+
+const drafts = '50-회차/00-집필중';
+const first = `${drafts}/01화 비 오는 밤의 손님.md`;
+const second = `${drafts}/02화 기억을 파는 가게.md`;
+
+describe('the plot line tree and the arc goals', () => {
+  const suite = studioInBrowser({ sampleWork: true });
+  const plotFile = () => join(suite.work, '.mirravox', 'plot.json');
+  const shots = process.env.MIRRAVOX_SHOTS;
+
+  it('adds a line grouping episodes, ticks 02화 and saves it; a draft of a goal-carrying arc shows its goals', async () => {
+    const node = await connectNodeBridge(suite.studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    await node.bridge.saveStoryArcs({
+      vaultId,
+      expectedRevision: 0,
+      arcs: [
+        {
+          id: 'arc-1',
+          kind: 'arc',
+          title: '입문 시험',
+          description: '',
+          episodePaths: [first, second],
+          goal: '서하가 시험에 붙는다',
+          conflict: '시험관의 의심',
+        },
+      ],
+    });
+
+    const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, suite.studio);
+    const views = page.getByRole('group', { name: '화면 이동' });
+    await views.getByRole('button', { name: '플롯' }).click();
+    await views.getByRole('button', { name: '플롯', pressed: true }).waitFor();
+
+    // 새 플롯 줄기 → 화를 묶는 줄기: a card on the tree and its form beside it, the name selected.
+    const tree = page.locator('section.plotTreePage');
+    await tree.getByLabel('새 플롯 줄기', { exact: true }).click();
+    await page.getByRole('menuitem', { name: '화를 묶는 줄기' }).click();
+    await tree.getByRole('group', { name: '플롯 줄기 트리' }).getByRole('button', { name: '새 플롯 줄기', exact: true }).waitFor();
+    const side = page.locator('.structureSidePanel');
+    const name = side.getByRole('textbox', { name: '이름' });
+    await expect.poll(() => name.evaluate((field) => field === document.activeElement)).toBe(true);
+    await name.fill('첫 패배');
+    await side.getByRole('checkbox', { name: /^02화/ }).check();
+    await side.getByRole('button', { name: '저장' }).click();
+    const stored = JSON.parse(await waitForFile(plotFile(), (text) => text.includes('첫 패배')));
+    expect(stored.lines).toEqual([
+      expect.objectContaining({ name: '첫 패배', unitKind: 'episode', units: [second], color: 'indigo' }),
+    ]);
+    await tree.getByRole('button', { name: '첫 패배', exact: true }).waitFor();
+    if (shots) {
+      await page.screenshot({ path: join(shots, 'plot-tree-light.png') });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.screenshot({ path: join(shots, 'plot-tree-dark.png') });
+      await page.emulateMedia({ colorScheme: 'light' });
+      await page.setViewportSize({ width: 800, height: 700 });
+      await page.screenshot({ path: join(shots, 'plot-tree-narrow.png') });
+      await page.setViewportSize({ width: 1280, height: 800 });
+    }
+
+    // A draft of the arc: the goal strip above it names the arc, its goal and the plot line.
+    await side.getByRole('button', { name: '상세 닫기' }).click();
+    await showAllOf(page, first);
+    for (const path of ['50-회차', drafts]) {
+      const item = page.locator(`[role="treeitem"][data-path="${path}"]`);
+      if ((await item.getAttribute('aria-expanded')) !== 'true') await item.locator(':scope > .treeRow').click();
+    }
+    await treeLineOf(page, second).click();
+    const strip = page.locator('details.episodeWritingGoals');
+    await strip.getByText('부·편 목표 · 입문 시험').waitFor();
+    await strip.getByText('플롯 · 첫 패배').waitFor();
+    await strip.getByText('부·편 목표 · 입문 시험').click();
+    const summary = page.getByRole('complementary', { name: '부·편 집필 목표' });
+    await summary.getByText('목표: 서하가 시험에 붙는다').waitFor();
+    await summary.getByText('상세 목표 · 1').waitFor();
+    if (shots) await page.screenshot({ path: join(shots, 'arc-goals-strip.png') });
+
+    // 작품 구조 → 플롯 shows the same tree inside the story page.
+    await views.getByRole('button', { name: '작품 구조' }).click();
+    const story = page.getByRole('region', { name: '작품 구조와 자료 관계' });
+    await story.getByRole('toolbar').getByRole('button', { name: '플롯' }).click();
+    await story.getByRole('group', { name: '플롯 줄기 트리' }).getByRole('button', { name: '첫 패배', exact: true }).waitFor();
+
+    // The structure view scoped to the arc shows its goals above the episodes.
+    await story.getByRole('toolbar').getByRole('button', { name: '회차 요약' }).click();
+    const scope = story.getByRole('region', { name: '회차 요약' }).getByRole('combobox').first();
+    await scope.click();
+    await page.getByRole('option').filter({ hasText: '입문 시험' }).click();
+    const scoped = story.getByRole('complementary', { name: '부·편 집필 목표' });
+    await scoped.getByText('목표: 서하가 시험에 붙는다').waitFor();
+    if (shots) await page.screenshot({ path: join(shots, 'arc-goals-structure.png') });
+
+    await page.getByRole('tab', { name: /02화 기억을 파는 가게/ }).click();
+    // 보조 창에 열기 → 플롯: the tree beside the draft, with the saved line on it.
+    await page.getByLabel('보조 창에 열기', { exact: true }).click();
+    await page.getByRole('menuitem', { name: '플롯', exact: true }).click();
+    const beside = page.locator('.sidePlotCanvas');
+    await beside.getByRole('group', { name: '플롯 줄기 트리' }).getByRole('button', { name: '첫 패배', exact: true }).waitFor();
+    if (shots) await page.screenshot({ path: join(shots, 'plot-tree-beside.png') });
+
+    node.close();
+    await context.close();
+  });
+});

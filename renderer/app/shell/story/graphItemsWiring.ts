@@ -1,0 +1,60 @@
+import {
+  createWorldItem,
+  graphItemActions,
+  type GraphItemBridge,
+  type GraphItemDeps,
+} from '../../../plot/structure-operations/graphItems';
+import type { GraphEditingProps } from '../../../story/graph/editing/useGraphEditing';
+import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
+import type { RootRecord } from '../../root/rootRecord';
+
+// The root's graph item operations as the relation graph's edit mode is handed them.
+
+const bridgeOf = (bridge: unknown): GraphItemBridge | undefined => {
+  const calls = bridge as Partial<GraphItemBridge>;
+  const needed: (keyof GraphItemBridge)[] = [
+    'entityTemplate',
+    'createVaultDocuments',
+    'createWorldItemDocument',
+    'renameVaultEntry',
+    'deleteVaultEntry',
+    'restoreVaultTrash',
+    'readVaultDocument',
+    'listDocumentDigests',
+  ];
+  return needed.every((name) => typeof calls[name] === 'function') ? (calls as GraphItemBridge) : undefined;
+};
+
+export function graphItemDeps(root: RootRecord, bridge: unknown): GraphItemDeps | undefined {
+  const calls = bridgeOf(bridge);
+  if (!calls) return undefined;
+  const { cells } = root;
+  return {
+    bridge: calls,
+    vault: () => cells.vault.get(),
+    setVault: (vault) => cells.vault.set(vault),
+    locale: root.locale,
+    flushDocumentAt: (path) => root.flushDocumentAt(path),
+    readWorkDocument: (path) => root.readWorkDocument(path),
+    saveWorkDocument: (snapshot, content) => root.saveWorkDocument(snapshot, content),
+    followRename: (previous, next) => root.rebaseDocumentsUnder(previous, next),
+    closeDocumentsUnder: (path) => root.closeDocumentsUnder(path),
+    workDocumentsChanged: () => cells.workDocumentsRevision.set(cells.workDocumentsRevision.get() + 1),
+    worldItemsOn: () => workspaceFeatures(cells.vault.get()?.project).entityGraph,
+  };
+}
+
+/** Edit mode for a fiction work whose background answers every call it makes. */
+export function graphEditingOf(
+  root: RootRecord,
+  bridge: unknown,
+): Pick<GraphEditingProps, 'createItem' | 'itemActions'> | undefined {
+  const vault = root.cells.vault.get();
+  if (!vault || vault.project?.writingKind === 'non-fiction') return undefined;
+  const deps = graphItemDeps(root, bridge);
+  if (!deps) return undefined;
+  return {
+    createItem: (kind, name) => createWorldItem(deps, kind, name),
+    itemActions: graphItemActions(deps),
+  };
+}

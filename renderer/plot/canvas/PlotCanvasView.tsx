@@ -1,0 +1,517 @@
+import { Position, type Edge, type Node, type NodeHandle, type ReactFlowInstance } from '@xyflow/react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { paneCover, usePanToShow } from '../../boards/canvas/usePanToShow';
+import { useWhenShown } from '../../boards/canvas/useWhenShown';
+import { keepUnchanged } from '../../story/graph/canvas/keepUnchanged';
+import { RelationFlow } from '../../story/graph/canvas/RelationFlow';
+import { cardHeight, cardWidth, type Point } from '../../story/graph/layout/cardSpacing';
+import { createLayoutRunner } from '../../story/graph/layout/layoutRunner';
+import type { StoryPane } from '../../story/host/storyPane';
+import { EmptyState } from '../../ui/widgets/panels';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { MarkMenu } from '../grid/MarkMenu';
+import { cellAt, placeMenu, plotGrid } from '../grid/plotGridModel';
+import { plotGridText } from '../grid/plotGridText';
+import { plotListText } from '../threads/plotListText';
+import { isPlannedEpisode } from '../records/plannedEpisodes';
+import type { PlotDesignerState, PlotEdit, PlotEpisode } from '../records/plotDesignerState';
+import {
+  cardAt,
+  isShownThread,
+  markTargetOf,
+  plotCanvasGraph,
+  targetOf,
+  withLayout,
+  type PlotCanvasEdge,
+  type PlotCanvasGraph,
+  type PlotCanvasNode,
+  type PlotNodeData,
+} from './plotCanvasModel';
+import { plotCanvasText } from './plotCanvasText';
+import { plotEdgeTypes, plotNodeTypes } from './PlotCanvasNodes';
+import { PlotNodePopover } from './PlotNodePopover';
+import { CanvasEpisodePicker, PlotCanvasToolbar } from './PlotCanvasToolbar';
+import { usePlotCanvas, type PlotCanvasBridge } from './usePlotCanvas';
+import './plotCanvas.css';
+
+// The canvas view of the foreshadowing page: cards and mark arrows on the shared node canvas, laid
+// out in the layout worker, pins saved when a drag ends, marks set by joining a thread and an episode.
+
+export interface PlotCanvasViewProps {
+  vaultId: string;
+  snapshot: unknown;
+  state: PlotDesignerState;
+  editing: boolean;
+  edit(edits: PlotEdit[]): Promise<boolean>;
+  editState(edits: PlotEdit[]): Promise<PlotDesignerState | undefined>;
+  onNotice(text: string): void;
+  pane?: StoryPane;
+  onOpenDocument(path: string): void;
+  emptyAction?: ReactNode;
+  onOpenPlanned?(episode: PlotEpisode): void;
+  bridge?: PlotCanvasBridge;
+}
+
+type FlowNode = Node<PlotNodeData>;
+type FlowEdge = Edge<PlotCanvasEdge['data']>;
+
+const plotHandles: NodeHandle[] = [
+  { type: 'target', position: Position.Top, x: 0, y: 0, width: cardWidth, height: cardHeight },
+  { id: 'bottom', type: 'source', position: Position.Bottom, x: 88, y: 86, width: 12, height: 12 },
+];
+
+export const sameData = (a: PlotNodeData, b: PlotNodeData) =>
+  a.kind === 'episode' && b.kind === 'episode'
+    ? a.episode === b.episode
+    : a.kind === 'thread' && b.kind === 'thread' && a.thread === b.thread;
+
+export const sameNode = (a: FlowNode, b: FlowNode) =>
+  a.position.x === b.position.x &&
+  a.position.y === b.position.y &&
+  a.draggable === b.draggable &&
+  a.className === b.className &&
+  a.ariaLabel === b.ariaLabel &&
+  sameData(a.data, b.data);
+
+export const sameEdge = (a: FlowEdge, b: FlowEdge) =>
+  a.source === b.source &&
+  a.target === b.target &&
+  a.className === b.className &&
+  a.ariaLabel === b.ariaLabel &&
+  a.data?.bend === b.data?.bend;
+
+/** The graph laid out off the page thread; the last laid-out model stays drawn until the new one is ready. */
+function useLaidOut(graph: PlotCanvasGraph | undefined) {
+  const runner = useMemo(() => createLayoutRunner(), []);
+  useEffect(() => () => runner.close(), [runner]);
+  const [laid, setLaid] = useState<{ from: PlotCanvasGraph; model: PlotCanvasGraph }>();
+  const [failed, setFailed] = useState('');
+  useEffect(() => {
+    if (!graph?.layout) return;
+    let current = true;
+    runner.run(graph.layout).then(
+      (positions) => {
+        if (current && positions) setLaid({ from: graph, model: withLayout(graph, positions) });
+      },
+      (error: unknown) => current && setFailed(error instanceof Error ? error.message : String(error)),
+    );
+    return () => {
+      current = false;
+    };
+  }, [graph, runner]);
+  if (!graph) return { model: undefined, failed };
+  if (!graph.layout) return { model: graph, failed };
+  return { model: laid?.from === graph ? laid.model : undefined, failed };
+}
+
+export function PlotCanvasView(props: PlotCanvasViewProps) {
+  const { state, editing, pane } = props;
+  const locale = useUiLocale();
+  const texts = plotCanvasText[locale];
+  const store = usePlotCanvas(props.vaultId, props.snapshot, props.bridge);
+  const canvasElement = useRef<HTMLDivElement>(null);
+  const flow = useRef<ReactFlowInstance | null>(null);
+  const previous = useRef<Record<string, Point>>({});
+  const [autoCount, setAutoCount] = useState(0);
+  const [moved, setMoved] = useState<Record<string, Point>>({});
+  const [popover, setPopover] = useState<string>();
+  const [cover, setCover] = useState(0);
+  const [contextMenu, setContextMenu] = useState<{ at: Point; x: number; y: number; width: number; height: number }>();
+  const [markMenu, setMarkMenu] = useState<{ threadKey: string; draftPath: string; point: Point }>();
+  const [picking, setPicking] = useState(false);
+  const released = useRef<Point | undefined>(undefined);
+  const pending = useRef<{ count: number; known: Set<string> }>({ count: 0, known: new Set() });
+  const latest = useRef(props);
+  latest.current = props;
+
+  const graph = useMemo(
+    () => (store.canvas ? plotCanvasGraph(state, store.canvas, { locale, previous: previous.current }) : undefined),
+    // The auto-layout counter forces a build from the pins alone.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [state, store.canvas, locale, autoCount],
+  );
+  const { model, failed: layoutFailed } = useLaidOut(graph);
+  useEffect(() => {
+    if (model) previous.current = Object.fromEntries(model.nodes.map((node) => [node.id, node.position]));
+  }, [model]);
+
+  const focusCanvas = useCallback(() => canvasElement.current?.focus({ preventScroll: true }), []);
+  useEffect(() => {
+    if (editing) return;
+    setContextMenu(undefined);
+    setPopover(undefined);
+    setMarkMenu(undefined);
+    setPicking(false);
+  }, [editing]);
+
+  const selection = pane?.selection;
+  const selectedThread = selection?.kind === 'thread' ? selection.key : undefined;
+  const threadCount = state.ledger.threads.filter(isShownThread).length;
+  const episodeCards = model?.nodes.filter((node) => node.type === 'episode') ?? [];
+  const unmarked = model !== undefined && threadCount > 0 && episodeCards.length === 0;
+
+  // The side pane's cover of the canvas, measured again when either changes size.
+  const host = pane?.host ?? null;
+  const paneOpen = selection !== undefined;
+  useEffect(() => {
+    const canvas = canvasElement.current;
+    const measure = () =>
+      setCover(
+        canvas && host && paneOpen ? paneCover(canvas.getBoundingClientRect(), host.getBoundingClientRect()) : 0,
+      );
+    measure();
+    if (typeof ResizeObserver === 'undefined' || !canvas) return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(canvas);
+    if (host) observer.observe(host);
+    return () => observer.disconnect();
+  }, [host, paneOpen, model]);
+  const shownNode =
+    popover ??
+    (selectedThread ? `t:${selectedThread}` : selection?.kind === 'episode' ? `e:${selection.draftPath}` : undefined);
+  usePanToShow(flow, canvasElement, host, shownNode);
+
+  const fit = useCallback(() => {
+    const instance = flow.current;
+    const element = canvasElement.current;
+    if (!instance || !element) return;
+    const right: number | `${number}px` = latest.current.pane?.selection && cover > 0 ? `${cover + 16}px` : 0.1;
+    void instance.fitView({ padding: { top: 0.1, bottom: 0.1, left: 0.1, right }, maxZoom: 1.2 });
+  }, [cover]);
+  const fitted = useRef(false);
+  useEffect(() => {
+    if (model && flow.current && !fitted.current) {
+      fitted.current = true;
+      requestAnimationFrame(fit);
+    }
+  }, [model, fit]);
+  useWhenShown(canvasElement, fit);
+
+  const nodeCache = useRef(new Map<string, FlowNode>());
+  const edgeCache = useRef(new Map<string, FlowEdge>());
+  const nodes = useMemo(() => {
+    const next = (model?.nodes ?? []).map((node: PlotCanvasNode): FlowNode => ({
+      id: node.id,
+      type: node.type,
+      position: moved[node.id] ?? node.position,
+      width: node.width,
+      height: node.height,
+      measured: { width: node.width, height: node.height },
+      handles: plotHandles,
+      draggable: editing,
+      connectable: editing,
+      ariaLabel: node.ariaLabel,
+      data: node.data,
+      ...(node.type === 'thread' && `t:${selectedThread}` === node.id ? { className: 'selected' } : {}),
+    }));
+    return keepUnchanged(nodeCache.current, next, sameNode);
+  }, [model, moved, editing, selectedThread]);
+  const edges = useMemo(() => {
+    const next = (model?.edges ?? []).map((edge): FlowEdge => ({
+      ...edge,
+      className:
+        selectedThread === undefined
+          ? edge.className
+          : `${edge.className} ${edge.data.threadKey === selectedThread ? 'near' : 'dim'}`,
+    }));
+    return keepUnchanged(edgeCache.current, next, sameEdge);
+  }, [model, selectedThread]);
+  const ariaLabels = useMemo(
+    () => ({
+      'node.a11yDescription.default': editing ? `${texts.nodeHint} ${texts.movedHint}` : texts.nodeHint,
+      'node.a11yDescription.keyboardDisabled': editing ? `${texts.nodeHint} ${texts.movedHint}` : texts.nodeHint,
+      'edge.a11yDescription.default': texts.edgeHint,
+    }),
+    [editing, texts],
+  );
+
+  const episodeOf = (draftPath: string) => state.episodes.find((episode) => episode.draftPath === draftPath);
+  const openEpisode = (episode: PlotEpisode) => {
+    if (isPlannedEpisode(episode)) props.onOpenPlanned?.(episode);
+    else props.onOpenDocument(episode.openPath);
+  };
+  const select = (id: string) => {
+    focusCanvas();
+    if (!pane) return;
+    if (id.startsWith('t:')) pane.onSelect({ kind: 'thread', key: id.slice(2) });
+    else if (id.startsWith('e:') && episodeOf(id.slice(2))) pane.onSelect({ kind: 'episode', draftPath: id.slice(2) });
+  };
+
+  const dropNode = async (id: string, position: Point) => {
+    if (!latest.current.editing) {
+      setMoved((before) => withoutKey(before, id));
+      return;
+    }
+    const card = cardAt(id, position);
+    if (card) await store.place([card]);
+    setMoved((before) => withoutKey(before, id));
+  };
+
+  const connect = (source: string, target: string) => {
+    if (!latest.current.editing) return;
+    const mark = markTargetOf(source, target);
+    if (!mark) return;
+    let point = released.current;
+    if (!point) {
+      const element = canvasElement.current?.querySelector<HTMLElement>(
+        `.react-flow__node[data-id="${CSS.escape(target)}"]`,
+      );
+      const box = element?.getBoundingClientRect();
+      point = box ? { x: box.left + box.width / 2, y: box.bottom } : { x: 0, y: 0 };
+    }
+    released.current = undefined;
+    setMarkMenu({ threadKey: mark.threadId, draftPath: mark.draftPath, point });
+  };
+
+  const makeThread = async (name: string, at: Point) => {
+    const known = pending.current;
+    if (known.count === 0) known.known = new Set(state.ledger.threads.map((thread) => thread.key));
+    known.count += 1;
+    try {
+      const next = await props.editState([{ op: 'addThread', name }]);
+      if (!next) throw new Error(texts.threadFailed);
+      const fresh = next.ledger.threads.filter(
+        (thread) => thread.state === 'confirmed' && !known.known.has(thread.key),
+      );
+      const made = fresh.find((thread) => thread.name === name) ?? fresh[0];
+      known.known = new Set(next.ledger.threads.map((thread) => thread.key));
+      if (made) {
+        const card = cardAt(`t:${made.key}`, at);
+        if (card) void store.place([card]);
+      }
+      focusCanvas();
+    } finally {
+      known.count -= 1;
+    }
+  };
+  const visibleCentre = (): Point => {
+    const element = canvasElement.current;
+    const instance = flow.current;
+    if (!element || !instance) return { x: 0, y: 0 };
+    const box = element.getBoundingClientRect();
+    return instance.screenToFlowPosition({ x: box.left + (box.width - cover) / 2, y: box.top + box.height / 2 });
+  };
+
+  const autoLayout = async () => {
+    const ids = store.canvas?.cards.map((card) => card.id) ?? [];
+    if (ids.length === 0) return;
+    if (!(await store.remove(ids))) return;
+    previous.current = {};
+    setAutoCount((count) => count + 1);
+    props.onNotice(texts.autoLayoutDone);
+  };
+
+  const unplaced = state.episodes.filter(
+    (episode) => !model?.nodes.some((node) => node.id === `e:${episode.draftPath}`),
+  );
+
+  if (state.episodes.length === 0)
+    return (
+      <EmptyState variant="panel" actions={props.emptyAction}>
+        {plotGridText[locale].emptyEpisodes}
+      </EmptyState>
+    );
+
+  // The mark menu of a connection: the thread's row with dropped threads, at the episode's column.
+  let menu: ReactNode = null;
+  if (markMenu && editing && canvasElement.current) {
+    const row = plotGrid(state, { withDropped: true }).rows.find((each) => each.thread.key === markMenu.threadKey);
+    const column = state.episodes.findIndex((episode) => episode.draftPath === markMenu.draftPath);
+    const episode = state.episodes[column];
+    if (row && episode) {
+      const box = canvasElement.current.getBoundingClientRect();
+      const anchor = new DOMRect(markMenu.point.x, markMenu.point.y, 0, 0);
+      menu = (
+        <MarkMenu
+          key={`${markMenu.threadKey}|${markMenu.draftPath}`}
+          thread={row.thread}
+          episode={episode}
+          cell={cellAt(row, column)}
+          position={placeMenu(anchor, box, cover, { x: 0, y: 0 })}
+          onEdit={props.edit}
+          onClose={() => {
+            setMarkMenu(undefined);
+            focusCanvas();
+          }}
+        />
+      );
+    }
+  }
+
+  const popoverNode = popover && editing ? model?.nodes.find((node) => node.id === popover) : undefined;
+  const popoverEpisode = popoverNode?.data.kind === 'episode' ? popoverNode.data.episode : undefined;
+  const pinsOf = (nodeId: string) => (store.canvas?.cards ?? []).filter((card) => targetOf(card) === nodeId);
+  const closePopover = () => {
+    setPopover(undefined);
+    focusCanvas();
+  };
+
+  return (
+    <div className="plotCanvasView">
+      {store.error || layoutFailed ? (
+        <p role="alert" className="plotNotice plotNotice-boxed">
+          {store.error ?? layoutFailed}
+        </p>
+      ) : null}
+      {threadCount === 0 ? (
+        <EmptyState variant="panel">{plotListText[locale].emptyConfirmed}</EmptyState>
+      ) : unmarked ? (
+        <EmptyState variant="panel">{editing ? texts.placeHint : texts.emptyHint}</EmptyState>
+      ) : null}
+      {model ? (
+        <p className="plotCanvasTally">{texts.tally(episodeCards.length, threadCount, model.markCount)}</p>
+      ) : null}
+      {editing ? (
+        <div className="plotCanvasTools">
+          {threadCount > 0 && !unmarked ? <p className="plotCanvasHint">{texts.placeHint}</p> : null}
+          <PlotCanvasToolbar
+            onThread={(name) => makeThread(name, visibleCentre())}
+            addEpisode={{
+              disabled: unplaced.length === 0,
+              onRun: () => {
+                setPopover(undefined);
+                setContextMenu(undefined);
+                setMarkMenu(undefined);
+                setPicking(true);
+              },
+            }}
+            autoLayout={{ disabled: (store.canvas?.cards.length ?? 0) === 0, onRun: () => void autoLayout() }}
+          />
+          {picking ? (
+            <CanvasEpisodePicker
+              episodes={unplaced}
+              onPick={(episode) => {
+                const card = cardAt(`e:${episode.draftPath}`, visibleCentre());
+                if (card) void store.place([card]);
+                setPicking(false);
+                requestAnimationFrame(focusCanvas);
+              }}
+              onClose={() => {
+                setPicking(false);
+                requestAnimationFrame(focusCanvas);
+              }}
+            />
+          ) : null}
+        </div>
+      ) : null}
+      <div
+        ref={canvasElement}
+        className="plotCanvasStage"
+        role="group"
+        aria-label={texts.canvas(episodeCards.length, threadCount)}
+        tabIndex={-1}
+        onPointerUpCapture={(event) => {
+          released.current = { x: event.clientX, y: event.clientY };
+        }}
+      >
+        {model ? (
+          <RelationFlow
+            nodes={nodes}
+            edges={edges}
+            nodeTypes={plotNodeTypes}
+            edgeTypes={plotEdgeTypes}
+            editing={editing}
+            onlyVisible
+            ariaLabels={ariaLabels}
+            onInit={(instance) => {
+              flow.current = instance;
+              if (!fitted.current) {
+                fitted.current = true;
+                requestAnimationFrame(fit);
+              }
+            }}
+            onNodeTap={select}
+            onEdgeTap={(id) => {
+              const edge = model.edges.find((each) => each.id === id);
+              if (edge && pane) pane.onSelect({ kind: 'thread', key: edge.data.threadKey });
+            }}
+            onPaneTap={() => {
+              if (pane?.selection) pane.onClose();
+            }}
+            onNodeMove={(id, position) => {
+              if (latest.current.editing) setMoved((before) => ({ ...before, [id]: position }));
+            }}
+            onNodeDrop={(id, position) => void dropNode(id, position)}
+            canConnect={(source, target) => markTargetOf(source, target) !== undefined}
+            onConnectNodes={connect}
+            onNodeOpen={(id) => {
+              if (latest.current.editing) {
+                setPopover(id);
+                return;
+              }
+              const episode = id.startsWith('e:') ? episodeOf(id.slice(2)) : undefined;
+              if (episode) openEpisode(episode);
+            }}
+            {...(editing
+              ? {
+                  onNodeMenu: (id: string) => setPopover(id),
+                  onPaneContextMenu: (at: Point, client: Point) => {
+                    const box = canvasElement.current?.getBoundingClientRect();
+                    if (!box) return;
+                    setContextMenu({
+                      at,
+                      x: client.x - box.left,
+                      y: client.y - box.top,
+                      width: box.width,
+                      height: box.height,
+                    });
+                  },
+                }
+              : {})}
+          >
+            {popoverNode ? (
+              <PlotNodePopover
+                key={popoverNode.id}
+                at={popoverNode.position}
+                below={cardHeight / 2}
+                covered={cover}
+                target={
+                  popoverNode.data.kind === 'thread'
+                    ? { kind: 'thread', thread: popoverNode.data.thread }
+                    : { kind: 'episode', label: popoverNode.ariaLabel, openPath: popoverNode.data.episode.openPath }
+                }
+                edit={props.edit}
+                onOpen={() => {
+                  if (popoverEpisode) openEpisode(popoverEpisode);
+                  closePopover();
+                }}
+                {...(popoverEpisode &&
+                !model.edges.some((edge) => edge.source === popoverNode.id || edge.target === popoverNode.id) &&
+                pinsOf(popoverNode.id).length > 0
+                  ? {
+                      onUnpin: () => {
+                        void store.remove(pinsOf(popoverNode.id).map((card) => card.id));
+                        closePopover();
+                      },
+                    }
+                  : {})}
+                onClose={closePopover}
+              />
+            ) : null}
+          </RelationFlow>
+        ) : null}
+        {contextMenu && editing ? (
+          <PlotCanvasToolbar
+            menu={{
+              x: contextMenu.x,
+              y: contextMenu.y,
+              bounds: { width: contextMenu.width, height: contextMenu.height },
+              onClose: () => {
+                setContextMenu(undefined);
+                focusCanvas();
+              },
+            }}
+            onThread={(name) => makeThread(name, contextMenu.at)}
+          />
+        ) : null}
+        {menu}
+      </div>
+    </div>
+  );
+}
+
+function withoutKey<T>(record: Record<string, T>, key: string): Record<string, T> {
+  if (!(key in record)) return record;
+  const { [key]: _gone, ...rest } = record;
+  return rest;
+}

@@ -1,0 +1,80 @@
+import { useEffect, useRef, useState } from 'react';
+import { EmptyState, InlineNotice } from '../../ui/widgets/panels';
+import { LoadingStatus } from '../../ui/widgets/LoadingStatus';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { SkillReportView } from '../reports/SkillReportView';
+import { flowReportHtml, flowReportTitle, mediumDate, type FlowReport, type FlowReportEntry } from './flowReportHtml';
+import { flowReportText } from './flowReportText';
+import './flowReports.css';
+
+export interface FlowReportsBridge {
+  listFlowReports(vaultId: string): Promise<readonly FlowReportEntry[]>;
+  flowReport(vaultId: string, from: number): Promise<FlowReport | undefined | null>;
+}
+
+export interface FlowReportsListProps {
+  vaultId: string;
+  bridge?: FlowReportsBridge;
+}
+
+/** A work's stored flow reports, newest range first; one opens as a report page. */
+export function FlowReportsList({ vaultId, bridge = window.mirraVox }: FlowReportsListProps) {
+  const locale = useUiLocale();
+  const texts = flowReportText[locale];
+  const [entries, setEntries] = useState<readonly FlowReportEntry[]>();
+  const [failed, setFailed] = useState(false);
+  const [openFailed, setOpenFailed] = useState(false);
+  const [open, setOpen] = useState<{ title: string; html: string }>();
+  // Only the newest choice may open: a slower read of an earlier one arrives to nothing.
+  const choice = useRef(0);
+
+  useEffect(() => {
+    let current = true;
+    setEntries(undefined);
+    setFailed(false);
+    bridge
+      .listFlowReports(vaultId)
+      .then((list) => {
+        if (current) setEntries([...list].sort((a, b) => b.from - a.from));
+      })
+      .catch(() => {
+        if (!current) return;
+        setEntries([]);
+        setFailed(true);
+      });
+    return () => {
+      current = false;
+      choice.current += 1;
+    };
+  }, [bridge, vaultId]);
+
+  const choose = async (from: number) => {
+    const mine = ++choice.current;
+    setOpenFailed(false);
+    let report: FlowReport | undefined | null;
+    try {
+      report = await bridge.flowReport(vaultId, from);
+    } catch {
+      report = undefined;
+    }
+    if (mine !== choice.current) return;
+    if (!report) return setOpenFailed(true);
+    setOpen({ title: flowReportTitle(report, locale), html: flowReportHtml(report, locale) });
+  };
+
+  if (entries === undefined) return <LoadingStatus>{texts.loading}</LoadingStatus>;
+  return (
+    <div className="flowReportsList">
+      {entries.length === 0 && !failed ? <EmptyState>{texts.empty}</EmptyState> : null}
+      {entries.map((entry) => (
+        <button key={entry.from} type="button" className="flowReportRow" onClick={() => void choose(entry.from)}>
+          <b>{texts.range(entry.from, entry.to)}</b>
+          <span className="flowReportDate">{mediumDate(entry.createdAt, locale)}</span>
+          <span className="flowReportHeadline">{entry.headline}</span>
+        </button>
+      ))}
+      {failed || openFailed ? <InlineNotice tone="error">{texts.loadError}</InlineNotice> : null}
+      {open ? <SkillReportView title={open.title} html={open.html} onClose={() => setOpen(undefined)} /> : null}
+    </div>
+  );
+}

@@ -1,0 +1,255 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import type { ReactFlowInstance } from '@xyflow/react';
+import type { UiLocale } from '../../../text/uiLocale';
+import type { RelationGraphModel, RelationGraphNode, StoryGraph } from '../../../vault/storyGraph';
+import type { KeyValueStorage } from '../../../vault/work/workPreferences';
+import type { StoryPane } from '../../host/storyPane';
+import { storyGraphText } from '../../relations/storyGraphText';
+import {
+  itemEditable,
+  itemNode,
+  relationPathsOf,
+  renamedNames,
+  storedEditMode,
+  storeEditMode,
+  type GraphItemKind,
+} from './editRules';
+
+// The edit mode of the relation graph: items made, renamed and trashed through the host, each change
+// reported once with its undo, and a made or restored item found again in a later graph, shown and
+// pinned where it was made.
+
+type Point = { x: number; y: number };
+
+/** One change the author made, as the page shows it: its message and, when it can be undone, how. */
+export interface GraphEdit {
+  message: string;
+  undo?: () => Promise<unknown>;
+}
+
+export interface GraphItemActionsProp {
+  rename(request: {
+    path: string;
+    name: string;
+    names: readonly string[];
+    relationPaths: readonly string[];
+  }): Promise<{ path: string; notice?: string }>;
+  trash(path: string): Promise<string>;
+  restore(trashId: string): Promise<string>;
+}
+
+export interface GraphEditingProps {
+  createItem?(kind: GraphItemKind, name: string): Promise<{ path: string; existed: boolean }>;
+  itemActions?: GraphItemActionsProp;
+  onCreateEpisode?(title: string): Promise<unknown>;
+  onEdited?(edit: GraphEdit): void;
+  /** The page's notice of the last edit. */
+  notice?: { message: string; onUndo?: () => void };
+  onRefresh?(): void;
+  storage?: KeyValueStorage;
+  /** The graph as the page loaded it: a made item is given up only once a newer load lacks it. */
+  loadedGraph?: object;
+}
+
+interface Pending {
+  path: string;
+  point?: Point;
+  graph: object;
+  existed?: boolean;
+  lost?: string;
+}
+
+interface EditingInput extends GraphEditingProps {
+  vaultId: string;
+  graph: StoryGraph;
+  model: RelationGraphModel;
+  locale: UiLocale;
+  pane?: StoryPane;
+  filters?: {
+    query: string;
+    hiddenKinds: readonly RelationGraphNode['kind'][];
+    onQueryChange(query: string): void;
+    onShowKind(kind: RelationGraphNode['kind']): void;
+  };
+  placed: Readonly<Record<string, Point>>;
+  pin(id: string, point: Point): void;
+  showKind(kind: RelationGraphNode['kind']): void;
+  container: RefObject<HTMLDivElement | null>;
+  instance: RefObject<ReactFlowInstance | null>;
+}
+
+/** The canvas point at the centre of what the canvas shows. */
+function viewCentre(container: HTMLDivElement | null, instance: ReactFlowInstance | null): Point {
+  const width = container?.clientWidth ?? 0;
+  const height = container?.clientHeight ?? 0;
+  const viewport = instance?.getViewport() ?? { x: 0, y: 0, zoom: 1 };
+  return {
+    x: Math.round((width / 2 - viewport.x) / viewport.zoom),
+    y: Math.round((height / 2 - viewport.y) / viewport.zoom),
+  };
+}
+
+export function useGraphEditing(input: EditingInput) {
+  const latest = useRef(input);
+  latest.current = input;
+  const { vaultId, model, locale } = input;
+  const graph: object = input.loadedGraph ?? input.graph;
+  const words = storyGraphText[locale];
+  const [mode, setMode] = useState(() => ({ vaultId, on: storedEditMode(input.storage, vaultId) }));
+  const [pending, setPending] = useState<Pending>();
+  const [createNotice, setCreateNotice] = useState<{ message: string; path: string }>();
+  const [nodeMenu, setNodeMenu] = useState<string>();
+  const [dismissed, setDismissed] = useState<GraphEditingProps['notice']>();
+  useEffect(() => {
+    if (mode.vaultId !== vaultId) setMode({ vaultId, on: storedEditMode(latest.current.storage, vaultId) });
+  }, [vaultId, mode.vaultId]);
+  const editing = input.createItem !== undefined && mode.vaultId === vaultId && mode.on;
+
+  const reveal = (node: RelationGraphNode) => {
+    const { filters, pane } = latest.current;
+    if (filters && (filters.query !== '' || filters.hiddenKinds.includes(node.kind))) {
+      filters.onQueryChange('');
+      filters.onShowKind(node.kind);
+    }
+    latest.current.showKind(node.kind);
+    pane?.onSelect({ kind: 'node', nodeId: node.id });
+  };
+
+  // A pending item is looked for in every new model, and given up once a newer graph lacks it.
+  useEffect(() => {
+    if (!pending) return;
+    const node = itemNode(model, pending.path);
+    if (!node) {
+      if (graph === pending.graph) return;
+      setPending(undefined);
+      const message = pending.lost ?? (pending.existed ? words.existingItem : words.createdNotShown(pending.path));
+      setCreateNotice({ message, path: pending.path });
+      return;
+    }
+    setPending(undefined);
+    if (pending.point && !latest.current.placed[node.id]) latest.current.pin(node.id, pending.point);
+    reveal(node);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the texts and reveal read the newest values
+  }, [model, graph, pending]);
+
+  useEffect(() => {
+    if (nodeMenu && !model.nodes.some((node) => node.id === nodeMenu)) setNodeMenu(undefined);
+  }, [model, nodeMenu]);
+
+  // A new page notice replaces what the graph itself last said.
+  const pageNotice = input.notice;
+  useEffect(() => setCreateNotice(undefined), [pageNotice]);
+
+  const edited = (edit: GraphEdit) => {
+    setCreateNotice(undefined);
+    latest.current.onEdited?.(edit);
+  };
+  const follow = (path: string, point: Point | undefined, lost?: string) =>
+    setPending({
+      path,
+      graph: latest.current.loadedGraph ?? latest.current.graph,
+      ...(point ? { point } : {}),
+      ...(lost ? { lost } : {}),
+    });
+
+  const toggleEditing = () => {
+    const on = !editing;
+    setMode({ vaultId, on });
+    storeEditMode(latest.current.storage, vaultId, on);
+    if (!on) {
+      setNodeMenu(undefined);
+      setDismissed(latest.current.notice);
+    }
+  };
+
+  const makeItem = async (kind: GraphItemKind, name: string) => {
+    const { createItem, container, instance } = latest.current;
+    if (!createItem) return;
+    setCreateNotice(undefined);
+    const point = viewCentre(container.current, instance.current);
+    const made = await createItem(kind, name);
+    container.current?.focus({ preventScroll: true });
+    if (made.existed) {
+      setCreateNotice({ message: words.existingItem, path: made.path });
+      const node = itemNode(latest.current.model, made.path);
+      if (node) return reveal(node);
+      setPending({ path: made.path, graph: latest.current.loadedGraph ?? latest.current.graph, existed: true });
+    } else {
+      setCreateNotice({ message: words.created(made.path), path: made.path });
+      follow(made.path, point);
+    }
+    latest.current.onRefresh?.();
+  };
+
+  const createEpisode = async (title: string) => {
+    await latest.current.onCreateEpisode?.(title);
+    latest.current.onRefresh?.();
+  };
+
+  /** The menu's actions for a card: open always; rename and trash for an item alone in its document. */
+  const nodeActions = (node: RelationGraphNode, open: () => void) => {
+    const actions = latest.current.itemActions;
+    const base = { open };
+    if (!actions || !itemEditable(latest.current.model, node)) return base;
+    return {
+      ...base,
+      rename: async (name: string) => {
+        const pin = latest.current.placed[node.id];
+        const result = await actions.rename({
+          path: node.relativePath,
+          name,
+          names: renamedNames(node),
+          relationPaths: relationPathsOf(latest.current.model),
+        });
+        follow(result.path, pin, words.lostItem(result.path));
+        setNodeMenu(undefined);
+        edited({ message: result.notice ?? words.renamed });
+        latest.current.onRefresh?.();
+      },
+      trash: async () => {
+        const pin = latest.current.placed[node.id];
+        const trashId = await actions.trash(node.relativePath);
+        setNodeMenu(undefined);
+        const { pane } = latest.current;
+        if (pane?.selection?.kind === 'node' && pane.selection.nodeId === node.id) pane.onClose();
+        edited({
+          message: words.trashed(node.label),
+          undo: async () => {
+            const restored = await actions.restore(trashId);
+            if (restored) follow(restored, pin, words.lostItem(restored));
+          },
+        });
+        latest.current.onRefresh?.();
+      },
+    };
+  };
+
+  const openNodeMenu = (id: string) => {
+    if (!editing) return;
+    const node = model.nodes.find((each) => each.id === id);
+    if (!node || node.relativePath === '' || node.ghost || node.sourceVaultId !== undefined) return;
+    if (node.kind === 'foreshadow') return;
+    setNodeMenu(id);
+  };
+
+  // Leaving edit mode closes its menus.
+  useEffect(() => {
+    if (!editing) setNodeMenu(undefined);
+  }, [editing]);
+
+  const shownNotice = pageNotice && pageNotice !== dismissed ? pageNotice : undefined;
+  return {
+    editing,
+    toggleEditing,
+    makeItem,
+    createEpisode,
+    nodeMenu,
+    openNodeMenu,
+    closeNodeMenu: () => setNodeMenu(undefined),
+    nodeActions,
+    createNotice,
+    pageNotice: shownNotice,
+  };
+}
+
+export type GraphEditing = ReturnType<typeof useGraphEditing>;

@@ -1,0 +1,505 @@
+import type { TextTable } from '../../text/uiLocale';
+
+/** The plug-ins window's own words: its toolbar, cards, genre detail and the skill editor. */
+export interface PluginsDialogTexts {
+  title: string;
+  open: string;
+  search: string;
+  sortLabel: string;
+  sortName: string;
+  sortInstalled: string;
+  installedOnly: string;
+  count(n: number): string;
+  categories: Readonly<Record<'genre' | 'skill' | 'tool' | 'mcp', string>>;
+  states: Readonly<Record<'installed' | 'added' | 'available' | 'openWork' | 'off' | 'error', string>>;
+  noResults: string;
+  mcpEmpty: string;
+  genreLoading: string;
+  skillsLoading: string;
+  noSelection: string;
+  openWorkNote: string;
+  add: string;
+  adding: string;
+  addedToWork: string;
+  applyStyle: string;
+  requires(names: string): string;
+  presets: string;
+  overlaps: string;
+  references: string;
+  referencesHint: string;
+  copied: string;
+  copiedHint: string;
+  skillCommand(command: string): string;
+  closeDetail: string;
+  suggested: string;
+  addFailed: string;
+  skill: SkillEditorTexts;
+}
+
+export interface SkillEditorTexts {
+  newSkill: string;
+  examples: string;
+  importSkill: string;
+  formatError: string;
+  target: string;
+  result: string;
+  tools: string;
+  noTools: string;
+  targetSent: string;
+  targets: Readonly<Record<'selection' | 'paragraphs' | 'document' | 'selection-or-document' | 'none', string>>;
+  results: Readonly<Record<'text' | 'findings' | 'revision' | 'report', string>>;
+  hiddenReleasesRole: string;
+  hide: string;
+  show: string;
+  remove: string;
+  removeTitle: string;
+  removeMessage(name: string): string;
+  roleUse: Readonly<Record<'revise' | 'spelling', string>>;
+  mcpSource(server: string): string;
+  mcpSends(server: string): string;
+  mcpServerMissing(server: string): string;
+  mcpServerAmbiguous(server: string): string;
+  mcpNeedsConsent(tools: string): string;
+  mcpToolsChanged: string;
+  mcpUnavailable: string;
+  editLabel: string;
+  fileName: string;
+  defaultFileName: string;
+  saving: string;
+  failed: string;
+  loadFailed: string;
+  discardTitle: string;
+  discardMessage: string;
+  discard: string;
+  reload: string;
+  reloadTitle: string;
+  reloadMessage: string;
+}
+
+export const pluginsDialogText: TextTable<PluginsDialogTexts> = {
+  'ko-KR': {
+    title: '플러그인',
+    open: '플러그인',
+    search: '이름·설명으로 찾기',
+    sortLabel: '정렬',
+    sortName: '이름순',
+    sortInstalled: '설치된 것 먼저',
+    installedOnly: '설치된 것만 보기',
+    count: (n) => `${n}개`,
+    categories: { genre: '장르팩', skill: '스킬', tool: '도구', mcp: 'MCP' },
+    states: {
+      installed: '설치됨',
+      added: '이 작품에 추가됨',
+      available: '추가 가능',
+      openWork: '작품을 열면 추가',
+      off: '꺼짐',
+      error: '오류',
+    },
+    noResults: '조건에 맞는 항목이 없습니다.',
+    mcpEmpty: '추가한 MCP 서버가 없습니다.',
+    genreLoading: '장르팩을 읽는 중…',
+    skillsLoading: '스킬을 읽는 중…',
+    noSelection: '항목을 고르면 자세한 내용이 여기에 보입니다.',
+    openWorkNote: '작품을 열면 추가할 수 있습니다.',
+    add: '추가',
+    adding: '추가하는 중…',
+    addedToWork: '이 작품에 추가됨',
+    applyStyle: '문체 적용',
+    requires: (names) => `함께 추가됨 · ${names}`,
+    presets: '추천 조합',
+    overlaps: '겹치는 내용',
+    references: '읽기 전용 자료',
+    referencesHint: '작품에 복사되지 않고 참고용으로만 읽습니다.',
+    copied: '작품에 복사되는 문서',
+    copiedHint: '추가하면 이 작품에 복사되어 직접 고칠 수 있습니다.',
+    skillCommand: (command) => `/${command}`,
+    closeDetail: '자세히 보기 닫기',
+    suggested: '추천',
+    addFailed: '장르 자료를 추가하지 못했습니다.',
+    skill: {
+      newSkill: '새 스킬',
+      examples: '사용 예',
+      importSkill: '스킬 가져오기',
+      formatError: '형식 오류',
+      target: '대상',
+      result: '결과',
+      tools: '쓰는 도구',
+      noTools: '없음',
+      targetSent: '실행하면 대상 글을 연결된 AI에 보냅니다.',
+      targets: {
+        selection: '선택한 글',
+        paragraphs: '문단',
+        document: '문서 전체',
+        'selection-or-document': '선택한 글 또는 문서 전체',
+        none: '대상 없음',
+      },
+      results: { text: '글', findings: '지적', revision: '수정안', report: '보고서' },
+      hiddenReleasesRole: '숨기면 이 스킬이 맡던 자리는 기본 기능으로 돌아갑니다.',
+      hide: '숨기기',
+      show: '보이기',
+      remove: '지우기',
+      removeTitle: '스킬 지우기',
+      removeMessage: (name) => `'${name}' 스킬 파일을 지웁니다. 되돌릴 수 없습니다.`,
+      roleUse: { revise: '교정·교열·윤문에 사용', spelling: '맞춤법에 사용' },
+      mcpSource: (server) => `MCP 서버에서 온 스킬 · ${server}`,
+      mcpSends: (server) => `이 스킬은 '${server}'로 내용을 보낼 수 있습니다.`,
+      mcpServerMissing: (server) => `MCP 서버 '${server}'를 찾지 못했습니다.`,
+      mcpServerAmbiguous: (server) => `이름이 '${server}'인 MCP 서버가 여러 개입니다.`,
+      mcpNeedsConsent: (tools) => `동의가 필요한 도구: ${tools}`,
+      mcpToolsChanged: 'MCP 서버의 도구가 바뀌었습니다. 플러그인 창에서 다시 동의해 주세요.',
+      mcpUnavailable: 'MCP 서버를 쓸 수 없도록 꺼져 있습니다.',
+      editLabel: '스킬 파일',
+      fileName: '파일 이름',
+      defaultFileName: '새 스킬',
+      saving: '저장하는 중…',
+      failed: '스킬을 저장하지 못했습니다.',
+      loadFailed: '스킬 목록을 불러오지 못했습니다.',
+      discardTitle: '저장하지 않은 수정',
+      discardMessage: '저장하지 않은 스킬 내용이 있습니다. 계속하면 사라집니다.',
+      discard: '버리고 계속',
+      reload: '다시 불러오기',
+      reloadTitle: '파일 다시 불러오기',
+      reloadMessage: '이 창에서 고친 내용을 버리고 파일의 지금 내용을 불러옵니다.',
+    },
+  },
+  'en-US': {
+    title: 'Plugins',
+    open: 'Plugins',
+    search: 'Search by name or description',
+    sortLabel: 'Sort',
+    sortName: 'By name',
+    sortInstalled: 'Installed first',
+    installedOnly: 'Installed only',
+    count: (n) => `${n} items`,
+    categories: { genre: 'Genre packs', skill: 'Skills', tool: 'Tools', mcp: 'MCP' },
+    states: {
+      installed: 'Installed',
+      added: 'Added to this work',
+      available: 'Available',
+      openWork: 'Open a work to add',
+      off: 'Off',
+      error: 'Error',
+    },
+    noResults: 'Nothing matches.',
+    mcpEmpty: 'No MCP servers added yet.',
+    genreLoading: 'Reading genre packs…',
+    skillsLoading: 'Reading skills…',
+    noSelection: 'Pick an item to see its details here.',
+    openWorkNote: 'Open a work to add it.',
+    add: 'Add',
+    adding: 'Adding…',
+    addedToWork: 'Added to this work',
+    applyStyle: 'Apply style',
+    requires: (names) => `Added together · ${names}`,
+    presets: 'Suggested combinations',
+    overlaps: 'Overlaps',
+    references: 'Read-only materials',
+    referencesHint: 'Not copied into the work; only read for reference.',
+    copied: 'Documents copied into the work',
+    copiedHint: 'Added to this work as copies you can edit.',
+    skillCommand: (command) => `/${command}`,
+    closeDetail: 'Close details',
+    suggested: 'Suggested',
+    addFailed: "Couldn't add the genre resources.",
+    skill: {
+      newSkill: 'New skill',
+      examples: 'Examples',
+      importSkill: 'Import skill',
+      formatError: 'Format error',
+      target: 'Target',
+      result: 'Result',
+      tools: 'Tools it uses',
+      noTools: 'None',
+      targetSent: 'Running it sends the target text to the connected AI.',
+      targets: {
+        selection: 'The selection',
+        paragraphs: 'Paragraphs',
+        document: 'The whole document',
+        'selection-or-document': 'The selection, or the whole document',
+        none: 'No target',
+      },
+      results: { text: 'Text', findings: 'Findings', revision: 'Revision', report: 'Report' },
+      hiddenReleasesRole: 'Hiding it hands its slot back to the built-in feature.',
+      hide: 'Hide',
+      show: 'Show',
+      remove: 'Delete',
+      removeTitle: 'Delete skill',
+      removeMessage: (name) => `This deletes the skill file '${name}'. It can't be undone.`,
+      roleUse: { revise: 'Use for proofreading and polishing', spelling: 'Use for spelling' },
+      mcpSource: (server) => `Skill from the MCP server · ${server}`,
+      mcpSends: (server) => `This skill can send text to "${server}".`,
+      mcpServerMissing: (server) => `The MCP server "${server}" was not found.`,
+      mcpServerAmbiguous: (server) => `Several MCP servers are named "${server}".`,
+      mcpNeedsConsent: (tools) => `Tools that need your consent: ${tools}`,
+      mcpToolsChanged: "The MCP server's tools changed. Consent again in the plugins window.",
+      mcpUnavailable: 'MCP servers are turned off.',
+      editLabel: 'Skill file',
+      fileName: 'File name',
+      defaultFileName: 'New skill',
+      saving: 'Saving…',
+      failed: "Couldn't save the skill.",
+      loadFailed: "Couldn't load the skills.",
+      discardTitle: 'Unsaved changes',
+      discardMessage: 'This skill has unsaved changes. Continuing discards them.',
+      discard: 'Discard and continue',
+      reload: 'Reload',
+      reloadTitle: 'Reload the file',
+      reloadMessage: 'This discards the changes made here and loads the file as it is now.',
+    },
+  },
+  'zh-CN': {
+    title: '插件',
+    open: '插件',
+    search: '按名称或说明查找',
+    sortLabel: '排序',
+    sortName: '按名称',
+    sortInstalled: '已安装的在前',
+    installedOnly: '只看已安装的',
+    count: (n) => `${n} 项`,
+    categories: { genre: '类型包', skill: '技能', tool: '工具', mcp: 'MCP' },
+    states: {
+      installed: '已安装',
+      added: '已加入此作品',
+      available: '可添加',
+      openWork: '打开作品后可添加',
+      off: '已关闭',
+      error: '错误',
+    },
+    noResults: '没有符合条件的项目。',
+    mcpEmpty: '还没有添加 MCP 服务器。',
+    genreLoading: '正在读取类型包…',
+    skillsLoading: '正在读取技能…',
+    noSelection: '选择一个项目，在这里查看详情。',
+    openWorkNote: '打开作品后即可添加。',
+    add: '添加',
+    adding: '正在添加…',
+    addedToWork: '已加入此作品',
+    applyStyle: '应用文风',
+    requires: (names) => `一并添加 · ${names}`,
+    presets: '推荐组合',
+    overlaps: '重叠内容',
+    references: '只读资料',
+    referencesHint: '不复制到作品中，仅供参考阅读。',
+    copied: '复制到作品中的文档',
+    copiedHint: '添加后会复制到此作品中，可以直接修改。',
+    skillCommand: (command) => `/${command}`,
+    closeDetail: '关闭详情',
+    suggested: '推荐',
+    addFailed: '未能添加类型资料。',
+    skill: {
+      newSkill: '新技能',
+      examples: '用法示例',
+      importSkill: '导入技能',
+      formatError: '格式错误',
+      target: '对象',
+      result: '结果',
+      tools: '使用的工具',
+      noTools: '无',
+      targetSent: '运行时会把对象文字发送给已连接的 AI。',
+      targets: {
+        selection: '选中的文字',
+        paragraphs: '段落',
+        document: '整个文档',
+        'selection-or-document': '选中的文字或整个文档',
+        none: '无对象',
+      },
+      results: { text: '文字', findings: '指正', revision: '修改建议', report: '报告' },
+      hiddenReleasesRole: '隐藏后，此技能承担的位置会交还给内置功能。',
+      hide: '隐藏',
+      show: '显示',
+      remove: '删除',
+      removeTitle: '删除技能',
+      removeMessage: (name) => `将删除技能文件"${name}"。此操作无法撤销。`,
+      roleUse: { revise: '用于校对与润色', spelling: '用于拼写检查' },
+      mcpSource: (server) => `来自 MCP 服务器的技能 · ${server}`,
+      mcpSends: (server) => `此技能可能会把内容发送到"${server}"。`,
+      mcpServerMissing: (server) => `找不到 MCP 服务器"${server}"。`,
+      mcpServerAmbiguous: (server) => `有多个名为"${server}"的 MCP 服务器。`,
+      mcpNeedsConsent: (tools) => `需要同意的工具：${tools}`,
+      mcpToolsChanged: 'MCP 服务器的工具已更改。请在插件窗口中重新同意。',
+      mcpUnavailable: 'MCP 服务器已关闭，无法使用。',
+      editLabel: '技能文件',
+      fileName: '文件名',
+      defaultFileName: '新技能',
+      saving: '正在保存…',
+      failed: '未能保存技能。',
+      loadFailed: '未能加载技能列表。',
+      discardTitle: '未保存的修改',
+      discardMessage: '技能有未保存的内容。继续的话会丢失。',
+      discard: '放弃并继续',
+      reload: '重新加载',
+      reloadTitle: '重新加载文件',
+      reloadMessage: '放弃在此窗口中的修改，加载文件的当前内容。',
+    },
+  },
+  'zh-TW': {
+    title: '外掛',
+    open: '外掛',
+    search: '依名稱或說明尋找',
+    sortLabel: '排序',
+    sortName: '依名稱',
+    sortInstalled: '已安裝的在前',
+    installedOnly: '只看已安裝的',
+    count: (n) => `${n} 項`,
+    categories: { genre: '類型包', skill: '技能', tool: '工具', mcp: 'MCP' },
+    states: {
+      installed: '已安裝',
+      added: '已加入此作品',
+      available: '可加入',
+      openWork: '開啟作品後可加入',
+      off: '已關閉',
+      error: '錯誤',
+    },
+    noResults: '沒有符合條件的項目。',
+    mcpEmpty: '尚未加入 MCP 伺服器。',
+    genreLoading: '正在讀取類型包…',
+    skillsLoading: '正在讀取技能…',
+    noSelection: '選擇一個項目，在這裡查看詳情。',
+    openWorkNote: '開啟作品後即可加入。',
+    add: '加入',
+    adding: '正在加入…',
+    addedToWork: '已加入此作品',
+    applyStyle: '套用文風',
+    requires: (names) => `一併加入 · ${names}`,
+    presets: '推薦組合',
+    overlaps: '重疊內容',
+    references: '唯讀資料',
+    referencesHint: '不複製到作品中，僅供參考閱讀。',
+    copied: '複製到作品中的文件',
+    copiedHint: '加入後會複製到此作品中，可以直接修改。',
+    skillCommand: (command) => `/${command}`,
+    closeDetail: '關閉詳情',
+    suggested: '推薦',
+    addFailed: '無法加入類型資料。',
+    skill: {
+      newSkill: '新技能',
+      examples: '用法範例',
+      importSkill: '匯入技能',
+      formatError: '格式錯誤',
+      target: '對象',
+      result: '結果',
+      tools: '使用的工具',
+      noTools: '無',
+      targetSent: '執行時會把對象文字傳送給已連線的 AI。',
+      targets: {
+        selection: '選取的文字',
+        paragraphs: '段落',
+        document: '整份文件',
+        'selection-or-document': '選取的文字或整份文件',
+        none: '無對象',
+      },
+      results: { text: '文字', findings: '指正', revision: '修改建議', report: '報告' },
+      hiddenReleasesRole: '隱藏後，此技能負責的位置會交還給內建功能。',
+      hide: '隱藏',
+      show: '顯示',
+      remove: '刪除',
+      removeTitle: '刪除技能',
+      removeMessage: (name) => `將刪除技能檔案「${name}」。此操作無法復原。`,
+      roleUse: { revise: '用於校對與潤飾', spelling: '用於拼字檢查' },
+      mcpSource: (server) => `來自 MCP 伺服器的技能 · ${server}`,
+      mcpSends: (server) => `此技能可能會把內容傳送到「${server}」。`,
+      mcpServerMissing: (server) => `找不到 MCP 伺服器「${server}」。`,
+      mcpServerAmbiguous: (server) => `有多個名為「${server}」的 MCP 伺服器。`,
+      mcpNeedsConsent: (tools) => `需要同意的工具：${tools}`,
+      mcpToolsChanged: 'MCP 伺服器的工具已變更。請在外掛視窗中重新同意。',
+      mcpUnavailable: 'MCP 伺服器已關閉，無法使用。',
+      editLabel: '技能檔案',
+      fileName: '檔名',
+      defaultFileName: '新技能',
+      saving: '正在儲存…',
+      failed: '無法儲存技能。',
+      loadFailed: '無法載入技能清單。',
+      discardTitle: '未儲存的修改',
+      discardMessage: '技能有未儲存的內容。繼續的話會遺失。',
+      discard: '捨棄並繼續',
+      reload: '重新載入',
+      reloadTitle: '重新載入檔案',
+      reloadMessage: '捨棄在此視窗中的修改，載入檔案的目前內容。',
+    },
+  },
+  'ja-JP': {
+    title: 'プラグイン',
+    open: 'プラグイン',
+    search: '名前・説明で探す',
+    sortLabel: '並べ替え',
+    sortName: '名前順',
+    sortInstalled: 'インストール済みを先に',
+    installedOnly: 'インストール済みだけ表示',
+    count: (n) => `${n}件`,
+    categories: { genre: 'ジャンルパック', skill: 'スキル', tool: 'ツール', mcp: 'MCP' },
+    states: {
+      installed: 'インストール済み',
+      added: 'この作品に追加済み',
+      available: '追加できます',
+      openWork: '作品を開くと追加',
+      off: 'オフ',
+      error: 'エラー',
+    },
+    noResults: '条件に合う項目がありません。',
+    mcpEmpty: '追加した MCP サーバーはありません。',
+    genreLoading: 'ジャンルパックを読み込み中…',
+    skillsLoading: 'スキルを読み込み中…',
+    noSelection: '項目を選ぶと、ここに詳細が表示されます。',
+    openWorkNote: '作品を開くと追加できます。',
+    add: '追加',
+    adding: '追加中…',
+    addedToWork: 'この作品に追加済み',
+    applyStyle: '文体を適用',
+    requires: (names) => `一緒に追加 · ${names}`,
+    presets: 'おすすめの組み合わせ',
+    overlaps: '重なる内容',
+    references: '読み取り専用の資料',
+    referencesHint: '作品にはコピーされず、参考として読むだけです。',
+    copied: '作品にコピーされる文書',
+    copiedHint: '追加するとこの作品にコピーされ、自由に直せます。',
+    skillCommand: (command) => `/${command}`,
+    closeDetail: '詳細を閉じる',
+    suggested: 'おすすめ',
+    addFailed: 'ジャンル資料を追加できませんでした。',
+    skill: {
+      newSkill: '新しいスキル',
+      examples: '使用例',
+      importSkill: 'スキルを読み込む',
+      formatError: '形式エラー',
+      target: '対象',
+      result: '結果',
+      tools: '使うツール',
+      noTools: 'なし',
+      targetSent: '実行すると対象の文章を接続中の AI に送ります。',
+      targets: {
+        selection: '選択した文章',
+        paragraphs: '段落',
+        document: '文書全体',
+        'selection-or-document': '選択した文章または文書全体',
+        none: '対象なし',
+      },
+      results: { text: '文章', findings: '指摘', revision: '修正案', report: 'レポート' },
+      hiddenReleasesRole: '隠すと、このスキルが受け持っていた役目は標準機能に戻ります。',
+      hide: '隠す',
+      show: '表示する',
+      remove: '削除',
+      removeTitle: 'スキルを削除',
+      removeMessage: (name) => `スキルファイル「${name}」を削除します。元に戻せません。`,
+      roleUse: { revise: '校正・推敲に使う', spelling: 'スペルチェックに使う' },
+      mcpSource: (server) => `MCP サーバーのスキル · ${server}`,
+      mcpSends: (server) => `このスキルは「${server}」に内容を送ることがあります。`,
+      mcpServerMissing: (server) => `MCP サーバー「${server}」が見つかりません。`,
+      mcpServerAmbiguous: (server) => `「${server}」という名前の MCP サーバーが複数あります。`,
+      mcpNeedsConsent: (tools) => `同意が必要なツール: ${tools}`,
+      mcpToolsChanged: 'MCP サーバーのツールが変わりました。プラグイン画面でもう一度同意してください。',
+      mcpUnavailable: 'MCP サーバーは使えないようにオフになっています。',
+      editLabel: 'スキルファイル',
+      fileName: 'ファイル名',
+      defaultFileName: '新しいスキル',
+      saving: '保存中…',
+      failed: 'スキルを保存できませんでした。',
+      loadFailed: 'スキル一覧を読み込めませんでした。',
+      discardTitle: '保存していない変更',
+      discardMessage: 'スキルに保存していない内容があります。続けると失われます。',
+      discard: '破棄して続ける',
+      reload: '読み込み直す',
+      reloadTitle: 'ファイルを読み込み直す',
+      reloadMessage: 'この画面での変更を捨てて、ファイルの今の内容を読み込みます。',
+    },
+  },
+};
