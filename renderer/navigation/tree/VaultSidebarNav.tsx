@@ -37,6 +37,7 @@ export type SidebarManuscriptArcs = Pick<
   | 'onSetPlacements'
   | 'groupRequest'
   | 'onGroupRequestHandled'
+  | 'onCreateEpisode'
 >;
 
 export interface VaultSidebarNavProps {

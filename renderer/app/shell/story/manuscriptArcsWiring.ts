@@ -6,7 +6,7 @@ import {
   type PlacementSaveDeps,
 } from '../../../plot/structure-operations/episodePlacementSave';
 import { episodeNumberingOn } from '../../../vault/episodes/episodeOrder';
-import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
+import { canCreateEpisodes, workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
 import { planningGroupHandled } from './planningGroupWiring';
@@ -20,6 +20,7 @@ export function manuscriptArcsOf(
   root: RootRecord,
   values: RootValues,
   closeDrawer: () => void,
+  createEpisodeFromView?: (title: string, arcId?: string) => Promise<void>,
 ): SidebarManuscriptArcs | undefined {
   const vault = values.vault;
   const draftFolder = vault?.chapterSubfolders?.draft;
@@ -39,6 +40,8 @@ export function manuscriptArcsOf(
     ...(bridge.getStoryArcs ? { readStoryArcs: readerOf(bridge) } : {}),
     ...(bridge.setEpisodePlacements ? { onSetPlacements: (changes) => saveEpisodePlacementsWith(deps, changes) } : {}),
   };
+  if (createEpisodeFromView && canCreateEpisodes(vault.project, vault.chapterSubfolders))
+    arcs.onCreateEpisode = (title, arcId) => createEpisodeFromView(title, arcId);
   if (values.planningGroupRequest) {
     arcs.groupRequest = values.planningGroupRequest;
     arcs.onGroupRequestHandled = (seq) => planningGroupHandled(root, seq);
