@@ -15,9 +15,12 @@ const arcsPerPart = 10;
 const settleMs = 2500;
 const guideIds = ['work-fiction', 'work-nonfiction', 'document-fiction', 'document-nonfiction'];
 
-/** Parts of ten arcs, each arc holding fifty episodes in order. */
+/** Parts of ten arcs holding the episodes in order: the first arc 120 (three pages), the others the rest alike. */
 async function arcsWork(folder, paths) {
-  const perArc = paths.length / (parts * arcsPerPart);
+  const count = parts * arcsPerPart;
+  const firstArc = 120;
+  const bound = (index) =>
+    index === 0 ? 0 : firstArc + Math.round(((index - 1) * (paths.length - firstArc)) / (count - 1));
   const arcs = [];
   for (let part = 0; part < parts; part += 1) {
     arcs.push({ id: `part-${part}`, kind: 'part', title: `${part + 1}부`, description: '', episodePaths: [] });
@@ -29,7 +32,7 @@ async function arcsWork(folder, paths) {
         title: `${index + 1}편`,
         description: '',
         parentId: `part-${part}`,
-        episodePaths: paths.slice(index * perArc, (index + 1) * perArc),
+        episodePaths: paths.slice(bound(index), bound(index + 1)),
       });
     }
   }
