@@ -1,4 +1,3 @@
-import { stateSubjectKinds } from '../../../vault/tree/vaultShapes';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import type { ScreenPosition } from '../../../editor/find/wikiLinkPlugin';
 import { EntityPeekCard, type PeekStatus } from '../../../entities/card/EntityPeekCard';
