@@ -178,8 +178,15 @@ describe('the manuscript view by part and arc in the running studio', () => {
     await manager.waitFor();
     await expect.poll(() => manager.getByRole('textbox', { name: '이름' }).inputValue()).toBe('입문 시험');
     await expect.poll(() => manager.getByRole('textbox', { name: '집필 목표' }).inputValue()).toBe('시험을 통과한다');
+
+    // In a narrow window the list is a drawer, which the same press opens with the manager over it.
+    await page.keyboard.press('Escape');
+    await manager.waitFor({ state: 'hidden' });
+    await page.setViewportSize({ width: 800, height: 700 });
+    await strip.getByRole('button', { name: '목표 수정' }).first().click();
+    await manager.waitFor();
+    await expect.poll(() => manager.getByRole('textbox', { name: '이름' }).inputValue()).toBe('1부');
     if (shots) {
-      await page.setViewportSize({ width: 800, height: 700 });
       await page.emulateMedia({ colorScheme: 'dark' });
       await shot(page, 'arc-manager-narrow-dark');
     }

@@ -9,9 +9,8 @@ export function managePlanningGroup(root: RootRecord, id: string): void {
   cells.planningGroupRequest.set({ id, seq: (cells.planningGroupRequest.get()?.seq ?? 0) + 1 });
   cells.treeView.set('manuscript');
   cells.sidebarMode.set('tree');
-  const layout = cells.panelLayout.get();
-  if (layout.leftView !== 'list' || layout.vaultCollapsed)
-    cells.panelLayout.set({ ...layout, leftView: 'list', vaultCollapsed: false });
+  // In a narrow window the list is a drawer: it opens too.
+  root.showLeftList();
 }
 
 /** Clears the request the list took, unless a newer one came meanwhile. */
