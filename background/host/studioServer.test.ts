@@ -234,8 +234,9 @@ describe('loopback host', () => {
       importFilePath: () => '',
     });
     await expect(bridge.getAppVersion()).resolves.toBe('9.8.7');
-    await expect(bridge.saveSkill('none')).rejects.toThrow(
-      /^Error invoking remote method 'skills:save': Error: .*skills:save/,
+    // A channel the background has no handler for.
+    await expect(bridge.updateMcpServer('none')).rejects.toThrow(
+      /^Error invoking remote method 'mcp:update': Error: .*mcp:update/,
     );
     transport.close();
   });

@@ -19,6 +19,7 @@ import { arcListFigures } from './arcListFigures.mjs';
 import { recutFigures } from './recutFigures.mjs';
 import { canDropPageCache, dropPageCache } from './pageCache.mjs';
 import { searchFigures } from './searchFigures.mjs';
+import { skillsFigures } from './skillsFigures.mjs';
 import { storyFigures } from './storyFigures.mjs';
 import { vaultFigures } from './vaultFigures.mjs';
 import { windowFigures } from './windowFigures.mjs';
@@ -33,6 +34,7 @@ const onceGroups = {
   plot: async (context) => [...(await plotFigures(context)), ...(await arcListFigures(context))],
   board: boardFigures,
   chat: chatFigures,
+  skills: skillsFigures,
   recut: recutFigures,
 };
 // `BENCH_GROUPS=vault,editor` runs only the groups named.

@@ -5,6 +5,7 @@ import {
   createWorldItem,
   graphBoundary,
   graphItemActions,
+  relationBuildCandidates,
   renameWithRelationLines,
   trashBatchOf,
   type GraphItemDeps,
@@ -259,5 +260,42 @@ describe('graphBoundary', () => {
     const english = graphBoundary(workOf([], { locale: 'en-US' }));
     expect(english.characters.name).toBe('20-Characters');
     expect(english.worldEvents).toEqual({ name: '34-Events', exists: false });
+  });
+});
+
+describe('relationBuildCandidates', () => {
+  it('leaves out a character file that cannot be read and offers what the digests name', async () => {
+    const { deps, bridge } = depsOf(
+      workOf(['20-등장인물/강도윤.md', '20-등장인물/깨진.md', '31-장소/서점.md', '90-자료/조사.md']),
+    );
+    deps.readWorkDocument = async (relativePath) => {
+      if (relativePath.includes('깨진')) throw new Error('unreadable');
+      return { vaultId: 'w1', relativePath, content: '---\nkind: character\nname: 강도윤\n---\n', modifiedAt: 1 };
+    };
+    bridge.listDocumentDigests.mockResolvedValueOnce([
+      {
+        relativePath: '90-자료/조사.md',
+        entities: [
+          { name: '강도윤', kind: 'character' },
+          { name: '백도하', kind: 'character' },
+          { name: '서점', kind: 'place' },
+          { name: '폐역', kind: 'place' },
+        ],
+        relations: [{ from: '강도윤', to: '백도하', kind: '', description: '스승' }],
+      },
+    ] as never);
+    const found = await relationBuildCandidates(deps);
+    expect(found.digestCount).toBe(1);
+    expect(found.personFolder).toBe('20-등장인물');
+    expect(found.itemFolders.places).toBe('31-장소');
+    expect(found.people.map((person) => person.name)).toEqual(['백도하']);
+    expect(found.relations).toEqual([{ from: '강도윤', to: '백도하', label: '스승', source: '조사' }]);
+    // A place that has its document is not offered again.
+    expect(found.items.map((item) => item.name)).toEqual(['폐역']);
+  });
+
+  it('refuses with no work open', async () => {
+    const { deps } = depsOf(undefined);
+    await expect(relationBuildCandidates(deps)).rejects.toThrow('작품이 열려 있지 않습니다.');
   });
 });

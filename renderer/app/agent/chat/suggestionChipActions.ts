@@ -29,6 +29,7 @@ import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import { setShowProjectHomeWith } from '../../root/crossViews';
 import type { RootRecord } from '../../root/rootRecord';
 import { summaryPanelLinkOf } from '../../shell/panes/summaryPanelLink';
+import { openSubjectView } from '../../shell/story/structureFromCard';
 import { openStaleSummary, openVaultReview, reviewEditorSelection } from './suggestionRoads';
 import { holdTalkFill } from './talkFill';
 import { emptyKeys } from '../../../agent-pane/suggestions/suggestionRecords';
@@ -69,8 +70,8 @@ export function suggestionChipActionsOf(env: SuggestionChipEnv): SuggestionActio
     root.slots.composerTextareaRef.current?.focus();
   };
   const speech = getAgentSpeech();
-  // The opening check runs in the chat, a thread question opens the foreshadowing page and the others
-  // start their interviews; the canon ledger, which the conflict question opens, is not in the studio yet.
+  // The opening check runs in the chat, a conflict opens the canon ledger on its subject, a thread
+  // question opens the foreshadowing page, and the others start their interviews.
   const runNeeded = (question: NeededQuestion): StepResult => {
     const project = vault?.project;
     if (question.trigger === 'character' || question.trigger === 'setting') {
@@ -88,6 +89,11 @@ export function suggestionChipActionsOf(env: SuggestionChipEnv): SuggestionActio
     }
     if (question.trigger === 'logline') return viaInterview(() => root.interviews.startWorkInterview());
     if (question.trigger === 'thread') return plotTabOperations(root).open('plot', true);
+    if (question.trigger === 'conflict') {
+      if (!question.conflict) return false;
+      openSubjectView(root, 'ledger', question.conflict.subject);
+      return undefined;
+    }
     if (question.trigger !== 'opening') return false;
     const sent = root.executeConversationRequest({
       prompt: openingCheckRequest(question.episode),
