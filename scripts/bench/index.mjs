@@ -15,6 +15,7 @@ import { importFigures } from './importFigures.mjs';
 import { loadFigures } from './loadFigures.mjs';
 import { makeWork } from './generatedWork.mjs';
 import { plotFigures } from './plotFigures.mjs';
+import { arcListFigures } from './arcListFigures.mjs';
 import { recutFigures } from './recutFigures.mjs';
 import { canDropPageCache, dropPageCache } from './pageCache.mjs';
 import { searchFigures } from './searchFigures.mjs';
@@ -30,7 +31,7 @@ const onceGroups = {
   story: storyFigures,
   import: importFigures,
   load: loadFigures,
-  plot: plotFigures,
+  plot: async (context) => [...(await plotFigures(context)), ...(await arcListFigures(context))],
   board: boardFigures,
   chat: chatFigures,
   skills: skillsFigures,
