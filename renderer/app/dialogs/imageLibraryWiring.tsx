@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ImageLibraryDialog } from '../../images/ImageLibraryDialog';
 import { ImagePreview } from '../../images/ImagePreview';
 import { PortraitDialog } from '../../images/PortraitDialog';
+import { isEntityImageKind } from '../operations/rootPortraits';
 import { useState } from 'react';
 import { imagesText } from '../../images/imagesText';
 import type { VaultImageItem } from '../../images/imageLibraryView';
@@ -78,7 +79,7 @@ function LibraryOfWork({ root, values, vaultId }: { root: RootRecord; values: Ro
   );
 }
 
-/** The portrait dialog over a character card, while a card and an image source are there. */
+/** The picture dialog over a card, while a card and an image source are there. */
 export function PortraitDialogHost({ root, values }: { root: RootRecord; values: RootValues }) {
   const subject = values.portraitDialog;
   const sources = root.imageSourcesNow();
@@ -87,6 +88,7 @@ export function PortraitDialogHost({ root, values }: { root: RootRecord; values:
   return (
     <PortraitDialog
       key={subject.resourceKey}
+      kind={isEntityImageKind(subject.entityKind) ? subject.entityKind : 'character'}
       initialDescription={subject.description}
       initialSetting={subject.setting}
       sources={sources}
@@ -97,6 +99,7 @@ export function PortraitDialogHost({ root, values }: { root: RootRecord; values:
       {...(values.portraitError ? { error: values.portraitError } : {})}
       onCancel={root.closePortraitDialog}
       onSubmit={(value) => void root.submitPortrait(value, sourceId)}
+      {...(root.refineOffered() ? { onRefine: (value) => root.refinePicture(value, sourceId) } : {})}
     />
   );
 }

@@ -30,6 +30,8 @@ function harness(overrides: Partial<PortraitEnv> = {}) {
       relativePath: '.mirravox/assets/generated/p.png',
       markdown: '![인물 사진 · 윤서하](../.mirravox/assets/generated/p.png)',
     })),
+    refine: vi.fn(async () => ({ prompt: '다듬은 묘사' })),
+    chatConnectionOffered: () => true,
     updateDocument: (content, key) => {
       const current = documents.get().get(key);
       if (!current) return false;
@@ -89,5 +91,80 @@ describe("a character's portrait", () => {
     ops.openPortraitDialog();
     await ops.submitPortrait(value);
     expect(env.cells.portraitError.get()).toBe('이미지를 만들지 못했습니다: 이미지 API 키를 확인해 주세요.');
+  });
+});
+
+const place: OpenDocument = {
+  ...card,
+  resourceKey: 'k2',
+  title: '운현궁',
+  relativePath: '30-세계관/운현궁.md',
+  content:
+    '---\nkind: place\ncategory: 궁궐\n---\n# 운현궁\n\n![장소 그림 · 운현궁](old.png)\n\n## 모습과 분위기\n- 붉은 기와\n',
+} as OpenDocument;
+
+describe('pictures of other cards and the AI refine', () => {
+  function placeHarness(overrides: Partial<PortraitEnv> = {}) {
+    const made = harness(overrides);
+    made.documents.set(new Map([['k2', place]]));
+    return made;
+  }
+
+  it('makes a place wide, with its own wording, alt text and replace mode', async () => {
+    const { env, ops, documents } = placeHarness();
+    ops.openPortraitDialog(place, 'place');
+    expect(env.cells.portraitDialog.get()).toMatchObject({
+      entityKind: 'place',
+      hasPortrait: true,
+      description: '운현궁\n분류: 궁궐\n붉은 기와',
+    });
+    vi.mocked(env.generate).mockResolvedValueOnce({
+      relativePath: 'p.png',
+      markdown: '![장소 그림 · 운현궁](new.png)',
+    });
+    await ops.submitPortrait({ ...value, description: '운현궁\n붉은 기와', setting: '조선 후기', mode: 'replace' });
+    const asked = vi.mocked(env.generate).mock.calls[0]![0];
+    expect(asked).toMatchObject({ altText: '장소 그림 · 운현궁', size: '1536x1024', maxEdge: 768 });
+    expect(String(asked.prompt)).toBe(
+      '운현궁\n붉은 기와\n시대·배경: 조선 후기\n가로로 넓은 풍경 구도, 장소의 모습과 분위기가 잘 보이게, 인물 없음, 이미지 안에 글자 없음\n잔혹한 묘사 없음, 피·상처 없음',
+    );
+    const saved = documents.get().get('k2')!.content;
+    expect(saved).toContain('![장소 그림 · 운현궁](new.png)');
+    expect(saved).not.toContain('old.png');
+  });
+
+  it('sends a refined description without the fixed lines, with the safety wording only', async () => {
+    const { env, ops } = placeHarness();
+    ops.openPortraitDialog(place, 'place');
+    await ops.submitPortrait({ ...value, description: '다듬은 묘사', setting: '조선 후기', refined: true });
+    expect(vi.mocked(env.generate).mock.calls[0]![0].prompt).toBe('다듬은 묘사\n잔혹한 묘사 없음, 피·상처 없음');
+  });
+
+  it('refines through the chat connection with the card path, the kind and a trimmed setting', async () => {
+    const { env, ops } = placeHarness({ chatConnectionId: () => 'chat' });
+    ops.openPortraitDialog(place, 'place');
+    await expect(ops.refinePicture({ description: '운현궁', setting: '  ' }, 'c1')).resolves.toBe('다듬은 묘사');
+    expect(vi.mocked(env.refine).mock.calls[0]![0]).toEqual({
+      vaultId: 'v1',
+      documentPath: '30-세계관/운현궁.md',
+      kind: 'place',
+      target: 'general',
+      description: '운현궁',
+      providerId: 'chat',
+    });
+    await expect(ops.refinePicture({ description: '표지', setting: '조선' }, 'c1', true)).resolves.toBe('다듬은 묘사');
+    expect(vi.mocked(env.refine).mock.calls[1]![0]).toMatchObject({ documentPath: '', kind: 'cover', setting: '조선' });
+  });
+
+  it('shows a refine failure as its message and offers no refine without a chat connection among those offered', async () => {
+    const failing = placeHarness({
+      chatConnectionId: () => 'chat',
+      refine: () => Promise.reject(new Error('AI 연결을 확인해 주세요.')),
+    });
+    failing.ops.openPortraitDialog(place, 'place');
+    await expect(failing.ops.refinePicture({ description: '운현궁', setting: '' }, 'c1')).rejects.toThrow(
+      'AI 연결을 확인해 주세요.',
+    );
+    expect(placeHarness({ chatConnectionOffered: () => false }).ops.refineOffered()).toBe(false);
   });
 });

@@ -1,12 +1,15 @@
 import {
   entityImagePrompt,
   defaultImageSource,
+  mirraVoxPortraitPrompt,
+  refinedImagePrompt,
+  type EntityImageKind,
   type ImageSource,
   type PortraitSubmit,
 } from '../../images/imagePrompts';
 import { imagesText } from '../../images/imagesText';
 import { entityImageDescription } from '../../images/portraitDescription';
-import { hasPortrait, placePortrait, portraitAlt, portraitAltText } from '../../images/portraitPlacement';
+import { entityImageAlt, hasPortrait, placePortrait, portraitAltText } from '../../images/portraitPlacement';
 import { koreanIpcErrorMessage } from '../../text/ipcErrors';
 import type { UiLocale } from '../../text/uiLocale';
 import { documentTitleFromContent } from '../../vault/document/documentClasses';
@@ -16,8 +19,8 @@ import type { PortraitDialogSubject } from '../../workspace/work/dialogState';
 import type { DocumentKey } from '../../vault/tree/documentKey';
 import type { Cell, OpenDocument, OpenDocuments } from '../../workspace/tabs/openDocuments';
 
-// A character's portrait: the dialog opened over its card, the picture made through the bridge and
-// its line placed into the card, which is saved at once.
+// A card's picture (a character's portrait, a place, item or organization): the dialog opened over
+// the card, the picture made through the bridge and its line placed into the card, saved at once.
 
 export interface PortraitEnv {
   cells: {
@@ -31,16 +34,38 @@ export interface PortraitEnv {
   sources(): readonly ImageSource[];
   chatConnectionId(): string | undefined;
   generate(request: Record<string, unknown>): Promise<{ relativePath: string; markdown: string }>;
+  refine(request: Record<string, unknown>): Promise<{ prompt: string }>;
+  /** Whether the chat's connection may refine: it is among the offered connections. */
+  chatConnectionOffered(): boolean;
   updateDocument(content: string, key: DocumentKey): boolean;
   saveDocumentNow(document: OpenDocument): Promise<boolean>;
   locale(): UiLocale;
 }
 
+const hostedKinds: Readonly<Record<EntityImageKind, string>> = {
+  character: 'character',
+  place: 'background',
+  item: 'item',
+  organization: 'scene',
+};
+
+export const isEntityImageKind = (kind: unknown): kind is EntityImageKind =>
+  kind === 'character' || kind === 'place' || kind === 'item' || kind === 'organization';
+
+/** Wide pictures for places and organizations, square for the rest. */
+const pictureSize = (kind: EntityImageKind) =>
+  kind === 'place' || kind === 'organization'
+    ? { size: '1536x1024', maxEdge: 768 }
+    : { size: '1024x1024', maxEdge: 512 };
+
 export function portraitOperationsWith(env: PortraitEnv) {
   const { cells } = env;
 
   /** Opens the dialog over the card in front, described from its current text. */
-  function openPortraitDialog(document: OpenDocument | undefined = env.activeDocument()): void {
+  function openPortraitDialog(
+    document: OpenDocument | undefined = env.activeDocument(),
+    kind: EntityImageKind = 'character',
+  ): void {
     if (!document?.relativePath || document.vaultId !== env.workId()) return;
     const content = document.content;
     const title = documentTitleFromContent(document.relativePath, content);
@@ -50,10 +75,10 @@ export function portraitOperationsWith(env: PortraitEnv) {
       resourceKey: document.resourceKey,
       relativePath: document.relativePath,
       title,
-      description: entityImageDescription('character', title, content),
+      description: entityImageDescription(kind, title, content),
       setting: '',
-      hasPortrait: hasPortrait(content, portraitAlt),
-      entityKind: 'character',
+      hasPortrait: hasPortrait(content, entityImageAlt[kind]),
+      entityKind: kind,
       ...(species ? { species } : {}),
     });
   }
@@ -66,6 +91,13 @@ export function portraitOperationsWith(env: PortraitEnv) {
       sources.find((listed) => listed.id === sourceId) ?? defaultImageSource(sources, env.chatConnectionId());
     if (!subject || work === undefined || !source || cells.portraitBusy.get()) return;
     const texts = imagesText[env.locale()].portrait;
+    const kind = isEntityImageKind(subject.entityKind) ? subject.entityKind : 'character';
+    const remote = !source.mirraVox;
+    const prompt = value.refined
+      ? refinedImagePrompt(kind, subject.title, value.description, remote)
+      : source.mirraVox
+        ? mirraVoxPortraitPrompt(subject.title, value.description, value.setting)
+        : entityImagePrompt(kind, subject.title, value.description, value.setting, remote, subject.species);
     cells.portraitBusy.set(true);
     cells.portraitError.set(undefined);
     const fail = (message: string) => cells.portraitError.set(message);
@@ -76,17 +108,10 @@ export function portraitOperationsWith(env: PortraitEnv) {
           connectionId: source.id,
           vaultId: work,
           documentPath: subject.relativePath,
-          prompt: entityImagePrompt(
-            'character',
-            subject.title,
-            value.description,
-            value.setting,
-            !source.mirraVox,
-            subject.species,
-          ),
-          altText: portraitAltText(subject.title),
-          size: '1024x1024',
-          maxEdge: 512,
+          prompt,
+          ...(source.mirraVox ? { kind: hostedKinds[kind] } : {}),
+          altText: portraitAltText(subject.title, entityImageAlt[kind]),
+          ...pictureSize(kind),
         });
       } catch (error) {
         return fail(texts.failed(koreanIpcErrorMessage(error, texts.unknown, env.locale())));
@@ -94,13 +119,46 @@ export function portraitOperationsWith(env: PortraitEnv) {
       // The card may have been closed or changed while the picture was made: its text of now counts.
       const open = cells.documents.get().get(subject.resourceKey);
       if (!open) return fail(texts.closed);
-      if (!env.updateDocument(placePortrait(open.content, made.markdown, value.mode), subject.resourceKey))
-        return fail(texts.saveFailed);
+      const placed = placePortrait(open.content, made.markdown, value.mode, entityImageAlt[kind]);
+      if (!env.updateDocument(placed, subject.resourceKey)) return fail(texts.saveFailed);
       const latest = cells.documents.get().get(subject.resourceKey);
       if (!latest || !(await env.saveDocumentNow(latest))) return fail(texts.saveFailed);
       cells.portraitDialog.set(undefined);
     } finally {
       cells.portraitBusy.set(false);
+    }
+  }
+
+  /** The chat AI's rewrite of a card's (or, with no subject, the cover's) description for the chosen source. */
+  const refineOffered = () => env.workId() !== undefined && env.sources().length > 0 && env.chatConnectionOffered();
+
+  async function refinePicture(
+    value: { description: string; setting: string },
+    sourceId: string | undefined,
+    cover = false,
+  ): Promise<string> {
+    const work = env.workId();
+    const provider = env.chatConnectionId();
+    const subject = cover ? undefined : cells.portraitDialog.get();
+    const sources = env.sources();
+    const source =
+      sources.find((listed) => listed.id === sourceId) ?? defaultImageSource(sources, env.chatConnectionId());
+    if (work === undefined || !provider || (!cover && !subject))
+      throw new Error(imagesText[env.locale()].picture.refine.label);
+    const setting = value.setting.trim();
+    try {
+      const { prompt } = await env.refine({
+        vaultId: work,
+        documentPath: subject?.relativePath ?? '',
+        kind: cover ? 'cover' : isEntityImageKind(subject?.entityKind) ? subject.entityKind : 'character',
+        target: source?.mirraVox ? 'mirravox' : 'general',
+        description: value.description,
+        ...(setting ? { setting } : {}),
+        providerId: provider,
+      });
+      return prompt;
+    } catch (error) {
+      throw new Error(koreanIpcErrorMessage(error, imagesText[env.locale()].picture.refine.label, env.locale()));
     }
   }
 
@@ -110,5 +168,5 @@ export function portraitOperationsWith(env: PortraitEnv) {
     cells.portraitError.set(undefined);
   };
 
-  return { openPortraitDialog, submitPortrait, closePortraitDialog };
+  return { openPortraitDialog, submitPortrait, closePortraitDialog, refineOffered, refinePicture };
 }

@@ -1,5 +1,7 @@
 import type { RunIntent } from '../../../vault/work/agentRuns';
-import { imageSources } from '../../../images/imagePrompts';
+import { imageSources, type EntityImageKind } from '../../../images/imagePrompts';
+import { pictureBlockedReason } from '../../../images/imageChecks';
+import { documentActionsText } from '../../../workspace/tabs/documentActionsText';
 import type { ProviderConnection } from '../../../vault/ai/providerConnections';
 import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
 import { portraitOperationsWith } from '../../operations/rootPortraits';
@@ -36,6 +38,7 @@ export interface StoryToolsPartLate {
 
 interface PortraitBridge {
   generateVaultImage(request: Record<string, unknown>): Promise<{ relativePath: string; markdown: string }>;
+  refineImagePrompt(request: Record<string, unknown>): Promise<{ prompt: string }>;
 }
 
 /** The story's tools over the active draft: structure, scenes, scene plans and writes, and work images. */
@@ -94,6 +97,11 @@ export function storyToolsPartOf(root: RootContext, late: () => StoryToolsPartLa
     sources: imageSourcesNow,
     chatConnectionId: () => cells.providerId.get(),
     generate: (request) => (bridge as unknown as PortraitBridge).generateVaultImage(request),
+    refine: (request) => (bridge as unknown as PortraitBridge).refineImagePrompt(request),
+    chatConnectionOffered: () =>
+      (cells.providerConnections.get() as ProviderConnection[]).some(
+        (connection) => connection.id === cells.providerId.get(),
+      ),
     updateDocument: (content, key) => late().updateDocument(content, key),
     saveDocumentNow: (document) => late().saveDocumentNow(document),
     locale: root.locale,
@@ -118,8 +126,37 @@ export function storyToolsPartOf(root: RootContext, late: () => StoryToolsPartLa
       root.locale(),
     );
   };
+  /** Why no picture can be made for the card in front now, or none. */
+  const pictureBlockedNow = () => {
+    const document = activeDocument();
+    const path = document?.vaultId === cells.vault.get()?.vaultId ? document?.relativePath : undefined;
+    return pictureBlockedReason(
+      {
+        hasSource: imageSourcesNow().length > 0,
+        published: path !== undefined && root.publishedPath(path),
+        underReview:
+          path !== undefined &&
+          (cells.vaultUpdatePreviewPath.get() === path ||
+            (cells.patchProposal.get() as { documentPath?: string } | undefined)?.documentPath === path),
+        busy: cells.portraitBusy.get(),
+      },
+      root.locale(),
+    );
+  };
+  /** Opens the picture dialog over the card in front, or says why it cannot. */
+  const requestCardPicture = (kind: EntityImageKind = 'character') => {
+    const blocked = pictureBlockedNow();
+    if (blocked) {
+      const readOnly = blocked === documentActionsText[root.locale()].portraitBlocked.readOnly;
+      root.setWorkspaceNotice(blocked, readOnly ? { kind: 'failure' } : undefined);
+      return;
+    }
+    portraits.openPortraitDialog(activeDocument(), kind);
+  };
   return {
     ...storyTools,
+    pictureBlockedNow,
+    requestCardPicture,
     altTextFor,
     imageInsertBlockedNow,
     /** The image library and the work images it places into the editor. */
