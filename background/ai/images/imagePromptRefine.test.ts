@@ -26,7 +26,12 @@ async function refine(request: Record<string, unknown>, script: FakeTurn[]) {
 describe('refining a picture description', () => {
   it('answers the rewritten prompt from one call that carries the card and the setting as data', async () => {
     const refined = await refine(
-      { documentPath: '20-등장인물/윤서하.md', kind: 'character', description: '윤서하\n성별: 여', setting: '조선 후기' },
+      {
+        documentPath: '20-등장인물/윤서하.md',
+        kind: 'character',
+        description: '윤서하\n성별: 여',
+        setting: '조선 후기',
+      },
       [answer(JSON.stringify({ prompt: '  검은 단발의 젊은 여성, 부드러운 아침 빛  ' }))],
     );
     expect(refined).toEqual({ prompt: '검은 단발의 젊은 여성, 부드러운 아침 빛' });
@@ -47,10 +52,20 @@ describe('refining a picture description', () => {
   });
 
   it.each([
-    ['an empty answer', { documentPath: '20-등장인물/윤서하.md', kind: 'character' }, '{"prompt": "  "}', 'ai_generation_failed'],
+    [
+      'an empty answer',
+      { documentPath: '20-등장인물/윤서하.md', kind: 'character' },
+      '{"prompt": "  "}',
+      'ai_generation_failed',
+    ],
     ['an unknown kind', { documentPath: '20-등장인물/윤서하.md', kind: 'monster' }, '{}', 'request_invalid'],
     ['a cover naming a card', { documentPath: '20-등장인물/윤서하.md', kind: 'cover' }, '{}', 'request_invalid'],
-    ['no chat connection', { documentPath: '20-등장인물/윤서하.md', kind: 'item', providerId: '' }, '{}', 'request_invalid'],
+    [
+      'no chat connection',
+      { documentPath: '20-등장인물/윤서하.md', kind: 'item', providerId: '' },
+      '{}',
+      'request_invalid',
+    ],
   ])('fails coded on %s', async (_name, request, text, code) => {
     await expect(refine({ description: '설명', ...request }, [answer(text)])).rejects.toThrow(
       userErrorMessage(code as 'request_invalid'),
