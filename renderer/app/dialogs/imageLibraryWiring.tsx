@@ -103,3 +103,30 @@ export function PortraitDialogHost({ root, values }: { root: RootRecord; values:
     />
   );
 }
+
+/** The AI cover's dialog, drawn anew for each opening, while an image source is there. */
+export function CoverDialogHost({ root, values }: { root: RootRecord; values: RootValues }) {
+  const draft = values.coverDialog;
+  const sources = root.imageSourcesNow();
+  const [sourceId, setSourceId] = useState<string | undefined>();
+  if (!draft || sources.length === 0) return null;
+  const cover = root.coverImage();
+  const refine = cover.refine;
+  return (
+    <PortraitDialog
+      key={draft.key}
+      kind="cover"
+      initialDescription={draft.description}
+      initialSetting={draft.setting}
+      sources={sources}
+      sourceId={sourceId ?? sources[0]!.id}
+      onSourceChange={setSourceId}
+      hasPortrait={false}
+      busy={values.portraitBusy}
+      {...(values.portraitError ? { error: values.portraitError } : {})}
+      onCancel={cover.cancel}
+      onSubmit={(value) => void cover.submit(value, sourceId)}
+      {...(refine ? { onRefine: (value) => refine(value, sourceId) } : {})}
+    />
+  );
+}

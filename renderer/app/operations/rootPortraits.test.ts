@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PortraitDialogSubject } from '../../workspace/work/dialogState';
+import type { CoverDialogDraft, PortraitDialogSubject } from '../../workspace/work/dialogState';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { createCell, type OpenDocument, type OpenDocuments } from '../../workspace/tabs/openDocuments';
-import { portraitOperationsWith, type PortraitEnv } from './rootPortraits';
+import { coverOperationsWith, portraitOperationsWith, type CoverEnv, type PortraitEnv } from './rootPortraits';
 
 const card: OpenDocument = {
   type: 'document',
@@ -166,5 +167,79 @@ describe('pictures of other cards and the AI refine', () => {
       'AI 연결을 확인해 주세요.',
     );
     expect(placeHarness({ chatConnectionOffered: () => false }).ops.refineOffered()).toBe(false);
+  });
+});
+
+describe('the AI cover', () => {
+  const work = (vaultId: string, listing: Record<string, unknown> = {}) =>
+    ({ vaultId, name: '폴더 이름', project: { name: '달빛 궁궐', listing } }) as unknown as VaultSnapshot;
+
+  function coverHarness(overrides: Partial<CoverEnv> = {}) {
+    const cells = {
+      coverDialog: createCell<CoverDialogDraft | undefined>(undefined),
+      coverVersion: createCell(0),
+      portraitBusy: createCell(false),
+      portraitError: createCell<string | undefined>(undefined),
+      vault: createCell<VaultSnapshot | undefined>(work('v1', { tagline: ' 한 줄 ', description: '' })),
+    };
+    const env: CoverEnv = {
+      cells,
+      sources: () => [{ id: 'c1', name: '그림', mirraVox: false }],
+      chatConnectionId: () => undefined,
+      setting: () => '조선 후기',
+      generateCover: vi.fn(async () => ({ cover: { relativePath: '.mirravox/assets/generated/c.png' } })),
+      refine: vi.fn(async () => '다듬음'),
+      refineOffered: () => false,
+      locale: () => 'ko-KR',
+      now: () => 7,
+      ...overrides,
+    };
+    return { env, cells, cover: coverOperationsWith(env).coverImage };
+  }
+
+  it('opens on the introduction, asks the cover wording and sets the answer as the cover', async () => {
+    const { env, cells, cover } = coverHarness();
+    cover().open!();
+    expect(cells.coverDialog.get()).toEqual({ description: '한 줄', setting: '조선 후기', key: 7 });
+    expect(cover().refine).toBeUndefined();
+    await cover().submit({ description: '한 줄', setting: '조선 후기', mode: 'add', refined: false });
+    expect(vi.mocked(env.generateCover).mock.calls[0]![0]).toEqual({
+      connectionId: 'c1',
+      vaultId: 'v1',
+      prompt:
+        '한 줄\n시대·배경: 조선 후기\n소설 표지 그림, 세로 2:3 구도, 위쪽에 제목이 들어갈 여백, 그림 안에 글자 없음\n잔혹한 묘사 없음, 피·상처 없음',
+    });
+    expect(cells.vault.get()!.project!.listing).toMatchObject({
+      cover: { relativePath: '.mirravox/assets/generated/c.png' },
+    });
+    expect(cover()).toMatchObject({ version: 1, dialog: undefined });
+  });
+
+  it('falls back to the title, leaves another work untouched, and keeps the dialog with the reason on a failure', async () => {
+    const switched = coverHarness();
+    switched.cells.vault.set(work('v1'));
+    switched.cover().open!();
+    expect(switched.cells.coverDialog.get()!.description).toBe('달빛 궁궐');
+    vi.mocked(switched.env.generateCover).mockImplementationOnce(async () => {
+      switched.cells.vault.set(work('v2'));
+      return { cover: { relativePath: 'c.png' } };
+    });
+    await switched.cover().submit({ description: '궁궐', setting: '', mode: 'add', refined: false });
+    expect(switched.cells.vault.get()!.project!.listing).toEqual({});
+    expect(switched.cover().version).toBe(0);
+
+    const failing = coverHarness({ generateCover: () => Promise.reject(new Error('이미지 API 키를 확인해 주세요.')) });
+    failing.cover().open!();
+    await failing.cover().submit({ description: '궁궐', setting: '', mode: 'add', refined: true });
+    expect(failing.cells.portraitError.get()).toBe('이미지 API 키를 확인해 주세요.');
+    expect(failing.cells.coverDialog.get()).toBeDefined();
+    expect(failing.cells.portraitBusy.get()).toBe(false);
+  });
+
+  it('is not offered without a source or in a read-only work', () => {
+    expect(coverHarness({ sources: () => [] }).cover().open).toBeUndefined();
+    const readOnly = coverHarness();
+    readOnly.cells.vault.set({ ...work('v1'), readOnly: true } as VaultSnapshot);
+    expect(readOnly.cover().open).toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
 import {
+  coverImagePrompt,
   entityImagePrompt,
   defaultImageSource,
   mirraVoxPortraitPrompt,
@@ -15,7 +16,8 @@ import type { UiLocale } from '../../text/uiLocale';
 import { documentTitleFromContent } from '../../vault/document/documentClasses';
 import { splitFrontMatter } from '../../vault/document/frontMatter';
 import { parseEntityCard } from '../../vault/entities/entityCard';
-import type { PortraitDialogSubject } from '../../workspace/work/dialogState';
+import type { CoverDialogDraft, PortraitDialogSubject } from '../../workspace/work/dialogState';
+import { workTitle, type VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import type { DocumentKey } from '../../vault/tree/documentKey';
 import type { Cell, OpenDocument, OpenDocuments } from '../../workspace/tabs/openDocuments';
 
@@ -169,4 +171,102 @@ export function portraitOperationsWith(env: PortraitEnv) {
   };
 
   return { openPortraitDialog, submitPortrait, closePortraitDialog, refineOffered, refinePicture };
+}
+
+export interface CoverEnv {
+  cells: {
+    coverDialog: Cell<CoverDialogDraft | undefined>;
+    coverVersion: Cell<number>;
+    portraitBusy: Cell<boolean>;
+    portraitError: Cell<string | undefined>;
+    vault: Cell<VaultSnapshot | undefined>;
+  };
+  sources(): readonly ImageSource[];
+  chatConnectionId(): string | undefined;
+  setting(): string;
+  generateCover(request: { connectionId: string; vaultId: string; prompt: string }): Promise<{ cover: unknown }>;
+  refine(value: { description: string; setting: string }, sourceId: string | undefined): Promise<string>;
+  refineOffered(): boolean;
+  /** The library's 표지로 쓰기, offered where a stored image may become the cover. */
+  fromLibrary?: { offered(): boolean; use(relativePath: string): Promise<void> };
+  locale(): UiLocale;
+  now?(): number;
+}
+
+/** The cover record of the work settings and the library: the AI cover's dialog and what it does. */
+export function coverOperationsWith(env: CoverEnv) {
+  const { cells } = env;
+  const work = () => cells.vault.get();
+  const openable = () => {
+    const current = work();
+    return current?.project !== undefined && env.sources().length > 0 && current.readOnly !== true;
+  };
+
+  function open(): void {
+    const current = work();
+    if (!current || !openable()) return;
+    const listing = (current.project?.listing ?? {}) as { tagline?: unknown; description?: unknown };
+    const introduction = [listing.tagline, listing.description]
+      .map((text) => (typeof text === 'string' ? text.trim() : ''))
+      .filter((text) => text !== '')
+      .join('\n');
+    cells.portraitError.set(undefined);
+    cells.coverDialog.set({
+      description: introduction || workTitle(current),
+      setting: env.setting(),
+      key: env.now?.() ?? Date.now(),
+    });
+  }
+
+  function cancel(): void {
+    if (cells.portraitBusy.get()) return;
+    cells.coverDialog.set(undefined);
+    cells.portraitError.set(undefined);
+  }
+
+  async function submit(value: PortraitSubmit, sourceId?: string): Promise<void> {
+    const current = work();
+    const sources = env.sources();
+    const source =
+      sources.find((listed) => listed.id === sourceId) ?? defaultImageSource(sources, env.chatConnectionId());
+    if (!current || !source || cells.portraitBusy.get()) return;
+    const vaultId = current.vaultId;
+    cells.portraitBusy.set(true);
+    cells.portraitError.set(undefined);
+    try {
+      const prompt = coverImagePrompt(workTitle(current), value.description, value.setting, {
+        mirraVox: source.mirraVox,
+        remote: true,
+        refined: value.refined,
+      });
+      const { cover } = await env.generateCover({ connectionId: source.id, vaultId, prompt });
+      // Another work may have opened meanwhile: the cover is then only in the work it was made for.
+      const now = work();
+      if (now?.vaultId !== vaultId || !now.project) return;
+      const listing = { ...((now.project.listing as Record<string, unknown> | undefined) ?? {}), cover };
+      cells.vault.set({ ...now, project: { ...now.project, listing } });
+      cells.coverVersion.set(cells.coverVersion.get() + 1);
+      cells.coverDialog.set(undefined);
+    } catch (error) {
+      const fallback = imagesText[env.locale()].picture.kinds.cover.title;
+      cells.portraitError.set(koreanIpcErrorMessage(error, fallback, env.locale()));
+    } finally {
+      cells.portraitBusy.set(false);
+    }
+  }
+
+  /** The record as the settings and the dialogs read it; the members marked optional only when offered. */
+  const coverImage = () => ({
+    dialog: cells.coverDialog.get(),
+    version: cells.coverVersion.get(),
+    ...(openable() ? { open } : {}),
+    cancel,
+    ...(env.fromLibrary?.offered() ? { fromLibrary: env.fromLibrary.use } : {}),
+    ...(env.refineOffered()
+      ? { refine: (value: { description: string; setting: string }, sourceId?: string) => env.refine(value, sourceId) }
+      : {}),
+    submit,
+  });
+
+  return { coverImage };
 }

@@ -4,7 +4,7 @@ import { pictureBlockedReason } from '../../../images/imageChecks';
 import { documentActionsText } from '../../../workspace/tabs/documentActionsText';
 import type { ProviderConnection } from '../../../vault/ai/providerConnections';
 import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
-import { portraitOperationsWith } from '../../operations/rootPortraits';
+import { coverOperationsWith, portraitOperationsWith } from '../../operations/rootPortraits';
 import { altTextFor } from '../../../vault/work/workImages';
 import type { RequestGuide } from '../../../agent/runs/runCalls';
 import type { ConversationRequest } from '../../agent/runs/conversationRunner';
@@ -39,6 +39,7 @@ export interface StoryToolsPartLate {
 interface PortraitBridge {
   generateVaultImage(request: Record<string, unknown>): Promise<{ relativePath: string; markdown: string }>;
   refineImagePrompt(request: Record<string, unknown>): Promise<{ prompt: string }>;
+  generateWorkCover(request: Record<string, unknown>): Promise<{ cover: unknown }>;
 }
 
 /** The story's tools over the active draft: structure, scenes, scene plans and writes, and work images. */
@@ -126,6 +127,17 @@ export function storyToolsPartOf(root: RootContext, late: () => StoryToolsPartLa
       root.locale(),
     );
   };
+  const covers = coverOperationsWith({
+    cells,
+    sources: imageSourcesNow,
+    chatConnectionId: () => cells.providerId.get(),
+    setting: () => '',
+    generateCover: (request) => (bridge as unknown as PortraitBridge).generateWorkCover(request),
+    refine: (value, sourceId) => portraits.refinePicture(value, sourceId, true),
+    refineOffered: portraits.refineOffered,
+    fromLibrary: { offered: imageLibrary.coverOffered, use: imageLibrary.useImageAsCover },
+    locale: root.locale,
+  });
   /** Why no picture can be made for the card in front now, or none. */
   const pictureBlockedNow = () => {
     const document = activeDocument();
@@ -163,5 +175,6 @@ export function storyToolsPartOf(root: RootContext, late: () => StoryToolsPartLa
     ...imageLibrary,
     imageSourcesNow,
     ...portraits,
+    ...covers,
   };
 }
