@@ -17,7 +17,18 @@ import { documentTitleFromContent } from '../../vault/document/documentClasses';
 import { splitFrontMatter } from '../../vault/document/frontMatter';
 import { parseEntityCard } from '../../vault/entities/entityCard';
 import type { CoverDialogDraft, PortraitDialogSubject } from '../../workspace/work/dialogState';
-import { workTitle, type VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { projectLocale, workTitle, type VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { flattenDocuments, documentStem } from '../../vault/tree/vaultTree';
+import { refFallback } from '../../vault/episodes/summaryRefFolders';
+import { speciesOfCharacter } from '../../vault/entities/entityFolders';
+import { workGenrePackIds } from '../../vault/work/genrePacks';
+import type { GenrePack } from '../../vault/work/newWorkRecords';
+import {
+  portraitPackNames,
+  portraitSetting,
+  portraitSettingPaths,
+  speciesLooksText,
+} from '../../images/portraitSetting';
 import type { DocumentKey } from '../../vault/tree/documentKey';
 import type { Cell, OpenDocument, OpenDocuments } from '../../workspace/tabs/openDocuments';
 
@@ -37,6 +48,9 @@ export interface PortraitEnv {
   chatConnectionId(): string | undefined;
   generate(request: Record<string, unknown>): Promise<{ relativePath: string; markdown: string }>;
   refine(request: Record<string, unknown>): Promise<{ prompt: string }>;
+  /** The work's era-and-setting line, and a character's species looks; both empty when there are none. */
+  setting?(): Promise<string>;
+  speciesLooks?(content: string): Promise<string | undefined>;
   /** Whether the chat's connection may refine: it is among the offered connections. */
   chatConnectionOffered(): boolean;
   updateDocument(content: string, key: DocumentKey): boolean;
@@ -63,13 +77,19 @@ const pictureSize = (kind: EntityImageKind) =>
 export function portraitOperationsWith(env: PortraitEnv) {
   const { cells } = env;
 
-  /** Opens the dialog over the card in front, described from its current text. */
-  function openPortraitDialog(
+  /** Opens the dialog over the card in front, described from its current text and the work's setting. */
+  async function openPortraitDialog(
     document: OpenDocument | undefined = env.activeDocument(),
     kind: EntityImageKind = 'character',
-  ): void {
-    if (!document?.relativePath || document.vaultId !== env.workId()) return;
-    const content = document.content;
+  ): Promise<void> {
+    const work = env.workId();
+    if (!document?.relativePath || document.vaultId !== work) return;
+    const setting = (await env.setting?.().catch(() => '')) ?? '';
+    const open = cells.documents.get().get(document.resourceKey);
+    const content = open?.content ?? document.content;
+    const looks = kind === 'character' ? await env.speciesLooks?.(content).catch(() => undefined) : undefined;
+    // The work may have closed while its setting documents were read.
+    if (env.workId() !== work) return;
     const title = documentTitleFromContent(document.relativePath, content);
     const species = parseEntityCard(splitFrontMatter(content).frontMatter).fields.species;
     cells.portraitError.set(undefined);
@@ -77,8 +97,8 @@ export function portraitOperationsWith(env: PortraitEnv) {
       resourceKey: document.resourceKey,
       relativePath: document.relativePath,
       title,
-      description: entityImageDescription(kind, title, content),
-      setting: '',
+      description: entityImageDescription(kind, title, content, looks || undefined),
+      setting,
       hasPortrait: hasPortrait(content, entityImageAlt[kind]),
       entityKind: kind,
       ...(species ? { species } : {}),
@@ -183,7 +203,7 @@ export interface CoverEnv {
   };
   sources(): readonly ImageSource[];
   chatConnectionId(): string | undefined;
-  setting(): string;
+  setting(): Promise<string>;
   generateCover(request: { connectionId: string; vaultId: string; prompt: string }): Promise<{ cover: unknown }>;
   refine(value: { description: string; setting: string }, sourceId: string | undefined): Promise<string>;
   refineOffered(): boolean;
@@ -202,9 +222,11 @@ export function coverOperationsWith(env: CoverEnv) {
     return current?.project !== undefined && env.sources().length > 0 && current.readOnly !== true;
   };
 
-  function open(): void {
+  async function open(): Promise<void> {
     const current = work();
     if (!current || !openable()) return;
+    const setting = await env.setting().catch(() => '');
+    if (work()?.vaultId !== current.vaultId) return;
     const listing = (current.project?.listing ?? {}) as { tagline?: unknown; description?: unknown };
     const introduction = [listing.tagline, listing.description]
       .map((text) => (typeof text === 'string' ? text.trim() : ''))
@@ -213,7 +235,7 @@ export function coverOperationsWith(env: CoverEnv) {
     cells.portraitError.set(undefined);
     cells.coverDialog.set({
       description: introduction || workTitle(current),
-      setting: env.setting(),
+      setting,
       key: env.now?.() ?? Date.now(),
     });
   }
@@ -269,4 +291,47 @@ export function coverOperationsWith(env: CoverEnv) {
   });
 
   return { coverImage };
+}
+
+export interface PortraitSettingEnv {
+  vault(): VaultSnapshot | undefined;
+  genrePacks(): readonly GenrePack[];
+  /** The open copy of a document of the work, when it is open. */
+  openContent(relativePath: string): string | undefined;
+  read(vaultId: string, relativePath: string): Promise<string>;
+}
+
+/** The text of a work document: its open copy, else the stored file; nothing when it cannot be read. */
+const contentOf = async (env: PortraitSettingEnv, vaultId: string, path: string) =>
+  env.openContent(path) ?? (await env.read(vaultId, path).catch(() => undefined));
+
+/** The setting line from the work's setting documents and genre packs; empty without project settings. */
+export async function collectPortraitSetting(env: PortraitSettingEnv): Promise<string> {
+  const vault = env.vault();
+  if (!vault?.project) return '';
+  const folders = vault.project.folders ?? {};
+  const english = projectLocale(vault.project) === 'en-US';
+  const canon = (folders as { canon?: string }).canon || (english ? '10-Canon' : '10-확정설정');
+  const paths = portraitSettingPaths(
+    flattenDocuments(vault.entries ?? []).map((entry) => entry.relativePath),
+    [refFallback('world', english, folders), canon],
+  );
+  const settingDocuments: { title: string; markdownBody: string }[] = [];
+  for (const path of paths) {
+    const content = await contentOf(env, vault.vaultId, path);
+    if (content !== undefined) settingDocuments.push({ title: documentStem(path), markdownBody: content });
+  }
+  const packNames = portraitPackNames(workGenrePackIds(vault.project), env.genrePacks());
+  return portraitSetting({ packNames, settingDocuments });
+}
+
+/** The looks of the species a character's card names, when a species document of the work is found. */
+export async function speciesLooksFor(env: PortraitSettingEnv, content: string): Promise<string | undefined> {
+  const vault = env.vault();
+  if (!vault?.project) return undefined;
+  const paths = flattenDocuments(vault.entries ?? []).map((entry) => entry.relativePath);
+  const species = speciesOfCharacter(content, paths, vault.project.folders ?? {}, projectLocale(vault.project));
+  if (!species.path) return undefined;
+  const document = await contentOf(env, vault.vaultId, species.path);
+  return document === undefined ? undefined : speciesLooksText(document) || undefined;
 }

@@ -4,7 +4,14 @@ import { pictureBlockedReason } from '../../../images/imageChecks';
 import { documentActionsText } from '../../../workspace/tabs/documentActionsText';
 import type { ProviderConnection } from '../../../vault/ai/providerConnections';
 import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
-import { coverOperationsWith, portraitOperationsWith } from '../../operations/rootPortraits';
+import {
+  collectPortraitSetting,
+  coverOperationsWith,
+  portraitOperationsWith,
+  speciesLooksFor,
+  type PortraitSettingEnv,
+} from '../../operations/rootPortraits';
+import type { GenrePack } from '../../../vault/work/newWorkRecords';
 import { altTextFor } from '../../../vault/work/workImages';
 import type { RequestGuide } from '../../../agent/runs/runCalls';
 import type { ConversationRequest } from '../../agent/runs/conversationRunner';
@@ -34,6 +41,10 @@ export interface StoryToolsPartLate {
   sendChipRequest(text: string, intent: RunIntent, guide?: RequestGuide, onTab?: boolean): Promise<unknown>;
   saveDocumentNow(document: OpenDocument): Promise<boolean>;
   crossViewNow(): { documentCovered: boolean; characterChatActive: boolean };
+}
+
+interface SettingReads {
+  readVaultDocument(vaultId: string, path: string): Promise<{ content: string }>;
 }
 
 interface PortraitBridge {
@@ -91,7 +102,21 @@ export function storyToolsPartOf(root: RootContext, late: () => StoryToolsPartLa
   });
   const imageSourcesNow = () =>
     imageSources(cells.providerConnections.get() as ProviderConnection[], undefined, 'MirraVox AI');
+  const settingSources: PortraitSettingEnv = {
+    vault: () => cells.vault.get(),
+    genrePacks: () => cells.vaultGenrePacks.get() as readonly GenrePack[],
+    openContent: (path) => {
+      const work = cells.vault.get()?.vaultId;
+      for (const document of cells.documents.get().values())
+        if (document.vaultId === work && document.relativePath === path) return document.content;
+      return undefined;
+    },
+    read: async (vaultId, path) =>
+      (await (bridge as unknown as ImageLibraryBridge & SettingReads).readVaultDocument(vaultId, path)).content,
+  };
   const portraits = portraitOperationsWith({
+    setting: () => collectPortraitSetting(settingSources),
+    speciesLooks: (content) => speciesLooksFor(settingSources, content),
     cells,
     workId: () => cells.vault.get()?.vaultId,
     activeDocument,
@@ -131,7 +156,7 @@ export function storyToolsPartOf(root: RootContext, late: () => StoryToolsPartLa
     cells,
     sources: imageSourcesNow,
     chatConnectionId: () => cells.providerId.get(),
-    setting: () => '',
+    setting: () => collectPortraitSetting(settingSources),
     generateCover: (request) => (bridge as unknown as PortraitBridge).generateWorkCover(request),
     refine: (value, sourceId) => portraits.refinePicture(value, sourceId, true),
     refineOffered: portraits.refineOffered,
@@ -163,7 +188,7 @@ export function storyToolsPartOf(root: RootContext, late: () => StoryToolsPartLa
       root.setWorkspaceNotice(blocked, readOnly ? { kind: 'failure' } : undefined);
       return;
     }
-    portraits.openPortraitDialog(activeDocument(), kind);
+    void portraits.openPortraitDialog(activeDocument(), kind);
   };
   return {
     ...storyTools,

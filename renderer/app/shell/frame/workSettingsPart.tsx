@@ -156,6 +156,6 @@ function listingCoverOf(root: RootRecord, vaultId: string): ListingCover {
     vaultId,
     version: cover.version,
     read: () => bridge.readWorkCover(vaultId),
-    ...(cover.open ? { onCreate: cover.open } : {}),
+    ...(cover.open ? { onCreate: () => void cover.open?.() } : {}),
   };
 }
