@@ -36,7 +36,9 @@ describe('the app settings dialog', () => {
       await settings.getByRole('button', { name: '업데이트 확인' }).click();
       await settings.getByText('설치한 앱에서만 업데이트를 확인합니다.').waitFor();
       await settings.getByRole('region', { name: /변경 사항/ }).waitFor();
-      await settings.getByText('원고와 자료의 원본은 언제나 내 컴퓨터의 작품 폴더에 있습니다.', { exact: false }).waitFor();
+      await settings
+        .getByText('원고와 자료의 원본은 언제나 내 컴퓨터의 작품 폴더에 있습니다.', { exact: false })
+        .waitFor();
       await settings.getByRole('button', { name: '도움말' }).click();
       const help = page.locator('.helpLayer');
       await help.locator('#help-heading-settings').getByText('설정', { exact: true }).waitFor();

@@ -9,19 +9,19 @@ describe('a failed call in a page', () => {
     const context = await running.browser.newContext();
     const page = await openStudioPage(context, running.studio);
     const message = await page.evaluate(() =>
-      window.mirraVox.saveSkill('none').then(
+      window.mirraVox.updateMcpServer('none').then(
         () => 'answered',
         (error: unknown) => (error instanceof Error ? error.message : String(error)),
       ),
     );
     expect(message).toBe(
-      "Error invoking remote method 'skills:save': Error: 아직 지원하지 않는 기능입니다: skills:save",
+      "Error invoking remote method 'mcp:update': Error: 아직 지원하지 않는 기능입니다: mcp:update",
     );
     const failure = new Error(message);
     expect(ipcErrorCode(failure)).toBe('channel_not_supported');
-    expect(ipcErrorMessage(failure, '', 'en-US')).toBe("This feature isn't supported yet: skills:save");
-    expect(ipcErrorMessage(failure, '', 'ja-JP')).toBe('まだ対応していない機能です: skills:save');
-    expect(ipcErrorMessage(failure, '', 'ko-KR')).toBe('아직 지원하지 않는 기능입니다: skills:save');
+    expect(ipcErrorMessage(failure, '', 'en-US')).toBe("This feature isn't supported yet: mcp:update");
+    expect(ipcErrorMessage(failure, '', 'ja-JP')).toBe('まだ対応していない機能です: mcp:update');
+    expect(ipcErrorMessage(failure, '', 'ko-KR')).toBe('아직 지원하지 않는 기능입니다: mcp:update');
     await context.close();
   });
 });

@@ -163,10 +163,13 @@ describe('a character chat tab', () => {
     studio.fake.setScript([{ delayHead: 600_000 }]);
     await say('하나만 물어볼게.');
     await expect.poll(() => studio.fake.requests.length).toBeGreaterThan(0);
+    const asked = studio.fake.requests.length - 1;
     await shown().getByRole('button', { name: '중지' }).waitFor();
     await act();
     await expect.poll(() => shown().locator('.chatErrorLine').textContent()).toContain(text);
     await expect.poll(() => ends).toContain('run.cancelled');
+    // The background hung up on the model service: the answer is not left running there.
+    await expect.poll(() => studio.fake.closedEarly).toContain(asked);
     stop();
     node.close();
     await retryInto2(id);

@@ -149,7 +149,10 @@ describe('a first start: setup, launcher, a new work and the works of another fo
     const reference = page.locator('[role="treeitem"][data-path="@장르자료/hunter/헌터물 용어 정리.md"]');
     await reference.scrollIntoViewIfNeeded();
     const inResearch = await page.locator('[role="treeitem"]').evaluateAll((rows) => {
-      const levels = rows.map((row) => ({ path: row.getAttribute('data-path'), level: Number(row.getAttribute('aria-level')) }));
+      const levels = rows.map((row) => ({
+        path: row.getAttribute('data-path'),
+        level: Number(row.getAttribute('aria-level')),
+      }));
       const from = levels.findIndex((row) => row.path === '90-자료');
       const at = levels.findIndex((row) => row.path === '@장르자료/hunter/헌터물 용어 정리.md');
       return from >= 0 && at > from && levels.slice(from + 1, at + 1).every((row) => row.level > levels[from]!.level);

@@ -13,7 +13,12 @@ const character = '20-등장인물/윤서하.md';
 const shots = process.env.MIRRAVOX_SHOTS;
 
 const proposedCard = {
-  card: { event: '도윤이 서점의 세 규칙을 듣는다', change: '도윤이 망설인다', lastScene: '문이 닫힌다', notes: ['비 냄새'] },
+  card: {
+    event: '도윤이 서점의 세 규칙을 듣는다',
+    change: '도윤이 망설인다',
+    lastScene: '문이 닫힌다',
+    notes: ['비 냄새'],
+  },
 };
 // Only the writing-card fill gets its answer; summaries the studio starts on its own find none.
 const script = (request: RecordedRequest) =>
@@ -79,7 +84,9 @@ describe('the cards, title and page above a document', () => {
     await page.keyboard.type(' 비를 좋아한다.');
     await page.keyboard.press('Tab');
     await waitForFile(join(copy.work, character), (text) => text.includes('비를 좋아한다.'));
-    expect(await readFile(join(copy.work, character), 'utf8')).toContain('책 냄새로 사람의 기분을 알아맞힌다. 비를 좋아한다.');
+    expect(await readFile(join(copy.work, character), 'utf8')).toContain(
+      '책 냄새로 사람의 기분을 알아맞힌다. 비를 좋아한다.',
+    );
     if (shots) await page.screenshot({ path: join(shots, 'entity-page-form-light.png') });
     // A search match in the page's text brings the text in front to show it.
     await page.keyboard.press('Control+Shift+F');
@@ -137,7 +144,9 @@ describe('the cards, title and page above a document', () => {
     if (shots) await page.screenshot({ path: join(shots, 'card-fill-proposal-dark.png') });
     await proposal.getByRole('button', { name: '카드에 넣기' }).click();
     const written = await waitForFile(join(copy.work, draft), (text) => text.includes('세 규칙을 듣는다'));
-    expect(written).toMatch(/^---\r?\n[\s\S]*사건: 도윤이 서점의 세 규칙을 듣는다[\s\S]*\r?\n---\r?\n서점의 규칙은 세 가지였다\./);
+    expect(written).toMatch(
+      /^---\r?\n[\s\S]*사건: 도윤이 서점의 세 규칙을 듣는다[\s\S]*\r?\n---\r?\n서점의 규칙은 세 가지였다\./,
+    );
     expect(written).toContain('비 냄새');
 
     // A written card asks before it is filled again.

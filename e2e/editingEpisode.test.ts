@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { clickEndOf, openStudioPage, studioInBrowser } from './harness';
+import { openFromTree } from './treeSteps';
 
 const episode = '50-회차/00-집필중/03화 영수증의 날짜.md';
 
@@ -13,9 +14,7 @@ async function openEpisodeFromTree(page: Page) {
   if ((await page.getByRole('tree', { name: '작품 파일' }).count()) === 0)
     await rail.getByRole('button', { name: '목록' }).click();
   await page.getByRole('tree', { name: '작품 파일' }).waitFor();
-  const folder = page.locator('[role="treeitem"][data-path="50-회차/00-집필중"]');
-  if ((await folder.getAttribute('aria-expanded')) !== 'true') await folder.locator(':scope > .treeRow').click();
-  await page.locator(`[role="treeitem"][data-path="${episode}"] > .treeRow`).click();
+  await openFromTree(page, episode);
 }
 
 const slotOf = (page: Page) => page.getByRole('article', { name: '03화 영수증의 날짜' });

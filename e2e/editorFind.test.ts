@@ -54,7 +54,9 @@ describe('finding and plain-text writing in the editor', () => {
     await page.keyboard.press('Enter');
     await page.keyboard.type('# 제목 아님');
     expect(await page.locator('.ProseMirror h1').count()).toBe(0);
-    expect(await waitForFile(file, (text) => text.includes('제목 아님'))).toBe(`${before.trimEnd()}\n\n\\# 제목 아님\n`);
+    expect(await waitForFile(file, (text) => text.includes('제목 아님'))).toBe(
+      `${before.trimEnd()}\n\n\\# 제목 아님\n`,
+    );
     await page.context().close();
   });
 });

@@ -11,7 +11,8 @@ const onePixelPng = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP
 async function composeKorean(page: Page, steps: string[][]): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   for (const parts of steps) {
-    for (const part of parts) await cdp.send('Input.imeSetComposition', { text: part, selectionStart: part.length, selectionEnd: part.length });
+    for (const part of parts)
+      await cdp.send('Input.imeSetComposition', { text: part, selectionStart: part.length, selectionEnd: part.length });
     await cdp.send('Input.insertText', { text: parts.at(-1) ?? '' });
   }
 }
@@ -35,7 +36,11 @@ describe('the editor on a document of the sample work', () => {
     await page.locator('.ProseMirror p', { hasText: '서랍을 열었다.' }).click();
     await page.keyboard.press('End');
     await page.keyboard.type(' ');
-    await composeKorean(page, [['ㄱ', '그'], ['ㄹ', '리'], ['ㄱ', '고']]);
+    await composeKorean(page, [
+      ['ㄱ', '그'],
+      ['ㄹ', '리'],
+      ['ㄱ', '고'],
+    ]);
     const expected = before.replace('서랍을 열었다.', '서랍을 열었다. 그리고');
     expect(expected).not.toBe(before);
     expect(await waitForFile(file, (text) => text !== before)).toBe(expected);
@@ -45,7 +50,9 @@ describe('the editor on a document of the sample work', () => {
     // The caret stands in the editor's state; the page selection follows it only once the editor has the focus.
     const caret = await page.evaluate(() => {
       type Head = { parent: { textContent: string }; parentOffset: number };
-      const dom = document.querySelector('.ProseMirror') as unknown as { editor: { view: { state: { selection: { $head: Head } } } } };
+      const dom = document.querySelector('.ProseMirror') as unknown as {
+        editor: { view: { state: { selection: { $head: Head } } } };
+      };
       const head = dom.editor.view.state.selection.$head;
       return { text: head.parent.textContent, offset: head.parentOffset };
     });

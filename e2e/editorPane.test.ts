@@ -43,11 +43,12 @@ describe('the editor pane in the studio window', () => {
     await expect.poll(() => banner.textContent()).toContain('외부 편집 내용과 충돌했습니다.');
     expect(await banner.locator('figure').count()).toBe(2);
     expect(await saveStateOf(page).textContent()).toBe('외부 변경 충돌');
-    if (process.env.MIRRAVOX_SHOTS) await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'pane-conflict.png') });
+    if (process.env.MIRRAVOX_SHOTS)
+      await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'pane-conflict.png') });
     await banner.getByRole('button', { name: '내 수정 유지' }).click();
-    await expect.poll(() => readFile(file, 'utf8'), { timeout: 10_000 }).toBe(
-      saved.replace('먼지 냄새가 났다.', '먼지 냄새가 났다. 오래된'),
-    );
+    await expect
+      .poll(() => readFile(file, 'utf8'), { timeout: 10_000 })
+      .toBe(saved.replace('먼지 냄새가 났다.', '먼지 냄새가 났다. 오래된'));
     await expect.poll(() => banner.count()).toBe(0);
     await context.close();
   });
@@ -106,7 +107,9 @@ describe('the editor pane in the studio window', () => {
     await editorOf(page).waitFor();
     const footer = page.locator('footer.focusFooter');
     const fontSize = () =>
-      editorOf(page).evaluate((element) => parseFloat(getComputedStyle(element).getPropertyValue('--document-font-size')));
+      editorOf(page).evaluate((element) =>
+        parseFloat(getComputedStyle(element).getPropertyValue('--document-font-size')),
+      );
     const plainSize = await fontSize();
 
     await page.getByRole('button', { name: '집중 집필 모드' }).click();
@@ -143,7 +146,8 @@ describe('the editor pane in the studio window', () => {
     const side = page.getByRole('region', { name: `보조 창: ${title}` });
     await side.waitFor();
     expect(await side.getAttribute('data-read-only')).toBe('true');
-    if (process.env.MIRRAVOX_SHOTS) await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'pane-beside.png') });
+    if (process.env.MIRRAVOX_SHOTS)
+      await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'pane-beside.png') });
     await context.close();
   });
 

@@ -118,7 +118,9 @@ describe('entry actions against the real background', () => {
   it('makes a folder, moves the plan in, and the open plan follows the folder when it is renamed', async () => {
     // The new episode is still selected: no folder is made among the manuscripts.
     await beginEntryActionWith(entryDeps, 'create-folder');
-    expect(failures.splice(0)).toEqual(['원고에는 폴더를 만들지 않습니다. 부·편은 원고 보기의 [편 관리]에서 나누세요.']);
+    expect(failures.splice(0)).toEqual([
+      '원고에는 폴더를 만들지 않습니다. 부·편은 원고 보기의 [편 관리]에서 나누세요.',
+    ]);
     expect(dialog.get().action).toBeUndefined();
     road.selectedVaultEntry.set(undefined);
     await beginEntryActionWith(entryDeps, 'create-folder');

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { openStudioPage, pathExists, studioInBrowser, treeLineOf } from './harness';
+import { showAllOf } from './treeSteps';
 
 const lineOf = treeLineOf;
 const exists = pathExists;
@@ -12,7 +13,7 @@ describe('entry commands of the tree in the launched work', () => {
   it('shelves an episode from its menu onto the shelf of its folder', async () => {
     const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio.studio);
-    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    await showAllOf(page, draft);
     await lineOf(page, draft).click();
     await page.keyboard.press('ArrowRight');
     const third = `${draft}/03화 영수증의 날짜.md`;

@@ -46,7 +46,10 @@ describe('a side pane as a card in focus mode', () => {
     await page.getByRole('button', { name: '집중 집필 모드' }).click();
     const footer = page.locator('footer.focusFooter');
     await footer.waitFor();
-    await page.locator('.ProseMirror .entityMention', { hasText: /^도윤$/ }).first().click();
+    await page
+      .locator('.ProseMirror .entityMention', { hasText: /^도윤$/ })
+      .first()
+      .click();
     await page.getByRole('dialog', { name: '강도윤' }).getByRole('button', { name: '옆 창에 고정' }).click();
     const card = page.locator('.shell.focusMode > aside.agentPane.entityInfoPane.agentPaneOverlay');
     await card.getByRole('heading', { name: '강도윤' }).waitFor();
@@ -72,9 +75,7 @@ describe('a side pane as a card in focus mode', () => {
 
     await page.keyboard.press('Control+j');
     await expect.poll(() => footer.count()).toBe(0);
-    await expect
-      .poll(() => page.evaluate(() => document.activeElement?.closest('.agentComposer') !== null))
-      .toBe(true);
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('.agentComposer') !== null)).toBe(true);
     // The pin went with focus mode: no subject pane anywhere, the chat in the agent column.
     expect(await page.locator('.entityInfoPane').count()).toBe(0);
     expect(await page.locator('aside.chatPane').isVisible()).toBe(true);

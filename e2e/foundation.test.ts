@@ -91,7 +91,7 @@ describe('the studio in Chromium', () => {
     await page.goto(printed!);
     // The studio started on no work: the window shows the one the second start named.
     await page.getByRole('tree', { name: '작품 파일' }).waitFor();
-    await page.locator('[role="treeitem"][data-path="50-회차/00-집필중"]').waitFor();
+    await page.locator('[role="treeitem"][data-path^="50-회차/00-집필중/"]').first().waitFor();
     await expect.poll(() => page.getByRole('heading', { name: '달빛 서점의 비밀' }).count()).toBeGreaterThan(0);
     await context.close();
   });

@@ -59,7 +59,15 @@ describe('the guided tours and the help center', () => {
         if (shots) await page.screenshot({ path: `${shots}/tour-tree.png` });
       }
     }
-    expect(titles).toEqual(['작품 메뉴', '왼쪽 레일', '오른쪽 패널', '화면 이동', '작품 트리', 'AI 패널', '보기 및 도구']);
+    expect(titles).toEqual([
+      '작품 메뉴',
+      '왼쪽 레일',
+      '오른쪽 패널',
+      '화면 이동',
+      '작품 트리',
+      'AI 패널',
+      '보기 및 도구',
+    ]);
     await page.getByRole('button', { name: '마치기' }).click();
     await expect.poll(() => page.locator('.guideLayer').count()).toBe(0);
     expect(await seen(page, 'work-fiction')).toBe('seen');
@@ -156,7 +164,10 @@ describe('the help of the window without a work', () => {
     browser = await launchBrowser();
     const page = await openStudioPage(await browser.newContext({ viewport: { width: 1280, height: 800 } }), studio);
     await page.locator('.launcherPage').waitFor();
-    await page.getByRole('dialog', { name: 'MirraVox에 오신 것을 환영합니다' }).getByRole('button', { name: '그냥 시작하기' }).click();
+    await page
+      .getByRole('dialog', { name: 'MirraVox에 오신 것을 환영합니다' })
+      .getByRole('button', { name: '그냥 시작하기' })
+      .click();
     await page.getByRole('button', { name: '도움말 (F1)' }).click();
     const layer = page.locator('.helpLayer');
     await layer.waitFor();

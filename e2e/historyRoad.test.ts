@@ -79,7 +79,10 @@ describe('history and trash against the real background', () => {
     expect(history.length).toBeGreaterThan(0);
 
     await node.bridge.deleteVaultEntry({ vaultId: vaultId(), relativePath: plan });
-    await node.bridge.createVaultDocuments({ vaultId: vaultId(), documents: [{ relativePath: plan, content: '# 새 계획\n' }] });
+    await node.bridge.createVaultDocuments({
+      vaultId: vaultId(),
+      documents: [{ relativePath: plan, content: '# 새 계획\n' }],
+    });
 
     await road.openTrash();
     const entry = road.trashDialog.get()?.entries?.find((item) => item.originalPath === plan);

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { clickEndOf, openStudioPage, studioInBrowser, waitForFile } from './harness';
+import { openFromTree } from './treeSteps';
 
 const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
 // A 1×1 PNG made here, as an image the AI drew stands in for it.
@@ -14,9 +15,7 @@ const shots = process.env.MIRRAVOX_SHOTS;
 
 async function openEpisode(page: Page) {
   await page.getByRole('tree', { name: '작품 파일' }).waitFor();
-  const folder = page.locator('[role="treeitem"][data-path="50-회차/00-집필중"]');
-  if ((await folder.getAttribute('aria-expanded')) !== 'true') await folder.locator(':scope > .treeRow').click();
-  await page.locator(`[role="treeitem"][data-path="${episode}"] > .treeRow`).click();
+  await openFromTree(page, episode);
 }
 
 describe('the image library', () => {

@@ -74,7 +74,8 @@ describe('the tree of a 2,000-episode work', () => {
     expect(await rowOf(page, episodePath(3)).getAttribute('aria-setsize')).toBe(String(episodes));
     expect(await rowOf(page, episodePath(3)).getAttribute('aria-posinset')).toBe('3');
     expect(await rowOf(page, episodePath(1500)).count()).toBe(0);
-    if (process.env.MIRRAVOX_SHOTS) await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'tree-serial.png') });
+    if (process.env.MIRRAVOX_SHOTS)
+      await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'tree-serial.png') });
 
     // End walks to the last row, past every episode, and Home back to the first.
     await treeLineOf(page, episodePath(1)).click();

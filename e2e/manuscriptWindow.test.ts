@@ -108,7 +108,9 @@ describe('a draft in its own manuscript window', () => {
     const node = await connectNodeBridge(studio);
     try {
       const target = await manuscript.evaluate(() =>
-        (window as unknown as { mirraVox: { getManuscriptWindowTarget(): Promise<{ vaultId: string }> } }).mirraVox.getManuscriptWindowTarget(),
+        (
+          window as unknown as { mirraVox: { getManuscriptWindowTarget(): Promise<{ vaultId: string }> } }
+        ).mirraVox.getManuscriptWindowTarget(),
       );
       const checkpoints: { reason?: string }[] = await node.bridge.listVaultCheckpoints(target.vaultId, episode);
       expect(checkpoints.some((checkpoint) => checkpoint.reason === 'external')).toBe(true);
@@ -156,7 +158,9 @@ describe('a draft in its own manuscript window', () => {
     const summary = {
       summary: '도윤이 서점의 규칙을 듣는다.',
       entities: [],
-      scenes: [{ title: '규칙', characters: [], beats: [{ text: '규칙을 듣는다', quote: '서점의 규칙은 세 가지였다.' }] }],
+      scenes: [
+        { title: '규칙', characters: [], beats: [{ text: '규칙을 듣는다', quote: '서점의 규칙은 세 가지였다.' }] },
+      ],
     };
     studio.fake.setScript([{ steps: [{ text: JSON.stringify(summary) }] }]);
     const pill = manuscript.locator('.summaryStatusPill');
@@ -164,7 +168,9 @@ describe('a draft in its own manuscript window', () => {
     await manuscript.getByRole('button', { name: '요약 생성' }).click();
     await expect.poll(() => pill.textContent(), { timeout: 20_000 }).toBe('요약됨');
     const folder = join(copy.work, '.mirravox', 'summaries');
-    const stored = await Promise.all((await readdir(folder)).map(async (name) => JSON.parse(await readFile(join(folder, name), 'utf8'))));
+    const stored = await Promise.all(
+      (await readdir(folder)).map(async (name) => JSON.parse(await readFile(join(folder, name), 'utf8'))),
+    );
     expect(stored.find((each) => each.path === episode)?.record.summary.summary).toBe(summary.summary);
     // The summary's scenes are read over the window's text and marked in the editor.
     await manuscript.locator('.sceneMarker', { hasText: '장면 1' }).first().waitFor({ timeout: 10_000 });
@@ -178,7 +184,9 @@ describe('a draft in its own manuscript window', () => {
     await manuscript.getByRole('button', { name: '작품 창으로 돌아가기' }).first().click();
     await closed;
     await tab().first().waitFor({ timeout: 10_000 });
-    await expect.poll(() => page.locator('.blockEditorShell.ready .ProseMirror').textContent()).toContain('창에서 고쳐 쓴 문장.');
+    await expect
+      .poll(() => page.locator('.blockEditorShell.ready .ProseMirror').textContent())
+      .toContain('창에서 고쳐 쓴 문장.');
   });
 
   it('brings a held draft back before renaming it: its window saves and closes first', async () => {

@@ -41,7 +41,10 @@ describe('the plot line tree and the arc goals', () => {
     const tree = page.locator('section.plotTreePage');
     await tree.getByLabel('새 플롯 줄기', { exact: true }).click();
     await page.getByRole('menuitem', { name: '화를 묶는 줄기' }).click();
-    await tree.getByRole('group', { name: '플롯 줄기 트리' }).getByRole('button', { name: '새 플롯 줄기', exact: true }).waitFor();
+    await tree
+      .getByRole('group', { name: '플롯 줄기 트리' })
+      .getByRole('button', { name: '새 플롯 줄기', exact: true })
+      .waitFor();
     const side = page.locator('.structureSidePanel');
     const name = side.getByRole('textbox', { name: '이름' });
     await expect.poll(() => name.evaluate((field) => field === document.activeElement)).toBe(true);
@@ -84,7 +87,10 @@ describe('the plot line tree and the arc goals', () => {
     await views.getByRole('button', { name: '작품 구조' }).click();
     const story = page.getByRole('region', { name: '작품 구조와 자료 관계' });
     await story.getByRole('toolbar').getByRole('button', { name: '플롯' }).click();
-    await story.getByRole('group', { name: '플롯 줄기 트리' }).getByRole('button', { name: '첫 패배', exact: true }).waitFor();
+    await story
+      .getByRole('group', { name: '플롯 줄기 트리' })
+      .getByRole('button', { name: '첫 패배', exact: true })
+      .waitFor();
 
     // The structure view scoped to the arc shows its goals above the episodes.
     await story.getByRole('toolbar').getByRole('button', { name: '회차 요약' }).click();
@@ -100,7 +106,10 @@ describe('the plot line tree and the arc goals', () => {
     await page.getByLabel('보조 창에 열기', { exact: true }).click();
     await page.getByRole('menuitem', { name: '플롯', exact: true }).click();
     const beside = page.locator('.sidePlotCanvas');
-    await beside.getByRole('group', { name: '플롯 줄기 트리' }).getByRole('button', { name: '첫 패배', exact: true }).waitFor();
+    await beside
+      .getByRole('group', { name: '플롯 줄기 트리' })
+      .getByRole('button', { name: '첫 패배', exact: true })
+      .waitFor();
     if (shots) await page.screenshot({ path: join(shots, 'plot-tree-beside.png') });
 
     node.close();

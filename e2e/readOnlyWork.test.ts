@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeFolderReadOnly } from '../background/testing/readOnlyFolder';
 import { copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+import { openFromTree } from './treeSteps';
 
 const episode = '50-회차/00-집필중/03화 영수증의 날짜.md';
 const shots = process.env.MIRRAVOX_SHOTS;
@@ -34,9 +35,7 @@ describe('a work on a folder the studio may not write to', () => {
     await rail.waitFor();
     if ((await page.getByRole('tree', { name: '작품 파일' }).count()) === 0)
       await rail.getByRole('button', { name: '목록' }).click();
-    const folder = page.locator('[role="treeitem"][data-path="50-회차/00-집필중"]');
-    if ((await folder.getAttribute('aria-expanded')) !== 'true') await folder.locator(':scope > .treeRow').click();
-    await page.locator(`[role="treeitem"][data-path="${episode}"] > .treeRow`).click();
+    await openFromTree(page, episode);
     return page.getByRole('article', { name: '03화 영수증의 날짜' }).locator('.blockEditorShell.ready .ProseMirror');
   }
 

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { EditorLab } from '../renderer/app/testing/lab/editorLabApi';
 import { openStudioPage, studioInBrowser } from './harness';
+import { openFromTree } from './treeSteps';
 
 const episode = '50-회차/00-집필중/03화 영수증의 날짜.md';
 const paragraph = '영수증에 찍힌 날짜는';
@@ -29,11 +30,14 @@ describe('review surfaces on an episode of the sample work', () => {
     const page = await openStudioPage(context, running.studio, '/');
     await openLab(page);
     const changes = [change('first', '칠 년 전', '꼭 칠 년 전'), change('second', '서랍을 열었다.', '서랍을 당겼다.')];
-    await page.evaluate((proposal) => (window as unknown as { editorLab: EditorLab }).editorLab.showProposal(proposal), {
-      proposalId: 'p-1',
-      summary: '두 문장을 다듬었습니다',
-      changes,
-    });
+    await page.evaluate(
+      (proposal) => (window as unknown as { editorLab: EditorLab }).editorLab.showProposal(proposal),
+      {
+        proposalId: 'p-1',
+        summary: '두 문장을 다듬었습니다',
+        changes,
+      },
+    );
     const bar = page.getByRole('region', { name: 'AI 수정안 검토' });
     await bar.getByRole('button', { name: '혼합' }).click();
     await expect.poll(() => page.getByRole('region', { name: /행별 비교/ }).count()).toBe(2);
@@ -52,11 +56,23 @@ describe('review surfaces on an episode of the sample work', () => {
     await openLab(page);
     await page.evaluate(
       (findings) => (window as unknown as { editorLab: EditorLab }).editorLab.showFindings(findings),
-      [{ index: 0, paragraph: 3, quote: '계산대 아래', suggestion: '계산대 밑', label: '', message: '더 짧게', tone: 'rewrite' }],
+      [
+        {
+          index: 0,
+          paragraph: 3,
+          quote: '계산대 아래',
+          suggestion: '계산대 밑',
+          label: '',
+          message: '더 짧게',
+          tone: 'rewrite',
+        },
+      ],
     );
     const chip = page.locator('.inlineReviewChip', { hasText: '계산대 밑' });
     await chip.getByRole('button', { name: '적용' }).click();
-    await expect.poll(() => readFile(file(), 'utf8'), { timeout: 10_000 }).toBe(before.replace('계산대 아래', '계산대 밑'));
+    await expect
+      .poll(() => readFile(file(), 'utf8'), { timeout: 10_000 })
+      .toBe(before.replace('계산대 아래', '계산대 밑'));
     await expect.poll(() => chip.count()).toBe(0);
     await context.close();
   });
@@ -66,9 +82,7 @@ describe('review surfaces on an episode of the sample work', () => {
     const context = await running.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, running.studio);
     await page.getByRole('tree', { name: '작품 파일' }).waitFor();
-    const folder = page.locator('[role="treeitem"][data-path="50-회차/00-집필중"]');
-    if ((await folder.getAttribute('aria-expanded')) !== 'true') await folder.locator(':scope > .treeRow').click();
-    await page.locator(`[role="treeitem"][data-path="${episode}"] > .treeRow`).click();
+    await openFromTree(page, episode);
     const slot = page.getByRole('article', { name: '03화 영수증의 날짜' });
     const editor = slot.locator('.blockEditorShell.ready .ProseMirror');
     await editor.locator('p', { hasText: '서랍을 열었다.' }).click();

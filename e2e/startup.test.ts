@@ -73,17 +73,15 @@ describe('conversations and deletion against the real background', () => {
 
     await until(() => root.chatSessions.get().length === 1);
     const sessionId = root.activeChatSessionId.get()!;
-    root
-      .partnerDispatchFor(sessionId)
-      .messages([
-        {
-          id: 'user-1',
-          role: 'user',
-          text: '3화 결말을 같이 정해요.',
-          state: 'complete',
-          createdAt: new Date().toISOString(),
-        },
-      ]);
+    root.partnerDispatchFor(sessionId).messages([
+      {
+        id: 'user-1',
+        role: 'user',
+        text: '3화 결말을 같이 정해요.',
+        state: 'complete',
+        createdAt: new Date().toISOString(),
+      },
+    ]);
     // The debounced save writes it without being asked.
     await until(async () => (await bridge.readChatSession(opened.vaultId, sessionId)).messages.length === 1);
     expect((await bridge.readChatSession(opened.vaultId, sessionId)).messages[0]?.text).toBe('3화 결말을 같이 정해요.');

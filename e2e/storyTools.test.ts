@@ -10,7 +10,9 @@ import { openFromTree } from './treeSteps';
 // request for a draft that is not in front, which opens it and then asks the agent.
 
 const folder = '50-회차/00-집필중';
-const episodes = ['01화 비 오는 밤의 손님', '02화 기억을 파는 가게', '03화 영수증의 날짜'].map((name) => `${folder}/${name}.md`);
+const episodes = ['01화 비 오는 밤의 손님', '02화 기억을 파는 가게', '03화 영수증의 날짜'].map(
+  (name) => `${folder}/${name}.md`,
+);
 
 describe('story tools in the work window', () => {
   let studio: FakeAiStudio;
@@ -83,9 +85,16 @@ describe('story tools in the work window', () => {
     await page.locator('.stripTab-active', { hasText: '03화 영수증의 날짜' }).waitFor();
     // The request goes out about 03화, which is in front by then.
     await expect
-      .poll(() => studio.fake.requests.slice(asked).map((request) => JSON.stringify(request.body)).join('\n'), {
-        timeout: 15_000,
-      })
+      .poll(
+        () =>
+          studio.fake.requests
+            .slice(asked)
+            .map((request) => JSON.stringify(request.body))
+            .join('\n'),
+        {
+          timeout: 15_000,
+        },
+      )
       .toContain('이 회차의 장면 계획을 만들어 줘');
     expect(await page.locator('.stripTab-active').innerText()).toContain('03화 영수증의 날짜');
     await shot('story-tools-scene-plans-light-1280');

@@ -35,13 +35,17 @@ describe('controls of the studio that act', () => {
       .toBe(true);
   });
 
-  it('offers no help in the settings while the studio has none to open', async () => {
+  it('offers the settings’ help, which opens the help centre', async () => {
     const { page } = suite;
     await page.locator('.statusSegment[data-segment="ai"] button').click();
     const settings = page.getByRole('dialog', { name: '설정' });
     await settings.waitFor();
-    expect(await settings.getByRole('button', { name: '도움말' }).count()).toBe(0);
-    await settings.getByRole('button', { name: '설정 닫기' }).click();
+    await settings.getByRole('button', { name: '도움말' }).click();
+    const help = page.locator('.helpLayer');
+    await help.waitFor();
+    await page.keyboard.press('Escape');
+    await help.waitFor({ state: 'detached' });
+    if ((await settings.count()) > 0) await settings.getByRole('button', { name: '설정 닫기' }).click();
   });
 
   it('lists the research role once under "@"', async () => {

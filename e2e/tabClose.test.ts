@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { clickEndOf, openStudioPage, studioInBrowser, treeLineOf } from './harness';
+import { showAllOf } from './treeSteps';
 
 describe('closing a tab with unsaved changes', () => {
   const studio = studioInBrowser({ sampleWork: true });
@@ -16,7 +17,7 @@ describe('closing a tab with unsaved changes', () => {
     // Without auto-save the edit stays unsaved until the author decides.
     await page.evaluate(() => localStorage.setItem('mirravox:writing-settings', JSON.stringify({ autoSave: false })));
     await page.reload();
-    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    await showAllOf(page, draft);
     await treeLineOf(page, draft).click();
     await page.keyboard.press('ArrowRight');
     await treeLineOf(page, episode).click();

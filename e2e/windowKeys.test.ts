@@ -103,7 +103,9 @@ describe('the work window’s keys', () => {
     // The caret stands in the text, so typing goes on there.
     const caret = await page.evaluate(() => {
       const selection = document.getSelection();
-      return selection?.rangeCount ? selection.getRangeAt(0).startContainer.parentElement?.closest('.ProseMirror') !== null : false;
+      return selection?.rangeCount
+        ? selection.getRangeAt(0).startContainer.parentElement?.closest('.ProseMirror') !== null
+        : false;
     });
     expect(caret).toBe(true);
     await context.close();

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chooseTreeMenu, openStudioPage, studioInBrowser, treeLineOf, waitForFile } from './harness';
-import { openFromTree, showTree } from './treeSteps';
+import { openFromTree, showAllOf, showTree } from './treeSteps';
 
 const first = '50-회차/00-집필중/03화 영수증의 날짜.md';
 const second = '50-회차/00-집필중/02화 기억을 파는 가게.md';
@@ -20,7 +20,9 @@ const openedState = (page: Page) =>
       dialogs: document.querySelectorAll('[role="dialog"]').length,
       tree: document.querySelectorAll('[role="tree"]').length,
       search: document.querySelectorAll('.vaultSearchPanel:not([hidden])').length,
-      pressed: [...document.querySelectorAll('.leftRail [aria-pressed="true"]')].map((item) => item.getAttribute('data-item')),
+      pressed: [...document.querySelectorAll('.leftRail [aria-pressed="true"]')].map((item) =>
+        item.getAttribute('data-item'),
+      ),
     }),
   );
 
@@ -28,16 +30,20 @@ describe('the desk of a work in the studio window', () => {
   const running = studioInBrowser({ sampleWork: true });
 
   it('keeps pins and folds of the tree across a reload', async () => {
-    const page = await openStudioPage(await running.browser.newContext({ viewport: { width: 1280, height: 800 } }), running.studio);
+    const page = await openStudioPage(
+      await running.browser.newContext({ viewport: { width: 1280, height: 800 } }),
+      running.studio,
+    );
     await openFromTree(page, first);
     await chooseTreeMenu(page, first, '고정');
     const pinned = page.getByRole('group', { name: '고정' });
     await pinned.getByRole('button', { name: /03화 영수증의 날짜/ }).waitFor();
-    if ((await rowOf(page, published).getAttribute('aria-expanded')) === 'true') await treeLineOf(page, published).click();
+    if ((await rowOf(page, published).getAttribute('aria-expanded')) === 'true')
+      await treeLineOf(page, published).click();
     await expect.poll(() => rowOf(page, published).getAttribute('aria-expanded')).toBe('false');
 
     await page.reload();
-    await showTree(page);
+    await showAllOf(page, published);
     await pinned.getByRole('button', { name: /03화 영수증의 날짜/ }).waitFor();
     expect(await rowOf(page, published).getAttribute('aria-expanded')).toBe('false');
     expect(await rowOf(page, '50-회차/00-집필중').getAttribute('aria-expanded')).toBe('true');
@@ -45,7 +51,10 @@ describe('the desk of a work in the studio window', () => {
   });
 
   it('opens quick open with Ctrl+K and the pick with Enter', async () => {
-    const page = await openStudioPage(await running.browser.newContext({ viewport: { width: 1280, height: 800 } }), running.studio);
+    const page = await openStudioPage(
+      await running.browser.newContext({ viewport: { width: 1280, height: 800 } }),
+      running.studio,
+    );
     await showTree(page);
     await page.keyboard.press('Control+k');
     const field = page.getByRole('combobox', { name: '문서 이름 또는 경로' });
@@ -67,34 +76,45 @@ describe('the desk of a work in the studio window', () => {
     ['dark', 1280, 800],
     ['light', 800, 700],
     ['dark', 800, 700],
-  ] as const)('every status segment and rail button opens something or is plain text (%s, %i×%i)', async (colorScheme, width, height) => {
-    const page = await openStudioPage(await running.browser.newContext({ viewport: { width, height }, colorScheme }), running.studio);
-    await openFromTree(page, second);
-    await editorOf(page, '02화 기억을 파는 가게').waitFor();
-    const status = page.getByRole('group', { name: '상태' });
-    await status.waitFor();
-    await expect.poll(() => status.locator('[data-segment="search"]').count()).toBeGreaterThan(0);
-    // The segments without a place to open are text: the line holds no buttons but the update notice's.
-    expect(await status.locator('.statusSegment button').count()).toBe(0);
-    await showTree(page);
-    if (shots) await page.screenshot({ path: join(shots, `desk-${colorScheme}-${width}.png`) });
-
-    const rail = page.getByRole('navigation', { name: '왼쪽 레일' });
-    const items = await rail.locator('button').all();
-    expect(items.length).toBeGreaterThan(0);
-    for (const item of items) {
-      if (await item.isDisabled()) continue;
-      const before = await openedState(page);
-      await item.click();
-      await expect.poll(() => openedState(page), { message: await item.getAttribute('aria-label') ?? '' }).not.toBe(before);
-      await page.keyboard.press('Escape');
+  ] as const)(
+    'every status segment and rail button opens something or is plain text (%s, %i×%i)',
+    async (colorScheme, width, height) => {
+      const page = await openStudioPage(
+        await running.browser.newContext({ viewport: { width, height }, colorScheme }),
+        running.studio,
+      );
+      await openFromTree(page, second);
+      await editorOf(page, '02화 기억을 파는 가게').waitFor();
+      const status = page.getByRole('group', { name: '상태' });
+      await status.waitFor();
+      await expect.poll(() => status.locator('[data-segment="search"]').count()).toBeGreaterThan(0);
+      // The segments without a place to open are text: the line holds no buttons but the update notice's.
+      expect(await status.locator('.statusSegment button').count()).toBe(0);
       await showTree(page);
-    }
-    await page.context().close();
-  });
+      if (shots) await page.screenshot({ path: join(shots, `desk-${colorScheme}-${width}.png`) });
+
+      const rail = page.getByRole('navigation', { name: '왼쪽 레일' });
+      const items = await rail.locator('button').all();
+      expect(items.length).toBeGreaterThan(0);
+      for (const item of items) {
+        if (await item.isDisabled()) continue;
+        const before = await openedState(page);
+        await item.click();
+        await expect
+          .poll(() => openedState(page), { message: (await item.getAttribute('aria-label')) ?? '' })
+          .not.toBe(before);
+        await page.keyboard.press('Escape');
+        await showTree(page);
+      }
+      await page.context().close();
+    },
+  );
 
   it('reopens a document focused at its caret, so typing lands there at once', async () => {
-    const page = await openStudioPage(await running.browser.newContext({ viewport: { width: 1280, height: 800 } }), running.studio);
+    const page = await openStudioPage(
+      await running.browser.newContext({ viewport: { width: 1280, height: 800 } }),
+      running.studio,
+    );
     const file = join(running.work, second);
     await openFromTree(page, second);
     const paragraph = editorOf(page, '02화 기억을 파는 가게').locator('p').first();

@@ -106,11 +106,11 @@ describe('work-wide settings saved by the background', () => {
       (b: Bridge) => b.setVaultSeries({ vaultId, series: { id: 's-2', name: '가'.repeat(61) } }),
     ],
     ['a series without an id', (b: Bridge) => b.setVaultSeries({ vaultId, series: { name: '연작' } })],
-    ['a tagline over 100 characters', (b: Bridge) => b.setWorkListing({ vaultId, listing: { tagline: '가'.repeat(101) } })],
     [
-      'eleven tags',
-      (b: Bridge) => b.setWorkListing({ vaultId, listing: { tags: [...'가나다라마바사아자차카'] } }),
+      'a tagline over 100 characters',
+      (b: Bridge) => b.setWorkListing({ vaultId, listing: { tagline: '가'.repeat(101) } }),
     ],
+    ['eleven tags', (b: Bridge) => b.setWorkListing({ vaultId, listing: { tags: [...'가나다라마바사아자차카'] } })],
     ['a repeated tag', (b: Bridge) => b.setWorkListing({ vaultId, listing: { tags: ['회귀', '회귀'] } })],
     ['an unknown status', (b: Bridge) => b.setWorkListing({ vaultId, listing: { status: 'paused' } })],
     ['a listing field it does not know', (b: Bridge) => b.setWorkListing({ vaultId, listing: { price: 3 } })],
@@ -119,7 +119,10 @@ describe('work-wide settings saved by the background', () => {
       (b: Bridge) =>
         b.saveVaultDisplaySettings({ vaultId, settings: { background: { relativePath: '../../secret.png' } } }),
     ],
-    ['a kind name over 20 characters', (b: Bridge) => b.setKindLabel({ vaultId, kind: 'skill', label: '술'.repeat(21) })],
+    [
+      'a kind name over 20 characters',
+      (b: Bridge) => b.setKindLabel({ vaultId, kind: 'skill', label: '술'.repeat(21) }),
+    ],
   ])('refuses %s and changes nothing', async (_name, write) => {
     const before = await readFile(projectFile(), 'utf8');
     await expect(write(node!.bridge)).rejects.toThrow(userErrorMessage('request_invalid'));

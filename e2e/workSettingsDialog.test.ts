@@ -2,16 +2,16 @@ import { dirname, join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openStudioPage, pathExists, studioInBrowser, waitForFile } from './harness';
+import { openFromTree } from './treeSteps';
 
 const shots = process.env.MIRRAVOX_SHOTS;
 const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
 
 async function openEpisode(page: Page) {
-  const folder = page.locator('[role="treeitem"][data-path="50-회차/00-집필중"]');
-  await folder.waitFor();
-  if ((await folder.getAttribute('aria-expanded')) !== 'true') await folder.locator(':scope > .treeRow').click();
-  await page.locator(`[role="treeitem"][data-path="${episode}"] > .treeRow`).click();
-  const editor = page.getByRole('article', { name: '02화 기억을 파는 가게' }).locator('.blockEditorShell.ready .ProseMirror');
+  await openFromTree(page, episode);
+  const editor = page
+    .getByRole('article', { name: '02화 기억을 파는 가게' })
+    .locator('.blockEditorShell.ready .ProseMirror');
   await editor.waitFor();
   return editor;
 }
@@ -20,7 +20,12 @@ async function openEpisode(page: Page) {
 type Stored = {
   name?: string;
   author?: string;
-  serialization?: { countPreset?: string; countFollowsPlatform?: boolean; count?: { spaces?: boolean }; schedule?: unknown };
+  serialization?: {
+    countPreset?: string;
+    countFollowsPlatform?: boolean;
+    count?: { spaces?: boolean };
+    schedule?: unknown;
+  };
   display?: { manuscriptFollows?: string; manuscript?: { contentWidth?: number } };
 };
 const projectOf = async (work: string, wanted: (project: Stored) => boolean): Promise<Stored> =>
@@ -49,9 +54,7 @@ describe('the work settings dialog in the studio window', () => {
     const page = await openStudioPage(context, running.studio);
     const editor = await openEpisode(page);
     const columnWidth = () =>
-      editor.evaluate((node) =>
-        getComputedStyle(node).getPropertyValue('--document-content-width').trim(),
-      );
+      editor.evaluate((node) => getComputedStyle(node).getPropertyValue('--document-content-width').trim());
     expect(await columnWidth()).toBe('760px');
     const count = page.getByText(/^[\d,]+ \/ 5,000자$/);
     const countBefore = await count.textContent();
@@ -61,7 +64,11 @@ describe('the work settings dialog in the studio window', () => {
     await dialog.getByRole('tab', { name: '연재 계획' }).click();
     await dialog.getByRole('combobox', { name: '연재처' }).selectOption('naver');
     let project = await projectOf(running.work, (p) => p.display?.manuscriptFollows === 'platform');
-    expect(project.serialization).toMatchObject({ platform: 'naver', copyFollows: 'platform', countFollowsPlatform: true });
+    expect(project.serialization).toMatchObject({
+      platform: 'naver',
+      copyFollows: 'platform',
+      countFollowsPlatform: true,
+    });
     expect(project.display?.manuscript).toMatchObject({ fontFamily: 'sans', lineHeight: 1.65 });
     await dialog.getByRole('group', { name: '요일' }).getByRole('button', { name: '월' }).click();
     project = await projectOf(running.work, (p) => p.serialization?.schedule !== undefined);
@@ -103,5 +110,4 @@ describe('the work settings dialog in the studio window', () => {
     await page.getByText('연재 · 월 23:00').waitFor();
     await context.close();
   });
-
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openStudioPage, studioInBrowser } from './harness';
+import { openFromTree } from './treeSteps';
 
 const episode = '50-회차/00-집필중/03화 영수증의 날짜.md';
 
@@ -10,9 +11,7 @@ describe('the workspace window remembers its work', () => {
     const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio.studio);
     await page.getByRole('tree', { name: '작품 파일' }).waitFor();
-    const folder = page.locator('[role="treeitem"][data-path="50-회차/00-집필중"]');
-    if ((await folder.getAttribute('aria-expanded')) !== 'true') await folder.locator(':scope > .treeRow').click();
-    await page.locator(`[role="treeitem"][data-path="${episode}"] > .treeRow`).click();
+    await openFromTree(page, episode);
     const slot = page.getByRole('article', { name: '03화 영수증의 날짜' });
     await slot.waitFor();
     await expect.poll(() => page.locator('main').getAttribute('data-save-state')).toBe('saved');

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { clickEndOf, openStudioPage, studioInBrowser } from './harness';
+import { openFromTree } from './treeSteps';
 
 const episode = '50-회차/00-집필중/03화 영수증의 날짜.md';
 const slotOf = (page: Page) => page.getByRole('article', { name: '03화 영수증의 날짜' });
@@ -23,9 +24,7 @@ describe('the writing aids in the studio window', () => {
     await page.getByRole('tree', { name: '작품 파일' }).waitFor();
     // The privacy screen below is measured on one-line paragraphs: the text takes the agent pane's width too.
     await page.getByRole('button', { name: 'AI 집필 도우미 패널 닫기' }).click();
-    const folder = page.locator('[role="treeitem"][data-path="50-회차/00-집필중"]');
-    if ((await folder.getAttribute('aria-expanded')) !== 'true') await folder.locator(':scope > .treeRow').click();
-    await page.locator(`[role="treeitem"][data-path="${episode}"] > .treeRow`).click();
+    await openFromTree(page, episode);
     await editorOf(page).waitFor();
 
     await clickEndOf(editorOf(page).locator('p', { hasText: '서랍을 열었다.' }));
@@ -33,7 +32,8 @@ describe('the writing aids in the studio window', () => {
     await page.keyboard.press('Enter');
     await page.keyboard.type('"어디 가요?" 하고 [[강');
     await slotOf(page).getByRole('listbox', { name: '링크 제안' }).getByRole('option', { name: '강도윤' }).waitFor();
-    if (process.env.MIRRAVOX_SHOTS) await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'link-suggestions.png') });
+    if (process.env.MIRRAVOX_SHOTS)
+      await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'link-suggestions.png') });
     await page.keyboard.press('Enter');
     await expect.poll(() => slotOf(page).getByRole('listbox', { name: '링크 제안' }).count()).toBe(0);
     await page.keyboard.type('에게 물었다.');

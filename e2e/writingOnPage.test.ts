@@ -30,7 +30,10 @@ describe('writing on the page of an opened document', () => {
   });
 
   it.each(endings)('keeps the line endings of $name outside the typed word', async ({ name, text, saved }) => {
-    const page = await openStudioPage(await running.browser.newContext({ viewport: { width: 1280, height: 800 } }), running.studio);
+    const page = await openStudioPage(
+      await running.browser.newContext({ viewport: { width: 1280, height: 800 } }),
+      running.studio,
+    );
     const file = join(running.work, folder, name);
     await openFromTree(page, `${folder}/${name}`);
     await editorOf(page).locator('p', { hasText: '둘째 문단.' }).click();
@@ -46,7 +49,10 @@ describe('writing on the page of an opened document', () => {
     ['near', loneHeadings[0]!, 14],
     ['far', loneHeadings[1]!, 76],
   ])('a press %s below a lone heading goes on in a paragraph under it', async (_, path, below) => {
-    const page = await openStudioPage(await running.browser.newContext({ viewport: { width: 1280, height: 800 } }), running.studio);
+    const page = await openStudioPage(
+      await running.browser.newContext({ viewport: { width: 1280, height: 800 } }),
+      running.studio,
+    );
     await openFromTree(page, path);
     const heading = editorOf(page).locator('h1', { hasText: '제목' });
     // The caret first stands in the title, as after the writer fixed it.

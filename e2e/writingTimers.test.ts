@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { defaultCopyRules } from '../renderer/vault/work/copyRules';
 import { formatManuscriptForCopy } from '../renderer/vault/work/copyForPosting';
 import { clickEndOf, openStudioPage, studioInBrowser } from './harness';
+import { openFromTree } from './treeSteps';
 
 const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
 
@@ -28,9 +29,7 @@ const shownOf = (page: Page) =>
 async function openEpisode(page: Page) {
   const tree = page.getByRole('tree', { name: '작품 파일' });
   await tree.waitFor();
-  const folder = page.locator('[role="treeitem"][data-path="50-회차/00-집필중"]');
-  if ((await folder.getAttribute('aria-expanded')) !== 'true') await folder.locator(':scope > .treeRow').click();
-  await page.locator(`[role="treeitem"][data-path="${episode}"] > .treeRow`).click();
+  await openFromTree(page, episode);
   const editor = page
     .getByRole('article', { name: '02화 기억을 파는 가게' })
     .locator('.blockEditorShell.ready .ProseMirror');

@@ -18,9 +18,13 @@ const answer = (value: unknown): FakeTurn => ({
   steps: [{ text: typeof value === 'string' ? value : JSON.stringify(value) }],
 });
 
-async function chatOn(script: FakeTurn[], stage: Record<string, unknown> = {}): Promise<CharacterChatSession> {
+async function chatOn(
+  script: FakeTurn[],
+  stage: Record<string, unknown> = {},
+  files: Record<string, string> = {},
+): Promise<CharacterChatSession> {
   harness = await startRunHarness(
-    { '20-등장인물/강도윤.md': '---\nkind: character\n---\n# 강도윤\n말수가 적고 무뚝뚝하다.\n' },
+    { '20-등장인물/강도윤.md': '---\nkind: character\n---\n# 강도윤\n말수가 적고 무뚝뚝하다.\n', ...files },
     { script },
   );
   return characterChatStoreOf(harness.work).create({
@@ -72,6 +76,37 @@ describe('a character chat step', () => {
     const sent = JSON.stringify(harness!.fake.requests[0]!.body);
     for (const part of ['장소: 옥상', '말수가 적고 무뚝뚝하다', '잠깐 얘기 좀 해.', '강도윤이(가) 먼저'])
       expect(sent).toContain(part);
+  });
+
+  it('plays a member as of the chat’s episode: the card, then the states up to that episode', async () => {
+    const episodes = ['50-회차/00-집필중/01화 첫날.md', '50-회차/00-집필중/02화 다음 날.md'];
+    const session = await chatOn(
+      [answer({ messages: [{ speaker: '강도윤', kind: 'line', text: '응.' }] })],
+      { episodePath: episodes[0] },
+      {
+        '.mirravox/project.json': JSON.stringify({
+          chapterSubfolders: { draft: '50-회차/00-집필중', published: '50-회차/10-발행', kind: 'publish' },
+        }),
+        ...Object.fromEntries(episodes.map((path, at) => [path, `# ${at + 1}화\n비가 온다.\n`])),
+      },
+    );
+    for (const [at, path] of episodes.entries()) {
+      await harness!.work.summaries.episodes.update(path, (current) => ({
+        ...current,
+        summary: {
+          summary: '요약',
+          entities: [{ name: '강도윤', path: '20-등장인물/강도윤.md' }],
+          places: [],
+          foreshadowing: [],
+          states: [{ subject: '강도윤', kind: 'location', text: at === 0 ? '서점 앞' : '병원' }],
+          summarizedAt: '2027-01-01T00:00:00.000Z',
+        },
+      }));
+    }
+    await harness!.runEvents((await run(session, { kind: 'continue', text: '' })).runId);
+    const sent = JSON.stringify(harness!.fake.requests[0]!.body);
+    expect(sent).toContain('서점 앞');
+    expect(sent).not.toContain('병원');
   });
 
   it.each([

@@ -21,6 +21,9 @@ import type { VaultWork } from '../vault/vaultWork';
 import { framed } from './runs/agentInstructions';
 import { RunFailure } from './runs/runFailures';
 import { readableDocument } from './tools/toolRun';
+import { stateKindLabel } from '../../renderer/vault/entities/stateAttributes';
+import { stateTimelineOf } from '../story/stateTimeline';
+import { summarisedEpisodes } from '../story/summarisedEpisodes';
 
 // One step of a character chat: the stored chat read by the background itself, everything of it
 // handed to the model as framed data, and the JSON answer checked before it becomes an event.
@@ -93,15 +96,43 @@ function replyRules(session: CharacterChatSession): string {
   ].join('\n');
 }
 
+/** Each documented member's states up to and through the as-of episode, by document path. */
+async function statesAsOf(work: VaultWork, episodePath: string): Promise<Map<string, string[]>> {
+  const { snapshot, episodes, resolver } = await summarisedEpisodes(work);
+  const timeline = stateTimelineOf(snapshot, episodes, resolver, { asOf: episodePath });
+  const byPath = new Map<string, string[]>();
+  for (const subject of timeline.subjects) {
+    if (!subject.key.startsWith('doc:')) continue;
+    const lines = subject.current.map(
+      (value) => `- ${stateKindLabel(value.kind, timeline.attributes)}: ${value.text} (${value.label})`,
+    );
+    if (lines.length > 0) byPath.set(subject.key.slice('doc:'.length), lines);
+  }
+  return byPath;
+}
+
 async function cardsOf(work: VaultWork, session: CharacterChatSession, frame: (title: string, text: string) => string) {
   const given: { name: string }[] = [];
   const texts: string[] = [];
+  // Played as of the chat's episode: the card, then what the summaries up to that episode changed.
+  const episodePath = session.stage.episodePath;
+  const states =
+    episodePath === undefined
+      ? new Map<string, string[]>()
+      : await statesAsOf(work, episodePath).catch(() => new Map());
   for (const member of session.cast) {
     if (!member.relativePath) continue;
     const document = await readableDocument(work, member.relativePath).catch(() => undefined);
     if (!document) continue;
     given.push({ name: member.name });
-    texts.push(frame(`인물 카드: ${member.name}`, document.content.slice(0, cardLimit)));
+    const asOf = states.get(member.relativePath);
+    const card = document.content.slice(0, cardLimit);
+    texts.push(
+      frame(
+        `인물 카드: ${member.name}`,
+        asOf ? `${card}\n\n이 회차까지의 상태(카드보다 이것이 우선):\n${asOf.join('\n')}` : card,
+      ),
+    );
   }
   return { given, texts };
 }

@@ -83,8 +83,12 @@ describe('character chat windows of two works', () => {
     const chatA = add('chat', 'a');
     const facts = [{ relativePath: '20-등장인물/서하.md', fact: { text: '비를 좋아한다' } }];
     // A forged work id in the request changes nothing.
-    await expect(call(chatA, 'character-chat:propose-facts', { vaultId: 'b', sessionId: 's1', facts })).resolves.toBe(true);
-    expect(heard.get(workA)).toEqual([{ type: 'event', channel: 'character-chat:facts', args: [{ vaultId: 'a', facts }] }]);
+    await expect(call(chatA, 'character-chat:propose-facts', { vaultId: 'b', sessionId: 's1', facts })).resolves.toBe(
+      true,
+    );
+    expect(heard.get(workA)).toEqual([
+      { type: 'event', channel: 'character-chat:facts', args: [{ vaultId: 'a', sessionId: 's1', facts }] },
+    ]);
     expect(heard.get(workB)).toEqual([]);
     await expect(call(workA, 'character-chat:propose-facts', { vaultId: 'a', facts })).resolves.toBe(false);
     windows.remove(workA);

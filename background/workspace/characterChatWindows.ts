@@ -89,6 +89,7 @@ export function createCharacterChatWindows(options: {
       for (const target of targets)
         windows.sendTo(target, eventChannels.onCharacterChatFacts.channel, {
           vaultId: window.vaultId,
+          ...(sessionIdOf(request.sessionId) ? { sessionId: request.sessionId } : {}),
           facts: request.facts,
         });
       return targets.length > 0;

@@ -1,7 +1,7 @@
 import type { TextTable } from '../text/uiLocale';
 
-// The words of the canon ledger that its subject helpers need: a kind icon without a kind, a kind
-// inferred from summaries rather than set by the writer, and what making a document for a name says.
+// The words of the canon ledger: its page on the story page, its subject helpers (a kind icon without
+// a kind, a kind inferred from summaries), and what making a document for a name says.
 
 export interface CanonLedgerTexts {
   unknown: string;
@@ -9,6 +9,47 @@ export interface CanonLedgerTexts {
   noDrafts: string;
   draftFailed: string;
   linkFailed: string;
+  eyebrow: string;
+  views: string;
+  settings: string;
+  documentless: string;
+  searchLabel: string;
+  searchHint: string;
+  kind: string;
+  allKinds: string;
+  conflictsOnly: string;
+  noAi: string;
+  noDocument: string;
+  card: string;
+  actions: string;
+  checkMeaning: string;
+  checkAll: string;
+  checking(at: number, of: number): string;
+  result(same: number, changed: number, failed: number): string;
+  changedMenu: string;
+  markSame: string;
+  markConditional: string;
+  changedEpisode: string;
+  cardDifferent: string;
+  conflict: string;
+  same: string;
+  conditional: string;
+  verifyHint: string;
+  menuHint: string;
+  intended(label: string): string;
+  from(label: string, value: string): string;
+  judgement(reason: string): string;
+  records(count: number): string;
+  noFacts: string;
+  noMatches: string;
+  noConflicts: string;
+  loadingError: string;
+  intentError: string;
+  meaningError: string;
+  markSameError: string;
+  resetError: string;
+  conditionalError: string;
+  factKinds: Record<string, string>;
 }
 
 export const canonLedgerText: TextTable<CanonLedgerTexts> = {
@@ -18,6 +59,62 @@ export const canonLedgerText: TextTable<CanonLedgerTexts> = {
     noDrafts: '만들 문서가 없습니다. 같은 이름의 파일이 이미 있습니다.',
     draftFailed: '문서 초안을 만들지 못했습니다.',
     linkFailed: '새 문서를 요약의 이름과 연결하지 못했습니다. 요약의 연결…로 이어 주세요.',
+    eyebrow: '저장된 회차 요약 · 고정 설정',
+    views: '설정 원장 보기',
+    settings: '설정 조회',
+    documentless: '문서 없는 대상',
+    searchLabel: '이름 검색',
+    searchHint: '이름·별칭',
+    kind: '종류',
+    allKinds: '전체 종류',
+    conflictsOnly: '충돌 후보만',
+    noAi: '검토·분석 AI 연결이 없습니다',
+    noDocument: '문서 없음',
+    card: '카드',
+    actions: '설정 확인 작업',
+    checkMeaning: '같은 뜻인지 확인',
+    checkAll: '충돌 후보 모두 확인',
+    checking: (at, of) => `${at}/${of} 확인 중…`,
+    result: (same, changed, failed) =>
+      `같은 뜻 ${same}개 · 바뀐 값 ${changed}개${failed > 0 ? ` · 확인 못 함 ${failed}개` : ''}`,
+    changedMenu: '이 회차부터 바뀐 설정',
+    markSame: '같은 뜻으로 표시',
+    markConditional: '조건별 값으로 표시',
+    changedEpisode: '바뀐 회차',
+    cardDifferent: '카드와 다름',
+    conflict: '충돌 후보',
+    same: '같은 설정 · 표현만 다름',
+    conditional: '조건별 값',
+    verifyHint:
+      "회차마다 적힌 값이 다릅니다. 같은 뜻이면 '같은 뜻으로 표시'(AI로 확인할 수도 있습니다), 이야기상 바뀐 것이면 '이 회차부터 바뀐 설정'을 고르세요. 조건마다 값이 다른 설정(나이별 가격 등)이면 '조건별 값으로 표시'를 고르세요.",
+    menuHint:
+      '고른 회차부터 이야기상 설정이 바뀐 것으로 보고, 그 전 회차의 값과는 비교하지 않습니다. 대상 카드에 이 항목이 있으면 가장 최근 값을 카드에 적습니다.',
+    intended: (label) => `의도된 변경 (${label}부터)`,
+    from: (label, value) => `${label}부터: ${value}`,
+    judgement: (reason) => `AI 판정: 실제로 바뀐 값으로 보입니다 — ${reason}`,
+    records: (count) => `${count}개 회차`,
+    noFacts: '저장된 회차 요약에 고정 설정이 없습니다. 회차를 다시 요약하면 채워집니다.',
+    noMatches: '조건에 맞는 대상이 없습니다.',
+    noConflicts: '충돌 후보가 없습니다.',
+    loadingError: '설정 원장을 불러오지 못했습니다.',
+    intentError: '의도된 변경을 저장하지 못했습니다.',
+    meaningError: '같은 뜻인지 확인하지 못했습니다.',
+    markSameError: '같은 뜻 표시를 저장하지 못했습니다.',
+    resetError: '같은 설정 표시를 되돌리지 못했습니다.',
+    conditionalError: '조건별 값 표시를 저장하지 못했습니다.',
+    factKinds: {
+      age: '나이',
+      appearance: '외모',
+      species: '종류',
+      kinship: '관계',
+      title: '호칭',
+      affiliation: '소속',
+      origin: '내력',
+      count: '수치',
+      place: '장소',
+      past: '지난 일',
+      other: '기타',
+    },
   },
   'en-US': {
     unknown: 'Unknown kind',
@@ -25,6 +122,62 @@ export const canonLedgerText: TextTable<CanonLedgerTexts> = {
     noDrafts: 'No documents to create. Files with these names already exist.',
     draftFailed: 'Could not prepare document drafts.',
     linkFailed: 'Could not link the new documents to summary names. Link them from the summary.',
+    eyebrow: 'Saved episode summaries · Established facts',
+    views: 'Canon ledger views',
+    settings: 'View canon',
+    documentless: 'Subjects without documents',
+    searchLabel: 'Search names',
+    searchHint: 'Names and aliases',
+    kind: 'Kind',
+    allKinds: 'All kinds',
+    conflictsOnly: 'Possible conflicts only',
+    noAi: 'No review AI is connected',
+    noDocument: 'No document',
+    card: 'Card',
+    actions: 'Fact review actions',
+    checkMeaning: 'Check for same meaning',
+    checkAll: 'Check all possible conflicts',
+    checking: (at, of) => `Checking ${at}/${of}…`,
+    result: (same, changed, failed) =>
+      `Same meaning ${same} · Changed ${changed}${failed > 0 ? ` · Failed ${failed}` : ''}`,
+    changedMenu: 'Changed from this episode',
+    markSame: 'Mark as same meaning',
+    markConditional: 'Mark as values by condition',
+    changedEpisode: 'Episode of change',
+    cardDifferent: 'Differs from card',
+    conflict: 'Possible conflict',
+    same: 'Same fact · different wording',
+    conditional: 'Values by condition',
+    verifyHint:
+      "Values differ across episodes. If they mean the same, choose 'Mark as same meaning' (or check with AI); if the story changed it, choose 'Changed from this episode'. If the value depends on a condition (a price by age), choose 'Mark as values by condition'.",
+    menuHint:
+      "The fact is treated as changed in the story from the chosen episode; earlier values are not compared. If the subject's card has this item, the latest value is written to the card.",
+    intended: (label) => `Intended change (from ${label})`,
+    from: (label, value) => `From ${label}: ${value}`,
+    judgement: (reason) => `AI assessment: the value appears to have changed — ${reason}`,
+    records: (count) => (count === 1 ? '1 episode' : `${count} episodes`),
+    noFacts: 'No established facts in saved episode summaries. Summarize episodes again to populate them.',
+    noMatches: 'No matching subjects.',
+    noConflicts: 'No possible conflicts.',
+    loadingError: 'Could not load the canon ledger.',
+    intentError: 'Could not save the intended change.',
+    meaningError: 'Could not check whether the meanings match.',
+    markSameError: 'Could not save the same-meaning mark.',
+    resetError: 'Could not undo the equivalent fact mark.',
+    conditionalError: 'Could not save the by-condition mark.',
+    factKinds: {
+      age: 'Age',
+      appearance: 'Appearance',
+      species: 'Type',
+      kinship: 'Relationship',
+      title: 'Title',
+      affiliation: 'Affiliation',
+      origin: 'Background',
+      count: 'Amount',
+      place: 'Place',
+      past: 'Past',
+      other: 'Other',
+    },
   },
   'zh-CN': {
     unknown: '类型未知',
@@ -32,6 +185,61 @@ export const canonLedgerText: TextTable<CanonLedgerTexts> = {
     noDrafts: '没有要创建的文档。同名文件已存在。',
     draftFailed: '无法准备文档草稿。',
     linkFailed: '无法将新文档与摘要中的名称关联。请在摘要中用“关联…”连接。',
+    eyebrow: '已保存的章节摘要 · 固定设定',
+    views: '设定台账视图',
+    settings: '查看设定',
+    documentless: '没有文档的对象',
+    searchLabel: '搜索名称',
+    searchHint: '名称·别名',
+    kind: '类型',
+    allKinds: '全部类型',
+    conflictsOnly: '仅冲突候选',
+    noAi: '没有连接审阅·分析 AI',
+    noDocument: '无文档',
+    card: '卡片',
+    actions: '设定确认操作',
+    checkMeaning: '确认是否同义',
+    checkAll: '确认全部冲突候选',
+    checking: (at, of) => `正在确认 ${at}/${of}…`,
+    result: (same, changed, failed) =>
+      `同义 ${same} 个 · 已改变 ${changed} 个${failed > 0 ? ` · 未能确认 ${failed} 个` : ''}`,
+    changedMenu: '从此章起改变的设定',
+    markSame: '标记为同义',
+    markConditional: '标记为按条件取值',
+    changedEpisode: '改变的章节',
+    cardDifferent: '与卡片不同',
+    conflict: '冲突候选',
+    same: '相同设定 · 仅表述不同',
+    conditional: '按条件取值',
+    verifyHint:
+      '各章记录的值不同。若同义请选“标记为同义”（也可用 AI 确认），若剧情中改变请选“从此章起改变的设定”，若值随条件而变请选“标记为按条件取值”。',
+    menuHint: '从所选章节起视为剧情中设定已改变，不再与之前章节的值比较。若对象卡片有此项，会把最新值写入卡片。',
+    intended: (label) => `有意的改变（自${label}起）`,
+    from: (label, value) => `自${label}起：${value}`,
+    judgement: (reason) => `AI 判定：看起来确实改变了 — ${reason}`,
+    records: (count) => `${count}个章节`,
+    noFacts: '已保存的章节摘要中没有固定设定。重新摘要章节即可填入。',
+    noMatches: '没有符合条件的对象。',
+    noConflicts: '没有冲突候选。',
+    loadingError: '无法载入设定台账。',
+    intentError: '无法保存有意的改变。',
+    meaningError: '无法确认是否同义。',
+    markSameError: '无法保存同义标记。',
+    resetError: '无法撤销相同设定标记。',
+    conditionalError: '无法保存按条件取值标记。',
+    factKinds: {
+      age: '年龄',
+      appearance: '外貌',
+      species: '种类',
+      kinship: '关系',
+      title: '称呼',
+      affiliation: '所属',
+      origin: '来历',
+      count: '数值',
+      place: '地点',
+      past: '往事',
+      other: '其他',
+    },
   },
   'zh-TW': {
     unknown: '類型未知',
@@ -39,6 +247,61 @@ export const canonLedgerText: TextTable<CanonLedgerTexts> = {
     noDrafts: '沒有要建立的文件。同名檔案已存在。',
     draftFailed: '無法準備文件草稿。',
     linkFailed: '無法將新文件與摘要中的名稱連結。請在摘要中用「連結…」接上。',
+    eyebrow: '已儲存的章節摘要 · 固定設定',
+    views: '設定台帳檢視',
+    settings: '查看設定',
+    documentless: '沒有文件的對象',
+    searchLabel: '搜尋名稱',
+    searchHint: '名稱·別名',
+    kind: '類型',
+    allKinds: '全部類型',
+    conflictsOnly: '僅衝突候選',
+    noAi: '沒有連接審閱·分析 AI',
+    noDocument: '無文件',
+    card: '卡片',
+    actions: '設定確認操作',
+    checkMeaning: '確認是否同義',
+    checkAll: '確認全部衝突候選',
+    checking: (at, of) => `正在確認 ${at}/${of}…`,
+    result: (same, changed, failed) =>
+      `同義 ${same} 個 · 已改變 ${changed} 個${failed > 0 ? ` · 未能確認 ${failed} 個` : ''}`,
+    changedMenu: '從此章起改變的設定',
+    markSame: '標記為同義',
+    markConditional: '標記為依條件取值',
+    changedEpisode: '改變的章節',
+    cardDifferent: '與卡片不同',
+    conflict: '衝突候選',
+    same: '相同設定 · 僅表述不同',
+    conditional: '依條件取值',
+    verifyHint:
+      '各章記錄的值不同。若同義請選「標記為同義」（也可用 AI 確認），若劇情中改變請選「從此章起改變的設定」，若值隨條件而變請選「標記為依條件取值」。',
+    menuHint: '從所選章節起視為劇情中設定已改變，不再與之前章節的值比較。若對象卡片有此項，會把最新值寫入卡片。',
+    intended: (label) => `有意的改變（自${label}起）`,
+    from: (label, value) => `自${label}起：${value}`,
+    judgement: (reason) => `AI 判定：看起來確實改變了 — ${reason}`,
+    records: (count) => `${count}個章節`,
+    noFacts: '已儲存的章節摘要中沒有固定設定。重新摘要章節即可填入。',
+    noMatches: '沒有符合條件的對象。',
+    noConflicts: '沒有衝突候選。',
+    loadingError: '無法載入設定台帳。',
+    intentError: '無法儲存有意的改變。',
+    meaningError: '無法確認是否同義。',
+    markSameError: '無法儲存同義標記。',
+    resetError: '無法復原相同設定標記。',
+    conditionalError: '無法儲存依條件取值標記。',
+    factKinds: {
+      age: '年齡',
+      appearance: '外貌',
+      species: '種類',
+      kinship: '關係',
+      title: '稱呼',
+      affiliation: '所屬',
+      origin: '來歷',
+      count: '數值',
+      place: '地點',
+      past: '往事',
+      other: '其他',
+    },
   },
   'ja-JP': {
     unknown: '種類不明',
@@ -46,5 +309,61 @@ export const canonLedgerText: TextTable<CanonLedgerTexts> = {
     noDrafts: '作成する文書がありません。同じ名前のファイルがすでにあります。',
     draftFailed: '文書の下書きを作れませんでした。',
     linkFailed: '新しい文書を要約の名前とつなげませんでした。要約の「つなぐ…」からつないでください。',
+    eyebrow: '保存された話の要約 · 固定設定',
+    views: '設定台帳の表示',
+    settings: '設定を見る',
+    documentless: '文書のない対象',
+    searchLabel: '名前を検索',
+    searchHint: '名前・別名',
+    kind: '種類',
+    allKinds: 'すべての種類',
+    conflictsOnly: '矛盾候補のみ',
+    noAi: 'レビュー・分析 AI が接続されていません',
+    noDocument: '文書なし',
+    card: 'カード',
+    actions: '設定の確認',
+    checkMeaning: '同じ意味か確認',
+    checkAll: '矛盾候補をすべて確認',
+    checking: (at, of) => `${at}/${of} を確認中…`,
+    result: (same, changed, failed) =>
+      `同じ意味 ${same}件 · 変わった値 ${changed}件${failed > 0 ? ` · 確認できず ${failed}件` : ''}`,
+    changedMenu: 'この話から変わった設定',
+    markSame: '同じ意味として表示',
+    markConditional: '条件ごとの値として表示',
+    changedEpisode: '変わった話',
+    cardDifferent: 'カードと違う',
+    conflict: '矛盾候補',
+    same: '同じ設定 · 表現だけ違う',
+    conditional: '条件ごとの値',
+    verifyHint:
+      '話ごとに書かれた値が違います。同じ意味なら「同じ意味として表示」（AI で確認もできます）、物語上変わったなら「この話から変わった設定」、条件で値が変わる設定なら「条件ごとの値として表示」を選んでください。',
+    menuHint:
+      '選んだ話から物語上設定が変わったとみなし、それより前の話の値とは比べません。対象のカードにこの項目があれば、最新の値をカードに書きます。',
+    intended: (label) => `意図した変更（${label}から）`,
+    from: (label, value) => `${label}から: ${value}`,
+    judgement: (reason) => `AI 判定: 実際に変わった値のようです — ${reason}`,
+    records: (count) => `${count}話`,
+    noFacts: '保存された話の要約に固定設定がありません。話を要約し直すと入ります。',
+    noMatches: '条件に合う対象がありません。',
+    noConflicts: '矛盾候補はありません。',
+    loadingError: '設定台帳を読み込めませんでした。',
+    intentError: '意図した変更を保存できませんでした。',
+    meaningError: '同じ意味か確認できませんでした。',
+    markSameError: '同じ意味の表示を保存できませんでした。',
+    resetError: '同じ設定の表示を元に戻せませんでした。',
+    conditionalError: '条件ごとの値の表示を保存できませんでした。',
+    factKinds: {
+      age: '年齢',
+      appearance: '外見',
+      species: '種類',
+      kinship: '関係',
+      title: '呼び名',
+      affiliation: '所属',
+      origin: '来歴',
+      count: '数値',
+      place: '場所',
+      past: '過去',
+      other: 'その他',
+    },
   },
 };

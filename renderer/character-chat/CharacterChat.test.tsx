@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userErrorMessage } from '../text/userErrors';
 import type { CharacterChatInit, CharacterChatSession } from '../vault/characterChat/chatRecords';
@@ -55,7 +56,7 @@ function bridgeOf(overrides: Partial<CharacterChatBridge> = {}) {
   return { bridge, run };
 }
 
-async function startChat(parts: ReturnType<typeof bridgeOf>, { sideHidden = true } = {}) {
+async function startChat(parts: ReturnType<typeof bridgeOf>, { sideHidden = true, reports = [] as string[] } = {}) {
   render(
     <CharacterChat
       vaultId="v1"
@@ -70,6 +71,8 @@ async function startChat(parts: ReturnType<typeof bridgeOf>, { sideHidden = true
       shown
       sideHidden={sideHidden}
       onSideHiddenChange={() => undefined}
+      onSession={(session) => reports.push(`session ${session?.id ?? 'none'}`)}
+      onDeleted={(id) => reports.push(`deleted ${id}`)}
       onClose={() => undefined}
       onCreateCharacter={async () => ({ existed: false })}
       onProposeFacts={async () => undefined}
@@ -193,5 +196,97 @@ describe('the chat as the background answers it', () => {
     expect(screen.getByText('무대를 고쳤습니다.')).toBeTruthy();
     expect(screen.getByRole('heading', { name: '서점' })).toBeTruthy();
     expect(save.mock.calls.at(-1)![2]).toMatchObject({ title: '서점', stage: { place: '서점' } });
+  });
+
+  it('gives up its own chat before reporting it deleted from the past chats, and goes back to the setup', async () => {
+    const reports: string[] = [];
+    const parts = bridgeOf();
+    await startChat(parts, { sideHidden: false, reports });
+    const id = '11111111-1111-4111-8111-111111111111';
+    vi.mocked(parts.bridge.listCharacterChats).mockResolvedValue({
+      sessions: [
+        {
+          id,
+          title: '옥상',
+          updatedAt: '2027-01-01T00:00:00.000Z',
+          messageCount: 0,
+          role: { kind: 'observer' },
+          sceneIds: [],
+        },
+      ],
+      unreadable: 1,
+    });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '지난 대화' })));
+    const history = screen.getByRole('region', { name: '지난 대화' });
+    expect(within(history).getByText('읽을 수 없는 대화 파일 1개는 목록에서 뺐습니다.')).toBeTruthy();
+    expect(within(history).getByText(/관찰자 · 메시지 0개 · .* · 지금 대화/)).toBeTruthy();
+    fireEvent.click(within(history).getByRole('button', { name: '옥상 지우기' }));
+    // Cancelling leaves the chat; confirming deletes it.
+    fireEvent.click(screen.getByRole('button', { name: '취소' }));
+    expect(parts.bridge.deleteCharacterChat).not.toHaveBeenCalled();
+    fireEvent.click(within(history).getByRole('button', { name: '옥상 지우기' }));
+    await act(async () =>
+      fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: '지우기' })),
+    );
+    expect(parts.bridge.deleteCharacterChat).toHaveBeenCalledWith('v1', id);
+    expect(reports.slice(-2)).toEqual(['session none', `deleted ${id}`]);
+    expect(screen.getByRole('button', { name: '채팅 시작' })).toBeTruthy();
+  });
+
+  it('switches the side panel between the stage and the past chats as the header’s buttons say', async () => {
+    const parts = bridgeOf();
+    function Host() {
+      const [hidden, setHidden] = useState(false);
+      return (
+        <CharacterChat
+          vaultId="v1"
+          workTitle="달빛 서점"
+          providerId="p1"
+          aiReady
+          run={parts.run}
+          characters={[
+            { relativePath: '20-등장인물/강도윤.md', displayName: '강도윤' },
+            { relativePath: '20-등장인물/윤서하.md', displayName: '윤서하' },
+          ]}
+          shown
+          sideHidden={hidden}
+          onSideHiddenChange={setHidden}
+          onClose={() => undefined}
+          bridge={parts.bridge}
+          onProposeFacts={async () => undefined}
+        />
+      );
+    }
+    render(<Host />);
+    // Without a chat the past chats stand beside the setup form.
+    expect(screen.getByRole('region', { name: '지난 대화' })).toBeTruthy();
+    fireEvent.change(screen.getByLabelText('장소'), { target: { value: '옥상' } });
+    fireEvent.click(screen.getByRole('checkbox', { name: '윤서하' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: '강도윤' }));
+    fireEvent.click(screen.getByRole('radio', { name: /관찰자/ }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '채팅 시작' })));
+    const side = () =>
+      screen.queryByRole('region', { name: '무대와 출연진' })
+        ? 'stage'
+        : screen.queryByRole('region', { name: '지난 대화' })
+          ? 'history'
+          : 'hidden';
+    const press = async (name: string) =>
+      act(async () => fireEvent.click(screen.getByRole('button', { name, exact: true } as never)));
+    expect(side()).toBe('stage');
+    const steps: [string, string][] = [
+      ['무대 정보', 'hidden'],
+      ['무대 정보', 'stage'],
+      ['지난 대화', 'history'],
+      ['지난 대화', 'stage'],
+      ['지난 대화', 'history'],
+      ['무대 정보', 'stage'],
+      ['무대 정보 닫기', 'hidden'],
+      ['지난 대화', 'history'],
+    ];
+    for (const [button, shown] of steps) {
+      await press(button);
+      expect(side(), button).toBe(shown);
+    }
   });
 });

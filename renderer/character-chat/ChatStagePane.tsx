@@ -3,6 +3,7 @@ import { PanelHeader } from '../ui/widgets/panels';
 import { useUiLocale } from '../ui/widgets/uiLocale';
 import { characterChatBranchRestorable } from '../vault/characterChat/chatBranches';
 import { memoLines } from '../vault/characterChat/chatPins';
+import { characterChatShares, characterChatStats } from '../vault/characterChat/chatStats';
 import { characterChatCaps, own, stageTextFields, type CharacterChatSession } from '../vault/characterChat/chatRecords';
 import type { CharacterChatMaterials } from '../vault/characterChat/chatRunRecords';
 import { characterChatText, type CharacterChatTexts } from './characterChatText';
@@ -100,6 +101,61 @@ function Branches({ props, texts }: { props: ChatStagePaneProps; texts: Characte
   );
 }
 
+function Stats({
+  session,
+  texts,
+  locale,
+}: {
+  session: CharacterChatSession;
+  texts: CharacterChatTexts;
+  locale: string;
+}) {
+  const words = texts.stats;
+  const stats = characterChatStats(session);
+  const digits = new Intl.NumberFormat(locale);
+  const shares = characterChatShares(stats);
+  const most = Math.max(1, ...stats.speakers.map((each) => each.lines + each.actions));
+  const recaps = session.recaps ?? [];
+  const crowd = [...new Set(recaps.flatMap((recap) => recap.crowd))];
+  return (
+    <details className="chatStats">
+      <summary>{words.title}</summary>
+      <p>
+        {words.size({ rounds: stats.rounds, messages: digits.format(stats.messages), cap: digits.format(stats.cap) })}
+      </p>
+      <p>
+        {stats.unseen > 0
+          ? words.unseen({ recent: stats.recent, unseen: stats.unseen })
+          : words.allSeen({ recent: stats.recent })}
+      </p>
+      <ul className="chatStatsSpeakers" aria-label={words.speakers}>
+        {stats.speakers.map((speaker) => (
+          <li key={`${speaker.kind}:${speaker.name}`}>
+            <span>{speaker.kind === 'writer' ? words.writer : speaker.name}</span>
+            <span className="chatStatsBar" aria-hidden="true">
+              <span style={{ width: `${Math.round(((speaker.lines + speaker.actions) * 100) / most)}%` }} />
+            </span>
+            <small>{words.count({ lines: speaker.lines, actions: speaker.actions })}</small>
+          </li>
+        ))}
+      </ul>
+      <p>{words.kinds(shares)}</p>
+      {stats.stageChanges > 0 || stats.branches > 0 ? (
+        <p>{words.records({ stages: stats.stageChanges, branches: stats.branches })}</p>
+      ) : null}
+      {recaps.length > 0 ? (
+        <details>
+          <summary>{words.recaps({ count: recaps.length })}</summary>
+          {recaps.map((recap) => (
+            <p key={recap.upTo}>{recap.text}</p>
+          ))}
+          {crowd.length > 0 ? <p>{words.recapCrowd({ names: crowd.join(', ') })}</p> : null}
+        </details>
+      ) : null}
+    </details>
+  );
+}
+
 function Materials({ materials, texts }: { materials: CharacterChatMaterials; texts: CharacterChatTexts }) {
   const words = texts.materials;
   const list = (names: readonly string[]) => (names.length > 0 ? names.join(', ') : words.none);
@@ -119,7 +175,8 @@ function Materials({ materials, texts }: { materials: CharacterChatMaterials; te
 }
 
 export function ChatStagePane(props: ChatStagePaneProps) {
-  const texts = characterChatText[useUiLocale()];
+  const locale = useUiLocale();
+  const texts = characterChatText[locale];
   const { session, live, busy, edits } = props;
   const side = texts.side;
   const mine = own(session);
@@ -273,6 +330,7 @@ export function ChatStagePane(props: ChatStagePaneProps) {
           </>
         ) : null}
         {props.materials ? <Materials materials={props.materials} texts={texts} /> : null}
+        {session.messages.length > 0 ? <Stats session={session} texts={texts} locale={locale} /> : null}
         {session.branches.length > 0 ? <Branches props={props} texts={texts} /> : null}
       </div>
     </section>

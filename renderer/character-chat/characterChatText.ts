@@ -159,7 +159,21 @@ export interface CharacterChatTexts {
     recap: string;
     recent: Fill<{ count: number }>;
   };
+  stats: {
+    title: string;
+    size: Fill<{ rounds: number; messages: string; cap: string }>;
+    allSeen: Fill<{ recent: number }>;
+    unseen: Fill<{ recent: number; unseen: number }>;
+    recaps: Fill<{ count: number }>;
+    recapCrowd: Fill<{ names: string }>;
+    speakers: string;
+    writer: string;
+    count: Fill<{ lines: number; actions: number }>;
+    kinds: Fill<{ lines: number; actions: number; directions: number }>;
+    records: Fill<{ stages: number; branches: number }>;
+  };
   stageEdit: { open: string; title: string; saved: string };
+  sceneChat: { title: string; message: Fill<{ title: string }>; resume: string; fresh: string };
   background: {
     label: string;
     hint: string;
@@ -383,7 +397,27 @@ const ko: CharacterChatTexts = {
     recap: '앞부분 요약 사용',
     recent: ({ count }) => `최근 대화 ${count}개`,
   },
+  stats: {
+    title: '대화 통계',
+    size: ({ rounds, messages, cap }) => `라운드 ${rounds} · 메시지 ${messages} / ${cap}`,
+    allSeen: ({ recent }) => `AI는 최근 메시지 ${recent}개를 봅니다. 지금은 대화 전체가 들어갑니다.`,
+    unseen: ({ recent, unseen }) =>
+      `AI는 최근 메시지 ${recent}개를 그대로 봅니다. 앞의 ${unseen}개는 쌓이면 요약해 함께 보냅니다.`,
+    recaps: ({ count }) => `앞부분 요약 ${count}개`,
+    recapCrowd: ({ names }) => `군중·닉네임: ${names}`,
+    speakers: '누가 말하나',
+    writer: '작가',
+    count: ({ lines, actions }) => `대사 ${lines} · 지문 ${actions}`,
+    kinds: ({ lines, actions, directions }) => `대사 ${lines}% · 지문 ${actions}% · 설명 ${directions}%`,
+    records: ({ stages, branches }) => `무대 변경 ${stages} · 갈래 ${branches}`,
+  },
   stageEdit: { open: '무대 수정', title: '무대 수정', saved: '무대를 고쳤습니다.' },
+  sceneChat: {
+    title: '이 장면의 대화가 있습니다',
+    message: ({ title }) => `‘${title}’에서 이 장면을 이미 연기했습니다. 이어 할까요, 새 채팅을 열까요?`,
+    resume: '이어 하기',
+    fresh: '새 채팅',
+  },
   background: {
     label: '배경 그림',
     hint: '대화 뒤에 깔 그림입니다. 작품 안에 저장됩니다.',
@@ -625,7 +659,27 @@ const en: CharacterChatTexts = {
     recap: 'Earlier recap used',
     recent: ({ count }) => `Last ${count} messages`,
   },
+  stats: {
+    title: 'Chat stats',
+    size: ({ rounds, messages, cap }) => `${rounds} rounds · ${messages} / ${cap} messages`,
+    allSeen: ({ recent }) => `The AI reads the last ${recent} messages; the whole chat fits for now.`,
+    unseen: ({ recent, unseen }) =>
+      `The AI sees the last ${recent} messages as they are. The ${unseen} before them are summarized and sent along once enough pile up.`,
+    recaps: ({ count }) => (count === 1 ? `${count} earlier recap` : `${count} earlier recaps`),
+    recapCrowd: ({ names }) => `Crowd and nicknames: ${names}`,
+    speakers: 'Who speaks',
+    writer: 'Writer',
+    count: ({ lines, actions }) => `${lines} lines · ${actions} actions`,
+    kinds: ({ lines, actions, directions }) => `Lines ${lines}% · actions ${actions}% · narration ${directions}%`,
+    records: ({ stages, branches }) => `${stages} stage changes · ${branches} branches`,
+  },
   stageEdit: { open: 'Edit stage', title: 'Edit stage', saved: 'The stage was updated.' },
+  sceneChat: {
+    title: 'This scene already has a chat',
+    message: ({ title }) => `This scene was already played in “${title}”. Continue it, or open a new chat?`,
+    resume: 'Continue',
+    fresh: 'New chat',
+  },
   background: {
     label: 'Background image',
     hint: 'A picture behind the talk. It is kept inside the work.',
@@ -860,7 +914,26 @@ const zhCn: CharacterChatTexts = {
     recap: '使用了前文摘要',
     recent: ({ count }) => `最近 ${count} 条对话`,
   },
+  stats: {
+    title: '聊天统计',
+    size: ({ rounds, messages, cap }) => `第 ${rounds} 轮 · 消息 ${messages} / ${cap}`,
+    allSeen: ({ recent }) => `AI 会读最近 ${recent} 条消息；目前整个聊天都能放进去。`,
+    unseen: ({ recent, unseen }) => `AI 原样读取最近 ${recent} 条消息。之前的 ${unseen} 条积累后会被摘要一并发送。`,
+    recaps: ({ count }) => `前文摘要 ${count} 个`,
+    recapCrowd: ({ names }) => `群众与昵称：${names}`,
+    speakers: '谁在说话',
+    writer: '作者',
+    count: ({ lines, actions }) => `台词 ${lines} · 动作 ${actions}`,
+    kinds: ({ lines, actions, directions }) => `台词 ${lines}% · 动作 ${actions}% · 说明 ${directions}%`,
+    records: ({ stages, branches }) => `舞台变更 ${stages} · 分支 ${branches}`,
+  },
   stageEdit: { open: '编辑舞台', title: '编辑舞台', saved: '舞台已更新。' },
+  sceneChat: {
+    title: '这个场景已有聊天',
+    message: ({ title }) => `这个场景已在“${title}”中演过。要继续，还是开新聊天？`,
+    resume: '继续',
+    fresh: '新聊天',
+  },
   background: {
     label: '背景图片',
     hint: '放在对话后面的图片。保存在作品中。',
@@ -1091,7 +1164,26 @@ const zhTw: CharacterChatTexts = {
     recap: '使用了前文摘要',
     recent: ({ count }) => `最近 ${count} 則對話`,
   },
+  stats: {
+    title: '聊天統計',
+    size: ({ rounds, messages, cap }) => `第 ${rounds} 輪 · 訊息 ${messages} / ${cap}`,
+    allSeen: ({ recent }) => `AI 會讀最近 ${recent} 則訊息；目前整個聊天都放得進去。`,
+    unseen: ({ recent, unseen }) => `AI 原樣讀取最近 ${recent} 則訊息。之前的 ${unseen} 則累積後會被摘要一併傳送。`,
+    recaps: ({ count }) => `前文摘要 ${count} 個`,
+    recapCrowd: ({ names }) => `群眾與暱稱：${names}`,
+    speakers: '誰在說話',
+    writer: '作者',
+    count: ({ lines, actions }) => `台詞 ${lines} · 動作 ${actions}`,
+    kinds: ({ lines, actions, directions }) => `台詞 ${lines}% · 動作 ${actions}% · 說明 ${directions}%`,
+    records: ({ stages, branches }) => `舞台變更 ${stages} · 分支 ${branches}`,
+  },
   stageEdit: { open: '編輯舞台', title: '編輯舞台', saved: '舞台已更新。' },
+  sceneChat: {
+    title: '這個場景已有聊天',
+    message: ({ title }) => `這個場景已在「${title}」中演過。要繼續，還是開新聊天？`,
+    resume: '繼續',
+    fresh: '新聊天',
+  },
   background: {
     label: '背景圖片',
     hint: '放在對話後面的圖片。儲存在作品中。',
@@ -1325,7 +1417,27 @@ const ja: CharacterChatTexts = {
     recap: '前半の要約を使用',
     recent: ({ count }) => `直近の会話${count}件`,
   },
+  stats: {
+    title: 'チャットの統計',
+    size: ({ rounds, messages, cap }) => `ラウンド ${rounds} · メッセージ ${messages} / ${cap}`,
+    allSeen: ({ recent }) => `AIは直近のメッセージ${recent}件を読みます。今は会話全体が収まります。`,
+    unseen: ({ recent, unseen }) =>
+      `AIは直近のメッセージ${recent}件をそのまま読みます。その前の${unseen}件はたまると要約して一緒に送ります。`,
+    recaps: ({ count }) => `前半の要約${count}件`,
+    recapCrowd: ({ names }) => `群衆・ニックネーム: ${names}`,
+    speakers: '誰が話すか',
+    writer: '作者',
+    count: ({ lines, actions }) => `台詞 ${lines} · ト書き ${actions}`,
+    kinds: ({ lines, actions, directions }) => `台詞 ${lines}% · ト書き ${actions}% · 説明 ${directions}%`,
+    records: ({ stages, branches }) => `舞台変更 ${stages} · 分岐 ${branches}`,
+  },
   stageEdit: { open: '舞台を編集', title: '舞台を編集', saved: '舞台を更新しました。' },
+  sceneChat: {
+    title: 'この場面の会話があります',
+    message: ({ title }) => `この場面は「${title}」ですでに演じました。続けますか、新しいチャットを開きますか？`,
+    resume: '続ける',
+    fresh: '新しいチャット',
+  },
   background: {
     label: '背景画像',
     hint: '会話の後ろに敷く画像です。作品の中に保存されます。',

@@ -551,11 +551,12 @@ export function useChatController(input: ChatControllerInput) {
             setRewrite(undefined);
           }
         }
-        latest.current.onDeleted?.(id);
+        // Giving up its own chat first moves the tab off that chat's key, so the tab is not marked gone.
         if (ownId.current === id) {
           ownId.current = undefined;
           latest.current.onSession?.(undefined);
         }
+        latest.current.onDeleted?.(id);
         // The chat is gone whatever the list says: a failed reload drops it in place.
         await refresh().catch(() => undefined);
         if (mounted.current) setSummaries((list) => list.filter((each) => each.id !== id));

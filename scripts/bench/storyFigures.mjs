@@ -8,6 +8,7 @@ import { openingRounds, openingRows } from './pageOpening.mjs';
 import { builtStudio, studioLaunch } from './studioBuild.mjs';
 import { graphFigures } from './graphFigures.mjs';
 import { homeFigures } from './homeFigures.mjs';
+import { ledgerFigures } from './ledgerFigures.mjs';
 import { statesFigures } from './statesFigures.mjs';
 import { timelineFigures } from './timelineFigures.mjs';
 
@@ -29,6 +30,7 @@ export async function storyFigures({ scratch, rounds, sizes }) {
     ...(await timelineFigures({ scratch, rounds, sizes })),
     ...(await graphFigures({ scratch, rounds })),
     ...(await statesFigures({ scratch, rounds })),
+    ...(await ledgerFigures({ scratch, rounds })),
     ...(await homeFigures({ scratch, rounds })),
   ];
 }

@@ -48,6 +48,8 @@ export interface FakeProvider {
   imageRequests: RecordedRequest[];
   /** The time each response's first stream byte went out, by request index. */
   firstByteAt: number[];
+  /** Indexes of the requests whose client hung up before the answer ended. */
+  closedEarly: number[];
   /** Answers the next requests from this script, its first turn first. */
   setScript(script: FakeScript): void;
   /**
@@ -174,6 +176,7 @@ export async function startFakeProvider(script: FakeScript = []): Promise<FakePr
   // A script counts its turns from the request it was set before.
   let firstOfScript = 0;
   const requests: RecordedRequest[] = [];
+  const closedEarly: number[] = [];
   const imageRequests: RecordedRequest[] = [];
   const firstByteAt: number[] = [];
   const sockets = new Set<Socket>();
@@ -213,6 +216,9 @@ export async function startFakeProvider(script: FakeScript = []): Promise<FakePr
       return;
     }
     const index = requests.push(recorded) - 1;
+    response.on('close', () => {
+      if (!response.writableEnded) closedEarly.push(index);
+    });
     const turn = turnFor(recorded, index);
     if (turn.delayHead) await sleep(turn.delayHead);
     if (turn.status && turn.status !== 200) {
@@ -268,6 +274,7 @@ export async function startFakeProvider(script: FakeScript = []): Promise<FakePr
     url: base,
     anthropicUrl: base,
     requests,
+    closedEarly,
     imageRequests,
     firstByteAt,
     setScript(script) {

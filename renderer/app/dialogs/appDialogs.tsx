@@ -3,6 +3,7 @@
 // stacking order, so of two open dialogs the later lies above and answers Escape. A row whose
 // dialog is not part of the studio yet has its condition and no drawing.
 
+import { Dialog } from '../../ui/widgets/Dialog';
 import { EpisodeRecutDialog } from '../../episodes/recut/EpisodeRecutDialog';
 import type { RecutPlan } from '../../vault/recut/recutPlan';
 import type { RecutDialogState } from './episodeNumberingValues';
@@ -176,7 +177,10 @@ export interface AppDialogsRecord {
   activeGuide?: unknown;
   /** The tour's overlay, keyed by its id. */
   guideTour?: ReactNode;
-  sceneChatChoice?: unknown;
+  sceneChatChoice?: { existing: { id: string; title: string } };
+  sceneChatResume?(): void;
+  sceneChatFresh?(): void;
+  sceneChatCancel?(): void;
   characterChatClosing?: unknown;
   confirmCharacterChatClose?(): void;
   cancelCharacterChatClose?(): void;
@@ -334,6 +338,33 @@ function renderUnsavedClose(record: AppDialogsRecord): ReactNode {
       onDiscard={record.discardAndCloseDocument}
       onSaveAndClose={record.saveAndCloseDocument}
     />
+  );
+}
+
+function renderSceneChatChoice(record: AppDialogsRecord): ReactNode {
+  const texts = characterChatText[record.uiLocale];
+  const cancel = () => record.sceneChatCancel?.();
+  return (
+    <Dialog
+      eyebrow={texts.name}
+      title={texts.sceneChat.title}
+      onClose={cancel}
+      actions={
+        <>
+          <button type="button" className="quietButton" onClick={cancel}>
+            {commonText[record.uiLocale].cancel}
+          </button>
+          <button type="button" className="quietButton" onClick={() => record.sceneChatFresh?.()}>
+            {texts.sceneChat.fresh}
+          </button>
+          <button type="button" className="createButton" onClick={() => record.sceneChatResume?.()}>
+            {texts.sceneChat.resume}
+          </button>
+        </>
+      }
+    >
+      <p>{texts.sceneChat.message({ title: record.sceneChatChoice!.existing.title })}</p>
+    </Dialog>
   );
 }
 
@@ -579,7 +610,7 @@ export const appDialogRows: readonly AppDialogRow[] = [
       />
     ),
   },
-  { name: 'scene chat choice', shown: (r) => set(r.sceneChatChoice) },
+  { name: 'scene chat choice', shown: (r) => set(r.sceneChatChoice), render: renderSceneChatChoice },
   {
     name: 'close running character chat',
     shown: (r) => set(r.characterChatClosing),

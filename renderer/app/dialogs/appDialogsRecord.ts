@@ -50,6 +50,8 @@ export function appDialogsRecordOf(
     moveEntryTo: (target, folder) => report(ops.moveTo(target, folder)),
     closeMoveRequest: ops.closeMove,
 
+    pluginsCategory: values.pluginsCategory,
+
     trashDialog: values.trashDialog,
     restoreFromTrash: (trashId) => report(root.restoreFromTrash(trashId)),
     closeTrash: root.closeTrash,
@@ -60,6 +62,10 @@ export function appDialogsRecordOf(
     },
 
     characterChatClosing: values.characterChatClosing,
+    sceneChatChoice: values.sceneChatChoice,
+    sceneChatResume: root.sceneChatResume,
+    sceneChatFresh: root.sceneChatFresh,
+    sceneChatCancel: root.sceneChatCancel,
     confirmCharacterChatClose: root.confirmCharacterChatClose,
     cancelCharacterChatClose: root.cancelCharacterChatClose,
 

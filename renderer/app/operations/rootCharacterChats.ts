@@ -17,6 +17,8 @@ import { closeTab, openResource, replaceTabResource, retitleTab } from '../../wo
 // The work window's chat tabs: one chat view per tab, keyed by its mount so it keeps its state while
 // the tab's key moves from "new" to the saved chat's id.
 
+type Setup = NonNullable<CharacterChatTab['setup']>;
+
 export interface CharacterChatFlags {
   busy: boolean;
   running: boolean;
@@ -29,6 +31,8 @@ export interface CharacterChatValues {
   characterChatFlags: ReadonlyMap<string, CharacterChatFlags>;
   /** Chats deleted in this window: a tab holding one shows that it is gone. */
   characterChatDeleted: readonly string[];
+  /** A planned scene that a saved chat already plays: continue that chat, or open the fresh setup. */
+  sceneChatChoice: { existing: { id: string; title: string }; fresh: Setup } | undefined;
   /** By tab mount, the saved chat a tab shows read-only from its history. */
   characterChatReviewed: ReadonlyMap<string, { id: string; title: string }>;
   /** One flag for every chat tab of the window: the side panel gives the agent pane back. */
@@ -41,6 +45,7 @@ export const initialCharacterChatValues: CharacterChatValues = {
   characterChatClosing: undefined,
   characterChatFlags: new Map(),
   characterChatDeleted: [],
+  sceneChatChoice: undefined,
   characterChatReviewed: new Map(),
   characterChatSideHidden: false,
   characterChatSidebarHost: undefined,
@@ -54,8 +59,6 @@ export interface CharacterChatEnv {
   locale(): UiLocale;
   newId?(): string;
 }
-
-type Setup = NonNullable<CharacterChatTab['setup']>;
 
 /** The label of an as-of episode: the draft's title in the open work, else its file name. */
 export function characterChatEpisodeLabelOf(vault: VaultSnapshot | undefined, path: string): string {

@@ -11,6 +11,7 @@ function deps(vaultId: string | undefined): ManuscriptAnswerDeps {
     draftPathOf: (path) => path.replace('10-발행', '00-집필중'),
     planScenes: vi.fn(() => true),
     openStructure: vi.fn(),
+    characterChat: vi.fn(() => true),
   };
 }
 
@@ -25,16 +26,18 @@ describe('the work window’s answers to manuscript windows', () => {
     // A view no card names, or no subject: nothing opens.
     ['structure', { view: 'graph', subject: '강도윤' }, undefined, false],
     ['structure', { view: 'states' }, undefined, false],
-    // Waiting for its subsystem: nothing runs.
-    ['character-chat', { episode: '50-회차/00-집필중/01화.md', sceneId: 's1' }, undefined, false],
+    ['character-chat', { episode: '50-회차/10-발행/01화.md', sceneId: 's1' }, 'characterChat', true],
+    // Without the scene there is no plan to stage.
+    ['character-chat', { episode: '50-회차/00-집필중/01화.md' }, undefined, false],
     // An unknown kind runs nothing, a summary least of all.
     ['rewrite-everything', {}, undefined, false],
     ['', {}, undefined, false],
   ] as const)('%s', (kind, fields, called, handled) => {
     const answer = deps('v');
     expect(answerWorkRequestWith(answer, { kind, relativePath: '50-회차/00-집필중/01화.md', ...fields })).toBe(handled);
-    for (const name of ['openChat', 'plotEdited', 'summarySaved', 'requestSummary', 'planScenes', 'openStructure'] as const)
-      expect(answer[name]).toHaveBeenCalledTimes(name === called ? 1 : 0);
+    const names = ['openChat', 'plotEdited', 'summarySaved', 'requestSummary', 'planScenes', 'openStructure', 'characterChat'] as const;
+    for (const name of names) expect(answer[name]).toHaveBeenCalledTimes(name === called ? 1 : 0);
+    if (called === 'characterChat') expect(answer.characterChat).toHaveBeenCalledWith('50-회차/00-집필중/01화.md', 's1');
   });
 
   it('reads a card’s structure ask: its card, else the subject as the name', () => {

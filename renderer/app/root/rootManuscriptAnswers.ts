@@ -7,6 +7,8 @@ import { episodeRowAt } from '../operations/rootSummaries';
 import type { DetachedRewriteRequest } from '../review/detachedRewrites';
 import type { RootRecord } from './rootRecord';
 import { openStructureOf, type StructureAsk } from '../shell/story/structureFromCard';
+import { scenePlanForChat } from '../../episodes/panes/timelineScenes';
+import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
 
 // The work window's answers to its manuscript windows: their work requests, the documents they ask
 // to open, and the list of episode summaries running here, which they show as their running line.
@@ -32,6 +34,8 @@ export interface ManuscriptAnswerDeps {
   planScenes(draftPath: string): boolean;
   /** The story page's structure view with the subject's card in its pane. */
   openStructure(ask: StructureAsk): void;
+  /** A character chat staged from the episode's scene; false when the work has none. */
+  characterChat?(draftPath: string, sceneId: string): boolean;
 }
 
 const textOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
@@ -73,10 +77,7 @@ export interface ScenePlanFacts {
 /** Scene plans are asked only for a held draft with an AI listed that no published copy fixes. */
 export const scenePlansAnswered = (facts: ScenePlanFacts) => facts.held && facts.aiListed && !facts.published;
 
-/**
- * Answers one work request; true when it was carried out. The character chat request waits for
- * its subsystem here; a kind nobody knows is ignored too.
- */
+/** Answers one work request; true when it was carried out. A kind nobody knows is ignored. */
 export function answerWorkRequestWith(deps: ManuscriptAnswerDeps, request: ManuscriptWorkRequest): boolean {
   const kind = request?.kind;
   if (kind === 'chat') {
@@ -109,6 +110,10 @@ export function answerWorkRequestWith(deps: ManuscriptAnswerDeps, request: Manus
     if (!ask) return false;
     deps.openStructure(ask);
     return true;
+  }
+  if (kind === 'character-chat') {
+    if (typeof request.episode !== 'string' || typeof request.sceneId !== 'string') return false;
+    return deps.characterChat?.(deps.draftPathOf(request.episode), request.sceneId) ?? false;
   }
   if (kind === 'summary-saved') {
     if (typeof request.episode !== 'string') return false;
@@ -195,6 +200,19 @@ export function useManuscriptAnswers(root: RootRecord, bridge: ManuscriptAnswerB
         return true;
       },
       openStructure: (ask) => openStructureOf(root, ask),
+      characterChat: (draftPath, sceneId) => {
+        const vault = root.cells.vault.get();
+        if (!vault || !workspaceFeatures(vault.project).characterChat) return false;
+        // A failed read of the scenes opens nothing.
+        void root.scenePlans
+          .loadScenes(draftPath)
+          .then((view) => {
+            const plan = scenePlanForChat(view, rowOf(draftPath)?.summary as never, sceneId);
+            if (plan) void root.openCharacterChatFromPlan(draftPath, sceneId, plan);
+          })
+          .catch(() => undefined);
+        return true;
+      },
     };
     const stops = [
       bridge.onManuscriptWorkRequest?.((request) => void answerWorkRequestWith(deps, request)),

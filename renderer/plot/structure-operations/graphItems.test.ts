@@ -5,6 +5,7 @@ import {
   createWorldItem,
   graphBoundary,
   graphItemActions,
+  relationBuildCandidates,
   renameWithRelationLines,
   trashBatchOf,
   type GraphItemDeps,
@@ -18,7 +19,10 @@ function workOf(paths: string[], project: VaultSnapshot['project'] = {}): VaultS
 }
 
 /** An in-memory work: files by path, saves that can be told to fail from a given call on. */
-function memoryIo(files: Record<string, string>, failures: { saveAt?: number; rename?: Error } = {}) {
+function memoryIo(
+  files: Record<string, string>,
+  failures: { saveAt?: number; rename?: Error; savesFailing?: readonly number[] } = {},
+) {
   let saves = 0;
   let time = 1;
   const log: string[] = [];
@@ -29,7 +33,7 @@ function memoryIo(files: Record<string, string>, failures: { saveAt?: number; re
     },
     save: async (snapshot: WorkDocumentSnapshot, content) => {
       saves += 1;
-      if (saves === failures.saveAt) throw new Error('save refused');
+      if (saves === failures.saveAt || failures.savesFailing?.includes(saves)) throw new Error('save refused');
       files[snapshot.relativePath] = content;
       log.push(`save ${snapshot.relativePath}`);
       time += 1;
@@ -82,6 +86,22 @@ describe('renameWithRelationLines', () => {
         'save 20-등장인물/주변 관계.md',
         'save 20-등장인물/관계.md',
       ]);
+  });
+
+  it('names every document it could not put back after a refused rename, and puts back the others', async () => {
+    const before = {
+      '20-등장인물/관계.md': lines('한지우 → 윤서하: 사제'),
+      '20-등장인물/주변 관계.md': lines('지우 → 강도윤: 제자'),
+      '20-등장인물/먼 관계.md': lines('한지우 → 정순 할머니: 이웃'),
+    };
+    // Three written, then the rename fails; the newest two put-backs fail, the oldest one holds.
+    const { io, files } = memoryIo({ ...before }, { rename: new Error('taken'), savesFailing: [4, 5] });
+    const wider = { ...request, relationPaths: [...request.relationPaths, '20-등장인물/먼 관계.md'] };
+    await expect(renameWithRelationLines(io, wider, 'ko-KR')).rejects.toThrow(
+      'taken 관계 줄을 되돌리지 못한 문서: 먼 관계, 주변 관계',
+    );
+    expect(files['20-등장인물/관계.md']).toBe(before['20-등장인물/관계.md']);
+    expect(files['20-등장인물/먼 관계.md']).toContain('한지원');
   });
 
   it('keeps the rename when the window side fails, with the notice in the given language', async () => {
@@ -240,5 +260,42 @@ describe('graphBoundary', () => {
     const english = graphBoundary(workOf([], { locale: 'en-US' }));
     expect(english.characters.name).toBe('20-Characters');
     expect(english.worldEvents).toEqual({ name: '34-Events', exists: false });
+  });
+});
+
+describe('relationBuildCandidates', () => {
+  it('leaves out a character file that cannot be read and offers what the digests name', async () => {
+    const { deps, bridge } = depsOf(
+      workOf(['20-등장인물/강도윤.md', '20-등장인물/깨진.md', '31-장소/서점.md', '90-자료/조사.md']),
+    );
+    deps.readWorkDocument = async (relativePath) => {
+      if (relativePath.includes('깨진')) throw new Error('unreadable');
+      return { vaultId: 'w1', relativePath, content: '---\nkind: character\nname: 강도윤\n---\n', modifiedAt: 1 };
+    };
+    bridge.listDocumentDigests.mockResolvedValueOnce([
+      {
+        relativePath: '90-자료/조사.md',
+        entities: [
+          { name: '강도윤', kind: 'character' },
+          { name: '백도하', kind: 'character' },
+          { name: '서점', kind: 'place' },
+          { name: '폐역', kind: 'place' },
+        ],
+        relations: [{ from: '강도윤', to: '백도하', kind: '', description: '스승' }],
+      },
+    ] as never);
+    const found = await relationBuildCandidates(deps);
+    expect(found.digestCount).toBe(1);
+    expect(found.personFolder).toBe('20-등장인물');
+    expect(found.itemFolders.places).toBe('31-장소');
+    expect(found.people.map((person) => person.name)).toEqual(['백도하']);
+    expect(found.relations).toEqual([{ from: '강도윤', to: '백도하', label: '스승', source: '조사' }]);
+    // A place that has its document is not offered again.
+    expect(found.items.map((item) => item.name)).toEqual(['폐역']);
+  });
+
+  it('refuses with no work open', async () => {
+    const { deps } = depsOf(undefined);
+    await expect(relationBuildCandidates(deps)).rejects.toThrow('작품이 열려 있지 않습니다.');
   });
 });

@@ -15,6 +15,7 @@ import { RelationsView, type RelationsViewProps } from '../relations/RelationsVi
 import { StoryStructurePanel, type StoryStructurePanelProps } from '../structure/StoryStructurePanel';
 import { StoryTimelinePanel, type StoryTimelinePanelProps } from '../timeline/StoryTimelinePanel';
 import { StatePanel, type StatePanelProps } from '../states/StatePanel';
+import { CanonLedgerPanel, type CanonLedgerPanelProps } from '../ledger/CanonLedgerPanel';
 import { StoryEntityPane, type StoryEntityTools } from './StoryEntityPane';
 import { ReferenceEpisodeBar } from './ReferenceEpisodeBar';
 import { episodeRowAtPath, type StoryPane, type StorySelection } from './storyPane';
@@ -27,8 +28,7 @@ import type { StoryView } from './storyPane';
 
 export type { StoryView };
 
-// The story page: its tab row and one container per view. The ledger view joins with its
-// subsystem; until then it has no tab.
+// The story page: its tab row and one container per view.
 
 export interface StoryGraphPanelProps {
   structure: Omit<StoryStructurePanelProps, 'pane'>;
@@ -36,7 +36,9 @@ export interface StoryGraphPanelProps {
   relations?: RelationsViewProps;
   states?: Omit<StatePanelProps, 'asOf' | 'active'>;
   info?: WorkInfoViewProps;
-  /** The relation candidates block for the canon ledger, which has no tab yet: held, not shown. */
+  /** The canon ledger; the page gives it the reference episode and whether it is shown. */
+  ledger?: Omit<CanonLedgerPanelProps, 'asOf' | 'active'>;
+  /** The relation candidates block, shown at the top of the ledger's names without a document. */
   ledgerCandidates?: ReactElement;
   /** False while the page is hidden behind a document: nothing is read then. */
   active: boolean;
@@ -60,6 +62,7 @@ const allViews = [
   { view: 'timeline', icon: 'calendar', label: 'timeline' },
   { view: 'relations', icon: 'graph', label: 'relations' },
   { view: 'states', icon: 'summary', label: 'states' },
+  { view: 'ledger', icon: 'summary', label: 'ledger' },
 ] as const;
 
 export function StoryGraphPanel({
@@ -67,6 +70,8 @@ export function StoryGraphPanel({
   timeline,
   relations,
   states,
+  ledger,
+  ledgerCandidates,
   info,
   active,
   pane,
@@ -76,7 +81,7 @@ export function StoryGraphPanel({
   plotTree,
 }: StoryGraphPanelProps) {
   const words = structureNavigationText[useUiLocale()];
-  const offered = { structure, timeline, relations, states, info, plot, plotTree };
+  const offered = { structure, timeline, relations, states, ledger, info, plot, plotTree };
   const [view, setView] = useState<StoryView>(() => (request && offered[request.view] ? request.view : 'structure'));
   const requested = request && offered[request.view] ? request.view : undefined;
   useEffect(() => {
@@ -146,7 +151,7 @@ export function StoryGraphPanel({
             </button>
           ))}
         </div>
-        {(view === 'timeline' || view === 'states') && structure.rows.length > 0 ? (
+        {(view === 'timeline' || view === 'states' || view === 'ledger') && structure.rows.length > 0 ? (
           <ReferenceEpisodeBar rows={structure.rows} asOfRow={asOfRow} onChoose={setChosenAsOf} />
         ) : null}
       </div>
@@ -167,6 +172,16 @@ export function StoryGraphPanel({
             {...states}
             active={active && view === 'states'}
             {...(asOfRow ? { asOf: asOfRow.draftPath } : {})}
+          />
+        </div>
+      )}
+      {ledger && mounted('ledger') && (
+        <div hidden={view !== 'ledger'}>
+          <CanonLedgerPanel
+            {...ledger}
+            {...(ledgerCandidates ? { candidates: ledgerCandidates } : {})}
+            active={active && view === 'ledger'}
+            {...(asOfRow ? { asOf: { path: asOfRow.draftPath, title: asOfRow.title } } : {})}
           />
         </div>
       )}

@@ -6,7 +6,7 @@ import { episodePathKey } from '../../vault/tree/vaultTree';
 // what in it.
 
 /** The story page's views, each behind a tab of its own. */
-export type StoryView = 'structure' | 'timeline' | 'relations' | 'states' | 'info' | 'plotTree' | 'plot';
+export type StoryView = 'structure' | 'timeline' | 'relations' | 'states' | 'ledger' | 'info' | 'plotTree' | 'plot';
 
 export type StorySelection =
   | { kind: 'episode'; draftPath: string; sourceVaultId?: string; tab?: 'summary' }

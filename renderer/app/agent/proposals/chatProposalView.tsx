@@ -29,7 +29,7 @@ import {
   type ScenePlanLeftover,
 } from '../../../vault/episodes/scenePlanLeftovers';
 import type { ScenePlanApplyResult, ScenePlansProposal } from '../../../vault/episodes/scenePlanProposals';
-import type { EpisodeSceneView } from '../../../vault/episodes/scenePlans';
+import type { EpisodeSceneView, ScenePlan } from '../../../vault/episodes/scenePlans';
 
 // The card under an answer whose run ended in a proposal, each control wired to the root.
 
@@ -74,6 +74,9 @@ export interface ChatProposalDeps {
     apply(runId: string, proposal: ScenePlansProposal, chosen: readonly number[]): Promise<ScenePlanApplyResult>;
     carry(path: string, leftovers: readonly ScenePlanLeftover[]): Promise<LeftoverCarryResult>;
     proceed?(path: string): void;
+    /** A character chat set from a planned scene, while the work offers chats. */
+    characterChat?(draftPath: string, sceneId: string | undefined, plan: ScenePlan): void;
+    characterChatDisabled?: string;
   };
 }
 
@@ -156,6 +159,8 @@ export function renderChatProposalWith(deps: ChatProposalDeps, runId: string): R
         endsEpisode={entry.endsEpisode === true}
         leftovers={scenePlanLeftovers(proposal, plans.planThreads)}
         onCarryLeftovers={(leftovers) => plans.carry(proposal.draftPath, leftovers)}
+        {...(plans.characterChat ? { onCharacterChat: plans.characterChat } : {})}
+        {...(plans.characterChatDisabled !== undefined ? { characterChatDisabled: plans.characterChatDisabled } : {})}
       />
     );
   }

@@ -24,6 +24,12 @@ import { McpResultFiles } from '../../../agent-pane/answers/McpResultFiles';
 import { SkillReportCard } from '../../../skills/reports/SkillReportCard';
 import { skillFindingsListState } from '../runs/skillFindings';
 import { summaryDividersOffered } from '../../../episodes/sceneEdits';
+import type { ScenePlan } from '../../../vault/episodes/scenePlans';
+import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
+
+/** Character chats are offered by works whose features include them. */
+const characterChatOffered = (values: RootValues) =>
+  values.vault !== undefined && workspaceFeatures(values.vault.project).characterChat;
 
 // The agent pane's chat cards and held-patch buttons over the root's state of this render.
 
@@ -153,6 +159,13 @@ export function chatCardsOf(
             apply: root.scenePlans.applyScenePlans,
             carry: root.scenePlans.carryLeftoversOf,
             proceed: root.scenePlans.proceedScenePlans,
+            ...(characterChatOffered(values)
+              ? {
+                  characterChat: (draftPath: string, sceneId: string | undefined, plan: ScenePlan) =>
+                    void root.openCharacterChatFromPlan(draftPath, sceneId, plan),
+                  characterChatDisabled: root.characterChatDisabledReason(),
+                }
+              : {}),
           },
         },
         runId,

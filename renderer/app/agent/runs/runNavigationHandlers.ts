@@ -18,6 +18,7 @@ import type { VaultSnapshot } from '../../../vault/tree/vaultShapes';
 import { canCreateEpisodes } from '../../../workspace/tabs/workspaceFeatures';
 import type { RootRecord } from '../../root/rootRecord';
 import { openStoryPageAt } from '../../shell/story/storyPageWiring';
+import { openSubjectView } from '../../shell/story/structureFromCard';
 
 export interface RunNavigationEnv {
   /** The episode road of the window: a new draft of the title, opened. */
@@ -72,8 +73,8 @@ export function installRunNavigation(root: RootRecord, env: RunNavigationEnv): v
   slots.viewOpenEventRef.current = (raw) => {
     const event = raw as NavigationEvent;
     if (!runInScope(scopeOf(root, event.runId))) return;
-    // The plot designer's tabs and the entity pane's ledger and state tools are not drawn in this
-    // window yet, so those views do nothing until they are.
+    // The plot designer's tabs and the entity pane's state tools are not drawn in this window yet,
+    // so those views do nothing until they are; the ledger opens on the story page.
     openChatView(event, {
       plotTab: () => undefined,
       home: () => {
@@ -89,7 +90,10 @@ export function installRunNavigation(root: RootRecord, env: RunNavigationEnv): v
         leaveFullScreen();
         openStoryPageAt(root, view === 'workInfo' ? 'info' : view);
       },
-      ledger: () => undefined,
+      ledger: (subject) => {
+        leaveFullScreen();
+        openSubjectView(root, 'ledger', subject);
+      },
       states: () => undefined,
       workSettings: () => {
         // The scrapbook has no work settings, and an open dialog keeps its drafts.

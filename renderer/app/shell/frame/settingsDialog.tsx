@@ -34,7 +34,8 @@ export function settingsDialogOf(root: RootRecord, values: RootValues, launcher:
     revealWriterWorkspace: launcher.revealWriterWorkspace,
     openCommonVault: launcher.openCommonVault,
     appVersion: values.appVersion,
-    beginPlugins: (view) => cells.pluginsCategory.set(view),
+    // Its lists are read afresh at each opening.
+    beginPlugins: (view) => root.beginPlugins(view),
     setHelpSection: (section) => cells.helpSection.set(section),
     setHelpOpen: (open) => {
       // The settings dialog would stand over the help; what it changed is stored already.

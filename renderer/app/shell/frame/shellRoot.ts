@@ -9,8 +9,6 @@ import { openStoryPageAt } from '../story/storyPageWiring';
 import type { DispatchState } from './shortcutDispatch';
 import type { RootShortcuts } from './shortcutKeys';
 import type { ShellRoot } from './WorkShell';
-import { characterChatDisabledReasonOf } from '../../../navigation/topbar/topbarRules';
-import { activeRunId } from '../../agent/runs/runRegistry';
 
 type RecentEditStepper = Pick<MarkdownEditorHandle, 'goToRecentEdit'>;
 
@@ -123,15 +121,7 @@ export function shellRootOf(
     characterChatWindow: root.characterChatWindow(root.crossViewNow().characterChatActive),
     setCharacterChatSidebarHost: root.setCharacterChatSidebarHost,
     characterChatTool: {
-      disabledReason: characterChatDisabledReasonOf(
-        {
-          reviewInFront: values.vaultUpdateReviewActive,
-          agentBusy:
-            activeRunId({ chatRuns: values.chatRuns, activeSessionId: root.slots.activeChatSessionIdRef.current }) !==
-              undefined || values.runStarting,
-        },
-        root.locale(),
-      ),
+      disabledReason: root.characterChatDisabledReason(),
       open: () => root.openNewCharacterChatTab(),
     },
     beginWorkSettings: () => root.beginWorkSettings('work'),

@@ -30,6 +30,7 @@ export function relationsViewProps(
   root: RootRecord,
   values: RootValues,
   bridge: unknown,
+  createEpisode?: (title: string) => Promise<unknown>,
 ): RelationsViewProps | undefined {
   const vault = values.vault;
   const graph = values.storyGraph;
@@ -89,7 +90,7 @@ export function relationsViewProps(
         : {}),
     },
     portraitBridge: bridge as PortraitBridge,
-    ...withEditing(graphEditingOf(root, bridge)),
+    ...withEditing(graphEditingOf(root, bridge), createEpisode),
     fullscreen: values.graphFullscreen,
     onFullscreenChange: (on) => root.cells.graphFullscreen.set(on),
     onOpenHelp: () => {
@@ -99,7 +100,8 @@ export function relationsViewProps(
   };
 }
 
-const withEditing = (editing: RelationsViewProps['editing']) => (editing ? { editing } : {});
+const withEditing = (editing: RelationsViewProps['editing'], createEpisode?: (title: string) => Promise<unknown>) =>
+  editing ? { editing: { ...editing, ...(createEpisode ? { onCreateEpisode: createEpisode } : {}) } } : {};
 
 // Per window root, whether the work information view holds unsaved typing.
 const unsavedInfo = new WeakMap<RootRecord, boolean>();

@@ -11,6 +11,7 @@ import type { StructureBridge } from '../../../story/structure/StoryStructurePan
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
 import { ledgerCandidatesOf } from './ledgerCandidatesWiring';
+import { ledgerPageProps } from './ledgerWiring';
 import { StoryGraphWithPane } from './storyPagePane';
 import { closeStoryPageAsked, relationsViewProps, workInfoViewProps } from './relationsWiring';
 import { closeStoryTimelineAsked, storyTimelineProps } from './storyTimelineWiring';
@@ -52,6 +53,8 @@ function openDraftContentsOf(values: RootValues, vaultId: string): ReadonlyMap<s
   return contents;
 }
 
+const withLedger = (ledger: ReturnType<typeof ledgerPageProps>) => (ledger ? { ledger } : {});
+
 /** The entry dialogs' publishing, which asks before it moves a draft to the published folder. */
 export interface StoryPagePublishing {
   request(entry: VaultEntry): void;
@@ -79,9 +82,10 @@ export function storyPageSlotOf(
         values={values}
         active={values.storyGraphActive}
         {...(values.storyPageRequest?.vaultId === vault.vaultId ? { request: values.storyPageRequest } : {})}
-        relations={relationsViewProps(root, values, bridge)}
+        relations={relationsViewProps(root, values, bridge, createEpisode)}
         info={workInfoViewProps(root, values, bridge)}
         ledgerCandidates={ledgerCandidatesOf(root, values, bridge)}
+        {...withLedger(ledgerPageProps(root, values, bridge))}
         timeline={storyTimelineProps(root, values, leave, bridge)}
         {...(workspaceFeatures(vault.project).foreshadowing
           ? {

@@ -3,8 +3,9 @@ import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import type { RootRecord } from '../../root/rootRecord';
 import { openStoryPageAt } from './storyPageWiring';
 
-// A knowledge card's structure link, asked from a manuscript window: the story page opens on its
-// structure view with the subject's card in the page's pane, as of the card's episode.
+// A knowledge card's structure link, asked from a manuscript window: the story page opens on the
+// subject's state changes or its canon ledger, with the subject's card in the page's pane, as of the
+// card's episode.
 
 /** A knowledge card's ask for a structure view of its subject. */
 export interface StructureAsk {
@@ -13,15 +14,18 @@ export interface StructureAsk {
   card: { name: string; kind: string; relativePath?: string; asOf?: string };
 }
 
+/** The story page on one view, asked to show one subject there. */
+export function openSubjectView(root: RootRecord, view: 'states' | 'ledger', subject: string | undefined): void {
+  openStoryPageAt(root, view);
+  const request = root.cells.storyPageRequest.get();
+  if (request && subject !== undefined) root.cells.storyPageRequest.set({ ...request, subject });
+}
+
 export function openStructureOf(root: RootRecord, ask: StructureAsk): void {
   const vault = root.cells.vault.get();
   if (!vault || !workspaceFeatures(vault.project).storyGraph) return;
   const { card } = ask;
-  if (ask.view === 'states') {
-    openStoryPageAt(root, 'states');
-    const request = root.cells.storyPageRequest.get();
-    if (request) root.cells.storyPageRequest.set({ ...request, subject: ask.subject });
-  } else openStoryPageAt(root, 'structure');
+  openSubjectView(root, ask.view, ask.subject);
   const kind = (stateSubjectKinds as readonly string[]).includes(card.kind) ? card.kind : 'character';
   root.selectStructureItem({
     kind: 'entity',

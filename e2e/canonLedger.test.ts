@@ -1,0 +1,115 @@
+import { readFile, rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+
+// The canon ledger on the story page as a writer settles it: an age that changed in the story from an
+// episode on, a scar marked as one fact, and a name without a document given a kind and a document.
+
+const folder = '50-회차/00-집필중';
+const episodes = [
+  `${folder}/01화 비 오는 밤의 손님.md`,
+  `${folder}/02화 기억을 파는 가게.md`,
+  `${folder}/03화 영수증의 날짜.md`,
+];
+
+describe('the canon ledger', () => {
+  let studio: Studio;
+  let browser: Browser;
+  let copy: { folder: string; work: string };
+  let context: BrowserContext;
+  let page: Page;
+
+  const ledger = () => page.locator('.canonLedger');
+  const entry = (attribute: string) =>
+    ledger().locator('.canonSubject', { hasText: '강도윤' }).locator('.canonEntry', { hasText: attribute });
+
+  beforeAll(async () => {
+    copy = await copySampleWork('mirravox-e2e-canon-ledger-');
+    studio = await startStudio({ work: copy.work });
+    const node = await connectNodeBridge(studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    const facts = [
+      [
+        { subject: '강도윤', kind: 'age', attribute: '나이', value: '29' },
+        { subject: '강도윤', attribute: '흉터', value: '왼손' },
+      ],
+      [],
+      [
+        { subject: '강도윤', kind: 'age', attribute: '나이', value: '31' },
+        { subject: '강도윤', attribute: '흉터', value: '왼쪽 손' },
+      ],
+    ];
+    for (const [index, relativePath] of episodes.entries())
+      await node.bridge.setEpisodeSummary({
+        vaultId,
+        relativePath,
+        summary: '비 오는 밤 서점에 검은 우산의 남자가 다녀간다',
+        entities: [{ name: '강도윤' }, { name: '검은 우산의 남자' }],
+        places: [],
+        scenes: [],
+        foreshadowing: [],
+        facts: facts[index],
+      });
+    node.close();
+    browser = await launchBrowser();
+    context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    page = await openStudioPage(context, studio);
+  });
+
+  afterAll(async () => {
+    await context?.close();
+    await browser?.close();
+    await studio?.stop();
+    if (copy) await rm(copy.folder, { recursive: true, force: true });
+  });
+
+  it('settles an intended change, a same-meaning fact and a name without a document', async () => {
+    await page.getByRole('button', { name: '작품 구조 열기' }).click();
+    await page.getByRole('button', { name: '설정 원장', exact: true }).click();
+    await entry('나이').getByText('충돌 후보').waitFor();
+
+    await entry('나이').locator('.canonEntryHead').click();
+    await entry('나이')
+      .getByRole('button', { name: /이 회차부터 바뀐 설정/ })
+      .click();
+    await page
+      .getByRole('menu', { name: '바뀐 회차' })
+      .getByRole('menuitem', { name: /03화.*31/ })
+      .click();
+    await entry('나이')
+      .getByText(/의도된 변경 \(.*03화.*부터\)/)
+      .first()
+      .waitFor();
+    await expect.poll(() => readFile(join(copy.work, '20-등장인물', '강도윤.md'), 'utf8')).toMatch(/age: "?31"?/);
+
+    await entry('흉터').locator('.canonEntryHead').click();
+    await entry('흉터').getByRole('button', { name: '같은 뜻으로 표시' }).click();
+    await entry('흉터').getByText('같은 설정 · 표현만 다름').first().waitFor();
+    await page.screenshot({ path: '/tmp/i81-ledger.png' });
+
+    await ledger()
+      .getByRole('tab', { name: /문서 없는 대상/ })
+      .click();
+    const row = ledger().locator('.canonDocumentlessRow', { hasText: '검은 우산의 남자' });
+    await row.getByRole('combobox', { name: '검은 우산의 남자 종류' }).selectOption('organization');
+    await expect
+      .poll(
+        async () => JSON.parse(await readFile(join(copy.work, '.mirravox', 'project.json'), 'utf8')).canonKindOverrides,
+      )
+      .toEqual({ '검은 우산의 남자': 'organization' });
+    await row.getByRole('combobox', { name: '검은 우산의 남자 종류' }).selectOption('character');
+    await row.getByRole('checkbox', { name: '검은 우산의 남자' }).check();
+    await page.screenshot({ path: '/tmp/i81-documentless.png' });
+    await ledger().getByRole('button', { name: '선택한 대상 문서 만들기' }).click();
+    const review = page.getByRole('region', { name: '자료 변경 검토' });
+    await review.waitFor({ timeout: 10_000 });
+    await review.getByRole('button', { name: '선택한 내용 적용' }).click();
+    await expect
+      .poll(() => readFile(join(copy.work, '20-등장인물', '검은 우산의 남자.md'), 'utf8').catch(() => ''), {
+        timeout: 10_000,
+      })
+      .toContain('name: 검은 우산의 남자');
+  });
+});

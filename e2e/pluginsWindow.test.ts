@@ -1,0 +1,140 @@
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { writeServerScript } from '../background/mcp/testing/mcpTestServer';
+import { openStudioPage, pathExists, studioInBrowser, waitForFile, withoutReferenceDigests } from './harness';
+
+// The plug-ins window as a writer reaches it: a genre pack added from its card, a skill file
+// written and saved with its unsaved text guarded, and a local MCP server added, consented, deleted.
+
+describe('the plug-ins window', () => {
+  const suite = studioInBrowser({ sampleWork: true });
+  let page: Page;
+  let folder: string;
+  const dialog = () => page.getByRole('dialog', { name: '플러그인' });
+  const summaryCard = () =>
+    dialog()
+      .locator('.pluginCard')
+      .filter({ has: page.locator('.pluginCardName', { hasText: /^요약$/u }) })
+      .locator('.pluginCardMain');
+  const shot = async (name: string) => {
+    if (process.env.MIRRAVOX_SHOTS) await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, `${name}.png`) });
+  };
+
+  beforeAll(async () => {
+    folder = await mkdtemp(join(tmpdir(), 'mirravox-e2e-plugins-'));
+    const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await withoutReferenceDigests(context);
+    page = await openStudioPage(context, suite.studio);
+    await page.locator('.leftRail').waitFor();
+  });
+  afterAll(async () => {
+    await rm(folder, { recursive: true, force: true });
+  });
+
+  it('adds a genre pack from its card: the summary, the document on disk, the card marked added', async () => {
+    await page.locator('.leftRail').getByRole('button', { name: '플러그인' }).click();
+    await dialog().waitFor();
+    expect(await dialog().getByRole('tab', { name: '장르팩', selected: true }).count()).toBe(1);
+    const card = dialog()
+      .locator('.pluginCard')
+      .filter({ has: page.locator('.pluginCardName', { hasText: /^판타지$/u }) });
+    await card.getByRole('button', { name: '추가 · 판타지' }).click();
+    await dialog()
+      .getByText(/^문서 1개 추가/u)
+      .waitFor();
+    await waitForFile(join(suite.work, '30-세계관/마법 체계.md'), (text) => text.startsWith('# 마법 체계'));
+    await card.getByText('이 작품에 추가됨').waitFor();
+    expect(await card.getByRole('button', { name: '추가 · 판타지' }).count()).toBe(0);
+    await card.locator('.pluginCardMain').click();
+    await dialog().locator('.pluginsDetail').getByRole('button', { name: '이 작품에 추가됨' }).waitFor();
+    await shot('plugins-genre-light-1280');
+    if (process.env.MIRRAVOX_SHOTS) {
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.waitForTimeout(400);
+      await shot('plugins-genre-dark-1280');
+      await page.setViewportSize({ width: 800, height: 700 });
+      await page.waitForTimeout(400);
+      await shot('plugins-genre-dark-800');
+      await page.emulateMedia({ colorScheme: 'light' });
+      await page.setViewportSize({ width: 1280, height: 800 });
+    }
+    await page.keyboard.press('Escape');
+    await dialog().waitFor({ state: 'detached' });
+  });
+
+  it('opens on the genre packs from the work menu', async () => {
+    await page.locator('.vaultMenu > summary').click();
+    await page.getByRole('menuitem', { name: '장르 자료 추가…' }).click();
+    await dialog().getByRole('tab', { name: '장르팩', selected: true }).waitFor();
+  });
+
+  it('writes a new skill into app data, selects it, and guards its unsaved text', async () => {
+    await dialog().getByRole('tab', { name: '스킬' }).click();
+    await dialog().getByRole('button', { name: '새 스킬' }).click();
+    const source = dialog().getByRole('textbox', { name: '스킬 파일' });
+    const text = await source.inputValue();
+    await source.fill(text.replace(/^name:.*$/mu, 'name: 대사 점검').replace(/^command:.*$/mu, 'command: 대사'));
+    expect(await dialog().getByRole('textbox', { name: '파일 이름' }).inputValue()).toBe('대사 점검');
+    await dialog().getByRole('button', { name: '저장', exact: true }).click();
+    const card = dialog()
+      .locator('.pluginCard')
+      .filter({ has: page.locator('.pluginCardName', { hasText: /^대사 점검$/u }) });
+    await card.getByRole('button', { pressed: true }).waitFor();
+    const saved = join(suite.studio.dataFolder, 'skills', '대사 점검.md');
+    await waitForFile(saved, (written) => written.includes('name: 대사 점검'));
+    await dialog().getByRole('region', { name: '대사 점검' }).getByText('/대사').waitFor();
+    await shot('plugins-skill-light-1280');
+
+    const editor = dialog().getByRole('textbox', { name: '스킬 파일' });
+    await editor.fill(`${await editor.inputValue()}\n고친 줄\n`);
+    await summaryCard().click();
+    const ask = page.getByRole('alertdialog', { name: '저장하지 않은 수정' });
+    await ask.waitFor();
+    await ask.getByRole('button', { name: '취소' }).click();
+    expect(await editor.inputValue()).toContain('고친 줄');
+    expect(await card.getByRole('button', { pressed: true }).count()).toBe(1);
+
+    await summaryCard().click();
+    await ask.getByRole('button', { name: '버리고 계속' }).click();
+    await dialog().getByRole('region', { name: '요약' }).waitFor();
+    expect(await readFile(saved, 'utf8')).not.toContain('고친 줄');
+    expect(await readdir(join(suite.studio.dataFolder, 'skills'))).toEqual(['대사 점검.md']);
+  });
+
+  it('adds a local MCP server only once its warning is ticked, shows its tools, consents, deletes', async () => {
+    const script = await writeServerScript(folder, join(folder, 'page.md'));
+    await dialog().getByRole('tab', { name: 'MCP' }).click();
+    await dialog().getByText('추가한 MCP 서버가 없습니다.').waitFor();
+    await dialog().getByRole('button', { name: '서버 추가' }).click();
+    const add = page.getByRole('dialog', { name: 'MCP 서버 추가' });
+    await add.getByRole('textbox', { name: '이름' }).fill('노트');
+    await add.getByRole('combobox', { name: '연결 방식' }).click();
+    await page.getByRole('option', { name: '로컬 명령' }).click();
+    await add.getByRole('textbox', { name: '명령' }).fill(process.execPath);
+    await add.getByRole('textbox', { name: '인자' }).fill(`${script}\nstdio\n`);
+    const submit = add.getByRole('button', { name: '추가', exact: true });
+    expect(await submit.isDisabled()).toBe(true);
+    await add.getByRole('checkbox', { name: '위 내용을 이해했고, 이 프로그램을 실행해도 됩니다.' }).check();
+    await submit.click();
+    await add.waitFor({ state: 'detached' });
+
+    const detail = dialog().getByRole('region', { name: '노트' });
+    await detail.getByText(`로컬 명령 · ${process.execPath} ${script} stdio`).waitFor();
+    await detail.getByRole('button', { name: '연결해서 도구 보기' }).click();
+    for (const tool of ['write', 'hang', 'crash', 'garbage']) await detail.getByText(tool, { exact: true }).waitFor();
+    await detail.getByText('스킬로 쓸 수 있음 · 글').waitFor();
+    await shot('plugins-mcp-light-1280');
+    await detail.getByRole('button', { name: '동의', exact: true }).click();
+    await dialog().locator('.pluginCard').filter({ hasText: '노트' }).getByText('사용 가능').waitFor();
+    expect(await detail.getByRole('button', { name: '동의', exact: true }).count()).toBe(0);
+
+    await detail.getByRole('button', { name: '삭제' }).click();
+    await page.getByRole('alertdialog', { name: '서버 삭제' }).getByRole('button', { name: '삭제' }).click();
+    await dialog().getByText('추가한 MCP 서버가 없습니다.').waitFor();
+    const stored = join(suite.studio.dataFolder, 'mcp-servers.json');
+    if (await pathExists(stored)) expect(await readFile(stored, 'utf8')).not.toContain('노트');
+  });
+});

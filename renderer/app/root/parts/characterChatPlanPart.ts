@@ -1,0 +1,83 @@
+import { characterChatDisabledReasonOf } from '../../../navigation/topbar/topbarRules';
+import { characterReferences } from '../../../ui/entries/characterReferences';
+import { castFromPlan, stageFromPlan, undocumentedCastFromPlan } from '../../../vault/characterChat/chatFromPlan';
+import type { CharacterChatList } from '../../../vault/characterChat/chatRecords';
+import type { ScenePlan } from '../../../vault/episodes/scenePlans';
+import { activeRunId } from '../../agent/runs/runRegistry';
+import type { RootContext } from './rootContext';
+
+// A chat opened from a planned scene: the plan's stage and cast, and the choice to continue the chat
+// that already plays that scene.
+
+export interface CharacterChatPlanLate {
+  flushActiveDocument(): Promise<boolean>;
+  showSavedCharacterChat(chat: { id: string; title: string }): Promise<void>;
+  openNewCharacterChatTab(setup?: Record<string, unknown>): void;
+}
+
+export function characterChatPlanPartOf(root: RootContext, late: () => CharacterChatPlanLate) {
+  const { cells, slots, bridge, locale } = root;
+
+  /** Why a new chat cannot open now: an open review, or the agent at work beside the chats. */
+  const characterChatDisabledReason = () =>
+    characterChatDisabledReasonOf(
+      {
+        reviewInFront:
+          cells.vaultUpdateReviewActive.get() || cells.plotReviewActive.get() || cells.documentProposalActive.get(),
+        agentBusy:
+          activeRunId({ chatRuns: cells.chatRuns.get(), activeSessionId: slots.activeChatSessionIdRef.current }) !==
+            undefined || cells.runStarting.get(),
+      },
+      locale(),
+    );
+
+  async function openCharacterChatFromPlan(draftPath: string, sceneId: string | undefined, plan: ScenePlan) {
+    const vault = cells.vault.get();
+    if (!vault || characterChatDisabledReason() !== undefined) return;
+    const documents = [...cells.documents.get().values()];
+    const characters = characterReferences(
+      vault,
+      cells.documentTitles.get(),
+      (path) => documents.find((document) => document.relativePath === path)?.content,
+    );
+    const names = cells.entityNames.get();
+    const cast = castFromPlan(plan, characters, names);
+    const named = undocumentedCastFromPlan(plan, characters, names);
+    if (!(await late().flushActiveDocument()) || cells.vault.get()?.vaultId !== vault.vaultId) return;
+    const fresh = {
+      initialStage: {
+        ...stageFromPlan(plan),
+        episodePath: draftPath,
+        ...(sceneId !== undefined ? { sceneId } : {}),
+      },
+      ...(cast.length > 0 ? { initialCast: cast } : {}),
+      ...(named.length > 0 ? { initialNamedCast: named } : {}),
+    };
+    let existing: { id: string; title: string } | undefined;
+    if (sceneId !== undefined) {
+      const list = bridge as { listCharacterChats?(vaultId: string): Promise<CharacterChatList> };
+      const listed = await Promise.resolve(list.listCharacterChats?.(vault.vaultId)).catch(() => undefined);
+      const found = listed?.sessions.find((summary) => summary.sceneIds.includes(sceneId));
+      if (found) existing = { id: found.id, title: found.title };
+    }
+    if (cells.vault.get()?.vaultId !== vault.vaultId) return;
+    if (existing) cells.sceneChatChoice.set({ existing, fresh });
+    else late().openNewCharacterChatTab(fresh);
+  }
+
+  return {
+    characterChatDisabledReason,
+    openCharacterChatFromPlan,
+    sceneChatResume() {
+      const choice = cells.sceneChatChoice.get();
+      cells.sceneChatChoice.set(undefined);
+      if (choice) void late().showSavedCharacterChat(choice.existing);
+    },
+    sceneChatFresh() {
+      const choice = cells.sceneChatChoice.get();
+      cells.sceneChatChoice.set(undefined);
+      if (choice) late().openNewCharacterChatTab(choice.fresh);
+    },
+    sceneChatCancel: () => cells.sceneChatChoice.set(undefined),
+  };
+}

@@ -1,0 +1,101 @@
+import { canonLedgerText } from '../../../agent/canonLedgerText';
+import { entityDraftsProposal } from '../../../agent/canonSubjects';
+import type { CanonLedgerPanelProps } from '../../../story/ledger/CanonLedgerPanel';
+import type { CanonLedgerView, CanonSlot } from '../../../vault/entities/canonLedger';
+import type { EntityDocumentDraft, EntityDraftRequest } from '../../../vault/entities/entityDocumentDrafts';
+import { aiWorkProvider } from '../../../vault/ai/aiWork';
+import { linkDraftsInSummaries } from '../../../vault/episodes/summaryLinks';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import type { RootRecord } from '../../root/rootRecord';
+import type { RootValues } from '../../root/rootState';
+
+// The canon ledger page as the story page hosts it: its reads and decisions go to the background,
+// a new snapshot it answers becomes the open work, and drafted documents go to the change review.
+
+interface LedgerBridge {
+  canonLedgerView(vaultId: string, subject?: string, asOf?: string): Promise<CanonLedgerView>;
+  setCanonIntent(request: object): Promise<unknown>;
+  checkCanonSameMeaning(request: object): Promise<{ same: boolean; reason: string }>;
+  setCanonSameMeaning(request: object): Promise<unknown>;
+  setCanonConditional(request: object): Promise<unknown>;
+  setCanonHiddenName(request: object): Promise<unknown>;
+  setCanonKindOverride(request: object): Promise<unknown>;
+  entityDocumentDrafts(vaultId: string, requests: EntityDraftRequest[]): Promise<EntityDocumentDraft[]>;
+}
+
+const ledgerCalls = (bridge: unknown): LedgerBridge | undefined =>
+  typeof (bridge as Partial<LedgerBridge>).canonLedgerView === 'function' ? (bridge as LedgerBridge) : undefined;
+
+export function ledgerPageProps(
+  root: RootRecord,
+  values: RootValues,
+  bridge: unknown,
+): Omit<CanonLedgerPanelProps, 'asOf' | 'active'> | undefined {
+  const vault = values.vault;
+  const calls = ledgerCalls(bridge);
+  if (!vault || !calls || vault.project?.writingKind === 'non-fiction') return undefined;
+  const vaultId = vault.vaultId;
+  const provider = aiWorkProvider('review', {
+    providers: values.providers,
+    providerId: values.providerId,
+    work: values.aiWorkSettings,
+  });
+  // A snapshot answered for this work becomes the open work; one for a work since left is dropped.
+  const takeWork = (answer: unknown) => {
+    const next = answer as VaultSnapshot | undefined;
+    if (next?.vaultId && root.cells.vault.get()?.vaultId === next.vaultId) root.cells.vault.set(next);
+  };
+  const request = values.storyPageRequest;
+  const asked = request?.vaultId === vaultId && request.view === 'ledger' && request.subject !== undefined;
+  const writable = vault.readOnly !== true;
+  return {
+    vaultId,
+    load: (id, subject, asOf) => calls.canonLedgerView(id, subject, asOf),
+    refreshKey: values.storyGraph,
+    ...(asked ? { subject: request.subject!, nonce: request.stamp } : {}),
+    onOpenSummary: ({ episode }) => void root.openVaultDocument(episode, 'reuse-active-tab'),
+    ...(writable
+      ? {
+          onSetIntent: (intent: CanonSlot & { fromEpisode: string }, intended: boolean) =>
+            calls.setCanonIntent({ vaultId, intent, intended }),
+          onSetSameMeaning: (slot: CanonSlot, list: string[] | null) =>
+            calls.setCanonSameMeaning({ vaultId, slot, values: list }),
+          onSetConditional: (slot: CanonSlot, conditional: boolean) =>
+            calls.setCanonConditional({ vaultId, slot, conditional }),
+          onCheckSameMeaning: (slot: CanonSlot) =>
+            calls.checkCanonSameMeaning({ vaultId, providerId: provider?.id ?? '', slot }),
+          onSetKindOverride: async (name: string, kind: string | null) =>
+            takeWork(await calls.setCanonKindOverride({ vaultId, name, kind })),
+        }
+      : {}),
+    checkReady: provider !== undefined,
+    onSetHiddenName: async (name, hidden) => takeWork(await calls.setCanonHiddenName({ vaultId, name, hidden })),
+    ...(writable
+      ? {
+          drafts: {
+            async make(requests, onApplied) {
+              const drafts = await calls.entityDocumentDrafts(vaultId, requests);
+              if (drafts.length === 0) throw new Error(canonLedgerText[root.locale()].noDrafts);
+              root.proposeDocumentUpdate(
+                entityDraftsProposal(drafts, () => crypto.randomUUID()),
+                (paths) => {
+                  const applied = new Set(paths.map((path) => path.toLowerCase()));
+                  const made = drafts.filter((draft) => applied.has(draft.path.toLowerCase()));
+                  onApplied(made.map((draft) => draft.name));
+                  void linkDraftsInSummaries(
+                    made,
+                    () => root.episodeRowList(),
+                    (row, save) => root.saveSummaryFor(row.draftPath, save),
+                  )
+                    .catch(() =>
+                      root.setWorkspaceNotice(canonLedgerText[root.locale()].linkFailed, { kind: 'failure' }),
+                    )
+                    .finally(() => void root.requestStoryGraph({ vaultId }));
+                },
+              );
+            },
+          },
+        }
+      : {}),
+  };
+}

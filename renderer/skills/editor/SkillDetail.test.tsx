@@ -1,0 +1,150 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { McpServer, Skill } from '../../agent-pane/composer/skillPicker';
+import { userErrorMessage } from '../../text/userErrors';
+import { skillTemplate } from '../skillStarts';
+import { mcpSkillWarning, SkillDetail, type SkillDetailBridge } from './SkillDetail';
+
+afterEach(cleanup);
+
+function fakeBridge(extra: Partial<SkillDetailBridge> = {}) {
+  return {
+    readSkillSource: vi.fn(async () => '---\nname: 말투\n---\n본문\n'),
+    saveSkill: vi.fn(async (name: string) => ({ id: `writer:${name.slice(0, -3)}`, fileName: name })),
+    removeSkill: vi.fn(async () => undefined),
+    setSkillHidden: vi.fn(async () => undefined),
+    setSkillRole: vi.fn(async () => undefined),
+    resolveSkillRole: vi.fn(async () => ({ id: 'builtin:revise' })),
+    listMcpServers: vi.fn(async () => []),
+    ...extra,
+  } satisfies SkillDetailBridge;
+}
+
+const writer: Skill = { id: 'writer:tone', name: '말투', command: 'tone', source: 'writer', fileName: 'tone.md' };
+const box = () => screen.getByRole('textbox', { name: '스킬 파일' }) as HTMLTextAreaElement;
+
+describe('a skill’s MCP warning', () => {
+  const server = (name: string, state: string, tools: string[] = []): McpServer => ({
+    id: name + state,
+    name,
+    state,
+    consent: { tools: tools.map((each) => ({ name: each })) },
+  });
+  it.each([
+    ['no server of that name', [server('다른', 'ready')], "MCP 서버 '사전'를 찾지 못했습니다."],
+    [
+      'two of that name',
+      [server('사전', 'ready'), server('사전', 'ready')],
+      "이름이 '사전'인 MCP 서버가 여러 개입니다.",
+    ],
+    ['servers off', [server('사전', 'unavailable', ['a', 'b'])], 'MCP 서버를 쓸 수 없도록 꺼져 있습니다.'],
+    [
+      'a tool not consented, even when the tools changed',
+      [server('사전', 'tools-changed', ['a'])],
+      '동의가 필요한 도구: b',
+    ],
+    [
+      'tools changed',
+      [server('사전', 'tools-changed', ['a', 'b'])],
+      'MCP 서버의 도구가 바뀌었습니다. 플러그인 창에서 다시 동의해 주세요.',
+    ],
+    ['all well', [server('사전', 'ready', ['a', 'b'])], undefined],
+  ])('%s', (_case, servers, warning) => {
+    expect(mcpSkillWarning({ server: '사전', tools: ['a', 'b'] }, servers, 'ko-KR')).toBe(warning);
+  });
+});
+
+describe('the skill editor', () => {
+  it('names a new skill from its text until a name is typed, and saves it new, then over its first text', async () => {
+    const bridge = fakeBridge();
+    const onChanged = vi.fn();
+    const dirty = vi.fn();
+    render(<SkillDetail bridge={bridge} onChanged={onChanged} onRemoved={() => undefined} onDirtyChange={dirty} />);
+    expect(dirty).toHaveBeenLastCalledWith(false);
+    const name = screen.getByRole('textbox', { name: '파일 이름' }) as HTMLInputElement;
+    const save = screen.getByRole('button', { name: '저장' }) as HTMLButtonElement;
+    fireEvent.change(box(), { target: { value: skillTemplate('ko-KR').replace(/^name:.*$/mu, 'name: "대사: 점검"') } });
+    expect(name.value).toBe('대사  점검');
+    expect(dirty).toHaveBeenLastCalledWith(true);
+    fireEvent.change(name, { target: { value: '' } });
+    expect(save.disabled).toBe(true);
+    fireEvent.change(name, { target: { value: 'a/b' } });
+    expect(name.value).toBe('a b');
+    const first = box().value;
+    fireEvent.click(save);
+    await waitFor(() => expect(name.disabled).toBe(true));
+    expect(bridge.saveSkill).toHaveBeenLastCalledWith('a b.md', first, 'new');
+    expect(onChanged).toHaveBeenLastCalledWith('writer:a b');
+    expect(dirty).toHaveBeenLastCalledWith(false);
+    fireEvent.change(box(), { target: { value: `${first}더\n` } });
+    fireEvent.click(save);
+    await waitFor(() => expect(bridge.saveSkill).toHaveBeenCalledTimes(2));
+    expect(bridge.saveSkill).toHaveBeenLastCalledWith('a b.md', `${first}더\n`, 'overwrite', first);
+  });
+
+  it('offers a reload after a refused save: asking first while edited, keeping the text on cancel', async () => {
+    const bridge = fakeBridge({
+      saveSkill: vi.fn(async () => Promise.reject(new Error(userErrorMessage('skill_file_changed')))),
+    });
+    render(<SkillDetail skill={writer} bridge={bridge} onChanged={() => undefined} onRemoved={() => undefined} />);
+    await waitFor(() => expect(box().value).toContain('본문'));
+    fireEvent.change(box(), { target: { value: '내 수정' } });
+    fireEvent.click(screen.getByRole('button', { name: '저장' }));
+    await screen.findByText('스킬 파일이 다른 곳에서 바뀌었습니다. 다시 불러와 주세요.');
+    expect(bridge.saveSkill).toHaveBeenLastCalledWith(
+      'tone.md',
+      '내 수정',
+      'overwrite',
+      '---\nname: 말투\n---\n본문\n',
+    );
+    expect(box().value).toBe('내 수정');
+    vi.mocked(bridge.readSkillSource).mockResolvedValue('밖에서 고친 글');
+    fireEvent.click(screen.getByRole('button', { name: '다시 불러오기' }));
+    const ask = await screen.findByRole('alertdialog', { name: '파일 다시 불러오기' });
+    fireEvent.click(ask.querySelector('[data-dialog-cancel]')!);
+    expect(box().value).toBe('내 수정');
+    fireEvent.click(screen.getByRole('button', { name: '다시 불러오기' }));
+    await act(async () => {
+      fireEvent.click((await screen.findByRole('alertdialog')).querySelector('[data-dialog-confirm]')!);
+    });
+    await waitFor(() => expect(box().value).toBe('밖에서 고친 글'));
+  });
+
+  it.each([
+    ['offered while shown and sound', {}, true],
+    ['not offered while hidden', { hidden: true }, false],
+    ['not offered with an error', { error: 'x' }, false],
+  ])('a role switch is %s', async (_case, extra, offered) => {
+    const bridge = fakeBridge({ resolveSkillRole: vi.fn(async () => ({ id: 'writer:tone' })) });
+    render(
+      <SkillDetail
+        skill={{ ...writer, role: 'revise', ...extra }}
+        bridge={bridge}
+        onChanged={() => undefined}
+        onRemoved={() => undefined}
+      />,
+    );
+    await waitFor(() => expect(bridge.readSkillSource).toHaveBeenCalled());
+    const toggle = screen.queryByRole('switch', { name: /교정·교열·윤문에 사용/u });
+    expect(toggle !== null).toBe(offered);
+    if (!toggle) return;
+    await waitFor(() => expect(toggle.getAttribute('aria-checked')).toBe('true'));
+    fireEvent.click(toggle);
+    await waitFor(() => expect(bridge.setSkillRole).toHaveBeenCalledWith('revise', undefined));
+  });
+
+  it('shows a skill from an MCP server read-only, without tools or delete', () => {
+    render(
+      <SkillDetail
+        skill={{ id: 'mcp:s:t', name: 't', command: 't', source: 'mcp', mcp: { serverName: '사전' } }}
+        bridge={fakeBridge()}
+        onChanged={() => undefined}
+        onRemoved={() => undefined}
+      />,
+    );
+    expect(screen.getByText('MCP 서버에서 온 스킬 · 사전')).toBeTruthy();
+    expect(screen.queryByText('쓰는 도구')).toBeNull();
+    expect(screen.queryByRole('button', { name: '지우기' })).toBeNull();
+    expect(screen.queryByRole('textbox')).toBeNull();
+  });
+});

@@ -1,0 +1,97 @@
+import type {
+  CanonEntry,
+  CanonLedgerView,
+  CanonSlot,
+  CanonSubject,
+  DocumentlessName,
+} from '../../vault/entities/canonLedger';
+import { foldName } from '../../vault/tree/nameKey';
+
+// What the ledger page shows of a ledger view: entry ids, the subjects a search and a kind leave,
+// the subject a request names, and the groups and batches of names without a document.
+
+export const subjectKinds = ['character', 'place', 'organization', 'item', 'skill', 'species'] as const;
+export type KindFilter = 'all' | 'unknown' | (typeof subjectKinds)[number];
+
+/** One batch of drafted documents at most. */
+export const entityDraftBatchLimit = 12;
+
+export const entryId = (subjectKey: string, entry: Pick<CanonEntry, 'kind' | 'attribute' | 'others'>) =>
+  [subjectKey, entry.kind, entry.attribute, entry.others.join(',')].join('\n');
+
+export const slotOf = (subjectKey: string, entry: Pick<CanonEntry, 'kind' | 'attribute' | 'others'>): CanonSlot => ({
+  subjectKey,
+  kind: entry.kind,
+  attribute: entry.attribute,
+  others: [...entry.others],
+});
+
+/** The name a subject request names: a name, a subject key, or a document's path. */
+export function subjectNameOf(subject: string): string | undefined {
+  const rest = subject.trim().replace(/^(doc:|name:)/, '');
+  if (rest === '') return undefined;
+  if (rest.includes('/') || /\.md$/i.test(rest)) {
+    const last = (rest.split('/').pop() ?? '').replace(/\.md$/i, '').trim();
+    return last === '' ? undefined : last;
+  }
+  return rest;
+}
+
+const kindPasses = (kind: string | undefined, filter: KindFilter) =>
+  filter === 'all' || (filter === 'unknown' ? kind === undefined : kind === filter);
+
+/**
+ * The working list (the conflicts-only cut) and the subjects shown of it under the search and the
+ * kind filter; a subject is also found by the names its documentless entry carries.
+ */
+export function ledgerSubjects(
+  view: CanonLedgerView | undefined,
+  options: { conflictsOnly: boolean; query: string; kind: KindFilter; documentless?: readonly DocumentlessName[] },
+): { working: CanonSubject[]; shown: CanonSubject[] } {
+  const working = (view?.subjects ?? []).flatMap((subject) => {
+    if (!options.conflictsOnly) return [subject];
+    const entries = subject.entries.filter((entry) => entry.differs);
+    return entries.length > 0 ? [{ ...subject, entries, flows: [] }] : [];
+  });
+  const wanted = foldName(options.query);
+  const extra = new Map((options.documentless ?? []).map((name) => [name.key, name.names]));
+  const shown = working.filter((subject) => {
+    if (!kindPasses(subject.kind, options.kind)) return false;
+    if (wanted === '') return true;
+    const names = [subject.name, ...(subject.names ?? []), ...(extra.get(subject.key) ?? [])];
+    return names.some((name) => foldName(name).includes(wanted));
+  });
+  return { working, shown };
+}
+
+export const documentlessGroups = [...subjectKinds, undefined] as const;
+
+/** Rows of names without a document: those the search and kind filter leave, by group in order. */
+export function documentlessRows(
+  names: readonly DocumentlessName[],
+  options: { query: string; kind: KindFilter; chosen: ReadonlyMap<string, string> },
+) {
+  const wanted = foldName(options.query);
+  const kindOf = (name: DocumentlessName) => options.chosen.get(name.key) ?? name.kind;
+  const visible = names.filter(
+    (name) =>
+      kindPasses(kindOf(name), options.kind) &&
+      (wanted === '' || [name.name, ...name.names].some((each) => foldName(each).includes(wanted))),
+  );
+  const groups = documentlessGroups.flatMap((group) => {
+    const all = names.filter((name) => kindOf(name) === group);
+    const rows = visible.filter((name) => kindOf(name) === group);
+    return rows.length > 0 ? [{ group, total: all.length, rows }] : [];
+  });
+  return { visible, groups, kindOf };
+}
+
+/** Whether the checked names make a batch, and if not, why. */
+export function batchState(
+  checked: readonly DocumentlessName[],
+  kindOf: (name: DocumentlessName) => string | undefined,
+): 'ready' | 'none' | 'tooMany' | 'noKind' {
+  if (checked.length === 0) return 'none';
+  if (checked.length > entityDraftBatchLimit) return 'tooMany';
+  return checked.every((name) => kindOf(name) !== undefined) ? 'ready' : 'noKind';
+}
