@@ -188,6 +188,13 @@ export function WorkListingSection({
       <SettingsField label={texts.cover}>
         {
           <span className="listingCover">
+            {value.cover !== undefined && cover ? (
+              <CoverPicture
+                read={cover.read}
+                stored={`${cover.vaultId} ${JSON.stringify(value.cover)}`}
+                version={cover.version}
+              />
+            ) : null}
             {value.cover === undefined ? (
               <span className="settingsValue">{texts.none}</span>
             ) : (
@@ -199,13 +206,6 @@ export function WorkListingSection({
                 {texts.remove}
               </button>
             )}
-            {value.cover !== undefined && cover ? (
-              <CoverPicture
-                read={cover.read}
-                stored={`${cover.vaultId} ${JSON.stringify(value.cover)}`}
-                version={cover.version}
-              />
-            ) : null}
             {onPickCover ? (
               <button type="button" className="quietButton" onClick={() => void onPickCover()}>
                 {texts.choose}
