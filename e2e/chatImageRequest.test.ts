@@ -110,8 +110,14 @@ describe('a picture asked for in the chat', () => {
     await expect.poll(() => description.inputValue()).toBe('붉은 기와의 궁궐, 아침 햇살이 비치는 넓은 마당');
     await dialog.getByText('고른 이미지 AI에 맞춰 다듬었습니다. 고친 뒤 만들기를 누르세요.').waitFor();
     expect(JSON.stringify(studio.fake.requests.at(-1)!.body)).toContain('[자료 card 문서]');
-    if (process.env.MIRRAVOX_SHOTS)
+    if (process.env.MIRRAVOX_SHOTS) {
       await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'place-picture-dialog.png') });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.setViewportSize({ width: 800, height: 700 });
+      await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'place-picture-dialog-dark-800.png') });
+      await page.emulateMedia({ colorScheme: 'light' });
+      await page.setViewportSize({ width: 1280, height: 800 });
+    }
     await dialog.getByRole('button', { name: '만들기' }).click();
     await dialog.waitFor({ state: 'detached', timeout: 15_000 });
     const text = await waitForFile(join(copy.work, place), (content) => content.includes('![장소 그림'));
