@@ -27,6 +27,7 @@ import { createImportService } from './imports/importService';
 import { importExtensions } from './imports/manuscriptRead';
 import { shippedCatalog } from './illustrations/illustrationCatalog';
 import { imageGenerationHandlers } from './ai/images/imageHandlers';
+import { imagePromptRefineHandlers } from './ai/images/imagePromptRefine';
 import { canvasImageHandlers, canvasPickExtensions } from './vault/records/canvasImageHandlers';
 import { paragraphReviewHandlers } from './review/paragraphReview';
 import { principleCheckHandlers, principleChecksOn } from './review/principleCheckStore';
@@ -307,6 +308,10 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...seriesRequestHandlers(seriesStore),
       ...aiRequestHandlers(agentRuns, consent),
       ...characterAidHandlers(agentRuns),
+      ...imagePromptRefineHandlers({
+        modelCall: (call) => agentRuns.modelCall(call),
+        work: (vaultId) => vault.work(vaultId),
+      }),
       ...signalQuestionHandlers(agentRuns),
       ...canonDecisionHandlers({ vault, runs: agentRuns }),
       ...nameHandlers(),

@@ -1,4 +1,4 @@
-import { readFile, rm } from 'node:fs/promises';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
@@ -16,6 +16,9 @@ import {
 import { openFromTree } from './treeSteps';
 
 const character = '20-등장인물/윤서하.md';
+const place = '31-장소/운현궁.md';
+const placeCard = '---\nkind: place\ncategory: 궁궐\n---\n# 운현궁\n\n## 모습과 분위기\n- 붉은 기와와 넓은 마당\n';
+const settingDocument = '# 시대 배경\n\n| 항목 | 내용 |\n| --- | --- |\n| 시대 | 조선 후기 |\n';
 
 describe('a picture asked for in the chat', () => {
   let studio: FakeAiStudio;
@@ -25,6 +28,10 @@ describe('a picture asked for in the chat', () => {
 
   beforeAll(async () => {
     copy = await copySampleWork('mirravox-e2e-chat-image-');
+    await mkdir(join(copy.work, '31-장소'));
+    await writeFile(join(copy.work, place), placeCard);
+    await mkdir(join(copy.work, '30-세계관'));
+    await writeFile(join(copy.work, '30-세계관/시대 배경.md'), settingDocument);
     studio = await startFakeAiStudio({ work: copy.work, settings: { aiServiceAddresses: { openai: '{fake}' } } });
     const drawn = new PNG({ width: 1024, height: 1024 });
     drawn.data.fill(180);
@@ -85,5 +92,62 @@ describe('a picture asked for in the chat', () => {
       /!\[인물 사진 · 윤서하\]\(\.\.\/\.mirravox\/assets\/generated\/[0-9a-f]{64}\.png\)\n<!-- mirravox:image-width=0:200 -->/,
     );
     expect(String(studio.fake.imageRequests.at(-1)!.body.prompt)).toContain('상반신 인물 초상(가슴 위까지)');
+  });
+
+  it("makes a place picture from the card page's 이미지 만들기, refined with AI로 다듬기, at 1536x1024", async () => {
+    await openFromTree(page, place);
+    const make = page.locator('.entityPageBar').getByRole('button', { name: /이미지 만들기/ });
+    await make.click();
+    const dialog = page.getByRole('dialog', { name: '장소 그림 만들기' });
+    const description = dialog.getByRole('textbox', { name: '장소 묘사' });
+    await description.waitFor();
+    expect(await description.inputValue()).toBe('운현궁\n분류: 궁궐\n붉은 기와와 넓은 마당');
+    expect(await dialog.getByRole('textbox', { name: '시대·배경' }).inputValue()).toBe('시대 배경 · 시대: 조선 후기');
+    studio.fake.setScript([
+      { steps: [{ text: JSON.stringify({ prompt: '붉은 기와의 궁궐, 아침 햇살이 비치는 넓은 마당' }) }] },
+    ]);
+    await dialog.getByRole('button', { name: /AI로 다듬기/ }).click();
+    await expect.poll(() => description.inputValue()).toBe('붉은 기와의 궁궐, 아침 햇살이 비치는 넓은 마당');
+    await dialog.getByText('고른 이미지 AI에 맞춰 다듬었습니다. 고친 뒤 만들기를 누르세요.').waitFor();
+    expect(JSON.stringify(studio.fake.requests.at(-1)!.body)).toContain('[자료 card 문서]');
+    if (process.env.MIRRAVOX_SHOTS) {
+      await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'place-picture-dialog.png') });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.setViewportSize({ width: 800, height: 700 });
+      await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'place-picture-dialog-dark-800.png') });
+      await page.emulateMedia({ colorScheme: 'light' });
+      await page.setViewportSize({ width: 1280, height: 800 });
+    }
+    await dialog.getByRole('button', { name: '만들기' }).click();
+    await dialog.waitFor({ state: 'detached', timeout: 15_000 });
+    const text = await waitForFile(join(copy.work, place), (content) => content.includes('![장소 그림'));
+    expect(text).toMatch(/!\[장소 그림 · 운현궁\]\(\.\.\/\.mirravox\/assets\/generated\/[0-9a-f]{64}\.png\)/);
+    const asked = studio.fake.imageRequests.at(-1)!.body;
+    expect(asked).toMatchObject({
+      size: '1536x1024',
+      prompt: '붉은 기와의 궁궐, 아침 햇살이 비치는 넓은 마당\n잔혹한 묘사 없음, 피·상처 없음',
+    });
+  });
+
+  it("makes the cover from the work settings' AI로 만들기 and shows it in the cover row", async () => {
+    await page.getByRole('button', { name: '작품 설정' }).click();
+    const settings = page.getByRole('dialog', { name: '작품 설정' });
+    await settings.getByRole('tab', { name: '작품 소개' }).click();
+    await settings.getByRole('button', { name: /AI로 만들기/ }).click();
+    const dialog = page.getByRole('dialog', { name: '표지 만들기' });
+    await dialog.getByRole('textbox', { name: '표지 묘사' }).waitFor();
+    await dialog.getByRole('button', { name: '만들기' }).click();
+    await dialog.waitFor({ state: 'detached', timeout: 15_000 });
+    const project = await waitForFile(join(copy.work, '.mirravox/project.json'), (content) =>
+      content.includes('"cover"'),
+    );
+    expect(JSON.parse(project).listing.cover.relativePath).toMatch(
+      /^\.mirravox\/assets\/generated\/[0-9a-f]{64}\.png$/,
+    );
+    const asked = studio.fake.imageRequests.at(-1)!.body;
+    expect(asked).toMatchObject({ size: '1024x1536' });
+    expect(String(asked.prompt)).toContain('소설 표지 그림, 세로 2:3 구도');
+    await settings.locator('img.listingCoverPicture').waitFor();
+    if (process.env.MIRRAVOX_SHOTS) await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'cover-row.png') });
   });
 });

@@ -4,10 +4,11 @@ import { Dialog } from '../ui/widgets/Dialog';
 import { InlineNotice } from '../ui/widgets/panels';
 import { useUiLocale } from '../ui/widgets/uiLocale';
 import type { ImageSource, PortraitSubmit } from './imagePrompts';
-import { imagesText } from './imagesText';
+import { imagesText, type PictureKind } from './imagesText';
 import './portraitDialog.css';
 
 export interface PortraitDialogProps {
+  kind?: PictureKind;
   initialDescription: string;
   initialSetting: string;
   sources: readonly ImageSource[];
@@ -18,10 +19,13 @@ export interface PortraitDialogProps {
   error?: string;
   onCancel: () => void;
   onSubmit: (value: PortraitSubmit) => void;
+  /** The chat AI's rewrite of the description; without it there is nothing to refine with. */
+  onRefine?: (value: { description: string; setting: string }) => Promise<string>;
 }
 
-/** The description and setting of a character's portrait, checked and edited before it is made. */
+/** The description and setting of a card's picture or the cover, checked and edited before it is made. */
 export function PortraitDialog({
+  kind = 'character',
   initialDescription,
   initialSetting,
   sources,
@@ -32,32 +36,57 @@ export function PortraitDialog({
   error,
   onCancel,
   onSubmit,
+  onRefine,
 }: PortraitDialogProps) {
   const locale = useUiLocale();
   const texts = imagesText[locale].portrait;
+  const picture = imagesText[locale].picture;
+  const named = picture.kinds[kind];
   const [description, setDescription] = useState(initialDescription);
   const [setting, setSetting] = useState(initialSetting);
-  const [mode, setMode] = useState<'replace' | 'add'>(hasPortrait ? 'replace' : 'add');
+  const existing = hasPortrait && kind !== 'cover';
+  const [mode, setMode] = useState<'replace' | 'add'>(existing ? 'replace' : 'add');
+  const [refining, setRefining] = useState(false);
+  const [refinedFor, setRefinedFor] = useState<string | undefined>();
+  const [refineError, setRefineError] = useState<string | undefined>();
   const chosen = sources.find((source) => source.id === sourceId) ?? sources[0];
+  const held = busy || refining;
+  const refined = refinedFor !== undefined && refinedFor === chosen?.id;
+  const refine = async () => {
+    if (!onRefine || held) return;
+    const forSource = chosen?.id;
+    setRefining(true);
+    setRefineError(undefined);
+    try {
+      setDescription(await onRefine({ description, setting }));
+      setRefinedFor(forSource);
+    } catch (error) {
+      setRefineError(error instanceof Error && error.message ? error.message : picture.refine.label);
+    } finally {
+      setRefining(false);
+    }
+  };
   return (
     <Dialog
       size="md"
-      eyebrow={texts.eyebrow}
-      title={texts.title}
+      eyebrow={named.eyebrow}
+      title={named.title}
       onClose={onCancel}
-      closeDisabled={busy}
+      closeDisabled={held}
       initialFocus="textarea"
       as="form"
       onSubmit={(event) => {
         event.preventDefault();
-        if (!busy) onSubmit({ description, setting, mode, refined: false });
+        if (held) return;
+        setRefineError(undefined);
+        onSubmit({ description, setting, mode: existing ? mode : 'add', refined });
       }}
       actions={
         <>
-          <button type="button" className="quietButton" disabled={busy} onClick={onCancel}>
+          <button type="button" className="quietButton" disabled={held} onClick={onCancel}>
             {commonText[locale].cancel}
           </button>
-          <button type="submit" className="createButton" disabled={busy || description.trim() === ''}>
+          <button type="submit" className="createButton" disabled={held || description.trim() === ''}>
             {busy ? texts.creating : commonText[locale].create}
           </button>
         </>
@@ -69,24 +98,44 @@ export function PortraitDialog({
           value={setting}
           maxLength={300}
           placeholder={texts.settingPlaceholder}
-          disabled={busy}
+          disabled={held}
           onChange={(event) => setSetting(event.target.value)}
         />
       </label>
-      <label className="portraitField">
-        <span>{texts.description}</span>
+      <div className="portraitField">
+        <span className="portraitLabelRow">
+          <label htmlFor="portraitDescription">{named.description}</label>
+          {onRefine ? (
+            <button
+              type="button"
+              className="quietButton portraitRefine"
+              title={picture.refine.tooltip}
+              disabled={held}
+              onClick={() => void refine()}
+            >
+              <span aria-hidden="true">✦</span> {refining ? picture.refine.busy : picture.refine.label}
+            </button>
+          ) : null}
+        </span>
         <textarea
+          id="portraitDescription"
           rows={7}
           maxLength={4000}
           value={description}
-          disabled={busy}
+          disabled={held}
           onChange={(event) => setDescription(event.target.value)}
         />
-      </label>
+      </div>
+      {refinedFor !== undefined ? (
+        <InlineNotice tone={refined ? 'success' : 'warning'}>
+          {refined ? picture.refine.done : picture.refine.stale}
+        </InlineNotice>
+      ) : null}
+      {chosen?.mirraVox && kind !== 'cover' ? <p className="portraitNote">{picture.refine.textInPicture}</p> : null}
       {sources.length > 1 ? (
         <label className="portraitField">
           <span>{texts.source}</span>
-          <select value={chosen?.id} disabled={busy} onChange={(event) => onSourceChange(event.target.value)}>
+          <select value={chosen?.id} disabled={held} onChange={(event) => onSourceChange(event.target.value)}>
             {sources.map((source) => (
               <option key={source.id} value={source.id}>
                 {source.name}
@@ -99,8 +148,8 @@ export function PortraitDialog({
           <span>{texts.source}</span> <strong>{chosen?.name}</strong>
         </p>
       )}
-      {hasPortrait ? (
-        <fieldset className="portraitField" disabled={busy}>
+      {existing ? (
+        <fieldset className="portraitField" disabled={held}>
           <legend>{texts.existing}</legend>
           {(['replace', 'add'] as const).map((choice) => (
             <label key={choice}>
@@ -110,7 +159,7 @@ export function PortraitDialog({
           ))}
         </fieldset>
       ) : null}
-      {error ? <InlineNotice tone="error">{error}</InlineNotice> : null}
+      {(refineError ?? error) ? <InlineNotice tone="error">{refineError ?? error}</InlineNotice> : null}
     </Dialog>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { imageCopyDisabledReason, imageInsertBlockedReason } from './imageChecks';
+import { imageCopyDisabledReason, imageInsertBlockedReason, pictureBlockedReason } from './imageChecks';
 import { shrinkImage, type ImageLoaders } from './shrinkImage';
 
 describe('image checks', () => {
@@ -26,6 +26,17 @@ describe('image checks', () => {
     ],
     [{ ...open, proposalActive: true }, 'Images cannot be inserted while you are reviewing an edit proposal.'],
   ])('inserting into %j', (state, reason) => expect(imageInsertBlockedReason(state, 'en-US')).toBe(reason));
+
+  const free = { hasSource: true, published: false, underReview: false, busy: false };
+  it.each([
+    [free, undefined],
+    [{ hasSource: false, published: true, underReview: true, busy: true }, '이미지를 만들 수 있는 AI 연결이 없습니다.'],
+    [{ ...free, published: true, underReview: true, busy: true }, '읽기 전용 문서에는 이미지를 넣을 수 없습니다.'],
+    [{ ...free, underReview: true, busy: true }, '검토 중인 수정 제안을 먼저 적용하거나 닫아 주세요.'],
+    [{ ...free, busy: true }, '이미지를 만드는 중입니다.'],
+  ])('a card picture with %j, first reason first', (state, reason) =>
+    expect(pictureBlockedReason(state, 'ko-KR')).toBe(reason),
+  );
 });
 
 describe('shrinking a picture', () => {

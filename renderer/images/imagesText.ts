@@ -2,6 +2,8 @@
 
 import type { TextTable } from '../text/uiLocale';
 
+export type PictureKind = 'character' | 'place' | 'item' | 'organization' | 'cover';
+
 export interface ImagesTexts {
   files: { webpGif: string; noDocument: string; published: string; noEditor: string; proposal: string };
   /** The word an image line without its own text shows. */
@@ -26,6 +28,13 @@ export interface ImagesTexts {
     unknown: string;
     closed: string;
     saveFailed: string;
+  };
+  /** The picture dialog's kinds, its AI refine and the buttons that open it. */
+  picture: {
+    kinds: Readonly<Record<PictureKind, { eyebrow: string; title: string; description: string }>>;
+    refine: { label: string; busy: string; tooltip: string; done: string; stale: string; textInPicture: string };
+    entityImage: { create: string; tooltip: string };
+    cover: { create: string; tooltip: string };
   };
   /** A picture asked for in the chat, answered there. */
   portraitRun: {
@@ -143,6 +152,25 @@ export const imagesText: TextTable<ImagesTexts> = {
       closed: '문서가 닫혀 있어 이미지를 넣지 못했습니다.',
       saveFailed: '이미지는 만들었지만 문서를 저장하지 못했습니다.',
     },
+    picture: {
+      kinds: {
+        character: { eyebrow: '인물', title: '인물 사진 만들기', description: '인물 묘사' },
+        place: { eyebrow: '장소', title: '장소 그림 만들기', description: '장소 묘사' },
+        item: { eyebrow: '아이템', title: '아이템 그림 만들기', description: '아이템 묘사' },
+        organization: { eyebrow: '단체', title: '단체 그림 만들기', description: '단체 묘사' },
+        cover: { eyebrow: '작품 소개', title: '표지 만들기', description: '표지 묘사' },
+      },
+      refine: {
+        label: 'AI로 다듬기',
+        busy: '다듬는 중…',
+        tooltip: '대화 AI가 문서와 원고를 읽고, 고른 이미지 AI에 맞게 묘사를 다시 씁니다',
+        done: '고른 이미지 AI에 맞춰 다듬었습니다. 고친 뒤 만들기를 누르세요.',
+        stale: '이미지 AI를 바꿨습니다. 다시 다듬으면 그 AI에 맞춰집니다.',
+        textInPicture: '그림 속 글씨는 정확하지 않을 수 있습니다.',
+      },
+      entityImage: { create: '이미지 만들기', tooltip: '문서의 묘사로 이미지를 만들어 문서 위쪽에 넣습니다' },
+      cover: { create: 'AI로 만들기', tooltip: '작품 소개와 설정으로 표지 그림을 만듭니다. 글자는 넣지 않습니다.' },
+    },
     portraitRun: {
       needDocument: '이미지를 만들려면 참고할 글을 먼저 열어 주세요.',
       noSource: '이미지를 만들 수 있는 AI 연결이 없습니다. AI 연결 관리에서 이미지 생성 모델을 선택해 주세요.',
@@ -222,6 +250,36 @@ export const imagesText: TextTable<ImagesTexts> = {
       closed: 'The document is closed, so the image was not added.',
       saveFailed: 'The image was created, but the document could not be saved.',
     },
+    picture: {
+      kinds: {
+        character: { eyebrow: 'Character', title: 'Create character portrait', description: 'Character description' },
+        place: { eyebrow: 'Place', title: 'Create place picture', description: 'Place description' },
+        item: { eyebrow: 'Item', title: 'Create item picture', description: 'Item description' },
+        organization: {
+          eyebrow: 'Organization',
+          title: 'Create organization picture',
+          description: 'Organization description',
+        },
+        cover: { eyebrow: 'Introduction', title: 'Create cover', description: 'Cover description' },
+      },
+      refine: {
+        label: 'Refine with AI',
+        busy: 'Refining…',
+        tooltip:
+          'The chat AI reads the document and the manuscript and rewrites the description for the chosen image AI',
+        done: 'Refined for the chosen image AI. Edit it, then press Create.',
+        stale: 'You changed the image AI. Refine again to fit that AI.',
+        textInPicture: 'Text in the picture may not be exact.',
+      },
+      entityImage: {
+        create: 'Create image',
+        tooltip: 'Creates an image from the document’s description and puts it at the top of the document',
+      },
+      cover: {
+        create: 'Create with AI',
+        tooltip: 'Creates a cover picture from the introduction and the setting. No text is added.',
+      },
+    },
     portraitRun: {
       needDocument: 'Open a document to draw from before making an image.',
       noSource: 'No AI connection can make images. Choose an image model in AI connections.',
@@ -297,6 +355,25 @@ export const imagesText: TextTable<ImagesTexts> = {
       closed: '文档已关闭，未能插入图片。',
       saveFailed: '图片已生成，但无法保存文档。',
     },
+    picture: {
+      kinds: {
+        character: { eyebrow: '人物', title: '生成人物肖像', description: '人物描述' },
+        place: { eyebrow: '地点', title: '生成地点图片', description: '地点描述' },
+        item: { eyebrow: '物品', title: '生成物品图片', description: '物品描述' },
+        organization: { eyebrow: '组织', title: '生成组织图片', description: '组织描述' },
+        cover: { eyebrow: '作品简介', title: '生成封面', description: '封面描述' },
+      },
+      refine: {
+        label: '用 AI 润色',
+        busy: '润色中…',
+        tooltip: '对话 AI 阅读文档和原稿，按所选图像 AI 重写描述',
+        done: '已按所选图像 AI 润色。修改后请点击生成。',
+        stale: '已更换图像 AI。再次润色即可适配该 AI。',
+        textInPicture: '图中的文字可能不准确。',
+      },
+      entityImage: { create: '生成图像', tooltip: '用文档中的描述生成图像并放在文档上方' },
+      cover: { create: '用 AI 生成', tooltip: '根据作品简介和设定生成封面图，不含文字。' },
+    },
     portraitRun: {
       needDocument: '要生成图片，请先打开可参考的文档。',
       noSource: '没有可以生成图片的 AI 连接。请在 AI 连接管理中选择图片生成模型。',
@@ -371,6 +448,25 @@ export const imagesText: TextTable<ImagesTexts> = {
       unknown: '未知錯誤',
       closed: '文件已關閉，未能插入圖片。',
       saveFailed: '圖片已產生，但無法儲存文件。',
+    },
+    picture: {
+      kinds: {
+        character: { eyebrow: '人物', title: '產生人物肖像', description: '人物描述' },
+        place: { eyebrow: '地點', title: '產生地點圖片', description: '地點描述' },
+        item: { eyebrow: '物品', title: '產生物品圖片', description: '物品描述' },
+        organization: { eyebrow: '組織', title: '產生組織圖片', description: '組織描述' },
+        cover: { eyebrow: '作品簡介', title: '產生封面', description: '封面描述' },
+      },
+      refine: {
+        label: '用 AI 潤飾',
+        busy: '潤飾中…',
+        tooltip: '對話 AI 閱讀文件和原稿，依所選圖像 AI 重寫描述',
+        done: '已依所選圖像 AI 潤飾。修改後請按產生。',
+        stale: '已更換圖像 AI。再次潤飾即可配合該 AI。',
+        textInPicture: '圖中的文字可能不準確。',
+      },
+      entityImage: { create: '產生圖像', tooltip: '以文件中的描述產生圖像並放在文件上方' },
+      cover: { create: '用 AI 產生', tooltip: '依作品簡介和設定產生封面圖，不含文字。' },
     },
     portraitRun: {
       needDocument: '要產生圖片，請先開啟可參考的文件。',
@@ -450,6 +546,25 @@ export const imagesText: TextTable<ImagesTexts> = {
       unknown: '不明なエラー',
       closed: '文書が閉じているため、画像を入れられませんでした。',
       saveFailed: '画像は作りましたが、文書を保存できませんでした。',
+    },
+    picture: {
+      kinds: {
+        character: { eyebrow: '人物', title: '人物の肖像を作成', description: '人物の描写' },
+        place: { eyebrow: '場所', title: '場所の絵を作成', description: '場所の描写' },
+        item: { eyebrow: 'アイテム', title: 'アイテムの絵を作成', description: 'アイテムの描写' },
+        organization: { eyebrow: '団体', title: '団体の絵を作成', description: '団体の描写' },
+        cover: { eyebrow: '作品紹介', title: '表紙を作成', description: '表紙の描写' },
+      },
+      refine: {
+        label: 'AIで整える',
+        busy: '整えています…',
+        tooltip: '対話 AI が文書と原稿を読み、選んだ画像 AI に合わせて描写を書き直します',
+        done: '選んだ画像 AI に合わせて整えました。直してから作成を押してください。',
+        stale: '画像 AI を変えました。もう一度整えるとその AI に合わせます。',
+        textInPicture: '絵の中の文字は正確でない場合があります。',
+      },
+      entityImage: { create: '画像を作成', tooltip: '文書の描写から画像を作り、文書の上部に入れます' },
+      cover: { create: 'AIで作成', tooltip: '作品紹介と設定から表紙の絵を作ります。文字は入れません。' },
     },
     portraitRun: {
       needDocument: '画像を作るには、参考にする文書を先に開いてください。',

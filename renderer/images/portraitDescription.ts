@@ -22,12 +22,12 @@ const entityLooksSections: Record<Exclude<EntityImageKind, 'character'>, readonl
   organization: ['목적', '구성과 규칙'],
 };
 
-const imageLine = /^\s*!\[[^\]]*\]\([^)]*\)\s*$/;
-const headingLine = /^ {0,3}#{1,6}\s+(.+)$/;
-const levelTwo = /^ {0,3}## /;
-const bulletLabel = /^\s*(?:[-*+]|\d+[.)])\s+([^:：]{1,20})[:：]\s*(.+)$/;
+export const imageLine = /^\s*!\[[^\]]*\]\([^)]*\)\s*$/;
+export const headingLine = /^ {0,3}#{1,6}\s+(.+)$/;
+export const levelTwo = /^ {0,3}## /;
+export const bulletLabel = /^\s*(?:[-*+]|\d+[.)])\s+([^:：]{1,20})[:：]\s*(.+)$/;
 
-const headingText = (line: string) => headingLine.exec(line)?.[1]?.replace(/:\s*$/, '').trim();
+export const headingText = (line: string) => headingLine.exec(line)?.[1]?.replace(/:\s*$/, '').trim();
 
 /** A Markdown line as plain text. */
 export function stripMarkdownSyntax(line: string): string {
@@ -43,7 +43,8 @@ export function stripMarkdownSyntax(line: string): string {
     .trim();
 }
 
-function cleanedLines(markdown: string): string[] {
+/** The card's body without front matter, memo and example blocks or template scaffold, in lines. */
+export function cleanedLines(markdown: string): string[] {
   const body = withoutTemplateScaffold(stripExampleBlocks(stripMemoBlocks(splitFrontMatter(markdown).body)));
   return body.replace(/\r\n?/g, '\n').split('\n');
 }

@@ -9,7 +9,13 @@ import type { ProviderConnection } from '../../../renderer/vault/ai/providerConn
 import { failureMessage } from '../../bridge/failures';
 import { openVaultWork, type VaultWork } from '../../vault/vaultWork';
 import { startFakeProvider, type FakeProvider } from '../testing/fakeProvider';
-import { generateWorkImage, type GenerateImageRequest, type ImageConnectionSources } from './imageGeneration';
+import { readWorkCover } from '../../vault/records/workCover';
+import {
+  generateCoverImage,
+  generateWorkImage,
+  type GenerateImageRequest,
+  type ImageConnectionSources,
+} from './imageGeneration';
 
 const picture = (width: number, height: number) => {
   const png = new PNG({ width, height });
@@ -100,5 +106,33 @@ describe('making a picture with an image model', () => {
     expect(
       await readFile(join(folder, '.mirravox/assets/generated')).catch((error: NodeJS.ErrnoException) => error.code),
     ).toBe('ENOENT');
+  });
+});
+
+describe('an AI cover', () => {
+  it('asks an upright picture, stores it and names it the cover, which then reads as a picture', async () => {
+    expect(await readWorkCover(work)).toBeUndefined();
+    fake.setImage({ picture: picture(1024, 1536) });
+    const { cover } = await generateCoverImage(sourcesWith(connection()), work, {
+      connectionId: 'c1',
+      prompt: '달빛 궁궐',
+    });
+    expect(cover.relativePath).toMatch(/^\.mirravox\/assets\/generated\/[0-9a-f]{64}\.png$/);
+    expect(fake.imageRequests.at(-1)!.body).toMatchObject({ prompt: '달빛 궁궐', size: '1024x1536' });
+    expect(await work.readRecord('project')).toMatchObject({ listing: { cover } });
+    const stored = PNG.sync.read(await readFile(join(folder, cover.relativePath)));
+    expect([stored.width, stored.height]).toEqual([683, 1024]);
+    expect(await readWorkCover(work)).toMatch(/^data:image\/png;base64,/);
+  });
+
+  it('keeps the cover it had when the picture cannot be made', async () => {
+    fake.setImage({ status: 401, body: '{}' });
+    expect(
+      await code(generateCoverImage(sourcesWith(connection()), work, { connectionId: 'c1', prompt: '궁궐' })),
+    ).toBe('image_key_check');
+    expect(await code(generateCoverImage(sourcesWith(connection()), work, { connectionId: 'c1', prompt: ' ' }))).toBe(
+      'request_invalid',
+    );
+    expect(await work.readRecord('project')).toBeUndefined();
   });
 });

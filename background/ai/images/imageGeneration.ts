@@ -11,6 +11,7 @@ import { imageSourceFromDocument, imageTypeOfBytes } from '../../../renderer/vau
 import { requestInvalid } from '../../bridge/failures';
 import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
 import { importVaultImage } from '../../vault/records/workImageFiles';
+import { setWorkCover } from '../../vault/records/workCover';
 import type { VaultWork } from '../../vault/vaultWork';
 import { refusingRedirects } from '../providers/noRedirects';
 
@@ -19,6 +20,8 @@ export const generatedImageMaxBytes = 1_000_000;
 
 const sizes = ['1024x1024', '1536x1024'] as const;
 const maxEdges = [512, 768];
+/** The longer, upright edge a cover is kept at. */
+const coverMaxEdge = 1024;
 
 export interface ImageConnectionSources {
   connection(id: string): Promise<ProviderConnection | undefined>;
@@ -152,4 +155,26 @@ export async function generateWorkImage(
   const { relativePath } = await importVaultImage(work, 'generated', picture);
   const target = imageSourceFromDocument(request.documentPath, relativePath);
   return { relativePath, markdown: `![${escapedAlt(request.altText)}](${target})` };
+}
+
+/** A cover picture, upright 2:3, made and stored among the generated images, then named the cover. */
+export async function generateCoverImage(
+  sources: ImageConnectionSources,
+  work: VaultWork,
+  request: unknown,
+): Promise<{ cover: { relativePath: string } }> {
+  if (!isPlainRecord(request)) throw requestInvalid();
+  const { connectionId, prompt } = request;
+  if (typeof connectionId !== 'string' || typeof prompt !== 'string' || prompt.trim() === '') throw requestInvalid();
+  if (work.readOnly) throw new Error(userErrorMessage('work_read_only'));
+  const model = await imageModelOf(sources, connectionId);
+  let bytes: Uint8Array;
+  try {
+    const { image } = await generateImage({ model, prompt, size: '1024x1536', n: 1, maxRetries: 0 });
+    bytes = image.uint8Array;
+  } catch (error) {
+    throw failureOf(error);
+  }
+  const { relativePath } = await importVaultImage(work, 'generated', storedPicture(bytes, coverMaxEdge));
+  return setWorkCover(work, { relativePath });
 }

@@ -1,7 +1,13 @@
 import { userErrorMessage } from '../../../renderer/text/userErrors';
+import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
 import type { RequestHandler } from '../../bridge/handlerRegistry';
 import type { VaultWork } from '../../vault/vaultWork';
-import { checkedImageRequest, generateWorkImage, type ImageConnectionSources } from './imageGeneration';
+import {
+  checkedImageRequest,
+  generateCoverImage,
+  generateWorkImage,
+  type ImageConnectionSources,
+} from './imageGeneration';
 
 export function imageGenerationHandlers(options: {
   sources: ImageConnectionSources;
@@ -14,6 +20,11 @@ export function imageGenerationHandlers(options: {
       if (work.readOnly) throw new Error(userErrorMessage('work_read_only'));
       context.window.vaultId = work.vaultId;
       return generateWorkImage(options.sources, work, checked);
+    },
+    'vault:generate-work-cover': async (context, request) => {
+      const work = await options.work(isPlainRecord(request) ? request.vaultId : undefined);
+      context.window.vaultId = work.vaultId;
+      return generateCoverImage(options.sources, work, request);
     },
   };
 }

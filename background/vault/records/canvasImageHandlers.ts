@@ -16,7 +16,7 @@ import {
   readCanvasImage,
   saveCanvasImage,
 } from './canvasImageFiles';
-import { importWorkCover, useImageAsCover } from './workCover';
+import { importWorkCover, readWorkCover, useImageAsCover } from './workCover';
 
 /** The picture files a board takes from this computer. */
 export const canvasPickExtensions = ['png', 'jpg', 'jpeg', 'gif', 'webp'] as const;
@@ -60,6 +60,7 @@ export function canvasImageHandlers(options: CanvasImageHandlerOptions): Record<
     },
     'vault:use-image-as-cover': async (context, vaultId, path) =>
       useImageAsCover(await workFor(context, vaultId), path),
+    'vault:read-work-cover': async (context, vaultId) => (await readWorkCover(await workFor(context, vaultId))) ?? null,
     'vault:list-illustrations': async () => options.catalog().entries,
     'vault:read-illustration': async (_context, id) => {
       const svg = typeof id === 'string' ? options.catalog().svg(id) : undefined;

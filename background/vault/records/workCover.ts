@@ -12,7 +12,8 @@ export interface WorkCover {
   relativePath: string;
 }
 
-async function setCover(work: VaultWork, cover: WorkCover): Promise<{ cover: WorkCover }> {
+/** Names a stored image the cover in the listing; callers have checked it is one of the work's. */
+export async function setWorkCover(work: VaultWork, cover: WorkCover): Promise<{ cover: WorkCover }> {
   if (work.readOnly) throw new Error(userErrorMessage('work_read_only'));
   await work.updateRecord('project', (current) => {
     const project = isPlainRecord(current) ? current : {};
@@ -25,7 +26,7 @@ async function setCover(work: VaultWork, cover: WorkCover): Promise<{ cover: Wor
 /** A stored image of the work becomes its cover once it is known to be one. */
 export async function useImageAsCover(work: VaultWork, relativePath: unknown): Promise<{ cover: WorkCover }> {
   await readVaultImage(work, relativePath);
-  return setCover(work, { relativePath: relativePath as string });
+  return setWorkCover(work, { relativePath: relativePath as string });
 }
 
 /** A picture file the author picked becomes an imported image and the cover; nothing on a cancel. */
@@ -41,5 +42,14 @@ export async function importWorkCover(
   const limit = vaultImageFolders.imported.maxBytes;
   if (info.size > limit) throw new Error(imageSizeRefusal(limit));
   const { relativePath } = await importVaultImage(work, 'imported', new Uint8Array(await readFile(chosen)));
-  return setCover(work, { relativePath });
+  return setWorkCover(work, { relativePath });
+}
+
+/** The cover picture as an address the page can show; nothing when the listing names none. */
+export async function readWorkCover(work: VaultWork): Promise<string | undefined> {
+  const project = await work.readRecord('project');
+  const listing = isPlainRecord(project) && isPlainRecord(project.listing) ? project.listing : undefined;
+  const cover = listing && isPlainRecord(listing.cover) ? listing.cover.relativePath : undefined;
+  if (typeof cover !== 'string') return undefined;
+  return readVaultImage(work, cover);
 }

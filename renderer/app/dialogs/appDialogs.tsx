@@ -206,6 +206,7 @@ export interface AppDialogsRecord {
   /** The work settings dialog, drawn by its own wiring. */
   workSettingsDialog?: ReactNode;
   coverImage?: { dialog?: unknown };
+  coverDialogNode?: ReactNode;
   manuscriptImportOpen?: boolean;
   importResult?: unknown;
   /** The wizard and the result dialog, drawn by the import's own wiring. */
@@ -648,7 +649,11 @@ export const appDialogRows: readonly AppDialogRow[] = [
     shown: (r) => r.workSettingsOpen === true && set(r.vault?.project),
     render: (r) => r.workSettingsDialog,
   },
-  { name: 'cover', shown: (r) => set(r.coverImage?.dialog) && set(r.portraitConnection) },
+  {
+    name: 'cover',
+    shown: (r) => set(r.coverImage?.dialog) && set(r.portraitConnection),
+    render: (r) => r.coverDialogNode,
+  },
   {
     name: 'manuscript import wizard',
     shown: (r) => r.manuscriptImportOpen === true,

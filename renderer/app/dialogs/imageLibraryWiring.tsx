@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ImageLibraryDialog } from '../../images/ImageLibraryDialog';
 import { ImagePreview } from '../../images/ImagePreview';
 import { PortraitDialog } from '../../images/PortraitDialog';
+import { isEntityImageKind } from '../operations/rootPortraits';
 import { useState } from 'react';
 import { imagesText } from '../../images/imagesText';
 import type { VaultImageItem } from '../../images/imageLibraryView';
@@ -78,7 +79,7 @@ function LibraryOfWork({ root, values, vaultId }: { root: RootRecord; values: Ro
   );
 }
 
-/** The portrait dialog over a character card, while a card and an image source are there. */
+/** The picture dialog over a card, while a card and an image source are there. */
 export function PortraitDialogHost({ root, values }: { root: RootRecord; values: RootValues }) {
   const subject = values.portraitDialog;
   const sources = root.imageSourcesNow();
@@ -87,6 +88,7 @@ export function PortraitDialogHost({ root, values }: { root: RootRecord; values:
   return (
     <PortraitDialog
       key={subject.resourceKey}
+      kind={isEntityImageKind(subject.entityKind) ? subject.entityKind : 'character'}
       initialDescription={subject.description}
       initialSetting={subject.setting}
       sources={sources}
@@ -97,6 +99,34 @@ export function PortraitDialogHost({ root, values }: { root: RootRecord; values:
       {...(values.portraitError ? { error: values.portraitError } : {})}
       onCancel={root.closePortraitDialog}
       onSubmit={(value) => void root.submitPortrait(value, sourceId)}
+      {...(root.refineOffered() ? { onRefine: (value) => root.refinePicture(value, sourceId) } : {})}
+    />
+  );
+}
+
+/** The AI cover's dialog, drawn anew for each opening, while an image source is there. */
+export function CoverDialogHost({ root, values }: { root: RootRecord; values: RootValues }) {
+  const draft = values.coverDialog;
+  const sources = root.imageSourcesNow();
+  const [sourceId, setSourceId] = useState<string | undefined>();
+  if (!draft || sources.length === 0) return null;
+  const cover = root.coverImage();
+  const refine = cover.refine;
+  return (
+    <PortraitDialog
+      key={draft.key}
+      kind="cover"
+      initialDescription={draft.description}
+      initialSetting={draft.setting}
+      sources={sources}
+      sourceId={sourceId ?? sources[0]!.id}
+      onSourceChange={setSourceId}
+      hasPortrait={false}
+      busy={values.portraitBusy}
+      {...(values.portraitError ? { error: values.portraitError } : {})}
+      onCancel={cover.cancel}
+      onSubmit={(value) => void cover.submit(value, sourceId)}
+      {...(refine ? { onRefine: (value) => refine(value, sourceId) } : {})}
     />
   );
 }

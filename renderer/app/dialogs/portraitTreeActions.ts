@@ -32,7 +32,7 @@ export function portraitTreeActions(
             ? Promise.resolve(true)
             : root.openVaultDocument(path, 'reuse-active-tab');
         void opened.then(
-          () => root.openPortraitDialog(),
+          () => root.requestCardPicture('character'),
           () => undefined,
         );
       },

@@ -85,6 +85,23 @@ describe('the entity page bar', () => {
     expect(onRefineWork).toHaveBeenCalled();
   });
 
+  it('makes a picture of a card of the four picture kinds, disabled with the reason while blocked', () => {
+    const onCreate = vi.fn();
+    page({ entity: { kind: 'place', folderKind: 'place' }, picture: { onCreate } });
+    const button = screen.getByRole('button', { name: /이미지 만들기/ });
+    expect(button.getAttribute('title')).toBe('문서의 묘사로 이미지를 만들어 문서 위쪽에 넣습니다');
+    fireEvent.click(button);
+    expect(onCreate).toHaveBeenCalledWith('place');
+    cleanup();
+    page({ picture: { onCreate, blocked: '이미지를 만들 수 있는 AI 연결이 없습니다.' } });
+    const blocked = screen.getByRole('button', { name: /이미지 만들기/ }) as HTMLButtonElement;
+    expect(blocked.disabled).toBe(true);
+    expect(blocked.title).toBe('이미지를 만들 수 있는 AI 연결이 없습니다.');
+    cleanup();
+    page({ entity: { kind: 'species', folderKind: 'species' }, picture: { onCreate } });
+    expect(screen.queryByRole('button', { name: /이미지 만들기/ })).toBeNull();
+  });
+
   it('shows only the bar in document mode', () => {
     page({ content: '---\nkind: character\n---\n', mode: 'document' });
     expect(screen.getByRole('group', { name: '대상' })).toBeTruthy();

@@ -18,6 +18,7 @@ import type { InterviewTarget } from '../../interviews/interviewTargets';
 import { documentStem } from '../../vault/tree/vaultTree';
 import { formViewAvailable } from '../../vault/document/structuredBody';
 import { StructuredForm } from '../../story/form/StructuredForm';
+import { imagesText } from '../../images/imagesText';
 import './entityPage.css';
 
 export type EntityPageProps = {
@@ -41,7 +42,14 @@ export type EntityPageProps = {
   onStartInterview?: (target: InterviewTarget) => void;
   onRefineWork?: () => void;
   interviewBusy?: boolean;
+  /** 이미지 만들기 on cards that can have a picture; `blocked` is why it cannot now. */
+  picture?: { blocked?: string; onCreate: (kind: PictureCardKind) => void };
 };
+
+export type PictureCardKind = 'character' | 'place' | 'item' | 'organization';
+
+const pictureKindOf = (kind: EntityKind): PictureCardKind | undefined =>
+  kind === 'character' || kind === 'place' || kind === 'organization' || kind === 'item' ? kind : undefined;
 
 const interviewKindOf = (kind: EntityKind) =>
   kind === 'character' || kind === 'place' || kind === 'organization' || kind === 'item' ? kind : undefined;
@@ -121,6 +129,20 @@ export function EntityPage(props: EntityPageProps) {
         {interviewWords.entry.refine}
       </button>
     ) : null;
+  const pictureKind = pictureKindOf(entity.kind);
+  const pictureWords = imagesText[locale].picture.entityImage;
+  const picture =
+    pictureKind && props.picture ? (
+      <button
+        type="button"
+        className="quietButton"
+        title={props.picture.blocked ?? pictureWords.tooltip}
+        disabled={props.picture.blocked !== undefined}
+        onClick={() => props.picture?.onCreate(pictureKind)}
+      >
+        <span aria-hidden="true">✦</span> {pictureWords.create}
+      </button>
+    ) : null;
   return (
     <div className="entityPage" data-kind={entity.kind}>
       <div className="entityPageBar" role="group" aria-label={texts.page.subject}>
@@ -150,6 +172,7 @@ export function EntityPage(props: EntityPageProps) {
             </button>
           ) : null}
           {refine}
+          {picture}
           {character ? <NameDictionaryButton mode="browse" defaultGenre={props.defaultGenre} /> : null}
         </span>
       </div>

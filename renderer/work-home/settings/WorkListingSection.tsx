@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { SettingsField, SettingsGroup } from '../../ui/widgets/settingsRows';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { imagesText } from '../../images/imagesText';
 import { settingsText } from './settingsText';
 
 export const listingStatuses = ['ongoing', 'completed', 'hiatus'] as const;
@@ -54,13 +55,54 @@ function DraftField({
     <SettingsField label={label}>
       {(control) =>
         rows ? (
-          <textarea {...control} rows={rows} maxLength={max} value={draft} onChange={(e) => setDraft(e.target.value)} onBlur={commit} />
+          <textarea
+            {...control}
+            rows={rows}
+            maxLength={max}
+            value={draft}
+            onChange={(e) => setDraft(e.target.value)}
+            onBlur={commit}
+          />
         ) : (
-          <input {...control} maxLength={max} value={draft} onChange={(e) => setDraft(e.target.value)} onBlur={commit} />
+          <input
+            {...control}
+            maxLength={max}
+            value={draft}
+            onChange={(e) => setDraft(e.target.value)}
+            onBlur={commit}
+          />
         )
       }
     </SettingsField>
   );
+}
+
+/** The cover row's picture and its AI cover; `version` rises whenever the cover changes. */
+export interface ListingCover {
+  /** Which work the picture belongs to: another work reads its own. */
+  vaultId: string;
+  version: number;
+  read(): Promise<string | null>;
+  onCreate?: () => void;
+}
+
+/** The stored cover, read again whenever it or its version changes; a reply overtaken by a newer read is dropped. */
+function CoverPicture({ read, stored, version }: { read: ListingCover['read']; stored: string; version: number }) {
+  const [address, setAddress] = useState<string | undefined>();
+  const reader = useRef(read);
+  reader.current = read;
+  useEffect(() => {
+    let current = true;
+    setAddress(undefined);
+    reader.current().then(
+      (found) => current && setAddress(found ?? undefined),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [stored, version]);
+  return address ? <img className="listingCoverPicture" src={address} alt="" /> : null;
 }
 
 /**
@@ -71,12 +113,16 @@ export function WorkListingSection({
   value,
   onChange,
   onPickCover,
+  cover,
 }: {
   value: WorkListing;
   onChange(listing: WorkListing): void;
   onPickCover?: () => Promise<void>;
+  cover?: ListingCover;
 }) {
-  const texts = settingsText[useUiLocale()].work.listing;
+  const locale = useUiLocale();
+  const texts = settingsText[locale].work.listing;
+  const aiCover = imagesText[locale].picture.cover;
   const storedTags = (value.tags ?? []).join(', ');
   const [tagsDraft, setTagsDraft] = useState(storedTags);
   useEffect(() => setTagsDraft(storedTags), [storedTags]);
@@ -87,7 +133,12 @@ export function WorkListingSection({
   };
   return (
     <SettingsGroup title={texts.group} scope="work" description={texts.note}>
-      <DraftField label={texts.tagline} stored={value.tagline ?? ''} max={100} onCommit={(text) => onChange(withListingField(value, 'tagline', text))} />
+      <DraftField
+        label={texts.tagline}
+        stored={value.tagline ?? ''}
+        max={100}
+        onCommit={(text) => onChange(withListingField(value, 'tagline', text))}
+      />
       <DraftField
         label={texts.description}
         stored={value.description ?? ''}
@@ -96,12 +147,18 @@ export function WorkListingSection({
         onCommit={(text) => onChange(withListingField(value, 'description', text))}
       />
       <SettingsField label={texts.tags} hint={texts.tagsHint}>
-        {(control) => <input {...control} value={tagsDraft} onChange={(e) => setTagsDraft(e.target.value)} onBlur={commitTags} />}
+        {(control) => (
+          <input {...control} value={tagsDraft} onChange={(e) => setTagsDraft(e.target.value)} onBlur={commitTags} />
+        )}
       </SettingsField>
       <div className="listingChoices">
         <SettingsField label={texts.status}>
           {(control) => (
-            <select {...control} value={value.status ?? ''} onChange={(e) => onChange(withListingField(value, 'status', e.target.value || undefined))}>
+            <select
+              {...control}
+              value={value.status ?? ''}
+              onChange={(e) => onChange(withListingField(value, 'status', e.target.value || undefined))}
+            >
               <option value="">{texts.unset}</option>
               {listingStatuses.map((id) => (
                 <option key={id} value={id}>
@@ -113,7 +170,11 @@ export function WorkListingSection({
         </SettingsField>
         <SettingsField label={texts.age}>
           {(control) => (
-            <select {...control} value={value.ageRating ?? ''} onChange={(e) => onChange(withListingField(value, 'ageRating', e.target.value || undefined))}>
+            <select
+              {...control}
+              value={value.ageRating ?? ''}
+              onChange={(e) => onChange(withListingField(value, 'ageRating', e.target.value || undefined))}
+            >
               <option value="">{texts.unset}</option>
               {listingAgeRatings.map((id) => (
                 <option key={id} value={id}>
@@ -127,16 +188,32 @@ export function WorkListingSection({
       <SettingsField label={texts.cover}>
         {
           <span className="listingCover">
+            {value.cover !== undefined && cover ? (
+              <CoverPicture
+                read={cover.read}
+                stored={`${cover.vaultId} ${JSON.stringify(value.cover)}`}
+                version={cover.version}
+              />
+            ) : null}
             {value.cover === undefined ? (
               <span className="settingsValue">{texts.none}</span>
             ) : (
-              <button type="button" className="quietButton" onClick={() => onChange(withListingField(value, 'cover', undefined))}>
+              <button
+                type="button"
+                className="quietButton"
+                onClick={() => onChange(withListingField(value, 'cover', undefined))}
+              >
                 {texts.remove}
               </button>
             )}
             {onPickCover ? (
               <button type="button" className="quietButton" onClick={() => void onPickCover()}>
                 {texts.choose}
+              </button>
+            ) : null}
+            {cover?.onCreate ? (
+              <button type="button" className="quietButton" title={aiCover.tooltip} onClick={cover.onCreate}>
+                <span aria-hidden="true">✦</span> {aiCover.create}
               </button>
             ) : null}
           </span>

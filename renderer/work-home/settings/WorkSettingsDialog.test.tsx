@@ -41,6 +41,32 @@ describe('the work settings dialog', () => {
     expect(screen.getByRole('tabpanel', { name: '작품 설정' })).toBeTruthy();
   });
 
+  it('shows the stored cover, reads it again when its version rises, and offers the AI cover only when given', async () => {
+    const read = vi.fn(async () => 'data:image/png;base64,AAAA');
+    const onCreate = vi.fn();
+    const listing = (version: number, create?: () => void) => ({
+      value: { cover: { relativePath: '.mirravox/assets/generated/c.png' } },
+      onChange: vi.fn(),
+      cover: { vaultId: 'v1', version, read, ...(create ? { onCreate: create } : {}) },
+    });
+    const { rerender } = render(
+      <WorkSettingsDialog
+        section="listing"
+        onSectionChange={vi.fn()}
+        onClose={vi.fn()}
+        listing={listing(0, onCreate)}
+      />,
+    );
+    await vi.waitFor(() =>
+      expect(document.querySelector<HTMLImageElement>('img.listingCoverPicture')?.src).toContain('data:image/png'),
+    );
+    fireEvent.click(screen.getByRole('button', { name: /AI로 만들기/ }));
+    expect(onCreate).toHaveBeenCalledTimes(1);
+    rerender(<WorkSettingsDialog section="listing" onSectionChange={vi.fn()} onClose={vi.fn()} listing={listing(1)} />);
+    await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(2));
+    expect(screen.queryByRole('button', { name: /AI로 만들기/ })).toBeNull();
+  });
+
   it('gives the scrapbook a bare display dialog under its own title', () => {
     dialog({ title: '문서 표시', display });
     expect(screen.getByRole('dialog', { name: '문서 표시' })).toBeTruthy();
@@ -98,17 +124,29 @@ describe('the serialization fields', () => {
   const settings = { count: { ...defaultCountRule }, countPreset: 'mirravox', copy: { sceneBreak: '***' } };
 
   it('moves the count between presets, the platform and the work’s own rule', () => {
-    expect(chooseCountBasis(settings, 'novelpia')).toMatchObject({ countPreset: 'novelpia', count: { spaces: false, punctuation: 'exclude-basic' } });
-    expect(chooseCountBasis({ ...settings, platform: 'naver' }, 'platform')).toMatchObject({ countFollowsPlatform: true, countPreset: 'naver' });
+    expect(chooseCountBasis(settings, 'novelpia')).toMatchObject({
+      countPreset: 'novelpia',
+      count: { spaces: false, punctuation: 'exclude-basic' },
+    });
+    expect(chooseCountBasis({ ...settings, platform: 'naver' }, 'platform')).toMatchObject({
+      countFollowsPlatform: true,
+      countPreset: 'naver',
+    });
     expect(chooseCountBasis(settings, 'custom')).toBe(settings);
     const own = setCountField({ ...settings, countFollowsPlatform: true }, { spaces: false });
     expect([own.countPreset, own.countFollowsPlatform, own.count.spaces]).toEqual(['custom', undefined, false]);
   });
 
   it('follows the app or the platform with the work’s scene break, and without a platform stays custom', () => {
-    expect(chooseCopyFollow(settings, 'app')).toMatchObject({ copyFollows: 'app', copy: { sceneBreak: '***', paragraphGap: 1 } });
+    expect(chooseCopyFollow(settings, 'app')).toMatchObject({
+      copyFollows: 'app',
+      copy: { sceneBreak: '***', paragraphGap: 1 },
+    });
     expect(chooseCopyFollow(settings, 'platform').copyFollows).toBeUndefined();
-    expect(chooseCopyFollow({ ...settings, platform: 'kakao' }, 'platform')).toMatchObject({ copyFollows: 'platform', copy: { sceneBreak: '***' } });
+    expect(chooseCopyFollow({ ...settings, platform: 'kakao' }, 'platform')).toMatchObject({
+      copyFollows: 'platform',
+      copy: { sceneBreak: '***' },
+    });
   });
 
   it.each([

@@ -14,7 +14,7 @@ import type { SerializationSettings } from '../../vault/document/charCount';
 import { SerialScheduleSettings } from './SerialSchedule';
 import { planFieldText } from './planFields';
 import { WritingPlanFields } from './WritingPlanFields';
-import { WorkListingSection, type WorkListing } from './WorkListingSection';
+import { WorkListingSection, type ListingCover, type WorkListing } from './WorkListingSection';
 import type { WritingPlan } from '../../vault/episodes/writingPlan';
 import { SerializationSettingsSection } from './SerializationSettingsSection';
 import { settingsText } from './settingsText';
@@ -67,7 +67,12 @@ export interface WorkSettingsDialogProps {
   serialization?: { value: SerializationSettings; onChange(settings: SerializationSettings): void };
   display?: DocumentDisplaySettingsProps;
   onChooseSerialPlatform?(serialization: SerializationSettings, display: WorkDisplaySettings): void;
-  listing?: { value: WorkListing; onChange(listing: WorkListing): void; onPickCover?: () => Promise<void> };
+  listing?: {
+    value: WorkListing;
+    onChange(listing: WorkListing): void;
+    onPickCover?: () => Promise<void>;
+    cover?: ListingCover;
+  };
   cloud?: ReactNode;
   /** Raised while the plan saves: the dialog then cannot close. */
   planBusy?: boolean;
@@ -112,9 +117,10 @@ function WorkSection(props: WorkSettingsDialogProps & { askLanguage(language: st
   const canSave = identity ? !identity.busy && identity.name.trim() !== '' : false;
   const save = () => canSave && identity?.onSave();
   const approach = props.writingApproach;
-  const kindNames = [props.skillName && (['skillName', props.skillName] as const), props.speciesName && (['speciesName', props.speciesName] as const)].filter(
-    (each) => each !== undefined,
-  );
+  const kindNames = [
+    props.skillName && (['skillName', props.skillName] as const),
+    props.speciesName && (['speciesName', props.speciesName] as const),
+  ].filter((each) => each !== undefined);
   return (
     <>
       {identity ? (
@@ -174,7 +180,9 @@ function WorkSection(props: WorkSettingsDialogProps & { askLanguage(language: st
               >
                 {writingApproaches.map((id) => (
                   <option key={id} value={id}>
-                    {id === approach.app ? `${approachTexts.names[id]} ${approachTexts.appDefault}` : approachTexts.names[id]}
+                    {id === approach.app
+                      ? `${approachTexts.names[id]} ${approachTexts.appDefault}`
+                      : approachTexts.names[id]}
                   </option>
                 ))}
               </select>
@@ -224,10 +232,12 @@ function WorkSection(props: WorkSettingsDialogProps & { askLanguage(language: st
       {kindNames.length > 0 ? (
         <SettingsGroup title={texts.skillGroup} scope="work">
           {kindNames.map(([key, field]) => (
-            <SettingsField key={key} label={texts[key]} hint={key === 'skillName' ? texts.skillNameHint : texts.speciesNameHint}>
-              {(control) => (
-                <KindNameInput control={control} field={field} />
-              )}
+            <SettingsField
+              key={key}
+              label={texts[key]}
+              hint={key === 'skillName' ? texts.skillNameHint : texts.speciesNameHint}
+            >
+              {(control) => <KindNameInput control={control} field={field} />}
             </SettingsField>
           ))}
         </SettingsGroup>
@@ -287,6 +297,7 @@ export function WorkSettingsDialog(props: WorkSettingsDialogProps) {
         value={props.listing.value}
         onChange={props.listing.onChange}
         {...(props.listing.onPickCover ? { onPickCover: props.listing.onPickCover } : {})}
+        {...(props.listing.cover ? { cover: props.listing.cover } : {})}
       />
     ) : section === 'plan' ? (
       <>
@@ -323,7 +334,9 @@ export function WorkSettingsDialog(props: WorkSettingsDialogProps) {
             }}
           />
         ) : null}
-        {serialization ? <SerialScheduleSettings value={serialization.value} onChange={serialization.onChange} /> : null}
+        {serialization ? (
+          <SerialScheduleSettings value={serialization.value} onChange={serialization.onChange} />
+        ) : null}
       </>
     ) : section === 'platform' && serialization ? (
       <SerializationSettingsSection value={serialization.value} onChange={serialization.onChange} />

@@ -13,7 +13,15 @@ export interface DocumentActionsTexts {
     previousTitle: (keys: string) => string;
     nextTitle: (keys: string) => string;
   };
-  more: { label: string; formOff: string; formOn: string; formOffTitle: string; formOnTitle: string; preview: string; guide: string };
+  more: {
+    label: string;
+    formOff: string;
+    formOn: string;
+    formOffTitle: string;
+    formOnTitle: string;
+    preview: string;
+    guide: string;
+  };
   /** The more menu's serial copy, and what the author is told after it. */
   copyForSerial: string;
   copied: (count: string) => string;
@@ -23,6 +31,8 @@ export interface DocumentActionsTexts {
   /** The names of the information pane beside a short story's manuscript, and of a subject's. */
   manuscriptInfo: string;
   subjectInfo: string;
+  /** Why no picture can be made for the card in front now. */
+  portraitBlocked: { noConnection: string; readOnly: string; underReview: string; busy: string };
 }
 
 export const documentActionsText: TextTable<DocumentActionsTexts> = {
@@ -57,6 +67,12 @@ export const documentActionsText: TextTable<DocumentActionsTexts> = {
     history: '이전 기록',
     manuscriptInfo: '원고 정보',
     subjectInfo: '대상 정보',
+    portraitBlocked: {
+      noConnection: '이미지를 만들 수 있는 AI 연결이 없습니다.',
+      readOnly: '읽기 전용 문서에는 이미지를 넣을 수 없습니다.',
+      underReview: '검토 중인 수정 제안을 먼저 적용하거나 닫아 주세요.',
+      busy: '이미지를 만드는 중입니다.',
+    },
   },
   'en-US': {
     saveState: {
@@ -89,6 +105,12 @@ export const documentActionsText: TextTable<DocumentActionsTexts> = {
     history: 'History',
     manuscriptInfo: 'Manuscript info',
     subjectInfo: 'Subject info',
+    portraitBlocked: {
+      noConnection: 'No AI connection can create images.',
+      readOnly: 'Images cannot be added to a read-only document.',
+      underReview: 'Apply or close the edit proposal under review first.',
+      busy: 'An image is being created.',
+    },
   },
   'zh-CN': {
     saveState: {
@@ -121,6 +143,12 @@ export const documentActionsText: TextTable<DocumentActionsTexts> = {
     history: '历史记录',
     manuscriptInfo: '稿件信息',
     subjectInfo: '对象信息',
+    portraitBlocked: {
+      noConnection: '没有可以生成图像的 AI 连接。',
+      readOnly: '只读文档中不能插入图像。',
+      underReview: '请先应用或关闭正在审阅的修改建议。',
+      busy: '正在生成图像。',
+    },
   },
   'zh-TW': {
     saveState: {
@@ -153,6 +181,12 @@ export const documentActionsText: TextTable<DocumentActionsTexts> = {
     history: '歷史記錄',
     manuscriptInfo: '稿件資訊',
     subjectInfo: '對象資訊',
+    portraitBlocked: {
+      noConnection: '沒有可以產生圖像的 AI 連線。',
+      readOnly: '唯讀文件中不能插入圖像。',
+      underReview: '請先套用或關閉正在審閱的修改建議。',
+      busy: '正在產生圖像。',
+    },
   },
   'ja-JP': {
     saveState: {
@@ -185,5 +219,11 @@ export const documentActionsText: TextTable<DocumentActionsTexts> = {
     history: '履歴',
     manuscriptInfo: '原稿情報',
     subjectInfo: '対象情報',
+    portraitBlocked: {
+      noConnection: '画像を作成できる AI 接続がありません。',
+      readOnly: '読み取り専用の文書には画像を入れられません。',
+      underReview: 'レビュー中の修正提案を先に適用するか閉じてください。',
+      busy: '画像を作成しています。',
+    },
   },
 };

@@ -1,8 +1,17 @@
 import type { RunIntent } from '../../../vault/work/agentRuns';
-import { imageSources } from '../../../images/imagePrompts';
+import { imageSources, type EntityImageKind } from '../../../images/imagePrompts';
+import { pictureBlockedReason } from '../../../images/imageChecks';
+import { documentActionsText } from '../../../workspace/tabs/documentActionsText';
 import type { ProviderConnection } from '../../../vault/ai/providerConnections';
 import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
-import { portraitOperationsWith } from '../../operations/rootPortraits';
+import {
+  collectPortraitSetting,
+  coverOperationsWith,
+  portraitOperationsWith,
+  speciesLooksFor,
+  type PortraitSettingEnv,
+} from '../../operations/rootPortraits';
+import type { GenrePack } from '../../../vault/work/newWorkRecords';
 import { altTextFor } from '../../../vault/work/workImages';
 import type { RequestGuide } from '../../../agent/runs/runCalls';
 import type { ConversationRequest } from '../../agent/runs/conversationRunner';
@@ -34,8 +43,14 @@ export interface StoryToolsPartLate {
   crossViewNow(): { documentCovered: boolean; characterChatActive: boolean };
 }
 
+interface SettingReads {
+  readVaultDocument(vaultId: string, path: string): Promise<{ content: string }>;
+}
+
 interface PortraitBridge {
   generateVaultImage(request: Record<string, unknown>): Promise<{ relativePath: string; markdown: string }>;
+  refineImagePrompt(request: Record<string, unknown>): Promise<{ prompt: string }>;
+  generateWorkCover(request: Record<string, unknown>): Promise<{ cover: unknown }>;
 }
 
 /** The story's tools over the active draft: structure, scenes, scene plans and writes, and work images. */
@@ -87,13 +102,32 @@ export function storyToolsPartOf(root: RootContext, late: () => StoryToolsPartLa
   });
   const imageSourcesNow = () =>
     imageSources(cells.providerConnections.get() as ProviderConnection[], undefined, 'MirraVox AI');
+  const settingSources: PortraitSettingEnv = {
+    vault: () => cells.vault.get(),
+    genrePacks: () => cells.vaultGenrePacks.get() as readonly GenrePack[],
+    openContent: (path) => {
+      const work = cells.vault.get()?.vaultId;
+      for (const document of cells.documents.get().values())
+        if (document.vaultId === work && document.relativePath === path) return document.content;
+      return undefined;
+    },
+    read: async (vaultId, path) =>
+      (await (bridge as unknown as ImageLibraryBridge & SettingReads).readVaultDocument(vaultId, path)).content,
+  };
   const portraits = portraitOperationsWith({
+    setting: () => collectPortraitSetting(settingSources),
+    speciesLooks: (content) => speciesLooksFor(settingSources, content),
     cells,
     workId: () => cells.vault.get()?.vaultId,
     activeDocument,
     sources: imageSourcesNow,
     chatConnectionId: () => cells.providerId.get(),
     generate: (request) => (bridge as unknown as PortraitBridge).generateVaultImage(request),
+    refine: (request) => (bridge as unknown as PortraitBridge).refineImagePrompt(request),
+    chatConnectionOffered: () =>
+      (cells.providerConnections.get() as ProviderConnection[]).some(
+        (connection) => connection.id === cells.providerId.get(),
+      ),
     updateDocument: (content, key) => late().updateDocument(content, key),
     saveDocumentNow: (document) => late().saveDocumentNow(document),
     locale: root.locale,
@@ -118,13 +152,54 @@ export function storyToolsPartOf(root: RootContext, late: () => StoryToolsPartLa
       root.locale(),
     );
   };
+  const covers = coverOperationsWith({
+    cells,
+    sources: imageSourcesNow,
+    chatConnectionId: () => cells.providerId.get(),
+    setting: () => collectPortraitSetting(settingSources),
+    generateCover: (request) => (bridge as unknown as PortraitBridge).generateWorkCover(request),
+    refine: (value, sourceId) => portraits.refinePicture(value, sourceId, true),
+    refineOffered: portraits.refineOffered,
+    fromLibrary: { offered: imageLibrary.coverOffered, use: imageLibrary.useImageAsCover },
+    locale: root.locale,
+  });
+  /** Why no picture can be made for the card in front now, or none. */
+  const pictureBlockedNow = () => {
+    const document = activeDocument();
+    const path = document?.vaultId === cells.vault.get()?.vaultId ? document?.relativePath : undefined;
+    return pictureBlockedReason(
+      {
+        hasSource: imageSourcesNow().length > 0,
+        published: path !== undefined && root.publishedPath(path),
+        underReview:
+          path !== undefined &&
+          (cells.vaultUpdatePreviewPath.get() === path ||
+            (cells.patchProposal.get() as { documentPath?: string } | undefined)?.documentPath === path),
+        busy: cells.portraitBusy.get(),
+      },
+      root.locale(),
+    );
+  };
+  /** Opens the picture dialog over the card in front, or says why it cannot. */
+  const requestCardPicture = (kind: EntityImageKind = 'character') => {
+    const blocked = pictureBlockedNow();
+    if (blocked) {
+      const readOnly = blocked === documentActionsText[root.locale()].portraitBlocked.readOnly;
+      root.setWorkspaceNotice(blocked, readOnly ? { kind: 'failure' } : undefined);
+      return;
+    }
+    void portraits.openPortraitDialog(activeDocument(), kind);
+  };
   return {
     ...storyTools,
+    pictureBlockedNow,
+    requestCardPicture,
     altTextFor,
     imageInsertBlockedNow,
     /** The image library and the work images it places into the editor. */
     ...imageLibrary,
     imageSourcesNow,
     ...portraits,
+    ...covers,
   };
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { EntityPage } from '../../../entities/card/EntityPage';
+import { EntityPage, type PictureCardKind } from '../../../entities/card/EntityPage';
 import type { PageMode } from '../../../entities/card/PageModeSwitch';
 import { nameGenreForPacks } from '../../../vault/characters/nameDictionary';
 import { workSpeechSetting } from '../../../vault/characters/speechStylePool';
@@ -31,6 +31,8 @@ export interface EntityPageSources {
     refineWork(path: string): void;
     busy: boolean;
   };
+  /** The card picture: why it cannot be made now, and the dialog over the document in front. */
+  picture?: { blocked(): string | undefined; open(kind: PictureCardKind): void };
   bridge: {
     readVaultDocument(vaultId: string, relativePath: string): Promise<{ content: string }>;
     suggestCharacterTraits(request: unknown): Promise<unknown>;
@@ -85,6 +87,7 @@ export function entityPageOf(
       sources.showFailure(error instanceof Error ? error.message : String(error));
     }
   };
+  const pictureBlocked = sources.picture?.blocked();
   const node = (
     <EntityPage
       key={key}
@@ -110,6 +113,14 @@ export function entityPageOf(
         ? {
             onSuggestTraits: (request) => sources.bridge.suggestCharacterTraits({ ...request, ...context }) as never,
             onDraftVoice: (request) => sources.bridge.draftCharacterVoice({ ...request, ...context }) as never,
+          }
+        : {})}
+      {...(sources.picture
+        ? {
+            picture: {
+              ...(pictureBlocked ? { blocked: pictureBlocked } : {}),
+              onCreate: (kind: PictureCardKind) => sources.picture?.open(kind),
+            },
           }
         : {})}
       {...(entity?.kind === 'species'

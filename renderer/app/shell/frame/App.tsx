@@ -3,7 +3,12 @@ import type { VaultEntry } from '../../../vault/tree/vaultEntry';
 import { summaryFolderActions, summaryTreeProps } from '../../operations/summaryTreeProps';
 import { scrapbookTreeActions } from '../../operations/rootScrapbook';
 import { useManuscriptImportWiring } from '../../dialogs/manuscriptImportWiring';
-import { ChatImagePreview, PortraitDialogHost, useImageLibraryDialog } from '../../dialogs/imageLibraryWiring';
+import {
+  ChatImagePreview,
+  CoverDialogHost,
+  PortraitDialogHost,
+  useImageLibraryDialog,
+} from '../../dialogs/imageLibraryWiring';
 import { portraitTreeActions } from '../../dialogs/portraitTreeActions';
 import { installRunNavigation, type RunNavigationEnv } from '../../agent/runs/runNavigationHandlers';
 import { plannedStartOf } from '../story/plannedEpisodeWiring';
@@ -425,6 +430,8 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
             portraitDialog: values.portraitDialog,
             portraitConnection: root.imageSourcesNow()[0],
             portraitDialogNode: <PortraitDialogHost root={root} values={values} />,
+            coverImage: { dialog: values.coverDialog },
+            coverDialogNode: <CoverDialogHost root={root} values={values} />,
             ...manuscriptImport.dialogRows,
             ...help.dialogs,
             workSettingsDialog: workSettingsDialogOf(root, values, uiLocale),

@@ -13,7 +13,7 @@ import { canEditPenName } from '../../../workspace/work/vaultIdentity';
 import type { WorkSettingsSection } from '../../../workspace/work/workSettingsSaves';
 import { settingsText } from '../../../work-home/settings/settingsText';
 import { WorkSettingsDialog, type WorkSettingsDialogProps } from '../../../work-home/settings/WorkSettingsDialog';
-import type { WorkListing } from '../../../work-home/settings/WorkListingSection';
+import type { ListingCover, WorkListing } from '../../../work-home/settings/WorkListingSection';
 import { workSettingsInputsOf, workSettingsKindOf } from '../../dialogs/workSettingsInputs';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
@@ -28,7 +28,10 @@ export function workSettingsDialogOf(root: RootRecord, values: RootValues, local
   const project = vault?.project;
   if (!dialog.open || !vault || !project) return null;
   const features = workspaceFeatures(project);
-  const kind = workSettingsKindOf(project, { writingPlan: features.writingPlan, foreshadowing: features.foreshadowing });
+  const kind = workSettingsKindOf(project, {
+    writingPlan: features.writingPlan,
+    foreshadowing: features.foreshadowing,
+  });
   const defaultPenName = values.writerWorkspace?.defaultAuthor;
   const inputs = workSettingsInputsOf({
     project,
@@ -58,7 +61,10 @@ export function workSettingsDialogOf(root: RootRecord, values: RootValues, local
       ...(inputs.sceneBreak
         ? {
             sceneBreak: {
-              value: String((resolveSerializationSettings(project.serialization).copy as { sceneBreak?: string })?.sceneBreak ?? '* * *'),
+              value: String(
+                (resolveSerializationSettings(project.serialization).copy as { sceneBreak?: string })?.sceneBreak ??
+                  '* * *',
+              ),
               onChange: inputs.sceneBreak.onChange,
             },
           }
@@ -89,7 +95,11 @@ export function workSettingsDialogOf(root: RootRecord, values: RootValues, local
     trackerAuto: inputs.trackerAuto,
     ...(inputs.onEpisodeNumberingChange ? { onEpisodeNumberingChange: inputs.onEpisodeNumberingChange } : {}),
     ...(inputs.onTrackerAutoChange ? { onTrackerAutoChange: inputs.onTrackerAutoChange } : {}),
-    skillName: { value: project.kindLabels?.skill ?? '', placeholder: placeholder('skill'), onChange: inputs.skillName!.onChange },
+    skillName: {
+      value: project.kindLabels?.skill ?? '',
+      placeholder: placeholder('skill'),
+      onChange: inputs.skillName!.onChange,
+    },
     speciesName: {
       value: project.kindLabels?.species ?? '',
       placeholder: placeholder('species'),
@@ -119,6 +129,7 @@ export function workSettingsDialogOf(root: RootRecord, values: RootValues, local
       value: (project.listing ?? {}) as WorkListing,
       onChange: (listing: WorkListing) => void root.saveWorkListing(listing as Record<string, unknown>),
       ...(vault.readOnly ? {} : { onPickCover: root.pickWorkCover }),
+      cover: listingCoverOf(root, vault.vaultId),
     },
     cloud: (
       <WorkCloudSettings
@@ -135,4 +146,16 @@ export function workSettingsDialogOf(root: RootRecord, values: RootValues, local
     ),
   } satisfies Partial<WorkSettingsDialogProps>);
   return <WorkSettingsDialog {...props} />;
+}
+
+/** The cover row's picture, read through the bridge, and the AI cover where it is offered. */
+function listingCoverOf(root: RootRecord, vaultId: string): ListingCover {
+  const cover = root.coverImage();
+  const bridge = root.bridge as unknown as { readWorkCover(vaultId: string): Promise<string | null> };
+  return {
+    vaultId,
+    version: cover.version,
+    read: () => bridge.readWorkCover(vaultId),
+    ...(cover.open ? { onCreate: () => void cover.open?.() } : {}),
+  };
 }

@@ -282,6 +282,7 @@ export function useEditorPane(
       bridge: root.bridge as unknown as EntityPageSources['bridge'],
       agentName: display.agentName,
       interviews: entityPageInterviews(root, values, locale),
+      picture: { blocked: root.pictureBlockedNow, open: (kind) => root.requestCardPicture(kind) },
     });
     const deps: EditorPaneDeps = {
       vault,

@@ -1,0 +1,63 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PortraitDialog, type PortraitDialogProps } from './PortraitDialog';
+
+beforeEach(() => localStorage.setItem('mirravox:ui-locale', 'ko-KR'));
+afterEach(cleanup);
+
+const sources = [
+  { id: 'a', name: '그림 A', mirraVox: false },
+  { id: 'b', name: '그림 B', mirraVox: false },
+];
+
+function shown(props: Partial<PortraitDialogProps> = {}) {
+  const onSubmit = vi.fn();
+  const view = (sourceId: string) => (
+    <PortraitDialog
+      kind="place"
+      initialDescription="운현궁"
+      initialSetting=""
+      sources={sources}
+      sourceId={sourceId}
+      onSourceChange={() => undefined}
+      hasPortrait
+      busy={false}
+      onCancel={() => undefined}
+      onSubmit={onSubmit}
+      {...props}
+    />
+  );
+  const rendered = render(view('a'));
+  return { onSubmit, switchTo: (id: string) => rendered.rerender(view(id)) };
+}
+
+describe('the picture dialog', () => {
+  it('names the kind, refines for the chosen source and warns once the source changes', async () => {
+    const onRefine = vi.fn(async () => '붉은 기와의 궁궐');
+    const { onSubmit, switchTo } = shown({ onRefine });
+    expect(screen.getByText('장소 그림 만들기')).toBeTruthy();
+    expect(screen.getByText('장소 묘사')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /AI로 다듬기/ })));
+    expect(onRefine).toHaveBeenCalledWith({ description: '운현궁', setting: '' });
+    expect((screen.getByLabelText('장소 묘사') as HTMLTextAreaElement).value).toBe('붉은 기와의 궁궐');
+    expect(screen.getByText('고른 이미지 AI에 맞춰 다듬었습니다. 고친 뒤 만들기를 누르세요.')).toBeTruthy();
+    fireEvent.submit(screen.getByLabelText('장소 묘사').closest('form')!);
+    expect(onSubmit).toHaveBeenLastCalledWith(expect.objectContaining({ refined: true, mode: 'replace' }));
+    switchTo('b');
+    expect(screen.getByText('이미지 AI를 바꿨습니다. 다시 다듬으면 그 AI에 맞춰집니다.')).toBeTruthy();
+    fireEvent.submit(screen.getByLabelText('장소 묘사').closest('form')!);
+    expect(onSubmit).toHaveBeenLastCalledWith(expect.objectContaining({ refined: false }));
+  });
+
+  it('keeps the description when the refine fails and shows why; no refine button without onRefine', async () => {
+    shown({ onRefine: () => Promise.reject(new Error('AI 연결을 확인해 주세요.')) });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /AI로 다듬기/ })));
+    expect((screen.getByLabelText('장소 묘사') as HTMLTextAreaElement).value).toBe('운현궁');
+    expect(screen.getByText('AI 연결을 확인해 주세요.')).toBeTruthy();
+    cleanup();
+    shown({ kind: 'cover' });
+    expect(screen.queryByRole('button', { name: /AI로 다듬기/ })).toBeNull();
+    expect(screen.getByText('표지 만들기')).toBeTruthy();
+    expect(screen.queryByText('기존 이미지')).toBeNull();
+  });
+});
