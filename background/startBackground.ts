@@ -21,6 +21,7 @@ import { createLaunchTokens, type Launch } from './host/launchTokens';
 import { removeControlFile, writeControlFile } from './host/runningStudio';
 import { createLaunchSecrets } from './host/security';
 import { startStudioServer } from './host/studioServer';
+import { appBackgroundPickExtensions, createAppBackground } from './appBackground/appBackground';
 import { createImportUploads } from './imports/importUploads';
 import { createImportService } from './imports/importService';
 import { importExtensions } from './imports/manuscriptRead';
@@ -249,9 +250,15 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     ...(options.importWorker ? { workerScript: options.importWorker } : {}),
     pickFiles: (window, locale) => picker.pickFiles(window, locale, importExtensions),
   });
+  const appBackground = createAppBackground({
+    dataFolder: options.dataFolder,
+    pickFiles: (window, locale) => picker.pickFiles(window, locale, appBackgroundPickExtensions),
+    broadcast: (channel, payload) => windows.broadcast(channel, payload),
+  });
   const handlers = createHandlerTable(
     {
       ...appRequestHandlers(app),
+      ...appBackground.requests,
       ...ai.requests,
       ...webSearch.requests,
       ...spelling.requests,
@@ -351,6 +358,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     handlers,
     importFolder: uploads.folder,
     launchWork: (folder) => vault.setLaunchWork(folder),
+    appPicture: appBackground.served,
   });
   await writeControlFile(options.dataFolder, { port: server.port, control: secrets.control });
   return {

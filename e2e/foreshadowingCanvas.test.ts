@@ -102,6 +102,16 @@ describe('the foreshadowing canvas', () => {
       await page.setViewportSize({ width: 1280, height: 800 });
     }
 
+    // + 복선 in the toolbar makes a thread pinned at the middle of the canvas.
+    const tools = designerOf(page).getByRole('toolbar', { name: '편집 도구' });
+    await tools.getByRole('button', { name: '복선' }).click();
+    const name = tools.getByRole('textbox', { name: '이름' });
+    await name.fill('붉은 우산');
+    await name.press('Enter');
+    await canvasOf(page).locator('.react-flow__node-thread', { hasText: '붉은 우산' }).waitFor();
+    await canvasRecord(canvasFile(), (record) => record.cards.length === 2);
+    await designerOf(page).getByText('회차 1 · 복선 2 · 표시 2').waitFor();
+
     // 자동 배치 throws the pins away and says so.
     await designerOf(page).getByRole('button', { name: '자동 배치' }).click();
     await page.getByText('자동 배치로 되돌렸습니다.').waitFor();

@@ -77,6 +77,15 @@ describe('the foreshadowing lists', () => {
       expect.objectContaining({ draftPath: third, kind: 'plant', plan: 'planned' }),
     ]);
 
+    // 복선 옵션 → 추적표 갱신…: the generated section joins the tracker, the writer's table kept.
+    await designerOf(page).getByRole('button', { name: '복선 옵션' }).click();
+    await page.getByRole('menuitem', { name: '추적표 갱신…' }).click();
+    await page.getByText('복선 추적표를 갱신했습니다.').waitFor();
+    const tracker = await readFile(join(suite.work, '30-복선', '복선 추적표.md'), 'utf8');
+    expect(tracker).toContain('| 붉은 우산 | 3화 | - | 미회수 |');
+    expect(tracker).toContain('<!-- mirravox:foreshadowing -->\n\n| 복선 | 심음 | 되새김 | 회수 | 상태 |');
+    expect(tracker).toContain('| 은빛 나침반 | 01화 비 오는 밤의 손님 | - | - | 미회수 |');
+
     // AI로 중복 찾기 → 합치기: the fake model names the candidate a duplicate of the confirmed thread.
     const state = await node.bridge.getPlotDesigner(vaultId);
     const target = state.ledger.threads.find((each: { name: string }) => each.name === '은빛 나침반').key;

@@ -164,6 +164,32 @@ describe('the manuscript view by part and arc in the running studio', () => {
       )
       .toEqual([expect.stringContaining('02화'), expect.stringContaining('03화')]);
     await shot(page, 'manuscript-arcs-groups');
+    if (shots) {
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await shot(page, 'manuscript-arcs-groups-dark');
+      await page.emulateMedia({ colorScheme: 'light' });
+    }
+
+    // The goal strip above 02화 names its arc; 목표 수정 there opens the manager on that arc.
+    await treeLineOf(page, `${draft}/02화 기억을 파는 가게.md`).click();
+    const strip = page.locator('details.episodeWritingGoals');
+    await strip.locator('summary').click();
+    await strip.getByRole('button', { name: '목표 수정' }).last().click();
+    await manager.waitFor();
+    await expect.poll(() => manager.getByRole('textbox', { name: '이름' }).inputValue()).toBe('입문 시험');
+    await expect.poll(() => manager.getByRole('textbox', { name: '집필 목표' }).inputValue()).toBe('시험을 통과한다');
+
+    // In a narrow window the list is a drawer, which the same press opens with the manager over it.
+    await page.keyboard.press('Escape');
+    await manager.waitFor({ state: 'hidden' });
+    await page.setViewportSize({ width: 800, height: 700 });
+    await strip.getByRole('button', { name: '목표 수정' }).first().click();
+    await manager.waitFor();
+    await expect.poll(() => manager.getByRole('textbox', { name: '이름' }).inputValue()).toBe('1부');
+    if (shots) {
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await shot(page, 'arc-manager-narrow-dark');
+    }
     await context.close();
   });
 });

@@ -120,6 +120,9 @@ const closeOf = (socket: WebSocket) => new Promise<number>((done) => socket.once
 const nextFrame = (socket: WebSocket) =>
   new Promise<unknown>((done) => socket.once('message', (data) => done(decodeFrame(data as Buffer))));
 
+const picture = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7, 7, 7]);
+const pictureHash = 'ab'.repeat(32);
+
 beforeAll(async () => {
   folder = await mkdtemp(join(tmpdir(), 'mirravox-host-'));
   const pages = join(folder, 'pages');
@@ -132,6 +135,13 @@ beforeAll(async () => {
   // An app-data folder as an older start left it, open to every local user.
   await mkdir(join(folder, 'data'));
   await chmod(join(folder, 'data'), 0o755);
+  // An app background an earlier start chose, beside a file of app data no page may read.
+  await mkdir(join(folder, 'data', 'app-background'));
+  await writeFile(join(folder, 'data', 'app-background', `${pictureHash}.png`), picture);
+  await writeFile(
+    join(folder, 'data', 'app-background', 'background.json'),
+    JSON.stringify({ file: `${pictureHash}.png`, dim: 0.35, name: 'sky.png' }),
+  );
   background = await startBackground({
     port: 0,
     dataFolder: join(folder, 'data'),
@@ -200,6 +210,25 @@ describe('loopback host', () => {
   ])('serves nothing outside the pages folder: %s', async (path) => {
     const response = await get(path, own());
     expect(response.status).toBe(403);
+  });
+
+  it('serves the app background picture to our own session, and nothing else of app data', async () => {
+    const shown = await get(`/app-background/${pictureHash}.png`, own());
+    expect(shown.status).toBe(200);
+    expect(shown.headers['content-type']).toBe('image/png');
+    expect(shown.body.slice(1, 4)).toBe('PNG');
+    expect((await get(`/app-background/${pictureHash}.png`, { Host: `127.0.0.1:${background.port}` })).status).toBe(
+      403,
+    );
+    for (const path of [
+      '/app-background/background.json',
+      `/app-background/${'cd'.repeat(32)}.png`,
+      `/app-background/../app-background/${pictureHash}.png`,
+      '/settings.json',
+      '/app-background/',
+    ]) {
+      expect([403, 404]).toContain((await get(path, own())).status);
+    }
   });
 
   it('refuses state-changing requests from a foreign origin', async () => {

@@ -38,6 +38,8 @@ export interface StudioServerOptions {
   importFolder: string;
   /** A second start named a work: the windows of the launch it asks for open that work. */
   launchWork(folder: string): void;
+  /** The one app-data picture a page may show at this path (the app background), else nothing. */
+  appPicture?(path: string): Promise<{ file: string; type: string } | undefined>;
 }
 
 export interface StudioServer {
@@ -116,6 +118,19 @@ export function startStudioServer(options: StudioServerOptions): Promise<StudioS
     response.end(body);
   }
 
+  function servePicture(request: IncomingMessage, response: ServerResponse, picture: { file: string; type: string }) {
+    // The file's name is the hash of its bytes, so a cached copy is never stale.
+    response.writeHead(200, {
+      'Content-Type': picture.type,
+      'X-Content-Type-Options': 'nosniff',
+      'Cache-Control': 'private, max-age=31536000, immutable',
+    });
+    if (request.method === 'HEAD') return void response.end();
+    createReadStream(picture.file)
+      .on('error', () => response.destroy())
+      .pipe(response);
+  }
+
   async function servePage(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const url = new URL(request.url ?? '/', `http://127.0.0.1:${port}`);
     if (url.pathname === '/launch') return answerLaunch(request, response);
@@ -142,6 +157,9 @@ export function startStudioServer(options: StudioServerOptions): Promise<StudioS
       response.writeHead(405, { Allow: 'GET, HEAD' });
       return void response.end();
     }
+    const rawPath = (request.url ?? '/').split('?')[0] ?? '/';
+    const picture = await options.appPicture?.(rawPath);
+    if (picture) return servePicture(request, response, picture);
     // The raw path, before URL parsing folds away dot segments, so that an attempt is refused as one.
     const lookup = await resolveStaticFile(pagesDir, (request.url ?? '/').split('?')[0] ?? '/');
     if (lookup === 'refused') return refuse(response);

@@ -48,6 +48,8 @@ import { useSceneMarks } from './useSceneMarks';
 import { windowSummaryPill } from './windowSummary';
 import { SummaryStatusPill } from '../episodes/SummaryStatusPill';
 import { useManuscriptWindow } from './useManuscriptWindow';
+import { useWorkBackdrop } from '../settings/backdrop/workBackdrop';
+import { WorkBackdrop } from '../ui/chrome/WorkBackdrop';
 import './editorPane.css';
 import './manuscriptWindow.css';
 
@@ -162,6 +164,7 @@ export function ManuscriptWindow() {
       : undefined,
   );
   const scenes = useSceneMarks(bridge, loaded, loop.held.content, locale, sceneRevision);
+  const backdrop = useWorkBackdrop(loaded?.vault.vaultId, loaded?.vault.project, bridge);
   const texts = manuscriptWindowText[locale];
 
   useEffect(() => {
@@ -259,6 +262,7 @@ export function ManuscriptWindow() {
       data-save-state={loop.saveState}
       {...(side ? { 'data-side': '' } : {})}
     >
+      {backdrop ? <WorkBackdrop src={backdrop.src} dim={backdrop.dim} /> : null}
       <FocusFrame
         manuscript={manuscript}
         preset={preset}

@@ -3,6 +3,7 @@ import type { VaultSnapshot } from '../vault/tree/vaultShapes';
 import type { SaveLoopBridge } from './saveLoop';
 import type { WindowAiBridge } from './useWindowAi';
 import type { SceneMarksBridge } from './useSceneMarks';
+import type { AppBackgroundBridge } from '../settings/backdrop/appBackground';
 
 // The bridge calls and events a manuscript window uses.
 
@@ -18,7 +19,7 @@ export interface ManuscriptWorkRequest {
   [field: string]: unknown;
 }
 
-export interface ManuscriptWindowBridge extends SaveLoopBridge, WindowAiBridge, SceneMarksBridge {
+export interface ManuscriptWindowBridge extends SaveLoopBridge, WindowAiBridge, SceneMarksBridge, AppBackgroundBridge {
   getWindowLaunchVault(): Promise<VaultSnapshot | undefined>;
   getManuscriptWindowTarget(): Promise<{ vaultId: string; relativePath: string } | undefined>;
   reportManuscriptWindowReady(): Promise<unknown>;

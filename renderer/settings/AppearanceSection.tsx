@@ -7,6 +7,8 @@ import { AppearancePreview } from './SectionIcon';
 import { settingsDialogText } from './settingsDialogText';
 import { loadSkin, saveSkin, themeChoiceOf, themeChoiceParts, themeChoices, type ThemePreference } from './themeStore';
 import { useResolvedTheme } from './useResolvedTheme';
+import { AppBackgroundSettings } from './backdrop/AppBackgroundSettings';
+import { appBackgroundText } from './backdrop/appBackgroundText';
 
 export interface AppearanceSectionProps {
   themePreference: ThemePreference;
@@ -31,49 +33,58 @@ export function AppearanceSection(props: AppearanceSectionProps) {
     props.onThemePreferenceChange?.(parts.preference);
   };
   return (
-    <SettingsGroup title={labels.group} scope="computer">
-      <SettingsField
-        label={dictionary.settings.appearance.languageLabel}
-        hint={dictionary.settings.appearance.languageDescription}
-        htmlFor="ui-locale"
-      >
-        {(control) => (
-          <select {...control} value={locale} onChange={(event) => setLocale(event.target.value)}>
-            {uiLocales.map((entry) => (
-              <option key={entry} value={entry}>
-                {uiLocaleNativeLabels[entry]}
-              </option>
-            ))}
-          </select>
-        )}
-      </SettingsField>
-      <SettingsField label={labels.theme} hint={words.hints.theme} htmlFor="theme-preference">
-        {(control) => (
-          <select {...control} value={themeChoiceOf(side, skin)} onChange={(event) => chooseTheme(event.target.value)}>
-            {themeChoices.map((choice) => (
-              <option key={choice.id} value={choice.id}>
-                {themeChoiceLabel(choice, locale)}
-              </option>
-            ))}
-          </select>
-        )}
-      </SettingsField>
-      <SettingsField label={labels.corners} hint={words.hints.corners} htmlFor="corner-preference">
-        {(control) => (
-          <select
-            {...control}
-            value={props.cornerPreference ?? 'square'}
-            onChange={(event) => props.onCornerPreferenceChange?.(event.target.value as CornerPreset)}
-          >
-            {cornerPresets.map((preset) => (
-              <option key={preset.id} value={preset.id}>
-                {words.corners[preset.id]}
-              </option>
-            ))}
-          </select>
-        )}
-      </SettingsField>
-      <AppearancePreview />
-    </SettingsGroup>
+    <>
+      <SettingsGroup title={labels.group} scope="computer">
+        <SettingsField
+          label={dictionary.settings.appearance.languageLabel}
+          hint={dictionary.settings.appearance.languageDescription}
+          htmlFor="ui-locale"
+        >
+          {(control) => (
+            <select {...control} value={locale} onChange={(event) => setLocale(event.target.value)}>
+              {uiLocales.map((entry) => (
+                <option key={entry} value={entry}>
+                  {uiLocaleNativeLabels[entry]}
+                </option>
+              ))}
+            </select>
+          )}
+        </SettingsField>
+        <SettingsField label={labels.theme} hint={words.hints.theme} htmlFor="theme-preference">
+          {(control) => (
+            <select
+              {...control}
+              value={themeChoiceOf(side, skin)}
+              onChange={(event) => chooseTheme(event.target.value)}
+            >
+              {themeChoices.map((choice) => (
+                <option key={choice.id} value={choice.id}>
+                  {themeChoiceLabel(choice, locale)}
+                </option>
+              ))}
+            </select>
+          )}
+        </SettingsField>
+        <SettingsField label={labels.corners} hint={words.hints.corners} htmlFor="corner-preference">
+          {(control) => (
+            <select
+              {...control}
+              value={props.cornerPreference ?? 'square'}
+              onChange={(event) => props.onCornerPreferenceChange?.(event.target.value as CornerPreset)}
+            >
+              {cornerPresets.map((preset) => (
+                <option key={preset.id} value={preset.id}>
+                  {words.corners[preset.id]}
+                </option>
+              ))}
+            </select>
+          )}
+        </SettingsField>
+        <AppearancePreview />
+      </SettingsGroup>
+      <SettingsGroup title={appBackgroundText[locale].title} scope="computer">
+        <AppBackgroundSettings />
+      </SettingsGroup>
+    </>
   );
 }

@@ -15,9 +15,11 @@ import { importFigures } from './importFigures.mjs';
 import { loadFigures } from './loadFigures.mjs';
 import { makeWork } from './generatedWork.mjs';
 import { plotFigures } from './plotFigures.mjs';
+import { arcListFigures } from './arcListFigures.mjs';
 import { recutFigures } from './recutFigures.mjs';
 import { canDropPageCache, dropPageCache } from './pageCache.mjs';
 import { searchFigures } from './searchFigures.mjs';
+import { skillsFigures } from './skillsFigures.mjs';
 import { storyFigures } from './storyFigures.mjs';
 import { vaultFigures } from './vaultFigures.mjs';
 import { windowFigures } from './windowFigures.mjs';
@@ -29,9 +31,10 @@ const onceGroups = {
   story: storyFigures,
   import: importFigures,
   load: loadFigures,
-  plot: plotFigures,
+  plot: async (context) => [...(await plotFigures(context)), ...(await arcListFigures(context))],
   board: boardFigures,
   chat: chatFigures,
+  skills: skillsFigures,
   recut: recutFigures,
 };
 // `BENCH_GROUPS=vault,editor` runs only the groups named.

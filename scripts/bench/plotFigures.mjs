@@ -1,7 +1,10 @@
 // The foreshadowing page in Chromium on a work of 2,000 summarised episodes, 300 threads and 2,000
 // planned marks: from the press of 복선 in the top bar to the first range of the grid painted, beside
 // `getPlotDesigner` read by a plain client in the same page; and the longest task while it opens,
-// pages to the next range and turns vertical.
+// pages to the next range and turns vertical. Then the canvas of the same work: from the press of
+// 캔버스 to every card placed (laid out in the worker) and the first cards painted, beside
+// `getPlotDesigner` and `getPlotCanvas` read by a plain client, and the longest task while it lays out,
+// pans and zooms.
 /* global window, document, performance, requestAnimationFrame, MessageChannel */
 import { createHash } from 'node:crypto';
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -75,6 +78,38 @@ async function pressedPlot() {
   return performance.now() - started;
 }
 
+/** In the page: presses 캔버스 and answers when the laid-out canvas shows its cards. */
+async function pressedCanvas() {
+  const started = performance.now();
+  [...document.querySelectorAll('[role="tab"]')].find((tab) => tab.textContent.trim() === '캔버스').click();
+  await window.benchPainted(
+    () =>
+      document.querySelector('.plotCanvasTally') !== null &&
+      document.querySelector('.plotCanvasStage .react-flow__node') !== null,
+  );
+  return performance.now() - started;
+}
+
+/** In the page: the canvas's two reads by a plain client, from a plain button's press to the next painted frame. */
+async function plainCanvasReads({ vaultId }) {
+  const button = document.createElement('button');
+  document.body.append(button);
+  let finished = false;
+  button.addEventListener(
+    'click',
+    () =>
+      void Promise.all([window.mirraVox.getPlotDesigner(vaultId), window.mirraVox.getPlotCanvas(vaultId)]).then(
+        () => (finished = true),
+      ),
+    { once: true },
+  );
+  const started = performance.now();
+  button.click();
+  await window.benchPainted(() => finished);
+  button.remove();
+  return performance.now() - started;
+}
+
 /** In the page: presses a grid control and answers when `changed` holds. */
 async function pressedControl({ name, changed }) {
   const before = document.querySelector('.plotRangeCount')?.textContent;
@@ -112,7 +147,7 @@ export async function plotFigures({ scratch, rounds }) {
   const launch = await studioLaunch();
   const studio = await launch.startStudio({ work: folder, checkout });
   const browser = await launch.launchBrowser();
-  const longest = { open: [], page: [], vertical: [] };
+  const longest = { open: [], page: [], vertical: [], canvas: [], move: [] };
   try {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     // The first-visit tours would lie over the page.
@@ -154,6 +189,34 @@ export async function plotFigures({ scratch, rounds }) {
         return page.evaluate(plainRead, { vaultId });
       },
     });
+    // The canvas rounds: the page opens on the grid, then 캔버스 is pressed; the grid is chosen again after.
+    const canvas = await pairedRounds({
+      rounds,
+      a: async () => {
+        await loaded();
+        await page.evaluate(pressedPlot);
+        const time = await timedTask('canvas', () => page.evaluate(pressedCanvas));
+        const stage = await page.locator('.plotCanvasStage').boundingBox();
+        await timedTask('move', async () => {
+          const x = stage.x + stage.width / 2;
+          const y = stage.y + stage.height / 2;
+          await page.mouse.move(x, y);
+          await page.mouse.down();
+          for (let step = 1; step <= 10; step += 1) await page.mouse.move(x + step * 12, y + step * 6);
+          await page.mouse.up();
+          for (let step = 0; step < 5; step += 1) await page.mouse.wheel(0, -120);
+          await page.waitForTimeout(300);
+        });
+        await page.evaluate(() =>
+          [...document.querySelectorAll('[role="tab"]')].find((tab) => tab.textContent.trim() === '격자')?.click(),
+        );
+        return time;
+      },
+      b: async () => {
+        await loaded();
+        return page.evaluate(plainCanvasReads, { vaultId });
+      },
+    });
     const row = { episodes, cache: '—', unit: 'ms' };
     const worst = (list) => Math.max(...list);
     return [
@@ -168,7 +231,20 @@ export async function plotFigures({ scratch, rounds }) {
         goal: '≤ read + 150 ms',
         holds: opening.difference <= 150,
       },
+      {
+        ...row,
+        figure: `press 캔버스 → every card placed, first cards painted (${threads} threads, no pins)`,
+        ours: canvas.a,
+        theirs: canvas.b,
+        ratio: canvas.ratio,
+        extra: canvas.difference,
+        yardstick: 'getPlotDesigner + getPlotCanvas by a plain client in the page',
+        goal: '≤ reads + 1,000 ms',
+        holds: canvas.difference <= 1000,
+      },
       ...[
+        ['canvas', 'longest task while the canvas lays out'],
+        ['move', 'longest task panning and zooming the canvas'],
         ['open', 'longest task while the page opens'],
         ['page', 'longest task paging to another range'],
         ['vertical', 'longest task turning the grid vertical'],

@@ -84,11 +84,16 @@ export async function recutFigures({ scratch, rounds }) {
     const loaded = async () => {
       await page.reload();
       const line = page.locator(`[role="treeitem"][data-path="${row}"] > .treeRow`);
-      // The draft folder opened, so the first draft's row is drawn.
-      for (const path of draft.split('/').map((_, index, parts) => parts.slice(0, index + 1).join('/'))) {
-        const item = page.locator(`[role="treeitem"][data-path="${path}"]`);
-        await item.waitFor({ timeout: 120_000 });
-        if ((await item.getAttribute('aria-expanded')) !== 'true') await item.locator(':scope > .treeRow').click();
+      await page.getByRole('tree', { name: '작품 파일' }).waitFor({ timeout: 120_000 });
+      await page.waitForTimeout(500);
+      // The manuscript view lists the first draft itself; the whole tree shows it once its folders open.
+      if ((await line.count()) === 0) {
+        await page.getByRole('tablist', { name: '작품 트리 보기' }).getByRole('tab', { name: '전체' }).click();
+        for (const path of draft.split('/').map((_, index, parts) => parts.slice(0, index + 1).join('/'))) {
+          const item = page.locator(`[role="treeitem"][data-path="${path}"]`);
+          await item.waitFor({ timeout: 120_000 });
+          if ((await item.getAttribute('aria-expanded')) !== 'true') await item.locator(':scope > .treeRow').click();
+        }
       }
       await line.waitFor({ timeout: 120_000 });
       await page.waitForTimeout(settleMs);

@@ -31,7 +31,8 @@ async function bodyOf(request: IncomingMessage): Promise<unknown> {
 
 export async function startFakeServerSkillService(
   skills: Record<string, unknown>[],
-  scripts: Record<string, FakeRunStep[]>,
+  /** Each skill's script, or a script per skill and run (counted from 0 over all runs). */
+  scripts: Record<string, FakeRunStep[]> | ((skillId: string, run: number) => FakeRunStep[]),
   options: { startDelayMs?: number } = {},
 ): Promise<FakeServerSkillService> {
   const requests: { path: string; body: unknown }[] = [];
@@ -78,7 +79,8 @@ export async function startFakeServerSkillService(
         const runKey = `remote-${next++}`;
         response.setHeader('content-type', 'application/x-ndjson');
         const skillId = (body as { skillId?: string } | undefined)?.skillId ?? '';
-        await play(response, runKey, scripts[skillId] ?? []);
+        const steps = typeof scripts === 'function' ? scripts(skillId, next - 2) : (scripts[skillId] ?? []);
+        await play(response, runKey, steps);
         waiting.delete(runKey);
         return response.end();
       }

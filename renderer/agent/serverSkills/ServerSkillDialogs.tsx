@@ -6,6 +6,7 @@ import { Menu, MenuItem } from '../../ui/widgets/Menu';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { serverSkillStatusText, type ServerSkillTask } from './serverSkillRuns';
 import { serverSkillText } from './serverSkillText';
+import './serverSkillStatus.css';
 
 // The running server skill in the status line with its stop question, and the question the window
 // asks when it is closed while the skill runs.

@@ -2,6 +2,7 @@
 // work's unit and number width, whether it numbers at all and what a new episode is called. On top of
 // them the root offers renumbering, insertion and numbering a draft (their bodies in plot/).
 
+import { assignToArcWith, type ArcAssignmentBridge } from '../../plot/structure-operations/arcAssignment';
 import type { UiLocale } from '../../text/uiLocale';
 import { storyDocumentClass, isShelvedPath, chaptersFolderFor } from '../../vault/document/documentClasses';
 import { episodeNumberFromPath, episodeNumberWidth, episodeUnitFor } from '../../vault/episodes/episodeNames';
@@ -200,6 +201,8 @@ export function episodeNumberingOf(
     openVaultDocument: (relativePath, disposition) => root.openVaultDocument(relativePath, disposition),
     beginRename: entry.beginRename,
     setFailureNotice: (text) => root.setWorkspaceNotice(text, { kind: 'failure' }),
+    assignToArc: (vaultId, relativePath, arcId) =>
+      assignToArcWith(root.bridge as unknown as ArcAssignmentBridge, vaultId, relativePath, arcId),
   };
   const recutBusy = () =>
     recutBusyNotice(

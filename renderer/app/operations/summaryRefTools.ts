@@ -1,3 +1,4 @@
+import type { ThreadChoices } from '../../vault/episodes/threadIndex';
 import { ipcErrorMessage } from '../../text/ipcErrors';
 import type { UiLocale } from '../../text/uiLocale';
 import { resolveInBatches } from '../../vault/episodes/summaryHelpers';
@@ -27,6 +28,8 @@ export interface SummaryRefToolsEnv {
     }): Promise<unknown>;
     createWorldItemDocument?(request: { vaultId: string; role: string; name: string }): Promise<unknown>;
   };
+  /** The work's foreshadowing thread choices, when it uses foreshadowing. */
+  threads?: ThreadChoices;
   /** Takes the work a creation answered with, when it is still the open one. */
   takeWork(vault: VaultSnapshot): void;
   locale(): UiLocale;
@@ -41,6 +44,7 @@ export function summaryRefToolsOf(env: SummaryRefToolsEnv): EpisodeRefTools {
   const english = vault.project?.locale === 'en-US';
   return {
     foreshadowLinks: Boolean(vault.project?.folders?.foreshadowing),
+    ...(env.threads ? { threads: env.threads } : {}),
     resolve: (names, kind) =>
       bridge.resolveEpisodeRefs
         ? resolveInBatches((batch) => bridge.resolveEpisodeRefs!(vault.vaultId, batch, kind), names)

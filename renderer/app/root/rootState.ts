@@ -169,6 +169,8 @@ export interface RootValues
   characterChatTabs: ReadonlyMap<string, CharacterChatTab>;
   pendingSummaryReviews: readonly PendingSummaryReview[];
   openPlotTabs: readonly PlotView[];
+  /** A request to manage one part or arc ("" for a new one) in the manuscript list; `seq` rises with each. */
+  planningGroupRequest: { id: string; seq: number } | undefined;
   activePlotTab: PlotView | undefined;
   /** Off until the open work's remembered tabs are back, so a half-restored window never overwrites them. */
   workspacePersistenceReady: boolean;
@@ -262,6 +264,7 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     characterChatTabs: new Map(),
     pendingSummaryReviews: [],
     openPlotTabs: [],
+    planningGroupRequest: undefined,
     activePlotTab: undefined,
     workspacePersistenceReady: false,
     workSettings: closedWorkSettings,

@@ -58,7 +58,9 @@ export function EpisodeRecutDialog(props: EpisodeRecutDialogProps) {
 
   const run = useMemo(() => runUpTo(props.candidates, end), [props.candidates, end]);
   const rows = useMemo(() => recutRows(run, cuts, props.sceneBreak), [run, cuts, props.sceneBreak]);
-  const points = useMemo(() => recutSplitPoints(run), [run]);
+  // Split points are read only once a row is opened: a long run has thousands of paragraphs.
+  const anyOpen = expanded !== undefined;
+  const points = useMemo(() => (anyOpen ? recutSplitPoints(run) : []), [run, anyOpen]);
   const refused = run.find((member) => props.published.includes(member.number));
   const tooMany = rows.length > recutCaps.maxEpisodes;
   const label = (number: number) => episodeUnitLabel(number, props.unit);

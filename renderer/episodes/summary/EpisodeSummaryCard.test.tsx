@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { EpisodeSummary, EpisodeSummaryProposal } from '../../vault/episodes/summaryRecord';
 import { EpisodeSummaryCard } from './EpisodeSummaryCard';
 import type { EpisodeRefTools } from '../../vault/episodes/summaryRefFolders';
+import { confirmedThreadIndex } from '../../vault/episodes/threadIndex';
 
 afterEach(cleanup);
 
@@ -86,5 +87,44 @@ describe('the summary review card', () => {
     const changed = screen.getByRole('group', { name: '바뀐 점' });
     expect(changed.textContent).toContain('예전 요약');
     expect(changed.textContent).toContain('추가 윤서하');
+  });
+});
+
+describe('the thread choice of a foreshadowing item', () => {
+  it('offers the threads with the automatic one marked, and saves an item set to ignore without it', async () => {
+    const onSave = vi.fn();
+    const threads = [{ id: 'th_key', name: '은빛 열쇠' }];
+    const tools = {
+      ...toolsAnswering(() => undefined),
+      threads: { confirmed: threads, dropped: [], index: confirmedThreadIndex({ threads }) },
+    };
+    render(
+      <EpisodeSummaryCard
+        proposal={{
+          ...proposal,
+          foreshadowing: [
+            { text: '열쇠가 빛난다', kind: 'plant', thread: '은빛 열쇠' },
+            { text: '상자가 열린다', kind: 'echo' },
+          ],
+        }}
+        current={current}
+        active
+        tools={tools}
+        onSave={onSave}
+        onDismiss={() => undefined}
+      />,
+    );
+    await settle();
+    expect(screen.getByRole('combobox', { name: '열쇠가 빛난다 복선' }).textContent).toContain(
+      '기존 복선 · 은빛 열쇠 (자동)',
+    );
+    const second = screen.getByRole('combobox', { name: '상자가 열린다 복선' });
+    expect(second.textContent).toContain('새 후보');
+    fireEvent.click(second);
+    fireEvent.click(screen.getByRole('option', { name: '무시' }));
+    fireEvent.click(screen.getByRole('button', { name: '저장' }));
+    expect(onSave.mock.calls[0]![0].foreshadowing).toEqual([
+      { text: '열쇠가 빛난다', kind: 'plant', thread: '은빛 열쇠' },
+    ]);
   });
 });

@@ -12,6 +12,8 @@ import {
 import { stateLine } from '../../vault/episodes/summaryHelpers';
 import {
   cardSaveRequest,
+  threadChoicesOfCard,
+  type ThreadPicks,
   initialCardRefs,
   initialOrder,
   isOldFormProposal,
@@ -40,6 +42,8 @@ import {
 } from './SummaryViews';
 import { foreshadowingKindWords } from './foreshadowingWords';
 import type { EpisodeRefTools } from '../../vault/episodes/summaryRefFolders';
+import { defaultThreadChoice, type ThreadChoices } from '../../vault/episodes/threadIndex';
+import { Select } from '../../ui/widgets/Select';
 import './summaryCard.css';
 
 // The review of an AI summary before it is stored: the proposal with its names linked to
@@ -85,7 +89,10 @@ export function EpisodeSummaryCard(props: EpisodeSummaryCardProps) {
     };
   }, [proposal.runId, tools]);
 
-  const request = cardSaveRequest(proposal, current, refs, order);
+  const threads = tools?.threads;
+  const [picks, setPicks] = useState<ThreadPicks>({});
+  const request = cardSaveRequest(proposal, current, refs, order, { picks, threads });
+  const choices = threads ? threadChoicesOfCard(proposal, current, refs, picks, threads) : [];
   const scenes = scenesOf(proposal);
   const change = (address: RefAddress, next: (ref: CardRef) => CardRef) => setRefs(withRef(refs, address, next));
 
@@ -222,6 +229,19 @@ export function EpisodeSummaryCard(props: EpisodeSummaryCardProps) {
                       >
                         <span className="summaryBadge">{foreshadowingKindWords[locale][item.kind]}</span>
                         {item.thread ? <span title={words.thread}>{item.thread}</span> : null} {item.text}
+                        {threads ? (
+                          <ThreadChoiceSelect
+                            text={item.text}
+                            choice={choices[index] ?? 'new'}
+                            auto={
+                              picks[index] === undefined &&
+                              choices[index] ===
+                                defaultThreadChoice({ ...item, ...(ref?.path ? { ref: ref.path } : {}) }, threads)
+                            }
+                            threads={threads}
+                            onChoose={(choice) => setPicks((before) => ({ ...before, [index]: choice }))}
+                          />
+                        ) : null}
                         {tools && tools.foreshadowLinks && !ref?.path ? (
                           <IconButton
                             icon="link"
@@ -312,5 +332,30 @@ export function EpisodeSummaryCard(props: EpisodeSummaryCardProps) {
         </button>
       </div>
     </section>
+  );
+}
+
+/** One foreshadowing item's thread: a confirmed thread, its dropped thread, a new candidate or ignoring it. */
+function ThreadChoiceSelect(props: {
+  text: string;
+  choice: string;
+  auto: boolean;
+  threads: ThreadChoices;
+  onChoose(choice: string): void;
+}) {
+  const words = episodeSummaryCardText[useUiLocale()];
+  const { choice, threads } = props;
+  const dropped = threads.dropped.find((thread) => thread.id === choice);
+  return (
+    <Select value={choice} aria-label={words.threadAria(props.text)} onChange={props.onChoose}>
+      {threads.confirmed.map((thread) => (
+        <option key={thread.id} value={thread.id}>
+          {words.existingThread(thread.name, props.auto && thread.id === choice)}
+        </option>
+      ))}
+      {dropped ? <option value={dropped.id}>{words.droppedThread(dropped.name)}</option> : null}
+      <option value="new">{words.newCandidate}</option>
+      <option value="ignore">{words.ignore}</option>
+    </Select>
   );
 }

@@ -7,11 +7,13 @@ import {
   orderFromText,
   orderIsAuthors,
   resolveRequests,
+  threadChoicesOfCard,
   unlinked,
   withRef,
   withResolved,
 } from './summaryCard';
 import { diffIsEmpty, relationLine, summaryDiff } from './summaryDiff';
+import { confirmedThreadIndex, type ThreadChoices } from '../../vault/episodes/threadIndex';
 
 const stored = (fields: Partial<EpisodeSummary> = {}): EpisodeSummary => ({
   summary: '예전 요약',
@@ -136,5 +138,50 @@ describe('the summary diff', () => {
       '도윤 → 서점 · Owns started',
     );
     expect(relationLine({ from: '도윤', to: '서하', text: '친구' }, 'ko-KR')).toBe('도윤 ↔ 서하: 친구');
+  });
+});
+
+describe('the thread choice of each foreshadowing item', () => {
+  const threads: ThreadChoices = {
+    confirmed: [{ id: 'th_key', name: '은빛 열쇠' }],
+    dropped: [{ id: 'th_gone', name: '낡은 지도' }],
+    index: confirmedThreadIndex({
+      threads: [
+        { id: 'th_key', name: '은빛 열쇠' },
+        { id: 'th_gone', name: '낡은 지도' },
+      ],
+      redirects: { th_old: 'th_key' },
+      ignored: [{ key: 'name:빗소리', name: '빗소리' }],
+    }),
+  };
+  const items = [
+    { text: '은빛 열쇠가 빛난다', kind: 'plant' as const, thread: '은빛 열쇠' },
+    { text: '빗소리', kind: 'echo' as const },
+    { text: '처음 보는 상자', kind: 'plant' as const },
+    { text: '예전 지도', kind: 'payoff' as const },
+  ];
+  const card = proposal({ entities: [], foreshadowing: items });
+  const saved = stored({ foreshadowing: [{ text: '예전 지도', kind: 'payoff', threadId: 'th_gone' }] });
+  const refs = initialCardRefs(card, saved);
+
+  it('takes the pick, else the stored link to a standing thread, else the default', () => {
+    expect(threadChoicesOfCard(card, saved, refs, {}, threads)).toEqual(['th_key', 'ignore', 'new', 'th_gone']);
+    expect(threadChoicesOfCard(card, saved, refs, { 1: 'new', 2: 'th_key' }, threads)).toEqual([
+      'th_key',
+      'new',
+      'th_key',
+      'th_gone',
+    ]);
+    const redirected = stored({ foreshadowing: [{ text: '처음 보는 상자', kind: 'plant', threadId: 'th_old' }] });
+    expect(threadChoicesOfCard(card, redirected, initialCardRefs(card, redirected), {}, threads)[2]).toBe('th_key');
+  });
+
+  it('leaves an ignored item out of the save and sends a link only for the picks made here', () => {
+    const request = cardSaveRequest(card, saved, refs, initialOrder(card, saved), { picks: { 2: 'new' }, threads });
+    expect(request.foreshadowing.map((item) => [item.text, item.threadId, item.newThread])).toEqual([
+      ['은빛 열쇠가 빛난다', undefined, undefined],
+      ['처음 보는 상자', undefined, true],
+      ['예전 지도', undefined, undefined],
+    ]);
   });
 });

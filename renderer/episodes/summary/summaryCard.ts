@@ -1,3 +1,4 @@
+import { defaultThreadChoice, withWriterThreads, type ThreadChoices } from '../../vault/episodes/threadIndex';
 import { structuredStoryTime, storyOrderFromText } from '../../vault/episodes/storyTime';
 import { sceneRefLink, sceneRefs } from '../../vault/episodes/summaryHelpers';
 import { mergeSummaryRefs, pairScenes } from '../../vault/episodes/summaryLinks';
@@ -10,6 +11,7 @@ import {
   type EpisodeSummary,
   type EpisodeSummaryProposal,
   type RefListName,
+  type SummaryForeshadowingItem,
   type SummaryRef,
   type SummarySaveRequest,
 } from '../../vault/episodes/summaryRecord';
@@ -233,13 +235,51 @@ export function orderFromText(proposal: EpisodeSummaryProposal): OrderField {
 const requestRef = (ref: CardRef): SummaryRef =>
   ref.path ? { name: ref.name, path: ref.path } : ref.unlinked ? { name: ref.name, path: null } : { name: ref.name };
 
+/** The author's thread picks in this card, by foreshadowing item: "new", "ignore" or a thread id. */
+export type ThreadPicks = Readonly<Record<number, string>>;
+
+/**
+ * Each foreshadowing item's thread choice: the author's pick, else the link the stored summary gives
+ * its identity (followed through redirects to a thread that still stands), else the default choice.
+ */
+export function threadChoicesOfCard(
+  proposal: EpisodeSummaryProposal,
+  current: EpisodeSummary | undefined,
+  refs: CardRefs,
+  picks: ThreadPicks,
+  threads: ThreadChoices | undefined,
+): string[] {
+  const items = (proposal.foreshadowing ?? []).map((item, index) => {
+    const path = refs.lists.foreshadowing[index]?.path;
+    const { threadId: _id, newThread: _new, ref: _ref, ...rest } = item as SummaryForeshadowingItem;
+    return { ...rest, ...(path ? { ref: path } : {}) } as SummaryForeshadowingItem;
+  });
+  const carried = withWriterThreads(items, current?.foreshadowing ?? []);
+  const standing = new Set([...(threads?.confirmed ?? []), ...(threads?.dropped ?? [])].map((thread) => thread.id));
+  return items.map((item, index) => {
+    const picked = picks[index];
+    if (picked !== undefined) return picked;
+    const link = carried[index]!;
+    if (link.newThread === true) return 'new';
+    if (link.threadId !== undefined && threads) {
+      const id = threads.index.ids.get(link.threadId);
+      if (id !== undefined && standing.has(id)) return id;
+    }
+    return threads ? defaultThreadChoice(item, threads) : 'new';
+  });
+}
+
 /** The request the card saves: the author's decisions, then the stored links for names left undecided. */
 export function cardSaveRequest(
   proposal: EpisodeSummaryProposal,
   current: EpisodeSummary | undefined,
   refs: CardRefs,
   order: OrderField,
+  threadPicks?: { picks: ThreadPicks; threads: ThreadChoices | undefined },
 ): SummarySaveRequest {
+  const choices = threadPicks
+    ? threadChoicesOfCard(proposal, current, refs, threadPicks.picks, threadPicks.threads)
+    : undefined;
   const request: SummarySaveRequest = {
     summary: proposal.summary,
     entities: refs.lists.entities.map(requestRef),
@@ -259,15 +299,21 @@ export function cardSaveRequest(
         ...(scene.tension !== undefined ? { tension: scene.tension } : {}),
       };
     }),
-    foreshadowing: (proposal.foreshadowing ?? []).map((item, index) => {
+    // An item set aside is left out of this save only.
+    foreshadowing: (proposal.foreshadowing ?? []).flatMap((item, index) => {
+      if (choices?.[index] === 'ignore') return [];
       const path = refs.lists.foreshadowing[index]?.path;
-      return {
-        text: item.text,
-        kind: item.kind,
-        ...(item.thread !== undefined ? { thread: item.thread } : {}),
-        ...(path ? { ref: path } : {}),
-        ...(item.sceneId ? { sceneId: item.sceneId } : {}),
-      };
+      const picked = threadPicks?.picks[index];
+      return [
+        {
+          text: item.text,
+          kind: item.kind,
+          ...(item.thread !== undefined ? { thread: item.thread } : {}),
+          ...(path ? { ref: path } : {}),
+          ...(item.sceneId ? { sceneId: item.sceneId } : {}),
+          ...(picked === 'new' ? { newThread: true as const } : picked !== undefined ? { threadId: picked } : {}),
+        },
+      ];
     }),
   };
   for (const list of optionalRefLists)

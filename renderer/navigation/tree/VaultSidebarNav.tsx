@@ -30,7 +30,14 @@ import { ManuscriptArcs, type ManuscriptArcsProps } from '../../plot/arcs/Manusc
 /** What the manuscript view's part-and-arc list needs beyond the sidebar's own values. */
 export type SidebarManuscriptArcs = Pick<
   ManuscriptArcsProps,
-  'draftFolder' | 'numbering' | 'readStoryArcs' | 'onSummarize' | 'onSetPlacements'
+  | 'draftFolder'
+  | 'numbering'
+  | 'readStoryArcs'
+  | 'onSummarize'
+  | 'onSetPlacements'
+  | 'groupRequest'
+  | 'onGroupRequestHandled'
+  | 'onCreateEpisode'
 >;
 
 export interface VaultSidebarNavProps {

@@ -1,3 +1,5 @@
+import { NewEpisodeField } from '../../ui/entries/NewEpisodeDialog';
+import { threadText } from './threadPlanText';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { commonText } from '../../text/commonText';
 import { treeActionsText } from '../../navigation/tree/treeActionsText';
@@ -75,6 +77,8 @@ export interface ArcManagerProps {
   openEpisode(row: ArcEpisode): void;
   /** The revision the form was opened on follows the list's own saves. */
   savedRevision?: number;
+  /** Makes the next episode and files it under the group; absent where the work cannot make episodes. */
+  onCreateEpisode?: (title: string, groupId: string) => Promise<void>;
 }
 
 const emptyForm: ArcForm = { title: '', description: '', goals: {}, kind: 'arc', parentId: '' };
@@ -102,6 +106,9 @@ export function ArcManager(props: ArcManagerProps) {
   const [page, setPage] = useState(0);
   const [size, setSize] = useState<number>(arcPageSize);
   const deleteButton = useRef<HTMLButtonElement>(null);
+  const addButton = useRef<HTMLButtonElement>(null);
+  const [adding, setAdding] = useState(false);
+  const [creating, setCreating] = useState(false);
 
   const arcs = record.arcs;
   const ordered = useMemo(() => definitionOrder(arcs), [arcs]);
@@ -146,7 +153,7 @@ export function ArcManager(props: ArcManagerProps) {
   useEffect(() => setSelection(new Set()), [props.vaultId]);
 
   const close = () => {
-    if (busy) return;
+    if (busy || creating) return;
     setOpen(false);
     setSelection(new Set());
   };
@@ -411,7 +418,39 @@ export function ArcManager(props: ArcManagerProps) {
         >
           {common.clearSelection}
         </button>
+        {props.onCreateEpisode ? (
+          <button
+            ref={addButton}
+            type="button"
+            className="quietButton"
+            disabled={busy || target === '' || adding}
+            onClick={() => setAdding(true)}
+          >
+            {texts.addEpisode}
+          </button>
+        ) : null}
       </div>
+      {adding && target !== '' && props.onCreateEpisode ? (
+        <NewEpisodeField
+          submitLabel={threadText[locale].add}
+          onCancel={() => {
+            setAdding(false);
+            addButton.current?.focus();
+          }}
+          onCreate={async (title) => {
+            setCreating(true);
+            try {
+              await props.onCreateEpisode!(title, target);
+              setFilter(target);
+              props.reload();
+              setAdding(false);
+              addButton.current?.focus();
+            } finally {
+              setCreating(false);
+            }
+          }}
+        />
+      ) : null}
       {listed.length === 0 ? (
         <EmptyState>{treeActionsText[locale].noEpisodes}</EmptyState>
       ) : (
@@ -552,7 +591,7 @@ export function ArcManager(props: ArcManagerProps) {
         size="lg"
         fixedHeight
         scroll={false}
-        closeDisabled={busy}
+        closeDisabled={busy || creating}
         onClose={close}
         className="arcManager"
       >

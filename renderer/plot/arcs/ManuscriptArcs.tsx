@@ -77,6 +77,8 @@ export interface ManuscriptArcsProps {
   onSummarize?: (paths: string[]) => void;
   /** Stores placement changes; rejects after showing its own notice. */
   onSetPlacements?: (changes: EpisodePlacementChange[]) => Promise<void>;
+  /** Makes the next episode draft and files it under the group; given only when the work can make episodes. */
+  onCreateEpisode?: (title: string, groupId: string) => Promise<void>;
   /** A request from elsewhere in the workspace to manage one part or arc. */
   groupRequest?: { id: string; seq: number };
   onGroupRequestHandled?: (seq: number) => void;
@@ -493,6 +495,7 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
         tree.onOpenFile(row.entry, { ctrlKey: false, metaKey: false });
       }}
       savedRevision={savedRevision}
+      {...(props.onCreateEpisode ? { onCreateEpisode: props.onCreateEpisode } : {})}
     />
   );
 

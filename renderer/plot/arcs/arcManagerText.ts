@@ -23,6 +23,7 @@ export interface ArcManagerText {
   selectAll: string;
   pageSize: string;
   pageSizeOption: (size: number) => string;
+  addEpisode: string;
   status: string;
   currentGroup: string;
   target: string;
@@ -80,6 +81,7 @@ export const arcManagerText: TextTable<ArcManagerText> = {
     selectAll: '전체 선택',
     pageSize: '페이지당 회차',
     pageSizeOption: (size) => `${size}개`,
+    addEpisode: '회차 추가',
     status: '상태',
     currentGroup: '현재 부·편',
     target: '배정할 부·편',
@@ -115,6 +117,7 @@ export const arcManagerText: TextTable<ArcManagerText> = {
     selectAll: 'Select all',
     pageSize: 'Episodes per page',
     pageSizeOption: (size) => `${size} per page`,
+    addEpisode: 'Add episode',
     status: 'Status',
     currentGroup: 'Current part or arc',
     target: 'Assign to part or arc',
@@ -150,6 +153,7 @@ export const arcManagerText: TextTable<ArcManagerText> = {
     selectAll: '全选',
     pageSize: '每页话数',
     pageSizeOption: (size) => `${size}个`,
+    addEpisode: '添加话',
     status: '状态',
     currentGroup: '当前部·篇',
     target: '分配到部·篇',
@@ -185,6 +189,7 @@ export const arcManagerText: TextTable<ArcManagerText> = {
     selectAll: '全選',
     pageSize: '每頁話數',
     pageSizeOption: (size) => `${size}個`,
+    addEpisode: '新增話',
     status: '狀態',
     currentGroup: '目前部·篇',
     target: '分配到部·篇',
@@ -220,6 +225,7 @@ export const arcManagerText: TextTable<ArcManagerText> = {
     selectAll: 'すべて選択',
     pageSize: '1ページの話数',
     pageSizeOption: (size) => `${size}件`,
+    addEpisode: '話を追加',
     status: '状態',
     currentGroup: '現在の部・編',
     target: '割り当て先の部・編',

@@ -19,7 +19,11 @@ describe('writing goals and the episodes they cover', () => {
 
   it.each([
     ['an arc: its own', 'a1', ['원고/01화.md', '원고/02화.md']],
-    ['a part: its own, then its arcs in list order', 'p1', ['원고/00화.md', '원고/01화.md', '원고/02화.md', '원고/04화.md']],
+    [
+      'a part: its own, then its arcs in list order',
+      'p1',
+      ['원고/00화.md', '원고/01화.md', '원고/02화.md', '원고/04화.md'],
+    ],
     ['an unknown id: none', 'nope', []],
   ])('%s', (_name, id, paths) => {
     expect(arcEpisodePaths(arcs, id)).toEqual(paths);

@@ -99,9 +99,12 @@ function useLaidOut(graph: PlotCanvasGraph | undefined) {
       current = false;
     };
   }, [graph, runner]);
-  if (!graph) return { model: undefined, failed };
-  if (!graph.layout) return { model: graph, failed };
-  return { model: laid?.from === graph ? laid.model : undefined, failed };
+  // The canvas stays mounted while new cards are laid out, so its pan and zoom are kept.
+  const shown = useRef<PlotCanvasGraph | undefined>(undefined);
+  if (!graph) shown.current = undefined;
+  else if (!graph.layout) shown.current = graph;
+  else if (laid?.from === graph) shown.current = laid.model;
+  return { model: shown.current, failed };
 }
 
 export function PlotCanvasView(props: PlotCanvasViewProps) {
@@ -301,9 +304,10 @@ export function PlotCanvasView(props: PlotCanvasViewProps) {
     props.onNotice(texts.autoLayoutDone);
   };
 
-  const unplaced = state.episodes.filter(
-    (episode) => !model?.nodes.some((node) => node.id === `e:${episode.draftPath}`),
-  );
+  const unplaced = useMemo(() => {
+    const drawn = new Set(model?.nodes.map((node) => node.id));
+    return state.episodes.filter((episode) => !drawn.has(`e:${episode.draftPath}`));
+  }, [state.episodes, model]);
 
   if (state.episodes.length === 0)
     return (

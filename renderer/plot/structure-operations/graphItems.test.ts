@@ -19,7 +19,10 @@ function workOf(paths: string[], project: VaultSnapshot['project'] = {}): VaultS
 }
 
 /** An in-memory work: files by path, saves that can be told to fail from a given call on. */
-function memoryIo(files: Record<string, string>, failures: { saveAt?: number; rename?: Error } = {}) {
+function memoryIo(
+  files: Record<string, string>,
+  failures: { saveAt?: number; rename?: Error; savesFailing?: readonly number[] } = {},
+) {
   let saves = 0;
   let time = 1;
   const log: string[] = [];
@@ -30,7 +33,7 @@ function memoryIo(files: Record<string, string>, failures: { saveAt?: number; re
     },
     save: async (snapshot: WorkDocumentSnapshot, content) => {
       saves += 1;
-      if (saves === failures.saveAt) throw new Error('save refused');
+      if (saves === failures.saveAt || failures.savesFailing?.includes(saves)) throw new Error('save refused');
       files[snapshot.relativePath] = content;
       log.push(`save ${snapshot.relativePath}`);
       time += 1;
@@ -83,6 +86,22 @@ describe('renameWithRelationLines', () => {
         'save 20-등장인물/주변 관계.md',
         'save 20-등장인물/관계.md',
       ]);
+  });
+
+  it('names every document it could not put back after a refused rename, and puts back the others', async () => {
+    const before = {
+      '20-등장인물/관계.md': lines('한지우 → 윤서하: 사제'),
+      '20-등장인물/주변 관계.md': lines('지우 → 강도윤: 제자'),
+      '20-등장인물/먼 관계.md': lines('한지우 → 정순 할머니: 이웃'),
+    };
+    // Three written, then the rename fails; the newest two put-backs fail, the oldest one holds.
+    const { io, files } = memoryIo({ ...before }, { rename: new Error('taken'), savesFailing: [4, 5] });
+    const wider = { ...request, relationPaths: [...request.relationPaths, '20-등장인물/먼 관계.md'] };
+    await expect(renameWithRelationLines(io, wider, 'ko-KR')).rejects.toThrow(
+      'taken 관계 줄을 되돌리지 못한 문서: 먼 관계, 주변 관계',
+    );
+    expect(files['20-등장인물/관계.md']).toBe(before['20-등장인물/관계.md']);
+    expect(files['20-등장인물/먼 관계.md']).toContain('한지원');
   });
 
   it('keeps the rename when the window side fails, with the notice in the given language', async () => {

@@ -4,6 +4,7 @@
 // through the record each is handed, so the graph, the story pages and the tree can share them.
 
 import { documentFormsText } from '../../vault/document/documentFormsText';
+import { renameLeftText } from './renameLeftText';
 import { visibleTreeFiles } from '../../vault/document/documentFields';
 import { worldItemRoles } from '../../vault/document/documentClasses';
 import {
@@ -53,7 +54,8 @@ export interface RenameIo {
 
 /**
  * Rewrites the relation lines that name the item, then renames it. Any failure puts the rewritten
- * documents back, newest first, so a refused rename leaves no line naming a file that does not exist.
+ * documents back, newest first, so a refused rename leaves no line naming a file that does not exist;
+ * a document that cannot be put back is named in the message thrown.
  */
 export async function renameWithRelationLines(
   io: RenameIo,
@@ -71,14 +73,19 @@ export async function renameWithRelationLines(
     }
     path = await io.rename(request.path, request.name);
   } catch (error) {
+    const left: string[] = [];
     for (const { saved, before } of [...written].reverse()) {
       try {
         await io.save(saved, before);
       } catch {
-        // What cannot be put back stays as written; the first failure is the one reported.
+        left.push(saved.relativePath);
       }
     }
-    throw error;
+    if (left.length === 0) throw error;
+    // The author must know which documents still name the new name for a file that kept the old one.
+    const message = error instanceof Error ? error.message : String(error);
+    const names = left.map((path) => path.slice(path.lastIndexOf('/') + 1).replace(/\.md$/i, '')).join(', ');
+    throw new Error(`${message} ${renameLeftText[locale].leftRewritten(names)}`, { cause: error });
   }
   try {
     await io.after?.(path);

@@ -256,6 +256,7 @@ const style = `<style>
 .fr .frWhy { font-size: 13px; }
 .fr .frWhy th { white-space: nowrap; }
 .fr .frWhyItem { display: inline; }
+.fr .frWhyItem .frMark { margin-right: 4px; }
 .fr .frList { list-style: none; padding: 0; margin: 0; }
 .fr .frList li { padding: 6px 0; border-top: 1px solid var(--report-border); }
 .fr .frList li:first-child { border-top: none; }

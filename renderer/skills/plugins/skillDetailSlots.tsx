@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import type { Skill } from '../../agent-pane/composer/skillPicker';
 import { SkillDetail } from '../editor/SkillDetail';
+import { FlowSkillDetail } from '../flow/FlowSkillDetail';
+import { ServerSkillDetail, type ServerSkillDetailSkill } from '../server/ServerSkillDetail';
 
 // Which detail pane a skill gets in the plug-ins window. A skill with a road of its own (a server
 // skill, the flow analysis) takes that road's pane from this map; any other skill the skill editor.
@@ -23,7 +25,17 @@ export interface SkillDetailSlotProps {
 
 export type SkillRoad = 'server' | 'flow';
 
-export const skillDetailSlots: Partial<Record<SkillRoad, ComponentType<SkillDetailSlotProps>>> = {};
+export const skillDetailSlots: Partial<Record<SkillRoad, ComponentType<SkillDetailSlotProps>>> = {
+  server: ({ skill, vaultId, serverSkillEpisodes, onRun }) => (
+    <ServerSkillDetail
+      skill={skill as ServerSkillDetailSkill & Skill}
+      {...(vaultId ? { vaultId } : {})}
+      {...(serverSkillEpisodes ? { episodes: serverSkillEpisodes } : {})}
+      onRun={onRun}
+    />
+  ),
+  flow: ({ serverSkillEpisodes: _episodes, ...props }) => <FlowSkillDetail {...props} />,
+};
 
 export function skillRoadOf(skill: Skill): SkillRoad | undefined {
   if (skill.source === 'server') return 'server';

@@ -64,6 +64,8 @@ export interface StoryStructurePanelProps {
   onPublish?(row: EpisodeRow): void;
   onOpenCard?(row: EpisodeRow): void;
   onOpenSummary?(row: EpisodeRow): void;
+  /** Opens the arc manager on a part or arc; absent where the work's parts and arcs cannot be managed. */
+  onManage?(id: string): void;
   storyStart?: StoryStart;
   episodeChanges?(draftPath: string): ReactNode;
   /** Given when the work can create episodes: planned episodes and their controls show. */
@@ -279,7 +281,11 @@ function StructurePage(props: StoryStructurePanelProps) {
           setExpanded(new Map());
         }}
       />
-      <StoryPlanningSummary snapshot={storyArcs} scope={scope} />
+      <StoryPlanningSummary
+        snapshot={storyArcs}
+        scope={scope}
+        {...(props.onManage ? { onManage: props.onManage } : {})}
+      />
       {props.arcError ? <InlineNotice tone="error">{props.arcError}</InlineNotice> : null}
       {indexError ? <InlineNotice tone="error">{indexError}</InlineNotice> : null}
       {error ? <InlineNotice tone="error">{error}</InlineNotice> : null}
@@ -355,6 +361,7 @@ function StructurePage(props: StoryStructurePanelProps) {
         filtered={listRows}
         {...(storyArcs ? { storyArcs } : {})}
         {...(props.storyStart ? { storyStart: props.storyStart } : {})}
+        {...(props.onManage ? { onManage: props.onManage } : {})}
         cardOf={(row) => draftOf(row)?.card}
         checkOf={(row) => viewOf(row)?.fields}
         selectEpisode={selectEpisode}

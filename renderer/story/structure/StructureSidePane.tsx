@@ -86,6 +86,7 @@ export interface StructureSidePaneProps {
   filtered: readonly EpisodeRow[];
   storyArcs?: StoryArcs;
   storyStart?: StoryStart;
+  onManage?(id: string): void;
   cardOf(row: EpisodeRow): EpisodeCardData | undefined;
   checkOf(row: EpisodeRow): readonly FulfilmentVerdict[] | undefined;
   selectEpisode(row: EpisodeRow, sceneIndex?: number): void;
@@ -171,7 +172,11 @@ export function StructureSidePane(props: StructureSidePaneProps) {
       {row ? (
         <>
           {props.episodeChanges?.(row.draftPath)}
-          <StoryPlanningSummary snapshot={props.storyArcs} draftPath={row.draftPath} />
+          <StoryPlanningSummary
+            snapshot={props.storyArcs}
+            draftPath={row.draftPath}
+            {...(props.onManage ? { onManage: props.onManage } : {})}
+          />
           <EpisodeDetail
             {...(summary ? { summary } : {})}
             {...(card ? { card } : {})}

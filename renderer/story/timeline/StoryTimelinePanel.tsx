@@ -47,6 +47,8 @@ export interface StoryTimelinePanelProps {
   storyArcs?: StoryArcs;
   arcError?: string;
   storyStart?: StoryStart;
+  /** Opens the arc manager on a part or arc. */
+  onManage?(id: string): void;
   /** The reference episode; given only while the timeline is shown. */
   asOf?: string;
   pane?: StoryPane;
@@ -82,6 +84,7 @@ function TimelinePage({
   storyArcs,
   arcError,
   storyStart,
+  onManage,
   asOf,
   pane,
   headerActions,
@@ -369,7 +372,11 @@ function TimelinePage({
           ) : null}
         </StoryFilterRow>
       </StoryFilterPanel>
-      <StoryPlanningSummary snapshot={storyArcs} scope={scope} />
+      <StoryPlanningSummary
+        snapshot={storyArcs}
+        scope={scope}
+        {...(onManage ? { onManage } : {})}
+      />
       {arcError ? <InlineNotice tone="error">{arcError}</InlineNotice> : null}
       <SummaryNotices summaries={summaries} rows={rows} busy={busy} rangeLabel={rangeLabel} onReview={review} />
       {shown.length === 0 ? (

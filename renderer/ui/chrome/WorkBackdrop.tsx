@@ -1,3 +1,5 @@
+import './workBackdrop.css';
+
 /** The work's backdrop picture under a dimming layer; decoration only, so screen readers skip it. */
 export function WorkBackdrop({ src, dim }: { src: string; dim: number }) {
   return (

@@ -1,3 +1,4 @@
+import type { ThreadChoices } from './threadIndex';
 import { entityFolderOf, type EntityFolderRole } from '../entities/entityFolders';
 import { treeFiles, type VaultEntry } from '../tree/vaultEntry';
 import type { ProjectFolders } from '../tree/vaultSnapshot';
@@ -61,6 +62,8 @@ export interface EpisodeRefTools {
   roleDocuments(kind: RefKind): RefDocument[];
   create?(name: string, kind: RefKind): Promise<string | undefined>;
   foreshadowLinks: boolean;
+  /** The work's thread choices: with them the summary card offers a thread per foreshadowing item. */
+  threads?: ThreadChoices;
 }
 
 export const roleDocumentLimit = 30;

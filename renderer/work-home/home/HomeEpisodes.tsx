@@ -1,4 +1,5 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { flowReportText } from '../../skills/flow/flowReportText';
 import type { UiLocale } from '../../text/uiLocale';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { formatCharCount, type PlanUnitWords } from '../../vault/episodes/storyUnits';
@@ -11,7 +12,15 @@ import { tensionText, useSceneFigures, type SceneBridge } from './sceneFigures';
 
 export type EpisodeInfoTab = 'card' | 'scenes' | 'summary';
 
+/** The work's flow reports: read when the home shows, opened in their own dialog. */
+export interface HomeFlowReports {
+  list(): Promise<readonly unknown[]>;
+  open(): void;
+}
+
 export interface HomeEpisodesProps {
+  /** A web novel's flow reports; the button shows once some are found. */
+  flowReports?: HomeFlowReports;
   locale: UiLocale;
   episodes: readonly WorkHomeEpisodeRow[];
   stats: Readonly<Record<string, { modifiedAt: number }>>;
@@ -60,6 +69,7 @@ export function HomeEpisodes(props: HomeEpisodesProps) {
   const at = episodePage(episodes.length, size, asked);
   const rows = useMemo(() => episodes.slice(at.from, at.to), [episodes, at.from, at.to]);
   const scenes = useSceneFigures(props.bridge, props.vaultId, rows, props.revision ?? 0);
+  const hasReports = useHasFlowReports(props.flowReports, props.vaultId);
   const heading = props.short ? words.manuscripts : shown.heading;
   const info = (row: WorkHomeEpisodeRow, tab: EpisodeInfoTab) =>
     props.onEpisodeInfo ? props.onEpisodeInfo(row.openPath, tab) : props.onOpen(row.openPath);
@@ -230,14 +240,40 @@ export function HomeEpisodes(props: HomeEpisodesProps) {
       ) : (
         <p className="homeEmptyLine">{words.firstManuscript(shown.unit, objectParticle(shown.unit))}</p>
       )}
-      {props.onGraph ? (
+      {props.onGraph || hasReports ? (
         <div className="homeActions">
-          <button type="button" className="quietButton" onClick={props.onGraph}>
-            <WorkspaceIcon name="graph" inline />
-            {words.graph}
-          </button>
+          {props.onGraph ? (
+            <button type="button" className="quietButton" onClick={props.onGraph}>
+              <WorkspaceIcon name="graph" inline />
+              {words.graph}
+            </button>
+          ) : null}
+          {hasReports ? (
+            <button type="button" className="quietButton" onClick={() => props.flowReports?.open()}>
+              <WorkspaceIcon name="states" inline />
+              {flowReportText[props.locale].reports}
+            </button>
+          ) : null}
         </div>
       ) : null}
     </section>
   );
+}
+
+/** Whether the work has flow reports, read afresh for each work; a failed or late read shows none. */
+function useHasFlowReports(reports: HomeFlowReports | undefined, vaultId: string): boolean {
+  const [found, setFound] = useState<string>();
+  const list = reports?.list;
+  useEffect(() => {
+    if (!list) return;
+    let current = true;
+    list().then(
+      (items) => current && setFound(items.length > 0 ? vaultId : undefined),
+      () => current && setFound(undefined),
+    );
+    return () => {
+      current = false;
+    };
+  }, [list, vaultId]);
+  return reports !== undefined && found === vaultId;
 }

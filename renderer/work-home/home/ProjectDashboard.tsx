@@ -25,7 +25,7 @@ import { dashboardText } from './dashboardText';
 import { homeFiles, useHomeDocuments, type HomeBridge } from './homeDocuments';
 import { HomePreparation, type PlanBridge } from './HomePreparation';
 import { homePrepText } from './homePrepText';
-import { HomeEpisodes, type EpisodeInfoTab } from './HomeEpisodes';
+import { HomeEpisodes, type EpisodeInfoTab, type HomeFlowReports } from './HomeEpisodes';
 import { homeOverviewText } from './homeOverviewText';
 import { duration, serialBlock } from './homeTime';
 import './home.css';
@@ -63,6 +63,8 @@ export interface ProjectDashboardProps {
   onOpen(path: string): void;
   onWrite(): void;
   onGraph?(): void;
+  /** A web novel's flow reports, listed and opened by the window. */
+  flowReports?: HomeFlowReports;
   onPlot?(): void;
   onThreads?(): void;
   onEpisodeInfo?(path: string, tab: EpisodeInfoTab): void;
@@ -374,6 +376,7 @@ export function ProjectDashboard(props: ProjectDashboardProps) {
         {...(props.bridge ? { bridge: props.bridge } : {})}
         {...(props.onEpisodeInfo ? { onEpisodeInfo: props.onEpisodeInfo } : {})}
         {...(props.onGraph ? { onGraph: props.onGraph } : {})}
+        {...(props.flowReports ? { flowReports: props.flowReports } : {})}
       />
     </main>
   );

@@ -1,4 +1,6 @@
 import { appProposalsText } from '../../../agent/proposals/appProposalsText';
+import { managePlanningGroup } from '../../shell/story/planningGroupWiring';
+import { plotTabOperations } from '../../shell/story/plotTabWiring';
 import {
   castTalkRequest,
   requestHeadChars,
@@ -53,7 +55,6 @@ export interface SuggestionChipEnv {
 export function suggestionChipActionsOf(env: SuggestionChipEnv): SuggestionActions {
   const { root, vault, locale, offer, settleScene, retryRunId, questions, savePersona, workApproach } = env;
   const { rows, staleDrafts, episodeRow } = env;
-  const refused = (): StepResult => false;
   /** An interview's start inside the chip's AI work; its refusal comes back as it is. */
   const viaInterview = (start: () => false | Promise<void>): StepResult => {
     let started: false | Promise<void> = false;
@@ -69,8 +70,8 @@ export function suggestionChipActionsOf(env: SuggestionChipEnv): SuggestionActio
     root.slots.composerTextareaRef.current?.focus();
   };
   const speech = getAgentSpeech();
-  // The opening check runs in the chat, a conflict opens the canon ledger on its subject, and the
-  // others start their interviews; the plot view, which the thread question opens, is not here yet.
+  // The opening check runs in the chat, a conflict opens the canon ledger on its subject, a thread
+  // question opens the foreshadowing page, and the others start their interviews.
   const runNeeded = (question: NeededQuestion): StepResult => {
     const project = vault?.project;
     if (question.trigger === 'character' || question.trigger === 'setting') {
@@ -87,6 +88,7 @@ export function suggestionChipActionsOf(env: SuggestionChipEnv): SuggestionActio
       );
     }
     if (question.trigger === 'logline') return viaInterview(() => root.interviews.startWorkInterview());
+    if (question.trigger === 'thread') return plotTabOperations(root).open('plot', true);
     if (question.trigger === 'conflict') {
       if (!question.conflict) return false;
       openSubjectView(root, 'ledger', question.conflict.subject);
@@ -157,8 +159,8 @@ export function suggestionChipActionsOf(env: SuggestionChipEnv): SuggestionActio
     talkWorld: () =>
       vault &&
       holdTalk(chatSuggestionsText[locale].fills.workWorld, worldTalkRequest(speech, worldFolderOf(vault.project))),
-    openArcs: () => undefined,
-    openThreads: () => undefined,
+    openArcs: () => managePlanningGroup(root, ''),
+    openThreads: () => plotTabOperations(root).open('plot', true),
     openReview: () =>
       openVaultReview({
         hideHome: () => setShowProjectHomeWith(root, false),
@@ -176,8 +178,7 @@ export function suggestionChipActionsOf(env: SuggestionChipEnv): SuggestionActio
           root.setInfoOpen(true);
         },
       }),
-    // The plot view, which the overdue threads open, is not in the studio yet: the chip refuses and comes back.
-    overdueThreads: refused,
+    overdueThreads: () => plotTabOperations(root).open('plot', true),
     reviewSelection: () =>
       reviewEditorSelection({
         review: () =>

@@ -55,8 +55,6 @@ export type SuggestionWiringBridge = Partial<NeededQuestionBridge> & {
   getStoryArcs?(vaultId: string): Promise<unknown>;
 };
 
-// Chips whose owner (the plot page) is not in the studio yet are never offered.
-const unownedSteps = ['workArcs', 'workThreads'];
 
 const noDocument = () => Promise.reject(new Error('no bridge'));
 const suggestionSettleMs = 1500;
@@ -188,7 +186,6 @@ export function useChatSuggestionWiring(
     ...(dismissed.vaultId === vaultId ? dismissed.keys : emptyKeys),
     ...acted,
     ...begunTalks,
-    ...unownedSteps,
   ]);
   // Suggestions come back only once the AI work has been over for a moment.
   const settled = useSettledAfterWork(busy, suggestionSettleMs);

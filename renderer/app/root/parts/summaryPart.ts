@@ -68,15 +68,18 @@ export function summaryPartOf(
     },
   });
   // One set of tools per snapshot, so a card's lookups do not start again on every redraw.
-  let refTools: { vault: VaultSnapshot; tools: EpisodeRefTools } | undefined;
+  let refTools: { vault: VaultSnapshot; threads: unknown; tools: EpisodeRefTools } | undefined;
   const episodeRefTools = (): EpisodeRefTools | undefined => {
     const vault = cells.vault.get();
     if (!vault) return undefined;
-    if (refTools?.vault !== vault)
+    const threads = cells.threadChoices.get();
+    if (refTools?.vault !== vault || refTools.threads !== threads)
       refTools = {
         vault,
+        threads,
         tools: summaryRefToolsOf({
           vault,
+          ...(threads ? { threads } : {}),
           bridge,
           locale,
           takeWork: (next) => {

@@ -112,7 +112,8 @@ export function useEntityPeek(root: RootRecord, values: RootValues): EntityPeek 
   const unpin = useCallback(() => setPinned(undefined), []);
   /** Pins a subject beside the editor, the move told to the side panes' back stack. */
   const pinBeside = (subject: PinSubject) => {
-    if (!vaultId) return;
+    // Only subjects that carry states stand beside the manuscript; a term or an event has no card there.
+    if (!vaultId || !(stateSubjectKinds as readonly string[]).includes(subject.kind)) return;
     paneBackLinkOf(root).navigate({
       kind: 'entity',
       name: subject.name,

@@ -328,7 +328,8 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
           createEpisode: (title) => numbering.createEpisodeFromView(title, undefined, true),
         }),
     },
-    manuscriptArcs: (closeDrawer) => manuscriptArcsOf(root, values, closeDrawer),
+    manuscriptArcs: (closeDrawer) =>
+      manuscriptArcsOf(root, values, closeDrawer, (title, arcId) => numbering.createEpisodeFromView(title, arcId)),
     openDocumentNow: (relativePath) => root.openVaultDocument(relativePath, 'reuse-active-tab').catch(() => false),
     history: workHistoryOf(root, values, entry.values.publishingPath),
     currentPlace: (covering) => currentPlaceWith(root.cells, covering, uiLocale),

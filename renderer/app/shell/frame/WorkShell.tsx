@@ -43,6 +43,8 @@ import { focusPaneCard } from '../panes/focusPaneCard';
 import { sideHostFactsOf } from '../panes/sideHostFacts';
 import { focusComposerIn } from '../../root/composerEntries';
 import { useSaveStateMark } from '../../../workspace/saving/liveSaveState';
+import { WorkBackdrop } from '../../../ui/chrome/WorkBackdrop';
+import { useWorkBackdrop } from '../../../settings/backdrop/workBackdrop';
 import './workShell.css';
 
 /** What the root gives the split: everything but the locale and the split's own layout. */
@@ -372,6 +374,7 @@ export function WorkShell({
   }) as CSSProperties;
   const covered = root.focusMode || root.graphFullscreen;
   const mainRef = useRef<HTMLElement>(null);
+  const backdrop = useWorkBackdrop(work.vaultId, work.project);
   useSaveStateMark(mainRef, root.saveState);
 
   return (
@@ -384,7 +387,7 @@ export function WorkShell({
           data-mode={root.mode}
           style={style}
         >
-          {/* 1: the work backdrop comes with its subsystem. */}
+          {backdrop ? <WorkBackdrop src={backdrop.src} dim={backdrop.dim} /> : null}
           <UpdateRequiredDialog />
           {renderTopbar({
             focusMode: root.focusMode,

@@ -1,3 +1,5 @@
+import type { HomeFlowReports } from '../../../work-home/home/HomeEpisodes';
+import { isWebNovelProject } from '../../../vault/episodes/writingPlan';
 import type { ReactNode } from 'react';
 import type { TopbarViews } from '../../../navigation/topbar/renderTopbar';
 import { appEditorActionsText } from '../../../text/editorActionsText';
@@ -73,6 +75,27 @@ export function homeWriting(root: RootRecord, home: HomeSlot): () => Promise<boo
     });
 }
 
+// One record per work, so the home reads the work's flow reports once per showing, not per redraw.
+const flowReportRecords = new WeakMap<RootRecord, Map<string, HomeFlowReports>>();
+function flowReportsFor(root: RootRecord, vault: VaultSnapshot): HomeFlowReports | undefined {
+  const bridge = root.bridge as unknown as { listFlowReports?(vaultId: string): Promise<unknown> };
+  if (!isWebNovelProject(vault.project) || !bridge.listFlowReports) return undefined;
+  let byWork = flowReportRecords.get(root);
+  if (!byWork) flowReportRecords.set(root, (byWork = new Map()));
+  let record = byWork.get(vault.vaultId);
+  if (!record) {
+    record = {
+      list: async () => {
+        const answer = await bridge.listFlowReports!(vault.vaultId);
+        return Array.isArray(answer) ? answer : [];
+      },
+      open: () => root.cells.flowReportsVaultId.set(vault.vaultId),
+    };
+    byWork.set(vault.vaultId, record);
+  }
+  return record;
+}
+
 /** The work home that stands in the document area while the home tab is in front. */
 export function workHomeOf(root: RootRecord, vault: VaultSnapshot, home: HomeSlot): ReactNode {
   const open = (path: string) => {
@@ -86,9 +109,11 @@ export function workHomeOf(root: RootRecord, vault: VaultSnapshot, home: HomeSlo
   const graph = storyGraphLoader(root);
   const leave = () => home.setShown(false);
   const createEpisode = home.createEpisode;
+  const flowReports = flowReportsFor(root, vault);
   return (
     <ProjectDashboard
       vault={vault}
+      {...(flowReports ? { flowReports } : {})}
       bridge={bridge}
       {...(home.activeDocumentPath ? { activeDocumentPath: home.activeDocumentPath } : {})}
       {...(home.greeting ? { greeting: home.greeting } : {})}

@@ -1,3 +1,4 @@
+import { managePlanningGroup } from '../story/planningGroupWiring';
 import type { ReactNode } from 'react';
 import { EpisodeCard } from '../../../episodes/header/EpisodeCard';
 import { EpisodeWritingGoals } from '../../../plot/arcs/EpisodeWritingGoals';
@@ -103,6 +104,9 @@ export function writingCardAreaOf(env: WritingCardAreaEnv): ReactNode {
               path={draftPath}
               {...(workspaceFeatures(vault.project).foreshadowing ? { loadPlot: plotReaderOf(root) } : {})}
               nonce={values.plotRevision}
+              {...(workspaceFeatures(vault.project).manuscriptArcs
+                ? { onManage: (id: string) => managePlanningGroup(root, id) }
+                : {})}
             />
           ) : null}
           <EpisodeCard

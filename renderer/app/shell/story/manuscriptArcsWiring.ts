@@ -6,9 +6,10 @@ import {
   type PlacementSaveDeps,
 } from '../../../plot/structure-operations/episodePlacementSave';
 import { episodeNumberingOn } from '../../../vault/episodes/episodeOrder';
-import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
+import { canCreateEpisodes, workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
+import { planningGroupHandled } from './planningGroupWiring';
 
 interface ArcsBridge {
   getStoryArcs?(vaultId: string): Promise<unknown>;
@@ -19,6 +20,7 @@ export function manuscriptArcsOf(
   root: RootRecord,
   values: RootValues,
   closeDrawer: () => void,
+  createEpisodeFromView?: (title: string, arcId?: string) => Promise<void>,
 ): SidebarManuscriptArcs | undefined {
   const vault = values.vault;
   const draftFolder = vault?.chapterSubfolders?.draft;
@@ -38,6 +40,12 @@ export function manuscriptArcsOf(
     ...(bridge.getStoryArcs ? { readStoryArcs: readerOf(bridge) } : {}),
     ...(bridge.setEpisodePlacements ? { onSetPlacements: (changes) => saveEpisodePlacementsWith(deps, changes) } : {}),
   };
+  if (createEpisodeFromView && canCreateEpisodes(vault.project, vault.chapterSubfolders))
+    arcs.onCreateEpisode = (title, arcId) => createEpisodeFromView(title, arcId);
+  if (values.planningGroupRequest) {
+    arcs.groupRequest = values.planningGroupRequest;
+    arcs.onGroupRequestHandled = (seq) => planningGroupHandled(root, seq);
+  }
   if (features.episodeSummary && aiWorkReady('manuscript-summary', ai))
     arcs.onSummarize = (paths) => {
       closeDrawer();

@@ -1,3 +1,5 @@
+import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
+import { managePlanningGroup } from './planningGroupWiring';
 import { useState } from 'react';
 import { aiWorkBlock } from '../../../agent/aiWork';
 import { StoryGraphPanel, type StoryGraphPanelProps } from '../../../story/host/StoryGraphPanel';
@@ -66,6 +68,8 @@ export function StoryGraphWithPane({
     : base;
   const ai = { providers: values.providers, providerId: values.providerId, work: values.aiWorkSettings };
   const tools = entityCardToolsOf({ root, vault, bridge, rows, aiOpen: !aiWorkBlock('manuscript-summary', ai) });
+  // The arc manager lives in the sidebar's manuscript list, which only such works show.
+  const manageable = workspaceFeatures(vault.project).manuscriptArcs && !!vault.chapterSubfolders?.draft;
   const structure: StoryGraphPanelProps['structure'] = {
     ...props.structure,
     onOpenCard: (row) => {
@@ -73,6 +77,7 @@ export function StoryGraphWithPane({
       openPanel(row, 'card');
     },
     onOpenSummary: (row) => openPanel(row, 'summary'),
+    ...(manageable ? { onManage: (id: string) => managePlanningGroup(root, id) } : {}),
     episodeChanges: (draftPath) => {
       const row = episodeRowAtPath(rows, draftPath);
       if (!row) return null;
@@ -96,6 +101,7 @@ export function StoryGraphWithPane({
   // The timeline's picks go the same way; its summary tools join the panel's summary tab.
   const timeline = props.timeline && {
     ...props.timeline,
+    ...(manageable ? { onManage: (id: string) => managePlanningGroup(root, id) } : {}),
     rows: seriesRows.length > 0 ? [...props.timeline.rows, ...seriesRows] : props.timeline.rows,
     ...(seriesId
       ? {

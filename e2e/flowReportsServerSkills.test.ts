@@ -1,0 +1,210 @@
+import { readdir, rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RecordedRequest } from '../background/ai/testing/fakeProvider';
+import {
+  startFakeServerSkillService,
+  type FakeRunStep,
+  type FakeServerSkillService,
+} from '../background/skills/testing/fakeServerSkillService';
+import { fakeModelConnection, startFakeAiStudio, type FakeAiStudio } from './fakeAi';
+import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, withoutReferenceDigests } from './harness';
+
+// A web novel's flow analysis typed in the composer arrives as a drawn report on the answer; a
+// server skill of the (faked) hosted service asks its values once, shows in the status line, stops
+// on request, and leaves its report in the chat and in the work.
+
+const drafts = '50-회차/00-집필중';
+const episodes = ['01화 비 오는 밤의 손님.md', '02화 기억을 파는 가게.md', '03화 영수증의 날짜.md'];
+const body = {
+  headline: '첫 의뢰가 가게의 비밀로 이어진다',
+  evidence: [{ ep: 2, text: '기억을 파는 가게가 문을 연다' }],
+  position: '비밀의 문턱',
+  expectations: ['영수증의 날짜'],
+  options: [{ title: '빨리 밝힌다', choice: '영수증의 주인', gain: '속도', cost: '긴장' }],
+};
+const signals = {
+  progress: 'advance',
+  progressWhy: '손님이 온다',
+  agency: 'lead',
+  agencyWhy: '서하가 나선다',
+  reward: 'clue',
+  rewardWhy: '영수증',
+  hook: 'open',
+  hookWhy: '날짜',
+};
+
+function script(request: RecordedRequest) {
+  const text = JSON.stringify(request.body);
+  const messages = (request.body.messages ?? []) as { role?: string }[];
+  if (text.includes('흐름을 진단')) return { steps: [{ text: JSON.stringify(body) }] };
+  if (messages.at(-1)?.role === 'tool') return { steps: [{ text: '리포트를 만들었어요.' }] };
+  if (text.includes('흐름 분석해 줘'))
+    return { steps: [{ toolCall: { name: 'flow_report', args: { from: 1, to: 3 } } }] };
+  return { steps: [{ text: '네.' }] };
+}
+
+const fields = [{ key: 'genre', kind: 'text', label: '장르', help: '작품의 장르' }];
+const runs: FakeRunStep[][] = [
+  [{ ask: fields }, { progress: '원고 읽는 중', done: 1, total: 3 }, { hold: true }],
+  [{ ask: fields }, { progress: '원고 읽는 중' }, { done: { title: '점검표', html: '<h1>점검 결과</h1>' } }],
+];
+
+describe('flow reports and server skills', () => {
+  let studio: FakeAiStudio;
+  let service: FakeServerSkillService;
+  let browser: Browser;
+  let page: Page;
+  let copy: { folder: string; work: string };
+  const composer = () => page.locator('.agentComposer textarea');
+  const conversation = () => page.locator('.conversation');
+  const shot = async (name: string) => {
+    if (process.env.MIRRAVOX_SHOTS) await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, `${name}.png`) });
+  };
+  const skillDetail = async (name: string) => {
+    await page.locator('.leftRailItem[aria-label="플러그인"]').click();
+    const plugins = page.getByRole('dialog', { name: '플러그인' });
+    await plugins.getByRole('tab', { name: '스킬' }).click();
+    await plugins.locator('.pluginCardMain').filter({ hasText: name }).click();
+    return { plugins, detail: plugins.getByRole('region', { name }) };
+  };
+  const send = async (typed: string) => {
+    // The composer reads the skills when "/" is typed; the command runs once they are known.
+    await composer().fill('/');
+    await page
+      .getByRole('listbox', { name: '스킬' })
+      .getByRole('option', { name: typed.split(' ')[0] })
+      .waitFor();
+    await composer().fill(typed);
+    await composer().press('Enter');
+    // A picked skill waits as a chip for a second Enter.
+    if (await page.locator('.skillChip').count()) await composer().press('Enter');
+  };
+
+  beforeAll(async () => {
+    copy = await copySampleWork('mirravox-e2e-flow-');
+    service = await startFakeServerSkillService(
+      [
+        {
+          id: 'check',
+          name: '회차 점검',
+          command: '점검',
+          args: [{ kind: 'episode', name: 'episode', label: '회차' }],
+          inputs: ['episodes', 'work-values'],
+        },
+      ],
+      (_skill, run) => runs[run] ?? [],
+    );
+    studio = await startFakeAiStudio({ work: copy.work, script, settings: { serverSkillService: service.url } });
+    const node = await connectNodeBridge(studio);
+    await node.bridge.saveProviderConnection(fakeModelConnection(studio, { name: '로컬 AI', toolCalling: 'on' }));
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    for (const [index, name] of episodes.entries())
+      await node.bridge.setEpisodeSummary({
+        vaultId,
+        relativePath: `${drafts}/${name}`,
+        summary: `${index + 1}화 요약`,
+        entities: [],
+        places: [],
+        scenes: [{ title: '장면', characters: [], beats: [], tension: [3, 7, 5][index] }],
+        foreshadowing: [],
+        signals,
+      });
+    node.close();
+    browser = await launchBrowser();
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await withoutReferenceDigests(context);
+    page = await openStudioPage(context, studio);
+    await composer().waitFor();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await studio?.stop();
+    await service?.close();
+    if (copy) await rm(copy.folder, { recursive: true, force: true });
+  });
+
+  it('"/흐름분석 1-3" leaves a report on the answer that opens with the strip and a tension line', async () => {
+    await send('/흐름분석 1-3');
+    const open = conversation().getByRole('button', { name: '보고서 열기' });
+    await open.waitFor({ timeout: 20_000 });
+    await open.click();
+    const dialog = page.getByRole('dialog', { name: '흐름 분석 · 1–3화' });
+    await dialog.waitFor();
+    const frame = page.frameLocator('iframe.skillReportFrame');
+    await frame.getByRole('heading', { name: body.headline }).waitFor();
+    expect(await frame.locator('.frCell[data-mark="progress-advance"]').count()).toBe(3);
+    expect(await frame.locator('.frTrend').getAttribute('d')).toBe('M50 30.9 L150 16.7 L250 23.8');
+    expect(await readdir(join(copy.work, '.mirravox', 'flow-reports'))).toEqual(['1.json']);
+    await shot('flow-report-light-1280');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.waitForTimeout(200);
+    await shot('flow-report-dark-1280');
+    await page.emulateMedia({ colorScheme: 'light' });
+    await dialog.getByRole('button', { name: '닫기' }).click();
+
+    const { plugins, detail } = await skillDetail('흐름 분석');
+    await detail.getByRole('region', { name: '지난 리포트' }).getByRole('button', { name: /1–3화/u }).waitFor();
+    await shot('flow-skill-detail-light-1280');
+    await page.setViewportSize({ width: 800, height: 700 });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await detail.getByRole('region', { name: '지난 리포트' }).getByRole('button', { name: /1–3화/u }).click();
+    const listed = page.getByRole('dialog', { name: '흐름 분석 · 1–3화' });
+    await page.frameLocator('iframe.skillReportFrame').getByRole('heading', { name: body.headline }).waitFor();
+    await page.waitForTimeout(400);
+    await shot('flow-report-dark-800');
+    await listed.getByRole('button', { name: '닫기' }).click();
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.emulateMedia({ colorScheme: 'light' });
+    await plugins.getByRole('button', { name: '닫기' }).first().click();
+    await plugins.waitFor({ state: 'detached' });
+  });
+
+  it('a server skill asks its values once, shows in the status line, stops when asked, and keeps its next report', async () => {
+    const { plugins, detail } = await skillDetail('회차 점검');
+    await detail.getByText('03화', { exact: false }).first().waitFor();
+    await shot('server-skill-detail-light-1280');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.waitForTimeout(200);
+    await shot('server-skill-detail-dark-1280');
+    await page.emulateMedia({ colorScheme: 'light' });
+    await detail.getByRole('button', { name: '실행' }).click();
+    await plugins.waitFor({ state: 'detached' });
+    const values = page.getByRole('dialog', { name: '회차 점검 · 작품 값' });
+    await values.waitFor({ timeout: 15_000 });
+    await values.getByText('이 작품에 대해 처음 한 번만 묻습니다.', { exact: false }).waitFor();
+    await values.getByRole('textbox', { name: '장르' }).fill('미스터리');
+    await values.getByRole('button', { name: '확인' }).click();
+    const status = page.locator('.serverSkillStatus');
+    await status.getByText('회차 점검 · 3화 · 원고 읽는 중 (1/3)').waitFor();
+    await shot('server-skill-status-light-1280');
+    await status.locator('summary').click();
+    await page.getByRole('menuitem', { name: '멈추기' }).click();
+    const confirm = page.getByRole('alertdialog', { name: '회차 점검 실행을 멈출까요?' });
+    await confirm.waitFor();
+    await confirm.getByRole('button', { name: '멈추기' }).click();
+    await page.getByText('회차 점검 실행을 멈췄습니다').waitFor();
+    await status.waitFor({ state: 'detached' });
+    expect(service.cancels).toEqual(['remote-1']);
+
+    await send('/점검 3');
+    await conversation().getByText('보고서 · 점검표').waitFor({ timeout: 15_000 });
+    expect(await page.getByRole('dialog', { name: '회차 점검 · 작품 값' }).count()).toBe(0);
+    expect(service.answers).toEqual([{ genre: '미스터리' }, { genre: '미스터리' }]);
+    const node = await connectNodeBridge(studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    const reports = await node.bridge.listServerSkillReports(vaultId, 'check');
+    node.close();
+    expect(reports).toEqual([expect.objectContaining({ title: '점검표', episode: 3 })]);
+    await conversation().getByRole('button', { name: '보고서 열기' }).last().click();
+    await page.frameLocator('iframe.skillReportFrame').getByRole('heading', { name: '점검 결과' }).waitFor();
+    await shot('server-skill-report-light-1280');
+    await page.getByRole('dialog', { name: '점검표' }).getByRole('button', { name: '닫기' }).click();
+    const again = await skillDetail('회차 점검');
+    await again.detail
+      .getByRole('region', { name: '지난 리포트' })
+      .getByRole('button', { name: /^점검표 · 3화 · / })
+      .waitFor();
+  });
+});

@@ -1,0 +1,88 @@
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userErrorMessage } from '../../text/userErrors';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import type { StoryArcs } from '../records/plannedEpisodes';
+import { ManuscriptArcs, type ManuscriptArcsProps } from './ManuscriptArcs';
+
+afterEach(cleanup);
+beforeEach(() => window.localStorage.clear());
+
+const draft = '회차/집필';
+const file = (name: string): VaultEntry => ({ type: 'file', name, relativePath: `${draft}/${name}` });
+const entries: VaultEntry[] = [
+  {
+    type: 'directory',
+    name: '회차',
+    relativePath: '회차',
+    children: [
+      { type: 'directory', name: '집필', relativePath: draft, children: ['01화.md', '02화.md', '외전.md'].map(file) },
+    ],
+  },
+];
+const record: StoryArcs = {
+  revision: 4,
+  arcs: [{ id: 'a1', kind: 'arc', title: '입문 시험', episodePaths: [`${draft}/02화.md`] }],
+};
+
+function mount(extra: Partial<ManuscriptArcsProps> = {}) {
+  return render(
+    <ManuscriptArcs
+      vaultId="w1"
+      entries={entries}
+      draftFolder={draft}
+      numbering
+      query=""
+      treeId="tree"
+      tree={{ onSelectEntry: () => undefined, onOpenFile: () => undefined, onOpenFileInNewTab: () => undefined }}
+      readStoryArcs={async () => record}
+      {...extra}
+    />,
+  );
+}
+
+describe('the manuscript list', () => {
+  it('a refused placement keeps the order dialog open; a stored one closes it', async () => {
+    const onSetPlacements = vi.fn().mockRejectedValueOnce(new Error('refused')).mockResolvedValueOnce(undefined);
+    mount({ onSetPlacements });
+    const row = await screen.findByText('외전');
+    fireEvent.contextMenu(row);
+    fireEvent.click(await screen.findByRole('menuitem', { name: '순서…' }));
+    const dialog = await screen.findByRole('dialog', { name: '원고 순서' });
+    fireEvent.click(within(dialog).getByRole('combobox', { name: '외전 순서' }));
+    fireEvent.click(await screen.findByRole('option', { name: '맨 앞' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: '저장' }));
+    await waitFor(() => expect(onSetPlacements).toHaveBeenCalledTimes(1));
+    expect(onSetPlacements).toHaveBeenCalledWith([{ path: `${draft}/외전.md`, placement: { position: 'first' } }]);
+    expect(screen.getByRole('dialog', { name: '원고 순서' })).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole('button', { name: '저장' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '원고 순서' })).toBeNull());
+  });
+
+  it('a save against a stale revision says so and keeps the record; the manager files under the arc', async () => {
+    const saveStoryArcs = vi
+      .fn()
+      .mockRejectedValueOnce(new Error(userErrorMessage('revision_conflict_story_arcs')))
+      .mockResolvedValueOnce({ ...record, revision: 5 });
+    mount({ arcsBridge: { saveStoryArcs } });
+    fireEvent.click(screen.getByRole('button', { name: '부·편별' }));
+    await screen.findByRole('region', { name: /입문 시험/ });
+    fireEvent.click(screen.getByRole('button', { name: '편 관리' }));
+    const manager = await screen.findByRole('dialog', { name: '이야기 편 관리' });
+    fireEvent.click(within(manager).getByRole('tab', { name: '회차 배정' }));
+    fireEvent.click(within(manager).getByRole('checkbox', { name: '01화.md 선택' }));
+    fireEvent.click(within(manager).getByRole('combobox', { name: '배정할 부·편' }));
+    fireEvent.click(await screen.findByRole('option', { name: '입문 시험' }));
+    fireEvent.click(within(manager).getByRole('button', { name: '1개 배정' }));
+    await within(manager).findByText(/구성이 다른 곳에서 변경되었습니다/);
+    expect(saveStoryArcs).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        expectedRevision: 4,
+        assignment: { episodePaths: [`${draft}/01화.md`], targetId: 'a1' },
+      }),
+    );
+    // The selection stays after a refusal, so the same press files it once the store takes it.
+    fireEvent.click(within(manager).getByRole('button', { name: '1개 배정' }));
+    await waitFor(() => expect(within(manager).getByText('회차를 선택하세요')).toBeTruthy());
+  });
+});

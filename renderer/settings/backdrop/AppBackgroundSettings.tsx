@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { ipcErrorMessage } from '../../text/ipcErrors';
+import { InlineNotice } from '../../ui/widgets/panels';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { maxDim, useAppBackground, type AppBackgroundBridge } from './appBackground';
+import { appBackgroundText } from './appBackgroundText';
+import './appBackground.css';
+
+/** The calls the control makes; it draws only what the change events bring back. */
+export interface AppBackgroundSettingsBridge extends AppBackgroundBridge {
+  pickAppBackground?(): Promise<unknown>;
+  clearAppBackground?(): Promise<unknown>;
+  setAppBackgroundDim?(dim: number): Promise<unknown>;
+}
+
+const bridgeOfWindow = () => window.mirraVox as AppBackgroundSettingsBridge;
+const heldDim = (value: number) => Math.min(maxDim, Math.max(0, Number.isFinite(value) ? value : 0));
+
+/** This computer's default picture behind works without their own, with its darkening. */
+export function AppBackgroundSettings({ bridge = bridgeOfWindow() }: { bridge?: AppBackgroundSettingsBridge }) {
+  const locale = useUiLocale();
+  const words = appBackgroundText[locale];
+  const background = useAppBackground(bridge);
+  const [error, setError] = useState<string | undefined>(undefined);
+
+  const act = (call: (() => Promise<unknown>) | undefined) => {
+    setError(undefined);
+    if (!call) return void setError(words.failed);
+    call().catch((failure: unknown) => setError(ipcErrorMessage(failure, words.failed, locale)));
+  };
+  const percent = background ? Math.round(background.dim * 100) : 0;
+
+  return (
+    <div className="appBackgroundSettings" role="group" aria-label={words.title}>
+      <p className="settingsGroupDescription">{words.hint}</p>
+      <div className="appBackgroundRow">
+        {background ? <img className="appBackgroundPreview" src={background.src} alt={words.alt} /> : null}
+        <span className="appBackgroundName" title={background?.name}>
+          {background?.name ?? words.none}
+        </span>
+        <button
+          type="button"
+          className="quietButton"
+          onClick={() => act(bridge.pickAppBackground && (() => bridge.pickAppBackground!()))}
+        >
+          {background ? words.change : words.choose}
+        </button>
+        {background ? (
+          <button
+            type="button"
+            className="quietButton"
+            onClick={() => act(bridge.clearAppBackground && (() => bridge.clearAppBackground!()))}
+          >
+            {words.remove}
+          </button>
+        ) : null}
+      </div>
+      {background ? (
+        <label className="appBackgroundDim">
+          <span>{words.dim}</span>
+          <input
+            type="range"
+            min={0}
+            max={maxDim}
+            step={0.05}
+            value={background.dim}
+            aria-valuetext={words.dimValue(percent)}
+            onChange={(event) => {
+              const dim = heldDim(Number(event.target.value));
+              act(bridge.setAppBackgroundDim && (() => bridge.setAppBackgroundDim!(dim)));
+            }}
+          />
+          <output>{words.dimValue(percent)}</output>
+        </label>
+      ) : null}
+      {error ? <InlineNotice tone="error">{error}</InlineNotice> : null}
+    </div>
+  );
+}
