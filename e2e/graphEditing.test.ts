@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 
 // The relation graph's edit mode as a writer uses it: an item made from the toolbar, renamed from its
-// card's menu, moved to the trash and brought back with the notice's undo.
+// card's menu, joined to another card by a named relation, moved to the trash and brought back with the notice's undo.
 
 const exists = (path: string) =>
   access(path).then(
@@ -23,6 +23,16 @@ describe('editing the relation graph', () => {
   const graph = () => page.locator('.storyRelationGraph');
   const card = (name: string) => graph().locator('.react-flow__node', { hasText: name });
   const notice = () => graph().locator('.graphEditNotice');
+  // A connection is drawn with the pointer from a card's handle to the middle of another card.
+  const drag = async (from: ReturnType<Page['locator']>, to: ReturnType<Page['locator']>) => {
+    await page.locator('.graphCanvas').evaluate((canvas) => canvas.scrollIntoView({ block: 'end' }));
+    const start = (await from.boundingBox())!;
+    const end = (await to.boundingBox())!;
+    await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(end.x + end.width / 2, end.y + end.height / 2, { steps: 8 });
+    await page.mouse.up();
+  };
 
   beforeAll(async () => {
     copy = await copySampleWork('mirravox-e2e-graph-editing-');
@@ -53,6 +63,23 @@ describe('editing the relation graph', () => {
     expect(await readFile(made, 'utf8')).toContain('name: 한지우');
     await expect.poll(() => notice().textContent()).toContain('20-등장인물/한지우.md를 만들었습니다');
     await page.screenshot({ path: '/tmp/i81-graph-editing.png' });
+
+    // Dragged onto 윤서하, a named relation goes into both cards; its undo puts both files back.
+    const partner = join(copy.work, '20-등장인물', '윤서하.md');
+    const before = { made: await readFile(made, 'utf8'), partner: await readFile(partner, 'utf8') };
+    await drag(card('한지우').locator('.relationCardSource').first(), card('윤서하'));
+    const connect = page.getByRole('dialog', { name: '관계 추가: 한지우 → 윤서하' });
+    await connect.getByRole('textbox', { name: '관계 이름' }).fill('사제');
+    await expect.poll(() => connect.textContent()).toContain('한지우, 윤서하의 카드에 "→ 윤서하 · 사제"을 추가합니다.');
+    await page.screenshot({ path: '/tmp/i81-connect-dialog.png' });
+    await connect.getByRole('button', { name: '추가', exact: true }).click();
+    await connect.waitFor({ state: 'detached' });
+    await expect.poll(() => readFile(made, 'utf8')).toMatch(/relations:\n {2}- to: "\[\[윤서하\]\]"\n {4}label: 사제/);
+    expect(await readFile(partner, 'utf8')).toMatch(/- to: "\[\[한지우\]\]"\n {4}label: 사제/);
+    await expect.poll(() => notice().textContent()).toContain('한지우, 윤서하의 카드에 관계를 추가했습니다.');
+    await notice().getByRole('button', { name: '되돌리기' }).click();
+    await expect.poll(() => readFile(made, 'utf8')).toBe(before.made);
+    await expect.poll(() => readFile(partner, 'utf8')).toBe(before.partner);
 
     // A name another file of the folder has is refused in the card's menu, and nothing moves.
     await card('한지우').click({ button: 'right' });

@@ -93,7 +93,7 @@ export interface RelationsViewProps {
   /** Opens a subject that has no document yet, by its name and kind. */
   onOpenSubject?(name: string, kind?: string): void;
   /** The graph's edit mode: only fiction works make items from the graph. */
-  editing?: Pick<GraphEditingProps, 'createItem' | 'itemActions' | 'onCreateEpisode'>;
+  editing?: Pick<GraphEditingProps, 'createItem' | 'itemActions' | 'onCreateEpisode' | 'relationLines'>;
 }
 
 const documentlessKey = 'mirravox:graph-show-documentless';

@@ -7,6 +7,7 @@ import {
 import type { GraphEditingProps } from '../../../story/graph/editing/useGraphEditing';
 import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import type { RootRecord } from '../../root/rootRecord';
+import type { WorkDocumentSnapshot } from '../../../workspace/saving/infoPanelSave';
 
 // The root's graph item operations as the relation graph's edit mode is handed them.
 
@@ -48,7 +49,7 @@ export function graphItemDeps(root: RootRecord, bridge: unknown): GraphItemDeps 
 export function graphEditingOf(
   root: RootRecord,
   bridge: unknown,
-): Pick<GraphEditingProps, 'createItem' | 'itemActions'> | undefined {
+): Pick<GraphEditingProps, 'createItem' | 'itemActions' | 'relationLines'> | undefined {
   const vault = root.cells.vault.get();
   if (!vault || vault.project?.writingKind === 'non-fiction') return undefined;
   const deps = graphItemDeps(root, bridge);
@@ -56,5 +57,14 @@ export function graphEditingOf(
   return {
     createItem: (kind, name) => createWorldItem(deps, kind, name),
     itemActions: graphItemActions(deps),
+    // Every card write is a work document change, so the graph reloads after it and after its undo.
+    relationLines: {
+      read: (path) => root.readWorkDocument(path),
+      save: async (snapshot, content) => {
+        const saved = await root.saveWorkDocument(snapshot as WorkDocumentSnapshot, content);
+        deps.workDocumentsChanged();
+        return saved;
+      },
+    },
   };
 }

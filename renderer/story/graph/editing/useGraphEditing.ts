@@ -5,8 +5,12 @@ import type { RelationGraphModel, RelationGraphNode, StoryGraph } from '../../..
 import type { KeyValueStorage } from '../../../vault/work/workPreferences';
 import type { StoryPane } from '../../host/storyPane';
 import { storyGraphText } from '../../relations/storyGraphText';
+import { appProposalsText } from '../../../agent/proposals/appProposalsText';
+import { holdsRelations } from '../../../vault/entities/cardRelations';
+import type { RelationDocumentAccess } from './cardWrites';
 import {
   itemEditable,
+  refusalReason,
   itemNode,
   relationPathsOf,
   renamedNames,
@@ -42,6 +46,8 @@ export interface GraphEditingProps {
   createItem?(kind: GraphItemKind, name: string): Promise<{ path: string; existed: boolean }>;
   itemActions?: GraphItemActionsProp;
   onCreateEpisode?(title: string): Promise<unknown>;
+  /** Reads and guarded saves of documents, for relations written into cards. */
+  relationLines?: RelationDocumentAccess;
   onEdited?(edit: GraphEdit): void;
   /** The page's notice of the last edit. */
   notice?: { message: string; onUndo?: () => void };
@@ -99,6 +105,7 @@ export function useGraphEditing(input: EditingInput) {
   const [pending, setPending] = useState<Pending>();
   const [createNotice, setCreateNotice] = useState<{ message: string; path: string }>();
   const [nodeMenu, setNodeMenu] = useState<string>();
+  const [connecting, setConnecting] = useState<{ source: RelationGraphNode; target: RelationGraphNode }>();
   const [dismissed, setDismissed] = useState<GraphEditingProps['notice']>();
   useEffect(() => {
     if (mode.vaultId !== vaultId) setMode({ vaultId, on: storedEditMode(latest.current.storage, vaultId) });
@@ -232,9 +239,35 @@ export function useGraphEditing(input: EditingInput) {
     setNodeMenu(id);
   };
 
+  /** A card dropped on another: refused with the rule's reason, else the connect dialog for the pair. */
+  const connectNodes = (fromId: string, toId: string | undefined) => {
+    if (!editing || toId === undefined || fromId === toId) return;
+    const find = (id: string) => latest.current.model.nodes.find((node) => node.id === id);
+    const source = find(fromId);
+    const target = find(toId);
+    if (!source || !target) return;
+    const refused = refusalReason(source, target, words, latest.current.relationLines !== undefined);
+    const nameable = latest.current.relationLines && source.entityId && target.entityId;
+    const reason =
+      refused ??
+      (!nameable || !holdsRelations(source) ? appProposalsText[locale].relation.notCard(source.label) : undefined);
+    if (reason) return setCreateNotice({ message: reason, path: source.relativePath });
+    setNodeMenu(undefined);
+    setConnecting({ source, target });
+  };
+
+  const connected = (edit: GraphEdit) => {
+    setConnecting(undefined);
+    edited(edit);
+    latest.current.onRefresh?.();
+  };
+
   // Leaving edit mode closes its menus.
   useEffect(() => {
-    if (!editing) setNodeMenu(undefined);
+    if (!editing) {
+      setNodeMenu(undefined);
+      setConnecting(undefined);
+    }
   }, [editing]);
 
   const shownNotice = pageNotice && pageNotice !== dismissed ? pageNotice : undefined;
@@ -247,6 +280,11 @@ export function useGraphEditing(input: EditingInput) {
     openNodeMenu,
     closeNodeMenu: () => setNodeMenu(undefined),
     nodeActions,
+    connectNodes,
+    connecting: editing && input.relationLines ? connecting : undefined,
+    relationLines: input.relationLines,
+    connected,
+    closeConnect: () => setConnecting(undefined),
     createNotice,
     pageNotice: shownNotice,
   };

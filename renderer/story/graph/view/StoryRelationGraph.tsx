@@ -19,6 +19,7 @@ import type { RelationEdgeData } from '../canvas/RelationEdge';
 import { NodePopover } from '../canvas/NodePopover';
 import { RelationFlow } from '../canvas/RelationFlow';
 import { EditToolbar } from '../editing/EditToolbar';
+import { RelationConnectDialog } from '../editing/RelationConnectDialog';
 import { useGraphEditing } from '../editing/useGraphEditing';
 import { EditSwitch } from '../panes/EditSwitch';
 import { createLayoutRunner } from '../layout/layoutRunner';
@@ -396,7 +397,7 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
             onHover={(id) => setHovered((held) => (held === id ? held : id))}
             onViewportMove={() => setHovered(undefined)}
             editing={edit.editing}
-            {...(edit.editing ? { onNodeMenu: edit.openNodeMenu } : {})}
+            {...(edit.editing ? { onNodeMenu: edit.openNodeMenu, onConnectEnd: edit.connectNodes } : {})}
           >
             {menuNode && placement.placed[menuNode.id] ? (
               <NodePopover
@@ -416,6 +417,19 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
             ) : null}
           </RelationFlow>
         </div>
+        {edit.connecting && edit.relationLines ? (
+          <RelationConnectDialog
+            key={`${edit.connecting.source.id}>${edit.connecting.target.id}`}
+            source={edit.connecting.source}
+            target={edit.connecting.target}
+            relationLines={edit.relationLines}
+            onNamed={edit.connected}
+            onCancel={() => {
+              edit.closeConnect();
+              focusCanvas();
+            }}
+          />
+        ) : null}
       </div>
       <GraphPanes
         {...props}
