@@ -3,15 +3,18 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
-import { launchBrowser, openStudioPage, treeLineOf } from './harness';
+import { launchBrowser, openStudioPage } from './harness';
 
 // The background runs in this process, so its event loop is this test's own.
 const draft = '50-회차/00-집필중';
 const episodes = 2000;
 const episodePath = (number: number) => `${draft}/${String(number).padStart(5, '0')}화 ${number}번째 밤.md`;
+// The manuscript view lists the first episode; the plain tree shows its folder.
+const treeShown = (page: Page) =>
+  page.locator(`[role="treeitem"][data-path="${draft}"], [role="treeitem"][data-path="${episodePath(1)}"]`).first();
 const body = '서하는 젖은 우산을 접으며 문에 걸린 종을 올려다보았다.\n\n'.repeat(80);
 
 /** A serial of 2,000 summarised episodes of a usual length, each summary naming a character and a place. */
@@ -68,14 +71,14 @@ describe('window loads of a 2,000-episode work', () => {
     // The work's first open and first snapshot in this background come before: the loads are a writer's
     // reloads of a work already open.
     const first = await openStudioPage(context, studio, '/');
-    await treeLineOf(first, draft).waitFor({ timeout: 60_000 });
+    await treeShown(first).waitFor({ timeout: 60_000 });
     await first.close();
     const stalls = monitorEventLoopDelay({ resolution: 5 });
     stalls.enable();
     // Each window goes as soon as its tree is shown, its start-up calls still running.
     for (let load = 0; load < 20; load += 1) {
       const page = await openStudioPage(context, studio, '/');
-      await treeLineOf(page, draft).waitFor({ timeout: 60_000 });
+      await treeShown(page).waitFor({ timeout: 60_000 });
       await page.close();
     }
     stalls.disable();

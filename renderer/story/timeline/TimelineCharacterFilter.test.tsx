@@ -45,11 +45,18 @@ describe('character popup placement', () => {
       { width: 300, left: 8, top: 54, maxHeight: 320 },
     ],
     [
-      'near the bottom edge',
-      { left: 100, bottom: 780, width: 200 },
+      'near the bottom edge, opening upwards',
+      { left: 100, top: 750, bottom: 780, width: 200 },
       1200,
       800,
-      { width: 240, left: 100, top: 640, maxHeight: 120 },
+      { width: 240, left: 100, bottom: 54, maxHeight: 320 },
+    ],
+    [
+      'in a short window with more room below than above',
+      { left: 100, top: 40, bottom: 70, width: 200 },
+      1200,
+      260,
+      { width: 240, left: 100, top: 74, maxHeight: 174 },
     ],
   ])('%s', (_name, rect, width, height, expected) => {
     expect(characterPopupPlace(rect, { width, height })).toEqual(expected);

@@ -148,7 +148,7 @@ describe('Select', () => {
     ['a scroll of a pane beside it', () => fireEvent.scroll(screen.getByTestId('beside')), true],
     ['a resize of the window', () => fireEvent(window, new Event('resize')), false],
     ['the window losing focus', () => fireEvent.blur(window), false],
-  ])('after %s the list is open: %s', (_case, happen, stays) => {
+  ])('after %s the list is open: %s', async (_case, happen, stays) => {
     render(
       <>
         <div data-testid="holder">
@@ -158,8 +158,20 @@ describe('Select', () => {
       </>,
     );
     fireEvent.click(trigger());
+    await act(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
     act(happen);
     expect(screen.queryByRole('listbox') !== null).toBe(stays);
+  });
+
+  it('stays open through the scroll that brought its trigger into view as it opened', () => {
+    render(
+      <div data-testid="holder">
+        <Choice />
+      </div>,
+    );
+    fireEvent.click(trigger());
+    fireEvent.scroll(screen.getByTestId('holder'));
+    expect(screen.getByRole('listbox')).toBeTruthy();
   });
 
   it('closes when it becomes disabled', () => {

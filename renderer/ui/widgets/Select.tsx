@@ -124,10 +124,12 @@ export function Select({
       close();
     };
     document.addEventListener('pointerdown', onPointerDown, true);
-    document.addEventListener('scroll', onScroll, true);
+    // A scroll that brought the trigger into view just before the list opened is not one that closes it.
+    const frame = requestAnimationFrame(() => document.addEventListener('scroll', onScroll, true));
     window.addEventListener('resize', close);
     window.addEventListener('blur', close);
     return () => {
+      cancelAnimationFrame(frame);
       document.removeEventListener('pointerdown', onPointerDown, true);
       document.removeEventListener('scroll', onScroll, true);
       window.removeEventListener('resize', close);
