@@ -149,6 +149,8 @@ describe('the manuscript view by part and arc in the running studio', () => {
       .poll(async () => (await stored()).arcs.find((each) => each.title === '입문 시험')?.episodePaths)
       .toEqual([`${draft}/02화 기억을 파는 가게.md`, `${draft}/03화 영수증의 날짜.md`]);
     await shot(page, 'arc-manager-episodes');
+    // The filing has ended once the selection is cleared; until then the manager keeps open.
+    await manager.getByRole('button', { name: '배정하기' }).waitFor();
     await page.keyboard.press('Escape');
     await manager.waitFor({ state: 'hidden' });
 
