@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { episodeRows } from '../../renderer/vault/episodes/episodeRows';
 import { episodeNumberFromPath } from '../../renderer/vault/episodes/episodeNames';
 import { scenesOf, type EpisodeSummary } from '../../renderer/vault/episodes/summaryRecord';
+import type { ScenePlanRecord } from '../../renderer/vault/episodes/scenePlans';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { requestInvalid } from '../bridge/failures';
 import type { CallContext, RequestHandler } from '../bridge/handlerRegistry';
@@ -149,6 +150,20 @@ export interface RangeEpisode {
   label: string;
   draftPath: string;
   summary: EpisodeSummary | undefined;
+  /** Each written scene's tension, the writer's own over the summary's; null where neither has one. */
+  tensions: (number | null)[];
+}
+
+// The n-th stored scene stands for the n-th written one, as the summary's n-th scene does.
+function sceneTensions(summary: EpisodeSummary | undefined, plans: ScenePlanRecord | undefined) {
+  const summarised = summary ? scenesOf(summary) : [];
+  const stored = plans?.scenes ?? [];
+  const count = summarised.length || stored.filter((scene) => scene.written).length;
+  return Array.from({ length: count }, (_, index) => {
+    const own = stored[index]?.tension;
+    const read = summarised[index]?.tension;
+    return own ?? (typeof read === 'number' ? read : null);
+  });
 }
 
 /** The numbered episodes of a range, one per number (the first in story order), with their summaries. */
@@ -160,7 +175,8 @@ export async function rangeEpisodes(work: VaultWork, from: number, to: number): 
     if (number === undefined || number < from || number > to || seen.has(number)) continue;
     seen.add(number);
     const summary = (await work.summaries.episodes.read(row.draftPath))?.summary;
-    found.push({ number, label: row.title.trim() || `${number}화`, draftPath: row.draftPath, summary });
+    const tensions = sceneTensions(summary, await work.summaries.scenePlans.read(row.draftPath));
+    found.push({ number, label: row.title.trim() || `${number}화`, draftPath: row.draftPath, summary, tensions });
   }
   return found.sort((a, b) => a.number - b.number);
 }
@@ -180,7 +196,7 @@ export async function readFlowReport(work: VaultWork, from: number) {
   for (const episode of await rangeEpisodes(work, record.from, record.to)) {
     const signals = signalsOf(episode.summary);
     const scenes = episode.summary
-      ? scenesOf(episode.summary).map((scene) => (typeof scene.tension === 'number' ? { tension: scene.tension } : {}))
+      ? episode.tensions.map((tension) => (tension === null ? {} : { tension }))
       : undefined;
     const stale = episode.summary ? (await draftStale(work, episode.draftPath, episode.summary)) === true : false;
     episodes.push({

@@ -53,7 +53,7 @@ async function summarise(h: RunHarness, path: string, fields: Record<string, unk
   }));
 }
 
-async function run(script: FakeScript, summaries = true) {
+async function run(script: FakeScript, summaries = true, prepare?: (h: RunHarness) => Promise<void>) {
   const changed: unknown[] = [];
   harness = await startRunHarness(await sampleWork(), {
     script,
@@ -78,6 +78,7 @@ async function run(script: FakeScript, summaries = true) {
     });
     await summarise(harness, drafts[1]!, {}, false);
   }
+  await prepare?.(harness);
   const handle = await harness.service.runAgent(
     { vaultId },
     { providerId: 'fake', prompt: '1-3 흐름 분석해 줘', context: { vaultId } },
@@ -129,6 +130,39 @@ describe('the flow report tool', () => {
     expect(await handlers['vault:flow-report']!(context, vaultId, 2)).toBeUndefined();
     for (const from of [0, 1.5, '1', -1])
       await expect(handlers['vault:flow-report']!(context, vaultId, from)).rejects.toThrow(/요청/);
+  });
+
+  it('reports the writer’s own scene tension over the summary’s, to the model and on reading', async () => {
+    const { requests } = await run(
+      [call('flow_report', { from: 1, to: 3 }), text(JSON.stringify(body)), answer],
+      true,
+      async (h) => {
+        // The writer set the second scene of 01화; 02화's summary has no scenes, only the writer's.
+        await h.work.summaries.scenePlans.update(drafts[0]!, () => ({
+          scenes: [{ id: 's1' }, { id: 's2', tension: 9 }],
+        }));
+        await h.work.summaries.scenePlans.update(drafts[1]!, () => ({
+          scenes: [
+            { id: 'w1', tension: 2, written: true },
+            { id: 'p1', tension: 8 },
+          ],
+        }));
+      },
+    );
+    const asked = JSON.stringify(requests[1]!.body);
+    expect(asked).toContain(JSON.stringify('"tensions":[4,9]').slice(1, -1));
+    expect(asked).toContain(JSON.stringify('"tensions":[2]').slice(1, -1));
+    const work = harness!.work;
+    const read = (await flowReportHandlers({ work: async () => work })['vault:flow-report']!(
+      { window: { vaultId: null } } as never,
+      vaultId,
+      1,
+    )) as { episodes: { scenes?: unknown }[] };
+    expect(read.episodes.map((episode) => episode.scenes)).toEqual([
+      [{ tension: 4 }, { tension: 9 }],
+      [{ tension: 2 }],
+      undefined,
+    ]);
   });
 
   it.each([

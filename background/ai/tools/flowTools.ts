@@ -6,7 +6,9 @@ import {
   rangeEpisodes,
   writeFlowReport,
   type FlowReportBody,
+  type RangeEpisode,
 } from '../../skills/flowReports';
+import type { EpisodeSummary } from '../../../renderer/vault/episodes/summaryRecord';
 import type { VaultWork } from '../../vault/vaultWork';
 import { defineTool, toolError, type DefineArgs, type ToolRun } from './toolRun';
 
@@ -20,11 +22,11 @@ const instructions = [
   '멈춘 신호가 보이면 stall에 적습니다. 요약에 없는 내용은 지어내지 않습니다.',
 ].join(' ');
 
-const summaryLines = (summary: NonNullable<Awaited<ReturnType<typeof rangeEpisodes>>[number]['summary']>) =>
+const summaryLines = ({ summary, tensions }: RangeEpisode & { summary: EpisodeSummary }) =>
   JSON.stringify({
     summary: summary.summary,
     ...(summary.signals ? { signals: summary.signals } : {}),
-    tensions: (summary.scenes ?? []).map((scene) => scene.tension ?? null),
+    tensions,
   });
 
 export function flowTools(run: ToolRun, work: VaultWork): Record<string, Tool> {
@@ -39,11 +41,13 @@ export function flowTools(run: ToolRun, work: VaultWork): Record<string, Tool> {
         if (!isEpisodeNumber(from) || !isEpisodeNumber(to) || from > to)
           throw toolError(`회차 범위가 올바르지 않습니다: ${String(from)}–${String(to)}`);
         if (!run.modelCall) throw toolError('이 실행에서는 흐름 분석을 할 수 없습니다.');
-        const summarised = (await rangeEpisodes(work, from, to)).filter((episode) => episode.summary);
+        const summarised = (await rangeEpisodes(work, from, to)).filter(
+          (episode): episode is RangeEpisode & { summary: EpisodeSummary } => episode.summary !== undefined,
+        );
         if (summarised.length === 0)
           throw toolError(`${from}–${to}화에 저장된 요약이 없습니다. 요약을 먼저 만들어 주세요.`);
         const input = summarised
-          .map((episode) => run.frame(`${episode.number}화 요약`, summaryLines(episode.summary!)))
+          .map((episode) => run.frame(`${episode.number}화 요약`, summaryLines(episode)))
           .join('\n');
         const body = await run.modelCall<FlowReportBody>({
           featureId: 'pro.flow-analysis',
