@@ -80,4 +80,45 @@ describe('the flow reports list', () => {
     expect(screen.queryByRole('dialog', { name: '흐름 분석 · 1–3화' })).toBeNull();
     expect(screen.getByRole('dialog', { name: '흐름 분석 · 4–6화' })).not.toBeNull();
   });
+
+  it('reloads on its own work’s report change while open, keeping only the newest read', async () => {
+    type Listener = (event: { vaultId?: string; type?: string }) => void;
+    const listeners = new Set<Listener>();
+    const reads: ReturnType<typeof deferred<ReturnType<typeof entry>[]>>[] = [];
+    const bridge: FlowReportsBridge = {
+      listFlowReports: () => {
+        reads.push(deferred());
+        return reads.at(-1)!.promise;
+      },
+      flowReport: async () => undefined,
+      onVaultChange: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    const send = (event: { vaultId?: string; type?: string }) =>
+      act(() => listeners.forEach((listener) => listener(event)));
+    const { unmount } = render(<FlowReportsList vaultId="v" bridge={bridge} />);
+    await act(async () => reads[0]!.resolve([entry(1, 3)]));
+    expect(screen.getAllByRole('button').map((row) => row.textContent)).toEqual([expect.stringMatching(/^1–3화/u)]);
+
+    await send({ vaultId: 'other', type: 'flow-reports.changed' });
+    await send({ vaultId: 'v', type: 'tree.changed' });
+    expect(reads).toHaveLength(1);
+
+    await send({ vaultId: 'v', type: 'flow-reports.changed' });
+    await send({ vaultId: 'v', type: 'flow-reports.changed' });
+    expect(reads).toHaveLength(3);
+    // The list stays on screen while it reloads; the earlier reload answering last is dropped.
+    expect(screen.getByRole('button', { name: /1–3화/u })).not.toBeNull();
+    await act(async () => reads[2]!.resolve([entry(1, 3), entry(4, 6)]));
+    await act(async () => reads[1]!.resolve([entry(1, 3)]));
+    expect(screen.getAllByRole('button').map((row) => row.textContent)).toEqual([
+      expect.stringMatching(/^4–6화/u),
+      expect.stringMatching(/^1–3화/u),
+    ]);
+
+    unmount();
+    expect(listeners.size).toBe(0);
+  });
 });

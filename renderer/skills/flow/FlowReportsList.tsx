@@ -10,6 +10,7 @@ import './flowReports.css';
 export interface FlowReportsBridge {
   listFlowReports(vaultId: string): Promise<readonly FlowReportEntry[]>;
   flowReport(vaultId: string, from: number): Promise<FlowReport | undefined | null>;
+  onVaultChange?(listener: (event: { vaultId?: string; type?: string }) => void): () => void;
 }
 
 export interface FlowReportsListProps {
@@ -29,21 +30,34 @@ export function FlowReportsList({ vaultId, bridge = window.mirraVox }: FlowRepor
   const choice = useRef(0);
 
   useEffect(() => {
-    let current = true;
+    let watching = true;
+    let loads = 0;
     setEntries(undefined);
     setFailed(false);
-    bridge
-      .listFlowReports(vaultId)
-      .then((list) => {
-        if (current) setEntries([...list].sort((a, b) => b.from - a.from));
-      })
-      .catch(() => {
-        if (!current) return;
-        setEntries([]);
-        setFailed(true);
-      });
+    // A report made while the list is open reloads it; only the newest read may land.
+    const load = () => {
+      const mine = ++loads;
+      const current = () => watching && mine === loads;
+      bridge.listFlowReports(vaultId).then(
+        (list) => {
+          if (!current()) return;
+          setEntries([...list].sort((a, b) => b.from - a.from));
+          setFailed(false);
+        },
+        () => {
+          if (!current()) return;
+          setEntries((before) => before ?? []);
+          setFailed(true);
+        },
+      );
+    };
+    load();
+    const stop = bridge.onVaultChange?.((event) => {
+      if (event.vaultId === vaultId && event.type === 'flow-reports.changed') load();
+    });
     return () => {
-      current = false;
+      watching = false;
+      stop?.();
       choice.current += 1;
     };
   }, [bridge, vaultId]);
