@@ -26,8 +26,20 @@ describe('editing the relation graph', () => {
   // A connection is drawn with the pointer from a card's handle to the middle of another card.
   const drag = async (from: ReturnType<Page['locator']>, to: ReturnType<Page['locator']>) => {
     await page.locator('.graphCanvas').evaluate((canvas) => canvas.scrollIntoView({ block: 'end' }));
-    const start = (await from.boundingBox())!;
-    const end = (await to.boundingBox())!;
+    // The pointer goes down once both cards stand still where the layout put them, as a writer waits.
+    const settled = async (target: ReturnType<Page['locator']>) => {
+      let last = '';
+      for (let tries = 0; tries < 50; tries += 1) {
+        const box = await target.boundingBox();
+        const now = JSON.stringify(box);
+        if (box && now === last) return box;
+        last = now;
+        await page.waitForTimeout(200);
+      }
+      throw new Error('the card never stood still');
+    };
+    const start = await settled(from);
+    const end = await settled(to);
     await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
     await page.mouse.down();
     await page.mouse.move(end.x + end.width / 2, end.y + end.height / 2, { steps: 8 });
