@@ -1,4 +1,4 @@
-import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -133,6 +133,21 @@ describe('the work home of other works', () => {
     await page.locator('.topbar').getByRole('button', { name: '작품 홈' }).click();
     return { page, work: copy.work, context };
   }
+
+  it('makes a character document in the empty characters folder from the home’s 인물 만들기', async () => {
+    const { page, work, context } = await studioOn(async (folder) => {
+      await rm(join(folder, '20-등장인물'), { recursive: true, force: true });
+      await mkdir(join(folder, '20-등장인물'));
+    });
+    const home = page.getByRole('main', { name: '진행 대시보드' });
+    await home.getByRole('button', { name: '인물 만들기' }).click();
+    const dialog = page.getByRole('dialog', { name: '새 글 만들기' });
+    await dialog.locator('[data-entry-name]').fill('윤서하');
+    await dialog.getByRole('button', { name: '만들기', exact: true }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    await expect.poll(() => pathExists(join(work, '20-등장인물', '윤서하.md'))).toBe(true);
+    await context.close();
+  });
 
   it('starts an empty work with 시작하기, which makes and opens its first draft', async () => {
     const { page, work, context } = await studioOn(async (folder) => {

@@ -156,6 +156,17 @@ describe('the manuscript window’s scene tools', () => {
     if (offered) expect(given.askWork).toHaveBeenCalledWith({ kind: 'scene-plans', episode: `${draft}/2화.md` });
   });
 
+  it.each([
+    ['a work with chats', 'fiction', true],
+    ['a nonfiction work', 'nonfiction', false],
+  ])('asks the work window for a character chat on a planned scene in %s', (_, kind, offered) => {
+    const given = input({ vault: work(kind) });
+    const tools = windowSceneTools(given, {} as never);
+    expect(tools.characterChat !== undefined).toBe(offered);
+    tools.characterChat?.(`${draft}/1화.md`, 's2', { title: 'T', characters: [], beats: [] });
+    if (offered) expect(given.askWork).toHaveBeenCalledWith({ kind: 'character-chat', episode: `${draft}/1화.md`, sceneId: 's2' });
+  });
+
   it('offers the info button only for an episode in a work with episode summaries', () => {
     const vault = work();
     const rows = episodeRows(vault, { all: true });

@@ -172,6 +172,10 @@ export function windowSceneTools(input: WindowPanelInput, bridge: WindowPanelBri
           },
         }
       : {}),
+    // The work window holds the chats, so it opens this one too.
+    ...(workspaceFeatures(vault.project).characterChat
+      ? { characterChat: (path: string, sceneId: string) => input.askWork({ kind: 'character-chat', episode: path, sceneId }) }
+      : {}),
   };
 }
 

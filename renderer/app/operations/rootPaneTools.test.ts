@@ -64,6 +64,15 @@ describe('the scene tools', () => {
     expect(insertSceneDividers).toHaveBeenCalledWith(['가', '나']);
   });
 
+  it('offer a character chat only where the work has one, on any episode and without an AI listed', () => {
+    expect(tools().tools.characterChat).toBeUndefined();
+    const characterChat = vi.fn();
+    const { tools: made } = tools({ aiListed: false, characterChat });
+    const plan = { title: 'T', characters: [], beats: [] };
+    made.characterChat!(copy, 's1', plan);
+    expect(characterChat).toHaveBeenCalledWith(copy, 's1', plan);
+  });
+
   it('write works only on the episode in front', () => {
     const { input, tools: made } = tools();
     const plan = { title: 'T', characters: [], beats: [] };

@@ -35,6 +35,8 @@ export interface SceneToolsInput {
   noSavedSummary: string;
   requestScenePlans(path: string, mode: 'episode'): void;
   writeScene?(scene: { id: string; plan: ScenePlan }): void;
+  /** Present where the work has character chats. */
+  characterChat?(path: string, sceneId: string, plan: ScenePlan): void;
   threads?: SceneTools['threads'];
   /** The root's scene cut on the active draft, as a patch to review. */
   removeSceneFromText?(path: string, request: SceneRemovalRequest): void;
@@ -89,6 +91,7 @@ export function sceneToolsFor(input: SceneToolsInput): SceneTools & {
           },
         }
       : {}),
+    ...(input.characterChat ? { characterChat: input.characterChat } : {}),
     ...(input.threads ? { threads: input.threads } : {}),
     ...(input.removeSceneFromText ? { removeScene: input.removeSceneFromText } : {}),
     ...(input.insertSceneDividers

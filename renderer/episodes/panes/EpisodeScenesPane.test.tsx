@@ -76,6 +76,31 @@ describe('writing a planned scene from the scenes pane', () => {
     fireEvent.click(screen.getByRole('button', { name: /② 골목의 추격/ }));
     expect(screen.queryByRole('button', { name: '장면 쓰기' })).toBeNull();
   });
+
+  // A chat changes no text, so it is offered on any planned scene, published or not, open or not.
+  it.each([
+    { case: 'a planned scene', chat: true, scene: /② 골목의 추격/, readOnly: false, offered: true },
+    { case: 'a published episode, draft not open', chat: true, scene: /② 골목의 추격/, readOnly: true, offered: true },
+    { case: 'a work without chats', chat: false, scene: /② 골목의 추격/, readOnly: false, offered: false },
+    { case: 'a written scene', chat: true, scene: /① /, readOnly: false, offered: false },
+    { case: 'a planned scene without a plan', chat: true, scene: /③ /, readOnly: false, offered: false },
+  ])('opens a character chat from $case', async ({ chat, scene, readOnly, offered }) => {
+    const chats = vi.fn();
+    const tools = toolsWith({
+      load: async () => planned,
+      summaryFor: () => undefined,
+      readOnly: () => readOnly,
+      ...(chat ? { characterChat: chats } : {}),
+    });
+    render(<EpisodeScenesPane path="d/02화.md" content={undefined} tools={tools} />);
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole('button', { name: scene }));
+    const button = screen.queryByRole('button', { name: '캐릭터 채팅' });
+    expect(button !== null).toBe(offered);
+    if (!button) return;
+    fireEvent.click(button);
+    expect(chats).toHaveBeenCalledWith('d/02화.md', 's2', planned.scenes[1]!.plan);
+  });
 });
 
 describe('the scenes pane', () => {

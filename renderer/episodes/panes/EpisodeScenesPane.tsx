@@ -9,6 +9,7 @@ import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import type { EpisodeStartState } from '../../vault/entities/stateRecords';
 import { episodeCardText } from '../../vault/episodes/episodeCardText';
+import { characterChatText } from '../../character-chat/characterChatText';
 import { relationRoleName } from '../../vault/entities/entityCardText';
 import { episodeSummaryText } from '../summary/episodeSummaryText';
 import type { EpisodeSceneView, ScenePlan, ScenePlanEdit } from '../../vault/episodes/scenePlans';
@@ -50,6 +51,8 @@ export interface SceneTools {
   propose?(path: string): void;
   /** Asks the writing agent to write a planned scene at the end of the open draft, as a proposal. */
   write?(path: string, sceneId: string, plan: ScenePlan): void;
+  /** Opens a character chat on a planned scene's stage and cast. */
+  characterChat?(path: string, sceneId: string, plan: ScenePlan): void;
   /** Opens a proposal that removes a written scene, or only the divider before it, from the open text. */
   removeScene?(path: string, request: SceneRemovalRequest): void;
   /** Opens a proposal that puts the work's divider before each written scene after the first. */
@@ -611,6 +614,15 @@ export function EpisodeScenesPane({
                       </button>
                     ) : null}
                   </>
+                ) : null}
+                {open && tools.characterChat && scene.plan ? (
+                  <button
+                    type="button"
+                    className="quietButton sceneChat"
+                    onClick={() => tools.characterChat?.(path, scene.id, scene.plan!)}
+                  >
+                    {characterChatText[locale].tab.untitled}
+                  </button>
                 ) : null}
                 {open && !readOnly && view ? (
                   <SceneMore

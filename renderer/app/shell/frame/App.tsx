@@ -202,6 +202,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   const help = useHelpAndTours(root, values, uiLocale);
   const timers = useWritingTimersPart(root, values, bridge, uiLocale);
   const pane = useEditorPane(root, values, {
+    beginEntryAction: (action, target) => void entry.operations.begin(action, target),
     startManuscriptGuide: help.startManuscriptGuide,
     timer: timers.timer,
     theme,

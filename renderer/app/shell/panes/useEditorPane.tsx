@@ -192,6 +192,7 @@ export function useEditorPane(
     publishingPath?: string;
     /** Makes the next episode draft and opens it, for the work home's new-episode button. */
     createEpisode?: (title: string) => Promise<unknown>;
+    beginEntryAction?: (action: 'create-document', entry?: VaultEntry) => void;
   },
 ): EditorPaneWiring {
   const vault = values.vault;
@@ -396,6 +397,7 @@ export function useEditorPane(
             workHome: workHomeOf(root, vault, {
               ...homeInputs(root, values, view.agentBusy === true),
               ...(view.createEpisode ? { createEpisode: view.createEpisode } : {}),
+              ...(view.beginEntryAction ? { beginEntryAction: view.beginEntryAction } : {}),
               shown: homeShown,
               setShown: setHomeShown,
               locale,

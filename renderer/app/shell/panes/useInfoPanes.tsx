@@ -263,6 +263,9 @@ export function useInfoPanes(
     noSavedSummary: appMaintenanceText[locale].summary.noSaved,
     requestScenePlans: (draftPath, mode) => void root.scenePlans.requestScenePlans(draftPath, mode),
     writeScene: (scene) => root.writeScene(scene),
+    ...(workspaceFeatures(vault.project).characterChat
+      ? { characterChat: (draftPath, sceneId, scenePlan) => void root.openCharacterChatFromPlan(draftPath, sceneId, scenePlan) }
+      : {}),
     removeSceneFromText: root.sceneEdits.removeSceneFromText,
     insertSceneDividers: root.sceneEdits.insertSceneDividers,
     ...(plan?.edit

@@ -25,6 +25,8 @@ import type { RootRecord } from '../../root/rootRecord';
 import { openStoryPageAt, storyGraphLoader } from '../story/storyPageWiring';
 import { plotTabOperations } from '../story/plotTabWiring';
 import { summaryPanelLinkOf } from './summaryPanelLink';
+import type { VaultEntry } from '../../../vault/tree/vaultEntry';
+import { beginNewPerson, fillFromHome, type HomeFillDeps } from '../../../plot/structure-operations/workHomeOperations';
 
 /** The top bar's view group with its 작품 홈 button. */
 export function withHomeView(
@@ -49,6 +51,8 @@ export interface HomeSlot {
   setShown(shown: boolean): void;
   activeDocumentPath?: string;
   locale: UiLocale;
+  /** The tree's entry dialogs; the home's 인물 만들기 opens the new-document one. */
+  beginEntryAction?(action: 'create-document', entry?: VaultEntry): void;
 }
 
 /** Opens the episode to write next from the home, or makes the first one. */
@@ -110,6 +114,26 @@ export function workHomeOf(root: RootRecord, vault: VaultSnapshot, home: HomeSlo
   const leave = () => home.setShown(false);
   const createEpisode = home.createEpisode;
   const flowReports = flowReportsFor(root, vault);
+  const opened = async (path: string) => {
+    leave();
+    await root.openVaultDocument(path, 'reuse-active-tab');
+  };
+  const fill: HomeFillDeps = {
+    vault: () => root.cells.vault.get(),
+    beginEntryAction: (action, entry) => {
+      leave();
+      home.beginEntryAction?.(action, entry);
+    },
+    openWorkInfo: () => {
+      leave();
+      openStoryPageAt(root, 'info');
+    },
+    openEpisodeCard: opened,
+    openDocument: opened,
+    beginWriting: write,
+    notice: (text) => root.setWorkspaceNotice(text, { kind: 'failure' }),
+    locale: () => home.locale,
+  };
   return (
     <ProjectDashboard
       vault={vault}
@@ -129,11 +153,8 @@ export function workHomeOf(root: RootRecord, vault: VaultSnapshot, home: HomeSlo
         leave();
         plotTabOperations(root).open('plot');
       }}
-      onFill={(item) => {
-        if (item.kind !== 'work') return;
-        leave();
-        openStoryPageAt(root, 'info');
-      }}
+      onFill={(item, path) => void fillFromHome(fill, item, path)}
+      {...(home.beginEntryAction && vault.readOnly !== true ? { onNewPerson: () => beginNewPerson(fill) } : {})}
       onOpenSchedule={() => root.beginWorkSettings('plan')}
       onInterviewWork={() => void root.interviews.startWorkInterview()}
       {...(createEpisode && vault.readOnly !== true && canCreateEpisodes(vault.project, vault.chapterSubfolders)
