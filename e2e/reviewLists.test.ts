@@ -240,20 +240,21 @@ describe('the review pane beside the editor', () => {
       .locator('.entityMention', { hasText: /^도윤$/ })
       .first();
     const peek = page.getByRole('dialog', { name: '강도윤' });
-    // The card's pin shows once the peek has read the name; a loaded machine may need the name pressed again.
+    // The card's pin shows once the peek has read the name; a redraw of the marks may close the peek
+    // before the pin is pressed, and the writer presses the name again.
     const pin = peek.getByRole('button', { name: '옆 창에 고정' });
     await expect
       .poll(
         async () => {
+          if (await card.isEnabled()) return true;
           if ((await peek.count()) === 0) await mention.click();
-          return pin.isVisible();
+          if (await pin.isVisible()) await pin.click({ timeout: 2_000 }).catch(() => undefined);
+          return card.isEnabled();
         },
         { timeout: 30_000 },
       )
       .toBe(true);
-    await pin.click();
     // The list stays in front; the pinned card waits behind it, and the rail can bring it.
-    await expect.poll(() => card.isEnabled()).toBe(true);
     expect(await pane.isVisible()).toBe(true);
     await card.click();
     const pinned = page.locator('.entityInfoPane').filter({ hasText: '강도윤' }).first();
