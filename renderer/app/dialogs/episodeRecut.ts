@@ -9,6 +9,7 @@ import {
   numberingDraftEntry,
   type NumberingDeps,
 } from '../../plot/structure-operations/episodeNumbering';
+import { publishedCopyOf } from '../../publishing/publishedCopies';
 import { koreanIpcErrorMessage } from '../../text/ipcErrors';
 import { resolveSerializationSettings } from '../../vault/document/charCount';
 import { bodyHash } from '../../vault/document/frontMatter';
@@ -138,7 +139,7 @@ export function episodeRecutOf(env: RecutEnv) {
       );
       if (work()?.vaultId !== vault.vaultId || candidates.length === 0) return;
       const published = candidates
-        .filter((candidate) => draftHasCopy(vault, candidate.path))
+        .filter((candidate) => publishedCopyOf(vault.entries ?? [], candidate.path) !== undefined)
         .map((candidate) => candidate.number);
       const target = recutDefaultTarget(vault.project?.plan?.episodeChars);
       const start = proposal ? recutProposalStart(candidates, proposal, target) : undefined;
@@ -282,11 +283,4 @@ export function episodeRecutOf(env: RecutEnv) {
       );
     },
   };
-}
-
-function draftHasCopy(vault: VaultSnapshot, draftPath: string): boolean {
-  const key = episodePathKey(draftPath);
-  return treeFiles(vault.entries).some(
-    (file) => file.published === true && file.draftPath !== undefined && episodePathKey(file.draftPath) === key,
-  );
 }
