@@ -127,6 +127,20 @@ describe('Select', () => {
     expect(list.style.bottom).toBe('64px');
   });
 
+  it('follows a trigger that moves without a scroll, turning upward when it lands near the bottom', async () => {
+    render(<Choice />);
+    const rect = (top: number) =>
+      ({ top, bottom: top + 30, left: 20, right: 120, width: 100, height: 30, x: 20, y: top }) as DOMRect;
+    const spy = vi.spyOn(trigger(), 'getBoundingClientRect').mockReturnValue(rect(100));
+    press('Enter');
+    expect(screen.getByRole('listbox').getAttribute('data-placement')).toBe('bottom');
+    spy.mockReturnValue(rect(window.innerHeight - 60));
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    const list = screen.getByRole('listbox');
+    expect(list.getAttribute('data-placement')).toBe('top');
+    expect(list.style.bottom).toBe('64px');
+  });
+
   it('closes on a pointer-down outside but not on one inside its list', () => {
     render(
       <>

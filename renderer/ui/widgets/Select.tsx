@@ -103,6 +103,28 @@ export function Select({
     if (drawn.placement === 'top') setPosition(drawn);
   }, [open, position, drawnList]);
 
+  // A trigger that moves without a scroll (a pane settling, a composer growing) takes its list along.
+  useEffect(() => {
+    if (!open) return;
+    const trigger = triggerRef.current;
+    if (!trigger) return;
+    let last = trigger.getBoundingClientRect();
+    let frame = requestAnimationFrame(function follow() {
+      const now = trigger.getBoundingClientRect();
+      if (now.top !== last.top || now.left !== last.left || now.width !== last.width) {
+        last = now;
+        const height = listRef.current?.scrollHeight ?? 0;
+        let placed = placeSelectList(now, items.length, window.innerHeight);
+        if (placed.placement === 'bottom' && height > placed.maxHeight)
+          placed = placeListOfHeight(now, height, window.innerHeight);
+        setPosition(placed);
+        setLeft(placed.left);
+      }
+      frame = requestAnimationFrame(follow);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [open, items.length]);
+
   useLayoutEffect(() => {
     if (!open) return;
     listRef.current?.querySelector(`[data-index="${active}"]`)?.scrollIntoView?.({ block: 'nearest' });
