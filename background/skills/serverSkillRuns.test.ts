@@ -230,6 +230,38 @@ describe('server skill runs against the service', () => {
     expect(events(runKey).at(-1)).toMatchObject({ type: 'failed', cancelled: true });
   });
 
+  it('asks a page that is unloading about its run, stops it at the service and closes the page on stop', async () => {
+    await start({ plain: [{ progress: '읽는 중' }, { hold: true }] });
+    const closing = (window: WindowRecord) => runs!.oneWay['shell:window-closing']!({ window } as never);
+    const other = windowOf(2);
+    closing(other);
+    expect(sent).toEqual([]);
+    const { runKey } = (await call('server-skill:run', main, { vaultId, skillId: 'plain' })) as { runKey: string };
+    await until(() => events(runKey).length > 0);
+    closing(main);
+    expect(sent.at(-1)).toEqual({ window: 1, channel: serverSkillCloseChannel, payload: { more: 0 } });
+    // Only the answers the close question has: a page cannot settle it as gone.
+    await expect(Promise.resolve().then(() => call('server-skill:answer-close', main, 'gone'))).rejects.toThrow(/요청/);
+    await call('server-skill:answer-close', main, 'shown');
+    await call('server-skill:answer-close', main, 'stop');
+    await until(() => fake!.cancels.length === 1);
+    await until(() => sent.some((each) => each.channel === 'shell:close-window'));
+    expect(sent.filter((each) => each.channel === 'shell:close-window').map((each) => each.window)).toEqual([1]);
+    await until(ended(runKey));
+    expect(events(runKey).at(-1)).toMatchObject({ type: 'failed', cancelled: true });
+  });
+
+  it('stops the run at the service when the asked page goes away unanswered', async () => {
+    await start({ plain: [{ progress: '읽는 중' }, { hold: true }] });
+    const { runKey } = (await call('server-skill:run', main, { vaultId, skillId: 'plain' })) as { runKey: string };
+    await until(() => events(runKey).length > 0);
+    const asked = runs!.askClose(main);
+    runs!.windowsChanged([]);
+    expect(await asked).toBe('stop');
+    await until(() => fake!.cancels.length === 1);
+    expect(fake!.cancels).toEqual(['remote-1']);
+  });
+
   it('keeps values to their fields, and reads reports by id only', async () => {
     await start({ check: askThenDone });
     await expect(call('server-skill:save-values', main, vaultId, 'check', { genre: 'x' })).rejects.toThrow(/요청/);
