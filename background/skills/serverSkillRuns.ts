@@ -13,6 +13,7 @@ import { readJsonRecord, writeJsonRecord } from '../vault/records/workRecords';
 import type { VaultService } from '../vault/vaultService';
 import type { VaultWork } from '../vault/vaultWork';
 import { isEpisodeNumber, rangeEpisodes } from './flowReports';
+import { serverSkillWorkInputs } from './serverSkillInputs';
 import {
   fieldsOf,
   type ServerSkillDefinition,
@@ -232,6 +233,7 @@ export function createServerSkillRuns(options: ServerSkillRunsOptions) {
       if (skill.inputs.includes('episodes'))
         workInputs.episode = { number, title: found.label, body: splitFrontMatter(draft.content).body };
     }
+    Object.assign(workInputs, await serverSkillWorkInputs(work, skill.inputs));
     const stored = await readValues(work, skill.id);
     const run: ActiveRun = {
       runKey: randomUUID(),
