@@ -25,6 +25,16 @@ describe('the canon ledger', () => {
   const entry = (attribute: string) =>
     ledger().locator('.canonSubject', { hasText: '강도윤' }).locator('.canonEntry', { hasText: attribute });
 
+  const openDocumentless = async () => {
+    if (!(await ledger().isVisible())) {
+      await page.getByRole('button', { name: '작품 구조 열기' }).click();
+      await page.getByRole('button', { name: '설정 원장', exact: true }).click();
+    }
+    await ledger()
+      .getByRole('tab', { name: /문서 없는 대상/ })
+      .click();
+  };
+
   beforeAll(async () => {
     copy = await copySampleWork('mirravox-e2e-canon-ledger-');
     studio = await startStudio({ work: copy.work });
@@ -41,12 +51,14 @@ describe('the canon ledger', () => {
         { subject: '강도윤', attribute: '흉터', value: '왼쪽 손' },
       ],
     ];
+    // One man the summaries name two ways, for the merge.
+    const spellings = [[{ name: '백도하' }], [], [{ name: '도하 선배' }]];
     for (const [index, relativePath] of episodes.entries())
       await node.bridge.setEpisodeSummary({
         vaultId,
         relativePath,
         summary: '비 오는 밤 서점에 검은 우산의 남자가 다녀간다',
-        entities: [{ name: '강도윤' }, { name: '검은 우산의 남자' }],
+        entities: [{ name: '강도윤' }, { name: '검은 우산의 남자' }, ...spellings[index]!],
         places: [],
         scenes: [],
         foreshadowing: [],
@@ -111,5 +123,31 @@ describe('the canon ledger', () => {
         timeout: 10_000,
       })
       .toContain('name: 검은 우산의 남자');
+  });
+
+  it('merges two spellings of one name under the one the writer keeps, and unmerges them', async () => {
+    const projectOnDisk = async () => JSON.parse(await readFile(join(copy.work, '.mirravox', 'project.json'), 'utf8'));
+    const row = (name: string) => ledger().locator('.canonDocumentlessRow', { hasText: name });
+    await openDocumentless();
+    for (const name of ['백도하', '도하 선배']) {
+      await row(name)
+        .getByRole('combobox', { name: `${name} 종류` })
+        .selectOption('character');
+      await expect.poll(async () => (await projectOnDisk()).canonKindOverrides?.[name]).toBe('character');
+    }
+    await row('백도하').getByRole('checkbox', { name: '백도하' }).check();
+    await row('도하 선배').getByRole('checkbox', { name: '도하 선배' }).check();
+    await ledger().getByRole('button', { name: '합치기', exact: true }).click();
+    const form = ledger().locator('.canonMergeForm');
+    await form.getByRole('radio', { name: '백도하' }).check();
+    await page.screenshot({ path: '/tmp/k81-merge.png' });
+    await form.getByRole('button', { name: '합치기', exact: true }).click();
+    await expect.poll(async () => (await projectOnDisk()).ledgerMerges).toEqual({ 백도하: ['도하 선배'] });
+    await row('백도하').getByText('별칭: 도하 선배').waitFor();
+    await expect.poll(() => ledger().getByRole('checkbox', { name: '도하 선배', exact: true }).count()).toBe(0);
+
+    await row('백도하').getByRole('button', { name: '백도하 풀기' }).click();
+    await expect.poll(async () => (await projectOnDisk()).ledgerMerges ?? {}).toEqual({});
+    await ledger().getByRole('checkbox', { name: '도하 선배', exact: true }).waitFor();
   });
 });

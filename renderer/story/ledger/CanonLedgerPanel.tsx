@@ -437,6 +437,9 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
           onMake={makeDocuments}
           onSetHiddenName={props.onSetHiddenName}
           {...(props.onSetKindOverride ? { onSetKindOverride: props.onSetKindOverride } : {})}
+          {...(props.onMerge ? { onMerge: props.onMerge } : {})}
+          {...(props.onInterview ? { onInterview: props.onInterview } : {})}
+          {...(props.agentName !== undefined ? { agentName: props.agentName } : {})}
           onReload={() => setReload((count) => count + 1)}
           query={query}
           kindFilter={kind}
