@@ -50,6 +50,7 @@ export interface CanonLedgerTexts {
   resetError: string;
   conditionalError: string;
   mergeHint: string;
+  cardBase: string;
   flows: string;
   people(count: number): string;
   ended(label: string): string;
@@ -112,6 +113,7 @@ export const canonLedgerText: TextTable<CanonLedgerTexts> = {
     resetError: '같은 설정 표시를 되돌리지 못했습니다.',
     conditionalError: '조건별 값 표시를 저장하지 못했습니다.',
     mergeHint: '남길 이름(주 이름)을 고르세요. 나머지 이름은 이 이름의 별칭이 되어 같은 대상으로 묶입니다.',
+    cardBase: '대상 카드의 값(기준값)',
     flows: '관계 흐름',
     people: (count) => `${count}명`,
     ended: (label) => `끝 (${label})`,
@@ -186,6 +188,7 @@ export const canonLedgerText: TextTable<CanonLedgerTexts> = {
     conditionalError: 'Could not save the by-condition mark.',
     mergeHint:
       'Choose the name to keep (the main name). The other names become its aliases and are grouped as one subject.',
+    cardBase: 'Value on subject card (baseline)',
     flows: 'Relationship flow',
     people: (count) => (count === 1 ? '1 person' : `${count} people`),
     ended: (label) => `Ended (${label})`,
@@ -258,6 +261,7 @@ export const canonLedgerText: TextTable<CanonLedgerTexts> = {
     resetError: '无法撤销相同设定标记。',
     conditionalError: '无法保存按条件取值标记。',
     mergeHint: '请选择要保留的名称（主名称）。其余名称将成为它的别名，归为同一对象。',
+    cardBase: '对象卡片上的值（基准值）',
     flows: '关系变化',
     people: (count) => `${count}人`,
     ended: (label) => `结束（${label}）`,
@@ -330,6 +334,7 @@ export const canonLedgerText: TextTable<CanonLedgerTexts> = {
     resetError: '無法復原相同設定標記。',
     conditionalError: '無法儲存依條件取值標記。',
     mergeHint: '請選擇要保留的名稱（主名稱）。其餘名稱將成為它的別名，歸為同一對象。',
+    cardBase: '對象卡片上的值（基準值）',
     flows: '關係變化',
     people: (count) => `${count}人`,
     ended: (label) => `結束（${label}）`,
@@ -403,6 +408,7 @@ export const canonLedgerText: TextTable<CanonLedgerTexts> = {
     resetError: '同じ設定の表示を元に戻せませんでした。',
     conditionalError: '条件ごとの値の表示を保存できませんでした。',
     mergeHint: '残す名前（主な名前）を選んでください。ほかの名前はこの名前の別名になり、同じ対象としてまとめられます。',
+    cardBase: '対象カードの値（基準値）',
     flows: '関係の流れ',
     people: (count) => `${count}人`,
     ended: (label) => `終わり（${label}）`,

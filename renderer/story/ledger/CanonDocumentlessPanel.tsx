@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { canonLedgerText } from '../../agent/canonLedgerText';
 import { commonText } from '../../text/commonText';
-import { ipcErrorCode, ipcErrorMessage } from '../../text/ipcErrors';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import type { CanonLedgerView, DocumentlessName } from '../../vault/entities/canonLedger';
 import { treeStatusText } from '../../vault/entities/entityFolders';
@@ -12,6 +11,7 @@ import { DocumentlessMergeForm } from './DocumentlessMergeForm';
 import { DocumentlessRow } from './DocumentlessRow';
 import {
   batchState,
+  codedMessage,
   documentHolds,
   documentlessRows,
   entityDraftBatchLimit,
@@ -52,9 +52,6 @@ interface MergeForm {
 }
 
 const noNames: readonly DocumentlessName[] = [];
-// Only a coded failure of the background is worth its own words; anything else gets the form's own.
-const codedMessage = (failure: unknown, fallback: string, locale: Parameters<typeof ipcErrorMessage>[2]) =>
-  ipcErrorCode(failure) ? ipcErrorMessage(failure, fallback, locale) : fallback;
 const groupId = (group: string | undefined) => group ?? 'unknown';
 
 export function CanonDocumentlessPanel(props: CanonDocumentlessPanelProps) {

@@ -6,6 +6,8 @@ import type {
   CanonSubject,
   DocumentlessName,
 } from '../../vault/entities/canonLedger';
+import { ipcErrorCode, ipcErrorMessage } from '../../text/ipcErrors';
+import type { UiLocale } from '../../text/uiLocale';
 import { foldName } from '../../vault/tree/nameKey';
 
 // What the ledger page shows of a ledger view: entry ids, the subjects a search and a kind leave,
@@ -139,3 +141,7 @@ export const canonFlowArrow = (flow: Pick<CanonFlow, 'incoming'>) => (flow.incom
 
 /** The number of other subjects a subject's flows reach. */
 export const flowPeople = (flows: readonly CanonFlow[]) => new Set(flows.map((flow) => flow.otherKey)).size;
+
+/** Only a coded failure of the background is worth its own words; anything else gets the caller's. */
+export const codedMessage = (failure: unknown, fallback: string, locale: UiLocale) =>
+  ipcErrorCode(failure) ? ipcErrorMessage(failure, fallback, locale) : fallback;

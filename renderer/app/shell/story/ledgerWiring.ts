@@ -1,6 +1,7 @@
 import { canonLedgerText } from '../../../agent/canonLedgerText';
 import { entityDraftsProposal } from '../../../agent/canonSubjects';
 import type { CanonLedgerPanelProps } from '../../../story/ledger/CanonLedgerPanel';
+import { defaultMentionKinds } from '../../../story/ledger/ledgerModel';
 import type { CanonLedgerView, CanonSlot } from '../../../vault/entities/canonLedger';
 import type { EntityDocumentDraft, EntityDraftRequest } from '../../../vault/entities/entityDocumentDrafts';
 import { subjectInterviewTarget } from '../../../interviews/interviewTargets';
@@ -23,6 +24,7 @@ interface LedgerBridge {
   setCanonHiddenName(request: object): Promise<unknown>;
   setCanonKindOverride(request: object): Promise<unknown>;
   setLedgerMerge(request: object): Promise<unknown>;
+  setLedgerMentions(request: { vaultId: string; enabled: boolean; kinds?: string[] }): Promise<unknown>;
   entityDocumentDrafts(vaultId: string, requests: EntityDraftRequest[]): Promise<EntityDocumentDraft[]>;
 }
 
@@ -73,6 +75,12 @@ export function ledgerPageProps(
             takeWork(await calls.setCanonKindOverride({ vaultId, name, kind })),
           onMerge: async (name: string, aliases: string[]) =>
             takeWork(await calls.setLedgerMerge({ vaultId, name, aliases })),
+          ledgerMentions: {
+            on: vault.project?.ledgerMentions !== false,
+            kinds: vault.project?.ledgerMentionKinds ?? defaultMentionKinds,
+            onChange: async (enabled: boolean, kinds?: string[]) =>
+              takeWork(await calls.setLedgerMentions({ vaultId, enabled, ...(kinds ? { kinds } : {}) })),
+          },
         }
       : {}),
     checkReady: provider !== undefined,
