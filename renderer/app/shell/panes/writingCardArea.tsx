@@ -12,6 +12,7 @@ import { episodeDraftFolder, episodeStageKind } from '../../../vault/tree/vaultS
 import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import { editorCardShownOf } from '../../root/pageView';
 import { episodePlotPlan } from '../../../episodes/fulfilment';
+import { withSceneLabels } from '../../operations/rootEditorScenes';
 import { splitFrontMatter } from '../../../vault/document/frontMatter';
 import { parseEpisodeCard, replaceEpisodeCard } from '../../../vault/episodes/episodeCard';
 import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
@@ -128,7 +129,7 @@ export function writingCardAreaOf(env: WritingCardAreaEnv): ReactNode {
               plan
                 ? {
                     draftPath: activeRow.draftPath,
-                    items: episodePlotPlan(plan.threads, activeRow.draftPath),
+                    items: withSceneLabels(values.editorScenes, path, episodePlotPlan(plan.threads, activeRow.draftPath), locale),
                     choices: plan.choices,
                     readOnly: activeRow.finished || vault.readOnly === true || !plan.edit,
                     onEdit: (edits) => plan.edit?.(edits) ?? Promise.resolve(false),
