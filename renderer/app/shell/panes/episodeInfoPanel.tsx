@@ -22,6 +22,7 @@ import {
 import { summaryEpisodeNavOf } from '../../operations/rootSummaries';
 import { openWorkFeedback } from '../../operations/shareFacts';
 import { episodePanelTabs } from './episodePanelTabs';
+import type { CardReveal } from './writingCardArea';
 
 import type { EpisodePaneBridge } from './infoPaneBridge';
 import type { EpisodePlotPlan } from '../story/useEpisodePlotPlan';
@@ -49,7 +50,7 @@ export interface EpisodeInfoPanelEnv {
   setTabs: Dispatch<SetStateAction<Readonly<Record<string, PanelTab>>>>;
   setClosedFor(path: string | undefined): void;
   setCardOpen: Dispatch<SetStateAction<Readonly<Record<string, boolean>>>>;
-  setCardReveal(reveal: number | undefined): void;
+  setCardReveal(reveal: CardReveal | undefined): void;
   changesFocus: ChangesFocus | undefined;
   setChangesFocus(focus: ChangesFocus | undefined): void;
   sceneFocus: { path: string; id: string; nonce: number } | undefined;
@@ -174,7 +175,7 @@ export function episodeInfoPanelOf(env: EpisodeInfoPanelEnv) {
               text !== undefined
                 ? () => {
                     setCardOpen((current) => ({ ...current, [episodePathKey(row.draftPath)]: true }));
-                    setCardReveal(Date.now());
+                    setCardReveal({ path: row.draftPath, nonce: Date.now() });
                   }
                 : undefined
             }

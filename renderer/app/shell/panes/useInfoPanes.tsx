@@ -44,7 +44,7 @@ import { episodeAppearances } from '../../../vault/episodes/summaryQueries';
 import { openStructureOf } from '../story/structureFromCard';
 
 import type { EpisodePaneBridge } from './infoPaneBridge';
-import { writingCardAreaOf } from './writingCardArea';
+import { writingCardAreaOf, type CardReveal } from './writingCardArea';
 import { episodeInfoPanelOf } from './episodeInfoPanel';
 // The information column beside the manuscript: the episode panel of the episode in front, or the
 // file pane of a reference document, and the writing card above an episode's draft.
@@ -80,9 +80,15 @@ export function useInfoPanes(
   const [tabs, setTabs] = useState<Readonly<Record<string, PanelTab>>>({});
   const [closedFor, setClosedFor] = useState<string>();
   const [cardOpen, setCardOpen] = useState<Readonly<Record<string, boolean>>>({});
-  const [cardReveal, setCardReveal] = useState<number>();
+  const [cardReveal, setCardReveal] = useState<CardReveal>();
   root.slots.expandEpisodeCardRef.current = (draftPath) =>
     setCardOpen((current) => ({ ...current, [episodePathKey(draftPath)]: true }));
+  root.slots.revealEpisodeCardRef.current = (draftPath) => {
+    setCardOpen((current) => ({ ...current, [episodePathKey(draftPath)]: true }));
+    const reveal = { path: draftPath, nonce: Date.now() };
+    setCardReveal(reveal);
+    return () => setCardReveal((current) => (current === reveal ? undefined : current));
+  };
   const [changesFocus, setChangesFocus] = useState<ChangesFocus>();
   const [sceneFocus, setSceneFocus] = useState<{ path: string; id: string; nonce: number }>();
   const panelLink = summaryPanelLinkOf(root);

@@ -39,6 +39,11 @@ function plotReaderOf(root: RootRecord) {
   return reader;
 }
 
+export interface CardReveal {
+  path: string;
+  nonce: number;
+}
+
 export interface WritingCardAreaEnv {
   root: RootRecord;
   values: RootValues;
@@ -51,8 +56,9 @@ export interface WritingCardAreaEnv {
   shown: { covered: boolean };
   cardOpen: Readonly<Record<string, boolean>>;
   setCardOpen(change: (current: Readonly<Record<string, boolean>>) => Readonly<Record<string, boolean>>): void;
-  cardReveal: number | undefined;
-  setCardReveal(reveal: number | undefined): void;
+  /** A draft whose card is to come into view and take focus once it shows. */
+  cardReveal: CardReveal | undefined;
+  setCardReveal(reveal: CardReveal | undefined): void;
   plan: EpisodePlotPlan | undefined;
 }
 
@@ -123,7 +129,7 @@ export function writingCardAreaOf(env: WritingCardAreaEnv): ReactNode {
             lastScenePlan={root.editorSceneMarks().lastScenePlan}
             expanded={cardOpen[key] === true}
             onToggle={toggle}
-            revealRequest={cardReveal}
+            {...(cardReveal && episodePathKey(cardReveal.path) === key ? { revealRequest: cardReveal.nonce } : {})}
             onRevealed={() => setCardReveal(undefined)}
             threadPlan={
               plan
