@@ -43,7 +43,9 @@ import {
   createRelationDecisionStore,
   type DecisionBridge,
   type DecisionState,
+  type RelationDecisionStore,
 } from './relationDecisionStore';
+import type { RelationDecision } from '../../vault/work/relationDecisions';
 import {
   defaultHiddenKinds,
   labelledGraph,
@@ -112,6 +114,23 @@ function storeShowDocumentless(on: boolean, storage: KeyValueStorage | undefined
   } catch {
     // A storage that refuses keeps the setting for this page only.
   }
+}
+
+/** The graph's decision edits through the page's store, each one the page's last edit with its undo. */
+function decisionEdits(store: RelationDecisionStore, record: (edit: GraphEdit) => void) {
+  const recorded = async (change: Promise<unknown>) => {
+    await change;
+    const edit = store.state.lastEdit;
+    if (edit) record(edit);
+  };
+  return {
+    onConnect: (decision: RelationDecision) => recorded(store.onConnect(decision)),
+    onChangeKind: (decision: RelationDecision, kind: RelationDecision['kind']) =>
+      recorded(store.onChangeKind(decision, kind)),
+    onRemoveDecision: (decision: RelationDecision) => recorded(store.onRemoveDecision(decision)),
+    onExclude: (relation: Pick<RelationDecision, 'sourcePath' | 'targetPath' | 'kind'>) =>
+      recorded(store.onExclude(relation)),
+  };
 }
 
 const sameSet = (a: ReadonlySet<string>, b: ReadonlySet<string>) =>
@@ -530,6 +549,7 @@ export function RelationsView(props: RelationsViewProps) {
             ? {
                 ...props.editing,
                 onEdited: setLastEdit,
+                ...(decisionStore ? decisionEdits(decisionStore, setLastEdit) : {}),
                 loadedGraph: graph,
                 ...(lastEditNotice ? { notice: lastEditNotice } : {}),
                 onRefresh: props.onRefresh,

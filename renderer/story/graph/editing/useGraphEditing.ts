@@ -7,8 +7,10 @@ import type { StoryPane } from '../../host/storyPane';
 import { storyGraphText } from '../../relations/storyGraphText';
 import { appProposalsText } from '../../../agent/proposals/appProposalsText';
 import { holdsRelations } from '../../../vault/entities/cardRelations';
+import type { RelationDecision } from '../../../vault/work/relationDecisions';
 import type { RelationDocumentAccess } from './cardWrites';
 import {
+  existingLine,
   itemEditable,
   refusalReason,
   itemNode,
@@ -16,6 +18,7 @@ import {
   renamedNames,
   storedEditMode,
   storeEditMode,
+  type ExistingRelation,
   type GraphItemKind,
 } from './editRules';
 
@@ -55,6 +58,20 @@ export interface GraphEditingProps {
   storage?: KeyValueStorage;
   /** The graph as the page loaded it: a made item is given up only once a newer load lacks it. */
   loadedGraph?: object;
+  /** Stores a relation confirmed in the graph with its evidence; without it no evidence can be saved. */
+  onConnect?(decision: RelationDecision): Promise<unknown>;
+  onChangeKind?(decision: RelationDecision, kind: RelationDecision['kind']): Promise<unknown>;
+  onRemoveDecision?(decision: RelationDecision): Promise<unknown>;
+  onExclude?(relation: Pick<RelationDecision, 'sourcePath' | 'targetPath' | 'kind'>): Promise<unknown>;
+  /** The episode open in the editor: relation changes made here hold from it on. */
+  currentEpisode?: string;
+}
+
+export interface ConnectPair {
+  source: RelationGraphNode;
+  target: RelationGraphNode;
+  kind?: RelationDecision['kind'];
+  existing?: ExistingRelation;
 }
 
 interface Pending {
@@ -105,7 +122,7 @@ export function useGraphEditing(input: EditingInput) {
   const [pending, setPending] = useState<Pending>();
   const [createNotice, setCreateNotice] = useState<{ message: string; path: string }>();
   const [nodeMenu, setNodeMenu] = useState<string>();
-  const [connecting, setConnecting] = useState<{ source: RelationGraphNode; target: RelationGraphNode }>();
+  const [connecting, setConnecting] = useState<ConnectPair>();
   const [dismissed, setDismissed] = useState<GraphEditingProps['notice']>();
   useEffect(() => {
     if (mode.vaultId !== vaultId) setMode({ vaultId, on: storedEditMode(latest.current.storage, vaultId) });
@@ -242,18 +259,48 @@ export function useGraphEditing(input: EditingInput) {
   /** A card dropped on another: refused with the rule's reason, else the connect dialog for the pair. */
   const connectNodes = (fromId: string, toId: string | undefined) => {
     if (!editing || toId === undefined || fromId === toId) return;
-    const find = (id: string) => latest.current.model.nodes.find((node) => node.id === id);
+    const current = latest.current;
+    const find = (id: string) => current.model.nodes.find((node) => node.id === id);
     const source = find(fromId);
     const target = find(toId);
     if (!source || !target) return;
-    const refused = refusalReason(source, target, words, latest.current.relationLines !== undefined);
-    const nameable = latest.current.relationLines && source.entityId && target.entityId;
+    const refused = refusalReason(source, target, words, current.relationLines !== undefined);
+    const existing = existingLine(current.model, source, target);
+    // Without the decision store only a named relation can join them, which needs a card to hold it.
+    const nameable =
+      current.relationLines !== undefined &&
+      source.entityId !== undefined &&
+      target.entityId !== undefined &&
+      (holdsRelations(source) || existing?.card === true);
     const reason =
       refused ??
-      (!nameable || !holdsRelations(source) ? appProposalsText[locale].relation.notCard(source.label) : undefined);
+      (!current.onConnect && !nameable ? appProposalsText[locale].relation.notCard(source.label) : undefined);
     if (reason) return setCreateNotice({ message: reason, path: source.relativePath });
+    setCreateNotice(undefined);
     setNodeMenu(undefined);
-    setConnecting({ source, target });
+    setConnecting({ source, target, ...(existing ? { existing } : {}) });
+  };
+
+  /** A detected relation confirmed from its line: the dialog opens on its two ends with its kind. */
+  const confirmRelation = (
+    edge: { source: string; target: string },
+    relation: { sourcePath: string; targetPath: string; kind: string },
+  ) => {
+    const ends = [edge.source, edge.target].flatMap(
+      (id) => latest.current.model.nodes.find((node) => node.id === id) ?? [],
+    );
+    const source = ends.find((node) => node.relativePath === relation.sourcePath);
+    const target =
+      ends.find((node) => node !== source && node.relativePath === relation.targetPath) ??
+      ends.find((node) => node !== source);
+    if (!source || !target) return;
+    setConnecting({ source, target, kind: relation.kind as RelationDecision['kind'] });
+  };
+
+  /** The dialog's confirmed decision goes to the page, which records it with its undo. */
+  const saveDecision = async (decision: RelationDecision) => {
+    await latest.current.onConnect?.(decision);
+    setConnecting(undefined);
   };
 
   const connected = (edit: GraphEdit) => {
@@ -281,7 +328,9 @@ export function useGraphEditing(input: EditingInput) {
     closeNodeMenu: () => setNodeMenu(undefined),
     nodeActions,
     connectNodes,
-    connecting: editing && input.relationLines ? connecting : undefined,
+    connecting: editing ? connecting : undefined,
+    confirmRelation,
+    saveDecision,
     relationLines: input.relationLines,
     connected,
     closeConnect: () => setConnecting(undefined),

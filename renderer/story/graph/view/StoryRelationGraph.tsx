@@ -18,6 +18,7 @@ import { keepUnchanged, sameEdge, sameNode } from '../canvas/keepUnchanged';
 import type { RelationEdgeData } from '../canvas/RelationEdge';
 import { NodePopover } from '../canvas/NodePopover';
 import { RelationFlow } from '../canvas/RelationFlow';
+import { popoverPlace } from '../canvas/RelationPopover';
 import { EditToolbar } from '../editing/EditToolbar';
 import { RelationConnectDialog } from '../editing/RelationConnectDialog';
 import { useGraphEditing } from '../editing/useGraphEditing';
@@ -42,6 +43,7 @@ import { GraphPanes } from './GraphPanes';
 import { graphViewText } from './graphViewText';
 import type { StoryRelationGraphProps } from './graphViewProps';
 import { useGraphPlacement } from './useGraphPlacement';
+import { usePaneCover } from './usePaneCover';
 import { usePaneTop } from './usePaneTop';
 import './graphView.css';
 
@@ -200,9 +202,28 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
 
   useEdgeFollowing(model, graph, props.confirmed, selectedEdge, pane);
   usePanToShow(instance, container, pane?.host, selectedNode);
+  const covered = usePaneCover(container, pane?.host, selection !== undefined);
   usePaneTop(container, [toolbar], props.fullscreen === true);
 
   const focusCanvas = () => container.current?.focus({ preventScroll: true });
+  /** A window-fixed place beside a card's drawn position, out of the strip the side pane covers. */
+  const besideCard = (at: { x: number; y: number }) => (size: { width: number; height: number }) => {
+    const box = container.current?.getBoundingClientRect();
+    const viewport = instance.current?.getViewport();
+    if (!box || !viewport) return { position: 'fixed' as const, left: 16, top: 16 };
+    const place = popoverPlace({
+      at,
+      below: 46,
+      covered,
+      transform: [viewport.x, viewport.y, viewport.zoom],
+      pane: { width: box.width, height: box.height },
+      size,
+    });
+    return { position: 'fixed' as const, left: box.left + place.left, top: box.top + place.top };
+  };
+  const readDocument = props.bridge.readVaultDocument
+    ? (path: string) => props.bridge.readVaultDocument!(vaultId, path).then((read) => read.content)
+    : undefined;
   const menuNode = edit.nodeMenu ? model.nodes.find((node) => node.id === edit.nodeMenu) : undefined;
   const tapNode = (id: string) => {
     const node = model.nodes.find((each) => each.id === id);
@@ -404,6 +425,7 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
                 key={menuNode.id}
                 at={placement.placed[menuNode.id]!}
                 below={46}
+                covered={covered}
                 title={menuNode.label}
                 actions={edit.nodeActions(menuNode, () => {
                   edit.closeNodeMenu();
@@ -417,13 +439,36 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
             ) : null}
           </RelationFlow>
         </div>
-        {edit.connecting && edit.relationLines ? (
+        {edit.connecting ? (
           <RelationConnectDialog
             key={`${edit.connecting.source.id}>${edit.connecting.target.id}`}
+            vaultId={vaultId}
             source={edit.connecting.source}
             target={edit.connecting.target}
-            relationLines={edit.relationLines}
-            onNamed={edit.connected}
+            {...(edit.connecting.kind ? { initialKind: edit.connecting.kind } : {})}
+            {...(edit.connecting.existing ? { existing: edit.connecting.existing } : {})}
+            {...(props.currentEpisode ? { episode: props.currentEpisode } : {})}
+            {...(readDocument ? { readDocument } : {})}
+            {...(props.onConnect
+              ? {
+                  onSave: async (decision) => {
+                    await edit.saveDecision(decision);
+                    focusCanvas();
+                  },
+                }
+              : {})}
+            {...(edit.relationLines
+              ? {
+                  relationLines: edit.relationLines,
+                  onNamed: (named) => {
+                    edit.connected(named);
+                    focusCanvas();
+                  },
+                }
+              : {})}
+            {...(placement.placed[edit.connecting.target.id]
+              ? { place: besideCard(placement.placed[edit.connecting.target.id]!) }
+              : {})}
             onCancel={() => {
               edit.closeConnect();
               focusCanvas();
