@@ -339,11 +339,11 @@ export function RelationConnectDialog(props: RelationConnectDialogProps) {
             {commonText[locale].cancel}
           </button>
           {naming ? (
-            <button type="submit" className="primary" disabled={!trimmed || saving}>
+            <button type="submit" className="primaryButton" disabled={!trimmed || saving}>
               {threadText[locale].add}
             </button>
           ) : (
-            <button type="submit" className="primary" disabled={!evidenceValid || saving || sameDocument}>
+            <button type="submit" className="primaryButton" disabled={!evidenceValid || saving || sameDocument}>
               {words.add}
             </button>
           )}

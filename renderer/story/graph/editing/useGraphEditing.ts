@@ -8,7 +8,9 @@ import { storyGraphText } from '../../relations/storyGraphText';
 import { appProposalsText } from '../../../agent/proposals/appProposalsText';
 import { holdsRelations } from '../../../vault/entities/cardRelations';
 import type { RelationDecision } from '../../../vault/work/relationDecisions';
-import type { RelationDocumentAccess } from './cardWrites';
+import type { GraphEdit, RelationDocumentAccess } from './cardWrites';
+import type { EdgePaneActions } from '../panes/RelationEdgePane';
+import { editCardRelation, moveLineToCards, removeWrittenRelation } from './relationEdits';
 import {
   existingLine,
   itemEditable,
@@ -28,11 +30,7 @@ import {
 
 type Point = { x: number; y: number };
 
-/** One change the author made, as the page shows it: its message and, when it can be undone, how. */
-export interface GraphEdit {
-  message: string;
-  undo?: () => Promise<unknown>;
-}
+export type { GraphEdit } from './cardWrites';
 
 export interface GraphItemActionsProp {
   rename(request: {
@@ -124,6 +122,7 @@ export function useGraphEditing(input: EditingInput) {
   const [nodeMenu, setNodeMenu] = useState<string>();
   const [connecting, setConnecting] = useState<ConnectPair>();
   const [dismissed, setDismissed] = useState<GraphEditingProps['notice']>();
+  const [edgePopover, setEdgePopover] = useState<string>();
   useEffect(() => {
     if (mode.vaultId !== vaultId) setMode({ vaultId, on: storedEditMode(latest.current.storage, vaultId) });
   }, [vaultId, mode.vaultId]);
@@ -159,6 +158,9 @@ export function useGraphEditing(input: EditingInput) {
   useEffect(() => {
     if (nodeMenu && !model.nodes.some((node) => node.id === nodeMenu)) setNodeMenu(undefined);
   }, [model, nodeMenu]);
+  useEffect(() => {
+    if (edgePopover && !model.edges.some((edge) => edge.id === edgePopover)) setEdgePopover(undefined);
+  }, [model, edgePopover]);
 
   // A new page notice replaces what the graph itself last said.
   const pageNotice = input.notice;
@@ -180,6 +182,13 @@ export function useGraphEditing(input: EditingInput) {
     const on = !editing;
     setMode({ vaultId, on });
     storeEditMode(latest.current.storage, vaultId, on);
+    const { pane } = latest.current;
+    // An edge read in the pane moves into the popover where it can be edited.
+    if (on && pane?.selection?.kind === 'edge') {
+      const edgeId = pane.selection.edgeId;
+      pane.onClose();
+      setEdgePopover(edgeId);
+    }
     if (!on) {
       setNodeMenu(undefined);
       setDismissed(latest.current.notice);
@@ -278,6 +287,7 @@ export function useGraphEditing(input: EditingInput) {
     if (reason) return setCreateNotice({ message: reason, path: source.relativePath });
     setCreateNotice(undefined);
     setNodeMenu(undefined);
+    setEdgePopover(undefined);
     setConnecting({ source, target, ...(existing ? { existing } : {}) });
   };
 
@@ -293,8 +303,51 @@ export function useGraphEditing(input: EditingInput) {
     const target =
       ends.find((node) => node !== source && node.relativePath === relation.targetPath) ??
       ends.find((node) => node !== source);
+    setEdgePopover(undefined);
     if (!source || !target) return;
     setConnecting({ source, target, kind: relation.kind as RelationDecision['kind'] });
+  };
+
+  /** A tap on a line in edit mode opens its popover rather than the pane. */
+  const openEdge = (id: string) => {
+    setConnecting(undefined);
+    setNodeMenu(undefined);
+    setEdgePopover(id);
+  };
+  const closeEdge = () => {
+    setEdgePopover(undefined);
+    latest.current.container.current?.focus({ preventScroll: true });
+  };
+
+  /** The popover's actions on one line: the page's decisions, and the cards and lines it can write. */
+  const edgeActions = (edge: { id: string; source: string; target: string }): EdgePaneActions => {
+    const current = latest.current;
+    const done = async (work: Promise<unknown>) => {
+      await work;
+      closeEdge();
+    };
+    const written = async (change: Promise<GraphEdit>) => {
+      const edit = await change;
+      closeEdge();
+      edited(edit);
+    };
+    const docs = current.relationLines;
+    const { onChangeKind, onRemoveDecision, onExclude, onConnect } = current;
+    return {
+      ...(onChangeKind
+        ? { onChangeKind: (decision, kind) => done(onChangeKind(decision, kind as RelationDecision['kind'])) }
+        : {}),
+      ...(onRemoveDecision ? { onRemove: (decision) => done(onRemoveDecision(decision)) } : {}),
+      ...(onExclude ? { onExclude: (relation) => done(onExclude(relation as Parameters<typeof onExclude>[0])) } : {}),
+      ...(onConnect ? { onConfirm: (relation) => confirmRelation(edge, relation) } : {}),
+      ...(docs
+        ? {
+            onEditCard: (relation, change) => written(editCardRelation(docs, relation, change, locale)),
+            onMoveToCard: (relation) => written(moveLineToCards(docs, relation, latest.current.model.nodes, locale)),
+            onRemoveExplicit: (relation) => written(removeWrittenRelation(docs, relation, locale)),
+          }
+        : {}),
+    };
   };
 
   /** The dialog's confirmed decision goes to the page, which records it with its undo. */
@@ -314,6 +367,7 @@ export function useGraphEditing(input: EditingInput) {
     if (!editing) {
       setNodeMenu(undefined);
       setConnecting(undefined);
+      setEdgePopover(undefined);
     }
   }, [editing]);
 
@@ -331,6 +385,10 @@ export function useGraphEditing(input: EditingInput) {
     connecting: editing ? connecting : undefined,
     confirmRelation,
     saveDecision,
+    edgePopover: editing ? edgePopover : undefined,
+    openEdge,
+    closeEdge,
+    edgeActions,
     relationLines: input.relationLines,
     connected,
     closeConnect: () => setConnecting(undefined),

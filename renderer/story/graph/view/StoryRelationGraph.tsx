@@ -18,7 +18,9 @@ import { keepUnchanged, sameEdge, sameNode } from '../canvas/keepUnchanged';
 import type { RelationEdgeData } from '../canvas/RelationEdge';
 import { NodePopover } from '../canvas/NodePopover';
 import { RelationFlow } from '../canvas/RelationFlow';
-import { popoverPlace } from '../canvas/RelationPopover';
+import { popoverPlace, RelationPopover } from '../canvas/RelationPopover';
+import { RelationEdgePane } from '../panes/RelationEdgePane';
+import { relationNoticeText } from '../../../vault/entities/relationLines';
 import { EditToolbar } from '../editing/EditToolbar';
 import { RelationConnectDialog } from '../editing/RelationConnectDialog';
 import { useGraphEditing } from '../editing/useGraphEditing';
@@ -225,6 +227,9 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
     ? (path: string) => props.bridge.readVaultDocument!(vaultId, path).then((read) => read.content)
     : undefined;
   const menuNode = edit.nodeMenu ? model.nodes.find((node) => node.id === edit.nodeMenu) : undefined;
+  const popoverEdge = edit.edgePopover ? model.edges.find((each) => each.id === edit.edgePopover) : undefined;
+  const edgeEnds = popoverEdge ? [placement.placed[popoverEdge.source], placement.placed[popoverEdge.target]] : [];
+  const labelOf = (id: string) => model.nodes.find((node) => node.id === id)?.label ?? '';
   const tapNode = (id: string) => {
     const node = model.nodes.find((each) => each.id === id);
     if (!node) return;
@@ -240,7 +245,8 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
     const edge = model.edges.find((each) => each.id === id);
     if (!edge || edge.ghost) return;
     focusCanvas();
-    pane?.onSelect({ kind: 'edge', edgeId: id });
+    if (edit.editing) edit.openEdge(id);
+    else pane?.onSelect({ kind: 'edge', edgeId: id });
   };
 
   const saveImage = async () => {
@@ -436,6 +442,35 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
                   focusCanvas();
                 }}
               />
+            ) : null}
+            {popoverEdge && edgeEnds[0] && edgeEnds[1] ? (
+              <RelationPopover
+                key={popoverEdge.id}
+                at={{ x: (edgeEnds[0].x + edgeEnds[1].x) / 2, y: (edgeEnds[0].y + edgeEnds[1].y) / 2 }}
+                covered={covered}
+                label={relationNoticeText[locale].label(
+                  `${labelOf(popoverEdge.source)} — ${labelOf(popoverEdge.target)}`,
+                )}
+                onClose={edit.closeEdge}
+              >
+                <div className="relationPopoverHead">
+                  <strong>
+                    {labelOf(popoverEdge.source)} — {labelOf(popoverEdge.target)}
+                  </strong>
+                  <IconButton label={commonText[locale].close} icon="close" onClick={edit.closeEdge} />
+                </div>
+                <RelationEdgePane
+                  edge={popoverEdge}
+                  nodes={model.nodes}
+                  decisions={props.decisions ?? []}
+                  {...(props.currentEpisode ? { episode: props.currentEpisode } : {})}
+                  {...edit.edgeActions(popoverEdge)}
+                  onOpenDocument={(path) => {
+                    edit.closeEdge();
+                    props.onOpenDocument(path);
+                  }}
+                />
+              </RelationPopover>
             ) : null}
           </RelationFlow>
         </div>
