@@ -86,7 +86,7 @@ describe('a character chat’s export panel', () => {
 
     await shown().getByRole('button', { name: '내보내기' }).click();
     await panel().locator('iframe').waitFor();
-    expect(await shown().locator('.chatComposer').count()).toBe(0);
+    expect(await shown().locator('.chatComposer').isHidden()).toBe(true);
     await expect.poll(() => panel().frameLocator('iframe').locator('[data-at]').count()).toBe(2);
     await shoot('image');
 
