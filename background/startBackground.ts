@@ -358,6 +358,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...manuscriptWindows.oneWay,
       ...picker.oneWay,
       ...workWindows.oneWay,
+      ...serverSkills.oneWay,
     },
     notSupportedError,
   );
