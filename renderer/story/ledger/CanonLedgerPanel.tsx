@@ -3,20 +3,12 @@ import { canonLedgerText } from '../../agent/canonLedgerText';
 import { commonText } from '../../text/commonText';
 import { ipcErrorMessage } from '../../text/ipcErrors';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
-import {
-  changePoints,
-  sameMeaningValues,
-  type CanonEntry,
-  type CanonLedgerView,
-  type CanonSlot,
-  type CanonSubject,
-} from '../../vault/entities/canonLedger';
+import type { CanonLedgerView, CanonSlot } from '../../vault/entities/canonLedger';
 import { treeStatusText } from '../../vault/entities/entityFolders';
 import type { EntityDraftRequest } from '../../vault/entities/entityDocumentDrafts';
-import { foldName } from '../../vault/tree/nameKey';
 import { CanonDocumentlessPanel, type DocumentlessActions } from './CanonDocumentlessPanel';
+import { CanonEntryRow, type CanonDecisions, type CanonIntent, type EntryCheck } from './CanonEntryRow';
 import { CanonFlowBlock } from './CanonFlowBlock';
-import { CanonRecords } from './CanonRecords';
 import { LedgerMentionsOption, type LedgerMentions } from './LedgerMentionsOption';
 import { entryId, ledgerSubjects, slotOf, subjectKinds, subjectNameOf, type KindFilter } from './ledgerModel';
 import './ledger.css';
@@ -24,7 +16,7 @@ import './ledger.css';
 // The canon ledger on the story page: each subject's fixed facts with their marks and history, the
 // writer's decisions on facts that disagree, and, on its second tab, the names without a document.
 
-export interface CanonLedgerPanelProps extends DocumentlessActions {
+export interface CanonLedgerPanelProps extends DocumentlessActions, CanonDecisions {
   vaultId: string;
   load(vaultId: string, subject?: string, asOf?: string): Promise<CanonLedgerView>;
   refreshKey?: unknown;
@@ -32,12 +24,6 @@ export interface CanonLedgerPanelProps extends DocumentlessActions {
   subject?: string;
   nonce?: number;
   asOf?: { path: string; title: string };
-  onOpenSummary?(at: { episode: string; kind: string; index: number }): void;
-  onSetIntent?(intent: CanonSlot & { fromEpisode: string }, intended: boolean): Promise<unknown>;
-  onCheckSameMeaning?(slot: CanonSlot): Promise<{ same: boolean; reason: string }>;
-  onSetSameMeaning?(slot: CanonSlot, values: string[] | null): Promise<unknown>;
-  onSetConditional?(slot: CanonSlot, conditional: boolean): Promise<unknown>;
-  checkReady?: boolean;
   /** Making documents for names without one; without it the panel has no second tab. */
   drafts?: { make(requests: EntityDraftRequest[], onApplied: (names: string[]) => void): Promise<unknown> };
   openDocumentless?: unknown;
@@ -47,7 +33,7 @@ export interface CanonLedgerPanelProps extends DocumentlessActions {
   ledgerMentions?: LedgerMentions;
 }
 
-type Check = 'busy' | { note: string; verdict?: true };
+type Check = EntryCheck;
 
 const subjectSlice = 20;
 
@@ -123,7 +109,7 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
       () => setError(failure),
     );
   };
-  const setIntent = (intent: CanonSlot & { fromEpisode: string }, intended: boolean) => {
+  const setIntent = (intent: CanonIntent, intended: boolean) => {
     setMenu(undefined);
     decide(props.onSetIntent && (() => props.onSetIntent!(intent, intended)), text.intentError);
   };
@@ -185,156 +171,6 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
       else next.add(id);
       return next;
     });
-
-  const entryRow = (subject: CanonSubject, entry: CanonEntry) => {
-    const id = entryId(subject.key, entry);
-    const slot = slotOf(subject.key, entry);
-    const current = entry.history.at(-1);
-    const expanded = open.has(id);
-    const check = checks.get(id);
-    const verdict = typeof check === 'object' && check.verdict === true;
-    const points = changePoints(entry);
-    const cardShown = entry.card && current && foldName(entry.card.value) !== foldName(current.value);
-    const attribute = entry.others.length > 0 ? `${entry.attribute} · ${entry.others.join(', ')}` : entry.attribute;
-    const changeMenu =
-      props.onSetIntent && points.length > 0 ? (
-        <span className="canonIntentMenu">
-          <button
-            type="button"
-            aria-haspopup="menu"
-            aria-expanded={menu === id}
-            onClick={() => setMenu(menu === id ? undefined : id)}
-          >
-            {text.changedMenu} ▾
-          </button>
-          {menu === id ? (
-            <span
-              role="menu"
-              aria-label={text.changedEpisode}
-              className="canonIntentList"
-              onKeyDown={(event) => {
-                if (event.key !== 'Escape') return;
-                event.stopPropagation();
-                setMenu(undefined);
-              }}
-            >
-              <small>{text.menuHint}</small>
-              {points.map((point) => (
-                <button
-                  key={`${point.episode}\n${point.index}`}
-                  type="button"
-                  role="menuitem"
-                  onClick={() => setIntent({ ...slot, fromEpisode: point.episode! }, true)}
-                >
-                  {text.from(point.label, point.value)}
-                </button>
-              ))}
-            </span>
-          ) : null}
-        </span>
-      ) : null;
-    const decisions = (
-      <>
-        {props.onSetSameMeaning ? (
-          <button
-            type="button"
-            onClick={() => decide(() => props.onSetSameMeaning!(slot, sameMeaningValues(entry)), text.markSameError)}
-          >
-            {text.markSame}
-          </button>
-        ) : null}
-        {props.onSetConditional ? (
-          <button
-            type="button"
-            onClick={() => decide(() => props.onSetConditional!(slot, true), text.conditionalError)}
-          >
-            {text.markConditional}
-          </button>
-        ) : null}
-        {changeMenu}
-      </>
-    );
-    return (
-      <li key={id} className={entry.differs ? 'canonEntry differs' : 'canonEntry'}>
-        <button type="button" className="canonEntryHead" aria-expanded={expanded} onClick={() => toggle(id)}>
-          <span className="canonFactKind">{text.factKinds[entry.kind] ?? text.factKinds.other}</span>
-          <span>{attribute}</span>
-          <strong>{current?.value}</strong>
-          {cardShown ? (
-            <small>
-              {' '}
-              · {text.card} {entry.card!.value}
-            </small>
-          ) : null}
-          <small>{text.records(entry.history.filter((record) => !record.document).length)}</small>
-          {entry.card?.differs ? <span className="canonMark">{text.cardDifferent}</span> : null}
-          {entry.differs ? (
-            <span className="canonMark conflict">{text.conflict}</span>
-          ) : entry.intended ? (
-            <span className="canonMark">{text.intended(entry.intended.label)}</span>
-          ) : null}
-          {!entry.differs && entry.sameMeaning ? <span className="canonMark">{text.same}</span> : null}
-          {entry.conditional ? <span className="canonMark">{text.conditional}</span> : null}
-        </button>
-        {expanded ? (
-          <div className="canonEntryBody">
-            {entry.differs ? <p className="muted">{text.verifyHint}</p> : null}
-            {entry.differs && typeof check === 'object' ? <p className="canonNote">{check.note}</p> : null}
-            {entry.differs && verdict ? <div className="canonActions">{decisions}</div> : null}
-            {entry.conditional && props.onSetConditional ? (
-              <p>
-                {text.conditional}{' '}
-                <button
-                  type="button"
-                  onClick={() => decide(() => props.onSetConditional!(slot, false), text.conditionalError)}
-                >
-                  {common.undo}
-                </button>
-              </p>
-            ) : null}
-            {!entry.differs && entry.sameMeaning && props.onSetSameMeaning ? (
-              <p>
-                {text.same}{' '}
-                <button
-                  type="button"
-                  onClick={() => decide(() => props.onSetSameMeaning!(slot, null), text.resetError)}
-                >
-                  {common.undo}
-                </button>
-              </p>
-            ) : null}
-            {entry.intended && props.onSetIntent ? (
-              <p>
-                {text.intended(entry.intended.label)}{' '}
-                <button
-                  type="button"
-                  onClick={() => setIntent({ ...slot, fromEpisode: entry.intended!.fromEpisode }, false)}
-                >
-                  {common.undo}
-                </button>
-              </p>
-            ) : null}
-            {entry.differs ? (
-              <div className="canonActions" role="group" aria-label={text.actions}>
-                {props.onCheckSameMeaning ? (
-                  <button
-                    type="button"
-                    disabled={!props.checkReady || check === 'busy' || bulk?.running === true}
-                    {...(props.checkReady ? {} : { title: text.noAi })}
-                    onClick={() => void checkOne(id, slot)}
-                  >
-                    {text.checkMeaning} · AI
-                  </button>
-                ) : null}
-                {verdict ? null : decisions}
-              </div>
-            ) : null}
-            <CanonRecords history={entry.history} onOpen={props.onOpenSummary} />
-          </div>
-        ) : null}
-      </li>
-    );
-  };
 
   const kinds = treeStatusText[locale].entities;
   const hasDrafts = props.drafts !== undefined;
@@ -444,7 +280,28 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
                 {subject.name}
                 {subject.key.startsWith('name:') ? <span className="canonMark">{text.noDocument}</span> : null}
               </h3>
-              <ul className="canonEntries">{subject.entries.map((entry) => entryRow(subject, entry))}</ul>
+              <ul className="canonEntries">
+                {subject.entries.map((entry) => {
+                  const id = entryId(subject.key, entry);
+                  return (
+                    <CanonEntryRow
+                      key={id}
+                      subject={subject}
+                      entry={entry}
+                      actions={props}
+                      expanded={open.has(id)}
+                      onToggle={toggle}
+                      check={checks.get(id)}
+                      menuOpen={menu === id}
+                      onMenu={setMenu}
+                      bulkRunning={bulk?.running === true}
+                      onIntent={setIntent}
+                      decide={decide}
+                      onCheck={(at, slot) => void checkOne(at, slot)}
+                    />
+                  );
+                })}
+              </ul>
               {subject.flows?.length ? (
                 <CanonFlowBlock subject={subject} open={open} onToggle={toggle} onOpenSummary={props.onOpenSummary} />
               ) : null}
