@@ -56,6 +56,8 @@ export function CanonEntryRow(props: CanonEntryRowProps) {
   const check = props.check;
   const verdict = typeof check === 'object' && check.verdict === true;
   const points = changePoints(entry);
+  // A change recorded beside a relation or state change: no conflict, but offered for confirmation.
+  const noted = !entry.differs && !entry.intended ? entry.changeNoted : undefined;
   const cardShown = entry.card && current && foldName(entry.card.value) !== foldName(current.value);
   const attribute = entry.others.length > 0 ? `${entry.attribute} · ${entry.others.join(', ')}` : entry.attribute;
   const changeMenu =
@@ -131,15 +133,52 @@ export function CanonEntryRow(props: CanonEntryRowProps) {
           </small>
         ) : null}
         <small>{text.records(entry.history.filter((record) => !record.document).length)}</small>
-        {entry.card?.differs ? <span className="canonMark">{text.cardDifferent}</span> : null}
-        {entry.differs ? (
-          <span className="canonMark conflict">{text.conflict}</span>
-        ) : entry.intended ? (
-          <span className="canonMark">{text.intended(entry.intended.label)}</span>
+        {entry.card?.differs ? (
+          <span className="canonMark" title={text.cardHint}>
+            {text.cardDifferent}
+          </span>
         ) : null}
-        {!entry.differs && entry.sameMeaning ? <span className="canonMark">{text.same}</span> : null}
-        {entry.conditional ? <span className="canonMark">{text.conditional}</span> : null}
+        {entry.differs ? (
+          <span className="canonMark conflict" title={text.conflictHint}>
+            {text.conflict}
+          </span>
+        ) : entry.intended ? (
+          <span className="canonMark" title={text.intendedHint(entry.intended.label)}>
+            {text.intended(entry.intended.label)}
+          </span>
+        ) : noted ? (
+          <span className="canonMark" title={text.notedHint}>
+            {text.noted(noted.label)}
+          </span>
+        ) : null}
+        {!entry.differs && entry.sameMeaning ? (
+          <span className="canonMark" title={text.sameHint(entry.sameMeaning.values.join(' / '))}>
+            {text.same}
+          </span>
+        ) : null}
+        {entry.conditional ? (
+          <span className="canonMark" title={text.conditionalHint}>
+            {text.conditional}
+          </span>
+        ) : null}
       </button>
+      {noted ? (
+        <p className="canonNoted">
+          {noted.reason}
+          {actions.onSetIntent ? (
+            <>
+              {' '}
+              <button
+                type="button"
+                title={text.markHint(noted.label)}
+                onClick={() => props.onIntent({ ...slot, fromEpisode: noted.fromEpisode }, true)}
+              >
+                {text.markChanged(noted.label)}
+              </button>
+            </>
+          ) : null}
+        </p>
+      ) : null}
       {expanded ? (
         <div className="canonEntryBody">
           {entry.differs ? <p className="muted">{text.verifyHint}</p> : null}

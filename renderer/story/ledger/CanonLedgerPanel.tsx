@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { canonLedgerText } from '../../agent/canonLedgerText';
-import { commonText } from '../../text/commonText';
 import { ipcErrorMessage } from '../../text/ipcErrors';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import type { CanonLedgerView, CanonSlot } from '../../vault/entities/canonLedger';
@@ -40,7 +39,6 @@ const subjectSlice = 20;
 export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
   const locale = useUiLocale();
   const text = canonLedgerText[locale];
-  const common = commonText[locale];
   const active = props.active !== false;
   const [view, setView] = useState<CanonLedgerView>();
   const [whole, setWhole] = useState<CanonLedgerView>();
@@ -150,7 +148,7 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
     setReload((count) => count + 1);
   };
 
-  const { working, shown } = ledgerSubjects(view, {
+  const { shown } = ledgerSubjects(view, {
     conflictsOnly,
     query,
     kind,
@@ -182,6 +180,17 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
       .catch((failure: unknown) => setError(ipcErrorMessage(failure, text.draftFailed, locale)))
       .finally(() => setMaking(false));
   };
+  // Entries whose change was recorded beside a relation or state change, still to be confirmed.
+  const noted = (view?.subjects ?? []).reduce(
+    (sum, subject) => sum + subject.entries.filter((entry) => entry.changeNoted && !entry.intended).length,
+    0,
+  );
+  const organize = (name: string) => {
+    setFocus(undefined);
+    setQuery(name);
+    setKind('all');
+    setMode('documentless');
+  };
   return (
     <section ref={section} className="canonLedger" aria-label={text.settings}>
       <p className="muted">{text.eyebrow}</p>
@@ -189,7 +198,11 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
         <div className="canonTabs" role="tablist" aria-label={text.views}>
           {(['settings', 'documentless'] as const).map((each) => (
             <button key={each} type="button" role="tab" aria-selected={mode === each} onClick={() => setMode(each)}>
-              {each === 'settings' ? text.settings : `${text.documentless} ${whole?.documentless?.length ?? 0}`}
+              {each === 'settings'
+                ? text.settings
+                : whole
+                  ? `${text.documentless} ${whole.documentless?.length ?? 0}${locale === 'ko-KR' ? '개' : ''}`
+                  : text.documentless}
             </button>
           ))}
         </div>
@@ -238,12 +251,25 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
           </button>
         ) : null}
         {bulk ? <span role="status">{bulk.text}</span> : null}
-        {focus !== undefined ? (
-          <button type="button" onClick={() => setFocus(undefined)}>
-            {common.all}
-          </button>
-        ) : null}
       </div>
+      {mode === 'settings' ? (
+        <div className="canonFilters">
+          {focus !== undefined ? (
+            <>
+              <strong>{view?.subjects.length === 1 ? view.subjects[0]!.name : focus}</strong>
+              <button type="button" onClick={() => setFocus(undefined)}>
+                {text.all}
+              </button>
+            </>
+          ) : null}
+          {noted > 0 ? (
+            <span className="canonMark" title={text.notedHint}>
+              {text.changesToReview(noted)}
+            </span>
+          ) : null}
+          {props.asOf ? <small>{text.through(props.asOf.title)}</small> : null}
+        </div>
+      ) : null}
       {error ? (
         <p className="relationError" role="alert">
           {error}
@@ -253,6 +279,7 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
         <LedgerMentionsOption {...props.ledgerMentions} onError={setError} />
       ) : null}
       {mode === 'documentless' && hasDrafts ? props.candidates : null}
+      {mode === 'documentless' && hasDrafts && props.asOf ? <small>{text.through(props.asOf.title)}</small> : null}
       {mode === 'documentless' && hasDrafts ? (
         <CanonDocumentlessPanel
           key={vaultId}
@@ -268,10 +295,12 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
           query={query}
           kindFilter={kind}
         />
-      ) : view && working.length === 0 ? (
-        <p className="muted">{conflictsOnly ? text.noConflicts : text.noFacts}</p>
+      ) : view && view.subjects.length === 0 ? (
+        <p className="muted">{text.noFacts}</p>
       ) : view && shown.length === 0 ? (
-        <p className="muted">{text.noMatches}</p>
+        <p className="muted">
+          {query.trim() !== '' || kind !== 'all' ? text.noMatches : conflictsOnly ? text.noConflicts : text.noRecords}
+        </p>
       ) : (
         <ul className="canonSubjects">
           {shown.slice(0, drawnCount).map((subject) => (
@@ -279,6 +308,15 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
               <h3>
                 {subject.name}
                 {subject.key.startsWith('name:') ? <span className="canonMark">{text.noDocument}</span> : null}
+                {hasDrafts && subject.key.startsWith('name:') ? (
+                  <button
+                    type="button"
+                    aria-label={`${subject.name} ${text.organize}`}
+                    onClick={() => organize(subject.name)}
+                  >
+                    {text.organize} ›
+                  </button>
+                ) : null}
               </h3>
               <ul className="canonEntries">
                 {subject.entries.map((entry) => {
