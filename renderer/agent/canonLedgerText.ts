@@ -50,6 +50,8 @@ export interface CanonLedgerTexts {
   resetError: string;
   conditionalError: string;
   mergeHint: string;
+  description: string;
+  filters: string;
   cardBase: string;
   organize: string;
   all: string;
@@ -127,6 +129,9 @@ export const canonLedgerText: TextTable<CanonLedgerTexts> = {
     resetError: '같은 설정 표시를 되돌리지 못했습니다.',
     conditionalError: '조건별 값 표시를 저장하지 못했습니다.',
     mergeHint: '남길 이름(주 이름)을 고르세요. 나머지 이름은 이 이름의 별칭이 되어 같은 대상으로 묶입니다.',
+    description:
+      '회차 요약에 기록된 고정 설정을 인물·대상별로 모읍니다. 회차마다 값이 다르면 충돌 후보로 표시합니다. 관계 서술은 관계 흐름으로 따로 모읍니다.',
+    filters: '설정 원장 필터',
     cardBase: '대상 카드의 값(기준값)',
     organize: '대상 정리',
     all: '전체 보기',
@@ -220,6 +225,9 @@ export const canonLedgerText: TextTable<CanonLedgerTexts> = {
     conditionalError: 'Could not save the by-condition mark.',
     mergeHint:
       'Choose the name to keep (the main name). The other names become its aliases and are grouped as one subject.',
+    description:
+      'Collect established facts from episode summaries by subject. Differing values are flagged for review; relationship descriptions are shown separately.',
+    filters: 'Canon ledger kind filter',
     cardBase: 'Value on subject card (baseline)',
     organize: 'Organize subject',
     all: 'Show all',
@@ -310,6 +318,8 @@ export const canonLedgerText: TextTable<CanonLedgerTexts> = {
     resetError: '无法撤销相同设定标记。',
     conditionalError: '无法保存按条件取值标记。',
     mergeHint: '请选择要保留的名称（主名称）。其余名称将成为它的别名，归为同一对象。',
+    description: '按人物和对象汇总章节摘要中记录的固定设定。各章节的值不同时标为冲突候选。关系描述另作关系变化汇总。',
+    filters: '设定台账筛选',
     cardBase: '对象卡片上的值（基准值）',
     organize: '整理对象',
     all: '查看全部',
@@ -399,6 +409,8 @@ export const canonLedgerText: TextTable<CanonLedgerTexts> = {
     resetError: '無法復原相同設定標記。',
     conditionalError: '無法儲存依條件取值標記。',
     mergeHint: '請選擇要保留的名稱（主名稱）。其餘名稱將成為它的別名，歸為同一對象。',
+    description: '依人物與對象彙整章節摘要中記錄的固定設定。各章節的值不同時標為衝突候選。關係描述另作關係變化彙整。',
+    filters: '設定台帳篩選',
     cardBase: '對象卡片上的值（基準值）',
     organize: '整理對象',
     all: '查看全部',
@@ -489,6 +501,9 @@ export const canonLedgerText: TextTable<CanonLedgerTexts> = {
     resetError: '同じ設定の表示を元に戻せませんでした。',
     conditionalError: '条件ごとの値の表示を保存できませんでした。',
     mergeHint: '残す名前（主な名前）を選んでください。ほかの名前はこの名前の別名になり、同じ対象としてまとめられます。',
+    description:
+      '話の要約に記録された固定設定を人物・対象ごとにまとめます。話ごとに値が違えば矛盾候補として示します。関係の記述は関係の流れとして別にまとめます。',
+    filters: '設定台帳のフィルター',
     cardBase: '対象カードの値（基準値）',
     organize: '対象を整理',
     all: 'すべて表示',

@@ -185,3 +185,27 @@ describe('CanonLedgerPanel noted changes, empty states and the way to a name wit
     expect(screen.getByRole('checkbox', { name: '그 남자' })).toBeTruthy();
   });
 });
+
+describe('CanonLedgerPanel filter count', () => {
+  it('counts the subjects shown of the listed ones on the facts tab and the rows on the other', async () => {
+    const load = async (): Promise<CanonLedgerView> => ({
+      ...view,
+      documentless: [
+        { key: 'name:그 남자', name: '그 남자', names: ['그 남자'], episodes: 2 },
+        { key: 'name:검은 우산', name: '검은 우산', names: ['검은 우산'], episodes: 1 },
+      ],
+    });
+    const { container } = render(
+      <CanonLedgerPanel vaultId="w1" load={load} drafts={{ make: async () => undefined }} onSetHiddenName={vi.fn()} />,
+    );
+    const count = () => container.querySelector('.canonCount')?.textContent;
+    await screen.findByText('강도윤');
+    expect(count()).toBe('2 / 2개');
+    fireEvent.change(screen.getByRole('searchbox', { name: '이름 검색' }), { target: { value: '도윤' } });
+    expect(count()).toBe('1 / 2개');
+    fireEvent.click(screen.getByRole('tab', { name: '문서 없는 대상 2개' }));
+    await waitFor(() => expect(count()).toBe('0 / 2개'));
+    fireEvent.change(screen.getByRole('searchbox', { name: '이름 검색' }), { target: { value: '우산' } });
+    await waitFor(() => expect(count()).toBe('1 / 2개'));
+  });
+});

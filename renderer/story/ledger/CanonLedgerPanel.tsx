@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { canonLedgerText } from '../../agent/canonLedgerText';
 import { ipcErrorMessage } from '../../text/ipcErrors';
+import { AiSettingsLink, StoryPageHeader } from '../../ui/chrome/storyChrome';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import type { CanonLedgerView, CanonSlot } from '../../vault/entities/canonLedger';
 import { treeStatusText } from '../../vault/entities/entityFolders';
 import type { EntityDraftRequest } from '../../vault/entities/entityDocumentDrafts';
+import { structureNavigationText } from '../host/structureNavigationText';
 import { CanonDocumentlessPanel, type DocumentlessActions } from './CanonDocumentlessPanel';
 import { CanonEntryRow, type CanonDecisions, type CanonIntent, type EntryCheck } from './CanonEntryRow';
 import { CanonFlowBlock } from './CanonFlowBlock';
@@ -53,6 +55,13 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
   const [query, setQuery] = useState('');
   const [kind, setKind] = useState<KindFilter>('all');
   const [making, setMaking] = useState(false);
+  const [counts, setCounts] = useState({ visible: 0, total: 0 });
+  // The record stays the same while both numbers do, so the report does not loop.
+  const countDocumentless = useCallback(
+    (visible: number, total: number) =>
+      setCounts((held) => (held.visible === visible && held.total === total ? held : { visible, total })),
+    [],
+  );
   const section = useRef<HTMLElement>(null);
   const { vaultId, load, refreshKey } = props;
   const asOfPath = props.asOf?.path;
@@ -148,7 +157,7 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
     setReload((count) => count + 1);
   };
 
-  const { shown } = ledgerSubjects(view, {
+  const { working, shown } = ledgerSubjects(view, {
     conflictsOnly,
     query,
     kind,
@@ -185,6 +194,7 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
     (sum, subject) => sum + subject.entries.filter((entry) => entry.changeNoted && !entry.intended).length,
     0,
   );
+  const title = structureNavigationText[locale].ledger;
   const organize = (name: string) => {
     setFocus(undefined);
     setQuery(name);
@@ -192,8 +202,8 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
     setMode('documentless');
   };
   return (
-    <section ref={section} className="canonLedger" aria-label={text.settings}>
-      <p className="muted">{text.eyebrow}</p>
+    <section ref={section} className="canonLedger" aria-label={title}>
+      <StoryPageHeader eyebrow={text.eyebrow} title={title} description={text.description} />
       {hasDrafts ? (
         <div className="canonTabs" role="tablist" aria-label={text.views}>
           {(['settings', 'documentless'] as const).map((each) => (
@@ -250,6 +260,11 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
             {text.checkAll}
           </button>
         ) : null}
+        <span className="canonCount" aria-live="polite">
+          {mode === 'documentless' ? counts.visible : shown.length} /{' '}
+          {mode === 'documentless' ? counts.total : working.length}
+          {locale === 'ko-KR' ? '개' : ''}
+        </span>
         {bulk ? <span role="status">{bulk.text}</span> : null}
       </div>
       {mode === 'settings' ? (
@@ -261,6 +276,11 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
                 {text.all}
               </button>
             </>
+          ) : null}
+          {props.onCheckSameMeaning && !props.checkReady && differing.length > 0 ? (
+            <span>
+              {text.noAi} <AiSettingsLink group="review" />
+            </span>
           ) : null}
           {noted > 0 ? (
             <span className="canonMark" title={text.notedHint}>
@@ -294,6 +314,7 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
           onReload={() => setReload((count) => count + 1)}
           query={query}
           kindFilter={kind}
+          onCountChange={countDocumentless}
         />
       ) : view && view.subjects.length === 0 ? (
         <p className="muted">{text.noFacts}</p>
