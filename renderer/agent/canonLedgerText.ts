@@ -49,6 +49,16 @@ export interface CanonLedgerTexts {
   markSameError: string;
   resetError: string;
   conditionalError: string;
+  mergeHint: string;
+  cardBase: string;
+  flows: string;
+  people(count: number): string;
+  ended(label: string): string;
+  relationKinds: Record<'owns' | 'member' | 'leads' | 'controls' | 'learns', string>;
+  ledgerMentions: string;
+  ledgerMentionKinds: string;
+  ledgerMentionsHint: string;
+  ledgerMentionsError: string;
   factKinds: Record<string, string>;
 }
 
@@ -102,6 +112,17 @@ export const canonLedgerText: TextTable<CanonLedgerTexts> = {
     markSameError: '같은 뜻 표시를 저장하지 못했습니다.',
     resetError: '같은 설정 표시를 되돌리지 못했습니다.',
     conditionalError: '조건별 값 표시를 저장하지 못했습니다.',
+    mergeHint: '남길 이름(주 이름)을 고르세요. 나머지 이름은 이 이름의 별칭이 되어 같은 대상으로 묶입니다.',
+    cardBase: '대상 카드의 값(기준값)',
+    flows: '관계 흐름',
+    people: (count) => `${count}명`,
+    ended: (label) => `끝 (${label})`,
+    relationKinds: { owns: '소유', member: '소속', leads: '지도자', controls: '지배', learns: '익힘' },
+    ledgerMentions: '문서 없는 대상도 원고에 표시',
+    ledgerMentionKinds: '원고에 표시할 종류',
+    ledgerMentionsHint:
+      '요약에서 나온 이름을 문서가 없어도 원고에서 다른 밑줄로 알아봅니다. 숨긴 이름과 한 글자 이름은 빼고, 작품마다 저장합니다.',
+    ledgerMentionsError: '문서 없는 대상 표시 설정을 저장하지 못했습니다.',
     factKinds: {
       age: '나이',
       appearance: '외모',
@@ -165,6 +186,18 @@ export const canonLedgerText: TextTable<CanonLedgerTexts> = {
     markSameError: 'Could not save the same-meaning mark.',
     resetError: 'Could not undo the equivalent fact mark.',
     conditionalError: 'Could not save the by-condition mark.',
+    mergeHint:
+      'Choose the name to keep (the main name). The other names become its aliases and are grouped as one subject.',
+    cardBase: 'Value on subject card (baseline)',
+    flows: 'Relationship flow',
+    people: (count) => (count === 1 ? '1 person' : `${count} people`),
+    ended: (label) => `Ended (${label})`,
+    relationKinds: { owns: 'Owns', member: 'Member', leads: 'Leads', controls: 'Controls', learns: 'Learns' },
+    ledgerMentions: 'Also mark subjects without documents in the manuscript',
+    ledgerMentionKinds: 'Kinds to mark',
+    ledgerMentionsHint:
+      'Names from summaries are recognized in the manuscript with a different underline even without a document. Hidden and one-letter names are left out; saved per work.',
+    ledgerMentionsError: 'Could not save the setting for subjects without documents.',
     factKinds: {
       age: 'Age',
       appearance: 'Appearance',
@@ -227,6 +260,17 @@ export const canonLedgerText: TextTable<CanonLedgerTexts> = {
     markSameError: '无法保存同义标记。',
     resetError: '无法撤销相同设定标记。',
     conditionalError: '无法保存按条件取值标记。',
+    mergeHint: '请选择要保留的名称（主名称）。其余名称将成为它的别名，归为同一对象。',
+    cardBase: '对象卡片上的值（基准值）',
+    flows: '关系变化',
+    people: (count) => `${count}人`,
+    ended: (label) => `结束（${label}）`,
+    relationKinds: { owns: '拥有', member: '隶属', leads: '领导', controls: '支配', learns: '习得' },
+    ledgerMentions: '在正文中也标出无文档的对象',
+    ledgerMentionKinds: '要在正文中标出的类型',
+    ledgerMentionsHint:
+      '即使没有文档，也会用不同的下划线在正文中标出摘要里的名称。隐藏的名称和单字名称除外，按作品保存。',
+    ledgerMentionsError: '无法保存无文档对象的标记设置。',
     factKinds: {
       age: '年龄',
       appearance: '外貌',
@@ -289,6 +333,17 @@ export const canonLedgerText: TextTable<CanonLedgerTexts> = {
     markSameError: '無法儲存同義標記。',
     resetError: '無法復原相同設定標記。',
     conditionalError: '無法儲存依條件取值標記。',
+    mergeHint: '請選擇要保留的名稱（主名稱）。其餘名稱將成為它的別名，歸為同一對象。',
+    cardBase: '對象卡片上的值（基準值）',
+    flows: '關係變化',
+    people: (count) => `${count}人`,
+    ended: (label) => `結束（${label}）`,
+    relationKinds: { owns: '擁有', member: '隸屬', leads: '領導', controls: '支配', learns: '習得' },
+    ledgerMentions: '在正文中也標出無文件的對象',
+    ledgerMentionKinds: '要在正文中標出的類型',
+    ledgerMentionsHint:
+      '即使沒有文件，也會用不同的底線在正文中標出摘要裡的名稱。隱藏的名稱和單字名稱除外，依作品儲存。',
+    ledgerMentionsError: '無法儲存無文件對象的標記設定。',
     factKinds: {
       age: '年齡',
       appearance: '外貌',
@@ -352,6 +407,17 @@ export const canonLedgerText: TextTable<CanonLedgerTexts> = {
     markSameError: '同じ意味の表示を保存できませんでした。',
     resetError: '同じ設定の表示を元に戻せませんでした。',
     conditionalError: '条件ごとの値の表示を保存できませんでした。',
+    mergeHint: '残す名前（主な名前）を選んでください。ほかの名前はこの名前の別名になり、同じ対象としてまとめられます。',
+    cardBase: '対象カードの値（基準値）',
+    flows: '関係の流れ',
+    people: (count) => `${count}人`,
+    ended: (label) => `終わり（${label}）`,
+    relationKinds: { owns: '所有', member: '所属', leads: '指導者', controls: '支配', learns: '習得' },
+    ledgerMentions: '文書のない対象も原稿に表示',
+    ledgerMentionKinds: '原稿に表示する種類',
+    ledgerMentionsHint:
+      '要約に出た名前を、文書がなくても原稿で別の下線で示します。隠した名前と一文字の名前は除き、作品ごとに保存します。',
+    ledgerMentionsError: '文書のない対象の表示設定を保存できませんでした。',
     factKinds: {
       age: '年齢',
       appearance: '外見',

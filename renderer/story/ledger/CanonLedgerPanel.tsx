@@ -15,6 +15,9 @@ import { treeStatusText } from '../../vault/entities/entityFolders';
 import type { EntityDraftRequest } from '../../vault/entities/entityDocumentDrafts';
 import { foldName } from '../../vault/tree/nameKey';
 import { CanonDocumentlessPanel, type DocumentlessActions } from './CanonDocumentlessPanel';
+import { CanonFlowBlock } from './CanonFlowBlock';
+import { CanonRecords } from './CanonRecords';
+import { LedgerMentionsOption, type LedgerMentions } from './LedgerMentionsOption';
 import { entryId, ledgerSubjects, slotOf, subjectKinds, subjectNameOf, type KindFilter } from './ledgerModel';
 import './ledger.css';
 
@@ -40,6 +43,8 @@ export interface CanonLedgerPanelProps extends DocumentlessActions {
   openDocumentless?: unknown;
   /** Shown at the top of the names without a document. */
   candidates?: ReactElement;
+  /** The work's option to mark names without a document in the manuscript. */
+  ledgerMentions?: LedgerMentions;
 }
 
 type Check = 'busy' | { note: string; verdict?: true };
@@ -324,27 +329,7 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
                 {verdict ? null : decisions}
               </div>
             ) : null}
-            <ol className="canonRecords">
-              {entry.history.map((record, index) => (
-                <li key={index}>
-                  {record.document || !record.episode || !props.onOpenSummary ? (
-                    <span>{record.label}</span>
-                  ) : (
-                    <button
-                      type="button"
-                      className="linkButton"
-                      onClick={() =>
-                        props.onOpenSummary!({ episode: record.episode!, kind: record.kind, index: record.index })
-                      }
-                    >
-                      {record.label}
-                    </button>
-                  )}{' '}
-                  {record.value}
-                  {record.quote ? <blockquote>{record.quote}</blockquote> : null}
-                </li>
-              ))}
-            </ol>
+            <CanonRecords history={entry.history} onOpen={props.onOpenSummary} />
           </div>
         ) : null}
       </li>
@@ -428,6 +413,9 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
           {error}
         </p>
       ) : null}
+      {mode === 'documentless' && hasDrafts && props.ledgerMentions ? (
+        <LedgerMentionsOption {...props.ledgerMentions} onError={setError} />
+      ) : null}
       {mode === 'documentless' && hasDrafts ? props.candidates : null}
       {mode === 'documentless' && hasDrafts ? (
         <CanonDocumentlessPanel
@@ -437,6 +425,9 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
           onMake={makeDocuments}
           onSetHiddenName={props.onSetHiddenName}
           {...(props.onSetKindOverride ? { onSetKindOverride: props.onSetKindOverride } : {})}
+          {...(props.onMerge ? { onMerge: props.onMerge } : {})}
+          {...(props.onInterview ? { onInterview: props.onInterview } : {})}
+          {...(props.agentName !== undefined ? { agentName: props.agentName } : {})}
           onReload={() => setReload((count) => count + 1)}
           query={query}
           kindFilter={kind}
@@ -454,6 +445,9 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
                 {subject.key.startsWith('name:') ? <span className="canonMark">{text.noDocument}</span> : null}
               </h3>
               <ul className="canonEntries">{subject.entries.map((entry) => entryRow(subject, entry))}</ul>
+              {subject.flows?.length ? (
+                <CanonFlowBlock subject={subject} open={open} onToggle={toggle} onOpenSummary={props.onOpenSummary} />
+              ) : null}
             </li>
           ))}
         </ul>

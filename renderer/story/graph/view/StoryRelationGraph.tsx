@@ -18,6 +18,9 @@ import { keepUnchanged, sameEdge, sameNode } from '../canvas/keepUnchanged';
 import type { RelationEdgeData } from '../canvas/RelationEdge';
 import { NodePopover } from '../canvas/NodePopover';
 import { RelationFlow } from '../canvas/RelationFlow';
+import { popoverPlace, RelationPopover } from '../canvas/RelationPopover';
+import { RelationEdgePane } from '../panes/RelationEdgePane';
+import { relationNoticeText } from '../../../vault/entities/relationLines';
 import { EditToolbar } from '../editing/EditToolbar';
 import { RelationConnectDialog } from '../editing/RelationConnectDialog';
 import { useGraphEditing } from '../editing/useGraphEditing';
@@ -42,6 +45,7 @@ import { GraphPanes } from './GraphPanes';
 import { graphViewText } from './graphViewText';
 import type { StoryRelationGraphProps } from './graphViewProps';
 import { useGraphPlacement } from './useGraphPlacement';
+import { usePaneCover } from './usePaneCover';
 import { usePaneTop } from './usePaneTop';
 import './graphView.css';
 
@@ -200,10 +204,32 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
 
   useEdgeFollowing(model, graph, props.confirmed, selectedEdge, pane);
   usePanToShow(instance, container, pane?.host, selectedNode);
+  const covered = usePaneCover(container, pane?.host, selection !== undefined);
   usePaneTop(container, [toolbar], props.fullscreen === true);
 
   const focusCanvas = () => container.current?.focus({ preventScroll: true });
+  /** A window-fixed place beside a card's drawn position, out of the strip the side pane covers. */
+  const besideCard = (at: { x: number; y: number }) => (size: { width: number; height: number }) => {
+    const box = container.current?.getBoundingClientRect();
+    const viewport = instance.current?.getViewport();
+    if (!box || !viewport) return { position: 'fixed' as const, left: 16, top: 16 };
+    const place = popoverPlace({
+      at,
+      below: 46,
+      covered,
+      transform: [viewport.x, viewport.y, viewport.zoom],
+      pane: { width: box.width, height: box.height },
+      size,
+    });
+    return { position: 'fixed' as const, left: box.left + place.left, top: box.top + place.top };
+  };
+  const readDocument = props.bridge.readVaultDocument
+    ? (path: string) => props.bridge.readVaultDocument!(vaultId, path).then((read) => read.content)
+    : undefined;
   const menuNode = edit.nodeMenu ? model.nodes.find((node) => node.id === edit.nodeMenu) : undefined;
+  const popoverEdge = edit.edgePopover ? model.edges.find((each) => each.id === edit.edgePopover) : undefined;
+  const edgeEnds = popoverEdge ? [placement.placed[popoverEdge.source], placement.placed[popoverEdge.target]] : [];
+  const labelOf = (id: string) => model.nodes.find((node) => node.id === id)?.label ?? '';
   const tapNode = (id: string) => {
     const node = model.nodes.find((each) => each.id === id);
     if (!node) return;
@@ -219,7 +245,8 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
     const edge = model.edges.find((each) => each.id === id);
     if (!edge || edge.ghost) return;
     focusCanvas();
-    pane?.onSelect({ kind: 'edge', edgeId: id });
+    if (edit.editing) edit.openEdge(id);
+    else pane?.onSelect({ kind: 'edge', edgeId: id });
   };
 
   const saveImage = async () => {
@@ -404,6 +431,7 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
                 key={menuNode.id}
                 at={placement.placed[menuNode.id]!}
                 below={46}
+                covered={covered}
                 title={menuNode.label}
                 actions={edit.nodeActions(menuNode, () => {
                   edit.closeNodeMenu();
@@ -415,15 +443,67 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
                 }}
               />
             ) : null}
+            {popoverEdge && edgeEnds[0] && edgeEnds[1] ? (
+              <RelationPopover
+                key={popoverEdge.id}
+                at={{ x: (edgeEnds[0].x + edgeEnds[1].x) / 2, y: (edgeEnds[0].y + edgeEnds[1].y) / 2 }}
+                covered={covered}
+                label={relationNoticeText[locale].label(
+                  `${labelOf(popoverEdge.source)} — ${labelOf(popoverEdge.target)}`,
+                )}
+                onClose={edit.closeEdge}
+              >
+                <div className="relationPopoverHead">
+                  <strong>
+                    {labelOf(popoverEdge.source)} — {labelOf(popoverEdge.target)}
+                  </strong>
+                  <IconButton label={commonText[locale].close} icon="close" onClick={edit.closeEdge} />
+                </div>
+                <RelationEdgePane
+                  edge={popoverEdge}
+                  nodes={model.nodes}
+                  decisions={props.decisions ?? []}
+                  {...(props.currentEpisode ? { episode: props.currentEpisode } : {})}
+                  {...edit.edgeActions(popoverEdge)}
+                  onOpenDocument={(path) => {
+                    edit.closeEdge();
+                    props.onOpenDocument(path);
+                  }}
+                />
+              </RelationPopover>
+            ) : null}
           </RelationFlow>
         </div>
-        {edit.connecting && edit.relationLines ? (
+        {edit.connecting ? (
           <RelationConnectDialog
             key={`${edit.connecting.source.id}>${edit.connecting.target.id}`}
+            vaultId={vaultId}
             source={edit.connecting.source}
             target={edit.connecting.target}
-            relationLines={edit.relationLines}
-            onNamed={edit.connected}
+            {...(edit.connecting.kind ? { initialKind: edit.connecting.kind } : {})}
+            {...(edit.connecting.existing ? { existing: edit.connecting.existing } : {})}
+            {...(props.currentEpisode ? { episode: props.currentEpisode } : {})}
+            {...(readDocument ? { readDocument } : {})}
+            {...(props.onConnect
+              ? {
+                  onSave: async (decision) => {
+                    await edit.saveDecision(decision);
+                    focusCanvas();
+                  },
+                }
+              : {})}
+            {...(edit.relationLines
+              ? {
+                  relationLines: edit.relationLines,
+                  onNamed: (named) => {
+                    edit.connected(named);
+                    focusCanvas();
+                  },
+                }
+              : {})}
+            {...(placement.placed[edit.connecting.target.id]
+              ? { place: besideCard(placement.placed[edit.connecting.target.id]!) }
+              : {})}
             onCancel={() => {
               edit.closeConnect();
               focusCanvas();
