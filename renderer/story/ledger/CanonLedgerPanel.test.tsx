@@ -187,7 +187,7 @@ describe('CanonLedgerPanel noted changes, empty states and the way to a name wit
 });
 
 describe('CanonLedgerPanel filter count', () => {
-  it('counts the subjects shown of the listed ones on the facts tab and the rows on the other', async () => {
+  it('marks each subject by kind, and counts the subjects shown of the listed ones on the facts tab and the rows on the other', async () => {
     const load = async (): Promise<CanonLedgerView> => ({
       ...view,
       documentless: [
@@ -200,6 +200,7 @@ describe('CanonLedgerPanel filter count', () => {
     );
     const count = () => container.querySelector('.canonCount')?.textContent;
     await screen.findByText('강도윤');
+    expect(screen.getAllByRole('img').map((icon) => icon.getAttribute('aria-label'))).toEqual(['인물', '종류 모름']);
     expect(count()).toBe('2 / 2개');
     fireEvent.change(screen.getByRole('searchbox', { name: '이름 검색' }), { target: { value: '도윤' } });
     expect(count()).toBe('1 / 2개');

@@ -1,9 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { canonLedgerText } from '../../agent/canonLedgerText';
 import { ipcErrorMessage } from '../../text/ipcErrors';
+import { kindIcons, kindTitle } from '../../agent/canonSubjects';
 import { AiSettingsLink, StoryPageHeader } from '../../ui/chrome/storyChrome';
+import type { IconName } from '../../ui/widgets/icons';
+import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
-import type { CanonLedgerView, CanonSlot } from '../../vault/entities/canonLedger';
+import type { CanonLedgerView, CanonSlot, CanonSubject } from '../../vault/entities/canonLedger';
 import { treeStatusText } from '../../vault/entities/entityFolders';
 import type { EntityDraftRequest } from '../../vault/entities/entityDocumentDrafts';
 import { structureNavigationText } from '../host/structureNavigationText';
@@ -37,6 +40,9 @@ export interface CanonLedgerPanelProps extends DocumentlessActions, CanonDecisio
 type Check = EntryCheck;
 
 const subjectSlice = 20;
+
+const subjectIcon = (kind: string | undefined) =>
+  ((kindIcons as Readonly<Record<string, string>>)[kind ?? 'unknown'] ?? kindIcons.unknown) as IconName;
 
 export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
   const locale = useUiLocale();
@@ -195,6 +201,13 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
     0,
   );
   const title = structureNavigationText[locale].ledger;
+  const subjectTitle = (subject: CanonSubject) =>
+    kindTitle(
+      (subjectKinds as readonly string[]).includes(subject.kind ?? '')
+        ? (subject as Parameters<typeof kindTitle>[0])
+        : {},
+      locale,
+    );
   const organize = (name: string) => {
     setFocus(undefined);
     setQuery(name);
@@ -327,6 +340,9 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
           {shown.slice(0, drawnCount).map((subject) => (
             <li key={subject.key} className="canonSubject">
               <h3>
+                <span role="img" aria-label={subjectTitle(subject)} title={subjectTitle(subject)}>
+                  <WorkspaceIcon name={subjectIcon(subject.kind)} inline />
+                </span>
                 {subject.name}
                 {subject.key.startsWith('name:') ? <span className="canonMark">{text.noDocument}</span> : null}
                 {hasDrafts && subject.key.startsWith('name:') ? (
