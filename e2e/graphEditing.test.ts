@@ -74,16 +74,17 @@ describe('editing the relation graph', () => {
     const made = join(copy.work, '20-등장인물', '한지우.md');
     expect(await readFile(made, 'utf8')).toContain('name: 한지우');
     await expect.poll(() => notice().textContent()).toContain('20-등장인물/한지우.md를 만들었습니다');
-    await page.screenshot({ path: '/tmp/i81-graph-editing.png' });
+    await page.screenshot({ path: '/tmp/k81a-graph-editing.png' });
 
     // Dragged onto 윤서하, a named relation goes into both cards; its undo puts both files back.
     const partner = join(copy.work, '20-등장인물', '윤서하.md');
     const before = { made: await readFile(made, 'utf8'), partner: await readFile(partner, 'utf8') };
     await drag(card('한지우').locator('.relationCardSource').first(), card('윤서하'));
     const connect = page.getByRole('dialog', { name: '관계 추가: 한지우 → 윤서하' });
+    await connect.getByRole('radio', { name: '관계 이름' }).check();
     await connect.getByRole('textbox', { name: '관계 이름' }).fill('사제');
     await expect.poll(() => connect.textContent()).toContain('한지우, 윤서하의 카드에 "→ 윤서하 · 사제"을 추가합니다.');
-    await page.screenshot({ path: '/tmp/i81-connect-dialog.png' });
+    await page.screenshot({ path: '/tmp/k81a-connect-dialog.png' });
     await connect.getByRole('button', { name: '추가', exact: true }).click();
     await connect.waitFor({ state: 'detached' });
     await expect.poll(() => readFile(made, 'utf8')).toMatch(/relations:\n {2}- to: "\[\[윤서하\]\]"\n {4}label: 사제/);
@@ -92,6 +93,51 @@ describe('editing the relation graph', () => {
     await notice().getByRole('button', { name: '되돌리기' }).click();
     await expect.poll(() => readFile(made, 'utf8')).toBe(before.made);
     await expect.poll(() => readFile(partner, 'utf8')).toBe(before.partner);
+
+    // Joined by a sentence of evidence, the relation is stored as the writer's confirmed decision.
+    await drag(card('강도윤').locator('.relationCardSource').first(), card('정순 할머니'));
+    const evidence = page.getByRole('dialog', { name: '관계 추가: 강도윤 → 정순 할머니' });
+    await evidence.getByText('두 문서에서 상대 이름이 나오는 문장을 찾지 못했습니다.', { exact: false }).waitFor();
+    const add = evidence.getByRole('button', { name: '관계 추가', exact: true });
+    const sentence = '사라진 동생의 기억을 찾아 비 오는 밤마다 서점을 찾는다.';
+    await evidence.getByRole('textbox', { name: '근거 원문 직접 붙여넣기' }).fill(sentence.slice(0, 11));
+    expect(await add.isDisabled()).toBe(true);
+    await evidence.getByRole('textbox', { name: '근거 원문 직접 붙여넣기' }).fill(sentence);
+    await page.screenshot({ path: '/tmp/k81a-evidence-dialog.png' });
+    await add.click();
+    await evidence.waitFor({ state: 'detached' });
+    const decisions = join(copy.work, '.mirravox', 'relation-decisions.json');
+    await expect.poll(() => readFile(decisions, 'utf8').catch(() => '')).toContain(sentence);
+    const stored = JSON.parse(await readFile(decisions, 'utf8')) as { decisions: Record<string, unknown>[] };
+    expect(stored.decisions).toContainEqual(
+      expect.objectContaining({
+        sourcePath: '20-등장인물/강도윤.md',
+        targetPath: '20-등장인물/정순 할머니.md',
+        kind: 'related',
+        status: 'confirmed',
+        evidencePath: '20-등장인물/강도윤.md',
+        evidence: sentence,
+      }),
+    );
+    await expect.poll(() => notice().textContent()).toContain('관계를 추가했습니다.');
+
+    // In edit mode a line opens its popover, where a card relation is renamed and the rename undone.
+    const dowoon = join(copy.work, '20-등장인물', '강도윤.md');
+    const dowoonBefore = await readFile(dowoon, 'utf8');
+    await graph().locator('.relationPill', { hasText: '신경 쓰이는 사람' }).click();
+    const line = page.getByRole('dialog', { name: /^관계: / });
+    const block = line.getByRole('group', { name: '강도윤 → 윤서하 · 신경 쓰이는 사람' });
+    await block.getByRole('button', { name: '고치기', exact: true }).click();
+    await block.getByRole('textbox', { name: '관계 이름' }).fill('동경');
+    await page.screenshot({ path: '/tmp/k81a-edge-popover.png' });
+    await block.getByRole('button', { name: '저장' }).click();
+    await line.waitFor({ state: 'detached' });
+    await expect.poll(() => readFile(dowoon, 'utf8')).toContain('label: 동경');
+    expect(await readFile(dowoon, 'utf8')).not.toContain('신경 쓰이는 사람');
+    await expect.poll(() => notice().textContent()).toContain('관계 이름을 바꿨습니다.');
+    await graph().locator('.relationPill', { hasText: '동경' }).waitFor();
+    await notice().getByRole('button', { name: '되돌리기' }).click();
+    await expect.poll(() => readFile(dowoon, 'utf8')).toBe(dowoonBefore);
 
     // A name another file of the folder has is refused in the card's menu, and nothing moves.
     await card('한지우').click({ button: 'right' });
