@@ -210,3 +210,25 @@ describe('CanonLedgerPanel filter count', () => {
     await waitFor(() => expect(count()).toBe('1 / 2개'));
   });
 });
+
+describe('CanonLedgerPanel document making', () => {
+  it('says so when every picked name already has a file, and forgets it on the next refresh', async () => {
+    const make = vi.fn(async () => 'none' as const);
+    const load = async (): Promise<CanonLedgerView> => ({
+      ...view,
+      documentless: [{ key: 'name:그 남자', name: '그 남자', names: ['그 남자'], kind: 'character', episodes: 2 }],
+    });
+    const { rerender } = render(
+      <CanonLedgerPanel vaultId="w1" load={load} refreshKey={1} drafts={{ make }} onSetHiddenName={vi.fn()} />,
+    );
+    fireEvent.click(await screen.findByRole('tab', { name: /문서 없는 대상/ }));
+    fireEvent.click(await screen.findByRole('checkbox', { name: '그 남자' }));
+    fireEvent.click(screen.getByRole('button', { name: '선택한 대상 문서 만들기' }));
+    expect((await screen.findByRole('status')).textContent).toBe(
+      '만들 문서가 없습니다. 같은 이름의 파일이 이미 있습니다.',
+    );
+    expect(make).toHaveBeenCalledWith([{ name: '그 남자', kind: 'character' }], expect.any(Function));
+    rerender(<CanonLedgerPanel vaultId="w1" load={load} refreshKey={2} drafts={{ make }} onSetHiddenName={vi.fn()} />);
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+  });
+});

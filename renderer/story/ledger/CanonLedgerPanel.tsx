@@ -29,7 +29,10 @@ export interface CanonLedgerPanelProps extends DocumentlessActions, CanonDecisio
   nonce?: number;
   asOf?: { path: string; title: string };
   /** Making documents for names without one; without it the panel has no second tab. */
-  drafts?: { make(requests: EntityDraftRequest[], onApplied: (names: string[]) => void): Promise<unknown> };
+  drafts?: {
+    /** 'none' when every name already has a file. */
+    make(requests: EntityDraftRequest[], onApplied: (names: string[]) => void): Promise<'none' | unknown>;
+  };
   openDocumentless?: unknown;
   /** Shown at the top of the names without a document. */
   candidates?: ReactElement;
@@ -61,6 +64,8 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
   const [query, setQuery] = useState('');
   const [kind, setKind] = useState<KindFilter>('all');
   const [making, setMaking] = useState(false);
+  const [draftNote, setDraftNote] = useState<{ text: string; failed: boolean }>();
+  useEffect(() => setDraftNote(undefined), [props.vaultId, props.refreshKey]);
   const [counts, setCounts] = useState({ visible: 0, total: 0 });
   // The record stays the same while both numbers do, so the report does not loop.
   const countDocumentless = useCallback(
@@ -190,9 +195,13 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
   const makeDocuments = (requests: EntityDraftRequest[], onApplied: (names: string[]) => void) => {
     if (!props.drafts) return;
     setMaking(true);
+    setDraftNote(undefined);
     props.drafts
       .make(requests, onApplied)
-      .catch((failure: unknown) => setError(ipcErrorMessage(failure, text.draftFailed, locale)))
+      .then(
+        (made) => made === 'none' && setDraftNote({ text: text.noDrafts, failed: false }),
+        (failure: unknown) => setDraftNote({ text: ipcErrorMessage(failure, text.draftFailed, locale), failed: true }),
+      )
       .finally(() => setMaking(false));
   };
   // Entries whose change was recorded beside a relation or state change, still to be confirmed.
@@ -306,6 +315,11 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
       {error ? (
         <p className="relationError" role="alert">
           {error}
+        </p>
+      ) : null}
+      {draftNote ? (
+        <p className={draftNote.failed ? 'relationError' : 'muted'} role={draftNote.failed ? 'alert' : 'status'}>
+          {draftNote.text}
         </p>
       ) : null}
       {mode === 'documentless' && hasDrafts && props.ledgerMentions ? (
