@@ -208,6 +208,11 @@ describe('CanonLedgerPanel filter count', () => {
     await waitFor(() => expect(count()).toBe('0 / 2개'));
     fireEvent.change(screen.getByRole('searchbox', { name: '이름 검색' }), { target: { value: '우산' } });
     await waitFor(() => expect(count()).toBe('1 / 2개'));
+    // The names keep their check marks while the facts are shown.
+    fireEvent.click(screen.getByRole('checkbox', { name: '검은 우산' }));
+    fireEvent.click(screen.getByRole('tab', { name: '설정 조회' }));
+    fireEvent.click(screen.getByRole('tab', { name: '문서 없는 대상 2개' }));
+    expect((screen.getByRole('checkbox', { name: '검은 우산' }) as HTMLInputElement).checked).toBe(true);
   });
 });
 

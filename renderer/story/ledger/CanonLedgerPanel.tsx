@@ -65,6 +65,11 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
   const [kind, setKind] = useState<KindFilter>('all');
   const [making, setMaking] = useState(false);
   const [draftNote, setDraftNote] = useState<{ text: string; failed: boolean }>();
+  // The names are drawn from their first showing on, not while a large ledger opens on its facts.
+  const [documentlessSeen, setDocumentlessSeen] = useState(false);
+  useEffect(() => {
+    if (mode === 'documentless') setDocumentlessSeen(true);
+  }, [mode]);
   useEffect(() => setDraftNote(undefined), [props.vaultId, props.refreshKey]);
   const [counts, setCounts] = useState({ visible: 0, total: 0 });
   // The record stays the same while both numbers do, so the report does not loop.
@@ -327,23 +332,27 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
       ) : null}
       {mode === 'documentless' && hasDrafts ? props.candidates : null}
       {mode === 'documentless' && hasDrafts && props.asOf ? <small>{text.through(props.asOf.title)}</small> : null}
-      {mode === 'documentless' && hasDrafts ? (
-        <CanonDocumentlessPanel
-          key={vaultId}
-          view={whole}
-          making={making}
-          onMake={makeDocuments}
-          onSetHiddenName={props.onSetHiddenName}
-          {...(props.onSetKindOverride ? { onSetKindOverride: props.onSetKindOverride } : {})}
-          {...(props.onMerge ? { onMerge: props.onMerge } : {})}
-          {...(props.onInterview ? { onInterview: props.onInterview } : {})}
-          {...(props.agentName !== undefined ? { agentName: props.agentName } : {})}
-          onReload={() => setReload((count) => count + 1)}
-          query={query}
-          kindFilter={kind}
-          onCountChange={countDocumentless}
-        />
-      ) : view && view.subjects.length === 0 ? (
+      {hasDrafts && documentlessSeen ? (
+        // Kept in place once opened, so its check marks and counts stay while the facts are shown.
+        <div hidden={mode !== 'documentless'}>
+          <CanonDocumentlessPanel
+            key={vaultId}
+            view={whole}
+            making={making}
+            onMake={makeDocuments}
+            onSetHiddenName={props.onSetHiddenName}
+            {...(props.onSetKindOverride ? { onSetKindOverride: props.onSetKindOverride } : {})}
+            {...(props.onMerge ? { onMerge: props.onMerge } : {})}
+            {...(props.onInterview ? { onInterview: props.onInterview } : {})}
+            {...(props.agentName !== undefined ? { agentName: props.agentName } : {})}
+            onReload={() => setReload((count) => count + 1)}
+            query={query}
+            kindFilter={kind}
+            onCountChange={countDocumentless}
+          />
+        </div>
+      ) : null}
+      {mode === 'documentless' && hasDrafts ? null : view && view.subjects.length === 0 ? (
         <p className="muted">{text.noFacts}</p>
       ) : view && shown.length === 0 ? (
         <p className="muted">
