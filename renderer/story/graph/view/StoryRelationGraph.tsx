@@ -21,6 +21,7 @@ import {
 import type { StoryPane } from '../../host/storyPane';
 import { storyGraphText } from '../../relations/storyGraphText';
 import { cardData, type RelationCardData } from '../canvas/cardData';
+import { episodeAppearanceIndex } from '../../../vault/episodes/summaryQueries';
 import { keepUnchanged, sameEdge, sameNode } from '../canvas/keepUnchanged';
 import type { RelationEdgeData } from '../canvas/RelationEdge';
 import { NodePopover } from '../canvas/NodePopover';
@@ -176,15 +177,22 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
   const hiddenKey = [...hidden].sort().join('\n');
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the hidden set reaches the cards only through its key
   const degrees = useMemo(() => drawnDegrees(model, hidden), [model, hiddenKey]);
+  const appearancesOf = useMemo(() => episodeAppearanceIndex(episodes), [episodes]);
   const cards = useMemo(
     () =>
       new Map<string, RelationCardData>(
         model.nodes.map((node) => [
           node.id,
-          cardData(node, { drawn: degrees.get(node.id) ?? 0, episodes, ...(threads ? { threads } : {}), locale }),
+          cardData(node, {
+            drawn: degrees.get(node.id) ?? 0,
+            episodes,
+            appearancesOf,
+            ...(threads ? { threads } : {}),
+            locale,
+          }),
         ]),
       ),
-    [model, degrees, episodes, threads, locale],
+    [model, degrees, episodes, appearancesOf, threads, locale],
   );
   const looks = {
     model,
