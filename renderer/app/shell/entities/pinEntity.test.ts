@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { pinEntityBesideWith } from './pinEntity';
 
 function deps(vaultId: string | undefined) {
-  return { vaultId, navigate: vi.fn(), setPinned: vi.fn(), showInfoPlace: vi.fn(), now: () => 7 };
+  return { vaultId, navigate: vi.fn(), setPinned: vi.fn(), showInfoPlace: vi.fn(), hideHistory: vi.fn(), closePeek: vi.fn(), now: () => 7 };
 }
 
 describe('pinEntityBesideWith', () => {
@@ -26,6 +26,8 @@ describe('pinEntityBesideWith', () => {
         pinnedAt: 7,
       });
       expect(calls.showInfoPlace).toHaveBeenCalled();
+      expect(calls.closePeek).toHaveBeenCalled();
+      expect(calls.hideHistory).toHaveBeenCalled();
     },
   );
 
@@ -40,6 +42,7 @@ describe('pinEntityBesideWith', () => {
     expect(calls.navigate).not.toHaveBeenCalled();
     expect(calls.setPinned).not.toHaveBeenCalled();
     expect(calls.showInfoPlace).not.toHaveBeenCalled();
+    expect(calls.hideHistory).not.toHaveBeenCalled();
   });
 
   it('keeps a ledger name without a document free of a path', () => {

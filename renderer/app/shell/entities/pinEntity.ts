@@ -19,6 +19,9 @@ export interface PinBesideDeps {
   navigate(destination: SidePaneEntry): void;
   setPinned(pinned: PinnedEntity & { vaultId: string }): void;
   showInfoPlace(): void;
+  /** The document history would stand over the pinned card in the agent column. */
+  hideHistory(): void;
+  closePeek(): void;
   now(): number;
 }
 
@@ -34,6 +37,8 @@ export function pinEntityBesideWith(deps: PinBesideDeps, subject: PinSubject): b
     pinned: true,
   });
   deps.setPinned({ vaultId: deps.vaultId, ...subject, pinnedAt: deps.now() });
+  deps.closePeek();
+  deps.hideHistory();
   deps.showInfoPlace();
   return true;
 }

@@ -109,6 +109,8 @@ export function useEntityPeek(root: RootRecord, values: RootValues): EntityPeek 
         navigate: (destination) => paneBackLinkOf(root).navigate(destination),
         setPinned,
         showInfoPlace: () => root.showInfoPlace(),
+        hideHistory: () => root.cells.showHistory.set(false),
+        closePeek: close,
         now: () => Date.now(),
       },
       subject,
