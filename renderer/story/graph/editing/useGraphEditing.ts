@@ -211,7 +211,7 @@ export function useGraphEditing(input: EditingInput) {
 
   /** The build pane opens in the side pane and closes again on a second press. */
   const buildPossible =
-    input.relationBuild !== undefined && input.relationLines !== undefined && Boolean(input.pane?.host);
+    input.relationBuild !== undefined && input.relationLines !== undefined && input.pane !== undefined;
   const building = editing && buildPossible && input.pane?.selection?.kind === 'build';
   const toggleBuild = () => {
     const { pane } = latest.current;
