@@ -50,7 +50,20 @@ const empty: HomeDocuments = {
   episodes: [],
 };
 
+// The dashboard, its reads and their hook each ask as the home mounts; a long work's tree is
+// walked once per snapshot.
+const filesOfVault = new WeakMap<VaultSnapshot, ReturnType<typeof walkHomeFiles>>();
+
 export function homeFiles(vault: VaultSnapshot) {
+  let files = filesOfVault.get(vault);
+  if (!files) {
+    files = walkHomeFiles(vault);
+    filesOfVault.set(vault, files);
+  }
+  return files;
+}
+
+function walkHomeFiles(vault: VaultSnapshot) {
   const files = visibleTreeFiles(vault.entries);
   const manuscripts = files.filter((file) => storyDocumentClass(file.relativePath) === 'manuscript');
   const planning = files.find((file) => isWorkPlanDocument(file.relativePath, vault));
