@@ -26,6 +26,7 @@ describe('a character chat’s export panel', () => {
     node.close();
     browser = await launchBrowser();
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: studio.origin });
     page = await openStudioPage(context, studio);
     await page.locator('.agentComposer textarea').waitFor();
   });
@@ -62,7 +63,7 @@ describe('a character chat’s export panel', () => {
     await chooser.getByRole('button', { name: picker.choose }).click();
   }
 
-  it('saves images under the work, keeps a plain draft and sends a fact to the review that writes it', async () => {
+  it('copies an image to the clipboard, saves images under the work, keeps a plain draft and sends a fact to the review that writes it', async () => {
     await page.getByRole('button', { name: '캐릭터 채팅' }).click();
     const form = shown().locator('.chatSetup');
     await form.getByLabel('장소').fill('옥상');
@@ -86,9 +87,18 @@ describe('a character chat’s export panel', () => {
 
     await shown().getByRole('button', { name: '내보내기' }).click();
     await panel().locator('iframe').waitFor();
-    expect(await shown().locator('.chatComposer').count()).toBe(0);
+    expect(await shown().locator('.chatComposer').isHidden()).toBe(true);
     await expect.poll(() => panel().frameLocator('iframe').locator('[data-at]').count()).toBe(2);
     await shoot('image');
+
+    await panel().getByRole('button', { name: '클립보드에 복사' }).click();
+    await panel().getByText('클립보드에 복사했습니다.').waitFor({ timeout: 30_000 });
+    const held = await page.evaluate(async () => {
+      const [item] = await navigator.clipboard.read();
+      const png = new Uint8Array(await (await item!.getType('image/png')).arrayBuffer());
+      return { types: item!.types, width: new DataView(png.buffer).getUint32(16) };
+    });
+    expect(held).toEqual({ types: ['image/png'], width: 840 });
 
     const saving = pickFolder(copy.work);
     await panel().getByRole('button', { name: '이미지 저장' }).click();

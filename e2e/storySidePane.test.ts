@@ -142,6 +142,15 @@ describe('the story page side pane', () => {
     await expect
       .poll(() => writing.evaluate((area) => area === document.activeElement || area.contains(document.activeElement)))
       .toBe(true);
+    if (shots) {
+      await page.screenshot({ path: join(shots, 'story-card-opened-light.png') });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.setViewportSize({ width: 800, height: 700 });
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: join(shots, 'story-card-opened-dark-narrow.png') });
+      await page.emulateMedia({ colorScheme: 'light' });
+      await page.setViewportSize({ width: 1000, height: 800 });
+    }
 
     if (shots) {
       await page.getByRole('tab', { name: /작품 구조/ }).click();

@@ -1,4 +1,4 @@
-import { cp, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -266,6 +266,23 @@ describe('server skill runs against the service', () => {
       'values',
       'work',
     ]);
+  });
+
+  it('sends and answers from only the kept values that fit their fields, asking again for the rest', async () => {
+    await mkdir(join(work.root, '.mirravox/server-skills/check'), { recursive: true });
+    await writeFile(
+      join(work.root, '.mirravox/server-skills/check/values.json'),
+      JSON.stringify({ fields, values: { genre: 7, tags: ['회귀'], adult: false, gone: 'x' } }),
+    );
+    await start({ check: askThenDone });
+    const { runKey } = (await call('server-skill:run', main, { vaultId, skillId: 'check', args: { episode: 3 } })) as {
+      runKey: string;
+    };
+    await until(() => events(runKey).some((event) => event.type === 'ask'));
+    const started = fake!.requests.find((request) => request.path === '/runs')!.body as { values: unknown };
+    expect(started.values).toEqual({ tags: ['회귀'], adult: false });
+    expect(events(runKey)[0]).toEqual({ runKey, type: 'ask', fields, values: { tags: ['회귀'], adult: false } });
+    expect(fake!.answers).toEqual([]);
   });
 
   it('sends a stop asked before the service named its run as soon as it does', async () => {

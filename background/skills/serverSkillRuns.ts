@@ -67,12 +67,18 @@ interface StoredValues {
   values: Record<string, unknown>;
 }
 
+/** The values kept for a work; a value the file holds against its field's kind is left out, as if never given. */
 async function readValues(work: VaultWork, skillId: string): Promise<StoredValues | undefined> {
   const stored = await readJsonRecord(valuesPath(work, skillId));
   if (!isPlainRecord(stored)) return undefined;
   const fields = fieldsOf(stored.fields);
   if (!fields || !isPlainRecord(stored.values)) return undefined;
-  return { fields, values: { ...stored.values } };
+  const values: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(stored.values)) {
+    const field = fields.find((candidate) => candidate.key === key);
+    if (field && kindOf(field)(value)) values[key] = value;
+  }
+  return { fields, values };
 }
 
 async function writeValues(work: VaultWork, skillId: string, stored: StoredValues): Promise<void> {
@@ -89,14 +95,15 @@ const kindChecks: Record<string, (value: unknown) => boolean> = {
   list: (value) => Array.isArray(value) && value.every((item) => typeof item === 'string'),
 };
 
+const kindOf = (field: ServerSkillField) => kindChecks[field.kind] ?? kindChecks.text!;
+
 /** Values as the fields allow them, else a refused request: an unknown key or a value of the wrong kind. */
 export function checkedValues(fields: readonly ServerSkillField[], values: unknown): Record<string, unknown> {
   if (!isPlainRecord(values)) throw requestInvalid();
   const checked: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(values)) {
     const field = fields.find((candidate) => candidate.key === key);
-    const check = field && (kindChecks[field.kind] ?? kindChecks.text!);
-    if (!check || !check(value)) throw requestInvalid();
+    if (!field || !kindOf(field)(value)) throw requestInvalid();
     checked[key] = value;
   }
   return checked;

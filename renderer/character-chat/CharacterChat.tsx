@@ -290,8 +290,10 @@ export function CharacterChat(props: CharacterChatProps) {
               {...(props.onSaveDraft ? { onSaveDraft: (text: string) => props.onSaveDraft!(session.title, text) } : {})}
               onClose={() => setExportShown(false)}
             />
-          ) : session ? (
-            <>
+          ) : null}
+          {session ? (
+            // Kept mounted under the export panel: a long talk is costly to take down and draw again.
+            <div className="chatTalk" hidden={exporting}>
               <div
                 className="chatBackdrop"
                 style={
@@ -342,7 +344,7 @@ export function CharacterChat(props: CharacterChatProps) {
                   {...(chat.target !== undefined ? { target: chat.target } : {})}
                 />
               )}
-            </>
+            </div>
           ) : (
             <CharacterChatSetup
               vaultId={props.vaultId}

@@ -44,6 +44,8 @@ export function pageCapture(raw: RawCapture, copyFailed: () => string): CaptureB
       if (!(result.png instanceof Uint8Array)) throw new Error('no image');
       return new Blob([result.png as Uint8Array<ArrayBuffer>], { type: 'image/png' });
     });
+    // The render's own failure is reported below; this copy of it must not go unheard.
+    png.catch(() => undefined);
     const written =
       typeof ClipboardItem === 'undefined' || !navigator.clipboard?.write
         ? Promise.reject(new Error('no clipboard'))

@@ -42,6 +42,8 @@ export interface CanonDocumentlessPanelProps extends DocumentlessActions {
   onReload(): void;
   query: string;
   kindFilter: KindFilter;
+  /** The rows the search and kind filter leave, of all rows. */
+  onCountChange?(visible: number, total: number): void;
 }
 
 type Busy = 'merge' | 'hide' | 'kind';
@@ -109,6 +111,8 @@ export function CanonDocumentlessPanel(props: CanonDocumentlessPanelProps) {
 
   const { groups, kindOf, visible } = documentlessRows(names, { query: props.query, kind: props.kindFilter, chosen });
   const checkedNames = names.filter((name) => checked.has(name.key));
+  const { onCountChange } = props;
+  useEffect(() => onCountChange?.(visible.length, names.length), [onCountChange, visible.length, names.length]);
   const batch = batchState(checkedNames, kindOf);
   const toggle = (keys: readonly string[], on: boolean) =>
     setChecked((held) => {

@@ -96,7 +96,10 @@ export interface RelationsViewProps {
   /** Opens a subject that has no document yet, by its name and kind. */
   onOpenSubject?(name: string, kind?: string): void;
   /** The graph's edit mode: only fiction works make items from the graph. */
-  editing?: Pick<GraphEditingProps, 'createItem' | 'itemActions' | 'onCreateEpisode' | 'relationLines'>;
+  editing?: Pick<
+    GraphEditingProps,
+    'createItem' | 'itemActions' | 'onCreateEpisode' | 'relationLines' | 'relationBuild'
+  >;
 }
 
 const documentlessKey = 'mirravox:graph-show-documentless';
@@ -569,6 +572,7 @@ export function RelationsView(props: RelationsViewProps) {
                   ? { relationLines: refreshingLines(props.editing.relationLines, props.onRefresh) }
                   : {}),
                 onEdited: setLastEdit,
+                summaryAiReady: props.ai.ready,
                 ...(decisionStore ? decisionEdits(decisionStore, setLastEdit) : {}),
                 loadedGraph: graph,
                 ...(lastEditNotice ? { notice: lastEditNotice } : {}),

@@ -145,4 +145,18 @@ describe('the published copy’s summary', () => {
     for (const run of [off, unopened]) expect([run.reviews, run.requests]).toEqual([[], []]);
     expect(unopened.deps.keptDraftSummaries?.size).toBe(0);
   });
+
+  it('reports the publication done when the summary step breaks', async () => {
+    const broken = publishingWithSummaries(bodyHash);
+    const failures: string[] = [];
+    broken.deps.showFailure = (text) => failures.push(text);
+    broken.deps.copySummary = {
+      ...broken.deps.copySummary!,
+      rowAt: () => {
+        throw new Error('no row');
+      },
+    };
+    expect(await publishEpisodeEntryWith(broken.deps, draft)).toBe(true);
+    expect(failures).toEqual([]);
+  });
 });

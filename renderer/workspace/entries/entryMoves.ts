@@ -241,7 +241,9 @@ export async function publishEpisodeEntryWith(deps: EntryMoveDeps, entry: VaultE
           summary = kept ? draftSummaryFor(kept, vaultId, entry.relativePath, draftHashes) : undefined;
           kept?.delete(draftKey);
         }
-        if (opened !== false) await summarizeCopy(deps, vaultId, publishedPath, { ...draftHashes, summary });
+        // The publication stands whatever becomes of the summary; its own runs tell their failures.
+        if (opened !== false)
+          await summarizeCopy(deps, vaultId, publishedPath, { ...draftHashes, summary }).catch(() => undefined);
       },
     });
     return result !== undefined || !stillOpen(deps, vaultId);

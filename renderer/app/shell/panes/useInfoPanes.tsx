@@ -18,7 +18,7 @@ import { infoFollowDocument } from '../../../episodes/panes/sidePanes';
 import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
 import { episodePathKey } from '../../../vault/tree/vaultTree';
 import type { RootRecord } from '../../root/rootRecord';
-import type { PinnedEntity, PinSubject } from '../entities/useEntityPeek';
+import type { PinnedEntity, PinSubject } from '../entities/pinEntity';
 import { paneBackLinkOf, usePaneBackLink } from './paneBackLink';
 import { currentPaneEntryWith, paneBackWith } from '../../../navigation/panes/sidePaneHistory';
 import { documentActionsText } from '../../../workspace/tabs/documentActionsText';

@@ -11,6 +11,7 @@ import type { RelationDecision } from '../../../vault/work/relationDecisions';
 import type { GraphEdit, RelationDocumentAccess } from './cardWrites';
 import type { EdgePaneActions } from '../panes/RelationEdgePane';
 import { editCardRelation, moveLineToCards, removeWrittenRelation } from './relationEdits';
+import type { BuildSource } from '../build/buildModel';
 import {
   existingLine,
   itemEditable,
@@ -63,6 +64,10 @@ export interface GraphEditingProps {
   onExclude?(relation: Pick<RelationDecision, 'sourcePath' | 'targetPath' | 'kind'>): Promise<unknown>;
   /** The episode open in the editor: relation changes made here hold from it on. */
   currentEpisode?: string;
+  /** What the summaries found, for 관계도 만들기. */
+  relationBuild?: BuildSource;
+  /** False when no AI is ready to summarise resources. */
+  summaryAiReady?: boolean;
 }
 
 export interface ConnectPair {
@@ -192,7 +197,19 @@ export function useGraphEditing(input: EditingInput) {
     if (!on) {
       setNodeMenu(undefined);
       setDismissed(latest.current.notice);
+      if (pane?.selection?.kind === 'build') pane.onClose();
     }
+  };
+
+  /** The build pane opens in the side pane and closes again on a second press. */
+  const buildPossible =
+    input.relationBuild !== undefined && input.relationLines !== undefined && input.pane !== undefined;
+  const building = editing && buildPossible && input.pane?.selection?.kind === 'build';
+  const toggleBuild = () => {
+    const { pane } = latest.current;
+    if (!pane) return;
+    if (pane.selection?.kind === 'build') pane.onClose();
+    else pane.onSelect({ kind: 'build' });
   };
 
   const makeItem = async (kind: GraphItemKind, name: string) => {
@@ -386,6 +403,10 @@ export function useGraphEditing(input: EditingInput) {
     confirmRelation,
     saveDecision,
     edgePopover: editing ? edgePopover : undefined,
+    buildPossible,
+    building,
+    toggleBuild,
+    edited,
     openEdge,
     closeEdge,
     edgeActions,

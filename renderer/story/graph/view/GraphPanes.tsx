@@ -7,6 +7,7 @@ import { storyGraphText } from '../../relations/storyGraphText';
 import { GraphNodePane } from '../panes/GraphNodePane';
 import { GraphThreadPane } from '../panes/GraphThreadPane';
 import { RelationEdgePane } from '../panes/RelationEdgePane';
+import { RelationBuildPane, type RelationBuildPaneProps } from '../build/RelationBuildPane';
 import type { StoryRelationGraphProps } from './graphViewProps';
 
 // The side panes of the graph: the selected item, or the selected relation, drawn into the story
@@ -19,6 +20,8 @@ export function GraphPanes(
     model: RelationGraphModel;
     episodes: NonNullable<StoryRelationGraphProps['episodes']>;
     selectNode(id: string): void;
+    /** While 관계도 만들기 holds the pane. */
+    build?: Omit<RelationBuildPaneProps, 'build'> & { source: RelationBuildPaneProps['build'] };
   },
 ) {
   const locale = useUiLocale();
@@ -27,6 +30,15 @@ export function GraphPanes(
   const { pane, model, graph } = props;
   const selection = pane?.selection;
   if (!pane?.host || !selection) return null;
+  if (selection.kind === 'build') {
+    if (!props.build) return null;
+    const { source, ...build } = props.build;
+    return (
+      <StructurePanePortal pane={pane} kind="build" title={words.buildTitle}>
+        <RelationBuildPane build={source} {...build} />
+      </StructurePanePortal>
+    );
+  }
   if (selection.kind === 'node') {
     const node = model.nodes.find((each) => each.id === selection.nodeId);
     if (!node) return <StructurePanePortal pane={pane} kind="node" title="" />;

@@ -10,10 +10,18 @@ import { useUiLocale } from '../../../ui/widgets/uiLocale';
 import { WorkspaceIcon } from '../../../ui/widgets/WorkspaceIcon';
 import { graphNodeKindText } from '../../../vault/entities/graphNodeKinds';
 import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
-import { hubIds, relationGraph, relationKindIcon, relationNodeKinds, type StoryGraph } from '../../../vault/storyGraph';
+import {
+  hubIds,
+  relationGraph,
+  relationKindIcon,
+  relationNodeKinds,
+  type GhostPreview,
+  type StoryGraph,
+} from '../../../vault/storyGraph';
 import type { StoryPane } from '../../host/storyPane';
 import { storyGraphText } from '../../relations/storyGraphText';
 import { cardData, type RelationCardData } from '../canvas/cardData';
+import { episodeAppearanceIndex } from '../../../vault/episodes/summaryQueries';
 import { keepUnchanged, sameEdge, sameNode } from '../canvas/keepUnchanged';
 import type { RelationEdgeData } from '../canvas/RelationEdge';
 import { NodePopover } from '../canvas/NodePopover';
@@ -75,6 +83,12 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
   const runner = useMemo(() => createLayoutRunner(), []);
   useEffect(() => () => runner.close(), [runner]);
 
+  // The build pane's chosen candidates, drawn as dotted cards while that pane is shown.
+  const [ghostPreview, setGhostPreview] = useState<GhostPreview>();
+  const ghosts = pane?.selection?.kind === 'build' ? ghostPreview : undefined;
+  useEffect(() => {
+    if (pane?.selection?.kind !== 'build') setGhostPreview(undefined);
+  }, [pane?.selection?.kind]);
   const model = useMemo(
     () =>
       relationGraph(graph, {
@@ -83,8 +97,9 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
         ...(props.confirmed ? { confirmed: props.confirmed } : {}),
         ...(props.documentless ? { documentless: props.documentless } : {}),
         ...(threads ? { threads } : {}),
+        ...(ghosts ? { ghosts } : {}),
       }),
-    [graph, locale, filters, ownDocuments, props.confirmed, props.documentless, threads],
+    [graph, locale, filters, ownDocuments, props.confirmed, props.documentless, threads, ghosts],
   );
   const hubs = useMemo(() => hubIds(model.nodes), [model]);
   const selection = pane?.selection;
@@ -162,15 +177,22 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
   const hiddenKey = [...hidden].sort().join('\n');
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the hidden set reaches the cards only through its key
   const degrees = useMemo(() => drawnDegrees(model, hidden), [model, hiddenKey]);
+  const appearancesOf = useMemo(() => episodeAppearanceIndex(episodes), [episodes]);
   const cards = useMemo(
     () =>
       new Map<string, RelationCardData>(
         model.nodes.map((node) => [
           node.id,
-          cardData(node, { drawn: degrees.get(node.id) ?? 0, episodes, ...(threads ? { threads } : {}), locale }),
+          cardData(node, {
+            drawn: degrees.get(node.id) ?? 0,
+            episodes,
+            appearancesOf,
+            ...(threads ? { threads } : {}),
+            locale,
+          }),
         ]),
       ),
-    [model, degrees, episodes, threads, locale],
+    [model, degrees, episodes, appearancesOf, threads, locale],
   );
   const looks = {
     model,
@@ -400,6 +422,7 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
           <EditToolbar
             onCreate={edit.makeItem}
             {...(props.onCreateEpisode ? { onCreateEpisode: edit.createEpisode } : {})}
+            {...(edit.buildPossible ? { build: { on: edit.building, onToggle: edit.toggleBuild } } : {})}
           />
         ) : null}
         <p className="graphTally">
@@ -513,6 +536,21 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
       </div>
       <GraphPanes
         {...props}
+        {...(edit.building && props.relationBuild && props.relationLines
+          ? {
+              build: {
+                source: props.relationBuild,
+                relationLines: props.relationLines,
+                aiReady: props.summaryAiReady !== false,
+                onPreview: setGhostPreview,
+                onEdited: (made) => {
+                  edit.edited(made);
+                  props.onRefresh?.();
+                },
+                onDone: () => pane?.onClose(),
+              },
+            }
+          : {})}
         model={model}
         episodes={episodes}
         selectNode={(id) => pane?.onSelect({ kind: 'node', nodeId: id })}
