@@ -24,7 +24,8 @@ const episodes = [
 ];
 
 // 01–03화 summarised: 강도윤's age and scar differ between 01화 and 03화, a relation to 윤서하 in
-// 01화 and 02화, and names without a document (one man under two spellings, for the merge).
+// 01화 and 02화 that changes in 02화 where 윤서하's title changes too, and names without a document
+// (one man under two spellings, for the merge).
 async function summarise(studio: Studio) {
   const node = await connectNodeBridge(studio);
   const { vaultId } = await node.bridge.getWindowLaunchVault();
@@ -32,8 +33,9 @@ async function summarise(studio: Studio) {
     [
       { subject: '강도윤', kind: 'age', attribute: '나이', value: '29' },
       { subject: '강도윤', attribute: '흉터', value: '왼손' },
+      { subject: '윤서하', kind: 'title', attribute: '직함', value: '점원' },
     ],
-    [],
+    [{ subject: '윤서하', kind: 'title', attribute: '직함', value: '서점 주인' }],
     [
       { subject: '강도윤', kind: 'age', attribute: '나이', value: '31' },
       { subject: '강도윤', attribute: '흉터', value: '왼쪽 손' },
@@ -42,7 +44,7 @@ async function summarise(studio: Studio) {
   const spellings = [[{ name: '백도하' }], [], [{ name: '도하 선배' }]];
   const relations = [
     [{ from: '강도윤', to: '윤서하', text: '손님과 점원' }],
-    [{ from: '강도윤', to: '윤서하', text: '서로 돕는 사이' }],
+    [{ from: '강도윤', to: '윤서하', text: '서로 돕는 사이', change: 'changed' }],
     [],
   ];
   for (const [index, relativePath] of episodes.entries())
@@ -68,8 +70,11 @@ describe('the canon ledger', () => {
   let page: Page;
 
   const ledger = () => page.locator('.canonLedger');
-  const entry = (attribute: string) =>
-    ledger().locator('.canonSubject', { hasText: '강도윤' }).locator('.canonEntry', { hasText: attribute });
+  const subjectOf = (name: string) =>
+    ledger()
+      .locator('.canonSubject')
+      .filter({ has: page.locator('h3', { hasText: name }) });
+  const entry = (attribute: string) => subjectOf('강도윤').locator('.canonEntry', { hasText: attribute });
 
   const openDocumentless = async () => {
     if (!(await ledger().isVisible())) {
@@ -171,15 +176,28 @@ describe('the canon ledger', () => {
     await ledger().getByRole('checkbox', { name: '도하 선배', exact: true }).waitFor();
   });
 
-  it("reads a subject's relation flow and marks more kinds of names in the manuscript", async () => {
+  it("reads a subject's relation flow, confirms a change noted beside it, and marks more kinds of names in the manuscript", async () => {
     await ledger().getByRole('tab', { name: '설정 조회' }).click();
-    const subject = ledger().locator('.canonSubject', { hasText: '강도윤' });
+    const subject = subjectOf('강도윤');
     await subject.getByRole('button', { name: /관계 흐름/ }).click();
     const flow = subject.locator('.canonFlow', { hasText: '윤서하' });
     await flow.getByText(/서로 돕는 사이 \(02화/).waitFor();
     await flow.locator('.canonEntryHead').click();
     await flow.getByText('손님과 점원').waitFor();
     await page.screenshot({ path: '/tmp/k81-flows.png' });
+
+    // A title changed where the relation changed too is offered for confirmation, not as a conflict.
+    const title = subjectOf('윤서하').locator('.canonEntry', { hasText: '직함' });
+    await title.getByText(/02화.*에 바뀐 기록 있음/).waitFor();
+    await ledger().getByText('확인할 변화 1').waitFor();
+    await title.getByRole('button', { name: /02화.*부터 바뀐 것으로 표시/ }).click();
+    await title
+      .getByText(/의도된 변경 \(.*02화.*부터\)/)
+      .first()
+      .waitFor();
+    await expect
+      .poll(() => readFile(join(copy.work, '.mirravox', 'canon-decisions.json'), 'utf8').catch(() => ''))
+      .toMatch(/윤서하[\s\S]*직함|직함[\s\S]*윤서하/);
 
     await openDocumentless();
     const projectOnDisk = async () => JSON.parse(await readFile(join(copy.work, '.mirravox', 'project.json'), 'utf8'));

@@ -139,9 +139,13 @@ async function exportFigures(page, context, rounds) {
   for (let round = 0; round < rounds; round += 1) {
     // The talk shown again after the last round is laid out before the next opening is timed.
     await page.waitForTimeout(1500);
+    // Each page is timed in front: a page behind another gets no animation frames.
+    await page.bringToFront();
     const { ms, html } = await page.evaluate(openExport);
     opened.push(ms);
+    await blank.bringToFront();
     plain.push(await blank.evaluate(plainFrame, html));
+    await page.bringToFront();
     // A guide's scrim may lie over the header by now; the button is pressed as the page's own click.
     await page.evaluate(() =>
       document.querySelector('.characterChatTab:not([hidden]) button[aria-label="내보내기"]').click(),

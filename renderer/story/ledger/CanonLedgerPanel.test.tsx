@@ -187,7 +187,7 @@ describe('CanonLedgerPanel noted changes, empty states and the way to a name wit
 });
 
 describe('CanonLedgerPanel filter count', () => {
-  it('counts the subjects shown of the listed ones on the facts tab and the rows on the other', async () => {
+  it('marks each subject by kind, and counts the subjects shown of the listed ones on the facts tab and the rows on the other', async () => {
     const load = async (): Promise<CanonLedgerView> => ({
       ...view,
       documentless: [
@@ -200,6 +200,7 @@ describe('CanonLedgerPanel filter count', () => {
     );
     const count = () => container.querySelector('.canonCount')?.textContent;
     await screen.findByText('강도윤');
+    expect(screen.getAllByRole('img').map((icon) => icon.getAttribute('aria-label'))).toEqual(['인물', '종류 모름']);
     expect(count()).toBe('2 / 2개');
     fireEvent.change(screen.getByRole('searchbox', { name: '이름 검색' }), { target: { value: '도윤' } });
     expect(count()).toBe('1 / 2개');
@@ -207,5 +208,32 @@ describe('CanonLedgerPanel filter count', () => {
     await waitFor(() => expect(count()).toBe('0 / 2개'));
     fireEvent.change(screen.getByRole('searchbox', { name: '이름 검색' }), { target: { value: '우산' } });
     await waitFor(() => expect(count()).toBe('1 / 2개'));
+    // The names keep their check marks while the facts are shown.
+    fireEvent.click(screen.getByRole('checkbox', { name: '검은 우산' }));
+    fireEvent.click(screen.getByRole('tab', { name: '설정 조회' }));
+    fireEvent.click(screen.getByRole('tab', { name: '문서 없는 대상 2개' }));
+    expect((screen.getByRole('checkbox', { name: '검은 우산' }) as HTMLInputElement).checked).toBe(true);
+  });
+});
+
+describe('CanonLedgerPanel document making', () => {
+  it('says so when every picked name already has a file, and forgets it on the next refresh', async () => {
+    const make = vi.fn(async () => 'none' as const);
+    const load = async (): Promise<CanonLedgerView> => ({
+      ...view,
+      documentless: [{ key: 'name:그 남자', name: '그 남자', names: ['그 남자'], kind: 'character', episodes: 2 }],
+    });
+    const { rerender } = render(
+      <CanonLedgerPanel vaultId="w1" load={load} refreshKey={1} drafts={{ make }} onSetHiddenName={vi.fn()} />,
+    );
+    fireEvent.click(await screen.findByRole('tab', { name: /문서 없는 대상/ }));
+    fireEvent.click(await screen.findByRole('checkbox', { name: '그 남자' }));
+    fireEvent.click(screen.getByRole('button', { name: '선택한 대상 문서 만들기' }));
+    expect((await screen.findByRole('status')).textContent).toBe(
+      '만들 문서가 없습니다. 같은 이름의 파일이 이미 있습니다.',
+    );
+    expect(make).toHaveBeenCalledWith([{ name: '그 남자', kind: 'character' }], expect.any(Function));
+    rerender(<CanonLedgerPanel vaultId="w1" load={load} refreshKey={2} drafts={{ make }} onSetHiddenName={vi.fn()} />);
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
   });
 });

@@ -1,9 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { canonLedgerText } from '../../agent/canonLedgerText';
 import { ipcErrorMessage } from '../../text/ipcErrors';
+import { kindIcons, kindTitle } from '../../agent/canonSubjects';
 import { AiSettingsLink, StoryPageHeader } from '../../ui/chrome/storyChrome';
+import type { IconName } from '../../ui/widgets/icons';
+import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
-import type { CanonLedgerView, CanonSlot } from '../../vault/entities/canonLedger';
+import type { CanonLedgerView, CanonSlot, CanonSubject } from '../../vault/entities/canonLedger';
 import { treeStatusText } from '../../vault/entities/entityFolders';
 import type { EntityDraftRequest } from '../../vault/entities/entityDocumentDrafts';
 import { structureNavigationText } from '../host/structureNavigationText';
@@ -26,7 +29,10 @@ export interface CanonLedgerPanelProps extends DocumentlessActions, CanonDecisio
   nonce?: number;
   asOf?: { path: string; title: string };
   /** Making documents for names without one; without it the panel has no second tab. */
-  drafts?: { make(requests: EntityDraftRequest[], onApplied: (names: string[]) => void): Promise<unknown> };
+  drafts?: {
+    /** 'none' when every name already has a file. */
+    make(requests: EntityDraftRequest[], onApplied: (names: string[]) => void): Promise<'none' | unknown>;
+  };
   openDocumentless?: unknown;
   /** Shown at the top of the names without a document. */
   candidates?: ReactElement;
@@ -37,6 +43,9 @@ export interface CanonLedgerPanelProps extends DocumentlessActions, CanonDecisio
 type Check = EntryCheck;
 
 const subjectSlice = 20;
+
+const subjectIcon = (kind: string | undefined) =>
+  ((kindIcons as Readonly<Record<string, string>>)[kind ?? 'unknown'] ?? kindIcons.unknown) as IconName;
 
 export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
   const locale = useUiLocale();
@@ -55,6 +64,13 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
   const [query, setQuery] = useState('');
   const [kind, setKind] = useState<KindFilter>('all');
   const [making, setMaking] = useState(false);
+  const [draftNote, setDraftNote] = useState<{ text: string; failed: boolean }>();
+  // The names are drawn from their first showing on, not while a large ledger opens on its facts.
+  const [documentlessSeen, setDocumentlessSeen] = useState(false);
+  useEffect(() => {
+    if (mode === 'documentless') setDocumentlessSeen(true);
+  }, [mode]);
+  useEffect(() => setDraftNote(undefined), [props.vaultId, props.refreshKey]);
   const [counts, setCounts] = useState({ visible: 0, total: 0 });
   // The record stays the same while both numbers do, so the report does not loop.
   const countDocumentless = useCallback(
@@ -184,9 +200,13 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
   const makeDocuments = (requests: EntityDraftRequest[], onApplied: (names: string[]) => void) => {
     if (!props.drafts) return;
     setMaking(true);
+    setDraftNote(undefined);
     props.drafts
       .make(requests, onApplied)
-      .catch((failure: unknown) => setError(ipcErrorMessage(failure, text.draftFailed, locale)))
+      .then(
+        (made) => made === 'none' && setDraftNote({ text: text.noDrafts, failed: false }),
+        (failure: unknown) => setDraftNote({ text: ipcErrorMessage(failure, text.draftFailed, locale), failed: true }),
+      )
       .finally(() => setMaking(false));
   };
   // Entries whose change was recorded beside a relation or state change, still to be confirmed.
@@ -195,6 +215,13 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
     0,
   );
   const title = structureNavigationText[locale].ledger;
+  const subjectTitle = (subject: CanonSubject) =>
+    kindTitle(
+      (subjectKinds as readonly string[]).includes(subject.kind ?? '')
+        ? (subject as Parameters<typeof kindTitle>[0])
+        : {},
+      locale,
+    );
   const organize = (name: string) => {
     setFocus(undefined);
     setQuery(name);
@@ -295,28 +322,37 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
           {error}
         </p>
       ) : null}
+      {draftNote ? (
+        <p className={draftNote.failed ? 'relationError' : 'muted'} role={draftNote.failed ? 'alert' : 'status'}>
+          {draftNote.text}
+        </p>
+      ) : null}
       {mode === 'documentless' && hasDrafts && props.ledgerMentions ? (
         <LedgerMentionsOption {...props.ledgerMentions} onError={setError} />
       ) : null}
       {mode === 'documentless' && hasDrafts ? props.candidates : null}
       {mode === 'documentless' && hasDrafts && props.asOf ? <small>{text.through(props.asOf.title)}</small> : null}
-      {mode === 'documentless' && hasDrafts ? (
-        <CanonDocumentlessPanel
-          key={vaultId}
-          view={whole}
-          making={making}
-          onMake={makeDocuments}
-          onSetHiddenName={props.onSetHiddenName}
-          {...(props.onSetKindOverride ? { onSetKindOverride: props.onSetKindOverride } : {})}
-          {...(props.onMerge ? { onMerge: props.onMerge } : {})}
-          {...(props.onInterview ? { onInterview: props.onInterview } : {})}
-          {...(props.agentName !== undefined ? { agentName: props.agentName } : {})}
-          onReload={() => setReload((count) => count + 1)}
-          query={query}
-          kindFilter={kind}
-          onCountChange={countDocumentless}
-        />
-      ) : view && view.subjects.length === 0 ? (
+      {hasDrafts && documentlessSeen ? (
+        // Kept in place once opened, so its check marks and counts stay while the facts are shown.
+        <div hidden={mode !== 'documentless'}>
+          <CanonDocumentlessPanel
+            key={vaultId}
+            view={whole}
+            making={making}
+            onMake={makeDocuments}
+            onSetHiddenName={props.onSetHiddenName}
+            {...(props.onSetKindOverride ? { onSetKindOverride: props.onSetKindOverride } : {})}
+            {...(props.onMerge ? { onMerge: props.onMerge } : {})}
+            {...(props.onInterview ? { onInterview: props.onInterview } : {})}
+            {...(props.agentName !== undefined ? { agentName: props.agentName } : {})}
+            onReload={() => setReload((count) => count + 1)}
+            query={query}
+            kindFilter={kind}
+            onCountChange={countDocumentless}
+          />
+        </div>
+      ) : null}
+      {mode === 'documentless' && hasDrafts ? null : view && view.subjects.length === 0 ? (
         <p className="muted">{text.noFacts}</p>
       ) : view && shown.length === 0 ? (
         <p className="muted">
@@ -327,6 +363,9 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
           {shown.slice(0, drawnCount).map((subject) => (
             <li key={subject.key} className="canonSubject">
               <h3>
+                <span role="img" aria-label={subjectTitle(subject)} title={subjectTitle(subject)}>
+                  <WorkspaceIcon name={subjectIcon(subject.kind)} inline />
+                </span>
                 {subject.name}
                 {subject.key.startsWith('name:') ? <span className="canonMark">{text.noDocument}</span> : null}
                 {hasDrafts && subject.key.startsWith('name:') ? (

@@ -98,7 +98,7 @@ export function ledgerPageProps(
           drafts: {
             async make(requests, onApplied) {
               const drafts = await calls.entityDocumentDrafts(vaultId, requests);
-              if (drafts.length === 0) throw new Error(canonLedgerText[root.locale()].noDrafts);
+              if (drafts.length === 0) return 'none';
               root.proposeDocumentUpdate(
                 entityDraftsProposal(drafts, () => crypto.randomUUID()),
                 (paths) => {
