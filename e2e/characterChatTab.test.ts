@@ -41,7 +41,8 @@ describe('a character chat tab', () => {
 
   const chatFolder = () => join(copy.work, '.mirravox', 'character-chats');
   const storedChats = async () => {
-    const names = await readdir(chatFolder()).catch((): string[] => []);
+    // A save in flight shows as a temporary file beside the chats, gone by the time it is read.
+    const names = (await readdir(chatFolder()).catch((): string[] => [])).filter((name) => name.endsWith('.json'));
     return Promise.all(names.map(async (name) => JSON.parse(await readFile(join(chatFolder(), name), 'utf8'))));
   };
   const chatTitled = async (id: string) => (await storedChats()).find((chat) => chat.id === id);

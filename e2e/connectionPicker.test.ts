@@ -25,17 +25,18 @@ describe('the composer’s connection picker at the window’s bottom', () => {
     await option.waitFor();
     // The list is placed once it is drawn and measured, a frame after it first shows; the pane itself
     // may still be settling into the new window size, so the trigger is measured again each time.
-    const gap = async () => {
+    // Upward, clear of the trigger it belongs to, and inside the window, once the pane has settled.
+    const placed = async () => {
       const [own, trigger] = [(await option.boundingBox())!, (await picker.boundingBox())!];
-      return trigger.y - (own.y + own.height);
+      return {
+        insideTop: own.y >= 0,
+        insideBottom: own.y + own.height <= height,
+        aboveTrigger: own.y + own.height <= trigger.y,
+      };
     };
-    await expect.poll(gap, { timeout: 15_000 }).toBeGreaterThanOrEqual(0);
-    const trigger = (await picker.boundingBox())!;
-    const box = (await option.boundingBox())!;
-    expect(box.y).toBeGreaterThanOrEqual(0);
-    expect(box.y + box.height).toBeLessThanOrEqual(height);
-    // Upward, clear of the trigger it belongs to.
-    expect(box.y + box.height).toBeLessThanOrEqual(trigger.y);
+    await expect
+      .poll(placed, { timeout: 15_000 })
+      .toEqual({ insideTop: true, insideBottom: true, aboveTrigger: true });
     for (const scheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: scheme });
       await page.waitForTimeout(300);

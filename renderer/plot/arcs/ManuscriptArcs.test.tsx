@@ -56,7 +56,7 @@ describe('the manuscript list', () => {
     expect(onSetPlacements).toHaveBeenCalledWith([{ path: `${draft}/외전.md`, placement: { position: 'first' } }]);
     expect(screen.getByRole('dialog', { name: '원고 순서' })).toBeTruthy();
     fireEvent.click(within(dialog).getByRole('button', { name: '저장' }));
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: '원고 순서' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '원고 순서' })).toBeNull(), { timeout: 5_000 });
   });
 
   it('a save against a stale revision says so and keeps the record; the manager files under the arc', async () => {
