@@ -54,6 +54,8 @@ import { relationRequestHandlers } from './story/relationHandlers';
 import { canonDecisionHandlers } from './story/canonDecisionHandlers';
 import { storyGraphRequestHandlers } from './story/storyGraphHandlers';
 import { storyLayoutHandlers } from './story/storyLayout';
+import { characterChatCaptureHandlers } from './pageImages/characterChatCapture';
+import { localPageImages, type PageImages } from './pageImages/chromiumPages';
 import { createSeriesStore, seriesRequestHandlers } from './vault/records/seriesList';
 import { createVaultService } from './vault/vaultService';
 import { createWindowCloseGate } from './vault/windowClose';
@@ -104,6 +106,8 @@ export interface BackgroundOptions {
   agentRuns?: Pick<RunServiceOptions, 'limits' | 'research'>;
   /** How a web address reaches the computer's browser (tests record it); the desktop opener by default. */
   openWebAddress?(address: string): Promise<void>;
+  /** How a chat's capture pages become images; this computer's Chromium by default. */
+  pageImages?: PageImages;
 }
 
 export interface Background {
@@ -322,6 +326,10 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...picker.requests,
       ...imports.requests,
       ...storyLayoutHandlers({ vault, pickFolder: picker.pickFolder }),
+      ...characterChatCaptureHandlers({
+        images: options.pageImages ?? localPageImages(undefined),
+        pickFolder: picker.pickFolder,
+      }),
       ...exportWorkHandlers({
         vault,
         pickFolder: picker.pickFolder,
@@ -350,6 +358,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...manuscriptWindows.oneWay,
       ...picker.oneWay,
       ...workWindows.oneWay,
+      ...serverSkills.oneWay,
     },
     notSupportedError,
   );

@@ -193,6 +193,8 @@ export const workWindowChannels = {
   blocked: 'shell:work-window-blocked',
   focus: 'shell:focus-window',
   close: 'shell:close-window',
+  /** The page is about to unload; the background may ask it to hold a run first. */
+  closing: 'shell:window-closing',
 } as const;
 
 /** The query parameter of a page opened for a launch. */

@@ -2,7 +2,16 @@ import { readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+import { fakeModelConnection, startFakeAiStudio, type FakeAiStudio } from './fakeAi';
+import {
+  connectNodeBridge,
+  copySampleWork,
+  launchBrowser,
+  openStudioPage,
+  startStudio,
+  withoutReferenceDigests,
+  type Studio,
+} from './harness';
 
 // The canon ledger on the story page as a writer settles it: an age that changed in the story from an
 // episode on, a scar marked as one fact, and a name without a document given a kind and a document.
@@ -14,6 +23,45 @@ const episodes = [
   `${folder}/03화 영수증의 날짜.md`,
 ];
 
+// 01–03화 summarised: 강도윤's age and scar differ between 01화 and 03화, a relation to 윤서하 in
+// 01화 and 02화 that changes in 02화 where 윤서하's title changes too, and names without a document
+// (one man under two spellings, for the merge).
+async function summarise(studio: Studio) {
+  const node = await connectNodeBridge(studio);
+  const { vaultId } = await node.bridge.getWindowLaunchVault();
+  const facts = [
+    [
+      { subject: '강도윤', kind: 'age', attribute: '나이', value: '29' },
+      { subject: '강도윤', attribute: '흉터', value: '왼손' },
+      { subject: '윤서하', kind: 'title', attribute: '직함', value: '점원' },
+    ],
+    [{ subject: '윤서하', kind: 'title', attribute: '직함', value: '서점 주인' }],
+    [
+      { subject: '강도윤', kind: 'age', attribute: '나이', value: '31' },
+      { subject: '강도윤', attribute: '흉터', value: '왼쪽 손' },
+    ],
+  ];
+  const spellings = [[{ name: '백도하' }], [], [{ name: '도하 선배' }]];
+  const relations = [
+    [{ from: '강도윤', to: '윤서하', text: '손님과 점원' }],
+    [{ from: '강도윤', to: '윤서하', text: '서로 돕는 사이', change: 'changed' }],
+    [],
+  ];
+  for (const [index, relativePath] of episodes.entries())
+    await node.bridge.setEpisodeSummary({
+      vaultId,
+      relativePath,
+      summary: '비 오는 밤 서점에 검은 우산의 남자가 다녀간다',
+      entities: [{ name: '강도윤' }, { name: '윤서하' }, { name: '검은 우산의 남자' }, ...spellings[index]!],
+      places: [],
+      scenes: [],
+      foreshadowing: [],
+      facts: facts[index],
+      relations: relations[index],
+    });
+  node.close();
+}
+
 describe('the canon ledger', () => {
   let studio: Studio;
   let browser: Browser;
@@ -22,37 +70,26 @@ describe('the canon ledger', () => {
   let page: Page;
 
   const ledger = () => page.locator('.canonLedger');
-  const entry = (attribute: string) =>
-    ledger().locator('.canonSubject', { hasText: '강도윤' }).locator('.canonEntry', { hasText: attribute });
+  const subjectOf = (name: string) =>
+    ledger()
+      .locator('.canonSubject')
+      .filter({ has: page.locator('h3', { hasText: name }) });
+  const entry = (attribute: string) => subjectOf('강도윤').locator('.canonEntry', { hasText: attribute });
+
+  const openDocumentless = async () => {
+    if (!(await ledger().isVisible())) {
+      await page.getByRole('button', { name: '작품 구조 열기' }).click();
+      await page.getByRole('button', { name: '설정 원장', exact: true }).click();
+    }
+    await ledger()
+      .getByRole('tab', { name: /문서 없는 대상/ })
+      .click();
+  };
 
   beforeAll(async () => {
     copy = await copySampleWork('mirravox-e2e-canon-ledger-');
     studio = await startStudio({ work: copy.work });
-    const node = await connectNodeBridge(studio);
-    const { vaultId } = await node.bridge.getWindowLaunchVault();
-    const facts = [
-      [
-        { subject: '강도윤', kind: 'age', attribute: '나이', value: '29' },
-        { subject: '강도윤', attribute: '흉터', value: '왼손' },
-      ],
-      [],
-      [
-        { subject: '강도윤', kind: 'age', attribute: '나이', value: '31' },
-        { subject: '강도윤', attribute: '흉터', value: '왼쪽 손' },
-      ],
-    ];
-    for (const [index, relativePath] of episodes.entries())
-      await node.bridge.setEpisodeSummary({
-        vaultId,
-        relativePath,
-        summary: '비 오는 밤 서점에 검은 우산의 남자가 다녀간다',
-        entities: [{ name: '강도윤' }, { name: '검은 우산의 남자' }],
-        places: [],
-        scenes: [],
-        foreshadowing: [],
-        facts: facts[index],
-      });
-    node.close();
+    await summarise(studio);
     browser = await launchBrowser();
     context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     page = await openStudioPage(context, studio);
@@ -111,5 +148,112 @@ describe('the canon ledger', () => {
         timeout: 10_000,
       })
       .toContain('name: 검은 우산의 남자');
+  });
+
+  it('merges two spellings of one name under the one the writer keeps, and unmerges them', async () => {
+    const projectOnDisk = async () => JSON.parse(await readFile(join(copy.work, '.mirravox', 'project.json'), 'utf8'));
+    const row = (name: string) => ledger().locator('.canonDocumentlessRow', { hasText: name });
+    await openDocumentless();
+    for (const name of ['백도하', '도하 선배']) {
+      await row(name)
+        .getByRole('combobox', { name: `${name} 종류` })
+        .selectOption('character');
+      await expect.poll(async () => (await projectOnDisk()).canonKindOverrides?.[name]).toBe('character');
+    }
+    await row('백도하').getByRole('checkbox', { name: '백도하' }).check();
+    await row('도하 선배').getByRole('checkbox', { name: '도하 선배' }).check();
+    await ledger().getByRole('button', { name: '합치기', exact: true }).click();
+    const form = ledger().locator('.canonMergeForm');
+    await form.getByRole('radio', { name: '백도하' }).check();
+    await page.screenshot({ path: '/tmp/k81-merge.png' });
+    await form.getByRole('button', { name: '합치기', exact: true }).click();
+    await expect.poll(async () => (await projectOnDisk()).ledgerMerges).toEqual({ 백도하: ['도하 선배'] });
+    await row('백도하').getByText('별칭: 도하 선배').waitFor();
+    await expect.poll(() => ledger().getByRole('checkbox', { name: '도하 선배', exact: true }).count()).toBe(0);
+
+    await row('백도하').getByRole('button', { name: '백도하 풀기' }).click();
+    await expect.poll(async () => (await projectOnDisk()).ledgerMerges ?? {}).toEqual({});
+    await ledger().getByRole('checkbox', { name: '도하 선배', exact: true }).waitFor();
+  });
+
+  it("reads a subject's relation flow, confirms a change noted beside it, and marks more kinds of names in the manuscript", async () => {
+    await ledger().getByRole('tab', { name: '설정 조회' }).click();
+    const subject = subjectOf('강도윤');
+    await subject.getByRole('button', { name: /관계 흐름/ }).click();
+    const flow = subject.locator('.canonFlow', { hasText: '윤서하' });
+    await flow.getByText(/서로 돕는 사이 \(02화/).waitFor();
+    await flow.locator('.canonEntryHead').click();
+    await flow.getByText('손님과 점원').waitFor();
+    await page.screenshot({ path: '/tmp/k81-flows.png' });
+
+    // A title changed where the relation changed too is offered for confirmation, not as a conflict.
+    const title = subjectOf('윤서하').locator('.canonEntry', { hasText: '직함' });
+    await title.getByText(/02화.*에 바뀐 기록 있음/).waitFor();
+    await ledger().getByText('확인할 변화 1').waitFor();
+    await title.getByRole('button', { name: /02화.*부터 바뀐 것으로 표시/ }).click();
+    await title
+      .getByText(/의도된 변경 \(.*02화.*부터\)/)
+      .first()
+      .waitFor();
+    await expect
+      .poll(() => readFile(join(copy.work, '.mirravox', 'canon-decisions.json'), 'utf8').catch(() => ''))
+      .toMatch(/윤서하[\s\S]*직함|직함[\s\S]*윤서하/);
+
+    await openDocumentless();
+    const projectOnDisk = async () => JSON.parse(await readFile(join(copy.work, '.mirravox', 'project.json'), 'utf8'));
+    const kinds = ledger().getByRole('group', { name: '원고에 표시할 종류' });
+    // The boxes follow the work's settings, so they change once the background has saved them.
+    await kinds.getByRole('checkbox', { name: '장소' }).click();
+    await expect
+      .poll(async () => (await projectOnDisk()).ledgerMentionKinds)
+      .toEqual(['character', 'place', 'organization']);
+    await expect.poll(() => kinds.getByRole('checkbox', { name: '장소' }).isChecked()).toBe(true);
+    await page.screenshot({ path: '/tmp/k81-mentions.png' });
+    await ledger().getByRole('checkbox', { name: '문서 없는 대상도 원고에 표시' }).click();
+    await expect.poll(async () => (await projectOnDisk()).ledgerMentions).toBe(false);
+    await kinds.waitFor({ state: 'detached' });
+  });
+});
+
+describe('a document interview from the canon ledger', () => {
+  let studio: FakeAiStudio;
+  let browser: Browser;
+  let copy: { folder: string; work: string };
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    copy = await copySampleWork('mirravox-e2e-canon-interview-');
+    studio = await startFakeAiStudio({ work: copy.work });
+    await summarise(studio);
+    const node = await connectNodeBridge(studio);
+    await node.bridge.saveProviderConnection(fakeModelConnection(studio, { name: '로컬 AI', toolCalling: 'on' }));
+    node.close();
+    browser = await launchBrowser();
+    context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await withoutReferenceDigests(context);
+    page = await openStudioPage(context, studio);
+  });
+
+  afterAll(async () => {
+    await context?.close();
+    await browser?.close();
+    await studio?.stop();
+    if (copy) await rm(copy.folder, { recursive: true, force: true });
+  });
+
+  it('starts a talk that makes a document for a name the summaries found', async () => {
+    studio.fake.setScript([{ steps: [{ text: '검은 우산의 남자는 어떤 사람인가요? 떠오르는 대로 적어 주세요.' }] }]);
+    await page.getByRole('button', { name: '작품 구조 열기' }).click();
+    await page.getByRole('button', { name: '설정 원장', exact: true }).click();
+    const ledger = page.locator('.canonLedger');
+    await ledger.getByRole('tab', { name: /문서 없는 대상/ }).click();
+    const row = ledger.locator('.canonDocumentlessRow', { hasText: '검은 우산의 남자' });
+    await row.getByRole('combobox', { name: '검은 우산의 남자 종류' }).selectOption('character');
+    const requests = studio.fake.requests.length;
+    await row.getByRole('button', { name: '검은 우산의 남자 대화로 만들기' }).click();
+    await expect.poll(() => studio.fake.requests.length, { timeout: 15_000 }).toBe(requests + 1);
+    expect(JSON.stringify(studio.fake.requests.at(-1)?.body.messages)).toContain('검은 우산의 남자');
+    await page.locator('.conversation').getByText('검은 우산의 남자는 어떤 사람인가요?').waitFor({ timeout: 15_000 });
   });
 });

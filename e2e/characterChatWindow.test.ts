@@ -1,4 +1,4 @@
-import { rm } from 'node:fs/promises';
+import { readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -64,6 +64,17 @@ describe('a character chat in a window of its own', () => {
     const facts = async (bridge: ChatCalls) =>
       bridge.proposeCharacterChatFacts({ vaultId: 'other', sessionId: 's1', facts: [] });
     expect(await onBridge(chat, facts)).toBe(true);
+    // A fact the chat window sends opens in the work window's document review, which writes it.
+    const sendAge = async (bridge: ChatCalls) =>
+      bridge.proposeCharacterChatFacts({
+        vaultId: 'v',
+        sessionId: 's1',
+        facts: [{ relativePath: '20-등장인물/윤서하.md', fact: { subject: '윤서하', kind: 'age', value: '27' } }],
+      });
+    expect(await onBridge(chat, sendAge)).toBe(true);
+    await work.getByRole('button', { name: /^선택한 .*적용$/ }).click();
+    const card = join(copy.work, '20-등장인물', '윤서하.md');
+    await expect.poll(() => readFile(card, 'utf8'), { timeout: 10_000 }).toMatch(/^age: "?27"?$/m);
     await work.close();
     await expect.poll(() => onBridge(chat, facts)).toBe(false);
 

@@ -3,12 +3,21 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { pathExists, fakeAiPageInBrowser } from './harness';
 import { splitFrontMatter } from '../renderer/vault/document/frontMatter';
+import { hashDraftBody } from '../renderer/vault/document/contentHash';
 import { openFromTree, showAllOf } from './treeSteps';
 
 // Proposal cards in the agent pane, asked from the tree and from the chat, against the fake AI.
 
 const drafts = '50-회차/00-집필중';
 const third = `${drafts}/03화 영수증의 날짜.md`;
+const published = '50-회차/10-발행/03화 영수증의 날짜.md';
+const precheckSummary = '서하가 칠 년 전 영수증의 날짜를 쫓는다.';
+
+async function summaryRecords(work: string): Promise<{ path: string; record: { summary?: unknown } }[]> {
+  const folder = join(work, '.mirravox', 'summaries');
+  const names = await readdir(folder).catch(() => [] as string[]);
+  return Promise.all(names.map(async (name) => JSON.parse(await readFile(join(folder, name), 'utf8'))));
+}
 
 describe('chat proposal cards in the running studio', () => {
   const suite = fakeAiPageInBrowser('mirravox-e2e-cards-');
@@ -35,6 +44,7 @@ describe('chat proposal cards in the running studio', () => {
                 },
                 { kind: 'note', label: '할머니 이름을 한 번 더 불러 주면 좋아요.' },
               ],
+              draftSummary: { summary: precheckSummary, entities: ['서하'] },
             }),
           },
         ],
@@ -65,10 +75,23 @@ describe('chat proposal cards in the running studio', () => {
     await expect.poll(() => card.textContent()).toContain('확인함 · 서점을 닫은 해');
     await expect.poll(() => proceed.isDisabled(), { timeout: 10_000 }).toBe(false);
     await proceed.click();
-    await expect
-      .poll(() => pathExists(join(suite.work, '50-회차/10-발행/03화 영수증의 날짜.md')), { timeout: 15_000 })
-      .toBe(true);
+    await expect.poll(() => pathExists(join(suite.work, published)), { timeout: 15_000 }).toBe(true);
     await expect.poll(() => suite.page.locator('.conversation').textContent()).toContain('점검을 마치고 진행했어요.');
+    // The check's summary was made of the very text published: it goes up for review against the
+    // copy instead of a new summary being asked for.
+    const asked = suite.studio.fake.requests.length;
+    const review = suite.page.getByRole('region', { name: '회차 요약', exact: true });
+    await review.waitFor({ timeout: 15_000 });
+    await expect.poll(() => review.textContent()).toContain(precheckSummary);
+    await shot('published-summary-review-light-1280');
+    await review.getByRole('button', { name: '저장', exact: true }).click();
+    const copy = await readFile(join(suite.work, published), 'utf8');
+    await expect
+      .poll(async () => (await summaryRecords(suite.work)).find((stored) => stored.path === third)?.record.summary, {
+        timeout: 10_000,
+      })
+      .toMatchObject({ summary: precheckSummary, contentHash: hashDraftBody(splitFrontMatter(copy).body) });
+    expect(suite.studio.fake.requests.length).toBe(asked);
   });
 
   it('holds a revision asked in a second session while the first is open, and opens it rebased', async () => {

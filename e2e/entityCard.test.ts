@@ -112,6 +112,12 @@ describe('the knowledge card of an entity document', () => {
     await doyun.getByText(`위치: ${locations[0]}`).waitFor();
     await doyun.getByText('지난 화').waitFor();
     if (shots) await page.screenshot({ path: join(shots, 'start-status-light.png') });
+    // The name opens the character's card pinned beside the manuscript.
+    await doyun.getByRole('button', { name: '강도윤' }).click();
+    await page
+      .locator('.entityInfoPane')
+      .getByRole('region', { name: `${episodes[1]} 시점 상태` })
+      .waitFor();
     await context.close();
   });
 

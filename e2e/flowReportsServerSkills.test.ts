@@ -49,6 +49,7 @@ const fields = [{ key: 'genre', kind: 'text', label: '장르', help: '작품의 
 const runs: FakeRunStep[][] = [
   [{ ask: fields }, { progress: '원고 읽는 중', done: 1, total: 3 }, { hold: true }],
   [{ ask: fields }, { progress: '원고 읽는 중' }, { done: { title: '점검표', html: '<h1>점검 결과</h1>' } }],
+  [{ progress: '장면 읽는 중' }, { hold: true }],
 ];
 
 describe('flow reports and server skills', () => {
@@ -206,5 +207,32 @@ describe('flow reports and server skills', () => {
       .getByRole('region', { name: '지난 리포트' })
       .getByRole('button', { name: /^점검표 · 3화 · / })
       .waitFor();
+  });
+
+  it('closing the window mid-run asks first, and stopping there stops the run and closes the window', async () => {
+    const plugins = page.getByRole('dialog', { name: '플러그인' });
+    await plugins.getByRole('button', { name: '닫기' }).first().click();
+    await plugins.waitFor({ state: 'detached' });
+    await send('/점검 3');
+    await page.locator('.serverSkillStatus').getByText('회차 점검 · 3화 · 장면 읽는 중').waitFor({ timeout: 15_000 });
+    const unloading = page.waitForEvent('dialog');
+    void page.close({ runBeforeUnload: true });
+    const prompt = await unloading;
+    expect(prompt.type()).toBe('beforeunload');
+    // The writer stays, and finds the studio's own question about the run.
+    await prompt.dismiss();
+    const question = page.getByRole('alertdialog', { name: '회차 점검 실행 중' });
+    await question.waitFor();
+    await page.waitForTimeout(400);
+    await shot('server-skill-close-light-1280');
+    // The browser lets a page's script close only a window a script opened, which the driver's page
+    // is not: the close the background asks for is recorded instead.
+    await page.evaluate(() => {
+      window.close = () => document.documentElement.setAttribute('data-close-asked', '');
+    });
+    await question.getByRole('button', { name: '멈추고 닫기' }).click();
+    await expect.poll(() => service.cancels).toEqual(['remote-1', 'remote-3']);
+    await page.locator('html[data-close-asked]').waitFor({ state: 'attached' });
+    await page.locator('.serverSkillStatus').waitFor({ state: 'detached' });
   });
 });

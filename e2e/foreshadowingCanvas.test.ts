@@ -118,6 +118,24 @@ describe('the foreshadowing canvas', () => {
     await canvasRecord(canvasFile(), (record) => record.cards.length === 0);
     await expect.poll(() => designerOf(page).getByRole('button', { name: '자동 배치' }).isDisabled()).toBe(true);
 
+    // The minimap moves the view: a drag pans it, a wheel turn zooms it.
+    const view = () =>
+      canvasOf(page)
+        .locator('.react-flow__viewport')
+        .evaluate((element) => element.style.transform);
+    const minimap = canvasOf(page).getByRole('img', { name: '그래프 미니맵' });
+    const before = await view();
+    const middle = await centreOf(minimap);
+    await page.mouse.move(middle.x, middle.y);
+    await page.mouse.down();
+    for (let step = 1; step <= 5; step += 1) await page.mouse.move(middle.x + step * 6, middle.y + step * 3);
+    await page.mouse.up();
+    await expect.poll(view).not.toBe(before);
+    const panned = await view();
+    const scaleOf = (transform: string) => Number(/scale\(([\d.]+)\)/.exec(transform)?.[1]);
+    await page.mouse.wheel(0, -200);
+    await expect.poll(async () => scaleOf(await view())).toBeGreaterThan(scaleOf(panned));
+
     node.close();
     await context.close();
   });

@@ -62,8 +62,9 @@ describe('the foreshadowing page in a plot tab', () => {
       }),
     ]);
 
-    // A planned episode's cell cycles: plant, then echo.
-    const plannedCell = cellOf(page, /계획/);
+    // The planned episode shows the number it will take after the three written ones; its cell cycles: plant, then echo.
+    await gridOf(page).getByRole('columnheader', { name: '4화 · 계획' }).waitFor();
+    const plannedCell = cellOf(page, /4화$/);
     await plannedCell.click();
     await plannedCell.locator('[data-plan="planned"]').waitFor();
     await plannedCell.click();

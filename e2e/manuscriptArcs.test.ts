@@ -1,8 +1,15 @@
-import { readFile, writeFile } from 'node:fs/promises';
+import { appendFile, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { chooseTreeMenu, openStudioPage, studioInBrowser, treeLineOf } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import {
+  chooseTreeMenu,
+  connectNodeBridge,
+  fakeAiStudioInBrowser,
+  openStudioPage,
+  studioInBrowser,
+  treeLineOf,
+} from './harness';
 
 const shots = process.env.MIRRAVOX_SHOTS;
 async function shot(page: Page, name: string) {
@@ -192,6 +199,69 @@ describe('the manuscript view by part and arc in the running studio', () => {
       await page.emulateMedia({ colorScheme: 'dark' });
       await shot(page, 'arc-manager-narrow-dark');
     }
+    await context.close();
+  });
+});
+
+describe('the next-step chip of a work without arcs', () => {
+  const suite = fakeAiStudioInBrowser('mirravox-e2e-arc-chips-', () => ({ steps: [{ text: '네' }] }));
+
+  beforeAll(async () => {
+    // A writer who works from an outline, with the logline and the synopsis written: the arcs come next.
+    const node = await connectNodeBridge(suite.studio);
+    await node.bridge.saveAgentPersona({ name: '미라', speech: 'polite', approach: 'outline', approachAsked: true });
+    node.close();
+    await appendFile(
+      join(suite.work, '00-아이디어/작품 계획.md'),
+      '\n## 줄거리\n서하는 서점의 규칙을 지키며 손님들이 잃어버린 기억을 되찾아 준다.\n',
+    );
+  });
+
+  it('편 관리 열기 opens the arc manager in the sidebar manuscript list', async () => {
+    const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, suite.studio);
+    const chip = page.locator('.chatSuggestions').getByRole('button', { name: '편 관리 열기', exact: true });
+    await chip.waitFor({ timeout: 20_000 });
+    await shot(page, 'arc-chip');
+    await chip.click();
+    const manager = page.getByRole('dialog', { name: '이야기 편 관리' });
+    await manager.waitFor();
+    // A new part or arc: the form starts empty.
+    await expect.poll(() => manager.getByRole('textbox', { name: '이름' }).inputValue()).toBe('');
+    await page.getByRole('tab', { name: '원고', selected: true }).waitFor();
+    await context.close();
+  });
+});
+
+describe('the next-step chip of a work planned through its arcs without threads', () => {
+  const suite = fakeAiStudioInBrowser('mirravox-e2e-thread-chips-', () => ({ steps: [{ text: '네' }] }));
+
+  beforeAll(async () => {
+    // A writer who plans first, with the plan, the cast, an arc and a planned episode: the threads come next.
+    const node = await connectNodeBridge(suite.studio);
+    await node.bridge.saveAgentPersona({ name: '미라', speech: 'polite', approach: 'plan', approachAsked: true });
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    await node.bridge.saveStoryArcs({
+      vaultId,
+      expectedRevision: 0,
+      arcs: [{ id: 'arc-1', kind: 'arc', title: '입문 시험', description: '', episodePaths: [] }],
+      plannedEpisodes: [{ id: 'pe_0a1b2c3d-0000-4000-8000-0000000000bb', title: '나침반의 주인', line: '서하가 주인을 찾는다' }],
+    });
+    node.close();
+    await appendFile(
+      join(suite.work, '00-아이디어/작품 계획.md'),
+      '\n## 줄거리\n서하는 서점의 규칙을 지키며 손님들이 잃어버린 기억을 되찾아 준다.\n',
+    );
+  });
+
+  it('복선 열기 brings the foreshadowing tab to the front', async () => {
+    const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, suite.studio);
+    const chip = page.locator('.chatSuggestions').getByRole('button', { name: '복선 열기', exact: true });
+    await chip.waitFor({ timeout: 20_000 });
+    await chip.click();
+    await page.getByRole('group', { name: '화면 이동' }).getByRole('button', { name: '복선', pressed: true }).waitFor();
+    await page.locator('.stripTab-active', { hasText: '복선' }).waitFor();
     await context.close();
   });
 });

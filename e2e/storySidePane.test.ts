@@ -136,6 +136,21 @@ describe('the story page side pane', () => {
       .first()
       .waitFor();
     await expect.poll(() => pageOf(page).isVisible()).toBe(false);
+    // …at its writing card, unfolded and holding the focus.
+    const writing = page.getByRole('region', { name: '회차 집필 맥락' });
+    await writing.getByRole('button', { name: /집필 카드/, expanded: true }).waitFor();
+    await expect
+      .poll(() => writing.evaluate((area) => area === document.activeElement || area.contains(document.activeElement)))
+      .toBe(true);
+    if (shots) {
+      await page.screenshot({ path: join(shots, 'story-card-opened-light.png') });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.setViewportSize({ width: 800, height: 700 });
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: join(shots, 'story-card-opened-dark-narrow.png') });
+      await page.emulateMedia({ colorScheme: 'light' });
+      await page.setViewportSize({ width: 1000, height: 800 });
+    }
 
     if (shots) {
       await page.getByRole('tab', { name: /작품 구조/ }).click();

@@ -149,6 +149,27 @@ describe('the work home of other works', () => {
     await context.close();
   });
 
+  it('puts the cursor in the work information field a short story’s fill button names', async () => {
+    const { page, context } = await studioOn(async (folder) => {
+      const settings = join(folder, '.mirravox', 'project.json');
+      const project = JSON.parse(await readFile(settings, 'utf8')) as Record<string, unknown>;
+      await writeFile(settings, JSON.stringify({ ...project, templateId: 'short-story' }));
+      await writeFile(
+        join(folder, '00-아이디어', '핵심 이미지.md'),
+        '---\ntemplate: central-image\n---\n# 핵심 이미지\n\n## 한 문장\n비 오는 밤에만 여는 헌책방.\n\n## 무엇이 보이고 들리는가\n\n## 독자에게 남길 감정\n\n',
+      );
+    });
+    const home = page.getByRole('main', { name: '진행 대시보드' });
+    await home.getByRole('group', { name: '핵심 이미지' }).getByRole('button', { name: '이미지 직접 채우기' }).click();
+    await home.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+      .toBe('무엇이 보이고 들리는가');
+    const shots = process.env.MIRRAVOX_SHOTS;
+    if (shots) await page.screenshot({ path: join(shots, 'work-home-fill-field.png') });
+    await context.close();
+  });
+
   it('starts an empty work with 시작하기, which makes and opens its first draft', async () => {
     const { page, work, context } = await studioOn(async (folder) => {
       await rm(join(folder, '50-회차'), { recursive: true, force: true });

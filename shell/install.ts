@@ -2,7 +2,7 @@ import { createBridge, windowControlsSideFor } from '../bridge/createBridge';
 import { createImportFilePath } from './importFiles';
 import { openPickerOnRequest, pickerWindowFeatures, pickerWindowName } from './pickerWindow';
 import { shellTransport as transport } from './shellTransport';
-import { followWindowRequests } from './workWindow';
+import { followWindowRequests, reportWindowClosing } from './workWindow';
 
 // Runs before any app script of the page: opens the bridge socket and installs window.mirraVox.
 
@@ -34,3 +34,4 @@ followWindowRequests(transport, {
   focus: () => window.focus(),
   close: () => window.close(),
 });
+reportWindowClosing(transport, window);

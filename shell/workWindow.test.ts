@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { workWindowChannels } from '../bridge/frames';
-import { followWindowRequests } from './workWindow';
+import { followWindowRequests, reportWindowClosing } from './workWindow';
 
 function shell(popup: unknown) {
   const handlers = new Map<string, (args: unknown[]) => void>();
@@ -48,5 +48,16 @@ describe('the window requests of the background', () => {
     event(workWindowChannels.close);
     expect(page.focus).toHaveBeenCalledOnce();
     expect(page.close).toHaveBeenCalledOnce();
+  });
+
+  it('tells the background each time the page is about to unload, until it stops listening', () => {
+    const send = vi.fn();
+    const page = new EventTarget();
+    const stop = reportWindowClosing({ send }, page);
+    page.dispatchEvent(new Event('beforeunload'));
+    expect(send).toHaveBeenCalledWith(workWindowChannels.closing, []);
+    stop();
+    page.dispatchEvent(new Event('beforeunload'));
+    expect(send).toHaveBeenCalledOnce();
   });
 });

@@ -9,7 +9,9 @@ export function launchPageUrl(launchId: string, kind: LaunchPage = {}): string {
   return `/?${new URLSearchParams({
     [launchQueryName]: launchId,
     ...(kind.manuscript ? { manuscript: '1' } : {}),
-    ...(kind.chat ? { chat: kind.chat.sessionId, ...(kind.chat.providerId ? { provider: kind.chat.providerId } : {}) } : {}),
+    ...(kind.chat
+      ? { chat: kind.chat.sessionId, ...(kind.chat.providerId ? { provider: kind.chat.providerId } : {}) }
+      : {}),
   })}`;
 }
 
@@ -36,14 +38,30 @@ export function followWindowRequests(
 ): () => void {
   const stops = [
     transport.subscribe(workWindowChannels.open, ([request]) => {
-      const { launchId, manuscript, chat } = (request ?? {}) as { launchId?: unknown; manuscript?: unknown; chat?: unknown };
+      const { launchId, manuscript, chat } = (request ?? {}) as {
+        launchId?: unknown;
+        manuscript?: unknown;
+        chat?: unknown;
+      };
       if (typeof launchId !== 'string' || !launchId) return;
       const chatPage = chatOf(chat);
-      const opened = page.open(launchPageUrl(launchId, { manuscript: manuscript === true, ...(chatPage ? { chat: chatPage } : {}) }));
+      const opened = page.open(
+        launchPageUrl(launchId, { manuscript: manuscript === true, ...(chatPage ? { chat: chatPage } : {}) }),
+      );
       transport.send(opened ? workWindowChannels.opened : workWindowChannels.blocked, [launchId]);
     }),
     transport.subscribe(workWindowChannels.focus, () => page.focus()),
     transport.subscribe(workWindowChannels.close, () => page.close()),
   ];
   return () => stops.forEach((stop) => stop());
+}
+
+/** Tells the background that the page is about to unload, so it can ask about a run the page holds. */
+export function reportWindowClosing(
+  transport: Pick<BridgeTransport, 'send'>,
+  page: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>,
+): () => void {
+  const leaving = () => transport.send(workWindowChannels.closing, []);
+  page.addEventListener('beforeunload', leaving);
+  return () => page.removeEventListener('beforeunload', leaving);
 }

@@ -188,4 +188,54 @@ describe('a character chat step', () => {
     expect(events[1]!.recap).toEqual({ text: '둘은 옥상에서 다퉜다.', crowd: ['행인1'] });
     expect(JSON.stringify(harness!.fake.requests[0]!.body)).toContain('너 왜 그래');
   });
+
+  async function talked(script: FakeTurn[]) {
+    const session = await chatOn(script);
+    let ids = 0;
+    const talk = withRound(
+      session,
+      { kind: 'line', text: '너 몇 살이야' },
+      { messages: [{ speaker: '강도윤', kind: 'line', text: '스물아홉.' }] },
+      session.createdAt,
+      () => `m${(ids += 1)}`,
+    );
+    return characterChatStoreOf(harness!.work).save(session.revision, talk);
+  }
+
+  it('finds facts of the cast in a range, leaving out other subjects, blank values and unknown kinds', async () => {
+    const facts = [
+      { subject: '강도윤', kind: 'age', value: '29', quote: '스물아홉.' },
+      { subject: '강도윤', kind: 'relation', value: '동창', to: '윤서하' },
+      { subject: '경비원', kind: 'age', value: '60' },
+      { subject: '윤서하', kind: 'past', value: '  ' },
+      { subject: '윤서하', kind: 'hobby', value: '독서' },
+    ];
+    const saved = await talked([answer({ facts })]);
+    const events = await harness!.runEvents(
+      (await run(saved, { kind: 'facts', text: '나이', range: { start: 0, end: 2 } })).runId,
+    );
+    expect(events.map((event) => event.type)).toEqual([
+      'character-chat.materials',
+      'character-chat.facts',
+      'run.completed',
+    ]);
+    expect(events[1]!.facts).toEqual(facts.slice(0, 2));
+    const sent = JSON.stringify(harness!.fake.requests[0]!.body);
+    for (const part of ['너 몇 살이야', '스물아홉.', '나이']) expect(sent).toContain(part);
+  });
+
+  it('writes a draft scene of a range, and refuses a range past the talk before any call', async () => {
+    const saved = await talked([answer({ scene: '“너 몇 살이야.”\n\n그가 답했다.' })]);
+    const events = await harness!.runEvents(
+      (await run(saved, { kind: 'draft', text: '', range: { start: 1, end: 2 } })).runId,
+    );
+    expect(events[1]).toMatchObject({
+      type: 'character-chat.drafted',
+      draft: { scene: '“너 몇 살이야.”\n\n그가 답했다.' },
+    });
+    await expect(run(saved, { kind: 'draft', text: '', range: { start: 0, end: 3 } })).rejects.toSatisfy(
+      (error: Error) => codeOf(error.message) === 'request_invalid',
+    );
+    expect(harness!.fake.requests).toHaveLength(1);
+  });
 });

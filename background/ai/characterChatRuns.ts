@@ -8,6 +8,7 @@ import {
   characterChatRecentLimit,
   own,
   type CharacterChatMessage,
+  type CharacterChatRange,
   type CharacterChatSession,
 } from '../../renderer/vault/characterChat/chatRecords';
 import type { CharacterChatReplyMessage } from '../../renderer/vault/characterChat/chatRounds';
@@ -17,6 +18,7 @@ import {
   type CharacterChatMaterials,
 } from '../../renderer/vault/characterChat/chatRunRecords';
 import { characterChatStoreOf } from '../vault/characterChats';
+import { characterChatFactOf } from '../../renderer/vault/characterChat/chatFacts';
 import type { VaultWork } from '../vault/vaultWork';
 import { framed } from './runs/agentInstructions';
 import { RunFailure } from './runs/runFailures';
@@ -183,6 +185,12 @@ export function characterChatReplyOf(
   return messages;
 }
 
+function coveredRange(session: CharacterChatSession, range: CharacterChatRange | undefined): CharacterChatMessage[] {
+  if (!range || range.start < 0 || range.end > session.messages.length || range.end <= range.start)
+    throw new Error(userErrorMessage('request_invalid'));
+  return session.messages.slice(range.start, range.end);
+}
+
 /** Reads the stored chat of a step and lays out what the model is given; refuses before any event. */
 export async function characterChatStep(
   work: VaultWork,
@@ -208,10 +216,7 @@ export async function characterChatStep(
   const data = [frame('무대', stageLines(session)), frame('출연진', castLines(session))];
 
   if (input.kind === 'recap') {
-    const range = input.range;
-    if (!range || range.end > session.messages.length || range.end <= range.start)
-      throw new Error(userErrorMessage('request_invalid'));
-    const covered = session.messages.slice(range.start, range.end);
+    const covered = coveredRange(session, input.range);
     return {
       system: [
         ...base,
@@ -242,6 +247,46 @@ export async function characterChatStep(
     recap: recaps.length > 0,
     recent: recent.length,
   };
+
+  if (input.kind === 'facts' || input.kind === 'draft') {
+    const covered = coveredRange(session, input.range);
+    const ask = input.text ? [frame('작가의 요청', input.text)] : [];
+    const given = [...data, ...cards.texts, frame('고른 대화', covered.map(messageLine).join('\n')), ...ask];
+    if (input.kind === 'facts') {
+      const cast = new Set(session.cast.map((member) => member.name));
+      return {
+        system: [
+          ...base,
+          '고른 대화에서 인물 카드나 배경에 아직 없을 만한 새 사실을 찾으세요. 출연진의 이름을 그대로 subject로 씁니다.',
+          'kind는 age, appearance, species, origin, occupation, gender, relation, past 중 하나입니다. relation이면 to에 상대 이름, value에 관계를 씁니다.',
+          '답은 JSON 하나로만 쓰세요: {"facts":[{"subject":"이름","kind":"age","value":"내용","to":"상대(관계만)","quote":"근거가 된 대사"}]}',
+        ].join('\n'),
+        input: given.join('\n\n'),
+        materials,
+        answer(value) {
+          const list = isPlainRecord(value) && Array.isArray(value.facts) ? value.facts : [];
+          const facts = list
+            .map((each) => characterChatFactOf(each))
+            .filter((fact) => fact !== undefined && cast.has(fact.subject))
+            .slice(0, 60);
+          return [{ type: characterChatEvents.facts, facts }];
+        },
+      };
+    }
+    return {
+      system: [
+        ...base,
+        '고른 대화를 웹소설 원고의 한 장면으로 다시 쓰세요. 대사는 큰따옴표로 두고 서술을 더합니다.',
+        '답은 JSON 하나로만 쓰세요: {"scene":"원고"}',
+      ].join('\n'),
+      input: given.join('\n\n'),
+      materials,
+      answer(value) {
+        if (!isPlainRecord(value) || !nonEmpty(value.scene, 100_000)) throw failReply();
+        return [{ type: characterChatEvents.drafted, draft: { scene: value.scene } }];
+      },
+    };
+  }
 
   if (input.kind === 'suggest') {
     const mine = own(session) ?? '';

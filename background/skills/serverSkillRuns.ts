@@ -1,17 +1,19 @@
 import { randomUUID } from 'node:crypto';
 import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
+import { workWindowChannels } from '../../bridge/frames';
 import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
 import { userErrorMessage, type UserErrorCode } from '../../renderer/text/userErrors';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { requestInvalid } from '../bridge/failures';
-import type { CallContext, RequestHandler } from '../bridge/handlerRegistry';
+import type { CallContext, OneWayHandler, RequestHandler } from '../bridge/handlerRegistry';
 import type { WindowRecord } from '../bridge/windowRegistry';
 import { workDataFolder } from '../vault/files/vaultPaths';
 import { readJsonRecord, writeJsonRecord } from '../vault/records/workRecords';
 import type { VaultService } from '../vault/vaultService';
 import type { VaultWork } from '../vault/vaultWork';
 import { isEpisodeNumber, rangeEpisodes } from './flowReports';
+import { serverSkillWorkInputs } from './serverSkillInputs';
 import {
   fieldsOf,
   type ServerSkillDefinition,
@@ -51,6 +53,7 @@ interface ActiveRun {
 const skillIdPattern = /^[A-Za-z0-9_-]{1,64}$/u;
 const reportIdPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/u;
 const messageLimit = 500;
+const closeAnswers = new Set(['shown', 'keep', 'stop', 'unavailable']);
 
 const fail = (code: UserErrorCode, values?: Record<string, string>) => new Error(userErrorMessage(code, values));
 const ignore = (promise: Promise<unknown>) => void promise.catch(() => undefined);
@@ -64,12 +67,18 @@ interface StoredValues {
   values: Record<string, unknown>;
 }
 
+/** The values kept for a work; a value the file holds against its field's kind is left out, as if never given. */
 async function readValues(work: VaultWork, skillId: string): Promise<StoredValues | undefined> {
   const stored = await readJsonRecord(valuesPath(work, skillId));
   if (!isPlainRecord(stored)) return undefined;
   const fields = fieldsOf(stored.fields);
   if (!fields || !isPlainRecord(stored.values)) return undefined;
-  return { fields, values: { ...stored.values } };
+  const values: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(stored.values)) {
+    const field = fields.find((candidate) => candidate.key === key);
+    if (field && kindOf(field)(value)) values[key] = value;
+  }
+  return { fields, values };
 }
 
 async function writeValues(work: VaultWork, skillId: string, stored: StoredValues): Promise<void> {
@@ -86,14 +95,15 @@ const kindChecks: Record<string, (value: unknown) => boolean> = {
   list: (value) => Array.isArray(value) && value.every((item) => typeof item === 'string'),
 };
 
+const kindOf = (field: ServerSkillField) => kindChecks[field.kind] ?? kindChecks.text!;
+
 /** Values as the fields allow them, else a refused request: an unknown key or a value of the wrong kind. */
 export function checkedValues(fields: readonly ServerSkillField[], values: unknown): Record<string, unknown> {
   if (!isPlainRecord(values)) throw requestInvalid();
   const checked: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(values)) {
     const field = fields.find((candidate) => candidate.key === key);
-    const check = field && (kindChecks[field.kind] ?? kindChecks.text!);
-    if (!check || !check(value)) throw requestInvalid();
+    if (!field || !kindOf(field)(value)) throw requestInvalid();
     checked[key] = value;
   }
   return checked;
@@ -230,6 +240,7 @@ export function createServerSkillRuns(options: ServerSkillRunsOptions) {
       if (skill.inputs.includes('episodes'))
         workInputs.episode = { number, title: found.label, body: splitFrontMatter(draft.content).body };
     }
+    Object.assign(workInputs, await serverSkillWorkInputs(work, skill.inputs));
     const stored = await readValues(work, skill.id);
     const run: ActiveRun = {
       runKey: randomUUID(),
@@ -286,12 +297,15 @@ export function createServerSkillRuns(options: ServerSkillRunsOptions) {
   function askClose(window: WindowRecord, more = 0): Promise<'keep' | 'stop' | 'none'> {
     const run = runOf(window);
     if (!run) return Promise.resolve('none');
+    // A run already being stopped is not asked about again while it ends.
+    if (run.cancelWanted) return Promise.resolve('stop');
     closeWaiters.get(window.id)?.('keep');
     return new Promise((done) => {
       closeWaiters.set(window.id, (reply) => {
         if (reply === 'shown') return;
         closeWaiters.delete(window.id);
-        if (reply === 'stop') {
+        if (reply === 'gone') done('stop');
+        else if (reply === 'stop') {
           cancel({ window } as CallContext, run.runKey);
           done('stop');
         } else done(reply === 'unavailable' ? 'none' : 'keep');
@@ -313,7 +327,7 @@ export function createServerSkillRuns(options: ServerSkillRunsOptions) {
     'server-skill:answer': (context, runKey, values) => answer(context, runKey, values),
     'server-skill:cancel': (context, runKey) => cancel(context, runKey),
     'server-skill:answer-close': ({ window }, reply) => {
-      if (typeof reply !== 'string') throw requestInvalid();
+      if (typeof reply !== 'string' || !closeAnswers.has(reply)) throw requestInvalid();
       closeWaiters.get(window.id)?.(reply);
     },
     'server-skill:list-reports': async (context, vaultId, skillId) => {
@@ -356,10 +370,20 @@ export function createServerSkillRuns(options: ServerSkillRunsOptions) {
     },
   };
 
+  const oneWay: Record<string, OneWayHandler> = {
+    // A page about to unload holds its closing while it runs a skill: the writer keeps the run, or
+    // stops it and the page is closed for them.
+    [workWindowChannels.closing]: ({ window }) =>
+      void askClose(window).then((answer) => {
+        if (answer === 'stop') options.sendTo(window, workWindowChannels.close, undefined);
+      }),
+  };
+
   return {
     requests,
+    oneWay,
     askClose,
-    /** A window that went away takes its run with it. */
+    /** A window that went away takes its run with it, and a close it was asked about is settled. */
     windowsChanged(open: readonly WindowRecord[]) {
       for (const run of [...runs.values()])
         if (!open.includes(run.window)) {
@@ -368,6 +392,8 @@ export function createServerSkillRuns(options: ServerSkillRunsOptions) {
           runs.delete(run.runKey);
           run.controller.abort();
         }
+      const openIds = new Set(open.map((window) => window.id));
+      for (const [id, settle] of [...closeWaiters]) if (!openIds.has(id)) settle('gone');
     },
     close() {
       for (const run of runs.values()) run.controller.abort();

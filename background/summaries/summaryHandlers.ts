@@ -21,6 +21,7 @@ import { refKinds, type RefKind } from '../../renderer/vault/episodes/summaryRef
 import { treeFiles } from '../../renderer/vault/tree/vaultEntry';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import type { VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
+import type { EntityNameEntry } from '../../renderer/vault/tree/workNames';
 import { episodePathKey } from '../../renderer/vault/tree/vaultTree';
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import { sliceSteps } from '../bridge/callSlices';
@@ -98,6 +99,42 @@ const textOf = (value: unknown) => {
  * `summarySaved` runs after a summary is stored, inside the same tree change; its failure leaves the
  * saved summary as it is.
  */
+/** The work's known names: its subject documents with their aliases, then the canon ledger's names without one. */
+export async function workEntityNames(work: VaultWork): Promise<EntityNameEntry[]> {
+  const snapshot = await work.snapshot();
+  const entries = [];
+  for (const kind of refKinds.filter((each) => each !== 'foreshadow'))
+    for (const doc of kindDocuments(snapshot, kind)) {
+      // A document's card aliases are names it goes by in the text too.
+      const read = await work.documents.read(doc.path).catch(() => undefined);
+      const header = read ? splitFrontMatter(read.content).frontMatter : undefined;
+      const aliases = read ? parseEntityCard(header).aliases : [];
+      const keys = [...new Set([doc.title, ...aliases.filter((alias) => alias.trim() !== '')])];
+      // A document the writer told to go unrecognised still answers to its links and its card.
+      const muted = entityMentionsOff(header) ? { mentions: false as const } : {};
+      entries.push({ kind, title: doc.title, keys, relativePath: doc.path, ...muted });
+    }
+  const summarised = episodeRows(snapshot).map((row) => ({
+    row,
+    summary: row.summary as EpisodeSummary | undefined,
+    stale: false,
+  }));
+  const linked = {
+    linked: documentNameResolver(
+      entries.map((entry) => ({
+        path: entry.relativePath,
+        kind: entry.kind,
+        title: entry.title,
+        names: entry.keys,
+      })),
+    ),
+  };
+  return [
+    ...entries,
+    ...ledgerNameEntries(documentlessOf(summarised, linked, snapshot.project), snapshot.project, entries),
+  ];
+}
+
 export function summaryRequestHandlers(
   service: VaultService,
   summarySaved: (work: VaultWork) => Promise<void> = async () => {},
@@ -180,41 +217,7 @@ export function summaryRequestHandlers(
       }
       return stale;
     },
-    'vault:entity-names': async (context, vaultId) => {
-      const work = await workFor(context, vaultId);
-      const snapshot = await work.snapshot();
-      const entries = [];
-      for (const kind of refKinds.filter((each) => each !== 'foreshadow'))
-        for (const doc of kindDocuments(snapshot, kind)) {
-          // A document's card aliases are names it goes by in the text too.
-          const read = await work.documents.read(doc.path).catch(() => undefined);
-          const header = read ? splitFrontMatter(read.content).frontMatter : undefined;
-          const aliases = read ? parseEntityCard(header).aliases : [];
-          const keys = [...new Set([doc.title, ...aliases.filter((alias) => alias.trim() !== '')])];
-          // A document the writer told to go unrecognised still answers to its links and its card.
-          const muted = entityMentionsOff(header) ? { mentions: false as const } : {};
-          entries.push({ kind, title: doc.title, keys, relativePath: doc.path, ...muted });
-        }
-      const summarised = episodeRows(snapshot).map((row) => ({
-        row,
-        summary: row.summary as EpisodeSummary | undefined,
-        stale: false,
-      }));
-      const linked = {
-        linked: documentNameResolver(
-          entries.map((entry) => ({
-            path: entry.relativePath,
-            kind: entry.kind,
-            title: entry.title,
-            names: entry.keys,
-          })),
-        ),
-      };
-      return [
-        ...entries,
-        ...ledgerNameEntries(documentlessOf(summarised, linked, snapshot.project), snapshot.project, entries),
-      ];
-    },
+    'vault:entity-names': async (context, vaultId) => workEntityNames(await workFor(context, vaultId)),
     'vault:resolve-episode-refs': async (context, vaultId, names, kind) => {
       if (!Array.isArray(names) || names.length > resolveLimit || !names.every((name) => typeof name === 'string'))
         throw requestInvalid();

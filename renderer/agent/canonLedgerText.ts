@@ -49,6 +49,32 @@ export interface CanonLedgerTexts {
   markSameError: string;
   resetError: string;
   conditionalError: string;
+  mergeHint: string;
+  description: string;
+  filters: string;
+  cardBase: string;
+  organize: string;
+  all: string;
+  noRecords: string;
+  cardHint: string;
+  conflictHint: string;
+  conditionalHint: string;
+  notedHint: string;
+  markHint(label: string): string;
+  intendedHint(label: string): string;
+  noted(label: string): string;
+  sameHint(values: string): string;
+  markChanged(label: string): string;
+  changesToReview(count: number): string;
+  through(title: string): string;
+  flows: string;
+  people(count: number): string;
+  ended(label: string): string;
+  relationKinds: Record<'owns' | 'member' | 'leads' | 'controls' | 'learns', string>;
+  ledgerMentions: string;
+  ledgerMentionKinds: string;
+  ledgerMentionsHint: string;
+  ledgerMentionsError: string;
   factKinds: Record<string, string>;
 }
 
@@ -102,6 +128,38 @@ export const canonLedgerText: TextTable<CanonLedgerTexts> = {
     markSameError: '같은 뜻 표시를 저장하지 못했습니다.',
     resetError: '같은 설정 표시를 되돌리지 못했습니다.',
     conditionalError: '조건별 값 표시를 저장하지 못했습니다.',
+    mergeHint: '남길 이름(주 이름)을 고르세요. 나머지 이름은 이 이름의 별칭이 되어 같은 대상으로 묶입니다.',
+    description:
+      '회차 요약에 기록된 고정 설정을 인물·대상별로 모읍니다. 회차마다 값이 다르면 충돌 후보로 표시합니다. 관계 서술은 관계 흐름으로 따로 모읍니다.',
+    filters: '설정 원장 필터',
+    cardBase: '대상 카드의 값(기준값)',
+    organize: '대상 정리',
+    all: '전체 보기',
+    noRecords: '표시할 고정 설정이나 관계 기록이 없습니다.',
+    cardHint:
+      '요약에 적힌 값이 카드(작가가 정한 값)와 다릅니다. 원고를 고칠지, 카드를 고칠지, 이야기상 바뀐 것으로 표시할지 정해 주세요.',
+    conflictHint:
+      "회차마다 적힌 값이 다릅니다. 같은 뜻을 다르게 적은 것이면 '같은 뜻으로 표시', 이야기상 바뀐 것이면 '이 회차부터 바뀐 설정'을 고르세요.",
+    conditionalHint: '조건에 따라 값이 다른 설정입니다. 값이 여러 개여도 충돌로 보지 않습니다.',
+    notedHint:
+      '값이 바뀐 회차에 그 대상의 관계 변화나 상태가 함께 기록된 칸입니다. 충돌 후보는 아니지만 바뀐 것이 맞는지 확인해 주세요.',
+    markHint: (label) =>
+      `이야기상 ${label}부터 설정이 바뀐 것으로 봅니다. 그 전 회차의 값과는 비교하지 않고, ${label} 이후에 값이 또 갈릴 때만 충돌 후보가 됩니다.`,
+    intendedHint: (label) => `이야기상 ${label}부터 설정이 바뀐 것으로 봅니다. 그 전 회차의 값과는 비교하지 않습니다.`,
+    noted: (label) => `${label}에 바뀐 기록 있음`,
+    sameHint: (values) => `AI가 같은 뜻으로 본 값: ${values}`,
+    markChanged: (label) => `${label}부터 바뀐 것으로 표시`,
+    changesToReview: (count) => `확인할 변화 ${count}`,
+    through: (title) => `${title}까지의 기록`,
+    flows: '관계 흐름',
+    people: (count) => `${count}명`,
+    ended: (label) => `끝 (${label})`,
+    relationKinds: { owns: '소유', member: '소속', leads: '지도자', controls: '지배', learns: '익힘' },
+    ledgerMentions: '문서 없는 대상도 원고에 표시',
+    ledgerMentionKinds: '원고에 표시할 종류',
+    ledgerMentionsHint:
+      '요약에서 나온 이름을 문서가 없어도 원고에서 다른 밑줄로 알아봅니다. 숨긴 이름과 한 글자 이름은 빼고, 작품마다 저장합니다.',
+    ledgerMentionsError: '문서 없는 대상 표시 설정을 저장하지 못했습니다.',
     factKinds: {
       age: '나이',
       appearance: '외모',
@@ -165,6 +223,38 @@ export const canonLedgerText: TextTable<CanonLedgerTexts> = {
     markSameError: 'Could not save the same-meaning mark.',
     resetError: 'Could not undo the equivalent fact mark.',
     conditionalError: 'Could not save the by-condition mark.',
+    mergeHint:
+      'Choose the name to keep (the main name). The other names become its aliases and are grouped as one subject.',
+    description:
+      'Collect established facts from episode summaries by subject. Differing values are flagged for review; relationship descriptions are shown separately.',
+    filters: 'Canon ledger kind filter',
+    cardBase: 'Value on subject card (baseline)',
+    organize: 'Organize subject',
+    all: 'Show all',
+    noRecords: 'No facts or relationship records to show.',
+    cardHint:
+      "The summary differs from the author's card. Choose whether to change the manuscript, card, or mark a story change.",
+    conflictHint:
+      "Values differ across episodes. If they are the same fact worded differently, choose 'Mark as same meaning'; if the story changed it, choose 'Changed from this episode'.",
+    conditionalHint: 'This fact holds a value per condition. Several values are not treated as a conflict.',
+    notedHint:
+      'A relationship or state change was recorded at the same episode. Check whether the value really changed.',
+    markHint: (label) => `Treat the fact as changed from ${label}; only later differences are flagged.`,
+    intendedHint: (label) => `The fact is treated as changed from ${label}; earlier values are not compared.`,
+    noted: (label) => `Change recorded in ${label}`,
+    sameHint: (values) => `Values judged equivalent by AI: ${values}`,
+    markChanged: (label) => `Mark as changed from ${label}`,
+    changesToReview: (count) => `${count} changes to review`,
+    through: (title) => `Records through ${title}`,
+    flows: 'Relationship flow',
+    people: (count) => (count === 1 ? '1 person' : `${count} people`),
+    ended: (label) => `Ended (${label})`,
+    relationKinds: { owns: 'Owns', member: 'Member', leads: 'Leads', controls: 'Controls', learns: 'Learns' },
+    ledgerMentions: 'Also mark subjects without documents in the manuscript',
+    ledgerMentionKinds: 'Kinds to mark',
+    ledgerMentionsHint:
+      'Names from summaries are recognized in the manuscript with a different underline even without a document. Hidden and one-letter names are left out; saved per work.',
+    ledgerMentionsError: 'Could not save the setting for subjects without documents.',
     factKinds: {
       age: 'Age',
       appearance: 'Appearance',
@@ -227,6 +317,35 @@ export const canonLedgerText: TextTable<CanonLedgerTexts> = {
     markSameError: '无法保存同义标记。',
     resetError: '无法撤销相同设定标记。',
     conditionalError: '无法保存按条件取值标记。',
+    mergeHint: '请选择要保留的名称（主名称）。其余名称将成为它的别名，归为同一对象。',
+    description: '按人物和对象汇总章节摘要中记录的固定设定。各章节的值不同时标为冲突候选。关系描述另作关系变化汇总。',
+    filters: '设定台账筛选',
+    cardBase: '对象卡片上的值（基准值）',
+    organize: '整理对象',
+    all: '查看全部',
+    noRecords: '没有可显示的固定设定或关系记录。',
+    cardHint: '摘要中的值与卡片（作者设定的值）不同。请决定修改正文、修改卡片，还是标记为故事中的变化。',
+    conflictHint:
+      '各章节记录的值不同。若是同一设定的不同写法，请选择“标记为同义”；若是故事中的变化，请选择“从此章节起变更的设定”。',
+    conditionalHint: '这是按条件取不同值的设定。即使有多个值也不视为冲突。',
+    notedHint: '值发生变化的章节同时记录了该对象的关系变化或状态。虽不是冲突候选，但请确认是否确实发生了变化。',
+    markHint: (label) =>
+      `视为从${label}起故事中的设定发生了变化。不与之前章节的值比较，只有${label}之后值再次不同时才成为冲突候选。`,
+    intendedHint: (label) => `视为从${label}起故事中的设定发生了变化。不与之前章节的值比较。`,
+    noted: (label) => `${label}有变化记录`,
+    sameHint: (values) => `AI 判定为同义的值：${values}`,
+    markChanged: (label) => `标记为从${label}起变化`,
+    changesToReview: (count) => `待确认的变化 ${count}`,
+    through: (title) => `截至${title}的记录`,
+    flows: '关系变化',
+    people: (count) => `${count}人`,
+    ended: (label) => `结束（${label}）`,
+    relationKinds: { owns: '拥有', member: '隶属', leads: '领导', controls: '支配', learns: '习得' },
+    ledgerMentions: '在正文中也标出无文档的对象',
+    ledgerMentionKinds: '要在正文中标出的类型',
+    ledgerMentionsHint:
+      '即使没有文档，也会用不同的下划线在正文中标出摘要里的名称。隐藏的名称和单字名称除外，按作品保存。',
+    ledgerMentionsError: '无法保存无文档对象的标记设置。',
     factKinds: {
       age: '年龄',
       appearance: '外貌',
@@ -289,6 +408,35 @@ export const canonLedgerText: TextTable<CanonLedgerTexts> = {
     markSameError: '無法儲存同義標記。',
     resetError: '無法復原相同設定標記。',
     conditionalError: '無法儲存依條件取值標記。',
+    mergeHint: '請選擇要保留的名稱（主名稱）。其餘名稱將成為它的別名，歸為同一對象。',
+    description: '依人物與對象彙整章節摘要中記錄的固定設定。各章節的值不同時標為衝突候選。關係描述另作關係變化彙整。',
+    filters: '設定台帳篩選',
+    cardBase: '對象卡片上的值（基準值）',
+    organize: '整理對象',
+    all: '查看全部',
+    noRecords: '沒有可顯示的固定設定或關係紀錄。',
+    cardHint: '摘要中的值與卡片（作者設定的值）不同。請決定修改正文、修改卡片，還是標記為故事中的變化。',
+    conflictHint:
+      '各章節記錄的值不同。若是同一設定的不同寫法，請選擇「標記為同義」；若是故事中的變化，請選擇「從此章節起變更的設定」。',
+    conditionalHint: '這是依條件取不同值的設定。即使有多個值也不視為衝突。',
+    notedHint: '值發生變化的章節同時記錄了該對象的關係變化或狀態。雖不是衝突候選，但請確認是否確實發生了變化。',
+    markHint: (label) =>
+      `視為從${label}起故事中的設定發生了變化。不與之前章節的值比較，只有${label}之後值再次不同時才成為衝突候選。`,
+    intendedHint: (label) => `視為從${label}起故事中的設定發生了變化。不與之前章節的值比較。`,
+    noted: (label) => `${label}有變化紀錄`,
+    sameHint: (values) => `AI 判定為同義的值：${values}`,
+    markChanged: (label) => `標記為從${label}起變化`,
+    changesToReview: (count) => `待確認的變化 ${count}`,
+    through: (title) => `截至${title}的紀錄`,
+    flows: '關係變化',
+    people: (count) => `${count}人`,
+    ended: (label) => `結束（${label}）`,
+    relationKinds: { owns: '擁有', member: '隸屬', leads: '領導', controls: '支配', learns: '習得' },
+    ledgerMentions: '在正文中也標出無文件的對象',
+    ledgerMentionKinds: '要在正文中標出的類型',
+    ledgerMentionsHint:
+      '即使沒有文件，也會用不同的底線在正文中標出摘要裡的名稱。隱藏的名稱和單字名稱除外，依作品儲存。',
+    ledgerMentionsError: '無法儲存無文件對象的標記設定。',
     factKinds: {
       age: '年齡',
       appearance: '外貌',
@@ -352,6 +500,38 @@ export const canonLedgerText: TextTable<CanonLedgerTexts> = {
     markSameError: '同じ意味の表示を保存できませんでした。',
     resetError: '同じ設定の表示を元に戻せませんでした。',
     conditionalError: '条件ごとの値の表示を保存できませんでした。',
+    mergeHint: '残す名前（主な名前）を選んでください。ほかの名前はこの名前の別名になり、同じ対象としてまとめられます。',
+    description:
+      '話の要約に記録された固定設定を人物・対象ごとにまとめます。話ごとに値が違えば矛盾候補として示します。関係の記述は関係の流れとして別にまとめます。',
+    filters: '設定台帳のフィルター',
+    cardBase: '対象カードの値（基準値）',
+    organize: '対象を整理',
+    all: 'すべて表示',
+    noRecords: '表示できる固定設定や関係の記録がありません。',
+    cardHint:
+      '要約の値がカード（作者が決めた値）と違います。原稿を直すか、カードを直すか、物語上の変化として示すかを決めてください。',
+    conflictHint:
+      '話ごとに記録された値が違います。同じ意味の書き方違いなら「同じ意味として表示」、物語上変わったのなら「この話から変わった設定」を選んでください。',
+    conditionalHint: '条件によって値が変わる設定です。値が複数あっても矛盾とはみなしません。',
+    notedHint:
+      '値が変わった話に、その対象の関係の変化や状態も記録されています。矛盾候補ではありませんが、本当に変わったのか確かめてください。',
+    markHint: (label) =>
+      `物語上${label}から設定が変わったとみなします。それより前の値とは比べず、${label}以降にまた値が分かれたときだけ矛盾候補になります。`,
+    intendedHint: (label) => `物語上${label}から設定が変わったとみなします。それより前の値とは比べません。`,
+    noted: (label) => `${label}に変化の記録あり`,
+    sameHint: (values) => `AI が同じ意味とみなした値: ${values}`,
+    markChanged: (label) => `${label}から変わったとして表示`,
+    changesToReview: (count) => `確認する変化 ${count}`,
+    through: (title) => `${title}までの記録`,
+    flows: '関係の流れ',
+    people: (count) => `${count}人`,
+    ended: (label) => `終わり（${label}）`,
+    relationKinds: { owns: '所有', member: '所属', leads: '指導者', controls: '支配', learns: '習得' },
+    ledgerMentions: '文書のない対象も原稿に表示',
+    ledgerMentionKinds: '原稿に表示する種類',
+    ledgerMentionsHint:
+      '要約に出た名前を、文書がなくても原稿で別の下線で示します。隠した名前と一文字の名前は除き、作品ごとに保存します。',
+    ledgerMentionsError: '文書のない対象の表示設定を保存できませんでした。',
     factKinds: {
       age: '年齢',
       appearance: '外見',

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { commonText } from '../text/commonText';
 import { EmptyState, InlineNotice } from '../ui/widgets/panels';
@@ -6,6 +6,7 @@ import { ConfirmDialog } from '../ui/widgets/ConfirmDialog';
 import { useUiLocale } from '../ui/widgets/uiLocale';
 import { episodeFileLabel, type CharacterChatStage, type CharacterReference } from '../vault/characterChat/chatRecords';
 import type { EntityNameEntry } from '../vault/tree/workNames';
+import type { CharacterChatFactItem } from '../vault/characterChat/chatFacts';
 import type { SerialPlatform } from '../vault/work/launcherRecords';
 import type { AgentRunRequest, RunHandle } from '../vault/work/agentRuns';
 import { pageChatBridge, type CharacterChatBridge } from './chatBridge';
@@ -23,6 +24,9 @@ import { StageEditDialog } from './StageEditDialog';
 import { sidePanelView } from './stageEdits';
 import { useStageEdits } from './useStageEdits';
 import { useWorkImage } from '../images/useWorkImage';
+import { CharacterChatCapture } from './export/CharacterChatCapture';
+import { pageCapture } from './export/captureCalls';
+import { captureLabel } from './export/exportChoices';
 import './characterChat.css';
 
 // One character chat as its hosts (a work window's tab, a chat window) drive it.
@@ -34,10 +38,7 @@ export interface CharacterChatSession {
 }
 
 /** One fact the chat proposes for a character document; the work window turns these into a change proposal. */
-export interface ProposedCharacterFact {
-  relativePath: string;
-  fact: Readonly<Record<string, unknown>>;
-}
+export type ProposedCharacterFact = CharacterChatFactItem;
 
 export interface CharacterChatSetupInput {
   initialStage?: Partial<CharacterChatStage>;
@@ -71,6 +72,8 @@ export interface CharacterChatProps extends CharacterChatSetupInput {
   onCreateCharacter?(name: string, note?: string): Promise<{ existed: boolean }>;
   /** Answers a refusal text the chat shows, or nothing when the facts were taken. */
   onProposeFacts(facts: readonly ProposedCharacterFact[]): Promise<string | undefined>;
+  /** Keeps an export's manuscript draft as a new document of the work. */
+  onSaveDraft?(title: string, text: string): Promise<{ path: string } | { refusal: string }>;
   /** Answers a refusal text that stops the resume, or nothing. */
   beforeResume?(session: CharacterChatSession): Promise<string | undefined>;
   /** The chat's own session, loaded or renamed; nothing after a new chat starts or that session is deleted. */
@@ -100,6 +103,8 @@ export function CharacterChat(props: CharacterChatProps) {
   const portraits = usePortraits(bridge, props.vaultId, session?.cast);
   const backdrop = useWorkImage(props.vaultId, session?.stage.background?.relativePath);
   const dim = session?.stage.background?.dim ?? 0;
+  const [exportShown, setExportShown] = useState(false);
+  const exporting = exportShown && session !== undefined && session.messages.length > 0;
 
   const nextVeiled = session?.messages.find((message) => message.id === chat.veiled[0]);
   useEffect(() => {
@@ -197,6 +202,8 @@ export function CharacterChat(props: CharacterChatProps) {
         side={side}
         onNewChat={chat.newChat}
         onClose={props.onClose}
+        exporting={exporting}
+        {...(session && session.messages.length > 0 ? { onExport: () => setExportShown(!exporting) } : {})}
         {...(props.onSideHiddenChange ? { onStageInfo: stageInfo } : {})}
         {...(!props.historyLocked ? { onHistory: pastChats } : {})}
       />
@@ -244,8 +251,49 @@ export function CharacterChat(props: CharacterChatProps) {
       ) : null}
       <div className={host || panel === null ? 'chatBody' : 'chatBody chatBodyWithSide'}>
         <div className="chatMain">
+          {session && exporting ? (
+            <CharacterChatCapture
+              session={session}
+              portraits={portraits}
+              {...(typeof backdrop === 'string' ? { background: { src: backdrop, dim } } : {})}
+              {...labelOf(props.workTitle, session.stage.episodePath, episodeLabelOf)}
+              {...(props.serialPlatform ? { platform: props.serialPlatform } : {})}
+              manuscript={{
+                vaultId: props.vaultId,
+                providerId: props.providerId,
+                aiReady: props.aiReady,
+                run: props.run,
+              }}
+              {...(bridge.readVaultDocument
+                ? {
+                    facts: {
+                      read: (path: string) =>
+                        bridge.readVaultDocument!(props.vaultId, path).then(
+                          (document) => document.content,
+                          () => undefined,
+                        ),
+                      onPropose: (items) => props.onProposeFacts(items),
+                    },
+                  }
+                : {})}
+              bridge={{
+                onAgentEvent: (listener) => bridge.onAgentEvent(listener),
+                cancelRun: (runId) => bridge.cancelRun(runId),
+                captureCharacterChat: pageCapture(
+                  (request) =>
+                    bridge.captureCharacterChat
+                      ? bridge.captureCharacterChat(request)
+                      : Promise.reject(new Error(texts.capture.failed)),
+                  () => texts.capture.copyFailed,
+                ),
+              }}
+              {...(props.onSaveDraft ? { onSaveDraft: (text: string) => props.onSaveDraft!(session.title, text) } : {})}
+              onClose={() => setExportShown(false)}
+            />
+          ) : null}
           {session ? (
-            <>
+            // Kept mounted under the export panel: a long talk is costly to take down and draw again.
+            <div className="chatTalk" hidden={exporting}>
               <div
                 className="chatBackdrop"
                 style={
@@ -296,7 +344,7 @@ export function CharacterChat(props: CharacterChatProps) {
                   {...(chat.target !== undefined ? { target: chat.target } : {})}
                 />
               )}
-            </>
+            </div>
           ) : (
             <CharacterChatSetup
               vaultId={props.vaultId}
@@ -314,4 +362,13 @@ export function CharacterChat(props: CharacterChatProps) {
       </div>
     </section>
   );
+}
+
+function labelOf(
+  workTitle: string,
+  episodePath: string | undefined,
+  episodeLabel: (path: string) => string,
+): { label?: string } {
+  const label = captureLabel(workTitle, episodePath !== undefined ? episodeLabel(episodePath) : undefined);
+  return label !== undefined ? { label } : {};
 }

@@ -123,7 +123,12 @@ describe('the character chat window', () => {
   it('answers facts no work window took, and a resume a tab holds, with their texts', async () => {
     const { bridge } = bridgeOf();
     const props = await open(bridge);
-    const facts = [{ relativePath: '20-등장인물/서하.md', fact: { text: '비를 좋아한다' } }];
+    const facts = [
+      {
+        relativePath: '20-등장인물/서하.md',
+        fact: { subject: '윤서하', kind: 'past' as const, value: '비를 좋아한다' },
+      },
+    ];
     await expect(props.onProposeFacts(facts)).resolves.toBe('작품 창이 열려 있지 않아 보내지 못했습니다.');
     expect(bridge.proposeCharacterChatFacts).toHaveBeenCalledWith({ vaultId: 'v1', sessionId: 's1', facts });
     await expect(props.beforeResume!({ id: 's1', title: '밤' })).resolves.toBe(

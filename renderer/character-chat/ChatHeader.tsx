@@ -47,6 +47,9 @@ export interface ChatHeaderProps {
   onNewChat(): void;
   onStageInfo?(): void;
   onHistory?(): void;
+  /** Offered once the chat has a message; pressed while the export panel shows. */
+  onExport?(): void;
+  exporting?: boolean;
   onClose(): void;
 }
 
@@ -73,6 +76,14 @@ export function ChatHeader(props: ChatHeaderProps) {
             label={texts.header.stageInfo}
             pressed={props.side === 'stage'}
             onClick={props.onStageInfo}
+          />
+        ) : null}
+        {shown && props.onExport ? (
+          <HeaderButton
+            icon="share"
+            label={texts.capture.open}
+            pressed={props.exporting === true}
+            onClick={props.onExport}
           />
         ) : null}
         {shown && props.onHistory ? (

@@ -1,6 +1,8 @@
 // Texts of the character chat: its own screens and what the workspace shows about chats.
 
 import type { TextTable } from '../text/uiLocale';
+import type { CharacterChatFactKind } from '../vault/characterChat/chatFacts';
+import type { CaptureTemplate } from './export/captureHtml';
 
 type Fill<P> = (params: P) => string;
 
@@ -219,7 +221,74 @@ export interface CharacterChatTexts {
     side: string;
   };
   window: { inTab: string; startFirst: string; attention: string };
-  facts: { noWorkWindow: string };
+  facts: {
+    tab: string;
+    note: string;
+    notePlaceholder: string;
+    find: string;
+    refind: string;
+    finding: string;
+    stop: string;
+    empty: string;
+    none: string;
+    present: string;
+    missing: string;
+    locked: string;
+    noCard: string;
+    send: Fill<{ n: number }>;
+    sent: string;
+    sentRow: string;
+    noWorkWindow: string;
+    connectAi: string;
+    failed: string;
+    summary: string;
+    kinds: Record<CharacterChatFactKind, string>;
+  };
+  capture: {
+    title: string;
+    open: string;
+    image: string;
+    manuscript: string;
+    method: string;
+    methodAi: string;
+    methodPlain: string;
+    note: string;
+    notePlaceholder: string;
+    draft: string;
+    redraft: string;
+    stop: string;
+    drafting: string;
+    switchTitle: string;
+    switchMessage: string;
+    switchConfirm: string;
+    draftCopied: string;
+    copyFailed: string;
+    draftLabel: string;
+    draftEmpty: string;
+    connectAi: string;
+    close: string;
+    preview: string;
+    template: string;
+    templates: Record<CaptureTemplate, string>;
+    segment: string;
+    whole: string;
+    segmentItem: Fill<{ index: number; place: string }>;
+    from: string;
+    to: string;
+    stageCard: string;
+    anonymize: string;
+    hidePhotos: string;
+    label: string;
+    save: string;
+    copy: string;
+    saved: Fill<{ count: number }>;
+    copied: string;
+    tooLongToCopy: Fill<{ count: number }>;
+    failed: string;
+    anonymous: Fill<{ index: number }>;
+    saveDraft: string;
+    draftSaved: Fill<{ path: string }>;
+  };
   errors: { noResult: string; cancelled: string; timeout: string };
 }
 
@@ -473,7 +542,84 @@ const ko: CharacterChatTexts = {
     startFirst: '대화를 시작하면 독립 창으로 열 수 있습니다.',
     attention: '주 창에서 이 대화를 열어 이 창을 앞으로 가져왔습니다.',
   },
-  facts: { noWorkWindow: '작품 창이 열려 있지 않아 보내지 못했습니다.' },
+  facts: {
+    tab: '설정 후보',
+    note: '요청',
+    notePlaceholder: '과거, 관계… (선택)',
+    find: '후보 찾기',
+    refind: '다시 찾기',
+    finding: '설정 후보를 찾는 중입니다…',
+    stop: '멈추기',
+    empty: '범위를 고르고 ‘후보 찾기’를 누르면 대화에서 새로 나온 인물 설정을 찾습니다.',
+    none: '새로 나온 설정이 없습니다.',
+    present: '이미 있음',
+    missing: '인물 문서를 찾을 수 없음',
+    locked: '카드를 고칠 수 없음',
+    noCard: '기본 정보 없음',
+    send: ({ n }) => `검토로 보내기 (${n})`,
+    sent: '자료 변경 검토로 보냈습니다.',
+    sentRow: '검토로 보냄',
+    noWorkWindow: '작품 창이 열려 있지 않아 보내지 못했습니다.',
+    connectAi: 'AI 연결이 있어야 설정 후보를 찾을 수 있습니다.',
+    failed: '설정 후보를 찾지 못했습니다.',
+    summary: '캐릭터 채팅 설정 후보',
+    kinds: {
+      age: '나이',
+      appearance: '외모',
+      species: '종족',
+      origin: '출신',
+      occupation: '직업·신분',
+      gender: '성별',
+      relation: '관계',
+      past: '지난 일',
+    },
+  },
+  capture: {
+    title: '내보내기',
+    open: '내보내기',
+    image: '이미지',
+    manuscript: '원고',
+    method: '방식',
+    methodAi: 'AI로 다듬기',
+    methodPlain: '그대로 옮기기',
+    note: '요청',
+    notePlaceholder: '문체, 시점… (선택)',
+    draft: '초안 만들기',
+    redraft: '다시 만들기',
+    stop: '멈추기',
+    drafting: '원고 초안을 쓰는 중…',
+    switchTitle: '초안을 지우고 방식을 바꿀까요?',
+    switchMessage: '지금 초안 칸의 내용이 지워집니다. 필요하면 먼저 복사해 두세요.',
+    switchConfirm: '지우고 바꾸기',
+    draftCopied: '초안을 클립보드에 복사했습니다. 원고의 원하는 자리에 붙여 넣으세요.',
+    copyFailed: '클립보드에 복사하지 못했습니다.',
+    draftLabel: '원고 초안',
+    draftEmpty: '범위와 방식을 고르고 ‘초안 만들기’를 누르세요. 만든 초안은 여기서 직접 고칠 수 있습니다.',
+    connectAi: 'AI 연결이 있어야 다듬을 수 있습니다. ‘그대로 옮기기’를 쓰세요.',
+    close: '돌아가기',
+    preview: '미리보기',
+    template: '모양',
+    templates: { messenger: '메신저', comments: '댓글', script: '대본', webnovel: '웹소설' },
+    segment: '구간',
+    whole: '대화 전체',
+    segmentItem: ({ index, place }) => `구간 ${index}${place ? `: ${place}` : ''}`,
+    from: '처음',
+    to: '끝',
+    stageCard: '무대 카드',
+    anonymize: '이름 가리기',
+    hidePhotos: '사진 가리기',
+    label: '작품·회차 표시',
+    save: '이미지 저장',
+    copy: '클립보드에 복사',
+    saved: ({ count }) => (count > 1 ? `이미지 ${count}장을 저장했습니다.` : '이미지를 저장했습니다.'),
+    copied: '클립보드에 복사했습니다.',
+    tooLongToCopy: ({ count }) =>
+      `대화가 길어 이미지 ${count}장으로 나뉩니다. 클립보드 복사는 한 장일 때만 됩니다. 범위를 줄이거나 저장하세요.`,
+    failed: '대화 이미지를 만들지 못했습니다.',
+    anonymous: ({ index }) => `인물${index}`,
+    saveDraft: '초안 문서로 저장',
+    draftSaved: ({ path }) => `초안을 ‘${path}’ 문서로 저장했습니다.`,
+  },
   errors: {
     noResult: 'AI 응답이 없습니다.',
     cancelled: '응답을 중지했습니다.',
@@ -735,7 +881,84 @@ const en: CharacterChatTexts = {
     startFirst: 'Start a chat to open it in its own window.',
     attention: 'The main window opened this chat, so this window was brought forward.',
   },
-  facts: { noWorkWindow: 'The work window is not open, so nothing was sent.' },
+  facts: {
+    tab: 'Setting candidates',
+    note: 'Request',
+    notePlaceholder: 'Past, relationships… (optional)',
+    find: 'Find candidates',
+    refind: 'Find again',
+    finding: 'Finding setting candidates…',
+    stop: 'Stop',
+    empty: 'Choose a range and press ‘Find candidates’ to find new character facts in the chat.',
+    none: 'No new settings came up.',
+    present: 'Already there',
+    missing: 'Character document not found',
+    locked: 'Card cannot be edited',
+    noCard: 'No basic info',
+    send: ({ n }) => `Send to review (${n})`,
+    sent: 'Sent to the document review.',
+    sentRow: 'Sent to review',
+    noWorkWindow: 'The work window is not open, so nothing was sent.',
+    connectAi: 'Finding candidates needs an AI connection.',
+    failed: 'Could not find setting candidates.',
+    summary: 'Character chat setting candidates',
+    kinds: {
+      age: 'Age',
+      appearance: 'Appearance',
+      species: 'Species',
+      origin: 'Origin',
+      occupation: 'Occupation',
+      gender: 'Gender',
+      relation: 'Relationship',
+      past: 'Past',
+    },
+  },
+  capture: {
+    title: 'Export',
+    open: 'Export',
+    image: 'Image',
+    manuscript: 'Manuscript',
+    method: 'Method',
+    methodAi: 'Polish with AI',
+    methodPlain: 'Copy as is',
+    note: 'Request',
+    notePlaceholder: 'Style, point of view… (optional)',
+    draft: 'Make draft',
+    redraft: 'Make again',
+    stop: 'Stop',
+    drafting: 'Writing the draft…',
+    switchTitle: 'Clear the draft and change the method?',
+    switchMessage: 'The draft in the box will be cleared. Copy it first if you need it.',
+    switchConfirm: 'Clear and change',
+    draftCopied: 'Copied the draft. Paste it where it belongs in the manuscript.',
+    copyFailed: 'Could not copy to the clipboard.',
+    draftLabel: 'Manuscript draft',
+    draftEmpty: 'Choose the range and method, then press ‘Make draft’. You can edit the draft here.',
+    connectAi: 'Polishing needs an AI connection. Use ‘Copy as is’.',
+    close: 'Back',
+    preview: 'Preview',
+    template: 'Look',
+    templates: { messenger: 'Messenger', comments: 'Comments', script: 'Script', webnovel: 'Web novel' },
+    segment: 'Part',
+    whole: 'Whole chat',
+    segmentItem: ({ index, place }) => `Part ${index}${place ? `: ${place}` : ''}`,
+    from: 'From',
+    to: 'To',
+    stageCard: 'Stage card',
+    anonymize: 'Hide names',
+    hidePhotos: 'Hide photos',
+    label: 'Work and episode',
+    save: 'Save image',
+    copy: 'Copy to clipboard',
+    saved: ({ count }) => (count > 1 ? `Saved ${count} images.` : 'Saved the image.'),
+    copied: 'Copied to the clipboard.',
+    tooLongToCopy: ({ count }) =>
+      `The chat is long, so it makes ${count} images. Copying works for one image only; shorten the range or save.`,
+    failed: 'Could not make the chat image.',
+    anonymous: ({ index }) => `Character ${index}`,
+    saveDraft: 'Save as a draft document',
+    draftSaved: ({ path }) => `Saved the draft as ‘${path}’.`,
+  },
   errors: {
     noResult: 'There is no AI answer.',
     cancelled: 'The answer was stopped.',
@@ -989,7 +1212,83 @@ const zhCn: CharacterChatTexts = {
     startFirst: '开始对话后即可在独立窗口中打开。',
     attention: '主窗口打开了此对话，因此将此窗口带到了前面。',
   },
-  facts: { noWorkWindow: '作品窗口未打开，未能发送。' },
+  facts: {
+    tab: '设定候选',
+    note: '要求',
+    notePlaceholder: '过去、关系…（可选）',
+    find: '查找候选',
+    refind: '重新查找',
+    finding: '正在查找设定候选…',
+    stop: '停止',
+    empty: '选择范围并点击“查找候选”，即可在对话中找出新出现的人物设定。',
+    none: '没有新出现的设定。',
+    present: '已存在',
+    missing: '找不到人物文档',
+    locked: '无法修改卡片',
+    noCard: '没有基本信息',
+    send: ({ n }) => `发送到审阅（${n}）`,
+    sent: '已发送到资料变更审阅。',
+    sentRow: '已发送审阅',
+    noWorkWindow: '作品窗口未打开，未能发送。',
+    connectAi: '需要 AI 连接才能查找设定候选。',
+    failed: '未能找到设定候选。',
+    summary: '角色聊天设定候选',
+    kinds: {
+      age: '年龄',
+      appearance: '外貌',
+      species: '种族',
+      origin: '出身',
+      occupation: '职业·身份',
+      gender: '性别',
+      relation: '关系',
+      past: '过往',
+    },
+  },
+  capture: {
+    title: '导出',
+    open: '导出',
+    image: '图片',
+    manuscript: '稿件',
+    method: '方式',
+    methodAi: '用 AI 润色',
+    methodPlain: '原样转写',
+    note: '要求',
+    notePlaceholder: '文风、视角…（可选）',
+    draft: '生成草稿',
+    redraft: '重新生成',
+    stop: '停止',
+    drafting: '正在撰写稿件草稿…',
+    switchTitle: '清空草稿并更换方式吗？',
+    switchMessage: '草稿框中的内容将被清空。如有需要请先复制。',
+    switchConfirm: '清空并更换',
+    draftCopied: '已将草稿复制到剪贴板。请粘贴到稿件中合适的位置。',
+    copyFailed: '未能复制到剪贴板。',
+    draftLabel: '稿件草稿',
+    draftEmpty: '选择范围和方式后点击“生成草稿”。草稿可以在这里直接修改。',
+    connectAi: '需要 AI 连接才能润色。请使用“原样转写”。',
+    close: '返回',
+    preview: '预览',
+    template: '样式',
+    templates: { messenger: '聊天软件', comments: '评论', script: '剧本', webnovel: '网文' },
+    segment: '区段',
+    whole: '整段对话',
+    segmentItem: ({ index, place }) => `区段 ${index}${place ? `：${place}` : ''}`,
+    from: '从',
+    to: '到',
+    stageCard: '舞台卡片',
+    anonymize: '隐藏名字',
+    hidePhotos: '隐藏照片',
+    label: '作品与章节',
+    save: '保存图片',
+    copy: '复制到剪贴板',
+    saved: ({ count }) => (count > 1 ? `已保存 ${count} 张图片。` : '已保存图片。'),
+    copied: '已复制到剪贴板。',
+    tooLongToCopy: ({ count }) => `对话较长，将分为 ${count} 张图片。仅一张时才能复制到剪贴板；请缩小范围或保存。`,
+    failed: '未能生成对话图片。',
+    anonymous: ({ index }) => `人物${index}`,
+    saveDraft: '保存为草稿文档',
+    draftSaved: ({ path }) => `已将草稿保存为“${path}”。`,
+  },
   errors: { noResult: '没有 AI 回答。', cancelled: '已停止回答。', timeout: 'AI 回答超时。请重试。' },
 };
 
@@ -1239,7 +1538,83 @@ const zhTw: CharacterChatTexts = {
     startFirst: '開始對話後即可在獨立視窗中開啟。',
     attention: '主視窗開啟了此對話，因此將此視窗帶到了前面。',
   },
-  facts: { noWorkWindow: '作品視窗未開啟，未能傳送。' },
+  facts: {
+    tab: '設定候選',
+    note: '要求',
+    notePlaceholder: '過去、關係…（可選）',
+    find: '尋找候選',
+    refind: '重新尋找',
+    finding: '正在尋找設定候選…',
+    stop: '停止',
+    empty: '選擇範圍並按「尋找候選」，即可在對話中找出新出現的人物設定。',
+    none: '沒有新出現的設定。',
+    present: '已存在',
+    missing: '找不到人物文件',
+    locked: '無法修改卡片',
+    noCard: '沒有基本資訊',
+    send: ({ n }) => `送交審閱（${n}）`,
+    sent: '已送交資料變更審閱。',
+    sentRow: '已送交審閱',
+    noWorkWindow: '作品視窗未開啟，未能傳送。',
+    connectAi: '需要 AI 連線才能尋找設定候選。',
+    failed: '未能找到設定候選。',
+    summary: '角色聊天設定候選',
+    kinds: {
+      age: '年齡',
+      appearance: '外貌',
+      species: '種族',
+      origin: '出身',
+      occupation: '職業·身分',
+      gender: '性別',
+      relation: '關係',
+      past: '過往',
+    },
+  },
+  capture: {
+    title: '匯出',
+    open: '匯出',
+    image: '圖片',
+    manuscript: '稿件',
+    method: '方式',
+    methodAi: '用 AI 潤飾',
+    methodPlain: '原樣轉寫',
+    note: '要求',
+    notePlaceholder: '文風、視角…（可選）',
+    draft: '產生草稿',
+    redraft: '重新產生',
+    stop: '停止',
+    drafting: '正在撰寫稿件草稿…',
+    switchTitle: '清空草稿並更換方式嗎？',
+    switchMessage: '草稿框中的內容將被清空。如有需要請先複製。',
+    switchConfirm: '清空並更換',
+    draftCopied: '已將草稿複製到剪貼簿。請貼到稿件中合適的位置。',
+    copyFailed: '未能複製到剪貼簿。',
+    draftLabel: '稿件草稿',
+    draftEmpty: '選擇範圍和方式後按「產生草稿」。草稿可以在這裡直接修改。',
+    connectAi: '需要 AI 連線才能潤飾。請使用「原樣轉寫」。',
+    close: '返回',
+    preview: '預覽',
+    template: '樣式',
+    templates: { messenger: '通訊軟體', comments: '留言', script: '劇本', webnovel: '網路小說' },
+    segment: '區段',
+    whole: '整段對話',
+    segmentItem: ({ index, place }) => `區段 ${index}${place ? `：${place}` : ''}`,
+    from: '從',
+    to: '到',
+    stageCard: '舞台卡片',
+    anonymize: '隱藏名字',
+    hidePhotos: '隱藏照片',
+    label: '作品與章節',
+    save: '儲存圖片',
+    copy: '複製到剪貼簿',
+    saved: ({ count }) => (count > 1 ? `已儲存 ${count} 張圖片。` : '已儲存圖片。'),
+    copied: '已複製到剪貼簿。',
+    tooLongToCopy: ({ count }) => `對話較長，將分為 ${count} 張圖片。僅一張時才能複製到剪貼簿；請縮小範圍或儲存。`,
+    failed: '未能產生對話圖片。',
+    anonymous: ({ index }) => `人物${index}`,
+    saveDraft: '儲存為草稿文件',
+    draftSaved: ({ path }) => `已將草稿儲存為「${path}」。`,
+  },
   errors: { noResult: '沒有 AI 回答。', cancelled: '已停止回答。', timeout: 'AI 回答逾時。請重試。' },
 };
 
@@ -1493,7 +1868,84 @@ const ja: CharacterChatTexts = {
     startFirst: '会話を始めると独立したウィンドウで開けます。',
     attention: 'メインウィンドウでこの会話を開いたため、このウィンドウを前面に出しました。',
   },
-  facts: { noWorkWindow: '作品ウィンドウが開いていないため、送れませんでした。' },
+  facts: {
+    tab: '設定候補',
+    note: 'リクエスト',
+    notePlaceholder: '過去、関係…（任意）',
+    find: '候補を探す',
+    refind: 'もう一度探す',
+    finding: '設定候補を探しています…',
+    stop: '停止',
+    empty: '範囲を選んで「候補を探す」を押すと、会話で新しく出た人物設定を探します。',
+    none: '新しい設定は出てきませんでした。',
+    present: 'すでにある',
+    missing: '人物文書が見つからない',
+    locked: 'カードを編集できない',
+    noCard: '基本情報なし',
+    send: ({ n }) => `レビューに送る（${n}）`,
+    sent: '資料変更のレビューに送りました。',
+    sentRow: 'レビューに送信済み',
+    noWorkWindow: '作品ウィンドウが開いていないため、送れませんでした。',
+    connectAi: '設定候補を探すには AI 接続が必要です。',
+    failed: '設定候補を見つけられませんでした。',
+    summary: 'キャラクターチャットの設定候補',
+    kinds: {
+      age: '年齢',
+      appearance: '外見',
+      species: '種族',
+      origin: '出身',
+      occupation: '職業・身分',
+      gender: '性別',
+      relation: '関係',
+      past: '過去',
+    },
+  },
+  capture: {
+    title: '書き出し',
+    open: '書き出し',
+    image: '画像',
+    manuscript: '原稿',
+    method: '方法',
+    methodAi: 'AI で整える',
+    methodPlain: 'そのまま写す',
+    note: 'リクエスト',
+    notePlaceholder: '文体、視点…（任意）',
+    draft: '下書きを作る',
+    redraft: '作り直す',
+    stop: '停止',
+    drafting: '原稿の下書きを書いています…',
+    switchTitle: '下書きを消して方法を変えますか？',
+    switchMessage: '下書き欄の内容が消えます。必要なら先にコピーしてください。',
+    switchConfirm: '消して変える',
+    draftCopied: '下書きをクリップボードにコピーしました。原稿の好きな位置に貼り付けてください。',
+    copyFailed: 'クリップボードにコピーできませんでした。',
+    draftLabel: '原稿の下書き',
+    draftEmpty: '範囲と方法を選んで「下書きを作る」を押してください。作った下書きはここで直接直せます。',
+    connectAi: '整えるには AI 接続が必要です。「そのまま写す」を使ってください。',
+    close: '戻る',
+    preview: 'プレビュー',
+    template: '見た目',
+    templates: { messenger: 'メッセンジャー', comments: 'コメント', script: '台本', webnovel: 'Web小説' },
+    segment: '区間',
+    whole: '会話全体',
+    segmentItem: ({ index, place }) => `区間 ${index}${place ? `: ${place}` : ''}`,
+    from: '開始',
+    to: '終了',
+    stageCard: '舞台カード',
+    anonymize: '名前を隠す',
+    hidePhotos: '写真を隠す',
+    label: '作品と話数',
+    save: '画像を保存',
+    copy: 'クリップボードにコピー',
+    saved: ({ count }) => (count > 1 ? `画像を ${count} 枚保存しました。` : '画像を保存しました。'),
+    copied: 'クリップボードにコピーしました。',
+    tooLongToCopy: ({ count }) =>
+      `会話が長いため画像 ${count} 枚に分かれます。クリップボードへのコピーは 1 枚のときだけです。範囲を狭めるか保存してください。`,
+    failed: '会話の画像を作れませんでした。',
+    anonymous: ({ index }) => `人物${index}`,
+    saveDraft: '下書き文書として保存',
+    draftSaved: ({ path }) => `下書きを「${path}」として保存しました。`,
+  },
   errors: {
     noResult: 'AIの応答がありません。',
     cancelled: '応答を止めました。',

@@ -152,6 +152,7 @@ export function ManuscriptWindow() {
           openInWork: (target) => void bridge.openDocumentInWork?.(target)?.catch(() => undefined),
           openEntity: (reference) => entities.openEntity(reference),
           pinSubject: (subject) => entities.pinSubject(subject),
+          names: entities.names,
           revealScene: (id) => setRevealScene({ id, nonce: Date.now() }),
           sceneRevision,
           sceneEdited: () => setSceneRevision((count) => count + 1),

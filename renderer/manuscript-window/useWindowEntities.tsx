@@ -9,7 +9,7 @@ import type { CanonLedgerView } from '../vault/entities/canonLedger';
 import { isEntityKind } from '../vault/entities/entityCardKeys';
 import { treeStatusText } from '../vault/entities/entityFolders';
 import type { EpisodeStartState } from '../vault/entities/stateRecords';
-import { entityNameIdOfLink, entityNameOf, mentionEntitiesOf } from '../vault/entities/wikiLinks';
+import { entityNameIdOfLink, entityNameOf, entityNamedAs, mentionEntitiesOf } from '../vault/entities/wikiLinks';
 import { episodeRows, type EpisodeRow } from '../vault/episodes/episodeRows';
 import type { EpisodeSummary, SummarySaveRequest } from '../vault/episodes/summaryRecord';
 import { episodeAppearances } from '../vault/episodes/summaryQueries';
@@ -192,6 +192,7 @@ export function useWindowEntities(
   }
 
   return {
+    names: entries,
     editor,
     card,
     pane,
@@ -200,9 +201,7 @@ export function useWindowEntities(
     unpin: () => setPinned(undefined),
     /** The start-status opener: the named entity, found by its document, else by its title. */
     pinSubject: (subject: { name: string; path?: string }) => {
-      const found =
-        (subject.path !== undefined ? entries.find((each) => each.relativePath === subject.path) : undefined) ??
-        entries.find((each) => each.relativePath === undefined && each.title === subject.name);
+      const found = entityNamedAs(entries, subject);
       if (found) pin({ name: found.title, kind: found.kind, ...(found.relativePath ? { relativePath: found.relativePath } : {}) });
     },
     /** The opener of the episode panes: a document opens in the work window, a name without one is pinned. */

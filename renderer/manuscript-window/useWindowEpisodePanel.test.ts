@@ -47,6 +47,7 @@ function input(extra: Partial<WindowPanelInput> = {}): WindowPanelInput {
     openInWork: vi.fn(),
     openEntity: vi.fn(),
     pinSubject: vi.fn(),
+    names: [],
     revealScene: vi.fn(),
     sceneRevision: 0,
     sceneEdited: vi.fn(),

@@ -6,7 +6,10 @@ import { EpisodeCardPane } from '../episodes/panes/EpisodeCardPane';
 import { EpisodeGlance } from '../episodes/panes/EpisodeGlance';
 import { EpisodeScenesTab, type SceneTools, type StartStatusTools } from '../episodes/panes/EpisodeScenesPane';
 import type { EpisodeStartState } from '../vault/entities/stateRecords';
-import { startStateRequest } from '../vault/entities/startStateRequest';
+import { mentionEntitiesOf } from '../vault/entities/wikiLinks';
+import type { EntityNameEntry } from '../vault/tree/workNames';
+import { readEpisodeText } from '../episodes/reading/episodeText';
+import { startStatusToolsFor } from '../episodes/reading/startStatusTools';
 import { EpisodeSummaryPanel } from '../episodes/panes/EpisodeSummaryPanel';
 import type { ItemKind } from '../episodes/panes/itemForms';
 import { closeIn, discardLeavingIn, openIn, type PanelHostState, type PanelTab, type SummaryItemCheckResult } from '../episodes/panes/panelDraft';
@@ -65,6 +68,8 @@ export interface WindowPanelInput {
   openInWork(path: string): void;
   openEntity(reference: { relativePath?: string; name: string; kind: string }): void;
   pinSubject(subject: { name: string; path?: string }): void;
+  /** The work's names as the window read them. */
+  names: readonly EntityNameEntry[];
   revealScene(id: string): void;
   sceneRevision: number;
   sceneEdited(): void;
@@ -214,22 +219,16 @@ export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPa
   const busy = input.running.some((path) => episodePathKey(path) === episodePathKey(row.draftPath));
   const sceneTools = windowSceneTools(input, bridge);
   // Where the episode's characters stand as it starts: the held text for the window's own episode.
-  const startStatus: StartStatusTools | undefined =
-    bridge.entityStatusAtStart && bridge.entityNames
-      ? {
-          load: async (draftPath) => {
-            const held = episodePathKey(draftPath) === episodePathKey(row.draftPath) ? text : undefined;
-            const content = held ?? (await bridge.readVaultDocument(vault.vaultId, draftPath)).content;
-            const names = await bridge.entityNames!(vault.vaultId);
-            return bridge.entityStatusAtStart!({
-              vaultId: vault.vaultId,
-              episodePath: draftPath,
-              ...startStateRequest(splitFrontMatter(content).body, names),
-            });
-          },
-          onOpenEntity: (subject) => input.pinSubject(subject),
-        }
-      : undefined;
+  const readEpisode = (draftPath: string) =>
+    readEpisodeText(bridge, vault.vaultId, draftPath, text !== undefined ? { path: row.draftPath, content: text } : undefined);
+  const startStatus: StartStatusTools | undefined = startStatusToolsFor({
+    vaultId: vault.vaultId,
+    ...(bridge.entityStatusAtStart ? { entityStatusAtStart: bridge.entityStatusAtStart.bind(bridge) } : {}),
+    read: readEpisode,
+    mentions: mentionEntitiesOf(input.names),
+    entityNames: input.names,
+    onOpenEntity: (subject) => input.pinSubject(subject),
+  });
   const features = workspaceFeatures(vault.project);
   const nonfiction = resolveWritingKind(vault.project) === 'nonfiction';
   const tab = host.shown.tab;
@@ -239,7 +238,7 @@ export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPa
     vault,
     bridge,
     rows: input.rows,
-    openContent: (draftPath) => (episodePathKey(draftPath) === episodePathKey(row.draftPath) ? text : undefined),
+    read: readEpisode,
     ...(own && input.insertAtCaret ? { insert: { path: row.draftPath, onInsert: input.insertAtCaret } } : {}),
   });
   const saveCard = async (card: Parameters<typeof replaceEpisodeCard>[1]) => {

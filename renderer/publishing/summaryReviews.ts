@@ -49,6 +49,48 @@ export function publishSummaryStep(
 export const publishReviewHash = (publishedBodyHash?: string, draftBodyHash?: string) =>
   publishedBodyHash ?? draftBodyHash;
 
+/** What publishing does about the copy's summary: nothing, the pre-check's summary for review, or a new summary. */
+export type CopySummaryPlan =
+  | { step: 'none' }
+  | { step: 'review-draft'; review: PendingSummaryReview }
+  | { step: 'request'; row: EpisodeRow; mode: 'review' | 'save' };
+
+export interface CopySummaryFacts {
+  vaultId: string;
+  /** The episode's row, its `openPath` the published copy. */
+  row: EpisodeRow;
+  publishedBodyHash?: string;
+  /** The draft's body hash taken before the publish; absent when it was not read. */
+  draftBodyHash?: string;
+  /** The pre-check's summary that still fits the draft (`draftSummaryFor`). */
+  draftSummary?: unknown;
+  resummaryAutoSave: boolean;
+}
+
+export function copySummaryPlan(facts: CopySummaryFacts): CopySummaryPlan {
+  const { row } = facts;
+  const draftSummary =
+    facts.draftBodyHash !== undefined && typeof facts.draftSummary === 'object' && facts.draftSummary !== null
+      ? (facts.draftSummary as PendingSummaryReview['proposal'])
+      : undefined;
+  const step = publishSummaryStep(row.summary, facts.publishedBodyHash, draftSummary !== undefined);
+  if (step === 'none') return { step };
+  if (step === 'review-draft' && draftSummary)
+    return {
+      step,
+      review: {
+        vaultId: facts.vaultId,
+        draftPath: row.draftPath,
+        label: row.title,
+        // Reviewed against the copy, whose text the draft's summary was made of.
+        proposal: { ...draftSummary, documentPath: row.openPath },
+        ...(row.summary ? { current: row.summary } : {}),
+        contentHash: publishReviewHash(facts.publishedBodyHash, facts.draftBodyHash),
+      },
+    };
+  return { step: 'request', row, mode: row.summary && !facts.resummaryAutoSave ? 'review' : 'save' };
+}
+
 /** Asking for a summary: refused while one runs for the episode, asked first when one exists. */
 export function summaryRequestPlan(
   row: Pick<EpisodeRow, 'draftPath' | 'summary'>,

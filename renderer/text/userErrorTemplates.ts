@@ -131,6 +131,8 @@ export const userErrorTemplates = {
   // Character chat
   character_chat_unreadable: '캐릭터 채팅 대화를 불러오지 못했습니다.',
   character_chat_capture_failed: '대화 이미지를 만들지 못했습니다.',
+  character_chat_capture_unavailable:
+    '대화 이미지를 만들 Chromium을 찾지 못했습니다. chromium을 설치하거나 CHROMIUM_PATH로 위치를 알려 주세요.',
   character_chat_invalid: '캐릭터 채팅 데이터 형식이 올바르지 않습니다.',
   character_chat_branch_missing: '갈라질 메시지를 찾을 수 없습니다.',
   character_chat_away_invalid: '그 인물은 잠시 빠질 수 없습니다.',

@@ -694,6 +694,12 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '未能產生對話圖片。',
     '会話の画像を作れませんでした。',
   ],
+  character_chat_capture_unavailable: [
+    'No Chromium was found to make the chat image. Install chromium or name it with CHROMIUM_PATH.',
+    '未找到用于生成对话图片的 Chromium。请安装 chromium 或用 CHROMIUM_PATH 指定位置。',
+    '找不到用來產生對話圖片的 Chromium。請安裝 chromium 或以 CHROMIUM_PATH 指定位置。',
+    '会話の画像を作る Chromium が見つかりません。chromium を入れるか CHROMIUM_PATH で場所を指定してください。',
+  ],
   character_chat_invalid: [
     'The character chat data is not in a valid form.',
     '角色聊天数据格式不正确。',

@@ -433,17 +433,20 @@ export function relationGraph(graph: StoryGraph, options: RelationGraphOptions =
       addEdge(source, target, edge.kind as StoryEdgeKind, record);
     else if (shown && minorEdgeKinds.includes(edge.kind)) waiting.push({ source, target, kind: edge.kind, record });
   }
+  // Pairs already joined by an edge that began from a document, either way round; an edge's first
+  // relation never changes, so the set only grows as edges are added.
+  const pairOf = (a: string, b: string) => (a < b ? `${a}\n${b}` : `${b}\n${a}`);
+  const documented = new Set(
+    edges.filter((edge) => edge.relations[0]?.origin === 'document').map((edge) => pairOf(edge.source, edge.target)),
+  );
   for (const kind of minorEdgeKinds)
     for (const relation of waiting.filter((each) => each.kind === kind)) {
       const { source, target } = relation;
       if (!source || !target) continue;
-      const documented = edges.some(
-        (edge) =>
-          ((edge.source === source && edge.target === target) || (edge.source === target && edge.target === source)) &&
-          edge.relations[0]?.origin === 'document',
-      );
-      if (!edgeBetween(kind, source, target) && documented) continue;
+      if (!edgeBetween(kind, source, target) && documented.has(pairOf(source, target))) continue;
+      const before = edges.length;
       addEdge(source, target, kind as StoryEdgeKind, relation.record);
+      if (edges.length > before) documented.add(pairOf(source, target));
     }
   if (options.threads) {
     const episodes = new Map<string, string>();

@@ -1,7 +1,8 @@
 // Figures of a character chat tab in Chromium, in a work of 2,000 episodes with a chat of 1,991
 // messages: from the restored tab's view appearing at work opening to its last message painted,
 // beside the same chat read by a plain page client; and the longest task of the page while a reply
-// of the fake model service shows and saves.
+// of the fake model service shows and saves; then the export panel opened on that chat to its
+// preview painted, beside the same page in a plain frame, and the page writer's own time.
 /* global window, document, performance, requestAnimationFrame, MutationObserver, PerformanceObserver */
 import { randomUUID } from 'node:crypto';
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -63,6 +64,117 @@ function watchChat(last) {
       }
     }
   }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** From the header's export button to the preview of the whole chat painted; the panel closes again after. */
+function openExport() {
+  return new Promise((resolve) => {
+    const tab = document.querySelector('.characterChatTab:not([hidden])');
+    const start = performance.now();
+    tab.querySelector('button[aria-label="내보내기"]').click();
+    const check = () => {
+      const frame = tab.querySelector('.chatExport iframe');
+      const shown = frame?.contentDocument;
+      if (shown?.readyState === 'complete' && shown.querySelector('[data-at]'))
+        requestAnimationFrame(() => resolve({ ms: performance.now() - start, html: frame.getAttribute('srcdoc') }));
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+}
+
+/** The same page in a plain frame of a blank page, as tall as the page: the floor of showing it whole. */
+function plainFrame(html) {
+  return new Promise((resolve) => {
+    document.body.replaceChildren();
+    const frame = document.createElement('iframe');
+    frame.setAttribute('sandbox', 'allow-same-origin');
+    frame.style.width = '420px';
+    frame.style.height = '400px';
+    const start = performance.now();
+    // As the panel's preview does: the frame grows to the page's height once it has loaded.
+    frame.onload = () => {
+      frame.style.height = `${Math.max(200, frame.contentDocument.documentElement.scrollHeight)}px`;
+      requestAnimationFrame(() => resolve(performance.now() - start));
+    };
+    frame.srcdoc = html;
+    document.body.append(frame);
+  });
+}
+
+async function exportFigures(page, context, rounds) {
+  const { module: capture } = await runnerImport(join(root, 'renderer/character-chat/export/captureHtml.ts'), {
+    configFile: false,
+    logLevel: 'silent',
+    root,
+  });
+  const session = longChat();
+  const text = {
+    anonymous: ({ index }) => `인물${index}`,
+    place: '장소',
+    storyTime: '작중 시점',
+    goal: '목표',
+    opening: '시작 상황',
+  };
+  const input = {
+    session,
+    start: 0,
+    end: session.messages.length,
+    template: 'messenger',
+    portraits: {},
+    options: { stageCard: true, anonymize: false, hidePhotos: false },
+    page: { fontSize: 20, lineHeight: 1.65, indentEm: 1, side: 16, serif: false, justify: true },
+    text,
+  };
+  const drawn = [];
+  for (let round = 0; round < rounds; round += 1) {
+    const start = performance.now();
+    capture.captureHtml(input);
+    drawn.push(performance.now() - start);
+  }
+  const opened = [];
+  const plain = [];
+  const blank = await context.newPage();
+  await blank.setContent('<!DOCTYPE html><body></body>');
+  for (let round = 0; round < rounds; round += 1) {
+    // The talk shown again after the last round is laid out before the next opening is timed.
+    await page.waitForTimeout(1500);
+    // Each page is timed in front: a page behind another gets no animation frames.
+    await page.bringToFront();
+    const { ms, html } = await page.evaluate(openExport);
+    opened.push(ms);
+    await blank.bringToFront();
+    plain.push(await blank.evaluate(plainFrame, html));
+    await page.bringToFront();
+    // A guide's scrim may lie over the header by now; the button is pressed as the page's own click.
+    await page.evaluate(() =>
+      document.querySelector('.characterChatTab:not([hidden]) button[aria-label="내보내기"]').click(),
+    );
+    await page.locator('.characterChatTab:not([hidden]) .chatComposer textarea').waitFor();
+  }
+  await blank.close();
+  const ours = median(opened);
+  const theirs = median(plain);
+  return [
+    {
+      figure: `export panel opened → preview of ${messages.toLocaleString('en')} messages painted`,
+      ours,
+      theirs,
+      ratio: ours / theirs,
+      unit: 'ms',
+      yardstick: 'the same page in a plain frame',
+      goal: '≤ 1.2×',
+      holds: ours <= theirs * 1.2,
+    },
+    {
+      figure: `captureHtml of ${messages.toLocaleString('en')} messages`,
+      ours: median(drawn),
+      unit: 'ms',
+      yardstick: '—',
+      goal: '≤ 50 ms',
+      holds: median(drawn) <= 50,
+    },
+  ];
 }
 
 export async function chatFigures({ scratch, rounds }) {
@@ -162,7 +274,9 @@ export async function chatFigures({ scratch, rounds }) {
     const longest = await page.evaluate(() => window.benchChat.longest);
     const ours = median(restored);
     const theirs = median(reads);
+    const exported = await exportFigures(page, context, rounds);
     return [
+      ...exported,
       {
         figure: `restored chat tab → last of ${messages.toLocaleString('en')} messages painted`,
         ours,

@@ -66,6 +66,25 @@ describe('answers about the run’s own draft', () => {
   });
 
   it.each([
+    ['a summary of the draft', { summary: '서하가 문을 연다.', entities: ['서하'], documentPath: '../다른.md' }, true],
+    ['a summary without its line', { entities: ['서하'] }, false],
+    ['names that are not texts', { summary: '서하가 문을 연다.', entities: [7] }, false],
+    ['a text instead of a record', '서하가 문을 연다.', false],
+  ])('keeps %s proposed with a pre-check only when it reads as a summary', async (_case, draftSummary, kept) => {
+    const events = await ask('publish-precheck', { ready: true, items: [], draftSummary });
+    const completed = events.find((event) => event.type === 'publish-precheck.completed')!;
+    const precheck = completed.precheck as { ready: boolean; draftSummary?: unknown };
+    expect(precheck.ready).toBe(true);
+    if (kept)
+      expect(precheck.draftSummary).toEqual({
+        documentPath: draftPath,
+        summary: '서하가 문을 연다.',
+        entities: ['서하'],
+      });
+    else expect(precheck).not.toHaveProperty('draftSummary');
+  });
+
+  it.each([
     ['a publish flow', {}, 'invalid_publish_precheck'],
     [
       'a revise flow',

@@ -7,6 +7,7 @@ import type { VaultWork } from '../../vault/vaultWork';
 import type { AnswerForm, DraftAnswer } from './answerShapes';
 import { RunFailure } from '../runs/runFailures';
 import { readableDocument } from '../tools/toolRun';
+import { checkedProposal } from '../../summaries/summaryForms';
 
 // The answers that are a record about the run's own draft: a writing card, a pre-check, a memo
 // clean-up. Each names the document the run was asked for, never a path the model writes.
@@ -69,12 +70,16 @@ function precheckOf(value: unknown, answer: DraftAnswer) {
   if (!isPlainRecord(value) || typeof value.ready !== 'boolean' || !Array.isArray(value.items)) return undefined;
   const items = value.items.map(precheckItemOf);
   if (items.some((item) => item === undefined)) return undefined;
+  // The summary may go up for review against the published copy later: a malformed one is dropped,
+  // never failing the check it came with.
+  const draftSummary =
+    value.draftSummary === undefined ? undefined : checkedProposal(value.draftSummary, answer.documentPath);
   return {
     runId: answer.runId,
     documentPath: answer.documentPath,
     ready: value.ready,
     items,
-    ...(value.draftSummary !== undefined ? { draftSummary: value.draftSummary } : {}),
+    ...(draftSummary ? { draftSummary } : {}),
   };
 }
 
@@ -123,6 +128,7 @@ export const publishPrecheckForm: DraftForm = {
     `열린 회차 원고를 집필 카드, 이전 회차 요약과 견주어 점검하세요. ${jsonOnly}`,
     '형식: {"ready": 바로 진행해도 되면 true, "items": [{"kind": "card-gap"|"consistency"|"memo"|"note", "label": 짧은 제목, "detail": 설명, "quote": 원고에서 그대로 옮긴 글, "field": "event"|"change"|"lastScene"|"plot"|"scene", "source": {"episode": 근거 회차의 경로, "kind": 요약 항목 종류, "index": 번호}}]}',
     'card-gap은 카드에 적었는데 원고에 없는 것, consistency는 앞 회차와 어긋나는 것, memo는 원고에 남은 메모, note는 참고입니다.',
+    '"draftSummary"에는 이 원고의 회차 요약을 {"summary": 한 줄 요약(120자 이내), "entities": [등장인물 이름], "places": [장소 이름], "scenes": [{"title", "startQuote", "beats": [{"text", "quote"}]}]} 꼴로 덧붙일 수 있습니다. 인용은 본문 그대로 옮기세요.',
   ].join('\n'),
   event: 'publish-precheck.completed',
   field: 'precheck',

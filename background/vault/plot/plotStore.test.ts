@@ -163,6 +163,30 @@ describe('the designer state from the records and the summaries', () => {
       },
     }));
 
+  it.each([
+    ['numbering on', { writing: { episodeNumbering: true } }, ['2화', '3화']],
+    ['numbering off', { writing: { episodeNumbering: false } }, ['계획 · 열쇠를 찾다', '계획']],
+  ])(
+    'labels planned episodes with the number they will take after the written ones (%s)',
+    async (_case, settings, labels) => {
+      await writeFile(
+        join(folder, '.mirravox', 'project.json'),
+        JSON.stringify({ chapterSubfolders: { draft: '50-회차' }, ...settings }),
+      );
+      await writeFile(
+        join(folder, '.mirravox', 'story-arcs.json'),
+        JSON.stringify({
+          revision: 1,
+          arcs: [],
+          plannedEpisodes: [{ id: planned, title: '열쇠를 찾다' }, { id: 'pe_0a1b2c3d-0000-4000-8000-000000000002' }],
+        }),
+      );
+      work = await openVaultWork('0123456789abcdef', folder);
+      const state = (await plot.designerState(work)) as { episodes: { label: string; planned?: true }[] };
+      expect(state.episodes.filter((episode) => episode.planned).map((episode) => episode.label)).toEqual(labels);
+    },
+  );
+
   it('names new threads by client ids, and a planned mark on a summarised episode without the item is missed', async () => {
     const state = await edit(0, [
       { op: 'addThread', name: '은빛 나침반', clientId: 'new' },

@@ -1,4 +1,6 @@
 import { userErrorMessage } from '../../../renderer/text/userErrors';
+import { workPlannedEpisodeLabels } from '../../../renderer/vault/document/documentClasses';
+import { unnumberedPlannedEpisodeLabel } from '../../../renderer/vault/episodes/episodeNames';
 import { episodeRows } from '../../../renderer/vault/episodes/episodeRows';
 import type { EpisodeSummary } from '../../../renderer/vault/episodes/summaryRecord';
 import type { VaultSnapshot } from '../../../renderer/vault/tree/vaultShapes';
@@ -17,8 +19,6 @@ import type { VaultWork } from '../vaultWork';
 
 // The plot designer's state as the windows read it, kept in two revision-stamped records of the work,
 // and the agent's plot proposals applied against both revisions.
-
-const plannedLabel = '계획';
 
 async function stored(work: VaultWork): Promise<{ plot: PlotRecord; arcs: StoryArcsRecord }> {
   return {
@@ -61,10 +61,12 @@ function stateOf(snapshot: VaultSnapshot, plot: PlotRecord, arcs: StoryArcsRecor
       summarised: row.summary !== undefined,
     };
   });
+  // A planned episode shows the number it will take after the written ones, or "계획" without numbering.
+  const plannedLabels = workPlannedEpisodeLabels(snapshot, arcs.plannedEpisodes ?? []);
   const planned = (arcs.plannedEpisodes ?? []).map((episode) => ({
     draftPath: episode.id,
     openPath: '',
-    label: episode.title ? `${plannedLabel} · ${episode.title}` : plannedLabel,
+    label: plannedLabels.get(episode.id)?.label ?? unnumberedPlannedEpisodeLabel(episode.title),
     title: episode.title ?? '',
     summarised: false,
     planned: true as const,

@@ -45,9 +45,10 @@ function mountWindow() {
     locale: 'ko-KR' as const,
   };
   const control: { run?: ReturnType<typeof useServerSkillRun<ServerSkill>> } = {};
+  const page = new EventTarget();
   function Window() {
     const run = useServerSkillRun<ServerSkill>(bridge, deps);
-    const close = useServerSkillCloseAsk(bridge, run.task);
+    const close = useServerSkillCloseAsk(bridge, run.task, page);
     control.run = run;
     return (
       <>
@@ -65,6 +66,8 @@ function mountWindow() {
     start: () => act(async () => void (await control.run!.run(evaluation))),
     emit: (event: ServerSkillEvent) => act(() => emit?.(event)),
     askClose: (more = 0) => act(() => askClose?.({ more })),
+    /** Whether the page would hold an unloading now. */
+    holdsUnload: () => !page.dispatchEvent(new Event('beforeunload', { cancelable: true })),
   };
 }
 
@@ -149,5 +152,22 @@ describe('closing the window while a skill runs', () => {
     window.emit({ runKey: 'r1', type: 'done', title: '평가', reportId: 'rep' });
     expect(window.answers).toEqual(['shown', 'keep']);
     expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('holds the page from unloading while a job runs, and lets it go once the writer chose to stop', async () => {
+    const window = mountWindow();
+    expect(window.holdsUnload()).toBe(false);
+    await window.start();
+    expect(window.holdsUnload()).toBe(true);
+    window.askClose();
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: '계속 실행' }));
+    expect(window.holdsUnload()).toBe(true);
+    window.askClose();
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: '멈추고 닫기' }));
+    // Still running until the service says it stopped, but the page may close now.
+    expect(document.querySelector('details.serverSkillStatus')).not.toBeNull();
+    expect(window.holdsUnload()).toBe(false);
+    window.emit({ runKey: 'r1', type: 'failed', cancelled: true, message: '' });
+    expect(window.holdsUnload()).toBe(false);
   });
 });

@@ -64,12 +64,18 @@ export interface ServerSkillCloseBridge {
   answerServerSkillClose?(answer: ServerSkillCloseAnswer): Promise<unknown>;
 }
 
-/** The background asks before a window closes on a running skill; without one it needs no question. */
+/**
+ * The background asks before a window closes on a running skill; without one it needs no question.
+ * While a job runs the page holds its unloading so that the question reaches the writer; once they
+ * chose to stop, the page is let go.
+ */
 export function useServerSkillCloseAsk(
   bridge: ServerSkillCloseBridge,
   task: ServerSkillTask | undefined,
+  page: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> = window,
 ): { asked: { more: number } | undefined; keep(): void; stop(): void } {
   const [asked, setAsked] = useState<{ more: number }>();
+  const stopping = useRef(false);
   const taskRef = useRef(task);
   const askedRef = useRef(asked);
   useEffect(() => {
@@ -96,6 +102,7 @@ export function useServerSkillCloseAsk(
     if (!askedRef.current) return;
     askedRef.current = undefined;
     setAsked(undefined);
+    if (reply === 'stop') stopping.current = true;
     answer(reply);
   };
   // The job ending answers for the writer: nothing is left to stop.
@@ -104,6 +111,18 @@ export function useServerSkillCloseAsk(
     if (!running && askedRef.current) settle('keep');
     // eslint-disable-next-line react-hooks/exhaustive-deps -- settle reads the newest state through refs
   }, [running]);
+  useEffect(() => {
+    stopping.current = false;
+    if (!running) return undefined;
+    const hold = (event: Event) => {
+      if (stopping.current) return;
+      event.preventDefault();
+      // Older engines ask only when a return value is set.
+      (event as BeforeUnloadEvent).returnValue = '';
+    };
+    page.addEventListener('beforeunload', hold);
+    return () => page.removeEventListener('beforeunload', hold);
+  }, [running, page]);
   return { asked, keep: () => settle('keep'), stop: () => settle('stop') };
 }
 

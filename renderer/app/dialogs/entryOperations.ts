@@ -21,6 +21,7 @@ import {
   moveEntryWith,
   publishEpisodeEntryWith,
   shelveEntryWith,
+  type CopySummaryDeps,
   type EntryMoveDeps,
   type MoveBridge,
   type MoveRequest,
@@ -30,7 +31,9 @@ import type { VaultIdentityCalls } from '../../workspace/work/vaultIdentity';
 import { applyVaultRenameWith, openVaultRenameForm, type VaultRenameForm } from '../../workspace/work/vaultRename';
 import type { Cell } from '../../workspace/tabs/openDocuments';
 import type { DocumentKey } from '../../vault/tree/documentKey';
-import { canCreateEpisodes, toolbarNewMakesEpisode } from '../../workspace/tabs/workspaceFeatures';
+import { canCreateEpisodes, toolbarNewMakesEpisode, workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
+import { aiWorkReady } from '../../agent/aiWork';
+import { appendPendingReview } from '../../publishing/summaryReviews';
 import type { RootRecord } from '../root/rootRecord';
 import { newDocumentOptions } from '../../workspace/entries/newDocumentOptions';
 import type { GenrePackTemplate } from '../../vault/tree/vaultShapes';
@@ -81,6 +84,28 @@ export interface EntryOperationCells {
 
 export type EntryRootBridge = EntryBridge & MoveBridge & Omit<VaultIdentityCalls, 'flush'>;
 
+/** The copy's summary after a publication, as the root's summary operations run it. */
+function copySummaryOf(root: RootRecord): CopySummaryDeps {
+  const { cells } = root;
+  return {
+    ready: () =>
+      workspaceFeatures(cells.vault.get()?.project).episodeSummary &&
+      cells.writingSettings.get().autoSummary &&
+      aiWorkReady('manuscript-summary', {
+        providers: cells.providers.get(),
+        providerId: cells.providerId.get(),
+        work: cells.aiWorkSettings.get(),
+      }),
+    rowAt: (relativePath) => root.episodeRowAt(relativePath),
+    resummaryAutoSave: () => cells.writingSettings.get().resummaryAutoSave,
+    review: (review) => {
+      cells.pendingSummaryReviews.set(appendPendingReview(cells.pendingSummaryReviews.get(), review));
+      root.openSummaryReviews();
+    },
+    request: (row, mode) => void root.requestEpisodeSummary(row, mode, 'summary.episode-publish'),
+  };
+}
+
 const genrePacksOf = (work: VaultSnapshot | undefined) =>
   (work?.project as { genrePackIds?: unknown } | undefined)?.genrePackIds;
 
@@ -127,9 +152,10 @@ export function entryOperationsWith(root: RootRecord, cells: EntryOperationCells
     moveRequest: cells.moveRequest,
     flushDocumentAt: (relativePath) => root.flushDocumentAt(relativePath),
     showFailure: failure,
-    openPublished: async (relativePath) => void (await root.openVaultDocument(relativePath, 'new-tab', true)),
+    openPublished: (relativePath) => root.openVaultDocument(relativePath, 'new-tab', true),
     setPublishingPath: (relativePath) => cells.publishingPath.set(relativePath),
     keptDraftSummaries: root.slots.precheckDraftSummariesRef.current,
+    copySummary: copySummaryOf(root),
     locale: root.locale,
     bringBackUnder: (relativePath) => root.slots.manuscriptBringBackRef.current([relativePath]),
   };

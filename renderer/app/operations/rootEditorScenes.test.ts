@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createManualClock, settled } from '../../workspace/testing/fakeVault';
 import { createCell } from '../../workspace/tabs/openDocuments';
 import type { EpisodeScene, EpisodeSceneView } from '../../vault/episodes/scenePlans';
-import { activeSceneView, editorMarksOf, editorSceneReadRule, nextPlannedSceneOf } from './rootEditorScenes';
+import { activeSceneView, editorMarksOf, editorSceneReadRule, nextPlannedSceneOf, withSceneLabels } from './rootEditorScenes';
 import type { EditorScenes } from './rootScenePlans';
 
 const path = '50-회차/00-집필중/03화.md';
@@ -118,5 +118,30 @@ describe('the next planned scene and the editor marks', () => {
     });
     expect(editorMarksOf(view(scenes.scenes, true), undefined, 'en-US').sceneQuotes).toEqual([]);
     expect(editorMarksOf(undefined, undefined, 'ko-KR')).toEqual({});
+  });
+});
+
+describe('withSceneLabels', () => {
+  const scenes: EditorScenes = {
+    path,
+    content: '',
+    nonce: 0,
+    view: view([scene('a', { status: 'written' }), scene('gone', { status: 'removed' }), scene('c', {})]),
+  };
+  const items = [{ name: '열쇠', sceneId: 'c' }, { name: '편지', sceneId: 'gone' }, { name: '반지' }, { name: '칼', sceneId: 'x' }];
+
+  it('numbers the scene of each item over every scene, removed ones included, in the asked locale', () => {
+    expect(withSceneLabels(scenes, path, items, 'ko-KR')).toEqual([
+      { name: '열쇠', sceneId: 'c', sceneLabel: '장면 3' },
+      { name: '편지', sceneId: 'gone', sceneLabel: '장면 2' },
+      { name: '반지' },
+      { name: '칼', sceneId: 'x' },
+    ]);
+    expect(withSceneLabels(scenes, path, items.slice(0, 1), 'en-US')[0]?.sceneLabel).toBe('Scene 3');
+  });
+
+  it('labels nothing while the scenes are of another document or not read', () => {
+    expect(withSceneLabels(scenes, '50-회차/00-집필중/04화.md', items, 'ko-KR')).toEqual(items);
+    expect(withSceneLabels(undefined, path, items, 'ko-KR')).toEqual(items);
   });
 });

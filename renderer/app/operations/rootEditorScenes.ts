@@ -1,5 +1,6 @@
 import { lastScenePlanOutcome, unwrittenScene } from '../../agent/sceneNumbering';
 import type { SceneMarker } from '../../editor/blocks/structureMarks';
+import { sceneMarkerLabel } from '../../editor/blocks/editorMarksText';
 import { sceneMarksOf } from '../../episodes/sceneMarks';
 import type { UiLocale } from '../../text/uiLocale';
 import type { EpisodeSceneView, ScenePlan } from '../../vault/episodes/scenePlans';
@@ -119,4 +120,23 @@ export function editorMarksOf(
   const marks = sceneMarksOf(view, summary, locale);
   const outcome = lastScenePlanOutcome(view);
   return { sceneMarkers: marks.markers, sceneQuotes: marks.quotes, ...(outcome ? { lastScenePlan: outcome } : {}) };
+}
+
+/**
+ * Plot plan items with the number of the scene each names, counted over every scene of the active
+ * draft's editor scenes (removed ones too, so a number does not shift when a scene goes); items of
+ * other scenes, or while the scenes are of another document, stay as they are.
+ */
+export function withSceneLabels<T extends { sceneId?: string }>(
+  scenes: EditorScenes | undefined,
+  activePath: string | undefined,
+  items: readonly T[],
+  locale: UiLocale,
+): (T & { sceneLabel?: string })[] {
+  const view = activeSceneView(scenes, activePath);
+  if (!view) return [...items];
+  return items.map((item) => {
+    const at = item.sceneId === undefined ? -1 : view.scenes.findIndex((scene) => scene.id === item.sceneId);
+    return at < 0 ? item : { ...item, sceneLabel: sceneMarkerLabel(at + 1, locale) };
+  });
 }

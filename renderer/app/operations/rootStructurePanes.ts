@@ -39,6 +39,8 @@ export interface StoryPageRequest {
   vaultId: string;
   /** The subject the state changes view shows, by key or name. */
   subject?: string;
+  /** The work information field to put the cursor in. */
+  field?: string;
 }
 
 export const initialStructureValues: StructureValues = {

@@ -1,5 +1,6 @@
 import { agentEventsOf, agentRunPartOf } from './parts/agentRunPart';
 import { characterChatPartOf } from './parts/characterChatPart';
+import { characterChatExportPartOf } from './parts/characterChatExportPart';
 import { characterChatPlanPartOf } from './parts/characterChatPlanPart';
 import { composerPartOf } from './parts/composerPart';
 import { conversationPartOf } from './parts/conversationPart';
@@ -52,6 +53,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     ...storyToolsPartOf(root, late),
     ...characterChatPartOf(root),
     ...characterChatPlanPartOf(root, late),
+    ...characterChatExportPartOf(root, late),
     // After the links: its `subscribe` holds theirs among the root's subscriptions.
     ...workSessionPartOf(root, { chat, summaries, settings, searchIndex, workReads, documentLinks, agentEvents }, late),
   };

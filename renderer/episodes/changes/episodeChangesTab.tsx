@@ -2,11 +2,11 @@ import type { EntityKind } from './changeComparison';
 import { EpisodeChangesPane, type ChangesCalls, type ChangesFocus } from './EpisodeChangesPane';
 import type { PaneTimeline } from './changesPane';
 import type { StatusWindowTools } from './EpisodeStatusWindowsSection';
-import { splitFrontMatter } from '../../vault/document/frontMatter';
 import { resolveStateAttributes } from '../../vault/entities/stateAttributes';
 import { episodeStatusWindowCharacters } from '../../vault/entities/stateRecords';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { EpisodeSceneView } from '../../vault/episodes/scenePlans';
+import type { EpisodeText } from '../reading/episodeText';
 import { scenesOf, type EpisodeSummary } from '../../vault/episodes/summaryRecord';
 import { foldName } from '../../vault/tree/nameKey';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
@@ -22,48 +22,25 @@ export interface ChangesTabBridge extends ChangesCalls {
   episodeScenes?(request: Record<string, unknown>): Promise<EpisodeSceneView>;
 }
 
-const planTextOf = (view: EpisodeSceneView) =>
-  view.scenes
-    .flatMap((scene) => {
-      const plan = scene.plan;
-      if (!plan) return [];
-      return [
-        plan.title,
-        plan.place?.name,
-        ...plan.characters.map((each) => each.name),
-        plan.goal,
-        plan.outcome,
-        ...plan.beats,
-      ];
-    })
-    .filter(Boolean)
-    .join('\n');
-
 /** The status window tools of a work that designed a window, while the bridge reads state timelines. */
 export function statusWindowToolsFor(input: {
   vault: VaultSnapshot;
   bridge: ChangesTabBridge;
   rows: readonly EpisodeRow[];
-  openContent(path: string): string | undefined;
+  read(path: string): Promise<EpisodeText>;
   insert?: StatusWindowTools['insert'];
 }): StatusWindowTools | undefined {
   const { vault, bridge, rows } = input;
   const window = vault.project?.statusWindow;
   if (!window || !bridge.stateTimeline) return undefined;
-  const read = async (path: string) =>
-    input.openContent(path) ??
-    (bridge.readVaultDocument ? (await bridge.readVaultDocument(vault.vaultId, path)).content : '');
   return {
     window,
     attributes: resolveStateAttributes(vault.project),
     summaries: rows,
     ...(input.insert ? { insert: input.insert } : {}),
     load: async (path) => {
-      const [text, plans, timeline, names] = await Promise.all([
-        read(path),
-        bridge.episodeScenes
-          ? bridge.episodeScenes({ vaultId: vault.vaultId, relativePath: path }).then(planTextOf, () => '')
-          : Promise.resolve(''),
+      const [episode, timeline, names] = await Promise.all([
+        input.read(path),
         bridge.stateTimeline!(vault.vaultId, { asOf: path, kind: 'character' }),
         bridge.entityNames ? bridge.entityNames(vault.vaultId).catch(() => []) : Promise.resolve([]),
       ]);
@@ -83,7 +60,7 @@ export function statusWindowToolsFor(input: {
         timeline.subjects,
         path,
         window,
-        { text: `${splitFrontMatter(text).body}\n${plans}`, names: summaryNames },
+        { text: `${episode.content}\n${episode.planText}`, names: summaryNames },
         (subject) => {
           const entry = entryOf(subject.key, subject.name);
           return [subject.name, ...(entry ? [entry.title, ...entry.keys] : [])];

@@ -179,7 +179,10 @@ export function EpisodeCard({
   }, [editing, refocus]);
   useEffect(() => {
     if (revealRequest === undefined) return;
-    (root.current?.closest('.writingContext') ?? root.current)?.scrollIntoView({ block: 'start' });
+    // The card area sits at the top of the draft, so its start is the document's top; focus lets keys reach the card.
+    const area = root.current?.closest<HTMLElement>('.writingContext') ?? root.current;
+    area?.scrollIntoView({ block: 'start' });
+    area?.focus({ preventScroll: true });
     onRevealed?.();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- one scroll per request
   }, [revealRequest]);

@@ -27,11 +27,15 @@ export interface RecutSplitPoint {
 export const cutText = (text: string, length: number) => (text.length > length ? `${text.slice(0, length)}…` : text);
 
 function firstLineOf(body: string): string {
-  const line = body
-    .split('\n')
-    .map((each) => each.trim())
-    .find((each) => each !== '' && !isSceneBreakLine(each));
-  return cutText(line ?? '', 60);
+  // Line by line from the front: a new episode can be a long text.
+  for (let from = 0; from <= body.length; ) {
+    const end = body.indexOf('\n', from);
+    const line = body.slice(from, end < 0 ? body.length : end).trim();
+    if (line !== '' && !isSceneBreakLine(line)) return cutText(line, 60);
+    if (end < 0) break;
+    from = end + 1;
+  }
+  return '';
 }
 
 export const runUpTo = (candidates: readonly RecutCandidate[], end: number) =>

@@ -42,20 +42,24 @@ export function useTreeWindow(list: RefObject<HTMLElement | null>, count: number
   // Undefined until the first layout has looked; null where the tree scrolls in no box of its own.
   const [box, setBox] = useState<HTMLElement | null | undefined>(undefined);
   const [margin, setMargin] = useState(0);
+  // A list no longer than the first rows is drawn whole: finding its box and measuring its rows
+  // would cost a forced layout and a second drawing before its first paint, for nothing.
+  const few = count <= firstRows;
   useLayoutEffect(() => {
+    if (few) return;
     const found = scrollingBoxOf(list.current);
     setBox(found);
     // What stands above the list in the box (the mouse hint) counts in the rows' offsets.
     if (found && list.current)
       setMargin(list.current.getBoundingClientRect().top - found.getBoundingClientRect().top + found.scrollTop);
-  }, [list, count]);
+  }, [list, count, few]);
 
   const keptKey = kept.join(',');
   const rangeExtractor = useCallback(
     (range: Range) => drawnIndices(range, keptKey === '' ? [] : keptKey.split(',').map(Number)),
     [keptKey],
   );
-  const windowed = box !== null && box !== undefined && typeof ResizeObserver !== 'undefined';
+  const windowed = !few && box !== null && box !== undefined && typeof ResizeObserver !== 'undefined';
   const virtualizer = useVirtualizer({
     count,
     enabled: windowed,
@@ -67,7 +71,7 @@ export function useTreeWindow(list: RefObject<HTMLElement | null>, count: number
   });
 
   if (!windowed) {
-    const drawn = box === undefined ? Math.min(count, firstRows) : count;
+    const drawn = box === undefined || few ? Math.min(count, firstRows) : count;
     return { rows: Array.from({ length: drawn }, (_, index) => ({ index })), measure: () => undefined };
   }
   return {

@@ -114,7 +114,8 @@ export function PlotCanvasView(props: PlotCanvasViewProps) {
   const store = usePlotCanvas(props.vaultId, props.snapshot, props.bridge);
   const canvasElement = useRef<HTMLDivElement>(null);
   const flow = useRef<ReactFlowInstance | null>(null);
-  const previous = useRef<Record<string, Point>>({});
+  // The last drawn model; its places are read only when the next model is built.
+  const previous = useRef<PlotCanvasGraph | undefined>(undefined);
   const [autoCount, setAutoCount] = useState(0);
   const [moved, setMoved] = useState<Record<string, Point>>({});
   const [popover, setPopover] = useState<string>();
@@ -128,14 +129,15 @@ export function PlotCanvasView(props: PlotCanvasViewProps) {
   latest.current = props;
 
   const graph = useMemo(
-    () => (store.canvas ? plotCanvasGraph(state, store.canvas, { locale, previous: previous.current }) : undefined),
+    () =>
+      store.canvas ? plotCanvasGraph(state, store.canvas, { locale, previous: placesOf(previous.current) }) : undefined,
     // The auto-layout counter forces a build from the pins alone.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [state, store.canvas, locale, autoCount],
   );
   const { model, failed: layoutFailed } = useLaidOut(graph);
   useEffect(() => {
-    if (model) previous.current = Object.fromEntries(model.nodes.map((node) => [node.id, node.position]));
+    if (model) previous.current = model;
   }, [model]);
 
   const focusCanvas = useCallback(() => canvasElement.current?.focus({ preventScroll: true }), []);
@@ -299,7 +301,7 @@ export function PlotCanvasView(props: PlotCanvasViewProps) {
     const ids = store.canvas?.cards.map((card) => card.id) ?? [];
     if (ids.length === 0) return;
     if (!(await store.remove(ids))) return;
-    previous.current = {};
+    previous.current = undefined;
     setAutoCount((count) => count + 1);
     props.onNotice(texts.autoLayoutDone);
   };
@@ -513,6 +515,9 @@ export function PlotCanvasView(props: PlotCanvasViewProps) {
     </div>
   );
 }
+
+const placesOf = (model: PlotCanvasGraph | undefined): Record<string, Point> =>
+  Object.fromEntries((model?.nodes ?? []).map((node) => [node.id, node.position]));
 
 function withoutKey<T>(record: Record<string, T>, key: string): Record<string, T> {
   if (!(key in record)) return record;

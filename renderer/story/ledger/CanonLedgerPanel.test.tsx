@@ -3,7 +3,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CanonEntry, CanonLedgerView, CanonSlot } from '../../vault/entities/canonLedger';
 import { CanonLedgerPanel } from './CanonLedgerPanel';
 
-const record = (value: string, episode: string, label: string) => ({ value, episode, label, kind: 'fact' as const, index: 0 });
+const record = (value: string, episode: string, label: string) => ({
+  value,
+  episode,
+  label,
+  kind: 'fact' as const,
+  index: 0,
+});
 const differing = (attribute: string, first: string, second: string): CanonEntry => ({
   kind: 'other',
   attribute,
@@ -70,11 +76,7 @@ describe('CanonLedgerPanel', () => {
     act(() => pending[2]!({ same: true, reason: '' }));
     await waitFor(() => expect(screen.getByRole('status').textContent).toBe('같은 뜻 2개 · 바뀐 값 1개'));
     expect(most).toBe(1);
-    expect(onCheckSameMeaning.mock.calls.map(([slot]) => slot.attribute)).toEqual([
-      '흉터',
-      '나이',
-      '키',
-    ]);
+    expect(onCheckSameMeaning.mock.calls.map(([slot]) => slot.attribute)).toEqual(['흉터', '나이', '키']);
     // One reload after the run, beside the first load.
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
   });
@@ -100,5 +102,138 @@ describe('CanonLedgerPanel', () => {
     );
     expect(await screen.findByRole('alert')).toHaveProperty('textContent', '의도된 변경을 저장하지 못했습니다.');
     expect(screen.getByText('강도윤')).toBeTruthy();
+  });
+});
+
+describe('CanonLedgerPanel noted changes, empty states and the way to a name without a document', () => {
+  const noted = (attribute: string, intended: boolean): CanonEntry => ({
+    ...differing(attribute, '기자', '탐정'),
+    differs: false,
+    changeNoted: { fromEpisode: 'e3.md', label: '03화', reason: '03화에 소속이 바뀌었다' },
+    ...(intended ? { intended: { fromEpisode: 'e2.md', label: '02화' } } : {}),
+  });
+  const notedView: CanonLedgerView = {
+    subjects: [
+      { key: 'doc:a.md', name: '강도윤', names: [], entries: [noted('직업', false), noted('직함', true)], flows: [] },
+    ],
+  };
+
+  it('offers a change noted beside a relation change for confirmation, and counts only those still open', async () => {
+    const onSetIntent = vi.fn(async () => undefined);
+    render(
+      <CanonLedgerPanel
+        vaultId="w1"
+        load={async () => notedView}
+        onSetIntent={onSetIntent}
+        onSetHiddenName={async () => undefined}
+      />,
+    );
+    const button = await screen.findByRole('button', { name: '03화부터 바뀐 것으로 표시' });
+    expect(screen.getByText('확인할 변화 1')).toBeTruthy();
+    expect(screen.getAllByText('03화에 소속이 바뀌었다')).toHaveLength(1);
+    expect(screen.getByText('03화에 바뀐 기록 있음')).toBeTruthy();
+    fireEvent.click(button);
+    expect(onSetIntent).toHaveBeenCalledWith(
+      { subjectKey: 'doc:a.md', kind: 'other', attribute: '직업', others: [], fromEpisode: 'e3.md' },
+      true,
+    );
+  });
+
+  it.each([
+    [
+      'a subject the ledger does not hold',
+      { subjects: [] },
+      '모르는 이름',
+      undefined,
+      '저장된 회차 요약에 고정 설정이 없습니다. 회차를 다시 요약하면 채워집니다.',
+    ],
+    ['a search that finds nothing', view, undefined, '없는 이름', '조건에 맞는 대상이 없습니다.'],
+  ])('shows its empty state for %s', async (_case, shown: CanonLedgerView, subject, search, message) => {
+    render(
+      <CanonLedgerPanel
+        vaultId="w1"
+        load={async () => shown}
+        {...(subject ? { subject, nonce: 1 } : {})}
+        onSetHiddenName={async () => undefined}
+      />,
+    );
+    if (search)
+      fireEvent.change(await screen.findByRole('searchbox', { name: '이름 검색' }), { target: { value: search } });
+    expect((await screen.findByText(message)).tagName).toBe('P');
+    if (subject) {
+      expect(screen.getByText(subject)).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: '전체 보기' }));
+      expect(screen.queryByText(subject)).toBeNull();
+    }
+  });
+
+  it('takes a subject without a document to its row among the names without a document', async () => {
+    render(
+      <CanonLedgerPanel
+        vaultId="w1"
+        load={async () => ({
+          ...view,
+          documentless: [{ key: 'name:그 남자', name: '그 남자', names: ['그 남자'], episodes: 2 }],
+        })}
+        drafts={{ make: async () => undefined }}
+        onSetHiddenName={async () => undefined}
+      />,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: '그 남자 대상 정리' }));
+    expect(screen.getByRole('tab', { name: '문서 없는 대상 1개' }).getAttribute('aria-selected')).toBe('true');
+    expect((screen.getByRole('searchbox', { name: '이름 검색' }) as HTMLInputElement).value).toBe('그 남자');
+    expect(screen.getByRole('checkbox', { name: '그 남자' })).toBeTruthy();
+  });
+});
+
+describe('CanonLedgerPanel filter count', () => {
+  it('marks each subject by kind, and counts the subjects shown of the listed ones on the facts tab and the rows on the other', async () => {
+    const load = async (): Promise<CanonLedgerView> => ({
+      ...view,
+      documentless: [
+        { key: 'name:그 남자', name: '그 남자', names: ['그 남자'], episodes: 2 },
+        { key: 'name:검은 우산', name: '검은 우산', names: ['검은 우산'], episodes: 1 },
+      ],
+    });
+    const { container } = render(
+      <CanonLedgerPanel vaultId="w1" load={load} drafts={{ make: async () => undefined }} onSetHiddenName={vi.fn()} />,
+    );
+    const count = () => container.querySelector('.canonCount')?.textContent;
+    await screen.findByText('강도윤');
+    expect(screen.getAllByRole('img').map((icon) => icon.getAttribute('aria-label'))).toEqual(['인물', '종류 모름']);
+    expect(count()).toBe('2 / 2개');
+    fireEvent.change(screen.getByRole('searchbox', { name: '이름 검색' }), { target: { value: '도윤' } });
+    expect(count()).toBe('1 / 2개');
+    fireEvent.click(screen.getByRole('tab', { name: '문서 없는 대상 2개' }));
+    await waitFor(() => expect(count()).toBe('0 / 2개'));
+    fireEvent.change(screen.getByRole('searchbox', { name: '이름 검색' }), { target: { value: '우산' } });
+    await waitFor(() => expect(count()).toBe('1 / 2개'));
+    // The names keep their check marks while the facts are shown.
+    fireEvent.click(screen.getByRole('checkbox', { name: '검은 우산' }));
+    fireEvent.click(screen.getByRole('tab', { name: '설정 조회' }));
+    fireEvent.click(screen.getByRole('tab', { name: '문서 없는 대상 2개' }));
+    expect((screen.getByRole('checkbox', { name: '검은 우산' }) as HTMLInputElement).checked).toBe(true);
+  });
+});
+
+describe('CanonLedgerPanel document making', () => {
+  it('says so when every picked name already has a file, and forgets it on the next refresh', async () => {
+    const make = vi.fn(async () => 'none' as const);
+    const load = async (): Promise<CanonLedgerView> => ({
+      ...view,
+      documentless: [{ key: 'name:그 남자', name: '그 남자', names: ['그 남자'], kind: 'character', episodes: 2 }],
+    });
+    const { rerender } = render(
+      <CanonLedgerPanel vaultId="w1" load={load} refreshKey={1} drafts={{ make }} onSetHiddenName={vi.fn()} />,
+    );
+    fireEvent.click(await screen.findByRole('tab', { name: /문서 없는 대상/ }));
+    fireEvent.click(await screen.findByRole('checkbox', { name: '그 남자' }));
+    fireEvent.click(screen.getByRole('button', { name: '선택한 대상 문서 만들기' }));
+    expect((await screen.findByRole('status')).textContent).toBe(
+      '만들 문서가 없습니다. 같은 이름의 파일이 이미 있습니다.',
+    );
+    expect(make).toHaveBeenCalledWith([{ name: '그 남자', kind: 'character' }], expect.any(Function));
+    rerender(<CanonLedgerPanel vaultId="w1" load={load} refreshKey={2} drafts={{ make }} onSetHiddenName={vi.fn()} />);
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
   });
 });

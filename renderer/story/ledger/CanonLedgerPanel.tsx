@@ -1,27 +1,26 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { canonLedgerText } from '../../agent/canonLedgerText';
-import { commonText } from '../../text/commonText';
 import { ipcErrorMessage } from '../../text/ipcErrors';
+import { kindIcons, kindTitle } from '../../agent/canonSubjects';
+import { AiSettingsLink, StoryPageHeader } from '../../ui/chrome/storyChrome';
+import type { IconName } from '../../ui/widgets/icons';
+import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
-import {
-  changePoints,
-  sameMeaningValues,
-  type CanonEntry,
-  type CanonLedgerView,
-  type CanonSlot,
-  type CanonSubject,
-} from '../../vault/entities/canonLedger';
+import type { CanonLedgerView, CanonSlot, CanonSubject } from '../../vault/entities/canonLedger';
 import { treeStatusText } from '../../vault/entities/entityFolders';
 import type { EntityDraftRequest } from '../../vault/entities/entityDocumentDrafts';
-import { foldName } from '../../vault/tree/nameKey';
+import { structureNavigationText } from '../host/structureNavigationText';
 import { CanonDocumentlessPanel, type DocumentlessActions } from './CanonDocumentlessPanel';
+import { CanonEntryRow, type CanonDecisions, type CanonIntent, type EntryCheck } from './CanonEntryRow';
+import { CanonFlowBlock } from './CanonFlowBlock';
+import { LedgerMentionsOption, type LedgerMentions } from './LedgerMentionsOption';
 import { entryId, ledgerSubjects, slotOf, subjectKinds, subjectNameOf, type KindFilter } from './ledgerModel';
 import './ledger.css';
 
 // The canon ledger on the story page: each subject's fixed facts with their marks and history, the
 // writer's decisions on facts that disagree, and, on its second tab, the names without a document.
 
-export interface CanonLedgerPanelProps extends DocumentlessActions {
+export interface CanonLedgerPanelProps extends DocumentlessActions, CanonDecisions {
   vaultId: string;
   load(vaultId: string, subject?: string, asOf?: string): Promise<CanonLedgerView>;
   refreshKey?: unknown;
@@ -29,27 +28,28 @@ export interface CanonLedgerPanelProps extends DocumentlessActions {
   subject?: string;
   nonce?: number;
   asOf?: { path: string; title: string };
-  onOpenSummary?(at: { episode: string; kind: string; index: number }): void;
-  onSetIntent?(intent: CanonSlot & { fromEpisode: string }, intended: boolean): Promise<unknown>;
-  onCheckSameMeaning?(slot: CanonSlot): Promise<{ same: boolean; reason: string }>;
-  onSetSameMeaning?(slot: CanonSlot, values: string[] | null): Promise<unknown>;
-  onSetConditional?(slot: CanonSlot, conditional: boolean): Promise<unknown>;
-  checkReady?: boolean;
   /** Making documents for names without one; without it the panel has no second tab. */
-  drafts?: { make(requests: EntityDraftRequest[], onApplied: (names: string[]) => void): Promise<unknown> };
+  drafts?: {
+    /** 'none' when every name already has a file. */
+    make(requests: EntityDraftRequest[], onApplied: (names: string[]) => void): Promise<'none' | unknown>;
+  };
   openDocumentless?: unknown;
   /** Shown at the top of the names without a document. */
   candidates?: ReactElement;
+  /** The work's option to mark names without a document in the manuscript. */
+  ledgerMentions?: LedgerMentions;
 }
 
-type Check = 'busy' | { note: string; verdict?: true };
+type Check = EntryCheck;
 
 const subjectSlice = 20;
+
+const subjectIcon = (kind: string | undefined) =>
+  ((kindIcons as Readonly<Record<string, string>>)[kind ?? 'unknown'] ?? kindIcons.unknown) as IconName;
 
 export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
   const locale = useUiLocale();
   const text = canonLedgerText[locale];
-  const common = commonText[locale];
   const active = props.active !== false;
   const [view, setView] = useState<CanonLedgerView>();
   const [whole, setWhole] = useState<CanonLedgerView>();
@@ -64,6 +64,20 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
   const [query, setQuery] = useState('');
   const [kind, setKind] = useState<KindFilter>('all');
   const [making, setMaking] = useState(false);
+  const [draftNote, setDraftNote] = useState<{ text: string; failed: boolean }>();
+  // The names are drawn from their first showing on, not while a large ledger opens on its facts.
+  const [documentlessSeen, setDocumentlessSeen] = useState(false);
+  useEffect(() => {
+    if (mode === 'documentless') setDocumentlessSeen(true);
+  }, [mode]);
+  useEffect(() => setDraftNote(undefined), [props.vaultId, props.refreshKey]);
+  const [counts, setCounts] = useState({ visible: 0, total: 0 });
+  // The record stays the same while both numbers do, so the report does not loop.
+  const countDocumentless = useCallback(
+    (visible: number, total: number) =>
+      setCounts((held) => (held.visible === visible && held.total === total ? held : { visible, total })),
+    [],
+  );
   const section = useRef<HTMLElement>(null);
   const { vaultId, load, refreshKey } = props;
   const asOfPath = props.asOf?.path;
@@ -118,7 +132,7 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
       () => setError(failure),
     );
   };
-  const setIntent = (intent: CanonSlot & { fromEpisode: string }, intended: boolean) => {
+  const setIntent = (intent: CanonIntent, intended: boolean) => {
     setMenu(undefined);
     decide(props.onSetIntent && (() => props.onSetIntent!(intent, intended)), text.intentError);
   };
@@ -181,194 +195,51 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
       return next;
     });
 
-  const entryRow = (subject: CanonSubject, entry: CanonEntry) => {
-    const id = entryId(subject.key, entry);
-    const slot = slotOf(subject.key, entry);
-    const current = entry.history.at(-1);
-    const expanded = open.has(id);
-    const check = checks.get(id);
-    const verdict = typeof check === 'object' && check.verdict === true;
-    const points = changePoints(entry);
-    const cardShown = entry.card && current && foldName(entry.card.value) !== foldName(current.value);
-    const attribute = entry.others.length > 0 ? `${entry.attribute} · ${entry.others.join(', ')}` : entry.attribute;
-    const changeMenu =
-      props.onSetIntent && points.length > 0 ? (
-        <span className="canonIntentMenu">
-          <button
-            type="button"
-            aria-haspopup="menu"
-            aria-expanded={menu === id}
-            onClick={() => setMenu(menu === id ? undefined : id)}
-          >
-            {text.changedMenu} ▾
-          </button>
-          {menu === id ? (
-            <span
-              role="menu"
-              aria-label={text.changedEpisode}
-              className="canonIntentList"
-              onKeyDown={(event) => {
-                if (event.key !== 'Escape') return;
-                event.stopPropagation();
-                setMenu(undefined);
-              }}
-            >
-              <small>{text.menuHint}</small>
-              {points.map((point) => (
-                <button
-                  key={`${point.episode}\n${point.index}`}
-                  type="button"
-                  role="menuitem"
-                  onClick={() => setIntent({ ...slot, fromEpisode: point.episode! }, true)}
-                >
-                  {text.from(point.label, point.value)}
-                </button>
-              ))}
-            </span>
-          ) : null}
-        </span>
-      ) : null;
-    const decisions = (
-      <>
-        {props.onSetSameMeaning ? (
-          <button
-            type="button"
-            onClick={() => decide(() => props.onSetSameMeaning!(slot, sameMeaningValues(entry)), text.markSameError)}
-          >
-            {text.markSame}
-          </button>
-        ) : null}
-        {props.onSetConditional ? (
-          <button
-            type="button"
-            onClick={() => decide(() => props.onSetConditional!(slot, true), text.conditionalError)}
-          >
-            {text.markConditional}
-          </button>
-        ) : null}
-        {changeMenu}
-      </>
-    );
-    return (
-      <li key={id} className={entry.differs ? 'canonEntry differs' : 'canonEntry'}>
-        <button type="button" className="canonEntryHead" aria-expanded={expanded} onClick={() => toggle(id)}>
-          <span className="canonFactKind">{text.factKinds[entry.kind] ?? text.factKinds.other}</span>
-          <span>{attribute}</span>
-          <strong>{current?.value}</strong>
-          {cardShown ? (
-            <small>
-              {' '}
-              · {text.card} {entry.card!.value}
-            </small>
-          ) : null}
-          <small>{text.records(entry.history.filter((record) => !record.document).length)}</small>
-          {entry.card?.differs ? <span className="canonMark">{text.cardDifferent}</span> : null}
-          {entry.differs ? (
-            <span className="canonMark conflict">{text.conflict}</span>
-          ) : entry.intended ? (
-            <span className="canonMark">{text.intended(entry.intended.label)}</span>
-          ) : null}
-          {!entry.differs && entry.sameMeaning ? <span className="canonMark">{text.same}</span> : null}
-          {entry.conditional ? <span className="canonMark">{text.conditional}</span> : null}
-        </button>
-        {expanded ? (
-          <div className="canonEntryBody">
-            {entry.differs ? <p className="muted">{text.verifyHint}</p> : null}
-            {entry.differs && typeof check === 'object' ? <p className="canonNote">{check.note}</p> : null}
-            {entry.differs && verdict ? <div className="canonActions">{decisions}</div> : null}
-            {entry.conditional && props.onSetConditional ? (
-              <p>
-                {text.conditional}{' '}
-                <button
-                  type="button"
-                  onClick={() => decide(() => props.onSetConditional!(slot, false), text.conditionalError)}
-                >
-                  {common.undo}
-                </button>
-              </p>
-            ) : null}
-            {!entry.differs && entry.sameMeaning && props.onSetSameMeaning ? (
-              <p>
-                {text.same}{' '}
-                <button
-                  type="button"
-                  onClick={() => decide(() => props.onSetSameMeaning!(slot, null), text.resetError)}
-                >
-                  {common.undo}
-                </button>
-              </p>
-            ) : null}
-            {entry.intended && props.onSetIntent ? (
-              <p>
-                {text.intended(entry.intended.label)}{' '}
-                <button
-                  type="button"
-                  onClick={() => setIntent({ ...slot, fromEpisode: entry.intended!.fromEpisode }, false)}
-                >
-                  {common.undo}
-                </button>
-              </p>
-            ) : null}
-            {entry.differs ? (
-              <div className="canonActions" role="group" aria-label={text.actions}>
-                {props.onCheckSameMeaning ? (
-                  <button
-                    type="button"
-                    disabled={!props.checkReady || check === 'busy' || bulk?.running === true}
-                    {...(props.checkReady ? {} : { title: text.noAi })}
-                    onClick={() => void checkOne(id, slot)}
-                  >
-                    {text.checkMeaning} · AI
-                  </button>
-                ) : null}
-                {verdict ? null : decisions}
-              </div>
-            ) : null}
-            <ol className="canonRecords">
-              {entry.history.map((record, index) => (
-                <li key={index}>
-                  {record.document || !record.episode || !props.onOpenSummary ? (
-                    <span>{record.label}</span>
-                  ) : (
-                    <button
-                      type="button"
-                      className="linkButton"
-                      onClick={() =>
-                        props.onOpenSummary!({ episode: record.episode!, kind: record.kind, index: record.index })
-                      }
-                    >
-                      {record.label}
-                    </button>
-                  )}{' '}
-                  {record.value}
-                  {record.quote ? <blockquote>{record.quote}</blockquote> : null}
-                </li>
-              ))}
-            </ol>
-          </div>
-        ) : null}
-      </li>
-    );
-  };
-
   const kinds = treeStatusText[locale].entities;
   const hasDrafts = props.drafts !== undefined;
   const makeDocuments = (requests: EntityDraftRequest[], onApplied: (names: string[]) => void) => {
     if (!props.drafts) return;
     setMaking(true);
+    setDraftNote(undefined);
     props.drafts
       .make(requests, onApplied)
-      .catch((failure: unknown) => setError(ipcErrorMessage(failure, text.draftFailed, locale)))
+      .then(
+        (made) => made === 'none' && setDraftNote({ text: text.noDrafts, failed: false }),
+        (failure: unknown) => setDraftNote({ text: ipcErrorMessage(failure, text.draftFailed, locale), failed: true }),
+      )
       .finally(() => setMaking(false));
   };
+  // Entries whose change was recorded beside a relation or state change, still to be confirmed.
+  const noted = (view?.subjects ?? []).reduce(
+    (sum, subject) => sum + subject.entries.filter((entry) => entry.changeNoted && !entry.intended).length,
+    0,
+  );
+  const title = structureNavigationText[locale].ledger;
+  const subjectTitle = (subject: CanonSubject) =>
+    kindTitle(
+      (subjectKinds as readonly string[]).includes(subject.kind ?? '')
+        ? (subject as Parameters<typeof kindTitle>[0])
+        : {},
+      locale,
+    );
+  const organize = (name: string) => {
+    setFocus(undefined);
+    setQuery(name);
+    setKind('all');
+    setMode('documentless');
+  };
   return (
-    <section ref={section} className="canonLedger" aria-label={text.settings}>
-      <p className="muted">{text.eyebrow}</p>
+    <section ref={section} className="canonLedger" aria-label={title}>
+      <StoryPageHeader eyebrow={text.eyebrow} title={title} description={text.description} />
       {hasDrafts ? (
         <div className="canonTabs" role="tablist" aria-label={text.views}>
           {(['settings', 'documentless'] as const).map((each) => (
             <button key={each} type="button" role="tab" aria-selected={mode === each} onClick={() => setMode(each)}>
-              {each === 'settings' ? text.settings : `${text.documentless} ${whole?.documentless?.length ?? 0}`}
+              {each === 'settings'
+                ? text.settings
+                : whole
+                  ? `${text.documentless} ${whole.documentless?.length ?? 0}${locale === 'ko-KR' ? '개' : ''}`
+                  : text.documentless}
             </button>
           ))}
         </div>
@@ -416,44 +287,122 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
             {text.checkAll}
           </button>
         ) : null}
+        <span className="canonCount" aria-live="polite">
+          {mode === 'documentless' ? counts.visible : shown.length} /{' '}
+          {mode === 'documentless' ? counts.total : working.length}
+          {locale === 'ko-KR' ? '개' : ''}
+        </span>
         {bulk ? <span role="status">{bulk.text}</span> : null}
-        {focus !== undefined ? (
-          <button type="button" onClick={() => setFocus(undefined)}>
-            {common.all}
-          </button>
-        ) : null}
       </div>
+      {mode === 'settings' ? (
+        <div className="canonFilters">
+          {focus !== undefined ? (
+            <>
+              <strong>{view?.subjects.length === 1 ? view.subjects[0]!.name : focus}</strong>
+              <button type="button" onClick={() => setFocus(undefined)}>
+                {text.all}
+              </button>
+            </>
+          ) : null}
+          {props.onCheckSameMeaning && !props.checkReady && differing.length > 0 ? (
+            <span>
+              {text.noAi} <AiSettingsLink group="review" />
+            </span>
+          ) : null}
+          {noted > 0 ? (
+            <span className="canonMark" title={text.notedHint}>
+              {text.changesToReview(noted)}
+            </span>
+          ) : null}
+          {props.asOf ? <small>{text.through(props.asOf.title)}</small> : null}
+        </div>
+      ) : null}
       {error ? (
         <p className="relationError" role="alert">
           {error}
         </p>
       ) : null}
+      {draftNote ? (
+        <p className={draftNote.failed ? 'relationError' : 'muted'} role={draftNote.failed ? 'alert' : 'status'}>
+          {draftNote.text}
+        </p>
+      ) : null}
+      {mode === 'documentless' && hasDrafts && props.ledgerMentions ? (
+        <LedgerMentionsOption {...props.ledgerMentions} onError={setError} />
+      ) : null}
       {mode === 'documentless' && hasDrafts ? props.candidates : null}
-      {mode === 'documentless' && hasDrafts ? (
-        <CanonDocumentlessPanel
-          key={vaultId}
-          view={whole}
-          making={making}
-          onMake={makeDocuments}
-          onSetHiddenName={props.onSetHiddenName}
-          {...(props.onSetKindOverride ? { onSetKindOverride: props.onSetKindOverride } : {})}
-          onReload={() => setReload((count) => count + 1)}
-          query={query}
-          kindFilter={kind}
-        />
-      ) : view && working.length === 0 ? (
-        <p className="muted">{conflictsOnly ? text.noConflicts : text.noFacts}</p>
+      {mode === 'documentless' && hasDrafts && props.asOf ? <small>{text.through(props.asOf.title)}</small> : null}
+      {hasDrafts && documentlessSeen ? (
+        // Kept in place once opened, so its check marks and counts stay while the facts are shown.
+        <div hidden={mode !== 'documentless'}>
+          <CanonDocumentlessPanel
+            key={vaultId}
+            view={whole}
+            making={making}
+            onMake={makeDocuments}
+            onSetHiddenName={props.onSetHiddenName}
+            {...(props.onSetKindOverride ? { onSetKindOverride: props.onSetKindOverride } : {})}
+            {...(props.onMerge ? { onMerge: props.onMerge } : {})}
+            {...(props.onInterview ? { onInterview: props.onInterview } : {})}
+            {...(props.agentName !== undefined ? { agentName: props.agentName } : {})}
+            onReload={() => setReload((count) => count + 1)}
+            query={query}
+            kindFilter={kind}
+            onCountChange={countDocumentless}
+          />
+        </div>
+      ) : null}
+      {mode === 'documentless' && hasDrafts ? null : view && view.subjects.length === 0 ? (
+        <p className="muted">{text.noFacts}</p>
       ) : view && shown.length === 0 ? (
-        <p className="muted">{text.noMatches}</p>
+        <p className="muted">
+          {query.trim() !== '' || kind !== 'all' ? text.noMatches : conflictsOnly ? text.noConflicts : text.noRecords}
+        </p>
       ) : (
         <ul className="canonSubjects">
           {shown.slice(0, drawnCount).map((subject) => (
             <li key={subject.key} className="canonSubject">
               <h3>
+                <span role="img" aria-label={subjectTitle(subject)} title={subjectTitle(subject)}>
+                  <WorkspaceIcon name={subjectIcon(subject.kind)} inline />
+                </span>
                 {subject.name}
                 {subject.key.startsWith('name:') ? <span className="canonMark">{text.noDocument}</span> : null}
+                {hasDrafts && subject.key.startsWith('name:') ? (
+                  <button
+                    type="button"
+                    aria-label={`${subject.name} ${text.organize}`}
+                    onClick={() => organize(subject.name)}
+                  >
+                    {text.organize} ›
+                  </button>
+                ) : null}
               </h3>
-              <ul className="canonEntries">{subject.entries.map((entry) => entryRow(subject, entry))}</ul>
+              <ul className="canonEntries">
+                {subject.entries.map((entry) => {
+                  const id = entryId(subject.key, entry);
+                  return (
+                    <CanonEntryRow
+                      key={id}
+                      subject={subject}
+                      entry={entry}
+                      actions={props}
+                      expanded={open.has(id)}
+                      onToggle={toggle}
+                      check={checks.get(id)}
+                      menuOpen={menu === id}
+                      onMenu={setMenu}
+                      bulkRunning={bulk?.running === true}
+                      onIntent={setIntent}
+                      decide={decide}
+                      onCheck={(at, slot) => void checkOne(at, slot)}
+                    />
+                  );
+                })}
+              </ul>
+              {subject.flows?.length ? (
+                <CanonFlowBlock subject={subject} open={open} onToggle={toggle} onOpenSummary={props.onOpenSummary} />
+              ) : null}
             </li>
           ))}
         </ul>

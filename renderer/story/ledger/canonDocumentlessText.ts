@@ -23,6 +23,12 @@ export interface CanonDocumentlessTexts {
   restoreFailed: string;
   kindAuto: string;
   kindFailed: string;
+  mergedName: string;
+  limitMerge(count: number): string;
+  existing: string;
+  unmerge: string;
+  mergeFailed: string;
+  unmergeFailed: string;
 }
 
 export const canonDocumentlessText: TextTable<CanonDocumentlessTexts> = {
@@ -47,6 +53,12 @@ export const canonDocumentlessText: TextTable<CanonDocumentlessTexts> = {
     restoreFailed: '숨긴 이름을 되돌리지 못했습니다.',
     kindAuto: '자동(요약에서 추정)',
     kindFailed: '종류를 저장하지 못했습니다.',
+    mergedName: '합친 대상의 이름',
+    limitMerge: (count) => `한 번에 ${count}개까지 합칠 수 있습니다.`,
+    existing: '이미 문서가 있는 이름입니다.',
+    unmerge: '풀기',
+    mergeFailed: '합치기를 저장하지 못했습니다.',
+    unmergeFailed: '합친 대상을 풀지 못했습니다.',
   },
   'en-US': {
     hidden: (count) => `Show ${count} hidden names`,
@@ -69,6 +81,12 @@ export const canonDocumentlessText: TextTable<CanonDocumentlessTexts> = {
     restoreFailed: 'Could not restore the hidden name.',
     kindAuto: 'Auto (inferred)',
     kindFailed: 'Could not save the kind.',
+    mergedName: 'Merged subject name',
+    limitMerge: (count) => `You can merge up to ${count} at a time.`,
+    existing: 'A document already uses this name.',
+    unmerge: 'Unmerge',
+    mergeFailed: 'Could not save the merge.',
+    unmergeFailed: 'Could not unmerge the subject.',
   },
   'zh-CN': {
     hidden: (count) => `查看 ${count} 个隐藏的名称`,
@@ -91,6 +109,12 @@ export const canonDocumentlessText: TextTable<CanonDocumentlessTexts> = {
     restoreFailed: '无法恢复隐藏的名称。',
     kindAuto: '自动（根据摘要推测）',
     kindFailed: '无法保存类型。',
+    mergedName: '合并后对象的名称',
+    limitMerge: (count) => `一次最多可合并 ${count} 个。`,
+    existing: '已有文档使用此名称。',
+    unmerge: '拆分',
+    mergeFailed: '无法保存合并。',
+    unmergeFailed: '无法拆分已合并的对象。',
   },
   'zh-TW': {
     hidden: (count) => `查看 ${count} 個隱藏的名稱`,
@@ -113,6 +137,12 @@ export const canonDocumentlessText: TextTable<CanonDocumentlessTexts> = {
     restoreFailed: '無法復原隱藏的名稱。',
     kindAuto: '自動（根據摘要推測）',
     kindFailed: '無法儲存類型。',
+    mergedName: '合併後對象的名稱',
+    limitMerge: (count) => `一次最多可合併 ${count} 個。`,
+    existing: '已有文件使用此名稱。',
+    unmerge: '拆分',
+    mergeFailed: '無法儲存合併。',
+    unmergeFailed: '無法拆分已合併的對象。',
   },
   'ja-JP': {
     hidden: (count) => `隠した名前 ${count} 件を表示`,
@@ -135,5 +165,11 @@ export const canonDocumentlessText: TextTable<CanonDocumentlessTexts> = {
     restoreFailed: '隠した名前を元に戻せませんでした。',
     kindAuto: '自動（要約から推定）',
     kindFailed: '種類を保存できませんでした。',
+    mergedName: 'まとめた対象の名前',
+    limitMerge: (count) => `一度に${count}件までまとめられます。`,
+    existing: 'この名前の文書はすでにあります。',
+    unmerge: '解除',
+    mergeFailed: 'まとめを保存できませんでした。',
+    unmergeFailed: 'まとめた対象を解除できませんでした。',
   },
 };

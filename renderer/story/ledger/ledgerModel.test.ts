@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CanonEntry, CanonLedgerView, DocumentlessName } from '../../vault/entities/canonLedger';
-import { batchState, documentlessRows, ledgerSubjects, subjectNameOf } from './ledgerModel';
+import { batchState, documentlessRows, flowId, ledgerSubjects, subjectNameOf } from './ledgerModel';
 
 const entry = (attribute: string, differs: boolean): CanonEntry => ({
   kind: 'other',
@@ -75,4 +75,12 @@ describe('the ledger page', () => {
     const names = Array.from({ length: count }, (_, index) => name(`이름${index}`, known ? 'item' : undefined));
     expect(batchState(names, (each) => each.kind)).toBe(state);
   });
+});
+
+describe('flow ids', () => {
+  it.each([
+    [{ otherKey: 'doc:a.md' }, 'name:x\nflow\ndoc:a.md'],
+    [{ otherKey: 'doc:a.md', incoming: true as const }, 'name:x\nflow\ndoc:a.md\nin'],
+    [{ otherKey: 'doc:a.md', kind: 'owns' as const }, 'name:x\nflow\ndoc:a.md\nowns'],
+  ])('%o → its own id', (flow, id) => expect(flowId('name:x', flow)).toBe(id));
 });

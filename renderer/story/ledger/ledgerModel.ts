@@ -1,10 +1,13 @@
 import type {
   CanonEntry,
+  CanonFlow,
   CanonLedgerView,
   CanonSlot,
   CanonSubject,
   DocumentlessName,
 } from '../../vault/entities/canonLedger';
+import { ipcErrorCode, ipcErrorMessage } from '../../text/ipcErrors';
+import type { UiLocale } from '../../text/uiLocale';
 import { foldName } from '../../vault/tree/nameKey';
 
 // What the ledger page shows of a ledger view: entry ids, the subjects a search and a kind leave,
@@ -95,3 +98,50 @@ export function batchState(
   if (checked.length > entityDraftBatchLimit) return 'tooMany';
   return checked.every((name) => kindOf(name) !== undefined) ? 'ready' : 'noKind';
 }
+
+/** The most subjects one merge may hold. */
+export const mergeLimit = 20;
+
+/** Subjects a merge of these rows would hold: each row with the names already merged into it. */
+export const mergeWeight = (rows: readonly DocumentlessName[]) =>
+  rows.reduce((sum, row) => sum + 1 + (row.mergedAliases?.length ?? 0), 0);
+
+/** The name a merge form starts on: the most episodes, the first of equal rows. */
+export const mergeChoice = (rows: readonly DocumentlessName[]) =>
+  rows.reduce<DocumentlessName | undefined>(
+    (best, row) => (best && best.episodes >= row.episodes ? best : row),
+    undefined,
+  );
+
+/** A merge may not take a name a document already has, spacing and case aside. */
+export const documentHolds = (view: CanonLedgerView | undefined, name: string) =>
+  (view?.subjects ?? []).some((subject) => subject.key.startsWith('doc:') && foldName(subject.name) === foldName(name));
+
+/** The kind of interview a name of this kind offers; skills, species and unknown kinds have none. */
+export const interviewKindOf = (kind: string | undefined) =>
+  kind === 'character' || kind === 'place' || kind === 'organization' || kind === 'item' ? kind : undefined;
+
+/** The manuscript marking's kinds as its boxes list them, and as a changed set is sent. */
+export const mentionBoxKinds = ['character', 'organization', 'place', 'item', 'skill', 'species'] as const;
+export const defaultMentionKinds = ['character', 'organization'] as const;
+
+export function toggledMentionKinds(kinds: readonly string[], kind: string, on: boolean): string[] {
+  const next = new Set(kinds);
+  if (on) next.add(kind);
+  else next.delete(kind);
+  return subjectKinds.filter((each) => next.has(each));
+}
+
+/** A subject's flow block, and one flow: the other subject, the direction, and a typed kind beside the free one. */
+export const flowBlockId = (subjectKey: string) => `${subjectKey}\nflows`;
+export const flowId = (subjectKey: string, flow: Pick<CanonFlow, 'otherKey' | 'incoming' | 'kind'>) =>
+  [subjectKey, 'flow', flow.otherKey, ...(flow.incoming ? ['in'] : []), ...(flow.kind ? [flow.kind] : [])].join('\n');
+
+export const canonFlowArrow = (flow: Pick<CanonFlow, 'incoming'>) => (flow.incoming ? '←' : '→');
+
+/** The number of other subjects a subject's flows reach. */
+export const flowPeople = (flows: readonly CanonFlow[]) => new Set(flows.map((flow) => flow.otherKey)).size;
+
+/** Only a coded failure of the background is worth its own words; anything else gets the caller's. */
+export const codedMessage = (failure: unknown, fallback: string, locale: UiLocale) =>
+  ipcErrorCode(failure) ? ipcErrorMessage(failure, fallback, locale) : fallback;

@@ -175,6 +175,37 @@ describe('the relations view', () => {
     expect(within(detail).queryByRole('button', { name: '관계 확정' })).toBeNull();
   });
 
+  it('asks for one fresh graph per saved decision, whatever refresh the next graph brings', async () => {
+    const fake = fakeBridge();
+    const rows = [{ draftPath: '10-원고/01화.md', openPath: '10-원고/01화.md', title: '01화', finished: true }];
+    const view = (onRefresh: () => void, shown: StoryGraph) => (
+      <RelationsView
+        vaultId="v"
+        graph={shown}
+        loading={false}
+        onRefresh={onRefresh}
+        rows={rows}
+        bridge={fake.bridge as never}
+        ai={{ providerId: 'fake', providerName: '가짜 AI', ready: true }}
+        onOpenDocument={vi.fn()}
+        openSeriesMember={vi.fn()}
+      />
+    );
+    const first = vi.fn();
+    const { rerender } = render(view(first, graph));
+    showList();
+    await settle();
+    fireEvent.click(screen.getByRole('region', { name: '자료 관계 목록' }).querySelectorAll('button')[1]!);
+    fireEvent.click(screen.getAllByRole('button', { name: '등장 → 제외' })[0]!);
+    await settle();
+    expect(first).toHaveBeenCalledOnce();
+    // The reloaded graph comes with the page's new refresh function, which is not a new request.
+    const second = vi.fn();
+    rerender(view(second, { ...graph }));
+    await settle();
+    expect(second).not.toHaveBeenCalled();
+  });
+
   it('offers no decisions but the restart notice when the background lacks the calls', () => {
     render(
       <RelationsView

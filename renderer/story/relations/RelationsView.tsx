@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { StoryArcs } from '../../plot/records/plannedEpisodes';
 import { lastOpenedEpisode } from '../../plot/structure-operations/lastEpisode';
 import { IconButton } from '../../ui/widgets/IconButton';
@@ -43,7 +43,10 @@ import {
   createRelationDecisionStore,
   type DecisionBridge,
   type DecisionState,
+  type RelationDecisionStore,
 } from './relationDecisionStore';
+import type { RelationDecision } from '../../vault/work/relationDecisions';
+import type { RelationDocumentAccess } from '../graph/editing/cardWrites';
 import {
   defaultHiddenKinds,
   labelledGraph,
@@ -93,7 +96,10 @@ export interface RelationsViewProps {
   /** Opens a subject that has no document yet, by its name and kind. */
   onOpenSubject?(name: string, kind?: string): void;
   /** The graph's edit mode: only fiction works make items from the graph. */
-  editing?: Pick<GraphEditingProps, 'createItem' | 'itemActions' | 'onCreateEpisode' | 'relationLines'>;
+  editing?: Pick<
+    GraphEditingProps,
+    'createItem' | 'itemActions' | 'onCreateEpisode' | 'relationLines' | 'relationBuild'
+  >;
 }
 
 const documentlessKey = 'mirravox:graph-show-documentless';
@@ -112,6 +118,35 @@ function storeShowDocumentless(on: boolean, storage: KeyValueStorage | undefined
   } catch {
     // A storage that refuses keeps the setting for this page only.
   }
+}
+
+/** Every card or line the graph writes is followed by a fresh graph. */
+function refreshingLines(lines: RelationDocumentAccess, refresh: () => void): RelationDocumentAccess {
+  return {
+    read: (path) => lines.read(path),
+    save: async (snapshot, content) => {
+      const saved = await lines.save(snapshot, content);
+      refresh();
+      return saved;
+    },
+  };
+}
+
+/** The graph's decision edits through the page's store, each one the page's last edit with its undo. */
+function decisionEdits(store: RelationDecisionStore, record: (edit: GraphEdit) => void) {
+  const recorded = async (change: Promise<unknown>) => {
+    await change;
+    const edit = store.state.lastEdit;
+    if (edit) record(edit);
+  };
+  return {
+    onConnect: (decision: RelationDecision) => recorded(store.onConnect(decision)),
+    onChangeKind: (decision: RelationDecision, kind: RelationDecision['kind']) =>
+      recorded(store.onChangeKind(decision, kind)),
+    onRemoveDecision: (decision: RelationDecision) => recorded(store.onRemoveDecision(decision)),
+    onExclude: (relation: Pick<RelationDecision, 'sourcePath' | 'targetPath' | 'kind'>) =>
+      recorded(store.onExclude(relation)),
+  };
 }
 
 const sameSet = (a: ReadonlySet<string>, b: ReadonlySet<string>) =>
@@ -202,9 +237,13 @@ export function RelationsView(props: RelationsViewProps) {
     [decisionStore, props.ai.providerId],
   );
   useEffect(() => () => analysisStore?.close(), [analysisStore]);
+  // One reload per request: the page hands a new refresh function with every graph, which must not
+  // ask for the graph once more.
+  const latestReload = useRef(reloadGraph);
+  latestReload.current = reloadGraph;
   useEffect(() => {
-    if (reload > 0) reloadGraph();
-  }, [reload, reloadGraph]);
+    if (reload > 0) latestReload.current();
+  }, [reload]);
   useEffect(() => void decisionStore?.firstRead(), [decisionStore]);
   useEffect(() => void decisionStore?.reread(), [decisionStore, graph]);
   const decisions = useStore(decisionStore, noDecisions);
@@ -529,7 +568,12 @@ export function RelationsView(props: RelationsViewProps) {
           {...(props.editing
             ? {
                 ...props.editing,
+                ...(props.editing.relationLines
+                  ? { relationLines: refreshingLines(props.editing.relationLines, props.onRefresh) }
+                  : {}),
                 onEdited: setLastEdit,
+                summaryAiReady: props.ai.ready,
+                ...(decisionStore ? decisionEdits(decisionStore, setLastEdit) : {}),
                 loadedGraph: graph,
                 ...(lastEditNotice ? { notice: lastEditNotice } : {}),
                 onRefresh: props.onRefresh,

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { characterPopupPlace, TimelineCharacterFilter } from './TimelineCharacterFilter';
@@ -105,8 +105,14 @@ describe('TimelineCharacterFilter', () => {
     expect(screen.getByText('분석된 인물이 없습니다.')).toBeTruthy();
   });
 
-  it('closes on Escape, on a scroll outside but not inside the list, on resize and when disabled', () => {
-    const view = render(<TimelineCharacterFilter options={options} value={[]} disabled={false} onChange={vi.fn()} />);
+  it('closes on Escape, on a scroll of what holds it but not of its list or a pane beside, on resize and when disabled', async () => {
+    const filter = (disabled: boolean) => (
+      <>
+        <TimelineCharacterFilter options={options} value={[]} disabled={disabled} onChange={vi.fn()} />
+        <div data-testid="beside" />
+      </>
+    );
+    const view = render(filter(false));
     const reopen = () => {
       fireEvent.click(trigger());
       expect(screen.queryByRole('dialog')).not.toBeNull();
@@ -116,7 +122,12 @@ describe('TimelineCharacterFilter', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(document.activeElement).toBe(trigger());
     reopen();
+    // The scroll that brought the trigger into view as it was pressed comes before the next frame.
+    fireEvent.scroll(window);
+    expect(screen.queryByRole('dialog')).not.toBeNull();
+    await act(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
     fireEvent.scroll(screen.getByRole('checkbox', { name: '서하' }).closest('div') as HTMLElement);
+    fireEvent.scroll(screen.getByTestId('beside'));
     expect(screen.queryByRole('dialog')).not.toBeNull();
     fireEvent.scroll(window);
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -127,9 +138,9 @@ describe('TimelineCharacterFilter', () => {
     fireEvent.click(trigger());
     expect(screen.queryByRole('dialog')).toBeNull();
     reopen();
-    view.rerender(<TimelineCharacterFilter options={options} value={[]} disabled onChange={vi.fn()} />);
+    view.rerender(filter(true));
     expect(screen.queryByRole('dialog')).toBeNull();
-    view.rerender(<TimelineCharacterFilter options={options} value={[]} disabled={false} onChange={vi.fn()} />);
+    view.rerender(filter(false));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

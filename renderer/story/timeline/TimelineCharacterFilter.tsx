@@ -61,14 +61,19 @@ export function TimelineCharacterFilter({
 
   useEffect(() => {
     if (!open) return;
+    // Only a scroll of what holds the trigger moves it; a timeline filling in beside it may scroll on its own.
     const onScroll = (event: Event) => {
-      if (event.target instanceof Node && list.current?.contains(event.target)) return;
+      const target = event.target;
+      if (target instanceof Node && list.current?.contains(target)) return;
+      if (target instanceof Node && trigger.current && !target.contains(trigger.current)) return;
       setPlace(undefined);
     };
     const onResize = () => setPlace(undefined);
-    window.addEventListener('scroll', onScroll, true);
+    // The scroll that brought the trigger into view as it was pressed arrives after the popup opened.
+    const frame = requestAnimationFrame(() => window.addEventListener('scroll', onScroll, true));
     window.addEventListener('resize', onResize);
     return () => {
+      cancelAnimationFrame(frame);
       window.removeEventListener('scroll', onScroll, true);
       window.removeEventListener('resize', onResize);
     };

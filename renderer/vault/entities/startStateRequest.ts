@@ -1,20 +1,23 @@
+import { cutUtf16 } from '../tree/nameKey';
 import type { EntityNameEntry } from '../tree/workNames';
-import { mentionRanges } from './wikiLinks';
+import { entityNameOf, mentionRanges, type MentionEntity } from './wikiLinks';
 
 export const startStateLimits = { names: 30, text: 200000 } as const;
 
-/** The work's names that an episode's text brings on, in the order of the name list, with the text cut to its limit. */
+/**
+ * The start-status request of an episode: the titles of the entities that its text or its scene plan
+ * names, in the order of the entities and at most thirty, and the text with the plan text after it,
+ * cut to its limit.
+ */
 export function startStateRequest(
-  text: string,
+  episode: { content: string; planText: string },
+  mentions: readonly MentionEntity[],
   entries: readonly EntityNameEntry[],
 ): { names: string[]; text: string } {
-  const cut = text.slice(0, startStateLimits.text);
-  const mentioned = new Set(
-    mentionRanges(
-      cut,
-      entries.map((entry, index) => ({ id: String(index), keys: entry.keys })),
-    ).map((range) => range.id),
-  );
-  const names = entries.filter((_, index) => mentioned.has(String(index))).map((entry) => entry.title);
-  return { names: [...new Set(names)].slice(0, startStateLimits.names), text: cut };
+  const whole = episode.planText === '' ? episode.content : `${episode.content}\n${episode.planText}`;
+  const named = new Set(mentionRanges(whole, mentions).map((range) => range.id));
+  const names = mentions
+    .filter((mention) => named.has(mention.id))
+    .flatMap((mention) => entityNameOf(entries, mention.id)?.title ?? []);
+  return { names: [...new Set(names)].slice(0, startStateLimits.names), text: cutUtf16(whole, startStateLimits.text) };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { entityNameIdOfLink, findWikiLinks, mentionEntitiesOf, mentionRanges, type MentionEntity } from './wikiLinks';
+import { entityNameIdOfLink, entityNamedAs, findWikiLinks, mentionEntitiesOf, mentionRanges, type MentionEntity } from './wikiLinks';
 import type { EntityNameEntry } from '../tree/workNames';
 
 const shown = (text: string) =>
@@ -99,5 +99,22 @@ describe('entity names of links', () => {
   it('leaves out a document whose name the writer turned off', () => {
     const muted = entries.map((entry) => (entry.title === 'Seoul' ? { ...entry, mentions: false as const } : entry));
     expect(mentionEntitiesOf(muted).map((entity) => entity.id)).toEqual(['20-등장인물/Han.md', 'ledger:검은 탑']);
+  });
+});
+
+describe('entityNamedAs', () => {
+  const entries: EntityNameEntry[] = [
+    { kind: 'character', title: '윤서하', keys: ['윤서하', '서하'], relativePath: '20-등장인물/윤서하.md' },
+    { kind: 'character', title: '윤서하', keys: ['윤서하'], ledger: true },
+    { kind: 'place', title: '검은 탑', keys: ['검은 탑', '흑탑'], ledger: true },
+  ];
+  it.each([
+    ['the document of the path', { name: '다른 이름', path: '20-등장인물/윤서하.md' }, entries[0]],
+    ['a ledger name by its title, never a document of the same title', { name: '윤서하' }, entries[1]],
+    ['a ledger name by a key, spacing and case aside', { name: ' 흑 탑' }, entries[2]],
+    ['the ledger name when the path names no entry', { name: '검은탑', path: '31-장소/검은 탑.md' }, entries[2]],
+    ['nothing for an unknown name', { name: '정순' }, undefined],
+  ])('finds %s', (_, subject, expected) => {
+    expect(entityNamedAs(entries, subject)).toBe(expected);
   });
 });

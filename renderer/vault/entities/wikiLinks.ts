@@ -1,5 +1,5 @@
 import type { EntityNameEntry } from '../tree/workNames';
-import { caseKey } from '../tree/nameKey';
+import { caseKey, foldName } from '../tree/nameKey';
 import { documentStem } from '../tree/vaultTree';
 
 /** One wiki link in a text; offsets into the text (or document positions once placed). */
@@ -53,6 +53,22 @@ export function mentionEntitiesOf(entries: readonly EntityNameEntry[]): MentionE
 
 export function entityNameOf(entries: readonly EntityNameEntry[], id: string): EntityNameEntry | undefined {
   return entries.find((entry) => entityNameIdOf(entry) === id);
+}
+
+/**
+ * The name entry a subject stands for: the entry of its document when it has one, else the ledger
+ * entry whose title or one of its keys is the same name.
+ */
+export function entityNamedAs(
+  entries: readonly EntityNameEntry[],
+  subject: { name: string; path?: string },
+): EntityNameEntry | undefined {
+  const byPath = subject.path ? entries.find((entry) => entry.relativePath === subject.path) : undefined;
+  if (byPath) return byPath;
+  const wanted = foldName(subject.name);
+  return entries.find(
+    (entry) => entry.relativePath === undefined && [entry.title, ...entry.keys].some((key) => foldName(key) === wanted),
+  );
 }
 
 const nfc = (text: string) => text.normalize('NFC');

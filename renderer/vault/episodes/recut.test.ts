@@ -129,3 +129,19 @@ describe('recutBodies', () => {
     expect(() => recutBodies(sources('가나', '다라'), cuts)).toThrow(message);
   });
 });
+
+describe('a run asked again', () => {
+  it('answers a source whose text changed, or a new run over the same sources, as if asked the first time', () => {
+    const run = sources(paragraphsOf(40, 100), paragraphsOf(40, 100));
+    expect(recutBoundaries(run, 5000)).toEqual([{ source: 1, offset: 0 }]);
+    expect(recutBodies(run, [{ source: 1, offset: 0 }])).toHaveLength(2);
+    // The same objects, one with a body written since: nothing kept from before may answer.
+    run[1]!.body = paragraphsOf(10, 100, '나');
+    expect(recutBoundaries(run, 2000)).toEqual(recutBoundaries(sources(run[0]!.body, run[1]!.body), 2000));
+    expect(recutBodies(run, [{ source: 1, offset: 0 }])[1]).toBe(run[1]!.body);
+    const shorter = run.slice(0, 1);
+    expect(recutBodies(shorter, [])).toEqual([run[0]!.body]);
+    for (const target of [1000, 3000, 8000])
+      expect(recutBoundaries(run, target)).toEqual(recutBoundaries(sources(run[0]!.body, run[1]!.body), target));
+  });
+});

@@ -39,6 +39,67 @@ function join(sources: readonly RecutSource[]): Joined {
   return { text: sources.map((source) => source.body).join(joiner), starts };
 }
 
+/** What a run's cuts are chosen over, whatever the target: its cut points and their counted lengths. */
+interface Measure {
+  preferred: Set<number>;
+  points: number[];
+  /** Running sums of counted length at each point. */
+  counted: number[];
+}
+
+interface Measured extends Joined {
+  sources: readonly RecutSource[];
+  bodies: readonly string[];
+  records: readonly (readonly RecordedSceneStart[] | undefined)[];
+  measure?: Measure;
+  breaks?: boolean;
+}
+
+// A dialog asks again at each new target or end over the same run; joining, splitting and counting
+// a long run each time held the page. The last few runs are kept, each while its texts are the same.
+const measuredRuns: Measured[] = [];
+const keptRuns = 3;
+
+function measured(sources: readonly RecutSource[]): Measured {
+  const same = (run: Measured) =>
+    run.sources.length === sources.length &&
+    sources.every(
+      (source, index) =>
+        source === run.sources[index] && source.body === run.bodies[index] && source.records === run.records[index],
+    );
+  const kept = measuredRuns.find(same);
+  if (kept) return kept;
+  const run: Measured = {
+    ...join(sources),
+    sources: [...sources],
+    bodies: sources.map((source) => source.body),
+    records: sources.map((source) => source.records),
+  };
+  measuredRuns.unshift(run);
+  measuredRuns.length = Math.min(measuredRuns.length, keptRuns);
+  return run;
+}
+
+function measureOf(run: Measured): Measure {
+  if (run.measure) return run.measure;
+  const { text, starts, sources } = run;
+  const scenes = splitEpisodeScenes(
+    text,
+    sources.flatMap((source) => source.records ?? []),
+  );
+  const preferred = new Set([...scenes.slice(0, -1).map((scene) => scene.end), ...starts.slice(1)]);
+  const paragraphPoints = recutParagraphOffsets(text).slice(1);
+  const points = [...new Set([0, ...preferred, ...paragraphPoints, text.length])]
+    .filter((point) => point >= 0 && point <= text.length)
+    .sort((a, b) => a - b);
+  // Each stretch between neighbouring points counted once.
+  const counted = [0];
+  for (let index = 1; index < points.length; index += 1)
+    counted.push((counted[index - 1] ?? 0) + countManuscriptChars(text.slice(points[index - 1], points[index])));
+  run.measure = { preferred, points, counted };
+  return run.measure;
+}
+
 export function recutParagraphOffsets(body: string): number[] {
   let previousEnd = 0;
   return manuscriptParagraphs(body).map((paragraph) => {
@@ -72,20 +133,9 @@ export function toCut(sources: readonly RecutSource[], starts: readonly number[]
 
 export function recutBoundaries(sources: readonly RecutSource[], target: number): RecutCut[] {
   if (sources.length === 0 || !(target > 0)) return [];
-  const { text, starts } = join(sources);
-  const scenes = splitEpisodeScenes(
-    text,
-    sources.flatMap((source) => source.records ?? []),
-  );
-  const preferred = new Set([...scenes.slice(0, -1).map((scene) => scene.end), ...starts.slice(1)]);
-  const paragraphPoints = recutParagraphOffsets(text).slice(1);
-  const points = [...new Set([0, ...preferred, ...paragraphPoints, text.length])]
-    .filter((point) => point >= 0 && point <= text.length)
-    .sort((a, b) => a - b);
-  // Running sums of counted length, each stretch between neighbouring points counted once.
-  const counted = [0];
-  for (let index = 1; index < points.length; index += 1)
-    counted.push((counted[index - 1] ?? 0) + countManuscriptChars(text.slice(points[index - 1], points[index])));
+  const run = measured(sources);
+  const { starts } = run;
+  const { preferred, points, counted } = measureOf(run);
 
   const last = points.length - 1;
   const upper = target * (1 + tolerance);
@@ -171,7 +221,8 @@ export function recutBodies(
   cuts: readonly RecutCut[],
   sceneBreakLine?: string,
 ): string[] {
-  const { text, starts } = join(sources);
+  const run = measured(sources);
+  const { text, starts } = run;
   const positions: number[] = [];
   let previous = 0;
   for (const cut of cuts) {
@@ -184,8 +235,8 @@ export function recutBodies(
     previous = position;
     if (position < text.length) positions.push(position);
   }
-  const breakLine =
-    sceneBreakLine?.trim() && sources.some((source) => hasSceneBreaks(source.body)) ? sceneBreakLine : undefined;
+  run.breaks ??= sources.some((source) => hasSceneBreaks(source.body));
+  const breakLine = sceneBreakLine?.trim() && run.breaks ? sceneBreakLine : undefined;
   const edges = [0, ...positions, text.length];
   const joins = starts.slice(1);
 

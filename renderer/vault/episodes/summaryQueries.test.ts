@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { EpisodeSummary, SummaryScene } from './summaryRecord';
 import {
   documentExcerpt,
+  episodeAppearanceIndex,
   episodeAppearances,
   threadEvidence,
   threadItemBelongs,
@@ -36,14 +37,26 @@ describe('episodeAppearances', () => {
     { id: 1, summary: summary({ entities: [{ name: '강도윤', path: '20-등장인물/강도윤.md' }] }) },
     { id: 2, summary: summary({ scenes: [scene({ characters: [{ name: '서하 린' }] })] }) },
     { id: 3 },
+    {
+      id: 4,
+      summary: summary({
+        places: [{ name: '도윤', path: '20-등장인물/강도윤.md' }],
+        scenes: [scene({ characters: [{ name: '강도윤' }, { name: '서하 린' }] })],
+      }),
+    },
   ] as unknown as Parameters<typeof episodeAppearances>[0];
+  const indexed = episodeAppearanceIndex(rows);
 
   it.each([
-    ['a path written with backslashes and other case', { name: '', path: '20-등장인물\\강도윤.MD' }, [1]],
-    ['a name only among scene characters, spacing folded', { name: '서하  린' }, [2]],
+    ['a path written with backslashes and other case', { name: '', path: '20-등장인물\\강도윤.MD' }, [1, 4]],
+    ['a name only among scene characters, spacing folded', { name: '서하  린' }, [2, 4]],
+    ['a name and its document, each row once and in order', { name: '강도윤', path: '20-등장인물/강도윤.md' }, [1, 4]],
+    ['a name nobody carries', { name: '아무개' }, []],
     ['an empty name without a path', { name: '' }, []],
-  ])('%s', (_, target, ids) => {
-    expect(episodeAppearances(rows, target).map((row) => (row as unknown as { id: number }).id)).toEqual(ids);
+  ])('%s, asked row by row or through the index', (_, target, ids) => {
+    const idsOf = (found: readonly unknown[]) => found.map((row) => (row as { id: number }).id);
+    expect(idsOf(episodeAppearances(rows, target))).toEqual(ids);
+    expect(idsOf(indexed(target))).toEqual(ids);
   });
 });
 

@@ -85,6 +85,35 @@ export function episodeAppearances<Row extends Pick<EpisodeRow, 'summary'>>(
   return rows.filter((row) => row.summary && summaryRefsOf(row.summary as unknown as EpisodeSummary).some(matches));
 }
 
+/**
+ * `episodeAppearances` for many targets over the same rows: the rows are read once into a lookup by
+ * name and by document, and each target then takes only its own rows, in row order.
+ */
+export function episodeAppearanceIndex<Row extends Pick<EpisodeRow, 'summary'>>(
+  rows: readonly Row[],
+): (target: { name: string; path?: string }) => Row[] {
+  const byName = new Map<string, Set<number>>();
+  const byPath = new Map<string, Set<number>>();
+  const file = (map: Map<string, Set<number>>, key: string, index: number) => {
+    const known = map.get(key);
+    if (known) known.add(index);
+    else map.set(key, new Set([index]));
+  };
+  rows.forEach((row, index) => {
+    if (!row.summary) return;
+    for (const ref of summaryRefsOf(row.summary as unknown as EpisodeSummary)) {
+      file(byName, nameKey(ref.name), index);
+      if (ref.path) file(byPath, episodePathKey(ref.path), index);
+    }
+  });
+  return (target) => {
+    const key = nameKey(target.name);
+    const found = new Set<number>(key !== '' ? byName.get(key) : undefined);
+    if (target.path) for (const index of byPath.get(episodePathKey(target.path)) ?? []) found.add(index);
+    return [...found].sort((a, b) => a - b).map((index) => rows[index]!);
+  };
+}
+
 export function threadItemBelongs(thread: LedgerThreadRef): (item: SummaryForeshadowingItem) => boolean {
   const names = new Set([thread.name, ...(thread.aliases ?? [])].map(foldThreadName));
   const threadRef = thread.ref ? refKey(thread.ref) : undefined;

@@ -97,6 +97,10 @@ export interface ProjectSettings {
   canonKindOverrides?: Record<string, string>;
   /** Ledger names the writer merged: each main name with the names it stands for. */
   ledgerMerges?: Record<string, string[]>;
+  /** Whether names without a document are marked in the manuscript; absent reads as on. */
+  ledgerMentions?: boolean;
+  /** The kinds of such names that are marked; absent reads as characters and organizations. */
+  ledgerMentionKinds?: string[];
   statusWindow?: StatusWindow;
   kindLabels?: KindLabels;
   /** Per genre pack, in pack order. */

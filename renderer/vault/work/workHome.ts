@@ -1,5 +1,6 @@
 import { getUiLocale, type UiLocale } from '../../text/uiLocale';
-import { countCharsWith, resolveSerializationSettings } from '../document/charCount';
+import { resolveSerializationSettings } from '../document/charCount';
+import { draftLength } from '../document/episodeLength';
 import { protagonistPlanLine } from '../entities/characterDocuments';
 import { storyDocumentClass } from '../document/documentClasses';
 import {
@@ -104,6 +105,8 @@ export function workProtagonist<D extends DocumentText>(
   const pitch = planning ? (readDocumentFields(planning.content, workDocumentKind(snapshot))[pitchField] ?? '') : '';
   const pitched = pitch === '' ? undefined : named.find(({ name }) => pitch.includes(name));
   if (pitched) return pitched.person;
+  // Only a choice between names needs the drafts, and joining a long work's bodies is not cheap.
+  if (named.length < 2) return named[0]?.person ?? candidates[0];
   const draftFolder = withoutTrailingSlashes(snapshot ? episodeDraftFolder(snapshot) : defaultProjectFolders.chapters);
   const drafts = documents
     .filter((document) => isInFolder(document.relativePath, draftFolder))
@@ -238,12 +241,14 @@ function standInRows(snapshot: VaultSnapshot): EpisodeRow[] {
     });
 }
 
-/** The prose of a draft: no front matter and no heading lines. */
-const proseOf = (text: string) =>
-  splitFrontMatter(text)
-    .body.split(/\r?\n/)
-    .filter((line) => !line.startsWith('#'))
-    .join('\n');
+export const workHomeCountRule = (snapshot: VaultSnapshot) =>
+  resolveSerializationSettings(snapshot.project?.serialization).count;
+
+/** How the work home counts an episode's length: its prose by the work's count rule. */
+export function workHomeChars(snapshot: VaultSnapshot): (text: string) => number {
+  const rule = workHomeCountRule(snapshot);
+  return (text) => draftLength(text, rule);
+}
 
 /** The episode list of the work home with writing cards, lengths and summary marks. */
 export function workHomeEpisodes(
@@ -263,13 +268,19 @@ export function workHomeEpisodeMaker(
   snapshot: VaultSnapshot,
   documents: readonly DocumentText[],
   deferred?: DeferredFields,
+  counted?: ReadonlyMap<string, { content: string; chars: number }>,
 ): { rows: readonly EpisodeRow[]; rowOf(row: EpisodeRow): WorkHomeEpisodeRow } {
   const rows = episodeRows(snapshot);
   // The first read of a path wins, as a search from the front would give.
   const texts = new Map<string, string>();
   for (const document of documents) if (!texts.has(document.relativePath)) texts.set(document.relativePath, document.content);
   const textOf = (path: string) => texts.get(path);
-  const rule = resolveSerializationSettings(snapshot.project?.serialization).count;
+  const charsOf = workHomeChars(snapshot);
+  // A length counted as the text arrived is taken when it was counted from this very text.
+  const lengthOf = (path: string, text: string) => {
+    const early = counted?.get(path);
+    return early !== undefined && early.content === text ? early.chars : charsOf(text);
+  };
   const limit = snapshot.project?.plan?.episodeChars || defaultEpisodeChars;
   const short = isShortStory(snapshot);
   const rowOf = (row: EpisodeRow): WorkHomeEpisodeRow => {
@@ -297,7 +308,7 @@ export function workHomeEpisodeMaker(
       finished: row.finished,
       limit,
       card,
-      chars: countCharsWith(proseOf(text), rule),
+      chars: lengthOf(row.draftPath, text),
       summary: row.summary !== undefined,
     };
     if (row.summary?.contentHash && text !== '') {

@@ -341,7 +341,7 @@ export function ProjectDashboard(props: ProjectDashboardProps) {
         locale={locale}
         vault={vault}
         {...(props.bridge ? { bridge: props.bridge } : {})}
-        loaded={documents.loaded}
+        loaded={documents.loaded && documents.prep !== undefined}
         prepared={documents.prepared}
         prep={prep}
         characters={characters}

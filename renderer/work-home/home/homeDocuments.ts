@@ -1,16 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
-import { countManuscriptChars } from '../../vault/document/memoBlocks';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { storyDocumentClass } from '../../vault/document/documentClasses';
 import { isPersonFile, isWorkPlanDocument, visibleTreeFiles } from '../../vault/document/documentFields';
-import { splitFrontMatter } from '../../vault/document/frontMatter';
 import { episodeRows } from '../../vault/episodes/episodeRows';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import {
+  workHomeCountRule,
   workHomeEpisodeMaker,
   workHomePrep,
   type WorkHomeChecklist,
   type WorkHomeEpisodeRow,
 } from '../../vault/work/workHome';
+import { homeLengthCounter } from '../counting/homeLengths';
+import { inSlices, yieldToPage } from '../counting/pageSlices';
 import type { SceneBridge } from './sceneFigures';
 
 export interface HomeDocument {
@@ -57,41 +58,15 @@ export function homeFiles(vault: VaultSnapshot) {
   return { files, manuscripts, planning, characters };
 }
 
-/** The characters of a manuscript's body, heading lines left out. */
-export function manuscriptChars(content: string): number {
-  const body = splitFrontMatter(content).body.replace(/^#.*$/gm, '');
-  return countManuscriptChars(body);
-}
-
-const sliceMs = 12;
-// A message comes back at once where a nested timer waits its clamp of some milliseconds.
-const yieldToPage = () =>
-  new Promise<void>((resolve) => {
-    if (typeof MessageChannel !== 'function') return void setTimeout(resolve, 0);
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(undefined);
-  });
-
-/** Runs `work` over `items`, giving the page back whenever a slice has taken its share of a frame. */
-async function inSlices<T>(items: readonly T[], work: (item: T) => void): Promise<void> {
-  let started = performance.now();
-  for (const item of items) {
-    if (performance.now() - started > sliceMs) {
-      await yieldToPage();
-      started = performance.now();
-    }
-    work(item);
-  }
-}
-
-/** Reads everything the home shows in one pass; a changed work starts over, a reread keeps what stands. */
+/**
+ * Reads everything the home shows in one pass; a changed work starts over, a reread keeps what
+ * stands. `rowsMade` hears of the figures and rows before the checklist is worked out, so they can
+ * be drawn a slice earlier.
+ */
 export async function readHomeDocuments(
   bridge: HomeBridge,
   vault: VaultSnapshot,
+  rowsMade?: (read: Omit<HomeDocuments, 'error' | 'prep'>) => void,
 ): Promise<Omit<HomeDocuments, 'error'>> {
   const { manuscripts, planning, characters } = homeFiles(vault);
   const shown = new Set(manuscripts.map((file) => file.relativePath));
@@ -104,29 +79,43 @@ export async function readHomeDocuments(
       if (typeof result.modifiedAt === 'number') document.modifiedAt = result.modifiedAt;
       return document;
     });
+  // Counted as each document arrives, off the page thread where a worker can run.
+  const counter = homeLengthCounter();
+  counter.warm();
+  const rule = workHomeCountRule(vault);
+  const stats: HomeDocuments['stats'] = {};
+  const counted = new Map<string, { content: string; chars: number }>();
+  const counts: Promise<void>[] = [];
+  const readCounted = (relativePath: string, stat: boolean) =>
+    read(relativePath).then((document) => {
+      counts.push(
+        counter.count(document.content, rule, stat).then(({ length, chars }) => {
+          if (!counted.has(relativePath)) counted.set(relativePath, { content: document.content, chars: length });
+          if (stat) stats[relativePath] = { chars: chars ?? 0, modifiedAt: document.modifiedAt ?? 0 };
+        }),
+      );
+      return document;
+    });
   const heads = [...(planning ? [planning] : []), ...characters].map((file) => file.relativePath);
   const [headDocuments, manuscriptDocuments, episodeDocuments] = await Promise.all([
     Promise.all(heads.map(read)),
-    Promise.all(manuscripts.map((file) => read(file.relativePath))),
-    Promise.all(extra.map(read)),
+    Promise.all(manuscripts.map((file) => readCounted(file.relativePath, true))),
+    Promise.all(extra.map((path) => readCounted(path, false))),
   ]);
   let saves: Record<string, number> = {};
   if (bridge.latestVaultCheckpoints && manuscripts.length > 0) {
     saves = await bridge.latestVaultCheckpoints(vault.vaultId, [...shown]).catch(() => ({}));
   }
-  const stats: HomeDocuments['stats'] = {};
-  // Counted in slices that give the page back, so a long work never holds a frame.
-  await inSlices(manuscriptDocuments, (document) => {
-    stats[document.relativePath] = { chars: manuscriptChars(document.content), modifiedAt: document.modifiedAt ?? 0 };
-  });
+  await Promise.all(counts);
   const prepared = [...headDocuments, ...manuscriptDocuments];
   await yieldToPage();
-  const maker = workHomeEpisodeMaker(vault, [...prepared, ...episodeDocuments]);
+  const maker = workHomeEpisodeMaker(vault, [...prepared, ...episodeDocuments], undefined, counted);
   const episodes: WorkHomeEpisodeRow[] = [];
   await inSlices(maker.rows, (row) => episodes.push(maker.rowOf(row)));
+  const made = { loaded: true, prepared, episodeDocuments, stats, saves, episodes };
+  rowsMade?.(made);
   await yieldToPage();
-  const prep = workHomePrep(vault, prepared);
-  return { loaded: true, prepared, episodeDocuments, stats, saves, episodes, prep };
+  return { ...made, prep: workHomePrep(vault, prepared) };
 }
 
 /** The home's documents, read again when the work, its visible paths or `revision` change. */
@@ -137,9 +126,14 @@ export function useHomeDocuments(
 ): HomeDocuments {
   const [state, setState] = useState<HomeDocuments>(empty);
   const lastKey = useRef<string | undefined>(undefined);
-  const paths = homeFiles(vault)
-    .files.map((file) => file.relativePath)
-    .join('\n');
+  // Every redraw of the home asks; a long work's tree is walked only when it changes.
+  const paths = useMemo(
+    () =>
+      homeFiles(vault)
+        .files.map((file) => file.relativePath)
+        .join('\n'),
+    [vault],
+  );
   const key = `${vault.vaultId}\n${paths}`;
   useEffect(() => {
     let current = true;
@@ -147,7 +141,11 @@ export function useHomeDocuments(
     else setState((before) => (before.error ? { ...before, error: false } : before));
     lastKey.current = key;
     if (!bridge) return undefined;
-    readHomeDocuments(bridge, vault).then(
+    // The checklist standing from a reread stays until its new one is made.
+    const early = (read: Omit<HomeDocuments, 'error' | 'prep'>) =>
+      current &&
+      setState((before) => (before.prep ? { ...read, prep: before.prep, error: false } : { ...read, error: false }));
+    readHomeDocuments(bridge, vault, early).then(
       (read) => current && setState({ ...read, error: false }),
       () => current && setState((before) => ({ ...before, error: true })),
     );

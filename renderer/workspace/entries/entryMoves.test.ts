@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { hashDraftBody } from '../../vault/document/contentHash';
+import { splitFrontMatter } from '../../vault/document/frontMatter';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { episodePathKey } from '../../vault/tree/vaultTree';
@@ -57,5 +59,104 @@ describe('publishing a draft against the serial deadline', () => {
     expect(serial().doneThrough).toBe((deadlines === 1 ? markSerialDone(before) : before).doneThrough);
     // The kept pre-publish summary is spent once the copy is opened.
     expect(kept.size).toBe(moveAway ? 1 : 0);
+  });
+});
+
+describe('the published copy’s summary', () => {
+  const copyPath = '원고/발행완료/02화.md';
+  const draftText = '---\ntitle: 02화\n---\n서하는 문을 열었다.\n';
+  const proposal = { documentPath: draft.relativePath, summary: '서하가 문을 연다.', entities: ['서하'] };
+
+  function publishingWithSummaries(keptHash: string | undefined, stored?: { contentHash: string; facts: [] }) {
+    const { deps, kept } = publishing(false);
+    kept.clear();
+    if (keptHash !== undefined)
+      kept.set(episodePathKey(draft.relativePath), { vaultId: 'w', bodyHash: keptHash, proposal });
+    const reviews: unknown[] = [];
+    const requests: unknown[] = [];
+    const reads: string[] = [];
+    deps.bridge.readVaultDocument = async (_vaultId, relativePath) => {
+      reads.push(relativePath);
+      // The copy is the draft's text without its memos: here the same body.
+      return { content: draftText };
+    };
+    deps.copySummary = {
+      ready: () => true,
+      rowAt: () => ({
+        draftPath: draft.relativePath,
+        openPath: draft.relativePath,
+        title: '02화',
+        finished: true,
+        ...(stored ? { summary: stored as never } : {}),
+      }),
+      resummaryAutoSave: () => false,
+      review: (review) => reviews.push(review),
+      request: (row, mode) => requests.push({ openPath: row.openPath, mode }),
+    };
+    return { deps, reviews, requests, reads };
+  }
+
+  const bodyHash = hashDraftBody(splitFrontMatter(draftText).body);
+
+  it.each([
+    ['made of the very body that was published', bodyHash, 'review'],
+    ['made before the draft changed again', 'an-older-body', 'request'],
+    ['none kept', undefined, 'request'],
+  ])('takes the pre-check’s summary only when it was %s', async (_case, keptHash, outcome) => {
+    const { deps, reviews, requests, reads } = publishingWithSummaries(keptHash);
+    await publishEpisodeEntryWith(deps, draft);
+    // The draft is read again only when a summary is kept for it; the copy always.
+    expect(reads).toEqual(keptHash === undefined ? [copyPath] : [draft.relativePath, copyPath]);
+    if (outcome === 'review') {
+      expect(reviews).toEqual([
+        {
+          vaultId: 'w',
+          draftPath: draft.relativePath,
+          label: '02화',
+          proposal: { ...proposal, documentPath: copyPath },
+          contentHash: bodyHash,
+        },
+      ]);
+      expect(requests).toEqual([]);
+    } else {
+      expect(reviews).toEqual([]);
+      // No stored summary to replace: the new one of the copy is saved directly.
+      expect(requests).toEqual([{ openPath: copyPath, mode: 'save' }]);
+    }
+    expect(deps.keptDraftSummaries?.size).toBe(0);
+  });
+
+  it('asks for nothing when the stored summary holds for the copy, and reviews a new one over an old summary', async () => {
+    const current = publishingWithSummaries(undefined, { contentHash: bodyHash, facts: [] });
+    await publishEpisodeEntryWith(current.deps, draft);
+    expect([current.reviews, current.requests]).toEqual([[], []]);
+    const old = publishingWithSummaries(undefined, { contentHash: 'old', facts: [] });
+    await publishEpisodeEntryWith(old.deps, draft);
+    expect(old.requests).toEqual([{ openPath: copyPath, mode: 'review' }]);
+  });
+
+  it('leaves the summary alone while summaries are off, and when the copy did not open', async () => {
+    const off = publishingWithSummaries(bodyHash);
+    off.deps.copySummary = { ...off.deps.copySummary!, ready: () => false };
+    await publishEpisodeEntryWith(off.deps, draft);
+    const unopened = publishingWithSummaries(bodyHash);
+    unopened.deps.openPublished = async () => false;
+    await publishEpisodeEntryWith(unopened.deps, draft);
+    for (const run of [off, unopened]) expect([run.reviews, run.requests]).toEqual([[], []]);
+    expect(unopened.deps.keptDraftSummaries?.size).toBe(0);
+  });
+
+  it('reports the publication done when the summary step breaks', async () => {
+    const broken = publishingWithSummaries(bodyHash);
+    const failures: string[] = [];
+    broken.deps.showFailure = (text) => failures.push(text);
+    broken.deps.copySummary = {
+      ...broken.deps.copySummary!,
+      rowAt: () => {
+        throw new Error('no row');
+      },
+    };
+    expect(await publishEpisodeEntryWith(broken.deps, draft)).toBe(true);
+    expect(failures).toEqual([]);
   });
 });

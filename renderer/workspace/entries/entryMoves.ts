@@ -8,8 +8,12 @@ import { shelvedFolderName, unshelvedDirectory } from '../../vault/document/docu
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import { allTreeEntries, documentStem, episodePathKey } from '../../vault/tree/vaultTree';
 import { episodeStageKind, type VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { runPublishFlow, type KeptDraftSummary } from '../../publishing/publishFlow';
+import { draftSummaryFor, runPublishFlow, type KeptDraftSummary } from '../../publishing/publishFlow';
 import { publishText } from '../../publishing/publishText';
+import { copySummaryPlan, type PendingSummaryReview } from '../../publishing/summaryReviews';
+import { hashDraftBody } from '../../vault/document/contentHash';
+import { splitFrontMatter } from '../../vault/document/frontMatter';
+import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import { writingTimerActions } from '../../work-home/timerActions';
 import { appMaintenanceText } from './appMaintenanceText';
 import { closeDocumentsUnderWith, rebaseDocumentsUnderWith, type EntryPathDeps } from './entryPaths';
@@ -28,10 +32,19 @@ export interface MoveBridge {
     relativePath: string;
     targetDirectory: string;
   }): Promise<{ vault: VaultSnapshot; relativePath?: string }>;
-  publishEpisode(request: {
-    vaultId: string;
-    relativePath: string;
-  }): Promise<PublishResult>;
+  publishEpisode(request: { vaultId: string; relativePath: string }): Promise<PublishResult>;
+  readVaultDocument?(vaultId: string, relativePath: string): Promise<{ content: string }>;
+}
+
+/** What follows a publication for the copy's summary. */
+export interface CopySummaryDeps {
+  /** The work keeps episode summaries, automatic summaries are on and the summary AI is ready. */
+  ready(): boolean;
+  rowAt(relativePath: string): EpisodeRow;
+  resummaryAutoSave(): boolean;
+  /** Puts a summary up for the writer's review. */
+  review(review: PendingSummaryReview): void;
+  request(row: EpisodeRow, mode: 'review' | 'save'): void;
 }
 
 /** The open move-to-folder dialog. */
@@ -50,14 +63,16 @@ export interface EntryMoveDeps extends EntryPathDeps {
   /** Detached manuscript windows give the file back; absent while there are none. */
   bringBackUnder?(relativePath: string): Promise<boolean>;
   showFailure(text: string): void;
-  /** Opens the published copy in a tab of its own. */
-  openPublished?(relativePath: string): Promise<void>;
+  /** Opens the published copy in a tab of its own; false when it did not open. */
+  openPublished?(relativePath: string): Promise<boolean | void>;
   /** The draft being published, which the editor keeps read-only; absent where nothing shows it. */
   setPublishingPath?(relativePath: string | undefined): void;
   /** Marks the work's pending serial deadline met; the shared writing timers unless a test gives its own. */
   markSerialDone?(vaultId: string): void;
   /** The summaries pre-publish checks proposed, by draft path key; a published draft's entry is spent. */
   keptDraftSummaries?: Map<string, KeptDraftSummary>;
+  /** Absent where no summary follows a publication. */
+  copySummary?: CopySummaryDeps;
   locale?(): UiLocale;
 }
 
@@ -90,7 +105,9 @@ async function moveFile(
     deps.vault.set(moved.vault);
     if (moved.relativePath) rebaseDocumentsUnderWith(deps, entry.relativePath, moved.relativePath);
     // The selection follows the file, so the tree's rename and trash act on it where it went.
-    deps.selected.set(allTreeEntries(moved.vault.entries ?? []).find((item) => item.relativePath === moved.relativePath));
+    deps.selected.set(
+      allTreeEntries(moved.vault.entries ?? []).find((item) => item.relativePath === moved.relativePath),
+    );
     deps.externalConflict.set(undefined);
     return true;
   } catch (error) {
@@ -142,19 +159,64 @@ export async function shelveEntryWith(
   );
 }
 
+/** The body hash of a saved document, as the pre-publish check takes it; absent when it cannot be read. */
+async function bodyHashAt(deps: EntryMoveDeps, vaultId: string, relativePath: string): Promise<string | undefined> {
+  if (!deps.bridge.readVaultDocument) return undefined;
+  try {
+    const { content } = await deps.bridge.readVaultDocument(vaultId, relativePath);
+    return hashDraftBody(splitFrontMatter(content).body);
+  } catch {
+    return undefined;
+  }
+}
+
+/** After the copy opened: the pre-check's summary for review when it was made of this text, else a new summary. */
+async function summarizeCopy(
+  deps: EntryMoveDeps,
+  vaultId: string,
+  publishedPath: string,
+  draft: { bodyHash?: string; summary?: unknown },
+): Promise<void> {
+  const copy = deps.copySummary;
+  if (!copy?.ready()) return;
+  const publishedBodyHash = await bodyHashAt(deps, vaultId, publishedPath);
+  if (!stillOpen(deps, vaultId)) return;
+  const row = { ...copy.rowAt(publishedPath), openPath: publishedPath };
+  const plan = copySummaryPlan({
+    vaultId,
+    row,
+    ...(publishedBodyHash !== undefined ? { publishedBodyHash } : {}),
+    ...(draft.bodyHash !== undefined ? { draftBodyHash: draft.bodyHash } : {}),
+    draftSummary: draft.summary,
+    resummaryAutoSave: copy.resummaryAutoSave(),
+  });
+  if (plan.step === 'review-draft') copy.review(plan.review);
+  else if (plan.step === 'request') copy.request(plan.row, plan.mode);
+}
+
 /**
  * Publishes an episode draft: its edits saved, the copy written by the background, the draft's tabs
- * closed in favour of the copy. Without an AI connection nothing more follows the copy's opening.
+ * closed in favour of the copy, and the copy's summary reviewed or asked for.
  */
 export async function publishEpisodeEntryWith(deps: EntryMoveDeps, entry: VaultEntry): Promise<boolean> {
   const work = deps.vault.get();
   if (!work || entry.type !== 'file') return false;
   if (deps.bringBackUnder && !(await deps.bringBackUnder(entry.relativePath))) return false;
   const vaultId = work.vaultId;
+  const draftKey = episodePathKey(entry.relativePath);
+  let draftHashes: { bodyHash: string } | undefined;
   try {
     const result = await runPublishFlow<VaultSnapshot, PublishResult>({
       lockDraft: () => deps.setPublishingPath?.(entry.relativePath),
-      flushDraft: () => deps.flushDocumentAt(entry.relativePath),
+      flushDraft: async () => {
+        if (!(await deps.flushDocumentAt(entry.relativePath))) return false;
+        // The saved body is what the kept summary must have been made of to stand for the copy.
+        if (deps.keptDraftSummaries?.has(draftKey)) {
+          const bodyHash = await bodyHashAt(deps, vaultId, entry.relativePath);
+          draftHashes = bodyHash === undefined ? undefined : { bodyHash };
+        }
+        return true;
+      },
       publish: async () => {
         const published = await deps.bridge.publishEpisode({ vaultId, relativePath: entry.relativePath });
         // A refreshed copy is no new episode for the serial deadline.
@@ -169,12 +231,19 @@ export async function publishEpisodeEntryWith(deps: EntryMoveDeps, entry: VaultE
       closeDraft: (publishedPath) => closeDocumentsUnderWith(deps, entry.relativePath, publishedPath),
       unlockDraft: () => deps.setPublishingPath?.(undefined),
       openCopy: async (publishedPath) => {
+        let opened: boolean | void = false;
+        let summary: unknown;
         try {
-          await deps.openPublished?.(publishedPath);
+          opened = await deps.openPublished?.(publishedPath);
         } finally {
           // The draft's kept pre-publish summary is spent by its publication, opened or not.
-          deps.keptDraftSummaries?.delete(episodePathKey(entry.relativePath));
+          const kept = deps.keptDraftSummaries;
+          summary = kept ? draftSummaryFor(kept, vaultId, entry.relativePath, draftHashes) : undefined;
+          kept?.delete(draftKey);
         }
+        // The publication stands whatever becomes of the summary; its own runs tell their failures.
+        if (opened !== false)
+          await summarizeCopy(deps, vaultId, publishedPath, { ...draftHashes, summary }).catch(() => undefined);
       },
     });
     return result !== undefined || !stillOpen(deps, vaultId);

@@ -127,6 +127,8 @@ export interface ConversationRunSlots {
   editorInsertionPointRef: Slot<{ resourceKey: string; offset: number } | undefined>;
   /** Opens a draft's writing card in its pane; the pane's owner puts its setter here. */
   expandEpisodeCardRef: Slot<(path: string) => void>;
+  /** Unfolds a draft's writing card and brings it into view and focus once the draft is in front; answers the undo. */
+  revealEpisodeCardRef: Slot<(path: string) => () => void>;
   precheckRunsRef: Slot<Map<string, PrecheckRun>>;
   /** Episode key → the draft summary a precheck proposed, valid for the body it was made from. */
   precheckDraftSummariesRef: Slot<Map<string, { vaultId: string; bodyHash: string; proposal: unknown }>>;
@@ -162,6 +164,7 @@ export function createConversationRunSlots(): ConversationRunSlots {
     episodeCardPlanRef: { current: undefined },
     fillCardInFlightRef: { current: false },
     expandEpisodeCardRef: { current: () => undefined },
+    revealEpisodeCardRef: { current: () => () => undefined },
     editorInsertionPointRef: { current: undefined },
     precheckRunsRef: { current: new Map() },
     precheckDraftSummariesRef: { current: new Map() },

@@ -156,6 +156,38 @@ describe('conversation runner', () => {
     expect(runs.requests[1]!.context.foreshadowingUnpaid).toBeUndefined();
   });
 
+  it('sends the marks planned in the open draft with their scene numbers, and none on another document', async () => {
+    const draft = '50-회차/00-집필중/03화.md';
+    const { root, runs, ask } = await rootWithRuns([{ handle: { runId: 'r1' } }, { handle: { runId: 'r2' } }], {
+      files: { [draft]: '# 3화\n\n민서는 문을 열었다.\n', '20-등장인물/민서.md': '# 민서\n' },
+      vault: {
+        ...work('v1'),
+        chapterSubfolders: { draft: '50-회차/00-집필중', published: '50-회차/10-발행' },
+        entries: [
+          { type: 'directory', name: '00-집필중', relativePath: '50-회차/00-집필중', children: [{ type: 'file', name: '03화.md', relativePath: draft }] },
+        ],
+      } as VaultSnapshot,
+    });
+    await root.openVaultDocument(draft);
+    const planned = (sceneId?: string) => ({ episode: { draftPath: draft }, kind: 'plant', plan: 'planned', ...(sceneId ? { sceneId } : {}) });
+    root.planThreads.set([
+      { key: 't1', name: '붉은 열쇠', status: 'planted', marks: [planned('s2')] },
+      { key: 't2', name: '편지', status: 'planted', marks: [planned()] },
+    ]);
+    root.editorScenes.set({
+      path: draft,
+      content: '',
+      nonce: 0,
+      view: { draftPath: draft, dividers: false, scenes: [{ id: 's1', status: 'written', head: '' }, { id: 's2', status: 'planned', head: '' }] },
+    });
+    await ask('다음 장면은?');
+    expect(runs.requests[0]!.context.episodePlotPlan).toEqual(['붉은 열쇠: 심음 예정 (장면 2)', '편지: 심음 예정']);
+    runs.end('r1');
+    await root.openVaultDocument('20-등장인물/민서.md');
+    await ask('이 인물은?');
+    expect(runs.requests[1]!.context.episodePlotPlan).toBeUndefined();
+  });
+
   it('sends a card fill on a draft as card work with the plan only when the work keeps episode cards', async () => {
     const draft = '50-회차/00-집필중/03화.md';
     const planFile = { type: 'file', name: '작품 기획.md', relativePath: '00-아이디어/작품 기획.md' };

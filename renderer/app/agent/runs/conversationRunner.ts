@@ -4,7 +4,9 @@
 
 import { precheckHashesOf } from './precheckRecords';
 import { isConsentNeed } from '../../../agent/consent/consentAgreement';
-import { foreshadowingRunContext, type ForeshadowingLedger } from '../../../agent/foreshadowingContext';
+import { episodePlotPlanLines, foreshadowingRunContext, type ForeshadowingLedger } from '../../../agent/foreshadowingContext';
+import { episodePlotPlan, type LedgerThread } from '../../../episodes/fulfilment';
+import { withSceneLabels } from '../../operations/rootEditorScenes';
 import {
   answersResearchQuestion,
   isCardFillRequest,
@@ -454,6 +456,16 @@ async function runRequestOf(
     readLedger: vault && env.readLedger ? () => env.readLedger!(vault.vaultId) : undefined,
     draftPath: row?.draftPath,
   });
+  // The marks planned in this draft, named with their scene numbers; the agent reads them in Korean.
+  const plotItems =
+    draftOpen && row && workspaceFeatures(vault?.project).foreshadowing
+      ? withSceneLabels(
+          cells.editorScenes.get(),
+          document?.relativePath,
+          episodePlotPlan(cells.planThreads.get() as readonly LedgerThread[], row.draftPath),
+          'ko-KR',
+        )
+      : [];
   const pendingPlan = intent === 'scene-plans' ? slots.scenePlanRef.current : undefined;
   const proposalsPossible = cardProposalsAvailable(cells.providers.get() as never, cells.providerId.get());
   const entityCardTargetPath =
@@ -496,6 +508,7 @@ async function runRequestOf(
     mentionedDocumentRefs: mentions.refs,
     foreshadowing,
     documentCard: draftOpen && split ? parseEpisodeCard(split.frontMatter) : undefined,
+    episodePlotPlan: episodePlotPlanLines(plotItems),
     documentSummary: draftOpen ? row?.summary : undefined,
     episodeCardPlan: intent === 'episode-card' ? slots.episodeCardPlanRef.current : undefined,
     scenePlan: pendingPlan ? { material: pendingPlan.material, request: pendingPlan.request } : undefined,

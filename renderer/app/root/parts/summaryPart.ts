@@ -44,6 +44,13 @@ export function summaryPartOf(
     fastFreeApplies: () => slots.fastFreeAppliesRef.current,
   });
   const summaryNotes = createSummaryNotes();
+  // The review view shows the summaries waiting for review; the home and graph give way to it.
+  const openSummaryReviews = () => {
+    cells.documentProposalActive.set(false);
+    cells.showProjectHome.set(false);
+    cells.storyGraphActive.set(false);
+    cells.vaultUpdateReviewActive.set(true);
+  };
   const summaries = summaryOperationsOf({
     cells,
     bridge,
@@ -59,13 +66,7 @@ export function summaryPartOf(
       return !document || cells.saveState.get() === 'saved' || late().saveDocumentNow(document);
     },
     changeWritingSettings: (next) => late().changeWritingSettings(next),
-    // The review view shows the summaries waiting for review; the home and graph give way to it.
-    openSummaryReviews: () => {
-      cells.documentProposalActive.set(false);
-      cells.showProjectHome.set(false);
-      cells.storyGraphActive.set(false);
-      cells.vaultUpdateReviewActive.set(true);
-    },
+    openSummaryReviews,
   });
   // One set of tools per snapshot, so a card's lookups do not start again on every redraw.
   let refTools: { vault: VaultSnapshot; threads: unknown; tools: EpisodeRefTools } | undefined;
@@ -92,6 +93,7 @@ export function summaryPartOf(
   return {
     /** Episode summaries saved in this window, for the needed questions. */
     summaryNotes,
+    openSummaryReviews,
     ...digests,
     ...summaries,
     episodeRowAt: (relativePath: string) => episodeRowAt(cells.vault.get(), relativePath),

@@ -39,6 +39,7 @@ export function workReadsPartOf(root: RootContext) {
 export interface WorkSessionPartLate {
   saveBeforeWindowClose(): Promise<unknown>;
   handleVaultChange(event: VaultChangeEvent): Promise<unknown>;
+  subscribeCharacterChatFacts(): (() => void) | undefined;
 }
 
 /**
@@ -199,6 +200,7 @@ export function workSessionPartOf(
         }),
         documentOps.subscribe(),
         subscribeAgentEventsWith(parts.agentEvents, bridge),
+        late().subscribeCharacterChatFacts(),
       ];
       return () => {
         stops.forEach((stop) => stop?.());

@@ -32,6 +32,7 @@ import {
   type PeekActionDeps,
 } from './peekActions';
 import { paneBackLinkOf } from '../panes/paneBackLink';
+import { pinEntityBesideWith, type PinnedEntity, type PinSubject } from './pinEntity';
 
 // The peek card over a name in the manuscript, and the entity a writer pinned beside the editor from it.
 
@@ -46,16 +47,6 @@ export interface EditorPeekProps {
   onPeekEntity?: (id: string, position: ScreenPosition) => void;
   onPeekLink?: (title: string, position: ScreenPosition) => void;
 }
-
-export interface PinnedEntity {
-  name: string;
-  kind: string;
-  relativePath?: string;
-  /** When it was pinned, so the information pane comes into view for each pin. */
-  pinnedAt: number;
-}
-
-export type PinSubject = Pick<PinnedEntity, 'name' | 'kind' | 'relativePath'>;
 
 export interface EntityPeek {
   editor: EditorPeekProps;
@@ -112,17 +103,18 @@ export function useEntityPeek(root: RootRecord, values: RootValues): EntityPeek 
   const unpin = useCallback(() => setPinned(undefined), []);
   /** Pins a subject beside the editor, the move told to the side panes' back stack. */
   const pinBeside = (subject: PinSubject) => {
-    // Only subjects that carry states stand beside the manuscript; a term or an event has no card there.
-    if (!vaultId || !(stateSubjectKinds as readonly string[]).includes(subject.kind)) return;
-    paneBackLinkOf(root).navigate({
-      kind: 'entity',
-      name: subject.name,
-      entityKind: subject.kind,
-      ...(subject.relativePath ? { relativePath: subject.relativePath } : {}),
-      pinned: true,
-    });
-    setPinned({ vaultId, ...subject, pinnedAt: Date.now() });
-    root.showInfoPlace();
+    pinEntityBesideWith(
+      {
+        vaultId,
+        navigate: (destination) => paneBackLinkOf(root).navigate(destination),
+        setPinned,
+        showInfoPlace: () => root.showInfoPlace(),
+        hideHistory: () => root.cells.showHistory.set(false),
+        closePeek: close,
+        now: () => Date.now(),
+      },
+      subject,
+    );
   };
 
   const published = path !== undefined && root.deps.isPublishedPath(path);

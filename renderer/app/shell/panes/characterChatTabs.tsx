@@ -1,4 +1,5 @@
 import { CharacterChat, type CharacterChatSetupInput } from '../../../character-chat/CharacterChat';
+import { chatSerialPlatform } from '../../../character-chat/chatWindowModel';
 import { characterReferences } from '../../../ui/entries/characterReferences';
 import { createCharacterDocument } from '../../../vault/entities/entityFolders';
 import { characterChatTabSessionId } from '../../../workspace/tabs/tabKeys';
@@ -22,6 +23,7 @@ export function characterChatTabViews(root: RootRecord, values: RootValues) {
     values.documentTitles,
     (path) => [...values.documents.values()].find((document) => document.relativePath === path)?.content,
   );
+  const platform = chatSerialPlatform(vault);
   const run = (request: AgentRunRequest) => root.runAgentWithLanguage({ ...request }) as Promise<RunHandle>;
   const deleted = values.characterChatDeleted;
   const host = values.characterChatSidebarHost instanceof HTMLElement ? values.characterChatSidebarHost : undefined;
@@ -34,6 +36,7 @@ export function characterChatTabViews(root: RootRecord, values: RootValues) {
         <CharacterChat
           vaultId={vault.vaultId}
           workTitle={vault.project?.name ?? vault.name}
+          {...(platform ? { serialPlatform: platform } : {})}
           providerId={values.providerId}
           aiReady={aiReady}
           companionShown={values.providers.length > 0}
@@ -62,7 +65,8 @@ export function characterChatTabViews(root: RootRecord, values: RootValues) {
             const made = await createCharacterDocument(root.bridge as never, vault, name, note);
             return { existed: made.existed };
           }}
-          onProposeFacts={async () => undefined}
+          onProposeFacts={root.proposeCharacterChatFacts}
+          onSaveDraft={root.saveCharacterChatDraft}
           {...(sessionId !== undefined ? { initialSessionId: sessionId } : {})}
           {...setup}
         />

@@ -12,6 +12,7 @@ import type { EpisodeSummary } from '../../../vault/episodes/summaryRecord';
 import { episodePathKey } from '../../../vault/tree/vaultTree';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
+import type { EpisodeText } from '../../../episodes/reading/episodeText';
 import type { ChangesFocus } from '../../../episodes/changes/EpisodeChangesPane';
 import {
   episodeChangesTab,
@@ -21,6 +22,7 @@ import {
 import { summaryEpisodeNavOf } from '../../operations/rootSummaries';
 import { openWorkFeedback } from '../../operations/shareFacts';
 import { episodePanelTabs } from './episodePanelTabs';
+import type { CardReveal } from './writingCardArea';
 
 import type { EpisodePaneBridge } from './infoPaneBridge';
 import type { EpisodePlotPlan } from '../story/useEpisodePlotPlan';
@@ -48,12 +50,14 @@ export interface EpisodeInfoPanelEnv {
   setTabs: Dispatch<SetStateAction<Readonly<Record<string, PanelTab>>>>;
   setClosedFor(path: string | undefined): void;
   setCardOpen: Dispatch<SetStateAction<Readonly<Record<string, boolean>>>>;
-  setCardReveal(reveal: number | undefined): void;
+  setCardReveal(reveal: CardReveal | undefined): void;
   changesFocus: ChangesFocus | undefined;
   setChangesFocus(focus: ChangesFocus | undefined): void;
   sceneFocus: { path: string; id: string; nonce: number } | undefined;
   sceneTools: SceneTools;
   startStatus: StartStatusTools | undefined;
+  /** The episode's text with its plan text: the open copy's for the episode in front. */
+  readEpisode(path: string): Promise<EpisodeText>;
   plan: EpisodePlotPlan | undefined;
   shareReady: boolean;
   aiOpen: boolean;
@@ -71,7 +75,7 @@ export function episodeInfoPanelOf(env: EpisodeInfoPanelEnv) {
   const { root, values, vault, bridge, locale, row, rows, activeRow, path, host, setHost, setTabs } = env;
   const { setClosedFor, setCardOpen, setCardReveal, changesFocus, setChangesFocus, sceneFocus, sceneTools } = env;
   const { startStatus, plan, shareReady, aiOpen, content, showEpisode, openSummaryEntity, closePane, paneBack } = env;
-  const { panelLink } = env;
+  const { panelLink, readEpisode } = env;
   const record = row.summary as EpisodeSummary | undefined;
   const { tab } = env;
   const text = content(row);
@@ -135,7 +139,7 @@ export function episodeInfoPanelOf(env: EpisodeInfoPanelEnv) {
           vault,
           bridge: bridge as ChangesTabBridge,
           rows,
-          openContent: (draftPath) => (episodePathKey(draftPath) === episodePathKey(row.draftPath) ? text : undefined),
+          read: readEpisode,
           ...(activeRow && root.insertable()
             ? { insert: { path: activeRow.draftPath, onInsert: (inserted: string) => root.insertAfterCaret(inserted) } }
             : {}),
@@ -171,7 +175,7 @@ export function episodeInfoPanelOf(env: EpisodeInfoPanelEnv) {
               text !== undefined
                 ? () => {
                     setCardOpen((current) => ({ ...current, [episodePathKey(row.draftPath)]: true }));
-                    setCardReveal(Date.now());
+                    setCardReveal({ path: row.draftPath, nonce: Date.now() });
                   }
                 : undefined
             }

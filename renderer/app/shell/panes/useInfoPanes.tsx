@@ -9,15 +9,16 @@ import { FocusSidePanes } from '../../../episodes/panes/FocusSidePanes';
 import type { EntityCardTools } from '../../../entities/card/EntityCard';
 import { entityPageKind } from '../../../vault/entities/entityFolders';
 import { projectLocale } from '../../../vault/tree/vaultSnapshot';
-import { startStateRequest } from '../../../vault/entities/startStateRequest';
+import { entityNamedAs, mentionEntitiesOf } from '../../../vault/entities/wikiLinks';
+import { readEpisodeText } from '../../../episodes/reading/episodeText';
+import { startStatusToolsFor } from '../../../episodes/reading/startStatusTools';
 import { episodePlotPlan } from '../../../episodes/fulfilment';
 import { closeIn, openIn, type PanelHostState, type PanelTab } from '../../../episodes/panes/panelDraft';
 import { infoFollowDocument } from '../../../episodes/panes/sidePanes';
-import { splitFrontMatter } from '../../../vault/document/frontMatter';
 import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
 import { episodePathKey } from '../../../vault/tree/vaultTree';
 import type { RootRecord } from '../../root/rootRecord';
-import type { PinnedEntity, PinSubject } from '../entities/useEntityPeek';
+import type { PinnedEntity, PinSubject } from '../entities/pinEntity';
 import { paneBackLinkOf, usePaneBackLink } from './paneBackLink';
 import { currentPaneEntryWith, paneBackWith } from '../../../navigation/panes/sidePaneHistory';
 import { documentActionsText } from '../../../workspace/tabs/documentActionsText';
@@ -43,7 +44,7 @@ import { episodeAppearances } from '../../../vault/episodes/summaryQueries';
 import { openStructureOf } from '../story/structureFromCard';
 
 import type { EpisodePaneBridge } from './infoPaneBridge';
-import { writingCardAreaOf } from './writingCardArea';
+import { writingCardAreaOf, type CardReveal } from './writingCardArea';
 import { episodeInfoPanelOf } from './episodeInfoPanel';
 // The information column beside the manuscript: the episode panel of the episode in front, or the
 // file pane of a reference document, and the writing card above an episode's draft.
@@ -79,9 +80,15 @@ export function useInfoPanes(
   const [tabs, setTabs] = useState<Readonly<Record<string, PanelTab>>>({});
   const [closedFor, setClosedFor] = useState<string>();
   const [cardOpen, setCardOpen] = useState<Readonly<Record<string, boolean>>>({});
-  const [cardReveal, setCardReveal] = useState<number>();
+  const [cardReveal, setCardReveal] = useState<CardReveal>();
   root.slots.expandEpisodeCardRef.current = (draftPath) =>
     setCardOpen((current) => ({ ...current, [episodePathKey(draftPath)]: true }));
+  root.slots.revealEpisodeCardRef.current = (draftPath) => {
+    setCardOpen((current) => ({ ...current, [episodePathKey(draftPath)]: true }));
+    const reveal = { path: draftPath, nonce: Date.now() };
+    setCardReveal(reveal);
+    return () => setCardReveal((current) => (current === reveal ? undefined : current));
+  };
   const [changesFocus, setChangesFocus] = useState<ChangesFocus>();
   const [sceneFocus, setSceneFocus] = useState<{ path: string; id: string; nonce: number }>();
   const panelLink = summaryPanelLinkOf(root);
@@ -279,24 +286,26 @@ export function useInfoPanes(
       : {}),
   });
 
-  const startStatus: StartStatusTools | undefined =
-    bridge.entityStatusAtStart && bridge.entityNames
-      ? {
-          load: async (draftPath) => {
-            const episodeRow = rowFor(rows, draftPath);
-            const open = episodeRow ? content(episodeRow) : undefined;
-            const text =
-              open ??
-              (bridge.readVaultDocument ? (await bridge.readVaultDocument(vault.vaultId, draftPath)).content : '');
-            const names = await bridge.entityNames!(vault.vaultId);
-            return bridge.entityStatusAtStart!({
-              vaultId: vault.vaultId,
-              episodePath: draftPath,
-              ...startStateRequest(splitFrontMatter(text).body, names),
-            });
-          },
-        }
-      : undefined;
+  const readEpisode = (draftPath: string) =>
+    readEpisodeText(
+      bridge,
+      vault.vaultId,
+      draftPath,
+      activeRow && document ? { path: activeRow.draftPath, content: document.content } : undefined,
+    );
+  const startStatus: StartStatusTools | undefined = startStatusToolsFor({
+    vaultId: vault.vaultId,
+    ...(bridge.entityStatusAtStart ? { entityStatusAtStart: bridge.entityStatusAtStart.bind(bridge) } : {}),
+    read: readEpisode,
+    mentions: mentionEntitiesOf(values.entityNames),
+    entityNames: values.entityNames,
+    // A subject opened from the start status stands beside the manuscript, found by its document, else by its name.
+    onOpenEntity: (subject) => {
+      const entry = entityNamedAs(values.entityNames, subject);
+      if (entry)
+        pinEntity?.({ name: entry.title, kind: entry.kind, ...(entry.relativePath ? { relativePath: entry.relativePath } : {}) });
+    },
+  });
 
   const cardTools: EntityCardTools = {
     ...entityCardToolsOf({
@@ -388,6 +397,7 @@ export function useInfoPanes(
       sceneFocus,
       sceneTools,
       startStatus,
+      readEpisode,
       plan,
       shareReady,
       aiOpen,

@@ -23,6 +23,7 @@ import { beginDashboardWritingWith } from '../../../workspace/tabs/dashboardWrit
 import { episodeStagePaths, workEpisodeUnit } from '../../dialogs/episodeNaming';
 import type { RootRecord } from '../../root/rootRecord';
 import { openStoryPageAt, storyGraphLoader } from '../story/storyPageWiring';
+import { openEpisodeCard } from '../story/episodeCardWiring';
 import { plotTabOperations } from '../story/plotTabWiring';
 import { summaryPanelLinkOf } from './summaryPanelLink';
 import type { VaultEntry } from '../../../vault/tree/vaultEntry';
@@ -124,11 +125,14 @@ export function workHomeOf(root: RootRecord, vault: VaultSnapshot, home: HomeSlo
       leave();
       home.beginEntryAction?.(action, entry);
     },
-    openWorkInfo: () => {
+    openWorkInfo: (field) => {
       leave();
-      openStoryPageAt(root, 'info');
+      openStoryPageAt(root, 'info', field);
     },
-    openEpisodeCard: opened,
+    openEpisodeCard: (path) => {
+      leave();
+      return openEpisodeCard(root, path, 'reuse-active-tab');
+    },
     openDocument: opened,
     beginWriting: write,
     notice: (text) => root.setWorkspaceNotice(text, { kind: 'failure' }),

@@ -12,6 +12,7 @@ import { episodeDraftFolder, episodeStageKind } from '../../../vault/tree/vaultS
 import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import { editorCardShownOf } from '../../root/pageView';
 import { episodePlotPlan } from '../../../episodes/fulfilment';
+import { withSceneLabels } from '../../operations/rootEditorScenes';
 import { splitFrontMatter } from '../../../vault/document/frontMatter';
 import { parseEpisodeCard, replaceEpisodeCard } from '../../../vault/episodes/episodeCard';
 import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
@@ -38,6 +39,11 @@ function plotReaderOf(root: RootRecord) {
   return reader;
 }
 
+export interface CardReveal {
+  path: string;
+  nonce: number;
+}
+
 export interface WritingCardAreaEnv {
   root: RootRecord;
   values: RootValues;
@@ -50,8 +56,9 @@ export interface WritingCardAreaEnv {
   shown: { covered: boolean };
   cardOpen: Readonly<Record<string, boolean>>;
   setCardOpen(change: (current: Readonly<Record<string, boolean>>) => Readonly<Record<string, boolean>>): void;
-  cardReveal: number | undefined;
-  setCardReveal(reveal: number | undefined): void;
+  /** A draft whose card is to come into view and take focus once it shows. */
+  cardReveal: CardReveal | undefined;
+  setCardReveal(reveal: CardReveal | undefined): void;
   plan: EpisodePlotPlan | undefined;
 }
 
@@ -122,13 +129,13 @@ export function writingCardAreaOf(env: WritingCardAreaEnv): ReactNode {
             lastScenePlan={root.editorSceneMarks().lastScenePlan}
             expanded={cardOpen[key] === true}
             onToggle={toggle}
-            revealRequest={cardReveal}
+            {...(cardReveal && episodePathKey(cardReveal.path) === key ? { revealRequest: cardReveal.nonce } : {})}
             onRevealed={() => setCardReveal(undefined)}
             threadPlan={
               plan
                 ? {
                     draftPath: activeRow.draftPath,
-                    items: episodePlotPlan(plan.threads, activeRow.draftPath),
+                    items: withSceneLabels(values.editorScenes, path, episodePlotPlan(plan.threads, activeRow.draftPath), locale),
                     choices: plan.choices,
                     readOnly: activeRow.finished || vault.readOnly === true || !plan.edit,
                     onEdit: (edits) => plan.edit?.(edits) ?? Promise.resolve(false),

@@ -1,6 +1,7 @@
 import {
   createWorldItem,
   graphItemActions,
+  relationBuildCandidates,
   type GraphItemBridge,
   type GraphItemDeps,
 } from '../../../plot/structure-operations/graphItems';
@@ -49,7 +50,7 @@ export function graphItemDeps(root: RootRecord, bridge: unknown): GraphItemDeps 
 export function graphEditingOf(
   root: RootRecord,
   bridge: unknown,
-): Pick<GraphEditingProps, 'createItem' | 'itemActions' | 'relationLines'> | undefined {
+): Pick<GraphEditingProps, 'createItem' | 'itemActions' | 'relationLines' | 'relationBuild'> | undefined {
   const vault = root.cells.vault.get();
   if (!vault || vault.project?.writingKind === 'non-fiction') return undefined;
   const deps = graphItemDeps(root, bridge);
@@ -57,6 +58,10 @@ export function graphEditingOf(
   return {
     createItem: (kind, name) => createWorldItem(deps, kind, name),
     itemActions: graphItemActions(deps),
+    relationBuild: {
+      candidates: () => relationBuildCandidates(deps),
+      createItem: (kind, name) => createWorldItem(deps, kind as Parameters<typeof createWorldItem>[1], name),
+    },
     // Every card write is a work document change, so the graph reloads after it and after its undo.
     relationLines: {
       read: (path) => root.readWorkDocument(path),

@@ -14,6 +14,7 @@ function rootWith() {
   const cells = {
     storyGraphActive: { set: vi.fn() },
     vault: { get: () => ({ vaultId: 'v' }), set: vi.fn() },
+    workDocumentsRevision: { get: () => 3, set: vi.fn() },
   };
   const root = {
     cells,
@@ -63,5 +64,9 @@ describe('the relation candidates handed to the story page', () => {
       documents: [{ relativePath: '20-등장인물/서하.md', content: '---\nkind: character\nname: 서하\n---\n' }],
     });
     expect(cells.vault.set).toHaveBeenCalledWith(made);
+    // The story pages read their documents again.
+    expect(cells.workDocumentsRevision.set).toHaveBeenCalledWith(4);
+    await expect(props.onCreatePerson('서/하')).rejects.toThrow('파일 이름에 사용할 수 있는 인물 이름을 입력해 주세요.');
+    expect(bridge.createVaultDocuments).toHaveBeenCalledTimes(1);
   });
 });

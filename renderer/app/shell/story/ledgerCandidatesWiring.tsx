@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { RelationCandidatesSource } from '../../../story/candidates/RelationCandidates';
-import { createCharacterDocument } from '../../../vault/entities/entityFolders';
+import { createWorkCharacter } from '../../../plot/structure-operations/workHomeOperations';
 import type { DocumentDigest } from '../../../vault/tree/workNames';
 import { chatAgentBusy } from '../../agent/runs/runStatus';
 import type { MirraVoxBridge } from '../../../../bridge/createBridge';
@@ -33,15 +33,27 @@ export function ledgerCandidatesOf(root: RootRecord, values: RootValues, bridge:
       read={(path) => root.readWorkDocument(path)}
       listDigests={async () => (await calls.listDocumentDigests(vault.vaultId)) as DocumentDigest[]}
       onSave={(snapshot, content) => root.saveWorkDocument(snapshot, content)}
-      onCreatePerson={async (name) => {
-        const made = await createCharacterDocument(calls, vault, name);
-        if (made.vault && root.cells.vault.get()?.vaultId === vault.vaultId) root.cells.vault.set(made.vault);
-        return made.path;
-      }}
+      onCreatePerson={(name) => workCharacterCreator(root, calls)(name)}
       onOpen={(path) => {
         root.cells.storyGraphActive.set(false);
         void root.openVaultDocument(path, 'new-tab');
       }}
     />
   );
+}
+
+/** The root's `createWorkCharacter`: a refused name throws its message; a new document makes the story pages read again. */
+export function workCharacterCreator(root: RootRecord, bridge: unknown): (name: string, note?: string) => Promise<string> {
+  return (name, note) =>
+    createWorkCharacter(
+      {
+        vault: () => root.cells.vault.get(),
+        bridge: bridge as CandidatesBridge,
+        setVault: (next) => root.cells.vault.set(next),
+        documentsWritten: () => root.cells.workDocumentsRevision.set(root.cells.workDocumentsRevision.get() + 1),
+        locale: () => root.locale(),
+      },
+      name,
+      note,
+    );
 }

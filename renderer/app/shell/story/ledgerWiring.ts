@@ -1,8 +1,11 @@
 import { canonLedgerText } from '../../../agent/canonLedgerText';
 import { entityDraftsProposal } from '../../../agent/canonSubjects';
 import type { CanonLedgerPanelProps } from '../../../story/ledger/CanonLedgerPanel';
+import { defaultMentionKinds } from '../../../story/ledger/ledgerModel';
 import type { CanonLedgerView, CanonSlot } from '../../../vault/entities/canonLedger';
 import type { EntityDocumentDraft, EntityDraftRequest } from '../../../vault/entities/entityDocumentDrafts';
+import { subjectInterviewTarget } from '../../../interviews/interviewTargets';
+import { agentNameFor } from '../../../text/agentName';
 import { aiWorkProvider } from '../../../vault/ai/aiWork';
 import { linkDraftsInSummaries } from '../../../vault/episodes/summaryLinks';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
@@ -20,8 +23,12 @@ interface LedgerBridge {
   setCanonConditional(request: object): Promise<unknown>;
   setCanonHiddenName(request: object): Promise<unknown>;
   setCanonKindOverride(request: object): Promise<unknown>;
+  setLedgerMerge(request: object): Promise<unknown>;
+  setLedgerMentions(request: { vaultId: string; enabled: boolean; kinds?: string[] }): Promise<unknown>;
   entityDocumentDrafts(vaultId: string, requests: EntityDraftRequest[]): Promise<EntityDocumentDraft[]>;
 }
+
+type WorldOrCharacter = Parameters<typeof subjectInterviewTarget>[2];
 
 const ledgerCalls = (bridge: unknown): LedgerBridge | undefined =>
   typeof (bridge as Partial<LedgerBridge>).canonLedgerView === 'function' ? (bridge as LedgerBridge) : undefined;
@@ -66,16 +73,32 @@ export function ledgerPageProps(
             calls.checkCanonSameMeaning({ vaultId, providerId: provider?.id ?? '', slot }),
           onSetKindOverride: async (name: string, kind: string | null) =>
             takeWork(await calls.setCanonKindOverride({ vaultId, name, kind })),
+          onMerge: async (name: string, aliases: string[]) =>
+            takeWork(await calls.setLedgerMerge({ vaultId, name, aliases })),
+          ledgerMentions: {
+            on: vault.project?.ledgerMentions !== false,
+            kinds: vault.project?.ledgerMentionKinds ?? defaultMentionKinds,
+            onChange: async (enabled: boolean, kinds?: string[]) =>
+              takeWork(await calls.setLedgerMentions({ vaultId, enabled, ...(kinds ? { kinds } : {}) })),
+          },
         }
       : {}),
     checkReady: provider !== undefined,
+    agentName: agentNameFor(values.agentPersona, values.writingSettings.responseLanguage),
+    // An interview needs the chosen AI connection; without one the rows offer none.
+    ...(values.providers.some((each) => each.id === values.providerId)
+      ? {
+          onInterview: (name: string, kind: string) =>
+            void root.interviews.startInterview(subjectInterviewTarget(vault.project, name, kind as WorldOrCharacter)),
+        }
+      : {}),
     onSetHiddenName: async (name, hidden) => takeWork(await calls.setCanonHiddenName({ vaultId, name, hidden })),
     ...(writable
       ? {
           drafts: {
             async make(requests, onApplied) {
               const drafts = await calls.entityDocumentDrafts(vaultId, requests);
-              if (drafts.length === 0) throw new Error(canonLedgerText[root.locale()].noDrafts);
+              if (drafts.length === 0) return 'none';
               root.proposeDocumentUpdate(
                 entityDraftsProposal(drafts, () => crypto.randomUUID()),
                 (paths) => {

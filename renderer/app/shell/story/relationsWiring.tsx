@@ -134,6 +134,12 @@ export function workInfoViewProps(
   const english = vault.project?.locale === 'en-US';
   const short = isShortStory(vault);
   const title = short ? (english ? 'Core image' : '핵심 이미지') : english ? 'Work plan' : '작품 기획';
+  // A field asked from the work home takes the cursor once the view shows the document.
+  const request = values.storyPageRequest;
+  const focusField =
+    request?.view === 'info' && request.field && request.vaultId === vault.vaultId
+      ? { label: request.field, nonce: request.stamp }
+      : undefined;
   return {
     active: values.storyGraphActive,
     revision: values.workDocumentsRevision,
@@ -161,6 +167,7 @@ export function workInfoViewProps(
         root.cells.storyGraphActive.set(false);
         void root.openVaultDocument(relativePath, 'new-tab');
       },
+      ...(focusField ? { focusField } : {}),
     },
   };
 }

@@ -1,5 +1,7 @@
 import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import { managePlanningGroup } from './planningGroupWiring';
+import { openEpisodeCard } from './episodeCardWiring';
+import { ipcErrorMessage } from '../../../text/ipcErrors';
 import { useState } from 'react';
 import { aiWorkBlock } from '../../../agent/aiWork';
 import { StoryGraphPanel, type StoryGraphPanelProps } from '../../../story/host/StoryGraphPanel';
@@ -72,10 +74,12 @@ export function StoryGraphWithPane({
   const manageable = workspaceFeatures(vault.project).manuscriptArcs && !!vault.chapterSubfolders?.draft;
   const structure: StoryGraphPanelProps['structure'] = {
     ...props.structure,
-    onOpenCard: (row) => {
-      props.structure.onOpenDocument(row.openPath);
-      openPanel(row, 'card');
-    },
+    onOpenCard: (row) =>
+      void openEpisodeCard(root, row.draftPath, 'linked').catch((failure) =>
+        root.setWorkspaceNotice(ipcErrorMessage(failure, root.appEpisodesNow().cardOpenFailed, root.locale()), {
+          kind: 'failure',
+        }),
+      ),
     onOpenSummary: (row) => openPanel(row, 'summary'),
     ...(manageable ? { onManage: (id: string) => managePlanningGroup(root, id) } : {}),
     episodeChanges: (draftPath) => {

@@ -23,10 +23,10 @@ import type { StoryArcs } from '../../../plot/records/plannedEpisodes';
 // story graph once and then stays mounted behind the documents.
 
 /** The story page turned to one of its views, for a request from outside the page. */
-export function openStoryPageAt(root: RootRecord, view: StoryView): void {
+export function openStoryPageAt(root: RootRecord, view: StoryView, field?: string): void {
   const vault = root.cells.vault.get();
   if (!vault || !workspaceFeatures(vault.project).storyGraph) return;
-  root.cells.storyPageRequest.set({ view, stamp: Date.now(), vaultId: vault.vaultId });
+  root.cells.storyPageRequest.set({ view, stamp: Date.now(), vaultId: vault.vaultId, ...(field ? { field } : {}) });
   storyGraphLoader(root)();
 }
 

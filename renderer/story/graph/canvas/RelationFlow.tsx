@@ -18,6 +18,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { useUiLocale } from '../../../ui/widgets/uiLocale';
 import { graphCanvasText } from '../../host/graphCanvasText';
 import { farZoom, labelOpacity } from './cardGeometry';
+import { CardsMiniMap } from './CardsMiniMap';
 import { RelationCard } from './RelationCard';
 import { EdgeTapContext, RelationEdge } from './RelationEdge';
 import './canvas.css';
@@ -50,7 +51,7 @@ export interface RelationFlowProps {
   onNodeMenu?(id: string): void;
   onNodeOpen?(id: string): void;
   ariaLabels?: Record<string, string>;
-  /** Draws only the cards and edges in view: for canvases that may hold thousands of cards. */
+  /** Draws only the cards and edges in view, and a light minimap: for canvases that may hold thousands of cards. */
   onlyVisible?: boolean;
   /** The zoom range, where a canvas wants its own. */
   zoom?: { min: number; max: number };
@@ -202,13 +203,22 @@ function Flow(props: RelationFlowProps) {
           onNodeDoubleClick={(_event, node) => nodeOpen(node.id)}
         >
           <Background variant={BackgroundVariant.Dots} gap={20} size={1.4} />
-          <MiniMap
-            pannable
-            zoomable
-            nodeClassName={(node) => `minimapNode kind-${String((node.data as { kind?: string }).kind ?? '')}`}
-            nodeStrokeWidth={0}
-            style={minimap}
-          />
+          {props.onlyVisible ? (
+            <CardsMiniMap
+              nodes={props.nodes}
+              size={minimap}
+              label={ariaLabelConfig['minimap.ariaLabel']}
+              onMoved={() => latest.current.onViewportMove?.()}
+            />
+          ) : (
+            <MiniMap
+              pannable
+              zoomable
+              nodeClassName={(node) => `minimapNode kind-${String((node.data as { kind?: string }).kind ?? '')}`}
+              nodeStrokeWidth={0}
+              style={minimap}
+            />
+          )}
           <Controls showInteractive={false} />
           {props.children}
         </ReactFlow>

@@ -55,6 +55,8 @@ export function cardData(
   options: {
     drawn: number;
     episodes: readonly Pick<EpisodeRow, 'summary' | 'title'>[];
+    /** The episodes' lookup by name and document, when many cards ask the same episodes. */
+    appearancesOf?: (target: { name: string; path?: string }) => readonly Pick<EpisodeRow, 'title'>[];
     threads?: readonly GraphLedgerThread[];
     locale?: UiLocale;
   },
@@ -70,10 +72,8 @@ export function cardData(
     );
     if (latest) appearances = { count: new Set(refs.map((ref) => ref.draftPath)).size, latest: latest.label };
   } else if (node.kind !== 'event' && node.kind !== 'document' && !node.sourceVaultId) {
-    const rows = episodeAppearances(options.episodes, {
-      name: node.label,
-      ...(node.documentId ? { path: node.relativePath } : {}),
-    });
+    const target = { name: node.label, ...(node.documentId ? { path: node.relativePath } : {}) };
+    const rows = options.appearancesOf?.(target) ?? episodeAppearances(options.episodes, target);
     if (rows.length > 0) appearances = { count: rows.length, latest: rows.at(-1)!.title };
   }
   const status = thread

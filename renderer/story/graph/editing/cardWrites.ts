@@ -18,6 +18,12 @@ export interface CardDocumentSnapshot {
   modifiedAt?: number;
 }
 
+/** One change the author made, as the page shows it: its message and, when it can be undone, how. */
+export interface GraphEdit {
+  message: string;
+  undo?: () => Promise<unknown>;
+}
+
 /** The document access the graph writes relations through: the editor's copy first, a guarded save. */
 export interface RelationDocumentAccess {
   read(path: string): Promise<CardDocumentSnapshot | undefined>;

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { RelationGraphModel, RelationGraphNode } from '../../../vault/storyGraph';
 import { storyGraphText } from '../../relations/storyGraphText';
 import {
+  edgeEditable,
+  existingLine,
   itemEditable,
   itemKindOf,
   itemNode,
@@ -114,5 +116,84 @@ describe('items on the graph', () => {
     };
     expect(storedEditMode(broken, 'w1')).toBe(false);
     expect(() => storeEditMode(broken, 'w1', true)).not.toThrow();
+  });
+});
+
+describe('existingLine', () => {
+  const explicit = (fields: Record<string, unknown>) => ({
+    origin: 'explicit',
+    sourcePath: '20-등장인물/a.md',
+    label: '동료',
+    evidence: '→ [[b]] · 동료',
+    sourceEntityId: 'e:a',
+    targetEntityId: 'e:b',
+    ...fields,
+  });
+  const withEdges = (...relations: Record<string, unknown>[]) =>
+    ({
+      nodes: [node('a'), node('b'), node('c')],
+      edges: relations.map((relation, index) => ({ id: `x${index}`, source: 'a', target: 'b', relations: [relation] })),
+      dropped: 0,
+    }) as unknown as RelationGraphModel;
+  it.each([
+    [
+      'a card relation',
+      [explicit({ card: true })],
+      { card: true, sourcePath: '20-등장인물/a.md', evidence: '→ [[b]] · 동료' },
+    ],
+    [
+      'a relation line, held by the other end',
+      [
+        explicit({
+          sourcePath: '인물 관계.md',
+          evidence: '- b → a: 동료',
+          sourceEntityId: 'e:b',
+          targetEntityId: 'e:a',
+        }),
+      ],
+      { sourcePath: '인물 관계.md', evidence: '- b → a: 동료' },
+    ],
+    [
+      'one recorded from a summary, then a card relation',
+      [explicit({ relationKind: 'ally' }), explicit({ card: true, label: '사제' })],
+      { card: true, sourcePath: '20-등장인물/a.md', evidence: '→ [[b]] · 동료' },
+    ],
+    ['a card field link only', [explicit({ link: 'mentor' })], undefined],
+    ['a relation of another pair', [explicit({ targetEntityId: 'e:c' })], undefined],
+    [
+      'a document relation only',
+      [{ origin: 'document', sourcePath: 'a', targetPath: 'b', kind: 'related', confirmed: false }],
+      undefined,
+    ],
+  ])('%s', (_case, relations, wanted) => {
+    expect(existingLine(withEdges(...relations), node('a'), node('b'))).toEqual(wanted);
+  });
+});
+
+describe('edgeEditable', () => {
+  const thread = { origin: 'thread', threadKey: 'k', stage: 'plant', episodeLabel: '01화' };
+  const written = {
+    origin: 'explicit',
+    sourcePath: 'a.md',
+    label: 'l',
+    evidence: 'e',
+    sourceEntityId: 'a',
+    targetEntityId: 'b',
+  };
+  const detected = { origin: 'document', sourcePath: 'a.md', targetPath: 'b.md', kind: 'related', confirmed: false };
+  it.each([
+    ['only thread marks', [thread], {}, false],
+    ['a relation recorded from a summary', [{ ...written, relationKind: 'ally' }], {}, false],
+    ['a card field link', [{ ...written, link: 'mentor' }], {}, false],
+    ['a thread mark beside a card relation', [thread, { ...written, card: true }], {}, true],
+    ['a detected document relation', [detected], {}, true],
+    ['a relation line to another work', [written], { sourceVaultId: 'w2' }, false],
+  ])('%s', (_case, relations, far, wanted) => {
+    const edgeModel = {
+      nodes: [node('a'), node('b', far)],
+      edges: [{ id: 'x', source: 'a', target: 'b', relations }],
+      dropped: 0,
+    } as unknown as RelationGraphModel;
+    expect(edgeEditable(edgeModel, edgeModel.edges[0]!)).toBe(wanted);
   });
 });

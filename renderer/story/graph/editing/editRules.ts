@@ -85,6 +85,43 @@ export function relationPathsOf(model: RelationGraphModel): string[] {
   return [...new Set(paths)];
 }
 
+/** The relation already written between two entities, as the graph found it. */
+export interface ExistingRelation {
+  card?: boolean;
+  sourcePath: string;
+  evidence: string;
+}
+
+/** The relation already written between the pair's two entities: a card relation or a relation line. */
+export function existingLine(
+  model: RelationGraphModel,
+  from: RelationGraphNode,
+  to: RelationGraphNode,
+): ExistingRelation | undefined {
+  const ids = [from.entityId, to.entityId];
+  if (ids.some((id) => id === undefined)) return undefined;
+  for (const edge of model.edges)
+    for (const relation of edge.relations) {
+      if (relation.origin !== 'explicit' || relation.relationKind !== undefined || relation.link !== undefined)
+        continue;
+      const { sourceEntityId: a, targetEntityId: b } = relation;
+      if (a === b || !ids.includes(a) || !ids.includes(b)) continue;
+      return { ...(relation.card ? { card: true } : {}), sourcePath: relation.sourcePath, evidence: relation.evidence };
+    }
+  return undefined;
+}
+
+/** Whether edit mode can change something of this line: a relation other than a thread's mark or one recorded from a summary or a card field, between two items of this work. */
+export function edgeEditable(model: RelationGraphModel, edge: RelationGraphModel['edges'][number]): boolean {
+  const ends = [edge.source, edge.target].map((id) => model.nodes.find((node) => node.id === id));
+  if (ends.some((node) => node?.sourceVaultId !== undefined)) return false;
+  return edge.relations.some(
+    (relation) =>
+      relation.origin === 'document' ||
+      (relation.origin === 'explicit' && relation.relationKind === undefined && relation.link === undefined),
+  );
+}
+
 const modeKey = (vaultId: string) => `mirravox.graph.mode:${vaultId}`;
 
 /** Edit mode as the work left it; a storage that cannot be read gives the view mode. */

@@ -7,8 +7,13 @@ import type { StoryPane } from '../../host/storyPane';
 import { storyGraphText } from '../../relations/storyGraphText';
 import { appProposalsText } from '../../../agent/proposals/appProposalsText';
 import { holdsRelations } from '../../../vault/entities/cardRelations';
-import type { RelationDocumentAccess } from './cardWrites';
+import type { RelationDecision } from '../../../vault/work/relationDecisions';
+import type { GraphEdit, RelationDocumentAccess } from './cardWrites';
+import type { EdgePaneActions } from '../panes/RelationEdgePane';
+import { editCardRelation, moveLineToCards, removeWrittenRelation } from './relationEdits';
+import type { BuildSource } from '../build/buildModel';
 import {
+  existingLine,
   itemEditable,
   refusalReason,
   itemNode,
@@ -16,6 +21,7 @@ import {
   renamedNames,
   storedEditMode,
   storeEditMode,
+  type ExistingRelation,
   type GraphItemKind,
 } from './editRules';
 
@@ -25,11 +31,7 @@ import {
 
 type Point = { x: number; y: number };
 
-/** One change the author made, as the page shows it: its message and, when it can be undone, how. */
-export interface GraphEdit {
-  message: string;
-  undo?: () => Promise<unknown>;
-}
+export type { GraphEdit } from './cardWrites';
 
 export interface GraphItemActionsProp {
   rename(request: {
@@ -55,6 +57,24 @@ export interface GraphEditingProps {
   storage?: KeyValueStorage;
   /** The graph as the page loaded it: a made item is given up only once a newer load lacks it. */
   loadedGraph?: object;
+  /** Stores a relation confirmed in the graph with its evidence; without it no evidence can be saved. */
+  onConnect?(decision: RelationDecision): Promise<unknown>;
+  onChangeKind?(decision: RelationDecision, kind: RelationDecision['kind']): Promise<unknown>;
+  onRemoveDecision?(decision: RelationDecision): Promise<unknown>;
+  onExclude?(relation: Pick<RelationDecision, 'sourcePath' | 'targetPath' | 'kind'>): Promise<unknown>;
+  /** The episode open in the editor: relation changes made here hold from it on. */
+  currentEpisode?: string;
+  /** What the summaries found, for 관계도 만들기. */
+  relationBuild?: BuildSource;
+  /** False when no AI is ready to summarise resources. */
+  summaryAiReady?: boolean;
+}
+
+export interface ConnectPair {
+  source: RelationGraphNode;
+  target: RelationGraphNode;
+  kind?: RelationDecision['kind'];
+  existing?: ExistingRelation;
 }
 
 interface Pending {
@@ -105,8 +125,17 @@ export function useGraphEditing(input: EditingInput) {
   const [pending, setPending] = useState<Pending>();
   const [createNotice, setCreateNotice] = useState<{ message: string; path: string }>();
   const [nodeMenu, setNodeMenu] = useState<string>();
-  const [connecting, setConnecting] = useState<{ source: RelationGraphNode; target: RelationGraphNode }>();
+  const [connecting, setConnecting] = useState<ConnectPair>();
   const [dismissed, setDismissed] = useState<GraphEditingProps['notice']>();
+  const [edgePopover, setEdgePopover] = useState<string>();
+  // The right-click point: the canvas point made at, the pointer inside the canvas and its size.
+  const [menuPoint, setMenuPoint] = useState<{
+    flow: Point;
+    x: number;
+    y: number;
+    bounds: { width: number; height: number };
+    key: number;
+  }>();
   useEffect(() => {
     if (mode.vaultId !== vaultId) setMode({ vaultId, on: storedEditMode(latest.current.storage, vaultId) });
   }, [vaultId, mode.vaultId]);
@@ -142,6 +171,9 @@ export function useGraphEditing(input: EditingInput) {
   useEffect(() => {
     if (nodeMenu && !model.nodes.some((node) => node.id === nodeMenu)) setNodeMenu(undefined);
   }, [model, nodeMenu]);
+  useEffect(() => {
+    if (edgePopover && !model.edges.some((edge) => edge.id === edgePopover)) setEdgePopover(undefined);
+  }, [model, edgePopover]);
 
   // A new page notice replaces what the graph itself last said.
   const pageNotice = input.notice;
@@ -163,17 +195,36 @@ export function useGraphEditing(input: EditingInput) {
     const on = !editing;
     setMode({ vaultId, on });
     storeEditMode(latest.current.storage, vaultId, on);
+    const { pane } = latest.current;
+    // An edge read in the pane moves into the popover where it can be edited.
+    if (on && pane?.selection?.kind === 'edge') {
+      const edgeId = pane.selection.edgeId;
+      pane.onClose();
+      setEdgePopover(edgeId);
+    }
     if (!on) {
       setNodeMenu(undefined);
       setDismissed(latest.current.notice);
+      if (pane?.selection?.kind === 'build') pane.onClose();
     }
   };
 
-  const makeItem = async (kind: GraphItemKind, name: string) => {
+  /** The build pane opens in the side pane and closes again on a second press. */
+  const buildPossible =
+    input.relationBuild !== undefined && input.relationLines !== undefined && input.pane !== undefined;
+  const building = editing && buildPossible && input.pane?.selection?.kind === 'build';
+  const toggleBuild = () => {
+    const { pane } = latest.current;
+    if (!pane) return;
+    if (pane.selection?.kind === 'build') pane.onClose();
+    else pane.onSelect({ kind: 'build' });
+  };
+
+  const makeItem = async (kind: GraphItemKind, name: string, at?: Point) => {
     const { createItem, container, instance } = latest.current;
     if (!createItem) return;
     setCreateNotice(undefined);
-    const point = viewCentre(container.current, instance.current);
+    const point = at ?? viewCentre(container.current, instance.current);
     const made = await createItem(kind, name);
     container.current?.focus({ preventScroll: true });
     if (made.existed) {
@@ -231,29 +282,123 @@ export function useGraphEditing(input: EditingInput) {
     };
   };
 
+  /** A right-click on the empty canvas: the tools as a menu there, making at that point. */
+  const openMenu = (flow: Point, client: Point) => {
+    const box = latest.current.container.current;
+    if (!editing || !box) return;
+    const rect = box.getBoundingClientRect();
+    setNodeMenu(undefined);
+    setEdgePopover(undefined);
+    setConnecting(undefined);
+    setMenuPoint((held) => ({
+      flow: { x: Math.round(flow.x), y: Math.round(flow.y) },
+      x: client.x - rect.left,
+      y: client.y - rect.top,
+      bounds: { width: rect.width, height: rect.height },
+      key: (held?.key ?? 0) + 1,
+    }));
+  };
+
   const openNodeMenu = (id: string) => {
     if (!editing) return;
     const node = model.nodes.find((each) => each.id === id);
     if (!node || node.relativePath === '' || node.ghost || node.sourceVaultId !== undefined) return;
     if (node.kind === 'foreshadow') return;
+    setConnecting(undefined);
+    setEdgePopover(undefined);
+    setMenuPoint(undefined);
     setNodeMenu(id);
   };
 
   /** A card dropped on another: refused with the rule's reason, else the connect dialog for the pair. */
   const connectNodes = (fromId: string, toId: string | undefined) => {
     if (!editing || toId === undefined || fromId === toId) return;
-    const find = (id: string) => latest.current.model.nodes.find((node) => node.id === id);
+    const current = latest.current;
+    const find = (id: string) => current.model.nodes.find((node) => node.id === id);
     const source = find(fromId);
     const target = find(toId);
     if (!source || !target) return;
-    const refused = refusalReason(source, target, words, latest.current.relationLines !== undefined);
-    const nameable = latest.current.relationLines && source.entityId && target.entityId;
+    const refused = refusalReason(source, target, words, current.relationLines !== undefined);
+    const existing = existingLine(current.model, source, target);
+    // Without the decision store only a named relation can join them, which needs a card to hold it.
+    const nameable =
+      current.relationLines !== undefined &&
+      source.entityId !== undefined &&
+      target.entityId !== undefined &&
+      (holdsRelations(source) || existing?.card === true);
     const reason =
       refused ??
-      (!nameable || !holdsRelations(source) ? appProposalsText[locale].relation.notCard(source.label) : undefined);
+      (!current.onConnect && !nameable ? appProposalsText[locale].relation.notCard(source.label) : undefined);
     if (reason) return setCreateNotice({ message: reason, path: source.relativePath });
+    setCreateNotice(undefined);
     setNodeMenu(undefined);
-    setConnecting({ source, target });
+    setEdgePopover(undefined);
+    setConnecting({ source, target, ...(existing ? { existing } : {}) });
+  };
+
+  /** A detected relation confirmed from its line: the dialog opens on its two ends with its kind. */
+  const confirmRelation = (
+    edge: { source: string; target: string },
+    relation: { sourcePath: string; targetPath: string; kind: string },
+  ) => {
+    const ends = [edge.source, edge.target].flatMap(
+      (id) => latest.current.model.nodes.find((node) => node.id === id) ?? [],
+    );
+    const source = ends.find((node) => node.relativePath === relation.sourcePath);
+    const target =
+      ends.find((node) => node !== source && node.relativePath === relation.targetPath) ??
+      ends.find((node) => node !== source);
+    setEdgePopover(undefined);
+    if (!source || !target) return;
+    setConnecting({ source, target, kind: relation.kind as RelationDecision['kind'] });
+  };
+
+  /** A tap on a line in edit mode opens its popover rather than the pane. */
+  const openEdge = (id: string) => {
+    setConnecting(undefined);
+    setNodeMenu(undefined);
+    setEdgePopover(id);
+  };
+  const closeEdge = () => {
+    setEdgePopover(undefined);
+    latest.current.container.current?.focus({ preventScroll: true });
+  };
+
+  /** The popover's actions on one line: the page's decisions, and the cards and lines it can write. */
+  const edgeActions = (edge: { id: string; source: string; target: string }): EdgePaneActions => {
+    const current = latest.current;
+    const done = async (work: Promise<unknown>) => {
+      await work;
+      closeEdge();
+    };
+    const written = async (change: Promise<GraphEdit>) => {
+      const edit = await change;
+      closeEdge();
+      edited(edit);
+    };
+    const docs = current.relationLines;
+    const { onChangeKind, onRemoveDecision, onExclude, onConnect } = current;
+    return {
+      ...(onChangeKind
+        ? { onChangeKind: (decision, kind) => done(onChangeKind(decision, kind as RelationDecision['kind'])) }
+        : {}),
+      ...(onRemoveDecision ? { onRemove: (decision) => done(onRemoveDecision(decision)) } : {}),
+      ...(onExclude ? { onExclude: (relation) => done(onExclude(relation as Parameters<typeof onExclude>[0])) } : {}),
+      ...(onConnect ? { onConfirm: (relation) => confirmRelation(edge, relation) } : {}),
+      ...(docs
+        ? {
+            onEditCard: (relation, change) => written(editCardRelation(docs, relation, change, locale)),
+            onMoveToCard: (relation) => written(moveLineToCards(docs, relation, latest.current.model.nodes, locale)),
+            onRemoveExplicit: (relation) => written(removeWrittenRelation(docs, relation, locale)),
+          }
+        : {}),
+    };
+  };
+
+  /** The dialog's confirmed decision goes to the page, which records it with its undo. */
+  const saveDecision = async (decision: RelationDecision) => {
+    await latest.current.onConnect?.(decision);
+    setConnecting(undefined);
   };
 
   const connected = (edit: GraphEdit) => {
@@ -267,6 +412,8 @@ export function useGraphEditing(input: EditingInput) {
     if (!editing) {
       setNodeMenu(undefined);
       setConnecting(undefined);
+      setEdgePopover(undefined);
+      setMenuPoint(undefined);
     }
   }, [editing]);
 
@@ -281,7 +428,23 @@ export function useGraphEditing(input: EditingInput) {
     closeNodeMenu: () => setNodeMenu(undefined),
     nodeActions,
     connectNodes,
-    connecting: editing && input.relationLines ? connecting : undefined,
+    connecting: editing ? connecting : undefined,
+    confirmRelation,
+    saveDecision,
+    edgePopover: editing ? edgePopover : undefined,
+    menuPoint: editing ? menuPoint : undefined,
+    openMenu,
+    closeMenu: () => {
+      setMenuPoint(undefined);
+      latest.current.container.current?.focus({ preventScroll: true });
+    },
+    buildPossible,
+    building,
+    toggleBuild,
+    edited,
+    openEdge,
+    closeEdge,
+    edgeActions,
     relationLines: input.relationLines,
     connected,
     closeConnect: () => setConnecting(undefined),

@@ -18,14 +18,15 @@ const clearingRings = 3;
 
 export const overlap = (a: Point, b: Point) => Math.abs(b.x - a.x) < spanX && Math.abs(b.y - a.y) < spanY;
 
-export const cellKey = (x: number, y: number) => `${Math.floor(x / spanX)},${Math.floor(y / spanY)}`;
+// A cell as one number, cheaper to hash than its text; rows and columns stay well inside ±2^20.
+const cellNumber = (column: number, row: number) => column * 2 ** 21 + row;
 
 /** Card centres by grid cell: two overlapping cards always lie in neighbouring cells. */
 export class CardGrid {
-  private readonly cells = new Map<string, string[]>();
+  private readonly cells = new Map<number, string[]>();
 
   add(id: string, at: Point): void {
-    const key = cellKey(at.x, at.y);
+    const key = cellNumber(Math.floor(at.x / spanX), Math.floor(at.y / spanY));
     const cell = this.cells.get(key);
     if (cell) cell.push(id);
     else this.cells.set(key, [id]);
@@ -36,7 +37,10 @@ export class CardGrid {
     const row = Math.floor(at.y / spanY);
     const found: string[] = [];
     for (let i = -1; i <= 1; i += 1)
-      for (let j = -1; j <= 1; j += 1) found.push(...(this.cells.get(`${column + i},${row + j}`) ?? []));
+      for (let j = -1; j <= 1; j += 1) {
+        const cell = this.cells.get(cellNumber(column + i, row + j));
+        if (cell) for (const id of cell) found.push(id);
+      }
     return found;
   }
 }
@@ -152,22 +156,101 @@ interface Line {
   target: string;
 }
 
+/** Grid cells covering a box, the same cells as the card grid's. */
+function cellsOver(left: number, top: number, right: number, bottom: number): number[] {
+  const cells: number[] = [];
+  for (let column = Math.floor(left / spanX); column <= Math.floor(right / spanX); column += 1)
+    for (let row = Math.floor(top / spanY); row <= Math.floor(bottom / spanY); row += 1)
+      cells.push(cellNumber(column, row));
+  return cells;
+}
+
+/** Items filed under every cell their box covers, so a box asks only the items whose boxes meet it. */
+class BoxIndex<T> {
+  private readonly cells = new Map<number, Set<T>>();
+  private readonly filed = new Map<T, number[]>();
+
+  put(item: T, left: number, top: number, right: number, bottom: number): void {
+    this.drop(item);
+    const keys = cellsOver(left, top, right, bottom);
+    for (const key of keys) {
+      const cell = this.cells.get(key);
+      if (cell) cell.add(item);
+      else this.cells.set(key, new Set([item]));
+    }
+    this.filed.set(item, keys);
+  }
+
+  drop(item: T): void {
+    for (const key of this.filed.get(item) ?? []) this.cells.get(key)?.delete(item);
+    this.filed.delete(item);
+  }
+
+  over(left: number, top: number, right: number, bottom: number): Set<T> {
+    const found = new Set<T>();
+    for (const key of cellsOver(left, top, right, bottom))
+      for (const item of this.cells.get(key) ?? []) found.add(item);
+    return found;
+  }
+}
+
+/**
+ * Moves each free card that an unrelated line runs under to the nearest ring spot clear of cards and
+ * lines. The lines and cards are looked up by grid cell, so a large canvas asks only its neighbours;
+ * the answer is the same as asking every line and card.
+ */
 export function clearEdges(given: Positions, edges: readonly Line[], locked: ReadonlySet<string>): Positions {
   const positions = copyOf(given);
   const ids = Object.keys(positions).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
   const lines = edges.filter((edge) => edge.source !== edge.target && positions[edge.source] && positions[edge.target]);
-  const crossed = (id: string, at: Point) =>
-    lines.some(
-      (line) =>
-        line.source !== id && line.target !== id && lineUnder(positions[line.source]!, positions[line.target]!, at),
+  const linesOf = new Map<string, number[]>();
+  for (const [index, line] of lines.entries())
+    for (const end of new Set([line.source, line.target])) linesOf.set(end, [...(linesOf.get(end) ?? []), index]);
+  const lineBoxes = new BoxIndex<number>();
+  const fileLine = (index: number) => {
+    const a = positions[lines[index]!.source]!;
+    const b = positions[lines[index]!.target]!;
+    lineBoxes.put(index, Math.min(a.x, b.x), Math.min(a.y, b.y), Math.max(a.x, b.x), Math.max(a.y, b.y));
+  };
+  lines.forEach((_line, index) => fileLine(index));
+  const cards = new BoxIndex<string>();
+  const fileCard = (id: string) => {
+    const at = positions[id]!;
+    cards.put(id, at.x, at.y, at.x, at.y);
+  };
+  ids.forEach(fileCard);
+  const halfWidth = cardWidth / 2;
+  const halfHeight = cardHeight / 2;
+
+  const crossed = (id: string, at: Point) => {
+    for (const index of lineBoxes.over(at.x - halfWidth, at.y - halfHeight, at.x + halfWidth, at.y + halfHeight)) {
+      const line = lines[index]!;
+      if (line.source !== id && line.target !== id && lineUnder(positions[line.source]!, positions[line.target]!, at))
+        return true;
+    }
+    return false;
+  };
+  const cardsUnder = (from: Point, to: Point) =>
+    cards.over(
+      Math.min(from.x, to.x) - halfWidth,
+      Math.min(from.y, to.y) - halfHeight,
+      Math.max(from.x, to.x) + halfWidth,
+      Math.max(from.y, to.y) + halfHeight,
     );
   const ownLinesClear = (id: string, at: Point) =>
-    lines.every((line) => {
-      if (line.source !== id && line.target !== id) return true;
+    (linesOf.get(id) ?? []).every((index) => {
+      const line = lines[index]!;
       const other = line.source === id ? line.target : line.source;
       const from = positions[other]!;
-      return ids.every((card) => card === id || card === other || !lineUnder(from, at, positions[card]!));
+      for (const card of cardsUnder(from, at))
+        if (card !== id && card !== other && lineUnder(from, at, positions[card]!)) return false;
+      return true;
     });
+  const coveredAt = (id: string, at: Point) => {
+    for (const card of cards.over(at.x - spanX, at.y - spanY, at.x + spanX, at.y + spanY))
+      if (card !== id && overlap(at, positions[card]!)) return true;
+    return false;
+  };
   for (const id of ids) {
     if (locked.has(id)) continue;
     const from = positions[id]!;
@@ -175,9 +258,11 @@ export function clearEdges(given: Positions, edges: readonly Line[], locked: Rea
     search: for (let r = 1; r <= clearingRings; r += 1)
       for (const [i, j] of ring(r)) {
         const at = { x: from.x + i * spanX, y: from.y + j * spanY };
-        if (ids.some((card) => card !== id && overlap(at, positions[card]!))) continue;
+        if (coveredAt(id, at)) continue;
         if (crossed(id, at) || !ownLinesClear(id, at)) continue;
         positions[id] = at;
+        fileCard(id);
+        for (const index of linesOf.get(id) ?? []) fileLine(index);
         break search;
       }
   }

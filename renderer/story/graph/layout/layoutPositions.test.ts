@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { clearEdges, lineUnder, ring, separateCards, spanX, spanY } from './cardSpacing';
+import { clearEdges, lineUnder, overlap, ring, separateCards, spanX, spanY, type Positions } from './cardSpacing';
 import { answerLayout } from './layoutMessages';
-import { isolatedGrid, layoutPositions2, startAround, type GraphLayoutRequest } from './layoutPositions';
+import {
+  hangingCards,
+  isolatedGrid,
+  largeGraph,
+  layoutPositions2,
+  ringRadius,
+  startAround,
+  type GraphLayoutRequest,
+} from './layoutPositions';
 import { mulberry32 } from './seeded';
 
 const node = (id: string, degree = 0) => ({ id, degree });
@@ -77,6 +85,56 @@ describe('laying the graph out', () => {
   });
 });
 
+/** Hubs in a ring joined to their neighbours, each with its own hanging cards: a plot canvas in small. */
+function hubsWithCards(hubs: number, each: number): GraphLayoutRequest {
+  const edges: { id: string; source: string; target: string }[] = [];
+  for (let hub = 0; hub < hubs; hub += 1) {
+    edges.push(edge(`h${hub}`, `h${(hub + 1) % hubs}`));
+    for (let card = 0; card < each; card += 1) edges.push(edge(`c${hub}-${card}`, `h${hub}`));
+  }
+  // A card with a planned and an actual line to the same hub still hangs from it.
+  edges.push({ id: 'second', source: 'h0', target: 'c0-0' });
+  const degree = new Map<string, number>();
+  for (const line of edges) for (const end of [line.source, line.target]) degree.set(end, (degree.get(end) ?? 0) + 1);
+  return { name: 'cose', nodes: [...degree].map(([id, count]) => node(id, count)), edges };
+}
+
+describe('laying out a large graph', () => {
+  const large = hubsWithCards(30, 14);
+
+  it('sets hanging cards round their hub, the same way every time, with no card over another', () => {
+    expect(large.nodes.length).toBeGreaterThan(largeGraph);
+    const first = layoutPositions2(large);
+    expect(layoutPositions2({ ...large, nodes: [...large.nodes].reverse() })).toEqual(first);
+    expect(overlapping(first)).toBe(false);
+    const far = large.nodes
+      .filter((each) => each.id.startsWith('c'))
+      .filter((each) => {
+        const hub = first[`h${each.id.slice(1).split('-')[0]}`]!;
+        const at = first[each.id]!;
+        return Math.hypot(at.x - hub.x, at.y - hub.y) > 2 * ringRadius(14);
+      });
+    expect(far).toEqual([]);
+  });
+
+  it.each([
+    ['a free card with one neighbour', ['a'], [], {}, { hub: ['a'] }],
+    ['two cards joined only to each other', ['p', 'q'], [], {}, {}],
+    ['a locked card', ['a'], ['a'], { a: { x: 0, y: 0 } }, {}],
+    ['a card already placed', ['a'], [], { a: { x: 5, y: 5 } }, {}],
+  ])('hangs %s as expected', (_case, cards, locked, placed, wanted) => {
+    const lines = [
+      ...cards.filter((id) => id !== 'q').map((id) => ({ source: id, target: id === 'p' ? 'q' : 'hub' })),
+      { source: 'hub', target: 'other' },
+      { source: 'other', target: 'third' },
+      { source: 'third', target: 'hub' },
+    ];
+    const ids = [...new Set(lines.flatMap((line) => [line.source, line.target]))];
+    const positions = new Map(ids.map((id) => [id, placed[id as keyof typeof placed]]));
+    expect(Object.fromEntries(hangingCards(ids, lines, new Set(), new Set(locked), positions))).toEqual(wanted);
+  });
+});
+
 describe('keeping cards apart', () => {
   it.each([
     ['two free cards', [], { a: { x: -102, y: 0 }, b: { x: 102, y: 0 } }],
@@ -102,6 +160,28 @@ describe('keeping cards apart', () => {
     ]);
   });
 
+  it.each([
+    [5, 30],
+    [11, 100],
+    [13, 200],
+  ])('clears lines by grid cell exactly as asking every line and card would (seed %i, %i lines)', (seed, count) => {
+    const random = mulberry32(seed);
+    const given: Positions = {};
+    for (let index = 0; index < 160; index += 1)
+      given[`n${index}`] = { x: Math.round((random() - 0.5) * 2400), y: Math.round((random() - 0.5) * 1600) };
+    const lines = Array.from({ length: count }, (_, index) =>
+      edge(`n${index % 160}`, `n${Math.floor(random() * 160)}`),
+    );
+    const locked = new Set(Object.keys(given).filter((_id, index) => index % 5 === 0));
+    const spaced = separateCards(given, locked);
+    const cleared = clearEdges(spaced, lines, locked);
+    expect(cleared).toEqual(clearedByEveryLine(spaced, lines, locked));
+    const moved = Object.keys(cleared).filter(
+      (id) => cleared[id]!.x !== spaced[id]!.x || cleared[id]!.y !== spaced[id]!.y,
+    );
+    expect(moved).not.toEqual([]);
+  });
+
   it('draws Mulberry32 from the same seed the same way every time', () => {
     const one = mulberry32();
     const two = mulberry32();
@@ -110,3 +190,38 @@ describe('keeping cards apart', () => {
     expect(draws.every((value) => value >= 0 && value < 1)).toBe(true);
   });
 });
+
+/** The clearing asked of every line and card, to hold the indexed one to. */
+function clearedByEveryLine(
+  given: Positions,
+  edges: readonly { source: string; target: string }[],
+  locked: ReadonlySet<string>,
+): Positions {
+  const positions = Object.fromEntries(Object.entries(given).map(([id, at]) => [id, { ...at }]));
+  const ids = Object.keys(positions).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  const lines = edges.filter((line) => line.source !== line.target);
+  const crossed = (id: string, at: { x: number; y: number }) =>
+    lines.some(
+      (line) =>
+        line.source !== id && line.target !== id && lineUnder(positions[line.source]!, positions[line.target]!, at),
+    );
+  const ownClear = (id: string, at: { x: number; y: number }) =>
+    lines.every((line) => {
+      if (line.source !== id && line.target !== id) return true;
+      const other = line.source === id ? line.target : line.source;
+      return ids.every((card) => card === id || card === other || !lineUnder(positions[other]!, at, positions[card]!));
+    });
+  for (const id of ids) {
+    if (locked.has(id) || !crossed(id, positions[id]!)) continue;
+    const from = positions[id]!;
+    search: for (let r = 1; r <= 3; r += 1)
+      for (const [i, j] of ring(r)) {
+        const at = { x: from.x + i * spanX, y: from.y + j * spanY };
+        if (ids.some((card) => card !== id && overlap(at, positions[card]!))) continue;
+        if (crossed(id, at) || !ownClear(id, at)) continue;
+        positions[id] = at;
+        break search;
+      }
+  }
+  return positions;
+}

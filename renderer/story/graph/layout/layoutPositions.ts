@@ -7,7 +7,17 @@ import {
   forceY,
   type SimulationNodeDatum,
 } from 'd3-force';
-import { cardHeight, cardWidth, clearEdges, roundAll, separateCards, type Point, type Positions } from './cardSpacing';
+import {
+  cardHeight,
+  cardWidth,
+  clearEdges,
+  roundAll,
+  separateCards,
+  spanX,
+  spanY,
+  type Point,
+  type Positions,
+} from './cardSpacing';
 import { seeded } from './seeded';
 
 // Card places for the relation graph and the plot canvas: a force layout (or rings, or a tree) run
@@ -35,6 +45,14 @@ export const forceSettings = {
   gravity: 0.4,
   ticks: 300,
 } as const;
+
+/**
+ * Above this many connected cards the force run is cut down: cards hanging off one other card are set
+ * round it after the run instead of taking part, and the run is shorter. Thousands of cards (the plot
+ * canvas of a long serial) then lay out in well under a second, and smaller graphs keep their pictures.
+ */
+export const largeGraph = 400;
+export const largeGraphTicks = 80;
 
 const isolatedRowSpacing = cardHeight + 24;
 const isolatedColumnSpacing = cardWidth + 24;
@@ -101,6 +119,9 @@ function forceLayout(
 ) {
   const { connected, isolated } = partitionIsolated(nodes);
   const isolatedSet = new Set(isolated);
+  const large = connected.length > largeGraph;
+  const hung = large ? hangingCards(connected, edges, isolatedSet, locked, positions) : new Map<string, string[]>();
+  const hanging = new Set([...hung.values()].flat());
   let positioned = request.positioned === true;
   const placed = connected.filter((id) => positions.get(id) !== undefined);
   if (placed.length === 0) positioned = false;
@@ -111,12 +132,14 @@ function forceLayout(
     };
     let index = 0;
     for (const id of connected)
-      if (!locked.has(id) && positions.get(id) === undefined) positions.set(id, startAround(centre, index++));
+      if (!locked.has(id) && !hanging.has(id) && positions.get(id) === undefined)
+        positions.set(id, startAround(centre, index++));
   }
   if (connected.length > 0) {
     const options = forceLayoutOptions(positioned);
     const degrees = new Map(nodes.map((node) => [node.id, node.degree]));
-    const bodies: Body[] = connected.map((id, index) => {
+    const simulated = large ? connected.filter((id) => !hanging.has(id)) : connected;
+    const bodies: Body[] = simulated.map((id, index) => {
       const at = positions.get(id);
       const body: Body = { id, degree: degrees.get(id) ?? 0 };
       if (locked.has(id) && at) {
@@ -136,7 +159,14 @@ function forceLayout(
     });
     const links = edges
       .filter((edge) => !isolatedSet.has(edge.source) && !isolatedSet.has(edge.target))
+      .filter((edge) => !hanging.has(edge.source) && !hanging.has(edge.target))
       .map((edge) => ({ source: edge.source, target: edge.target }));
+    // A card with others hung round it keeps their ring clear of its neighbours.
+    const reach = (body: Body) => {
+      const count = hung.get(body.id)?.length ?? 0;
+      return options.collideRadius + (count > 0 ? ringRadius(count) : 0);
+    };
+    const ticks = large ? largeGraphTicks : options.ticks;
     const simulation = forceSimulation<Body>(bodies)
       .randomSource(random)
       .force(
@@ -150,18 +180,71 @@ function forceLayout(
           .distance(options.linkDistance)
           .strength(options.linkStrength),
       )
-      .force('collide', forceCollide<Body>(options.collideRadius))
+      .force('collide', large ? forceCollide<Body>(reach) : forceCollide<Body>(options.collideRadius))
       .force('x', forceX<Body>(0).strength(options.gravity))
       .force('y', forceY<Body>(0).strength(options.gravity))
       .stop();
+    // A shorter run cools as far as the full one.
+    if (large) simulation.alphaDecay(1 - simulation.alphaMin() ** (1 / ticks));
     try {
-      simulation.tick(options.ticks);
+      simulation.tick(ticks);
     } finally {
       simulation.stop();
     }
     for (const body of bodies) positions.set(body.id, { x: body.x ?? 0, y: body.y ?? 0 });
+    hangRound(positions, hung);
   }
   parkAlone(positions, isolated, locked);
+}
+
+/**
+ * Free cards without a place whose every line goes to one other card, by that card: the cards the
+ * force run can leave out and set round it afterwards. Two cards joined only to each other both stay in.
+ */
+export function hangingCards(
+  connected: readonly string[],
+  edges: readonly { source: string; target: string }[],
+  isolated: ReadonlySet<string>,
+  locked: ReadonlySet<string>,
+  positions: ReadonlyMap<string, Point | undefined>,
+): Map<string, string[]> {
+  const neighbours = new Map<string, Set<string>>(connected.map((id) => [id, new Set()]));
+  for (const edge of edges) {
+    if (edge.source === edge.target || isolated.has(edge.source) || isolated.has(edge.target)) continue;
+    neighbours.get(edge.source)?.add(edge.target);
+    neighbours.get(edge.target)?.add(edge.source);
+  }
+  const hung = new Map<string, string[]>();
+  for (const id of connected) {
+    const around = neighbours.get(id)!;
+    if (around.size !== 1 || locked.has(id) || positions.get(id) !== undefined) continue;
+    const [hub] = around as Set<string>;
+    if (neighbours.get(hub!)!.size === 1) continue;
+    hung.set(hub!, [...(hung.get(hub!) ?? []), id]);
+  }
+  return hung;
+}
+
+/**
+ * How far a ring of `count` cards stands from the card it hangs from, in card spans: an ellipse as wide
+ * and high as the cards are, wide enough that neighbours on it never cover each other nor the card.
+ */
+export const ringScale = (count: number) => Math.max(forceSettings.edgeLength / spanY, (1.6 * count) / (2 * Math.PI));
+
+/** The farthest a card of a ring of `count` stands from the card it hangs from. */
+export const ringRadius = (count: number) => ringScale(count) * spanX;
+
+/** Sets each hub's hanging cards evenly round it, the first on the side away from the middle. */
+function hangRound(positions: Map<string, Point | undefined>, hung: ReadonlyMap<string, readonly string[]>) {
+  for (const [hub, cards] of hung) {
+    const at = positions.get(hub) ?? { x: 0, y: 0 };
+    const scale = ringScale(cards.length);
+    const outward = at.x === 0 && at.y === 0 ? 0 : Math.atan2(at.y * spanX, at.x * spanY);
+    cards.forEach((id, index) => {
+      const angle = outward + (2 * Math.PI * index) / cards.length;
+      positions.set(id, { x: at.x + scale * spanX * Math.cos(angle), y: at.y + scale * spanY * Math.sin(angle) });
+    });
+  }
 }
 
 function parkAlone(

@@ -7,7 +7,9 @@ import { storyGraphText } from '../../relations/storyGraphText';
 import { GraphNodePane } from '../panes/GraphNodePane';
 import { GraphThreadPane } from '../panes/GraphThreadPane';
 import { RelationEdgePane } from '../panes/RelationEdgePane';
+import { RelationBuildPane, type RelationBuildPaneProps } from '../build/RelationBuildPane';
 import type { StoryRelationGraphProps } from './graphViewProps';
+import { edgeEditable } from '../editing/editRules';
 
 // The side panes of the graph: the selected item, or the selected relation, drawn into the story
 // page's side pane while it has a place for them.
@@ -19,6 +21,10 @@ export function GraphPanes(
     model: RelationGraphModel;
     episodes: NonNullable<StoryRelationGraphProps['episodes']>;
     selectNode(id: string): void;
+    /** Turns edit mode on, given while it is off and editing is possible. */
+    onEditOn?(): void;
+    /** While 관계도 만들기 holds the pane. */
+    build?: Omit<RelationBuildPaneProps, 'build'> & { source: RelationBuildPaneProps['build'] };
   },
 ) {
   const locale = useUiLocale();
@@ -27,6 +33,15 @@ export function GraphPanes(
   const { pane, model, graph } = props;
   const selection = pane?.selection;
   if (!pane?.host || !selection) return null;
+  if (selection.kind === 'build') {
+    if (!props.build) return null;
+    const { source, ...build } = props.build;
+    return (
+      <StructurePanePortal pane={pane} kind="build" title={words.buildTitle}>
+        <RelationBuildPane build={source} {...build} />
+      </StructurePanePortal>
+    );
+  }
   if (selection.kind === 'node') {
     const node = model.nodes.find((each) => each.id === selection.nodeId);
     if (!node) return <StructurePanePortal pane={pane} kind="node" title="" />;
@@ -112,6 +127,14 @@ export function GraphPanes(
   return (
     <StructurePanePortal pane={pane} kind="edge" title={`${label(edge.source)} — ${label(edge.target)}`}>
       <RelationEdgePane edge={edge} nodes={model.nodes} decisions={props.decisions ?? []} />
+      {props.onEditOn && edgeEditable(model, edge) ? (
+        <p className="graphEditHint">
+          {words.editHint}{' '}
+          <button type="button" className="linkButton" onClick={props.onEditOn}>
+            {words.editOn}
+          </button>
+        </p>
+      ) : null}
       {holder ? (
         <button
           type="button"

@@ -10,14 +10,25 @@ import { useUiLocale } from '../../../ui/widgets/uiLocale';
 import { WorkspaceIcon } from '../../../ui/widgets/WorkspaceIcon';
 import { graphNodeKindText } from '../../../vault/entities/graphNodeKinds';
 import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
-import { hubIds, relationGraph, relationKindIcon, relationNodeKinds, type StoryGraph } from '../../../vault/storyGraph';
+import {
+  hubIds,
+  relationGraph,
+  relationKindIcon,
+  relationNodeKinds,
+  type GhostPreview,
+  type StoryGraph,
+} from '../../../vault/storyGraph';
 import type { StoryPane } from '../../host/storyPane';
 import { storyGraphText } from '../../relations/storyGraphText';
 import { cardData, type RelationCardData } from '../canvas/cardData';
+import { episodeAppearanceIndex } from '../../../vault/episodes/summaryQueries';
 import { keepUnchanged, sameEdge, sameNode } from '../canvas/keepUnchanged';
 import type { RelationEdgeData } from '../canvas/RelationEdge';
 import { NodePopover } from '../canvas/NodePopover';
 import { RelationFlow } from '../canvas/RelationFlow';
+import { popoverPlace, RelationPopover } from '../canvas/RelationPopover';
+import { RelationEdgePane } from '../panes/RelationEdgePane';
+import { relationNoticeText } from '../../../vault/entities/relationLines';
 import { EditToolbar } from '../editing/EditToolbar';
 import { RelationConnectDialog } from '../editing/RelationConnectDialog';
 import { useGraphEditing } from '../editing/useGraphEditing';
@@ -42,6 +53,7 @@ import { GraphPanes } from './GraphPanes';
 import { graphViewText } from './graphViewText';
 import type { StoryRelationGraphProps } from './graphViewProps';
 import { useGraphPlacement } from './useGraphPlacement';
+import { usePaneCover } from './usePaneCover';
 import { usePaneTop } from './usePaneTop';
 import './graphView.css';
 
@@ -71,6 +83,12 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
   const runner = useMemo(() => createLayoutRunner(), []);
   useEffect(() => () => runner.close(), [runner]);
 
+  // The build pane's chosen candidates, drawn as dotted cards while that pane is shown.
+  const [ghostPreview, setGhostPreview] = useState<GhostPreview>();
+  const ghosts = pane?.selection?.kind === 'build' ? ghostPreview : undefined;
+  useEffect(() => {
+    if (pane?.selection?.kind !== 'build') setGhostPreview(undefined);
+  }, [pane?.selection?.kind]);
   const model = useMemo(
     () =>
       relationGraph(graph, {
@@ -79,8 +97,9 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
         ...(props.confirmed ? { confirmed: props.confirmed } : {}),
         ...(props.documentless ? { documentless: props.documentless } : {}),
         ...(threads ? { threads } : {}),
+        ...(ghosts ? { ghosts } : {}),
       }),
-    [graph, locale, filters, ownDocuments, props.confirmed, props.documentless, threads],
+    [graph, locale, filters, ownDocuments, props.confirmed, props.documentless, threads, ghosts],
   );
   const hubs = useMemo(() => hubIds(model.nodes), [model]);
   const selection = pane?.selection;
@@ -158,15 +177,22 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
   const hiddenKey = [...hidden].sort().join('\n');
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the hidden set reaches the cards only through its key
   const degrees = useMemo(() => drawnDegrees(model, hidden), [model, hiddenKey]);
+  const appearancesOf = useMemo(() => episodeAppearanceIndex(episodes), [episodes]);
   const cards = useMemo(
     () =>
       new Map<string, RelationCardData>(
         model.nodes.map((node) => [
           node.id,
-          cardData(node, { drawn: degrees.get(node.id) ?? 0, episodes, ...(threads ? { threads } : {}), locale }),
+          cardData(node, {
+            drawn: degrees.get(node.id) ?? 0,
+            episodes,
+            appearancesOf,
+            ...(threads ? { threads } : {}),
+            locale,
+          }),
         ]),
       ),
-    [model, degrees, episodes, threads, locale],
+    [model, degrees, episodes, appearancesOf, threads, locale],
   );
   const looks = {
     model,
@@ -200,10 +226,32 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
 
   useEdgeFollowing(model, graph, props.confirmed, selectedEdge, pane);
   usePanToShow(instance, container, pane?.host, selectedNode);
+  const covered = usePaneCover(container, pane?.host, selection !== undefined);
   usePaneTop(container, [toolbar], props.fullscreen === true);
 
   const focusCanvas = () => container.current?.focus({ preventScroll: true });
+  /** A window-fixed place beside a card's drawn position, out of the strip the side pane covers. */
+  const besideCard = (at: { x: number; y: number }) => (size: { width: number; height: number }) => {
+    const box = container.current?.getBoundingClientRect();
+    const viewport = instance.current?.getViewport();
+    if (!box || !viewport) return { position: 'fixed' as const, left: 16, top: 16 };
+    const place = popoverPlace({
+      at,
+      below: 46,
+      covered,
+      transform: [viewport.x, viewport.y, viewport.zoom],
+      pane: { width: box.width, height: box.height },
+      size,
+    });
+    return { position: 'fixed' as const, left: box.left + place.left, top: box.top + place.top };
+  };
+  const readDocument = props.bridge.readVaultDocument
+    ? (path: string) => props.bridge.readVaultDocument!(vaultId, path).then((read) => read.content)
+    : undefined;
   const menuNode = edit.nodeMenu ? model.nodes.find((node) => node.id === edit.nodeMenu) : undefined;
+  const popoverEdge = edit.edgePopover ? model.edges.find((each) => each.id === edit.edgePopover) : undefined;
+  const edgeEnds = popoverEdge ? [placement.placed[popoverEdge.source], placement.placed[popoverEdge.target]] : [];
+  const labelOf = (id: string) => model.nodes.find((node) => node.id === id)?.label ?? '';
   const tapNode = (id: string) => {
     const node = model.nodes.find((each) => each.id === id);
     if (!node) return;
@@ -219,7 +267,8 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
     const edge = model.edges.find((each) => each.id === id);
     if (!edge || edge.ghost) return;
     focusCanvas();
-    pane?.onSelect({ kind: 'edge', edgeId: id });
+    if (edit.editing) edit.openEdge(id);
+    else pane?.onSelect({ kind: 'edge', edgeId: id });
   };
 
   const saveImage = async () => {
@@ -266,7 +315,7 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
 
   const actions = (
     <div className="graphActions" role="group" aria-label={text.tools}>
-      {props.createItem ? <EditSwitch on={edit.editing} onToggle={edit.toggleEditing} title={words.editOn} /> : null}
+      {props.createItem ? <EditSwitch on={edit.editing} onToggle={edit.toggleEditing} title={text.editTitle} /> : null}
       {props.onFullscreenChange ? (
         <IconButton
           label={props.fullscreen ? text.closeFull : text.full}
@@ -373,6 +422,7 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
           <EditToolbar
             onCreate={edit.makeItem}
             {...(props.onCreateEpisode ? { onCreateEpisode: edit.createEpisode } : {})}
+            {...(edit.buildPossible ? { build: { on: edit.building, onToggle: edit.toggleBuild } } : {})}
           />
         ) : null}
         <p className="graphTally">
@@ -397,13 +447,16 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
             onHover={(id) => setHovered((held) => (held === id ? held : id))}
             onViewportMove={() => setHovered(undefined)}
             editing={edit.editing}
-            {...(edit.editing ? { onNodeMenu: edit.openNodeMenu, onConnectEnd: edit.connectNodes } : {})}
+            {...(edit.editing
+              ? { onNodeMenu: edit.openNodeMenu, onConnectEnd: edit.connectNodes, onPaneContextMenu: edit.openMenu }
+              : {})}
           >
             {menuNode && placement.placed[menuNode.id] ? (
               <NodePopover
                 key={menuNode.id}
                 at={placement.placed[menuNode.id]!}
                 below={46}
+                covered={covered}
                 title={menuNode.label}
                 actions={edit.nodeActions(menuNode, () => {
                   edit.closeNodeMenu();
@@ -415,15 +468,81 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
                 }}
               />
             ) : null}
+            {popoverEdge && edgeEnds[0] && edgeEnds[1] ? (
+              <RelationPopover
+                key={popoverEdge.id}
+                at={{ x: (edgeEnds[0].x + edgeEnds[1].x) / 2, y: (edgeEnds[0].y + edgeEnds[1].y) / 2 }}
+                covered={covered}
+                label={relationNoticeText[locale].label(
+                  `${labelOf(popoverEdge.source)} — ${labelOf(popoverEdge.target)}`,
+                )}
+                onClose={edit.closeEdge}
+              >
+                <div className="relationPopoverHead">
+                  <strong>
+                    {labelOf(popoverEdge.source)} — {labelOf(popoverEdge.target)}
+                  </strong>
+                  <IconButton label={commonText[locale].close} icon="close" onClick={edit.closeEdge} />
+                </div>
+                <RelationEdgePane
+                  edge={popoverEdge}
+                  nodes={model.nodes}
+                  decisions={props.decisions ?? []}
+                  {...(props.currentEpisode ? { episode: props.currentEpisode } : {})}
+                  {...edit.edgeActions(popoverEdge)}
+                  onOpenDocument={(path) => {
+                    edit.closeEdge();
+                    props.onOpenDocument(path);
+                  }}
+                />
+              </RelationPopover>
+            ) : null}
           </RelationFlow>
+          {edit.menuPoint ? (
+            <EditToolbar
+              key={edit.menuPoint.key}
+              onCreate={(kind, name) => edit.makeItem(kind, name, edit.menuPoint?.flow)}
+              {...(props.onCreateEpisode ? { onCreateEpisode: edit.createEpisode } : {})}
+              {...(edit.buildPossible ? { build: { on: edit.building, onToggle: edit.toggleBuild } } : {})}
+              menu={{
+                x: edit.menuPoint.x,
+                y: edit.menuPoint.y,
+                bounds: edit.menuPoint.bounds,
+                onClose: edit.closeMenu,
+              }}
+            />
+          ) : null}
         </div>
-        {edit.connecting && edit.relationLines ? (
+        {edit.connecting ? (
           <RelationConnectDialog
             key={`${edit.connecting.source.id}>${edit.connecting.target.id}`}
+            vaultId={vaultId}
             source={edit.connecting.source}
             target={edit.connecting.target}
-            relationLines={edit.relationLines}
-            onNamed={edit.connected}
+            {...(edit.connecting.kind ? { initialKind: edit.connecting.kind } : {})}
+            {...(edit.connecting.existing ? { existing: edit.connecting.existing } : {})}
+            {...(props.currentEpisode ? { episode: props.currentEpisode } : {})}
+            {...(readDocument ? { readDocument } : {})}
+            {...(props.onConnect
+              ? {
+                  onSave: async (decision) => {
+                    await edit.saveDecision(decision);
+                    focusCanvas();
+                  },
+                }
+              : {})}
+            {...(edit.relationLines
+              ? {
+                  relationLines: edit.relationLines,
+                  onNamed: (named) => {
+                    edit.connected(named);
+                    focusCanvas();
+                  },
+                }
+              : {})}
+            {...(placement.placed[edit.connecting.target.id]
+              ? { place: besideCard(placement.placed[edit.connecting.target.id]!) }
+              : {})}
             onCancel={() => {
               edit.closeConnect();
               focusCanvas();
@@ -433,6 +552,22 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
       </div>
       <GraphPanes
         {...props}
+        {...(props.createItem && !edit.editing ? { onEditOn: edit.toggleEditing } : {})}
+        {...(edit.building && props.relationBuild && props.relationLines
+          ? {
+              build: {
+                source: props.relationBuild,
+                relationLines: props.relationLines,
+                aiReady: props.summaryAiReady !== false,
+                onPreview: setGhostPreview,
+                onEdited: (made) => {
+                  edit.edited(made);
+                  props.onRefresh?.();
+                },
+                onDone: () => pane?.onClose(),
+              },
+            }
+          : {})}
         model={model}
         episodes={episodes}
         selectNode={(id) => pane?.onSelect({ kind: 'node', nodeId: id })}

@@ -1,0 +1,104 @@
+import { describe, expect, it, vi } from 'vitest';
+import { appProposalsText } from '../../../agent/proposals/appProposalsText';
+import { appDocumentsText } from '../../../workspace/entries/appDocumentsText';
+import type { ChangeProposal } from '../../../vault/text/textPatches';
+import { characterChatExportPartOf, freeDocumentPath, relayedFacts } from './characterChatExportPart';
+import type { RootContext } from './rootContext';
+
+// The work window's side of a chat's export: facts into the review, a draft into a new document.
+
+const cell = <T>(value: T) => ({ get: () => value, set: (next: T) => void (value = next) });
+const path = '20-등장인물/윤서하.md';
+const stored = '---\nkind: character\nname: 윤서하\nage: 26\n---\n';
+const item = { relativePath: path, fact: { subject: '윤서하', kind: 'age' as const, value: '27' } };
+
+function setup(fields: { open?: string; proposal?: unknown; busy?: boolean; vault?: unknown } = {}) {
+  const listeners: ((record: unknown) => void)[] = [];
+  const cells = {
+    vault: cell<unknown>(
+      'vault' in fields
+        ? fields.vault
+        : { vaultId: 'v1', entries: [{ kind: 'file', relativePath: '00-아이디어/옥상 원고 초안.md' }] },
+    ),
+    documents: cell(new Map(fields.open ? [['k', { vaultId: 'v1', relativePath: path, content: fields.open }]] : [])),
+    vaultUpdateBusy: cell(fields.busy === true),
+    vaultUpdateProposal: cell(fields.proposal),
+  };
+  const bridge = {
+    readVaultDocument: vi.fn(async () => ({ content: stored })),
+    createVaultDocuments: vi.fn(async () => ({})),
+    onCharacterChatFacts: (listener: (record: unknown) => void) => {
+      listeners.push(listener);
+      return () => undefined;
+    },
+  };
+  const notices: string[] = [];
+  const proposed: ChangeProposal[] = [];
+  const root = {
+    cells,
+    bridge,
+    locale: () => 'ko-KR',
+    appProposalsNow: () => appProposalsText['ko-KR'],
+    appDocumentsNow: () => appDocumentsText['ko-KR'],
+    setWorkspaceNotice: (text: string) => notices.push(text),
+  } as unknown as RootContext;
+  const part = characterChatExportPartOf(root, () => ({
+    proposeDocumentUpdate: (proposal) => proposed.push(proposal),
+  }));
+  return { part, bridge, notices, proposed, listeners };
+}
+
+describe('the work window’s fact proposer', () => {
+  it('builds on an open document’s unsaved text before the stored one', async () => {
+    const { part, bridge, proposed } = setup({ open: stored.replace('age: 26', 'age: 25') });
+    expect(await part.proposeCharacterChatFacts([item])).toBeUndefined();
+    expect(bridge.readVaultDocument).not.toHaveBeenCalled();
+    expect(proposed[0]!.summary).toBe('캐릭터 채팅 설정 후보');
+    expect(proposed[0]!.updates[0]!.changes[0]!.original).toContain('age: 25');
+  });
+
+  it.each([
+    ['no work open', { vault: undefined }, '설정 후보를 찾지 못했습니다.'],
+    ['a proposal open in the review', { proposal: {} }, '먼저 열려 있는 반영안을 적용하거나 취소해 주세요.'],
+    ['one being applied', { busy: true }, '먼저 열려 있는 반영안을 적용하거나 취소해 주세요.'],
+    ['nothing new left', { open: stored.replace('age: 26', 'age: 27') }, '새로 나온 설정이 없습니다.'],
+  ])('refuses with %s', async (_name, fields, refusal) => {
+    const { part, proposed } = setup(fields);
+    expect(await part.proposeCharacterChatFacts([item])).toBe(refusal);
+    expect(proposed).toEqual([]);
+  });
+
+  it('acts on relayed facts of its own work only, checking each, and shows a refusal as its notice', async () => {
+    const { part, listeners, proposed, notices } = setup({ proposal: {} });
+    part.subscribeCharacterChatFacts();
+    listeners[0]!({ vaultId: 'other', sessionId: 's', facts: [item] });
+    listeners[0]!({ vaultId: 'v1', sessionId: 's', facts: [item] });
+    await vi.waitFor(() => expect(notices).toEqual(['먼저 열려 있는 반영안을 적용하거나 취소해 주세요.']));
+    expect(proposed).toEqual([]);
+    expect(
+      relayedFacts({
+        vaultId: 'v1',
+        facts: [item, { relativePath: 3, fact: item.fact }, { relativePath: path, fact: { kind: 'x' } }],
+      }),
+    ).toEqual({
+      vaultId: 'v1',
+      items: [item],
+    });
+  });
+});
+
+describe('a draft kept as a document', () => {
+  it('goes to a free name in the ideas folder under a title', async () => {
+    const { part, bridge } = setup();
+    expect(await part.saveCharacterChatDraft('옥상', '“비가 와.”')).toEqual({
+      path: '00-아이디어/옥상 원고 초안 (2).md',
+    });
+    expect(bridge.createVaultDocuments).toHaveBeenCalledWith({
+      vaultId: 'v1',
+      documents: [
+        { relativePath: '00-아이디어/옥상 원고 초안 (2).md', content: expect.stringContaining('“비가 와.”\n') },
+      ],
+    });
+    expect(freeDocumentPath(['a/B.md', 'a/b (2).md'], 'a', 'b')).toBe('a/b (3).md');
+  });
+});

@@ -1,0 +1,177 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { CharacterChatMessage, CharacterChatSession } from '../../vault/characterChat/chatRecords';
+import type { ChatRunEvent } from '../chatRuns';
+import { CharacterChatCapture, type CharacterChatCaptureProps } from './CharacterChatCapture';
+
+// The export panel over a bridge of its own: what the writer is told when a capture or a send is refused.
+
+const measured = vi.hoisted(() => ({ rows: undefined as { top: number; bottom: number }[] | undefined }));
+vi.mock('./captureCalls', async (original) => {
+  const real = await original<typeof import('./captureCalls')>();
+  return {
+    ...real,
+    measuredRows: (document: Document) =>
+      measured.rows ? { rows: measured.rows, chrome: 40 } : real.measuredRows(document),
+  };
+});
+
+afterEach(() => {
+  cleanup();
+  measured.rows = undefined;
+});
+
+const message = (at: number, fields: Partial<CharacterChatMessage> = {}): CharacterChatMessage => ({
+  id: `m${at}`,
+  round: 1,
+  from: 'ai',
+  kind: 'line',
+  speaker: '윤서하',
+  text: `말 ${at}`,
+  createdAt: '',
+  ...fields,
+});
+const session: CharacterChatSession = {
+  id: 's1',
+  title: '옥상',
+  revision: 'r3',
+  createdAt: '',
+  updatedAt: '',
+  role: { kind: 'observer' },
+  cast: [{ name: '윤서하', relativePath: '20-등장인물/윤서하.md' }, { name: '강도윤' }],
+  extras: [],
+  stage: { place: '옥상', storyTime: '', mood: '', goal: '', opening: '', memo: '' },
+  messages: [message(0), message(1), message(2)],
+  branches: [],
+};
+
+function panel(overrides: Partial<CharacterChatCaptureProps> = {}, facts?: unknown[]) {
+  const listeners = new Set<(event: ChatRunEvent) => void>();
+  const run = vi.fn(async () => {
+    setTimeout(() => {
+      for (const listener of [...listeners]) {
+        listener({ type: 'character-chat.facts', runId: 'f', facts });
+        listener({ type: 'run.completed', runId: 'f' });
+      }
+    });
+    return { runId: 'f' };
+  });
+  const bridge = {
+    onAgentEvent: (listener: (event: ChatRunEvent) => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    cancelRun: vi.fn(),
+    captureCharacterChat: vi.fn(async () => ({ filePaths: ['/out/옥상 1.png', '/out/옥상 2.png'] })),
+  };
+  const onPropose = vi.fn(async () => undefined as string | undefined);
+  const props: CharacterChatCaptureProps = {
+    session,
+    portraits: new Map(),
+    manuscript: { vaultId: 'v1', providerId: 'p1', aiReady: true, run },
+    facts: {
+      read: async (path) =>
+        path.endsWith('윤서하.md') ? '---\nkind: character\nname: 윤서하\nage: 26\n---\n' : undefined,
+      onPropose,
+    },
+    bridge,
+    onClose: vi.fn(),
+    ...overrides,
+  };
+  render(<CharacterChatCapture {...props} />);
+  return { bridge, run, onPropose, props };
+}
+
+describe('the export panel', () => {
+  it('refuses to copy a range of several images without calling the background, and saves it whole', async () => {
+    measured.rows = [
+      { top: 0, bottom: 5000 },
+      { top: 5000, bottom: 9000 },
+      { top: 9000, bottom: 9100 },
+    ];
+    const { bridge } = panel();
+    fireEvent.click(screen.getByRole('button', { name: '클립보드에 복사' }));
+    expect(screen.getByRole('alert').textContent).toBe(
+      '대화가 길어 이미지 2장으로 나뉩니다. 클립보드 복사는 한 장일 때만 됩니다. 범위를 줄이거나 저장하세요.',
+    );
+    expect(bridge.captureCharacterChat).not.toHaveBeenCalled();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '이미지 저장' })));
+    const [request] = bridge.captureCharacterChat.mock.calls[0] as unknown as [
+      { parts: { html: string; width: number }[] },
+    ];
+    expect(request.parts.map((part) => part.width)).toEqual([420, 420]);
+    expect(request.parts[0]!.html).toContain('class="card"');
+    expect(request.parts[1]!.html).not.toContain('class="card"');
+    expect(request.parts[1]!.html).toContain('data-at="0">');
+    expect(screen.getByRole('status').textContent).toBe('이미지 2장을 저장했습니다.');
+  });
+
+  it('shows a failed capture in the writer’s words and writes a plain draft without AI', async () => {
+    const { bridge } = panel();
+    bridge.captureCharacterChat.mockRejectedValueOnce(
+      new Error("Error invoking remote method 'character-chat:capture': Error: 대화 이미지를 만들지 못했습니다."),
+    );
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '이미지 저장' })));
+    expect(screen.getByRole('alert').textContent).toBe('대화 이미지를 만들지 못했습니다.');
+    fireEvent.click(screen.getByRole('tab', { name: '원고' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.click(screen.getByRole('combobox', { name: '방식' }));
+    fireEvent.click(screen.getByRole('option', { name: '그대로 옮기기' }));
+    fireEvent.click(screen.getByRole('button', { name: '초안 만들기' }));
+    expect((screen.getByRole('textbox', { name: '원고 초안' }) as HTMLTextAreaElement).value).toBe(
+      '“말 0”\n\n“말 1”\n\n“말 2”',
+    );
+  });
+
+  it('finds facts, pre-ticks the new ones, and marks them sent once the work window took them', async () => {
+    const { run, onPropose } = panel({}, [
+      { subject: '윤서하', kind: 'age', value: '27', quote: '스물일곱이야' },
+      { subject: '윤서하', kind: 'age', value: '26' },
+      { subject: '강도윤', kind: 'past', value: '기자였다' },
+    ]);
+    fireEvent.click(screen.getByRole('tab', { name: '설정 후보' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /후보 찾기/ })));
+    await screen.findByText('스물일곱이야');
+    expect(run.mock.calls[0]).toEqual([
+      expect.objectContaining({
+        prompt: 'facts',
+        context: {
+          vaultId: 'v1',
+          characterChat: {
+            sessionId: 's1',
+            revision: 'r3',
+            input: { kind: 'facts', text: '', range: { start: 0, end: 3 } },
+          },
+        },
+      }),
+    ]);
+    const seoha = within(screen.getByRole('region', { name: '윤서하' }));
+    expect(seoha.getAllByRole('checkbox').map((box) => (box as HTMLInputElement).checked)).toEqual([true, false]);
+    expect(seoha.getByText('이미 있음')).toBeTruthy();
+    expect(screen.getByText('인물 문서를 찾을 수 없음')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '검토로 보내기 (1)' })));
+    expect(onPropose).toHaveBeenCalledWith([
+      {
+        relativePath: '20-등장인물/윤서하.md',
+        fact: { subject: '윤서하', kind: 'age', value: '27', quote: '스물일곱이야' },
+      },
+    ]);
+    expect(screen.getByText('검토로 보냄')).toBeTruthy();
+    expect(screen.getByRole('status').textContent).toBe('자료 변경 검토로 보냈습니다.');
+  });
+
+  it('keeps rows and ticks when the work window refuses, and says so when nothing came up', async () => {
+    const { onPropose } = panel({}, [{ subject: '윤서하', kind: 'past', value: '비를 좋아한다' }]);
+    onPropose.mockResolvedValueOnce('먼저 열려 있는 반영안을 적용하거나 취소해 주세요.');
+    fireEvent.click(screen.getByRole('tab', { name: '설정 후보' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /후보 찾기/ })));
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: '검토로 보내기 (1)' })));
+    expect(screen.getByRole('alert').textContent).toBe('먼저 열려 있는 반영안을 적용하거나 취소해 주세요.');
+    expect((screen.getByRole('checkbox') as HTMLInputElement).checked).toBe(true);
+    cleanup();
+    panel({}, []);
+    fireEvent.click(screen.getByRole('tab', { name: '설정 후보' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /후보 찾기/ })));
+    expect((await screen.findByRole('status')).textContent).toBe('새로 나온 설정이 없습니다.');
+  });
+});

@@ -1,0 +1,114 @@
+import type { CountRule } from '../../vault/document/charCount';
+import { answerLengths, type LengthAnswer, type LengthAsk } from './lengthMessages';
+import { sliceQueue, yieldToPage } from './pageSlices';
+
+// The work home counts every episode of a long work: in module workers, so the page thread only
+// reads; without workers (a test page), or once a worker fails, in slices on the page. Texts go
+// over in batches: each message costs the page more than the bytes it carries.
+
+export interface LengthCounter {
+  /** `content`'s draft length by `rule`, and its manuscript characters when `stat` is set. */
+  count(content: string, rule: Readonly<CountRule>, stat: boolean): Promise<Omit<LengthAnswer, 'id'>>;
+  /** Starts the workers now, so they are loaded by the time the first text arrives. */
+  warm(): void;
+}
+
+// A long work's counting outlasts its reads on one thread; a few share it.
+const poolSize = () =>
+  Math.max(1, Math.min(4, Math.floor((globalThis.navigator?.hardwareConcurrency ?? 2) / 2)));
+const batchSize = 64;
+
+export function createLengthCounter(makeWorker?: () => Worker, size = poolSize()): LengthCounter {
+  const start =
+    makeWorker ??
+    (typeof Worker === 'undefined'
+      ? undefined
+      : () => new Worker(new URL('./lengthWorker.ts', import.meta.url), { type: 'module' }));
+  let workers: Worker[] = [];
+  let broken = start === undefined;
+  let last = 0;
+  let turn = 0;
+  let batch: LengthAsk[] = [];
+  let flushing = false;
+  const waiting = new Map<number, { ask: LengthAsk; done(answer: LengthAnswer): void }>();
+  const inPage = sliceQueue();
+  const countInPage = (ask: LengthAsk) =>
+    new Promise<LengthAnswer>((done) => inPage.add(() => done(answerLengths([ask])[0]!)));
+  const fail = () => {
+    broken = true;
+    for (const worker of workers) worker.terminate();
+    workers = [];
+    const left = [...waiting.values()];
+    waiting.clear();
+    for (const { ask, done } of left) void countInPage(ask).then(done);
+  };
+  const answered = (event: MessageEvent<LengthAnswer[]>) => {
+    for (const answer of event.data) {
+      const entry = waiting.get(answer.id);
+      waiting.delete(answer.id);
+      entry?.done(answer);
+    }
+  };
+  const ready = (): boolean => {
+    if (broken || !start) return false;
+    try {
+      while (workers.length < size) {
+        const worker = start();
+        worker.onmessage = answered;
+        worker.onerror = fail;
+        workers.push(worker);
+      }
+      return true;
+    } catch {
+      fail();
+      return false;
+    }
+  };
+  const flush = () => {
+    const asks = batch;
+    batch = [];
+    if (asks.length === 0) return;
+    const worker = workers[turn++ % workers.length];
+    if (!worker) {
+      // Failed meanwhile: what was waiting is already counted in the page.
+      for (const ask of asks) {
+        const entry = waiting.get(ask.id);
+        waiting.delete(ask.id);
+        if (entry) void countInPage(ask).then(entry.done);
+      }
+      return;
+    }
+    worker.postMessage(asks);
+  };
+  // What arrives within one task goes together, up to a batch.
+  const flushSoon = () => {
+    if (flushing) return;
+    flushing = true;
+    void yieldToPage().then(() => {
+      flushing = false;
+      flush();
+    });
+  };
+  return {
+    warm: () => void ready(),
+    count(content, rule, stat) {
+      const ask: LengthAsk = { id: ++last, content, rule: { ...rule }, stat };
+      const answer = ready()
+        ? new Promise<LengthAnswer>((done) => {
+            waiting.set(ask.id, { ask, done });
+            batch.push(ask);
+            if (batch.length >= batchSize) flush();
+            else flushSoon();
+          })
+        : countInPage(ask);
+      return answer.then((done) =>
+        done.chars === undefined ? { length: done.length } : { length: done.length, chars: done.chars },
+      );
+    },
+  };
+}
+
+let shared: LengthCounter | undefined;
+
+/** The page's one counter, its workers started at the first count. */
+export const homeLengthCounter = (): LengthCounter => (shared ??= createLengthCounter());

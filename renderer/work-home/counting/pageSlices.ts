@@ -1,0 +1,58 @@
+const sliceMs = 12;
+
+// A message comes back at once where a nested timer waits its clamp of some milliseconds.
+export const yieldToPage = () =>
+  new Promise<void>((resolve) => {
+    if (typeof MessageChannel !== 'function') return void setTimeout(resolve, 0);
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+
+/** Runs `work` over `items`, giving the page back whenever a slice has taken its share of a frame. */
+export async function inSlices<T>(items: readonly T[], work: (item: T) => void): Promise<void> {
+  let started = performance.now();
+  for (const item of items) {
+    if (performance.now() - started > sliceMs) {
+      await yieldToPage();
+      started = performance.now();
+    }
+    work(item);
+  }
+}
+
+/**
+ * Work handed in while other work is still arriving, done in slices that give the page back; a
+ * queue keeps its order.
+ */
+export function sliceQueue() {
+  const pending: (() => void)[] = [];
+  let next = 0;
+  // A flag rather than the promise: a run may end before `run()` has even returned.
+  let active = false;
+  let running = Promise.resolve();
+  const run = async () => {
+    let started = performance.now();
+    while (next < pending.length) {
+      if (performance.now() - started > sliceMs) {
+        await yieldToPage();
+        started = performance.now();
+      }
+      pending[next++]?.();
+    }
+    active = false;
+  };
+  return {
+    add(work: () => void) {
+      pending.push(work);
+      if (active) return;
+      active = true;
+      running = run();
+    },
+    /** Resolves once everything handed in so far is done. */
+    drained: () => running,
+  };
+}
