@@ -146,6 +146,24 @@ describe('stored episode summaries', () => {
     await expect
       .poll(() => opened!.call('vault:list-stale-episode-summaries', opened!.vaultId), { timeout: 10_000 })
       .toEqual([draft]);
+    // Narrowed to the paths a window saved: only those drafts are judged.
+    const narrowed = (paths: unknown) => opened!.call('vault:list-stale-episode-summaries', opened!.vaultId, paths);
+    expect(await narrowed([draft])).toEqual([draft]);
+    expect(await narrowed(['20-등장인물/강도윤.md'])).toEqual([]);
+    for (const paths of ['x', [3], Array.from({ length: 1001 }, () => draft)])
+      await expect(narrowed(paths)).rejects.toSatisfy((error) => codeOf(error) === 'request_invalid');
+  });
+
+  it('narrows the digest statuses to the documents asked about', async () => {
+    opened = await openSampleWork();
+    const all = (await opened.call('vault:list-document-digest-statuses', opened.vaultId)) as Record<string, string>;
+    const [first, second] = Object.keys(all);
+    expect(second).toBeDefined();
+    const narrowed = await opened.call('vault:list-document-digest-statuses', opened.vaultId, [first, draft]);
+    expect(narrowed).toEqual({ [first!]: all[first!] });
+    await expect(
+      opened.call('vault:list-document-digest-statuses', opened.vaultId, { length: 1 }),
+    ).rejects.toSatisfy((error) => codeOf(error) === 'request_invalid');
   });
 
   it('stops listing stale summaries for a window that has gone', async () => {

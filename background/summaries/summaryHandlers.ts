@@ -70,13 +70,24 @@ export async function digestStatusOf(work: VaultWork, relativePath: string): Pro
   return document && sourceHashOf(document.content) === stored.sourceHash ? 'current' : 'stale';
 }
 
-async function digestStatuses(work: VaultWork): Promise<Record<string, DigestStatus>> {
+async function digestStatuses(work: VaultWork, only?: ReadonlySet<string>): Promise<Record<string, DigestStatus>> {
   const snapshot = await work.snapshot();
   const statuses: Record<string, DigestStatus> = {};
   for (const file of treeFiles(snapshot.entries))
-    if (isDigestedReference(snapshot, file.relativePath))
+    if ((!only || only.has(file.relativePath)) && isDigestedReference(snapshot, file.relativePath))
       statuses[file.relativePath] = await digestStatusOf(work, file.relativePath);
   return statuses;
+}
+
+/** A window's look after its own saves names the few documents they touched. */
+const pathListLimit = 1000;
+
+/** The optional list of paths a listing is narrowed to: absent, or strings. */
+function pathsOf(value: unknown): ReadonlySet<string> | undefined {
+  if (value === undefined) return undefined;
+  if (!Array.isArray(value) || value.length > pathListLimit || !value.every((path) => typeof path === 'string'))
+    throw requestInvalid();
+  return new Set(value as string[]);
 }
 
 const textOf = (value: unknown) => {
@@ -192,12 +203,14 @@ export function summaryRequestHandlers(
         return { ...current, precheck: { ...current.precheck, acknowledged: [...new Set(keys as string[])] } };
       });
     }),
-    'vault:list-stale-episode-summaries': async (context, vaultId) => {
+    'vault:list-stale-episode-summaries': async (context, vaultId, paths) => {
+      const only = pathsOf(paths);
       const work = await workFor(context, vaultId);
       const records = await work.summaries.episodes.all();
       const stale: string[] = [];
       const step = sliceSteps(context.signal);
       for (const row of episodeRows(await work.snapshot(), { all: true })) {
+        if (only && !only.has(row.draftPath)) continue;
         await step();
         const summary = records.get(row.draftPath)?.summary;
         if (summary && (await draftStale(work, row.draftPath, summary))) stale.push(row.draftPath);
@@ -233,7 +246,10 @@ export function summaryRequestHandlers(
       const stored = await work.summaries.digests.read(path);
       return stored ? { status, digest: stored.digest } : { status };
     },
-    'vault:list-document-digest-statuses': async (context, vaultId) => digestStatuses(await workFor(context, vaultId)),
+    'vault:list-document-digest-statuses': async (context, vaultId, paths) => {
+      const only = pathsOf(paths);
+      return digestStatuses(await workFor(context, vaultId), only);
+    },
     'vault:list-stale-document-digests': async (context, vaultId) =>
       Object.entries(await digestStatuses(await workFor(context, vaultId)))
         .filter(([, status]) => status !== 'current')

@@ -3,13 +3,14 @@
 // from /proc until it goes idle) beside the reads a load needs in plain Node; the longest a request
 // to the background waits while a window loads; the known names call beside looking every summary's
 // names up in a map of the work's titles; and the story graph read beside the reads of a load, and
-// after reloads beside the read before them.
-/* global window, performance, fetch */
+// after reloads beside the read before them; and a save typed in an open episode, with the window's
+// own asks after it, beside the same save sent by the page alone.
+/* global window, performance, fetch, localStorage */
 import { readdir, readFile } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import { performance as nodeClock } from 'node:perf_hooks';
 import { setTimeout as pause } from 'node:timers/promises';
-import { draft, episodeName, makeWork, summariseWork } from './generatedWork.mjs';
+import { draft, episodeName, episodeText, makeWork, summariseWork } from './generatedWork.mjs';
 import { cpuTime, median, pairedRounds, wallTime } from './pairedRounds.mjs';
 import { builtStudio, studioLaunch } from './studioBuild.mjs';
 import { listTree, readHeads } from './yardsticks.mjs';
@@ -25,6 +26,36 @@ async function processCpuMs(pid) {
   const stat = await readFile(`/proc/${pid}/stat`, 'utf8');
   const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
   return ((Number(fields[11]) + Number(fields[12])) * 1000) / clockTicksPerSecond;
+}
+
+/** CPU of every thread of a process so far (the index worker's included), in milliseconds, to the nanosecond (Linux). */
+async function threadsCpuMs(pid) {
+  let total = 0;
+  for (const thread of await readdir(`/proc/${pid}/task`))
+    total += await readFile(`/proc/${pid}/task/${thread}/schedstat`, 'utf8').then(
+      (line) => Number(line.split(' ')[0]) / 1e6,
+      () => 0, // a thread that ended meanwhile
+    );
+  return total;
+}
+
+/** `threadsCpuMs` from now until two polls in a row find under 2 ms spent; the idle polls are not counted. */
+async function threadsCpuUntilIdle(pid, task) {
+  const start = await threadsCpuMs(pid);
+  await task();
+  let last = await threadsCpuMs(pid);
+  let busyUntil = last;
+  for (let quiet = 0; quiet < 2;) {
+    await pause(idlePollMs);
+    const now = await threadsCpuMs(pid);
+    if (now - last < 2) quiet += 1;
+    else {
+      quiet = 0;
+      busyUntil = now;
+    }
+    last = now;
+  }
+  return busyUntil - start;
 }
 
 /** CPU the process spends from now until two polls in a row find it idle; the idle polls are not counted. */
@@ -120,7 +151,10 @@ async function loadAt({ scratch, rounds, episodes, checkout, launch }) {
   try {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await launch.openStudioPage(context, studio, '/');
-    const tree = page.locator(`[role="treeitem"][data-path="${draft}"]`);
+    // The window opens on the tree or on the manuscript list, whichever the work last showed.
+    const tree = page
+      .locator(`[role="treeitem"][data-path="${draft}"], [role="treeitem"][data-path="${draft}/${episodeName(1)}"]`)
+      .first();
     await tree.waitFor({ timeout: 180_000 });
     await cpuUntilIdle(studio.pid, async () => {});
     const { vaultId } = await page.evaluate(() => window.mirraVox.getWindowLaunchVault());
@@ -167,6 +201,52 @@ async function loadAt({ scratch, rounds, episodes, checkout, launch }) {
       }
     }
 
+    // A writer's save: a syllable typed in an open episode, saved after the pause, with whatever the
+    // window asks after it; beside the same text saved by the page through the bridge alone. Both wait
+    // past the window's 1.5 s second look at the saved work before they count to idle.
+    const saves =
+      episodes > 2000
+        ? undefined
+        : await (async () => {
+            const number = 3;
+            const path = `${draft}/${episodeName(number)}`;
+            await page.evaluate(() => {
+              for (const id of ['work-fiction', 'work-nonfiction', 'document-fiction', 'document-nonfiction'])
+                localStorage.setItem(`mirravox:guide:${id}`, 'seen');
+            });
+            await reload();
+            await page.locator(`[role="treeitem"][data-path="${path}"] > .treeRow`).click({ timeout: 60_000 });
+            const paragraph = page.locator('.blockEditorShell.ready .ProseMirror p').nth(2);
+            await paragraph.click({ timeout: 60_000 });
+            await page.keyboard.press('End');
+            const other = `${draft}/${episodeName(number + 1)}`;
+            const settle = () => pause(4000);
+            return pairedRounds({
+              rounds,
+              a: () =>
+                threadsCpuUntilIdle(studio.pid, async () => {
+                  await page.keyboard.type('가');
+                  await settle();
+                }),
+              b: (round) =>
+                threadsCpuUntilIdle(studio.pid, async () => {
+                  await page.evaluate(
+                    async ([id, relativePath, content]) => {
+                      const read = await window.mirraVox.readVaultDocument(id, relativePath);
+                      await window.mirraVox.saveVaultDocument({
+                        vaultId: id,
+                        relativePath,
+                        content,
+                        expectedModifiedAt: read.modifiedAt,
+                      });
+                    },
+                    [vaultId, other, episodeText(number + 1, `\n${round}번째 저장 측정의 한 줄.`)],
+                  );
+                  await settle();
+                }),
+            });
+          })();
+
     const size = { episodes, cache: 'warm' };
     return [
       {
@@ -212,6 +292,23 @@ async function loadAt({ scratch, rounds, episodes, checkout, launch }) {
         goal: '≤ 2×',
         holds: graph.ratio <= 2,
       },
+      ...(saves
+        ? [
+            {
+              ...size,
+              figure:
+                "a syllable typed in an open episode → the background's CPU for its save and the window's asks after it (every thread, until idle)",
+              unit: 'ms',
+              ours: saves.a,
+              yardstick: 'the same save sent by the page through the bridge, nothing asked after it',
+              theirs: saves.b,
+              ratio: saves.ratio,
+              extra: saves.difference,
+              goal: '≤ 10 ms',
+              holds: saves.a <= 10,
+            },
+          ]
+        : []),
       ...reloadCounts.map((count) => {
         const { reads, firsts, ratios } = story.get(count);
         const ratio = median(ratios);

@@ -19,6 +19,7 @@ import { userErrorTemplates } from '../../text/userErrors';
 import type { UiLocale } from '../../text/uiLocale';
 import { aiWorkProvider } from '../../vault/ai/aiWork';
 import type { DigestStatus, ReferenceDigest } from '../../vault/episodes/referenceDigest';
+import { episodeRows } from '../../vault/episodes/episodeRows';
 import { treeFiles, type VaultEntry } from '../../vault/tree/vaultEntry';
 import type { OpenDocument } from '../../workspace/tabs/openDocuments';
 import type { Schedule } from '../../workspace/tabs/timerSlot';
@@ -35,8 +36,10 @@ export interface DigestBridge {
     vaultId: string,
     relativePath: string,
   ): Promise<{ status: DigestStatus; digest?: ReferenceDigest }>;
-  listDocumentDigestStatuses?(vaultId: string): Promise<Record<string, DigestStatus>>;
-  listStaleEpisodeSummaries?(vaultId: string): Promise<string[]>;
+  /** With `paths`, the statuses of those documents alone. */
+  listDocumentDigestStatuses?(vaultId: string, paths?: string[]): Promise<Record<string, DigestStatus>>;
+  /** With `paths`, the stale ones among the drafts at those paths. */
+  listStaleEpisodeSummaries?(vaultId: string, paths?: string[]): Promise<string[]>;
 }
 
 export interface DigestEnv {
@@ -246,8 +249,51 @@ export function digestOperationsOf(env: DigestEnv) {
 
   const isOpen = (vaultId: string) => cells.vault.get()?.vaultId === vaultId;
 
+  // The documents this window saved since the statuses were last read whole: the look after a save
+  // asks about them alone, since at 2,000 episodes the whole lists cost the background more than the save.
+  let savedSince: { vaultId: string; paths: Set<string> } | undefined;
+  function documentSaved(vaultId: string, relativePath: string) {
+    if (savedSince?.vaultId !== vaultId) savedSince = { vaultId, paths: new Set() };
+    savedSince.paths.add(relativePath);
+  }
+
+  function refreshSavedStatuses(vaultId: string) {
+    const touched = savedSince?.vaultId === vaultId ? [...savedSince.paths] : [];
+    if (touched.length === 0) return refreshDigestStatuses(vaultId);
+    savedSince = undefined;
+    // A saved episode has no digest and a saved reference no summary: each list is asked only when it can change.
+    const vault = cells.vault.get();
+    const references = touched.filter((path) => isSummarizableReference(vault, path));
+    const drafts = vault ? episodeRows(vault, { all: true }).filter((row) => touched.includes(row.draftPath)) : [];
+    if (references.length > 0)
+      env.bridge.listDocumentDigestStatuses?.(vaultId, references).then(
+        (statuses) => {
+          if (!isOpen(vaultId)) return;
+          const next = { ...cells.digestStatuses.get() };
+          for (const path of references) delete next[path];
+          cells.digestStatuses.set({ ...next, ...statuses });
+        },
+        () => undefined,
+      );
+    if (drafts.length > 0) {
+      const asked = drafts.map((row) => row.draftPath);
+      env.bridge.listStaleEpisodeSummaries?.(vaultId, asked).then(
+        (paths) => {
+          const known = cells.staleEpisodeDrafts.get();
+          if (!isOpen(vaultId) || known.vaultId !== vaultId) return;
+          const next = new Set(known.paths);
+          for (const path of asked) next.delete(path);
+          for (const path of paths) next.add(path);
+          cells.staleEpisodeDrafts.set({ vaultId, paths: next });
+        },
+        () => undefined,
+      );
+    }
+  }
+
   function refreshDigestStatuses(vaultId: string | undefined) {
     if (vaultId === undefined) return;
+    if (savedSince?.vaultId === vaultId) savedSince = undefined;
     env.bridge.listDocumentDigestStatuses?.(vaultId).then(
       (statuses) => {
         if (isOpen(vaultId)) cells.digestStatuses.set(statuses);
@@ -383,7 +429,7 @@ export function digestOperationsOf(env: DigestEnv) {
         const [wasState, wasVault] = (previous ?? []) as unknown[];
         const vaultId = cells.vault.get()?.vaultId;
         if (cells.saveState.get() === 'saved' && vaultId !== undefined && wasVault === vaultId && wasState !== 'saved')
-          savedRefresh = env.schedule(() => refreshDigestStatuses(vaultId), savedStatusDelayMs);
+          savedRefresh = env.schedule(() => refreshSavedStatuses(vaultId), savedStatusDelayMs);
       },
     },
     {
@@ -466,6 +512,7 @@ export function digestOperationsOf(env: DigestEnv) {
     finishDocumentDigestRun,
     claimDigestEvent,
     refreshDigestStatuses,
+    documentSaved,
     summarizeFolder: (folder: VaultEntry) => void summarizeFolder(folder),
     generateActiveDocumentDigest: () => void generateActiveDocumentDigest(),
   };

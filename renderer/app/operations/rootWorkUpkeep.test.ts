@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { settled } from '../../workspace/testing/fakeVault';
+import { createFakeVault, settled } from '../../workspace/testing/fakeVault';
+import { roadOver } from '../root/testing/roadOver';
 import { createRootHarness } from '../root/testing/rootHarness';
 import { digestCatchUpStep, type CatchUpFacts } from './rootDigests';
 
@@ -106,6 +107,55 @@ describe('the statuses of a work as it opens', () => {
     await settled();
     vi.advanceTimersByTime(1500);
     expect(bridge.listStaleEpisodeSummaries).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the statuses after a save', () => {
+  const first = '50-회차/00-집필중/01화 비.md';
+  const second = '50-회차/00-집필중/02화 눈.md';
+  const reference = '20-등장인물/서하.md';
+
+  it('are asked about the saved document alone, in the one list it can change, and merged', async () => {
+    const { chapterSubfolders, entries } = work(['01화 비.md', '02화 눈.md']);
+    const vault = createFakeVault(
+      'v1',
+      { [first]: '비가 왔다.', [second]: '눈이 왔다.', [reference]: '서하.' },
+      { chapterSubfolders, entries },
+    );
+    const listStaleEpisodeSummaries = vi.fn(async (_id: string, paths?: string[]) => (paths ? [] : [first, second]));
+    const listDocumentDigestStatuses = vi.fn(async (_id: string, paths?: string[]) =>
+      paths ? { [reference]: 'current' as const } : { [reference]: 'stale' as const },
+    );
+    const { road, clock } = roadOver(vault, {
+      bridge: { ...vault.bridge, listStaleEpisodeSummaries, listDocumentDigestStatuses } as never,
+    });
+    const saved = async (path: string, text: string) => {
+      await road.openVaultDocument(path);
+      await settled();
+      listStaleEpisodeSummaries.mockClear();
+      listDocumentDigestStatuses.mockClear();
+      road.updateDocument(text);
+      clock.advance(10_000);
+      await settled();
+      expect(vault.text(path)).toBe(text);
+      clock.advance(1500);
+      await settled();
+    };
+    await saved(first, '비가 그쳤다.');
+    expect(listStaleEpisodeSummaries.mock.calls).toEqual([['v1', [first]]]);
+    expect(listDocumentDigestStatuses).not.toHaveBeenCalled();
+    expect([...road.staleEpisodeDrafts.get().paths]).toEqual([second]);
+    expect(road.digestStatuses.get()).toEqual({ [reference]: 'stale' });
+
+    await saved(reference, '서하는 검을 든다.');
+    expect(listDocumentDigestStatuses.mock.calls).toEqual([['v1', [reference]]]);
+    expect(listStaleEpisodeSummaries).not.toHaveBeenCalled();
+    expect(road.digestStatuses.get()).toEqual({ [reference]: 'current' });
+
+    // A change of the tree reads the lists whole again.
+    road.vault.set({ ...road.vault.get()!, entries: [...(road.vault.get()!.entries ?? [])] });
+    await settled();
+    expect(listStaleEpisodeSummaries).toHaveBeenLastCalledWith('v1');
   });
 });
 

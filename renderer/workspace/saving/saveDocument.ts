@@ -87,6 +87,8 @@ export interface SavedDocumentEffects {
   dropPlotCaches(): void;
   /** The work's entity names are read again. */
   entityNamesChanged(): void;
+  /** A save that went through, for the looks that follow it to ask about that document alone. */
+  saved?(vaultId: string, relativePath: string): void;
 }
 
 /** A ".md" document that is not a manuscript may carry an entity card whose name others show. */
@@ -103,6 +105,7 @@ export function documentSaver(
     try {
       const saved = await save(request);
       if (savedDocumentMayRename(request.relativePath)) effects.entityNamesChanged();
+      effects.saved?.(request.vaultId, request.relativePath);
       return saved;
     } finally {
       effects.dropPlotCaches();

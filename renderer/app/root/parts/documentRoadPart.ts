@@ -110,6 +110,7 @@ export function documentRoadPartOf(
       saveVaultDocument: documentSaver((request) => bridge.saveVaultDocument(request), {
         dropPlotCaches: parts.workReads.invalidatePlotReads,
         entityNamesChanged: () => cells.entityNamesNonce.set(cells.entityNamesNonce.get() + 1),
+        saved: digests.documentSaved,
       }),
     },
     vault: cells.vault,
