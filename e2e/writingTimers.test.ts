@@ -86,14 +86,18 @@ describe('copy for posting and the writing timers', () => {
     await page.getByRole('dialog', { name: '25분 집필 끝' }).waitFor();
     expect((await shownOf(page)).map((shown) => shown.title)).toEqual(['집필 시간이 끝났습니다']);
     const records = join(running.work, '.mirravox');
-    const files = await readdir(records, { recursive: true });
-    const record = files.find((file) => String(file).endsWith('writing-time.json'));
-    expect(record).toBeDefined();
+    // The record is written a moment after the sprint ends, as its save reaches the background.
+    const recordFile = async () =>
+      (await readdir(records, { recursive: true })).find((file) => String(file).endsWith('writing-time.json'));
+    await expect.poll(recordFile, { timeout: 15_000 }).toBeDefined();
+    const record = (await recordFile())!;
     const pad = (value: number) => String(value).padStart(2, '0');
     const day = `${typedAt.getFullYear()}-${pad(typedAt.getMonth() + 1)}-${pad(typedAt.getDate())}`;
-    const stored = JSON.parse(await readFile(join(records, String(record)), 'utf8')) as {
-      days: Record<string, { work: number; chars?: number }>;
-    };
+    type Stored = { days: Record<string, { work: number; chars?: number }> };
+    const storedDay = async () =>
+      (JSON.parse(await readFile(join(records, String(record)), 'utf8')) as Stored).days[day];
+    await expect.poll(async () => (await storedDay())?.chars, { timeout: 15_000 }).toBe(6);
+    const stored = { days: { [day]: await storedDay() } };
     // The minute of typing is on disk: time under the day it was written, and the characters typed.
     expect(stored.days[day]?.work).toBeGreaterThan(0);
     expect(stored.days[day]?.chars).toBe(6);

@@ -9,7 +9,8 @@ import {
   type BareunSettingsView,
   type SpellingEngine,
 } from '../../vault/ai/spellingEngines';
-import { bareunKeyPage, bareunText, type BareunTexts } from './bareunText';
+import { settingsWritingText, type BareunTexts } from '../../work-home/settings/settingsWritingText';
+import { bareunKeyPage } from './bareunText';
 import { serviceSettingsBridge, type ServiceSettingsBridge } from './serviceSettingsBridge';
 import './serviceSettings.css';
 
@@ -36,7 +37,7 @@ export function BareunSettings({
   onEngineChange?: (engine: SpellingEngine) => void;
   bridge?: () => ServiceSettingsBridge;
 }) {
-  const texts = bareunText[useUiLocale()];
+  const texts = settingsWritingText[useUiLocale()].bareun;
   const [view, setView] = useState<BareunSettingsView>();
   const [typedKey, setTypedKey] = useState('');
   const [appId, setAppId] = useState('');

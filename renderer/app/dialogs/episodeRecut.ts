@@ -115,13 +115,12 @@ export function episodeRecutOf(env: RecutEnv) {
     }
     if (!vault || !draft) return;
     if (busy) return env.notice(busy);
-    const { unit, width } = deps.numberingFormat();
     const run = recutRunCandidates(draftPaths(vault), draft.relativePath);
     if (run.length === 0) return;
     if (!(await env.bringBack(run))) return;
     if (!(await flushAll(run))) return env.notice(texts().unsaved);
     try {
-      const candidates = await Promise.all(
+      const reading = Promise.all(
         run.map(async (path): Promise<RecutCandidate> => {
           const [document, scenes] = await Promise.all([
             bridge.readVaultDocument(vault.vaultId, path),
@@ -137,6 +136,9 @@ export function episodeRecutOf(env: RecutEnv) {
           };
         }),
       );
+      // The numbering walks the whole work: done while the background reads, not before it starts.
+      const { unit, width } = deps.numberingFormat();
+      const candidates = await reading;
       if (work()?.vaultId !== vault.vaultId || candidates.length === 0) return;
       const published = candidates
         .filter((candidate) => publishedCopyOf(vault.entries ?? [], candidate.path) !== undefined)

@@ -15,6 +15,7 @@ import {
 } from '../../vault/entities/stateAttributes';
 import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
 import { stateAttributeLabel } from './stateAttributeLabel';
+import { settingsWritingText } from '../../work-home/settings/settingsWritingText';
 import { stateSettingsText, stateValidationMessage } from './stateSettingsText';
 import { attributesToSave, newRow, rowsOf, toggledKind, type StateSettingsRow } from './stateSettingsRows';
 import './stateSettings.css';
@@ -187,7 +188,7 @@ export function StateAttributeSettings({
               </div>
               <input
                 type="text"
-                aria-label={texts.description}
+                aria-label={settingsWritingText[locale].stateAttribute.description}
                 maxLength={stateAttributeCaps.hint}
                 placeholder={texts.hint}
                 value={row.hint}

@@ -25,7 +25,6 @@ export interface StateSettingsTexts {
   deleteFiles: string;
   saveFailed: string;
   exportFailed: string;
-  description: string;
   max: (n: number) => string;
   empty: string;
   choose: string;
@@ -61,7 +60,6 @@ export const stateSettingsText: TextTable<StateSettingsTexts> = {
     deleteFiles: '파일도 지우기',
     saveFailed: '속성을 저장하지 못했습니다.',
     exportFailed: '상태 기록 설정을 저장하지 못했습니다.',
-    description: '설명',
     max: (n) => `상태 속성은 ${n}개까지 둘 수 있습니다.`,
     empty: '상태 속성 이름이 비어 있습니다.',
     choose: '적용할 대상을 하나 이상 고르세요.',
@@ -94,7 +92,6 @@ export const stateSettingsText: TextTable<StateSettingsTexts> = {
     deleteFiles: 'Delete files too',
     saveFailed: 'Could not save attributes.',
     exportFailed: 'Could not save state record settings.',
-    description: 'Description',
     max: (n) => `You can have up to ${n} state attributes.`,
     empty: 'The state attribute name is empty.',
     choose: 'Choose at least one subject kind.',
@@ -127,7 +124,6 @@ export const stateSettingsText: TextTable<StateSettingsTexts> = {
     deleteFiles: '同时删除文件',
     saveFailed: '无法保存属性。',
     exportFailed: '无法保存状态记录设置。',
-    description: '说明',
     max: (n) => `状态属性最多可以有 ${n} 个。`,
     empty: '状态属性名称为空。',
     choose: '请至少选择一种对象类型。',
@@ -160,7 +156,6 @@ export const stateSettingsText: TextTable<StateSettingsTexts> = {
     deleteFiles: '一併刪除檔案',
     saveFailed: '無法儲存屬性。',
     exportFailed: '無法儲存狀態紀錄設定。',
-    description: '說明',
     max: (n) => `狀態屬性最多可以有 ${n} 個。`,
     empty: '狀態屬性名稱為空。',
     choose: '請至少選擇一種對象類型。',
@@ -193,7 +188,6 @@ export const stateSettingsText: TextTable<StateSettingsTexts> = {
     deleteFiles: 'ファイルも削除',
     saveFailed: '属性を保存できませんでした。',
     exportFailed: '状態記録の設定を保存できませんでした。',
-    description: '説明',
     max: (n) => `状態属性は ${n} 個まで設定できます。`,
     empty: '状態属性の名前が空です。',
     choose: '対象の種類を一つ以上選んでください。',

@@ -58,6 +58,18 @@ describe('countable text', () => {
     ['> 메모: 숨김', 0],
     ['가 나\r\n다', 4],
     ['😀a', 2],
+    // Plain prose beside each mark that makes the count look further.
+    ['비는 그쳤다.\n\n서하는 웃었다.', 15],
+    ['- 목록', 2],
+    ['  + 목록', 2],
+    ['12) 목록', 2],
+    ['본문\n\n3. 목록', 4],
+    ['4월 5일. 맑음', 9],
+    ['가-나+다', 5],
+    ['---\ntitle: 1화\n---\n본문', 2],
+    ['가\\*나', 3],
+    ['[링크](a)', 2],
+    ['\ue021가', 2],
   ])('countManuscriptChars(%j) = %i', (document, expected) => {
     expect(countManuscriptChars(document)).toBe(expected);
   });

@@ -162,8 +162,16 @@ export function countableManuscriptText(document: string): string {
     .replace(protectedCharacters, (character) => String.fromCharCode(character.charCodeAt(0) - protectedBase));
 }
 
+// Prose with none of the marks above (no front matter, quote, fence, link, heading, list or escape
+// mark, nothing in the protected range) is its own countable text: a long run of plain paragraphs is
+// counted without the passes that would each give it back unchanged.
+const markedCharacter = /[\\[>*_~`|#\r\ue021-\ue07e]/;
+const listStart = /^\s*(?:[-+]|\d+[.)])/m;
+const isPlainProse = (text: string) => !text.startsWith('---') && !markedCharacter.test(text) && !listStart.test(text);
+
 export function countManuscriptChars(document: string): number {
   let count = 0;
-  for (const character of countableManuscriptText(document)) if (character !== '\n') count += 1;
+  const text = isPlainProse(document) ? document : countableManuscriptText(document);
+  for (const character of text) if (character !== '\n') count += 1;
   return count;
 }

@@ -50,7 +50,20 @@ const empty: HomeDocuments = {
   episodes: [],
 };
 
+// The dashboard, its reads and their hook each ask as the home mounts; a long work's tree is
+// walked once per snapshot.
+const filesOfVault = new WeakMap<VaultSnapshot, ReturnType<typeof walkHomeFiles>>();
+
 export function homeFiles(vault: VaultSnapshot) {
+  let files = filesOfVault.get(vault);
+  if (!files) {
+    files = walkHomeFiles(vault);
+    filesOfVault.set(vault, files);
+  }
+  return files;
+}
+
+function walkHomeFiles(vault: VaultSnapshot) {
   const files = visibleTreeFiles(vault.entries);
   const manuscripts = files.filter((file) => storyDocumentClass(file.relativePath) === 'manuscript');
   const planning = files.find((file) => isWorkPlanDocument(file.relativePath, vault));
@@ -97,10 +110,24 @@ export async function readHomeDocuments(
       return document;
     });
   const heads = [...(planning ? [planning] : []), ...characters].map((file) => file.relativePath);
+  // Asked in slices too: sending thousands of requests at once holds the page as long as a count.
+  const asked = {
+    heads: [] as Promise<HomeDocument>[],
+    manuscripts: [] as Promise<HomeDocument>[],
+    extra: [] as Promise<HomeDocument>[],
+  };
+  // A failure is taken below, once all are asked; meanwhile it counts as seen.
+  const noted = (reading: Promise<HomeDocument>) => {
+    reading.catch(() => undefined);
+    return reading;
+  };
+  await inSlices(heads, (path) => asked.heads.push(noted(read(path))));
+  await inSlices(manuscripts, (file) => asked.manuscripts.push(noted(readCounted(file.relativePath, true))));
+  await inSlices(extra, (path) => asked.extra.push(noted(readCounted(path, false))));
   const [headDocuments, manuscriptDocuments, episodeDocuments] = await Promise.all([
-    Promise.all(heads.map(read)),
-    Promise.all(manuscripts.map((file) => readCounted(file.relativePath, true))),
-    Promise.all(extra.map((path) => readCounted(path, false))),
+    Promise.all(asked.heads),
+    Promise.all(asked.manuscripts),
+    Promise.all(asked.extra),
   ]);
   let saves: Record<string, number> = {};
   if (bridge.latestVaultCheckpoints && manuscripts.length > 0) {
