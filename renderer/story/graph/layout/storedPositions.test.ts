@@ -34,4 +34,24 @@ describe('the pins a save keeps', () => {
     expect(layoutPositionsFor(graph, { ...stored, 't:우산': { x: 4, y: 4 } }, [])).toEqual(pins);
     expect(ids.length).toBeGreaterThan(1);
   });
+
+  it('prunes against the graph it is given, not one it was given before', () => {
+    const pins = { 'e:kang': { x: 1, y: 1 }, 'e:seoha': { x: 2, y: 2 } };
+    const kept = (of: StoryGraph) => Object.keys(layoutPositionsFor(of, pins, [])).sort();
+    const seoha = {
+      id: 'seoha',
+      kind: 'character' as const,
+      label: '윤서하',
+      sourcePath: '20-등장인물/윤서하.md',
+      evidence: '',
+    };
+    const grown: StoryGraph = { ...graph, entities: [...graph.entities, seoha] };
+    const ids = relationGraph(grown, { documents: true, cap: Infinity }).nodes.map((node) => node.id);
+    expect(ids).toContain('e:seoha');
+    expect(kept(graph)).toEqual(['e:kang']);
+    expect(kept(grown)).toEqual(['e:kang', 'e:seoha']);
+    // Asked again, each graph still answers its own items.
+    expect(kept(graph)).toEqual(['e:kang']);
+    expect(kept(grown)).toEqual(['e:kang', 'e:seoha']);
+  });
 });

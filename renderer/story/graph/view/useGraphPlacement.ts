@@ -66,6 +66,21 @@ export function useGraphPlacement(input: PlacementInput): Placement {
   }, [laidOut]);
   const failedRef = useRef(false);
 
+  // The ids a save keeps are built while the page is idle, so that the first drop does not build them.
+  const whole = input.layoutGraph ?? input.graph;
+  const { threads } = input;
+  const saves = input.api.setStoryLayout !== undefined;
+  useEffect(() => {
+    if (!saves) return undefined;
+    const warm = () => void layoutPositionsFor(whole, {}, threads);
+    if (typeof window.requestIdleCallback === 'function') {
+      const idle = window.requestIdleCallback(warm, { timeout: 2000 });
+      return () => window.cancelIdleCallback(idle);
+    }
+    const timer = window.setTimeout(warm, 0);
+    return () => window.clearTimeout(timer);
+  }, [whole, threads, saves]);
+
   const setPlaced = useCallback((next: Positions) => {
     placedRef.current = next;
     setPlacedState(next);
