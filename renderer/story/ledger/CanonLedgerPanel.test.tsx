@@ -1,6 +1,7 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CanonEntry, CanonLedgerView, CanonSlot } from '../../vault/entities/canonLedger';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import { CanonLedgerPanel } from './CanonLedgerPanel';
 
 const record = (value: string, episode: string, label: string) => ({
@@ -31,9 +32,28 @@ const view: CanonLedgerView = {
   ],
 };
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  setUiLocale('ko-KR');
+});
 
 describe('CanonLedgerPanel', () => {
+  it.each([
+    ['ko-KR', '설정 원장 필터', '설정 원장 검색', '설정 원장 종류 필터', '2 / 2개'],
+    ['en-US', 'Canon ledger kind filter', 'Search names', 'Canon ledger kind filter', '2 / 2'],
+  ] as const)(
+    'names its filter row, search and kind select for assistive technology in %s',
+    async (locale, row, search, kind, count) => {
+      setUiLocale(locale);
+      render(<CanonLedgerPanel vaultId="w1" load={async () => view} onSetHiddenName={vi.fn()} />);
+      await screen.findByText('그 남자');
+      const group = screen.getByRole('group', { name: row });
+      expect(within(group).getByRole('searchbox', { name: search })).toBeTruthy();
+      expect(within(group).getByRole('combobox', { name: kind })).toBeTruthy();
+      expect(group.querySelector('.canonCount')?.textContent).toBe(count);
+    },
+  );
+
   it('checks every differing fact one at a time, whatever the search shows, and reports the tally', async () => {
     const pending: ((verdict: { same: boolean; reason: string }) => void)[] = [];
     let running = 0;
@@ -60,7 +80,7 @@ describe('CanonLedgerPanel', () => {
       />,
     );
     await screen.findByText('강도윤');
-    fireEvent.change(screen.getByRole('searchbox', { name: '이름 검색' }), { target: { value: '그 남자' } });
+    fireEvent.change(screen.getByRole('searchbox', { name: '설정 원장 검색' }), { target: { value: '그 남자' } });
     fireEvent.click(screen.getByRole('button', { name: '충돌 후보 모두 확인' }));
     const answers = [
       { same: true, reason: '' },
@@ -158,7 +178,7 @@ describe('CanonLedgerPanel noted changes, empty states and the way to a name wit
       />,
     );
     if (search)
-      fireEvent.change(await screen.findByRole('searchbox', { name: '이름 검색' }), { target: { value: search } });
+      fireEvent.change(await screen.findByRole('searchbox', { name: '설정 원장 검색' }), { target: { value: search } });
     expect((await screen.findByText(message)).tagName).toBe('P');
     if (subject) {
       expect(screen.getByText(subject)).toBeTruthy();
@@ -181,7 +201,7 @@ describe('CanonLedgerPanel noted changes, empty states and the way to a name wit
     );
     fireEvent.click(await screen.findByRole('button', { name: '그 남자 대상 정리' }));
     expect(screen.getByRole('tab', { name: '문서 없는 대상 1개' }).getAttribute('aria-selected')).toBe('true');
-    expect((screen.getByRole('searchbox', { name: '이름 검색' }) as HTMLInputElement).value).toBe('그 남자');
+    expect((screen.getByRole('searchbox', { name: '설정 원장 검색' }) as HTMLInputElement).value).toBe('그 남자');
     expect(screen.getByRole('checkbox', { name: '그 남자' })).toBeTruthy();
   });
 });
@@ -202,11 +222,11 @@ describe('CanonLedgerPanel filter count', () => {
     await screen.findByText('강도윤');
     expect(screen.getAllByRole('img').map((icon) => icon.getAttribute('aria-label'))).toEqual(['인물', '종류 모름']);
     expect(count()).toBe('2 / 2개');
-    fireEvent.change(screen.getByRole('searchbox', { name: '이름 검색' }), { target: { value: '도윤' } });
+    fireEvent.change(screen.getByRole('searchbox', { name: '설정 원장 검색' }), { target: { value: '도윤' } });
     expect(count()).toBe('1 / 2개');
     fireEvent.click(screen.getByRole('tab', { name: '문서 없는 대상 2개' }));
     await waitFor(() => expect(count()).toBe('0 / 2개'));
-    fireEvent.change(screen.getByRole('searchbox', { name: '이름 검색' }), { target: { value: '우산' } });
+    fireEvent.change(screen.getByRole('searchbox', { name: '설정 원장 검색' }), { target: { value: '우산' } });
     await waitFor(() => expect(count()).toBe('1 / 2개'));
     // The names keep their check marks while the facts are shown.
     fireEvent.click(screen.getByRole('checkbox', { name: '검은 우산' }));

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { canonLedgerText } from '../../agent/canonLedgerText';
 import { ipcErrorMessage } from '../../text/ipcErrors';
 import { kindIcons, kindTitle } from '../../agent/canonSubjects';
-import { AiSettingsLink, StoryPageHeader } from '../../ui/chrome/storyChrome';
+import { AiSettingsLink, StoryFilterPanel, StoryFilterRow, StoryPageHeader } from '../../ui/chrome/storyChrome';
 import type { IconName } from '../../ui/widgets/icons';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
@@ -244,56 +244,41 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
           ))}
         </div>
       ) : null}
-      <div className="canonFilters">
-        <label>
-          {text.searchLabel}
-          <input
-            type="search"
-            value={query}
-            placeholder={text.searchHint}
-            onChange={(event) => setQuery(event.currentTarget.value)}
-          />
-        </label>
-        <select
-          aria-label={text.kind}
-          value={kind}
-          onChange={(event) => setKind(event.currentTarget.value as KindFilter)}
-        >
-          <option value="all">{text.allKinds}</option>
-          {subjectKinds.map((each) => (
-            <option key={each} value={each}>
-              {kinds[each]}
-            </option>
-          ))}
-          <option value="unknown">{text.unknown}</option>
-        </select>
-        {mode === 'settings' ? (
+      <StoryFilterPanel>
+        <StoryFilterRow label={locale === 'ko-KR' ? `${title} 필터` : text.kindFilter}>
           <label>
+            {text.searchLabel}
             <input
-              type="checkbox"
-              checked={conflictsOnly}
-              onChange={(event) => setConflictsOnly(event.currentTarget.checked)}
+              type="search"
+              value={query}
+              placeholder={text.searchHint}
+              aria-label={locale === 'ko-KR' ? `${title} 검색` : text.searchLabel}
+              onChange={(event) => setQuery(event.currentTarget.value)}
             />
-            {text.conflictsOnly}
           </label>
-        ) : null}
-        {mode === 'settings' && props.onCheckSameMeaning && differing.length >= 2 ? (
-          <button
-            type="button"
-            disabled={!props.checkReady || bulk?.running === true}
-            {...(props.checkReady ? {} : { title: text.noAi })}
-            onClick={() => void checkAll()}
-          >
-            {text.checkAll}
-          </button>
-        ) : null}
-        <span className="canonCount" aria-live="polite">
-          {mode === 'documentless' ? counts.visible : shown.length} /{' '}
-          {mode === 'documentless' ? counts.total : working.length}
-          {locale === 'ko-KR' ? '개' : ''}
-        </span>
-        {bulk ? <span role="status">{bulk.text}</span> : null}
-      </div>
+          <label>
+            {text.kind}
+            <select
+              aria-label={text.kindFilter}
+              value={kind}
+              onChange={(event) => setKind(event.currentTarget.value as KindFilter)}
+            >
+              <option value="all">{text.allKinds}</option>
+              {subjectKinds.map((each) => (
+                <option key={each} value={each}>
+                  {kinds[each]}
+                </option>
+              ))}
+              <option value="unknown">{text.unknown}</option>
+            </select>
+          </label>
+          <span className="canonCount" aria-live="polite">
+            {mode === 'documentless' ? counts.visible : shown.length} /{' '}
+            {mode === 'documentless' ? counts.total : working.length}
+            {locale === 'ko-KR' ? '개' : ''}
+          </span>
+        </StoryFilterRow>
+      </StoryFilterPanel>
       {mode === 'settings' ? (
         <div className="canonFilters">
           {focus !== undefined ? (
@@ -303,6 +288,19 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
                 {text.all}
               </button>
             </>
+          ) : null}
+          <button type="button" aria-pressed={conflictsOnly} onClick={() => setConflictsOnly((held) => !held)}>
+            {text.conflictsOnly}
+          </button>
+          {props.onCheckSameMeaning && differing.length >= 2 ? (
+            <button
+              type="button"
+              disabled={!props.checkReady || bulk?.running === true}
+              {...(props.checkReady ? {} : { title: text.noAi })}
+              onClick={() => void checkAll()}
+            >
+              {text.checkAll}
+            </button>
           ) : null}
           {props.onCheckSameMeaning && !props.checkReady && differing.length > 0 ? (
             <span>
@@ -314,6 +312,7 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
               {text.changesToReview(noted)}
             </span>
           ) : null}
+          {bulk ? <span role="status">{bulk.text}</span> : null}
           {props.asOf ? <small>{text.through(props.asOf.title)}</small> : null}
         </div>
       ) : null}
