@@ -204,6 +204,41 @@ describe('CanonLedgerPanel noted changes, empty states and the way to a name wit
     expect((screen.getByRole('searchbox', { name: '설정 원장 검색' }) as HTMLInputElement).value).toBe('그 남자');
     expect(screen.getByRole('checkbox', { name: '그 남자' })).toBeTruthy();
   });
+
+  it('opens the names without a document on each new ask, clearing the focus and the search', async () => {
+    const scrolled = vi.fn();
+    Element.prototype.scrollIntoView = scrolled;
+    const load = vi.fn(async (_id: string, subject?: string) =>
+      subject ? { subjects: view.subjects.slice(0, 1) } : { ...view, documentless: [] },
+    );
+    const panel = (ask?: number) => (
+      <CanonLedgerPanel
+        vaultId="w1"
+        load={load}
+        subject="강도윤"
+        nonce={1}
+        {...(ask === undefined ? {} : { openDocumentless: ask })}
+        drafts={{ make: async () => undefined }}
+        onSetHiddenName={async () => undefined}
+      />
+    );
+    const tab = () => screen.getByRole('tab', { name: /문서 없는 대상/ });
+    const { rerender } = render(panel());
+    await screen.findByRole('button', { name: '전체 보기' });
+    expect(tab().getAttribute('aria-selected')).toBe('false');
+    fireEvent.change(screen.getByRole('searchbox', { name: '설정 원장 검색' }), { target: { value: '도윤' } });
+    rerender(panel(10));
+    expect(tab().getAttribute('aria-selected')).toBe('true');
+    expect((screen.getByRole('searchbox', { name: '설정 원장 검색' }) as HTMLInputElement).value).toBe('');
+    await waitFor(() => expect(load).toHaveBeenLastCalledWith('w1', undefined, undefined));
+    await waitFor(() => expect(scrolled).toHaveBeenCalledWith({ block: 'start' }));
+    // The same ask again changes nothing; a new one opens the names again.
+    fireEvent.click(screen.getByRole('tab', { name: '설정 조회' }));
+    rerender(panel(10));
+    expect(tab().getAttribute('aria-selected')).toBe('false');
+    rerender(panel(11));
+    expect(tab().getAttribute('aria-selected')).toBe('true');
+  });
 });
 
 describe('CanonLedgerPanel filter count', () => {

@@ -53,13 +53,16 @@ export function ledgerPageProps(
     if (next?.vaultId && root.cells.vault.get()?.vaultId === next.vaultId) root.cells.vault.set(next);
   };
   const request = values.storyPageRequest;
-  const asked = request?.vaultId === vaultId && request.view === 'ledger' && request.subject !== undefined;
+  const ledgerAsk = request?.vaultId === vaultId && request.view === 'ledger' ? request : undefined;
+  const asked = ledgerAsk?.subject !== undefined;
   const writable = vault.readOnly !== true;
   return {
     vaultId,
     load: (id, subject, asOf) => calls.canonLedgerView(id, subject, asOf),
     refreshKey: values.storyGraph,
-    ...(asked ? { subject: request.subject!, nonce: request.stamp } : {}),
+    ...(asked ? { subject: ledgerAsk.subject!, nonce: ledgerAsk.stamp } : {}),
+    // Each request's stamp is a new value, so a repeated ask opens the names again.
+    ...(ledgerAsk?.documentless ? { openDocumentless: ledgerAsk.stamp } : {}),
     onOpenSummary: ({ episode }) => void root.openVaultDocument(episode, 'reuse-active-tab'),
     ...(writable
       ? {
