@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CanonEntry, CanonLedgerView, CanonSlot } from '../../vault/entities/canonLedger';
 import { setUiLocale } from '../../ui/widgets/uiLocale';
-import { CanonLedgerPanel } from './CanonLedgerPanel';
+import type { EntityDocumentDraft } from '../../vault/entities/entityDocumentDrafts';
+import { CanonLedgerPanel, type LedgerDrafts } from './CanonLedgerPanel';
 
 const record = (value: string, episode: string, label: string) => ({
   value,
@@ -31,6 +32,8 @@ const view: CanonLedgerView = {
     { key: 'name:그 남자', name: '그 남자', names: [], entries: [differing('키', '크다', '작다')], flows: [] },
   ],
 };
+
+const noDrafts = { load: async () => [], propose: vi.fn(), link: async () => undefined };
 
 afterEach(() => {
   cleanup();
@@ -195,7 +198,7 @@ describe('CanonLedgerPanel noted changes, empty states and the way to a name wit
           ...view,
           documentless: [{ key: 'name:그 남자', name: '그 남자', names: ['그 남자'], episodes: 2 }],
         })}
-        drafts={{ make: async () => undefined }}
+        drafts={noDrafts}
         onSetHiddenName={async () => undefined}
       />,
     );
@@ -218,7 +221,7 @@ describe('CanonLedgerPanel noted changes, empty states and the way to a name wit
         subject="강도윤"
         nonce={1}
         {...(ask === undefined ? {} : { openDocumentless: ask })}
-        drafts={{ make: async () => undefined }}
+        drafts={noDrafts}
         onSetHiddenName={async () => undefined}
       />
     );
@@ -251,7 +254,7 @@ describe('CanonLedgerPanel filter count', () => {
       ],
     });
     const { container } = render(
-      <CanonLedgerPanel vaultId="w1" load={load} drafts={{ make: async () => undefined }} onSetHiddenName={vi.fn()} />,
+      <CanonLedgerPanel vaultId="w1" load={load} drafts={noDrafts} onSetHiddenName={vi.fn()} />,
     );
     const count = () => container.querySelector('.canonCount')?.textContent;
     await screen.findByText('강도윤');
@@ -272,23 +275,89 @@ describe('CanonLedgerPanel filter count', () => {
 });
 
 describe('CanonLedgerPanel document making', () => {
-  it('says so when every picked name already has a file, and forgets it on the next refresh', async () => {
-    const make = vi.fn(async () => 'none' as const);
-    const load = async (): Promise<CanonLedgerView> => ({
-      ...view,
-      documentless: [{ key: 'name:그 남자', name: '그 남자', names: ['그 남자'], kind: 'character', episodes: 2 }],
-    });
-    const { rerender } = render(
-      <CanonLedgerPanel vaultId="w1" load={load} refreshKey={1} drafts={{ make }} onSetHiddenName={vi.fn()} />,
-    );
+  const withName = async (): Promise<CanonLedgerView> => ({
+    ...view,
+    documentless: [{ key: 'name:그 남자', name: '그 남자', names: ['그 남자'], kind: 'character', episodes: 2 }],
+  });
+  const pickAndMake = async () => {
     fireEvent.click(await screen.findByRole('tab', { name: /문서 없는 대상/ }));
     fireEvent.click(await screen.findByRole('checkbox', { name: '그 남자' }));
     fireEvent.click(screen.getByRole('button', { name: '선택한 대상 문서 만들기' }));
+  };
+
+  it('says so when every picked name already has a file, and forgets it on the next refresh', async () => {
+    const drafts = { ...noDrafts, load: vi.fn(async () => []) };
+    const { rerender } = render(
+      <CanonLedgerPanel vaultId="w1" load={withName} refreshKey={1} drafts={drafts} onSetHiddenName={vi.fn()} />,
+    );
+    await pickAndMake();
     expect((await screen.findByRole('status')).textContent).toBe(
       '만들 문서가 없습니다. 같은 이름의 파일이 이미 있습니다.',
     );
-    expect(make).toHaveBeenCalledWith([{ name: '그 남자', kind: 'character' }], expect.any(Function));
-    rerender(<CanonLedgerPanel vaultId="w1" load={load} refreshKey={2} drafts={{ make }} onSetHiddenName={vi.fn()} />);
+    expect(drafts.load).toHaveBeenCalledWith('w1', [{ name: '그 남자', kind: 'character' }]);
+    expect(drafts.propose).not.toHaveBeenCalled();
+    rerender(
+      <CanonLedgerPanel vaultId="w1" load={withName} refreshKey={2} drafts={drafts} onSetHiddenName={vi.fn()} />,
+    );
     await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+  });
+
+  const draft = (name: string, path: string): EntityDocumentDraft => ({
+    name,
+    kind: 'character',
+    path,
+    content: '',
+    aliases: [],
+    episodes: [],
+    relations: [],
+    fixedSettings: [],
+  });
+  it.each([
+    ['links the written documents and reloads', async (): Promise<unknown> => undefined, null],
+    [
+      'shows a failed link beside the ledger and still reloads',
+      async (): Promise<unknown> => Promise.reject(new Error('x')),
+      '새 문서를 요약의 이름과 연결하지 못했습니다. 요약의 연결…로 이어 주세요.',
+    ],
+  ] as const)('proposes the drafts for review; once applied it %s', async (_case, linked, note) => {
+    const made = [draft('그 남자', '20-등장인물/그 남자.md'), draft('다른 이', '20-등장인물/다른 이.md')];
+    let applied: ((paths: readonly string[]) => void) | undefined;
+    const drafts = {
+      load: vi.fn(async () => made),
+      propose: vi.fn((_proposal: unknown, onApplied: (paths: readonly string[]) => void) => {
+        applied = onApplied;
+      }),
+      link: vi.fn(linked),
+    };
+    const load = vi.fn(withName);
+    render(<CanonLedgerPanel vaultId="w1" load={load} drafts={drafts} onSetHiddenName={vi.fn()} />);
+    await pickAndMake();
+    await waitFor(() => expect(drafts.propose).toHaveBeenCalledTimes(1));
+    expect(drafts.propose.mock.calls[0]![0]).toMatchObject({ summary: '문서 2개 만들기' });
+    // Making ends once the proposal is handed over; the review comes later.
+    await waitFor(() =>
+      expect((screen.getByRole('button', { name: '선택한 대상 문서 만들기' }) as HTMLButtonElement).disabled).toBe(
+        false,
+      ),
+    );
+    const loads = load.mock.calls.length;
+    act(() => applied!(['20-등장인물/그 남자.MD']));
+    expect(drafts.link).toHaveBeenCalledWith([made[0]]);
+    await waitFor(() => expect(load.mock.calls.length).toBe(loads + 1));
+    if (note) expect(screen.getByRole('alert').textContent).toBe(note);
+    else expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows a failed read of the drafts or a refused proposal as its own note', async () => {
+    const failing: LedgerDrafts[] = [
+      { ...noDrafts, load: async () => Promise.reject(new Error('')) },
+      { ...noDrafts, load: async () => [draft('그 남자', 'a.md')], propose: () => Promise.reject(new Error('')) },
+    ];
+    for (const drafts of failing) {
+      render(<CanonLedgerPanel vaultId="w1" load={withName} drafts={drafts} onSetHiddenName={vi.fn()} />);
+      await pickAndMake();
+      expect((await screen.findByRole('alert')).textContent).toBe('문서 초안을 만들지 못했습니다.');
+      cleanup();
+    }
   });
 });

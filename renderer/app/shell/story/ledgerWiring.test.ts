@@ -57,4 +57,16 @@ describe('the canon ledger as the story page hosts it', () => {
     );
     expect(asked).toEqual(expected);
   });
+
+  it('hands drafts to the change review and reloads the story graph after linking, leaving failures to the panel', async () => {
+    const root = rootWith();
+    const drafts = ledgerPageProps(root, values(), bridge)!.drafts!;
+    const onApplied = vi.fn();
+    const proposal = { proposalId: 'p', summary: '문서 1개 만들기', updates: [] };
+    drafts.propose(proposal as never, onApplied);
+    expect(root.proposeDocumentUpdate).toHaveBeenCalledWith(proposal, onApplied);
+    await drafts.link([]);
+    expect(root.requestStoryGraph).toHaveBeenCalledWith({ vaultId: 'v' });
+    expect(root.setWorkspaceNotice).not.toHaveBeenCalled();
+  });
 });
