@@ -1,8 +1,10 @@
-import { access, readFile, rm } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { access, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+import { withoutReferenceDigests } from './studioLaunch';
 
 // The relation graph's edit mode as a writer uses it: an item made from the toolbar, renamed from its
 // card's menu, joined to another card by a named relation, moved to the trash and brought back with the notice's undo.
@@ -12,6 +14,25 @@ const exists = (path: string) =>
     () => true,
     () => false,
   );
+
+// A stored summary of 02화 naming a man no document holds yet, and what he is to 강도윤.
+async function storeDigest(work: string, path: string) {
+  const folder = join(work, '.mirravox', 'digests');
+  await mkdir(folder, { recursive: true });
+  const name = `${createHash('sha256').update(path).digest('hex').slice(0, 32)}.json`;
+  const digest = {
+    generatedAt: '2026-12-31T00:00:00Z',
+    summary: '백도하가 서점에 나타난다.',
+    keyFacts: [],
+    keywords: [],
+    entities: [
+      { kind: 'character', name: '백도하' },
+      { kind: 'character', name: '강도윤' },
+    ],
+    relations: [{ from: '백도하', to: '강도윤', kind: 'related', description: '옛 동료' }],
+  };
+  await writeFile(join(folder, name), JSON.stringify({ path, record: { sourceHash: 'stored', digest } }));
+}
 
 describe('editing the relation graph', () => {
   let studio: Studio;
@@ -48,9 +69,11 @@ describe('editing the relation graph', () => {
 
   beforeAll(async () => {
     copy = await copySampleWork('mirravox-e2e-graph-editing-');
+    await storeDigest(copy.work, '50-회차/00-집필중/02화 기억을 파는 가게.md');
     studio = await startStudio({ work: copy.work });
     browser = await launchBrowser();
     context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await withoutReferenceDigests(context);
     page = await openStudioPage(context, studio);
   });
 
@@ -67,9 +90,14 @@ describe('editing the relation graph', () => {
     await card('강도윤').waitFor();
     await page.getByRole('switch', { name: '편집' }).click();
     const tools = graph().getByRole('toolbar', { name: '편집 도구' });
+    // The canvas library's own handle rule, as a sheet another part of the window loads later has it,
+    // leaves the whole-card target without the pointer, so a press on a card still drags it.
+    await page.addStyleTag({ content: '.react-flow__handle.connectionindicator { pointer-events: all; }' });
+    const target = card('강도윤').locator('.relationCardTarget');
+    expect(await target.evaluate((element) => getComputedStyle(element).pointerEvents)).toBe('none');
     await tools.getByRole('button', { name: '인물' }).click();
     await tools.getByRole('textbox', { name: '이름' }).fill('한지우');
-    await tools.getByRole('button', { name: '만들기' }).click();
+    await tools.getByRole('button', { name: '만들기', exact: true }).click();
     await card('한지우').waitFor();
     const made = join(copy.work, '20-등장인물', '한지우.md');
     expect(await readFile(made, 'utf8')).toContain('name: 한지우');
@@ -174,5 +202,54 @@ describe('editing the relation graph', () => {
     await graph().getByRole('toolbar', { name: '편집 도구' }).waitFor();
     await page.getByRole('switch', { name: '편집' }).click();
     await graph().getByRole('toolbar', { name: '편집 도구' }).waitFor({ state: 'detached' });
+  });
+
+  it('builds what the summaries found: a dotted candidate, then its document and card relation', async () => {
+    const tools = graph().getByRole('toolbar', { name: '편집 도구' });
+    if (!(await tools.isVisible())) await page.getByRole('switch', { name: '편집' }).click();
+    await tools.getByRole('button', { name: '관계도 만들기' }).click();
+    await page.getByText('자료 요약에서 찾은 후보', { exact: true }).waitFor();
+    await page.getByRole('checkbox', { name: /백도하 02화/ }).waitFor();
+    await page.getByRole('checkbox', { name: /백도하 → 강도윤: 옛 동료/ }).waitFor();
+    await graph().locator('.react-flow__node', { hasText: '백도하' }).waitFor();
+    await page.screenshot({ path: '/tmp/k81a-build-pane.png' });
+    await page.getByRole('button', { name: '선택한 2개 만들기' }).click();
+    const made = join(copy.work, '20-등장인물', '백도하.md');
+    await expect.poll(() => readFile(made, 'utf8').catch(() => '')).toMatch(/to: "\[\[강도윤\]\]"\n {4}label: 옛 동료/);
+    await expect
+      .poll(() => notice().textContent())
+      .toContain('인물 문서 1개를 만들고 인물 카드에 관계 1개를 추가했습니다.');
+    // Built without a problem, the pane closes and the made card stands on the graph.
+    await page.getByRole('checkbox', { name: /백도하 02화/ }).waitFor({ state: 'detached' });
+    await card('백도하').waitFor();
+  });
+
+  it('makes a character from the menu at the pointer, and turns editing on from a line read in the pane', async () => {
+    const tools = graph().getByRole('toolbar', { name: '편집 도구' });
+    if (!(await tools.isVisible())) await page.getByRole('switch', { name: '편집' }).click();
+    await page.locator('.graphCanvas').evaluate((canvas) => canvas.scrollIntoView({ block: 'end' }));
+    const box = (await page.locator('.graphCanvas').boundingBox())!;
+    // The empty top corner of the canvas, away from the cards the fit centres and the view controls.
+    await page.mouse.click(box.x + 30, box.y + 30, { button: 'right' });
+    const menu = graph().getByRole('menu', { name: '만들기' });
+    await menu.getByRole('menuitem', { name: '인물' }).click();
+    await menu.getByRole('textbox', { name: '이름' }).fill('서도진');
+    await page.screenshot({ path: '/tmp/k81a-pointer-menu.png' });
+    await menu.getByRole('button', { name: '만들기', exact: true }).click();
+    await menu.waitFor({ state: 'detached' });
+    await card('서도진').waitFor();
+    expect(await readFile(join(copy.work, '20-등장인물', '서도진.md'), 'utf8')).toContain('name: 서도진');
+    const layout = join(copy.work, '.mirravox', 'story-layout.json');
+    await expect.poll(() => readFile(layout, 'utf8').catch(() => '')).toContain('서도진');
+
+    // In view mode a line shows in the pane with the way to edit it.
+    await page.getByRole('switch', { name: '편집' }).click();
+    await tools.waitFor({ state: 'detached' });
+    await graph().locator('.relationPill', { hasText: '신경 쓰이는 사람' }).click();
+    await page.getByText('편집 모드에서 고칠 수 있습니다.').waitFor();
+    await page.getByRole('button', { name: '편집 켜기' }).click();
+    await tools.waitFor();
+    await page.getByRole('dialog', { name: /^관계: / }).waitFor();
+    await page.getByText('편집 모드에서 고칠 수 있습니다.').waitFor({ state: 'detached' });
   });
 });

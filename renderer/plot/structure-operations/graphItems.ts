@@ -5,11 +5,11 @@
 
 import { documentFormsText } from '../../vault/document/documentFormsText';
 import { renameLeftText } from './renameLeftText';
+import { createWorkCharacter } from './workHomeOperations';
 import { visibleTreeFiles } from '../../vault/document/documentFields';
 import { worldItemRoles } from '../../vault/document/documentClasses';
 import {
   characterItemDocument,
-  createCharacterDocument,
   entityFolderOf,
   existingDocumentPath,
   nameErrorText,
@@ -189,12 +189,19 @@ export async function createWorldItem(
       path,
     );
     if (existing !== undefined) return { path: existing, existed: true };
-    const made = await createCharacterDocument(deps.bridge, vault, trimmed, note);
-    if (!made.existed && made.vault && current()) {
-      deps.setVault(made.vault);
-      deps.workDocumentsChanged();
-    }
-    return { path: made.path, existed: made.existed };
+    // The same making as the work home's 인물 만들기, so both leave the same document.
+    const made = await createWorkCharacter(
+      {
+        vault: deps.vault,
+        bridge: deps.bridge,
+        setVault: (next) => current() && deps.setVault(next),
+        documentsWritten: deps.workDocumentsChanged,
+        locale: deps.locale,
+      },
+      trimmed,
+      note,
+    );
+    return { path: made, existed: false };
   }
   const answer = (await deps.bridge.createWorldItemDocument({ vaultId: vault.vaultId, role: kind, name: trimmed })) as {
     vault?: VaultSnapshot;

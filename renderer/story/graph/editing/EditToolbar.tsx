@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { commonText } from '../../../text/commonText';
 import { escapeLayer } from '../../../ui/focus/escapeLayer';
 import type { IconName } from '../../../ui/widgets/icons';
@@ -17,6 +17,20 @@ export interface EditToolbarProps {
   onCreate(kind: GraphItemKind, name: string): Promise<unknown>;
   onCreateEpisode?(title: string): Promise<unknown>;
   build?: { on: boolean; onToggle(): void };
+  /** Drawn as a menu at this point of the canvas, kept inside its bounds. */
+  menu?: { x: number; y: number; bounds: { width: number; height: number }; onClose(): void };
+}
+
+/** Where a menu of this size stands so that it lies inside the bounds, the left and top edges first. */
+export function menuPlace(
+  at: { x: number; y: number },
+  bounds: { width: number; height: number },
+  size: { width: number; height: number },
+) {
+  return {
+    left: Math.max(0, Math.min(at.x, bounds.width - size.width)),
+    top: Math.max(0, Math.min(at.y, bounds.height - size.height)),
+  };
 }
 
 type Chosen = GraphItemKind | 'episode';
@@ -31,14 +45,41 @@ export function EditToolbar(props: EditToolbarProps) {
   const [error, setError] = useState('');
   const field = useRef<HTMLInputElement>(null);
   const composing = useRef(false);
+  const box = useRef<HTMLDivElement>(null);
+  const { menu } = props;
+  const [place, setPlace] = useState<{ left: number; top: number }>();
+  const latestMenu = useRef(menu);
+  latestMenu.current = menu;
 
   const clear = () => {
     setChosen(undefined);
     setName('');
     setError('');
   };
-  // While a kind is chosen Escape clears it, and goes no further (the full window stays).
-  useEffect(() => (chosen ? escapeLayer(clear) : undefined), [chosen]);
+  // While a kind is chosen Escape clears it, and goes no further (the full window stays); the menu
+  // form closes on Escape whatever is being typed.
+  useEffect(() => (chosen && !menu ? escapeLayer(clear) : undefined), [chosen, menu]);
+  const inMenu = menu !== undefined;
+  useEffect(() => {
+    if (!inMenu) return undefined;
+    const removeLayer = escapeLayer(() => latestMenu.current?.onClose());
+    const away = (event: PointerEvent) => {
+      if (box.current && !box.current.contains(event.target as Node)) latestMenu.current?.onClose();
+    };
+    document.addEventListener('pointerdown', away, true);
+    box.current?.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
+    return () => {
+      removeLayer();
+      document.removeEventListener('pointerdown', away, true);
+    };
+  }, [inMenu]);
+  useLayoutEffect(() => {
+    if (!menu || !box.current) return;
+    const size = { width: box.current.offsetWidth, height: box.current.offsetHeight };
+    const next = menuPlace(menu, menu.bounds, size);
+    setPlace((held) => (held && held.left === next.left && held.top === next.top ? held : next));
+    // Placed again when the name row or its error changes the menu's size.
+  }, [menu, chosen, error]);
   useEffect(() => {
     if (chosen) field.current?.focus({ preventScroll: true });
   }, [chosen]);
@@ -61,6 +102,7 @@ export function EditToolbar(props: EditToolbarProps) {
       if (chosen === 'episode') await props.onCreateEpisode?.(trimmed);
       else await props.onCreate(chosen, trimmed);
       clear();
+      menu?.onClose();
     } catch (failure) {
       setError(failure instanceof Error && failure.message ? failure.message : text.createError);
     } finally {
@@ -73,13 +115,24 @@ export function EditToolbar(props: EditToolbarProps) {
     ...(props.onCreateEpisode ? [{ kind: 'episode' as const, icon: relationKindIcon.event }] : []),
   ];
   return (
-    <div className="graphEditToolbar" role="toolbar" aria-label={commonText[locale].editingTools}>
+    <div
+      ref={box}
+      className={menu ? 'graphEditToolbar graphEditMenu' : 'graphEditToolbar'}
+      role={menu ? 'menu' : 'toolbar'}
+      aria-label={menu ? commonText[locale].create : commonText[locale].editingTools}
+      {...(menu
+        ? {
+            style: { left: place?.left ?? menu.x, top: place?.top ?? menu.y, visibility: place ? undefined : 'hidden' },
+          }
+        : {})}
+      {...(menu ? { onContextMenu: (event: React.MouseEvent) => event.preventDefault() } : {})}
+    >
       <div className="graphEditKinds">
         {choices.map((choice) => (
           <button
             key={choice.kind}
             type="button"
-            aria-pressed={chosen === choice.kind}
+            {...(menu ? { role: 'menuitem' } : { 'aria-pressed': chosen === choice.kind })}
             onClick={() => {
               setChosen(choice.kind);
               setError('');
@@ -90,7 +143,15 @@ export function EditToolbar(props: EditToolbarProps) {
           </button>
         ))}
         {props.build ? (
-          <button type="button" aria-pressed={props.build.on} title={text.buildHint} onClick={props.build.onToggle}>
+          <button
+            type="button"
+            {...(menu ? { role: 'menuitem' } : { 'aria-pressed': props.build.on })}
+            title={text.buildHint}
+            onClick={() => {
+              props.build!.onToggle();
+              menu?.onClose();
+            }}
+          >
             {text.build}
           </button>
         ) : null}

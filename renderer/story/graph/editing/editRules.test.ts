@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { RelationGraphModel, RelationGraphNode } from '../../../vault/storyGraph';
 import { storyGraphText } from '../../relations/storyGraphText';
 import {
+  edgeEditable,
   existingLine,
   itemEditable,
   itemKindOf,
@@ -166,5 +167,33 @@ describe('existingLine', () => {
     ],
   ])('%s', (_case, relations, wanted) => {
     expect(existingLine(withEdges(...relations), node('a'), node('b'))).toEqual(wanted);
+  });
+});
+
+describe('edgeEditable', () => {
+  const thread = { origin: 'thread', threadKey: 'k', stage: 'plant', episodeLabel: '01화' };
+  const written = {
+    origin: 'explicit',
+    sourcePath: 'a.md',
+    label: 'l',
+    evidence: 'e',
+    sourceEntityId: 'a',
+    targetEntityId: 'b',
+  };
+  const detected = { origin: 'document', sourcePath: 'a.md', targetPath: 'b.md', kind: 'related', confirmed: false };
+  it.each([
+    ['only thread marks', [thread], {}, false],
+    ['a relation recorded from a summary', [{ ...written, relationKind: 'ally' }], {}, false],
+    ['a card field link', [{ ...written, link: 'mentor' }], {}, false],
+    ['a thread mark beside a card relation', [thread, { ...written, card: true }], {}, true],
+    ['a detected document relation', [detected], {}, true],
+    ['a relation line to another work', [written], { sourceVaultId: 'w2' }, false],
+  ])('%s', (_case, relations, far, wanted) => {
+    const edgeModel = {
+      nodes: [node('a'), node('b', far)],
+      edges: [{ id: 'x', source: 'a', target: 'b', relations }],
+      dropped: 0,
+    } as unknown as RelationGraphModel;
+    expect(edgeEditable(edgeModel, edgeModel.edges[0]!)).toBe(wanted);
   });
 });

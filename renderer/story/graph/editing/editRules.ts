@@ -111,6 +111,17 @@ export function existingLine(
   return undefined;
 }
 
+/** Whether edit mode can change something of this line: a relation other than a thread's mark or one recorded from a summary or a card field, between two items of this work. */
+export function edgeEditable(model: RelationGraphModel, edge: RelationGraphModel['edges'][number]): boolean {
+  const ends = [edge.source, edge.target].map((id) => model.nodes.find((node) => node.id === id));
+  if (ends.some((node) => node?.sourceVaultId !== undefined)) return false;
+  return edge.relations.some(
+    (relation) =>
+      relation.origin === 'document' ||
+      (relation.origin === 'explicit' && relation.relationKind === undefined && relation.link === undefined),
+  );
+}
+
 const modeKey = (vaultId: string) => `mirravox.graph.mode:${vaultId}`;
 
 /** Edit mode as the work left it; a storage that cannot be read gives the view mode. */

@@ -128,6 +128,14 @@ export function useGraphEditing(input: EditingInput) {
   const [connecting, setConnecting] = useState<ConnectPair>();
   const [dismissed, setDismissed] = useState<GraphEditingProps['notice']>();
   const [edgePopover, setEdgePopover] = useState<string>();
+  // The right-click point: the canvas point made at, the pointer inside the canvas and its size.
+  const [menuPoint, setMenuPoint] = useState<{
+    flow: Point;
+    x: number;
+    y: number;
+    bounds: { width: number; height: number };
+    key: number;
+  }>();
   useEffect(() => {
     if (mode.vaultId !== vaultId) setMode({ vaultId, on: storedEditMode(latest.current.storage, vaultId) });
   }, [vaultId, mode.vaultId]);
@@ -212,11 +220,11 @@ export function useGraphEditing(input: EditingInput) {
     else pane.onSelect({ kind: 'build' });
   };
 
-  const makeItem = async (kind: GraphItemKind, name: string) => {
+  const makeItem = async (kind: GraphItemKind, name: string, at?: Point) => {
     const { createItem, container, instance } = latest.current;
     if (!createItem) return;
     setCreateNotice(undefined);
-    const point = viewCentre(container.current, instance.current);
+    const point = at ?? viewCentre(container.current, instance.current);
     const made = await createItem(kind, name);
     container.current?.focus({ preventScroll: true });
     if (made.existed) {
@@ -274,11 +282,31 @@ export function useGraphEditing(input: EditingInput) {
     };
   };
 
+  /** A right-click on the empty canvas: the tools as a menu there, making at that point. */
+  const openMenu = (flow: Point, client: Point) => {
+    const box = latest.current.container.current;
+    if (!editing || !box) return;
+    const rect = box.getBoundingClientRect();
+    setNodeMenu(undefined);
+    setEdgePopover(undefined);
+    setConnecting(undefined);
+    setMenuPoint((held) => ({
+      flow: { x: Math.round(flow.x), y: Math.round(flow.y) },
+      x: client.x - rect.left,
+      y: client.y - rect.top,
+      bounds: { width: rect.width, height: rect.height },
+      key: (held?.key ?? 0) + 1,
+    }));
+  };
+
   const openNodeMenu = (id: string) => {
     if (!editing) return;
     const node = model.nodes.find((each) => each.id === id);
     if (!node || node.relativePath === '' || node.ghost || node.sourceVaultId !== undefined) return;
     if (node.kind === 'foreshadow') return;
+    setConnecting(undefined);
+    setEdgePopover(undefined);
+    setMenuPoint(undefined);
     setNodeMenu(id);
   };
 
@@ -385,6 +413,7 @@ export function useGraphEditing(input: EditingInput) {
       setNodeMenu(undefined);
       setConnecting(undefined);
       setEdgePopover(undefined);
+      setMenuPoint(undefined);
     }
   }, [editing]);
 
@@ -403,6 +432,12 @@ export function useGraphEditing(input: EditingInput) {
     confirmRelation,
     saveDecision,
     edgePopover: editing ? edgePopover : undefined,
+    menuPoint: editing ? menuPoint : undefined,
+    openMenu,
+    closeMenu: () => {
+      setMenuPoint(undefined);
+      latest.current.container.current?.focus({ preventScroll: true });
+    },
     buildPossible,
     building,
     toggleBuild,

@@ -9,6 +9,7 @@ import { GraphThreadPane } from '../panes/GraphThreadPane';
 import { RelationEdgePane } from '../panes/RelationEdgePane';
 import { RelationBuildPane, type RelationBuildPaneProps } from '../build/RelationBuildPane';
 import type { StoryRelationGraphProps } from './graphViewProps';
+import { edgeEditable } from '../editing/editRules';
 
 // The side panes of the graph: the selected item, or the selected relation, drawn into the story
 // page's side pane while it has a place for them.
@@ -20,6 +21,8 @@ export function GraphPanes(
     model: RelationGraphModel;
     episodes: NonNullable<StoryRelationGraphProps['episodes']>;
     selectNode(id: string): void;
+    /** Turns edit mode on, given while it is off and editing is possible. */
+    onEditOn?(): void;
     /** While 관계도 만들기 holds the pane. */
     build?: Omit<RelationBuildPaneProps, 'build'> & { source: RelationBuildPaneProps['build'] };
   },
@@ -124,6 +127,14 @@ export function GraphPanes(
   return (
     <StructurePanePortal pane={pane} kind="edge" title={`${label(edge.source)} — ${label(edge.target)}`}>
       <RelationEdgePane edge={edge} nodes={model.nodes} decisions={props.decisions ?? []} />
+      {props.onEditOn && edgeEditable(model, edge) ? (
+        <p className="graphEditHint">
+          {words.editHint}{' '}
+          <button type="button" className="linkButton" onClick={props.onEditOn}>
+            {words.editOn}
+          </button>
+        </p>
+      ) : null}
       {holder ? (
         <button
           type="button"

@@ -315,7 +315,7 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
 
   const actions = (
     <div className="graphActions" role="group" aria-label={text.tools}>
-      {props.createItem ? <EditSwitch on={edit.editing} onToggle={edit.toggleEditing} title={words.editOn} /> : null}
+      {props.createItem ? <EditSwitch on={edit.editing} onToggle={edit.toggleEditing} title={text.editTitle} /> : null}
       {props.onFullscreenChange ? (
         <IconButton
           label={props.fullscreen ? text.closeFull : text.full}
@@ -447,7 +447,9 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
             onHover={(id) => setHovered((held) => (held === id ? held : id))}
             onViewportMove={() => setHovered(undefined)}
             editing={edit.editing}
-            {...(edit.editing ? { onNodeMenu: edit.openNodeMenu, onConnectEnd: edit.connectNodes } : {})}
+            {...(edit.editing
+              ? { onNodeMenu: edit.openNodeMenu, onConnectEnd: edit.connectNodes, onPaneContextMenu: edit.openMenu }
+              : {})}
           >
             {menuNode && placement.placed[menuNode.id] ? (
               <NodePopover
@@ -496,6 +498,20 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
               </RelationPopover>
             ) : null}
           </RelationFlow>
+          {edit.menuPoint ? (
+            <EditToolbar
+              key={edit.menuPoint.key}
+              onCreate={(kind, name) => edit.makeItem(kind, name, edit.menuPoint?.flow)}
+              {...(props.onCreateEpisode ? { onCreateEpisode: edit.createEpisode } : {})}
+              {...(edit.buildPossible ? { build: { on: edit.building, onToggle: edit.toggleBuild } } : {})}
+              menu={{
+                x: edit.menuPoint.x,
+                y: edit.menuPoint.y,
+                bounds: edit.menuPoint.bounds,
+                onClose: edit.closeMenu,
+              }}
+            />
+          ) : null}
         </div>
         {edit.connecting ? (
           <RelationConnectDialog
@@ -536,6 +552,7 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
       </div>
       <GraphPanes
         {...props}
+        {...(props.createItem && !edit.editing ? { onEditOn: edit.toggleEditing } : {})}
         {...(edit.building && props.relationBuild && props.relationLines
           ? {
               build: {

@@ -9,6 +9,8 @@ export interface GraphViewTexts {
   full: string;
   closeFull: string;
   fullHint: string;
+  /** The edit switch's hover text. */
+  editTitle: string;
   closeFullHint: string;
   options: string;
   layout: string;
@@ -39,6 +41,7 @@ export const graphViewText: TextTable<GraphViewTexts> = {
     full: '그래프 전체 모드',
     closeFull: '전체 모드 닫기',
     fullHint: '그래프를 창 전체로 펼칩니다.',
+    editTitle: '항목을 만들고 잇고 고칩니다.',
     closeFullHint: '전체 모드 닫기 (Esc)',
     options: '보기 옵션',
     layout: '배치',
@@ -69,6 +72,7 @@ export const graphViewText: TextTable<GraphViewTexts> = {
     full: 'Expand graph',
     closeFull: 'Close expanded view',
     fullHint: 'Expand the graph to fill the window.',
+    editTitle: 'Create, connect and edit items.',
     closeFullHint: 'Close expanded view (Esc)',
     options: 'View options',
     layout: 'Layout',
@@ -99,6 +103,7 @@ export const graphViewText: TextTable<GraphViewTexts> = {
     full: '图谱全屏模式',
     closeFull: '关闭全屏模式',
     fullHint: '将图谱铺满整个窗口。',
+    editTitle: '创建、连接和修改条目。',
     closeFullHint: '关闭全屏模式 (Esc)',
     options: '视图选项',
     layout: '布局',
@@ -129,6 +134,7 @@ export const graphViewText: TextTable<GraphViewTexts> = {
     full: '圖譜全螢幕模式',
     closeFull: '關閉全螢幕模式',
     fullHint: '將圖譜鋪滿整個視窗。',
+    editTitle: '建立、連接和修改項目。',
     closeFullHint: '關閉全螢幕模式 (Esc)',
     options: '檢視選項',
     layout: '配置',
@@ -159,6 +165,7 @@ export const graphViewText: TextTable<GraphViewTexts> = {
     full: 'グラフ全体表示',
     closeFull: '全体表示を閉じる',
     fullHint: 'グラフをウィンドウ全体に広げます。',
+    editTitle: '項目を作り、つなぎ、直します。',
     closeFullHint: '全体表示を閉じる (Esc)',
     options: '表示オプション',
     layout: '配置',
