@@ -16,6 +16,7 @@ export interface CanonLedgerTexts {
   searchLabel: string;
   searchHint: string;
   kind: string;
+  kindFilter: string;
   allKinds: string;
   conflictsOnly: string;
   noAi: string;
@@ -92,6 +93,7 @@ export const canonLedgerText: TextTable<CanonLedgerTexts> = {
     searchLabel: '이름 검색',
     searchHint: '이름·별칭',
     kind: '종류',
+    kindFilter: '설정 원장 종류 필터',
     allKinds: '전체 종류',
     conflictsOnly: '충돌 후보만',
     noAi: '검토·분석 AI 연결이 없습니다',
@@ -187,6 +189,7 @@ export const canonLedgerText: TextTable<CanonLedgerTexts> = {
     searchLabel: 'Search names',
     searchHint: 'Names and aliases',
     kind: 'Kind',
+    kindFilter: 'Canon ledger kind filter',
     allKinds: 'All kinds',
     conflictsOnly: 'Possible conflicts only',
     noAi: 'No review AI is connected',
@@ -282,6 +285,7 @@ export const canonLedgerText: TextTable<CanonLedgerTexts> = {
     searchLabel: '搜索名称',
     searchHint: '名称·别名',
     kind: '类型',
+    kindFilter: '设定台账类型筛选',
     allKinds: '全部类型',
     conflictsOnly: '仅冲突候选',
     noAi: '没有连接审阅·分析 AI',
@@ -373,6 +377,7 @@ export const canonLedgerText: TextTable<CanonLedgerTexts> = {
     searchLabel: '搜尋名稱',
     searchHint: '名稱·別名',
     kind: '類型',
+    kindFilter: '設定台帳類型篩選',
     allKinds: '全部類型',
     conflictsOnly: '僅衝突候選',
     noAi: '沒有連接審閱·分析 AI',
@@ -464,6 +469,7 @@ export const canonLedgerText: TextTable<CanonLedgerTexts> = {
     searchLabel: '名前を検索',
     searchHint: '名前・別名',
     kind: '種類',
+    kindFilter: '設定台帳の種類フィルター',
     allKinds: 'すべての種類',
     conflictsOnly: '矛盾候補のみ',
     noAi: 'レビュー・分析 AI が接続されていません',

@@ -41,6 +41,8 @@ export interface StoryPageRequest {
   subject?: string;
   /** The work information field to put the cursor in. */
   field?: string;
+  /** The canon ledger opens on its names without a document. */
+  documentless?: true;
 }
 
 export const initialStructureValues: StructureValues = {

@@ -76,7 +76,7 @@ describe('the ledger flow rows', () => {
   it('hides every flow block under the conflicts-only toggle, even beside a differing fact', async () => {
     render(<CanonLedgerPanel vaultId="w1" load={async () => view} onSetHiddenName={vi.fn()} />);
     await screen.findByRole('button', { name: /관계 흐름/ });
-    fireEvent.click(screen.getByRole('checkbox', { name: '충돌 후보만' }));
+    fireEvent.click(screen.getByRole('button', { name: '충돌 후보만' }));
     expect(screen.queryByRole('button', { name: /관계 흐름/ })).toBeNull();
     expect(screen.getByRole('button', { name: /나이/ })).toBeTruthy();
   });

@@ -1,7 +1,9 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CanonEntry, CanonLedgerView, CanonSlot } from '../../vault/entities/canonLedger';
-import { CanonLedgerPanel } from './CanonLedgerPanel';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
+import type { EntityDocumentDraft } from '../../vault/entities/entityDocumentDrafts';
+import { CanonLedgerPanel, type LedgerDrafts } from './CanonLedgerPanel';
 
 const record = (value: string, episode: string, label: string) => ({
   value,
@@ -31,9 +33,30 @@ const view: CanonLedgerView = {
   ],
 };
 
-afterEach(cleanup);
+const noDrafts = { load: async () => [], propose: vi.fn(), link: async () => undefined };
+
+afterEach(() => {
+  cleanup();
+  setUiLocale('ko-KR');
+});
 
 describe('CanonLedgerPanel', () => {
+  it.each([
+    ['ko-KR', '설정 원장 필터', '설정 원장 검색', '설정 원장 종류 필터', '2 / 2개'],
+    ['en-US', 'Canon ledger kind filter', 'Search names', 'Canon ledger kind filter', '2 / 2'],
+  ] as const)(
+    'names its filter row, search and kind select for assistive technology in %s',
+    async (locale, row, search, kind, count) => {
+      setUiLocale(locale);
+      render(<CanonLedgerPanel vaultId="w1" load={async () => view} onSetHiddenName={vi.fn()} />);
+      await screen.findByText('그 남자');
+      const group = screen.getByRole('group', { name: row });
+      expect(within(group).getByRole('searchbox', { name: search })).toBeTruthy();
+      expect(within(group).getByRole('combobox', { name: kind })).toBeTruthy();
+      expect(group.querySelector('.canonCount')?.textContent).toBe(count);
+    },
+  );
+
   it('checks every differing fact one at a time, whatever the search shows, and reports the tally', async () => {
     const pending: ((verdict: { same: boolean; reason: string }) => void)[] = [];
     let running = 0;
@@ -60,7 +83,7 @@ describe('CanonLedgerPanel', () => {
       />,
     );
     await screen.findByText('강도윤');
-    fireEvent.change(screen.getByRole('searchbox', { name: '이름 검색' }), { target: { value: '그 남자' } });
+    fireEvent.change(screen.getByRole('searchbox', { name: '설정 원장 검색' }), { target: { value: '그 남자' } });
     fireEvent.click(screen.getByRole('button', { name: '충돌 후보 모두 확인' }));
     const answers = [
       { same: true, reason: '' },
@@ -158,7 +181,7 @@ describe('CanonLedgerPanel noted changes, empty states and the way to a name wit
       />,
     );
     if (search)
-      fireEvent.change(await screen.findByRole('searchbox', { name: '이름 검색' }), { target: { value: search } });
+      fireEvent.change(await screen.findByRole('searchbox', { name: '설정 원장 검색' }), { target: { value: search } });
     expect((await screen.findByText(message)).tagName).toBe('P');
     if (subject) {
       expect(screen.getByText(subject)).toBeTruthy();
@@ -175,14 +198,49 @@ describe('CanonLedgerPanel noted changes, empty states and the way to a name wit
           ...view,
           documentless: [{ key: 'name:그 남자', name: '그 남자', names: ['그 남자'], episodes: 2 }],
         })}
-        drafts={{ make: async () => undefined }}
+        drafts={noDrafts}
         onSetHiddenName={async () => undefined}
       />,
     );
     fireEvent.click(await screen.findByRole('button', { name: '그 남자 대상 정리' }));
     expect(screen.getByRole('tab', { name: '문서 없는 대상 1개' }).getAttribute('aria-selected')).toBe('true');
-    expect((screen.getByRole('searchbox', { name: '이름 검색' }) as HTMLInputElement).value).toBe('그 남자');
+    expect((screen.getByRole('searchbox', { name: '설정 원장 검색' }) as HTMLInputElement).value).toBe('그 남자');
     expect(screen.getByRole('checkbox', { name: '그 남자' })).toBeTruthy();
+  });
+
+  it('opens the names without a document on each new ask, clearing the focus and the search', async () => {
+    const scrolled = vi.fn();
+    Element.prototype.scrollIntoView = scrolled;
+    const load = vi.fn(async (_id: string, subject?: string) =>
+      subject ? { subjects: view.subjects.slice(0, 1) } : { ...view, documentless: [] },
+    );
+    const panel = (ask?: number) => (
+      <CanonLedgerPanel
+        vaultId="w1"
+        load={load}
+        subject="강도윤"
+        nonce={1}
+        {...(ask === undefined ? {} : { openDocumentless: ask })}
+        drafts={noDrafts}
+        onSetHiddenName={async () => undefined}
+      />
+    );
+    const tab = () => screen.getByRole('tab', { name: /문서 없는 대상/ });
+    const { rerender } = render(panel());
+    await screen.findByRole('button', { name: '전체 보기' });
+    expect(tab().getAttribute('aria-selected')).toBe('false');
+    fireEvent.change(screen.getByRole('searchbox', { name: '설정 원장 검색' }), { target: { value: '도윤' } });
+    rerender(panel(10));
+    expect(tab().getAttribute('aria-selected')).toBe('true');
+    expect((screen.getByRole('searchbox', { name: '설정 원장 검색' }) as HTMLInputElement).value).toBe('');
+    await waitFor(() => expect(load).toHaveBeenLastCalledWith('w1', undefined, undefined));
+    await waitFor(() => expect(scrolled).toHaveBeenCalledWith({ block: 'start' }));
+    // The same ask again changes nothing; a new one opens the names again.
+    fireEvent.click(screen.getByRole('tab', { name: '설정 조회' }));
+    rerender(panel(10));
+    expect(tab().getAttribute('aria-selected')).toBe('false');
+    rerender(panel(11));
+    expect(tab().getAttribute('aria-selected')).toBe('true');
   });
 });
 
@@ -196,17 +254,17 @@ describe('CanonLedgerPanel filter count', () => {
       ],
     });
     const { container } = render(
-      <CanonLedgerPanel vaultId="w1" load={load} drafts={{ make: async () => undefined }} onSetHiddenName={vi.fn()} />,
+      <CanonLedgerPanel vaultId="w1" load={load} drafts={noDrafts} onSetHiddenName={vi.fn()} />,
     );
     const count = () => container.querySelector('.canonCount')?.textContent;
     await screen.findByText('강도윤');
     expect(screen.getAllByRole('img').map((icon) => icon.getAttribute('aria-label'))).toEqual(['인물', '종류 모름']);
     expect(count()).toBe('2 / 2개');
-    fireEvent.change(screen.getByRole('searchbox', { name: '이름 검색' }), { target: { value: '도윤' } });
+    fireEvent.change(screen.getByRole('searchbox', { name: '설정 원장 검색' }), { target: { value: '도윤' } });
     expect(count()).toBe('1 / 2개');
     fireEvent.click(screen.getByRole('tab', { name: '문서 없는 대상 2개' }));
     await waitFor(() => expect(count()).toBe('0 / 2개'));
-    fireEvent.change(screen.getByRole('searchbox', { name: '이름 검색' }), { target: { value: '우산' } });
+    fireEvent.change(screen.getByRole('searchbox', { name: '설정 원장 검색' }), { target: { value: '우산' } });
     await waitFor(() => expect(count()).toBe('1 / 2개'));
     // The names keep their check marks while the facts are shown.
     fireEvent.click(screen.getByRole('checkbox', { name: '검은 우산' }));
@@ -217,23 +275,89 @@ describe('CanonLedgerPanel filter count', () => {
 });
 
 describe('CanonLedgerPanel document making', () => {
-  it('says so when every picked name already has a file, and forgets it on the next refresh', async () => {
-    const make = vi.fn(async () => 'none' as const);
-    const load = async (): Promise<CanonLedgerView> => ({
-      ...view,
-      documentless: [{ key: 'name:그 남자', name: '그 남자', names: ['그 남자'], kind: 'character', episodes: 2 }],
-    });
-    const { rerender } = render(
-      <CanonLedgerPanel vaultId="w1" load={load} refreshKey={1} drafts={{ make }} onSetHiddenName={vi.fn()} />,
-    );
+  const withName = async (): Promise<CanonLedgerView> => ({
+    ...view,
+    documentless: [{ key: 'name:그 남자', name: '그 남자', names: ['그 남자'], kind: 'character', episodes: 2 }],
+  });
+  const pickAndMake = async () => {
     fireEvent.click(await screen.findByRole('tab', { name: /문서 없는 대상/ }));
     fireEvent.click(await screen.findByRole('checkbox', { name: '그 남자' }));
     fireEvent.click(screen.getByRole('button', { name: '선택한 대상 문서 만들기' }));
+  };
+
+  it('says so when every picked name already has a file, and forgets it on the next refresh', async () => {
+    const drafts = { ...noDrafts, load: vi.fn(async () => []) };
+    const { rerender } = render(
+      <CanonLedgerPanel vaultId="w1" load={withName} refreshKey={1} drafts={drafts} onSetHiddenName={vi.fn()} />,
+    );
+    await pickAndMake();
     expect((await screen.findByRole('status')).textContent).toBe(
       '만들 문서가 없습니다. 같은 이름의 파일이 이미 있습니다.',
     );
-    expect(make).toHaveBeenCalledWith([{ name: '그 남자', kind: 'character' }], expect.any(Function));
-    rerender(<CanonLedgerPanel vaultId="w1" load={load} refreshKey={2} drafts={{ make }} onSetHiddenName={vi.fn()} />);
+    expect(drafts.load).toHaveBeenCalledWith('w1', [{ name: '그 남자', kind: 'character' }]);
+    expect(drafts.propose).not.toHaveBeenCalled();
+    rerender(
+      <CanonLedgerPanel vaultId="w1" load={withName} refreshKey={2} drafts={drafts} onSetHiddenName={vi.fn()} />,
+    );
     await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+  });
+
+  const draft = (name: string, path: string): EntityDocumentDraft => ({
+    name,
+    kind: 'character',
+    path,
+    content: '',
+    aliases: [],
+    episodes: [],
+    relations: [],
+    fixedSettings: [],
+  });
+  it.each([
+    ['links the written documents and reloads', async (): Promise<unknown> => undefined, null],
+    [
+      'shows a failed link beside the ledger and still reloads',
+      async (): Promise<unknown> => Promise.reject(new Error('x')),
+      '새 문서를 요약의 이름과 연결하지 못했습니다. 요약의 연결…로 이어 주세요.',
+    ],
+  ] as const)('proposes the drafts for review; once applied it %s', async (_case, linked, note) => {
+    const made = [draft('그 남자', '20-등장인물/그 남자.md'), draft('다른 이', '20-등장인물/다른 이.md')];
+    let applied: ((paths: readonly string[]) => void) | undefined;
+    const drafts = {
+      load: vi.fn(async () => made),
+      propose: vi.fn((_proposal: unknown, onApplied: (paths: readonly string[]) => void) => {
+        applied = onApplied;
+      }),
+      link: vi.fn(linked),
+    };
+    const load = vi.fn(withName);
+    render(<CanonLedgerPanel vaultId="w1" load={load} drafts={drafts} onSetHiddenName={vi.fn()} />);
+    await pickAndMake();
+    await waitFor(() => expect(drafts.propose).toHaveBeenCalledTimes(1));
+    expect(drafts.propose.mock.calls[0]![0]).toMatchObject({ summary: '문서 2개 만들기' });
+    // Making ends once the proposal is handed over; the review comes later.
+    await waitFor(() =>
+      expect((screen.getByRole('button', { name: '선택한 대상 문서 만들기' }) as HTMLButtonElement).disabled).toBe(
+        false,
+      ),
+    );
+    const loads = load.mock.calls.length;
+    act(() => applied!(['20-등장인물/그 남자.MD']));
+    expect(drafts.link).toHaveBeenCalledWith([made[0]]);
+    await waitFor(() => expect(load.mock.calls.length).toBe(loads + 1));
+    if (note) expect(screen.getByRole('alert').textContent).toBe(note);
+    else expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows a failed read of the drafts or a refused proposal as its own note', async () => {
+    const failing: LedgerDrafts[] = [
+      { ...noDrafts, load: async () => Promise.reject(new Error('')) },
+      { ...noDrafts, load: async () => [draft('그 남자', 'a.md')], propose: () => Promise.reject(new Error('')) },
+    ];
+    for (const drafts of failing) {
+      render(<CanonLedgerPanel vaultId="w1" load={withName} drafts={drafts} onSetHiddenName={vi.fn()} />);
+      await pickAndMake();
+      expect((await screen.findByRole('alert')).textContent).toBe('문서 초안을 만들지 못했습니다.');
+      cleanup();
+    }
   });
 });

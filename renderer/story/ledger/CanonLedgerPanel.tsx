@@ -1,20 +1,29 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { canonLedgerText } from '../../agent/canonLedgerText';
 import { ipcErrorMessage } from '../../text/ipcErrors';
-import { kindIcons, kindTitle } from '../../agent/canonSubjects';
-import { AiSettingsLink, StoryPageHeader } from '../../ui/chrome/storyChrome';
+import { entityDraftsProposal, kindIcons, kindTitle } from '../../agent/canonSubjects';
+import { AiSettingsLink, StoryFilterPanel, StoryFilterRow, StoryPageHeader } from '../../ui/chrome/storyChrome';
 import type { IconName } from '../../ui/widgets/icons';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import type { CanonLedgerView, CanonSlot, CanonSubject } from '../../vault/entities/canonLedger';
 import { treeStatusText } from '../../vault/entities/entityFolders';
-import type { EntityDraftRequest } from '../../vault/entities/entityDocumentDrafts';
+import type { EntityDocumentDraft, EntityDraftRequest } from '../../vault/entities/entityDocumentDrafts';
+import type { ChangeProposal } from '../../vault/text/textPatches';
 import { structureNavigationText } from '../host/structureNavigationText';
 import { CanonDocumentlessPanel, type DocumentlessActions } from './CanonDocumentlessPanel';
 import { CanonEntryRow, type CanonDecisions, type CanonIntent, type EntryCheck } from './CanonEntryRow';
 import { CanonFlowBlock } from './CanonFlowBlock';
 import { LedgerMentionsOption, type LedgerMentions } from './LedgerMentionsOption';
-import { entryId, ledgerSubjects, slotOf, subjectKinds, subjectNameOf, type KindFilter } from './ledgerModel';
+import {
+  entityDraftBatchLimit,
+  entryId,
+  ledgerSubjects,
+  slotOf,
+  subjectKinds,
+  subjectNameOf,
+  type KindFilter,
+} from './ledgerModel';
 import './ledger.css';
 
 // The canon ledger on the story page: each subject's fixed facts with their marks and history, the
@@ -29,15 +38,21 @@ export interface CanonLedgerPanelProps extends DocumentlessActions, CanonDecisio
   nonce?: number;
   asOf?: { path: string; title: string };
   /** Making documents for names without one; without it the panel has no second tab. */
-  drafts?: {
-    /** 'none' when every name already has a file. */
-    make(requests: EntityDraftRequest[], onApplied: (names: string[]) => void): Promise<'none' | unknown>;
-  };
+  drafts?: LedgerDrafts;
   openDocumentless?: unknown;
   /** Shown at the top of the names without a document. */
   candidates?: ReactElement;
   /** The work's option to mark names without a document in the manuscript. */
   ledgerMentions?: LedgerMentions;
+}
+
+/** How drafted documents reach the work: read from the background, reviewed, then linked in the summaries. */
+export interface LedgerDrafts {
+  load(vaultId: string, requests: EntityDraftRequest[]): Promise<EntityDocumentDraft[]>;
+  /** Hands the proposal to the change review; onApplied gets the paths written once the writer applies it. */
+  propose(proposal: ChangeProposal, onApplied: (paths: readonly string[]) => void): unknown;
+  /** Links the written documents' names into the summaries that name them, then reloads the story graph. */
+  link(drafts: EntityDocumentDraft[]): Promise<unknown>;
 }
 
 type Check = EntryCheck;
@@ -198,14 +213,29 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
   const kinds = treeStatusText[locale].entities;
   const hasDrafts = props.drafts !== undefined;
   const makeDocuments = (requests: EntityDraftRequest[], onApplied: (names: string[]) => void) => {
-    if (!props.drafts) return;
+    const drafts = props.drafts;
+    if (!drafts || requests.length === 0 || requests.length > entityDraftBatchLimit) return;
     setMaking(true);
     setDraftNote(undefined);
-    props.drafts
-      .make(requests, onApplied)
-      .then(
-        (made) => made === 'none' && setDraftNote({ text: text.noDrafts, failed: false }),
-        (failure: unknown) => setDraftNote({ text: ipcErrorMessage(failure, text.draftFailed, locale), failed: true }),
+    const afterApply = (made: EntityDocumentDraft[], paths: readonly string[]) => {
+      const applied = new Set(paths.map((path) => path.toLocaleLowerCase(locale)));
+      const written = made.filter((draft) => applied.has(draft.path.toLocaleLowerCase(locale)));
+      onApplied(written.map((draft) => draft.name));
+      drafts
+        .link(written)
+        .catch(() => setDraftNote({ text: text.linkFailed, failed: true }))
+        .finally(() => setReload((count) => count + 1));
+    };
+    (async () => {
+      const made = await drafts.load(vaultId, requests);
+      if (made.length === 0) return setDraftNote({ text: text.noDrafts, failed: false });
+      await drafts.propose(
+        entityDraftsProposal(made, () => crypto.randomUUID()),
+        (paths) => afterApply(made, paths),
+      );
+    })()
+      .catch((failure: unknown) =>
+        setDraftNote({ text: ipcErrorMessage(failure, text.draftFailed, locale), failed: true }),
       )
       .finally(() => setMaking(false));
   };
@@ -244,56 +274,41 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
           ))}
         </div>
       ) : null}
-      <div className="canonFilters">
-        <label>
-          {text.searchLabel}
-          <input
-            type="search"
-            value={query}
-            placeholder={text.searchHint}
-            onChange={(event) => setQuery(event.currentTarget.value)}
-          />
-        </label>
-        <select
-          aria-label={text.kind}
-          value={kind}
-          onChange={(event) => setKind(event.currentTarget.value as KindFilter)}
-        >
-          <option value="all">{text.allKinds}</option>
-          {subjectKinds.map((each) => (
-            <option key={each} value={each}>
-              {kinds[each]}
-            </option>
-          ))}
-          <option value="unknown">{text.unknown}</option>
-        </select>
-        {mode === 'settings' ? (
+      <StoryFilterPanel>
+        <StoryFilterRow label={locale === 'ko-KR' ? `${title} 필터` : text.kindFilter}>
           <label>
+            {text.searchLabel}
             <input
-              type="checkbox"
-              checked={conflictsOnly}
-              onChange={(event) => setConflictsOnly(event.currentTarget.checked)}
+              type="search"
+              value={query}
+              placeholder={text.searchHint}
+              aria-label={locale === 'ko-KR' ? `${title} 검색` : text.searchLabel}
+              onChange={(event) => setQuery(event.currentTarget.value)}
             />
-            {text.conflictsOnly}
           </label>
-        ) : null}
-        {mode === 'settings' && props.onCheckSameMeaning && differing.length >= 2 ? (
-          <button
-            type="button"
-            disabled={!props.checkReady || bulk?.running === true}
-            {...(props.checkReady ? {} : { title: text.noAi })}
-            onClick={() => void checkAll()}
-          >
-            {text.checkAll}
-          </button>
-        ) : null}
-        <span className="canonCount" aria-live="polite">
-          {mode === 'documentless' ? counts.visible : shown.length} /{' '}
-          {mode === 'documentless' ? counts.total : working.length}
-          {locale === 'ko-KR' ? '개' : ''}
-        </span>
-        {bulk ? <span role="status">{bulk.text}</span> : null}
-      </div>
+          <label>
+            {text.kind}
+            <select
+              aria-label={text.kindFilter}
+              value={kind}
+              onChange={(event) => setKind(event.currentTarget.value as KindFilter)}
+            >
+              <option value="all">{text.allKinds}</option>
+              {subjectKinds.map((each) => (
+                <option key={each} value={each}>
+                  {kinds[each]}
+                </option>
+              ))}
+              <option value="unknown">{text.unknown}</option>
+            </select>
+          </label>
+          <span className="canonCount" aria-live="polite">
+            {mode === 'documentless' ? counts.visible : shown.length} /{' '}
+            {mode === 'documentless' ? counts.total : working.length}
+            {locale === 'ko-KR' ? '개' : ''}
+          </span>
+        </StoryFilterRow>
+      </StoryFilterPanel>
       {mode === 'settings' ? (
         <div className="canonFilters">
           {focus !== undefined ? (
@@ -303,6 +318,19 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
                 {text.all}
               </button>
             </>
+          ) : null}
+          <button type="button" aria-pressed={conflictsOnly} onClick={() => setConflictsOnly((held) => !held)}>
+            {text.conflictsOnly}
+          </button>
+          {props.onCheckSameMeaning && differing.length >= 2 ? (
+            <button
+              type="button"
+              disabled={!props.checkReady || bulk?.running === true}
+              {...(props.checkReady ? {} : { title: text.noAi })}
+              onClick={() => void checkAll()}
+            >
+              {text.checkAll}
+            </button>
           ) : null}
           {props.onCheckSameMeaning && !props.checkReady && differing.length > 0 ? (
             <span>
@@ -314,6 +342,7 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
               {text.changesToReview(noted)}
             </span>
           ) : null}
+          {bulk ? <span role="status">{bulk.text}</span> : null}
           {props.asOf ? <small>{text.through(props.asOf.title)}</small> : null}
         </div>
       ) : null}

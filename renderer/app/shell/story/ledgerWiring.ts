@@ -1,5 +1,3 @@
-import { canonLedgerText } from '../../../agent/canonLedgerText';
-import { entityDraftsProposal } from '../../../agent/canonSubjects';
 import type { CanonLedgerPanelProps } from '../../../story/ledger/CanonLedgerPanel';
 import { defaultMentionKinds } from '../../../story/ledger/ledgerModel';
 import type { CanonLedgerView, CanonSlot } from '../../../vault/entities/canonLedger';
@@ -53,13 +51,16 @@ export function ledgerPageProps(
     if (next?.vaultId && root.cells.vault.get()?.vaultId === next.vaultId) root.cells.vault.set(next);
   };
   const request = values.storyPageRequest;
-  const asked = request?.vaultId === vaultId && request.view === 'ledger' && request.subject !== undefined;
+  const ledgerAsk = request?.vaultId === vaultId && request.view === 'ledger' ? request : undefined;
+  const asked = ledgerAsk?.subject !== undefined;
   const writable = vault.readOnly !== true;
   return {
     vaultId,
     load: (id, subject, asOf) => calls.canonLedgerView(id, subject, asOf),
     refreshKey: values.storyGraph,
-    ...(asked ? { subject: request.subject!, nonce: request.stamp } : {}),
+    ...(asked ? { subject: ledgerAsk.subject!, nonce: ledgerAsk.stamp } : {}),
+    // Each request's stamp is a new value, so a repeated ask opens the names again.
+    ...(ledgerAsk?.documentless ? { openDocumentless: ledgerAsk.stamp } : {}),
     onOpenSummary: ({ episode }) => void root.openVaultDocument(episode, 'reuse-active-tab'),
     ...(writable
       ? {
@@ -96,26 +97,18 @@ export function ledgerPageProps(
     ...(writable
       ? {
           drafts: {
-            async make(requests, onApplied) {
-              const drafts = await calls.entityDocumentDrafts(vaultId, requests);
-              if (drafts.length === 0) return 'none';
-              root.proposeDocumentUpdate(
-                entityDraftsProposal(drafts, () => crypto.randomUUID()),
-                (paths) => {
-                  const applied = new Set(paths.map((path) => path.toLowerCase()));
-                  const made = drafts.filter((draft) => applied.has(draft.path.toLowerCase()));
-                  onApplied(made.map((draft) => draft.name));
-                  void linkDraftsInSummaries(
-                    made,
-                    () => root.episodeRowList(),
-                    (row, save) => root.saveSummaryFor(row.draftPath, save),
-                  )
-                    .catch(() =>
-                      root.setWorkspaceNotice(canonLedgerText[root.locale()].linkFailed, { kind: 'failure' }),
-                    )
-                    .finally(() => void root.requestStoryGraph({ vaultId }));
-                },
-              );
+            load: (id: string, requests: EntityDraftRequest[]) => calls.entityDocumentDrafts(id, requests),
+            propose: (proposal, onApplied) => root.proposeDocumentUpdate(proposal, onApplied),
+            async link(made: EntityDocumentDraft[]) {
+              try {
+                await linkDraftsInSummaries(
+                  made,
+                  () => root.episodeRowList(),
+                  (row, save) => root.saveSummaryFor(row.draftPath, save),
+                );
+              } finally {
+                void root.requestStoryGraph({ vaultId });
+              }
             },
           },
         }

@@ -1,0 +1,72 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { RootRecord } from '../../root/rootRecord';
+import type { RootValues } from '../../root/rootState';
+import type { StoryPageRequest } from '../../operations/rootStructurePanes';
+import { ledgerPageProps } from './ledgerWiring';
+
+const vault = { vaultId: 'v', entries: [], project: {} };
+
+function rootWith() {
+  const cells = { vault: { get: () => vault, set: vi.fn() } };
+  const root = {
+    cells,
+    locale: () => 'ko-KR',
+    openVaultDocument: vi.fn(),
+    proposeDocumentUpdate: vi.fn(),
+    episodeRowList: () => [],
+    saveSummaryFor: vi.fn(),
+    requestStoryGraph: vi.fn(async () => undefined),
+    setWorkspaceNotice: vi.fn(),
+  } as unknown as RootRecord;
+  return root;
+}
+
+const values = (storyPageRequest?: StoryPageRequest) =>
+  ({
+    vault,
+    providers: [],
+    providerId: undefined,
+    aiWorkSettings: undefined,
+    storyGraph: {},
+    storyPageRequest,
+    agentPersona: undefined,
+    writingSettings: { responseLanguage: 'ko-KR' },
+  }) as unknown as RootValues;
+
+const bridge = { canonLedgerView: vi.fn(), entityDocumentDrafts: vi.fn() };
+
+describe('the canon ledger as the story page hosts it', () => {
+  it.each([
+    ['no request', undefined, {}],
+    [
+      'a subject asked on the ledger',
+      { view: 'ledger', stamp: 5, vaultId: 'v', subject: '강도윤' },
+      { subject: '강도윤', nonce: 5 },
+    ],
+    [
+      'the names without a document',
+      { view: 'ledger', stamp: 6, vaultId: 'v', documentless: true },
+      { openDocumentless: 6 },
+    ],
+    ['the names asked in another work', { view: 'ledger', stamp: 7, vaultId: 'w', documentless: true }, {}],
+    ['the names asked for another view', { view: 'states', stamp: 8, vaultId: 'v', documentless: true }, {}],
+  ] as const)('turns %s into the panel’s focus', (_case, request, expected) => {
+    const props = ledgerPageProps(rootWith(), values(request as StoryPageRequest | undefined), bridge)!;
+    const asked = Object.fromEntries(
+      (['subject', 'nonce', 'openDocumentless'] as const).flatMap((key) => (key in props ? [[key, props[key]]] : [])),
+    );
+    expect(asked).toEqual(expected);
+  });
+
+  it('hands drafts to the change review and reloads the story graph after linking, leaving failures to the panel', async () => {
+    const root = rootWith();
+    const drafts = ledgerPageProps(root, values(), bridge)!.drafts!;
+    const onApplied = vi.fn();
+    const proposal = { proposalId: 'p', summary: '문서 1개 만들기', updates: [] };
+    drafts.propose(proposal as never, onApplied);
+    expect(root.proposeDocumentUpdate).toHaveBeenCalledWith(proposal, onApplied);
+    await drafts.link([]);
+    expect(root.requestStoryGraph).toHaveBeenCalledWith({ vaultId: 'v' });
+    expect(root.setWorkspaceNotice).not.toHaveBeenCalled();
+  });
+});
