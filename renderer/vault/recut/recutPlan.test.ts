@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { createTabWorkspace, toTab, type TabResource, type TabWorkspace } from '../tree/tabWorkspace';
 import {
   draftEpisodePaths,
   recutDefaultTarget,
@@ -10,6 +11,7 @@ import {
   recutProposalRefusal,
   recutProposalStart,
   recutReopenPath,
+  recutRetargetTabs,
   recutRunCandidates,
   recutSourceHomes,
   recutSourceStarts,
@@ -140,6 +142,91 @@ describe('later drafts and open documents', () => {
         ['s2#recut', 'n1'],
       ],
     });
+  });
+});
+
+describe('tabs retargeted after a recut', () => {
+  const doc = (key: string): TabResource => ({ resourceKey: key, title: key, type: 'document' });
+  const strip = (keys: string[], active?: string): TabWorkspace => ({
+    tabs: keys.map((key) => toTab(doc(key))),
+    ...(active ? { activeTabId: active } : {}),
+  });
+  const shape = (workspace: TabWorkspace) => ({
+    tabs: workspace.tabs.map((tab) => tab.id),
+    active: workspace.activeTabId,
+  });
+  const held = (key: string): [string, TabResource] => [key, { resourceKey: `${key}#recut`, title: '', type: 'document' }];
+
+  it.each([
+    {
+      name: 'a source whose text now begins a later episode keeps its place; the active tab stays',
+      tabs: ['메모', '03화'],
+      active: '메모',
+      replacements: [['03화', '04화']],
+      expected: { tabs: ['메모', '04화'], active: '메모' },
+    },
+    {
+      name: 'a source merged into another follows it, active where it was',
+      tabs: ['메모', '03화'],
+      active: '03화',
+      replacements: [['03화', '02화']],
+      expected: { tabs: ['메모', '02화'], active: '02화' },
+    },
+    {
+      name: 'two sources in one episode leave one tab, in the active one’s place',
+      tabs: ['02화', '메모', '03화'],
+      active: '02화',
+      replacements: [
+        ['02화', '02화 새'],
+        ['03화', '02화 새'],
+      ],
+      expected: { tabs: ['02화 새', '메모'], active: '02화 새' },
+    },
+    {
+      name: 'two sources in one episode, neither active: the last one’s place, the active tab untouched',
+      tabs: ['02화', '메모', '03화'],
+      active: '메모',
+      replacements: [
+        ['02화', '02화 새'],
+        ['03화', '02화 새'],
+      ],
+      expected: { tabs: ['메모', '02화 새'], active: '메모' },
+    },
+    {
+      name: 'a tab already showing the new episode goes, and its activity passes to the new tab',
+      tabs: ['03화', '04화'],
+      active: '04화',
+      replacements: [['03화', '04화']],
+      expected: { tabs: ['04화'], active: '04화' },
+    },
+    {
+      name: 'a replacement without a tab changes nothing',
+      tabs: ['메모'],
+      active: '메모',
+      replacements: [['03화', '02화']],
+      expected: { tabs: ['메모'], active: '메모' },
+    },
+  ])('$name', ({ tabs, active, replacements, expected }) => {
+    const pairs = replacements.map(([from, to]): [string, TabResource] => [from!, doc(to!)]);
+    expect(shape(recutRetargetTabs(strip(tabs, active), pairs))).toEqual(expected);
+  });
+
+  it('moves sources through held tabs, so a home that was another source’s path never swallows its tab', () => {
+    // 02화 now begins in 03화 and 03화 in 04화: directly, the first move would drop 03화's own tab.
+    const before = strip(['02화', '03화', '메모'], '02화');
+    const holding = recutRetargetTabs(before, [held('02화'), held('03화')]);
+    expect(shape(holding)).toEqual({ tabs: ['02화#recut', '03화#recut', '메모'], active: '02화#recut' });
+    expect(holding.tabs[0]).toMatchObject({ title: '', type: 'document' });
+    const placed = recutRetargetTabs(holding, [
+      ['02화#recut', { ...doc('03화'), content: '본문' }],
+      ['03화#recut', doc('04화')],
+    ]);
+    expect(shape(placed)).toEqual({ tabs: ['03화', '04화', '메모'], active: '03화' });
+    expect(placed.tabs[0]).toMatchObject({ resourceKey: '03화', content: '본문' });
+  });
+
+  it('leaves an empty strip empty', () => {
+    expect(recutRetargetTabs(createTabWorkspace(), [['02화', doc('03화')]])).toEqual({ tabs: [] });
   });
 });
 

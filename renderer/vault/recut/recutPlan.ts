@@ -14,6 +14,7 @@ import {
 import { withEpisodeNumber } from '../episodes/episodeOrder';
 import { joiner, recutBoundaries, recutCaps, recutCutAtParagraph, type RecutCut } from '../episodes/recut';
 import type { RecordedSceneStart } from '../episodes/scenes';
+import { toTab, type TabResource, type TabWorkspace } from '../tree/tabWorkspace';
 
 export const recutDefaultTargetChars = 5000;
 
@@ -180,6 +181,32 @@ export function recutPathMoves(
     place.push([`${source}#recut`, home]);
   }
   return { hold, place };
+}
+
+/**
+ * Puts each replacement's new resource in the place of the old key's tab, dropping other tabs of
+ * that resource; the active tab's replacement goes last, so sources that land in one episode leave
+ * one tab where the author was.
+ */
+export function recutRetargetTabs(
+  workspace: TabWorkspace,
+  replacements: readonly (readonly [string, TabResource])[],
+): TabWorkspace {
+  const shown = replacements.filter(([key]) => workspace.tabs.some((tab) => tab.id === key));
+  const ordered = [
+    ...shown.filter(([key]) => key !== workspace.activeTabId),
+    ...shown.filter(([key]) => key === workspace.activeTabId),
+  ];
+  let { tabs, activeTabId } = workspace;
+  for (const [key, resource] of ordered) {
+    const tab = toTab(resource);
+    const index = tabs.findIndex((candidate) => candidate.id === key);
+    if (index < 0) continue;
+    const covered = activeTabId === key || activeTabId === tab.id;
+    tabs = tabs.flatMap((candidate, at) => (at === index ? [tab] : candidate.id === tab.id ? [] : [candidate]));
+    if (covered) activeTabId = tab.id;
+  }
+  return activeTabId === undefined ? { tabs } : { tabs, activeTabId };
 }
 
 export interface RecutProposal {
