@@ -7,11 +7,12 @@ import { openFromTree } from './treeSteps';
 const folder = '50-회차/00-집필중';
 const second = `${folder}/02화 기억을 파는 가게.md`;
 const third = `${folder}/03화 영수증의 날짜.md`;
+const card = '20-등장인물/윤서하.md';
 
 describe('re-cutting a run of drafts', () => {
   const session = studioInBrowser({ sampleWork: true });
 
-  it('joins 02화 and 03화 into one episode, trashes 03화 and keeps the tab on the new 02화', async () => {
+  it('joins 02화 and 03화 into one episode, trashes 03화 and leaves one tab for the new 02화 where the active 03화 was', async () => {
     const [secondText, thirdText] = await Promise.all(
       [second, third].map((path) => readFile(join(session.work, path), 'utf8')),
     );
@@ -19,7 +20,17 @@ describe('re-cutting a run of drafts', () => {
       text.split('\n').find((each) => each.trim().length > 10 && !each.startsWith('title'))!;
     const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, session.studio);
-    await openFromTree(page, second);
+    // Tabs 03화, 02화, 윤서하 with 03화 in front: both sources are open, the active one first.
+    await openFromTree(page, third);
+    const strip = page.getByRole('tablist', { name: '열린 문서' });
+    const row = (path: string) => page.locator(`[role="treeitem"][data-path="${path}"]`);
+    await row(second).locator(':scope > .treeRow').click({ modifiers: ['Control'] });
+    if ((await row('20-등장인물').getAttribute('aria-expanded')) !== 'true')
+      await row('20-등장인물').locator(':scope > .treeRow').click();
+    await row(card).locator(':scope > .treeRow').click({ modifiers: ['Control'] });
+    await strip.getByRole('tab', { name: /윤서하/ }).waitFor();
+    await strip.getByRole('tab', { name: /03화/ }).click();
+    await expect.poll(() => strip.getByRole('tab', { selected: true }).innerText()).toContain('03화');
     await chooseTreeMenu(page, second, '회차 다시 나누기…');
     const dialog = page.getByRole('dialog', { name: '회차 다시 나누기' });
     await dialog.getByText('2개 회차 → 1개 회차').waitFor();
@@ -48,7 +59,13 @@ describe('re-cutting a run of drafts', () => {
     const trash = (await node.bridge.listVaultTrash(vaultId)) as { originalPath: string }[];
     node.close();
     expect(trash.map((entry) => entry.originalPath)).toContain(third);
-    // The tab that showed 02화 shows the joined episode.
+    // The two source tabs became one, in the active tab's place, showing the joined episode.
+    await expect
+      .poll(async () => (await strip.getByRole('tab').allInnerTexts()).map((text) => text.trim().slice(0, 3)))
+      .toEqual(['02화', '윤서하']);
+    expect(await strip.getByRole('tab', { selected: true }).innerText()).toContain('02화');
+    if (process.env.MIRRAVOX_SHOTS)
+      await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'episode-recut-after.png') });
     await page.locator('.ProseMirror', { hasText: line(thirdText!).trim().slice(0, 12) }).waitFor();
     await context.close();
   });

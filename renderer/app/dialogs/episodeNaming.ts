@@ -196,7 +196,7 @@ export function episodeNumberingOf(
     flushActiveDocument: () => root.flushActiveDocument(),
     flushDocumentAt: (relativePath) => root.flushDocumentAt(relativePath),
     rebaseDocumentsUnder: root.rebaseDocumentsUnder,
-    closeDocumentsUnder: (path) => root.closeDocumentsUnder(path),
+    closeDocumentsUnder: (path, movedTo) => root.closeDocumentsUnder(path, movedTo),
     pruneNavigationNow: () => root.pruneNavigationNow(),
     openVaultDocument: (relativePath, disposition) => root.openVaultDocument(relativePath, disposition),
     beginRename: entry.beginRename,
@@ -230,6 +230,8 @@ export function episodeNumberingOf(
         paths.map((path) => ({ path, title: fileNameOf(path).replace(/\.md$/i, ''), reason: 'changed' as const })),
       ),
     notice: (text) => root.setWorkspaceNotice(text, { kind: 'failure', keepOnSwitch: true }),
+    documentKind: () => root.appNoticesNow().fallback.documentKind,
+    saveState: cells.saveState,
   });
   // The AI's proposal names the run's first draft and carries the re-cut it suggests.
   slots.beginEpisodeRecutRef.current = (path, proposal) => {

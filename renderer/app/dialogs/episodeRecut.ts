@@ -23,7 +23,9 @@ import {
   recutLaterRenames,
   recutProposalRefusal,
   recutProposalStart,
+  recutPathMoves,
   recutReopenPath,
+  recutRetargetTabs,
   recutRunCandidates,
   recutSourceHomes,
   type RecutCandidate,
@@ -32,12 +34,14 @@ import {
 } from '../../vault/recut/recutPlan';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { treeFiles } from '../../vault/tree/vaultEntry';
-import { episodePathKey } from '../../vault/tree/vaultTree';
 import { createDocumentKey } from '../../vault/tree/documentKey';
-import type { Cell } from '../../workspace/tabs/openDocuments';
+import type { Cell, OpenDocument, SaveState } from '../../workspace/tabs/openDocuments';
+import { openDocumentFrom } from '../../workspace/tabs/openDocument';
+import { remapNavigation } from '../../workspace/tabs/persistedWorkspace';
+import { remapSplitPath } from '../../workspace/tabs/splitView';
 
 export interface RecutBridge {
-  readVaultDocument(vaultId: string, relativePath: string): Promise<{ content: string }>;
+  readVaultDocument(vaultId: string, relativePath: string): Promise<{ content: string; modifiedAt?: number }>;
   episodeScenes?(request: { vaultId: string; relativePath: string }): Promise<unknown>;
   recutEpisodes?(request: unknown): Promise<RecutResult<VaultSnapshot>>;
 }
@@ -52,6 +56,9 @@ export interface RecutEnv {
   summariesReady(): boolean;
   summarize(vaultId: string, paths: readonly string[]): void;
   notice(text: string): void;
+  /** What a document is called where its folder gives no name. */
+  documentKind(): string;
+  saveState: Cell<SaveState>;
 }
 
 const folderOf = (path: string) => path.slice(0, Math.max(0, path.lastIndexOf('/')));
@@ -165,7 +172,10 @@ export function episodeRecutOf(env: RecutEnv) {
     }
   }
 
-  /** Where open sources go: closed, the later drafts renamed, and the active one reopened at its home. */
+  /**
+   * Where open sources go: their tabs are held in place while the old documents close and the later
+   * drafts take their new names, then show the new episode each source's text begins in.
+   */
   async function follow(
     before: VaultSnapshot,
     plan: RecutPlan,
@@ -179,29 +189,69 @@ export function episodeRecutOf(env: RecutEnv) {
       plan.sources.map((path) => byPath.get(path)!),
       plan.cuts,
     );
+    const homeOf = (source: string) => recutReopenPath(source, plan.sources, homes, result.episodes);
+    const keyOf = (path: string) => createDocumentKey(before.vaultId, path);
+    const heldKey = (source: string) => `${keyOf(source)}#recut`;
     const openKeys = new Set<string>(deps.workspace.get().tabs.map((tab) => tab.id));
-    const openSources = plan.sources.filter(
-      (path) => path === active || openKeys.has(createDocumentKey(before.vaultId, path)),
+    const openSources = plan.sources.filter((path) => path === active || openKeys.has(keyOf(path)));
+    const homePaths = [...new Set(openSources.flatMap((source) => homeOf(source) ?? []))];
+    const read = new Map(
+      await Promise.all(
+        homePaths.map(
+          async (path) =>
+            [path, await bridge.readVaultDocument(before.vaultId, path).catch(() => undefined)] as const,
+        ),
+      ),
     );
     deps.vault.set(result.vault);
     env.dialog.set(undefined);
-    for (const source of plan.sources) deps.closeDocumentsUnder(source);
+    const followed = openSources.filter((source) => read.get(homeOf(source)!) !== undefined);
+    deps.workspace.set(
+      recutRetargetTabs(
+        deps.workspace.get(),
+        followed.map((source) => [keyOf(source), { resourceKey: heldKey(source), title: '', type: 'document' }]),
+      ),
+    );
+    // A new episode's path may be another source's old one: everything waits at a held path first.
+    const moves = recutPathMoves(plan.sources, homeOf);
+    const heldPath = new Map(moves.hold);
+    for (const source of plan.sources) deps.closeDocumentsUnder(source, heldPath.get(source));
+    const selected = deps.selected.get();
+    if (selected && plan.sources.includes(selected.relativePath)) deps.selected.set(undefined);
     await followEpisodeRenamesWith(
       deps,
       before,
       result.vault,
       later.map((rename) => [rename.relativePath, `${folderOf(rename.relativePath)}/${rename.name}`]),
     );
-    deps.externalConflict.set(undefined);
-    // Each open source reopens as the new episode its text begins in; the active one in front.
-    const reopened = new Set<string>();
-    const order = [...openSources.filter((path) => path !== active), ...openSources.filter((path) => path === active)];
-    for (const source of order) {
-      const home = recutReopenPath(source, plan.sources, homes, result.episodes);
-      if (!home || reopened.has(episodePathKey(home))) continue;
-      reopened.add(episodePathKey(home));
-      await deps.openVaultDocument(home, source === active ? 'reuse-active-tab' : 'new-tab');
+    for (const [held, home] of moves.place) {
+      deps.navigation.set(remapNavigation(deps.navigation.get(), held, home));
+      deps.split.set(remapSplitPath(deps.split.get(), held, home));
     }
+    const documents = new Map(deps.documents.get());
+    const shown = new Map<string, OpenDocument>();
+    for (const path of homePaths) {
+      const stored = read.get(path);
+      if (!stored) continue;
+      const key = keyOf(path);
+      const record = openDocumentFrom(
+        { vaultId: before.vaultId, relativePath: path, content: stored.content, modifiedAt: stored.modifiedAt ?? 0 },
+        key,
+        deps.tabTitleFor(path, stored.content),
+        env.documentKind(),
+      );
+      documents.set(key, record);
+      shown.set(path, record);
+    }
+    deps.documents.set(documents);
+    deps.workspace.set(
+      recutRetargetTabs(
+        deps.workspace.get(),
+        followed.map((source) => [heldKey(source), shown.get(homeOf(source)!)!]),
+      ),
+    );
+    if (active !== undefined && followed.includes(active)) env.saveState.set('saved');
+    deps.externalConflict.set(undefined);
     deps.scheduleManuscriptProgressRefresh?.(result.vault.vaultId);
   }
 

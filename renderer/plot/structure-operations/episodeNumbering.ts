@@ -84,7 +84,8 @@ export interface NumberingDeps extends EntryPathDeps {
   flushActiveDocument(): Promise<boolean>;
   flushDocumentAt(relativePath: string): Promise<boolean>;
   rebaseDocumentsUnder(previous: string, next: string): void;
-  closeDocumentsUnder(path: string): void;
+  /** With `movedTo`, the navigation memory and the split follow the closed path there. */
+  closeDocumentsUnder(path: string, movedTo?: string): void;
   pruneNavigationNow(): void;
   openVaultDocument(relativePath: string, disposition: 'reuse-active-tab' | 'new-tab'): Promise<unknown>;
   /** Opens the rename of a draft with a name already changed; the rename runs when the author confirms. */
