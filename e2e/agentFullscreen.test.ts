@@ -19,19 +19,21 @@ const sidePanes: [string, (page: Page) => Promise<void>][] = [
   [
     'the knowledge card',
     async (page) => {
-      // The name opens its card once the draft's names are marked, which a loaded machine does late.
+      // The name opens its card once the draft's names are marked, which a loaded machine does late; a
+      // redraw of the marks can close the peek before its pin is pressed, so the name is pressed again.
       const pin = page.getByRole('button', { name: '옆 창에 고정' });
+      const pinned = page.locator('.entityInfoPane, .infoLeftPane').filter({ hasText: '강도윤' }).first();
       await expect
         .poll(
           async () => {
+            if (await pinned.isVisible()) return true;
             await page.locator('.bn-editor').getByText('도윤', { exact: true }).first().click();
-            return pin.isVisible();
+            if (await pin.isVisible()) await pin.click({ timeout: 3_000 }).catch(() => undefined);
+            return pinned.isVisible();
           },
           { timeout: 30_000 },
         )
         .toBe(true);
-      await pin.click();
-      await page.locator('.entityInfoPane, .infoLeftPane').filter({ hasText: '강도윤' }).first().waitFor();
     },
   ],
 ];
