@@ -79,11 +79,16 @@ describe('the peek card', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('stays open for a modifier, the peek key or a scroll inside, and closes on a letter, Escape or a press outside', () => {
+  it('stays open for a modifier, the peek key or a scroll inside, and closes on a letter, Escape, a press outside or a scroll of the page', async () => {
     const onClose = vi.fn();
     render(
-      <EntityPeekCard vaultId="v" rect={rect} onClose={onClose} ledger={{ name: '새', aliases: [], episodes: 1 }} />,
+      <>
+        <EntityPeekCard vaultId="v" rect={rect} onClose={onClose} ledger={{ name: '새', aliases: [], episodes: 1 }} />
+      </>,
     );
+    // The scroll that brought the name into view comes before the next frame.
+    fireEvent.scroll(window);
+    await act(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
     fireEvent.keyDown(document.body, { key: 'Shift' });
     fireEvent.keyDown(document.body, { key: 'Enter', altKey: true });
     fireEvent.scroll(screen.getByRole('dialog'));
@@ -97,6 +102,39 @@ describe('the peek card', () => {
       onClose.mockClear();
       act();
       expect(onClose).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('stays open while a pane beside the name scrolls, and closes when what holds the name scrolls', async () => {
+    const onClose = vi.fn();
+    const view = render(
+      <>
+        <div data-testid="holder">
+          <span data-testid="name">새</span>
+        </div>
+        <div data-testid="beside" />
+      </>,
+    );
+    const name = view.getByTestId('name');
+    const spot = vi.fn(() => name);
+    Object.defineProperty(document, 'elementFromPoint', { value: spot, configurable: true });
+    try {
+      view.rerender(
+        <>
+          <div data-testid="holder">
+            <span data-testid="name">새</span>
+          </div>
+          <div data-testid="beside" />
+          <EntityPeekCard vaultId="v" rect={rect} onClose={onClose} ledger={{ name: '새', aliases: [], episodes: 1 }} />
+        </>,
+      );
+      await act(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
+      fireEvent.scroll(screen.getByTestId('beside'));
+      expect(onClose).not.toHaveBeenCalled();
+      fireEvent.scroll(screen.getByTestId('holder'));
+      expect(onClose).toHaveBeenCalledTimes(1);
+    } finally {
+      Reflect.deleteProperty(document, 'elementFromPoint');
     }
   });
 });

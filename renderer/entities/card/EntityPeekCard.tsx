@@ -35,13 +35,22 @@ type Read = { path: string; summary?: PeekSummary; failed?: true };
 
 const modifierKeys = new Set(['Shift', 'Control', 'Alt', 'Meta', 'CapsLock']);
 
-/** Closes on Escape, on another key or a press outside, and on a scroll elsewhere; never takes the focus. */
-function useOutsideClosing(card: () => HTMLElement | null, onCloseNow: () => void) {
+/**
+ * Closes on Escape, on another key or a press outside, and on a scroll of what holds the name; never
+ * takes the focus.
+ */
+function useOutsideClosing(card: () => HTMLElement | null, at: { left: number; top: number }, onCloseNow: () => void) {
   const latest = useRef(onCloseNow);
   latest.current = onCloseNow;
+  const { left, top } = at;
   useEffect(() => {
     const onClose = () => latest.current();
     const outside = (target: EventTarget | null) => !(target instanceof Node && card()?.contains(target));
+    // The name the card belongs to: a pane scrolling beside it (a list filling in, a conversation
+    // following its answer) leaves the name where it was.
+    const name = typeof document.elementFromPoint === 'function' ? document.elementFromPoint(left + 1, top + 1) : null;
+    const movesName = (target: EventTarget | null) =>
+      !(target instanceof Node) || name === null || !name.isConnected || target.contains(name);
     const onKey = (event: KeyboardEvent) => {
       if (event.isComposing || modifierKeys.has(event.key)) return;
       // Escape is the card's before the editor or any other part of the window sees it.
@@ -57,18 +66,23 @@ function useOutsideClosing(card: () => HTMLElement | null, onCloseNow: () => voi
     const onOutside = (event: Event) => {
       if (outside(event.target)) onClose();
     };
+    const onScroll = (event: Event) => {
+      if (outside(event.target) && movesName(event.target)) onClose();
+    };
     // Registered as an Escape layer too, so the window's own keys leave Escape alone.
     const removeEscape = escapeLayer(onClose);
     window.addEventListener('keydown', onKey, true);
-    window.addEventListener('scroll', onOutside, true);
+    // The scroll that brought the name into view as it was pressed arrives after the card opened.
+    const frame = requestAnimationFrame(() => window.addEventListener('scroll', onScroll, true));
     window.addEventListener('pointerdown', onOutside, true);
     return () => {
+      cancelAnimationFrame(frame);
       removeEscape();
       window.removeEventListener('keydown', onKey, true);
-      window.removeEventListener('scroll', onOutside, true);
+      window.removeEventListener('scroll', onScroll, true);
       window.removeEventListener('pointerdown', onOutside, true);
     };
-  }, [card]);
+  }, [card, left, top]);
 }
 
 export function EntityPeekCard(props: EntityPeekCardProps) {
@@ -127,7 +141,7 @@ export function EntityPeekCard(props: EntityPeekCardProps) {
 
   const { ref, style } = usePlacedPopup<HTMLElement>(() => rect, [rect.left, rect.top, rect.bottom, summary, status]);
   const cardElement = useCallback(() => ref.current, [ref]);
-  useOutsideClosing(cardElement, onClose);
+  useOutsideClosing(cardElement, rect, onClose);
 
   const heading = summary?.name ?? (path !== undefined ? documentStem(path) : '');
   const lines = status && status.name === name && status.subject ? peekNowLines(status.subject, locale) : [];
