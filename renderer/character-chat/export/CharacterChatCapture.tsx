@@ -23,7 +23,7 @@ import {
 import { capturePageOf, initialTemplate, plainDraft, rangeOf, rangeSegments } from './exportChoices';
 import { rangeRunRequest, type CharacterChatAiAccess, type CharacterChatFactsAccess } from './exportAccess';
 import { CharacterChatFacts } from './CharacterChatFacts';
-import { RangeControls, type RangeFields } from './RangeControls';
+import { NoteField, RangeControls, type RangeFields } from './RangeControls';
 import { measuredRows, type CaptureBridge } from './captureCalls';
 import './chatExport.css';
 
@@ -329,17 +329,13 @@ export function CharacterChatCapture(props: CharacterChatCaptureProps) {
               </Select>
             </div>
             {method === 'ai' ? (
-              <label className="chatExportField chatExportNote">
-                <span>{words.note}</span>
-                <input
-                  type="text"
-                  value={note}
-                  maxLength={500}
-                  placeholder={words.notePlaceholder}
-                  disabled={busy}
-                  onChange={(event) => setNote(event.target.value)}
-                />
-              </label>
+              <NoteField
+                label={words.note}
+                placeholder={words.notePlaceholder}
+                value={note}
+                disabled={busy}
+                onChange={setNote}
+              />
             ) : null}
             <div className="chatExportActions">
               {drafting ? (

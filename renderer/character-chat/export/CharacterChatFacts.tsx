@@ -8,6 +8,7 @@ import { characterChatText } from '../characterChatText';
 import { runCharacterChatFacts, type ChatRunBridge } from '../chatRuns';
 import { rangeRunRequest, type CharacterChatAiAccess, type CharacterChatFactsAccess } from './exportAccess';
 import { judgedRows, picks, preTicked, tickable, toggledTicks, type CharacterChatFactRow } from './factRows';
+import { NoteField } from './RangeControls';
 
 // The setting-candidates tab: facts found in a range of the chat, ticked by the writer and sent to
 // the work window's document review. Nothing is written here.
@@ -88,17 +89,13 @@ export function CharacterChatFacts(props: CharacterChatFactsProps) {
     <div className="chatFacts">
       <div className="chatExportHead">
         {props.rangeTools}
-        <label className="chatExportField chatExportNote">
-          <span>{words.note}</span>
-          <input
-            type="text"
-            value={note}
-            maxLength={500}
-            placeholder={words.notePlaceholder}
-            disabled={busy}
-            onChange={(event) => setNote(event.target.value)}
-          />
-        </label>
+        <NoteField
+          label={words.note}
+          placeholder={words.notePlaceholder}
+          value={note}
+          disabled={busy}
+          onChange={setNote}
+        />
         <div className="chatExportActions">
           {finding ? (
             <button type="button" className="quietButton" onClick={() => finding.abort()}>

@@ -80,3 +80,26 @@ export function RangeControls({
     </div>
   );
 }
+
+/** The note an AI step of the export takes along, at most 500 characters. */
+export function NoteField(props: {
+  label: string;
+  placeholder: string;
+  value: string;
+  disabled: boolean;
+  onChange(value: string): void;
+}) {
+  return (
+    <label className="chatExportField chatExportNote">
+      <span>{props.label}</span>
+      <input
+        type="text"
+        value={props.value}
+        maxLength={500}
+        placeholder={props.placeholder}
+        disabled={props.disabled}
+        onChange={(event) => props.onChange(event.target.value)}
+      />
+    </label>
+  );
+}
