@@ -25,18 +25,26 @@ describe('the composer’s connection picker at the window’s bottom', () => {
     await option.waitFor();
     // The list is placed once it is drawn and measured, a frame after it first shows; the pane itself
     // may still be settling into the new window size, so the trigger is measured again each time.
-    // Upward, clear of the trigger it belongs to, and inside the window, once the pane has settled.
+    // Inside the window and clear of the trigger it belongs to, once the pane has settled: upward where
+    // the room below the trigger is too small for the list (how much room there is moves with the
+    // composer's height), below where it fits.
     const placed = async () => {
-      const [own, trigger] = [(await option.boundingBox())!, (await picker.boundingBox())!];
+      const [own, trigger, list] = [
+        (await option.boundingBox())!,
+        (await picker.boundingBox())!,
+        (await page.getByRole('listbox', { name: '사용할 AI' }).boundingBox())!,
+      ];
+      const roomBelow = height - (trigger.y + trigger.height);
       return {
         insideTop: own.y >= 0,
         insideBottom: own.y + own.height <= height,
-        aboveTrigger: own.y + own.height <= trigger.y,
+        clearOfTrigger:
+          roomBelow < list.height + 12 ? own.y + own.height <= trigger.y : own.y >= trigger.y + trigger.height,
       };
     };
     await expect
       .poll(placed, { timeout: 15_000 })
-      .toEqual({ insideTop: true, insideBottom: true, aboveTrigger: true });
+      .toEqual({ insideTop: true, insideBottom: true, clearOfTrigger: true });
     for (const scheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: scheme });
       await page.waitForTimeout(300);
