@@ -250,6 +250,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     },
     entityPeek.pinned && { entity: entityPeek.pinned, onClose: entityPeek.unpin },
     entityPeek.pin,
+    serverSkills.episodePanelEntries,
   );
   const agentPane = useAgentPane(
     root,

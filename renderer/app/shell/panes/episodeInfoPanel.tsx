@@ -29,6 +29,7 @@ import type { EpisodePlotPlan } from '../story/useEpisodePlotPlan';
 import type { UiLocale } from '../../../text/uiLocale';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import type { SummaryPanelLink } from './summaryPanelLink';
+import type { EpisodePanelServerSkills } from '../../root/rootServerSkills';
 import type { Dispatch, SetStateAction } from 'react';
 
 export interface EpisodeInfoPanelEnv {
@@ -68,6 +69,7 @@ export interface EpisodeInfoPanelEnv {
   closePane(): void;
   paneBack: { label: string; onBack(): void } | undefined;
   panelLink: SummaryPanelLink;
+  serverSkills?: EpisodePanelServerSkills;
 }
 
 /** The episode information panel of one episode: its summary, changes, scenes, card and feedback tabs. */
@@ -225,6 +227,9 @@ export function episodeInfoPanelOf(env: EpisodeInfoPanelEnv) {
       onRequestSummary={aiOpen ? () => void root.requestEpisodeSummary(row) : undefined}
       onResummarize={aiOpen ? () => void root.requestEpisodeSummary(row) : undefined}
       summarizing={running}
+      {...(env.serverSkills && env.serverSkills.entries.length > 0
+        ? { serverSkills: env.serverSkills.entries, serverSkillRunning: env.serverSkills.running }
+        : {})}
       onClose={closePane}
       {...(paneBack ? { back: paneBack } : {})}
       toolsHost={panelLink.reportToolsHost}
