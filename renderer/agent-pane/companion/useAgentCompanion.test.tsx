@@ -140,6 +140,33 @@ describe('the companion hook', () => {
     expect(result.current.line).toBeUndefined();
   });
 
+  it('keeps the serial day for when the companion is no longer quiet, so it is seen once', () => {
+    vi.setSystemTime(new Date(2026, 10, 2, 12));
+    const serial = { schedule: { days: [1], time: '23:00' }, doneThrough: Date.now(), notified: [] };
+    const inputs = (quiet: boolean, typing: boolean): CompanionInputs => ({
+      ...base,
+      vaultId: 'held-day',
+      quiet,
+      typing,
+      timers: { serial },
+    });
+    const { result, rerender } = renderHook<ReturnType<typeof useAgentCompanion>, CompanionInputs>(
+      (props) => useAgentCompanion(props),
+      { initialProps: inputs(true, true) },
+    );
+    expect(result.current.line).toBeUndefined();
+    act(() => void vi.advanceTimersByTime(5000));
+    // Focus mode alone is still quiet.
+    rerender(inputs(true, false));
+    expect(result.current.line).toBeUndefined();
+    rerender(inputs(false, false));
+    expect(result.current).toMatchObject({ line: 'serialToday', lineDetail: '23:00' });
+    act(() => void vi.advanceTimersByTime(4001));
+    rerender(inputs(true, true));
+    rerender(inputs(false, false));
+    expect(result.current.line).toBeUndefined();
+  });
+
   it('tells a daily serial episode again just after midnight, for the new day', () => {
     vi.setSystemTime(new Date(2026, 10, 2, 12));
     const serial = { schedule: { days: [0, 1, 2, 3, 4, 5, 6], time: '23:00' }, doneThrough: Date.now(), notified: [] };

@@ -117,7 +117,8 @@ export function useAgentCompanion(inputs: CompanionInputs): CompanionHandle {
   }, [soonDue, typing]); // eslint-disable-line react-hooks/exhaustive-deps
 
   // A serial episode due today is told once per work and day; the day renews a second past midnight,
-  // so a timer that fires a little early still lands in the new day.
+  // so a timer that fires a little early still lands in the new day. The line is not urgent, so it
+  // waits while the companion is quiet (typing or focus mode), where it would go unseen.
   const [today, setToday] = useState(() => localDayKey(Date.now()));
   useEffect(() => {
     const timer = setTimeout(() => setToday(localDayKey(Date.now())), untilMidnight(Date.now()) + 1000);
@@ -125,13 +126,13 @@ export function useAgentCompanion(inputs: CompanionInputs): CompanionHandle {
   }, [today]);
   const scheduleKey = serial ? `${serial.doneThrough}|${serial.schedule.time}|${serial.schedule.days.join(',')}` : '';
   useEffect(() => {
-    if (!vaultId || !serial) return;
+    if (!vaultId || !serial || quiet) return;
     const now = Date.now();
     const due = nextSerialDeadline(serial.schedule, Math.max(now, serial.doneThrough));
     if (localDayKey(due) !== localDayKey(now)) return;
     if (firstTime(serialTodayShown, serialTodayKey(vaultId, now)))
       send({ type: 'serialToday', time: serial.schedule.time, now });
-  }, [vaultId, today, scheduleKey]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [vaultId, today, scheduleKey, quiet]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const lastDocument = useRef<CountRecord | undefined>(undefined);
   const lastRule = useRef(countRule);
