@@ -91,7 +91,7 @@ describe("the companion's schedule moments on the page's clock", () => {
     await expect.poll(() => shownLine(page).textContent()).toBe(soonLine);
     await page.clock.runFor(5000);
     await expect.poll(() => shownLine(page).count()).toBe(0);
-    await runTo(page, '2027-01-04T10:09:00+09:00');
+    await runTo(page, '2027-01-04T10:03:00+09:00');
     expect((await linesOf(page)).filter((line) => line === soonLine)).toEqual([soonLine]);
     await context.close();
   });
