@@ -137,7 +137,7 @@ interface NamedTools {
 /** The `tools` line: the studio's tools by name, and MCP tools as "mcp:<server>/<tool>", of one server. */
 function namedTools(names: readonly string[]): NamedTools {
   const allowed: readonly string[] = studioToolNames;
-  const tools = names.filter((name) => !name.startsWith('mcp:'));
+  const tools = [...new Set(names.filter((name) => !name.startsWith('mcp:')))];
   const unknown = tools.filter((name) => !allowed.includes(name));
   if (unknown.length > 0)
     return {
@@ -199,7 +199,8 @@ export function writerSkillOf(stem: string, text: string): SkillRecord {
   const values = frontValues(split.frontMatter);
   const role = values.get('role');
   const tools = namedTools(listValues(split.frontMatter, 'tools', true));
-  const examples = listValues(split.frontMatter, 'examples', false);
+  // The detail draws one line per example, keyed by its text.
+  const examples = [...new Set(listValues(split.frontMatter, 'examples', false))];
   const error = formatError(values, tools);
   const languages = listValues(split.frontMatter, 'languages', true);
   return {

@@ -77,7 +77,7 @@ describe('a writer’s skill file', () => {
     ],
     [
       'MCP tools of one server, its name holding a blank and a slash',
-      'tools: vault_read, mcp:내 서버/a/search, mcp:내 서버/a/fetch, mcp:내 서버/a/search',
+      'tools: vault_read, mcp:내 서버/a/search, mcp:내 서버/a/fetch, mcp:내 서버/a/search, vault_read',
       { tools: ['vault_read'], mcpTools: { server: '내 서버/a', tools: ['search', 'fetch'] } },
       undefined,
     ],
@@ -95,8 +95,8 @@ describe('a writer’s skill file', () => {
     ],
     ['one example', 'examples: 이 장면을, 더 짧게', { examples: ['이 장면을, 더 짧게'] }, undefined],
     [
-      'examples as a list, a blank one dropped',
-      "examples:\n  - 긴장을 높여 줘\n  -  \n  - '대사만, 고쳐 줘'",
+      'examples as a list, a blank one and a repeat dropped',
+      "examples:\n  - 긴장을 높여 줘\n  -  \n  - '대사만, 고쳐 줘'\n  - 긴장을 높여 줘",
       { examples: ['긴장을 높여 줘', '대사만, 고쳐 줘'] },
       undefined,
     ],
