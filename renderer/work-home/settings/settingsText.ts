@@ -1,15 +1,16 @@
-import type { TextTable } from '../../text/uiLocale';
+import type { TextTable, UiLocale } from '../../text/uiLocale';
+import { appSettingsText, type AppSettingsTexts } from './appSettingsText';
 
-// The words of the settings dialogs: the scope tags every settings group shows, the work settings
-// dialog and the document display form.
+// The words of the settings dialogs: the app dialog's groups (from `appSettingsText`), the work
+// settings dialog and the document display form.
 
 type Section = { label: string; description: string };
 type WorkSection = 'listing' | 'cloud' | 'work' | 'plan' | 'platform' | 'display';
 export type FontGroup = 'system' | 'serif' | 'sans' | 'mono';
 export type FontId = 'sans' | 'serif' | 'nanum-myeongjo' | 'maru-buri' | 'pretendard' | 'gowun-dodum' | 'd2coding';
 
-export interface SettingsTexts {
-  shell: { scopeComputer: string; scopeWork: string };
+/** The work settings dialog's and the document display form's own groups. */
+interface WorkSettingsTexts {
   work: {
     listing: {
       group: string;
@@ -99,8 +100,9 @@ export interface SettingsTexts {
   };
 }
 
-export const koSettings: SettingsTexts = {
-  shell: { scopeComputer: '이 컴퓨터', scopeWork: '현재 작품' },
+export type SettingsTexts = AppSettingsTexts & WorkSettingsTexts;
+
+const koWork: WorkSettingsTexts = {
   work: {
     listing: {
       group: '작품 소개',
@@ -210,8 +212,7 @@ export const koSettings: SettingsTexts = {
   },
 };
 
-const enSettings: SettingsTexts = {
-  shell: { scopeComputer: 'This computer', scopeWork: 'Current work' },
+const enWork: WorkSettingsTexts = {
   work: {
     listing: {
       group: 'Introduction',
@@ -323,8 +324,7 @@ const enSettings: SettingsTexts = {
   },
 };
 
-const zhCnSettings: SettingsTexts = {
-  shell: { scopeComputer: '此电脑', scopeWork: '当前作品' },
+const zhCnWork: WorkSettingsTexts = {
   work: {
     listing: {
       group: '作品简介',
@@ -429,8 +429,7 @@ const zhCnSettings: SettingsTexts = {
   },
 };
 
-const zhTwSettings: SettingsTexts = {
-  shell: { scopeComputer: '此電腦', scopeWork: '目前作品' },
+const zhTwWork: WorkSettingsTexts = {
   work: {
     listing: {
       group: '作品簡介',
@@ -535,8 +534,7 @@ const zhTwSettings: SettingsTexts = {
   },
 };
 
-const jaSettings: SettingsTexts = {
-  shell: { scopeComputer: 'このコンピューター', scopeWork: '現在の作品' },
+const jaWork: WorkSettingsTexts = {
   work: {
     listing: {
       group: '作品紹介',
@@ -642,10 +640,18 @@ const jaSettings: SettingsTexts = {
   },
 };
 
+/** Every entry in one order: the app dialog's groups, the work dialog's, then About. */
+const gathered = (locale: UiLocale, work: WorkSettingsTexts): SettingsTexts => {
+  const { about, ...front } = appSettingsText[locale];
+  return { ...front, ...work, about };
+};
+
+export const koSettings: SettingsTexts = gathered('ko-KR', koWork);
+
 export const settingsText: TextTable<SettingsTexts> = {
   'ko-KR': koSettings,
-  'en-US': enSettings,
-  'zh-CN': zhCnSettings,
-  'zh-TW': zhTwSettings,
-  'ja-JP': jaSettings,
+  'en-US': gathered('en-US', enWork),
+  'zh-CN': gathered('zh-CN', zhCnWork),
+  'zh-TW': gathered('zh-TW', zhTwWork),
+  'ja-JP': gathered('ja-JP', jaWork),
 };
