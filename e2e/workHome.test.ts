@@ -192,8 +192,8 @@ describe('the work home of other works', () => {
     await context.close();
   });
 
-  it('gives a work of posts its posts home', async () => {
-    const { page, context } = await studioOn(async (folder) => {
+  it('gives a work of posts its posts home, whose 새 글 만들기 makes the next post', async () => {
+    const { page, work, context } = await studioOn(async (folder) => {
       const settings = join(folder, '.mirravox', 'project.json');
       const project = JSON.parse(await readFile(settings, 'utf8')) as Record<string, unknown>;
       await writeFile(settings, JSON.stringify({ ...project, writingKind: 'nonfiction', templateId: 'blog' }));
@@ -203,6 +203,16 @@ describe('the work home of other works', () => {
     await home.getByRole('columnheader', { name: '태그' }).waitFor();
     if (process.env.MIRRAVOX_SHOTS)
       await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'posts-home-light.png') });
+    // 새 글 만들기 puts the post in the draft folder; a work of posts numbers none, so no name is proposed.
+    await home.getByRole('button', { name: '새 글 만들기' }).click();
+    const dialog = page.getByRole('dialog', { name: '새 글 만들기' });
+    await expect.poll(() => dialog.getByRole('combobox', { name: '위치' }).textContent()).toContain('00-집필중');
+    const name = dialog.locator('[data-entry-name]');
+    expect(await name.inputValue()).toBe('');
+    await name.fill('첫 글');
+    await dialog.getByRole('button', { name: '만들기', exact: true }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    await expect.poll(() => pathExists(join(work, '50-회차', '00-집필중', '첫 글.md'))).toBe(true);
     await context.close();
   });
 });

@@ -54,6 +54,8 @@ export interface HomeSlot {
   locale: UiLocale;
   /** The tree's entry dialogs; the home's 인물 만들기 opens the new-document one. */
   beginEntryAction?(action: 'create-document', entry?: VaultEntry): void;
+  /** The new-document dialog set for the next post; absent where the work takes no new documents. */
+  beginNewPost?(): void;
 }
 
 /** Opens the episode to write next from the home, or makes the first one. */
@@ -109,10 +111,23 @@ export function workHomeOf(root: RootRecord, vault: VaultSnapshot, home: HomeSlo
   };
   const write = homeWriting(root, home);
   const bridge = root.bridge as unknown as HomeBridge;
-  if (resolveWritingKind(vault.project) === 'nonfiction')
-    return <PostsHome vault={vault} bridge={bridge} onOpen={open} onNewPost={() => void write()} />;
-  const graph = storyGraphLoader(root);
   const leave = () => home.setShown(false);
+  if (resolveWritingKind(vault.project) === 'nonfiction') {
+    const newPost = home.beginNewPost;
+    return (
+      <PostsHome
+        vault={vault}
+        bridge={bridge}
+        onOpen={open}
+        onNewPost={() => {
+          if (!newPost) return;
+          leave();
+          newPost();
+        }}
+      />
+    );
+  }
+  const graph = storyGraphLoader(root);
   const createEpisode = home.createEpisode;
   const flowReports = flowReportsFor(root, vault);
   const opened = async (path: string) => {
