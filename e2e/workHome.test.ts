@@ -192,6 +192,21 @@ describe('the work home of other works', () => {
     await context.close();
   });
 
+  it('names the work’s genres and counts in the unit of its plan', async () => {
+    const { page, context } = await studioOn(async (folder) => {
+      const settings = join(folder, '.mirravox', 'project.json');
+      const project = JSON.parse(await readFile(settings, 'utf8')) as Record<string, unknown>;
+      const plan = { form: 'novel', unit: 'chapter', episodeCount: 30, episodeChars: 7000 };
+      await writeFile(settings, JSON.stringify({ ...project, plan, genrePackIds: ['무협'] }));
+    });
+    const home = page.getByRole('main', { name: '진행 대시보드' });
+    await home.getByText('장르 · 무협').waitFor();
+    const figures = home.getByRole('region', { name: '작품 진행 요약' });
+    await figures.getByText('/ 30장').waitFor();
+    expect(await figures.getByText(/화/).count()).toBe(0);
+    await context.close();
+  });
+
   it('gives a work of posts its posts home, whose 새 글 만들기 makes the next post', async () => {
     const { page, work, context } = await studioOn(async (folder) => {
       const settings = join(folder, '.mirravox', 'project.json');

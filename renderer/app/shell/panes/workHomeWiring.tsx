@@ -41,6 +41,10 @@ export function withHomeView(
 export interface HomeSlot {
   /** Present once a connection exists and the persona was read. */
   greeting?: DashboardGreeting;
+  /** The work's story unit, from its plan or its template's default plan. */
+  planLabels?: { unit: string };
+  /** The names of the work's genre packs. */
+  genreNames?: readonly string[];
   approach?: DashboardApproach;
   preferences?: WorkPreferences;
   busy?: boolean;
@@ -161,6 +165,8 @@ export function workHomeOf(root: RootRecord, vault: VaultSnapshot, home: HomeSlo
       {...(home.activeDocumentPath ? { activeDocumentPath: home.activeDocumentPath } : {})}
       {...(home.greeting ? { greeting: home.greeting } : {})}
       {...(home.approach ? { approach: home.approach } : {})}
+      {...(home.planLabels ? { planLabels: home.planLabels } : {})}
+      {...(home.genreNames ? { genreNames: home.genreNames } : {})}
       preferences={home.preferences ?? {}}
       onPreferences={(preferences) => root.changeWorkPreferences(preferences)}
       busy={home.busy === true}
@@ -200,9 +206,13 @@ export function workHomeOf(root: RootRecord, vault: VaultSnapshot, home: HomeSlo
   );
 }
 
-/** What the home reads of the window: the greeting, the approach question, the preferences and the busy flag. */
+/**
+ * What the home reads of the window: the greeting, the approach question, the work's unit and
+ * genres, the preferences and the busy flag.
+ */
 export function homeInputs(root: RootRecord, values: RootValues, agentBusy: boolean): Partial<HomeSlot> {
   const greeting = homeGreeting(root, values);
+  const display = root.displayValues();
   const persona = values.agentPersona;
   const work = values.vault?.project?.writing?.writingApproach;
   const approach: DashboardApproach | undefined =
@@ -216,6 +226,8 @@ export function homeInputs(root: RootRecord, values: RootValues, agentBusy: bool
   return {
     ...(greeting ? { greeting } : {}),
     ...(approach ? { approach } : {}),
+    planLabels: display.planLabels,
+    genreNames: display.projectGenreNames,
     preferences: values.workPreferences,
     busy: agentBusy,
     aiReady: values.providers.some((provider) => provider.id === values.providerId),
