@@ -1,3 +1,4 @@
+import { characterChatTabKey } from '../../../workspace/tabs/tabKeys';
 import { characterChatOperationsOf } from '../../operations/rootCharacterChats';
 import { characterChatWindowPartOf } from './characterChatWindowPart';
 import type { RootContext } from './rootContext';
@@ -19,9 +20,9 @@ export function characterChatPartOf(root: RootContext) {
       uncover();
       operations.openNewCharacterChatTab(setup);
     },
-    openCharacterChat: (chat: { id: string; title: string }) => {
+    showCharacterChatTab: (...shown: Parameters<typeof operations.showCharacterChatTab>) => {
       uncover();
-      operations.openCharacterChat(chat);
+      operations.showCharacterChatTab(...shown);
     },
     /** A saved chat shown where it is held: its own window comes forward, else a tab shows it. */
     showSavedCharacterChat: async (chat: { id: string; title: string }) => {
@@ -29,11 +30,7 @@ export function characterChatPartOf(root: RootContext) {
       const held = await Promise.resolve(windows.focusCharacterChatWindow?.(chat.id)).catch(() => false);
       if (held) return;
       uncover();
-      operations.openCharacterChat(chat);
-    },
-    showCharacterChatTab: (key: string) => {
-      uncover();
-      operations.showCharacterChatTab(key);
+      operations.showCharacterChatTab(characterChatTabKey(chat.id), chat.title);
     },
   };
 }
