@@ -222,6 +222,7 @@ describe('the work home of other works', () => {
     await home.getByRole('button', { name: '새 글 만들기' }).click();
     const dialog = page.getByRole('dialog', { name: '새 글 만들기' });
     await expect.poll(() => dialog.getByRole('combobox', { name: '위치' }).textContent()).toContain('00-집필중');
+    expect(await dialog.getByRole('combobox', { name: '틀' }).textContent()).toBe('빈 문서');
     const name = dialog.locator('[data-entry-name]');
     expect(await name.inputValue()).toBe('');
     await name.fill('첫 글');
