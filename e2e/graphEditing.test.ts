@@ -102,7 +102,6 @@ describe('editing the relation graph', () => {
     const made = join(copy.work, '20-등장인물', '한지우.md');
     expect(await readFile(made, 'utf8')).toContain('name: 한지우');
     await expect.poll(() => notice().textContent()).toContain('20-등장인물/한지우.md를 만들었습니다');
-    await page.screenshot({ path: '/tmp/k81a-graph-editing.png' });
 
     // Dragged onto 윤서하, a named relation goes into both cards; its undo puts both files back.
     const partner = join(copy.work, '20-등장인물', '윤서하.md');
@@ -112,7 +111,6 @@ describe('editing the relation graph', () => {
     await connect.getByRole('radio', { name: '관계 이름' }).check();
     await connect.getByRole('textbox', { name: '관계 이름' }).fill('사제');
     await expect.poll(() => connect.textContent()).toContain('한지우, 윤서하의 카드에 "→ 윤서하 · 사제"을 추가합니다.');
-    await page.screenshot({ path: '/tmp/k81a-connect-dialog.png' });
     await connect.getByRole('button', { name: '추가', exact: true }).click();
     await connect.waitFor({ state: 'detached' });
     await expect.poll(() => readFile(made, 'utf8')).toMatch(/relations:\n {2}- to: "\[\[윤서하\]\]"\n {4}label: 사제/);
@@ -131,7 +129,6 @@ describe('editing the relation graph', () => {
     await evidence.getByRole('textbox', { name: '근거 원문 직접 붙여넣기' }).fill(sentence.slice(0, 11));
     expect(await add.isDisabled()).toBe(true);
     await evidence.getByRole('textbox', { name: '근거 원문 직접 붙여넣기' }).fill(sentence);
-    await page.screenshot({ path: '/tmp/k81a-evidence-dialog.png' });
     await add.click();
     await evidence.waitFor({ state: 'detached' });
     const decisions = join(copy.work, '.mirravox', 'relation-decisions.json');
@@ -157,7 +154,6 @@ describe('editing the relation graph', () => {
     const block = line.getByRole('group', { name: '강도윤 → 윤서하 · 신경 쓰이는 사람' });
     await block.getByRole('button', { name: '고치기', exact: true }).click();
     await block.getByRole('textbox', { name: '관계 이름' }).fill('동경');
-    await page.screenshot({ path: '/tmp/k81a-edge-popover.png' });
     await block.getByRole('button', { name: '저장' }).click();
     await line.waitFor({ state: 'detached' });
     await expect.poll(() => readFile(dowoon, 'utf8')).toContain('label: 동경');
@@ -212,7 +208,6 @@ describe('editing the relation graph', () => {
     await page.getByRole('checkbox', { name: /백도하 02화/ }).waitFor();
     await page.getByRole('checkbox', { name: /백도하 → 강도윤: 옛 동료/ }).waitFor();
     await graph().locator('.react-flow__node', { hasText: '백도하' }).waitFor();
-    await page.screenshot({ path: '/tmp/k81a-build-pane.png' });
     await page.getByRole('button', { name: '선택한 2개 만들기' }).click();
     const made = join(copy.work, '20-등장인물', '백도하.md');
     await expect.poll(() => readFile(made, 'utf8').catch(() => '')).toMatch(/to: "\[\[강도윤\]\]"\n {4}label: 옛 동료/);
@@ -234,7 +229,6 @@ describe('editing the relation graph', () => {
     const menu = graph().getByRole('menu', { name: '만들기' });
     await menu.getByRole('menuitem', { name: '인물' }).click();
     await menu.getByRole('textbox', { name: '이름' }).fill('서도진');
-    await page.screenshot({ path: '/tmp/k81a-pointer-menu.png' });
     await menu.getByRole('button', { name: '만들기', exact: true }).click();
     await menu.waitFor({ state: 'detached' });
     await card('서도진').waitFor();
