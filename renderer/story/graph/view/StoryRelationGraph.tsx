@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { usePanToShow } from '../../../boards/canvas/usePanToShow';
 import { commonText } from '../../../text/commonText';
+import { EditSwitch } from '../../../ui/widgets/EditSwitch';
 import { IconButton } from '../../../ui/widgets/IconButton';
 import type { IconName } from '../../../ui/widgets/icons';
 import { EmptyState } from '../../../ui/widgets/panels';
@@ -32,7 +33,6 @@ import { relationNoticeText } from '../../../vault/entities/relationLines';
 import { EditToolbar } from '../editing/EditToolbar';
 import { RelationConnectDialog } from '../editing/RelationConnectDialog';
 import { useGraphEditing } from '../editing/useGraphEditing';
-import { EditSwitch } from '../panes/EditSwitch';
 import { createLayoutRunner } from '../layout/layoutRunner';
 import { paintGraph } from './graphImage';
 import {
