@@ -46,6 +46,8 @@ export interface GraphItemActionsProp {
 
 export interface GraphEditingProps {
   createItem?(kind: GraphItemKind, name: string): Promise<{ path: string; existed: boolean }>;
+  /** The work's item folders by role; the empty graph names the characters folder. */
+  boundary?: Readonly<Partial<Record<string, { name: string }>>>;
   itemActions?: GraphItemActionsProp;
   onCreateEpisode?(title: string): Promise<unknown>;
   /** Reads and guarded saves of documents, for relations written into cards. */

@@ -414,7 +414,9 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
         </p>
       ) : null}
       {model.nodes.length === 0 ? (
-        <EmptyState variant="panel">{text.empty(false, props.charactersFolder ?? '20-등장인물')}</EmptyState>
+        <EmptyState variant="panel">
+          {text.empty(props.createItem !== undefined, props.boundary?.characters?.name ?? '20-등장인물')}
+        </EmptyState>
       ) : null}
       <div className="graphStage">
         <GraphEditNotice edit={edit} onOpen={(path) => props.onOpenDocument(path)} />
