@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { ReactFlowInstance } from '@xyflow/react';
 import type { UiLocale } from '../../../text/uiLocale';
+import { escapeLayer } from '../../../ui/focus/escapeLayer';
 import type { RelationGraphModel, RelationGraphNode, StoryGraph } from '../../../vault/storyGraph';
 import type { KeyValueStorage } from '../../../vault/work/workPreferences';
 import type { StoryPane } from '../../host/storyPane';
@@ -180,6 +181,14 @@ export function useGraphEditing(input: EditingInput) {
   // A new page notice replaces what the graph itself last said.
   const pageNotice = input.notice;
   useEffect(() => setCreateNotice(undefined), [pageNotice]);
+
+  // With a card or line read in the pane, Escape closes the pane; popovers above take it first.
+  const selectionKind = input.pane?.selection?.kind;
+  const ownsEscape = editing && (selectionKind === 'node' || selectionKind === 'edge');
+  useEffect(
+    () => (ownsEscape ? escapeLayer(() => latest.current.pane?.onClose(), { under: true }) : undefined),
+    [ownsEscape],
+  );
 
   const edited = (edit: GraphEdit) => {
     setCreateNotice(undefined);
@@ -430,6 +439,7 @@ export function useGraphEditing(input: EditingInput) {
     closeNodeMenu: () => setNodeMenu(undefined),
     nodeActions,
     connectNodes,
+    ownsEscape,
     connecting: editing ? connecting : undefined,
     confirmRelation,
     saveDecision,

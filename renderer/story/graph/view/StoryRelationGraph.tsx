@@ -431,7 +431,13 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
           {text.tally(model.nodes.length, model.edges.length, model.dropped)}
           {model.documentlessDropped ? ` ${words.documentlessOmitted(model.documentlessDropped)}` : ''}
         </p>
-        <div ref={container} className="graphCanvas" tabIndex={-1} aria-label={text.canvas(model.nodes.length)}>
+        <div
+          ref={container}
+          className="graphCanvas"
+          tabIndex={-1}
+          aria-label={text.canvas(model.nodes.length)}
+          {...(edit.ownsEscape ? { 'data-owns-escape': 'true' } : {})}
+        >
           <RelationFlow
             nodes={nodes}
             edges={edges}
