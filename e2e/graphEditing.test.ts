@@ -45,7 +45,11 @@ describe('editing the relation graph', () => {
   const card = (name: string) => graph().locator('.react-flow__node', { hasText: name });
   const notice = () => graph().locator('.graphEditNotice');
   // A connection is drawn with the pointer from a card's handle to the middle of another card.
-  const drag = async (from: ReturnType<Page['locator']>, to: ReturnType<Page['locator']>) => {
+  const drag = async (
+    from: ReturnType<Page['locator']>,
+    to: ReturnType<Page['locator']>,
+    whileHeld?: () => Promise<void>,
+  ) => {
     await page.locator('.graphCanvas').evaluate((canvas) => canvas.scrollIntoView({ block: 'end' }));
     // The pointer goes down once both cards stand still where the layout put them, as a writer waits.
     const settled = async (target: ReturnType<Page['locator']>) => {
@@ -64,6 +68,7 @@ describe('editing the relation graph', () => {
     await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
     await page.mouse.down();
     await page.mouse.move(end.x + end.width / 2, end.y + end.height / 2, { steps: 8 });
+    await whileHeld?.();
     await page.mouse.up();
   };
 
@@ -208,6 +213,17 @@ describe('editing the relation graph', () => {
     await page.getByRole('checkbox', { name: /백도하 02화/ }).waitFor();
     await page.getByRole('checkbox', { name: /백도하 → 강도윤: 옛 동료/ }).waitFor();
     await graph().locator('.react-flow__node', { hasText: '백도하' }).waitFor();
+    // A candidate is dimmed while a connection is dragged, and a drop on it is refused with the reason.
+    await drag(card('강도윤').locator('.relationCardSource').first(), card('백도하'), async () => {
+      await expect.poll(() => notice().textContent()).toBe('흐린 항목은 이을 수 없습니다.');
+      expect(await card('백도하').getAttribute('class')).toContain('unconnectable');
+      expect(await card('윤서하').getAttribute('class')).not.toContain('unconnectable');
+    });
+    await expect
+      .poll(() => notice().textContent())
+      .toBe('후보는 아직 만들지 않은 항목이라 이을 수 없습니다. 관계도 만들기에서 먼저 만드세요.');
+    expect(await card('백도하').getAttribute('class')).not.toContain('unconnectable');
+    expect(await page.getByRole('dialog', { name: /^관계 추가/ }).count()).toBe(0);
     await page.getByRole('button', { name: '선택한 2개 만들기' }).click();
     const made = join(copy.work, '20-등장인물', '백도하.md');
     await expect.poll(() => readFile(made, 'utf8').catch(() => '')).toMatch(/to: "\[\[강도윤\]\]"\n {4}label: 옛 동료/);

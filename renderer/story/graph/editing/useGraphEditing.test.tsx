@@ -62,6 +62,36 @@ function setup(options: { selection?: StoryPane['selection']; editing?: boolean 
   return { hook, pane };
 }
 
+describe('dragging a connection in edit mode', () => {
+  it('dims what the start cannot join, says so while dragging, and gives the refusal on a dimmed card', () => {
+    const { hook } = setup();
+    expect(hook.result.current.unconnectable).toBeUndefined();
+    act(() => hook.result.current.startDrag('a'));
+    expect(hook.result.current.dragging).toBe(true);
+    expect([...hook.result.current.unconnectable!].sort()).toEqual(['g', 't', 'x']);
+    expect(hook.result.current.canConnect('a', 'b')).toBe(true);
+    expect(hook.result.current.canConnect('a', 'g')).toBe(false);
+    expect(hook.result.current.canConnect('a', 'a')).toBe(false);
+    act(() => hook.result.current.connectNodes('a', 'g'));
+    expect(hook.result.current.dragging).toBe(false);
+    expect(hook.result.current.unconnectable).toBeUndefined();
+    expect(hook.result.current.connectNotice).toBe(text.refuseGhost);
+    expect(hook.result.current.connecting).toBeUndefined();
+    // The next drag clears the refusal; a drop on a card that may be joined opens the dialog.
+    act(() => hook.result.current.startDrag('a'));
+    expect(hook.result.current.connectNotice).toBeUndefined();
+    act(() => hook.result.current.connectNodes('a', 'b'));
+    expect(hook.result.current.connecting?.target.id).toBe('b');
+  });
+
+  it('dims nothing in view mode', () => {
+    const { hook } = setup({ editing: false });
+    act(() => hook.result.current.startDrag('a'));
+    expect(hook.result.current.dragging).toBe(false);
+    expect(hook.result.current.unconnectable).toBeUndefined();
+  });
+});
+
 describe('Escape in edit mode', () => {
   it.each([
     ['a card read in the pane', { kind: 'node', nodeId: 'a' } as const, true, 1],

@@ -202,6 +202,7 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
     ...(selectedNode ? { selected: selectedNode } : {}),
     ...(hovered ? { hovered } : {}),
     ...(selectedEdge ? { shownEdge: selectedEdge } : {}),
+    ...(edit.unconnectable ? { unconnectable: edit.unconnectable } : {}),
   };
   const flags = nodeFlags(looks);
   const nodeCache = useRef(new Map<string, Node<RelationCardData>>());
@@ -419,7 +420,11 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
         </EmptyState>
       ) : null}
       <div className="graphStage">
-        <GraphEditNotice edit={edit} onOpen={(path) => props.onOpenDocument(path)} />
+        <GraphEditNotice
+          edit={edit}
+          unconnectable={text.unconnectable}
+          onOpen={(path) => props.onOpenDocument(path)}
+        />
         {edit.editing ? (
           <EditToolbar
             onCreate={edit.makeItem}
@@ -456,7 +461,13 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
             onViewportMove={() => setHovered(undefined)}
             editing={edit.editing}
             {...(edit.editing
-              ? { onNodeMenu: edit.openNodeMenu, onConnectEnd: edit.connectNodes, onPaneContextMenu: edit.openMenu }
+              ? {
+                  onNodeMenu: edit.openNodeMenu,
+                  onConnectStart: edit.startDrag,
+                  onConnectEnd: edit.connectNodes,
+                  canConnect: edit.canConnect,
+                  onPaneContextMenu: edit.openMenu,
+                }
               : {})}
           >
             {menuNode && placement.placed[menuNode.id] ? (
@@ -585,8 +596,23 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
 }
 
 /** One line over the canvas: what the graph itself just did, else the page's last edit with its undo. */
-function GraphEditNotice({ edit, onOpen }: { edit: ReturnType<typeof useGraphEditing>; onOpen(path: string): void }) {
+function GraphEditNotice({
+  edit,
+  unconnectable,
+  onOpen,
+}: {
+  edit: ReturnType<typeof useGraphEditing>;
+  unconnectable: string;
+  onOpen(path: string): void;
+}) {
   const common = commonText[useUiLocale()];
+  const connect = edit.dragging ? unconnectable : edit.connectNotice;
+  if (connect)
+    return (
+      <p className="graphEditNotice" role="status">
+        {connect}
+      </p>
+    );
   if (edit.createNotice)
     return (
       <p className="graphEditNotice" role="status">
