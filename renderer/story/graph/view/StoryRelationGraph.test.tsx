@@ -1,9 +1,26 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StoryGraph } from '../../../vault/storyGraph';
+import { StoryRelationGraphBoundary } from '../../host/StoryRelationGraphBoundary';
 import { StoryRelationGraph } from './StoryRelationGraph';
 
-afterEach(cleanup);
+// The layout engine, made to fail while `failing.now` is set.
+const failing = vi.hoisted(() => ({ now: false }));
+vi.mock('../layout/layoutPositions', async (original) => {
+  const real = await original<typeof import('../layout/layoutPositions')>();
+  return {
+    ...real,
+    layoutPositions2: (...args: Parameters<typeof real.layoutPositions2>) => {
+      if (failing.now) throw new Error('engine failed');
+      return real.layoutPositions2(...args);
+    },
+  };
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 vi.stubGlobal(
   'ResizeObserver',
   class {
@@ -30,5 +47,30 @@ describe('the empty relation graph', () => {
   ])('%s', (_case, editing, shown) => {
     render(<StoryRelationGraph {...base} {...editing} />);
     expect(screen.getByText(shown)).toBeTruthy();
+  });
+});
+
+describe('a layout that fails', () => {
+  it('shows the graph’s failure notice in place of the view, whose retry lays it out again', async () => {
+    const graph: StoryGraph = {
+      ...empty,
+      nodes: [{ id: 'a', kind: 'document', label: '강도윤', relativePath: '20-등장인물/강도윤.md', documentClass: '' }],
+    };
+    failing.now = true;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // A canvas of some width, so the layout runs rather than waiting to be shown.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 800, height: 600 } as DOMRect);
+    const filters = { query: '', hiddenKinds: [], onQueryChange: () => undefined, onShowKind: () => undefined };
+    render(
+      <StoryRelationGraphBoundary>
+        <StoryRelationGraph {...base} graph={graph} filters={filters} />
+      </StoryRelationGraphBoundary>,
+    );
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toContain('그래프 표시 중 오류가 발생했습니다.');
+    failing.now = false;
+    fireEvent.click(screen.getByRole('button', { name: '그래프 다시 표시' }));
+    expect(await screen.findByRole('region', { name: '자료 관계 그래프' })).toBeTruthy();
+    expect(screen.queryByText(/그래프 표시 중 오류/)).toBeNull();
   });
 });

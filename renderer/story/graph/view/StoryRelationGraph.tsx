@@ -154,6 +154,7 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
     fit,
     texts: () => ({ saveFailed: words.layoutSaveFailed, resetFailed: text.resetFailed }),
   });
+  if (placement.layoutFailure) throw placement.layoutFailure;
 
   const edit = useGraphEditing({
     ...props,
