@@ -109,7 +109,7 @@ export async function statesFigures({ scratch, rounds }) {
       ...rows,
       {
         ...rows[1],
-        figure: `longest task while the history table scrolls (${scrolls} scrolls of ${scrollBy} px, each to its painted frame)`,
+        figure: `longest task while the 상태 변화 history table scrolls (${scrolls} scrolls of ${scrollBy} px, each to its painted frame)`,
         ours: scrolled,
         holds: scrolled <= 50,
       },
