@@ -259,7 +259,18 @@ describe('editing the relation graph', () => {
     await page.getByText('편집 모드에서 고칠 수 있습니다.').waitFor();
     await page.getByRole('button', { name: '편집 켜기' }).click();
     await tools.waitFor();
-    await page.getByRole('dialog', { name: /^관계: / }).waitFor();
+    const line = page.getByRole('dialog', { name: /^관계: / });
+    await line.waitFor();
     await page.getByText('편집 모드에서 고칠 수 있습니다.').waitFor({ state: 'detached' });
+    await line.getByRole('button', { name: '닫기' }).first().click();
+    await line.waitFor({ state: 'detached' });
+
+    // In edit mode Escape closes the pane a card is read in, and the graph stays.
+    await card('강도윤').click();
+    const pane = page.locator('.structureSidePanel');
+    await pane.waitFor();
+    await page.keyboard.press('Escape');
+    await pane.waitFor({ state: 'detached' });
+    expect(await graph().isVisible()).toBe(true);
   });
 });
