@@ -99,7 +99,8 @@ describe('editing the relation graph', () => {
     // leaves the whole-card target without the pointer, so a press on a card still drags it.
     await page.addStyleTag({ content: '.react-flow__handle.connectionindicator { pointer-events: all; }' });
     const target = card('강도윤').locator('.relationCardTarget');
-    expect(await target.evaluate((element) => getComputedStyle(element).pointerEvents)).toBe('none');
+    // The card is drawn again as edit mode comes on; a detached card reads no style, so ask again.
+    await expect.poll(() => target.evaluate((element) => getComputedStyle(element).pointerEvents)).toBe('none');
     await tools.getByRole('button', { name: '인물' }).click();
     await tools.getByRole('textbox', { name: '이름' }).fill('한지우');
     await tools.getByRole('button', { name: '만들기', exact: true }).click();
