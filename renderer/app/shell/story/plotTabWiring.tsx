@@ -104,6 +104,15 @@ export interface PlotPageInputs {
   createEpisode?(title: string): Promise<unknown>;
   /** Given only where the page may start planned episodes: the plot tab, not the story page. */
   startable?: boolean;
+  /** Given where the page may fill the window: never the split's side. */
+  fullWindow?: boolean;
+}
+
+/** The window's full-window switch, shared with the relation graph. */
+function fullWindowOf(root: RootRecord, values: RootValues, fullWindow: boolean | undefined) {
+  return fullWindow
+    ? { fullscreen: values.graphFullscreen, onFullscreenChange: (on: boolean) => root.cells.graphFullscreen.set(on) }
+    : {};
 }
 
 /** The foreshadowing page for a host: the plot tab, or the story page's foreshadowing view. */
@@ -127,6 +136,7 @@ export function plotDesignerOf(
     <PlotDesignerPanel
       vault={vault}
       {...(pane ? { pane } : {})}
+      {...fullWindowOf(root, values, inputs.fullWindow)}
       onOpenDocument={(path) => void root.openVaultDocument(path, 'new-tab')}
       onOpenMention={(mention: ThreadMention) => void openForeshadowingMention(root, mention)}
       onNotice={(text, options) => root.setWorkspaceNotice(text, options?.kind ? { kind: options.kind } : undefined)}
@@ -175,12 +185,14 @@ export function plotTreeOf(
   vault: VaultSnapshot,
   pane: StoryPane | undefined,
   storyArcs: StoryArcs | undefined,
+  fullWindow?: boolean,
 ): ReactNode {
   return (
     <PlotTreePanel
       vault={vault}
       {...(storyArcs ? { storyArcs } : {})}
       {...(pane ? { pane } : {})}
+      {...fullWindowOf(root, values, fullWindow)}
       onChanged={(state) => plotChanged(root, vault.vaultId, state, 'plot-tab')}
       nonce={values.plotRevision}
     />
@@ -188,9 +200,15 @@ export function plotTreeOf(
 }
 
 // The plot tab reads the work's arcs itself, and only while the tree is in front.
-function PlotTreeTab(props: { root: RootRecord; values: RootValues; vault: VaultSnapshot; pane: StoryPane }) {
+function PlotTreeTab(props: {
+  root: RootRecord;
+  values: RootValues;
+  vault: VaultSnapshot;
+  pane: StoryPane;
+  fullWindow?: boolean;
+}) {
   const { storyArcs } = useStoryArcs(props.root.bridge as unknown as StoryArcsBridge, props.vault.vaultId);
-  return plotTreeOf(props.root, props.values, props.vault, props.pane, storyArcs);
+  return plotTreeOf(props.root, props.values, props.vault, props.pane, storyArcs, props.fullWindow);
 }
 
 /** A plot view in the split's side pane: never full-window, and planned episodes start only from the tab. */
@@ -199,7 +217,7 @@ export function plotSideViewOf(root: RootRecord, values: RootValues, view: PlotV
   if (!vault) return null;
   const pane = plotTabPaneOf(root, values);
   if (view === 'plotTree') return <PlotTreeTab root={root} values={values} vault={vault} pane={pane} />;
-  const { startable: _tab, ...rest } = inputs;
+  const { startable: _tab, fullWindow: _full, ...rest } = inputs;
   return plotDesignerOf(root, values, vault, pane, rest);
 }
 
@@ -221,9 +239,19 @@ export function plotPageSlotOf(root: RootRecord, values: RootValues, inputs: Plo
     tabs: values.openPlotTabs.map((view) => ({ view, title: words[view], active: view === active })),
     active: active !== undefined,
     ...(active === 'plot'
-      ? { page: plotDesignerOf(root, values, vault, plotTabPaneOf(root, values), { ...inputs, startable: true }) }
+      ? {
+          page: plotDesignerOf(root, values, vault, plotTabPaneOf(root, values), {
+            ...inputs,
+            startable: true,
+            fullWindow: true,
+          }),
+        }
       : active === 'plotTree'
-        ? { page: <PlotTreeTab root={root} values={values} vault={vault} pane={plotTabPaneOf(root, values)} /> }
+        ? {
+            page: (
+              <PlotTreeTab root={root} values={values} vault={vault} pane={plotTabPaneOf(root, values)} fullWindow />
+            ),
+          }
         : {}),
     onActivate: (view) => operations.open(view as PlotView),
     onClose: (view) => operations.close(view as PlotView),
