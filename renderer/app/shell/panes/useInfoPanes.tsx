@@ -1,4 +1,4 @@
-import { plotChanged } from '../story/plotTabWiring';
+import { openPlot, plotChanged } from '../story/plotTabWiring';
 import { useEffect, useState, type ReactNode } from 'react';
 import { aiWorkBlock } from '../../../agent/aiWork';
 import { isSummarizableReference } from '../../../episodes/digestQueue';
@@ -281,6 +281,7 @@ export function useInfoPanes(
             items: (draftPath, sceneId) => episodePlotPlan(plan.threads, draftPath, sceneId),
             choices: plan.choices,
             edit: plan.edit,
+            showPlot: () => openPlot(root),
           },
         }
       : {}),

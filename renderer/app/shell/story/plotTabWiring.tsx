@@ -6,7 +6,15 @@ import { PlotTreePanel } from '../../../plot/tree/PlotTreePanel';
 import type { StoryArcs } from '../../../plot/records/plannedEpisodes';
 import { useStoryArcs, type StoryArcsBridge } from '../../../story/host/useStoryArcs';
 import { notifyPlotEdited } from '../../../plot/records/plotEdited';
-import { closePlotTab, openPlotTab } from '../../../plot/structure-operations/plotTabs';
+import {
+  closePlotTab,
+  openPlotTab,
+  openPlotWith,
+  plotFolderActions,
+} from '../../../plot/structure-operations/plotTabs';
+import { treeActionsText } from '../../../navigation/tree/treeActionsText';
+import type { TreeFolderAction } from '../../../navigation/tree/treeProps';
+import type { UiLocale } from '../../../text/uiLocale';
 import {
   episodeRowAtPath,
   plotViewPane,
@@ -19,7 +27,7 @@ import type { ThreadMention } from '../../../vault/episodes/summaryQueries';
 import { mentionReveal } from '../../../editor/review/textReveal';
 import type { PlannedEpisode } from '../../../plot/records/plannedEpisodes';
 import type { VaultSnapshot } from '../../../vault/tree/vaultShapes';
-import { canCreateEpisodes } from '../../../workspace/tabs/workspaceFeatures';
+import { canCreateEpisodes, workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import { episodeChangesTab, type ChangesTabBridge } from '../../../episodes/changes/episodeChangesTab';
 import { threadChoicesOf } from '../../startup/workReads';
 import type { StructureSelection } from '../../operations/rootStructurePanes';
@@ -57,6 +65,27 @@ export function plotTabOperations(root: RootRecord) {
       );
     },
   };
+}
+
+/** The foreshadowing page, for the plot folder's action, the thread plans' links and the chips. */
+export function openPlot(root: RootRecord, fromChat = false): void {
+  openPlotWith(
+    {
+      closeDrawer: () => root.closeDrawerAfterOpen(),
+      openPlotTab: (view, chat) => plotTabOperations(root).open(view, chat),
+    },
+    fromChat,
+  );
+}
+
+/** 복선 열기 on the work's plot folder, while the work keeps foreshadowing. */
+export function plotFolderActionsOf(
+  root: RootRecord,
+  vault: VaultSnapshot | undefined,
+  locale: UiLocale,
+): TreeFolderAction[] {
+  const folder = vault && workspaceFeatures(vault.project).foreshadowing ? vault.project?.folders?.plot : undefined;
+  return plotFolderActions(folder, treeActionsText[locale].plot, () => openPlot(root));
 }
 
 /** A mention of a thread opens its episode at the passage, or at its scene when the mention is blank. */
@@ -212,7 +241,12 @@ function PlotTreeTab(props: {
 }
 
 /** A plot view in the split's side pane: never full-window, and planned episodes start only from the tab. */
-export function plotSideViewOf(root: RootRecord, values: RootValues, view: PlotView, inputs: PlotPageInputs): ReactNode {
+export function plotSideViewOf(
+  root: RootRecord,
+  values: RootValues,
+  view: PlotView,
+  inputs: PlotPageInputs,
+): ReactNode {
   const vault = values.vault;
   if (!vault) return null;
   const pane = plotTabPaneOf(root, values);
