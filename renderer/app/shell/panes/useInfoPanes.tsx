@@ -150,6 +150,7 @@ export function useInfoPanes(
     (text) => root.setWorkspaceNotice(text, { kind: 'failure' }),
     locale,
     (id, state) => plotChanged(root, id, state, 'card'),
+    values.plotRevision,
   );
 
   root.slots.episodeInfoOpenerRef.current = (draftPath, tab) => void showEpisode(draftPath, tab);
