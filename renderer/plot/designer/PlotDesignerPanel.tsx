@@ -7,6 +7,7 @@ import { StructurePanePortal } from '../../story/panes/StructureSidePanel';
 import { ThreadDetail } from '../../story/panes/ThreadDetail';
 import { commonText } from '../../text/commonText';
 import { StoryPageHeader } from '../../ui/chrome/storyChrome';
+import { arcViewText } from '../arcs/arcViewText';
 import { escapeLayer } from '../../ui/focus/escapeLayer';
 import { NewEpisodeButton } from '../../ui/entries/NewEpisodeDialog';
 import { ConfirmDialog } from '../../ui/widgets/ConfirmDialog';
@@ -64,6 +65,8 @@ export interface PlotDesignerPanelProps {
   onNotice(text: string, options?: { kind?: 'failure' }): void;
   onChanged?(state: PlotDesignerState): void;
   onOpenHelp?(topic: string): void;
+  /** Opens the arc manager on the chosen part or arc, or on "manage" with no part or arc chosen. */
+  onManage?(id: string): void;
   nonce?: number;
   episodeChanges?(draftPath: string): ReactNode;
   onCreateEpisode?(title: string): Promise<void>;
@@ -545,6 +548,15 @@ export function PlotDesignerPanel(props: PlotDesignerPanelProps) {
             ))}
           </Select>
         </label>
+        {props.onManage ? (
+          <button
+            type="button"
+            className="quietButton"
+            onClick={() => props.onManage!(scope !== 'all' && scope !== 'unassigned' ? scope : 'manage')}
+          >
+            {arcViewText[locale].manage}
+          </button>
+        ) : null}
         {scopeGoal ? (
           <span className="plotScopeGoal" title={scopeGoal}>
             {texts.goal}: {scopeGoal}

@@ -34,6 +34,7 @@ import type { StructureSelection } from '../../operations/rootStructurePanes';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
 import { plannedRecordOf } from './plannedEpisodeWiring';
+import { managePlanningGroup } from './planningGroupWiring';
 
 // The plot tabs of the work window: the top bar and the tab strip open and close them, and the
 // document area shows the page of the one in front.
@@ -161,6 +162,8 @@ export function plotDesignerOf(
     work: values.aiWorkSettings,
   });
   const planned = inputs.startable && creates ? plannedRecordOf(root, vault, root.bridge, () => undefined) : undefined;
+  // The arc manager lives in the sidebar's manuscript list, which only such works show.
+  const manageable = workspaceFeatures(vault.project).manuscriptArcs && !!vault.chapterSubfolders?.draft;
   return (
     <PlotDesignerPanel
       vault={vault}
@@ -174,6 +177,7 @@ export function plotDesignerOf(
         root.cells.helpSection.set(topic);
         root.cells.helpOpen.set(true);
       }}
+      {...(manageable ? { onManage: (id: string) => managePlanningGroup(root, id) } : {})}
       nonce={values.plotRevision}
       ai={{
         providerId: provider?.id ?? '',
