@@ -479,7 +479,13 @@ export function useEditorPane(
         : {}),
       ...(entityPage ? { entityPage: { ...entityPage, mode: shownPageMode, onModeChange: setPageMode } } : {}),
       memoBoardView: memoBoardViewOf(root, values, vault, view.live),
-      shareFeedbackView: () => <ShareFeedbackView key={vault.vaultId} vaultId={vault.vaultId} />,
+      shareFeedbackView: () => (
+        <ShareFeedbackView
+          key={vault.vaultId}
+          vaultId={vault.vaultId}
+          onSeen={() => root.cells.shareSeenTick.set(root.cells.shareSeenTick.get() + 1)}
+        />
+      ),
       characterChats: characterChatTabViews(root, values),
     };
     return renderEditorPane(deps);
