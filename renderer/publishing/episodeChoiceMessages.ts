@@ -49,7 +49,12 @@ export function choicesFor(request: ChoiceRequest): PublicationEpisodeChoice[] {
 
 export function answerChoices({ id, entries, titles, draft, numbering }: ChoiceMessage): ChoiceAnswer {
   try {
-    const request = { entries: JSON.parse(entries) as VaultEntry[], titles: JSON.parse(titles) as [], draft, numbering };
+    const request = {
+      entries: JSON.parse(entries) as VaultEntry[],
+      titles: JSON.parse(titles) as [],
+      draft,
+      numbering,
+    };
     return { id, choices: JSON.stringify(choicesFor(request)) };
   } catch (error) {
     return { id, error: error instanceof Error ? error.message : String(error) };
