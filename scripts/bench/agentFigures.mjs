@@ -124,8 +124,8 @@ export async function agentFigures({ scratch, rounds }) {
           ratio: rate.ours / rate.plain,
           unit: 'tokens/s',
           yardstick: 'a plain client reading the fake',
-          goal: '≥ 2,000 tokens/s',
-          holds: rate.ours >= 2000,
+          goal: '≥ 2,000 tokens/s and ≥ 0.8× the yardstick',
+          holds: rate.ours >= 2000 && rate.ours >= 0.8 * rate.plain,
         },
         {
           figure: 'longest task of the page while streaming',

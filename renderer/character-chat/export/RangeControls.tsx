@@ -55,28 +55,19 @@ export function RangeControls({
           </Select>
         </div>
       ) : null}
-      <label className="chatExportField chatExportNumber">
-        <span>{texts.from}</span>
-        <input
-          type="number"
-          min={1}
-          max={count}
-          value={fields.from}
-          disabled={busy}
-          onChange={(event) => onFields({ ...fields, from: event.target.value })}
-        />
-      </label>
-      <label className="chatExportField chatExportNumber">
-        <span>{texts.to}</span>
-        <input
-          type="number"
-          min={1}
-          max={count}
-          value={fields.to}
-          disabled={busy}
-          onChange={(event) => onFields({ ...fields, to: event.target.value })}
-        />
-      </label>
+      {(['from', 'to'] as const).map((end) => (
+        <label key={end} className="chatExportField chatExportNumber">
+          <span>{texts[end]}</span>
+          <input
+            type="number"
+            min={1}
+            max={count}
+            value={fields[end]}
+            disabled={busy}
+            onChange={(event) => onFields({ ...fields, [end]: event.target.value })}
+          />
+        </label>
+      ))}
     </div>
   );
 }
