@@ -172,14 +172,16 @@ export function exportWorkHandlers(services: ExportServices): Record<string, Req
         labels.length,
       );
       let done = 0;
+      const sourceAt = async (index: number) => {
+        const source = await read(index);
+        done = Math.max(done, index + 1);
+        tick(done);
+        return source;
+      };
       const episodes = {
         labels,
-        episodeAt: async (index: number) => {
-          const episode = readingEpisode(await read(index), layout, numbering);
-          done = Math.max(done, index + 1);
-          tick(done);
-          return episode;
-        },
+        sourceAt,
+        episodeAt: async (index: number) => readingEpisode(await sourceAt(index), layout, numbering),
       };
       const author = typeof snapshot.project?.author === 'string' ? snapshot.project.author.trim() : '';
       const firstLineIndent = !(isPlainRecord(options) && options.firstLineIndent === false);
@@ -194,6 +196,7 @@ export function exportWorkHandlers(services: ExportServices): Record<string, Req
             ...(author ? { author } : {}),
             paper,
             firstLineIndent,
+            numbering,
             ...(services.pdfWorker ? { workerScript: services.pdfWorker } : {}),
             ...(services.fontFolder ? { fontFolder: services.fontFolder } : {}),
           });
