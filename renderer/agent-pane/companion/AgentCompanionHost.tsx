@@ -40,6 +40,7 @@ export function ShownCompanion(props: ShownCompanionProps) {
     busy: props.busy,
     genericBusy: props.genericBusy ?? props.busy,
     quiet,
+    typing: overEditorTyping,
     vaultId: props.vaultId,
     timers,
     document: props.document,

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ProjectSettings } from '../../vault/tree/vaultShapes';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
@@ -13,6 +13,7 @@ import {
   suggestedEpisodeName,
 } from './episodeNaming';
 import { createRootHarness } from '../root/testing/rootHarness';
+import { summaryPanelLinkOf } from '../shell/panes/summaryPanelLink';
 
 const draft = '50-회차/00-집필중';
 const published = '50-회차/10-발행';
@@ -202,6 +203,42 @@ function diskWork(files: Record<string, string>) {
   return { disk, calls, road, numbering, renames };
 }
 
+describe('what keeps a re-cut from opening', () => {
+  type Road = ReturnType<typeof diskWork>['road'];
+  const episode = `${draft}/01화 시작.md`;
+  const cases: [string, (road: Road) => void, string][] = [
+    [
+      'an episode summary of the work',
+      (road) => road.summaryRunningPaths.set([{ vaultId: 'v1', path: episode, reportsOutcome: true }]),
+      '앞선 요약이 끝난 뒤 다시 눌러 주세요.',
+    ],
+    [
+      'the summary-all job',
+      (road) => road.summaryJob.set({ vaultId: 'v1', kind: 'summary', total: 1, cancelRequested: false } as never),
+      '전체 요약이 끝난 뒤 다시 눌러 주세요.',
+    ],
+    [
+      "the structure page's summaries",
+      (road) => void (road.slots.structureSummaryRunRef.current = true),
+      '작품 구조의 요약이 끝난 뒤 다시 눌러 주세요.',
+    ],
+    [
+      "a conversation's document work",
+      (road) => road.chatRuns.set({ owners: { r1: 's1' }, documentWorkRunId: 'r1' }),
+      '다른 대화에서 문서 작업이 진행 중입니다. 그 작업이 끝난 뒤 다시 요청해 주세요.',
+    ],
+  ];
+  it.each(cases)('%s refuses it with its notice', async (_name, makeBusy, text) => {
+    const { road, numbering } = diskWork({ [episode]: '하나' });
+    await settled();
+    expect(numbering.recutBusyNotice()).toBeUndefined();
+    makeBusy(road);
+    await numbering.recut.begin(episode);
+    expect(road.notices.at(-1)?.text).toBe(text);
+    expect(road.recutDialog.get()).toBeUndefined();
+  });
+});
+
 describe('renumbering a work', () => {
   it('renames only what changes and the open episode follows its file', async () => {
     const { disk, calls, road, numbering } = diskWork({
@@ -282,6 +319,22 @@ describe('renumbering a work', () => {
     await expect(numbering.createEpisodeFromView('제목', undefined, true)).rejects.toThrow(
       '열린 원고를 저장하지 못해 회차를 만들지 않았습니다',
     );
+  });
+
+  it('a new episode that stays shut shows its writing card in the episode panel; one that opens shows it above the draft', async () => {
+    const { road, numbering } = diskWork({ [`${draft}/01화.md`]: '초고' });
+    const panel = vi.fn();
+    summaryPanelLinkOf(road).attach(panel);
+    // A work just opened shows its home, which covers the editor and so opens every new episode.
+    road.showProjectHome.set(false);
+    await numbering.createEpisodeFromView('외전');
+    await settled();
+    expect(panel.mock.calls.map((call) => call.slice(0, 2))).toEqual([[`${draft}/02화 외전.md`, 'card']]);
+    expect(road.activeDocument()).toBeUndefined();
+    await numbering.createEpisodeFromView('후일담', undefined, true);
+    await settled();
+    expect(panel).toHaveBeenCalledTimes(1);
+    expect(road.activeDocument()?.relativePath).toBe(`${draft}/03화 후일담.md`);
   });
 
   it("a published copy's draft opens in a new tab, and a missing one is said", async () => {

@@ -10,11 +10,13 @@ import { episodeNumberingOn, episodeStagePathsOf, renumberEpisodeRenames } from 
 import { treeFiles, type VaultEntry } from '../../vault/tree/vaultEntry';
 import { workLanguage, type VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { keptByRecord } from '../../vault/tree/keptByRecord';
+import { documentWorkInFlight, documentWorkRefusal } from '../../vault/work/chatRunRegistry';
 import { episodePathKey, isInFolder } from '../../vault/tree/vaultTree';
 import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
 import { publishedPathKeys } from '../../workspace/tabs/openDocumentChange';
 import { suggestedEpisodeNameAt } from '../../workspace/tabs/workspaceFeatures';
 import { publishedCopyOf } from '../../publishing/publishedCopies';
+import { summaryPanelLinkOf } from '../shell/panes/summaryPanelLink';
 import {
   beginEpisodeNumberingWith,
   confirmRenumberEpisodesWith,
@@ -203,15 +205,29 @@ export function episodeNumberingOf(
     setFailureNotice: (text) => root.setWorkspaceNotice(text, { kind: 'failure' }),
     assignToArc: (vaultId, relativePath, arcId) =>
       assignToArcWith(root.bridge as unknown as ArcAssignmentBridge, vaultId, relativePath, arcId),
+    documentCovered: () => root.crossViewNow().documentCovered,
+    scheduleManuscriptProgressRefresh: (vaultId) => root.scheduleManuscriptProgressRefresh(vaultId),
+    // The episode panel on the new episode's writing card.
+    openEpisodeCard: (relativePath) => {
+      root.summaryInFront();
+      summaryPanelLinkOf(root).open(relativePath, 'card');
+      root.setInfoOpen(true);
+    },
   };
-  const recutBusy = () =>
-    recutBusyNotice(
+  const recutBusy = () => {
+    const vaultId = work()?.vaultId;
+    return recutBusyNotice(
       {
-        importing: reserved()?.vaultId !== undefined && reserved()?.vaultId === work()?.vaultId,
+        importing: reserved()?.vaultId !== undefined && reserved()?.vaultId === vaultId,
+        summaryAll: cells.summaryJob.get() !== undefined,
+        episodeSummary: cells.summaryRunningPaths.get().some((running) => running.vaultId === vaultId),
+        structureSummaries: slots.structureSummaryRunRef.current,
         renumbering: slots.renumberingRef.current,
+        documentWork: documentWorkInFlight(cells.chatRuns.get()) ? documentWorkRefusal(root.locale()) : undefined,
       },
       root.locale(),
     );
+  };
   const recut = episodeRecutOf({
     numbering: deps,
     bridge: root.bridge as unknown as RecutBridge,

@@ -26,6 +26,7 @@ import type { CardReveal } from './writingCardArea';
 
 import type { EpisodePaneBridge } from './infoPaneBridge';
 import type { EpisodePlotPlan } from '../story/useEpisodePlotPlan';
+import { openPlot } from '../story/plotTabWiring';
 import type { UiLocale } from '../../../text/uiLocale';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import type { SummaryPanelLink } from './summaryPanelLink';
@@ -181,7 +182,9 @@ export function episodeInfoPanelOf(env: EpisodeInfoPanelEnv) {
             }
             readThreads={plan ? () => Promise.resolve(plan.threads) : undefined}
             threadsVersion={plan?.version}
-            planEdit={plan?.edit ? { choices: plan.choices, onEdit: plan.edit } : undefined}
+            planEdit={
+              plan?.edit ? { choices: plan.choices, onEdit: plan.edit, onShowPlot: () => openPlot(root) } : undefined
+            }
             readDraft={
               bridge.readVaultDocument
                 ? () => bridge.readVaultDocument!(vault.vaultId, row.draftPath).then((read) => read.content)

@@ -1,4 +1,4 @@
-import { plotChanged } from '../story/plotTabWiring';
+import { openPlot, plotChanged } from '../story/plotTabWiring';
 import { useEffect, useState, type ReactNode } from 'react';
 import { aiWorkBlock } from '../../../agent/aiWork';
 import { isSummarizableReference } from '../../../episodes/digestQueue';
@@ -150,6 +150,7 @@ export function useInfoPanes(
     (text) => root.setWorkspaceNotice(text, { kind: 'failure' }),
     locale,
     (id, state) => plotChanged(root, id, state, 'card'),
+    values.plotRevision,
   );
 
   root.slots.episodeInfoOpenerRef.current = (draftPath, tab) => void showEpisode(draftPath, tab);
@@ -281,6 +282,7 @@ export function useInfoPanes(
             items: (draftPath, sceneId) => episodePlotPlan(plan.threads, draftPath, sceneId),
             choices: plan.choices,
             edit: plan.edit,
+            showPlot: () => openPlot(root),
           },
         }
       : {}),
