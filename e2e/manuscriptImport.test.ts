@@ -59,7 +59,7 @@ describe('importing a manuscript', () => {
           await path.press('Enter');
           return manuscript.isVisible();
         },
-        { timeout: 60_000, intervals: [2_000, 5_000] },
+        { timeout: 60_000, interval: 2_000 },
       )
       .toBe(true);
     await manuscript.check();
