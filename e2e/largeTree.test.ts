@@ -111,4 +111,23 @@ describe('the tree of a 2,000-episode work', () => {
     expect(await page.locator('[role="treeitem"]').count()).toBeLessThan(80);
     await context.close();
   });
+
+  it('lists every episode in the export dialog, worked out off the page, and again on its next opening', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    for (let opening = 0; opening < 2; opening += 1) {
+      await page.getByRole('button', { name: '내보내기', exact: true }).click();
+      const dialog = page.getByRole('dialog', { name: '내보내기' });
+      await dialog.getByText(`/ ${episodes}회차 선택`).waitFor();
+      const labels = dialog.locator('.publicationLabel');
+      await expect.poll(() => labels.first().textContent()).toBe('00001화 1번째 밤');
+      expect(await labels.count()).toBeLessThan(80);
+      await dialog.getByRole('searchbox', { name: '회차 검색' }).fill('01999화');
+      await expect.poll(() => labels.allTextContents()).toEqual(['01999화 1999번째 밤']);
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached' });
+    }
+    await context.close();
+  });
 });

@@ -6,7 +6,6 @@ import { IconButton } from '../ui/widgets/IconButton';
 import { EmptyState, InlineNotice } from '../ui/widgets/panels';
 import { Select } from '../ui/widgets/Select';
 import { useUiLocale } from '../ui/widgets/uiLocale';
-import { episodeNumberingOn } from '../vault/episodes/episodeOrder';
 import type { VaultSnapshot } from '../vault/tree/vaultSnapshot';
 import type { ExportFormat } from '../workspace/entries/appMaintenanceText';
 import { sceneBreakOf } from '../vault/work/copyRules';
@@ -34,11 +33,11 @@ import {
   initialSelection,
   paged,
   moveRow,
-  publicationEpisodeChoices,
   shownChoices,
   type PublicationEpisodeChoice,
   type SelectionRow,
 } from './publicationChoices';
+import { laterEpisodeChoices, readyEpisodeChoices } from './episodeChoices';
 import './publication.css';
 
 /** The formats in the order the list shows them. */
@@ -96,38 +95,7 @@ const choosableArcs = (answer: unknown): StoryArcs | undefined => {
   return Array.isArray(arcs) && arcs.length > 0 ? (answer as StoryArcs) : undefined;
 };
 
-// The last work's choices, kept while its tree and titles stay the same records, so the dialog of a
-// long serial opens again without walking every episode.
-let lastChoices:
-  | { entries: unknown; titles: unknown; folders: unknown; numbering: boolean; choices: PublicationEpisodeChoice[] }
-  | undefined;
-
-function choicesOf(vault: VaultSnapshot, documentTitles: PublicationDialogProps['documentTitles']) {
-  const numbering = episodeNumberingOn(vault.project);
-  const kept = lastChoices;
-  if (
-    kept !== undefined &&
-    kept.entries === vault.entries &&
-    kept.titles === documentTitles &&
-    kept.folders === vault.chapterSubfolders &&
-    kept.numbering === numbering
-  )
-    return kept.choices;
-  const choices = publicationEpisodeChoices(
-    vault.entries ?? [],
-    vault.chapterSubfolders,
-    new Map(documentTitles.map((item) => [item.relativePath, item.title])),
-    numbering,
-  );
-  lastChoices = {
-    entries: vault.entries,
-    titles: documentTitles,
-    folders: vault.chapterSubfolders,
-    numbering,
-    choices,
-  };
-  return choices;
-}
+const noRows: readonly SelectionRow[] = [];
 
 /** The work's export dialog: which episodes, in which version and order, into which file. */
 export function PublicationDialog({
@@ -143,9 +111,25 @@ export function PublicationDialog({
   const locale = useUiLocale();
   const words = publishText[locale].dialog;
   const ids = useId();
-  const choices = useMemo(() => choicesOf(vault, documentTitles), [vault, documentTitles]);
-  // The rows are made once, as the dialog opens.
-  const [rows, setRows] = useState<readonly SelectionRow[]>(() => initialSelection(choices));
+  const ready = useMemo(() => readyEpisodeChoices(vault, documentTitles), [vault, documentTitles]);
+  // A long serial's choices come a moment after the dialog's first frame; until then it lists nothing.
+  const [worked, setWorked] = useState<readonly PublicationEpisodeChoice[]>();
+  const choices = ready ?? worked;
+  // The rows are made once, as the choices first arrive.
+  const [madeRows, setRows] = useState<readonly SelectionRow[] | undefined>(() => ready && initialSelection(ready));
+  const rows = madeRows ?? noRows;
+  useEffect(() => {
+    if (ready) return undefined;
+    let open = true;
+    void laterEpisodeChoices(vault, documentTitles).then((answer) => {
+      if (!open) return;
+      setWorked(answer);
+      setRows((made) => made ?? initialSelection(answer));
+    });
+    return () => {
+      open = false;
+    };
+  }, [ready, vault, documentTitles]);
   const [format, setFormat] = useState<ExportFormat>('html');
   const [tab, setTab] = useState<'file' | 'share'>(() => (share ? initialTab : 'file'));
   // Opening on the share tab counts as using it.
@@ -183,9 +167,9 @@ export function PublicationDialog({
   }, [busy, progress, vault.vaultId]);
 
   // A long serial's choices are walked again only when they or the filters change, not on every draw.
-  const byKey = useMemo(() => new Map(choices.map((choice) => [choice.key, choice])), [choices]);
+  const byKey = useMemo(() => new Map((choices ?? []).map((choice) => [choice.key, choice])), [choices]);
   const shown = useMemo(
-    () => new Set(shownChoices(choices, search, locale, arcs, scope).map((choice) => choice.key)),
+    () => new Set(shownChoices(choices ?? [], search, locale, arcs, scope).map((choice) => choice.key)),
     [choices, search, locale, arcs, scope],
   );
   const known = rows.filter((row) => byKey.has(row.key));
@@ -312,7 +296,7 @@ export function PublicationDialog({
               ))}
             </Select>
           </div>
-          {choices.length === 0 ? (
+          {choices === undefined ? null : choices.length === 0 ? (
             <EmptyState variant="panel" title={words.emptyTitle}>
               {words.emptyHint}
             </EmptyState>

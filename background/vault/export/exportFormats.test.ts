@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   exportLayoutOf,
   readingEpisode,
+  readingLabel,
   writeExportHtml,
   writeExportText,
   type ExportLayout,
@@ -121,6 +122,21 @@ describe('reading text of an episode', () => {
     const layout = exportLayoutOf({ includeMemos: true }, {});
     const read = readingEpisode({ relativePath: '50-회차/02화.md', content: '> 메모: 여기서 복선\n\n본문\n' }, layout);
     expect(read).toEqual({ label: '02화', blocks: [text('[메모] 여기서 복선'), text('본문')] });
+  });
+
+  it.each([
+    ['a header title', '---\ntitle: 첫 만남\n---\n# 첫 만남\n\n본문\n'],
+    ['a header title with its own label, CRLF', '---\r\ntitle: 3화 밤\r\n---\r\n본문\r\n'],
+    ['a blank header title and a heading', '---\ntitle:\nstatus: 초고\n---\n# 비 오는 밤\n\n본문\n'],
+    ['only a heading after a memo', '> 메모: 복선\n\n# 영수증\n\n본문\n'],
+    ['no title at all', '본문\n'],
+  ])('labels an episode with %s as its whole reading does', (_case, content) => {
+    const layout = exportLayoutOf({}, {});
+    for (const numbering of [true, false])
+      for (const relativePath of ['50-회차/03화.md', '50-회차/외전.md'])
+        expect(readingLabel({ relativePath, content }, layout, numbering)).toBe(
+          readingEpisode({ relativePath, content }, layout, numbering).label,
+        );
   });
 
   it('escapes the text of the HTML and lists every episode in its contents', async () => {

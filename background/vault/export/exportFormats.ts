@@ -117,6 +117,17 @@ export function readingEpisode(episode: ExportEpisode, layout: ExportLayout, num
   };
 }
 
+/**
+ * The label `readingEpisode` gives, without laying the body out when the header states the title:
+ * only a title the body's first heading gives needs the whole episode read.
+ */
+export function readingLabel(episode: ExportEpisode, layout: ExportLayout, numbering = true): string {
+  const stated = frontMatterTitle(toLf(episode.content));
+  return stated === undefined
+    ? readingEpisode(episode, layout, numbering).label
+    : episodeReadingLabel(episode.relativePath, stated, numbering);
+}
+
 /** One episode of the TXT: its label, then its text laid out by the copy rules. */
 export function episodeText(episode: ReadingEpisode, layout: ExportLayout): string {
   return copyText(copyPieces(episode, layout.copy, layout.sceneBreak));

@@ -12,7 +12,14 @@ import { writeHwpx } from './hwpxExport';
 import { paperOf } from './paperSizes';
 import { writePdf } from './pdfExport';
 import { writeEpubBook } from './epubBook';
-import { episodeText, exportLayoutOf, readingEpisode, writeExportHtml, writeExportText } from './exportFormats';
+import {
+  episodeText,
+  exportLayoutOf,
+  readingEpisode,
+  readingLabel,
+  writeExportHtml,
+  writeExportText,
+} from './exportFormats';
 import { normalizeRelativePath } from '../files/vaultPaths';
 import type { VaultService } from '../vaultService';
 import { zipWriter } from './zipArchive';
@@ -135,21 +142,20 @@ export function exportWorkHandlers(services: ExportServices): Record<string, Req
       const layout = exportLayoutOf(options, copyRules);
       const snapshot = await work.snapshot();
       const numbering = episodeNumberingOn(snapshot.project);
-      const episodeAt = async (index: number) => {
+      const read = async (index: number) => {
         const relativePath = paths[index]!;
-        const { content } = await work.documents.read(relativePath);
-        return { content, episode: readingEpisode({ relativePath, content }, layout, numbering) };
+        return { relativePath, content: (await work.documents.read(relativePath)).content };
       };
       // Every episode is read once before the author is asked, so a missing one or too much text fails
       // before a dialog; only the labels are kept, the text is read again as it is written.
       const labels: string[] = [];
       let total = 0;
       for (let index = 0; index < paths.length; index += 1) {
-        const { content, episode } = await episodeAt(index);
-        total += Buffer.byteLength(content, 'utf8');
+        const episode = await read(index);
+        total += Buffer.byteLength(episode.content, 'utf8');
         if (total > limitBytes)
           throw new Error(userErrorMessage('export_too_large', { limit: limitBytes / 1024 / 1024 }));
-        labels.push(episode.label);
+        labels.push(readingLabel(episode, layout, numbering));
       }
       const title = workTitle(snapshot);
       const folder = await services.pickFolder(window, undefined);
@@ -166,14 +172,16 @@ export function exportWorkHandlers(services: ExportServices): Record<string, Req
         labels.length,
       );
       let done = 0;
+      const sourceAt = async (index: number) => {
+        const source = await read(index);
+        done = Math.max(done, index + 1);
+        tick(done);
+        return source;
+      };
       const episodes = {
         labels,
-        episodeAt: async (index: number) => {
-          const { episode } = await episodeAt(index);
-          done = Math.max(done, index + 1);
-          tick(done);
-          return episode;
-        },
+        sourceAt,
+        episodeAt: async (index: number) => readingEpisode(await sourceAt(index), layout, numbering),
       };
       const author = typeof snapshot.project?.author === 'string' ? snapshot.project.author.trim() : '';
       const firstLineIndent = !(isPlainRecord(options) && options.firstLineIndent === false);
@@ -188,6 +196,7 @@ export function exportWorkHandlers(services: ExportServices): Record<string, Req
             ...(author ? { author } : {}),
             paper,
             firstLineIndent,
+            numbering,
             ...(services.pdfWorker ? { workerScript: services.pdfWorker } : {}),
             ...(services.fontFolder ? { fontFolder: services.fontFolder } : {}),
           });

@@ -1,4 +1,6 @@
 import PDFDocument from 'pdfkit';
+import { plainLine } from '../../../renderer/vault/document/readingMarkdown';
+import type { ReadingEpisode } from './exportFormats';
 import type { PdfFaces } from './pdfFaces';
 import { marginsOf, papers, type PaperName } from './paperSizes';
 
@@ -18,6 +20,17 @@ export interface PdfChoices {
 export interface PdfEpisode {
   label: string;
   blocks: readonly ({ kind: 'paragraph' | 'heading'; text: string } | { kind: 'break'; text: string })[];
+}
+
+export function pdfEpisode(episode: ReadingEpisode, sceneBreak: string): PdfEpisode {
+  return {
+    label: episode.label,
+    blocks: episode.blocks.map((block) =>
+      block.kind === 'break'
+        ? { kind: 'break', text: sceneBreak }
+        : { kind: block.kind, text: block.lines.map(plainLine).join('\n') },
+    ),
+  };
 }
 
 export interface PdfBook {

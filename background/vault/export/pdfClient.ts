@@ -1,8 +1,28 @@
 import { Worker } from 'node:worker_threads';
-import { pdfBook, type PdfBook, type PdfChoices, type PdfEpisode } from './pdfBook';
+import { readingEpisode, type ExportEpisode, type ExportLayout } from './exportFormats';
+import { pdfBook, pdfEpisode, type PdfChoices } from './pdfBook';
 
+/** How an episode's text is read for the book: the export's layout and the work's numbering. */
+export interface PdfReading {
+  layout: ExportLayout;
+  numbering: boolean;
+}
+
+// The worker gets each episode's text as read from disk and lays it out itself, so the main thread
+// holds one episode's text at a time and none of its layout.
 export type PdfWorkerMessage =
-  { type: 'start'; choices: PdfChoices } | { type: 'episode'; episode: PdfEpisode } | { type: 'finish' };
+  | { type: 'start'; choices: PdfChoices; reading: PdfReading }
+  | { type: 'source'; source: ExportEpisode }
+  | { type: 'finish' };
+
+/** The book an episode's text goes into as read, laid out by the reading it was opened with. */
+export interface PdfSourceBook {
+  addSource(source: ExportEpisode): Promise<void>;
+  finish(): Promise<void>;
+}
+
+export const sourceEpisode = (source: ExportEpisode, reading: PdfReading) =>
+  pdfEpisode(readingEpisode(source, reading.layout, reading.numbering), reading.layout.sceneBreak);
 
 type WorkerAnswer =
   { type: 'data'; chunk: Uint8Array } | { type: 'ready' | 'done' } | { type: 'error'; message: string };
@@ -43,14 +63,15 @@ function orderedWrites(put: (chunk: Uint8Array) => Promise<void>) {
 export function openPdfBook(
   choices: PdfChoices,
   put: (chunk: Uint8Array) => Promise<void>,
+  reading: PdfReading,
   workerScript?: string,
-): PdfBook & { dispose(): Promise<void> } {
+): PdfSourceBook & { dispose(): Promise<void> } {
   const writes = orderedWrites(put);
   if (!workerScript) {
     const book = pdfBook(choices, (chunk) => writes.push(chunk));
     return {
-      addEpisode: async (episode) => {
-        await book.addEpisode(episode);
+      addSource: async (source) => {
+        await book.addEpisode(sourceEpisode(source, reading));
         await writes.drained();
       },
       finish: async () => {
@@ -86,11 +107,11 @@ export function openPdfBook(
       worker.postMessage(message);
     });
   // One step is in the worker at a time: the next episode is read while the one before is laid out.
-  let inFlight = ask({ type: 'start', choices });
+  let inFlight = ask({ type: 'start', choices, reading });
   return {
-    async addEpisode(episode) {
+    async addSource(source) {
       await inFlight;
-      inFlight = ask({ type: 'episode', episode });
+      inFlight = ask({ type: 'source', source });
       inFlight.catch(() => undefined);
       // A large book never piles up in memory: the disk is waited for once much is queued.
       await writes.drained();

@@ -1,6 +1,4 @@
-import { plainLine } from '../../../renderer/vault/document/readingMarkdown';
-import type { ExportLayout, ExportedEpisodes, ReadingEpisode } from './exportFormats';
-import type { PdfEpisode } from './pdfBook';
+import type { ExportEpisode, ExportLayout } from './exportFormats';
 import { openPdfBook } from './pdfClient';
 import { pdfFaces } from './pdfFaces';
 import type { PaperName } from './paperSizes';
@@ -10,6 +8,8 @@ export interface PdfExportChoices {
   author?: string;
   paper: PaperName;
   firstLineIndent: boolean;
+  /** Whether labels carry the episode numbers, as the work's settings say. */
+  numbering: boolean;
   /** The built worker script; without it the book is laid out on this thread. */
   workerScript?: string;
   /** Where the system's Korean faces are looked for. */
@@ -18,21 +18,10 @@ export interface PdfExportChoices {
 
 const bookLook = { lineHeight: 1.7, paragraphEm: 0.5, indentEm: 1 };
 
-export function pdfEpisode(episode: ReadingEpisode, sceneBreak: string): PdfEpisode {
-  return {
-    label: episode.label,
-    blocks: episode.blocks.map((block) =>
-      block.kind === 'break'
-        ? { kind: 'break', text: sceneBreak }
-        : { kind: block.kind, text: block.lines.map(plainLine).join('\n') },
-    ),
-  };
-}
-
-/** The PDF book, episode by episode; answers the name of the face its text is set in. */
+/** The PDF book, episode by episode, each handed over as read; answers the name of the face its text is set in. */
 export async function writePdf(
   put: (chunk: Uint8Array) => Promise<void>,
-  episodes: ExportedEpisodes,
+  episodes: { labels: readonly string[]; sourceAt(index: number): Promise<ExportEpisode> },
   layout: ExportLayout,
   choices: PdfExportChoices,
 ): Promise<string> {
@@ -48,11 +37,12 @@ export async function writePdf(
       labels: episodes.labels,
     },
     put,
+    { layout, numbering: choices.numbering },
     choices.workerScript,
   );
   try {
     for (let index = 0; index < episodes.labels.length; index += 1)
-      await book.addEpisode(pdfEpisode(await episodes.episodeAt(index), layout.sceneBreak));
+      await book.addSource(await episodes.sourceAt(index));
     await book.finish();
   } finally {
     await book.dispose();

@@ -1,10 +1,11 @@
 import { parentPort } from 'node:worker_threads';
 import { pdfBook, type PdfBook } from './pdfBook';
-import type { PdfWorkerMessage } from './pdfClient';
+import { sourceEpisode, type PdfReading, type PdfWorkerMessage } from './pdfClient';
 
 // The PDF worker: lays out and compresses the book's pages off the background's main thread.
 
 let book: PdfBook | undefined;
+let reading: PdfReading | undefined;
 
 const send = (message: object, transfer: ArrayBuffer[] = []) => parentPort?.postMessage(message, transfer);
 
@@ -24,15 +25,17 @@ const flush = () => {
 
 parentPort?.on('message', (message: PdfWorkerMessage) => {
   const step = async () => {
-    if (message.type === 'start')
+    if (message.type === 'start') {
+      reading = message.reading;
       book = pdfBook(message.choices, (chunk) => {
         // pdfkit hands each piece over for good; the gathering copies it once.
         pieces.push(chunk);
         gathered += chunk.length;
         if (gathered >= 1 << 20) flush();
       });
-    else if (message.type === 'episode') await book?.addEpisode(message.episode);
-    else await book?.finish();
+    } else if (message.type === 'source') {
+      if (reading) await book?.addEpisode(sourceEpisode(message.source, reading));
+    } else await book?.finish();
   };
   step().then(
     () => {
