@@ -4,7 +4,13 @@ import type { ImportSource } from '../../renderer/vault/imports/importTypes';
 import { hasSourceText, longTextChars, sourceText } from '../../renderer/vault/imports/sourceText';
 import { travellingSource } from './travellingSource';
 
-const txt = (rawText: string): ImportSource => ({ fileName: '장편.txt', kind: 'txt', paragraphs: [], rawText, encoding: 'windows-949' });
+const txt = (rawText: string): ImportSource => ({
+  fileName: '장편.txt',
+  kind: 'txt',
+  paragraphs: [],
+  rawText,
+  encoding: 'windows-949',
+});
 const long = (tail: string) => '가나다 😀\r\n\r\n'.repeat(Math.ceil(longTextChars / 8)) + tail;
 
 describe('a read source on its way to a window', () => {

@@ -24,5 +24,10 @@ scope.onmessage = ({ data }) => {
   const paragraphs = normalizedParagraphs(data.source, data.options, data.options.blankRunAt);
   const detection = detectEpisodeBoundaries(paragraphs, { blankRunAt: data.options.blankRunAt });
   const packed = packParagraphs(paragraphs);
-  scope.postMessage({ id: data.id, packed, detection }, [packed.flags.buffer, packed.headings.buffer, packed.pages.buffer]);
+  scope.postMessage({ id: data.id, packed, detection }, [
+    packed.ends.buffer,
+    packed.flags.buffer,
+    packed.headings.buffer,
+    packed.pages.buffer,
+  ]);
 };
