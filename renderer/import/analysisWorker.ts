@@ -7,9 +7,21 @@ import { packParagraphs } from './paragraphPack';
 
 // Decodes, counts, normalises and cuts a large manuscript off the page thread: the same code the page runs.
 
+// A text that came as bytes crosses once: the worker keeps it decoded under its `textId`, and a later
+// request for the same text sends the source without its bytes.
 export type AnalysisRequest =
-  | { id: number; type: 'stats'; source: ImportSource }
-  | { id: number; type: 'split'; source: ImportSource; options: ImportOptions };
+  | { id: number; type: 'stats'; source: ImportSource; textId: number }
+  | { id: number; type: 'split'; source: ImportSource; options: ImportOptions; textId?: number };
+
+const texts = new Map<number, string>();
+
+function withText(source: ImportSource, textId: number | undefined): ImportSource {
+  if (textId === undefined) return source;
+  let text = texts.get(textId);
+  if (text === undefined) texts.set(textId, (text = sourceText(source) ?? ''));
+  const { textBytes: _bytes, ...rest } = source;
+  return { ...rest, rawText: text };
+}
 
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<AnalysisRequest>) => void) | null;
@@ -17,11 +29,12 @@ const scope = self as unknown as {
 };
 
 scope.onmessage = ({ data }) => {
+  const source = withText(data.source, data.textId);
   if (data.type === 'stats') {
-    scope.postMessage({ id: data.id, stats: textStatsOf(sourceText(data.source) ?? '') });
+    scope.postMessage({ id: data.id, stats: textStatsOf(source.rawText ?? '') });
     return;
   }
-  const paragraphs = normalizedParagraphs(data.source, data.options, data.options.blankRunAt);
+  const paragraphs = normalizedParagraphs(source, data.options, data.options.blankRunAt);
   const detection = detectEpisodeBoundaries(paragraphs, { blankRunAt: data.options.blankRunAt });
   const packed = packParagraphs(paragraphs);
   scope.postMessage({ id: data.id, packed, detection }, [

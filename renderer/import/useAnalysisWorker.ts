@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { EpisodeDetection, ImportOptions, ImportSource } from '../vault/imports/importTypes';
 import type { TextStats } from './analysis/textStats';
 import type { AnalysisRequest } from './analysisWorker';
-import { analysisReady, keepAnalysis, keepTextStats, textStatsReady } from './importSession';
+import { analysisReady, cachedFilePlan, keepAnalysis, keepTextStats, textStatsReady } from './importSession';
 import { unpackParagraphs, type PackedParagraphs } from './paragraphPack';
 
 // Large manuscripts are decoded, counted and normalised in a module worker; the page redraws when
@@ -27,14 +27,31 @@ export function useAnalysisWorker(
   const [, redraw] = useState(0);
   const worker = useRef<Worker | undefined>(undefined);
   const asked = useRef(new WeakMap<ImportSource, Set<string>>());
+  /** The texts this worker was sent, by their id. */
+  const sent = useRef(new WeakMap<ImportSource, number>());
   const uncounted = sources.filter((source) => !textStatsReady(source));
   const pending = sources.filter((source) => !analysisReady(source, options));
 
-  useEffect(() => () => worker.current?.terminate(), []);
+  // The worker holds the texts it was sent, so it goes when the wizard closes.
+  useEffect(() => {
+    if (!open) return undefined;
+    return () => {
+      worker.current?.terminate();
+      worker.current = undefined;
+      asked.current = new WeakMap();
+      sent.current = new WeakMap();
+    };
+  }, [open]);
 
   useEffect(() => {
     if (!open || typeof Worker === 'undefined') return;
-    const ask = (source: ImportSource, key: string, request: AnalysisRequest, take: (answer: Answer) => void) => {
+    /** `take` may leave a second step, which runs in a task of its own before the page redraws. */
+    const ask = (
+      source: ImportSource,
+      key: string,
+      request: AnalysisRequest,
+      take: (answer: Answer) => (() => void) | void,
+    ) => {
       const seen = asked.current.get(source) ?? new Set<string>();
       asked.current.set(source, seen);
       if (seen.has(key)) return;
@@ -44,22 +61,37 @@ export function useAnalysisWorker(
       const answer = (event: MessageEvent<Answer>) => {
         if (event.data.id !== request.id) return;
         own.removeEventListener('message', answer);
-        take(event.data);
-        redraw((count) => count + 1);
+        const then = take(event.data);
+        if (!then) return redraw((count) => count + 1);
+        setTimeout(() => {
+          then();
+          redraw((count) => count + 1);
+        });
       };
       own.addEventListener('message', answer);
       own.postMessage(request);
     };
     const id = () => Math.random();
-    for (const source of uncounted)
-      ask(source, 'stats', { id: id(), type: 'stats', source }, ({ stats }) => keepTextStats(source, stats!));
+    for (const source of uncounted) {
+      const textId = id();
+      sent.current.set(source, textId);
+      ask(source, 'stats', { id: id(), type: 'stats', source, textId }, ({ stats }) => keepTextStats(source, stats!));
+    }
     if (!active) return;
     const key = JSON.stringify(options);
+    const fileCount = sources.length;
     for (const source of pending) {
       if (!textStatsReady(source)) continue;
-      ask(source, key, { id: id(), type: 'split', source, options }, ({ packed, detection }) =>
-        keepAnalysis(source, options, unpackParagraphs(packed!), detection!),
-      );
+      const textId = sent.current.get(source);
+      const { textBytes: _bytes, ...bare } = source;
+      const request: AnalysisRequest =
+        textId === undefined
+          ? { id: id(), type: 'split', source, options }
+          : { id: id(), type: 'split', source: bare, options, textId };
+      ask(source, key, request, ({ packed, detection }) => {
+        keepAnalysis(source, options, unpackParagraphs(packed!), detection!);
+        return () => cachedFilePlan(source, options, undefined, fileCount);
+      });
     }
   });
 
