@@ -2,11 +2,12 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openStudioPage, studioInBrowser, waitForFile } from './harness';
+import { openStudioPage, pathExists, studioInBrowser, treeLineOf, waitForFile } from './harness';
 import { openFromTree } from './treeSteps';
 
 // A writer opens the sample's idea board, adds a card by double-clicking, undoes it, draws a line out
-// to empty space, colours a card and switches to viewing; the file on disk follows each step.
+// to empty space, colours a card and switches to viewing; the file on disk follows each step. An edit
+// still waiting for its save goes with the board when the board is dragged into another folder at once.
 
 const boardPath = '메모/구상 보드.canvas';
 const shots = process.env.MIRRAVOX_SHOTS;
@@ -93,6 +94,35 @@ describe('a memo board on its canvas', () => {
     await page.locator(`.react-flow__node[data-id="${added?.id}"]`).waitFor();
     expect(await page.locator('.react-flow__node').count()).toBe(before.nodes.length + 1);
     expect(await page.getByRole('toolbar', { name: '캔버스 도구' }).count()).toBe(0);
+    await context.close();
+  });
+
+  it('writes a pending edit before the board moves, so the moved file holds it', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await openFromTree(page, boardPath);
+    await page.locator('.react-flow__node[data-id="n1"]').waitFor();
+    const modes = page.getByRole('group', { name: '편집과 보기' });
+    await modes.getByRole('button', { name: '편집' }).click();
+    await page.getByRole('toolbar', { name: '캔버스 도구' }).waitFor();
+
+    // 초록 on the first card, then the board's row dropped on another folder before the save's delay ends.
+    await page.locator('.react-flow__node[data-id="n1"]').click();
+    await page.getByRole('toolbar', { name: '카드 도구' }).getByText('꾸미기', { exact: true }).click();
+    await page.getByRole('group', { name: '배경색' }).getByRole('menuitemradio', { name: '초록' }).click();
+    await page.keyboard.press('Escape');
+    await treeLineOf(page, boardPath).dragTo(treeLineOf(page, '00-아이디어'));
+
+    const moved = join(studio.work, '00-아이디어', '구상 보드.canvas');
+    await expect.poll(() => pathExists(moved)).toBe(true);
+    expect(await pathExists(file())).toBe(false);
+    const text = await waitForFile(moved, (content) => JSON.parse(content).nodes[0]?.mirravox?.background === '4');
+    expect((JSON.parse(text) as BoardFile).nodes[0]?.mirravox?.background).toBe('4');
+    // The tab follows the board and shows the saved colour after a reload.
+    await page.reload();
+    await openFromTree(page, '00-아이디어/구상 보드.canvas');
+    await page.locator('.react-flow__node[data-id="n1"]').waitFor();
+    expect(await pathExists(file())).toBe(false);
     await context.close();
   });
 });

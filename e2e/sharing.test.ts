@@ -5,11 +5,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakeShareServer, type FakeShareServer } from '../background/cloud/testing/fakeShareServer';
 import { copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 
-/** The export dialog on its share tab, as the writer reaches it from the top bar. */
-async function openShareTab(browser: Browser, studio: Studio): Promise<Page> {
+/** The export dialog on its share tab, as the writer reaches it from the top bar's button of that name. */
+async function openShareTab(browser: Browser, studio: Studio, button = '내보내기'): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   const page = await openStudioPage(context, studio);
-  await page.getByRole('button', { name: '내보내기', exact: true }).click();
+  await page.getByRole('button', { name: button, exact: true }).click();
   const dialog = page.getByRole('dialog', { name: '내보내기' });
   await dialog.getByRole('button', { name: '공유 링크' }).click();
   await dialog.getByText('발행한 회차나 집필본을 링크로 독자에게 보여 주고, 평가와 댓글을 받습니다.').waitFor();
@@ -96,7 +96,7 @@ describe('sharing a work by reading links', () => {
     await page.context().close();
   });
 
-  it('opens the feedback tab from a share and sends a reply to a reader', async () => {
+  it('counts a new comment on the top bar, opens the feedback tab from a share and sends a reply to a reader', async () => {
     fake.comments.push({
       id: 'c1',
       shareId: fake.shares[0]!.id,
@@ -108,13 +108,16 @@ describe('sharing a work by reading links', () => {
       hidden: false,
       seen: false,
     });
-    const page = await openShareTab(browser, served);
+    const page = await openShareTab(browser, served, '내보내기 · 새 댓글 1');
     const dialog = page.getByRole('dialog', { name: '내보내기' });
     await dialog.getByText('새 댓글 1').waitFor();
     await dialog.getByRole('button', { name: /받은 평가/ }).click();
     const view = page.getByRole('region', { name: '받은 평가' });
     await view.getByText('다음 화가 기다려져요').waitFor();
     await expect.poll(() => fake.comments[0]!.seen).toBe(true);
+    // Seen in the feedback tab, the comment leaves the top bar's count.
+    await page.getByRole('button', { name: '내보내기', exact: true }).waitFor();
+    expect(await page.locator('.topbarShare .topbarBadge').count()).toBe(0);
     await view.getByRole('button', { name: '답글' }).click();
     await view.getByRole('textbox', { name: '작가 답글' }).fill('고맙습니다!');
     await view.getByRole('button', { name: '저장' }).click();

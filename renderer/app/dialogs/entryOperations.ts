@@ -139,6 +139,7 @@ export function entryOperationsWith(root: RootRecord, cells: EntryOperationCells
     showNotice: (text) => root.setWorkspaceNotice(text),
     documentTitles: root.cells.documentTitles,
     bringBackUnder: (relativePath) => root.slots.manuscriptBringBackRef.current([relativePath]),
+    flushMemoBoardsUnder: root.flushMemoBoardsUnder,
     hasGenrePacks: () => {
       const packs = genrePacksOf(work());
       return Array.isArray(packs) && packs.length > 0;

@@ -202,6 +202,42 @@ function diskWork(files: Record<string, string>) {
   return { disk, calls, road, numbering, renames };
 }
 
+describe('what keeps a re-cut from opening', () => {
+  type Road = ReturnType<typeof diskWork>['road'];
+  const episode = `${draft}/01화 시작.md`;
+  const cases: [string, (road: Road) => void, string][] = [
+    [
+      'an episode summary of the work',
+      (road) => road.summaryRunningPaths.set([{ vaultId: 'v1', path: episode, reportsOutcome: true }]),
+      '앞선 요약이 끝난 뒤 다시 눌러 주세요.',
+    ],
+    [
+      'the summary-all job',
+      (road) => road.summaryJob.set({ vaultId: 'v1', kind: 'summary', total: 1, cancelRequested: false } as never),
+      '전체 요약이 끝난 뒤 다시 눌러 주세요.',
+    ],
+    [
+      "the structure page's summaries",
+      (road) => void (road.slots.structureSummaryRunRef.current = true),
+      '작품 구조의 요약이 끝난 뒤 다시 눌러 주세요.',
+    ],
+    [
+      "a conversation's document work",
+      (road) => road.chatRuns.set({ owners: { r1: 's1' }, documentWorkRunId: 'r1' }),
+      '다른 대화에서 문서 작업이 진행 중입니다. 그 작업이 끝난 뒤 다시 요청해 주세요.',
+    ],
+  ];
+  it.each(cases)('%s refuses it with its notice', async (_name, makeBusy, text) => {
+    const { road, numbering } = diskWork({ [episode]: '하나' });
+    await settled();
+    expect(numbering.recutBusyNotice()).toBeUndefined();
+    makeBusy(road);
+    await numbering.recut.begin(episode);
+    expect(road.notices.at(-1)?.text).toBe(text);
+    expect(road.recutDialog.get()).toBeUndefined();
+  });
+});
+
 describe('renumbering a work', () => {
   it('renames only what changes and the open episode follows its file', async () => {
     const { disk, calls, road, numbering } = diskWork({

@@ -10,6 +10,7 @@ import { episodeNumberingOn, episodeStagePathsOf, renumberEpisodeRenames } from 
 import { treeFiles, type VaultEntry } from '../../vault/tree/vaultEntry';
 import { workLanguage, type VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { keptByRecord } from '../../vault/tree/keptByRecord';
+import { documentWorkInFlight, documentWorkRefusal } from '../../vault/work/chatRunRegistry';
 import { episodePathKey, isInFolder } from '../../vault/tree/vaultTree';
 import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
 import { publishedPathKeys } from '../../workspace/tabs/openDocumentChange';
@@ -204,14 +205,20 @@ export function episodeNumberingOf(
     assignToArc: (vaultId, relativePath, arcId) =>
       assignToArcWith(root.bridge as unknown as ArcAssignmentBridge, vaultId, relativePath, arcId),
   };
-  const recutBusy = () =>
-    recutBusyNotice(
+  const recutBusy = () => {
+    const vaultId = work()?.vaultId;
+    return recutBusyNotice(
       {
-        importing: reserved()?.vaultId !== undefined && reserved()?.vaultId === work()?.vaultId,
+        importing: reserved()?.vaultId !== undefined && reserved()?.vaultId === vaultId,
+        summaryAll: cells.summaryJob.get() !== undefined,
+        episodeSummary: cells.summaryRunningPaths.get().some((running) => running.vaultId === vaultId),
+        structureSummaries: slots.structureSummaryRunRef.current,
         renumbering: slots.renumberingRef.current,
+        documentWork: documentWorkInFlight(cells.chatRuns.get()) ? documentWorkRefusal(root.locale()) : undefined,
       },
       root.locale(),
     );
+  };
   const recut = episodeRecutOf({
     numbering: deps,
     bridge: root.bridge as unknown as RecutBridge,

@@ -1,16 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import type { NumberingDeps } from '../../plot/structure-operations/episodeNumbering';
+import { userErrorMessage } from '../../text/userErrors';
 import { createDocumentKey } from '../../vault/tree/documentKey';
 import type { TabWorkspace } from '../../vault/tree/tabWorkspace';
 import type { VaultEntry, VaultSnapshot } from '../../vault/tree/vaultShapes';
-import { closeDocumentsUnderWith, rebaseDocumentsUnderWith, type EntryPathDeps } from '../../workspace/entries/entryPaths';
+import {
+  closeDocumentsUnderWith,
+  rebaseDocumentsUnderWith,
+  type EntryPathDeps,
+} from '../../workspace/entries/entryPaths';
 import type { Cell, OpenDocument, OpenDocuments, SaveState } from '../../workspace/tabs/openDocuments';
 import type { NavigationMemory } from '../../workspace/tabs/persistedWorkspace';
 import type { SplitView } from '../../workspace/tabs/splitView';
 import { episodeRecutOf } from './episodeRecut';
 import type { RecutDialogState } from './episodeNumberingValues';
 
-const cell = <T,>(value: T): Cell<T> => ({
+const cell = <T>(value: T): Cell<T> => ({
   get: () => value,
   set: (next) => {
     value = next;
@@ -39,7 +44,7 @@ const opened = (number: number, content: string): OpenDocument => ({
 });
 
 /** Drafts 02화, 03화 and 04화; 02화 and 03화 are joined into one, and 04화 becomes 03화. */
-function studio() {
+function studio(failure?: Error) {
   const files = new Map([
     [path(2), '둘째 본문'],
     [path(3), '셋째 본문'],
@@ -106,6 +111,7 @@ function studio() {
     bridge: {
       readVaultDocument: read,
       recutEpisodes: async () => {
+        if (failure) throw failure;
         files.set(path(2), '둘째 본문\n\n셋째 본문');
         files.set(path(3), files.get(path(4))!);
         files.delete(path(4));
@@ -121,7 +127,7 @@ function studio() {
     documentKind: () => '문서',
     saveState,
   });
-  return { recut, documents, workspace, navigation, split, saveState, selected: numbering.selected };
+  return { recut, dialog, files, documents, workspace, navigation, split, saveState, selected: numbering.selected };
 }
 
 describe('following a recut in the window', () => {
@@ -146,5 +152,19 @@ describe('following a recut in the window', () => {
     expect(s.navigation.get()).toEqual({ pinned: [path(2)], recent: [path(2), path(3)] });
     expect(s.split.get()).toMatchObject({ path: path(2) });
     expect(s.selected.get()).toBeUndefined();
+  });
+});
+
+describe('a recut the background could not undo', () => {
+  it('keeps the dialog open with the coded message, naming the draft, and the window as it was', async () => {
+    const message = userErrorMessage('episode_recut_undo_failed', { path: path(2) });
+    const s = studio(new Error(`Error invoking remote method 'vault:recut-episodes': Error: ${message}`));
+    const tabsBefore = s.workspace.get();
+    await s.recut.confirm({ sources: [path(2), path(3)], cuts: [], titles: [''] });
+
+    expect(s.dialog.get()).toMatchObject({ busy: false, error: message });
+    expect(s.dialog.get()?.error).toContain(`원고는 다른 이름으로 남아 있습니다: ${path(2)}`);
+    expect(s.workspace.get()).toBe(tabsBefore);
+    expect(s.documents.get().get(key(3))?.content).toBe('셋째 본문');
   });
 });

@@ -1,7 +1,7 @@
 import type { NodeChange } from '@xyflow/react';
 import { moveCards, resizeCard, type CardMove } from '../model/boardMoves';
 import { snapMovePoint, snapResizeBox, type Box } from '../model/boardPlacement';
-import type { BoardDraft } from '../model/canvasMapping';
+import { cardsById, type BoardDraft } from '../model/canvasMapping';
 import type { MemoBoard } from '../model/memoBoard';
 
 export interface NodeChangeResult {
@@ -21,7 +21,9 @@ export function applyNodeChanges(
   changes: readonly NodeChange[],
   snap: boolean,
 ): NodeChangeResult {
-  const cardOf = (id: string) => board.nodes.find((node) => node.id === id);
+  // A board's first measuring reports every card at once.
+  let cards: Map<string, MemoBoard['nodes'][number]> | undefined;
+  const cardOf = (id: string) => (cards ??= cardsById(board)).get(id);
   const resizing = new Set(
     changes.flatMap((change) => (change.type === 'dimensions' && change.resizing === true ? [change.id] : [])),
   );

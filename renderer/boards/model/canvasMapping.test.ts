@@ -136,6 +136,12 @@ describe('canvas mapping', () => {
     expect([edge.markerEnd !== undefined, edge.markerStart !== undefined]).toEqual([atEnd, atStart]);
   });
 
+  it('joins a line to the first of two cards another tool gave the same id, as the midpoint does', () => {
+    const board: MemoBoard = { nodes: [left, card('b', { x: 0, y: 600 }), right], edges: [line('e', 'a', 'b')] };
+    expect(flowEdges(board, [])[0]).toMatchObject({ sourceHandle: 'bottom', targetHandle: 'top' });
+    expect(edgeMidpoint(board, 'e')).toEqual({ x: 130, y: 360 });
+  });
+
   it('skips a dangling line and has no midpoint for it', () => {
     const board: MemoBoard = { nodes: [left], edges: [line('e', 'a', 'gone')] };
     expect(flowEdges(board, ['e'])).toEqual([]);

@@ -25,6 +25,13 @@ export function sidePoint(card: MemoCard, side: Side): Point {
 
 const cardIn = (board: MemoBoard, id: string) => board.nodes.find((node) => node.id === id);
 
+/** The board's cards by id, the first of a repeated id winning as a search from the start would. */
+export function cardsById(board: MemoBoard): Map<string, MemoCard> {
+  const cards = new Map<string, MemoCard>();
+  for (const node of board.nodes) if (!cards.has(node.id)) cards.set(node.id, node);
+  return cards;
+}
+
 function lineSides(line: MemoBoard['edges'][number], from: MemoCard, to: MemoCard): { from: Side; to: Side } {
   const facing = facingSides(from, to);
   return {
@@ -111,9 +118,11 @@ export function flowEdges(
   viewOnly = false,
 ): FlowEdge[] {
   const edges: FlowEdge[] = [];
+  // Looked up once per board: a search per line end grows with cards times lines on every drag frame.
+  const cards = cardsById(board);
   for (const line of board.edges) {
-    const from = cardIn(board, line.fromNode);
-    const to = cardIn(board, line.toNode);
+    const from = cards.get(line.fromNode);
+    const to = cards.get(line.toNode);
     if (!from || !to) continue;
     const sides = lineSides(line, from, to);
     const chosen = has(selected, line.id);

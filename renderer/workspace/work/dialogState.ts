@@ -37,6 +37,8 @@ export interface DialogState {
   seriesError: string | undefined;
 
   publicationDialogOpen: boolean;
+  /** Raised when the reader-feedback tab marked the work's comments seen, so the top bar counts again. */
+  shareSeenTick: number;
   showImageDialog: boolean;
   imageReplaceBlockId: string | undefined;
   imageLibrary: readonly unknown[];
@@ -66,6 +68,7 @@ export const initialDialogState: DialogState = {
   seriesBusy: false,
   seriesError: undefined,
   publicationDialogOpen: false,
+  shareSeenTick: 0,
   showImageDialog: false,
   imageReplaceBlockId: undefined,
   imageLibrary: [],

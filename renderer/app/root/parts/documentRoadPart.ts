@@ -1,6 +1,7 @@
 import { createDocumentKey } from '../../../vault/tree/documentKey';
 import { episodePathKey } from '../../../vault/tree/vaultTree';
 import { createDigestScheduler } from '../../../episodes/digestScheduler';
+import { flushMemoBoardsUnder as flushBoardsUnder } from '../../../boards/persistence/boardController';
 import { storeWritingSettings, type WritingSettings } from '../../../editor/host/writingSettings';
 import {
   closeDocumentsUnderWith,
@@ -184,6 +185,11 @@ export function documentRoadPartOf(
     cells.documentProposalActive.set(false);
   };
   const openDeps = { ...deps, hideCoveringViews };
+  // Boards shown at or under a path write their pending edit there before the entry moves.
+  const flushMemoBoardsUnder = (relativePath: string): Promise<boolean> => {
+    const vaultId = cells.vault.get()?.vaultId;
+    return vaultId === undefined ? Promise.resolve(true) : flushBoardsUnder(vaultId, relativePath);
+  };
 
   return {
     deps,
@@ -209,7 +215,8 @@ export function documentRoadPartOf(
     markDocumentDirty: () => markDocumentDirtyWith(deps),
     saveDocumentNow,
     flushActiveDocument: () => deps.flushActiveDocument(),
-    flushDocumentAt: (relativePath: string) => flushDocumentAtWith(deps, relativePath),
+    flushMemoBoardsUnder,
+    flushDocumentAt: (relativePath: string) => flushDocumentAtWith({ ...deps, flushMemoBoardsUnder }, relativePath),
     reloadDocumentAt: (relativePath: string) =>
       reloadDocumentAtWith(
         { ...deps, retitleTab: (key, title) => cells.workspace.set(retitleTab(cells.workspace.get(), key, title)) },

@@ -75,6 +75,8 @@ import { useRootServerSkills, type ServerSkillRootBridge } from '../../root/root
 import type { DetachedBridge } from '../../root/detachedManuscripts';
 import type { SaveState } from '../../../workspace/tabs/openDocuments';
 import { LiveSaveStateContext, type LiveValue } from '../../../workspace/saving/liveSaveState';
+import type { ShareBridge } from '../../operations/shareFacts';
+import { useShareNewTotal } from './useShareNewTotal';
 
 export type AppBridge = RootBridge &
   SuggestionWiringBridge &
@@ -203,6 +205,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   const timers = useWritingTimersPart(root, values, bridge, uiLocale);
   const pane = useEditorPane(root, values, {
     beginEntryAction: (action, target) => void entry.operations.begin(action, target),
+    beginNewPost: () => void entry.operations.beginNewPost(),
     startManuscriptGuide: help.startManuscriptGuide,
     timer: timers.timer,
     theme,
@@ -270,6 +273,12 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   // The work menu's entries whose operations live beside the entry dialog.
   const manuscriptImport = useManuscriptImportWiring(root, values, uiLocale);
   const imageLibraryDialog = useImageLibraryDialog(root, values);
+  const shareNewTotal = useShareNewTotal(
+    root.bridge as unknown as ShareBridge,
+    values.vault,
+    values.publicationDialogOpen,
+    values.shareSeenTick,
+  );
   const ownMenuCommands = {
     rename: entry.operations.beginVaultRename,
     'work-settings': () => root.beginWorkSettings('work'),
@@ -307,6 +316,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     },
     openBeside: (relativePath) => void root.openBeside(relativePath),
     openExport: () => root.cells.publicationDialogOpen.set(true),
+    shareNewComments: shareNewTotal,
     setStructurePaneHost: root.setStructurePaneHost,
     split: {
       vault: values.vault,

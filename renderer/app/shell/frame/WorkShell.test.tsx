@@ -18,6 +18,8 @@ interface State {
   graphFullscreen?: boolean;
   historyActive?: boolean;
   summaryShown?: boolean;
+  /** The export button of a work with episode folders, with this many new reader comments. */
+  newComments?: number;
 }
 
 function shell(state: State = {}) {
@@ -61,8 +63,13 @@ function shell(state: State = {}) {
   };
   const view = render(
     <WorkShell
-      work={work}
+      work={
+        state.newComments === undefined
+          ? work
+          : { ...work, chapterSubfolders: { draft: '00-집필중' } as VaultSnapshot['chapterSubfolders'] }
+      }
       root={root}
+      {...(state.newComments === undefined ? {} : { onExport: vi.fn(), shareNewComments: state.newComments })}
       sidebar={() => <div className="sidebarMark" />}
       editor={<div className="editorMark" />}
       currentPlace=""
@@ -147,5 +154,15 @@ describe('the shell element', () => {
     expect(setDrawerOpen).not.toHaveBeenCalled();
     fireEvent.pointerDown(main.querySelector('.vaultDrawerScrim')!);
     expect(setDrawerOpen).toHaveBeenCalledWith(false);
+  });
+
+  it.each([
+    [3, '내보내기 · 새 댓글 3', '3'],
+    [0, '내보내기', undefined],
+  ])('the export button with %i new reader comments reads "%s"', (newComments, label, badge) => {
+    const { main } = shell({ newComments });
+    const button = main.querySelector<HTMLButtonElement>('.topbarShare');
+    expect(button?.getAttribute('aria-label')).toBe(label);
+    expect(button?.querySelector('.topbarBadge')?.textContent).toBe(badge);
   });
 });

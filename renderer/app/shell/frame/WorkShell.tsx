@@ -45,6 +45,7 @@ import { focusComposerIn } from '../../root/composerEntries';
 import { useSaveStateMark } from '../../../workspace/saving/liveSaveState';
 import { WorkBackdrop } from '../../../ui/chrome/WorkBackdrop';
 import { useWorkBackdrop } from '../../../settings/backdrop/workBackdrop';
+import { sharePanelText } from '../../../sharing/sharePanelText';
 import './workShell.css';
 
 /** What the root gives the split: everything but the locale and the split's own layout. */
@@ -135,6 +136,8 @@ export interface WorkShellProps {
   onLockFailed?(): void;
   /** Opens the export dialog. */
   onExport?(): void;
+  /** The reader comments not yet seen, shown on the export button when above 0. */
+  shareNewComments?: number;
 }
 
 // Which side panes stand in front; the shell fills in what its info pane holds.
@@ -188,6 +191,7 @@ export function WorkShell({
   focus,
   onLockFailed,
   onExport,
+  shareNewComments = 0,
 }: WorkShellProps) {
   const locale = useUiLocale();
   const words = appShellText[locale];
@@ -404,7 +408,14 @@ export function WorkShell({
             features: workspaceFeatures(work.project),
             episodeFolders: work.chapterSubfolders,
             timer: root.timer,
-            share: onExport ? { open: onExport } : undefined,
+            share: onExport
+              ? {
+                  open: onExport,
+                  ...(shareNewComments > 0
+                    ? { comments: { count: shareNewComments, text: sharePanelText[locale].newComments } }
+                    : {}),
+                }
+              : undefined,
             ...(root.topbarViews ? { views: root.topbarViews } : {}),
             ...(root.openScreenHelp ? { openScreenHelp: root.openScreenHelp } : {}),
             // The scrapbook has no work settings of its own, only its document display in the work menu.

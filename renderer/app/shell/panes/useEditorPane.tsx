@@ -193,6 +193,7 @@ export function useEditorPane(
     /** Makes the next episode draft and opens it, for the work home's new-episode button. */
     createEpisode?: (title: string) => Promise<unknown>;
     beginEntryAction?: (action: 'create-document', entry?: VaultEntry) => void;
+    beginNewPost?: () => void;
   },
 ): EditorPaneWiring {
   const vault = values.vault;
@@ -398,6 +399,7 @@ export function useEditorPane(
               ...homeInputs(root, values, view.agentBusy === true),
               ...(view.createEpisode ? { createEpisode: view.createEpisode } : {}),
               ...(view.beginEntryAction ? { beginEntryAction: view.beginEntryAction } : {}),
+              ...(view.beginNewPost ? { beginNewPost: view.beginNewPost } : {}),
               shown: homeShown,
               setShown: setHomeShown,
               locale,
@@ -479,7 +481,13 @@ export function useEditorPane(
         : {}),
       ...(entityPage ? { entityPage: { ...entityPage, mode: shownPageMode, onModeChange: setPageMode } } : {}),
       memoBoardView: memoBoardViewOf(root, values, vault, view.live),
-      shareFeedbackView: () => <ShareFeedbackView key={vault.vaultId} vaultId={vault.vaultId} />,
+      shareFeedbackView: () => (
+        <ShareFeedbackView
+          key={vault.vaultId}
+          vaultId={vault.vaultId}
+          onSeen={() => root.cells.shareSeenTick.set(root.cells.shareSeenTick.get() + 1)}
+        />
+      ),
       characterChats: characterChatTabViews(root, values),
     };
     return renderEditorPane(deps);

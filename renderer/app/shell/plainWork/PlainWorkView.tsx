@@ -144,6 +144,8 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   info?: { pane: ReactNode; kind: 'episode' | 'file' | 'entity' | 'review'; reveal?: number; behind?: 'entity' };
   /** Opens the export dialog. */
   openExport?(): void;
+  /** The reader comments of the work's shares not yet seen, counted on the export button. */
+  shareNewComments?: number;
   setStructurePaneHost?(host: HTMLElement | null): void;
 }
 
@@ -427,6 +429,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
       statusLine={root.statusLine}
       info={root.info}
       onExport={root.openExport}
+      shareNewComments={root.shareNewComments}
       focus={root.focus}
       setHistoryListHost={history?.shownFor ? history.setListHost : undefined}
       setStructurePaneHost={root.setStructurePaneHost}
