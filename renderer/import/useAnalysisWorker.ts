@@ -2,7 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import type { EpisodeDetection, ImportOptions, ImportSource } from '../vault/imports/importTypes';
 import type { TextStats } from './analysis/textStats';
 import type { AnalysisRequest } from './analysisWorker';
-import { analysisReady, cachedFilePlan, keepAnalysis, keepTextStats, textStatsReady } from './importSession';
+import { optionsWithBlankRunDefaults } from './analysis/importPlan';
+import {
+  analysisReady,
+  cachedFilePlan,
+  histogramOf,
+  keepAnalysis,
+  keepTextStats,
+  textStatsReady,
+} from './importSession';
 import { unpackParagraphs, type PackedParagraphs } from './paragraphPack';
 
 // Large manuscripts are decoded, counted and normalised in a module worker; the page redraws when
@@ -77,22 +85,29 @@ export function useAnalysisWorker(
       sent.current.set(source, textId);
       ask(source, 'stats', { id: id(), type: 'stats', source, textId }, ({ stats }) => keepTextStats(source, stats!));
     }
-    if (!active) return;
-    const key = JSON.stringify(options);
     const fileCount = sources.length;
-    for (const source of pending) {
-      if (!textStatsReady(source)) continue;
+    const split = (source: ImportSource, own: ImportOptions) => {
       const textId = sent.current.get(source);
       const { textBytes: _bytes, ...bare } = source;
       const request: AnalysisRequest =
         textId === undefined
-          ? { id: id(), type: 'split', source, options }
-          : { id: id(), type: 'split', source: bare, options, textId };
-      ask(source, key, request, ({ packed, detection }) => {
-        keepAnalysis(source, options, unpackParagraphs(packed!), detection!);
-        return () => cachedFilePlan(source, options, undefined, fileCount);
+          ? { id: id(), type: 'split', source, options: own }
+          : { id: id(), type: 'split', source: bare, options: own, textId };
+      ask(source, JSON.stringify(own), request, ({ packed, detection }) => {
+        keepAnalysis(source, own, unpackParagraphs(packed!), detection!);
+        return () => cachedFilePlan(source, own, undefined, fileCount);
       });
+    };
+    if (!active) {
+      // The options step opens on the defaults its counts suggest, so the worker starts on them now.
+      for (const source of sources) {
+        if (!(source.textBytes instanceof Uint8Array) || !textStatsReady(source)) continue;
+        const suggested = optionsWithBlankRunDefaults(options, histogramOf(source));
+        if (!analysisReady(source, suggested)) split(source, suggested);
+      }
+      return;
     }
+    for (const source of pending) if (textStatsReady(source)) split(source, options);
   });
 
   // Without workers (a test page) the page works it out itself.
