@@ -7,6 +7,7 @@ import {
   type HelloFrame,
   type PageFrame,
 } from '../bridge/frames';
+import { pieceJoiner } from '../bridge/framePieces';
 
 /** The little of a WebSocket the transport uses, so Node tests can pass the `ws` client. */
 export interface SocketLike {
@@ -72,6 +73,8 @@ export function createSocketTransport(options: SocketTransportOptions): SocketTr
     const current = options.connect();
     socket = current;
     current.binaryType = 'arraybuffer';
+    // A new socket starts with no pieces held.
+    const joinPiece = pieceJoiner();
     current.onopen = () => {
       attempt = 0;
       current.send(encodeFrame(options.hello));
@@ -80,7 +83,9 @@ export function createSocketTransport(options: SocketTransportOptions): SocketTr
     current.onmessage = (event: { data: unknown }) => {
       const data = event.data;
       if (!(data instanceof ArrayBuffer) && !(data instanceof Uint8Array)) return;
-      const frame = readBackgroundFrame(decodeFrame(data));
+      const bytes = joinPiece(data instanceof Uint8Array ? data : new Uint8Array(data));
+      if (!bytes) return;
+      const frame = readBackgroundFrame(decodeFrame(bytes));
       if (!frame) return;
       if (frame.type === 'event') {
         for (const handler of [...(listeners.get(frame.channel) ?? [])]) handler(frame.args);

@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import { framePieces } from '../../bridge/framePieces';
 import { decodeFrame, encodeFrame, readPageFrame, type BackgroundFrame, type PageFrame } from '../../bridge/frames';
 import { failureMessage, requestInvalid } from './failures';
 import type { HandlerTable } from './handlerRegistry';
@@ -30,7 +31,7 @@ const windowGone = () => Object.assign(new Error('the window has gone'), { name:
 /** Answers the frames of one window: calls go to their handlers, one-way messages to theirs. */
 function serveWindow(socket: WebSocket, windows: WindowRegistry, handlers: HandlerTable): WindowRecord {
   const window = windows.add((data) => {
-    if (socket.readyState === socket.OPEN) socket.send(data);
+    if (socket.readyState === socket.OPEN) for (const piece of framePieces(data)) socket.send(piece);
   });
   /** An answer that cannot be encoded still answers its call, as a failure. */
   const reply = (frame: BackgroundFrame & { id: number }) => {

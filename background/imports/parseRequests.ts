@@ -2,6 +2,7 @@ import { failureMessage } from '../bridge/failures';
 import type { ImportSource } from '../../renderer/vault/imports/importTypes';
 import { readManuscript } from './manuscriptRead';
 import type { OcrCommands } from './ocrCommands';
+import { travellingSource } from './travellingSource';
 
 // The reading of one request's files, one after another, reported as events; a cancel stops the
 // file being read (killing its OCR child) and every file after it.
@@ -42,7 +43,8 @@ export function inProcessRunner(commands: OcrCommands): ParseRunner {
                 if (!controller.signal.aborted) emit({ requestId: job.requestId, type: 'progress', path, ...progress });
               },
             });
-            if (!controller.signal.aborted) emit({ requestId: job.requestId, type: 'file', path, source });
+            if (!controller.signal.aborted)
+              emit({ requestId: job.requestId, type: 'file', path, source: travellingSource(source) });
           } catch (error) {
             if (!controller.signal.aborted)
               emit({ requestId: job.requestId, type: 'failed', path, message: failureMessage(error) });

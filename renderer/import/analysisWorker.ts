@@ -1,24 +1,46 @@
 import type { ImportOptions, ImportSource } from '../vault/imports/importTypes';
+import { sourceText } from '../vault/imports/sourceText';
 import { detectEpisodeBoundaries } from './analysis/boundaries';
 import { normalizedParagraphs } from './analysis/normalize';
+import { textStatsOf } from './analysis/textStats';
 import { packParagraphs } from './paragraphPack';
 
-// Normalises and cuts a large manuscript off the page thread: the same code the page runs.
+// Decodes, counts, normalises and cuts a large manuscript off the page thread: the same code the page runs.
 
-interface Request {
-  id: number;
-  source: ImportSource;
-  options: ImportOptions;
+// A text that came as bytes crosses once: the worker keeps it decoded under its `textId`, and a later
+// request for the same text sends the source without its bytes.
+export type AnalysisRequest =
+  | { id: number; type: 'stats'; source: ImportSource; textId: number }
+  | { id: number; type: 'split'; source: ImportSource; options: ImportOptions; textId?: number };
+
+const texts = new Map<number, string>();
+
+function withText(source: ImportSource, textId: number | undefined): ImportSource {
+  if (textId === undefined) return source;
+  let text = texts.get(textId);
+  if (text === undefined) texts.set(textId, (text = sourceText(source) ?? ''));
+  const { textBytes: _bytes, ...rest } = source;
+  return { ...rest, rawText: text };
 }
 
 const scope = self as unknown as {
-  onmessage: ((event: MessageEvent<Request>) => void) | null;
-  postMessage(message: unknown, transfer: Transferable[]): void;
+  onmessage: ((event: MessageEvent<AnalysisRequest>) => void) | null;
+  postMessage(message: unknown, transfer?: Transferable[]): void;
 };
 
 scope.onmessage = ({ data }) => {
-  const paragraphs = normalizedParagraphs(data.source, data.options, data.options.blankRunAt);
+  const source = withText(data.source, data.textId);
+  if (data.type === 'stats') {
+    scope.postMessage({ id: data.id, stats: textStatsOf(source.rawText ?? '') });
+    return;
+  }
+  const paragraphs = normalizedParagraphs(source, data.options, data.options.blankRunAt);
   const detection = detectEpisodeBoundaries(paragraphs, { blankRunAt: data.options.blankRunAt });
   const packed = packParagraphs(paragraphs);
-  scope.postMessage({ id: data.id, packed, detection }, [packed.flags.buffer, packed.headings.buffer, packed.pages.buffer]);
+  scope.postMessage({ id: data.id, packed, detection }, [
+    packed.ends.buffer,
+    packed.flags.buffer,
+    packed.headings.buffer,
+    packed.pages.buffer,
+  ]);
 };

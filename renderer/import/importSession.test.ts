@@ -2,12 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { userErrorMessage } from '../text/userErrors';
 import type { ImportSource } from '../vault/imports/importTypes';
 import { defaultImportOptions } from './analysis/importPlan';
+import { textStatsOf } from './analysis/textStats';
 import {
+  analysisReady,
   emptyImportSession,
   fileStatus,
   importIdOf,
+  keepTextStats,
   paragraphsOf,
   skippedImportFiles,
+  sourceAnalysisOf,
+  textStatsReady,
   withFilesReading,
   withParseEvent,
   withPickedFiles,
@@ -107,6 +112,21 @@ describe('the import session', () => {
     const own = source('a.txt');
     const { lineBreaks: _l, separatorsToSceneBreak: _s, ...bare } = defaultImportOptions;
     expect(paragraphsOf(own, { ...bare, applyPasteRules: false })).toBe(paragraphsOf(own, defaultImportOptions));
+  });
+
+  it('waits for a long text that came as bytes to be counted, then reads its notes from the counts', () => {
+    const text = '1화\n\n본문입니다.\n\n\n\n\n\n다음 장면.\n'.repeat(12_000);
+    const bytes = new Uint8Array(new Uint16Array([...text].map((char) => char.charCodeAt(0))).buffer);
+    const sent = source('긴.txt', { rawText: undefined, textBytes: bytes, encoding: 'windows-949' });
+    const read = source('긴.txt', { rawText: text, encoding: 'windows-949' });
+    expect(analysisReady(sent, defaultImportOptions)).toBe(false);
+    expect(textStatsReady(sent)).toBe(false);
+    keepTextStats(sent, textStatsOf(text));
+    expect(textStatsReady(sent)).toBe(true);
+    expect(sourceAnalysisOf(sent, 'ko-KR')).toEqual(sourceAnalysisOf(read, 'ko-KR'));
+    // Still long: its paragraphs come from the worker, or are worked out here where there is none.
+    expect(analysisReady(sent, defaultImportOptions)).toBe(false);
+    expect(paragraphsOf(sent, defaultImportOptions)).toEqual(paragraphsOf(read, defaultImportOptions));
   });
 
   it.each([

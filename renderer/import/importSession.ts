@@ -11,6 +11,7 @@ import type {
   SplitChoice,
 } from '../vault/imports/importTypes';
 import { importKindOfName } from '../vault/imports/importTypes';
+import { hasSourceText, longTextChars, sourceText } from '../vault/imports/sourceText';
 import {
   combinedAnalysis,
   sourceAnalysis,
@@ -23,7 +24,8 @@ import { blankRunHistogram, type BlankRunHistogram } from './analysis/blankRuns'
 import { detectEpisodeBoundaries } from './analysis/boundaries';
 import { importText } from './analysis/importText';
 import { defaultSplitChoice, filePlanFrom, naturalOrder } from './analysis/importPlan';
-import { normalizedParagraphs } from './analysis/normalize';
+import { normalizedParagraphs, type HardWrapStats } from './analysis/normalize';
+import type { TextStats } from './analysis/textStats';
 
 // The window's side of reading manuscripts: the listed files and their states, the read sources,
 // the events of the background's read requests, and the caches the wizard reads on every redraw.
@@ -190,17 +192,29 @@ const splitAnalyses = new WeakMap<
   { choice: SplitChoice; fileCount: number; locale: UiLocale; analysis: SplitAnalysis }
 >();
 
+const textHardWraps = new WeakMap<ImportSource, HardWrapStats>();
+
 export function histogramOf(source: ImportSource): BlankRunHistogram {
   let histogram = histograms.get(source);
-  if (!histogram) histograms.set(source, (histogram = blankRunHistogram(source.rawText ?? '')));
+  if (!histogram) histograms.set(source, (histogram = blankRunHistogram(sourceText(source) ?? '')));
   return histogram;
+}
+
+/** A text that came as bytes waits for its worker's counts before the page reads it. */
+export function textStatsReady(source: ImportSource): boolean {
+  return !(source.textBytes instanceof Uint8Array) || textHardWraps.has(source);
+}
+
+export function keepTextStats(source: ImportSource, stats: TextStats): void {
+  histograms.set(source, stats.histogram);
+  textHardWraps.set(source, stats.hardWraps);
 }
 
 export function sourceAnalysisOf(source: ImportSource, locale: UiLocale): SourceAnalysis {
   const kept = sourceAnalyses.get(source);
   if (kept?.locale === locale) return kept.analysis;
-  const histogram = source.kind === 'txt' && typeof source.rawText === 'string' ? histogramOf(source) : undefined;
-  const analysis = sourceAnalysis(source, histogram, locale);
+  const histogram = source.kind === 'txt' && hasSourceText(source) ? histogramOf(source) : undefined;
+  const analysis = sourceAnalysis(source, histogram, locale, textHardWraps.get(source));
   sourceAnalyses.set(source, { locale, analysis });
   return analysis;
 }
@@ -288,13 +302,16 @@ export function cachedImportPlan(
 }
 
 /** Below this many characters a source is worked out on the page at once. */
-export const pageAnalysisChars = 300_000;
+export const pageAnalysisChars = longTextChars;
 
+// A text sent as bytes is a long one.
 const sourceChars = (source: ImportSource) =>
-  (source.rawText?.length ?? 0) + (source.paragraphs ?? []).reduce((sum, paragraph) => sum + paragraph.text.length, 0);
+  (source.rawText?.length ?? source.textBytes?.length ?? 0) +
+  (source.paragraphs ?? []).reduce((sum, paragraph) => sum + paragraph.text.length, 0);
 
 /** Whether the wizard can draw this source under these options without a long task. */
 export function analysisReady(source: ImportSource, options: ImportOptions): boolean {
+  if (!textStatsReady(source)) return false;
   return sourceChars(source) < pageAnalysisChars || paragraphLists.get(source)?.has(normalizationKey(options)) === true;
 }
 

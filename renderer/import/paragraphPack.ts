@@ -1,10 +1,13 @@
 import type { ImportParagraph } from '../vault/imports/importTypes';
 
 // A long manuscript's paragraphs cross from the analysis worker as columns: a message of a hundred
-// thousand small objects takes the page longer to take in than the strings and flags they hold.
+// thousand small objects, or of as many strings, takes the page longer to take in than one text, the
+// ends of its paragraphs and their flags.
 
 export interface PackedParagraphs {
-  texts: string[];
+  /** Every paragraph's text, one after another. */
+  texts: string;
+  ends: Uint32Array;
   /** Bit 1 a scene break, 2 a separator, 4 an episode break. */
   flags: Uint8Array;
   /** NaN where a paragraph has none. */
@@ -34,38 +37,48 @@ function isPlain(paragraph: ImportParagraph): boolean {
 
 export function packParagraphs(paragraphs: readonly ImportParagraph[]): PackedParagraphs {
   const count = paragraphs.length;
+  const texts = new Array<string>(count);
   const packed: PackedParagraphs = {
-    texts: new Array<string>(count),
+    texts: '',
+    ends: new Uint32Array(count),
     flags: new Uint8Array(count),
     headings: new Float64Array(count).fill(NaN),
     pages: new Float64Array(count).fill(NaN),
     whole: {},
   };
+  let end = 0;
   paragraphs.forEach((paragraph, index) => {
     if (!isPlain(paragraph)) {
       packed.whole[index] = paragraph;
-      packed.texts[index] = '';
+      texts[index] = '';
+      packed.ends[index] = end;
       return;
     }
-    packed.texts[index] = paragraph.text;
+    texts[index] = paragraph.text;
+    packed.ends[index] = end += paragraph.text.length;
     packed.flags[index] =
       (paragraph.sceneBreak ? 1 : 0) | (paragraph.separator ? 2 : 0) | (paragraph.episodeBreak ? 4 : 0);
     if (paragraph.heading !== undefined) packed.headings[index] = paragraph.heading;
     if (paragraph.page !== undefined) packed.pages[index] = paragraph.page;
   });
+  packed.texts = texts.join('');
   return packed;
 }
 
 export function unpackParagraphs(packed: PackedParagraphs): ImportParagraph[] {
-  const { texts, flags, headings, pages, whole } = packed;
-  const out = new Array<ImportParagraph>(texts.length);
-  for (let index = 0; index < texts.length; index += 1) {
+  const { texts, ends, flags, headings, pages, whole } = packed;
+  const out = new Array<ImportParagraph>(ends.length);
+  let start = 0;
+  for (let index = 0; index < ends.length; index += 1) {
+    const end = ends[index]!;
     const kept = whole[index];
+    const text = texts.slice(start, end);
+    start = end;
     if (kept) {
       out[index] = kept;
       continue;
     }
-    const paragraph: ImportParagraph = { text: texts[index]! };
+    const paragraph: ImportParagraph = { text };
     const heading = headings[index]!;
     if (!Number.isNaN(heading)) paragraph.heading = heading;
     const flag = flags[index]!;

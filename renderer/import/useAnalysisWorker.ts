@@ -1,42 +1,116 @@
 import { useEffect, useRef, useState } from 'react';
 import type { EpisodeDetection, ImportOptions, ImportSource } from '../vault/imports/importTypes';
-import { analysisReady, keepAnalysis } from './importSession';
+import type { TextStats } from './analysis/textStats';
+import type { AnalysisRequest } from './analysisWorker';
+import { optionsWithBlankRunDefaults } from './analysis/importPlan';
+import {
+  analysisReady,
+  cachedFilePlan,
+  histogramOf,
+  keepAnalysis,
+  keepTextStats,
+  textStatsReady,
+} from './importSession';
 import { unpackParagraphs, type PackedParagraphs } from './paragraphPack';
 
-// Large manuscripts are normalised in a module worker; the page redraws when each arrives.
+// Large manuscripts are decoded, counted and normalised in a module worker; the page redraws when
+// each answer arrives. A text that came as bytes is counted as soon as it is listed, so the options
+// step opens on its counts without reading it here.
 
-export function useAnalysisWorker(sources: readonly ImportSource[], options: ImportOptions, active: boolean): boolean {
+type Answer = { id: number; stats?: TextStats; packed?: PackedParagraphs; detection?: EpisodeDetection };
+
+export interface AnalysisState {
+  /** Every text that came as bytes has its counts. */
+  counted: boolean;
+  /** Every source has its paragraphs under these options. */
+  analysed: boolean;
+}
+
+export function useAnalysisWorker(
+  sources: readonly ImportSource[],
+  options: ImportOptions,
+  open: boolean,
+  active: boolean,
+): AnalysisState {
   const [, redraw] = useState(0);
   const worker = useRef<Worker | undefined>(undefined);
   const asked = useRef(new WeakMap<ImportSource, Set<string>>());
+  /** The texts this worker was sent, by their id. */
+  const sent = useRef(new WeakMap<ImportSource, number>());
+  const uncounted = sources.filter((source) => !textStatsReady(source));
   const pending = sources.filter((source) => !analysisReady(source, options));
 
-  useEffect(() => () => worker.current?.terminate(), []);
+  // The worker holds the texts it was sent, so it goes when the wizard closes.
+  useEffect(() => {
+    if (!open) return undefined;
+    return () => {
+      worker.current?.terminate();
+      worker.current = undefined;
+      asked.current = new WeakMap();
+      sent.current = new WeakMap();
+    };
+  }, [open]);
 
   useEffect(() => {
-    if (!active || pending.length === 0 || typeof Worker === 'undefined') return;
-    worker.current ??= new Worker(new URL('./analysisWorker.ts', import.meta.url), { type: 'module' });
-    const own = worker.current;
-    const key = JSON.stringify(options);
-    pending.forEach((source, index) => {
+    if (!open || typeof Worker === 'undefined') return;
+    /** `take` may leave a second step, which runs in a task of its own before the page redraws. */
+    const ask = (
+      source: ImportSource,
+      key: string,
+      request: AnalysisRequest,
+      take: (answer: Answer) => (() => void) | void,
+    ) => {
       const seen = asked.current.get(source) ?? new Set<string>();
       asked.current.set(source, seen);
       if (seen.has(key)) return;
       seen.add(key);
-      const id = Math.random() + index;
-      const answer = (
-        event: MessageEvent<{ id: number; packed: PackedParagraphs; detection: EpisodeDetection }>,
-      ) => {
-        if (event.data.id !== id) return;
+      worker.current ??= new Worker(new URL('./analysisWorker.ts', import.meta.url), { type: 'module' });
+      const own = worker.current;
+      const answer = (event: MessageEvent<Answer>) => {
+        if (event.data.id !== request.id) return;
         own.removeEventListener('message', answer);
-        keepAnalysis(source, options, unpackParagraphs(event.data.packed), event.data.detection);
-        redraw((count) => count + 1);
+        const then = take(event.data);
+        if (!then) return redraw((count) => count + 1);
+        setTimeout(() => {
+          then();
+          redraw((count) => count + 1);
+        });
       };
       own.addEventListener('message', answer);
-      own.postMessage({ id, source, options });
-    });
+      own.postMessage(request);
+    };
+    const id = () => Math.random();
+    for (const source of uncounted) {
+      const textId = id();
+      sent.current.set(source, textId);
+      ask(source, 'stats', { id: id(), type: 'stats', source, textId }, ({ stats }) => keepTextStats(source, stats!));
+    }
+    const fileCount = sources.length;
+    const split = (source: ImportSource, own: ImportOptions) => {
+      const textId = sent.current.get(source);
+      const { textBytes: _bytes, ...bare } = source;
+      const request: AnalysisRequest =
+        textId === undefined
+          ? { id: id(), type: 'split', source, options: own }
+          : { id: id(), type: 'split', source: bare, options: own, textId };
+      ask(source, JSON.stringify(own), request, ({ packed, detection }) => {
+        keepAnalysis(source, own, unpackParagraphs(packed!), detection!);
+        return () => cachedFilePlan(source, own, undefined, fileCount);
+      });
+    };
+    if (!active) {
+      // The options step opens on the defaults its counts suggest, so the worker starts on them now.
+      for (const source of sources) {
+        if (!(source.textBytes instanceof Uint8Array) || !textStatsReady(source)) continue;
+        const suggested = optionsWithBlankRunDefaults(options, histogramOf(source));
+        if (!analysisReady(source, suggested)) split(source, suggested);
+      }
+      return;
+    }
+    for (const source of pending) if (textStatsReady(source)) split(source, options);
   });
 
   // Without workers (a test page) the page works it out itself.
-  return pending.length === 0 || typeof Worker === 'undefined';
+  const own = typeof Worker === 'undefined';
+  return { counted: own || uncounted.length === 0, analysed: own || pending.length === 0 };
 }

@@ -1,5 +1,6 @@
 import { getUiLocale, type UiLocale } from '../../text/uiLocale';
 import { formatCharCount } from '../../vault/episodes/storyUnits';
+import { sourceText } from '../../vault/imports/sourceText';
 import { blankRunHistogram, type BlankRunHistogram } from './blankRuns';
 import { importText } from './importText';
 import type {
@@ -62,12 +63,16 @@ export function blankRunSummary(runs: Readonly<Record<number, number>>, locale: 
   return parts.length === 0 ? '' : texts.blankRunsLine(parts.join(' · '));
 }
 
+const plainText = (source: ImportSource) => (source.kind === 'txt' ? sourceText(source) : undefined);
+
 export function sourceAnalysis(
   source: ImportSource,
-  histogram: BlankRunHistogram | undefined = source.kind === 'txt' && typeof source.rawText === 'string'
-    ? blankRunHistogram(source.rawText)
+  histogram: BlankRunHistogram | undefined = plainText(source) !== undefined
+    ? blankRunHistogram(plainText(source)!)
     : undefined,
   locale: UiLocale = getUiLocale(),
+  /** A text's hard wraps counted elsewhere (in a worker), so its text need not be read here. */
+  textHardWraps?: HardWrapStats,
 ): SourceAnalysis {
   const texts = importText[locale];
   const options = histogram ? optionsWithBlankRunDefaults(defaultImportOptions, histogram) : defaultImportOptions;
@@ -83,7 +88,8 @@ export function sourceAnalysis(
   if (source.encoding === 'johab') analysis.encodingNote = texts.encodingJohab;
   if (source.ocr) analysis.ocrNote = texts.ocrNote;
   if (source.originals) analysis.mergeNote = texts.mergeNote(source.originals.length, source.pageJoins ?? 0);
-  if (source.kind === 'txt' && typeof source.rawText === 'string') analysis.hardWraps = hardWrapStats(source.rawText);
+  if (textHardWraps) analysis.hardWraps = textHardWraps;
+  else if (plainText(source) !== undefined) analysis.hardWraps = hardWrapStats(plainText(source)!);
   else {
     const stats = paragraphHardWrapStats(source.paragraphs ?? []);
     if (stats.join) analysis.hardWraps = stats;

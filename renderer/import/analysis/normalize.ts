@@ -1,4 +1,5 @@
 import type { ImportOptions, ImportParagraph, ImportSource } from '../../vault/imports/importTypes';
+import { sourceText } from '../../vault/imports/sourceText';
 import {
   endsWithPunctuation,
   hasChapterLines,
@@ -292,8 +293,8 @@ export function normalizedParagraphs(
   options: ImportOptions,
   blankRunAt: number | undefined,
 ): ImportParagraph[] {
-  if (source.kind === 'txt' && typeof source.rawText === 'string')
-    return textToParagraphs(source.rawText, options, blankRunAt);
+  const text = source.kind === 'txt' ? sourceText(source) : undefined;
+  if (text !== undefined) return textToParagraphs(text, options, blankRunAt);
   const own = readsLikeTxt(source) ? options : { ...options, lineBreaks: 'off' as const };
   return joinedParagraphs(source.paragraphs ?? [], own, blankRunAt);
 }

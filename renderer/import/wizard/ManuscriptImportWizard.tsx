@@ -51,7 +51,7 @@ export function ManuscriptImportWizard(props: ManuscriptImportWizardProps) {
   const facts = wizardFacts(files, props.sources, props.capabilities, useOcr);
   const sources = useMemo(() => wizardSources(props.sources, files, mergeImages), [props.sources, files, mergeImages]);
   const about = sourceFacts(sources, locale);
-  const analysed = useAnalysisWorker(sources, props.options, props.open && step !== 'files');
+  const analysis = useAnalysisWorker(sources, props.options, props.open, props.open && step !== 'files');
   const planned = planFacts(props.plan);
 
   useEffect(() => {
@@ -100,7 +100,10 @@ export function ManuscriptImportWizard(props: ManuscriptImportWizardProps) {
     else if (step === 'ai') setStep('confirm');
   };
 
-  const working = step === 'options' && !analysed;
+  // The options step opens on the first text's counts, so 다음 waits for a long one's.
+  const working =
+    (step === 'options' && !analysis.analysed) ||
+    (step === 'files' && facts.unread.length === 0 && !facts.busy && !analysis.counted);
   const nextDisabled =
     working || (step === 'files' && (facts.busy || (facts.unread.length === 0 && sources.length === 0)));
   const nextText =

@@ -1,5 +1,6 @@
 import type { UiLocale } from '../../text/uiLocale';
 import type { ImportOptions, ImportPlan, ImportSource } from '../../vault/imports/importTypes';
+import { hasSourceText } from '../../vault/imports/sourceText';
 import { mergedImageSources, planEpisodeCount, planHasOversizedEpisode } from '../analysis/importPlan';
 import { readsLikeTxt } from '../analysis/normalize';
 import type { ImportFileProgress } from '../importSession';
@@ -69,7 +70,7 @@ export function wizardSources(
 }
 
 export function sourceFacts(sources: readonly ImportSource[], locale: UiLocale) {
-  const firstTxt = sources.find((source) => source.kind === 'txt' && typeof source.rawText === 'string');
+  const firstTxt = sources.find((source) => source.kind === 'txt' && hasSourceText(source));
   const hasTxt = sources.some((source) => source.kind === 'txt');
   return {
     ...(firstTxt ? { firstTxt } : {}),

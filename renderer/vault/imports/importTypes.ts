@@ -16,12 +16,14 @@ export interface ImportParagraph {
   [extra: string]: unknown;
 }
 
-/** One file as the background read it: raw text for txt, paragraphs for every other kind. */
+/** One file as the background read it: raw text (or its bytes) for txt, paragraphs for every other kind. */
 export interface ImportSource {
   fileName: string;
   kind: ImportKind;
   paragraphs: ImportParagraph[];
   rawText?: string;
+  /** A long text in place of `rawText`, as UTF-16LE: the window hands it to its worker undecoded. */
+  textBytes?: Uint8Array;
   encoding?: ImportEncoding;
   ocr?: boolean;
   warnings?: string[];
