@@ -82,11 +82,15 @@ import { memoBoardText } from './memoBoardText';
 import { MemoPaneMenu, type PaneMenuRequest } from './MemoPaneMenu';
 import { MemoEdgeToolbar, MemoSelectionToolbar } from './MemoSelectionToolbar';
 import { applyNodeChanges } from './nodeChanges';
+import { useStableHandlers } from './stableHandlers';
 import { useWhenShown } from './useWhenShown';
 
 export const boardFitView = { maxZoom: 1, padding: 0.2 };
 const nodeTypes: NodeTypes = { memoCard: MemoCardNode, memoGroup: MemoGroup } as unknown as NodeTypes;
 const noSet: ReadonlySet<string> = new Set();
+const snapGrid: [number, number] = [gridSize, gridSize];
+const proOptions = { hideAttribution: true };
+const miniMapStyle = { marginBottom: 60 };
 
 export interface BoardReveal {
   cardId: string;
@@ -225,8 +229,16 @@ export function MemoBoardCanvas({
     [setCanvas],
   );
 
+  // The open card editor's text not yet on the board: taken before the board moves on without it.
+  const heldText = useRef<(() => void) | undefined>(undefined);
+  const holdText = useCallback((flush: () => void, held: boolean) => {
+    if (held) heldText.current = flush;
+    else if (heldText.current === flush) heldText.current = undefined;
+  }, []);
+
   const travel = useCallback(
     (direction: 'undo' | 'redo') => {
+      heldText.current?.();
       const step = travelled(history.current, latest.current, direction);
       if (!step) return;
       history.current = step.history;
@@ -244,6 +256,7 @@ export function MemoBoardCanvas({
   );
 
   const endEdit = useCallback(() => {
+    heldText.current?.();
     history.current = { ...history.current, mergeKey: undefined };
     setEditingId(undefined);
   }, []);
@@ -281,6 +294,7 @@ export function MemoBoardCanvas({
       endEdit,
       setText: (id, text) => commit(updateCard(latest.current, id, { text }), `text:${id}`),
       setLabel: (id, label) => commit(updateCard(latest.current, id, { label }), `label:${id}`),
+      holdText,
       startCaption: (id) => {
         select([id]);
         if (!viewOnly) setEditingId(id);
@@ -290,7 +304,7 @@ export function MemoBoardCanvas({
         if (caption !== undefined) commit(setCaption(latest.current, id, caption));
       },
     }),
-    [editingId, viewOnly, endEdit, commit, select],
+    [editingId, viewOnly, endEdit, commit, select, holdText],
   );
 
   // Escape ends the editing session and gives the board its keys back.
@@ -619,6 +633,59 @@ export function MemoBoardCanvas({
     [travel, add, addDocument, viewCentre, openPicker, fromComputer, addLink],
   );
 
+  const flowHandlers = useStableHandlers({
+    onNodesChange,
+    onEdgesChange,
+    onConnect: (connection: FlowConnection) =>
+      commit(
+        connectSides(
+          latest.current,
+          connection.source,
+          connection.target,
+          connection.sourceHandle,
+          connection.targetHandle,
+        ),
+      ),
+    onConnectStart: () => {
+      const move = lineEndMove.current;
+      if (move?.starting) move.starting = false;
+      else lineEndMove.current = undefined;
+    },
+    onConnectEnd,
+    onReconnectStart: (_event: ReactMouseEvent, edge: Edge, handleType: 'source' | 'target') => {
+      lineEndMove.current = {
+        fixed: handleType === 'source' ? edge.target : edge.source,
+        lineId: edge.id,
+        starting: true,
+      };
+    },
+    onReconnect: (old: Edge, next: FlowConnection) =>
+      commit(
+        reconnectFromFlow(
+          latest.current,
+          {
+            id: old.id,
+            source: old.source,
+            target: old.target,
+            sourceHandle: old.sourceHandle ?? null,
+            targetHandle: old.targetHandle ?? null,
+          },
+          next,
+        ),
+      ),
+    onReconnectEnd: () => {
+      lineEndMove.current = undefined;
+    },
+    isValidConnection: validConnection,
+    onNodeDoubleClick,
+    onEdgeDoubleClick,
+    onPaneClick: () => {
+      if (editingId) endEdit();
+    },
+    onPaneContextMenu,
+    onInit: () => setReady(true),
+  });
+
   return (
     <MemoBoardContext.Provider value={context}>
       {media.error ? (
@@ -653,67 +720,18 @@ export function MemoBoardCanvas({
             edgesReconnectable={!viewOnly}
             elementsSelectable
             snapToGrid={snap}
-            snapGrid={[gridSize, gridSize]}
+            snapGrid={snapGrid}
             fitView={!reveal}
             fitViewOptions={boardFitView}
-            proOptions={{ hideAttribution: true }}
-            onNodesChange={onNodesChange}
-            onEdgesChange={onEdgesChange}
-            onConnect={(connection) =>
-              commit(
-                connectSides(
-                  latest.current,
-                  connection.source,
-                  connection.target,
-                  connection.sourceHandle,
-                  connection.targetHandle,
-                ),
-              )
-            }
-            onConnectStart={() => {
-              const move = lineEndMove.current;
-              if (move?.starting) move.starting = false;
-              else lineEndMove.current = undefined;
-            }}
-            onConnectEnd={onConnectEnd}
-            onReconnectStart={(_event, edge, handleType) => {
-              lineEndMove.current = {
-                fixed: handleType === 'source' ? edge.target : edge.source,
-                lineId: edge.id,
-                starting: true,
-              };
-            }}
-            onReconnect={(old, next) =>
-              commit(
-                reconnectFromFlow(
-                  latest.current,
-                  {
-                    id: old.id,
-                    source: old.source,
-                    target: old.target,
-                    sourceHandle: old.sourceHandle ?? null,
-                    targetHandle: old.targetHandle ?? null,
-                  },
-                  next,
-                ),
-              )
-            }
-            onReconnectEnd={() => {
-              lineEndMove.current = undefined;
-            }}
-            isValidConnection={validConnection}
-            onNodeDoubleClick={onNodeDoubleClick}
-            onEdgeDoubleClick={onEdgeDoubleClick}
-            onPaneClick={() => editingId && endEdit()}
-            onPaneContextMenu={onPaneContextMenu}
-            onInit={() => setReady(true)}
+            proOptions={proOptions}
+            {...flowHandlers}
           >
             {prefs.grid ? <MemoGrid /> : null}
             <MemoZoomControls fitOptions={boardFitView} />
             {prefs.minimap ? (
               <MiniMap
                 position="bottom-right"
-                style={{ marginBottom: 60 }}
+                style={miniMapStyle}
                 pannable
                 zoomable
                 ariaLabel={words.minimap}

@@ -6,6 +6,8 @@ export interface MemoBoardContextValue {
   endEdit(): void;
   setText(id: string, text: string): void;
   setLabel(id: string, label: string): void;
+  /** An open editor's way to hand over the text it still holds, before the board acts on its own. */
+  holdText(flush: () => void, held: boolean): void;
   startCaption(id: string): void;
   endCaption(id: string, caption: string | undefined): void;
 }
@@ -18,6 +20,7 @@ export const MemoBoardContext = createContext<MemoBoardContextValue>({
   endEdit: idle,
   setText: idle,
   setLabel: idle,
+  holdText: idle,
   startCaption: idle,
   endCaption: idle,
 });
