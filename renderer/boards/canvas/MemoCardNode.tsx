@@ -112,7 +112,7 @@ export const MemoCardNode = memo(function MemoCardNode({
         )}
       </div>
       <MemoLockMark card={card} />
-      <MemoHandles card={card} linked={linked} isConnectable={isConnectable} />
+      <MemoHandles card={card} linked={linked} selected={selected} isConnectable={isConnectable} />
     </>
   );
 });
@@ -164,7 +164,7 @@ export const MemoGroup = memo(function MemoGroup({ data, selected = false, isCon
         )}
       </div>
       <MemoLockMark card={card} />
-      <MemoHandles card={card} linked={linked} isConnectable={isConnectable} />
+      <MemoHandles card={card} linked={linked} selected={selected} isConnectable={isConnectable} />
     </>
   );
 });
