@@ -6,6 +6,7 @@ import {
   ReactFlow,
   useReactFlow,
   useStore,
+  useStoreApi,
   type Connection as FlowConnection,
   type Edge,
   type EdgeChange,
@@ -45,16 +46,12 @@ import { MemoLinkDialog } from './MemoLinkDialog';
 import { linkUrl } from './webLinks';
 import {
   connectSides,
-  flowEdges,
-  flowNodes,
   previewCanvas,
   reconnectAllowed,
   reconnectFromFlow,
   type BoardDraft,
-  type FlowEdge,
-  type FlowNode,
 } from '../model/canvasMapping';
-import { keptEdges, keptNodes } from './stableFlow';
+import { drawnFlow, type DrawnFlow, type DrawOptions } from './drawnFlow';
 import {
   gridLook,
   gridSize,
@@ -287,9 +284,11 @@ export function MemoBoardCanvas({
     [select, viewOnly],
   );
 
+  const flowId = useStoreApi().getState().rfId;
   const context = useMemo<MemoBoardContextValue>(
     () => ({
       editingId,
+      flowId,
       viewOnly,
       endEdit,
       setText: (id, text) => commit(updateCard(latest.current, id, { text }), `text:${id}`),
@@ -304,7 +303,7 @@ export function MemoBoardCanvas({
         if (caption !== undefined) commit(setCaption(latest.current, id, caption));
       },
     }),
-    [editingId, viewOnly, endEdit, commit, select, holdText],
+    [editingId, flowId, viewOnly, endEdit, commit, select, holdText],
   );
 
   // Escape ends the editing session and gives the board its keys back.
@@ -330,16 +329,23 @@ export function MemoBoardCanvas({
   }, [viewOnly]);
 
   const shown = useMemo(() => previewCanvas(board, draft), [board, draft]);
-  const shownNodes = useRef<FlowNode[]>([]);
-  const shownEdges = useRef<FlowEdge[]>([]);
-  const nodes = useMemo(() => {
-    shownNodes.current = keptNodes(shownNodes.current, flowNodes(shown, { selected, editing: editingId, viewOnly }));
-    return shownNodes.current as unknown as Node[];
-  }, [shown, selected, editingId, viewOnly]);
-  const edges = useMemo(() => {
-    shownEdges.current = keptEdges(shownEdges.current, flowEdges(shown, selectedLines, viewOnly));
-    return shownEdges.current as unknown as Edge[];
-  }, [shown, selectedLines, viewOnly]);
+  // A drag frame or one card's edit redraws that card and its lines; a change of selection or mode, everything.
+  const drawn = useRef<{ flow: DrawnFlow; options: DrawOptions } | undefined>(undefined);
+  const drawnNow = useMemo(() => {
+    const options: DrawOptions = { selected, editing: editingId, viewOnly, selectedLines };
+    const before = drawn.current;
+    const same =
+      before !== undefined &&
+      before.options.selected === selected &&
+      before.options.editing === editingId &&
+      before.options.viewOnly === viewOnly &&
+      before.options.selectedLines === selectedLines;
+    const next = drawnFlow(shown, options, before?.flow, same);
+    drawn.current = { flow: next, options };
+    return next;
+  }, [shown, selected, editingId, viewOnly, selectedLines]);
+  const nodes = drawnNow.nodes as unknown as Node[];
+  const edges = drawnNow.edges as unknown as Edge[];
   const selectedCards = useMemo(() => board.nodes.filter((card) => selected.has(card.id)), [board, selected]);
   const pickedLines = useMemo(() => board.edges.filter((line) => selectedLines.has(line.id)), [board, selectedLines]);
   const documents = useMemo(() => documentPaths.map((path) => ({ path, title: documentTitle(path) })), [documentPaths]);

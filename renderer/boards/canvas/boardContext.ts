@@ -2,6 +2,8 @@ import { createContext, useContext } from 'react';
 
 export interface MemoBoardContextValue {
   editingId: string | undefined;
+  /** The canvas's own id, which its handles carry in their marks. */
+  flowId: string;
   viewOnly: boolean;
   endEdit(): void;
   setText(id: string, text: string): void;
@@ -16,6 +18,7 @@ const idle = () => undefined;
 
 export const MemoBoardContext = createContext<MemoBoardContextValue>({
   editingId: undefined,
+  flowId: '1',
   viewOnly: true,
   endEdit: idle,
   setText: idle,

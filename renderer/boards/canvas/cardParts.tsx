@@ -1,4 +1,4 @@
-import { Handle, NodeResizer, Position, useStore } from '@xyflow/react';
+import { Handle, NodeResizer, Position } from '@xyflow/react';
 import { memo, useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { FormattedInline } from '../../agent-pane/answers/FormattedInline';
 import { FormattedText } from '../../agent-pane/answers/FormattedText';
@@ -153,7 +153,7 @@ export function MemoHandles({
   const words = memoBoardText[useUiLocale()];
   const anchor = useRef<HTMLSpanElement>(null);
   const over = usePointerOver(anchor);
-  const flowId = useStore(flowIdOf);
+  const { flowId } = useMemoBoardContext();
   const textbox = isTextboxNode(card);
   if (textbox && !linked) return null;
   const connectable = !textbox && isConnectable;
@@ -187,8 +187,6 @@ export function MemoHandles({
     </span>
   );
 }
-
-const flowIdOf = (state: { rfId: string }) => state.rfId;
 
 /** The classes the library gives a handle at rest, by which it measures and finds line ends. */
 export const restingHandleClass = (side: Side, connectable: boolean, own: string) =>
