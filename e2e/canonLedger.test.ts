@@ -124,7 +124,6 @@ describe('the canon ledger', () => {
     await entry('흉터').locator('.canonEntryHead').click();
     await entry('흉터').getByRole('button', { name: '같은 뜻으로 표시' }).click();
     await entry('흉터').getByText('같은 설정 · 표현만 다름').first().waitFor();
-    await page.screenshot({ path: '/tmp/i81-ledger.png' });
 
     await ledger()
       .getByRole('tab', { name: /문서 없는 대상/ })
@@ -138,7 +137,6 @@ describe('the canon ledger', () => {
       .toEqual({ '검은 우산의 남자': 'organization' });
     await row.getByRole('combobox', { name: '검은 우산의 남자 종류' }).selectOption('character');
     await row.getByRole('checkbox', { name: '검은 우산의 남자' }).check();
-    await page.screenshot({ path: '/tmp/i81-documentless.png' });
     await ledger().getByRole('button', { name: '선택한 대상 문서 만들기' }).click();
     const review = page.getByRole('region', { name: '자료 변경 검토' });
     await review.waitFor({ timeout: 10_000 });
@@ -165,7 +163,6 @@ describe('the canon ledger', () => {
     await ledger().getByRole('button', { name: '합치기', exact: true }).click();
     const form = ledger().locator('.canonMergeForm');
     await form.getByRole('radio', { name: '백도하' }).check();
-    await page.screenshot({ path: '/tmp/k81-merge.png' });
     await form.getByRole('button', { name: '합치기', exact: true }).click();
     await expect.poll(async () => (await projectOnDisk()).ledgerMerges).toEqual({ 백도하: ['도하 선배'] });
     await row('백도하').getByText('별칭: 도하 선배').waitFor();
@@ -184,7 +181,6 @@ describe('the canon ledger', () => {
     await flow.getByText(/서로 돕는 사이 \(02화/).waitFor();
     await flow.locator('.canonEntryHead').click();
     await flow.getByText('손님과 점원').waitFor();
-    await page.screenshot({ path: '/tmp/k81-flows.png' });
 
     // A title changed where the relation changed too is offered for confirmation, not as a conflict.
     const title = subjectOf('윤서하').locator('.canonEntry', { hasText: '직함' });
@@ -208,7 +204,6 @@ describe('the canon ledger', () => {
       .poll(async () => (await projectOnDisk()).ledgerMentionKinds)
       .toEqual(['character', 'place', 'organization']);
     await expect.poll(() => kinds.getByRole('checkbox', { name: '장소' }).isChecked()).toBe(true);
-    await page.screenshot({ path: '/tmp/k81-mentions.png' });
     await ledger().getByRole('checkbox', { name: '문서 없는 대상도 원고에 표시' }).click();
     await expect.poll(async () => (await projectOnDisk()).ledgerMentions).toBe(false);
     await kinds.waitFor({ state: 'detached' });

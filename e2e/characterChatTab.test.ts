@@ -6,7 +6,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FakeTurn } from '../background/ai/testing/fakeProvider';
 import { userErrorMessage } from '../renderer/text/userErrors';
 import { fakeModelConnection, startFakeAiStudio, type FakeAiStudio } from './fakeAi';
-import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from './harness';
+import { clickEndOf, connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from './harness';
+import { openFromTree } from './treeSteps';
 
 // A writer sets a stage on the rooftop, plays 윤서하 beside 강도윤 and talks with the fake model
 // service; the chat file on disk is read after each step.
@@ -278,5 +279,42 @@ describe('a character chat tab', () => {
   it('gives up after 300 seconds with its text, cancelling the run, and saves round 2 on Try again', async () => {
     await page.clock.install();
     await cancelledRun(() => page.clock.fastForward(300_000), 'AI 응답 시간이 초과되었습니다. 다시 시도해 주세요.');
+  });
+
+  it('saves the episode in front before the top bar’s chat opens, and ties the chat to that episode', async () => {
+    const episode = '50-회차/00-집필중/03화 영수증의 날짜.md';
+    const file = join(copy.work, episode);
+    const before = await readFile(file, 'utf8');
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const own = await openStudioPage(context, studio);
+    // Without auto-save only the chat's own save can write the edit.
+    await own.evaluate(() => localStorage.setItem('mirravox:writing-settings', JSON.stringify({ autoSave: false })));
+    await own.reload();
+    await openFromTree(own, episode);
+    const editor = own
+      .getByRole('article', { name: '03화 영수증의 날짜' })
+      .locator('.blockEditorShell.ready .ProseMirror');
+    await clickEndOf(editor.locator('p', { hasText: '서랍을 열었다.' }));
+    await own.keyboard.press('End');
+    await own.keyboard.insertText(' 안에는 낡은 장부가');
+    await expect.poll(() => own.locator('main').getAttribute('data-save-state')).toBe('dirty');
+    expect(await readFile(file, 'utf8')).toBe(before);
+
+    const known = new Set((await storedChats()).map((chat) => chat.id));
+    await own.getByRole('button', { name: '캐릭터 채팅' }).click();
+    await expect
+      .poll(() => readFile(file, 'utf8'))
+      .toBe(before.replace('서랍을 열었다.', '서랍을 열었다. 안에는 낡은 장부가'));
+    const form = own.locator('.characterChatTab:not([hidden]) .chatSetup');
+    await form.getByText('기준 회차: 03화 영수증의 날짜').waitFor();
+    await form.getByLabel('장소').fill('서점');
+    await form.getByRole('checkbox', { name: '윤서하' }).check();
+    await form.getByRole('checkbox', { name: '강도윤' }).check();
+    await form.getByRole('radio', { name: '윤서하' }).check();
+    await form.getByRole('button', { name: '채팅 시작' }).click();
+    await expect.poll(async () => (await storedChats()).filter((chat) => !known.has(chat.id)).length).toBe(1);
+    const made = (await storedChats()).find((chat) => !known.has(chat.id));
+    expect(made.stage).toMatchObject({ place: '서점', episodePath: episode });
+    await context.close();
   });
 });

@@ -162,4 +162,47 @@ describe('the knowledge card’s timeline, relation map and signals', () => {
     expect(await readFile(third, 'utf8')).toContain('【상태창】');
     await context.close();
   });
+
+  it('gives the card pinned in the detached manuscript window its signals, 원고에 넣기 and counterparts', async () => {
+    const third = join(session.work, folder, `${episodes[2]}.md`);
+    const windows = (text: string) => text.split('【상태창】').length - 1;
+    const before = windows(await readFile(third, 'utf8'));
+    const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, session.studio);
+    await openFromTree(page, `${folder}/${episodes[2]}.md`);
+    await page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: '독립 창으로' }).click();
+    const manuscript = await opened;
+    const editor = manuscript.locator('.ProseMirror');
+    await editor.waitFor({ timeout: 15_000 });
+    await editor.locator('.entityMention', { hasText: /^도윤$/ }).first().click();
+    await manuscript.getByRole('dialog', { name: '강도윤' }).getByRole('button', { name: '옆 창에 고정' }).click();
+    const pinned = manuscript.locator('.entityInfoPane');
+
+    // The signals muted in the work window show here, and their undo reaches the work's record.
+    const muted = pinned.locator('p', { hasText: '의도함 1' });
+    await muted.waitFor();
+    expect(await pinned.getByRole('button', { name: '대화에서 이어 가기' }).count()).toBe(0);
+    await muted.getByRole('button', { name: '되돌리기' }).click();
+    await expect
+      .poll(
+        async () =>
+          JSON.parse(await readFile(join(session.work, '.mirravox', 'project.json'), 'utf8')).signalsMuted ?? [],
+      )
+      .toEqual([]);
+
+    await editor.locator('p', { hasText: '도윤은 창밖을 보았다.' }).first().click();
+    await manuscript.keyboard.press('End');
+    await pinned.getByRole('button', { name: `원고에 넣기 (${episodes[2]} 시작 값)` }).click();
+    await expect.poll(async () => windows(await readFile(third, 'utf8')), { timeout: 10_000 }).toBe(before + 1);
+
+    await pinned.getByRole('button', { name: '관계도' }).click();
+    await pinned
+      .getByRole('group', { name: '관계도' })
+      .getByRole('button', { name: /^흑림회 · / })
+      .click();
+    await pinned.getByRole('heading', { name: '흑림회' }).waitFor();
+    await context.close();
+  });
 });

@@ -45,7 +45,11 @@ describe('editing the relation graph', () => {
   const card = (name: string) => graph().locator('.react-flow__node', { hasText: name });
   const notice = () => graph().locator('.graphEditNotice');
   // A connection is drawn with the pointer from a card's handle to the middle of another card.
-  const drag = async (from: ReturnType<Page['locator']>, to: ReturnType<Page['locator']>) => {
+  const drag = async (
+    from: ReturnType<Page['locator']>,
+    to: ReturnType<Page['locator']>,
+    whileHeld?: () => Promise<void>,
+  ) => {
     await page.locator('.graphCanvas').evaluate((canvas) => canvas.scrollIntoView({ block: 'end' }));
     // The pointer goes down once both cards stand still where the layout put them, as a writer waits.
     const settled = async (target: ReturnType<Page['locator']>) => {
@@ -64,6 +68,7 @@ describe('editing the relation graph', () => {
     await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
     await page.mouse.down();
     await page.mouse.move(end.x + end.width / 2, end.y + end.height / 2, { steps: 8 });
+    await whileHeld?.();
     await page.mouse.up();
   };
 
@@ -94,7 +99,8 @@ describe('editing the relation graph', () => {
     // leaves the whole-card target without the pointer, so a press on a card still drags it.
     await page.addStyleTag({ content: '.react-flow__handle.connectionindicator { pointer-events: all; }' });
     const target = card('강도윤').locator('.relationCardTarget');
-    expect(await target.evaluate((element) => getComputedStyle(element).pointerEvents)).toBe('none');
+    // The card is drawn again as edit mode comes on; a detached card reads no style, so ask again.
+    await expect.poll(() => target.evaluate((element) => getComputedStyle(element).pointerEvents)).toBe('none');
     await tools.getByRole('button', { name: '인물' }).click();
     await tools.getByRole('textbox', { name: '이름' }).fill('한지우');
     await tools.getByRole('button', { name: '만들기', exact: true }).click();
@@ -102,7 +108,6 @@ describe('editing the relation graph', () => {
     const made = join(copy.work, '20-등장인물', '한지우.md');
     expect(await readFile(made, 'utf8')).toContain('name: 한지우');
     await expect.poll(() => notice().textContent()).toContain('20-등장인물/한지우.md를 만들었습니다');
-    await page.screenshot({ path: '/tmp/k81a-graph-editing.png' });
 
     // Dragged onto 윤서하, a named relation goes into both cards; its undo puts both files back.
     const partner = join(copy.work, '20-등장인물', '윤서하.md');
@@ -112,7 +117,6 @@ describe('editing the relation graph', () => {
     await connect.getByRole('radio', { name: '관계 이름' }).check();
     await connect.getByRole('textbox', { name: '관계 이름' }).fill('사제');
     await expect.poll(() => connect.textContent()).toContain('한지우, 윤서하의 카드에 "→ 윤서하 · 사제"을 추가합니다.');
-    await page.screenshot({ path: '/tmp/k81a-connect-dialog.png' });
     await connect.getByRole('button', { name: '추가', exact: true }).click();
     await connect.waitFor({ state: 'detached' });
     await expect.poll(() => readFile(made, 'utf8')).toMatch(/relations:\n {2}- to: "\[\[윤서하\]\]"\n {4}label: 사제/);
@@ -131,7 +135,6 @@ describe('editing the relation graph', () => {
     await evidence.getByRole('textbox', { name: '근거 원문 직접 붙여넣기' }).fill(sentence.slice(0, 11));
     expect(await add.isDisabled()).toBe(true);
     await evidence.getByRole('textbox', { name: '근거 원문 직접 붙여넣기' }).fill(sentence);
-    await page.screenshot({ path: '/tmp/k81a-evidence-dialog.png' });
     await add.click();
     await evidence.waitFor({ state: 'detached' });
     const decisions = join(copy.work, '.mirravox', 'relation-decisions.json');
@@ -157,7 +160,6 @@ describe('editing the relation graph', () => {
     const block = line.getByRole('group', { name: '강도윤 → 윤서하 · 신경 쓰이는 사람' });
     await block.getByRole('button', { name: '고치기', exact: true }).click();
     await block.getByRole('textbox', { name: '관계 이름' }).fill('동경');
-    await page.screenshot({ path: '/tmp/k81a-edge-popover.png' });
     await block.getByRole('button', { name: '저장' }).click();
     await line.waitFor({ state: 'detached' });
     await expect.poll(() => readFile(dowoon, 'utf8')).toContain('label: 동경');
@@ -212,7 +214,17 @@ describe('editing the relation graph', () => {
     await page.getByRole('checkbox', { name: /백도하 02화/ }).waitFor();
     await page.getByRole('checkbox', { name: /백도하 → 강도윤: 옛 동료/ }).waitFor();
     await graph().locator('.react-flow__node', { hasText: '백도하' }).waitFor();
-    await page.screenshot({ path: '/tmp/k81a-build-pane.png' });
+    // A candidate is dimmed while a connection is dragged, and a drop on it is refused with the reason.
+    await drag(card('강도윤').locator('.relationCardSource').first(), card('백도하'), async () => {
+      await expect.poll(() => notice().textContent()).toBe('흐린 항목은 이을 수 없습니다.');
+      expect(await card('백도하').getAttribute('class')).toContain('unconnectable');
+      expect(await card('윤서하').getAttribute('class')).not.toContain('unconnectable');
+    });
+    await expect
+      .poll(() => notice().textContent())
+      .toBe('후보는 아직 만들지 않은 항목이라 이을 수 없습니다. 관계도 만들기에서 먼저 만드세요.');
+    expect(await card('백도하').getAttribute('class')).not.toContain('unconnectable');
+    expect(await page.getByRole('dialog', { name: /^관계 추가/ }).count()).toBe(0);
     await page.getByRole('button', { name: '선택한 2개 만들기' }).click();
     const made = join(copy.work, '20-등장인물', '백도하.md');
     await expect.poll(() => readFile(made, 'utf8').catch(() => '')).toMatch(/to: "\[\[강도윤\]\]"\n {4}label: 옛 동료/);
@@ -234,7 +246,6 @@ describe('editing the relation graph', () => {
     const menu = graph().getByRole('menu', { name: '만들기' });
     await menu.getByRole('menuitem', { name: '인물' }).click();
     await menu.getByRole('textbox', { name: '이름' }).fill('서도진');
-    await page.screenshot({ path: '/tmp/k81a-pointer-menu.png' });
     await menu.getByRole('button', { name: '만들기', exact: true }).click();
     await menu.waitFor({ state: 'detached' });
     await card('서도진').waitFor();
@@ -249,7 +260,18 @@ describe('editing the relation graph', () => {
     await page.getByText('편집 모드에서 고칠 수 있습니다.').waitFor();
     await page.getByRole('button', { name: '편집 켜기' }).click();
     await tools.waitFor();
-    await page.getByRole('dialog', { name: /^관계: / }).waitFor();
+    const line = page.getByRole('dialog', { name: /^관계: / });
+    await line.waitFor();
     await page.getByText('편집 모드에서 고칠 수 있습니다.').waitFor({ state: 'detached' });
+    await line.getByRole('button', { name: '닫기' }).first().click();
+    await line.waitFor({ state: 'detached' });
+
+    // In edit mode Escape closes the pane a card is read in, and the graph stays.
+    await card('강도윤').click();
+    const pane = page.locator('.structureSidePanel');
+    await pane.waitFor();
+    await page.keyboard.press('Escape');
+    await pane.waitFor({ state: 'detached' });
+    expect(await graph().isVisible()).toBe(true);
   });
 });

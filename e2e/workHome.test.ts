@@ -192,8 +192,23 @@ describe('the work home of other works', () => {
     await context.close();
   });
 
-  it('gives a work of posts its posts home', async () => {
+  it('names the work’s genres and counts in the unit of its plan', async () => {
     const { page, context } = await studioOn(async (folder) => {
+      const settings = join(folder, '.mirravox', 'project.json');
+      const project = JSON.parse(await readFile(settings, 'utf8')) as Record<string, unknown>;
+      const plan = { form: 'novel', unit: 'chapter', episodeCount: 30, episodeChars: 7000 };
+      await writeFile(settings, JSON.stringify({ ...project, plan, genrePackIds: ['무협'] }));
+    });
+    const home = page.getByRole('main', { name: '진행 대시보드' });
+    await home.getByText('장르 · 무협').waitFor();
+    const figures = home.getByRole('region', { name: '작품 진행 요약' });
+    await figures.getByText('/ 30장').waitFor();
+    expect(await figures.getByText(/화/).count()).toBe(0);
+    await context.close();
+  });
+
+  it('gives a work of posts its posts home, whose 새 글 만들기 makes the next post', async () => {
+    const { page, work, context } = await studioOn(async (folder) => {
       const settings = join(folder, '.mirravox', 'project.json');
       const project = JSON.parse(await readFile(settings, 'utf8')) as Record<string, unknown>;
       await writeFile(settings, JSON.stringify({ ...project, writingKind: 'nonfiction', templateId: 'blog' }));
@@ -203,6 +218,17 @@ describe('the work home of other works', () => {
     await home.getByRole('columnheader', { name: '태그' }).waitFor();
     if (process.env.MIRRAVOX_SHOTS)
       await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'posts-home-light.png') });
+    // 새 글 만들기 puts the post in the draft folder; a work of posts numbers none, so no name is proposed.
+    await home.getByRole('button', { name: '새 글 만들기' }).click();
+    const dialog = page.getByRole('dialog', { name: '새 글 만들기' });
+    await expect.poll(() => dialog.getByRole('combobox', { name: '위치' }).textContent()).toContain('00-집필중');
+    expect(await dialog.getByRole('combobox', { name: '틀' }).textContent()).toBe('빈 문서');
+    const name = dialog.locator('[data-entry-name]');
+    expect(await name.inputValue()).toBe('');
+    await name.fill('첫 글');
+    await dialog.getByRole('button', { name: '만들기', exact: true }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    await expect.poll(() => pathExists(join(work, '50-회차', '00-집필중', '첫 글.md'))).toBe(true);
     await context.close();
   });
 });

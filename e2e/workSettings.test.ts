@@ -120,6 +120,11 @@ describe('work-wide settings saved by the background', () => {
         b.saveVaultDisplaySettings({ vaultId, settings: { background: { relativePath: '../../secret.png' } } }),
     ],
     [
+      'a background naming our own records',
+      (b: Bridge) =>
+        b.saveVaultDisplaySettings({ vaultId, settings: { background: { relativePath: '.mirravox/project.json' } } }),
+    ],
+    [
       'a kind name over 20 characters',
       (b: Bridge) => b.setKindLabel({ vaultId, kind: 'skill', label: '술'.repeat(21) }),
     ],

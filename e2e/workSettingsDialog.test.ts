@@ -1,3 +1,4 @@
+import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -26,7 +27,12 @@ type Stored = {
     count?: { spaces?: boolean };
     schedule?: unknown;
   };
-  display?: { manuscriptFollows?: string; manuscript?: { contentWidth?: number } };
+  display?: {
+    manuscriptFollows?: string;
+    manuscript?: { contentWidth?: number };
+    background?: { relativePath?: string; dim?: number };
+  };
+  listing?: { tags?: string[] };
 };
 const projectOf = async (work: string, wanted: (project: Stored) => boolean): Promise<Stored> =>
   JSON.parse(await waitForFile(join(work, '.mirravox', 'project.json'), (text) => wanted(JSON.parse(text))));
@@ -46,6 +52,35 @@ describe('the work settings dialog in the studio window', () => {
     await dialog.getByRole('tab', { name: '연재 설정' }).click();
     await dialog.getByRole('list', { name: '복사 미리보기' }).scrollIntoViewIfNeeded();
     if (shots) await page.screenshot({ path: join(shots, 'work-settings-platform-dark-800.png') });
+    await context.close();
+  });
+
+  it('lays a picture of the work under the window and saves the tags, both on disk', async () => {
+    const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+    const boards = join(running.work, '.mirravox', 'assets', 'boards');
+    await mkdir(boards, { recursive: true });
+    await writeFile(join(boards, '밤거리.png'), Buffer.from(png, 'base64'));
+    const context = await running.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, running.studio);
+    await page.getByRole('button', { name: '작품 설정' }).click();
+    const dialog = page.getByRole('dialog', { name: '작품 설정' });
+    const field = dialog.getByRole('group', { name: '배경 그림' });
+    await field.getByText('작품 안의 이미지를 고르거나 컴퓨터에서 가져옵니다.', { exact: false }).waitFor();
+    await field.getByRole('button', { name: '그림 고르기' }).click();
+    await page.getByRole('dialog', { name: '배경 그림 고르기' }).getByRole('button', { name: '밤거리.png' }).click();
+    let project = await projectOf(running.work, (p) => p.display?.background !== undefined);
+    expect(project.display?.background).toEqual({ relativePath: '.mirravox/assets/boards/밤거리.png', dim: 0.4 });
+    await expect
+      .poll(() => page.locator('.workBackdrop').evaluate((node) => (node as HTMLElement).style.backgroundImage))
+      .toMatch(/^url\(/);
+
+    await dialog.getByRole('tab', { name: '작품 소개' }).click();
+    const tags = dialog.getByRole('textbox', { name: '태그' });
+    await tags.fill('회귀, 헌책방, 회귀, 기억');
+    await tags.blur();
+    project = await projectOf(running.work, (p) => p.listing?.tags !== undefined);
+    expect(project.listing?.tags).toEqual(['회귀', '헌책방', '기억']);
+    await expect.poll(() => tags.inputValue()).toBe('회귀, 헌책방, 기억');
     await context.close();
   });
 
@@ -87,6 +122,8 @@ describe('the work settings dialog in the studio window', () => {
     await dialog.getByRole('combobox', { name: '본문 폭' }).selectOption('840');
     project = await projectOf(running.work, (p) => p.display?.manuscript?.contentWidth === 840);
     expect(project.display?.manuscriptFollows).toBeUndefined();
+    // The backdrop chosen before is carried through a display save.
+    expect(project.display?.background?.relativePath).toBe('.mirravox/assets/boards/밤거리.png');
     if (shots) await page.screenshot({ path: join(shots, 'work-settings-display-light-1280.png') });
 
     await dialog.getByRole('tab', { name: '작품', exact: true }).click();

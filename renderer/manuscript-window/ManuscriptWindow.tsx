@@ -107,18 +107,6 @@ export function ManuscriptWindow() {
     say: state.say,
     locale,
   });
-  const entities = useWindowEntities(
-    bridge as WindowEntitiesBridge,
-    loaded,
-    locale,
-    {
-      rows: cardRows,
-      saveSummary,
-      ...(summaryBlock === undefined ? { requestSummary: state.requestSummary } : {}),
-      openStructure: (view, subject, card) => void askWork({ kind: 'structure', view, subject, card }),
-    },
-    () => panel.close(),
-  );
   // Where the editor last put the caret: the end of the selection, else the insertion point.
   const caret = useRef<{ selectionTo?: number; point?: number }>({});
   const [sceneRevision, setSceneRevision] = useState(0);
@@ -129,6 +117,20 @@ export function ManuscriptWindow() {
     saveLoop.change(insertBlockAfterParagraph(saveLoop.state().held.content, caret.current.selectionTo ?? caret.current.point, text));
     void saveLoop.saveNow();
   };
+  const entities = useWindowEntities(
+    bridge as WindowEntitiesBridge,
+    loaded,
+    locale,
+    {
+      rows: cardRows,
+      saveSummary,
+      ...(summaryBlock === undefined ? { requestSummary: state.requestSummary } : {}),
+      openStructure: (view, subject, card) => void askWork({ kind: 'structure', view, subject, card }),
+      takeWork: state.takeVault,
+      ...(state.published ? {} : { insertText: insertAtCaret }),
+    },
+    () => panel.close(),
+  );
   const panel = useWindowEpisodePanel(
     bridge as WindowPanelBridge,
     loaded

@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { ScreenPosition } from '../editor/find/wikiLinkPlugin';
-import type { CardTimeline, EntityCardTools } from '../entities/card/EntityCard';
+import { entityCardTools, type EntityCardBridge } from '../entities/card/cardTools';
+import type { EntityCardTools } from '../entities/card/EntityCard';
 import { EntityPeekCard, type PeekStatus } from '../entities/card/EntityPeekCard';
 import { EntityInfoPane } from '../story/panes/EntityInfoPane';
 import type { PortraitBridge } from '../story/panes/usePortrait';
 import type { UiLocale } from '../text/uiLocale';
-import type { CanonLedgerView } from '../vault/entities/canonLedger';
 import { isEntityKind } from '../vault/entities/entityCardKeys';
 import { treeStatusText } from '../vault/entities/entityFolders';
 import type { EpisodeStartState } from '../vault/entities/stateRecords';
@@ -15,6 +15,7 @@ import type { EpisodeSummary, SummarySaveRequest } from '../vault/episodes/summa
 import { episodeAppearances } from '../vault/episodes/summaryQueries';
 import { resolveWritingKind } from '../vault/episodes/writingKinds';
 import { stateSubjectKinds } from '../vault/tree/vaultShapes';
+import type { VaultSnapshot } from '../vault/tree/vaultSnapshot';
 import type { EntityNameEntry } from '../vault/tree/workNames';
 import { episodePathKey } from '../vault/tree/vaultTree';
 import type { Loaded } from './useManuscriptWindow';
@@ -22,11 +23,9 @@ import type { Loaded } from './useManuscriptWindow';
 // The work's names in the manuscript window: the name card over a name in the text, and the entity
 // the writer pinned from it, shown over the frame with its card and the episodes that name it.
 
-export interface WindowEntitiesBridge {
+export interface WindowEntitiesBridge extends EntityCardBridge {
   entityNames?(vaultId: string): Promise<EntityNameEntry[]>;
   entityStatusAtStart?(request: Record<string, unknown>): Promise<EpisodeStartState>;
-  stateTimeline?(vaultId: string, query: Record<string, unknown>): Promise<CardTimeline>;
-  canonLedgerView?(vaultId: string, subject?: string, asOf?: string): Promise<CanonLedgerView>;
   readVaultDocument(vaultId: string, relativePath: string): Promise<{ content: string }>;
   openDocumentInWork?(relativePath: string): Promise<unknown>;
 }
@@ -44,6 +43,10 @@ export interface WindowEntityTools {
   requestSummary?(row: EpisodeRow): void;
   /** The card's structure links: the work window opens that view. */
   openStructure?: EntityCardTools['onOpen'];
+  /** A snapshot of the window's work that a call answered with. */
+  takeWork(next: VaultSnapshot): void;
+  /** Puts text at the caret of the open episode; absent where it cannot take it. */
+  insertText?(text: string): void;
 }
 
 /** Pins only the six kinds an entity pane describes. */
@@ -157,22 +160,23 @@ export function useWindowEntities(
   let pane: ReactNode;
   if (pinned && vault) {
     const row = path === undefined ? undefined : tools.rows.find((each) => episodePathKey(each.openPath) === episodePathKey(path) || episodePathKey(each.draftPath) === episodePathKey(path));
-    const cardTools: EntityCardTools = {
+    // This window has no chat: the signals offer no hand-over and no questions.
+    const cardTools = entityCardTools({
+      vault,
+      bridge,
       episodes: {
         rows: tools.rows,
         save: (each, request) => tools.saveSummary(each.draftPath, request),
         aiReady: tools.requestSummary !== undefined,
         ...(tools.requestSummary ? { requestSummary: tools.requestSummary } : {}),
       },
-      ...(bridge.stateTimeline ? { stateTimeline: (query) => bridge.stateTimeline!(vault.vaultId, query) } : {}),
-      ...(bridge.canonLedgerView
-        ? { canonLedgerView: (subject, asOf) => bridge.canonLedgerView!(vault.vaultId, subject, asOf) }
-        : {}),
-      readDocument: (relativePath) => bridge.readVaultDocument(vault.vaultId, relativePath),
       ...(row ? { openEpisode: row.draftPath } : {}),
-      ...(vault.project?.statusWindow ? { statusWindow: vault.project.statusWindow } : {}),
+      ...(tools.insertText ? { insertText: tools.insertText } : {}),
+      takeWork: tools.takeWork,
       ...(tools.openStructure ? { onOpen: tools.openStructure } : {}),
-    };
+      // A counterpart on the relation map takes the pinned card's place.
+      onOpenEntity: (subject) => pin({ name: subject.name, kind: subject.kind, ...(subject.path ? { relativePath: subject.path } : {}) }),
+    });
     pane = (
       <EntityInfoPane
         key={`${vault.vaultId}\n${pinned.relativePath ?? pinned.name}`}

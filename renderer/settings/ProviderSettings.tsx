@@ -24,9 +24,12 @@ import type { ThemePreference } from './themeStore';
 import { WorkspaceSection, type WorkspaceSectionProps } from './WorkspaceSection';
 import { InputSection, SavingSection } from './WritingSections';
 import { ServiceSection } from './ServiceSections';
-import { settingsDialogText } from './settingsDialogText';
+import { settingsText } from '../work-home/settings/settingsText';
 import { useProviderConnections } from './useProviderConnections';
 import './providerSettings.css';
+
+// The eyebrow outside the first run names the product, in every locale.
+const productName = 'MirraVox';
 
 export interface ProviderSettingsProps extends WorkspaceSectionProps {
   onboarding: boolean;
@@ -56,7 +59,8 @@ export interface ProviderSettingsProps extends WorkspaceSectionProps {
 /** The app-wide settings dialog, and the first run's connection step in its onboarding form. */
 export function ProviderSettings(props: ProviderSettingsProps) {
   const locale = useUiLocale();
-  const texts = settingsDialogText[locale];
+  const texts = settingsText[locale];
+  const frame = texts.shell;
   const aiTexts = settingsAiText[locale];
   const bridge = props.bridge ?? aiSettingsBridge;
   const [requested, setRequested] = useState(props.onboarding ? 'connections' : props.initialView);
@@ -162,9 +166,9 @@ export function ProviderSettings(props: ProviderSettingsProps) {
       className={['settingsDialog', 'providerDialog', props.onboarding ? 'providerOnboarding' : '']
         .filter(Boolean)
         .join(' ')}
-      eyebrow={props.onboarding ? texts.onboardingEyebrow : texts.eyebrow}
-      title={props.onboarding ? texts.onboardingTitle : texts.title}
-      closeLabel={texts.close}
+      eyebrow={props.onboarding ? frame.eyebrowOnboarding : productName}
+      title={props.onboarding ? frame.titleOnboarding : frame.title}
+      closeLabel={frame.closeLabel}
       onClose={props.onClose}
       headerActions={
         props.onboarding || !props.onOpenHelp ? undefined : (
@@ -173,7 +177,7 @@ export function ProviderSettings(props: ProviderSettingsProps) {
             className="quietButton"
             onClick={() => props.onOpenHelp?.(section === 'connections' ? 'connect-own-ai' : 'settings')}
           >
-            {texts.help}
+            {frame.help}
           </button>
         )
       }
@@ -184,9 +188,9 @@ export function ProviderSettings(props: ProviderSettingsProps) {
         groupLabels={texts.groups}
         value={section}
         onChange={(next) => choose(next as BuiltSection)}
-        navLabel={texts.navigation}
-        tabsLabel={texts.tabs}
-        panelLabel={texts.panelName}
+        navLabel={frame.navLabel}
+        tabsLabel={frame.tabsLabel}
+        panelLabel={frame.panelLabel}
         hideNav={props.onboarding}
       >
         {section === 'agent' ? (

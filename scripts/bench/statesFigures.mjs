@@ -1,7 +1,8 @@
 // Figures of the story page's 상태 변화 in Chromium on a work of 2,000 summarised episodes, one
 // character holding a state in each: from the press of "작품 구조 열기", with "상태 변화" pressed as soon
 // as its tab is painted, to the first frame with the history rows in view painted, beside the state
-// timeline read by a plain client in the same page; and the longest task meanwhile.
+// timeline read by a plain client in the same page; the longest task meanwhile, and the longest task
+// while the history table is scrolled through.
 /* global window, document */
 import { createHash } from 'node:crypto';
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -9,10 +10,14 @@ import { join } from 'node:path';
 import { draft, episodeName, makeWork } from './generatedWork.mjs';
 import { openingRounds, openingRows } from './pageOpening.mjs';
 import { builtStudio, studioLaunch } from './studioBuild.mjs';
+import { longestTaskSince, pageNow, scrollSteps, watchLongTasks } from './windowPage.mjs';
 
 const episodes = 2000;
 const rowsInView = 10;
 const places = ['서점 앞', '서점 안쪽', '골목', '다락', '역 앞'];
+// Each scroll brings in rows the windowed table has not drawn yet.
+const scrolls = 40;
+const scrollBy = 600;
 
 async function statesWork(folder) {
   await makeWork(folder, episodes);
@@ -78,7 +83,7 @@ export async function statesFigures({ scratch, rounds }) {
       yardstick: timelineRead,
       yardstickArgs: { vaultId },
     });
-    return openingRows({
+    const rows = openingRows({
       episodes,
       rounds,
       opening,
@@ -89,6 +94,26 @@ export async function statesFigures({ scratch, rounds }) {
       overMs: 200,
       longestFigure: 'longest task while 상태 변화 opens',
     });
+    await page.reload();
+    await opener.waitFor({ timeout: 120_000 });
+    await press('작품 구조 열기');
+    await page.getByRole('button', { name: '상태 변화', exact: true }).waitFor();
+    await press('상태 변화');
+    await page.locator(shown).nth(rowsInView - 1).waitFor({ timeout: 120_000 });
+    await page.waitForTimeout(1500);
+    await page.evaluate(watchLongTasks);
+    const since = await page.evaluate(pageNow);
+    await page.evaluate(scrollSteps, { selector: '.statePanel .stateTableScroll', steps: scrolls, by: scrollBy });
+    const scrolled = await page.evaluate(longestTaskSince, since);
+    return [
+      ...rows,
+      {
+        ...rows[1],
+        figure: `longest task while the 상태 변화 history table scrolls (${scrolls} scrolls of ${scrollBy} px, each to its painted frame)`,
+        ours: scrolled,
+        holds: scrolled <= 50,
+      },
+    ];
   } finally {
     await browser.close();
     await studio.stop();

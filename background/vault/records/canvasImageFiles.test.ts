@@ -8,6 +8,7 @@ import { openVaultWork, type VaultWork } from '../vaultWork';
 import {
   addCanvasIllustration,
   copyCanvasImage,
+  isWorkPicturePath,
   listCanvasImages,
   pickCanvasImage,
   readCanvasImage,
@@ -110,6 +111,22 @@ describe('reading a board picture', () => {
     await writeFile(join(folder, 'fake.svg'), '<html><script></script></html>');
     expect(await code(readCanvasImage(work, 'fake.png'))).toBe('image_type_refused');
     expect(await code(readCanvasImage(work, 'fake.svg'))).toBe('image_type_refused');
+  });
+});
+
+describe('a picture path a setting may keep', () => {
+  it.each([
+    ['a picture the picker stored', '.mirravox/assets/boards/ab12.png', true],
+    ['an imported picture, with back slashes', '.mirravox\\assets\\boards\\ab12.png', true],
+    ['a file of the work', '90-이미지/밤거리.png', true],
+    ['our project settings', '.mirravox/project.json', false],
+    ['a climb out of an asset folder', '.mirravox/assets/boards/../../project.json', false],
+    ['a hidden file of an asset folder', '.mirravox/assets/boards/.tmp.png', false],
+    ['a path out of the work', '../../secret.png', false],
+    ['an absolute path', '/etc/passwd', false],
+    ['no text', 42, false],
+  ])('%s', (_name, path, allowed) => {
+    expect(isWorkPicturePath(path)).toBe(allowed);
   });
 });
 

@@ -15,7 +15,7 @@ import {
 } from '../../../renderer/vault/work/workImages';
 import { requestInvalid } from '../../bridge/failures';
 import { writeFileAtomic } from '../files/atomicFile';
-import { entryExists, resolveVaultPath } from '../files/vaultPaths';
+import { entryExists, normalizeRelativePath, resolveVaultPath } from '../files/vaultPaths';
 import type { VaultWork } from '../vaultWork';
 
 export const boardImageDirectory = '.mirravox/assets/boards';
@@ -69,16 +69,38 @@ function pictureType(bytes: Uint8Array, svgAllowed: boolean): string | undefined
   return imageTypeOfBytes(bytes) ?? (svgAllowed && looksLikeSvg(bytes) ? 'image/svg+xml' : undefined);
 }
 
+const inRecordsFolder = (slashed: string) => slashed.toLowerCase().startsWith('.mirravox/');
+
+/** A file directly inside one of our asset folders: the only paths of the records folder a window may name. */
+function isAssetPath(slashed: string): boolean {
+  const slash = slashed.lastIndexOf('/');
+  const name = slashed.slice(slash + 1);
+  return assetDirectories.includes(slashed.slice(0, slash)) && !name.startsWith('.') && !name.includes('\0');
+}
+
+/**
+ * A path a stored setting may name as a picture of the work: one of our asset files, where the
+ * picker puts what it brings in, or any path inside the work.
+ */
+export function isWorkPicturePath(path: unknown): boolean {
+  if (typeof path !== 'string') return false;
+  const slashed = path.replace(/\\/g, '/');
+  if (inRecordsFolder(slashed)) return isAssetPath(slashed);
+  try {
+    normalizeRelativePath(path);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Where a board's picture path lies on disk: one of our asset folders directly, or a file of the work. */
 async function pictureOnDisk(work: VaultWork, path: unknown): Promise<string> {
   if (typeof path !== 'string' || !isCanvasImagePath(path)) throw refusedPath(path);
   const slashed = path.replace(/\\/g, '/');
   let absolute: string;
-  if (slashed.toLowerCase().startsWith('.mirravox/')) {
-    const slash = slashed.lastIndexOf('/');
-    const name = slashed.slice(slash + 1);
-    if (!assetDirectories.includes(slashed.slice(0, slash)) || name.startsWith('.') || name.includes('\0'))
-      throw refusedPath(path);
+  if (inRecordsFolder(slashed)) {
+    if (!isAssetPath(slashed)) throw refusedPath(path);
     absolute = join(work.root, ...slashed.split('/'));
   } else {
     absolute = (await resolveVaultPath(work.root, path)).absolute;

@@ -6,7 +6,7 @@ import { checkedStatusWindow, statusWindowProblem } from '../../../renderer/vaul
 import { entityKinds } from '../../../renderer/vault/entities/entityCardKeys';
 import { requestInvalid } from '../../bridge/failures';
 import { userErrorMessage } from '../../../renderer/text/userErrors';
-import { normalizeRelativePath } from '../files/vaultPaths';
+import { isWorkPicturePath } from './canvasImageFiles';
 import type { VaultWork } from '../vaultWork';
 
 // The work-wide settings the windows save, each one key of the stored project settings. Keys the
@@ -65,16 +65,11 @@ function checkedListing(listing: Stored, stored: unknown): void {
     throw new Error(userErrorMessage('work_cover_invalid'));
 }
 
-/** A display record whose background picture, when given, is a path inside the work. */
+/** A display record whose background picture, when given, is a picture of the work or one the picker stored. */
 function checkedDisplay(display: Stored): void {
   const background = display.background;
   if (background === undefined) return;
-  if (!isPlainRecord(background)) throw requestInvalid();
-  try {
-    normalizeRelativePath(background.relativePath);
-  } catch {
-    throw requestInvalid();
-  }
+  if (!isPlainRecord(background) || !isWorkPicturePath(background.relativePath)) throw requestInvalid();
 }
 
 /** Stores or removes one record-valued key: display, serialization and listing settings. */

@@ -1,6 +1,7 @@
 import { characterChatText } from '../../character-chat/characterChatText';
 import type { UiLocale } from '../../text/uiLocale';
 import { episodeFileLabel } from '../../vault/characterChat/chatRecords';
+import { storyDocumentClass } from '../../vault/document/documentClasses';
 import type { TabWorkspace } from '../../vault/tree/tabWorkspace';
 import { treeFiles } from '../../vault/tree/vaultEntry';
 import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
@@ -67,6 +68,36 @@ export function characterChatEpisodeLabelOf(vault: VaultSnapshot | undefined, pa
   return typeof title === 'string' && title.trim() !== '' ? title : episodeFileLabel(path);
 }
 
+/** The manuscript in front, which a chat opened from the top bar plays beside; nothing while a view covers it. */
+export function currentEpisodeOf(facts: {
+  activePath: string | undefined;
+  documentCovered: boolean;
+}): string | undefined {
+  const path = facts.activePath;
+  return path !== undefined && !facts.documentCovered && storyDocumentClass(path) === 'manuscript' ? path : undefined;
+}
+
+export interface TopBarChatDeps {
+  disabledReason(): string | undefined;
+  vaultId(): string | undefined;
+  /** Saves the open document now; no when it could not be saved. */
+  flushActiveDocument(): Promise<boolean>;
+  currentEpisode(): string | undefined;
+  openNewCharacterChatTab(setup?: Setup): void;
+}
+
+/**
+ * The top bar's chat: the open document saved first, so the chat reads the episode as it stands,
+ * and the new chat tied to the episode in front. Nothing opens when the save failed or the work changed.
+ */
+export async function openCharacterChatWith(deps: TopBarChatDeps): Promise<void> {
+  const vaultId = deps.vaultId();
+  if (vaultId === undefined || deps.disabledReason() !== undefined) return;
+  if (!(await deps.flushActiveDocument()) || deps.vaultId() !== vaultId) return;
+  const episodePath = deps.currentEpisode();
+  deps.openNewCharacterChatTab(episodePath !== undefined ? { initialStage: { episodePath } } : undefined);
+}
+
 export function characterChatOperationsOf(env: CharacterChatEnv) {
   const { cells } = env;
   const newId = env.newId ?? (() => crypto.randomUUID());
@@ -98,30 +129,21 @@ export function characterChatOperationsOf(env: CharacterChatEnv) {
   };
 
   const operations = {
-    showCharacterChatTab(key: string) {
-      if (cells.workspace.get().tabs.some((tab) => tab.id === key))
-        cells.workspace.set({ ...cells.workspace.get(), activeTabId: key });
+    /** A chat tab in front: the one that holds the key, else a new one with the setup. */
+    showCharacterChatTab(key: string, title: string, setup?: Setup) {
+      if (!cells.characterChatTabs.get().has(key))
+        cells.characterChatTabs.set(
+          new Map(cells.characterChatTabs.get()).set(key, { mount: newId(), ...(setup ? { setup } : {}) }),
+        );
+      cells.workspace.set(openResource(cells.workspace.get(), characterChatResource(key, title), 'new-tab'));
     },
     /** A new tab with the setup form, in front. */
     openNewCharacterChatTab(setup?: Setup) {
-      const key = newCharacterChatTabKey(newId());
-      cells.characterChatTabs.set(
-        new Map(cells.characterChatTabs.get()).set(key, { mount: newId(), ...(setup ? { setup } : {}) }),
+      operations.showCharacterChatTab(
+        newCharacterChatTabKey(newId()),
+        characterChatText[env.locale()].tab.newTitle,
+        setup,
       );
-      cells.workspace.set(
-        openResource(
-          cells.workspace.get(),
-          characterChatResource(key, characterChatText[env.locale()].tab.newTitle),
-          'new-tab',
-        ),
-      );
-    },
-    /** A saved chat in front: its tab when one holds it, else a tab of its own. */
-    openCharacterChat(chat: { id: string; title: string }) {
-      const key = characterChatTabKey(chat.id);
-      if (!cells.characterChatTabs.get().has(key))
-        cells.characterChatTabs.set(new Map(cells.characterChatTabs.get()).set(key, { mount: newId() }));
-      cells.workspace.set(openResource(cells.workspace.get(), characterChatResource(key, chat.title), 'new-tab'));
     },
     /** The chat of a tab was saved or renamed: the tab takes its id and title. */
     characterChatSessionChanged(mount: string, session: { id: string; title: string } | undefined) {

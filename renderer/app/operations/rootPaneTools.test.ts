@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { entityPaneExtrasFor, sceneToolsFor, type SceneToolsInput } from './rootPaneTools';
+import { sceneToolsFor, type SceneToolsInput } from './rootPaneTools';
 
 const draft = '50-회차/00-집필중/02화.md';
 const copy = '50-회차/10-발행/01화.md';
@@ -102,39 +102,5 @@ describe('the scene tools', () => {
     const { tools: made } = tools();
     await expect(made.saveActual('50-회차/00-집필중/03화.md', {} as never, 0)).rejects.toThrow('저장된 요약이 없습니다.');
     expect(made.summaryFor('50-회차\\00-집필중\\02화.MD')).toMatchObject({ summary: '요약' });
-  });
-});
-
-describe('the subject pane members of a work and a manuscript', () => {
-  it('has no signals without a work and no insert where nothing can take it', () => {
-    const extras = entityPaneExtrasFor({
-      vault: undefined,
-      bridge: {},
-      activeVaultId: () => undefined,
-      takeWork: vi.fn(),
-      insertable: false,
-      insertText: vi.fn(),
-    });
-    expect(extras).toEqual({});
-  });
-
-  it('mutes signals and drops the answer of a work closed meanwhile', async () => {
-    let open = 'v1';
-    const takeWork = vi.fn();
-    const extras = entityPaneExtrasFor({
-      vault: work,
-      bridge: { setSignalMuted: async ({ vaultId }) => ({ ...work, vaultId }) },
-      activeVaultId: () => open,
-      takeWork,
-      insertable: true,
-      insertText: vi.fn(),
-    });
-    expect(extras.signals?.muted).toEqual(['a']);
-    expect(extras.onInsertText).toBeDefined();
-    await extras.signals!.setMuted(['b'], true);
-    expect(takeWork).toHaveBeenCalledTimes(1);
-    open = 'v2';
-    await extras.signals!.setMuted(['b'], false);
-    expect(takeWork).toHaveBeenCalledTimes(1);
   });
 });

@@ -12,7 +12,6 @@ import { episodePathKey } from '../../vault/tree/vaultTree';
 export interface PaneToolsBridge {
   episodeScenes?(request: Record<string, unknown>): Promise<EpisodeSceneView>;
   editScenePlan?(request: Record<string, unknown>): Promise<EpisodeSceneView>;
-  setSignalMuted?(request: { vaultId: string; keys: readonly string[]; muted: boolean }): Promise<VaultSnapshot>;
 }
 
 export interface SceneToolsInput {
@@ -101,36 +100,5 @@ export function sceneToolsFor(input: SceneToolsInput): SceneTools & {
           },
         }
       : {}),
-  };
-}
-
-export interface EntityExtrasInput {
-  vault: VaultSnapshot | undefined;
-  bridge: PaneToolsBridge;
-  activeVaultId(): string | undefined;
-  takeWork(vault: VaultSnapshot): void;
-  /** The active document is a manuscript with a path, and not a published copy. */
-  insertable: boolean;
-  insertText(text: string): void;
-}
-
-/** The subject pane's members that need an open work or an editable manuscript in front. */
-export function entityPaneExtrasFor(input: EntityExtrasInput) {
-  const { vault, bridge } = input;
-  return {
-    ...(vault
-      ? {
-          signals: {
-            muted: vault.project?.signalsMuted ?? [],
-            setMuted: async (keys: readonly string[], muted: boolean) => {
-              if (!bridge.setSignalMuted) throw new Error('setSignalMuted');
-              const next = await bridge.setSignalMuted({ vaultId: vault.vaultId, keys, muted });
-              // A late answer for a work closed meanwhile is dropped.
-              if (next.vaultId === input.activeVaultId()) input.takeWork(next);
-            },
-          },
-        }
-      : {}),
-    ...(input.insertable ? { onInsertText: input.insertText } : {}),
   };
 }

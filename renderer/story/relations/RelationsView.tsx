@@ -98,7 +98,7 @@ export interface RelationsViewProps {
   /** The graph's edit mode: only fiction works make items from the graph. */
   editing?: Pick<
     GraphEditingProps,
-    'createItem' | 'itemActions' | 'onCreateEpisode' | 'relationLines' | 'relationBuild'
+    'createItem' | 'itemActions' | 'boundary' | 'onCreateEpisode' | 'relationLines' | 'relationBuild'
   >;
 }
 

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Select } from './Select';
 import { swatchOf } from './selectItems';
@@ -54,6 +54,22 @@ describe('Select', () => {
     expect(trigger().textContent).toBe('가을');
     press('ArrowDown');
     expect(screen.getAllByRole('option')[0]!.getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('lists the options a fragment holds, as a native select does', () => {
+    render(
+      <Select aria-label="틀" value="" onChange={() => undefined}>
+        <Fragment key="basic">
+          <option value="">빈 문서</option>
+        </Fragment>
+        <optgroup label="메모">
+          <option value="board">캔버스</option>
+        </optgroup>
+      </Select>,
+    );
+    expect(trigger().textContent).toBe('빈 문서');
+    press('ArrowDown');
+    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual(['빈 문서', '캔버스']);
   });
 
   it('moves over enabled options without wrapping and chooses with Enter', () => {

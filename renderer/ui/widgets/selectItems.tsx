@@ -1,4 +1,4 @@
-import { Children, isValidElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { Children, Fragment, isValidElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 
 export type SelectItem = {
   value: string;
@@ -33,6 +33,9 @@ function textOf(node: ReactNode): string {
 export function itemsOf(children: ReactNode, group?: string): SelectItem[] {
   return Children.toArray(children).flatMap((child): SelectItem[] => {
     if (!isValidElement(child)) return [];
+    // A native select lists the options of a fragment too; toArray leaves fragments whole.
+    if (child.type === Fragment)
+      return itemsOf((child as ReactElement<{ children?: ReactNode }>).props.children, group);
     if (child.type === 'optgroup') {
       const props = (child as ReactElement<{ label?: string; children?: ReactNode }>).props;
       return itemsOf(props.children, props.label);

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { localesOutOfShape } from '../../text/testing/tableShape';
 import { uiLocales } from '../../text/uiLocale';
 import { agentGreeting } from './agentGreeting';
+import { agentGreetingText } from './agentGreetingText';
+import { dashboardText } from './dashboardText';
 import { homeOverviewText } from './homeOverviewText';
 import { homeGuide, planCountsOf } from './homePrep';
 import { homePrepText } from './homePrepText';
@@ -111,6 +114,13 @@ describe('scene figures', () => {
     [6.46, '6.5'],
     [6.04, '6'],
   ])('shows a mean of %d as %s', (mean, shown) => expect(tensionText(mean)).toBe(shown));
+});
+
+it.each([
+  ['dashboardText', dashboardText],
+  ['agentGreetingText', agentGreetingText],
+] as const)('holds every %s key in every locale', (_name, table) => {
+  expect(localesOutOfShape(table)).toEqual([]);
 });
 
 it('holds every preparation key in every locale', () => {

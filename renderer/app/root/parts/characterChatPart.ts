@@ -1,3 +1,4 @@
+import { characterChatTabKey } from '../../../workspace/tabs/tabKeys';
 import { characterChatOperationsOf } from '../../operations/rootCharacterChats';
 import { characterChatWindowPartOf } from './characterChatWindowPart';
 import type { RootContext } from './rootContext';
@@ -12,28 +13,23 @@ export function characterChatPartOf(root: RootContext) {
     cells.activePlotTab.set(undefined);
     cells.storyGraphActive.set(false);
   };
+  const showCharacterChatTab = (...shown: Parameters<typeof operations.showCharacterChatTab>) => {
+    uncover();
+    operations.showCharacterChatTab(...shown);
+  };
   return {
     ...operations,
     ...characterChatWindowPartOf(root, operations),
+    showCharacterChatTab,
     openNewCharacterChatTab: (setup?: Parameters<typeof operations.openNewCharacterChatTab>[0]) => {
       uncover();
       operations.openNewCharacterChatTab(setup);
-    },
-    openCharacterChat: (chat: { id: string; title: string }) => {
-      uncover();
-      operations.openCharacterChat(chat);
     },
     /** A saved chat shown where it is held: its own window comes forward, else a tab shows it. */
     showSavedCharacterChat: async (chat: { id: string; title: string }) => {
       const windows = root.bridge as { focusCharacterChatWindow?(id: string): Promise<boolean> };
       const held = await Promise.resolve(windows.focusCharacterChatWindow?.(chat.id)).catch(() => false);
-      if (held) return;
-      uncover();
-      operations.openCharacterChat(chat);
-    },
-    showCharacterChatTab: (key: string) => {
-      uncover();
-      operations.showCharacterChatTab(key);
+      if (!held) showCharacterChatTab(characterChatTabKey(chat.id), chat.title);
     },
   };
 }

@@ -4,10 +4,12 @@ import { castFromPlan, stageFromPlan, undocumentedCastFromPlan } from '../../../
 import type { CharacterChatList } from '../../../vault/characterChat/chatRecords';
 import type { ScenePlan } from '../../../vault/episodes/scenePlans';
 import { activeRunId } from '../../agent/runs/runRegistry';
+import { currentEpisodeOf, openCharacterChatWith } from '../../operations/rootCharacterChats';
+import { crossViewFactsOf, crossViewFlags } from '../crossViews';
 import type { RootContext } from './rootContext';
 
-// A chat opened from a planned scene: the plan's stage and cast, and the choice to continue the chat
-// that already plays that scene.
+// The entries that open a new chat: the top bar's, beside the episode in front, and a planned
+// scene's, with the plan's stage and cast and the choice to continue the chat that already plays it.
 
 export interface CharacterChatPlanLate {
   flushActiveDocument(): Promise<boolean>;
@@ -65,8 +67,22 @@ export function characterChatPlanPartOf(root: RootContext, late: () => Character
     else late().openNewCharacterChatTab(fresh);
   }
 
+  const openCharacterChat = () =>
+    openCharacterChatWith({
+      disabledReason: characterChatDisabledReason,
+      vaultId: () => cells.vault.get()?.vaultId,
+      flushActiveDocument: () => late().flushActiveDocument(),
+      currentEpisode: () =>
+        currentEpisodeOf({
+          activePath: root.activeDocument()?.relativePath,
+          documentCovered: crossViewFlags(crossViewFactsOf({ cells })).documentCovered,
+        }),
+      openNewCharacterChatTab: (setup) => late().openNewCharacterChatTab(setup),
+    });
+
   return {
     characterChatDisabledReason,
+    openCharacterChat,
     openCharacterChatFromPlan,
     sceneChatResume() {
       const choice = cells.sceneChatChoice.get();

@@ -205,6 +205,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   const timers = useWritingTimersPart(root, values, bridge, uiLocale);
   const pane = useEditorPane(root, values, {
     beginEntryAction: (action, target) => void entry.operations.begin(action, target),
+    beginNewPost: () => void entry.operations.beginNewPost(),
     startManuscriptGuide: help.startManuscriptGuide,
     timer: timers.timer,
     theme,

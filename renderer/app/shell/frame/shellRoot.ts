@@ -122,7 +122,7 @@ export function shellRootOf(
     setCharacterChatSidebarHost: root.setCharacterChatSidebarHost,
     characterChatTool: {
       disabledReason: root.characterChatDisabledReason(),
-      open: () => root.openNewCharacterChatTab(),
+      open: () => void root.openCharacterChat(),
     },
     beginWorkSettings: () => root.beginWorkSettings('work'),
     openPlugins: () => root.beginPlugins('genre'),

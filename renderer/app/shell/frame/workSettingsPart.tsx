@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { WorkCloudSettings } from '../../../ai-settings/account/WorkCloudSettings';
+import { BackgroundField } from '../../../character-chat/BackgroundField';
 import { completeDisplaySettings } from '../../../publishing/documentDisplay';
+import { workBackgroundOf } from '../../../settings/backdrop/workBackdrop';
 import type { UiLocale } from '../../../text/uiLocale';
 import { resolveSerializationSettings } from '../../../vault/document/charCount';
 import { kindDisplayName } from '../../../vault/entities/kindNames';
@@ -73,6 +75,7 @@ export function workSettingsDialogOf(root: RootRecord, values: RootValues, local
   };
   if (!kind.work) return <WorkSettingsDialog {...props} title={words.sections.display.label} />;
   const approach = inputs.writingApproach!;
+  const background = inputs.background!;
   Object.assign(props, {
     identity: {
       name: dialog.nameDraft,
@@ -85,6 +88,15 @@ export function workSettingsDialogOf(root: RootRecord, values: RootValues, local
       onAuthorChange: (authorDraft: string) => root.changeWorkSettings({ authorDraft }),
       onSave: () => void root.saveWorkIdentity(),
     },
+    background: (
+      <BackgroundField
+        vaultId={vault.vaultId}
+        value={workBackgroundOf(project)}
+        hint={words.backgroundHint}
+        titled={false}
+        onChange={(value) => background.onChange(value ? { ...value } : undefined)}
+      />
+    ),
     writingApproach: { app: values.agentPersona?.approach, work: approach.work, onChange: approach.onChange },
     workLanguage: {
       value: inputs.workLanguage?.value,

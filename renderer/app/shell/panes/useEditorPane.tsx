@@ -193,6 +193,7 @@ export function useEditorPane(
     /** Makes the next episode draft and opens it, for the work home's new-episode button. */
     createEpisode?: (title: string) => Promise<unknown>;
     beginEntryAction?: (action: 'create-document', entry?: VaultEntry) => void;
+    beginNewPost?: () => void;
   },
 ): EditorPaneWiring {
   const vault = values.vault;
@@ -398,6 +399,7 @@ export function useEditorPane(
               ...homeInputs(root, values, view.agentBusy === true),
               ...(view.createEpisode ? { createEpisode: view.createEpisode } : {}),
               ...(view.beginEntryAction ? { beginEntryAction: view.beginEntryAction } : {}),
+              ...(view.beginNewPost ? { beginNewPost: view.beginNewPost } : {}),
               shown: homeShown,
               setShown: setHomeShown,
               locale,

@@ -41,6 +41,10 @@ export function withHomeView(
 export interface HomeSlot {
   /** Present once a connection exists and the persona was read. */
   greeting?: DashboardGreeting;
+  /** The work's story unit, from its plan or its template's default plan. */
+  planLabels?: { unit: string };
+  /** The names of the work's genre packs. */
+  genreNames?: readonly string[];
   approach?: DashboardApproach;
   preferences?: WorkPreferences;
   busy?: boolean;
@@ -54,6 +58,8 @@ export interface HomeSlot {
   locale: UiLocale;
   /** The tree's entry dialogs; the home's 인물 만들기 opens the new-document one. */
   beginEntryAction?(action: 'create-document', entry?: VaultEntry): void;
+  /** The new-document dialog set for the next post; absent where the work takes no new documents. */
+  beginNewPost?(): void;
 }
 
 /** Opens the episode to write next from the home, or makes the first one. */
@@ -109,10 +115,23 @@ export function workHomeOf(root: RootRecord, vault: VaultSnapshot, home: HomeSlo
   };
   const write = homeWriting(root, home);
   const bridge = root.bridge as unknown as HomeBridge;
-  if (resolveWritingKind(vault.project) === 'nonfiction')
-    return <PostsHome vault={vault} bridge={bridge} onOpen={open} onNewPost={() => void write()} />;
-  const graph = storyGraphLoader(root);
   const leave = () => home.setShown(false);
+  if (resolveWritingKind(vault.project) === 'nonfiction') {
+    const newPost = home.beginNewPost;
+    return (
+      <PostsHome
+        vault={vault}
+        bridge={bridge}
+        onOpen={open}
+        onNewPost={() => {
+          if (!newPost) return;
+          leave();
+          newPost();
+        }}
+      />
+    );
+  }
+  const graph = storyGraphLoader(root);
   const createEpisode = home.createEpisode;
   const flowReports = flowReportsFor(root, vault);
   const opened = async (path: string) => {
@@ -146,6 +165,8 @@ export function workHomeOf(root: RootRecord, vault: VaultSnapshot, home: HomeSlo
       {...(home.activeDocumentPath ? { activeDocumentPath: home.activeDocumentPath } : {})}
       {...(home.greeting ? { greeting: home.greeting } : {})}
       {...(home.approach ? { approach: home.approach } : {})}
+      {...(home.planLabels ? { planLabels: home.planLabels } : {})}
+      {...(home.genreNames ? { genreNames: home.genreNames } : {})}
       preferences={home.preferences ?? {}}
       onPreferences={(preferences) => root.changeWorkPreferences(preferences)}
       busy={home.busy === true}
@@ -185,9 +206,13 @@ export function workHomeOf(root: RootRecord, vault: VaultSnapshot, home: HomeSlo
   );
 }
 
-/** What the home reads of the window: the greeting, the approach question, the preferences and the busy flag. */
+/**
+ * What the home reads of the window: the greeting, the approach question, the work's unit and
+ * genres, the preferences and the busy flag.
+ */
 export function homeInputs(root: RootRecord, values: RootValues, agentBusy: boolean): Partial<HomeSlot> {
   const greeting = homeGreeting(root, values);
+  const display = root.displayValues();
   const persona = values.agentPersona;
   const work = values.vault?.project?.writing?.writingApproach;
   const approach: DashboardApproach | undefined =
@@ -201,6 +226,8 @@ export function homeInputs(root: RootRecord, values: RootValues, agentBusy: bool
   return {
     ...(greeting ? { greeting } : {}),
     ...(approach ? { approach } : {}),
+    planLabels: display.planLabels,
+    genreNames: display.projectGenreNames,
     preferences: values.workPreferences,
     busy: agentBusy,
     aiReady: values.providers.some((provider) => provider.id === values.providerId),

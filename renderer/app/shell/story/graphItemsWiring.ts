@@ -1,5 +1,6 @@
 import {
   createWorldItem,
+  graphBoundary,
   graphItemActions,
   relationBuildCandidates,
   type GraphItemBridge,
@@ -50,7 +51,7 @@ export function graphItemDeps(root: RootRecord, bridge: unknown): GraphItemDeps 
 export function graphEditingOf(
   root: RootRecord,
   bridge: unknown,
-): Pick<GraphEditingProps, 'createItem' | 'itemActions' | 'relationLines' | 'relationBuild'> | undefined {
+): Pick<GraphEditingProps, 'createItem' | 'itemActions' | 'boundary' | 'relationLines' | 'relationBuild'> | undefined {
   const vault = root.cells.vault.get();
   if (!vault || vault.project?.writingKind === 'non-fiction') return undefined;
   const deps = graphItemDeps(root, bridge);
@@ -58,6 +59,7 @@ export function graphEditingOf(
   return {
     createItem: (kind, name) => createWorldItem(deps, kind, name),
     itemActions: graphItemActions(deps),
+    boundary: graphBoundary(vault),
     relationBuild: {
       candidates: () => relationBuildCandidates(deps),
       createItem: (kind, name) => createWorldItem(deps, kind as Parameters<typeof createWorldItem>[1], name),

@@ -75,4 +75,30 @@ describe('the work information handed to the story page', () => {
     expect(alone.series).toBeUndefined();
     await expect(alone.openSeriesMember('v2')).rejects.toThrow();
   });
+
+  it('hands the graph’s edit mode the work’s characters folder, and a non-fiction work no edit mode', () => {
+    const calls = Object.fromEntries(
+      [
+        'entityTemplate',
+        'createVaultDocuments',
+        'createWorldItemDocument',
+        'renameVaultEntry',
+        'deleteVaultEntry',
+        'restoreVaultTrash',
+        'readVaultDocument',
+        'listDocumentDigests',
+      ].map((name) => [name, vi.fn()]),
+    );
+    const own = {
+      ...vault,
+      project: { ...vault.project, folders: { characters: '10-인물' } },
+    } as unknown as VaultSnapshot;
+    const { root } = rootWith(undefined);
+    root.cells.vault.get = () => own;
+    const props = relationsViewProps(root, { ...values, vault: own } as RootValues, calls)!;
+    expect(props.editing?.boundary?.characters?.name).toBe('10-인물');
+    const essay = { ...own, project: { ...own.project, writingKind: 'non-fiction' } } as unknown as VaultSnapshot;
+    root.cells.vault.get = () => essay;
+    expect(relationsViewProps(root, { ...values, vault: essay } as RootValues, calls)!.editing).toBeUndefined();
+  });
 });

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { ReactFlowInstance } from '@xyflow/react';
 import type { UiLocale } from '../../../text/uiLocale';
+import { escapeLayer } from '../../../ui/focus/escapeLayer';
 import type { RelationGraphModel, RelationGraphNode, StoryGraph } from '../../../vault/storyGraph';
 import type { KeyValueStorage } from '../../../vault/work/workPreferences';
 import type { StoryPane } from '../../host/storyPane';
@@ -46,6 +47,8 @@ export interface GraphItemActionsProp {
 
 export interface GraphEditingProps {
   createItem?(kind: GraphItemKind, name: string): Promise<{ path: string; existed: boolean }>;
+  /** The work's item folders by role; the empty graph names the characters folder. */
+  boundary?: Readonly<Partial<Record<string, { name: string }>>>;
   itemActions?: GraphItemActionsProp;
   onCreateEpisode?(title: string): Promise<unknown>;
   /** Reads and guarded saves of documents, for relations written into cards. */
@@ -128,6 +131,9 @@ export function useGraphEditing(input: EditingInput) {
   const [connecting, setConnecting] = useState<ConnectPair>();
   const [dismissed, setDismissed] = useState<GraphEditingProps['notice']>();
   const [edgePopover, setEdgePopover] = useState<string>();
+  // The card a connection is being dragged from, and why the last drop was refused.
+  const [connectStart, setConnectStart] = useState<string>();
+  const [connectNotice, setConnectNotice] = useState<string>();
   // The right-click point: the canvas point made at, the pointer inside the canvas and its size.
   const [menuPoint, setMenuPoint] = useState<{
     flow: Point;
@@ -177,7 +183,18 @@ export function useGraphEditing(input: EditingInput) {
 
   // A new page notice replaces what the graph itself last said.
   const pageNotice = input.notice;
-  useEffect(() => setCreateNotice(undefined), [pageNotice]);
+  useEffect(() => {
+    setCreateNotice(undefined);
+    setConnectNotice(undefined);
+  }, [pageNotice]);
+
+  // With a card or line read in the pane, Escape closes the pane; popovers above take it first.
+  const selectionKind = input.pane?.selection?.kind;
+  const ownsEscape = editing && (selectionKind === 'node' || selectionKind === 'edge');
+  useEffect(
+    () => (ownsEscape ? escapeLayer(() => latest.current.pane?.onClose(), { under: true }) : undefined),
+    [ownsEscape],
+  );
 
   const edited = (edit: GraphEdit) => {
     setCreateNotice(undefined);
@@ -310,8 +327,35 @@ export function useGraphEditing(input: EditingInput) {
     setNodeMenu(id);
   };
 
+  const withLines = input.relationLines !== undefined;
+  const canLink = (from: RelationGraphNode, to: RelationGraphNode) =>
+    from.id !== to.id && refusalReason(from, to, words, latest.current.relationLines !== undefined) === undefined;
+  /** Whether the canvas may take a connection from one card onto another. */
+  const canConnect = (fromId: string, toId: string) => {
+    const { nodes } = latest.current.model;
+    const from = nodes.find((node) => node.id === fromId);
+    const to = nodes.find((node) => node.id === toId);
+    return from !== undefined && to !== undefined && canLink(from, to);
+  };
+  const startDrag = (id: string) => {
+    setConnectNotice(undefined);
+    setConnectStart(id);
+  };
+  // While a connection is dragged, the cards it cannot go to are dimmed.
+  const dragFrom = editing ? connectStart : undefined;
+  const unconnectable = useMemo(() => {
+    const from = dragFrom ? model.nodes.find((node) => node.id === dragFrom) : undefined;
+    if (!from) return undefined;
+    return new Set(
+      model.nodes
+        .filter((node) => node.id !== from.id && refusalReason(from, node, words, withLines) !== undefined)
+        .map((node) => node.id),
+    );
+  }, [dragFrom, model, words, withLines]);
+
   /** A card dropped on another: refused with the rule's reason, else the connect dialog for the pair. */
   const connectNodes = (fromId: string, toId: string | undefined) => {
+    setConnectStart(undefined);
     if (!editing || toId === undefined || fromId === toId) return;
     const current = latest.current;
     const find = (id: string) => current.model.nodes.find((node) => node.id === id);
@@ -329,8 +373,8 @@ export function useGraphEditing(input: EditingInput) {
     const reason =
       refused ??
       (!current.onConnect && !nameable ? appProposalsText[locale].relation.notCard(source.label) : undefined);
-    if (reason) return setCreateNotice({ message: reason, path: source.relativePath });
-    setCreateNotice(undefined);
+    if (reason) return setConnectNotice(reason);
+    setConnectNotice(undefined);
     setNodeMenu(undefined);
     setEdgePopover(undefined);
     setConnecting({ source, target, ...(existing ? { existing } : {}) });
@@ -350,6 +394,7 @@ export function useGraphEditing(input: EditingInput) {
       ends.find((node) => node !== source);
     setEdgePopover(undefined);
     if (!source || !target) return;
+    setConnectNotice(undefined);
     setConnecting({ source, target, kind: relation.kind as RelationDecision['kind'] });
   };
 
@@ -414,6 +459,8 @@ export function useGraphEditing(input: EditingInput) {
       setConnecting(undefined);
       setEdgePopover(undefined);
       setMenuPoint(undefined);
+      setConnectStart(undefined);
+      setConnectNotice(undefined);
     }
   }, [editing]);
 
@@ -428,6 +475,12 @@ export function useGraphEditing(input: EditingInput) {
     closeNodeMenu: () => setNodeMenu(undefined),
     nodeActions,
     connectNodes,
+    canConnect,
+    startDrag,
+    dragging: dragFrom !== undefined,
+    unconnectable,
+    connectNotice: editing ? connectNotice : undefined,
+    ownsEscape,
     connecting: editing ? connecting : undefined,
     confirmRelation,
     saveDecision,

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { usePanToShow } from '../../../boards/canvas/usePanToShow';
 import { commonText } from '../../../text/commonText';
+import { EditSwitch } from '../../../ui/widgets/EditSwitch';
 import { IconButton } from '../../../ui/widgets/IconButton';
 import type { IconName } from '../../../ui/widgets/icons';
 import { EmptyState } from '../../../ui/widgets/panels';
@@ -32,7 +33,6 @@ import { relationNoticeText } from '../../../vault/entities/relationLines';
 import { EditToolbar } from '../editing/EditToolbar';
 import { RelationConnectDialog } from '../editing/RelationConnectDialog';
 import { useGraphEditing } from '../editing/useGraphEditing';
-import { EditSwitch } from '../panes/EditSwitch';
 import { createLayoutRunner } from '../layout/layoutRunner';
 import { paintGraph } from './graphImage';
 import {
@@ -154,6 +154,7 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
     fit,
     texts: () => ({ saveFailed: words.layoutSaveFailed, resetFailed: text.resetFailed }),
   });
+  if (placement.layoutFailure) throw placement.layoutFailure;
 
   const edit = useGraphEditing({
     ...props,
@@ -202,6 +203,7 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
     ...(selectedNode ? { selected: selectedNode } : {}),
     ...(hovered ? { hovered } : {}),
     ...(selectedEdge ? { shownEdge: selectedEdge } : {}),
+    ...(edit.unconnectable ? { unconnectable: edit.unconnectable } : {}),
   };
   const flags = nodeFlags(looks);
   const nodeCache = useRef(new Map<string, Node<RelationCardData>>());
@@ -414,10 +416,16 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
         </p>
       ) : null}
       {model.nodes.length === 0 ? (
-        <EmptyState variant="panel">{text.empty(false, props.charactersFolder ?? '20-등장인물')}</EmptyState>
+        <EmptyState variant="panel">
+          {text.empty(props.createItem !== undefined, props.boundary?.characters?.name ?? '20-등장인물')}
+        </EmptyState>
       ) : null}
       <div className="graphStage">
-        <GraphEditNotice edit={edit} onOpen={(path) => props.onOpenDocument(path)} />
+        <GraphEditNotice
+          edit={edit}
+          unconnectable={text.unconnectable}
+          onOpen={(path) => props.onOpenDocument(path)}
+        />
         {edit.editing ? (
           <EditToolbar
             onCreate={edit.makeItem}
@@ -429,7 +437,13 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
           {text.tally(model.nodes.length, model.edges.length, model.dropped)}
           {model.documentlessDropped ? ` ${words.documentlessOmitted(model.documentlessDropped)}` : ''}
         </p>
-        <div ref={container} className="graphCanvas" tabIndex={-1} aria-label={text.canvas(model.nodes.length)}>
+        <div
+          ref={container}
+          className="graphCanvas"
+          tabIndex={-1}
+          aria-label={text.canvas(model.nodes.length)}
+          {...(edit.ownsEscape ? { 'data-owns-escape': 'true' } : {})}
+        >
           <RelationFlow
             nodes={nodes}
             edges={edges}
@@ -448,7 +462,13 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
             onViewportMove={() => setHovered(undefined)}
             editing={edit.editing}
             {...(edit.editing
-              ? { onNodeMenu: edit.openNodeMenu, onConnectEnd: edit.connectNodes, onPaneContextMenu: edit.openMenu }
+              ? {
+                  onNodeMenu: edit.openNodeMenu,
+                  onConnectStart: edit.startDrag,
+                  onConnectEnd: edit.connectNodes,
+                  canConnect: edit.canConnect,
+                  onPaneContextMenu: edit.openMenu,
+                }
               : {})}
           >
             {menuNode && placement.placed[menuNode.id] ? (
@@ -577,8 +597,23 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
 }
 
 /** One line over the canvas: what the graph itself just did, else the page's last edit with its undo. */
-function GraphEditNotice({ edit, onOpen }: { edit: ReturnType<typeof useGraphEditing>; onOpen(path: string): void }) {
+function GraphEditNotice({
+  edit,
+  unconnectable,
+  onOpen,
+}: {
+  edit: ReturnType<typeof useGraphEditing>;
+  unconnectable: string;
+  onOpen(path: string): void;
+}) {
   const common = commonText[useUiLocale()];
+  const connect = edit.dragging ? unconnectable : edit.connectNotice;
+  if (connect)
+    return (
+      <p className="graphEditNotice" role="status">
+        {connect}
+      </p>
+    );
   if (edit.createNotice)
     return (
       <p className="graphEditNotice" role="status">

@@ -100,6 +100,8 @@ export interface LookInput {
   selected?: string;
   hovered?: string;
   shownEdge?: string;
+  /** While a connection is dragged: the cards it cannot be dropped on. */
+  unconnectable?: ReadonlySet<string>;
 }
 
 export function nodeFlags(input: LookInput): Map<string, string[]> {
@@ -119,6 +121,7 @@ export function nodeFlags(input: LookInput): Map<string, string[]> {
     if (hoverNear?.has(node.id)) list.push('hoverNear');
     if (hoverNear && !hoverNear.has(node.id)) list.push('hoverFar');
     if (input.hubs.has(node.id) || (near ?? hoverNear)?.has(node.id)) list.push('keepLabel');
+    if (input.unconnectable?.has(node.id)) list.push('unconnectable');
     flags.set(node.id, list);
   }
   return flags;

@@ -45,6 +45,4 @@ export interface StoryRelationGraphProps extends GraphEditingProps {
   entityCard?: EntityCardTools;
   onSelectEpisode?(draftPath: string): void;
   episodeChanges?(relativePath: string): ReactNode;
-  /** The characters folder named by the empty text. */
-  charactersFolder?: string;
 }

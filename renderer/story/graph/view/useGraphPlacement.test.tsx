@@ -36,11 +36,14 @@ afterEach(() => {
   observers = [];
 });
 
-function setup(options: { stored?: Record<string, { x: number; y: number }>; read?: 'fails'; width?: number } = {}) {
+function setup(
+  options: { stored?: Record<string, { x: number; y: number }>; read?: 'fails'; width?: number; layout?: 'fails' } = {},
+) {
   const requests: GraphLayoutRequest[] = [];
   const runner: LayoutRunner = {
     run: async (request) => {
       requests.push(request);
+      if (options.layout === 'fails') throw new Error('engine failed');
       return Object.fromEntries(
         request.nodes.map((node, i) => [node.id, request.start?.[node.id] ?? { x: i * 300, y: 0 }]),
       );
@@ -140,5 +143,12 @@ describe('placing the relation graph', () => {
     act(() => hook.result.current.dropNode('d:c', { x: 9, y: 9 }));
     await settle();
     expect(saved).toEqual([{ positions: { 'd:b': { x: 300, y: 0 }, 'd:c': { x: 9, y: 9 } } }]);
+  });
+
+  it('hands a failed layout on, where cards left without a place would stay undrawn', async () => {
+    const { hook, requests } = setup({ layout: 'fails' });
+    await settle();
+    expect(requests).toHaveLength(1);
+    expect(hook.result.current.layoutFailure?.message).toBe('engine failed');
   });
 });

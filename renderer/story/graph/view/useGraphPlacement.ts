@@ -39,6 +39,8 @@ export interface Placement {
   /** Set when the pins could not be read: moves are then drawn but never stored. */
   readFailed: boolean;
   layoutError: string;
+  /** A layout that failed: the view hands it to the story page's boundary, whose retry draws it again. */
+  layoutFailure: Error | undefined;
   choice: LayoutName;
   moveNode(id: string, at: { x: number; y: number }): void;
   dropNode(id: string, at: { x: number; y: number }): void;
@@ -52,6 +54,7 @@ export function useGraphPlacement(input: PlacementInput): Placement {
   const [saved, setSaved] = useState<Positions>();
   const [readFailed, setReadFailed] = useState(false);
   const [layoutError, setLayoutError] = useState('');
+  const [layoutFailure, setLayoutFailure] = useState<Error>();
   const [placed, setPlacedState] = useState<Positions>({});
   const [choice, setChoice] = useState<LayoutName>('cose');
   const placedRef = useRef<Positions>({});
@@ -169,7 +172,10 @@ export function useGraphPlacement(input: PlacementInput): Placement {
           setLaidOut((count) => count + 1);
         });
       })
-      .catch(() => undefined);
+      .catch((error: unknown) => {
+        // Cards without a place would stay undrawn with nothing said.
+        setLayoutFailure(error instanceof Error ? error : new Error(String(error)));
+      });
   }, []);
 
   const { model, pending } = input;
@@ -223,6 +229,7 @@ export function useGraphPlacement(input: PlacementInput): Placement {
     placed,
     readFailed,
     layoutError,
+    layoutFailure,
     choice,
     moveNode: (id, at) => setPlaced({ ...placedRef.current, [id]: at }),
     dropNode: (id, at) => {

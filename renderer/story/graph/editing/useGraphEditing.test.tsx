@@ -1,0 +1,121 @@
+import { act, fireEvent, renderHook } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { RelationGraphModel, RelationGraphNode, StoryGraph } from '../../../vault/storyGraph';
+import type { StoryPane } from '../../host/storyPane';
+import { storyGraphText } from '../../relations/storyGraphText';
+import { useGraphEditing } from './useGraphEditing';
+
+const text = storyGraphText['ko-KR'];
+const node = (id: string, fields: Partial<RelationGraphNode> = {}): RelationGraphNode => ({
+  id,
+  kind: 'character',
+  label: id,
+  relativePath: `20-등장인물/${id}.md`,
+  entityId: `e:${id}`,
+  series: false,
+  degree: 0,
+  ...fields,
+});
+const model: RelationGraphModel = {
+  nodes: [
+    node('a'),
+    node('b'),
+    node('t', { kind: 'foreshadow', entityId: undefined }),
+    node('g', { ghost: true }),
+    node('x', { sourceVaultId: 'w2' }),
+  ],
+  edges: [],
+  dropped: 0,
+};
+const graph = { nodes: [], edges: [] } as unknown as StoryGraph;
+const memory = () => {
+  const held = new Map<string, string>();
+  return { getItem: (key: string) => held.get(key) ?? null, setItem: (key: string, value: string) => void held.set(key, value) };
+};
+
+function setup(options: { selection?: StoryPane['selection']; editing?: boolean } = {}) {
+  const pane: StoryPane = {
+    host: null,
+    ...(options.selection ? { selection: options.selection } : {}),
+    onSelect: vi.fn(),
+    onClose: vi.fn(),
+  } as unknown as StoryPane;
+  const storage = memory();
+  if (options.editing !== false) storage.setItem('mirravox.graph.mode:v', 'edit');
+  const hook = renderHook(() =>
+    useGraphEditing({
+      vaultId: 'v',
+      graph,
+      model,
+      locale: 'ko-KR',
+      pane,
+      storage,
+      createItem: async () => ({ path: '20-등장인물/새.md', existed: false }),
+      onConnect: async () => undefined,
+      placed: {},
+      pin: () => undefined,
+      showKind: () => undefined,
+      container: { current: null },
+      instance: { current: null },
+    }),
+  );
+  return { hook, pane };
+}
+
+describe('dragging a connection in edit mode', () => {
+  it('dims what the start cannot join, says so while dragging, and gives the refusal on a dimmed card', () => {
+    const { hook } = setup();
+    expect(hook.result.current.unconnectable).toBeUndefined();
+    act(() => hook.result.current.startDrag('a'));
+    expect(hook.result.current.dragging).toBe(true);
+    expect([...hook.result.current.unconnectable!].sort()).toEqual(['g', 't', 'x']);
+    expect(hook.result.current.canConnect('a', 'b')).toBe(true);
+    expect(hook.result.current.canConnect('a', 'g')).toBe(false);
+    expect(hook.result.current.canConnect('a', 'a')).toBe(false);
+    act(() => hook.result.current.connectNodes('a', 'g'));
+    expect(hook.result.current.dragging).toBe(false);
+    expect(hook.result.current.unconnectable).toBeUndefined();
+    expect(hook.result.current.connectNotice).toBe(text.refuseGhost);
+    expect(hook.result.current.connecting).toBeUndefined();
+    // The next drag clears the refusal; a drop on a card that may be joined opens the dialog.
+    act(() => hook.result.current.startDrag('a'));
+    expect(hook.result.current.connectNotice).toBeUndefined();
+    act(() => hook.result.current.connectNodes('a', 'b'));
+    expect(hook.result.current.connecting?.target.id).toBe('b');
+  });
+
+  it('dims nothing in view mode', () => {
+    const { hook } = setup({ editing: false });
+    act(() => hook.result.current.startDrag('a'));
+    expect(hook.result.current.dragging).toBe(false);
+    expect(hook.result.current.unconnectable).toBeUndefined();
+  });
+});
+
+describe('Escape in edit mode', () => {
+  it.each([
+    ['a card read in the pane', { kind: 'node', nodeId: 'a' } as const, true, 1],
+    ['a line read in the pane', { kind: 'edge', edgeId: 'e' } as const, true, 1],
+    ['a card in view mode', { kind: 'node', nodeId: 'a' } as const, false, 0],
+    ['nothing selected', undefined, true, 0],
+  ])('%s', (_case, selection, editing, closed) => {
+    const { hook, pane } = setup({ ...(selection ? { selection } : {}), editing });
+    expect(hook.result.current.ownsEscape).toBe(closed === 1);
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(pane.onClose).toHaveBeenCalledTimes(closed);
+    hook.unmount();
+  });
+
+  it('leaves Escape to a layer opened above it', async () => {
+    const { escapeLayer } = await import('../../../ui/focus/escapeLayer');
+    const { pane } = setup({ selection: { kind: 'node', nodeId: 'a' } });
+    const popover = vi.fn();
+    const remove = escapeLayer(popover);
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(popover).toHaveBeenCalledTimes(1);
+    expect(pane.onClose).not.toHaveBeenCalled();
+    remove();
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(pane.onClose).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,76 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { StoryGraph } from '../../../vault/storyGraph';
+import { StoryRelationGraphBoundary } from '../../host/StoryRelationGraphBoundary';
+import { StoryRelationGraph } from './StoryRelationGraph';
+
+// The layout engine, made to fail while `failing.now` is set.
+const failing = vi.hoisted(() => ({ now: false }));
+vi.mock('../layout/layoutPositions', async (original) => {
+  const real = await original<typeof import('../layout/layoutPositions')>();
+  return {
+    ...real,
+    layoutPositions2: (...args: Parameters<typeof real.layoutPositions2>) => {
+      if (failing.now) throw new Error('engine failed');
+      return real.layoutPositions2(...args);
+    },
+  };
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+vi.stubGlobal(
+  'ResizeObserver',
+  class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  },
+);
+
+const empty: StoryGraph = { nodes: [], edges: [], entities: [], entityEdges: [], entityRelations: [], updatedAt: '' };
+const base = { vaultId: 'v', graph: empty, onOpenDocument: () => undefined, api: {}, bridge: {} };
+
+describe('the empty relation graph', () => {
+  it.each([
+    ['a work that cannot edit it', {}, '아직 항목이 없습니다. 인물은 20-등장인물에 두면 나타납니다.'],
+    [
+      'an editable work with its own characters folder',
+      {
+        createItem: async () => ({ path: '', existed: false }),
+        boundary: { characters: { name: '10-인물' } },
+      },
+      '아직 항목이 없습니다. 편집을 켜고 빈 곳을 우클릭하거나 왼쪽 위 도구로 만들 수 있습니다. 인물은 10-인물에 두면 나타납니다.',
+    ],
+  ])('%s', (_case, editing, shown) => {
+    render(<StoryRelationGraph {...base} {...editing} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+});
+
+describe('a layout that fails', () => {
+  it('shows the graph’s failure notice in place of the view, whose retry lays it out again', async () => {
+    const graph: StoryGraph = {
+      ...empty,
+      nodes: [{ id: 'a', kind: 'document', label: '강도윤', relativePath: '20-등장인물/강도윤.md', documentClass: '' }],
+    };
+    failing.now = true;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // A canvas of some width, so the layout runs rather than waiting to be shown.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 800, height: 600 } as DOMRect);
+    const filters = { query: '', hiddenKinds: [], onQueryChange: () => undefined, onShowKind: () => undefined };
+    render(
+      <StoryRelationGraphBoundary>
+        <StoryRelationGraph {...base} graph={graph} filters={filters} />
+      </StoryRelationGraphBoundary>,
+    );
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toContain('그래프 표시 중 오류가 발생했습니다.');
+    failing.now = false;
+    fireEvent.click(screen.getByRole('button', { name: '그래프 다시 표시' }));
+    expect(await screen.findByRole('region', { name: '자료 관계 그래프' })).toBeTruthy();
+    expect(screen.queryByText(/그래프 표시 중 오류/)).toBeNull();
+  });
+});
