@@ -735,13 +735,7 @@ export function MemoBoardCanvas({
             {prefs.grid ? <MemoGrid /> : null}
             <MemoZoomControls fitOptions={boardFitView} />
             {prefs.minimap ? (
-              <MiniMap
-                position="bottom-right"
-                style={miniMapStyle}
-                pannable
-                zoomable
-                ariaLabel={words.minimap}
-              />
+              <MiniMap position="bottom-right" style={miniMapStyle} pannable zoomable ariaLabel={words.minimap} />
             ) : null}
             {board.nodes.length === 0 && !viewOnly ? <p className="memoEmptyHint">{words.emptyHint}</p> : null}
             {editingId ? null : (

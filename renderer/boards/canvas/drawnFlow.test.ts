@@ -41,27 +41,42 @@ const whole = (shown: MemoBoard, with_ = options) => ({
 
 describe('drawnFlow', () => {
   it.each([
-    ['a card dragged far', (from: MemoBoard) => moveCards(from, [{ id: 'c', x: 150, y: 300 }]), ['c'], ['bc', 'cd']],
-    ['a group dragged with its cards', (from: MemoBoard) => moveCards(from, [{ id: 'g', x: 0, y: 40 }]), ['g', 'a', 'b'], ['ab', 'bc']],
-    ['one card typed in', (from: MemoBoard) => updateCard(from, 'd', { text: '단서' }), ['d'], ['cd']],
-  ])('%s: draws as a whole draw would, making again only what changed', (_name, edit, remade, relined) => {
-    const first = drawnFlow(board, options, undefined, true);
-    const shown = edit(board);
-    const next = drawnFlow(shown, options, first, true);
-    expect({ nodes: next.nodes, edges: next.edges }).toEqual(whole(shown));
-    expect(next.nodes.filter((node, index) => node !== first.nodes[index]).map((node) => node.id)).toEqual(
-      expect.arrayContaining(remade),
-    );
-    expect(next.nodes.filter((node, index) => node !== first.nodes[index])).toHaveLength(remade.length);
-    expect(next.edges.filter((edge, index) => edge !== first.edges[index]).map((edge) => edge.id)).toEqual(relined);
-    // The next frame starts from this one.
-    const again = edit(shown);
-    expect({ nodes: drawnFlow(again, options, next, true).nodes }).toEqual({ nodes: whole(again).nodes });
-  });
+    ['a card dragged far', (from: MemoBoard) => moveCards(from, [{ id: 'c', x: 150, y: 300 }]), ['c'], ['bc']],
+    [
+      'a group dragged with its cards',
+      (from: MemoBoard) => moveCards(from, [{ id: 'g', x: 0, y: 40 }]),
+      ['g', 'a', 'b'],
+      [],
+    ],
+    ['one card typed in', (from: MemoBoard) => updateCard(from, 'd', { text: '단서' }), ['d'], []],
+  ])(
+    '%s: draws as a whole draw would, remaking only its cards and the lines that change sides',
+    (_name, edit, remade, relined) => {
+      const first = drawnFlow(board, options, undefined, true);
+      const shown = edit(board);
+      const next = drawnFlow(shown, options, first, true);
+      expect({ nodes: next.nodes, edges: next.edges }).toEqual(whole(shown));
+      expect(next.nodes.filter((node, index) => node !== first.nodes[index]).map((node) => node.id)).toEqual(
+        expect.arrayContaining(remade),
+      );
+      expect(next.nodes.filter((node, index) => node !== first.nodes[index])).toHaveLength(remade.length);
+      expect(next.edges.filter((edge, index) => edge !== first.edges[index]).map((edge) => edge.id)).toEqual(relined);
+      // The canvas is handed the very same list when no line changed.
+      if (relined.length === 0) expect(next.edges).toBe(first.edges);
+      // The next frame starts from this one.
+      const again = edit(shown);
+      expect({ nodes: drawnFlow(again, options, next, true).nodes }).toEqual({ nodes: whole(again).nodes });
+    },
+  );
 
   it.each([
     ['the selection changed', board, { ...options, selected: new Set(['a']) }, false],
-    ['a line was added', { ...board, edges: [...board.edges, { id: 'ad', fromNode: 'a', toNode: 'd' }] }, options, true],
+    [
+      'a line was added',
+      { ...board, edges: [...board.edges, { id: 'ad', fromNode: 'a', toNode: 'd' }] },
+      options,
+      true,
+    ],
     ['a card was removed', { ...board, nodes: board.nodes.slice(0, -1) }, options, true],
   ] as Array<[string, MemoBoard, DrawOptions, boolean]>)('draws whole when %s', (_name, shown, with_, same) => {
     const first = drawnFlow(board, options, undefined, true);

@@ -9,7 +9,7 @@ import {
   type FlowNodeOptions,
 } from '../model/canvasMapping';
 import type { MemoBoard, MemoCard } from '../model/memoBoard';
-import { keptEdges, keptNodes } from './stableFlow';
+import { keptEdges, keptNodes, sameEdge, sameNode } from './stableFlow';
 
 /** What the canvas was last given, with the lookups that let the next draw touch only what moved. */
 export interface DrawnFlow {
@@ -93,23 +93,34 @@ export function drawnFlow(
   for (const card of moved) cards.set(card.id, card);
   const nodes = previous.nodes.slice();
   const edges = previous.edges.slice();
+  let nodesChanged = false;
+  // The canvas follows a line's ends itself; a line is given again only when it changes sides or look.
+  let edgesChanged = false;
   for (const card of moved) {
     const at = previous.nodeAt.get(card.id)!;
-    nodes[at] = flowNode(card, previous.nodes[at]!.data.linked, options);
+    const node = flowNode(card, previous.nodes[at]!.data.linked, options);
+    if (!sameNode(nodes[at]!, node)) {
+      nodes[at] = node;
+      nodesChanged = true;
+    }
     for (const lineId of previous.linesOf.get(card.id) ?? []) {
       const edgeAt = previous.edgeAt.get(lineId);
       const line = previous.lines.get(lineId);
       const from = line && cards.get(line.fromNode);
       const to = line && cards.get(line.toNode);
-      if (edgeAt !== undefined && line && from && to)
-        edges[edgeAt] = flowEdge(line, from, to, options.selectedLines, options.viewOnly === true);
+      if (edgeAt === undefined || !line || !from || !to) continue;
+      const edge = flowEdge(line, from, to, options.selectedLines, options.viewOnly === true);
+      if (!sameEdge(edges[edgeAt]!, edge)) {
+        edges[edgeAt] = edge;
+        edgesChanged = true;
+      }
     }
   }
   return {
     ...previous,
     board,
     cards,
-    nodes,
-    edges,
+    nodes: nodesChanged ? nodes : previous.nodes,
+    edges: edgesChanged ? edges : previous.edges,
   };
 }
