@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { readFile } from 'node:fs/promises';
-import { clickEndOf, openStudioPage, studioInBrowser } from './harness';
+import { firstRunText } from '../renderer/launcher/setup/firstRunText';
+import { clickEndOf, connectNodeBridge, launchBrowser, openStudioPage, startStudio, studioInBrowser } from './harness';
 import { openFromTree } from './treeSteps';
 
 const rootAttribute = (page: Page, name: string) =>
@@ -72,6 +73,34 @@ describe('the app settings dialog', () => {
     }
   });
 
+  it('saves the default pen name of the writer workspace into app data', async () => {
+    const node = await connectNodeBridge(studio.studio);
+    await node.bridge.useDefaultWorkspaceFolder();
+    node.close();
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    try {
+      const page = await openStudioPage(context, studio.studio);
+      await page.getByRole('button', { name: '설정', exact: true }).first().click();
+      const settings = page.getByRole('dialog', { name: '설정' });
+      await settings.getByRole('tab', { name: /작업 공간/ }).click();
+      const field = settings.getByRole('textbox', { name: '기본 필명' });
+      await field.fill('  한밤 ');
+      await settings.locator('.defaultAuthorRow').getByRole('button', { name: '저장' }).click();
+      const stored = () =>
+        readFile(join(studio.studio.dataFolder, 'workspaces.json'), 'utf8').then(
+          (text) => (JSON.parse(text) as { workspaces: { defaultAuthor?: string }[] }).workspaces,
+        );
+      await expect.poll(stored).toEqual([expect.objectContaining({ defaultAuthor: '한밤' })]);
+      expect(await settings.locator('.defaultAuthorRow').getByRole('button', { name: '저장' }).isDisabled()).toBe(true);
+      await page.reload();
+      await page.getByRole('button', { name: '설정', exact: true }).first().click();
+      await settings.getByRole('tab', { name: /작업 공간/ }).click();
+      expect(await settings.getByRole('textbox', { name: '기본 필명' }).inputValue()).toBe('한밤');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('replaces "->" typed in an episode once replacement is on', async () => {
     const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
     try {
@@ -92,6 +121,40 @@ describe('the app settings dialog', () => {
       await expect.poll(() => readFile(join(studio.work, episode), 'utf8'), { timeout: 10_000 }).toContain(' 문→창');
     } finally {
       await context.close();
+    }
+  });
+});
+
+describe('the first-run connection step', () => {
+  it('shows the step strip at the connection step, and the footer with back and finish', async () => {
+    const studio = await startStudio();
+    const browser = await launchBrowser();
+    try {
+      const page = await openStudioPage(await browser.newContext({ viewport: { width: 1280, height: 800 } }), studio);
+      const first = firstRunText['ko-KR'];
+      const account = page.getByRole('dialog', { name: first.title });
+      await account.getByRole('button', { name: first.ownAi.title }).click();
+      const setup = page.getByRole('dialog', { name: 'AI 연결 설정' });
+      const strip = setup.getByRole('list', { name: 'AI 설정 단계' });
+      await strip.waitFor();
+      expect(await strip.getByRole('listitem').allTextContents()).toEqual([
+        '1가입',
+        '2AI 연결',
+        '3상황별 AI',
+        '4에이전트',
+      ]);
+      expect(await strip.locator('li.done').allTextContents()).toEqual(['1가입']);
+      expect(await strip.locator('li[aria-current="step"]').allTextContents()).toEqual(['2AI 연결']);
+      // Onboarding shows the connections alone: no section navigation.
+      expect(await setup.getByRole('tab').count()).toBe(0);
+      const footer = setup.locator('.providerOnboardingFooter');
+      await footer.getByText('연결을 저장한 뒤 로그인까지 마치면 사용할 수 있습니다.', { exact: false }).waitFor();
+      await footer.getByRole('button', { name: '마치기' }).waitFor();
+      await footer.getByRole('button', { name: '이전' }).click();
+      await account.waitFor();
+    } finally {
+      await browser.close();
+      await studio.stop();
     }
   });
 });

@@ -10,6 +10,7 @@ import {
 } from '../background/skills/testing/fakeServerSkillService';
 import { fakeModelConnection, startFakeAiStudio, type FakeAiStudio } from './fakeAi';
 import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, withoutReferenceDigests } from './harness';
+import { openFromTree } from './treeSteps';
 
 // A web novel's flow analysis typed in the composer arrives as a drawn report on the answer; a
 // server skill of the (faked) hosted service asks its values once, shows in the status line, stops
@@ -50,6 +51,7 @@ const runs: FakeRunStep[][] = [
   [{ ask: fields }, { progress: '원고 읽는 중', done: 1, total: 3 }, { hold: true }],
   [{ ask: fields }, { progress: '원고 읽는 중' }, { done: { title: '점검표', html: '<h1>점검 결과</h1>' } }],
   [{ progress: '장면 읽는 중' }, { hold: true }],
+  [{ progress: '패널에서 읽는 중' }, { done: { title: '패널 점검', html: '<h1>패널 결과</h1>' } }],
 ];
 
 describe('flow reports and server skills', () => {
@@ -234,5 +236,20 @@ describe('flow reports and server skills', () => {
     await expect.poll(() => service.cancels).toEqual(['remote-1', 'remote-3']);
     await page.locator('html[data-close-asked]').waitFor({ state: 'attached' });
     await page.locator('.serverSkillStatus').waitFor({ state: 'detached' });
+  });
+
+  it('the episode panel runs a server skill on its own episode', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await withoutReferenceDigests(context);
+    page = await openStudioPage(context, studio);
+    await openFromTree(page, `${drafts}/${episodes[1]}`);
+    await page.locator('.leftRailItem[data-item="episode"]').click();
+    const pane = page.getByRole('region', { name: '회차 정보' });
+    const entry = pane.getByRole('button', { name: /^회차 점검/u });
+    await entry.click();
+    await page.locator('.conversation').getByText('보고서 · 패널 점검').waitFor({ timeout: 15_000 });
+    const started = service.requests.filter((request) => request.path === '/runs').at(-1);
+    expect(started?.body).toMatchObject({ skillId: 'check', args: { episode: 2 } });
+    expect(await entry.isDisabled()).toBe(false);
   });
 });

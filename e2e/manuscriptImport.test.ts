@@ -49,9 +49,20 @@ describe('importing a manuscript', () => {
     await wizard.getByRole('button', { name: '파일 선택…' }).click();
     const chooser = await popup;
     const path = chooser.getByRole('textbox', { name: picker.pathLabel });
-    await path.fill(folder);
-    await path.press('Enter');
-    await chooser.getByRole('checkbox', { name: '연재 원고.txt' }).check();
+    const manuscript = chooser.getByRole('checkbox', { name: '연재 원고.txt' });
+    // On a loaded machine the picker's page may still be starting when the path is typed; type it again.
+    await expect
+      .poll(
+        async () => {
+          if (await manuscript.isVisible()) return true;
+          await path.fill(folder);
+          await path.press('Enter');
+          return manuscript.isVisible();
+        },
+        { timeout: 60_000, interval: 2_000 },
+      )
+      .toBe(true);
+    await manuscript.check();
     await chooser.getByRole('button', { name: picker.chooseFiles(1) }).click();
 
     const files = wizard.getByRole('list', { name: '고른 파일' });

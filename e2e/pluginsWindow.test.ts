@@ -104,6 +104,32 @@ describe('the plug-ins window', () => {
     expect(await readdir(join(suite.studio.dataFolder, 'skills'))).toEqual(['대사 점검.md']);
   });
 
+  it('shows a saved skill file’s examples and warns of the MCP server it names that is not there', async () => {
+    await dialog().getByRole('tab', { name: '스킬' }).click();
+    await dialog().getByRole('button', { name: '새 스킬' }).click();
+    const source = dialog().getByRole('textbox', { name: '스킬 파일' });
+    const text = (await source.inputValue())
+      .replace(/^name:.*$/mu, 'name: 자료 찾기')
+      .replace(/^command:.*$/mu, 'command: 자료')
+      .replace(
+        /^result:.*$/mu,
+        'result: text\ntools: vault_read, mcp:자료실/search\nexamples:\n  - 이 장면의 배경을 찾아 줘\n  - 인물 이름, 뜻까지',
+      );
+    await source.fill(text);
+    await dialog().getByRole('button', { name: '저장', exact: true }).click();
+    const detail = dialog().getByRole('region', { name: '자료 찾기' });
+    await detail.getByText('/자료').waitFor();
+    await detail.getByRole('heading', { name: '사용 예' }).waitFor();
+    for (const example of ['이 장면의 배경을 찾아 줘', '인물 이름, 뜻까지'])
+      await detail.getByText(example, { exact: true }).waitFor();
+    await detail.getByText('자료실/search', { exact: true }).waitFor();
+    await detail.getByText("이 스킬은 '자료실'로 내용을 보낼 수 있습니다.").waitFor();
+    await detail.getByText("MCP 서버 '자료실'를 찾지 못했습니다.").waitFor();
+    expect(await readFile(join(suite.studio.dataFolder, 'skills', '자료 찾기.md'), 'utf8')).toContain(
+      'mcp:자료실/search',
+    );
+  });
+
   it('adds a local MCP server only once its warning is ticked, shows its tools, consents, deletes', async () => {
     const script = await writeServerScript(folder, join(folder, 'page.md'));
     await dialog().getByRole('tab', { name: 'MCP' }).click();

@@ -1,10 +1,11 @@
 import { readdir, readFile, realpath } from 'node:fs/promises';
 import { join, sep } from 'node:path';
 import { userErrorMessage } from '../../renderer/text/userErrors';
-import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
+import { entryValue, frontMatterEntries, splitFrontMatter } from '../../renderer/vault/document/frontMatter';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { requestInvalid } from '../bridge/failures';
 import { readRecordSettingAside } from '../vault/records/workRecords';
+import { studioToolNames } from '../ai/tools/toolNames';
 import type { McpServerStore } from '../mcp/mcpServers';
 import type { ServerSkillArg, ServerSkillDefinition } from './serverSkillService';
 
@@ -23,6 +24,9 @@ export interface SkillRecord {
   hidden: boolean;
   error?: string;
   tools: string[];
+  /** The MCP tools a writer's skill names, all of one server. */
+  mcpTools?: { server: string; tools: string[] };
+  examples?: string[];
   mcp?: { serverName: string; serverId: string; tool: string };
   server?: { id: string; needsUpdate: boolean; args: ServerSkillArg[]; inputs: string[] };
   role?: 'revise' | 'spelling';
@@ -110,6 +114,72 @@ function frontValues(frontMatter: string): Map<string, string> {
   return values;
 }
 
+/** A key's values: its "- item" lines, else its one value (split at commas where `commas`). */
+function listValues(frontMatter: string, key: string, commas: boolean): string[] {
+  const entry = frontMatterEntries(frontMatter).find((each) => each.key === key);
+  if (!entry) return [];
+  const value = entryValue(entry);
+  if (Array.isArray(value)) return value;
+  if (!commas) return value.trim() ? [value.trim()] : [];
+  return value
+    .replace(/^\[(.*)\]$/u, '$1')
+    .split(',')
+    .map((each) => each.trim().replace(/^(["'])(.*)\1$/u, '$2'))
+    .filter(Boolean);
+}
+
+interface NamedTools {
+  tools: string[];
+  mcpTools?: { server: string; tools: string[] };
+  error?: string;
+}
+
+/** The `tools` line: the studio's tools by name, and MCP tools as "mcp:<server>/<tool>", of one server. */
+function namedTools(names: readonly string[]): NamedTools {
+  const allowed: readonly string[] = studioToolNames;
+  const tools = [...new Set(names.filter((name) => !name.startsWith('mcp:')))];
+  const unknown = tools.filter((name) => !allowed.includes(name));
+  if (unknown.length > 0)
+    return {
+      tools,
+      error: userErrorMessage('skill_bad_tools', { tools: unknown.join(', '), allowed: allowed.join(', ') }),
+    };
+  const mcp: { server: string; tool: string }[] = [];
+  for (const name of names.filter((each) => each.startsWith('mcp:'))) {
+    // A server's name may hold a slash; a tool's name may not.
+    const rest = name.slice('mcp:'.length);
+    const slash = rest.lastIndexOf('/');
+    const server = rest.slice(0, slash).trim();
+    const tool = rest.slice(slash + 1).trim();
+    if (slash < 0 || !server || !tool) return { tools, error: userErrorMessage('skill_bad_mcp_tool', { value: name }) };
+    mcp.push({ server, tool });
+  }
+  const servers = [...new Set(mcp.map((each) => each.server))];
+  if (servers.length > 1)
+    return { tools, error: userErrorMessage('skill_mcp_one_server', { servers: servers.join(', ') }) };
+  if (servers.length === 0) return { tools };
+  return { tools, mcpTools: { server: servers[0]!, tools: [...new Set(mcp.map((each) => each.tool))] } };
+}
+
+/** The first format error of a skill file's front matter, if any. */
+function formatError(values: Map<string, string>, tools: NamedTools): string | undefined {
+  const command = values.get('command') ?? '';
+  const target = values.get('target') || 'selection-or-document';
+  const result = values.get('result') || 'text';
+  const role = values.get('role');
+  if (!values.get('name')) return userErrorMessage('skill_no_name');
+  if (!command) return userErrorMessage('skill_no_command');
+  if (/[\s/]/u.test(command)) return userErrorMessage('skill_bad_command', { value: command });
+  if (!targets.includes(target))
+    return userErrorMessage('skill_bad_target', { allowed: targets.join(', '), value: target });
+  if (!results.includes(result))
+    return userErrorMessage('skill_bad_result', { allowed: results.join(', '), value: result });
+  if (role && !roles.includes(role))
+    return userErrorMessage('skill_bad_role', { allowed: roles.join(', '), value: role });
+  if (role && result === 'report') return userErrorMessage('skill_report_role');
+  return tools.error;
+}
+
 /** A writer's skill file read: its record, or the same record carrying the coded reason it cannot run. */
 export function writerSkillOf(stem: string, text: string): SkillRecord {
   const base: SkillRecord = {
@@ -127,39 +197,23 @@ export function writerSkillOf(stem: string, text: string): SkillRecord {
   const split = splitFrontMatter(text);
   if (!split.frontMatter) return { ...base, error: userErrorMessage('skill_no_front_matter') };
   const values = frontValues(split.frontMatter);
-  const name = values.get('name') ?? '';
-  const command = values.get('command') ?? '';
-  const target = values.get('target') || 'selection-or-document';
-  const result = values.get('result') || 'text';
   const role = values.get('role');
-  const error = !name
-    ? userErrorMessage('skill_no_name')
-    : !command
-      ? userErrorMessage('skill_no_command')
-      : /[\s/]/u.test(command)
-        ? userErrorMessage('skill_bad_command', { value: command })
-        : !targets.includes(target)
-          ? userErrorMessage('skill_bad_target', { allowed: targets.join(', '), value: target })
-          : !results.includes(result)
-            ? userErrorMessage('skill_bad_result', { allowed: results.join(', '), value: result })
-            : role && !roles.includes(role)
-              ? userErrorMessage('skill_bad_role', { allowed: roles.join(', '), value: role })
-              : role && result === 'report'
-                ? userErrorMessage('skill_report_role')
-                : undefined;
-  const languages = values
-    .get('languages')
-    ?.split(',')
-    .map((each) => each.trim())
-    .filter(Boolean);
+  const tools = namedTools(listValues(split.frontMatter, 'tools', true));
+  // The detail draws one line per example, keyed by its text.
+  const examples = [...new Set(listValues(split.frontMatter, 'examples', false))];
+  const error = formatError(values, tools);
+  const languages = listValues(split.frontMatter, 'languages', true);
   return {
     ...base,
-    name: name || stem,
-    command: command || stem,
+    name: values.get('name') || stem,
+    command: values.get('command') || stem,
     description: values.get('description') ?? '',
-    target,
-    result,
-    ...(languages && languages.length > 0 ? { languages } : {}),
+    target: values.get('target') || 'selection-or-document',
+    result: values.get('result') || 'text',
+    tools: tools.tools,
+    ...(tools.mcpTools ? { mcpTools: tools.mcpTools } : {}),
+    ...(examples.length > 0 ? { examples } : {}),
+    ...(languages.length > 0 ? { languages } : {}),
     ...(role && roles.includes(role) ? { role: role as 'revise' | 'spelling' } : {}),
     ...(error ? { error } : { request: split.body.trim() }),
   };

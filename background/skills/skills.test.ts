@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import { bodyHash } from '../../renderer/vault/document/contentHash';
 import { startRunHarness } from '../ai/testing/runHarness';
+import { studioToolNames } from '../ai/tools/toolNames';
 import { createSkillCatalogue, writerSkillOf } from './skillCatalogue';
 
 const cleanups: (() => Promise<unknown>)[] = [];
@@ -51,6 +52,65 @@ describe('a writer’s skill file', () => {
         languages: ['ko', 'en'],
       });
   });
+
+  const allowed = studioToolNames.join(', ');
+  const head = 'name: 점검\ncommand: a\n';
+  it.each([
+    ['no tools', '', { tools: [] }, undefined],
+    [
+      'studio tools on one line',
+      'tools: vault_read, names_search',
+      { tools: ['vault_read', 'names_search'] },
+      undefined,
+    ],
+    [
+      'studio tools as a list',
+      'tools:\n  - vault_read\n  - "plot_read"',
+      { tools: ['vault_read', 'plot_read'] },
+      undefined,
+    ],
+    [
+      'an unknown tool among known ones',
+      'tools: vault_read, web_fetch, rm',
+      {},
+      userErrorMessage('skill_bad_tools', { tools: 'web_fetch, rm', allowed }),
+    ],
+    [
+      'MCP tools of one server, its name holding a blank and a slash',
+      'tools: vault_read, mcp:내 서버/a/search, mcp:내 서버/a/fetch, mcp:내 서버/a/search, vault_read',
+      { tools: ['vault_read'], mcpTools: { server: '내 서버/a', tools: ['search', 'fetch'] } },
+      undefined,
+    ],
+    ...['mcp:search', 'mcp:/search', 'mcp:서버/', 'mcp: /도구'].map((value) => [
+      `the MCP tool ${JSON.stringify(value)}`,
+      `tools: ${value}`,
+      {},
+      userErrorMessage('skill_bad_mcp_tool', { value }),
+    ]),
+    [
+      'MCP tools of two servers',
+      'tools:\n  - mcp:가/search\n  - mcp:나/search\n  - mcp:가/fetch',
+      { mcpTools: undefined },
+      userErrorMessage('skill_mcp_one_server', { servers: '가, 나' }),
+    ],
+    ['one example', 'examples: 이 장면을, 더 짧게', { examples: ['이 장면을, 더 짧게'] }, undefined],
+    [
+      'examples as a list, a blank one and a repeat dropped',
+      "examples:\n  - 긴장을 높여 줘\n  -  \n  - '대사만, 고쳐 줘'\n  - 긴장을 높여 줘",
+      { examples: ['긴장을 높여 줘', '대사만, 고쳐 줘'] },
+      undefined,
+    ],
+    ['no examples', 'examples:', { examples: undefined }, undefined],
+  ] as [string, string, Record<string, unknown>, string | undefined][])(
+    'naming tools and examples: %s',
+    (_case, lines, fields, error) => {
+      const skill = writerSkillOf('mine', file(head + lines));
+      expect(skill.error).toBe(error);
+      for (const [key, value] of Object.entries(fields))
+        if (value === undefined) expect(skill).not.toHaveProperty(key);
+        else expect(skill).toHaveProperty(key, value);
+    },
+  );
 
   it('is listed with the built-ins, a bad one with its error, and read back only from the skills folder', async () => {
     const data = await mkdtemp(join(tmpdir(), 'mirravox-skills-'));

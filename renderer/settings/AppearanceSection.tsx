@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { SettingsField, SettingsGroup } from '../ui/widgets/settingsRows';
 import { uiLocaleNativeLabels, uiLocales, useUiText } from '../ui/widgets/uiLocale';
-import { appearanceText, themeChoiceLabel } from './appearanceText';
+import { themeChoiceLabel } from './themeChoiceLabel';
 import { cornerPresets, type CornerPreset } from './cornerStore';
 import { AppearancePreview } from './SectionIcon';
-import { settingsDialogText } from './settingsDialogText';
+import { settingsText } from '../work-home/settings/settingsText';
 import { loadSkin, saveSkin, themeChoiceOf, themeChoiceParts, themeChoices, type ThemePreference } from './themeStore';
 import { useResolvedTheme } from './useResolvedTheme';
 import { AppBackgroundSettings } from './backdrop/AppBackgroundSettings';
@@ -20,8 +20,8 @@ export interface AppearanceSectionProps {
 /** Language, theme with its skins, corners and the live preview of this computer's look. */
 export function AppearanceSection(props: AppearanceSectionProps) {
   const [dictionary, locale, setLocale] = useUiText();
-  const words = appearanceText[locale];
-  const labels = settingsDialogText[locale].appearance;
+  const texts = settingsText[locale];
+  const words = texts.appearance;
   // Read once per opening: the select shows the skin this dialog last stored.
   const [skin, setSkin] = useState(loadSkin);
   const side = useResolvedTheme(props.themePreference);
@@ -34,7 +34,7 @@ export function AppearanceSection(props: AppearanceSectionProps) {
   };
   return (
     <>
-      <SettingsGroup title={labels.group} scope="computer">
+      <SettingsGroup title={texts.sections.appearance.label} scope="computer">
         <SettingsField
           label={dictionary.settings.appearance.languageLabel}
           hint={dictionary.settings.appearance.languageDescription}
@@ -50,7 +50,7 @@ export function AppearanceSection(props: AppearanceSectionProps) {
             </select>
           )}
         </SettingsField>
-        <SettingsField label={labels.theme} hint={words.hints.theme} htmlFor="theme-preference">
+        <SettingsField label={words.themeLabel} hint={words.themeHint} htmlFor="theme-preference">
           {(control) => (
             <select
               {...control}
@@ -65,7 +65,7 @@ export function AppearanceSection(props: AppearanceSectionProps) {
             </select>
           )}
         </SettingsField>
-        <SettingsField label={labels.corners} hint={words.hints.corners} htmlFor="corner-preference">
+        <SettingsField label={words.cornerLabel} hint={words.cornerHint} htmlFor="corner-preference">
           {(control) => (
             <select
               {...control}

@@ -28,7 +28,7 @@ import { settingsText } from '../work-home/settings/settingsText';
 import { useProviderConnections } from './useProviderConnections';
 import './providerSettings.css';
 
-// The eyebrow outside the first run names the product, in every locale.
+// The eyebrow outside the first run is the product's name, in every language.
 const productName = 'MirraVox';
 
 export interface ProviderSettingsProps extends WorkspaceSectionProps {
@@ -60,7 +60,6 @@ export interface ProviderSettingsProps extends WorkspaceSectionProps {
 export function ProviderSettings(props: ProviderSettingsProps) {
   const locale = useUiLocale();
   const texts = settingsText[locale];
-  const frame = texts.shell;
   const aiTexts = settingsAiText[locale];
   const bridge = props.bridge ?? aiSettingsBridge;
   const [requested, setRequested] = useState(props.onboarding ? 'connections' : props.initialView);
@@ -166,9 +165,9 @@ export function ProviderSettings(props: ProviderSettingsProps) {
       className={['settingsDialog', 'providerDialog', props.onboarding ? 'providerOnboarding' : '']
         .filter(Boolean)
         .join(' ')}
-      eyebrow={props.onboarding ? frame.eyebrowOnboarding : productName}
-      title={props.onboarding ? frame.titleOnboarding : frame.title}
-      closeLabel={frame.closeLabel}
+      eyebrow={props.onboarding ? texts.shell.eyebrowOnboarding : productName}
+      title={props.onboarding ? texts.shell.titleOnboarding : texts.shell.title}
+      closeLabel={texts.shell.closeLabel}
       onClose={props.onClose}
       headerActions={
         props.onboarding || !props.onOpenHelp ? undefined : (
@@ -177,7 +176,7 @@ export function ProviderSettings(props: ProviderSettingsProps) {
             className="quietButton"
             onClick={() => props.onOpenHelp?.(section === 'connections' ? 'connect-own-ai' : 'settings')}
           >
-            {frame.help}
+            {texts.shell.help}
           </button>
         )
       }
@@ -188,9 +187,9 @@ export function ProviderSettings(props: ProviderSettingsProps) {
         groupLabels={texts.groups}
         value={section}
         onChange={(next) => choose(next as BuiltSection)}
-        navLabel={frame.navLabel}
-        tabsLabel={frame.tabsLabel}
-        panelLabel={frame.panelLabel}
+        navLabel={texts.shell.navLabel}
+        tabsLabel={texts.shell.tabsLabel}
+        panelLabel={texts.shell.panelLabel}
         hideNav={props.onboarding}
       >
         {section === 'agent' ? (

@@ -1,6 +1,6 @@
 import { BookOpenIcon, FileTextIcon, GraphIcon, LightningIcon, UserIcon } from '@phosphor-icons/react';
 import { useUiLocale } from '../ui/widgets/uiLocale';
-import { appearanceText, type PreviewSection } from './appearanceText';
+import { settingsText, type SettingsTexts } from '../work-home/settings/settingsText';
 
 const glyphs = {
   work: BookOpenIcon,
@@ -22,21 +22,26 @@ export function SectionIcon({ kind }: { kind: SectionKind }) {
   );
 }
 
-const previewSections: readonly PreviewSection[] = ['episode', 'character', 'reference', 'ai'];
+const previewSections: readonly (keyof SettingsTexts['appearance']['previewKinds'])[] = [
+  'episode',
+  'character',
+  'reference',
+  'ai',
+];
 
 /** The appearance settings' sample of the palette and corner preset now in force. */
 export function AppearancePreview() {
-  const words = appearanceText[useUiLocale()].preview;
+  const words = settingsText[useUiLocale()].appearance;
   return (
-    <div className="appearancePreview" role="group" aria-label={words.label}>
-      <span className="appearancePreviewBase">{words.baseColor}</span>
-      <span className="appearancePreviewChip">{words.selectedItem}</span>
-      <span className="appearancePreviewButton">{words.primaryButton}</span>
+    <div className="appearancePreview" role="group" aria-label={words.previewLabel}>
+      <span className="appearancePreviewBase">{words.previewBase}</span>
+      <span className="appearancePreviewChip">{words.previewSelected}</span>
+      <span className="appearancePreviewButton">{words.previewPrimary}</span>
       <span className="appearancePreviewSections">
         {previewSections.map((kind) => (
           <span key={kind} className="appearancePreviewSection">
             <SectionIcon kind={kind} />
-            {words.sections[kind]}
+            {words.previewKinds[kind]}
           </span>
         ))}
       </span>

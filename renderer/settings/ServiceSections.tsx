@@ -7,6 +7,7 @@ import { EmbeddingSettings } from '../ai-settings/services/EmbeddingSettings';
 import { ParagraphReviewAutoRewriteSetting } from '../ai-settings/services/ParagraphReviewAutoRewriteSetting';
 import { PrincipleCheckList } from '../ai-settings/services/PrincipleCheckList';
 import { reviewSettingsText } from '../ai-settings/services/reviewSettingsText';
+import { settingsText } from '../work-home/settings/settingsText';
 import { WebSearchSettings } from '../ai-settings/services/WebSearchSettings';
 import type { WritingSettings } from '../editor/host/writingSettings';
 import { SettingsGroup, SettingsToggle } from '../ui/widgets/settingsRows';
@@ -53,7 +54,9 @@ function WritingToggle({
 
 /** The account, spelling, summary, review and search pages of the settings dialog. */
 export function ServiceSection(props: ServiceSectionProps) {
-  const texts = reviewSettingsText[useUiLocale()];
+  const locale = useUiLocale();
+  const texts = reviewSettingsText[locale];
+  const summary = settingsText[locale].summary;
   const [spelling, setSpelling] = useState<SpellingEngine>();
   switch (props.section) {
     case 'account':
@@ -75,31 +78,31 @@ export function ServiceSection(props: ServiceSectionProps) {
     case 'summary':
       return (
         <>
-          <SettingsGroup title={texts.manuscriptSummary} scope="computer">
+          <SettingsGroup title={summary.manuscriptGroup} scope="computer">
             <AiWorkCard group="manuscript-summary" hideTitle composerId={props.composerId} />
-            <WritingToggle {...props} field="autoSummary" label={texts.autoSummary} hint={texts.autoSummaryHint} />
+            <WritingToggle {...props} field="autoSummary" label={summary.autoSummary} hint={summary.autoSummaryHint} />
             <AiWorkOptionToggle option="summaryFollowUp" />
             <WritingToggle
               {...props}
               field="resummaryAutoSave"
-              label={texts.resummaryAutoSave}
-              hint={texts.resummaryAutoSaveHint}
+              label={summary.resummary}
+              hint={summary.resummaryHint}
             />
           </SettingsGroup>
-          <SettingsGroup title={texts.referenceSummary} scope="computer">
+          <SettingsGroup title={summary.referenceGroup} scope="computer">
             <AiWorkCard group="reference-summary" hideTitle composerId={props.composerId} />
             <WritingToggle
               {...props}
               field="autoReferenceSummary"
-              label={texts.autoReferenceSummary}
-              hint={texts.autoReferenceSummaryHint}
+              label={summary.referenceSummary}
+              hint={summary.referenceSummaryHint}
             />
             <WritingToggle
               {...props}
               field="catchUpReferenceSummaryOnOpen"
-              label={texts.catchUpReferenceSummary}
-              hint={texts.catchUpReferenceSummaryHint}
-              off={props.writingSettings.autoReferenceSummary ? undefined : texts.catchUpNeedsReferenceSummary}
+              label={summary.catchUp}
+              hint={summary.catchUpHint}
+              off={props.writingSettings.autoReferenceSummary ? undefined : summary.catchUpDisabled}
             />
           </SettingsGroup>
         </>

@@ -1,6 +1,6 @@
 import { SettingsGroup } from '../ui/widgets/settingsRows';
 import { useUiLocale } from '../ui/widgets/uiLocale';
-import { appSectionText } from './appSectionText';
+import { settingsText } from '../work-home/settings/settingsText';
 import { DefaultAuthorField } from './DefaultAuthorField';
 
 export type WriterWorkspaceView = { name?: string; rootPath?: string; defaultAuthor?: string };
@@ -27,13 +27,13 @@ function workspaceOf(value: unknown): WriterWorkspaceView | undefined {
 
 /** The window's writer workspace: its place, scrapbook, default pen name, and the plug-ins window. */
 export function WorkspaceSection(props: WorkspaceSectionProps) {
-  const texts = appSectionText[useUiLocale()];
+  const texts = settingsText[useUiLocale()];
   const workspace = workspaceOf(props.writerWorkspace);
   // The opener shows its own failures; the dialog only starts these.
   const start = (action?: () => unknown) => () => void Promise.resolve(action?.()).catch(() => undefined);
   return (
     <>
-      <SettingsGroup title={texts.workspaceGroup} scope="computer" description={texts.workspaceDescription}>
+      <SettingsGroup title={texts.workspace.groupTitle} scope="computer" description={texts.workspace.groupDescription}>
         <div className="workspaceCard">
           <span>
             {workspace ? (
@@ -43,8 +43,8 @@ export function WorkspaceSection(props: WorkspaceSectionProps) {
               </>
             ) : (
               <>
-                <strong>{texts.noWorkspace}</strong>
-                <small>{texts.noWorkspaceHint}</small>
+                <strong>{texts.workspace.notSet}</strong>
+                <small>{texts.workspace.chooseHint}</small>
               </>
             )}
           </span>
@@ -53,17 +53,17 @@ export function WorkspaceSection(props: WorkspaceSectionProps) {
             className={workspace ? 'quietButton' : 'createButton'}
             onClick={start(props.onChooseWriterWorkspace)}
           >
-            {workspace ? texts.addWorkspace : texts.chooseFolder}
+            {workspace ? texts.workspace.add : texts.workspace.chooseFolder}
           </button>
         </div>
         {workspace ? (
           <>
             <div className="workspaceActions">
               <button type="button" className="quietButton" onClick={start(props.onOpenCommonVault)}>
-                {texts.openScrapbook}
+                {texts.workspace.openScrapbook}
               </button>
               <button type="button" className="quietButton" onClick={start(props.onRevealWriterWorkspace)}>
-                {texts.reveal}
+                {texts.workspace.reveal}
               </button>
             </div>
             <DefaultAuthorField
@@ -76,15 +76,15 @@ export function WorkspaceSection(props: WorkspaceSectionProps) {
         ) : null}
       </SettingsGroup>
       {props.onOpenPlugins ? (
-        <SettingsGroup title={texts.pluginsGroup} scope="computer" description={texts.pluginsDescription}>
+        <SettingsGroup title={texts.plugins.groupTitle} scope="computer" description={texts.plugins.groupDescription}>
           <button type="button" className="quietButton" onClick={props.onOpenPlugins}>
-            {texts.openPlugins}
+            {texts.plugins.open}
           </button>
         </SettingsGroup>
       ) : null}
       <div className="settingsHintBox">
-        <strong>{texts.workspaceNoteTitle}</strong>
-        <p>{texts.workspaceNote}</p>
+        <strong>{texts.workspace.noticeTitle}</strong>
+        <p>{texts.workspace.noticeBody}</p>
       </div>
     </>
   );

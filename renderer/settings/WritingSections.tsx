@@ -4,7 +4,7 @@ import type { PasteRules } from '../vault/text/pasteRules';
 import { formatKeys } from '../ui/focus/shortcuts';
 import { SettingsField, SettingsGroup, SettingsToggle } from '../ui/widgets/settingsRows';
 import { useUiLocale } from '../ui/widgets/uiLocale';
-import { appSectionText } from './appSectionText';
+import { settingsText } from '../work-home/settings/settingsText';
 
 export interface WritingSectionProps {
   writingSettings: WritingSettings;
@@ -48,71 +48,71 @@ export function InputSection({
   onWritingSettingsChange: change,
   children,
 }: WritingSectionProps & { children?: ReactNode }) {
-  const texts = appSectionText[useUiLocale()];
+  const texts = settingsText[useUiLocale()];
   const paste = (field: keyof PasteRules, value: PasteRules[keyof PasteRules]) =>
     change({ ...settings, paste: { ...settings.paste, [field]: value } });
   return (
     <>
-      <SettingsGroup title={texts.inputGroup} scope="computer">
+      <SettingsGroup title={texts.input.inputGroup} scope="computer">
         <SettingsToggle
-          label={texts.smartQuotes}
-          hint={texts.smartQuotesHint}
+          label={texts.input.smartQuotes}
+          hint={texts.input.smartQuotesHint}
           checked={settings.smartQuotes}
           onChange={(checked) => change({ ...settings, smartQuotes: checked })}
         />
         <SettingsToggle
-          label={texts.curlyQuotes}
-          hint={texts.curlyQuotesHint}
+          label={texts.input.curly}
+          hint={texts.input.curlyHint}
           checked={settings.curlyQuotes}
           disabled={!settings.smartQuotes}
           onChange={(checked) => change({ ...settings, curlyQuotes: checked })}
         />
       </SettingsGroup>
       {children}
-      <SettingsGroup title={texts.pasteGroup} scope="computer">
+      <SettingsGroup title={texts.input.pasteGroup} scope="computer">
         <ChoiceField
           id="paste-paragraphs"
-          label={texts.paragraphs}
-          hint={texts.paragraphsHint}
+          label={texts.input.paragraphs}
+          hint={texts.input.paragraphsHint}
           value={settings.paste.paragraphs}
           choices={[
-            ['auto', texts.paraAuto],
-            ['line', texts.paraLine],
-            ['blank-line', texts.paraBlank],
+            ['auto', texts.input.paragraphsAuto],
+            ['line', texts.input.paragraphsLine],
+            ['blank-line', texts.input.paragraphsBlank],
           ]}
           onChange={(value) => paste('paragraphs', value as PasteRules['paragraphs'])}
         />
         <SettingsToggle
-          label={texts.stripIndent}
-          hint={texts.stripIndentHint}
+          label={texts.input.stripIndent}
+          hint={texts.input.stripIndentHint}
           checked={settings.paste.stripIndent}
           onChange={(checked) => paste('stripIndent', checked)}
         />
         <SettingsToggle
-          label={texts.stripInvisible}
-          hint={texts.stripInvisibleHint}
+          label={texts.input.stripInvisible}
+          hint={texts.input.stripInvisibleHint}
           checked={settings.paste.stripInvisible}
           onChange={(checked) => paste('stripInvisible', checked)}
         />
         <ChoiceField
           id="paste-quotes"
-          label={texts.pasteQuotes}
+          label={texts.input.quotes}
           value={settings.paste.quotes}
           choices={[
-            ['keep', texts.keep],
-            ['straight', texts.straight],
-            ['curly', texts.curly],
+            ['keep', texts.input.keepSymbol],
+            ['straight', texts.input.straight],
+            ['curly', texts.input.curlyOption],
           ]}
           onChange={(value) => paste('quotes', value as PasteRules['quotes'])}
         />
         <ChoiceField
           id="paste-ellipsis"
-          label={texts.ellipsis}
+          label={texts.input.ellipsis}
           value={settings.paste.ellipsis}
           choices={[
-            ['keep', texts.keep],
-            ['unicode', texts.unicode],
-            ['ascii', texts.ascii],
+            ['keep', texts.input.keepSymbol],
+            ['unicode', texts.input.ellipsisUnicode],
+            ['ascii', texts.input.ellipsisAscii],
           ]}
           onChange={(value) => paste('ellipsis', value as PasteRules['ellipsis'])}
         />
@@ -127,43 +127,43 @@ const intervals = [300000, 600000, 1800000] as const;
 /** Auto-save and the interval of earlier versions; the two times travel as text and come back as numbers. */
 export function SavingSection({ writingSettings: settings, onWritingSettingsChange: change }: WritingSectionProps) {
   const locale = useUiLocale();
-  const texts = appSectionText[locale];
+  const texts = settingsText[locale];
   return (
-    <SettingsGroup title={texts.savingGroup} scope="computer" description={texts.savingDescription}>
+    <SettingsGroup title={texts.saving.groupTitle} scope="computer" description={texts.saving.groupDescription}>
       <SettingsToggle
-        label={texts.autoSave}
-        hint={texts.autoSaveHint}
+        label={texts.saving.autoSave}
+        hint={texts.saving.autoSaveHint}
         checked={settings.autoSave}
         onChange={(checked) => change({ ...settings, autoSave: checked })}
       />
       <ChoiceField
         id="auto-save-delay"
-        label={texts.delay}
-        hint={texts.delayHint}
+        label={texts.saving.delay}
+        hint={texts.saving.delayHint}
         value={String(settings.autoSaveDelayMs)}
         disabled={!settings.autoSave}
-        choices={delays.map((ms) => [String(ms), texts.seconds(ms / 1000)] as const)}
+        choices={delays.map((ms) => [String(ms), texts.saving.seconds(ms / 1000)] as const)}
         onChange={(value) =>
           change({ ...settings, autoSaveDelayMs: Number(value) as WritingSettings['autoSaveDelayMs'] })
         }
       />
       <ChoiceField
         id="checkpoint-interval"
-        label={texts.checkpoint}
-        hint={texts.checkpointHint}
+        label={texts.saving.interval}
+        hint={texts.saving.intervalHint}
         value={String(settings.checkpointIntervalMs)}
-        choices={intervals.map((ms) => [String(ms), texts.minutes(ms / 60000)] as const)}
+        choices={intervals.map((ms) => [String(ms), texts.saving.minutes(ms / 60000)] as const)}
         onChange={(value) =>
           change({ ...settings, checkpointIntervalMs: Number(value) as WritingSettings['checkpointIntervalMs'] })
         }
       />
       <div className="settingsHintBox">
-        <strong>{texts.savedTitle}</strong>
-        <p>{texts.savedBody}</p>
+        <strong>{texts.saving.noticeTitle}</strong>
+        <p>{texts.saving.noticeBody}</p>
         <p>
-          {texts.beforeKeys ? texts.beforeKeys : null}
+          {texts.saving.keysBefore ? texts.saving.keysBefore : null}
           <kbd>{formatKeys('save', locale)}</kbd>
-          {texts.afterKeys}
+          {texts.saving.keysAfter}
         </p>
       </div>
     </SettingsGroup>

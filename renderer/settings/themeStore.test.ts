@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appearanceText, themeChoiceLabel } from './appearanceText';
+import { settingsText } from '../work-home/settings/settingsText';
+import { themeChoiceLabel } from './themeChoiceLabel';
 import { applyCornerPreference, loadCornerPreference } from './cornerStore';
 import {
   applySkinNow,
@@ -95,7 +96,7 @@ describe('theme choices', () => {
     ]);
     expect(themeChoiceLabel(themeChoices[0]!, 'ko-KR')).toBe('기본 · 밝게');
     expect(themeChoiceLabel(themeChoices[6]!, 'en-US')).toBe('Ink and lamplight · Dark');
-    expect(Object.keys(appearanceText)).toHaveLength(5);
+    expect(Object.keys(settingsText)).toHaveLength(5);
   });
 
   it.each([

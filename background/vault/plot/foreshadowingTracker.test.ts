@@ -2,7 +2,7 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { codeOf, openSampleWork, type OpenedWork } from '../testing/openedWork';
-import { refreshedTracker, trackerTableRows } from './foreshadowingTracker';
+import { refreshedTracker, trackerTableRows, writerTableRows } from './foreshadowingTracker';
 import { createPlotService } from './plotStore';
 
 let opened: OpenedWork | undefined;
@@ -85,6 +85,68 @@ describe('tracker rows not in the plot', () => {
       end,
     ].join('\n');
     expect(trackerTableRows(tracker).map((row) => row.name)).toEqual(['붉은 우산']);
+  });
+});
+
+describe("the writer's records", () => {
+  it.each([
+    {
+      name: 'every table outside the generated section, headers kept, separators and empty rows left out',
+      text: [
+        '| 복선 | 심음 |',
+        '| :-- | --: |',
+        '| 붉은 우산 | 2화 |',
+        '|  |  |',
+        '',
+        '메모 줄 | 표가 아님',
+        start,
+        '| 복선 | 심음 |',
+        '| --- | --- |',
+        '| 은빛 열쇠 | 1화 |',
+        end,
+        '| 인물 | 비밀 |',
+        '|---|---|',
+        '| 서하 | 열쇠를 숨겼다 |',
+      ].join('\n'),
+      rows: [
+        ['복선', '심음'],
+        ['붉은 우산', '2화'],
+        ['인물', '비밀'],
+        ['서하', '열쇠를 숨겼다'],
+      ],
+    },
+    {
+      name: 'an escaped pipe stays in its cell, a row without outer pipes and CRLF lines read the same',
+      text: '| 복선 | 메모 |\r\n| --- | --- |\r\n| 열쇠 \\| 자물쇠 | 둘은 짝 |\r\n',
+      rows: [
+        ['복선', '메모'],
+        ['열쇠 | 자물쇠', '둘은 짝'],
+      ],
+    },
+    {
+      name: 'a tracker with no table of its own',
+      text: [start, '| 복선 |', '| --- |', '| 열쇠 |', end].join('\n'),
+      rows: [],
+    },
+  ])('$name', ({ text, rows }) => {
+    expect(writerTableRows(text)).toEqual(rows);
+  });
+
+  it('come with the designer state and follow the tracker text', async () => {
+    const work = await trackerWork(writerTable.join('\n'));
+    const ledger = async () =>
+      (await work.plot.requests['vault:get-foreshadowing-ledger']!({ window: opened!.window }, opened!.vaultId)) as {
+        writerRows: string[][];
+      };
+    expect((await ledger()).writerRows).toEqual([
+      ['복선', '심은 회차', '회수 회차', '상태'],
+      ['은빛 열쇠', '1화', '-', '미회수'],
+      ['붉은 우산', '03화', '9화', '버림'],
+      ['젖은 영수증', '[[01화 비 오는 밤의 손님]]', '3', '회수'],
+      ['오래된 시계', '', '', ''],
+    ]);
+    await writeFile(join(opened!.folder, trackerPath), '| 복선 |\n| --- |\n| 거울 |\n');
+    expect((await ledger()).writerRows).toEqual([['복선'], ['거울']]);
   });
 });
 

@@ -97,6 +97,32 @@ export function trackerTableRows(text: string): { name: string; plant: string; p
   return rows;
 }
 
+/** A table line's cells as written; a pipe the writer escaped stays inside its cell. */
+const writtenCells = (line: string) =>
+  line
+    .trim()
+    .replace(/^\|/, '')
+    .replace(/(?<!\\)\|$/, '')
+    .split(/(?<!\\)\|/)
+    .map((cell) => cell.trim().replace(/\\\|/g, '|'));
+
+/**
+ * The writer's records: every table row the writer keeps outside the generated section, cells as
+ * written, header rows included and separator lines left out.
+ */
+export function writerTableRows(text: string): string[][] {
+  const lines = text.split('\n');
+  const markers = markerLines(lines);
+  const rows: string[][] = [];
+  lines.forEach((line, at) => {
+    if (markers && at >= markers[0] && at <= markers[1]) return;
+    if (!tableLine(line) || separatorLine(line)) return;
+    const cells = writtenCells(line.replace(/\r$/, ''));
+    if (cells.some((cell) => cell !== '')) rows.push(cells);
+  });
+  return rows;
+}
+
 const emptyCell = (text: string) => /^[\s\-–—·]*$/.test(text);
 
 /** An episode reference of a tracker cell: a link or name of the draft, or its number ("3화", "03"). */

@@ -13,7 +13,7 @@ import type { RequestHandler } from '../../bridge/handlerRegistry';
 import { applyPlannedChanges, applyPlotEdits } from './plotEdits';
 import { readPlotRecord, readStoryArcsRecord, type PlotRecord, type StoryArcsRecord } from './plotRecords';
 import { createKeyedQueue } from '../files/serialQueue';
-import { foreshadowingDocuments, refreshTracker, trackerRowsOf } from './foreshadowingTracker';
+import { foreshadowingDocuments, refreshTracker, trackerRowsOf, writerTableRows } from './foreshadowingTracker';
 import type { VaultService } from '../vaultService';
 import type { VaultWork } from '../vaultWork';
 
@@ -33,6 +33,8 @@ interface CachedState {
   arcsRevision: number;
   state: DesignerState;
   candidates: Map<string, string>;
+  /** The state with the writer's records of the tracker text it was last given. */
+  shown?: { tracker: string | undefined; state: DesignerState };
 }
 
 type DesignerState = ReturnType<typeof stateOf>['state'];
@@ -130,7 +132,27 @@ export function createPlotService(service: VaultService) {
     return entry;
   }
 
-  const designerState = async (work: VaultWork) => (await designerEntry(work)).state;
+  /**
+   * The state with the writer's records of the tracker. A tracker's text can change under the same
+   * snapshot, so it is read on every call and the rows rebuilt only when it changed.
+   */
+  async function designerState(work: VaultWork): Promise<DesignerState> {
+    const entry = await designerEntry(work);
+    const path = entry.state.ledger.trackerPath;
+    const tracker =
+      path === undefined
+        ? undefined
+        : await work.documents.read(path).then(
+            (read) => read.content,
+            // An unreadable tracker just has no records to show.
+            () => undefined,
+          );
+    if (!entry.shown || entry.shown.tracker !== tracker) {
+      const writerRows = tracker === undefined ? [] : writerTableRows(tracker);
+      entry.shown = { tracker, state: { ...entry.state, ledger: { ...entry.state.ledger, writerRows } } };
+    }
+    return entry.shown.state;
+  }
 
   /** Both revisions checked before anything is written; the edits are applied on copies, then written. */
   async function applyProposal(work: VaultWork, proposal: unknown) {

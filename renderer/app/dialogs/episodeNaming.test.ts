@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ProjectSettings } from '../../vault/tree/vaultShapes';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
@@ -13,6 +13,7 @@ import {
   suggestedEpisodeName,
 } from './episodeNaming';
 import { createRootHarness } from '../root/testing/rootHarness';
+import { summaryPanelLinkOf } from '../shell/panes/summaryPanelLink';
 
 const draft = '50-회차/00-집필중';
 const published = '50-회차/10-발행';
@@ -318,6 +319,22 @@ describe('renumbering a work', () => {
     await expect(numbering.createEpisodeFromView('제목', undefined, true)).rejects.toThrow(
       '열린 원고를 저장하지 못해 회차를 만들지 않았습니다',
     );
+  });
+
+  it('a new episode that stays shut shows its writing card in the episode panel; one that opens shows it above the draft', async () => {
+    const { road, numbering } = diskWork({ [`${draft}/01화.md`]: '초고' });
+    const panel = vi.fn();
+    summaryPanelLinkOf(road).attach(panel);
+    // A work just opened shows its home, which covers the editor and so opens every new episode.
+    road.showProjectHome.set(false);
+    await numbering.createEpisodeFromView('외전');
+    await settled();
+    expect(panel.mock.calls.map((call) => call.slice(0, 2))).toEqual([[`${draft}/02화 외전.md`, 'card']]);
+    expect(road.activeDocument()).toBeUndefined();
+    await numbering.createEpisodeFromView('후일담', undefined, true);
+    await settled();
+    expect(panel).toHaveBeenCalledTimes(1);
+    expect(road.activeDocument()?.relativePath).toBe(`${draft}/03화 후일담.md`);
   });
 
   it("a published copy's draft opens in a new tab, and a missing one is said", async () => {

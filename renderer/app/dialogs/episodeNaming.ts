@@ -16,6 +16,7 @@ import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
 import { publishedPathKeys } from '../../workspace/tabs/openDocumentChange';
 import { suggestedEpisodeNameAt } from '../../workspace/tabs/workspaceFeatures';
 import { publishedCopyOf } from '../../publishing/publishedCopies';
+import { summaryPanelLinkOf } from '../shell/panes/summaryPanelLink';
 import {
   beginEpisodeNumberingWith,
   confirmRenumberEpisodesWith,
@@ -204,6 +205,14 @@ export function episodeNumberingOf(
     setFailureNotice: (text) => root.setWorkspaceNotice(text, { kind: 'failure' }),
     assignToArc: (vaultId, relativePath, arcId) =>
       assignToArcWith(root.bridge as unknown as ArcAssignmentBridge, vaultId, relativePath, arcId),
+    documentCovered: () => root.crossViewNow().documentCovered,
+    scheduleManuscriptProgressRefresh: (vaultId) => root.scheduleManuscriptProgressRefresh(vaultId),
+    // The episode panel on the new episode's writing card.
+    openEpisodeCard: (relativePath) => {
+      root.summaryInFront();
+      summaryPanelLinkOf(root).open(relativePath, 'card');
+      root.setInfoOpen(true);
+    },
   };
   const recutBusy = () => {
     const vaultId = work()?.vaultId;

@@ -15,6 +15,7 @@ import type { ChatMessage } from '../../agent/conversation/chatSession';
 import { serverSkillText } from '../../agent/serverSkills/serverSkillText';
 import {
   defaultServerSkillEpisode,
+  episodePanelServerSkills,
   episodeServerSkillTreeActions,
   serverSkillEpisodeArg,
 } from '../../episodes/serverSkillEpisodes';
@@ -92,13 +93,35 @@ export function serverReportCardOf(
   return kept ? <SkillReportCard title={kept.title} html={kept.html} /> : null;
 }
 
-export type ServerSkillRootBridge = ServerSkillBridge & ServerSkillCloseBridge;
+export interface EpisodePanelServerSkills {
+  entries: ReturnType<typeof episodePanelServerSkills<ServerSkill>>;
+  running: boolean;
+}
+
+export type ServerSkillRootBridge = ServerSkillBridge &
+  ServerSkillCloseBridge & {
+    onCloudAccountEvent?(listener: (event?: { type?: string }) => void): () => void;
+  };
+
+const skillListChanges = new Set(['skills-changed', 'signed-in', 'signed-out', 'session-expired']);
+
+/** The plug-in skills, read once the window is up and again when the account's skills may have changed. */
+function usePluginSkillList(root: RootRecord, bridge: ServerSkillRootBridge) {
+  useEffect(() => {
+    void root.reloadPluginSkills();
+    return bridge.onCloudAccountEvent?.((event) => {
+      if (event?.type && skillListChanges.has(event.type)) void root.reloadPluginSkills();
+    });
+  }, [root, bridge]);
+}
 
 export interface RootServerSkills {
   serverRun: ReturnType<typeof useServerSkillRun<ServerSkill>>;
   /** The task for the status line: only while it belongs to the open work. */
   statusTask: ServerSkillTask | undefined;
   episodeServerActions: ReturnType<typeof episodeServerSkillTreeActions<ServerSkill>>;
+  /** The episode panel's run entries for an episode's draft, and whether a run is going. */
+  episodePanelEntries(draftPath: string): EpisodePanelServerSkills;
   /** The run's episode, values and close dialogs. */
   dialogs: ReactNode;
   /** The episode a server skill run takes when none is chosen. */
@@ -112,6 +135,7 @@ export function useRootServerSkills(
   numberedEpisodeRow: (path: string) => boolean,
 ): RootServerSkills {
   const { cells, conversation } = root;
+  usePluginSkillList(root, bridge);
   const vaultRef = useMemo(
     () => ({
       get current() {
@@ -155,6 +179,15 @@ export function useRootServerSkills(
     openEpisodeNumber: () => serverRunOpenEpisode(root),
     statusTask: task && task.vaultId === vaultId ? task : undefined,
     episodeServerActions,
+    episodePanelEntries: (draftPath) => ({
+      // Only a numbered episode passes its number; the file name carries it.
+      entries: episodePanelServerSkills(
+        skills,
+        numberedEpisodeRow(draftPath) ? episodeNumberFromPath(draftPath) : undefined,
+        serverRun.run,
+      ),
+      running: serverRun.busy,
+    }),
     dialogs: (
       <>
         {episodeAsk ? (

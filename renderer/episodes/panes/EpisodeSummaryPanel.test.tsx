@@ -170,6 +170,20 @@ describe('the episode summary panel', () => {
     screen.getByText('서점 · 규칙: 세 가지');
     screen.getByText('저장하지 않은 수정이 있습니다.');
   });
+  it.each([
+    ['a summary', record()],
+    ['no summary yet', undefined],
+  ])('with %s, offers each server skill on the episode, none while one runs', (_case, shown) => {
+    const onRun = vi.fn();
+    const entries = [{ skill: { name: '회차 점검' }, onRun }];
+    const { rerender } = render(<EpisodeSummaryPanel title="02화" record={shown} serverSkills={entries} />);
+    fireEvent.click(screen.getByRole('button', { name: /^회차 점검/u }));
+    expect(onRun).toHaveBeenCalledTimes(1);
+    rerender(<EpisodeSummaryPanel title="02화" record={shown} serverSkills={entries} serverSkillRunning />);
+    expect(screen.getByRole('button', { name: /^회차 점검/u })).toHaveProperty('disabled', true);
+    rerender(<EpisodeSummaryPanel title="02화" record={shown} />);
+    expect(screen.queryByRole('button', { name: /^회차 점검/u })).toBeNull();
+  });
 });
 
 describe('the panel host', () => {

@@ -65,6 +65,9 @@ export interface EpisodeSummaryPanelProps {
   onRequestSummary?(): void;
   onResummarize?(): void;
   summarizing?: boolean;
+  /** Server skills that run on this episode. */
+  serverSkills?: readonly { skill: { name: string }; onRun(): void }[];
+  serverSkillRunning?: boolean;
   onClose?(): void;
   /** Back to the pane shown before this one. */
   back?: { label: string; onBack(): void };
@@ -91,6 +94,21 @@ function formChanged(editor: Editor | undefined, draft: EpisodeSummary | undefin
   const stored = form.index === undefined ? undefined : itemsOf(draft, form.kind)[form.index];
   const item = itemOf(form);
   return JSON.stringify(item ?? null) !== JSON.stringify(stored ?? null);
+}
+
+function ServerSkillButtons({
+  entries,
+  running,
+}: {
+  entries: EpisodeSummaryPanelProps['serverSkills'];
+  running?: boolean;
+}) {
+  return (entries ?? []).map(({ skill, onRun }, index) => (
+    <button key={`${index}:${skill.name}`} type="button" className="quietButton" disabled={running} onClick={onRun}>
+      {skill.name}
+      <AiMark />
+    </button>
+  ));
 }
 
 export function EpisodeSummaryPanel(props: EpisodeSummaryPanelProps) {
@@ -372,6 +390,7 @@ export function EpisodeSummaryPanel(props: EpisodeSummaryPanelProps) {
                 <AiMark />
               </button>
             ) : null}
+            <ServerSkillButtons entries={props.serverSkills} running={props.serverSkillRunning} />
             <button
               type="button"
               className="quietButton"
@@ -425,6 +444,7 @@ export function EpisodeSummaryPanel(props: EpisodeSummaryPanelProps) {
                   <AiMark />
                 </button>
               ) : null}
+              <ServerSkillButtons entries={props.serverSkills} running={props.serverSkillRunning} />
               <button
                 type="button"
                 className="createButton"

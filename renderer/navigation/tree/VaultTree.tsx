@@ -168,6 +168,7 @@ export function VaultTree(props: VaultTreeProps) {
     treeRef,
     rows.length,
     keptPaths.flatMap((path) => (path === undefined ? [] : (rowIndex.get(path) ?? []))),
+    props.screenFirst,
   );
 
   const reorder = (entry: VaultEntry, direction: StepDirection) => {

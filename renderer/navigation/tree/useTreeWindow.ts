@@ -3,7 +3,7 @@
 // menu or a reveal reach stay drawn wherever they are, so focusing one scrolls it into view.
 
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useState, type CSSProperties, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, type CSSProperties, type RefObject } from 'react';
 
 const rowHeight = 28;
 const overscan = 10;
@@ -38,13 +38,65 @@ export function drawnIndices(range: Range, kept: readonly number[]): number[] {
   return extra.length === 0 ? inRange : [...inRange, ...new Set(extra)].sort((a, b) => a - b);
 }
 
-export function useTreeWindow(list: RefObject<HTMLElement | null>, count: number, kept: readonly number[]): TreeWindow {
+/** Runs `then` in the first task after the next painted frame; answers its canceller. */
+function afterNextPaint(then: () => void): () => void {
+  let channel: MessageChannel | undefined;
+  const frame = requestAnimationFrame(() => {
+    channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel?.port1.close();
+      then();
+    };
+    channel.port2.postMessage(undefined);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    channel?.port1.close();
+  };
+}
+
+// Without layout (a test page) nothing is saved by drawing in two steps.
+const screenfulNow = () =>
+  typeof ResizeObserver === 'undefined' ? undefined : Math.ceil(window.innerHeight / rowHeight);
+
+/**
+ * While `on` holds, from its start (or the mount) to the first paint after it: how many tree rows
+ * the window's height holds, so a view can draw what may be seen first and the rest a task later.
+ * Undefined otherwise. It is the window's height, not the view's box: measuring the box would lay
+ * the page out before the view is even drawn.
+ */
+export function useScreenfulFirst(on: boolean): number | undefined {
+  const [screenful, setScreenful] = useState(() => (on ? screenfulNow() : undefined));
+  const [wasOn, setWasOn] = useState(on);
+  if (wasOn !== on) {
+    setWasOn(on);
+    setScreenful(on ? screenfulNow() : undefined);
+  }
+  useEffect(() => {
+    if (screenful === undefined) return;
+    return afterNextPaint(() => setScreenful(undefined));
+  }, [screenful]);
+  return on ? screenful : undefined;
+}
+
+/**
+ * `screenFirst`: a list drawn whole draws at first only the rows the window can show (and those
+ * it keeps), the rest right after that first paint, so a page of rows mostly below the fold
+ * costs its first frame only what may be seen.
+ */
+export function useTreeWindow(
+  list: RefObject<HTMLElement | null>,
+  count: number,
+  kept: readonly number[],
+  screenFirst = false,
+): TreeWindow {
   // Undefined until the first layout has looked; null where the tree scrolls in no box of its own.
   const [box, setBox] = useState<HTMLElement | null | undefined>(undefined);
   const [margin, setMargin] = useState(0);
   // A list no longer than the first rows is drawn whole: finding its box and measuring its rows
   // would cost a forced layout and a second drawing before its first paint, for nothing.
   const few = count <= firstRows;
+  const screenful = useScreenfulFirst(screenFirst);
   useLayoutEffect(() => {
     if (few) return;
     const found = scrollingBoxOf(list.current);
@@ -71,7 +123,9 @@ export function useTreeWindow(list: RefObject<HTMLElement | null>, count: number
   });
 
   if (!windowed) {
-    const drawn = box === undefined || few ? Math.min(count, firstRows) : count;
+    const whole = box === undefined || few ? Math.min(count, firstRows) : count;
+    const drawn =
+      screenful === undefined ? whole : Math.min(whole, Math.max(screenful, ...kept.map((index) => index + 1)));
     return { rows: Array.from({ length: drawn }, (_, index) => ({ index })), measure: () => undefined };
   }
   return {

@@ -85,4 +85,17 @@ describe('the manuscript list', () => {
     fireEvent.click(within(manager).getByRole('button', { name: '1개 배정' }));
     await waitFor(() => expect(within(manager).getByText('회차를 선택하세요')).toBeTruthy());
   });
+
+  it('a closed manager stays closed as the list switches between its views', async () => {
+    mount();
+    fireEvent.click(screen.getByRole('button', { name: '편 관리' }));
+    const manager = await screen.findByRole('dialog', { name: '이야기 편 관리' });
+    fireEvent.click(within(manager).getByRole('button', { name: '닫기' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '이야기 편 관리' })).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: '부·편별' }));
+    await screen.findByRole('region', { name: /입문 시험/ });
+    fireEvent.click(screen.getByRole('button', { name: '회차순' }));
+    await screen.findByText('외전');
+    expect(screen.queryByRole('dialog', { name: '이야기 편 관리' })).toBeNull();
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { commonText } from '../../text/commonText';
 import { matchUserError } from '../../text/userErrors';
 import { AiMark } from '../../ui/chrome/storyChrome';
@@ -13,6 +13,7 @@ import { episodePathKey } from '../../vault/tree/vaultTree';
 import { treeActionsText } from '../../navigation/tree/treeActionsText';
 import type { TreeDocumentAction, VaultTreeProps } from '../../navigation/tree/treeProps';
 import { treeText } from '../../navigation/tree/treeText';
+import { useScreenfulFirst } from '../../navigation/tree/useTreeWindow';
 import { VaultTree } from '../../navigation/tree/VaultTree';
 import type { StoryArc, StoryArcs } from '../records/plannedEpisodes';
 import {
@@ -26,6 +27,7 @@ import {
   pageRows,
   pagerText,
   revealOf,
+  screenfulSections,
   type ArcStatusFilter,
   type GroupSection,
   type PartSection,
@@ -107,6 +109,7 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
   const actions = treeActionsText[locale];
   const common = commonText[locale];
   const [grouped, setGrouped] = useState(() => rememberedGrouped(vaultId));
+  const screenful = useScreenfulFirst(grouped);
   const [record, setRecord] = useState<StoryArcs>(emptyRecord);
   const [loaded, setLoaded] = useState(false);
   const [error, setError] = useState<string>();
@@ -286,11 +289,21 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
 
   const rowByShownPath = useMemo(() => {
     const byPath = new Map<string, ArcEpisode>();
-    for (const row of rows) byPath.set(episodePathKey(row.entry.relativePath), row);
-    return byPath;
+    const byKey = new Map<string, ArcEpisode>();
+    for (const row of rows) {
+      byPath.set(row.entry.relativePath, row);
+      byKey.set(episodePathKey(row.entry.relativePath), row);
+    }
+    return { byPath, byKey };
   }, [rows]);
-  const rowAt = (path: string) => rowByShownPath.get(episodePathKey(path));
+  // The tree asks with the very paths of its rows, for each row it draws: the exact path first.
+  const rowAt = (path: string) => rowByShownPath.byPath.get(path) ?? rowByShownPath.byKey.get(episodePathKey(path));
   const stored = useMemo(() => storedPlacements(rows), [rows]);
+  const { unassigned, direct } = texts;
+  const sections = useMemo(
+    () => (grouped && loaded ? arcSections(rows, record, filters, expanded, { unassigned, direct }, membership) : []),
+    [grouped, loaded, rows, record, filters, expanded, unassigned, direct, membership],
+  );
 
   const orderActions: TreeDocumentAction[] = placing
     ? [
@@ -336,6 +349,7 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
     const props: VaultTreeProps = {
       ...tree,
       ...extra,
+      screenFirst: true,
       entries: shown.map((row) => row.entry),
       allEntries: shown.map((row) => row.entry),
       documentActions: [...(tree.documentActions ?? []), ...orderActions],
@@ -546,49 +560,56 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
     </Dialog>
   ) : null;
 
+  // One frame for both views, so switching keeps the toolbar and the manager (and what the
+  // manager has taken) as they stand.
+  const view = (body: ReactNode) => (
+    <div className="manuscriptArcs">
+      {toolbar}
+      {body}
+      {orderDialog}
+      {manager}
+    </div>
+  );
+
   if (!grouped) {
     const visible = rows.filter((row) => isVisibleRow(row, filters));
     const page = clampedPage(pages[allListId], visible.length);
-    return (
-      <div className="manuscriptArcs">
-        {toolbar}
+    return view(
+      <Fragment key="order">
         {statusRow(
           true,
           pageRows(visible, page).map((row) => row.entry.relativePath),
         )}
         {listTree(allListId, visible, { id: props.treeId })}
         {error ? <InlineNotice tone="error">{error}</InlineNotice> : null}
-        {orderDialog}
-        {manager}
-      </div>
+      </Fragment>,
     );
   }
 
-  const sections = loaded
-    ? arcSections(rows, record, filters, expanded, { unassigned: texts.unassigned, direct: texts.direct })
-    : [];
-  return (
-    <div className="manuscriptArcs">
-      {toolbar}
-      <div id={props.treeId} className="manuscriptArcsGroups">
-        {statusRow(false, [])}
-        <p className="treeHint">{treeText[locale].hint}</p>
-        {error ? (
-          <div className="manuscriptArcsError">
-            <InlineNotice tone="error">{error}</InlineNotice>
-            <IconButton icon="refresh" label={common.reload} disabled={busy} onClick={reload} />
-          </div>
-        ) : !loaded ? (
-          <LoadingStatus>{texts.loading}</LoadingStatus>
-        ) : null}
-        {loaded
-          ? sections.map((section) => (section.kind === 'part' ? partSection(section) : groupSection(section)))
-          : null}
-        {loaded && record.arcs.length === 0 ? <p className="manuscriptArcsHint">{texts.hint}</p> : null}
-      </div>
-      {orderDialog}
-      {manager}
-    </div>
+  // Just switched to: what fills the window first, the groups below it a task later.
+  const drawn =
+    screenful === undefined
+      ? sections
+      : screenfulSections(
+          sections,
+          screenful,
+          (group) => pageRows(group.listed, clampedPage(pages[group.id], group.listed.length)).length,
+        );
+  return view(
+    <div key="groups" id={props.treeId} className="manuscriptArcsGroups">
+      {statusRow(false, [])}
+      <p className="treeHint">{treeText[locale].hint}</p>
+      {error ? (
+        <div className="manuscriptArcsError">
+          <InlineNotice tone="error">{error}</InlineNotice>
+          <IconButton icon="refresh" label={common.reload} disabled={busy} onClick={reload} />
+        </div>
+      ) : !loaded ? (
+        <LoadingStatus>{texts.loading}</LoadingStatus>
+      ) : null}
+      {loaded ? drawn.map((section) => (section.kind === 'part' ? partSection(section) : groupSection(section))) : null}
+      {loaded && record.arcs.length === 0 ? <p className="manuscriptArcsHint">{texts.hint}</p> : null}
+    </div>,
   );
 }
 

@@ -7,6 +7,7 @@ import {
   pageRows,
   pagerText,
   revealOf,
+  screenfulSections,
   type ArcFilters,
   type ArcSection,
 } from './arcListModel';
@@ -145,5 +146,46 @@ describe('pages of a group', () => {
     };
     expect(revealOf(rows, big, path(75))).toEqual({ group: 'a', part: 'p', groupPage: 1, allPage: 1 });
     expect(revealOf(rows, big, '메모/다른 글.md')).toBeUndefined();
+  });
+});
+
+describe('the sections that fill the window first', () => {
+  const rows = rowsOf(80);
+  const long: StoryArcs = {
+    revision: 1,
+    arcs: [
+      { id: 'p1', kind: 'part', title: '1부', episodePaths: [path(1)] },
+      arc(
+        'a1',
+        '긴 편',
+        Array.from({ length: 60 }, (_, index) => index + 2),
+        { parentId: 'p1' },
+      ),
+      arc('a2', '짧은 편', [62], { parentId: 'p1' }),
+      arc('a3', '외딴 섬', [63, 64]),
+    ],
+  };
+  const all = { query: '', status: 'all' } as const;
+  const titlesOf = (sections: readonly ArcSection[]) =>
+    sections.flatMap((section) =>
+      section.kind === 'group' || !section.open
+        ? [section.title]
+        : [section.title, ...(section.direct ? [section.direct.title] : []), ...section.arcs.map((arc) => arc.title)],
+    );
+  const firstPage = (section: { listed: readonly unknown[] }) => Math.min(50, section.listed.length);
+  it.each([
+    // A page of 50 and its pager cross the edge: that arc is kept whole, nothing after it.
+    ['an open arc longer than the window', ['p1', 'a1'], 20, ['1부', '직접 소속 회차', '긴 편']],
+    ['closed arcs one line each, the one at the edge kept', ['p1'], 5, ['1부', '직접 소속 회차', '긴 편', '짧은 편']],
+    ['closed groups all fitting', [], 10, ['1부', '외딴 섬', '묶지 않은 회차']],
+    [
+      'a window that holds everything',
+      ['p1', 'a1'],
+      200,
+      ['1부', '직접 소속 회차', '긴 편', '짧은 편', '외딴 섬', '묶지 않은 회차'],
+    ],
+  ])('%s', (_, open, lines, expected) => {
+    const sections = arcSections(rows, long, all, new Set(open), titles);
+    expect(titlesOf(screenfulSections(sections, lines, firstPage))).toEqual(expected);
   });
 });

@@ -91,13 +91,15 @@ export function arcSections(
   filters: ArcFilters,
   expanded: ReadonlySet<string>,
   titles: { unassigned: string; direct: string },
+  membership: ReadonlyMap<string, string> = arcMembership(record),
 ): ArcSection[] {
   const arcs = record?.arcs ?? [];
-  const membership = arcMembership(record);
   const byGroup = new Map<string, ArcEpisode[]>();
   for (const row of rows) {
     const group = membership.get(row.key) ?? unassignedId;
-    byGroup.set(group, [...(byGroup.get(group) ?? []), row]);
+    const listed = byGroup.get(group);
+    if (listed) listed.push(row);
+    else byGroup.set(group, [row]);
   }
   const rowsOf = (id: string) => byGroup.get(id) ?? [];
   const sections: ArcSection[] = [];
@@ -164,6 +166,44 @@ function partSection(
   };
   if (direct) section.direct = direct;
   return section;
+}
+
+/**
+ * The sections from the top that fill `lines` lines of the list, every header, row and pager one
+ * line; the section (or arc of a part) that crosses the edge is kept whole. `rowsShown` is how
+ * many rows an open group shows on its page.
+ */
+export function screenfulSections(
+  sections: readonly ArcSection[],
+  lines: number,
+  rowsShown: (section: GroupSection) => number,
+): ArcSection[] {
+  let left = lines;
+  const linesOf = (group: GroupSection) =>
+    1 + (group.open ? Math.max(1, rowsShown(group)) + (group.listed.length > arcPageSize ? 1 : 0) : 0);
+  const kept: ArcSection[] = [];
+  for (const section of sections) {
+    if (left <= 0) break;
+    if (section.kind === 'group') {
+      kept.push(section);
+      left -= linesOf(section);
+      continue;
+    }
+    left -= 1;
+    if (!section.open) {
+      kept.push(section);
+      continue;
+    }
+    if (section.direct) left -= linesOf(section.direct);
+    const arcs: GroupSection[] = [];
+    for (const arc of section.arcs) {
+      if (left <= 0) break;
+      arcs.push(arc);
+      left -= linesOf(arc);
+    }
+    kept.push(arcs.length === section.arcs.length ? section : { ...section, arcs });
+  }
+  return kept;
 }
 
 /** The stored page clamped to the last page of `count` rows; 0 when there are none. */

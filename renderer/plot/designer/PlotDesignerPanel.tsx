@@ -1,10 +1,13 @@
 import { useCallback, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { StoryPane } from '../../story/host/storyPane';
 import { graphCanvasText } from '../../story/host/graphCanvasText';
+import { graphViewText } from '../../story/graph/view/graphViewText';
+import { usePaneTop } from '../../story/graph/view/usePaneTop';
 import { StructurePanePortal } from '../../story/panes/StructureSidePanel';
 import { ThreadDetail } from '../../story/panes/ThreadDetail';
 import { commonText } from '../../text/commonText';
 import { StoryPageHeader } from '../../ui/chrome/storyChrome';
+import { arcViewText } from '../arcs/arcViewText';
 import { escapeLayer } from '../../ui/focus/escapeLayer';
 import { NewEpisodeButton } from '../../ui/entries/NewEpisodeDialog';
 import { ConfirmDialog } from '../../ui/widgets/ConfirmDialog';
@@ -54,11 +57,16 @@ export interface PlotDesignerBridgeCalls extends PlotDesignerBridge, Partial<Plo
 export interface PlotDesignerPanelProps {
   vault: VaultSnapshot;
   pane?: StoryPane;
+  fullscreen?: boolean;
+  /** Asks the host to expand or restore the page; without it there is no expand button. */
+  onFullscreenChange?(next: boolean): void;
   onOpenDocument(relativePath: string): void;
   onOpenMention?(mention: ThreadMention): void;
   onNotice(text: string, options?: { kind?: 'failure' }): void;
   onChanged?(state: PlotDesignerState): void;
   onOpenHelp?(topic: string): void;
+  /** Opens the arc manager on the chosen part or arc, or on "manage" with no part or arc chosen. */
+  onManage?(id: string): void;
   nonce?: number;
   episodeChanges?(draftPath: string): ReactNode;
   onCreateEpisode?(title: string): Promise<void>;
@@ -153,6 +161,7 @@ export function PlotDesignerPanel(props: PlotDesignerPanelProps) {
   const [starting, setStarting] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const body = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
   const scroller = useCallback(() => body.current, []);
   const options = useRef<HTMLDivElement>(null);
   const tabPrefix = useId();
@@ -163,6 +172,8 @@ export function PlotDesignerPanel(props: PlotDesignerPanelProps) {
   const state = designer.state;
   const { arcs, failed: arcFailed } = useStoryArcsOf(bridge, vault, props.nonce ?? 0, locale);
   const cardEvents = useCardEvents(bridge, vault, state);
+  const fullscreen = props.fullscreen === true;
+  usePaneTop(body, [bar], fullscreen, [state !== undefined]);
 
   // A scope whose part or arc went away, and a line that went away, fall back to everything.
   useEffect(() => {
@@ -414,9 +425,9 @@ export function PlotDesignerPanel(props: PlotDesignerPanelProps) {
   }
 
   return (
-    <section className="plotDesigner" aria-label={texts.title}>
+    <section className={fullscreen ? 'plotDesigner fullscreen' : 'plotDesigner'} aria-label={texts.title}>
       <StoryPageHeader eyebrow={texts.eyebrow} title={texts.title} description={texts.description} />
-      <div className="plotDesignerBar">
+      <div ref={bar} className="plotDesignerBar">
         <div role="tablist" aria-label={texts.views} className="plotViewTabs">
           {builtViews.map((each) => (
             <button
@@ -435,6 +446,15 @@ export function PlotDesignerPanel(props: PlotDesignerPanelProps) {
         {props.onCreateEpisode ? <NewEpisodeButton onCreate={props.onCreateEpisode} /> : null}
         <div role="toolbar" aria-label={texts.tools} className="plotDesignerTools">
           <EditSwitch on={settings.editing} onToggle={toggleEdit} title={texts.editHint} />
+          {props.onFullscreenChange ? (
+            <IconButton
+              icon={fullscreen ? 'close' : 'expand'}
+              label={fullscreen ? graphViewText[locale].closeFull : texts.full}
+              title={fullscreen ? graphViewText[locale].closeFullHint : texts.fullHint}
+              aria-pressed={fullscreen}
+              onClick={() => props.onFullscreenChange!(!fullscreen)}
+            />
+          ) : null}
           {state?.ledger.trackerPath || props.onOpenHelp || refreshTracker ? (
             <div ref={options} className="plotOptions">
               <IconButton
@@ -528,6 +548,15 @@ export function PlotDesignerPanel(props: PlotDesignerPanelProps) {
             ))}
           </Select>
         </label>
+        {props.onManage ? (
+          <button
+            type="button"
+            className="quietButton"
+            onClick={() => props.onManage!(scope !== 'all' && scope !== 'unassigned' ? scope : 'manage')}
+          >
+            {arcViewText[locale].manage}
+          </button>
+        ) : null}
         {scopeGoal ? (
           <span className="plotScopeGoal" title={scopeGoal}>
             {texts.goal}: {scopeGoal}

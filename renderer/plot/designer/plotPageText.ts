@@ -13,6 +13,8 @@ export interface PlotPageTexts {
   descriptions: Record<PlotView, string>;
   tools: string;
   editHint: string;
+  full: string;
+  fullHint: string;
   options: string;
   openTracker: string;
   refreshing: string;
@@ -57,6 +59,8 @@ export const plotPageText: TextTable<PlotPageTexts> = {
     },
     tools: '복선 도구',
     editHint: '복선을 만들고 고칩니다.',
+    full: '복선 전체 모드',
+    fullHint: '복선 화면을 창 전체로 펼칩니다.',
     options: '복선 옵션',
     openTracker: '추적표 열기',
     refreshing: '갱신 중…',
@@ -99,6 +103,8 @@ export const plotPageText: TextTable<PlotPageTexts> = {
     },
     tools: 'Foreshadowing tools',
     editHint: 'Create and edit foreshadowing.',
+    full: 'Expand foreshadowing',
+    fullHint: 'Expand the foreshadowing page to fill the window.',
     options: 'Foreshadowing options',
     openTracker: 'Open tracker',
     refreshing: 'Refreshing…',
@@ -142,6 +148,8 @@ export const plotPageText: TextTable<PlotPageTexts> = {
     },
     tools: '伏笔工具',
     editHint: '创建并修改伏笔。',
+    full: '伏笔全屏模式',
+    fullHint: '将伏笔页面展开到整个窗口。',
     options: '伏笔选项',
     openTracker: '打开追踪表',
     refreshing: '更新中…',
@@ -184,6 +192,8 @@ export const plotPageText: TextTable<PlotPageTexts> = {
     },
     tools: '伏筆工具',
     editHint: '建立並修改伏筆。',
+    full: '伏筆全螢幕模式',
+    fullHint: '將伏筆頁面展開到整個視窗。',
     options: '伏筆選項',
     openTracker: '開啟追蹤表',
     refreshing: '更新中…',
@@ -226,6 +236,8 @@ export const plotPageText: TextTable<PlotPageTexts> = {
     },
     tools: '伏線ツール',
     editHint: '伏線を作成・編集します。',
+    full: '伏線全画面',
+    fullHint: '伏線画面をウィンドウ全体に広げます。',
     options: '伏線オプション',
     openTracker: '追跡表を開く',
     refreshing: '更新中…',

@@ -312,9 +312,10 @@ export async function createEpisodeFromViewWith(
       .catch(() => deps.setFailureNotice(episodes.arcAssignFailed));
   deps.scheduleManuscriptProgressRefresh?.(work.vaultId);
   deps.selected.set({ type: 'file', name: fileNameOf(relativePath), relativePath });
+  // A draft that opens shows its writing card above it; one that stays shut shows it in the episode panel.
   if (open || deps.documentCovered?.())
     void deps.openVaultDocument(relativePath, 'reuse-active-tab').catch(() => undefined);
-  deps.openEpisodeCard?.(relativePath);
+  else deps.openEpisodeCard?.(relativePath);
 }
 
 /** Opens the draft a published copy was made from in a new tab; a notice when it is gone. */

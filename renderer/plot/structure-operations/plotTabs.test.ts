@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PlotView } from '../../story/host/storyPane';
-import { closePlotTab, openPlotTab, type PlotTabCells } from './plotTabs';
+import { closePlotTab, openPlotTab, openPlotWith, plotFolderActions, type PlotTabCells } from './plotTabs';
 
 function cell<T>(value: T) {
   let held = value;
@@ -60,5 +60,38 @@ describe('plot tabs', () => {
     expect(cells.activePlotTab.get()).toBe(plotTab);
     expect(activate.mock.calls.map(([id]) => id)).toEqual(activated ? [activated] : []);
     expect(cells.openPlotTabs.get()).not.toContain('plot');
+  });
+});
+
+describe('opening the foreshadowing page from the plot folder and the links to it', () => {
+  it('closes the drawer, then opens the plot tab, from the chat only when asked', () => {
+    const steps: string[] = [];
+    const deps = {
+      closeDrawer: () => steps.push('drawer'),
+      openPlotTab: (view: PlotView, fromChat: boolean) => steps.push(`${view}${fromChat ? ' from chat' : ''}`),
+    };
+    openPlotWith(deps);
+    openPlotWith(deps, true);
+    expect(steps).toEqual(['drawer', 'plot', 'drawer', 'plot from chat']);
+  });
+
+  it.each([
+    ['10-플롯', '10-플롯', true],
+    ['10-플롯/', '10-플롯', true],
+    ['10-플롯', '10-플롯/복선', false],
+    ['10-플롯', '10-플롯2', false],
+    ['10-Plot', '10-plot', true],
+  ])('the plot folder %j offers the action on %j: %s', (folder, path, offered) => {
+    const [action] = plotFolderActions(folder, '복선 열기', () => undefined);
+    expect(action?.appliesTo(path)).toBe(offered);
+    expect(action).toMatchObject({ label: '복선 열기', onDoubleClick: true });
+  });
+
+  it('offers nothing without a plot folder, and the action runs the opener', () => {
+    expect(plotFolderActions(undefined, '복선 열기', () => undefined)).toEqual([]);
+    expect(plotFolderActions('', '복선 열기', () => undefined)).toEqual([]);
+    const open = vi.fn();
+    plotFolderActions('10-플롯', '복선 열기', open)[0]!.onSelect('10-플롯');
+    expect(open).toHaveBeenCalledOnce();
   });
 });

@@ -1,5 +1,7 @@
+import type { TreeFolderAction } from '../../navigation/tree/treeProps';
 import type { Cell } from '../../workspace/tabs/openDocuments';
 import { plotTabCloseNeighbour, type PlotView } from '../../story/host/storyPane';
+import { foldedPath } from '../../vault/tree/vaultTree';
 
 // The plot pages as tabs of their own beside the documents: opened in a fixed order, and on closing
 // the one in front, the next plot tab, a document or the work home comes forward.
@@ -76,4 +78,30 @@ export function closePlotTab(deps: ClosePlotTabDeps, view: PlotView): void {
   if (next && 'documentTab' in next) {
     if (next.documentTab !== deps.activeDocumentTab) deps.activateDocumentTab(next.documentTab);
   } else if (next) cells.showProjectHome.set(true);
+}
+
+export interface OpenPlotDeps {
+  /** Closes the work pane when it is a drawer; nothing otherwise. */
+  closeDrawer(): void;
+  openPlotTab(view: PlotView, fromChat: boolean): void;
+}
+
+/**
+ * The foreshadowing page from the plot folder, a thread plan or a chip: the drawer makes way first.
+ * A chip passes `fromChat`, so a plot edit under review stays in front.
+ */
+export function openPlotWith(deps: OpenPlotDeps, fromChat = false): void {
+  deps.closeDrawer();
+  deps.openPlotTab('plot', fromChat);
+}
+
+/** The tree's action on the work's plot folder, also run by its double-click; none without the folder. */
+export function plotFolderActions(
+  plotFolder: string | undefined,
+  label: string,
+  openPlot: () => void,
+): TreeFolderAction[] {
+  const folder = plotFolder ? foldedPath(plotFolder) : '';
+  if (folder === '') return [];
+  return [{ label, appliesTo: (path) => foldedPath(path) === folder, onDoubleClick: true, onSelect: () => openPlot() }];
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { structureNavigationText } from '../../story/host/structureNavigationText';
 import type { StoryPane } from '../../story/host/storyPane';
 import { graphViewText } from '../../story/graph/view/graphViewText';
+import { usePaneTop } from '../../story/graph/view/usePaneTop';
 import { StructurePanePortal } from '../../story/panes/StructureSidePanel';
 import { commonText } from '../../text/commonText';
 import { StoryPageHeader } from '../../ui/chrome/storyChrome';
@@ -77,6 +78,9 @@ export function PlotTreePanel(props: PlotTreePanelProps) {
   const [discards, setDiscards] = useState(0);
   const dirty = useRef(false);
   const nameRef = useRef<HTMLInputElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const toolbar = useRef<HTMLDivElement>(null);
+  usePaneTop(body, [toolbar], fullscreen, [state !== undefined]);
 
   const selectedId = pane?.selection?.kind === 'plotLine' ? pane.selection.lineId : undefined;
   const selected = lines.find((line) => line.id === selectedId);
@@ -175,7 +179,7 @@ export function PlotTreePanel(props: PlotTreePanelProps) {
         </InlineNotice>
       ) : null}
       {state ? (
-        <div className="plotTreeToolbar">
+        <div ref={toolbar} className="plotTreeToolbar">
           <Menu
             label={texts.newLine}
             summaryTitle={null}
@@ -211,21 +215,25 @@ export function PlotTreePanel(props: PlotTreePanelProps) {
         error ? null : (
           <LoadingStatus>{texts.loading}</LoadingStatus>
         )
-      ) : lines.length === 0 ? (
-        <EmptyState variant="panel">{texts.empty}</EmptyState>
       ) : (
-        <PlotFlowCanvas
-          lines={lines}
-          episodes={episodes}
-          collapsed={collapsed}
-          opened={opened}
-          {...(selectedId !== undefined ? { selectedId } : {})}
-          unitLabel={unitLabel}
-          threadCounts={threadCounts}
-          actions={actions}
-          {...(reveal !== undefined ? { reveal } : {})}
-          onRevealed={() => setReveal(undefined)}
-        />
+        <div ref={body} className="plotTreeBody">
+          {lines.length === 0 ? (
+            <EmptyState variant="panel">{texts.empty}</EmptyState>
+          ) : (
+            <PlotFlowCanvas
+              lines={lines}
+              episodes={episodes}
+              collapsed={collapsed}
+              opened={opened}
+              {...(selectedId !== undefined ? { selectedId } : {})}
+              unitLabel={unitLabel}
+              threadCounts={threadCounts}
+              actions={actions}
+              {...(reveal !== undefined ? { reveal } : {})}
+              onRevealed={() => setReveal(undefined)}
+            />
+          )}
+        </div>
       )}
       {state && selected && guardedPane ? (
         <StructurePanePortal pane={guardedPane} kind="plotLine" title={selected.name}>

@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { uiLocales } from '../../text/uiLocale';
-import { appSectionText } from '../appSectionText';
+import { settingsText } from '../../work-home/settings/settingsText';
 import { AboutSettings } from './AboutSettings';
 
 afterEach(cleanup);
@@ -12,14 +12,15 @@ describe('the About section', () => {
     const privacy = screen.getByText(/원고와 자료의 원본은 언제나 내 컴퓨터의 작품 폴더에 있습니다\./);
     // Its two lines keep their break.
     expect(privacy.textContent).toContain('있습니다.\nAI를 쓰거나');
-    for (const paragraph of appSectionText['ko-KR'].introParagraphs) expect(screen.getByText(paragraph)).toBeTruthy();
-    expect(screen.getByText(appSectionText['ko-KR'].noNotes)).toBeTruthy();
+    for (const paragraph of settingsText['ko-KR'].about.intro.paragraphs)
+      expect(screen.getByText(paragraph)).toBeTruthy();
+    expect(screen.getByText(settingsText['ko-KR'].about.noNotes)).toBeTruthy();
   });
 
   it('holds the introduction and a two-line privacy note in every locale', () => {
     for (const locale of uiLocales) {
-      expect(appSectionText[locale].introParagraphs.every((paragraph) => paragraph.trim() !== '')).toBe(true);
-      expect(appSectionText[locale].privacy.split('\n')).toHaveLength(2);
+      expect(settingsText[locale].about.intro.paragraphs.every((paragraph) => paragraph.trim() !== '')).toBe(true);
+      expect(settingsText[locale].about.intro.privacy.split('\n')).toHaveLength(2);
     }
   });
 });

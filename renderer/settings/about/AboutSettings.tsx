@@ -6,7 +6,7 @@ import { InlineNotice, type NoticeTone } from '../../ui/widgets/panels';
 import { SettingsGroup } from '../../ui/widgets/settingsRows';
 import { getUiLocale, useUiLocale, type UiLocale } from '../../ui/widgets/uiLocale';
 import { appDialogsText } from '../../workspace/entries/appDialogsText';
-import { appSectionText } from '../appSectionText';
+import { settingsText } from '../../work-home/settings/settingsText';
 import { releaseNoteBlocks } from '../releaseNotes';
 import { repositoryReleaseNotes } from './releaseNoteCollection';
 
@@ -67,10 +67,10 @@ export function AboutSettings({
   appVersion: string;
   notes?: Readonly<Record<string, string>>;
 }) {
-  const texts = appSectionText[useUiLocale()];
+  const texts = settingsText[useUiLocale()];
   const blocks = releaseNoteBlocks((appVersion && notes[appVersion]) || '');
   const mail = () => {
-    const link = `mailto:${contactAddress}?subject=${encodeURIComponent(texts.mailSubject(appVersion))}`;
+    const link = `mailto:${contactAddress}?subject=${encodeURIComponent(texts.about.mailSubject(appVersion))}`;
     const bridge = (globalThis as { mirraVox?: { openWebSource?(url: string): Promise<unknown> } }).mirraVox;
     void Promise.resolve(bridge?.openWebSource?.(link)).catch(() => undefined);
   };
@@ -78,23 +78,23 @@ export function AboutSettings({
     <div className="aboutSettings">
       <div className="aboutIntro">
         <MirraVoxLogo className="aboutLogo" />
-        <p className="aboutLead">{texts.lead}</p>
+        <p className="aboutLead">{texts.about.intro.lead}</p>
       </div>
       <div className="aboutText">
-        {texts.introParagraphs.map((paragraph) => (
+        {texts.about.intro.paragraphs.map((paragraph) => (
           <p key={paragraph}>{paragraph}</p>
         ))}
-        <p className="aboutPrivacy">{texts.privacy}</p>
+        <p className="aboutPrivacy">{texts.about.intro.privacy}</p>
       </div>
-      <SettingsGroup title={texts.versionGroup}>
+      <SettingsGroup title={texts.about.versionGroup}>
         <div className="aboutVersionRow">
           <span>
             MirraVox <strong>{appVersion}</strong>
           </span>
           <UpdateCheck />
         </div>
-        <div className="aboutNotes" role="region" aria-label={texts.notesLabel(appVersion)}>
-          {blocks.length === 0 ? <p>{texts.noNotes}</p> : null}
+        <div className="aboutNotes" role="region" aria-label={texts.about.notesLabel(appVersion)}>
+          {blocks.length === 0 ? <p>{texts.about.noNotes}</p> : null}
           {blocks.map((block, index) =>
             block.kind === 'heading' ? (
               <h5 key={index}>{block.text}</h5>
@@ -110,14 +110,14 @@ export function AboutSettings({
           )}
         </div>
       </SettingsGroup>
-      <SettingsGroup title={texts.contactGroup}>
+      <SettingsGroup title={texts.about.contactGroup}>
         <div className="aboutVersionRow">
           <span>
-            {texts.contactBody}
+            {texts.about.contactBody}
             <strong className="aboutAddress">{contactAddress}</strong>
           </span>
           <button type="button" className="quietButton" onClick={mail}>
-            {texts.sendMail}
+            {texts.about.sendMail}
           </button>
         </div>
       </SettingsGroup>

@@ -16,6 +16,7 @@ import { structureNavigationText } from '../host/structureNavigationText';
 import type { StoryPane } from '../host/storyPane';
 import { PreviousStructureItems, type LegacyBridge } from './PreviousStructureItems';
 import { StructureEpisodeCard } from './StructureEpisodeCard';
+import { arcViewText } from '../../plot/arcs/arcViewText';
 import { StoryPlanningSummary } from '../../plot/arcs/StoryPlanningSummary';
 import { StructureSidePane } from './StructureSidePane';
 import { structureLegacyText } from './structureLegacyText';
@@ -248,6 +249,12 @@ function StructurePage(props: StoryStructurePanelProps) {
             {props.onCreateEpisode ? <NewEpisodeButton onCreate={props.onCreateEpisode} /> : null}
             {props.planned && planned.arcs ? (
               <PlannedAddControl arcs={plannedArcs} busy={planned.busy} onAdd={planned.add} />
+            ) : null}
+            {/* With a part or arc chosen, its planning summary carries the manager's link. */}
+            {props.onManage && (scope === 'all' || scope === 'unassigned') ? (
+              <button type="button" className="quietButton" onClick={() => props.onManage!('manage')}>
+                {arcViewText[locale].manage}
+              </button>
             ) : null}
             <IconButton
               icon="refresh"

@@ -3,6 +3,7 @@ import { defaultCountRule } from '../../vault/document/charCount';
 import { draftLength, manuscriptChars } from '../../vault/document/episodeLength';
 import { createLengthCounter } from './homeLengths';
 import { answerLengths, type LengthAsk } from './lengthMessages';
+import { yieldToPage } from './pageSlices';
 
 /** A worker answering in the same process, as the real one would, or failing at its first message. */
 function fakeWorker(posted: LengthAsk[][], fails = false) {
@@ -12,7 +13,9 @@ function fakeWorker(posted: LengthAsk[][], fails = false) {
     terminate: vi.fn(),
     postMessage(asks: LengthAsk[]) {
       posted.push(asks);
-      setTimeout(() => (fails ? worker.onerror?.() : worker.onmessage?.({ data: answerLengths(asks) } as MessageEvent)));
+      setTimeout(() =>
+        fails ? worker.onerror?.() : worker.onmessage?.({ data: answerLengths(asks) } as MessageEvent),
+      );
     },
   };
   return worker as unknown as Worker;
@@ -27,7 +30,10 @@ const texts = [
 describe('the work home length counter', () => {
   it.each([
     ['in workers', (posted: LengthAsk[][]) => createLengthCounter(() => fakeWorker(posted), 2)],
-    ['after a worker fails, in the page', (posted: LengthAsk[][]) => createLengthCounter(() => fakeWorker(posted, true), 2)],
+    [
+      'after a worker fails, in the page',
+      (posted: LengthAsk[][]) => createLengthCounter(() => fakeWorker(posted, true), 2),
+    ],
     ['without workers, in the page', () => createLengthCounter(undefined, 2)],
   ])('answers what the page would count %s', async (_case, make) => {
     const posted: LengthAsk[][] = [];
@@ -49,5 +55,18 @@ describe('the work home length counter', () => {
     expect(answers.map((answer) => answer.length)).toEqual(many.map((text) => draftLength(text, defaultCountRule)));
     expect(posted.length).toBeLessThanOrEqual(3);
     expect(posted.flat()).toHaveLength(150);
+  });
+
+  it('gathers texts that arrive a task apart into one batch', async () => {
+    const posted: LengthAsk[][] = [];
+    const counter = createLengthCounter(() => fakeWorker(posted), 2);
+    const counts: Promise<unknown>[] = [];
+    for (let index = 0; index < 40; index += 1) {
+      await yieldToPage();
+      counts.push(counter.count(`${index}번째 밤.`, defaultCountRule, false));
+    }
+    await Promise.all(counts);
+    expect(posted.length).toBeLessThanOrEqual(5);
+    expect(posted.flat()).toHaveLength(40);
   });
 });

@@ -1,6 +1,6 @@
 import type { CountRule } from '../../vault/document/charCount';
 import { answerLengths, type LengthAnswer, type LengthAsk } from './lengthMessages';
-import { sliceQueue, yieldToPage } from './pageSlices';
+import { sliceQueue } from './pageSlices';
 
 // The work home counts every episode of a long work: in module workers, so the page thread only
 // reads; without workers (a test page), or once a worker fails, in slices on the page. Texts go
@@ -14,9 +14,10 @@ export interface LengthCounter {
 }
 
 // A long work's counting outlasts its reads on one thread; a few share it.
-const poolSize = () =>
-  Math.max(1, Math.min(4, Math.floor((globalThis.navigator?.hardwareConcurrency ?? 2) / 2)));
+const poolSize = () => Math.max(1, Math.min(4, Math.floor((globalThis.navigator?.hardwareConcurrency ?? 2) / 2)));
 const batchSize = 64;
+// Texts arrive one answer at a time: a batch waits this long for company before it goes.
+const batchWaitMs = 8;
 
 export function createLengthCounter(makeWorker?: () => Worker, size = poolSize()): LengthCounter {
   const start =
@@ -80,14 +81,14 @@ export function createLengthCounter(makeWorker?: () => Worker, size = poolSize()
     }
     worker.postMessage(asks);
   };
-  // What arrives within one task goes together, up to a batch.
+  // What arrives within a few milliseconds goes together, up to a batch.
   const flushSoon = () => {
     if (flushing) return;
     flushing = true;
-    void yieldToPage().then(() => {
+    setTimeout(() => {
       flushing = false;
       flush();
-    });
+    }, batchWaitMs);
   };
   return {
     warm: () => void ready(),

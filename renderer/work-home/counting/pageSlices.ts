@@ -1,15 +1,38 @@
 const sliceMs = 12;
 
-// A message comes back at once where a nested timer waits its clamp of some milliseconds.
+// A message comes back at once where a nested timer waits its clamp of some milliseconds. One
+// channel serves every wait: a long work's reads yield thousands of times.
+let port: MessagePort | undefined;
+const waiting: (() => void)[] = [];
+
 export const yieldToPage = () =>
   new Promise<void>((resolve) => {
     if (typeof MessageChannel !== 'function') return void setTimeout(resolve, 0);
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(undefined);
+    if (!port) {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => waiting.shift()?.();
+      // Where ports hold a process open (Node), this one must not.
+      (channel.port1 as { unref?: () => void }).unref?.();
+      port = channel.port2;
+    }
+    waiting.push(resolve);
+    port.postMessage(undefined);
+  });
+
+/** How long a hidden window, which paints no frames, waits instead. */
+const hiddenWaitMs = 100;
+
+/** Resolves in the first task after the next painted frame, so what was just drawn shows first. */
+export const afterPaint = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') return void yieldToPage().then(resolve);
+    const timer = setTimeout(resolve, hiddenWaitMs);
+    requestAnimationFrame(() =>
+      yieldToPage().then(() => {
+        clearTimeout(timer);
+        resolve();
+      }),
+    );
   });
 
 /** Runs `work` over `items`, giving the page back whenever a slice has taken its share of a frame. */

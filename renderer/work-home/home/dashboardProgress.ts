@@ -24,19 +24,41 @@ export interface HomeProgress {
   average: number;
 }
 
-/** Where the work stands: the draft to go on with, and the counts the home shows. */
-export function homeProgress(input: ProgressInput): HomeProgress {
-  const folder = withoutTrailingSlashes(input.draftFolder);
-  const drafts = input.manuscripts
+interface DraftOrder {
+  folder: string;
+  drafts: string[];
+  last?: string;
+  lastPath?: string;
+}
+
+// The home redraws as its counts arrive over the same tree: its drafts are ordered once per tree.
+const orders = new WeakMap<ProgressInput['manuscripts'], DraftOrder>();
+
+function draftOrder(manuscripts: ProgressInput['manuscripts'], draftFolder: string): DraftOrder {
+  const folder = withoutTrailingSlashes(draftFolder);
+  const kept = orders.get(manuscripts);
+  if (kept?.folder === folder) return kept;
+  const drafts = manuscripts
     .filter((file) => !file.published && isInFolder(file.relativePath, folder))
     .map((file) => file.relativePath);
+  const order: DraftOrder = { folder, drafts };
+  const last = orderEpisodePaths(drafts).ordered.at(-1);
+  const lastPath = orderEpisodePaths(manuscripts.map((file) => file.relativePath)).ordered.at(-1);
+  if (last !== undefined) order.last = last;
+  if (lastPath !== undefined) order.lastPath = lastPath;
+  orders.set(manuscripts, order);
+  return order;
+}
+
+/** Where the work stands: the draft to go on with, and the counts the home shows. */
+export function homeProgress(input: ProgressInput): HomeProgress {
+  const { drafts, last, lastPath } = draftOrder(input.manuscripts, input.draftFolder);
   const active = drafts.find((path) => path === input.activeDocumentPath);
   let saved: string | undefined;
   for (const path of drafts) {
     const time = input.saves[path];
     if (time !== undefined && (saved === undefined || time > (input.saves[saved] ?? 0))) saved = path;
   }
-  const last = orderEpisodePaths(drafts).ordered.at(-1);
   let recent: string | undefined;
   for (const path of drafts) {
     const time = input.stats[path]?.modifiedAt ?? 0;
@@ -45,7 +67,6 @@ export function homeProgress(input: ProgressInput): HomeProgress {
   }
   const current = active ?? saved ?? last ?? recent;
   const started = input.manuscripts.some((file) => file.published || (input.stats[file.relativePath]?.chars ?? 0) > 0);
-  const lastPath = orderEpisodePaths(input.manuscripts.map((file) => file.relativePath)).ordered.at(-1);
   const lastNumber = lastPath === undefined ? undefined : episodeNumberFromPath(lastPath);
   const written = input.episodes.filter((row) => row.chars > 0);
   const result: HomeProgress = {

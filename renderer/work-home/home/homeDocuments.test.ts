@@ -20,7 +20,11 @@ const vault = {
           type: 'directory',
           name: '00-집필중',
           relativePath: draft,
-          children: paths.map((relativePath) => ({ type: 'file', name: relativePath.slice(draft.length + 1), relativePath })),
+          children: paths.map((relativePath) => ({
+            type: 'file',
+            name: relativePath.slice(draft.length + 1),
+            relativePath,
+          })),
         },
       ],
     },
@@ -45,5 +49,28 @@ describe('reading the work home', () => {
     expect(made.mock.calls[0]?.[0]).toMatchObject({ loaded: true, episodes: read.episodes });
     expect(made.mock.calls[0]?.[0]).not.toHaveProperty('prep');
     expect(read.prep).toBeDefined();
+  });
+
+  it('asks for the latest checkpoints while the reads are out, not after them', async () => {
+    const answers: (() => void)[] = [];
+    const order: string[] = [];
+    const reading = readHomeDocuments(
+      {
+        readVaultDocument: (_id, path) =>
+          new Promise((done) => {
+            order.push(`read ${path}`);
+            answers.push(() => done({ content: '비는 그쳤다.\n', modifiedAt: 5 }));
+          }),
+        latestVaultCheckpoints: async (_id, asked) => {
+          order.push(`checkpoints ${asked.length}`);
+          return { [paths[0]!]: 9 };
+        },
+      },
+      vault,
+    );
+    await vi.waitFor(() => expect(order).toContain('checkpoints 3'));
+    expect(answers).toHaveLength(3);
+    for (const answer of answers) answer();
+    expect((await reading).saves).toEqual({ [paths[0]!]: 9 });
   });
 });

@@ -11,7 +11,7 @@ import {
   type WorkHomeEpisodeRow,
 } from '../../vault/work/workHome';
 import { homeLengthCounter } from '../counting/homeLengths';
-import { inSlices, yieldToPage } from '../counting/pageSlices';
+import { afterPaint, inSlices, yieldToPage } from '../counting/pageSlices';
 import type { SceneBridge } from './sceneFigures';
 
 export interface HomeDocument {
@@ -123,16 +123,18 @@ export async function readHomeDocuments(
   };
   await inSlices(heads, (path) => asked.heads.push(noted(read(path))));
   await inSlices(manuscripts, (file) => asked.manuscripts.push(noted(readCounted(file.relativePath, true))));
+  // Asked beside the reads, not after them: its answer comes as they end.
+  const savesRead =
+    bridge.latestVaultCheckpoints && manuscripts.length > 0
+      ? bridge.latestVaultCheckpoints(vault.vaultId, [...shown]).catch(() => ({}))
+      : Promise.resolve({});
   await inSlices(extra, (path) => asked.extra.push(noted(readCounted(path, false))));
   const [headDocuments, manuscriptDocuments, episodeDocuments] = await Promise.all([
     Promise.all(asked.heads),
     Promise.all(asked.manuscripts),
     Promise.all(asked.extra),
   ]);
-  let saves: Record<string, number> = {};
-  if (bridge.latestVaultCheckpoints && manuscripts.length > 0) {
-    saves = await bridge.latestVaultCheckpoints(vault.vaultId, [...shown]).catch(() => ({}));
-  }
+  const saves: Record<string, number> = await savesRead;
   await Promise.all(counts);
   const prepared = [...headDocuments, ...manuscriptDocuments];
   await yieldToPage();
@@ -141,7 +143,8 @@ export async function readHomeDocuments(
   await inSlices(maker.rows, (row) => episodes.push(maker.rowOf(row)));
   const made = { loaded: true, prepared, episodeDocuments, stats, saves, episodes };
   rowsMade?.(made);
-  await yieldToPage();
+  // The rows and figures are drawn and painted before the checklist is worked out.
+  await afterPaint();
   return { ...made, prep: workHomePrep(vault, prepared) };
 }
 

@@ -1,46 +1,16 @@
-import type { TextTable } from '../../text/uiLocale';
+import type { TextTable, UiLocale } from '../../text/uiLocale';
+import { appSettingsText, type AppSettingsTexts } from './appSettingsText';
 
-// The words of the settings dialogs: the app settings dialog's frame and navigation, the scope tags
-// every settings group shows, the work settings dialog and the document display form.
+// The words of the settings dialogs: the app dialog's groups (from `appSettingsText`), the work
+// settings dialog and the document display form.
 
 type Section = { label: string; description: string };
 type WorkSection = 'listing' | 'cloud' | 'work' | 'plan' | 'platform' | 'display';
-export type AppSettingsSection =
-  | 'account'
-  | 'workspace'
-  | 'appearance'
-  | 'input'
-  | 'spelling'
-  | 'saving'
-  | 'copy-export'
-  | 'display-defaults'
-  | 'agent'
-  | 'connections'
-  | 'summary'
-  | 'review'
-  | 'search'
-  | 'about';
-export type AppSettingsGroup = 'general' | 'writing' | 'ai' | 'info';
 export type FontGroup = 'system' | 'serif' | 'sans' | 'mono';
 export type FontId = 'sans' | 'serif' | 'nanum-myeongjo' | 'maru-buri' | 'pretendard' | 'gowun-dodum' | 'd2coding';
 
-export interface SettingsTexts {
-  /** The app settings dialog's sections, in the order its navigation lists them. */
-  sections: Record<AppSettingsSection, Section>;
-  groups: Record<AppSettingsGroup, string>;
-  /** The app settings dialog's frame, and the scope tags every settings group shows. */
-  shell: {
-    eyebrowOnboarding: string;
-    titleOnboarding: string;
-    title: string;
-    closeLabel: string;
-    help: string;
-    navLabel: string;
-    tabsLabel: string;
-    panelLabel: (section: string) => string;
-    scopeComputer: string;
-    scopeWork: string;
-  };
+/** The work settings dialog's and the document display form's own groups. */
+interface WorkSettingsTexts {
   work: {
     listing: {
       group: string;
@@ -130,36 +100,9 @@ export interface SettingsTexts {
   };
 }
 
-export const koSettings: SettingsTexts = {
-  sections: {
-    account: { label: '계정', description: 'MirraVox Cloud 로그인 · 기기' },
-    workspace: { label: '작업 공간', description: '작품 폴더 · 필명 · 스크랩북' },
-    appearance: { label: '화면', description: '언어 · 테마 · 모서리 · 배경' },
-    input: { label: '입력·붙여넣기', description: '따옴표 · 붙여넣기 규칙' },
-    spelling: { label: '맞춤법', description: '검사 엔진 · 바른 키' },
-    saving: { label: '저장과 기록', description: '자동 저장 · 이전 기록' },
-    'copy-export': { label: '복사·내보내기', description: '연재용 복사 · TXT · DOCX 기본 규칙' },
-    'display-defaults': { label: '문서 표시 기본값', description: '새 작품의 원고 모양' },
-    agent: { label: 'AI 에이전트', description: '이름 · 말투 · 응답 언어 · 캐릭터' },
-    connections: { label: 'AI 연결', description: '계정 · 모델' },
-    summary: { label: '요약', description: '원고 요약 · 자료 요약' },
-    review: { label: '검토', description: '검토 AI · 점검 항목' },
-    search: { label: '검색', description: '웹 검색 · 의미 검색' },
-    about: { label: 'MirraVox 정보', description: '버전 · 소개 · 문의' },
-  },
-  groups: { general: '일반', writing: '글쓰기', ai: 'AI', info: '정보' },
-  shell: {
-    eyebrowOnboarding: 'AI 시작하기',
-    titleOnboarding: 'AI 연결 설정',
-    title: '설정',
-    closeLabel: '설정 닫기',
-    help: '도움말',
-    navLabel: '설정 분류',
-    tabsLabel: '앱 설정 구분',
-    panelLabel: (section) => `${section} 설정`,
-    scopeComputer: '이 컴퓨터',
-    scopeWork: '현재 작품',
-  },
+export type SettingsTexts = AppSettingsTexts & WorkSettingsTexts;
+
+const koWork: WorkSettingsTexts = {
   work: {
     listing: {
       group: '작품 소개',
@@ -269,36 +212,7 @@ export const koSettings: SettingsTexts = {
   },
 };
 
-const enSettings: SettingsTexts = {
-  sections: {
-    account: { label: 'Account', description: 'MirraVox Cloud sign-in · devices' },
-    workspace: { label: 'Workspace', description: 'Work folders · pen name · scrapbook' },
-    appearance: { label: 'Appearance', description: 'Language · theme · corners · background' },
-    input: { label: 'Input & paste', description: 'Quotes · paste rules' },
-    spelling: { label: 'Spelling', description: 'Check engine · Bareun key' },
-    saving: { label: 'Saving & history', description: 'Auto-save · earlier versions' },
-    'copy-export': { label: 'Copy & export', description: 'Serial copy · TXT · DOCX defaults' },
-    'display-defaults': { label: 'Display defaults', description: "A new work's manuscript look" },
-    agent: { label: 'AI agent', description: 'Name · speech · response language · character' },
-    connections: { label: 'AI connections', description: 'Accounts · models' },
-    summary: { label: 'Summaries', description: 'Manuscript summary · reference summary' },
-    review: { label: 'Review', description: 'Review AI · check items' },
-    search: { label: 'Search', description: 'Web search · semantic search' },
-    about: { label: 'About MirraVox', description: 'Version · introduction · contact' },
-  },
-  groups: { general: 'General', writing: 'Writing', ai: 'AI', info: 'About' },
-  shell: {
-    eyebrowOnboarding: 'Get started with AI',
-    titleOnboarding: 'AI connection setup',
-    title: 'Settings',
-    closeLabel: 'Close settings',
-    help: 'Help',
-    navLabel: 'Settings categories',
-    tabsLabel: 'App settings sections',
-    panelLabel: (section) => `${section} settings`,
-    scopeComputer: 'This computer',
-    scopeWork: 'Current work',
-  },
+const enWork: WorkSettingsTexts = {
   work: {
     listing: {
       group: 'Introduction',
@@ -410,36 +324,7 @@ const enSettings: SettingsTexts = {
   },
 };
 
-const zhCnSettings: SettingsTexts = {
-  sections: {
-    account: { label: '账户', description: 'MirraVox Cloud 登录 · 设备' },
-    workspace: { label: '工作区', description: '作品文件夹 · 笔名 · 剪贴簿' },
-    appearance: { label: '界面', description: '语言 · 主题 · 圆角 · 背景' },
-    input: { label: '输入·粘贴', description: '引号 · 粘贴规则' },
-    spelling: { label: '拼写', description: '检查引擎 · Bareun 密钥' },
-    saving: { label: '保存与记录', description: '自动保存 · 历史版本' },
-    'copy-export': { label: '复制·导出', description: '连载复制 · TXT · DOCX 默认规则' },
-    'display-defaults': { label: '文档显示默认值', description: '新作品的稿件外观' },
-    agent: { label: 'AI 助手', description: '名字 · 语气 · 回答语言 · 角色' },
-    connections: { label: 'AI 连接', description: '账号 · 模型' },
-    summary: { label: '摘要', description: '稿件摘要 · 资料摘要' },
-    review: { label: '审阅', description: '审阅 AI · 检查项目' },
-    search: { label: '搜索', description: '网页搜索 · 语义搜索' },
-    about: { label: '关于 MirraVox', description: '版本 · 介绍 · 联系' },
-  },
-  groups: { general: '常规', writing: '写作', ai: 'AI', info: '信息' },
-  shell: {
-    eyebrowOnboarding: '开始使用 AI',
-    titleOnboarding: 'AI 连接设置',
-    title: '设置',
-    closeLabel: '关闭设置',
-    help: '帮助',
-    navLabel: '设置分类',
-    tabsLabel: '应用设置分区',
-    panelLabel: (section) => `${section}设置`,
-    scopeComputer: '此电脑',
-    scopeWork: '当前作品',
-  },
+const zhCnWork: WorkSettingsTexts = {
   work: {
     listing: {
       group: '作品简介',
@@ -544,36 +429,7 @@ const zhCnSettings: SettingsTexts = {
   },
 };
 
-const zhTwSettings: SettingsTexts = {
-  sections: {
-    account: { label: '帳戶', description: 'MirraVox Cloud 登入 · 裝置' },
-    workspace: { label: '工作區', description: '作品資料夾 · 筆名 · 剪貼簿' },
-    appearance: { label: '畫面', description: '語言 · 主題 · 圓角 · 背景' },
-    input: { label: '輸入·貼上', description: '引號 · 貼上規則' },
-    spelling: { label: '拼寫', description: '檢查引擎 · Bareun 金鑰' },
-    saving: { label: '儲存與記錄', description: '自動儲存 · 先前版本' },
-    'copy-export': { label: '複製·匯出', description: '連載複製 · TXT · DOCX 預設規則' },
-    'display-defaults': { label: '文件顯示預設值', description: '新作品的稿件外觀' },
-    agent: { label: 'AI 助理', description: '名字 · 語氣 · 回答語言 · 角色' },
-    connections: { label: 'AI 連線', description: '帳號 · 模型' },
-    summary: { label: '摘要', description: '稿件摘要 · 資料摘要' },
-    review: { label: '審閱', description: '審閱 AI · 檢查項目' },
-    search: { label: '搜尋', description: '網頁搜尋 · 語意搜尋' },
-    about: { label: '關於 MirraVox', description: '版本 · 介紹 · 聯絡' },
-  },
-  groups: { general: '一般', writing: '寫作', ai: 'AI', info: '資訊' },
-  shell: {
-    eyebrowOnboarding: '開始使用 AI',
-    titleOnboarding: 'AI 連線設定',
-    title: '設定',
-    closeLabel: '關閉設定',
-    help: '說明',
-    navLabel: '設定分類',
-    tabsLabel: '應用程式設定分區',
-    panelLabel: (section) => `${section}設定`,
-    scopeComputer: '此電腦',
-    scopeWork: '目前作品',
-  },
+const zhTwWork: WorkSettingsTexts = {
   work: {
     listing: {
       group: '作品簡介',
@@ -678,36 +534,7 @@ const zhTwSettings: SettingsTexts = {
   },
 };
 
-const jaSettings: SettingsTexts = {
-  sections: {
-    account: { label: 'アカウント', description: 'MirraVox Cloud ログイン · 端末' },
-    workspace: { label: 'ワークスペース', description: '作品フォルダー · ペンネーム · スクラップブック' },
-    appearance: { label: '画面', description: '言語 · テーマ · 角 · 背景' },
-    input: { label: '入力・貼り付け', description: '引用符 · 貼り付けルール' },
-    spelling: { label: '綴り', description: 'チェックエンジン · Bareun キー' },
-    saving: { label: '保存と履歴', description: '自動保存 · 以前の版' },
-    'copy-export': { label: 'コピー・書き出し', description: '連載用コピー · TXT · DOCX の既定' },
-    'display-defaults': { label: '文書表示の既定値', description: '新しい作品の原稿の見た目' },
-    agent: { label: 'AI エージェント', description: '名前 · 話し方 · 応答言語 · キャラクター' },
-    connections: { label: 'AI 接続', description: 'アカウント · モデル' },
-    summary: { label: '要約', description: '原稿要約 · 資料要約' },
-    review: { label: '検討', description: '検討 AI · チェック項目' },
-    search: { label: '検索', description: 'ウェブ検索 · 意味検索' },
-    about: { label: 'MirraVox について', description: 'バージョン · 紹介 · お問い合わせ' },
-  },
-  groups: { general: '一般', writing: '執筆', ai: 'AI', info: '情報' },
-  shell: {
-    eyebrowOnboarding: 'AI をはじめる',
-    titleOnboarding: 'AI 接続の設定',
-    title: '設定',
-    closeLabel: '設定を閉じる',
-    help: 'ヘルプ',
-    navLabel: '設定の分類',
-    tabsLabel: 'アプリ設定の区分',
-    panelLabel: (section) => `${section}の設定`,
-    scopeComputer: 'このコンピューター',
-    scopeWork: '現在の作品',
-  },
+const jaWork: WorkSettingsTexts = {
   work: {
     listing: {
       group: '作品紹介',
@@ -813,10 +640,18 @@ const jaSettings: SettingsTexts = {
   },
 };
 
+/** Every entry in one order: the app dialog's groups, the work dialog's, then About. */
+const gathered = (locale: UiLocale, work: WorkSettingsTexts): SettingsTexts => {
+  const { about, ...front } = appSettingsText[locale];
+  return { ...front, ...work, about };
+};
+
+export const koSettings: SettingsTexts = gathered('ko-KR', koWork);
+
 export const settingsText: TextTable<SettingsTexts> = {
   'ko-KR': koSettings,
-  'en-US': enSettings,
-  'zh-CN': zhCnSettings,
-  'zh-TW': zhTwSettings,
-  'ja-JP': jaSettings,
+  'en-US': gathered('en-US', enWork),
+  'zh-CN': gathered('zh-CN', zhCnWork),
+  'zh-TW': gathered('zh-TW', zhTwWork),
+  'ja-JP': gathered('ja-JP', jaWork),
 };

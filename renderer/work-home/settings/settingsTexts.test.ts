@@ -26,6 +26,24 @@ describe('the settings texts', () => {
     for (const locale of uiLocales) expect(shape(table[locale]), locale).toEqual(korean);
   });
 
+  it('holds the app dialog’s groups, then the work dialog’s, then About', () => {
+    expect(Object.keys(settingsText['ko-KR'])).toEqual([
+      'sections',
+      'groups',
+      'shell',
+      'workspace',
+      'plugins',
+      'appearance',
+      'input',
+      'saving',
+      'summary',
+      'work',
+      'display',
+      'about',
+    ]);
+    expect(settingsText['en-US'].shell.panelLabel('Appearance')).toBe('Appearance settings');
+  });
+
   it('words the counts and the panel names by locale', () => {
     expect([1, 3].map(copyExportText['en-US'].lines)).toEqual(['1 line', '3 lines']);
     expect([copyExportText['zh-CN'].lines(2), copyExportText['ja-JP'].lines(2), copyExportText['ko-KR'].blank(2)]).toEqual(['2 行', '2行', '빈 줄 2']);

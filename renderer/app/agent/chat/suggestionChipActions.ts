@@ -1,6 +1,6 @@
 import { appProposalsText } from '../../../agent/proposals/appProposalsText';
 import { managePlanningGroup } from '../../shell/story/planningGroupWiring';
-import { plotTabOperations } from '../../shell/story/plotTabWiring';
+import { openPlot } from '../../shell/story/plotTabWiring';
 import {
   castTalkRequest,
   requestHeadChars,
@@ -88,7 +88,10 @@ export function suggestionChipActionsOf(env: SuggestionChipEnv): SuggestionActio
       );
     }
     if (question.trigger === 'logline') return viaInterview(() => root.interviews.startWorkInterview());
-    if (question.trigger === 'thread') return plotTabOperations(root).open('plot', true);
+    if (question.trigger === 'thread') {
+      openPlot(root, true);
+      return undefined;
+    }
     if (question.trigger === 'conflict') {
       if (!question.conflict) return false;
       openSubjectView(root, 'ledger', question.conflict.subject);
@@ -160,7 +163,7 @@ export function suggestionChipActionsOf(env: SuggestionChipEnv): SuggestionActio
       vault &&
       holdTalk(chatSuggestionsText[locale].fills.workWorld, worldTalkRequest(speech, worldFolderOf(vault.project))),
     openArcs: () => managePlanningGroup(root, ''),
-    openThreads: () => plotTabOperations(root).open('plot', true),
+    openThreads: () => openPlot(root, true),
     openReview: () =>
       openVaultReview({
         hideHome: () => setShowProjectHomeWith(root, false),
@@ -178,7 +181,10 @@ export function suggestionChipActionsOf(env: SuggestionChipEnv): SuggestionActio
           root.setInfoOpen(true);
         },
       }),
-    overdueThreads: () => plotTabOperations(root).open('plot', true),
+    overdueThreads: () => {
+      openPlot(root, true);
+      return undefined;
+    },
     reviewSelection: () =>
       reviewEditorSelection({
         review: () =>

@@ -46,7 +46,7 @@ import type { RootBridge } from '../../root/rootBridge';
 import { useEditorPane } from '../panes/useEditorPane';
 import { storyPageSlotOf, topbarStoryViews } from '../story/storyPageWiring';
 import { withHomeView } from '../panes/workHomeWiring';
-import { plotPageSlotOf, plotSideViewOf } from '../story/plotTabWiring';
+import { plotFolderActionsOf, plotPageSlotOf, plotSideViewOf } from '../story/plotTabWiring';
 import { useInfoPanes } from '../panes/useInfoPanes';
 import { useReviewListWiring } from '../../review/useReviewListWiring';
 import { useEntityPeek } from '../entities/useEntityPeek';
@@ -253,6 +253,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     },
     entityPeek.pinned && { entity: entityPeek.pinned, onClose: entityPeek.unpin },
     entityPeek.pin,
+    serverSkills.episodePanelEntries,
   );
   const agentPane = useAgentPane(
     root,
@@ -356,6 +357,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
         return {
           ...numbered,
           folderActions: [
+            ...plotFolderActionsOf(root, values.vault, uiLocale),
             ...numbered.folderActions,
             ...manuscriptImport.folderActions(closeDrawer),
             ...summaryFolderActions(root, values, uiLocale, closeDrawer),

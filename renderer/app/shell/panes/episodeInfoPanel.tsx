@@ -26,9 +26,11 @@ import type { CardReveal } from './writingCardArea';
 
 import type { EpisodePaneBridge } from './infoPaneBridge';
 import type { EpisodePlotPlan } from '../story/useEpisodePlotPlan';
+import { openPlot } from '../story/plotTabWiring';
 import type { UiLocale } from '../../../text/uiLocale';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import type { SummaryPanelLink } from './summaryPanelLink';
+import type { EpisodePanelServerSkills } from '../../root/rootServerSkills';
 import type { Dispatch, SetStateAction } from 'react';
 
 export interface EpisodeInfoPanelEnv {
@@ -68,6 +70,7 @@ export interface EpisodeInfoPanelEnv {
   closePane(): void;
   paneBack: { label: string; onBack(): void } | undefined;
   panelLink: SummaryPanelLink;
+  serverSkills?: EpisodePanelServerSkills;
 }
 
 /** The episode information panel of one episode: its summary, changes, scenes, card and feedback tabs. */
@@ -181,7 +184,9 @@ export function episodeInfoPanelOf(env: EpisodeInfoPanelEnv) {
             }
             readThreads={plan ? () => Promise.resolve(plan.threads) : undefined}
             threadsVersion={plan?.version}
-            planEdit={plan?.edit ? { choices: plan.choices, onEdit: plan.edit } : undefined}
+            planEdit={
+              plan?.edit ? { choices: plan.choices, onEdit: plan.edit, onShowPlot: () => openPlot(root) } : undefined
+            }
             readDraft={
               bridge.readVaultDocument
                 ? () => bridge.readVaultDocument!(vault.vaultId, row.draftPath).then((read) => read.content)
@@ -225,6 +230,9 @@ export function episodeInfoPanelOf(env: EpisodeInfoPanelEnv) {
       onRequestSummary={aiOpen ? () => void root.requestEpisodeSummary(row) : undefined}
       onResummarize={aiOpen ? () => void root.requestEpisodeSummary(row) : undefined}
       summarizing={running}
+      {...(env.serverSkills && env.serverSkills.entries.length > 0
+        ? { serverSkills: env.serverSkills.entries, serverSkillRunning: env.serverSkills.running }
+        : {})}
       onClose={closePane}
       {...(paneBack ? { back: paneBack } : {})}
       toolsHost={panelLink.reportToolsHost}

@@ -1,4 +1,4 @@
-import { plotChanged } from '../story/plotTabWiring';
+import { openPlot, plotChanged } from '../story/plotTabWiring';
 import { useEffect, useState, type ReactNode } from 'react';
 import { aiWorkBlock } from '../../../agent/aiWork';
 import { isSummarizableReference } from '../../../episodes/digestQueue';
@@ -46,6 +46,7 @@ import { openStructureOf } from '../story/structureFromCard';
 import type { EpisodePaneBridge } from './infoPaneBridge';
 import { writingCardAreaOf, type CardReveal } from './writingCardArea';
 import { episodeInfoPanelOf } from './episodeInfoPanel';
+import type { EpisodePanelServerSkills } from '../../root/rootServerSkills';
 // The information column beside the manuscript: the episode panel of the episode in front, or the
 // file pane of a reference document, and the writing card above an episode's draft.
 
@@ -68,6 +69,7 @@ export function useInfoPanes(
   shown: { covered: boolean; follows: boolean },
   pinned?: { entity: PinnedEntity; onClose: () => void },
   pinEntity?: (subject: PinSubject) => void,
+  serverSkills?: (draftPath: string) => EpisodePanelServerSkills,
 ): InfoPanes {
   const vault = values.vault;
   const locale = root.locale();
@@ -150,6 +152,7 @@ export function useInfoPanes(
     (text) => root.setWorkspaceNotice(text, { kind: 'failure' }),
     locale,
     (id, state) => plotChanged(root, id, state, 'card'),
+    values.plotRevision,
   );
 
   root.slots.episodeInfoOpenerRef.current = (draftPath, tab) => void showEpisode(draftPath, tab);
@@ -271,7 +274,10 @@ export function useInfoPanes(
     requestScenePlans: (draftPath, mode) => void root.scenePlans.requestScenePlans(draftPath, mode),
     writeScene: (scene) => root.writeScene(scene),
     ...(workspaceFeatures(vault.project).characterChat
-      ? { characterChat: (draftPath, sceneId, scenePlan) => void root.openCharacterChatFromPlan(draftPath, sceneId, scenePlan) }
+      ? {
+          characterChat: (draftPath, sceneId, scenePlan) =>
+            void root.openCharacterChatFromPlan(draftPath, sceneId, scenePlan),
+        }
       : {}),
     removeSceneFromText: root.sceneEdits.removeSceneFromText,
     insertSceneDividers: root.sceneEdits.insertSceneDividers,
@@ -281,6 +287,7 @@ export function useInfoPanes(
             items: (draftPath, sceneId) => episodePlotPlan(plan.threads, draftPath, sceneId),
             choices: plan.choices,
             edit: plan.edit,
+            showPlot: () => openPlot(root),
           },
         }
       : {}),
@@ -303,7 +310,11 @@ export function useInfoPanes(
     onOpenEntity: (subject) => {
       const entry = entityNamedAs(values.entityNames, subject);
       if (entry)
-        pinEntity?.({ name: entry.title, kind: entry.kind, ...(entry.relativePath ? { relativePath: entry.relativePath } : {}) });
+        pinEntity?.({
+          name: entry.title,
+          kind: entry.kind,
+          ...(entry.relativePath ? { relativePath: entry.relativePath } : {}),
+        });
     },
   });
 
@@ -407,6 +418,7 @@ export function useInfoPanes(
       closePane,
       paneBack,
       panelLink,
+      ...(serverSkills ? { serverSkills: serverSkills(row.draftPath) } : {}),
     });
     pane = {
       // A pinned name stands in front of the episode it was pinned from, until an episode opens after it.

@@ -1,4 +1,5 @@
 import { managePlanningGroup } from '../story/planningGroupWiring';
+import { openPlot } from '../story/plotTabWiring';
 import type { ReactNode } from 'react';
 import { EpisodeCard } from '../../../episodes/header/EpisodeCard';
 import { EpisodeWritingGoals } from '../../../plot/arcs/EpisodeWritingGoals';
@@ -139,6 +140,7 @@ export function writingCardAreaOf(env: WritingCardAreaEnv): ReactNode {
                     choices: plan.choices,
                     readOnly: activeRow.finished || vault.readOnly === true || !plan.edit,
                     onEdit: (edits) => plan.edit?.(edits) ?? Promise.resolve(false),
+                    onShowPlot: () => openPlot(root),
                   }
                 : undefined
             }

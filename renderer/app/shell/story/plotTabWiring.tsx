@@ -6,7 +6,15 @@ import { PlotTreePanel } from '../../../plot/tree/PlotTreePanel';
 import type { StoryArcs } from '../../../plot/records/plannedEpisodes';
 import { useStoryArcs, type StoryArcsBridge } from '../../../story/host/useStoryArcs';
 import { notifyPlotEdited } from '../../../plot/records/plotEdited';
-import { closePlotTab, openPlotTab } from '../../../plot/structure-operations/plotTabs';
+import {
+  closePlotTab,
+  openPlotTab,
+  openPlotWith,
+  plotFolderActions,
+} from '../../../plot/structure-operations/plotTabs';
+import { treeActionsText } from '../../../navigation/tree/treeActionsText';
+import type { TreeFolderAction } from '../../../navigation/tree/treeProps';
+import type { UiLocale } from '../../../text/uiLocale';
 import {
   episodeRowAtPath,
   plotViewPane,
@@ -19,13 +27,14 @@ import type { ThreadMention } from '../../../vault/episodes/summaryQueries';
 import { mentionReveal } from '../../../editor/review/textReveal';
 import type { PlannedEpisode } from '../../../plot/records/plannedEpisodes';
 import type { VaultSnapshot } from '../../../vault/tree/vaultShapes';
-import { canCreateEpisodes } from '../../../workspace/tabs/workspaceFeatures';
+import { canCreateEpisodes, workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import { episodeChangesTab, type ChangesTabBridge } from '../../../episodes/changes/episodeChangesTab';
 import { threadChoicesOf } from '../../startup/workReads';
 import type { StructureSelection } from '../../operations/rootStructurePanes';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
 import { plannedRecordOf } from './plannedEpisodeWiring';
+import { managePlanningGroup } from './planningGroupWiring';
 
 // The plot tabs of the work window: the top bar and the tab strip open and close them, and the
 // document area shows the page of the one in front.
@@ -57,6 +66,27 @@ export function plotTabOperations(root: RootRecord) {
       );
     },
   };
+}
+
+/** The foreshadowing page, for the plot folder's action, the thread plans' links and the chips. */
+export function openPlot(root: RootRecord, fromChat = false): void {
+  openPlotWith(
+    {
+      closeDrawer: () => root.closeDrawerAfterOpen(),
+      openPlotTab: (view, chat) => plotTabOperations(root).open(view, chat),
+    },
+    fromChat,
+  );
+}
+
+/** 복선 열기 on the work's plot folder, while the work keeps foreshadowing. */
+export function plotFolderActionsOf(
+  root: RootRecord,
+  vault: VaultSnapshot | undefined,
+  locale: UiLocale,
+): TreeFolderAction[] {
+  const folder = vault && workspaceFeatures(vault.project).foreshadowing ? vault.project?.folders?.plot : undefined;
+  return plotFolderActions(folder, treeActionsText[locale].plot, () => openPlot(root));
 }
 
 /** A mention of a thread opens its episode at the passage, or at its scene when the mention is blank. */
@@ -104,6 +134,15 @@ export interface PlotPageInputs {
   createEpisode?(title: string): Promise<unknown>;
   /** Given only where the page may start planned episodes: the plot tab, not the story page. */
   startable?: boolean;
+  /** Given where the page may fill the window: never the split's side. */
+  fullWindow?: boolean;
+}
+
+/** The window's full-window switch, shared with the relation graph. */
+function fullWindowOf(root: RootRecord, values: RootValues, fullWindow: boolean | undefined) {
+  return fullWindow
+    ? { fullscreen: values.graphFullscreen, onFullscreenChange: (on: boolean) => root.cells.graphFullscreen.set(on) }
+    : {};
 }
 
 /** The foreshadowing page for a host: the plot tab, or the story page's foreshadowing view. */
@@ -123,10 +162,13 @@ export function plotDesignerOf(
     work: values.aiWorkSettings,
   });
   const planned = inputs.startable && creates ? plannedRecordOf(root, vault, root.bridge, () => undefined) : undefined;
+  // The arc manager lives in the sidebar's manuscript list, which only such works show.
+  const manageable = workspaceFeatures(vault.project).manuscriptArcs && !!vault.chapterSubfolders?.draft;
   return (
     <PlotDesignerPanel
       vault={vault}
       {...(pane ? { pane } : {})}
+      {...fullWindowOf(root, values, inputs.fullWindow)}
       onOpenDocument={(path) => void root.openVaultDocument(path, 'new-tab')}
       onOpenMention={(mention: ThreadMention) => void openForeshadowingMention(root, mention)}
       onNotice={(text, options) => root.setWorkspaceNotice(text, options?.kind ? { kind: options.kind } : undefined)}
@@ -135,6 +177,7 @@ export function plotDesignerOf(
         root.cells.helpSection.set(topic);
         root.cells.helpOpen.set(true);
       }}
+      {...(manageable ? { onManage: (id: string) => managePlanningGroup(root, id) } : {})}
       nonce={values.plotRevision}
       ai={{
         providerId: provider?.id ?? '',
@@ -175,12 +218,14 @@ export function plotTreeOf(
   vault: VaultSnapshot,
   pane: StoryPane | undefined,
   storyArcs: StoryArcs | undefined,
+  fullWindow?: boolean,
 ): ReactNode {
   return (
     <PlotTreePanel
       vault={vault}
       {...(storyArcs ? { storyArcs } : {})}
       {...(pane ? { pane } : {})}
+      {...fullWindowOf(root, values, fullWindow)}
       onChanged={(state) => plotChanged(root, vault.vaultId, state, 'plot-tab')}
       nonce={values.plotRevision}
     />
@@ -188,18 +233,29 @@ export function plotTreeOf(
 }
 
 // The plot tab reads the work's arcs itself, and only while the tree is in front.
-function PlotTreeTab(props: { root: RootRecord; values: RootValues; vault: VaultSnapshot; pane: StoryPane }) {
+function PlotTreeTab(props: {
+  root: RootRecord;
+  values: RootValues;
+  vault: VaultSnapshot;
+  pane: StoryPane;
+  fullWindow?: boolean;
+}) {
   const { storyArcs } = useStoryArcs(props.root.bridge as unknown as StoryArcsBridge, props.vault.vaultId);
-  return plotTreeOf(props.root, props.values, props.vault, props.pane, storyArcs);
+  return plotTreeOf(props.root, props.values, props.vault, props.pane, storyArcs, props.fullWindow);
 }
 
 /** A plot view in the split's side pane: never full-window, and planned episodes start only from the tab. */
-export function plotSideViewOf(root: RootRecord, values: RootValues, view: PlotView, inputs: PlotPageInputs): ReactNode {
+export function plotSideViewOf(
+  root: RootRecord,
+  values: RootValues,
+  view: PlotView,
+  inputs: PlotPageInputs,
+): ReactNode {
   const vault = values.vault;
   if (!vault) return null;
   const pane = plotTabPaneOf(root, values);
   if (view === 'plotTree') return <PlotTreeTab root={root} values={values} vault={vault} pane={pane} />;
-  const { startable: _tab, ...rest } = inputs;
+  const { startable: _tab, fullWindow: _full, ...rest } = inputs;
   return plotDesignerOf(root, values, vault, pane, rest);
 }
 
@@ -221,9 +277,19 @@ export function plotPageSlotOf(root: RootRecord, values: RootValues, inputs: Plo
     tabs: values.openPlotTabs.map((view) => ({ view, title: words[view], active: view === active })),
     active: active !== undefined,
     ...(active === 'plot'
-      ? { page: plotDesignerOf(root, values, vault, plotTabPaneOf(root, values), { ...inputs, startable: true }) }
+      ? {
+          page: plotDesignerOf(root, values, vault, plotTabPaneOf(root, values), {
+            ...inputs,
+            startable: true,
+            fullWindow: true,
+          }),
+        }
       : active === 'plotTree'
-        ? { page: <PlotTreeTab root={root} values={values} vault={vault} pane={plotTabPaneOf(root, values)} /> }
+        ? {
+            page: (
+              <PlotTreeTab root={root} values={values} vault={vault} pane={plotTabPaneOf(root, values)} fullWindow />
+            ),
+          }
         : {}),
     onActivate: (view) => operations.open(view as PlotView),
     onClose: (view) => operations.close(view as PlotView),

@@ -91,11 +91,14 @@ export function storyPageSlotOf(
           ? {
               plot: {
                 render: (pane: StoryPane | undefined) =>
-                  plotDesignerOf(root, values, vault, pane, createEpisode ? { createEpisode } : {}),
+                  plotDesignerOf(root, values, vault, pane, {
+                    ...(createEpisode ? { createEpisode } : {}),
+                    fullWindow: true,
+                  }),
               },
               plotTree: {
                 render: (pane: StoryPane | undefined, storyArcs: StoryArcs | undefined) =>
-                  plotTreeOf(root, values, vault, pane, storyArcs),
+                  plotTreeOf(root, values, vault, pane, storyArcs, true),
               },
             }
           : {})}

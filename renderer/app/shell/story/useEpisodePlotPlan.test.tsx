@@ -39,4 +39,33 @@ describe('the plot behind the foreshadowing plans', () => {
     expect(editPlot.mock.calls[1]![0]).toEqual({ vaultId: 'v', expectedRevision: 2, edits });
     expect(edited.mock.calls).toEqual([['v', state(3)]]);
   });
+
+  it('follows an edit made elsewhere in the window, so its next edit goes out on the new revision', async () => {
+    let stored = state(1);
+    const editPlot = vi.fn<NonNullable<PlotPlanBridge['editPlot']>>(async ({ expectedRevision }) => {
+      if (expectedRevision !== stored.revision) throw new Error('revision_conflict_plot');
+      stored = state(stored.revision + 1);
+      return stored;
+    });
+    const bridge: PlotPlanBridge = { getPlotDesigner: vi.fn(async () => stored), editPlot };
+    const notice = vi.fn();
+    const { result, rerender } = renderHook(
+      ({ nonce }) => useEpisodePlotPlan('v', bridge, notice, 'ko-KR', undefined, nonce),
+      { initialProps: { nonce: 0 } },
+    );
+    await act(async () => undefined);
+    // The foreshadowing page saves an edit: the plot moves on and the window raises its plot revision.
+    stored = state(2);
+    rerender({ nonce: 1 });
+    await act(async () => undefined);
+    let saved: boolean | undefined;
+    await act(async () => {
+      saved = await result.current!.edit!([
+        { op: 'setMark', mark: { threadId: 't1', draftPath: 'd/01화.md', kind: 'plant', plan: 'planned' }, on: true },
+      ]);
+    });
+    expect(saved).toBe(true);
+    expect(editPlot.mock.calls[0]![0].expectedRevision).toBe(2);
+    expect(notice).not.toHaveBeenCalled();
+  });
 });

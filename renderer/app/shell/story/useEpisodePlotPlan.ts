@@ -35,6 +35,8 @@ export function useEpisodePlotPlan(
   locale: UiLocale,
   /** Told of every accepted edit, so the window's thread choices and plot views follow it. */
   onEdited?: (vaultId: string, state: PlotState) => void,
+  /** The window's plot revision: raised on every plot edit, here or elsewhere, so the plan reads again. */
+  nonce = 0,
 ): EpisodePlotPlan | undefined {
   const [plot, setPlot] = useState<{ vaultId: string; state: PlotState; version: number }>();
   const [reads, setReads] = useState(0);
@@ -52,7 +54,7 @@ export function useEpisodePlotPlan(
     return () => {
       current = false;
     };
-  }, [vaultId, bridge, reads]);
+  }, [vaultId, bridge, reads, nonce]);
 
   const held = plot && plot.vaultId === vaultId ? plot : undefined;
   if (!held || !vaultId) return undefined;

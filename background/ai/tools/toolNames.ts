@@ -1,0 +1,20 @@
+// Every tool the agent may be offered, by name: what a writer's skill file may name as the tools it uses.
+export const studioToolNames = [
+  'vault_read',
+  'memory_note',
+  'plot_read',
+  'names_search',
+  'character_presets',
+  'document_patch_propose',
+  'entity_card_propose',
+  'document_create_propose',
+  'plot_propose',
+  'scene_plans_propose',
+  'view_open',
+  'episode_create',
+  'document_open',
+  'flow_report',
+  'flow_reports_open',
+  'options_offer',
+  'prose_propose',
+] as const;
