@@ -6,6 +6,7 @@ import {
   ReactFlow,
   useReactFlow,
   useStore,
+  useStoreApi,
   type Connection as FlowConnection,
   type Edge,
   type EdgeChange,
@@ -45,16 +46,12 @@ import { MemoLinkDialog } from './MemoLinkDialog';
 import { linkUrl } from './webLinks';
 import {
   connectSides,
-  flowEdges,
-  flowNodes,
   previewCanvas,
   reconnectAllowed,
   reconnectFromFlow,
   type BoardDraft,
-  type FlowEdge,
-  type FlowNode,
 } from '../model/canvasMapping';
-import { keptEdges, keptNodes } from './stableFlow';
+import { drawnFlow, type DrawnFlow, type DrawOptions } from './drawnFlow';
 import {
   gridLook,
   gridSize,
@@ -82,11 +79,15 @@ import { memoBoardText } from './memoBoardText';
 import { MemoPaneMenu, type PaneMenuRequest } from './MemoPaneMenu';
 import { MemoEdgeToolbar, MemoSelectionToolbar } from './MemoSelectionToolbar';
 import { applyNodeChanges } from './nodeChanges';
+import { useStableHandlers } from './stableHandlers';
 import { useWhenShown } from './useWhenShown';
 
 export const boardFitView = { maxZoom: 1, padding: 0.2 };
 const nodeTypes: NodeTypes = { memoCard: MemoCardNode, memoGroup: MemoGroup } as unknown as NodeTypes;
 const noSet: ReadonlySet<string> = new Set();
+const snapGrid: [number, number] = [gridSize, gridSize];
+const proOptions = { hideAttribution: true };
+const miniMapStyle = { marginBottom: 60 };
 
 export interface BoardReveal {
   cardId: string;
@@ -225,8 +226,16 @@ export function MemoBoardCanvas({
     [setCanvas],
   );
 
+  // The open card editor's text not yet on the board: taken before the board moves on without it.
+  const heldText = useRef<(() => void) | undefined>(undefined);
+  const holdText = useCallback((flush: () => void, held: boolean) => {
+    if (held) heldText.current = flush;
+    else if (heldText.current === flush) heldText.current = undefined;
+  }, []);
+
   const travel = useCallback(
     (direction: 'undo' | 'redo') => {
+      heldText.current?.();
       const step = travelled(history.current, latest.current, direction);
       if (!step) return;
       history.current = step.history;
@@ -244,6 +253,7 @@ export function MemoBoardCanvas({
   );
 
   const endEdit = useCallback(() => {
+    heldText.current?.();
     history.current = { ...history.current, mergeKey: undefined };
     setEditingId(undefined);
   }, []);
@@ -274,13 +284,16 @@ export function MemoBoardCanvas({
     [select, viewOnly],
   );
 
+  const flowId = useStoreApi().getState().rfId;
   const context = useMemo<MemoBoardContextValue>(
     () => ({
       editingId,
+      flowId,
       viewOnly,
       endEdit,
       setText: (id, text) => commit(updateCard(latest.current, id, { text }), `text:${id}`),
       setLabel: (id, label) => commit(updateCard(latest.current, id, { label }), `label:${id}`),
+      holdText,
       startCaption: (id) => {
         select([id]);
         if (!viewOnly) setEditingId(id);
@@ -290,7 +303,7 @@ export function MemoBoardCanvas({
         if (caption !== undefined) commit(setCaption(latest.current, id, caption));
       },
     }),
-    [editingId, viewOnly, endEdit, commit, select],
+    [editingId, flowId, viewOnly, endEdit, commit, select, holdText],
   );
 
   // Escape ends the editing session and gives the board its keys back.
@@ -316,16 +329,23 @@ export function MemoBoardCanvas({
   }, [viewOnly]);
 
   const shown = useMemo(() => previewCanvas(board, draft), [board, draft]);
-  const shownNodes = useRef<FlowNode[]>([]);
-  const shownEdges = useRef<FlowEdge[]>([]);
-  const nodes = useMemo(() => {
-    shownNodes.current = keptNodes(shownNodes.current, flowNodes(shown, { selected, editing: editingId, viewOnly }));
-    return shownNodes.current as unknown as Node[];
-  }, [shown, selected, editingId, viewOnly]);
-  const edges = useMemo(() => {
-    shownEdges.current = keptEdges(shownEdges.current, flowEdges(shown, selectedLines, viewOnly));
-    return shownEdges.current as unknown as Edge[];
-  }, [shown, selectedLines, viewOnly]);
+  // A drag frame or one card's edit redraws that card and its lines; a change of selection or mode, everything.
+  const drawn = useRef<{ flow: DrawnFlow; options: DrawOptions } | undefined>(undefined);
+  const drawnNow = useMemo(() => {
+    const options: DrawOptions = { selected, editing: editingId, viewOnly, selectedLines };
+    const before = drawn.current;
+    const same =
+      before !== undefined &&
+      before.options.selected === selected &&
+      before.options.editing === editingId &&
+      before.options.viewOnly === viewOnly &&
+      before.options.selectedLines === selectedLines;
+    const next = drawnFlow(shown, options, before?.flow, same);
+    drawn.current = { flow: next, options };
+    return next;
+  }, [shown, selected, editingId, viewOnly, selectedLines]);
+  const nodes = drawnNow.nodes as unknown as Node[];
+  const edges = drawnNow.edges as unknown as Edge[];
   const selectedCards = useMemo(() => board.nodes.filter((card) => selected.has(card.id)), [board, selected]);
   const pickedLines = useMemo(() => board.edges.filter((line) => selectedLines.has(line.id)), [board, selectedLines]);
   const documents = useMemo(() => documentPaths.map((path) => ({ path, title: documentTitle(path) })), [documentPaths]);
@@ -619,6 +639,59 @@ export function MemoBoardCanvas({
     [travel, add, addDocument, viewCentre, openPicker, fromComputer, addLink],
   );
 
+  const flowHandlers = useStableHandlers({
+    onNodesChange,
+    onEdgesChange,
+    onConnect: (connection: FlowConnection) =>
+      commit(
+        connectSides(
+          latest.current,
+          connection.source,
+          connection.target,
+          connection.sourceHandle,
+          connection.targetHandle,
+        ),
+      ),
+    onConnectStart: () => {
+      const move = lineEndMove.current;
+      if (move?.starting) move.starting = false;
+      else lineEndMove.current = undefined;
+    },
+    onConnectEnd,
+    onReconnectStart: (_event: ReactMouseEvent, edge: Edge, handleType: 'source' | 'target') => {
+      lineEndMove.current = {
+        fixed: handleType === 'source' ? edge.target : edge.source,
+        lineId: edge.id,
+        starting: true,
+      };
+    },
+    onReconnect: (old: Edge, next: FlowConnection) =>
+      commit(
+        reconnectFromFlow(
+          latest.current,
+          {
+            id: old.id,
+            source: old.source,
+            target: old.target,
+            sourceHandle: old.sourceHandle ?? null,
+            targetHandle: old.targetHandle ?? null,
+          },
+          next,
+        ),
+      ),
+    onReconnectEnd: () => {
+      lineEndMove.current = undefined;
+    },
+    isValidConnection: validConnection,
+    onNodeDoubleClick,
+    onEdgeDoubleClick,
+    onPaneClick: () => {
+      if (editingId) endEdit();
+    },
+    onPaneContextMenu,
+    onInit: () => setReady(true),
+  });
+
   return (
     <MemoBoardContext.Provider value={context}>
       {media.error ? (
@@ -653,71 +726,16 @@ export function MemoBoardCanvas({
             edgesReconnectable={!viewOnly}
             elementsSelectable
             snapToGrid={snap}
-            snapGrid={[gridSize, gridSize]}
+            snapGrid={snapGrid}
             fitView={!reveal}
             fitViewOptions={boardFitView}
-            proOptions={{ hideAttribution: true }}
-            onNodesChange={onNodesChange}
-            onEdgesChange={onEdgesChange}
-            onConnect={(connection) =>
-              commit(
-                connectSides(
-                  latest.current,
-                  connection.source,
-                  connection.target,
-                  connection.sourceHandle,
-                  connection.targetHandle,
-                ),
-              )
-            }
-            onConnectStart={() => {
-              const move = lineEndMove.current;
-              if (move?.starting) move.starting = false;
-              else lineEndMove.current = undefined;
-            }}
-            onConnectEnd={onConnectEnd}
-            onReconnectStart={(_event, edge, handleType) => {
-              lineEndMove.current = {
-                fixed: handleType === 'source' ? edge.target : edge.source,
-                lineId: edge.id,
-                starting: true,
-              };
-            }}
-            onReconnect={(old, next) =>
-              commit(
-                reconnectFromFlow(
-                  latest.current,
-                  {
-                    id: old.id,
-                    source: old.source,
-                    target: old.target,
-                    sourceHandle: old.sourceHandle ?? null,
-                    targetHandle: old.targetHandle ?? null,
-                  },
-                  next,
-                ),
-              )
-            }
-            onReconnectEnd={() => {
-              lineEndMove.current = undefined;
-            }}
-            isValidConnection={validConnection}
-            onNodeDoubleClick={onNodeDoubleClick}
-            onEdgeDoubleClick={onEdgeDoubleClick}
-            onPaneClick={() => editingId && endEdit()}
-            onPaneContextMenu={onPaneContextMenu}
-            onInit={() => setReady(true)}
+            proOptions={proOptions}
+            {...flowHandlers}
           >
             {prefs.grid ? <MemoGrid /> : null}
             <MemoZoomControls fitOptions={boardFitView} />
             {prefs.minimap ? (
-              <MiniMap
-                position="bottom-right"
-                style={{ marginBottom: 60 }}
-                pannable
-                zoomable
-                ariaLabel={words.minimap}
-              />
+              <MiniMap position="bottom-right" style={miniMapStyle} pannable zoomable ariaLabel={words.minimap} />
             ) : null}
             {board.nodes.length === 0 && !viewOnly ? <p className="memoEmptyHint">{words.emptyHint}</p> : null}
             {editingId ? null : (

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, type KeyboardEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, type KeyboardEvent } from 'react';
 import { isComposing } from '../../ui/focus/focusable';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
@@ -9,6 +9,7 @@ import { MemoImageCaption } from '../media/MemoImageCaption';
 import { useMemoBoardContext } from './boardContext';
 import { CardText, lookStyle, MemoHandles, MemoLinkBody, MemoLockMark, MemoResizer, StickyDecor } from './cardParts';
 import { memoBoardText } from './memoBoardText';
+import { usePausedText } from './pausedText';
 
 export interface MemoNodeProps {
   id: string;
@@ -35,6 +36,8 @@ function CardEditor({ card }: { card: MemoCard }) {
   const context = useMemoBoardContext();
   const words = memoBoardText[useUiLocale()];
   const ref = useRef<HTMLTextAreaElement>(null);
+  const save = useCallback((text: string) => context.setText(card.id, text), [context, card.id]);
+  const edit = usePausedText(card.text ?? '', save, context.holdText);
   useEffect(() => {
     const area = ref.current;
     if (!area) return;
@@ -46,8 +49,8 @@ function CardEditor({ card }: { card: MemoCard }) {
       ref={ref}
       className="memoCardEditor nodrag nopan nowheel"
       aria-label={words.cardText}
-      value={card.text ?? ''}
-      onChange={(event) => context.setText(card.id, event.target.value)}
+      value={edit.text}
+      onChange={(event) => edit.change(event.target.value)}
       onBlur={() => context.endEdit()}
     />
   );
@@ -109,7 +112,7 @@ export const MemoCardNode = memo(function MemoCardNode({
         )}
       </div>
       <MemoLockMark card={card} />
-      <MemoHandles card={card} linked={linked} isConnectable={isConnectable} />
+      <MemoHandles card={card} linked={linked} selected={selected} isConnectable={isConnectable} />
     </>
   );
 });
@@ -118,6 +121,8 @@ function GroupNameEditor({ card }: { card: MemoCard }) {
   const context = useMemoBoardContext();
   const words = memoBoardText[useUiLocale()];
   const ref = useRef<HTMLInputElement>(null);
+  const save = useCallback((label: string) => context.setLabel(card.id, label), [context, card.id]);
+  const edit = usePausedText(typeof card.label === 'string' ? card.label : '', save, context.holdText);
   useEffect(() => ref.current?.focus(), []);
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Enter' && !isComposing(event)) context.endEdit();
@@ -127,8 +132,8 @@ function GroupNameEditor({ card }: { card: MemoCard }) {
       ref={ref}
       className="memoGroupName memoGroupNameInput nodrag nopan"
       aria-label={words.groupName}
-      value={typeof card.label === 'string' ? card.label : ''}
-      onChange={(event) => context.setLabel(card.id, event.target.value)}
+      value={edit.text}
+      onChange={(event) => edit.change(event.target.value)}
       onBlur={() => context.endEdit()}
       onKeyDown={onKeyDown}
     />
@@ -159,7 +164,7 @@ export const MemoGroup = memo(function MemoGroup({ data, selected = false, isCon
         )}
       </div>
       <MemoLockMark card={card} />
-      <MemoHandles card={card} linked={linked} isConnectable={isConnectable} />
+      <MemoHandles card={card} linked={linked} selected={selected} isConnectable={isConnectable} />
     </>
   );
 });

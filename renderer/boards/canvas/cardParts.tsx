@@ -1,5 +1,5 @@
 import { Handle, NodeResizer, Position } from '@xyflow/react';
-import { memo, type CSSProperties } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { FormattedInline } from '../../agent-pane/answers/FormattedInline';
 import { FormattedText } from '../../agent-pane/answers/FormattedText';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
@@ -98,34 +98,110 @@ export function MemoLockMark({ card }: { card: MemoCard }) {
   );
 }
 
+/**
+ * Whether the pointer is over the card holding `anchor` (or a press that began there is still
+ * held): only then does a card carry the canvas's own handles.
+ */
+function usePointerOver(anchor: RefObject<HTMLElement | null>): boolean {
+  const [over, setOver] = useState(false);
+  useEffect(() => {
+    const node = anchor.current?.closest('.react-flow__node');
+    if (!node) return undefined;
+    let inside = false;
+    const release = () => {
+      window.removeEventListener('pointerup', release);
+      if (!inside) setOver(false);
+    };
+    const enter = () => {
+      inside = true;
+      setOver(true);
+    };
+    const leave = (event: Event) => {
+      inside = false;
+      // A line being drawn from this card keeps its handle until the press ends.
+      if ((event as PointerEvent).buttons !== 0) window.addEventListener('pointerup', release);
+      else setOver(false);
+    };
+    node.addEventListener('pointerenter', enter);
+    node.addEventListener('pointerleave', leave);
+    return () => {
+      node.removeEventListener('pointerenter', enter);
+      node.removeEventListener('pointerleave', leave);
+      window.removeEventListener('pointerup', release);
+    };
+  }, [anchor]);
+  return over;
+}
+
+/**
+ * The four connection points of a card. Each handle of the canvas library watches the canvas's
+ * store, so on a board of hundreds of cards every drag frame would run thousands of watchers; a card
+ * the pointer is not over draws plain points with the same marks, which the library measures and
+ * finds as line ends all the same.
+ */
 export function MemoHandles({
   card,
   linked,
+  selected,
   isConnectable,
 }: {
   card: MemoCard;
   linked: boolean;
+  selected: boolean;
   isConnectable: boolean;
 }) {
   const words = memoBoardText[useUiLocale()];
+  const anchor = useRef<HTMLSpanElement>(null);
+  const over = usePointerOver(anchor);
+  const { flowId } = useMemoBoardContext();
   const textbox = isTextboxNode(card);
   if (textbox && !linked) return null;
+  const connectable = !textbox && isConnectable;
+  const className = textbox ? 'memoHandle memoHandleHidden' : 'memoHandle';
+  const title = textbox ? undefined : words.connectHint;
   return (
-    <>
-      {memoSides.map((side) => (
-        <Handle
-          key={side}
-          id={side}
-          type="source"
-          position={positions[side]}
-          isConnectable={!textbox && isConnectable}
-          className={textbox ? 'memoHandle memoHandleHidden' : 'memoHandle'}
-          title={textbox ? undefined : words.connectHint}
-        />
-      ))}
-    </>
+    <span ref={anchor} className="memoHandles">
+      {memoSides.map((side) =>
+        over || selected ? (
+          <Handle
+            key={side}
+            id={side}
+            type="source"
+            position={positions[side]}
+            isConnectable={connectable}
+            className={className}
+            title={title}
+          />
+        ) : (
+          <div
+            key={side}
+            data-handleid={side}
+            data-nodeid={card.id}
+            data-handlepos={side}
+            data-id={`${flowId}-${card.id}-${side}-source`}
+            className={restingHandleClass(side, connectable, className)}
+            title={title}
+          />
+        ),
+      )}
+    </span>
   );
 }
+
+/** The classes the library gives a handle at rest, by which it measures and finds line ends. */
+export const restingHandleClass = (side: Side, connectable: boolean, own: string) =>
+  [
+    'react-flow__handle',
+    `react-flow__handle-${side}`,
+    'nodrag',
+    'nopan',
+    own,
+    'source',
+    ...(connectable ? ['connectable'] : []),
+    'connectablestart',
+    'connectableend',
+    ...(connectable ? ['connectionindicator'] : []),
+  ].join(' ');
 
 export const MemoLinkBody = memo(function MemoLinkBody({ card }: { card: MemoCard }) {
   const url = linkUrl(card);

@@ -1,6 +1,6 @@
 import type { FlowEdge, FlowNode } from '../model/canvasMapping';
 
-const sameNode = (a: FlowNode, b: FlowNode) =>
+export const sameNode = (a: FlowNode, b: FlowNode) =>
   a.data.card === b.data.card &&
   a.data.linked === b.data.linked &&
   a.position.x === b.position.x &&
@@ -15,7 +15,7 @@ const sameNode = (a: FlowNode, b: FlowNode) =>
 const sameMarker = (a: FlowEdge['markerEnd'], b: FlowEdge['markerEnd']) =>
   a === b || (a !== undefined && b !== undefined && a.type === b.type && a.color === b.color);
 
-const sameEdge = (a: FlowEdge, b: FlowEdge) =>
+export const sameEdge = (a: FlowEdge, b: FlowEdge) =>
   a.source === b.source &&
   a.target === b.target &&
   a.sourceHandle === b.sourceHandle &&

@@ -91,6 +91,20 @@ export interface FlowNodeOptions {
 const has = (set: ReadonlySet<string> | readonly string[], id: string) =>
   set instanceof Set ? set.has(id) : (set as readonly string[]).includes(id);
 
+export function flowNode(card: MemoCard, linked: boolean, options: FlowNodeOptions): FlowNode {
+  return {
+    id: card.id,
+    type: card.type === 'group' ? 'memoGroup' : 'memoCard',
+    position: { x: card.x, y: card.y },
+    width: card.width,
+    height: card.height,
+    data: { card, linked },
+    selected: has(options.selected, card.id),
+    draggable: !options.viewOnly && extrasOf(card).locked !== true && card.id !== options.editing,
+    zIndex: card.type === 'group' ? 0 : 1,
+  };
+}
+
 /** Groups first, so they lie under the cards, each list in board order. */
 export function flowNodes(board: MemoBoard, options: FlowNodeOptions): FlowNode[] {
   const linked = new Set(board.edges.flatMap((edge) => [edge.fromNode, edge.toNode]));
@@ -98,20 +112,41 @@ export function flowNodes(board: MemoBoard, options: FlowNodeOptions): FlowNode[
     ...board.nodes.filter((node) => node.type === 'group'),
     ...board.nodes.filter((node) => node.type !== 'group'),
   ];
-  return ordered.map((card) => ({
-    id: card.id,
-    type: card.type === 'group' ? 'memoGroup' : 'memoCard',
-    position: { x: card.x, y: card.y },
-    width: card.width,
-    height: card.height,
-    data: { card, linked: linked.has(card.id) },
-    selected: has(options.selected, card.id),
-    draggable: !options.viewOnly && extrasOf(card).locked !== true && card.id !== options.editing,
-    zIndex: card.type === 'group' ? 0 : 1,
-  }));
+  return ordered.map((card) => flowNode(card, linked.has(card.id), options));
 }
 
-/** Lines whose two cards exist; a line storing no sides follows its cards as they move. */
+/** A line between its two cards; one storing no sides follows its cards as they move. */
+export function flowEdge(
+  line: MemoBoard['edges'][number],
+  from: MemoCard,
+  to: MemoCard,
+  selected: ReadonlySet<string> | readonly string[],
+  viewOnly: boolean,
+): FlowEdge {
+  const sides = lineSides(line, from, to);
+  const chosen = has(selected, line.id);
+  const look = edgeLook(line);
+  const marker: FlowMarker = {
+    type: 'arrowclosed',
+    color: look.color ?? (chosen ? themeColors.lineSelected : themeColors.lineNormal),
+  };
+  const edge: FlowEdge = {
+    id: line.id,
+    source: line.fromNode,
+    target: line.toNode,
+    sourceHandle: sides.from,
+    targetHandle: sides.to,
+    selected: chosen,
+    reconnectable: chosen && !viewOnly,
+  };
+  if (Object.keys(look.stroke).length > 0) edge.style = look.stroke;
+  if (typeof line.label === 'string' && line.label !== '') edge.label = line.label;
+  if (line.toEnd !== 'none') edge.markerEnd = marker;
+  if (line.fromEnd === 'arrow') edge.markerStart = marker;
+  return edge;
+}
+
+/** Lines whose two cards exist. */
 export function flowEdges(
   board: MemoBoard,
   selected: ReadonlySet<string> | readonly string[],
@@ -123,28 +158,7 @@ export function flowEdges(
   for (const line of board.edges) {
     const from = cards.get(line.fromNode);
     const to = cards.get(line.toNode);
-    if (!from || !to) continue;
-    const sides = lineSides(line, from, to);
-    const chosen = has(selected, line.id);
-    const look = edgeLook(line);
-    const marker: FlowMarker = {
-      type: 'arrowclosed',
-      color: look.color ?? (chosen ? themeColors.lineSelected : themeColors.lineNormal),
-    };
-    const edge: FlowEdge = {
-      id: line.id,
-      source: line.fromNode,
-      target: line.toNode,
-      sourceHandle: sides.from,
-      targetHandle: sides.to,
-      selected: chosen,
-      reconnectable: chosen && !viewOnly,
-    };
-    if (Object.keys(look.stroke).length > 0) edge.style = look.stroke;
-    if (typeof line.label === 'string' && line.label !== '') edge.label = line.label;
-    if (line.toEnd !== 'none') edge.markerEnd = marker;
-    if (line.fromEnd === 'arrow') edge.markerStart = marker;
-    edges.push(edge);
+    if (from && to) edges.push(flowEdge(line, from, to, selected, viewOnly));
   }
   return edges;
 }

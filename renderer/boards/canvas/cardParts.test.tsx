@@ -1,0 +1,59 @@
+import { ReactFlowProvider } from '@xyflow/react';
+import { act, fireEvent, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { MemoCard } from '../model/memoBoard';
+import { MemoHandles } from './cardParts';
+
+const card: MemoCard = { id: 'c1', type: 'text', x: 0, y: 0, width: 260, height: 120, text: '단서' };
+
+function drawn(selected = false) {
+  const view = render(
+    <ReactFlowProvider>
+      <div className="react-flow__node">
+        <MemoHandles card={card} linked selected={selected} isConnectable />
+      </div>
+    </ReactFlowProvider>,
+  );
+  const node = view.container.querySelector('.react-flow__node')!;
+  const handles = () =>
+    [...node.querySelectorAll<HTMLElement>('.react-flow__handle')].map((handle) => ({
+      classes: [...handle.classList].sort(),
+      side: handle.dataset.handlepos,
+      handleId: handle.dataset.handleid,
+      // The library's own handle finds no card id outside a canvas.
+      id: handle.dataset.id?.replace('-c1-', '-?-').replace('-null-', '-?-'),
+      title: handle.title,
+    }));
+  return { node, handles };
+}
+
+describe('MemoHandles', () => {
+  it('draws resting points marked as the library marks its handles, and its handles under the pointer', () => {
+    const { node, handles } = drawn();
+    const resting = handles();
+    expect(resting.map((handle) => handle.side)).toEqual(['top', 'right', 'bottom', 'left']);
+    const restingPoint = node.querySelector('.react-flow__handle');
+    act(() => void fireEvent.pointerEnter(node));
+    expect(node.querySelector('.react-flow__handle')).not.toBe(restingPoint);
+    expect(handles()).toEqual(resting);
+    act(() => void fireEvent.pointerLeave(node));
+    expect(handles()).toEqual(resting);
+  });
+
+  it('keeps the handles while a press that began on the card is held outside it', () => {
+    const { node } = drawn();
+    act(() => void fireEvent.pointerEnter(node));
+    const live = node.querySelector('.react-flow__handle');
+    act(() => void fireEvent.pointerLeave(node, { buttons: 1 }));
+    expect(node.querySelector('.react-flow__handle')).toBe(live);
+    act(() => void fireEvent.pointerUp(window));
+    expect(node.querySelector('.react-flow__handle')).not.toBe(live);
+  });
+
+  it('gives a selected card its handles at once', () => {
+    const { node } = drawn(true);
+    const first = node.querySelector('.react-flow__handle');
+    act(() => void fireEvent.pointerEnter(node));
+    expect(node.querySelector('.react-flow__handle')).toBe(first);
+  });
+});
