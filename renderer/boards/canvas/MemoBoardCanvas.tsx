@@ -99,6 +99,8 @@ export interface MemoBoardCanvasProps {
   canvas: MemoBoard;
   settings: MemoBoardSettings;
   setCanvas(board: MemoBoard): void;
+  /** Lets a save take the text a card editor still holds, so a flush or a closing window keeps it. */
+  holdPending?(take: (() => void) | undefined): void;
   reveal?: BoardReveal | undefined;
   onOpenDocument(path: string): void;
   documentPaths: readonly string[];
@@ -178,6 +180,7 @@ export function MemoBoardCanvas({
   canvas,
   settings,
   setCanvas,
+  holdPending,
   reveal,
   onOpenDocument,
   documentPaths,
@@ -232,6 +235,11 @@ export function MemoBoardCanvas({
     if (held) heldText.current = flush;
     else if (heldText.current === flush) heldText.current = undefined;
   }, []);
+  useEffect(() => {
+    if (!holdPending) return undefined;
+    holdPending(() => heldText.current?.());
+    return () => holdPending(undefined);
+  }, [holdPending]);
 
   const travel = useCallback(
     (direction: 'undo' | 'redo') => {

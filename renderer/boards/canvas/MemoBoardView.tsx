@@ -92,6 +92,7 @@ export function MemoBoardView({
             canvas={state.canvas}
             settings={state.settings}
             setCanvas={board.setCanvas}
+            holdPending={board.holdPending}
             reveal={reveal}
             onOpenDocument={onOpenDocument}
             documentPaths={documentPaths}

@@ -102,6 +102,8 @@ export interface BoardController {
   close(): void;
   setCanvas(board: MemoBoard): void;
   flush(): Promise<boolean>;
+  /** What the view holds and has not handed over yet (a card's text being typed), taken before a save. */
+  holdPending(take: (() => void) | undefined): void;
   changeSettings(patch: Partial<MemoBoardSettings>): Promise<void>;
   rereadSettings(): void;
 }
@@ -128,6 +130,7 @@ export function createBoardController(
   let latest: MemoBoard | undefined;
   let edits = 0;
   let saved = 0;
+  let takePending: (() => void) | undefined;
   let saving = false;
   let failed = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -217,6 +220,7 @@ export function createBoardController(
   }
 
   async function flush(): Promise<boolean> {
+    takePending?.();
     clearTimeout(timer);
     timer = undefined;
     while (running) await running;
@@ -267,6 +271,9 @@ export function createBoardController(
       timer = setTimeout(() => void flush(), memoBoardSaveDelayMs);
     },
     flush,
+    holdPending(take) {
+      takePending = take;
+    },
     async changeSettings(patch) {
       settingsRequests += 1;
       try {

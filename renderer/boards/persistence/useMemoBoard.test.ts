@@ -156,6 +156,16 @@ describe('useMemoBoard', () => {
     expect(bridge.reads).toBe(3);
   });
 
+  it('takes the text a card editor still holds before a flush saves', async () => {
+    const { hook } = await openBoard('메모/안/보드.canvas');
+    act(() => hook.result.current.holdPending(() => hook.result.current.setCanvas(boardWith('치던 글'))));
+    const flushed = flushMemoBoardsUnder('v', '메모');
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(bridge.saves.map((save) => save.canvas.nodes[0]!.text)).toEqual(['치던 글']);
+    await act(async () => bridge.saves[0]!.settle({ modifiedAt: 1001 }));
+    await expect(flushed).resolves.toBe(true);
+  });
+
   it('answers false to a folder flush when a board inside it fails to save', async () => {
     const { hook, edit } = await openBoard('메모/안/보드.canvas');
     await edit('못 씀');

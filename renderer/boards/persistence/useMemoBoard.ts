@@ -19,6 +19,7 @@ export function useMemoBoard(
   setCanvas(board: MemoBoard): void;
   changeSettings(patch: Partial<MemoBoardSettings>): Promise<void>;
   flush(): Promise<boolean>;
+  holdPending(take: (() => void) | undefined): void;
 } {
   const [state, setState] = useState<BoardLoadState>({ status: 'loading' });
   const [notice, setNotice] = useState<string | undefined>();
@@ -50,6 +51,7 @@ export function useMemoBoard(
     setCanvas: controller.setCanvas,
     changeSettings: controller.changeSettings,
     flush: controller.flush,
+    holdPending: controller.holdPending,
   };
 }
 
