@@ -1,6 +1,7 @@
 // The settings dialog's connection list: type labels, the order after a save, and what a section offers.
 
 import type { SettingsAiTexts } from '../ai-settings/connections/settingsAiText';
+import type { AppSettingsTexts } from '../work-home/settings/appSettingsText';
 import {
   isConnectionKind,
   serviceOf,
@@ -37,22 +38,9 @@ export const withSavedFirst = (list: readonly ProviderConnection[], saved: Provi
 /** The form stays on a saved connection during the first run, or while it cannot be used yet. */
 export const formStays = (onboarding: boolean, status: ProviderAuthStatus) => onboarding || status.state !== 'ready';
 
-export type BuiltSection =
-  | 'account'
-  | 'workspace'
-  | 'appearance'
-  | 'input'
-  | 'spelling'
-  | 'saving'
-  | 'copy-export'
-  | 'display-defaults'
-  | 'agent'
-  | 'connections'
-  | 'summary'
-  | 'review'
-  | 'search'
-  | 'about';
-export type SectionGroup = 'general' | 'writing' | 'ai' | 'info';
+// The sections and groups the dialog's words name, so a section without words cannot be built.
+export type BuiltSection = keyof AppSettingsTexts['sections'];
+export type SectionGroup = keyof AppSettingsTexts['groups'];
 
 export const settingsSections: readonly { id: BuiltSection; group: SectionGroup }[] = [
   { id: 'account', group: 'general' },
