@@ -81,7 +81,8 @@ export function useAnalysisWorker(
     };
     const id = () => Math.random();
     for (const source of uncounted) {
-      const textId = id();
+      // A redraw before the counts come back keeps the id the worker was sent the text under.
+      const textId = sent.current.get(source) ?? id();
       sent.current.set(source, textId);
       ask(source, 'stats', { id: id(), type: 'stats', source, textId }, ({ stats }) => keepTextStats(source, stats!));
     }
