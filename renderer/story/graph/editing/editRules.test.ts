@@ -12,18 +12,10 @@ import {
   storedEditMode,
   storeEditMode,
 } from './editRules';
+import { graphNode } from './testing/graphNodes';
 
 const text = storyGraphText['ko-KR'];
-const node = (id: string, fields: Partial<RelationGraphNode> = {}): RelationGraphNode => ({
-  id,
-  kind: 'character',
-  label: id,
-  relativePath: `20-등장인물/${id}.md`,
-  entityId: `e:${id}`,
-  series: false,
-  degree: 0,
-  ...fields,
-});
+const node = graphNode;
 const model = (nodes: RelationGraphNode[]): RelationGraphModel =>
   ({ nodes, edges: [], dropped: 0 }) as unknown as RelationGraphModel;
 

@@ -1,21 +1,13 @@
 import { act, fireEvent, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { RelationGraphModel, RelationGraphNode, StoryGraph } from '../../../vault/storyGraph';
+import type { RelationGraphModel, StoryGraph } from '../../../vault/storyGraph';
 import type { StoryPane } from '../../host/storyPane';
 import { storyGraphText } from '../../relations/storyGraphText';
 import { useGraphEditing } from './useGraphEditing';
+import { graphNode } from './testing/graphNodes';
 
 const text = storyGraphText['ko-KR'];
-const node = (id: string, fields: Partial<RelationGraphNode> = {}): RelationGraphNode => ({
-  id,
-  kind: 'character',
-  label: id,
-  relativePath: `20-등장인물/${id}.md`,
-  entityId: `e:${id}`,
-  series: false,
-  degree: 0,
-  ...fields,
-});
+const node = graphNode;
 const model: RelationGraphModel = {
   nodes: [
     node('a'),
