@@ -2,7 +2,7 @@ import type { ImportOptions, ImportSource } from '../vault/imports/importTypes';
 import { sourceText } from '../vault/imports/sourceText';
 import { detectEpisodeBoundaries } from './analysis/boundaries';
 import { normalizedParagraphs } from './analysis/normalize';
-import { textStatsOf } from './analysis/textStats';
+import { textStatsOf } from '../vault/imports/textStats';
 import { packParagraphs } from './paragraphPack';
 
 // Decodes, counts, normalises and cuts a large manuscript off the page thread: the same code the page runs.

@@ -3,7 +3,7 @@ import { renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ImportSource } from '../vault/imports/importTypes';
 import { defaultImportOptions } from './analysis/importPlan';
-import { textStatsOf } from './analysis/textStats';
+import { textStatsOf } from '../vault/imports/textStats';
 import { keepTextStats } from './importSession';
 import { useAnalysisWorker } from './useAnalysisWorker';
 

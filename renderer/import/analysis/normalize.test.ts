@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { blankRunHistogram } from './blankRuns';
+import { blankRunHistogram } from '../../vault/imports/blankRuns';
 import type { ImportParagraph } from '../../vault/imports/importTypes';
 import { defaultImportOptions } from './importPlan';
 import { joinHardWrapLines, normalizedParagraphs, textToParagraphs, type JoinSpacing } from './normalize';
