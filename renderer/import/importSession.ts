@@ -227,6 +227,11 @@ export function textStatsReady(source: ImportSource): boolean {
   return !(source.textBytes instanceof Uint8Array) || textHardWraps.has(source);
 }
 
+/** A text's hard-wrap counts, once they are known. */
+export function keptHardWraps(source: ImportSource): HardWrapStats | undefined {
+  return textHardWraps.get(source);
+}
+
 export function keepTextStats(source: ImportSource, stats: TextStats): void {
   histograms.set(source, stats.histogram);
   textHardWraps.set(source, stats.hardWraps);
@@ -246,7 +251,8 @@ export function paragraphsOf(source: ImportSource, options: ImportOptions): Impo
   let byKey = paragraphLists.get(source);
   if (!byKey) paragraphLists.set(source, (byKey = new Map()));
   let paragraphs = byKey.get(key);
-  if (!paragraphs) byKey.set(key, (paragraphs = normalizedParagraphs(source, options, options.blankRunAt)));
+  if (!paragraphs)
+    byKey.set(key, (paragraphs = normalizedParagraphs(source, options, options.blankRunAt, textHardWraps.get(source))));
   return paragraphs;
 }
 

@@ -9,6 +9,7 @@ import {
   histogramOf,
   keepAnalysis,
   keepTextStats,
+  keptHardWraps,
   needsTextStats,
   textStatsReady,
 } from './importSession';
@@ -33,6 +34,8 @@ export function useAnalysisWorker(
   options: ImportOptions,
   open: boolean,
   active: boolean,
+  /** Files are being read: the worker loads its code meanwhile, ready for a long text. */
+  reading = false,
 ): AnalysisState {
   const [, redraw] = useState(0);
   const worker = useRef<Worker | undefined>(undefined);
@@ -53,8 +56,12 @@ export function useAnalysisWorker(
     };
   }, [open]);
 
+  const analysisWorker = () =>
+    (worker.current ??= new Worker(new URL('./analysisWorker.ts', import.meta.url), { type: 'module' }));
+
   useEffect(() => {
     if (!open || typeof Worker === 'undefined') return;
+    if (reading) analysisWorker();
     /** `take` may leave a second step, which runs in a task of its own before the page redraws. */
     const ask = (
       source: ImportSource,
@@ -66,8 +73,7 @@ export function useAnalysisWorker(
       asked.current.set(source, seen);
       if (seen.has(key)) return;
       seen.add(key);
-      worker.current ??= new Worker(new URL('./analysisWorker.ts', import.meta.url), { type: 'module' });
-      const own = worker.current;
+      const own = analysisWorker();
       const answer = (event: MessageEvent<Answer>) => {
         if (event.data.id !== request.id) return;
         own.removeEventListener('message', answer);
@@ -96,10 +102,15 @@ export function useAnalysisWorker(
       const textId = known ?? (source.textBytes instanceof Uint8Array ? id() : undefined);
       if (textId !== undefined) sent.current.set(source, textId);
       const { textBytes: _bytes, ...bare } = source;
-      const request: AnalysisRequest =
-        known === undefined
-          ? { id: id(), type: 'split', source, options: own, ...(textId === undefined ? {} : { textId }) }
-          : { id: id(), type: 'split', source: bare, options: own, textId };
+      const hardWraps = keptHardWraps(source);
+      const request: AnalysisRequest = {
+        id: id(),
+        type: 'split',
+        source: known === undefined ? source : bare,
+        options: own,
+        ...(textId === undefined ? {} : { textId }),
+        ...(hardWraps ? { hardWraps } : {}),
+      };
       ask(source, JSON.stringify(own), request, ({ packed, detection }) => {
         keepAnalysis(source, own, unpackParagraphs(packed!), detection!);
         return () => cachedFilePlan(source, own, undefined, fileCount);

@@ -85,15 +85,26 @@ export function joinHardWrapLines(
   join: boolean,
   mode: JoinSpacing,
 ): ImportParagraph[] {
-  const numbered = hasChapterLines(lines.map((line) => line.text));
+  return joinWrapped(lines, join, mode, hasChapterLines(lines.map((line) => line.text)), (line) => ({ ...line }));
+}
+
+/** `own` makes the paragraph a line that is not joined to the one before becomes. */
+function joinWrapped<Line extends ImportParagraph>(
+  lines: readonly Line[],
+  join: boolean,
+  mode: JoinSpacing,
+  numbered: boolean,
+  own: (line: Line) => ImportParagraph,
+): ImportParagraph[] {
   const out: ImportParagraph[] = [];
-  lines.forEach((line, index) => {
+  for (let index = 0; index < lines.length; index += 1) {
+    const line = lines[index]!;
     const previous = lines[index - 1];
     const last = out[out.length - 1];
     if (join && previous && last && joinsAsWrappedLine(previous, line, numbered))
       out[out.length - 1] = { ...last, text: joinedText(last.text, line.text, mode) };
-    else out.push({ ...line });
-  });
+    else out.push(own(line));
+  }
   return out;
 }
 
@@ -191,17 +202,21 @@ export function textToParagraphs(
   text: string,
   options: ImportOptions,
   blankRunAt: number | undefined,
+  hardWraps?: HardWrapStats,
 ): ImportParagraph[] {
   // Split once: a long manuscript is read by three passes.
   const lines = splitLines(text);
-  const stats = hardWrapStatsOfLines(lines);
+  const stats = hardWraps ?? hardWrapStatsOfLines(lines);
   const join = pick(options.joinHardWraps, () => stats.join);
   const lineBreaks = pick(options.lineBreaks, () => readsLineBreaksOfLines(lines));
   const mode: JoinSpacing = stats.preserveSpacing ? 'preserve' : stats.blankParagraphs ? 'fragment' : 'space';
-  const joined = joinHardWrapLines(
+  // The line records are made here, so they become paragraphs without a copy.
+  const joined = joinWrapped(
     lines.map((line) => ({ text: line })),
     join,
     mode,
+    hasChapterLines(lines),
+    (line) => line,
   );
   return applyBlankLinePolicy(lineBreaks ? joinBlockLines(joined) : joined, options, blankRunAt);
 }
@@ -226,9 +241,11 @@ export function normalizedParagraphs(
   source: ImportSource,
   options: ImportOptions,
   blankRunAt: number | undefined,
+  /** A text's hard-wrap counts when they are known already. */
+  hardWraps?: HardWrapStats,
 ): ImportParagraph[] {
   const text = source.kind === 'txt' ? sourceText(source) : undefined;
-  if (text !== undefined) return textToParagraphs(text, options, blankRunAt);
+  if (text !== undefined) return textToParagraphs(text, options, blankRunAt, hardWraps);
   const own = readsLikeTxt(source) ? options : { ...options, lineBreaks: 'off' as const };
   return joinedParagraphs(source.paragraphs ?? [], own, blankRunAt);
 }
