@@ -88,7 +88,7 @@ export function joinHardWrapLines(
   return joinWrapped(lines, join, mode, hasChapterLines(lines.map((line) => line.text)), (line) => ({ ...line }));
 }
 
-/** `own` makes the paragraph a line that is not joined to the one before becomes. */
+/** `own` gives the paragraph a line opens when it is not joined to the one before: a copy, or the line itself. */
 function joinWrapped<Line extends ImportParagraph>(
   lines: readonly Line[],
   join: boolean,
