@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeConnection, testKey } from '../testing/runHarness';
 import { startFakeProvider, type FakeProvider } from '../testing/fakeProvider';
+import { defaultCliCommands } from './cliRun';
 import { modelAnswer } from './modelAnswer';
 import { createTextDeltaJoiner, joiningTextDeltas } from './textDeltaJoin';
 
@@ -144,7 +145,7 @@ describe('a fast service answering through the AI SDK', () => {
       system: '',
       messages: [{ role: 'user', content: '써 줘' }],
       limits: { steps: 1, outputTokens: 10_000 },
-      cli: {},
+      cli: defaultCliCommands,
       signal: new AbortController().signal,
       onText: (piece) => pieces.push(piece),
       heard: () => undefined,
