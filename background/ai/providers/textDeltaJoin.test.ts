@@ -72,13 +72,14 @@ describe('joining the text deltas of one read', () => {
     const first = Buffer.from(
       openAi({ role: 'assistant', content: '' }) + openAi({ content: '첫' }) + openAi({ content: '말' }),
     );
-    joiner.feed(first, first.length);
+    // The read that holds the first words says so: it goes on without waiting for the turn's end.
+    expect(joiner.feed(first, first.length)).toBe(true);
     expect(joiner.take().toString()).toBe(
       openAi({ role: 'assistant', content: '' }) + openAi({ content: '첫' }) + openAi({ content: '말' }),
     );
     for (const text of ['가', '나']) {
       const bytes = Buffer.from(openAi({ content: text }));
-      joiner.feed(bytes, bytes.length);
+      expect(joiner.feed(bytes, bytes.length)).toBe(false);
     }
     expect(joiner.take().toString()).toBe(openAi({ content: '가나' }));
     const bytes = Buffer.from(openAi({ content: '다' }));

@@ -58,8 +58,8 @@ export function textSpanOf(bytes: Buffer, from: number, to: number): { start: nu
 }
 
 export interface TextDeltaJoiner {
-  /** Takes in the complete events of `bytes[0, end)`, `end` just past a blank line. */
-  feed(bytes: Buffer, end: number): void;
+  /** Takes in the complete events of `bytes[0, end)`, `end` just past a blank line; true when the answer's first words were among them. */
+  feed(bytes: Buffer, end: number): boolean;
   /** What was taken in so far, its runs of like text deltas each one event. */
   take(): Buffer;
 }
@@ -82,6 +82,7 @@ export function createTextDeltaJoiner(): TextDeltaJoiner {
   };
   return {
     feed(bytes, end) {
+      const before = firstText;
       // The output is never longer than what came in, the tail of a run left open before included.
       const out = Buffer.allocUnsafe(end + tail.length + 2);
       let at = 0;
@@ -114,6 +115,7 @@ export function createTextDeltaJoiner(): TextDeltaJoiner {
         from = to + 2;
       }
       parts.push(out.subarray(0, at));
+      return before && !firstText;
     },
     take() {
       const close = Buffer.allocUnsafe(tail.length + 2);
@@ -128,7 +130,7 @@ export function createTextDeltaJoiner(): TextDeltaJoiner {
 /**
  * The event stream's bytes with its runs of text deltas joined. What the reads of one turn of the
  * event loop bring is joined together and goes on as that turn ends, so a fast service's burst
- * becomes a few events and a slow one's events wait for nothing. A stream with CR line ends passes as it is.
+ * becomes a few events and a slow one's events wait for nothing; the answer's first words go on at once. A stream with CR line ends passes as it is.
  */
 export function joiningTextDeltas(body: ReadableStream<Uint8Array>): ReadableStream<Uint8Array> {
   const joiner = createTextDeltaJoiner();
@@ -166,9 +168,10 @@ export function joiningTextDeltas(body: ReadableStream<Uint8Array>): ReadableStr
         }
         const data = held.length > 0 ? Buffer.concat([...held, bytes]) : bytes;
         const end = data.lastIndexOf(blankLine) + 2;
-        joiner.feed(data, end);
+        const first = joiner.feed(data, end);
         waiting = true;
-        turn ??= setImmediate(() => send(controller));
+        if (first) send(controller);
+        else turn ??= setImmediate(() => send(controller));
         held = end < data.length ? [Buffer.from(data.subarray(end))] : [];
       },
       flush(controller) {
