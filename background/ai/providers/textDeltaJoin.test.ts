@@ -156,3 +156,21 @@ describe('a fast service answering through the AI SDK', () => {
     expect(pieces.length).toBeLessThan(100);
   });
 });
+
+describe('a stream given up while text waits', () => {
+  it('drops the waiting text without a throw', async () => {
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(Buffer.from(openAi({ content: '첫' })));
+        controller.enqueue(Buffer.from(openAi({ content: '말' })));
+      },
+    });
+    const reader = joiningTextDeltas(body).getReader();
+    await reader.read();
+    // The second read takes in the next text, which waits for the turn's end; the run is cancelled first.
+    void reader.read().catch(() => undefined);
+    for (let tick = 0; tick < 10; tick += 1) await Promise.resolve();
+    await reader.cancel();
+    await new Promise((done) => setTimeout(done, 5));
+  });
+});

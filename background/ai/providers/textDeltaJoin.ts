@@ -145,7 +145,12 @@ export function joiningTextDeltas(body: ReadableStream<Uint8Array>): ReadableStr
     turn = undefined;
     if (!waiting) return;
     waiting = false;
-    controller.enqueue(joiner.take());
+    const joined = joiner.take();
+    try {
+      controller.enqueue(joined);
+    } catch {
+      // The reader gave the stream up (a cancelled run) before the turn ended: no one waits for the text.
+    }
   };
   return body.pipeThrough(
     new TransformStream<Uint8Array, Uint8Array>({
