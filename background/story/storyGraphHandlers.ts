@@ -61,7 +61,10 @@ export function storyGraphRequestHandlers(services: StoryGraphServices): Record<
       const absolute = absoluteIn(work.root, path);
       try {
         const info = await lstat(absolute);
-        if (!info.isFile()) continue;
+        if (!info.isFile()) {
+          changed ||= known !== undefined;
+          continue;
+        }
         if (known && sameFile(known, info)) next.set(path, known);
         else {
           changed = true;
