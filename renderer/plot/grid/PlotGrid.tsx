@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { UiLocale } from '../../text/uiLocale';
 import type { StoryPane } from '../../story/host/storyPane';
 import { graphCanvasText } from '../../story/host/graphCanvasText';
@@ -184,7 +184,16 @@ export interface GridCellViewProps {
   onCell?(thread: LedgerThread, episode: PlotEpisode, rect: DOMRect): void;
 }
 
-export function GridCellView({ row, cell, episode, name, editing, edit, onCell }: GridCellViewProps) {
+// Kept between draws: a new card event or rows brought into view redraw only what changed.
+export const GridCellView = memo(function GridCellView({
+  row,
+  cell,
+  episode,
+  name,
+  editing,
+  edit,
+  onCell,
+}: GridCellViewProps) {
   const locale = useUiLocale();
   const texts = plotGridText[locale];
   const empty = cell.planned.length === 0 && cell.actual.length === 0;
@@ -218,7 +227,7 @@ export function GridCellView({ row, cell, episode, name, editing, edit, onCell }
       ) : null}
     </td>
   );
-}
+});
 
 function Legend({ locale }: { locale: UiLocale }) {
   const words = foreshadowingText[locale];
@@ -283,10 +292,12 @@ export function PlotGrid(props: PlotGridProps) {
     Math.max(0, ranges.length - 1),
   );
   const range = ranges[active];
-  const setAxis = (next: GridAxis) => {
-    setOwnAxis(next);
-    props.onAxis?.(next);
-  };
+  // The other axis draws a new table: in a render that yields to the window.
+  const setAxis = (next: GridAxis) =>
+    startTransition(() => {
+      setOwnAxis(next);
+      props.onAxis?.(next);
+    });
   const choosePageSize = (next: number) => {
     const first = range?.start ?? 0;
     const nextRanges = gridRanges(blocks, next);
