@@ -173,7 +173,8 @@ export function PlotDesignerPanel(props: PlotDesignerPanelProps) {
   // would hold it in one task.
   const state = useDeferredValue(designer.state);
   const { arcs, failed: arcFailed } = useStoryArcsOf(bridge, vault, props.nonce ?? 0, locale);
-  const cardEvents = useCardEvents(bridge, vault, state);
+  // Read as soon as the state comes, not once it is drawn.
+  const cardEvents = useCardEvents(bridge, vault, designer.state);
   const fullscreen = props.fullscreen === true;
   usePaneTop(body, [bar], fullscreen, [state !== undefined]);
 
