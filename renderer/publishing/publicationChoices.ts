@@ -73,7 +73,11 @@ export function initialSelection(choices: readonly PublicationEpisodeChoice[]): 
   return choices.map((choice) => ({ key: choice.key, checked: true, relativePath: choice.defaultPath }));
 }
 
-const folded = (text: string, locale: string) => text.normalize('NFC').toLocaleLowerCase(locale);
+// Only Turkish, Azeri and Lithuanian lower-case otherwise than the default; every other locale folds
+// alike, several times faster, without one.
+const ownCase = /^(?:tr|az|lt)(?:-|$)/i;
+const folded = (text: string, locale: string) =>
+  ownCase.test(locale) ? text.normalize('NFC').toLocaleLowerCase(locale) : text.normalize('NFC').toLowerCase();
 
 // A choice's folded label and path, made once: a keystroke in a long serial's search folds nothing again.
 const haystacks = new WeakMap<PublicationEpisodeChoice, { locale: string; text: string }>();
