@@ -70,12 +70,25 @@ export async function digestStatusOf(work: VaultWork, relativePath: string): Pro
   return document && sourceHashOf(document.content) === stored.sourceHash ? 'current' : 'stale';
 }
 
+// A tree's digested references, found once per snapshot: every load asks for their statuses.
+const keptDigestedReferences = new WeakMap<VaultSnapshot, string[]>();
+
+function digestedReferences(snapshot: VaultSnapshot): string[] {
+  let paths = keptDigestedReferences.get(snapshot);
+  if (!paths) {
+    paths = treeFiles(snapshot.entries)
+      .map((file) => file.relativePath)
+      .filter((path) => isDigestedReference(snapshot, path));
+    keptDigestedReferences.set(snapshot, paths);
+  }
+  return paths;
+}
+
 async function digestStatuses(work: VaultWork, only?: ReadonlySet<string>): Promise<Record<string, DigestStatus>> {
   const snapshot = await work.snapshot();
   const statuses: Record<string, DigestStatus> = {};
-  for (const file of treeFiles(snapshot.entries))
-    if ((!only || only.has(file.relativePath)) && isDigestedReference(snapshot, file.relativePath))
-      statuses[file.relativePath] = await digestStatusOf(work, file.relativePath);
+  for (const path of digestedReferences(snapshot))
+    if (!only || only.has(path)) statuses[path] = await digestStatusOf(work, path);
   return statuses;
 }
 
@@ -102,7 +115,7 @@ const textOf = (value: unknown) => {
 /** The work's known names: its subject documents with their aliases, then the canon ledger's names without one. */
 export async function workEntityNames(work: VaultWork): Promise<EntityNameEntry[]> {
   const snapshot = await work.snapshot();
-  const entries = [];
+  const entries: SubjectNameEntry[] = [];
   for (const kind of refKinds.filter((each) => each !== 'foreshadow'))
     for (const doc of kindDocuments(snapshot, kind)) {
       // A document's card aliases are names it goes by in the text too.
@@ -114,6 +127,19 @@ export async function workEntityNames(work: VaultWork): Promise<EntityNameEntry[
       const muted = entityMentionsOff(header) ? { mentions: false as const } : {};
       entries.push({ kind, title: doc.title, keys, relativePath: doc.path, ...muted });
     }
+  return [...entries, ...ledgerNamesOf(snapshot, entries)];
+}
+
+// The ledger's names come from every summary of the tree: kept per snapshot while the subject
+// documents and their names stay the same.
+type SubjectNameEntry = EntityNameEntry & { relativePath: string };
+
+const keptLedgerNames = new WeakMap<VaultSnapshot, { key: string; names: EntityNameEntry[] }>();
+
+function ledgerNamesOf(snapshot: VaultSnapshot, entries: SubjectNameEntry[]): EntityNameEntry[] {
+  const key = JSON.stringify(entries);
+  const kept = keptLedgerNames.get(snapshot);
+  if (kept?.key === key) return kept.names;
   const summarised = episodeRows(snapshot).map((row) => ({
     row,
     summary: row.summary as EpisodeSummary | undefined,
@@ -129,10 +155,9 @@ export async function workEntityNames(work: VaultWork): Promise<EntityNameEntry[
       })),
     ),
   };
-  return [
-    ...entries,
-    ...ledgerNameEntries(documentlessOf(summarised, linked, snapshot.project), snapshot.project, entries),
-  ];
+  const names = ledgerNameEntries(documentlessOf(summarised, linked, snapshot.project), snapshot.project, entries);
+  keptLedgerNames.set(snapshot, { key, names });
+  return names;
 }
 
 export function summaryRequestHandlers(
