@@ -14,7 +14,15 @@ import { readStoredProject } from './records/projectSettings';
 import { createKeyedQueue } from './files/serialQueue';
 import { createTrashStore, type TrashStore } from './documents/trashStore';
 import { isAtOrUnder, normalizeRelativePath, workDataFolder } from './files/vaultPaths';
-import { copyOfWalk, createTreeCache, sameTreeOf, vaultTreeOf, type TreeCache, type TreeWalk } from './tree/vaultTree';
+import {
+  copyOfWalk,
+  createTreeCache,
+  sameTreeOf,
+  sameTreeSince,
+  vaultTreeOf,
+  type TreeCache,
+  type TreeWalk,
+} from './tree/vaultTree';
 import { recordsGuard, type RecordsGuard } from './records/recordsFolder';
 import { readJsonRecord, updateJsonRecord } from './records/workRecords';
 import { createSummaryStores, withEpisodeRecords, type SummaryStores } from '../summaries/summaryStore';
@@ -338,7 +346,9 @@ export async function openVaultWork(
         summaries.episodes.version(),
       ]);
       // A change of a document's text alone leaves the tree as it was: the windows get the same snapshot.
-      if (built?.records === records && (built.latest === walk || sameTreeOf(built.walk, walk))) built.latest = walk;
+      const sameTree = (kept: NonNullable<typeof built>) =>
+        kept.latest === walk || (sameTreeSince(kept.latest, kept.walk, walk) ?? sameTreeOf(kept.walk, walk));
+      if (built?.records === records && sameTree(built)) built.latest = walk;
       else {
         const { project, chapterSubfolders } = readStoredProject(stored);
         const entries = vaultTreeOf(walk, {
