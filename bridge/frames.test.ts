@@ -91,6 +91,16 @@ describe('frames', () => {
       expect(small.turns).toBe(0);
     });
 
+    it('encodes a value marked once a single time for the answers that hold it at the same time', async () => {
+      const entries = encodeOnce(episodes(4_000));
+      const { yieldTurn } = turns();
+      const frames = [1, 2, 3].map((id) => ({ type: 'result' as const, id, value: { vaultId: 'a', entries } }));
+      const answers = await Promise.all(frames.map((frame) => encodeFrameInSlices(frame, yieldTurn, 0)));
+      answers.forEach((bytes, index) => sameBytes(bytes, encodeFrame(frames[index]!)));
+      const kept = (decodeFrame(answers[0]!) as { value: { entries: unknown } }).value.entries;
+      expect(kept).toEqual((decodeFrame(encodeFrame(frames[0]!)) as { value: { entries: unknown } }).value.entries);
+    });
+
     it('keeps a value encoded once for the frames after it, sliced or not', async () => {
       const entries = encodeOnce(episodes(4_000));
       const { yieldTurn } = turns();

@@ -149,13 +149,22 @@ interface Slicing extends Copying {
   count: number;
   /** A record with an own `__proto__` member travels as `OwnedKeys`: it is never written in parts. */
   whole: boolean;
-  /** The value to keep the encoding of, once it is whole. */
-  keep?: object;
 }
 
-function slicing(value: object, depth: number, key: string | undefined, keep?: object): Slicing {
-  const whole = !Array.isArray(value) && Object.hasOwn(value, '__proto__');
-  return { ...copying(value, depth, key), weight: 0, written: [], count: 0, whole, ...(keep ? { keep } : {}) };
+function slicing(value: object, depth: number, key: string | undefined): Slicing {
+  const list = Array.isArray(value);
+  return {
+    source: value as Copying['source'],
+    keys: list ? undefined : Object.keys(value),
+    index: 0,
+    out: [],
+    depth,
+    key,
+    weight: 0,
+    written: [],
+    count: 0,
+    whole: !list && Object.hasOwn(value, '__proto__'),
+  };
 }
 
 function containerHeader(list: boolean, size: number): Uint8Array {
@@ -191,13 +200,11 @@ function finished(top: Slicing): { done: unknown; weight: number } {
   if (top.written.length > 0) {
     writeWaiting(top);
     const bytes = joined([containerHeader(!top.keys, top.count), ...top.written]);
-    return top.depth === nestedDepth || top.keep
-      ? { done: new Nested(bytes), weight: 1 }
-      : { done: new Written(bytes), weight: 0 };
+    return top.depth === nestedDepth ? { done: new Nested(bytes), weight: 1 } : { done: new Written(bytes), weight: 0 };
   }
   const members = top.out as [string, unknown][];
   const done: unknown = !top.keys ? top.out : top.whole ? new OwnedKeys(members) : Object.fromEntries(members);
-  if (top.depth === nestedDepth || top.keep) return { done: new Nested(encodeMarked(done)), weight: 1 };
+  if (top.depth === nestedDepth) return { done: new Nested(encodeMarked(done)), weight: 1 };
   return { done, weight: top.weight + 1 };
 }
 
@@ -215,21 +222,45 @@ function addItem(top: Slicing, key: string | undefined, item: unknown, weight: n
   if (top.weight >= groupWeight && !top.whole) writeWaiting(top);
 }
 
-/**
- * `encodeFrame` in slices: between slices of about `sliceMs` it waits for `yieldTurn`, so one large
- * answer never holds the event loop. A value marked `encodeOnce` is kept encoded as `encodeFrame` keeps it.
- */
-export async function encodeFrameInSlices(
-  frame: PageFrame | BackgroundFrame,
-  yieldTurn: () => Promise<void>,
-  sliceMs = 8,
-): Promise<Uint8Array> {
-  const stack = [slicing(frame, 0, undefined)];
-  let started = performance.now();
-  for (let visited = 1; ; visited += 1) {
-    if (visited % clockEvery === 0 && performance.now() - started > sliceMs) {
-      await yieldTurn();
-      started = performance.now();
+/** The clock of one sliced encoding: it waits for a turn once a slice has run its time. */
+interface SliceClock {
+  started: number;
+  visited: number;
+  sliceMs: number;
+  yieldTurn(): Promise<void>;
+}
+
+/** Whether the slice has run its time; the clock is read only every `clockEvery` nodes. */
+function due(clock: SliceClock): boolean {
+  clock.visited += 1;
+  return clock.visited % clockEvery === 0 && performance.now() - clock.started > clock.sliceMs;
+}
+
+// Values marked `encodeOnce` being encoded in slices: the answers that hold one meanwhile wait for it.
+const keptPending = new WeakMap<object, Promise<Nested>>();
+
+function keptInSlices(value: object, clock: SliceClock): Promise<Nested> {
+  let pending = keptPending.get(value);
+  if (!pending) {
+    pending = walkInSlices(value, clock).then((done) => {
+      const kept = new Nested(done instanceof Written ? done.bytes : encodeMarked(done));
+      keptBytes.set(value, kept);
+      keptPending.delete(value);
+      return kept;
+    });
+    pending.catch(() => keptPending.delete(value));
+    keptPending.set(value, pending);
+  }
+  return pending;
+}
+
+/** `markAbsent` in slices: the copy of `root`, or its bytes when it was written in parts. */
+async function walkInSlices(root: object, clock: SliceClock): Promise<unknown> {
+  const stack = [slicing(root, 0, undefined)];
+  for (;;) {
+    if (due(clock)) {
+      await clock.yieldTurn();
+      clock.started = performance.now();
     }
     const top = stack[stack.length - 1]!;
     const size = top.keys ? top.keys.length : (top.source as unknown[]).length;
@@ -242,17 +273,29 @@ export async function encodeFrameInSlices(
         if (!top.keys) addItem(top, undefined, absent, 1);
       } else if (isLeaf(item)) addItem(top, key, item, 1);
       else if (keptBytes.has(item as object)) addItem(top, key, keptBytes.get(item as object), 1);
-      else if (keepable.has(item as object)) stack.push(slicing(item as object, 0, key, item as object));
+      else if (keepable.has(item as object)) addItem(top, key, await keptInSlices(item as object, clock), 1);
       else stack.push(slicing(item as object, top.depth === nestedDepth ? 1 : top.depth + 1, key));
       continue;
     }
     stack.pop();
     const { done, weight } = finished(top);
-    if (top.keep) keptBytes.set(top.keep, done as Nested);
     const parent = stack[stack.length - 1];
-    if (!parent) return done instanceof Written ? done.bytes : encodeMarked(done);
+    if (!parent) return done;
     addItem(parent, top.key, done, weight);
   }
+}
+
+/**
+ * `encodeFrame` in slices: between slices of about `sliceMs` it waits for `yieldTurn`, so one large
+ * answer never holds the event loop. A value marked `encodeOnce` is kept encoded as `encodeFrame` keeps it.
+ */
+export async function encodeFrameInSlices(
+  frame: PageFrame | BackgroundFrame,
+  yieldTurn: () => Promise<void>,
+  sliceMs = 8,
+): Promise<Uint8Array> {
+  const done = await walkInSlices(frame, { started: performance.now(), visited: 0, sliceMs, yieldTurn });
+  return done instanceof Written ? done.bytes : encodeMarked(done);
 }
 
 export function decodeFrame(bytes: ArrayBuffer | Uint8Array): unknown {
