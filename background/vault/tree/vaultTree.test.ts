@@ -102,6 +102,10 @@ describe('the tree cache', () => {
     expect(titles.length).toBeGreaterThan(5);
     for (const { relativePath, title } of titles)
       expect(title).toBe(documentTitleFromContent(relativePath, await readFile(join(folder, relativePath), 'utf8')));
+    // A window gone before its titles are worked out stops the call.
+    const gone = new AbortController();
+    gone.abort(Object.assign(new Error('the window has gone'), { name: 'AbortError' }));
+    await expect(documentTitles(work, files, gone.signal)).rejects.toThrow('the window has gone');
   });
 
   it('keeps counted lengths for the next session, and counts again a document changed meanwhile', async () => {
