@@ -42,12 +42,39 @@ export const resolveLimit = 20;
 const precheckItemLimit = 60;
 const suggestionLimit = 5;
 
+// The rows of a tree by the keys of their draft and open paths, the first row holding a key first:
+// a call about one episode finds it without a look at every row.
+const rowsByPathKey = new WeakMap<readonly EpisodeRow[], Map<string, EpisodeRow>>();
+
+// The rows' places in tree order by their draft paths, for the few drafts a window asks about after a save.
+const rowPlaces = new WeakMap<readonly EpisodeRow[], Map<string, number[]>>();
+
+/** The rows of the drafts named (every row without names), in tree order. */
+function rowsOfDrafts(snapshot: VaultSnapshot, drafts: ReadonlySet<string> | undefined): readonly EpisodeRow[] {
+  const rows = episodeRows(snapshot, { all: true });
+  if (!drafts) return rows;
+  let places = rowPlaces.get(rows);
+  if (!places) {
+    places = new Map();
+    for (const [place, row] of rows.entries()) places.set(row.draftPath, [...(places.get(row.draftPath) ?? []), place]);
+    rowPlaces.set(rows, places);
+  }
+  const found = [...drafts].flatMap((path) => places.get(path) ?? []);
+  return found.sort((a, b) => a - b).map((place) => rows[place]!);
+}
+
 /** The episode row of a draft or published-copy path, or nothing when the path is no episode. */
 export function episodeRowOf(snapshot: VaultSnapshot, relativePath: string): EpisodeRow | undefined {
-  const key = episodePathKey(relativePath);
-  return episodeRows(snapshot, { all: true }).find(
-    (row) => episodePathKey(row.draftPath) === key || episodePathKey(row.openPath) === key,
-  );
+  const rows = episodeRows(snapshot, { all: true });
+  let byKey = rowsByPathKey.get(rows);
+  if (!byKey) {
+    byKey = new Map();
+    for (const row of rows)
+      for (const key of [episodePathKey(row.draftPath), episodePathKey(row.openPath)])
+        if (!byKey.has(key)) byKey.set(key, row);
+    rowsByPathKey.set(rows, byKey);
+  }
+  return byKey.get(episodePathKey(relativePath));
 }
 
 /** A reference document that gets a digest: Markdown, of the reference class, no shelf, review or state record. */
@@ -234,8 +261,7 @@ export function summaryRequestHandlers(
       const records = await work.summaries.episodes.all();
       const stale: string[] = [];
       const step = sliceSteps(context.signal);
-      for (const row of episodeRows(await work.snapshot(), { all: true })) {
-        if (only && !only.has(row.draftPath)) continue;
+      for (const row of rowsOfDrafts(await work.snapshot(), only)) {
         await step();
         const summary = records.get(row.draftPath)?.summary;
         if (summary && (await draftStale(work, row.draftPath, summary))) stale.push(row.draftPath);
