@@ -137,7 +137,7 @@ export function encodeFrame(frame: PageFrame | BackgroundFrame): Uint8Array {
 const groupWeight = 2_048;
 const clockEvery = 512;
 
-/** Bytes of a container's items already written, and the header they need once the container is whole. */
+/** A container written in parts: its whole encoding, which goes into its own container as it stands. */
 class Written {
   constructor(readonly bytes: Uint8Array) {}
 }
