@@ -38,21 +38,34 @@ const windowGone = () => Object.assign(new Error('the window has gone'), { name:
 
 /** Answers the frames of one window: calls go to their handlers, one-way messages to theirs. */
 function serveWindow(socket: WebSocket, windows: WindowRegistry, handlers: HandlerTable): WindowRecord {
-  const window = windows.add((data) => {
+  const sendNow = (data: Uint8Array) => {
     if (socket.readyState === socket.OPEN) for (const piece of framePieces(data)) socket.send(piece);
-  });
+  };
+  // Frames leave in the order they were made: an event or answer made while a large answer is still
+  // being encoded waits behind it, as it did when encoding held the thread.
+  let queue: Promise<void> | undefined;
+  const sendInOrder = (data: Uint8Array | Promise<Uint8Array>) => {
+    if (!queue && data instanceof Uint8Array) return sendNow(data);
+    const sent: Promise<void> = (queue ?? Promise.resolve())
+      .then(() => data)
+      .then(sendNow)
+      .catch(() => undefined)
+      .finally(() => {
+        if (queue === sent) queue = undefined;
+      });
+    queue = sent;
+  };
+  const window = windows.add(sendInOrder);
   /**
    * An answer that cannot be encoded still answers its call, as a failure. A large answer is encoded in
    * slices, so the other windows' calls and pages are served meanwhile.
    */
   const reply = async (frame: BackgroundFrame & { id: number }) => {
-    let bytes: Uint8Array;
-    try {
-      bytes = await encodeFrameInSlices(frame, nextTurn, sliceMs);
-    } catch (error) {
-      bytes = encodeFrame({ type: 'failure', id: frame.id, message: failureMessage(error) });
-    }
-    window.send(bytes);
+    const bytes = encodeFrameInSlices(frame, nextTurn, sliceMs).catch((error: unknown) =>
+      encodeFrame({ type: 'failure', id: frame.id, message: failureMessage(error) }),
+    );
+    sendInOrder(bytes);
+    await bytes;
   };
 
   const gone = new AbortController();
