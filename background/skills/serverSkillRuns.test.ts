@@ -207,10 +207,16 @@ describe('server skill runs against the service', () => {
   ])('sends the service %s its inputs name', async (_case, inputs, keys) => {
     const skill = { id: 'read', name: '읽기', command: '읽기', args: skills[0]!.args, inputs };
     await start({ read: [{ done: { title: '끝', html: '<p>끝</p>' } }] }, {}, [skill]);
-    await call('server-skill:run', main, { vaultId, skillId: 'read', args: { episode: 3 } });
+    const { runKey } = (await call('server-skill:run', main, {
+      vaultId,
+      skillId: 'read',
+      args: { episode: 3 },
+    })) as { runKey: string };
     await until(() => fake!.requests.some((request) => request.path === '/runs'));
     const sentWork = (fake!.requests.find((request) => request.path === '/runs')!.body as { work: object }).work;
     expect(Object.keys(sentWork)).toEqual(keys);
+    // The run's report is written after the request; the folder goes only once it is.
+    await until(ended(runKey));
   });
 
   it('gives the service the setting documents, the work’s information and its known names as data', async () => {
@@ -225,7 +231,7 @@ describe('server skill runs against the service', () => {
       inputs: ['documents', 'work-info', 'known-names'],
     };
     await start({ whole: [{ done: { title: '끝', html: '<p>끝</p>' } }] }, {}, [skill]);
-    await call('server-skill:run', main, { vaultId, skillId: 'whole' });
+    const { runKey } = (await call('server-skill:run', main, { vaultId, skillId: 'whole' })) as { runKey: string };
     await until(() => fake!.requests.some((request) => request.path === '/runs'));
     const sentWork = (
       fake!.requests.find((request) => request.path === '/runs')!.body as { work: Record<string, unknown> }
@@ -258,6 +264,7 @@ describe('server skill runs against the service', () => {
     });
     expect((sentWork.info.planDocument as { text: string }).text).toContain('비 오는 밤에만 문을 여는 헌책방');
     expect(sentWork.names).toContainEqual({ kind: 'character', name: '윤서하', aliases: ['서하', '사서님'] });
+    await until(ended(runKey));
     expect(sentWork.names).toContainEqual({ kind: 'character', name: '장서인', aliases: [] });
     // Nothing of the work travels outside its fields.
     expect(Object.keys(fake!.requests.find((request) => request.path === '/runs')!.body as object).sort()).toEqual([
