@@ -2,7 +2,15 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { framePieces } from '../../bridge/framePieces';
-import { decodeFrame, encodeFrame, readPageFrame, type BackgroundFrame, type PageFrame } from '../../bridge/frames';
+import {
+  decodeFrame,
+  encodeFrame,
+  encodeFrameInSlices,
+  readPageFrame,
+  type BackgroundFrame,
+  type PageFrame,
+} from '../../bridge/frames';
+import { nextTurn, sliceMs } from './callSlices';
 import { failureMessage, requestInvalid } from './failures';
 import type { HandlerTable } from './handlerRegistry';
 import type { WindowRecord, WindowRegistry } from './windowRegistry';
@@ -33,11 +41,14 @@ function serveWindow(socket: WebSocket, windows: WindowRegistry, handlers: Handl
   const window = windows.add((data) => {
     if (socket.readyState === socket.OPEN) for (const piece of framePieces(data)) socket.send(piece);
   });
-  /** An answer that cannot be encoded still answers its call, as a failure. */
-  const reply = (frame: BackgroundFrame & { id: number }) => {
+  /**
+   * An answer that cannot be encoded still answers its call, as a failure. A large answer is encoded in
+   * slices, so the other windows' calls and pages are served meanwhile.
+   */
+  const reply = async (frame: BackgroundFrame & { id: number }) => {
     let bytes: Uint8Array;
     try {
-      bytes = encodeFrame(frame);
+      bytes = await encodeFrameInSlices(frame, nextTurn, sliceMs);
     } catch (error) {
       bytes = encodeFrame({ type: 'failure', id: frame.id, message: failureMessage(error) });
     }
@@ -63,9 +74,9 @@ function serveWindow(socket: WebSocket, windows: WindowRegistry, handlers: Handl
     }
     try {
       const value = await handlers.request(frame.channel)(context, ...frame.args);
-      reply({ type: 'result', id: frame.id, value });
+      await reply({ type: 'result', id: frame.id, value });
     } catch (error) {
-      reply({ type: 'failure', id: frame.id, message: failureMessage(error) });
+      await reply({ type: 'failure', id: frame.id, message: failureMessage(error) });
     }
   }
 
@@ -83,7 +94,7 @@ function serveWindow(socket: WebSocket, windows: WindowRegistry, handlers: Handl
     // window, whose calls in flight then fail instead of waiting for ever.
     const id = readableId(value);
     if (id === undefined) return socket.close(invalidPayload);
-    reply({ type: 'failure', id, message: failureMessage(requestInvalid()) });
+    void reply({ type: 'failure', id, message: failureMessage(requestInvalid()) });
   });
   // Protocol errors (bad lengths, flags, masks, close codes, oversized frames): ws has already closed
   // this socket with the fitting status; the other windows go on.
