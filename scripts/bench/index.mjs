@@ -12,6 +12,7 @@ import { chatFigures } from './chatFigures.mjs';
 import { editorFigures } from './editorFigures.mjs';
 import { exportFigures } from './exportFigures.mjs';
 import { importFigures } from './importFigures.mjs';
+import { homeFigures } from './homeFigures.mjs';
 import { loadFigures } from './loadFigures.mjs';
 import { makeWork } from './generatedWork.mjs';
 import { plotFigures } from './plotFigures.mjs';
@@ -29,6 +30,9 @@ const onceGroups = {
   editor: editorFigures,
   agent: agentFigures,
   story: storyFigures,
+  // One figure of `story` and of `plot` each, run alone.
+  home: homeFigures,
+  arcs: arcListFigures,
   import: importFigures,
   load: loadFigures,
   plot: async (context) => [...(await plotFigures(context)), ...(await arcListFigures(context))],

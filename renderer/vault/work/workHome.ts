@@ -209,10 +209,12 @@ export interface WorkHomeEpisodeRow {
   openPath: string;
   finished: boolean;
   limit: number;
-  card: WorkHomeItem[] | 'skipped';
+  /** Read from the text when first asked for. */
+  readonly card: WorkHomeItem[] | 'skipped';
   chars: number;
   summary: boolean;
-  summaryStale?: boolean;
+  /** Worked out when first asked for. */
+  readonly summaryStale?: boolean | undefined;
   sceneTensions?: unknown[];
   publishedAt?: number | string;
 }
@@ -283,23 +285,32 @@ export function workHomeEpisodeMaker(
   };
   const limit = snapshot.project?.plan?.episodeChars || defaultEpisodeChars;
   const short = isShortStory(snapshot);
+  const cardOf = (text: string, number: number): WorkHomeEpisodeRow['card'] => {
+    if (short) return [];
+    if (number > 0 && cardSkipped(deferred, number)) return 'skipped';
+    const fields = readDocumentFields(text, 'episode');
+    return documentFieldNames.episode.map((field) =>
+      homeItem(
+        field,
+        { kind: 'episode', episode: number, field },
+        meaningfulFieldValue(fields[field] ?? ''),
+        number > 0 && isSkipped(deferred, { kind: 'episode', episode: number, field }),
+      ),
+    );
+  };
+  const staleOf = (row: EpisodeRow, text: string): boolean | undefined => {
+    if (!row.summary?.contentHash || text === '') return undefined;
+    const opened = row.openPath !== row.draftPath ? textOf(row.openPath) : undefined;
+    const bodies = [text, ...(opened === undefined ? [] : [opened])].map((content) => splitFrontMatter(content).body);
+    return summaryStale(row.summary, bodies);
+  };
   const rowOf = (row: EpisodeRow): WorkHomeEpisodeRow => {
     const text = textOf(row.draftPath) ?? '';
     const number = episodeNumberFromPath(row.draftPath) ?? 0;
-    let card: WorkHomeEpisodeRow['card'];
-    if (short) card = [];
-    else if (number > 0 && cardSkipped(deferred, number)) card = 'skipped';
-    else {
-      const fields = readDocumentFields(text, 'episode');
-      card = documentFieldNames.episode.map((field) =>
-        homeItem(
-          field,
-          { kind: 'episode', episode: number, field },
-          meaningfulFieldValue(fields[field] ?? ''),
-          number > 0 && isSkipped(deferred, { kind: 'episode', episode: number, field }),
-        ),
-      );
-    }
+    // Every row counts in the figures, but only a page of them shows its card and summary mark:
+    // those are read from the text when first asked for, not for all of a long work's rows.
+    let card: WorkHomeEpisodeRow['card'] | undefined;
+    let stale: { value: boolean | undefined } | undefined;
     const result: WorkHomeEpisodeRow = {
       number,
       title: row.title,
@@ -307,15 +318,15 @@ export function workHomeEpisodeMaker(
       openPath: row.openPath,
       finished: row.finished,
       limit,
-      card,
+      get card() {
+        return (card ??= cardOf(text, number));
+      },
       chars: lengthOf(row.draftPath, text),
       summary: row.summary !== undefined,
+      get summaryStale() {
+        return (stale ??= { value: staleOf(row, text) }).value;
+      },
     };
-    if (row.summary?.contentHash && text !== '') {
-      const opened = row.openPath !== row.draftPath ? textOf(row.openPath) : undefined;
-      const bodies = [text, ...(opened === undefined ? [] : [opened])].map((content) => splitFrontMatter(content).body);
-      result.summaryStale = summaryStale(row.summary, bodies);
-    }
     if (Array.isArray(row.summary?.scenes)) result.sceneTensions = row.summary.scenes;
     if (row.publishedAt !== undefined) result.publishedAt = row.publishedAt;
     return result;

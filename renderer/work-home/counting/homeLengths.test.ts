@@ -69,4 +69,14 @@ describe('the work home length counter', () => {
     expect(posted.length).toBeLessThanOrEqual(5);
     expect(posted.flat()).toHaveLength(40);
   });
+
+  it('sends the last texts at once when flushed, shared among the workers', async () => {
+    const posted: LengthAsk[][] = [];
+    const counter = createLengthCounter(() => fakeWorker(posted), 2);
+    const counts = Array.from({ length: 9 }, (_, index) => counter.count(`${index}번째 밤.`, defaultCountRule, false));
+    counter.flush();
+    expect(posted.map((asks) => asks.length)).toEqual([5, 4]);
+    await Promise.all(counts);
+    expect(posted.flat()).toHaveLength(9);
+  });
 });

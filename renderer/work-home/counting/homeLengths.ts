@@ -11,6 +11,8 @@ export interface LengthCounter {
   count(content: string, rule: Readonly<CountRule>, stat: boolean): Promise<Omit<LengthAnswer, 'id'>>;
   /** Starts the workers now, so they are loaded by the time the first text arrives. */
   warm(): void;
+  /** Sends what waits at once, shared among the workers: once the last text is in, nothing comes to keep it company. */
+  flush(): void;
 }
 
 // A long work's counting outlasts its reads on one thread; a few share it.
@@ -65,10 +67,7 @@ export function createLengthCounter(makeWorker?: () => Worker, size = poolSize()
       return false;
     }
   };
-  const flush = () => {
-    const asks = batch;
-    batch = [];
-    if (asks.length === 0) return;
+  const post = (asks: LengthAsk[]) => {
     const worker = workers[turn++ % workers.length];
     if (!worker) {
       // Failed meanwhile: what was waiting is already counted in the page.
@@ -81,6 +80,17 @@ export function createLengthCounter(makeWorker?: () => Worker, size = poolSize()
     }
     worker.postMessage(asks);
   };
+  const flush = (spread = false) => {
+    const asks = batch;
+    batch = [];
+    if (asks.length === 0) return;
+    if (spread && workers.length > 1 && asks.length > 1) {
+      const share = Math.ceil(asks.length / workers.length);
+      for (let at = 0; at < asks.length; at += share) post(asks.slice(at, at + share));
+      return;
+    }
+    post(asks);
+  };
   // What arrives within a few milliseconds goes together, up to a batch.
   const flushSoon = () => {
     if (flushing) return;
@@ -92,6 +102,7 @@ export function createLengthCounter(makeWorker?: () => Worker, size = poolSize()
   };
   return {
     warm: () => void ready(),
+    flush: () => flush(true),
     count(content, rule, stat) {
       const ask: LengthAsk = { id: ++last, content, rule: { ...rule }, stat };
       const answer = ready()

@@ -134,6 +134,7 @@ export async function readHomeDocuments(
     Promise.all(asked.manuscripts),
     Promise.all(asked.extra),
   ]);
+  counter.flush();
   const saves: Record<string, number> = await savesRead;
   await Promise.all(counts);
   const prepared = [...headDocuments, ...manuscriptDocuments];

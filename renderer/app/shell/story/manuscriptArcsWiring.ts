@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { aiWorkReady } from '../../../agent/aiWork';
 import type { SidebarManuscriptArcs } from '../../../navigation/tree/VaultSidebarNav';
 import type { StoryArcs } from '../../../plot/records/plannedEpisodes';
@@ -28,7 +29,12 @@ export function manuscriptArcsOf(
   if (!vault || !draftFolder || !features.manuscriptArcs) return undefined;
   const bridge = root.bridge as unknown as ArcsBridge & PlacementSaveDeps['bridge'];
   const deps: PlacementSaveDeps = {
-    vault: root.cells.vault,
+    // The new order comes as a whole new snapshot, which every view of the work draws again: drawn
+    // as a transition, in slices that give the page back, rather than in one long task.
+    vault: {
+      get: () => root.cells.vault.get(),
+      set: (next) => startTransition(() => root.cells.vault.set(next)),
+    },
     bridge,
     locale: root.locale,
     setFailureNotice: (text) => root.setWorkspaceNotice(text, { kind: 'failure' }),
