@@ -11,6 +11,7 @@ import { bundleBackground } from './bundle.mjs';
 import { chatFigures } from './chatFigures.mjs';
 import { editorFigures } from './editorFigures.mjs';
 import { exportFigures } from './exportFigures.mjs';
+import { graphFigures } from './graphFigures.mjs';
 import { importFigures } from './importFigures.mjs';
 import { loadFigures } from './loadFigures.mjs';
 import { makeWork } from './generatedWork.mjs';
@@ -29,6 +30,8 @@ const onceGroups = {
   editor: editorFigures,
   agent: agentFigures,
   story: storyFigures,
+  // The relation graph's figures alone; `story` runs them too.
+  graph: graphFigures,
   import: importFigures,
   load: loadFigures,
   plot: async (context) => [...(await plotFigures(context)), ...(await arcListFigures(context))],
