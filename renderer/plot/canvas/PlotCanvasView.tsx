@@ -53,6 +53,10 @@ export interface PlotCanvasViewProps {
 }
 
 type FlowNode = Node<PlotNodeData>;
+
+// Thousands of cards reach the canvas library a slice a task; the library's own work per slice grows
+// with all it holds, so fewer, larger slices than the relation graph's.
+const plotRevealSlice = 100;
 type FlowEdge = Edge<PlotCanvasEdge['data']>;
 
 const plotHandles: NodeHandle[] = [
@@ -418,6 +422,7 @@ export function PlotCanvasView(props: PlotCanvasViewProps) {
             edgeTypes={plotEdgeTypes}
             editing={editing}
             onlyVisible
+            revealSlice={plotRevealSlice}
             ariaLabels={ariaLabels}
             onInit={(instance) => {
               flow.current = instance;

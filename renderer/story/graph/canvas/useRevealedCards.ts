@@ -2,20 +2,57 @@ import type { Edge, Node } from '@xyflow/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { revealStep } from './revealSlices';
 
+interface Handed {
+  nodes: Node[];
+  edges: Edge[];
+}
+
 /**
  * The nodes and edges to hand the canvas library: the caller's own arrays once every card is handed
- * over, else the same records with the cards of later slices and their edges hidden, the next slice a
- * task after the next painted frame. Waiting records stay in the library hidden rather than left out:
- * a card or edge it already drew and no longer finds breaks its subscribers.
+ * over, else the cards of the slices so far and the edges between them, the next slice a task after
+ * the next painted frame. A waiting card or edge the library holds already stays there hidden rather
+ * than left out (it breaks the subscribers of a record it no longer finds); the rest wait outside it,
+ * so each slice's update costs what the library holds so far.
  */
-export function useRevealedCards(nodes: Node[], edges: Edge[], slice: number): { nodes: Node[]; edges: Edge[] } {
+export function useRevealedCards(nodes: Node[], edges: Edge[], slice: number): Handed {
   const revealed = useRef<ReadonlySet<string>>(new Set());
+  // What the library holds: the arrays last handed to it.
+  const held = useRef<Handed>({ nodes: [], edges: [] });
   const hiddenCopies = useRef(new WeakMap<object, object>());
   const [tick, setTick] = useState(0);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the tick asks for the next slice of the same nodes
   const step = useMemo(() => revealStep(nodes, revealed.current, slice), [nodes, slice, tick]);
+  const handed = useMemo((): Handed => {
+    if (step.done) return { nodes, edges };
+    // One hidden copy per record, so a waiting card keeps its object from slice to slice.
+    const hide = <T extends Node | Edge>(record: T): T => {
+      if (record.hidden) return record;
+      const copy = hiddenCopies.current.get(record) as T | undefined;
+      if (copy) return copy;
+      const made = { ...record, hidden: true };
+      hiddenCopies.current.set(record, made);
+      return made;
+    };
+    const library = {
+      nodes: new Set(held.current.nodes.map((node) => node.id)),
+      edges: new Set(held.current.edges.map((edge) => edge.id)),
+    };
+    return {
+      nodes: nodes.flatMap((node) =>
+        step.shown.has(node.id) ? [node] : library.nodes.has(node.id) ? [hide(node)] : [],
+      ),
+      edges: edges.flatMap((edge) =>
+        step.held.has(edge.source) && step.held.has(edge.target)
+          ? [edge]
+          : library.edges.has(edge.id)
+            ? [hide(edge)]
+            : [],
+      ),
+    };
+  }, [step, nodes, edges]);
   useEffect(() => {
     revealed.current = step.held;
+    held.current = handed;
     if (step.done) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
@@ -25,21 +62,6 @@ export function useRevealedCards(nodes: Node[], edges: Edge[], slice: number): {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [step]);
-  return useMemo(() => {
-    if (step.done) return { nodes, edges };
-    // One hidden copy per record, so a waiting card keeps its object from slice to slice.
-    const hide = <T extends Node | Edge>(record: T): T => {
-      if (record.hidden) return record;
-      const held = hiddenCopies.current.get(record) as T | undefined;
-      if (held) return held;
-      const copy = { ...record, hidden: true };
-      hiddenCopies.current.set(record, copy);
-      return copy;
-    };
-    return {
-      nodes: nodes.map((node) => (step.shown.has(node.id) ? node : hide(node))),
-      edges: edges.map((edge) => (step.held.has(edge.source) && step.held.has(edge.target) ? edge : hide(edge))),
-    };
-  }, [step, nodes, edges]);
+  }, [step, handed]);
+  return handed;
 }
