@@ -163,6 +163,8 @@ function Flow(props: RelationFlowProps) {
           onPaneClick={() => latest.current.onPaneTap?.()}
           onNodeMouseEnter={(_event, node) => latest.current.onHover?.(node.id)}
           onNodeMouseLeave={() => latest.current.onHover?.(undefined)}
+          onMoveStart={() => handed.setMoving(true)}
+          onMoveEnd={() => handed.setMoving(false)}
           onMove={(event, viewport: Viewport) => {
             applyZoom(viewport.zoom);
             if (event) latest.current.onViewportMove?.();

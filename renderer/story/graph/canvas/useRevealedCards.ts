@@ -1,6 +1,8 @@
 import type { Edge, Node } from '@xyflow/react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { revealStep } from './revealSlices';
+
+const maxMoveWait = 1000;
 
 interface Handed {
   nodes: Node[];
@@ -14,12 +16,36 @@ interface Handed {
  * than left out (it breaks the subscribers of a record it no longer finds); the rest wait outside it,
  * so each slice's update costs what the library holds so far.
  */
-export function useRevealedCards(nodes: Node[], edges: Edge[], slice: number): Handed {
+export function useRevealedCards(
+  nodes: Node[],
+  edges: Edge[],
+  slice: number,
+): Handed & { setMoving(moving: boolean): void } {
   const revealed = useRef<ReadonlySet<string>>(new Set());
   // What the library holds: the arrays last handed to it.
   const held = useRef<Handed>({ nodes: [], edges: [] });
   const hiddenCopies = useRef(new WeakMap<object, object>());
   const [tick, setTick] = useState(0);
+  // While the view moves the next slice waits for the move's end, so a pan or zoom draws only itself;
+  // a move whose end never comes holds it a second at most.
+  const movingSince = useRef<number | undefined>(undefined);
+  const waiting = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const next = useCallback(function next() {
+    waiting.current = undefined;
+    const since = movingSince.current;
+    if (since !== undefined && performance.now() - since < maxMoveWait) waiting.current = setTimeout(next, 100);
+    else setTick((count) => count + 1);
+  }, []);
+  const setMoving = useCallback(
+    (now: boolean) => {
+      movingSince.current = now ? (movingSince.current ?? performance.now()) : undefined;
+      if (now || waiting.current === undefined) return;
+      clearTimeout(waiting.current);
+      next();
+    },
+    [next],
+  );
+  useEffect(() => () => clearTimeout(waiting.current), []);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the tick asks for the next slice of the same nodes
   const step = useMemo(() => revealStep(nodes, revealed.current, slice), [nodes, slice, tick]);
   const handed = useMemo((): Handed => {
@@ -56,12 +82,12 @@ export function useRevealedCards(nodes: Node[], edges: Edge[], slice: number): H
     if (step.done) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setTick((count) => count + 1), 0);
+      timer = setTimeout(next, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [step, handed]);
-  return handed;
+  }, [step, handed, next]);
+  return useMemo(() => ({ ...handed, setMoving }), [handed, setMoving]);
 }
