@@ -87,7 +87,10 @@ export const sameEdge = (a: FlowEdge, b: FlowEdge) =>
 /** The graph laid out off the page thread; the last laid-out model stays drawn until the new one is ready. */
 function useLaidOut(graph: PlotCanvasGraph | undefined) {
   const runner = useMemo(() => createLayoutRunner(), []);
-  useEffect(() => () => runner.close(), [runner]);
+  useEffect(() => {
+    runner.warm?.();
+    return () => runner.close();
+  }, [runner]);
   const [laid, setLaid] = useState<{ from: PlotCanvasGraph; model: PlotCanvasGraph }>();
   const [failed, setFailed] = useState('');
   useEffect(() => {

@@ -84,7 +84,10 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
   const toolbar = useRef<HTMLDivElement>(null);
   const instance = useRef<ReactFlowInstance | null>(null);
   const runner = useMemo(() => createLayoutRunner(), []);
-  useEffect(() => () => runner.close(), [runner]);
+  useEffect(() => {
+    runner.warm?.();
+    return () => runner.close();
+  }, [runner]);
 
   // The build pane's chosen candidates, drawn as dotted cards while that pane is shown.
   const [ghostPreview, setGhostPreview] = useState<GhostPreview>();
