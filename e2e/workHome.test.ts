@@ -63,6 +63,20 @@ describe('the work home of the sample work', () => {
     await context.close();
   });
 
+  it('opens the plot line tree from the home’s 플롯 card and the foreshadowing page from its 복선 card', async () => {
+    for (const [card, tab] of [
+      [/사건과 흐름/, '플롯'],
+      [/단서와 회수/, '복선'],
+    ] as const) {
+      const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+      const page = await openStudioPage(context, studio);
+      await page.locator('.topbar').getByRole('button', { name: '작품 홈' }).click();
+      await page.getByRole('main', { name: '진행 대시보드' }).getByRole('button', { name: card }).click();
+      await page.getByRole('group', { name: '화면 이동' }).getByRole('button', { name: tab, pressed: true }).waitFor();
+      await context.close();
+    }
+  });
+
   it('lists the people with their roles, sets the release from the home and adds the next episode', async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio);

@@ -5,6 +5,8 @@ import iconv from 'iconv-lite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { requestChannels } from '../../bridge/channels';
 import { errorMessageCode } from '../../renderer/text/ipcErrors';
+import { sourceText } from '../../renderer/vault/imports/sourceText';
+import { textStatsOf } from '../../renderer/vault/imports/textStats';
 import type { WindowRecord, WindowRegistry } from '../bridge/windowRegistry';
 import type { VaultWork } from '../vault/vaultWork';
 import { recordsGuard } from '../vault/records/recordsFolder';
@@ -18,7 +20,7 @@ beforeAll(async () => {
 });
 afterAll(() => rm(folder, { recursive: true, force: true }));
 
-function harness(uploadTimeoutMs = 50) {
+function harness(uploadTimeoutMs = 50, pickedName = '1화.txt') {
   const events: ImportParseEvent[] = [];
   const windows = { sendTo: (_window: unknown, _channel: string, event: ImportParseEvent) => events.push(event) };
   const root = join(folder, 'work');
@@ -32,7 +34,7 @@ function harness(uploadTimeoutMs = 50) {
       return work as unknown as VaultWork;
     },
     uploadTimeoutMs,
-    pickFiles: async () => [join(folder, '1화.txt')],
+    pickFiles: async () => [join(folder, pickedName)],
   });
   const window = { kind: 'workspace' } as unknown as WindowRecord;
   const call = (channel: string, ...args: unknown[]) =>
@@ -75,6 +77,28 @@ describe('the import service', () => {
     const events = await completed('r1');
     expect(events.map((event) => event.type)).toEqual(['progress', 'file', 'completed']);
     expect(events[1]).toMatchObject({ type: 'file', source: { fileName: '1화.txt', encoding: 'windows-949' } });
+  });
+
+  it('sends a long text as bytes and its counts after it, worked out from the same text', async () => {
+    const { call, completed } = harness(50, '장편.txt');
+    const picked = join(folder, '장편.txt');
+    const text = '1화\r\n\r\n본문이다. 창밖에는 비가 내렸다.\r\n\r\n\r\n\r\n\r\n\r\n다음 장면\r\n'.repeat(12_000);
+    await writeFile(picked, iconv.encode(text, 'cp949'));
+    await call(requestChannels.pickImportFiles);
+    await call(requestChannels.parseImportFiles, {
+      vaultId: 'v1',
+      requestId: 'long',
+      filePaths: [picked],
+      ocr: false,
+      importId: '20261231-230000',
+    });
+    const events = await completed('long');
+    expect(events.map((event) => event.type)).toEqual(['progress', 'file', 'stats', 'completed']);
+    const [, file, stats] = events;
+    if (file?.type !== 'file' || stats?.type !== 'stats') throw new Error('no file and counts');
+    expect(file.source.textBytes).toBeInstanceOf(Uint8Array);
+    expect(sourceText(file.source)).toBe(text);
+    expect(stats).toMatchObject({ path: picked, stats: textStatsOf(text) });
   });
 
   it('fails an upload that never arrives, and reads one that does', async () => {

@@ -2,7 +2,7 @@ import { decode, encode } from '@msgpack/msgpack';
 import { describe, expect, it } from 'vitest';
 import type { ImportSource } from '../../renderer/vault/imports/importTypes';
 import { hasSourceText, longTextChars, sourceText } from '../../renderer/vault/imports/sourceText';
-import { travellingSource } from './travellingSource';
+import { movableBytes, travellingSource } from './travellingSource';
 
 const txt = (rawText: string): ImportSource => ({
   fileName: '장편.txt',
@@ -26,6 +26,13 @@ describe('a read source on its way to a window', () => {
     expect(arrived.source.textBytes!.byteOffset % 2).toBe(1);
     expect(hasSourceText(arrived.source)).toBe(true);
     expect(sourceText(arrived.source)).toBe(text);
+  });
+
+  it('moves the bytes of a long text between threads only when they are a buffer of their own', () => {
+    const sent = travellingSource(txt(long('끝')));
+    expect(movableBytes(sent)).toEqual([sent.textBytes!.buffer]);
+    expect(movableBytes({ ...sent, textBytes: sent.textBytes!.subarray(2) })).toEqual([]);
+    expect(movableBytes(txt('가'))).toEqual([]);
   });
 
   it.each([

@@ -10,3 +10,10 @@ export function travellingSource(source: ImportSource): ImportSource {
   const { rawText: _text, ...rest } = source;
   return { ...rest, textBytes: Buffer.from(text, 'utf16le') };
 }
+
+/** A travelling text's bytes when they are a buffer of their own, which can move between threads uncopied. */
+export function movableBytes(source: ImportSource): ArrayBuffer[] {
+  const bytes = source.textBytes;
+  if (!bytes || bytes.byteOffset !== 0 || !(bytes.buffer instanceof ArrayBuffer)) return [];
+  return bytes.buffer.byteLength === bytes.byteLength ? [bytes.buffer] : [];
+}

@@ -1,11 +1,19 @@
 import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StoryGraph } from '../../renderer/vault/storyGraph';
 import { createSeriesStore } from '../vault/records/seriesList';
 import { codeOf, openSampleWork, sampleWork, type OpenedWork } from '../vault/testing/openedWork';
 import { storyGraphRequestHandlers } from './storyGraphHandlers';
+
+// Every stat passes through, counted, so a test can tell which reads touch the disk.
+vi.mock('node:fs/promises', async (original) => {
+  const fs = await original<typeof import('node:fs/promises')>();
+  return { ...fs, lstat: vi.fn(fs.lstat) };
+});
+const { lstat } = await import('node:fs/promises');
+const documentStats = () => vi.mocked(lstat).mock.calls.filter(([path]) => String(path).endsWith('.md')).length;
 
 const drafts = ['01화 비 오는 밤의 손님.md', '02화 기억을 파는 가게.md', '03화 영수증의 날짜.md'].map(
   (name) => `50-회차/00-집필중/${name}`,
@@ -111,6 +119,27 @@ describe('the story graph of a work', () => {
     ).toEqual(['정순 할머니']);
     for (const vaultId of ['none', '0123456789abcdef'])
       expect(codeOf(await call('vault:get-story-graph', vaultId).catch((error) => error))).toBe('request_invalid');
+  });
+});
+
+describe('the story graph of a watched work', () => {
+  it('is read from memory while nothing changed, and again for a file the watcher heard change', async () => {
+    opened = await openSampleWork();
+    await opened.service.watching(opened.vaultId);
+    const call = graphCalls(opened);
+    await call('vault:get-story-graph', opened.vaultId);
+    await call('vault:get-story-graph', opened.vaultId);
+    vi.mocked(lstat).mockClear();
+    await call('vault:get-story-graph', opened.vaultId);
+    expect(documentStats()).toBe(0);
+
+    await writeFile(join(opened.folder, '00-아이디어', '작품 계획.md'), '# 계획\n\n[[정순 할머니]]를 만난다.\n');
+    const planLinks = async () => {
+      const graph: StoryGraph = await call('vault:get-story-graph', opened!.vaultId);
+      const plan = graph.nodes.find((node) => node.relativePath === '00-아이디어/작품 계획.md')!;
+      return graph.edges.filter((edge) => edge.sourceId === plan.id).map((edge) => labelOf(graph, edge.targetId));
+    };
+    await expect.poll(planLinks, { timeout: 5000 }).toEqual(['정순 할머니']);
   });
 });
 

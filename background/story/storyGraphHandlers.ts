@@ -22,8 +22,12 @@ export const episodeCardsLimit = 500;
 interface KeptText {
   size: number;
   mtimeMs: number;
+  ino: number;
   content: string;
 }
+
+const sameFile = (known: KeptText, facts: { size: number; mtimeMs: number; ino: number }) =>
+  known.size === facts.size && known.mtimeMs === facts.mtimeMs && known.ino === facts.ino;
 
 export interface StoryGraphServices {
   vault: VaultService;
@@ -33,34 +37,52 @@ export interface StoryGraphServices {
 
 export function storyGraphRequestHandlers(services: StoryGraphServices): Record<string, RequestHandler> {
   const { vault } = services;
-  // Per work, the texts read last time: a file is read again only when its size or time moved.
-  const kept = new Map<string, { texts: Map<string, KeptText>; version: number }>();
+  // Per work, the texts read last time: a file is read again only when its size, time or inode moved.
+  const kept = new Map<string, { texts: Map<string, KeptText>; version: number; contents: Map<string, string> }>();
   // Per work, the last graph of its own, good while the snapshot and every text stay as they were.
   const graphs = new WeakMap<VaultWork, { snapshot: VaultSnapshot; version: number; graph: StoryGraph }>();
 
+  /**
+   * While a watcher vouches for the tree, the walk's own facts of each document say whether a kept
+   * text still holds, so an unchanged work is read from memory: a read stats no file and waits on no
+   * disk work that other windows' calls queued before it.
+   */
   async function contentsOf(work: VaultWork, paths: readonly string[]) {
-    const before = kept.get(work.vaultId) ?? { texts: new Map<string, KeptText>(), version: 0 };
+    const before = kept.get(work.vaultId) ?? { texts: new Map<string, KeptText>(), version: 0, contents: new Map() };
     const next = new Map<string, KeptText>();
     let changed = paths.length !== before.texts.size;
     for (const path of paths) {
+      const known = before.texts.get(path);
+      const vouched = work.tree.keptHead(path);
+      if (known && vouched && sameFile(known, vouched)) {
+        next.set(path, known);
+        continue;
+      }
       const absolute = absoluteIn(work.root, path);
       try {
         const info = await lstat(absolute);
-        if (!info.isFile()) continue;
-        const known = before.texts.get(path);
-        if (known && known.size === info.size && known.mtimeMs === info.mtimeMs) next.set(path, known);
+        if (!info.isFile()) {
+          changed ||= known !== undefined;
+          continue;
+        }
+        if (known && sameFile(known, info)) next.set(path, known);
         else {
           changed = true;
-          next.set(path, { size: info.size, mtimeMs: info.mtimeMs, content: await readFile(absolute, 'utf8') });
+          const content = await readFile(absolute, 'utf8');
+          next.set(path, { size: info.size, mtimeMs: info.mtimeMs, ino: info.ino, content });
         }
       } catch {
         // A file gone since the walk simply has no text.
         changed = true;
       }
     }
-    const version = changed ? before.version + 1 : before.version;
-    kept.set(work.vaultId, { texts: next, version });
-    return { texts: new Map([...next].map(([path, text]) => [path, text.content])), version };
+    if (!changed) {
+      kept.set(work.vaultId, { ...before, texts: next });
+      return { texts: before.contents, version: before.version };
+    }
+    const contents = new Map([...next].map(([path, text]) => [path, text.content]));
+    kept.set(work.vaultId, { texts: next, version: before.version + 1, contents });
+    return { texts: contents, version: before.version + 1 };
   }
 
   async function graphOf(work: VaultWork, source: GraphSource = {}): Promise<StoryGraph> {

@@ -1,8 +1,9 @@
+import type { HardWrapStats } from '../vault/imports/hardWraps';
 import type { ImportOptions, ImportSource } from '../vault/imports/importTypes';
 import { sourceText } from '../vault/imports/sourceText';
 import { detectEpisodeBoundaries } from './analysis/boundaries';
 import { normalizedParagraphs } from './analysis/normalize';
-import { textStatsOf } from './analysis/textStats';
+import { textStatsOf } from '../vault/imports/textStats';
 import { packParagraphs } from './paragraphPack';
 
 // Decodes, counts, normalises and cuts a large manuscript off the page thread: the same code the page runs.
@@ -11,7 +12,15 @@ import { packParagraphs } from './paragraphPack';
 // request for the same text sends the source without its bytes.
 export type AnalysisRequest =
   | { id: number; type: 'stats'; source: ImportSource; textId: number }
-  | { id: number; type: 'split'; source: ImportSource; options: ImportOptions; textId?: number };
+  | {
+      id: number;
+      type: 'split';
+      source: ImportSource;
+      options: ImportOptions;
+      textId?: number;
+      /** The text's counts, when the page has them: the split need not count again. */
+      hardWraps?: HardWrapStats;
+    };
 
 const texts = new Map<number, string>();
 
@@ -34,7 +43,7 @@ scope.onmessage = ({ data }) => {
     scope.postMessage({ id: data.id, stats: textStatsOf(source.rawText ?? '') });
     return;
   }
-  const paragraphs = normalizedParagraphs(source, data.options, data.options.blankRunAt);
+  const paragraphs = normalizedParagraphs(source, data.options, data.options.blankRunAt, data.hardWraps);
   const detection = detectEpisodeBoundaries(paragraphs, { blankRunAt: data.options.blankRunAt });
   const packed = packParagraphs(paragraphs);
   scope.postMessage({ id: data.id, packed, detection }, [

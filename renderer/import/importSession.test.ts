@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { userErrorMessage } from '../text/userErrors';
 import type { ImportSource } from '../vault/imports/importTypes';
 import { defaultImportOptions } from './analysis/importPlan';
-import { textStatsOf } from './analysis/textStats';
+import { textStatsOf } from '../vault/imports/textStats';
 import {
   analysisReady,
   emptyImportSession,
   fileStatus,
   importIdOf,
   keepTextStats,
+  needsTextStats,
   paragraphsOf,
   skippedImportFiles,
   sourceAnalysisOf,
@@ -127,6 +128,37 @@ describe('the import session', () => {
     // Still long: its paragraphs come from the worker, or are worked out here where there is none.
     expect(analysisReady(sent, defaultImportOptions)).toBe(false);
     expect(paragraphsOf(sent, defaultImportOptions)).toEqual(paragraphsOf(read, defaultImportOptions));
+  });
+
+  it('takes the counts the background sends after a text that came as bytes, and counts one here whose counts never came', () => {
+    const text = '1화\n\n본문입니다.\n\n\n\n\n\n다음 장면.\n'.repeat(12_000);
+    const bytes = new Uint8Array(new Uint16Array([...text].map((char) => char.charCodeAt(0))).buffer);
+    const read = (requestId: string, path: string) => {
+      const listed = withFilesReading(picked([path]), [path]);
+      const file = source(path.slice(1), { rawText: undefined, textBytes: bytes });
+      return { session: withParseEvent(listed, { requestId, type: 'file', path, source: file }), file };
+    };
+    const counted = read('r1', '/긴.txt');
+    expect(textStatsReady(counted.file)).toBe(false);
+    expect(needsTextStats(counted.file)).toBe(false);
+    const after = withParseEvent(counted.session, {
+      requestId: 'r1',
+      type: 'stats',
+      path: '/긴.txt',
+      stats: textStatsOf(text),
+    });
+    expect(after).not.toBe(counted.session);
+    expect(textStatsReady(counted.file)).toBe(true);
+    expect(sourceAnalysisOf(counted.file, 'ko-KR')).toEqual(
+      sourceAnalysisOf(source('긴.txt', { rawText: text }), 'ko-KR'),
+    );
+    expect(withParseEvent(after, { requestId: 'r1', type: 'completed' })).toBe(after);
+
+    const stopped = read('r2', '/끊긴.txt');
+    const ended = withParseEvent(stopped.session, { requestId: 'r2', type: 'completed' });
+    // A redraw, so the page's worker counts it.
+    expect(ended).not.toBe(stopped.session);
+    expect(needsTextStats(stopped.file)).toBe(true);
   });
 
   it.each([

@@ -20,12 +20,13 @@ import {
   type SourceAnalysis,
   type SplitAnalysis,
 } from './analysis/analysisNotes';
-import { blankRunHistogram, type BlankRunHistogram } from './analysis/blankRuns';
+import { blankRunHistogram, type BlankRunHistogram } from '../vault/imports/blankRuns';
 import { detectEpisodeBoundaries } from './analysis/boundaries';
 import { importText } from './analysis/importText';
 import { defaultSplitChoice, filePlanFrom, naturalOrder } from './analysis/importPlan';
-import { normalizedParagraphs, type HardWrapStats } from './analysis/normalize';
-import type { TextStats } from './analysis/textStats';
+import type { HardWrapStats } from '../vault/imports/hardWraps';
+import { normalizedParagraphs } from './analysis/normalize';
+import type { TextStats } from '../vault/imports/textStats';
 
 // The window's side of reading manuscripts: the listed files and their states, the read sources,
 // the events of the background's read requests, and the caches the wizard reads on every redraw.
@@ -55,6 +56,7 @@ export type ImportParseEvent =
   | { requestId: string; type: 'progress'; path: string; stage: 'reading' | 'ocr'; current?: number; total?: number }
   | { requestId: string; type: 'failed'; path: string; message: string }
   | { requestId: string; type: 'file'; path: string; source: ImportSource }
+  | { requestId: string; type: 'stats'; path: string; stats: TextStats }
   | { requestId: string; type: 'completed' };
 
 export const needsOcrCodes = ['import_pdf_needs_ocr', 'import_image_needs_ocr'] as const;
@@ -100,7 +102,19 @@ export function withFilesReading(session: ImportSession, paths: readonly string[
 }
 
 export function withParseEvent(session: ImportSession, event: ImportParseEvent): ImportSession {
-  if (event.type === 'completed') return session;
+  if (event.type === 'completed') {
+    // Counts that never came (the reader stopped) are worked out on the page instead.
+    for (const source of session.sources) countsComing.delete(source);
+    return session.sources.some((source) => !textStatsReady(source)) ? { ...session } : session;
+  }
+  if (event.type === 'stats') {
+    const fileName = session.files.find((file) => file.path === event.path && !file.duplicate)?.fileName;
+    const source = session.sources.find((each) => each.fileName === fileName);
+    if (!source?.textBytes) return session;
+    countsComing.delete(source);
+    keepTextStats(source, event.stats);
+    return { ...session };
+  }
   const index = session.files.findIndex((file) => file.path === event.path && !file.duplicate);
   if (index === -1) return session;
   const file = session.files[index]!;
@@ -116,6 +130,7 @@ export function withParseEvent(session: ImportSession, event: ImportParseEvent):
     if (code && (needsOcrCodes as readonly string[]).includes(code)) next.needsOcr = true;
   } else {
     next = bare(file, 'done');
+    if (event.source.textBytes instanceof Uint8Array) countsComing.add(event.source);
     sources = [...sources.filter((source) => source.fileName !== event.source.fileName), event.source].sort(byName);
   }
   const files = [...session.files];
@@ -193,6 +208,13 @@ const splitAnalyses = new WeakMap<
 >();
 
 const textHardWraps = new WeakMap<ImportSource, HardWrapStats>();
+/** Texts that came as bytes whose counts the background sends after them. */
+const countsComing = new WeakSet<ImportSource>();
+
+/** Whether the page's worker should count this text: it came as bytes and its counts are not on their way. */
+export function needsTextStats(source: ImportSource): boolean {
+  return !textStatsReady(source) && !countsComing.has(source);
+}
 
 export function histogramOf(source: ImportSource): BlankRunHistogram {
   let histogram = histograms.get(source);
@@ -203,6 +225,11 @@ export function histogramOf(source: ImportSource): BlankRunHistogram {
 /** A text that came as bytes waits for its worker's counts before the page reads it. */
 export function textStatsReady(source: ImportSource): boolean {
   return !(source.textBytes instanceof Uint8Array) || textHardWraps.has(source);
+}
+
+/** A text's hard-wrap counts, once they are known. */
+export function keptHardWraps(source: ImportSource): HardWrapStats | undefined {
+  return textHardWraps.get(source);
 }
 
 export function keepTextStats(source: ImportSource, stats: TextStats): void {
@@ -224,7 +251,8 @@ export function paragraphsOf(source: ImportSource, options: ImportOptions): Impo
   let byKey = paragraphLists.get(source);
   if (!byKey) paragraphLists.set(source, (byKey = new Map()));
   let paragraphs = byKey.get(key);
-  if (!paragraphs) byKey.set(key, (paragraphs = normalizedParagraphs(source, options, options.blankRunAt)));
+  if (!paragraphs)
+    byKey.set(key, (paragraphs = normalizedParagraphs(source, options, options.blankRunAt, textHardWraps.get(source))));
   return paragraphs;
 }
 

@@ -3,14 +3,14 @@ import { renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ImportSource } from '../vault/imports/importTypes';
 import { defaultImportOptions } from './analysis/importPlan';
-import { textStatsOf } from './analysis/textStats';
-import { keepTextStats } from './importSession';
+import { textStatsOf } from '../vault/imports/textStats';
+import { emptyImportSession, keepTextStats, withFilesReading, withParseEvent, withPickedFiles } from './importSession';
 import { useAnalysisWorker } from './useAnalysisWorker';
 
 // A worker that only records what it is sent and never answers, so the counts stay pending.
-const posted: { type: string; textId?: number }[] = [];
+const posted: { type: string; textId?: number; source?: ImportSource; hardWraps?: unknown }[] = [];
 class SilentWorker {
-  postMessage(message: { type: string; textId?: number }) {
+  postMessage(message: (typeof posted)[number]) {
     posted.push(message);
   }
   addEventListener() {}
@@ -44,6 +44,35 @@ describe('useAnalysisWorker', () => {
     expect(splits.length).toBeGreaterThan(0);
     // The worker holds the text under the id of the counts request: a split naming another finds none.
     for (const split of splits) expect(split.textId).toBe(stats[0]!.textId);
+    hook.unmount();
+  });
+
+  it('leaves the counting of a long text to the background, then splits it once sent with its id and counts', () => {
+    vi.stubGlobal('Worker', SilentWorker);
+    const source: ImportSource = {
+      fileName: '장편.txt',
+      kind: 'txt',
+      paragraphs: [],
+      textBytes: new Uint8Array(700_000),
+    };
+    const listed = withFilesReading(withPickedFiles(emptyImportSession, ['/장편.txt'], 'ko-KR'), ['/장편.txt']);
+    const read = withParseEvent(listed, { requestId: 'r', type: 'file', path: '/장편.txt', source });
+    const hook = renderHook(({ options }) => useAnalysisWorker(read.sources, options, true, true), {
+      initialProps: { options: defaultImportOptions },
+    });
+    expect(posted).toEqual([]);
+    const stats = textStatsOf('1화\n\n본문이다.\n');
+    withParseEvent(read, { requestId: 'r', type: 'stats', path: '/장편.txt', stats });
+    hook.rerender({ options: defaultImportOptions });
+    hook.rerender({ options: { ...defaultImportOptions, sceneBreakAt: 7 } });
+    const [first, second, ...rest] = posted;
+    expect(rest).toEqual([]);
+    expect(first).toMatchObject({ type: 'split', hardWraps: stats.hardWraps });
+    expect(first?.source?.textBytes).toBe(source.textBytes);
+    expect(first?.textId).toBeTypeOf('number');
+    // The worker keeps the text under that id: the next split goes without its bytes.
+    expect(second).toMatchObject({ type: 'split', textId: first?.textId, hardWraps: stats.hardWraps });
+    expect(second?.source?.textBytes).toBeUndefined();
     hook.unmount();
   });
 });

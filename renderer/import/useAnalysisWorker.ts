@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { EpisodeDetection, ImportOptions, ImportSource } from '../vault/imports/importTypes';
-import type { TextStats } from './analysis/textStats';
+import type { TextStats } from '../vault/imports/textStats';
 import type { AnalysisRequest } from './analysisWorker';
 import { optionsWithBlankRunDefaults } from './analysis/importPlan';
 import {
@@ -9,13 +9,16 @@ import {
   histogramOf,
   keepAnalysis,
   keepTextStats,
+  keptHardWraps,
+  needsTextStats,
   textStatsReady,
 } from './importSession';
 import { unpackParagraphs, type PackedParagraphs } from './paragraphPack';
 
 // Large manuscripts are decoded, counted and normalised in a module worker; the page redraws when
-// each answer arrives. A text that came as bytes is counted as soon as it is listed, so the options
-// step opens on its counts without reading it here.
+// each answer arrives. A text that came as bytes is counted by the background while its bytes travel,
+// or here as soon as it is listed when those counts do not come, so the options step opens on its
+// counts without reading it on the page.
 
 type Answer = { id: number; stats?: TextStats; packed?: PackedParagraphs; detection?: EpisodeDetection };
 
@@ -31,6 +34,8 @@ export function useAnalysisWorker(
   options: ImportOptions,
   open: boolean,
   active: boolean,
+  /** Files are being read: the worker loads its code meanwhile, ready for a long text. */
+  reading = false,
 ): AnalysisState {
   const [, redraw] = useState(0);
   const worker = useRef<Worker | undefined>(undefined);
@@ -51,8 +56,12 @@ export function useAnalysisWorker(
     };
   }, [open]);
 
+  const analysisWorker = () =>
+    (worker.current ??= new Worker(new URL('./analysisWorker.ts', import.meta.url), { type: 'module' }));
+
   useEffect(() => {
     if (!open || typeof Worker === 'undefined') return;
+    if (reading) analysisWorker();
     /** `take` may leave a second step, which runs in a task of its own before the page redraws. */
     const ask = (
       source: ImportSource,
@@ -64,8 +73,7 @@ export function useAnalysisWorker(
       asked.current.set(source, seen);
       if (seen.has(key)) return;
       seen.add(key);
-      worker.current ??= new Worker(new URL('./analysisWorker.ts', import.meta.url), { type: 'module' });
-      const own = worker.current;
+      const own = analysisWorker();
       const answer = (event: MessageEvent<Answer>) => {
         if (event.data.id !== request.id) return;
         own.removeEventListener('message', answer);
@@ -81,6 +89,7 @@ export function useAnalysisWorker(
     };
     const id = () => Math.random();
     for (const source of uncounted) {
+      if (!needsTextStats(source)) continue;
       // A redraw before the counts come back keeps the id the worker was sent the text under.
       const textId = sent.current.get(source) ?? id();
       sent.current.set(source, textId);
@@ -88,12 +97,20 @@ export function useAnalysisWorker(
     }
     const fileCount = sources.length;
     const split = (source: ImportSource, own: ImportOptions) => {
-      const textId = sent.current.get(source);
+      // A text first sent here crosses with its id too, so a later split sends it without its bytes.
+      const known = sent.current.get(source);
+      const textId = known ?? (source.textBytes instanceof Uint8Array ? id() : undefined);
+      if (textId !== undefined) sent.current.set(source, textId);
       const { textBytes: _bytes, ...bare } = source;
-      const request: AnalysisRequest =
-        textId === undefined
-          ? { id: id(), type: 'split', source, options: own }
-          : { id: id(), type: 'split', source: bare, options: own, textId };
+      const hardWraps = keptHardWraps(source);
+      const request: AnalysisRequest = {
+        id: id(),
+        type: 'split',
+        source: known === undefined ? source : bare,
+        options: own,
+        ...(textId === undefined ? {} : { textId }),
+        ...(hardWraps ? { hardWraps } : {}),
+      };
       ask(source, JSON.stringify(own), request, ({ packed, detection }) => {
         keepAnalysis(source, own, unpackParagraphs(packed!), detection!);
         return () => cachedFilePlan(source, own, undefined, fileCount);

@@ -3,6 +3,7 @@ import { createOpenAI } from '@ai-sdk/openai';
 import { createOpenAICompatible } from '@ai-sdk/openai-compatible';
 import type { LanguageModel } from 'ai';
 import { refusingRedirects } from './noRedirects';
+import { joiningFetch } from './textDeltaJoin';
 import { RunFailure } from '../runs/runFailures';
 import type { RunConnection } from '../runs/runConnection';
 
@@ -15,7 +16,7 @@ export type ModelRoute =
 
 export function modelRoute(connection: RunConnection): ModelRoute {
   const { key: apiKey, baseAddress, model, effort } = connection;
-  const fetch = refusingRedirects();
+  const fetch = joiningFetch(refusingRedirects());
   const effortOptions = (name: string) => (effort ? { [name]: { reasoningEffort: effort } } : undefined);
   switch (connection.kind) {
     case 'claude-code':

@@ -124,6 +124,17 @@ describe("the writer's plot edits from a window", () => {
     await expect(edit(request)).rejects.toSatisfy((error) => codeOf(error) === code);
     expect(await records()).toEqual(before);
   });
+  it('refuses every edit of a read-only work and writes nothing', async () => {
+    const before = await records();
+    const readOnly = { ...work, readOnly: true } as VaultWork;
+    const proposal = plot.applyProposal(readOnly, { expectedRevision: 0, edits: [{ op: 'addLine', name: '줄기' }] });
+    await expect(proposal).rejects.toSatisfy((error) => codeOf(error) === 'work_read_only');
+    plot = createPlotService({ work: async () => readOnly } as unknown as VaultService);
+    await expect(edit({ expectedRevision: 0, edits: [{ op: 'addThread', name: '열쇠' }] })).rejects.toSatisfy(
+      (error) => codeOf(error) === 'work_read_only',
+    );
+    expect(await records()).toEqual(before);
+  });
 });
 
 describe('the designer state from the records and the summaries', () => {

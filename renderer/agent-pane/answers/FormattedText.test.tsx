@@ -134,4 +134,17 @@ describe('FormattedText', () => {
   it('shows an image line as a placeholder with the image word when it has no text', () => {
     expect(render(<FormattedText text="![](a.png)" />).container.textContent).toBe('이미지');
   });
+
+  it('draws again only the block a streamed piece grew', () => {
+    const drawn: string[] = [];
+    const renderImage = (target: string) => {
+      drawn.push(target);
+      return <img alt="" />;
+    };
+    const shown = render(<FormattedText text={'![](a.png)\n\n첫'} renderImage={renderImage} />);
+    for (const text of ['![](a.png)\n\n첫 문장', '![](a.png)\n\n첫 문장.\n\n![](b.png)'])
+      shown.rerender(<FormattedText text={text} renderImage={renderImage} />);
+    expect(drawn).toEqual(['a.png', 'b.png']);
+    expect(shown.container.querySelectorAll('p')[0]?.textContent).toBe('첫 문장.');
+  });
 });

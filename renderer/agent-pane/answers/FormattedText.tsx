@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { imagesText } from '../../images/imagesText';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { formattedBlocks, type FormattedBlock } from './formattedBlocks';
@@ -104,13 +104,27 @@ function Block({ block, index, props }: { block: FormattedBlock; index: number; 
   }
 }
 
+const sameBlock = (a: FormattedBlock, b: FormattedBlock) => a === b || JSON.stringify(a) === JSON.stringify(b);
+
+// An answer streams in as a growing text: each new piece parses it again, and the blocks above the
+// one still growing come out the same, so only that one draws again.
+const KeptBlock = memo(
+  Block,
+  (before, after) =>
+    before.index === after.index &&
+    before.props.preserveLineBreaks === after.props.preserveLineBreaks &&
+    before.props.readableProposals === after.props.readableProposals &&
+    before.props.renderImage === after.props.renderImage &&
+    sameBlock(before.block, after.block),
+);
+
 /** An answer, message or note as display blocks; every input reaches the page as text, never as markup. */
 export function FormattedText(props: FormattedTextProps) {
   const blocks = formattedBlocks(props.text, props);
   return (
     <div className={['formattedText', props.className].filter(Boolean).join(' ')}>
       {blocks.map((block, index) => (
-        <Block key={index} block={block} index={index} props={props} />
+        <KeptBlock key={index} block={block} index={index} props={props} />
       ))}
     </div>
   );

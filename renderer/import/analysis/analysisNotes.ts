@@ -1,7 +1,7 @@
 import { getUiLocale, type UiLocale } from '../../text/uiLocale';
 import { formatCharCount } from '../../vault/episodes/storyUnits';
 import { sourceText } from '../../vault/imports/sourceText';
-import { blankRunHistogram, type BlankRunHistogram } from './blankRuns';
+import { blankRunHistogram, type BlankRunHistogram } from '../../vault/imports/blankRuns';
 import { importText } from './importText';
 import type {
   BoundaryPattern,
@@ -13,7 +13,8 @@ import type {
   TriState,
 } from '../../vault/imports/importTypes';
 import { defaultImportOptions, episodeCharCount, maxEpisodeChars, optionsWithBlankRunDefaults } from './importPlan';
-import { hardWrapStats, paragraphHardWrapStats, type HardWrapStats } from './normalize';
+import { hardWrapStats, type HardWrapStats } from '../../vault/imports/hardWraps';
+import { paragraphHardWrapStats } from './normalize';
 
 // What the reading found in one file and how the current settings will import it, as short notes.
 

@@ -16,7 +16,7 @@ import {
   matchHwaJang,
   matchLine,
   mayBeBoundaryText,
-} from './lineRules';
+} from '../../vault/imports/lineRules';
 
 // Where the episodes of one file begin: the boundary tests, the pattern a manuscript uses, the cut
 // by pattern or by length, and the writer's split and merge. Pure; never throws.

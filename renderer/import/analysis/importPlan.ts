@@ -1,4 +1,4 @@
-import type { BlankRunHistogram } from './blankRuns';
+import type { BlankRunHistogram } from '../../vault/imports/blankRuns';
 import {
   chapterMarker,
   cutLongParagraphs,
@@ -18,7 +18,7 @@ import type {
   ImportSource,
   SplitChoice,
 } from '../../vault/imports/importTypes';
-import { isSeparatorLine } from './lineRules';
+import { isSeparatorLine } from '../../vault/imports/lineRules';
 import { joinedAcrossPages, normalizedParagraphs } from './normalize';
 
 // The plan the wizard shows and the job carries out: options, per-file choices, the files with

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { blankRunHistogram } from './blankRuns';
+import { blankRunHistogram } from '../../vault/imports/blankRuns';
+import { hardWrapStats } from '../../vault/imports/hardWraps';
 import type { ImportParagraph } from '../../vault/imports/importTypes';
 import { defaultImportOptions } from './importPlan';
 import { joinHardWrapLines, normalizedParagraphs, textToParagraphs, type JoinSpacing } from './normalize';
@@ -93,6 +94,17 @@ describe('hard wraps', () => {
   it('joins an unpunctuated wrapped text on its own', () => {
     const text = '그는 천천히 문을\n열고 방 안으로\n들어갔다.\n\n그녀는 창가에\n서 있었다.';
     expect(texts(normalized(text))).toEqual(['그는 천천히 문을 열고 방 안으로 들어갔다.', '그녀는 창가에 서 있었다.']);
+  });
+
+  it.each([
+    ['wrapped lines', '그는 천천히 문을\n열고 방 안으로\n들어갔다.\n\n그녀는 창가에\n서 있었다.'],
+    ['spaced wraps', '그는 \n문을 열었다.\n\n그녀는 \n창가에 섰다.'],
+    ['whole lines', '1화\n\n문을 열었다.\n\n\n\n\n\n창가에 섰다.\n②\n끝났다.'],
+  ])('cuts %s the same with their counts handed in as when it counts them', (_name, text) => {
+    const source = { fileName: 'a.txt', kind: 'txt' as const, paragraphs: [], rawText: text };
+    expect(normalizedParagraphs(source, defaultImportOptions, undefined, hardWrapStats(text))).toEqual(
+      normalizedParagraphs(source, defaultImportOptions, undefined),
+    );
   });
 
   it('never reads line breaks in a docx source', () => {

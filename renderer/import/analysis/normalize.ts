@@ -8,84 +8,18 @@ import {
   isSceneMarkerLine,
   isSeparatorLine,
   splitLines,
-} from './lineRules';
+} from '../../vault/imports/lineRules';
+import { hardWrapStats, hardWrapStatsOfLines, type HardWrapStats } from '../../vault/imports/hardWraps';
 
 // One read file into normalised paragraphs: hard wraps joined, line breaks read inside blocks,
 // blank runs turned into scene and episode breaks. Pure; never throws.
 
-export const MIN_TRAILING_SPACE_RATIO = 0.05;
-export const MIN_BLANK_PARAGRAPH_RATIO = 0.6;
 export const MAX_WRAPPED_PARAGRAPH_MEDIAN = 45;
 export const STANDALONE_SYLLABLES = '수때것뿐더몇잘큰갓뒤쓸살될';
 export const MIN_LINE_BREAK_BLOCKS = 3;
 export const MAX_LINES_PER_BLOCK = 8;
 export const MIN_SENTENCE_LINE_ENDS = 0.7;
 export const MAX_SANDWICHED_CHARS = 60;
-
-export interface HardWrapStats {
-  unpunctuatedRatio: number;
-  medianLineLength: number;
-  trailingSpaceRatio: number;
-  blankParagraphs: boolean;
-  join: boolean;
-  preserveSpacing: boolean;
-}
-
-const emptyStats: HardWrapStats = {
-  unpunctuatedRatio: 0,
-  medianLineLength: 0,
-  trailingSpaceRatio: 0,
-  blankParagraphs: false,
-  join: false,
-  preserveSpacing: false,
-};
-
-const spacing = /[ \t\u3000]/;
-
-function median(values: number[]): number {
-  const sorted = Float64Array.from(values).sort();
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
-export function hardWrapStats(text: string): HardWrapStats {
-  return hardWrapStatsOfLines(splitLines(text));
-}
-
-function hardWrapStatsOfLines(lines: readonly string[]): HardWrapStats {
-  let nonBlank = 0;
-  let unpunctuated = 0;
-  let trailing = 0;
-  let followedByBlank = 0;
-  let wrapped = false;
-  const lengths: number[] = [];
-  lines.forEach((line, index) => {
-    if (isBlank(line)) return;
-    nonBlank += 1;
-    lengths.push(line.trim().length);
-    const next = lines[index + 1];
-    const open = !endsWithPunctuation(line);
-    if (open) {
-      unpunctuated += 1;
-      if (spacing.test(line[line.length - 1] ?? '')) trailing += 1;
-      if (next !== undefined && !isBlank(next)) wrapped = true;
-    }
-    if (next !== undefined && isBlank(next)) followedByBlank += 1;
-  });
-  if (nonBlank === 0) return { ...emptyStats };
-  const unpunctuatedRatio = unpunctuated / nonBlank;
-  const medianLineLength = median(lengths);
-  const trailingSpaceRatio = unpunctuated === 0 ? 0 : trailing / unpunctuated;
-  const blankParagraphs = wrapped && followedByBlank / nonBlank >= MIN_BLANK_PARAGRAPH_RATIO;
-  return {
-    unpunctuatedRatio,
-    medianLineLength,
-    trailingSpaceRatio,
-    blankParagraphs,
-    join: unpunctuatedRatio >= 0.6 || (unpunctuatedRatio >= 0.3 && medianLineLength <= 45) || blankParagraphs,
-    preserveSpacing: trailingSpaceRatio >= MIN_TRAILING_SPACE_RATIO,
-  };
-}
 
 /** The measure of a paragraph source: its body paragraphs as one text; a join only for short lines. */
 export function paragraphHardWrapStats(paragraphs: readonly ImportParagraph[]): HardWrapStats {
@@ -151,15 +85,26 @@ export function joinHardWrapLines(
   join: boolean,
   mode: JoinSpacing,
 ): ImportParagraph[] {
-  const numbered = hasChapterLines(lines.map((line) => line.text));
+  return joinWrapped(lines, join, mode, hasChapterLines(lines.map((line) => line.text)), (line) => ({ ...line }));
+}
+
+/** `own` gives the paragraph a line opens when it is not joined to the one before: a copy, or the line itself. */
+function joinWrapped<Line extends ImportParagraph>(
+  lines: readonly Line[],
+  join: boolean,
+  mode: JoinSpacing,
+  numbered: boolean,
+  own: (line: Line) => ImportParagraph,
+): ImportParagraph[] {
   const out: ImportParagraph[] = [];
-  lines.forEach((line, index) => {
+  for (let index = 0; index < lines.length; index += 1) {
+    const line = lines[index]!;
     const previous = lines[index - 1];
     const last = out[out.length - 1];
     if (join && previous && last && joinsAsWrappedLine(previous, line, numbered))
       out[out.length - 1] = { ...last, text: joinedText(last.text, line.text, mode) };
-    else out.push({ ...line });
-  });
+    else out.push(own(line));
+  }
   return out;
 }
 
@@ -257,17 +202,21 @@ export function textToParagraphs(
   text: string,
   options: ImportOptions,
   blankRunAt: number | undefined,
+  hardWraps?: HardWrapStats,
 ): ImportParagraph[] {
   // Split once: a long manuscript is read by three passes.
   const lines = splitLines(text);
-  const stats = hardWrapStatsOfLines(lines);
+  const stats = hardWraps ?? hardWrapStatsOfLines(lines);
   const join = pick(options.joinHardWraps, () => stats.join);
   const lineBreaks = pick(options.lineBreaks, () => readsLineBreaksOfLines(lines));
   const mode: JoinSpacing = stats.preserveSpacing ? 'preserve' : stats.blankParagraphs ? 'fragment' : 'space';
-  const joined = joinHardWrapLines(
+  // The line records are made here, so they become paragraphs without a copy.
+  const joined = joinWrapped(
     lines.map((line) => ({ text: line })),
     join,
     mode,
+    hasChapterLines(lines),
+    (line) => line,
   );
   return applyBlankLinePolicy(lineBreaks ? joinBlockLines(joined) : joined, options, blankRunAt);
 }
@@ -292,9 +241,11 @@ export function normalizedParagraphs(
   source: ImportSource,
   options: ImportOptions,
   blankRunAt: number | undefined,
+  /** A text's hard-wrap counts when they are known already. */
+  hardWraps?: HardWrapStats,
 ): ImportParagraph[] {
   const text = source.kind === 'txt' ? sourceText(source) : undefined;
-  if (text !== undefined) return textToParagraphs(text, options, blankRunAt);
+  if (text !== undefined) return textToParagraphs(text, options, blankRunAt, hardWraps);
   const own = readsLikeTxt(source) ? options : { ...options, lineBreaks: 'off' as const };
   return joinedParagraphs(source.paragraphs ?? [], own, blankRunAt);
 }

@@ -51,7 +51,7 @@ export function ManuscriptImportWizard(props: ManuscriptImportWizardProps) {
   const facts = wizardFacts(files, props.sources, props.capabilities, useOcr);
   const sources = useMemo(() => wizardSources(props.sources, files, mergeImages), [props.sources, files, mergeImages]);
   const about = sourceFacts(sources, locale);
-  const analysis = useAnalysisWorker(sources, props.options, props.open, props.open && step !== 'files');
+  const analysis = useAnalysisWorker(sources, props.options, props.open, props.open && step !== 'files', facts.busy);
   const planned = planFacts(props.plan);
 
   useEffect(() => {

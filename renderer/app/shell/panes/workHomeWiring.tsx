@@ -174,6 +174,10 @@ export function workHomeOf(root: RootRecord, vault: VaultSnapshot, home: HomeSlo
       revision={home.revision ?? 0}
       onOpen={open}
       onWrite={() => void write()}
+      onPlot={() => {
+        leave();
+        plotTabOperations(root).open('plotTree');
+      }}
       onThreads={() => {
         leave();
         plotTabOperations(root).open('plot');

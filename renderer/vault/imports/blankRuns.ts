@@ -15,7 +15,11 @@ export interface BlankRunHistogram {
 }
 
 export function blankRunHistogram(text: string): BlankRunHistogram {
-  const lines = splitLines(text);
+  return blankRunHistogramOfLines(splitLines(text), text.length);
+}
+
+/** The histogram of a text already split at its lines; `length` is the text's. */
+export function blankRunHistogramOfLines(lines: readonly string[], length: number): BlankRunHistogram {
   const runs: Record<number, number> = {};
   let run = 0;
   let seenText = false;
@@ -41,7 +45,7 @@ export function blankRunHistogram(text: string): BlankRunHistogram {
       }
     }
   }
-  const expected = Math.max(MIN_SCENE_BREAKS, text.length / CHARS_PER_SCENE_BREAK);
+  const expected = Math.max(MIN_SCENE_BREAKS, length / CHARS_PER_SCENE_BREAK);
   let at = BASE_SCENE_BREAK_AT;
   if (atLeast(at) >= MIN_EPISODE_RUNS) {
     while (atLeast(at) > expected && (episodeAt === undefined || at < episodeAt)) at += 1;

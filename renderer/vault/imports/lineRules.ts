@@ -1,4 +1,4 @@
-import type { BoundaryPattern } from '../../vault/imports/importTypes';
+import type { BoundaryPattern } from './importTypes';
 
 // The line rules of a manuscript: what ends a sentence, what marks a scene, and the heading lines
 // of every boundary pattern. Lengths count UTF-16 code units.
@@ -69,7 +69,11 @@ export interface LineMatch {
 const mayBeHwaJang = /\d\s*[화장회부편]/;
 const separatorLead = /^[*∗＊⁎\-=＝━─═#]/;
 const anyDigit = /\d/;
-const headingLeads: ReadonlySet<string> = new Set([...bullets, ...ordinals.map((ordinal) => ordinal[0]!), ...'*∗＊⁎-=＝━─═#']);
+const headingLeads: ReadonlySet<string> = new Set([
+  ...bullets,
+  ...ordinals.map((ordinal) => ordinal[0]!),
+  ...'*∗＊⁎-=＝━─═#',
+]);
 
 /**
  * False for a trimmed line no text rule can match: every rule needs a digit, or opens with a bullet,
