@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeFrame, encodeFrame, encodeOnce } from './frames';
+import { decodeFrame, encodeFrame, encodeFrameInSlices, encodeOnce } from './frames';
 
 type Folder = { type: 'directory'; name: string; children: (Folder | { type: 'file'; name: string })[] };
 
@@ -40,5 +40,94 @@ describe('frames', () => {
       const back = decodeFrame(encodeFrame({ type: 'result', id: 1, value })) as { value: unknown };
       expect(back.value).toEqual(Array.isArray(value) ? expected : { ...value, entries: expected });
     }
+  });
+
+  describe('in slices', () => {
+    const episodes = (count: number) =>
+      Array.from({ length: count }, (_, index) => ({
+        type: 'file',
+        name: `${index}화.md`,
+        relativePath: `원고/${index}화.md`,
+        episodeSummary: index % 3 ? { entities: [{ name: '서하', role: undefined }], when: new Date(0) } : undefined,
+        marks: [1, undefined, null, true, new Uint8Array([index % 256])],
+      }));
+    const deep = (depth: number) => {
+      const root: Folder = { type: 'directory', name: 'a', children: [] };
+      let folder = root;
+      for (let level = 1; level < depth; level += 1) {
+        const inner: Folder = { type: 'directory', name: 'a', children: [{ type: 'file', name: `${level}.md` }] };
+        folder.children.push(inner);
+        folder = inner;
+      }
+      return root;
+    };
+    const sameBytes = (a: Uint8Array, b: Uint8Array) => expect(Buffer.from(a).equals(Buffer.from(b))).toBe(true);
+    const turns = () => {
+      const counted = { turns: 0, yieldTurn: async () => void (counted.turns += 1) };
+      return counted;
+    };
+
+    it.each([
+      ['a small answer', { ok: true, list: [1, undefined, '가'] }],
+      ['a long list of records', episodes(5_000)],
+      [
+        'records in folders in folders',
+        [{ type: 'directory', name: '50-회차', children: [{ name: '집필중', children: episodes(3_000) }] }],
+      ],
+      ['a record whose keys are numbers, with a long list', { 2: 'b', a: episodes(2_000), 1: 'a', z: [] }],
+      ['a tree deeper than the encoder goes', [deep(300)]],
+    ])('gives the bytes encodeFrame gives for %s', async (_, value) => {
+      const frame = { type: 'result' as const, id: 7, value };
+      const { yieldTurn } = turns();
+      sameBytes(await encodeFrameInSlices(frame, yieldTurn, 0), encodeFrame(frame));
+    });
+
+    it('waits for the turn between slices of a large answer, and not for a small one', async () => {
+      const large = turns();
+      await encodeFrameInSlices({ type: 'result', id: 1, value: episodes(5_000) }, large.yieldTurn, 0);
+      expect(large.turns).toBeGreaterThan(10);
+      const small = turns();
+      await encodeFrameInSlices({ type: 'result', id: 2, value: episodes(3) }, small.yieldTurn, 0);
+      expect(small.turns).toBe(0);
+    });
+
+    it('encodes a value marked once a single time for the answers that hold it at the same time', async () => {
+      const entries = encodeOnce(episodes(4_000));
+      const { yieldTurn } = turns();
+      const frames = [1, 2, 3].map((id) => ({ type: 'result' as const, id, value: { vaultId: 'a', entries } }));
+      const answers = await Promise.all(frames.map((frame) => encodeFrameInSlices(frame, yieldTurn, 0)));
+      answers.forEach((bytes, index) => sameBytes(bytes, encodeFrame(frames[index]!)));
+      const kept = (decodeFrame(answers[0]!) as { value: { entries: unknown } }).value.entries;
+      expect(kept).toEqual((decodeFrame(encodeFrame(frames[0]!)) as { value: { entries: unknown } }).value.entries);
+    });
+
+    it('keeps a value encoded once for the frames after it, sliced or not', async () => {
+      const entries = encodeOnce(episodes(4_000));
+      const { yieldTurn } = turns();
+      const sliced = await encodeFrameInSlices(
+        { type: 'result', id: 1, value: { vaultId: 'a', entries } },
+        yieldTurn,
+        0,
+      );
+      sameBytes(sliced, encodeFrame({ type: 'result', id: 1, value: { vaultId: 'a', entries } }));
+      const again = turns();
+      await encodeFrameInSlices({ type: 'result', id: 2, value: { vaultId: 'b', entries } }, again.yieldTurn, 0);
+      expect(again.turns).toBe(0);
+    });
+
+    it('carries a long list inside a record that owns a __proto__ member', async () => {
+      const value = Object.fromEntries([
+        ['__proto__', episodes(3_000)],
+        ['name', '안'],
+      ]);
+      const { yieldTurn } = turns();
+      const back = decodeFrame(await encodeFrameInSlices({ type: 'result', id: 3, value }, yieldTurn, 0)) as {
+        value: unknown;
+      };
+      expect(back.value).toEqual(
+        (decodeFrame(encodeFrame({ type: 'result', id: 3, value })) as { value: unknown }).value,
+      );
+      expect(Object.hasOwn(back.value as object, '__proto__')).toBe(true);
+    });
   });
 });

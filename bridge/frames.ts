@@ -131,6 +131,173 @@ export function encodeFrame(frame: PageFrame | BackgroundFrame): Uint8Array {
   return encodeMarked(markAbsent(frame));
 }
 
+// A large answer is encoded in slices with the event loop's other work between them, giving the same
+// bytes as `encodeFrame`: a container whose items weigh more than `groupWeight` is written as its
+// header and its items' bytes, a group of items encoded at a time; smaller ones are copied as above.
+const groupWeight = 2_048;
+const clockEvery = 512;
+
+/** A container written in parts: its whole encoding, which goes into its own container as it stands. */
+class Written {
+  constructor(readonly bytes: Uint8Array) {}
+}
+
+interface Slicing extends Copying {
+  /** Nodes in `out` not yet written. */
+  weight: number;
+  written: Uint8Array[];
+  count: number;
+  /** A record with an own `__proto__` member travels as `OwnedKeys`: it is never written in parts. */
+  whole: boolean;
+}
+
+function slicing(value: object, depth: number, key: string | undefined): Slicing {
+  const list = Array.isArray(value);
+  return {
+    source: value as Copying['source'],
+    keys: list ? undefined : Object.keys(value),
+    index: 0,
+    out: [],
+    depth,
+    key,
+    weight: 0,
+    written: [],
+    count: 0,
+    whole: !list && Object.hasOwn(value, '__proto__'),
+  };
+}
+
+function containerHeader(list: boolean, size: number): Uint8Array {
+  const [small, middle, large] = list ? [0x90, 0xdc, 0xdd] : [0x80, 0xde, 0xdf];
+  if (size < 16) return Uint8Array.of(small + size);
+  if (size < 0x10000) return Uint8Array.of(middle, size >> 8, size & 0xff);
+  return Uint8Array.of(large, size >>> 24, (size >> 16) & 0xff, (size >> 8) & 0xff, size & 0xff);
+}
+
+function joined(parts: readonly Uint8Array[]): Uint8Array {
+  const bytes = new Uint8Array(parts.reduce((sum, part) => sum + part.byteLength, 0));
+  let at = 0;
+  for (const part of parts) {
+    bytes.set(part, at);
+    at += part.byteLength;
+  }
+  return bytes;
+}
+
+/** Writes the items waiting in `out`: a record's members as key, value, key, value… of one list. */
+function writeWaiting(top: Slicing): void {
+  if (top.out.length === 0) return;
+  const items = top.keys ? (top.out as [string, unknown][]).flat() : top.out;
+  const bytes = encodeMarked(items);
+  top.written.push(bytes.subarray(containerHeader(true, items.length).byteLength));
+  top.count += top.out.length;
+  top.out = [];
+  top.weight = 0;
+}
+
+/** The finished container: a copy as `markAbsent` makes it, or its bytes when it was written in parts. */
+function finished(top: Slicing): { done: unknown; weight: number } {
+  if (top.written.length > 0) {
+    writeWaiting(top);
+    const bytes = joined([containerHeader(!top.keys, top.count), ...top.written]);
+    return top.depth === nestedDepth ? { done: new Nested(bytes), weight: 1 } : { done: new Written(bytes), weight: 0 };
+  }
+  const members = top.out as [string, unknown][];
+  const done: unknown = !top.keys ? top.out : top.whole ? new OwnedKeys(members) : Object.fromEntries(members);
+  if (top.depth === nestedDepth) return { done: new Nested(encodeMarked(done)), weight: 1 };
+  return { done, weight: top.weight + 1 };
+}
+
+/** Adds a finished item to its container; bytes already written go in after what waits before them. */
+function addItem(top: Slicing, key: string | undefined, item: unknown, weight: number): void {
+  if (item instanceof Written) {
+    if (top.whole) return addItem(top, key, new Nested(item.bytes), 1);
+    writeWaiting(top);
+    top.written.push(...(key === undefined ? [] : [encodeMarked(key)]), item.bytes);
+    top.count += 1;
+    return;
+  }
+  top.out.push(key === undefined ? item : [key, item]);
+  top.weight += weight;
+  if (top.weight >= groupWeight && !top.whole) writeWaiting(top);
+}
+
+/** The clock of one sliced encoding: it waits for a turn once a slice has run its time. */
+interface SliceClock {
+  started: number;
+  visited: number;
+  sliceMs: number;
+  yieldTurn(): Promise<void>;
+}
+
+/** Whether the slice has run its time; the clock is read only every `clockEvery` nodes. */
+function due(clock: SliceClock): boolean {
+  clock.visited += 1;
+  return clock.visited % clockEvery === 0 && performance.now() - clock.started > clock.sliceMs;
+}
+
+// Values marked `encodeOnce` being encoded in slices: the answers that hold one meanwhile wait for it.
+const keptPending = new WeakMap<object, Promise<Nested>>();
+
+function keptInSlices(value: object, clock: SliceClock): Promise<Nested> {
+  let pending = keptPending.get(value);
+  if (!pending) {
+    pending = walkInSlices(value, clock).then((done) => {
+      const kept = new Nested(done instanceof Written ? done.bytes : encodeMarked(done));
+      keptBytes.set(value, kept);
+      keptPending.delete(value);
+      return kept;
+    });
+    pending.catch(() => keptPending.delete(value));
+    keptPending.set(value, pending);
+  }
+  return pending;
+}
+
+/** `markAbsent` in slices: the copy of `root`, or its bytes when it was written in parts. */
+async function walkInSlices(root: object, clock: SliceClock): Promise<unknown> {
+  const stack = [slicing(root, 0, undefined)];
+  for (;;) {
+    if (due(clock)) {
+      await clock.yieldTurn();
+      clock.started = performance.now();
+    }
+    const top = stack[stack.length - 1]!;
+    const size = top.keys ? top.keys.length : (top.source as unknown[]).length;
+    if (top.index < size) {
+      const key = top.keys?.[top.index];
+      const item =
+        key === undefined ? (top.source as unknown[])[top.index] : (top.source as Record<string, unknown>)[key];
+      top.index += 1;
+      if (item === undefined) {
+        if (!top.keys) addItem(top, undefined, absent, 1);
+      } else if (isLeaf(item)) addItem(top, key, item, 1);
+      else if (keptBytes.has(item as object)) addItem(top, key, keptBytes.get(item as object), 1);
+      else if (keepable.has(item as object)) addItem(top, key, await keptInSlices(item as object, clock), 1);
+      else stack.push(slicing(item as object, top.depth === nestedDepth ? 1 : top.depth + 1, key));
+      continue;
+    }
+    stack.pop();
+    const { done, weight } = finished(top);
+    const parent = stack[stack.length - 1];
+    if (!parent) return done;
+    addItem(parent, top.key, done, weight);
+  }
+}
+
+/**
+ * `encodeFrame` in slices: between slices of about `sliceMs` it waits for `yieldTurn`, so one large
+ * answer never holds the event loop. A value marked `encodeOnce` is kept encoded as `encodeFrame` keeps it.
+ */
+export async function encodeFrameInSlices(
+  frame: PageFrame | BackgroundFrame,
+  yieldTurn: () => Promise<void>,
+  sliceMs = 8,
+): Promise<Uint8Array> {
+  const done = await walkInSlices(frame, { started: performance.now(), visited: 0, sliceMs, yieldTurn });
+  return done instanceof Written ? done.bytes : encodeMarked(done);
+}
+
 export function decodeFrame(bytes: ArrayBuffer | Uint8Array): unknown {
   return decode(bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes), { extensionCodec });
 }

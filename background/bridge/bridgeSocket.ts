@@ -2,7 +2,15 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { framePieces } from '../../bridge/framePieces';
-import { decodeFrame, encodeFrame, readPageFrame, type BackgroundFrame, type PageFrame } from '../../bridge/frames';
+import {
+  decodeFrame,
+  encodeFrame,
+  encodeFrameInSlices,
+  readPageFrame,
+  type BackgroundFrame,
+  type PageFrame,
+} from '../../bridge/frames';
+import { nextTurn, sliceMs } from './callSlices';
 import { failureMessage, requestInvalid } from './failures';
 import type { HandlerTable } from './handlerRegistry';
 import type { WindowRecord, WindowRegistry } from './windowRegistry';
@@ -30,18 +38,34 @@ const windowGone = () => Object.assign(new Error('the window has gone'), { name:
 
 /** Answers the frames of one window: calls go to their handlers, one-way messages to theirs. */
 function serveWindow(socket: WebSocket, windows: WindowRegistry, handlers: HandlerTable): WindowRecord {
-  const window = windows.add((data) => {
+  const sendNow = (data: Uint8Array) => {
     if (socket.readyState === socket.OPEN) for (const piece of framePieces(data)) socket.send(piece);
-  });
-  /** An answer that cannot be encoded still answers its call, as a failure. */
-  const reply = (frame: BackgroundFrame & { id: number }) => {
-    let bytes: Uint8Array;
-    try {
-      bytes = encodeFrame(frame);
-    } catch (error) {
-      bytes = encodeFrame({ type: 'failure', id: frame.id, message: failureMessage(error) });
-    }
-    window.send(bytes);
+  };
+  // Frames leave in the order they were made: an event or answer made while a large answer is still
+  // being encoded waits behind it, as it did when encoding held the thread.
+  let queue: Promise<void> | undefined;
+  const sendInOrder = (data: Uint8Array | Promise<Uint8Array>) => {
+    if (!queue && data instanceof Uint8Array) return sendNow(data);
+    const sent: Promise<void> = (queue ?? Promise.resolve())
+      .then(() => data)
+      .then(sendNow)
+      .catch(() => undefined)
+      .finally(() => {
+        if (queue === sent) queue = undefined;
+      });
+    queue = sent;
+  };
+  const window = windows.add(sendInOrder);
+  /**
+   * An answer that cannot be encoded still answers its call, as a failure. A large answer is encoded in
+   * slices, so the other windows' calls and pages are served meanwhile.
+   */
+  const reply = async (frame: BackgroundFrame & { id: number }) => {
+    const bytes = encodeFrameInSlices(frame, nextTurn, sliceMs).catch((error: unknown) =>
+      encodeFrame({ type: 'failure', id: frame.id, message: failureMessage(error) }),
+    );
+    sendInOrder(bytes);
+    await bytes;
   };
 
   const gone = new AbortController();
@@ -63,9 +87,9 @@ function serveWindow(socket: WebSocket, windows: WindowRegistry, handlers: Handl
     }
     try {
       const value = await handlers.request(frame.channel)(context, ...frame.args);
-      reply({ type: 'result', id: frame.id, value });
+      await reply({ type: 'result', id: frame.id, value });
     } catch (error) {
-      reply({ type: 'failure', id: frame.id, message: failureMessage(error) });
+      await reply({ type: 'failure', id: frame.id, message: failureMessage(error) });
     }
   }
 
@@ -83,7 +107,7 @@ function serveWindow(socket: WebSocket, windows: WindowRegistry, handlers: Handl
     // window, whose calls in flight then fail instead of waiting for ever.
     const id = readableId(value);
     if (id === undefined) return socket.close(invalidPayload);
-    reply({ type: 'failure', id, message: failureMessage(requestInvalid()) });
+    void reply({ type: 'failure', id, message: failureMessage(requestInvalid()) });
   });
   // Protocol errors (bad lengths, flags, masks, close codes, oversized frames): ws has already closed
   // this socket with the fitting status; the other windows go on.

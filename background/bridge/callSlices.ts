@@ -6,7 +6,8 @@ import { performance } from 'node:perf_hooks';
 /** Time a slice may hold the event loop before the loop yields. */
 export const sliceMs = 10;
 
-const nextTurn = () => new Promise<void>((done) => setImmediate(done));
+/** A turn of the event loop, after the I/O and timers that wait. */
+export const nextTurn = () => new Promise<void>((done) => setImmediate(done));
 
 /**
  * A step to await once per item of a long loop: it yields once the slice has run its time, and throws

@@ -7,7 +7,7 @@ import { treeFiles } from '../../renderer/vault/tree/vaultEntry';
 import type { EpisodeSummary } from '../../renderer/vault/episodes/summaryRecord';
 import type { VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
 import { codeOf, openSampleWork, type OpenedWork } from '../vault/testing/openedWork';
-import { summaryRequestHandlers } from './summaryHandlers';
+import { episodeRowOf, summaryRequestHandlers } from './summaryHandlers';
 
 const draft = '50-회차/00-집필중/02화 기억을 파는 가게.md';
 const body = '서점의 규칙은 세 가지였다.';
@@ -161,9 +161,9 @@ describe('stored episode summaries', () => {
     expect(second).toBeDefined();
     const narrowed = await opened.call('vault:list-document-digest-statuses', opened.vaultId, [first, draft]);
     expect(narrowed).toEqual({ [first!]: all[first!] });
-    await expect(
-      opened.call('vault:list-document-digest-statuses', opened.vaultId, { length: 1 }),
-    ).rejects.toSatisfy((error) => codeOf(error) === 'request_invalid');
+    await expect(opened.call('vault:list-document-digest-statuses', opened.vaultId, { length: 1 })).rejects.toSatisfy(
+      (error) => codeOf(error) === 'request_invalid',
+    );
   });
 
   it('stops listing stale summaries for a window that has gone', async () => {
@@ -279,5 +279,47 @@ describe('stored episode summaries', () => {
     expect(await ledger()).toEqual([]);
     const names = (await opened.call('vault:entity-names', opened.vaultId)) as Record<string, unknown>[];
     expect(names.find((entry) => entry.title === '백도진')).toMatchObject({ relativePath: '20-등장인물/백도진.md' });
+  });
+});
+
+describe('episodeRowOf', () => {
+  const draft = '50-회차/00-집필중';
+  const pub = '50-회차/10-발행';
+  const file = (relativePath: string, extra: Record<string, unknown> = {}) => ({
+    type: 'file' as const,
+    name: relativePath.slice(relativePath.lastIndexOf('/') + 1),
+    relativePath,
+    ...extra,
+  });
+  const snapshot: VaultSnapshot = {
+    vaultId: 'v',
+    name: 'w',
+    chapterSubfolders: { draft, published: pub },
+    entries: [
+      {
+        type: 'directory',
+        name: '00-집필중',
+        relativePath: draft,
+        children: [file(`${draft}/1화.md`), file(`${draft}/2화.md`, { hidden: true })],
+      },
+      {
+        type: 'directory',
+        name: '10-발행',
+        relativePath: pub,
+        children: [file(`${pub}/2화.md`, { published: true, draftPath: `${draft}/2화.md` })],
+      },
+      file('메모.md'),
+    ],
+  };
+
+  it.each([
+    [`${draft}/1화.md`, `${draft}/1화.md`],
+    [`${draft}/2화.md`, `${draft}/2화.md`],
+    // A published copy, and another letter case, find their draft's row.
+    [`${pub}/2화.md`, `${draft}/2화.md`],
+    [`${draft.toUpperCase()}/1화.MD`, `${draft}/1화.md`],
+    ['메모.md', undefined],
+  ])('finds the row of %s', (path, found) => {
+    expect(episodeRowOf(snapshot, path)?.draftPath).toBe(found);
   });
 });

@@ -42,12 +42,39 @@ export const resolveLimit = 20;
 const precheckItemLimit = 60;
 const suggestionLimit = 5;
 
+// The rows of a tree by the keys of their draft and open paths, the first row holding a key first:
+// a call about one episode finds it without a look at every row.
+const rowsByPathKey = new WeakMap<readonly EpisodeRow[], Map<string, EpisodeRow>>();
+
+// The rows' places in tree order by their draft paths, for the few drafts a window asks about after a save.
+const rowPlaces = new WeakMap<readonly EpisodeRow[], Map<string, number[]>>();
+
+/** The rows of the drafts named (every row without names), in tree order. */
+function rowsOfDrafts(snapshot: VaultSnapshot, drafts: ReadonlySet<string> | undefined): readonly EpisodeRow[] {
+  const rows = episodeRows(snapshot, { all: true });
+  if (!drafts) return rows;
+  let places = rowPlaces.get(rows);
+  if (!places) {
+    places = new Map();
+    for (const [place, row] of rows.entries()) places.set(row.draftPath, [...(places.get(row.draftPath) ?? []), place]);
+    rowPlaces.set(rows, places);
+  }
+  const found = [...drafts].flatMap((path) => places.get(path) ?? []);
+  return found.sort((a, b) => a - b).map((place) => rows[place]!);
+}
+
 /** The episode row of a draft or published-copy path, or nothing when the path is no episode. */
 export function episodeRowOf(snapshot: VaultSnapshot, relativePath: string): EpisodeRow | undefined {
-  const key = episodePathKey(relativePath);
-  return episodeRows(snapshot, { all: true }).find(
-    (row) => episodePathKey(row.draftPath) === key || episodePathKey(row.openPath) === key,
-  );
+  const rows = episodeRows(snapshot, { all: true });
+  let byKey = rowsByPathKey.get(rows);
+  if (!byKey) {
+    byKey = new Map();
+    for (const row of rows)
+      for (const key of [episodePathKey(row.draftPath), episodePathKey(row.openPath)])
+        if (!byKey.has(key)) byKey.set(key, row);
+    rowsByPathKey.set(rows, byKey);
+  }
+  return byKey.get(episodePathKey(relativePath));
 }
 
 /** A reference document that gets a digest: Markdown, of the reference class, no shelf, review or state record. */
@@ -70,12 +97,25 @@ export async function digestStatusOf(work: VaultWork, relativePath: string): Pro
   return document && sourceHashOf(document.content) === stored.sourceHash ? 'current' : 'stale';
 }
 
+// A tree's digested references, found once per snapshot: every load asks for their statuses.
+const keptDigestedReferences = new WeakMap<VaultSnapshot, string[]>();
+
+function digestedReferences(snapshot: VaultSnapshot): string[] {
+  let paths = keptDigestedReferences.get(snapshot);
+  if (!paths) {
+    paths = treeFiles(snapshot.entries)
+      .map((file) => file.relativePath)
+      .filter((path) => isDigestedReference(snapshot, path));
+    keptDigestedReferences.set(snapshot, paths);
+  }
+  return paths;
+}
+
 async function digestStatuses(work: VaultWork, only?: ReadonlySet<string>): Promise<Record<string, DigestStatus>> {
   const snapshot = await work.snapshot();
   const statuses: Record<string, DigestStatus> = {};
-  for (const file of treeFiles(snapshot.entries))
-    if ((!only || only.has(file.relativePath)) && isDigestedReference(snapshot, file.relativePath))
-      statuses[file.relativePath] = await digestStatusOf(work, file.relativePath);
+  for (const path of digestedReferences(snapshot))
+    if (!only || only.has(path)) statuses[path] = await digestStatusOf(work, path);
   return statuses;
 }
 
@@ -102,7 +142,7 @@ const textOf = (value: unknown) => {
 /** The work's known names: its subject documents with their aliases, then the canon ledger's names without one. */
 export async function workEntityNames(work: VaultWork): Promise<EntityNameEntry[]> {
   const snapshot = await work.snapshot();
-  const entries = [];
+  const entries: SubjectNameEntry[] = [];
   for (const kind of refKinds.filter((each) => each !== 'foreshadow'))
     for (const doc of kindDocuments(snapshot, kind)) {
       // A document's card aliases are names it goes by in the text too.
@@ -114,6 +154,19 @@ export async function workEntityNames(work: VaultWork): Promise<EntityNameEntry[
       const muted = entityMentionsOff(header) ? { mentions: false as const } : {};
       entries.push({ kind, title: doc.title, keys, relativePath: doc.path, ...muted });
     }
+  return [...entries, ...ledgerNamesOf(snapshot, entries)];
+}
+
+// The ledger's names come from every summary of the tree: kept per snapshot while the subject
+// documents and their names stay the same.
+type SubjectNameEntry = EntityNameEntry & { relativePath: string };
+
+const keptLedgerNames = new WeakMap<VaultSnapshot, { key: string; names: EntityNameEntry[] }>();
+
+function ledgerNamesOf(snapshot: VaultSnapshot, entries: SubjectNameEntry[]): EntityNameEntry[] {
+  const key = JSON.stringify(entries);
+  const kept = keptLedgerNames.get(snapshot);
+  if (kept?.key === key) return kept.names;
   const summarised = episodeRows(snapshot).map((row) => ({
     row,
     summary: row.summary as EpisodeSummary | undefined,
@@ -129,10 +182,9 @@ export async function workEntityNames(work: VaultWork): Promise<EntityNameEntry[
       })),
     ),
   };
-  return [
-    ...entries,
-    ...ledgerNameEntries(documentlessOf(summarised, linked, snapshot.project), snapshot.project, entries),
-  ];
+  const names = ledgerNameEntries(documentlessOf(summarised, linked, snapshot.project), snapshot.project, entries);
+  keptLedgerNames.set(snapshot, { key, names });
+  return names;
 }
 
 export function summaryRequestHandlers(
@@ -209,8 +261,7 @@ export function summaryRequestHandlers(
       const records = await work.summaries.episodes.all();
       const stale: string[] = [];
       const step = sliceSteps(context.signal);
-      for (const row of episodeRows(await work.snapshot(), { all: true })) {
-        if (only && !only.has(row.draftPath)) continue;
+      for (const row of rowsOfDrafts(await work.snapshot(), only)) {
         await step();
         const summary = records.get(row.draftPath)?.summary;
         if (summary && (await draftStale(work, row.draftPath, summary))) stale.push(row.draftPath);

@@ -318,6 +318,7 @@ export function vaultRequestHandlers(
       return documentTitles(
         work,
         treeFiles((await service.snapshot(work)).entries).map((entry) => entry.relativePath),
+        context.signal,
       );
     },
     'vault:manuscript-progress': async (context, vaultId) => {

@@ -2,6 +2,8 @@ import { constants } from 'node:fs';
 import { access, realpath, rm, stat } from 'node:fs/promises';
 import { basename, join, relative, sep } from 'node:path';
 import { encodeOnce } from '../../bridge/frames';
+import { episodeRows } from '../../renderer/vault/episodes/episodeRows';
+import { nextTurn } from '../bridge/callSlices';
 import { userErrorMessage, type UserErrorCode } from '../../renderer/text/userErrors';
 import type { EpisodePlacement } from '../../renderer/vault/episodes/episodeOrder';
 import type { VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
@@ -14,7 +16,15 @@ import { readStoredProject } from './records/projectSettings';
 import { createKeyedQueue } from './files/serialQueue';
 import { createTrashStore, type TrashStore } from './documents/trashStore';
 import { isAtOrUnder, normalizeRelativePath, workDataFolder } from './files/vaultPaths';
-import { copyOfWalk, createTreeCache, sameTreeOf, vaultTreeOf, type TreeCache, type TreeWalk } from './tree/vaultTree';
+import {
+  copyOfWalk,
+  createTreeCache,
+  sameTreeOf,
+  sameTreeSince,
+  vaultTreeOf,
+  type TreeCache,
+  type TreeWalk,
+} from './tree/vaultTree';
 import { recordsGuard, type RecordsGuard } from './records/recordsFolder';
 import { readJsonRecord, updateJsonRecord } from './records/workRecords';
 import { createSummaryStores, withEpisodeRecords, type SummaryStores } from '../summaries/summaryStore';
@@ -212,6 +222,41 @@ function tellingTree(store: DocumentStore, tree: TreeCache): DocumentStore {
  * Opens the work in `folder`: its records, stores, a first walk of its tree (kept for the snapshot
  * that follows) and a sweep of our interrupted writes.
  */
+/** The snapshot kept for the windows: `walk` is the walk it was built from as it was then; `latest` the last walk found to give the same tree. */
+interface Built {
+  walk: TreeWalk;
+  latest: TreeWalk;
+  records: string;
+  snapshot: VaultSnapshot;
+}
+
+/** The work's records a snapshot is built from, beside its walk. */
+interface TreeInputs {
+  stored: unknown;
+  placements: unknown;
+  folderOrder: unknown;
+  published: unknown;
+  reopened: unknown;
+  episodeRecords: Parameters<typeof withEpisodeRecords>[1];
+}
+
+// A read-only work's snapshot stays one object while its tree does, so what is kept per snapshot holds.
+const readOnlySnapshots = new WeakMap<VaultSnapshot, VaultSnapshot>();
+
+function readOnlyOf(snapshot: VaultSnapshot): VaultSnapshot {
+  let readOnly = readOnlySnapshots.get(snapshot);
+  if (!readOnly) readOnlySnapshots.set(snapshot, (readOnly = { ...snapshot, readOnly: true }));
+  return readOnly;
+}
+
+/** A new tree's episode lists, each in a turn of its own: the load's calls then find them kept. */
+async function warmEpisodeRows(snapshot: VaultSnapshot): Promise<void> {
+  await nextTurn();
+  episodeRows(snapshot, { all: true });
+  await nextTurn();
+  episodeRows(snapshot);
+}
+
 export async function openVaultWork(
   vaultId: string,
   folder: string,
@@ -257,7 +302,41 @@ export async function openVaultWork(
   const ownChanges = new Map<string, number>();
   // The snapshot of the last walk and records: every window asking after one change gets it.
   // `walk` is the walk it was built from as it was then; `latest` the last walk found to give the same tree.
-  let built: { walk: TreeWalk; latest: TreeWalk; records: string; snapshot: VaultSnapshot } | undefined;
+  let built: Built | undefined;
+  let builtNumber = 0;
+  let builds = 0;
+  // The build under way, which windows asking after the same change wait for.
+  let building: { latest: TreeWalk; records: string; snapshot: Promise<VaultSnapshot> } | undefined;
+
+  /**
+   * The snapshot of a walk and the records, built in a few turns of the event loop (the tree, then
+   * its episodes' summaries), and its episode lists worked out in turns of their own after it, before
+   * the calls of a window load ask for them.
+   */
+  async function buildSnapshot(walk: TreeWalk, stored: TreeInputs): Promise<VaultSnapshot> {
+    const { project, chapterSubfolders } = readStoredProject(stored.stored);
+    const entries = vaultTreeOf(walk, {
+      placements: readPlacements(stored.placements),
+      folderOrder: textListRecord(stored.folderOrder),
+      stages: chapterSubfolders,
+      publishedAt: textRecord(stored.published),
+      reopened: textRecord(stored.reopened),
+      protectedFolders: [project?.folders?.chapters, chapterSubfolders?.draft, chapterSubfolders?.published]
+        .filter((folder): folder is string => typeof folder === 'string' && folder !== '')
+        .map((folder) => folder.replace(/\\/g, '/').replace(/^\/+|\/+$/g, '')),
+    });
+    await nextTurn();
+    const snapshot: VaultSnapshot = {
+      vaultId,
+      // Sent whole to every window that asks until the tree changes: encoded once for all of them.
+      entries: encodeOnce(withEpisodeRecords(entries, stored.episodeRecords)),
+      name: basename(root),
+    };
+    if (project) snapshot.project = project;
+    if (chapterSubfolders) snapshot.chapterSubfolders = chapterSubfolders;
+    void warmEpisodeRows(snapshot);
+    return snapshot;
+  }
   const work: VaultWork = {
     vaultId,
     root,
@@ -337,31 +416,29 @@ export async function openVaultWork(
         reopened,
         summaries.episodes.version(),
       ]);
+      const sameTree = (kept: Built) =>
+        kept.latest === walk || (sameTreeSince(kept.latest, kept.walk, walk) ?? sameTreeOf(kept.walk, walk));
+      let snapshot: VaultSnapshot;
       // A change of a document's text alone leaves the tree as it was: the windows get the same snapshot.
-      if (built?.records === records && (built.latest === walk || sameTreeOf(built.walk, walk))) built.latest = walk;
+      if (built?.records === records && sameTree(built)) {
+        built.latest = walk;
+        snapshot = built.snapshot;
+      } else if (building?.records === records && building.latest === walk) snapshot = await building.snapshot;
       else {
-        const { project, chapterSubfolders } = readStoredProject(stored);
-        const entries = vaultTreeOf(walk, {
-          placements: readPlacements(placements),
-          folderOrder: textListRecord(folderOrder),
-          stages: chapterSubfolders,
-          publishedAt: textRecord(published),
-          reopened: textRecord(reopened),
-          protectedFolders: [project?.folders?.chapters, chapterSubfolders?.draft, chapterSubfolders?.published]
-            .filter((folder): folder is string => typeof folder === 'string' && folder !== '')
-            .map((folder) => folder.replace(/\\/g, '/').replace(/^\/+|\/+$/g, '')),
+        // Built from a copy: the cache changes its walk's listings in place as changes come meanwhile.
+        const copy = copyOfWalk(walk);
+        const number = (builds += 1);
+        const next = buildSnapshot(copy, { stored, placements, folderOrder, published, reopened, episodeRecords });
+        building = { latest: walk, records, snapshot: next };
+        snapshot = await next.finally(() => {
+          if (building?.snapshot === next) building = undefined;
         });
-        const snapshot: VaultSnapshot = {
-          vaultId,
-          // Sent whole to every window that asks until the tree changes: encoded once for all of them.
-          entries: encodeOnce(withEpisodeRecords(entries, episodeRecords)),
-          name: basename(root),
-        };
-        if (project) snapshot.project = project;
-        if (chapterSubfolders) snapshot.chapterSubfolders = chapterSubfolders;
-        built = { walk: copyOfWalk(walk), latest: walk, records, snapshot };
+        if (number > builtNumber) {
+          builtNumber = number;
+          built = { walk: copy, latest: walk, records, snapshot };
+        }
       }
-      return work.readOnly ? { ...built.snapshot, readOnly: true } : built.snapshot;
+      return work.readOnly ? readOnlyOf(snapshot) : snapshot;
     },
   };
   return work;

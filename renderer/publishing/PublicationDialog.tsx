@@ -172,9 +172,10 @@ export function PublicationDialog({
     () => new Set(shownChoices(choices ?? [], search, locale, arcs, scope).map((choice) => choice.key)),
     [choices, search, locale, arcs, scope],
   );
-  const known = rows.filter((row) => byKey.has(row.key));
-  const visible = known.filter((row) => shown.has(row.key));
-  const checked = rows.filter((row) => row.checked);
+  // So are the rows' lists: a draw for the list's own scrolling or measuring walks none of them.
+  const visible = useMemo(() => rows.filter((row) => byKey.has(row.key) && shown.has(row.key)), [rows, byKey, shown]);
+  const checked = useMemo(() => rows.filter((row) => row.checked), [rows]);
+  const positions = useMemo(() => new Map(rows.map((row, index) => [row, index])), [rows]);
   // A long serial's rows are drawn only where the list shows them.
   const listRef = useRef<HTMLOListElement>(null);
   const windowed = typeof ResizeObserver !== 'undefined';
@@ -188,11 +189,15 @@ export function PublicationDialog({
   const drawnRows: { index: number; start?: number }[] = windowed
     ? virtualizer.getVirtualItems().map((item) => ({ index: item.index, start: item.start }))
     : visible.map((_, index) => ({ index }));
-  const drafts = checked.filter((row) =>
-    byKey
-      .get(row.key)
-      ?.versions.some((version) => version.kind === 'draft' && version.relativePath === row.relativePath),
-  ).length;
+  const drafts = useMemo(
+    () =>
+      checked.filter((row) =>
+        byKey
+          .get(row.key)
+          ?.versions.some((version) => version.kind === 'draft' && version.relativePath === row.relativePath),
+      ).length,
+    [checked, byKey],
+  );
   const serialization = vault.project?.serialization as
     { copy?: { sceneBreak?: unknown }; [field: string]: unknown } | undefined;
   const workSceneBreak = sceneBreakOf(serialization?.copy?.sceneBreak);
@@ -356,7 +361,7 @@ export function PublicationDialog({
                   const row = visible[index]!;
                   const choice = byKey.get(row.key);
                   if (!choice) return null;
-                  const position = rows.indexOf(row);
+                  const position = positions.get(row) ?? 0;
                   const only = choice.versions.length === 1 ? choice.versions[0] : undefined;
                   return (
                     <li

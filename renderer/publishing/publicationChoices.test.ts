@@ -53,4 +53,17 @@ describe('export choices', () => {
     expect(exportPaths(moved)).toEqual(['50-회차/10-발행/03화 밤.md', `${draft}/02화.md`]);
     expect(moveRow(moved, moved[0]?.key ?? '', -1)).toBe(moved);
   });
+
+  it('folds the search and each label alike in the locale of the moment, however often it changes', () => {
+    const choice = { key: `${draft}/01화.md`, label: '01화 Ilgaz', versions: [], defaultPath: '' };
+    // Turkish lowers I to a dotless ı; the other locales to i.
+    const cases = [
+      ['en-US', 'ıl', false],
+      ['tr-TR', 'ıl', true],
+      ['ko-KR', 'ILGAZ', true],
+      ['ja-JP', 'ıl', false],
+    ] as const;
+    for (const [locale, search, found] of cases)
+      expect(shownChoices([choice], search, locale).length, `${locale} ${search}`).toBe(found ? 1 : 0);
+  });
 });

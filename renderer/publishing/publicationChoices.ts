@@ -73,7 +73,21 @@ export function initialSelection(choices: readonly PublicationEpisodeChoice[]): 
   return choices.map((choice) => ({ key: choice.key, checked: true, relativePath: choice.defaultPath }));
 }
 
-const folded = (text: string, locale: string) => text.normalize('NFC').toLocaleLowerCase(locale);
+// Only Turkish, Azeri and Lithuanian lower-case otherwise than the default; every other locale folds
+// alike, several times faster, without one.
+const ownCase = /^(?:tr|az|lt)(?:-|$)/i;
+const folded = (text: string, locale: string) =>
+  ownCase.test(locale) ? text.normalize('NFC').toLocaleLowerCase(locale) : text.normalize('NFC').toLowerCase();
+
+// A choice's folded label and path, made once: a keystroke in a long serial's search folds nothing again.
+const haystacks = new WeakMap<PublicationEpisodeChoice, { locale: string; text: string }>();
+function haystackOf(choice: PublicationEpisodeChoice, locale: string): string {
+  const made = haystacks.get(choice);
+  if (made?.locale === locale) return made.text;
+  const text = folded(`${choice.label}\n${choice.key}`, locale);
+  haystacks.set(choice, { locale, text });
+  return text;
+}
 
 /** The choices a search shows: each term found in the label or the path. */
 /** The choices of the chosen part or arc that hold every search term in their label or path. */
@@ -95,7 +109,7 @@ export function shownChoices(
         ).map((row) => row.choice);
   if (terms.length === 0) return [...scoped];
   return scoped.filter((choice) => {
-    const haystack = folded(`${choice.label}\n${choice.key}`, locale);
+    const haystack = haystackOf(choice, locale);
     return terms.every((term) => haystack.includes(term));
   });
 }

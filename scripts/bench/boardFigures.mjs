@@ -1,6 +1,6 @@
 // Figures of a memo board of 500 cards and 600 lines in Chromium: from the press of its tab to the
-// first painted frame with every card, beside the same `read-memo-board` by a plain client in the
-// page; and the longest task while a card is dragged and while one is typed in.
+// first painted frame with every card in view, beside the same `read-memo-board` by a plain client in
+// the page; and the longest task while a card is dragged and while one is typed in.
 /* global window, document, performance, requestAnimationFrame, MessageChannel, localStorage */
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -13,14 +13,23 @@ const lines = 600;
 const boardPath = '벤치 보드.canvas';
 const notePath = '메모.md';
 
-function boardFile() {
-  const nodes = Array.from({ length: cards }, (_, index) => ({
+const cardBoxes = () =>
+  Array.from({ length: cards }, (_, index) => ({
     id: `c${index}`,
-    type: 'text',
     x: (index % 25) * 320,
     y: Math.floor(index / 25) * 180,
     width: 260,
     height: 120,
+  }));
+
+function boardFile() {
+  const nodes = cardBoxes().map((box, index) => ({
+    id: box.id,
+    type: 'text',
+    x: box.x,
+    y: box.y,
+    width: box.width,
+    height: box.height,
     text: `카드 ${index + 1}\n비 오는 밤의 단서 ${index % 7}`,
   }));
   const edges = [];
@@ -48,10 +57,35 @@ function installClock() {
     [...document.querySelectorAll('[role="tab"]')].find((tab) => tab.textContent.includes(name));
 }
 
-async function pressBoardTab(count) {
+/** The generated cards the board's settled view shows by at least a pixel each way, from its zoom and place. */
+function cardsInView(boxes) {
+  const pane = document.querySelector('.memoCanvasBox .react-flow');
+  const place = document.querySelector('.memoCanvasBox .react-flow__viewport').style.transform;
+  const [x, y, zoom] = place.match(/-?[\d.]+(?:e-?\d+)?/g).map(Number);
+  const left = -x / zoom;
+  const top = -y / zoom;
+  const right = left + pane.offsetWidth / zoom;
+  const bottom = top + pane.offsetHeight / zoom;
+  const over = 1 / zoom;
+  return boxes
+    .filter(
+      (box) =>
+        Math.min(right, box.x + box.width) - Math.max(left, box.x) >= over &&
+        Math.min(bottom, box.y + box.height) - Math.max(top, box.y) >= over,
+    )
+    .map((box) => box.id);
+}
+
+async function pressBoardTab(ids) {
   const started = performance.now();
   window.benchTab('벤치 보드').click();
-  await window.benchPainted(() => document.querySelectorAll('.memoCanvasBox .react-flow__node').length >= count);
+  const drawn = () => {
+    const nodes = document.querySelectorAll('.memoCanvasBox .react-flow__node');
+    if (nodes.length < ids.length) return false;
+    const present = new Set([...nodes].map((node) => node.dataset.id));
+    return ids.every((id) => present.has(id));
+  };
+  await window.benchPainted(drawn);
   return performance.now() - started;
 }
 
@@ -92,11 +126,17 @@ export async function boardFigures({ scratch, rounds }) {
       await page.locator('.memoCanvasBox').waitFor({ state: 'detached' });
       await page.waitForTimeout(400);
     };
+    // The cards the board shows once it has settled, which each round waits to see drawn.
+    await page.locator('[role="tab"]', { hasText: '벤치 보드' }).click();
+    await page.locator('.memoCanvasBox .react-flow__node').first().waitFor();
+    await page.waitForTimeout(1000);
+    const inView = await page.evaluate(cardsInView, cardBoxes());
+    if (inView.length === 0) throw new Error('the bench board shows no card once settled');
     const opening = await pairedRounds({
       rounds,
       a: async () => {
         await noteInFront();
-        return page.evaluate(pressBoardTab, cards);
+        return page.evaluate(pressBoardTab, inView);
       },
       b: async () => {
         await noteInFront();
@@ -104,7 +144,12 @@ export async function boardFigures({ scratch, rounds }) {
       },
     });
 
-    await page.evaluate(pressBoardTab, cards);
+    await page.evaluate(pressBoardTab, inView);
+    // The cards out of view join in the task after the first frame: the drag starts once they have.
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('.memoCanvasBox .react-flow__node').length >= count,
+      cards,
+    );
     await page.evaluate(watchLongTasks);
     const card = page.locator('.react-flow__node[data-id="c262"]');
     const box = await card.boundingBox();
@@ -126,7 +171,7 @@ export async function boardFigures({ scratch, rounds }) {
     return [
       {
         ...row0,
-        figure: `board tab pressed → ${cards} cards and ${lines} lines painted`,
+        figure: `board tab pressed → the cards in view of ${cards} cards and ${lines} lines painted`,
         ours: opening.a,
         theirs: opening.b,
         ratio: opening.ratio,

@@ -32,6 +32,7 @@ function armRowsClock() {
 }
 
 const rowsClock = () => window.benchClock;
+const settleMs = 2500;
 const longestSince = (since) =>
   Math.max(0, ...window.benchLongTasks.filter((entry) => entry.startTime >= since).map((entry) => entry.duration));
 
@@ -49,6 +50,9 @@ export async function exportWindowFigures({ scratch, folder, episodes, rounds })
     });
     const page = await launch.openStudioPage(context, studio, '/');
     await page.getByRole('tree', { name: '작품 파일' }).waitFor({ timeout: 120_000 });
+    // The workspace's own start-up draws (a task of its own some 200 ms after the tree, dialog or
+    // not) end before the first press, so the figures are the dialog's.
+    await page.waitForTimeout(settleMs);
     const press = page.getByRole('button', { name: '내보내기', exact: true });
     const painted = [];
     const longest = [];

@@ -204,48 +204,45 @@ async function loadAt({ scratch, rounds, episodes, checkout, launch }) {
     // A writer's save: a syllable typed in an open episode, saved after the pause, with whatever the
     // window asks after it; beside the same text saved by the page through the bridge alone. Both wait
     // past the window's 1.5 s second look at the saved work before they count to idle.
-    const saves =
-      episodes > 2000
-        ? undefined
-        : await (async () => {
-            const number = 3;
-            const path = `${draft}/${episodeName(number)}`;
-            await page.evaluate(() => {
-              for (const id of ['work-fiction', 'work-nonfiction', 'document-fiction', 'document-nonfiction'])
-                localStorage.setItem(`mirravox:guide:${id}`, 'seen');
-            });
-            await reload();
-            await page.locator(`[role="treeitem"][data-path="${path}"] > .treeRow`).click({ timeout: 60_000 });
-            const paragraph = page.locator('.blockEditorShell.ready .ProseMirror p').nth(2);
-            await paragraph.click({ timeout: 60_000 });
-            await page.keyboard.press('End');
-            const other = `${draft}/${episodeName(number + 1)}`;
-            const settle = () => pause(4000);
-            return pairedRounds({
-              rounds,
-              a: () =>
-                threadsCpuUntilIdle(studio.pid, async () => {
-                  await page.keyboard.type('가');
-                  await settle();
-                }),
-              b: (round) =>
-                threadsCpuUntilIdle(studio.pid, async () => {
-                  await page.evaluate(
-                    async ([id, relativePath, content]) => {
-                      const read = await window.mirraVox.readVaultDocument(id, relativePath);
-                      await window.mirraVox.saveVaultDocument({
-                        vaultId: id,
-                        relativePath,
-                        content,
-                        expectedModifiedAt: read.modifiedAt,
-                      });
-                    },
-                    [vaultId, other, episodeText(number + 1, `\n${round}번째 저장 측정의 한 줄.`)],
-                  );
-                  await settle();
-                }),
-            });
-          })();
+    const saves = await (async () => {
+      const number = 3;
+      const path = `${draft}/${episodeName(number)}`;
+      await page.evaluate(() => {
+        for (const id of ['work-fiction', 'work-nonfiction', 'document-fiction', 'document-nonfiction'])
+          localStorage.setItem(`mirravox:guide:${id}`, 'seen');
+      });
+      await reload();
+      await page.locator(`[role="treeitem"][data-path="${path}"] > .treeRow`).click({ timeout: 60_000 });
+      const paragraph = page.locator('.blockEditorShell.ready .ProseMirror p').nth(2);
+      await paragraph.click({ timeout: 60_000 });
+      await page.keyboard.press('End');
+      const other = `${draft}/${episodeName(number + 1)}`;
+      const settle = () => pause(4000);
+      return pairedRounds({
+        rounds,
+        a: () =>
+          threadsCpuUntilIdle(studio.pid, async () => {
+            await page.keyboard.type('가');
+            await settle();
+          }),
+        b: (round) =>
+          threadsCpuUntilIdle(studio.pid, async () => {
+            await page.evaluate(
+              async ([id, relativePath, content]) => {
+                const read = await window.mirraVox.readVaultDocument(id, relativePath);
+                await window.mirraVox.saveVaultDocument({
+                  vaultId: id,
+                  relativePath,
+                  content,
+                  expectedModifiedAt: read.modifiedAt,
+                });
+              },
+              [vaultId, other, episodeText(number + 1, `\n${round}번째 저장 측정의 한 줄.`)],
+            );
+            await settle();
+          }),
+      });
+    })();
 
     const size = { episodes, cache: 'warm' };
     return [

@@ -38,6 +38,16 @@ export interface PdfBook {
   finish(): Promise<void>;
 }
 
+/**
+ * pdfkit measures a word with the line feed that ends it, though it never draws one: a face that
+ * gives the line feed a width would wrap a paragraph's last word early when paragraphs are set
+ * in one call. Measured without it, a word is as wide as it is drawn.
+ */
+function measureAsDrawn(document: PDFKit.PDFDocument) {
+  const measure = document.widthOfString.bind(document);
+  document.widthOfString = (text, options) => measure(text.endsWith('\n') ? text.replace(/\n+$/, '') : text, options);
+}
+
 const points = (mm: number) => (mm / 25.4) * 72;
 const destination = (index: number) => `episode-${index + 1}`;
 
@@ -69,25 +79,20 @@ export function pdfBook(choices: PdfChoices, put: (chunk: Uint8Array) => void): 
     document.on('end', () => done());
     document.on('error', (error: Error) => fail(error));
   });
+  measureAsDrawn(document);
   document.registerFont('body', choices.faces.regular);
   document.registerFont('bold', choices.faces.bold);
 
   let pageNumber = 0;
   document.on('pageAdded', () => {
     pageNumber += 1;
-    // The number sits in the bottom margin, which the text flow must not take for a new page.
+    // The number sits in the bottom margin, centred by hand: set as one unwrapped line, it goes
+    // through no line breaking and never starts a page of its own.
     const { x, y } = document;
-    const bottom = document.page.margins.bottom;
-    document.page.margins.bottom = 0;
-    document
-      .font('body')
-      .fontSize(fontSize * 0.85)
-      .text(String(pageNumber), 0, document.page.height - bottom / 2, {
-        width: document.page.width,
-        align: 'center',
-        lineBreak: false,
-      });
-    document.page.margins.bottom = bottom;
+    const label = String(pageNumber);
+    document.font('body').fontSize(fontSize * 0.85);
+    const left = document.page.width / 2 - document.widthOfString(label) / 2;
+    document.text(label, left, document.page.height - document.page.margins.bottom / 2, { lineBreak: false });
     document.x = x;
     document.y = y;
     document.font('body').fontSize(fontSize);
@@ -127,12 +132,26 @@ export function pdfBook(choices: PdfChoices, put: (chunk: Uint8Array) => void): 
         lineGap: lineGap(),
         paragraphGap: choices.look.paragraphEm * fontSize,
       };
-      const indent = choices.firstLineIndent ? choices.look.indentEm * fontSize : 0;
+      const body = { ...options, indent: choices.firstLineIndent ? choices.look.indentEm * fontSize : 0 };
+      // A run of paragraphs is set in one call: pdfkit starts each line after a line feed as a
+      // paragraph of its own (indent, gap, page turn as apart), and measures each word once for the
+      // run, not again in every paragraph.
+      let run: string[] = [];
+      const setRun = () => {
+        if (run.length > 0) document.text(run.join('\n'), body);
+        run = [];
+      };
       for (const block of episode.blocks) {
+        if (block.kind === 'paragraph' && block.text !== '') {
+          run.push(block.text);
+          continue;
+        }
+        setRun();
         if (block.kind === 'break') document.text(block.text, { ...options, align: 'center' });
         else if (block.kind === 'heading') document.font('bold').text(block.text, options).font('body');
-        else document.text(block.text, { ...options, indent });
+        else document.text(block.text, body);
       }
+      setRun();
     },
     async finish() {
       document.end();

@@ -24,6 +24,8 @@ export interface PdfSourceBook {
 export const sourceEpisode = (source: ExportEpisode, reading: PdfReading) =>
   pdfEpisode(readingEpisode(source, reading.layout, reading.numbering), reading.layout.sceneBreak);
 
+const queuedEpisodes = 3;
+
 type WorkerAnswer =
   { type: 'data'; chunk: Uint8Array } | { type: 'ready' | 'done' } | { type: 'error'; message: string };
 
@@ -82,43 +84,47 @@ export function openPdfBook(
     };
   }
   const worker = new Worker(workerScript);
-  let waiting: { done(): void; fail(error: Error): void } | undefined;
+  // The worker answers its steps in the order they were sent.
+  let waiting: { done(): void; fail(error: Error): void }[] = [];
   let failed: Error | undefined;
   const stop = (error: Error) => {
     failed ??= error;
-    waiting?.fail(failed);
-    waiting = undefined;
+    for (const call of waiting) call.fail(failed);
+    waiting = [];
   };
   worker.on('message', (answer: WorkerAnswer) => {
     if (answer.type === 'data') writes.push(answer.chunk);
     else if (answer.type === 'error') stop(new Error(answer.message));
-    else {
-      const call = waiting;
-      waiting = undefined;
-      call?.done();
-    }
+    else waiting.shift()?.done();
   });
   worker.on('error', (error) => stop(error));
   worker.on('exit', () => stop(new Error('the PDF worker stopped')));
-  const ask = (message: PdfWorkerMessage) =>
-    new Promise<void>((done, fail) => {
+  const ask = (message: PdfWorkerMessage) => {
+    const step = new Promise<void>((done, fail) => {
       if (failed) return fail(failed);
-      waiting = { done, fail };
+      waiting.push({ done, fail });
       worker.postMessage(message);
     });
-  // One step is in the worker at a time: the next episode is read while the one before is laid out.
-  let inFlight = ask({ type: 'start', choices, reading });
+    step.catch(() => undefined);
+    return step;
+  };
+  // A few episodes wait in the worker's queue, so it never idles for the next one to cross while
+  // the next ones are read; so few that the main thread holds almost nothing of the book.
+  const inFlight = [ask({ type: 'start', choices, reading })];
+  const settle = async (keep: number) => {
+    while (inFlight.length > keep) await inFlight.shift();
+  };
   return {
     async addSource(source) {
-      await inFlight;
-      inFlight = ask({ type: 'source', source });
-      inFlight.catch(() => undefined);
+      if (failed) throw failed;
+      inFlight.push(ask({ type: 'source', source }));
+      await settle(queuedEpisodes);
       // A large book never piles up in memory: the disk is waited for once much is queued.
       await writes.drained();
     },
     async finish() {
       try {
-        await inFlight;
+        await settle(0);
         await ask({ type: 'finish' });
         await writes.settled();
       } finally {

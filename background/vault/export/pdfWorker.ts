@@ -23,6 +23,10 @@ const flush = () => {
   send({ type: 'data', chunk: sent }, [sent.buffer as ArrayBuffer]);
 };
 
+// Steps run one after another in the order they came, though several may wait.
+let steps = Promise.resolve();
+let failed = false;
+
 parentPort?.on('message', (message: PdfWorkerMessage) => {
   const step = async () => {
     if (message.type === 'start') {
@@ -37,11 +41,15 @@ parentPort?.on('message', (message: PdfWorkerMessage) => {
       if (reading) await book?.addEpisode(sourceEpisode(message.source, reading));
     } else await book?.finish();
   };
-  step().then(
-    () => {
+  steps = steps.then(async () => {
+    if (failed) return;
+    try {
+      await step();
       flush();
       send({ type: message.type === 'finish' ? 'done' : 'ready' });
-    },
-    (error: unknown) => send({ type: 'error', message: error instanceof Error ? error.message : 'PDF failed' }),
-  );
+    } catch (error) {
+      failed = true;
+      send({ type: 'error', message: error instanceof Error ? error.message : 'PDF failed' });
+    }
+  });
 });

@@ -4,6 +4,7 @@ import { userErrorMessage } from '../../../renderer/text/userErrors';
 import { documentTitleFromContent } from '../../../renderer/vault/document/documentClasses';
 import { withFrontMatterTitle } from '../../../renderer/vault/document/frontMatter';
 import { foldName } from '../../../renderer/vault/tree/nameKey';
+import { sliceSteps } from '../../bridge/callSlices';
 import { requestInvalid } from '../../bridge/failures';
 import { mapBounded } from '../files/boundedTasks';
 import {
@@ -354,6 +355,8 @@ export async function setFolderOrder(work: VaultWork, directory: unknown, names:
 // Each title is worked out once per head read: an outside change costs the titles of what it touched.
 const titlesOfHeads = new WeakMap<HeadFacts, string>();
 
+const titlesPerStep = 64;
+
 function keptTitle(work: VaultWork, relativePath: string): string | undefined {
   const facts = work.tree.keptHead(relativePath);
   if (!facts) return undefined;
@@ -369,10 +372,17 @@ function keptTitle(work: VaultWork, relativePath: string): string | undefined {
 export async function documentTitles(
   work: VaultWork,
   files: readonly string[],
+  signal?: AbortSignal,
 ): Promise<{ relativePath: string; title: string }[]> {
   // A title lies in the header or the first line after it, so the head the tree keeps is enough.
   const documents = files.filter((path) => path.toLowerCase().endsWith('.md'));
-  const kept = documents.map((relativePath) => keptTitle(work, relativePath));
+  // A new tree's titles are worked out in slices: a large work's are many.
+  const step = sliceSteps(signal);
+  const kept: (string | undefined)[] = [];
+  for (const relativePath of documents) {
+    if (kept.length % titlesPerStep === 0) await step();
+    kept.push(keptTitle(work, relativePath));
+  }
   const read = await mapBounded(
     documents.filter((_, at) => kept[at] === undefined),
     async (relativePath) => documentTitleFromContent(relativePath, await work.tree.headOf(relativePath)),

@@ -6,7 +6,7 @@ import { documentTitleFromContent } from '../../../renderer/vault/document/docum
 import { treeFiles } from '../../../renderer/vault/tree/vaultEntry';
 import { manuscriptProgress } from '../records/episodeRecords';
 import { documentTitles } from './vaultEntries';
-import { createTreeCache, type TreeCache } from './vaultTree';
+import { copyOfWalk, createTreeCache, sameTreeOf, sameTreeSince, type TreeCache } from './vaultTree';
 import { openVaultWork } from '../vaultWork';
 
 const fixture = resolve(import.meta.dirname, '../../../fixtures/sample-work');
@@ -65,6 +65,35 @@ describe('the tree cache', () => {
     expect([...(walk.folders.get('')?.files ?? [])]).toEqual(['03화.md']);
   });
 
+  it('after changed texts alone, tells a same tree by their heads, as a whole comparison does', async () => {
+    await writeFile(join(folder, '01화.md'), header('하나'));
+    await writeFile(join(folder, '02화.md'), header('둘'));
+    const tree = createTreeCache(folder);
+    tree.setWatched(true);
+    const latest = await tree.walk();
+    const copy = copyOfWalk(latest);
+    const after = async (path: string, text: string) => {
+      await writeFile(join(folder, path), text);
+      tree.changed(path, 'content');
+      return tree.walk();
+    };
+    // A new body under the same head, twice in a row; then a new kind after them.
+    const body = await after('01화.md', `${header('하나')}한 줄 더\n`);
+    expect(body).not.toBe(latest);
+    expect(sameTreeSince(latest, copy, body)).toBe(true);
+    const again = await after('02화.md', `${header('둘')}또 한 줄\n`);
+    expect(sameTreeSince(latest, copy, again)).toBe(true);
+    const kinded = await after('01화.md', '---\ntitle: 하나\nkind: character\n---\n본문\n');
+    expect(sameTreeSince(latest, copy, kinded)).toBe(false);
+    expect(sameTreeOf(copy, kinded)).toBe(false);
+    // A file that came: only a whole comparison tells.
+    await writeFile(join(folder, '03화.md'), header('셋'));
+    tree.changed('03화.md', 'added');
+    const grown = await tree.walk();
+    expect(sameTreeSince(latest, copy, grown)).toBeUndefined();
+    expect(sameTreeOf(copy, grown)).toBe(false);
+  });
+
   it('gives the titles a whole-file read gives, on the sample work', async () => {
     await cp(fixture, folder, { recursive: true });
     const work = await openVaultWork('0123456789abcdef', folder);
@@ -73,6 +102,10 @@ describe('the tree cache', () => {
     expect(titles.length).toBeGreaterThan(5);
     for (const { relativePath, title } of titles)
       expect(title).toBe(documentTitleFromContent(relativePath, await readFile(join(folder, relativePath), 'utf8')));
+    // A window gone before its titles are worked out stops the call.
+    const gone = new AbortController();
+    gone.abort(Object.assign(new Error('the window has gone'), { name: 'AbortError' }));
+    await expect(documentTitles(work, files, gone.signal)).rejects.toThrow('the window has gone');
   });
 
   it('keeps counted lengths for the next session, and counts again a document changed meanwhile', async () => {

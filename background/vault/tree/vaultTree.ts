@@ -191,6 +191,7 @@ export function createTreeCache(root: string): TreeCache {
       heads = next;
       kept = { generation, walk: result };
       touched.clear();
+      touchedSince.set(result, { from, paths });
     }
     return result;
   }
@@ -446,6 +447,28 @@ function pairPublishedCopies(
 
 const sameMarks = (a: HeadFacts | undefined, b: HeadFacts | undefined) =>
   a === b || (a !== undefined && b !== undefined && JSON.stringify(a.marks) === JSON.stringify(b.marks));
+
+// Walks that read again only the heads of documents whose bytes changed, with nothing else changing
+// meanwhile: the walk they came from and the documents read again.
+const touchedSince = new WeakMap<TreeWalk, { from: TreeWalk; paths: readonly string[] }>();
+const maxTouchedSteps = 64;
+
+/**
+ * Whether `walk` gives the tree `latest` gave, when it came from `latest` by reading again only the
+ * heads of changed documents: then only those heads are compared with `copy` (`latest` as it was when
+ * taken), so a save costs a look at its own document, not at the work. Undefined when it did not come
+ * so, and the walks are to be compared whole.
+ */
+export function sameTreeSince(latest: TreeWalk, copy: TreeWalk, walk: TreeWalk): boolean | undefined {
+  const paths: string[] = [];
+  for (let at = walk, steps = 0; at !== latest; steps += 1) {
+    const step = touchedSince.get(at);
+    if (!step || steps === maxTouchedSteps) return undefined;
+    paths.push(...step.paths);
+    at = step.from;
+  }
+  return paths.every((path) => sameMarks(copy.heads.get(path), walk.heads.get(path)));
+}
 
 /** A walk as it is now: the cache changes its last walk's listings in place as changes come. */
 export function copyOfWalk(walk: TreeWalk): TreeWalk {

@@ -2,6 +2,8 @@ import {
   Background,
   BackgroundVariant,
   ConnectionMode,
+  getNodesBounds,
+  getViewportForBounds,
   MiniMap,
   ReactFlow,
   useReactFlow,
@@ -83,6 +85,18 @@ import { useStableHandlers } from './stableHandlers';
 import { useWhenShown } from './useWhenShown';
 
 export const boardFitView = { maxZoom: 1, padding: 0.2 };
+
+/** Runs `then` in a task after the next frame is painted; answers a cancel. */
+function afterNextPaint(then: () => void): () => void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = then;
+  const frame = requestAnimationFrame(() => channel.port2.postMessage(undefined));
+  return () => {
+    cancelAnimationFrame(frame);
+    channel.port1.onmessage = null;
+    channel.port1.close();
+  };
+}
 const nodeTypes: NodeTypes = { memoCard: MemoCardNode, memoGroup: MemoGroup } as unknown as NodeTypes;
 const noSet: ReadonlySet<string> = new Set();
 const snapGrid: [number, number] = [gridSize, gridSize];
@@ -292,7 +306,8 @@ export function MemoBoardCanvas({
     [select, viewOnly],
   );
 
-  const flowId = useStoreApi().getState().rfId;
+  const store = useStoreApi();
+  const flowId = store.getState().rfId;
   const context = useMemo<MemoBoardContextValue>(
     () => ({
       editingId,
@@ -605,6 +620,22 @@ export function MemoBoardCanvas({
     void flow.setCenter(card.x + card.width / 2, card.y + card.height / 2, { zoom: flow.getZoom() });
   }, [ready, reveal?.cardId, reveal?.nonce, flow, select]); // eslint-disable-line react-hooks/exhaustive-deps
 
+  // Fitted before the cards are first laid out, so they are laid out and drawn once, at the zoom they
+  // are shown at, and the first frame draws only the cards that zoom shows.
+  useEffect(() => {
+    if (reveal || nodes.length === 0) return;
+    const { width, height, minZoom } = store.getState();
+    if (width > 0 && height > 0)
+      void flow.setViewport(
+        getViewportForBounds(getNodesBounds(nodes), width, height, minZoom, boardFitView.maxZoom, boardFitView.padding),
+      );
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  // The cards in view are drawn first; the rest join them in the task after that frame is painted,
+  // so a later zoom out finds them drawn already.
+  const [inViewOnly, setInViewOnly] = useState(true);
+  useEffect(() => afterNextPaint(() => setInViewOnly(false)), []);
+
   useWhenShown(boxRef, () => {
     if (!reveal) void flow.fitView(boardFitView);
   });
@@ -737,6 +768,7 @@ export function MemoBoardCanvas({
             snapGrid={snapGrid}
             fitView={!reveal}
             fitViewOptions={boardFitView}
+            onlyRenderVisibleElements={inViewOnly}
             proOptions={proOptions}
             {...flowHandlers}
           >

@@ -15,27 +15,34 @@ function drawn(selected = false) {
     </ReactFlowProvider>,
   );
   const node = view.container.querySelector('.react-flow__node')!;
+  // The marks the library measures and finds line ends by; a resting point adds only its own look.
   const handles = () =>
     [...node.querySelectorAll<HTMLElement>('.react-flow__handle')].map((handle) => ({
-      classes: [...handle.classList].sort(),
+      classes: [...handle.classList].filter((name) => name !== 'memoHandleResting').sort(),
       side: handle.dataset.handlepos,
       handleId: handle.dataset.handleid,
       // The library's own handle finds no card id outside a canvas.
       id: handle.dataset.id?.replace('-c1-', '-?-').replace('-null-', '-?-'),
+    }));
+  const looks = () =>
+    [...node.querySelectorAll<HTMLElement>('.react-flow__handle')].map((handle) => ({
+      resting: handle.classList.contains('memoHandleResting'),
       title: handle.title,
     }));
-  return { node, handles };
+  return { node, handles, looks };
 }
 
 describe('MemoHandles', () => {
   it('draws resting points marked as the library marks its handles, and its handles under the pointer', () => {
-    const { node, handles } = drawn();
+    const { node, handles, looks } = drawn();
     const resting = handles();
     expect(resting.map((handle) => handle.side)).toEqual(['top', 'right', 'bottom', 'left']);
+    expect(looks()).toEqual(Array(4).fill({ resting: true, title: '' }));
     const restingPoint = node.querySelector('.react-flow__handle');
     act(() => void fireEvent.pointerEnter(node));
     expect(node.querySelector('.react-flow__handle')).not.toBe(restingPoint);
     expect(handles()).toEqual(resting);
+    expect(looks().every((look) => !look.resting && look.title !== '')).toBe(true);
     act(() => void fireEvent.pointerLeave(node));
     expect(handles()).toEqual(resting);
   });

@@ -179,8 +179,7 @@ export function MemoHandles({
             data-nodeid={card.id}
             data-handlepos={side}
             data-id={`${flowId}-${card.id}-${side}-source`}
-            className={restingHandleClass(side, connectable, className)}
-            title={title}
+            className={restingHandleClass(side, connectable, `${className} memoHandleResting`)}
           />
         ),
       )}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { cardLook, edgeLook, fontStacks, readableOn } from './cardLook';
 import {
+  cardHandles,
   edgeMidpoint,
   flowEdges,
   flowNodes,
@@ -147,6 +148,27 @@ describe('canvas mapping', () => {
     expect(flowEdges(board, ['e'])).toEqual([]);
     expect(edgeMidpoint(board, 'e')).toBeUndefined();
     expect(edgeMidpoint({ nodes: [left, right], edges: [line('e', 'a', 'b')] }, 'e')).toEqual({ x: 330, y: 60 });
+  });
+
+  it.each([
+    ['a card', card('a', { x: 500, y: 40, width: 260.5, height: 120 }), false, 4],
+    ['a group', card('g', { type: 'group', width: 400, height: 300 }), false, 4],
+    ['a text box a line touches', card('t', { width: 220, height: 44, mirravox: { kind: 'textbox' } }), true, 4],
+    ['a text box no line touches', card('t', { width: 220, height: 44, mirravox: { kind: 'textbox' } }), false, 0],
+  ])('gives %s its size and the points on its sides in its own coordinates', (_, shown, linked, points) => {
+    const [node] = flowNodes({ nodes: [shown], edges: linked ? [line('e', shown.id, 'other')] : [] }, { selected: [] });
+    expect(node!.measured).toEqual({ width: shown.width, height: shown.height });
+    expect(node!.handles).toEqual(cardHandles(shown, linked));
+    expect(node!.handles).toHaveLength(points);
+    // Each point is a 10 px square centred on its side's middle, as the style sheet draws it.
+    const centres = Object.fromEntries(node!.handles.map((point) => [point.id, [point.x + 5, point.y + 5]]));
+    if (points > 0)
+      expect(centres).toEqual({
+        top: [shown.width / 2, 0],
+        right: [shown.width, shown.height / 2],
+        bottom: [shown.width / 2, shown.height],
+        left: [0, shown.height / 2],
+      });
   });
 
   it('draws groups under the cards, and locks what view mode, a lock or editing hold', () => {

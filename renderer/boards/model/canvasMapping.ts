@@ -51,12 +51,26 @@ export function edgeMidpoint(board: MemoBoard, lineId: string): Point | undefine
   return { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 };
 }
 
+/** A card's connection point as the canvas takes it, in the card's own coordinates. */
+export interface FlowHandle {
+  id: Side;
+  type: 'source';
+  position: Side;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 export interface FlowNode {
   id: string;
   type: 'memoGroup' | 'memoCard';
   position: Point;
   width: number;
   height: number;
+  /** The size the card is drawn at, so the canvas need not measure 500 cards before it draws their lines. */
+  measured: { width: number; height: number };
+  handles: FlowHandle[];
   data: { card: MemoCard; linked: boolean };
   selected: boolean;
   draggable: boolean;
@@ -91,6 +105,30 @@ export interface FlowNodeOptions {
 const has = (set: ReadonlySet<string> | readonly string[], id: string) =>
   set instanceof Set ? set.has(id) : (set as readonly string[]).includes(id);
 
+/** The side length of a card's connection point, as the board's style sheet draws it. */
+export const handleSize = 10;
+
+/**
+ * The points a card draws on its four sides, centred on each side's middle, where the canvas would
+ * find them by measuring; a text box no line touches has none.
+ */
+export function cardHandles(card: MemoCard, linked: boolean): FlowHandle[] {
+  if (isTextboxNode(card) && !linked) return [];
+  const half = handleSize / 2;
+  return memoSides.map((side) => {
+    const middle = sidePoint({ ...card, x: 0, y: 0 }, side);
+    return {
+      id: side,
+      type: 'source',
+      position: side,
+      x: middle.x - half,
+      y: middle.y - half,
+      width: handleSize,
+      height: handleSize,
+    };
+  });
+}
+
 export function flowNode(card: MemoCard, linked: boolean, options: FlowNodeOptions): FlowNode {
   return {
     id: card.id,
@@ -98,6 +136,8 @@ export function flowNode(card: MemoCard, linked: boolean, options: FlowNodeOptio
     position: { x: card.x, y: card.y },
     width: card.width,
     height: card.height,
+    measured: { width: card.width, height: card.height },
+    handles: cardHandles(card, linked),
     data: { card, linked },
     selected: has(options.selected, card.id),
     draggable: !options.viewOnly && extrasOf(card).locked !== true && card.id !== options.editing,

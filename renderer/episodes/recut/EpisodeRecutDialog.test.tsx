@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RecutCandidate } from '../../vault/recut/recutPlan';
 import { EpisodeRecutDialog } from './EpisodeRecutDialog';
@@ -94,5 +94,23 @@ describe('the re-cut dialog', () => {
     fireEvent.click(points[2]!);
     expect(screen.getByText('2개 회차 → 2개 회차')).toBeTruthy();
     expect((screen.getByRole('textbox', { name: '6화 제목' }) as HTMLInputElement).value).toBe('제목6');
+  });
+
+  it('draws a long cut a screenful first and the rest after, yet sends every row of it', async () => {
+    // Forty drafts of three 500-character paragraphs at 1,000 a piece: sixty new episodes.
+    const onConfirm = open({ candidates: drafts(1, 40), defaultTarget: 1000 });
+    const rowCount = () => document.querySelectorAll('.recutRow').length;
+    const total = Number(/→ (\d+)개 회차/.exec(screen.getByText(/개 회차 → /).textContent ?? '')![1]);
+    expect(total).toBeGreaterThan(40);
+    expect(rowCount()).toBeLessThan(total);
+    fireEvent.click(screen.getByRole('button', { name: '실행' }));
+    expect(onConfirm.mock.calls[0]![0].titles).toHaveLength(total);
+    await waitFor(() => expect(rowCount()).toBe(total));
+
+    fireEvent.change(field('목표 글자 수'), { target: { value: '1500' } });
+    const fewer = Number(/→ (\d+)개 회차/.exec(screen.getByText(/개 회차 → /).textContent ?? '')![1]);
+    expect(fewer).toBeLessThan(total);
+    await waitFor(() => expect(rowCount()).toBe(fewer));
+    expect(screen.getByRole('textbox', { name: `${fewer}화 제목` })).toBeTruthy();
   });
 });

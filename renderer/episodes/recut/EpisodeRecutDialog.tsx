@@ -1,4 +1,4 @@
-import { Fragment, useMemo, useState } from 'react';
+import { Fragment, startTransition, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { commonText } from '../../text/commonText';
 import { Dialog } from '../../ui/widgets/Dialog';
 import { InlineNotice } from '../../ui/widgets/panels';
@@ -34,6 +34,21 @@ function taken(text: string, min: number, max: number, now: number): number | un
   return value >= min && value <= max && value !== now ? value : undefined;
 }
 
+/** Rows drawn with a new end or target: more than a screenful. The rest follow a batch a task. */
+const firstRows = 24;
+const rowBatch = 40;
+
+/** How many of `total` rows are drawn: `count` grows by a batch each task until all are. */
+function useRowsDrawn(total: number): [number, (count: number) => void] {
+  const [count, setCount] = useState(firstRows);
+  useEffect(() => {
+    if (count >= total) return;
+    const timer = setTimeout(() => startTransition(() => setCount(count + rowBatch)));
+    return () => clearTimeout(timer);
+  }, [count, total]);
+  return [Math.min(count, total), setCount];
+}
+
 /** The run joined and cut again, with its end, its target, its cuts and the new episodes' titles. */
 export function EpisodeRecutDialog(props: EpisodeRecutDialogProps) {
   const locale = useUiLocale();
@@ -57,17 +72,33 @@ export function EpisodeRecutDialog(props: EpisodeRecutDialogProps) {
   const [expanded, setExpanded] = useState<number>();
 
   const run = useMemo(() => runUpTo(props.candidates, end), [props.candidates, end]);
-  const rows = useMemo(() => recutRows(run, cuts, props.sceneBreak), [run, cuts, props.sceneBreak]);
+  const current = useMemo(() => ({ run, cuts }), [run, cuts]);
+  // A new end or target redraws the rows in a render that yields to the window, the fields
+  // answering at once; a row's buttons wait for the rows of the cuts they would change.
+  const shown = useDeferredValue(current);
+  const rows = useMemo(() => recutRows(shown.run, shown.cuts, props.sceneBreak), [shown, props.sceneBreak]);
   // Split points are read only once a row is opened: a long run has thousands of paragraphs.
   const anyOpen = expanded !== undefined;
-  const points = useMemo(() => (anyOpen ? recutSplitPoints(run) : []), [run, anyOpen]);
+  const points = useMemo(() => (anyOpen ? recutSplitPoints(shown.run) : []), [shown.run, anyOpen]);
   const refused = run.find((member) => props.published.includes(member.number));
   const tooMany = rows.length > recutCaps.maxEpisodes;
+  // Laying out hundreds of rows at once would hold the window: a new cut starts from a screenful.
+  const [drawn, setDrawn] = useRowsDrawn(rows.length);
+
   const label = (number: number) => episodeUnitLabel(number, props.unit);
   const shownTitle = (edge: number, fallback: string) => titles.get(edge) ?? fallback;
-
+  const confirm = () => {
+    const made = shown === current ? rows : recutRows(run, cuts, props.sceneBreak);
+    if (made.length > recutCaps.maxEpisodes) return;
+    props.onConfirm({
+      sources: run.map((member) => member.path),
+      cuts,
+      titles: made.map((row) => shownTitle(row.edge, row.defaultTitle)),
+    });
+  };
   const recalculate = (nextEnd: number, nextTarget: number) => {
     setCuts(recutTargetCuts(runUpTo(props.candidates, nextEnd), nextTarget));
+    setDrawn(firstRows);
     setResetNote(edited);
     setEdited(false);
     setTitles(new Map());
@@ -91,13 +122,7 @@ export function EpisodeRecutDialog(props: EpisodeRecutDialogProps) {
               type="button"
               className="createButton"
               disabled={busy || tooMany}
-              onClick={() =>
-                props.onConfirm({
-                  sources: run.map((member) => member.path),
-                  cuts,
-                  titles: rows.map((row) => shownTitle(row.edge, row.defaultTitle)),
-                })
-              }
+              onClick={confirm}
             >
               {texts.run}
             </button>
@@ -145,7 +170,7 @@ export function EpisodeRecutDialog(props: EpisodeRecutDialogProps) {
           />
         </label>
         <p className="recutSummary" aria-live="polite">
-          {texts.summary(run.length, rows.length)}
+          {texts.summary(shown.run.length, rows.length)}
         </p>
       </div>
       {props.note ? <InlineNotice tone="hint">{props.note}</InlineNotice> : null}
@@ -153,7 +178,7 @@ export function EpisodeRecutDialog(props: EpisodeRecutDialogProps) {
       {refused ? <InlineNotice tone="error">{texts.published(label(refused.number))}</InlineNotice> : null}
       {tooMany ? <InlineNotice tone="error">{texts.tooMany}</InlineNotice> : null}
       <ol className="recutRows">
-        {rows.map((row, index) => {
+        {rows.slice(0, drawn).map((row, index) => {
           const rowLabel = label(firstNumber + index);
           const open = expanded === row.edge;
           const inside = open ? points.filter((point) => point.position > row.edge && point.position < row.end) : [];
@@ -179,6 +204,7 @@ export function EpisodeRecutDialog(props: EpisodeRecutDialogProps) {
                     className="quietButton"
                     disabled={busy}
                     onClick={() => {
+                      if (shown !== current) return;
                       setCuts(withoutCutAfter(cuts, index));
                       setEdited(true);
                       setExpanded(undefined);
@@ -215,6 +241,7 @@ export function EpisodeRecutDialog(props: EpisodeRecutDialogProps) {
                           className="quietButton"
                           disabled={busy}
                           onClick={() => {
+                            if (shown !== current) return;
                             setCuts(withCut(cuts, run, point.cut));
                             setEdited(true);
                             setExpanded(undefined);

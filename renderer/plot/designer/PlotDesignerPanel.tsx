@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { StoryPane } from '../../story/host/storyPane';
 import { graphCanvasText } from '../../story/host/graphCanvasText';
 import { graphViewText } from '../../story/graph/view/graphViewText';
@@ -169,9 +169,12 @@ export function PlotDesignerPanel(props: PlotDesignerPanelProps) {
   notice.current = props.onNotice;
 
   const designer = usePlotDesigner(vault, props.onChanged, props.nonce ?? 0, bridge);
-  const state = designer.state;
+  // A new state draws the page in a render that yields to the window: thousands of cells at once
+  // would hold it in one task.
+  const state = useDeferredValue(designer.state);
   const { arcs, failed: arcFailed } = useStoryArcsOf(bridge, vault, props.nonce ?? 0, locale);
-  const cardEvents = useCardEvents(bridge, vault, state);
+  // Read as soon as the state comes, not once it is drawn.
+  const cardEvents = useCardEvents(bridge, vault, designer.state);
   const fullscreen = props.fullscreen === true;
   usePaneTop(body, [bar], fullscreen, [state !== undefined]);
 
@@ -261,6 +264,10 @@ export function PlotDesignerPanel(props: PlotDesignerPanelProps) {
     };
   }, [optionsOpen]);
 
+  const openMenu = useCallback(
+    (thread: LedgerThread, episode: PlotEpisode, anchor: DOMRect) => setMenu({ thread, episode, anchor }),
+    [],
+  );
   const chooseView = (next: PlotView) => {
     if (next !== view && pane?.selection) pane.onClose();
     setMenu(undefined);
@@ -640,7 +647,7 @@ export function PlotDesignerPanel(props: PlotDesignerPanelProps) {
               edit={designer.edit}
               {...(pane ? { pane } : {})}
               {...(openPlanned ? { onOpenPlanned: openPlanned } : {})}
-              onCell={(thread, episode, anchor) => setMenu({ thread, episode, anchor })}
+              onCell={openMenu}
               scroller={scroller}
             />
           )}

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { UiLocale } from '../../text/uiLocale';
 import type { StoryPane } from '../../story/host/storyPane';
 import { graphCanvasText } from '../../story/host/graphCanvasText';
@@ -9,6 +9,7 @@ import { Select } from '../../ui/widgets/Select';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { foreshadowingText } from '../../vault/episodes/foreshadowingText';
 import { storyLabels } from '../../vault/episodes/storyUnits';
+import { afterPaint } from '../../work-home/counting/pageSlices';
 import type { StoryArcs } from '../records/plannedEpisodes';
 import {
   plotWarningsText,
@@ -184,7 +185,16 @@ export interface GridCellViewProps {
   onCell?(thread: LedgerThread, episode: PlotEpisode, rect: DOMRect): void;
 }
 
-export function GridCellView({ row, cell, episode, name, editing, edit, onCell }: GridCellViewProps) {
+// Kept between draws: a new card event or rows brought into view redraw only what changed.
+export const GridCellView = memo(function GridCellView({
+  row,
+  cell,
+  episode,
+  name,
+  editing,
+  edit,
+  onCell,
+}: GridCellViewProps) {
   const locale = useUiLocale();
   const texts = plotGridText[locale];
   const empty = cell.planned.length === 0 && cell.actual.length === 0;
@@ -218,7 +228,7 @@ export function GridCellView({ row, cell, episode, name, editing, edit, onCell }
       ) : null}
     </td>
   );
-}
+});
 
 function Legend({ locale }: { locale: UiLocale }) {
   const words = foreshadowingText[locale];
@@ -283,10 +293,12 @@ export function PlotGrid(props: PlotGridProps) {
     Math.max(0, ranges.length - 1),
   );
   const range = ranges[active];
-  const setAxis = (next: GridAxis) => {
-    setOwnAxis(next);
-    props.onAxis?.(next);
-  };
+  // The other axis draws a new table: in a render that yields to the window.
+  const setAxis = (next: GridAxis) =>
+    startTransition(() => {
+      setOwnAxis(next);
+      props.onAxis?.(next);
+    });
   const choosePageSize = (next: number) => {
     const first = range?.start ?? 0;
     const nextRanges = gridRanges(blocks, next);
@@ -300,6 +312,8 @@ export function PlotGrid(props: PlotGridProps) {
     setOwnSize(next);
     props.onPageSize?.(next);
   };
+  // Another range draws fifty new columns: in a render that yields to the window.
+  const chooseRange = (next: number) => startTransition(() => setChosen({ range: next, filter }));
   const rangeLabel = (index: number) => {
     const each = ranges[index]!;
     return `${shown[each.start]!.label}~${shown[each.end - 1]!.label}`;
@@ -361,7 +375,7 @@ export function PlotGrid(props: PlotGridProps) {
             <>
               <Select
                 value={String(active)}
-                onChange={(value) => setChosen({ range: Number(value), filter })}
+                onChange={(value) => chooseRange(Number(value))}
                 aria-label={texts.range}
               >
                 {ranges.map((_, index) => (
@@ -374,13 +388,13 @@ export function PlotGrid(props: PlotGridProps) {
                 icon="caret-left"
                 label={texts.previousRange}
                 disabled={active === 0}
-                onClick={() => setChosen({ range: active - 1, filter })}
+                onClick={() => chooseRange(active - 1)}
               />
               <IconButton
                 icon="caret-right"
                 label={texts.nextRange}
                 disabled={active >= ranges.length - 1}
-                onClick={() => setChosen({ range: active + 1, filter })}
+                onClick={() => chooseRange(active + 1)}
               />
             </>
           ) : null}
@@ -445,6 +459,20 @@ export function PlotGrid(props: PlotGridProps) {
   );
 }
 
+/** Counts the frames painted since mounting, up to `last`, a step in the task after each paint. */
+function usePaintedStage(last: number): number {
+  const [stage, setStage] = useState(0);
+  useEffect(() => {
+    if (stage >= last) return;
+    let live = true;
+    void afterPaint().then(() => live && setStage(stage + 1));
+    return () => {
+      live = false;
+    };
+  }, [stage, last]);
+  return stage;
+}
+
 interface TableProps extends PlotGridProps {
   rows: GridRow[];
   shown: PlotEpisode[];
@@ -457,11 +485,15 @@ function HorizontalTable(props: TableProps & { range: ReturnType<typeof gridRang
   const texts = plotGridText[locale];
   const columns = shown.slice(range.start, range.end);
   const windowed = rows.length > windowedRows;
+  // The first frame draws the rows in view of a guessed size. Watching the scroller reads its
+  // size and offset, which would lay out the whole new grid inside the task that drew it: that
+  // waits for the task after the paint, and the rows around the view for the one after that.
+  const stage = usePaintedStage(2);
   const virtualizer = useVirtualizer({
     count: windowed ? rows.length : 0,
-    getScrollElement: () => props.scroller?.() ?? null,
+    getScrollElement: () => (stage >= 1 ? (props.scroller?.() ?? null) : null),
     estimateSize: () => rowHeight,
-    overscan: 10,
+    overscan: stage >= 2 ? 10 : 0,
     initialRect: { width: 1200, height: 800 },
   });
   const items = windowed ? virtualizer.getVirtualItems() : [];

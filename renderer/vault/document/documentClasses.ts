@@ -218,6 +218,8 @@ export function workPlannedEpisodeLabels(
   snapshot: VaultSnapshot,
   planned: readonly PlannedEpisode[],
 ): Map<string, WorkPlannedEpisodeLabel> {
+  // Working the units out reads every episode's name: nothing to label needs none of it.
+  if (planned.length === 0) return new Map();
   const { project } = snapshot;
   const language = workLanguage(project);
   const locale = projectLocale(project);

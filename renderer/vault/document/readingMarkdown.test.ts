@@ -45,6 +45,12 @@ describe('a body as a reader gets it', () => {
       [],
     ],
     ['both marks at once', '***둘 다***', '둘 다', ['strong', 'em']],
+    [
+      'marks between long plain runs',
+      '앞의 긴 글 **굵게** 사이 [[문서|보이는]] 끝 \\_밑줄\\_ 뒤 ~~',
+      '앞의 긴 글 굵게 사이 보이는 끝 _밑줄_ 뒤 ~~',
+      ['strong'],
+    ],
   ])('%s', (_, line, text, marks) => {
     const runs = readingInline(line);
     expect(plainLine(runs)).toBe(text);

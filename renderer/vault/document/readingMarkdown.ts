@@ -40,6 +40,8 @@ function delimiterAt(line: string, at: number, char: string, length: number): De
   return { kind: 'delimiter', char, length, canOpen: leftFlanking && !inWord, canClose: rightFlanking && !inWord };
 }
 
+const markStart = /[\\`[!*_~]/g;
+
 function tokensOf(line: string, marks: readonly InlineMark[]): Token[] {
   const tokens: Token[] = [];
   let text = '';
@@ -49,6 +51,14 @@ function tokensOf(line: string, marks: readonly InlineMark[]): Token[] {
   };
   let at = 0;
   while (at < line.length) {
+    // Text between marks is taken whole: only these characters can start one.
+    markStart.lastIndex = at;
+    const start = markStart.exec(line)?.index ?? line.length;
+    if (start > at) {
+      text += line.slice(at, start);
+      at = start;
+      continue;
+    }
     const char = line.charAt(at);
     const next = line.charAt(at + 1);
     if (char === '\\' && asciiPunctuation.test(next)) {

@@ -2,6 +2,7 @@ import type { ThreadChoices } from './threadIndex';
 import { entityFolderOf, type EntityFolderRole } from '../entities/entityFolders';
 import { treeFiles, type VaultEntry } from '../tree/vaultEntry';
 import type { ProjectFolders } from '../tree/vaultSnapshot';
+import { keptByRecord } from '../tree/keptByRecord';
 import { episodePathKey, withoutTrailingSlashes } from '../tree/vaultTree';
 
 // Where the documents that a summary's names link to live, by reference kind.
@@ -68,6 +69,14 @@ export interface EpisodeRefTools {
 
 export const roleDocumentLimit = 30;
 
+// The tree's Markdown documents with their path keys, worked out once per tree: every kind's lookup
+// of its folders then only compares prefixes.
+const markdownFiles = keptByRecord((entries: readonly VaultEntry[]) =>
+  treeFiles(entries)
+    .filter((entry) => /\.md$/i.test(entry.relativePath))
+    .map((entry) => ({ path: entry.relativePath, name: entry.name, key: episodePathKey(entry.relativePath) })),
+);
+
 /** The work's Markdown documents in the kind's folders, folder by folder, at most thirty. */
 export function roleDocuments(
   entries: readonly VaultEntry[],
@@ -75,13 +84,16 @@ export function roleDocuments(
   folders: ProjectFolders | undefined,
   english: boolean,
 ): RefDocument[] {
-  const files = treeFiles(entries).filter((entry) => /\.md$/i.test(entry.relativePath));
+  const files = markdownFiles(entries);
   const found: RefDocument[] = [];
+  const taken = new Set<string>();
   for (const folder of episodeRefFolders(kind, folders, english)) {
     const prefix = `${episodePathKey(folder)}/`;
     for (const file of files)
-      if (episodePathKey(file.relativePath).startsWith(prefix) && !found.some((doc) => doc.path === file.relativePath))
-        found.push({ path: file.relativePath, title: file.name.replace(/\.md$/i, '') });
+      if (file.key.startsWith(prefix) && !taken.has(file.path)) {
+        taken.add(file.path);
+        found.push({ path: file.path, title: file.name.replace(/\.md$/i, '') });
+      }
   }
   return found.slice(0, roleDocumentLimit);
 }

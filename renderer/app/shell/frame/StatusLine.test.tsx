@@ -1,6 +1,7 @@
-import { render, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, render, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StatusLine } from './StatusLine';
+import type { StatusSegment } from './statusSegments';
 
 const line = (appVersion: string) =>
   render(
@@ -41,5 +42,50 @@ describe('the status line', () => {
   it('has no version span while the version is unread', () => {
     const group = within(line('').container).getByRole('group', { name: '상태' });
     expect(group.querySelector('.statusVersion')).toBeNull();
+  });
+});
+
+describe('fitting the line to its width', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // Each shown segment is 40 px wide in a line of 100 px; a read of the widths is counted.
+  function measured() {
+    let reads = 0;
+    const shownWidth = (line: HTMLElement) =>
+      line.querySelectorAll(':scope > .statusSegment:not([data-dropped])').length * 40;
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      reads += 1;
+      return this.classList.contains('statusLine') ? shownWidth(this) : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('statusLine') ? 100 : 0;
+    });
+    return () => reads;
+  }
+  const nextFrame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+  const dropped = (container: HTMLElement) =>
+    [...container.querySelectorAll<HTMLElement>('.statusSegment[data-dropped]')].map((each) => each.dataset.segment);
+  const segments = (ai: string): StatusSegment[] => [
+    { kind: 'place', text: '50-회차/00-집필중/01화 비.md' },
+    { kind: 'save', state: 'saved', text: '저장됨' },
+    { kind: 'progress', text: '3/100화' },
+    { kind: 'ai', text: ai },
+  ];
+  const shown = (ai: string) => (
+    <StatusLine segments={segments(ai)} appVersion="" openSettings={() => undefined} />
+  );
+
+  it('reads no width while a render commits, then drops segments in their order before the next paint', async () => {
+    const reads = measured();
+    const { container, rerender } = render(shown('타비'));
+    expect(reads()).toBe(0);
+    await nextFrame();
+    // Four segments of 40 px in 100: the progress goes first, then the AI.
+    expect(dropped(container)).toEqual(['progress', 'ai']);
+    const before = reads();
+    rerender(shown('타비 · gpt-5.2'));
+    expect(reads()).toBe(before);
+    await nextFrame();
+    expect(dropped(container)).toEqual(['progress', 'ai']);
   });
 });

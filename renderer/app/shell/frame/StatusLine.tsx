@@ -97,26 +97,40 @@ function fitStatusLine(line: HTMLElement, order: readonly number[]) {
   }
 }
 
+/**
+ * Measuring forces a layout of the whole page when it runs in the task that committed a change, so
+ * a change only asks for a fit in the next frame, before it is painted: there the layout is one the
+ * frame makes anyway. A new size is fitted at once, the resize observer answering after layout.
+ */
 function useFittedLine(segments: readonly StatusSegment[]) {
   const lineRef = useRef<HTMLDivElement>(null);
   const order = statusDropOrder(segments.map((segment) => segment.kind));
   const key = order.join(',');
   const orderRef = useRef(order);
   orderRef.current = order;
-  useLayoutEffect(() => {
-    const line = lineRef.current;
-    if (line) fitStatusLine(line, orderRef.current);
-  });
+  const askRef = useRef<() => void>(() => undefined);
+  useLayoutEffect(() => askRef.current());
   useLayoutEffect(() => {
     const line = lineRef.current;
     if (!line) return;
-    const fit = () => fitStatusLine(line, orderRef.current);
+    let frame: number | undefined;
+    const fit = () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      frame = undefined;
+      fitStatusLine(line, orderRef.current);
+    };
+    askRef.current = () => {
+      frame ??= requestAnimationFrame(fit);
+    };
+    askRef.current();
     // A segment that draws itself (sync, search index) changes its text without a new render here.
     const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fit);
     resized?.observe(line);
-    const changed = new MutationObserver(fit);
+    const changed = new MutationObserver(() => askRef.current());
     changed.observe(line, { childList: true, characterData: true, subtree: true });
     return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      askRef.current = () => undefined;
       resized?.disconnect();
       changed.disconnect();
     };
