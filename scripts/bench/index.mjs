@@ -11,6 +11,7 @@ import { bundleBackground } from './bundle.mjs';
 import { chatFigures } from './chatFigures.mjs';
 import { editorFigures } from './editorFigures.mjs';
 import { exportFigures } from './exportFigures.mjs';
+import { graphFigures } from './graphFigures.mjs';
 import { importFigures } from './importFigures.mjs';
 import { homeFigures } from './homeFigures.mjs';
 import { loadFigures } from './loadFigures.mjs';
@@ -30,9 +31,10 @@ const onceGroups = {
   editor: editorFigures,
   agent: agentFigures,
   story: storyFigures,
-  // One figure of `story` and of `plot` each, run alone.
+  // Figures of `story` and of `plot` run alone.
   home: homeFigures,
   arcs: arcListFigures,
+  graph: graphFigures,
   import: importFigures,
   load: loadFigures,
   plot: async (context) => [...(await plotFigures(context)), ...(await arcListFigures(context))],

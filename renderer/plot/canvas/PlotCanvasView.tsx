@@ -53,6 +53,10 @@ export interface PlotCanvasViewProps {
 }
 
 type FlowNode = Node<PlotNodeData>;
+
+// Thousands of cards reach the canvas library a slice a task; the library's own work per slice grows
+// with all it holds, so fewer, larger slices than the relation graph's.
+const plotRevealSlice = 100;
 type FlowEdge = Edge<PlotCanvasEdge['data']>;
 
 const plotHandles: NodeHandle[] = [
@@ -83,7 +87,10 @@ export const sameEdge = (a: FlowEdge, b: FlowEdge) =>
 /** The graph laid out off the page thread; the last laid-out model stays drawn until the new one is ready. */
 function useLaidOut(graph: PlotCanvasGraph | undefined) {
   const runner = useMemo(() => createLayoutRunner(), []);
-  useEffect(() => () => runner.close(), [runner]);
+  useEffect(() => {
+    runner.warm?.();
+    return () => runner.close();
+  }, [runner]);
   const [laid, setLaid] = useState<{ from: PlotCanvasGraph; model: PlotCanvasGraph }>();
   const [failed, setFailed] = useState('');
   useEffect(() => {
@@ -418,6 +425,7 @@ export function PlotCanvasView(props: PlotCanvasViewProps) {
             edgeTypes={plotEdgeTypes}
             editing={editing}
             onlyVisible
+            revealSlice={plotRevealSlice}
             ariaLabels={ariaLabels}
             onInit={(instance) => {
               flow.current = instance;

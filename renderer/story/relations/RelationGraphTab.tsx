@@ -28,23 +28,26 @@ export interface RelationGraphTabProps extends Omit<
 
 export function RelationGraphTab(props: RelationGraphTabProps) {
   const { whole, pane, confirmed } = props;
-  const detailModel = useMemo(
-    () => relationGraph(whole, { documents: true, ...(confirmed ? { confirmed } : {}) }),
-    [whole, confirmed],
-  );
   const selectedId = pane?.selection?.kind === 'node' ? pane.selection.nodeId : undefined;
-  const detailNode = detailModel.nodes.find((node) => node.id === selectedId);
+  // Built only while a card is selected: over the whole work it costs as much as the graph's own model,
+  // and the graph opens with its reads arriving one after another.
+  const detailWanted = selectedId !== undefined;
+  const detailModel = useMemo(
+    () => (detailWanted ? relationGraph(whole, { documents: true, ...(confirmed ? { confirmed } : {}) }) : undefined),
+    [detailWanted, whole, confirmed],
+  );
+  const detailNode = detailModel?.nodes.find((node) => node.id === selectedId);
   const document = detailNode?.documentId ? whole.nodes.find((node) => node.id === detailNode.documentId) : undefined;
   // A related document is selected as the card drawn for it; one of another work opens that work.
   const selectDocument = (id: string) => {
     const target = whole.nodes.find((node) => node.id === id);
     if (!target) return;
     if (target.sourceVaultId) return props.onSelectDocument(id);
-    const drawn = detailModel.nodes.find((node) => node.documentId === id && !node.threadKey);
+    const drawn = detailModel?.nodes.find((node) => node.documentId === id && !node.threadKey);
     pane?.onSelect({ kind: 'node', nodeId: drawn?.id ?? `d:${id}` });
   };
   let nodeDetail: ReactNode;
-  if (detailNode && document && props.detail) {
+  if (detailModel && detailNode && document && props.detail) {
     const own = document.sourceVaultId === undefined;
     nodeDetail = (
       <GraphNodePane

@@ -423,6 +423,7 @@ export function RelationsView(props: RelationsViewProps) {
             <label className={section ? 'relationsSetBack' : undefined}>
               {text.anchorEpisode}
               <select
+                className="relationsAnchor"
                 value={anchor === undefined ? '' : String(anchor)}
                 onChange={(event) => {
                   const value = event.currentTarget.value;

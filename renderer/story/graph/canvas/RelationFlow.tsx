@@ -21,11 +21,14 @@ import { farZoom, labelOpacity } from './cardGeometry';
 import { CardsMiniMap } from './CardsMiniMap';
 import { RelationCard } from './RelationCard';
 import { EdgeTapContext, RelationEdge } from './RelationEdge';
+import { revealSlice } from './revealSlices';
+import { useRevealedCards } from './useRevealedCards';
 import './canvas.css';
 
 // The relation graph's canvas, the same for every caller: nodes and edges drawn exactly as given,
 // selection and places owned by the caller, zoom-driven label fading set on the wrapper alone so a
-// zoom redraws no card.
+// zoom redraws no card. Many new cards at once reach the library a slice a task, the ones that bound
+// the drawing first, so a fit made meanwhile frames them all.
 
 type Point = { x: number; y: number };
 
@@ -55,6 +58,8 @@ export interface RelationFlowProps {
   onlyVisible?: boolean;
   /** The zoom range, where a canvas wants its own. */
   zoom?: { min: number; max: number };
+  /** How many new cards the library takes in per task when many arrive at once. */
+  revealSlice?: number;
   children?: ReactNode;
 }
 
@@ -73,6 +78,7 @@ function Flow(props: RelationFlowProps) {
   const [minimap, setMinimap] = useState(fullMinimap);
   const [connectingFrom, setConnectingFrom] = useState<string>();
   const from = useRef<string | undefined>(undefined);
+  const handed = useRevealedCards(props.nodes, props.edges, props.revealSlice ?? revealSlice);
 
   const applyZoom = useCallback((zoom: number) => {
     const element = wrapper.current;
@@ -127,8 +133,8 @@ function Flow(props: RelationFlowProps) {
     >
       <EdgeTapContext.Provider value={edgeTap}>
         <ReactFlow
-          nodes={props.nodes}
-          edges={props.edges}
+          nodes={handed.nodes}
+          edges={handed.edges}
           nodeTypes={props.nodeTypes ?? defaultNodeTypes}
           edgeTypes={props.edgeTypes ?? defaultEdgeTypes}
           nodeOrigin={nodeOrigin}
@@ -157,6 +163,8 @@ function Flow(props: RelationFlowProps) {
           onPaneClick={() => latest.current.onPaneTap?.()}
           onNodeMouseEnter={(_event, node) => latest.current.onHover?.(node.id)}
           onNodeMouseLeave={() => latest.current.onHover?.(undefined)}
+          onMoveStart={() => handed.setMoving(true)}
+          onMoveEnd={() => handed.setMoving(false)}
           onMove={(event, viewport: Viewport) => {
             applyZoom(viewport.zoom);
             if (event) latest.current.onViewportMove?.();

@@ -41,4 +41,21 @@ describe('the layout runner', () => {
     answer({ id: 1, error: 'engine failed' });
     await expect(run).rejects.toThrow('engine failed');
   });
+
+  it('starts one worker when warmed and lays out in it, and a closed runner starts a fresh one', async () => {
+    const made: ReturnType<typeof fakeWorker>[] = [];
+    const runner = createLayoutRunner(() => {
+      made.push(fakeWorker());
+      return made.at(-1)!.worker;
+    });
+    runner.warm?.();
+    runner.warm?.();
+    expect(made).toHaveLength(1);
+    const run = runner.run(request);
+    made[0]!.answer({ id: 1, positions: at });
+    await expect(run).resolves.toEqual(at);
+    runner.close();
+    void runner.run(request);
+    expect(made).toHaveLength(2);
+  });
 });

@@ -8,6 +8,8 @@ import type { GraphLayoutRequest } from './layoutPositions';
 
 export interface LayoutRunner {
   run(request: GraphLayoutRequest): Promise<Positions | undefined>;
+  /** Starts the worker ahead of the first layout, so its module loads while the view reads its data. */
+  warm?(): void;
   close(): void;
 }
 
@@ -27,23 +29,29 @@ export function createLayoutRunner(makeWorker?: () => Worker): LayoutRunner {
     if ('error' in answer) throw new Error(answer.error);
     return answer.positions;
   };
+  const started = (make: () => Worker) => {
+    if (!worker) {
+      worker = make();
+      worker.onmessage = (event: MessageEvent<LayoutAnswer>) => {
+        const answer = waiting.get(event.data.id);
+        waiting.delete(event.data.id);
+        answer?.(event.data);
+      };
+    }
+    return worker;
+  };
   return {
     run(request) {
       const id = ++latest;
       if (!start) return Promise.resolve().then(() => settle(answerLayout({ id, request: plain(request) })));
-      if (!worker) {
-        worker = start();
-        worker.onmessage = (event: MessageEvent<LayoutAnswer>) => {
-          const answer = waiting.get(event.data.id);
-          waiting.delete(event.data.id);
-          answer?.(event.data);
-        };
-      }
-      const own = worker;
+      const own = started(start);
       return new Promise<LayoutAnswer>((resolve) => {
         waiting.set(id, resolve);
         own.postMessage({ id, request: plain(request) });
       }).then(settle);
+    },
+    warm() {
+      if (start) started(start);
     },
     close() {
       latest += 1;

@@ -70,6 +70,9 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
   const { vaultId, graph, filters, pane } = props;
   const episodes = props.episodes ?? noEpisodes;
   const threads = props.foreshadowing?.threads;
+  // An empty ledger or decision list arriving draws the same model: it must not build it again.
+  const drawnThreads = threads && threads.length > 0 ? threads : undefined;
+  const confirmed = props.confirmed && props.confirmed.size > 0 ? props.confirmed : undefined;
   const [ownQuery, setOwnQuery] = useState('');
   const [ownHidden, setOwnHidden] = useState<ReadonlySet<string>>(() => new Set());
   const [ownDocuments, setOwnDocuments] = useState(false);
@@ -81,7 +84,10 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
   const toolbar = useRef<HTMLDivElement>(null);
   const instance = useRef<ReactFlowInstance | null>(null);
   const runner = useMemo(() => createLayoutRunner(), []);
-  useEffect(() => () => runner.close(), [runner]);
+  useEffect(() => {
+    runner.warm?.();
+    return () => runner.close();
+  }, [runner]);
 
   // The build pane's chosen candidates, drawn as dotted cards while that pane is shown.
   const [ghostPreview, setGhostPreview] = useState<GhostPreview>();
@@ -94,12 +100,12 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
       relationGraph(graph, {
         locale,
         documents: filters ? true : ownDocuments,
-        ...(props.confirmed ? { confirmed: props.confirmed } : {}),
+        ...(confirmed ? { confirmed } : {}),
         ...(props.documentless ? { documentless: props.documentless } : {}),
-        ...(threads ? { threads } : {}),
+        ...(drawnThreads ? { threads: drawnThreads } : {}),
         ...(ghosts ? { ghosts } : {}),
       }),
-    [graph, locale, filters, ownDocuments, props.confirmed, props.documentless, threads, ghosts],
+    [graph, locale, filters, ownDocuments, confirmed, props.documentless, drawnThreads, ghosts],
   );
   const hubs = useMemo(() => hubIds(model.nodes), [model]);
   const selection = pane?.selection;
@@ -188,12 +194,12 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
             drawn: degrees.get(node.id) ?? 0,
             episodes,
             appearancesOf,
-            ...(threads ? { threads } : {}),
+            ...(drawnThreads ? { threads: drawnThreads } : {}),
             locale,
           }),
         ]),
       ),
-    [model, degrees, episodes, appearancesOf, threads, locale],
+    [model, degrees, episodes, appearancesOf, drawnThreads, locale],
   );
   const looks = {
     model,
