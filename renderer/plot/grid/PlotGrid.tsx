@@ -9,7 +9,7 @@ import { Select } from '../../ui/widgets/Select';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { foreshadowingText } from '../../vault/episodes/foreshadowingText';
 import { storyLabels } from '../../vault/episodes/storyUnits';
-import { afterPaint } from '../../work-home/counting/pageSlices';
+import { afterPaint } from '../../ui/timing/pageSlices';
 import type { StoryArcs } from '../records/plannedEpisodes';
 import {
   plotWarningsText,

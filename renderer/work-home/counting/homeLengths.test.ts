@@ -3,7 +3,7 @@ import { defaultCountRule } from '../../vault/document/charCount';
 import { draftLength, manuscriptChars } from '../../vault/document/episodeLength';
 import { createLengthCounter } from './homeLengths';
 import { answerLengths, type LengthAsk } from './lengthMessages';
-import { yieldToPage } from './pageSlices';
+import { yieldToPage } from '../../ui/timing/pageSlices';
 
 /** A worker answering in the same process, as the real one would, or failing at its first message. */
 function fakeWorker(posted: LengthAsk[][], fails = false) {

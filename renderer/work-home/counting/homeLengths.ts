@@ -1,6 +1,6 @@
 import type { CountRule } from '../../vault/document/charCount';
 import { answerLengths, type LengthAnswer, type LengthAsk } from './lengthMessages';
-import { sliceQueue } from './pageSlices';
+import { sliceQueue } from '../../ui/timing/pageSlices';
 
 // The work home counts every episode of a long work: in module workers, so the page thread only
 // reads; without workers (a test page), or once a worker fails, in slices on the page. Texts go

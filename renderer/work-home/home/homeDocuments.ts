@@ -11,7 +11,7 @@ import {
   type WorkHomeEpisodeRow,
 } from '../../vault/work/workHome';
 import { homeLengthCounter } from '../counting/homeLengths';
-import { afterPaint, inSlices, yieldToPage } from '../counting/pageSlices';
+import { afterPaint, inSlices, yieldToPage } from '../../ui/timing/pageSlices';
 import type { SceneBridge } from './sceneFigures';
 
 export interface HomeDocument {
