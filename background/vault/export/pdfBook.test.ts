@@ -71,4 +71,29 @@ describe('the PDF book', () => {
     expect(lines.length).toBeGreaterThan(paragraphs.length + 10);
     expect(lines.length).toBeLessThan(paragraphs.length * 3);
   });
+
+  it('goes on in the bold face when a heading runs onto the next page', async () => {
+    const heading = Array.from({ length: 900 }, (_, index) => `표제${syllables[index % 14]}`).join(' ');
+    const data = await bookOf('a4', [
+      {
+        label: '1화',
+        blocks: [
+          { kind: 'heading', text: heading },
+          { kind: 'paragraph', text: '본문' },
+        ],
+      },
+    ]);
+    const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+    const book = await pdfjs.getDocument({ data: new Uint8Array(data), useSystemFonts: false }).promise;
+    const faces = new Map<string, Set<number>>();
+    for (let number = 1; number <= book.numPages; number += 1) {
+      for (const item of (await (await book.getPage(number)).getTextContent()).items) {
+        if (!('str' in item) || !item.str.includes('표제')) continue;
+        faces.set(item.fontName, (faces.get(item.fontName) ?? new Set()).add(number));
+      }
+    }
+    // One face for the whole heading, over more than one page.
+    expect(faces.size).toBe(1);
+    expect([...faces.values()][0]!.size).toBeGreaterThan(1);
+  });
 });

@@ -83,6 +83,13 @@ export function pdfBook(choices: PdfChoices, put: (chunk: Uint8Array) => void): 
   document.registerFont('body', choices.faces.regular);
   document.registerFont('bold', choices.faces.bold);
 
+  // The face being set, so a page turned inside a text goes on in it after the page's number.
+  let face: { name: 'body' | 'bold'; size: number } = { name: 'body', size: fontSize };
+  const setFace = (name: 'body' | 'bold', size = fontSize) => {
+    face = { name, size };
+    return document.font(name).fontSize(size);
+  };
+
   let pageNumber = 0;
   document.on('pageAdded', () => {
     pageNumber += 1;
@@ -95,7 +102,7 @@ export function pdfBook(choices: PdfChoices, put: (chunk: Uint8Array) => void): 
     document.text(label, left, document.page.height - document.page.margins.bottom / 2, { lineBreak: false });
     document.x = x;
     document.y = y;
-    document.font('body').fontSize(fontSize);
+    document.font(face.name).fontSize(face.size);
   });
 
   const lineGap = () =>
@@ -103,12 +110,9 @@ export function pdfBook(choices: PdfChoices, put: (chunk: Uint8Array) => void): 
 
   // The contents page opens the book, its entries linked to the episodes' pages.
   document.addPage();
-  document
-    .font('bold')
-    .fontSize(fontSize * 1.8)
-    .text(choices.title, { align: 'center' });
+  setFace('bold', fontSize * 1.8).text(choices.title, { align: 'center' });
   document.moveDown(1.5);
-  document.font('body').fontSize(fontSize);
+  setFace('body');
   const gap = lineGap();
   choices.labels.forEach((label, index) =>
     document.text(label, { goTo: destination(index), lineGap: gap, paragraphGap: fontSize * 0.3 }),
@@ -121,12 +125,9 @@ export function pdfBook(choices: PdfChoices, put: (chunk: Uint8Array) => void): 
       next += 1;
       document.addPage();
       document.outline.addItem(episode.label);
-      document
-        .font('bold')
-        .fontSize(fontSize * 1.5)
-        .text(episode.label, { destination: destination(index) });
+      setFace('bold', fontSize * 1.5).text(episode.label, { destination: destination(index) });
       document.moveDown(1.2);
-      document.font('body').fontSize(fontSize);
+      setFace('body');
       const options = {
         align: 'justify' as const,
         lineGap: lineGap(),
@@ -148,8 +149,10 @@ export function pdfBook(choices: PdfChoices, put: (chunk: Uint8Array) => void): 
         }
         setRun();
         if (block.kind === 'break') document.text(block.text, { ...options, align: 'center' });
-        else if (block.kind === 'heading') document.font('bold').text(block.text, options).font('body');
-        else document.text(block.text, body);
+        else if (block.kind === 'heading') {
+          setFace('bold').text(block.text, options);
+          setFace('body');
+        } else document.text(block.text, body);
       }
       setRun();
     },
