@@ -23,15 +23,18 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+/** A text long enough to go to the worker as bytes, its paragraphs not yet split. */
+const longSource = (): ImportSource => ({
+  fileName: '장편.txt',
+  kind: 'txt',
+  paragraphs: [],
+  textBytes: new Uint8Array(700_000),
+});
+
 describe('useAnalysisWorker', () => {
   it('keeps the id a long text was sent under when the page redraws before its counts arrive', () => {
     vi.stubGlobal('Worker', SilentWorker);
-    const source: ImportSource = {
-      fileName: '장편.txt',
-      kind: 'txt',
-      paragraphs: [],
-      textBytes: new Uint8Array(700_000),
-    };
+    const source = longSource();
     const hook = renderHook(({ active }) => useAnalysisWorker([source], defaultImportOptions, true, active), {
       initialProps: { active: false },
     });
@@ -49,12 +52,7 @@ describe('useAnalysisWorker', () => {
 
   it('leaves the counting of a long text to the background, then splits it once sent with its id and counts', () => {
     vi.stubGlobal('Worker', SilentWorker);
-    const source: ImportSource = {
-      fileName: '장편.txt',
-      kind: 'txt',
-      paragraphs: [],
-      textBytes: new Uint8Array(700_000),
-    };
+    const source = longSource();
     const listed = withFilesReading(withPickedFiles(emptyImportSession, ['/장편.txt'], 'ko-KR'), ['/장편.txt']);
     const read = withParseEvent(listed, { requestId: 'r', type: 'file', path: '/장편.txt', source });
     const hook = renderHook(({ options }) => useAnalysisWorker(read.sources, options, true, true), {

@@ -10,6 +10,16 @@ const openAi = (delta: Record<string, unknown>, extra: Record<string, unknown> =
 const anthropic = (index: number, text: string) =>
   `event: content_block_delta\ndata: ${JSON.stringify({ type: 'content_block_delta', index, delta: { type: 'text_delta', text } })}\n\n`;
 
+// A stream no two events of which may join: it passes as it is.
+const apartAlready = [
+  openAi({ role: 'assistant', content: '' }),
+  openAi({ content: '가' }),
+  openAi({ content: '나', tool_calls: [{ index: 0, function: { arguments: '{' } }] }),
+  openAi({ content: '다' }),
+  openAi({ content: '라' }, { finish_reason: 'stop' }),
+  'data: [DONE]\n\n',
+];
+
 /** What the joiner makes of the stream, once its first words have gone on alone. */
 const joined = (stream: string) => {
   const joiner = createTextDeltaJoiner();
@@ -33,25 +43,7 @@ describe('joining the text deltas of one read', () => {
       [anthropic(0, '하나'), anthropic(0, '둘'), anthropic(1, '셋')],
       [anthropic(0, '하나둘'), anthropic(1, '셋')],
     ],
-    [
-      'the role chunk, a finish and a tool call piece stay as they are',
-      [
-        openAi({ role: 'assistant', content: '' }),
-        openAi({ content: '가' }),
-        openAi({ content: '나', tool_calls: [{ index: 0, function: { arguments: '{' } }] }),
-        openAi({ content: '다' }),
-        openAi({ content: '라' }, { finish_reason: 'stop' }),
-        'data: [DONE]\n\n',
-      ],
-      [
-        openAi({ role: 'assistant', content: '' }),
-        openAi({ content: '가' }),
-        openAi({ content: '나', tool_calls: [{ index: 0, function: { arguments: '{' } }] }),
-        openAi({ content: '다' }),
-        openAi({ content: '라' }, { finish_reason: 'stop' }),
-        'data: [DONE]\n\n',
-      ],
-    ],
+    ['the role chunk, a finish and a tool call piece stay as they are', apartAlready, apartAlready],
     [
       'comments, ids and spare blank lines pass byte for byte',
       [
