@@ -1,10 +1,5 @@
-import type {
-  BoundaryPattern,
-  EpisodeDetection,
-  ImportEpisode,
-  ImportParagraph,
-} from '../../vault/imports/importTypes';
-import { boundaryPatterns } from '../../vault/imports/importTypes';
+import type { BoundaryPattern, EpisodeDetection, ImportEpisode, ImportParagraph } from './importTypes';
+import { boundaryPatterns } from './importTypes';
 import {
   MAX_BOUNDARY_LENGTH,
   SENTENCE_END,
@@ -16,7 +11,7 @@ import {
   matchHwaJang,
   matchLine,
   mayBeBoundaryText,
-} from '../../vault/imports/lineRules';
+} from './lineRules';
 
 // Where the episodes of one file begin: the boundary tests, the pattern a manuscript uses, the cut
 // by pattern or by length, and the writer's split and merge. Pure; never throws.

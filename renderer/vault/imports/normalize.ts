@@ -1,5 +1,5 @@
-import type { ImportOptions, ImportParagraph, ImportSource } from '../../vault/imports/importTypes';
-import { sourceText } from '../../vault/imports/sourceText';
+import type { ImportOptions, ImportParagraph, ImportSource } from './importTypes';
+import { sourceText } from './sourceText';
 import {
   endsWithPunctuation,
   hasChapterLines,
@@ -8,8 +8,8 @@ import {
   isSceneMarkerLine,
   isSeparatorLine,
   splitLines,
-} from '../../vault/imports/lineRules';
-import { hardWrapStats, hardWrapStatsOfLines, type HardWrapStats } from '../../vault/imports/hardWraps';
+} from './lineRules';
+import { hardWrapStats, hardWrapStatsOfLines, type HardWrapStats } from './hardWraps';
 
 // One read file into normalised paragraphs: hard wraps joined, line breaks read inside blocks,
 // blank runs turned into scene and episode breaks. Pure; never throws.
@@ -231,6 +231,19 @@ export function joinedParagraphs(
   const lineBreaks = pick(options.lineBreaks, () => readsLineBreaks(paragraphs.map((p) => p.text).join('\n')));
   const joined = joinHardWrapLines(paragraphs, join, stats.preserveSpacing ? 'preserve' : 'space');
   return applyBlankLinePolicy(lineBreaks ? joinBlockLines(joined) : joined, options, blankRunAt);
+}
+
+/** The options a paragraph list depends on, as one key. */
+export function normalizationKey(options: ImportOptions): string {
+  return JSON.stringify([
+    options.joinHardWraps,
+    options.lineBreaks ?? 'auto',
+    options.blankLines,
+    options.sceneBreakAt,
+    options.sceneBreak,
+    options.separatorsToSceneBreak ?? true,
+    options.blankRunAt ?? null,
+  ]);
 }
 
 export function readsLikeTxt(source: Pick<ImportSource, 'kind'>): boolean {
