@@ -41,6 +41,8 @@ interface Held {
 export interface HeldTexts {
   /** A long text kept and its source as it goes to a window; any other source as it is. */
   keep(source: ImportSource): { source: ImportSource; stats?: TextStats };
+  /** Works out the paragraphs and detection of these options ahead of the window's question. */
+  prepare(handle: string, options: ImportOptions): void;
   split(request: HeldSplitRequest): HeldSplit;
   paragraphs(request: HeldRangeRequest): ImportParagraph[];
   bodies(request: HeldBodiesRequest): string[];
@@ -62,6 +64,11 @@ export function createHeldTexts(cap = maxHeldChars): HeldTexts {
     const held = texts.get(handle);
     if (!held) throw gone();
     return held;
+  };
+  const detected = (held: Held, options: ImportOptions) => {
+    const list = listOf(held, options, false);
+    list.detection ??= detectEpisodeBoundaries(list.paragraphs, { blankRunAt: options.blankRunAt });
+    return { paragraphs: list.paragraphs, detection: list.detection };
   };
   const listOf = (held: Held, options: ImportOptions, lengthCut: boolean): HeldList => {
     const key = `${normalizationKey(options)}${lengthCut ? ':cut' : ''}`;
@@ -90,14 +97,16 @@ export function createHeldTexts(cap = maxHeldChars): HeldTexts {
       const { rawText: _text, ...rest } = source;
       return { source: { ...rest, held: { handle, chars: text.length } }, stats };
     },
+    prepare(handle, options) {
+      const held = texts.get(handle);
+      if (held) detected(held, options);
+    },
     split({ handle, options, fileCount, choice }) {
       const held = entry(handle);
-      const list = listOf(held, options, false);
-      list.detection ??= detectEpisodeBoundaries(list.paragraphs, { blankRunAt: options.blankRunAt });
-      const { detection } = list;
-      const own = choice ?? defaultSplitChoice(list.paragraphs, fileCount, options.blankRunAt, detection);
-      const plan = filePlanFrom(held.source, list.paragraphs, own, detection);
-      const lengthCut = plan.paragraphs !== list.paragraphs;
+      const { paragraphs, detection } = detected(held, options);
+      const own = choice ?? defaultSplitChoice(paragraphs, fileCount, options.blankRunAt, detection);
+      const plan = filePlanFrom(held.source, paragraphs, own, detection);
+      const lengthCut = plan.paragraphs !== paragraphs;
       // The cut list is the one a preview and the bodies read later.
       if (lengthCut) listOf(held, options, true);
       return {

@@ -1,4 +1,5 @@
 import { failureMessage } from '../bridge/failures';
+import { defaultImportOptions, optionsWithBlankRunDefaults } from '../../renderer/vault/imports/importPlan';
 import type { ImportSource } from '../../renderer/vault/imports/importTypes';
 import type { TextStats } from '../../renderer/vault/imports/textStats';
 import { createHeldTexts, type HeldTexts } from './heldTexts';
@@ -70,7 +71,11 @@ export function inProcessRunner(commands: OcrCommands, held: HeldTexts = createH
             if (controller.signal.aborted) break;
             const { source, stats } = held.keep(read);
             emit({ requestId: job.requestId, type: 'file', path, source });
-            if (stats) emit({ requestId: job.requestId, type: 'stats', path, stats });
+            if (stats && source.held) {
+              emit({ requestId: job.requestId, type: 'stats', path, stats });
+              // A fresh wizard opens its options on what these counts suggest: work them out now.
+              held.prepare(source.held.handle, optionsWithBlankRunDefaults(defaultImportOptions, stats.histogram));
+            }
           } catch (error) {
             if (!controller.signal.aborted)
               emit({ requestId: job.requestId, type: 'failed', path, message: failureMessage(error) });
