@@ -18,7 +18,8 @@ import type {
 } from '../../renderer/vault/imports/importTypes';
 import { normalizationKey, normalizedParagraphs } from '../../renderer/vault/imports/normalize';
 import { longTextChars } from '../../renderer/vault/imports/sourceText';
-import { textStatsOf, type TextStats } from '../../renderer/vault/imports/textStats';
+import { splitLines } from '../../renderer/vault/imports/lineRules';
+import { textStatsOfLines, type TextStats } from '../../renderer/vault/imports/textStats';
 import { maxImportChars } from './importFailures';
 
 // Long manuscripts kept where they were read, by handle: their text, its counts and the paragraph
@@ -35,6 +36,8 @@ interface HeldList {
 interface Held {
   source: ImportSource;
   stats: TextStats;
+  /** The lines its counts were read from, until its first paragraphs are made of them. */
+  lines?: string[];
   lists: Map<string, HeldList>;
 }
 
@@ -78,7 +81,8 @@ export function createHeldTexts(cap = maxHeldChars): HeldTexts {
     } else {
       const paragraphs = lengthCut
         ? cutLongParagraphs(listOf(held, options, false).paragraphs)
-        : normalizedParagraphs(held.source, options, options.blankRunAt, held.stats.hardWraps);
+        : normalizedParagraphs(held.source, options, options.blankRunAt, held.stats.hardWraps, held.lines);
+      delete held.lines;
       list = { paragraphs };
     }
     held.lists.set(key, list);
@@ -90,8 +94,9 @@ export function createHeldTexts(cap = maxHeldChars): HeldTexts {
       const text = source.rawText;
       if (source.kind !== 'txt' || typeof text !== 'string' || text.length < longTextChars) return { source };
       const handle = randomUUID();
-      const stats = textStatsOf(text);
-      texts.set(handle, { source, stats, lists: new Map() });
+      const lines = splitLines(text);
+      const stats = textStatsOfLines(lines, text.length);
+      texts.set(handle, { source, stats, lines, lists: new Map() });
       chars += text.length;
       for (const old of texts.keys()) if (chars > cap && old !== handle) drop(old);
       const { rawText: _text, ...rest } = source;

@@ -203,9 +203,10 @@ export function textToParagraphs(
   options: ImportOptions,
   blankRunAt: number | undefined,
   hardWraps?: HardWrapStats,
+  /** The text's lines when they are split already. */
+  lines: readonly string[] = splitLines(text),
 ): ImportParagraph[] {
   // Split once: a long manuscript is read by three passes.
-  const lines = splitLines(text);
   const stats = hardWraps ?? hardWrapStatsOfLines(lines);
   const join = pick(options.joinHardWraps, () => stats.join);
   const lineBreaks = pick(options.lineBreaks, () => readsLineBreaksOfLines(lines));
@@ -256,9 +257,10 @@ export function normalizedParagraphs(
   blankRunAt: number | undefined,
   /** A text's hard-wrap counts when they are known already. */
   hardWraps?: HardWrapStats,
+  lines?: readonly string[],
 ): ImportParagraph[] {
   const text = source.kind === 'txt' ? sourceText(source) : undefined;
-  if (text !== undefined) return textToParagraphs(text, options, blankRunAt, hardWraps);
+  if (text !== undefined) return textToParagraphs(text, options, blankRunAt, hardWraps, lines);
   const own = readsLikeTxt(source) ? options : { ...options, lineBreaks: 'off' as const };
   return joinedParagraphs(source.paragraphs ?? [], own, blankRunAt);
 }
