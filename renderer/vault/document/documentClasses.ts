@@ -12,7 +12,12 @@ import {
   type PlannedEpisode,
   type PlannedEpisodeLabel,
 } from '../episodes/episodeNames';
-import { episodeNumberingOn, episodeStageFilePaths, episodeStagePathsOf, type StageFolders } from '../episodes/episodeOrder';
+import {
+  episodeNumberingOn,
+  episodeStageFilePaths,
+  episodeStagePathsOf,
+  type StageFolders,
+} from '../episodes/episodeOrder';
 import { unsafeFileNameCharacters } from '../tree/fileNames';
 import { keptByText } from '../tree/keptByRecord';
 import { frontMatterTitle, splitFrontMatter } from './frontMatter';
