@@ -181,7 +181,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   useEffect(() => {
     if (splitPath !== undefined && vaultId !== undefined) void root.loadSideDocument();
   }, [root, splitPath, vaultId]);
-  const linkTargets = root.wikiLinkTargets();
+  const linkTargets = root.wikiLinkTargets;
   const inputRules = useMemo(() => inputRulesOf(values.writingSettings), [values.writingSettings]);
   const run = rootRunView(root, values, uiLocale);
   const runBusy = run.agentBusy;
