@@ -42,8 +42,8 @@ const stageFolder = /^(?:집필중|발행완료|drafts|published)$/;
 const nestedStageFolder = /^(?:\d{1,3}[-_. ]?)?(?:집필중|발행완료|초고|퇴고|drafting|drafts|published|revisions)$/;
 const referenceName = /연재\s*계획|회차\s*계획|목록|색인|메모|구성|순서|index|plan|note|^0{2,4}(?:[-_. ]|$)/;
 
-/** Manuscripts are the episodes; the class follows from where a file lies and how it is named. */
 // Asked of every document of the tree on many draws: each path is classed once.
+/** Manuscripts are the episodes; the class follows from where a file lies and how it is named. */
 export const storyDocumentClass: (path: string) => DocumentClass = keptByText(documentClassOf);
 
 function documentClassOf(path: string): DocumentClass {
