@@ -1,3 +1,4 @@
+import { iconMaskClass } from './iconMasks';
 import { icons, type IconName } from './icons';
 
 export function WorkspaceIcon({
@@ -9,13 +10,17 @@ export function WorkspaceIcon({
   inline?: boolean;
   filled?: boolean;
 }) {
-  const Glyph = icons[name];
+  const mirrored = name === 'panel-right';
   const className = ['workspaceIcon', inline && 'inlineIcon', filled && 'filledIcon'].filter(Boolean).join(' ');
+  const mask = iconMaskClass(name, filled ? 'fill' : 'regular');
+  if (mask)
+    return <span className={`${className} maskIcon ${mask}${mirrored ? ' mirroredIcon' : ''}`} aria-hidden="true" />;
+  const Glyph = icons[name];
   return (
     <Glyph
       className={className}
       weight={filled ? 'fill' : 'regular'}
-      mirrored={name === 'panel-right'}
+      mirrored={mirrored}
       aria-hidden="true"
       focusable="false"
     />
