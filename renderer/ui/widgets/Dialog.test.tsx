@@ -221,10 +221,11 @@ describe('icon pieces', () => {
         <WorkspaceIcon name="panel-left" filled />
       </>,
     );
-    const [right, left] = Array.from(container.querySelectorAll('.workspaceIcon'));
-    expect(right!.getAttribute('class')).toBe('workspaceIcon maskIcon icon-panel-right mirroredIcon');
-    expect(left!.getAttribute('class')).toBe('workspaceIcon filledIcon maskIcon icon-panel-left-fill');
+    const [right, left] = Array.from(container.querySelectorAll('svg'));
+    expect(right!.getAttribute('transform')).toContain('scale(-1');
+    expect(left!.getAttribute('transform')).toBeNull();
     expect([right, left].map((icon) => icon!.getAttribute('aria-hidden'))).toEqual(['true', 'true']);
+    expect(left!.getAttribute('class')).toBe('workspaceIcon filledIcon');
   });
 
   it('gives an icon button its label as title and orders its classes', () => {

@@ -1,4 +1,3 @@
-import { iconMaskClass } from './iconMasks';
 import { icons, type IconName } from './icons';
 
 export function WorkspaceIcon({
@@ -10,17 +9,13 @@ export function WorkspaceIcon({
   inline?: boolean;
   filled?: boolean;
 }) {
-  const mirrored = name === 'panel-right';
-  const className = ['workspaceIcon', inline && 'inlineIcon', filled && 'filledIcon'].filter(Boolean).join(' ');
-  const mask = iconMaskClass(name, filled ? 'fill' : 'regular');
-  if (mask)
-    return <span className={`${className} maskIcon ${mask}${mirrored ? ' mirroredIcon' : ''}`} aria-hidden="true" />;
   const Glyph = icons[name];
+  const className = ['workspaceIcon', inline && 'inlineIcon', filled && 'filledIcon'].filter(Boolean).join(' ');
   return (
     <Glyph
       className={className}
       weight={filled ? 'fill' : 'regular'}
-      mirrored={mirrored}
+      mirrored={name === 'panel-right'}
       aria-hidden="true"
       focusable="false"
     />
