@@ -87,8 +87,8 @@ export interface SavedDocumentEffects {
   dropPlotCaches(): void;
   /** The work's entity names are read again. */
   entityNamesChanged(): void;
-  /** A save that went through, for the looks that follow it to ask about that document alone. */
-  saved?(vaultId: string, relativePath: string): void;
+  /** A save that went through, with what it wrote, for the looks that follow it to ask about that document alone. */
+  saved?(vaultId: string, relativePath: string, written: { content: string; modifiedAt: number }): void;
 }
 
 /** A ".md" document that is not a manuscript may carry an entity card whose name others show. */
@@ -105,7 +105,10 @@ export function documentSaver(
     try {
       const saved = await save(request);
       if (savedDocumentMayRename(request.relativePath)) effects.entityNamesChanged();
-      effects.saved?.(request.vaultId, request.relativePath);
+      effects.saved?.(request.vaultId, request.relativePath, {
+        content: request.content,
+        modifiedAt: saved.modifiedAt,
+      });
       return saved;
     } finally {
       effects.dropPlotCaches();
@@ -353,7 +356,8 @@ function editable(deps: Pick<EditDeps, 'isPublishedPath'>, document: OpenDocumen
 export function markDocumentDirtyWith(deps: EditDeps): void {
   const key = deps.activeKey();
   const document = key === undefined ? undefined : deps.documents.get().get(key);
-  if (!document || !isVaultDocument(document) || !editable(deps, document) || deps.isDetached(document.relativePath)) return;
+  if (!document || !isVaultDocument(document) || !editable(deps, document) || deps.isDetached(document.relativePath))
+    return;
   if (deps.conflict.get()?.resourceKey === key || deps.saveState.get() !== 'saved') return;
   deps.saveState.set('dirty');
 }
