@@ -23,6 +23,7 @@ import { canDropPageCache, dropPageCache } from './pageCache.mjs';
 import { searchFigures } from './searchFigures.mjs';
 import { skillsFigures } from './skillsFigures.mjs';
 import { storyFigures } from './storyFigures.mjs';
+import { timelineFigures } from './timelineFigures.mjs';
 import { vaultFigures } from './vaultFigures.mjs';
 import { windowFigures } from './windowFigures.mjs';
 
@@ -35,6 +36,7 @@ const onceGroups = {
   home: homeFigures,
   arcs: arcListFigures,
   graph: graphFigures,
+  timeline: timelineFigures,
   import: importFigures,
   load: loadFigures,
   plot: async (context) => [...(await plotFigures(context)), ...(await arcListFigures(context))],
