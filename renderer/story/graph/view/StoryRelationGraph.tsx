@@ -146,9 +146,9 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
 
   const latestSelected = useRef(selectedNode);
   latestSelected.current = selectedNode;
-  // Asked at once: the library holds a fit until the cards it is handed are in its store, so the
-  // first slice is painted framed rather than drawn and painted again at the fitted zoom.
-  const fit = useCallback(() => void instance.current?.fitView(fitOptions), []);
+  const fit = useCallback(() => {
+    requestAnimationFrame(() => void instance.current?.fitView(fitOptions));
+  }, []);
   const placement = useGraphPlacement({
     vaultId,
     model,
