@@ -147,7 +147,7 @@ describe('importing a manuscript', () => {
     await context.close();
   });
 
-  it('works a long manuscript out off the page and splits it at its six hundred headings', async () => {
+  it('works a long manuscript out in the background: its six hundred headings, a preview, another cut and the drafts', async () => {
     const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio.studio);
     await (await openWorkMenu(page)).getByRole('menuitem', { name: '원고 가져오기…' }).click();
@@ -165,7 +165,40 @@ describe('importing a manuscript', () => {
     await wizard.getByRole('button', { name: '다음' }).click();
     await wizard.getByText('제n화·장·회 600개로 나눕니다').waitFor({ timeout: 20_000 });
     await wizard.getByRole('button', { name: '다음' }).click();
-    await wizard.getByRole('combobox', { name: '장편.txt 나누는 기준' }).waitFor();
+    const criterion = wizard.getByRole('combobox', { name: '장편.txt 나누는 기준' });
+    await criterion.waitFor();
+
+    // The text stays in the background: the preview asks it for the shown episode's paragraphs.
+    const preview = wizard.locator('.importPreviewBody');
+    const episodes = wizard.getByRole('list', { name: '장편.txt 회차' });
+    await preview.getByText('그는 천천히 문을 열고', { exact: false }).first().waitFor();
+    await episodes.getByRole('listitem').nth(2).click();
+    await expect.poll(() => episodes.locator('[aria-current="true"]').count()).toBe(1);
+    await preview.getByText('그는 천천히 문을 열고', { exact: false }).first().waitFor();
+
+    // A new criterion is cut there too; the list follows it, and back.
+    await criterion.click();
+    await page.getByRole('option', { name: '감지 없음' }).click();
+    await wizard.getByText('회차 표시를 찾지 못해 한 회차로 가져옵니다').waitFor();
+    await expect.poll(() => episodes.getByRole('listitem').count()).toBe(1);
+    await criterion.click();
+    await page.getByRole('option', { name: /^제n화·장·회/ }).click();
+    await expect.poll(() => episodes.getByRole('listitem').count()).toBeGreaterThan(1);
+
+    await wizard.getByRole('button', { name: '다음' }).click();
+    await wizard.getByText('AI 요약 분석').waitFor();
+    await wizard.getByRole('button', { name: '다음' }).click();
+    await wizard.getByText('회차 600개').waitFor();
+    await wizard.getByRole('button', { name: '가져오기' }).click();
+    const result = page.getByRole('dialog', { name: '원고 가져오기 결과' });
+    await result.getByText('회차 600개를 만들었습니다.').waitFor({ timeout: 60_000 });
+    await result.getByRole('button', { name: '확인' }).click();
+
+    // Each draft's body was made in the background from the held text.
+    const numbered = (await readdir(join(studio.work, drafts))).filter((name) => /^\d+화.*\.md$/.test(name));
+    const last = numbered.sort((a, b) => parseInt(a, 10) - parseInt(b, 10)).at(-1)!;
+    const text = await readFile(join(studio.work, drafts, last), 'utf8');
+    expect(text.match(/그는 천천히 문을 열고/g)).toHaveLength(12);
     await context.close();
   });
 });

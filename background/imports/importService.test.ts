@@ -5,7 +5,10 @@ import iconv from 'iconv-lite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { requestChannels } from '../../bridge/channels';
 import { errorMessageCode } from '../../renderer/text/ipcErrors';
-import { sourceText } from '../../renderer/vault/imports/sourceText';
+import { episodeBody } from '../../renderer/vault/imports/episodeBody';
+import { heldEpisodeChars, type HeldSplit } from '../../renderer/vault/imports/heldParagraphs';
+import { buildFilePlan, defaultImportOptions, episodeCharCount } from '../../renderer/vault/imports/importPlan';
+import type { ImportSource } from '../../renderer/vault/imports/importTypes';
 import { textStatsOf } from '../../renderer/vault/imports/textStats';
 import type { WindowRecord, WindowRegistry } from '../bridge/windowRegistry';
 import type { VaultWork } from '../vault/vaultWork';
@@ -22,7 +25,16 @@ afterAll(() => rm(folder, { recursive: true, force: true }));
 
 function harness(uploadTimeoutMs = 50, pickedName = '1화.txt') {
   const events: ImportParseEvent[] = [];
-  const windows = { sendTo: (_window: unknown, _channel: string, event: ImportParseEvent) => events.push(event) };
+  const open = new Set<WindowRecord>();
+  let changed = () => {};
+  const windows = {
+    sendTo: (_window: unknown, _channel: string, event: ImportParseEvent) => events.push(event),
+    list: () => [...open],
+    onChange: (listener: () => void) => {
+      changed = listener;
+      return () => undefined;
+    },
+  };
   const root = join(folder, 'work');
   const work = { vaultId: 'v1', root, readOnly: false, folderReadOnly: false, recordsGuard: recordsGuard(root) };
   const uploads = createImportUploads(join(folder, 'uploads'));
@@ -37,8 +49,15 @@ function harness(uploadTimeoutMs = 50, pickedName = '1화.txt') {
     pickFiles: async () => [join(folder, pickedName)],
   });
   const window = { kind: 'workspace' } as unknown as WindowRecord;
-  const call = (channel: string, ...args: unknown[]) =>
-    Promise.resolve(service.requests[channel]!({ window }, ...args));
+  const other = { kind: 'workspace' } as unknown as WindowRecord;
+  open.add(window).add(other);
+  const callAs = (who: WindowRecord, channel: string, ...args: unknown[]) =>
+    Promise.resolve(service.requests[channel]!({ window: who }, ...args));
+  const call = (channel: string, ...args: unknown[]) => callAs(window, channel, ...args);
+  const closeWindow = (who: WindowRecord) => {
+    open.delete(who);
+    changed();
+  };
   const completed = async (requestId: string) => {
     for (
       let tries = 0;
@@ -48,7 +67,7 @@ function harness(uploadTimeoutMs = 50, pickedName = '1화.txt') {
       await new Promise((resolve) => setTimeout(resolve, 10));
     return events.filter((event) => event.requestId === requestId);
   };
-  return { call, completed, uploads, root };
+  return { call, callAs, other, closeWindow, window, completed, uploads, root };
 }
 
 describe('the import service', () => {
@@ -79,10 +98,14 @@ describe('the import service', () => {
     expect(events[1]).toMatchObject({ type: 'file', source: { fileName: '1화.txt', encoding: 'windows-949' } });
   });
 
-  it('sends a long text as bytes and its counts after it, worked out from the same text', async () => {
-    const { call, completed } = harness(50, '장편.txt');
+  it('keeps a long text for the window that read it, and answers its split, paragraphs and bodies by handle', async () => {
+    const { call, callAs, other, completed } = harness(50, '장편.txt');
     const picked = join(folder, '장편.txt');
-    const text = '1화\r\n\r\n본문이다. 창밖에는 비가 내렸다.\r\n\r\n\r\n\r\n\r\n\r\n다음 장면\r\n'.repeat(12_000);
+    const scene = '본문이다. 창밖에는 비가 내렸다. 그는 천천히 문을 열고 어두운 방 안으로 들어섰다.\r\n\r\n';
+    const text = Array.from(
+      { length: 3000 },
+      (_, index) => `${index + 1}화\r\n\r\n${scene.repeat(2)}\r\n\r\n\r\n\r\n다음 장면\r\n`,
+    ).join('');
     await writeFile(picked, iconv.encode(text, 'cp949'));
     await call(requestChannels.pickImportFiles);
     await call(requestChannels.parseImportFiles, {
@@ -96,9 +119,68 @@ describe('the import service', () => {
     expect(events.map((event) => event.type)).toEqual(['progress', 'file', 'stats', 'completed']);
     const [, file, stats] = events;
     if (file?.type !== 'file' || stats?.type !== 'stats') throw new Error('no file and counts');
-    expect(file.source.textBytes).toBeInstanceOf(Uint8Array);
-    expect(sourceText(file.source)).toBe(text);
+    expect(file.source.rawText).toBeUndefined();
+    expect(file.source).toMatchObject({ fileName: '장편.txt', kind: 'txt', held: { chars: text.length } });
     expect(stats).toMatchObject({ path: picked, stats: textStatsOf(text) });
+
+    // What the page would have worked out from the whole text.
+    const read: ImportSource = { fileName: '장편.txt', kind: 'txt', paragraphs: [], rawText: text };
+    const expected = buildFilePlan(read, defaultImportOptions, undefined, 1);
+    const handle = file.source.held!.handle;
+    const split = (await call(requestChannels.splitHeldImport, {
+      handle,
+      options: defaultImportOptions,
+      fileCount: 1,
+    })) as HeldSplit;
+    expect(split.episodes).toEqual(expected.episodes);
+    expect(split.episodes).toHaveLength(3000);
+    expect(split.held.count).toBe(expected.paragraphs.length);
+    for (const episode of [split.episodes[0]!, split.episodes[2999]!])
+      expect(heldEpisodeChars(split.held, episode)).toBe(episodeCharCount(expected.paragraphs, episode));
+    const episode = split.episodes[5]!;
+    const range = { handle, options: defaultImportOptions, lengthCut: false };
+    expect(await call(requestChannels.heldImportParagraphs, { ...range, from: episode.from, to: episode.to })).toEqual(
+      expected.paragraphs.slice(episode.from, episode.to),
+    );
+    const body = { sceneBreak: '* * *' };
+    expect(await call(requestChannels.heldImportBodies, { ...range, episodes: [episode], body })).toEqual([
+      episodeBody(expected.paragraphs, episode, body),
+    ]);
+
+    // Another window neither reads nor lets go of it; its own window's release does.
+    const gone = (promise: Promise<unknown>) =>
+      promise.then(
+        () => 'answered',
+        (error: Error) => errorMessageCode(error.message),
+      );
+    expect(await gone(callAs(other, requestChannels.splitHeldImport, { handle, options: defaultImportOptions }))).toBe(
+      'import_text_gone',
+    );
+    await callAs(other, requestChannels.releaseHeldImports, [handle]);
+    expect(await gone(call(requestChannels.heldImportParagraphs, { ...range, from: 0, to: 1 }))).toBe('answered');
+    await call(requestChannels.releaseHeldImports, [handle]);
+    expect(await gone(call(requestChannels.heldImportParagraphs, { ...range, from: 0, to: 1 }))).toBe(
+      'import_text_gone',
+    );
+    expect(await gone(call(requestChannels.heldImportParagraphs, { handle, from: 0, to: 1 }))).toBe('request_invalid');
+  });
+
+  it('lets a held text go with the window that read it', async () => {
+    const { call, closeWindow, window, completed } = harness(50, '긴.txt');
+    const picked = join(folder, '긴.txt');
+    await writeFile(picked, '가나다라마바사 아자차카.\n\n'.repeat(30_000));
+    await call(requestChannels.pickImportFiles);
+    await call(requestChannels.parseImportFiles, { vaultId: 'v1', requestId: 'w', filePaths: [picked], ocr: false });
+    const file = (await completed('w')).find((event) => event.type === 'file');
+    if (file?.type !== 'file') throw new Error('no file');
+    const request = { handle: file.source.held!.handle, options: defaultImportOptions, fileCount: 1 };
+    await expect(call(requestChannels.splitHeldImport, request)).resolves.toBeDefined();
+    closeWindow(window);
+    const code = await call(requestChannels.splitHeldImport, request).then(
+      () => '',
+      (error: Error) => errorMessageCode(error.message),
+    );
+    expect(code).toBe('import_text_gone');
   });
 
   it('fails an upload that never arrives, and reads one that does', async () => {

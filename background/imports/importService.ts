@@ -9,6 +9,7 @@ import type { VaultWork } from '../vault/vaultWork';
 import { workDataFolder } from '../vault/files/vaultPaths';
 import type { ImportUploads } from './importUploads';
 import { defaultOcrCommands, ocrCapability, type OcrCommands } from './ocrCommands';
+import { heldCallOf } from './heldRequests';
 import { inProcessRunner, type ImportParseEvent, type ParseRunner } from './parseRequests';
 import { workerRunner } from './workerRunner';
 
@@ -58,6 +59,23 @@ export function createImportService(options: ImportServiceOptions): ImportServic
   const picked = new WeakMap<WindowRecord, Set<string>>();
   // Which window each open request belongs to, so that only it can cancel it.
   const owners = new Map<string, WindowRecord>();
+  // Which window each held text belongs to: only it may ask about it, and it goes with that window.
+  const holders = new Map<string, WindowRecord>();
+  const release = (handles: string[]) => {
+    for (const handle of handles) holders.delete(handle);
+    if (handles.length > 0) void runner.held({ type: 'release', handles }).catch(() => undefined);
+  };
+  const stopWatching = options.windows.onChange(() => {
+    const open = new Set(options.windows.list());
+    release([...holders].filter(([, window]) => !open.has(window)).map(([handle]) => handle));
+  });
+  const askHeld =
+    (type: 'split' | 'paragraphs' | 'bodies'): RequestHandler =>
+    async ({ window }, request) => {
+      const call = heldCallOf(type, request);
+      if (holders.get(call.request.handle) !== window) throw new Error(userErrorMessage('import_text_gone'));
+      return runner.held(call);
+    };
 
   const allowed = (window: WindowRecord, path: string) =>
     picked.get(window)?.has(path) === true || resolve(path).startsWith(options.uploads.folder + '/');
@@ -86,6 +104,7 @@ export function createImportService(options: ImportServiceOptions): ImportServic
     owners.set(requestId, window);
     const emit = (event: ImportParseEvent) => {
       if (event.type === 'completed') owners.delete(requestId);
+      if (event.type === 'file' && event.source.held) holders.set(event.source.held.handle, window);
       options.windows.sendTo(window, importParseEventChannel, event);
     };
     // A dropped file is read once its bytes are here; one that never comes fails alone.
@@ -136,7 +155,17 @@ export function createImportService(options: ImportServiceOptions): ImportServic
         if (typeof requestId === 'string' && owners.get(requestId) === window) runner.cancel(requestId);
       },
       [requestChannels.writeImportManifest]: writeManifest,
+      [requestChannels.splitHeldImport]: askHeld('split'),
+      [requestChannels.heldImportParagraphs]: askHeld('paragraphs'),
+      [requestChannels.heldImportBodies]: askHeld('bodies'),
+      [requestChannels.releaseHeldImports]: ({ window }, handles) => {
+        if (!Array.isArray(handles)) throw requestInvalid();
+        release(handles.filter((handle): handle is string => holders.get(handle as string) === window));
+      },
     },
-    close: () => runner.close(),
+    close: () => {
+      stopWatching();
+      return runner.close();
+    },
   };
 }

@@ -1,13 +1,14 @@
 import { failureMessage } from '../bridge/failures';
+import { defaultImportOptions, optionsWithBlankRunDefaults } from '../../renderer/vault/imports/importPlan';
 import type { ImportSource } from '../../renderer/vault/imports/importTypes';
-import { textStatsOf, type TextStats } from '../../renderer/vault/imports/textStats';
+import type { TextStats } from '../../renderer/vault/imports/textStats';
+import { createHeldTexts, type HeldTexts } from './heldTexts';
 import { readManuscript } from './manuscriptRead';
 import type { OcrCommands } from './ocrCommands';
-import { travellingSource } from './travellingSource';
 
 // The reading of one request's files, one after another, reported as events; a cancel stops the
-// file being read (killing its OCR child) and every file after it. A text sent as bytes is counted
-// here after it is sent, while its bytes travel, and its counts follow it.
+// file being read (killing its OCR child) and every file after it. A long text stays here under a
+// handle, its counts following its file, and the window asks for the rest by that handle.
 
 export type ImportParseEvent =
   | { requestId: string; type: 'progress'; path: string; stage: 'reading' | 'ocr'; current: number; total: number }
@@ -22,13 +23,34 @@ export interface ParseJob {
   ocr: boolean;
 }
 
+/** A question about held texts, as it crosses to the thread that holds them. */
+export type HeldCall =
+  | { type: 'split'; request: Parameters<HeldTexts['split']>[0] }
+  | { type: 'paragraphs'; request: Parameters<HeldTexts['paragraphs']>[0] }
+  | { type: 'bodies'; request: Parameters<HeldTexts['bodies']>[0] }
+  | { type: 'release'; handles: string[] };
+
 export interface ParseRunner {
   start(job: ParseJob, emit: (event: ImportParseEvent) => void): void;
   cancel(requestId: string): void;
+  held(call: HeldCall): Promise<unknown>;
   close(): Promise<void>;
 }
 
-export function inProcessRunner(commands: OcrCommands): ParseRunner {
+export function answerHeld(held: HeldTexts, call: HeldCall): unknown {
+  switch (call.type) {
+    case 'split':
+      return held.split(call.request);
+    case 'paragraphs':
+      return held.paragraphs(call.request);
+    case 'bodies':
+      return held.bodies(call.request);
+    default:
+      return held.release(call.handles);
+  }
+}
+
+export function inProcessRunner(commands: OcrCommands, held: HeldTexts = createHeldTexts()): ParseRunner {
   const running = new Map<string, AbortController>();
   return {
     start(job, emit) {
@@ -38,7 +60,7 @@ export function inProcessRunner(commands: OcrCommands): ParseRunner {
         for (const path of job.paths) {
           if (controller.signal.aborted) break;
           try {
-            const source = await readManuscript(path, {
+            const read = await readManuscript(path, {
               ocr: job.ocr,
               ocrCommands: commands,
               signal: controller.signal,
@@ -46,10 +68,14 @@ export function inProcessRunner(commands: OcrCommands): ParseRunner {
                 if (!controller.signal.aborted) emit({ requestId: job.requestId, type: 'progress', path, ...progress });
               },
             });
-            const travelling = travellingSource(source);
-            if (!controller.signal.aborted) emit({ requestId: job.requestId, type: 'file', path, source: travelling });
-            if (travelling.textBytes && !controller.signal.aborted)
-              emit({ requestId: job.requestId, type: 'stats', path, stats: textStatsOf(source.rawText ?? '') });
+            if (controller.signal.aborted) break;
+            const { source, stats } = held.keep(read);
+            emit({ requestId: job.requestId, type: 'file', path, source });
+            if (stats && source.held) {
+              emit({ requestId: job.requestId, type: 'stats', path, stats });
+              // A fresh wizard opens its options on what these counts suggest: work them out now.
+              held.prepare(source.held.handle, optionsWithBlankRunDefaults(defaultImportOptions, stats.histogram));
+            }
           } catch (error) {
             if (!controller.signal.aborted)
               emit({ requestId: job.requestId, type: 'failed', path, message: failureMessage(error) });
@@ -62,6 +88,7 @@ export function inProcessRunner(commands: OcrCommands): ParseRunner {
     cancel(requestId) {
       running.get(requestId)?.abort();
     },
+    held: async (call) => answerHeld(held, call),
     async close() {
       for (const controller of running.values()) controller.abort();
     },

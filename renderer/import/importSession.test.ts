@@ -1,15 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { userErrorMessage } from '../text/userErrors';
 import type { ImportSource } from '../vault/imports/importTypes';
-import { defaultImportOptions } from './analysis/importPlan';
+import { paragraphSums, type HeldSplit } from '../vault/imports/heldParagraphs';
+import { buildFilePlan, defaultImportOptions, defaultSplitChoice } from '../vault/imports/importPlan';
+import { heldSplitKey, keepHeldSplit } from './heldSplits';
+import { detectEpisodeBoundaries } from '../vault/imports/boundaries';
 import { textStatsOf } from '../vault/imports/textStats';
 import {
   analysisReady,
   emptyImportSession,
   fileStatus,
   importIdOf,
+  analysisOf,
+  cachedFilePlan,
   keepTextStats,
-  needsTextStats,
   paragraphsOf,
   skippedImportFiles,
   sourceAnalysisOf,
@@ -115,32 +119,58 @@ describe('the import session', () => {
     expect(paragraphsOf(own, { ...bare, applyPasteRules: false })).toBe(paragraphsOf(own, defaultImportOptions));
   });
 
-  it('waits for a long text that came as bytes to be counted, then reads its notes from the counts', () => {
+  it('waits for a held text to be counted and split, then reads its notes and plan as from its whole text', () => {
     const text = '1화\n\n본문입니다.\n\n\n\n\n\n다음 장면.\n'.repeat(12_000);
-    const bytes = new Uint8Array(new Uint16Array([...text].map((char) => char.charCodeAt(0))).buffer);
-    const sent = source('긴.txt', { rawText: undefined, textBytes: bytes, encoding: 'windows-949' });
+    const held = source('긴.txt', {
+      rawText: undefined,
+      held: { handle: 'h1', chars: text.length },
+      encoding: 'windows-949',
+    });
     const read = source('긴.txt', { rawText: text, encoding: 'windows-949' });
-    expect(analysisReady(sent, defaultImportOptions)).toBe(false);
-    expect(textStatsReady(sent)).toBe(false);
-    keepTextStats(sent, textStatsOf(text));
-    expect(textStatsReady(sent)).toBe(true);
-    expect(sourceAnalysisOf(sent, 'ko-KR')).toEqual(sourceAnalysisOf(read, 'ko-KR'));
-    // Still long: its paragraphs come from the worker, or are worked out here where there is none.
-    expect(analysisReady(sent, defaultImportOptions)).toBe(false);
-    expect(paragraphsOf(sent, defaultImportOptions)).toEqual(paragraphsOf(read, defaultImportOptions));
+    expect(analysisReady(held, defaultImportOptions)).toBe(false);
+    expect(textStatsReady(held)).toBe(false);
+    keepTextStats(held, textStatsOf(text));
+    expect(textStatsReady(held)).toBe(true);
+    expect(sourceAnalysisOf(held, 'ko-KR')).toEqual(sourceAnalysisOf(read, 'ko-KR'));
+    expect(analysisReady(held, defaultImportOptions)).toBe(false);
+
+    // The background's answer, its sums as the bridge delivers them: bytes at an odd offset.
+    const whole = buildFilePlan(read, defaultImportOptions, undefined, 1);
+    const detection = detectEpisodeBoundaries(whole.paragraphs, {});
+    const sums = paragraphSums(whole.paragraphs);
+    const framed = new Uint8Array(sums.byteLength + 1);
+    framed.set(new Uint8Array(sums.buffer), 1);
+    const answer = {
+      held: { handle: 'h1', count: whole.paragraphs.length, sums: framed.subarray(1), lengthCut: false },
+      detection: { pattern: detection.pattern, counts: detection.counts },
+      choice: defaultSplitChoice(whole.paragraphs, 1, undefined, detection),
+      episodes: whole.episodes,
+    } as unknown as HeldSplit;
+    keepHeldSplit(held, heldSplitKey(defaultImportOptions, 1, undefined), answer);
+    expect(analysisReady(held, defaultImportOptions)).toBe(true);
+    expect(analysisReady(held, defaultImportOptions, { split: false, mode: 'none', maxChars: 5000 })).toBe(false);
+    const plan = cachedFilePlan(held, defaultImportOptions, undefined, 1);
+    expect(plan).toBe(cachedFilePlan(held, defaultImportOptions, undefined, 1));
+    expect(plan).toMatchObject({
+      fileName: '긴.txt',
+      paragraphs: [],
+      episodes: whole.episodes,
+      held: { handle: 'h1' },
+    });
+    expect(analysisOf(held, defaultImportOptions, undefined, 1, 'ko-KR')).toEqual(
+      analysisOf(read, defaultImportOptions, undefined, 1, 'ko-KR'),
+    );
   });
 
-  it('takes the counts the background sends after a text that came as bytes, and counts one here whose counts never came', () => {
+  it('takes the counts the background sends after a held text, and goes on without them when they never come', () => {
     const text = '1화\n\n본문입니다.\n\n\n\n\n\n다음 장면.\n'.repeat(12_000);
-    const bytes = new Uint8Array(new Uint16Array([...text].map((char) => char.charCodeAt(0))).buffer);
     const read = (requestId: string, path: string) => {
       const listed = withFilesReading(picked([path]), [path]);
-      const file = source(path.slice(1), { rawText: undefined, textBytes: bytes });
+      const file = source(path.slice(1), { rawText: undefined, held: { handle: requestId, chars: text.length } });
       return { session: withParseEvent(listed, { requestId, type: 'file', path, source: file }), file };
     };
     const counted = read('r1', '/긴.txt');
     expect(textStatsReady(counted.file)).toBe(false);
-    expect(needsTextStats(counted.file)).toBe(false);
     const after = withParseEvent(counted.session, {
       requestId: 'r1',
       type: 'stats',
@@ -156,9 +186,9 @@ describe('the import session', () => {
 
     const stopped = read('r2', '/끊긴.txt');
     const ended = withParseEvent(stopped.session, { requestId: 'r2', type: 'completed' });
-    // A redraw, so the page's worker counts it.
+    // A redraw, so the options step opens without waiting for ever.
     expect(ended).not.toBe(stopped.session);
-    expect(needsTextStats(stopped.file)).toBe(true);
+    expect(textStatsReady(stopped.file)).toBe(true);
   });
 
   it.each([

@@ -21,12 +21,15 @@ import {
   type SplitAnalysis,
 } from './analysis/analysisNotes';
 import { blankRunHistogram, type BlankRunHistogram } from '../vault/imports/blankRuns';
-import { detectEpisodeBoundaries } from './analysis/boundaries';
+import { detectEpisodeBoundaries } from '../vault/imports/boundaries';
 import { importText } from './analysis/importText';
-import { defaultSplitChoice, filePlanFrom, naturalOrder } from './analysis/importPlan';
+import { defaultSplitChoice, filePlanFrom, naturalOrder } from '../vault/imports/importPlan';
 import type { HardWrapStats } from '../vault/imports/hardWraps';
-import { normalizedParagraphs } from './analysis/normalize';
-import type { TextStats } from '../vault/imports/textStats';
+import { normalizationKey, normalizedParagraphs } from '../vault/imports/normalize';
+
+export { normalizationKey };
+import { textStatsOf, type TextStats } from '../vault/imports/textStats';
+import { heldFilePlan, heldSplitOf } from './heldSplits';
 
 // The window's side of reading manuscripts: the listed files and their states, the read sources,
 // the events of the background's read requests, and the caches the wizard reads on every redraw.
@@ -103,15 +106,15 @@ export function withFilesReading(session: ImportSession, paths: readonly string[
 
 export function withParseEvent(session: ImportSession, event: ImportParseEvent): ImportSession {
   if (event.type === 'completed') {
-    // Counts that never came (the reader stopped) are worked out on the page instead.
-    for (const source of session.sources) countsComing.delete(source);
-    return session.sources.some((source) => !textStatsReady(source)) ? { ...session } : session;
+    // A held text whose counts never came (the reader stopped) goes on without its notes.
+    const uncounted = session.sources.filter((source) => !textStatsReady(source));
+    for (const source of uncounted) keepTextStats(source, textStatsOf(''));
+    return uncounted.length > 0 ? { ...session } : session;
   }
   if (event.type === 'stats') {
     const fileName = session.files.find((file) => file.path === event.path && !file.duplicate)?.fileName;
     const source = session.sources.find((each) => each.fileName === fileName);
-    if (!source?.textBytes) return session;
-    countsComing.delete(source);
+    if (!source?.held) return session;
     keepTextStats(source, event.stats);
     return { ...session };
   }
@@ -130,7 +133,6 @@ export function withParseEvent(session: ImportSession, event: ImportParseEvent):
     if (code && (needsOcrCodes as readonly string[]).includes(code)) next.needsOcr = true;
   } else {
     next = bare(file, 'done');
-    if (event.source.textBytes instanceof Uint8Array) countsComing.add(event.source);
     sources = [...sources.filter((source) => source.fileName !== event.source.fileName), event.source].sort(byName);
   }
   const files = [...session.files];
@@ -184,18 +186,6 @@ export function importIdOf(moment: Date): string {
   return `${moment.getFullYear()}${two(moment.getMonth() + 1)}${two(moment.getDate())}-${two(moment.getHours())}${two(moment.getMinutes())}${two(moment.getSeconds())}`;
 }
 
-export function normalizationKey(options: ImportOptions): string {
-  return JSON.stringify([
-    options.joinHardWraps,
-    options.lineBreaks ?? 'auto',
-    options.blankLines,
-    options.sceneBreakAt,
-    options.sceneBreak,
-    options.separatorsToSceneBreak ?? true,
-    options.blankRunAt ?? null,
-  ]);
-}
-
 // Every cache is keyed by an immutable source or paragraph list and goes away with it.
 const histograms = new WeakMap<ImportSource, BlankRunHistogram>();
 const sourceAnalyses = new WeakMap<ImportSource, { locale: UiLocale; analysis: SourceAnalysis }>();
@@ -208,13 +198,6 @@ const splitAnalyses = new WeakMap<
 >();
 
 const textHardWraps = new WeakMap<ImportSource, HardWrapStats>();
-/** Texts that came as bytes whose counts the background sends after them. */
-const countsComing = new WeakSet<ImportSource>();
-
-/** Whether the page's worker should count this text: it came as bytes and its counts are not on their way. */
-export function needsTextStats(source: ImportSource): boolean {
-  return !textStatsReady(source) && !countsComing.has(source);
-}
 
 export function histogramOf(source: ImportSource): BlankRunHistogram {
   let histogram = histograms.get(source);
@@ -222,14 +205,9 @@ export function histogramOf(source: ImportSource): BlankRunHistogram {
   return histogram;
 }
 
-/** A text that came as bytes waits for its worker's counts before the page reads it. */
+/** A held text waits for the counts the background sends after it. */
 export function textStatsReady(source: ImportSource): boolean {
-  return !(source.textBytes instanceof Uint8Array) || textHardWraps.has(source);
-}
-
-/** A text's hard-wrap counts, once they are known. */
-export function keptHardWraps(source: ImportSource): HardWrapStats | undefined {
-  return textHardWraps.get(source);
+  return source.held === undefined || textHardWraps.has(source);
 }
 
 export function keepTextStats(source: ImportSource, stats: TextStats): void {
@@ -288,6 +266,19 @@ export function analysisOf(
   fileCount: number,
   locale: UiLocale,
 ): ImportAnalysis {
+  if (source.held) {
+    const held = heldSplitOf(source, options, fileCount, explicit);
+    const split = held
+      ? splitAnalysis(
+          heldFilePlan(source, held),
+          held.choice,
+          { ...held.detection, episodes: [] },
+          options.separatorsToSceneBreak,
+          locale,
+        )
+      : {};
+    return combinedAnalysis(sourceAnalysisOf(source, locale), split, options.joinHardWraps, locale);
+  }
   const paragraphs = paragraphsOf(source, options);
   const choice = explicit ?? cachedSplitChoice(paragraphs, fileCount, options.blankRunAt);
   const kept = splitAnalyses.get(paragraphs);
@@ -316,6 +307,10 @@ export function cachedFilePlan(
   choice: SplitChoice | undefined,
   fileCount: number,
 ): ImportFilePlan {
+  if (source.held) {
+    const held = heldSplitOf(source, options, fileCount, choice);
+    return held ? heldFilePlan(source, held) : { fileName: source.fileName, paragraphs: [], episodes: [], ocr: false };
+  }
   const paragraphs = paragraphsOf(source, options);
   const own = choice ?? cachedSplitChoice(paragraphs, fileCount, options.blankRunAt);
   return filePlanFrom(source, paragraphs, own, detectionOf(paragraphs, options.blankRunAt));
@@ -332,14 +327,17 @@ export function cachedImportPlan(
 /** Below this many characters a source is worked out on the page at once. */
 export const pageAnalysisChars = longTextChars;
 
-// A text sent as bytes is a long one.
 const sourceChars = (source: ImportSource) =>
-  (source.rawText?.length ?? source.textBytes?.length ?? 0) +
-  (source.paragraphs ?? []).reduce((sum, paragraph) => sum + paragraph.text.length, 0);
+  (source.rawText?.length ?? 0) + (source.paragraphs ?? []).reduce((sum, paragraph) => sum + paragraph.text.length, 0);
 
-/** Whether the wizard can draw this source under these options without a long task. */
-export function analysisReady(source: ImportSource, options: ImportOptions): boolean {
-  if (!textStatsReady(source)) return false;
+/** Whether the wizard can draw this source under these options (and choice) without a long task. */
+export function analysisReady(
+  source: ImportSource,
+  options: ImportOptions,
+  choice?: SplitChoice,
+  fileCount = 1,
+): boolean {
+  if (source.held) return textStatsReady(source) && heldSplitOf(source, options, fileCount, choice) !== undefined;
   return sourceChars(source) < pageAnalysisChars || paragraphLists.get(source)?.has(normalizationKey(options)) === true;
 }
 

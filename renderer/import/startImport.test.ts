@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { userErrorMessage } from '../text/userErrors';
 import { defaultPasteRules } from '../vault/text/pasteRules';
 import type { VaultSnapshot } from '../vault/tree/vaultSnapshot';
-import { defaultImportOptions } from './analysis/importPlan';
+import { defaultImportOptions } from '../vault/imports/importPlan';
 import { startManuscriptImportWith, type StartImportDeps } from './startImport';
 
 const work = {
@@ -86,5 +87,59 @@ describe('starting an import', () => {
     expect(own.closed()).toBe(1);
     expect(reservation.current).toBeUndefined();
     expect(own.notices).toEqual(['회차 1개를 가져왔습니다.']);
+  });
+
+  it('takes the bodies of a held text from the background batch by batch, keeping it held until the job ends', async () => {
+    const episodes = Array.from({ length: 25 }, (_, index) => ({
+      title: `${index + 1}화`,
+      from: index * 2,
+      to: index * 2 + 2,
+    }));
+    const held = { handle: 'h', count: 50, sums: new Uint32Array(51), lengthCut: false };
+    const heldPlan = { files: [{ fileName: '장편.txt', paragraphs: [], held, episodes, ocr: false }] };
+    const asked: { handle: string; lengthCut: boolean; titles: string[]; body: unknown }[] = [];
+    const written: { relativePath: string; content: string }[] = [];
+    const released: string[][] = [];
+    let kept: readonly string[] | undefined;
+    const own = harness({
+      session: () => ({ importId: '20261231-230000', sources: [], files: [], close: (keep) => (kept = keep) }),
+      heldBodies: async (request) => {
+        asked.push({ ...request, titles: request.episodes.map((episode) => episode.title), body: request.body });
+        return request.episodes.map((episode) => `${episode.title} 본문`);
+      },
+      releaseHeld: (handles) => released.push([...handles]),
+      createDocuments: async ({ documents }) => {
+        expect(released).toEqual([]);
+        written.push(...documents);
+        return {};
+      },
+    });
+    await startManuscriptImportWith(own.deps, heldPlan, defaultImportOptions, false, false);
+    expect(kept).toEqual(['h']);
+    expect(asked.map((each) => each.titles.length)).toEqual([20, 5]);
+    expect(asked[0]).toMatchObject({ handle: 'h', lengthCut: false, body: { sceneBreak: '* * *' } });
+    expect(written).toHaveLength(25);
+    expect(written[0]!.content).toBe('---\ntitle: 13화\n---\n1화 본문\n');
+    expect(released).toEqual([['h']]);
+    expect(own.notices).toEqual(['회차 25개를 가져왔습니다.']);
+  });
+
+  it('ends with the coded failure when the background no longer holds the text', async () => {
+    const held = { handle: 'gone', count: 2, sums: new Uint32Array(3), lengthCut: false };
+    const heldPlan = {
+      files: [{ fileName: '장편.txt', paragraphs: [], held, episodes: [{ title: '1화', from: 0, to: 2 }], ocr: false }],
+    };
+    let result: { files: { message?: string }[] } | undefined;
+    const own = harness({
+      heldBodies: async () => {
+        throw new Error(
+          `Error invoking remote method 'import:held-bodies': Error: ${userErrorMessage('import_text_gone')}`,
+        );
+      },
+      setImportResult: (state) => (result = state),
+    });
+    await startManuscriptImportWith(own.deps, heldPlan, defaultImportOptions, false, false);
+    expect(own.created).toEqual([]);
+    expect(result?.files[0]?.message).toBe(userErrorMessage('import_text_gone'));
   });
 });

@@ -6,7 +6,15 @@ import { importPasteRules, type PasteRules } from '../vault/text/pasteRules';
 import type { VaultSnapshot } from '../vault/tree/vaultSnapshot';
 import { resolveCopyRules } from '../vault/work/copyRules';
 import { appEpisodesText } from '../workspace/entries/appEpisodesText';
-import { importOcrNotice, reserveEpisodeDocuments, type ReservedEpisode } from './analysis/episodeDocuments';
+import type { EpisodeBodyInput } from '../vault/imports/episodeBody';
+import type { HeldBodiesRequest } from '../vault/imports/heldParagraphs';
+import { userErrorMessage } from '../text/userErrors';
+import {
+  importOcrNotice,
+  reserveEpisodeDocuments,
+  withEpisodeBody,
+  type ReservedEpisode,
+} from './analysis/episodeDocuments';
 import { importText } from './analysis/importText';
 import { importSummaryNotice, runImportJob, type ImportJobState } from './importJob';
 import { skippedImportFiles, type ImportFileProgress } from './importSession';
@@ -35,8 +43,12 @@ export interface StartImportDeps {
     importId: string;
     sources: readonly ImportSource[];
     files: readonly ImportFileProgress[];
-    close(): void;
+    /** Ends the wizard's session; the texts in `keep` stay held for the job. */
+    close(keep?: readonly string[]): void;
   };
+  /** The bodies of a held text's episodes, made where the text is held. */
+  heldBodies?(request: HeldBodiesRequest): Promise<string[]>;
+  releaseHeld?(handles: readonly string[]): void;
   cancelled: { current: boolean };
   createDocuments(request: {
     vaultId: string;
@@ -83,17 +95,21 @@ export async function startManuscriptImportWith(
     return failure(episodes.unsavedNotImported);
   }
   let reserved: ReservedEpisode[];
+  let body: EpisodeBodyInput;
   try {
     const stagePaths = deps.episodeStagePaths(work);
     const copy = resolveCopyRules(undefined, work.project?.serialization);
+    body = {
+      sceneBreak: copy.sceneBreakOutput ?? copy.sceneBreak,
+      ...(options.applyPasteRules !== false ? { pasteRules: importPasteRules(deps.pasteRules()) } : {}),
+      ocrNotice: importOcrNotice,
+    };
     reserved = reserveEpisodeDocuments(plan, {
       draftFolder,
       stagePaths,
       unit: deps.workEpisodeUnit(work, stagePaths),
       numbering: work.project?.writing?.episodeNumbering !== false,
-      sceneBreak: copy.sceneBreakOutput ?? copy.sceneBreak,
-      ...(options.applyPasteRules !== false ? { pasteRules: importPasteRules(deps.pasteRules()) } : {}),
-      ocrNotice: importOcrNotice,
+      ...body,
     });
   } catch (error) {
     deps.reservation.current = undefined;
@@ -104,7 +120,9 @@ export async function startManuscriptImportWith(
   const kinds: Record<string, ImportKind> = {};
   for (const source of session.sources) kinds[source.fileName] = source.kind;
   const skipped = skippedImportFiles(session.files, plan, 'ko-KR');
-  session.close();
+  const held = plan.files.flatMap((file) => (file.held ? [file.held.handle] : []));
+  session.close(held);
+  const withBodies = heldBodiesWith(deps, plan, reserved, options, body);
   deps.cancelled.current = false;
   deps.reservation.current = { vaultId, paths: reserved.map((episode) => episode.relativePath) };
   const withVault = (state: ImportJobState) => ({ ...state, vaultId });
@@ -115,7 +133,7 @@ export async function startManuscriptImportWith(
       {
         createDocuments: async (documents) => {
           try {
-            const result = await deps.createDocuments({ vaultId, documents });
+            const result = await deps.createDocuments({ vaultId, documents: await withBodies(documents) });
             if (result.vault && deps.vault()?.vaultId === vaultId) deps.setVault(result.vault);
             deps.scheduleManuscriptProgressRefresh(vaultId);
           } catch (error) {
@@ -144,6 +162,7 @@ export async function startManuscriptImportWith(
   } finally {
     deps.reservation.current = undefined;
     deps.setImportJob(undefined);
+    deps.releaseHeld?.(held);
   }
   const count = final.created;
   if ((final.summaryPaths?.length ?? 0) > 0) {
@@ -154,4 +173,45 @@ export async function startManuscriptImportWith(
     return failure(episodes.importPartial(count));
   if (final.stage === 'cancelled') return deps.setWorkspaceNotice(episodes.importStopped(count === final.total, count));
   deps.setWorkspaceNotice(episodes.importDone(count));
+}
+
+/** A batch's documents with the bodies of held texts' episodes, asked for as the batch goes. */
+function heldBodiesWith(
+  deps: Pick<StartImportDeps, 'heldBodies'>,
+  plan: ImportPlan,
+  reserved: readonly ReservedEpisode[],
+  options: ImportOptions,
+  body: EpisodeBodyInput,
+) {
+  const byPath = new Map(reserved.map((episode) => [episode.relativePath, episode]));
+  return async (documents: { relativePath: string; content: string }[]) => {
+    const waiting = new Map<number, number[]>();
+    documents.forEach((document, index) => {
+      const episode = byPath.get(document.relativePath);
+      if (!episode || !plan.files[episode.fileIndex]?.held) return;
+      waiting.set(episode.fileIndex, [...(waiting.get(episode.fileIndex) ?? []), index]);
+    });
+    if (waiting.size === 0) return documents;
+    if (!deps.heldBodies) throw new Error(userErrorMessage('import_text_gone'));
+    const out = [...documents];
+    for (const [fileIndex, indices] of waiting) {
+      const file = plan.files[fileIndex]!;
+      const episodes = indices.map((index) => file.episodes[byPath.get(documents[index]!.relativePath)!.episodeIndex]!);
+      const bodies = await deps.heldBodies({
+        handle: file.held!.handle,
+        options,
+        lengthCut: file.held!.lengthCut,
+        episodes,
+        body: file.ocr
+          ? body
+          : { sceneBreak: body.sceneBreak, ...(body.pasteRules ? { pasteRules: body.pasteRules } : {}) },
+      });
+      indices.forEach((index, position) => {
+        const text = bodies[position] ?? '';
+        const document = out[index]!;
+        out[index] = { ...document, content: withEpisodeBody(document.content, text) };
+      });
+    }
+    return out;
+  };
 }

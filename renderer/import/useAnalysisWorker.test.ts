@@ -1,76 +1,89 @@
 // @vitest-environment jsdom
-import { renderHook } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ImportSource } from '../vault/imports/importTypes';
-import { defaultImportOptions } from './analysis/importPlan';
+import { act, renderHook } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { userErrorMessage } from '../text/userErrors';
+import type { HeldSplit, HeldSplitRequest } from '../vault/imports/heldParagraphs';
+import { defaultImportOptions, optionsWithBlankRunDefaults } from '../vault/imports/importPlan';
+import type { ImportOptions, ImportSource, SplitChoice } from '../vault/imports/importTypes';
 import { textStatsOf } from '../vault/imports/textStats';
-import { emptyImportSession, keepTextStats, withFilesReading, withParseEvent, withPickedFiles } from './importSession';
-import { useAnalysisWorker } from './useAnalysisWorker';
+import { heldFailure } from './heldSplits';
+import { histogramOf, keepTextStats } from './importSession';
+import { useAnalysisWorker, type HeldImportCalls } from './useAnalysisWorker';
 
-// A worker that only records what it is sent and never answers, so the counts stay pending.
-const posted: { type: string; textId?: number; source?: ImportSource; hardWraps?: unknown }[] = [];
-class SilentWorker {
-  postMessage(message: (typeof posted)[number]) {
-    posted.push(message);
-  }
-  addEventListener() {}
-  removeEventListener() {}
-  terminate() {}
-}
-
-afterEach(() => {
-  posted.length = 0;
-  vi.unstubAllGlobals();
-});
-
-/** A text long enough to go to the worker as bytes, its paragraphs not yet split. */
-const longSource = (): ImportSource => ({
+const heldSource = (handle: string): ImportSource => ({
   fileName: '장편.txt',
   kind: 'txt',
   paragraphs: [],
-  textBytes: new Uint8Array(700_000),
+  held: { handle, chars: 700_000 },
 });
 
-describe('useAnalysisWorker', () => {
-  it('keeps the id a long text was sent under when the page redraws before its counts arrive', () => {
-    vi.stubGlobal('Worker', SilentWorker);
-    const source = longSource();
-    const hook = renderHook(({ active }) => useAnalysisWorker([source], defaultImportOptions, true, active), {
-      initialProps: { active: false },
-    });
-    hook.rerender({ active: false });
-    keepTextStats(source, textStatsOf('제1화\n\n본문'));
-    hook.rerender({ active: true });
-    const stats = posted.filter((message) => message.type === 'stats');
-    const splits = posted.filter((message) => message.type === 'split');
-    expect(stats).toHaveLength(1);
-    expect(splits.length).toBeGreaterThan(0);
-    // The worker holds the text under the id of the counts request: a split naming another finds none.
-    for (const split of splits) expect(split.textId).toBe(stats[0]!.textId);
+/** The background's side: records each split asked for and answers it when told. */
+function background() {
+  const asked: { request: HeldSplitRequest; answer(split: HeldSplit): void; fail(error: Error): void }[] = [];
+  const calls: HeldImportCalls = {
+    split: (request) => new Promise((answer, fail) => asked.push({ request, answer, fail })),
+    paragraphs: async () => [],
+  };
+  return { asked, calls };
+}
+
+const split = (handle: string): HeldSplit => ({
+  held: { handle, count: 2, sums: new Uint32Array([0, 2, 5]), lengthCut: false },
+  detection: { pattern: 'hwa-jang', counts: {} as HeldSplit['detection']['counts'] },
+  choice: { split: true, mode: 'hwa-jang', maxChars: 5000 },
+  episodes: [{ title: '1화', from: 0, to: 2, boundary: 0 }],
+});
+
+describe('useAnalysisWorker with a held text', () => {
+  it('asks for the split its counts suggest while the files are read, then for the step’s own, once each', async () => {
+    const source = heldSource('a');
+    const { asked, calls } = background();
+    const hook = renderHook(
+      ({
+        active,
+        options,
+        choices,
+      }: {
+        active: boolean;
+        options: ImportOptions;
+        choices: Record<string, SplitChoice>;
+      }) => useAnalysisWorker([source], options, true, active, true, calls, choices),
+      { initialProps: { active: false, options: defaultImportOptions, choices: {} } },
+    );
+    // Nothing before its counts.
+    expect(asked).toEqual([]);
+    expect(hook.result.current.counted).toBe(false);
+    keepTextStats(source, textStatsOf('1화\n\n본문이다.\n\n\n\n\n\n\n2화\n\n본문.\n'));
+    hook.rerender({ active: false, options: defaultImportOptions, choices: {} });
+    hook.rerender({ active: false, options: defaultImportOptions, choices: {} });
+    const suggested = optionsWithBlankRunDefaults(defaultImportOptions, histogramOf(source));
+    expect(asked.map((each) => each.request)).toEqual([{ handle: 'a', options: suggested, fileCount: 1 }]);
+
+    // The options step on those options finds the answer, not a second question.
+    await act(async () => asked[0]!.answer(split('a')));
+    hook.rerender({ active: true, options: suggested, choices: {} });
+    expect(asked).toHaveLength(1);
+    expect(hook.result.current).toEqual({ counted: true, analysed: true, failed: false });
+
+    const choice: SplitChoice = { split: true, mode: 'length', maxChars: 3000 };
+    hook.rerender({ active: true, options: suggested, choices: { '장편.txt': choice } });
+    expect(hook.result.current.analysed).toBe(false);
+    expect(asked[1]?.request).toEqual({ handle: 'a', options: suggested, fileCount: 1, choice });
     hook.unmount();
   });
 
-  it('leaves the counting of a long text to the background, then splits it once sent with its id and counts', () => {
-    vi.stubGlobal('Worker', SilentWorker);
-    const source = longSource();
-    const listed = withFilesReading(withPickedFiles(emptyImportSession, ['/장편.txt'], 'ko-KR'), ['/장편.txt']);
-    const read = withParseEvent(listed, { requestId: 'r', type: 'file', path: '/장편.txt', source });
-    const hook = renderHook(({ options }) => useAnalysisWorker(read.sources, options, true, true), {
-      initialProps: { options: defaultImportOptions },
-    });
-    expect(posted).toEqual([]);
-    const stats = textStatsOf('1화\n\n본문이다.\n');
-    withParseEvent(read, { requestId: 'r', type: 'stats', path: '/장편.txt', stats });
-    hook.rerender({ options: defaultImportOptions });
-    hook.rerender({ options: { ...defaultImportOptions, sceneBreakAt: 7 } });
-    const [first, second, ...rest] = posted;
-    expect(rest).toEqual([]);
-    expect(first).toMatchObject({ type: 'split', hardWraps: stats.hardWraps });
-    expect(first?.source?.textBytes).toBe(source.textBytes);
-    expect(first?.textId).toBeTypeOf('number');
-    // The worker keeps the text under that id: the next split goes without its bytes.
-    expect(second).toMatchObject({ type: 'split', textId: first?.textId, hardWraps: stats.hardWraps });
-    expect(second?.source?.textBytes).toBeUndefined();
+  it('shows a text the background no longer holds as failed, and asks no more', async () => {
+    const source = heldSource('b');
+    keepTextStats(source, textStatsOf('1화\n\n본문.\n'));
+    const { asked, calls } = background();
+    const hook = renderHook(() => useAnalysisWorker([source], defaultImportOptions, true, true, false, calls));
+    expect(asked).toHaveLength(1);
+    const message = `Error invoking remote method 'import:held-split': Error: ${userErrorMessage('import_text_gone')}`;
+    await act(async () => asked[0]!.fail(new Error(message)));
+    expect(hook.result.current).toEqual({ counted: true, analysed: false, failed: true });
+    expect(heldFailure(source)).toBe(message);
+    hook.rerender();
+    expect(asked).toHaveLength(1);
     hook.unmount();
   });
 });

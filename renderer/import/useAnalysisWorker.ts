@@ -1,32 +1,38 @@
 import { useEffect, useRef, useState } from 'react';
-import type { EpisodeDetection, ImportOptions, ImportSource } from '../vault/imports/importTypes';
-import type { TextStats } from '../vault/imports/textStats';
+import type { HeldRangeRequest, HeldSplit, HeldSplitRequest } from '../vault/imports/heldParagraphs';
+import type {
+  EpisodeDetection,
+  ImportOptions,
+  ImportParagraph,
+  ImportSource,
+  SplitChoice,
+} from '../vault/imports/importTypes';
+import { optionsWithBlankRunDefaults } from '../vault/imports/importPlan';
 import type { AnalysisRequest } from './analysisWorker';
-import { optionsWithBlankRunDefaults } from './analysis/importPlan';
-import {
-  analysisReady,
-  cachedFilePlan,
-  histogramOf,
-  keepAnalysis,
-  keepTextStats,
-  keptHardWraps,
-  needsTextStats,
-  textStatsReady,
-} from './importSession';
+import { heldFailure, heldSplitKey, keepHeldFailure, keepHeldSplit } from './heldSplits';
+import { analysisReady, cachedFilePlan, histogramOf, keepAnalysis, textStatsReady } from './importSession';
 import { unpackParagraphs, type PackedParagraphs } from './paragraphPack';
 
-// Large manuscripts are decoded, counted and normalised in a module worker; the page redraws when
-// each answer arrives. A text that came as bytes is counted by the background while its bytes travel,
-// or here as soon as it is listed when those counts do not come, so the options step opens on its
-// counts without reading it on the page.
+// A long plain text is split by the background that holds it: the page asks for the split of the
+// options shown (and, while the files are read, of the options the counts will suggest) and keeps
+// only the rows it draws. A large formatted manuscript is normalised in a module worker. The page
+// redraws when each answer arrives.
 
-type Answer = { id: number; stats?: TextStats; packed?: PackedParagraphs; detection?: EpisodeDetection };
+type Answer = { id: number; packed: PackedParagraphs; detection: EpisodeDetection };
+
+/** The background's answers about a held text, by its handle. */
+export interface HeldImportCalls {
+  split(request: HeldSplitRequest): Promise<HeldSplit>;
+  paragraphs(request: HeldRangeRequest): Promise<ImportParagraph[]>;
+}
 
 export interface AnalysisState {
-  /** Every text that came as bytes has its counts. */
+  /** Every held text has its counts. */
   counted: boolean;
-  /** Every source has its paragraphs under these options. */
+  /** Every source has its split under these options. */
   analysed: boolean;
+  /** A held text could not be split (the background no longer holds it). */
+  failed: boolean;
 }
 
 export function useAnalysisWorker(
@@ -36,23 +42,25 @@ export function useAnalysisWorker(
   active: boolean,
   /** Files are being read: the worker loads its code meanwhile, ready for a long text. */
   reading = false,
+  held?: HeldImportCalls,
+  choices: Readonly<Record<string, SplitChoice>> = {},
 ): AnalysisState {
   const [, redraw] = useState(0);
   const worker = useRef<Worker | undefined>(undefined);
   const asked = useRef(new WeakMap<ImportSource, Set<string>>());
-  /** The texts this worker was sent, by their id. */
-  const sent = useRef(new WeakMap<ImportSource, number>());
+  const fileCount = sources.length;
   const uncounted = sources.filter((source) => !textStatsReady(source));
-  const pending = sources.filter((source) => !analysisReady(source, options));
+  const pending = sources.filter(
+    (source) => !analysisReady(source, options, choices[source.fileName], fileCount) && !heldFailure(source),
+  );
 
-  // The worker holds the texts it was sent, so it goes when the wizard closes.
+  // The worker holds what it was sent, so it goes when the wizard closes.
   useEffect(() => {
     if (!open) return undefined;
     return () => {
       worker.current?.terminate();
       worker.current = undefined;
       asked.current = new WeakMap();
-      sent.current = new WeakMap();
     };
   }, [open]);
 
@@ -60,75 +68,70 @@ export function useAnalysisWorker(
     (worker.current ??= new Worker(new URL('./analysisWorker.ts', import.meta.url), { type: 'module' }));
 
   useEffect(() => {
-    if (!open || typeof Worker === 'undefined') return;
-    if (reading) analysisWorker();
-    /** `take` may leave a second step, which runs in a task of its own before the page redraws. */
-    const ask = (
-      source: ImportSource,
-      key: string,
-      request: AnalysisRequest,
-      take: (answer: Answer) => (() => void) | void,
-    ) => {
+    if (!open) return;
+    const once = (source: ImportSource, key: string) => {
       const seen = asked.current.get(source) ?? new Set<string>();
       asked.current.set(source, seen);
-      if (seen.has(key)) return;
+      if (seen.has(key)) return false;
       seen.add(key);
+      return true;
+    };
+    const askHeld = (source: ImportSource, own: ImportOptions) => {
+      const choice = choices[source.fileName];
+      const key = heldSplitKey(own, fileCount, choice);
+      if (!held || !source.held || !once(source, `held:${key}`)) return;
+      const request: HeldSplitRequest = { handle: source.held.handle, options: own, fileCount };
+      if (choice) request.choice = choice;
+      void held.split(request).then(
+        (answer) => {
+          keepHeldSplit(source, key, answer);
+          redraw((count) => count + 1);
+        },
+        (error: unknown) => {
+          keepHeldFailure(source, error instanceof Error ? error.message : String(error));
+          redraw((count) => count + 1);
+        },
+      );
+    };
+    const askWorker = (source: ImportSource) => {
+      if (typeof Worker === 'undefined' || !once(source, JSON.stringify(options))) return;
       const own = analysisWorker();
+      const request: AnalysisRequest = { id: Math.random(), source, options };
       const answer = (event: MessageEvent<Answer>) => {
         if (event.data.id !== request.id) return;
         own.removeEventListener('message', answer);
-        const then = take(event.data);
-        if (!then) return redraw((count) => count + 1);
+        keepAnalysis(source, request.options, unpackParagraphs(event.data.packed), event.data.detection);
+        // The default split in a task of its own, before the page redraws.
         setTimeout(() => {
-          then();
+          cachedFilePlan(source, request.options, undefined, fileCount);
           redraw((count) => count + 1);
         });
       };
       own.addEventListener('message', answer);
       own.postMessage(request);
     };
-    const id = () => Math.random();
-    for (const source of uncounted) {
-      if (!needsTextStats(source)) continue;
-      // A redraw before the counts come back keeps the id the worker was sent the text under.
-      const textId = sent.current.get(source) ?? id();
-      sent.current.set(source, textId);
-      ask(source, 'stats', { id: id(), type: 'stats', source, textId }, ({ stats }) => keepTextStats(source, stats!));
-    }
-    const fileCount = sources.length;
-    const split = (source: ImportSource, own: ImportOptions) => {
-      // A text first sent here crosses with its id too, so a later split sends it without its bytes.
-      const known = sent.current.get(source);
-      const textId = known ?? (source.textBytes instanceof Uint8Array ? id() : undefined);
-      if (textId !== undefined) sent.current.set(source, textId);
-      const { textBytes: _bytes, ...bare } = source;
-      const hardWraps = keptHardWraps(source);
-      const request: AnalysisRequest = {
-        id: id(),
-        type: 'split',
-        source: known === undefined ? source : bare,
-        options: own,
-        ...(textId === undefined ? {} : { textId }),
-        ...(hardWraps ? { hardWraps } : {}),
-      };
-      ask(source, JSON.stringify(own), request, ({ packed, detection }) => {
-        keepAnalysis(source, own, unpackParagraphs(packed!), detection!);
-        return () => cachedFilePlan(source, own, undefined, fileCount);
-      });
-    };
+    if (reading && typeof Worker !== 'undefined') analysisWorker();
     if (!active) {
-      // The options step opens on the defaults its counts suggest, so the worker starts on them now.
-      for (const source of sources) {
-        if (!(source.textBytes instanceof Uint8Array) || !textStatsReady(source)) continue;
-        const suggested = optionsWithBlankRunDefaults(options, histogramOf(source));
-        if (!analysisReady(source, suggested)) split(source, suggested);
-      }
+      // The options step opens on the defaults a held text's counts suggest, so its split starts now.
+      for (const source of sources)
+        if (source.held && textStatsReady(source)) {
+          const suggested = optionsWithBlankRunDefaults(options, histogramOf(source));
+          if (!analysisReady(source, suggested, choices[source.fileName], fileCount)) askHeld(source, suggested);
+        }
       return;
     }
-    for (const source of pending) if (textStatsReady(source)) split(source, options);
+    for (const source of pending) {
+      if (source.held) {
+        if (textStatsReady(source)) askHeld(source, options);
+      } else askWorker(source);
+    }
   });
 
-  // Without workers (a test page) the page works it out itself.
-  const own = typeof Worker === 'undefined';
-  return { counted: own || uncounted.length === 0, analysed: own || pending.length === 0 };
+  // Without workers (a test page) the page works a formatted manuscript out itself.
+  const unworked = typeof Worker === 'undefined' ? pending.filter((source) => source.held) : pending;
+  return {
+    counted: uncounted.length === 0,
+    analysed: unworked.length === 0 && !sources.some((source) => heldFailure(source)),
+    failed: sources.some((source) => heldFailure(source) !== undefined),
+  };
 }

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { UiLocale } from '../text/uiLocale';
-import type { ImportOptions, ImportPlan } from '../vault/imports/importTypes';
+import type { HeldBodiesRequest, HeldRangeRequest, HeldSplit, HeldSplitRequest } from '../vault/imports/heldParagraphs';
+import type { ImportOptions, ImportParagraph, ImportPlan } from '../vault/imports/importTypes';
 import { emptyImportPlan } from '../vault/imports/importTypes';
 import { importText } from './analysis/importText';
-import { defaultImportOptions } from './analysis/importPlan';
+import { defaultImportOptions } from '../vault/imports/importPlan';
+import type { HeldImportCalls } from './useAnalysisWorker';
 import {
   emptyImportSession,
   importIdOf,
@@ -35,6 +37,10 @@ export interface ImportBridge {
     importId: string;
   }): Promise<unknown>;
   cancelImportParse?(requestId: string): Promise<unknown>;
+  splitHeldImport?(request: HeldSplitRequest): Promise<HeldSplit>;
+  heldImportParagraphs?(request: HeldRangeRequest): Promise<ImportParagraph[]>;
+  heldImportBodies?(request: HeldBodiesRequest): Promise<string[]>;
+  releaseHeldImports?(handles: string[]): Promise<unknown>;
   onImportParseEvent?(listener: (event: ImportParseEvent) => void): () => void;
   importFilePath?(file: unknown): string;
 }
@@ -58,6 +64,8 @@ export function useManuscriptImport(input: ManuscriptImportInput) {
   const [consented, setConsented] = useState(false);
   const [importId, setImportId] = useState('');
   const openRequests = useRef(new Map<string, string[]>());
+  // Every text the background holds for this session, let go when it closes.
+  const heldHandles = useRef(new Set<string>());
   const consentRef = useRef(false);
   const latest = useRef({ input, session });
   latest.current = { input, session };
@@ -72,19 +80,40 @@ export function useManuscriptImport(input: ManuscriptImportInput) {
         setConsented(true);
         latest.current.input.onOcrConsented();
       }
+      if (event.type === 'file' && event.source.held) heldHandles.current.add(event.source.held.handle);
       setSession((now) => withParseEvent(now, event));
     });
   }, [bridge]);
 
-  const close = useCallback(() => {
-    for (const requestId of openRequests.current.keys())
-      void bridge.cancelImportParse?.(requestId)?.catch(() => undefined);
-    openRequests.current.clear();
-    setOpen(false);
-  }, [bridge]);
+  const releaseHeld = useCallback(
+    (handles: readonly string[]) => {
+      if (handles.length > 0) void bridge.releaseHeldImports?.([...handles])?.catch(() => undefined);
+    },
+    [bridge],
+  );
+
+  /** Ends the session; the texts in `keep` stay held for an import that goes on without it. */
+  const close = useCallback(
+    (keep: readonly string[] = []) => {
+      for (const requestId of openRequests.current.keys())
+        void bridge.cancelImportParse?.(requestId)?.catch(() => undefined);
+      openRequests.current.clear();
+      releaseHeld([...heldHandles.current].filter((handle) => !keep.includes(handle)));
+      heldHandles.current.clear();
+      setOpen(false);
+    },
+    [bridge, releaseHeld],
+  );
 
   // A change of the open work ends the session.
-  useEffect(() => close, [vaultId, close]);
+  useEffect(() => () => close(), [vaultId, close]);
+
+  const held = useMemo<HeldImportCalls | undefined>(() => {
+    const { splitHeldImport, heldImportParagraphs } = bridge;
+    return splitHeldImport && heldImportParagraphs
+      ? { split: (request) => splitHeldImport(request), paragraphs: (request) => heldImportParagraphs(request) }
+      : undefined;
+  }, [bridge]);
 
   const begin = useCallback(() => {
     close();
@@ -160,11 +189,12 @@ export function useManuscriptImport(input: ManuscriptImportInput) {
       onOptionsChange: setOptions,
       plan,
       onPlanChange: setPlan,
+      held,
     }),
-    [open, capabilities, session, onPickFiles, onDropFiles, onParse, consented, options, plan],
+    [open, capabilities, session, onPickFiles, onDropFiles, onParse, consented, options, plan, held],
   );
 
-  return { open, begin, close, importId, session, wizardProps };
+  return { open, begin, close, releaseHeld, importId, session, wizardProps };
 }
 
 export type ManuscriptImport = ReturnType<typeof useManuscriptImport>;

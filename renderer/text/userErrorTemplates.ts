@@ -171,6 +171,7 @@ export const userErrorTemplates = {
   import_file_too_large: '파일이 너무 커서 읽지 않았습니다. 256MB, 1,600만 자까지 읽습니다.',
   import_ocr_unavailable: '이 컴퓨터에 OCR 프로그램(tesseract-ocr, 한국어 데이터)이 없어 OCR로 읽을 수 없습니다.',
   import_upload_missing: '끌어다 놓은 파일이 도착하지 않았습니다. 다시 끌어다 놓아 주세요.',
+  import_text_gone: '읽어 둔 원고가 더 이상 없습니다. 가져오기를 닫고 파일을 다시 읽어 주세요.',
   graph_source_missing: '분석할 자료 문서를 찾지 못했습니다.',
   image_key_required: '이미지를 만들려면 API 키가 필요합니다.',
   image_key_check: '이미지 API 키를 확인해 주세요.',

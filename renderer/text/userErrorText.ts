@@ -910,6 +910,12 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '拖放的檔案沒有送達。請重新拖放。',
     'ドロップしたファイルが届きませんでした。もう一度ドロップしてください。',
   ],
+  import_text_gone: [
+    'The manuscript that was read is no longer held. Close the import and read the file again.',
+    '已读取的原稿已不在。请关闭导入后重新读取文件。',
+    '已讀取的原稿已不在。請關閉匯入後重新讀取檔案。',
+    '読み込んだ原稿がもうありません。取り込みを閉じて、ファイルをもう一度読み込んでください。',
+  ],
   graph_source_missing: [
     "The document to analyze can't be found.",
     '未找到要分析的资料文档。',

@@ -1,10 +1,12 @@
-// Figures of agent runs on the fake model service: from the service's first byte to the answer's
-// text painted in a studio page (an element fed by the run events), and the answer's token rate,
-// each beside a plain client reading the same stream from the fake; and the longest task of the
-// page while it streams.
+// Figures of agent runs on the fake model service, which runs on a thread of its own: from the
+// service's first byte to the answer's text painted in a studio page (an element fed by the run
+// events), and the answer's token rate, each beside a plain page in the same browser that reads the
+// same stream from the fake and paints its text as it arrives; and the longest task of the page
+// while it streams.
 /* global window, document, performance, requestAnimationFrame, PerformanceObserver, fetch, TextDecoder */
 import { join, resolve } from 'node:path';
 import { runnerImport } from 'vite';
+import { startFakeThread } from './agentFakeThread.mjs';
 import { median, pairedRounds } from './pairedRounds.mjs';
 import { buildStudio, studioLaunch } from './studioBuild.mjs';
 
@@ -39,8 +41,18 @@ function resetAnswerView() {
   Object.assign(window.benchAnswer, { firstPaint: 0, endPaint: 0, end: '', longest: 0 });
 }
 
-/** A plain client of the fake: the time its first text and its last byte arrive, in epoch ms. */
-async function plainClient(url) {
+/**
+ * A plain page of the fake's origin: it reads the stream, takes each read's text deltas out of
+ * their events and paints them at once; answers when its first text and its last were on screen,
+ * in epoch ms, and the text it painted.
+ */
+async function plainPage(url) {
+  // The frame after now, in epoch ms: text set now is on screen then.
+  const nextFrame = () =>
+    new Promise((done) => requestAnimationFrame(() => done(performance.timeOrigin + performance.now())));
+  document.body.replaceChildren();
+  const shown = document.createElement('output');
+  document.body.append(shown);
   const response = await fetch(`${url}/chat/completions`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -49,14 +61,24 @@ async function plainClient(url) {
   const reader = response.body.getReader();
   const decoder = new TextDecoder();
   let buffer = '';
-  let first = 0;
+  let firstPaint;
   for (;;) {
     const { value, done } = await reader.read();
     if (done) break;
     buffer += decoder.decode(value, { stream: true });
-    if (!first && buffer.includes('"content":"첫')) first = performance.timeOrigin + performance.now();
+    const complete = buffer.lastIndexOf('\n\n');
+    if (complete === -1) continue;
+    let text = '';
+    for (const event of buffer.slice(0, complete).split('\n\n')) {
+      const data = event.slice(event.indexOf('data: ') + 6);
+      if (data !== '[DONE]') text += JSON.parse(data).choices[0]?.delta?.content ?? '';
+    }
+    buffer = buffer.slice(complete + 2);
+    if (text === '') continue;
+    shown.textContent += text;
+    firstPaint ??= nextFrame();
   }
-  return { first, end: performance.timeOrigin + performance.now() };
+  return { first: await firstPaint, end: await nextFrame(), text: shown.textContent };
 }
 
 export async function agentFigures({ scratch, rounds }) {
@@ -73,73 +95,92 @@ export async function agentFigures({ scratch, rounds }) {
     { text: firstText },
     ...Array.from({ length: tokens - 1 }, (_, index) => ({ text: ` 말${index % 10}` })),
   ];
-  const studio = await fakeAi.startFakeAiStudio({ checkout, script: () => ({ steps }) });
-  const fake = studio.fake;
-  const firstByte = (index) => performance.timeOrigin + fake.firstByteAt[index];
+  const answer = steps.map((step) => step.text).join('');
+  const fake = await startFakeThread(steps);
   try {
-    const browser = await launch.launchBrowser();
+    const studio = await fakeAi.startFakeAiStudio({ checkout, connection: { baseAddress: fake.url } });
     try {
-      const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-      const page = await launch.openStudioPage(context, studio, '/');
-      await page.evaluate(installAnswerView);
-      const longest = [];
-      const rates = { ours: [], plain: [] };
-      const result = await pairedRounds({
-        rounds,
-        a: async () => {
-          await page.evaluate(resetAnswerView);
-          const index = fake.requests.length;
-          await page.evaluate(() => window.mirraVox.runAgent({ providerId: 'fake', prompt: '써 줘', context: {} }));
-          await page.waitForFunction(() => window.benchAnswer.endPaint > 0, undefined, { timeout: 60_000 });
-          const state = await page.evaluate(() => window.benchAnswer);
-          if (state.end !== 'run.completed') throw new Error(`the run ended ${state.end}`);
-          longest.push(state.longest);
-          rates.ours.push(tokens / ((state.endPaint - firstByte(index)) / 1000));
-          return state.firstPaint - firstByte(index);
-        },
-        b: async () => {
-          const index = fake.requests.length;
-          const times = await plainClient(fake.url);
-          rates.plain.push(tokens / ((times.end - firstByte(index)) / 1000));
-          return times.first - firstByte(index);
-        },
-      });
-      const rate = { ours: median(rates.ours), plain: median(rates.plain) };
-      return [
-        {
-          figure: 'fake first byte → answer text painted in a studio page',
-          ours: result.a,
-          theirs: result.b,
-          ratio: result.ratio,
-          extra: result.difference,
-          unit: 'ms',
-          yardstick: 'a plain client reading the fake',
-          goal: '≤ 50 ms over the yardstick',
-          holds: result.difference <= 50,
-        },
-        {
-          figure: `answer tokens painted per second (${tokens} tokens)`,
-          ours: rate.ours,
-          theirs: rate.plain,
-          ratio: rate.ours / rate.plain,
-          unit: 'tokens/s',
-          yardstick: 'a plain client reading the fake',
-          goal: '≥ 2,000 tokens/s and ≥ 0.8× the yardstick',
-          holds: rate.ours >= 2000 && rate.ours >= 0.8 * rate.plain,
-        },
-        {
-          figure: 'longest task of the page while streaming',
-          ours: Math.max(...longest),
-          unit: 'ms',
-          yardstick: '—',
-          goal: 'no task over 50 ms',
-          holds: Math.max(...longest) <= 50,
-        },
-      ].map((row) => ({ episodes: 1, cache: '—', ...row }));
+      const browser = await launch.launchBrowser();
+      try {
+        const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+        const page = await launch.openStudioPage(context, studio, '/');
+        await page.evaluate(installAnswerView);
+        // A page of the fake's own origin, which may read its stream; the fake serves no page itself.
+        // It has a window of its own: a second tab would hide the studio page and slow its frames.
+        const plain = await (await browser.newContext()).newPage();
+        const plainAddress = new URL('/plain', fake.url).href;
+        await plain.route(plainAddress, (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }),
+        );
+        await plain.goto(plainAddress);
+        await plain.unrouteAll();
+        const longest = [];
+        const rates = { ours: [], plain: [] };
+        const result = await pairedRounds({
+          rounds,
+          a: async () => {
+            await page.evaluate(resetAnswerView);
+            const index = await fake.requests();
+            await page.evaluate(() => window.mirraVox.runAgent({ providerId: 'fake', prompt: '써 줘', context: {} }));
+            await page.waitForFunction(() => window.benchAnswer.endPaint > 0, undefined, { timeout: 60_000 });
+            const state = await page.evaluate(() => window.benchAnswer);
+            if (state.end !== 'run.completed') throw new Error(`the run ended ${state.end}`);
+            const shown = await page.evaluate(() => document.getElementById('benchAnswer').textContent);
+            if (shown !== answer) throw new Error('the studio page painted another text');
+            const firstByte = await fake.firstByteAt(index);
+            longest.push(state.longest);
+            rates.ours.push(tokens / ((state.endPaint - firstByte) / 1000));
+            return state.firstPaint - firstByte;
+          },
+          b: async () => {
+            const index = await fake.requests();
+            const times = await plain.evaluate(plainPage, fake.url);
+            if (times.text !== answer) throw new Error('the plain page painted another text');
+            const firstByte = await fake.firstByteAt(index);
+            rates.plain.push(tokens / ((times.end - firstByte) / 1000));
+            return times.first - firstByte;
+          },
+        });
+        const rate = { ours: median(rates.ours), plain: median(rates.plain) };
+        const yardstick = 'a plain page reading the fake, painting as it reads';
+        return [
+          {
+            figure: 'fake first byte → answer text painted in a studio page',
+            ours: result.a,
+            theirs: result.b,
+            ratio: result.ratio,
+            extra: result.difference,
+            unit: 'ms',
+            yardstick,
+            goal: '≤ 50 ms over the yardstick',
+            holds: result.difference <= 50,
+          },
+          {
+            figure: `answer tokens painted per second (${tokens} tokens)`,
+            ours: rate.ours,
+            theirs: rate.plain,
+            ratio: rate.ours / rate.plain,
+            unit: 'tokens/s',
+            yardstick,
+            goal: '≥ 2,000 tokens/s and ≥ 0.8× the yardstick',
+            holds: rate.ours >= 2000 && rate.ours >= 0.8 * rate.plain,
+          },
+          {
+            figure: 'longest task of the page while streaming',
+            ours: Math.max(...longest),
+            unit: 'ms',
+            yardstick: '—',
+            goal: 'no task over 50 ms',
+            holds: Math.max(...longest) <= 50,
+          },
+        ].map((row) => ({ episodes: 1, cache: '—', ...row }));
+      } finally {
+        await browser.close();
+      }
     } finally {
-      await browser.close();
+      await studio.stop();
     }
   } finally {
-    await studio.stop();
+    await fake.close();
   }
 }

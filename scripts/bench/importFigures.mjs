@@ -15,7 +15,7 @@ const root = resolve(import.meta.dirname, '../..');
 const episodes = 2000;
 const entries = {
   read: 'background/imports/manuscriptRead.ts',
-  plan: 'renderer/import/analysis/importPlan.ts',
+  plan: 'renderer/vault/imports/importPlan.ts',
   documents: 'renderer/import/analysis/episodeDocuments.ts',
   job: 'renderer/import/importJob.ts',
 };

@@ -59,6 +59,19 @@ describe('joining the text deltas of one read', () => {
     expect(joined(events.join(''))).toBe(expected.join(''));
   });
 
+  it('joins no two events that differ in any one byte before or after their text', () => {
+    const first = openAi({ content: '가' });
+    const next = openAi({ content: '나' });
+    const text = next.indexOf('나');
+    const ends = next.length - 2;
+    for (let at = 0; at < ends; at += 1) {
+      if (at === text) continue;
+      const changed = `${next.slice(0, at)}${next[at] === 'x' ? 'y' : 'x'}${next.slice(at + 1)}`;
+      expect(joined(first + changed), `byte ${at}`).toBe(first + changed);
+    }
+    expect(joined(first + next)).toBe(openAi({ content: '가나' }));
+  });
+
   it('sends the first words alone, then keeps a run open across reads until what was read is taken', () => {
     const joiner = createTextDeltaJoiner();
     const first = Buffer.from(

@@ -64,36 +64,59 @@ export interface TextDeltaJoiner {
   take(): Buffer;
 }
 
+/** Bytes a run's every event is checked against, kept also as little-endian words of four. */
+interface RunBytes {
+  bytes: Buffer;
+  words: Uint32Array;
+}
+
+function runBytes(bytes: Buffer): RunBytes {
+  const words = new Uint32Array(bytes.length >> 2);
+  for (let index = 0; index < words.length; index += 1) words[index] = bytes.readUInt32LE(index * 4);
+  return { bytes, words };
+}
+
+/** Whether `view` holds `run` at `at`, four bytes a step: a hundred-byte head is checked per event. */
+function holdsAt(view: DataView, at: number, run: RunBytes): boolean {
+  const { bytes, words } = run;
+  if (at + bytes.length > view.byteLength) return false;
+  let index = 0;
+  for (; index < words.length; index += 1) if (view.getUint32(at + index * 4, true) !== words[index]) return false;
+  for (let byte = index * 4; byte < bytes.length; byte += 1) if (view.getUint8(at + byte) !== bytes[byte]) return false;
+  return true;
+}
+
 /**
  * Two neighbouring events join when they are the same bytes but for their text: the run's first
- * event gives the bytes before and after it, each next one is checked against them byte by byte,
+ * event gives the bytes before and after it, each next one is checked against them,
  * which a fast service's thousands of events a read need to cost next to nothing.
  */
 export function createTextDeltaJoiner(): TextDeltaJoiner {
   let parts: Buffer[] = [];
-  let head: Buffer | undefined;
-  let tail = Buffer.alloc(0);
+  let head: RunBytes | undefined;
+  let tail = runBytes(Buffer.alloc(0));
   // The answer's first words go on alone, so the window can show them before the rest is read.
   let firstText = true;
   const closeRun = (out: Buffer, at: number) => {
     if (!head) return at;
     head = undefined;
-    return at + tail.copy(out, at) + blankLine.copy(out, at + tail.length);
+    return at + tail.bytes.copy(out, at) + blankLine.copy(out, at + tail.bytes.length);
   };
   return {
     feed(bytes, end) {
       const before = firstText;
+      const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
       // The output is never longer than what came in, the tail of a run left open before included.
-      const out = Buffer.allocUnsafe(end + tail.length + 2);
+      const out = Buffer.allocUnsafe(end + tail.bytes.length + 2);
       let at = 0;
       for (let from = 0; from < end;) {
-        if (head && startsAt(bytes, from, head)) {
-          const start = from + head.length;
+        if (head && holdsAt(view, from, head)) {
+          const start = from + head.bytes.length;
           const textEnd = stringEnd(bytes, start, end);
-          const next = textEnd + tail.length;
+          const next = textEnd + tail.bytes.length;
           if (
             textEnd !== -1 &&
-            startsAt(bytes, textEnd, tail) &&
+            holdsAt(view, textEnd, tail) &&
             bytes[next] === newline &&
             bytes[next + 1] === newline
           ) {
@@ -108,8 +131,8 @@ export function createTextDeltaJoiner(): TextDeltaJoiner {
         const alone = span !== undefined && firstText && span.end > span.start;
         if (alone) firstText = false;
         if (span && !alone) {
-          head = Buffer.from(bytes.subarray(from, span.start));
-          tail = Buffer.from(bytes.subarray(span.end, to));
+          head = runBytes(Buffer.from(bytes.subarray(from, span.start)));
+          tail = runBytes(Buffer.from(bytes.subarray(span.end, to)));
           at += bytes.copy(out, at, from, span.end);
         } else at += bytes.copy(out, at, from, to + 2);
         from = to + 2;
@@ -118,7 +141,7 @@ export function createTextDeltaJoiner(): TextDeltaJoiner {
       return before && !firstText;
     },
     take() {
-      const close = Buffer.allocUnsafe(tail.length + 2);
+      const close = Buffer.allocUnsafe(tail.bytes.length + 2);
       const last = closeRun(close, 0);
       const taken = Buffer.concat([...parts, close.subarray(0, last)]);
       parts = [];

@@ -7,10 +7,10 @@ import {
   splitAnalysis,
   splitPatternNote,
 } from './analysisNotes';
-import { detectEpisodeBoundaries } from './boundaries';
+import { detectEpisodeBoundaries } from '../../vault/imports/boundaries';
 import type { ImportSource, SplitChoice } from '../../vault/imports/importTypes';
-import { defaultImportOptions, filePlanFrom } from './importPlan';
-import { normalizedParagraphs } from './normalize';
+import { defaultImportOptions, filePlanFrom } from '../../vault/imports/importPlan';
+import { normalizedParagraphs } from '../../vault/imports/normalize';
 
 const notesOf = (source: ImportSource, fileCount = 1, locale: 'ko-KR' | 'en-US' = 'ko-KR', choice?: SplitChoice) => {
   const paragraphs = normalizedParagraphs(source, defaultImportOptions, undefined);

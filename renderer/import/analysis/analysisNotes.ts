@@ -12,9 +12,14 @@ import type {
   SplitChoice,
   TriState,
 } from '../../vault/imports/importTypes';
-import { defaultImportOptions, episodeCharCount, maxEpisodeChars, optionsWithBlankRunDefaults } from './importPlan';
+import {
+  defaultImportOptions,
+  fileEpisodeChars,
+  maxEpisodeChars,
+  optionsWithBlankRunDefaults,
+} from '../../vault/imports/importPlan';
 import { hardWrapStats, type HardWrapStats } from '../../vault/imports/hardWraps';
-import { paragraphHardWrapStats } from './normalize';
+import { paragraphHardWrapStats } from '../../vault/imports/normalize';
 
 // What the reading found in one file and how the current settings will import it, as short notes.
 
@@ -151,7 +156,7 @@ export function splitAnalysis(
   const volumes = new Set(file.episodes.map((episode) => episode.volume).filter((volume) => volume !== undefined));
   if (volumes.size >= 2) analysis.volumeNote = texts.volumeNote(volumes.size);
   if (choice.auto) analysis.oversizedNote = patternNote;
-  else if (file.episodes.some((episode) => episodeCharCount(file.paragraphs, episode) > maxEpisodeChars))
+  else if (file.episodes.some((episode) => fileEpisodeChars(file, episode) > maxEpisodeChars))
     analysis.oversizedNote = texts.oversizedNote;
   return analysis;
 }

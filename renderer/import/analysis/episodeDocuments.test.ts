@@ -2,7 +2,8 @@ import { BlockNoteEditor } from '@blocknote/core';
 import { describe, expect, it } from 'vitest';
 import { documentToEditorBlocks } from '../../editor/blocks/documentBlocks';
 import { defaultPasteRules } from '../../vault/text/pasteRules';
-import { episodeBody, importOcrNotice, isMarkdownTable, reserveEpisodeDocuments } from './episodeDocuments';
+import { episodeBody, isMarkdownTable } from '../../vault/imports/episodeBody';
+import { importOcrNotice, reserveEpisodeDocuments } from './episodeDocuments';
 import type { ImportEpisode, ImportFilePlan, ImportParagraph } from '../../vault/imports/importTypes';
 
 const file = (

@@ -1,9 +1,8 @@
 import { frontMatterTitle, withFrontMatterTitle } from '../../vault/document/frontMatter';
 import { manuscriptFileName } from '../../vault/episodes/episodeNames';
-import { literalParagraphMarkdown } from '../../vault/document/literalMarkdown';
-import { applyPasteRulesToText, type PasteRules } from '../../vault/text/pasteRules';
 import { newEpisodeDocument } from '../../workspace/tabs/workspaceFeatures';
-import type { ImportEpisode, ImportParagraph, ImportPlan } from '../../vault/imports/importTypes';
+import { episodeBody, type EpisodeBodyInput } from '../../vault/imports/episodeBody';
+import type { ImportPlan } from '../../vault/imports/importTypes';
 
 // Every planned episode made ready as a document: a free name in the draft folder, a header with
 // its title, and a body that reads back as the imported text.
@@ -18,12 +17,6 @@ export interface ReservedEpisode {
   episodeIndex: number;
 }
 
-export interface EpisodeBodyInput {
-  sceneBreak: string;
-  pasteRules?: PasteRules;
-  ocrNotice?: string;
-}
-
 export interface ReserveInput extends EpisodeBodyInput {
   draftFolder: string;
   stagePaths: readonly string[];
@@ -31,45 +24,12 @@ export interface ReserveInput extends EpisodeBodyInput {
   numbering: boolean;
 }
 
-const tableSeparator = /^\s*\|(?:\s*:?-+:?\s*\|)+\s*$/;
-
-export function isMarkdownTable(text: string): boolean {
-  const lines = text.split('\n');
-  if (lines.length < 2) return false;
-  if (!lines.every((line) => /^\s*\|/.test(line) && /\|\s*$/.test(line))) return false;
-  return tableSeparator.test(lines[1]!);
-}
-
-export function literalImportedText(text: string): string {
-  const unindented = text
-    .split('\n')
-    .map((line) => line.replace(/^[ \t]+/, ''))
-    .join('\n');
-  return literalParagraphMarkdown(unindented).replace(/</g, '\\<').replace(/\n/g, '\\\n');
-}
-
-export function episodeBody(
-  paragraphs: readonly ImportParagraph[],
-  episode: ImportEpisode,
-  input: EpisodeBodyInput,
-): string {
-  const parts: string[] = input.ocrNotice ? [input.ocrNotice] : [];
-  const dropped = new Set(episode.dropped ?? []);
-  for (let index = episode.from; index < episode.to; index += 1) {
-    const paragraph = paragraphs[index];
-    if (!paragraph || index === episode.boundary || dropped.has(index) || paragraph.episodeBreak) continue;
-    if (paragraph.sceneBreak || paragraph.separator) {
-      parts.push(input.sceneBreak);
-      continue;
-    }
-    const text = input.pasteRules ? applyPasteRulesToText(paragraph.text, input.pasteRules) : paragraph.text;
-    if (text.trim() === '') continue;
-    parts.push(isMarkdownTable(text) ? text : literalImportedText(text));
-  }
-  return parts.join('\n\n');
-}
-
 const pathKey = (path: string) => path.toLowerCase();
+
+/** A reserved document's header with its body after it. */
+export function withEpisodeBody(header: string, body: string): string {
+  return body === '' ? header : `${header}${body}\n`;
+}
 
 // The naming model reads a bare "3화" as a label with no title; here it is the name itself.
 function bareLabelDocument(draftFolder: string, name: string): { relativePath: string; content: string } {
@@ -113,7 +73,7 @@ export function reserveEpisodeDocuments(plan: ImportPlan, input: ReserveInput): 
         ...(input.pasteRules ? { pasteRules: input.pasteRules } : {}),
         ...(file.ocr && input.ocrNotice ? { ocrNotice: input.ocrNotice } : {}),
       });
-      const content = body === '' ? document.content : `${document.content}${body}\n`;
+      const content = withEpisodeBody(document.content, body);
       reserved.push({
         relativePath: document.relativePath,
         content,

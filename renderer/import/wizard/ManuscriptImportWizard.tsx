@@ -8,7 +8,7 @@ import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import type { ImportOptions, ImportPlan, SplitChoice } from '../../vault/imports/importTypes';
 import { importText } from '../analysis/importText';
-import { optionsWithBlankRunDefaults } from '../analysis/importPlan';
+import { optionsWithBlankRunDefaults } from '../../vault/imports/importPlan';
 import { cachedImportPlan, fileStatus, histogramOf } from '../importSession';
 import type { ImportWizardSessionProps } from '../useManuscriptImport';
 import { useAnalysisWorker } from '../useAnalysisWorker';
@@ -51,7 +51,15 @@ export function ManuscriptImportWizard(props: ManuscriptImportWizardProps) {
   const facts = wizardFacts(files, props.sources, props.capabilities, useOcr);
   const sources = useMemo(() => wizardSources(props.sources, files, mergeImages), [props.sources, files, mergeImages]);
   const about = sourceFacts(sources, locale);
-  const analysis = useAnalysisWorker(sources, props.options, props.open, props.open && step !== 'files', facts.busy);
+  const analysis = useAnalysisWorker(
+    sources,
+    props.options,
+    props.open,
+    props.open && step !== 'files',
+    facts.busy,
+    props.held,
+    choices,
+  );
   const planned = planFacts(props.plan);
 
   useEffect(() => {
@@ -102,10 +110,12 @@ export function ManuscriptImportWizard(props: ManuscriptImportWizardProps) {
 
   // The options step opens on the first text's counts, so 다음 waits for a long one's.
   const working =
-    (step === 'options' && !analysis.analysed) ||
+    (step === 'options' && !analysis.analysed && !analysis.failed) ||
     (step === 'files' && facts.unread.length === 0 && !facts.busy && !analysis.counted);
   const nextDisabled =
-    working || (step === 'files' && (facts.busy || (facts.unread.length === 0 && sources.length === 0)));
+    working ||
+    (step === 'options' && analysis.failed) ||
+    (step === 'files' && (facts.busy || (facts.unread.length === 0 && sources.length === 0)));
   const nextText =
     working || (step === 'files' && facts.busy)
       ? texts.readingEllipsis
@@ -267,6 +277,7 @@ export function ManuscriptImportWizard(props: ManuscriptImportWizardProps) {
               options={props.options}
               choices={choices}
               onChoicesChange={setChoices}
+              held={props.held}
               onPlanChange={props.onPlanChange}
               selected={selected}
               onSelect={setSelected}

@@ -12,6 +12,8 @@ import { analysisNotes, blankRunSummary } from '../analysis/analysisNotes';
 import { importText } from '../analysis/importText';
 import { LoadingStatus } from '../../ui/widgets/LoadingStatus';
 import { analysisOf, analysisReady, histogramOf, sourceAnalysisOf } from '../importSession';
+import { localizeErrorMessage } from '../../text/ipcErrors';
+import { heldFailure } from '../heldSplits';
 import { MaxCharsInput } from './MaxCharsInput';
 import type { sourceFacts } from './wizardRules';
 
@@ -63,7 +65,11 @@ export function OptionsStep({
           {sources.map((source) => (
             <div key={source.fileName} className="importAnalysisRow">
               <strong>{source.fileName}</strong>
-              {analysisReady(source, options) ? (
+              {heldFailure(source) ? (
+                <p className="importError" role="alert">
+                  {localizeErrorMessage(heldFailure(source)!, locale)}
+                </p>
+              ) : analysisReady(source, options, choices[source.fileName], sources.length) ? (
                 analysisNotes(analysisOf(source, options, choices[source.fileName], sources.length, locale)).map(
                   (note) => (
                     <p key={note} className="importAnalysisNote">

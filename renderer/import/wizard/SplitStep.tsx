@@ -1,5 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { localizeErrorMessage } from '../../text/ipcErrors';
+import { LoadingStatus } from '../../ui/widgets/LoadingStatus';
 import { commonText } from '../../text/commonText';
 import { Select } from '../../ui/widgets/Select';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
@@ -8,14 +10,23 @@ import type {
   BoundaryPattern,
   ImportFilePlan,
   ImportOptions,
+  ImportParagraph,
   ImportPlan,
   ImportSource,
   SplitChoice,
 } from '../../vault/imports/importTypes';
 import { patternLabel, splitPatternNote } from '../analysis/analysisNotes';
 import { importText } from '../analysis/importText';
-import { episodeCharCount, maxEpisodeChars, planWithMerge, planWithSplit, planWithTitle } from '../analysis/importPlan';
+import {
+  fileEpisodeChars,
+  maxEpisodeChars,
+  planWithMerge,
+  planWithSplit,
+  planWithTitle,
+} from '../../vault/imports/importPlan';
+import { heldFilePlan, heldSplitKey, heldSplitOf, heldSplitOfPlan, keepHeldSplit } from '../heldSplits';
 import { cachedFilePlan, cachedSplitChoice, detectionOf } from '../importSession';
+import type { HeldImportCalls } from '../useAnalysisWorker';
 import { MaxCharsInput, minMaxChars } from './MaxCharsInput';
 
 export interface Selection {
@@ -46,6 +57,7 @@ interface SplitStepProps {
   onSelect(selection: Selection): void;
   selectedParagraph: number | undefined;
   onSelectParagraph(index: number | undefined): void;
+  held?: HeldImportCalls | undefined;
 }
 
 const rowHeight = 44;
@@ -56,6 +68,20 @@ export function SplitStep(props: SplitStepProps) {
   const locale = useUiLocale();
   const texts = importText[locale];
   const { plan, options, selected } = props;
+  const latestPlan = useRef(plan);
+  latestPlan.current = plan;
+  // The last split asked of the background per file, so that an older answer is dropped.
+  const splitsAsked = useRef(new Map<string, number>());
+  const [splitFailures, setSplitFailures] = useState<Record<string, string>>({});
+
+  const withFile = (fileName: string, next: ImportFilePlan) => {
+    const now = latestPlan.current;
+    const index = now.files.findIndex((each) => each.fileName === fileName);
+    if (index === -1) return;
+    const files = [...now.files];
+    files[index] = next;
+    props.onPlanChange({ ...now, files });
+  };
 
   const changeChoice = (fileIndex: number, choice: SplitChoice) => {
     const file = plan.files[fileIndex];
@@ -67,9 +93,26 @@ export function SplitStep(props: SplitStepProps) {
       props.onSelect({ file: fileIndex, episode: 0 });
       props.onSelectParagraph(undefined);
     }
-    const files = [...plan.files];
-    files[fileIndex] = cachedFilePlan(source, options, own, props.sources.length);
-    props.onPlanChange({ ...plan, files });
+    const fileCount = props.sources.length;
+    if (!source.held) return withFile(file.fileName, cachedFilePlan(source, options, own, fileCount));
+    const kept = heldSplitOf(source, options, fileCount, own);
+    if (kept) return withFile(file.fileName, heldFilePlan(source, kept));
+    if (!props.held) return;
+    const asked = (splitsAsked.current.get(file.fileName) ?? 0) + 1;
+    splitsAsked.current.set(file.fileName, asked);
+    const key = heldSplitKey(options, fileCount, own);
+    void props.held.split({ handle: source.held.handle, options, fileCount, choice: own }).then(
+      (answer) => {
+        if (splitsAsked.current.get(file.fileName) !== asked) return;
+        setSplitFailures(({ [file.fileName]: _gone, ...rest }) => rest);
+        withFile(file.fileName, heldFilePlan(source, keepHeldSplit(source, key, answer)));
+      },
+      (error: unknown) => {
+        if (splitsAsked.current.get(file.fileName) !== asked) return;
+        const message = error instanceof Error ? error.message : String(error);
+        setSplitFailures((now) => ({ ...now, [file.fileName]: message }));
+      },
+    );
   };
 
   const selectedFile = plan.files[selected.file];
@@ -81,9 +124,13 @@ export function SplitStep(props: SplitStepProps) {
       <div className="importSplitPanes">
         <div className="importSplitFiles">
           {plan.files.map((file, fileIndex) => {
+            const held = heldSplitOfPlan(file);
             const choice =
-              props.choices[file.fileName] ?? cachedSplitChoice(file.paragraphs, plan.files.length, options.blankRunAt);
-            const detection = detectionOf(file.paragraphs, options.blankRunAt);
+              props.choices[file.fileName] ??
+              held?.choice ??
+              cachedSplitChoice(file.paragraphs, plan.files.length, options.blankRunAt);
+            const detection = held?.detection ?? detectionOf(file.paragraphs, options.blankRunAt);
+            const failure = splitFailures[file.fileName];
             const modes = detectedPatterns.filter(
               (pattern) => detection.counts[pattern] > 0 || pattern === choice.mode,
             );
@@ -138,6 +185,11 @@ export function SplitStep(props: SplitStepProps) {
                     ? texts.autoSplit
                     : splitPatternNote(choice, detection, options.separatorsToSceneBreak, locale)}
                 </p>
+                {failure ? (
+                  <p className="importError" role="alert">
+                    {localizeErrorMessage(failure, locale)}
+                  </p>
+                ) : null}
                 <EpisodeList
                   file={file}
                   fileIndex={fileIndex}
@@ -166,7 +218,7 @@ export function SplitStep(props: SplitStepProps) {
               <header className="importPreviewHeader">
                 <div>
                   <strong>{selectedEpisode.title || texts.untitled}</strong>
-                  <small>{`${selectedFile.fileName} · ${formatCharCount(episodeCharCount(selectedFile.paragraphs, selectedEpisode), locale)}`}</small>
+                  <small>{`${selectedFile.fileName} · ${formatCharCount(fileEpisodeChars(selectedFile, selectedEpisode), locale)}`}</small>
                 </div>
                 <button
                   type="button"
@@ -189,6 +241,8 @@ export function SplitStep(props: SplitStepProps) {
                 dropped={selectedEpisode.dropped}
                 selectedParagraph={props.selectedParagraph}
                 onSelectParagraph={props.onSelectParagraph}
+                held={props.held}
+                options={options}
               />
             </>
           ) : (
@@ -231,7 +285,7 @@ function EpisodeList(props: {
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
         {virtualizer.getVirtualItems().map((item) => {
           const episode = file.episodes[item.index]!;
-          const chars = episodeCharCount(file.paragraphs, episode);
+          const chars = fileEpisodeChars(file, episode);
           const current = props.selected.file === props.fileIndex && props.selected.episode === item.index;
           return (
             <div
@@ -287,13 +341,19 @@ function EpisodePreview(props: {
   dropped: number[] | undefined;
   selectedParagraph: number | undefined;
   onSelectParagraph(index: number): void;
+  held?: HeldImportCalls | undefined;
+  options: ImportOptions;
 }) {
-  const texts = importText[useUiLocale()];
+  const locale = useUiLocale();
+  const texts = importText[locale];
   const scroller = useRef<HTMLDivElement>(null);
+  const range = useHeldRange(props.file, props.from, props.to, props.held, props.options);
+  const paragraphAt = (index: number) =>
+    range ? range.paragraphs?.[index - props.from] : props.file.paragraphs[index];
   const dropped = new Set(props.dropped ?? []);
   const shown: number[] = [];
-  for (let index = props.from; index < props.to; index += 1) {
-    const paragraph = props.file.paragraphs[index];
+  for (let index = props.from; index < props.to && (!range || range.paragraphs); index += 1) {
+    const paragraph = paragraphAt(index);
     if (!paragraph || dropped.has(index) || (paragraph.episodeBreak && paragraph.text === '')) continue;
     shown.push(index);
   }
@@ -303,12 +363,19 @@ function EpisodePreview(props: {
     estimateSize: () => paragraphHeight,
     overscan: 10,
   });
+  if (range?.failure)
+    return (
+      <p className="importError" role="alert">
+        {localizeErrorMessage(range.failure, locale)}
+      </p>
+    );
+  if (range && !range.paragraphs) return <LoadingStatus>{texts.readingEllipsis}</LoadingStatus>;
   return (
     <div ref={scroller} className="importPreviewBody">
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
         {virtualizer.getVirtualItems().map((item) => {
           const index = shown[item.index]!;
-          const paragraph = props.file.paragraphs[index]!;
+          const paragraph = paragraphAt(index)!;
           const boundary = index === props.boundary;
           return (
             <button
@@ -329,4 +396,39 @@ function EpisodePreview(props: {
       </div>
     </div>
   );
+}
+
+interface HeldRange {
+  paragraphs?: ImportParagraph[];
+  failure?: string;
+}
+
+/** A held file's paragraphs [from, to), asked of the background when the preview shows them. */
+function useHeldRange(
+  file: ImportFilePlan,
+  from: number,
+  to: number,
+  held: HeldImportCalls | undefined,
+  options: ImportOptions,
+) {
+  const [range, setRange] = useState<HeldRange & { key: string }>();
+  const lengthCut = file.held?.lengthCut === true;
+  const handle = file.held?.handle;
+  const latestOptions = useRef(options);
+  latestOptions.current = options;
+  const key = handle === undefined ? '' : `${handle}:${file.held!.count}:${lengthCut}:${from}:${to}`;
+  useEffect(() => {
+    if (handle === undefined || !held) return undefined;
+    let current = true;
+    void held.paragraphs({ handle, options: latestOptions.current, lengthCut, from, to }).then(
+      (paragraphs) => current && setRange({ key, paragraphs }),
+      (error: unknown) => current && setRange({ key, failure: error instanceof Error ? error.message : String(error) }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [key, handle, held, lengthCut, from, to]);
+  if (handle === undefined) return undefined;
+  const shown: HeldRange = range?.key === key ? range : {};
+  return shown;
 }

@@ -1,8 +1,8 @@
 import type { UiLocale } from '../../text/uiLocale';
 import type { ImportOptions, ImportPlan, ImportSource } from '../../vault/imports/importTypes';
 import { hasSourceText } from '../../vault/imports/sourceText';
-import { mergedImageSources, planEpisodeCount, planHasOversizedEpisode } from '../analysis/importPlan';
-import { readsLikeTxt } from '../analysis/normalize';
+import { mergedImageSources, planEpisodeCount, planHasOversizedEpisode } from '../../vault/imports/importPlan';
+import { readsLikeTxt } from '../../vault/imports/normalize';
 import type { ImportFileProgress } from '../importSession';
 import { sourceAnalysisOf } from '../importSession';
 import type { ImportCapabilities } from '../useManuscriptImport';

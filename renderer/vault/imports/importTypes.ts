@@ -16,14 +16,30 @@ export interface ImportParagraph {
   [extra: string]: unknown;
 }
 
+/** A long text the background keeps for the window that read it. */
+export interface HeldText {
+  handle: string;
+  chars: number;
+}
+
+/** What a window knows of a held text's paragraphs under one set of options. */
+export interface HeldParagraphs {
+  handle: string;
+  count: number;
+  /** The characters an episode counts before each paragraph (an episode break counts none): count + 1 sums. */
+  sums: Uint32Array;
+  /** A length split cut paragraphs too long for one episode. */
+  lengthCut: boolean;
+}
+
 /** One file as the background read it: raw text (or its bytes) for txt, paragraphs for every other kind. */
 export interface ImportSource {
   fileName: string;
   kind: ImportKind;
   paragraphs: ImportParagraph[];
   rawText?: string;
-  /** A long text in place of `rawText`, as UTF-16LE: the window hands it to its worker undecoded. */
-  textBytes?: Uint8Array;
+  /** A long text kept where it was read, in place of `rawText`: the window asks for what it shows. */
+  held?: HeldText;
   encoding?: ImportEncoding;
   ocr?: boolean;
   warnings?: string[];
@@ -97,7 +113,9 @@ export interface SplitChoice {
 
 export interface ImportFilePlan {
   fileName: string;
+  /** Empty for a held text, whose paragraphs stay where it was read. */
   paragraphs: ImportParagraph[];
+  held?: HeldParagraphs;
   episodes: ImportEpisode[];
   ocr: boolean;
   originals?: string[];

@@ -1,21 +1,16 @@
 import type { ImportSource } from './importTypes';
 
-// A long manuscript crosses the bridge as UTF-16LE bytes, so the window never decodes it in one
-// task of its own; whoever needs the text decodes it once, wherever it runs.
+// A long manuscript stays where it was read (its source carries a handle instead of the text), so
+// no window takes in or decodes the whole of it.
 
-/** From this many characters a read text travels as bytes. */
+/** From this many characters a read text is kept where it was read. */
 export const longTextChars = 300_000;
 
-const decoded = new WeakMap<ImportSource, string>();
-
 export function hasSourceText(source: ImportSource): boolean {
-  return typeof source.rawText === 'string' || source.textBytes instanceof Uint8Array;
+  return typeof source.rawText === 'string' || source.held !== undefined;
 }
 
+/** The text when it is here; a held one is asked for by its handle. */
 export function sourceText(source: ImportSource): string | undefined {
-  if (typeof source.rawText === 'string') return source.rawText;
-  if (!(source.textBytes instanceof Uint8Array)) return undefined;
-  let text = decoded.get(source);
-  if (text === undefined) decoded.set(source, (text = new TextDecoder('utf-16le').decode(source.textBytes)));
-  return text;
+  return typeof source.rawText === 'string' ? source.rawText : undefined;
 }

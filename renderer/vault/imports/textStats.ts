@@ -10,6 +10,9 @@ export interface TextStats {
 
 export function textStatsOf(text: string): TextStats {
   // One split for both: a long manuscript has hundreds of thousands of lines.
-  const lines = splitLines(text);
-  return { histogram: blankRunHistogramOfLines(lines, text.length), hardWraps: hardWrapStatsOfLines(lines) };
+  return textStatsOfLines(splitLines(text), text.length);
+}
+
+export function textStatsOfLines(lines: readonly string[], chars: number): TextStats {
+  return { histogram: blankRunHistogramOfLines(lines, chars), hardWraps: hardWrapStatsOfLines(lines) };
 }

@@ -1,10 +1,5 @@
-import type {
-  BoundaryPattern,
-  EpisodeDetection,
-  ImportEpisode,
-  ImportParagraph,
-} from '../../vault/imports/importTypes';
-import { boundaryPatterns } from '../../vault/imports/importTypes';
+import type { BoundaryPattern, EpisodeDetection, ImportEpisode, ImportParagraph } from './importTypes';
+import { boundaryPatterns } from './importTypes';
 import {
   MAX_BOUNDARY_LENGTH,
   SENTENCE_END,
@@ -16,7 +11,7 @@ import {
   matchHwaJang,
   matchLine,
   mayBeBoundaryText,
-} from '../../vault/imports/lineRules';
+} from './lineRules';
 
 // Where the episodes of one file begin: the boundary tests, the pattern a manuscript uses, the cut
 // by pattern or by length, and the writer's split and merge. Pure; never throws.
@@ -41,6 +36,30 @@ export const bulletLeadPatterns: readonly BoundaryPattern[] = ['hwa-jang', 'hash
 export const detectionOrder: readonly BoundaryPattern[] = [...sequencePatterns, ...episodicPatterns, 'separator'];
 
 const noLeads: ReadonlySet<string> = new Set();
+
+// Most paragraphs fail every text rule at their first look; a list's others are found once and
+// the later passes over the same list look at those alone. Lists are never changed in place.
+const textCandidates = new WeakMap<readonly ImportParagraph[], number[]>();
+
+function textCandidatesOf(paragraphs: readonly ImportParagraph[]): number[] {
+  let found = textCandidates.get(paragraphs);
+  if (!found) {
+    found = [];
+    for (let index = 0; index < paragraphs.length; index += 1)
+      if (mayBeBoundaryText(paragraphs[index]!.text.trim())) found.push(index);
+    textCandidates.set(paragraphs, found);
+  }
+  return found;
+}
+
+/** A rule that reads only a paragraph's text, so that it never takes one `mayBeBoundaryText` refuses. */
+const readsText = (pattern: BoundaryPattern) =>
+  pattern !== 'none' && pattern !== 'blank-run' && pattern !== 'separator' && pattern !== 'heading';
+
+/** The indices a pass of this pattern needs to look at. */
+function lookedAt(paragraphs: readonly ImportParagraph[], pattern: BoundaryPattern): Iterable<number> {
+  return readsText(pattern) ? textCandidatesOf(paragraphs) : paragraphs.keys();
+}
 
 export function isBoundary(
   paragraph: ImportParagraph,
@@ -163,7 +182,8 @@ export function sequenceLength(
 ): number {
   const tails: number[] = [];
   let lastLine: string | undefined;
-  for (const paragraph of paragraphs) {
+  for (const index of lookedAt(paragraphs, pattern)) {
+    const paragraph = paragraphs[index]!;
     if (!isBoundary(paragraph, pattern, leads)) continue;
     const line = paragraph.text.trim();
     if (line === lastLine) continue;
@@ -201,11 +221,14 @@ export function detectEpisodeBoundaries(
   const flagged: readonly BoundaryPattern[] = candidates.filter(
     (pattern) => pattern === 'blank-run' || pattern === 'heading' || pattern === 'separator',
   );
-  for (const paragraph of paragraphs) {
+  const looked: number[] = [];
+  paragraphs.forEach((paragraph, index) => {
     // One look per paragraph settles most body lines for every text rule at once.
-    const own = mayBeBoundaryText(paragraph.text.trim()) ? candidates : flagged;
-    for (const pattern of own) if (isBoundary(paragraph, pattern, leads)) counts[pattern] += 1;
-  }
+    const text = mayBeBoundaryText(paragraph.text.trim());
+    if (text) looked.push(index);
+    for (const pattern of text ? candidates : flagged) if (isBoundary(paragraph, pattern, leads)) counts[pattern] += 1;
+  });
+  textCandidates.set(paragraphs, looked);
   let numbered: BoundaryPattern | undefined;
   let bestRun = 0;
   for (const pattern of sequencePatterns) {
@@ -309,22 +332,23 @@ export function splitByPattern(paragraphs: readonly ImportParagraph[], pattern: 
     pattern === 'bracket-number' ? bracketHeaderPrefixes(paragraphs.map((paragraph) => paragraph.text)) : noLeads;
   const boundaries: number[] = [];
   const dropped = new Set<number>();
-  paragraphs.forEach((paragraph, index) => {
+  for (const index of lookedAt(paragraphs, pattern)) {
+    const paragraph = paragraphs[index]!;
     const own = isBoundary(paragraph, pattern, leads);
     const candidate = own || (bulletLead && isBoundary(paragraph, 'bullet-title'));
     if (own) bulletLead = false;
-    if (!candidate) return;
+    if (!candidate) continue;
     const last = boundaries[boundaries.length - 1];
     if (collapse && last !== undefined && paragraphs[last]!.text.trim() === paragraph.text.trim()) {
       dropped.add(index);
-      return;
+      continue;
     }
     if (pattern === 'blank-run' && last === index - 2 && blankRunTitle(paragraphs[index - 1]) !== '') {
       dropped.add(index);
-      return;
+      continue;
     }
     boundaries.push(index);
-  });
+  }
   if (boundaries.length === 0) return wholeList(paragraphs);
   const titles = new Map<number, string>();
   for (const boundary of boundaries) {

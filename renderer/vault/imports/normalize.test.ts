@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { blankRunHistogram } from '../../vault/imports/blankRuns';
-import { hardWrapStats } from '../../vault/imports/hardWraps';
-import type { ImportParagraph } from '../../vault/imports/importTypes';
+import { blankRunHistogram } from './blankRuns';
+import { hardWrapStats } from './hardWraps';
+import type { ImportParagraph } from './importTypes';
 import { defaultImportOptions } from './importPlan';
 import { joinHardWrapLines, normalizedParagraphs, textToParagraphs, type JoinSpacing } from './normalize';
 

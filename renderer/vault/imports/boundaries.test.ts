@@ -10,7 +10,7 @@ import {
   splitByPattern,
   titleFromBoundary,
 } from './boundaries';
-import type { ImportParagraph } from '../../vault/imports/importTypes';
+import type { ImportParagraph } from './importTypes';
 
 const p = (text: string, extra: Partial<ImportParagraph> = {}): ImportParagraph => ({ text, ...extra });
 const body = (text = '본문이 이어진다.') => p(text);

@@ -1,5 +1,5 @@
-import type { ImportOptions, ImportParagraph, ImportSource } from '../../vault/imports/importTypes';
-import { sourceText } from '../../vault/imports/sourceText';
+import type { ImportOptions, ImportParagraph, ImportSource } from './importTypes';
+import { sourceText } from './sourceText';
 import {
   endsWithPunctuation,
   hasChapterLines,
@@ -8,8 +8,8 @@ import {
   isSceneMarkerLine,
   isSeparatorLine,
   splitLines,
-} from '../../vault/imports/lineRules';
-import { hardWrapStats, hardWrapStatsOfLines, type HardWrapStats } from '../../vault/imports/hardWraps';
+} from './lineRules';
+import { hardWrapStats, hardWrapStatsOfLines, type HardWrapStats } from './hardWraps';
 
 // One read file into normalised paragraphs: hard wraps joined, line breaks read inside blocks,
 // blank runs turned into scene and episode breaks. Pure; never throws.
@@ -203,9 +203,10 @@ export function textToParagraphs(
   options: ImportOptions,
   blankRunAt: number | undefined,
   hardWraps?: HardWrapStats,
+  /** The text's lines when they are split already. */
+  lines: readonly string[] = splitLines(text),
 ): ImportParagraph[] {
   // Split once: a long manuscript is read by three passes.
-  const lines = splitLines(text);
   const stats = hardWraps ?? hardWrapStatsOfLines(lines);
   const join = pick(options.joinHardWraps, () => stats.join);
   const lineBreaks = pick(options.lineBreaks, () => readsLineBreaksOfLines(lines));
@@ -233,6 +234,19 @@ export function joinedParagraphs(
   return applyBlankLinePolicy(lineBreaks ? joinBlockLines(joined) : joined, options, blankRunAt);
 }
 
+/** The options a paragraph list depends on, as one key. */
+export function normalizationKey(options: ImportOptions): string {
+  return JSON.stringify([
+    options.joinHardWraps,
+    options.lineBreaks ?? 'auto',
+    options.blankLines,
+    options.sceneBreakAt,
+    options.sceneBreak,
+    options.separatorsToSceneBreak ?? true,
+    options.blankRunAt ?? null,
+  ]);
+}
+
 export function readsLikeTxt(source: Pick<ImportSource, 'kind'>): boolean {
   return source.kind === 'txt' || source.kind === 'hwp' || source.kind === 'hwpx';
 }
@@ -243,9 +257,10 @@ export function normalizedParagraphs(
   blankRunAt: number | undefined,
   /** A text's hard-wrap counts when they are known already. */
   hardWraps?: HardWrapStats,
+  lines?: readonly string[],
 ): ImportParagraph[] {
   const text = source.kind === 'txt' ? sourceText(source) : undefined;
-  if (text !== undefined) return textToParagraphs(text, options, blankRunAt, hardWraps);
+  if (text !== undefined) return textToParagraphs(text, options, blankRunAt, hardWraps, lines);
   const own = readsLikeTxt(source) ? options : { ...options, lineBreaks: 'off' as const };
   return joinedParagraphs(source.paragraphs ?? [], own, blankRunAt);
 }

@@ -1,4 +1,4 @@
-import type { BlankRunHistogram } from '../../vault/imports/blankRuns';
+import type { BlankRunHistogram } from './blankRuns';
 import {
   chapterMarker,
   cutLongParagraphs,
@@ -17,8 +17,9 @@ import type {
   ImportPlan,
   ImportSource,
   SplitChoice,
-} from '../../vault/imports/importTypes';
-import { isSeparatorLine } from '../../vault/imports/lineRules';
+} from './importTypes';
+import { heldEpisodeChars } from './heldParagraphs';
+import { isSeparatorLine } from './lineRules';
 import { joinedAcrossPages, normalizedParagraphs } from './normalize';
 
 // The plan the wizard shows and the job carries out: options, per-file choices, the files with
@@ -62,6 +63,11 @@ export function episodeCharCount(paragraphs: readonly ImportParagraph[], episode
   for (let index = episode.from; index < episode.to; index += 1)
     if (index !== episode.boundary && !dropped.has(index)) chars += paragraphChars(paragraphs[index]);
   return chars;
+}
+
+/** An episode's characters, from its paragraphs or, for a held text, from their sums. */
+export function fileEpisodeChars(file: Pick<ImportFilePlan, 'paragraphs' | 'held'>, episode: ImportEpisode): number {
+  return file.held ? heldEpisodeChars(file.held, episode) : episodeCharCount(file.paragraphs, episode);
 }
 
 export function defaultSplitChoice(
@@ -281,7 +287,5 @@ export function planEpisodeCount(plan: ImportPlan): number {
 }
 
 export function planHasOversizedEpisode(plan: ImportPlan): boolean {
-  return plan.files.some((file) =>
-    file.episodes.some((episode) => episodeCharCount(file.paragraphs, episode) > maxEpisodeChars),
-  );
+  return plan.files.some((file) => file.episodes.some((episode) => fileEpisodeChars(file, episode) > maxEpisodeChars));
 }
