@@ -148,8 +148,7 @@ export function applyBlankLinePolicy(
   chapterLines?: boolean,
 ): ImportParagraph[] {
   const separators = options.separatorsToSceneBreak !== false;
-  const numbered =
-    separators && (chapterLines ?? hasChapterLines(paragraphs.map((paragraph) => paragraph.text)));
+  const numbered = separators && (chapterLines ?? hasChapterLines(paragraphs.map((paragraph) => paragraph.text)));
   const out: ImportParagraph[] = [];
   const blankRunBreaks = new Set<ImportParagraph>();
   let run = 0;
