@@ -149,6 +149,30 @@ describe('the search index', () => {
     expect(during.fileCount).toBe(36);
   });
 
+  it('counts every match past the listing cap, leaving out example lines as the listed files do', async () => {
+    // Twelve files of a hundred matches fill the listing; the thirteenth is counted only.
+    const full = Array.from({ length: 12 }, (_, at) => `가득/${String(at).padStart(2, '0')}화.md`);
+    const past = '가득/99화.md';
+    await mkdir(join(root, '가득'));
+    await Promise.all(full.map((path) => writeFile(join(root, path), '서하 '.repeat(100))));
+    await writeFile(join(root, past), '> [!예시]\n> 서하 서하\n\n서하와 서하, 서하야\n');
+    const all = [...full, past];
+    const index = await opened(join(root, '.index.sqlite'));
+    await index.ask({ op: 'sync', paths: all });
+    const scan = await plainScan();
+    for (const [options, matchCount] of [
+      [{}, 1203],
+      [{ includeExamples: true }, 1205],
+      [{ wholeWord: true }, 1201],
+      [{ wholeWord: true, includeExamples: true }, 1203],
+    ] as const) {
+      const result = await index.search('서하', { files: all, ...options });
+      expect([options, result.fileCount, result.matchCount, result.truncated]).toEqual([options, 13, matchCount, true]);
+      expect(result.files.flatMap((file) => file.matches)).toHaveLength(1000);
+      expect(result).toEqual(await scan.search('서하', { files: all, ...options }));
+    }
+  });
+
   it('makes a damaged index anew and answers from the files', async () => {
     const database = join(root, '.index.sqlite');
     await writeFile(database, 'SQLite format 3\u0000 but cut off');

@@ -22,7 +22,14 @@ import {
   type SearchDatabase,
   type StoredChange,
 } from './searchDatabase';
-import { fileHits, lineFactsOf, searchedTextOf, type LineFacts, type SearchedText } from './searchedText';
+import {
+  fileHits,
+  lineFactsOf,
+  searchedTextOf,
+  type HitOptions,
+  type LineFacts,
+  type SearchedText,
+} from './searchedText';
 import { createTextCache, type CachedText, type TextCache } from './textCache';
 
 // The index side of the search, run in the index worker: it owns the databases, reads the files and
@@ -90,6 +97,10 @@ interface WorkIndex {
   lastError?: string;
   /** Why no index may be kept where the work's records are: searches scan the files. */
   refused?: string;
+}
+
+interface CurrentText extends CachedText {
+  relativePath: string;
 }
 
 const yieldTurn = () => new Promise<void>((done) => setImmediate(done));
@@ -284,26 +295,34 @@ export function createIndexEngine() {
   /** The current text of every file to search: from memory or the index when kept, else from the disk. */
   function currentTexts(index: WorkIndex, files: readonly string[], candidates: Set<string> | undefined) {
     const database = index.database;
-    const wanted = files.filter((path) => !candidates || candidates.has(path) || !index.known.has(path));
-    const found = new Map<string, CachedText>();
+    const found: (CurrentText | undefined)[] = [];
+    // Texts kept only in the index are read in one statement and put in their places in tree order.
     const stored: string[] = [];
-    for (const path of wanted) {
-      const cached = index.known.has(path) ? index.texts.get(path) : undefined;
-      if (cached) found.set(path, cached);
-      else if (index.known.has(path) && database) stored.push(path);
-      else {
-        const searched = readSearched(index.root, path);
-        if (searched) found.set(path, scanned(searched));
+    const storedAt: number[] = [];
+    for (const relativePath of files) {
+      const known = index.known.has(relativePath);
+      if (known && candidates && !candidates.has(relativePath)) continue;
+      const cached = known ? index.texts.get(relativePath) : undefined;
+      if (cached) found.push({ relativePath, searched: cached.searched, facts: cached.facts });
+      else if (known && database) {
+        stored.push(relativePath);
+        storedAt.push(found.length);
+        found.push(undefined);
+      } else {
+        const searched = readSearched(index.root, relativePath);
+        if (searched) found.push({ relativePath, ...scanned(searched) });
       }
     }
-    for (const [path, text] of database?.texts(stored) ?? []) {
-      found.set(path, text);
-      index.texts.set(path, text);
+    if (stored.length > 0 && database) {
+      const read = database.texts(stored);
+      stored.forEach((relativePath, at) => {
+        const text = read.get(relativePath);
+        if (!text) return;
+        found[storedAt[at]!] = { relativePath, searched: text.searched, facts: text.facts };
+        index.texts.set(relativePath, text);
+      });
     }
-    return wanted.flatMap((relativePath) => {
-      const text = found.get(relativePath);
-      return text ? [{ relativePath, ...text }] : [];
-    });
+    return found.filter((text): text is CurrentText => text !== undefined);
   }
 
   /** The line facts of a text read without them, worked out once and kept with it. */
@@ -336,12 +355,12 @@ export function createIndexEngine() {
     }
     const candidates = database ? candidatesOf(index, database, needle) : undefined;
     const result: TextSearchResult = { fileCount: 0, matchCount: 0, truncated: false, files: [] };
+    const { caseSensitive, wholeWord, includeExamples } = query;
+    const options: HitOptions = { caseSensitive, wholeWord, includeExamples, listed: 0 };
     let listed = 0;
     for (const { relativePath, searched, facts } of currentTexts(index, query.files, candidates)) {
-      const hits = fileHits(searched, () => facts ?? keptFacts(index, relativePath, searched), needle, {
-        ...query,
-        listed: Math.min(listedPerFile, Math.max(0, listedMatches - listed)),
-      });
+      options.listed = Math.min(listedPerFile, Math.max(0, listedMatches - listed));
+      const hits = fileHits(searched, () => facts ?? keptFacts(index, relativePath, searched), needle, options);
       if (hits.matchCount === 0) continue;
       result.fileCount += 1;
       result.matchCount += hits.matchCount;

@@ -5,7 +5,12 @@ import { documentTitleFromContent } from '../../renderer/vault/document/document
 import { exampleKeptLines, memoBlockRanges } from '../../renderer/vault/document/memoBlocks';
 import { memoBoardParagraphs, type BoardNodeLike } from '../../renderer/vault/work/memoBoardText';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
-import { foldSearchText, matchesInFolded, type SearchOptions } from '../../renderer/vault/text/textSearch';
+import {
+  countInFolded,
+  foldSearchText,
+  matchesInFolded,
+  type SearchOptions,
+} from '../../renderer/vault/text/textSearch';
 import { fileNameOf } from '../../renderer/vault/tree/vaultTree';
 import type { TextMatch } from '../../renderer/vault/text/vaultSearch';
 
@@ -159,12 +164,18 @@ export function fileHits(
   options: HitOptions,
 ): FileHits {
   const { text } = searched;
-  const ranges = matchesInFolded(text, searched.folded ?? text, needle, options);
+  const folded = searched.folded ?? text;
+  let facts: LineFacts | undefined;
+  if (options.listed === 0) {
+    // Past the listing cap only the count is wanted: every match counts unless examples are left out.
+    const count = countInFolded(text, folded, needle, options);
+    if (count === 0) return { matchCount: 0, matches: [] };
+    facts = factsOf();
+    if (options.includeExamples || !facts.examples) return { matchCount: count, matches: [] };
+  }
+  const ranges = matchesInFolded(text, folded, needle, options);
   if (ranges.length === 0) return { matchCount: 0, matches: [] };
-  const facts = factsOf();
-  // Past the listing cap only the count is wanted: every match counts unless examples are left out.
-  if (options.listed === 0 && (options.includeExamples || !facts.examples))
-    return { matchCount: ranges.length, matches: [] };
+  facts ??= factsOf();
   const starts = facts.lineStarts;
   const matches: TextMatch[] = [];
   let matchCount = 0;

@@ -115,7 +115,8 @@ export interface EditorPaneDeps {
   saveLabel: Readonly<Record<SaveState, string>>;
   resolvedTheme: 'light' | 'dark';
   inputRules?: InputRules;
-  wikiLinkTargets?: readonly string[];
+  /** The names "[[" offers, asked when its list opens: gathering them walks the whole tree. */
+  wikiLinkTargets?: () => readonly string[];
   openByTitle?(title: string): void;
   /** Whether a link title leads anywhere; unknown links are drawn as such. */
   isWikiLinkTarget?(title: string): boolean;

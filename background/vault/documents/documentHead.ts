@@ -1,5 +1,5 @@
-import type { FileHandle } from 'node:fs/promises';
 import { splitFrontMatter } from '../../../renderer/vault/document/frontMatter';
+import type { FileReader } from '../files/regularFile';
 
 /** Most headers close within this; a longer one is read on, doubling each time. */
 export const firstHeadRead = 512;
@@ -26,7 +26,7 @@ export function documentHeadOf(text: string, complete: boolean): string | undefi
 const lineFeed = 0x0a;
 
 /** Reads no more of an open file of `size` bytes than its head needs, and decodes only that. */
-export async function readDocumentHead(handle: FileHandle, size: number): Promise<string> {
+export async function readDocumentHead(handle: FileReader, size: number): Promise<string> {
   let buffer = Buffer.allocUnsafe(Math.max(1, Math.min(firstHeadRead, size)));
   let length = 0;
   for (;;) {

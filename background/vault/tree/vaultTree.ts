@@ -5,7 +5,7 @@ import type { EpisodeStageFolders } from '../../../renderer/vault/tree/vaultSnap
 import { mapBounded } from '../files/boundedTasks';
 import { readDocumentHead } from '../documents/documentHead';
 import { marksOfHead, type DocumentMarks } from '../documents/documentMarks';
-import { openRegularFile, readRegularFile } from '../files/regularFile';
+import { readRegularFile, readRegularStart } from '../files/regularFile';
 import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
 import { absoluteIn, baseNameOf, isAtOrUnder, isTempFileName, joinRelative, parentOf } from '../files/vaultPaths';
 
@@ -119,15 +119,10 @@ async function headFacts(absolute: string, known: HeadFacts | undefined): Promis
       if (!info.isFile()) return undefined;
       if (sameFile(known, info)) return known;
     }
-    const opened = await openRegularFile(absolute);
-    if (!opened) return undefined;
-    try {
-      const head = await readDocumentHead(opened.handle, opened.info.size);
-      const { size, mtimeMs, ino } = opened.info;
+    return await readRegularStart(absolute, async (file, { size, mtimeMs, ino }) => {
+      const head = await readDocumentHead(file, size);
       return { size, mtimeMs, ino, head, marks: marksOfHead(head) };
-    } finally {
-      await opened.handle.close();
-    }
+    });
   } catch {
     // A document that cannot be read is listed without marks.
     return undefined;

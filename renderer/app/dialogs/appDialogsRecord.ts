@@ -8,6 +8,9 @@ import type { EntryValues } from './EntryDialogs';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
 import type { EpisodeNumbering } from './episodeNaming';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+
+const noEntries: readonly VaultEntry[] = [];
 
 /** The relative paths of the documents open in tabs, in tab order; tabs without a path are left out. */
 export function openDocumentPaths(workspace: TabWorkspace, documents: OpenDocuments): string[] {
@@ -39,7 +42,8 @@ export function appDialogsRecordOf(
     paletteQuery: values.paletteQuery,
     paletteTarget: values.paletteTarget,
     openDocumentPaths: openDocumentPaths(values.workspace, values.documents),
-    paletteEntries: root.paletteEntries(),
+    // Quick open reads the tree only while it shows.
+    paletteEntries: values.paletteOpen ? root.paletteEntries() : noEntries,
     recentPaths: values.navigation.recent,
     closeDrawerAfterOpen: root.closeDrawerAfterOpen,
     openVaultDocument: (relativePath, disposition) => report(root.openVaultDocument(relativePath, disposition)),

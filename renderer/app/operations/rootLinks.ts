@@ -11,9 +11,9 @@ import { closeGenreReferenceWith, openGenreReferenceWith, type OpenedGenreRefere
 import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
 import { genreReferenceIdFromPath, isShelvedPath } from '../../vault/document/documentClasses';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { flattenDocuments } from '../../vault/tree/vaultTree';
+import { keptByText } from '../../vault/tree/keptByRecord';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
-import { referenceNamed, shownEntries, wikiLinkTargets } from '../../workspace/saving/linkTargets';
+import { referenceNamed, shownDocuments, wikiLinkTargets } from '../../workspace/saving/linkTargets';
 import type { Cell } from '../../workspace/tabs/openDocuments';
 import type { DocumentTitle } from '../../workspace/saving/saveDocument';
 import type { RootRule } from '../root/rootTypes';
@@ -25,7 +25,8 @@ export interface LinkValues {
 
 export const initialLinkValues: LinkValues = { genreReferences: [] };
 
-const fold = (name: string) => name.normalize('NFC').toLocaleLowerCase();
+// The same names come back with every tree: each is folded once.
+const fold = keptByText((name: string) => name.normalize('NFC').toLocaleLowerCase());
 
 /** The list is read again only when this changes: the work, or its packs. */
 export function genrePackKey(vault: VaultSnapshot | undefined): string {
@@ -36,14 +37,15 @@ export function genrePackKey(vault: VaultSnapshot | undefined): string {
 
 /** Every unshelved document's file name and title, folded; manuscripts included. */
 export function wikiLinkKnown(vault: VaultSnapshot | undefined, titles: readonly DocumentTitle[]): ReadonlySet<string> {
-  const documents = flattenDocuments(shownEntries(vault?.entries ?? [])).filter(
-    (document) => !isShelvedPath(document.relativePath),
-  );
-  const paths = new Set(documents.map((document) => document.relativePath));
-  return new Set([
-    ...documents.map((document) => fold(document.name)),
-    ...titles.filter((entry) => paths.has(entry.relativePath)).map((entry) => fold(entry.title)),
-  ]);
+  const known = new Set<string>();
+  const paths = new Set<string>();
+  for (const document of shownDocuments(vault?.entries ?? [])) {
+    if (isShelvedPath(document.relativePath)) continue;
+    paths.add(document.relativePath);
+    known.add(fold(document.name));
+  }
+  for (const entry of titles) if (paths.has(entry.relativePath)) known.add(fold(entry.title));
+  return known;
 }
 
 export function genreReferenceTitleKnown(references: readonly GenreReference[], title: string): boolean {
@@ -73,7 +75,7 @@ export async function openingGenreReference(
 export function createLinkMemo() {
   let targets: { vault: unknown; references: unknown; value: string[] } | undefined;
   let known: { vault: unknown; titles: unknown; value: ReadonlySet<string> } | undefined;
-  let test: { known: unknown; references: unknown; value: (title: string) => boolean } | undefined;
+  let test: { vault: unknown; titles: unknown; references: unknown; value: (title: string) => boolean } | undefined;
   return {
     wikiLinkTargets(vault: VaultSnapshot | undefined, references: readonly GenreReference[]): string[] {
       if (targets?.vault !== vault?.entries || targets?.references !== references)
@@ -90,13 +92,18 @@ export function createLinkMemo() {
       titles: readonly DocumentTitle[],
       references: readonly GenreReference[],
     ): (title: string) => boolean {
-      const names = this.wikiLinkKnown(vault, titles);
-      if (test?.known !== names || test?.references !== references)
+      // The names are gathered at the first link the editor checks, not on the draw that hands it this.
+      if (test?.vault !== vault?.entries || test?.titles !== titles || test?.references !== references) {
+        let names: ReadonlySet<string> | undefined;
         test = {
-          known: names,
+          vault: vault?.entries,
+          titles,
           references,
-          value: (title) => names.has(fold(title)) || genreReferenceTitleKnown(references, title),
+          value: (title) =>
+            (names ??= this.wikiLinkKnown(vault, titles)).has(fold(title)) ||
+            genreReferenceTitleKnown(references, title),
         };
+      }
       return test.value;
     },
   };

@@ -156,7 +156,7 @@ export const hostPlugins: readonly HostPluginRow[] = [
   {
     key: 'wikiLinkComplete',
     extension: ({ props, onWikiLinkCompletion }) =>
-      pluginExtension('wikiLinkComplete', wikiLinkCompletePlugin({ targets: () => props().linkTargets ?? noNames, onChange: onWikiLinkCompletion })),
+      pluginExtension('wikiLinkComplete', wikiLinkCompletePlugin({ targets: () => props().linkTargets?.() ?? noNames, onChange: onWikiLinkCompletion })),
   },
   {
     key: 'sceneMarkers',

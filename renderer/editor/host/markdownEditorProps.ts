@@ -73,8 +73,8 @@ export interface MarkdownEditorProps extends RevisionInputs, ReviewInputs {
   onPeekLink?: (title: string, position: ScreenPosition) => void;
   mentions?: readonly MentionEntity[];
   onPeekEntity?: (id: string, position: ScreenPosition) => void;
-  /** Names offered after "[[". */
-  linkTargets?: readonly string[];
+  /** Names offered after "[[", asked when the list opens. */
+  linkTargets?: () => readonly string[];
   highlightNames?: readonly string[];
   /** The episode's written scenes and the opening words of each. */
   sceneMarkers?: readonly SceneMarker[];

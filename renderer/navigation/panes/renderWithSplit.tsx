@@ -40,7 +40,7 @@ export interface SplitDeps {
   activeDocument: OpenDocument | undefined;
   /** The display look of a document, by its layout; the work's display settings where it has them. */
   displayLook?(layout: 'manuscript' | 'reference'): ManuscriptLook;
-  linkTargets?: readonly string[];
+  linkTargets?: () => readonly string[];
   isLinkTarget?(title: string): boolean;
   openByTitle?(title: string): void;
   sideDocument: OpenDocument | undefined;

@@ -9,6 +9,7 @@ import {
   type EpisodePlacement,
 } from '../../vault/episodes/episodeOrder';
 import { storyEpisodeEntries, type StoryEpisodeEntry } from '../../vault/episodes/episodeRows';
+import { keptByRecord } from '../../vault/tree/keptByRecord';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import { episodePathKey } from '../../vault/tree/vaultTree';
 
@@ -25,16 +26,17 @@ export interface EpisodePlacementChange {
 export type EpisodeOrderChoice =
   { kind: 'first' | 'last' } | { kind: 'number'; number: number } | { kind: 'unnumbered'; anchor: string };
 
-/** The episode rows of the draft folder, in reading order while numbering is on. */
+const keyedRows = keptByRecord((rows: readonly StoryEpisodeEntry[]): readonly ArcEpisode[] =>
+  rows.map((row) => ({ ...row, key: episodePathKey(row.draftPath) })),
+);
+
+/** The episode rows of the draft folder, in reading order while numbering is on. Kept per tree. */
 export function arcEpisodes(
   entries: readonly VaultEntry[],
   draftFolder: string,
   options: { numbering: boolean },
-): ArcEpisode[] {
-  return storyEpisodeEntries(entries, draftFolder, options).map((row) => ({
-    ...row,
-    key: episodePathKey(row.draftPath),
-  }));
+): readonly ArcEpisode[] {
+  return keyedRows(storyEpisodeEntries(entries, draftFolder, options));
 }
 
 export const isUnnumberedEpisode = (row: Pick<ArcEpisode, 'draftPath'>) =>

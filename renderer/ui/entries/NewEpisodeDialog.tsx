@@ -9,7 +9,8 @@ import { useUiLocale } from '../widgets/uiLocale';
 import './entryDialogs.css';
 
 /** The work's next episode name for its draft folder; nothing where the work proposes none. */
-export const NextEpisodeNameContext = createContext<string | undefined>(undefined);
+/** The work's next episode name, asked when a dialog opens: working it out walks the whole draft folder. */
+export const NextEpisodeNameContext = createContext<(() => string | undefined) | undefined>(undefined);
 
 export interface NewEpisodeDialogProps {
   episodeName?: string;
@@ -131,7 +132,11 @@ export function NewEpisodeButton({ onCreate, label, primary = false, episodeName
         {label ?? texts.newEpisode}
       </button>
       {open ? (
-        <NewEpisodeDialog episodeName={episodeName ?? nextName} onCreate={onCreate} onClose={() => setOpen(false)} />
+        <NewEpisodeDialog
+          episodeName={episodeName ?? nextName?.()}
+          onCreate={onCreate}
+          onClose={() => setOpen(false)}
+        />
       ) : null}
     </>
   );

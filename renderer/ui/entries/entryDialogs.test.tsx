@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CreationFolder } from '../../workspace/entries/creationFolders';
 import { MoveToFolderDialog } from './MoveToFolderDialog';
-import { NewEpisodeDialog, NewEpisodeField } from './NewEpisodeDialog';
+import { NewEpisodeButton, NewEpisodeDialog, NewEpisodeField, NextEpisodeNameContext } from './NewEpisodeDialog';
 import { RenumberEpisodesDialog } from './RenumberEpisodesDialog';
 import { SaveAnswerDialog } from './SaveAnswerDialog';
 
@@ -52,6 +52,20 @@ describe('the new-episode question', () => {
     expect(await screen.findByText('새 회차를 만들지 못했습니다.')).toBeTruthy();
     fireEvent.change(input, { target: { value: '첫 만남!' } });
     expect(screen.queryByText('새 회차를 만들지 못했습니다.')).toBeNull();
+  });
+
+  it("asks the work's next name only when the button opens the question, and names it then", () => {
+    let next = '04화';
+    const nextName = vi.fn(() => next);
+    render(
+      <NextEpisodeNameContext.Provider value={nextName}>
+        <NewEpisodeButton onCreate={async () => undefined} />
+      </NextEpisodeNameContext.Provider>,
+    );
+    expect(nextName).not.toHaveBeenCalled();
+    next = '05화';
+    fireEvent.click(screen.getByRole('button', { name: '새 회차' }));
+    expect(screen.getByText('05화')).toBeTruthy();
   });
 
   it('keeps Escape in the inline field from the view around it', () => {

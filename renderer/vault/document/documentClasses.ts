@@ -12,8 +12,14 @@ import {
   type PlannedEpisode,
   type PlannedEpisodeLabel,
 } from '../episodes/episodeNames';
-import { episodeNumberingOn, episodeStageFilePaths, episodeStagePathsOf, type StageFolders } from '../episodes/episodeOrder';
+import {
+  episodeNumberingOn,
+  episodeStageFilePaths,
+  episodeStagePathsOf,
+  type StageFolders,
+} from '../episodes/episodeOrder';
 import { unsafeFileNameCharacters } from '../tree/fileNames';
+import { keptByText } from '../tree/keptByRecord';
 import { frontMatterTitle, splitFrontMatter } from './frontMatter';
 import { treeFiles, type VaultEntry } from '../tree/vaultEntry';
 import { episodePathKey, isInFolder, withoutTrailingSlashes, withSlashes } from '../tree/vaultTree';
@@ -36,8 +42,11 @@ const stageFolder = /^(?:집필중|발행완료|drafts|published)$/;
 const nestedStageFolder = /^(?:\d{1,3}[-_. ]?)?(?:집필중|발행완료|초고|퇴고|drafting|drafts|published|revisions)$/;
 const referenceName = /연재\s*계획|회차\s*계획|목록|색인|메모|구성|순서|index|plan|note|^0{2,4}(?:[-_. ]|$)/;
 
+// Asked of every document of the tree on many draws: each path is classed once.
 /** Manuscripts are the episodes; the class follows from where a file lies and how it is named. */
-export function storyDocumentClass(path: string): DocumentClass {
+export const storyDocumentClass: (path: string) => DocumentClass = keptByText(documentClassOf);
+
+function documentClassOf(path: string): DocumentClass {
   const folders = folderSegments(path.toLowerCase());
   const name = fileNameWithoutExtension(path.toLowerCase());
   const chaptersAt = folders.findIndex((segment) => chaptersFolder.test(segment));
@@ -59,9 +68,7 @@ export const shelvedFolderName = '보류';
 
 const shelfFolder = (segment: string) => /^_?(?:보류|archive)$/i.test(segment.trim());
 
-export function isShelvedPath(path: string): boolean {
-  return folderSegments(path).some(shelfFolder);
-}
+export const isShelvedPath: (path: string) => boolean = keptByText((path) => folderSegments(path).some(shelfFolder));
 
 /** A fiction draft the writing partner works on: an unshelved Markdown file inside the draft folder. */
 export function partnerScopeApplies(

@@ -1,6 +1,7 @@
 import type { EpisodeUnitKind, WorkLanguage, WorkLocale } from '../tree/vaultShapes';
 import { defaultWritingPlanFor, writingPlanUnit, type WritingPlan } from './writingPlan';
 import { reservedDeviceName, unsafeFileNameCharacters } from '../tree/fileNames';
+import { keptByText } from '../tree/keptByRecord';
 import { cutUtf16 } from '../tree/nameKey';
 import { documentStem, withSlashes } from '../tree/vaultTree';
 
@@ -72,9 +73,10 @@ export function episodePrefixOf(stem: string): string | undefined {
 
 export const episodeTitlePrefix = episodePrefixOf;
 
-export function episodeNumberFromPath(path: string): number | undefined {
-  return matchPrefix(fileStemOf(path))?.number;
-}
+// Every order and lookup of a work's episodes asks this of every path again.
+export const episodeNumberFromPath: (path: string) => number | undefined = keptByText(
+  (path) => matchPrefix(fileStemOf(path))?.number,
+);
 
 export function nextEpisodeNumber(paths: readonly string[]): number {
   let highest = 0;

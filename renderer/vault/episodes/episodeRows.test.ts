@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { episodePanelYields, episodePlacementsOf, episodeRows, withoutUnindexedEpisodes } from './episodeRows';
+import {
+  episodePanelYields,
+  episodePlacementsOf,
+  episodeRows,
+  storyEpisodeEntries,
+  withoutUnindexedEpisodes,
+} from './episodeRows';
 import type { VaultEntry } from '../tree/vaultEntry';
 import type { VaultSnapshot } from '../tree/vaultSnapshot';
 
@@ -28,7 +34,12 @@ const tree: VaultEntry[] = [
     dir(`${draft}/보관`, [file(`${draft}/보관/9화.md`)], { shelved: true }),
   ]),
   dir(pub, [
-    file(`${pub}/2화.md`, { published: true, draftPath: `${draft}/2화.md`, publishedAt: 5, episodeSummary: { contentHash: 'copy' } }),
+    file(`${pub}/2화.md`, {
+      published: true,
+      draftPath: `${draft}/2화.md`,
+      publishedAt: 5,
+      episodeSummary: { contentHash: 'copy' },
+    }),
     file(`${pub}/4화.md`, { published: true, draftPath: `${draft}/4화.md` }),
     file(`${pub}/3화.md`, { published: true, draftPath: `${draft}/3화.md` }),
   ]),
@@ -40,7 +51,8 @@ const snapshot = (project: VaultSnapshot['project'], entries = tree): VaultSnaps
   project,
   chapterSubfolders: { draft, published: pub },
 });
-const brief = (rows: ReturnType<typeof episodeRows>) => rows.map((row) => [row.title, row.finished, row.openPath === row.draftPath]);
+const brief = (rows: ReturnType<typeof episodeRows>) =>
+  rows.map((row) => [row.title, row.finished, row.openPath === row.draftPath]);
 
 describe('episodeRows', () => {
   it('gives nothing without a draft folder', () => {
@@ -75,8 +87,32 @@ describe('episodeRows', () => {
     expect(brief(episodeRows(snapshot({}), { all: true }))).toEqual(brief(rows));
   });
 
+  it('keeps the numbered and the tree order of one tree apart, and a new tree reads its own placements', () => {
+    const numbered = brief(episodeRows(snapshot({ kind: 'web-serial' })));
+    // The same entries under settings without numbering, then numbered again: each order as before.
+    expect(brief(episodeRows(snapshot({ templateId: 'short-story' })))[0]).toEqual(['3화', true, false]);
+    expect(brief(episodeRows(snapshot({ kind: 'web-serial' })))).toEqual(numbered);
+    expect(storyEpisodeEntries(tree, draft, { numbering: true })).toBe(
+      storyEpisodeEntries(tree, draft, { numbering: true }),
+    );
+    const moved = tree.map((entry) =>
+      entry.relativePath === draft
+        ? {
+            ...entry,
+            children: entry.children!.map((child) =>
+              child.name === '외전.md' ? { ...child, placement: { position: 'first' as const } } : child,
+            ),
+          }
+        : entry,
+    );
+    expect(brief(episodeRows(snapshot({ kind: 'web-serial' }, moved)))[0]).toEqual(['외전', false, true]);
+  });
+
   it('appends a gone draft without a number', () => {
-    const entries = [dir(draft, [file(`${draft}/1화.md`)]), file(`${pub}/후기.md`, { published: true, draftPath: `${draft}/후기.md` })];
+    const entries = [
+      dir(draft, [file(`${draft}/1화.md`)]),
+      file(`${pub}/후기.md`, { published: true, draftPath: `${draft}/후기.md` }),
+    ];
     expect(brief(episodeRows(snapshot({ templateId: 'short-story' }, entries)))).toEqual([
       ['1화', false, true],
       ['후기', true, false],
@@ -98,7 +134,8 @@ describe('tree helpers', () => {
   });
 
   it('drops hidden files and copies of shown drafts from the openable tree', () => {
-    const paths = (list: readonly VaultEntry[]): string[] => list.flatMap((entry) => [entry.relativePath, ...paths(entry.children ?? [])]);
+    const paths = (list: readonly VaultEntry[]): string[] =>
+      list.flatMap((entry) => [entry.relativePath, ...paths(entry.children ?? [])]);
     expect(paths(withoutUnindexedEpisodes(tree))).toEqual([
       draft,
       `${draft}/4화.md`,

@@ -27,19 +27,49 @@ export interface StoryEpisodeEntry {
   published: boolean;
 }
 
-function treeWithoutShelf(entries: readonly VaultEntry[]): VaultEntry[] {
-  return entries.flatMap((entry) => (entry.shelved ? [] : [entry, ...treeWithoutShelf(entry.children ?? [])]));
+/** The Markdown files of the tree outside shelves, depth first in list order. */
+function filesWithoutShelf(entries: readonly VaultEntry[]): VaultEntry[] {
+  const files: VaultEntry[] = [];
+  const walk = (list: readonly VaultEntry[]) => {
+    for (const entry of list) {
+      if (entry.shelved) continue;
+      if (entry.type === 'file' && /\.md$/i.test(entry.relativePath)) files.push(entry);
+      if (entry.children) walk(entry.children);
+    }
+  };
+  walk(entries);
+  return files;
 }
 
-/** The episode entries of the draft folder, with published copies matched to their drafts. */
+// Every list of the work's episodes starts here, several on one draw: made once per tree.
+const keptStoryEntries = keptByRecord(
+  (_entries: readonly VaultEntry[]) => new Map<string, readonly StoryEpisodeEntry[]>(),
+);
+
+/** The episode entries of the draft folder, with published copies matched to their drafts. Kept per tree. */
 export function storyEpisodeEntries(
+  entries: readonly VaultEntry[],
+  draftFolder: string,
+  options: { numbering: boolean },
+): readonly StoryEpisodeEntry[] {
+  const kept = keptStoryEntries(entries);
+  const key = `${options.numbering ? 'numbered' : 'tree'}:${draftFolder}`;
+  let rows = kept.get(key);
+  if (!rows) {
+    rows = storyEntriesOf(entries, draftFolder, options);
+    kept.set(key, rows);
+  }
+  return rows;
+}
+
+function storyEntriesOf(
   entries: readonly VaultEntry[],
   draftFolder: string,
   options: { numbering: boolean },
 ): StoryEpisodeEntry[] {
   const folder = `${withoutTrailingSlashes(documentPathKey(draftFolder))}/`;
   const inDraftFolder = (path: string) => documentPathKey(path).startsWith(folder);
-  const files = treeWithoutShelf(entries).filter((entry) => entry.type === 'file' && /\.md$/i.test(entry.relativePath));
+  const files = filesWithoutShelf(entries);
   const drafts = files.filter((entry) => !entry.published && inDraftFolder(entry.relativePath));
   const copies = files.filter(
     (entry) => entry.published && entry.draftPath !== undefined && inDraftFolder(entry.draftPath),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findMatches, foldSearchText, headingLinesBetween, manuscriptParagraphs } from './textSearch';
+import { countInFolded, findMatches, foldSearchText, headingLinesBetween, manuscriptParagraphs } from './textSearch';
 
 const plain = { wholeWord: false, caseSensitive: false };
 const words = { wholeWord: true, caseSensitive: false };
@@ -46,9 +46,12 @@ describe('findMatches', () => {
       ],
     ],
     ['half a surrogate pair is no match', '😀 \uD83D', '\uD83D', plain, [[3, 4]]],
+    ['nor is its other half', '😀 \uDE00', '\uDE00', plain, [[3, 4]]],
     ['an astral word character bounds a word', '𝐀민수 민수', '민수', words, [[5, 7]]],
   ])('%s', (_, text, search, options, ranges) => {
     expect(findMatches(text, search, options)).toEqual(ranges.map(([start, end]) => ({ start, end })));
+    // Counting alone finds the same matches.
+    expect(countInFolded(text, foldSearchText(text), search, options)).toBe(ranges.length);
   });
 
   it('finds decomposed jamo at the offsets of the composed text', () => {

@@ -91,29 +91,51 @@ function wordCharAt(text: string, at: number): boolean {
 }
 
 /**
- * The matches of an NFC needle in an NFC text whose folded form (`foldSearchText`) is given, so a
- * caller that keeps the folded text pays for folding once.
+ * Walks the matches of an NFC needle in an NFC text whose folded form (`foldSearchText`) is given, so
+ * a caller that keeps the folded text pays for folding once; answers how many there are.
  */
-export function matchesInFolded(text: string, folded: string, needle: string, options: SearchOptions): MatchRange[] {
-  if (needle === '') return [];
+function eachMatchInFolded(
+  text: string,
+  folded: string,
+  needle: string,
+  options: SearchOptions,
+  visit?: (start: number, end: number) => void,
+): number {
+  if (needle === '') return 0;
   const haystack = options.caseSensitive ? text : folded;
   const wanted = options.caseSensitive ? needle : foldSearchText(needle);
-  const ranges: MatchRange[] = [];
+  // Only a needle that starts with a low half or ends with a high half can split a pair of the text.
+  const mayStartInPair = isLow(wanted.charCodeAt(0));
+  const mayEndInPair = isHigh(wanted.charCodeAt(wanted.length - 1));
+  let count = 0;
   let from = 0;
   for (;;) {
     const at = haystack.indexOf(wanted, from);
     if (at < 0) break;
     const end = at + wanted.length;
-    const whole = !splitsPair(text, at) && !splitsPair(text, end);
+    const whole = !(mayStartInPair && splitsPair(text, at)) && !(mayEndInPair && splitsPair(text, end));
     const bounded = !options.wholeWord || (!wordCharBefore(text, at) && !wordCharAt(text, end));
     if (whole && bounded) {
-      ranges.push({ start: at, end });
+      count += 1;
+      visit?.(at, end);
       from = end;
     } else {
       from = at + (isHigh(text.charCodeAt(at)) && isLow(text.charCodeAt(at + 1)) ? 2 : 1);
     }
   }
+  return count;
+}
+
+/** The matches of an NFC needle in an NFC text whose folded form is given. */
+export function matchesInFolded(text: string, folded: string, needle: string, options: SearchOptions): MatchRange[] {
+  const ranges: MatchRange[] = [];
+  eachMatchInFolded(text, folded, needle, options, (start, end) => ranges.push({ start, end }));
   return ranges;
+}
+
+/** How many matches `matchesInFolded` finds, without listing them. */
+export function countInFolded(text: string, folded: string, needle: string, options: SearchOptions): number {
+  return eachMatchInFolded(text, folded, needle, options);
 }
 
 /** Every occurrence of the search text, in the NFC form of the text; matches never overlap. */

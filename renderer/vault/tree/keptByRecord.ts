@@ -12,3 +12,20 @@ export function keptByRecord<R extends object, V>(derive: (record: R) => V): (re
     return value;
   };
 }
+
+/**
+ * `derive` of each text, kept across records: a new tree brings the same paths and names again, and
+ * folding or parsing each of thousands anew is most of what a redraw of a long work would pay.
+ * Forgets everything past `limit` texts, so a long session holds no more than about one work's worth.
+ */
+export function keptByText<V>(derive: (text: string) => V, limit = 50_000): (text: string) => V {
+  let kept = new Map<string, V>();
+  return (text) => {
+    const found = kept.get(text);
+    if (found !== undefined || kept.has(text)) return found as V;
+    if (kept.size >= limit) kept = new Map();
+    const value = derive(text);
+    kept.set(text, value);
+    return value;
+  };
+}

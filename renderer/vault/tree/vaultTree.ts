@@ -1,6 +1,6 @@
 // Vault paths as the readers compare them, and walks over the vault tree.
 
-import { keptByRecord } from './keptByRecord';
+import { keptByRecord, keptByText } from './keptByRecord';
 import type { VaultEntry } from './vaultShapes';
 
 /** A path with its backslashes written as slashes. */
@@ -31,14 +31,14 @@ export function documentStem(relativePath: string): string {
 }
 
 /** Two paths name the same episode when their keys are equal. */
-export function episodePathKey(relativePath: string): string {
-  return withSlashes(relativePath).toLocaleLowerCase();
-}
+export const episodePathKey: (relativePath: string) => string = keptByText((relativePath) =>
+  withSlashes(relativePath).toLocaleLowerCase(),
+);
 
 /** Two paths name the same file when their keys are equal: slashes, letter case and Unicode composition do not count. */
-export function documentPathKey(relativePath: string): string {
-  return episodePathKey(relativePath.normalize('NFC'));
-}
+export const documentPathKey: (relativePath: string) => string = keptByText((relativePath) =>
+  episodePathKey(relativePath.normalize('NFC')),
+);
 
 // Kept per tree: trees are replaced, never changed in place, and are walked on many draws.
 const keptEntries = keptByRecord((entries: readonly VaultEntry[]): readonly VaultEntry[] => {

@@ -7,7 +7,8 @@ import { memoBoardParagraphs } from '../../vault/work/memoBoardText';
 import { isPlainRecord } from '../../vault/tree/plainRecords';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { allTreeEntries, flattenDocuments } from '../../vault/tree/vaultTree';
+import { keptByRecord } from '../../vault/tree/keptByRecord';
+import { allTreeEntries, type FlatDocument } from '../../vault/tree/vaultTree';
 import type { Cell } from '../tabs/openDocuments';
 import type { DocumentTitle } from './saveDocument';
 import { isMemoBoardPath } from '../tabs/tabKeys';
@@ -43,19 +44,26 @@ export interface MemoBoardReveal {
   nonce: number;
 }
 
-/** The entries the tree shows: hidden ones and published copies whose draft is listed left out. */
-export function shownEntries(entries: readonly VaultEntry[]): VaultEntry[] {
-  const listed = new Set(
-    allTreeEntries(entries)
-      .filter((entry) => !entry.hidden)
-      .map((entry) => entry.relativePath),
-  );
-  const keep = (list: readonly VaultEntry[]): VaultEntry[] =>
-    list
-      .filter((entry) => !entry.hidden && !(entry.published && entry.draftPath && listed.has(entry.draftPath)))
-      .map((entry) => (entry.children ? { ...entry, children: keep(entry.children) } : entry));
-  return keep(entries);
-}
+/**
+ * The Markdown documents the tree shows (hidden entries and published copies whose draft is listed
+ * left out), depth first in list order, each name without ".md".
+ * Kept per tree: the editor's link checks and quick open read it again on every draw of a long work.
+ */
+export const shownDocuments = keptByRecord((entries: readonly VaultEntry[]): readonly FlatDocument[] => {
+  const listed = new Set<string>();
+  for (const entry of allTreeEntries(entries)) if (!entry.hidden) listed.add(entry.relativePath);
+  const documents: FlatDocument[] = [];
+  const walk = (list: readonly VaultEntry[]) => {
+    for (const entry of list) {
+      if (entry.hidden || (entry.published && entry.draftPath && listed.has(entry.draftPath))) continue;
+      if (entry.type === 'file' && /\.md$/i.test(entry.name))
+        documents.push({ name: entry.name.replace(/\.md$/i, ''), relativePath: entry.relativePath });
+      if (entry.children) walk(entry.children);
+    }
+  };
+  walk(entries);
+  return documents;
+});
 
 /** The document a link title names: file names before titles, exact spelling before case-folded. */
 export function resolveLinkTitle(
@@ -64,9 +72,7 @@ export function resolveLinkTitle(
   title: string,
 ): string | undefined {
   if (!vault) return undefined;
-  const candidates = flattenDocuments(shownEntries(vault.entries ?? [])).filter(
-    (document) => !isShelvedPath(document.relativePath),
-  );
+  const candidates = shownDocuments(vault.entries ?? []).filter((document) => !isShelvedPath(document.relativePath));
   const paths = new Set(candidates.map((document) => document.relativePath));
   const live = titles.filter((entry) => paths.has(entry.relativePath));
   const folded = title.toLocaleLowerCase();
@@ -83,7 +89,7 @@ export function wikiLinkTargets(
   vault: VaultSnapshot | undefined,
   references: readonly GenreReference[] = [],
 ): string[] {
-  const documents = flattenDocuments(shownEntries(vault?.entries ?? [])).filter(
+  const documents = shownDocuments(vault?.entries ?? []).filter(
     (document) => storyDocumentClass(document.relativePath) !== 'manuscript' && !isShelvedPath(document.relativePath),
   );
   return [

@@ -1,7 +1,8 @@
 // The document a request is about, read from the root's active document at the request.
 
 import { isShelvedPath, isStateRecordPath, storyDocumentClass } from '../../../vault/document/documentClasses';
-import { episodeRows } from '../../../vault/episodes/episodeRows';
+import { episodeRows, type EpisodeRow } from '../../../vault/episodes/episodeRows';
+import { keptByRecord } from '../../../vault/tree/keptByRecord';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import { episodePathKey } from '../../../vault/tree/vaultTree';
 import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
@@ -30,15 +31,22 @@ export function proposalsEdit(
   return storyDocumentClass(path) === 'reference' && !isShelvedPath(path) && !isStateRecordPath(path);
 }
 
+// Each draw asks for the chat's target several times: the rows are looked up by key, not walked.
+const rowsByDraftKey = keptByRecord((rows: readonly EpisodeRow[]) => {
+  const byKey = new Map<string, EpisodeRow>();
+  for (const row of rows) {
+    const key = episodePathKey(row.draftPath);
+    if (!byKey.has(key)) byKey.set(key, row);
+  }
+  return byKey;
+});
+
 export function runDocumentTargetOf(facts: TargetFacts): RunDocumentTarget {
   const { document, vault } = facts;
   const path = document?.relativePath;
   const published = path !== undefined && facts.isPublished(path);
   const isDraft = path !== undefined && !published && storyDocumentClass(path) === 'manuscript';
-  const row =
-    isDraft && vault
-      ? episodeRows(vault).find((each) => episodePathKey(each.draftPath) === episodePathKey(path))
-      : undefined;
+  const row = isDraft && vault ? rowsByDraftKey(episodeRows(vault)).get(episodePathKey(path)) : undefined;
   const draftHasCopy = row !== undefined && episodePathKey(row.openPath) !== episodePathKey(row.draftPath);
   return {
     ...(document ? { activeDocument: document } : {}),

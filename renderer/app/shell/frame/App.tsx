@@ -108,6 +108,11 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     [live, root],
   );
   const entry = useEntryOperations(root);
+  // Asked when a new-episode dialog opens, not on every draw: it walks the whole draft folder.
+  const [nextEpisodeName] = useState(() => () => {
+    const draft = root.cells.vault.get()?.chapterSubfolders?.draft;
+    return draft ? entry.operations.suggestedEpisodeName(draft) : undefined;
+  });
   const [numbering] = useState(() =>
     episodeNumberingOf(root, {
       beginRename: (target, renamed) =>
@@ -176,7 +181,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   useEffect(() => {
     if (splitPath !== undefined && vaultId !== undefined) void root.loadSideDocument();
   }, [root, splitPath, vaultId]);
-  const linkTargets = root.wikiLinkTargets();
+  const linkTargets = root.wikiLinkTargets;
   const inputRules = useMemo(() => inputRulesOf(values.writingSettings), [values.writingSettings]);
   const run = rootRunView(root, values, uiLocale);
   const runBusy = run.agentBusy;
@@ -493,9 +498,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
           onChoose={(chosen) => root.chooseVaultMenuEntry(chosen, ownMenuCommands)}
         />
       ),
-      nextEpisodeName: values.vault?.chapterSubfolders?.draft
-        ? entry.operations.suggestedEpisodeName(values.vault.chapterSubfolders.draft)
-        : undefined,
+      nextEpisodeName,
     }),
   };
   // Until the start-up loads answer, nothing else is drawn: no launcher flashes before a launch work.

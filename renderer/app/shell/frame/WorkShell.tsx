@@ -74,8 +74,8 @@ export interface ShellRoot {
   saveState: SaveState;
   agentPersona?: AgentPersona;
   writingSettings: Pick<WritingSettings, 'responseLanguage'>;
-  /** The file name a new episode would get in the work's draft folder. */
-  nextEpisodeName?: string;
+  /** The file name a new episode would get in the work's draft folder, asked when a dialog opens. */
+  nextEpisodeName?: () => string | undefined;
   /** The toolbar's new-episode question. */
   toolbarEpisodeDialog?: ReactNode;
   /** The dialog switchboard. */

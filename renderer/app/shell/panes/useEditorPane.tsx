@@ -174,7 +174,7 @@ export function useEditorPane(
   view: {
     theme: 'light' | 'dark';
     inputRules: InputRules;
-    linkTargets: readonly string[];
+    linkTargets: () => readonly string[];
     noteWriterEdit?: (before: string, after: string, typed: () => boolean) => void;
     review?: EditorPaneDeps['review'];
     reviewReopen?: EditorPaneDeps['reviewReopen'];
