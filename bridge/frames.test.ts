@@ -1,7 +1,21 @@
+import { encode, ExtData } from '@msgpack/msgpack';
 import { describe, expect, it } from 'vitest';
 import { decodeFrame, encodeFrame, encodeFrameInSlices, encodeOnce } from './frames';
 
 type Folder = { type: 'directory'; name: string; children: (Folder | { type: 'file'; name: string })[] };
+
+/** A result holding a tree deep enough to travel in parts of its own, and a record owning `__proto__`. */
+function deepFrame(): Uint8Array {
+  const root: Folder = { type: 'directory', name: 'a', children: [] };
+  let folder = root;
+  for (let level = 1; level < 120; level += 1) {
+    const inner: Folder = { type: 'directory', name: 'a', children: [{ type: 'file', name: `${level}화.md` }] };
+    folder.children.push(inner);
+    folder = inner;
+  }
+  const owned = Object.fromEntries([['__proto__', { own: true }]]);
+  return encodeFrame({ type: 'result', id: 9, value: { root, owned } });
+}
 
 describe('frames', () => {
   // A 4,096-byte path holds about 2,000 one-letter folders.
@@ -40,6 +54,26 @@ describe('frames', () => {
       const back = decodeFrame(encodeFrame({ type: 'result', id: 1, value })) as { value: unknown };
       expect(back.value).toEqual(Array.isArray(value) ? expected : { ...value, entries: expected });
     }
+  });
+
+  // One decoder serves every window's frames: a frame it could not read leaves nothing behind.
+  it.each([
+    ['a byte no frame starts with', Uint8Array.of(0xc1)],
+    [
+      'a frame cut short',
+      encodeFrame({ type: 'result', id: 1, value: { name: '안', list: [1, 2, 3] } }).subarray(0, 12),
+    ],
+    // A deep part travels as bytes of its own: here they hold a list of two items and only one.
+    [
+      'a frame whose deep part is cut short',
+      encode({ type: 'result', id: 2, value: new ExtData(2, Uint8Array.of(0x92, 1)) }),
+    ],
+  ])('decodes the next frame whole after %s', (_, broken) => {
+    expect(() => decodeFrame(broken)).toThrow();
+    const whole = deepFrame();
+    expect(decodeFrame(whole)).toEqual(decodeFrame(whole.slice()));
+    const back = decodeFrame(whole) as { value: { owned: object } };
+    expect(Object.hasOwn(back.value.owned, '__proto__')).toBe(true);
   });
 
   describe('in slices', () => {

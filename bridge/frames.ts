@@ -1,4 +1,4 @@
-import { decode, encode, ExtensionCodec } from '@msgpack/msgpack';
+import { Decoder, encode, ExtensionCodec } from '@msgpack/msgpack';
 
 // Frames on the bridge socket. MessagePack keeps byte arrays exact and absent values absent.
 export type HelloFrame = { type: 'hello'; kind: WindowKind; query: Record<string, string> };
@@ -24,6 +24,9 @@ extensionCodec.register({
 });
 
 const encodeMarked = (value: unknown) => encode(value, { extensionCodec, ignoreUndefined: true });
+// One decoder for every frame: `decode` with options builds a new one each call. An extension decoded
+// inside a frame gets a copy of it (the decoder does that itself when it is already decoding).
+const decoder = new Decoder({ extensionCodec });
 
 // MessagePack readers refuse a "__proto__" key, so a record keyed by paths that holds one (a document
 // named so) travels as the list of its members and comes back as a record that owns the key.
@@ -34,7 +37,7 @@ class OwnedKeys {
 extensionCodec.register({
   type: ownedKeysType,
   encode: (value) => (value instanceof OwnedKeys ? encodeMarked(value.members) : null),
-  decode: (data) => Object.fromEntries(decode(data, { extensionCodec }) as [string, unknown][]),
+  decode: (data) => Object.fromEntries(decoder.decode(data) as [string, unknown][]),
 });
 
 // The encoder recurses and stops at a hundred levels; a work's folders can nest far deeper. Every
@@ -47,26 +50,11 @@ class Nested {
 extensionCodec.register({
   type: nestedType,
   encode: (value) => (value instanceof Nested ? value.bytes : null),
-  decode: (data) => decode(data, { extensionCodec }),
+  decode: (data) => decoder.decode(data),
 });
 
 const isLeaf = (value: unknown) =>
   value === null || typeof value !== 'object' || ArrayBuffer.isView(value) || value instanceof Date;
-
-/** A list or record being copied: its items so far, and where the copy goes once it is whole. */
-interface Copying {
-  source: unknown[] | Record<string, unknown>;
-  keys: string[] | undefined;
-  index: number;
-  out: unknown[];
-  depth: number;
-  key: string | undefined;
-}
-
-function copying(value: object, depth: number, key: string | undefined): Copying {
-  const keys = Array.isArray(value) ? undefined : Object.keys(value);
-  return { source: value as Copying['source'], keys, index: 0, out: [], depth, key };
-}
 
 // A large value sent unchanged to every window (a work's tree) is encoded once and its bytes kept
 // while it lives; only a value its owner never changes in place may be marked so.
@@ -79,61 +67,11 @@ export function encodeOnce<T extends object>(value: T): T {
   return value;
 }
 
-function keptEncoding(value: object): Nested {
-  let kept = keptBytes.get(value);
-  if (!kept) {
-    kept = new Nested(encodeMarked(markAbsent(value)));
-    keptBytes.set(value, kept);
-  }
-  return kept;
-}
-
-/** The copy a frame is encoded from; walked with a stack of its own, so no tree is too deep for it. */
-function markAbsent(root: unknown): unknown {
-  if (isLeaf(root)) return root;
-  const stack = [copying(root as object, 0, undefined)];
-  for (;;) {
-    const top = stack[stack.length - 1]!;
-    const size = top.keys ? top.keys.length : (top.source as unknown[]).length;
-    if (top.index < size) {
-      const key = top.keys?.[top.index];
-      const item =
-        key === undefined ? (top.source as unknown[])[top.index] : (top.source as Record<string, unknown>)[key];
-      top.index += 1;
-      if (item === undefined) {
-        if (!top.keys) top.out.push(absent);
-      } else if (isLeaf(item)) {
-        top.out.push(key === undefined ? item : [key, item]);
-      } else if (keepable.has(item as object)) {
-        const kept = keptEncoding(item as object);
-        top.out.push(key === undefined ? kept : [key, kept]);
-      } else {
-        stack.push(copying(item as object, top.depth === nestedDepth ? 1 : top.depth + 1, key));
-      }
-      continue;
-    }
-    stack.pop();
-    const members = top.out as [string, unknown][];
-    let done: unknown = !top.keys
-      ? top.out
-      : Object.hasOwn(top.source, '__proto__')
-        ? new OwnedKeys(members)
-        : Object.fromEntries(members);
-    // Its own deeper parts are bytes already, so this encoding stays shallow.
-    if (top.depth === nestedDepth) done = new Nested(encodeMarked(done));
-    const parent = stack[stack.length - 1];
-    if (!parent) return done;
-    parent.out.push(top.key === undefined ? done : [top.key, done]);
-  }
-}
-
-export function encodeFrame(frame: PageFrame | BackgroundFrame): Uint8Array {
-  return encodeMarked(markAbsent(frame));
-}
-
-// A large answer is encoded in slices with the event loop's other work between them, giving the same
-// bytes as `encodeFrame`: a container whose items weigh more than `groupWeight` is written as its
-// header and its items' bytes, a group of items encoded at a time; smaller ones are copied as above.
+// A frame is encoded from a copy made with a stack of its own, so no tree is too deep for it. Walked
+// at once, every container is copied whole for one encoding at the end. Walked in slices, a large
+// answer gives the same bytes with the event loop's other work between slices: a container whose
+// items weigh more than `groupWeight` is written as its header and its items' bytes, a group of items
+// encoded at a time.
 const groupWeight = 2_048;
 const clockEvery = 512;
 
@@ -142,7 +80,16 @@ class Written {
   constructor(readonly bytes: Uint8Array) {}
 }
 
-interface Slicing extends Copying {
+const bytesOf = (done: unknown) => (done instanceof Written ? done.bytes : encodeMarked(done));
+
+/** A list or record being copied: its items so far, and where the copy goes once it is whole. */
+interface Copying {
+  source: unknown[] | Record<string, unknown>;
+  keys: string[] | undefined;
+  index: number;
+  out: unknown[];
+  depth: number;
+  key: string | undefined;
   /** Nodes in `out` not yet written. */
   weight: number;
   written: Uint8Array[];
@@ -151,7 +98,7 @@ interface Slicing extends Copying {
   whole: boolean;
 }
 
-function slicing(value: object, depth: number, key: string | undefined): Slicing {
+function copying(value: object, depth: number, key: string | undefined): Copying {
   const list = Array.isArray(value);
   return {
     source: value as Copying['source'],
@@ -185,7 +132,7 @@ function joined(parts: readonly Uint8Array[]): Uint8Array {
 }
 
 /** Writes the items waiting in `out`: a record's members as key, value, key, value… of one list. */
-function writeWaiting(top: Slicing): void {
+function writeWaiting(top: Copying): void {
   if (top.out.length === 0) return;
   const items = top.keys ? (top.out as [string, unknown][]).flat() : top.out;
   const bytes = encodeMarked(items);
@@ -195,8 +142,8 @@ function writeWaiting(top: Slicing): void {
   top.weight = 0;
 }
 
-/** The finished container: a copy as `markAbsent` makes it, or its bytes when it was written in parts. */
-function finished(top: Slicing): { done: unknown; weight: number } {
+/** The finished container: its copy, or its bytes when it was written in parts. */
+function finished(top: Copying): { done: unknown; weight: number } {
   if (top.written.length > 0) {
     writeWaiting(top);
     const bytes = joined([containerHeader(!top.keys, top.count), ...top.written]);
@@ -204,14 +151,15 @@ function finished(top: Slicing): { done: unknown; weight: number } {
   }
   const members = top.out as [string, unknown][];
   const done: unknown = !top.keys ? top.out : top.whole ? new OwnedKeys(members) : Object.fromEntries(members);
+  // Its own deeper parts are bytes already, so this encoding stays shallow.
   if (top.depth === nestedDepth) return { done: new Nested(encodeMarked(done)), weight: 1 };
   return { done, weight: top.weight + 1 };
 }
 
 /** Adds a finished item to its container; bytes already written go in after what waits before them. */
-function addItem(top: Slicing, key: string | undefined, item: unknown, weight: number): void {
+function addItem(top: Copying, key: string | undefined, item: unknown, weight: number, limit: number): void {
   if (item instanceof Written) {
-    if (top.whole) return addItem(top, key, new Nested(item.bytes), 1);
+    if (top.whole) return addItem(top, key, new Nested(item.bytes), 1, limit);
     writeWaiting(top);
     top.written.push(...(key === undefined ? [] : [encodeMarked(key)]), item.bytes);
     top.count += 1;
@@ -219,7 +167,7 @@ function addItem(top: Slicing, key: string | undefined, item: unknown, weight: n
   }
   top.out.push(key === undefined ? item : [key, item]);
   top.weight += weight;
-  if (top.weight >= groupWeight && !top.whole) writeWaiting(top);
+  if (top.weight >= limit && !top.whole) writeWaiting(top);
 }
 
 /** The clock of one sliced encoding: it waits for a turn once a slice has run its time. */
@@ -236,30 +184,17 @@ function due(clock: SliceClock): boolean {
   return clock.visited % clockEvery === 0 && performance.now() - clock.started > clock.sliceMs;
 }
 
-// Values marked `encodeOnce` being encoded in slices: the answers that hold one meanwhile wait for it.
-const keptPending = new WeakMap<object, Promise<Nested>>();
-
-function keptInSlices(value: object, clock: SliceClock): Promise<Nested> {
-  let pending = keptPending.get(value);
-  if (!pending) {
-    pending = walkInSlices(value, clock).then((done) => {
-      const kept = new Nested(done instanceof Written ? done.bytes : encodeMarked(done));
-      keptBytes.set(value, kept);
-      keptPending.delete(value);
-      return kept;
-    });
-    pending.catch(() => keptPending.delete(value));
-    keptPending.set(value, pending);
-  }
-  return pending;
-}
-
-/** `markAbsent` in slices: the copy of `root`, or its bytes when it was written in parts. */
-async function walkInSlices(root: object, clock: SliceClock): Promise<unknown> {
-  const stack = [slicing(root, 0, undefined)];
+/**
+ * The walk of `root`: it ends with the copy of `root`, or its bytes when it was written in parts. With
+ * a clock it hands out each wait (a turn, a kept value being encoded) and is resumed with its outcome;
+ * without one it never waits.
+ */
+function* walk(root: object, clock: SliceClock | undefined): Generator<Promise<unknown>, unknown, unknown> {
+  const limit = clock ? groupWeight : Infinity;
+  const stack = [copying(root, 0, undefined)];
   for (;;) {
-    if (due(clock)) {
-      await clock.yieldTurn();
+    if (clock && due(clock)) {
+      yield clock.yieldTurn();
       clock.started = performance.now();
     }
     const top = stack[stack.length - 1]!;
@@ -270,19 +205,61 @@ async function walkInSlices(root: object, clock: SliceClock): Promise<unknown> {
         key === undefined ? (top.source as unknown[])[top.index] : (top.source as Record<string, unknown>)[key];
       top.index += 1;
       if (item === undefined) {
-        if (!top.keys) addItem(top, undefined, absent, 1);
-      } else if (isLeaf(item)) addItem(top, key, item, 1);
-      else if (keptBytes.has(item as object)) addItem(top, key, keptBytes.get(item as object), 1);
-      else if (keepable.has(item as object)) addItem(top, key, await keptInSlices(item as object, clock), 1);
-      else stack.push(slicing(item as object, top.depth === nestedDepth ? 1 : top.depth + 1, key));
+        if (!top.keys) addItem(top, undefined, absent, 1, limit);
+      } else if (isLeaf(item)) addItem(top, key, item, 1, limit);
+      else if (keepable.has(item as object)) {
+        const kept =
+          keptBytes.get(item as object) ??
+          (clock ? yield keptInSlices(item as object, clock) : keptEncoding(item as object));
+        addItem(top, key, kept, 1, limit);
+      } else stack.push(copying(item as object, top.depth === nestedDepth ? 1 : top.depth + 1, key));
       continue;
     }
     stack.pop();
     const { done, weight } = finished(top);
     const parent = stack[stack.length - 1];
     if (!parent) return done;
-    addItem(parent, top.key, done, weight);
+    addItem(parent, top.key, done, weight, limit);
   }
+}
+
+/** The walk without a clock, which never waits. */
+const copied = (root: object): unknown => walk(root, undefined).next().value;
+
+async function walkInSlices(root: object, clock: SliceClock): Promise<unknown> {
+  const steps = walk(root, clock);
+  for (let step = steps.next(); ; step = steps.next(await step.value)) if (step.done) return step.value;
+}
+
+function keptEncoding(value: object): Nested {
+  let kept = keptBytes.get(value);
+  if (!kept) {
+    kept = new Nested(encodeMarked(copied(value)));
+    keptBytes.set(value, kept);
+  }
+  return kept;
+}
+
+// Values marked `encodeOnce` being encoded in slices: the answers that hold one meanwhile wait for it.
+const keptPending = new WeakMap<object, Promise<Nested>>();
+
+function keptInSlices(value: object, clock: SliceClock): Promise<Nested> {
+  let pending = keptPending.get(value);
+  if (!pending) {
+    pending = walkInSlices(value, clock).then((done) => {
+      const kept = new Nested(bytesOf(done));
+      keptBytes.set(value, kept);
+      keptPending.delete(value);
+      return kept;
+    });
+    pending.catch(() => keptPending.delete(value));
+    keptPending.set(value, pending);
+  }
+  return pending;
+}
+
+export function encodeFrame(frame: PageFrame | BackgroundFrame): Uint8Array {
+  return encodeMarked(copied(frame));
 }
 
 /**
@@ -294,12 +271,11 @@ export async function encodeFrameInSlices(
   yieldTurn: () => Promise<void>,
   sliceMs = 8,
 ): Promise<Uint8Array> {
-  const done = await walkInSlices(frame, { started: performance.now(), visited: 0, sliceMs, yieldTurn });
-  return done instanceof Written ? done.bytes : encodeMarked(done);
+  return bytesOf(await walkInSlices(frame, { started: performance.now(), visited: 0, sliceMs, yieldTurn }));
 }
 
 export function decodeFrame(bytes: ArrayBuffer | Uint8Array): unknown {
-  return decode(bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes), { extensionCodec });
+  return decoder.decode(bytes);
 }
 
 const pageTypes = new Set(['hello', 'call', 'send']);

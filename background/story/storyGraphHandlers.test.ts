@@ -120,6 +120,23 @@ describe('the story graph of a work', () => {
     for (const vaultId of ['none', '0123456789abcdef'])
       expect(codeOf(await call('vault:get-story-graph', vaultId).catch((error) => error))).toBe('request_invalid');
   });
+  it('reads a document added and drops one removed once the tree shows them', async () => {
+    opened = await openSampleWork();
+    const call = graphCalls(opened);
+    const read = async () => (await call('vault:get-story-graph', opened!.vaultId)) as StoryGraph;
+    const linksOf = (graph: StoryGraph, path: string) => {
+      const node = graph.nodes.find((entry) => entry.relativePath === path);
+      return (
+        node && graph.edges.filter((edge) => edge.sourceId === node.id).map((edge) => labelOf(graph, edge.targetId))
+      );
+    };
+    expect((await read()).nodes.map((node) => node.relativePath)).toContain(drafts[2]);
+    const added = '50-회차/00-집필중/04화 새로 쓴 밤.md';
+    await writeFile(join(opened.folder, ...added.split('/')), '# 04화\n\n[[정순 할머니]]를 만난다.\n');
+    await rm(join(opened.folder, ...drafts[2]!.split('/')));
+    await expect.poll(async () => linksOf(await read(), added), { timeout: 5000 }).toContain('정순 할머니');
+    expect(linksOf(await read(), drafts[2]!)).toBeUndefined();
+  });
 });
 
 describe('the story graph of a watched work', () => {

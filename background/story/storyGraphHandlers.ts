@@ -29,6 +29,20 @@ interface KeptText {
 const sameFile = (known: KeptText, facts: { size: number; mtimeMs: number; ino: number }) =>
   known.size === facts.size && known.mtimeMs === facts.mtimeMs && known.ino === facts.ino;
 
+// A tree's entries are never changed in place, so the documents they cover are listed once per tree
+// and an unchanged work's read lists none.
+const documentPaths = new WeakMap<object, string[]>();
+
+function documentPathsOf(snapshot: VaultSnapshot): string[] {
+  const entries = snapshot.entries ?? [];
+  let paths = documentPaths.get(entries);
+  if (!paths) {
+    paths = graphDocuments(snapshot).map((entry) => entry.relativePath);
+    documentPaths.set(entries, paths);
+  }
+  return paths;
+}
+
 export interface StoryGraphServices {
   vault: VaultService;
   series: Pick<SeriesStore, 'list'>;
@@ -87,7 +101,7 @@ export function storyGraphRequestHandlers(services: StoryGraphServices): Record<
 
   async function graphOf(work: VaultWork, source: GraphSource = {}): Promise<StoryGraph> {
     const snapshot = await work.snapshot();
-    const paths = graphDocuments(snapshot).map((entry) => entry.relativePath);
+    const paths = documentPathsOf(snapshot);
     const { texts, version } = await contentsOf(work, paths);
     if (source.vault) return buildStoryGraph(snapshot, texts, source);
     const held = graphs.get(work);

@@ -20,6 +20,7 @@ const idlePollMs = 250;
 const storyRounds = 5;
 const reloadCounts = [1, 4, 8];
 const settleMs = 2500;
+const leadMs = 500;
 
 /** User and system CPU of a process so far, in milliseconds (Linux). */
 async function processCpuMs(pid) {
@@ -184,15 +185,23 @@ async function loadAt({ scratch, rounds, episodes, checkout, launch }) {
 
     // Reloads go one after another as soon as each window shows its tree; the read is timed once the
     // last window's own start-up reads are done (they end about 1.3 s after it shows), so all it can
-    // still wait behind is work for the windows gone.
+    // still wait behind is work for the windows gone, beside the read made just before those reloads.
+    // A read takes longer the longer the page and the background have been quiet before it (a third
+    // more after 3 s than after 0.1 s), so both reads come the same `leadMs` after a small call.
+    const leadIn = async () => {
+      await inPage(page, 'getWindowLaunchVault');
+      await pause(leadMs);
+    };
     const story = new Map(reloadCounts.map((count) => [count, { reads: [], firsts: [], ratios: [] }]));
     for (let round = 0; round < storyRounds; round += 1) {
-      await cpuUntilIdle(studio.pid, async () => {});
-      const first = await inPage(page, 'getVaultStoryGraph', vaultId);
       for (const count of reloadCounts) {
         await cpuUntilIdle(studio.pid, async () => {});
+        await leadIn();
+        const first = await inPage(page, 'getVaultStoryGraph', vaultId);
+        await cpuUntilIdle(studio.pid, async () => {});
         for (let each = 0; each < count; each += 1) await reload();
-        await pause(settleMs);
+        await pause(settleMs - leadMs);
+        await leadIn();
         const read = await inPage(page, 'getVaultStoryGraph', vaultId);
         const kept = story.get(count);
         kept.reads.push(read);

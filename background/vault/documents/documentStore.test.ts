@@ -190,15 +190,18 @@ describe('saving a document', () => {
 
   it('chains saves on the times they return, and keeps the replaced text by the checkpoint interval', async () => {
     let { modifiedAt } = await work.documents.read(path);
+    const told: (number | undefined)[] = [];
     for (const content of ['둘째\n', '셋째\n', '넷째\n']) {
-      ({ modifiedAt } = await work.documents.save({
+      let checkpointAt: number | undefined;
+      ({ modifiedAt, checkpointAt } = await work.documents.save({
         relativePath: path,
         content,
         expectedModifiedAt: modifiedAt,
         checkpointIntervalMs: 300_000,
       }));
+      told.push(checkpointAt);
     }
-    await work.documents.save({
+    const forced = await work.documents.save({
       relativePath: path,
       content: '다섯째\n',
       expectedModifiedAt: modifiedAt,
@@ -207,6 +210,8 @@ describe('saving a document', () => {
     });
     const listed = await work.checkpoints.list(path);
     expect(listed.map((item) => item.reason)).toEqual(['ai-apply', 'interval']);
+    // Each save tells the checkpoint it made, so a window need not list them after every save.
+    expect([...told, forced.checkpointAt]).toEqual([listed[1]!.createdAt, undefined, undefined, listed[0]!.createdAt]);
     expect((await work.checkpoints.read(path, listed[0]!.checkpointId)).content).toBe('넷째\n');
     expect((await work.checkpoints.read(path, listed[1]!.checkpointId)).content).toBe('첫 문장.\n');
     expect(await onDisk()).toBe('다섯째\n');

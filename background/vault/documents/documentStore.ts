@@ -6,7 +6,7 @@ import { requestInvalid } from '../../bridge/failures';
 import { commitStaged, stageFile, writeFileAtomic } from '../files/atomicFile';
 import type { RecordsGuard } from '../records/recordsFolder';
 import { removeBatchJournal, writeBatchJournal } from './batchJournal';
-import type { CheckpointStore } from './checkpointStore';
+import type { CheckpointMeta, CheckpointStore } from './checkpointStore';
 import { readRegularFile } from '../files/regularFile';
 import { createKeyedQueue } from '../files/serialQueue';
 import { entryExists, isAtOrUnder, resolveVaultPath } from '../files/vaultPaths';
@@ -54,7 +54,8 @@ export const modifiedAtOf = (mtimeMs: number) => Math.trunc(mtimeMs);
 
 export interface DocumentStore {
   read(relativePath: unknown): Promise<StoredDocument>;
-  save(request: SaveDocumentRequest): Promise<{ modifiedAt: number }>;
+  /** `checkpointAt`: the save kept the text it replaced as a checkpoint of that time first. */
+  save(request: SaveDocumentRequest): Promise<{ modifiedAt: number; checkpointAt?: number }>;
   /** Like a save, for a background operation (a restore): `before` gets the text being replaced. */
   replace(
     relativePath: string,
@@ -230,22 +231,23 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
     relativePath: string,
     content: string,
     currentText: () => Promise<string>,
-  ): Promise<void> {
+  ): Promise<CheckpointMeta | undefined> {
     if (request.forceCheckpoint === true) {
       const reason =
         typeof request.checkpointReason === 'string' && request.checkpointReason
           ? request.checkpointReason
           : 'interval';
-      await options.checkpoints.record(relativePath, await currentText(), reason);
+      return options.checkpoints.record(relativePath, await currentText(), reason);
     } else if (typeof request.checkpointIntervalMs === 'number' && request.checkpointIntervalMs > 0) {
       const last = (await options.checkpoints.latest([relativePath]))[relativePath];
       if (
         (last === undefined || Date.now() - last >= request.checkpointIntervalMs) &&
         (await currentText()) !== content
       ) {
-        await options.checkpoints.record(relativePath, await currentText(), 'interval');
+        return options.checkpoints.record(relativePath, await currentText(), 'interval');
       }
     }
+    return undefined;
   }
 
   /** Holds the turns of several paths at once, always taken in one order, so two batches never wait on each other. */
@@ -387,17 +389,25 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
     async save(request) {
       const { content, expectedModifiedAt } = request;
       if (typeof content !== 'string' || typeof expectedModifiedAt !== 'number') throw requestInvalid();
-      return writeOverBase(request.relativePath, content, expectedModifiedAt, async (relativePath, currentText) => {
-        // The text comes first: a history that cannot be written is told beside the save, never fails it.
-        try {
-          await checkpointBeforeSave(request, relativePath, content, currentText);
-          checkpointsFailing.delete(relativePath);
-        } catch {
-          // Told once, not at every auto-save, until a checkpoint of the path is written again.
-          if (!checkpointsFailing.has(relativePath)) options.checkpointFailed(relativePath);
-          checkpointsFailing.add(relativePath);
-        }
-      });
+      let checkpoint: CheckpointMeta | undefined;
+      const saved = await writeOverBase(
+        request.relativePath,
+        content,
+        expectedModifiedAt,
+        async (relativePath, currentText) => {
+          // The text comes first: a history that cannot be written is told beside the save, never fails it.
+          try {
+            checkpoint = await checkpointBeforeSave(request, relativePath, content, currentText);
+            checkpointsFailing.delete(relativePath);
+          } catch {
+            // Told once, not at every auto-save, until a checkpoint of the path is written again.
+            if (!checkpointsFailing.has(relativePath)) options.checkpointFailed(relativePath);
+            checkpointsFailing.add(relativePath);
+          }
+        },
+      );
+      // The window's history shows the newest checkpoint: told here, it need not ask after every save.
+      return checkpoint ? { ...saved, checkpointAt: checkpoint.createdAt } : saved;
     },
     async replace(path, content, expectedModifiedAt, before) {
       if (typeof expectedModifiedAt !== 'number') throw requestInvalid();

@@ -19,7 +19,9 @@ import { userErrorTemplates } from '../../text/userErrors';
 import type { UiLocale } from '../../text/uiLocale';
 import { aiWorkProvider } from '../../vault/ai/aiWork';
 import type { DigestStatus, ReferenceDigest } from '../../vault/episodes/referenceDigest';
-import { episodeRows } from '../../vault/episodes/episodeRows';
+import { episodeRows, type EpisodeRow } from '../../vault/episodes/episodeRows';
+import { summaryStale } from '../../vault/episodes/episodeSummaries';
+import { splitFrontMatter } from '../../vault/document/frontMatter';
 import { treeFiles, type VaultEntry } from '../../vault/tree/vaultEntry';
 import type { OpenDocument } from '../../workspace/tabs/openDocuments';
 import type { Schedule } from '../../workspace/tabs/timerSlot';
@@ -84,6 +86,22 @@ const digestPrompt = '저장된 자료 문서의 검색·그래프용 요약을 
 const unfilledRefusal = userErrorTemplates.summary_template_unfilled;
 const later = (run: () => void) => void Promise.resolve().then(run);
 const savedStatusDelayMs = 1500;
+
+/** The text and time a save of this window wrote. */
+export interface SavedText {
+  content: string;
+  modifiedAt: number;
+}
+
+/**
+ * Whether a saved draft's summary went stale, judged from the text its save wrote; undefined when the
+ * window cannot tell here (no text kept, or a row with a published copy, whose summary may be the copy's).
+ */
+export function savedDraftStale(row: EpisodeRow, written: SavedText | undefined): boolean | undefined {
+  if (!written || row.finished) return undefined;
+  if (!row.summary) return false;
+  return summaryStale(row.summary, [splitFrontMatter(written.content).body], written.modifiedAt);
+}
 
 /** The root's digest operations; made once per window. */
 export function digestOperationsOf(env: DigestEnv) {
@@ -249,22 +267,42 @@ export function digestOperationsOf(env: DigestEnv) {
 
   const isOpen = (vaultId: string) => cells.vault.get()?.vaultId === vaultId;
 
-  // The documents this window saved since the statuses were last read whole: the look after a save
-  // asks about them alone, since at 2,000 episodes the whole lists cost the background more than the save.
-  let savedSince: { vaultId: string; paths: Set<string> } | undefined;
-  function documentSaved(vaultId: string, relativePath: string) {
-    if (savedSince?.vaultId !== vaultId) savedSince = { vaultId, paths: new Set() };
-    savedSince.paths.add(relativePath);
+  // The documents this window saved since the statuses were last read whole, with the text and time
+  // each save wrote: the look after a save is about them alone, since at 2,000 episodes the whole
+  // lists cost the background more than the save.
+  let savedSince: { vaultId: string; paths: Map<string, SavedText | undefined> } | undefined;
+  function documentSaved(vaultId: string, relativePath: string, written?: SavedText) {
+    if (savedSince?.vaultId !== vaultId) savedSince = { vaultId, paths: new Map() };
+    savedSince.paths.set(relativePath, written);
   }
 
   function refreshSavedStatuses(vaultId: string) {
-    const touched = savedSince?.vaultId === vaultId ? [...savedSince.paths] : [];
+    const saved = savedSince?.vaultId === vaultId ? savedSince.paths : new Map<string, SavedText | undefined>();
+    const touched = [...saved.keys()];
     if (touched.length === 0) return refreshDigestStatuses(vaultId);
     savedSince = undefined;
     // A saved episode has no digest and a saved reference no summary: each list is asked only when it can change.
     const vault = cells.vault.get();
     const references = touched.filter((path) => isSummarizableReference(vault, path));
-    const drafts = vault ? episodeRows(vault, { all: true }).filter((row) => touched.includes(row.draftPath)) : [];
+    const rows = vault ? episodeRows(vault, { all: true }).filter((row) => saved.has(row.draftPath)) : [];
+    // A draft whose saved text this window holds is judged here, as the background would judge it.
+    const judged = new Map<string, boolean>();
+    for (const row of rows) {
+      const verdict = savedDraftStale(row, saved.get(row.draftPath));
+      if (verdict !== undefined) judged.set(row.draftPath, verdict);
+    }
+    if (judged.size > 0) {
+      const known = cells.staleEpisodeDrafts.get();
+      if (known.vaultId === vaultId) {
+        const next = new Set(known.paths);
+        for (const [path, stale] of judged)
+          if (stale) next.add(path);
+          else next.delete(path);
+        if (next.size !== known.paths.size || [...next].some((path) => !known.paths.has(path)))
+          cells.staleEpisodeDrafts.set({ vaultId, paths: next });
+      }
+    }
+    const drafts = rows.filter((row) => !judged.has(row.draftPath));
     if (references.length > 0)
       env.bridge.listDocumentDigestStatuses?.(vaultId, references).then(
         (statuses) => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import { createFakeVault, settled } from '../../workspace/testing/fakeVault';
 import { roadOver } from '../root/testing/roadOver';
@@ -90,6 +90,50 @@ describe('the history rules of the root', () => {
     late.answer(5000);
     await settled();
     expect(road.latestCheckpoint.get()).toEqual({ resourceKey: `v1:${note}`, createdAt: null });
+  });
+
+  it('asks for no list after its own saves, each of which tells the checkpoint it made', async () => {
+    const vault = createFakeVault(
+      'v1',
+      { [first]: '비.', [note]: '메모.' },
+      { entries: tree, chapterSubfolders: { draft: draftFolder } },
+    );
+    const next: { checkpointAt?: number } = {};
+    const listVaultCheckpoints = vi.fn(async () => [] as { checkpointId: string; createdAt: number }[]);
+    const bridge = {
+      ...vault.bridge,
+      listVaultCheckpoints,
+      saveVaultDocument: async (request: Parameters<typeof vault.bridge.saveVaultDocument>[0]) => ({
+        ...(await vault.bridge.saveVaultDocument(request)),
+        ...next,
+      }),
+    };
+    const { road, clock } = roadOver(vault, { bridge });
+    const typed = async (text: string) => {
+      road.updateDocument(text);
+      clock.advance(10_000);
+      await settled();
+      expect(vault.text(first)).toBe(text);
+    };
+    await road.openVaultDocument(first);
+    await settled();
+    expect(listVaultCheckpoints).toHaveBeenCalledTimes(1);
+    expect(road.latestCheckpoint.get()).toEqual({ resourceKey: `v1:${first}`, createdAt: null });
+
+    await typed('비가 그쳤다.');
+    expect(listVaultCheckpoints).toHaveBeenCalledTimes(1);
+    expect(road.latestCheckpoint.get()).toEqual({ resourceKey: `v1:${first}`, createdAt: null });
+    next.checkpointAt = 7000;
+    await typed('비가 다시 왔다.');
+    expect(listVaultCheckpoints).toHaveBeenCalledTimes(1);
+    expect(road.latestCheckpoint.get()).toEqual({ resourceKey: `v1:${first}`, createdAt: 7000 });
+
+    // Back in front after another document, it is asked again.
+    await road.openVaultDocument(note, 'new-tab');
+    await settled();
+    await road.activateDocumentTab(`v1:${first}`);
+    await settled();
+    expect(listVaultCheckpoints.mock.calls.filter((call) => (call as unknown[])[1] === first)).toHaveLength(2);
   });
 
   it('opens the history on a request for the document in front, and drops one for another document', async () => {

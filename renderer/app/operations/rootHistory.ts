@@ -193,11 +193,26 @@ export function historyRules(env: HistoryRuleEnv): RootRule[] {
       },
     },
     {
-      // The header's way to the newest version; an answer overtaken by another run is dropped.
+      // The header's way to the newest version; an answer overtaken by another run is dropped. A new
+      // version this window's save wrote needs no ask: the save told whether it made a checkpoint.
       inputs: () => [activeKey(), activeDocument()?.modifiedAt, cells.showHistory.get()],
-      run: () => {
-        const asked = (latestAsked += 1);
+      run: (previous) => {
         const document = activeDocument();
+        const told = document && slots.savedCheckpointsRef.current.get(document.resourceKey);
+        if (
+          document &&
+          told &&
+          previous !== undefined &&
+          previous[0] === activeKey() &&
+          previous[2] === cells.showHistory.get() &&
+          told.modifiedAt === document.modifiedAt
+        ) {
+          if (told.checkpointAt === undefined) return;
+          latestAsked += 1;
+          cells.latestCheckpoint.set({ resourceKey: document.resourceKey, createdAt: told.checkpointAt });
+          return;
+        }
+        const asked = (latestAsked += 1);
         if (cells.showHistory.get() || document?.vaultId === undefined || document.relativePath === undefined) return;
         const list = bridge.listVaultCheckpoints?.(document.vaultId, document.relativePath);
         void list?.then(

@@ -4,7 +4,9 @@ import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { createFakeVault, settled } from '../../workspace/testing/fakeVault';
 import { roadOver } from '../root/testing/roadOver';
 import { createRootHarness } from '../root/testing/rootHarness';
-import { digestCatchUpStep, type CatchUpFacts } from './rootDigests';
+import { hashDraftBody } from '../../vault/document/contentHash';
+import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import { digestCatchUpStep, savedDraftStale, type CatchUpFacts } from './rootDigests';
 
 // The root's upkeep of a work's figures over the window's real timers, faked: the manuscript
 // progress a second after the last change, the summary statuses 1500 ms after the last save.
@@ -115,7 +117,7 @@ describe('the statuses after a save', () => {
   const second = '50-회차/00-집필중/02화 눈.md';
   const reference = '20-등장인물/서하.md';
 
-  it('are asked about the saved document alone, in the one list it can change, and merged', async () => {
+  it('judge a saved draft in the window, ask about a saved reference alone in its one list, and merge', async () => {
     const { chapterSubfolders, entries } = work(['01화 비.md', '02화 눈.md']);
     const vault = createFakeVault(
       'v1',
@@ -142,7 +144,7 @@ describe('the statuses after a save', () => {
       await settled();
     };
     await saved(first, '비가 그쳤다.');
-    expect(listStaleEpisodeSummaries.mock.calls).toEqual([['v1', [first]]]);
+    expect(listStaleEpisodeSummaries).not.toHaveBeenCalled();
     expect(listDocumentDigestStatuses).not.toHaveBeenCalled();
     expect([...road.staleEpisodeDrafts.get().paths]).toEqual([second]);
     expect(road.digestStatuses.get()).toEqual({ [reference]: 'stale' });
@@ -156,6 +158,54 @@ describe('the statuses after a save', () => {
     road.vault.set({ ...road.vault.get()!, entries: [...(road.vault.get()!.entries ?? [])] });
     await settled();
     expect(listStaleEpisodeSummaries).toHaveBeenLastCalledWith('v1');
+  });
+});
+
+describe('a saved draft judged from the text its save wrote', () => {
+  const text = '---\ntitle: 1화\n---\n비가 그쳤다.\n';
+  const row = (over: Partial<EpisodeRow>): EpisodeRow => ({
+    draftPath: '50-회차/00-집필중/01화.md',
+    openPath: '50-회차/00-집필중/01화.md',
+    title: '01화',
+    finished: false,
+    ...over,
+  });
+  const summary = (stamp: Record<string, unknown>) => stamp as EpisodeRow['summary'];
+  it.each<[string, EpisodeRow, { content: string; modifiedAt: number } | undefined, boolean | undefined]>([
+    ['no summary: never stale', row({}), { content: text, modifiedAt: 5 }, false],
+    [
+      'a hash of the body as saved',
+      row({ summary: summary({ contentHash: hashDraftBody('비가 그쳤다.\n') }) }),
+      { content: text, modifiedAt: 5 },
+      false,
+    ],
+    [
+      'a hash of another body',
+      row({ summary: summary({ contentHash: hashDraftBody('비가 왔다.\n') }) }),
+      { content: text, modifiedAt: 5 },
+      true,
+    ],
+    [
+      'stamped by time, saved after it',
+      row({ summary: summary({ summarizedAt: 4 }) }),
+      { content: text, modifiedAt: 5 },
+      true,
+    ],
+    [
+      'stamped by time, saved before it',
+      row({ summary: summary({ summarizedAt: 6 }) }),
+      { content: text, modifiedAt: 5 },
+      false,
+    ],
+    ['no text kept: asked', row({ summary: summary({ summarizedAt: 4 }) }), undefined, undefined],
+    [
+      'a row with a published copy: asked',
+      row({ finished: true, summary: summary({ summarizedAt: 4 }) }),
+      { content: text, modifiedAt: 5 },
+      undefined,
+    ],
+  ])('%s', (_name, episode, written, expected) => {
+    expect(savedDraftStale(episode, written)).toBe(expected);
   });
 });
 

@@ -2,6 +2,7 @@ import type { UiLocale } from '../../text/uiLocale';
 import { noInfoPaneCloses, type InfoPaneCloses } from './chatForwardPanes';
 import { defaultWritingSettings, type WritingSettings } from '../../editor/host/writingSettings';
 import type { DocumentKey } from '../../vault/tree/documentKey';
+import type { SavedCheckpoint } from '../../workspace/saving/saveDocument';
 import { createTabWorkspace, type TabWorkspace } from '../../vault/tree/tabWorkspace';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
@@ -327,6 +328,8 @@ export interface RootSlots
   /** The document the history was opened for; another in front closes it. */
   historyKeyRef: Slot<DocumentKey | undefined>;
   historyReviewScrollRef: Slot<{ resourceKey: DocumentKey; top: number } | undefined>;
+  /** Per document, the version this window's last save of it wrote and the checkpoint that save made, if any. */
+  savedCheckpointsRef: Slot<Map<DocumentKey, SavedCheckpoint>>;
   /** Skill run id → the findings the author skipped in that run's list, kept for the window's life. */
   skillSkippedRef: Slot<Map<string, readonly number[]>>;
   /** The on-screen companion's control, filled by its host; absent until the companion exists. */
@@ -383,6 +386,7 @@ export function createRootSlots(schedule: Schedule, locale: UiLocale): RootSlots
     historyOpenerRef: slot(undefined),
     historyKeyRef: slot(undefined),
     historyReviewScrollRef: slot(undefined),
+    savedCheckpointsRef: slot(new Map()),
     skillSkippedRef: slot(new Map()),
     companionRef: slot(undefined),
     fastFreeAppliesRef: slot(undefined),

@@ -61,7 +61,7 @@ export function FolderRowContent({ name, open, count }: { name: string; open: bo
   );
 }
 
-/** A file's line: its one glyph, its name, then its marks. */
+/** A file's line: its one glyph, its name, then its marks. The row's padding stands in for a folder's chevron. */
 export function FileRowContent({
   glyph,
   name,
@@ -75,7 +75,6 @@ export function FileRowContent({
 }) {
   return (
     <>
-      <span className="treeChevron" aria-hidden="true" />
       {glyph.kind === 'entity' ? (
         <span className={`treeGlyph entity ${glyph.tone}`} title={glyph.title}>
           <WorkspaceIcon name={glyph.icon} inline filled={glyph.filled} />
@@ -85,9 +84,7 @@ export function FileRowContent({
           <WorkspaceIcon name="file-text" inline />
         </span>
       ) : (
-        <span className="treeGlyph" aria-hidden="true">
-          <WorkspaceIcon name={glyph.icon} inline />
-        </span>
+        <WorkspaceIcon name={glyph.icon} inline className="treeGlyph" />
       )}
       <span className="treeName" title={tooltip}>
         {name}

@@ -41,6 +41,9 @@ export interface TreeRowItemProps {
   events: TreeRowEvents;
 }
 
+/** A file's glyph stands where a folder's glyph does: after the chevron's 14 px and the row's 5 px gap. */
+const fileIndent = 19;
+
 function sameFields(a: object | undefined, b: object | undefined): boolean {
   if (a === b) return true;
   if (!a || !b) return false;
@@ -90,7 +93,7 @@ export const TreeRowItem = memo(function TreeRowItem(props: TreeRowItemProps) {
     >
       <div
         className={props.className}
-        style={{ paddingInlineStart: `${(props.level - 1) * 14 + 6}px` }}
+        style={{ paddingInlineStart: `${(props.level - 1) * 14 + (folder ? 6 : 6 + fileIndent)}px` }}
         draggable={props.draggable}
         onClick={(event) => events.click(entry, event)}
         onDoubleClick={() => events.doubleClick(entry)}

@@ -91,7 +91,8 @@ export function scenePlanOf(value: unknown): ScenePlan | undefined {
   return plan;
 }
 
-const isTension = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 1 && (value as number) <= 10;
+const isTension = (value: unknown): value is number =>
+  Number.isInteger(value) && (value as number) >= 1 && (value as number) <= 10;
 
 /** A stored record read leniently: malformed scenes are dropped, never the whole record. */
 export function readScenePlanRecord(value: unknown): ScenePlanRecord | undefined {
@@ -139,11 +140,20 @@ export function scenePlanEditOf(value: unknown): ScenePlanEdit | undefined {
   }
 }
 
-const firstWords = (text: string) => {
-  const line = text.replace(/\s+/g, ' ').trim();
-  const characters = [...line];
-  return characters.length > headLength ? `${characters.slice(0, headLength).join('')}…` : line;
-};
+/**
+ * A scene's opening words, its spaces folded. Only the start of the text is read, more while its
+ * spaces fold it below the head: a scene is often the whole episode.
+ */
+export function sceneHead(text: string): string {
+  for (let take = headLength * 4; ; take *= 2) {
+    const whole = take >= text.length;
+    const line = (whole ? text : text.slice(0, take)).replace(/\s+/g, ' ').trim();
+    const characters = [...line];
+    // Past the head by two: the cut may end in half a character or in spaces more text would follow.
+    if (characters.length > headLength + 1) return `${characters.slice(0, headLength).join('')}…`;
+    if (whole) return characters.length > headLength ? `${characters.slice(0, headLength).join('')}…` : line;
+  }
+}
 
 function writtenSpans(body: string, summary: EpisodeSummary | undefined) {
   const starts = scenesOf(summary ?? { scenes: [] }).map((scene) => ({ quote: scene.startQuote, id: scene.id }));
@@ -151,7 +161,11 @@ function writtenSpans(body: string, summary: EpisodeSummary | undefined) {
 }
 
 /** The stored scenes with one entry for every written scene, new ones taking the summary's ids. */
-function paired(record: ScenePlanRecord | undefined, written: number, summary: EpisodeSummary | undefined): StoredScene[] {
+function paired(
+  record: ScenePlanRecord | undefined,
+  written: number,
+  summary: EpisodeSummary | undefined,
+): StoredScene[] {
   const stored = record?.scenes ?? [];
   const summaryScenes = scenesOf(summary ?? { scenes: [] });
   const taken = new Set(stored.map((scene) => scene.id));
@@ -189,7 +203,7 @@ export function episodeSceneView(
     const scene: EpisodeScene = {
       id: stored.id,
       status: span ? 'written' : stored.written ? 'removed' : 'planned',
-      head: span ? firstWords(span.text) : '',
+      head: span ? sceneHead(span.text) : '',
     };
     if (stored.plan) scene.plan = stored.plan;
     if (stored.tension !== undefined) scene.tension = stored.tension;

@@ -65,6 +65,14 @@ export interface SaveHooks {
   scheduleManuscriptProgressRefresh?(): void;
   /** The connected-documents view follows saves of the active document. */
   activeDocumentSaved?(): void;
+  /** The history's newest checkpoint follows what each save told of its own. */
+  checkpointOfSave?(key: DocumentKey, saved: SavedCheckpoint): void;
+}
+
+/** The version a save wrote, and the time of the checkpoint it kept of the text it replaced, if it kept one. */
+export interface SavedCheckpoint {
+  modifiedAt: number;
+  checkpointAt?: number;
 }
 
 export interface DocumentTitle {
@@ -75,7 +83,7 @@ export interface DocumentTitle {
 /** The background calls of the document road. */
 export interface DocumentBridge {
   /** The root's wrapper of the bridge call; every document save of the window goes through it. */
-  saveVaultDocument(request: SaveDocumentRequest): Promise<{ modifiedAt: number }>;
+  saveVaultDocument(request: SaveDocumentRequest): Promise<SavedCheckpoint>;
   readVaultDocument(vaultId: string, relativePath: string): Promise<StoredDocument>;
   recordVaultCheckpoint(vaultId: string, relativePath: string, content: string, reason: string): Promise<unknown>;
   refreshVault(vaultId: string): Promise<VaultSnapshot>;
@@ -87,8 +95,8 @@ export interface SavedDocumentEffects {
   dropPlotCaches(): void;
   /** The work's entity names are read again. */
   entityNamesChanged(): void;
-  /** A save that went through, for the looks that follow it to ask about that document alone. */
-  saved?(vaultId: string, relativePath: string): void;
+  /** A save that went through, with what it wrote, for the looks that follow it to ask about that document alone. */
+  saved?(vaultId: string, relativePath: string, written: { content: string; modifiedAt: number }): void;
 }
 
 /** A ".md" document that is not a manuscript may carry an entity card whose name others show. */
@@ -105,7 +113,10 @@ export function documentSaver(
     try {
       const saved = await save(request);
       if (savedDocumentMayRename(request.relativePath)) effects.entityNamesChanged();
-      effects.saved?.(request.vaultId, request.relativePath);
+      effects.saved?.(request.vaultId, request.relativePath, {
+        content: request.content,
+        modifiedAt: saved.modifiedAt,
+      });
       return saved;
     } finally {
       effects.dropPlotCaches();
@@ -206,10 +217,11 @@ async function writeDocument(
   const pending = deps.preApplyTexts.get().get(key);
   const checkpoint = preApplyCheckpoint(pending?.text, record.persistedContent);
   let modifiedAt: number;
+  let checkpointAt: number | undefined;
   try {
     if (checkpoint === 'record' && pending)
       await deps.bridge.recordVaultCheckpoint(vaultId, relativePath, pending.text, pending.reason);
-    ({ modifiedAt } = await deps.bridge.saveVaultDocument({
+    ({ modifiedAt, checkpointAt } = await deps.bridge.saveVaultDocument({
       vaultId,
       relativePath,
       content,
@@ -224,6 +236,9 @@ async function writeDocument(
   dropPreApplyTextIf(deps, key, pending);
   afterSave(deps, { vaultId, relativePath });
   const previousBaseline = record.persistedContent ?? '';
+  // A checkpoint recorded by a call of its own before the save is not the save's to tell.
+  if (checkpoint !== 'record')
+    deps.hooks?.checkpointOfSave?.(key, { modifiedAt, ...(checkpointAt !== undefined ? { checkpointAt } : {}) });
   const state = noteWritten(deps.documents, key, content, modifiedAt);
   // Another work opened meanwhile shows nothing of this document: its state and titles are not this one's.
   if (!workStillOpen(deps, vaultId)) return true;
@@ -353,7 +368,8 @@ function editable(deps: Pick<EditDeps, 'isPublishedPath'>, document: OpenDocumen
 export function markDocumentDirtyWith(deps: EditDeps): void {
   const key = deps.activeKey();
   const document = key === undefined ? undefined : deps.documents.get().get(key);
-  if (!document || !isVaultDocument(document) || !editable(deps, document) || deps.isDetached(document.relativePath)) return;
+  if (!document || !isVaultDocument(document) || !editable(deps, document) || deps.isDetached(document.relativePath))
+    return;
   if (deps.conflict.get()?.resourceKey === key || deps.saveState.get() !== 'saved') return;
   deps.saveState.set('dirty');
 }

@@ -138,6 +138,7 @@ export function documentRoadPartOf(
         const vaultId = cells.vault.get()?.vaultId;
         if (vaultId !== undefined) late().scheduleManuscriptProgressRefresh(vaultId);
       },
+      checkpointOfSave: (key, saved) => slots.savedCheckpointsRef.current.set(key, saved),
       ...env.hooks,
     },
     accepting: slots.acceptingExternalRef,
