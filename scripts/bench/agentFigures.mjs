@@ -6,9 +6,9 @@
 /* global window, document, performance, requestAnimationFrame, PerformanceObserver, fetch, TextDecoder */
 import { join, resolve } from 'node:path';
 import { runnerImport } from 'vite';
-import { startFakeThread } from './agentFakeThread.mjs';
-import { median, pairedRounds } from './pairedRounds.mjs';
-import { buildStudio, studioLaunch } from './studioBuild.mjs';
+import { startFakeThread } from './rig/agentFakeThread.mjs';
+import { median, pairedRounds } from './rig/pairedRounds.mjs';
+import { buildStudio, studioLaunch } from './rig/studioBuild.mjs';
 
 const root = resolve(import.meta.dirname, '../..');
 const tokens = 4000;

@@ -7,10 +7,10 @@
 /* global window, document, performance, requestAnimationFrame, MessageChannel, DataTransfer, DragEvent */
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { draft, episodeName, episodeText, makeWork } from './generatedWork.mjs';
-import { pairedRounds } from './pairedRounds.mjs';
-import { builtStudio, studioLaunch } from './studioBuild.mjs';
-import { longestTaskSince, pageNow, watchLongTasks } from './windowPage.mjs';
+import { draft, episodeName, episodeText, makeWork } from './rig/generatedWork.mjs';
+import { pairedRounds } from './rig/pairedRounds.mjs';
+import { builtStudio, studioLaunch } from './rig/studioBuild.mjs';
+import { longestTaskSince, pageNow, watchLongTasks } from './rig/windowPage.mjs';
 
 const episodes = 2000;
 const parts = 4;

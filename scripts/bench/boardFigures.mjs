@@ -4,9 +4,9 @@
 /* global window, document, performance, requestAnimationFrame, MessageChannel, localStorage */
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { pairedRounds } from './pairedRounds.mjs';
-import { builtStudio, studioLaunch } from './studioBuild.mjs';
-import { longestTaskSince, pageNow, watchLongTasks } from './windowPage.mjs';
+import { pairedRounds } from './rig/pairedRounds.mjs';
+import { builtStudio, studioLaunch } from './rig/studioBuild.mjs';
+import { longestTaskSince, pageNow, watchLongTasks } from './rig/windowPage.mjs';
 
 const cards = 500;
 const lines = 600;

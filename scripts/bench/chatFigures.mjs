@@ -8,9 +8,9 @@ import { randomUUID } from 'node:crypto';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { runnerImport } from 'vite';
-import { makeWork } from './generatedWork.mjs';
-import { median } from './pairedRounds.mjs';
-import { builtStudio, studioLaunch } from './studioBuild.mjs';
+import { makeWork } from './rig/generatedWork.mjs';
+import { median } from './rig/pairedRounds.mjs';
+import { builtStudio, studioLaunch } from './rig/studioBuild.mjs';
 
 const root = resolve(import.meta.dirname, '../..');
 const episodes = 2000;

@@ -4,11 +4,11 @@
 // each beside a plain yardstick in the same page.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { draft, episodeName, episodeText, makeWork } from './generatedWork.mjs';
-import { addPlainEditable, joinParagraphs, loadAsBlocks, parseParagraphs, saveBlocks } from './editorPage.mjs';
-import { pairedRounds } from './pairedRounds.mjs';
-import { builtStudio, studioLaunch } from './studioBuild.mjs';
-import { typingRounds, typingRows } from './typingRounds.mjs';
+import { draft, episodeName, episodeText, makeWork } from './rig/generatedWork.mjs';
+import { addPlainEditable, joinParagraphs, loadAsBlocks, parseParagraphs, saveBlocks } from './rig/editorPage.mjs';
+import { pairedRounds } from './rig/pairedRounds.mjs';
+import { builtStudio, studioLaunch } from './rig/studioBuild.mjs';
+import { typingRounds, typingRows } from './rig/typingRounds.mjs';
 
 // About four usual episodes: a long one.
 const episodeChars = 20000;

@@ -9,8 +9,8 @@ import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { clearInterval, setInterval } from 'node:timers';
 import PDFDocument from 'pdfkit';
 import { exportWindowFigures } from './exportWindowFigures.mjs';
-import { draft, episodeName } from './generatedWork.mjs';
-import { median, pairedRounds, wallTime } from './pairedRounds.mjs';
+import { draft, episodeName } from './rig/generatedWork.mjs';
+import { median, pairedRounds, wallTime } from './rig/pairedRounds.mjs';
 
 const face = '/usr/share/fonts/truetype/nanum/NanumMyeongjo.ttf';
 

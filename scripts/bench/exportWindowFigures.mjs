@@ -2,8 +2,8 @@
 // painted frame that shows its first episode rows, and the longest task of the page meanwhile and
 // in the second after. No yardstick: both goals are absolute.
 /* global window, document, localStorage, performance, requestAnimationFrame, MessageChannel, PerformanceObserver, addEventListener */
-import { median } from './pairedRounds.mjs';
-import { builtStudio, studioLaunch } from './studioBuild.mjs';
+import { median } from './rig/pairedRounds.mjs';
+import { builtStudio, studioLaunch } from './rig/studioBuild.mjs';
 
 /** In the page: a clock from the next press to the painted frame that shows the dialog's rows. */
 function armRowsClock() {

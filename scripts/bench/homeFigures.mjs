@@ -3,9 +3,9 @@
 // document reads made by a plain client in the same page; and the longest task while it opens.
 /* global window */
 import { join } from 'node:path';
-import { draft, episodeName, makeWork } from './generatedWork.mjs';
-import { openingRounds, openingRows } from './pageOpening.mjs';
-import { builtStudio, studioLaunch } from './studioBuild.mjs';
+import { draft, episodeName, makeWork } from './rig/generatedWork.mjs';
+import { openingRounds, openingRows } from './rig/pageOpening.mjs';
+import { builtStudio, studioLaunch } from './rig/studioBuild.mjs';
 
 const episodes = 2000;
 const firstPage = 10;

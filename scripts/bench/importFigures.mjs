@@ -8,8 +8,8 @@ import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
 import iconv from 'iconv-lite';
 import { build } from 'vite';
-import { importPageFigures } from './importPage.mjs';
-import { pairedRounds, wallTime } from './pairedRounds.mjs';
+import { importPageFigures } from './rig/importPage.mjs';
+import { pairedRounds, wallTime } from './rig/pairedRounds.mjs';
 
 const root = resolve(import.meta.dirname, '../..');
 const episodes = 2000;

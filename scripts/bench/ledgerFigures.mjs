@@ -6,9 +6,9 @@
 import { createHash } from 'node:crypto';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { draft, episodeName, makeWork } from './generatedWork.mjs';
-import { openingRounds, openingRows } from './pageOpening.mjs';
-import { builtStudio, studioLaunch } from './studioBuild.mjs';
+import { draft, episodeName, makeWork } from './rig/generatedWork.mjs';
+import { openingRounds, openingRows } from './rig/pageOpening.mjs';
+import { builtStudio, studioLaunch } from './rig/studioBuild.mjs';
 
 const episodes = 2000;
 const subjects = 300;

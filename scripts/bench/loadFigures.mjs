@@ -10,10 +10,10 @@ import { readdir, readFile } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import { performance as nodeClock } from 'node:perf_hooks';
 import { setTimeout as pause } from 'node:timers/promises';
-import { draft, episodeName, episodeText, makeWork, summariseWork } from './generatedWork.mjs';
-import { cpuTime, median, pairedRounds, wallTime } from './pairedRounds.mjs';
-import { builtStudio, studioLaunch } from './studioBuild.mjs';
-import { listTree, readHeads } from './yardsticks.mjs';
+import { draft, episodeName, episodeText, makeWork, summariseWork } from './rig/generatedWork.mjs';
+import { cpuTime, median, pairedRounds, wallTime } from './rig/pairedRounds.mjs';
+import { builtStudio, studioLaunch } from './rig/studioBuild.mjs';
+import { listTree, readHeads } from './rig/yardsticks.mjs';
 
 const clockTicksPerSecond = 100;
 const idlePollMs = 250;

@@ -3,10 +3,10 @@
 // by a plain client in the page; and the longest task while the target changes.
 /* global window, document, performance, requestAnimationFrame, MessageChannel, MouseEvent, Event */
 import { join } from 'node:path';
-import { draft, episodeName, makeWork } from './generatedWork.mjs';
-import { pairedRounds } from './pairedRounds.mjs';
-import { builtStudio, studioLaunch } from './studioBuild.mjs';
-import { longestTaskSince, pageNow, watchLongTasks } from './windowPage.mjs';
+import { draft, episodeName, makeWork } from './rig/generatedWork.mjs';
+import { pairedRounds } from './rig/pairedRounds.mjs';
+import { builtStudio, studioLaunch } from './rig/studioBuild.mjs';
+import { longestTaskSince, pageNow, watchLongTasks } from './rig/windowPage.mjs';
 
 const episodes = 2000;
 const run = 100;

@@ -7,9 +7,9 @@ import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import { setTimeout as pause } from 'node:timers/promises';
-import { draft, episodeName, episodeText, rareWords } from './generatedWork.mjs';
-import { cpuTime, pairedRounds, wallTime } from './pairedRounds.mjs';
-import { listTree } from './yardsticks.mjs';
+import { draft, episodeName, episodeText, rareWords } from './rig/generatedWork.mjs';
+import { cpuTime, pairedRounds, wallTime } from './rig/pairedRounds.mjs';
+import { listTree } from './rig/yardsticks.mjs';
 
 const Database = createRequire(resolve(import.meta.dirname, '../../package.json'))('better-sqlite3');
 

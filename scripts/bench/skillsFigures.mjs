@@ -6,10 +6,10 @@
 /* global document, performance, requestAnimationFrame, MessageChannel */
 import { createServer } from 'node:http';
 import { join } from 'node:path';
-import { makeWork } from './generatedWork.mjs';
-import { pairedRounds } from './pairedRounds.mjs';
-import { builtStudio, studioLaunch } from './studioBuild.mjs';
-import { longestTaskSince, pageNow, watchLongTasks } from './windowPage.mjs';
+import { makeWork } from './rig/generatedWork.mjs';
+import { pairedRounds } from './rig/pairedRounds.mjs';
+import { builtStudio, studioLaunch } from './rig/studioBuild.mjs';
+import { longestTaskSince, pageNow, watchLongTasks } from './rig/windowPage.mjs';
 
 const large = 2000;
 const small = 10;

@@ -7,10 +7,10 @@
 import { createHash } from 'node:crypto';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { draft, episodeName, makeWork } from './generatedWork.mjs';
-import { openingRounds, openingRows } from './pageOpening.mjs';
-import { builtStudio, studioLaunch } from './studioBuild.mjs';
-import { longestTaskSince, pageNow, scrollSteps, watchLongTasks } from './windowPage.mjs';
+import { draft, episodeName, makeWork } from './rig/generatedWork.mjs';
+import { openingRounds, openingRows } from './rig/pageOpening.mjs';
+import { builtStudio, studioLaunch } from './rig/studioBuild.mjs';
+import { longestTaskSince, pageNow, scrollSteps, watchLongTasks } from './rig/windowPage.mjs';
 
 const episodes = 2000;
 const rowsInView = 10;

@@ -3,9 +3,9 @@
 // bridge reads made by a plain client in the same page; and the longest task while it opens.
 /* global window */
 import { join } from 'node:path';
-import { draft, episodeName, makeWork, summariseWork } from './generatedWork.mjs';
-import { openingRounds, openingRows } from './pageOpening.mjs';
-import { builtStudio, studioLaunch } from './studioBuild.mjs';
+import { draft, episodeName, makeWork, summariseWork } from './rig/generatedWork.mjs';
+import { openingRounds, openingRows } from './rig/pageOpening.mjs';
+import { builtStudio, studioLaunch } from './rig/studioBuild.mjs';
 import { graphFigures } from './graphFigures.mjs';
 import { homeFigures } from './homeFigures.mjs';
 import { ledgerFigures } from './ledgerFigures.mjs';

@@ -4,9 +4,9 @@
 // the longest task while it opens.
 /* global window */
 import { join } from 'node:path';
-import { draft, episodeName, makeWork, summariseWork } from './generatedWork.mjs';
-import { openingRounds, openingRows } from './pageOpening.mjs';
-import { builtStudio, studioLaunch } from './studioBuild.mjs';
+import { draft, episodeName, makeWork, summariseWork } from './rig/generatedWork.mjs';
+import { openingRounds, openingRows } from './rig/pageOpening.mjs';
+import { builtStudio, studioLaunch } from './rig/studioBuild.mjs';
 
 const rangeSize = 50;
 

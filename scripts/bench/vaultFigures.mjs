@@ -5,9 +5,9 @@ import { Buffer } from 'node:buffer';
 import { join } from 'node:path';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { setTimeout as pause } from 'node:timers/promises';
-import { draft, episodeName, episodeText } from './generatedWork.mjs';
-import { cpuTime, median, pairedRounds, wallTime } from './pairedRounds.mjs';
-import { atomicWrite, listAndReadHeads, listTree, readHeads } from './yardsticks.mjs';
+import { draft, episodeName, episodeText } from './rig/generatedWork.mjs';
+import { cpuTime, median, pairedRounds, wallTime } from './rig/pairedRounds.mjs';
+import { atomicWrite, listAndReadHeads, listTree, readHeads } from './rig/yardsticks.mjs';
 
 async function until(check, timeoutMs = 10000) {
   const end = Date.now() + timeoutMs;

@@ -3,11 +3,11 @@
 // beside a plain element in the same page: opening an episode from the tree, typing Korean, the
 // longest task after a typing pause, expanding the episode folder and scrolling the tree.
 import { join } from 'node:path';
-import { addPlainEditable } from './editorPage.mjs';
-import { draft, episodeName, episodeText, makeWork } from './generatedWork.mjs';
-import { pairedRounds } from './pairedRounds.mjs';
-import { builtStudio, studioLaunch } from './studioBuild.mjs';
-import { percentile, typingRounds, typingRows } from './typingRounds.mjs';
+import { addPlainEditable } from './rig/editorPage.mjs';
+import { draft, episodeName, episodeText, makeWork } from './rig/generatedWork.mjs';
+import { pairedRounds } from './rig/pairedRounds.mjs';
+import { builtStudio, studioLaunch } from './rig/studioBuild.mjs';
+import { percentile, typingRounds, typingRows } from './rig/typingRounds.mjs';
 import {
   addPlainList,
   armPaintedClock,
@@ -19,7 +19,7 @@ import {
   showPlainList,
   treeRowHeight,
   watchLongTasks,
-} from './windowPage.mjs';
+} from './rig/windowPage.mjs';
 
 const smallEpisodes = 10;
 

@@ -6,7 +6,7 @@ import { copyFile, mkdir, symlink } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { build, runnerImport } from 'vite';
 
-const root = resolve(import.meta.dirname, '../..');
+const root = resolve(import.meta.dirname, '../../..');
 
 export async function buildStudio(checkout) {
   await mkdir(checkout, { recursive: true });

@@ -6,7 +6,7 @@ import { performance } from 'node:perf_hooks';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 import { runnerImport } from 'vite';
 
-const root = resolve(import.meta.dirname, '../..');
+const root = resolve(import.meta.dirname, '../../..');
 
 async function serve({ steps }) {
   const { module } = await runnerImport(join(root, 'background', 'ai', 'testing', 'fakeProvider.ts'), {
