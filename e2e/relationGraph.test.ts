@@ -85,6 +85,19 @@ describe('the relation graph', () => {
     await openGraph();
     await graph().locator('.relationPill', { hasText: '신경 쓰이는 사람' }).waitFor();
     await page.locator('.graphCanvas').scrollIntoViewIfNeeded();
+    // Cards arrive in slices and the view fits them as they come: press the card once it stands still.
+    let seen = '';
+    await expect
+      .poll(
+        async () => {
+          const now = JSON.stringify(await card('강도윤').boundingBox());
+          const still = now === seen;
+          seen = now;
+          return still;
+        },
+        { intervals: [200] },
+      )
+      .toBe(true);
     const box = (await card('강도윤').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 20);
     await page.mouse.down();

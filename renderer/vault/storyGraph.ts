@@ -366,10 +366,11 @@ export function relationGraph(graph: StoryGraph, options: RelationGraphOptions =
     placeOf.set(node.id, `d:${node.id}`);
   }
   let edges: RelationGraphEdge[] = [];
-  const edgeIds = new Map<string, RelationGraphEdge>();
-  const edgeId = (kind: string, source: string, target: string) => `${kind}:${source}>${target}`;
-  const edgeBetween = (kind: string, a: string, b: string) =>
-    edgeIds.get(edgeId(kind, a, b)) ?? edgeIds.get(edgeId(kind, b, a));
+  // Edges by kind, source and target: every relation of the work looks its pair up, and most edges
+  // fall to the cap, so no key is built for a lookup and an edge gets its id only once it is kept.
+  const edgeIndex = new Map<string, Map<string, Map<string, RelationGraphEdge>>>();
+  const edgeAt = (kind: string, source: string, target: string) => edgeIndex.get(kind)?.get(source)?.get(target);
+  const edgeBetween = (kind: string, a: string, b: string) => edgeAt(kind, a, b) ?? edgeAt(kind, b, a);
   const addEdge = (
     source: string | undefined,
     target: string | undefined,
@@ -385,7 +386,7 @@ export function relationGraph(graph: StoryGraph, options: RelationGraphOptions =
       return;
     }
     const edge: RelationGraphEdge = {
-      id: edgeId(kind, source, target),
+      id: '',
       source,
       target,
       kind,
@@ -394,7 +395,11 @@ export function relationGraph(graph: StoryGraph, options: RelationGraphOptions =
       relations: [record],
     };
     edges.push(edge);
-    edgeIds.set(edge.id, edge);
+    let bySource = edgeIndex.get(kind);
+    if (!bySource) edgeIndex.set(kind, (bySource = new Map()));
+    let byTarget = bySource.get(source);
+    if (!byTarget) bySource.set(source, (byTarget = new Map()));
+    byTarget.set(target, edge);
   };
   for (const relation of graph.entityRelations) {
     if (relation.kind !== 'explicit') continue;
@@ -418,12 +423,13 @@ export function relationGraph(graph: StoryGraph, options: RelationGraphOptions =
     );
   }
   const waiting: { source?: string; target?: string; kind: string; record: RelationRecord }[] = [];
+  const decided = options.confirmed && options.confirmed.size > 0 ? options.confirmed : undefined;
   for (const edge of graph.edges) {
     const from = graphNodes.get(edge.sourceId);
     const to = graphNodes.get(edge.targetId);
     const sourcePath = from?.relativePath ?? '';
     const targetPath = to?.relativePath ?? '';
-    const confirmed = options.confirmed?.has(relationKey(sourcePath, targetPath, edge.kind)) ?? false;
+    const confirmed = decided ? decided.has(relationKey(sourcePath, targetPath, edge.kind)) : false;
     const touchesEpisode = from?.documentClass === 'manuscript' || to?.documentClass === 'manuscript';
     const record: RelationRecord = { origin: 'document', sourcePath, targetPath, kind: edge.kind, confirmed };
     const source = placeOf.get(edge.sourceId);
@@ -435,18 +441,25 @@ export function relationGraph(graph: StoryGraph, options: RelationGraphOptions =
   }
   // Pairs already joined by an edge that began from a document, either way round; an edge's first
   // relation never changes, so the set only grows as edges are added.
-  const pairOf = (a: string, b: string) => (a < b ? `${a}\n${b}` : `${b}\n${a}`);
-  const documented = new Set(
-    edges.filter((edge) => edge.relations[0]?.origin === 'document').map((edge) => pairOf(edge.source, edge.target)),
-  );
+  // Each pair is held under its lesser end.
+  const documented = new Map<string, Set<string>>();
+  const isDocumented = (a: string, b: string) => (a < b ? documented.get(a)?.has(b) : documented.get(b)?.has(a)) === true;
+  const markDocumented = (a: string, b: string) => {
+    const [low, high] = a < b ? [a, b] : [b, a];
+    const held = documented.get(low);
+    if (held) held.add(high);
+    else documented.set(low, new Set([high]));
+  };
+  if (waiting.length > 0)
+    for (const edge of edges) if (edge.relations[0]?.origin === 'document') markDocumented(edge.source, edge.target);
   for (const kind of minorEdgeKinds)
     for (const relation of waiting.filter((each) => each.kind === kind)) {
       const { source, target } = relation;
       if (!source || !target) continue;
-      if (!edgeBetween(kind, source, target) && documented.has(pairOf(source, target))) continue;
+      if (!edgeBetween(kind, source, target) && isDocumented(source, target)) continue;
       const before = edges.length;
       addEdge(source, target, kind as StoryEdgeKind, relation.record);
-      if (edges.length > before) documented.add(pairOf(source, target));
+      if (edges.length > before) markDocumented(source, target);
     }
   if (options.threads) {
     const episodes = new Map<string, string>();
@@ -500,6 +513,7 @@ export function relationGraph(graph: StoryGraph, options: RelationGraphOptions =
     edges = edges.filter((edge) => kept.has(edge.source) && kept.has(edge.target));
     for (const id of byId.keys()) if (!kept.has(id)) byId.delete(id);
   }
+  for (const edge of edges) edge.id = `${edge.kind}:${edge.source}>${edge.target}`;
   if (options.ghosts) {
     const names = new Map<string, string>();
     const order = [...nodes]
@@ -591,7 +605,10 @@ export function relationGraph(graph: StoryGraph, options: RelationGraphOptions =
 
 function degreesOver(edges: readonly { source: string; target: string }[]): Map<string, number> {
   const degrees = new Map<string, number>();
-  for (const edge of edges) for (const end of [edge.source, edge.target]) degrees.set(end, (degrees.get(end) ?? 0) + 1);
+  for (const edge of edges) {
+    degrees.set(edge.source, (degrees.get(edge.source) ?? 0) + 1);
+    degrees.set(edge.target, (degrees.get(edge.target) ?? 0) + 1);
+  }
   return degrees;
 }
 

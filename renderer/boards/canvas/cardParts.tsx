@@ -1,5 +1,5 @@
 import { Handle, NodeResizer, Position } from '@xyflow/react';
-import { memo, useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { memo, useRef, type CSSProperties } from 'react';
 import { FormattedInline } from '../../agent-pane/answers/FormattedInline';
 import { FormattedText } from '../../agent-pane/answers/FormattedText';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
@@ -9,6 +9,7 @@ import { extrasOf, isTextboxNode, minSizeOf, type MemoCard } from '../model/memo
 import { cardShape } from '../model/cardLook';
 import { useMemoBoardContext } from './boardContext';
 import { memoBoardText } from './memoBoardText';
+import { usePointerOver } from './usePointerOver';
 import { domainOf, linkTitle, linkUrl } from './webLinks';
 
 const positions: Record<Side, Position> = {
@@ -96,41 +97,6 @@ export function MemoLockMark({ card }: { card: MemoCard }) {
       <WorkspaceIcon name="lock" />
     </span>
   );
-}
-
-/**
- * Whether the pointer is over the card holding `anchor` (or a press that began there is still
- * held): only then does a card carry the canvas's own handles.
- */
-function usePointerOver(anchor: RefObject<HTMLElement | null>): boolean {
-  const [over, setOver] = useState(false);
-  useEffect(() => {
-    const node = anchor.current?.closest('.react-flow__node');
-    if (!node) return undefined;
-    let inside = false;
-    const release = () => {
-      window.removeEventListener('pointerup', release);
-      if (!inside) setOver(false);
-    };
-    const enter = () => {
-      inside = true;
-      setOver(true);
-    };
-    const leave = (event: Event) => {
-      inside = false;
-      // A line being drawn from this card keeps its handle until the press ends.
-      if ((event as PointerEvent).buttons !== 0) window.addEventListener('pointerup', release);
-      else setOver(false);
-    };
-    node.addEventListener('pointerenter', enter);
-    node.addEventListener('pointerleave', leave);
-    return () => {
-      node.removeEventListener('pointerenter', enter);
-      node.removeEventListener('pointerleave', leave);
-      window.removeEventListener('pointerup', release);
-    };
-  }, [anchor]);
-  return over;
 }
 
 /**

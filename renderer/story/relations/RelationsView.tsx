@@ -21,6 +21,7 @@ import type { EntityCardTools } from '../../entities/card/EntityCard';
 import type { StoryPane } from '../host/storyPane';
 import type { PortraitBridge } from '../panes/usePortrait';
 import type { StoryApi } from '../graph/view/storyApi';
+import { EpisodeAnchorSelect } from './EpisodeAnchorSelect';
 import { RelationGraphTab } from './RelationGraphTab';
 import { useGraphThreads, type ReadForeshadowing } from './useGraphThreads';
 import type { GraphEdit, GraphEditingProps } from '../graph/editing/useGraphEditing';
@@ -422,23 +423,16 @@ export function RelationsView(props: RelationsViewProps) {
           <>
             <label className={section ? 'relationsSetBack' : undefined}>
               {text.anchorEpisode}
-              <select
-                className="relationsAnchor"
-                value={anchor === undefined ? '' : String(anchor)}
-                onChange={(event) => {
-                  const value = event.currentTarget.value;
-                  setAnchor(value === '' ? undefined : Number(value));
+              <EpisodeAnchorSelect
+                rows={rows}
+                anchor={anchor}
+                lastLabel={text.lastEpisode}
+                onChange={(next) => {
+                  setAnchor(next);
                   setAnchorPicked(true);
                   setSectionId('');
                 }}
-              >
-                <option value="">{text.lastEpisode}</option>
-                {rows.map((row, at) => (
-                  <option key={row.draftPath} value={at}>
-                    {row.title}
-                  </option>
-                ))}
-              </select>
+              />
             </label>
             <label className={section ? 'relationsSetBack' : undefined}>
               {text.episodeSpan}

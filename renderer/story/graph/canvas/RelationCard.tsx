@@ -1,4 +1,4 @@
-import { Handle, type NodeProps, type Node } from '@xyflow/react';
+import type { NodeProps, Node } from '@xyflow/react';
 import { memo } from 'react';
 import { useUiLocale } from '../../../ui/widgets/uiLocale';
 import type { IconName } from '../../../ui/widgets/icons';
@@ -6,14 +6,14 @@ import { WorkspaceIcon } from '../../../ui/widgets/WorkspaceIcon';
 import { relationKindIcon } from '../../../vault/storyGraph';
 import { graphCanvasText } from '../../host/graphCanvasText';
 import type { RelationCardData } from './cardData';
-import { cardHandles } from './cardGeometry';
+import { CardHandles } from './CardHandles';
 
-// One node of the relation graph as a card. Its handles are always there, so the canvas knows them,
-// but take the pointer only while editing lets the card connect.
+// One node of the relation graph as a card. Its connection points are always there, so the canvas
+// knows them, but take the pointer only while editing lets the card connect.
 
 export type RelationCardNode = Node<RelationCardData, 'card'>;
 
-function Card({ data, isConnectable }: NodeProps<RelationCardNode>) {
+function Card({ id, data, isConnectable }: NodeProps<RelationCardNode>) {
   const text = graphCanvasText[useUiLocale()];
   return (
     <div className={`relationCard kind-${data.kind}`}>
@@ -30,17 +30,7 @@ function Card({ data, isConnectable }: NodeProps<RelationCardNode>) {
       </span>
       <span className="relationCardStat relationCardSecondary">{text.relations(data.degree)}</span>
       {data.status && <span className={`relationCardStatus tone-${data.status.tone}`}>{data.status.label}</span>}
-      {cardHandles.map((handle) => (
-        <Handle
-          key={handle.type + ('id' in handle ? handle.id : '')}
-          {...('id' in handle ? { id: handle.id } : {})}
-          type={handle.type}
-          position={handle.position}
-          isConnectable={isConnectable}
-          className={handle.type === 'target' ? 'relationCardTarget' : 'relationCardSource'}
-          {...(handle.type === 'source' ? { title: text.connectHint } : {})}
-        />
-      ))}
+      <CardHandles nodeId={id} isConnectable={isConnectable} title={text.connectHint} />
     </div>
   );
 }

@@ -12,6 +12,7 @@ import {
   type NodeTypes,
   type ReactFlowInstance,
   type Viewport,
+  useStore,
 } from '@xyflow/react';
 import '@xyflow/react/dist/base.css';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
@@ -19,6 +20,8 @@ import { useUiLocale } from '../../../ui/widgets/uiLocale';
 import { graphCanvasText } from '../../host/graphCanvasText';
 import { farZoom, labelOpacity } from './cardGeometry';
 import { CardsMiniMap } from './CardsMiniMap';
+import { CardFlowIdContext } from './CardHandles';
+import { useGivenSizesKept } from './givenSizes';
 import { RelationCard } from './RelationCard';
 import { EdgeTapContext, RelationEdge } from './RelationEdge';
 import { revealSlice } from './revealSlices';
@@ -67,9 +70,11 @@ const defaultNodeTypes: NodeTypes = { card: RelationCard };
 const defaultEdgeTypes: EdgeTypes = { relation: RelationEdge };
 const nodeOrigin: [number, number] = [0.5, 0.5];
 const fullMinimap = { width: 200, height: 150 };
+const flowIdOf = (state: { rfId: string }) => state.rfId;
 const smallMinimap = { width: 160, height: 120 };
 
 function Flow(props: RelationFlowProps) {
+  useGivenSizesKept();
   const text = graphCanvasText[useUiLocale()];
   const wrapper = useRef<HTMLDivElement>(null);
   const instance = useRef<ReactFlowInstance | null>(null);
@@ -79,6 +84,7 @@ function Flow(props: RelationFlowProps) {
   const [connectingFrom, setConnectingFrom] = useState<string>();
   const from = useRef<string | undefined>(undefined);
   const handed = useRevealedCards(props.nodes, props.edges, props.revealSlice ?? revealSlice);
+  const flowId = useStore(flowIdOf);
 
   const applyZoom = useCallback((zoom: number) => {
     const element = wrapper.current;
@@ -131,106 +137,108 @@ function Flow(props: RelationFlowProps) {
       data-editing={props.editing ? 'true' : undefined}
       data-connecting={connectingFrom !== undefined ? 'true' : undefined}
     >
-      <EdgeTapContext.Provider value={edgeTap}>
-        <ReactFlow
-          nodes={handed.nodes}
-          edges={handed.edges}
-          nodeTypes={props.nodeTypes ?? defaultNodeTypes}
-          edgeTypes={props.edgeTypes ?? defaultEdgeTypes}
-          nodeOrigin={nodeOrigin}
-          onlyRenderVisibleElements={props.onlyVisible === true}
-          minZoom={props.zoom?.min ?? 0.15}
-          maxZoom={props.zoom?.max ?? 3}
-          nodesConnectable={props.editing === true}
-          edgesReconnectable={false}
-          connectOnClick={false}
-          elementsSelectable={false}
-          zoomOnDoubleClick={false}
-          deleteKeyCode={null}
-          selectionKeyCode={null}
-          multiSelectionKeyCode={null}
-          ariaLabelConfig={ariaLabelConfig}
-          proOptions={{ hideAttribution: true }}
-          onInit={(flow) => {
-            instance.current = flow as unknown as ReactFlowInstance;
-            applyZoom(flow.getZoom());
-            latest.current.onInit?.(flow as unknown as ReactFlowInstance);
-          }}
-          onNodesChange={onNodesChange}
-          onNodeDragStop={(_event, node) => latest.current.onNodeDrop?.(node.id, node.position)}
-          onNodeClick={(_event, node) => latest.current.onNodeTap?.(node.id)}
-          onEdgeClick={(_event, edge) => latest.current.onEdgeTap?.(edge.id)}
-          onPaneClick={() => latest.current.onPaneTap?.()}
-          onNodeMouseEnter={(_event, node) => latest.current.onHover?.(node.id)}
-          onNodeMouseLeave={() => latest.current.onHover?.(undefined)}
-          onMoveStart={() => handed.setMoving(true)}
-          onMoveEnd={() => handed.setMoving(false)}
-          onMove={(event, viewport: Viewport) => {
-            applyZoom(viewport.zoom);
-            if (event) latest.current.onViewportMove?.();
-          }}
-          onConnectStart={(_event, { nodeId }) => {
-            if (!nodeId) return;
-            from.current = nodeId;
-            setConnectingFrom(nodeId);
-            latest.current.onConnectStart?.(nodeId);
-          }}
-          onConnect={(connection) => latest.current.onConnectNodes?.(connection.source, connection.target)}
-          onConnectEnd={(event) => {
-            const started = from.current;
-            from.current = undefined;
-            setConnectingFrom(undefined);
-            if (started === undefined) return;
-            const point = 'changedTouches' in event ? event.changedTouches[0] : event;
-            const under = point ? document.elementFromPoint(point.clientX, point.clientY) : null;
-            const card = under?.closest('.react-flow__node');
-            latest.current.onConnectEnd?.(started, card?.getAttribute('data-id') ?? undefined);
-          }}
-          isValidConnection={(connection) =>
-            connection.source !== connection.target &&
-            (latest.current.canConnect?.(connection.source, connection.target) ?? true)
-          }
-          {...(props.onPaneContextMenu
-            ? {
-                onPaneContextMenu: (event: MouseEvent | React.MouseEvent) => {
-                  event.preventDefault();
-                  const client = { x: event.clientX, y: event.clientY };
-                  const canvas = instance.current?.screenToFlowPosition(client) ?? client;
-                  latest.current.onPaneContextMenu?.(canvas, client);
-                },
-              }
-            : {})}
-          {...(props.onNodeMenu
-            ? {
-                onNodeContextMenu: (event: React.MouseEvent, node: Node) => {
-                  event.preventDefault();
-                  latest.current.onNodeMenu?.(node.id);
-                },
-              }
-            : {})}
-          onNodeDoubleClick={(_event, node) => nodeOpen(node.id)}
-        >
-          <Background variant={BackgroundVariant.Dots} gap={20} size={1.4} />
-          {props.onlyVisible ? (
-            <CardsMiniMap
-              nodes={props.nodes}
-              size={minimap}
-              label={ariaLabelConfig['minimap.ariaLabel']}
-              onMoved={() => latest.current.onViewportMove?.()}
-            />
-          ) : (
-            <MiniMap
-              pannable
-              zoomable
-              nodeClassName={(node) => `minimapNode kind-${String((node.data as { kind?: string }).kind ?? '')}`}
-              nodeStrokeWidth={0}
-              style={minimap}
-            />
-          )}
-          <Controls showInteractive={false} />
-          {props.children}
-        </ReactFlow>
-      </EdgeTapContext.Provider>
+      <CardFlowIdContext.Provider value={flowId}>
+        <EdgeTapContext.Provider value={edgeTap}>
+          <ReactFlow
+            nodes={handed.nodes}
+            edges={handed.edges}
+            nodeTypes={props.nodeTypes ?? defaultNodeTypes}
+            edgeTypes={props.edgeTypes ?? defaultEdgeTypes}
+            nodeOrigin={nodeOrigin}
+            onlyRenderVisibleElements={props.onlyVisible === true}
+            minZoom={props.zoom?.min ?? 0.15}
+            maxZoom={props.zoom?.max ?? 3}
+            nodesConnectable={props.editing === true}
+            edgesReconnectable={false}
+            connectOnClick={false}
+            elementsSelectable={false}
+            zoomOnDoubleClick={false}
+            deleteKeyCode={null}
+            selectionKeyCode={null}
+            multiSelectionKeyCode={null}
+            ariaLabelConfig={ariaLabelConfig}
+            proOptions={{ hideAttribution: true }}
+            onInit={(flow) => {
+              instance.current = flow as unknown as ReactFlowInstance;
+              applyZoom(flow.getZoom());
+              latest.current.onInit?.(flow as unknown as ReactFlowInstance);
+            }}
+            onNodesChange={onNodesChange}
+            onNodeDragStop={(_event, node) => latest.current.onNodeDrop?.(node.id, node.position)}
+            onNodeClick={(_event, node) => latest.current.onNodeTap?.(node.id)}
+            onEdgeClick={(_event, edge) => latest.current.onEdgeTap?.(edge.id)}
+            onPaneClick={() => latest.current.onPaneTap?.()}
+            onNodeMouseEnter={(_event, node) => latest.current.onHover?.(node.id)}
+            onNodeMouseLeave={() => latest.current.onHover?.(undefined)}
+            onMoveStart={() => handed.setMoving(true)}
+            onMoveEnd={() => handed.setMoving(false)}
+            onMove={(event, viewport: Viewport) => {
+              applyZoom(viewport.zoom);
+              if (event) latest.current.onViewportMove?.();
+            }}
+            onConnectStart={(_event, { nodeId }) => {
+              if (!nodeId) return;
+              from.current = nodeId;
+              setConnectingFrom(nodeId);
+              latest.current.onConnectStart?.(nodeId);
+            }}
+            onConnect={(connection) => latest.current.onConnectNodes?.(connection.source, connection.target)}
+            onConnectEnd={(event) => {
+              const started = from.current;
+              from.current = undefined;
+              setConnectingFrom(undefined);
+              if (started === undefined) return;
+              const point = 'changedTouches' in event ? event.changedTouches[0] : event;
+              const under = point ? document.elementFromPoint(point.clientX, point.clientY) : null;
+              const card = under?.closest('.react-flow__node');
+              latest.current.onConnectEnd?.(started, card?.getAttribute('data-id') ?? undefined);
+            }}
+            isValidConnection={(connection) =>
+              connection.source !== connection.target &&
+              (latest.current.canConnect?.(connection.source, connection.target) ?? true)
+            }
+            {...(props.onPaneContextMenu
+              ? {
+                  onPaneContextMenu: (event: MouseEvent | React.MouseEvent) => {
+                    event.preventDefault();
+                    const client = { x: event.clientX, y: event.clientY };
+                    const canvas = instance.current?.screenToFlowPosition(client) ?? client;
+                    latest.current.onPaneContextMenu?.(canvas, client);
+                  },
+                }
+              : {})}
+            {...(props.onNodeMenu
+              ? {
+                  onNodeContextMenu: (event: React.MouseEvent, node: Node) => {
+                    event.preventDefault();
+                    latest.current.onNodeMenu?.(node.id);
+                  },
+                }
+              : {})}
+            onNodeDoubleClick={(_event, node) => nodeOpen(node.id)}
+          >
+            <Background variant={BackgroundVariant.Dots} gap={20} size={1.4} />
+            {props.onlyVisible ? (
+              <CardsMiniMap
+                nodes={props.nodes}
+                size={minimap}
+                label={ariaLabelConfig['minimap.ariaLabel']}
+                onMoved={() => latest.current.onViewportMove?.()}
+              />
+            ) : (
+              <MiniMap
+                pannable
+                zoomable
+                nodeClassName={(node) => `minimapNode kind-${String((node.data as { kind?: string }).kind ?? '')}`}
+                nodeStrokeWidth={0}
+                style={minimap}
+              />
+            )}
+            <Controls showInteractive={false} />
+            {props.children}
+          </ReactFlow>
+        </EdgeTapContext.Provider>
+      </CardFlowIdContext.Provider>
     </div>
   );
 }

@@ -67,3 +67,39 @@ export function revealStep(nodes: readonly SlicedNode[], revealed: ReadonlySet<s
   }
   return { shown, held: drawn(shown), done: false };
 }
+
+interface SlicedEdge {
+  id: string;
+  source: string;
+  target: string;
+}
+
+/**
+ * The records to hand the library for `step`, given the ids it holds. A card it holds stays there,
+ * hidden while it waits (it breaks the subscribers of a record it no longer finds); a card it does
+ * not hold waits outside it, a hidden one too, so each slice's update costs what it holds so far. An
+ * edge goes with its two cards. Once every card is handed and none waits outside, the very arrays
+ * given are handed.
+ */
+export function handedRecords<N extends SlicedNode, E extends SlicedEdge>(
+  nodes: readonly N[],
+  edges: readonly E[],
+  step: RevealStep,
+  holds: { nodes: ReadonlySet<string>; edges: ReadonlySet<string> },
+  hide: <T extends N | E>(record: T) => T,
+): { nodes: readonly N[]; edges: readonly E[] } {
+  const handed = new Set<string>();
+  const shownNodes = nodes.flatMap((node) => {
+    const shown = step.shown.has(node.id) && (!node.hidden || holds.nodes.has(node.id));
+    if (!shown && !holds.nodes.has(node.id)) return [];
+    handed.add(node.id);
+    return [shown ? node : hide(node)];
+  });
+  const shownEdges = edges.flatMap((edge) => {
+    if (step.done) return handed.has(edge.source) && handed.has(edge.target) ? [edge] : [];
+    if (step.held.has(edge.source) && step.held.has(edge.target)) return [edge];
+    return holds.edges.has(edge.id) ? [hide(edge)] : [];
+  });
+  if (step.done && shownNodes.length === nodes.length && shownEdges.length === edges.length) return { nodes, edges };
+  return { nodes: shownNodes, edges: shownEdges };
+}

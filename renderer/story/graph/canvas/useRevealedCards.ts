@@ -1,6 +1,6 @@
 import type { Edge, Node } from '@xyflow/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { revealStep } from './revealSlices';
+import { handedRecords, revealStep } from './revealSlices';
 
 const maxMoveWait = 1000;
 
@@ -12,9 +12,7 @@ interface Handed {
 /**
  * The nodes and edges to hand the canvas library: the caller's own arrays once every card is handed
  * over, else the cards of the slices so far and the edges between them, the next slice a task after
- * the next painted frame. A waiting card or edge the library holds already stays there hidden rather
- * than left out (it breaks the subscribers of a record it no longer finds); the rest wait outside it,
- * so each slice's update costs what the library holds so far.
+ * the next painted frame (`handedRecords` says which).
  */
 export function useRevealedCards(
   nodes: Node[],
@@ -49,7 +47,6 @@ export function useRevealedCards(
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the tick asks for the next slice of the same nodes
   const step = useMemo(() => revealStep(nodes, revealed.current, slice), [nodes, slice, tick]);
   const handed = useMemo((): Handed => {
-    if (step.done) return { nodes, edges };
     // One hidden copy per record, so a waiting card keeps its object from slice to slice.
     const hide = <T extends Node | Edge>(record: T): T => {
       if (record.hidden) return record;
@@ -59,22 +56,11 @@ export function useRevealedCards(
       hiddenCopies.current.set(record, made);
       return made;
     };
-    const library = {
+    const holds = {
       nodes: new Set(held.current.nodes.map((node) => node.id)),
       edges: new Set(held.current.edges.map((edge) => edge.id)),
     };
-    return {
-      nodes: nodes.flatMap((node) =>
-        step.shown.has(node.id) ? [node] : library.nodes.has(node.id) ? [hide(node)] : [],
-      ),
-      edges: edges.flatMap((edge) =>
-        step.held.has(edge.source) && step.held.has(edge.target)
-          ? [edge]
-          : library.edges.has(edge.id)
-            ? [hide(edge)]
-            : [],
-      ),
-    };
+    return handedRecords(nodes, edges, step, holds, hide) as Handed;
   }, [step, nodes, edges]);
   useEffect(() => {
     revealed.current = step.held;

@@ -62,6 +62,9 @@ import './graphView.css';
 // read in the side pane.
 
 const noEpisodes: readonly EpisodeRow[] = [];
+// Each slice of new cards costs a painted frame of the whole drawing besides the cards themselves;
+// a card with its size given and plain connection points costs the canvas little, so 60 go a task.
+const revealSlice = 60;
 
 export function StoryRelationGraph(props: StoryRelationGraphProps) {
   const locale = useUiLocale();
@@ -453,6 +456,7 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
           <RelationFlow
             nodes={nodes}
             edges={edges}
+            revealSlice={revealSlice}
             onInit={(flow) => {
               instance.current = flow;
               void flow.fitView(fitOptions);

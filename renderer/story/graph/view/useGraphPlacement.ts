@@ -69,12 +69,14 @@ export function useGraphPlacement(input: PlacementInput): Placement {
   }, [laidOut]);
   const failedRef = useRef(false);
 
-  // The ids a save keeps are built while the page is idle, so that the first drop does not build them.
+  // The ids a save keeps are built while the page is idle, so that the first drop does not build them;
+  // only once the cards are drawn, as the page is idle too while it waits for their layout.
   const whole = input.layoutGraph ?? input.graph;
   const { threads } = input;
   const saves = input.api.setStoryLayout !== undefined;
+  const [drawn, setDrawn] = useState(false);
   useEffect(() => {
-    if (!saves) return undefined;
+    if (!saves || !drawn) return undefined;
     const warm = () => void layoutPositionsFor(whole, {}, threads);
     if (typeof window.requestIdleCallback === 'function') {
       const idle = window.requestIdleCallback(warm, { timeout: 2000 });
@@ -82,7 +84,7 @@ export function useGraphPlacement(input: PlacementInput): Placement {
     }
     const timer = window.setTimeout(warm, 0);
     return () => window.clearTimeout(timer);
-  }, [whole, threads, saves]);
+  }, [whole, threads, saves, drawn]);
 
   const setPlaced = useCallback((next: Positions) => {
     placedRef.current = next;
@@ -170,6 +172,7 @@ export function useGraphPlacement(input: PlacementInput): Placement {
         startTransition(() => {
           setPlacedState(positions);
           setLaidOut((count) => count + 1);
+          setDrawn(true);
         });
       })
       .catch((error: unknown) => {
@@ -197,6 +200,7 @@ export function useGraphPlacement(input: PlacementInput): Placement {
     const starts = Object.keys(start);
     if (starts.length === model.nodes.length) {
       waiting.current = undefined;
+      setDrawn(true);
       // Only the first drawing of a fully pinned graph fits; a later change keeps the writer's view.
       if (!keep && model.nodes.length > 0) latest.current.fit();
       return;
