@@ -95,7 +95,7 @@ describe('the relation graph', () => {
           seen = now;
           return still;
         },
-        { intervals: [200] },
+        { interval: 200 },
       )
       .toBe(true);
     const box = (await card('강도윤').boundingBox())!;

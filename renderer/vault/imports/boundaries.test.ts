@@ -63,6 +63,35 @@ describe('boundary lines', () => {
 });
 
 describe('detection', () => {
+  it('counts each flagged paragraph as its pattern rule reads it, with or without a text rule', () => {
+    const paragraphs = [
+      p('장면', { heading: 1 }),
+      p('12장면', { heading: 2 }),
+      p('장면', { heading: 3 }),
+      p('가'.repeat(61), { heading: 1 }),
+      p('   ', { heading: 1 }),
+      p('* * *', { separator: true }),
+      p('장면 뒤', { separator: true }),
+      p('구분', { sceneBreak: true }),
+      p('', { episodeBreak: true }),
+      p('3', { episodeBreak: true }),
+      body(),
+    ];
+    const flagged = (blankRunAt?: number) => {
+      const { counts } = detect(paragraphs, blankRunAt);
+      return [counts.heading, counts.separator, counts['blank-run']];
+    };
+    const expected = paragraphs.map((paragraph) => [
+      Number(isBoundary(paragraph, 'heading')),
+      Number(isBoundary(paragraph, 'separator')),
+      Number(isBoundary(paragraph, 'blank-run')),
+    ]);
+    const sums = expected.reduce((sum, each) => sum.map((value, at) => value + each[at]!), [0, 0, 0]);
+    expect(sums).toEqual([2, 2, 2]);
+    expect(flagged(4)).toEqual(sums);
+    expect(flagged()).toEqual([2, 2, 0]);
+  });
+
   it('cuts at forty headings and keeps separators inside as scene breaks', () => {
     const paragraphs: ImportParagraph[] = [];
     for (let number = 1; number <= 40; number += 1) {

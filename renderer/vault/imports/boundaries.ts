@@ -201,6 +201,13 @@ export function sequenceLength(
   return tails.length;
 }
 
+/** `isBoundary` of a flagged pattern for a paragraph whose trimmed line no text rule can take. */
+function isFlaggedBoundary(paragraph: ImportParagraph, line: string, pattern: BoundaryPattern): boolean {
+  if (pattern === 'blank-run') return paragraph.episodeBreak === true;
+  if (pattern === 'separator') return paragraph.separator === true;
+  return line !== '' && line.length <= MAX_BOUNDARY_LENGTH && (paragraph.heading === 1 || paragraph.heading === 2);
+}
+
 function emptyCounts(): Record<BoundaryPattern, number> {
   return Object.fromEntries(boundaryPatterns.map((pattern) => [pattern, 0])) as Record<BoundaryPattern, number>;
 }
@@ -224,9 +231,12 @@ export function detectEpisodeBoundaries(
   const looked: number[] = [];
   paragraphs.forEach((paragraph, index) => {
     // One look per paragraph settles most body lines for every text rule at once.
-    const text = mayBeBoundaryText(paragraph.text.trim());
-    if (text) looked.push(index);
-    for (const pattern of text ? candidates : flagged) if (isBoundary(paragraph, pattern, leads)) counts[pattern] += 1;
+    const line = paragraph.text.trim();
+    const text = mayBeBoundaryText(line);
+    if (text) {
+      looked.push(index);
+      for (const pattern of candidates) if (isBoundary(paragraph, pattern, leads)) counts[pattern] += 1;
+    } else for (const pattern of flagged) if (isFlaggedBoundary(paragraph, line, pattern)) counts[pattern] += 1;
   });
   textCandidates.set(paragraphs, looked);
   let numbered: BoundaryPattern | undefined;

@@ -42,19 +42,24 @@ export function hardWrapStatsOfLines(lines: readonly string[]): HardWrapStats {
   let followedByBlank = 0;
   let wrapped = false;
   const lengths: number[] = [];
-  lines.forEach((line, index) => {
-    if (isBlank(line)) return;
+  // Each line is tested for blankness once: as the next line, then carried on.
+  let blank = lines.length > 0 && isBlank(lines[0]!);
+  for (let index = 0; index < lines.length; index += 1) {
+    const line = lines[index]!;
+    const last = index + 1 >= lines.length;
+    const nextBlank = !last && isBlank(lines[index + 1]!);
+    const lineBlank = blank;
+    blank = nextBlank;
+    if (lineBlank) continue;
     nonBlank += 1;
     lengths.push(line.trim().length);
-    const next = lines[index + 1];
-    const open = !endsWithPunctuation(line);
-    if (open) {
+    if (!endsWithPunctuation(line)) {
       unpunctuated += 1;
       if (spacing.test(line[line.length - 1] ?? '')) trailing += 1;
-      if (next !== undefined && !isBlank(next)) wrapped = true;
+      if (!last && !nextBlank) wrapped = true;
     }
-    if (next !== undefined && isBlank(next)) followedByBlank += 1;
-  });
+    if (nextBlank) followedByBlank += 1;
+  }
   if (nonBlank === 0) return { ...emptyStats };
   const unpunctuatedRatio = unpunctuated / nonBlank;
   const medianLineLength = median(lengths);

@@ -3,7 +3,17 @@ import { blankRunHistogram } from './blankRuns';
 import { hardWrapStats } from './hardWraps';
 import type { ImportParagraph } from './importTypes';
 import { defaultImportOptions } from './importPlan';
-import { joinHardWrapLines, normalizedParagraphs, textToParagraphs, type JoinSpacing } from './normalize';
+import type { ImportOptions } from './importTypes';
+import { splitLines } from './lineRules';
+import {
+  applyBlankLinePolicy,
+  joinBlockLines,
+  joinHardWrapLines,
+  normalizedParagraphs,
+  readsLineBreaks,
+  textToParagraphs,
+  type JoinSpacing,
+} from './normalize';
 
 const texts = (paragraphs: readonly ImportParagraph[]) => paragraphs.map((paragraph) => paragraph.text);
 const blank = (count: number) => '\n'.repeat(count + 1);
@@ -146,4 +156,48 @@ describe('blank-run histogram', () => {
   it('gives the empty histogram for an empty text', () => {
     expect(blankRunHistogram('')).toEqual({ runs: {}, suggestedSceneBreakAt: 5 });
   });
+});
+
+describe('a whole text at once', () => {
+  // The stages one by one, each over the whole list: what the text road must give.
+  const stagewise = (text: string, options: ImportOptions) => {
+    const stats = hardWrapStats(text);
+    const join = options.joinHardWraps === 'on' || (options.joinHardWraps === 'auto' && stats.join);
+    const lineBreaks = options.lineBreaks === 'on' || (options.lineBreaks !== 'off' && readsLineBreaks(text));
+    const mode = stats.preserveSpacing ? 'preserve' : stats.blankParagraphs ? 'fragment' : 'space';
+    const joined = joinHardWrapLines(
+      splitLines(text).map((line) => ({ text: line })),
+      join,
+      mode,
+    );
+    return applyBlankLinePolicy(lineBreaks ? joinBlockLines(joined) : joined, options, options.blankRunAt);
+  };
+  const episode = (number: number) =>
+    [`${number}화`, '', '문을 열었다.', '3', '그는 천천히 문을', '열고 들어섰다', '', '', '짧은 제목', '', '', '* * *']
+      .concat(['①', '“어서 와.”', '가다.', '나다.', '', '다다.', '라다.', '', '', '', '', '', '', '', '끝.'])
+      .join('\r\n');
+  const text = [1, 2, 3, 4].map(episode).join('\r\n\r\n');
+  const variants: Partial<ImportOptions>[] = [
+    {},
+    { joinHardWraps: 'on' },
+    { joinHardWraps: 'off', lineBreaks: 'on' },
+    { lineBreaks: 'off', sceneBreakAt: 2 },
+    { blankLines: 'paragraphs', separatorsToSceneBreak: false },
+    { blankRunAt: 6, sceneBreakAt: 2 },
+  ];
+
+  it.each(variants)('cuts a mixed manuscript as its stages do with %j', (variant) => {
+    const options = { ...defaultImportOptions, ...variant };
+    expect(textToParagraphs(text, options, options.blankRunAt)).toEqual(stagewise(text, options));
+  });
+
+  it.each([
+    ['', false],
+    ['\n\n\n', false],
+    ['가다.\n나다.\n\n다다.\n라다.\n\n마다.\n바다.', true],
+    ['\n\n가다.\n나다.\n\n다다.\n라다.\n\n마다.\n바다.\n\n', true],
+    ['가다.\n나다.\n\n다다.\n라다.', false],
+    ['가다\n나다\n\n다다\n라다\n\n마다\n바다', false],
+    ['가다.\n\n나다.\n\n다다.\n\n라다.', false],
+  ])('reads line breaks in %j: %s', (text, expected) => expect(readsLineBreaks(text)).toBe(expected));
 });

@@ -38,25 +38,26 @@ export function readsLineBreaks(text: string): boolean {
 }
 
 function readsLineBreaksOfLines(lines: readonly string[]): boolean {
-  const blocks: number[] = [];
+  let blocks = 0;
+  let lineCount = 0;
   let sentenceEnds = 0;
   let innerLines = 0;
-  let size = 0;
-  lines.forEach((line, index) => {
-    if (isBlank(line)) return;
-    size += 1;
-    const next = lines[index + 1];
-    if (next === undefined || isBlank(next)) {
-      blocks.push(size);
-      size = 0;
-    } else {
-      innerLines += 1;
-      if (endsWithPunctuation(line)) sentenceEnds += 1;
+  // Each line is tested for blankness once: as the next line, then carried on.
+  let blank = lines.length > 0 && isBlank(lines[0]!);
+  for (let index = 0; index < lines.length; index += 1) {
+    const nextBlank = index + 1 >= lines.length || isBlank(lines[index + 1]!);
+    if (!blank) {
+      lineCount += 1;
+      if (nextBlank) blocks += 1;
+      else {
+        innerLines += 1;
+        if (endsWithPunctuation(lines[index]!)) sentenceEnds += 1;
+      }
     }
-  });
-  if (blocks.length < MIN_LINE_BREAK_BLOCKS || innerLines === 0) return false;
-  const lineCount = blocks.reduce((sum, count) => sum + count, 0);
-  return lineCount / blocks.length <= MAX_LINES_PER_BLOCK && sentenceEnds / innerLines >= MIN_SENTENCE_LINE_ENDS;
+    blank = nextBlank;
+  }
+  if (blocks < MIN_LINE_BREAK_BLOCKS || innerLines === 0) return false;
+  return lineCount / blocks <= MAX_LINES_PER_BLOCK && sentenceEnds / innerLines >= MIN_SENTENCE_LINE_ENDS;
 }
 
 export type JoinSpacing = 'preserve' | 'fragment' | 'space';
@@ -143,9 +144,11 @@ export function applyBlankLinePolicy(
   paragraphs: readonly ImportParagraph[],
   options: ImportOptions,
   blankRunAt: number | undefined,
+  /** Whether the paragraphs hold chapter lines, when that is known already. */
+  chapterLines?: boolean,
 ): ImportParagraph[] {
   const separators = options.separatorsToSceneBreak !== false;
-  const numbered = separators && hasChapterLines(paragraphs.map((paragraph) => paragraph.text));
+  const numbered = separators && (chapterLines ?? hasChapterLines(paragraphs.map((paragraph) => paragraph.text)));
   const out: ImportParagraph[] = [];
   const blankRunBreaks = new Set<ImportParagraph>();
   let run = 0;
@@ -170,7 +173,8 @@ export function applyBlankLinePolicy(
       else blankRunBreaks.delete(out[out.length - 1]!);
     } else out.push(paragraph);
   }
-  return dropSandwichedBreaks(out, blankRunBreaks);
+  // A title needs a blank-run break on both sides.
+  return blankRunBreaks.size < 2 ? out : dropSandwichedBreaks(out, blankRunBreaks);
 }
 
 /** A short lone line between two blank-run breaks is a title set apart, not two scenes. */
@@ -212,14 +216,12 @@ export function textToParagraphs(
   const lineBreaks = pick(options.lineBreaks, () => readsLineBreaksOfLines(lines));
   const mode: JoinSpacing = stats.preserveSpacing ? 'preserve' : stats.blankParagraphs ? 'fragment' : 'space';
   // The line records are made here, so they become paragraphs without a copy.
-  const joined = joinWrapped(
-    lines.map((line) => ({ text: line })),
-    join,
-    mode,
-    hasChapterLines(lines),
-    (line) => line,
-  );
-  return applyBlankLinePolicy(lineBreaks ? joinBlockLines(joined) : joined, options, blankRunAt);
+  const records = lines.map((line): ImportParagraph => ({ text: line }));
+  const chapterLines = hasChapterLines(lines);
+  const joined = join ? joinWrapped(records, true, mode, chapterLines, (line) => line) : records;
+  if (lineBreaks) return applyBlankLinePolicy(joinBlockLines(joined), options, blankRunAt);
+  // Unjoined, the paragraphs are the lines, so their chapter lines are the ones counted.
+  return applyBlankLinePolicy(joined, options, blankRunAt, joined === records ? chapterLines : undefined);
 }
 
 export function joinedParagraphs(
