@@ -1,4 +1,4 @@
-import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdtemp, readFile, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -46,5 +46,29 @@ describe("a work's snapshot", () => {
     const editable = await work.snapshot();
     expect(editable.readOnly).toBeUndefined();
     expect(editable.entries).toBe(snapshot.entries);
+  });
+});
+
+describe("a work's records in its snapshot", () => {
+  it('are seen by the next snapshot when changed outside the studio, whatever the watcher heard', async () => {
+    const path = join(folder, '.mirravox', 'project.json');
+    // Written long enough ago for its time to be trusted.
+    const hourAgo = new Date(Date.now() - 3_600_000);
+    await utimes(path, hourAgo, hourAgo);
+    const work = await openVaultWork('0123456789abcdef', folder);
+    work.tree.setWatched(true);
+    const first = await work.snapshot();
+    expect(first.project?.name).toBe('달빛 서점의 비밀');
+    expect(await work.snapshot()).toBe(first);
+    const stored = JSON.parse(await readFile(path, 'utf8'));
+    // The same length and the same time as before: nothing but the bytes tells.
+    await writeFile(path, JSON.stringify({ ...stored, name: '햇빛 서점의 비밀' }, null, 1));
+    await utimes(path, hourAgo, hourAgo);
+    expect((await work.snapshot()).project?.name).toBe('햇빛 서점의 비밀');
+
+    const episode = treeFiles(first.entries).find((entry) => /화.*\.md$/.test(entry.name))!;
+    await writeFile(join(folder, '.mirravox', 'placements.json'), JSON.stringify({ [episode.relativePath]: { position: 'first' } }));
+    const placed = await work.snapshot();
+    expect(treeFiles(placed.entries).find((entry) => entry.relativePath === episode.relativePath)?.placement).toEqual({ position: 'first' });
   });
 });

@@ -26,6 +26,7 @@ import {
   type TreeWalk,
 } from './tree/vaultTree';
 import { recordsGuard, type RecordsGuard } from './records/recordsFolder';
+import { createKeptRecords } from './records/keptRecords';
 import { readJsonRecord, updateJsonRecord } from './records/workRecords';
 import { createSummaryStores, withEpisodeRecords, type SummaryStores } from '../summaries/summaryStore';
 import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
@@ -300,6 +301,15 @@ export async function openVaultWork(
   const chats = createChatSessionStore(root, guard, undefined, (name) => notice('chat_session_unreadable', { name }));
   const summaries = createSummaryStores(dataFolder, guard, setAside);
   const ownChanges = new Map<string, number>();
+  const keptRecord = createKeptRecords(readJsonRecord);
+  // The snapshot only looks at its records: each is read again only when its file changed.
+  const lookAtRecord = (name: WorkRecordName) => queue.run(name, () => keptRecord(recordPath(name)));
+  let recordsText: { values: unknown[]; text: string } | undefined;
+  const textOfRecords = (values: unknown[]) => {
+    if (recordsText?.values.every((value, index) => value === values[index])) return recordsText.text;
+    recordsText = { values, text: JSON.stringify(values) };
+    return recordsText.text;
+  };
   // The snapshot of the last walk and records: every window asking after one change gets it.
   // `walk` is the walk it was built from as it was then; `latest` the last walk found to give the same tree.
   let built: Built | undefined;
@@ -400,15 +410,15 @@ export async function openVaultWork(
     },
     async snapshot() {
       const [stored, placements, folderOrder, published, reopened, episodeRecords] = await Promise.all([
-        work.readRecord('project'),
-        work.readRecord('placements'),
-        work.readRecord('folder-order'),
-        work.readRecord('published'),
-        work.readRecord('reopened'),
+        lookAtRecord('project'),
+        lookAtRecord('placements'),
+        lookAtRecord('folder-order'),
+        lookAtRecord('published'),
+        lookAtRecord('reopened'),
         summaries.episodes.all(),
       ]);
       const walk = await tree.walk();
-      const records = JSON.stringify([
+      const records = textOfRecords([
         stored,
         placements,
         folderOrder,

@@ -94,6 +94,28 @@ describe('the tree cache', () => {
     expect(sameTreeOf(copy, grown)).toBe(false);
   });
 
+  it('after a save, holds its new head and every other head, and leaves a copy taken before as it was', async () => {
+    const names = ['01화.md', '02화.md', '03화.md'];
+    for (const name of names) await writeFile(join(folder, name), header(name));
+    const tree = createTreeCache(folder);
+    tree.setWatched(true);
+    const before = await tree.walk();
+    const copy = copyOfWalk(before);
+    await writeFile(join(folder, '02화.md'), header('고친 둘'));
+    tree.changed('02화.md', 'content');
+    const after = await tree.walk();
+    expect(after).not.toBe(before);
+    expect(after.heads.get('02화.md')?.head).toBe(header('고친 둘'));
+    for (const name of ['01화.md', '03화.md']) expect(after.heads.get(name)).toBe(copy.heads.get(name));
+    expect([...after.heads.keys()].sort()).toEqual(names);
+    expect(copy.heads.get('02화.md')?.head).toBe(header('02화.md'));
+    expect(tree.keptHead('02화.md')?.head).toBe(header('고친 둘'));
+    // A document gone unreadable is dropped from the heads, the others kept.
+    await rm(join(folder, '03화.md'));
+    tree.changed('03화.md', 'content');
+    expect([...(await tree.walk()).heads.keys()].sort()).toEqual(['01화.md', '02화.md']);
+  });
+
   it('gives the titles a whole-file read gives, on the sample work', async () => {
     await cp(fixture, folder, { recursive: true });
     const work = await openVaultWork('0123456789abcdef', folder);

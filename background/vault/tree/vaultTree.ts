@@ -175,15 +175,17 @@ export function createTreeCache(root: string): TreeCache {
       (path) => isMarkdown(path) && from.folders.get(parentOf(path))?.files.has(baseNameOf(path)),
     );
     const read = await mapBounded(paths, (path) => headFacts(absoluteIn(root, path), undefined));
-    const next = new Map(heads);
+    // The kept heads change in place, as the listings do: a copy of every head would make a save cost the work's size.
+    // A change that came meanwhile may have come after a read: then the reads go in a copy, kept by no one.
+    const current = generation === started;
+    const next = current ? heads : new Map(heads);
     paths.forEach((path, index) => {
       const facts = read[index];
       if (facts) next.set(path, facts);
       else next.delete(path);
     });
     const result = { folders: from.folders, heads: next };
-    if (generation === started) {
-      heads = next;
+    if (current) {
       kept = { generation, walk: result };
       touched.clear();
       touchedSince.set(result, { from, paths });
@@ -465,7 +467,7 @@ export function sameTreeSince(latest: TreeWalk, copy: TreeWalk, walk: TreeWalk):
   return paths.every((path) => sameMarks(copy.heads.get(path), walk.heads.get(path)));
 }
 
-/** A walk as it is now: the cache changes its last walk's listings in place as changes come. */
+/** A walk as it is now: the cache changes its last walk's listings and heads in place as changes come. */
 export function copyOfWalk(walk: TreeWalk): TreeWalk {
   const folders = new Map<string, FolderListing>();
   for (const [path, listing] of walk.folders)
