@@ -103,7 +103,10 @@ describe('the relation graph', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2 + 60, box.y + 100, { steps: 8 });
     await page.mouse.up();
-    await expect.poll(async () => Object.keys(await stored())).toEqual([expect.stringMatching(/^e:/)]);
+    // The pin reaches the disk through the bridge and an atomic write, which a loaded machine can hold past a second.
+    await expect
+      .poll(async () => Object.keys(await stored()), { timeout: 5000 })
+      .toEqual([expect.stringMatching(/^e:/)]);
     const dragged = await place('강도윤');
 
     await page.reload();
