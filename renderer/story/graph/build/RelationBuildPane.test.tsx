@@ -78,11 +78,14 @@ describe('RelationBuildPane', () => {
     );
     const person = (await screen.findByRole('checkbox', { name: /백도하 02화/ })) as HTMLInputElement;
     const relation = screen.getByRole('checkbox', { name: /백도하 → 강도윤: 옛 동료/ }) as HTMLInputElement;
-    expect(onPreview).toHaveBeenLastCalledWith({
-      people: ['백도하'],
-      items: [],
-      relations: [{ from: '백도하', to: '강도윤', label: '옛 동료' }],
-    });
+    // The preview is sent from an effect, which a loaded machine may run after the boxes appear.
+    await waitFor(() =>
+      expect(onPreview).toHaveBeenLastCalledWith({
+        people: ['백도하'],
+        items: [],
+        relations: [{ from: '백도하', to: '강도윤', label: '옛 동료' }],
+      }),
+    );
     fireEvent.click(person);
     expect([relation.checked, relation.disabled]).toEqual([false, true]);
     expect(relation.closest('label')!.title).toBe('새 인물을 함께 골라야 만들 수 있습니다.');
