@@ -48,5 +48,23 @@ export async function studioLaunch() {
     logLevel: 'silent',
     root,
   });
-  return module;
+  // A browser that fails to start must not leave the studios started before it running.
+  const started = new Set();
+  return {
+    ...module,
+    startStudio: async (options) => {
+      const studio = await module.startStudio(options);
+      started.add(studio);
+      return studio;
+    },
+    launchBrowser: async (...args) => {
+      try {
+        return await module.launchBrowser(...args);
+      } catch (error) {
+        await Promise.all([...started].map((studio) => studio.stop().catch(() => {})));
+        started.clear();
+        throw error;
+      }
+    },
+  };
 }
