@@ -3,15 +3,14 @@
 // it at its headings, in Node and as the page meets it; and the job's 100 batches of documents
 // beside the same files written plainly.
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
 import iconv from 'iconv-lite';
-import { build } from 'vite';
+import { bundleEntries } from './rig/bundle.mjs';
 import { importPageFigures } from './rig/importPage.mjs';
 import { pairedRounds, wallTime } from './rig/pairedRounds.mjs';
 
-const root = resolve(import.meta.dirname, '../..');
 const episodes = 2000;
 const entries = {
   read: 'background/imports/manuscriptRead.ts',
@@ -21,23 +20,7 @@ const entries = {
 };
 
 async function bundle(outDir) {
-  await build({
-    configFile: false,
-    logLevel: 'silent',
-    root,
-    ssr: { noExternal: true },
-    build: {
-      ssr: true,
-      outDir,
-      emptyOutDir: true,
-      target: 'node20',
-      rollupOptions: {
-        input: Object.fromEntries(Object.entries(entries).map(([name, path]) => [name, join(root, path)])),
-        external: ['pdfjs-dist/legacy/build/pdf.mjs'],
-        output: { format: 'es', entryFileNames: '[name].mjs' },
-      },
-    },
-  });
+  await bundleEntries(outDir, entries, { external: ['pdfjs-dist/legacy/build/pdf.mjs'] });
   const modules = {};
   for (const name of Object.keys(entries))
     Object.assign(modules, await import(pathToFileURL(join(outDir, `${name}.mjs`)).href));

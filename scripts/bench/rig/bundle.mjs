@@ -27,9 +27,8 @@ const entries = {
 // pdfkit reads its own data files beside its module, so it is loaded from node_modules as well.
 const native = ['@parcel/watcher', 'better-sqlite3', 'pdfkit'];
 
-export async function bundleBackground(outDir) {
-  const require = createRequire(join(root, 'package.json'));
-  const paths = Object.fromEntries(native.map((name) => [name, pathToFileURL(require.resolve(name)).href]));
+/** Bundles the named modules of the checkout into `outDir`, one `.mjs` each; `external` stays outside. */
+export async function bundleEntries(outDir, named, { external = [], paths } = {}) {
   await build({
     configFile: false,
     logLevel: 'silent',
@@ -41,12 +40,18 @@ export async function bundleBackground(outDir) {
       emptyOutDir: true,
       target: 'node20',
       rollupOptions: {
-        input: Object.fromEntries(Object.entries(entries).map(([name, path]) => [name, join(root, path)])),
-        external: native,
-        output: { format: 'es', entryFileNames: '[name].mjs', paths },
+        input: Object.fromEntries(Object.entries(named).map(([name, path]) => [name, join(root, path)])),
+        external,
+        output: { format: 'es', entryFileNames: '[name].mjs', ...(paths ? { paths } : {}) },
       },
     },
   });
+}
+
+export async function bundleBackground(outDir) {
+  const require = createRequire(join(root, 'package.json'));
+  const paths = Object.fromEntries(native.map((name) => [name, pathToFileURL(require.resolve(name)).href]));
+  await bundleEntries(outDir, entries, { external: native, paths });
   // The search service starts its worker from the bundled script.
   const modules = {
     indexWorkerScript: join(outDir, 'indexWorker.mjs'),
