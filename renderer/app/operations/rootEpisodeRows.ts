@@ -4,6 +4,7 @@ import { episodeNumberFromPath } from '../../vault/episodes/episodeNames';
 import { episodeRows, type EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { episodePathKey } from '../../vault/tree/vaultTree';
+import { yieldToPage } from '../../ui/timing/pageSlices';
 
 // The episode rows the whole root looks episodes up in, made once per change of what they read:
 // a new snapshot after a save keeps its rows while its entries, folders and settings stay the same.
@@ -48,7 +49,11 @@ export function episodeRowIndex(rows: readonly EpisodeRow[]): EpisodeRowIndex {
 }
 
 /** A value of the work kept while the listed parts of the snapshot are the same objects. */
-function keptWhile<V>(parts: (vault: VaultSnapshot) => readonly unknown[], derive: (vault: VaultSnapshot) => V, none: V) {
+function keptWhile<V>(
+  parts: (vault: VaultSnapshot) => readonly unknown[],
+  derive: (vault: VaultSnapshot) => V,
+  none: V,
+) {
   let last: { parts: readonly unknown[]; value: V } | undefined;
   return (vault: VaultSnapshot | undefined): V => {
     if (!vault) return none;
@@ -93,3 +98,14 @@ export function createEpisodeRowLists() {
 }
 
 export type EpisodeRowLists = ReturnType<typeof createEpisodeRowLists>;
+
+/**
+ * A new tree's episode lists in reading and tree order (and `more` lists of it), each worked out in
+ * a task of its own: the root's draw that takes the tree in cannot be sliced, and finds them made.
+ */
+export async function preparedEpisodeLists(vault: VaultSnapshot, more: readonly (() => unknown)[] = []) {
+  for (const list of [() => episodeRows(vault), () => episodeRows(vault, { all: true }), ...more]) {
+    await yieldToPage();
+    list();
+  }
+}

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userErrorMessage } from '../../text/userErrors';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
@@ -26,7 +26,11 @@ const record: StoryArcs = {
 };
 
 function mount(extra: Partial<ManuscriptArcsProps> = {}) {
-  return render(
+  return render(<ManuscriptArcsWith {...extra} />);
+}
+
+function ManuscriptArcsWith(extra: Partial<ManuscriptArcsProps>) {
+  return (
     <ManuscriptArcs
       vaultId="w1"
       entries={entries}
@@ -37,11 +41,77 @@ function mount(extra: Partial<ManuscriptArcsProps> = {}) {
       tree={{ onSelectEntry: () => undefined, onOpenFile: () => undefined, onOpenFileInNewTab: () => undefined }}
       readStoryArcs={async () => record}
       {...extra}
-    />,
+    />
   );
 }
 
+const shownOrder = () => screen.getAllByRole('treeitem').map((item) => item.textContent?.trim());
+
+/** A store whose answers the test gives by hand. */
+function heldStore() {
+  const answers: { resolve: () => void; reject: (error: Error) => void }[] = [];
+  const onSetPlacements = vi.fn(() => new Promise<void>((resolve, reject) => answers.push({ resolve, reject })));
+  return { onSetPlacements, answers };
+}
+
 describe('the manuscript list', () => {
+  it('shows a moved row where it lands before the store answers, and puts it back on a refusal', async () => {
+    const { onSetPlacements, answers } = heldStore();
+    mount({ onSetPlacements });
+    const side = await screen.findByRole('treeitem', { name: /외전/ });
+    expect(shownOrder()).toEqual(['01화', '02화', '외전']);
+    act(() => side.focus());
+    fireEvent.keyDown(side, { key: 'ArrowUp', altKey: true });
+    // Drawn in the press's own task; the store is asked in the next one.
+    expect(shownOrder()).toEqual(['01화', '외전', '02화']);
+    expect(onSetPlacements).not.toHaveBeenCalled();
+    await waitFor(() =>
+      expect(onSetPlacements).toHaveBeenCalledWith([
+        { path: `${draft}/외전.md`, placement: { after: `${draft}/01화.md` } },
+      ]),
+    );
+    // A second move waits for the first one's answer.
+    fireEvent.keyDown(screen.getByRole('treeitem', { name: /외전/ }), { key: 'ArrowUp', altKey: true });
+    expect(shownOrder()).toEqual(['01화', '외전', '02화']);
+    expect(onSetPlacements).toHaveBeenCalledTimes(1);
+    await act(async () => answers[0]!.reject(new Error('refused')));
+    expect(shownOrder()).toEqual(['01화', '02화', '외전']);
+  });
+
+  it('keeps a stored move where it landed until the new tree shows the stored order', async () => {
+    const { onSetPlacements, answers } = heldStore();
+    const view = mount({ onSetPlacements });
+    const side = await screen.findByRole('treeitem', { name: /외전/ });
+    fireEvent.keyDown(side, { key: 'ArrowUp', altKey: true });
+    await waitFor(() => expect(answers).toHaveLength(1));
+    await act(async () => answers[0]!.resolve());
+    expect(shownOrder()).toEqual(['01화', '외전', '02화']);
+    const folder = entries[0]!.children![0]!;
+    const placed: VaultEntry[] = [
+      {
+        ...entries[0]!,
+        children: [
+          {
+            ...folder,
+            children: folder.children!.map((entry) =>
+              entry.name === '외전.md' ? { ...entry, placement: { after: `${draft}/01화.md` } } : entry,
+            ),
+          },
+        ],
+      },
+    ];
+    view.rerender(<ManuscriptArcsWith entries={placed} onSetPlacements={onSetPlacements} />);
+    await waitFor(() => expect(shownOrder()).toEqual(['01화', '외전', '02화']));
+    // The stored order is the tree's own now: the next move starts from it.
+    fireEvent.keyDown(screen.getByRole('treeitem', { name: /외전/ }), { key: 'ArrowUp', altKey: true });
+    expect(shownOrder()).toEqual(['외전', '01화', '02화']);
+    await waitFor(() =>
+      expect(onSetPlacements).toHaveBeenLastCalledWith([
+        { path: `${draft}/외전.md`, placement: { position: 'first' } },
+      ]),
+    );
+  });
+
   it('a refused placement keeps the order dialog open; a stored one closes it', async () => {
     const onSetPlacements = vi.fn().mockRejectedValueOnce(new Error('refused')).mockResolvedValueOnce(undefined);
     mount({ onSetPlacements });

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Fragment, startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { commonText } from '../../text/commonText';
 import { matchUserError } from '../../text/userErrors';
 import { AiMark } from '../../ui/chrome/storyChrome';
@@ -14,6 +14,7 @@ import { treeActionsText } from '../../navigation/tree/treeActionsText';
 import type { TreeDocumentAction, VaultTreeProps } from '../../navigation/tree/treeProps';
 import { treeText } from '../../navigation/tree/treeText';
 import { useScreenfulFirst } from '../../navigation/tree/useTreeWindow';
+import { yieldToPage } from '../../ui/timing/pageSlices';
 import { VaultTree } from '../../navigation/tree/VaultTree';
 import type { StoryArc, StoryArcs } from '../records/plannedEpisodes';
 import {
@@ -43,6 +44,7 @@ import {
   episodeOrderValue,
   episodePlacementChanges,
   isUnnumberedEpisode,
+  landedList,
   nameOf,
   storedPlacements,
   type ArcEpisode,
@@ -100,6 +102,15 @@ function rememberedGrouped(vaultId: string): boolean {
 
 const emptyRecord: StoryArcs = { revision: 0, arcs: [] };
 
+/** A move by hand while its placement is stored: the row stands where it landed in that list. */
+interface Landing {
+  list: string;
+  path: string;
+  index: number;
+  /** The rows it was made on; the new tree's rows show the stored order themselves. */
+  rows: readonly ArcEpisode[];
+}
+
 /** The manuscript view of the sidebar: the draft folder's episodes in order or by part and arc. */
 export function ManuscriptArcs(props: ManuscriptArcsProps) {
   const { vaultId, entries, draftFolder, numbering, query, tree, readStoryArcs, onSetPlacements } = props;
@@ -118,6 +129,8 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
   const [status, setStatus] = useState<ArcStatusFilter>('all');
   const [ordering, setOrdering] = useState(false);
   const orderingRef = useRef(false);
+  const [landing, setLanding] = useState<Landing>();
+  const landingRef = useRef<Landing | undefined>(undefined);
   const [dialog, setDialog] = useState<{ row: ArcEpisode; value: string }>();
   const reads = useRef(0);
   const [busy, setBusy] = useState(false);
@@ -275,17 +288,37 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
   const savePlacements = async (changes: EpisodePlacementChange[]): Promise<boolean> => {
     if (!onSetPlacements || changes.length === 0 || orderingRef.current) return false;
     orderingRef.current = true;
-    setOrdering(true);
+    // The ref holds further moves off; the busy look follows in a render that yields, so the task
+    // of the press or drop that asked draws only what it moved.
+    startTransition(() => setOrdering(true));
+    let saved = false;
     try {
       await onSetPlacements(changes);
-      return true;
+      saved = true;
     } catch {
-      return false;
-    } finally {
-      orderingRef.current = false;
-      setOrdering(false);
+      // The store has shown its notice.
     }
+    orderingRef.current = false;
+    // A stored order comes with a new tree, drawn as a transition: the list settles with it.
+    if (saved) startTransition(() => setOrdering(false));
+    else setOrdering(false);
+    return saved;
   };
+
+  /** A refusal, or a move that changes nothing, puts the row back; a stored order gives way to the new tree's rows. */
+  const storeLanding = async (landed: Landing, changes: EpisodePlacementChange[]) => {
+    if (changes.length > 0 && (await savePlacements(changes))) return;
+    if (landingRef.current !== landed) return;
+    landingRef.current = undefined;
+    setLanding(undefined);
+  };
+
+  // A landing the new tree's rows have replaced holds nothing more.
+  useEffect(() => {
+    if (!landing || landing.rows === rows) return;
+    if (landingRef.current === landing) landingRef.current = undefined;
+    startTransition(() => setLanding((now) => (now === landing ? undefined : now)));
+  }, [rows, landing]);
 
   const rowByShownPath = useMemo(() => {
     const byPath = new Map<string, ArcEpisode>();
@@ -332,17 +365,24 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
     : [];
 
   /** The tree of one list: its page of rows, the order actions and, unfiltered, moves by hand. */
-  const listTree = (pageKey: string, listed: readonly ArcEpisode[], extra: Partial<VaultTreeProps>): ReactNode => {
+  const listTree = (pageKey: string, filed: readonly ArcEpisode[], extra: Partial<VaultTreeProps>): ReactNode => {
+    const listed =
+      landing?.list === pageKey && landing.rows === rows ? landedList(filed, landing.path, landing.index) : filed;
     const page = clampedPage(pages[pageKey], listed.length);
     const shown = pageRows(listed, page);
     const listPaths = listed.map((row) => row.draftPath);
     const move = (entry: VaultEntry, index: number) => {
       const row = rowAt(entry.relativePath);
       if (!row) return;
-      const changes = episodeMoveChanges(rows, listPaths, row.draftPath, index);
-      if (changes.length === 0 || orderingRef.current) return;
+      // Until the new tree's rows are drawn, the list shows a landing those rows know nothing of.
+      if (orderingRef.current || landingRef.current?.rows === rows || index < 0 || index >= listed.length) return;
       setPages((before) => ({ ...before, [pageKey]: Math.floor(index / arcPageSize) }));
-      void savePlacements(changes);
+      // The row stands where it lands at once, and the placements that order needs (a walk of the
+      // whole work) are worked out and sent in the task after the one that draws it.
+      const landed: Landing = { list: pageKey, path: row.draftPath, index, rows };
+      landingRef.current = landed;
+      setLanding(landed);
+      void yieldToPage().then(() => storeLanding(landed, episodeMoveChanges(rows, listPaths, row.draftPath, index)));
     };
     const indexOf = (entry: VaultEntry) => listed.findIndex((row) => row.entry.relativePath === entry.relativePath);
     const movable = placing && !filtering;

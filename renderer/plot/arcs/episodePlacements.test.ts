@@ -7,6 +7,7 @@ import {
   episodeOrderChoice,
   episodeOrderValue,
   episodePlacementChanges,
+  landedList,
   numberedAnchor,
   samePlacement,
   type EpisodePlacementChange,
@@ -154,6 +155,43 @@ describe('moving an episode within a shown list', () => {
     { name: 'where it stands: nothing', shown: names, episode: '외전', index: 3, changes: [] },
   ])('$name', ({ shown, episode, index, changes }) => {
     expect(episodeMoveChanges(rowsOf(names), shown.map(at), at(episode), index)).toEqual(changes);
+  });
+});
+
+describe('the list a move shows before its placement is stored', () => {
+  // What the list shows at the drop must be what the stored placements then give, or the row jumps.
+  it.each([
+    { name: 'a side story to the front', shown: names, episode: '외전', index: 0 },
+    { name: "a side story to the top of one arc's list", shown: ['02화', '외전'], episode: '외전', index: 0 },
+    { name: 'the prologue to the end', shown: names, episode: '프롤로그', index: 3 },
+    {
+      name: 'between an anchor and the two episodes that follow it',
+      names: ['01화', '02화', '가', '나', '다'],
+      placements: { 가: { after: at('01화') }, 나: { after: at('01화') } },
+      shown: ['01화', '가', '나', '02화', '다'],
+      episode: '다',
+      index: 1,
+    },
+    {
+      name: 'an episode another follows, to the end',
+      names: ['01화', '02화', '가', '나'],
+      placements: { 가: { after: at('01화') }, 나: { after: at('가') } },
+      shown: ['01화', '가', '나', '02화'],
+      episode: '가',
+      index: 3,
+    },
+  ])('$name', ({ names: list = names, placements = {}, shown, episode, index }) => {
+    const rows = rowsOf(list, placements);
+    const shownRows = shown.map((name) => rows.find((row) => row.draftPath === at(name))!);
+    const changes = episodeMoveChanges(rows, shown.map(at), at(episode), index);
+    expect(changes.length).toBeGreaterThan(0);
+    const landed = order(landedList(shownRows, at(episode), index) as typeof rows);
+    expect(applied(list, placements, changes).filter((name) => shown.includes(name))).toEqual(landed);
+  });
+
+  it('leaves a list without the row as it is', () => {
+    const rows = rowsOf(names);
+    expect(landedList(rows, at('없는 회차'), 0)).toBe(rows);
   });
 });
 

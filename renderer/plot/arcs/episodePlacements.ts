@@ -175,3 +175,18 @@ export function episodeMoveChanges(
   const { placement } = placeOfMove(sequence, path, following);
   return placementChanges(rows, path, placement);
 }
+
+/**
+ * A shown list with the row at `path` moved to `index` (counted without it), as the move asks: the
+ * order the list shows while the move's placement is being stored.
+ */
+export function landedList<T extends { draftPath: string }>(
+  listed: readonly T[],
+  path: string,
+  index: number,
+): readonly T[] {
+  const row = listed.find((item) => item.draftPath === path);
+  if (!row) return listed;
+  const rest = listed.filter((item) => item !== row);
+  return [...rest.slice(0, index), row, ...rest.slice(index)];
+}

@@ -12,11 +12,17 @@ export interface PlacementSaveDeps {
   };
   locale(): UiLocale;
   setFailureNotice(text: string): void;
+  /**
+   * Works out, in tasks that give the page back, what the window derives from the new tree, so the
+   * draw that takes the tree in finds it made.
+   */
+  prepare?(next: VaultSnapshot): Promise<void>;
 }
 
 /**
  * Stores the placements of one action together. A refusal is shown here and passed on, so the asking
- * list keeps its dialog open; the answer of a work no longer open is dropped.
+ * list keeps its dialog open; the answer of a work no longer open is dropped, and so is one that a
+ * newer tree of the work overtook while it was prepared.
  */
 export async function saveEpisodePlacementsWith(
   deps: PlacementSaveDeps,
@@ -24,11 +30,19 @@ export async function saveEpisodePlacementsWith(
 ): Promise<void> {
   const work = deps.vault.get();
   if (!work || !deps.bridge.setEpisodePlacements) return;
+  let next: VaultSnapshot;
   try {
-    const next = await deps.bridge.setEpisodePlacements({ vaultId: work.vaultId, changes });
-    if (deps.vault.get()?.vaultId === work.vaultId) deps.vault.set(next);
+    next = await deps.bridge.setEpisodePlacements({ vaultId: work.vaultId, changes });
   } catch (error) {
     deps.setFailureNotice(ipcErrorMessage(error, appMaintenanceText[deps.locale()].orderSaveFailed, deps.locale()));
     throw error;
   }
+  const held = deps.vault.get();
+  if (held?.vaultId !== work.vaultId) return;
+  if (deps.prepare) {
+    // The placement is stored: what fails here only leaves the draw to work it out itself.
+    await deps.prepare(next).catch(() => undefined);
+    if (deps.vault.get() !== held) return;
+  }
+  deps.vault.set(next);
 }

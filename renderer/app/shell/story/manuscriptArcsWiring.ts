@@ -6,7 +6,9 @@ import {
   saveEpisodePlacementsWith,
   type PlacementSaveDeps,
 } from '../../../plot/structure-operations/episodePlacementSave';
+import { arcEpisodes } from '../../../plot/arcs/episodePlacements';
 import { episodeNumberingOn } from '../../../vault/episodes/episodeOrder';
+import { preparedEpisodeLists } from '../../operations/rootEpisodeRows';
 import { canCreateEpisodes, workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
@@ -36,6 +38,12 @@ export function manuscriptArcsOf(
       set: (next) => startTransition(() => root.cells.vault.set(next)),
     },
     bridge,
+    // The lists the root and this list make of the new tree, a task each before the draw that takes it in.
+    prepare: (next) => {
+      const draft = next.chapterSubfolders?.draft;
+      const numbering = episodeNumberingOn(next.project);
+      return preparedEpisodeLists(next, draft ? [() => arcEpisodes(next.entries ?? [], draft, { numbering })] : []);
+    },
     locale: root.locale,
     setFailureNotice: (text) => root.setWorkspaceNotice(text, { kind: 'failure' }),
   };
