@@ -13,7 +13,7 @@ import { documentScrollRules } from '../shell/panes/documentScroll';
 import { persistenceRules } from './persistedWorkspaceRules';
 import type { RootBridge } from './rootBridge';
 import { rootRecordWith, type RootRecord } from './rootRecord';
-import { createRootSlots, initialRootValues, rootCellsOver, type RootValues } from './rootState';
+import { createRootSlots, initialRootValues, rootCellsOver, type RootCells, type RootValues } from './rootState';
 import { createRootRules } from './rootRules';
 import { flushEditorEdits } from '../../editor/review/pendingEdits';
 import { createWorkspaceReviewLists } from '../review/workspaceReviewLists';
@@ -24,6 +24,27 @@ import { followStoredPreferences } from './preferenceChanges';
 
 // With nothing else redrawing the root (auto-save off), its record takes in handed-over text after this.
 const catchUpDelayMs = 2000;
+
+// Answers of the reads a new tree starts (digest states, stale summaries, known names, threads,
+// titles): no press waits on them, and each redraws the whole window, so they are drawn as
+// transitions that give the page back between components.
+const answerCells = [
+  'digestStatuses',
+  'staleEpisodeDrafts',
+  'entityNames',
+  'threadChoices',
+  'planThreads',
+  'documentTitles',
+] as const satisfies readonly (keyof RootValues)[];
+
+function withAnswersAsTransitions(cells: RootCells): RootCells {
+  const drawn: Record<string, Cell<unknown>> = { ...cells };
+  for (const name of answerCells) {
+    const cell = cells[name] as Cell<unknown>;
+    drawn[name] = { get: cell.get, set: (value) => startTransition(() => cell.set(value)) };
+  }
+  return drawn as RootCells;
+}
 
 /** The page's session storage; a profile that refuses it keeps append runs in memory only. */
 function windowSessionStorage(): Storage | undefined {
@@ -88,7 +109,7 @@ export function useWorkspaceRoot(
         setValues(next);
       },
     };
-    const cells = rootCellsOver(store);
+    const cells = withAnswersAsTransitions(rootCellsOver(store));
     const slots = createRootSlots(pageSchedule, uiLocale);
     const review = createWorkspaceReviewLists();
     const root = rootRecordWith(cells, slots, {
