@@ -49,11 +49,7 @@ export function episodeRowIndex(rows: readonly EpisodeRow[]): EpisodeRowIndex {
 }
 
 /** A value of the work kept while the listed parts of the snapshot are the same objects. */
-function keptWhile<V>(
-  parts: (vault: VaultSnapshot) => readonly unknown[],
-  derive: (vault: VaultSnapshot) => V,
-  none: V,
-) {
+function keptWhile<V>(parts: (vault: VaultSnapshot) => readonly unknown[], derive: (vault: VaultSnapshot) => V, none: V) {
   let last: { parts: readonly unknown[]; value: V } | undefined;
   return (vault: VaultSnapshot | undefined): V => {
     if (!vault) return none;
