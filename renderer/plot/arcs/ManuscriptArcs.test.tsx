@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userErrorMessage } from '../../text/userErrors';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
@@ -97,5 +97,37 @@ describe('the manuscript list', () => {
     fireEvent.click(screen.getByRole('button', { name: '회차순' }));
     await screen.findByText('외전');
     expect(screen.queryByRole('dialog', { name: '이야기 편 관리' })).toBeNull();
+  });
+
+  describe('where the page lays out', () => {
+    beforeEach(() => vi.stubGlobal('ResizeObserver', class {}));
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('the list in order stays, hidden and unchanged, until the groups are painted, then goes', async () => {
+      const tree = {
+        onSelectEntry: () => undefined,
+        onOpenFile: () => undefined,
+        onOpenFileInNewTab: () => undefined,
+        activePath: `${draft}/02화.md`,
+      };
+      const { container } = mount({ tree });
+      await act(async () => undefined);
+      fireEvent.click(screen.getByRole('button', { name: '부·편별' }));
+      expect(screen.getByRole('region', { name: /입문 시험/ })).toBeTruthy();
+      const left = container.querySelector<HTMLElement>('.manuscriptArcsView');
+      expect(left?.hidden).toBe(true);
+      expect(within(left!).getAllByRole('treeitem', { hidden: true })).toHaveLength(3);
+      // Meanwhile only the rows of the open groups are shown.
+      const shown = screen.getAllByRole('treeitem');
+      expect(shown.map((row) => row.closest('section')?.getAttribute('aria-labelledby'))).toEqual([
+        'manuscript-arc-a1',
+        'manuscript-arc-unassigned',
+        'manuscript-arc-unassigned',
+      ]);
+      await waitFor(() => expect(container.querySelector('.manuscriptArcsView')).toBeNull());
+      fireEvent.click(screen.getByRole('button', { name: '회차순' }));
+      expect(container.querySelector<HTMLElement>('.manuscriptArcsView')?.hidden).toBe(false);
+      expect(screen.getAllByRole('treeitem')).toHaveLength(3);
+    });
   });
 });
