@@ -129,5 +129,32 @@ describe('the manuscript list', () => {
       expect(container.querySelector<HTMLElement>('.manuscriptArcsView')?.hidden).toBe(false);
       expect(screen.getAllByRole('treeitem')).toHaveLength(3);
     });
+
+    it('an open arc longer than the window shows the rows the window holds first, then its page and pager', async () => {
+      vi.stubGlobal('innerHeight', 280);
+      const names = Array.from({ length: 60 }, (_, index) => `${String(index + 1).padStart(2, '0')}화.md`);
+      const long: VaultEntry[] = [
+        { ...entries[0]!, children: [{ ...entries[0]!.children![0]!, children: names.map(file) }] },
+      ];
+      const arcs: StoryArcs = {
+        revision: 1,
+        arcs: [{ id: 'a1', kind: 'arc', title: '긴 편', episodePaths: names.map((name) => `${draft}/${name}`) }],
+      };
+      const tree = {
+        onSelectEntry: () => undefined,
+        onOpenFile: () => undefined,
+        onOpenFileInNewTab: () => undefined,
+        activePath: `${draft}/01화.md`,
+      };
+      mount({ entries: long, tree, readStoryArcs: async () => arcs });
+      await act(async () => undefined);
+      fireEvent.click(screen.getByRole('button', { name: '부·편별' }));
+      // Ten lines of 28 px: the arc's header and nine rows.
+      expect(screen.getAllByRole('treeitem')).toHaveLength(9);
+      const arc = screen.getByRole('region', { name: /긴 편/ });
+      expect(within(arc).queryByText('1–50 / 60')).toBeNull();
+      await waitFor(() => expect(screen.getAllByRole('treeitem')).toHaveLength(50));
+      expect(within(arc).getByText('1–50 / 60')).toBeTruthy();
+    });
   });
 });

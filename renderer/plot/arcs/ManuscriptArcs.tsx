@@ -381,12 +381,15 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
     return (
       <>
         <VaultTree {...props} />
-        <Pager
-          page={page}
-          total={listed.length}
-          texts={texts}
-          onPage={(next) => setPages((before) => ({ ...before, [pageKey]: next }))}
-        />
+        {/* Under rows that reach the box's edge the pager cannot be seen yet. */}
+        {typeof extra.screenFirst === 'number' ? null : (
+          <Pager
+            page={page}
+            total={listed.length}
+            texts={texts}
+            onPage={(next) => setPages((before) => ({ ...before, [pageKey]: next }))}
+          />
+        )}
       </>
     );
   };
