@@ -1,5 +1,5 @@
 import type { Edge, Node, ReactFlowInstance } from '@xyflow/react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { usePanToShow } from '../../../boards/canvas/usePanToShow';
 import { commonText } from '../../../text/commonText';
@@ -146,9 +146,6 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
 
   const latestSelected = useRef(selectedNode);
   latestSelected.current = selectedNode;
-  const fit = useCallback(() => {
-    requestAnimationFrame(() => void instance.current?.fitView(fitOptions));
-  }, []);
   const placement = useGraphPlacement({
     vaultId,
     model,
@@ -160,7 +157,6 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
     runner,
     container,
     selected: () => latestSelected.current,
-    fit,
     texts: () => ({ saveFailed: words.layoutSaveFailed, resetFailed: text.resetFailed }),
   });
   if (placement.layoutFailure) throw placement.layoutFailure;
@@ -430,11 +426,7 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
         </EmptyState>
       ) : null}
       <div className="graphStage">
-        <GraphEditNotice
-          edit={edit}
-          unconnectable={text.unconnectable}
-          onOpen={(path) => props.onOpenDocument(path)}
-        />
+        <GraphEditNotice edit={edit} unconnectable={text.unconnectable} onOpen={(path) => props.onOpenDocument(path)} />
         {edit.editing ? (
           <EditToolbar
             onCreate={edit.makeItem}
@@ -457,6 +449,7 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
             nodes={nodes}
             edges={edges}
             revealSlice={revealSlice}
+            fit={{ key: placement.fits, ...fitOptions }}
             onInit={(flow) => {
               instance.current = flow;
               void flow.fitView(fitOptions);
