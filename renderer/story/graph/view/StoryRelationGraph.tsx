@@ -432,7 +432,11 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
         </EmptyState>
       ) : null}
       <div className="graphStage">
-        <GraphEditNotice edit={edit} unconnectable={text.unconnectable} onOpen={(path) => props.onOpenDocument(path)} />
+        <GraphEditNotice
+          edit={edit}
+          unconnectable={text.unconnectable}
+          onOpen={(path) => props.onOpenDocument(path)}
+        />
         {edit.editing ? (
           <EditToolbar
             onCreate={edit.makeItem}
