@@ -29,9 +29,15 @@ const sentenceEndings = '다요까네죠';
 
 /** Lines at every line feed; a carriage return right before it goes with it. */
 export function splitLines(text: string): string[] {
-  const lines = text.split(/\r?\n/);
-  const last = lines.length - 1;
-  if (lines[last]!.endsWith('\r')) lines[last] = lines[last]!.slice(0, -1);
+  // A scan for line feeds: on a long manuscript a split by a regular expression takes half again as long.
+  const lines: string[] = [];
+  let from = 0;
+  for (let feed = text.indexOf('\n'); feed !== -1; feed = text.indexOf('\n', from)) {
+    lines.push(text.slice(from, feed > from && text.charCodeAt(feed - 1) === 13 ? feed - 1 : feed));
+    from = feed + 1;
+  }
+  const last = text.slice(from);
+  lines.push(last.endsWith('\r') ? last.slice(0, -1) : last);
   return lines;
 }
 
