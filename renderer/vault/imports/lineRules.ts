@@ -75,18 +75,17 @@ export interface LineMatch {
 const mayBeHwaJang = /\d\s*[화장회부편]/;
 const separatorLead = /^[*∗＊⁎\-=＝━─═#]/;
 const anyDigit = /\d/;
-const headingLeads: ReadonlySet<string> = new Set([
-  ...bullets,
-  ...ordinals.map((ordinal) => ordinal[0]!),
-  ...'*∗＊⁎-=＝━─═#',
-]);
+// By code, so that the look makes no one-letter string of a line's first letter.
+const headingLeads: ReadonlySet<number> = new Set(
+  [...bullets, ...ordinals.map((ordinal) => ordinal[0]!), ...'*∗＊⁎-=＝━─═#'].map((lead) => lead.charCodeAt(0)),
+);
 
 /**
  * False for a trimmed line no text rule can match: every rule needs a digit, or opens with a bullet,
  * an ordinal or a separator mark. Most body lines end here.
  */
 export function mayBeBoundaryText(trimmed: string): boolean {
-  return headingLeads.has(trimmed[0] ?? '') || anyDigit.test(trimmed);
+  return headingLeads.has(trimmed.charCodeAt(0)) || anyDigit.test(trimmed);
 }
 
 /** The "hwa-jang" reading of a line with the fewest prefix words; a prefix needs a bullet or volume and no punctuation. */
@@ -222,5 +221,7 @@ export function hasChapterLines(lines: readonly string[]): boolean {
 
 export function isSceneMarkerLine(line: string, numberedScenes: boolean): boolean {
   const trimmed = line.trim();
+  // A marker is one sign or a number of at most two digits, in brackets or not.
+  if (trimmed.length > 4) return false;
   return sceneMarkerRule.test(trimmed) || (numberedScenes && numberedSceneRule.test(trimmed));
 }
