@@ -43,7 +43,10 @@ function mount(extra: Partial<ManuscriptArcsProps> = {}) {
 
 describe('the manuscript list', () => {
   it('a refused placement keeps the order dialog open; a stored one closes it', async () => {
-    const onSetPlacements = vi.fn().mockRejectedValueOnce(new Error('refused')).mockResolvedValueOnce(undefined);
+    // The refusal comes when the test says, as a bridge's answer comes after a round trip.
+    let refuse!: (error: Error) => void;
+    const refused = new Promise<void>((_, reject) => (refuse = reject));
+    const onSetPlacements = vi.fn().mockReturnValueOnce(refused).mockResolvedValueOnce(undefined);
     mount({ onSetPlacements });
     const row = await screen.findByText('외전');
     fireEvent.contextMenu(row);
@@ -51,11 +54,16 @@ describe('the manuscript list', () => {
     const dialog = await screen.findByRole('dialog', { name: '원고 순서' });
     fireEvent.click(within(dialog).getByRole('combobox', { name: '외전 순서' }));
     fireEvent.click(await screen.findByRole('option', { name: '맨 앞' }));
-    fireEvent.click(within(dialog).getByRole('button', { name: '저장' }));
-    await waitFor(() => expect(onSetPlacements).toHaveBeenCalledTimes(1));
+    const save = within(dialog).getByRole('button', { name: '저장' }) as HTMLButtonElement;
+    fireEvent.click(save);
     expect(onSetPlacements).toHaveBeenCalledWith([{ path: `${draft}/외전.md`, placement: { position: 'first' } }]);
+    // Nothing in the dialog can be pressed while the placement is being stored.
+    expect(save.disabled).toBe(true);
+    refuse(new Error('refused'));
+    await waitFor(() => expect(save.disabled).toBe(false));
+    expect(onSetPlacements).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('dialog', { name: '원고 순서' })).toBeTruthy();
-    fireEvent.click(within(dialog).getByRole('button', { name: '저장' }));
+    fireEvent.click(save);
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '원고 순서' })).toBeNull(), { timeout: 5_000 });
   });
 
