@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { addPlainEditable } from './rig/editorPage.mjs';
 import { draft, episodeName, episodeText, makeWork } from './rig/generatedWork.mjs';
 import { pairedRounds } from './rig/pairedRounds.mjs';
+import { guidesSeen } from './rig/guides.mjs';
 import { builtStudio, studioLaunch } from './rig/studioBuild.mjs';
 import { percentile, typingRounds, typingRows } from './rig/typingRounds.mjs';
 import {
@@ -46,6 +47,7 @@ async function pressTimed(page, path, want) {
 
 async function openWindow(launch, browser, studio) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  await guidesSeen(context);
   const page = await launch.openStudioPage(context, studio, '/');
   await page.getByRole('tree', { name: '작품 파일' }).waitFor({ timeout: 120_000 });
   await page.evaluate(watchLongTasks);
@@ -73,7 +75,10 @@ export async function windowFigures({ scratch, folder, episodes, rounds }) {
     // Another episode each round, among those both works draw at the top of the folder.
     const open = (page) => (round) => {
       const number = 1 + (round % 9);
-      return pressTimed(page, `${draft}/${episodeName(number)}`, { opened: shown(number), first: firstParagraph(number) });
+      return pressTimed(page, `${draft}/${episodeName(number)}`, {
+        opened: shown(number),
+        first: firstParagraph(number),
+      });
     };
     const opening = await pairedRounds({ rounds, a: open(ours), b: open(theirs) });
     const openGoal = episodes <= 2000 ? '≤ 1.3×; ≤ 200 ms' : '≤ 1.3×';
@@ -170,7 +175,11 @@ export async function windowFigures({ scratch, folder, episodes, rounds }) {
       await ours.evaluate(showPlainList, list);
       return ours.evaluate(scrollSteps, { selector, steps: 40, by: rowHeight * 3 });
     };
-    const scrolling = await pairedRounds({ rounds, a: scroll('.vaultSidebarTree', false), b: scroll('#benchList', true) });
+    const scrolling = await pairedRounds({
+      rounds,
+      a: scroll('.vaultSidebarTree', false),
+      b: scroll('#benchList', true),
+    });
     rows.push({
       figure: 'scroll the expanded tree by three rows → painted (p50)',
       result: scrolling,
