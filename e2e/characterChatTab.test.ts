@@ -163,9 +163,10 @@ describe('a character chat tab', () => {
     const id = await playedOnce();
     ends.length = 0;
     studio.fake.setScript([{ delayHead: 600_000 }]);
+    // The file's earlier tests asked the same fake: the run's request is the first after the line.
+    const asked = studio.fake.requests.length;
     await say('하나만 물어볼게.');
-    await expect.poll(() => studio.fake.requests.length).toBeGreaterThan(0);
-    const asked = studio.fake.requests.length - 1;
+    await expect.poll(() => studio.fake.requests.length).toBeGreaterThan(asked);
     await shown().getByRole('button', { name: '중지' }).waitFor();
     await act();
     await expect.poll(() => shown().locator('.chatErrorLine').textContent()).toContain(text);

@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
+import { performance } from 'node:perf_hooks';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
@@ -16,6 +17,42 @@ const episodePath = (number: number) => `${draft}/${String(number).padStart(5, '
 const treeShown = (page: Page) =>
   page.locator(`[role="treeitem"][data-path="${draft}"], [role="treeitem"][data-path="${episodePath(1)}"]`).first();
 const body = '서하는 젖은 우산을 접으며 문에 걸린 종을 올려다보았다.\n\n'.repeat(80);
+
+/**
+ * The longest the event loop was held past its next 5 ms tick, less the time the kernel kept the main
+ * thread waiting for a CPU: on a busy machine that wait is the machine's, not the background's. Where
+ * the kernel keeps no such count, the wall time stands.
+ */
+function loopStalls() {
+  const tickMs = 5;
+  const schedstat = `/proc/self/task/${process.pid}/schedstat`;
+  const queuedMs = () => {
+    try {
+      return Number(readFileSync(schedstat, 'utf8').split(' ')[1]) / 1e6 || 0;
+    } catch {
+      return 0;
+    }
+  };
+  let wall = 0;
+  let own = 0;
+  let lastAt = performance.now();
+  let lastQueued = queuedMs();
+  const timer = setInterval(() => {
+    const at = performance.now();
+    const queued = queuedMs();
+    const late = at - lastAt - tickMs;
+    wall = Math.max(wall, late);
+    own = Math.max(own, late - (queued - lastQueued));
+    lastAt = at;
+    lastQueued = queued;
+  }, tickMs);
+  return {
+    stop() {
+      clearInterval(timer);
+      return { wall, own };
+    },
+  };
+}
 
 /** A serial of 2,000 summarised episodes of a usual length, each summary naming a character and a place. */
 async function writeSerial(work: string) {
@@ -73,19 +110,18 @@ describe('window loads of a 2,000-episode work', () => {
     const first = await openStudioPage(context, studio, '/');
     await treeShown(first).waitFor({ timeout: 60_000 });
     await first.close();
-    const stalls = monitorEventLoopDelay({ resolution: 5 });
-    stalls.enable();
+    const stalls = loopStalls();
     // Each window goes as soon as its tree is shown, its start-up calls still running.
     for (let load = 0; load < 20; load += 1) {
       const page = await openStudioPage(context, studio, '/');
       await treeShown(page).waitFor({ timeout: 60_000 });
       await page.close();
     }
-    stalls.disable();
+    const stalled = stalls.stop();
     await context.close();
     const since = performance.eventLoopUtilization();
     await new Promise((done) => setTimeout(done, 1500));
-    expect(stalls.max / 1e6).toBeLessThan(50);
+    expect(stalled.own, `held ${stalled.wall.toFixed(1)} ms by the clock`).toBeLessThan(50);
     expect(performance.eventLoopUtilization(since).utilization).toBeLessThan(0.1);
   }, 300_000);
 });

@@ -35,8 +35,9 @@ export function createWindowRegistry(): WindowRegistry {
   let nextId = 1;
   const changed = () => listeners.forEach((listener) => listener());
   const push = (targets: Iterable<WindowRecord>, channel: string, args: unknown[]) => {
-    const frame = encodeFrame({ type: 'event', channel, args });
-    for (const target of targets) target.send(frame);
+    let frame: Uint8Array | undefined;
+    // Encoded only when some window is to hear it: a save of the work's only window tells no one.
+    for (const target of targets) target.send((frame ??= encodeFrame({ type: 'event', channel, args })));
   };
   return {
     add(send) {

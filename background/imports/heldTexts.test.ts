@@ -2,9 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { errorMessageCode } from '../../renderer/text/ipcErrors';
 import { MAX_PARAGRAPH_CHARS } from '../../renderer/vault/imports/boundaries';
 import { episodeBody } from '../../renderer/vault/imports/episodeBody';
-import { heldEpisodeChars } from '../../renderer/vault/imports/heldParagraphs';
-import { buildFilePlan, defaultImportOptions, episodeCharCount } from '../../renderer/vault/imports/importPlan';
-import type { ImportSource, SplitChoice } from '../../renderer/vault/imports/importTypes';
+import { blankRunHistogram } from '../../renderer/vault/imports/blankRuns';
+import { hardWrapStats } from '../../renderer/vault/imports/hardWraps';
+import { heldEpisodeChars, paragraphSums } from '../../renderer/vault/imports/heldParagraphs';
+import {
+  buildFilePlan,
+  defaultImportOptions,
+  episodeCharCount,
+  optionsWithBlankRunDefaults,
+} from '../../renderer/vault/imports/importPlan';
+import type { ImportOptions, ImportSource, SplitChoice } from '../../renderer/vault/imports/importTypes';
 import { longTextChars } from '../../renderer/vault/imports/sourceText';
 import { createHeldTexts } from './heldTexts';
 
@@ -23,7 +30,65 @@ const codeOf = (run: () => unknown) => {
   }
 };
 
+// A long manuscript of every kind of line a serial holds, the same on every run.
+function generatedManuscript(): string {
+  let seed = 17;
+  const next = (count: number) => (seed = (seed * 48_271) % 2_147_483_647) % count;
+  const lines: string[] = [];
+  let chars = 0;
+  const push = (...added: string[]) => {
+    lines.push(...added);
+    for (const line of added) chars += line.length + 1;
+  };
+  const bodies = [
+    '그는 천천히 문을 열고 어두운 방 안으로 들어섰다.',
+    '“어서 와.” 그녀가 말했다.',
+    '창밖에는 비가 내리고',
+    '있었다 3시가 넘어서야',
+    '   ',
+    '①',
+    '* * *',
+    '12',
+    '작품 [7]',
+    '그날 밤, 셋째 장을 넘겼다… ',
+  ];
+  for (let number = 1; chars < longTextChars + 20_000; number += 1) {
+    push(number % 7 === 0 ? `제${number}화 - 비 오는 밤` : `${number}화`, '');
+    for (let paragraph = 0; paragraph < 40; paragraph += 1) {
+      push(bodies[next(bodies.length)]!);
+      for (let blank = next(9) - 4; blank > 0; blank -= 1) push('');
+    }
+  }
+  return lines.join(next(2) === 0 ? '\r\n' : '\n');
+}
+
 describe('held texts', () => {
+  it('counts, normalises and splits a long manuscript as the page does with the whole text', () => {
+    const text = generatedManuscript();
+    const source = txt(text);
+    const held = createHeldTexts();
+    const kept = held.keep(source);
+    expect(kept.stats).toEqual({ histogram: blankRunHistogram(text), hardWraps: hardWrapStats(text) });
+    const suggested = optionsWithBlankRunDefaults(defaultImportOptions, kept.stats!.histogram);
+    const variants: ImportOptions[] = [
+      suggested,
+      { ...suggested, joinHardWraps: 'on' },
+      { ...suggested, lineBreaks: 'on', blankRunAt: 4 },
+      { ...defaultImportOptions, blankLines: 'paragraphs', separatorsToSceneBreak: false },
+    ];
+    const { handle } = kept.source.held!;
+    held.prepare(handle, suggested);
+    for (const options of variants) {
+      const expected = buildFilePlan(source, options, undefined, 1);
+      const split = held.split({ handle, options, fileCount: 1 });
+      expect(split.episodes.length).toBeGreaterThan(1);
+      expect(split.episodes).toEqual(expected.episodes);
+      expect([...split.held.sums]).toEqual([...paragraphSums(expected.paragraphs)]);
+      const request = { handle, options, lengthCut: false, from: 0, to: split.held.count };
+      expect(held.paragraphs(request)).toEqual(expected.paragraphs);
+    }
+  });
+
   it('keeps only long plain texts, each with its counts', () => {
     const held = createHeldTexts();
     const short = txt('1화\n\n짧다.');

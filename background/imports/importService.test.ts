@@ -116,12 +116,12 @@ describe('the import service', () => {
       importId: '20261231-230000',
     });
     const events = await completed('long');
-    expect(events.map((event) => event.type)).toEqual(['progress', 'file', 'stats', 'completed']);
-    const [, file, stats] = events;
-    if (file?.type !== 'file' || stats?.type !== 'stats') throw new Error('no file and counts');
+    expect(events.map((event) => event.type)).toEqual(['progress', 'file', 'completed']);
+    const [, file] = events;
+    if (file?.type !== 'file') throw new Error('no file');
     expect(file.source.rawText).toBeUndefined();
     expect(file.source).toMatchObject({ fileName: '장편.txt', kind: 'txt', held: { chars: text.length } });
-    expect(stats).toMatchObject({ path: picked, stats: textStatsOf(text) });
+    expect(file).toMatchObject({ path: picked, stats: textStatsOf(text) });
 
     // What the page would have worked out from the whole text.
     const read: ImportSource = { fileName: '장편.txt', kind: 'txt', paragraphs: [], rawText: text };

@@ -216,6 +216,16 @@ describe('OCR as a child process', () => {
     await new Promise((r) => setTimeout(r, 100));
     expect(() => process.kill(pid, 0)).toThrow();
   });
+
+  it('runs tesseract on one thread, whose reads a busy machine does not stall', async () => {
+    const fake = await file(
+      'threads-tesseract.mjs',
+      `#!/usr/bin/env node\nprocess.stdout.write(String(process.env.OMP_THREAD_LIMIT));\n`,
+    );
+    await chmod(fake, 0o755);
+    const source = await read(await file('page1.png', 'png'), true, { tesseract: fake, pdftoppm: 'pdftoppm-not-here' });
+    expect(source.paragraphs[0]?.text).toBe('1');
+  });
 });
 
 // The real programs, as a writer's machine has them: npm test installs them, so none is skipped.

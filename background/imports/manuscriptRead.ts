@@ -48,12 +48,14 @@ export async function readManuscript(path: string, options: ManuscriptReadOption
     const text = await ocrImage(options.ocrCommands, path, options.signal);
     return { fileName, kind, paragraphs: linesToParagraphs(text), ocr: true };
   }
-  const bytes = new Uint8Array(await readFile(path, { signal: options.signal }));
+  const file = await readFile(path, { signal: options.signal });
   if (kind === 'txt') {
-    const { text, encoding } = decodeManuscriptText(bytes);
+    const { text, encoding } = decodeManuscriptText(file);
     if (text.length > maxImportChars) throw tooLarge();
     return { fileName, kind, paragraphs: [], rawText: text, encoding };
   }
+  // The document readers take plain bytes, not a Buffer.
+  const bytes = new Uint8Array(file);
   if (kind === 'docx') return { fileName, kind, paragraphs: await readDocx(bytes) };
   if (kind === 'hwpx') return { fileName, kind, paragraphs: await readHwpx(bytes) };
   if (kind === 'hwp') return { fileName, kind, paragraphs: readHwp(bytes) };

@@ -23,16 +23,26 @@ export interface OcrCapability {
   ocrReason?: string;
 }
 
-function run(command: string, args: readonly string[], signal?: AbortSignal): Promise<string> {
+function run(command: string, args: readonly string[], signal?: AbortSignal, env?: NodeJS.ProcessEnv): Promise<string> {
   return new Promise((resolve, reject) => {
     execFile(
       command,
       [...args],
-      { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, ...(signal ? { signal } : {}), killSignal: 'SIGKILL' },
+      {
+        encoding: 'utf8',
+        maxBuffer: 64 * 1024 * 1024,
+        ...(signal ? { signal } : {}),
+        ...(env ? { env } : {}),
+        killSignal: 'SIGKILL',
+      },
       (error, stdout) => (error ? reject(error) : resolve(stdout)),
     );
   });
 }
+
+// Tesseract's OpenMP threads spin while they wait for each other: beside other busy processes one page
+// takes a minute instead of a second, so a page is read on one thread.
+const oneThread = () => ({ ...process.env, OMP_THREAD_LIMIT: '1' });
 
 export async function ocrCapability(commands: OcrCommands): Promise<OcrCapability> {
   try {
@@ -54,7 +64,7 @@ const isAbort = (error: unknown) => (error as { name?: string }).name === 'Abort
 export async function ocrImage(commands: OcrCommands, path: string, signal: AbortSignal): Promise<string> {
   try {
     // A manuscript page is one column; tesseract's automatic layout breaks Korean lines into noise.
-    return await run(commands.tesseract, [path, 'stdout', '-l', 'kor+eng', '--psm', '4'], signal);
+    return await run(commands.tesseract, [path, 'stdout', '-l', 'kor+eng', '--psm', '4'], signal, oneThread());
   } catch (error) {
     if (isAbort(error)) throw error;
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') throw ocrUnavailable();

@@ -8,13 +8,12 @@ import type { OcrCommands } from './ocrCommands';
 
 // The reading of one request's files, one after another, reported as events; a cancel stops the
 // file being read (killing its OCR child) and every file after it. A long text stays here under a
-// handle, its counts following its file, and the window asks for the rest by that handle.
+// handle, its counts sent with its file, and the window asks for the rest by that handle.
 
 export type ImportParseEvent =
   | { requestId: string; type: 'progress'; path: string; stage: 'reading' | 'ocr'; current: number; total: number }
   | { requestId: string; type: 'failed'; path: string; message: string }
-  | { requestId: string; type: 'file'; path: string; source: ImportSource }
-  | { requestId: string; type: 'stats'; path: string; stats: TextStats }
+  | { requestId: string; type: 'file'; path: string; source: ImportSource; stats?: TextStats }
   | { requestId: string; type: 'completed' };
 
 export interface ParseJob {
@@ -70,9 +69,9 @@ export function inProcessRunner(commands: OcrCommands, held: HeldTexts = createH
             });
             if (controller.signal.aborted) break;
             const { source, stats } = held.keep(read);
-            emit({ requestId: job.requestId, type: 'file', path, source });
+            // One event with its counts: the window draws them at once and asks for the cut they suggest.
+            emit({ requestId: job.requestId, type: 'file', path, source, ...(stats ? { stats } : {}) });
             if (stats && source.held) {
-              emit({ requestId: job.requestId, type: 'stats', path, stats });
               // A fresh wizard opens its options on what these counts suggest: work them out now.
               held.prepare(source.held.handle, optionsWithBlankRunDefaults(defaultImportOptions, stats.histogram));
             }

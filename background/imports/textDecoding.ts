@@ -1,3 +1,4 @@
+import { endianness } from 'node:os';
 import iconv from 'iconv-lite';
 import jschardet from 'jschardet';
 import type { ImportEncoding } from '../../renderer/vault/imports/importTypes';
@@ -50,6 +51,57 @@ export function decodeJohab(bytes: Uint8Array): string | undefined {
   return out;
 }
 
+// CP949 through a table of every two-byte code iconv-lite reads, built from iconv-lite itself on
+// first use: a whole file of valid codes goes through one tight loop, and anything else (a damaged
+// byte, a lone lead) through iconv-lite, so the text is the same either way.
+let cp949Codes: Uint16Array | undefined;
+
+function cp949Table(): Uint16Array {
+  if (cp949Codes) return cp949Codes;
+  const codes = new Uint16Array(0x10000);
+  // Each code alone on a line: a line feed is never a trail byte, so a bad code cannot run into the next.
+  const probe = Buffer.alloc(0x7e * 0xbe * 3);
+  let at = 0;
+  for (let lead = 0x81; lead <= 0xfe; lead += 1)
+    for (let trail = 0x41; trail <= 0xfe; trail += 1) {
+      probe[at++] = lead;
+      probe[at++] = trail;
+      probe[at++] = 0x0a;
+    }
+  const read = iconv.decode(probe, 'cp949');
+  let index = 0;
+  for (let lead = 0x81; lead <= 0xfe; lead += 1)
+    for (let trail = 0x41; trail <= 0xfe; trail += 1) {
+      const end = read.indexOf('\n', index);
+      const code = read.charCodeAt(index);
+      if (end === index + 1 && code !== 0xfffd) codes[(lead << 8) | trail] = code;
+      index = end + 1;
+    }
+  return (cp949Codes = codes);
+}
+
+/** CP949 bytes as iconv-lite reads them, or nothing when any code is not a valid one. */
+export function decodeValidCp949(bytes: Uint8Array): string | undefined {
+  if (endianness() !== 'LE') return undefined;
+  const codes = cp949Table();
+  // Its own memory, so that the 16-bit view is aligned.
+  const out = Buffer.allocUnsafeSlow(bytes.length * 2);
+  const units = new Uint16Array(out.buffer, 0, bytes.length);
+  let count = 0;
+  for (let index = 0; index < bytes.length; index += 1) {
+    const byte = bytes[index]!;
+    if (byte < 0x80) {
+      units[count++] = byte;
+      continue;
+    }
+    const code = index + 1 < bytes.length ? codes[(byte << 8) | bytes[index + 1]!]! : 0;
+    if (code === 0) return undefined;
+    units[count++] = code;
+    index += 1;
+  }
+  return out.toString('utf16le', 0, count * 2);
+}
+
 function validUtf8(bytes: Uint8Array): string | undefined {
   try {
     return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
@@ -75,7 +127,10 @@ export function decodeManuscriptText(bytes: Uint8Array): DecodedText {
   const detected = jschardet.detect(Buffer.from(bytes.subarray(0, sampleBytes))).encoding?.toUpperCase() ?? '';
   if (detected === 'UTF-16LE') return { text: new TextDecoder('utf-16le').decode(bytes), encoding: 'utf-16le' };
   if (detected === 'UTF-16BE') return { text: new TextDecoder('utf-16be').decode(bytes), encoding: 'utf-16be' };
-  const cp949 = iconv.decode(Buffer.from(bytes), 'cp949');
+  const valid = decodeValidCp949(bytes);
+  if (valid !== undefined) return { text: valid, encoding: 'windows-949' };
+  // A view of the same bytes: a long file is not copied to be read.
+  const cp949 = iconv.decode(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength), 'cp949');
   if (!cp949.includes('\ufffd')) return { text: cp949, encoding: 'windows-949' };
   const johab = decodeJohab(bytes);
   return johab !== undefined ? { text: johab, encoding: 'johab' } : { text: cp949, encoding: 'windows-949' };

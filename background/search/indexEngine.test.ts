@@ -1,8 +1,9 @@
-import { mkdir, mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
+import { lstat, mkdir, mkdtemp, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SearchIndexStatus, TextSearchResult } from '../../renderer/vault/text/vaultSearch';
+import { fileStateOf } from '../vault/files/fileState';
 import { createIndexEngine, type TextQuery } from './indexEngine';
 
 // The index against a plain scan: the same engine given a database it cannot make reads every file.
@@ -129,6 +130,34 @@ describe('the search index', () => {
     expect(await found()).toBe(1);
     await index.ask({ op: 'watched', watched: false });
     expect(await found()).toBe(2);
+  });
+
+  it('takes the text a save hands over while its file is as the save left it, and reads the file otherwise', async () => {
+    const index = await indexed();
+    const file = join(root, '02화.md');
+    // Written as a save writes: a temporary file, looked at, renamed over the document.
+    const saved = async (text: string) => {
+      const temp = join(root, '.02화.md.tmp');
+      await writeFile(temp, text);
+      await lstat(temp);
+      await rename(temp, file);
+      return fileStateOf(await stat(file));
+    };
+    const update = (text: string, state: ReturnType<typeof fileStateOf>) =>
+      index.ask({ op: 'update', paths: ['02화.md'], texts: [{ relativePath: '02화.md', text, file: state }] });
+    const found = async (...words: string[]) =>
+      Promise.all(words.map(async (word) => (await index.search(word)).fileCount));
+    // Half a surrogate pair is written as a replacement character: the file is read instead.
+    await update('유성우\ud83d\n', await saved('별똥별이 떨어졌다.\n'));
+    expect(await found('별똥별', '유성우')).toEqual([1, 0]);
+    // A text the disk does not hold shows that the index took it without reading the file.
+    const state = await saved('별똥별이 또 떨어졌다.\n');
+    await update('유성우가 쏟아졌다.\n', state);
+    expect(await found('유성우', '별똥별')).toEqual([1, 0]);
+    // Another program writes as many bytes at once: the stat no longer vouches for the text handed over.
+    await writeFile(file, '달무리가 또 떨어졌다.\n');
+    await update('유성우가 쏟아졌다.\n', state);
+    expect(await found('달무리', '유성우')).toEqual([1, 0]);
   });
 
   it('reports a first build file by file and answers meanwhile as a scan', async () => {

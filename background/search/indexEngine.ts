@@ -1,4 +1,4 @@
-import { existsSync, lstatSync, readFileSync } from 'node:fs';
+import { existsSync, lstatSync, readFileSync, type Stats } from 'node:fs';
 import { lineParagraphOrdinals } from '../../renderer/vault/document/bodyParagraphs';
 import { storyDocumentClass } from '../../renderer/vault/document/documentClasses';
 import { findMatches, foldSearchText } from '../../renderer/vault/text/textSearch';
@@ -8,6 +8,8 @@ import type {
   SemanticMark,
   TextSearchResult,
 } from '../../renderer/vault/text/vaultSearch';
+import type { WrittenText } from '../vault/documents/documentStore';
+import { unchangedSince } from '../vault/files/fileState';
 import { absoluteIn } from '../vault/files/vaultPaths';
 import { cosine, embedderOf, EmbedderError, type Embedder, type EmbedderSpec } from './embedder';
 import { indexPlaceRefusal } from './indexPlace';
@@ -56,7 +58,7 @@ export type IndexRequest =
   | { op: 'open'; work: string; root: string; database: string }
   /** `listed`: only files come or gone are read, as after a watcher's report; else every stamp is checked. */
   | { op: 'sync'; work: string; paths: string[]; listed?: boolean }
-  | { op: 'update'; work: string; paths: string[] }
+  | { op: 'update'; work: string; paths: string[]; texts?: WrittenText[] }
   | { op: 'watched'; work: string; watched: boolean }
   | { op: 'searchText'; work: string; query: TextQuery }
   | { op: 'searchSemantic'; work: string; query: SemanticQuery }
@@ -105,11 +107,11 @@ interface CurrentText extends CachedText {
 
 const yieldTurn = () => new Promise<void>((done) => setImmediate(done));
 
-function stampOf(root: string, relativePath: string): FileStamp | undefined {
+function fileOf(root: string, relativePath: string): Stats | undefined {
   try {
     // A link is never followed: what the index reads is a file of the work itself.
     const info = lstatSync(absoluteIn(root, relativePath));
-    return info.isFile() ? { size: info.size, mtimeMs: info.mtimeMs } : undefined;
+    return info.isFile() ? info : undefined;
   } catch {
     return undefined;
   }
@@ -126,9 +128,19 @@ function readSearched(root: string, relativePath: string): SearchedText | undefi
   }
 }
 
-const scanned = (searched: SearchedText): CachedText => ({ searched, facts: lineFactsOf(searched) });
-
 const loneSurrogate = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+
+/**
+ * The text a save handed over while the file is still as that save left it, else the file's text.
+ * A text with half a surrogate pair was written with a replacement character there: it is read back.
+ */
+function searchedNow(root: string, relativePath: string, info: Stats, written: WrittenText | undefined) {
+  if (written && unchangedSince(written.file, info) && !loneSurrogate.test(written.text))
+    return searchedTextOf(relativePath, written.text);
+  return readSearched(root, relativePath);
+}
+
+const scanned = (searched: SearchedText): CachedText => ({ searched, facts: lineFactsOf(searched) });
 
 /**
  * The longest stretch of a folded needle that may reach SQLite: no control character (a NUL would
@@ -226,19 +238,22 @@ export function createIndexEngine() {
     paths: readonly string[],
     checkAll: boolean,
     withFacts = false,
+    written?: readonly WrittenText[],
   ) {
     const changed: StoredChange[] = [];
     const gone: string[] = [];
     for (const relativePath of paths) {
       const kept = index.known.get(relativePath);
       if (kept && !checkAll) continue;
-      const stamp = stampOf(index.root, relativePath);
-      if (!stamp) {
+      const info = fileOf(index.root, relativePath);
+      if (!info) {
         if (kept) gone.push(relativePath);
         continue;
       }
+      const stamp = { size: info.size, mtimeMs: info.mtimeMs };
       if (sameStamp(stamp, kept?.stamp)) continue;
-      const searched = readSearched(index.root, relativePath);
+      const handed = written?.find((item) => item.relativePath === relativePath);
+      const searched = searchedNow(index.root, relativePath, info, handed);
       if (!searched) continue;
       const text = withFacts ? scanned(searched) : { searched };
       changed.push({ relativePath, stamp, ...text, grams: gramSetOf(searched.folded ?? searched.text) });
@@ -286,10 +301,10 @@ export function createIndexEngine() {
     }
   }
 
-  function update(index: WorkIndex, paths: readonly string[]): void {
+  function update(index: WorkIndex, paths: readonly string[], written?: readonly WrittenText[]): void {
     const database = databaseOf(index);
     if (!database) return;
-    if (refresh(index, database, paths, true) > 0) void embedPending(index);
+    if (refresh(index, database, paths, true, false, written) > 0) void embedPending(index);
   }
 
   /** The current text of every file to search: from memory or the index when kept, else from the disk. */
@@ -469,7 +484,7 @@ export function createIndexEngine() {
           index.syncing = index.syncing.then(() => guarded(index, () => sync(index, request.paths, request.listed)));
           return index.syncing;
         case 'update':
-          return guarded(index, () => update(index, request.paths));
+          return guarded(index, () => update(index, request.paths, request.texts));
         case 'watched':
           index.watched = request.watched;
           return undefined;

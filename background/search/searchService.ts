@@ -7,6 +7,7 @@ import { treeFiles } from '../../renderer/vault/tree/vaultEntry';
 import type { VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
 import { requestInvalid } from '../bridge/failures';
 import { workDataFolder } from '../vault/files/vaultPaths';
+import type { WrittenText } from '../vault/documents/documentStore';
 import type { VaultWork } from '../vault/vaultWork';
 import type { EmbedderSpec } from './embedder';
 import type { EmbeddingConnections } from './embeddingConnections';
@@ -63,8 +64,11 @@ export interface SearchService {
   open(work: VaultWork): Promise<void>;
   searchText(work: VaultWork, request: unknown): Promise<TextSearchResult>;
   searchSemantic(work: VaultWork, request: unknown): Promise<SemanticSearchResult>;
-  /** Our own writes of these paths: the index is current before the write answers. */
-  changed(work: VaultWork, relativePaths: readonly string[]): Promise<void>;
+  /**
+   * Our own writes of these paths: the index is current before the write answers. `written`: texts
+   * just written, taken as they are while a stat finds their files as the writes left them.
+   */
+  changed(work: VaultWork, relativePaths: readonly string[], written?: readonly WrittenText[]): Promise<void>;
   /** Reconciles the whole index with the work's files, each checked: our own entry operations wrote them. */
   refresh(work: VaultWork): Promise<void>;
   /** The watcher saw files come or go: only those are read (it reports changed texts on their own). */
@@ -304,12 +308,13 @@ export function createSearchService(options: SearchServiceOptions): SearchServic
       if (aliases.length) result.aliases = aliases;
       return result;
     },
-    async changed(work, relativePaths) {
+    async changed(work, relativePaths, written) {
       const paths = relativePaths.filter(isSearchedPath);
       if (paths.length === 0) return;
       try {
         await ensure(work);
-        await client.ask({ op: 'update', work: work.vaultId, paths });
+        const texts = written?.filter((item) => paths.includes(item.relativePath));
+        await client.ask({ op: 'update', work: work.vaultId, paths, ...(texts?.length ? { texts } : {}) });
       } catch {
         // The index is a cache: a search re-reads what it missed.
       }

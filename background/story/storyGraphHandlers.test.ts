@@ -15,6 +15,16 @@ vi.mock('node:fs/promises', async (original) => {
 const { lstat } = await import('node:fs/promises');
 const documentStats = () => vi.mocked(lstat).mock.calls.filter(([path]) => String(path).endsWith('.md')).length;
 
+// A watcher that has not reported a write yet still vouches for what it kept, so a test of what a read
+// sees at once opens its work with a watcher that could not start: every read then stats the documents.
+const watcher = vi.hoisted(() => ({ fails: false }));
+vi.mock('@parcel/watcher', async (original) => {
+  const native = await original<typeof import('@parcel/watcher')>();
+  const subscribe: typeof native.subscribe = (...args) =>
+    watcher.fails ? Promise.reject(new Error('ENOSPC: no watch left')) : native.subscribe(...args);
+  return { ...native, subscribe };
+});
+
 const drafts = ['01화 비 오는 밤의 손님.md', '02화 기억을 파는 가게.md', '03화 영수증의 날짜.md'].map(
   (name) => `50-회차/00-집필중/${name}`,
 );
@@ -22,6 +32,7 @@ const drafts = ['01화 비 오는 밤의 손님.md', '02화 기억을 파는 가
 let opened: OpenedWork | undefined;
 const cleanups: (() => Promise<void>)[] = [];
 afterEach(async () => {
+  watcher.fails = false;
   await opened?.close();
   opened = undefined;
   for (const cleanup of cleanups.splice(0)) await cleanup();
@@ -108,7 +119,9 @@ describe('the story graph of a work', () => {
   });
 
   it('reads a changed file again and refuses an unknown work', async () => {
+    watcher.fails = true;
     opened = await openSampleWork();
+    await opened.service.watching(opened.vaultId);
     const call = graphCalls(opened);
     await call('vault:get-story-graph', opened.vaultId);
     await writeFile(join(opened.folder, '00-아이디어', '작품 계획.md'), '# 계획\n\n[[정순 할머니]]를 만난다.\n');

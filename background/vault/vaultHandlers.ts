@@ -25,6 +25,7 @@ import {
   listGenrePackTemplates,
 } from './documents/newDocuments';
 import { applyVaultBatch } from './documents/vaultBatch';
+import type { WrittenText } from './documents/documentStore';
 import { normalizeRelativePath } from './files/vaultPaths';
 import {
   createDocuments,
@@ -80,11 +81,24 @@ function writable(work: VaultWork): VaultWork {
 
 /** What the vault calls tell the search index before they answer. */
 export interface IndexedWrites {
-  changed(work: VaultWork, relativePaths: readonly string[]): Promise<void>;
+  /** `written`: texts the call just wrote, which the index then need not read back. */
+  changed(work: VaultWork, relativePaths: readonly string[], written?: readonly WrittenText[]): Promise<void>;
   refresh(work: VaultWork): Promise<void>;
 }
 
 const noIndex: IndexedWrites = { changed: async () => undefined, refresh: async () => undefined };
+
+/** The text a save wrote, while the version last written is still that save's (each has a time of its own). */
+function writtenBy(
+  work: VaultWork,
+  relativePath: string,
+  modifiedAt: number,
+  text: unknown,
+): WrittenText[] | undefined {
+  const version = work.documents.seen.get(relativePath);
+  if (!version?.file || version.modifiedAt !== modifiedAt || typeof text !== 'string') return undefined;
+  return [{ relativePath, text, file: version.file }];
+}
 
 /** The bridge's vault calls, each answering as the windows expect. */
 export function vaultRequestHandlers(
@@ -153,7 +167,7 @@ export function vaultRequestHandlers(
       const before = await headBefore(work, fields.relativePath);
       const saved = await work.documents.save(fields);
       const relativePath = normalizeRelativePath(fields.relativePath);
-      await index.changed(work, [relativePath]);
+      await index.changed(work, [relativePath], writtenBy(work, relativePath, saved.modifiedAt, fields.content));
       void documentChanged(work, relativePath, context, before);
       return saved;
     },
@@ -182,7 +196,7 @@ export function vaultRequestHandlers(
       const { modifiedAt } = await work.documents.replace(relativePath, content, fields.expectedModifiedAt, (current) =>
         work.checkpoints.record(relativePath, current, 'restore').then(() => undefined),
       );
-      await index.changed(work, [relativePath]);
+      await index.changed(work, [relativePath], writtenBy(work, relativePath, modifiedAt, content));
       void documentChanged(work, relativePath, context, before);
       return { content, modifiedAt };
     },

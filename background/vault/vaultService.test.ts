@@ -591,6 +591,9 @@ describe('vault events', () => {
       relativePath: first,
       title: '다시 쓴 제목',
     });
+    // A new title is a new head, whose tree notice follows once the burst is quiet: heard before the
+    // next write, so that write's events are its own.
+    await expect.poll(() => eventsOf(window), { timeout: 5000 }).toContainEqual({ vaultId, type: 'tree.changed' });
     eventsOf(window).length = 0;
     await writeFile(join(folder, first), '---\ntitle: 다시 쓴 제목\nkind: character\n---\n밖에서 고친 본문\n');
     await expect.poll(() => eventsOf(window).length, { timeout: 5000 }).toBeGreaterThan(0);
@@ -636,6 +639,8 @@ describe('vault events', () => {
     await writeFile(join(folder, created), '곧바로 다른 프로그램이 고친 글\n');
     await expect.poll(() => eventsOf(window).length, { timeout: 5000 }).toBeGreaterThan(0);
     expect(eventsOf(window)).toEqual([{ vaultId, type: 'document.changed', relativePath: created, change: 'changed' }]);
+    // Its first line changed, so the tree's notice follows once the burst is quiet.
+    await expect.poll(() => eventsOf(window), { timeout: 5000 }).toContainEqual({ vaultId, type: 'tree.changed' });
     eventsOf(window).length = 0;
     await rm(join(folder, created));
     await expect.poll(() => eventsOf(window).length, { timeout: 5000 }).toBe(2);

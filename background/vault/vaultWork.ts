@@ -365,6 +365,7 @@ export async function openVaultWork(
         checkpoints,
         checkpointFailed: (relativePath) => notice('checkpoint_not_recorded', { path: relativePath }),
         ...(ownRecords ? { recordsGuard: guard } : {}),
+        wrote: (relativePath, bytes, info) => tree.wrote(relativePath, bytes, info),
       }),
       tree,
     ),

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VaultSnapshot } from '../vault/tree/vaultShapes';
 import type { CharacterChatProps } from './CharacterChat';
@@ -91,7 +91,8 @@ describe('the character chat window', () => {
       historyLocked: true,
       shown: true,
     });
-    expect(props.characters.map((each) => each.displayName)).toEqual(['강도윤', '서하']);
+    // The titles are asked for once the work is in, so they may be drawn a render after the chat.
+    await waitFor(() => expect(shown.props!.characters.map((each) => each.displayName)).toEqual(['강도윤', '서하']));
     expect(screen.getByTestId('bar').textContent).toBe('달빛 서점');
   });
 

@@ -5,7 +5,7 @@ import { paragraphSums, type HeldSplit } from '../vault/imports/heldParagraphs';
 import { buildFilePlan, defaultImportOptions, defaultSplitChoice } from '../vault/imports/importPlan';
 import { heldSplitKey, keepHeldSplit } from './heldSplits';
 import { detectEpisodeBoundaries } from '../vault/imports/boundaries';
-import { textStatsOf } from '../vault/imports/textStats';
+import { textStatsOf, type TextStats } from '../vault/imports/textStats';
 import {
   analysisReady,
   emptyImportSession,
@@ -162,29 +162,24 @@ describe('the import session', () => {
     );
   });
 
-  it('takes the counts the background sends after a held text, and goes on without them when they never come', () => {
+  it('takes the counts the background sends with a held text, and goes on without them when they never come', () => {
     const text = '1화\n\n본문입니다.\n\n\n\n\n\n다음 장면.\n'.repeat(12_000);
-    const read = (requestId: string, path: string) => {
+    const read = (requestId: string, path: string, stats?: TextStats) => {
       const listed = withFilesReading(picked([path]), [path]);
       const file = source(path.slice(1), { rawText: undefined, held: { handle: requestId, chars: text.length } });
-      return { session: withParseEvent(listed, { requestId, type: 'file', path, source: file }), file };
+      const event = { requestId, type: 'file' as const, path, source: file, ...(stats ? { stats } : {}) };
+      return { session: withParseEvent(listed, event), file };
     };
-    const counted = read('r1', '/긴.txt');
-    expect(textStatsReady(counted.file)).toBe(false);
-    const after = withParseEvent(counted.session, {
-      requestId: 'r1',
-      type: 'stats',
-      path: '/긴.txt',
-      stats: textStatsOf(text),
-    });
-    expect(after).not.toBe(counted.session);
+    const counted = read('r1', '/긴.txt', textStatsOf(text));
     expect(textStatsReady(counted.file)).toBe(true);
+    const after = counted.session;
     expect(sourceAnalysisOf(counted.file, 'ko-KR')).toEqual(
       sourceAnalysisOf(source('긴.txt', { rawText: text }), 'ko-KR'),
     );
     expect(withParseEvent(after, { requestId: 'r1', type: 'completed' })).toBe(after);
 
     const stopped = read('r2', '/끊긴.txt');
+    expect(textStatsReady(stopped.file)).toBe(false);
     const ended = withParseEvent(stopped.session, { requestId: 'r2', type: 'completed' });
     // A redraw, so the options step opens without waiting for ever.
     expect(ended).not.toBe(stopped.session);

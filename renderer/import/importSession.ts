@@ -58,8 +58,7 @@ export const emptyImportSession: ImportSession = { files: [], sources: [] };
 export type ImportParseEvent =
   | { requestId: string; type: 'progress'; path: string; stage: 'reading' | 'ocr'; current?: number; total?: number }
   | { requestId: string; type: 'failed'; path: string; message: string }
-  | { requestId: string; type: 'file'; path: string; source: ImportSource }
-  | { requestId: string; type: 'stats'; path: string; stats: TextStats }
+  | { requestId: string; type: 'file'; path: string; source: ImportSource; stats?: TextStats }
   | { requestId: string; type: 'completed' };
 
 export const needsOcrCodes = ['import_pdf_needs_ocr', 'import_image_needs_ocr'] as const;
@@ -111,13 +110,6 @@ export function withParseEvent(session: ImportSession, event: ImportParseEvent):
     for (const source of uncounted) keepTextStats(source, textStatsOf(''));
     return uncounted.length > 0 ? { ...session } : session;
   }
-  if (event.type === 'stats') {
-    const fileName = session.files.find((file) => file.path === event.path && !file.duplicate)?.fileName;
-    const source = session.sources.find((each) => each.fileName === fileName);
-    if (!source?.held) return session;
-    keepTextStats(source, event.stats);
-    return { ...session };
-  }
   const index = session.files.findIndex((file) => file.path === event.path && !file.duplicate);
   if (index === -1) return session;
   const file = session.files[index]!;
@@ -133,6 +125,8 @@ export function withParseEvent(session: ImportSession, event: ImportParseEvent):
     if (code && (needsOcrCodes as readonly string[]).includes(code)) next.needsOcr = true;
   } else {
     next = bare(file, 'done');
+    // A held text's counts come with it.
+    if (event.source.held && event.stats) keepTextStats(event.source, event.stats);
     sources = [...sources.filter((source) => source.fileName !== event.source.fileName), event.source].sort(byName);
   }
   const files = [...session.files];

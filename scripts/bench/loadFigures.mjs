@@ -13,6 +13,7 @@ import { setTimeout as pause } from 'node:timers/promises';
 import { draft, episodeName, episodeText, makeWork, summariseWork } from './rig/generatedWork.mjs';
 import { cpuTime, median, pairedRounds, wallTime } from './rig/pairedRounds.mjs';
 import { builtStudio, studioLaunch } from './rig/studioBuild.mjs';
+import { openPlainWindow } from './rig/plainWindow.mjs';
 import { listTree, readHeads } from './rig/yardsticks.mjs';
 
 const clockTicksPerSecond = 100;
@@ -151,11 +152,10 @@ async function loadAt({ scratch, rounds, episodes, checkout, launch }) {
   const browser = await launch.launchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-    const page = await launch.openStudioPage(context, studio, '/');
     // The window opens on the tree or on the manuscript list, whichever the work last showed.
-    const tree = page
-      .locator(`[role="treeitem"][data-path="${draft}"], [role="treeitem"][data-path="${draft}/${episodeName(1)}"]`)
-      .first();
+    const treeSelector = `[role="treeitem"][data-path="${draft}"], [role="treeitem"][data-path="${draft}/${episodeName(1)}"]`;
+    let page = await launch.openStudioPage(context, studio, '/');
+    let tree = page.locator(treeSelector).first();
     await tree.waitFor({ timeout: 180_000 });
     await cpuUntilIdle(studio.pid, async () => {});
     const { vaultId } = await page.evaluate(() => window.mirraVox.getWindowLaunchVault());
@@ -187,28 +187,47 @@ async function loadAt({ scratch, rounds, episodes, checkout, launch }) {
     // last window's own start-up reads are done (they end about 1.3 s after it shows), so all it can
     // still wait behind is work for the windows gone, beside the read made just before those reloads.
     // A read takes longer the longer the page and the background have been quiet before it (a third
-    // more after 3 s than after 0.1 s), so both reads come the same `leadMs` after a small call.
-    const leadIn = async () => {
-      await inPage(page, 'getWindowLaunchVault');
-      await pause(leadMs);
-    };
+    // more after 3 s than after 0.1 s), so both reads come the same `leadMs` after a call of the window's.
+    // These reads run in a window without the browser driver's recorder of socket messages (see
+    // `plainWindow.mjs`), the driver's window closed meanwhile so that the work has one window as before.
+    await page.close();
+    const plain = await openPlainWindow(await studio.launchUrl('/'));
     const story = new Map(reloadCounts.map((count) => [count, { reads: [], firsts: [], ratios: [] }]));
-    for (let round = 0; round < storyRounds; round += 1) {
-      for (const count of reloadCounts) {
-        await cpuUntilIdle(studio.pid, async () => {});
-        await leadIn();
-        const first = await inPage(page, 'getVaultStoryGraph', vaultId);
-        await cpuUntilIdle(studio.pid, async () => {});
-        for (let each = 0; each < count; each += 1) await reload();
-        await pause(settleMs - leadMs);
-        await leadIn();
-        const read = await inPage(page, 'getVaultStoryGraph', vaultId);
-        const kept = story.get(count);
-        kept.reads.push(read);
-        kept.firsts.push(first);
-        kept.ratios.push(read / first);
+    try {
+      await plain.waitFor(treeSelector);
+      const inPlain = (method, id) =>
+        plain.evaluate(
+          `(async () => { const started = performance.now(); await window.mirraVox[${JSON.stringify(method)}](${JSON.stringify(id)}); return performance.now() - started; })()`,
+        );
+      const leadIn = async () => {
+        await inPlain('getWindowLaunchVault');
+        await pause(leadMs);
+      };
+      // As many reads as the window before made in the unchanged-read rounds, so the first read before
+      // reloads is not a new window's either.
+      for (let each = 0; each < rounds; each += 1) await inPlain('getVaultStoryGraph', vaultId);
+      for (let round = 0; round < storyRounds; round += 1) {
+        for (const count of reloadCounts) {
+          await cpuUntilIdle(studio.pid, async () => {});
+          await leadIn();
+          const first = await inPlain('getVaultStoryGraph', vaultId);
+          await cpuUntilIdle(studio.pid, async () => {});
+          for (let each = 0; each < count; each += 1) await plain.reload(treeSelector);
+          await pause(settleMs - leadMs);
+          await leadIn();
+          const read = await inPlain('getVaultStoryGraph', vaultId);
+          const kept = story.get(count);
+          kept.reads.push(read);
+          kept.firsts.push(first);
+          kept.ratios.push(read / first);
+        }
       }
+    } finally {
+      await plain.close();
     }
+    page = await launch.openStudioPage(context, studio, '/');
+    tree = page.locator(treeSelector).first();
+    await tree.waitFor({ timeout: 180_000 });
 
     // A writer's save: a syllable typed in an open episode, saved after the pause, with whatever the
     // window asks after it; beside the same text saved by the page through the bridge alone. Both wait

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { documentTitleFromContent } from '../../../renderer/vault/document/documentClasses';
-import { documentHeadOf, firstHeadRead, readDocumentHead } from './documentHead';
+import { documentHeadOf, documentHeadOfBytes, firstHeadRead, readDocumentHead } from './documentHead';
 
 const longHeader = `---\n${Array.from({ length: 60 }, (_, index) => `note${index}: ${'가'.repeat(20)}`).join('\n')}\ntitle: 긴 머리말의 제목\n---\n본문 첫 줄\n\n${'나'.repeat(3000)}\n`;
 
@@ -37,11 +37,23 @@ describe('the head of a document', () => {
     try {
       const path = join(folder, '01화 긴 머리말.md');
       expect(Buffer.byteLength(longHeader)).toBeGreaterThan(firstHeadRead * 4);
-      for (const text of [longHeader, '---\ntitle: 짧은\n---\n본문\n', '# 제목만\n', '']) {
+      const longFirstLine = `${'다'.repeat(400)}\n둘째 줄\n`;
+      const unclosed = `---\n${'라'.repeat(300)}\n본문\n`;
+      for (const text of [
+        longHeader,
+        '---\ntitle: 짧은\n---\n본문\n',
+        '# 제목만\n',
+        '',
+        longFirstLine,
+        unclosed,
+        '\n\n',
+      ]) {
         await writeFile(path, text);
         const handle = await open(path, 'r');
         const head = await readDocumentHead(handle, Buffer.byteLength(text)).finally(() => handle.close());
         expect(head).toBe(documentHeadOf(text, true));
+        // A save knows its bytes: their head is the one a read of the file gives.
+        expect(documentHeadOfBytes(Buffer.from(text))).toBe(head);
         expect(documentTitleFromContent('50-회차/00-집필중/01화 긴 머리말.md', head)).toBe(
           documentTitleFromContent('50-회차/00-집필중/01화 긴 머리말.md', text),
         );

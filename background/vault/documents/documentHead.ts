@@ -44,3 +44,15 @@ export async function readDocumentHead(handle: FileReader, size: number): Promis
     buffer = larger;
   }
 }
+
+/** The head of a document's bytes held in memory, exactly as `readDocumentHead` reads it from the file. */
+export function documentHeadOfBytes(bytes: Buffer): string {
+  for (let length = Math.max(1, Math.min(firstHeadRead, bytes.length)); ; length *= 2) {
+    const end = Math.min(length, bytes.length);
+    const complete = end >= bytes.length;
+    const cut = complete ? end : bytes.lastIndexOf(lineFeed, end - 1) + 1;
+    const head = documentHeadOf(bytes.toString('utf8', 0, cut), complete);
+    if (head !== undefined) return head;
+    if (complete) return bytes.toString('utf8', 0, end);
+  }
+}

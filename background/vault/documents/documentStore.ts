@@ -1,9 +1,11 @@
 import { createHash } from 'node:crypto';
-import { mkdir, rmdir, stat, unlink, utimes } from 'node:fs/promises';
+import type { Stats } from 'node:fs';
+import { lstat, mkdir, rmdir, stat, unlink, utimes } from 'node:fs/promises';
 import { basename, dirname, relative, sep } from 'node:path';
 import { userErrorMessage } from '../../../renderer/text/userErrors';
 import { requestInvalid } from '../../bridge/failures';
 import { commitStaged, stageFile, writeFileAtomic } from '../files/atomicFile';
+import { fileStateOf, unchangedSince, type FileState } from '../files/fileState';
 import type { RecordsGuard } from '../records/recordsFolder';
 import { removeBatchJournal, writeBatchJournal } from './batchJournal';
 import type { CheckpointMeta, CheckpointStore } from './checkpointStore';
@@ -27,6 +29,13 @@ export interface SaveDocumentRequest {
   checkpointReason?: unknown;
 }
 
+/** A text a save just wrote, with the file as a stat found it after the rename. */
+export interface WrittenText {
+  relativePath: string;
+  text: string;
+  file: FileState;
+}
+
 export interface BatchUpdate {
   relativePath: string;
   content: string;
@@ -41,6 +50,8 @@ export interface BatchDocument {
 interface Version {
   modifiedAt: number;
   hash: string;
+  /** For a version we wrote: the file as a stat found it after the rename. */
+  file?: FileState;
 }
 
 /** Versions of a file that some window may still hold as its base. */
@@ -104,6 +115,17 @@ export interface DocumentStoreOptions {
   checkpointFailed(relativePath: string): void;
   /** Where a batch journals its renames; without it a batch keeps no journal. */
   recordsGuard?: RecordsGuard;
+  /** A write of ours is in place: its bytes and the file as a stat found it after the rename. */
+  wrote?(relativePath: string, bytes: Buffer, info: Stats): void;
+}
+
+/** The version a write goes over, as the check before it found it. */
+interface Base {
+  bytes(): Promise<Buffer>;
+  text(): Promise<string>;
+  modifiedAt: number;
+  /** Whether the file, as a stat finds it just before the rename, is still that version. */
+  stillHolds(info: Stats | undefined): Promise<boolean>;
 }
 
 function conflict(relativePath: string): Error {
@@ -139,28 +161,50 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
    * would carry that version's time, and a window still holding the old version could then overwrite
    * it unnoticed. Such a write is moved to the first millisecond no known version of the path carries.
    */
-  async function distinctTime(relativePath: string, absolute: string, replaced: number | undefined) {
+  async function distinctTime(relativePath: string, absolute: string, replaced: number | undefined): Promise<Stats> {
     const taken = new Set((versions.get(relativePath) ?? []).map((version) => version.modifiedAt));
     if (replaced !== undefined) taken.add(replaced);
-    let modifiedAt = modifiedAtOf((await stat(absolute)).mtimeMs);
-    if (!taken.has(modifiedAt)) return modifiedAt;
+    const info = await stat(absolute);
+    let modifiedAt = modifiedAtOf(info.mtimeMs);
+    if (!taken.has(modifiedAt)) return info;
     while (taken.has(modifiedAt)) modifiedAt += 1;
     // The middle of the millisecond: its edge, as a fraction of a second, may round into the one before.
     const seconds = (modifiedAt + 0.5) / 1000;
     await utimes(absolute, seconds, seconds);
-    return modifiedAtOf((await stat(absolute)).mtimeMs);
+    return stat(absolute);
   }
 
-  async function writeNow(relativePath: string, absolute: string, content: string): Promise<{ modifiedAt: number }> {
+  /** Writes the text; over a `base`, only while the file is still that version just before the rename. */
+  async function writeNow(
+    relativePath: string,
+    absolute: string,
+    content: string,
+    base?: Base,
+  ): Promise<{ modifiedAt: number }> {
     const bytes = Buffer.from(content, 'utf8');
-    const replaced = await statOrUndefined(absolute);
-    await writeFileAtomic(absolute, bytes);
+    const temp = await stageFile(absolute, bytes);
+    let replaced: Stats | undefined;
+    try {
+      // Looked at after its last write: the rename then moves its change time past its modification
+      // time (a kernel hands out finer times once a file's were asked for), so a stat can vouch for it.
+      await lstat(temp);
+      replaced = await statOrUndefined(absolute);
+      // Another program may have written since the check (while a checkpoint was kept, say).
+      if (base && !(await base.stillHolds(replaced))) throw conflict(relativePath);
+    } catch (error) {
+      await unlink(temp).catch(() => undefined);
+      throw error;
+    }
+    await commitStaged(temp, absolute);
+    const info = await distinctTime(relativePath, absolute, replaced && modifiedAtOf(replaced.mtimeMs));
     const written: Version = {
-      modifiedAt: await distinctTime(relativePath, absolute, replaced && modifiedAtOf(replaced.mtimeMs)),
+      modifiedAt: modifiedAtOf(info.mtimeMs),
       hash: contentHashOf(bytes),
+      file: fileStateOf(info),
     };
     remember(relativePath, written);
     seen.set(relativePath, written);
+    options.wrote?.(relativePath, bytes, info);
     return { modifiedAt: written.modifiedAt };
   }
 
@@ -174,25 +218,75 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
       throw error;
     });
     if (!file) return undefined;
+    const hash = contentHashOf(file.bytes);
+    return { file, hash, unchanged: isBase(relativePath, expectedModifiedAt, hash, modifiedAtOf(file.info.mtimeMs)) };
+  }
+
+  /** Whether the version the window based its edit on is `hash`, a text of the time `modifiedAt`. */
+  function isBase(relativePath: string, expectedModifiedAt: number, hash: string, modifiedAt: number): boolean {
     const expected = modifiedAtOf(expectedModifiedAt);
     // The text decides, whatever the times say: a touch or a sync moves the time alone, and an outside
     // write within the same millisecond keeps it. Only with no known text of that time does the time decide.
     const bases = (versions.get(relativePath) ?? []).filter((item) => item.modifiedAt === expected);
-    const hash = contentHashOf(file.bytes);
-    const unchanged =
-      bases.length > 0 ? bases.every((base) => base.hash === hash) : modifiedAtOf(file.info.mtimeMs) === expected;
-    return { file, unchanged };
+    return bases.length > 0 ? bases.every((base) => base.hash === hash) : modifiedAt === expected;
   }
 
-  /** Refused as an outside change when the file is gone or no longer the version the window read. */
-  async function currentBase(relativePath: string, absolute: string, expectedModifiedAt: number) {
+  /** Our last write of the path, when a stat finds the file still holding its bytes. */
+  async function ownVersion(relativePath: string, absolute: string) {
+    const known = seen.get(relativePath);
+    if (!known?.file) return undefined;
+    const info = await lstat(absolute).catch(() => undefined);
+    return info && unchangedSince(known.file, info) ? { ...known, file: known.file } : undefined;
+  }
+
+  /** The file's bytes, refused as an outside change unless they are still the text `hash` names. */
+  async function bytesOf(relativePath: string, absolute: string, hash: string): Promise<Buffer> {
+    const file = await readRegularFile(absolute).catch(() => undefined);
+    if (!file || contentHashOf(file.bytes) !== hash) throw conflict(relativePath);
+    return file.bytes;
+  }
+
+  /**
+   * Refused as an outside change when the file is gone or no longer the version the window read. Over
+   * our own last write a stat is enough, and the text is read only if something asks for it.
+   */
+  async function currentBase(relativePath: string, absolute: string, expectedModifiedAt: number): Promise<Base> {
+    const own = await ownVersion(relativePath, absolute);
+    if (own) {
+      const { hash, file } = own;
+      if (!isBase(relativePath, expectedModifiedAt, hash, own.modifiedAt)) throw conflict(relativePath);
+      let read: Promise<Buffer> | undefined;
+      const bytes = () => (read ??= bytesOf(relativePath, absolute, hash));
+      return {
+        bytes,
+        text: async () => (await bytes()).toString('utf8'),
+        modifiedAt: own.modifiedAt,
+        stillHolds: async (info) => info !== undefined && unchangedSince(file, info),
+      };
+    }
     const state = await baseState(relativePath, absolute, expectedModifiedAt);
     if (!state?.unchanged) throw conflict(relativePath);
-    const { file } = state;
+    const { file, hash } = state;
+    const seenThen = fileStateOf(file.info);
     return {
+      bytes: async () => file.bytes,
       text: async () => file.bytes.toString('utf8'),
-      bytes: file.bytes,
       modifiedAt: modifiedAtOf(file.info.mtimeMs),
+      async stillHolds(info) {
+        if (!info) return false;
+        const same =
+          info.size === seenThen.size &&
+          info.mtimeMs === seenThen.mtimeMs &&
+          info.ctimeMs === seenThen.ctimeMs &&
+          info.ino === seenThen.ino;
+        return (
+          same ||
+          bytesOf(relativePath, absolute, hash).then(
+            () => true,
+            () => false,
+          )
+        );
+      },
     };
   }
 
@@ -222,7 +316,7 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
     return inTurn(path, async (relativePath, absolute) => {
       const current = await currentBase(relativePath, absolute, expectedModifiedAt);
       await before(relativePath, current.text);
-      return writeNow(relativePath, absolute, content);
+      return writeNow(relativePath, absolute, content, current);
     });
   }
 
@@ -285,7 +379,7 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
         for (const [at, update] of updates.entries()) {
           const { relativePath, absolute } = targets[at]!;
           const base = await currentBase(relativePath, absolute, update.expectedModifiedAt);
-          originals.push({ bytes: base.bytes, modifiedAt: base.modifiedAt });
+          originals.push({ bytes: await base.bytes(), modifiedAt: base.modifiedAt });
         }
         for (const target of targets.slice(updates.length))
           if (await entryExists(target.absolute))
@@ -348,7 +442,9 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
         const written: StoredDocument[] = [];
         for (const [at, target] of targets.entries()) {
           const version: Version = {
-            modifiedAt: await distinctTime(target.relativePath, target.absolute, originals[at]?.modifiedAt),
+            modifiedAt: modifiedAtOf(
+              (await distinctTime(target.relativePath, target.absolute, originals[at]?.modifiedAt)).mtimeMs,
+            ),
             hash: contentHashOf(Buffer.from(target.content, 'utf8')),
           };
           remember(target.relativePath, version);
@@ -378,7 +474,10 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
         // this one gets a time of its own.
         const shared = versions.get(relativePath)?.some((item) => item.modifiedAt === modifiedAt && item.hash !== hash);
         if (shared && !options.isReadOnly()) {
-          modifiedAt = await distinctTime(relativePath, absolute, undefined).catch(() => modifiedAt);
+          modifiedAt = await distinctTime(relativePath, absolute, undefined).then(
+            (moved) => modifiedAtOf(moved.mtimeMs),
+            () => modifiedAt,
+          );
           // The new time is ours: the watcher, which knew this text, must not take it for a change.
           if (seen.get(relativePath)?.hash === hash) seen.set(relativePath, { modifiedAt, hash });
         }
@@ -396,10 +495,18 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
         expectedModifiedAt,
         async (relativePath, currentText) => {
           // The text comes first: a history that cannot be written is told beside the save, never fails it.
+          // The text it replaces is another matter: one that changed under the save refuses it.
+          let replacedUnread: unknown;
+          const replacedText = () =>
+            currentText().catch((error: unknown) => {
+              replacedUnread = error;
+              throw error;
+            });
           try {
-            checkpoint = await checkpointBeforeSave(request, relativePath, content, currentText);
+            checkpoint = await checkpointBeforeSave(request, relativePath, content, replacedText);
             checkpointsFailing.delete(relativePath);
           } catch {
+            if (replacedUnread) throw replacedUnread;
             // Told once, not at every auto-save, until a checkpoint of the path is written again.
             if (!checkpointsFailing.has(relativePath)) options.checkpointFailed(relativePath);
             checkpointsFailing.add(relativePath);

@@ -1,9 +1,11 @@
+import type { Stats } from 'node:fs';
 import { lstat, readdir, rm } from 'node:fs/promises';
 import type { EpisodePlacement } from '../../../renderer/vault/episodes/episodeOrder';
 import { treeFiles, type VaultEntry } from '../../../renderer/vault/tree/vaultEntry';
 import type { EpisodeStageFolders } from '../../../renderer/vault/tree/vaultSnapshot';
 import { mapBounded } from '../files/boundedTasks';
-import { readDocumentHead } from '../documents/documentHead';
+import { documentHeadOfBytes, readDocumentHead } from '../documents/documentHead';
+import { fileStateOf, unchangedSince, type FileState } from '../files/fileState';
 import { marksOfHead, type DocumentMarks } from '../documents/documentMarks';
 import { readRegularFile, readRegularStart } from '../files/regularFile';
 import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
@@ -62,8 +64,13 @@ export interface TreeCache {
   filesAtOrUnder(relativePath: string): string[];
   /** The head of a document, from the last walk when it is still the same file. */
   headOf(relativePath: string): Promise<string>;
-  /** The head of a document as the disk holds it now, whatever was kept, and kept from now ("" when it cannot be read). */
-  readHead(relativePath: string): Promise<string>;
+  /**
+   * The head of a document as the disk holds it now, whatever was kept, and kept from now ("" when it
+   * cannot be read); `info`, a stat of it just taken, saves another.
+   */
+  readHead(relativePath: string, info?: Stats): Promise<string>;
+  /** A write of ours is in place: while a stat finds the file as it left it, its head needs no read. */
+  wrote(relativePath: string, bytes: Buffer, info: Stats): void;
   /** What the last walk read of a document, while a watcher vouches that it is still the same file. */
   keptHead(relativePath: string): HeadFacts | undefined;
   /** A count over a document's whole text (the manuscript's length), kept while the file stays the same. */
@@ -87,6 +94,9 @@ interface KeptCount {
 export type StoredCounts = Record<string, [number, number, number, number]>;
 
 const isMarkdown = (name: string) => /\.md$/i.test(name);
+
+/** Heads of our latest writes kept for a stat to vouch for: the documents being written now. */
+const ownHeadsKept = 256;
 
 async function listFolder(root: string, relativePath: string, temps: string[] | undefined): Promise<FolderListing> {
   const listing: FolderListing = { files: new Set(), folders: new Set() };
@@ -137,6 +147,8 @@ export function createTreeCache(root: string): TreeCache {
   let folders = new Map<string, FolderListing>();
   let heads = new Map<string, HeadFacts>();
   const counts = new Map<string, KeptCount>();
+  // The heads our own writes left, by path, each with the file as it was right after the write.
+  const ours = new Map<string, { file: FileState; facts: HeadFacts }>();
   let countsChanged = false;
   // Folders to list again, even while watched: something appeared in them.
   const dirty = new Set<string>();
@@ -154,6 +166,19 @@ export function createTreeCache(root: string): TreeCache {
   // Since the kept walk: documents whose bytes alone changed, and whether anything else did.
   const touched = new Set<string>();
   let structural = false;
+
+  /** The head our last write of a path left there, while a stat finds the file still holding it. */
+  async function ownHead(relativePath: string, info?: Stats): Promise<HeadFacts | undefined> {
+    const own = ours.get(relativePath);
+    if (!own) return undefined;
+    const now = info ?? (await lstat(absoluteIn(root, relativePath)).catch(() => undefined));
+    if (now && unchangedSince(own.file, now)) return own.facts;
+    if (ours.get(relativePath) === own) ours.delete(relativePath);
+    return undefined;
+  }
+
+  const headNow = async (relativePath: string, info?: Stats) =>
+    (await ownHead(relativePath, info)) ?? (await headFacts(absoluteIn(root, relativePath), undefined));
 
   /** One walk at a time per change: windows asking together after one change share it. */
   function walk(): Promise<TreeWalk> {
@@ -174,7 +199,7 @@ export function createTreeCache(root: string): TreeCache {
     const paths = [...touched].filter(
       (path) => isMarkdown(path) && from.folders.get(parentOf(path))?.files.has(baseNameOf(path)),
     );
-    const read = await mapBounded(paths, (path) => headFacts(absoluteIn(root, path), undefined));
+    const read = await mapBounded(paths, (path) => headNow(path));
     // The kept heads change in place, as the listings do: a copy of every head would make a save cost the work's size.
     // A change that came meanwhile may have come after a read: then the reads go in a copy, kept by no one.
     const current = generation === started;
@@ -220,7 +245,8 @@ export function createTreeCache(root: string): TreeCache {
       for (const name of listing.files) if (isMarkdown(name)) documents.push(joinRelative(path, name));
     const read = await mapBounded(documents, (path) => {
       const known = heads.get(path);
-      return trusted && known ? Promise.resolve(known) : headFacts(absoluteIn(root, path), known);
+      if (!known) return headNow(path);
+      return trusted ? Promise.resolve(known) : headFacts(absoluteIn(root, path), known);
     });
     const found = new Map<string, HeadFacts>();
     documents.forEach((path, index) => {
@@ -252,6 +278,7 @@ export function createTreeCache(root: string): TreeCache {
       primed = false;
       heads.delete(relativePath);
       if (counts.delete(relativePath)) countsChanged = true;
+      if (kind !== 'content') ours.delete(relativePath);
       if (kind === 'content') {
         touched.add(relativePath);
         return;
@@ -261,7 +288,7 @@ export function createTreeCache(root: string): TreeCache {
       const name = baseNameOf(relativePath);
       // Only a known folder has anything known under it: a burst of thousands of files stays cheap.
       if (holder?.folders.has(name))
-        for (const map of [folders, heads, counts] as Map<string, unknown>[])
+        for (const map of [folders, heads, counts, ours] as Map<string, unknown>[])
           for (const key of [...map.keys()]) if (isAtOrUnder(key, relativePath)) map.delete(key);
       if (kind === 'added') {
         dirty.add(parentOf(relativePath));
@@ -297,9 +324,20 @@ export function createTreeCache(root: string): TreeCache {
     },
     listsFile: (relativePath) => folders.get(parentOf(relativePath))?.files.has(baseNameOf(relativePath)) ?? false,
     keptHead: (relativePath) => (vouched() ? heads.get(relativePath) : undefined),
-    async readHead(relativePath) {
+    wrote(relativePath, bytes, info) {
+      if (!isMarkdown(relativePath)) return;
+      const head = documentHeadOfBytes(bytes);
+      const { size, mtimeMs, ino } = info;
+      ours.delete(relativePath);
+      ours.set(relativePath, {
+        file: fileStateOf(info),
+        facts: { size, mtimeMs, ino, head, marks: marksOfHead(head) },
+      });
+      if (ours.size > ownHeadsKept) ours.delete(ours.keys().next().value!);
+    },
+    async readHead(relativePath, info) {
       const started = generation;
-      const facts = await headFacts(absoluteIn(root, relativePath), undefined);
+      const facts = await headNow(relativePath, info);
       // Kept for the next change to compare with, unless the file changed again while it was read.
       if (facts && generation === started && vouched()) heads.set(relativePath, facts);
       return facts?.head ?? '';

@@ -4,6 +4,7 @@ import type * as parcelWatcher from '@parcel/watcher';
 import { userErrorMessage, type UserErrorCode } from '../../../renderer/text/userErrors';
 import { contentHashOf, modifiedAtOf } from '../documents/documentStore';
 import { mapBounded } from '../files/boundedTasks';
+import { unchangedSince } from '../files/fileState';
 import { readRegularFile } from '../files/regularFile';
 import { absoluteIn, isAtOrUnder } from '../files/vaultPaths';
 import type { VaultWork, WorkNoticeCode } from '../vaultWork';
@@ -94,16 +95,25 @@ export function watchVault(
 
   const judgeFile = (relativePath: string, before: string | undefined) =>
     documents.afterWrites(relativePath, async () => {
+      const absolute = absoluteIn(root, relativePath);
+      const known = documents.seen.get(relativePath);
+      if (known?.file) {
+        // Our own write, still as it was left: a stat knows it, no read needed.
+        const info = await lstat(absolute).catch(() => undefined);
+        if (info && unchangedSince(known.file, info)) {
+          await tree.readHead(relativePath, info);
+          return;
+        }
+      }
       let version;
       try {
         // Only a regular file is read: a named pipe would hold the read for ever.
-        const file = await readRegularFile(absoluteIn(root, relativePath));
+        const file = await readRegularFile(absolute);
         if (!file) return;
         version = { modifiedAt: modifiedAtOf(file.info.mtimeMs), hash: contentHashOf(file.bytes) };
       } catch {
         return;
       }
-      const known = documents.seen.get(relativePath);
       if (known && known.modifiedAt === version.modifiedAt && known.hash === version.hash) {
         // Our own write: its head is kept again, for the next change to compare with.
         await tree.readHead(relativePath);

@@ -1,4 +1,4 @@
-import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
+import { inlineIconElement, WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { folderLabel, type RowGlyph, type RowMark } from './treeView';
 
 function Mark({ mark }: { mark: RowMark }) {
@@ -84,7 +84,7 @@ export function FileRowContent({
           <WorkspaceIcon name="file-text" inline />
         </span>
       ) : (
-        <WorkspaceIcon name={glyph.icon} inline className="treeGlyph" />
+        inlineIconElement(glyph.icon, 'treeGlyph')
       )}
       <span className="treeName" title={tooltip}>
         {name}

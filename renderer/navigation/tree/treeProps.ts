@@ -47,8 +47,8 @@ export interface VaultTreeProps {
   emptyMessage?: string;
   hideMouseHint?: boolean;
   readOnly?: boolean;
-  /** A short list (a page of rows) shows the rows the window can hold first, the rest a frame later. */
-  screenFirst?: boolean;
+  /** A short list (a page of rows) shows the rows the window can hold (or this many) first, the rest a frame later. */
+  screenFirst?: boolean | number;
 
   activePath?: string;
   selectedPath?: string;

@@ -1,6 +1,6 @@
 import { renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { drawnIndices, useTreeWindow } from './useTreeWindow';
+import { drawnIndices, screenfulBelow, useTreeWindow } from './useTreeWindow';
 
 describe('the rows a tree window draws', () => {
   const range = { startIndex: 100, endIndex: 104, overscan: 2, count: 2000 };
@@ -17,18 +17,53 @@ describe('the rows a tree window draws', () => {
 describe('a short list drawn a screenful first', () => {
   afterEach(() => vi.unstubAllGlobals());
   it.each([
-    ['the rows the window holds', [], 10],
-    ['down to a kept row below them', [30], 31],
-  ])('%s, then every row once the first frame is painted', async (_, kept, first) => {
+    ['the rows the window holds', [], true, 10],
+    ['down to a kept row below them', [30], true, 31],
+    ['the rows it is told can be seen', [], 4, 4],
+    ['down to a kept row below those', [6], 4, 7],
+  ] as const)('%s, then every row once the first frame is painted', async (_, kept, screenFirst, first) => {
     vi.stubGlobal('ResizeObserver', class {});
     vi.stubGlobal('innerHeight', 280);
-    const { result } = renderHook(() => useTreeWindow({ current: null }, 50, kept, true));
+    const { result } = renderHook(() => useTreeWindow({ current: null }, 50, kept, screenFirst));
     expect(result.current.rows).toHaveLength(first);
     await waitFor(() => expect(result.current.rows).toHaveLength(50));
   });
 
-  it('draws a list whole at once where no layout runs', () => {
-    const { result } = renderHook(() => useTreeWindow({ current: null }, 50, [], true));
+  it.each([true, 4])('draws a list whole at once where no layout runs (%s)', (screenFirst) => {
+    const { result } = renderHook(() => useTreeWindow({ current: null }, 50, [], screenFirst));
     expect(result.current.rows).toHaveLength(50);
+  });
+});
+
+describe('the rows that fit below an element', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    document.body.replaceChildren();
+  });
+  const placed = (element: HTMLElement, top: number, bottom: number) =>
+    (element.getBoundingClientRect = () => ({ top, bottom }) as DOMRect);
+  it.each([
+    ['to the bottom of its scrolling box', 380, 800, 10],
+    ["to the window's bottom where the box reaches past it", 2000, 380, 10],
+    ['a row at least, below a box scrolled past it', 50, 800, 1],
+  ])('%s', (_, boxBottom, height, rows) => {
+    vi.stubGlobal('ResizeObserver', class {});
+    vi.stubGlobal('innerHeight', height);
+    const box = document.createElement('div');
+    box.style.overflowY = 'auto';
+    const above = document.createElement('div');
+    box.append(above);
+    document.body.append(box);
+    placed(box, 0, boxBottom);
+    placed(above, 80, 100);
+    expect(screenfulBelow(above)).toBe(rows);
+  });
+
+  it("the window's rows for an element not drawn, none where no layout runs", () => {
+    vi.stubGlobal('ResizeObserver', class {});
+    vi.stubGlobal('innerHeight', 280);
+    expect(screenfulBelow(null)).toBe(10);
+    vi.unstubAllGlobals();
+    expect(screenfulBelow(document.createElement('div'))).toBeUndefined();
   });
 });

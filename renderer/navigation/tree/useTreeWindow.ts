@@ -60,35 +60,51 @@ const screenfulNow = () =>
   typeof ResizeObserver === 'undefined' ? undefined : Math.ceil(window.innerHeight / rowHeight);
 
 /**
- * While `on` holds, from its start (or the mount) to the first paint after it: how many tree rows
- * the window's height holds, so a view can draw what may be seen first and the rest a task later.
- * Undefined otherwise. It is the window's height, not the view's box: measuring the box would lay
- * the page out before the view is even drawn.
+ * How many tree rows fit between the bottom of `above` and the bottom of what its scrolling box
+ * shows, from the layout standing now (a press leaves it clean, so this costs no layout); the
+ * window's height where `above` is not drawn.
  */
-export function useScreenfulFirst(on: boolean): number | undefined {
-  const [screenful, setScreenful] = useState(() => (on ? screenfulNow() : undefined));
+export function screenfulBelow(above: HTMLElement | null): number | undefined {
+  if (typeof ResizeObserver === 'undefined') return undefined;
+  if (!above?.isConnected) return screenfulNow();
+  const box = scrollingBoxOf(above);
+  const bottom = Math.min(window.innerHeight, box ? box.getBoundingClientRect().bottom : window.innerHeight);
+  return Math.max(1, Math.ceil((bottom - above.getBoundingClientRect().bottom) / rowHeight));
+}
+
+/**
+ * While `on` holds, from its start (or the mount) to the first paint after it: how many tree rows
+ * may be seen (`lines`, the window's height by default), so a view can draw those first and the
+ * rest a task later. Undefined otherwise. It is the window's height, or a box laid out before the
+ * change, never the view's own box: measuring that would lay the page out before the view is drawn.
+ */
+export function useScreenfulFirst(on: boolean, lines: () => number | undefined = screenfulNow): number | undefined {
+  const [screenful, setScreenful] = useState(() => (on ? lines() : undefined));
   const [wasOn, setWasOn] = useState(on);
+  // The pass that finds the change answers what it stores, so no pass reads the old value.
+  let now = screenful;
   if (wasOn !== on) {
+    now = on ? lines() : undefined;
     setWasOn(on);
-    setScreenful(on ? screenfulNow() : undefined);
+    setScreenful(now);
   }
   useEffect(() => {
     if (screenful === undefined) return;
     return afterNextPaint(() => setScreenful(undefined));
   }, [screenful]);
-  return on ? screenful : undefined;
+  return on ? now : undefined;
 }
 
 /**
- * `screenFirst`: a list drawn whole draws at first only the rows the window can show (and those
- * it keeps), the rest right after that first paint, so a page of rows mostly below the fold
- * costs its first frame only what may be seen.
+ * `screenFirst`: a list drawn whole draws at first only the rows the window can show (or the
+ * number given, and those it keeps), the rest right after that first paint, so a page of rows
+ * mostly below the fold costs its first frame only what may be seen.
  */
 export function useTreeWindow(
   list: RefObject<HTMLElement | null>,
   count: number,
   kept: readonly number[],
-  screenFirst = false,
+  screenFirst: boolean | number = false,
 ): TreeWindow {
   // Undefined until the first layout has looked; null where the tree scrolls in no box of its own.
   const [box, setBox] = useState<HTMLElement | null | undefined>(undefined);
@@ -96,7 +112,10 @@ export function useTreeWindow(
   // A list no longer than the first rows is drawn whole: finding its box and measuring its rows
   // would cost a forced layout and a second drawing before its first paint, for nothing.
   const few = count <= firstRows;
-  const screenful = useScreenfulFirst(screenFirst);
+  const screenful = useScreenfulFirst(
+    screenFirst !== false,
+    typeof screenFirst === 'number' ? () => (screenfulNow() === undefined ? undefined : screenFirst) : screenfulNow,
+  );
   useLayoutEffect(() => {
     if (few) return;
     const found = scrollingBoxOf(list.current);

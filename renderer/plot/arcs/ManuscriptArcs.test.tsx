@@ -113,7 +113,10 @@ describe('the manuscript list', () => {
   });
 
   it('a refused placement keeps the order dialog open; a stored one closes it', async () => {
-    const onSetPlacements = vi.fn().mockRejectedValueOnce(new Error('refused')).mockResolvedValueOnce(undefined);
+    // The refusal comes when the test says, as a bridge's answer comes after a round trip.
+    let refuse!: (error: Error) => void;
+    const refused = new Promise<void>((_, reject) => (refuse = reject));
+    const onSetPlacements = vi.fn().mockReturnValueOnce(refused).mockResolvedValueOnce(undefined);
     mount({ onSetPlacements });
     const row = await screen.findByText('외전');
     fireEvent.contextMenu(row);
@@ -121,11 +124,16 @@ describe('the manuscript list', () => {
     const dialog = await screen.findByRole('dialog', { name: '원고 순서' });
     fireEvent.click(within(dialog).getByRole('combobox', { name: '외전 순서' }));
     fireEvent.click(await screen.findByRole('option', { name: '맨 앞' }));
-    fireEvent.click(within(dialog).getByRole('button', { name: '저장' }));
-    await waitFor(() => expect(onSetPlacements).toHaveBeenCalledTimes(1));
+    const save = within(dialog).getByRole('button', { name: '저장' }) as HTMLButtonElement;
+    fireEvent.click(save);
     expect(onSetPlacements).toHaveBeenCalledWith([{ path: `${draft}/외전.md`, placement: { position: 'first' } }]);
+    // Nothing in the dialog can be pressed while the placement is being stored.
+    expect(save.disabled).toBe(true);
+    refuse(new Error('refused'));
+    await waitFor(() => expect(save.disabled).toBe(false));
+    expect(onSetPlacements).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('dialog', { name: '원고 순서' })).toBeTruthy();
-    fireEvent.click(within(dialog).getByRole('button', { name: '저장' }));
+    fireEvent.click(save);
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '원고 순서' })).toBeNull(), { timeout: 5_000 });
   });
 
@@ -167,5 +175,64 @@ describe('the manuscript list', () => {
     fireEvent.click(screen.getByRole('button', { name: '회차순' }));
     await screen.findByText('외전');
     expect(screen.queryByRole('dialog', { name: '이야기 편 관리' })).toBeNull();
+  });
+
+  describe('where the page lays out', () => {
+    beforeEach(() => vi.stubGlobal('ResizeObserver', class {}));
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('the list in order stays, hidden and unchanged, until the groups are painted, then goes', async () => {
+      const tree = {
+        onSelectEntry: () => undefined,
+        onOpenFile: () => undefined,
+        onOpenFileInNewTab: () => undefined,
+        activePath: `${draft}/02화.md`,
+      };
+      const { container } = mount({ tree });
+      await act(async () => undefined);
+      fireEvent.click(screen.getByRole('button', { name: '부·편별' }));
+      expect(screen.getByRole('region', { name: /입문 시험/ })).toBeTruthy();
+      const left = container.querySelector<HTMLElement>('.manuscriptArcsView');
+      expect(left?.hidden).toBe(true);
+      expect(within(left!).getAllByRole('treeitem', { hidden: true })).toHaveLength(3);
+      // Meanwhile only the rows of the open groups are shown.
+      const shown = screen.getAllByRole('treeitem');
+      expect(shown.map((row) => row.closest('section')?.getAttribute('aria-labelledby'))).toEqual([
+        'manuscript-arc-a1',
+        'manuscript-arc-unassigned',
+        'manuscript-arc-unassigned',
+      ]);
+      await waitFor(() => expect(container.querySelector('.manuscriptArcsView')).toBeNull());
+      fireEvent.click(screen.getByRole('button', { name: '회차순' }));
+      expect(container.querySelector<HTMLElement>('.manuscriptArcsView')?.hidden).toBe(false);
+      expect(screen.getAllByRole('treeitem')).toHaveLength(3);
+    });
+
+    it('an open arc longer than the window shows the rows the window holds first, then its page and pager', async () => {
+      vi.stubGlobal('innerHeight', 280);
+      const names = Array.from({ length: 60 }, (_, index) => `${String(index + 1).padStart(2, '0')}화.md`);
+      const long: VaultEntry[] = [
+        { ...entries[0]!, children: [{ ...entries[0]!.children![0]!, children: names.map(file) }] },
+      ];
+      const arcs: StoryArcs = {
+        revision: 1,
+        arcs: [{ id: 'a1', kind: 'arc', title: '긴 편', episodePaths: names.map((name) => `${draft}/${name}`) }],
+      };
+      const tree = {
+        onSelectEntry: () => undefined,
+        onOpenFile: () => undefined,
+        onOpenFileInNewTab: () => undefined,
+        activePath: `${draft}/01화.md`,
+      };
+      mount({ entries: long, tree, readStoryArcs: async () => arcs });
+      await act(async () => undefined);
+      fireEvent.click(screen.getByRole('button', { name: '부·편별' }));
+      // Ten lines of 28 px: the arc's header and nine rows.
+      expect(screen.getAllByRole('treeitem')).toHaveLength(9);
+      const arc = screen.getByRole('region', { name: /긴 편/ });
+      expect(within(arc).queryByText('1–50 / 60')).toBeNull();
+      await waitFor(() => expect(screen.getAllByRole('treeitem')).toHaveLength(50));
+      expect(within(arc).getByText('1–50 / 60')).toBeTruthy();
+    });
   });
 });

@@ -1,4 +1,13 @@
-import { Fragment, startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  cloneElement,
+  startTransition,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { commonText } from '../../text/commonText';
 import { matchUserError } from '../../text/userErrors';
 import { AiMark } from '../../ui/chrome/storyChrome';
@@ -13,7 +22,7 @@ import { episodePathKey } from '../../vault/tree/vaultTree';
 import { treeActionsText } from '../../navigation/tree/treeActionsText';
 import type { TreeDocumentAction, VaultTreeProps } from '../../navigation/tree/treeProps';
 import { treeText } from '../../navigation/tree/treeText';
-import { useScreenfulFirst } from '../../navigation/tree/useTreeWindow';
+import { screenfulBelow, useScreenfulFirst } from '../../navigation/tree/useTreeWindow';
 import { yieldToPage } from '../../ui/timing/pageSlices';
 import { VaultTree } from '../../navigation/tree/VaultTree';
 import type { StoryArc, StoryArcs } from '../records/plannedEpisodes';
@@ -120,7 +129,10 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
   const actions = treeActionsText[locale];
   const common = commonText[locale];
   const [grouped, setGrouped] = useState(() => rememberedGrouped(vaultId));
-  const screenful = useScreenfulFirst(grouped);
+  // The groups start below the toolbar, which both views keep where it is.
+  const toolbarRef = useRef<HTMLDivElement>(null);
+  const screenful = useScreenfulFirst(grouped, () => screenfulBelow(toolbarRef.current));
+  const orderBody = useRef<ReactElement<{ hidden?: boolean }>>(undefined);
   const [record, setRecord] = useState<StoryArcs>(emptyRecord);
   const [loaded, setLoaded] = useState(false);
   const [error, setError] = useState<string>();
@@ -389,7 +401,7 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
     const props: VaultTreeProps = {
       ...tree,
       ...extra,
-      screenFirst: true,
+      screenFirst: extra.screenFirst ?? true,
       entries: shown.map((row) => row.entry),
       allEntries: shown.map((row) => row.entry),
       documentActions: [...(tree.documentActions ?? []), ...orderActions],
@@ -418,12 +430,15 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
     return (
       <>
         <VaultTree {...props} />
-        <Pager
-          page={page}
-          total={listed.length}
-          texts={texts}
-          onPage={(next) => setPages((before) => ({ ...before, [pageKey]: next }))}
-        />
+        {/* Under rows that reach the box's edge the pager cannot be seen yet. */}
+        {typeof extra.screenFirst === 'number' ? null : (
+          <Pager
+            page={page}
+            total={listed.length}
+            texts={texts}
+            onPage={(next) => setPages((before) => ({ ...before, [pageKey]: next }))}
+          />
+        )}
       </>
     );
   };
@@ -478,6 +493,7 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
           ? listTree(section.id, section.listed, {
               id: undefined,
               hideMouseHint: true,
+              ...(section.firstRows !== undefined ? { screenFirst: section.firstRows } : {}),
               emptyMessage: section.rows.length > 0 ? actions.noEpisodes : actions.noAssigned,
             })
           : null}
@@ -513,7 +529,7 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
   };
 
   const toolbar = (
-    <div className="manuscriptArcsToolbar">
+    <div ref={toolbarRef} className="manuscriptArcsToolbar">
       <div role="group" aria-label={texts.view} className="manuscriptArcsSwitch">
         <button type="button" className="quietButton" aria-pressed={!grouped} onClick={() => changeView(false)}>
           {texts.order}
@@ -602,10 +618,11 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
 
   // One frame for both views, so switching keeps the toolbar and the manager (and what the
   // manager has taken) as they stand.
-  const view = (body: ReactNode) => (
+  const view = (order: ReactNode, groups: ReactNode) => (
     <div className="manuscriptArcs">
       {toolbar}
-      {body}
+      {order}
+      {groups}
       {orderDialog}
       {manager}
     </div>
@@ -614,18 +631,25 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
   if (!grouped) {
     const visible = rows.filter((row) => isVisibleRow(row, filters));
     const page = clampedPage(pages[allListId], visible.length);
-    return view(
-      <Fragment key="order">
+    const body = (
+      <div key="order" className="manuscriptArcsView">
         {statusRow(
           true,
           pageRows(visible, page).map((row) => row.entry.relativePath),
         )}
         {listTree(allListId, visible, { id: props.treeId })}
         {error ? <InlineNotice tone="error">{error}</InlineNotice> : null}
-      </Fragment>,
+      </div>
     );
+    orderBody.current = body;
+    return view(body, null);
   }
 
+  // The list in order just left stays, hidden and as it was drawn, until the groups are painted:
+  // taking down its rows is work the press need not wait for.
+  const leaving =
+    screenful !== undefined && orderBody.current ? cloneElement(orderBody.current, { hidden: true }) : null;
+  if (screenful === undefined) orderBody.current = undefined;
   // Just switched to: what fills the window first, the groups below it a task later.
   const drawn =
     screenful === undefined
@@ -636,6 +660,7 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
           (group) => pageRows(group.listed, clampedPage(pages[group.id], group.listed.length)).length,
         );
   return view(
+    leaving,
     <div key="groups" id={props.treeId} className="manuscriptArcsGroups">
       {statusRow(false, [])}
       <p className="treeHint">{treeText[locale].hint}</p>

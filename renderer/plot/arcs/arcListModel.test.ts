@@ -188,4 +188,23 @@ describe('the sections that fill the window first', () => {
     const sections = arcSections(rows, long, all, new Set(open), titles);
     expect(titlesOf(screenfulSections(sections, lines, firstPage))).toEqual(expected);
   });
+
+  const firstRowsOf = (sections: readonly ArcSection[]) =>
+    sections
+      .flatMap((section) =>
+        section.kind === 'group' ? [section] : [...(section.direct ? [section.direct] : []), ...section.arcs],
+      )
+      .flatMap((group) => (group.firstRows === undefined ? [] : [[group.title, group.firstRows]]));
+  it.each([
+    // 1부 and its one direct row take three lines; the long arc's header a fourth.
+    ['the open arc at the edge, by the lines left under its header', ['p1', 'a1'], 20, [['긴 편', 16]]],
+    ['a row at least, where only its header fits', ['p1', 'a1'], 4, [['긴 편', 1]]],
+    ['no group whose rows all fit', ['p1', 'a1'], 200, []],
+    ['no closed group', ['p1'], 3, []],
+  ])('marks %s', (_, open, lines, expected) => {
+    const sections = arcSections(rows, long, all, new Set(open), titles);
+    expect(firstRowsOf(screenfulSections(sections, lines, firstPage))).toEqual(expected);
+    // The sections given are left as they were.
+    expect(firstRowsOf(sections)).toEqual([]);
+  });
 });

@@ -28,6 +28,8 @@ export interface GroupSection {
   open: boolean;
   /** Set on a part's directly filed group and the arcs of a part. */
   parentId?: string;
+  /** Set on the open group that crosses the window's edge: how many of its rows can be seen first. */
+  firstRows?: number;
 }
 
 export interface PartSection {
@@ -68,9 +70,11 @@ function groupSection(
   state: { expanded: ReadonlySet<string>; parentMatched?: boolean; alwaysOpen?: boolean; parentId?: string },
 ): GroupSection | undefined {
   const matched = state.parentMatched === true || titleMatches(title, filters.query);
-  const listed = matched
-    ? rows.filter((row) => passesStatus(row, filters.status))
-    : rows.filter((row) => isVisibleRow(row, filters));
+  const listed = !filtering(filters)
+    ? rows
+    : matched
+      ? rows.filter((row) => passesStatus(row, filters.status))
+      : rows.filter((row) => isVisibleRow(row, filters));
   if (filtering(filters) && listed.length === 0 && !matched) return undefined;
   const section: GroupSection = {
     kind: 'group',
@@ -170,8 +174,9 @@ function partSection(
 
 /**
  * The sections from the top that fill `lines` lines of the list, every header, row and pager one
- * line; the section (or arc of a part) that crosses the edge is kept whole. `rowsShown` is how
- * many rows an open group shows on its page.
+ * line; the section (or arc of a part) that crosses the edge is kept whole, an open group there
+ * marked with the rows that come before the edge. `rowsShown` is how many rows an open group
+ * shows on its page.
  */
 export function screenfulSections(
   sections: readonly ArcSection[],
@@ -179,14 +184,19 @@ export function screenfulSections(
   rowsShown: (section: GroupSection) => number,
 ): ArcSection[] {
   let left = lines;
-  const linesOf = (group: GroupSection) =>
-    1 + (group.open ? Math.max(1, rowsShown(group)) + (group.listed.length > arcPageSize ? 1 : 0) : 0);
+  const take = (group: GroupSection): GroupSection => {
+    const before = left;
+    left -= 1;
+    if (!group.open) return group;
+    const rows = rowsShown(group);
+    left -= Math.max(1, rows) + (group.listed.length > arcPageSize ? 1 : 0);
+    return rows > before - 1 ? { ...group, firstRows: Math.max(1, before - 1) } : group;
+  };
   const kept: ArcSection[] = [];
   for (const section of sections) {
     if (left <= 0) break;
     if (section.kind === 'group') {
-      kept.push(section);
-      left -= linesOf(section);
+      kept.push(take(section));
       continue;
     }
     left -= 1;
@@ -194,14 +204,17 @@ export function screenfulSections(
       kept.push(section);
       continue;
     }
-    if (section.direct) left -= linesOf(section.direct);
+    const direct = section.direct && take(section.direct);
     const arcs: GroupSection[] = [];
     for (const arc of section.arcs) {
       if (left <= 0) break;
-      arcs.push(arc);
-      left -= linesOf(arc);
+      arcs.push(take(arc));
     }
-    kept.push(arcs.length === section.arcs.length ? section : { ...section, arcs });
+    const whole =
+      direct === section.direct &&
+      arcs.length === section.arcs.length &&
+      arcs.every((arc, at) => arc === section.arcs[at]);
+    kept.push(whole ? section : { ...section, arcs, ...(direct ? { direct } : {}) });
   }
   return kept;
 }

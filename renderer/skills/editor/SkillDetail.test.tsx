@@ -75,7 +75,8 @@ describe('the skill editor', () => {
     await waitFor(() => expect(name.disabled).toBe(true));
     expect(bridge.saveSkill).toHaveBeenLastCalledWith('a b.md', first, 'new');
     expect(onChanged).toHaveBeenLastCalledWith('writer:a b');
-    expect(dirty).toHaveBeenLastCalledWith(false);
+    // The clean state is reported from an effect, which may run after the saved text is drawn.
+    await waitFor(() => expect(dirty).toHaveBeenLastCalledWith(false));
     fireEvent.change(box(), { target: { value: `${first}더\n` } });
     fireEvent.click(save);
     await waitFor(() => expect(bridge.saveSkill).toHaveBeenCalledTimes(2));

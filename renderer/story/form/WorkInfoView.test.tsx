@@ -54,7 +54,8 @@ describe('the work information view', () => {
     fireEvent.click(save);
     await waitFor(() => expect(saves).toEqual([plan.replace('- 한 줄 소개: ', '- 한 줄 소개: 교문 앞의 괴담')]));
     await screen.findByText('문서에서 읽음 · 빈 항목은 미정');
-    expect(onDirtyChange).toHaveBeenLastCalledWith(false);
+    // The clean state is reported from an effect, which may run after the saved line is drawn.
+    await waitFor(() => expect(onDirtyChange).toHaveBeenLastCalledWith(false));
   });
 
   it('keeps typing that has not committed when another save raises the revision', async () => {

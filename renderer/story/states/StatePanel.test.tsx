@@ -41,6 +41,8 @@ describe('the status window suggestion of the genre packs', () => {
   it('offers the one preset with the shown character as the sample, and stays away once put off', async () => {
     const onDesign = renderPanel('v1', ['murim']);
     await screen.findByText('이 작품은 무협 장르입니다. 장르 기본 상태창을 쓸까요?');
+    // The suggestion stands before the timeline is read; the sample is the character it then shows.
+    await screen.findAllByText('강도윤');
     fireEvent.click(screen.getByRole('button', { name: '기본 상태창 불러오기' }));
     expect(onDesign).toHaveBeenCalledWith({ name: '강도윤', current: timeline.subjects[0]!.current }, 'murim');
     fireEvent.click(screen.getByRole('button', { name: '다음에' }));
@@ -54,6 +56,7 @@ describe('the status window suggestion of the genre packs', () => {
   it('lets the writer pick among several presets and offers none without one', async () => {
     const onDesign = renderPanel('v2', ['system', 'xianxia']);
     const select = await screen.findByRole('combobox', { name: /장르/ });
+    await screen.findAllByText('강도윤');
     fireEvent.change(select, { target: { value: 'xianxia' } });
     fireEvent.click(screen.getByRole('button', { name: '기본 상태창 불러오기' }));
     expect(onDesign).toHaveBeenLastCalledWith(expect.objectContaining({ name: '강도윤' }), 'xianxia');

@@ -1,6 +1,6 @@
 import { hashDraftBody } from '../document/contentHash';
 import { isPlainRecord } from '../tree/plainRecords';
-import { hasSceneBreaks, splitEpisodeScenes, type SceneBoundary } from './scenes';
+import { episodeScenes, type SceneBoundary } from './scenes';
 import { scenesOf, type EpisodeSummary, type SummaryRef, type SummaryScene } from './summaryRecord';
 
 // The writer's scene plans of one draft, paired with the scenes written in its body by position:
@@ -155,9 +155,10 @@ export function sceneHead(text: string): string {
   }
 }
 
+/** The written scenes of a body, and whether it has scene-break lines. */
 function writtenSpans(body: string, summary: EpisodeSummary | undefined) {
   const starts = scenesOf(summary ?? { scenes: [] }).map((scene) => ({ quote: scene.startQuote, id: scene.id }));
-  return splitEpisodeScenes(body, starts);
+  return episodeScenes(body, starts);
 }
 
 /** The stored scenes with one entry for every written scene, new ones taking the summary's ids. */
@@ -195,7 +196,7 @@ export function episodeSceneView(
   record: ScenePlanRecord | undefined,
   summary?: EpisodeSummary,
 ): EpisodeSceneView {
-  const spans = writtenSpans(body, summary);
+  const { scenes: spans, breaks } = writtenSpans(body, summary);
   const summaryScenes = scenesOf(summary ?? { scenes: [] });
   const stale = !!summary?.contentHash && summary.contentHash !== hashDraftBody(body);
   const scenes = paired(record, spans.length, summary).map((stored, position): EpisodeScene => {
@@ -214,7 +215,7 @@ export function episodeSceneView(
     }
     return scene;
   });
-  return { draftPath, dividers: hasSceneBreaks(body), scenes };
+  return { draftPath, dividers: breaks, scenes };
 }
 
 export class SceneEditRefused extends Error {}
@@ -230,7 +231,7 @@ export function editedScenePlans(
   summary: EpisodeSummary | undefined,
   newId: () => string,
 ): ScenePlanRecord {
-  const written = writtenSpans(body, summary).length;
+  const written = writtenSpans(body, summary).scenes.length;
   const scenes = paired(record, written, summary).map((scene, index) =>
     index < written ? { ...scene, written: true as const } : scene,
   );

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   asOneScene,
   breakLines,
+  episodeScenes,
   hasSceneBreaks,
   isSceneBreakLine,
   lineStart,
@@ -115,6 +116,22 @@ describe('splitEpisodeScenes', () => {
     expect(withoutEditorStateLines(`가\r\n  ${state}\r\n나`)).toBe('가\r\n나');
   });
 
+  it('tells from one reading of the lines the scenes and whether the body has break lines', () => {
+    const state = '<!-- mirravox:editor-state={"a":1} -->';
+    for (const body of [
+      '가나\n\n***\n\n다라',
+      '가나\n다라\n',
+      `가나\n${state}\n다라\n\n***\n\n마바`,
+      // Under the state line the hyphens underline it in the body; blanked, they would be a break.
+      `가나\n\n${state}\n---\n다라`,
+      '',
+    ])
+      expect(episodeScenes(body, [{ quote: '다라' }])).toEqual({
+        scenes: splitEpisodeScenes(body, [{ quote: '다라' }]),
+        breaks: hasSceneBreaks(body),
+      });
+  });
+
   it('finds no scene start or scene inside an editor-state line', () => {
     const state = '<!-- mirravox:editor-state={"blocks":[{"head":"다른 장면"}]} -->';
     expect(scenesOf(`가나\n\n***\n\n다라\n\n***\n${state}`, ['다른 장면'])).toEqual([
@@ -183,7 +200,12 @@ describe('scene tools', () => {
   ])('sceneBreakPatches %s', (_name, body, quotes, expected) => {
     const changes = sceneBreakPatches(body, quotes, '* * *', 'ko-KR');
     expect(changes.map(({ from, replacement }) => ({ from, replacement }))).toEqual(expected);
-    expect(changes[0]).toMatchObject({ changeId: 'scene-break-1', to: expected[0]?.from, original: '', reason: '장면 구분선' });
+    expect(changes[0]).toMatchObject({
+      changeId: 'scene-break-1',
+      to: expected[0]?.from,
+      original: '',
+      reason: '장면 구분선',
+    });
   });
 
   it('sceneBreakPatches counts offsets in the body and gives nothing for an empty body', () => {
@@ -197,7 +219,11 @@ describe('scene tools', () => {
   const spans = splitEpisodeScenes(body);
 
   it.each([
-    [1, 'divider' as const, { from: 2, to: 13, replacement: '\r\n\r\n', reason: '장면 구분선 삭제', changeId: 'scene-divider-delete' }],
+    [
+      1,
+      'divider' as const,
+      { from: 2, to: 13, replacement: '\r\n\r\n', reason: '장면 구분선 삭제', changeId: 'scene-divider-delete' },
+    ],
     [1, 'scene' as const, { from: 2, to: 15, replacement: '', reason: '장면 삭제', changeId: 'scene-scene-delete' }],
     [0, 'scene' as const, { from: 0, to: 13, replacement: '' }],
   ])('sceneRemovalPatch(%i, %s)', (index, mode, expected) => {
@@ -210,6 +236,10 @@ describe('scene tools', () => {
     expect(sceneRemovalPatch(body, spans, 0, 'divider', 'ko-KR')).toBeUndefined();
     expect(sceneRemovalPatch(body, spans, 3, 'scene', 'ko-KR')).toBeUndefined();
     const only = splitEpisodeScenes('  하나뿐  ');
-    expect(sceneRemovalPatch('  하나뿐  ', only, 0, 'scene', 'ko-KR')).toMatchObject({ from: 2, to: 5, original: '하나뿐' });
+    expect(sceneRemovalPatch('  하나뿐  ', only, 0, 'scene', 'ko-KR')).toMatchObject({
+      from: 2,
+      to: 5,
+      original: '하나뿐',
+    });
   });
 });

@@ -77,7 +77,8 @@ export function breakLines(lines: readonly LineRecord[]): LineRecord[] {
       if (marker) fence = marker;
       else if (isSceneBreakLine(line.text)) {
         // A hyphen line right under text underlines a heading.
-        const underline = line.text.trimStart().startsWith('-') && previous !== undefined && !previous.blank && !previous.isBreak;
+        const underline =
+          line.text.trimStart().startsWith('-') && previous !== undefined && !previous.blank && !previous.isBreak;
         isBreak = !underline;
       }
     }
@@ -93,14 +94,22 @@ export function hasSceneBreaks(body: string): boolean {
 
 /** Editor-state lines blanked to spaces, so that offsets stay those of the text. */
 function blankEditorStateLines(text: string): string {
+  return blankedLines(text).text;
+}
+
+/** The text with its editor-state lines blanked, and its lines; a text without them is its own. */
+function blankedLines(text: string): { text: string; lines: LineRecord[] } {
+  const lines = linesOf(text);
   let result = '';
   let last = 0;
-  for (const line of linesOf(text)) {
+  for (const line of lines) {
     if (!editorStateLine.test(line.text)) continue;
     result += text.slice(last, line.start) + ' '.repeat(line.end - line.start);
     last = line.end;
   }
-  return result + text.slice(last);
+  if (last === 0) return { text, lines };
+  const blanked = result + text.slice(last);
+  return { text: blanked, lines: linesOf(blanked) };
 }
 
 const collapsedLength = (text: string) => text.replace(/\s+/g, ' ').trim().length;
@@ -112,8 +121,18 @@ interface Cut {
 }
 
 export function splitEpisodeScenes(body: string, records: readonly RecordedSceneStart[] = []): SceneSpan[] {
-  const text = blankEditorStateLines(body);
-  const breaks = breakLines(linesOf(text));
+  return episodeScenes(body, records).scenes;
+}
+
+/** The scenes of a body, and whether it has scene-break lines (`hasSceneBreaks`), from one reading of its lines. */
+export function episodeScenes(
+  body: string,
+  records: readonly RecordedSceneStart[] = [],
+): { scenes: SceneSpan[]; breaks: boolean } {
+  const { text, lines } = blankedLines(body);
+  const breaks = breakLines(lines);
+  // An editor-state line blanked can make the line after it a break where the body has none.
+  const bodyBreaks = text === body ? breaks.length > 0 : hasSceneBreaks(body);
   const opening = /^\s*# [^\r\n]*/.exec(text)?.[0].length ?? 0;
 
   const placed: number[] = [];
@@ -169,7 +188,7 @@ export function splitEpisodeScenes(body: string, records: readonly RecordedScene
     current = cut.resume;
   }
   take(text.length);
-  return scenes;
+  return { scenes, breaks: bodyBreaks };
 }
 
 export function withoutEditorStateLines(text: string): string {
@@ -204,7 +223,12 @@ export function sceneStartLines(document: string, scenes: readonly SceneView[]):
 }
 
 /** Insertions of a scene-break line before the first line of each written scene after the first. */
-export function sceneBreakPatches(document: string, quotes: readonly string[], breakLine: string, locale: UiLocale = getUiLocale()): TextChange[] {
+export function sceneBreakPatches(
+  document: string,
+  quotes: readonly string[],
+  breakLine: string,
+  locale: UiLocale = getUiLocale(),
+): TextChange[] {
   const { body } = splitFrontMatter(document);
   const first = splitEpisodeScenes(body)[0];
   if (!first) return [];

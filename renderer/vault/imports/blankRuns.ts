@@ -36,15 +36,15 @@ export function blankRunHistogramOfLines(lines: readonly string[], length: numbe
   const atLeast = (length: number) =>
     lengths.reduce((sum, each) => (each >= length ? sum + (runs[each] ?? 0) : sum), 0);
   let episodeAt: number | undefined;
-  // A post dump repeats its headers; its blank runs say nothing about episodes.
-  if (bracketHeaderPrefixes(lines).size === 0) {
-    for (let length = Math.max(0, ...lengths); length > BASE_SCENE_BREAK_AT; length -= 1) {
-      if (atLeast(length) >= MIN_EPISODE_RUNS) {
-        episodeAt = length;
-        break;
-      }
+  for (let length = Math.max(0, ...lengths); length > BASE_SCENE_BREAK_AT; length -= 1) {
+    if (atLeast(length) >= MIN_EPISODE_RUNS) {
+      episodeAt = length;
+      break;
     }
   }
+  // A post dump repeats its headers; its blank runs say nothing about episodes. Its lines are read
+  // for them only when the runs suggest a break.
+  if (episodeAt !== undefined && bracketHeaderPrefixes(lines).size > 0) episodeAt = undefined;
   const expected = Math.max(MIN_SCENE_BREAKS, length / CHARS_PER_SCENE_BREAK);
   let at = BASE_SCENE_BREAK_AT;
   if (atLeast(at) >= MIN_EPISODE_RUNS) {

@@ -223,7 +223,6 @@ export function detectEpisodeBoundaries(
   options: { blankRunAt?: number | undefined },
 ): EpisodeDetection {
   const candidates = detectionOrder.filter((pattern) => pattern !== 'blank-run' || options.blankRunAt !== undefined);
-  const leads = bracketHeaderPrefixes(paragraphs.map((paragraph) => paragraph.text));
   const counts = emptyCounts();
   const flagged: readonly BoundaryPattern[] = candidates.filter(
     (pattern) => pattern === 'blank-run' || pattern === 'heading' || pattern === 'separator',
@@ -232,13 +231,14 @@ export function detectEpisodeBoundaries(
   paragraphs.forEach((paragraph, index) => {
     // One look per paragraph settles most body lines for every text rule at once.
     const line = paragraph.text.trim();
-    const text = mayBeBoundaryText(line);
-    if (text) {
-      looked.push(index);
-      for (const pattern of candidates) if (isBoundary(paragraph, pattern, leads)) counts[pattern] += 1;
-    } else for (const pattern of flagged) if (isFlaggedBoundary(paragraph, line, pattern)) counts[pattern] += 1;
+    if (mayBeBoundaryText(line)) looked.push(index);
+    else for (const pattern of flagged) if (isFlaggedBoundary(paragraph, line, pattern)) counts[pattern] += 1;
   });
   textCandidates.set(paragraphs, looked);
+  // A post header holds a number, so its lead is among the lines looked at.
+  const leads = bracketHeaderPrefixes(looked.map((index) => paragraphs[index]!.text));
+  for (const index of looked)
+    for (const pattern of candidates) if (isBoundary(paragraphs[index]!, pattern, leads)) counts[pattern] += 1;
   let numbered: BoundaryPattern | undefined;
   let bestRun = 0;
   for (const pattern of sequencePatterns) {

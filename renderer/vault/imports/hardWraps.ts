@@ -25,10 +25,26 @@ const emptyStats: HardWrapStats = {
 
 const spacing = /[ \t\u3000]/;
 
-function median(values: number[]): number {
-  const sorted = Float64Array.from(values).sort();
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+// Lengths up to this are counted rather than sorted: a long manuscript has hundreds of thousands of lines.
+const countedLengths = 1 << 16;
+
+/** The median of line lengths (whole numbers, none negative). */
+export function median(values: readonly number[]): number {
+  const middle = Math.floor(values.length / 2);
+  let longest = 0;
+  for (const value of values) if (value > longest) longest = value;
+  if (longest >= countedLengths) {
+    const sorted = Float64Array.from(values).sort();
+    return values.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+  }
+  const counts = new Uint32Array(longest + 1);
+  for (const value of values) counts[value]! += 1;
+  // The value at sorted place `place`.
+  const at = (place: number) => {
+    let seen = 0;
+    for (let value = 0; ; value += 1) if ((seen += counts[value]!) > place) return value;
+  };
+  return values.length % 2 === 1 ? at(middle) : (at(middle - 1) + at(middle)) / 2;
 }
 
 export function hardWrapStats(text: string): HardWrapStats {

@@ -29,9 +29,15 @@ const sentenceEndings = '다요까네죠';
 
 /** Lines at every line feed; a carriage return right before it goes with it. */
 export function splitLines(text: string): string[] {
-  const lines = text.split(/\r?\n/);
-  const last = lines.length - 1;
-  if (lines[last]!.endsWith('\r')) lines[last] = lines[last]!.slice(0, -1);
+  // A scan for line feeds: on a long manuscript a split by a regular expression takes half again as long.
+  const lines: string[] = [];
+  let from = 0;
+  for (let feed = text.indexOf('\n'); feed !== -1; feed = text.indexOf('\n', from)) {
+    lines.push(text.slice(from, feed > from && text.charCodeAt(feed - 1) === 13 ? feed - 1 : feed));
+    from = feed + 1;
+  }
+  const last = text.slice(from);
+  lines.push(last.endsWith('\r') ? last.slice(0, -1) : last);
   return lines;
 }
 
@@ -69,18 +75,17 @@ export interface LineMatch {
 const mayBeHwaJang = /\d\s*[화장회부편]/;
 const separatorLead = /^[*∗＊⁎\-=＝━─═#]/;
 const anyDigit = /\d/;
-const headingLeads: ReadonlySet<string> = new Set([
-  ...bullets,
-  ...ordinals.map((ordinal) => ordinal[0]!),
-  ...'*∗＊⁎-=＝━─═#',
-]);
+// By code, so that the look makes no one-letter string of a line's first letter.
+const headingLeads: ReadonlySet<number> = new Set(
+  [...bullets, ...ordinals.map((ordinal) => ordinal[0]!), ...'*∗＊⁎-=＝━─═#'].map((lead) => lead.charCodeAt(0)),
+);
 
 /**
  * False for a trimmed line no text rule can match: every rule needs a digit, or opens with a bullet,
  * an ordinal or a separator mark. Most body lines end here.
  */
 export function mayBeBoundaryText(trimmed: string): boolean {
-  return headingLeads.has(trimmed[0] ?? '') || anyDigit.test(trimmed);
+  return headingLeads.has(trimmed.charCodeAt(0)) || anyDigit.test(trimmed);
 }
 
 /** The "hwa-jang" reading of a line with the fewest prefix words; a prefix needs a bullet or volume and no punctuation. */
@@ -216,5 +221,7 @@ export function hasChapterLines(lines: readonly string[]): boolean {
 
 export function isSceneMarkerLine(line: string, numberedScenes: boolean): boolean {
   const trimmed = line.trim();
+  // A marker is one sign or a number of at most two digits, in brackets or not.
+  if (trimmed.length > 4) return false;
   return sceneMarkerRule.test(trimmed) || (numberedScenes && numberedSceneRule.test(trimmed));
 }

@@ -196,6 +196,8 @@ export function dropSandwichedBreaks(
   return marked.size === 0 ? [...paragraphs] : paragraphs.filter((_, index) => !marked.has(index));
 }
 
+const emptyLine: ImportParagraph = Object.freeze({ text: '' });
+
 function pick(setting: ImportOptions['joinHardWraps'] | undefined, auto: () => boolean): boolean {
   if (setting === 'on') return true;
   if (setting === 'off') return false;
@@ -215,8 +217,9 @@ export function textToParagraphs(
   const join = pick(options.joinHardWraps, () => stats.join);
   const lineBreaks = pick(options.lineBreaks, () => readsLineBreaksOfLines(lines));
   const mode: JoinSpacing = stats.preserveSpacing ? 'preserve' : stats.blankParagraphs ? 'fragment' : 'space';
-  // The line records are made here, so they become paragraphs without a copy.
-  const records = lines.map((line): ImportParagraph => ({ text: line }));
+  // The line records are made here, so they become paragraphs without a copy; every empty line
+  // shares one, as the stages only count empty lines and never hand on or change their records.
+  const records = lines.map((line): ImportParagraph => (line === '' ? emptyLine : { text: line }));
   const chapterLines = hasChapterLines(lines);
   const joined = join ? joinWrapped(records, true, mode, chapterLines, (line) => line) : records;
   if (lineBreaks) return applyBlankLinePolicy(joinBlockLines(joined), options, blankRunAt);

@@ -13,7 +13,10 @@ import { longestTaskSince, pageNow, watchLongTasks } from './windowPage.mjs';
 
 const guideIds = ['work-fiction', 'work-nonfiction', 'document-fiction', 'document-nonfiction'];
 
-/** In the page: presses 파일 읽기, then 다음 twice as each step allows, until `list` shows a row. */
+/**
+ * In the page: presses 파일 읽기, then 다음 twice as each step allows, until the first painted frame
+ * of the split step in which `list` shows a row.
+ */
 async function readToSplitList({ list }) {
   const painted = (holds) =>
     new Promise((done) => {
@@ -31,15 +34,16 @@ async function readToSplitList({ list }) {
       (each) => each.textContent.trim() === name && !each.disabled,
     );
   const step = () => dialog()?.querySelector('.importSteps')?.getAttribute('aria-label');
+  const listed = () => document.querySelector(`[role="list"][aria-label="${list}"] [role="listitem"]`) !== null;
   const started = performance.now();
   button('파일 읽기').click();
   for (let press = 0; press < 2; press += 1) {
     const before = step();
     await painted(() => button('다음') !== undefined);
     button('다음').click();
-    await painted(() => step() !== before);
+    // The split list may be drawn in the very frame that shows its step.
+    await painted(() => step() !== before && (press === 0 || listed()));
   }
-  await painted(() => document.querySelector(`[role="list"][aria-label="${list}"] [role="listitem"]`) !== null);
   return performance.now() - started;
 }
 

@@ -21,6 +21,7 @@ import { graphCanvasText } from '../../host/graphCanvasText';
 import { farZoom, labelOpacity } from './cardGeometry';
 import { CardsMiniMap } from './CardsMiniMap';
 import { CardFlowIdContext } from './CardHandles';
+import { cardOrigin, useGivenFit, type GivenFit } from './givenFit';
 import { useGivenSizesKept } from './givenSizes';
 import { RelationCard } from './RelationCard';
 import { EdgeTapContext, RelationEdge } from './RelationEdge';
@@ -63,12 +64,16 @@ export interface RelationFlowProps {
   zoom?: { min: number; max: number };
   /** How many new cards the library takes in per task when many arrive at once. */
   revealSlice?: number;
+  /**
+   * A fit of the view to every card given, handed over yet or not, made before the drawing that holds
+   * those cards is painted; each new `key` asks again.
+   */
+  fit?: GivenFit;
   children?: ReactNode;
 }
 
 const defaultNodeTypes: NodeTypes = { card: RelationCard };
 const defaultEdgeTypes: EdgeTypes = { relation: RelationEdge };
-const nodeOrigin: [number, number] = [0.5, 0.5];
 const fullMinimap = { width: 200, height: 150 };
 const flowIdOf = (state: { rfId: string }) => state.rfId;
 const smallMinimap = { width: 160, height: 120 };
@@ -85,6 +90,7 @@ function Flow(props: RelationFlowProps) {
   const from = useRef<string | undefined>(undefined);
   const handed = useRevealedCards(props.nodes, props.edges, props.revealSlice ?? revealSlice);
   const flowId = useStore(flowIdOf);
+  useGivenFit(props.fit, props.nodes);
 
   const applyZoom = useCallback((zoom: number) => {
     const element = wrapper.current;
@@ -144,7 +150,7 @@ function Flow(props: RelationFlowProps) {
             edges={handed.edges}
             nodeTypes={props.nodeTypes ?? defaultNodeTypes}
             edgeTypes={props.edgeTypes ?? defaultEdgeTypes}
-            nodeOrigin={nodeOrigin}
+            nodeOrigin={cardOrigin}
             onlyRenderVisibleElements={props.onlyVisible === true}
             minZoom={props.zoom?.min ?? 0.15}
             maxZoom={props.zoom?.max ?? 3}

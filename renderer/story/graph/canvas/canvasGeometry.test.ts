@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cardData, threadStatus } from './cardData';
-import { borderPath, borderPoint, edgeBends, labelOpacity } from './cardGeometry';
+import { borderPath, borderPoint, edgeBends, farZoom, labelOpacity } from './cardGeometry';
 import { keepUnchanged, sameNode } from './keepUnchanged';
 import { popoverPlace } from './RelationPopover';
 
@@ -42,6 +42,10 @@ describe('drawing edges between cards', () => {
     [2, 1],
   ])('fades the secondary lines at zoom %d to %d', (zoom, opacity) => {
     expect(labelOpacity(zoom)).toBeCloseTo(opacity, 6);
+  });
+
+  it('has faded them out entirely at every far zoom, where the canvas leaves them unpainted', () => {
+    for (const zoom of [0.15, 0.2, farZoom - 0.001]) expect(labelOpacity(zoom)).toBe(0);
   });
 });
 

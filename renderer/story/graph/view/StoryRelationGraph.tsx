@@ -1,5 +1,5 @@
 import type { Edge, Node, ReactFlowInstance } from '@xyflow/react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { usePanToShow } from '../../../boards/canvas/usePanToShow';
 import { commonText } from '../../../text/commonText';
@@ -62,6 +62,7 @@ import './graphView.css';
 // read in the side pane.
 
 const noEpisodes: readonly EpisodeRow[] = [];
+const noCards: ReadonlyMap<string, RelationCardData> = new Map();
 // Each slice of new cards costs a painted frame of the whole drawing besides the cards themselves;
 // a card with its size given and plain connection points costs the canvas little, so 60 go a task.
 const revealSlice = 60;
@@ -146,9 +147,6 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
 
   const latestSelected = useRef(selectedNode);
   latestSelected.current = selectedNode;
-  const fit = useCallback(() => {
-    requestAnimationFrame(() => void instance.current?.fitView(fitOptions));
-  }, []);
   const placement = useGraphPlacement({
     vaultId,
     model,
@@ -160,7 +158,6 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
     runner,
     container,
     selected: () => latestSelected.current,
-    fit,
     texts: () => ({ saveFailed: words.layoutSaveFailed, resetFailed: text.resetFailed }),
   });
   if (placement.layoutFailure) throw placement.layoutFailure;
@@ -187,21 +184,29 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
   const hiddenKey = [...hidden].sort().join('\n');
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the hidden set reaches the cards only through its key
   const degrees = useMemo(() => drawnDegrees(model, hidden), [model, hiddenKey]);
-  const appearancesOf = useMemo(() => episodeAppearanceIndex(episodes), [episodes]);
+  const drawing = placement.saved !== undefined && props.foreshadowingPending !== true;
+  // A card without a place yet waits for its layout rather than showing at the origin.
+  const unplaced = model.nodes.filter((node) => !placement.placed[node.id]).map((node) => node.id);
+  // What the cards show is worked out once the first of them has a place, not in the task that
+  // builds the model while the layout is still to run.
+  const placing = drawing && unplaced.length < model.nodes.length;
+  const appearancesOf = useMemo(() => (placing ? episodeAppearanceIndex(episodes) : undefined), [placing, episodes]);
   const cards = useMemo(
     () =>
-      new Map<string, RelationCardData>(
-        model.nodes.map((node) => [
-          node.id,
-          cardData(node, {
-            drawn: degrees.get(node.id) ?? 0,
-            episodes,
-            appearancesOf,
-            ...(drawnThreads ? { threads: drawnThreads } : {}),
-            locale,
-          }),
-        ]),
-      ),
+      appearancesOf
+        ? new Map<string, RelationCardData>(
+            model.nodes.map((node) => [
+              node.id,
+              cardData(node, {
+                drawn: degrees.get(node.id) ?? 0,
+                episodes,
+                appearancesOf,
+                ...(drawnThreads ? { threads: drawnThreads } : {}),
+                locale,
+              }),
+            ]),
+          )
+        : noCards,
     [model, degrees, episodes, appearancesOf, drawnThreads, locale],
   );
   const looks = {
@@ -217,17 +222,14 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
   const flags = nodeFlags(looks);
   const nodeCache = useRef(new Map<string, Node<RelationCardData>>());
   const edgeCache = useRef(new Map<string, Edge<RelationEdgeData>>());
-  const drawing = placement.saved !== undefined && props.foreshadowingPending !== true;
-  // A card without a place yet waits for its layout rather than showing at the origin.
-  const unplaced = model.nodes.filter((node) => !placement.placed[node.id]).map((node) => node.id);
-  const nodes = drawing
+  const nodes = placing
     ? keepUnchanged(
         nodeCache.current,
         nodeRecords(model, { placed: placement.placed, cards, flags, hidden: new Set([...hidden, ...unplaced]) }),
         sameNode,
       )
     : [];
-  const edges = drawing
+  const edges = placing
     ? keepUnchanged(
         edgeCache.current,
         edgeRecords(model, { ...looks, hidden: new Set([...hidden, ...unplaced]) }),
@@ -457,6 +459,7 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
             nodes={nodes}
             edges={edges}
             revealSlice={revealSlice}
+            fit={{ key: placement.fits, ...fitOptions }}
             onInit={(flow) => {
               instance.current = flow;
               void flow.fitView(fitOptions);

@@ -60,7 +60,6 @@ function setup(
   };
   let width = options.width ?? 800;
   const element = { getBoundingClientRect: () => ({ width }) } as unknown as HTMLElement;
-  const fit = vi.fn();
   const inputFor = (graph: StoryGraph): PlacementInput => ({
     vaultId: 'v',
     graph,
@@ -70,17 +69,25 @@ function setup(
     runner,
     container: { current: element },
     selected: () => undefined,
-    fit,
     texts: () => ({ saveFailed: 'save failed', resetFailed: 'reset failed' }),
   });
-  const hook = renderHook((input: PlacementInput) => useGraphPlacement(input), {
-    initialProps: inputFor(graphOf(['a', 'b', 'c'])),
-  });
+  // What each render drew: how many cards had a place, and how many fits had been asked.
+  const renders: { placed: number; fits: number }[] = [];
+  const hook = renderHook(
+    (input: PlacementInput) => {
+      const placement = useGraphPlacement(input);
+      renders.push({ placed: Object.keys(placement.placed).length, fits: placement.fits });
+      return placement;
+    },
+    {
+      initialProps: inputFor(graphOf(['a', 'b', 'c'])),
+    },
+  );
   const show = (next: number) => {
     width = next;
     observers.forEach((report) => report());
   };
-  return { hook, requests, saved, api, fit, inputFor, show };
+  return { hook, requests, saved, api, inputFor, show, renders };
 }
 
 const settle = () => act(async () => new Promise((done) => setTimeout(done, 0)));
@@ -88,15 +95,25 @@ const pinned = { 'd:a': { x: 0, y: 0 }, 'd:b': { x: 300, y: 0 }, 'd:c': { x: 600
 
 describe('placing the relation graph', () => {
   it('draws a fully pinned graph with no layout and one fit, and later changes that keep every place fit nothing', async () => {
-    const { hook, requests, fit, inputFor } = setup({ stored: pinned });
+    const { hook, requests, inputFor } = setup({ stored: pinned });
     await settle();
     expect(requests).toEqual([]);
     expect(hook.result.current.placed).toEqual(pinned);
-    expect(fit).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.fits).toBe(1);
     hook.rerender(inputFor(graphOf(['a', 'b', 'c'])));
     await settle();
     expect(requests).toEqual([]);
-    expect(fit).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.fits).toBe(1);
+  });
+
+  it('asks its fit in the very render that first draws a layout, and again each time the view is shown', async () => {
+    const { hook, renders, show } = setup();
+    await settle();
+    const first = renders.find((render) => render.placed === 3);
+    expect(first).toEqual({ placed: 3, fits: 1 });
+    act(() => show(0));
+    act(() => show(640));
+    expect(hook.result.current.fits).toBe(2);
   });
 
   it('lays out one new card by a positioned force run with every other card locked', async () => {

@@ -29,7 +29,6 @@ export interface PlacementInput {
   runner: LayoutRunner;
   container: RefObject<HTMLElement | null>;
   selected(): string | undefined;
-  fit(): void;
   texts(): { saveFailed: string; resetFailed: string };
 }
 
@@ -42,6 +41,8 @@ export interface Placement {
   /** A layout that failed: the view hands it to the story page's boundary, whose retry draws it again. */
   layoutFailure: Error | undefined;
   choice: LayoutName;
+  /** How many fits of the view were asked: one for each layout drawn, a first fully pinned drawing and each showing again. */
+  fits: number;
   moveNode(id: string, at: { x: number; y: number }): void;
   dropNode(id: string, at: { x: number; y: number }): void;
   choose(name: LayoutName): void;
@@ -62,11 +63,8 @@ export function useGraphPlacement(input: PlacementInput): Placement {
   const waiting = useRef<LayoutRequest | undefined>(undefined);
   const last = useRef<{ work: string; isolated: Set<string> } | undefined>(undefined);
   const choiceRef = useRef<LayoutName>('cose');
-  // Each layout drawn fits the view once its cards are on the canvas.
-  const [laidOut, setLaidOut] = useState(0);
-  useEffect(() => {
-    if (laidOut > 0) latest.current.fit();
-  }, [laidOut]);
+  // Asked in the same render as the places it fits, so the canvas draws the cards at that view at once.
+  const [fits, setFits] = useState(0);
   const failedRef = useRef(false);
 
   // The ids a save keeps are built while the page is idle, so that the first drop does not build them;
@@ -171,7 +169,7 @@ export function useGraphPlacement(input: PlacementInput): Placement {
         placedRef.current = positions;
         startTransition(() => {
           setPlacedState(positions);
-          setLaidOut((count) => count + 1);
+          setFits((count) => count + 1);
           setDrawn(true);
         });
       })
@@ -202,7 +200,7 @@ export function useGraphPlacement(input: PlacementInput): Placement {
       waiting.current = undefined;
       setDrawn(true);
       // Only the first drawing of a fully pinned graph fits; a later change keeps the writer's view.
-      if (!keep && model.nodes.length > 0) latest.current.fit();
+      if (!keep && model.nodes.length > 0) setFits((count) => count + 1);
       return;
     }
     runLayout({
@@ -216,7 +214,7 @@ export function useGraphPlacement(input: PlacementInput): Placement {
   useWhenShown(input.container, () => {
     const request = waiting.current;
     if (request) runLayout(request);
-    else latest.current.fit();
+    else setFits((count) => count + 1);
   });
 
   const save = useCallback(() => {
@@ -235,6 +233,7 @@ export function useGraphPlacement(input: PlacementInput): Placement {
     layoutError,
     layoutFailure,
     choice,
+    fits,
     moveNode: (id, at) => setPlaced({ ...placedRef.current, [id]: at }),
     dropNode: (id, at) => {
       const pin = { x: Math.round(at.x), y: Math.round(at.y) };

@@ -1,0 +1,99 @@
+import { ReactFlowProvider, useStoreApi, type Node, type Viewport } from '@xyflow/react';
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useGivenFit, type GivenFit } from './givenFit';
+
+afterEach(cleanup);
+
+const card = (id: string, x: number, y: number, hidden = false): Node => ({
+  id,
+  position: { x, y },
+  data: {},
+  width: 200,
+  height: 100,
+  measured: { width: 200, height: 100 },
+  hidden,
+});
+
+/** Renders the fit over a canvas of `size`, answering the views it set. */
+function canvas(size: { width: number; height: number }) {
+  const views: Viewport[] = [];
+  let store: ReturnType<typeof useStoreApi> | undefined;
+  function Fitted({ fit, nodes }: { fit: GivenFit; nodes: Node[] }) {
+    store = useStoreApi();
+    if (!store.getState().panZoom)
+      store.setState({
+        ...size,
+        minZoom: 0.15,
+        panZoom: { setViewport: async (view: Viewport) => void views.push(view) } as never,
+      });
+    useGivenFit(fit, nodes);
+    return null;
+  }
+  const draw = (key: number, nodes: Node[]) => (
+    <ReactFlowProvider>
+      <Fitted fit={{ key, padding: 0.1, maxZoom: 1.2 }} nodes={nodes} />
+    </ReactFlowProvider>
+  );
+  const shown = render(draw(0, []));
+  return {
+    views,
+    rerender: (key: number, nodes: Node[]) => shown.rerender(draw(key, nodes)),
+    resize: (next: typeof size) => store!.setState(next),
+  };
+}
+
+/** The cards' box as the view shows it, in pane pixels. */
+const onScreen = (view: Viewport, nodes: Node[]) => {
+  const xs = nodes.flatMap((node) => [node.position.x - 100, node.position.x + 100]);
+  const ys = nodes.flatMap((node) => [node.position.y - 50, node.position.y + 50]);
+  const at = (value: number, offset: number) => value * view.zoom + offset;
+  return {
+    left: at(Math.min(...xs), view.x),
+    right: at(Math.max(...xs), view.x),
+    top: at(Math.min(...ys), view.y),
+    bottom: at(Math.max(...ys), view.y),
+  };
+};
+
+describe('useGivenFit', () => {
+  it('fits every shown card, held by the library yet or not, before the drawing is painted', () => {
+    const { views, rerender } = canvas({ width: 800, height: 600 });
+    const shown = [card('a', 0, 0), card('b', 1500, 300), card('c', -400, 900)];
+    rerender(0, [...shown, card('far', 20_000, 20_000, true)]);
+    expect(views).toEqual([]);
+    rerender(1, [...shown, card('far', 20_000, 20_000, true)]);
+    // Set in the commit itself, with no frame in between.
+    expect(views).toHaveLength(1);
+    const box = onScreen(views[0]!, shown);
+    expect(Math.min(box.left, 800 - box.right, box.top, 600 - box.bottom)).toBeGreaterThanOrEqual(-0.001);
+    // The wider side fills the pane but for its margins.
+    expect(Math.max(box.right - box.left, box.bottom - box.top)).toBeGreaterThan(0.7 * 800);
+  });
+
+  it('stops at the largest zoom asked, centred, and fits again only for a new key', () => {
+    const { views, rerender } = canvas({ width: 800, height: 600 });
+    rerender(1, [card('a', 50, 40)]);
+    rerender(1, [card('a', 900, 900)]);
+    expect(views).toEqual([{ x: 400 - 50 * 1.2, y: 300 - 40 * 1.2, zoom: 1.2 }]);
+    rerender(2, [card('a', 900, 900)]);
+    expect(views[1]).toEqual({ x: 400 - 900 * 1.2, y: 300 - 900 * 1.2, zoom: 1.2 });
+  });
+
+  it('fits in the next frame on a canvas not laid out yet, and not at all with every card hidden', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const { views, rerender, resize } = canvas({ width: 0, height: 0 });
+      rerender(1, [card('a', 0, 0)]);
+      expect(views).toEqual([]);
+      resize({ width: 800, height: 600 });
+      act(() => vi.advanceTimersToNextFrame());
+      expect(views).toEqual([{ x: 400, y: 300, zoom: 1.2 }]);
+      rerender(2, [card('a', 0, 0, true)]);
+      act(() => vi.advanceTimersToNextFrame());
+      expect(views).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
