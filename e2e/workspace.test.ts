@@ -79,13 +79,15 @@ describe('writer workspaces through the bridge', () => {
     try {
       const context = await browser.newContext();
       const page = await openStudioPage(context, studio);
-      const pick = async (folder: string) => {
+      // Chosen once the typed folder's own listing is shown: choosing takes the folder on screen.
+      const pick = async (folder: string, entry: string) => {
         const popup = context.waitForEvent('page');
         const answer = page.evaluate(() => window.mirraVox.pickWriterWorkspaceFolder('ko-KR'));
         const picker = await popup;
         const path = picker.getByRole('textbox', { name: texts.pathLabel });
         await path.fill(folder);
         await path.press('Enter');
+        await picker.getByRole('button', { name: entry, exact: true }).waitFor();
         await picker.getByRole('button', { name: texts.choose }).click();
         return answer;
       };
@@ -98,9 +100,13 @@ describe('writer workspaces through the bridge', () => {
             ),
           path,
         );
-      expect(await pick(other.work)).toMatchObject({ path: other.work, kind: 'work', workName: '달빛 서점의 비밀' });
+      expect(await pick(other.work, '50-회차')).toMatchObject({
+        path: other.work,
+        kind: 'work',
+        workName: '달빛 서점의 비밀',
+      });
       expect(await configure(other.work)).toContain('이 폴더는 워크스페이스로 쓸 수 없습니다.');
-      expect(await pick(other.folder)).toMatchObject({ path: other.folder, kind: 'works', works: 2 });
+      expect(await pick(other.folder, '별빛')).toMatchObject({ path: other.folder, kind: 'works', works: 2 });
       expect(await configure(other.folder)).toMatchObject({ rootPath: other.folder, active: true, missing: false });
       const lists = await node.bridge.listWorkspaceProjects();
       expect(lists.projects.map((project: { folderName: string }) => project.folderName)).toEqual([
