@@ -1,6 +1,6 @@
 // What the work-window figures run inside the studio's own window. Each function is handed to the
 // page as its source, so it reaches nothing outside itself; timed tasks answer milliseconds.
-/* global window, document, performance, requestAnimationFrame, MessageChannel, PerformanceObserver, addEventListener, CSS */
+/* global window, document, performance, requestAnimationFrame, MessageChannel, PerformanceObserver, addEventListener, CSS, Element */
 
 /** Long tasks of the page from now on, kept for `longestTaskSince`. */
 export function watchLongTasks() {
@@ -29,7 +29,14 @@ export function armPaintedClock(want) {
     }
     const tab = document.querySelector('.stripTabTitle[aria-selected="true"] .stripTabText');
     const paragraph = document.querySelector('.blockEditorShell.ready .ProseMirror p');
-    return tab?.textContent === want.opened && paragraph?.textContent === want.first;
+    // A scene's badge is drawn inside its first paragraph; it is not the paragraph's text.
+    const text = paragraph
+      ? [...paragraph.childNodes]
+          .filter((node) => !(node instanceof Element && node.classList.contains('sceneMarker')))
+          .map((node) => node.textContent)
+          .join('')
+      : undefined;
+    return tab?.textContent === want.opened && text === want.first;
   };
   window.benchClock = new Promise((done, fail) => {
     // A press the window never answers fails the figure instead of holding the run for ever.
