@@ -11,12 +11,12 @@ import { draft, episodeName, episodeText, makeWork } from './rig/generatedWork.m
 import { pairedRounds } from './rig/pairedRounds.mjs';
 import { builtStudio, studioLaunch } from './rig/studioBuild.mjs';
 import { longestTaskSince, pageNow, watchLongTasks } from './rig/windowPage.mjs';
+import { guidesSeen } from './rig/guides.mjs';
 
 const episodes = 2000;
 const parts = 4;
 const arcsPerPart = 10;
 const settleMs = 2500;
-const guideIds = ['work-fiction', 'work-nonfiction', 'document-fiction', 'document-nonfiction'];
 // An unnumbered episode filed in the first arc, which the placement rounds move back and forth.
 const sideStory = `${draft}/외전.md`;
 const sideAnchor = 3;
@@ -177,9 +177,7 @@ export async function arcListFigures({ scratch, rounds }) {
   const longest = { open: [], page: [], place: [] };
   try {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-    await context.addInitScript((ids) => {
-      for (const id of ids) window.localStorage.setItem(`mirravox:guide:${id}`, 'seen');
-    }, guideIds);
+    await guidesSeen(context);
     const page = await launch.openStudioPage(context, studio, '/');
     const { vaultId } = await page.evaluate(() => window.mirraVox.getWindowLaunchVault());
     // Each round starts from a freshly loaded window on the list in order, with the first episode

@@ -1,12 +1,13 @@
 // Figures of a memo board of 500 cards and 600 lines in Chromium: from the press of its tab to the
 // first painted frame with every card in view, beside the same `read-memo-board` by a plain client in
 // the page; and the longest task while a card is dragged and while one is typed in.
-/* global window, document, performance, requestAnimationFrame, MessageChannel, localStorage */
+/* global window, document, performance, requestAnimationFrame, MessageChannel */
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pairedRounds } from './rig/pairedRounds.mjs';
 import { builtStudio, studioLaunch } from './rig/studioBuild.mjs';
 import { longestTaskSince, pageNow, watchLongTasks } from './rig/windowPage.mjs';
+import { guidesSeen } from './rig/guides.mjs';
 
 const cards = 500;
 const lines = 600;
@@ -108,11 +109,7 @@ export async function boardFigures({ scratch, rounds }) {
   const browser = await launch.launchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-    // No guided tour's scrim over the tree.
-    await context.addInitScript(() => {
-      for (const id of ['work-fiction', 'work-nonfiction', 'document-fiction', 'document-nonfiction'])
-        localStorage.setItem(`mirravox:guide:${id}`, 'seen');
-    });
+    await guidesSeen(context);
     const page = await launch.openStudioPage(context, studio, '/');
     const row = (path) => page.locator(`[role="treeitem"][data-path="${path}"] > .treeRow`);
     await row(boardPath).waitFor({ timeout: 120_000 });

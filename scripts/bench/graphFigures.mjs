@@ -11,6 +11,7 @@ import { draft, episodeName, makeWork } from './rig/generatedWork.mjs';
 import { openingRounds, openingRows } from './rig/pageOpening.mjs';
 import { builtStudio, studioLaunch } from './rig/studioBuild.mjs';
 import { longestTaskSince, pageNow, watchLongTasks } from './rig/windowPage.mjs';
+import { guidesSeen } from './rig/guides.mjs';
 
 const episodes = 2000;
 const people = 300;
@@ -109,11 +110,8 @@ export async function graphFigures({ scratch, rounds }) {
   try {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     // Every episode in range, so the model holds its full 220 cards; no guided tour's scrim over the canvas.
-    await context.addInitScript(() => {
-      window.localStorage.setItem('mirravox:graph-episode-span', 'all');
-      for (const id of ['work-fiction', 'work-nonfiction', 'document-fiction', 'document-nonfiction'])
-        window.localStorage.setItem(`mirravox:guide:${id}`, 'seen');
-    });
+    await context.addInitScript(() => window.localStorage.setItem('mirravox:graph-episode-span', 'all'));
+    await guidesSeen(context);
     const page = await launch.openStudioPage(context, studio, '/');
     const opener = page.getByRole('button', { name: '작품 구조 열기' });
     await opener.waitFor({ timeout: 120_000 });

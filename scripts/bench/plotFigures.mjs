@@ -13,13 +13,13 @@ import { draft, episodeName, makeWork } from './rig/generatedWork.mjs';
 import { pairedRounds } from './rig/pairedRounds.mjs';
 import { builtStudio, studioLaunch } from './rig/studioBuild.mjs';
 import { longestTaskSince, pageNow, watchLongTasks } from './rig/windowPage.mjs';
+import { guidesSeen } from './rig/guides.mjs';
 
 const episodes = 2000;
 const threads = 300;
 const marks = 2000;
 const settleMs = 2500;
 const kinds = ['plant', 'echo', 'payoff'];
-const guideIds = ['work-fiction', 'work-nonfiction', 'document-fiction', 'document-nonfiction'];
 
 /** Summaries naming a thread in one episode of ten, and the threads with their planned marks. */
 async function plotWork(folder, paths) {
@@ -150,10 +150,7 @@ export async function plotFigures({ scratch, rounds }) {
   const longest = { open: [], page: [], vertical: [], canvas: [], move: [] };
   try {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-    // The first-visit tours would lie over the page.
-    await context.addInitScript((ids) => {
-      for (const id of ids) window.localStorage.setItem(`mirravox:guide:${id}`, 'seen');
-    }, guideIds);
+    await guidesSeen(context);
     const page = await launch.openStudioPage(context, studio, '/');
     const views = page.getByRole('group', { name: '화면 이동' });
     const { vaultId } = await page.evaluate(() => window.mirraVox.getWindowLaunchVault());

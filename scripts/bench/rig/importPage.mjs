@@ -2,7 +2,7 @@
 // "파일 읽기" to the first painted frame of its split list (read, the options step passed, the list
 // drawn), beside plain Node reading, decoding and splitting the same file; and the page's longest
 // task meanwhile. Each round starts from a fresh window with the file picked through the picker.
-/* global document, performance, requestAnimationFrame, MessageChannel, localStorage */
+/* global document, performance, requestAnimationFrame, MessageChannel */
 import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import iconv from 'iconv-lite';
@@ -10,8 +10,8 @@ import { makeWork } from './generatedWork.mjs';
 import { pairedRounds, wallTime } from './pairedRounds.mjs';
 import { builtStudio, studioLaunch } from './studioBuild.mjs';
 import { longestTaskSince, pageNow, watchLongTasks } from './windowPage.mjs';
+import { guidesSeen } from './guides.mjs';
 
-const guideIds = ['work-fiction', 'work-nonfiction', 'document-fiction', 'document-nonfiction'];
 
 /**
  * In the page: presses 파일 읽기, then 다음 twice as each step allows, until the first painted frame
@@ -57,9 +57,7 @@ export async function importPageFigures({ scratch, rounds, file, episodes }) {
   const longest = [];
   try {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-    await context.addInitScript((ids) => {
-      for (const id of ids) localStorage.setItem(`mirravox:guide:${id}`, 'seen');
-    }, guideIds);
+    await guidesSeen(context);
     const page = await launch.openStudioPage(context, studio, '/');
     const picked = async () => {
       await page.reload();
