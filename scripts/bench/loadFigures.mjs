@@ -18,7 +18,7 @@ import { listTree, readHeads } from './rig/yardsticks.mjs';
 
 const clockTicksPerSecond = 100;
 const idlePollMs = 250;
-const storyRounds = 5;
+const storyRounds = 9;
 const reloadCounts = [1, 4, 8];
 const settleMs = 2500;
 const leadMs = 500;
