@@ -120,6 +120,14 @@ export function AgentCompanion(props: AgentCompanionProps) {
   const [collapsed, setCollapsed] = useState(false);
   const [slot, setSlot] = useState<{ width: number; height: number }>();
   const bubbleSize = useRef<BubbleRoom | undefined>(undefined);
+  const lineRef = useRef<HTMLButtonElement | null>(null);
+  /** The room the line needs: as it is drawn when it is (any line, in the face it shows in), else the room kept for it. */
+  const lineRoom = (): BubbleRoom | undefined => {
+    const kept = bubbleSize.current;
+    const drawn = kept && lineRef.current?.isConnected ? lineRef.current.getBoundingClientRect() : undefined;
+    if (!kept || !drawn || drawn.width === 0) return kept;
+    return { ...kept, width: Math.max(kept.width, drawn.width) };
+  };
   const hasSuggestionsNow = useRef(false);
   const [belowShift, setBelowShift] = useState(0);
   const doneWidth = useRef(0);
@@ -138,7 +146,7 @@ export function AgentCompanion(props: AgentCompanionProps) {
     const measure = () => {
       const plain = measureDefault(size);
       // With suggestions over it the figure stays: where they hang follows its home.
-      const home = hasSuggestionsNow.current ? plain : clearHome(plain, size, bubbleSize.current);
+      const home = hasSuggestionsNow.current ? plain : clearHome(plain, size, lineRoom());
       const moved = !samePosition(home, plain);
       if (moved && !(offHome && samePosition(offHome, home))) {
         offHome = home;
@@ -445,7 +453,6 @@ export function AgentCompanion(props: AgentCompanionProps) {
   const tick = useCompanionTick(shownMood);
   const casual = getAgentSpeech() === 'casual';
   const lineText = props.line ? texts.lines[props.line](casual, props.lineDetail ?? '') : undefined;
-  const lineRef = useRef<HTMLButtonElement | null>(null);
   useLayoutEffect(() => {
     if (props.line === 'done' && lineRef.current) doneWidth.current = lineRef.current.getBoundingClientRect().width;
   }, [props.line]);
