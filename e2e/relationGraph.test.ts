@@ -90,8 +90,9 @@ describe('the relation graph', () => {
     await expect
       .poll(
         async () => {
+          // A card not drawn yet has no box: two of those in a row are not a card standing still.
           const now = JSON.stringify(await card('강도윤').boundingBox());
-          const still = now === seen;
+          const still = now === seen && now !== 'null';
           seen = now;
           return still;
         },
