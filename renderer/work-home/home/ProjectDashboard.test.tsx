@@ -282,7 +282,7 @@ describe('the posts home', () => {
     ['- 어조: 담백하게\n- 문장 길이: 미정\n', '문체 가이드 1/2 항목 작성 문서 열기'],
   ])('counts the style guide’s filled items only when it has some', async (guide, shown) => {
     const vault = work([]);
-    vault.entries.push({
+    vault.entries!.push({
       type: 'directory',
       name: '60-문체',
       relativePath: '60-문체',
