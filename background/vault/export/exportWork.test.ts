@@ -1,6 +1,8 @@
 import { cp, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { execFile } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
 import { DOMParser, type Document, type Element } from '@xmldom/xmldom';
 import JSZip from 'jszip';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -11,6 +13,7 @@ import type { WindowRecord } from '../../bridge/windowRegistry';
 import { exportWorkHandlers } from './exportWork';
 import { openVaultWork, type VaultWork } from '../vaultWork';
 
+const run = promisify(execFile);
 const sampleWork = resolve(import.meta.dirname, '..', '..', '..', 'fixtures', 'sample-work');
 const drafts = '50-회차/00-집필중';
 
@@ -195,6 +198,22 @@ describe('exporting the text as written', () => {
     expect(names).toEqual(writtenLabels.map((label, index) => `00${index + 1} ${label}.txt`));
     const parts = await Promise.all(names.map((name) => zip.file(name)!.async('string')));
     expect(parts.map((part) => part.trimEnd()).join('\n\n\n') + '\n').toBe(whole);
+  });
+
+  it('names the per-episode files in Korean for unzip and Python alike', async () => {
+    await openWork(written);
+    await exportCall(writtenPaths, 'txt', { perEpisode: true });
+    const [archive] = (await readdir(target)).filter((name) => name.endsWith('.zip'));
+    const path = join(target, archive!);
+    const expected = writtenLabels.map((label, index) => `00${index + 1} ${label}.txt`);
+    const listed = (await run('unzip', ['-l', path])).stdout.split('\n');
+    for (const name of expected) expect(listed.some((line) => line.endsWith(`   ${name}`))).toBe(true);
+    const python = await run('python3', [
+      '-c',
+      'import sys, zipfile; print("\\n".join(zipfile.ZipFile(sys.argv[1]).namelist()))',
+      path,
+    ]);
+    expect(python.stdout.trim().split('\n')).toEqual(expected);
   });
 
   it('lays the TXT out by the copy rules sent with the request', async () => {
