@@ -11,6 +11,7 @@ import { ipcErrorCode } from '../../../renderer/text/ipcErrors';
 import { episodeNumberingOn } from '../../../renderer/vault/episodes/episodeOrder';
 import type { WindowRecord } from '../../bridge/windowRegistry';
 import { exportWorkHandlers } from './exportWork';
+import { pdfFaces, type PdfFaces } from './pdfFaces';
 import { openVaultWork, type VaultWork } from '../vaultWork';
 
 const run = promisify(execFile);
@@ -391,6 +392,51 @@ describe('the PDF book', () => {
       expect(size.map(Math.round)).toEqual([431, 638]);
     },
   );
+});
+
+describe('characters the faces lack', () => {
+  /** Whether one of the faces draws a character, as fontconfig reads their character maps. */
+  async function drawableBy(faces: PdfFaces) {
+    const ranges: [number, number][] = [];
+    for (const face of faces) {
+      const { stdout } = await run('fc-query', ['--format', '%{charset}', face.regular]);
+      for (const range of stdout.trim().split(/\s+/)) {
+        const [from, to = from] = range.split('-').map((hex) => parseInt(hex, 16));
+        ranges.push([from!, to!]);
+      }
+    }
+    return (character: string) => {
+      const code = character.codePointAt(0)!;
+      return ranges.some(([from, to]) => code >= from && code <= to);
+    };
+  }
+
+  it('prints each character some face draws and names the rest in the notice', async () => {
+    const line = '書店의 기억. 뷁 똠 ※ ♡ ☎ → ① ㈜ ✓ 😀 𠀀 🦀 𝄞';
+    await openWork({ '회차/01화 書店.md': `# 01화 書店\n\n${line}\n` });
+    const result = (await exportCall(['회차/01화 書店.md'], 'pdf')) as { notice?: string };
+    const [name] = (await readdir(target)).filter((file) => file.endsWith('.pdf'));
+    const printed = (await run('pdftotext', ['-enc', 'UTF-8', join(target, name!), '-'])).stdout;
+    const drawable = await drawableBy(await pdfFaces());
+    const characters = [...new Set(line.replace(/\s/g, ''))];
+    for (const character of characters.filter(drawable)) expect(printed).toContain(character);
+    expect(printed).toContain('01화 書店');
+    const missing = characters.filter((character) => !drawable(character));
+    // No face of ours draws the rarest Hanja of Extension B.
+    expect(missing).toContain('𠀀');
+    expect(ipcErrorCode(new Error(result.notice))).toBe('export_characters_missing');
+    for (const character of missing.slice(0, 5)) expect(result.notice).toContain(character);
+    expect(result.notice).toContain('01화 書店');
+  });
+
+  it('says nothing when every character is drawn', async () => {
+    await openWork({ '회차/01화.md': '# 01화\n\n가나다 abc\n' });
+    expect(await exportCall(['회차/01화.md'], 'pdf')).toEqual({
+      canceled: false,
+      episodeCount: 1,
+      face: 'Nanum Myeongjo',
+    });
+  });
 });
 
 describe('one export call and the memory it takes', () => {

@@ -10,6 +10,7 @@ import type { WindowRecord } from '../../bridge/windowRegistry';
 import { writeDocx } from './docxExport';
 import { writeHwpx } from './hwpxExport';
 import { paperOf } from './paperSizes';
+import type { PdfMissing } from './pdfBook';
 import { writePdf } from './pdfExport';
 import { writeEpubBook } from './epubBook';
 import {
@@ -112,6 +113,17 @@ export async function writeNewFile(
   }
 }
 
+/** The writer's word that some characters were printed as blanks: the first few, and where they stand. */
+function missingNotice(missing: readonly PdfMissing[]): string | undefined {
+  if (missing.length === 0) return undefined;
+  const shown = missing.slice(0, 5).map((each) => each.character);
+  const episodes = [...new Set(missing.flatMap((each) => each.episodes))].slice(0, 3);
+  return userErrorMessage('export_characters_missing', {
+    characters: `${shown.join(' ')}${missing.length > shown.length ? ' …' : ''}`,
+    episodes: episodes.join(', '),
+  });
+}
+
 function checkedRequest(request: unknown) {
   if (!isPlainRecord(request)) throw requestInvalid();
   const { relativePaths, format } = request;
@@ -187,11 +199,12 @@ export function exportWorkHandlers(services: ExportServices): Record<string, Req
       const firstLineIndent = !(isPlainRecord(options) && options.firstLineIndent === false);
       const paper = paperOf(options);
       let face: string | undefined;
+      let notice: string | undefined;
       if (format === 'html')
         await writeNewFile(folder, stem, 'html', (put) => writeExportHtml(put, title, episodes, layout));
       else if (format === 'pdf')
         await writeNewFile(folder, stem, 'pdf', async (put) => {
-          face = await writePdf(put, episodes, layout, {
+          const written = await writePdf(put, episodes, layout, {
             title,
             ...(author ? { author } : {}),
             paper,
@@ -200,6 +213,8 @@ export function exportWorkHandlers(services: ExportServices): Record<string, Req
             ...(services.pdfWorker ? { workerScript: services.pdfWorker } : {}),
             ...(services.fontFolder ? { fontFolder: services.fontFolder } : {}),
           });
+          face = written.face;
+          notice = missingNotice(written.missing);
         });
       else if (format === 'hwpx')
         await writeNewFile(folder, stem, 'hwpx', (put) =>
@@ -228,7 +243,7 @@ export function exportWorkHandlers(services: ExportServices): Record<string, Req
         });
       else await writeNewFile(folder, stem, 'txt', (put) => writeExportText(put, episodes, layout));
       // The face a PDF's text is set in, so the window can say it.
-      return { canceled: false, episodeCount: paths.length, ...(face ? { face } : {}) };
+      return { canceled: false, episodeCount: paths.length, ...(face ? { face } : {}), ...(notice ? { notice } : {}) };
     },
   };
 }
