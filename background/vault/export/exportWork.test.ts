@@ -10,6 +10,8 @@ import { publicationEpisodeChoices } from '../../../renderer/publishing/publicat
 import { ipcErrorCode } from '../../../renderer/text/ipcErrors';
 import { episodeNumberingOn } from '../../../renderer/vault/episodes/episodeOrder';
 import type { WindowRecord } from '../../bridge/windowRegistry';
+import { splitByPattern } from '../../../renderer/vault/imports/boundaries';
+import { readDocx } from '../../imports/documentReaders';
 import { exportWorkHandlers } from './exportWork';
 import { pdfFaces, type PdfFaces } from './pdfFaces';
 import { openVaultWork, type VaultWork } from '../vaultWork';
@@ -252,7 +254,7 @@ describe('the manuscript formats', () => {
     const texts = wordText(body);
     expect(texts).toContain('영수증에 찍힌 날짜는 칠 년 전, 할머니가 서점을 닫은 날이었다.');
     const titles = elements(body, 'w:p')
-      .filter((paragraph) => elements(paragraph, 'w:pStyle')[0]?.getAttribute('w:val') === 'MirraEpisode')
+      .filter((paragraph) => elements(paragraph, 'w:pStyle')[0]?.getAttribute('w:val') === 'Heading1')
       .map((paragraph) => ({
         text: paragraphText(paragraph),
         newPage: elements(paragraph, 'w:pageBreakBefore').length,
@@ -272,6 +274,40 @@ describe('the manuscript formats', () => {
     );
     expect(fields).toContain(true);
     expect(progress.at(-1)).toEqual({ done: 3, total: 3 });
+  });
+
+  it('comes back from our own import as the same episodes, titles and paragraphs', async () => {
+    await openWork();
+    await exportCall(samplePaths, 'docx');
+    const paragraphs = await readDocx(await writtenFile('docx'));
+    // The titles come back as headings, so the import cuts there whatever the titles say.
+    expect(paragraphs.filter((paragraph) => paragraph.heading !== undefined)).toEqual(
+      ['01화 비 오는 밤의 손님', '02화 기억을 파는 가게', '03화 영수증의 날짜'].map((text) => ({ text, heading: 1 })),
+    );
+    const imported = splitByPattern(paragraphs, 'heading').map((episode) => ({
+      title: paragraphs[episode.boundary!]!.text,
+      paragraphs: paragraphs
+        .slice(episode.from, episode.to)
+        .filter((_, at) => episode.from + at !== episode.boundary)
+        .map((paragraph) => paragraph.text)
+        .filter((text) => text !== ''),
+    }));
+    // The TXT export of the same episodes: a title, then its paragraphs between blank lines.
+    await exportCall(samplePaths, 'txt');
+    const written = (await writtenFile('txt'))
+      .toString('utf8')
+      .trimEnd()
+      .split('\n\n\n')
+      .map((episode) => {
+        const [title, ...blocks] = episode.split(/\n{2,}/);
+        return { title, paragraphs: blocks };
+      });
+    expect(imported.map((episode) => episode.title)).toEqual([
+      '01화 비 오는 밤의 손님',
+      '02화 기억을 파는 가게',
+      '03화 영수증의 날짜',
+    ]);
+    expect(imported).toEqual(written);
   });
 
   it('drops characters XML cannot hold and follows the copy rules', async () => {
