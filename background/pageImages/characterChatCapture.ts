@@ -54,7 +54,7 @@ export function characterChatCaptureHandlers(services: {
       if (action === 'copy') return { copied: false, png: images[0] };
       const folder = await services.pickFolder(window, undefined);
       if (folder === undefined) return {};
-      const stem = exportFileStem(title);
+      const stem = exportFileStem(title, ` ${images.length}.png`);
       const filePaths: string[] = [];
       for (const [at, png] of images.entries())
         filePaths.push(await writeNewFile(folder, `${stem} ${at + 1}`, 'png', (put) => put(png)));

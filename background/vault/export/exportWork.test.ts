@@ -475,6 +475,51 @@ describe('characters the faces lack', () => {
   });
 });
 
+describe('names made of long titles', () => {
+  const bytes = (name: string) => Buffer.byteLength(name, 'utf8');
+  const longTitle = '😀'.repeat(75);
+  const longWork = async () => {
+    await openWork({
+      '.mirravox/project.json': JSON.stringify({ name: longTitle }),
+      '회차/01화.md': `# 01화 ${'가'.repeat(120)}\n\n본문\n`,
+    });
+    return ['회차/01화.md'];
+  };
+
+  it.each([
+    ['html', {}, 'html'],
+    ['txt', {}, 'txt'],
+    ['txt', { perEpisode: true }, 'zip'],
+    ['pdf', {}, 'pdf'],
+    ['epub', {}, 'epub'],
+    ['docx', {}, 'docx'],
+    ['hwpx', {}, 'hwpx'],
+  ] as const)('exports %s %o under a title of 300 bytes, twice', async (format, options, extension) => {
+    const paths = await longWork();
+    await exportCall(paths, format, options);
+    await exportCall(paths, format, options);
+    const names = (await readdir(target)).sort();
+    expect(names).toHaveLength(2);
+    for (const name of names) {
+      expect(bytes(name)).toBeLessThanOrEqual(255);
+      expect(name.startsWith('😀'.repeat(55))).toBe(true);
+      expect(name.endsWith(`.${extension}`)).toBe(true);
+    }
+    if (extension === 'zip') {
+      const zip = await JSZip.loadAsync(await readFile(join(target, names[0]!)));
+      expect(Object.keys(zip.files).map(bytes)).toEqual([expect.any(Number)]);
+      expect(bytes(Object.keys(zip.files)[0]!)).toBeLessThanOrEqual(255);
+    }
+  });
+
+  it('says so in a coded message when the folder leaves no room for the name', async () => {
+    const paths = await longWork();
+    target = join(base, 'deep/'.repeat(900));
+    const failure = await exportCall(paths, 'txt').catch((error: Error) => error);
+    expect(ipcErrorCode(failure)).toBe('file_name_too_long');
+  });
+});
+
 describe('one export call and the memory it takes', () => {
   const rss = () => process.memoryUsage().rss;
 

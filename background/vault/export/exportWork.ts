@@ -21,6 +21,7 @@ import {
   writeExportHtml,
   writeExportText,
 } from './exportFormats';
+import { stemWithin } from '../../../renderer/vault/tree/fileNames';
 import { normalizeRelativePath } from '../files/vaultPaths';
 import type { VaultService } from '../vaultService';
 import { zipWriter } from './zipArchive';
@@ -65,14 +66,17 @@ const maxExportMegabytes = 200;
 // Characters no file system of ours takes in a name, and the control characters.
 const unsafeName = /[\\/:*?"<>|\p{Cc}]/gu;
 
-/** A file name made of a title: never a path, never empty, never a dot name. */
-export function exportFileStem(title: string): string {
+/**
+ * A file name made of a title: never a path, never empty, never a dot name, and short enough in bytes
+ * for the file system with `around` (the extension and what else the name adds).
+ */
+export function exportFileStem(title: string, around = '.hwpx'): string {
   const stem = title
     .replace(unsafeName, ' ')
     .replace(/\s+/g, ' ')
     .trim()
     .replace(/^\.+|[. ]+$/g, '');
-  return [...stem].slice(0, 80).join('') || 'MirraVox';
+  return stemWithin(stem, around) || 'MirraVox';
 }
 
 /** Where a file's bytes go, in order. */
@@ -94,7 +98,10 @@ export async function writeNewFile(
     try {
       handle = await open(path, 'wx', 0o644);
     } catch (error) {
-      if ((error as NodeJS.ErrnoException).code === 'EEXIST' && attempt < 1000) continue;
+      const code = (error as NodeJS.ErrnoException).code;
+      if (code === 'EEXIST' && attempt < 1000) continue;
+      // A folder deep enough, or a file system with shorter names, still refuses the cut name.
+      if (code === 'ENAMETOOLONG') throw new Error(userErrorMessage('file_name_too_long'));
       throw error;
     }
     const opened = handle;
@@ -234,11 +241,14 @@ export function exportWorkHandlers(services: ExportServices): Record<string, Req
         await writeNewFile(folder, stem, 'zip', async (put) => {
           const zip = zipWriter(put);
           // Each file holds what the one TXT holds of its episode.
-          for (const [index, label] of labels.entries())
+          for (const [index, label] of labels.entries()) {
+            // Unpacked, each name must fit the file system too.
+            const number = String(index + 1).padStart(3, '0');
             await zip.add(
-              `${String(index + 1).padStart(3, '0')} ${exportFileStem(label)}.txt`,
+              `${number} ${exportFileStem(label, `${number} .txt`)}.txt`,
               Buffer.from(`${episodeText(await episodes.episodeAt(index), layout)}\n`, 'utf8'),
             );
+          }
           await zip.finish();
         });
       else await writeNewFile(folder, stem, 'txt', (put) => writeExportText(put, episodes, layout));
