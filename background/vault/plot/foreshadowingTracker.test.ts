@@ -215,7 +215,7 @@ describe('refreshing the tracker', () => {
     expect(after.slice(before.length)).toContain('| 붉은 우산 | - | - | - | 미회수 |');
     expect(after.split(start)).toHaveLength(3);
     expect(after.split(end)).toHaveLength(2);
-    expect((await work.rows()).map((row: { name: string }) => row.name)).toContain('거울');
+    expect(((await work.rows()) as { name: string }[]).map((row) => row.name)).toContain('거울');
   });
 
   it('is refused on a read-only work', async () => {
