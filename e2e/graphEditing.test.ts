@@ -116,7 +116,7 @@ describe('editing the relation graph', () => {
     const connect = page.getByRole('dialog', { name: '관계 추가: 한지우 → 윤서하' });
     await connect.getByRole('radio', { name: '관계 이름' }).check();
     await connect.getByRole('textbox', { name: '관계 이름' }).fill('사제');
-    await expect.poll(() => connect.textContent()).toContain('한지우, 윤서하의 카드에 "→ 윤서하 · 사제"을 추가합니다.');
+    await expect.poll(() => connect.textContent()).toContain('한지우, 윤서하의 카드에 "→ 윤서하 · 사제"를 추가합니다.');
     await connect.getByRole('button', { name: '추가', exact: true }).click();
     await connect.waitFor({ state: 'detached' });
     await expect.poll(() => readFile(made, 'utf8')).toMatch(/relations:\n {2}- to: "\[\[윤서하\]\]"\n {4}label: 사제/);
