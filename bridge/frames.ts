@@ -278,6 +278,24 @@ export function decodeFrame(bytes: ArrayBuffer | Uint8Array): unknown {
   return decoder.decode(bytes);
 }
 
+/**
+ * `decodeFrame` a piece at a time: between pieces it waits for `yieldTurn`, so one large frame (a
+ * large board saved, say) never holds the event loop.
+ */
+export function decodeFrameInSlices(
+  bytes: Uint8Array,
+  yieldTurn: () => Promise<void>,
+  pieceBytes = 256 * 1024,
+): Promise<unknown> {
+  async function* pieces() {
+    for (let at = 0; at < bytes.length; at += pieceBytes) {
+      if (at > 0) await yieldTurn();
+      yield bytes.subarray(at, at + pieceBytes);
+    }
+  }
+  return decoder.decodeAsync(pieces());
+}
+
 const pageTypes = new Set(['hello', 'call', 'send']);
 const backgroundTypes = new Set(['result', 'failure', 'event']);
 
