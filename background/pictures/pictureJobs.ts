@@ -6,8 +6,7 @@ import { Worker } from 'node:worker_threads';
 import { clipboardPng, storedPicture } from './pictureCodec';
 
 export type PictureJob =
-  | { kind: 'clipboard'; bytes: Uint8Array }
-  | { kind: 'stored'; bytes: Uint8Array; maxEdge: number; maxBytes: number };
+  { kind: 'clipboard'; bytes: Uint8Array } | { kind: 'stored'; bytes: Uint8Array; maxEdge: number; maxBytes: number };
 
 export type PictureAnswer = { ok: true; bytes: Uint8Array } | { ok: false; message: string };
 

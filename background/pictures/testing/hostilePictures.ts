@@ -6,7 +6,7 @@ import jpeg from 'jpeg-js';
 /** A small JPEG whose frame header claims `width` × `height`. */
 export function claimingJpeg(width: number, height: number): Uint8Array {
   const bytes = new Uint8Array(jpeg.encode({ data: Buffer.alloc(8 * 8 * 4, 90), width: 8, height: 8 }, 80).data);
-  for (let at = 2; at + 9 < bytes.length; ) {
+  for (let at = 2; at + 9 < bytes.length;) {
     const marker = bytes[at + 1]!;
     if (marker === 0xc0) {
       bytes.set([height >> 8, height & 0xff, width >> 8, width & 0xff], at + 5);
