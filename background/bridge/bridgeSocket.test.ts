@@ -56,7 +56,7 @@ describe('the bridge socket', () => {
     const handled: string[] = [];
     const handlers = createHandlerTable(
       {
-        'test:large-in': (_, board: { nodes: unknown[] }) => handled.push(`large ${board.nodes.length}`),
+        'test:large-in': (_, board) => handled.push(`large ${(board as { nodes: unknown[] }).nodes.length}`),
         'test:small': () => handled.push('small'),
         'test:ping': () => 'pong',
       },
