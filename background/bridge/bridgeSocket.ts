@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
-import { framePieces } from '../../bridge/framePieces';
+import { eachFramePiece } from '../../bridge/framePieces';
 import {
   decodeFrame,
   decodeFrameInSlices,
@@ -37,19 +37,32 @@ function readableId(value: unknown): number | undefined {
 
 const windowGone = () => Object.assign(new Error('the window has gone'), { name: 'AbortError' });
 
+const sentPerTurn = 4 << 20;
+
 /** A frame at least this long is decoded in slices, so one window's large save never holds the others. */
 export const slicedDecodeBytes = 1024 * 1024;
 
 /** Answers the frames of one window: calls go to their handlers, one-way messages to theirs. */
 function serveWindow(socket: WebSocket, windows: WindowRegistry, handlers: HandlerTable): WindowRecord {
-  const sendNow = (data: Uint8Array) => {
-    if (socket.readyState === socket.OPEN) for (const piece of framePieces(data)) socket.send(piece);
+  // A long frame goes out a few megabytes of pieces per turn, so handing it to the socket never holds
+  // the loop either.
+  const sendNow = async (data: Uint8Array) => {
+    let handed = 0;
+    for (const piece of eachFramePiece(data)) {
+      if (socket.readyState !== socket.OPEN) return;
+      socket.send(piece);
+      handed += piece.length;
+      if (handed >= sentPerTurn) {
+        handed = 0;
+        await nextTurn();
+      }
+    }
   };
   // Frames leave in the order they were made: an event or answer made while a large answer is still
   // being encoded waits behind it, as it did when encoding held the thread.
   let queue: Promise<void> | undefined;
   const sendInOrder = (data: Uint8Array | Promise<Uint8Array>) => {
-    if (!queue && data instanceof Uint8Array) return sendNow(data);
+    if (!queue && data instanceof Uint8Array && data.length < sentPerTurn) return void sendNow(data);
     const sent: Promise<void> = (queue ?? Promise.resolve())
       .then(() => data)
       .then(sendNow)
