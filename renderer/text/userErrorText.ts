@@ -958,6 +958,12 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '圖片太大。只能使用 {limit:n}MB 以下的圖片。',
     '画像が大きすぎます。{limit:n}MB 以下の画像のみ使えます。',
   ],
+  image_too_many_pixels: [
+    'The image is too large. Only images up to {limit:n} megapixels can be used.',
+    '图片太大。只能使用 {limit:n} 百万像素以下的图片。',
+    '圖片太大。只能使用 {limit:n} 百萬像素以下的圖片。',
+    '画像が大きすぎます。{limit:n}メガピクセル以下の画像のみ使えます。',
+  ],
   desktop_opener_missing: [
     'This computer has no file manager to show the folder in.',
     '这台电脑上没有可以显示文件夹的文件管理器。',
