@@ -27,6 +27,7 @@ import { createImportService } from './imports/importService';
 import { importExtensions } from './imports/manuscriptRead';
 import { shippedCatalog } from './illustrations/illustrationCatalog';
 import { imageGenerationHandlers } from './ai/images/imageHandlers';
+import { pictureJobs } from './pictures/pictureJobs';
 import { imagePromptRefineHandlers } from './ai/images/imagePromptRefine';
 import { canvasImageHandlers, canvasPickExtensions } from './vault/records/canvasImageHandlers';
 import { paragraphReviewHandlers } from './review/paragraphReview';
@@ -98,6 +99,8 @@ export interface BackgroundOptions {
   pdfWorker?: string;
   /** The built import worker; without it manuscripts are read on the main thread. */
   importWorker?: string;
+  /** The built picture worker; without it pictures are decoded and encoded on the main thread. */
+  pictureWorker?: string;
   /** The folder a first start takes as its writer workspace, made when taken. */
   defaultWorkspaceFolder: string;
   /** How a run reaches its connection, instead of the saved connections (tests point runs at a fake). */
@@ -260,6 +263,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     pickFiles: (window, locale) => picker.pickFiles(window, locale, appBackgroundPickExtensions),
     broadcast: (channel, payload) => windows.broadcast(channel, payload),
   });
+  const pictures = pictureJobs(options.pictureWorker);
   const handlers = createHandlerTable(
     {
       ...appRequestHandlers(app),
@@ -284,9 +288,9 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...mcp.requests,
       ...reportFileHandlers(picker.pickFolder),
       'features:get': () => ({ userMcpServers: settings.userMcpServers !== false }),
-      ...vaultRequestHandlers(vault, search),
+      ...vaultRequestHandlers(vault, search, pictures),
       ...flowReportHandlers(vault),
-      ...imageGenerationHandlers({ sources: ai.imageSources, work: (vaultId) => vault.work(vaultId) }),
+      ...imageGenerationHandlers({ sources: ai.imageSources, work: (vaultId) => vault.work(vaultId), pictures }),
       ...canvasImageHandlers({
         vault,
         pickFiles: (window, locale) => picker.pickFiles(window, locale, canvasPickExtensions),

@@ -58,6 +58,7 @@ import {
 } from './records/projectWrites';
 import { deleteChatAttachment, importVaultImage, readVaultImage } from './records/workImageFiles';
 import { copyVaultImage, listVaultImages, prepareBodyImage } from './records/workImageLibrary';
+import { inlinePictureJobs, type PictureJobs } from '../pictures/pictureJobs';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { parseUserStateAttribute } from '../../renderer/vault/entities/stateAttributeRules';
 import { builtInStateAttributes } from '../../renderer/vault/entities/stateAttributes';
@@ -104,6 +105,7 @@ function writtenBy(
 export function vaultRequestHandlers(
   service: VaultService,
   index: IndexedWrites = noIndex,
+  pictures: PictureJobs = inlinePictureJobs,
 ): Record<string, RequestHandler> {
   const workFor = async ({ window }: CallContext, vaultId: unknown) => {
     const work = await service.work(vaultId);
@@ -356,7 +358,7 @@ export function vaultRequestHandlers(
     'vault:prepare-body-image': async (context, vaultId, relativePath) =>
       prepareBodyImage(await workFor(context, vaultId), relativePath),
     'vault:copy-image': async (context, vaultId, relativePath) =>
-      copyVaultImage(await workFor(context, vaultId), relativePath),
+      copyVaultImage(await workFor(context, vaultId), relativePath, pictures),
     'vault:writing-time': async (context, vaultId) => writingTime(await workFor(context, vaultId)),
     'vault:add-writing-time': async (context, vaultId, delta) => addWritingTime(await workFor(context, vaultId), delta),
     'vault:set-episode-placements': changing((work, fields) => setEpisodePlacements(work, fields.changes), 'snapshot'),

@@ -958,6 +958,12 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '圖片太大。只能使用 {limit:n}MB 以下的圖片。',
     '画像が大きすぎます。{limit:n}MB 以下の画像のみ使えます。',
   ],
+  image_too_many_pixels: [
+    'The image is too large. Only images up to {limit:n} megapixels can be used.',
+    '图片太大。只能使用 {limit:n} 百万像素以下的图片。',
+    '圖片太大。只能使用 {limit:n} 百萬像素以下的圖片。',
+    '画像が大きすぎます。{limit:n}メガピクセル以下の画像のみ使えます。',
+  ],
   desktop_opener_missing: [
     'This computer has no file manager to show the folder in.',
     '这台电脑上没有可以显示文件夹的文件管理器。',
@@ -975,6 +981,18 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '一次最多可导出 {limit:n}MB 的文字。请分批导出各回。',
     '一次最多可匯出 {limit:n}MB 的文字。請分批匯出各回。',
     '一度に書き出せる文章は {limit:n}MB までです。話を分けて書き出してください。',
+  ],
+  export_characters_missing: [
+    "Characters that no font has couldn't be printed and are blank in the PDF: {characters} ({episodes})",
+    '任何字体中都没有的字符无法印出，在 PDF 中留为空白：{characters}（{episodes}）',
+    '任何字型中都沒有的字元無法印出，在 PDF 中留為空白：{characters}（{episodes}）',
+    'どのフォントにもない文字は印刷できず、PDF では空白になりました：{characters}（{episodes}）',
+  ],
+  file_name_too_long: [
+    "The file name is too long, so the file couldn't be created. Try a shorter name or another folder.",
+    '文件名太长，无法创建文件。请使用更短的名称或换一个文件夹。',
+    '檔案名稱太長，無法建立檔案。請使用較短的名稱或換一個資料夾。',
+    'ファイル名が長すぎるため、ファイルを作成できませんでした。短い名前にするか、別のフォルダーを選んでください。',
   ],
   work_read_only: [
     "This work is being edited on another device, so it can't be changed.",
