@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 // Emoji print as empty boxes on a machine without an emoji font, so the words of the windows carry
 // none; a mark that should be drawn is one of the studio's icons instead.
 const emoji = /[\u{1F000}-\u{1FAFF}\u{2728}\u{2705}\u{274C}]/u;
-const tables = import.meta.glob<string>(['../**/*Text.ts', '../**/*Texts.ts', '!../**/testing/**'], {
+const tables = import.meta.glob<string>(['../../**/*Text.ts', '../../**/*Texts.ts', '!../../**/testing/**'], {
   query: '?raw',
   import: 'default',
   eager: true,
