@@ -9,6 +9,7 @@ import { cutNoteMarker } from '../../renderer/vault/text/answerMarkers';
 import type { OneWayHandler, RequestHandler } from '../bridge/handlerRegistry';
 import type { WindowRecord } from '../bridge/windowRegistry';
 import { requestInvalid } from '../bridge/failures';
+import { redactText } from '../ai/providers/redactor';
 import { connectMcp, toolHash, type McpConnection, type McpToolDefinition } from './mcpClient';
 import type { McpApprovals } from './mcpApprovals';
 import { previewTool, resultFileExtensions, resultFiles, resultText, toolSkillOf } from './mcpToolFacts';
@@ -42,6 +43,8 @@ export interface McpRunHooks {
   frame(title: string, text: string): string;
   /** The skill the run was started with, whose answer then tells how its call went. */
   skillName?: string;
+  /** Secrets of the run beside the studio's own (the connection's key), kept from what the model is given. */
+  secrets?: string[];
 }
 
 export interface McpRunTools {
@@ -213,17 +216,20 @@ export function createMcpService(options: McpServiceOptions) {
       hooks.line(line);
       return { failed: line };
     }
+    // A tool may echo what it was sent, the server's token among it: no secret of ours reaches the model.
+    const secrets = [...(await options.store.secrets().catch(() => [])), ...(hooks.secrets ?? [])];
+    const given = () => hooks.frame(`${server.name} · ${name}`, redactText(resultText(result, resultCap), secrets));
     if (typeof result === 'object' && result !== null && (result as { isError?: unknown }).isError === true) {
       const line = lines.mcp_call_failed(params);
       hooks.line(line);
-      return { failed: line, detail: hooks.frame(`${server.name} · ${name}`, resultText(result, resultCap)) };
+      return { failed: line, detail: given() };
     }
     const files = resultFiles(result);
     if (files.length > 0) {
       for (const file of files) reported.add(file.path);
       hooks.emit({ type: 'mcp.files', files, server: server.name });
     }
-    return { result: hooks.frame(`${server.name} · ${name}`, resultText(result, resultCap)) };
+    return { result: given() };
   }
 
   async function openResultFile(path: unknown, how: unknown) {
