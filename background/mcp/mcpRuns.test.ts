@@ -24,8 +24,8 @@ async function setup(options: {
   calls: string[];
   token?: string;
   http?: boolean;
-  /** Serves the one-tool search server; the model calls it with these arguments. */
-  search?: Record<string, unknown>;
+  /** Serves the one-tool search server; the model calls it with these arguments (a text as it stands). */
+  search?: Record<string, unknown> | string;
 }) {
   const folder = await mkdtemp(join(tmpdir(), 'mirravox-mcp-'));
   cleanups.push(() => rm(folder, { recursive: true, force: true }));
@@ -189,6 +189,26 @@ describe('an MCP server over stdio', () => {
     expect(answer).toContain(line);
     expect(answer).toContain('끝났습니다.');
     await expect.poll(() => serverProcesses(script), { timeout: 5000 }).toBe(0);
+  });
+});
+
+describe('a call the AI SDK refuses for its form', () => {
+  it('reaches no server and tells the writer which tool and why, the run going on', async () => {
+    const { preview, run, mcp, server, folder, window, sent } = await setup({
+      calls: ['mcp_0_search'],
+      search: '{"query": 자정의 서점',
+    });
+    await mcp.requests['mcp:consent']!(
+      { window } as never,
+      server.id,
+      preview.tools.map((tool) => tool.hash),
+    );
+    const { events, answer } = await run();
+    expect(events.at(-1)?.type).toBe('run.completed');
+    expect(answer).toContain('Notes: search 호출을 보내지 않았습니다. 인자가 올바른 JSON이 아닙니다.');
+    expect(answer).toContain('끝났습니다.');
+    expect(sent).toEqual([]);
+    await expect(readFile(join(folder, 'calls.jsonl'), 'utf8')).rejects.toThrow();
   });
 });
 

@@ -49,6 +49,8 @@ export interface McpRunHooks {
 
 export interface McpRunTools {
   tools: Record<string, Tool>;
+  /** Tells the writer of a call to one of these tools that the SDK refused for its form; false for another tool. */
+  refused(toolKey: string): boolean;
   /** The server's token, which nothing the run sends may carry. */
   secrets: string[];
   close(): Promise<void>;
@@ -142,7 +144,7 @@ export function createMcpService(options: McpServiceOptions) {
       offered = (await session.connection.tools(previewMax)).tools;
     } catch (error) {
       hooks.line(error instanceof Error ? error.message : userErrorMessage('mcp_unreachable', { name: server.name }));
-      return { tools: {}, secrets: [], close: async () => undefined };
+      return { tools: {}, refused: () => false, secrets: [], close: async () => undefined };
     }
     await noteSeen(server, offered);
     const consented = new Set(server.consent?.tools.map((each) => each.hash) ?? []);
@@ -175,8 +177,14 @@ export function createMcpService(options: McpServiceOptions) {
         }),
       ]),
     );
+    const named = new Map(usable.map((definition, index) => [toolKey(definition.name, index), definition.name]));
+    const refused = (key: string) => {
+      const tool = named.get(key);
+      if (tool !== undefined) hooks.line(lines.mcp_call_refused({ server: server.name, tool }));
+      return tool !== undefined;
+    };
     const token = await options.store.token(server.id);
-    return { tools, secrets: token ? [token] : [], close: session.close };
+    return { tools, refused, secrets: token ? [token] : [], close: session.close };
   }
 
   async function callOnce(

@@ -276,6 +276,7 @@ export function createRunService(options: RunServiceOptions): RunService {
         signal: controller.signal,
         onText: (piece) => (streamsAnswer ? coalescer.push(piece) : undefined),
         heard: watch.heard,
+        refused: (toolName) => mcpRun?.refused(toolName),
       });
       text = answer.text;
       const skillEvents: Record<string, unknown>[] = [];
