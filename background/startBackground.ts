@@ -43,7 +43,7 @@ import { createAppNotices } from './app/appNotices';
 import { loadAppSettings, saveAppSettings } from './settings/appSettings';
 import { chatSessionHandlers } from './vault/records/chatSessionHandlers';
 import { characterChatHandlers } from './vault/characterChats';
-import { vaultRequestHandlers, windowCloseHandlers } from './vault/vaultHandlers';
+import { vaultHandlerTables, windowCloseHandlers } from './vault/vaultHandlers';
 import { sceneRequestHandlers } from './summaries/sceneHandlers';
 import { summaryItemCheckHandlers } from './summaries/summaryItemCheck';
 import { summaryRequestHandlers } from './summaries/summaryHandlers';
@@ -260,6 +260,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     pickFiles: (window, locale) => picker.pickFiles(window, locale, appBackgroundPickExtensions),
     broadcast: (channel, payload) => windows.broadcast(channel, payload),
   });
+  const vaultTables = vaultHandlerTables(vault, search);
   const handlers = createHandlerTable(
     {
       ...appRequestHandlers(app),
@@ -284,7 +285,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...mcp.requests,
       ...reportFileHandlers(picker.pickFolder),
       'features:get': () => ({ userMcpServers: settings.userMcpServers !== false }),
-      ...vaultRequestHandlers(vault, search),
+      ...vaultTables.requests,
       ...flowReportHandlers(vault),
       ...imageGenerationHandlers({ sources: ai.imageSources, work: (vaultId) => vault.work(vaultId) }),
       ...canvasImageHandlers({
@@ -354,6 +355,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     },
     {
       ...appOneWayHandlers(app),
+      ...vaultTables.oneWay,
       ...windowCloseHandlers(closeGate, (window) => manuscriptWindows.confirmed(window)),
       ...manuscriptWindows.oneWay,
       ...picker.oneWay,
