@@ -158,6 +158,8 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     observer: searchObserver(search),
     setAside: notices.setAside,
     openingNotice: notices.tell,
+    // A workspace kept at the renamed folder (or inside it) is found at its new place.
+    workMoved: (from, to) => workspaces.moved(from, to),
   });
   const workspaces = createWriterWorkspaceStore({
     dataFolder: options.dataFolder,
