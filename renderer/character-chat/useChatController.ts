@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ipcErrorMessage } from '../text/ipcErrors';
 import { getUiLocale } from '../text/uiLocale';
+import { keepDraft, keptDraft } from '../vault/work/keptDrafts';
+import { windowStorage } from '../vault/work/workPreferences';
 import { characterChatBranchAt, characterChatRestoreBranch } from '../vault/characterChat/chatBranches';
 import { stageWithPin, stageWithoutMessage, stageWithoutPin } from '../vault/characterChat/chatPins';
 import {
@@ -105,6 +107,24 @@ export function useChatController(input: ChatControllerInput) {
   }, []);
 
   useEffect(() => input.onBusyChange?.(busy), [busy]); // eslint-disable-line react-hooks/exhaustive-deps
+  // The composer's unsent text is kept per chat, so a reload or a close brings it back; a rewrite of
+  // a sent message is not a draft of its own.
+  const draftChat = useRef<string | undefined>(undefined);
+  const sessionId = session?.id;
+  const rewritingDraft = rewriting !== undefined;
+  useEffect(() => {
+    if (sessionId === undefined) return;
+    const scope = `character-chat:${vaultId}`;
+    if (draftChat.current !== sessionId) {
+      const before = draftChat.current;
+      draftChat.current = sessionId;
+      const kept = keptDraft(windowStorage(), scope, sessionId);
+      if (kept !== undefined) setText(kept);
+      else if (before !== undefined) setText('');
+      return;
+    }
+    if (!rewritingDraft) keepDraft(windowStorage(), scope, sessionId, text);
+  }, [vaultId, sessionId, text, rewritingDraft]);
   useEffect(() => input.onRunningChange?.(running), [running]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const sessionTitle = session && session.id === ownId.current ? session.title : undefined;

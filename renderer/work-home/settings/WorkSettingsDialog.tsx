@@ -1,4 +1,5 @@
 import { useEffect, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useCommitOnLeave } from '../../workspace/saving/pageLeave';
 import { DocumentDisplaySettings, type DocumentDisplaySettingsProps } from '../../publishing/DocumentDisplaySettings';
 import type { WorkDisplaySettings } from '../../publishing/documentDisplay';
 import { SerialPlatformPicker } from '../../publishing/SerialPlatformPicker';
@@ -254,6 +255,7 @@ function KindNameInput({ control, field }: { control: Record<string, string | un
     if (draft.trim() === field.value) setDraft(field.value);
     else field.onChange(draft.trim());
   };
+  useCommitOnLeave(commit);
   return (
     <input
       {...control}
