@@ -68,6 +68,26 @@ describe('text typed just before a reload', () => {
     await page.locator('.leftRail').waitFor();
   });
 
+  it('the work settings ask before a typed name that 저장 did not take goes', async () => {
+    await page.getByRole('button', { name: '작품 설정' }).click();
+    const dialog = page.getByRole('dialog', { name: '작품 설정' });
+    const name = dialog.getByRole('textbox', { name: '작품 이름' });
+    await name.fill('달빛 서점의 새 이름');
+    await pause(100);
+    const asked = page.waitForEvent('dialog');
+    // Staying on the page, the reload never comes.
+    const reloading = page.reload({ timeout: 1500 }).catch(() => undefined);
+    const question = await asked;
+    expect(question.type()).toBe('beforeunload');
+    await question.dismiss();
+    await reloading;
+    expect(await name.inputValue()).toBe('달빛 서점의 새 이름');
+    // Taken back, the page goes without a word.
+    await name.fill('달빛 서점');
+    await page.reload();
+    await page.locator('.leftRail').waitFor();
+  });
+
   it('the skill editor asks before its unsaved text goes', async () => {
     await page.locator('.leftRail').getByRole('button', { name: '플러그인' }).click();
     const dialog = page.getByRole('dialog', { name: '플러그인' });
