@@ -55,6 +55,33 @@ const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(pre
 
 const nowText = () => new Date().toISOString();
 
+/**
+ * The composer's unsent text, kept per chat so a reload or a close brings it back; a rewrite of a
+ * sent message is not a draft of its own.
+ */
+function useKeptComposerText(
+  vaultId: string,
+  sessionId: string | undefined,
+  text: string,
+  setText: (text: string) => void,
+  rewriting: boolean,
+): void {
+  const shownChat = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (sessionId === undefined) return;
+    const scope = `character-chat:${vaultId}`;
+    if (shownChat.current !== sessionId) {
+      const before = shownChat.current;
+      shownChat.current = sessionId;
+      const kept = keptDraft(windowStorage(), scope, sessionId);
+      if (kept !== undefined) setText(kept);
+      else if (before !== undefined) setText('');
+      return;
+    }
+    if (!rewriting) keepDraft(windowStorage(), scope, sessionId, text);
+  }, [vaultId, sessionId, text, rewriting, setText]);
+}
+
 export function useChatController(input: ChatControllerInput) {
   const { vaultId, bridge } = input;
   const latest = useRef(input);
@@ -107,24 +134,7 @@ export function useChatController(input: ChatControllerInput) {
   }, []);
 
   useEffect(() => input.onBusyChange?.(busy), [busy]); // eslint-disable-line react-hooks/exhaustive-deps
-  // The composer's unsent text is kept per chat, so a reload or a close brings it back; a rewrite of
-  // a sent message is not a draft of its own.
-  const draftChat = useRef<string | undefined>(undefined);
-  const sessionId = session?.id;
-  const rewritingDraft = rewriting !== undefined;
-  useEffect(() => {
-    if (sessionId === undefined) return;
-    const scope = `character-chat:${vaultId}`;
-    if (draftChat.current !== sessionId) {
-      const before = draftChat.current;
-      draftChat.current = sessionId;
-      const kept = keptDraft(windowStorage(), scope, sessionId);
-      if (kept !== undefined) setText(kept);
-      else if (before !== undefined) setText('');
-      return;
-    }
-    if (!rewritingDraft) keepDraft(windowStorage(), scope, sessionId, text);
-  }, [vaultId, sessionId, text, rewritingDraft]);
+  useKeptComposerText(vaultId, session?.id, text, setText, rewriting !== undefined);
   useEffect(() => input.onRunningChange?.(running), [running]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const sessionTitle = session && session.id === ownId.current ? session.title : undefined;
