@@ -44,7 +44,7 @@ import { createAppNotices } from './app/appNotices';
 import { loadAppSettings, saveAppSettings } from './settings/appSettings';
 import { chatSessionHandlers } from './vault/records/chatSessionHandlers';
 import { characterChatHandlers } from './vault/characterChats';
-import { vaultRequestHandlers, windowCloseHandlers } from './vault/vaultHandlers';
+import { vaultHandlerTables, windowCloseHandlers } from './vault/vaultHandlers';
 import { sceneRequestHandlers } from './summaries/sceneHandlers';
 import { summaryItemCheckHandlers } from './summaries/summaryItemCheck';
 import { summaryRequestHandlers } from './summaries/summaryHandlers';
@@ -161,6 +161,8 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     observer: searchObserver(search),
     setAside: notices.setAside,
     openingNotice: notices.tell,
+    // A workspace kept at the renamed folder (or inside it) is found at its new place.
+    workMoved: (from, to) => workspaces.moved(from, to),
   });
   const workspaces = createWriterWorkspaceStore({
     dataFolder: options.dataFolder,
@@ -264,6 +266,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     broadcast: (channel, payload) => windows.broadcast(channel, payload),
   });
   const pictures = pictureJobs(options.pictureWorker);
+  const vaultTables = vaultHandlerTables(vault, search, pictures);
   const handlers = createHandlerTable(
     {
       ...appRequestHandlers(app),
@@ -288,7 +291,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...mcp.requests,
       ...reportFileHandlers(picker.pickFolder),
       'features:get': () => ({ userMcpServers: settings.userMcpServers !== false }),
-      ...vaultRequestHandlers(vault, search, pictures),
+      ...vaultTables.requests,
       ...flowReportHandlers(vault),
       ...imageGenerationHandlers({ sources: ai.imageSources, work: (vaultId) => vault.work(vaultId), pictures }),
       ...canvasImageHandlers({
@@ -358,6 +361,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     },
     {
       ...appOneWayHandlers(app),
+      ...vaultTables.oneWay,
       ...windowCloseHandlers(closeGate, (window) => manuscriptWindows.confirmed(window)),
       ...manuscriptWindows.oneWay,
       ...picker.oneWay,

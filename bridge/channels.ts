@@ -407,6 +407,8 @@ export const oneWayChannels = {
   showNotification: 'app:notify',
   confirmWindowClose: 'app:confirm-window-close',
   reportManuscriptWindowFocused: 'manuscript-window:report-focus',
+  saveVaultDocumentOnLeave: 'vault:save-document-on-leave',
+  saveMemoBoardOnLeave: 'vault:save-memo-board-on-leave',
 } as const;
 
 export type OneWayMethod = keyof typeof oneWayChannels;

@@ -2,6 +2,7 @@ import { userErrorMessage } from '../../renderer/text/userErrors';
 import { treeFiles } from '../../renderer/vault/tree/vaultEntry';
 import { requestInvalid } from '../bridge/failures';
 import type { CallContext, OneWayHandler, RequestHandler } from '../bridge/handlerRegistry';
+import { createLeaveSaves } from './leaveSaves';
 import { setDocumentAiReference } from './documents/documentAiReference';
 import { entityTemplate } from './documents/entityTemplate';
 import { recutEpisodes } from './documents/episodeRecut';
@@ -107,6 +108,16 @@ export function vaultRequestHandlers(
   index: IndexedWrites = noIndex,
   pictures: PictureJobs = inlinePictureJobs,
 ): Record<string, RequestHandler> {
+  return vaultHandlerTables(service, index, pictures).requests;
+}
+
+/** The vault calls, and the saves a page hands over as it goes, which nobody waits for. */
+export function vaultHandlerTables(
+  service: VaultService,
+  index: IndexedWrites = noIndex,
+  pictures: PictureJobs = inlinePictureJobs,
+): { requests: Record<string, RequestHandler>; oneWay: Record<string, OneWayHandler> } {
+  const leaveSaves = createLeaveSaves();
   const workFor = async ({ window }: CallContext, vaultId: unknown) => {
     const work = await service.work(vaultId);
     // A window holds one work at a time: the one it last worked on.
@@ -149,7 +160,38 @@ export function vaultRequestHandlers(
       return answer === 'snapshot' ? vault : { vault, ...(result ?? {}) };
     };
 
-  return {
+  const saveDocument = async (context: CallContext, fields: Record<string, unknown>) => {
+    const work = await workFor(context, fields.vaultId);
+    const before = await headBefore(work, fields.relativePath);
+    const saved = await work.documents.save(fields);
+    const relativePath = normalizeRelativePath(fields.relativePath);
+    await index.changed(work, [relativePath], writtenBy(work, relativePath, saved.modifiedAt, fields.content));
+    void documentChanged(work, relativePath, context, before);
+    return saved;
+  };
+  const saveBoard = async (context: CallContext, fields: Record<string, unknown>) => {
+    const work = await workFor(context, fields.vaultId);
+    const before = await headBefore(work, fields.relativePath);
+    const { relativePath, modifiedAt, contentHash } = await saveMemoBoard(work, fields);
+    await index.changed(work, [relativePath]);
+    // Every window hears of it, the saving one too: it knows its own save by the time.
+    service.emit({ vaultId: work.vaultId, type: 'memoBoard.changed', relativePath, modifiedAt });
+    void documentChanged(work, relativePath, context, before);
+    return { modifiedAt, contentHash };
+  };
+  // A page that goes sends its last edits one way: nobody is left to hear of a failure.
+  const handedOver =
+    (save: typeof saveDocument | typeof saveBoard): OneWayHandler =>
+    (context, request) => {
+      if (!isPlainRecord(request)) return;
+      void leaveSaves.handedOver(context, request, (fields) => save(context, fields)).catch(() => undefined);
+    };
+  const oneWay: Record<string, OneWayHandler> = {
+    'vault:save-document-on-leave': handedOver(saveDocument),
+    'vault:save-memo-board-on-leave': handedOver(saveBoard),
+  };
+
+  const requests: Record<string, RequestHandler> = {
     'vault:list-recent': () => service.registry.recent(),
     'vault:remove-recent': async (_context, id) => {
       await service.registry.removeRecent(textArgument(id));
@@ -161,17 +203,13 @@ export function vaultRequestHandlers(
       const work = writable(await workFor(context, recordArgument(request).vaultId));
       await setMentionAttachPreference(work, request);
     },
-    'vault:read-document': async (context, vaultId, relativePath) =>
-      (await workFor(context, vaultId)).documents.read(relativePath),
+    'vault:read-document': async (context, vaultId, relativePath) => {
+      await leaveSaves.settled(vaultId, relativePath);
+      return (await workFor(context, vaultId)).documents.read(relativePath);
+    },
     'vault:save-document': async (context, request) => {
       const fields = recordArgument(request);
-      const work = await workFor(context, fields.vaultId);
-      const before = await headBefore(work, fields.relativePath);
-      const saved = await work.documents.save(fields);
-      const relativePath = normalizeRelativePath(fields.relativePath);
-      await index.changed(work, [relativePath], writtenBy(work, relativePath, saved.modifiedAt, fields.content));
-      void documentChanged(work, relativePath, context, before);
-      return saved;
+      return leaveSaves.answered(context, fields, () => saveDocument(context, fields));
     },
     'vault:record-checkpoint': async (context, vaultId, relativePath, text, reason) => {
       const work = await workFor(context, vaultId);
@@ -311,18 +349,13 @@ export function vaultRequestHandlers(
       readGenreReference(await workFor(context, vaultId), id),
     'vault:set-genre-reference-ai': async (context, vaultId, ids, value) =>
       setGenreReferenceAi(writable(await workFor(context, vaultId)), ids, value),
-    'vault:read-memo-board': async (context, vaultId, relativePath) =>
-      readMemoBoard(await workFor(context, vaultId), relativePath),
+    'vault:read-memo-board': async (context, vaultId, relativePath) => {
+      await leaveSaves.settled(vaultId, relativePath);
+      return readMemoBoard(await workFor(context, vaultId), relativePath);
+    },
     'vault:save-memo-board': async (context, request) => {
       const fields = recordArgument(request);
-      const work = await workFor(context, fields.vaultId);
-      const before = await headBefore(work, fields.relativePath);
-      const { relativePath, modifiedAt, contentHash } = await saveMemoBoard(work, fields);
-      await index.changed(work, [relativePath]);
-      // Every window hears of it, the saving one too: it knows its own save by the time.
-      service.emit({ vaultId: work.vaultId, type: 'memoBoard.changed', relativePath, modifiedAt });
-      void documentChanged(work, relativePath, context, before);
-      return { modifiedAt, contentHash };
+      return leaveSaves.answered(context, fields, () => saveBoard(context, fields));
     },
     'vault:memo-board-settings': async (context, vaultId) => memoBoardSettings(await workFor(context, vaultId)),
     'vault:set-memo-board-settings': async (context, request) => {
@@ -370,6 +403,7 @@ export function vaultRequestHandlers(
       renamed: await renumberEpisodes(work, fields.renames),
     })),
   };
+  return { requests, oneWay };
 }
 
 export function windowCloseHandlers(

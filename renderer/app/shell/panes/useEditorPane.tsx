@@ -1,4 +1,5 @@
 import { ShareFeedbackView } from '../../../sharing/ShareFeedbackView';
+import { setShowProjectHomeWith } from '../../root/crossViews';
 import { treeFiles } from '../../../vault/tree/vaultEntry';
 import { createDocumentKey } from '../../../vault/tree/documentKey';
 import {
@@ -200,7 +201,17 @@ export function useEditorPane(
   // Focus mode, the zoom and the focus preset are the root's: the title bar, the status line and the store follow them.
   const focusMode = values.focusMode;
   const setFocusMode = (on: boolean) => root.cells.focusMode.set(on);
-  const [homeShown, setHomeShown] = useState(false);
+  const [homeShown, setPaneHome] = useState(false);
+  // The root hears of the home too: by its rules the views the home covers (a character chat, the plot
+  // pages) give way to it, and a view the root brings forward hides it here.
+  const setHomeShown = (shown: boolean) => {
+    setPaneHome(shown);
+    setShowProjectHomeWith(root, shown);
+  };
+  const rootHome = values.showProjectHome;
+  useEffect(() => {
+    if (!rootHome) setPaneHome(false);
+  }, [rootHome]);
   // One mode for the work window: entity documents open as their page.
   const [pageMode, setPageMode] = useState<PageMode>('page');
   // A place to show in the text brings the text in front of the page.
