@@ -17,6 +17,7 @@ import {
   entryValue,
   frontMatterEntries,
   headerBlock,
+  sameYamlType,
   splitFrontMatter,
   trailingBlankLines,
   unquoteScalar,
@@ -286,6 +287,16 @@ interface HeaderBlock {
   lines: string[];
 }
 
+/**
+ * A field that held a plain number (or date, or yes/no) keeps that type when its new value is of the
+ * same type: "age: 29" becomes "age: 27", not the text "27".
+ */
+function typeKept(entry: FrontMatterEntry, value: string): string[] | undefined {
+  const old = entry.value ?? '';
+  if (entry.key === undefined || listKeys.includes(entry.key) || entry.lines.slice(1).some((line) => line.trim())) return undefined;
+  return value !== '' && sameYamlType(old, value) ? [`${entry.key}: ${value}`] : undefined;
+}
+
 export function replaceEntityCard(text: string, card: EntityCardData): string {
   if (!entityCardWritable(text)) throw new Error(damagedCardMessage);
   const { frontMatter, body } = splitFrontMatter(text);
@@ -306,7 +317,7 @@ export function replaceEntityCard(text: string, card: EntityCardData): string {
     }
     if (placed.has(key)) continue;
     placed.add(key);
-    const lines = rendering.get(key);
+    const lines = typeKept(entry, after.get(key) ?? '') ?? rendering.get(key);
     if (lines) blocks.push({ key, lines: [...lines, ...trailingBlankLines(entry.lines)] });
   }
   for (const [key, lines] of rendering) {
