@@ -102,6 +102,17 @@ describe('what an episode changed, in its information pane', () => {
     await windows.getByRole('button', { name: '원고에 넣기 (02화 기억을 파는 가게 시작 값)' }).click();
     const saved = await waitForFile(join(copy.work, second), (text) => text.includes('위치: 서점'));
     expect(saved).toContain('이름: 강도윤');
+    // Typing elsewhere in the episode saves it again, twice, and the inserted block keeps its bytes.
+    const block = (text: string) => /【상태창】[^]*?(?=\r?\n\r?\n|\r?\n?$)/.exec(text)?.[0];
+    expect(block(saved)).toMatch(/^【상태창】\r?\n이름: 강도윤\r?\n위치: 서점$/);
+    const firstLine = page.locator('.ProseMirror .bn-inline-content').first();
+    for (const typed of [' 덧붙임.', ' 하나 더.']) {
+      await firstLine.click();
+      await page.keyboard.press('End');
+      await page.keyboard.type(typed);
+      const again = await waitForFile(join(copy.work, second), (text) => text.includes(typed));
+      expect(block(again)).toBe(block(saved));
+    }
     await context.close();
   });
 
