@@ -111,8 +111,27 @@ export const canonFieldKinds: readonly { key: string; settingKind: string; attri
   { key: 'gender', settingKind: 'other', attribute: '성별' },
 ];
 
+/**
+ * The card field a summary's fact stands for: the one field of its kind (an age is an age whatever
+ * the attribute says), else the field whose label or key its attribute names, compared by name key,
+ * so a fact "나이" without a kind is the card's 나이.
+ */
+export function canonFieldOfFact(
+  kind: string | undefined,
+  attribute: string,
+): (typeof canonFieldKinds)[number] | undefined {
+  const ofKind = kind === undefined || kind === 'other' ? [] : canonFieldKinds.filter((row) => row.settingKind === kind);
+  if (ofKind.length === 1) return ofKind[0];
+  const named = foldName(attribute);
+  return canonFieldKinds.find(
+    (row) =>
+      (kind === undefined || kind === 'other' || row.settingKind === kind) &&
+      (foldName(row.attribute) === named || foldName(row.key) === named),
+  );
+}
+
 export function entityCardFieldOfCanon(settingKind: string, attribute: string): string | undefined {
-  return canonFieldKinds.find((row) => row.settingKind === settingKind && row.attribute === attribute)?.key;
+  return canonFieldOfFact(settingKind, attribute)?.key;
 }
 
 // Reading.
