@@ -1,5 +1,5 @@
 import { readFile, readdir } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { chooseTreeMenu, connectNodeBridge, openStudioPage, studioInBrowser } from './harness';
 import { openFromTree } from './treeSteps';
@@ -10,12 +10,20 @@ const third = `${folder}/03화 영수증의 날짜.md`;
 const fourth = `${folder}/04화 두 번째 손님.md`;
 const renamed = `${folder}/03화 두 번째 손님.md`;
 
-/** Every record file of the work's records folder, by name, as text. */
+/**
+ * Every record file under the work's records folder, by path, as text: the trash (which keeps what
+ * went there under its old name) and the counted-length cache (checked by file identity) are no records.
+ */
 async function recordTexts(work: string): Promise<Map<string, string>> {
-  const dir = join(work, '.mirravox');
-  const names = (await readdir(dir)).filter((name) => name.endsWith('.json'));
+  const root = join(work, '.mirravox');
+  const files = (await readdir(root, { recursive: true, withFileTypes: true })).filter(
+    (entry) => entry.isFile() && entry.name.endsWith('.json'),
+  );
+  const kept = files
+    .map((entry) => relative(root, join(entry.parentPath, entry.name)))
+    .filter((path) => !path.split(sep).includes('trash') && path !== 'manuscript-counts.json');
   return new Map(
-    await Promise.all(names.map(async (name) => [name, await readFile(join(dir, name), 'utf8')] as const)),
+    await Promise.all(kept.map(async (path) => [path, await readFile(join(root, path), 'utf8')] as const)),
   );
 }
 
