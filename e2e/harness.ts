@@ -67,10 +67,14 @@ export async function copySampleWork(prefix: string): Promise<{ folder: string; 
   return { folder, work };
 }
 
-/** The file's text once it is as wanted, or as it stands after about ten seconds. */
+/** The file's text once it is as wanted, or as it stands after about ten seconds; a file not made yet is waited for. */
 export async function waitForFile(path: string, wanted: (text: string) => boolean): Promise<string> {
   for (let tries = 0; tries < 100; tries += 1) {
-    const text = await readFile(path, 'utf8');
+    const text = await readFile(path, 'utf8').catch(() => undefined);
+    if (text === undefined) {
+      await new Promise((done) => setTimeout(done, 100));
+      continue;
+    }
     if (wanted(text)) return text;
     await new Promise((done) => setTimeout(done, 100));
   }
