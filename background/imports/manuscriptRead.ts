@@ -7,8 +7,8 @@ import {
   type ImportSource,
 } from '../../renderer/vault/imports/importTypes';
 import { userErrorMessage } from '../../renderer/text/userErrors';
-import { readDocx, readHwp, readHwpx } from './documentReaders';
-import { imageNeedsOcr, maxImportBytes, maxImportChars, tooLarge } from './importFailures';
+import { isCompoundFile, readDocx, readHwp, readHwpx } from './documentReaders';
+import { damaged, imageNeedsOcr, maxImportBytes, maxImportChars, tooLarge } from './importFailures';
 import { ocrImage, ocrPdfPage, type OcrCommands } from './ocrCommands';
 import { linesToParagraphs, readPdf } from './pdfReader';
 import { decodeManuscriptText } from './textDecoding';
@@ -19,6 +19,21 @@ export const importExtensions = Object.keys(kindsByExtension);
 
 export function importKindOf(path: string): ImportKind | undefined {
   return importKindOfName(basename(path));
+}
+
+const startsWith = (bytes: Uint8Array, ...signature: number[]) =>
+  signature.every((byte, index) => bytes[index] === byte);
+
+/** A compound file, a ZIP, a PDF or a picture by its first bytes: never text, whatever its name says. */
+export function isBinaryDocument(bytes: Uint8Array): boolean {
+  return (
+    isCompoundFile(bytes) ||
+    startsWith(bytes, 0x50, 0x4b, 0x03, 0x04) ||
+    startsWith(bytes, 0x50, 0x4b, 0x05, 0x06) ||
+    startsWith(bytes, 0x25, 0x50, 0x44, 0x46, 0x2d) ||
+    startsWith(bytes, 0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a) ||
+    startsWith(bytes, 0xff, 0xd8, 0xff)
+  );
 }
 
 export interface ReadProgress {
@@ -50,6 +65,8 @@ export async function readManuscript(path: string, options: ManuscriptReadOption
   }
   const file = await readFile(path, { signal: options.signal });
   if (kind === 'txt') {
+    // Refused as any other file that is not what its name says.
+    if (isBinaryDocument(file)) throw damaged();
     const { text, encoding } = decodeManuscriptText(file);
     if (text.length > maxImportChars) throw tooLarge();
     return { fileName, kind, paragraphs: [], rawText: text, encoding };
@@ -58,7 +75,7 @@ export async function readManuscript(path: string, options: ManuscriptReadOption
   const bytes = new Uint8Array(file);
   if (kind === 'docx') return { fileName, kind, paragraphs: await readDocx(bytes) };
   if (kind === 'hwpx') return { fileName, kind, paragraphs: await readHwpx(bytes) };
-  if (kind === 'hwp') return { fileName, kind, paragraphs: readHwp(bytes) };
+  if (kind === 'hwp') return { fileName, kind, paragraphs: await readHwp(bytes) };
   const pdf = await readPdf(bytes, {
     ocr: options.ocr,
     signal: options.signal,
