@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { lstat, readFile } from 'node:fs/promises';
 import { basename } from 'node:path';
 import {
@@ -64,23 +65,24 @@ export async function readManuscript(path: string, options: ManuscriptReadOption
     return { fileName, kind, paragraphs: linesToParagraphs(text), ocr: true };
   }
   const file = await readFile(path, { signal: options.signal });
+  const sha256 = createHash('sha256').update(file).digest('hex');
   if (kind === 'txt') {
     // Refused as any other file that is not what its name says.
     if (isBinaryDocument(file)) throw damaged();
     const { text, encoding } = decodeManuscriptText(file);
     if (text.length > maxImportChars) throw tooLarge();
-    return { fileName, kind, paragraphs: [], rawText: text, encoding };
+    return { fileName, kind, paragraphs: [], rawText: text, encoding, sha256 };
   }
   // The document readers take plain bytes, not a Buffer.
   const bytes = new Uint8Array(file);
-  if (kind === 'docx') return { fileName, kind, paragraphs: await readDocx(bytes) };
-  if (kind === 'hwpx') return { fileName, kind, paragraphs: await readHwpx(bytes) };
-  if (kind === 'hwp') return { fileName, kind, paragraphs: await readHwp(bytes) };
+  if (kind === 'docx') return { fileName, kind, paragraphs: await readDocx(bytes), sha256 };
+  if (kind === 'hwpx') return { fileName, kind, paragraphs: await readHwpx(bytes), sha256 };
+  if (kind === 'hwp') return { fileName, kind, paragraphs: await readHwp(bytes), sha256 };
   const pdf = await readPdf(bytes, {
     ocr: options.ocr,
     signal: options.signal,
     onPage: (current, total, stage) => options.onProgress({ stage, current, total }),
     ocrPage: (page) => ocrPdfPage(options.ocrCommands, path, page, options.signal),
   });
-  return { fileName, kind, paragraphs: pdf.paragraphs, ...(pdf.ocr ? { ocr: true } : {}) };
+  return { fileName, kind, paragraphs: pdf.paragraphs, sha256, ...(pdf.ocr ? { ocr: true } : {}) };
 }

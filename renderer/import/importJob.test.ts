@@ -53,6 +53,23 @@ const input = {
 };
 
 describe('the import job', () => {
+  it('keeps its own record: the plan before the first batch, the count after each, the end', async () => {
+    const { plan, reserved } = planOf(45);
+    const steps: string[] = [];
+    const { deps: own } = deps({
+      createDocuments: async (documents) => {
+        steps.push(`batch ${documents.length}`);
+      },
+      record: {
+        plan: async () => steps.push('plan'),
+        progress: async (done) => steps.push(`done ${done}`),
+        end: async (done) => steps.push(`end ${done}`),
+      },
+    });
+    await runImportJob(own, plan, reserved, input);
+    expect(steps).toEqual(['plan', 'batch 20', 'done 20', 'batch 20', 'done 40', 'batch 5', 'done 45', 'end 45']);
+  });
+
   it('creates 45 episodes in batches of 20, 20 and 5 and records them', async () => {
     const { plan, reserved } = planOf(45);
     const { deps: own, batches, manifests } = deps();

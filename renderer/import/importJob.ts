@@ -48,6 +48,15 @@ export interface ImportJobDeps {
   onCreated(state: ImportJobState): void;
   isCancelled(): boolean;
   writeManifest(manifest: ImportManifest): Promise<unknown>;
+  /**
+   * The import's own record: its plan before the first batch, the count made after each batch and
+   * its end, so that an import cut short by a crash can be gone on with; a failed write stops nothing.
+   */
+  record?: {
+    plan(): Promise<unknown>;
+    progress(done: number): Promise<unknown>;
+    end(done: number): Promise<unknown>;
+  };
   summarize?(path: string): Promise<Record<string, unknown>>;
   storyArcs?: {
     get(): Promise<StoryArcs>;
@@ -142,6 +151,13 @@ export async function runImportJob(
       })
     : undefined;
 
+  const record = deps.record;
+  let recording = record
+    ? await record.plan().then(
+        () => true,
+        () => false,
+      )
+    : false;
   for (let start = 0; start < reserved.length; start += importBatchSize) {
     if (deps.isCancelled()) {
       state = { ...state, stage: 'cancelled', cancelRequested: true };
@@ -170,6 +186,11 @@ export async function runImportJob(
       remaining[episode.fileIndex]! -= 1;
       createdPaths[episode.fileIndex]!.push(episode.relativePath);
     }
+    if (recording)
+      recording = await record!.progress(created.length).then(
+        () => true,
+        () => false,
+      );
     state = {
       ...state,
       created: created.length,
@@ -229,6 +250,7 @@ export async function runImportJob(
   } catch (error) {
     state = { ...state, manifestError: messageOf(error, texts.manifestFailed) };
   }
+  if (recording) await record!.end(created.length).catch(() => undefined);
   deps.onCreated({ ...state, stage: end });
 
   if (queue && created.length > 0) {
