@@ -24,8 +24,8 @@ export interface PdfReadOptions {
   ocrPage(page: number): Promise<string>;
 }
 
-/** Pages read between two looks at the thread's other work (a cancel, another file's read). */
-const pagesPerSlice = 25;
+/** How long pages are read before the thread's other work (a cancel, another file's read) gets a turn. */
+const sliceMs = 8;
 const nextTurn = () => new Promise<void>((done) => setImmediate(done));
 
 export function linesToParagraphs(text: string, page?: number): ImportParagraph[] {
@@ -58,9 +58,13 @@ export async function readPdf(
     const total = document.numPages;
     if (total > maxImportPages) throw pdfTooManyPages();
     const pages: (string | undefined)[] = [];
+    let sliceStart = performance.now();
     for (let number = 1; number <= total; number += 1) {
       // pdf.js answers itself without leaving the thread: give the rest of it a turn now and then.
-      if (number % pagesPerSlice === 0) await nextTurn();
+      if (performance.now() - sliceStart > sliceMs) {
+        await nextTurn();
+        sliceStart = performance.now();
+      }
       options.signal.throwIfAborted();
       options.onPage(number, total, 'reading');
       const content = await (await document.getPage(number)).getTextContent();
