@@ -195,6 +195,7 @@ export interface ImportTexts {
   interruptedTitle: string;
   interruptedBody: (files: string, done: number, total: number) => string;
   goOnFrom: (next: number) => string;
+  interruptedNext: (episode: string) => string;
   leaveAsIs: string;
   resumedNotice: (count: number) => string;
   resumeFailed: (error: string) => string;
@@ -392,6 +393,7 @@ const ko: ImportTexts = {
     `${files} 가져오기가 회차 ${total}개 중 ${done}개를 만들고 멈췄습니다. 만든 회차는 그대로 있습니다.`,
   goOnFrom: (next) => `${next}번째 회차부터 이어 가져오기`,
   leaveAsIs: '그대로 두기',
+  interruptedNext: (episode) => `다음에 만들 회차: ${episode}`,
   resumedNotice: (count) => `멈췄던 가져오기를 이어 회차 ${count}개를 더 만들었습니다.`,
   resumeFailed: (error) => `멈췄던 가져오기를 잇지 못했습니다. ${error}`,
   alreadyImported: (count, first, last) =>
@@ -602,6 +604,7 @@ const enUS: ImportTexts = {
     `The import of ${files} stopped after making ${done} of ${en(total, 'episode', 'episodes')}. The episodes it made are kept.`,
   goOnFrom: (next) => `Go on from episode ${next}`,
   leaveAsIs: 'Leave it',
+  interruptedNext: (episode) => `Next to make: ${episode}`,
   resumedNotice: (count) => `The stopped import went on and made ${en(count, 'more episode', 'more episodes')}.`,
   resumeFailed: (error) => `Could not go on with the stopped import. ${error}`,
   alreadyImported: (count, first, last) =>
@@ -795,6 +798,7 @@ const zhCN: ImportTexts = {
     `${files} 的导入在 ${total} 个章节中创建了 ${done} 个后中断。已创建的章节保留不变。`,
   goOnFrom: (next) => `从第 ${next} 个章节继续导入`,
   leaveAsIs: '保持现状',
+  interruptedNext: (episode) => `下一个要创建的章节：${episode}`,
   resumedNotice: (count) => `已继续中断的导入，又创建了 ${count} 个章节。`,
   resumeFailed: (error) => `无法继续中断的导入。${error}`,
   alreadyImported: (count, first, last) =>
@@ -988,6 +992,7 @@ const zhTW: ImportTexts = {
     `${files} 的匯入在 ${total} 個章節中建立了 ${done} 個後中斷。已建立的章節保留不變。`,
   goOnFrom: (next) => `從第 ${next} 個章節繼續匯入`,
   leaveAsIs: '保持現狀',
+  interruptedNext: (episode) => `下一個要建立的章節：${episode}`,
   resumedNotice: (count) => `已繼續中斷的匯入，又建立了 ${count} 個章節。`,
   resumeFailed: (error) => `無法繼續中斷的匯入。${error}`,
   alreadyImported: (count, first, last) =>
@@ -1192,6 +1197,7 @@ const jaJP: ImportTexts = {
     `${files} の取り込みは、${total} 話のうち ${done} 話を作ったところで止まりました。作った話はそのまま残っています。`,
   goOnFrom: (next) => `${next} 番目の話から続けて取り込む`,
   leaveAsIs: 'このままにする',
+  interruptedNext: (episode) => `次に作る話：${episode}`,
   resumedNotice: (count) => `止まっていた取り込みを続け、さらに ${count} 話を作りました。`,
   resumeFailed: (error) => `止まっていた取り込みを続けられませんでした。${error}`,
   alreadyImported: (count, first, last) =>

@@ -152,9 +152,7 @@ export function InterruptedImportDialog({
       }
     >
       <p>{texts.interruptedBody(recordFileNames(record), record.done, record.planned.length)}</p>
-      {next ? (
-        <p className="importInterruptedNext">{`${record.done + 1}. ${episodeLabel(next.relativePath)}`}</p>
-      ) : null}
+      {next ? <p className="importInterruptedNext">{texts.interruptedNext(episodeLabel(next.relativePath))}</p> : null}
     </Dialog>
   );
 }
