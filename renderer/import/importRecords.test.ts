@@ -72,6 +72,27 @@ describe("the work's import records", () => {
     expect(states).toEqual([20, 40, 45, undefined]);
   });
 
+  it('stops at a cancel between batches, keeping what it made and ending the record there', async () => {
+    const steps: string[] = [];
+    let batches = 0;
+    const count = await resumeImport(
+      {
+        vaultId: 'v1',
+        pendingDocuments: async ({ paths }) => paths.map((relativePath) => ({ relativePath, content: '' })),
+        createDocuments: async () => {
+          batches += 1;
+        },
+        recordImport: async ({ step, done }) => steps.push(`${step} ${String(done)}`),
+        exists: () => false,
+        onState: () => undefined,
+        isCancelled: () => batches === 1,
+      },
+      record({ planned: planned(100), done: 0 }),
+    );
+    expect(count).toBe(20);
+    expect(steps).toEqual(['progress 20', 'end 20']);
+  });
+
   it('refuses to go on, making nothing, when the kept documents are gone', async () => {
     const made: unknown[] = [];
     const failure = await resumeImport(

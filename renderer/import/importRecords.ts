@@ -67,6 +67,8 @@ export interface ResumeImportDeps {
   /** Whether the work already has a document at this path (made before the stop, or since). */
   exists(path: string): boolean;
   onState(state: ImportJobState | undefined): void;
+  /** The status line's cancel: the episodes made so far stay, and the record ends there. */
+  isCancelled?(): boolean;
 }
 
 /**
@@ -89,7 +91,7 @@ export async function resumeImport(deps: ResumeImportDeps, record: ImportRecordS
   });
   try {
     deps.onState(state());
-    while (done < record.planned.length) {
+    while (done < record.planned.length && !deps.isCancelled?.()) {
       const batch = record.planned.slice(done, done + importBatchSize);
       const paths = batch.map((episode) => episode.relativePath).filter((path) => !deps.exists(path));
       if (paths.length > 0) {

@@ -162,6 +162,7 @@ export function useManuscriptImportWiring(root: RootRecord, values: RootValues, 
     const { createVaultDocuments, importPendingDocuments, recordImport } = bridge;
     if (!vaultId || !createVaultDocuments || !importPendingDocuments || !recordImport || running.current) return;
     running.current = true;
+    cancelled.current = false;
     void resumeImport(
       {
         vaultId,
@@ -174,6 +175,7 @@ export function useManuscriptImportWiring(root: RootRecord, values: RootValues, 
         recordImport,
         exists: (path) => episodeStagePaths(root.cells.vault.get()).includes(path),
         onState: (state) => setJob(state ? { ...state, vaultId } : undefined),
+        isCancelled: () => cancelled.current,
       },
       record,
     )
