@@ -230,6 +230,11 @@ describe('the work home of other works', () => {
     const home = page.locator('.postsHome');
     await home.getByText('지금 이어갈 글').waitFor();
     await home.getByRole('columnheader', { name: '태그' }).waitFor();
+    // The fiction writing approaches (기획·인물·플롯) are not asked of a work of posts; other steps still show.
+    // In a work of fiction it shows within a second of the composer (the suggestions tests).
+    await page.getByRole('textbox', { name: 'AI에게 요청할 내용' }).waitFor();
+    await page.waitForTimeout(2000);
+    expect(await page.locator('.chatSuggestions').filter({ hasText: '글을 어떻게 쓰시는 편이에요?' }).count()).toBe(0);
     if (process.env.MIRRAVOX_SHOTS)
       await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'posts-home-light.png') });
     // 새 글 만들기 puts the post in the draft folder; a work of posts numbers none, so no name is proposed.

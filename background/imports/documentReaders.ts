@@ -4,6 +4,7 @@ import CFB from 'cfb';
 import mammoth from 'mammoth';
 import type { ImportParagraph } from '../../renderer/vault/imports/importTypes';
 import { checkZip, inflateMember, zipMembers, ZipRefusal } from '../zip/boundedZip';
+import { headingsByOutline, outlineHeadingStyles } from './docxOutline';
 import { damaged, maxImportChars, tooLarge, unsupported } from './importFailures';
 
 // Formatted manuscripts as paragraphs: DOCX through mammoth, HWPX from its section XML, HWP 5 from
@@ -43,7 +44,8 @@ export async function readDocx(bytes: Uint8Array): Promise<ImportParagraph[]> {
   }
   let html: string;
   try {
-    html = (await mammoth.convertToHtml({ buffer: Buffer.from(bytes) })).value;
+    const transformDocument = headingsByOutline(await outlineHeadingStyles(bytes));
+    html = (await mammoth.convertToHtml({ buffer: Buffer.from(bytes) }, { transformDocument })).value;
   } catch {
     throw damaged();
   }
