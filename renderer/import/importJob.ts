@@ -152,12 +152,8 @@ export async function runImportJob(
     : undefined;
 
   const record = deps.record;
-  let recording = record
-    ? await record.plan().then(
-        () => true,
-        () => false,
-      )
-    : false;
+  // A record whose plan could not be written still gets its counts and its end, so it never stays open.
+  await record?.plan().catch(() => undefined);
   for (let start = 0; start < reserved.length; start += importBatchSize) {
     if (deps.isCancelled()) {
       state = { ...state, stage: 'cancelled', cancelRequested: true };
@@ -186,11 +182,7 @@ export async function runImportJob(
       remaining[episode.fileIndex]! -= 1;
       createdPaths[episode.fileIndex]!.push(episode.relativePath);
     }
-    if (recording)
-      recording = await record!.progress(created.length).then(
-        () => true,
-        () => false,
-      );
+    await record?.progress(created.length).catch(() => undefined);
     state = {
       ...state,
       created: created.length,
@@ -250,7 +242,7 @@ export async function runImportJob(
   } catch (error) {
     state = { ...state, manifestError: messageOf(error, texts.manifestFailed) };
   }
-  if (recording) await record!.end(created.length).catch(() => undefined);
+  await record?.end(created.length).catch(() => undefined);
   deps.onCreated({ ...state, stage: end });
 
   if (queue && created.length > 0) {
