@@ -5,6 +5,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { WebSocket } from 'ws';
 import { createBridge, type MirraVoxBridge } from '../bridge/createBridge';
+import { uploadImportChannel } from '../bridge/frames';
 import { createSocketTransport, type SocketLike } from '../shell/socketTransport';
 import { userErrorMessage } from '../renderer/text/userErrors';
 import {
@@ -207,7 +208,7 @@ export async function splitSampleScenes(bridge: MirraVoxBridge, planned: string,
 export async function connectNodeBridge(
   studio: Studio,
   query: Record<string, string> = {},
-): Promise<{ bridge: MirraVoxBridge; close(): void }> {
+): Promise<{ bridge: MirraVoxBridge; close(): void; upload(path: string, bytes: Uint8Array): Promise<unknown> }> {
   const cookie = await sessionCookieOf(studio);
   const transport = createSocketTransport({
     connect: () =>
@@ -222,7 +223,12 @@ export async function connectNodeBridge(
     windowControlsSide: 'right',
     importFilePath: () => '',
   });
-  return { bridge, close: () => transport.close() };
+  return {
+    bridge,
+    close: () => transport.close(),
+    // A dropped file's bytes, as the shell sends them for a path under the import folder.
+    upload: (path, bytes) => transport.request(uploadImportChannel, [path, bytes]),
+  };
 }
 
 /** A copy of the sample work (changed first by `prepare`) in a studio answered by the fake model service under `connection`, and a browser. */

@@ -165,6 +165,7 @@ export const userErrorTemplates = {
   precheck_stale: '점검한 뒤 글이 바뀌었습니다. 다시 점검해 주세요.',
   import_image_needs_ocr: '이미지는 OCR을 켜야 읽을 수 있습니다.',
   import_pdf_needs_ocr: '글자가 없는 PDF입니다. OCR을 켜 주세요.',
+  import_pdf_too_many_pages: '쪽수가 너무 많은 PDF라 읽지 않았습니다. 10,000쪽까지 읽습니다.',
   import_already_running: '가져오기가 이미 진행 중입니다. 끝난 뒤 다시 시도해 주세요.',
   import_file_damaged: '파일이 손상되어 읽지 못했습니다.',
   import_file_unsupported: '암호가 걸렸거나 배포용으로 잠긴 파일이라 읽을 수 없습니다.',

@@ -212,6 +212,9 @@ export interface AppDialogsRecord {
   /** The wizard and the result dialog, drawn by the import's own wiring. */
   manuscriptImportWizard?: ReactNode;
   importResultDialog?: ReactNode;
+  /** An import a crash cut short, offered at the work's opening. */
+  interruptedImport?: unknown;
+  interruptedImportDialog?: ReactNode;
   summaryAllDialog?: { vaultId: string; targets: SummaryTarget[]; selectable: boolean };
   startSummaryAll?(vaultId: string, targets: readonly SummaryTarget[]): void;
   closeSummaryAll?(): void;
@@ -660,6 +663,11 @@ export const appDialogRows: readonly AppDialogRow[] = [
     render: (r) => r.manuscriptImportWizard,
   },
   { name: 'import result', shown: (r) => set(r.importResult), render: (r) => r.importResultDialog },
+  {
+    name: 'interrupted import',
+    shown: (r) => set(r.interruptedImport),
+    render: (r) => r.interruptedImportDialog,
+  },
   { name: 'summarize all episodes', shown: (r) => forOpenWork(r, r.summaryAllDialog), render: renderSummaryAll },
   { name: 'MCP approval host', shown: (r) => set(r.vault), render: () => <McpApprovalHost /> },
   { name: 'plug-ins', shown: (r) => set(r.pluginsCategory), render: (r) => r.pluginsDialog },
