@@ -46,6 +46,7 @@ import { characterChatHandlers } from './vault/characterChats';
 import { vaultRequestHandlers, windowCloseHandlers } from './vault/vaultHandlers';
 import { sceneRequestHandlers } from './summaries/sceneHandlers';
 import { summaryItemCheckHandlers } from './summaries/summaryItemCheck';
+import { formatRepairHandlers } from './vault/documents/formatRepair';
 import { summaryRequestHandlers } from './summaries/summaryHandlers';
 import { refreshStateRecords } from './story/stateRecordExport';
 import { signalQuestionHandlers } from './ai/answers/signalQuestions';
@@ -115,6 +116,8 @@ export interface Background {
   /** A fresh single-use launch token, with its launch page. */
   launch(): Promise<Launch>;
   windows: WindowRegistry;
+  /** Request channels of the table that no service answers: a window's call to one fails at once. */
+  unbuiltChannels: readonly string[];
   close(): Promise<void>;
 }
 
@@ -306,6 +309,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       }),
       ...sceneRequestHandlers(vault),
       ...summaryItemCheckHandlers(vault, (call) => agentRuns.modelCall(call)),
+      ...formatRepairHandlers(vault, (call) => agentRuns.modelCall(call)),
       ...plot.requests,
       ...plotCanvasHandlers(vault),
       ...duplicateThreadHandlers((call) => agentRuns.modelCall(call)),
@@ -379,6 +383,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     port: server.port,
     launch: server.launch,
     windows,
+    unbuiltChannels: handlers.unbuilt,
     async close() {
       // Windows with unsaved work are asked to save before the background goes away.
       await Promise.all(windows.list().map((window) => closeGate.requestClose(window, shutdownSaveWaitMs)));
