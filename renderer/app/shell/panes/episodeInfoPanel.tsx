@@ -20,7 +20,7 @@ import {
   type ChangesTabBridge,
 } from '../../../episodes/changes/episodeChangesTab';
 import { summaryEpisodeNavOf } from '../../operations/rootSummaries';
-import { openWorkFeedback } from '../../operations/shareFacts';
+import { openWorkFeedback, rootPublicationDialog } from '../../operations/shareFacts';
 import { episodePanelTabs } from './episodePanelTabs';
 import type { CardReveal } from './writingCardArea';
 
@@ -208,9 +208,10 @@ export function episodeInfoPanelOf(env: EpisodeInfoPanelEnv) {
               vaultId: vault.vaultId,
               episodePath: row.draftPath,
               available: shareReady,
-              reload: 0,
+              reload: values.shareClosedTick,
               calls: root.bridge as unknown as FeedbackCalls,
               onOpenShare: () => openWorkFeedback(root.cells, locale),
+              onShare: rootPublicationDialog(root.cells).openShareTab,
             }
           : undefined
       }

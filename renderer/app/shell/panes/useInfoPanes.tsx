@@ -145,7 +145,7 @@ export function useInfoPanes(
     setClosedFor(undefined);
   }, [vaultId]);
   // Reader feedback shows once sharing is ready for the work; its calls are the bridge's own.
-  const shareReady = useShareReady(root.bridge as unknown as AccountBridge, vault);
+  const shareReady = useShareReady(root.bridge as unknown as AccountBridge, vault, values.shareClosedTick);
   const plan = useEpisodePlotPlan(
     vaultId,
     bridge,
