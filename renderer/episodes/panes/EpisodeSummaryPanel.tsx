@@ -179,6 +179,8 @@ export function EpisodeSummaryPanel(props: EpisodeSummaryPanelProps) {
       return;
     }
     setTargeted({ kind: target.kind, index: target.index });
+    // The items are listed in the full summary, folded away until asked for.
+    setFullOpen(true);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new target is pointed at once
   }, [targetKey]);
 
