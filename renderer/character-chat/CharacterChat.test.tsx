@@ -105,6 +105,23 @@ describe('the chat as the background answers it', () => {
     expect(screen.getByRole('heading', { name: '옥상' })).toBeTruthy();
   });
 
+  it('stores an AI line edited in place without the blanks around it', async () => {
+    const parts = bridgeOf();
+    const box = await startChat(parts);
+    fireEvent.change(box, { target: { value: '잠깐만.' } });
+    await act(async () => {
+      fireEvent.keyDown(box, { key: 'Enter' });
+      await new Promise((done) => setTimeout(done, 20));
+    });
+    const line = (await screen.findByText('왜.')).closest('li')!;
+    fireEvent.click(within(line).getByRole('menuitem', { name: '고치기', hidden: true }));
+    fireEvent.change(screen.getByRole('textbox', { name: '메시지 고치기' }), { target: { value: '  왜, 무슨 일인데.\n ' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '저장' })));
+    const saves = vi.mocked(parts.bridge.saveCharacterChat).mock.calls;
+    const saved = saves.at(-1)![2].messages.find((message) => message.from === 'ai');
+    expect(saved?.text).toBe('왜, 무슨 일인데.');
+  });
+
   it('shows the stored chat and the refusal when a round’s save meets another revision, keeping the line', async () => {
     const parts = bridgeOf({
       saveCharacterChat: vi.fn(async () => {

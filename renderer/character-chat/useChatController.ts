@@ -651,7 +651,7 @@ export function useChatController(input: ChatControllerInput) {
         (chat) => ({
           ...chat,
           messages: chat.messages.map((message) =>
-            message.id === current.id ? { ...message, text: current.text } : message,
+            message.id === current.id ? { ...message, text: current.text.trim() } : message,
           ),
         }),
         () => mounted.current && setEditing(undefined),
