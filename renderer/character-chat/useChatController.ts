@@ -467,6 +467,7 @@ export function useChatController(input: ChatControllerInput) {
     [work, bridge, vaultId, show, refresh, listed],
   );
 
+  const [freshSetup, setFreshSetup] = useState<{ initialStage?: { episodePath: string } }>();
   const newChat = useCallback(() => {
     const episodePath = shown.current?.stage.episodePath;
     const setup = episodePath !== undefined ? { initialStage: { episodePath } } : undefined;
@@ -476,6 +477,8 @@ export function useChatController(input: ChatControllerInput) {
     }
     ownId.current = undefined;
     latest.current.onSession?.(undefined);
+    // The setup form in place starts from the stage's as-of episode, as a new tab would.
+    setFreshSetup(setup ?? {});
     show(undefined);
     setReadOnly(false);
     setSideView('stage');
@@ -596,6 +599,8 @@ export function useChatController(input: ChatControllerInput) {
 
   return {
     session,
+    /** The setup a new chat begun in place starts from, instead of the one the view was opened with. */
+    freshSetup,
     summaries,
     unreadable,
     readOnly,
