@@ -315,4 +315,9 @@ describe('the posts home', () => {
     fireEvent.click(screen.getByRole('button', { name: '새 글 만들기' }));
     expect(onNewPost).toHaveBeenCalledOnce();
   });
+
+  it('is the target of the tours’ home step, as the fiction home is', async () => {
+    const posts = render(<PostsHome vault={work([])} bridge={{ readVaultDocument: vi.fn() }} onOpen={vi.fn()} />);
+    expect(posts.container.querySelector('.projectDashboard')).not.toBeNull();
+  });
 });
