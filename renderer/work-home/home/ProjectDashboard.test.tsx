@@ -317,7 +317,9 @@ describe('the posts home', () => {
   });
 
   it('is the target of the tours’ home step, as the fiction home is', async () => {
-    const posts = render(<PostsHome vault={work([])} bridge={{ readVaultDocument: vi.fn() }} onOpen={vi.fn()} />);
+    const posts = render(
+      <PostsHome vault={work([])} bridge={{ readVaultDocument: vi.fn() }} onOpen={vi.fn()} onNewPost={vi.fn()} />,
+    );
     expect(posts.container.querySelector('.projectDashboard')).not.toBeNull();
   });
 });
