@@ -1,7 +1,8 @@
 import { EpisodeCardPane } from '../../../episodes/panes/EpisodeCardPane';
 import { EpisodeGlance } from '../../../episodes/panes/EpisodeGlance';
 import { EpisodeScenesTab, type SceneTools, type StartStatusTools } from '../../../episodes/panes/EpisodeScenesPane';
-import { EpisodeSummaryPanel, type PanelTarget } from '../../../episodes/panes/EpisodeSummaryPanel';
+import { EpisodeSummaryPanel } from '../../../episodes/panes/EpisodeSummaryPanel';
+import type { PanelTarget } from '../../../episodes/panes/itemForms';
 import type { FeedbackCalls } from '../../../episodes/panes/useEpisodeFeedback';
 import { discardLeavingIn, openIn, type PanelHostState, type PanelTab } from '../../../episodes/panes/panelDraft';
 import { splitFrontMatter } from '../../../vault/document/frontMatter';

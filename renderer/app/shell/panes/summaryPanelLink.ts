@@ -1,6 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { PanelTarget } from '../../../episodes/panes/EpisodeSummaryPanel';
-import type { ItemKind } from '../../../episodes/panes/itemForms';
+import type { ItemKind, PanelTarget } from '../../../episodes/panes/itemForms';
 import type { PanelTab } from '../../../episodes/panes/panelDraft';
 
 // How the story page reaches the window's episode summary panel, whose state lives with the info

@@ -1,5 +1,6 @@
 import { ShareFeedbackView } from '../../../sharing/ShareFeedbackView';
 import { treeFiles } from '../../../vault/tree/vaultEntry';
+import { activeDocumentSourceOf } from '../../root/workScopedState';
 import { createDocumentKey } from '../../../vault/tree/documentKey';
 import {
   startTransition,
@@ -217,6 +218,7 @@ export function useEditorPane(
   const persistScrollTimerRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const rememberScroll = useMemo(() => createScrollMemory(root.slots.documentScrollPositionsRef.current), [root]);
   const document = activeDocumentOf(values.workspace, values.documents);
+  const source = activeDocumentSourceOf(values.documentSources, document?.relativePath);
   const hasDocument = document !== undefined;
 
   useEffect(() => () => clearTimeout(persistScrollTimerRef.current), []);
@@ -450,6 +452,7 @@ export function useEditorPane(
         now: () => Date.now(),
       },
       aiReference: slot.aiReference,
+      ...(source ? { documentSource: source } : {}),
       ...(view.startManuscriptGuide ? { startManuscriptGuide: view.startManuscriptGuide } : {}),
       summary,
       ...(slot.onOpenHistory ? { history: historyOf(slot.onOpenHistory, slot.historyRestoreBlockedReason) } : {}),

@@ -4,7 +4,7 @@ import { aiWorkBlock } from '../../../agent/aiWork';
 import { isSummarizableReference } from '../../../episodes/digestQueue';
 import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import type { SceneTools, StartStatusTools } from '../../../episodes/panes/EpisodeScenesPane';
-import type { PanelTarget } from '../../../episodes/panes/EpisodeSummaryPanel';
+import type { PanelTarget } from '../../../episodes/panes/itemForms';
 import { FileDetailPane } from '../../../episodes/panes/FileDetailPane';
 import { FocusSidePanes } from '../../../episodes/panes/FocusSidePanes';
 import type { EntityCardTools } from '../../../entities/card/EntityCard';
