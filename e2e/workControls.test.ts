@@ -1,9 +1,10 @@
-import { rm, writeFile } from 'node:fs/promises';
+import { readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { writingTimeDayKey } from '../renderer/vault/episodes/writingTime';
 import { withScrapbookSource } from '../renderer/vault/work/scrapbookItems';
+import { fakeModelConnection, startFakeAiStudio, type FakeAiStudio } from './fakeAi';
 import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 import { openFromTree } from './treeSteps';
 
@@ -80,6 +81,54 @@ describe('the work window shows what it holds', () => {
       await page.waitForTimeout(400);
       await page.screenshot({ path: join(shots, 'source-tag-dark-800.png') });
     }
+    await context.close();
+  });
+});
+
+describe('the header banner of a broken card', () => {
+  const path = '20-등장인물/강도윤.md';
+  const broken = '---\nkind: character\nname 강도윤\nage: 29\n---\n# 강도윤\n\n비 오는 밤마다 서점을 찾는다.\n';
+  const mended = broken.replace('name 강도윤', 'name: 강도윤');
+  let studio: FakeAiStudio;
+  let browser: Browser;
+  let copy: { folder: string; work: string };
+
+  beforeAll(async () => {
+    copy = await copySampleWork('mirravox-e2e-card-repair-');
+    await writeFile(join(copy.work, path), broken);
+    studio = await startFakeAiStudio({
+      work: copy.work,
+      script: () => ({ steps: [{ text: JSON.stringify({ content: mended }) }] }),
+    });
+    const node = await connectNodeBridge(studio);
+    await node.bridge.saveProviderConnection(fakeModelConnection(studio));
+    node.close();
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await studio?.stop();
+    if (copy) await rm(copy.folder, { recursive: true, force: true });
+  });
+
+  it('asks the AI to repair the card and proposes the repair for review, the file untouched until applied', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, path);
+    await page.getByText('카드 머리말을 읽지 못했습니다').waitFor();
+    await page.getByRole('button', { name: 'AI로 교정' }).click();
+    const asked = () => JSON.stringify(studio.fake.requests.at(-1)?.body ?? '');
+    await expect.poll(asked, { timeout: 10_000 }).toContain('3번째 줄을 머리말로 읽을 수 없습니다');
+    expect(await page.getByText('아직 지원하지 않는 기능입니다').count()).toBe(0);
+    expect(await readFile(join(copy.work, path), 'utf8')).toBe(broken);
+    await page.getByText('카드 머리말 형식 AI 교정').first().waitFor({ timeout: 10_000 });
+    const apply = page.getByRole('button', { name: '선택한 내용 적용' });
+    await apply.waitFor({ timeout: 10_000 });
+    if (process.env.MIRRAVOX_SHOTS)
+      await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'card-repair-review-light.png') });
+    await apply.click();
+    await expect.poll(() => readFile(join(copy.work, path), 'utf8'), { timeout: 10_000 }).toBe(mended);
     await context.close();
   });
 });

@@ -459,7 +459,21 @@ export function useEditorPane(
       ...(document && entry
         ? {
             frontMatterBanner: liveText(() => (
-              <DocumentFormatBanner work={vault} entry={entry} content={liveContent(document)} />
+              <DocumentFormatBanner
+                work={vault}
+                entry={entry}
+                content={liveContent(document)}
+                {...(vault.readOnly === true
+                  ? {}
+                  : {
+                      repair: {
+                        ...(values.providerId ? { providerId: values.providerId } : {}),
+                        aiReady: aiWorkReady('chat', ai),
+                        beforeRepair: () => root.flushActiveDocument(),
+                        onPropose: (proposal) => root.proposeDocumentUpdate(proposal),
+                      },
+                    })}
+              />
             )),
             lengthCard: liveText(() => (
               <DocumentLengthCard work={vault} entry={entry} content={liveContent(document)} />
