@@ -285,7 +285,13 @@ export async function characterChatStep(
   if (input.kind === 'facts' || input.kind === 'draft') {
     const covered = coveredRange(session, input.range);
     const ask = input.text ? [frame('작가의 요청', input.text)] : [];
-    const given = [...data, ...cards.texts, ...scene.texts, frame('고른 대화', covered.map(messageLine).join('\n')), ...ask];
+    const given = [
+      ...data,
+      ...cards.texts,
+      ...scene.texts,
+      frame('고른 대화', covered.map(messageLine).join('\n')),
+      ...ask,
+    ];
     if (input.kind === 'facts') {
       const cast = new Set(session.cast.map((member) => member.name));
       return {

@@ -158,7 +158,9 @@ describe('the chat as the background answers it', () => {
     });
     const line = (await screen.findByText('왜.')).closest('li')!;
     fireEvent.click(within(line).getByRole('menuitem', { name: '고치기', hidden: true }));
-    fireEvent.change(screen.getByRole('textbox', { name: '메시지 고치기' }), { target: { value: '  왜, 무슨 일인데.\n ' } });
+    fireEvent.change(screen.getByRole('textbox', { name: '메시지 고치기' }), {
+      target: { value: '  왜, 무슨 일인데.\n ' },
+    });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '저장' })));
     const saves = vi.mocked(parts.bridge.saveCharacterChat).mock.calls;
     const saved = saves.at(-1)![2].messages.find((message) => message.from === 'ai');

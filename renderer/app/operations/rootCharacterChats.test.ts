@@ -158,7 +158,12 @@ describe('the as-of episode label of a chat', () => {
   } as unknown as VaultSnapshot;
 
   it.each([
-    ['the open text of the episode', { relativePath: path, content: '---\ntitle: 낡은 영수증\n---\n본문' }, [], '3화 낡은 영수증'],
+    [
+      'the open text of the episode',
+      { relativePath: path, content: '---\ntitle: 낡은 영수증\n---\n본문' },
+      [],
+      '3화 낡은 영수증',
+    ],
     ['the work’s title list', undefined, [{ relativePath: path, title: '03화 영수증의 날짜' }], '3화 영수증의 날짜'],
     ['the file when another document is open', { relativePath: '메모.md', content: '# 메모' }, [], '3화 영수증의 날짜'],
   ])('reads the reader title from %s', (_case, active, titles, label) => {

@@ -20,7 +20,10 @@ describe('the scrapbook entries of a tree row', () => {
     expect([copy?.label, rest]).toEqual(['작품으로 복사…', []]);
     expect(copy!.appliesTo!('메모/구상 보드.canvas')).toBe(false);
     copy!.onSelect('10-소재/등대 이야기.md');
-    expect(root.beginCommonImport).toHaveBeenCalledWith({ relativePath: '10-소재/등대 이야기.md', title: '등대 이야기' });
+    expect(root.beginCommonImport).toHaveBeenCalledWith({
+      relativePath: '10-소재/등대 이야기.md',
+      title: '등대 이야기',
+    });
     expect(closeDrawer).toHaveBeenCalled();
   });
 

@@ -50,7 +50,9 @@ export function characterChatTabViews(root: RootRecord, values: RootValues) {
           sideHidden={values.characterChatSideHidden}
           onSideHiddenChange={root.hideCharacterChatSide}
           sidebarHost={shown && host ? host : null}
-          episodeLabel={(path) => characterChatEpisodeLabelOf(root.cells.vault.get(), path, active, values.documentTitles)}
+          episodeLabel={(path) =>
+            characterChatEpisodeLabelOf(root.cells.vault.get(), path, active, values.documentTitles)
+          }
           onBusyChange={(busy) => root.setCharacterChatBusy(tab.mount, busy)}
           onRunningChange={(running) => root.setCharacterChatRunning(tab.mount, running)}
           onSession={(session) => root.characterChatSessionChanged(tab.mount, session)}

@@ -30,7 +30,12 @@ export interface FormatRepairRoad {
  * What the editor pane shows around an open document:
  * the format banner of a broken card or body, and the length card of an unpublished manuscript.
  */
-export function DocumentFormatBanner({ work, entry, content, repair }: DocumentPartsProps & { repair?: FormatRepairRoad }) {
+export function DocumentFormatBanner({
+  work,
+  entry,
+  content,
+  repair,
+}: DocumentPartsProps & { repair?: FormatRepairRoad }) {
   const locale = useUiLocale();
   const path = entry.relativePath;
   return (
