@@ -44,10 +44,10 @@ describe('the app settings dialog', () => {
       const help = page.locator('.helpLayer');
       await help.locator('#help-heading-settings').getByText('설정', { exact: true }).waitFor();
       await settings.waitFor({ state: 'detached' });
+      // Closing the help brings the settings back where they were.
       await page.keyboard.press('Escape');
       await help.waitFor({ state: 'detached' });
-      await page.getByRole('button', { name: '설정', exact: true }).first().click();
-      await settings.getByRole('tab', { name: /MirraVox 정보/ }).waitFor();
+      await settings.getByRole('tab', { name: /MirraVox 정보/, selected: true }).waitFor({ timeout: 5000 });
       await page.screenshot({ path: join(tmpdir(), 'mirravox-app-settings-about.png') });
 
       await settings.getByRole('tab', { name: /저장과 기록/ }).click();

@@ -12,6 +12,7 @@ import {
   withoutReferenceDigests,
   type Studio,
 } from './harness';
+import { defaultLookButtons } from './buttonLook';
 
 // The canon ledger on the story page as a writer settles it: an age that changed in the story from an
 // episode on, a scar marked as one fact, and a name without a document given a kind and a document.
@@ -106,6 +107,7 @@ describe('the canon ledger', () => {
     await page.getByRole('button', { name: '작품 구조 열기' }).click();
     await page.getByRole('button', { name: '설정 원장', exact: true }).click();
     await entry('나이').getByText('충돌 후보').waitFor();
+    expect(await defaultLookButtons(ledger())).toEqual([]);
 
     await entry('나이').locator('.canonEntryHead').click();
     await entry('나이')

@@ -244,7 +244,7 @@ describe('a character chat tab', () => {
         ],
       },
     ]);
-    await shown().getByRole('button', { name: '✨ 제안' }).click();
+    await shown().getByRole('button', { name: '제안' }).click();
     const ideas = shown().getByRole('group', { name: '대사 제안' });
     await ideas.getByRole('button', { name: '미안, 내가 심했어.' }).click();
     expect(await box.inputValue()).toBe('미안, 내가 심했어.');

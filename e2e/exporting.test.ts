@@ -183,6 +183,49 @@ describe('exporting a work to a file', () => {
     await rm(folder, { recursive: true, force: true });
   });
 
+  it.each([
+    { width: 1280, height: 800, colorScheme: 'light' as const },
+    { width: 800, height: 700, colorScheme: 'dark' as const },
+  ])(
+    'names in its notice the characters no face of the PDF could print ($width×$height, $colorScheme)',
+    async ({ width, height, colorScheme }) => {
+      const episode = join(running.work, '50-회차', '00-집필중', '03화 영수증의 날짜.md');
+      const before = await readFile(episode, 'utf8');
+      await writeFile(episode, `${before.trimEnd()}\n\n書店의 기억, 𠀀\n`);
+      const folder = await mkdtemp(join(tmpdir(), 'mirravox-e2e-pdf-'));
+      const context = await running.browser.newContext({ viewport: { width, height }, colorScheme });
+      try {
+        const page = await openExport(context);
+        const dialog = page.getByRole('dialog', { name: '내보내기' });
+        await dialog.getByText('/ 3회차 선택').waitFor();
+        await dialog.getByRole('combobox', { name: '형식' }).click();
+        await page.getByRole('option', { name: 'PDF' }).click();
+        const popup = context.waitForEvent('page');
+        await dialog.getByRole('button', { name: 'PDF 저장…' }).click();
+        const chooser = await popup;
+        const path = chooser.getByRole('textbox', { name: picker.pathLabel });
+        await path.fill(folder);
+        await path.press('Enter');
+        await chooser.getByRole('button', { name: picker.choose }).click();
+        await page
+          .getByText(
+            /3개 회차를 PDF 파일로 저장했습니다\. .*글꼴에 없는 글자는 PDF에 찍지 못해 빈 칸으로 남았습니다: 𠀀 \(03화 영수증의 날짜\)$/,
+          )
+          .waitFor();
+        const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+        const book = await pdfjs.getDocument({
+          data: new Uint8Array(await readFile(join(folder, '달빛 서점의 비밀.pdf'))),
+        }).promise;
+        const last = await (await book.getPage(book.numPages)).getTextContent();
+        expect(last.items.map((item) => ('str' in item ? item.str : '')).join('')).toContain('書店의 기억');
+      } finally {
+        await context.close();
+        await writeFile(episode, before);
+        await rm(folder, { recursive: true, force: true });
+      }
+    },
+  );
+
   it('draws only the rows a long serial shows and reaches the last one by scrolling', async () => {
     const copy = await copySampleWork('mirravox-e2e-export-long-');
     const drafts = join(copy.work, '50-회차', '00-집필중');

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { connectNodeBridge, openStudioPage, studioInBrowser } from './harness';
+import { defaultLookButtons } from './buttonLook';
 
 const drafts = '50-회차/00-집필중';
 const first = `${drafts}/01화 비 오는 밤의 손님.md`;
@@ -58,6 +59,7 @@ describe('the foreshadowing canvas', () => {
     // 편집 → drag the thread card → plot-canvas.json pins it where it was dropped.
     await designerOf(page).getByRole('switch', { name: '편집' }).click();
     await designerOf(page).getByRole('toolbar', { name: '편집 도구' }).waitFor();
+    expect(await defaultLookButtons(designerOf(page))).toEqual([]);
     // The tools took room above the canvas: the writer fits the view again.
     await canvasOf(page).getByRole('button', { name: '화면에 맞추기' }).click();
     await page.waitForTimeout(300);

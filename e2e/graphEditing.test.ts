@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 import { withoutReferenceDigests } from './studioLaunch';
+import { defaultLookButtons } from './buttonLook';
 
 // The relation graph's edit mode as a writer uses it: an item made from the toolbar, renamed from its
 // card's menu, joined to another card by a named relation, moved to the trash and brought back with the notice's undo.
@@ -114,9 +115,12 @@ describe('editing the relation graph', () => {
     const before = { made: await readFile(made, 'utf8'), partner: await readFile(partner, 'utf8') };
     await drag(card('한지우').locator('.relationCardSource').first(), card('윤서하'));
     const connect = page.getByRole('dialog', { name: '관계 추가: 한지우 → 윤서하' });
+    await connect.waitFor();
+    expect(await defaultLookButtons(connect)).toEqual([]);
+    expect(await defaultLookButtons(tools)).toEqual([]);
     await connect.getByRole('radio', { name: '관계 이름' }).check();
     await connect.getByRole('textbox', { name: '관계 이름' }).fill('사제');
-    await expect.poll(() => connect.textContent()).toContain('한지우, 윤서하의 카드에 "→ 윤서하 · 사제"을 추가합니다.');
+    await expect.poll(() => connect.textContent()).toContain('한지우, 윤서하의 카드에 "→ 윤서하 · 사제"를 추가합니다.');
     await connect.getByRole('button', { name: '추가', exact: true }).click();
     await connect.waitFor({ state: 'detached' });
     await expect.poll(() => readFile(made, 'utf8')).toMatch(/relations:\n {2}- to: "\[\[윤서하\]\]"\n {4}label: 사제/);

@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pickerText } from '../shell/picker/pickerText';
 import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+import { defaultLookButtons } from './buttonLook';
 
 // The relation graph on the story page as a writer uses it: dragged cards stay put, layouts and reset,
 // search, depth, a card without a document, the full window and the saved picture.
@@ -124,6 +125,11 @@ describe('the relation graph', () => {
   });
 
   it('searches, reads a relation in the pane, narrows to one step and draws a name without a document', async () => {
+    // Its filters, depth and options are drawn as the studio's buttons, as is the options menu.
+    expect(await defaultLookButtons(page.locator('.relationsView'))).toEqual([]);
+    await graph().page().getByRole('button', { name: '보기 옵션' }).click();
+    expect(await defaultLookButtons(page.getByRole('menu', { name: '보기 옵션' }))).toEqual([]);
+    await page.keyboard.press('Escape');
     const search = page.getByRole('searchbox', { name: '자료 관계 검색' });
     await search.fill('서하');
     await expect.poll(() => graph().locator('.relationsRange').textContent()).toMatch(/ 1 \/ \d+개$/);

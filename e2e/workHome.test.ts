@@ -44,7 +44,7 @@ describe('the work home of the sample work', () => {
     await page.locator('.topbar').getByRole('button', { name: '작품 홈' }).click();
     const home = page.getByRole('main', { name: '진행 대시보드' });
     await home.waitFor();
-    await home.locator('.agentGreeting').getByText('안녕하세요! 👋', { exact: false }).waitFor();
+    await home.locator('.agentGreeting').getByText('안녕하세요!', { exact: false }).waitFor();
     const figures = home.getByRole('region', { name: '작품 진행 요약' });
     await figures.getByText('미발행 원고').waitFor();
     if (shots) await page.screenshot({ path: join(shots, 'work-home-light.png') });
@@ -230,6 +230,11 @@ describe('the work home of other works', () => {
     const home = page.locator('.postsHome');
     await home.getByText('지금 이어갈 글').waitFor();
     await home.getByRole('columnheader', { name: '태그' }).waitFor();
+    // The fiction writing approaches (기획·인물·플롯) are not asked of a work of posts; other steps still show.
+    // In a work of fiction it shows within a second of the composer (the suggestions tests).
+    await page.getByRole('textbox', { name: 'AI에게 요청할 내용' }).waitFor();
+    await page.waitForTimeout(2000);
+    expect(await page.locator('.chatSuggestions').filter({ hasText: '글을 어떻게 쓰시는 편이에요?' }).count()).toBe(0);
     if (process.env.MIRRAVOX_SHOTS)
       await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'posts-home-light.png') });
     // 새 글 만들기 puts the post in the draft folder; a work of posts numbers none, so no name is proposed.

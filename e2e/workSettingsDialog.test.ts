@@ -55,6 +55,19 @@ describe('the work settings dialog in the studio window', () => {
     await context.close();
   });
 
+  it('opens the account settings from the cloud tab’s sign-in, also with no AI connection saved', async () => {
+    const context = await running.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, running.studio);
+    await page.getByRole('button', { name: '작품 설정' }).click();
+    const dialog = page.getByRole('dialog', { name: '작품 설정' });
+    await dialog.getByRole('tab', { name: '클라우드' }).click();
+    await dialog.getByRole('button', { name: '로그인' }).click();
+    const settings = page.getByRole('dialog', { name: '설정' });
+    await settings.getByText('MirraVox Cloud 계정').first().waitFor();
+    expect(await settings.getByRole('heading', { name: 'AI 연결' }).count()).toBe(0);
+    await context.close();
+  });
+
   it('lays a picture of the work under the window and saves the tags, both on disk', async () => {
     const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
     const boards = join(running.work, '.mirravox', 'assets', 'boards');

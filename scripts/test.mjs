@@ -40,7 +40,7 @@ function hasKoreanOcr() {
 
 /**
  * The browser tests need Chromium and a Korean font, the import's OCR tests tesseract with its Korean
- * data and pdftoppm; install them when we may, else say what to install.
+ * data and pdftoppm, the export's tests unzip; install them when we may, else say what to install.
  */
 function ensureBrowser() {
   const missing = [];
@@ -48,6 +48,7 @@ function ensureBrowser() {
   if (!hasKoreanFont()) missing.push('fonts-nanum');
   if (!hasKoreanOcr()) missing.push('tesseract-ocr', 'tesseract-ocr-kor');
   if (!hasCommand('pdftoppm', ['-v'])) missing.push('poppler-utils');
+  if (!hasCommand('unzip', ['-v'])) missing.push('unzip');
   if (missing.length === 0) return;
   const mayInstall = process.getuid?.() === 0 && spawnSync('apt-get', ['--version']).status === 0;
   if (!mayInstall) {

@@ -3,7 +3,7 @@
 
 import { join } from 'node:path';
 import { requestInvalid } from '../bridge/failures';
-import { normalizeAgentPersona, type AgentPersona } from '../../renderer/vault/ai/agentPersona';
+import { isWritingApproach, normalizeAgentPersona, type AgentPersona } from '../../renderer/vault/ai/agentPersona';
 import {
   aiWorkGroups,
   isEffort,
@@ -65,6 +65,21 @@ export function applyAiWorkGroupChange(settings: AiWorkSettings, change: unknown
   };
 }
 
+/** A persona as a window sends it: a record whose known fields, where given, are of their kinds. */
+function sentPersona(value: unknown): boolean {
+  if (!isPlainRecord(value)) return false;
+  const { name, speech, personality, approach, approachAsked, updatedAt } = value;
+  const textOrAbsent = (field: unknown) => field === undefined || typeof field === 'string';
+  return (
+    textOrAbsent(name) &&
+    textOrAbsent(personality) &&
+    textOrAbsent(updatedAt) &&
+    (speech === undefined || speech === 'polite' || speech === 'casual') &&
+    (approach === undefined || isWritingApproach(approach)) &&
+    (approachAsked === undefined || typeof approachAsked === 'boolean')
+  );
+}
+
 export function createAgentRecords(
   dataFolder: string,
   now: () => Date = () => new Date(),
@@ -92,6 +107,7 @@ export function createAgentRecords(
     persona: async () => normalizeAgentPersona(await read(personaPath)),
     savePersona: (value) =>
       serial(async () => {
+        if (!sentPersona(value)) throw requestInvalid();
         await read(personaPath);
         const persona = { ...normalizeAgentPersona(value), updatedAt: now().toISOString() };
         await writeJsonRecord(personaPath, persona);

@@ -296,4 +296,24 @@ describe('the agent persona', () => {
     expect(await call('gateway:get-agent-persona')).toEqual(saved);
     expect(events).toEqual([['gateway:connections-changed']]);
   });
+
+  it.each([
+    ['a number', 5],
+    ['nothing', null],
+    ['a text', '미라'],
+    ['a list', [{ name: '미라' }]],
+    ['a name that is a number', { name: 5, speech: 'polite' }],
+    ['a speech of no kind', { name: '미라', speech: 'loud' }],
+    ['a personality that is a record', { personality: { text: '솔직하게' } }],
+    ['an approach of no kind', { approach: 'improvise' }],
+  ])("refuses %s as request_invalid and keeps the writer's persona", async (_case, sent) => {
+    const { dataFolder, call, events } = await setup();
+    const saved = await call('gateway:save-agent-persona', { name: '미라', speech: 'casual', personality: '솔직하게' });
+    const path = join(dataFolder, 'agent-persona.json');
+    const before = await readFile(path, 'utf8');
+    expect(ipcErrorCode(new Error(await failed(call('gateway:save-agent-persona', sent))))).toBe('request_invalid');
+    expect(await readFile(path, 'utf8')).toBe(before);
+    expect(await call('gateway:get-agent-persona')).toEqual(saved);
+    expect(events).toHaveLength(1);
+  });
 });

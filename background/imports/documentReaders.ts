@@ -4,6 +4,7 @@ import CFB from 'cfb';
 import JSZip from 'jszip';
 import mammoth from 'mammoth';
 import type { ImportParagraph } from '../../renderer/vault/imports/importTypes';
+import { headingsByOutline, outlineHeadingStyles } from './docxOutline';
 import { damaged, maxImportChars, tooLarge, unsupported } from './importFailures';
 
 // Formatted manuscripts as paragraphs: DOCX through mammoth, HWPX from its section XML, HWP 5 from
@@ -34,7 +35,8 @@ function htmlText(html: string): string {
 export async function readDocx(bytes: Uint8Array): Promise<ImportParagraph[]> {
   let html: string;
   try {
-    html = (await mammoth.convertToHtml({ buffer: Buffer.from(bytes) })).value;
+    const transformDocument = headingsByOutline(await outlineHeadingStyles(bytes));
+    html = (await mammoth.convertToHtml({ buffer: Buffer.from(bytes) }, { transformDocument })).value;
   } catch {
     throw damaged();
   }

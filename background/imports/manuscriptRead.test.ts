@@ -89,6 +89,36 @@ describe('formatted manuscripts', () => {
     expect(source.paragraphs).toEqual([{ text: '1화 시작', heading: 1 }, { text: '그는 <문>을 열었다 & 나갔다.' }]);
   });
 
+  it('takes a paragraph whose style has an outline level as a heading of that level', async () => {
+    const document = new Document({
+      styles: {
+        paragraphStyles: [
+          { id: 'Episode', name: 'Episode Title', basedOn: 'Normal', paragraph: { outlineLevel: 0 } },
+          { id: 'Side', name: 'Side Title', basedOn: 'Episode' },
+          { id: 'Scene', name: 'Scene Title', basedOn: 'Normal', paragraph: { outlineLevel: 1 } },
+          { id: 'Plain', name: 'Plain', basedOn: 'Episode', paragraph: { outlineLevel: 9 } },
+        ],
+      },
+      sections: [
+        {
+          children: [
+            new Paragraph({ text: '서점의 기억', style: 'Episode' }),
+            new Paragraph({ text: '첫 장면', style: 'Scene' }),
+            new Paragraph({ text: '본문', style: 'Plain' }),
+            new Paragraph({ text: '외전', style: 'Side' }),
+          ],
+        },
+      ],
+    });
+    const source = await read(await file('outlined.docx', await Packer.toBuffer(document)));
+    expect(source.paragraphs).toEqual([
+      { text: '서점의 기억', heading: 1 },
+      { text: '첫 장면', heading: 2 },
+      { text: '본문' },
+      { text: '외전', heading: 1 },
+    ]);
+  });
+
   it('reads an hwpx from its sections in order, line breaks kept', async () => {
     const zip = new JSZip();
     const section = (body: string) =>

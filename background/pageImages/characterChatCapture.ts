@@ -1,3 +1,4 @@
+import { unlink } from 'node:fs/promises';
 import { requestInvalid as invalid } from '../bridge/failures';
 import type { RequestHandler } from '../bridge/handlerRegistry';
 import type { WindowRecord } from '../bridge/windowRegistry';
@@ -54,10 +55,16 @@ export function characterChatCaptureHandlers(services: {
       if (action === 'copy') return { copied: false, png: images[0] };
       const folder = await services.pickFolder(window, undefined);
       if (folder === undefined) return {};
-      const stem = exportFileStem(title);
+      const stem = exportFileStem(title, ` ${images.length}.png`);
       const filePaths: string[] = [];
-      for (const [at, png] of images.entries())
-        filePaths.push(await writeNewFile(folder, `${stem} ${at + 1}`, 'png', (put) => put(png)));
+      try {
+        for (const [at, png] of images.entries())
+          filePaths.push(await writeNewFile(folder, `${stem} ${at + 1}`, 'png', (put) => put(png)));
+      } catch (error) {
+        // All or none: the files made before the failure were new, ours alone, and go again.
+        await Promise.all(filePaths.map((path) => unlink(path).catch(() => undefined)));
+        throw error;
+      }
       return { filePaths };
     },
   };

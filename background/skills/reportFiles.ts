@@ -1,5 +1,7 @@
 import { stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { userErrorMessage } from '../../renderer/text/userErrors';
+import { stemWithin } from '../../renderer/vault/tree/fileNames';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { requestInvalid } from '../bridge/failures';
 import type { RequestHandler } from '../bridge/handlerRegistry';
@@ -10,11 +12,13 @@ import type { WindowRecord } from '../bridge/windowRegistry';
 const htmlMax = 20_000_000;
 
 const fileStem = (title: string) =>
-  title
-    .replace(/[\\/:*?"<>|]+/gu, ' ')
-    .replace(/\p{Cc}+/gu, ' ')
-    .replace(/^[.\s]+|[.\s]+$/gu, '')
-    .slice(0, 120) || 'report';
+  stemWithin(
+    title
+      .replace(/[\\/:*?"<>|]+/gu, ' ')
+      .replace(/\p{Cc}+/gu, ' ')
+      .replace(/^[.\s]+|[.\s]+$/gu, ''),
+    '.html',
+  ) || 'report';
 
 async function freePath(folder: string, stem: string): Promise<string> {
   for (let n = 1; ; n += 1) {
@@ -34,7 +38,12 @@ export function reportFileHandlers(
       const folder = await pickFolder(window, window.uiLocale);
       if (!folder) return { canceled: true };
       const filePath = await freePath(folder, fileStem(request.title));
-      await writeFile(filePath, request.html, { encoding: 'utf8', flag: 'wx' });
+      await writeFile(filePath, request.html, { encoding: 'utf8', flag: 'wx' }).catch((error: unknown) => {
+        // A folder deep enough, or a file system with shorter names, still refuses the cut name.
+        if ((error as NodeJS.ErrnoException).code === 'ENAMETOOLONG')
+          throw new Error(userErrorMessage('file_name_too_long'));
+        throw error;
+      });
       return { canceled: false, filePath };
     },
   };

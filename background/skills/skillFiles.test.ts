@@ -38,6 +38,13 @@ describe('saving a skill file', () => {
     expect((await list()).map((each) => each.id)).toEqual(['writer:말투 2', 'writer:말투']);
   });
 
+  it('refuses, coded, a name longer than a file system takes', async () => {
+    const { call } = await setUp();
+    await expect(call('skills:save', `${'가'.repeat(200)}.md`, skill('long'), 'new')).rejects.toThrow(
+      userErrorMessage('skill_file_name_invalid'),
+    );
+  });
+
   it('overwrites only over the baseline the window last read; a stale one leaves the file', async () => {
     const { folder, call } = await setUp();
     await call('skills:save', 'a.md', skill('a'), 'new');

@@ -1,6 +1,7 @@
 import { lstat, mkdir, readFile, rm } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import { userErrorMessage, type UserErrorCode } from '../../renderer/text/userErrors';
+import { fileNameMaxBytes, stemWithin } from '../../renderer/vault/tree/fileNames';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import type { CallContext } from '../bridge/handlerRegistry';
 import type { WindowRecord } from '../bridge/windowRegistry';
@@ -23,7 +24,8 @@ const fail = (code: UserErrorCode) => new Error(userErrorMessage(code));
  * reach another folder (separators, "..", a drive, a control character).
  */
 export function skillFileStem(name: unknown): string {
-  if (typeof name !== 'string' || !name.endsWith('.md') || name.length > 255) throw fail('skill_file_name_invalid');
+  if (typeof name !== 'string' || !name.endsWith('.md') || Buffer.byteLength(name, 'utf8') > fileNameMaxBytes)
+    throw fail('skill_file_name_invalid');
   const stem = name.slice(0, -3);
   // eslint-disable-next-line no-control-regex
   if (!stemPattern.test(stem) || stem.trim() === '' || /[:\u0000-\u001f]/u.test(stem) || stem.includes('..'))
@@ -62,7 +64,8 @@ const exists = (path: string) =>
 /** A stem no file of the folder holds yet: the name itself, else "name 2", "name 3" … */
 async function freeStem(folder: string, stem: string): Promise<string> {
   for (let n = 1; ; n += 1) {
-    const candidate = n === 1 ? stem : `${stem} ${n}`;
+    // A taken name gets its number after a cut that leaves room for it.
+    const candidate = n === 1 ? stem : `${stemWithin(stem, '.md')} ${n}`;
     if (!(await exists(join(folder, `${candidate}.md`)))) return candidate;
   }
 }
@@ -206,7 +209,11 @@ function withoutHolder(held: Partial<Record<Role, string>>, id: string): Partial
 
 /** An imported file's name made into a stem the folder may hold. */
 function safeStemOf(base: string): string {
-  // eslint-disable-next-line no-control-regex
-  const cleaned = base.replace(/[\\/:*?"<>|\u0000-\u001f]/gu, ' ').replace(/\.{2,}/gu, '.').trim();
-  return stemPattern.test(cleaned) && cleaned.length <= 200 ? cleaned : 'skill';
+  const cleaned = base
+    // eslint-disable-next-line no-control-regex
+    .replace(/[\\/:*?"<>|\u0000-\u001f]/gu, ' ')
+    .replace(/\.{2,}/gu, '.')
+    .trim();
+  const cut = stemWithin(cleaned, '.md');
+  return stemPattern.test(cut) ? cut : 'skill';
 }

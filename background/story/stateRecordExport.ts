@@ -1,5 +1,6 @@
 import { mkdir } from 'node:fs/promises';
 import { folderSafeKindLabel } from '../../renderer/vault/document/documentClasses';
+import { stemWithin } from '../../renderer/vault/tree/fileNames';
 import { stateKindLabel, type StateAttribute } from '../../renderer/vault/entities/stateAttributes';
 import type { StateSubject } from '../../renderer/vault/entities/stateRecords';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
@@ -43,7 +44,7 @@ export function stateRecordMarkdown(subject: StateSubject, attributes: readonly 
 }
 
 function fileNameOf(subject: StateSubject, taken: Set<string>): string {
-  const stem = folderSafeKindLabel(subject.name) || 'subject';
+  const stem = stemWithin(folderSafeKindLabel(subject.name), '.md') || 'subject';
   let name = `${stem}.md`;
   for (let count = 2; taken.has(name.toLowerCase()); count += 1) name = `${stem} (${count}).md`;
   taken.add(name.toLowerCase());

@@ -88,7 +88,9 @@ export function storyLayoutHandlers(services: StoryLayoutServices): Record<strin
       const title = workTitle(await work.snapshot());
       const folder = await services.pickFolder(context.window, undefined);
       if (folder === undefined) return { canceled: true };
-      const path = await writeNewFile(folder, `${exportFileStem(title)} 관계 그래프`, 'png', (put) => put(png));
+      const suffix = ' 관계 그래프';
+      const stem = `${exportFileStem(title, `${suffix}.png`)}${suffix}`;
+      const path = await writeNewFile(folder, stem, 'png', (put) => put(png));
       return { canceled: false, path };
     },
   };

@@ -73,6 +73,64 @@ describe('the character chat store', () => {
     expect(await readFile(join(folder(), `${made.id}.json`), 'utf8')).toBe(before);
   });
 
+  it('keeps through a save every field of a newer version it does not know, and none the save took away', async () => {
+    const made = await store.create(init);
+    const path = join(folder(), `${made.id}.json`);
+    const at = made.createdAt;
+    const line = (id: string, text: string) => ({
+      id,
+      round: 1,
+      from: 'ai',
+      kind: 'line',
+      speaker: '강도윤',
+      text,
+      createdAt: at,
+    });
+    const newer = {
+      ...made,
+      version: 2,
+      reactions: { m1: ['👍'] },
+      stage: { ...made.stage, pins: ['m1'], lighting: { hue: 'dusk' } },
+      cast: [
+        { ...made.cast[0], color: 'teal' },
+        { ...made.cast[1], away: true },
+      ],
+      messages: [
+        { ...line('m1', '응'), voice: { id: 'v-low', speed: 0.9 } },
+        { ...line('m2', '가자'), voice: { id: 'v-high' } },
+      ],
+      branches: [
+        {
+          id: 'b1',
+          forkedAfter: 'm1',
+          createdAt: at,
+          mood: 'tense',
+          messages: [{ ...line('m3', '싫어'), voice: { id: 'v-b' } }],
+        },
+      ],
+    };
+    await writeFile(path, JSON.stringify(newer));
+    const read = await store.read(made.id);
+    expect(read).not.toHaveProperty('version');
+    // The window edits one message, drops another, unpins and calls the away member back.
+    const edited = {
+      ...read,
+      stage: { ...read.stage, pins: undefined },
+      cast: read.cast.map(({ away: _away, ...member }) => member),
+      messages: [{ ...read.messages[0]!, text: '응, 그래' }],
+    };
+    delete edited.stage.pins;
+    await store.save(read.revision, edited);
+    const written = JSON.parse(await readFile(path, 'utf8'));
+    expect(written).toMatchObject({ version: 2, reactions: { m1: ['👍'] } });
+    expect(written.stage).toMatchObject({ lighting: { hue: 'dusk' } });
+    expect(written.stage).not.toHaveProperty('pins');
+    expect(written.cast).toEqual([{ ...made.cast[0], color: 'teal' }, made.cast[1]]);
+    expect(written.messages).toEqual([{ ...line('m1', '응, 그래'), voice: { id: 'v-low', speed: 0.9 } }]);
+    expect(written.branches[0]).toMatchObject({ mood: 'tense', messages: [{ id: 'm3', voice: { id: 'v-b' } }] });
+    expect(await store.read(made.id)).toMatchObject({ messages: [{ id: 'm1', text: '응, 그래' }] });
+  });
+
   it('reads missing, damaged, linked and misplaced files as their own refusals, and lists past the damaged', async () => {
     const made = await store.create(init);
     const other = await store.create(init);

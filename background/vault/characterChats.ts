@@ -10,6 +10,7 @@ import {
 } from '../../renderer/vault/characterChat/chatRecords';
 import { characterChatInitOf, characterChatSessionOf } from '../../renderer/vault/characterChat/chatShape';
 import type { CallContext, RequestHandler } from '../bridge/handlerRegistry';
+import { withUnknownFields } from './characterChatFields';
 import { createKeyedQueue } from './files/serialQueue';
 import { workDataFolder } from './files/vaultPaths';
 import { writeJsonRecord } from './records/workRecords';
@@ -62,7 +63,8 @@ export function createCharacterChatStore(
     return 'file';
   }
 
-  async function readStored(id: string): Promise<CharacterChatSession> {
+  /** The chat of a stored file, and the file's record as it stands, fields of newer versions and all. */
+  async function readStoredFile(id: string): Promise<{ session: CharacterChatSession; value: unknown }> {
     if ((await checkPlace(pathOf(id))) === 'missing') throw fail('character_chat_unreadable');
     let value: unknown;
     try {
@@ -74,14 +76,17 @@ export function createCharacterChatStore(
     if (!session) throw fail('character_chat_unreadable');
     // A file copied under another chat's name would be saved over the wrong chat.
     if (session.id !== id) throw fail('character_chat_unsafe');
-    return session;
+    return { session, value };
   }
 
-  async function write(session: CharacterChatSession): Promise<CharacterChatSession> {
+  const readStored = async (id: string) => (await readStoredFile(id)).session;
+
+  /** Writes the chat; over a stored file, with the fields of it that this version does not know. */
+  async function write(session: CharacterChatSession, stored?: unknown): Promise<CharacterChatSession> {
     if (work.readOnly) throw fail('work_read_only');
     await checkPlace(pathOf(session.id));
     await work.recordsGuard(pathOf(session.id));
-    await writeJsonRecord(pathOf(session.id), session);
+    await writeJsonRecord(pathOf(session.id), stored === undefined ? session : withUnknownFields(stored, session));
     return session;
   }
 
@@ -132,9 +137,9 @@ export function createCharacterChatStore(
         throw fail('character_chat_invalid');
       const id = chatId(session.id);
       return queue.run(id, async () => {
-        const stored = await readStored(id);
+        const { session: stored, value } = await readStoredFile(id);
         if (stored.revision !== expected) throw fail('revision_conflict_chat');
-        return write({ ...session, createdAt: stored.createdAt, revision: randomUUID() });
+        return write({ ...session, createdAt: stored.createdAt, revision: randomUUID() }, value);
       });
     },
     async remove(value) {

@@ -27,7 +27,7 @@ import {
 } from './tree/vaultTree';
 import { recordsGuard, type RecordsGuard } from './records/recordsFolder';
 import { createKeptRecords } from './records/keptRecords';
-import { readJsonRecord, updateJsonRecord } from './records/workRecords';
+import { readJsonRecord, readRecordForChange, writeJsonRecord } from './records/workRecords';
 import { createSummaryStores, withEpisodeRecords, type SummaryStores } from '../summaries/summaryStore';
 import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
 
@@ -104,7 +104,8 @@ export interface VaultWork {
   recordsGuard: RecordsGuard;
   /**
    * Reads a record and, through `change`, writes it back; one change at a time per record. A record
-   * file that does not parse is refused with a coded error and left as it is.
+   * file that does not parse is set aside first (the windows are told) and the change starts from
+   * nothing; one that cannot be read now refuses the change with a code.
    */
   updateRecord<T>(name: WorkRecordName, change: (current: unknown) => T | Promise<T>): Promise<T>;
   readRecord(name: WorkRecordName): Promise<unknown>;
@@ -376,7 +377,9 @@ export async function openVaultWork(
       queue.run(name, async () => {
         if (folderReadOnly) throw new Error(userErrorMessage('work_read_only'));
         await guard(recordPath(name));
-        return updateJsonRecord(recordPath(name), change);
+        const next = await change(await readRecordForChange(recordPath(name), setAside));
+        await writeJsonRecord(recordPath(name), next);
+        return next;
       }),
     removeRecord: (name) =>
       queue.run(name, async () => {

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { CallContext } from '../bridge/handlerRegistry';
 import { fileKeyStore } from '../ai/providers/keyStore';
+import { matchUserError } from '../../renderer/text/userErrors';
 import { createWebSearch, webSearchKeyId } from './webSearch';
 
 const key = 'search-key-0123456789';
@@ -177,5 +178,24 @@ describe('the settings', () => {
     const { web } = await setup('tavily', false);
     await expect(web.requests['web-search:set-service']!(context, 'google')).rejects.toThrow();
     await expect(web.requests['web-search:save-key']!(context, { service: 'tavily', apiKey: '  ' })).rejects.toThrow();
+  });
+
+  it.each([
+    ['a line feed', `${key}\nX-Injected: 1`],
+    ['a carriage return', `${key}\r`.padEnd(key.length + 2, 'x')],
+    ['a tab', `ab\tcd`],
+    ['a NUL', `ab\u0000cd`],
+    ['a DEL', `ab\u007fcd`],
+    ['a letter past ASCII', `ab키cd`],
+    ['more than 4,096 characters', 'k'.repeat(4_097)],
+  ])('refuses a key with %s as request_invalid and keeps none', async (_case, apiKey) => {
+    const { web, keys } = await setup('brave', false);
+    const saved = web.requests['web-search:save-key']!(context, { service: 'brave', apiKey });
+    const error = await Promise.resolve(saved).then(
+      () => undefined,
+      (failure: unknown) => failure,
+    );
+    expect(matchUserError((error as Error).message)?.code).toBe('request_invalid');
+    expect(await keys.read(webSearchKeyId('brave'))).toBeUndefined();
   });
 });

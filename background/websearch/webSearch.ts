@@ -38,6 +38,7 @@ export interface WebSearch {
 export const webSearchKeyId = (service: WebSearchService) => `web-search:${service}`;
 
 const defaultTimeoutMs = 20_000;
+const keyLimit = 4_096;
 
 /** The maker's own search service: not offered in this build, so it always fails. */
 async function makerSearch(): Promise<WebSearchPage[]> {
@@ -115,7 +116,8 @@ export function createWebSearch(options: WebSearchOptions): WebSearch {
     'web-search:save-key': async (_context, request) => {
       if (!isPlainRecord(request) || typeof request.apiKey !== 'string') throw requestInvalid();
       const key = request.apiKey.trim();
-      if (key === '') throw requestInvalid();
+      // A key goes into a request header: only its printable characters can, and only so many.
+      if (key === '' || key.length > keyLimit || !/^[\x20-\x7e]*$/.test(key)) throw requestInvalid();
       await keys.write(webSearchKeyId(serviceArg(request.service)), key);
       return view();
     },

@@ -182,6 +182,8 @@ export const userErrorTemplates = {
   desktop_opener_missing: '이 컴퓨터에는 폴더를 보여 줄 파일 관리자가 없습니다.',
   desktop_opener_failed: '파일 관리자를 열지 못했습니다. (종료 코드 {code})',
   export_too_large: '한 번에 내보낼 수 있는 글은 {limit:n}MB까지입니다. 회차를 나누어 내보내 주세요.',
+  export_characters_missing: '글꼴에 없는 글자는 PDF에 찍지 못해 빈 칸으로 남았습니다: {characters} ({episodes})',
+  file_name_too_long: '파일 이름이 너무 길어 파일을 만들지 못했습니다. 더 짧은 이름이나 다른 폴더로 다시 해 주세요.',
   work_read_only: '다른 기기에서 작업 중이라 고칠 수 없습니다.',
   vault_watch_failed:
     '작품 폴더의 바깥 변경을 지켜볼 수 없습니다. 다른 프로그램이 바꾼 내용은 새로 고침을 해야 보입니다.',

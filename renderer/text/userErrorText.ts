@@ -976,6 +976,18 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '一次最多可匯出 {limit:n}MB 的文字。請分批匯出各回。',
     '一度に書き出せる文章は {limit:n}MB までです。話を分けて書き出してください。',
   ],
+  export_characters_missing: [
+    "Characters that no font has couldn't be printed and are blank in the PDF: {characters} ({episodes})",
+    '任何字体中都没有的字符无法印出，在 PDF 中留为空白：{characters}（{episodes}）',
+    '任何字型中都沒有的字元無法印出，在 PDF 中留為空白：{characters}（{episodes}）',
+    'どのフォントにもない文字は印刷できず、PDF では空白になりました：{characters}（{episodes}）',
+  ],
+  file_name_too_long: [
+    "The file name is too long, so the file couldn't be created. Try a shorter name or another folder.",
+    '文件名太长，无法创建文件。请使用更短的名称或换一个文件夹。',
+    '檔案名稱太長，無法建立檔案。請使用較短的名稱或換一個資料夾。',
+    'ファイル名が長すぎるため、ファイルを作成できませんでした。短い名前にするか、別のフォルダーを選んでください。',
+  ],
   work_read_only: [
     "This work is being edited on another device, so it can't be changed.",
     '该作品正在其他设备上编辑，无法修改。',

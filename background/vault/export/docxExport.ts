@@ -18,6 +18,7 @@ export interface DocxChoices {
 const marker = 'MIRRAVOX-BODY';
 const bodyFont = { ascii: 'Batang', hAnsi: 'Batang', eastAsia: '바탕', cs: 'Batang' };
 const fontHalfPoints = 21;
+const titleStyle = 'Heading1';
 const twips = (mm: number) => Math.round((mm / 25.4) * 1440);
 
 /** Styles, paper, margins and the page number footer, made once by the library. */
@@ -28,7 +29,17 @@ async function templateParts(choices: DocxChoices) {
     title: choices.title,
     ...(choices.author ? { creator: choices.author } : {}),
     styles: {
-      default: { document: { run: { font: bodyFont, size: fontHalfPoints } } },
+      default: {
+        document: { run: { font: bodyFont, size: fontHalfPoints } },
+        // Episode titles are Word's own first heading, which word processors list in their outline and
+        // readers of DOCX (ours too) take as headings; Word shows its name in the writer's language.
+        heading1: {
+          next: 'MirraBody',
+          quickFormat: true,
+          run: { bold: true, size: 32 },
+          paragraph: { spacing: { after: 480 }, outlineLevel: 0, keepNext: true },
+        },
+      },
       paragraphStyles: [
         {
           id: 'MirraBody',
@@ -40,15 +51,6 @@ async function templateParts(choices: DocxChoices) {
             alignment: AlignmentType.BOTH,
             ...(choices.firstLineIndent ? { indent: { firstLine: fontHalfPoints * 10 } } : {}),
           },
-        },
-        {
-          id: 'MirraEpisode',
-          name: 'Episode Title',
-          basedOn: 'Normal',
-          next: 'MirraBody',
-          quickFormat: true,
-          run: { bold: true, size: 32 },
-          paragraph: { spacing: { after: 480 }, outlineLevel: 0, keepNext: true },
         },
         {
           id: 'MirraBreak',
@@ -107,7 +109,7 @@ export function episodeDocxXml(pieces: readonly CopyPiece[], first: boolean): st
     .map((piece) => {
       if (piece.kind === 'blank') return styled('MirraBody', '');
       if (piece.kind === 'divider') return styled('MirraBreak', run([piece.text]));
-      return piece.label ? styled('MirraEpisode', run(piece.lines), !first) : styled('MirraBody', run(piece.lines));
+      return piece.label ? styled(titleStyle, run(piece.lines), !first) : styled('MirraBody', run(piece.lines));
     })
     .join('');
 }

@@ -1,6 +1,8 @@
 import { cp, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { execFile } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
 import { DOMParser, type Document, type Element } from '@xmldom/xmldom';
 import JSZip from 'jszip';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -8,9 +10,13 @@ import { publicationEpisodeChoices } from '../../../renderer/publishing/publicat
 import { ipcErrorCode } from '../../../renderer/text/ipcErrors';
 import { episodeNumberingOn } from '../../../renderer/vault/episodes/episodeOrder';
 import type { WindowRecord } from '../../bridge/windowRegistry';
+import { splitByPattern } from '../../../renderer/vault/imports/boundaries';
+import { readDocx } from '../../imports/documentReaders';
 import { exportWorkHandlers } from './exportWork';
+import { pdfFaces, type PdfFaces } from './pdfFaces';
 import { openVaultWork, type VaultWork } from '../vaultWork';
 
+const run = promisify(execFile);
 const sampleWork = resolve(import.meta.dirname, '..', '..', '..', 'fixtures', 'sample-work');
 const drafts = '50-회차/00-집필중';
 
@@ -197,6 +203,22 @@ describe('exporting the text as written', () => {
     expect(parts.map((part) => part.trimEnd()).join('\n\n\n') + '\n').toBe(whole);
   });
 
+  it('names the per-episode files in Korean for unzip and Python alike', async () => {
+    await openWork(written);
+    await exportCall(writtenPaths, 'txt', { perEpisode: true });
+    const [archive] = (await readdir(target)).filter((name) => name.endsWith('.zip'));
+    const path = join(target, archive!);
+    const expected = writtenLabels.map((label, index) => `00${index + 1} ${label}.txt`);
+    const listed = (await run('unzip', ['-l', path])).stdout.split('\n');
+    for (const name of expected) expect(listed.some((line) => line.endsWith(`   ${name}`))).toBe(true);
+    const python = await run('python3', [
+      '-c',
+      'import sys, zipfile; print("\\n".join(zipfile.ZipFile(sys.argv[1]).namelist()))',
+      path,
+    ]);
+    expect(python.stdout.trim().split('\n')).toEqual(expected);
+  });
+
   it('lays the TXT out by the copy rules sent with the request', async () => {
     await openWork({ '회차/01화.md': '# 01화\n\n"가자..." 그가 말했다.\n\n***\n\n"응."\n' });
     await exportCall(['회차/01화.md'], 'txt', {}, undefined, {
@@ -232,7 +254,7 @@ describe('the manuscript formats', () => {
     const texts = wordText(body);
     expect(texts).toContain('영수증에 찍힌 날짜는 칠 년 전, 할머니가 서점을 닫은 날이었다.');
     const titles = elements(body, 'w:p')
-      .filter((paragraph) => elements(paragraph, 'w:pStyle')[0]?.getAttribute('w:val') === 'MirraEpisode')
+      .filter((paragraph) => elements(paragraph, 'w:pStyle')[0]?.getAttribute('w:val') === 'Heading1')
       .map((paragraph) => ({
         text: paragraphText(paragraph),
         newPage: elements(paragraph, 'w:pageBreakBefore').length,
@@ -252,6 +274,40 @@ describe('the manuscript formats', () => {
     );
     expect(fields).toContain(true);
     expect(progress.at(-1)).toEqual({ done: 3, total: 3 });
+  });
+
+  it('comes back from our own import as the same episodes, titles and paragraphs', async () => {
+    await openWork();
+    await exportCall(samplePaths, 'docx');
+    const paragraphs = await readDocx(await writtenFile('docx'));
+    // The titles come back as headings, so the import cuts there whatever the titles say.
+    expect(paragraphs.filter((paragraph) => paragraph.heading !== undefined)).toEqual(
+      ['01화 비 오는 밤의 손님', '02화 기억을 파는 가게', '03화 영수증의 날짜'].map((text) => ({ text, heading: 1 })),
+    );
+    const imported = splitByPattern(paragraphs, 'heading').map((episode) => ({
+      title: paragraphs[episode.boundary!]!.text,
+      paragraphs: paragraphs
+        .slice(episode.from, episode.to)
+        .filter((_, at) => episode.from + at !== episode.boundary)
+        .map((paragraph) => paragraph.text)
+        .filter((text) => text !== ''),
+    }));
+    // The TXT export of the same episodes: a title, then its paragraphs between blank lines.
+    await exportCall(samplePaths, 'txt');
+    const written = (await writtenFile('txt'))
+      .toString('utf8')
+      .trimEnd()
+      .split('\n\n\n')
+      .map((episode) => {
+        const [title, ...blocks] = episode.split(/\n{2,}/);
+        return { title, paragraphs: blocks };
+      });
+    expect(imported.map((episode) => episode.title)).toEqual([
+      '01화 비 오는 밤의 손님',
+      '02화 기억을 파는 가게',
+      '03화 영수증의 날짜',
+    ]);
+    expect(imported).toEqual(written);
   });
 
   it('drops characters XML cannot hold and follows the copy rules', async () => {
@@ -372,6 +428,96 @@ describe('the PDF book', () => {
       expect(size.map(Math.round)).toEqual([431, 638]);
     },
   );
+});
+
+describe('characters the faces lack', () => {
+  /** Whether one of the faces draws a character, as fontconfig reads their character maps. */
+  async function drawableBy(faces: PdfFaces) {
+    const ranges: [number, number][] = [];
+    for (const face of faces) {
+      const { stdout } = await run('fc-query', ['--format', '%{charset}', face.regular]);
+      for (const range of stdout.trim().split(/\s+/)) {
+        const [from, to = from] = range.split('-').map((hex) => parseInt(hex, 16));
+        ranges.push([from!, to!]);
+      }
+    }
+    return (character: string) => {
+      const code = character.codePointAt(0)!;
+      return ranges.some(([from, to]) => code >= from && code <= to);
+    };
+  }
+
+  it('prints each character some face draws and names the rest in the notice', async () => {
+    const line = '書店의 기억. 뷁 똠 ※ ♡ ☎ → ① ㈜ ✓ 😀 𠀀 🦀 𝄞';
+    await openWork({ '회차/01화 書店.md': `# 01화 書店\n\n${line}\n` });
+    const result = (await exportCall(['회차/01화 書店.md'], 'pdf')) as { notice?: string };
+    const [name] = (await readdir(target)).filter((file) => file.endsWith('.pdf'));
+    const printed = (await run('pdftotext', ['-enc', 'UTF-8', join(target, name!), '-'])).stdout;
+    const drawable = await drawableBy(await pdfFaces());
+    const characters = [...new Set(line.replace(/\s/g, ''))];
+    for (const character of characters.filter(drawable)) expect(printed).toContain(character);
+    expect(printed).toContain('01화 書店');
+    const missing = characters.filter((character) => !drawable(character));
+    // No face of ours draws the rarest Hanja of Extension B.
+    expect(missing).toContain('𠀀');
+    expect(ipcErrorCode(new Error(result.notice))).toBe('export_characters_missing');
+    for (const character of missing.slice(0, 5)) expect(result.notice).toContain(character);
+    expect(result.notice).toContain('01화 書店');
+  });
+
+  it('says nothing when every character is drawn', async () => {
+    await openWork({ '회차/01화.md': '# 01화\n\n가나다 abc\n' });
+    expect(await exportCall(['회차/01화.md'], 'pdf')).toEqual({
+      canceled: false,
+      episodeCount: 1,
+      face: 'Nanum Myeongjo',
+    });
+  });
+});
+
+describe('names made of long titles', () => {
+  const bytes = (name: string) => Buffer.byteLength(name, 'utf8');
+  const longTitle = '😀'.repeat(75);
+  const longWork = async () => {
+    await openWork({
+      '.mirravox/project.json': JSON.stringify({ name: longTitle }),
+      '회차/01화.md': `# 01화 ${'가'.repeat(120)}\n\n본문\n`,
+    });
+    return ['회차/01화.md'];
+  };
+
+  it.each([
+    ['html', {}, 'html'],
+    ['txt', {}, 'txt'],
+    ['txt', { perEpisode: true }, 'zip'],
+    ['pdf', {}, 'pdf'],
+    ['epub', {}, 'epub'],
+    ['docx', {}, 'docx'],
+    ['hwpx', {}, 'hwpx'],
+  ] as const)('exports %s %o under a title of 300 bytes, twice', async (format, options, extension) => {
+    const paths = await longWork();
+    await exportCall(paths, format, options);
+    await exportCall(paths, format, options);
+    const names = (await readdir(target)).sort();
+    expect(names).toHaveLength(2);
+    for (const name of names) {
+      expect(bytes(name)).toBeLessThanOrEqual(255);
+      expect(name.startsWith('😀'.repeat(55))).toBe(true);
+      expect(name.endsWith(`.${extension}`)).toBe(true);
+    }
+    if (extension === 'zip') {
+      const zip = await JSZip.loadAsync(await readFile(join(target, names[0]!)));
+      expect(Object.keys(zip.files).map(bytes)).toEqual([expect.any(Number)]);
+      expect(bytes(Object.keys(zip.files)[0]!)).toBeLessThanOrEqual(255);
+    }
+  });
+
+  it('says so in a coded message when the folder leaves no room for the name', async () => {
+    const paths = await longWork();
+    target = join(base, 'deep/'.repeat(900));
+    const failure = await exportCall(paths, 'txt').catch((error: Error) => error);
+    expect(ipcErrorCode(failure)).toBe('file_name_too_long');
+  });
 });
 
 describe('one export call and the memory it takes', () => {

@@ -10,6 +10,7 @@ import type { WindowRecord } from '../../bridge/windowRegistry';
 import { writeDocx } from './docxExport';
 import { writeHwpx } from './hwpxExport';
 import { paperOf } from './paperSizes';
+import type { PdfMissing } from './pdfBook';
 import { writePdf } from './pdfExport';
 import { writeEpubBook } from './epubBook';
 import {
@@ -20,6 +21,7 @@ import {
   writeExportHtml,
   writeExportText,
 } from './exportFormats';
+import { stemWithin } from '../../../renderer/vault/tree/fileNames';
 import { normalizeRelativePath } from '../files/vaultPaths';
 import type { VaultService } from '../vaultService';
 import { zipWriter } from './zipArchive';
@@ -64,14 +66,17 @@ const maxExportMegabytes = 200;
 // Characters no file system of ours takes in a name, and the control characters.
 const unsafeName = /[\\/:*?"<>|\p{Cc}]/gu;
 
-/** A file name made of a title: never a path, never empty, never a dot name. */
-export function exportFileStem(title: string): string {
+/**
+ * A file name made of a title: never a path, never empty, never a dot name, and short enough in bytes
+ * for the file system with `around` (the extension and what else the name adds).
+ */
+export function exportFileStem(title: string, around = '.hwpx'): string {
   const stem = title
     .replace(unsafeName, ' ')
     .replace(/\s+/g, ' ')
     .trim()
     .replace(/^\.+|[. ]+$/g, '');
-  return [...stem].slice(0, 80).join('') || 'MirraVox';
+  return stemWithin(stem, around) || 'MirraVox';
 }
 
 /** Where a file's bytes go, in order. */
@@ -93,7 +98,10 @@ export async function writeNewFile(
     try {
       handle = await open(path, 'wx', 0o644);
     } catch (error) {
-      if ((error as NodeJS.ErrnoException).code === 'EEXIST' && attempt < 1000) continue;
+      const code = (error as NodeJS.ErrnoException).code;
+      if (code === 'EEXIST' && attempt < 1000) continue;
+      // A folder deep enough, or a file system with shorter names, still refuses the cut name.
+      if (code === 'ENAMETOOLONG') throw new Error(userErrorMessage('file_name_too_long'));
       throw error;
     }
     const opened = handle;
@@ -110,6 +118,17 @@ export async function writeNewFile(
     }
     return path;
   }
+}
+
+/** The writer's word that some characters were printed as blanks: the first few, and where they stand. */
+function missingNotice(missing: readonly PdfMissing[]): string | undefined {
+  if (missing.length === 0) return undefined;
+  const shown = missing.slice(0, 5).map((each) => each.character);
+  const episodes = [...new Set(missing.flatMap((each) => each.episodes))].slice(0, 3);
+  return userErrorMessage('export_characters_missing', {
+    characters: `${shown.join(' ')}${missing.length > shown.length ? ' …' : ''}`,
+    episodes: episodes.join(', '),
+  });
 }
 
 function checkedRequest(request: unknown) {
@@ -187,11 +206,12 @@ export function exportWorkHandlers(services: ExportServices): Record<string, Req
       const firstLineIndent = !(isPlainRecord(options) && options.firstLineIndent === false);
       const paper = paperOf(options);
       let face: string | undefined;
+      let notice: string | undefined;
       if (format === 'html')
         await writeNewFile(folder, stem, 'html', (put) => writeExportHtml(put, title, episodes, layout));
       else if (format === 'pdf')
         await writeNewFile(folder, stem, 'pdf', async (put) => {
-          face = await writePdf(put, episodes, layout, {
+          const written = await writePdf(put, episodes, layout, {
             title,
             ...(author ? { author } : {}),
             paper,
@@ -200,6 +220,8 @@ export function exportWorkHandlers(services: ExportServices): Record<string, Req
             ...(services.pdfWorker ? { workerScript: services.pdfWorker } : {}),
             ...(services.fontFolder ? { fontFolder: services.fontFolder } : {}),
           });
+          face = written.face;
+          notice = missingNotice(written.missing);
         });
       else if (format === 'hwpx')
         await writeNewFile(folder, stem, 'hwpx', (put) =>
@@ -219,16 +241,19 @@ export function exportWorkHandlers(services: ExportServices): Record<string, Req
         await writeNewFile(folder, stem, 'zip', async (put) => {
           const zip = zipWriter(put);
           // Each file holds what the one TXT holds of its episode.
-          for (const [index, label] of labels.entries())
+          for (const [index, label] of labels.entries()) {
+            // Unpacked, each name must fit the file system too.
+            const number = String(index + 1).padStart(3, '0');
             await zip.add(
-              `${String(index + 1).padStart(3, '0')} ${exportFileStem(label)}.txt`,
+              `${number} ${exportFileStem(label, `${number} .txt`)}.txt`,
               Buffer.from(`${episodeText(await episodes.episodeAt(index), layout)}\n`, 'utf8'),
             );
+          }
           await zip.finish();
         });
       else await writeNewFile(folder, stem, 'txt', (put) => writeExportText(put, episodes, layout));
       // The face a PDF's text is set in, so the window can say it.
-      return { canceled: false, episodeCount: paths.length, ...(face ? { face } : {}) };
+      return { canceled: false, episodeCount: paths.length, ...(face ? { face } : {}), ...(notice ? { notice } : {}) };
     },
   };
 }

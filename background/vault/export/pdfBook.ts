@@ -1,6 +1,7 @@
 import PDFDocument from 'pdfkit';
 import { plainLine } from '../../../renderer/vault/document/readingMarkdown';
 import type { ReadingEpisode } from './exportFormats';
+import { faceRuns } from './pdfFaceRuns';
 import type { PdfFaces } from './pdfFaces';
 import { marginsOf, papers, type PaperName } from './paperSizes';
 
@@ -11,6 +12,7 @@ export interface PdfChoices {
   paper: PaperName;
   firstLineIndent: boolean;
   look: { lineHeight: number; paragraphEm: number; indentEm: number };
+  /** The families tried in turn for each character; the first sets whatever it can. */
   faces: PdfFaces;
   /** Every label, for the contents page written before the first episode. */
   labels: readonly string[];
@@ -33,9 +35,25 @@ export function pdfEpisode(episode: ReadingEpisode, sceneBreak: string): PdfEpis
   };
 }
 
+/** A character no face could draw, and the labels of the first episodes it stands in. */
+export interface PdfMissing {
+  character: string;
+  episodes: string[];
+}
+
 export interface PdfBook {
   addEpisode(episode: PdfEpisode): Promise<void>;
-  finish(): Promise<void>;
+  /** Ends the book; answers the characters printed as blanks for want of a face, first ones first. */
+  finish(): Promise<PdfMissing[]>;
+}
+
+// What the book keeps of the characters it could not draw: enough for the writer's notice.
+const missingKept = 20;
+const episodesKept = 3;
+
+type Role = 'body' | 'bold';
+interface GlyphFont {
+  hasGlyphForCodePoint(codePoint: number): boolean;
 }
 
 /**
@@ -80,15 +98,89 @@ export function pdfBook(choices: PdfChoices, put: (chunk: Uint8Array) => void): 
     document.on('error', (error: Error) => fail(error));
   });
   measureAsDrawn(document);
-  document.registerFont('body', choices.faces.regular);
-  document.registerFont('bold', choices.faces.bold);
+  const keyOf = (role: Role, index: number) => `${role}-${index}`;
+  choices.faces.forEach((family, index) => {
+    document.registerFont(keyOf('body', index), family.regular);
+    document.registerFont(keyOf('bold', index), family.bold);
+  });
 
   // The face being set, so a page turned inside a text goes on in it after the page's number.
-  let face: { name: 'body' | 'bold'; size: number } = { name: 'body', size: fontSize };
-  const setFace = (name: 'body' | 'bold', size = fontSize) => {
+  let face: { name: string; size: number } = { name: keyOf('body', 0), size: fontSize };
+  const useFace = (name: string, size: number) => {
     face = { name, size };
     return document.font(name).fontSize(size);
   };
+
+  // Which face of the chain draws a character, asked of each face once; a face is opened only
+  // when the ones before it lack a character.
+  const glyphFonts = new Map<string, GlyphFont | undefined>();
+  const glyphFont = (key: string) => {
+    if (!glyphFonts.has(key)) {
+      document.font(key);
+      const opened = (document as unknown as { _font?: { font?: Partial<GlyphFont> } })._font?.font;
+      glyphFonts.set(key, typeof opened?.hasGlyphForCodePoint === 'function' ? (opened as GlyphFont) : undefined);
+      document.font(face.name);
+    }
+    return glyphFonts.get(key);
+  };
+  const chosen = { body: new Map<number, number | undefined>(), bold: new Map<number, number | undefined>() };
+  const faceOf = (role: Role) => (codePoint: number) => {
+    const known = chosen[role];
+    if (known.has(codePoint)) return known.get(codePoint);
+    let found: number | undefined;
+    for (let index = 0; index < choices.faces.length && found === undefined; index += 1) {
+      // A font that cannot be asked is taken to draw everything, as before there was a chain.
+      const font = glyphFont(keyOf(role, index));
+      if (!font || font.hasGlyphForCodePoint(codePoint)) found = index;
+    }
+    known.set(codePoint, found);
+    return found;
+  };
+
+  let episodeLabel = '';
+  const missing = new Map<string, Set<string>>();
+  const noteMissing = (character: string) => {
+    const episodes = missing.get(character) ?? (missing.size < missingKept ? new Set<string>() : undefined);
+    if (!episodes) return;
+    if (episodeLabel !== '' && episodes.size < episodesKept) episodes.add(episodeLabel);
+    missing.set(character, episodes);
+  };
+
+  /**
+   * Sets a text as `document.text` would, each character in a face that draws it. Lines in one face
+   * go in one call; a line of several faces is set piece by piece, continued on the same line.
+   */
+  const setText = (text: string, role: Role, size: number, options: PDFKit.Mixins.TextOptions) => {
+    const lines = text.split('\n').map((line) => faceRuns(line, faceOf(role), noteMissing));
+    let first = true;
+    const put = (piece: string, index: number, continued: boolean) => {
+      useFace(keyOf(role, index), size);
+      const { destination: named, ...rest } = options;
+      document.text(piece, { ...rest, ...(first && named ? { destination: named } : {}), continued });
+      first = false;
+    };
+    let together: string[] = [];
+    let togetherFace = 0;
+    const flush = () => {
+      if (together.length > 0) put(together.join('\n'), togetherFace, false);
+      together = [];
+    };
+    for (const runs of lines) {
+      if (runs.length === 1 && (together.length === 0 || runs[0]!.face === togetherFace)) {
+        togetherFace = runs[0]!.face;
+        together.push(runs[0]!.text);
+        continue;
+      }
+      flush();
+      if (runs.length === 1) {
+        togetherFace = runs[0]!.face;
+        together.push(runs[0]!.text);
+      } else runs.forEach((run, index) => put(run.text, run.face, index < runs.length - 1));
+    }
+    flush();
+    useFace(keyOf(role, 0), size);
+  };
+  const setFace = (name: Role, size = fontSize) => useFace(keyOf(name, 0), size);
 
   let pageNumber = 0;
   document.on('pageAdded', () => {
@@ -97,7 +189,7 @@ export function pdfBook(choices: PdfChoices, put: (chunk: Uint8Array) => void): 
     // through no line breaking and never starts a page of its own.
     const { x, y } = document;
     const label = String(pageNumber);
-    document.font('body').fontSize(fontSize * 0.85);
+    document.font(keyOf('body', 0)).fontSize(fontSize * 0.85);
     const left = document.page.width / 2 - document.widthOfString(label) / 2;
     document.text(label, left, document.page.height - document.page.margins.bottom / 2, { lineBreak: false });
     document.x = x;
@@ -106,16 +198,19 @@ export function pdfBook(choices: PdfChoices, put: (chunk: Uint8Array) => void): 
   });
 
   const lineGap = () =>
-    Math.max(0, choices.look.lineHeight * fontSize - document.font('body').fontSize(fontSize).currentLineHeight(false));
+    Math.max(
+      0,
+      choices.look.lineHeight * fontSize - document.font(keyOf('body', 0)).fontSize(fontSize).currentLineHeight(false),
+    );
 
   // The contents page opens the book, its entries linked to the episodes' pages.
   document.addPage();
-  setFace('bold', fontSize * 1.8).text(choices.title, { align: 'center' });
+  setText(choices.title, 'bold', fontSize * 1.8, { align: 'center' });
   document.moveDown(1.5);
   setFace('body');
   const gap = lineGap();
   choices.labels.forEach((label, index) =>
-    document.text(label, { goTo: destination(index), lineGap: gap, paragraphGap: fontSize * 0.3 }),
+    setText(label, 'body', fontSize, { goTo: destination(index), lineGap: gap, paragraphGap: fontSize * 0.3 }),
   );
 
   let next = 0;
@@ -123,9 +218,10 @@ export function pdfBook(choices: PdfChoices, put: (chunk: Uint8Array) => void): 
     async addEpisode(episode) {
       const index = next;
       next += 1;
+      episodeLabel = episode.label;
       document.addPage();
       document.outline.addItem(episode.label);
-      setFace('bold', fontSize * 1.5).text(episode.label, { destination: destination(index) });
+      setText(episode.label, 'bold', fontSize * 1.5, { destination: destination(index) });
       document.moveDown(1.2);
       setFace('body');
       const options = {
@@ -139,7 +235,7 @@ export function pdfBook(choices: PdfChoices, put: (chunk: Uint8Array) => void): 
       // run, not again in every paragraph.
       let run: string[] = [];
       const setRun = () => {
-        if (run.length > 0) document.text(run.join('\n'), body);
+        if (run.length > 0) setText(run.join('\n'), 'body', fontSize, body);
         run = [];
       };
       for (const block of episode.blocks) {
@@ -148,17 +244,18 @@ export function pdfBook(choices: PdfChoices, put: (chunk: Uint8Array) => void): 
           continue;
         }
         setRun();
-        if (block.kind === 'break') document.text(block.text, { ...options, align: 'center' });
+        if (block.kind === 'break') setText(block.text, 'body', fontSize, { ...options, align: 'center' });
         else if (block.kind === 'heading') {
-          setFace('bold').text(block.text, options);
+          setText(block.text, 'bold', fontSize, options);
           setFace('body');
-        } else document.text(block.text, body);
+        } else setText(block.text, 'body', fontSize, body);
       }
       setRun();
     },
     async finish() {
       document.end();
       await ended;
+      return [...missing].map(([character, episodes]) => ({ character, episodes: [...episodes] }));
     },
   };
 }

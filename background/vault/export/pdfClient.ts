@@ -1,6 +1,6 @@
 import { Worker } from 'node:worker_threads';
 import { readingEpisode, type ExportEpisode, type ExportLayout } from './exportFormats';
-import { pdfBook, pdfEpisode, type PdfChoices } from './pdfBook';
+import { pdfBook, pdfEpisode, type PdfChoices, type PdfMissing } from './pdfBook';
 
 /** How an episode's text is read for the book: the export's layout and the work's numbering. */
 export interface PdfReading {
@@ -18,7 +18,8 @@ export type PdfWorkerMessage =
 /** The book an episode's text goes into as read, laid out by the reading it was opened with. */
 export interface PdfSourceBook {
   addSource(source: ExportEpisode): Promise<void>;
-  finish(): Promise<void>;
+  /** Answers the characters no face could draw. */
+  finish(): Promise<PdfMissing[]>;
 }
 
 export const sourceEpisode = (source: ExportEpisode, reading: PdfReading) =>
@@ -27,7 +28,10 @@ export const sourceEpisode = (source: ExportEpisode, reading: PdfReading) =>
 const queuedEpisodes = 3;
 
 type WorkerAnswer =
-  { type: 'data'; chunk: Uint8Array } | { type: 'ready' | 'done' } | { type: 'error'; message: string };
+  | { type: 'data'; chunk: Uint8Array }
+  | { type: 'ready' }
+  | { type: 'done'; missing: PdfMissing[] }
+  | { type: 'error'; message: string };
 
 /** The book's bytes written in the order they come, each write after the one before. */
 function orderedWrites(put: (chunk: Uint8Array) => Promise<void>) {
@@ -77,8 +81,9 @@ export function openPdfBook(
         await writes.drained();
       },
       finish: async () => {
-        await book.finish();
+        const missing = await book.finish();
         await writes.settled();
+        return missing;
       },
       dispose: async () => undefined,
     };
@@ -87,6 +92,7 @@ export function openPdfBook(
   // The worker answers its steps in the order they were sent.
   let waiting: { done(): void; fail(error: Error): void }[] = [];
   let failed: Error | undefined;
+  let missing: PdfMissing[] = [];
   const stop = (error: Error) => {
     failed ??= error;
     for (const call of waiting) call.fail(failed);
@@ -95,7 +101,10 @@ export function openPdfBook(
   worker.on('message', (answer: WorkerAnswer) => {
     if (answer.type === 'data') writes.push(answer.chunk);
     else if (answer.type === 'error') stop(new Error(answer.message));
-    else waiting.shift()?.done();
+    else {
+      if (answer.type === 'done') missing = answer.missing;
+      waiting.shift()?.done();
+    }
   });
   worker.on('error', (error) => stop(error));
   worker.on('exit', () => stop(new Error('the PDF worker stopped')));
@@ -127,6 +136,7 @@ export function openPdfBook(
         await settle(0);
         await ask({ type: 'finish' });
         await writes.settled();
+        return missing;
       } finally {
         await worker.terminate();
       }

@@ -1,4 +1,5 @@
 import type { ExportEpisode, ExportLayout } from './exportFormats';
+import type { PdfMissing } from './pdfBook';
 import { openPdfBook } from './pdfClient';
 import { pdfFaces } from './pdfFaces';
 import type { PaperName } from './paperSizes';
@@ -18,13 +19,16 @@ export interface PdfExportChoices {
 
 const bookLook = { lineHeight: 1.7, paragraphEm: 0.5, indentEm: 1 };
 
-/** The PDF book, episode by episode, each handed over as read; answers the name of the face its text is set in. */
+/**
+ * The PDF book, episode by episode, each handed over as read; answers the name of the face its text
+ * is set in and the characters no face could draw.
+ */
 export async function writePdf(
   put: (chunk: Uint8Array) => Promise<void>,
   episodes: { labels: readonly string[]; sourceAt(index: number): Promise<ExportEpisode> },
   layout: ExportLayout,
   choices: PdfExportChoices,
-): Promise<string> {
+): Promise<{ face: string; missing: PdfMissing[] }> {
   const faces = await pdfFaces(choices.fontFolder);
   const book = openPdfBook(
     {
@@ -43,9 +47,8 @@ export async function writePdf(
   try {
     for (let index = 0; index < episodes.labels.length; index += 1)
       await book.addSource(await episodes.sourceAt(index));
-    await book.finish();
+    return { face: faces[0]!.name, missing: await book.finish() };
   } finally {
     await book.dispose();
   }
-  return faces.name;
 }

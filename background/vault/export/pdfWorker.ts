@@ -1,11 +1,12 @@
 import { parentPort } from 'node:worker_threads';
-import { pdfBook, type PdfBook } from './pdfBook';
+import { pdfBook, type PdfBook, type PdfMissing } from './pdfBook';
 import { sourceEpisode, type PdfReading, type PdfWorkerMessage } from './pdfClient';
 
 // The PDF worker: lays out and compresses the book's pages off the background's main thread.
 
 let book: PdfBook | undefined;
 let reading: PdfReading | undefined;
+let missing: PdfMissing[] = [];
 
 const send = (message: object, transfer: ArrayBuffer[] = []) => parentPort?.postMessage(message, transfer);
 
@@ -39,14 +40,14 @@ parentPort?.on('message', (message: PdfWorkerMessage) => {
       });
     } else if (message.type === 'source') {
       if (reading) await book?.addEpisode(sourceEpisode(message.source, reading));
-    } else await book?.finish();
+    } else missing = (await book?.finish()) ?? [];
   };
   steps = steps.then(async () => {
     if (failed) return;
     try {
       await step();
       flush();
-      send({ type: message.type === 'finish' ? 'done' : 'ready' });
+      send(message.type === 'finish' ? { type: 'done', missing } : { type: 'ready' });
     } catch (error) {
       failed = true;
       send({ type: 'error', message: error instanceof Error ? error.message : 'PDF failed' });

@@ -20,6 +20,10 @@ function dosTime(date: Date): { time: number; day: number } {
   };
 }
 
+const madeOnUnix = (3 << 8) | 20;
+// A regular file readable by all, as Unix archivers expect in the upper half of the attributes.
+const plainFileMode = (0o100644 << 16) >>> 0;
+
 /**
  * A ZIP archive written as it goes, its files stored as they are (text compresses little against the
  * cost of a library here); names are UTF-8, flagged so, as Korean names need.
@@ -45,7 +49,9 @@ export function zipWriter(put: ZipSink, date = new Date()): ZipWriter {
     local.writeUInt16LE(0, 28);
     const central = Buffer.alloc(46);
     central.writeUInt32LE(0x02014b50, 0);
-    central.writeUInt16LE(20, 4);
+    // Made on Unix: Info-ZIP's unzip reads the names of an archive made on MS-DOS in the DOS code
+    // page, whatever the UTF-8 flag says.
+    central.writeUInt16LE(madeOnUnix, 4);
     central.writeUInt16LE(20, 6);
     central.writeUInt16LE(0x0800, 8);
     central.writeUInt16LE(0, 10);
@@ -55,6 +61,7 @@ export function zipWriter(put: ZipSink, date = new Date()): ZipWriter {
     central.writeUInt32LE(size, 20);
     central.writeUInt32LE(size, 24);
     central.writeUInt16LE(name.length, 28);
+    central.writeUInt32LE(plainFileMode, 38);
     central.writeUInt32LE(offset, 42);
     await put(Buffer.concat([local, name]));
     // A file whose pieces miss their promised length would leave an archive no reader opens.

@@ -202,6 +202,22 @@ describe('refreshing the tracker', () => {
     expect(await work.rows()).toEqual([{ name: '거울의 약속', document: '30-복선/거울의 약속.md' }]);
   });
 
+  it("keeps the writer's text after a start marker whose end is gone, byte for byte, through two refreshes", async () => {
+    const note = ['작가 메모: 끝 표시가 지워졌다.\r', '', '| 복선 | 심은 회차 |', '| --- | --- |', '| 거울 | 2화 |', ''];
+    const before = [...writerTable, start, '', ...note].join('\n');
+    const work = await trackerWork(before);
+    await work.edit([{ op: 'addThread', name: '은빛 열쇠' }]);
+    await work.refresh();
+    await work.edit([{ op: 'addThread', name: '붉은 우산' }]);
+    await work.refresh();
+    const after = await work.text();
+    expect(after.startsWith(before)).toBe(true);
+    expect(after.slice(before.length)).toContain('| 붉은 우산 | - | - | - | 미회수 |');
+    expect(after.split(start)).toHaveLength(3);
+    expect(after.split(end)).toHaveLength(2);
+    expect(((await work.rows()) as { name: string }[]).map((row) => row.name)).toContain('거울');
+  });
+
   it('is refused on a read-only work', async () => {
     const work = await trackerWork(writerTable.join('\n'));
     await opened!.service.setReadOnly(opened!.vaultId, true);
@@ -219,6 +235,11 @@ describe('refreshing the tracker', () => {
       'an end marker before the start counts as none',
       `${end}\n${start}\n`,
       `${end}\n${start}\n\n${start}\n\nx\n\n${end}\n`,
+    ],
+    [
+      'the last start an end follows is the section, an earlier lone start left as it stands',
+      `${start}\nnote\n${start}\nold\n${end}\n`,
+      `${start}\nnote\n${start}\n\nx\n\n${end}\n`,
     ],
     ['CRLF markers keep their line ending', `${start}\r\nold\r\n${end}\r\n`, `${start}\r\n\r\nx\r\n\r\n${end}\r\n`],
   ])('%s', (_name, text, expected) => {

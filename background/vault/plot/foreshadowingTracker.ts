@@ -48,12 +48,21 @@ export const defaultTrackerName = '복선 추적표.md';
 
 const isMarker = (line: string, marker: string) => line.replace(/\r$/, '').trim() === marker;
 
-/** The index of the start marker line and of the end marker line after it, when both stand. */
+/**
+ * The generated section's marker lines: the last start line that an end line follows, and the first
+ * end after it. A start left without its end (the end deleted or cut) is the writer's text from then
+ * on, so a refresh never takes it for the section's.
+ */
 function markerLines(lines: readonly string[]): [number, number] | undefined {
-  const start = lines.findIndex((line) => isMarker(line, foreshadowingTrackerMarkers.start));
+  let lastEnd = -1;
+  for (let at = lines.length - 1; at >= 0 && lastEnd < 0; at -= 1)
+    if (isMarker(lines[at]!, foreshadowingTrackerMarkers.end)) lastEnd = at;
+  let start = -1;
+  for (let at = lastEnd - 1; at >= 0 && start < 0; at -= 1)
+    if (isMarker(lines[at]!, foreshadowingTrackerMarkers.start)) start = at;
   if (start < 0) return undefined;
   const end = lines.findIndex((line, at) => at > start && isMarker(line, foreshadowingTrackerMarkers.end));
-  return end < 0 ? undefined : [start, end];
+  return [start, end];
 }
 
 const cellsOf = (line: string) => {

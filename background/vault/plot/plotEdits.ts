@@ -16,6 +16,15 @@ import {
 
 const lineFields = ['name', 'status', 'weight', 'color', 'purpose', 'conflict', 'stakes', 'note', 'unitKind', 'units'];
 
+/** What a plot line's fields may hold: every later read hands them to the plot tree as they are. */
+const plotLineLimits = { text: 2_000, units: 20_000, unit: 4_096 } as const;
+const lineChoices: Record<string, readonly string[]> = {
+  status: ['idea', 'active', 'resolved'],
+  weight: ['A', 'B', 'C'],
+  color: ['indigo', 'vermilion', 'pine', 'ochre', 'plum', 'teal', 'rose', 'ink'],
+  unitKind: ['part', 'arc', 'episode'],
+};
+
 class EditRefused extends Error {}
 
 const refuse = (): never => {
@@ -23,6 +32,27 @@ const refuse = (): never => {
 };
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : refuse());
+
+/** A line field as sent, or a refusal: null (which clears) is for every field but the name. */
+function lineFieldOf(key: string, value: unknown): unknown {
+  if (value === null) return key === 'name' ? refuse() : null;
+  if (key === 'units') {
+    if (!Array.isArray(value) || value.length > plotLineLimits.units) return refuse();
+    for (const unit of value as unknown[])
+      if (typeof unit !== 'string' || unit === '' || unit.length > plotLineLimits.unit) refuse();
+    return [...(value as string[])];
+  }
+  const choices = lineChoices[key];
+  if (choices) return typeof value === 'string' && choices.includes(value) ? value : refuse();
+  return typeof value === 'string' && value.length <= plotLineLimits.text ? value : refuse();
+}
+
+/** The line fields an edit carries, each checked; absent ones are left out. */
+function sentLineFields(edit: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    lineFields.filter((key) => edit[key] !== undefined).map((key) => [key, lineFieldOf(key, edit[key])]),
+  );
+}
 
 function sameMark(a: StoredMark, b: StoredMark): boolean {
   return a.draftPath === b.draftPath && a.kind === b.kind && a.plan === b.plan && a.sceneId === b.sceneId;
@@ -184,9 +214,7 @@ function applyOne(plot: PlotRecord, edit: Record<string, unknown>, list: ListCon
       const id = newLineId();
       if (typeof edit.clientId === 'string') names.set(edit.clientId, id);
       const parentId = edit.parentId === undefined || edit.parentId === null ? undefined : line(edit.parentId);
-      const fields = Object.fromEntries(
-        lineFields.filter((key) => edit[key] !== undefined).map((key) => [key, edit[key]]),
-      );
+      const fields = Object.fromEntries(Object.entries(sentLineFields(edit)).filter(([, value]) => value !== null));
       return {
         ...plot,
         lines: [...plot.lines, { ...fields, id, name: textOf(edit.name), ...(parentId ? { parentId } : {}) }],
@@ -194,14 +222,15 @@ function applyOne(plot: PlotRecord, edit: Record<string, unknown>, list: ListCon
     }
     case 'updateLine': {
       const id = line(edit.lineId);
+      const fields = sentLineFields(edit);
       return {
         ...plot,
         lines: plot.lines.map((each) => {
           if (each.id !== id) return each;
           const next: StoredLine = { ...each };
-          for (const key of lineFields) {
-            if (edit[key] === null) delete next[key];
-            else if (edit[key] !== undefined) next[key] = edit[key];
+          for (const [key, value] of Object.entries(fields)) {
+            if (value === null) delete next[key];
+            else next[key] = value;
           }
           return next;
         }),

@@ -124,6 +124,74 @@ describe("the writer's plot edits from a window", () => {
     await expect(edit(request)).rejects.toSatisfy((error) => codeOf(error) === code);
     expect(await records()).toEqual(before);
   });
+
+  describe('plot line fields', () => {
+    const addLine = (fields: Record<string, unknown>) => ({ op: 'addLine', name: '줄기', ...fields });
+    const megabyte = '가'.repeat(1 << 20);
+
+    it.each([
+      ['units that are no list', { units: '50-회차/01화.md' }],
+      ['units holding a number', { units: ['50-회차/01화.md', 3] }],
+      ['an empty unit', { units: [''] }],
+      ['a status of no kind', { status: 'done' }],
+      ['a weight that is a number', { weight: 1 }],
+      ['a colour of no name', { color: '#ff0000' }],
+      ['a unit kind of no kind', { unitKind: 'chapter' }],
+      ['a note of a megabyte', { note: megabyte }],
+      ['a purpose that is a record', { purpose: { text: '복수' } }],
+      ['a name that is a number', { name: 5 }],
+    ])('refuses a new line with %s and writes nothing', async (_case, fields) => {
+      const before = await records();
+      await expect(edit({ expectedRevision: 0, edits: [addLine(fields)] })).rejects.toSatisfy(
+        (error) => codeOf(error) === 'plot_edit_refused',
+      );
+      expect(await records()).toEqual(before);
+    });
+
+    it.each([
+      ['a stakes text of a megabyte', { stakes: megabyte }],
+      ['units that are a record', { units: { 0: '50-회차/01화.md' } }],
+      ['a name cleared', { name: null }],
+      ['a name that is a list', { name: ['줄기'] }],
+      ['a status that is true', { status: true }],
+    ])('refuses a change of a line to %s, naming the edit, and writes nothing', async (_case, fields) => {
+      await edit({ expectedRevision: 0, edits: [addLine({})] });
+      const lineId = ((await plot.designerState(work)).lines[0] as { id: string }).id;
+      const before = await records();
+      const change = edit({ expectedRevision: 1, edits: [{ op: 'updateLine', lineId, ...fields }] });
+      const error = await Promise.resolve(change).then(
+        () => undefined,
+        (failure: unknown) => failure,
+      );
+      expect(matchUserError((error as Error).message)).toMatchObject({ code: 'plot_edit_refused', params: { n: '1' } });
+      expect(await records()).toEqual(before);
+    });
+
+    it('stores the fields of their kinds, and null clears all but the name', async () => {
+      const sent = {
+        status: 'active',
+        weight: 'A',
+        color: 'pine',
+        unitKind: 'episode',
+        units: ['50-회차/01화.md', planned],
+        purpose: '복수',
+        conflict: '가족',
+        stakes: '서점',
+        note: '메모',
+      };
+      const added = (await edit({ expectedRevision: 0, edits: [addLine(sent)] })) as {
+        lines: Record<string, unknown>[];
+      };
+      expect(added.lines[0]).toMatchObject({ name: '줄기', ...sent });
+      const lineId = added.lines[0]!.id;
+      const cleared = Object.fromEntries(Object.keys(sent).map((key) => [key, null]));
+      const after = (await edit({ expectedRevision: 1, edits: [{ op: 'updateLine', lineId, ...cleared }] })) as {
+        lines: Record<string, unknown>[];
+      };
+      expect(after.lines[0]).toEqual({ id: lineId, name: '줄기' });
+    });
+  });
+
   it('refuses every edit of a read-only work and writes nothing', async () => {
     const before = await records();
     const readOnly = { ...work, readOnly: true } as VaultWork;

@@ -32,7 +32,10 @@ export function threadWarningFlags(facts: WarningFacts): ThreadWarningFlags {
   const open = facts.status === 'planted';
   const firstPlant = facts.plantedAt.length > 0 ? Math.min(...facts.plantedAt) : undefined;
   return {
-    ...(open && firstPlant !== undefined && facts.lastWritten - firstPlant >= plotWarningLimits.longUnpaidEpisodes
+    ...(open &&
+    facts.paidAt.length === 0 &&
+    firstPlant !== undefined &&
+    facts.lastWritten - firstPlant >= plotWarningLimits.longUnpaidEpisodes
       ? { longUnpaid: true }
       : {}),
     ...(open && facts.payoffMissed ? { overdue: true } : {}),

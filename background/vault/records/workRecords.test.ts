@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadAppSettings } from '../../settings/appSettings';
 import { createWriterWorkspaceStore } from '../../workspace/writerWorkspaces';
-import { codeOf, openSampleWork, type OpenedWork } from '../testing/openedWork';
+import { openSampleWork, type OpenedWork } from '../testing/openedWork';
 import { createWorkRegistry } from '../workRegistry';
 
 const draft = '50-회차/00-집필중';
@@ -111,7 +111,7 @@ describe('a damaged record file of the work', () => {
       damage: () => '{"": ["50-회차"], "20-등장인물": ["강도윤.md"',
     },
   ])(
-    'refuses a change of one field into $file and leaves the file as it is',
+    'takes a change of one field into $file onto a fresh record, the damaged file kept aside as it was',
     async ({ file, call, request, damage }) => {
       opened = await openSampleWork(async (folder) => {
         const path = join(folder, records, file);
@@ -120,11 +120,12 @@ describe('a damaged record file of the work', () => {
       });
       const path = join(opened.folder, records, file);
       const before = await readFile(path, 'utf8');
-      await expect(opened.call(call, { vaultId: opened.vaultId, ...request }).catch(codeOf)).resolves.toBe(
-        'record_file_damaged',
-      );
-      expect(await readFile(path, 'utf8')).toBe(before);
-      expect(await asideOf(path)).toEqual([]);
+      await opened.call(call, { vaultId: opened.vaultId, ...request });
+      const [aside, ...more] = await asideOf(path);
+      expect(more).toEqual([]);
+      expect(await readFile(aside!, 'utf8')).toBe(before);
+      expect(JSON.parse(await readFile(path, 'utf8'))).toBeTruthy();
+      expect(notices(opened).map((notice) => notice.code)).toEqual(['record_file_set_aside']);
     },
   );
 });

@@ -51,6 +51,14 @@ describe('review record names', () => {
       out: '2025-03-05 새 글 왜 마법.md',
     },
     {
+      name: 'a document whose name takes nearly all 255 bytes',
+      proposal: { ...seoha, updates: [], documents: [doc(`설정/${'가'.repeat(83)}.md`)] },
+      locale: 'ko-KR' as const,
+      taken: [],
+      // The date and "새 글" leave room for 75 syllables and a taken name's number.
+      out: `2025-03-05 새 글 ${'가'.repeat(75)}.md`,
+    },
+    {
       name: 'no paths',
       proposal: { ...seoha, updates: [], documents: [] },
       locale: 'ko-KR' as const,

@@ -4,6 +4,7 @@
 import type { UiLocale } from '../../text/uiLocale';
 import { withAiReference } from '../../vault/document/frontMatter';
 import type { ChangeProposal } from '../../vault/text/textPatches';
+import { stemWithin } from '../../vault/tree/fileNames';
 
 const words = {
   ko: {
@@ -66,7 +67,10 @@ export function reviewRecordName(
       : proposal.updates.length > 0
         ? `${named}${english ? ' changes' : ' 변경안'}`
         : `${english ? 'New ' : '새 글 '}${named}`;
-  const base = `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())} ${title}`;
+  const base = stemWithin(
+    `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())} ${title}`,
+    '.md',
+  );
   const taken = (name: string) => paths.has(folder === '' ? name : `${folder}/${name}`);
   let name = `${base}.md`;
   for (let n = 2; taken(name); n += 1) name = `${base} (${n}).md`;

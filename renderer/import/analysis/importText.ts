@@ -30,8 +30,8 @@ export interface ImportTexts {
   dropHere: string;
   pickFiles: string;
   ocrToggle: string;
-  ocrHintConsented: string;
-  ocrHintFirst: string;
+  // The engine is local: nothing is downloaded, so the hint never promises a download.
+  ocrHint: string;
   ocrPendingHint: string;
   mergeImagesTitle: string;
   mergeImagesHint: (count: number) => string;
@@ -209,8 +209,7 @@ const ko: ImportTexts = {
   dropHere: '파일을 여기에 끌어다 놓거나',
   pickFiles: '파일 선택…',
   ocrToggle: '이미지·스캔 pdf는 OCR로 읽기',
-  ocrHintConsented: '이미지와 글자 없는 pdf 쪽을 OCR로 읽습니다',
-  ocrHintFirst: '처음 한 번 OCR 모델을 내려받습니다(약 18MB)',
+  ocrHint: '이미지와 글자 없는 pdf 쪽을 OCR로 읽습니다',
   ocrPendingHint: 'OCR을 켜고 파일 읽기를 누르면 읽습니다',
   mergeImagesTitle: '이미지를 파일 이름 순서대로 한 원고로 합치기',
   mergeImagesHint: (count) =>
@@ -395,8 +394,7 @@ const enUS: ImportTexts = {
   dropHere: 'Drag files here, or',
   pickFiles: 'Choose files…',
   ocrToggle: 'Read images and scanned PDFs with OCR',
-  ocrHintConsented: 'Reads images and PDF pages without text with OCR',
-  ocrHintFirst: 'Downloads the OCR model once (about 18 MB)',
+  ocrHint: 'Reads images and PDF pages without text with OCR',
   ocrPendingHint: 'Turn on OCR and choose Read files to read them',
   mergeImagesTitle: 'Combine images into one manuscript in file-name order',
   mergeImagesHint: (count) =>
@@ -594,8 +592,7 @@ const zhCN: ImportTexts = {
   dropHere: '将文件拖到这里，或',
   pickFiles: '选择文件…',
   ocrToggle: '用 OCR 读取图片和扫描 pdf',
-  ocrHintConsented: '用 OCR 读取图片和没有文字的 pdf 页面',
-  ocrHintFirst: '首次会下载 OCR 模型（约 18MB）',
+  ocrHint: '用 OCR 读取图片和没有文字的 pdf 页面',
   ocrPendingHint: '打开 OCR 并点击读取文件即可读取',
   mergeImagesTitle: '按文件名顺序将图片合并为一份原稿',
   mergeImagesHint: (count) => `将读取的 ${count} 张图片逐页连接为一份原稿导入。页末断开的句子会与下一页相连。`,
@@ -777,8 +774,7 @@ const zhTW: ImportTexts = {
   dropHere: '將檔案拖到這裡，或',
   pickFiles: '選擇檔案…',
   ocrToggle: '用 OCR 讀取圖片和掃描 pdf',
-  ocrHintConsented: '用 OCR 讀取圖片和沒有文字的 pdf 頁面',
-  ocrHintFirst: '首次會下載 OCR 模型（約 18MB）',
+  ocrHint: '用 OCR 讀取圖片和沒有文字的 pdf 頁面',
   ocrPendingHint: '開啟 OCR 並點選讀取檔案即可讀取',
   mergeImagesTitle: '依檔名順序將圖片合併為一份原稿',
   mergeImagesHint: (count) => `將讀取的 ${count} 張圖片逐頁連接為一份原稿匯入。頁末斷開的句子會與下一頁相連。`,
@@ -958,8 +954,7 @@ const jaJP: ImportTexts = {
   dropHere: 'ファイルをここにドラッグするか',
   pickFiles: 'ファイルを選択…',
   ocrToggle: '画像・スキャン pdf を OCR で読む',
-  ocrHintConsented: '画像と文字のない pdf のページを OCR で読みます',
-  ocrHintFirst: '初回に OCR モデルをダウンロードします（約 18MB）',
+  ocrHint: '画像と文字のない pdf のページを OCR で読みます',
   ocrPendingHint: 'OCR をオンにして「ファイルを読む」を押すと読み込みます',
   mergeImagesTitle: '画像をファイル名の順に一つの原稿にまとめる',
   mergeImagesHint: (count) =>

@@ -211,9 +211,7 @@ export function ManuscriptImportWizard(props: ManuscriptImportWizardProps) {
                     <>
                       {props.capabilities?.ocr === false
                         ? props.capabilities.ocrReason
-                        : props.ocrConsented
-                          ? texts.ocrHintConsented
-                          : texts.ocrHintFirst}
+                        : texts.ocrHint}
                       {files.some(facts.pendingOcr) ? <p className="importWarning">{texts.ocrPendingHint}</p> : null}
                     </>
                   }

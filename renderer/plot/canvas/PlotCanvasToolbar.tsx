@@ -96,10 +96,15 @@ export function PlotCanvasToolbar({ menu, onThread, addEpisode, autoLayout }: Pl
           }
         }}
       />
-      <button type="button" disabled={busy} onClick={() => (onClose ? onClose() : close())}>
+      <button type="button" className="quietButton" disabled={busy} onClick={() => (onClose ? onClose() : close())}>
         {common.cancel}
       </button>
-      <button type="button" className="primary" disabled={busy || name.trim() === ''} onClick={() => void create()}>
+      <button
+        type="button"
+        className="createButton"
+        disabled={busy || name.trim() === ''}
+        onClick={() => void create()}
+      >
         {common.create}
       </button>
       {error ? (
@@ -132,6 +137,7 @@ export function PlotCanvasToolbar({ menu, onThread, addEpisode, autoLayout }: Pl
     >
       <button
         type="button"
+        className="quietButton"
         aria-pressed={open}
         title={graphCanvasText[locale].foreshadow}
         disabled={busy}
@@ -140,12 +146,12 @@ export function PlotCanvasToolbar({ menu, onThread, addEpisode, autoLayout }: Pl
         + {graphCanvasText[locale].foreshadow}
       </button>
       {addEpisode ? (
-        <button type="button" disabled={busy || addEpisode.disabled} onClick={addEpisode.onRun}>
+        <button type="button" className="quietButton" disabled={busy || addEpisode.disabled} onClick={addEpisode.onRun}>
           {texts.addEpisode}
         </button>
       ) : null}
       {autoLayout ? (
-        <button type="button" disabled={busy || autoLayout.disabled} onClick={autoLayout.onRun}>
+        <button type="button" className="quietButton" disabled={busy || autoLayout.disabled} onClick={autoLayout.onRun}>
           {texts.autoLayout}
         </button>
       ) : null}

@@ -124,7 +124,7 @@ export const plotWarningsText: TextTable<WarningTexts> = {
     late: '장기 미회수',
     overdue: '회수 예정 지남',
     noEvidence: '근거 없음',
-    paySuggested: '회수 확인',
+    paySuggested: '회수 확인 필요',
     missed: '계획 놓침',
   },
   'en-US': {
@@ -138,21 +138,21 @@ export const plotWarningsText: TextTable<WarningTexts> = {
     late: '长期未回收',
     overdue: '回收已逾期',
     noEvidence: '缺少依据',
-    paySuggested: '确认回收',
+    paySuggested: '待确认回收',
     missed: '错过计划',
   },
   'zh-TW': {
     late: '長期未回收',
     overdue: '回收已逾期',
     noEvidence: '缺少依據',
-    paySuggested: '確認回收',
+    paySuggested: '待確認回收',
     missed: '錯過計畫',
   },
   'ja-JP': {
     late: '長期未回収',
     overdue: '回収予定超過',
     noEvidence: '根拠なし',
-    paySuggested: '回収を確認',
+    paySuggested: '回収の確認待ち',
     missed: '計画漏れ',
   },
 };

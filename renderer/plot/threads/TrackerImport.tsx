@@ -70,7 +70,7 @@ export function TrackerImport({ state, edit, trackerRows }: TrackerImportProps) 
   return (
     <div className="plotTrackerImport">
       {rows.length === 0 ? (
-        <p className="plotTrackerEmpty">{texts.noTrackerRows}</p>
+        <p className="plotTrackerEmpty">{state.ledger.trackerPath ? texts.noTrackerRows : texts.noTracker}</p>
       ) : (
         <>
           <div role="group" aria-label={texts.selectTracker} className="plotTrackerRows">

@@ -28,6 +28,7 @@ export interface PlotListTexts {
   reading: string;
   trackerFailed: string;
   noTrackerRows: string;
+  noTracker: string;
   selectTracker: string;
   importSelected: string;
   import: string;
@@ -67,6 +68,8 @@ export const plotListText: TextTable<PlotListTexts> = {
     reading: '읽는 중…',
     trackerFailed: '복선 추적표를 읽지 못했습니다.',
     noTrackerRows: '복선 페이지에 없는 추적표 복선이 없습니다.',
+    noTracker:
+      '아직 복선 추적표가 없습니다. 위쪽의 ‘추적표 갱신…’을 누르면 작품의 복선 폴더(없으면 플롯 폴더)에 ‘복선 추적표’를 만듭니다.',
     selectTracker: '추적표에서 가져올 복선',
     importSelected: '고른 복선 가져오기',
     import: '가져오기',
@@ -104,6 +107,8 @@ export const plotListText: TextTable<PlotListTexts> = {
     reading: 'Loading…',
     trackerFailed: 'Could not read the foreshadowing tracker.',
     noTrackerRows: 'No tracker entries are missing from the Foreshadowing page.',
+    noTracker:
+      'This work has no foreshadowing tracker yet. “Refresh tracker…” above makes one in the work’s foreshadowing folder (else its plot folder).',
     selectTracker: 'Foreshadowing to import from tracker',
     importSelected: 'Import selected foreshadowing',
     import: 'Import',
@@ -141,6 +146,7 @@ export const plotListText: TextTable<PlotListTexts> = {
     reading: '读取中…',
     trackerFailed: '无法读取伏笔追踪表。',
     noTrackerRows: '追踪表中没有伏笔页面缺少的条目。',
+    noTracker: '这部作品还没有伏笔追踪表。点击上方的“更新追踪表…”，会在作品的伏笔文件夹（没有则在情节文件夹）中创建。',
     selectTracker: '要从追踪表导入的伏笔',
     importSelected: '导入所选伏笔',
     import: '导入',
@@ -178,6 +184,7 @@ export const plotListText: TextTable<PlotListTexts> = {
     reading: '讀取中…',
     trackerFailed: '無法讀取伏筆追蹤表。',
     noTrackerRows: '追蹤表中沒有伏筆頁面缺少的項目。',
+    noTracker: '這部作品還沒有伏筆追蹤表。點擊上方的「更新追蹤表…」，會在作品的伏筆資料夾（沒有則在情節資料夾）中建立。',
     selectTracker: '要從追蹤表匯入的伏筆',
     importSelected: '匯入所選伏筆',
     import: '匯入',
@@ -215,6 +222,7 @@ export const plotListText: TextTable<PlotListTexts> = {
     reading: '読み込み中…',
     trackerFailed: '伏線追跡表を読み込めませんでした。',
     noTrackerRows: '伏線ページにない追跡表の伏線はありません。',
+    noTracker: 'この作品にはまだ伏線追跡表がありません。上の「追跡表を更新…」で、作品の伏線フォルダー（なければプロットフォルダー）に作ります。',
     selectTracker: '追跡表から取り込む伏線',
     importSelected: '選んだ伏線を取り込む',
     import: '取り込む',

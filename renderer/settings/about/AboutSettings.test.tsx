@@ -1,5 +1,6 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { contactAddress } from '../../text/contact';
 import { uiLocales } from '../../text/uiLocale';
 import { settingsText } from '../../work-home/settings/settingsText';
 import { AboutSettings } from './AboutSettings';
@@ -21,6 +22,19 @@ describe('the About section', () => {
     for (const locale of uiLocales) {
       expect(settingsText[locale].about.intro.paragraphs.every((paragraph) => paragraph.trim() !== '')).toBe(true);
       expect(settingsText[locale].about.intro.privacy.split('\n')).toHaveLength(2);
+    }
+  });
+
+  it('says where to write when no mail program opens', async () => {
+    const openWebSource = vi.fn().mockRejectedValue(new Error('no opener'));
+    vi.stubGlobal('mirraVox', { openWebSource });
+    try {
+      render(<AboutSettings appVersion="0.1.0" notes={{}} />);
+      fireEvent.click(screen.getByRole('button', { name: '메일 보내기' }));
+      expect(openWebSource.mock.calls[0]?.[0]).toMatch(/^mailto:/);
+      expect(await screen.findByText(`메일 프로그램을 열지 못했습니다. ${contactAddress}(으)로 직접 보내 주세요.`)).toBeTruthy();
+    } finally {
+      vi.unstubAllGlobals();
     }
   });
 });

@@ -69,10 +69,14 @@ export function AboutSettings({
 }) {
   const texts = settingsText[useUiLocale()];
   const blocks = releaseNoteBlocks((appVersion && notes[appVersion]) || '');
+  const [mailFailed, setMailFailed] = useState(false);
   const mail = () => {
     const link = `mailto:${contactAddress}?subject=${encodeURIComponent(texts.about.mailSubject(appVersion))}`;
     const bridge = (globalThis as { mirraVox?: { openWebSource?(url: string): Promise<unknown> } }).mirraVox;
-    void Promise.resolve(bridge?.openWebSource?.(link)).catch(() => undefined);
+    setMailFailed(false);
+    // With no mail program the writer still needs the address, so a failure says where to write.
+    if (!bridge?.openWebSource) setMailFailed(true);
+    else void bridge.openWebSource(link).catch(() => setMailFailed(true));
   };
   return (
     <div className="aboutSettings">
@@ -120,6 +124,11 @@ export function AboutSettings({
             {texts.about.sendMail}
           </button>
         </div>
+        {mailFailed ? (
+          <InlineNotice tone="warning" variant="box">
+            {texts.about.mailFailed(contactAddress)}
+          </InlineNotice>
+        ) : null}
       </SettingsGroup>
     </div>
   );

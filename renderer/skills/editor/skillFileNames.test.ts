@@ -13,6 +13,8 @@ describe('a new skill’s file name', () => {
     ['an empty value', 'name:   ', '새 스킬'],
     ['a line that does not begin with it', ' name: 들여씀', '새 스킬'],
     ['slashes in the middle', 'name: a/b|c', 'a b c'],
+    // 255 bytes with ".md" and the number of a taken name.
+    ['a name of 200 syllables', `name: ${'가'.repeat(200)}`, '가'.repeat(81)],
   ])('%s', (_case, text, expected) => {
     expect(fileNameFromSource(text, '새 스킬')).toBe(expected);
   });

@@ -1,3 +1,5 @@
+import { stemWithin } from '../../vault/tree/fileNames';
+
 // The file name of a new skill, taken from its "name:" line while the writer has typed none.
 
 const unsafe = /[\\/:*?"<>|]/gu;
@@ -14,5 +16,5 @@ export function fileNameFromSource(text: string, fallback: string): string {
     .trim()
     .replace(/^["']/u, '')
     .replace(/["']$/u, '');
-  return withoutUnsafeCharacters(value).trim() || fallback;
+  return stemWithin(withoutUnsafeCharacters(value).trim(), '.md') || fallback;
 }

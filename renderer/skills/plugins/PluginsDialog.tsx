@@ -216,13 +216,13 @@ export function PluginsDialog(props: PluginsDialogProps) {
             >
               <span className="pluginCardTop">
                 <strong className="pluginCardName">{item.name}</strong>
-                <span className={`pluginState pluginState-${item.state}`}>{words.states[item.state]}</span>
+                <span className={`pluginState pluginState-${item.state}`}>{item.badge}</span>
                 {item.category === 'genre' && suggested.has(item.id) ? (
                   <span className="pluginSuggested">{words.suggested}</span>
                 ) : null}
               </span>
               {item.description ? <span className="pluginCardDescription">{item.description}</span> : null}
-              <span className="pluginCardProvider">{item.provider}</span>
+              {item.provider !== item.badge ? <span className="pluginCardProvider">{item.provider}</span> : null}
             </button>
             {item.category === 'genre' && item.state === 'available' && genre.hasWork ? (
               <button
@@ -278,7 +278,7 @@ export function PluginsDialog(props: PluginsDialogProps) {
       <PanelHeader
         title={selected.name}
         eyebrow={words.categories[selected.category]}
-        subtitle={`${selected.provider} · ${words.states[selected.state]}`}
+        subtitle={selected.provider === selected.badge ? selected.badge : `${selected.provider} · ${selected.badge}`}
         onClose={closeDetail}
         closeLabel={words.closeDetail}
       />

@@ -48,16 +48,17 @@ const names = (list: PluginItem[]) => list.map((item) => item.name);
 
 describe('the plug-ins catalogue', () => {
   it('gives each card its state and provider line', () => {
-    expect(items.map((item) => [item.name, item.state, item.provider, item.description])).toEqual([
-      ['무협', 'available', 'MirraVox', '무협 설명'],
-      ['회귀', 'available', 'MirraVox · 한국어, English, xx', '회귀 설명'],
-      ['궁중', 'added', 'MirraVox', '궁중 설명'],
-      ['말투', 'installed', '내 스킬', '대사의 어조를 살핍니다'],
-      ['요약', 'installed', '내장', ''],
-      ['깨진 것', 'error', '내 스킬', ''],
-      ['꺼 둔 것', 'off', '내 스킬', ''],
-      ['사전', 'available', '동의 필요', '로컬 명령 · node'],
-      ['검색', 'installed', '사용 가능', 'HTTP · https://x.example'],
+    expect(items.map((item) => [item.name, item.state, item.provider, item.description, item.badge])).toEqual([
+      ['무협', 'available', 'MirraVox', '무협 설명', '추가 가능'],
+      ['회귀', 'available', 'MirraVox · 한국어, English, xx', '회귀 설명', '추가 가능'],
+      ['궁중', 'added', 'MirraVox', '궁중 설명', '이 작품에 추가됨'],
+      ['말투', 'installed', '내 스킬', '대사의 어조를 살핍니다', expect.any(String)],
+      ['요약', 'installed', '내장', '', expect.any(String)],
+      ['깨진 것', 'error', '내 스킬', '', expect.any(String)],
+      ['꺼 둔 것', 'off', '내 스킬', '', expect.any(String)],
+      // A server already added reads as its own state, never as one still to add.
+      ['사전', 'available', '동의 필요', '로컬 명령 · node', '동의 필요'],
+      ['검색', 'installed', '사용 가능', 'HTTP · https://x.example', '사용 가능'],
     ]);
     expect(languageTag([], 'en-US')).toBe('');
     const closed = pluginItems(

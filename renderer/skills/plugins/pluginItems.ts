@@ -17,6 +17,8 @@ export interface PluginItem {
   description: string;
   provider: string;
   state: PluginState;
+  /** The card's state word: a server's own state, since "available" would read as not yet added. */
+  badge: string;
 }
 
 export const installedStates: readonly PluginState[] = ['added', 'installed', 'off', 'error'];
@@ -72,32 +74,37 @@ export function pluginItems(lists: PluginLists, locale: UiLocale): PluginItem[] 
   const words = pluginsText[locale];
   const hasWork = lists.hasWork ?? true;
   const held = new Set(lists.workGenrePackIds);
-  return [
-    ...lists.genrePacks.map((pack): PluginItem => ({
+  const listed: (Omit<PluginItem, 'badge'> & { badge?: string })[] = [
+    ...lists.genrePacks.map((pack) => ({
       id: pack.id,
-      category: 'genre',
+      category: 'genre' as const,
       name: pack.name,
       description: pack.description,
       provider: words.providerMirraVox + languageTag(pack.languages, locale),
-      state: held.has(pack.id) ? 'added' : hasWork ? 'available' : 'openWork',
+      state: held.has(pack.id) ? ('added' as const) : hasWork ? ('available' as const) : ('openWork' as const),
     })),
-    ...lists.skills.map((skill): PluginItem => ({
+    ...lists.skills.map((skill) => ({
       id: skill.id,
-      category: 'skill',
+      category: 'skill' as const,
       name: skill.name,
       description: skill.description ?? '',
       provider: skillProvider(skill.source, locale) + languageTag(skill.languages, locale),
       state: skillState(skill),
     })),
-    ...(lists.mcpServers ?? []).map((server): PluginItem => ({
-      id: server.id,
-      category: 'mcp',
-      name: server.name,
-      description: mcpSummary(server, locale, false),
-      provider: (mcpText[locale].states as Readonly<Record<string, string>>)[server.state] ?? server.state,
-      state: mcpState[server.state] ?? 'off',
-    })),
+    ...(lists.mcpServers ?? []).map((server) => {
+      const own = (mcpText[locale].states as Readonly<Record<string, string>>)[server.state] ?? server.state;
+      return {
+        id: server.id,
+        category: 'mcp' as const,
+        name: server.name,
+        description: mcpSummary(server, locale, false),
+        provider: own,
+        state: mcpState[server.state] ?? 'off',
+        badge: own,
+      };
+    }),
   ];
+  return listed.map((item) => ({ ...item, badge: item.badge ?? words.states[item.state] }));
 }
 
 export interface PluginFilter {

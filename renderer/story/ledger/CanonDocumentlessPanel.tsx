@@ -227,6 +227,7 @@ export function CanonDocumentlessPanel(props: CanonDocumentlessPanelProps) {
         <div>
           <button
             type="button"
+            className="quietButton"
             aria-pressed={hiddenOpen}
             aria-expanded={hiddenOpen}
             onClick={() => setHiddenOpen(!hiddenOpen)}
@@ -240,7 +241,12 @@ export function CanonDocumentlessPanel(props: CanonDocumentlessPanelProps) {
                 {hiddenNames.map((name) => (
                   <li key={name}>
                     {name}{' '}
-                    <button type="button" disabled={busy.has('hide')} onClick={() => setHidden(name, false)}>
+                    <button
+                      type="button"
+                      className="quietButton"
+                      disabled={busy.has('hide')}
+                      onClick={() => setHidden(name, false)}
+                    >
                       {common.undo}
                     </button>
                   </li>
@@ -270,6 +276,7 @@ export function CanonDocumentlessPanel(props: CanonDocumentlessPanelProps) {
             </h4>
             <button
               type="button"
+              className="quietButton"
               aria-pressed={allChecked}
               onClick={() =>
                 toggle(
@@ -325,6 +332,7 @@ export function CanonDocumentlessPanel(props: CanonDocumentlessPanelProps) {
         <span>{text.selected(checkedNames.length)}</span>
         <button
           type="button"
+          className="quietButton"
           disabled={checkedNames.length === 0}
           onClick={() => {
             setChecked(new Set());

@@ -65,6 +65,7 @@ export function CanonEntryRow(props: CanonEntryRowProps) {
       <span className="canonIntentMenu">
         <button
           type="button"
+          className="quietButton"
           aria-haspopup="menu"
           aria-expanded={props.menuOpen}
           onClick={() => props.onMenu(props.menuOpen ? undefined : id)}
@@ -87,6 +88,7 @@ export function CanonEntryRow(props: CanonEntryRowProps) {
               <button
                 key={`${point.episode}\n${point.index}`}
                 type="button"
+                className="menuItem"
                 role="menuitem"
                 onClick={() => props.onIntent({ ...slot, fromEpisode: point.episode! }, true)}
               >
@@ -102,6 +104,7 @@ export function CanonEntryRow(props: CanonEntryRowProps) {
       {actions.onSetSameMeaning ? (
         <button
           type="button"
+          className="quietButton"
           onClick={() =>
             props.decide(() => actions.onSetSameMeaning!(slot, sameMeaningValues(entry)), text.markSameError)
           }
@@ -112,6 +115,7 @@ export function CanonEntryRow(props: CanonEntryRowProps) {
       {actions.onSetConditional ? (
         <button
           type="button"
+          className="quietButton"
           onClick={() => props.decide(() => actions.onSetConditional!(slot, true), text.conditionalError)}
         >
           {text.markConditional}
@@ -170,6 +174,7 @@ export function CanonEntryRow(props: CanonEntryRowProps) {
               {' '}
               <button
                 type="button"
+                className="quietButton"
                 title={text.markHint(noted.label)}
                 onClick={() => props.onIntent({ ...slot, fromEpisode: noted.fromEpisode }, true)}
               >
@@ -189,6 +194,7 @@ export function CanonEntryRow(props: CanonEntryRowProps) {
               {text.conditional}{' '}
               <button
                 type="button"
+                className="quietButton"
                 onClick={() => props.decide(() => actions.onSetConditional!(slot, false), text.conditionalError)}
               >
                 {common.undo}
@@ -200,6 +206,7 @@ export function CanonEntryRow(props: CanonEntryRowProps) {
               {text.same}{' '}
               <button
                 type="button"
+                className="quietButton"
                 onClick={() => props.decide(() => actions.onSetSameMeaning!(slot, null), text.resetError)}
               >
                 {common.undo}
@@ -211,6 +218,7 @@ export function CanonEntryRow(props: CanonEntryRowProps) {
               {text.intended(entry.intended.label)}{' '}
               <button
                 type="button"
+                className="quietButton"
                 onClick={() => props.onIntent({ ...slot, fromEpisode: entry.intended!.fromEpisode }, false)}
               >
                 {common.undo}
@@ -222,6 +230,7 @@ export function CanonEntryRow(props: CanonEntryRowProps) {
               {actions.onCheckSameMeaning ? (
                 <button
                   type="button"
+                  className="quietButton"
                   disabled={!actions.checkReady || check === 'busy' || props.bulkRunning}
                   {...(actions.checkReady ? {} : { title: text.noAi })}
                   onClick={() => props.onCheck(id, slot)}

@@ -264,7 +264,14 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
       {hasDrafts ? (
         <div className="canonTabs" role="tablist" aria-label={text.views}>
           {(['settings', 'documentless'] as const).map((each) => (
-            <button key={each} type="button" role="tab" aria-selected={mode === each} onClick={() => setMode(each)}>
+            <button
+              key={each}
+              type="button"
+              role="tab"
+              aria-selected={mode === each}
+              className={mode === each ? 'storyGraphTab active' : 'storyGraphTab'}
+              onClick={() => setMode(each)}
+            >
               {each === 'settings'
                 ? text.settings
                 : whole
@@ -314,17 +321,23 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
           {focus !== undefined ? (
             <>
               <strong>{view?.subjects.length === 1 ? view.subjects[0]!.name : focus}</strong>
-              <button type="button" onClick={() => setFocus(undefined)}>
+              <button type="button" className="quietButton" onClick={() => setFocus(undefined)}>
                 {text.all}
               </button>
             </>
           ) : null}
-          <button type="button" aria-pressed={conflictsOnly} onClick={() => setConflictsOnly((held) => !held)}>
+          <button
+            type="button"
+            className="quietButton"
+            aria-pressed={conflictsOnly}
+            onClick={() => setConflictsOnly((held) => !held)}
+          >
             {text.conflictsOnly}
           </button>
           {props.onCheckSameMeaning && differing.length >= 2 ? (
             <button
               type="button"
+              className="quietButton"
               disabled={!props.checkReady || bulk?.running === true}
               {...(props.checkReady ? {} : { title: text.noAi })}
               onClick={() => void checkAll()}
@@ -400,6 +413,7 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
                 {hasDrafts && subject.key.startsWith('name:') ? (
                   <button
                     type="button"
+                    className="quietButton"
                     aria-label={`${subject.name} ${text.organize}`}
                     onClick={() => organize(subject.name)}
                   >

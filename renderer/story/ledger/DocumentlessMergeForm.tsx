@@ -74,7 +74,7 @@ export function DocumentlessMergeForm(props: DocumentlessMergeFormProps) {
         >
           {common.merge}
         </button>
-        <button type="button" onClick={props.onCancel}>
+        <button type="button" className="quietButton" onClick={props.onCancel}>
           {common.cancel}
         </button>
       </div>

@@ -58,6 +58,7 @@ export function DocumentlessRow(props: DocumentlessRowProps) {
               {' '}
               <button
                 type="button"
+                className="quietButton"
                 aria-label={`${row.name} ${text.unmerge}`}
                 disabled={props.unmergeBusy}
                 onClick={props.onUnmerge}
@@ -89,6 +90,7 @@ export function DocumentlessRow(props: DocumentlessRowProps) {
       {interview ? (
         <button
           type="button"
+          className="quietButton"
           aria-label={`${row.name} ${entry.create}`}
           title={
             interview === 'character'

@@ -518,6 +518,7 @@ export function RelationsView(props: RelationsViewProps) {
             <button
               key={kind}
               type="button"
+              className="quietButton"
               aria-pressed={!hiddenKinds.has(kind)}
               onClick={() => {
                 const next = new Set(hiddenKinds);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { andOf, eul, finalConsonantIndex, hasFinalConsonant, objectOf, ro, subjectOf, topicOf } from './koreanParticles';
+import { andOf, eul, finalConsonantIndex, hasFinalConsonant, objectOf, ro, subjectOf, topicOf, topicParticle } from './koreanParticles';
 
 describe('Korean particles', () => {
   it.each([
@@ -36,15 +36,16 @@ describe('Korean particles', () => {
   });
 
   it.each([
-    ['서울', '을', '로'],
-    ['바다', '를', '로'],
-    ['부산', '을', '으로'],
-    ['책', '을', '으로'],
-    ['Seoul', '을(를)', '(으)로'],
-    ['3', '을(를)', '(으)로'],
-    ['“카페 (단골)”', '를', '로'],
-  ])('particles alone after %j', (word, object, direction) => {
+    ['서울', '을', '로', '은'],
+    ['바다', '를', '로', '는'],
+    ['부산', '을', '으로', '은'],
+    ['책', '을', '으로', '은'],
+    ['Seoul', '을(를)', '(으)로', '은(는)'],
+    ['3', '을(를)', '(으)로', '은(는)'],
+    ['“카페 (단골)”', '를', '로', '는'],
+  ])('particles alone after %j', (word, object, direction, topic) => {
     expect(eul(word)).toBe(object);
     expect(ro(word)).toBe(direction);
+    expect(topicParticle(word)).toBe(topic);
   });
 });

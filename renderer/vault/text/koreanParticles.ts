@@ -27,11 +27,14 @@ export const andOf = withParticle('과', '와');
 export const topicOf = withParticle('은', '는');
 export const objectOf = withParticle('을', '를');
 
-/** The object particle alone; a name that does not end in Hangul gets both forms. */
-export function objectParticle(name: string): string {
+/** A particle alone after a name; a name that does not end in Hangul gets both forms. */
+const particleAlone = (closed: string, open: string) => (name: string) => {
   const final = hasFinalConsonant(name);
-  return final === undefined ? '을(를)' : final ? '을' : '를';
-}
+  return final === undefined ? `${closed}(${open})` : final ? closed : open;
+};
+
+export const objectParticle = particleAlone('을', '를');
+export const topicParticle = particleAlone('은', '는');
 
 export { objectParticle as eul };
 

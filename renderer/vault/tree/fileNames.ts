@@ -5,3 +5,30 @@ export const unsafeFileNameCharacters = '<>:"/\\|?*';
 
 /** A reserved device name, alone or before the first dot. */
 export const reservedDeviceName = /^(?:con|prn|aux|nul|com[1-9]|lpt[1-9])(?=\.|$)/i;
+
+/** The most bytes a file name takes on the systems we save to. */
+export const fileNameMaxBytes = 255;
+
+// Room kept for the " (1000)" a name takes when the plain one is taken.
+const takenNameRoom = ' (1000)'.length;
+
+const utf8 = new TextEncoder();
+const bytesOf = (text: string) => utf8.encode(text).length;
+
+/**
+ * A file name's stem cut, between characters as shown, so that it fits 255 bytes with `around` (its
+ * extension and whatever else the name adds) and the number of a taken name. Cut names lose the
+ * dots and blanks they would end in.
+ */
+export function stemWithin(stem: string, around = ''): string {
+  const budget = fileNameMaxBytes - bytesOf(around) - takenNameRoom;
+  if (bytesOf(stem) <= budget) return stem;
+  let kept = '';
+  let used = 0;
+  for (const { segment } of new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(stem)) {
+    used += bytesOf(segment);
+    if (used > budget) break;
+    kept += segment;
+  }
+  return kept.replace(/[\s.]+$/u, '');
+}

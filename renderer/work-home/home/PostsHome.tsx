@@ -154,7 +154,12 @@ export function PostsHome(props: {
         {prep.style ? (
           <div aria-label={text.styleLabel}>
             <strong>{text.styleLabel}</strong>{' '}
-            {state.prepLoaded ? `${prep.style.filled}/${prep.style.total} ${text.styleCountSuffix}` : text.checking}{' '}
+            {/* A guide written as prose has no items to count: "0/0" would read as nothing written. */}
+            {!state.prepLoaded
+              ? `${text.checking} `
+              : prep.style.total > 0
+                ? `${prep.style.filled}/${prep.style.total} ${text.styleCountSuffix} `
+                : null}
             <button type="button" className="quietButton" onClick={() => props.onOpen(prep.style?.path ?? '')}>
               {openLabel}
             </button>

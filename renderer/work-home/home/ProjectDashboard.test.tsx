@@ -306,6 +306,29 @@ describe('the posts home', () => {
     expect(postToContinue(posts, {}, '')).toBeUndefined();
   });
 
+  it.each([
+    ['# 문체 가이드\n\n## 문장\n\n- 문장 길이와 어조를 적어 두세요.\n', '문체 가이드 문서 열기'],
+    ['- 어조: 담백하게\n- 문장 길이: 미정\n', '문체 가이드 1/2 항목 작성 문서 열기'],
+  ])('counts the style guide’s filled items only when it has some', async (guide, shown) => {
+    const vault = work([]);
+    vault.entries!.push({
+      type: 'directory',
+      name: '60-문체',
+      relativePath: '60-문체',
+      children: [file('60-문체/문체 가이드.md')],
+    });
+    render(
+      <PostsHome
+        vault={vault}
+        bridge={{ readVaultDocument: readAll({ '60-문체/문체 가이드.md': guide }) }}
+        onOpen={vi.fn()}
+        onNewPost={vi.fn()}
+      />,
+    );
+    const style = await screen.findByLabelText('문체 가이드');
+    await vi.waitFor(() => expect(style.textContent).toBe(shown));
+  });
+
   it('starts a work without posts with the new-post button', async () => {
     const onNewPost = vi.fn();
     render(

@@ -128,6 +128,7 @@ export interface AppSettingsTexts {
     contactBody: string;
     sendMail: string;
     mailSubject: Format;
+    mailFailed: Format;
   };
 }
 
@@ -333,6 +334,7 @@ export const appSettingsText: TextTable<AppSettingsTexts> = {
       contactBody: '문의와 의견은 메일로 보내 주세요. ',
       sendMail: '메일 보내기',
       mailSubject: (value) => `MirraVox ${value} 문의`,
+      mailFailed: (address) => `메일 프로그램을 열지 못했습니다. ${address}(으)로 직접 보내 주세요.`,
     },
   },
   'en-US': {
@@ -541,6 +543,7 @@ export const appSettingsText: TextTable<AppSettingsTexts> = {
       contactBody: 'Send questions and feedback by email. ',
       sendMail: 'Send email',
       mailSubject: (value) => `MirraVox ${value} inquiry`,
+      mailFailed: (address) => `Could not open a mail program. Please write to ${address} directly.`,
     },
   },
   'zh-CN': {
@@ -742,6 +745,7 @@ export const appSettingsText: TextTable<AppSettingsTexts> = {
       contactBody: '问题和意见请通过邮件发送。',
       sendMail: '发送邮件',
       mailSubject: (value) => `MirraVox ${value} 咨询`,
+      mailFailed: (address) => `无法打开邮件程序。请直接发送到 ${address}。`,
     },
   },
   'zh-TW': {
@@ -943,6 +947,7 @@ export const appSettingsText: TextTable<AppSettingsTexts> = {
       contactBody: '問題與意見請以電子郵件寄送。',
       sendMail: '寄送郵件',
       mailSubject: (value) => `MirraVox ${value} 詢問`,
+      mailFailed: (address) => `無法開啟郵件程式。請直接寄到 ${address}。`,
     },
   },
   'ja-JP': {
@@ -1149,6 +1154,7 @@ export const appSettingsText: TextTable<AppSettingsTexts> = {
       contactBody: 'ご質問やご意見はメールでお送りください。',
       sendMail: 'メールを送る',
       mailSubject: (value) => `MirraVox ${value} お問い合わせ`,
+      mailFailed: (address) => `メールソフトを開けませんでした。${address} に直接お送りください。`,
     },
   },
 };

@@ -21,6 +21,17 @@ describe('the export notice', () => {
       notice: '3개 회차를 PDF 파일로 저장했습니다. 본문 글꼴: Pretendard',
     },
     { result: { canceled: false, episodeCount: 2 }, format: 'docx', notice: '2개 회차를 DOCX 파일로 저장했습니다.' },
+    {
+      result: {
+        canceled: false,
+        episodeCount: 1,
+        face: 'Nanum Myeongjo',
+        notice: '글꼴에 없는 글자는 PDF에 찍지 못해 빈 칸으로 남았습니다: 𠀀 (01화)',
+      },
+      format: 'pdf',
+      notice:
+        '1개 회차를 PDF 파일로 저장했습니다. 본문 글꼴: Nanum Myeongjo 글꼴에 없는 글자는 PDF에 찍지 못해 빈 칸으로 남았습니다: 𠀀 (01화)',
+    },
   ] as const)('says what $format holds', async ({ result, format, notice }) => {
     const given = deps(result);
     expect(await exportWorkWith(given, ['a.md'], format, {})).toBe(true);

@@ -1,5 +1,5 @@
 import type { SetWorkspaceNotice } from '../saving/workspaceNotice';
-import { ipcErrorMessage } from '../../text/ipcErrors';
+import { ipcErrorMessage, localizeErrorMessage } from '../../text/ipcErrors';
 import type { UiLocale } from '../../text/uiLocale';
 import type { SerialCopyFormatter } from '../../publishing/serialCopy';
 import { resolveSerializationSettings } from '../../vault/document/charCount';
@@ -22,6 +22,8 @@ export interface ExportResult {
   episodeCount?: number;
   /** The face a PDF's text was set in. */
   face?: string;
+  /** A coded word of what the file could not hold, such as characters no face draws. */
+  notice?: string;
 }
 
 export interface ExportWorkDeps {
@@ -67,10 +69,10 @@ export async function exportWorkWith(
     throw new Error(ipcErrorMessage(error, words.failed, deps.locale()));
   }
   if (result.canceled) return false;
-  const saved = words.saved(result.episodeCount ?? relativePaths.length, format);
-  deps.setWorkspaceNotice(
-    typeof result.face === 'string' && result.face ? `${saved} ${words.face(result.face)}` : saved,
-  );
+  const said = [words.saved(result.episodeCount ?? relativePaths.length, format)];
+  if (typeof result.face === 'string' && result.face) said.push(words.face(result.face));
+  if (typeof result.notice === 'string' && result.notice) said.push(localizeErrorMessage(result.notice, deps.locale()));
+  deps.setWorkspaceNotice(said.join(' '));
   return true;
 }
 

@@ -106,7 +106,11 @@ export function suggestionFactsOf(inputs: SuggestionFactsInputs) {
       : chatSuggestionCandidates(
           {
             ...(offer ? { sceneEnd: offer } : {}),
-            ...(values.agentPersonaRead && persona.approachAsked !== true && aiReady
+            // The approaches speak of plans, characters and plot: a work of posts is not asked.
+            ...(values.agentPersonaRead &&
+            persona.approachAsked !== true &&
+            aiReady &&
+            resolveWritingKind(vault?.project) !== 'nonfiction'
               ? { askApproach: { current: effectiveApproach(undefined, persona.approach) } }
               : {}),
             approach,

@@ -100,5 +100,8 @@ describe('a draft kept as a document', () => {
       ],
     });
     expect(freeDocumentPath(['a/B.md', 'a/b (2).md'], 'a', 'b')).toBe('a/b (3).md');
+    // A chat titled at length still makes a name the file system takes.
+    const long = freeDocumentPath([], 'a', `${'😀'.repeat(75)} 장면 초안`);
+    expect(new TextEncoder().encode(long.slice('a/'.length)).length).toBeLessThanOrEqual(255);
   });
 });

@@ -7,6 +7,7 @@ import { defaultProjectFolders, type VaultSnapshot } from '../../../vault/tree/v
 import { treeFiles } from '../../../vault/tree/vaultEntry';
 import { ipcErrorMessage } from '../../../text/ipcErrors';
 import type { RootContext } from './rootContext';
+import { stemWithin } from '../../../vault/tree/fileNames';
 
 // What a chat's export panel hands the work window: facts for the document review, and a
 // manuscript draft kept as a new document.
@@ -37,8 +38,9 @@ export function relayedFacts(record: unknown): { vaultId: string; items: Charact
 /** A name in the folder no document holds yet: "name.md", then "name (2).md" and on. */
 export function freeDocumentPath(taken: readonly string[], folder: string, name: string): string {
   const lower = new Set(taken.map((path) => path.toLocaleLowerCase()));
+  const stem = stemWithin(name, '.md');
   for (let attempt = 1; ; attempt += 1) {
-    const path = `${folder}/${attempt === 1 ? name : `${name} (${attempt})`}.md`;
+    const path = `${folder}/${attempt === 1 ? stem : `${stem} (${attempt})`}.md`;
     if (!lower.has(path.toLocaleLowerCase())) return path;
   }
 }

@@ -31,6 +31,10 @@ export function settingsPartOf(root: RootContext) {
   const ai: AiDeps = { bridge, cells, activeVaultIdRef: slots.activeVaultIdRef, storage: env.storage };
   // One identity for the root's life: the subscriptions and the boot sequence are keyed to it.
   const refreshAiConnections = () => void refreshAiConnectionsWith(ai);
+  const openSection = (view: string) => {
+    cells.settingsView.set(view);
+    cells.showProviderSettings.set(true);
+  };
   return {
     guide,
     startGuide: (id: GuideId) => startGuideWith(guide, id),
@@ -43,10 +47,9 @@ export function settingsPartOf(root: RootContext) {
     chooseComposerProvider: (providerId: string) => chooseComposerProviderWith(ai, providerId),
     openAiSettings: (group?: string) => openAiSettingsWith(ai, group),
     openAppSettings: () => cells.showProviderSettings.set(true),
-    openCompanionSettings() {
-      cells.settingsView.set('agent');
-      cells.showProviderSettings.set(true);
-    },
+    openCompanionSettings: () => openSection('agent'),
+    // The account is not an AI connection: it opens even while no connection is saved.
+    openAccountSettings: () => openSection('account'),
     changeThemePreference: (preference: ThemePreference) => changeThemePreferenceWith(cells, preference),
     changeCornerPreference: (preset: CornerPreset) => changeCornerPreferenceWith(cells, preset),
     changeWorkPreferences: (preferences: WorkPreferences) => changeWorkPreferencesWith(cells, preferences),

@@ -148,7 +148,7 @@ export function workSettingsDialogOf(root: RootRecord, values: RootValues, local
         vaultId={vault.vaultId}
         onOpenAccount={() => {
           close();
-          root.openAiSettings('account');
+          root.openAccountSettings();
         }}
         onOpenDocument={(relativePath) => {
           close();

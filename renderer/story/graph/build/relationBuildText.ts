@@ -39,7 +39,7 @@ export const relationBuildText: TextTable<RelationBuildTexts> = {
     loadFailed: '후보를 읽지 못했습니다.',
     loading: '자료 요약에서 후보를 찾고 있습니다…',
     noDigest:
-      '아직 자료 요약이 없습니다. 회차나 자료 문서 위의 ‘요약 만들기’로 요약을 만들면 후보가 생깁니다.',
+      '아직 자료 요약이 없습니다. 회차나 자료 문서 위의 ‘요약 생성’으로 요약을 만들면 후보가 생깁니다.',
     noCandidates:
       '자료 요약에서 새로 찾은 인물·장소·단체·아이템·사건과 관계가 없습니다. 회차·자료를 요약하면 후보가 생깁니다.',
     intro: '점선으로 보이는 후보 중 고른 것만 인물 문서와 인물 카드의 관계로 만듭니다.',
@@ -70,7 +70,7 @@ export const relationBuildText: TextTable<RelationBuildTexts> = {
     loadFailed: 'Could not read the candidates.',
     loading: 'Finding candidates in the resource summaries…',
     noDigest:
-      'There are no resource summaries yet. Create summaries with “Create summary” on an episode or resource document, and candidates will appear.',
+      'There are no resource summaries yet. Create summaries with “Summarize” on an episode or resource document, and candidates will appear.',
     noCandidates:
       'No new characters, places, organizations, items, events or relationships were found in the resource summaries. Summarize episodes or resources to get candidates.',
     intro:
@@ -160,7 +160,7 @@ export const relationBuildText: TextTable<RelationBuildTexts> = {
   'ja-JP': {
     loadFailed: '候補を読み込めませんでした。',
     loading: '資料の要約から候補を探しています…',
-    noDigest: 'まだ資料の要約がありません。話や資料の文書の「要約を作る」で要約を作ると候補が出ます。',
+    noDigest: 'まだ資料の要約がありません。話や資料の文書の「要約を作成」で要約を作ると候補が出ます。',
     noCandidates:
       '資料の要約から新しく見つかった人物・場所・団体・アイテム・出来事と関係はありません。話や資料を要約すると候補が出ます。',
     intro: '点線で表示される候補のうち、選んだものだけを人物文書と人物カードの関係にします。',

@@ -132,6 +132,7 @@ export function EditToolbar(props: EditToolbarProps) {
           <button
             key={choice.kind}
             type="button"
+            className={menu ? 'menuItem' : 'quietButton'}
             {...(menu ? { role: 'menuitem' } : { 'aria-pressed': chosen === choice.kind })}
             onClick={() => {
               setChosen(choice.kind);
@@ -145,6 +146,7 @@ export function EditToolbar(props: EditToolbarProps) {
         {props.build ? (
           <button
             type="button"
+            className={menu ? 'menuItem' : 'quietButton'}
             {...(menu ? { role: 'menuitem' } : { 'aria-pressed': props.build.on })}
             title={text.buildHint}
             onClick={() => {

@@ -55,7 +55,7 @@ describe('RelationConnectDialog, name mode', () => {
     const add = button('추가');
     expect(add.disabled).toBe(true);
     fireEvent.change(screen.getByRole('textbox', { name: '관계 이름' }), { target: { value: ' 거처 ' } });
-    screen.getByText('한지우의 카드에 "→ 검은 탑 · 거처"을 추가합니다.');
+    screen.getByText('한지우의 카드에 "→ 검은 탑 · 거처"를 추가합니다.');
     fireEvent.click(add);
     await waitFor(() => expect(onNamed).toHaveBeenCalledOnce());
     expect(onNamed.mock.calls[0]![0].message).toBe('한지우의 카드에 관계를 추가했습니다.');
@@ -83,17 +83,17 @@ describe('RelationConnectDialog, name mode', () => {
   it.each([
     {
       episode: undefined,
-      preview: '한지우.md 카드의 관계 "→ [[윤서하]] · 동료 · 3화~"를 "사제"(으)로 바꿉니다.',
+      preview: '한지우.md 카드의 관계 "→ [[윤서하]] · 동료 · 3화~"를 "사제"로 바꿉니다.',
       labels: ['사제'],
     },
     {
       episode: '03화',
-      preview: '한지우.md 카드의 관계 "→ [[윤서하]] · 동료 · 3화~"를 03화부터 "사제"(으)로 바꿉니다.',
+      preview: '한지우.md 카드의 관계 "→ [[윤서하]] · 동료 · 3화~"를 03화부터 "사제"로 바꿉니다.',
       labels: ['사제'],
     },
     {
       episode: '5화 재회',
-      preview: '한지우.md 카드의 관계 "→ [[윤서하]] · 동료 · 3화~"를 5화 재회부터 "사제"(으)로 바꿉니다.',
+      preview: '한지우.md 카드의 관계 "→ [[윤서하]] · 동료 · 3화~"를 5화 재회부터 "사제"로 바꿉니다.',
       labels: ['동료', '사제'],
     },
   ])('changes the existing card relation as of $episode', async ({ episode, preview, labels }) => {
@@ -143,7 +143,7 @@ describe('RelationConnectDialog, name mode', () => {
     fireEvent.click(screen.getByRole('radio', { name: '관계 이름' }));
     fireEvent.change(screen.getByRole('textbox', { name: '관계 이름' }), { target: { value: '사제' } });
     screen.getByText(
-      '한지우, 윤서하의 카드에 "→ 윤서하 · 사제"을 추가합니다. 관계 줄 "한지우 → 윤서하: 동료"은 그대로 둡니다.',
+      '한지우, 윤서하의 카드에 "→ 윤서하 · 사제"를 추가합니다. 관계 줄 "한지우 → 윤서하: 동료"는 그대로 둡니다.',
     );
   });
 });

@@ -335,15 +335,15 @@ export function RelationConnectDialog(props: RelationConnectDialogProps) {
         {naming ? nameFields : evidenceFields}
         {error ? <InlineNotice tone="error">{error}</InlineNotice> : null}
         <div className="dialogButtons">
-          <button type="button" onClick={onCancel}>
+          <button type="button" className="quietButton" onClick={onCancel}>
             {commonText[locale].cancel}
           </button>
           {naming ? (
-            <button type="submit" className="primaryButton" disabled={!trimmed || saving}>
+            <button type="submit" className="createButton" disabled={!trimmed || saving}>
               {threadText[locale].add}
             </button>
           ) : (
-            <button type="submit" className="primaryButton" disabled={!evidenceValid || saving || sameDocument}>
+            <button type="submit" className="createButton" disabled={!evidenceValid || saving || sameDocument}>
               {words.add}
             </button>
           )}

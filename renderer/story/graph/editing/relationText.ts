@@ -1,4 +1,5 @@
 import type { TextTable } from '../../../text/uiLocale';
+import { directionParticle, objectParticle, topicParticle } from '../../../vault/text/koreanParticles';
 
 // Words of the dialog that joins two cards, by a sentence of evidence or by a named relation.
 
@@ -47,9 +48,9 @@ export const relationText: TextTable<RelationTexts> = {
     nameHint: '예: 사제, 연인',
     namePrompt: '인물 카드에 적을 관계 이름을 입력하세요.',
     cardChange: (file, old, next, episode) =>
-      `${file}.md 카드의 관계 "${old}"를 ${episode ? `${episode}부터 ` : ''}"${next}"(으)로 바꿉니다.`,
+      `${file}.md 카드의 관계 "${old}"${objectParticle(old.replace(/~$/, ''))} ${episode ? `${episode}부터 ` : ''}"${next}"${directionParticle(next)} 바꿉니다.`,
     cardAdd: (owners, target, name, line) =>
-      `${owners}의 카드에 "→ ${target} · ${name}"을 추가합니다.${line ? ` 관계 줄 "${line}"은 그대로 둡니다.` : ''}`,
+      `${owners}의 카드에 "→ ${target} · ${name}"${objectParticle(name)} 추가합니다.${line ? ` 관계 줄 "${line}"${topicParticle(line)} 그대로 둡니다.` : ''}`,
     kind: '관계 종류',
     loading: '근거 후보를 찾고 있습니다…',
     noEvidence: '두 문서에서 상대 이름이 나오는 문장을 찾지 못했습니다. 근거 문장을 직접 붙여 넣어 주세요.',

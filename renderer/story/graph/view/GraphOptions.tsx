@@ -46,6 +46,7 @@ export function GraphOptions(props: GraphOptionsProps) {
     <button
       type="button"
       role="menuitem"
+      className="menuItem"
       onClick={() => {
         onOpenChange(false);
         act();
