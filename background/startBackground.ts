@@ -47,6 +47,7 @@ import { characterChatHandlers } from './vault/characterChats';
 import { vaultHandlerTables, windowCloseHandlers } from './vault/vaultHandlers';
 import { sceneRequestHandlers } from './summaries/sceneHandlers';
 import { summaryItemCheckHandlers } from './summaries/summaryItemCheck';
+import { formatRepairHandlers } from './vault/documents/formatRepair';
 import { summaryRequestHandlers } from './summaries/summaryHandlers';
 import { refreshStateRecords } from './story/stateRecordExport';
 import { signalQuestionHandlers } from './ai/answers/signalQuestions';
@@ -118,6 +119,8 @@ export interface Background {
   /** A fresh single-use launch token, with its launch page. */
   launch(): Promise<Launch>;
   windows: WindowRegistry;
+  /** Request channels of the table that no service answers: a window's call to one fails at once. */
+  unbuiltChannels: readonly string[];
   close(): Promise<void>;
 }
 
@@ -313,6 +316,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       }),
       ...sceneRequestHandlers(vault),
       ...summaryItemCheckHandlers(vault, (call) => agentRuns.modelCall(call)),
+      ...formatRepairHandlers(vault, (call) => agentRuns.modelCall(call)),
       ...plot.requests,
       ...plotCanvasHandlers(vault),
       ...duplicateThreadHandlers((call) => agentRuns.modelCall(call)),
@@ -387,6 +391,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     port: server.port,
     launch: server.launch,
     windows,
+    unbuiltChannels: handlers.unbuilt,
     async close() {
       // Windows with unsaved work are asked to save before the background goes away.
       await Promise.all(windows.list().map((window) => closeGate.requestClose(window, shutdownSaveWaitMs)));

@@ -39,6 +39,7 @@ import {
   trashEntry,
 } from './tree/vaultEntries';
 import type { VaultService } from './vaultService';
+import { planningRoles, planningStarter, type PlanningRole } from '../../renderer/vault/work/planningStarters';
 import type { VaultWork } from './vaultWork';
 import type { WindowCloseGate } from './windowClose';
 import { setWorkAuthor } from './records/workIdentity';
@@ -247,6 +248,12 @@ export function vaultHandlerTables(
     'vault:create-from-template': changing(async (work, fields) => ({
       relativePath: await createFromTemplate(work, fields),
     })),
+    // A work made by the studio has its planning document's skeleton; a bare folder has none.
+    'vault:starter-template': async (context, vaultId, role) => {
+      const work = await workFor(context, vaultId);
+      if (!planningRoles.includes(role as PlanningRole) || !(await work.snapshot()).project) throw requestInvalid();
+      return planningStarter[role as PlanningRole];
+    },
     'vault:list-genre-pack-templates': async (context, vaultId) => {
       await workFor(context, vaultId);
       return listGenrePackTemplates();

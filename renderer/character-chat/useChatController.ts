@@ -497,6 +497,7 @@ export function useChatController(input: ChatControllerInput) {
     [work, bridge, vaultId, show, refresh, listed],
   );
 
+  const [freshSetup, setFreshSetup] = useState<{ initialStage?: { episodePath: string } }>();
   const newChat = useCallback(() => {
     const episodePath = shown.current?.stage.episodePath;
     const setup = episodePath !== undefined ? { initialStage: { episodePath } } : undefined;
@@ -506,6 +507,8 @@ export function useChatController(input: ChatControllerInput) {
     }
     ownId.current = undefined;
     latest.current.onSession?.(undefined);
+    // The setup form in place starts from the stage's as-of episode, as a new tab would.
+    setFreshSetup(setup ?? {});
     show(undefined);
     setReadOnly(false);
     setSideView('stage');
@@ -626,6 +629,8 @@ export function useChatController(input: ChatControllerInput) {
 
   return {
     session,
+    /** The setup a new chat begun in place starts from, instead of the one the view was opened with. */
+    freshSetup,
     summaries,
     unreadable,
     readOnly,
@@ -681,7 +686,7 @@ export function useChatController(input: ChatControllerInput) {
         (chat) => ({
           ...chat,
           messages: chat.messages.map((message) =>
-            message.id === current.id ? { ...message, text: current.text } : message,
+            message.id === current.id ? { ...message, text: current.text.trim() } : message,
           ),
         }),
         () => mounted.current && setEditing(undefined),

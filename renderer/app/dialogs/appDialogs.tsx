@@ -154,7 +154,13 @@ export interface AppDialogsRecord {
   confirmVaultDelete(): void;
   publicationDialogOpen: boolean;
   documentTitles: readonly DocumentTitle[];
+  /** The tab the dialog opens on. */
+  publicationDialogTab?: 'file' | 'share';
   closePublicationDialog(): void;
+  /** The share tab was shown: closing then asks again whether the work can be shared. */
+  shareTabUsed?(): void;
+  /** A share changed: whether the work can be shared is asked again at once. */
+  shareChanged?(): void;
   /** Closes the export dialog and brings the work's reader-feedback tab to the front. */
   openWorkFeedback?(): void;
   /** Closes the export dialog and opens the work settings at their cloud section. */
@@ -281,10 +287,13 @@ function renderPublication(record: AppDialogsRecord): ReactNode {
       documentTitles={record.documentTitles}
       onClose={record.closePublicationDialog}
       onExport={record.exportWork}
+      {...(shared && record.publicationDialogTab ? { initialTab: record.publicationDialogTab } : {})}
       {...(shared
         ? {
             share: {
               vaultId: shared,
+              ...(record.shareTabUsed ? { onUsed: record.shareTabUsed } : {}),
+              ...(record.shareChanged ? { onChanged: record.shareChanged } : {}),
               ...(record.openWorkFeedback ? { onOpenFeedback: record.openWorkFeedback } : {}),
               ...(record.openWorkCloudSettings ? { onOpenSettings: record.openWorkCloudSettings } : {}),
             },

@@ -56,6 +56,14 @@ interface ImportRootBridge extends ImportBridge {
   }): Promise<StoryArcs>;
 }
 
+/** What an import waits on elsewhere in the window: the summaries of all episodes and the structure page's. */
+export function importWaitsOf(root: Pick<RootRecord, 'cells' | 'slots'>) {
+  return {
+    summaryJobRunning: () => root.cells.summaryJob.get() !== undefined,
+    structureSummariesBusy: () => root.slots.structureSummaryRunRef.current,
+  };
+}
+
 export function useManuscriptImportWiring(root: RootRecord, values: RootValues, locale: UiLocale) {
   const bridge = root.bridge as unknown as ImportRootBridge;
   const [job, setJob] = useState<JobOfWork | undefined>();
@@ -93,8 +101,7 @@ export function useManuscriptImportWiring(root: RootRecord, values: RootValues, 
           locale: () => locale,
           importRunning: () => running.current,
           reservation: root.slots.importReservedRef,
-          summaryJobRunning: () => root.cells.summaryJob.get() !== undefined,
-          structureSummariesBusy: () => false,
+          ...importWaitsOf(root),
           flushActiveDocument: () => root.flushActiveDocument(),
           episodeStagePaths: (snapshot) => episodeStagePaths(snapshot),
           workEpisodeUnit: (snapshot, paths) => workEpisodeUnit(snapshot, paths),

@@ -1,6 +1,7 @@
 import { ShareFeedbackView } from '../../../sharing/ShareFeedbackView';
 import { setShowProjectHomeWith } from '../../root/crossViews';
 import { treeFiles } from '../../../vault/tree/vaultEntry';
+import { activeDocumentSourceOf } from '../../root/workScopedState';
 import { createDocumentKey } from '../../../vault/tree/documentKey';
 import {
   startTransition,
@@ -228,6 +229,7 @@ export function useEditorPane(
   const persistScrollTimerRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const rememberScroll = useMemo(() => createScrollMemory(root.slots.documentScrollPositionsRef.current), [root]);
   const document = activeDocumentOf(values.workspace, values.documents);
+  const source = activeDocumentSourceOf(values.documentSources, document?.relativePath);
   const hasDocument = document !== undefined;
 
   useEffect(() => () => clearTimeout(persistScrollTimerRef.current), []);
@@ -461,13 +463,28 @@ export function useEditorPane(
         now: () => Date.now(),
       },
       aiReference: slot.aiReference,
+      ...(source ? { documentSource: source } : {}),
       ...(view.startManuscriptGuide ? { startManuscriptGuide: view.startManuscriptGuide } : {}),
       summary,
       ...(slot.onOpenHistory ? { history: historyOf(slot.onOpenHistory, slot.historyRestoreBlockedReason) } : {}),
       ...(document && entry
         ? {
             frontMatterBanner: liveText(() => (
-              <DocumentFormatBanner work={vault} entry={entry} content={liveContent(document)} />
+              <DocumentFormatBanner
+                work={vault}
+                entry={entry}
+                content={liveContent(document)}
+                {...(vault.readOnly === true
+                  ? {}
+                  : {
+                      repair: {
+                        ...(values.providerId ? { providerId: values.providerId } : {}),
+                        aiReady: aiWorkReady('chat', ai),
+                        beforeRepair: () => root.flushActiveDocument(),
+                        onPropose: (proposal) => root.proposeDocumentUpdate(proposal),
+                      },
+                    })}
+              />
             )),
             lengthCard: liveText(() => (
               <DocumentLengthCard work={vault} entry={entry} content={liveContent(document)} />
