@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { writingSettingsKey } from '../editor/host/writingSettings';
+import { writingSettingsKey } from '../../editor/host/writingSettings';
 import { ManuscriptWindow } from './ManuscriptWindow';
 
 beforeEach(() => {

@@ -1,9 +1,9 @@
-import type { PatchProposal } from '../agent/proposals/patchProposal';
-import type { VaultSnapshot } from '../vault/tree/vaultShapes';
+import type { PatchProposal } from '../../agent/proposals/patchProposal';
+import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
 import type { SaveLoopBridge } from './saveLoop';
 import type { WindowAiBridge } from './useWindowAi';
 import type { SceneMarksBridge } from './useSceneMarks';
-import type { AppBackgroundBridge } from '../settings/backdrop/appBackground';
+import type { AppBackgroundBridge } from '../../settings/backdrop/appBackground';
 
 // The bridge calls and events a manuscript window uses.
 

@@ -1,4 +1,4 @@
-import type { TextTable } from '../text/uiLocale';
+import type { TextTable } from '../../text/uiLocale';
 
 // Texts of the detached manuscript feature, read by the manuscript window and by the work window.
 

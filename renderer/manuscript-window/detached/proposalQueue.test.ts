@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { PatchProposal } from '../agent/proposals/patchProposal';
-import { bodyHash } from '../vault/document/contentHash';
+import type { PatchProposal } from '../../agent/proposals/patchProposal';
+import { bodyHash } from '../../vault/document/contentHash';
 import { queuedOf, takeNextProposal, type QueueWindow } from './proposalQueue';
 
 const path = '50-회차/001.md';

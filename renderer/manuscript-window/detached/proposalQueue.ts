@@ -2,12 +2,12 @@
 // one at a time. Each is checked against the text it was made from, re-aimed at the text as it
 // stands, and shaped as any edit of the draft is; what cannot be shown is answered "dismissed".
 
-import type { PatchProposal } from '../agent/proposals/patchProposal';
-import { rebaseProposal } from '../editor/review/proposalRebase';
-import { bodyHash } from '../vault/document/contentHash';
-import { splitFrontMatter } from '../vault/document/frontMatter';
-import { ordinaryEditProposal } from '../vault/text/proposalShaping';
-import { episodePathKey } from '../vault/tree/vaultTree';
+import type { PatchProposal } from '../../agent/proposals/patchProposal';
+import { rebaseProposal } from '../../editor/review/proposalRebase';
+import { bodyHash } from '../../vault/document/contentHash';
+import { splitFrontMatter } from '../../vault/document/frontMatter';
+import { ordinaryEditProposal } from '../../vault/text/proposalShaping';
+import { episodePathKey } from '../../vault/tree/vaultTree';
 
 export interface QueuedProposal {
   vaultId: string;

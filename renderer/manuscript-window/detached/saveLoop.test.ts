@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { userErrorMessage } from '../text/userErrors';
+import { userErrorMessage } from '../../text/userErrors';
 import { afterEdit, afterExternal, afterRefusedSave, createSaveLoop, initialLoopState, type LoopState } from './saveLoop';
 
 const at = (content: string, persistedContent: string, saveState: LoopState['saveState'] = 'saved'): LoopState => ({

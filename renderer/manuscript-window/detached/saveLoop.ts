@@ -2,11 +2,11 @@
 // order with optimistic concurrency, outside changes decided as an open document decides them, and
 // closing through a last save. The decisions are pure; `createSaveLoop` runs them against the bridge.
 
-import { ipcErrorCode } from '../text/ipcErrors';
-import type { SaveState } from '../workspace/tabs/openDocuments';
-import { decideOpenDocumentChange } from '../workspace/tabs/openDocumentChange';
-import type { SaveDocumentRequest } from '../workspace/saving/saveDocument';
-import { notePreApply, preApplyCheckpoint, type PreApplyText } from '../workspace/saving/preApplyTexts';
+import { ipcErrorCode } from '../../text/ipcErrors';
+import type { SaveState } from '../../workspace/tabs/openDocuments';
+import { decideOpenDocumentChange } from '../../workspace/tabs/openDocumentChange';
+import type { SaveDocumentRequest } from '../../workspace/saving/saveDocument';
+import { notePreApply, preApplyCheckpoint, type PreApplyText } from '../../workspace/saving/preApplyTexts';
 
 export interface Held {
   content: string;

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { documentPosition, rememberDocumentPosition } from '../editor/blocks/documentPositions';
-import { editorLoadingIn } from '../editor/host/editorShell';
-import { readingPositionTarget, restoreReadingPosition } from '../workspace/tabs/readingPosition';
-import { pageSchedule } from '../workspace/tabs/timerSlot';
+import { documentPosition, rememberDocumentPosition } from '../../editor/blocks/documentPositions';
+import { editorLoadingIn } from '../../editor/host/editorShell';
+import { readingPositionTarget, restoreReadingPosition } from '../../workspace/tabs/readingPosition';
+import { pageSchedule } from '../../workspace/tabs/timerSlot';
 
 const clock = { schedule: pageSchedule, now: () => Date.now() };
 

@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { PatchProposal } from '../agent/proposals/patchProposal';
+import type { PatchProposal } from '../../agent/proposals/patchProposal';
 import type { ManuscriptWindowBridge } from './manuscriptWindowBridge';
 import { useManuscriptWindow } from './useManuscriptWindow';
 

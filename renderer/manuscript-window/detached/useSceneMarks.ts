@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import type { SceneMarker } from '../editor/blocks/structureMarks';
-import { sceneMarksOf } from '../episodes/sceneMarks';
-import type { UiLocale } from '../text/uiLocale';
-import { episodeRows } from '../vault/episodes/episodeRows';
-import type { EpisodeSceneView } from '../vault/episodes/scenePlans';
-import { resolveWritingKind } from '../vault/episodes/writingKinds';
-import type { VaultSnapshot } from '../vault/tree/vaultSnapshot';
-import { episodePathKey } from '../vault/tree/vaultTree';
+import type { SceneMarker } from '../../editor/blocks/structureMarks';
+import { sceneMarksOf } from '../../episodes/sceneMarks';
+import type { UiLocale } from '../../text/uiLocale';
+import { episodeRows } from '../../vault/episodes/episodeRows';
+import type { EpisodeSceneView } from '../../vault/episodes/scenePlans';
+import { resolveWritingKind } from '../../vault/episodes/writingKinds';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { episodePathKey } from '../../vault/tree/vaultTree';
 
 export interface SceneMarksBridge {
   episodeScenes?(request: { vaultId: string; relativePath: string; content?: string }): Promise<EpisodeSceneView>;

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { aiWorkBlock, type AiWorkState } from '../agent/aiWork';
-import { pickProvider, readProviderSelection } from '../ai-settings/routing/providerSelection';
-import type { UiLocale } from '../text/uiLocale';
-import type { BareunSettingsView } from '../vault/ai/spellingEngines';
-import type { KeyValueStorage } from '../vault/work/workPreferences';
+import { aiWorkBlock, type AiWorkState } from '../../agent/aiWork';
+import { pickProvider, readProviderSelection } from '../../ai-settings/routing/providerSelection';
+import type { UiLocale } from '../../text/uiLocale';
+import type { BareunSettingsView } from '../../vault/ai/spellingEngines';
+import type { KeyValueStorage } from '../../vault/work/workPreferences';
 import { summaryBlockReason } from './windowSummary';
 
 export interface WindowAiBridge {

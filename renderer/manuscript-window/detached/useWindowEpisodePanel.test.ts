@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { VaultEntry } from '../vault/tree/vaultEntry';
-import type { VaultSnapshot } from '../vault/tree/vaultSnapshot';
-import { episodeRows } from '../vault/episodes/episodeRows';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { episodeRows } from '../../vault/episodes/episodeRows';
 import { windowInfoOffered, windowSceneTools, type WindowPanelInput } from './useWindowEpisodePanel';
 
 const draft = '50-회차/00-집필중';

@@ -1,14 +1,14 @@
 import { useEffect, type ReactNode } from 'react';
-import { parseSerialSchedule } from '../publishing/serialSchedule';
-import type { UiLocale } from '../text/uiLocale';
-import { countCharsWith, resolveSerializationSettings } from '../vault/document/charCount';
-import { storyDocumentClass } from '../vault/document/documentClasses';
-import type { VaultSnapshot } from '../vault/tree/vaultShapes';
-import { writingTimerActions } from '../work-home/timerActions';
-import { useTimerNotifications, type NotificationBridge } from '../work-home/timerNotices';
-import { useWritingTimerAlerts } from '../work-home/useWritingTimerAlerts';
-import { WritingTimerButton } from '../work-home/WritingTimerButton';
-import { noteWritingChars, useWritingTimeTracker } from '../work-home/writingTimeTracker';
+import { parseSerialSchedule } from '../../publishing/serialSchedule';
+import type { UiLocale } from '../../text/uiLocale';
+import { countCharsWith, resolveSerializationSettings } from '../../vault/document/charCount';
+import { storyDocumentClass } from '../../vault/document/documentClasses';
+import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
+import { writingTimerActions } from '../../work-home/timerActions';
+import { useTimerNotifications, type NotificationBridge } from '../../work-home/timerNotices';
+import { useWritingTimerAlerts } from '../../work-home/useWritingTimerAlerts';
+import { WritingTimerButton } from '../../work-home/WritingTimerButton';
+import { noteWritingChars, useWritingTimeTracker } from '../../work-home/writingTimeTracker';
 
 /**
  * The writing timers in a detached manuscript window: it advances them like every window, counts

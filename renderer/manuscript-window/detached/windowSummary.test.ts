@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { hashDraftBody } from '../vault/document/contentHash';
-import type { VaultEntry } from '../vault/tree/vaultEntry';
-import type { VaultSnapshot } from '../vault/tree/vaultSnapshot';
+import { hashDraftBody } from '../../vault/document/contentHash';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { summaryBlockReason, windowSummaryPill } from './windowSummary';
 
 const draft = '50-회차/00-집필중';

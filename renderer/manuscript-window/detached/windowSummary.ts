@@ -1,11 +1,11 @@
-import { aiWorkBlock, aiWorkBlockReason, type AiWorkState } from '../agent/aiWork';
-import { pickProvider, readProviderSelection } from '../ai-settings/routing/providerSelection';
-import { headerSummaryOf } from '../episodes/headerSummary';
-import type { SummaryStatus } from '../episodes/headerStatus';
-import type { UiLocale } from '../text/uiLocale';
-import type { VaultSnapshot } from '../vault/tree/vaultSnapshot';
-import type { KeyValueStorage } from '../vault/work/workPreferences';
-import { workspaceFeatures } from '../workspace/tabs/workspaceFeatures';
+import { aiWorkBlock, aiWorkBlockReason, type AiWorkState } from '../../agent/aiWork';
+import { pickProvider, readProviderSelection } from '../../ai-settings/routing/providerSelection';
+import { headerSummaryOf } from '../../episodes/headerSummary';
+import type { SummaryStatus } from '../../episodes/headerStatus';
+import type { UiLocale } from '../../text/uiLocale';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import type { KeyValueStorage } from '../../vault/work/workPreferences';
+import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
 
 export interface WindowSummaryInput {
   vault: VaultSnapshot;

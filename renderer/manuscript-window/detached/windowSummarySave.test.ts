@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { VaultEntry } from '../vault/tree/vaultEntry';
-import type { VaultSnapshot } from '../vault/tree/vaultSnapshot';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { saveWindowSummaryWith, type WindowSummarySaveDeps } from './windowSummarySave';
 
 const draft = '50-회차/00-집필중';

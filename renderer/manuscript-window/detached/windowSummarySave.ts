@@ -1,10 +1,10 @@
-import { ipcErrorMessage } from '../text/ipcErrors';
-import type { UiLocale } from '../text/uiLocale';
-import { episodeRows } from '../vault/episodes/episodeRows';
-import type { EpisodeSummary, SummarySaveRequest } from '../vault/episodes/summaryRecord';
-import type { VaultSnapshot } from '../vault/tree/vaultShapes';
-import { episodePathKey } from '../vault/tree/vaultTree';
-import { appMaintenanceText } from '../workspace/entries/appMaintenanceText';
+import { ipcErrorMessage } from '../../text/ipcErrors';
+import type { UiLocale } from '../../text/uiLocale';
+import { episodeRows } from '../../vault/episodes/episodeRows';
+import type { EpisodeSummary, SummarySaveRequest } from '../../vault/episodes/summaryRecord';
+import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
+import { episodePathKey } from '../../vault/tree/vaultTree';
+import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
 
 // A summary saved from the manuscript window: the work snapshot it answers with becomes the window's,
 // and the work window hears of it so its follow-up questions can catch up.

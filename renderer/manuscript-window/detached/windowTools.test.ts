@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { VaultSnapshot } from '../vault/tree/vaultSnapshot';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { windowAiOf } from './useWindowAi';
 import { pinnableEntity } from './useWindowEntities';
 import { windowReviewOffered } from './useWindowReview';

@@ -1,22 +1,22 @@
 import { useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { ManuscriptPreview } from '../publishing/ManuscriptPreview';
-import { serialPlatformIds, type SerialPlatformId } from '../publishing/platformLayouts';
-import { documentActionsText } from '../workspace/tabs/documentActionsText';
-import { PageModeSwitch } from '../entities/card/PageModeSwitch';
-import { documentHeaderText } from '../episodes/documentHeaderText';
-import { LatestRecordButton } from '../episodes/LatestRecordButton';
-import { MarkdownEditor } from '../editor/host/MarkdownEditor';
-import { AiReferenceChip, AiReferenceMenuItems } from '../navigation/topbar/AiReferenceMenuItems';
-import { splitViewText } from '../navigation/panes/splitViewText';
-import { commonText } from '../text/commonText';
-import { IconButton } from '../ui/widgets/IconButton';
-import { Menu, MenuHeading, MenuItem, MenuSeparator } from '../ui/widgets/Menu';
-import { withFormView } from '../vault/document/structuredBody';
-import { formatKeys } from '../ui/focus/shortcuts';
-import { WorkspaceIcon } from '../ui/widgets/WorkspaceIcon';
-import { isShelvedPath } from '../vault/document/documentClasses';
-import { resolveWritingKind } from '../vault/episodes/writingKinds';
-import type { OpenDocument } from '../workspace/tabs/openDocuments';
+import { ManuscriptPreview } from '../../publishing/ManuscriptPreview';
+import { serialPlatformIds, type SerialPlatformId } from '../../publishing/platformLayouts';
+import { documentActionsText } from '../../workspace/tabs/documentActionsText';
+import { PageModeSwitch } from '../../entities/card/PageModeSwitch';
+import { documentHeaderText } from '../../episodes/documentHeaderText';
+import { LatestRecordButton } from '../../episodes/LatestRecordButton';
+import { MarkdownEditor } from '../../editor/host/MarkdownEditor';
+import { AiReferenceChip, AiReferenceMenuItems } from '../../navigation/topbar/AiReferenceMenuItems';
+import { splitViewText } from '../../navigation/panes/splitViewText';
+import { commonText } from '../../text/commonText';
+import { IconButton } from '../../ui/widgets/IconButton';
+import { Menu, MenuHeading, MenuItem, MenuSeparator } from '../../ui/widgets/Menu';
+import { withFormView } from '../../vault/document/structuredBody';
+import { formatKeys } from '../../ui/focus/shortcuts';
+import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
+import { isShelvedPath } from '../../vault/document/documentClasses';
+import { resolveWritingKind } from '../../vault/episodes/writingKinds';
+import type { OpenDocument } from '../../workspace/tabs/openDocuments';
 import { appPanesText } from './appPanesText';
 import type { EditorPaneDeps, InlineTitleDeps } from './editorPaneDeps';
 import { inlineTitleView } from './inlineTitle';
@@ -32,7 +32,7 @@ import {
   revealOutcome,
 } from './editorWiring';
 import { SummaryPill } from './SummaryPill';
-import { useShownSaveState } from '../workspace/saving/liveSaveState';
+import { useShownSaveState } from '../../workspace/saving/liveSaveState';
 import './editorPane.css';
 
 /** The folders above the document, or its kind for a document without a place in the work. */

@@ -1,17 +1,17 @@
 import { Fragment, useEffect, useState, type MouseEvent, type PointerEventHandler, type ReactNode } from 'react';
-import { editorToolsText } from '../editor/host/editorToolsText';
-import { PageModeSwitch, type PageMode } from '../entities/card/PageModeSwitch';
-import { treeText } from '../navigation/tree/treeText';
-import { focusDevices, focusPlatforms, type FocusDevice, type FocusPreset } from '../publishing/focusPreset';
-import { previewText } from '../publishing/previewText';
-import { IconButton } from '../ui/widgets/IconButton';
-import { Select } from '../ui/widgets/Select';
-import { formatKeys } from '../ui/focus/shortcuts';
-import { useUiLocale } from '../ui/widgets/uiLocale';
-import type { SaveState } from '../workspace/tabs/openDocuments';
+import { editorToolsText } from '../../editor/host/editorToolsText';
+import { PageModeSwitch, type PageMode } from '../../entities/card/PageModeSwitch';
+import { treeText } from '../../navigation/tree/treeText';
+import { focusDevices, focusPlatforms, type FocusDevice, type FocusPreset } from '../../publishing/focusPreset';
+import { previewText } from '../../publishing/previewText';
+import { IconButton } from '../../ui/widgets/IconButton';
+import { Select } from '../../ui/widgets/Select';
+import { formatKeys } from '../../ui/focus/shortcuts';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import type { SaveState } from '../../workspace/tabs/openDocuments';
 import { appPanesText } from './appPanesText';
 import { sessionLabel } from './focusSession';
-import { useShownSaveState } from '../workspace/saving/liveSaveState';
+import { useShownSaveState } from '../../workspace/saving/liveSaveState';
 import './focusFrame.css';
 
 export type ZoomChange = (next: number | ((current: number) => number)) => void;

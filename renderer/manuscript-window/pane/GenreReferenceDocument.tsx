@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
-import { MarkdownEditor } from '../editor/host/MarkdownEditor';
-import { aiReferenceText } from '../navigation/topbar/aiReferenceText';
-import { defaultVaultDisplaySettings } from '../vault/work/manuscriptLook';
-import { Menu, MenuItem } from '../ui/widgets/Menu';
-import { InlineNotice, PanelHeader } from '../ui/widgets/panels';
-import { useUiLocale } from '../ui/widgets/uiLocale';
-import { genreReferencePath, isGenreReferencePath } from '../vault/document/documentClasses';
-import { aiReferenceValues, type AiReference } from '../vault/document/frontMatter';
+import { MarkdownEditor } from '../../editor/host/MarkdownEditor';
+import { aiReferenceText } from '../../navigation/topbar/aiReferenceText';
+import { defaultVaultDisplaySettings } from '../../vault/work/manuscriptLook';
+import { Menu, MenuItem } from '../../ui/widgets/Menu';
+import { InlineNotice, PanelHeader } from '../../ui/widgets/panels';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { genreReferencePath, isGenreReferencePath } from '../../vault/document/documentClasses';
+import { aiReferenceValues, type AiReference } from '../../vault/document/frontMatter';
 import { genreReferencesText } from './genreReferencesText';
 import './panes.css';
-import type { GenreReference } from '../vault/tree/vaultShapes';
+import type { GenreReference } from '../../vault/tree/vaultShapes';
 export type { GenreReference };
 
 export interface GenreReferenceReader {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { InlineNotice } from '../ui/widgets/panels';
-import type { UiLocale } from '../text/uiLocale';
+import { InlineNotice } from '../../ui/widgets/panels';
+import type { UiLocale } from '../../text/uiLocale';
 import { appPanesText } from './appPanesText';
 import { titleToCommit, typedTitleProblem, type InlineTitleView } from './inlineTitle';
 

@@ -1,4 +1,4 @@
-import { SummaryStatusPill } from '../episodes/SummaryStatusPill';
+import { SummaryStatusPill } from '../../episodes/SummaryStatusPill';
 import type { EditorPaneDeps } from './editorPaneDeps';
 
 /** The summary status of the document in front; it stands in the focus toolbar and in the header. */

@@ -1,4 +1,4 @@
-import type { TextTable } from '../text/uiLocale';
+import type { TextTable } from '../../text/uiLocale';
 
 // Texts of the work window's panes, also read by the manuscript window and by focus mode.
 

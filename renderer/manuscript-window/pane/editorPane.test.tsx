@@ -1,15 +1,15 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRecentEditCountsStore, liveRecentEdits } from '../episodes/header/recentEditSteps';
-import { recentEditStatus } from '../episodes/headerStatus';
-import { documentActionsText } from '../workspace/tabs/documentActionsText';
-import { defaultFocusPreset } from '../publishing/focusPreset';
-import { defaultVaultDisplaySettings } from '../vault/work/manuscriptLook';
-import { createScrollMemory } from '../ui/focus/scrollMemory';
-import { createTabWorkspace } from '../vault/tree/tabWorkspace';
-import type { OpenDocument } from '../workspace/tabs/openDocuments';
+import { createRecentEditCountsStore, liveRecentEdits } from '../../episodes/header/recentEditSteps';
+import { recentEditStatus } from '../../episodes/headerStatus';
+import { documentActionsText } from '../../workspace/tabs/documentActionsText';
+import { defaultFocusPreset } from '../../publishing/focusPreset';
+import { defaultVaultDisplaySettings } from '../../vault/work/manuscriptLook';
+import { createScrollMemory } from '../../ui/focus/scrollMemory';
+import { createTabWorkspace } from '../../vault/tree/tabWorkspace';
+import type { OpenDocument } from '../../workspace/tabs/openDocuments';
 import { activateHome, renderEditorPane } from './editorPane';
-import type { HistoryPanelProps } from '../workspace/history/HistoryPanel';
+import type { HistoryPanelProps } from '../../workspace/history/HistoryPanel';
 import type { EditorPaneDeps, HistoryPaneDeps, RevealPaneDeps } from './editorPaneDeps';
 import {
   documentCanvasScroll,
@@ -21,8 +21,8 @@ import {
 } from './editorWiring';
 
 const editorKeys: string[] = [];
-vi.mock('../editor/host/MarkdownEditor', async (actual) => ({
-  ...(await actual<typeof import('../editor/host/MarkdownEditor')>()),
+vi.mock('../../editor/host/MarkdownEditor', async (actual) => ({
+  ...(await actual<typeof import('../../editor/host/MarkdownEditor')>()),
   // The editor itself has its own tests; here only what the pane hands it matters.
   MarkdownEditor: (props: {
     value: string;
@@ -42,7 +42,7 @@ vi.mock('../editor/host/MarkdownEditor', async (actual) => ({
 }));
 
 const historyProps: HistoryPanelProps[] = [];
-vi.mock('../workspace/history/HistoryPanel', () => ({
+vi.mock('../../workspace/history/HistoryPanel', () => ({
   HistoryPanel: (props: HistoryPanelProps) => {
     historyProps.push(props);
     return <p>기록</p>;

@@ -1,7 +1,7 @@
-import { directParagraphsOn } from '../editor/host/markdownEditorProps';
-import { episodePathKey } from '../vault/tree/vaultTree';
-import type { OpenDocument } from '../workspace/tabs/openDocuments';
-import type { HistoryPanelProps } from '../workspace/history/HistoryPanel';
+import { directParagraphsOn } from '../../editor/host/markdownEditorProps';
+import { episodePathKey } from '../../vault/tree/vaultTree';
+import type { OpenDocument } from '../../workspace/tabs/openDocuments';
+import type { HistoryPanelProps } from '../../workspace/history/HistoryPanel';
 import type { EditorPaneDeps } from './editorPaneDeps';
 
 const persistDelayMs = 500;

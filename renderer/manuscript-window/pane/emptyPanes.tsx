@@ -1,7 +1,7 @@
-import { EmptyState } from '../ui/widgets/panels';
-import { formatKeys } from '../ui/focus/shortcuts';
-import { useUiLocale } from '../ui/widgets/uiLocale';
-import { manuscriptWindowText } from './manuscriptWindowText';
+import { EmptyState } from '../../ui/widgets/panels';
+import { formatKeys } from '../../ui/focus/shortcuts';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { manuscriptWindowText } from '../detached/manuscriptWindowText';
 import { noOpenDocumentText } from './noOpenDocumentText';
 import './panes.css';
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { FocusPreset } from '../publishing/focusPreset';
+import type { FocusPreset } from '../../publishing/focusPreset';
 import { appPanesText } from './appPanesText';
 import { FocusFrame, FocusPresetBar, FocusViewToggles, type ZoomChange } from './FocusFrame';
 import { formatSessionDuration, sessionLabel } from './focusSession';

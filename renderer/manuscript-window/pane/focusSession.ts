@@ -1,5 +1,5 @@
-import { getUiLocale, type UiLocale } from '../text/uiLocale';
-import { chromeText } from '../vault/work/chromeText';
+import { getUiLocale, type UiLocale } from '../../text/uiLocale';
+import { chromeText } from '../../vault/work/chromeText';
 
 const two = (value: number) => String(value).padStart(2, '0');
 

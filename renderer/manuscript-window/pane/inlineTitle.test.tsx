@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appMaintenanceText } from '../workspace/entries/appMaintenanceText';
+import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
 import { inlineTitleEpisodeLabel, inlineTitleView, titleToCommit, typedTitleProblem } from './inlineTitle';
 import { InlineTitle } from './InlineTitle';
 

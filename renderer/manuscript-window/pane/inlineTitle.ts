@@ -1,7 +1,7 @@
-import type { UiLocale } from '../text/uiLocale';
-import { documentTitleFromContent, storyDocumentClass } from '../vault/document/documentClasses';
-import { episodePrefixKey, episodePrefixOf, fileStemOf } from '../vault/episodes/episodeNames';
-import { titleFileNameProblem } from '../workspace/entries/fileNameRules';
+import type { UiLocale } from '../../text/uiLocale';
+import { documentTitleFromContent, storyDocumentClass } from '../../vault/document/documentClasses';
+import { episodePrefixKey, episodePrefixOf, fileStemOf } from '../../vault/episodes/episodeNames';
+import { titleFileNameProblem } from '../../workspace/entries/fileNameRules';
 
 export interface InlineTitleView {
   shown: string;

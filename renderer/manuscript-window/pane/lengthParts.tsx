@@ -1,6 +1,6 @@
-import { useUiLocale } from '../ui/widgets/uiLocale';
-import { formatCharCount, formatCharProgress, lengthCardLabel } from '../vault/episodes/storyUnits';
-import { episodeLengthBand } from '../vault/episodes/writingPlan';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { formatCharCount, formatCharProgress, lengthCardLabel } from '../../vault/episodes/storyUnits';
+import { episodeLengthBand } from '../../vault/episodes/writingPlan';
 import './panes.css';
 
 const percent = (chars: number, target: number) => `${Math.round((chars / target) * 100)}%`;

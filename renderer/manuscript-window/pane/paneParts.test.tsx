@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUiLocale } from '../ui/widgets/uiLocale';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import { DetachedManuscriptNotice, NoOpenDocument } from './emptyPanes';
 import { GenreReferenceDocument, type GenreReference, type GenreReferenceReader } from './GenreReferenceDocument';
 import { genreReferencesText } from './genreReferencesText';
 import { EpisodeLengthCard, EpisodeSummaryStrip } from './lengthParts';
-import { manuscriptWindowText } from './manuscriptWindowText';
+import { manuscriptWindowText } from '../detached/manuscriptWindowText';
 import { noOpenDocumentText } from './noOpenDocumentText';
 
 beforeEach(() => {

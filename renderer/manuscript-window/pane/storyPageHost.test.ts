@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { EpisodeRow } from '../vault/episodes/episodeRows';
-import type { EpisodeSummaryProposal, SummarySaveRequest } from '../vault/episodes/summaryRecord';
-import type { VaultSnapshot } from '../vault/tree/vaultShapes';
+import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import type { EpisodeSummaryProposal, SummarySaveRequest } from '../../vault/episodes/summaryRecord';
+import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
 import { storyPageHostOf, type StoryPageHostDeps } from './storyPageHost';
 
 const row = { draftPath: '50-회차/00-집필중/01화.md' } as EpisodeRow;

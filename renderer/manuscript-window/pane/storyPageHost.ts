@@ -1,6 +1,6 @@
-import type { EpisodeRow } from '../vault/episodes/episodeRows';
-import type { EpisodeSummary, EpisodeSummaryProposal, SummarySaveRequest } from '../vault/episodes/summaryRecord';
-import type { VaultSnapshot } from '../vault/tree/vaultShapes';
+import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import type { EpisodeSummary, EpisodeSummaryProposal, SummarySaveRequest } from '../../vault/episodes/summaryRecord';
+import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
 
 // What the editor pane hands the story pages for their episode summaries and the canon ledger's
 // mentions. A summary is saved with the hash of the body its own run read, never another run's.
