@@ -9,7 +9,7 @@ import type { RecordsGuard } from '../records/recordsFolder';
 import { readRegularFile } from '../files/regularFile';
 import { createKeyedQueue } from '../files/serialQueue';
 import { resolveVaultPath } from '../files/vaultPaths';
-import { writeBatch } from './batchWrite';
+import { writeBatch, type BatchContext } from './batchWrite';
 import type { CheckpointMeta, CheckpointStore } from './checkpointStore';
 import type { BatchDocument, BatchUpdate, SaveDocumentRequest, StoredDocument } from './documentRecords';
 import { createVersionBook, modifiedAtOf, type Version } from './documentVersions';
@@ -149,22 +149,18 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
     });
   }
 
+  const batchContext: BatchContext = {
+    vaultId: options.vaultId,
+    root: options.root,
+    isReadOnly: () => options.isReadOnly(),
+    recordsGuard: options.recordsGuard,
+    queue,
+    book,
+  };
+
   return {
     seen: book.seen,
-    batch: (updates, documents, before) =>
-      writeBatch(
-        {
-          vaultId: options.vaultId,
-          root: options.root,
-          isReadOnly: options.isReadOnly,
-          recordsGuard: options.recordsGuard,
-          queue,
-          book,
-        },
-        updates,
-        documents,
-        before,
-      ),
+    batch: (updates, documents, before) => writeBatch(batchContext, updates, documents, before),
     async read(path) {
       const { relativePath, absolute } = await resolveVaultPath(options.root, path);
       return queue.run(relativePath, async () => {
