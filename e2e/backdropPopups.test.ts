@@ -4,7 +4,10 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../background/ai/testing/fakeProvider';
-import { startFakeServerSkillService, type FakeServerSkillService } from '../background/skills/testing/fakeServerSkillService';
+import {
+  startFakeServerSkillService,
+  type FakeServerSkillService,
+} from '../background/skills/testing/fakeServerSkillService';
 import { fakeModelConnection, startFakeAiStudio, type FakeAiStudio } from './fakeAi';
 import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, withoutReferenceDigests } from './harness';
 import { openFromTree } from './treeSteps';
@@ -56,7 +59,8 @@ function script(request: RecordedRequest) {
   const messages = (request.body.messages ?? []) as { role?: string }[];
   if (text.includes('흐름을 진단')) return { steps: [{ text: JSON.stringify(report) }] };
   if (messages.at(-1)?.role === 'tool') return { steps: [{ text: '리포트를 만들었어요.' }] };
-  if (text.includes('흐름 분석해 줘')) return { steps: [{ toolCall: { name: 'flow_report', args: { from: 1, to: 3 } } }] };
+  if (text.includes('흐름 분석해 줘'))
+    return { steps: [{ toolCall: { name: 'flow_report', args: { from: 1, to: 3 } } }] };
   return { steps: [{ text: '네.' }] };
 }
 
@@ -89,7 +93,10 @@ describe('popups over a background picture', () => {
     await writeFile(join(copy.work, ...picture.split('/')), stripes(960, 600));
     const projectFile = join(copy.work, '.mirravox', 'project.json');
     const project = JSON.parse(await readFile(projectFile, 'utf8')) as Record<string, unknown>;
-    await writeFile(projectFile, JSON.stringify({ ...project, display: { background: { relativePath: picture, dim: 0.2 } } }));
+    await writeFile(
+      projectFile,
+      JSON.stringify({ ...project, display: { background: { relativePath: picture, dim: 0.2 } } }),
+    );
     service = await startFakeServerSkillService(
       [
         {
@@ -163,7 +170,7 @@ describe('popups over a background picture', () => {
     await page.locator('details.vaultMenu > summary').click();
     const items = page.locator('details.vaultMenu [role="menuitem"]');
     await items.first().waitFor();
-    for (const item of await items.all()) expect(await onTop(item), await item.textContent()).toBe(true);
+    for (const item of await items.all()) expect(await onTop(item), (await item.textContent()) ?? '').toBe(true);
     await shoot('work-menu-1280');
     await page.keyboard.press('Escape');
   });
