@@ -8,7 +8,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
-import { createPortal } from 'react-dom';
+import { createPortal, flushSync } from 'react-dom';
 import { commonText } from '../../text/commonText';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
@@ -44,7 +44,7 @@ import {
   type Position,
   type Rect,
 } from './companionPlace';
-import type { BubbleRoom } from './companionClearing';
+import { takesPlaceNow, type BubbleRoom } from './companionClearing';
 import type { CompanionStyle } from './companionSettings';
 import { bubbleSpan, freeSpotBeside, type CompanionSpot } from './companionSpots';
 import './companionView.css';
@@ -108,6 +108,7 @@ export function AgentCompanion(props: AgentCompanionProps) {
   const slotRef = useRef<HTMLDivElement | null>(null);
   const [defaultHome, setDefaultHome] = useState<Position>(() => measureDefault(size));
   const [context, setContext] = useState<Rect>();
+  const makingWay = useRef(false);
   const [held, setHeld] = useState(false);
   const [override, setOverride] = useState<Position>();
   const press = useRef<Press | undefined>(undefined);
@@ -128,58 +129,82 @@ export function AgentCompanion(props: AgentCompanionProps) {
     if (!kept || !drawn || drawn.width === 0) return kept;
     return { ...kept, width: Math.max(kept.width, drawn.width) };
   };
-  const hasSuggestionsNow = useRef(false);
   const [belowShift, setBelowShift] = useState(0);
   const doneWidth = useRef(0);
   const resizing = useRef(false);
   const [, setViewport] = useState(0);
 
-  // Measuring loop: the default home and, while following, a character chat's composer.
+  // Measuring loop: the default home, moved clear of the controls around it before the figure is
+  // drawn there, and, while following, a character chat's composer.
   const saved = position !== undefined;
+  const drawnHome = useRef(defaultHome);
+  drawnHome.current = defaultHome;
   useEffect(() => {
     if (!follow) setContext(undefined);
     if (saved && !follow) return undefined;
-    // A place off home is taken only when a second look a moment later agrees, so a page still
-    // laying itself out does not send the figure back and forth.
     let offHome: Position | undefined;
     let confirm: ReturnType<typeof setTimeout> | undefined;
+    const cleared = (place: Position) => clearHome(place, size, lineRoom());
     const measure = () => {
       const plain = measureDefault(size);
-      // With suggestions over it the figure stays: where they hang follows its home.
-      const home = hasSuggestionsNow.current ? plain : clearHome(plain, size, lineRoom());
-      const moved = !samePosition(home, plain);
-      if (moved && !(offHome && samePosition(offHome, home))) {
+      const home = cleared(plain);
+      const drawn = drawnHome.current;
+      const now = takesPlaceNow({
+        covering: !samePosition(cleared(drawn), drawn),
+        offHome: !samePosition(home, plain),
+        agreed: offHome !== undefined && samePosition(offHome, home),
+      });
+      if (!now) {
         offHome = home;
         clearTimeout(confirm);
         confirm = setTimeout(measure, confirmMs);
         return;
       }
       offHome = undefined;
-      setDefaultHome((current) => (samePosition(current, home) ? current : home));
-      if (follow) {
-        const found = measureContext();
-        setContext((current) => (sameRect(current, found) ? current : found));
-      }
+      // A figure that makes way steps aside at once instead of walking across what it covered.
+      if (!samePosition(drawn, home)) makingWay.current = true;
+      const found = follow ? measureContext() : undefined;
+      flushSync(() => {
+        setDefaultHome((current) => (samePosition(current, home) ? current : home));
+        if (follow) setContext((current) => (sameRect(current, found) ? current : found));
+      });
     };
     const frame = requestAnimationFrame(measure);
     const timer = setInterval(measure, remeasureMs);
     addEventListener('resize', measure);
-    // Buttons that come and go (an interview's, a failure's retry) are measured as they change.
-    let pending: ReturnType<typeof setTimeout> | undefined;
-    const changed = new MutationObserver(() => {
-      if (pending === undefined)
-        pending = setTimeout(() => {
-          pending = undefined;
-          measure();
-        }, 150);
+    // Buttons that come and go (an interview's, a failure's retry), the figure's own line, a
+    // conversation scrolling or a composer growing are measured as they happen, before the frame is
+    // painted, so the figure is never drawn over what came under it.
+    let measuring = false;
+    const later = () => {
+      if (measuring) return;
+      measuring = true;
+      try {
+        measure();
+      } finally {
+        measuring = false;
+      }
+    };
+    const changed = new MutationObserver(later);
+    changed.observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['class', 'hidden', 'style'],
     });
-    changed.observe(document.body, { childList: true, subtree: true });
+    addEventListener('scroll', later, true);
+    const sized = new ResizeObserver(later);
+    for (const element of document.querySelectorAll(
+      '.agentPaneMain .conversation, .agentPaneMain .composer, .editorPane',
+    ))
+      sized.observe(element);
     return () => {
+      removeEventListener('scroll', later, true);
+      sized.disconnect();
       cancelAnimationFrame(frame);
       clearInterval(timer);
       removeEventListener('resize', measure);
       changed.disconnect();
-      clearTimeout(pending);
       clearTimeout(confirm);
     };
   }, [saved, follow, size]);
@@ -281,7 +306,8 @@ export function AgentCompanion(props: AgentCompanionProps) {
     lastShown.current = { place: shown, size };
     const element = column.current;
     if (!previous || !element) return;
-    const jump = resizing.current || previous.size !== size;
+    const jump = resizing.current || makingWay.current || previous.size !== size;
+    makingWay.current = false;
     const from = stopWalking(element) ?? previous.place;
     if (quiet || samePosition(from, shown) || override || reduced || jump) {
       setWalk(undefined);
@@ -352,11 +378,19 @@ export function AgentCompanion(props: AgentCompanionProps) {
     }
   }, [typing, shown.right, shown.bottom, hasSuggestions, props.announce, collapsed, props.textScale]);
   const bubbleBounds = props.bounds ?? { left: 0, right: innerWidth };
-  hasSuggestionsNow.current = hasSuggestions;
-  bubbleSize.current = props.line
+  const suggestionContent = props.suggestions?.(quiet || collapsed) ?? null;
+  const lineBubble = props.line
     ? { width: Math.max(doneLineMinWidth, doneWidth.current), height: bubbleRoom, bounds: bubbleBounds }
     : undefined;
-  const suggestionContent = props.suggestions?.(quiet || collapsed) ?? null;
+  // Suggestions hang over the figure as its line does, so a place is cleared for them too.
+  bubbleSize.current =
+    suggestionContent !== null && slot
+      ? {
+          width: Math.max(bubbleWidth, slot.width, lineBubble?.width ?? 0),
+          height: slot.height + (lineBubble ? bubbleRoom : 0),
+          bounds: bubbleBounds,
+        }
+      : lineBubble;
   const arriving = !quiet && !collapsed && props.announce !== foldedAnnounce.current && !reduced;
 
   // Where the bubbles hang.
