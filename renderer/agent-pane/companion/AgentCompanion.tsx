@@ -9,20 +9,12 @@ import {
   type ReactNode,
 } from 'react';
 import { createPortal, flushSync } from 'react-dom';
-import { commonText } from '../../text/commonText';
-import { IconButton } from '../../ui/widgets/IconButton';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { agentCompanionText } from './agentCompanionText';
 import { CompanionSprite } from './CompanionSprite';
-import { useCompanionTick, useFloatingMenu, useReducedMotion, type FloatingMenuRequest } from './companionHooks';
+import { useCompanionTick, useReducedMotion, type FloatingMenuRequest } from './companionHooks';
 import { actionElement, clearHome, measureDefault, measureWork, stopWalking } from './companionMeasure';
-import {
-  getAgentSpeech,
-  companionTransientMs,
-  type CompanionLineKey,
-  type CompanionMood,
-  type CompanionSummaryNotice,
-} from './companionMoments';
+import { getAgentSpeech, companionTransientMs, type CompanionLineKey, type CompanionMood } from './companionMoments';
 import {
   actionWindowMs,
   announceMs,
@@ -33,7 +25,6 @@ import {
   doneLineMinWidth,
   isDrag,
   measureContext,
-  menuKeys,
   overlapsRect,
   rectOf,
   remeasureMs,
@@ -47,16 +38,14 @@ import {
 import { takesPlaceNow, type BubbleRoom } from './companionClearing';
 import type { CompanionStyle } from './companionSettings';
 import { bubbleSpan, freeSpotBeside, type CompanionSpot } from './companionSpots';
+import { CompanionMenu } from './CompanionMenu';
+import { DeferredSummary, SummaryBubble, type SummaryBubbleInput } from './SummaryBubbles';
 import './companionView.css';
+
+export type { SummaryBubbleInput } from './SummaryBubbles';
 
 // The floating companion: its column of bubbles over the figure, where it stands and walks, its
 // drag, click and context menu. What it shows comes in from the shown companion.
-
-export interface SummaryBubbleInput {
-  notice: CompanionSummaryNotice;
-  dismiss(): void;
-  act?(): void;
-}
 
 export interface AgentCompanionProps {
   name: string;
@@ -572,102 +561,6 @@ export function AgentCompanion(props: AgentCompanionProps) {
             document.body,
           )
         : null}
-    </div>
-  );
-}
-
-/** The companion's small context menu at a point, with arrow keys between its items. */
-export function CompanionMenu({
-  menu,
-  label,
-  items,
-}: {
-  menu: FloatingMenuRequest;
-  label: string;
-  items: readonly (readonly [string, () => void])[];
-}) {
-  const { box, place } = useFloatingMenu({ menu });
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const buttons = Array.from(event.currentTarget.querySelectorAll<HTMLButtonElement>('button'));
-    const next = menuKeys(event.key, buttons.indexOf(document.activeElement as HTMLButtonElement), buttons.length);
-    if (next === undefined) return;
-    event.preventDefault();
-    buttons[next]?.focus();
-  };
-  return (
-    <div
-      ref={box}
-      role="menu"
-      aria-label={label}
-      className="agentCompanionMenu menuList"
-      style={{ left: place?.left ?? menu.x, top: place?.top ?? menu.y }}
-      onKeyDown={onKeyDown}
-      onContextMenu={(event) => event.preventDefault()}
-    >
-      {items.map(([text, action]) => (
-        <button
-          key={text}
-          type="button"
-          role="menuitem"
-          className="menuItem"
-          onClick={() => {
-            menu.onClose();
-            action();
-          }}
-        >
-          {text}
-        </button>
-      ))}
-    </div>
-  );
-}
-
-/** An episode summary's notice: its line, its action and a close button. */
-export function SummaryBubble({ notice, act, dismiss }: SummaryBubbleInput) {
-  const locale = useUiLocale();
-  const words = agentCompanionText[locale].summaryNotice[notice.outcome];
-  return (
-    <div className="agentCompanionBubble agentCompanionSummary">
-      <span>{words.line(notice.label, getAgentSpeech() === 'casual')}</span>
-      {act ? (
-        <button type="button" className="quietButton" onClick={act}>
-          {words.action}
-        </button>
-      ) : null}
-      <IconButton icon="close" size="sm" label={commonText[locale].close} onClick={dismiss} />
-    </div>
-  );
-}
-
-function DeferredSummary(props: SummaryBubbleInput & { label: string }) {
-  const [open, setOpen] = useState(false);
-  const toggle = useRef<HTMLButtonElement | null>(null);
-  const path = props.notice.path;
-  useEffect(() => setOpen(false), [path]);
-  return (
-    <div
-      className="agentCompanionDeferred"
-      onBlur={(event) => {
-        if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setOpen(false);
-      }}
-      onKeyDown={(event) => {
-        if (!open || event.key !== 'Escape') return;
-        event.preventDefault();
-        event.stopPropagation();
-        setOpen(false);
-        toggle.current?.focus();
-      }}
-    >
-      <button
-        ref={toggle}
-        type="button"
-        className="agentCompanionDot"
-        aria-label={props.label}
-        title={props.label}
-        aria-expanded={open}
-        onClick={() => setOpen((value) => !value)}
-      />
-      {open ? <SummaryBubble notice={props.notice} dismiss={props.dismiss} act={props.act} /> : null}
     </div>
   );
 }
