@@ -8,12 +8,12 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
-import { createPortal, flushSync } from 'react-dom';
+import { createPortal } from 'react-dom';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { agentCompanionText } from './agentCompanionText';
 import { CompanionSprite } from './CompanionSprite';
 import { useCompanionTick, useReducedMotion, type FloatingMenuRequest } from './companionHooks';
-import { actionElement, clearHome, measureDefault, measureWork, stopWalking } from './companionMeasure';
+import { actionElement, measureWork, stopWalking } from './companionMeasure';
 import { getAgentSpeech, companionTransientMs, type CompanionLineKey, type CompanionMood } from './companionMoments';
 import {
   actionWindowMs,
@@ -27,7 +27,6 @@ import {
   measureContext,
   overlapsRect,
   rectOf,
-  remeasureMs,
   sameRect,
   titleBarBottom,
   viewportNow,
@@ -35,11 +34,12 @@ import {
   type Position,
   type Rect,
 } from './companionPlace';
-import { takesPlaceNow, type BubbleRoom } from './companionClearing';
+import type { BubbleRoom } from './companionClearing';
 import type { CompanionStyle } from './companionSettings';
 import { bubbleSpan, freeSpotBeside, type CompanionSpot } from './companionSpots';
 import { CompanionMenu } from './CompanionMenu';
 import { DeferredSummary, SummaryBubble, type SummaryBubbleInput } from './SummaryBubbles';
+import { useCompanionHome } from './useCompanionHome';
 import './companionView.css';
 
 export type { SummaryBubbleInput } from './SummaryBubbles';
@@ -83,7 +83,6 @@ interface Press {
 }
 
 const hopMs = 700;
-const confirmMs = 300;
 const samePosition = (a: Position | undefined, b: Position | undefined) =>
   a === b || (a !== undefined && b !== undefined && a.right === b.right && a.bottom === b.bottom);
 
@@ -95,8 +94,6 @@ export function AgentCompanion(props: AgentCompanionProps) {
   const column = useRef<HTMLDivElement | null>(null);
   const art = useRef<HTMLButtonElement | null>(null);
   const slotRef = useRef<HTMLDivElement | null>(null);
-  const [defaultHome, setDefaultHome] = useState<Position>(() => measureDefault(size));
-  const [context, setContext] = useState<Rect>();
   const makingWay = useRef(false);
   const [held, setHeld] = useState(false);
   const [override, setOverride] = useState<Position>();
@@ -123,80 +120,8 @@ export function AgentCompanion(props: AgentCompanionProps) {
   const resizing = useRef(false);
   const [, setViewport] = useState(0);
 
-  // Measuring loop: the default home, moved clear of the controls around it before the figure is
-  // drawn there, and, while following, a character chat's composer.
   const saved = position !== undefined;
-  const drawnHome = useRef(defaultHome);
-  drawnHome.current = defaultHome;
-  useEffect(() => {
-    if (!follow) setContext(undefined);
-    if (saved && !follow) return undefined;
-    let offHome: Position | undefined;
-    let confirm: ReturnType<typeof setTimeout> | undefined;
-    const cleared = (place: Position) => clearHome(place, size, lineRoom());
-    const measure = () => {
-      const plain = measureDefault(size);
-      const home = cleared(plain);
-      const drawn = drawnHome.current;
-      const now = takesPlaceNow({
-        covering: !samePosition(cleared(drawn), drawn),
-        offHome: !samePosition(home, plain),
-        agreed: offHome !== undefined && samePosition(offHome, home),
-      });
-      if (!now) {
-        offHome = home;
-        clearTimeout(confirm);
-        confirm = setTimeout(measure, confirmMs);
-        return;
-      }
-      offHome = undefined;
-      // A figure that makes way steps aside at once instead of walking across what it covered.
-      if (!samePosition(drawn, home)) makingWay.current = true;
-      const found = follow ? measureContext() : undefined;
-      flushSync(() => {
-        setDefaultHome((current) => (samePosition(current, home) ? current : home));
-        if (follow) setContext((current) => (sameRect(current, found) ? current : found));
-      });
-    };
-    const frame = requestAnimationFrame(measure);
-    const timer = setInterval(measure, remeasureMs);
-    addEventListener('resize', measure);
-    // Buttons that come and go (an interview's, a failure's retry), the figure's own line, a
-    // conversation scrolling or a composer growing are measured as they happen, before the frame is
-    // painted, so the figure is never drawn over what came under it.
-    let measuring = false;
-    const later = () => {
-      if (measuring) return;
-      measuring = true;
-      try {
-        measure();
-      } finally {
-        measuring = false;
-      }
-    };
-    const changed = new MutationObserver(later);
-    changed.observe(document.body, {
-      childList: true,
-      subtree: true,
-      attributes: true,
-      attributeFilter: ['class', 'hidden', 'style'],
-    });
-    addEventListener('scroll', later, true);
-    const sized = new ResizeObserver(later);
-    for (const element of document.querySelectorAll(
-      '.agentPaneMain .conversation, .agentPaneMain .composer, .editorPane',
-    ))
-      sized.observe(element);
-    return () => {
-      removeEventListener('scroll', later, true);
-      sized.disconnect();
-      cancelAnimationFrame(frame);
-      clearInterval(timer);
-      removeEventListener('resize', measure);
-      changed.disconnect();
-      clearTimeout(confirm);
-    };
-  }, [saved, follow, size]);
+  const { defaultHome, context } = useCompanionHome({ size, follow, saved, bubble: lineRoom, makingWay });
 
   // A resize jumps instead of walking, and redraws the clamped place.
   useEffect(() => {
