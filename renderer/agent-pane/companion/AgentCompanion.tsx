@@ -13,10 +13,9 @@ import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { agentCompanionText } from './agentCompanionText';
 import { CompanionSprite } from './CompanionSprite';
 import { useCompanionTick, useReducedMotion, type FloatingMenuRequest } from './companionHooks';
-import { actionElement, measureWork, stopWalking } from './companionMeasure';
-import { getAgentSpeech, companionTransientMs, type CompanionLineKey, type CompanionMood } from './companionMoments';
+import { stopWalking } from './companionMeasure';
+import { getAgentSpeech, type CompanionLineKey, type CompanionMood } from './companionMoments';
 import {
-  actionWindowMs,
   announceMs,
   aboveRect,
   bubbleRoom,
@@ -24,7 +23,6 @@ import {
   clamp,
   doneLineMinWidth,
   isDrag,
-  measureContext,
   overlapsRect,
   rectOf,
   sameRect,
@@ -36,10 +34,11 @@ import {
 } from './companionPlace';
 import type { BubbleRoom } from './companionClearing';
 import type { CompanionStyle } from './companionSettings';
-import { bubbleSpan, freeSpotBeside, type CompanionSpot } from './companionSpots';
+import { bubbleSpan } from './companionSpots';
 import { CompanionMenu } from './CompanionMenu';
 import { DeferredSummary, SummaryBubble, type SummaryBubbleInput } from './SummaryBubbles';
 import { useCompanionHome } from './useCompanionHome';
+import { useWorkFollowing } from './useWorkFollowing';
 import './companionView.css';
 
 export type { SummaryBubbleInput } from './SummaryBubbles';
@@ -82,7 +81,6 @@ interface Press {
   drag: boolean;
 }
 
-const hopMs = 700;
 const samePosition = (a: Position | undefined, b: Position | undefined) =>
   a === b || (a !== undefined && b !== undefined && a.right === b.right && a.bottom === b.bottom);
 
@@ -98,11 +96,8 @@ export function AgentCompanion(props: AgentCompanionProps) {
   const [held, setHeld] = useState(false);
   const [override, setOverride] = useState<Position>();
   const press = useRef<Press | undefined>(undefined);
-  const [spot, setSpot] = useState<CompanionSpot>();
   const [walk, setWalk] = useState<{ ms: number; steps: boolean; left: boolean }>();
-  const lastAction = useRef<{ element: Element; at: number } | undefined>(undefined);
   const [menu, setMenu] = useState<FloatingMenuRequest>();
-  const [hopping, setHopping] = useState(false);
   const [announcing, setAnnouncing] = useState(false);
   const [collapsed, setCollapsed] = useState(false);
   const [slot, setSlot] = useState<{ width: number; height: number }>();
@@ -138,64 +133,7 @@ export function AgentCompanion(props: AgentCompanionProps) {
     if (!context) setHeld(false);
   }, [context]);
 
-  // The writer's last press or Enter, while following the work.
-  useEffect(() => {
-    if (!follow) {
-      lastAction.current = undefined;
-      setSpot(undefined);
-      return undefined;
-    }
-    const pressed = (event: Event) => {
-      const element = actionElement(event.target, false);
-      if (element) lastAction.current = { element, at: Date.now() };
-    };
-    const keyed = (event: globalThis.KeyboardEvent) => {
-      if (event.key !== 'Enter') return;
-      const element = actionElement(event.target, true);
-      if (element) lastAction.current = { element, at: Date.now() };
-    };
-    document.addEventListener('pointerdown', pressed, true);
-    document.addEventListener('keydown', keyed, true);
-    return () => {
-      document.removeEventListener('pointerdown', pressed, true);
-      document.removeEventListener('keydown', keyed, true);
-    };
-  }, [follow]);
-
-  // Going to the work when AI work starts, and home 4 s after it ends.
-  const wasBusy = useRef(busy);
-  useEffect(() => {
-    const started = busy && !wasBusy.current;
-    wasBusy.current = busy;
-    if (!started) return;
-    const action = lastAction.current;
-    lastAction.current = undefined;
-    if (quiet || measureContext()) return;
-    const fresh =
-      follow && action !== undefined && Date.now() - action.at <= actionWindowMs && action.element.isConnected;
-    if (!fresh) return;
-    const inManuscript = action.element.closest('.editorPane') !== null;
-    const area = inManuscript ? undefined : measureWork(action.element);
-    const found =
-      area &&
-      freeSpotBeside(area.target, area.avoid, area.bounds, {
-        art: size,
-        bubbleWidth: Math.max(doneLineMinWidth, doneWidth.current),
-        bubbleHeight: bubbleRoom,
-      });
-    if (found) setSpot(found);
-    else if (!reduced) setHopping(true);
-  }, [busy, follow, quiet, size, reduced]);
-  useEffect(() => {
-    if (busy || !spot) return undefined;
-    const timer = setTimeout(() => setSpot(undefined), companionTransientMs);
-    return () => clearTimeout(timer);
-  }, [busy, spot]);
-  useEffect(() => {
-    if (!hopping) return undefined;
-    const timer = setTimeout(() => setHopping(false), hopMs);
-    return () => clearTimeout(timer);
-  }, [hopping]);
+  const { spot, leaveSpot, hopping } = useWorkFollowing({ follow, busy, quiet, size, reduced, doneWidth });
 
   const viewport = viewportNow();
   const target: Position = spot
@@ -365,7 +303,7 @@ export function AgentCompanion(props: AgentCompanionProps) {
     }
     const final = dragged(event, current.start);
     setOverride(final);
-    setSpot(undefined);
+    leaveSpot();
     if (context) setHeld(true);
     props.onMove?.(final);
     press.current = undefined;
