@@ -26,7 +26,7 @@ const covered = (page: Page, during = 0) =>
         .filter((box) => box.width > 0 && box.height > 0);
       const under = [
         ...document.querySelectorAll(
-          'button, a, summary, input, textarea, select, [role="button"], .episodeLengthCard, .editorPane .bn-block-content',
+          'button, a, summary, input, textarea, select, img, [role="button"], .episodeLengthCard, .editorPane .bn-block-content',
         ),
       ].filter(
         (element) =>
@@ -135,5 +135,38 @@ describe('the companion stands clear of what the writer presses', () => {
     await page.locator('.episodeLengthCard').waitFor();
     await expect.poll(() => covered(page), { timeout: 10_000 }).toEqual([]);
     await shoot(page, 'manuscript-800');
+  });
+
+  it('keeps off the character chat’s faces, pictures and cast at both sizes', async () => {
+    const page = suite.page;
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const shown = () => page.locator('.characterChatTab:not([hidden])');
+    await page.getByRole('button', { name: '캐릭터 채팅' }).first().click();
+    const form = shown().locator('.chatSetup');
+    await form.getByLabel('장소').fill('옥상');
+    await form.getByRole('checkbox', { name: '윤서하' }).check();
+    await form.getByRole('checkbox', { name: '강도윤' }).check();
+    await form.getByRole('radio', { name: '관찰자' }).check();
+    await form.getByRole('button', { name: '채팅 시작' }).click();
+    await shown().locator('.chatComposer textarea').waitFor();
+    const reply = {
+      messages: [
+        { speaker: '윤서하', kind: 'line', text: '나 올해 스물일곱이야.' },
+        { speaker: '강도윤', kind: 'action', text: '난간에 기댄다.' },
+        { speaker: '윤서하', kind: 'line', text: '바람이 차네.' },
+      ],
+    };
+    suite.studio.fake.setScript([{ steps: [{ text: JSON.stringify(reply) }] }]);
+    await shown().getByRole('button', { name: '계속 ▶' }).click();
+    await shown().getByText('바람이 차네.').waitFor({ timeout: 15_000 });
+    for (const size of [
+      { width: 1280, height: 800 },
+      { width: 800, height: 700 },
+    ]) {
+      await page.setViewportSize(size);
+      await expect.poll(() => covered(page), { timeout: 10_000 }).toEqual([]);
+      await shoot(page, `character-chat-${size.width}`);
+    }
+    await page.setViewportSize({ width: 1280, height: 800 });
   });
 });
