@@ -167,6 +167,31 @@ export function scrapbookHandlers(services: ScrapbookServices): Record<string, R
       };
     },
 
+    // A work's documents copied out of the scrapbook, with where and when each came from.
+    'workspace:list-document-sources': async (context, vaultId) => {
+      const work = await vault.work(vaultId);
+      context.window.vaultId = work.vaultId;
+      const snapshot = await work.snapshot();
+      const paths = treeFiles(snapshot.entries)
+        .map((entry) => entry.relativePath)
+        .filter((path) => /\.md$/i.test(path));
+      const read = await mapBounded(paths, async (path) => {
+        const stored = await work.documents.read(path).catch(() => undefined);
+        if (!stored) return [];
+        const item = scrapbookItemOf(stored.relativePath, stored.content, snapshot.project);
+        if (!item.sourceRelativePath) return [];
+        return [
+          {
+            relativePath: item.relativePath,
+            sourceRelativePath: item.sourceRelativePath,
+            sourceVaultName: item.sourceVaultName,
+            importedAt: item.sentAt,
+          },
+        ];
+      });
+      return read.flat();
+    },
+
     'workspace:list-common-items': async (_context, query, commonVaultId) => {
       if (query !== undefined && query !== null && typeof query !== 'string') throw requestInvalid();
       const scrapbook =
