@@ -169,4 +169,20 @@ describe('the companion stands clear of what the writer presses', () => {
     }
     await page.setViewportSize({ width: 1280, height: 800 });
   });
+
+  it('keeps off a memo board’s zoom buttons at both sizes', async () => {
+    const page = suite.page;
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openFromTree(page, '메모/구상 보드.canvas');
+    await page.getByRole('region', { name: '캔버스: 구상 보드' }).waitFor();
+    for (const size of [
+      { width: 1280, height: 800 },
+      { width: 800, height: 700 },
+    ]) {
+      await page.setViewportSize(size);
+      await expect.poll(() => covered(page), { timeout: 10_000 }).toEqual([]);
+      await shoot(page, `board-${size.width}`);
+    }
+    await page.setViewportSize({ width: 1280, height: 800 });
+  });
 });
