@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { matchUserError } from '../../text/userErrors';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import type { StoryArc, StoryArcs } from '../records/plannedEpisodes';
-import type { ArcAssignment } from './ArcManager';
+import type { ArcAssignment } from './useArcAssignment';
 
 export interface StoryArcsSaveRequest {
   vaultId: string;
