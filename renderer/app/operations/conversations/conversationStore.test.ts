@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { settled } from '../../workspace/testing/fakeVault';
-import { appNoticesText } from '../../workspace/saving/appNoticesText';
+import { settled } from '../../../workspace/testing/fakeVault';
+import { appNoticesText } from '../../../workspace/saving/appNoticesText';
 import { beginRunStartWith, dispatchForRun, runEndedWith, runStartedWith } from './conversationStore';
-import { fakeChats, message, opened, stored, work } from '../root/testing/fakeChats';
-import { createRootHarness } from '../root/testing/rootHarness';
+import { fakeChats, message, opened, stored, work } from '../../root/testing/fakeChats';
+import { createRootHarness } from '../../root/testing/rootHarness';
 
 describe('the conversations of an opening work', () => {
   it('creates and lists a session for a work that has none', async () => {

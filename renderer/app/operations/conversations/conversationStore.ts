@@ -15,19 +15,19 @@ import {
   type ConversationMemory,
   type PartnerSession,
   type ProposalOutcome,
-} from '../../agent/conversation/chatSession';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { emptyChatRunRegistry, sessionRunId, type ChatRunRegistry } from '../../vault/work/chatRunRegistry';
-import type { Cell } from '../../workspace/tabs/openDocuments';
-import { createTimerSlot, type Schedule, type TimerSlot } from '../../workspace/tabs/timerSlot';
-import type { AppNoticesTexts } from '../../workspace/saving/appNoticesText';
-import type { Slot } from '../root/rootTypes';
+} from '../../../agent/conversation/chatSession';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { emptyChatRunRegistry, sessionRunId, type ChatRunRegistry } from '../../../vault/work/chatRunRegistry';
+import type { Cell } from '../../../workspace/tabs/openDocuments';
+import { createTimerSlot, type Schedule, type TimerSlot } from '../../../workspace/tabs/timerSlot';
+import type { AppNoticesTexts } from '../../../workspace/saving/appNoticesText';
+import type { Slot } from '../../root/rootTypes';
 import {
   bindChatRunWith,
   createRunRegistrySlots,
   releaseChatRunWith,
   type RunRegistrySlots,
-} from '../agent/runs/runRegistry';
+} from '../../agent/runs/runRegistry';
 
 export interface ConversationValues {
   chatSessions: readonly ChatSessionSummary[];

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { TabWorkspace } from '../../vault/tree/tabWorkspace';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import type { CharacterChatTab } from '../../workspace/tabs/activateVault';
-import { characterChatTabKey } from '../../workspace/tabs/tabKeys';
+import type { TabWorkspace } from '../../../vault/tree/tabWorkspace';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import type { CharacterChatTab } from '../../../workspace/tabs/activateVault';
+import { characterChatTabKey } from '../../../workspace/tabs/tabKeys';
 import {
   characterChatOperationsOf,
   characterChatEpisodeLabelOf,

@@ -1,19 +1,19 @@
-import { characterChatText } from '../../character-chat/characterChatText';
-import type { UiLocale } from '../../text/uiLocale';
-import { episodeFileLabel } from '../../vault/characterChat/chatRecords';
-import { readerEpisodeTitleOf, storyDocumentClass } from '../../vault/document/documentClasses';
-import type { TabWorkspace } from '../../vault/tree/tabWorkspace';
-import { treeFiles } from '../../vault/tree/vaultEntry';
-import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
-import type { CharacterChatTab } from '../../workspace/tabs/activateVault';
-import type { Cell } from '../../workspace/tabs/openDocuments';
+import { characterChatText } from '../../../character-chat/characterChatText';
+import type { UiLocale } from '../../../text/uiLocale';
+import { episodeFileLabel } from '../../../vault/characterChat/chatRecords';
+import { readerEpisodeTitleOf, storyDocumentClass } from '../../../vault/document/documentClasses';
+import type { TabWorkspace } from '../../../vault/tree/tabWorkspace';
+import { treeFiles } from '../../../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../../vault/tree/vaultShapes';
+import type { CharacterChatTab } from '../../../workspace/tabs/activateVault';
+import type { Cell } from '../../../workspace/tabs/openDocuments';
 import {
   characterChatResource,
   characterChatTabKey,
   characterChatTabSessionId,
   newCharacterChatTabKey,
-} from '../../workspace/tabs/tabKeys';
-import { closeTab, openResource, replaceTabResource, retitleTab } from '../../workspace/tabs/tabOperations';
+} from '../../../workspace/tabs/tabKeys';
+import { closeTab, openResource, replaceTabResource, retitleTab } from '../../../workspace/tabs/tabOperations';
 
 // The work window's chat tabs: one chat view per tab, keyed by its mount so it keeps its state while
 // the tab's key moves from "new" to the saved chat's id.

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createManualClock, settled } from '../../workspace/testing/fakeVault';
-import { createCell } from '../../workspace/tabs/openDocuments';
-import { initialRootValues, rootCellsOver, type RootValues } from '../root/rootState';
-import { fakeRuns } from '../root/testing/fakeRuns';
+import { createManualClock, settled } from '../../../workspace/testing/fakeVault';
+import { createCell } from '../../../workspace/tabs/openDocuments';
+import { initialRootValues, rootCellsOver, type RootValues } from '../../root/rootState';
+import { fakeRuns } from '../../root/testing/fakeRuns';
 import { digestOperationsOf } from './rootDigests';
 
 const path = '20-등장인물/강도윤.md';

@@ -1,6 +1,6 @@
-import { aiWorkBlockReason } from '../../agent/aiWork';
-import { settleDigestBatch, startDigestBatch, type DigestOutcome } from '../../episodes/digestBatch';
-import { digestGate } from '../../episodes/digestGate';
+import { aiWorkBlockReason } from '../../../agent/aiWork';
+import { settleDigestBatch, startDigestBatch, type DigestOutcome } from '../../../episodes/digestBatch';
+import { digestGate } from '../../../episodes/digestGate';
 import {
   canSummarizeFolder,
   createDigestQueueSlots,
@@ -12,23 +12,23 @@ import {
   referenceDigestEnabled,
   setDigestError,
   withForcedDigest,
-} from '../../episodes/digestQueue';
-import { createDigestScheduler, type DigestScheduler } from '../../episodes/digestScheduler';
-import { ipcErrorMessage, localizeErrorMessage } from '../../text/ipcErrors';
-import { userErrorTemplates } from '../../text/userErrors';
-import type { UiLocale } from '../../text/uiLocale';
-import { aiWorkProvider } from '../../vault/ai/aiWork';
-import type { DigestStatus, ReferenceDigest } from '../../vault/episodes/referenceDigest';
-import { episodeRows, type EpisodeRow } from '../../vault/episodes/episodeRows';
-import { summaryStale } from '../../vault/episodes/episodeSummaries';
-import { splitFrontMatter } from '../../vault/document/frontMatter';
-import { treeFiles, type VaultEntry } from '../../vault/tree/vaultEntry';
-import type { OpenDocument } from '../../workspace/tabs/openDocuments';
-import type { Schedule } from '../../workspace/tabs/timerSlot';
-import { appNoticesText } from '../../workspace/saving/appNoticesText';
-import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
-import type { RootCells } from '../root/rootState';
-import type { RootRule } from '../root/rootTypes';
+} from '../../../episodes/digestQueue';
+import { createDigestScheduler, type DigestScheduler } from '../../../episodes/digestScheduler';
+import { ipcErrorMessage, localizeErrorMessage } from '../../../text/ipcErrors';
+import { userErrorTemplates } from '../../../text/userErrors';
+import type { UiLocale } from '../../../text/uiLocale';
+import { aiWorkProvider } from '../../../vault/ai/aiWork';
+import type { DigestStatus, ReferenceDigest } from '../../../vault/episodes/referenceDigest';
+import { episodeRows, type EpisodeRow } from '../../../vault/episodes/episodeRows';
+import { summaryStale } from '../../../vault/episodes/episodeSummaries';
+import { splitFrontMatter } from '../../../vault/document/frontMatter';
+import { treeFiles, type VaultEntry } from '../../../vault/tree/vaultEntry';
+import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
+import type { Schedule } from '../../../workspace/tabs/timerSlot';
+import { appNoticesText } from '../../../workspace/saving/appNoticesText';
+import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
+import type { RootCells } from '../../root/rootState';
+import type { RootRule } from '../../root/rootTypes';
 
 // The reference digest queue over the root's state: one digest at a time, a rerun for a document
 // asked for again while its digest ran, the folder run with its progress, and the catch-up on open.

@@ -1,10 +1,10 @@
-import type { CompanionSummaryNotice } from '../../agent-pane/companion/companionMoments';
+import type { CompanionSummaryNotice } from '../../../agent-pane/companion/companionMoments';
 import { describe, expect, it } from 'vitest';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import type { VaultEntry } from '../../vault/tree/vaultEntry';
-import { createCell } from '../../workspace/tabs/openDocuments';
-import { settled } from '../../workspace/testing/fakeVault';
-import { initialRootValues, rootCellsOver, type RootValues } from '../root/rootState';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import type { VaultEntry } from '../../../vault/tree/vaultEntry';
+import { createCell } from '../../../workspace/tabs/openDocuments';
+import { settled } from '../../../workspace/testing/fakeVault';
+import { initialRootValues, rootCellsOver, type RootValues } from '../../root/rootState';
 import {
   episodeRowAt,
   proposalDraftActive,
@@ -12,7 +12,7 @@ import {
   summaryOperationsOf,
   type SummaryResult,
 } from './rootSummaries';
-import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
 
 const draft = '50-회차/00-집필중/02화.md';
 const stored = {

@@ -1,35 +1,35 @@
-import type { CompanionSummaryNotice } from '../../agent-pane/companion/companionMoments';
-import type { WritingSettings } from '../../editor/host/writingSettings';
+import type { CompanionSummaryNotice } from '../../../agent-pane/companion/companionMoments';
+import type { WritingSettings } from '../../../editor/host/writingSettings';
 import {
   runSummaryJob,
   summaryTargets,
   type SummaryJobState,
   type SummaryTarget,
-} from '../../episodes/summary/summaryJob';
-import { importSummaryNotice } from '../../import/importJob';
-import { episodeSummaryText } from '../../episodes/summary/episodeSummaryText';
+} from '../../../episodes/summary/summaryJob';
+import { importSummaryNotice } from '../../../import/importJob';
+import { episodeSummaryText } from '../../../episodes/summary/episodeSummaryText';
 import {
   appendPendingReview,
   removePendingReview,
   summaryRequestPlan,
   type PendingSummaryReview,
-} from '../../publishing/summaryReviews';
-import { ipcErrorMessage } from '../../text/ipcErrors';
-import type { UiLocale } from '../../text/uiLocale';
-import { episodeRows, type EpisodeRow } from '../../vault/episodes/episodeRows';
-import { mergeSummaryRefs } from '../../vault/episodes/summaryLinks';
+} from '../../../publishing/summaryReviews';
+import { ipcErrorMessage } from '../../../text/ipcErrors';
+import type { UiLocale } from '../../../text/uiLocale';
+import { episodeRows, type EpisodeRow } from '../../../vault/episodes/episodeRows';
+import { mergeSummaryRefs } from '../../../vault/episodes/summaryLinks';
 import {
   payloadOfProposal,
   type EpisodeSummary,
   type EpisodeSummaryProposal,
   type SummarySaveRequest,
-} from '../../vault/episodes/summaryRecord';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { episodePathKey } from '../../vault/tree/vaultTree';
-import { appEpisodesText } from '../../workspace/entries/appEpisodesText';
-import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
-import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
-import type { Cell } from '../../workspace/tabs/openDocuments';
+} from '../../../vault/episodes/summaryRecord';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { episodePathKey } from '../../../vault/tree/vaultTree';
+import { appEpisodesText } from '../../../workspace/entries/appEpisodesText';
+import { appMaintenanceText } from '../../../workspace/entries/appMaintenanceText';
+import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
+import type { Cell } from '../../../workspace/tabs/openDocuments';
 
 // The root's episode summary requests: one episode from the header or the panel, all episodes
 // from the tree, the re-summary question between, and the saves of what the author reviewed.

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { VaultEntry } from '../../vault/tree/vaultEntry';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { createFakeVault, settled } from '../../workspace/testing/fakeVault';
-import { roadOver } from '../root/testing/roadOver';
-import { createRootHarness } from '../root/testing/rootHarness';
-import { hashDraftBody } from '../../vault/document/contentHash';
-import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import type { VaultEntry } from '../../../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { createFakeVault, settled } from '../../../workspace/testing/fakeVault';
+import { roadOver } from '../../root/testing/roadOver';
+import { createRootHarness } from '../../root/testing/rootHarness';
+import { hashDraftBody } from '../../../vault/document/contentHash';
+import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
 import { digestCatchUpStep, savedDraftStale, type CatchUpFacts } from './rootDigests';
 
 // The root's upkeep of a work's figures over the window's real timers, faked: the manuscript

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import { summaryRefToolsOf, type SummaryRefToolsEnv } from './summaryRefTools';
 
 function toolsOver(bridge: SummaryRefToolsEnv['bridge']) {

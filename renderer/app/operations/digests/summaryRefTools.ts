@@ -1,17 +1,17 @@
-import type { ThreadChoices } from '../../vault/episodes/threadIndex';
-import { ipcErrorMessage } from '../../text/ipcErrors';
-import type { UiLocale } from '../../text/uiLocale';
-import { resolveInBatches } from '../../vault/episodes/summaryHelpers';
+import type { ThreadChoices } from '../../../vault/episodes/threadIndex';
+import { ipcErrorMessage } from '../../../text/ipcErrors';
+import type { UiLocale } from '../../../text/uiLocale';
+import { resolveInBatches } from '../../../vault/episodes/summaryHelpers';
 import {
   episodeRefFolders,
   refDocumentName,
   roleDocuments,
   type EpisodeRefTools,
   type RefKind,
-} from '../../vault/episodes/summaryRefFolders';
-import { entityFolderRoleOf } from '../../vault/entities/entityFolders';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
+} from '../../../vault/episodes/summaryRefFolders';
+import { entityFolderRoleOf } from '../../../vault/entities/entityFolders';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { appMaintenanceText } from '../../../workspace/entries/appMaintenanceText';
 
 // The tools the summary review card links names with: the background's lookup, the documents of a
 // kind's folders, and a new document for a name.

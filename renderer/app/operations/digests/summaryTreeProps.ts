@@ -1,13 +1,13 @@
 // The tree's entries of the summary features: summarise all episodes on the draft folder, the
 // reference digests of a folder with their stop, and the marks of digests and running summaries.
 
-import { treeActionsText } from '../../navigation/tree/treeActionsText';
-import type { DigestState, TreeFolderAction, VaultTreeProps } from '../../navigation/tree/treeProps';
-import type { UiLocale } from '../../text/uiLocale';
-import type { VaultEntry } from '../../vault/tree/vaultEntry';
-import { episodeDraftFolder } from '../../vault/tree/vaultSnapshot';
-import type { RootRecord } from '../root/rootRecord';
-import type { RootValues } from '../root/rootState';
+import { treeActionsText } from '../../../navigation/tree/treeActionsText';
+import type { DigestState, TreeFolderAction, VaultTreeProps } from '../../../navigation/tree/treeProps';
+import type { UiLocale } from '../../../text/uiLocale';
+import type { VaultEntry } from '../../../vault/tree/vaultEntry';
+import { episodeDraftFolder } from '../../../vault/tree/vaultSnapshot';
+import type { RootRecord } from '../../root/rootRecord';
+import type { RootValues } from '../../root/rootState';
 
 export type SummaryTreeProps = Pick<
   VaultTreeProps,

@@ -1,4 +1,4 @@
-import type { DocumentKey } from '../../vault/tree/documentKey';
+import type { DocumentKey } from '../../../vault/tree/documentKey';
 
 /** The newest checkpoint known, for the document it belongs to; null when it has none. */
 export interface LatestCheckpoint {

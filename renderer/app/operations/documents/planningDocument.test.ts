@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import { createPlanningDocumentWith } from './planningDocument';
 
 const cell = <T>(value: T) => ({

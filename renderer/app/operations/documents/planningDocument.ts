@@ -1,5 +1,5 @@
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import type { Cell } from '../../workspace/tabs/openDocuments';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import type { Cell } from '../../../workspace/tabs/openDocuments';
 
 // Creating the work's planning document (the work plan or the core image) for the views that
 // offer it when it is missing.

@@ -1,4 +1,4 @@
-import type { MemoBoardReveal, TextReveal } from '../../workspace/saving/linkTargets';
+import type { MemoBoardReveal, TextReveal } from '../../../workspace/saving/linkTargets';
 
 /** A request to show one scene of a document; a new nonce shows it again. */
 export interface SceneReveal {

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createFakeVault, settled } from '../../workspace/testing/fakeVault';
-import { roadOver } from '../root/testing/roadOver';
-import type { VaultEntry } from '../../vault/tree/vaultEntry';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { appDocumentsText } from '../../workspace/entries/appDocumentsText';
-import { sameNameIn } from '../dialogs/entryOperations';
-import { createRootHarness } from '../root/testing/rootHarness';
+import { createFakeVault, settled } from '../../../workspace/testing/fakeVault';
+import { roadOver } from '../../root/testing/roadOver';
+import type { VaultEntry } from '../../../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { appDocumentsText } from '../../../workspace/entries/appDocumentsText';
+import { sameNameIn } from '../../dialogs/entryOperations';
+import { createRootHarness } from '../../root/testing/rootHarness';
 import { createLinkMemo } from './rootLinks';
-import { fileEntry as file, folderEntry as folder } from '../../vault/tree/testing/vaultEntryFixtures';
+import { fileEntry as file, folderEntry as folder } from '../../../vault/tree/testing/vaultEntryFixtures';
 
 const draft = '50-회차/00-집필중';
 const first = `${draft}/01화 비.md`;

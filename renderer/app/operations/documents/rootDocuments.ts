@@ -2,30 +2,30 @@
 // the side pane's plot view, the work's home, the titles of the work, posting information, and
 // reading and writing work documents for tools that are not the editor.
 
-import { characterFileRename } from '../../vault/document/documentFields';
-import { createDocumentKey } from '../../vault/tree/documentKey';
-import { parsePostInfo, postInfoFields, replacePostInfo, type PostInfo } from '../../vault/document/postInfo';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { titleFileNameProblem } from '../../workspace/entries/fileNameRules';
-import { saveWorkDocumentWith, type WorkDocumentSnapshot } from '../../workspace/saving/infoPanelSave';
-import type { OpenDocument } from '../../workspace/tabs/openDocuments';
-import type { DocumentBridge, DocumentTitle } from '../../workspace/saving/saveDocument';
+import { characterFileRename } from '../../../vault/document/documentFields';
+import { createDocumentKey } from '../../../vault/tree/documentKey';
+import { parsePostInfo, postInfoFields, replacePostInfo, type PostInfo } from '../../../vault/document/postInfo';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { titleFileNameProblem } from '../../../workspace/entries/fileNameRules';
+import { saveWorkDocumentWith, type WorkDocumentSnapshot } from '../../../workspace/saving/infoPanelSave';
+import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
+import type { DocumentBridge, DocumentTitle } from '../../../workspace/saving/saveDocument';
 import {
   openBesidePlotWith,
   openLinkedDocumentWith,
   settleSharedDocumentWith,
   sideDocumentOf,
   type SideDeps,
-} from '../../workspace/tabs/sideDocument';
-import type { PlotView } from '../../workspace/tabs/splitView';
-import { createTimerSlot } from '../../workspace/tabs/timerSlot';
-import { documentTitleFromContent } from '../../vault/document/documentClasses';
-import { manuscriptWindowText } from '../../manuscript-window/manuscriptWindowText';
-import type { AppDocumentsTexts } from '../../workspace/entries/appDocumentsText';
-import type { RootCells, RootSlots } from '../root/rootState';
-import type { RootRule } from '../root/rootTypes';
-import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
-import type { UiLocale } from '../../text/uiLocale';
+} from '../../../workspace/tabs/sideDocument';
+import type { PlotView } from '../../../workspace/tabs/splitView';
+import { createTimerSlot } from '../../../workspace/tabs/timerSlot';
+import { documentTitleFromContent } from '../../../vault/document/documentClasses';
+import { manuscriptWindowText } from '../../../manuscript-window/manuscriptWindowText';
+import type { AppDocumentsTexts } from '../../../workspace/entries/appDocumentsText';
+import type { RootCells, RootSlots } from '../../root/rootState';
+import type { RootRule } from '../../root/rootTypes';
+import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
+import type { UiLocale } from '../../../text/uiLocale';
 
 export type DocumentTitlesBridge = {
   listDocumentTitles?(vaultId: string): Promise<readonly DocumentTitle[]>;

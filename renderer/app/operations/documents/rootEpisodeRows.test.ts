@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { VaultEntry } from '../../vault/tree/vaultEntry';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import type { VaultEntry } from '../../../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import { createEpisodeRowLists, episodeRowIndex, serverSkillEpisodeChoices } from './rootEpisodeRows';
-import { episodeNumberFromPath } from '../../vault/episodes/episodeNames';
+import { episodeNumberFromPath } from '../../../vault/episodes/episodeNames';
 
 const draft = '50-회차/00-집필중';
 const file = (name: string, extra: Partial<VaultEntry> = {}): VaultEntry => ({

@@ -1,10 +1,10 @@
-import type { PlannedEpisode } from '../../vault/episodes/episodeNames';
-import { workPlannedEpisodeLabels, type WorkPlannedEpisodeLabel } from '../../vault/document/documentClasses';
-import { episodeNumberFromPath } from '../../vault/episodes/episodeNames';
-import { episodeRows, type EpisodeRow } from '../../vault/episodes/episodeRows';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { episodePathKey } from '../../vault/tree/vaultTree';
-import { yieldToPage } from '../../ui/timing/pageSlices';
+import type { PlannedEpisode } from '../../../vault/episodes/episodeNames';
+import { workPlannedEpisodeLabels, type WorkPlannedEpisodeLabel } from '../../../vault/document/documentClasses';
+import { episodeNumberFromPath } from '../../../vault/episodes/episodeNames';
+import { episodeRows, type EpisodeRow } from '../../../vault/episodes/episodeRows';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { episodePathKey } from '../../../vault/tree/vaultTree';
+import { yieldToPage } from '../../../ui/timing/pageSlices';
 
 // The episode rows the whole root looks episodes up in, made once per change of what they read:
 // a new snapshot after a save keeps its rows while its entries, folders and settings stay the same.

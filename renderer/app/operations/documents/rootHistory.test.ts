@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { VaultEntry } from '../../vault/tree/vaultEntry';
-import { createFakeVault, settled } from '../../workspace/testing/fakeVault';
-import { roadOver } from '../root/testing/roadOver';
+import type { VaultEntry } from '../../../vault/tree/vaultEntry';
+import { createFakeVault, settled } from '../../../workspace/testing/fakeVault';
+import { roadOver } from '../../root/testing/roadOver';
 
 const draftFolder = '50-회차/00-집필중';
 const first = `${draftFolder}/01화 비.md`;

@@ -1,11 +1,11 @@
-import type { UiLocale } from '../../text/uiLocale';
-import { lastEditedDraft } from '../../navigation/panes/leftRail';
-import { createDocumentKey, type DocumentKey } from '../../vault/tree/documentKey';
-import { episodeRows } from '../../vault/episodes/episodeRows';
-import { treeFiles } from '../../vault/tree/vaultEntry';
-import { episodePathKey } from '../../vault/tree/vaultTree';
-import { restoreBlockedReasonFor } from '../../workspace/history/historyActions';
-import { documentRoadText } from '../../workspace/saving/documentRoadText';
+import type { UiLocale } from '../../../text/uiLocale';
+import { lastEditedDraft } from '../../../navigation/panes/leftRail';
+import { createDocumentKey, type DocumentKey } from '../../../vault/tree/documentKey';
+import { episodeRows } from '../../../vault/episodes/episodeRows';
+import { treeFiles } from '../../../vault/tree/vaultEntry';
+import { episodePathKey } from '../../../vault/tree/vaultTree';
+import { restoreBlockedReasonFor } from '../../../workspace/history/historyActions';
+import { documentRoadText } from '../../../workspace/saving/documentRoadText';
 import {
   historySelectedId,
   openHistoryWith,
@@ -13,14 +13,14 @@ import {
   selectHistoryVersionWith,
   type HistoryBridge,
   type HistoryDeps,
-} from '../../workspace/history/historyRestore';
-import { newestCheckpointTime, type DocumentCheckpoint } from '../../workspace/history/historyWording';
-import type { OpenDisposition } from '../../workspace/tabs/tabOperations';
-import { openTrashWith, restoreFromTrashWith, type TrashBridge, type TrashDeps } from '../../workspace/history/trash';
-import type { RootCells, RootSlots } from '../root/rootState';
-import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
-import type { RootRule } from '../root/rootTypes';
-import { activeDocumentUnderReview } from '../root/documentFlags';
+} from '../../../workspace/history/historyRestore';
+import { newestCheckpointTime, type DocumentCheckpoint } from '../../../workspace/history/historyWording';
+import type { OpenDisposition } from '../../../workspace/tabs/tabOperations';
+import { openTrashWith, restoreFromTrashWith, type TrashBridge, type TrashDeps } from '../../../workspace/history/trash';
+import type { RootCells, RootSlots } from '../../root/rootState';
+import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
+import type { RootRule } from '../../root/rootTypes';
+import { activeDocumentUnderReview } from '../../root/documentFlags';
 
 /** The history and trash calls, probed: a background without them refuses instead of breaking the window. */
 export type HistoryRootBridge = Partial<

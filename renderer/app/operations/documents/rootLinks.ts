@@ -1,23 +1,23 @@
 // The work's genre references and the two name sets behind wiki links: the targets offered while
 // typing, and the known names that say whether a typed link leads anywhere.
 
-import type { GenreReference } from '../../vault/tree/vaultShapes';
-import type { AiReference } from '../../vault/document/frontMatter';
-import type { TabWorkspace } from '../../vault/tree/tabWorkspace';
-import type { UiLocale } from '../../text/uiLocale';
-import { genreReferencesText } from '../../manuscript-window/genreReferencesText';
-import { aiReferenceText } from '../../navigation/topbar/aiReferenceText';
-import { closeGenreReferenceWith, openGenreReferenceWith, type OpenedGenreReference } from '../root/crossViews';
-import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
-import { genreReferenceIdFromPath, isShelvedPath } from '../../vault/document/documentClasses';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { keptByText } from '../../vault/tree/keptByRecord';
-import { resolveWritingKind } from '../../vault/episodes/writingKinds';
-import { referenceNamed, shownDocuments, wikiLinkTargets } from '../../workspace/saving/linkTargets';
-import type { Cell } from '../../workspace/tabs/openDocuments';
-import type { DocumentTitle } from '../../workspace/saving/saveDocument';
-import type { RootRule } from '../root/rootTypes';
-import type { Slot } from '../root/rootTypes';
+import type { GenreReference } from '../../../vault/tree/vaultShapes';
+import type { AiReference } from '../../../vault/document/frontMatter';
+import type { TabWorkspace } from '../../../vault/tree/tabWorkspace';
+import type { UiLocale } from '../../../text/uiLocale';
+import { genreReferencesText } from '../../../manuscript-window/genreReferencesText';
+import { aiReferenceText } from '../../../navigation/topbar/aiReferenceText';
+import { closeGenreReferenceWith, openGenreReferenceWith, type OpenedGenreReference } from '../../root/crossViews';
+import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
+import { genreReferenceIdFromPath, isShelvedPath } from '../../../vault/document/documentClasses';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { keptByText } from '../../../vault/tree/keptByRecord';
+import { resolveWritingKind } from '../../../vault/episodes/writingKinds';
+import { referenceNamed, shownDocuments, wikiLinkTargets } from '../../../workspace/saving/linkTargets';
+import type { Cell } from '../../../workspace/tabs/openDocuments';
+import type { DocumentTitle } from '../../../workspace/saving/saveDocument';
+import type { RootRule } from '../../root/rootTypes';
+import type { Slot } from '../../root/rootTypes';
 
 export interface LinkValues {
   genreReferences: readonly GenreReference[];

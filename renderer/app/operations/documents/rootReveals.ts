@@ -1,9 +1,9 @@
-import { searchText } from '../../navigation/tree/searchText';
-import type { UiLocale } from '../../text/uiLocale';
-import { openSearchMatchWith, type SearchMatchTarget } from '../../workspace/saving/linkTargets';
-import type { OpenDisposition } from '../../workspace/tabs/tabOperations';
-import type { RootCells } from '../root/rootState';
-import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
+import { searchText } from '../../../navigation/tree/searchText';
+import type { UiLocale } from '../../../text/uiLocale';
+import { openSearchMatchWith, type SearchMatchTarget } from '../../../workspace/saving/linkTargets';
+import type { OpenDisposition } from '../../../workspace/tabs/tabOperations';
+import type { RootCells } from '../../root/rootState';
+import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
 
 export interface RevealEnv {
   cells: RootCells;

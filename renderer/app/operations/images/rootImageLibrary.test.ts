@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { createCell } from '../../workspace/tabs/openDocuments';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { createCell } from '../../../workspace/tabs/openDocuments';
 import { imageLibraryOperationsWith, type ImageLibraryEnv } from './rootImageLibrary';
 
 const texts = {

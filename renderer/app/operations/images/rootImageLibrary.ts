@@ -1,9 +1,9 @@
-import { koreanIpcErrorMessage } from '../../text/ipcErrors';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import type { UiLocale } from '../../text/uiLocale';
-import { altTextFor } from '../../vault/work/workImages';
-import type { VaultImageItem } from '../../images/imageLibraryView';
-import type { Cell } from '../../workspace/tabs/openDocuments';
+import { koreanIpcErrorMessage } from '../../../text/ipcErrors';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import type { UiLocale } from '../../../text/uiLocale';
+import { altTextFor } from '../../../vault/work/workImages';
+import type { VaultImageItem } from '../../../images/imageLibraryView';
+import type { Cell } from '../../../workspace/tabs/openDocuments';
 import { replaceWorkImageWith } from './rootWorkImages';
 
 // The image library's handlers in the workspace: open it, put a library image into the open

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { CoverDialogDraft, PortraitDialogSubject } from '../../workspace/work/dialogState';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { createCell, type OpenDocument, type OpenDocuments } from '../../workspace/tabs/openDocuments';
+import type { CoverDialogDraft, PortraitDialogSubject } from '../../../workspace/work/dialogState';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { createCell, type OpenDocument, type OpenDocuments } from '../../../workspace/tabs/openDocuments';
 import {
   collectPortraitSetting,
   coverOperationsWith,

@@ -7,30 +7,30 @@ import {
   type EntityImageKind,
   type ImageSource,
   type PortraitSubmit,
-} from '../../images/imagePrompts';
-import { imagesText } from '../../images/imagesText';
-import { entityImageDescription } from '../../images/portraitDescription';
-import { entityImageAlt, hasPortrait, placePortrait, portraitAltText } from '../../images/portraitPlacement';
-import { koreanIpcErrorMessage } from '../../text/ipcErrors';
-import type { UiLocale } from '../../text/uiLocale';
-import { documentTitleFromContent } from '../../vault/document/documentClasses';
-import { splitFrontMatter } from '../../vault/document/frontMatter';
-import { parseEntityCard } from '../../vault/entities/entityCard';
-import type { CoverDialogDraft, PortraitDialogSubject } from '../../workspace/work/dialogState';
-import { projectLocale, workTitle, type VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { flattenDocuments, documentStem } from '../../vault/tree/vaultTree';
-import { refFallback } from '../../vault/episodes/summaryRefFolders';
-import { speciesOfCharacter } from '../../vault/entities/entityFolders';
-import { workGenrePackIds } from '../../vault/work/genrePacks';
-import type { GenrePack } from '../../vault/work/newWorkRecords';
+} from '../../../images/imagePrompts';
+import { imagesText } from '../../../images/imagesText';
+import { entityImageDescription } from '../../../images/portraitDescription';
+import { entityImageAlt, hasPortrait, placePortrait, portraitAltText } from '../../../images/portraitPlacement';
+import { koreanIpcErrorMessage } from '../../../text/ipcErrors';
+import type { UiLocale } from '../../../text/uiLocale';
+import { documentTitleFromContent } from '../../../vault/document/documentClasses';
+import { splitFrontMatter } from '../../../vault/document/frontMatter';
+import { parseEntityCard } from '../../../vault/entities/entityCard';
+import type { CoverDialogDraft, PortraitDialogSubject } from '../../../workspace/work/dialogState';
+import { projectLocale, workTitle, type VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { flattenDocuments, documentStem } from '../../../vault/tree/vaultTree';
+import { refFallback } from '../../../vault/episodes/summaryRefFolders';
+import { speciesOfCharacter } from '../../../vault/entities/entityFolders';
+import { workGenrePackIds } from '../../../vault/work/genrePacks';
+import type { GenrePack } from '../../../vault/work/newWorkRecords';
 import {
   portraitPackNames,
   portraitSetting,
   portraitSettingPaths,
   speciesLooksText,
-} from '../../images/portraitSetting';
-import type { DocumentKey } from '../../vault/tree/documentKey';
-import type { Cell, OpenDocument, OpenDocuments } from '../../workspace/tabs/openDocuments';
+} from '../../../images/portraitSetting';
+import type { DocumentKey } from '../../../vault/tree/documentKey';
+import type { Cell, OpenDocument, OpenDocuments } from '../../../workspace/tabs/openDocuments';
 
 // A card's picture (a character's portrait, a place, item or organization): the dialog opened over
 // the card, the picture made through the bridge and its line placed into the card, saved at once.

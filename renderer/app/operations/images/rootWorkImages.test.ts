@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { altTextFor } from '../../vault/work/workImages';
-import { createCell } from '../../workspace/tabs/openDocuments';
+import { altTextFor } from '../../../vault/work/workImages';
+import { createCell } from '../../../workspace/tabs/openDocuments';
 import { replaceWorkImageWith, type WorkImageEnv } from './rootWorkImages';
 
 describe('work images in the editor', () => {

@@ -1,5 +1,5 @@
-import { altTextFor } from '../../vault/work/workImages';
-import type { Cell } from '../../workspace/tabs/openDocuments';
+import { altTextFor } from '../../../vault/work/workImages';
+import type { Cell } from '../../../workspace/tabs/openDocuments';
 
 // Work images placed in the editor: the alt text follows the image's folder, and a block the
 // editor cannot change says so instead of failing quietly.

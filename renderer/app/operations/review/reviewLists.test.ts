@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeVault } from '../../workspace/testing/fakeVault';
-import { roadOver } from '../root/testing/roadOver';
-import { createCell } from '../../workspace/tabs/openDocuments';
+import { createFakeVault } from '../../../workspace/testing/fakeVault';
+import { roadOver } from '../../root/testing/roadOver';
+import { createCell } from '../../../workspace/tabs/openDocuments';
 import {
   reviewListOperationsOf,
   type ReviewEditor,

@@ -2,9 +2,9 @@
 // and skill findings): what the editor and the review pane call. The list model itself belongs to the
 // review subsystem; until it exists no list is made and the window has none of these operations.
 
-import type { DocumentKey } from '../../vault/tree/documentKey';
-import type { Cell } from '../../workspace/tabs/openDocuments';
-import type { Slot } from '../root/rootTypes';
+import type { DocumentKey } from '../../../vault/tree/documentKey';
+import type { Cell } from '../../../workspace/tabs/openDocuments';
+import type { Slot } from '../../root/rootTypes';
 
 export type ReviewListMode = 'review' | 'paragraph' | 'spelling' | 'proofread' | 'skill';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createManualClock, settled } from '../../workspace/testing/fakeVault';
-import { createCell } from '../../workspace/tabs/openDocuments';
-import type { EpisodeScene, EpisodeSceneView } from '../../vault/episodes/scenePlans';
+import { createManualClock, settled } from '../../../workspace/testing/fakeVault';
+import { createCell } from '../../../workspace/tabs/openDocuments';
+import type { EpisodeScene, EpisodeSceneView } from '../../../vault/episodes/scenePlans';
 import { activeSceneView, editorMarksOf, editorSceneReadRule, nextPlannedSceneOf, withSceneLabels } from './rootEditorScenes';
 import type { EditorScenes } from './rootScenePlans';
 

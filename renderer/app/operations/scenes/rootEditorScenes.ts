@@ -1,12 +1,12 @@
-import { lastScenePlanOutcome, unwrittenScene } from '../../agent/sceneNumbering';
-import type { SceneMarker } from '../../editor/blocks/structureMarks';
-import { sceneMarkerLabel } from '../../editor/blocks/editorMarksText';
-import { sceneMarksOf } from '../../episodes/sceneMarks';
-import type { UiLocale } from '../../text/uiLocale';
-import type { EpisodeSceneView, ScenePlan } from '../../vault/episodes/scenePlans';
-import type { Cell } from '../../workspace/tabs/openDocuments';
-import type { Schedule } from '../../workspace/tabs/timerSlot';
-import type { RootRule } from '../root/rootTypes';
+import { lastScenePlanOutcome, unwrittenScene } from '../../../agent/sceneNumbering';
+import type { SceneMarker } from '../../../editor/blocks/structureMarks';
+import { sceneMarkerLabel } from '../../../editor/blocks/editorMarksText';
+import { sceneMarksOf } from '../../../episodes/sceneMarks';
+import type { UiLocale } from '../../../text/uiLocale';
+import type { EpisodeSceneView, ScenePlan } from '../../../vault/episodes/scenePlans';
+import type { Cell } from '../../../workspace/tabs/openDocuments';
+import type { Schedule } from '../../../workspace/tabs/timerSlot';
+import type { RootRule } from '../../root/rootTypes';
 import type { EditorScenes } from './rootScenePlans';
 
 // The scenes of the draft in front as the editor last read them: read a quiet moment after the

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { EpisodeRow } from '../../vault/episodes/episodeRows';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import { sceneToolsFor, type SceneToolsInput } from './rootPaneTools';
 
 const draft = '50-회차/00-집필중/02화.md';

@@ -1,10 +1,10 @@
-import type { SceneTools } from '../../episodes/panes/EpisodeScenesPane';
-import type { SceneRemovalRequest } from '../../episodes/sceneEdits';
-import type { EpisodeRow } from '../../vault/episodes/episodeRows';
-import type { EpisodeSceneView, ScenePlan, ScenePlanEdit } from '../../vault/episodes/scenePlans';
-import { scenesOf, summaryRequestOf, type EpisodeSummary, type SummarySaveRequest } from '../../vault/episodes/summaryRecord';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { episodePathKey } from '../../vault/tree/vaultTree';
+import type { SceneTools } from '../../../episodes/panes/EpisodeScenesPane';
+import type { SceneRemovalRequest } from '../../../episodes/sceneEdits';
+import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
+import type { EpisodeSceneView, ScenePlan, ScenePlanEdit } from '../../../vault/episodes/scenePlans';
+import { scenesOf, summaryRequestOf, type EpisodeSummary, type SummarySaveRequest } from '../../../vault/episodes/summaryRecord';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { episodePathKey } from '../../../vault/tree/vaultTree';
 
 // The operations handed to the side panes, rebuilt on every draw from the root's state: a member
 // that is not available now is absent, and the pane then offers no matching action.

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PatchProposal } from '../../agent/proposals/patchProposal';
-import { createDocumentKey } from '../../vault/tree/documentKey';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import type { Cell, OpenDocument, OpenDocuments } from '../../workspace/tabs/openDocuments';
+import type { PatchProposal } from '../../../agent/proposals/patchProposal';
+import { createDocumentKey } from '../../../vault/tree/documentKey';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import type { Cell, OpenDocument, OpenDocuments } from '../../../workspace/tabs/openDocuments';
 import { rootSceneEditsOf, type RootSceneEditsEnv } from './rootSceneEdits';
 
 const draft = '50-회차/00-집필중/02화.md';

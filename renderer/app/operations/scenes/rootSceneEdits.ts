@@ -1,8 +1,8 @@
 // The work window's scene cuts and dividers on the open draft: each becomes a patch under review; a
 // scene cut, once applied, is saved and then taken out of the episode's scene plan.
 
-import { chatPaneText } from '../../agent-pane/chatPaneText';
-import type { PatchProposal } from '../../agent/proposals/patchProposal';
+import { chatPaneText } from '../../../agent-pane/chatPaneText';
+import type { PatchProposal } from '../../../agent/proposals/patchProposal';
 import {
   dividerProposalOf,
   finishSceneRemovalWith,
@@ -10,13 +10,13 @@ import {
   workSceneBreak,
   type SceneRemoval,
   type SceneRemovalRequest,
-} from '../../episodes/sceneEdits';
-import { appEditorActionsText } from '../../text/editorActionsText';
-import type { UiLocale } from '../../text/uiLocale';
-import { createDocumentKey } from '../../vault/tree/documentKey';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
-import type { Cell, OpenDocument, OpenDocuments } from '../../workspace/tabs/openDocuments';
+} from '../../../episodes/sceneEdits';
+import { appEditorActionsText } from '../../../text/editorActionsText';
+import type { UiLocale } from '../../../text/uiLocale';
+import { createDocumentKey } from '../../../vault/tree/documentKey';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
+import type { Cell, OpenDocument, OpenDocuments } from '../../../workspace/tabs/openDocuments';
 
 export interface RootSceneEditsEnv {
   cells: {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createCell, type SaveState } from '../../workspace/tabs/openDocuments';
+import { createCell, type SaveState } from '../../../workspace/tabs/openDocuments';
 import {
   followUpStep,
   initialScenePlanValues,
@@ -9,7 +9,7 @@ import {
   type SceneWriteFacts,
   type ScenePlanEnv,
 } from './rootScenePlans';
-import type { RootRule } from '../root/rootTypes';
+import type { RootRule } from '../../root/rootTypes';
 
 const path = '50-회차/00-집필중/03화.md';
 const scenes = (over: Partial<NonNullable<SceneWriteFacts['editorScenes']>> = {}) => ({

@@ -1,7 +1,7 @@
-import type { ScenePlan } from '../../vault/episodes/scenePlans';
-import type { Cell, SaveState } from '../../workspace/tabs/openDocuments';
-import type { RootRule, Slot } from '../root/rootTypes';
-import type { ScenePlanMode } from '../agent/scenes/scenePlanRequests';
+import type { ScenePlan } from '../../../vault/episodes/scenePlans';
+import type { Cell, SaveState } from '../../../workspace/tabs/openDocuments';
+import type { RootRule, Slot } from '../../root/rootTypes';
+import type { ScenePlanMode } from '../../agent/scenes/scenePlanRequests';
 
 // Scene writes about one draft wait here until that draft is in front, the agent is free and the
 // editor has read the draft's scenes; a reverted scene is marked unwritten and written again.

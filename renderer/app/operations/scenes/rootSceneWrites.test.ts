@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { SceneWriteCall } from '../../agent/runs/runCalls';
+import type { SceneWriteCall } from '../../../agent/runs/runCalls';
 import type { EditorScenes } from './rootScenePlans';
 import { sceneWriteOperationsOf, type SceneWriteEnv } from './rootSceneWrites';
 

@@ -1,7 +1,7 @@
-import type { RequestGuide, SceneWriteCall } from '../../agent/runs/runCalls';
-import type { ScenePlan } from '../../vault/episodes/scenePlans';
-import type { RunIntent } from '../../vault/work/agentRuns';
-import type { Slot } from '../root/rootTypes';
+import type { RequestGuide, SceneWriteCall } from '../../../agent/runs/runCalls';
+import type { ScenePlan } from '../../../vault/episodes/scenePlans';
+import type { RunIntent } from '../../../vault/work/agentRuns';
+import type { Slot } from '../../root/rootTypes';
 import type { EditorScenes, PendingSceneWrite } from './rootScenePlans';
 
 // Writing the planned scenes of the draft in front through the chat: the next one once the editor

@@ -1,26 +1,26 @@
-import { insertBlockAfterParagraph } from '../../vault/document/bodyParagraphs';
-import { storyDocumentClass } from '../../vault/document/documentClasses';
-import { documentWorkInFlight } from '../../vault/work/chatRunRegistry';
-import { episodePathKey } from '../../vault/tree/vaultTree';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import type { Cell, OpenDocument, SaveState } from '../../workspace/tabs/openDocuments';
-import type { SplitView, PlotView } from '../../workspace/tabs/splitView';
-import { activeRunId } from '../agent/runs/runRegistry';
-import type { RootRule, Slot } from '../root/rootTypes';
-import type { ChatRunRegistry } from '../../vault/work/chatRunRegistry';
-import { createEpisodeRowLists } from './rootEpisodeRows';
-import { scenePlanOperationsOf, type ScenePlanEnv, type ScenePlanQuestion, type ScenePlanValues } from './rootScenePlans';
-import { activeSceneView, editorMarksOf, editorSceneReadRule, nextPlannedSceneOf } from './rootEditorScenes';
-import { sceneWriteOperationsOf } from './rootSceneWrites';
-import type { SceneWriteCall, RequestGuide } from '../../agent/runs/runCalls';
-import type { RunIntent } from '../../vault/work/agentRuns';
-import type { EpisodeSceneView } from '../../vault/episodes/scenePlans';
-import type { Schedule } from '../../workspace/tabs/timerSlot';
-import type { UiLocale } from '../../text/uiLocale';
-import { chatPaneText } from '../../agent-pane/chatPaneText';
-import { resolveWritingKind } from '../../vault/episodes/writingKinds';
+import { insertBlockAfterParagraph } from '../../../vault/document/bodyParagraphs';
+import { storyDocumentClass } from '../../../vault/document/documentClasses';
+import { documentWorkInFlight } from '../../../vault/work/chatRunRegistry';
+import { episodePathKey } from '../../../vault/tree/vaultTree';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import type { Cell, OpenDocument, SaveState } from '../../../workspace/tabs/openDocuments';
+import type { SplitView, PlotView } from '../../../workspace/tabs/splitView';
+import { activeRunId } from '../../agent/runs/runRegistry';
+import type { RootRule, Slot } from '../../root/rootTypes';
+import type { ChatRunRegistry } from '../../../vault/work/chatRunRegistry';
+import { createEpisodeRowLists } from '../documents/rootEpisodeRows';
+import { scenePlanOperationsOf, type ScenePlanEnv, type ScenePlanQuestion, type ScenePlanValues } from '../scenes/rootScenePlans';
+import { activeSceneView, editorMarksOf, editorSceneReadRule, nextPlannedSceneOf } from '../scenes/rootEditorScenes';
+import { sceneWriteOperationsOf } from '../scenes/rootSceneWrites';
+import type { SceneWriteCall, RequestGuide } from '../../../agent/runs/runCalls';
+import type { RunIntent } from '../../../vault/work/agentRuns';
+import type { EpisodeSceneView } from '../../../vault/episodes/scenePlans';
+import type { Schedule } from '../../../workspace/tabs/timerSlot';
+import type { UiLocale } from '../../../text/uiLocale';
+import { chatPaneText } from '../../../agent-pane/chatPaneText';
+import { resolveWritingKind } from '../../../vault/episodes/writingKinds';
 import { structurePaneOperationsOf, type StructureEnv, type StructureSelection } from './rootStructurePanes';
-import type { SidePaneEntry } from '../../navigation/panes/sidePaneHistory';
+import type { SidePaneEntry } from '../../../navigation/panes/sidePaneHistory';
 
 // The story tools of the work window over the root's state: the episode rows every lookup uses,
 // the structure pane beside the plot views, and the scene-plan requests that wait for their draft.

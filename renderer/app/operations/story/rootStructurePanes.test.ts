@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createCell } from '../../workspace/tabs/openDocuments';
-import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import { createCell } from '../../../workspace/tabs/openDocuments';
+import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
 import {
   paneOwnerDraws,
   plotPaneOf,
@@ -9,7 +9,7 @@ import {
   type StructureEnv,
   type StructureSelection,
 } from './rootStructurePanes';
-import type { RootRule } from '../root/rootTypes';
+import type { RootRule } from '../../root/rootTypes';
 
 const facts = (over: Partial<PlotPaneFacts> = {}): PlotPaneFacts => ({
   splitView: undefined,

@@ -1,10 +1,10 @@
-import type { SidePaneEntry } from '../../navigation/panes/sidePaneHistory';
-import type { EpisodeRow } from '../../vault/episodes/episodeRows';
-import type { StoryView } from '../../story/host/storyPane';
-import { episodePathKey } from '../../vault/tree/vaultTree';
-import type { Cell } from '../../workspace/tabs/openDocuments';
-import type { PlotView, SplitView } from '../../workspace/tabs/splitView';
-import type { RootRule } from '../root/rootTypes';
+import type { SidePaneEntry } from '../../../navigation/panes/sidePaneHistory';
+import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
+import type { StoryView } from '../../../story/host/storyPane';
+import { episodePathKey } from '../../../vault/tree/vaultTree';
+import type { Cell } from '../../../workspace/tabs/openDocuments';
+import type { PlotView, SplitView } from '../../../workspace/tabs/splitView';
+import type { RootRule } from '../../root/rootTypes';
 
 // Who owns the structure pane beside the plot views and the story page, which selections each
 // owner draws, and the moves in and out of it.

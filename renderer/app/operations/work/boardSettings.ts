@@ -1,8 +1,8 @@
-import type { MemoBoardSettings } from '../../boards/model/memoBoard';
-import { aiReferenceText } from '../../navigation/topbar/aiReferenceText';
-import type { UiLocale } from '../../text/uiLocale';
-import type { RootCells } from '../root/rootState';
-import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
+import type { MemoBoardSettings } from '../../../boards/model/memoBoard';
+import { aiReferenceText } from '../../../navigation/topbar/aiReferenceText';
+import type { UiLocale } from '../../../text/uiLocale';
+import type { RootCells } from '../../root/rootState';
+import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
 
 export interface BoardSettingsBridge {
   memoBoardSettings?(vaultId: string): Promise<Record<string, Partial<MemoBoardSettings>>>;

@@ -1,10 +1,10 @@
-import { isMemoBoardPath } from '../../boards/model/memoBoard';
-import { treeActionsText } from '../../navigation/tree/treeActionsText';
-import type { TreeDocumentAction } from '../../navigation/tree/treeProps';
-import type { UiLocale } from '../../text/uiLocale';
-import { fileStemOf } from '../../vault/episodes/episodeNames';
-import type { RecentVault } from '../../vault/work/launcherRecords';
-import type { Cell, OpenDocument } from '../../workspace/tabs/openDocuments';
+import { isMemoBoardPath } from '../../../boards/model/memoBoard';
+import { treeActionsText } from '../../../navigation/tree/treeActionsText';
+import type { TreeDocumentAction } from '../../../navigation/tree/treeProps';
+import type { UiLocale } from '../../../text/uiLocale';
+import { fileStemOf } from '../../../vault/episodes/episodeNames';
+import type { RecentVault } from '../../../vault/work/launcherRecords';
+import type { Cell, OpenDocument } from '../../../workspace/tabs/openDocuments';
 import {
   beginCommonImportWith,
   beginCommonTransferWith,
@@ -17,10 +17,10 @@ import {
   type CopySource,
   type ScrapbookBridge,
   type ScrapbookDeps,
-} from '../../workspace/work/scrapbookTransfer';
-import { appNoticesText } from '../../workspace/saving/appNoticesText';
-import type { RootCells, RootSlots } from '../root/rootState';
-import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
+} from '../../../workspace/work/scrapbookTransfer';
+import { appNoticesText } from '../../../workspace/saving/appNoticesText';
+import type { RootCells, RootSlots } from '../../root/rootState';
+import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
 
 /** The scrapbook calls, probed: a background without one refuses instead of breaking the window. */
 export type ScrapbookRootBridge = Partial<ScrapbookBridge>;

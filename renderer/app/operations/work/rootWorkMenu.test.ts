@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { bridgeFailure, settled } from '../../workspace/testing/fakeVault';
-import type { RecentVault } from '../../vault/work/launcherRecords';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import type { VaultMenuEntry } from '../../workspace/work/workMenu';
-import { createRootHarness } from '../root/testing/rootHarness';
-import type { WorkOpenings } from '../../launcher/works/launcherOpenings';
+import { bridgeFailure, settled } from '../../../workspace/testing/fakeVault';
+import type { RecentVault } from '../../../vault/work/launcherRecords';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import type { VaultMenuEntry } from '../../../workspace/work/workMenu';
+import { createRootHarness } from '../../root/testing/rootHarness';
+import type { WorkOpenings } from '../../../launcher/works/launcherOpenings';
 
 const fiction: VaultSnapshot = { vaultId: 'v1', name: '달빛 서점', entries: [] };
 const recent = (id: string, name = id, folderName = name): RecentVault => ({

@@ -1,10 +1,10 @@
-import { appShellText } from '../../navigation/topbar/appShellText';
-import { ipcErrorMessage, koreanIpcErrorMessage, localizeErrorMessage } from '../../text/ipcErrors';
-import type { UiLocale } from '../../text/uiLocale';
-import { userErrorMessage } from '../../text/userErrors';
-import type { RecentVault } from '../../vault/work/launcherRecords';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import type { Cell } from '../../workspace/tabs/openDocuments';
+import { appShellText } from '../../../navigation/topbar/appShellText';
+import { ipcErrorMessage, koreanIpcErrorMessage, localizeErrorMessage } from '../../../text/ipcErrors';
+import type { UiLocale } from '../../../text/uiLocale';
+import { userErrorMessage } from '../../../text/userErrors';
+import type { RecentVault } from '../../../vault/work/launcherRecords';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import type { Cell } from '../../../workspace/tabs/openDocuments';
 import {
   availableMenuEntries,
   refreshRecentVaultsForMenu,
@@ -13,11 +13,11 @@ import {
   vaultMenuInputOf,
   type VaultMenuCommands,
   type VaultMenuEntry,
-} from '../../workspace/work/workMenu';
-import { appConfirmsText } from '../../workspace/saving/appConfirmsText';
-import type { Slot } from '../root/rootTypes';
-import type { WorkOpenings } from '../../launcher/works/launcherOpenings';
-import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
+} from '../../../workspace/work/workMenu';
+import { appConfirmsText } from '../../../workspace/saving/appConfirmsText';
+import type { Slot } from '../../root/rootTypes';
+import type { WorkOpenings } from '../../../launcher/works/launcherOpenings';
+import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
 
 export interface WorkMenuValues {
   /** Open while the menu's list shows; the trigger carries no tooltip then. */

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { VaultEntry } from '../../vault/tree/vaultEntry';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import type { ManuscriptProgress } from '../../vault/episodes/writingPlan';
-import { createFakeVault, createManualClock, settled } from '../../workspace/testing/fakeVault';
-import { roadOver } from '../root/testing/roadOver';
-import { createRootHarness } from '../root/testing/rootHarness';
+import type { VaultEntry } from '../../../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import type { ManuscriptProgress } from '../../../vault/episodes/writingPlan';
+import { createFakeVault, createManualClock, settled } from '../../../workspace/testing/fakeVault';
+import { roadOver } from '../../root/testing/roadOver';
+import { createRootHarness } from '../../root/testing/rootHarness';
 
 const file = (relativePath: string, extra: Partial<VaultEntry> = {}): VaultEntry =>
   ({ relativePath, name: relativePath.split('/').pop()!, type: 'file', ...extra }) as VaultEntry;

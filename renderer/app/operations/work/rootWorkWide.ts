@@ -1,16 +1,16 @@
-import { appProposalsText } from '../../agent/proposals/appProposalsText';
-import type { UiLocale } from '../../text/uiLocale';
-import type { KindLabels } from '../../vault/tree/vaultShapes';
-import type { ManuscriptProgress } from '../../vault/episodes/writingPlan';
-import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
-import { orderedSaver } from '../../workspace/saving/orderedSaver';
+import { appProposalsText } from '../../../agent/proposals/appProposalsText';
+import type { UiLocale } from '../../../text/uiLocale';
+import type { KindLabels } from '../../../vault/tree/vaultShapes';
+import type { ManuscriptProgress } from '../../../vault/episodes/writingPlan';
+import { appMaintenanceText } from '../../../workspace/entries/appMaintenanceText';
+import { orderedSaver } from '../../../workspace/saving/orderedSaver';
 import {
   applySeriesSettingsWith,
   beginSeriesSettingsWith,
   moveSeriesMemberWith,
   type SeriesBridge,
   type SeriesDeps,
-} from '../../workspace/work/seriesSettings';
+} from '../../../workspace/work/seriesSettings';
 import {
   beginWorkSettingsWith,
   saveDisplaySettingsWith,
@@ -24,7 +24,7 @@ import {
   type WorkSettingsBridge,
   type WorkSettingsDeps,
   type WorkSettingsSection,
-} from '../../workspace/work/workSettingsSaves';
+} from '../../../workspace/work/workSettingsSaves';
 import {
   applyWritingPlanWith,
   clearWritingPlanWith,
@@ -32,11 +32,11 @@ import {
   followProgressInputs,
   progressInputsOf,
   type WritingPlanDeps,
-} from '../../workspace/work/writingPlanSaves';
-import { appNoticesText } from '../../workspace/saving/appNoticesText';
-import { setupText } from '../../ui/chrome/setupText';
-import type { VaultIdentityCalls } from '../../workspace/work/vaultIdentity';
-import type { WorkSettingsDialog } from '../../workspace/work/workSettingsSaves';
+} from '../../../workspace/work/writingPlanSaves';
+import { appNoticesText } from '../../../workspace/saving/appNoticesText';
+import { setupText } from '../../../ui/chrome/setupText';
+import type { VaultIdentityCalls } from '../../../workspace/work/vaultIdentity';
+import type { WorkSettingsDialog } from '../../../workspace/work/workSettingsSaves';
 import {
   addGenrePacksToWorkWith,
   beginPluginsWith,
@@ -44,12 +44,12 @@ import {
   type GenrePacksAddRequest,
   type PluginsBridge,
   type PluginsDeps,
-} from '../../workspace/entries/genrePacksAdd';
-import { pluginsText } from '../../workspace/work/pluginsText';
-import type { RootRule } from '../root/rootTypes';
-import type { RootCells, RootSlots } from '../root/rootState';
-import type { DocumentKey } from '../../vault/tree/documentKey';
-import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
+} from '../../../workspace/entries/genrePacksAdd';
+import { pluginsText } from '../../../workspace/work/pluginsText';
+import type { RootRule } from '../../root/rootTypes';
+import type { RootCells, RootSlots } from '../../root/rootState';
+import type { DocumentKey } from '../../../vault/tree/documentKey';
+import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
 
 /** The work-wide calls, probed: a background without one refuses instead of breaking the window. */
 export type WorkWideRootBridge = Partial<

@@ -1,8 +1,8 @@
-import { shareFeedbackText } from '../../sharing/shareText';
-import type { UiLocale } from '../../text/uiLocale';
-import type { TabWorkspace } from '../../vault/tree/tabWorkspace';
-import { workFeedbackResource } from '../../workspace/tabs/tabKeys';
-import { openResource } from '../../workspace/tabs/tabOperations';
+import { shareFeedbackText } from '../../../sharing/shareText';
+import type { UiLocale } from '../../../text/uiLocale';
+import type { TabWorkspace } from '../../../vault/tree/tabWorkspace';
+import { workFeedbackResource } from '../../../workspace/tabs/tabKeys';
+import { openResource } from '../../../workspace/tabs/tabOperations';
 
 // The two share facts of the open work: how many new reader comments wait, and whether sharing is
 // ready. Both fail quietly, and the scrapbook has neither.

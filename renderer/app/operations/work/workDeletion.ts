@@ -1,4 +1,4 @@
-import type { Slot } from '../root/rootTypes';
+import type { Slot } from '../../root/rootTypes';
 
 export interface WorkDeletionDeps {
   bridge: { deleteVault?(vaultId: string): Promise<void> };

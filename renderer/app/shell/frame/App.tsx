@@ -1,7 +1,7 @@
 import { manuscriptArcsOf } from '../story/manuscriptArcsWiring';
 import type { VaultEntry } from '../../../vault/tree/vaultEntry';
-import { summaryFolderActions, summaryTreeProps } from '../../operations/summaryTreeProps';
-import { scrapbookTreeActions } from '../../operations/rootScrapbook';
+import { summaryFolderActions, summaryTreeProps } from '../../operations/digests/summaryTreeProps';
+import { scrapbookTreeActions } from '../../operations/work/rootScrapbook';
 import { useManuscriptImportWiring } from '../../dialogs/manuscriptImportWiring';
 import {
   ChatImagePreview,
@@ -13,7 +13,7 @@ import { portraitTreeActions } from '../../dialogs/portraitTreeActions';
 import { installRunNavigation, type RunNavigationEnv } from '../../agent/runs/runNavigationHandlers';
 import { plannedStartOf } from '../story/plannedEpisodeWiring';
 import { useEffect, useMemo, useState } from 'react';
-import { boardSettingsOperationsOf, type BoardSettingsBridge } from '../../operations/boardSettings';
+import { boardSettingsOperationsOf, type BoardSettingsBridge } from '../../operations/work/boardSettings';
 import { useEditorViewPrefs } from '../../../editor/host/editorViewPrefs';
 import { inputRulesOf } from '../../../editor/host/writingSettings';
 import { useResolvedTheme } from '../../../settings/useResolvedTheme';
@@ -75,7 +75,7 @@ import { useRootServerSkills, type ServerSkillRootBridge } from '../../root/root
 import type { DetachedBridge } from '../../root/detachedManuscripts';
 import type { SaveState } from '../../../workspace/tabs/openDocuments';
 import { LiveSaveStateContext, type LiveValue } from '../../../workspace/saving/liveSaveState';
-import type { ShareBridge } from '../../operations/shareFacts';
+import type { ShareBridge } from '../../operations/work/shareFacts';
 import { useShareNewTotal } from './useShareNewTotal';
 
 export type AppBridge = RootBridge &

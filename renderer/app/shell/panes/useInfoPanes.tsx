@@ -25,14 +25,14 @@ import { currentPaneEntryWith, paneBackWith } from '../../../navigation/panes/si
 import { documentActionsText } from '../../../workspace/tabs/documentActionsText';
 import { episodeSummaryText } from '../../../episodes/summary/episodeSummaryText';
 import { stateSubjectKinds } from '../../../vault/entities/stateAttributes';
-import type { StructureSelection } from '../../operations/rootStructurePanes';
+import type { StructureSelection } from '../../operations/story/rootStructurePanes';
 import type { RootValues } from '../../root/rootState';
 import { activeDocumentOf } from '../../root/activeDocument';
 import { infoPaneClosesOf } from '../../root/chatForwardPanes';
 import type { ChangesFocus } from '../../../episodes/changes/EpisodeChangesPane';
 import { useEpisodePlotPlan } from '../story/useEpisodePlotPlan';
 import { useShareReady, type AccountBridge } from '../frame/useShareReady';
-import { sceneToolsFor } from '../../operations/rootPaneTools';
+import { sceneToolsFor } from '../../operations/scenes/rootPaneTools';
 import { appMaintenanceText } from '../../../workspace/entries/appMaintenanceText';
 import { notifyPlotEdited } from '../../../plot/records/plotEdited';
 import { StateSettingsHost } from '../entities/stateSettingsHost';
