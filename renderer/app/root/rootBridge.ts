@@ -18,7 +18,7 @@ import type { WorkWideRootBridge } from '../operations/work/rootWorkWide';
 import type { WorkMenuBridge } from '../operations/work/rootWorkMenu';
 import type { ScrapbookRootBridge } from '../operations/work/rootScrapbook';
 import type { ReviewListModel } from '../operations/review/reviewLists';
-import type { DigestBridge } from '../operations/digests/rootDigests';
+import type { DigestBridge } from '../operations/digests/digestStatusReads';
 import type { SummaryRefToolsEnv } from '../operations/digests/summaryRefTools';
 import type { GenreReferenceEnv } from '../operations/documents/rootLinks';
 import type { RevealEnv } from '../operations/documents/rootReveals';

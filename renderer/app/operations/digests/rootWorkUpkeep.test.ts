@@ -6,7 +6,8 @@ import { roadOver } from '../../root/testing/roadOver';
 import { createRootHarness } from '../../root/testing/rootHarness';
 import { hashDraftBody } from '../../../vault/document/contentHash';
 import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
-import { digestCatchUpStep, savedDraftStale, type CatchUpFacts } from './rootDigests';
+import { digestCatchUpStep, type CatchUpFacts } from './digestCatchUp';
+import { savedDraftStale } from './digestStatusReads';
 
 // The root's upkeep of a work's figures over the window's real timers, faked: the manuscript
 // progress a second after the last change, the summary statuses 1500 ms after the last save.
