@@ -86,12 +86,12 @@ describe('editing the relation graph', () => {
       const late = () => (window as unknown as { slowLayouts?: boolean }).slowLayouts === true;
       const Plain = window.Worker;
       window.Worker = class extends Plain {
-        set onmessage(handler: ((event: MessageEvent) => void) | null) {
+        override set onmessage(handler: ((event: MessageEvent) => void) | null) {
           super.onmessage =
             handler &&
             ((event: MessageEvent) => (late() ? setTimeout(() => handler.call(this, event), 700) : handler.call(this, event)));
         }
-        get onmessage() {
+        override get onmessage() {
           return super.onmessage;
         }
       };

@@ -33,6 +33,7 @@ import { relationNoticeText } from '../../../vault/entities/relationLines';
 import { EditToolbar } from '../editing/EditToolbar';
 import { RelationConnectDialog } from '../editing/RelationConnectDialog';
 import { useGraphEditing } from '../editing/useGraphEditing';
+import { useFitsAfterReshape } from '../canvas/givenFit';
 import { createLayoutRunner } from '../layout/layoutRunner';
 import { paintGraph } from './graphImage';
 import {
@@ -241,6 +242,7 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
   usePanToShow(instance, container, pane?.host, selectedNode);
   const covered = usePaneCover(container, pane?.host, selection !== undefined);
   usePaneTop(container, [toolbar], props.fullscreen === true);
+  const reshapeFits = useFitsAfterReshape(props.fullscreen === true);
 
   const focusCanvas = () => container.current?.focus({ preventScroll: true });
   /** A window-fixed place beside a card's drawn position, out of the strip the side pane covers. */
@@ -285,19 +287,13 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
   };
 
   const saveImage = async () => {
-    const flow = instance.current;
     const box = container.current;
     const save = props.api.saveGraphImage;
-    if (!flow || !box || !save) return;
+    if (!box || !save) return;
     setImageNotice(undefined);
-    const before = flow.getViewport();
-    const root = document.documentElement;
-    root.setAttribute('data-graph-capturing', 'true');
     try {
-      await flow.fitView(fitOptions);
-      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
       const rect = box.getBoundingClientRect();
-      const png = await paintGraph(box, nodes, edges, flow.getViewport());
+      const png = await paintGraph(box, nodes, edges);
       const answer = await save({
         vaultId,
         rect: { x: rect.x, y: rect.y, width: rect.width, height: rect.height },
@@ -306,9 +302,6 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
       if (!answer.canceled) setImageNotice({ ok: true, text: text.imageSaved });
     } catch {
       setImageNotice({ ok: false, text: text.imageFailed });
-    } finally {
-      root.removeAttribute('data-graph-capturing');
-      await flow.setViewport(before);
     }
   };
 
@@ -459,10 +452,9 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
             nodes={nodes}
             edges={edges}
             revealSlice={revealSlice}
-            fit={{ key: placement.fits, ...fitOptions }}
+            fit={{ key: placement.fits + reshapeFits, ...fitOptions }}
             onInit={(flow) => {
               instance.current = flow;
-              void flow.fitView(fitOptions);
             }}
             onNodeTap={tapNode}
             onEdgeTap={tapEdge}
