@@ -22,7 +22,7 @@ import { graphCanvasText } from '../../host/graphCanvasText';
 import { farZoom, labelOpacity } from './cardGeometry';
 import { CardsMiniMap } from './CardsMiniMap';
 import { CardFlowIdContext } from './CardHandles';
-import { cardOrigin, useFitCards, useGivenFit, type GivenFit } from './givenFit';
+import { cardOrigin, useFitCards, useGivenFit, zoomShowingAll, type GivenFit } from './givenFit';
 import { useGivenSizesKept } from './givenSizes';
 import { RelationCard } from './RelationCard';
 import { EdgeTapContext, RelationEdge } from './RelationEdge';
@@ -80,6 +80,7 @@ const flowIdOf = (state: { rfId: string }) => state.rfId;
 const smallMinimap = { width: 160, height: 120 };
 // The library's panels stand this far from the canvas's edges.
 const panelMargin = 15;
+const defaultZoom = { min: 0.15, max: 3 };
 
 function Flow(props: RelationFlowProps) {
   useGivenSizesKept();
@@ -89,6 +90,7 @@ function Flow(props: RelationFlowProps) {
   const latest = useRef(props);
   latest.current = props;
   const [minimap, setMinimap] = useState(fullMinimap);
+  const [size, setSize] = useState({ width: 0, height: 0 });
   const [connectingFrom, setConnectingFrom] = useState<string>();
   const from = useRef<string | undefined>(undefined);
   const handed = useRevealedCards(props.nodes, props.edges, props.revealSlice ?? revealSlice);
@@ -97,6 +99,12 @@ function Flow(props: RelationFlowProps) {
   const fit = props.fit ? { ...props.fit, clear } : undefined;
   useGivenFit(fit, props.nodes);
   const fitCards = useFitCards();
+  const leastZoom = useMemo(
+    () => zoomShowingAll(props.nodes, size, props.zoom?.min ?? defaultZoom.min, clear),
+    // The clear corner follows the minimap's size alone.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [props.nodes, size, props.zoom?.min, minimap],
+  );
 
   const applyZoom = useCallback((zoom: number) => {
     const element = wrapper.current;
@@ -110,7 +118,9 @@ function Flow(props: RelationFlowProps) {
     if (!element || typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(([entry]) => {
       const height = entry?.contentRect.height ?? 0;
+      const width = entry?.contentRect.width ?? 0;
       if (height > 0) setMinimap(height < 560 ? smallMinimap : fullMinimap);
+      setSize((held) => (held.width === width && held.height === height ? held : { width, height }));
     });
     observer.observe(element);
     return () => observer.disconnect();
@@ -158,8 +168,8 @@ function Flow(props: RelationFlowProps) {
             edgeTypes={props.edgeTypes ?? defaultEdgeTypes}
             nodeOrigin={cardOrigin}
             onlyRenderVisibleElements={props.onlyVisible === true}
-            minZoom={props.zoom?.min ?? 0.15}
-            maxZoom={props.zoom?.max ?? 3}
+            minZoom={leastZoom}
+            maxZoom={props.zoom?.max ?? defaultZoom.max}
             nodesConnectable={props.editing === true}
             edgesReconnectable={false}
             connectOnClick={false}

@@ -1,7 +1,7 @@
 import { ReactFlowProvider, useStoreApi, type Node, type Viewport } from '@xyflow/react';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cardsViewport, useGivenFit, type GivenFit } from './givenFit';
+import { cardsViewport, useGivenFit, zoomShowingAll, type GivenFit } from './givenFit';
 
 afterEach(cleanup);
 
@@ -129,5 +129,19 @@ describe('cardsViewport', () => {
       const bottom = view.y + (bounds.y + bounds.height) * view.zoom;
       expect(right <= size.width - 230 || bottom <= size.height - 180).toBe(true);
     }
+  });
+});
+
+describe('zoomShowingAll', () => {
+  const spread = [card('a', 0, 0), card('b', 4800, 2900)];
+  it.each([
+    ['a drawing the asked zoom shows whole keeps it', [card('a', 0, 0), card('b', 600, 300)], 0.15],
+    ['a wider one goes as low as shows it beside or above the minimap', spread, (1000 - 230) / (5000 * 1.1)],
+    ['no cards keep the asked zoom', [], 0.15],
+  ] as const)('%s', (_name, nodes, expected) => {
+    expect(zoomShowingAll(nodes, { width: 1000, height: 600 }, 0.15, { width: 230, height: 180 })).toBeCloseTo(
+      expected,
+      6,
+    );
   });
 });

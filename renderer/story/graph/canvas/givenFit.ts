@@ -64,6 +64,18 @@ export function cardsViewport(bounds: Rect, size: Size, fit: Omit<GivenFit, 'key
   };
 }
 
+/**
+ * The least zoom of a canvas: the one asked, or lower where that still leaves shown cards outside a
+ * canvas of `size` (beside or above the clear corner), so that zooming all the way out shows every card.
+ */
+export function zoomShowingAll(nodes: readonly Node[], size: Size, least: number, clear?: Size): number {
+  const shown = nodes.filter((node) => !node.hidden);
+  if (shown.length === 0 || size.width === 0 || size.height === 0) return least;
+  const bounds = getNodesBounds(shown, { nodeOrigin: cardOrigin });
+  const all = cardsViewport(bounds, size, { padding: 0.1, maxZoom: least, ...(clear ? { clear } : {}) }).zoom;
+  return Math.max(0.01, Math.min(least, all));
+}
+
 /** Fits the view to the shown cards given; false when the canvas or the cards are not there yet. */
 export function useFitCards(): (fit: Omit<GivenFit, 'key'>, nodes: readonly Node[]) => boolean {
   const store = useStoreApi();
