@@ -65,7 +65,17 @@ describe('editing the relation graph', () => {
       throw new Error('the card never stood still');
     };
     const start = await settled(from);
-    const end = await settled(to);
+    const card = await settled(to);
+    // A card the readable fit leaves partly past the canvas's edge is dropped on where it shows.
+    const frame = (await page.locator('.graphCanvas').boundingBox())!;
+    const left = Math.max(card.x, frame.x);
+    const top = Math.max(card.y, frame.y);
+    const end = {
+      x: left,
+      y: top,
+      width: Math.min(card.x + card.width, frame.x + frame.width) - left,
+      height: Math.min(card.y + card.height, frame.y + frame.height) - top,
+    };
     await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
     await page.mouse.down();
     await page.mouse.move(end.x + end.width / 2, end.y + end.height / 2, { steps: 8 });
