@@ -2,6 +2,7 @@ import type { Edge, Node, Viewport } from '@xyflow/react';
 import type { RelationCardData } from '../canvas/cardData';
 import { borderPath, cardSize } from '../canvas/cardGeometry';
 import type { RelationEdgeData } from '../canvas/RelationEdge';
+import type { GraphImageRequest } from './storyApi';
 
 // The graph's picture, painted from what the canvas draws: every shown card, edge and pill at full
 // size (names 13 px, whatever the view's zoom), on the canvas's own colours, as PNG bytes for the
@@ -114,4 +115,22 @@ export async function paintGraph(
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
   if (!blob) throw new Error('no image');
   return new Uint8Array(await blob.arrayBuffer());
+}
+
+/** Paints the picture and hands it to the background; true once it was stored, false when the writer cancelled. */
+export async function saveGraphPicture(input: {
+  vaultId: string;
+  box: HTMLElement;
+  nodes: readonly Node<RelationCardData>[];
+  edges: readonly Edge<RelationEdgeData>[];
+  save(request: GraphImageRequest): Promise<{ canceled: boolean }>;
+}): Promise<boolean> {
+  const rect = input.box.getBoundingClientRect();
+  const png = await paintGraph(input.box, input.nodes, input.edges);
+  const answer = await input.save({
+    vaultId: input.vaultId,
+    rect: { x: rect.x, y: rect.y, width: rect.width, height: rect.height },
+    png,
+  });
+  return !answer.canceled;
 }

@@ -135,7 +135,7 @@ describe('placing the relation graph', () => {
     expect(requests[0]).toMatchObject({ name: 'cose', positioned: true, locked: ['d:a', 'd:b', 'd:c'] });
   });
 
-  it('keeps a pin set while a layout runs over that layout\'s answer, for the new card and a dropped one', async () => {
+  it("keeps a pin set while a layout runs over that layout's answer, for the new card and a dropped one", async () => {
     const { hook, requests, inputFor, answer } = setup({ stored: pinned, held: true });
     await settle();
     hook.rerender(inputFor(graphOf(['a', 'b', 'c', 'd'])));
