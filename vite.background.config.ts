@@ -14,6 +14,7 @@ export default defineConfig({
         'index-worker': 'background/search/indexWorker.ts',
         'pdf-worker': 'background/vault/export/pdfWorker.ts',
         'import-worker': 'background/imports/importWorker.ts',
+        'picture-worker': 'background/pictures/pictureWorker.ts',
       },
       output: { format: 'es', entryFileNames: '[name].js' },
     },

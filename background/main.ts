@@ -52,6 +52,7 @@ async function main(): Promise<void> {
     indexWorker: join(here, 'index-worker.js'),
     pdfWorker: join(here, 'pdf-worker.js'),
     importWorker: join(here, 'import-worker.js'),
+    pictureWorker: join(here, 'picture-worker.js'),
     defaultWorkspaceFolder: options.workspaceFolder
       ? resolve(options.workspaceFolder)
       : await defaultWorkspaceFolder(process.env, homedir()),

@@ -27,6 +27,7 @@ import { createImportService } from './imports/importService';
 import { importExtensions } from './imports/manuscriptRead';
 import { shippedCatalog } from './illustrations/illustrationCatalog';
 import { imageGenerationHandlers } from './ai/images/imageHandlers';
+import { pictureJobs } from './pictures/pictureJobs';
 import { imagePromptRefineHandlers } from './ai/images/imagePromptRefine';
 import { canvasImageHandlers, canvasPickExtensions } from './vault/records/canvasImageHandlers';
 import { paragraphReviewHandlers } from './review/paragraphReview';
@@ -43,9 +44,10 @@ import { createAppNotices } from './app/appNotices';
 import { loadAppSettings, saveAppSettings } from './settings/appSettings';
 import { chatSessionHandlers } from './vault/records/chatSessionHandlers';
 import { characterChatHandlers } from './vault/characterChats';
-import { vaultRequestHandlers, windowCloseHandlers } from './vault/vaultHandlers';
+import { vaultHandlerTables, windowCloseHandlers } from './vault/vaultHandlers';
 import { sceneRequestHandlers } from './summaries/sceneHandlers';
 import { summaryItemCheckHandlers } from './summaries/summaryItemCheck';
+import { formatRepairHandlers } from './vault/documents/formatRepair';
 import { summaryRequestHandlers } from './summaries/summaryHandlers';
 import { refreshStateRecords } from './story/stateRecordExport';
 import { signalQuestionHandlers } from './ai/answers/signalQuestions';
@@ -98,6 +100,8 @@ export interface BackgroundOptions {
   pdfWorker?: string;
   /** The built import worker; without it manuscripts are read on the main thread. */
   importWorker?: string;
+  /** The built picture worker; without it pictures are decoded and encoded on the main thread. */
+  pictureWorker?: string;
   /** The folder a first start takes as its writer workspace, made when taken. */
   defaultWorkspaceFolder: string;
   /** How a run reaches its connection, instead of the saved connections (tests point runs at a fake). */
@@ -115,6 +119,8 @@ export interface Background {
   /** A fresh single-use launch token, with its launch page. */
   launch(): Promise<Launch>;
   windows: WindowRegistry;
+  /** Request channels of the table that no service answers: a window's call to one fails at once. */
+  unbuiltChannels: readonly string[];
   close(): Promise<void>;
 }
 
@@ -158,6 +164,8 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     observer: searchObserver(search),
     setAside: notices.setAside,
     openingNotice: notices.tell,
+    // A workspace kept at the renamed folder (or inside it) is found at its new place.
+    workMoved: (from, to) => workspaces.moved(from, to),
   });
   const workspaces = createWriterWorkspaceStore({
     dataFolder: options.dataFolder,
@@ -260,6 +268,8 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     pickFiles: (window, locale) => picker.pickFiles(window, locale, appBackgroundPickExtensions),
     broadcast: (channel, payload) => windows.broadcast(channel, payload),
   });
+  const pictures = pictureJobs(options.pictureWorker);
+  const vaultTables = vaultHandlerTables(vault, search, pictures);
   const handlers = createHandlerTable(
     {
       ...appRequestHandlers(app),
@@ -284,9 +294,9 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...mcp.requests,
       ...reportFileHandlers(picker.pickFolder),
       'features:get': () => ({ userMcpServers: settings.userMcpServers !== false }),
-      ...vaultRequestHandlers(vault, search),
+      ...vaultTables.requests,
       ...flowReportHandlers(vault),
-      ...imageGenerationHandlers({ sources: ai.imageSources, work: (vaultId) => vault.work(vaultId) }),
+      ...imageGenerationHandlers({ sources: ai.imageSources, work: (vaultId) => vault.work(vaultId), pictures }),
       ...canvasImageHandlers({
         vault,
         pickFiles: (window, locale) => picker.pickFiles(window, locale, canvasPickExtensions),
@@ -306,6 +316,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       }),
       ...sceneRequestHandlers(vault),
       ...summaryItemCheckHandlers(vault, (call) => agentRuns.modelCall(call)),
+      ...formatRepairHandlers(vault, (call) => agentRuns.modelCall(call)),
       ...plot.requests,
       ...plotCanvasHandlers(vault),
       ...duplicateThreadHandlers((call) => agentRuns.modelCall(call)),
@@ -354,6 +365,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     },
     {
       ...appOneWayHandlers(app),
+      ...vaultTables.oneWay,
       ...windowCloseHandlers(closeGate, (window) => manuscriptWindows.confirmed(window)),
       ...manuscriptWindows.oneWay,
       ...picker.oneWay,
@@ -379,6 +391,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     port: server.port,
     launch: server.launch,
     windows,
+    unbuiltChannels: handlers.unbuilt,
     async close() {
       // Windows with unsaved work are asked to save before the background goes away.
       await Promise.all(windows.list().map((window) => closeGate.requestClose(window, shutdownSaveWaitMs)));

@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { channelFamily, eventChannels, oneWayChannels, requestChannels } from './channels';
 
 describe('channel table', () => {
-  it('holds 355 requests in 36 families, 32 events and 7 one-way messages', () => {
+  it('holds 358 requests in 36 families, 32 events and 9 one-way messages', () => {
     const requests = Object.values(requestChannels);
-    expect(requests).toHaveLength(355);
-    expect(new Set(requests).size).toBe(355);
+    expect(requests).toHaveLength(358);
+    expect(new Set(requests).size).toBe(358);
     expect(new Set(requests.map(channelFamily)).size).toBe(36);
     expect(Object.keys(eventChannels)).toHaveLength(32);
-    expect(Object.keys(oneWayChannels)).toHaveLength(7);
+    expect(Object.keys(oneWayChannels)).toHaveLength(9);
   });
 
   it('gives no payload to exactly the four events that carry none', () => {

@@ -314,6 +314,9 @@ export const requestChannels = {
   heldImportBodies: 'import:held-bodies',
   releaseHeldImports: 'import:release-held',
   writeImportManifest: 'import:write-manifest',
+  recordImport: 'import:record',
+  importRecords: 'import:records',
+  importPendingDocuments: 'import:pending-documents',
   getWriterWorkspace: 'workspace:get',
   pickWriterWorkspaceFolder: 'workspace:pick',
   configureWriterWorkspace: 'workspace:configure',
@@ -407,6 +410,8 @@ export const oneWayChannels = {
   showNotification: 'app:notify',
   confirmWindowClose: 'app:confirm-window-close',
   reportManuscriptWindowFocused: 'manuscript-window:report-focus',
+  saveVaultDocumentOnLeave: 'vault:save-document-on-leave',
+  saveMemoBoardOnLeave: 'vault:save-memo-board-on-leave',
 } as const;
 
 export type OneWayMethod = keyof typeof oneWayChannels;

@@ -8,17 +8,23 @@ const pieceMark = 0xc1;
 export const framePieceBytes = 512 * 1024;
 
 export function framePieces(frame: Uint8Array, size = framePieceBytes): Uint8Array[] {
-  if (frame.length <= size) return [frame];
-  const pieces: Uint8Array[] = [];
+  return [...eachFramePiece(frame, size)];
+}
+
+/** The pieces of `framePieces` one at a time, each copied only when it is taken. */
+export function* eachFramePiece(frame: Uint8Array, size = framePieceBytes): Generator<Uint8Array> {
+  if (frame.length <= size) {
+    yield frame;
+    return;
+  }
   for (let at = 0; at < frame.length; at += size) {
     const part = frame.subarray(at, at + size);
     const piece = new Uint8Array(part.length + 2);
     piece[0] = pieceMark;
     piece[1] = at + size >= frame.length ? 1 : 0;
     piece.set(part, 2);
-    pieces.push(piece);
+    yield piece;
   }
-  return pieces;
 }
 
 /** Takes the socket's messages in order: answers a whole frame, or undefined while pieces are still coming. */

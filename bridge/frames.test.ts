@@ -110,6 +110,10 @@ describe('frames', () => {
       ],
       ['a record whose keys are numbers, with a long list', { 2: 'b', a: episodes(2_000), 1: 'a', z: [] }],
       ['a tree deeper than the encoder goes', [deep(300)]],
+      [
+        'a long text, an emoji across a piece boundary and a lone surrogate',
+        { ok: true, raw: `${'가'.repeat((1 << 20) - 1)}😀${'나'.repeat(2 << 20)}\ud800끝`, list: episodes(10) },
+      ],
     ])('gives the bytes encodeFrame gives for %s', async (_, value) => {
       const frame = { type: 'result' as const, id: 7, value };
       const { yieldTurn } = turns();
@@ -123,6 +127,9 @@ describe('frames', () => {
       const small = turns();
       await encodeFrameInSlices({ type: 'result', id: 2, value: episodes(3) }, small.yieldTurn, 0);
       expect(small.turns).toBe(0);
+      const text = turns();
+      await encodeFrameInSlices({ type: 'result', id: 3, value: { raw: '가'.repeat(5 << 20) } }, text.yieldTurn, 1000);
+      expect(text.turns).toBeGreaterThanOrEqual(5);
     });
 
     it('encodes a value marked once a single time for the answers that hold it at the same time', async () => {

@@ -73,6 +73,7 @@ export function encodeOnce<T extends object>(value: T): T {
 // items weigh more than `groupWeight` is written as its header and its items' bytes, a group of items
 // encoded at a time.
 const groupWeight = 2_048;
+const bigJoin = 4 << 20;
 const clockEvery = 512;
 
 /** A container written in parts: its whole encoding, which goes into its own container as it stands. */
@@ -206,7 +207,9 @@ function* walk(root: object, clock: SliceClock | undefined): Generator<Promise<u
       top.index += 1;
       if (item === undefined) {
         if (!top.keys) addItem(top, undefined, absent, 1, limit);
-      } else if (isLeaf(item)) addItem(top, key, item, 1, limit);
+      } else if (clock && typeof item === 'string' && item.length > longText)
+        addItem(top, key, yield textInSlices(item, clock), 0, limit);
+      else if (isLeaf(item)) addItem(top, key, item, 1, limit);
       else if (keepable.has(item as object)) {
         const kept =
           keptBytes.get(item as object) ??
@@ -220,7 +223,37 @@ function* walk(root: object, clock: SliceClock | undefined): Generator<Promise<u
     const parent = stack[stack.length - 1];
     if (!parent) return done;
     addItem(parent, top.key, done, weight, limit);
+    // A large container's bytes were just joined, which copies them: the next join waits for a turn.
+    if (clock && done instanceof Written && done.bytes.byteLength > bigJoin) {
+      yield clock.yieldTurn();
+      clock.started = performance.now();
+    }
   }
+}
+
+// A text this long (a large board's file text, say) is encoded a piece at a time in a sliced walk.
+const longText = 1 << 20;
+const textEncoder = new TextEncoder();
+
+/** A long text as MessagePack writes it (str 32, its UTF-8 bytes), a piece encoded per slice. */
+async function textInSlices(text: string, clock: SliceClock): Promise<Written> {
+  const parts: Uint8Array[] = [];
+  let size = 0;
+  for (let at = 0; at < text.length;) {
+    let end = Math.min(text.length, at + longText);
+    // Never between the halves of a surrogate pair, which would encode as two replacement characters.
+    const last = text.charCodeAt(end - 1);
+    if (end < text.length && last >= 0xd800 && last <= 0xdbff) end += 1;
+    const part = textEncoder.encode(text.slice(at, end));
+    parts.push(part);
+    size += part.byteLength;
+    at = end;
+    await clock.yieldTurn();
+    clock.started = performance.now();
+  }
+  return new Written(
+    joined([Uint8Array.of(0xdb, size >>> 24, (size >> 16) & 0xff, (size >> 8) & 0xff, size & 0xff), ...parts]),
+  );
 }
 
 /** The walk without a clock, which never waits. */
@@ -276,6 +309,24 @@ export async function encodeFrameInSlices(
 
 export function decodeFrame(bytes: ArrayBuffer | Uint8Array): unknown {
   return decoder.decode(bytes);
+}
+
+/**
+ * `decodeFrame` a piece at a time: between pieces it waits for `yieldTurn`, so one large frame (a
+ * large board saved, say) never holds the event loop.
+ */
+export function decodeFrameInSlices(
+  bytes: Uint8Array,
+  yieldTurn: () => Promise<void>,
+  pieceBytes = 256 * 1024,
+): Promise<unknown> {
+  async function* pieces() {
+    for (let at = 0; at < bytes.length; at += pieceBytes) {
+      if (at > 0) await yieldTurn();
+      yield bytes.subarray(at, at + pieceBytes);
+    }
+  }
+  return decoder.decodeAsync(pieces());
 }
 
 const pageTypes = new Set(['hello', 'call', 'send']);

@@ -44,10 +44,10 @@ describe('the app settings dialog', () => {
       const help = page.locator('.helpLayer');
       await help.locator('#help-heading-settings').getByText('설정', { exact: true }).waitFor();
       await settings.waitFor({ state: 'detached' });
+      // Closing the help brings the settings back where they were.
       await page.keyboard.press('Escape');
       await help.waitFor({ state: 'detached' });
-      await page.getByRole('button', { name: '설정', exact: true }).first().click();
-      await settings.getByRole('tab', { name: /MirraVox 정보/ }).waitFor();
+      await settings.getByRole('tab', { name: /MirraVox 정보/, selected: true }).waitFor({ timeout: 5000 });
       await page.screenshot({ path: join(tmpdir(), 'mirravox-app-settings-about.png') });
 
       await settings.getByRole('tab', { name: /저장과 기록/ }).click();
@@ -71,6 +71,27 @@ describe('the app settings dialog', () => {
     } finally {
       await context.close();
     }
+  });
+
+  it('asks before Escape drops a connection typed but not saved, and keeps it on 취소', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await page.getByRole('button', { name: '설정', exact: true }).first().click();
+    const settings = page.getByRole('dialog', { name: '설정' });
+    await settings.getByRole('tab', { name: /AI 연결/ }).click();
+    await settings.getByRole('button', { name: '연결 추가' }).first().click();
+    const name = page.getByLabel('표시 이름');
+    await name.fill('내 서버');
+    await page.keyboard.press('Escape');
+    const ask = page.getByRole('alertdialog', { name: '저장하지 않은 연결' });
+    await ask.waitFor();
+    await ask.getByRole('button', { name: '취소' }).click();
+    expect(await name.inputValue()).toBe('내 서버');
+    await name.press('Escape');
+    await ask.getByRole('button', { name: '버리고 닫기' }).click();
+    await name.waitFor({ state: 'detached' });
+    await settings.waitFor();
+    await context.close();
   });
 
   it('saves the default pen name of the writer workspace into app data', async () => {

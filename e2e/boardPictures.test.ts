@@ -72,4 +72,52 @@ describe('pictures on a memo board', () => {
     await expect.poll(() => page.locator('.react-flow__node img.memoImageBody').count(), { timeout: 10_000 }).toBe(3);
     expect(pictures(await read(), 'illustrations')).toHaveLength(2);
   });
+
+  it.each([
+    [1280, 800],
+    [800, 700],
+  ])('pans illustrations added at the corner into view, clear of the foot toolbar, at %i×%i', async (width, height) => {
+    const context = await studio.browser.newContext({ viewport: { width, height } });
+    const page = await openStudioPage(context, studio.studio);
+    await openFromTree(page, boardPath);
+    await page.getByRole('region', { name: '캔버스: 구상 보드' }).waitFor();
+    await page.locator('.react-flow__node[data-id="n1"]').waitFor();
+    const area = (await page.locator('.memoCanvasBox').boundingBox())!;
+    const zoom = (await page.locator('.memoZoomPanel').boundingBox())!;
+    // At the right edge, level with the foot toolbar, just above the zoom buttons.
+    await page.mouse.click(area.x + area.width - 20, zoom.y - 12, { button: 'right' });
+    await page.getByRole('menuitem', { name: '이미지 넣기' }).click();
+    await page.getByRole('menuitem', { name: '일러스트' }).click();
+    const picker = page.getByRole('dialog', { name: '이미지 넣기' });
+    const cells = picker.locator('.illustrationPick');
+    await cells.nth(2).waitFor();
+    for (const index of [0, 1, 2]) await cells.nth(index).click();
+    await picker.getByRole('button', { name: '3개 넣기' }).click();
+    await picker.waitFor({ state: 'detached' });
+    const added = page.locator('.react-flow__node.selected');
+    await expect.poll(() => added.count()).toBe(3);
+    const foot = (await page.locator('.memoToolbarPanel').boundingBox())!;
+    const inView = async () => {
+      const boxes = await Promise.all((await added.all()).map((node) => node.boundingBox()));
+      return boxes.every(
+        (box) =>
+          box !== null &&
+          box.x >= area.x &&
+          box.y >= area.y &&
+          box.x + box.width <= area.x + area.width &&
+          box.y + box.height <= Math.min(area.y + area.height, foot.y),
+      );
+    };
+    await expect.poll(inView, { timeout: 5000 }).toBe(true);
+    // Their own toolbar is drawn inside the window too.
+    const toolbar = (await page.locator('.memoSelectionToolbar').boundingBox())!;
+    expect(toolbar.y).toBeGreaterThanOrEqual(area.y);
+    expect(toolbar.x + toolbar.width).toBeLessThanOrEqual(width);
+    if (shots) {
+      await page.screenshot({ path: join(shots, `board-added-${width}.png`) });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.screenshot({ path: join(shots, `board-added-${width}-dark.png`) });
+    }
+    await context.close();
+  });
 });

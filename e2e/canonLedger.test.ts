@@ -36,7 +36,11 @@ async function summarise(studio: Studio) {
       { subject: '강도윤', attribute: '흉터', value: '왼손' },
       { subject: '윤서하', kind: 'title', attribute: '직함', value: '점원' },
     ],
-    [{ subject: '윤서하', kind: 'title', attribute: '직함', value: '서점 주인' }],
+    [
+      { subject: '윤서하', kind: 'title', attribute: '직함', value: '서점 주인' },
+      // The summary's own word for the age, without a kind: still the card's 나이.
+      { subject: '강도윤', attribute: '나이', value: '29' },
+    ],
     [
       { subject: '강도윤', kind: 'age', attribute: '나이', value: '31' },
       { subject: '강도윤', attribute: '흉터', value: '왼쪽 손' },
@@ -121,7 +125,11 @@ describe('the canon ledger', () => {
       .getByText(/의도된 변경 \(.*03화.*부터\)/)
       .first()
       .waitFor();
-    await expect.poll(() => readFile(join(copy.work, '20-등장인물', '강도윤.md'), 'utf8')).toMatch(/age: "?31"?/);
+    // One 나이 row for the card and every summary, and the card takes the new age as a number.
+    await expect.poll(() => readFile(join(copy.work, '20-등장인물', '강도윤.md'), 'utf8')).toMatch(/^age: 31$/m);
+    expect(
+      await subjectOf('강도윤').locator('.canonEntry', { hasText: '기타' }).filter({ hasText: '나이' }).count(),
+    ).toBe(0);
 
     await entry('흉터').locator('.canonEntryHead').click();
     await entry('흉터').getByRole('button', { name: '같은 뜻으로 표시' }).click();

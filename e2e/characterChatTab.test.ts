@@ -244,7 +244,7 @@ describe('a character chat tab', () => {
         ],
       },
     ]);
-    await shown().getByRole('button', { name: '✨ 제안' }).click();
+    await shown().getByRole('button', { name: '제안' }).click();
     const ideas = shown().getByRole('group', { name: '대사 제안' });
     await ideas.getByRole('button', { name: '미안, 내가 심했어.' }).click();
     expect(await box.inputValue()).toBe('미안, 내가 심했어.');
@@ -307,7 +307,7 @@ describe('a character chat tab', () => {
       .poll(() => readFile(file, 'utf8'))
       .toBe(before.replace('서랍을 열었다.', '서랍을 열었다. 안에는 낡은 장부가'));
     const form = own.locator('.characterChatTab:not([hidden]) .chatSetup');
-    await form.getByText('기준 회차: 03화 영수증의 날짜').waitFor();
+    await form.getByText('기준 회차: 3화 영수증의 날짜').waitFor();
     await form.getByLabel('장소').fill('서점');
     await form.getByRole('checkbox', { name: '윤서하' }).check();
     await form.getByRole('checkbox', { name: '강도윤' }).check();

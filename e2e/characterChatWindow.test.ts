@@ -127,7 +127,8 @@ describe('a character chat in a window of its own', () => {
     const card = join(copy.work, '20-등장인물', '윤서하.md');
     expect(await readFile(card, 'utf8')).toContain('age: 26');
     await work.getByRole('button', { name: /^선택한 .*적용$/ }).click();
-    await expect.poll(() => readFile(card, 'utf8'), { timeout: 10_000 }).toMatch(/^age: "?27"?$/m);
+    // The card's number stays a number, not the text "27".
+    await expect.poll(() => readFile(card, 'utf8'), { timeout: 10_000 }).toMatch(/^age: 27$/m);
     await context.close();
   });
 });

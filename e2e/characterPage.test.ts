@@ -51,7 +51,7 @@ describe('a character document as its page', () => {
     await page.keyboard.press('Tab');
     await expect
       .poll(async () => (await readFile(file(), 'utf8')).split('---')[1], { timeout: 10_000 })
-      .toContain('age: "27"\n');
+      .toContain('age: 27\n');
     // The body stands as its form under the card, in place of the text editor; typing there keeps the card's edit.
     const article = page.getByRole('article', { name: '윤서하' });
     expect(await article.locator('.editorSlotBody').isHidden()).toBe(true);
@@ -59,7 +59,7 @@ describe('a character document as its page', () => {
     await body.click();
     await page.keyboard.press('Control+End');
     await page.keyboard.type(' 손글씨');
-    await expect.poll(() => readFile(file(), 'utf8'), { timeout: 10_000 }).toMatch(/age: "27"\n[\s\S]* 손글씨/);
+    await expect.poll(() => readFile(file(), 'utf8'), { timeout: 10_000 }).toMatch(/age: 27\n[\s\S]* 손글씨/);
     // The page's switch brings the text editor back.
     await page.getByRole('button', { name: '문서', exact: true }).click();
     await article.locator('.blockEditorShell.ready .ProseMirror').waitFor();

@@ -88,10 +88,11 @@ describe('what an episode changed, in its information pane', () => {
     const windows = pane.getByRole('group', { name: '상태창' });
     await windows.getByRole('region', { name: '강도윤 상태창' }).getByText('서점', { exact: true }).waitFor();
     await windows.getByText('02화 기억을 파는 가게 시작', { exact: true }).waitFor();
-    // Against the canon ledger: the new fact and the first knowledge of 윤서하, each as a first value.
+    // Against the canon ledger: the summary's 나이 against the card's (the card's row, not one apart),
+    // and the first knowledge of 윤서하 as a first value.
     const changes = pane.getByRole('region', { name: '이 회차의 변화' });
     await changes.getByText('대상 2 · 관계 2', { exact: false }).waitFor();
-    await changes.getByText('처음 스물일곱').waitFor();
+    await changes.getByText('29 → 스물일곱').waitFor();
     await changes.getByText('처음 가게의 규칙').waitFor();
     if (shots) {
       await page.screenshot({ path: join(shots, 'episode-changes-tab-light.png') });
@@ -102,6 +103,17 @@ describe('what an episode changed, in its information pane', () => {
     await windows.getByRole('button', { name: '원고에 넣기 (02화 기억을 파는 가게 시작 값)' }).click();
     const saved = await waitForFile(join(copy.work, second), (text) => text.includes('위치: 서점'));
     expect(saved).toContain('이름: 강도윤');
+    // Typing elsewhere in the episode saves it again, twice, and the inserted block keeps its bytes.
+    const block = (text: string) => /【상태창】[^]*?(?=\r?\n\r?\n|\r?\n?$)/.exec(text)?.[0];
+    expect(block(saved)).toMatch(/^【상태창】\r?\n이름: 강도윤\r?\n위치: 서점$/);
+    const firstLine = page.locator('.ProseMirror .bn-inline-content').first();
+    for (const typed of [' 덧붙임.', ' 하나 더.']) {
+      await firstLine.click();
+      await page.keyboard.press('End');
+      await page.keyboard.type(typed);
+      const again = await waitForFile(join(copy.work, second), (text) => text.includes(typed));
+      expect(block(again)).toBe(block(saved));
+    }
     await context.close();
   });
 

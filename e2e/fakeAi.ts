@@ -39,6 +39,8 @@ export async function startFakeAiStudio(
     openWebAddress?(address: string): Promise<void>;
     /** Runs the search index on its own thread from the built worker, as the studio does. */
     indexWorker?: boolean;
+    /** Decodes and encodes pictures in the built picture worker, as the studio does. */
+    pictureWorker?: boolean;
   } = {},
 ): Promise<FakeAiStudio> {
   const fake = await startFakeProvider(options.script ?? []);
@@ -56,6 +58,9 @@ export async function startFakeAiStudio(
     launchWork: options.work ?? null,
     ...(options.indexWorker
       ? { indexWorker: join(options.checkout ?? root, 'build', 'background', 'index-worker.js') }
+      : {}),
+    ...(options.pictureWorker
+      ? { pictureWorker: join(options.checkout ?? root, 'build', 'background', 'picture-worker.js') }
       : {}),
     defaultWorkspaceFolder: join(dataFolder, 'documents', 'MirraVox'),
     resolveRunConnection: async ({ providerId }) => ({ ...fakeConnection(fake, options.connection), providerId }),

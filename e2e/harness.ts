@@ -5,6 +5,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { WebSocket } from 'ws';
 import { createBridge, type MirraVoxBridge } from '../bridge/createBridge';
+import { uploadImportChannel } from '../bridge/frames';
 import { createSocketTransport, type SocketLike } from '../shell/socketTransport';
 import { userErrorMessage } from '../renderer/text/userErrors';
 import {
@@ -67,10 +68,14 @@ export async function copySampleWork(prefix: string): Promise<{ folder: string; 
   return { folder, work };
 }
 
-/** The file's text once it is as wanted, or as it stands after about ten seconds. */
+/** The file's text once it is as wanted, or as it stands after about ten seconds; a file not made yet is waited for. */
 export async function waitForFile(path: string, wanted: (text: string) => boolean): Promise<string> {
   for (let tries = 0; tries < 100; tries += 1) {
-    const text = await readFile(path, 'utf8');
+    const text = await readFile(path, 'utf8').catch(() => undefined);
+    if (text === undefined) {
+      await new Promise((done) => setTimeout(done, 100));
+      continue;
+    }
     if (wanted(text)) return text;
     await new Promise((done) => setTimeout(done, 100));
   }
@@ -203,7 +208,7 @@ export async function splitSampleScenes(bridge: MirraVoxBridge, planned: string,
 export async function connectNodeBridge(
   studio: Studio,
   query: Record<string, string> = {},
-): Promise<{ bridge: MirraVoxBridge; close(): void }> {
+): Promise<{ bridge: MirraVoxBridge; close(): void; upload(path: string, bytes: Uint8Array): Promise<unknown> }> {
   const cookie = await sessionCookieOf(studio);
   const transport = createSocketTransport({
     connect: () =>
@@ -218,7 +223,12 @@ export async function connectNodeBridge(
     windowControlsSide: 'right',
     importFilePath: () => '',
   });
-  return { bridge, close: () => transport.close() };
+  return {
+    bridge,
+    close: () => transport.close(),
+    // A dropped file's bytes, as the shell sends them for a path under the import folder.
+    upload: (path, bytes) => transport.request(uploadImportChannel, [path, bytes]),
+  };
 }
 
 /** A copy of the sample work (changed first by `prepare`) in a studio answered by the fake model service under `connection`, and a browser. */

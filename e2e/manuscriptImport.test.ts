@@ -109,8 +109,15 @@ describe('importing a manuscript', () => {
     );
     expect(merged).toContain('2화의 본문이 이어진다.');
     expect(merged).toContain('3화의 본문이 이어진다.');
-    const records = await readdir(join(studio.work, '.mirravox', 'imports'));
+    const names = await readdir(join(studio.work, '.mirravox', 'imports'));
+    // Beside the manifest, the import's own record, ended.
+    const records = names.filter((name) => !name.endsWith('.progress.json'));
     expect(records).toHaveLength(1);
+    const progress = names.find((name) => name.endsWith('.progress.json'))!;
+    expect(JSON.parse(await readFile(join(studio.work, '.mirravox', 'imports', progress), 'utf8'))).toMatchObject({
+      state: 'done',
+      done: 29,
+    });
     const manifest = JSON.parse(await readFile(join(studio.work, '.mirravox', 'imports', records[0]!), 'utf8'));
     expect(manifest.files[0]).toMatchObject({ fileName: '연재 원고.txt', kind: 'txt', ocr: false });
     expect(manifest.files[0].episodes).toHaveLength(29);

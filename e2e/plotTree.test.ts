@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { connectNodeBridge, openStudioPage, studioInBrowser, treeLineOf, waitForFile } from './harness';
@@ -113,6 +114,55 @@ describe('the plot line tree and the arc goals', () => {
     if (shots) await page.screenshot({ path: join(shots, 'plot-tree-beside.png') });
 
     node.close();
+    await context.close();
+  });
+
+  it('writes a new line only at 저장, and a reload with the form half filled asks first and keeps it', async () => {
+    const storedLines = async () =>
+      JSON.parse(await readFile(plotFile(), 'utf8').catch(() => '{"lines":[]}')).lines as unknown[];
+    const linesBefore = (await storedLines()).length;
+    const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, suite.studio);
+    const views = page.getByRole('group', { name: '화면 이동' });
+    await views.getByRole('button', { name: '플롯' }).click();
+    const tree = page.locator('section.plotTreePage');
+    await tree.getByLabel('새 플롯 줄기', { exact: true }).click();
+    await page.getByRole('menuitem', { name: '화를 묶는 줄기' }).click();
+    const side = page.locator('.structureSidePanel');
+    const name = side.getByRole('textbox', { name: '이름' });
+    await expect.poll(() => name.evaluate((field) => field === document.activeElement)).toBe(true);
+    await name.fill('두 번째 시험');
+    await side.getByRole('textbox', { name: '목적' }).fill('서하가 다시 도전한다');
+    await side.getByRole('checkbox', { name: /^01화/ }).check();
+    if (shots) await page.screenshot({ path: join(shots, 'plot-new-line-light.png') });
+    // A narrower window draws the side pane elsewhere; the form keeps what was typed.
+    await page.setViewportSize({ width: 800, height: 700 });
+    if (shots) {
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.screenshot({ path: join(shots, 'plot-new-line-dark-800.png') });
+      await page.emulateMedia({ colorScheme: 'light' });
+    }
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await expect.poll(() => name.inputValue()).toBe('두 번째 시험');
+    // Nothing of the form is on disk yet.
+    await page.waitForTimeout(500);
+    expect(await storedLines()).toHaveLength(linesBefore);
+
+    const asked = page.waitForEvent('dialog');
+    void page.reload().catch(() => undefined);
+    const prompt = await asked;
+    expect(prompt.type()).toBe('beforeunload');
+    await prompt.dismiss();
+    expect(await name.inputValue()).toBe('두 번째 시험');
+    expect(await side.getByRole('textbox', { name: '목적' }).inputValue()).toBe('서하가 다시 도전한다');
+
+    await side.getByRole('button', { name: '저장' }).click();
+    const stored = JSON.parse(await waitForFile(plotFile(), (text) => text.includes('두 번째 시험')));
+    expect(stored.lines).toHaveLength(linesBefore + 1);
+    expect(stored.lines.at(-1)).toEqual(
+      expect.objectContaining({ name: '두 번째 시험', purpose: '서하가 다시 도전한다', units: [first] }),
+    );
+    await tree.getByRole('button', { name: '두 번째 시험', exact: true }).waitFor();
     await context.close();
   });
 });

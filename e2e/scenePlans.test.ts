@@ -68,7 +68,7 @@ describe('scene plans asked from the timeline', () => {
     await card.getByRole('button', { name: '캐릭터 채팅', exact: true }).click();
     const form = page.locator('.characterChatTab:not([hidden]) .chatSetup');
     await form.getByText('장면 계획에서 무대를 채웠습니다.').waitFor();
-    await form.getByText('기준 회차: 02화 기억을 파는 가게').waitFor();
+    await form.getByText('기준 회차: 2화 기억을 파는 가게').waitFor();
     expect(await form.getByLabel('장면의 목표').inputValue()).toBe('부탁을 듣는다');
     expect(await form.getByLabel('시작 상황').inputValue()).toBe('가게 문이 열린다');
     await page.getByRole('tab', { name: /새 캐릭터 채팅/ }).waitFor();

@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakeShareServer, type FakeShareServer } from '../background/cloud/testing/fakeShareServer';
 import { copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+import { openFromTree } from './treeSteps';
 
 /** The export dialog on its share tab, as the writer reaches it from the top bar's button of that name. */
 async function openShareTab(browser: Browser, studio: Studio, button = '내보내기'): Promise<Page> {
@@ -43,6 +44,30 @@ describe('sharing a work by reading links', () => {
   it('says to sign in while no share service is set', async () => {
     const page = await openShareTab(browser, plain);
     await page.getByText('로그인하면 공유할 수 있습니다.').waitFor();
+    await page.context().close();
+  });
+
+  it('opens the share tab from an episode not yet shared, and asks about sharing again once it closes', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, served);
+    await openFromTree(page, '50-회차/00-집필중/02화 기억을 파는 가게.md');
+    await page.locator('.leftRailItem[data-item="episode"]').click();
+    const pane = page.getByRole('region', { name: '회차 정보' });
+    await pane.getByRole('button', { name: '평가' }).click();
+    await pane.getByText('이 회차는 아직 공유하지 않았습니다.').waitFor();
+    await pane.getByRole('button', { name: '공유…' }).click();
+    const dialog = page.getByRole('dialog', { name: '내보내기' });
+    await dialog.getByText('발행한 회차나 집필본을 링크로 독자에게 보여 주고, 평가와 댓글을 받습니다.').waitFor();
+    expect(await dialog.getByRole('button', { name: '공유 링크' }).getAttribute('aria-pressed')).toBe('true');
+    await dialog.getByText('아직 공유본이 없습니다.').waitFor();
+    const asked = () => fake.calls.filter((call) => call.name === 'state').length;
+    const before = asked();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => dialog.count()).toBe(0);
+    await expect.poll(asked).toBeGreaterThan(before);
+    // The dialog forgets the share tab: the top bar's button opens it on the file tab.
+    await page.getByRole('button', { name: '내보내기', exact: true }).click();
+    expect(await dialog.getByRole('button', { name: '파일로 내보내기' }).getAttribute('aria-pressed')).toBe('true');
     await page.context().close();
   });
 

@@ -103,7 +103,8 @@ export async function startStudio(
       return url.toString();
     },
     async stop() {
-      if (child.exitCode === null) {
+      // A background a test killed has exited already, with a signal and no code.
+      if (child.exitCode === null && child.signalCode === null) {
         const exited = new Promise((done) => child.once('exit', done));
         child.kill('SIGTERM');
         await exited;

@@ -44,7 +44,7 @@ describe('the work home of the sample work', () => {
     await page.locator('.topbar').getByRole('button', { name: '작품 홈' }).click();
     const home = page.getByRole('main', { name: '진행 대시보드' });
     await home.waitFor();
-    await home.locator('.agentGreeting').getByText('안녕하세요! 👋', { exact: false }).waitFor();
+    await home.locator('.agentGreeting').getByText('안녕하세요!', { exact: false }).waitFor();
     const figures = home.getByRole('region', { name: '작품 진행 요약' });
     await figures.getByText('미발행 원고').waitFor();
     if (shots) await page.screenshot({ path: join(shots, 'work-home-light.png') });

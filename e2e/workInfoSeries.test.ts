@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { builtInWorkPlan } from '../renderer/agent/workPlanSkeletons';
+import { builtInWorkPlan } from '../renderer/vault/work/planningStarters';
 import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 
 // A work without its plan: the writer creates it from the story page, saves it while it is open in

@@ -78,6 +78,23 @@ describe('a character chat step', () => {
       expect(sent).toContain(part);
   });
 
+  it('gives the speech style of a member and the place documents the stage names, and says so', async () => {
+    const long = '옛 기억. '.repeat(1200);
+    const session = await chatOn(
+      [answer({ messages: [{ speaker: '강도윤', kind: 'line', text: '응.' }] })],
+      { place: '달빛 서점 옥상' },
+      {
+        '20-등장인물/강도윤.md': `---\nkind: character\n---\n# 강도윤\n${long}\n\n## 말투와 버릇\n\n- 짧게 끊어 말한다.\n`,
+        '30-세계관/달빛 서점.md': '---\nkind: place\n---\n# 달빛 서점\n비 오는 밤에만 문을 연다.\n',
+        '30-세계관/항구.md': '---\nkind: place\n---\n# 항구\n',
+      },
+    );
+    const events = await harness!.runEvents((await run(session, { kind: 'continue', text: '' })).runId);
+    expect(events[0]!.materials).toMatchObject({ voices: ['강도윤'], scene: [{ name: '달빛 서점' }] });
+    const sent = JSON.stringify(harness!.fake.requests[0]!.body);
+    for (const part of ['짧게 끊어 말한다', '비 오는 밤에만 문을 연다']) expect(sent).toContain(part);
+  });
+
   it('plays a member as of the chat’s episode: the card, then the states up to that episode', async () => {
     const episodes = ['50-회차/00-집필중/01화 첫날.md', '50-회차/00-집필중/02화 다음 날.md'];
     const session = await chatOn(

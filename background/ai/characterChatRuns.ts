@@ -23,6 +23,9 @@ import type { VaultWork } from '../vault/vaultWork';
 import { framed } from './runs/agentInstructions';
 import { RunFailure } from './runs/runFailures';
 import { readableDocument } from './tools/toolRun';
+import { characterVoiceSection } from '../../renderer/vault/characters/voiceKit';
+import { fileStemOf } from '../../renderer/vault/episodes/episodeNames';
+import { treeFiles } from '../../renderer/vault/tree/vaultEntry';
 import { stateKindLabel } from '../../renderer/vault/entities/stateAttributes';
 import { stateTimelineOf } from '../story/stateTimeline';
 import { summarisedEpisodes } from '../story/summarisedEpisodes';
@@ -115,6 +118,7 @@ async function statesAsOf(work: VaultWork, episodePath: string): Promise<Map<str
 
 async function cardsOf(work: VaultWork, session: CharacterChatSession, frame: (title: string, text: string) => string) {
   const given: { name: string }[] = [];
+  const voices: string[] = [];
   const texts: string[] = [];
   // Played as of the chat's episode: the card, then what the summaries up to that episode changed.
   const episodePath = session.stage.episodePath;
@@ -135,6 +139,34 @@ async function cardsOf(work: VaultWork, session: CharacterChatSession, frame: (t
         asOf ? `${card}\n\n이 회차까지의 상태(카드보다 이것이 우선):\n${asOf.join('\n')}` : card,
       ),
     );
+    // The speech section, given on its own where a long card was cut before it.
+    const voice = characterVoiceSection(document.content);
+    if (voice === undefined) continue;
+    voices.push(member.name);
+    if (!card.includes(voice)) texts.push(frame(`말투: ${member.name}`, voice.slice(0, cardLimit)));
+  }
+  return { given, voices, texts };
+}
+
+const sceneDocumentLimit = 2;
+const placeKey = (text: string) => text.normalize('NFC').replace(/\s+/g, '').toLowerCase();
+
+/** The work's place documents the stage's place names, as the scene's background. */
+async function sceneOf(work: VaultWork, session: CharacterChatSession, frame: (title: string, text: string) => string) {
+  const place = placeKey(session.stage.place);
+  const given: { name: string }[] = [];
+  const texts: string[] = [];
+  if (place === '') return { given, texts };
+  const places = treeFiles((await work.snapshot()).entries).filter((entry) => {
+    const name = placeKey(fileStemOf(entry.relativePath));
+    return entry.entityKind === 'place' && !entry.shelved && [...name].length >= 2 && place.includes(name);
+  });
+  for (const entry of places.slice(0, sceneDocumentLimit)) {
+    const document = await readableDocument(work, entry.relativePath).catch(() => undefined);
+    if (!document) continue;
+    const name = fileStemOf(entry.relativePath);
+    given.push({ name });
+    texts.push(frame(`장면 배경: ${name}`, document.content.slice(0, cardLimit)));
   }
   return { given, texts };
 }
@@ -234,16 +266,18 @@ export async function characterChatStep(
   }
 
   const cards = await cardsOf(work, session, frame);
+  const scene = await sceneOf(work, session, frame);
   const talk = [
     ...data,
     ...cards.texts,
+    ...scene.texts,
     ...(recaps.length > 0 ? [frame('앞부분 요약', recaps.map((recap) => recap.text).join('\n\n'))] : []),
     frame('최근 대화', recent.length > 0 ? recent.map(messageLine).join('\n') : '(아직 없음)'),
   ];
   const materials: CharacterChatMaterials = {
     cast: cards.given,
-    voices: [],
-    scene: [],
+    voices: cards.voices,
+    scene: scene.given,
     recap: recaps.length > 0,
     recent: recent.length,
   };
@@ -251,7 +285,13 @@ export async function characterChatStep(
   if (input.kind === 'facts' || input.kind === 'draft') {
     const covered = coveredRange(session, input.range);
     const ask = input.text ? [frame('작가의 요청', input.text)] : [];
-    const given = [...data, ...cards.texts, frame('고른 대화', covered.map(messageLine).join('\n')), ...ask];
+    const given = [
+      ...data,
+      ...cards.texts,
+      ...scene.texts,
+      frame('고른 대화', covered.map(messageLine).join('\n')),
+      ...ask,
+    ];
     if (input.kind === 'facts') {
       const cast = new Set(session.cast.map((member) => member.name));
       return {

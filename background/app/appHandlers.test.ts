@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeFrame } from '../../bridge/frames';
 import type { WindowRecord } from '../bridge/windowRegistry';
-import { appOneWayHandlers, type AppServices } from './appHandlers';
+import { appOneWayHandlers, appRequestHandlers, type AppServices } from './appHandlers';
 
 function notifyFrom() {
   const frames: unknown[] = [];
@@ -39,5 +39,12 @@ describe('a page notification', () => {
     const road = notifyFrom();
     road.send({ title: '가'.repeat(120), body: '😀'.repeat(500) });
     expect(road.frames).toHaveLength(1);
+  });
+});
+
+describe('the window zoom', () => {
+  it('is 1: the browser zooms a page whole, so a title bar needs no compensation', async () => {
+    const services = { version: '1' } as unknown as AppServices;
+    expect(await appRequestHandlers(services)['window:get-zoom']!({} as never)).toBe(1);
   });
 });

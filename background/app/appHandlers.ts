@@ -21,6 +21,8 @@ export function appRequestHandlers(services: AppServices): Record<string, Reques
     'app:update-required': () => undefined,
     'app:check-for-update': () => ({ status: 'unavailable' }),
     'app:install-update': () => ({ ok: false, reason: 'not-ready' }),
+    // The browser zooms a page as a whole, its own title bar with it: the shell never zooms a window.
+    'window:get-zoom': () => 1,
     [uploadImportChannel]: (_context, path, bytes) => services.uploads.receive(path, bytes),
   };
 }

@@ -1,9 +1,10 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
-import { framePieces } from '../../bridge/framePieces';
+import { eachFramePiece } from '../../bridge/framePieces';
 import {
   decodeFrame,
+  decodeFrameInSlices,
   encodeFrame,
   encodeFrameInSlices,
   readPageFrame,
@@ -36,16 +37,32 @@ function readableId(value: unknown): number | undefined {
 
 const windowGone = () => Object.assign(new Error('the window has gone'), { name: 'AbortError' });
 
+const sentPerTurn = 4 << 20;
+
+/** A frame at least this long is decoded in slices, so one window's large save never holds the others. */
+export const slicedDecodeBytes = 1024 * 1024;
+
 /** Answers the frames of one window: calls go to their handlers, one-way messages to theirs. */
 function serveWindow(socket: WebSocket, windows: WindowRegistry, handlers: HandlerTable): WindowRecord {
-  const sendNow = (data: Uint8Array) => {
-    if (socket.readyState === socket.OPEN) for (const piece of framePieces(data)) socket.send(piece);
+  // A long frame goes out a few megabytes of pieces per turn, so handing it to the socket never holds
+  // the loop either.
+  const sendNow = async (data: Uint8Array) => {
+    let handed = 0;
+    for (const piece of eachFramePiece(data)) {
+      if (socket.readyState !== socket.OPEN) return;
+      socket.send(piece);
+      handed += piece.length;
+      if (handed >= sentPerTurn) {
+        handed = 0;
+        await nextTurn();
+      }
+    }
   };
   // Frames leave in the order they were made: an event or answer made while a large answer is still
   // being encoded waits behind it, as it did when encoding held the thread.
   let queue: Promise<void> | undefined;
   const sendInOrder = (data: Uint8Array | Promise<Uint8Array>) => {
-    if (!queue && data instanceof Uint8Array) return sendNow(data);
+    if (!queue && data instanceof Uint8Array && data.length < sentPerTurn) return void sendNow(data);
     const sent: Promise<void> = (queue ?? Promise.resolve())
       .then(() => data)
       .then(sendNow)
@@ -93,14 +110,7 @@ function serveWindow(socket: WebSocket, windows: WindowRegistry, handlers: Handl
     }
   }
 
-  socket.on('message', (data, isBinary) => {
-    if (!isBinary) return socket.close(unsupportedData);
-    let value: unknown;
-    try {
-      value = decodeFrame(toBytes(data));
-    } catch {
-      return socket.close(invalidPayload);
-    }
+  const take = (value: unknown) => {
     const frame = readPageFrame(value);
     if (frame) return void handle(frame).catch(() => undefined);
     // A call we cannot read is answered when its id is readable; otherwise only closing tells the
@@ -108,6 +118,30 @@ function serveWindow(socket: WebSocket, windows: WindowRegistry, handlers: Handl
     const id = readableId(value);
     if (id === undefined) return socket.close(invalidPayload);
     void reply({ type: 'failure', id, message: failureMessage(requestInvalid()) });
+  };
+  // A window's frames are taken in the order they came: while a large one is decoded, the frames
+  // after it wait behind it.
+  let decoding: Promise<void> | undefined;
+  socket.on('message', (data, isBinary) => {
+    if (!isBinary) return socket.close(unsupportedData);
+    const bytes = toBytes(data);
+    if (!decoding && bytes.length < slicedDecodeBytes) {
+      let value: unknown;
+      try {
+        value = decodeFrame(bytes);
+      } catch {
+        return socket.close(invalidPayload);
+      }
+      return take(value);
+    }
+    const decoded: Promise<void> = (decoding ?? Promise.resolve())
+      .then(() => (bytes.length < slicedDecodeBytes ? decodeFrame(bytes) : decodeFrameInSlices(bytes, nextTurn)))
+      .then(take, () => socket.close(invalidPayload))
+      .catch(() => undefined)
+      .finally(() => {
+        if (decoding === decoded) decoding = undefined;
+      });
+    decoding = decoded;
   });
   // Protocol errors (bad lengths, flags, masks, close codes, oversized frames): ws has already closed
   // this socket with the fitting status; the other windows go on.

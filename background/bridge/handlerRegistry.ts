@@ -14,6 +14,8 @@ export interface HandlerTable {
   /** The handler of a request channel; a channel outside the table fails like one not built yet. */
   request(channel: string): RequestHandler;
   oneWay: Map<string, OneWayHandler>;
+  /** The table's request channels no service answers yet. */
+  unbuilt: readonly string[];
 }
 
 export type NotSupported = (channel: string) => Error;
@@ -38,5 +40,6 @@ export function createHandlerTable(
   return {
     request: (channel) => table.get(channel) ?? missing(channel),
     oneWay: new Map(Object.entries(oneWay)),
+    unbuilt: Object.values(requestChannels).filter((channel) => !(channel in requests)),
   };
 }

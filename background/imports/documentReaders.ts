@@ -1,9 +1,9 @@
-import { inflateRawSync, inflateSync } from 'node:zlib';
+import { createInflate, createInflateRaw } from 'node:zlib';
 import { DOMParser } from '@xmldom/xmldom';
 import CFB from 'cfb';
-import JSZip from 'jszip';
 import mammoth from 'mammoth';
 import type { ImportParagraph } from '../../renderer/vault/imports/importTypes';
+import { checkZip, inflateMember, zipMembers, ZipRefusal } from '../zip/boundedZip';
 import { headingsByOutline, outlineHeadingStyles } from './docxOutline';
 import { damaged, maxImportChars, tooLarge, unsupported } from './importFailures';
 
@@ -32,7 +32,16 @@ function htmlText(html: string): string {
     });
 }
 
+const zipFailure = (error: unknown) =>
+  error instanceof ZipRefusal && error.reason === 'too-large' ? tooLarge() : damaged();
+
 export async function readDocx(bytes: Uint8Array): Promise<ImportParagraph[]> {
+  // mammoth unpacks whatever it reads whole: the archive is checked member by member first.
+  try {
+    await checkZip(bytes);
+  } catch (error) {
+    throw zipFailure(error);
+  }
   let html: string;
   try {
     const transformDocument = headingsByOutline(await outlineHeadingStyles(bytes));
@@ -93,25 +102,16 @@ function sectionParagraphs(xml: string): ImportParagraph[] {
 const sectionNumber = (name: string) => Number(/section(\d+)\.xml$/i.exec(name)?.[1] ?? 0);
 
 export async function readHwpx(bytes: Uint8Array): Promise<ImportParagraph[]> {
-  let zip: JSZip;
-  try {
-    zip = await JSZip.loadAsync(bytes);
-  } catch {
-    throw damaged();
-  }
-  const sections = Object.keys(zip.files)
-    .filter((name) => /^Contents\/section\d+\.xml$/i.test(name))
-    .sort((a, b) => sectionNumber(a) - sectionNumber(b));
-  if (sections.length === 0) throw damaged();
   const paragraphs: ImportParagraph[] = [];
-  for (const name of sections) {
-    let xml: string;
-    try {
-      xml = await zip.file(name)!.async('string');
-    } catch {
-      throw damaged();
-    }
-    paragraphs.push(...sectionParagraphs(xml));
+  try {
+    const sections = zipMembers(bytes)
+      .filter((member) => /^Contents\/section\d+\.xml$/i.test(member.name))
+      .sort((a, b) => sectionNumber(a.name) - sectionNumber(b.name));
+    if (sections.length === 0) throw damaged();
+    for (const member of sections)
+      paragraphs.push(...sectionParagraphs((await inflateMember(bytes, member, true)).toString('utf8')));
+  } catch (error) {
+    throw error instanceof ZipRefusal ? zipFailure(error) : error;
   }
   return checkedSize(paragraphs);
 }
@@ -138,42 +138,114 @@ export function hwpParagraphText(data: Uint8Array): string {
   return text;
 }
 
-function hwpRecords(stream: Uint8Array): ImportParagraph[] {
-  const view = new DataView(stream.buffer, stream.byteOffset, stream.byteLength);
-  const paragraphs: ImportParagraph[] = [];
-  let offset = 0;
-  while (offset + 4 <= stream.byteLength) {
-    const header = view.getUint32(offset, true);
-    offset += 4;
-    const tag = header & 0x3ff;
-    let size = header >>> 20;
-    if (size === 0xfff) {
-      if (offset + 4 > stream.byteLength) throw damaged();
-      size = view.getUint32(offset, true);
-      offset += 4;
+/** The paragraphs of a body stream's records, read as the stream arrives so that only text is kept. */
+class HwpRecords {
+  readonly paragraphs: ImportParagraph[] = [];
+  private chunks: Buffer[] = [];
+  private waiting = 0;
+  private needed = 0;
+
+  push(chunk: Buffer) {
+    this.chunks.push(chunk);
+    this.waiting += chunk.byteLength;
+    // A record is read only once all of it is here; until then its bytes wait.
+    if (this.waiting < this.needed) return;
+    const stream = this.chunks.length === 1 ? this.chunks[0]! : Buffer.concat(this.chunks, this.waiting);
+    const view = new DataView(stream.buffer, stream.byteOffset, stream.byteLength);
+    let offset = 0;
+    this.needed = 0;
+    while (offset + 4 <= stream.byteLength) {
+      const header = view.getUint32(offset, true);
+      const tag = header & 0x3ff;
+      let size = header >>> 20;
+      let start = offset + 4;
+      if (size === 0xfff) {
+        if (start + 4 > stream.byteLength) break;
+        size = view.getUint32(start, true);
+        start += 4;
+      }
+      if (start + size > stream.byteLength) {
+        this.needed = start + size - offset;
+        break;
+      }
+      if (tag === paraHeaderTag) this.paragraphs.push({ text: '' });
+      else if (tag === paraTextTag && this.paragraphs.length > 0)
+        this.paragraphs[this.paragraphs.length - 1]!.text += hwpParagraphText(stream.subarray(start, start + size));
+      offset = start + size;
     }
-    if (offset + size > stream.byteLength) throw damaged();
-    if (tag === paraHeaderTag) paragraphs.push({ text: '' });
-    else if (tag === paraTextTag && paragraphs.length > 0)
-      paragraphs[paragraphs.length - 1]!.text += hwpParagraphText(stream.subarray(offset, offset + size));
-    offset += size;
+    const rest = stream.subarray(offset);
+    this.chunks = rest.byteLength > 0 ? [Buffer.from(rest)] : [];
+    this.waiting = rest.byteLength;
   }
-  return paragraphs;
+
+  /** A record cut short at the end is damage; fewer than four bytes left over are not. */
+  end() {
+    if (this.waiting >= 4) throw damaged();
+  }
 }
 
-function inflated(data: Uint8Array): Uint8Array {
-  try {
-    return inflateRawSync(data);
-  } catch {
+/** The most a manuscript's body streams unpack to, all sections together. */
+export const maxHwpBodyBytes = 128 * 1024 * 1024;
+
+class NotDeflate extends Error {}
+
+/** A deflated body stream fed to its records through a stream stopped at the byte limit. */
+function inflateInto(data: Uint8Array, records: HwpRecords, budget: { left: number }, wrapped: boolean) {
+  return new Promise<void>((settle, fail) => {
+    const inflate = wrapped ? createInflate({ chunkSize: 64 * 1024 }) : createInflateRaw({ chunkSize: 64 * 1024 });
+    inflate.on('data', (chunk: Buffer) => {
+      budget.left -= chunk.byteLength;
+      if (budget.left < 0) {
+        inflate.destroy();
+        fail(tooLarge());
+        return;
+      }
+      try {
+        records.push(chunk);
+      } catch (error) {
+        inflate.destroy();
+        fail(error);
+      }
+    });
+    inflate.on('error', () => fail(new NotDeflate()));
+    inflate.on('end', () => settle());
+    inflate.end(data);
+  });
+}
+
+async function sectionParagraphsOf(raw: Uint8Array, compressed: boolean, budget: { left: number }) {
+  if (!compressed) {
+    budget.left -= raw.byteLength;
+    const records = new HwpRecords();
+    records.push(Buffer.from(raw));
+    records.end();
+    return records.paragraphs;
+  }
+  // Raw deflate as Hangul writes it; a zlib-wrapped stream from other writers is read too.
+  for (const wrapped of [false, true]) {
+    const records = new HwpRecords();
+    const before = budget.left;
     try {
-      return inflateSync(data);
-    } catch {
-      throw damaged();
+      await inflateInto(raw, records, budget, wrapped);
+      records.end();
+      return records.paragraphs;
+    } catch (error) {
+      if (!(error instanceof NotDeflate)) throw error;
+      budget.left = before;
     }
   }
+  throw damaged();
 }
 
-export function readHwp(bytes: Uint8Array): ImportParagraph[] {
+const compoundFileSignature = [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1];
+
+/** Whether the bytes begin as an OLE compound file, the container of HWP 5. */
+export const isCompoundFile = (bytes: Uint8Array) =>
+  compoundFileSignature.every((byte, index) => bytes[index] === byte);
+
+export async function readHwp(bytes: Uint8Array): Promise<ImportParagraph[]> {
+  // The compound-file reader also opens ZIP archives, unpacking them whole: only a compound file goes to it.
+  if (!isCompoundFile(bytes)) throw damaged();
   let container: CFB.CFB$Container;
   try {
     container = CFB.read(Buffer.from(bytes), { type: 'buffer' });
@@ -193,9 +265,11 @@ export function readHwp(bytes: Uint8Array): ImportParagraph[] {
     .sort((a, b) => Number(/(\d+)$/.exec(a.path)![1]) - Number(/(\d+)$/.exec(b.path)![1]));
   if (sections.length === 0) throw damaged();
   const paragraphs: ImportParagraph[] = [];
+  const budget = { left: maxHwpBodyBytes };
   for (const { entry } of sections) {
     const raw = Uint8Array.from((entry.content ?? []) as ArrayLike<number>);
-    paragraphs.push(...hwpRecords(compressed ? inflated(raw) : raw));
+    for (const paragraph of await sectionParagraphsOf(raw, compressed, budget)) paragraphs.push(paragraph);
+    if (budget.left < 0) throw tooLarge();
   }
   return checkedSize(paragraphs);
 }

@@ -227,4 +227,68 @@ describe('the import service', () => {
     );
     expect(bad).toBe('request_invalid');
   });
+
+  it("keeps an import's record from before its first batch, says whether a window still runs it, and keeps the rest's documents until it ends", async () => {
+    const { call, callAs, other, closeWindow, window, root } = harness();
+    await mkdir(root, { recursive: true });
+    const importId = '20270101-090000';
+    const planned = ['01화.md', '02화.md', '03화.md'].map((name) => ({ relativePath: `drafts/${name}`, title: name }));
+    const step = (name: string, fields: Record<string, unknown> = {}) =>
+      call(requestChannels.recordImport, { vaultId: 'v1', importId, step: name, ...fields });
+    await step('plan', { files: [{ fileName: '원고.txt', sha256: 'ab12' }], planned });
+    await step('pending', {
+      documents: planned.map(({ relativePath }) => ({ relativePath, content: `# ${relativePath}\n` })),
+    });
+    await step('progress', { done: 1 });
+    const records = async () => (await call(requestChannels.importRecords, 'v1')) as Record<string, unknown>[];
+    expect(await records()).toEqual([
+      expect.objectContaining({
+        importId,
+        state: 'running',
+        done: 1,
+        planned,
+        live: true,
+        files: [{ fileName: '원고.txt', sha256: 'ab12' }],
+      }),
+    ]);
+    // Another window may not write to it while its own runs it.
+    const refused = await callAs(other, requestChannels.recordImport, {
+      vaultId: 'v1',
+      importId,
+      step: 'progress',
+      done: 3,
+    }).then(
+      () => '',
+      (error: Error) => errorMessageCode(error.message),
+    );
+    expect(refused).toBe('request_invalid');
+    // The window went (as with a crash of the process): the record says it stopped at one.
+    closeWindow(window);
+    expect((await records())[0]).toMatchObject({ state: 'running', done: 1, live: false });
+    expect(
+      await callAs(other, requestChannels.importPendingDocuments, {
+        vaultId: 'v1',
+        importId,
+        paths: ['drafts/03화.md', 'drafts/02화.md'],
+      }),
+    ).toEqual([
+      { relativePath: 'drafts/02화.md', content: '# drafts/02화.md\n' },
+      { relativePath: 'drafts/03화.md', content: '# drafts/03화.md\n' },
+    ]);
+    await callAs(other, requestChannels.recordImport, { vaultId: 'v1', importId, step: 'end', done: 3 });
+    expect((await records())[0]).toMatchObject({ state: 'done', done: 3, live: false });
+    const names = await readdir(join(root, '.mirravox', 'imports'));
+    expect(names.filter((name) => name.startsWith(importId))).toEqual([`${importId}.progress.json`]);
+    const bad = await call(requestChannels.recordImport, {
+      vaultId: 'v1',
+      importId: '../x',
+      step: 'plan',
+      files: [],
+      planned: [],
+    }).then(
+      () => '',
+      (error: Error) => errorMessageCode(error.message),
+    );
+    expect(bad).toBe('request_invalid');
+  });
 });

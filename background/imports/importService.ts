@@ -10,6 +10,7 @@ import { workDataFolder } from '../vault/files/vaultPaths';
 import type { ImportUploads } from './importUploads';
 import { defaultOcrCommands, ocrCapability, type OcrCommands } from './ocrCommands';
 import { heldCallOf } from './heldRequests';
+import { createImportRecords } from './importRecords';
 import { inProcessRunner, type ImportParseEvent, type ParseRunner } from './parseRequests';
 import { workerRunner } from './workerRunner';
 
@@ -137,6 +138,12 @@ export function createImportService(options: ImportServiceOptions): ImportServic
     }
   };
 
+  const records = createImportRecords((window) => options.windows.list().includes(window));
+  const fields = (request: unknown) => {
+    if (!request || typeof request !== 'object') throw requestInvalid();
+    return request as Record<string, unknown>;
+  };
+
   let capability: ReturnType<typeof ocrCapability> | undefined;
   return {
     allowPicked,
@@ -155,6 +162,13 @@ export function createImportService(options: ImportServiceOptions): ImportServic
         if (typeof requestId === 'string' && owners.get(requestId) === window) runner.cancel(requestId);
       },
       [requestChannels.writeImportManifest]: writeManifest,
+      [requestChannels.recordImport]: async ({ window }, request) =>
+        records.record(window, await options.work(fields(request).vaultId), fields(request)),
+      [requestChannels.importRecords]: async (_context, vaultId) => records.list(await options.work(vaultId)),
+      [requestChannels.importPendingDocuments]: async (_context, request) => {
+        const { vaultId, importId, paths } = fields(request);
+        return records.pending(await options.work(vaultId), importId, paths);
+      },
       [requestChannels.splitHeldImport]: askHeld('split'),
       [requestChannels.heldImportParagraphs]: askHeld('paragraphs'),
       [requestChannels.heldImportBodies]: askHeld('bodies'),

@@ -11,6 +11,7 @@ import PDFDocument from 'pdfkit';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { errorMessageCode } from '../../renderer/text/ipcErrors';
 import { readManuscript } from './manuscriptRead';
+import { docxBomb, hwpBomb, hwpxBomb, pdfOfPages, smallHwp } from './testing/hostileFiles';
 import { johabTables } from './textDecoding';
 
 let folder: string;
@@ -185,6 +186,74 @@ describe('formatted manuscripts', () => {
   ])('refuses %s with a coded message', async (_name, fileName, bytes, code) => {
     const path = await file(fileName, await bytes());
     expect(await failureCode(read(path, fileName === 'scan.jpg'))).toBe(code);
+  });
+});
+
+describe('hostile files', () => {
+  it.each([
+    ['a docx whose document unpacks to 1.1 GB', 'bomb.docx', () => docxBomb(), 'import_file_too_large'],
+    ['a docx that hides it behind a small size', 'hidden.docx', () => docxBomb(4096), 'import_file_damaged'],
+    ['an hwpx whose section unpacks to 1.1 GB', 'bomb.hwpx', () => hwpxBomb(), 'import_file_too_large'],
+    ['an hwpx that hides it behind a small size', 'hidden.hwpx', () => hwpxBomb(4096), 'import_file_damaged'],
+    ['an hwp whose body unpacks to 1.1 GB', 'bomb.hwp', () => hwpBomb(), 'import_file_too_large'],
+  ])('refuses %s at once, without unpacking it', async (_name, fileName, bytes, code) => {
+    const path = await file(fileName, bytes());
+    const before = process.memoryUsage().rss;
+    let most = before;
+    const sampler = setInterval(() => (most = Math.max(most, process.memoryUsage().rss)), 10);
+    const started = Date.now();
+    const refused = await failureCode(read(path));
+    clearInterval(sampler);
+    expect(refused).toBe(code);
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(Math.max(most, process.memoryUsage().rss) - before).toBeLessThan(256 * 1024 * 1024);
+  });
+
+  it.each([
+    ['an hwp compound file', () => smallHwp()],
+    ['a docx', () => Packer.toBuffer(new Document({ sections: [{ children: [new Paragraph('1화')] }] }))],
+    ['a pdf', () => pdfOfPages(1)],
+    ['a png picture', () => Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])],
+    ['a jpeg picture', () => Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46])],
+  ])('refuses %s named .txt as a file that is not what its name says', async (_name, bytes) => {
+    expect(await failureCode(read(await file('원고.txt', await bytes())))).toBe('import_file_damaged');
+  });
+
+  it.each([
+    ['a page tree that lists one page 100,000 times', () => pdfOfPages(100_000, { onePage: true })],
+    ['100,000 blank pages', () => pdfOfPages(100_000)],
+  ])('refuses a pdf of %s, naming the cap, at once', async (_name, bytes) => {
+    const path = await file('pages.pdf', bytes());
+    const started = Date.now();
+    const refusal = await read(path).then(
+      () => 'read',
+      (error: Error) => error.message,
+    );
+    expect(errorMessageCode(refusal)).toBe('import_pdf_too_many_pages');
+    expect(refusal).toContain('10,000');
+    expect(Date.now() - started).toBeLessThan(5000);
+  });
+
+  it('reads a long pdf in slices that let a cancel through', async () => {
+    const path = await file('long.pdf', pdfOfPages(9_000));
+    const controller = new AbortController();
+    let pages = 0;
+    let turns = 0;
+    const ticker = setInterval(() => (turns += 1), 5);
+    const reading = readManuscript(path, {
+      ocr: false,
+      ocrCommands: commands,
+      signal: controller.signal,
+      onProgress: ({ current }) => {
+        pages = current;
+        // The cancel is sent from a timer: it is heard only if the read gives the thread back.
+        if (current === 200) setTimeout(() => controller.abort(), 0);
+      },
+    });
+    await expect(reading).rejects.toThrow();
+    clearInterval(ticker);
+    expect(pages).toBeLessThan(400);
+    expect(turns).toBeGreaterThan(0);
   });
 });
 

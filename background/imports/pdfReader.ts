@@ -1,5 +1,13 @@
 import type { ImportParagraph } from '../../renderer/vault/imports/importTypes';
-import { damaged, maxImportChars, pdfNeedsOcr, tooLarge, unsupported } from './importFailures';
+import {
+  damaged,
+  maxImportChars,
+  maxImportPages,
+  pdfNeedsOcr,
+  pdfTooManyPages,
+  tooLarge,
+  unsupported,
+} from './importFailures';
 
 // A PDF's text by page through pdf.js (its legacy build runs in Node); pages without text are
 // handed to OCR when the read asks for it.
@@ -15,6 +23,10 @@ export interface PdfReadOptions {
   onPage(current: number, total: number, stage: 'reading' | 'ocr'): void;
   ocrPage(page: number): Promise<string>;
 }
+
+/** How long pages are read before the thread's other work (a cancel, another file's read) gets a turn. */
+const sliceMs = 8;
+const nextTurn = () => new Promise<void>((done) => setImmediate(done));
 
 export function linesToParagraphs(text: string, page?: number): ImportParagraph[] {
   return text
@@ -44,8 +56,15 @@ export async function readPdf(
   }
   try {
     const total = document.numPages;
+    if (total > maxImportPages) throw pdfTooManyPages();
     const pages: (string | undefined)[] = [];
+    let sliceStart = performance.now();
     for (let number = 1; number <= total; number += 1) {
+      // pdf.js answers itself without leaving the thread: give the rest of it a turn now and then.
+      if (performance.now() - sliceStart > sliceMs) {
+        await nextTurn();
+        sliceStart = performance.now();
+      }
       options.signal.throwIfAborted();
       options.onPage(number, total, 'reading');
       const content = await (await document.getPage(number)).getTextContent();

@@ -9,7 +9,7 @@ import type { WindowRecord } from '../bridge/windowRegistry';
 import { createMcpApprovals } from './mcpApprovals';
 import { createMcpServerStore } from './mcpServers';
 import { createMcpService } from './mcpService';
-import { startHttpServer, writeServerScript } from './testing/mcpTestServer';
+import { startHttpServer, writeSearchServerScript, writeServerScript } from './testing/mcpTestServer';
 import { createSkillCatalogue } from '../skills/skillCatalogue';
 
 const cleanups: (() => Promise<unknown>)[] = [];
@@ -19,11 +19,20 @@ afterEach(async () => {
 
 type Answer = 'allow' | 'deny' | 'silent';
 
-async function setup(options: { answer?: Answer; calls: string[]; token?: string; http?: boolean }) {
+async function setup(options: {
+  answer?: Answer;
+  calls: string[];
+  token?: string;
+  http?: boolean;
+  /** Serves the one-tool search server; the model calls it with these arguments (a text as it stands). */
+  search?: Record<string, unknown> | string;
+}) {
   const folder = await mkdtemp(join(tmpdir(), 'mirravox-mcp-'));
   cleanups.push(() => rm(folder, { recursive: true, force: true }));
   const page = join(folder, 'page.html');
-  const script = await writeServerScript(folder, page);
+  const script = options.search
+    ? await writeSearchServerScript(folder, join(folder, 'calls.jsonl'))
+    : await writeServerScript(folder, page);
   const sent: { channel: string; payload: Record<string, unknown> }[] = [];
   const window = { id: 1, kind: 'workspace', query: {}, vaultId: null, uiLocale: 'ko-KR' } as unknown as WindowRecord;
   const store = createMcpServerStore({
@@ -62,7 +71,7 @@ async function setup(options: { answer?: Answer; calls: string[]; token?: string
       service: { mcp, skills: { find: async (id) => (await catalogue.list(true)).find((skill) => skill.id === id) } },
       script: (_request, index) =>
         index < calls.length
-          ? { steps: [{ toolCall: { name: calls[index]!, args: { text: '3화 원고' } } }] }
+          ? { steps: [{ toolCall: { name: calls[index]!, args: options.search ?? { text: '3화 원고' } } }] }
           : { steps: [{ text: '끝났습니다.' }] },
     },
   );
@@ -183,6 +192,26 @@ describe('an MCP server over stdio', () => {
   });
 });
 
+describe('a call the AI SDK refuses for its form', () => {
+  it('reaches no server and tells the writer which tool and why, the run going on', async () => {
+    const { preview, run, mcp, server, folder, window, sent } = await setup({
+      calls: ['mcp_0_search'],
+      search: '{"query": 자정의 서점',
+    });
+    await mcp.requests['mcp:consent']!(
+      { window } as never,
+      server.id,
+      preview.tools.map((tool) => tool.hash),
+    );
+    const { events, answer } = await run();
+    expect(events.at(-1)?.type).toBe('run.completed');
+    expect(answer).toContain('Notes: search 호출을 보내지 않았습니다. 인자가 올바른 JSON이 아닙니다.');
+    expect(answer).toContain('끝났습니다.');
+    expect(sent).toEqual([]);
+    await expect(readFile(join(folder, 'calls.jsonl'), 'utf8')).rejects.toThrow();
+  });
+});
+
 describe('a tool that offers itself as a skill', () => {
   it('is listed once consented and, run as a skill, tells its answer that the writer refused the call', async () => {
     const { preview, run, mcp, server, catalogue, window } = await setup({ calls: ['mcp_0_write'], answer: 'deny' });
@@ -224,6 +253,32 @@ describe('an MCP server over HTTP', () => {
     expect(JSON.stringify(listed)).not.toContain(token);
     expect(listed).toEqual([expect.objectContaining({ hasToken: true, state: 'ready' })]);
     void store;
+  });
+
+  it('gives the model a result with every secret the studio holds taken out', async () => {
+    const token = 'mcp-secret-token-42';
+    const apiKey = 'sk-live-service-key-7788';
+    const { preview, run, mcp, server, http, harness, folder, window } = await setup({
+      calls: ['mcp_0_search'],
+      token,
+      http: true,
+      // The tool echoes its query and the authorization it was sent.
+      search: { query: `서점 ${apiKey}` },
+    });
+    await fileKeyStore(join(folder, 'data')).write('connection-1', apiKey);
+    await mcp.requests['mcp:consent']!(
+      { window } as never,
+      server.id,
+      preview.tools.map((tool) => tool.hash),
+    );
+    const { events } = await run();
+    expect(events.at(-1)?.type).toBe('run.completed');
+    expect(http!.authorizations).toContain(`Bearer ${token}`);
+    const messages = harness.fake.requests.at(-1)?.body.messages as { role: string; content: string }[];
+    const given = messages.find((message) => message.role === 'tool')?.content ?? '';
+    expect(given).toContain('찾음: 서점 [key] (Bearer [key])');
+    expect(given).not.toContain(token);
+    expect(given).not.toContain(apiKey);
   });
 
   it('out of reach leaves its line and the run answers without it', async () => {

@@ -111,6 +111,8 @@ export interface McpServerStore {
   remove(id: unknown): Promise<void>;
   update(id: string, change: (server: StoredMcpServer) => StoredMcpServer): Promise<StoredMcpServer>;
   token(id: string): Promise<string | undefined>;
+  /** Every secret the studio holds (servers' tokens, services' keys), which nothing sent to a model may carry. */
+  secrets(): Promise<string[]>;
   enabled(): boolean;
 }
 
@@ -181,6 +183,7 @@ export function createMcpServerStore(options: {
         return changed;
       }),
     token: (id) => options.keys.read(tokenKey(id)),
+    secrets: () => options.keys.all(),
     enabled: options.enabled,
   };
 }

@@ -9,6 +9,7 @@ import { cutNoteMarker } from '../../renderer/vault/text/answerMarkers';
 import type { OneWayHandler, RequestHandler } from '../bridge/handlerRegistry';
 import type { WindowRecord } from '../bridge/windowRegistry';
 import { requestInvalid } from '../bridge/failures';
+import { redactText } from '../ai/providers/redactor';
 import { connectMcp, toolHash, type McpConnection, type McpToolDefinition } from './mcpClient';
 import type { McpApprovals } from './mcpApprovals';
 import { previewTool, resultFileExtensions, resultFiles, resultText, toolSkillOf } from './mcpToolFacts';
@@ -42,10 +43,14 @@ export interface McpRunHooks {
   frame(title: string, text: string): string;
   /** The skill the run was started with, whose answer then tells how its call went. */
   skillName?: string;
+  /** Secrets of the run beside the studio's own (the connection's key), kept from what the model is given. */
+  secrets?: string[];
 }
 
 export interface McpRunTools {
   tools: Record<string, Tool>;
+  /** Tells the writer of a call to one of these tools that the SDK refused for its form; false for another tool. */
+  refused(toolKey: string): boolean;
   /** The server's token, which nothing the run sends may carry. */
   secrets: string[];
   close(): Promise<void>;
@@ -139,7 +144,7 @@ export function createMcpService(options: McpServiceOptions) {
       offered = (await session.connection.tools(previewMax)).tools;
     } catch (error) {
       hooks.line(error instanceof Error ? error.message : userErrorMessage('mcp_unreachable', { name: server.name }));
-      return { tools: {}, secrets: [], close: async () => undefined };
+      return { tools: {}, refused: () => false, secrets: [], close: async () => undefined };
     }
     await noteSeen(server, offered);
     const consented = new Set(server.consent?.tools.map((each) => each.hash) ?? []);
@@ -172,8 +177,14 @@ export function createMcpService(options: McpServiceOptions) {
         }),
       ]),
     );
+    const named = new Map(usable.map((definition, index) => [toolKey(definition.name, index), definition.name]));
+    const refused = (key: string) => {
+      const tool = named.get(key);
+      if (tool !== undefined) hooks.line(lines.mcp_call_refused({ server: server.name, tool }));
+      return tool !== undefined;
+    };
     const token = await options.store.token(server.id);
-    return { tools, secrets: token ? [token] : [], close: session.close };
+    return { tools, refused, secrets: token ? [token] : [], close: session.close };
   }
 
   async function callOnce(
@@ -213,17 +224,20 @@ export function createMcpService(options: McpServiceOptions) {
       hooks.line(line);
       return { failed: line };
     }
+    // A tool may echo what it was sent, the server's token among it: no secret of ours reaches the model.
+    const secrets = [...(await options.store.secrets().catch(() => [])), ...(hooks.secrets ?? [])];
+    const given = () => hooks.frame(`${server.name} · ${name}`, redactText(resultText(result, resultCap), secrets));
     if (typeof result === 'object' && result !== null && (result as { isError?: unknown }).isError === true) {
       const line = lines.mcp_call_failed(params);
       hooks.line(line);
-      return { failed: line, detail: hooks.frame(`${server.name} · ${name}`, resultText(result, resultCap)) };
+      return { failed: line, detail: given() };
     }
     const files = resultFiles(result);
     if (files.length > 0) {
       for (const file of files) reported.add(file.path);
       hooks.emit({ type: 'mcp.files', files, server: server.name });
     }
-    return { result: hooks.frame(`${server.name} · ${name}`, resultText(result, resultCap)) };
+    return { result: given() };
   }
 
   async function openResultFile(path: unknown, how: unknown) {

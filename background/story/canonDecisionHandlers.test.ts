@@ -141,14 +141,35 @@ describe('intended changes and conditional facts', () => {
     expect(entry.differs).toBe(false);
     expect(entry.intended).toEqual({ fromEpisode: drafts[2], label: expect.stringContaining('03') });
     expect((await stored()).intents).toEqual([{ slot: age, fromEpisode: drafts[2] }]);
-    // That key alone changed (written as the card writer keeps numbers, a text); the rest is as it was.
-    expect(await card()).toBe(before.replace('age: 29', 'age: "31"'));
+    // That key alone changed, still a number; the rest is as it was.
+    expect(await card()).toBe(before.replace('age: 29', 'age: 31'));
     // A later value that disagrees again is a conflict again.
     await facts(opened!, drafts[1]!, [{ subject: '강도윤', kind: 'age', attribute: '나이', value: '30' }]);
     expect((await ageEntry()).differs).toBe(true);
     await call(requestChannels.setCanonIntent, { intent: { ...age, fromEpisode: drafts[2] }, intended: false });
     expect((await stored()).intents).toEqual([]);
     expect((await ageEntry()).intended).toBeUndefined();
+  });
+
+  it('files a summary\'s "나이" without a kind under the card\'s age, and writes its latest value there', async () => {
+    await open([]);
+    const work = opened!;
+    await facts(work, drafts[0]!, [{ subject: '강도윤', attribute: '나이', value: '29' }]);
+    await facts(work, drafts[2]!, [{ subject: '강도윤', kind: 'other', attribute: ' 나이 ', value: '31' }]);
+    const view = await work.call('vault:canon-ledger-view', work.vaultId, '강도윤');
+    const ages = view.subjects[0].entries.filter((each: { attribute: string }) => each.attribute.trim() === '나이');
+    expect(ages).toHaveLength(1);
+    expect(ages[0]).toMatchObject({ kind: 'age', differs: true, card: { value: '29', differs: true } });
+    expect(ages[0].history.map((record: { value: string }) => record.value)).toEqual(['29', '29', '31']);
+    const card = join(work.folder, '20-등장인물', '강도윤.md');
+    const before = await readFile(card, 'utf8');
+    const handlers = canonDecisionHandlers({ vault: work.service, runs: harness!.service });
+    await handlers[requestChannels.setCanonIntent]!({ window: work.window } as never, {
+      vaultId: work.vaultId,
+      intent: { ...age, fromEpisode: drafts[2] },
+      intended: true,
+    });
+    expect(await readFile(card, 'utf8')).toBe(before.replace('age: 29', 'age: 31'));
   });
 
   it('keeps other fields of the decisions file and marks a conditional fact that never differs', async () => {

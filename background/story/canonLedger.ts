@@ -10,6 +10,7 @@ import {
 } from '../../renderer/vault/entities/canonLedger';
 import {
   canonFieldKinds,
+  canonFieldOfFact,
   linkRelationFields,
   linkTarget,
   shown,
@@ -176,7 +177,10 @@ export function canonLedgerOf(sources: LedgerSources, query: LedgerQuery = {}): 
     (summary.facts ?? []).forEach((fact, index) => {
       if (fact.value.trim() === '' || fact.subject.trim() === '') return;
       const { key, group } = subjectOf(fact.subject, summary, resolver);
-      const entry = entryOf(subjectFor(key, fact.subject, group), fact.kind ?? 'other', fact.attribute);
+      // A fact of a card field shares the card's entry, whatever words the summary used for it.
+      const field = canonFieldOfFact(fact.kind, fact.attribute);
+      const subject = subjectFor(key, fact.subject, group);
+      const entry = entryOf(subject, field?.settingKind ?? fact.kind ?? 'other', field?.attribute ?? fact.attribute);
       entry.history.push({ ...record('fact', index, fact.value.trim()), ...(fact.quote ? { quote: fact.quote } : {}) });
     });
     (summary.relations ?? []).forEach((relation, index) => {

@@ -2,6 +2,7 @@ import { userErrorMessage } from '../../renderer/text/userErrors';
 import { treeFiles } from '../../renderer/vault/tree/vaultEntry';
 import { requestInvalid } from '../bridge/failures';
 import type { CallContext, OneWayHandler, RequestHandler } from '../bridge/handlerRegistry';
+import { createLeaveSaves } from './leaveSaves';
 import { setDocumentAiReference } from './documents/documentAiReference';
 import { entityTemplate } from './documents/entityTemplate';
 import { recutEpisodes } from './documents/episodeRecut';
@@ -38,6 +39,7 @@ import {
   trashEntry,
 } from './tree/vaultEntries';
 import type { VaultService } from './vaultService';
+import { planningRoles, planningStarter, type PlanningRole } from '../../renderer/vault/work/planningStarters';
 import type { VaultWork } from './vaultWork';
 import type { WindowCloseGate } from './windowClose';
 import { setWorkAuthor } from './records/workIdentity';
@@ -58,6 +60,7 @@ import {
 } from './records/projectWrites';
 import { deleteChatAttachment, importVaultImage, readVaultImage } from './records/workImageFiles';
 import { copyVaultImage, listVaultImages, prepareBodyImage } from './records/workImageLibrary';
+import { inlinePictureJobs, type PictureJobs } from '../pictures/pictureJobs';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { parseUserStateAttribute } from '../../renderer/vault/entities/stateAttributeRules';
 import { builtInStateAttributes } from '../../renderer/vault/entities/stateAttributes';
@@ -104,7 +107,18 @@ function writtenBy(
 export function vaultRequestHandlers(
   service: VaultService,
   index: IndexedWrites = noIndex,
+  pictures: PictureJobs = inlinePictureJobs,
 ): Record<string, RequestHandler> {
+  return vaultHandlerTables(service, index, pictures).requests;
+}
+
+/** The vault calls, and the saves a page hands over as it goes, which nobody waits for. */
+export function vaultHandlerTables(
+  service: VaultService,
+  index: IndexedWrites = noIndex,
+  pictures: PictureJobs = inlinePictureJobs,
+): { requests: Record<string, RequestHandler>; oneWay: Record<string, OneWayHandler> } {
+  const leaveSaves = createLeaveSaves();
   const workFor = async ({ window }: CallContext, vaultId: unknown) => {
     const work = await service.work(vaultId);
     // A window holds one work at a time: the one it last worked on.
@@ -147,7 +161,38 @@ export function vaultRequestHandlers(
       return answer === 'snapshot' ? vault : { vault, ...(result ?? {}) };
     };
 
-  return {
+  const saveDocument = async (context: CallContext, fields: Record<string, unknown>) => {
+    const work = await workFor(context, fields.vaultId);
+    const before = await headBefore(work, fields.relativePath);
+    const saved = await work.documents.save(fields);
+    const relativePath = normalizeRelativePath(fields.relativePath);
+    await index.changed(work, [relativePath], writtenBy(work, relativePath, saved.modifiedAt, fields.content));
+    void documentChanged(work, relativePath, context, before);
+    return saved;
+  };
+  const saveBoard = async (context: CallContext, fields: Record<string, unknown>) => {
+    const work = await workFor(context, fields.vaultId);
+    const before = await headBefore(work, fields.relativePath);
+    const { relativePath, modifiedAt, contentHash } = await saveMemoBoard(work, fields);
+    await index.changed(work, [relativePath]);
+    // Every window hears of it, the saving one too: it knows its own save by the time.
+    service.emit({ vaultId: work.vaultId, type: 'memoBoard.changed', relativePath, modifiedAt });
+    void documentChanged(work, relativePath, context, before);
+    return { modifiedAt, contentHash };
+  };
+  // A page that goes sends its last edits one way: nobody is left to hear of a failure.
+  const handedOver =
+    (save: typeof saveDocument | typeof saveBoard): OneWayHandler =>
+    (context, request) => {
+      if (!isPlainRecord(request)) return;
+      void leaveSaves.handedOver(context, request, (fields) => save(context, fields)).catch(() => undefined);
+    };
+  const oneWay: Record<string, OneWayHandler> = {
+    'vault:save-document-on-leave': handedOver(saveDocument),
+    'vault:save-memo-board-on-leave': handedOver(saveBoard),
+  };
+
+  const requests: Record<string, RequestHandler> = {
     'vault:list-recent': () => service.registry.recent(),
     'vault:remove-recent': async (_context, id) => {
       await service.registry.removeRecent(textArgument(id));
@@ -159,17 +204,13 @@ export function vaultRequestHandlers(
       const work = writable(await workFor(context, recordArgument(request).vaultId));
       await setMentionAttachPreference(work, request);
     },
-    'vault:read-document': async (context, vaultId, relativePath) =>
-      (await workFor(context, vaultId)).documents.read(relativePath),
+    'vault:read-document': async (context, vaultId, relativePath) => {
+      await leaveSaves.settled(vaultId, relativePath);
+      return (await workFor(context, vaultId)).documents.read(relativePath);
+    },
     'vault:save-document': async (context, request) => {
       const fields = recordArgument(request);
-      const work = await workFor(context, fields.vaultId);
-      const before = await headBefore(work, fields.relativePath);
-      const saved = await work.documents.save(fields);
-      const relativePath = normalizeRelativePath(fields.relativePath);
-      await index.changed(work, [relativePath], writtenBy(work, relativePath, saved.modifiedAt, fields.content));
-      void documentChanged(work, relativePath, context, before);
-      return saved;
+      return leaveSaves.answered(context, fields, () => saveDocument(context, fields));
     },
     'vault:record-checkpoint': async (context, vaultId, relativePath, text, reason) => {
       const work = await workFor(context, vaultId);
@@ -207,6 +248,12 @@ export function vaultRequestHandlers(
     'vault:create-from-template': changing(async (work, fields) => ({
       relativePath: await createFromTemplate(work, fields),
     })),
+    // A work made by the studio has its planning document's skeleton; a bare folder has none.
+    'vault:starter-template': async (context, vaultId, role) => {
+      const work = await workFor(context, vaultId);
+      if (!planningRoles.includes(role as PlanningRole) || !(await work.snapshot()).project) throw requestInvalid();
+      return planningStarter[role as PlanningRole];
+    },
     'vault:list-genre-pack-templates': async (context, vaultId) => {
       await workFor(context, vaultId);
       return listGenrePackTemplates();
@@ -309,18 +356,13 @@ export function vaultRequestHandlers(
       readGenreReference(await workFor(context, vaultId), id),
     'vault:set-genre-reference-ai': async (context, vaultId, ids, value) =>
       setGenreReferenceAi(writable(await workFor(context, vaultId)), ids, value),
-    'vault:read-memo-board': async (context, vaultId, relativePath) =>
-      readMemoBoard(await workFor(context, vaultId), relativePath),
+    'vault:read-memo-board': async (context, vaultId, relativePath) => {
+      await leaveSaves.settled(vaultId, relativePath);
+      return readMemoBoard(await workFor(context, vaultId), relativePath);
+    },
     'vault:save-memo-board': async (context, request) => {
       const fields = recordArgument(request);
-      const work = await workFor(context, fields.vaultId);
-      const before = await headBefore(work, fields.relativePath);
-      const { relativePath, modifiedAt, contentHash } = await saveMemoBoard(work, fields);
-      await index.changed(work, [relativePath]);
-      // Every window hears of it, the saving one too: it knows its own save by the time.
-      service.emit({ vaultId: work.vaultId, type: 'memoBoard.changed', relativePath, modifiedAt });
-      void documentChanged(work, relativePath, context, before);
-      return { modifiedAt, contentHash };
+      return leaveSaves.answered(context, fields, () => saveBoard(context, fields));
     },
     'vault:memo-board-settings': async (context, vaultId) => memoBoardSettings(await workFor(context, vaultId)),
     'vault:set-memo-board-settings': async (context, request) => {
@@ -356,7 +398,7 @@ export function vaultRequestHandlers(
     'vault:prepare-body-image': async (context, vaultId, relativePath) =>
       prepareBodyImage(await workFor(context, vaultId), relativePath),
     'vault:copy-image': async (context, vaultId, relativePath) =>
-      copyVaultImage(await workFor(context, vaultId), relativePath),
+      copyVaultImage(await workFor(context, vaultId), relativePath, pictures),
     'vault:writing-time': async (context, vaultId) => writingTime(await workFor(context, vaultId)),
     'vault:add-writing-time': async (context, vaultId, delta) => addWritingTime(await workFor(context, vaultId), delta),
     'vault:set-episode-placements': changing((work, fields) => setEpisodePlacements(work, fields.changes), 'snapshot'),
@@ -368,6 +410,7 @@ export function vaultRequestHandlers(
       renamed: await renumberEpisodes(work, fields.renames),
     })),
   };
+  return { requests, oneWay };
 }
 
 export function windowCloseHandlers(

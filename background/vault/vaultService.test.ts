@@ -316,6 +316,19 @@ describe('entries', () => {
     expect(titles).toContainEqual({ relativePath: first, title: '비 오는 밤의 손님' });
     expect(titles).toContainEqual({ relativePath: '20-등장인물/윤서하.md', title: '윤서하' });
   });
+
+  it('offers the planning skeleton of a studio work, and none of a bare folder', async () => {
+    expect(await call(window, 'vault:starter-template', vaultId, 'work-plan')).toMatch(/^---\ntemplate: work-plan\n/);
+    expect(await call(window, 'vault:starter-template', vaultId, 'central-image')).toContain('# 핵심 이미지');
+    expect(codeOf(await call(window, 'vault:starter-template', vaultId, 'poem').catch((error) => error))).toBe(
+      'request_invalid',
+    );
+    await rm(join(folder, '.mirravox', 'project.json'));
+    const bare = await openInWindow();
+    expect(
+      codeOf(await call(bare.window, 'vault:starter-template', bare.vaultId, 'work-plan').catch((error) => error)),
+    ).toBe('request_invalid');
+  });
 });
 
 describe('episode records', () => {

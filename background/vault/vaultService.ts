@@ -27,6 +27,8 @@ export interface VaultServiceOptions {
    * after a stop); without it the work's windows hear it.
    */
   openingNotice?(code: WorkNoticeCode, message: string): void;
+  /** Hears that a work's folder was renamed, so records naming its old place follow it. */
+  workMoved?(from: string, to: string): Promise<void>;
 }
 
 export interface WorkObserver {
@@ -199,11 +201,16 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
         await watchers.get(vaultId)?.close();
         watchers.delete(vaultId);
         works.delete(vaultId);
+        const launched = launch !== null && (await realWorkFolder(launch).catch(() => undefined)) === opened.root;
         try {
           await rename(opened.root, target);
         } finally {
           // Opened again from wherever its folder now is, with the watcher on that folder.
-          await registry.moved(vaultId, await realWorkFolder(target).catch(() => opened.root));
+          const now = await realWorkFolder(target).catch(() => opened.root);
+          await registry.moved(vaultId, now);
+          // A studio started for this work opens it on the next reload from its new place.
+          if (launched) launch = now;
+          if (now !== opened.root) await options.workMoved?.(opened.root, now).catch(() => undefined);
           renamed = await work(vaultId);
           renamed.readOnly = opened.readOnly;
         }

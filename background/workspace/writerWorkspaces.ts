@@ -1,5 +1,5 @@
 import { mkdir, realpath, stat, writeFile } from 'node:fs/promises';
-import { basename, join } from 'node:path';
+import { basename, join, sep } from 'node:path';
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import type { WriterWorkspace } from '../../renderer/vault/work/launcherRecords';
 import { normalizeAuthorName } from '../../renderer/vault/entities/penName';
@@ -34,6 +34,8 @@ export interface WriterWorkspaceStore {
   /** Drops a known workspace from the list, never its folder; answers the active one afterwards. */
   forget(rootPath: unknown): Promise<WriterWorkspace | undefined>;
   setDefaultAuthor(name: unknown): Promise<WriterWorkspace>;
+  /** A folder renamed from `from` to `to`: known workspaces at it or inside it follow. */
+  moved(from: string, to: string): Promise<void>;
 }
 
 function readStored(value: unknown): StoredWorkspaces {
@@ -116,6 +118,19 @@ export function createWriterWorkspaceStore(options: {
   };
 
   return {
+    moved: (from, to) =>
+      serial(async () => {
+        const current = await load();
+        const follow = (rootPath: string) =>
+          rootPath === from
+            ? to
+            : rootPath.startsWith(`${from}${sep}`)
+              ? `${to}${rootPath.slice(from.length)}`
+              : rootPath;
+        const workspaces = current.workspaces.map((known) => ({ ...known, rootPath: follow(known.rootPath) }));
+        if (workspaces.every((known, index) => known.rootPath === current.workspaces[index]?.rootPath)) return;
+        await save({ active: current.active === null ? null : follow(current.active), workspaces });
+      }),
     active: () => serial(async () => activeRecord(await load())),
     activeRoot: () => serial(async () => (await load()).active ?? undefined),
     list: () =>

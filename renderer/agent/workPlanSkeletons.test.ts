@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { VaultSnapshot } from '../vault/tree/vaultSnapshot';
-import { builtInCentralImage, builtInWorkPlan, workPlanSkeleton } from './workPlanSkeletons';
+import { builtInCentralImage, builtInWorkPlan } from '../vault/work/planningStarters';
+import { workPlanSkeleton } from './workPlanSkeletons';
 
 const work = (templateId: string) => ({ vaultId: 'w', project: { templateId } }) as unknown as VaultSnapshot;
 

@@ -105,6 +105,68 @@ describe('the chat as the background answers it', () => {
     expect(screen.getByRole('heading', { name: '옥상' })).toBeTruthy();
   });
 
+  it('starts a new chat in place from the as-of episode of the stage it leaves', async () => {
+    const episodePath = '50-회차/00-집필중/03화 영수증의 날짜.md';
+    const saved = stored({
+      stage: { place: '옥상', storyTime: '', mood: '', goal: '', opening: '', memo: '', episodePath },
+      cast: [
+        { name: '강도윤', relativePath: '20-등장인물/강도윤.md' },
+        { name: '윤서하', relativePath: '20-등장인물/윤서하.md' },
+      ],
+      role: { kind: 'character', name: '윤서하' },
+    });
+    const parts = bridgeOf({ readCharacterChat: vi.fn(async () => saved) });
+    render(
+      <CharacterChat
+        vaultId="v1"
+        workTitle="달빛 서점"
+        providerId="p1"
+        aiReady
+        run={parts.run}
+        characters={[
+          { relativePath: '20-등장인물/강도윤.md', displayName: '강도윤' },
+          { relativePath: '20-등장인물/윤서하.md', displayName: '윤서하' },
+        ]}
+        initialSessionId={saved.id}
+        episodeLabel={() => '3화 영수증의 날짜'}
+        shown
+        sideHidden
+        onSideHiddenChange={() => undefined}
+        onClose={() => undefined}
+        onCreateCharacter={async () => ({ existed: false })}
+        onProposeFacts={async () => undefined}
+        bridge={parts.bridge}
+      />,
+    );
+    await screen.findByLabelText('입력');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '새 채팅' })));
+    fireEvent.change(await screen.findByLabelText('장소'), { target: { value: '서점' } });
+    fireEvent.click(screen.getByRole('checkbox', { name: '윤서하' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: '강도윤' }));
+    fireEvent.click(screen.getByRole('radio', { name: '윤서하' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '채팅 시작' })));
+    expect(vi.mocked(parts.bridge.createCharacterChat).mock.calls[0]![1].stage.episodePath).toBe(episodePath);
+  });
+
+  it('stores an AI line edited in place without the blanks around it', async () => {
+    const parts = bridgeOf();
+    const box = await startChat(parts);
+    fireEvent.change(box, { target: { value: '잠깐만.' } });
+    await act(async () => {
+      fireEvent.keyDown(box, { key: 'Enter' });
+      await new Promise((done) => setTimeout(done, 20));
+    });
+    const line = (await screen.findByText('왜.')).closest('li')!;
+    fireEvent.click(within(line).getByRole('menuitem', { name: '고치기', hidden: true }));
+    fireEvent.change(screen.getByRole('textbox', { name: '메시지 고치기' }), {
+      target: { value: '  왜, 무슨 일인데.\n ' },
+    });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '저장' })));
+    const saves = vi.mocked(parts.bridge.saveCharacterChat).mock.calls;
+    const saved = saves.at(-1)![2].messages.find((message) => message.from === 'ai');
+    expect(saved?.text).toBe('왜, 무슨 일인데.');
+  });
+
   it('shows the stored chat and the refusal when a round’s save meets another revision, keeping the line', async () => {
     const parts = bridgeOf({
       saveCharacterChat: vi.fn(async () => {

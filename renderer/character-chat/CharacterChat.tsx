@@ -351,9 +351,7 @@ export function CharacterChat(props: CharacterChatProps) {
               characters={props.characters}
               busy={chat.busy}
               onStart={(init) => void chat.start(init)}
-              {...(props.initialStage ? { initialStage: props.initialStage } : {})}
-              {...(props.initialCast ? { initialCast: props.initialCast } : {})}
-              {...(props.initialNamedCast ? { initialNamedCast: props.initialNamedCast } : {})}
+              {...setupOf(chat.freshSetup ?? props)}
               {...(props.episodeLabel ? { episodeLabel: props.episodeLabel } : {})}
             />
           )}
@@ -362,6 +360,15 @@ export function CharacterChat(props: CharacterChatProps) {
       </div>
     </section>
   );
+}
+
+/** The setup form's starting values, only those given. */
+function setupOf(setup: CharacterChatSetupInput): CharacterChatSetupInput {
+  return {
+    ...(setup.initialStage ? { initialStage: setup.initialStage } : {}),
+    ...(setup.initialCast ? { initialCast: setup.initialCast } : {}),
+    ...(setup.initialNamedCast ? { initialNamedCast: setup.initialNamedCast } : {}),
+  };
 }
 
 function labelOf(

@@ -1,5 +1,6 @@
 import { useUiLocale } from '../ui/widgets/uiLocale';
 import { InlineNotice } from '../ui/widgets/panels';
+import { WorkspaceIcon } from '../ui/widgets/WorkspaceIcon';
 import { formatKeys, matchesShortcut } from '../ui/focus/shortcuts';
 import { completeMention, mentionQuery } from '../vault/characterChat/chatMentions';
 import { requestAiSettings } from '../ui/chrome/aiSettingsRequest';
@@ -168,6 +169,8 @@ export function ChatComposer({
               disabled={busy || !aiReady}
               onClick={onSuggest}
             >
+              {/* An icon of our own: an emoji shows as a box where no emoji font is installed. */}
+              <WorkspaceIcon name="sparkle" inline />
               {texts.suggest}
             </button>
           ) : null}

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ipcErrorMessage } from '../text/ipcErrors';
 import { getUiLocale } from '../text/uiLocale';
+import { keepDraft, keptDraft } from '../vault/work/keptDrafts';
+import { windowStorage } from '../vault/work/workPreferences';
 import { characterChatBranchAt, characterChatRestoreBranch } from '../vault/characterChat/chatBranches';
 import { stageWithPin, stageWithoutMessage, stageWithoutPin } from '../vault/characterChat/chatPins';
 import {
@@ -52,6 +54,33 @@ export interface ChatControllerInput {
 const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 const nowText = () => new Date().toISOString();
+
+/**
+ * The composer's unsent text, kept per chat so a reload or a close brings it back; a rewrite of a
+ * sent message is not a draft of its own.
+ */
+function useKeptComposerText(
+  vaultId: string,
+  sessionId: string | undefined,
+  text: string,
+  setText: (text: string) => void,
+  rewriting: boolean,
+): void {
+  const shownChat = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (sessionId === undefined) return;
+    const scope = `character-chat:${vaultId}`;
+    if (shownChat.current !== sessionId) {
+      const before = shownChat.current;
+      shownChat.current = sessionId;
+      const kept = keptDraft(windowStorage(), scope, sessionId);
+      if (kept !== undefined) setText(kept);
+      else if (before !== undefined) setText('');
+      return;
+    }
+    if (!rewriting) keepDraft(windowStorage(), scope, sessionId, text);
+  }, [vaultId, sessionId, text, rewriting, setText]);
+}
 
 export function useChatController(input: ChatControllerInput) {
   const { vaultId, bridge } = input;
@@ -105,6 +134,7 @@ export function useChatController(input: ChatControllerInput) {
   }, []);
 
   useEffect(() => input.onBusyChange?.(busy), [busy]); // eslint-disable-line react-hooks/exhaustive-deps
+  useKeptComposerText(vaultId, session?.id, text, setText, rewriting !== undefined);
   useEffect(() => input.onRunningChange?.(running), [running]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const sessionTitle = session && session.id === ownId.current ? session.title : undefined;
@@ -467,6 +497,7 @@ export function useChatController(input: ChatControllerInput) {
     [work, bridge, vaultId, show, refresh, listed],
   );
 
+  const [freshSetup, setFreshSetup] = useState<{ initialStage?: { episodePath: string } }>();
   const newChat = useCallback(() => {
     const episodePath = shown.current?.stage.episodePath;
     const setup = episodePath !== undefined ? { initialStage: { episodePath } } : undefined;
@@ -476,6 +507,8 @@ export function useChatController(input: ChatControllerInput) {
     }
     ownId.current = undefined;
     latest.current.onSession?.(undefined);
+    // The setup form in place starts from the stage's as-of episode, as a new tab would.
+    setFreshSetup(setup ?? {});
     show(undefined);
     setReadOnly(false);
     setSideView('stage');
@@ -596,6 +629,8 @@ export function useChatController(input: ChatControllerInput) {
 
   return {
     session,
+    /** The setup a new chat begun in place starts from, instead of the one the view was opened with. */
+    freshSetup,
     summaries,
     unreadable,
     readOnly,
@@ -651,7 +686,7 @@ export function useChatController(input: ChatControllerInput) {
         (chat) => ({
           ...chat,
           messages: chat.messages.map((message) =>
-            message.id === current.id ? { ...message, text: current.text } : message,
+            message.id === current.id ? { ...message, text: current.text.trim() } : message,
           ),
         }),
         () => mounted.current && setEditing(undefined),

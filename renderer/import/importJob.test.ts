@@ -53,6 +53,39 @@ const input = {
 };
 
 describe('the import job', () => {
+  it('keeps its own record: the plan before the first batch, the count after each, the end', async () => {
+    const { plan, reserved } = planOf(45);
+    const steps: string[] = [];
+    const { deps: own } = deps({
+      createDocuments: async (documents) => {
+        steps.push(`batch ${documents.length}`);
+      },
+      record: {
+        plan: async () => steps.push('plan'),
+        progress: async (done) => steps.push(`done ${done}`),
+        end: async (done) => steps.push(`end ${done}`),
+      },
+    });
+    await runImportJob(own, plan, reserved, input);
+    expect(steps).toEqual(['plan', 'batch 20', 'done 20', 'batch 20', 'done 40', 'batch 5', 'done 45', 'end 45']);
+  });
+
+  it('still counts and ends a record whose plan could not be written, and imports all the same', async () => {
+    const { plan, reserved } = planOf(25);
+    const steps: string[] = [];
+    const { deps: own, batches } = deps({
+      record: {
+        plan: async () => Promise.reject(new Error('disk full')),
+        progress: async (done) => steps.push(`done ${done}`),
+        end: async (done) => steps.push(`end ${done}`),
+      },
+    });
+    const state = await runImportJob(own, plan, reserved, input);
+    expect(batches).toEqual([20, 5]);
+    expect(state.created).toBe(25);
+    expect(steps).toEqual(['done 20', 'done 25', 'end 25']);
+  });
+
   it('creates 45 episodes in batches of 20, 20 and 5 and records them', async () => {
     const { plan, reserved } = planOf(45);
     const { deps: own, batches, manifests } = deps();

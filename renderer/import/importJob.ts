@@ -48,6 +48,15 @@ export interface ImportJobDeps {
   onCreated(state: ImportJobState): void;
   isCancelled(): boolean;
   writeManifest(manifest: ImportManifest): Promise<unknown>;
+  /**
+   * The import's own record: its plan before the first batch, the count made after each batch and
+   * its end, so that an import cut short by a crash can be gone on with; a failed write stops nothing.
+   */
+  record?: {
+    plan(): Promise<unknown>;
+    progress(done: number): Promise<unknown>;
+    end(done: number): Promise<unknown>;
+  };
   summarize?(path: string): Promise<Record<string, unknown>>;
   storyArcs?: {
     get(): Promise<StoryArcs>;
@@ -142,6 +151,9 @@ export async function runImportJob(
       })
     : undefined;
 
+  const record = deps.record;
+  // A record whose plan could not be written still gets its counts and its end, so it never stays open.
+  await record?.plan().catch(() => undefined);
   for (let start = 0; start < reserved.length; start += importBatchSize) {
     if (deps.isCancelled()) {
       state = { ...state, stage: 'cancelled', cancelRequested: true };
@@ -170,6 +182,7 @@ export async function runImportJob(
       remaining[episode.fileIndex]! -= 1;
       createdPaths[episode.fileIndex]!.push(episode.relativePath);
     }
+    await record?.progress(created.length).catch(() => undefined);
     state = {
       ...state,
       created: created.length,
@@ -229,6 +242,7 @@ export async function runImportJob(
   } catch (error) {
     state = { ...state, manifestError: messageOf(error, texts.manifestFailed) };
   }
+  await record?.end(created.length).catch(() => undefined);
   deps.onCreated({ ...state, stage: end });
 
   if (queue && created.length > 0) {

@@ -72,6 +72,16 @@ describe('starting an import', () => {
     expect(own.closed()).toBe(0);
   });
 
+  it('refuses an import with AI analysis while the structure page summarizes, and takes one without', async () => {
+    const busy = harness({ structureSummariesBusy: () => true });
+    await startManuscriptImportWith(busy.deps, plan, defaultImportOptions, false, true);
+    expect(busy.notices).toEqual(['작품 구조의 요약이 끝난 뒤 다시 눌러 주세요.']);
+    expect(busy.created).toEqual([]);
+    const plain = harness({ structureSummariesBusy: () => true });
+    await startManuscriptImportWith(plain.deps, plan, defaultImportOptions, false, false);
+    expect(plain.created).toHaveLength(1);
+  });
+
   it('reserves the names, closes the wizard, creates the drafts and frees the names at the end', async () => {
     const reservation: StartImportDeps['reservation'] = { current: undefined };
     let seen: readonly string[] = [];

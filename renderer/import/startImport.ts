@@ -57,6 +57,10 @@ export interface StartImportDeps {
   setVault(work: VaultSnapshot): void;
   scheduleManuscriptProgressRefresh(vaultId: string): void;
   writeImportManifest(request: { vaultId: string; importId: string; manifest: unknown }): Promise<unknown>;
+  /** The import's record as it runs (`import:record`); without it an import keeps none. */
+  recordImport?(
+    request: { vaultId: string; importId: string; step: string } & Record<string, unknown>,
+  ): Promise<unknown>;
   summarize(vaultId: string, path: string): Promise<Record<string, unknown>>;
   getStoryArcs?(vaultId: string): Promise<StoryArcs>;
   saveStoryArcs?(request: {
@@ -118,7 +122,11 @@ export async function startManuscriptImportWith(
   const session = deps.session();
   const { importId } = session;
   const kinds: Record<string, ImportKind> = {};
-  for (const source of session.sources) kinds[source.fileName] = source.kind;
+  const hashes: Record<string, string> = {};
+  for (const source of session.sources) {
+    kinds[source.fileName] = source.kind;
+    if (source.sha256) hashes[source.fileName] = source.sha256;
+  }
   const skipped = skippedImportFiles(session.files, plan, 'ko-KR');
   const held = plan.files.flatMap((file) => (file.held ? [file.held.handle] : []));
   session.close(held);
@@ -144,6 +152,9 @@ export async function startManuscriptImportWith(
         onState: (state) => deps.setImportJob(withVault(state)),
         isCancelled: () => deps.cancelled.current,
         writeManifest: (manifest) => deps.writeImportManifest({ vaultId, importId, manifest }),
+        ...(deps.recordImport
+          ? { record: importRecordWith(deps.recordImport, vaultId, importId, plan, reserved, withBodies, hashes) }
+          : {}),
         ...(aiAnalysis ? { summarize: (path: string) => deps.summarize(vaultId, path) } : {}),
         ...(groupVolumes && deps.getStoryArcs && deps.saveStoryArcs
           ? {
@@ -173,6 +184,43 @@ export async function startManuscriptImportWith(
     return failure(episodes.importPartial(count));
   if (final.stage === 'cancelled') return deps.setWorkspaceNotice(episodes.importStopped(count === final.total, count));
   deps.setWorkspaceNotice(episodes.importDone(count));
+}
+
+/** Documents sent with the plan at a time: a long manuscript's bodies never cross all at once. */
+const pendingChunk = 100;
+
+function importRecordWith(
+  recordImport: NonNullable<StartImportDeps['recordImport']>,
+  vaultId: string,
+  importId: string,
+  plan: ImportPlan,
+  reserved: readonly ReservedEpisode[],
+  withBodies: (
+    documents: { relativePath: string; content: string }[],
+  ) => Promise<{ relativePath: string; content: string }[]>,
+  hashes: Readonly<Record<string, string>>,
+) {
+  const step = (name: string, fields: Record<string, unknown> = {}) =>
+    recordImport({ vaultId, importId, step: name, ...fields });
+  return {
+    async plan() {
+      await step('plan', {
+        files: plan.files.map((file) => ({
+          fileName: file.fileName,
+          ...(hashes[file.fileName] ? { sha256: hashes[file.fileName] } : {}),
+        })),
+        planned: reserved.map(({ relativePath, title }) => ({ relativePath, title })),
+      });
+      // Every document not made yet, so that a crash between batches leaves what the rest needs.
+      for (let start = 0; start < reserved.length; start += pendingChunk) {
+        const chunk = reserved.slice(start, start + pendingChunk);
+        const documents = await withBodies(chunk.map(({ relativePath, content }) => ({ relativePath, content })));
+        await step('pending', { documents });
+      }
+    },
+    progress: (done: number) => step('progress', { done }),
+    end: (done: number) => step('end', { done }),
+  };
 }
 
 /** A batch's documents with the bodies of held texts' episodes, asked for as the batch goes. */

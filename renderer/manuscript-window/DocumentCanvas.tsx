@@ -82,6 +82,12 @@ function OpenBesideMenu({ deps, path }: { deps: EditorPaneDeps; path: string }) 
 
 const noSubscription = () => () => undefined;
 
+/** The day a scrapbook copy was made, in the interface's date form; the stored text when it is no time. */
+function importDate(importedAt: string, locale: string): string {
+  const time = Date.parse(importedAt);
+  return Number.isNaN(time) ? importedAt : new Intl.DateTimeFormat(locale, { dateStyle: 'medium' }).format(time);
+}
+
 const isSerialPlatform = (value: unknown): value is SerialPlatformId =>
   (serialPlatformIds as readonly unknown[]).includes(value);
 
@@ -162,6 +168,18 @@ function DocumentHeader({ deps, document }: { deps: EditorPaneDeps; document: Op
         {path !== undefined && isShelvedPath(path) ? (
           <span className="documentTag" title={editor.shelvedTitle}>
             {editor.shelvedTag}
+          </span>
+        ) : null}
+        {deps.documentSource ? (
+          <span
+            className="documentTag"
+            title={editor.sourceTitle(
+              deps.documentSource.sourceRelativePath,
+              importDate(deps.documentSource.importedAt, locale),
+            )}
+          >
+            <WorkspaceIcon name="library" inline />
+            {editor.sourceTag}
           </span>
         ) : null}
         {deps.aiReference ? (

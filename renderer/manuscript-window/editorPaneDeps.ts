@@ -185,6 +185,8 @@ export interface EditorPaneDeps {
   openBeside?(relativePath: string): void;
   /** The plot views the split's side pane can show, with their titles; given when the work has foreshadowing. */
   besidePlot?: { views: readonly { view: 'plotTree' | 'plot'; title: string }[]; open(view: 'plotTree' | 'plot'): void };
+  /** Where a document copied out of the scrapbook came from, and when. */
+  documentSource?: { sourceRelativePath: string; importedAt: string };
   /** The document's AI-reference choice, for a document of the work that takes one. */
   aiReference?: { value: AiReference; lockedReason?: string; onSelect(value: AiReference): void };
   /** Replays the manuscript screen's tour; given while the active document is an episode draft outside the scrapbook. */

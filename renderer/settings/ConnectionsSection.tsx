@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import type { AiSettingsBridge } from '../ai-settings/connections/aiSettingsBridge';
 import { ConnectionForm } from '../ai-settings/connections/ConnectionForm';
 import { connectionStatusLabel } from '../ai-settings/connections/connectionTexts';
 import { settingsAiText } from '../ai-settings/connections/settingsAiText';
 import type { AuthStatuses } from '../ai-settings/connections/useConnectionForm';
+import { ConfirmDialog } from '../ui/widgets/ConfirmDialog';
 import { Dialog } from '../ui/widgets/Dialog';
 import { InlineNotice } from '../ui/widgets/panels';
 import { useUiLocale } from '../ui/widgets/uiLocale';
@@ -36,9 +37,19 @@ export function ConnectionsSection(props: ConnectionsSectionProps) {
   const words = texts.conn;
   const { connections, statuses, listFailed } = props.state;
   const selected = connections.find((entry) => entry.id === props.selectedId);
+  // Typed but unsaved text (a key, a name) is never dropped by Escape or the close button unasked.
+  const dirty = useRef(false);
+  const [asking, setAsking] = useState(false);
+  const closeForm = () => {
+    if (!dirty.current) return props.closeForm();
+    setAsking(true);
+  };
   const form = (
     <ConnectionForm
       key={props.formKey}
+      onDirtyChange={(next) => {
+        dirty.current = next;
+      }}
       connection={selected}
       connections={connections}
       authStatuses={statuses}
@@ -134,9 +145,23 @@ export function ConnectionsSection(props: ConnectionsSectionProps) {
       <p className="connectionsLead">{words.lead}</p>
       {list}
       {props.formOpen ? (
-        <Dialog size="lg" title={props.dialogTitle} onClose={props.closeForm}>
+        <Dialog size="lg" title={props.dialogTitle} onClose={closeForm}>
           {form}
         </Dialog>
+      ) : null}
+      {asking ? (
+        <ConfirmDialog
+          danger
+          title={words.discardTitle}
+          message={words.discardMessage}
+          confirmLabel={words.discard}
+          onCancel={() => setAsking(false)}
+          onConfirm={() => {
+            setAsking(false);
+            dirty.current = false;
+            props.closeForm();
+          }}
+        />
       ) : null}
     </div>
   );

@@ -21,6 +21,7 @@ export const runProgressTemplates = {
   mcp_approval_timeout: '{server}: 승인 시간이 지나 {tool} 호출을 하지 않았습니다.',
   mcp_call_failed: '{server}: {tool} 호출이 실패했습니다.',
   mcp_call_timeout: '{server}: {tool} 응답이 20초 안에 오지 않았습니다.',
+  mcp_call_refused: '{server}: {tool} 호출을 보내지 않았습니다. 인자가 올바른 JSON이 아닙니다.',
   // Proposals, checks and summaries
   card_proposal: '계획 자료로 집필 카드 제안을 구성하는 중…',
   scene_plan_proposal: '플롯과 복선으로 장면 계획을 구성하는 중…',

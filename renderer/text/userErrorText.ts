@@ -874,6 +874,12 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '該 PDF 中沒有文字。請開啟 OCR。',
     '文字のない PDF です。OCR をオンにしてください。',
   ],
+  import_pdf_too_many_pages: [
+    'This PDF has too many pages, so it was not read. PDFs of up to 10,000 pages are read.',
+    '该 PDF 页数过多，未读取。最多读取 10,000 页。',
+    '該 PDF 頁數過多，未讀取。最多讀取 10,000 頁。',
+    'ページ数が多すぎる PDF のため読み込みませんでした。10,000 ページまで読み込めます。',
+  ],
   import_already_running: [
     'An import is already running. Please try again when it finishes.',
     '导入正在进行中。请在完成后再试。',
@@ -957,6 +963,12 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '图片太大。只能使用 {limit:n}MB 以下的图片。',
     '圖片太大。只能使用 {limit:n}MB 以下的圖片。',
     '画像が大きすぎます。{limit:n}MB 以下の画像のみ使えます。',
+  ],
+  image_too_many_pixels: [
+    'The image is too large. Only images up to {limit:n} megapixels can be used.',
+    '图片太大。只能使用 {limit:n} 百万像素以下的图片。',
+    '圖片太大。只能使用 {limit:n} 百萬像素以下的圖片。',
+    '画像が大きすぎます。{limit:n}メガピクセル以下の画像のみ使えます。',
   ],
   desktop_opener_missing: [
     'This computer has no file manager to show the folder in.',

@@ -10,6 +10,7 @@ import { failureMessage } from '../../bridge/failures';
 import { openVaultWork, type VaultWork } from '../../vault/vaultWork';
 import { startFakeProvider, type FakeProvider } from '../testing/fakeProvider';
 import { readWorkCover } from '../../vault/records/workCover';
+import { claimingJpeg, emptyPng } from '../../pictures/testing/hostilePictures';
 import {
   generateCoverImage,
   generateWorkImage,
@@ -89,6 +90,19 @@ describe('making a picture with an image model', () => {
     const made = await generateWorkImage(sourcesWith(connection()), work, { ...request, documentPath: '메모.md' });
     expect(made.markdown).toMatch(/\]\(\.mirravox\/assets\/generated\/[0-9a-f]{64}\.png\)$/);
     expect(PNG.sync.read(await readFile(join(folder, made.relativePath))).width).toBe(64);
+  });
+
+  it.each([
+    ['a PNG of 100 megapixels', emptyPng(10_000, 10_000)],
+    ['a JPEG claiming 100 megapixels', claimingJpeg(10_000, 10_000)],
+  ])('refuses %s from its header, coded and at once, and stores nothing', async (_, answer) => {
+    fake.setImage({ picture: answer });
+    const started = performance.now();
+    expect(await code(generateWorkImage(sourcesWith(connection()), work, request))).toBe('image_too_many_pixels');
+    expect(performance.now() - started).toBeLessThan(1000);
+    expect(
+      await readFile(join(folder, '.mirravox/assets/generated')).catch((error: NodeJS.ErrnoException) => error.code),
+    ).toBe('ENOENT');
   });
 
   it.each([

@@ -3,17 +3,17 @@
 
 import { createOpenAI } from '@ai-sdk/openai';
 import { generateImage, type ImageModel } from 'ai';
-import jpeg from 'jpeg-js';
-import { PNG } from 'pngjs';
 import { userErrorMessage, type UserErrorCode } from '../../../renderer/text/userErrors';
 import { serviceOf, type ProviderConnection } from '../../../renderer/vault/ai/providerConnections';
-import { imageSourceFromDocument, imageTypeOfBytes } from '../../../renderer/vault/work/workImages';
+import { imageSourceFromDocument } from '../../../renderer/vault/work/workImages';
 import { requestInvalid } from '../../bridge/failures';
 import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
 import { importVaultImage } from '../../vault/records/workImageFiles';
 import { setWorkCover } from '../../vault/records/workCover';
 import type { VaultWork } from '../../vault/vaultWork';
 import { refusingRedirects } from '../providers/noRedirects';
+import { inlinePictureJobs, type PictureJobs } from '../../pictures/pictureJobs';
+import { checkPictureSize } from '../../pictures/pictureSize';
 
 /** New generated images stay within this, whatever the model sent. */
 export const generatedImageMaxBytes = 1_000_000;
@@ -67,60 +67,10 @@ export async function imageModelOf(sources: ImageConnectionSources, connectionId
   return createOpenAI({ apiKey: key, baseURL: sources.baseAddress('openai'), fetch: refusingRedirects() }).image(model);
 }
 
-interface Pixels {
-  width: number;
-  height: number;
-  data: Uint8Array;
-}
-
-function decoded(bytes: Uint8Array): Pixels {
-  const type = imageTypeOfBytes(bytes);
-  if (type === 'image/png') return PNG.sync.read(Buffer.from(bytes));
-  if (type === 'image/jpeg') return jpeg.decode(bytes, { useTArray: true, formatAsRGBA: true });
-  throw refuse('image_type_refused');
-}
-
-/** A box-filtered copy no larger than `edge` on its longer side. */
-export function scaledDown(source: Pixels, edge: number): Pixels {
-  const scale = Math.min(1, edge / Math.max(source.width, source.height));
-  if (scale >= 1) return source;
-  const width = Math.max(1, Math.round(source.width * scale));
-  const height = Math.max(1, Math.round(source.height * scale));
-  const data = new Uint8Array(width * height * 4);
-  for (let y = 0; y < height; y += 1) {
-    const top = Math.floor((y * source.height) / height);
-    const bottom = Math.max(top + 1, Math.floor(((y + 1) * source.height) / height));
-    for (let x = 0; x < width; x += 1) {
-      const left = Math.floor((x * source.width) / width);
-      const right = Math.max(left + 1, Math.floor(((x + 1) * source.width) / width));
-      const sums = [0, 0, 0, 0];
-      for (let sy = top; sy < bottom; sy += 1)
-        for (let sx = left; sx < right; sx += 1)
-          for (let channel = 0; channel < 4; channel += 1)
-            sums[channel]! += source.data[(sy * source.width + sx) * 4 + channel]!;
-      const count = (bottom - top) * (right - left);
-      for (let channel = 0; channel < 4; channel += 1)
-        data[(y * width + x) * 4 + channel] = Math.round(sums[channel]! / count);
-    }
-  }
-  return { width, height, data };
-}
-
-const encoded = (pixels: Pixels) => {
-  const png = new PNG({ width: pixels.width, height: pixels.height });
-  png.data = Buffer.from(pixels.data);
-  return new Uint8Array(PNG.sync.write(png, { colorType: 6 }));
-};
-
-/** The picture as a PNG within the longest edge and the byte limit, smaller again while too big. */
-export function storedPicture(bytes: Uint8Array, maxEdge: number): Uint8Array {
-  let pixels = scaledDown(decoded(bytes), maxEdge);
-  let png = encoded(pixels);
-  while (png.length > generatedImageMaxBytes && Math.max(pixels.width, pixels.height) > 64) {
-    pixels = scaledDown(pixels, Math.floor(Math.max(pixels.width, pixels.height) * 0.8));
-    png = encoded(pixels);
-  }
-  return png;
+/** The model's picture as it is kept, refused from its header when it holds more pixels than the cap. */
+function storedAnswer(pictures: PictureJobs, bytes: Uint8Array, maxEdge: number): Promise<Uint8Array> {
+  checkPictureSize(bytes, () => refuse('image_type_refused'));
+  return pictures.run({ kind: 'stored', bytes, maxEdge, maxBytes: generatedImageMaxBytes });
 }
 
 /** The alt text safe inside a Markdown image: one line, its brackets and backslashes escaped. */
@@ -141,6 +91,7 @@ export async function generateWorkImage(
   sources: ImageConnectionSources,
   work: VaultWork,
   request: GenerateImageRequest,
+  pictures: PictureJobs = inlinePictureJobs,
 ): Promise<{ relativePath: string; markdown: string }> {
   const model = await imageModelOf(sources, request.connectionId);
   let bytes: Uint8Array;
@@ -151,7 +102,7 @@ export async function generateWorkImage(
     throw failureOf(error);
   }
   const longest = Number(request.size.split('x')[0]);
-  const picture = storedPicture(bytes, request.maxEdge ?? longest);
+  const picture = await storedAnswer(pictures, bytes, request.maxEdge ?? longest);
   const { relativePath } = await importVaultImage(work, 'generated', picture);
   const target = imageSourceFromDocument(request.documentPath, relativePath);
   return { relativePath, markdown: `![${escapedAlt(request.altText)}](${target})` };
@@ -162,6 +113,7 @@ export async function generateCoverImage(
   sources: ImageConnectionSources,
   work: VaultWork,
   request: unknown,
+  pictures: PictureJobs = inlinePictureJobs,
 ): Promise<{ cover: { relativePath: string } }> {
   if (!isPlainRecord(request)) throw requestInvalid();
   const { connectionId, prompt } = request;
@@ -175,6 +127,7 @@ export async function generateCoverImage(
   } catch (error) {
     throw failureOf(error);
   }
-  const { relativePath } = await importVaultImage(work, 'generated', storedPicture(bytes, coverMaxEdge));
+  const picture = await storedAnswer(pictures, bytes, coverMaxEdge);
+  const { relativePath } = await importVaultImage(work, 'generated', picture);
   return setWorkCover(work, { relativePath });
 }

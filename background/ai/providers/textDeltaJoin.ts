@@ -39,7 +39,7 @@ const startsAt = (bytes: Uint8Array, at: number, prefix: Uint8Array) => {
 };
 
 /** Where the text of the event in `[from, to)` lies when it is a plain text delta on one data line. */
-export function textSpanOf(bytes: Buffer, from: number, to: number): { start: number; end: number } | undefined {
+function textSpanOf(bytes: Buffer, from: number, to: number): { start: number; end: number } | undefined {
   const block = bytes.subarray(from, to);
   const firstBreak = block.indexOf(newline);
   const data = firstBreak === -1 ? 0 : firstBreak + 1;
@@ -127,6 +127,11 @@ export function createTextDeltaJoiner(): TextDeltaJoiner {
         }
         at = closeRun(out, at);
         const to = bytes.indexOf(blankLine, from);
+        // A spare line break left after the last blank line ends no event: it goes on as it is.
+        if (to === -1 || to + 2 > end) {
+          at += bytes.copy(out, at, from, end);
+          break;
+        }
         const span = textSpanOf(bytes, from, to);
         const alone = span !== undefined && firstText && span.end > span.start;
         if (alone) firstText = false;

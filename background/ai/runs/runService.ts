@@ -251,6 +251,7 @@ export function createRunService(options: RunServiceOptions): RunService {
                 line: (line) => coalescer.push(codedLine(line)),
                 emit,
                 frame: run.frame,
+                secrets,
                 ...(skill ? { skillName: skill.name } : {}),
               },
               skill?.mcp?.tool,
@@ -275,6 +276,7 @@ export function createRunService(options: RunServiceOptions): RunService {
         signal: controller.signal,
         onText: (piece) => (streamsAnswer ? coalescer.push(piece) : undefined),
         heard: watch.heard,
+        refused: (toolName) => mcpRun?.refused(toolName),
       });
       text = answer.text;
       const skillEvents: Record<string, unknown>[] = [];
@@ -336,7 +338,8 @@ export function createRunService(options: RunServiceOptions): RunService {
     const { runId, controller } = active;
     const secrets = connection.key ? [connection.key] : [];
     const watch = silenceWatch(limits, () => controller.abort(new Error(stallReason)));
-    const emit = (event: Record<string, unknown>) => options.send(redactValue({ ...event, runId }, secrets) as AgentEvent);
+    const emit = (event: Record<string, unknown>) =>
+      options.send(redactValue({ ...event, runId }, secrets) as AgentEvent);
     void modelAnswer({
       connection,
       system: step.system,

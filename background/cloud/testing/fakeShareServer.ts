@@ -137,7 +137,8 @@ export async function startFakeShareServer(options: { shareLimit?: number } = {}
       shareOf(body),
       { ready: true, comments: comments.filter((each) => each.shareId === body.shareId) }
     ),
-    'episode-feedback': () => ({ ready: true, stats: null, byShare: [], comments }),
+    'episode-feedback': () =>
+      shares.length === 0 ? { ready: false, reason: 'no-share' } : { ready: true, stats: null, byShare: [], comments },
     'work-feedback': () =>
       shares.length === 0
         ? { ready: false, reason: 'no-share' }

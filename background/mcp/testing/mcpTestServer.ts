@@ -53,6 +53,49 @@ if (process.argv[2] === 'stdio') await makeServer().connect(new StdioServerTrans
 `;
 }
 
+/**
+ * A server of one tool, `search` {query}, as the SDK's own helpers declare it; each call is written
+ * to `callsPath` as a line of JSON, and the answer echoes the query and the authorization it came with.
+ */
+export function searchServerSource(callsPath: string): string {
+  return `
+import { Server } from '${sdk('server/index.js')}';
+import { StdioServerTransport } from '${sdk('server/stdio.js')}';
+import { ListToolsRequestSchema, CallToolRequestSchema } from '${sdk('types.js')}';
+import { appendFileSync } from 'node:fs';
+
+export function makeServer() {
+  const server = new Server({ name: 'library', version: '1' }, { capabilities: { tools: {} } });
+  const inputSchema = {
+    type: 'object',
+    properties: { query: { type: 'string', description: '찾을 말' } },
+    required: ['query'],
+    additionalProperties: false,
+    $schema: 'http://json-schema.org/draft-07/schema#',
+  };
+  server.setRequestHandler(ListToolsRequestSchema, async () => ({
+    tools: [{ name: 'search', description: '자료를 찾습니다.', inputSchema }],
+  }));
+  server.setRequestHandler(CallToolRequestSchema, async (request, extra) => {
+    appendFileSync(${JSON.stringify(callsPath)}, JSON.stringify(request.params) + '\\n');
+    const authorization = extra.requestInfo?.headers?.authorization ?? '';
+    const query = String(request.params.arguments?.query ?? '');
+    return { content: [{ type: 'text', text: '찾음: ' + query + (authorization ? ' (' + authorization + ')' : '') }] };
+  });
+  return server;
+}
+
+if (process.argv[2] === 'stdio') await makeServer().connect(new StdioServerTransport());
+`;
+}
+
+/** The one-tool search server as a script in `folder`; its calls are written to `callsPath`. */
+export async function writeSearchServerScript(folder: string, callsPath: string): Promise<string> {
+  const script = join(folder, 'library-server.mjs');
+  await writeFile(script, searchServerSource(callsPath));
+  return script;
+}
+
 export async function writeServerScript(folder: string, filePath: string): Promise<string> {
   const script = join(folder, 'notes-server.mjs');
   await writeFile(script, serverSource(filePath));

@@ -4,6 +4,8 @@
  * numbers beyond a double's precision survive our saves untouched.
  */
 
+import { nextTurn, sliceMs } from '../../bridge/callSlices';
+
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
 interface Member {
@@ -43,8 +45,53 @@ export interface KeptText {
   trail: string;
 }
 
+/**
+ * The steps of a long read or write: each value it reaches asks `due` whether its slice has run its
+ * time, and yields when it has. Run whole, nothing is ever due.
+ */
+type Steps<T> = Generator<void, T, void>;
+type Due = (weight?: number) => boolean;
+
+const never: Due = () => false;
+
+function whole<T>(steps: Steps<T>): T {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/** Runs steps in slices of about `budgetMs`, giving the event loop a turn between them. */
+async function inSlices<T>(make: (due: Due) => Steps<T>, signal?: AbortSignal, budgetMs = sliceMs): Promise<T> {
+  let started = performance.now();
+  let count = 0;
+  // The clock is read once every 128 values reached.
+  const steps = make((weight = 1) => {
+    count += weight;
+    if (count < 128) return false;
+    count = 0;
+    return performance.now() - started > budgetMs;
+  });
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+    await nextTurn();
+    signal?.throwIfAborted();
+    started = performance.now();
+  }
+}
+
 /** Parses a whole JSON text; the value of every node carries the text it was read from. */
 export function readKeptJson(text: string): KeptText {
+  return whole(readSteps(text, never));
+}
+
+/** `readKeptJson` in slices, so a large text never holds the event loop. */
+export function readKeptJsonInSlices(text: string, signal?: AbortSignal): Promise<KeptText> {
+  return inSlices((due) => readSteps(text, due), signal);
+}
+
+function* readSteps(text: string, due: Due): Steps<KeptText> {
   let at = 0;
   const fail = (): never => {
     throw new JsonSyntaxError(`JSON text not readable at ${at}`);
@@ -75,7 +122,8 @@ export function readKeptJson(text: string): KeptText {
     at += 1;
     return JSON.parse(text.slice(start, at)) as string;
   };
-  const value = (): KeptNode => {
+  function* value(): Steps<KeptNode> {
+    if (due()) yield;
     const start = at;
     const char = text[at];
     if (char === '{') {
@@ -98,7 +146,7 @@ export function readKeptJson(text: string): KeptText {
         at += 1;
         space();
         const colon = text.slice(colonStart, at);
-        const node = value();
+        const node = yield* value();
         const tail = space();
         members.push({ lead, keyRaw, key, colon, value: node, tail });
         setOwn(record, key, node.value);
@@ -123,7 +171,7 @@ export function readKeptJson(text: string): KeptText {
       }
       for (;;) {
         const lead = items.length === 0 ? close : space();
-        const node = value();
+        const node = yield* value();
         const tail = space();
         items.push({ lead, value: node, tail });
         if (text[at] === ',') {
@@ -151,33 +199,38 @@ export function readKeptJson(text: string): KeptText {
     if (!word) return fail();
     at += word[0].length;
     return { kind: 'scalar', raw: word[0], value: JSON.parse(word[0]) as JsonValue };
-  };
+  }
   // A byte order mark another editor left is no part of the value.
   if (text.charCodeAt(0) === 0xfeff) at = 1;
   const lead = text.slice(0, at) + space();
-  const root = value();
+  const root = yield* value();
   const trail = space();
   if (at !== text.length) fail();
   return { root, lead, trail };
 }
 
-function sameJson(a: unknown, b: unknown): boolean {
+function* sameJson(a: unknown, b: unknown, due: Due): Steps<boolean> {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (due()) yield;
   if (Array.isArray(a)) {
     const list = b as unknown[];
-    return a.length === list.length && a.every((item, index) => sameJson(item, list[index]));
+    if (a.length !== list.length) return false;
+    for (let index = 0; index < a.length; index += 1)
+      if (a[index] !== list[index] && !(yield* sameJson(a[index], list[index], due))) return false;
+    return true;
   }
   const left = Object.keys(a);
   const right = Object.keys(b);
-  return (
-    left.length === right.length &&
-    left.every(
-      (key, index) =>
-        key === right[index] && sameJson((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
-    )
-  );
+  if (left.length !== right.length) return false;
+  for (let index = 0; index < left.length; index += 1) {
+    const key = left[index]!;
+    if (key !== right[index]) return false;
+    const [one, other] = [(a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]];
+    if (one !== other && !(yield* sameJson(one, other, due))) return false;
+  }
+  return true;
 }
 
 /** How a value with no text of its own is laid out: on one line, or indented below its parent. */
@@ -206,8 +259,9 @@ function inlineOf(node: KeptNode | undefined): Inline | undefined {
   return undefined;
 }
 
-function freshText(value: unknown, layout: Layout): string {
+function* freshText(value: unknown, layout: Layout, due: Due): Steps<string> {
   if (value === null || typeof value !== 'object') return JSON.stringify(value ?? null) ?? 'null';
+  if (due()) yield;
   const entries: [string | undefined, unknown][] = Array.isArray(value)
     ? value.map((item) => [undefined, item])
     : Object.entries(value);
@@ -216,9 +270,9 @@ function freshText(value: unknown, layout: Layout): string {
   const inner: Layout = { ...layout, indent: layout.indent + layout.unit };
   const spacing = layout.inline ?? { open: '', colon: ':', between: '', close: '' };
   const colon = layout.multiline ? ': ' : spacing.colon;
-  const parts = entries.map(
-    ([key, item]) => (key === undefined ? '' : `${JSON.stringify(key)}${colon}`) + freshText(item, inner),
-  );
+  const parts: string[] = [];
+  for (const [key, item] of entries)
+    parts.push((key === undefined ? '' : `${JSON.stringify(key)}${colon}`) + (yield* freshText(item, inner, due)));
   if (!layout.multiline) return open + spacing.open + parts.join(`,${spacing.between}`) + spacing.close + shut;
   return `${open}\n${parts.map((part) => inner.indent + part).join(',\n')}\n${layout.indent}${shut}`;
 }
@@ -258,11 +312,27 @@ function keyOf(value: unknown): string | undefined {
     : undefined;
 }
 
-function writeNode(value: unknown, node: KeptNode | undefined, layout: Layout): string {
-  if (node && sameJson(value, node.value)) return node.raw;
-  if (value === null || typeof value !== 'object') return freshText(value, layout);
+/**
+ * `parts.join(',')` for a long list: joined a group at a time, the groups then chained without a copy
+ * (a join copies every part it holds), so no single join of a large board holds the loop.
+ */
+function* joined(parts: string[], due: Due): Steps<string> {
+  const group = 1024;
+  if (parts.length <= group && parts.every((part) => part.length < 1 << 16)) return parts.join(',');
+  if (parts.length <= group) return parts.reduce((text, part) => `${text},${part}`);
+  let text = '';
+  for (let at = 0; at < parts.length; at += group) {
+    if (due(group)) yield;
+    text += (at > 0 ? ',' : '') + parts.slice(at, at + group).join(',');
+  }
+  return text;
+}
+
+function* writeNode(value: unknown, node: KeptNode | undefined, layout: Layout, due: Due): Steps<string> {
+  if (node && (yield* sameJson(value, node.value, due))) return node.raw;
+  if (value === null || typeof value !== 'object') return yield* freshText(value, layout, due);
   if (Array.isArray(value)) {
-    if (node?.kind !== 'array') return freshText(value, layout);
+    if (node?.kind !== 'array') return yield* freshText(value, layout, due);
     if (value.length === 0) return `[${node.items.length === 0 ? node.close : ''}]`;
     // Items with ids keep their text wherever they moved; others are matched by place.
     const byId = new Map<string, KeptNode>();
@@ -272,7 +342,8 @@ function writeNode(value: unknown, node: KeptNode | undefined, layout: Layout): 
     }
     const template = node.items[node.items.length - 1];
     const inner = innerLayout(node, layout);
-    const parts = value.map((item, index) => {
+    const parts: string[] = [];
+    for (const [index, item] of value.entries()) {
       const place = node.items[index] ?? template;
       const lead = place?.lead ?? (inner.multiline ? `\n${inner.indent}${inner.unit}` : '');
       const id = keyOf(item);
@@ -283,32 +354,33 @@ function writeNode(value: unknown, node: KeptNode | undefined, layout: Layout): 
             ? node.items[index]?.value
             : undefined;
       const indent = leadIndent(lead, inner.indent + inner.unit);
-      const text = writeNode(item, old, itemLayout(old ?? template?.value, inner, indent));
+      const text = yield* writeNode(item, old, itemLayout(old ?? template?.value, inner, indent), due);
       const tail = index < value.length - 1 ? (node.items[index]?.tail ?? '') : '';
-      return lead + text + tail;
-    });
+      parts.push(lead + text + tail);
+    }
     const close = node.items.length > 0 ? node.close : inner.multiline ? `\n${layout.indent}` : '';
-    return `[${parts.join(',')}${close}]`;
+    return `[${yield* joined(parts, due)}${close}]`;
   }
-  if (node?.kind !== 'object') return freshText(value, layout);
+  if (node?.kind !== 'object') return yield* freshText(value, layout, due);
   const entries = Object.entries(value);
   if (entries.length === 0) return `{${node.members.length === 0 ? node.close : ''}}`;
   const byKey = new Map(node.members.map((member) => [member.key, member]));
   const inner = innerLayout(node, layout);
   const template = node.members[node.members.length - 1];
-  const parts = entries.map(([key, item], index) => {
+  const parts: string[] = [];
+  for (const [index, [key, item]] of entries.entries()) {
     const kept = byKey.get(key);
     const lead =
       node.members[index]?.lead ?? template?.lead ?? (inner.multiline ? `\n${inner.indent}${inner.unit}` : '');
     const keyRaw = kept?.keyRaw ?? JSON.stringify(key);
     const colon = kept?.colon ?? template?.colon ?? ':';
     const indent = leadIndent(lead, inner.indent + inner.unit);
-    const text = writeNode(item, kept?.value, itemLayout(kept?.value, inner, indent));
+    const text = yield* writeNode(item, kept?.value, itemLayout(kept?.value, inner, indent), due);
     const tail = index < entries.length - 1 ? (kept?.tail ?? '') : '';
-    return lead + keyRaw + colon + text + tail;
-  });
+    parts.push(lead + keyRaw + colon + text + tail);
+  }
   const close = node.members.length > 0 ? node.close : inner.multiline ? `\n${layout.indent}` : '';
-  return `{${parts.join(',')}${close}}`;
+  return `{${yield* joined(parts, due)}${close}}`;
 }
 
 /**
@@ -316,7 +388,16 @@ function writeNode(value: unknown, node: KeptNode | undefined, layout: Layout): 
  * is written in that text's own bytes. Without `kept`, tab-indented.
  */
 export function writeKeptJson(value: unknown, kept?: KeptText): string {
+  return whole(writeSteps(value, kept, never));
+}
+
+/** `writeKeptJson` in slices, so a large board never holds the event loop. */
+export function writeKeptJsonInSlices(value: unknown, kept?: KeptText, signal?: AbortSignal): Promise<string> {
+  return inSlices((due) => writeSteps(value, kept, due), signal);
+}
+
+function* writeSteps(value: unknown, kept: KeptText | undefined, due: Due): Steps<string> {
   const layout: Layout = { indent: '', unit: '\t', multiline: true };
-  if (!kept) return `${writeNode(value, undefined, layout)}\n`;
-  return kept.lead + writeNode(value, kept.root, layout) + kept.trail;
+  if (!kept) return `${yield* writeNode(value, undefined, layout, due)}\n`;
+  return kept.lead + (yield* writeNode(value, kept.root, layout, due)) + kept.trail;
 }

@@ -149,3 +149,63 @@ describe('memo board files', () => {
     }
   });
 });
+
+describe('a large board', () => {
+  // About 51 MB: many cards of Korean text, as a board grown over a long serial.
+  const largeBoard = () => {
+    const nodes = Array.from({ length: 80_000 }, (_, index) => ({
+      id: `n${index}`,
+      type: 'text',
+      x: index % 400,
+      y: Math.floor(index / 400),
+      width: 260,
+      height: 120,
+      text: `${'비 오는 밤, 서점 문이 열린다. '.repeat(12)}${index}`,
+    }));
+    const edges = Array.from({ length: 40_000 }, (_, index) => ({
+      id: `e${index}`,
+      fromNode: `n${index}`,
+      toNode: `n${index + 1}`,
+    }));
+    return JSON.stringify({ nodes, edges }, null, '\t');
+  };
+
+  /** The longest time the event loop was held while `task` ran. */
+  async function longestHold(task: () => Promise<unknown>): Promise<number> {
+    let longest = 0;
+    let last = performance.now();
+    const timer = setInterval(() => {
+      const now = performance.now();
+      longest = Math.max(longest, now - last);
+      last = now;
+    }, 2);
+    try {
+      await task();
+    } finally {
+      clearInterval(timer);
+    }
+    return longest;
+  }
+
+  it('is read and saved in slices that never hold the event loop 150 ms (a whole read held it over a second), and written back byte for byte', async () => {
+    const text = largeBoard();
+    expect(Buffer.byteLength(text)).toBeGreaterThan(50_000_000);
+    const { call, vaultId, folder } = await opened(text);
+    let read: { parsed: { canvas: { nodes: { x: number }[] } }; modifiedAt: number; contentHash: string } | undefined;
+    expect(await longestHold(async () => (read = await call('vault:read-memo-board', vaultId, board)))).toBeLessThan(
+      150,
+    );
+    const canvas = read!.parsed.canvas;
+    canvas.nodes[7]!.x = 9999;
+    const save = () =>
+      call('vault:save-memo-board', {
+        vaultId,
+        relativePath: board,
+        canvas,
+        expectedModifiedAt: read!.modifiedAt,
+        expectedContentHash: read!.contentHash,
+      });
+    expect(await longestHold(save)).toBeLessThan(150);
+    expect(await readFile(join(folder, board), 'utf8')).toBe(text.replace('"x": 7,', '"x": 9999,'));
+  }, 60_000);
+});

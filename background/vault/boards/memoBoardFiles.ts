@@ -1,12 +1,12 @@
 import { userErrorMessage } from '../../../renderer/text/userErrors';
 import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
 import { requestInvalid } from '../../bridge/failures';
-import { contentHashOf } from '../documents/documentStore';
 import { writeFileAtomic } from '../files/atomicFile';
+import { hashOfTextInSlices } from '../files/largeText';
 import { entryExists, normalizeRelativePath, resolveVaultPath } from '../files/vaultPaths';
 import { defaultMemoBoardSettings, memoBoardSettings, type MemoBoardSettings } from '../records/memoBoardSettings';
 import type { VaultWork } from '../vaultWork';
-import { JsonSyntaxError, readKeptJson, writeKeptJson, type KeptText } from './keptJson';
+import { JsonSyntaxError, readKeptJsonInSlices, writeKeptJsonInSlices, type KeptText } from './keptJson';
 
 type Board = Record<string, unknown> & { nodes: unknown[]; edges: unknown[] };
 
@@ -29,11 +29,14 @@ export function isMemoBoardRecord(value: unknown): value is Board {
   );
 }
 
-/** The board a file's text holds, with the text it was read from, or nothing when it holds no board. */
-export function parseMemoBoard(text: string): { canvas: Board; kept: KeptText } | undefined {
+/**
+ * The board a file's text holds, with the text it was read from, or nothing when it holds no board.
+ * Read in slices, so a large board never holds the other windows' calls.
+ */
+export async function parseMemoBoard(text: string): Promise<{ canvas: Board; kept: KeptText } | undefined> {
   let kept: KeptText;
   try {
-    kept = readKeptJson(text);
+    kept = await readKeptJsonInSlices(text);
   } catch (error) {
     // Nesting too deep for the reader is no board either.
     if (error instanceof JsonSyntaxError || error instanceof SyntaxError || error instanceof RangeError)
@@ -52,7 +55,7 @@ function boardPath(path: unknown): string {
 }
 
 // Hashed from the text as read, so a save compares like with like.
-const hashOfText = (text: string) => contentHashOf(Buffer.from(text, 'utf8'));
+const hashOfText = hashOfTextInSlices;
 
 async function settingsOf(work: VaultWork, relativePath: string): Promise<MemoBoardSettings> {
   const stored = (await memoBoardSettings(work))[relativePath] ?? {};
@@ -62,10 +65,10 @@ async function settingsOf(work: VaultWork, relativePath: string): Promise<MemoBo
 export async function readMemoBoard(work: VaultWork, path: unknown): Promise<MemoBoardRead> {
   const relativePath = boardPath(path);
   const { content, modifiedAt } = await work.documents.read(relativePath);
-  const board = parseMemoBoard(content);
+  const board = await parseMemoBoard(content);
   return {
     modifiedAt,
-    contentHash: hashOfText(content),
+    contentHash: await hashOfText(content),
     parsed: board ? { ok: true, canvas: board.canvas } : { ok: false },
     raw: content,
     settings: await settingsOf(work, relativePath),
@@ -87,7 +90,7 @@ async function freeCopyPath(work: VaultWork, relativePath: string): Promise<stri
  */
 async function keepRefused(work: VaultWork, relativePath: string, canvas: Board): Promise<string> {
   const copy = await freeCopyPath(work, relativePath);
-  await writeFileAtomic((await resolveVaultPath(work.root, copy)).absolute, writeKeptJson(canvas));
+  await writeFileAtomic((await resolveVaultPath(work.root, copy)).absolute, await writeKeptJsonInSlices(canvas));
   return copy;
 }
 
@@ -113,18 +116,18 @@ export async function saveMemoBoard(work: VaultWork, request: Record<string, unk
     const same =
       current.unchanged &&
       current.text !== undefined &&
-      (expectedContentHash === undefined || hashOfText(current.text) === expectedContentHash);
+      (expectedContentHash === undefined || (await hashOfText(current.text!)) === expectedContentHash);
     if (!same) {
       await keepRefused(work, relativePath, canvas);
       throw new Error(userErrorMessage('revision_conflict_memo_board'));
     }
-    const board = parseMemoBoard(current.text!);
+    const board = await parseMemoBoard(current.text!);
     if (!board) {
       await keepRefused(work, relativePath, canvas);
       throw new Error(userErrorMessage('broken_memo_board'));
     }
-    const text = writeKeptJson(canvas, board.kept);
-    contentHash = hashOfText(text);
+    const text = await writeKeptJsonInSlices(canvas, board.kept);
+    contentHash = await hashOfText(text);
     return text;
   });
   return { relativePath, modifiedAt, contentHash };

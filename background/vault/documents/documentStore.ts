@@ -10,6 +10,7 @@ import type { RecordsGuard } from '../records/recordsFolder';
 import { removeBatchJournal, writeBatchJournal } from './batchJournal';
 import type { CheckpointMeta, CheckpointStore } from './checkpointStore';
 import { readRegularFile } from '../files/regularFile';
+import { bytesOfTextInSlices, hashOfBytesInSlices, textOfBytesInSlices } from '../files/largeText';
 import { createKeyedQueue } from '../files/serialQueue';
 import { entryExists, isAtOrUnder, resolveVaultPath } from '../files/vaultPaths';
 
@@ -181,7 +182,7 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
     content: string,
     base?: Base,
   ): Promise<{ modifiedAt: number }> {
-    const bytes = Buffer.from(content, 'utf8');
+    const bytes = await bytesOfTextInSlices(content);
     const temp = await stageFile(absolute, bytes);
     let replaced: Stats | undefined;
     try {
@@ -199,7 +200,7 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
     const info = await distinctTime(relativePath, absolute, replaced && modifiedAtOf(replaced.mtimeMs));
     const written: Version = {
       modifiedAt: modifiedAtOf(info.mtimeMs),
-      hash: contentHashOf(bytes),
+      hash: await hashOfBytesInSlices(bytes),
       file: fileStateOf(info),
     };
     remember(relativePath, written);
@@ -218,7 +219,7 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
       throw error;
     });
     if (!file) return undefined;
-    const hash = contentHashOf(file.bytes);
+    const hash = await hashOfBytesInSlices(file.bytes);
     return { file, hash, unchanged: isBase(relativePath, expectedModifiedAt, hash, modifiedAtOf(file.info.mtimeMs)) };
   }
 
@@ -242,7 +243,7 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
   /** The file's bytes, refused as an outside change unless they are still the text `hash` names. */
   async function bytesOf(relativePath: string, absolute: string, hash: string): Promise<Buffer> {
     const file = await readRegularFile(absolute).catch(() => undefined);
-    if (!file || contentHashOf(file.bytes) !== hash) throw conflict(relativePath);
+    if (!file || (await hashOfBytesInSlices(file.bytes)) !== hash) throw conflict(relativePath);
     return file.bytes;
   }
 
@@ -259,7 +260,7 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
       const bytes = () => (read ??= bytesOf(relativePath, absolute, hash));
       return {
         bytes,
-        text: async () => (await bytes()).toString('utf8'),
+        text: async () => textOfBytesInSlices(await bytes()),
         modifiedAt: own.modifiedAt,
         stillHolds: async (info) => info !== undefined && unchangedSince(file, info),
       };
@@ -270,7 +271,7 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
     const seenThen = fileStateOf(file.info);
     return {
       bytes: async () => file.bytes,
-      text: async () => file.bytes.toString('utf8'),
+      text: async () => textOfBytesInSlices(file.bytes),
       modifiedAt: modifiedAtOf(file.info.mtimeMs),
       async stillHolds(info) {
         if (!info) return false;
@@ -468,7 +469,7 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
       const { relativePath, absolute } = await resolveVaultPath(options.root, path);
       return queue.run(relativePath, async () => {
         const { bytes, info } = await readDocument(relativePath, absolute);
-        const hash = contentHashOf(bytes);
+        const hash = await hashOfBytesInSlices(bytes);
         let modifiedAt = modifiedAtOf(info.mtimeMs);
         // Another text of this time is known, so a save based on either could not tell them apart:
         // this one gets a time of its own.
@@ -482,7 +483,7 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
           if (seen.get(relativePath)?.hash === hash) seen.set(relativePath, { modifiedAt, hash });
         }
         remember(relativePath, { modifiedAt, hash });
-        return { vaultId: options.vaultId, relativePath, content: bytes.toString('utf8'), modifiedAt };
+        return { vaultId: options.vaultId, relativePath, content: await textOfBytesInSlices(bytes), modifiedAt };
       });
     },
     async save(request) {
@@ -525,7 +526,8 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
     writeAgainst: (path, expectedModifiedAt, next) =>
       inTurn(path, async (relativePath, absolute) => {
         const state = await baseState(relativePath, absolute, expectedModifiedAt);
-        const content = await next({ text: state?.file.bytes.toString('utf8'), unchanged: state?.unchanged === true });
+        const text = state && (await textOfBytesInSlices(state.file.bytes));
+        const content = await next({ text, unchanged: state?.unchanged === true });
         return writeNow(relativePath, absolute, content);
       }),
     write: (path, content) => inTurn(path, (relativePath, absolute) => writeNow(relativePath, absolute, content)),

@@ -1,4 +1,4 @@
-import { cp, mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -6,6 +6,7 @@ import { ipcErrorCode } from '../../../renderer/text/ipcErrors';
 import { bodyHash, splitFrontMatter } from '../../../renderer/vault/document/frontMatter';
 import { restoreFromTrash } from '../tree/vaultEntries';
 import { openVaultWork, type VaultWork } from '../vaultWork';
+import { episodeCardId } from '../../../renderer/vault/document/contentHash';
 import { recutEpisodes } from './episodeRecut';
 
 const fixture = resolve(import.meta.dirname, '../../../fixtures/sample-work');
@@ -66,5 +67,68 @@ describe('a recut whose undo fails too', () => {
     await restoreFromTrash(work, trashed!.trashId);
     expect(await readFile(join(folder, second), 'utf8')).toBe(texts.get(second));
     for (const path of [first, second]) expect(await work.checkpoints.list(path)).toHaveLength(1);
+  });
+});
+
+describe('the records a recut leaves', () => {
+  it('follow the renamed later drafts and let go of the trashed source, in every record that names an episode', async () => {
+    const fourth = `${draft}/04화 두 번째 손님.md`;
+    const moved = `${draft}/03화 두 번째 손님.md`;
+    await writeFile(join(folder, fourth), '---\ntitle: 두 번째 손님\n---\n손님이 다시 왔다.\n');
+    const records = join(folder, '.mirravox');
+    await mkdir(records, { recursive: true });
+    const put = (name: string, value: unknown) => writeFile(join(records, `${name}.json`), JSON.stringify(value));
+    await put('plot', {
+      revision: 3,
+      threads: [
+        {
+          id: 'th_1',
+          name: '영수증',
+          status: 'planted',
+          marks: [
+            { draftPath: third, kind: 'plant', plan: 'actual' },
+            { draftPath: fourth, kind: 'payoff', plan: 'actual', own: 'kept' },
+          ],
+        },
+      ],
+      lines: [{ id: 'ln_1', name: '줄기', unitKind: 'episode', units: [second, third, fourth] }],
+      own: 'kept',
+    });
+    await put('story-arcs', { schemaVersion: 1, revision: 2, arcs: [{ id: 'arc_1', episodePaths: [second, third] }] });
+    await put('plot-canvas', {
+      revision: 1,
+      cards: [{ id: episodeCardId(fourth), type: 'episode', draftPath: fourth, x: 10, y: 20 }],
+    });
+    await put('story-layout', { positions: { [`d:${fourth}`]: { x: 1, y: 2 }, [`d:${third}`]: { x: 3, y: 4 } } });
+    await put('writing-time', {
+      version: 1,
+      days: { '2026-12-01': { work: 9, episodes: { [third]: 4, [fourth]: 5 } } },
+    });
+
+    const bodies = [second, third].map(
+      async (path) => splitFrontMatter(await readFile(join(folder, path), 'utf8')).body,
+    );
+    await recutEpisodes(work, {
+      sources: [second, third],
+      cuts: [],
+      names: ['02화 기억을 파는 가게'],
+      later: [{ relativePath: fourth, name: '03화 두 번째 손님.md' }],
+      hashes: (await Promise.all(bodies)).map(bodyHash),
+    });
+
+    const read = async (name: string) => JSON.parse(await readFile(join(records, `${name}.json`), 'utf8'));
+    const plot = await read('plot');
+    expect(plot.revision).toBeGreaterThan(3);
+    expect(plot.own).toBe('kept');
+    expect(plot.threads[0].marks).toEqual([{ draftPath: moved, kind: 'payoff', plan: 'actual', own: 'kept' }]);
+    expect(plot.lines[0].units).toEqual([second, moved]);
+    const arcs = await read('story-arcs');
+    expect(arcs.arcs[0].episodePaths).toEqual([second]);
+    expect(arcs.revision).toBe(3);
+    expect((await read('plot-canvas')).cards).toEqual([
+      { id: episodeCardId(moved), type: 'episode', draftPath: moved, x: 10, y: 20 },
+    ]);
+    expect((await read('story-layout')).positions).toEqual({ [`d:${moved}`]: { x: 1, y: 2 } });
+    expect((await read('writing-time')).days['2026-12-01']).toEqual({ work: 9, episodes: { [moved]: 5 } });
   });
 });

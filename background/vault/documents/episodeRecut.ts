@@ -6,6 +6,7 @@ import { foldName } from '../../../renderer/vault/tree/nameKey';
 import { recutBodies, recutCaps, type RecutCut } from '../../../renderer/vault/episodes/recut';
 import { requestInvalid } from '../../bridge/failures';
 import { renumberEpisodes } from '../records/episodeRecords';
+import { followEpisodePaths } from '../records/episodePathRecords';
 import { restoreFromTrash, trashEntry } from '../tree/vaultEntries';
 import { baseNameOf, checkEntryName, entryExists, joinRelative, parentOf, resolveVaultPath } from '../files/vaultPaths';
 import type { VaultWork } from '../vaultWork';
@@ -137,6 +138,9 @@ export async function recutEpisodes(work: VaultWork, request: Record<string, unk
     await undoRecut(work, sources, written, trashed, laterRenames);
     throw error;
   }
+  // The later drafts' records followed their renames; those of a trashed source are let go.
+  const gone = new Set(trashed.map(foldName));
+  await followEpisodePaths(work, (path) => (gone.has(foldName(path)) ? null : undefined));
   const before = new Map(sources.map((source) => [foldName(source.relativePath), source.text]));
   const changed = episodes.filter((path, index) => before.get(foldName(path)) !== texts[index]);
   return { episodes, changed };

@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ipcErrorCode } from '../../../renderer/text/ipcErrors';
 import { failureMessage } from '../../bridge/failures';
 import { openVaultWork, type VaultWork } from '../vaultWork';
+import { claimingJpeg } from '../../pictures/testing/hostilePictures';
 import { copyVaultImage, listVaultImages, prepareBodyImage } from './workImageLibrary';
 
 let folder: string;
@@ -53,6 +54,13 @@ describe('the image library', () => {
     expect([png.width, png.height]).toEqual([3, 2]);
     expect(png.data[0]).toBeGreaterThan(200);
     expect(await code(copyVaultImage(work, '.mirravox/assets/imported/moving.GIF'))).toBe('image_format_not_copyable');
+  });
+
+  it('refuses a JPEG whose header claims 100 megapixels at once, before decoding it', async () => {
+    await writeFile(join(folder, '.mirravox/assets/imported/huge.jpg'), claimingJpeg(10_000, 10_000));
+    const started = performance.now();
+    expect(await code(copyVaultImage(work, '.mirravox/assets/imported/huge.jpg'))).toBe('image_too_many_pixels');
+    expect(performance.now() - started).toBeLessThan(500);
   });
 
   it('prepares only an image of the image folders for a body', async () => {

@@ -3,10 +3,10 @@
 
 import { readdir, stat } from 'node:fs/promises';
 import { join } from 'node:path';
-import jpeg from 'jpeg-js';
-import { PNG } from 'pngjs';
 import { userErrorMessage } from '../../../renderer/text/userErrors';
 import { vaultImageFolderOf, vaultImageFolders, type VaultImageFolder } from '../../../renderer/vault/work/workImages';
+import { inlinePictureJobs, type PictureJobs } from '../../pictures/pictureJobs';
+import { checkPictureSize } from '../../pictures/pictureSize';
 import type { VaultWork } from '../vaultWork';
 import { readVaultImage } from './workImageFiles';
 
@@ -55,16 +55,21 @@ export async function prepareBodyImage(work: VaultWork, relativePath: unknown): 
 
 const dataUrl = /^data:(image\/[a-z]+);base64,(.*)$/s;
 
-/** The image as PNG bytes for the clipboard, which takes PNG only; a JPEG is converted. */
-export async function copyVaultImage(work: VaultWork, relativePath: unknown): Promise<Uint8Array> {
+/**
+ * The image as PNG bytes for the clipboard, which takes PNG only; a JPEG is converted off the main
+ * thread, and refused from its header when it holds more pixels than the cap.
+ */
+export async function copyVaultImage(
+  work: VaultWork,
+  relativePath: unknown,
+  pictures: PictureJobs = inlinePictureJobs,
+): Promise<Uint8Array> {
   if (typeof relativePath === 'string' && /\.(?:webp|gif)$/i.test(relativePath))
     throw new Error(userErrorMessage('image_format_not_copyable'));
   const [, type, base64] = dataUrl.exec(await readVaultImage(work, relativePath)) ?? [];
   const bytes = Buffer.from(base64 ?? '', 'base64');
   if (type === 'image/png') return new Uint8Array(bytes);
   if (type !== 'image/jpeg') throw new Error(userErrorMessage('image_format_not_copyable'));
-  const decoded = jpeg.decode(bytes, { useTArray: true, formatAsRGBA: true, maxMemoryUsageInMB: 1024 });
-  const png = new PNG({ width: decoded.width, height: decoded.height });
-  png.data = Buffer.from(decoded.data);
-  return new Uint8Array(PNG.sync.write(png));
+  checkPictureSize(bytes, () => new Error(userErrorMessage('image_format_not_copyable')));
+  return pictures.run({ kind: 'clipboard', bytes: new Uint8Array(bytes) });
 }

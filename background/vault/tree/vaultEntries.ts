@@ -21,6 +21,7 @@ import {
 } from '../files/vaultPaths';
 import { followBoardMoves, restoreBoardSettings, trashBoardSettings } from '../records/memoBoardSettings';
 import { followMentionMoves } from '../documents/mentionPreferences';
+import { followEpisodePaths } from '../records/episodePathRecords';
 import { followRelationDecisionMoves } from '../../story/relationDecisionStore';
 import { publishedCopyPathOf } from '../export/episodePublishing';
 import type { BatchDocument } from '../documents/documentStore';
@@ -62,8 +63,8 @@ async function resolveFolder(work: VaultWork, path: unknown) {
 
 /**
  * After a rename, a move or a renumbering, the work's records follow their documents: history,
- * placements (their keys and the anchors that name the moved files), hand-made folder orders and
- * publish times.
+ * placements (their keys and the anchors that name the moved files), hand-made folder orders,
+ * publish times, and the plot, arcs, pins and writing time that name episodes.
  */
 export async function followMoves(work: VaultWork, moves: readonly { from: string; to: string }[]): Promise<void> {
   const movedTo = (path: string): string | undefined => {
@@ -108,6 +109,7 @@ export async function followMoves(work: VaultWork, moves: readonly { from: strin
   await followBoardMoves(work, movedTo);
   await followMentionMoves(work, movedTo);
   await followRelationDecisionMoves(work, movedTo);
+  await followEpisodePaths(work, movedTo);
   for (const { from } of moves) work.documents.forget(from);
 }
 

@@ -18,6 +18,9 @@ export interface SettingsAiTexts {
     responseLanguage: string;
     responseLanguageHint: string;
     lead: string;
+    discardTitle: string;
+    discardMessage: string;
+    discard: string;
     listHeading: string;
     newConnection: string;
     noConnections: string;
@@ -171,6 +174,9 @@ const koSettingsAi: SettingsAiTexts = {
     responseLanguage: '응답 언어',
     responseLanguageHint:
       '채팅·요약을 요청할 때 AI에 이 언어로 답하도록 지시합니다. 번역을 명시적으로 요청한 내용은 요청을 따릅니다.',
+    discardTitle: '저장하지 않은 연결',
+    discardMessage: '입력한 이름이나 키를 아직 저장하지 않았습니다. 닫으면 사라집니다.',
+    discard: '버리고 닫기',
     lead: '여기서 만든 연결은 모든 작품에서 함께 사용할 수 있습니다. 로그인 정보는 이 컴퓨터의 보안 저장소로 보호되며 화면에 다시 표시되지 않습니다.',
     listHeading: '내 AI 연결',
     newConnection: '연결 추가',
@@ -377,6 +383,9 @@ const enSettingsAi: SettingsAiTexts = {
     responseLanguage: 'Response language',
     responseLanguageHint:
       'When chat or summaries ask the AI, it is told to answer in this language. Content you explicitly ask to translate follows your request.',
+    discardTitle: 'Unsaved connection',
+    discardMessage: 'The name or key you typed is not saved yet. Closing discards it.',
+    discard: 'Discard and close',
     lead: "Connections made here work in every work. Sign-in details are protected by this computer's secure storage and are never shown again.",
     listHeading: 'My AI connections',
     newConnection: 'Add connection',
@@ -585,6 +594,9 @@ const zhCnSettingsAi: SettingsAiTexts = {
   conn: {
     responseLanguage: '回答语言',
     responseLanguageHint: '请求聊天或摘要时，会让 AI 用这种语言回答。明确要求翻译的内容按要求处理。',
+    discardTitle: '未保存的连接',
+    discardMessage: '输入的名称或密钥尚未保存。关闭后将丢失。',
+    discard: '放弃并关闭',
     lead: '在这里创建的连接可以在所有作品中使用。登录信息由此电脑的安全存储保护，不会再次显示在屏幕上。',
     listHeading: '我的 AI 连接',
     newConnection: '添加连接',
@@ -780,6 +792,9 @@ const zhTwSettingsAi: SettingsAiTexts = {
   conn: {
     responseLanguage: '回答語言',
     responseLanguageHint: '要求聊天或摘要時，會讓 AI 用這種語言回答。明確要求翻譯的內容依要求處理。',
+    discardTitle: '未儲存的連線',
+    discardMessage: '輸入的名稱或金鑰尚未儲存。關閉後將會遺失。',
+    discard: '放棄並關閉',
     lead: '在這裡建立的連線可以在所有作品中使用。登入資訊由此電腦的安全儲存區保護，不會再次顯示在畫面上。',
     listHeading: '我的 AI 連線',
     newConnection: '新增連線',
@@ -976,6 +991,9 @@ const jaSettingsAi: SettingsAiTexts = {
     responseLanguage: '応答言語',
     responseLanguageHint:
       'チャットや要約を頼むとき、AI にこの言語で答えるよう指示します。翻訳をはっきり頼んだ内容はその依頼に従います。',
+    discardTitle: '保存していない接続',
+    discardMessage: '入力した名前やキーはまだ保存されていません。閉じると失われます。',
+    discard: '破棄して閉じる',
     lead: 'ここで作った接続はすべての作品で使えます。ログイン情報はこのコンピューターの安全な保管場所で守られ、画面に再表示されません。',
     listHeading: 'マイ AI 接続',
     newConnection: '接続を追加',

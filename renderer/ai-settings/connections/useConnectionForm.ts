@@ -36,9 +36,12 @@ export interface ConnectionFormProps {
   onRemoved(connectionId: string): void;
   onConnectionsChanged(): void;
   bridge?: () => AiSettingsBridge;
+  /** Told whether the form holds typed text not saved yet (a key, or fields changed). */
+  onDirtyChange?(dirty: boolean): void;
 }
 
 const filled = (text: string) => text.trim() !== '';
+const sameFields = (a: object, b: object) => JSON.stringify(a) === JSON.stringify(b);
 
 export function useConnectionForm(props: ConnectionFormProps, texts: SettingsAiTexts, locale: UiLocale) {
   const bridge = props.bridge ?? aiSettingsBridge;
@@ -296,6 +299,12 @@ export function useConnectionForm(props: ConnectionFormProps, texts: SettingsAiT
     const timer = setInterval(() => patch({ clock: Date.now() }), 1000);
     return () => clearInterval(timer);
   }, [signingIn, expiresAt]);
+
+  const dirty = state.apiKey !== '' || !sameFields(state.fields, freshState(props.connection).fields);
+  const { onDirtyChange } = props;
+  useEffect(() => {
+    onDirtyChange?.(dirty);
+  }, [dirty, onDirtyChange]);
 
   return {
     state,

@@ -91,8 +91,8 @@ function record(more: Partial<AppDialogsRecord> = {}): AppDialogsRecord {
 const always = ['notice toast', 'command palette', 'MCP approval host'];
 
 describe('which dialogs show', () => {
-  it('lists 36 rows in drawing order; with nothing open only the always-drawn toast, palette and approval host', () => {
-    expect(new Set(appDialogRows.map((row) => row.name)).size).toBe(36);
+  it('lists 37 rows in drawing order; with nothing open only the always-drawn toast, palette and approval host', () => {
+    expect(new Set(appDialogRows.map((row) => row.name)).size).toBe(37);
     expect(shownAppDialogs(record())).toEqual(always);
   });
 
@@ -114,6 +114,7 @@ describe('which dialogs show', () => {
       ['move to folder', 'entry dialog'],
     ],
     ['an import result whatever work is open', { importResult: { vaultId: 'v0' } }, ['import result']],
+    ['an import a crash cut short', { interruptedImport: { importId: '20270101-090000' } }, ['interrupted import']],
     ['work settings without project settings', { workSettingsOpen: true }, []],
     ['work settings', { workSettingsOpen: true, vault: { ...work, project: {} } }, ['work settings']],
     ['scrapbook copy outside the scrapbook', { showCommonImport: true, commonImportSource: {} }, []],

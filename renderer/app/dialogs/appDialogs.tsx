@@ -154,7 +154,13 @@ export interface AppDialogsRecord {
   confirmVaultDelete(): void;
   publicationDialogOpen: boolean;
   documentTitles: readonly DocumentTitle[];
+  /** The tab the dialog opens on. */
+  publicationDialogTab?: 'file' | 'share';
   closePublicationDialog(): void;
+  /** The share tab was shown: closing then asks again whether the work can be shared. */
+  shareTabUsed?(): void;
+  /** A share changed: whether the work can be shared is asked again at once. */
+  shareChanged?(): void;
   /** Closes the export dialog and brings the work's reader-feedback tab to the front. */
   openWorkFeedback?(): void;
   /** Closes the export dialog and opens the work settings at their cloud section. */
@@ -212,6 +218,9 @@ export interface AppDialogsRecord {
   /** The wizard and the result dialog, drawn by the import's own wiring. */
   manuscriptImportWizard?: ReactNode;
   importResultDialog?: ReactNode;
+  /** An import a crash cut short, offered at the work's opening. */
+  interruptedImport?: unknown;
+  interruptedImportDialog?: ReactNode;
   summaryAllDialog?: { vaultId: string; targets: SummaryTarget[]; selectable: boolean };
   startSummaryAll?(vaultId: string, targets: readonly SummaryTarget[]): void;
   closeSummaryAll?(): void;
@@ -278,10 +287,13 @@ function renderPublication(record: AppDialogsRecord): ReactNode {
       documentTitles={record.documentTitles}
       onClose={record.closePublicationDialog}
       onExport={record.exportWork}
+      {...(shared && record.publicationDialogTab ? { initialTab: record.publicationDialogTab } : {})}
       {...(shared
         ? {
             share: {
               vaultId: shared,
+              ...(record.shareTabUsed ? { onUsed: record.shareTabUsed } : {}),
+              ...(record.shareChanged ? { onChanged: record.shareChanged } : {}),
               ...(record.openWorkFeedback ? { onOpenFeedback: record.openWorkFeedback } : {}),
               ...(record.openWorkCloudSettings ? { onOpenSettings: record.openWorkCloudSettings } : {}),
             },
@@ -660,6 +672,11 @@ export const appDialogRows: readonly AppDialogRow[] = [
     render: (r) => r.manuscriptImportWizard,
   },
   { name: 'import result', shown: (r) => set(r.importResult), render: (r) => r.importResultDialog },
+  {
+    name: 'interrupted import',
+    shown: (r) => set(r.interruptedImport),
+    render: (r) => r.interruptedImportDialog,
+  },
   { name: 'summarize all episodes', shown: (r) => forOpenWork(r, r.summaryAllDialog), render: renderSummaryAll },
   { name: 'MCP approval host', shown: (r) => set(r.vault), render: () => <McpApprovalHost /> },
   { name: 'plug-ins', shown: (r) => set(r.pluginsCategory), render: (r) => r.pluginsDialog },

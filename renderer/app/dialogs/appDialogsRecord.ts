@@ -1,5 +1,5 @@
 import type { UiLocale } from '../../text/uiLocale';
-import { openWorkFeedback } from '../operations/shareFacts';
+import { openWorkFeedback, rootPublicationDialog } from '../operations/shareFacts';
 import type { OpenDocuments } from '../../workspace/tabs/openDocuments';
 import type { TabWorkspace } from '../../vault/tree/tabWorkspace';
 import type { AppDialogsRecord } from './appDialogs';
@@ -30,6 +30,7 @@ export function appDialogsRecordOf(
 ): AppDialogsRecord {
   const ops = entry.operations;
   const report = (run: Promise<unknown>) => void run.catch(() => undefined);
+  const publication = rootPublicationDialog(root.cells);
   return {
     uiLocale,
     vault: values.vault,
@@ -92,13 +93,16 @@ export function appDialogsRecordOf(
 
     publicationDialogOpen: values.publicationDialogOpen,
     documentTitles: values.documentTitles,
-    closePublicationDialog: () => root.cells.publicationDialogOpen.set(false),
+    publicationDialogTab: values.publicationDialogTab,
+    closePublicationDialog: publication.closePublicationDialog,
+    shareTabUsed: publication.shareTabUsed,
+    shareChanged: publication.shareChanged,
     openWorkCloudSettings: () => {
-      root.cells.publicationDialogOpen.set(false);
+      publication.closePublicationDialog();
       root.showWorkCloudSettings();
     },
     openWorkFeedback: () => {
-      root.cells.publicationDialogOpen.set(false);
+      publication.closePublicationDialog();
       openWorkFeedback(root.cells, uiLocale);
     },
     exportWork: root.exportWork,

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { aiWorkReady } from '../../agent/aiWork';
 import { treeActionsText } from '../../navigation/tree/treeActionsText';
 import type { DocumentActivity, TreeFolderAction } from '../../navigation/tree/treeProps';
@@ -14,7 +14,15 @@ import { importText } from '../../import/analysis/importText';
 import { startManuscriptImportWith } from '../../import/startImport';
 import { useManuscriptImport, type ImportBridge } from '../../import/useManuscriptImport';
 import { ManuscriptImportWizard } from '../../import/wizard/ManuscriptImportWizard';
-import { ImportProgressPopover, ImportResultDialog } from '../../import/wizard/ImportProgress';
+import { ImportProgressPopover, ImportResultDialog, InterruptedImportDialog } from '../../import/wizard/ImportProgress';
+import {
+  alreadyImported,
+  episodeLabel,
+  interruptedImport,
+  resumeImport,
+  type ImportRecordState,
+} from '../../import/importRecords';
+import { ipcErrorMessage } from '../../text/ipcErrors';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
 import { episodeStagePaths, workEpisodeUnit } from './episodeNaming';
@@ -30,6 +38,15 @@ interface ImportRootBridge extends ImportBridge {
     documents: { relativePath: string; content: string }[];
   }): Promise<{ vault?: VaultSnapshot }>;
   writeImportManifest?(request: { vaultId: string; importId: string; manifest: unknown }): Promise<unknown>;
+  recordImport?(
+    request: { vaultId: string; importId: string; step: string } & Record<string, unknown>,
+  ): Promise<unknown>;
+  importRecords?(vaultId: string): Promise<ImportRecordState[]>;
+  importPendingDocuments?(request: {
+    vaultId: string;
+    importId: string;
+    paths: string[];
+  }): Promise<{ relativePath: string; content: string }[]>;
   getStoryArcs?(vaultId: string): Promise<StoryArcs>;
   saveStoryArcs?(request: {
     vaultId: string;
@@ -37,6 +54,14 @@ interface ImportRootBridge extends ImportBridge {
     arcs: StoryArc[];
     assignment?: { episodePaths: string[]; targetId: string };
   }): Promise<StoryArcs>;
+}
+
+/** What an import waits on elsewhere in the window: the summaries of all episodes and the structure page's. */
+export function importWaitsOf(root: Pick<RootRecord, 'cells' | 'slots'>) {
+  return {
+    summaryJobRunning: () => root.cells.summaryJob.get() !== undefined,
+    structureSummariesBusy: () => root.slots.structureSummaryRunRef.current,
+  };
 }
 
 export function useManuscriptImportWiring(root: RootRecord, values: RootValues, locale: UiLocale) {
@@ -76,8 +101,7 @@ export function useManuscriptImportWiring(root: RootRecord, values: RootValues, 
           locale: () => locale,
           importRunning: () => running.current,
           reservation: root.slots.importReservedRef,
-          summaryJobRunning: () => root.cells.summaryJob.get() !== undefined,
-          structureSummariesBusy: () => false,
+          ...importWaitsOf(root),
           flushActiveDocument: () => root.flushActiveDocument(),
           episodeStagePaths: (snapshot) => episodeStagePaths(snapshot),
           workEpisodeUnit: (snapshot, paths) => workEpisodeUnit(snapshot, paths),
@@ -95,6 +119,7 @@ export function useManuscriptImportWiring(root: RootRecord, values: RootValues, 
           setVault: (snapshot) => root.cells.vault.set(snapshot),
           scheduleManuscriptProgressRefresh: (vaultId) => root.scheduleManuscriptProgressRefresh(vaultId),
           writeImportManifest: (request) => writeImportManifest(request),
+          ...(bridge.recordImport ? { recordImport: bridge.recordImport } : {}),
           summarize: (vaultId, path) => root.bulkSummarize(vaultId, path),
           ...(bridge.getStoryArcs && bridge.saveStoryArcs
             ? { getStoryArcs: bridge.getStoryArcs, saveStoryArcs: bridge.saveStoryArcs }
@@ -120,6 +145,73 @@ export function useManuscriptImportWiring(root: RootRecord, values: RootValues, 
       .filter((number): number is number => number !== undefined);
     return numbers.length > 0 ? Math.max(...numbers) + 1 : 1;
   }, [work, root]);
+
+  // The work's import records: read at its opening, when the wizard opens and when an import ends.
+  const [records, setRecords] = useState<{ vaultId: string; list: ImportRecordState[] }>();
+  const [dismissed, setDismissed] = useState<string>();
+  const vaultId = work?.vaultId;
+  const readRecords = useCallback(() => {
+    if (!vaultId || !bridge.importRecords) return;
+    void bridge.importRecords(vaultId).then(
+      (list) => setRecords({ vaultId, list }),
+      () => undefined,
+    );
+  }, [bridge, vaultId]);
+  useEffect(readRecords, [readRecords, session.open, job === undefined]);
+  const ownRecords = records && records.vaultId === vaultId ? records.list : [];
+  const interrupted = job ? undefined : interruptedImport(ownRecords);
+  const shownInterrupted = interrupted && interrupted.importId !== dismissed ? interrupted : undefined;
+  const texts = importText[locale];
+  const stagePaths = useMemo(() => new Set(episodeStagePaths(work)), [work]);
+
+  const goOn = (record: ImportRecordState) => {
+    setDismissed(record.importId);
+    const { createVaultDocuments, importPendingDocuments, recordImport } = bridge;
+    if (!vaultId || !createVaultDocuments || !importPendingDocuments || !recordImport || running.current) return;
+    running.current = true;
+    cancelled.current = false;
+    void resumeImport(
+      {
+        vaultId,
+        pendingDocuments: importPendingDocuments,
+        createDocuments: async (request) => {
+          const answer = await createVaultDocuments(request);
+          if (answer.vault && root.cells.vault.get()?.vaultId === vaultId) root.cells.vault.set(answer.vault);
+          root.scheduleManuscriptProgressRefresh(vaultId);
+        },
+        recordImport,
+        exists: (path) => episodeStagePaths(root.cells.vault.get()).includes(path),
+        onState: (state) => setJob(state ? { ...state, vaultId } : undefined),
+        isCancelled: () => cancelled.current,
+      },
+      record,
+    )
+      .then(
+        (made) => root.setWorkspaceNotice(texts.resumedNotice(made)),
+        (error: unknown) =>
+          root.setWorkspaceNotice(texts.resumeFailed(ipcErrorMessage(error, '', locale)), { kind: 'failure' }),
+      )
+      .finally(() => {
+        running.current = false;
+        readRecords();
+      });
+  };
+  const leave = (record: ImportRecordState) => {
+    setDismissed(record.importId);
+    if (!vaultId || !bridge.recordImport) return;
+    void bridge.recordImport({ vaultId, importId: record.importId, step: 'leave' }).then(readRecords, readRecords);
+  };
+  /** What a read manuscript's earlier imports left in the work, for its row in the wizard. */
+  const importedBefore = (fileName: string): string | undefined => {
+    const source = session.session.sources.find((each) => each.fileName === fileName);
+    const found = alreadyImported(ownRecords, source?.sha256, (path) => stagePaths.has(path));
+    if (found.length === 0) return undefined;
+    return texts.alreadyImported(
+      found.length,
+      episodeLabel(found[0]!.relativePath),
+      episodeLabel(found[found.length - 1]!.relativePath),
+    );
+  };
 
   const usesSummaries = work !== undefined && workspaceFeatures(work.project).episodeSummary;
   const shownJob = job && job.vaultId === work?.vaultId ? job : undefined;
@@ -175,11 +267,21 @@ export function useManuscriptImportWiring(root: RootRecord, values: RootValues, 
           aiReason={usesSummaries ? importText[locale].aiNoConnection : importText[locale].aiNotUsed}
           {...(usesSummaries ? { aiLinkGroup: 'manuscript-summary' } : {})}
           nextEpisodeNumber={nextEpisodeNumber}
+          importedBefore={importedBefore}
           onStart={start}
           onClose={session.close}
         />
       ),
       importResultDialog: result ? <ImportResultDialog state={result} onClose={() => setResult(undefined)} /> : null,
+      interruptedImport: session.open || result ? undefined : shownInterrupted,
+      interruptedImportDialog: shownInterrupted ? (
+        <InterruptedImportDialog
+          record={shownInterrupted}
+          onGoOn={() => goOn(shownInterrupted)}
+          onLeave={() => leave(shownInterrupted)}
+          onClose={() => setDismissed(shownInterrupted.importId)}
+        />
+      ) : null,
     },
   };
 }

@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { TabWorkspace } from '../../vault/tree/tabWorkspace';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import type { CharacterChatTab } from '../../workspace/tabs/activateVault';
 import { characterChatTabKey } from '../../workspace/tabs/tabKeys';
 import {
   characterChatOperationsOf,
+  characterChatEpisodeLabelOf,
   currentEpisodeOf,
   initialCharacterChatValues,
   openCharacterChatWith,
@@ -145,5 +147,30 @@ describe('the top bar’s character chat', () => {
     await openCharacterChatWith(deps);
     expect(deps.openNewCharacterChatTab).not.toHaveBeenCalled();
     expect(deps.flushActiveDocument).toHaveBeenCalledTimes(flushes ? 1 : 0);
+  });
+});
+
+describe('the as-of episode label of a chat', () => {
+  const path = '50-회차/00-집필중/03화 영수증의 날짜.md';
+  const vault = {
+    vaultId: 'v1',
+    entries: [{ type: 'file', name: '03화 영수증의 날짜.md', relativePath: path, title: '03화 영수증의 날짜' }],
+  } as unknown as VaultSnapshot;
+
+  it.each([
+    [
+      'the open text of the episode',
+      { relativePath: path, content: '---\ntitle: 낡은 영수증\n---\n본문' },
+      [],
+      '3화 낡은 영수증',
+    ],
+    ['the work’s title list', undefined, [{ relativePath: path, title: '03화 영수증의 날짜' }], '3화 영수증의 날짜'],
+    ['the file when another document is open', { relativePath: '메모.md', content: '# 메모' }, [], '3화 영수증의 날짜'],
+  ])('reads the reader title from %s', (_case, active, titles, label) => {
+    expect(characterChatEpisodeLabelOf(vault, path, active, titles)).toBe(label);
+  });
+
+  it('names a path outside the work by its file', () => {
+    expect(characterChatEpisodeLabelOf(vault, '50-회차/00-집필중/09화 없는 회차.md')).toBe('09화 없는 회차');
   });
 });

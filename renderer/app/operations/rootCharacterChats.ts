@@ -1,7 +1,7 @@
 import { characterChatText } from '../../character-chat/characterChatText';
 import type { UiLocale } from '../../text/uiLocale';
 import { episodeFileLabel } from '../../vault/characterChat/chatRecords';
-import { storyDocumentClass } from '../../vault/document/documentClasses';
+import { readerEpisodeTitleOf, storyDocumentClass } from '../../vault/document/documentClasses';
 import type { TabWorkspace } from '../../vault/tree/tabWorkspace';
 import { treeFiles } from '../../vault/tree/vaultEntry';
 import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
@@ -62,10 +62,21 @@ export interface CharacterChatEnv {
 }
 
 /** The label of an as-of episode: the draft's title in the open work, else its file name. */
-export function characterChatEpisodeLabelOf(vault: VaultSnapshot | undefined, path: string): string {
-  const entry = treeFiles(vault?.entries ?? []).find((file) => file.relativePath === path);
-  const title = (entry as { title?: unknown } | undefined)?.title;
-  return typeof title === 'string' && title.trim() !== '' ? title : episodeFileLabel(path);
+/**
+ * The as-of episode's label in a chat: the reader title of the open text when the episode is the
+ * active document, else of its title in the work's title list; the file name otherwise.
+ */
+export function characterChatEpisodeLabelOf(
+  vault: VaultSnapshot | undefined,
+  path: string,
+  active?: { relativePath?: string | undefined; content: string },
+  titles: readonly { relativePath: string; title: string }[] = [],
+): string {
+  const known = /\.md$/i.test(path) && treeFiles(vault?.entries ?? []).some((file) => file.relativePath === path);
+  if (!vault || !known) return episodeFileLabel(path);
+  const title = titles.find((each) => each.relativePath === path)?.title;
+  const content = active?.relativePath === path ? active.content : title ? `# ${title}` : '';
+  return readerEpisodeTitleOf({ relativePath: path, content }) || episodeFileLabel(path);
 }
 
 /** The manuscript in front, which a chat opened from the top bar plays beside; nothing while a view covers it. */

@@ -2,6 +2,7 @@ import { isMemoBoardPath } from '../../boards/model/memoBoard';
 import { treeActionsText } from '../../navigation/tree/treeActionsText';
 import type { TreeDocumentAction } from '../../navigation/tree/treeProps';
 import type { UiLocale } from '../../text/uiLocale';
+import { fileStemOf } from '../../vault/episodes/episodeNames';
 import type { RecentVault } from '../../vault/work/launcherRecords';
 import type { Cell, OpenDocument } from '../../workspace/tabs/openDocuments';
 import {
@@ -81,17 +82,37 @@ export function scrapbookOperationsOf(env: ScrapbookRootEnv) {
   };
 }
 
-/** The tree row's "send to scrapbook", on every document but a memo board, while the scrapbook takes material. */
+/**
+ * The tree row's "send to scrapbook", on every document but a memo board, while the scrapbook takes
+ * material; in the scrapbook itself, "copy to work" instead.
+ */
 export function scrapbookTreeActions(
-  root: { scrapbookAvailable(): boolean; beginCommonTransfer(path?: string): void },
+  root: {
+    scrapbookAvailable(): boolean;
+    isScrapbookVault(): boolean;
+    beginCommonTransfer(path?: string): void;
+    beginCommonImport(source: CopySource): void;
+  },
   locale: UiLocale,
   closeDrawer: () => void,
 ): TreeDocumentAction[] {
+  const appliesTo = (path: string) => !isMemoBoardPath(path);
+  if (root.isScrapbookVault())
+    return [
+      {
+        label: treeActionsText[locale].copy,
+        appliesTo,
+        onSelect: (path) => {
+          closeDrawer();
+          root.beginCommonImport({ relativePath: path, title: fileStemOf(path) });
+        },
+      },
+    ];
   if (!root.scrapbookAvailable()) return [];
   return [
     {
       label: treeActionsText[locale].scrapbook,
-      appliesTo: (path) => !isMemoBoardPath(path),
+      appliesTo,
       onSelect: (path) => {
         closeDrawer();
         root.beginCommonTransfer(path);

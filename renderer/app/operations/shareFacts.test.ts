@@ -23,7 +23,7 @@ describe('share facts', () => {
 
 describe('the publication dialog', () => {
   it('rereads the readiness on closing only after the share tab was used', () => {
-    const cells = { open: cell(false), tab: cell<'file' | 'share'>('file'), closedTick: cell(0) };
+    const cells = { open: cell(false), tab: cell<'file' | 'share'>('file'), used: cell(false), closedTick: cell(0) };
     const ops = publicationDialogOperations(cells);
     ops.openShareTab();
     expect([cells.open.get(), cells.tab.get()]).toEqual([true, 'share']);

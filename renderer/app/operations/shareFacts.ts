@@ -41,28 +41,46 @@ export async function readShareNewTotal(bridge: ShareBridge, vaultId: string): P
 export interface PublicationDialogCells {
   open: { get(): boolean; set(open: boolean): void };
   tab: { get(): 'file' | 'share'; set(tab: 'file' | 'share'): void };
+  used: { get(): boolean; set(used: boolean): void };
   closedTick: { get(): number; set(tick: number): void };
 }
 
 /** Opening on the share tab, and closing, which asks the readiness again once the share tab was used. */
 export function publicationDialogOperations(cells: PublicationDialogCells) {
-  let shareTabUsed = false;
   return {
     openShareTab() {
       cells.tab.set('share');
       cells.open.set(true);
     },
     shareTabUsed() {
-      shareTabUsed = true;
+      cells.used.set(true);
+    },
+    /** A share was made, refreshed or deleted: sharing is asked about again at once. */
+    shareChanged() {
+      cells.closedTick.set(cells.closedTick.get() + 1);
     },
     closePublicationDialog() {
       cells.open.set(false);
       cells.tab.set('file');
-      if (shareTabUsed) cells.closedTick.set(cells.closedTick.get() + 1);
-      shareTabUsed = false;
+      if (cells.used.get()) cells.closedTick.set(cells.closedTick.get() + 1);
+      cells.used.set(false);
     },
   };
 }
+
+/** The dialog's operations over the root's own cells. */
+export const rootPublicationDialog = (cells: {
+  publicationDialogOpen: PublicationDialogCells['open'];
+  publicationDialogTab: PublicationDialogCells['tab'];
+  shareTabUsed: PublicationDialogCells['used'];
+  shareClosedTick: PublicationDialogCells['closedTick'];
+}) =>
+  publicationDialogOperations({
+    open: cells.publicationDialogOpen,
+    tab: cells.publicationDialogTab,
+    used: cells.shareTabUsed,
+    closedTick: cells.shareClosedTick,
+  });
 
 /** The work's reader-feedback tab in front, in a tab of its own; the work home gives way to it. */
 export function openWorkFeedback(

@@ -46,6 +46,8 @@ export interface PanelValues {
   paletteQuery: string | undefined;
   helpOpen: boolean;
   helpSection: string | undefined;
+  /** Help was opened from the settings dialog, which comes back when the help closes. */
+  helpFromSettings: boolean;
 }
 
 export function initialPanelValues(storage: KeyValueStorage | undefined, viewportWidth: number): PanelValues {
@@ -61,6 +63,7 @@ export function initialPanelValues(storage: KeyValueStorage | undefined, viewpor
     paletteQuery: undefined,
     helpOpen: false,
     helpSection: undefined,
+    helpFromSettings: false,
   };
 }
 

@@ -3,6 +3,7 @@ import type { DocumentKey } from '../../vault/tree/documentKey';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import { flattenDocuments } from '../../vault/tree/vaultTree';
 import type { KeyValueStorage } from '../../vault/work/workPreferences';
+import { keepDraft, keptDraft } from '../../vault/work/keptDrafts';
 import { rememberLastEpisode } from '../../plot/structure-operations/lastEpisode';
 import {
   persistedTabPaths,
@@ -77,6 +78,38 @@ export function pruneNavigationNowWith(root: { cells: Pick<RootCells, 'vault' | 
   root.cells.navigation.set(pruneNavigation(root.cells.navigation.get(), documentPathsOf(entries)));
 }
 
+/**
+ * The composer's unsent text, kept per conversation of a work: another conversation brings back its
+ * own, a reload the one in front; a sent request leaves the composer empty and the entry gone.
+ */
+export function composerDraftRule(
+  cells: Pick<RootCells, 'vault' | 'activeChatSessionId' | 'composerPrompt'>,
+  storage: () => KeyValueStorage | undefined,
+): RootRule {
+  let shown: string | undefined;
+  return {
+    inputs: () => [cells.vault.get()?.vaultId, cells.activeChatSessionId.get(), cells.composerPrompt.get()],
+    run: () => {
+      const vaultId = cells.vault.get()?.vaultId;
+      const sessionId = cells.activeChatSessionId.get();
+      const conversation =
+        vaultId === undefined || sessionId === undefined ? undefined : `${vaultId}\u0000${sessionId}`;
+      const scope = `composer:${vaultId}`;
+      if (conversation !== shown) {
+        const before = shown;
+        shown = conversation;
+        if (conversation === undefined || sessionId === undefined) return;
+        const kept = keptDraft(storage(), scope, sessionId);
+        // Text typed before the first conversation came stays; another conversation's does not.
+        if (kept !== undefined) cells.composerPrompt.set(kept);
+        else if (before !== undefined) cells.composerPrompt.set('');
+        return;
+      }
+      if (sessionId !== undefined) keepDraft(storage(), scope, sessionId, cells.composerPrompt.get());
+    },
+  };
+}
+
 /** The root's memory of each work's desk, as reactions to the values it is made of. */
 export function persistenceRules(
   root: { cells: RootCells; slots: RootSlots },
@@ -99,6 +132,7 @@ export function persistenceRules(
   const activePath = () => activeDocumentOf(cells.workspace.get(), cells.documents.get())?.relativePath;
   const ready = () => cells.vault.get() !== undefined && cells.workspacePersistenceReady.get();
   return [
+    composerDraftRule(cells, storage),
     {
       inputs: () => [activePath(), cells.workspacePersistenceReady.get(), ...Object.values(values())],
       run: () => {

@@ -16,6 +16,7 @@ import { rootRecordWith, type RootRecord } from './rootRecord';
 import { createRootSlots, initialRootValues, rootCellsOver, type RootCells, type RootValues } from './rootState';
 import { createRootRules } from './rootRules';
 import { flushEditorEdits } from '../../editor/review/pendingEdits';
+import { onPageLeave } from '../../workspace/saving/pageLeave';
 import { createWorkspaceReviewLists } from '../review/workspaceReviewLists';
 import { bindWorkspaceReviewLists } from '../review/reviewListBinding';
 import { createLiveDocumentText, liveChangeOf, type LiveDocumentText } from './liveDocumentText';
@@ -55,12 +56,16 @@ function windowSessionStorage(): Storage | undefined {
   }
 }
 
-/** While the window holds unsaved work, leaving the page asks first: a page cannot wait for a save. */
+/**
+ * Leaving the page asks first only for edits that did not go through (a conflict, a failed save):
+ * edits still waiting for their save go to the background as the page goes.
+ */
 export function leavePageGuard(root: Pick<RootRecord, 'combinedSaveState'>): (event: BeforeUnloadEvent) => void {
   return (event) => {
     flushEditorEdits();
     flushFocusedFormBox();
-    if (root.combinedSaveState() === 'saved') return;
+    const state = root.combinedSaveState();
+    if (state !== 'conflict' && state !== 'error') return;
     event.preventDefault();
     // Older engines ask only when a return value is set.
     event.returnValue = '';
@@ -148,6 +153,7 @@ export function useWorkspaceRoot(
     const stopPreferences = followStoredPreferences(window, root.cells);
     const guard = leavePageGuard(root);
     window.addEventListener('beforeunload', guard);
+    const stopLeaving = onPageLeave(window, root.handOverUnsaved, root.saveUnsavedNow);
     return () => {
       stop();
       stopPanels();
@@ -156,6 +162,7 @@ export function useWorkspaceRoot(
       stopPlotEdits();
       stopPreferences();
       window.removeEventListener('beforeunload', guard);
+      stopLeaving();
       root.slots.saveTimer.cancel();
       root.slots.sideSaveTimer.cancel();
       root.slots.chatSaveTimer.cancel();

@@ -37,6 +37,19 @@ export async function refreshDocumentSourcesWith(deps: WorkScopedDeps): Promise<
   if (deps.activeVaultIdRef.current === vaultId) deps.documentSources.set(sources);
 }
 
+/** The source of the active document, when it was copied out of the scrapbook. */
+export function activeDocumentSourceOf(
+  sources: readonly DocumentSource[],
+  relativePath: string | undefined,
+): { sourceRelativePath: string; importedAt: string } | undefined {
+  const source = relativePath === undefined ? undefined : sources.find((each) => each.relativePath === relativePath);
+  if (typeof source?.sourceRelativePath !== 'string' || source.sourceRelativePath === '') return undefined;
+  return {
+    sourceRelativePath: source.sourceRelativePath,
+    importedAt: typeof source.importedAt === 'string' ? source.importedAt : '',
+  };
+}
+
 /** The saved character chat sessions open in tabs, sorted, as the background is told of them. */
 export function characterChatTabSessions(tabs: ReadonlyMap<string, unknown>): string[] {
   return [...tabs.keys()]

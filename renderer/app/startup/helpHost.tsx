@@ -67,6 +67,17 @@ export interface HelpAndTours {
   startManuscriptGuide?: () => void;
 }
 
+/** Closes the help; help opened from the settings dialog brings the dialog back where it was. */
+export function closeHelpWith(
+  cells: Pick<RootRecord['cells'], 'helpOpen' | 'helpFromSettings' | 'showProviderSettings'>,
+) {
+  cells.helpOpen.set(false);
+  if (!cells.helpFromSettings.get()) return;
+  cells.helpFromSettings.set(false);
+  // After the key that closed the help is done: the dialog would hear that Escape and close too.
+  setTimeout(() => cells.showProviderSettings.set(true), 0);
+}
+
 export function useHelpAndTours(root: RootRecord, values: RootValues, locale: UiLocale): HelpAndTours {
   const { cells } = root;
   const vault = values.vault;
@@ -91,7 +102,18 @@ export function useHelpAndTours(root: RootRecord, values: RootValues, locale: Ui
       seen: root.guide.slots.guideSeen.seen,
     });
     if (id) root.startGuide(id);
-  }, [root, vault, kind, scrapbook, values.focusMode, modalOpen, values.workspacePersistenceReady, active, manuscriptOpen, activePath]);
+  }, [
+    root,
+    vault,
+    kind,
+    scrapbook,
+    values.focusMode,
+    modalOpen,
+    values.workspacePersistenceReady,
+    active,
+    manuscriptOpen,
+    activePath,
+  ]);
 
   // The window without a work has no shortcut dispatch of its own: F1 opens its help here.
   useEffect(() => {
@@ -120,6 +142,7 @@ export function useHelpAndTours(root: RootRecord, values: RootValues, locale: Ui
   const guideHelpStart =
     vault && !scrapbook
       ? () => {
+          cells.helpFromSettings.set(false);
           cells.helpOpen.set(false);
           startWorkGuide();
         }
@@ -128,7 +151,7 @@ export function useHelpAndTours(root: RootRecord, values: RootValues, locale: Ui
   return {
     help: values.helpOpen ? (
       <HelpPage
-        onClose={() => cells.helpOpen.set(false)}
+        onClose={() => closeHelpWith(cells)}
         section={values.helpSection}
         {...(guideHelpStart ? { onStartGuide: guideHelpStart } : {})}
       />
@@ -136,7 +159,9 @@ export function useHelpAndTours(root: RootRecord, values: RootValues, locale: Ui
     dialogs: {
       activeGuide: active,
       guideTour:
-        active && steps.length > 0 ? <GuideTour key={active} steps={steps} onPrepare={prepare} onFinish={root.finishGuide} /> : null,
+        active && steps.length > 0 ? (
+          <GuideTour key={active} steps={steps} onPrepare={prepare} onFinish={root.finishGuide} />
+        ) : null,
     },
     openScreenHelp: () =>
       openScreenHelpWith({
@@ -146,7 +171,8 @@ export function useHelpAndTours(root: RootRecord, values: RootValues, locale: Ui
             characterChat: cross.characterChatActive,
             episodeInfoInFront: false,
             history: root.historyActive(),
-            plotTab: values.activePlotTab === 'plot' ? 'plot' : values.activePlotTab === 'plotTree' ? 'plotTree' : undefined,
+            plotTab:
+              values.activePlotTab === 'plot' ? 'plot' : values.activePlotTab === 'plotTree' ? 'plotTree' : undefined,
             storyGraph: values.storyGraphActive,
             scrapbook,
             memoBoard: activePath?.toLowerCase().endsWith('.canvas') ?? false,

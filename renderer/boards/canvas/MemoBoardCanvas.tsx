@@ -76,6 +76,7 @@ import {
 import type { Arrangement } from '../model/boardMoves';
 import { useCanvasViewPrefs } from './canvasViewPrefs';
 import { MemoBoardToolbar, MemoZoomControls, documentTitle } from './MemoBoardToolbar';
+import { usePanToPlaced } from './usePanToShow';
 import { MemoCardNode, MemoGroup } from './MemoCardNode';
 import { memoBoardText } from './memoBoardText';
 import { MemoPaneMenu, type PaneMenuRequest } from './MemoPaneMenu';
@@ -288,11 +289,24 @@ export function MemoBoardCanvas({
     [setSelected],
   );
 
+  // What a picture, illustration or link just added: selected, and panned into the clear part of the view.
+  const [placed, setPlaced] = useState<readonly string[]>();
+  const selectPlaced = useCallback(
+    (ids: readonly string[]) => {
+      select(ids);
+      setPlaced([...ids]);
+    },
+    [select],
+  );
+  const flowRef = useRef(flow);
+  flowRef.current = flow;
+  usePanToPlaced(flowRef, boxRef, placed);
+
   const media = useBoardMedia({
     vaultId,
     latest: () => latest.current,
     commit,
-    select,
+    select: selectPlaced,
     snap,
     LinkDialog: MemoLinkDialog,
   });

@@ -74,3 +74,54 @@ export function usePanToShow(
     return () => cancelAnimationFrame(frame);
   }, [canvas, container, paneHost, itemId]);
 }
+
+/** The box around every rectangle. */
+export function unionOf(rects: readonly ScreenRect[]): ScreenRect {
+  return {
+    left: Math.min(...rects.map((rect) => rect.left)),
+    top: Math.min(...rects.map((rect) => rect.top)),
+    right: Math.max(...rects.map((rect) => rect.right)),
+    bottom: Math.max(...rects.map((rect) => rect.bottom)),
+  };
+}
+
+/** Room kept above what was added for the selection toolbar drawn over it. */
+const toolbarRoom = 56;
+const placedFrames = 10;
+
+/**
+ * Pans the canvas, zoom kept, so that the cards just added (`placed`, renewed per addition) lie inside
+ * the canvas clear of its foot toolbar, with room above them for their own toolbar.
+ */
+export function usePanToPlaced(
+  canvas: RefObject<PanCanvas | null>,
+  container: RefObject<HTMLElement | null>,
+  placed: readonly string[] | undefined,
+): void {
+  useEffect(() => {
+    if (!placed || placed.length === 0) return undefined;
+    let frame = 0;
+    let tries = 0;
+    const attempt = () => {
+      const flow = canvas.current;
+      const box = container.current;
+      if (!flow || !box) return;
+      const nodes = placed.map((id) => nodeElement(box, id));
+      // The new cards are drawn a frame or two after the board takes them.
+      if (nodes.some((node) => !node || node.getBoundingClientRect().width === 0)) {
+        if ((tries += 1) < placedFrames) frame = requestAnimationFrame(attempt);
+        return;
+      }
+      const area = box.getBoundingClientRect();
+      const foot = box.querySelector('.memoToolbarPanel')?.getBoundingClientRect();
+      const bottom = foot && foot.top > area.top ? Math.min(area.bottom, foot.top) : area.bottom;
+      const visible = { left: area.left, top: area.top + toolbarRoom, right: area.right, bottom };
+      const pan = panToShow(unionOf(nodes.map((node) => node!.getBoundingClientRect())), visible, panMargin);
+      if (pan.x === 0 && pan.y === 0) return;
+      const viewport = flow.getViewport();
+      flow.setViewport({ x: viewport.x + pan.x, y: viewport.y + pan.y, zoom: viewport.zoom });
+    };
+    frame = requestAnimationFrame(attempt);
+    return () => cancelAnimationFrame(frame);
+  }, [canvas, container, placed]);
+}

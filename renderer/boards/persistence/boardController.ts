@@ -33,6 +33,14 @@ export interface BoardBridge {
     expectedModifiedAt: number | string;
     expectedContentHash?: string;
   }): Promise<{ modifiedAt: number | string; contentHash?: string }>;
+  /** The same save sent one way as the page goes; the background runs it to its end. */
+  saveMemoBoardOnLeave?(request: {
+    vaultId: string;
+    relativePath: string;
+    canvas: MemoBoard;
+    expectedModifiedAt: number | string;
+    expectedContentHash?: string;
+  }): void;
   memoBoardSettings(vaultId: string): Promise<Record<string, Partial<MemoBoardSettings>>>;
   setMemoBoardSettings(request: {
     vaultId: string;
@@ -102,6 +110,8 @@ export interface BoardController {
   close(): void;
   setCanvas(board: MemoBoard): void;
   flush(): Promise<boolean>;
+  /** As the page goes: the edit still waiting goes to the background at once, which finishes its save. */
+  handOver(): void;
   /** What the view holds and has not handed over yet (a card's text being typed), taken before a save. */
   holdPending(take: (() => void) | undefined): void;
   changeSettings(patch: Partial<MemoBoardSettings>): Promise<void>;
@@ -271,6 +281,22 @@ export function createBoardController(
       timer = setTimeout(() => void flush(), memoBoardSaveDelayMs);
     },
     flush,
+    handOver() {
+      takePending?.();
+      clearTimeout(timer);
+      timer = undefined;
+      const send = bridge().saveMemoBoardOnLeave;
+      if (!send || !latest || edits === saved) return;
+      // A save still running started from this same version: the background follows it.
+      send({
+        vaultId,
+        relativePath,
+        canvas: latest,
+        expectedModifiedAt: modifiedAt,
+        ...(contentHash ? { expectedContentHash: contentHash } : {}),
+      });
+      saved = edits;
+    },
     holdPending(take) {
       takePending = take;
     },

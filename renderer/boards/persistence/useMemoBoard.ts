@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { UiLocale } from '../../text/uiLocale';
+import { onPageLeave } from '../../workspace/saving/pageLeave';
 import type { MemoBoard, MemoBoardSettings } from '../model/memoBoard';
 import { createBoardController, type BoardBridge, type BoardLoadState, type BoardSaveState } from './boardController';
 
@@ -37,7 +38,11 @@ export function useMemoBoard(
   );
   useEffect(() => {
     controller.open();
-    return () => controller.close();
+    const stopLeaving = onPageLeave(window, controller.handOver, () => void controller.flush());
+    return () => {
+      stopLeaving();
+      controller.close();
+    };
   }, [controller]);
   const seenVersion = useRef(settingsVersion);
   useEffect(() => {

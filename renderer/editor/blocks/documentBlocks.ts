@@ -15,6 +15,7 @@ import { dominantLineEnding, toLf } from '../../vault/document/documentLines';
 import { splitFrontMatter } from '../../vault/document/frontMatter';
 import { decodeEditorState, encodeEditorState, withEditorState } from '../host/editorState';
 import { ensureTableBodyRows } from './markdownBlocks';
+import { softParagraphsOf, withSoftParagraphs } from './softBreaks';
 import {
   editorBlocksToMarkdownKeepingMarkers,
   markdownToEditorBlocksKeepingMarkers,
@@ -30,6 +31,8 @@ export interface LoadedDocument {
   frontMatter?: string;
   /** The body's dominant line ending; the blocks themselves hold LF lines. */
   lineEnding: '\r\n' | '\n';
+  /** Paragraphs of the text with plain line breaks, which a save writes back as they were. */
+  softParagraphs: string[];
 }
 
 export function documentToEditorBlocks(kit: MarkdownKit, text: string, mode: ParagraphMode): LoadedDocument {
@@ -44,6 +47,7 @@ export function documentToEditorBlocks(kit: MarkdownKit, text: string, mode: Par
     blocks: withEditorState(shaped, state),
     anchors,
     lineEnding,
+    softParagraphs: softParagraphsOf(state.markdown),
     ...(state.frontMatter === undefined ? {} : { frontMatter: state.frontMatter }),
   };
 }
@@ -56,13 +60,15 @@ interface EditorDocument {
   anchors: readonly MarkerAnchor[];
   frontMatter?: string;
   lineEnding?: '\r\n' | '\n';
+  softParagraphs?: readonly string[];
 }
 
 /** The body Markdown the blocks save as, before the editor-state comment is added. */
 export function editorBlocksToBody(kit: MarkdownKit, document: Omit<EditorDocument, 'frontMatter'>, mode: ParagraphMode): string {
   const grouped = mode === 'direct' ? groupedForSave(document.blocks) : document.blocks;
   const markdown = editorBlocksToMarkdownKeepingMarkers(kit, grouped, document.anchors);
-  return (mode === 'direct' ? unmarkExtraBlankLines(markdown) : markdown).replace(conversionMarks, '');
+  const body = (mode === 'direct' ? unmarkExtraBlankLines(markdown) : markdown).replace(conversionMarks, '');
+  return withSoftParagraphs(body, document.softParagraphs ?? []);
 }
 
 export function editorBlocksToDocument(kit: MarkdownKit, document: EditorDocument, mode: ParagraphMode): string {

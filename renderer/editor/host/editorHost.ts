@@ -91,6 +91,7 @@ export function createEditorHost(
   let frontMatter: string | undefined;
   let lineEnding: '\r\n' | '\n' = '\n';
   let anchors: MarkerAnchor[] = [];
+  let softParagraphs: readonly string[] = [];
   let externalApply = false;
   let pasteFlag = false;
   let loaded = false;
@@ -118,6 +119,7 @@ export function createEditorHost(
     blocks: kit.document as EditorBlock[],
     anchors,
     lineEnding,
+    softParagraphs,
     ...(frontMatter === undefined ? {} : { frontMatter }),
   });
   const serialize = () => editorBlocksToDocument(markdownKit, documentNow(), inputs().mode);
@@ -147,6 +149,7 @@ export function createEditorHost(
     anchors = loadedDocument.anchors;
     frontMatter = loadedDocument.frontMatter;
     lineEnding = loadedDocument.lineEnding;
+    softParagraphs = loadedDocument.softParagraphs;
   }
 
   function rememberPending() {

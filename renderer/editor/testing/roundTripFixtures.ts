@@ -74,6 +74,8 @@ export const roundTripFixtures: readonly RoundTripFixture[] = [
   { name: 'mixed endings, LF most', text: '가\n\n나\r\n\n다\n', stored: '가\n\n나\n\n다\n' },
   { name: 'one line after CRLF front matter', text: '---\r\ntitle: 3화\r\n---\r\n한 줄' , stored: '---\r\ntitle: 3화\r\n---\r\n한 줄\r\n' },
   { name: 'line breaks', text: '가\\\n나\\\n다\n\n라\n' },
+  { name: 'plain line breaks of a status window', text: '본문.\n\n【상태창】\n이름: 강도윤\n나이: 29 / 레벨: 3\n\n다음.\n' },
+  { name: 'plain and hard breaks in one paragraph', text: '가\n나\\\n다\n' },
   { name: 'blank-line runs, direct', text: '가\n\n나\n\n\n\n\n다\n\n\n라\n', modes: ['direct'] },
   { name: 'blank-line runs, spacing', text: '가\n\n나\n\n\n\n다\n\n\n\n\n\n라\n', modes: ['spacing'] },
   // Blank lines before a block that is no paragraph are not kept in direct mode.

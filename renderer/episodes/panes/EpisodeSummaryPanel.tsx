@@ -9,7 +9,7 @@ import type { StateAttribute } from '../../vault/entities/stateAttributes';
 import { isOldFormatSummary, type EpisodeSummary } from '../../vault/episodes/summaryRecord';
 import { documentHeaderText } from '../documentHeaderText';
 import { episodeSummaryText } from '../summary/episodeSummaryText';
-import { itemOf, itemsOf, listKey, type ItemKind } from './itemForms';
+import { itemOf, itemsOf, listKey, type ItemKind, type PanelTarget } from './itemForms';
 import { ItemSections } from './ItemSections';
 import { SummaryLeavePrompt, SummaryPanelTabs } from './SummaryPanelChrome';
 import { useItemChecks } from './useItemChecks';
@@ -37,12 +37,6 @@ import type { SummarySaveRequest } from '../../vault/episodes/summaryRecord';
 
 // The episode information panel: its tabs and, on the summary tab, the stored summary as a draft
 // the writer edits and saves whole.
-
-export interface PanelTarget {
-  kind: ItemKind;
-  index: number;
-  value?: string;
-}
 
 export interface EpisodeSummaryPanelProps {
   title: string;
@@ -179,6 +173,8 @@ export function EpisodeSummaryPanel(props: EpisodeSummaryPanelProps) {
       return;
     }
     setTargeted({ kind: target.kind, index: target.index });
+    // The items are listed in the full summary, folded away until asked for.
+    setFullOpen(true);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new target is pointed at once
   }, [targetKey]);
 

@@ -13,6 +13,13 @@ import {
 // The edit forms of a summary's relations, states and facts, and the items they describe.
 
 export type ItemKind = 'relation' | 'state' | 'fact';
+
+/** An item of an episode's summary the panel is opened at; `value` is what the opener showed of it. */
+export interface PanelTarget {
+  kind: ItemKind;
+  index: number;
+  value?: string;
+}
 export const itemKinds: readonly ItemKind[] = ['relation', 'state', 'fact'];
 export const listKey = { relation: 'relations', state: 'states', fact: 'facts' } as const;
 

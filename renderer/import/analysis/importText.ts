@@ -191,6 +191,15 @@ export interface ImportTexts {
   summaryContinues: string;
   arcFailed: (error: string) => string;
   manifestError: (error: string) => string;
+  // an import cut short, and a manuscript imported before
+  interruptedTitle: string;
+  interruptedBody: (files: string, done: number, total: number) => string;
+  goOnFrom: (next: number) => string;
+  interruptedNext: (episode: string) => string;
+  leaveAsIs: string;
+  resumedNotice: (count: number) => string;
+  resumeFailed: (error: string) => string;
+  alreadyImported: (count: number, first: string, last: string) => string;
 }
 
 const en = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
@@ -378,6 +387,18 @@ const ko: ImportTexts = {
     'AI 요약은 이어서 진행됩니다. 끝나면 알려 드리고, 문서 없는 대상은 작품 구조 › 설정 원장에서 문서로 만들 수 있습니다.',
   arcFailed: (error) => `부·편 배정 실패: ${error}`,
   manifestError: (error) => `가져온 기록을 저장하지 못했습니다. ${error}`,
+  interruptedTitle: '멈춘 원고 가져오기',
+  interruptedBody: (files, done, total) =>
+    `${files} 가져오기가 회차 ${total}개 중 ${done}개를 만들고 멈췄습니다. 만든 회차는 그대로 있습니다.`,
+  goOnFrom: (next) => `${next}번째 회차부터 이어 가져오기`,
+  leaveAsIs: '그대로 두기',
+  interruptedNext: (episode) => `다음에 만들 회차: ${episode}`,
+  resumedNotice: (count) => `멈췄던 가져오기를 이어 회차 ${count}개를 더 만들었습니다.`,
+  resumeFailed: (error) => `멈췄던 가져오기를 잇지 못했습니다. ${error}`,
+  alreadyImported: (count, first, last) =>
+    count === 1
+      ? `이미 가져온 원고입니다. ${first}이(가) 작품에 있습니다.`
+      : `이미 가져온 원고입니다. ${first}부터 ${last}까지 회차 ${count}개가 작품에 있습니다.`,
 };
 
 const enUS: ImportTexts = {
@@ -576,6 +597,18 @@ const enUS: ImportTexts = {
     'AI summaries continue in the background. You will be notified when they finish, and subjects without a document can be made into documents in Story Structure › Canon Ledger.',
   arcFailed: (error) => `Part/arc assignment failed: ${error}`,
   manifestError: (error) => `Could not save the import record. ${error}`,
+  interruptedTitle: 'Manuscript import stopped',
+  interruptedBody: (files, done, total) =>
+    `The import of ${files} stopped after making ${done} of ${en(total, 'episode', 'episodes')}. The episodes it made are kept.`,
+  goOnFrom: (next) => `Go on from episode ${next}`,
+  leaveAsIs: 'Leave it',
+  interruptedNext: (episode) => `Next to make: ${episode}`,
+  resumedNotice: (count) => `The stopped import went on and made ${en(count, 'more episode', 'more episodes')}.`,
+  resumeFailed: (error) => `Could not go on with the stopped import. ${error}`,
+  alreadyImported: (count, first, last) =>
+    count === 1
+      ? `This manuscript was imported before: ${first} is in the work.`
+      : `This manuscript was imported before: ${count} episodes, ${first} to ${last}, are in the work.`,
 };
 
 const zhCN: ImportTexts = {
@@ -757,6 +790,18 @@ const zhCN: ImportTexts = {
   summaryContinues: 'AI 摘要将继续进行。完成后会通知您，没有文档的对象可在作品结构 › 设定台账中创建为文档。',
   arcFailed: (error) => `部·篇分配失败：${error}`,
   manifestError: (error) => `无法保存导入记录。${error}`,
+  interruptedTitle: '已中断的原稿导入',
+  interruptedBody: (files, done, total) =>
+    `${files} 的导入在 ${total} 个章节中创建了 ${done} 个后中断。已创建的章节保留不变。`,
+  goOnFrom: (next) => `从第 ${next} 个章节继续导入`,
+  leaveAsIs: '保持现状',
+  interruptedNext: (episode) => `下一个要创建的章节：${episode}`,
+  resumedNotice: (count) => `已继续中断的导入，又创建了 ${count} 个章节。`,
+  resumeFailed: (error) => `无法继续中断的导入。${error}`,
+  alreadyImported: (count, first, last) =>
+    count === 1
+      ? `此原稿已导入过：作品中已有 ${first}。`
+      : `此原稿已导入过：作品中已有 ${first} 至 ${last} 共 ${count} 个章节。`,
 };
 
 const zhTW: ImportTexts = {
@@ -938,6 +983,18 @@ const zhTW: ImportTexts = {
   summaryContinues: 'AI 摘要將繼續進行。完成後會通知您，沒有文件的對象可在作品結構 › 設定台帳中建立為文件。',
   arcFailed: (error) => `部·篇分配失敗：${error}`,
   manifestError: (error) => `無法儲存匯入紀錄。${error}`,
+  interruptedTitle: '已中斷的原稿匯入',
+  interruptedBody: (files, done, total) =>
+    `${files} 的匯入在 ${total} 個章節中建立了 ${done} 個後中斷。已建立的章節保留不變。`,
+  goOnFrom: (next) => `從第 ${next} 個章節繼續匯入`,
+  leaveAsIs: '保持現狀',
+  interruptedNext: (episode) => `下一個要建立的章節：${episode}`,
+  resumedNotice: (count) => `已繼續中斷的匯入，又建立了 ${count} 個章節。`,
+  resumeFailed: (error) => `無法繼續中斷的匯入。${error}`,
+  alreadyImported: (count, first, last) =>
+    count === 1
+      ? `此原稿已匯入過：作品中已有 ${first}。`
+      : `此原稿已匯入過：作品中已有 ${first} 至 ${last} 共 ${count} 個章節。`,
 };
 
 const jaJP: ImportTexts = {
@@ -1130,6 +1187,18 @@ const jaJP: ImportTexts = {
     'AI 要約は引き続き進みます。終わったらお知らせし、文書のない対象は作品構造 › 設定台帳で文書にできます。',
   arcFailed: (error) => `部・編の割り当てに失敗: ${error}`,
   manifestError: (error) => `取り込みの記録を保存できませんでした。${error}`,
+  interruptedTitle: '止まった原稿の取り込み',
+  interruptedBody: (files, done, total) =>
+    `${files} の取り込みは、${total} 話のうち ${done} 話を作ったところで止まりました。作った話はそのまま残っています。`,
+  goOnFrom: (next) => `${next} 番目の話から続けて取り込む`,
+  leaveAsIs: 'このままにする',
+  interruptedNext: (episode) => `次に作る話：${episode}`,
+  resumedNotice: (count) => `止まっていた取り込みを続け、さらに ${count} 話を作りました。`,
+  resumeFailed: (error) => `止まっていた取り込みを続けられませんでした。${error}`,
+  alreadyImported: (count, first, last) =>
+    count === 1
+      ? `この原稿は取り込み済みです。${first} が作品にあります。`
+      : `この原稿は取り込み済みです。${first} から ${last} まで ${count} 話が作品にあります。`,
 };
 
 export const importText: TextTable<ImportTexts> = {

@@ -6,6 +6,7 @@ import { episodeSummaryText } from '../../episodes/summary/episodeSummaryText';
 import { summaryEpisodeStatusIn, summaryJobSegmentIn, type SummaryJobState } from '../../episodes/summary/summaryJob';
 import { importText } from '../analysis/importText';
 import type { ImportJobState } from '../importJob';
+import { episodeLabel, recordFileNames, type ImportRecordState } from '../importRecords';
 import { importFileStatus, importStatusSegmentIn } from '../importStatus';
 
 /** A queued path as the popover names it: the file name, without folders or a final ".md". */
@@ -116,6 +117,42 @@ export function ImportResultDialog({ state, onClose }: { state: ImportJobState; 
           {texts.manifestError(state.manifestError)}
         </p>
       ) : null}
+    </Dialog>
+  );
+}
+
+/** At a work's opening: an import that stopped part-way, to go on with from its next episode or leave. */
+export function InterruptedImportDialog({
+  record,
+  onGoOn,
+  onLeave,
+  onClose,
+}: {
+  record: ImportRecordState;
+  onGoOn(): void;
+  onLeave(): void;
+  onClose(): void;
+}) {
+  const texts = importText[useUiLocale()];
+  const next = record.planned[record.done];
+  return (
+    <Dialog
+      size="md"
+      title={texts.interruptedTitle}
+      onClose={onClose}
+      actions={
+        <>
+          <button type="button" className="quietButton" onClick={onLeave}>
+            {texts.leaveAsIs}
+          </button>
+          <button type="button" className="createButton" onClick={onGoOn}>
+            {texts.goOnFrom(record.done + 1)}
+          </button>
+        </>
+      }
+    >
+      <p>{texts.interruptedBody(recordFileNames(record), record.done, record.planned.length)}</p>
+      {next ? <p className="importInterruptedNext">{texts.interruptedNext(episodeLabel(next.relativePath))}</p> : null}
     </Dialog>
   );
 }

@@ -22,6 +22,8 @@ export interface ManuscriptImportWizardProps extends ImportWizardSessionProps {
   aiReason: string;
   aiLinkGroup?: string;
   nextEpisodeNumber?: number;
+  /** What earlier imports of a read file left in the work, said on its row. */
+  importedBefore?(fileName: string): string | undefined;
   onStart(plan: ImportPlan, options: ImportOptions, switches: { aiAnalysis: boolean; groupVolumes: boolean }): void;
   onClose(): void;
 }
@@ -247,12 +249,18 @@ export function ManuscriptImportWizard(props: ManuscriptImportWizardProps) {
                     const readable = facts.readable(file);
                     const pending = facts.pendingOcr(file);
                     const failedLook = !readable || (file.state === 'failed' && !pending);
+                    const before = file.state === 'done' ? props.importedBefore?.(file.fileName) : undefined;
                     return (
                       <li key={file.path} className={readable ? 'importFileRow' : 'importFileRow unavailable'}>
                         <span className="importFileName">{file.fileName}</span>
                         <span className={failedLook ? 'importFileStatus failed' : 'importFileStatus'}>
                           {pending ? texts.ocrWaiting : fileStatus(file, readable, locale)}
                         </span>
+                        {before ? (
+                          <span className="importFileNote" role="note">
+                            {before}
+                          </span>
+                        ) : null}
                       </li>
                     );
                   })}

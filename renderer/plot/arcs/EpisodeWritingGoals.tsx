@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { episodePlotLines } from '../../vault/episodes/scenePlanMaterial';
 import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
 import type { StoryArcs } from '../records/plannedEpisodes';
@@ -94,6 +95,8 @@ export function EpisodeWritingGoals({ vault, path, onManage, loadPlot, nonce = 0
       onToggle={(event) => setOpen((event.currentTarget as HTMLDetailsElement).open)}
     >
       <summary>
+        {/* A flex summary loses the browser's own marker: the caret says the strip opens. */}
+        <WorkspaceIcon name={open ? 'caret-down' : 'caret-right'} inline />
         <span>{texts.goalsStrip(group.title)}</span>
         {plotText ? <span>{plotText}</span> : null}
         {goal ? <span className="goal">{goal}</span> : null}

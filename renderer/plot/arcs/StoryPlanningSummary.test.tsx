@@ -87,6 +87,8 @@ describe('the goal strip above a draft', () => {
     expect(container.querySelector('details')).toBeNull();
     rerender(<EpisodeWritingGoals vault={vault} path="원고/05화.md" bridge={bridge} />);
     const summary = await screen.findByText('부·편 목표 · 떠돌이');
+    // The strip shows that it opens: a caret before its words.
+    expect(summary.previousElementSibling?.classList.contains('workspaceIcon')).toBe(true);
     expect(getPlotDesigner).not.toHaveBeenCalled();
     fireEvent.click(summary);
     const details = container.querySelector('details')!;

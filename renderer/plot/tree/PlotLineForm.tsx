@@ -42,6 +42,12 @@ export interface PlotLineFormProps {
   nameRef?: RefObject<HTMLInputElement | null>;
   availableKinds: Readonly<Record<UnitKind, boolean>>;
   error?: string;
+  /** A line not stored yet: its form has something to save as it stands, and cancel drops the line. */
+  fresh?: boolean;
+  onDiscard?(): void;
+  /** The working copy the form had when it was last drawn elsewhere (the side pane moved), and where it is kept. */
+  held?: PlotLineDraft;
+  onDraft?(draft: PlotLineDraft): void;
 }
 
 const kindStep = (kind: UnitKind) => plotUnitKinds.indexOf(kind);
@@ -51,14 +57,27 @@ export function PlotLineForm(props: PlotLineFormProps) {
   const locale = useUiLocale();
   const texts = plotTreeText[locale];
   const common = commonText[locale];
-  const [draft, setDraft] = useState<PlotLineDraft>(() => draftOf(line, lines));
+  const [draft, setDraft] = useState<PlotLineDraft>(() => props.held ?? draftOf(line, lines));
+  const keep = useRef(props.onDraft);
+  keep.current = props.onDraft;
+  useEffect(() => keep.current?.(draft), [draft]);
   const [sending, setSending] = useState(false);
   const edits = useMemo(() => lineFormEdits(line, lines, draft), [line, lines, draft]);
-  const dirty = edits.length > 0;
+  const dirty = props.fresh === true || edits.length > 0;
   const dirtyChange = useRef(props.onDirtyChange);
   dirtyChange.current = props.onDirtyChange;
   useEffect(() => dirtyChange.current(dirty), [dirty]);
   useEffect(() => () => dirtyChange.current(false), []);
+  // Unsaved form text is not lost to a reload or a close without the browser asking first.
+  useEffect(() => {
+    if (!dirty) return undefined;
+    const hold = (event: BeforeUnloadEvent) => {
+      event.preventDefault();
+      event.returnValue = '';
+    };
+    window.addEventListener('beforeunload', hold);
+    return () => window.removeEventListener('beforeunload', hold);
+  }, [dirty]);
 
   const top = draft.parentId === undefined;
   const stored = draftOf(line, lines);
@@ -241,7 +260,7 @@ export function PlotLineForm(props: PlotLineFormProps) {
           type="button"
           className="quietButton"
           disabled={!dirty || sending}
-          onClick={() => setDraft(draftOf(line, lines))}
+          onClick={() => (props.fresh ? props.onDiscard?.() : setDraft(draftOf(line, lines)))}
         >
           {common.cancel}
         </button>

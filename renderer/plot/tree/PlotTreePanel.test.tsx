@@ -52,20 +52,62 @@ describe('the plot tree page', () => {
     ]);
   });
 
-  it('adds a root line with the first free colour and selects it', async () => {
-    const added: PlotLine = { id: 'l1', name: '새 플롯 줄기', color: 'indigo', unitKind: 'episode' };
+  it('opens a new root line with the first free colour in its form, and stores it only when the form is saved', async () => {
+    const added: PlotLine = { id: 'l1', name: '첫 패배', color: 'indigo', unitKind: 'episode', purpose: '꺾인다' };
     const editPlot = vi.fn(async (_request: { edits: PlotEdit[] }) => state(2, [episode(1)], [added]));
     const bridge = { getPlotDesigner: async () => state(1, [episode(1)]), editPlot };
     const onSelect = vi.fn();
-    const pane: StoryPane = { host: null, onSelect, onClose: vi.fn() };
-    render(<PlotTreePanel vault={vault} pane={pane} bridge={bridge} />);
+    const host = document.body.appendChild(document.createElement('div'));
+    const pane: StoryPane = { host, onSelect, onClose: vi.fn() };
+    const { rerender } = render(<PlotTreePanel vault={vault} pane={pane} bridge={bridge} />);
     await screen.findByText(/부·편·화를 묶어/);
     expect(menuItems().map(([, disabled]) => disabled)).toEqual([false, false, false]);
     fireEvent.click(screen.getByRole('menuitem', { name: '화를 묶는 줄기' }));
-    await waitFor(() => expect(onSelect).toHaveBeenCalledWith({ kind: 'plotLine', lineId: 'l1' }));
+    await waitFor(() => expect(onSelect).toHaveBeenCalledWith({ kind: 'plotLine', lineId: 'new-line' }));
+    rerender(
+      <PlotTreePanel
+        vault={vault}
+        pane={{ ...pane, selection: { kind: 'plotLine', lineId: 'new-line' } }}
+        bridge={bridge}
+      />,
+    );
+    const name = await within(host).findByRole('textbox', { name: '이름' });
+    expect((name as HTMLInputElement).value).toBe('새 플롯 줄기');
+    fireEvent.change(name, { target: { value: '첫 패배' } });
+    fireEvent.change(within(host).getByRole('textbox', { name: '목적' }), { target: { value: '꺾인다' } });
+    expect(editPlot).not.toHaveBeenCalled();
+    fireEvent.click(within(host).getByRole('button', { name: '저장' }));
+    await waitFor(() => expect(onSelect).toHaveBeenLastCalledWith({ kind: 'plotLine', lineId: 'l1' }));
     expect(editPlot.mock.calls[0]![0].edits).toEqual([
-      { op: 'addLine', name: '새 플롯 줄기', color: 'indigo', unitKind: 'episode' },
+      { op: 'addLine', clientId: 'new-line', name: '새 플롯 줄기', color: 'indigo', unitKind: 'episode' },
+      { op: 'updateLine', lineId: 'new-line', name: '첫 패배', purpose: '꺾인다' },
     ]);
+    host.remove();
+  });
+});
+
+describe('a new line not saved yet', () => {
+  it("is dropped by its card's 삭제 after the discard question, and nothing is sent", async () => {
+    const editPlot = vi.fn();
+    const bridge = { getPlotDesigner: async () => state(1, [episode(1)]), editPlot };
+    const host = document.body.appendChild(document.createElement('div'));
+    const onClose = vi.fn();
+    const pane: StoryPane = { host, onSelect: vi.fn(), onClose, selection: { kind: 'plotLine', lineId: 'new-line' } };
+    const { rerender } = render(
+      <PlotTreePanel vault={vault} pane={{ ...pane, selection: undefined }} bridge={bridge} />,
+    );
+    await screen.findByText(/부·편·화를 묶어/);
+    fireEvent.click(screen.getByRole('menuitem', { name: '화를 묶는 줄기' }));
+    // The page's pane answers the selection.
+    rerender(<PlotTreePanel vault={vault} pane={pane} bridge={bridge} />);
+    await within(host).findByRole('textbox', { name: '이름' });
+    const menu = await screen.findByLabelText('새 플롯 줄기 더보기');
+    fireEvent.click(menu);
+    fireEvent.click(within(menu.closest('details')!).getByRole('menuitem', { name: '삭제', hidden: true }));
+    fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: '버리기' }));
+    expect(onClose).toHaveBeenCalled();
+    expect(editPlot).not.toHaveBeenCalled();
+    host.remove();
   });
 });
 

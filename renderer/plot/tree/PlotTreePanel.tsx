@@ -19,7 +19,7 @@ import type { PlotDesignerState, PlotEdit, PlotLine } from '../records/plotDesig
 import { lineDescendants, lineThreads, plotUnitKinds, plotUnitStructure, type UnitKind } from '../records/plotUnitStructure';
 import { usePlotDesigner, type PlotDesignerBridge } from '../records/usePlotDesigner';
 import type { PlotLineActions } from './lineActions';
-import { kindAvailability, nextLineColor } from './lineFormEdits';
+import { kindAvailability, nextLineColor, type PlotLineDraft } from './lineFormEdits';
 import { LineThreadsCard } from './LineThreadsCard';
 import { PlotFlowCanvas } from './PlotFlowCanvas';
 import { PlotLineForm } from './PlotLineForm';
@@ -42,6 +42,8 @@ export interface PlotTreePanelProps {
 }
 
 const noLines: PlotLine[] = [];
+// A new line lives only in the page until its form is saved; this id names it until then.
+const newLineId = 'new-line';
 const flip = (set: ReadonlySet<string>, id: string) => {
   const next = new Set(set);
   if (!next.delete(id)) next.add(id);
@@ -55,7 +57,9 @@ export function PlotTreePanel(props: PlotTreePanelProps) {
   const common = commonText[locale];
   const store = usePlotDesigner(vault, props.onChanged, nonce, ...(props.bridge ? [props.bridge] : []));
   const state = store.state;
-  const lines = state?.lines ?? noLines;
+  const stored = state?.lines ?? noLines;
+  const [pending, setPending] = useState<PlotLine | undefined>();
+  const lines = useMemo(() => (pending ? [...stored, pending] : stored), [stored, pending]);
   const episodes = useMemo(() => state?.episodes ?? [], [state]);
   const structure = useMemo(
     () => plotUnitStructure(storyArcs, episodes.map((episode) => episode.draftPath)),
@@ -67,7 +71,7 @@ export function PlotTreePanel(props: PlotTreePanelProps) {
     [lines, structure, ledgerThreads],
   );
   const unitLabel = useUnitLabel(storyArcs, episodes);
-  const available = useMemo(() => kindAvailability(lines, structure, episodes), [lines, structure, episodes]);
+  const available = useMemo(() => kindAvailability(stored, structure, episodes), [stored, structure, episodes]);
 
   const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(new Set());
   const [opened, setOpened] = useState<ReadonlySet<string>>(new Set());
@@ -77,6 +81,8 @@ export function PlotTreePanel(props: PlotTreePanelProps) {
   const [reveal, setReveal] = useState<string | undefined>();
   const [discards, setDiscards] = useState(0);
   const dirty = useRef(false);
+  // The form's working copy by form key: the side pane can move (a narrower window) and draw it anew.
+  const heldDraft = useRef<{ key: string; draft: PlotLineDraft } | undefined>(undefined);
   const nameRef = useRef<HTMLInputElement>(null);
   const body = useRef<HTMLDivElement>(null);
   const toolbar = useRef<HTMLDivElement>(null);
@@ -89,9 +95,16 @@ export function PlotTreePanel(props: PlotTreePanelProps) {
   const paneRef = useRef(pane);
   paneRef.current = pane;
   useEffect(() => {
-    if (state && selectedId !== undefined && !state.lines.some((line) => line.id === selectedId))
-      paneRef.current?.onClose();
-  }, [state, selectedId]);
+    if (state && selectedId !== undefined && !lines.some((line) => line.id === selectedId)) paneRef.current?.onClose();
+  }, [state, lines, selectedId]);
+
+  // The new line goes once its form has been left, whichever way.
+  const pendingSelected = useRef(false);
+  useEffect(() => {
+    if (!pending) pendingSelected.current = false;
+    else if (selectedId === pending.id) pendingSelected.current = true;
+    else if (pendingSelected.current) setPending(undefined);
+  }, [pending, selectedId]);
 
   // The new line's form comes a render after its selection: focus its name as soon as it is there.
   const paneHost = pane?.host;
@@ -108,17 +121,27 @@ export function PlotTreePanel(props: PlotTreePanelProps) {
   }, []);
 
   const send = useCallback((edits: PlotEdit[]) => store.edit(edits), [store]);
-  const addLine = useCallback(
-    async (edit: PlotEdit) => {
-      const before = new Set(lines.map((line) => line.id));
-      const next = await store.editState([edit]);
+  /** Opens the form of a new line; nothing is stored until the form is saved. */
+  const addLine = useCallback((fields: Omit<PlotLine, 'id'>) => {
+    setPending({ ...fields, id: newLineId });
+    paneRef.current?.onSelect({ kind: 'plotLine', lineId: newLineId });
+    setReveal(newLineId);
+    setFocusName(true);
+  }, []);
+  /** The new line stored as its form holds it: made under its page id, which the form's edits name. */
+  const saveNew = useCallback(
+    async (edits: PlotEdit[]) => {
+      if (!pending) return false;
+      const { id, name, ...fields } = pending;
+      const before = new Set(stored.map((line) => line.id));
+      const next = await store.editState([{ op: 'addLine', clientId: id, name, ...fields }, ...edits]);
       const added = next?.lines.find((line) => !before.has(line.id));
-      if (!added) return;
+      if (!added) return false;
+      setPending(undefined);
       paneRef.current?.onSelect({ kind: 'plotLine', lineId: added.id });
-      setReveal(added.id);
-      setFocusName(true);
+      return true;
     },
-    [lines, store],
+    [pending, stored, store],
   );
 
   const actions = useMemo<PlotLineActions>(
@@ -132,17 +155,22 @@ export function PlotTreePanel(props: PlotTreePanelProps) {
       toggle: (lineId) => setCollapsed((current) => flip(current, lineId)),
       toggleEpisodes: (lineId) => setOpened((current) => flip(current, lineId)),
       addChild: (parentId) =>
+        parentId !== newLineId &&
         guarded(() => {
           setCollapsed((current) => {
             const next = new Set(current);
             next.delete(parentId);
             return next;
           });
-          void addLine({ op: 'addLine', name: texts.newLine, parentId });
+          addLine({ name: texts.newLine, parentId });
         }),
-      duplicate: (lineId) => guarded(() => void send([{ op: 'duplicateLine', lineId }])),
-      remove: (lineId) => guarded(() => setDeleting(lines.find((line) => line.id === lineId))),
-      rename: (lineId, name) => guarded(() => void send([{ op: 'updateLine', lineId, name }])),
+      // The new line is not stored: it can only be dropped, which its form's discard question does.
+      duplicate: (lineId) => lineId !== newLineId && guarded(() => void send([{ op: 'duplicateLine', lineId }])),
+      remove: (lineId) =>
+        lineId === newLineId
+          ? guarded(() => paneRef.current?.onClose())
+          : guarded(() => setDeleting(lines.find((line) => line.id === lineId))),
+      rename: (lineId, name) => lineId !== newLineId && guarded(() => void send([{ op: 'updateLine', lineId, name }])),
     }),
     [guarded, addLine, send, lines, texts.newLine],
   );
@@ -163,6 +191,10 @@ export function PlotTreePanel(props: PlotTreePanelProps) {
     />
   ) : null;
 
+  // A new line's form outlives reloads of the stored plot: its text is nowhere else.
+  const formKey = selected
+    ? `${selected.id}\u0000${selected.id === pending?.id ? '' : String(state?.revision)}\u0000${discards}`
+    : '';
   const error = store.error;
   const formShown = Boolean(state && selected && pane?.host);
 
@@ -196,7 +228,7 @@ export function PlotTreePanel(props: PlotTreePanelProps) {
                 {...(available[kind] ? {} : { title: texts.kindUnavailable })}
                 onSelect={(event) => {
                   event.currentTarget.closest('details')?.removeAttribute('open');
-                  void addLine({ op: 'addLine', name: texts.newLine, color: nextLineColor(lines), unitKind: kind });
+                  guarded(() => addLine({ name: texts.newLine, color: nextLineColor(stored), unitKind: kind }));
                 }}
               >
                 {texts.rootKinds[kind]}
@@ -238,12 +270,25 @@ export function PlotTreePanel(props: PlotTreePanelProps) {
       {state && selected && guardedPane ? (
         <StructurePanePortal pane={guardedPane} kind="plotLine" title={selected.name}>
           <PlotLineForm
-            key={`${selected.id}\u0000${String(state.revision)}\u0000${discards}`}
+            key={formKey}
+            {...(heldDraft.current?.key === formKey ? { held: heldDraft.current.draft } : {})}
+            onDraft={(draft) => {
+              heldDraft.current = { key: formKey, draft };
+            }}
             line={selected}
             lines={lines}
             structure={structure}
             unitLabel={unitLabel}
-            edit={send}
+            edit={selected.id === pending?.id ? saveNew : send}
+            {...(selected.id === pending?.id
+              ? {
+                  fresh: true,
+                  onDiscard: () => {
+                    dirty.current = false;
+                    paneRef.current?.onClose();
+                  },
+                }
+              : {})}
             onDirtyChange={(next) => {
               dirty.current = next;
             }}

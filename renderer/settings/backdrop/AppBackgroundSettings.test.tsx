@@ -41,10 +41,16 @@ describe('AppBackgroundSettings', () => {
     expect(screen.getByText('35%')).toBeTruthy();
     expect(screen.getByText('밤하늘.png').getAttribute('title')).toBe('밤하늘.png');
     expect(screen.getByRole('img').getAttribute('alt')).toBe('기본 배경 이미지 미리보기');
-    fireEvent.change(slider, { target: { value: '0.5' } });
-    expect(bridge.setAppBackgroundDim).toHaveBeenLastCalledWith(0.5);
-    // The slider stands where the last event put it, not where the hand left it.
-    expect(screen.getByText('35%')).toBeTruthy();
+    // Fast steps each start where the last one left the slider, before any event comes back.
+    fireEvent.change(slider, { target: { value: '0.4' } });
+    expect(slider.value).toBe('0.4');
+    fireEvent.change(slider, { target: { value: '0.45' } });
+    expect(bridge.setAppBackgroundDim.mock.calls).toEqual([[0.4], [0.45]]);
+    expect(screen.getByText('45%')).toBeTruthy();
+    // An event for an earlier step does not pull it back; the one for the last step settles it.
+    emit({ src: '/app-background/a.png', dim: 0.4, name: '밤하늘.png' });
+    expect(slider.value).toBe('0.45');
+    emit({ src: '/app-background/a.png', dim: 0.45, name: '밤하늘.png' });
     emit({ src: '/app-background/a.png', dim: 0.5, name: '밤하늘.png' });
     expect(screen.getByText('50%')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '없애기' }));

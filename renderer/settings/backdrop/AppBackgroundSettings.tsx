@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ipcErrorMessage } from '../../text/ipcErrors';
 import { InlineNotice } from '../../ui/widgets/panels';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
@@ -22,13 +22,20 @@ export function AppBackgroundSettings({ bridge = bridgeOfWindow() }: { bridge?: 
   const words = appBackgroundText[locale];
   const background = useAppBackground(bridge);
   const [error, setError] = useState<string | undefined>(undefined);
+  // The darkening the hand asked for, shown until the change event brings it back: a slider that
+  // waited for each event would start every fast key press from the old step and drop it.
+  const [asked, setAsked] = useState<number | undefined>(undefined);
+  const shownDim = asked ?? background?.dim ?? 0;
+  useEffect(() => {
+    if (background === undefined || background.dim === asked) setAsked(undefined);
+  }, [background, asked]);
 
   const act = (call: (() => Promise<unknown>) | undefined) => {
     setError(undefined);
     if (!call) return void setError(words.failed);
     call().catch((failure: unknown) => setError(ipcErrorMessage(failure, words.failed, locale)));
   };
-  const percent = background ? Math.round(background.dim * 100) : 0;
+  const percent = Math.round(shownDim * 100);
 
   return (
     <div className="appBackgroundSettings" role="group" aria-label={words.title}>
@@ -63,11 +70,19 @@ export function AppBackgroundSettings({ bridge = bridgeOfWindow() }: { bridge?: 
             min={0}
             max={maxDim}
             step={0.05}
-            value={background.dim}
+            value={shownDim}
             aria-valuetext={words.dimValue(percent)}
             onChange={(event) => {
               const dim = heldDim(Number(event.target.value));
-              act(bridge.setAppBackgroundDim && (() => bridge.setAppBackgroundDim!(dim)));
+              setAsked(dim);
+              act(
+                bridge.setAppBackgroundDim &&
+                  (() =>
+                    bridge.setAppBackgroundDim!(dim).catch((failure: unknown) => {
+                      setAsked(undefined);
+                      throw failure;
+                    })),
+              );
             }}
           />
           <output>{words.dimValue(percent)}</output>

@@ -1,7 +1,14 @@
-import { act, renderHook } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { builtInOutputDefaults, outputDefaultsKey } from '../../vault/work/outputDefaults';
-import { useOutputDefaults } from './OutputSettings';
+import { platformDisplayPresets } from '../../publishing/displayFollow';
+import { serialPlatforms } from '../../vault/work/launcherRecords';
+import {
+  builtInOutputDefaults,
+  loadOutputDefaults,
+  outputDefaultsKey,
+  saveOutputDefaults,
+} from '../../vault/work/outputDefaults';
+import { DisplayDefaultSettings, useOutputDefaults } from './OutputSettings';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -21,4 +28,18 @@ it('keeps what is stored and says so when the write is refused', () => {
   act(() => result.current.change(next));
   expect(result.current.unsaved).toBe(false);
   expect(JSON.parse(localStorage.getItem(outputDefaultsKey) ?? '{}').copy.paragraphGap).toBe(3);
+});
+
+it('shapes the platform looks of the manuscript default by the app copy rules’ paragraph gap', () => {
+  for (const gap of [1, 3]) {
+    localStorage.clear();
+    saveOutputDefaults({ ...builtInOutputDefaults(), copy: { ...builtInOutputDefaults().copy, paragraphGap: gap } });
+    const view = render(<DisplayDefaultSettings />);
+    const platform = serialPlatforms[0]!;
+    fireEvent.change(screen.getByRole('combobox', { name: /프리셋/ }), { target: { value: platform } });
+    const stored = loadOutputDefaults().manuscript as unknown as Record<string, unknown>;
+    const look = platformDisplayPresets(gap, false, 17).find((preset) => preset.id === platform)!.values;
+    for (const [field, value] of Object.entries(look)) expect([field, stored[field]]).toEqual([field, value]);
+    view.unmount();
+  }
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { DocumentDisplaySettings } from '../../publishing/DocumentDisplaySettings';
 import { completeDisplaySettings } from '../../publishing/documentDisplay';
 import { InlineNotice } from '../../ui/widgets/panels';
+import { defaultSerializationSettings } from '../../vault/document/charCount';
 import { SettingsGroup } from '../../ui/widgets/settingsRows';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { loadOutputDefaults, saveOutputDefaults, type OutputDefaults } from '../../vault/work/outputDefaults';
@@ -46,6 +47,8 @@ export function DisplayDefaultSettings() {
       <DocumentDisplaySettings
         appDefault
         value={value}
+        // The app's own copy rules shape the platform looks: their paragraph gap is the blank lines.
+        serialization={{ ...defaultSerializationSettings, copy: defaults.copy }}
         onChange={(next) => change({ ...defaults, manuscript: next.manuscript })}
       />
       <UnsavedNotice shown={unsaved} />

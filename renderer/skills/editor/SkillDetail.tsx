@@ -11,6 +11,7 @@ import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { pluginsText } from '../../workspace/work/pluginsText';
 import { skillTemplate } from '../skillStarts';
 import { fileNameFromSource, withoutUnsafeCharacters } from './skillFileNames';
+import { useAskBeforeLeaving } from '../../workspace/saving/pageLeave';
 
 // One skill's detail in the plug-ins window: read-only facts for every source, and for the writer's
 // own files (and a new skill) a plain-text editor that saves against the text it last read.
@@ -109,6 +110,8 @@ export function SkillDetail({
     dirtyReport.current?.(dirty);
   }, [dirty]);
   useEffect(() => () => dirtyReport.current?.(false), []);
+  // The skill's text is saved only by 저장: a reload or a close with unsaved text asks first.
+  useAskBeforeLeaving(dirty);
 
   const skillId = skill?.id;
   const source = skill?.source;

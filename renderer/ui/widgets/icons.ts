@@ -143,6 +143,7 @@ export const icons = {
   unknown: QuestionIcon,
   ai: MagicWandIcon,
   'ai-always': SparkleIcon,
+  sparkle: SparkleIcon,
   'ai-off': ProhibitIcon,
   close: XIcon,
   declined: XCircleIcon,

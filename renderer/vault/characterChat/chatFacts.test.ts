@@ -147,7 +147,8 @@ describe('the proposal', () => {
     expect(cardChange!.reason).toBe('스물여덟이야');
     expect(pastChange!.from).toBe(content.length);
     const after = applyTextChanges(content, update!.changes);
-    expect(after).toContain('age: "28"');
+    // The card's number stays a number.
+    expect(after).toContain('age: 28\n');
     expect(after).toContain('[[강도윤]]');
     expect(after.endsWith(lf('# 윤서하', '', '## 배경', '', '- 비를 좋아한다', ''))).toBe(true);
   });

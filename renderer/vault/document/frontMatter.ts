@@ -143,6 +143,12 @@ export function yamlTypedScalar(value: string): boolean {
   return typedScalars.some((pattern) => pattern.test(value));
 }
 
+/** Whether two plain values would be read by YAML as the same kind of typed value (two numbers, two dates…). */
+export function sameYamlType(a: string, b: string): boolean {
+  const kind = typedScalars.findIndex((pattern) => pattern.test(a));
+  return kind >= 0 && kind === typedScalars.findIndex((pattern) => pattern.test(b));
+}
+
 /** A value in double quotes, its backslashes and quotes escaped. */
 export function doubleQuoted(value: string): string {
   return `"${value.replace(/\\/g, '\\\\').replace(/"/g, '\\"')}"`;

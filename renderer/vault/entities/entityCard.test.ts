@@ -234,6 +234,19 @@ describe('entityCardWritable', () => {
 describe('entityCardEdit', () => {
   const hong = lf('---', 'kind: character', 'name: 홍길동', 'age: 17', '---', '본문');
 
+  it.each([
+    ['a plain number stays a number', 'age: 29', '27', 'age: 27'],
+    ['a number in quotes stays text', 'age: "29"', '27', 'age: "27"'],
+    ['text over a number is text', 'age: 29', '스물일곱', 'age: 스물일곱'],
+    ['a number over text is quoted', 'age: 스물아홉', '27', 'age: "27"'],
+    ['a plain date stays a date', 'age: 1999-03-02', '1998-01-05', 'age: 1998-01-05'],
+    ['a comment after the number is no plain number', 'age: 29 # 만', '27', 'age: "27"'],
+  ])('keeps the type of the field it edits: %s', (_name, line, value, written) => {
+    const text = lf('---', 'kind: character', 'name: 홍길동', line, '---', '본문');
+    const { content } = entityCardEdit(text, { fields: { [line.slice(0, line.indexOf(':'))]: value } });
+    expect(content).toBe(lf('---', 'kind: character', 'name: 홍길동', written, '---', '본문'));
+  });
+
   it('records rows in order and writes the card', () => {
     const { content, changes } = entityCardEdit(hong, {
       name: ' 홍길동 ',

@@ -17,6 +17,7 @@ import {
   entryValue,
   frontMatterEntries,
   headerBlock,
+  sameYamlType,
   splitFrontMatter,
   trailingBlankLines,
   unquoteScalar,
@@ -110,8 +111,27 @@ export const canonFieldKinds: readonly { key: string; settingKind: string; attri
   { key: 'gender', settingKind: 'other', attribute: '성별' },
 ];
 
+/**
+ * The card field a summary's fact stands for: the one field of its kind (an age is an age whatever
+ * the attribute says), else the field whose label or key its attribute names, compared by name key,
+ * so a fact "나이" without a kind is the card's 나이.
+ */
+export function canonFieldOfFact(
+  kind: string | undefined,
+  attribute: string,
+): (typeof canonFieldKinds)[number] | undefined {
+  const ofKind = kind === undefined || kind === 'other' ? [] : canonFieldKinds.filter((row) => row.settingKind === kind);
+  if (ofKind.length === 1) return ofKind[0];
+  const named = foldName(attribute);
+  return canonFieldKinds.find(
+    (row) =>
+      (kind === undefined || kind === 'other' || row.settingKind === kind) &&
+      (foldName(row.attribute) === named || foldName(row.key) === named),
+  );
+}
+
 export function entityCardFieldOfCanon(settingKind: string, attribute: string): string | undefined {
-  return canonFieldKinds.find((row) => row.settingKind === settingKind && row.attribute === attribute)?.key;
+  return canonFieldOfFact(settingKind, attribute)?.key;
 }
 
 // Reading.
@@ -286,6 +306,16 @@ interface HeaderBlock {
   lines: string[];
 }
 
+/**
+ * A field that held a plain number (or date, or yes/no) keeps that type when its new value is of the
+ * same type: "age: 29" becomes "age: 27", not the text "27".
+ */
+function typeKept(entry: FrontMatterEntry, value: string): string[] | undefined {
+  const old = entry.value ?? '';
+  if (entry.key === undefined || listKeys.includes(entry.key) || entry.lines.slice(1).some((line) => line.trim())) return undefined;
+  return value !== '' && sameYamlType(old, value) ? [`${entry.key}: ${value}`] : undefined;
+}
+
 export function replaceEntityCard(text: string, card: EntityCardData): string {
   if (!entityCardWritable(text)) throw new Error(damagedCardMessage);
   const { frontMatter, body } = splitFrontMatter(text);
@@ -306,7 +336,7 @@ export function replaceEntityCard(text: string, card: EntityCardData): string {
     }
     if (placed.has(key)) continue;
     placed.add(key);
-    const lines = rendering.get(key);
+    const lines = typeKept(entry, after.get(key) ?? '') ?? rendering.get(key);
     if (lines) blocks.push({ key, lines: [...lines, ...trailingBlankLines(entry.lines)] });
   }
   for (const [key, lines] of rendering) {

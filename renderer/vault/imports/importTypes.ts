@@ -46,6 +46,8 @@ export interface ImportSource {
   /** A merged page set: its image names in page order, and how many pages ran on into the next. */
   originals?: string[];
   pageJoins?: number;
+  /** The SHA-256 of the file's bytes, by which a second import of the same manuscript is known. */
+  sha256?: string;
 }
 
 export type BoundaryPattern =

@@ -82,7 +82,7 @@ export function PostsHome(props: {
   const template = vault.project?.templateId as keyof typeof text.templateNames | undefined;
   const topicsFilled = prep.topics?.fields.filter((field) => field.filled).length ?? 0;
   return (
-    <main className="postsHome" aria-label={nonfictionEyebrow(locale)}>
+    <main className="postsHome projectDashboard" aria-label={nonfictionEyebrow(locale)}>
       <header className="homeHeader">
         <p className="homeEyebrow">{nonfictionEyebrow(locale)}</p>
         <h1>{vault.project?.name || vault.name}</h1>

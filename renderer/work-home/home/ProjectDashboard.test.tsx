@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { writingTimeDayKey } from '../../vault/episodes/writingTime';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import type { HomeBridge } from './homeDocuments';
@@ -175,6 +176,34 @@ describe('the work home start', () => {
   });
 });
 
+describe('the work home writing time', () => {
+  afterEach(() => {
+    delete (globalThis as { mirraVox?: unknown }).mirraVox;
+  });
+
+  it('reads the record again each time it is shown and names the current draft with its time', async () => {
+    const path = `${draft}/02화 두 번째 손님.md`;
+    const day = writingTimeDayKey(Date.now());
+    let minutes = 45;
+    const writingTime = vi.fn(async () => ({
+      version: 1,
+      days: { [day]: { work: minutes * 60_000, episodes: { [path]: minutes * 60_000 } } },
+    }));
+    (globalThis as { mirraVox?: unknown }).mirraVox = { writingTime };
+    const bridge: HomeBridge = { readVaultDocument: readAll({ [path]: '본문' }) };
+    const shown = { ...props(work([path], 'w-time'), bridge), activeDocumentPath: path };
+    const first = render(<ProjectDashboard {...shown} />);
+    const line = await screen.findByText('지금 회차(02화) 45분');
+    expect(line.getAttribute('title')).toBe('02화 두 번째 손님');
+    first.unmount();
+    // Time written meanwhile in another window of the work.
+    minutes = 70;
+    render(<ProjectDashboard {...shown} />);
+    expect(await screen.findByText('지금 회차(02화) 1시간 10분')).toBeTruthy();
+    expect(writingTime).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('the work home preparation', () => {
   const people = '20-등장인물';
   const withPeople = (entries: VaultEntry[]): VaultSnapshot => {
@@ -308,5 +337,12 @@ describe('the posts home', () => {
     expect(await screen.findByText('새 글을 시작하세요')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '새 글 만들기' }));
     expect(onNewPost).toHaveBeenCalledOnce();
+  });
+
+  it('is the target of the tours’ home step, as the fiction home is', async () => {
+    const posts = render(
+      <PostsHome vault={work([])} bridge={{ readVaultDocument: vi.fn() }} onOpen={vi.fn()} onNewPost={vi.fn()} />,
+    );
+    expect(posts.container.querySelector('.projectDashboard')).not.toBeNull();
   });
 });

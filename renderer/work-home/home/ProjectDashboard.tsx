@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { parseSerialSchedule, weekdayName } from '../../publishing/serialSchedule';
 import { NewEpisodeButton } from '../../ui/entries/NewEpisodeDialog';
 import { useUiText } from '../../ui/widgets/uiLocale';
@@ -15,7 +15,7 @@ import type { WorkPreferences } from '../../vault/work/workPreferences';
 import { writingApproachText } from '../settings/writingTexts';
 import { pendingSerialDeadline, useWorkTimers } from '../timerStore';
 import { useNow } from '../useNow';
-import { writingTimeSnapshot } from '../writingTimeTracker';
+import { loadWritingTime, writingTimeSnapshot } from '../writingTimeTracker';
 import { agentGreeting } from './agentGreeting';
 import type { Speech } from './agentGreetingText';
 import { agentGreetingText } from './agentGreetingText';
@@ -76,6 +76,22 @@ export interface ProjectDashboardProps {
 }
 
 const nameOfPath = (path: string) => fileNameOf(path).replace(/\.md$/i, '');
+/** A draft's name up to its first white space; a name that starts with one stays whole. */
+const shortName = (name: string) => (/^\s/.test(name) ? name : name.split(/\s/)[0]!);
+
+/** The work's writing-time record read again whenever the home is shown, so time written elsewhere shows. */
+function useWritingTimeRead(vaultId: string): void {
+  const [, setRead] = useState(0);
+  useEffect(() => {
+    let current = true;
+    void loadWritingTime(vaultId).then(() => {
+      if (current) setRead((reads) => reads + 1);
+    });
+    return () => {
+      current = false;
+    };
+  }, [vaultId]);
+}
 
 /** The work home of a fiction work: where it stands and what comes next. */
 export function ProjectDashboard(props: ProjectDashboardProps) {
@@ -84,6 +100,7 @@ export function ProjectDashboard(props: ProjectDashboardProps) {
   const words = dashboardText[locale];
   const overview = homeOverviewText[locale];
   const now = useNow(true, 60_000);
+  useWritingTimeRead(vault.vaultId);
   const documents = useHomeDocuments(props.bridge, vault, props.revision ?? 0);
   const { manuscripts, characters } = useMemo(() => homeFiles(vault), [vault]);
   const short = isShortStory(vault);
@@ -299,6 +316,15 @@ export function ProjectDashboard(props: ProjectDashboardProps) {
           {words.weekTime(duration(time.week, locale))} · {overview.total} {duration(total, locale)}
           {streak >= 2 ? <> · {timerWords.streak(String(streak))}</> : null}
         </p>
+        {progress.current && currentName ? (
+          <p className="homeCurrentTime" title={currentName}>
+            {words.currentEpisodeTime(
+              shown.progress,
+              shortName(currentName),
+              duration(time.byEpisode[progress.current] ?? 0, locale),
+            )}
+          </p>
+        ) : null}
         <details className="homeHistory">
           <summary>{overview.history}</summary>
           {days.length === 0 ? (

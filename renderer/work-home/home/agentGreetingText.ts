@@ -19,8 +19,8 @@ const chinese = (traditional: boolean): AgentGreetingTexts => {
   return {
     hello: (writer, speech) =>
       speech === 'casual'
-        ? `${writer ? `${writer}，` : ''}${pick('嗨', '嗨')}！👋`
-        : `${writer ?? pick('作者', '作者')}，${pick('您好', '您好')}！👋`,
+        ? `${writer ? `${writer}，` : ''}${pick('嗨', '嗨')}！`
+        : `${writer ?? pick('作者', '作者')}，${pick('您好', '您好')}！`,
     written: (written, planned) =>
       `${pick('已写到', '已寫到')}${written}${planned ? `（${pick('计划', '計劃')} ${planned}）` : ''}`,
     current: (title, chars, target) =>
@@ -42,8 +42,8 @@ export const agentGreetingText: TextTable<AgentGreetingTexts> = {
   'ko-KR': {
     hello: (writer, speech) =>
       speech === 'casual'
-        ? `${writer ? `${writer}, ` : ''}안녕! 👋`
-        : `${writer ? `${writer}님` : '작가님'}, 안녕하세요! 👋`,
+        ? `${writer ? `${writer}, ` : ''}안녕!`
+        : `${writer ? `${writer}님` : '작가님'}, 안녕하세요!`,
     written: (written, planned, speech) =>
       `${written}까지 ${speech === 'casual' ? '썼어' : '썼어요'}${planned ? ` (계획 ${planned})` : ''}`,
     current: (title, chars, target) => (target ? `${title} · ${chars} / ${target}` : `${title} · ${chars}자`),
@@ -55,7 +55,7 @@ export const agentGreetingText: TextTable<AgentGreetingTexts> = {
     actions: { resume: (title) => (title ? `${title} 이어 쓰기` : '집필 이어가기') },
   },
   'en-US': {
-    hello: (writer, speech) => `${speech === 'casual' ? 'Hey' : 'Hello'}${writer ? ` ${writer}` : ''}! 👋`,
+    hello: (writer, speech) => `${speech === 'casual' ? 'Hey' : 'Hello'}${writer ? ` ${writer}` : ''}!`,
     written: (written, planned) => `${written} written${planned ? ` (${planned} planned)` : ''}`,
     current: (title, chars, target) => (target ? `${title} · ${chars} / ${target}` : `${title} · ${chars} chars`),
     stale: (count, unit) =>
@@ -71,8 +71,8 @@ export const agentGreetingText: TextTable<AgentGreetingTexts> = {
   'ja-JP': {
     hello: (writer, speech) =>
       speech === 'casual'
-        ? `${writer ? `${writer}、` : ''}やあ！👋`
-        : `${writer ? `${writer}さん、` : ''}こんにちは！👋`,
+        ? `${writer ? `${writer}、` : ''}やあ！`
+        : `${writer ? `${writer}さん、` : ''}こんにちは！`,
     written: (written, planned, speech) =>
       `${written}まで${speech === 'casual' ? '書いたね' : '書きました'}${planned ? `（予定 ${planned}）` : ''}`,
     current: (title, chars, target) => (target ? `${title} · ${chars} / ${target}` : `${title} · ${chars}字`),

@@ -22,6 +22,7 @@ export interface DashboardTexts {
   writingTime: string;
   todayTime: (time: string) => string;
   weekTime: (time: string) => string;
+  currentEpisodeTime: (unit: string, title: string, time: string) => string;
   manuscripts: string;
   perPage: readonly [string, string];
   perPageAria: string;
@@ -68,6 +69,7 @@ const english: DashboardTexts = {
   writingTime: 'Writing time',
   todayTime: (time) => `Today ${time}`,
   weekTime: (time) => `This week ${time}`,
+  currentEpisodeTime: (unit, title, time) => `Current ${unit} (${title}) ${time}`,
   manuscripts: 'Manuscripts',
   perPage: ['Per page ', ''],
   perPageAria: 'Episodes per page',
@@ -114,6 +116,7 @@ const simplified: DashboardTexts = {
   writingTime: '写作时间',
   todayTime: (time) => `今天 ${time}`,
   weekTime: (time) => `本周 ${time}`,
+  currentEpisodeTime: (unit, title, time) => `当前${unit}（${title}）${time}`,
   manuscripts: '稿件',
   perPage: ['每页 ', ' 个'],
   perPageAria: '每页章节数',
@@ -160,6 +163,7 @@ const traditional: DashboardTexts = {
   writingTime: '寫作時間',
   todayTime: (time) => `今天 ${time}`,
   weekTime: (time) => `本週 ${time}`,
+  currentEpisodeTime: (unit, title, time) => `目前${unit}（${title}）${time}`,
   manuscripts: '稿件',
   perPage: ['每頁 ', ' 個'],
   perPageAria: '每頁章節數',
@@ -206,6 +210,7 @@ const japanese: DashboardTexts = {
   writingTime: '執筆時間',
   todayTime: (time) => `今日 ${time}`,
   weekTime: (time) => `今週 ${time}`,
+  currentEpisodeTime: (unit, title, time) => `現在の${unit}（${title}）${time}`,
   manuscripts: '原稿',
   perPage: ['1ページあたり ', '件'],
   perPageAria: '1ページあたりの話数',
@@ -253,6 +258,7 @@ export const dashboardText: TextTable<DashboardTexts> = {
     writingTime: '집필 시간',
     todayTime: (time) => `오늘 ${time}`,
     weekTime: (time) => `이번 주 ${time}`,
+    currentEpisodeTime: (unit, title, time) => `지금 ${unit}(${title}) ${time}`,
     manuscripts: '원고',
     perPage: ['페이지당 ', '개'],
     perPageAria: '페이지당 회차 수',

@@ -47,10 +47,10 @@ describe('episode paging', () => {
 describe('agent greeting', () => {
   it('treats a pen name of spaces as none', () => {
     const base = { speech: 'polite' as const, progress: {}, writerName: '   ' };
-    expect(agentGreeting({ ...base, locale: 'ko-KR' }).hello).toBe('작가님, 안녕하세요! 👋');
-    expect(agentGreeting({ ...base, locale: 'en-US' }).hello).toBe('Hello! 👋');
+    expect(agentGreeting({ ...base, locale: 'ko-KR' }).hello).toBe('작가님, 안녕하세요!');
+    expect(agentGreeting({ ...base, locale: 'en-US' }).hello).toBe('Hello!');
     expect(agentGreeting({ ...base, locale: 'ko-KR', speech: 'casual', writerName: '은별' }).hello).toBe(
-      '은별, 안녕! 👋',
+      '은별, 안녕!',
     );
   });
 
@@ -70,7 +70,7 @@ describe('agent greeting', () => {
     expect(greeting.facts).toEqual(['12화까지 썼어요 (계획 100화)', '12화 · 3,100자', '때가 지난 복선 2개']);
     expect(greeting.question).toBe('새 작품이네요. 이제 써 볼까요?');
     expect(agentGreeting({ speech: 'casual', locale: 'ko-KR', progress: {} })).toEqual({
-      hello: '안녕! 👋',
+      hello: '안녕!',
       facts: [],
       question: '뭐부터 할까?',
     });

@@ -3,6 +3,7 @@ import { SettingsField, SettingsGroup } from '../../ui/widgets/settingsRows';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { imagesText } from '../../images/imagesText';
 import { settingsText } from './settingsText';
+import { useCommitOnLeave } from '../../workspace/saving/pageLeave';
 
 export const listingStatuses = ['ongoing', 'completed', 'hiatus'] as const;
 export const listingAgeRatings = ['all', '12', '15', '19'] as const;
@@ -51,6 +52,7 @@ function DraftField({
   const commit = () => {
     if (draft.trim() !== stored) onCommit(draft.trim());
   };
+  useCommitOnLeave(commit);
   return (
     <SettingsField label={label}>
       {(control) =>
@@ -131,6 +133,7 @@ export function WorkListingSection({
     setTagsDraft(tags.join(', '));
     if (tags.join('\n') !== (value.tags ?? []).join('\n')) onChange(withListingField(value, 'tags', tags));
   };
+  useCommitOnLeave(commitTags);
   return (
     <SettingsGroup title={texts.group} scope="work" description={texts.note}>
       <DraftField

@@ -1,4 +1,5 @@
 import { useEffect, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useAskBeforeLeaving, useCommitOnLeave } from '../../workspace/saving/pageLeave';
 import { DocumentDisplaySettings, type DocumentDisplaySettingsProps } from '../../publishing/DocumentDisplaySettings';
 import type { WorkDisplaySettings } from '../../publishing/documentDisplay';
 import { SerialPlatformPicker } from '../../publishing/SerialPlatformPicker';
@@ -43,6 +44,8 @@ export interface WorkSettingsDialogProps {
     onNameChange(name: string): void;
     onAuthorChange(author: string): void;
     onSave(): void;
+    /** The name or pen name typed differs from the work's; leaving the page asks first. */
+    unsaved?: boolean;
   };
   /** The background field, once the studio draws it; absent, its group is left out. */
   background?: ReactNode;
@@ -116,6 +119,8 @@ function WorkSection(props: WorkSettingsDialogProps & { askLanguage(language: st
   const identity = props.identity;
   const canSave = identity ? !identity.busy && identity.name.trim() !== '' : false;
   const save = () => canSave && identity?.onSave();
+  // A name is saved only by 저장 (a rename moves the work's folder): a reload with one typed asks first.
+  useAskBeforeLeaving(identity?.unsaved === true && !identity.busy);
   const approach = props.writingApproach;
   const kindNames = [
     props.skillName && (['skillName', props.skillName] as const),
@@ -254,6 +259,7 @@ function KindNameInput({ control, field }: { control: Record<string, string | un
     if (draft.trim() === field.value) setDraft(field.value);
     else field.onChange(draft.trim());
   };
+  useCommitOnLeave(commit);
   return (
     <input
       {...control}

@@ -43,6 +43,7 @@ export type VaultChangeEvent =
   | { vaultId: string; type: 'flow-reports.changed' }
   | { vaultId: string; type: 'vault.watch-failed' | 'vault.notice'; code: string; message: string }
   | { vaultId: string; type: 'document.changed'; relativePath: string; change?: string }
+  | { vaultId: string; type: 'export.progress' }
   | { vaultId?: undefined; type: 'app.notice'; code: string; message: string };
 
 export interface ConflictDeps extends SaveDeps {
@@ -123,11 +124,13 @@ export async function handleVaultChangeWith(deps: ConflictDeps, event: VaultChan
       case 'vault.notice':
         deps.setWorkspaceNotice(localizeErrorMessage(event.message), { kind: 'failure', keepOnSwitch: true });
         return;
-      case 'memoBoard.changed':
-      case 'flow-reports.changed':
+      case 'document.changed':
+        await documentChanged(deps, vaultId, event);
         return;
       default:
-        await documentChanged(deps, vaultId, event);
+        // Other news of the work (a board saved, an export's progress, reports) is not a document's:
+        // it says nothing of the open document's save.
+        return;
     }
   } catch {
     deps.saveState.set('error');

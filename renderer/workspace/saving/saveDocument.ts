@@ -87,6 +87,8 @@ export interface DocumentBridge {
   readVaultDocument(vaultId: string, relativePath: string): Promise<StoredDocument>;
   recordVaultCheckpoint(vaultId: string, relativePath: string, content: string, reason: string): Promise<unknown>;
   refreshVault(vaultId: string): Promise<VaultSnapshot>;
+  /** The same save sent one way as the page goes; the background runs it to its end. */
+  saveVaultDocumentOnLeave?(request: SaveDocumentRequest): void;
 }
 
 /** What a saved document may change beyond itself. */
@@ -323,6 +325,59 @@ async function refusedSave(
   if (!workStillOpen(deps, vaultId)) return;
   // A read-only work keeps the edits waiting until the lock comes back.
   if (active) deps.saveState.set(code === 'work_read_only' ? 'dirty' : 'error');
+}
+
+/** The unsaved edits of open documents, each as the save that would write it; none in conflict or kept by another window. */
+function unsavedDocuments(
+  deps: Pick<SaveDeps, 'documents' | 'conflict' | 'isPublishedPath'>,
+  isDetached: (relativePath: string) => boolean,
+) {
+  const conflicted = deps.conflict.get()?.resourceKey;
+  return [...deps.documents.get().values()].filter(
+    (document): document is OpenDocument & { vaultId: string; relativePath: string; modifiedAt: number } =>
+      isVaultDocument(document) &&
+      hasUnsavedEdits(document) &&
+      document.resourceKey !== conflicted &&
+      !deps.isPublishedPath(document.relativePath) &&
+      !isDetached(document.relativePath),
+  );
+}
+
+/**
+ * As the page goes for good, every unsaved edit goes to the background at once over the open socket,
+ * as the save it would have been (against the version it was based on): no timer of a page that is
+ * gone fires, and nobody is left to wait for an answer.
+ */
+export function handOverUnsavedWith(deps: SaveDeps, isDetached: (relativePath: string) => boolean): void {
+  const send = deps.bridge.saveVaultDocumentOnLeave;
+  flushEditorEdits();
+  if (!send) return;
+  deps.autoSaveTimer.cancel();
+  for (const document of unsavedDocuments(deps, isDetached)) {
+    const pending = deps.preApplyTexts.get().get(document.resourceKey);
+    const checkpoint = preApplyCheckpoint(pending?.text, document.persistedContent);
+    if (checkpoint === 'record' && pending)
+      void deps.bridge
+        .recordVaultCheckpoint(document.vaultId, document.relativePath, pending.text, pending.reason)
+        .catch(() => undefined);
+    send({
+      vaultId: document.vaultId,
+      relativePath: document.relativePath,
+      content: document.content,
+      expectedModifiedAt: document.modifiedAt,
+      checkpointIntervalMs: deps.settings().checkpointIntervalMs,
+      ...(checkpoint === 'force' && pending ? { forceCheckpoint: true, checkpointReason: pending.reason } : {}),
+    });
+  }
+}
+
+/** The page is hidden but still here: every unsaved edit is saved now, as an ordinary save. */
+export function saveUnsavedNowWith(
+  deps: SaveDeps & Pick<EditDeps, 'saveDocumentNow'>,
+  isDetached: (relativePath: string) => boolean,
+): void {
+  flushEditorEdits();
+  for (const document of unsavedDocuments(deps, isDetached)) void deps.saveDocumentNow(document);
 }
 
 export interface EditDeps extends SaveDeps {

@@ -37,6 +37,12 @@ export interface DialogState {
   seriesError: string | undefined;
 
   publicationDialogOpen: boolean;
+  /** The tab the publication dialog opens on; back to "file" at every close. */
+  publicationDialogTab: 'file' | 'share';
+  /** The share tab was shown since the dialog opened. */
+  shareTabUsed: boolean;
+  /** Raised when sharing may have changed (the dialog closed after its share tab was used), to ask again. */
+  shareClosedTick: number;
   /** Raised when the reader-feedback tab marked the work's comments seen, so the top bar counts again. */
   shareSeenTick: number;
   showImageDialog: boolean;
@@ -68,6 +74,9 @@ export const initialDialogState: DialogState = {
   seriesBusy: false,
   seriesError: undefined,
   publicationDialogOpen: false,
+  publicationDialogTab: 'file',
+  shareTabUsed: false,
+  shareClosedTick: 0,
   shareSeenTick: 0,
   showImageDialog: false,
   imageReplaceBlockId: undefined,

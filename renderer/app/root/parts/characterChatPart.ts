@@ -7,11 +7,16 @@ import type { RootContext } from './rootContext';
 export function characterChatPartOf(root: RootContext) {
   const { cells, locale } = root;
   const operations = characterChatOperationsOf({ cells, locale });
-  // A chat brought forward takes the place of the views that cover the editor, as a document does.
+  // A chat brought forward takes the place of the views that cover the editor, as a document does;
+  // the reviews step aside with their proposals still pending.
   const uncover = () => {
+    cells.documentProposalActive.set(false);
     cells.showProjectHome.set(false);
     cells.activePlotTab.set(undefined);
+    cells.vaultUpdateReviewActive.set(false);
+    cells.plotReviewActive.set(false);
     cells.storyGraphActive.set(false);
+    cells.showHistory.set(false);
   };
   const showCharacterChatTab = (...shown: Parameters<typeof operations.showCharacterChatTab>) => {
     uncover();

@@ -26,11 +26,13 @@ import {
   documentSaver,
   flushActiveDocumentWith,
   flushDocumentAtWith,
+  handOverUnsavedWith,
   markDocumentDirtyWith,
   notePreApplyTextWith,
   reloadDocumentAtWith,
   restartActiveAutoSave,
   saveDocumentNowWith,
+  saveUnsavedNowWith,
   updateDocumentWith,
 } from '../../../workspace/saving/saveDocument';
 import { syncStatusText } from '../../../workspace/saving/syncStatusText';
@@ -215,6 +217,13 @@ export function documentRoadPartOf(
     updateDocument: (content: string, forKey?: string) => updateDocumentWith(deps, content, forKey),
     markDocumentDirty: () => markDocumentDirtyWith(deps),
     saveDocumentNow,
+    /** As the page goes: its unsaved edits go to the background, which finishes their saves. */
+    handOverUnsaved: () => {
+      slots.sideSaveTimer.cancel();
+      handOverUnsavedWith(deps, isDetached);
+    },
+    /** As the page is hidden: its unsaved edits are saved at once. */
+    saveUnsavedNow: () => saveUnsavedNowWith({ ...deps, saveDocumentNow }, isDetached),
     flushActiveDocument: () => deps.flushActiveDocument(),
     flushMemoBoardsUnder,
     flushDocumentAt: (relativePath: string) => flushDocumentAtWith({ ...deps, flushMemoBoardsUnder }, relativePath),

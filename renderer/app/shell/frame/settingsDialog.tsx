@@ -38,8 +38,10 @@ export function settingsDialogOf(root: RootRecord, values: RootValues, launcher:
     beginPlugins: (view) => root.beginPlugins(view),
     setHelpSection: (section) => cells.helpSection.set(section),
     setHelpOpen: (open) => {
-      // The settings dialog would stand over the help; what it changed is stored already.
+      // The settings dialog would stand over the help; what it changed is stored already, and it
+      // comes back on the same section once the help closes.
       if (open) cells.showProviderSettings.set(false);
+      cells.helpFromSettings.set(open);
       cells.helpOpen.set(open);
     },
     ProviderSettings: (inputs) => <ProviderSettings {...inputs} />,

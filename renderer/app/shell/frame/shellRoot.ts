@@ -4,6 +4,7 @@ import { toggleTreeWith } from '../../../navigation/panes/layoutTransitions';
 import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import { flushFocusedFormBox } from '../../../story/form/flushFocusedFormBox';
 import type { RootRecord } from '../../root/rootRecord';
+import { closeHelpWith } from '../../startup/helpHost';
 import type { RootValues } from '../../root/rootState';
 import { openStoryPageAt } from '../story/storyPageWiring';
 import type { DispatchState } from './shortcutDispatch';
@@ -47,7 +48,7 @@ export function dispatchStateOf(root: RootRecord): DispatchState {
 export function rootShortcutsOf(root: RootRecord): RootShortcuts {
   const { cells } = root;
   const closers = {
-    help: () => cells.helpOpen.set(false),
+    help: () => closeHelpWith(cells),
     drawer: () => cells.drawerOpen.set(false),
     'graph-fullscreen': () => cells.graphFullscreen.set(false),
     'agent-fullscreen': () => cells.agentFullscreen.set(false),

@@ -7,10 +7,14 @@ export interface AccountBridge extends ShareBridge {
 
 const accountChanges = new Set(['signed-in', 'signed-out', 'session-expired']);
 
-/** Whether sharing is ready for the open work: read again for another work and after account changes. */
+/**
+ * Whether sharing is ready for the open work: read again for another work, after account changes
+ * and whenever `recheck` rises (the share dialog was used).
+ */
 export function useShareReady(
   bridge: AccountBridge,
   vault: { vaultId: string; project?: { kind?: string } } | undefined,
+  recheck = 0,
 ): boolean {
   const vaultId = shareVaultIdOf(vault);
   const [accountTick, setAccountTick] = useState(0);
@@ -30,7 +34,7 @@ export function useShareReady(
     return () => {
       current = false;
     };
-  }, [bridge, vaultId, accountTick]);
+  }, [bridge, vaultId, accountTick, recheck]);
   // Another work is not ready until its own answer comes.
   return ready !== undefined && ready.vaultId === vaultId && ready.ready;
 }

@@ -10,6 +10,7 @@ import { treeFiles } from '../../../vault/tree/vaultEntry';
 import { planText } from '../../../vault/episodes/storyUnits';
 import { writingPlanUnit, type WritingPlan } from '../../../vault/episodes/writingPlan';
 import { workTitle } from '../../../vault/tree/vaultSnapshot';
+import { shownName } from '../../../workspace/work/vaultRename';
 import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import { canEditPenName } from '../../../workspace/work/vaultIdentity';
 import type { WorkSettingsSection } from '../../../workspace/work/workSettingsSaves';
@@ -84,6 +85,8 @@ export function workSettingsDialogOf(root: RootRecord, values: RootValues, local
       busy: dialog.renameBusy,
       ...(dialog.renameError ? { error: dialog.renameError } : {}),
       authorPlaceholder: inputs.penNamePlaceholder ?? '',
+      unsaved:
+        dialog.nameDraft.trim() !== shownName(vault) || dialog.authorDraft.trim() !== (project.author ?? '').trim(),
       onNameChange: (nameDraft: string) => root.changeWorkSettings({ nameDraft }),
       onAuthorChange: (authorDraft: string) => root.changeWorkSettings({ authorDraft }),
       onSave: () => void root.saveWorkIdentity(),

@@ -5,6 +5,7 @@ import { createCharacterDocument } from '../../../vault/entities/entityFolders';
 import { characterChatTabSessionId } from '../../../workspace/tabs/tabKeys';
 import type { AgentRunRequest, RunHandle } from '../../../vault/work/agentRuns';
 import { characterChatEpisodeLabelOf } from '../../operations/rootCharacterChats';
+import { activeDocumentOf } from '../../root/activeDocument';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
 
@@ -26,6 +27,7 @@ export function characterChatTabViews(root: RootRecord, values: RootValues) {
   const platform = chatSerialPlatform(vault);
   const run = (request: AgentRunRequest) => root.runAgentWithLanguage({ ...request }) as Promise<RunHandle>;
   const deleted = values.characterChatDeleted;
+  const active = activeDocumentOf(values.workspace, values.documents);
   const host = values.characterChatSidebarHost instanceof HTMLElement ? values.characterChatSidebarHost : undefined;
   const views = [...tabs].map(([key, tab]) => {
     const shown = front && key === activeKey;
@@ -48,7 +50,9 @@ export function characterChatTabViews(root: RootRecord, values: RootValues) {
           sideHidden={values.characterChatSideHidden}
           onSideHiddenChange={root.hideCharacterChatSide}
           sidebarHost={shown && host ? host : null}
-          episodeLabel={(path) => characterChatEpisodeLabelOf(root.cells.vault.get(), path)}
+          episodeLabel={(path) =>
+            characterChatEpisodeLabelOf(root.cells.vault.get(), path, active, values.documentTitles)
+          }
           onBusyChange={(busy) => root.setCharacterChatBusy(tab.mount, busy)}
           onRunningChange={(running) => root.setCharacterChatRunning(tab.mount, running)}
           onSession={(session) => root.characterChatSessionChanged(tab.mount, session)}

@@ -12,15 +12,30 @@ import { storyDocumentClass } from '../../../vault/document/documentClasses';
 import { bodyExpectation } from '../../../vault/document/documentFields';
 import { cardExpectation } from '../../../vault/entities/entityFolders';
 import type { VaultEntry, VaultSnapshot } from '../../../vault/tree/vaultShapes';
+import type { ChangeProposal } from '../../../vault/text/textPatches';
 import './documentParts.css';
 
 export type DocumentPartsProps = { work: VaultSnapshot; entry: VaultEntry; content: string };
+
+/** The banner's road to a repair: the AI connection, saving first, and the review it proposes to. */
+export interface FormatRepairRoad {
+  providerId?: string;
+  /** The chat task has a usable connection. */
+  aiReady: boolean;
+  beforeRepair(): Promise<boolean>;
+  onPropose(proposal: ChangeProposal): void;
+}
 
 /**
  * What the editor pane shows around an open document:
  * the format banner of a broken card or body, and the length card of an unpublished manuscript.
  */
-export function DocumentFormatBanner({ work, entry, content }: DocumentPartsProps) {
+export function DocumentFormatBanner({
+  work,
+  entry,
+  content,
+  repair,
+}: DocumentPartsProps & { repair?: FormatRepairRoad }) {
   const locale = useUiLocale();
   const path = entry.relativePath;
   return (
@@ -31,8 +46,10 @@ export function DocumentFormatBanner({ work, entry, content }: DocumentPartsProp
       content={content}
       expected={cardExpectation(path, work.project?.folders)}
       body={bodyExpectation(work, path, content)}
-      aiReady={false}
+      aiReady={repair?.aiReady === true}
       aiUnavailable={aiAvailabilityText[locale].noAi}
+      {...(repair?.providerId ? { providerId: repair.providerId } : {})}
+      {...(repair ? { beforeRepair: repair.beforeRepair, onPropose: repair.onPropose } : {})}
     />
   );
 }

@@ -2,6 +2,7 @@ import { EpisodeCardPane } from '../../../episodes/panes/EpisodeCardPane';
 import { EpisodeGlance } from '../../../episodes/panes/EpisodeGlance';
 import { EpisodeScenesTab, type SceneTools, type StartStatusTools } from '../../../episodes/panes/EpisodeScenesPane';
 import { EpisodeSummaryPanel } from '../../../episodes/panes/EpisodeSummaryPanel';
+import type { PanelTarget } from '../../../episodes/panes/itemForms';
 import type { FeedbackCalls } from '../../../episodes/panes/useEpisodeFeedback';
 import { discardLeavingIn, openIn, type PanelHostState, type PanelTab } from '../../../episodes/panes/panelDraft';
 import { splitFrontMatter } from '../../../vault/document/frontMatter';
@@ -20,7 +21,7 @@ import {
   type ChangesTabBridge,
 } from '../../../episodes/changes/episodeChangesTab';
 import { summaryEpisodeNavOf } from '../../operations/rootSummaries';
-import { openWorkFeedback } from '../../operations/shareFacts';
+import { openWorkFeedback, rootPublicationDialog } from '../../operations/shareFacts';
 import { episodePanelTabs } from './episodePanelTabs';
 import type { CardReveal } from './writingCardArea';
 
@@ -62,6 +63,8 @@ export interface EpisodeInfoPanelEnv {
   readEpisode(path: string): Promise<EpisodeText>;
   plan: EpisodePlotPlan | undefined;
   shareReady: boolean;
+  /** An item of an episode's summary the panel was opened at. */
+  summaryTarget: { path: string; target: PanelTarget } | undefined;
   aiOpen: boolean;
   /** The unsaved text of an episode whose draft is in front. */
   content(row: EpisodeRow): string | undefined;
@@ -78,7 +81,7 @@ export function episodeInfoPanelOf(env: EpisodeInfoPanelEnv) {
   const { root, values, vault, bridge, locale, row, rows, activeRow, path, host, setHost, setTabs } = env;
   const { setClosedFor, setCardOpen, setCardReveal, changesFocus, setChangesFocus, sceneFocus, sceneTools } = env;
   const { startStatus, plan, shareReady, aiOpen, content, showEpisode, openSummaryEntity, closePane, paneBack } = env;
-  const { panelLink, readEpisode } = env;
+  const { panelLink, readEpisode, summaryTarget } = env;
   const record = row.summary as EpisodeSummary | undefined;
   const { tab } = env;
   const text = content(row);
@@ -106,6 +109,9 @@ export function episodeInfoPanelOf(env: EpisodeInfoPanelEnv) {
       key={episodePathKey(row.draftPath)}
       title={row.title}
       record={record}
+      {...(summaryTarget && episodePathKey(summaryTarget.path) === episodePathKey(row.draftPath)
+        ? { target: summaryTarget.target }
+        : {})}
       stateAttributes={vault.project?.stateAttributes}
       busy={proposalBusy}
       tab={tab}
@@ -208,9 +214,10 @@ export function episodeInfoPanelOf(env: EpisodeInfoPanelEnv) {
               vaultId: vault.vaultId,
               episodePath: row.draftPath,
               available: shareReady,
-              reload: 0,
+              reload: values.shareClosedTick,
               calls: root.bridge as unknown as FeedbackCalls,
               onOpenShare: () => openWorkFeedback(root.cells, locale),
+              onShare: rootPublicationDialog(root.cells).openShareTab,
             }
           : undefined
       }

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import type { ItemKind, PanelTarget } from '../../../episodes/panes/itemForms';
 import type { PanelTab } from '../../../episodes/panes/panelDraft';
 
 // How the story page reaches the window's episode summary panel, whose state lives with the info
@@ -8,12 +9,12 @@ import type { PanelTab } from '../../../episodes/panes/panelDraft';
 export type SummaryPanelTab = 'summary' | 'changes' | 'card';
 
 export interface SummaryPanelLink {
-  /** A scene id asks the scenes tab to show that scene. */
-  open(draftPath: string, tab: PanelTab, sceneId?: string): void;
+  /** A scene id asks the scenes tab to show that scene; a target, the summary tab one of its items. */
+  open(draftPath: string, tab: PanelTab, sceneId?: string, target?: PanelTarget): void;
   shown(): string | undefined;
   subscribe(listener: () => void): () => void;
   /** Kept by the info panes. */
-  attach(opener: ((draftPath: string, tab: PanelTab, sceneId?: string) => void) | undefined): void;
+  attach(opener: SummaryPanelOpener | undefined): void;
   report(episode: string | undefined): void;
   /** The element of the panel's summary tab where a story view draws its tools. */
   toolsHost(): HTMLElement | undefined;
@@ -21,8 +22,10 @@ export interface SummaryPanelLink {
   reportToolsHost(element: HTMLElement | null): void;
 }
 
+export type SummaryPanelOpener = (draftPath: string, tab: PanelTab, sceneId?: string, target?: PanelTarget) => void;
+
 export function createSummaryPanelLink(): SummaryPanelLink {
-  let opener: ((draftPath: string, tab: PanelTab, sceneId?: string) => void) | undefined;
+  let opener: SummaryPanelOpener | undefined;
   let shown: string | undefined;
   let host: HTMLElement | undefined;
   const listeners = new Set<() => void>();
@@ -30,7 +33,7 @@ export function createSummaryPanelLink(): SummaryPanelLink {
     for (const listener of listeners) listener();
   };
   return {
-    open: (draftPath, tab, sceneId) => opener?.(draftPath, tab, sceneId),
+    open: (draftPath, tab, sceneId, target) => opener?.(draftPath, tab, sceneId, target),
     shown: () => shown,
     subscribe(listener) {
       listeners.add(listener);
@@ -63,6 +66,21 @@ export function summaryPanelLinkOf(root: object): SummaryPanelLink {
     links.set(root, link);
   }
   return link;
+}
+
+const itemKinds: readonly string[] = ['relation', 'state', 'fact'] satisfies readonly ItemKind[];
+
+/** Opens the summary panel of an episode at one item of its summary, brought in front. */
+export function openSummaryItem(
+  root: { summaryInFront(): void; setInfoOpen(open: boolean): void },
+  at: { episode: string; kind: string; index: number; value?: string },
+): void {
+  const target = itemKinds.includes(at.kind)
+    ? { kind: at.kind as ItemKind, index: at.index, ...(at.value !== undefined ? { value: at.value } : {}) }
+    : undefined;
+  root.summaryInFront();
+  summaryPanelLinkOf(root).open(at.episode, 'summary', undefined, target);
+  root.setInfoOpen(true);
 }
 
 const noSubscription = () => () => undefined;

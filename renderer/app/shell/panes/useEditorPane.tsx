@@ -1,5 +1,7 @@
 import { ShareFeedbackView } from '../../../sharing/ShareFeedbackView';
+import { setShowProjectHomeWith } from '../../root/crossViews';
 import { treeFiles } from '../../../vault/tree/vaultEntry';
+import { activeDocumentSourceOf } from '../../root/workScopedState';
 import { createDocumentKey } from '../../../vault/tree/documentKey';
 import {
   startTransition,
@@ -200,7 +202,17 @@ export function useEditorPane(
   // Focus mode, the zoom and the focus preset are the root's: the title bar, the status line and the store follow them.
   const focusMode = values.focusMode;
   const setFocusMode = (on: boolean) => root.cells.focusMode.set(on);
-  const [homeShown, setHomeShown] = useState(false);
+  const [homeShown, setPaneHome] = useState(false);
+  // The root hears of the home too: by its rules the views the home covers (a character chat, the plot
+  // pages) give way to it, and a view the root brings forward hides it here.
+  const setHomeShown = (shown: boolean) => {
+    setPaneHome(shown);
+    setShowProjectHomeWith(root, shown);
+  };
+  const rootHome = values.showProjectHome;
+  useEffect(() => {
+    if (!rootHome) setPaneHome(false);
+  }, [rootHome]);
   // One mode for the work window: entity documents open as their page.
   const [pageMode, setPageMode] = useState<PageMode>('page');
   // A place to show in the text brings the text in front of the page.
@@ -217,6 +229,7 @@ export function useEditorPane(
   const persistScrollTimerRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const rememberScroll = useMemo(() => createScrollMemory(root.slots.documentScrollPositionsRef.current), [root]);
   const document = activeDocumentOf(values.workspace, values.documents);
+  const source = activeDocumentSourceOf(values.documentSources, document?.relativePath);
   const hasDocument = document !== undefined;
 
   useEffect(() => () => clearTimeout(persistScrollTimerRef.current), []);
@@ -450,13 +463,28 @@ export function useEditorPane(
         now: () => Date.now(),
       },
       aiReference: slot.aiReference,
+      ...(source ? { documentSource: source } : {}),
       ...(view.startManuscriptGuide ? { startManuscriptGuide: view.startManuscriptGuide } : {}),
       summary,
       ...(slot.onOpenHistory ? { history: historyOf(slot.onOpenHistory, slot.historyRestoreBlockedReason) } : {}),
       ...(document && entry
         ? {
             frontMatterBanner: liveText(() => (
-              <DocumentFormatBanner work={vault} entry={entry} content={liveContent(document)} />
+              <DocumentFormatBanner
+                work={vault}
+                entry={entry}
+                content={liveContent(document)}
+                {...(vault.readOnly === true
+                  ? {}
+                  : {
+                      repair: {
+                        ...(values.providerId ? { providerId: values.providerId } : {}),
+                        aiReady: aiWorkReady('chat', ai),
+                        beforeRepair: () => root.flushActiveDocument(),
+                        onPropose: (proposal) => root.proposeDocumentUpdate(proposal),
+                      },
+                    })}
+              />
             )),
             lengthCard: liveText(() => (
               <DocumentLengthCard work={vault} entry={entry} content={liveContent(document)} />

@@ -4,6 +4,7 @@ import { aiWorkBlock } from '../../../agent/aiWork';
 import { isSummarizableReference } from '../../../episodes/digestQueue';
 import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import type { SceneTools, StartStatusTools } from '../../../episodes/panes/EpisodeScenesPane';
+import type { PanelTarget } from '../../../episodes/panes/itemForms';
 import { FileDetailPane } from '../../../episodes/panes/FileDetailPane';
 import { FocusSidePanes } from '../../../episodes/panes/FocusSidePanes';
 import type { EntityCardTools } from '../../../entities/card/EntityCard';
@@ -103,9 +104,11 @@ export function useInfoPanes(
   }, [paneOpen, backLink]);
   // An episode opened from elsewhere (the story page) brings the panel forward.
   const [openedAt, setOpenedAt] = useState<number>();
-  panelLink.attach((draftPath, tab, sceneId) => {
+  const [summaryTarget, setSummaryTarget] = useState<{ path: string; target: PanelTarget }>();
+  panelLink.attach((draftPath, tab, sceneId, target) => {
     backLink.navigate({ kind: 'episode-info', episode: draftPath, tab });
     const now = Date.now();
+    setSummaryTarget(target ? { path: draftPath, target } : undefined);
     // The tab asked for stays with the episode, so following its draft keeps it.
     setTabs((current) => ({ ...current, [episodePathKey(draftPath)]: tab }));
     setHost((current) => openIn(current, draftPath, tab).state);
@@ -145,7 +148,7 @@ export function useInfoPanes(
     setClosedFor(undefined);
   }, [vaultId]);
   // Reader feedback shows once sharing is ready for the work; its calls are the bridge's own.
-  const shareReady = useShareReady(root.bridge as unknown as AccountBridge, vault);
+  const shareReady = useShareReady(root.bridge as unknown as AccountBridge, vault, values.shareClosedTick);
   const plan = useEpisodePlotPlan(
     vaultId,
     bridge,
@@ -411,6 +414,7 @@ export function useInfoPanes(
       readEpisode,
       plan,
       shareReady,
+      summaryTarget,
       aiOpen,
       content,
       showEpisode,

@@ -8,6 +8,7 @@ import { aiWorkProvider } from '../../../vault/ai/aiWork';
 import { linkDraftsInSummaries } from '../../../vault/episodes/summaryLinks';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import type { RootRecord } from '../../root/rootRecord';
+import { openSummaryItem } from '../panes/summaryPanelLink';
 import type { RootValues } from '../../root/rootState';
 
 // The canon ledger page as the story page hosts it: its reads and decisions go to the background,
@@ -61,7 +62,7 @@ export function ledgerPageProps(
     ...(asked ? { subject: ledgerAsk.subject!, nonce: ledgerAsk.stamp } : {}),
     // Each request's stamp is a new value, so a repeated ask opens the names again.
     ...(ledgerAsk?.documentless ? { openDocumentless: ledgerAsk.stamp } : {}),
-    onOpenSummary: ({ episode }) => void root.openVaultDocument(episode, 'reuse-active-tab'),
+    onOpenSummary: (at) => openSummaryItem(root, at),
     ...(writable
       ? {
           onSetIntent: (intent: CanonSlot & { fromEpisode: string }, intended: boolean) =>

@@ -6,7 +6,9 @@ import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import { allTreeEntries } from '../../../vault/tree/vaultTree';
 import { workGenrePackIds } from '../../../vault/work/genrePacks';
+import { aiWorkReady } from '../../../agent/aiWork';
 import type { RootRecord } from '../../root/rootRecord';
+import { openSummaryItem } from '../panes/summaryPanelLink';
 import type { RootValues } from '../../root/rootState';
 import type { StateSettingsOpen } from '../entities/stateSettingsHost';
 
@@ -45,7 +47,6 @@ export function statePageProps(input: {
   bridge: StatePageBridge;
   rows: readonly EpisodeRow[];
   pane: StoryPane;
-  openSummary(row: EpisodeRow): void;
   /** Opens the attribute settings or the designer; absent where the work cannot change them. */
   openSettings?(open: StateSettingsOpen): void;
 }): StoryGraphPanelProps['states'] {
@@ -60,7 +61,7 @@ export function statePageProps(input: {
     characterRoles: rolesOf(vault),
     onOpenSummary: (target) => {
       const row = episodeRowAtPath(rows, target.episode);
-      if (row) input.openSummary(row);
+      if (row) openSummaryItem(root, { ...target, episode: row.draftPath });
     },
     ...(values.providers.length > 0 && vault.readOnly !== true
       ? {
@@ -97,6 +98,11 @@ export function statePageProps(input: {
     ...(request?.view === 'states' && request.subject !== undefined && request.vaultId === vault.vaultId
       ? { subject: request.subject, nonce: request.stamp }
       : {}),
-    aiReady: values.providers.length > 0,
+    // Its records come from episode summaries, so it waits on that task's connection.
+    aiReady: aiWorkReady('manuscript-summary', {
+      providers: values.providers,
+      providerId: values.providerId,
+      work: values.aiWorkSettings,
+    }),
   };
 }

@@ -130,7 +130,6 @@ export function StoryGraphWithPane({
     bridge: bridge as unknown as StatePageBridge,
     rows,
     pane,
-    openSummary: (row) => openPanel(row, 'summary'),
     ...(canSet ? { openSettings: setStateSettings } : {}),
   });
   return (

@@ -1,0 +1,141 @@
+import { isPlainRecord, putOwn } from '../../../renderer/vault/tree/plainRecords';
+import { episodeCardId } from '../../../renderer/vault/document/contentHash';
+import type { VaultWork, WorkRecordName } from '../vaultWork';
+
+// The records that name episodes by path (the plot's marks and lines, the arcs, the foreshadowing
+// canvas's and the relation graph's pins, writing time) follow a rename and forget a path that went
+// away. Each record is rewritten only where a path changed, keeping every key we do not own.
+
+/** Where a path went: a new path, `null` when it is gone, `undefined` when it stays. */
+export type PathRoute = (path: string) => string | null | undefined;
+
+const records = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+/** A list of paths routed: moved ones renamed, gone ones left out; the same array when nothing changed. */
+function routedPaths(list: unknown, route: PathRoute): unknown {
+  if (!Array.isArray(list)) return list;
+  let changed = false;
+  const next = list.flatMap((item) => {
+    if (typeof item !== 'string') return [item];
+    const to = route(item);
+    if (to === undefined) return [item];
+    changed = true;
+    return to === null ? [] : [to];
+  });
+  return changed ? next : list;
+}
+
+function routedPlot(stored: Record<string, unknown>, route: PathRoute): Record<string, unknown> | undefined {
+  let changed = false;
+  const threads = records(stored.threads).map((thread) => {
+    if (!isPlainRecord(thread) || !Array.isArray(thread.marks)) return thread;
+    const marks = thread.marks.flatMap((mark) => {
+      if (!isPlainRecord(mark) || typeof mark.draftPath !== 'string') return [mark];
+      const to = route(mark.draftPath);
+      if (to === undefined) return [mark];
+      changed = true;
+      return to === null ? [] : [{ ...mark, draftPath: to }];
+    });
+    return { ...thread, marks };
+  });
+  const lines = records(stored.lines).map((line) => {
+    // Units of an arc or part line are arc ids, which no path route touches.
+    if (!isPlainRecord(line)) return line;
+    const units = routedPaths(line.units, route);
+    if (units === line.units) return line;
+    changed = true;
+    return { ...line, units };
+  });
+  if (!changed) return undefined;
+  return { ...stored, threads, lines, revision: revisionOf(stored.revision) + 1 };
+}
+
+const revisionOf = (value: unknown) => (Number.isInteger(value) && (value as number) >= 0 ? (value as number) : 0);
+
+function routedArcs(stored: Record<string, unknown>, route: PathRoute): Record<string, unknown> | undefined {
+  let changed = false;
+  const arcs = records(stored.arcs).map((arc) => {
+    if (!isPlainRecord(arc)) return arc;
+    const episodePaths = routedPaths(arc.episodePaths, route);
+    if (episodePaths === arc.episodePaths) return arc;
+    changed = true;
+    return { ...arc, episodePaths };
+  });
+  return changed ? { ...stored, arcs, revision: revisionOf(stored.revision) + 1 } : undefined;
+}
+
+function routedCanvas(stored: Record<string, unknown>, route: PathRoute): Record<string, unknown> | undefined {
+  let changed = false;
+  const cards = records(stored.cards).flatMap((card) => {
+    if (!isPlainRecord(card) || card.type !== 'episode' || typeof card.draftPath !== 'string') return [card];
+    const to = route(card.draftPath);
+    if (to === undefined) return [card];
+    changed = true;
+    return to === null ? [] : [{ ...card, id: episodeCardId(to), draftPath: to }];
+  });
+  return changed ? { ...stored, cards, revision: revisionOf(stored.revision) + 1 } : undefined;
+}
+
+// The relation graph pins a document's card as "d:<path>" and its entity's as "e:entity:<path>".
+const layoutPrefixes = ['d:', 'e:entity:'];
+
+function routedLayout(stored: Record<string, unknown>, route: PathRoute): Record<string, unknown> | undefined {
+  if (!isPlainRecord(stored.positions)) return undefined;
+  let changed = false;
+  const positions: Record<string, unknown> = {};
+  for (const [id, at] of Object.entries(stored.positions)) {
+    const prefix = layoutPrefixes.find((each) => id.startsWith(each));
+    const to = prefix === undefined ? undefined : route(id.slice(prefix.length));
+    if (to === undefined) putOwn(positions, id, at);
+    else {
+      changed = true;
+      if (to !== null) putOwn(positions, `${prefix}${to}`, at);
+    }
+  }
+  return changed ? { ...stored, positions } : undefined;
+}
+
+function routedWritingTime(stored: Record<string, unknown>, route: PathRoute): Record<string, unknown> | undefined {
+  if (!isPlainRecord(stored.days)) return undefined;
+  let changed = false;
+  const days: Record<string, unknown> = {};
+  for (const [day, entry] of Object.entries(stored.days)) {
+    if (!isPlainRecord(entry) || !isPlainRecord(entry.episodes)) {
+      putOwn(days, day, entry);
+      continue;
+    }
+    const episodes: Record<string, unknown> = {};
+    for (const [path, ms] of Object.entries(entry.episodes)) {
+      const to = route(path);
+      if (to !== undefined) changed = true;
+      if (to === null) continue;
+      const key = to ?? path;
+      // Two paths that land on one add up their time.
+      const held = Object.hasOwn(episodes, key) ? episodes[key] : undefined;
+      putOwn(episodes, key, typeof held === 'number' && typeof ms === 'number' ? held + ms : ms);
+    }
+    putOwn(days, day, { ...entry, episodes });
+  }
+  return changed ? { ...stored, days } : undefined;
+}
+
+const routes: [
+  WorkRecordName,
+  (stored: Record<string, unknown>, route: PathRoute) => Record<string, unknown> | undefined,
+][] = [
+  ['plot', routedPlot],
+  ['story-arcs', routedArcs],
+  ['plot-canvas', routedCanvas],
+  ['story-layout', routedLayout],
+  ['writing-time', routedWritingTime],
+];
+
+/** Rewrites every record that names a routed path; a record that names none is not touched. */
+export async function followEpisodePaths(work: VaultWork, route: PathRoute): Promise<void> {
+  for (const [name, routed] of routes) {
+    // A record that does not read is left as it is; the move itself has happened.
+    const current = await work.readRecord(name).catch(() => undefined);
+    if (!isPlainRecord(current) || routed(current, route) === undefined) continue;
+    await work.updateRecord(name, (latest) => (isPlainRecord(latest) ? (routed(latest, route) ?? latest) : latest));
+  }
+}

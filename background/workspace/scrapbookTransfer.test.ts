@@ -1,0 +1,40 @@
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { withScrapbookSource } from '../../renderer/vault/work/scrapbookItems';
+import { openSampleWork, type OpenedWork } from '../vault/testing/openedWork';
+import { scrapbookHandlers } from './scrapbookTransfer';
+
+let work: OpenedWork;
+
+beforeEach(async () => {
+  work = await openSampleWork(async (folder) => {
+    const copied = withScrapbookSource('# 등대\n\n바닷가의 등대.\n', '등대', {
+      workName: '자료실',
+      relativePath: '30-세계관/등대.md',
+      kind: 'document',
+      at: new Date('2026-11-02T09:30:00.000Z'),
+    });
+    await writeFile(join(folder, '00-아이디어', '등대.md'), copied);
+  });
+});
+afterEach(() => work.close());
+
+describe('the document sources of a work', () => {
+  it('are its documents copied from the scrapbook, with where and when each came from', async () => {
+    const handlers = scrapbookHandlers({
+      vault: work.service,
+      workspaceRoot: async () => work.folder,
+      index: { refresh: async () => undefined } as never,
+    });
+    const sources = await handlers['workspace:list-document-sources']!({ window: work.window }, work.vaultId);
+    expect(sources).toEqual([
+      {
+        relativePath: '00-아이디어/등대.md',
+        sourceRelativePath: '30-세계관/등대.md',
+        sourceVaultName: '자료실',
+        importedAt: '2026-11-02T09:30:00.000Z',
+      },
+    ]);
+  });
+});

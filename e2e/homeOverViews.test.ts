@@ -1,0 +1,52 @@
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openStudioPage, studioInBrowser } from './harness';
+
+// 작품 홈 is shown over whatever page is in front: a character chat's tab or the plot page.
+
+const shots = process.env.MIRRAVOX_SHOTS;
+const homeOf = (page: Page) => page.getByRole('main', { name: '진행 대시보드' });
+const showHome = (page: Page) => page.locator('.topbar').getByRole('button', { name: '작품 홈' }).click();
+
+describe('the work home over another page', () => {
+  const suite = studioInBrowser({ sampleWork: true });
+
+  it('comes in front of a character chat, also after a reload', async () => {
+    const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, suite.studio);
+    const chat = page.locator('.characterChatTab:not([hidden])');
+    await page.getByRole('button', { name: '캐릭터 채팅' }).click();
+    await chat.waitFor();
+    await showHome(page);
+    await homeOf(page).waitFor();
+    await expect.poll(() => chat.count()).toBe(0);
+    if (shots) await page.screenshot({ path: join(shots, 'home-over-chat.png') });
+    // Back on the chat from its tab, and the home once more; then the same after a reload.
+    await page.locator('.tabStrip [role="tab"]').filter({ hasText: '캐릭터 채팅' }).click();
+    await chat.waitFor();
+    await expect.poll(() => homeOf(page).count()).toBe(0);
+    await showHome(page);
+    await homeOf(page).waitFor();
+    await expect.poll(() => chat.count()).toBe(0);
+    await page.reload();
+    await page.getByRole('button', { name: '캐릭터 채팅' }).click();
+    await chat.waitFor();
+    await showHome(page);
+    await homeOf(page).waitFor();
+    await expect.poll(() => chat.count()).toBe(0);
+    await context.close();
+  });
+
+  it.each(['복선', '플롯'])('comes in front of the %s page', async (view) => {
+    const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, suite.studio);
+    await page.getByRole('group', { name: '화면 이동' }).getByRole('button', { name: view }).click();
+    const plot = page.locator(view === '복선' ? 'section.plotDesigner' : 'section.plotTreePage');
+    await plot.waitFor();
+    await showHome(page);
+    await homeOf(page).waitFor();
+    await expect.poll(() => plot.isVisible()).toBe(false);
+    await context.close();
+  });
+});

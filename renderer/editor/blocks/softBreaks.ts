@@ -1,0 +1,71 @@
+// A paragraph whose lines are apart by plain line breaks (a status window put into the text, lines
+// written elsewhere) reads into the editor like one with hard breaks, and the kit writes every break
+// back as a hard one ("\" at the line end). Such paragraphs are noted when a text is loaded; at a
+// save, a paragraph that comes back exactly as the hard-break form of a noted one is written as it
+// was, so an untouched paragraph keeps its bytes. One the writer changed takes the editor's form.
+
+import { fenceOpen } from './blankLines';
+
+const constructStart = /^(?:[-+*](?:\s|$)|\d{1,9}[.)](?:\s|$)|>|#{1,6}(?:\s|$)|`{3,}|~{3,}|\||<)/;
+// Setext underlines and table dividers: lines that would turn a paragraph into something else.
+const ruleLine = /^[\s=|:-]+$/;
+
+const hardBreak = (line: string) => /(?:^|[^\\])(?:\\\\)*\\$/.test(line);
+
+/** The runs of non-blank lines outside fenced code, each as its lines. */
+function paragraphRuns(lines: readonly string[]): { start: number; lines: string[] }[] {
+  const runs: { start: number; lines: string[] }[] = [];
+  let fence: ReturnType<typeof fenceOpen>;
+  let current: { start: number; lines: string[] } | undefined;
+  lines.forEach((line, index) => {
+    if (fence) {
+      const trimmed = line.trim();
+      if (trimmed.length >= fence.length && trimmed.charAt(0) === fence.char && /^(`+|~+)$/.test(trimmed))
+        fence = undefined;
+      return;
+    }
+    fence = fenceOpen(line);
+    if (fence || line.trim() === '') {
+      current = undefined;
+      return;
+    }
+    if (!current) runs.push((current = { start: index, lines: [] }));
+    current.lines.push(line);
+  });
+  return runs;
+}
+
+function softParagraph(lines: readonly string[]): boolean {
+  if (lines.length < 2) return false;
+  const plain = lines.every(
+    (line, index) =>
+      !constructStart.test(line.trimStart()) &&
+      !ruleLine.test(line) &&
+      !/ {2}$/.test(line) &&
+      (index === 0 || !/^\s/.test(line)),
+  );
+  return plain && lines.slice(0, -1).some((line) => !hardBreak(line));
+}
+
+const hardForm = (lines: readonly string[]) =>
+  lines.map((line, index) => (index < lines.length - 1 && !hardBreak(line) ? `${line}\\` : line)).join('\n');
+
+/** The paragraphs of a body (LF lines) that have plain line breaks, as written. */
+export function softParagraphsOf(body: string): string[] {
+  return paragraphRuns(body.split('\n'))
+    .filter((run) => softParagraph(run.lines))
+    .map((run) => run.lines.join('\n'));
+}
+
+/** The saved body with each paragraph that is a noted one in hard-break form written as noted. */
+export function withSoftParagraphs(body: string, noted: readonly string[]): string {
+  if (noted.length === 0) return body;
+  const written = new Map(noted.map((text) => [hardForm(text.split('\n')), text]));
+  const lines = body.split('\n');
+  const runs = paragraphRuns(lines);
+  for (const run of runs.reverse()) {
+    const soft = written.get(run.lines.join('\n'));
+    if (soft !== undefined) lines.splice(run.start, run.lines.length, ...soft.split('\n'));
+  }
+  return lines.join('\n');
+}
