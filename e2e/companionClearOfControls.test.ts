@@ -11,40 +11,52 @@ const progress = (value: object) => `<!--mirravox:interview ${JSON.stringify(val
 
 /**
  * The controls (and the manuscript's lines and length counter) that the companion's figure or its
- * bubble stands over, named by their text.
+ * bubble stands over, named by their text: at rest now, or, given `during` ms, in every frame
+ * painted in that time, walking or not.
  */
-const covered = (page: Page) =>
-  page.evaluate(() => {
-    // Judged at rest: a figure on its way is between places.
-    if ((document.querySelector('.agentCompanion')?.getAnimations() ?? []).some((walk) => walk.playState === 'running'))
-      return ['walking'];
-    const parts = [
-      ...document.querySelectorAll(
-        '.agentCompanion .agentCompanionArt, .agentCompanion .chatSuggestions, .agentCompanion .agentCompanionLine',
-      ),
-    ]
-      .map((element) => element.getBoundingClientRect())
-      .filter((box) => box.width > 0 && box.height > 0);
-    const under = [
-      ...document.querySelectorAll(
-        'button, a, summary, input, textarea, select, [role="button"], .episodeLengthCard, .editorPane .bn-block-content',
-      ),
-    ].filter(
-      (element) =>
-        !element.closest('.agentCompanion, .agentCompanionMenu') &&
-        element.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
-    );
-    const hit = (a: DOMRect, b: DOMRect) =>
-      a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1;
-    return under
-      .filter((element) => {
-        const box = element.getBoundingClientRect();
-        return box.width > 0 && box.height > 0 && parts.some((part) => hit(part, box));
-      })
-      .map((element) =>
-        (element.getAttribute('aria-label') || element.textContent || element.className).trim().slice(0, 30),
+const covered = (page: Page, during = 0) =>
+  page.evaluate(async (during) => {
+    const now = () => {
+      const parts = [
+        ...document.querySelectorAll(
+          '.agentCompanion .agentCompanionArt, .agentCompanion .chatSuggestions, .agentCompanion .agentCompanionLine',
+        ),
+      ]
+        .map((element) => element.getBoundingClientRect())
+        .filter((box) => box.width > 0 && box.height > 0);
+      const under = [
+        ...document.querySelectorAll(
+          'button, a, summary, input, textarea, select, img, [role="button"], .episodeLengthCard, .editorPane .bn-block-content',
+        ),
+      ].filter(
+        (element) =>
+          !element.closest('.agentCompanion, .agentCompanionMenu') &&
+          element.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
       );
-  });
+      const hit = (a: DOMRect, b: DOMRect) =>
+        a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1;
+      return under
+        .filter((element) => {
+          const box = element.getBoundingClientRect();
+          return box.width > 0 && box.height > 0 && parts.some((part) => hit(part, box));
+        })
+        .map((element) =>
+          (element.getAttribute('aria-label') || element.textContent || element.className).trim().slice(0, 30),
+        );
+    };
+    if (during === 0) {
+      // Judged at rest: a figure on its way is between places.
+      const walks = document.querySelector('.agentCompanion')?.getAnimations() ?? [];
+      return walks.some((walk) => walk.playState === 'running') ? ['walking'] : now();
+    }
+    // Each look just after a frame was painted: what the writer saw, not a page between two steps.
+    const seen = new Set<string>();
+    for (const end = performance.now() + during; performance.now() < end;) {
+      await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
+      for (const name of now()) seen.add(name);
+    }
+    return [...seen];
+  }, during);
 
 const shoot = async (page: Page, name: string) => {
   for (const scheme of ['light', 'dark'] as const) {
@@ -96,6 +108,10 @@ describe('the companion stands clear of what the writer presses', () => {
         )
         .toBe(true);
     await shoot(page, 'interview');
+    // The composer's name list opens as "@" is typed; the figure is clear of the card all the while.
+    await composer().fill('@');
+    expect(await covered(page, 1000)).toEqual([]);
+    await composer().fill('');
   });
 
   it('keeps off a failed answer’s retry', async () => {
@@ -104,7 +120,8 @@ describe('the companion stands clear of what the writer presses', () => {
     await composer().fill('다음 장면을 이어 써 줘');
     await composer().press('Enter');
     await page.locator('.conversation .messageError').last().waitFor({ timeout: 20_000 });
-    await expect.poll(() => covered(page), { timeout: 10_000 }).toEqual([]);
+    // From the moment the failure is drawn, not after a second look.
+    expect(await covered(page, 1500)).toEqual([]);
     await shoot(page, 'failure');
   });
 
@@ -118,5 +135,54 @@ describe('the companion stands clear of what the writer presses', () => {
     await page.locator('.episodeLengthCard').waitFor();
     await expect.poll(() => covered(page), { timeout: 10_000 }).toEqual([]);
     await shoot(page, 'manuscript-800');
+  });
+
+  it('keeps off the character chat’s faces, pictures and cast at both sizes', async () => {
+    const page = suite.page;
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const shown = () => page.locator('.characterChatTab:not([hidden])');
+    await page.getByRole('button', { name: '캐릭터 채팅' }).first().click();
+    const form = shown().locator('.chatSetup');
+    await form.getByLabel('장소').fill('옥상');
+    await form.getByRole('checkbox', { name: '윤서하' }).check();
+    await form.getByRole('checkbox', { name: '강도윤' }).check();
+    await form.getByRole('radio', { name: '관찰자' }).check();
+    await form.getByRole('button', { name: '채팅 시작' }).click();
+    await shown().locator('.chatComposer textarea').waitFor();
+    const reply = {
+      messages: [
+        { speaker: '윤서하', kind: 'line', text: '나 올해 스물일곱이야.' },
+        { speaker: '강도윤', kind: 'action', text: '난간에 기댄다.' },
+        { speaker: '윤서하', kind: 'line', text: '바람이 차네.' },
+      ],
+    };
+    suite.studio.fake.setScript([{ steps: [{ text: JSON.stringify(reply) }] }]);
+    await shown().getByRole('button', { name: '계속 ▶' }).click();
+    await shown().getByText('바람이 차네.').waitFor({ timeout: 15_000 });
+    for (const size of [
+      { width: 1280, height: 800 },
+      { width: 800, height: 700 },
+    ]) {
+      await page.setViewportSize(size);
+      await expect.poll(() => covered(page), { timeout: 10_000 }).toEqual([]);
+      await shoot(page, `character-chat-${size.width}`);
+    }
+    await page.setViewportSize({ width: 1280, height: 800 });
+  });
+
+  it('keeps off a memo board’s zoom buttons at both sizes', async () => {
+    const page = suite.page;
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openFromTree(page, '메모/구상 보드.canvas');
+    await page.getByRole('region', { name: '캔버스: 구상 보드' }).waitFor();
+    for (const size of [
+      { width: 1280, height: 800 },
+      { width: 800, height: 700 },
+    ]) {
+      await page.setViewportSize(size);
+      await expect.poll(() => covered(page), { timeout: 10_000 }).toEqual([]);
+      await shoot(page, `board-${size.width}`);
+    }
+    await page.setViewportSize({ width: 1280, height: 800 });
   });
 });

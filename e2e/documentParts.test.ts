@@ -39,17 +39,22 @@ describe('the parts around an open document', () => {
     await context.close();
   });
 
-  it.each(['light', 'dark'] as const)('names a broken card and how to fix it by hand in %s', async (colorScheme) => {
-    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 }, colorScheme });
-    const page = await openStudioPage(context, studio.studio);
-    await openFromTree(page, '20-등장인물', broken);
-    const alert = page.getByRole('alert').filter({ hasText: banner.cardUnreadable });
-    await alert.waitFor();
-    expect(await alert.textContent()).toContain('3번째 줄의 콜론이 전각(：)입니다');
-    expect(await alert.textContent()).toContain(banner.noAiCard);
-    expect(await page.getByRole('status', { name: '분량' }).count()).toBe(0);
-    if (process.env.MIRRAVOX_SHOTS)
-      await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, `format-banner-${colorScheme}.png`) });
-    await context.close();
-  });
+  it.each(['light', 'dark'] as const)(
+    'names a broken card and offers the fix its rule knows in %s',
+    async (colorScheme) => {
+      const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 }, colorScheme });
+      const page = await openStudioPage(context, studio.studio);
+      await openFromTree(page, '20-등장인물', broken);
+      const alert = page.getByRole('alert').filter({ hasText: banner.cardUnreadable });
+      await alert.waitFor();
+      expect(await alert.textContent()).toContain('3번째 줄의 콜론이 전각(：)입니다');
+      // A fix the rule knows is one press away, so the banner does not send the writer to fix it by hand.
+      await alert.getByRole('button', { name: banner.restore }).waitFor();
+      expect(await alert.textContent()).not.toContain(banner.noAiCard);
+      expect(await page.getByRole('status', { name: '분량' }).count()).toBe(0);
+      if (process.env.MIRRAVOX_SHOTS)
+        await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, `format-banner-${colorScheme}.png`) });
+      await context.close();
+    },
+  );
 });

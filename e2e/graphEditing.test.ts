@@ -65,7 +65,17 @@ describe('editing the relation graph', () => {
       throw new Error('the card never stood still');
     };
     const start = await settled(from);
-    const end = await settled(to);
+    const card = await settled(to);
+    // A card the readable fit leaves partly past the canvas's edge is dropped on where it shows.
+    const frame = (await page.locator('.graphCanvas').boundingBox())!;
+    const left = Math.max(card.x, frame.x);
+    const top = Math.max(card.y, frame.y);
+    const end = {
+      x: left,
+      y: top,
+      width: Math.min(card.x + card.width, frame.x + frame.width) - left,
+      height: Math.min(card.y + card.height, frame.y + frame.height) - top,
+    };
     await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
     await page.mouse.down();
     await page.mouse.move(end.x + end.width / 2, end.y + end.height / 2, { steps: 8 });
@@ -80,6 +90,22 @@ describe('editing the relation graph', () => {
     browser = await launchBrowser();
     context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     await withoutReferenceDigests(context);
+    // Where a test asks, layouts answer late, as on a large work, so what the writer does meanwhile
+    // meets a layout still running.
+    await context.addInitScript(() => {
+      const late = () => (window as unknown as { slowLayouts?: boolean }).slowLayouts === true;
+      const Plain = window.Worker;
+      window.Worker = class extends Plain {
+        override set onmessage(handler: ((event: MessageEvent) => void) | null) {
+          super.onmessage =
+            handler &&
+            ((event: MessageEvent) => (late() ? setTimeout(() => handler.call(this, event), 700) : handler.call(this, event)));
+        }
+        override get onmessage() {
+          return super.onmessage;
+        }
+      };
+    });
     page = await openStudioPage(context, studio);
   });
 
@@ -245,6 +271,7 @@ describe('editing the relation graph', () => {
     if (!(await tools.isVisible())) await page.getByRole('switch', { name: '편집' }).click();
     await page.locator('.graphCanvas').evaluate((canvas) => canvas.scrollIntoView({ block: 'end' }));
     const box = (await page.locator('.graphCanvas').boundingBox())!;
+    await page.evaluate(() => ((window as unknown as { slowLayouts?: boolean }).slowLayouts = true));
     // The empty top corner of the canvas, away from the cards the fit centres and the view controls.
     await page.mouse.click(box.x + 30, box.y + 30, { button: 'right' });
     const menu = graph().getByRole('menu', { name: '만들기' });
@@ -256,6 +283,23 @@ describe('editing the relation graph', () => {
     expect(await readFile(join(copy.work, '20-등장인물', '서도진.md'), 'utf8')).toContain('name: 서도진');
     const layout = join(copy.work, '.mirravox', 'story-layout.json');
     await expect.poll(() => readFile(layout, 'utf8').catch(() => '')).toContain('서도진');
+    // The card is drawn at its pin, not where the layout that placed it meanwhile would put it.
+    const pins = JSON.parse(await readFile(layout, 'utf8')) as { positions: Record<string, { x: number; y: number }> };
+    const pin = Object.entries(pins.positions).find(([id]) => id.includes('서도진'))![1];
+    await page.waitForTimeout(1500);
+    const drawn = await card('서도진').evaluate((element) => {
+      const viewport = element.closest('.react-flow')!.querySelector('.react-flow__viewport')!;
+      const { m41, m42, a } = new DOMMatrixReadOnly(getComputedStyle(viewport).transform);
+      const pane = element.closest('.react-flow')!.getBoundingClientRect();
+      const box = element.getBoundingClientRect();
+      return {
+        x: (box.left + box.width / 2 - pane.left - m41) / a,
+        y: (box.top + box.height / 2 - pane.top - m42) / a,
+      };
+    });
+    expect(Math.abs(drawn.x - pin.x)).toBeLessThan(3);
+    expect(Math.abs(drawn.y - pin.y)).toBeLessThan(3);
+    await page.evaluate(() => ((window as unknown as { slowLayouts?: boolean }).slowLayouts = false));
 
     // In view mode a line shows in the pane with the way to edit it.
     await page.getByRole('switch', { name: '편집' }).click();

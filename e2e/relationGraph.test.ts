@@ -164,11 +164,68 @@ describe('the relation graph', () => {
   });
 
   it('fills the window until Escape and saves the picture as a new PNG', async () => {
+    // Fitted, card names are drawn at 10 px or more.
+    const zoom = () =>
+      page
+        .locator('.graphCanvas .react-flow__viewport')
+        .evaluate((element) => new DOMMatrixReadOnly(getComputedStyle(element).transform).a);
+    const nameSize = async () =>
+      (await card('강도윤')
+        .locator('.relationCardTitle')
+        .evaluate((element) => parseFloat(getComputedStyle(element).fontSize))) * (await zoom());
+    expect(await nameSize()).toBeGreaterThanOrEqual(10);
+
     await page.getByRole('button', { name: '그래프 전체 모드' }).click();
     await expect.poll(() => graph().getAttribute('class')).toContain('fullscreen');
+    // Full mode gives the canvas the window, folds the filters and fits the view to the larger canvas.
+    const canvas = page.locator('.graphCanvas');
+    await expect.poll(async () => (await canvas.boundingBox())!.height).toBeGreaterThan(800 - 200);
+    expect(await page.locator('.relationsFilters').isVisible()).toBe(false);
+    const boxes = async () => {
+      const frame = (await canvas.boundingBox())!;
+      const minimap = (await canvas.locator('.react-flow__minimap').boundingBox())!;
+      const cards = await graph()
+        .locator('.react-flow__node')
+        .evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().toJSON() as DOMRect));
+      return { frame, minimap, cards };
+    };
+    const overlaps = (a: { x: number; y: number; width: number; height: number }, b: DOMRect) =>
+      a.x < b.right && b.left < a.x + a.width && a.y < b.bottom && b.top < a.y + a.height;
+    // Every card is clear of the minimap, and what does not fit at a readable zoom runs past the far
+    // edges: the drawing's top left corner shows whole.
+    const fitted = async () => {
+      const { frame, minimap, cards } = await boxes();
+      return (
+        cards.every((each) => !overlaps(minimap, each)) &&
+        Math.min(...cards.map((each) => each.left)) >= frame.x &&
+        Math.min(...cards.map((each) => each.top)) >= frame.y
+      );
+    };
+    await expect.poll(fitted).toBe(true);
+    expect(await nameSize()).toBeGreaterThanOrEqual(10);
+    // 화면에 맞추기 fits the same way after the writer zoomed out.
+    const frame = (await canvas.boundingBox())!;
+    await page.mouse.move(frame.x + 300, frame.y + 300);
+    await page.mouse.wheel(0, 800);
+    await expect.poll(zoom).toBeLessThan(0.6);
+    await page.getByRole('button', { name: '화면에 맞추기' }).click();
+    await expect.poll(fitted).toBe(true);
+    expect(await nameSize()).toBeGreaterThanOrEqual(10);
+    // The folded filters open again.
+    await page.getByRole('button', { name: '필터' }).click();
+    await page.locator('.relationsFilters').waitFor();
+    await page.getByRole('button', { name: '필터' }).click();
     await page.locator('.graphCanvas').focus();
     await page.keyboard.press('Escape');
     await expect.poll(() => graph().getAttribute('class')).not.toContain('fullscreen');
+    expect(await page.getByRole('button', { name: '필터' }).count()).toBe(0);
+
+    // A short window folds the filters, so the canvas starts well above the fold.
+    await page.setViewportSize({ width: 800, height: 700 });
+    await expect.poll(async () => (await canvas.boundingBox())!.y).toBeLessThan(700 - 300);
+    await page.getByRole('button', { name: '필터' }).waitFor();
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.locator('.relationsFilters').waitFor();
 
     const popup = context.waitForEvent('page');
     await options('이미지로 저장');
@@ -182,6 +239,16 @@ describe('the relation graph', () => {
     expect(file).toMatch(/ 관계 그래프\.png$/);
     const bytes = await readFile(join(target, file!));
     expect([...bytes.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    // The picture holds every card at full size, so its names are 13 px: as wide as the cards' spread.
+    const spread = await graph()
+      .locator('.react-flow__node')
+      .evaluateAll((nodes) => {
+        const xs = nodes.map((node) => new DOMMatrixReadOnly(getComputedStyle(node).transform).m41);
+        const ys = nodes.map((node) => new DOMMatrixReadOnly(getComputedStyle(node).transform).m42);
+        return { width: Math.max(...xs) - Math.min(...xs), height: Math.max(...ys) - Math.min(...ys) };
+      });
+    expect(bytes.readUInt32BE(16)).toBeGreaterThanOrEqual(spread.width + 188);
+    expect(bytes.readUInt32BE(20)).toBeGreaterThanOrEqual(spread.height + 92);
   });
 
   it('draws a foreshadowing thread as a card once its kind is shown, and opens its pane', async () => {

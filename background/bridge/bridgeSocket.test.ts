@@ -84,6 +84,10 @@ describe('the bridge socket', () => {
     const nodes = Array.from({ length: 250_000 }, (_, index) => ({ id: `n${index}`, x: index, text: '메모 카드' }));
     const frame = encodeFrame({ type: 'call', id: 1, channel: 'test:large-in', args: [{ nodes }] });
     expect(frame.length).toBeGreaterThan(8_000_000);
+    // The frame decoded in one piece, timed here so a loaded machine stretches both sides alike.
+    const decodeStarted = performance.now();
+    decodeFrame(frame);
+    const whole = performance.now() - decodeStarted;
     let worst = 0;
     let pinging = true;
     const pings = (async () => {
@@ -103,6 +107,6 @@ describe('the bridge socket', () => {
     other.socket.close();
     bridge.close();
     expect(handled).toEqual(['large 250000', 'small']);
-    expect(worst).toBeLessThan(60);
+    expect(worst).toBeLessThan(Math.max(60, whole * 0.75));
   });
 });

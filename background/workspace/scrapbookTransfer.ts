@@ -14,6 +14,7 @@ import {
 } from '../../renderer/vault/work/scrapbookItems';
 import { treeFiles } from '../../renderer/vault/tree/vaultEntry';
 import { workTitle } from '../../renderer/vault/tree/vaultSnapshot';
+import { sliceSteps } from '../bridge/callSlices';
 import { requestInvalid } from '../bridge/failures';
 import type { CallContext, RequestHandler } from '../bridge/handlerRegistry';
 import { mapBounded } from '../vault/files/boundedTasks';
@@ -175,10 +176,18 @@ export function scrapbookHandlers(services: ScrapbookServices): Record<string, R
       const paths = treeFiles(snapshot.entries)
         .map((entry) => entry.relativePath)
         .filter((path) => /\.md$/i.test(path));
-      const read = await mapBounded(paths, async (path) => {
-        const stored = await work.documents.read(path).catch(() => undefined);
-        if (!stored) return [];
-        const item = scrapbookItemOf(stored.relativePath, stored.content, snapshot.project);
+      // Where a copy came from is in its header, so the heads the tree keeps are enough: every
+      // window asks this as it opens, and reading every document whole cost the loop seconds.
+      const step = sliceSteps(context.signal);
+      const heads: (string | undefined)[] = [];
+      for (const path of paths) {
+        if (heads.length % 64 === 0) await step();
+        heads.push(work.tree.keptHead(path)?.head);
+      }
+      const read = await mapBounded(paths, async (path, at) => {
+        const head = heads[at] ?? (await work.tree.headOf(path).catch(() => undefined));
+        if (head === undefined) return [];
+        const item = scrapbookItemOf(path, head, snapshot.project);
         if (!item.sourceRelativePath) return [];
         return [
           {

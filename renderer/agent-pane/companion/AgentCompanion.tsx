@@ -9,22 +9,13 @@ import {
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { commonText } from '../../text/commonText';
-import { IconButton } from '../../ui/widgets/IconButton';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { agentCompanionText } from './agentCompanionText';
 import { CompanionSprite } from './CompanionSprite';
-import { useCompanionTick, useFloatingMenu, useReducedMotion, type FloatingMenuRequest } from './companionHooks';
-import { actionElement, clearHome, measureDefault, measureWork, stopWalking } from './companionMeasure';
+import { useCompanionTick, useReducedMotion, type FloatingMenuRequest } from './companionHooks';
+import { stopWalking } from './companionMeasure';
+import { getAgentSpeech, type CompanionLineKey, type CompanionMood } from './companionMoments';
 import {
-  getAgentSpeech,
-  companionTransientMs,
-  type CompanionLineKey,
-  type CompanionMood,
-  type CompanionSummaryNotice,
-} from './companionMoments';
-import {
-  actionWindowMs,
   announceMs,
   aboveRect,
   bubbleRoom,
@@ -32,11 +23,8 @@ import {
   clamp,
   doneLineMinWidth,
   isDrag,
-  measureContext,
-  menuKeys,
   overlapsRect,
   rectOf,
-  remeasureMs,
   sameRect,
   titleBarBottom,
   viewportNow,
@@ -46,17 +34,17 @@ import {
 } from './companionPlace';
 import type { BubbleRoom } from './companionClearing';
 import type { CompanionStyle } from './companionSettings';
-import { bubbleSpan, freeSpotBeside, type CompanionSpot } from './companionSpots';
+import { bubbleSpan } from './companionSpots';
+import { CompanionMenu } from './CompanionMenu';
+import { DeferredSummary, SummaryBubble, type SummaryBubbleInput } from './SummaryBubbles';
+import { useCompanionHome } from './useCompanionHome';
+import { useWorkFollowing } from './useWorkFollowing';
 import './companionView.css';
+
+export type { SummaryBubbleInput } from './SummaryBubbles';
 
 // The floating companion: its column of bubbles over the figure, where it stands and walks, its
 // drag, click and context menu. What it shows comes in from the shown companion.
-
-export interface SummaryBubbleInput {
-  notice: CompanionSummaryNotice;
-  dismiss(): void;
-  act?(): void;
-}
 
 export interface AgentCompanionProps {
   name: string;
@@ -93,8 +81,6 @@ interface Press {
   drag: boolean;
 }
 
-const hopMs = 700;
-const confirmMs = 300;
 const samePosition = (a: Position | undefined, b: Position | undefined) =>
   a === b || (a !== undefined && b !== undefined && a.right === b.right && a.bottom === b.bottom);
 
@@ -106,16 +92,12 @@ export function AgentCompanion(props: AgentCompanionProps) {
   const column = useRef<HTMLDivElement | null>(null);
   const art = useRef<HTMLButtonElement | null>(null);
   const slotRef = useRef<HTMLDivElement | null>(null);
-  const [defaultHome, setDefaultHome] = useState<Position>(() => measureDefault(size));
-  const [context, setContext] = useState<Rect>();
+  const makingWay = useRef(false);
   const [held, setHeld] = useState(false);
   const [override, setOverride] = useState<Position>();
   const press = useRef<Press | undefined>(undefined);
-  const [spot, setSpot] = useState<CompanionSpot>();
   const [walk, setWalk] = useState<{ ms: number; steps: boolean; left: boolean }>();
-  const lastAction = useRef<{ element: Element; at: number } | undefined>(undefined);
   const [menu, setMenu] = useState<FloatingMenuRequest>();
-  const [hopping, setHopping] = useState(false);
   const [announcing, setAnnouncing] = useState(false);
   const [collapsed, setCollapsed] = useState(false);
   const [slot, setSlot] = useState<{ width: number; height: number }>();
@@ -128,61 +110,13 @@ export function AgentCompanion(props: AgentCompanionProps) {
     if (!kept || !drawn || drawn.width === 0) return kept;
     return { ...kept, width: Math.max(kept.width, drawn.width) };
   };
-  const hasSuggestionsNow = useRef(false);
   const [belowShift, setBelowShift] = useState(0);
   const doneWidth = useRef(0);
   const resizing = useRef(false);
   const [, setViewport] = useState(0);
 
-  // Measuring loop: the default home and, while following, a character chat's composer.
   const saved = position !== undefined;
-  useEffect(() => {
-    if (!follow) setContext(undefined);
-    if (saved && !follow) return undefined;
-    // A place off home is taken only when a second look a moment later agrees, so a page still
-    // laying itself out does not send the figure back and forth.
-    let offHome: Position | undefined;
-    let confirm: ReturnType<typeof setTimeout> | undefined;
-    const measure = () => {
-      const plain = measureDefault(size);
-      // With suggestions over it the figure stays: where they hang follows its home.
-      const home = hasSuggestionsNow.current ? plain : clearHome(plain, size, lineRoom());
-      const moved = !samePosition(home, plain);
-      if (moved && !(offHome && samePosition(offHome, home))) {
-        offHome = home;
-        clearTimeout(confirm);
-        confirm = setTimeout(measure, confirmMs);
-        return;
-      }
-      offHome = undefined;
-      setDefaultHome((current) => (samePosition(current, home) ? current : home));
-      if (follow) {
-        const found = measureContext();
-        setContext((current) => (sameRect(current, found) ? current : found));
-      }
-    };
-    const frame = requestAnimationFrame(measure);
-    const timer = setInterval(measure, remeasureMs);
-    addEventListener('resize', measure);
-    // Buttons that come and go (an interview's, a failure's retry) are measured as they change.
-    let pending: ReturnType<typeof setTimeout> | undefined;
-    const changed = new MutationObserver(() => {
-      if (pending === undefined)
-        pending = setTimeout(() => {
-          pending = undefined;
-          measure();
-        }, 150);
-    });
-    changed.observe(document.body, { childList: true, subtree: true });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearInterval(timer);
-      removeEventListener('resize', measure);
-      changed.disconnect();
-      clearTimeout(pending);
-      clearTimeout(confirm);
-    };
-  }, [saved, follow, size]);
+  const { defaultHome, context } = useCompanionHome({ size, follow, saved, bubble: lineRoom, makingWay });
 
   // A resize jumps instead of walking, and redraws the clamped place.
   useEffect(() => {
@@ -199,64 +133,7 @@ export function AgentCompanion(props: AgentCompanionProps) {
     if (!context) setHeld(false);
   }, [context]);
 
-  // The writer's last press or Enter, while following the work.
-  useEffect(() => {
-    if (!follow) {
-      lastAction.current = undefined;
-      setSpot(undefined);
-      return undefined;
-    }
-    const pressed = (event: Event) => {
-      const element = actionElement(event.target, false);
-      if (element) lastAction.current = { element, at: Date.now() };
-    };
-    const keyed = (event: globalThis.KeyboardEvent) => {
-      if (event.key !== 'Enter') return;
-      const element = actionElement(event.target, true);
-      if (element) lastAction.current = { element, at: Date.now() };
-    };
-    document.addEventListener('pointerdown', pressed, true);
-    document.addEventListener('keydown', keyed, true);
-    return () => {
-      document.removeEventListener('pointerdown', pressed, true);
-      document.removeEventListener('keydown', keyed, true);
-    };
-  }, [follow]);
-
-  // Going to the work when AI work starts, and home 4 s after it ends.
-  const wasBusy = useRef(busy);
-  useEffect(() => {
-    const started = busy && !wasBusy.current;
-    wasBusy.current = busy;
-    if (!started) return;
-    const action = lastAction.current;
-    lastAction.current = undefined;
-    if (quiet || measureContext()) return;
-    const fresh =
-      follow && action !== undefined && Date.now() - action.at <= actionWindowMs && action.element.isConnected;
-    if (!fresh) return;
-    const inManuscript = action.element.closest('.editorPane') !== null;
-    const area = inManuscript ? undefined : measureWork(action.element);
-    const found =
-      area &&
-      freeSpotBeside(area.target, area.avoid, area.bounds, {
-        art: size,
-        bubbleWidth: Math.max(doneLineMinWidth, doneWidth.current),
-        bubbleHeight: bubbleRoom,
-      });
-    if (found) setSpot(found);
-    else if (!reduced) setHopping(true);
-  }, [busy, follow, quiet, size, reduced]);
-  useEffect(() => {
-    if (busy || !spot) return undefined;
-    const timer = setTimeout(() => setSpot(undefined), companionTransientMs);
-    return () => clearTimeout(timer);
-  }, [busy, spot]);
-  useEffect(() => {
-    if (!hopping) return undefined;
-    const timer = setTimeout(() => setHopping(false), hopMs);
-    return () => clearTimeout(timer);
-  }, [hopping]);
+  const { spot, leaveSpot, hopping } = useWorkFollowing({ follow, busy, quiet, size, reduced, doneWidth });
 
   const viewport = viewportNow();
   const target: Position = spot
@@ -281,7 +158,8 @@ export function AgentCompanion(props: AgentCompanionProps) {
     lastShown.current = { place: shown, size };
     const element = column.current;
     if (!previous || !element) return;
-    const jump = resizing.current || previous.size !== size;
+    const jump = resizing.current || makingWay.current || previous.size !== size;
+    makingWay.current = false;
     const from = stopWalking(element) ?? previous.place;
     if (quiet || samePosition(from, shown) || override || reduced || jump) {
       setWalk(undefined);
@@ -352,11 +230,19 @@ export function AgentCompanion(props: AgentCompanionProps) {
     }
   }, [typing, shown.right, shown.bottom, hasSuggestions, props.announce, collapsed, props.textScale]);
   const bubbleBounds = props.bounds ?? { left: 0, right: innerWidth };
-  hasSuggestionsNow.current = hasSuggestions;
-  bubbleSize.current = props.line
+  const suggestionContent = props.suggestions?.(quiet || collapsed) ?? null;
+  const lineBubble = props.line
     ? { width: Math.max(doneLineMinWidth, doneWidth.current), height: bubbleRoom, bounds: bubbleBounds }
     : undefined;
-  const suggestionContent = props.suggestions?.(quiet || collapsed) ?? null;
+  // Suggestions hang over the figure as its line does, so a place is cleared for them too.
+  bubbleSize.current =
+    suggestionContent !== null && slot
+      ? {
+          width: Math.max(bubbleWidth, slot.width, lineBubble?.width ?? 0),
+          height: slot.height + (lineBubble ? bubbleRoom : 0),
+          bounds: bubbleBounds,
+        }
+      : lineBubble;
   const arriving = !quiet && !collapsed && props.announce !== foldedAnnounce.current && !reduced;
 
   // Where the bubbles hang.
@@ -417,7 +303,7 @@ export function AgentCompanion(props: AgentCompanionProps) {
     }
     const final = dragged(event, current.start);
     setOverride(final);
-    setSpot(undefined);
+    leaveSpot();
     if (context) setHeld(true);
     props.onMove?.(final);
     press.current = undefined;
@@ -538,102 +424,6 @@ export function AgentCompanion(props: AgentCompanionProps) {
             document.body,
           )
         : null}
-    </div>
-  );
-}
-
-/** The companion's small context menu at a point, with arrow keys between its items. */
-export function CompanionMenu({
-  menu,
-  label,
-  items,
-}: {
-  menu: FloatingMenuRequest;
-  label: string;
-  items: readonly (readonly [string, () => void])[];
-}) {
-  const { box, place } = useFloatingMenu({ menu });
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const buttons = Array.from(event.currentTarget.querySelectorAll<HTMLButtonElement>('button'));
-    const next = menuKeys(event.key, buttons.indexOf(document.activeElement as HTMLButtonElement), buttons.length);
-    if (next === undefined) return;
-    event.preventDefault();
-    buttons[next]?.focus();
-  };
-  return (
-    <div
-      ref={box}
-      role="menu"
-      aria-label={label}
-      className="agentCompanionMenu menuList"
-      style={{ left: place?.left ?? menu.x, top: place?.top ?? menu.y }}
-      onKeyDown={onKeyDown}
-      onContextMenu={(event) => event.preventDefault()}
-    >
-      {items.map(([text, action]) => (
-        <button
-          key={text}
-          type="button"
-          role="menuitem"
-          className="menuItem"
-          onClick={() => {
-            menu.onClose();
-            action();
-          }}
-        >
-          {text}
-        </button>
-      ))}
-    </div>
-  );
-}
-
-/** An episode summary's notice: its line, its action and a close button. */
-export function SummaryBubble({ notice, act, dismiss }: SummaryBubbleInput) {
-  const locale = useUiLocale();
-  const words = agentCompanionText[locale].summaryNotice[notice.outcome];
-  return (
-    <div className="agentCompanionBubble agentCompanionSummary">
-      <span>{words.line(notice.label, getAgentSpeech() === 'casual')}</span>
-      {act ? (
-        <button type="button" className="quietButton" onClick={act}>
-          {words.action}
-        </button>
-      ) : null}
-      <IconButton icon="close" size="sm" label={commonText[locale].close} onClick={dismiss} />
-    </div>
-  );
-}
-
-function DeferredSummary(props: SummaryBubbleInput & { label: string }) {
-  const [open, setOpen] = useState(false);
-  const toggle = useRef<HTMLButtonElement | null>(null);
-  const path = props.notice.path;
-  useEffect(() => setOpen(false), [path]);
-  return (
-    <div
-      className="agentCompanionDeferred"
-      onBlur={(event) => {
-        if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setOpen(false);
-      }}
-      onKeyDown={(event) => {
-        if (!open || event.key !== 'Escape') return;
-        event.preventDefault();
-        event.stopPropagation();
-        setOpen(false);
-        toggle.current?.focus();
-      }}
-    >
-      <button
-        ref={toggle}
-        type="button"
-        className="agentCompanionDot"
-        aria-label={props.label}
-        title={props.label}
-        aria-expanded={open}
-        onClick={() => setOpen((value) => !value)}
-      />
-      {open ? <SummaryBubble notice={props.notice} dismiss={props.dismiss} act={props.act} /> : null}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bubbleOver, clearPlace, homeCandidates, type BubbleRoom } from './companionClearing';
+import { bubbleOver, clearPlace, homeCandidates, takesPlaceNow, type BubbleRoom } from './companionClearing';
 
 const box = (left: number, top: number, width: number, height: number) => ({
   left,
@@ -64,4 +64,19 @@ it.each([
 ])('the bubble %s', (_, bounds, [left, right]) => {
   const room = bubbleOver(box(912, 544, 48, 48), { width: 220, height: 150, bounds });
   expect([room.left, room.right, room.top, room.bottom]).toEqual([left, right, 394, 544]);
+});
+
+describe('when a resting place is taken', () => {
+  it.each<[string, { covering: boolean; offHome: boolean; agreed: boolean }, boolean]>([
+    ['home, clear: at once', { covering: false, offHome: false, agreed: false }, true],
+    ['off home while the figure covers a control: at once', { covering: true, offHome: true, agreed: false }, true],
+    [
+      'off home, the figure clear where it is: after a second look',
+      { covering: false, offHome: true, agreed: false },
+      false,
+    ],
+    ['off home, the second look agrees', { covering: false, offHome: true, agreed: true }, true],
+  ])('%s', (_, step, now) => {
+    expect(takesPlaceNow(step)).toBe(now);
+  });
 });

@@ -49,3 +49,12 @@ export function clearPlace(
   const figure = places.find(clear);
   return { art: figure ?? places[0]!, fold: bubble !== undefined };
 }
+
+/**
+ * Whether a newly measured resting place is taken now. A figure whose place covers a control moves at
+ * once; otherwise a place off home waits for a second look to agree, so a page still laying itself out
+ * does not send the figure back and forth.
+ */
+export function takesPlaceNow(step: { covering: boolean; offHome: boolean; agreed: boolean }): boolean {
+  return step.covering || !step.offHome || step.agreed;
+}

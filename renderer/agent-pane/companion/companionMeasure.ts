@@ -128,11 +128,11 @@ const shownToWriter = (element: Element) =>
   typeof element.checkVisibility !== 'function' ||
   element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
 
-/** What the resting figure keeps off: the page's controls, the length counter and the manuscript's lines. */
+/** What the resting figure keeps off: the page's controls and pictures, the length counter and the manuscript's lines. */
 function measureControls(): Rect[] {
   const bounds = { left: 0, top: titleBarBottom(), right: innerWidth, bottom: innerHeight };
   const found = [
-    ...document.querySelectorAll(`${pressable}, .episodeLengthCard, .editorPane .bn-block-content`),
+    ...document.querySelectorAll(`${pressable}, img, .episodeLengthCard, .editorPane .bn-block-content`),
   ].filter((element) => shownToWriter(element) && !element.closest(popupSelector));
   return rects(found, bounds).filter((rect) => rect.right > 0 && rect.left < innerWidth);
 }

@@ -20,9 +20,12 @@ afterEach(() => {
 
 describe('the companion hook', () => {
   it('keeps a summary for later while the writer types, shows a failure at once, and moves a shown one aside', () => {
-    const { result, rerender } = renderHook<ReturnType<typeof useAgentCompanion>, CompanionInputs>((inputs) => useAgentCompanion(inputs), {
-      initialProps: { ...base, quiet: true },
-    });
+    const { result, rerender } = renderHook<ReturnType<typeof useAgentCompanion>, CompanionInputs>(
+      (inputs) => useAgentCompanion(inputs),
+      {
+        initialProps: { ...base, quiet: true },
+      },
+    );
     let kept = false;
     act(() => void (kept = result.current.reportSummary(notice('saved'))));
     expect(kept).toBe(true);
@@ -42,9 +45,12 @@ describe('the companion hook', () => {
   });
 
   it('hides a moment that is not urgent while quiet, and shows an urgent one', () => {
-    const { result, rerender } = renderHook<ReturnType<typeof useAgentCompanion>, CompanionInputs>((inputs) => useAgentCompanion(inputs), {
-      initialProps: { ...base, busy: true, quiet: true },
-    });
+    const { result, rerender } = renderHook<ReturnType<typeof useAgentCompanion>, CompanionInputs>(
+      (inputs) => useAgentCompanion(inputs),
+      {
+        initialProps: { ...base, busy: true, quiet: true },
+      },
+    );
     rerender({ ...base, busy: false, quiet: true });
     expect(result.current.line).toBeUndefined();
     act(() => void vi.advanceTimersByTime(4001));
@@ -58,9 +64,12 @@ describe('the companion hook', () => {
 
   it('tells the goal steps of writing, not of a recount, and a stalled sprint once per quiet stretch', () => {
     const doc = (chars: number) => ({ path: 'a', chars });
-    const { result, rerender } = renderHook<ReturnType<typeof useAgentCompanion>, CompanionInputs>((inputs) => useAgentCompanion(inputs), {
-      initialProps: { ...base, document: doc(400), goal: 1000, countRule: 'r1' },
-    });
+    const { result, rerender } = renderHook<ReturnType<typeof useAgentCompanion>, CompanionInputs>(
+      (inputs) => useAgentCompanion(inputs),
+      {
+        initialProps: { ...base, document: doc(400), goal: 1000, countRule: 'r1' },
+      },
+    );
     rerender({ ...base, document: doc(800), goal: 1000, countRule: 'r1' });
     expect(result.current).toMatchObject({ line: 'goalStep', lineDetail: '75' });
     act(() => result.current.dismiss());
@@ -75,9 +84,12 @@ describe('the companion hook', () => {
   it('warns ten minutes before a deadline once per window, and none for one already that close', () => {
     vi.setSystemTime(new Date(2026, 10, 2, 12));
     const now = Date.now();
-    const { result, rerender } = renderHook<ReturnType<typeof useAgentCompanion>, CompanionInputs>((inputs) => useAgentCompanion(inputs), {
-      initialProps: { ...base, vaultId: 'soon', timers: { deadline: { at: now + 5 * 60_000 } } },
-    });
+    const { result, rerender } = renderHook<ReturnType<typeof useAgentCompanion>, CompanionInputs>(
+      (inputs) => useAgentCompanion(inputs),
+      {
+        initialProps: { ...base, vaultId: 'soon', timers: { deadline: { at: now + 5 * 60_000 } } },
+      },
+    );
     act(() => void vi.advanceTimersByTime(6 * 60_000));
     expect(result.current.line).toBeUndefined();
     const later = Date.now() + 30 * 60_000;
@@ -131,9 +143,12 @@ describe('the companion hook', () => {
   it('tells a serial episode due today once, with its time', () => {
     vi.setSystemTime(new Date(2026, 10, 2, 12));
     const serial = { schedule: { days: [1], time: '23:00' }, doneThrough: Date.now(), notified: [] };
-    const { result, rerender } = renderHook<ReturnType<typeof useAgentCompanion>, CompanionInputs>((inputs) => useAgentCompanion(inputs), {
-      initialProps: { ...base, vaultId: 'today', timers: { serial } },
-    });
+    const { result, rerender } = renderHook<ReturnType<typeof useAgentCompanion>, CompanionInputs>(
+      (inputs) => useAgentCompanion(inputs),
+      {
+        initialProps: { ...base, vaultId: 'today', timers: { serial } },
+      },
+    );
     expect(result.current).toMatchObject({ line: 'serialToday', lineDetail: '23:00' });
     act(() => result.current.dismiss());
     rerender({ ...base, vaultId: 'today', timers: { serial: { ...serial, doneThrough: serial.doneThrough + 1 } } });
@@ -170,9 +185,12 @@ describe('the companion hook', () => {
   it('tells a daily serial episode again just after midnight, for the new day', () => {
     vi.setSystemTime(new Date(2026, 10, 2, 12));
     const serial = { schedule: { days: [0, 1, 2, 3, 4, 5, 6], time: '23:00' }, doneThrough: Date.now(), notified: [] };
-    const { result } = renderHook<ReturnType<typeof useAgentCompanion>, CompanionInputs>((inputs) => useAgentCompanion(inputs), {
-      initialProps: { ...base, vaultId: 'daily', timers: { serial } },
-    });
+    const { result } = renderHook<ReturnType<typeof useAgentCompanion>, CompanionInputs>(
+      (inputs) => useAgentCompanion(inputs),
+      {
+        initialProps: { ...base, vaultId: 'daily', timers: { serial } },
+      },
+    );
     expect(result.current.line).toBe('serialToday');
     act(() => result.current.dismiss());
     act(() => void vi.advanceTimersByTime(11 * 60 * 60_000 + 59 * 60_000));

@@ -7,7 +7,7 @@ import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { vaultMenuEntryKey, type VaultMenuEntry, type VaultMenuKind } from '../../workspace/work/workMenu';
 import { appConfirmsText } from '../../workspace/saving/appConfirmsText';
 import './workMenu.css';
-import type { MenuDisclosure } from '../operations/rootWorkMenu';
+import type { MenuDisclosure } from '../operations/work/rootWorkMenu';
 
 export interface WorkMenuProps {
   /** The work's display name. */

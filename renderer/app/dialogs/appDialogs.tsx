@@ -9,7 +9,7 @@ import type { RecutPlan } from '../../vault/recut/recutPlan';
 import type { RecutDialogState } from './episodeNumberingValues';
 import { FlowReportsDialog } from '../../skills/flow/FlowReportsDialog';
 import { McpApprovalHost } from '../../skills/mcp/McpApprovalHost';
-import { shareVaultIdOf } from '../operations/shareFacts';
+import { shareVaultIdOf } from '../operations/work/shareFacts';
 import { workNameGenre } from '../shell/entities/entityPageWiring';
 import { Fragment, type ReactNode } from 'react';
 import { episodeLabels } from '../../publishing/episodeLabels';

@@ -1,5 +1,5 @@
 import type { UiLocale } from '../../text/uiLocale';
-import { openWorkFeedback, rootPublicationDialog } from '../operations/shareFacts';
+import { openWorkFeedback, rootPublicationDialog } from '../operations/work/shareFacts';
 import type { OpenDocuments } from '../../workspace/tabs/openDocuments';
 import type { TabWorkspace } from '../../vault/tree/tabWorkspace';
 import type { AppDialogsRecord } from './appDialogs';

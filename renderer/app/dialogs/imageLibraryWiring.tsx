@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ImageLibraryDialog } from '../../images/ImageLibraryDialog';
 import { ImagePreview } from '../../images/ImagePreview';
 import { PortraitDialog } from '../../images/PortraitDialog';
-import { isEntityImageKind } from '../operations/rootPortraits';
+import { isEntityImageKind } from '../operations/images/rootPortraits';
 import { useState } from 'react';
 import { imagesText } from '../../images/imagesText';
 import type { VaultImageItem } from '../../images/imageLibraryView';

@@ -12,7 +12,7 @@ import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import type { DocumentKey } from '../../vault/tree/documentKey';
 import type { OpenDocument, OpenDocuments } from '../../workspace/tabs/openDocuments';
-import type { ReviewListModel } from '../operations/reviewLists';
+import type { ReviewListModel } from '../operations/review/reviewLists';
 import type { DetachedRewriteRequest } from './detachedRewrites';
 import type { Proofreading } from './proofreading';
 

@@ -3,7 +3,7 @@ import { plotEditedEvent } from '../../plot/records/plotEdited';
 import { episodeRows } from '../../vault/episodes/episodeRows';
 import { episodePathKey } from '../../vault/tree/vaultTree';
 import { aiWorkBlock, aiWorkBlockReason, type AiWorkState } from '../../agent/aiWork';
-import { episodeRowAt } from '../operations/rootSummaries';
+import { episodeRowAt } from '../operations/digests/rootSummaries';
 import type { DetachedRewriteRequest } from '../review/detachedRewrites';
 import type { RootRecord } from './rootRecord';
 import { openStructureOf, type StructureAsk } from '../shell/story/structureFromCard';

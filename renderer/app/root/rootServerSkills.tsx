@@ -1,5 +1,5 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { scheduleActiveSessionSave } from '../operations/conversationStore';
+import { scheduleActiveSessionSave } from '../operations/conversations/conversationStore';
 import type { ServerSkillTask } from '../../agent/serverSkills/serverSkillRuns';
 import {
   ServerSkillCloseDialog,

@@ -34,8 +34,8 @@ import { initialAiValues, type AiValues } from '../startup/aiConnections';
 import { initialCrossViewValues, type CrossViewValues } from './crossViews';
 import { initialGuideValues, type GuideValues } from '../startup/guidedTour';
 import { initialPanelValues, type PanelValues } from './panelState';
-import { initialLinkValues, type LinkValues } from '../operations/rootLinks';
-import { initialRevealValues, type RevealValues } from '../operations/revealValues';
+import { initialLinkValues, type LinkValues } from '../operations/documents/rootLinks';
+import { initialRevealValues, type RevealValues } from '../operations/documents/revealValues';
 import { initialWorkScopedValues, type WorkScopedValues } from './workScopedState';
 import { initialScrapbookValues, type ScrapbookValues } from '../../workspace/work/scrapbookTransfer';
 import {
@@ -45,11 +45,11 @@ import {
 } from '../dialogs/episodeNumberingValues';
 import { initialDigestValues, type DigestValues } from '../../episodes/digestQueue';
 import type { PendingSummaryReview } from '../../publishing/summaryReviews';
-import { initialSummaryValues, type SummaryValues } from '../operations/rootSummaries';
-import { initialScenePlanValues, type ScenePlanValues } from '../operations/rootScenePlans';
-import { initialStructureValues, type StructureValues } from '../operations/rootStructurePanes';
-import { initialWorkImageValues, type WorkImageValues } from '../operations/rootWorkImages';
-import { initialCharacterChatValues, type CharacterChatValues } from '../operations/rootCharacterChats';
+import { initialSummaryValues, type SummaryValues } from '../operations/digests/rootSummaries';
+import { initialScenePlanValues, type ScenePlanValues } from '../operations/scenes/rootScenePlans';
+import { initialStructureValues, type StructureValues } from '../operations/story/rootStructurePanes';
+import { initialWorkImageValues, type WorkImageValues } from '../operations/images/rootWorkImages';
+import { initialCharacterChatValues, type CharacterChatValues } from '../operations/conversations/rootCharacterChats';
 import { initialWorkReadValues, type WorkReadValues } from '../startup/workReads';
 import type { KeyValueStorage } from '../../vault/work/workPreferences';
 import {
@@ -57,16 +57,16 @@ import {
   initialConversationValues,
   type ConversationSlots,
   type ConversationValues,
-} from '../operations/conversationStore';
+} from '../operations/conversations/conversationStore';
 import type { WorkspaceNotice } from '../../workspace/saving/workspaceNotice';
 import type { Slot } from './rootTypes';
 import { closedWorkSettings, type WorkSettingsDialog } from '../../workspace/work/workSettingsSaves';
 import type { ManuscriptProgress } from '../../vault/episodes/writingPlan';
-import { initialWorkMenuValues, type WorkMenuValues } from '../operations/rootWorkMenu';
+import { initialWorkMenuValues, type WorkMenuValues } from '../operations/work/rootWorkMenu';
 import { initialPluginsValues, type PluginsValues } from '../../workspace/entries/genrePacksAdd';
 import { initialDisplayValues, type DisplayValues } from '../shell/frame/displayValues';
-import { initialHistoryValues, type HistoryValues } from '../operations/historyValues';
-import { initialReviewValues, type ReviewValues } from '../operations/reviewLists';
+import { initialHistoryValues, type HistoryValues } from '../operations/documents/historyValues';
+import { initialReviewValues, type ReviewValues } from '../operations/review/reviewLists';
 import { initialChatPaneValues, type ChatPaneValues } from '../agent/chat/chatPaneActions';
 import { initialChatImageValues, type ChatImageValues } from '../agent/chat/chatImageAttach';
 import { initialMentionValues, type MentionValues } from './rootMentions';

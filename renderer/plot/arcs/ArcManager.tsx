@@ -1,51 +1,30 @@
-import { NewEpisodeField } from '../../ui/entries/NewEpisodeDialog';
-import { threadText } from './threadPlanText';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { commonText } from '../../text/commonText';
-import { treeActionsText } from '../../navigation/tree/treeActionsText';
 import { ConfirmDialog } from '../../ui/widgets/ConfirmDialog';
 import { Dialog } from '../../ui/widgets/Dialog';
 import { IconButton } from '../../ui/widgets/IconButton';
-import { EmptyState, InlineNotice } from '../../ui/widgets/panels';
-import { Select } from '../../ui/widgets/Select';
+import { InlineNotice } from '../../ui/widgets/panels';
 import { Tabs } from '../../ui/widgets/Tabs';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
-import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
-import { countStoryUnits, storyLabels, storyTerms } from '../../vault/episodes/storyUnits';
+import { storyTerms } from '../../vault/episodes/storyUnits';
 import type { StoryArc, StoryArcs } from '../records/plannedEpisodes';
-import { ArcThreadPlan } from './ArcThreadPlan';
-import { arcPageSize, clampedPage, pageRows, pagerText, unassignedId } from './arcListModel';
+import { ArcEpisodeAssignment } from './ArcEpisodeAssignment';
+import { ArcGroupForm } from './ArcGroupForm';
+import { ArcGroupRows } from './ArcGroupRows';
 import {
-  canReorder,
   definitionOrder,
   formGroup,
   groupLabel,
-  managerEpisodes,
-  managerPageSizes,
   reorderedArcs,
-  resizedPage,
   withGroupSaved,
   withoutGroup,
   type ArcForm,
 } from './arcManagerModel';
 import { arcEditorText, arcManagerText } from './arcManagerText';
-import { arcOrderText, arcViewText } from './arcViewText';
-import { EpisodeOrderControl } from './EpisodeOrderControl';
-import {
-  episodeOrderValue,
-  episodePlacementChanges,
-  isUnnumberedEpisode,
-  type ArcEpisode,
-  type EpisodePlacementChange,
-} from './episodePlacements';
-import { arcEpisodePaths, writingGoalsOf } from './writingGoals';
-import { WritingGoalsFields } from './WritingGoalsFields';
-
-/** Episodes leaving every group and, with a target, filed under it. */
-export interface ArcAssignment {
-  episodePaths: string[];
-  targetId?: string;
-}
+import { arcViewText } from './arcViewText';
+import type { ArcEpisode, EpisodePlacementChange } from './episodePlacements';
+import { useArcAssignment, type ArcAssignment } from './useArcAssignment';
+import { writingGoalsOf } from './writingGoals';
 
 /** A request to open the manager: on a group, or on a new-group form when `group` is absent. */
 export interface ArcManagerRequest {
@@ -92,23 +71,23 @@ export function ArcManager(props: ArcManagerProps) {
   const view = arcViewText[locale];
   const common = commonText[locale];
   const partWord = storyTerms[locale].part.name;
-  const labels = storyLabels[locale];
   const [open, setOpen] = useState(false);
   const [tab, setTab] = useState<'info' | 'episodes'>('info');
   const [formRevision, setFormRevision] = useState(0);
   const [editing, setEditing] = useState<string>();
   const [form, setForm] = useState<ArcForm>(emptyForm);
   const [deleting, setDeleting] = useState(false);
-  const [selection, setSelection] = useState<ReadonlySet<string>>(new Set());
-  const [target, setTarget] = useState('');
-  const [search, setSearch] = useState('');
-  const [filter, setFilter] = useState('all');
-  const [page, setPage] = useState(0);
-  const [size, setSize] = useState<number>(arcPageSize);
   const deleteButton = useRef<HTMLButtonElement>(null);
-  const addButton = useRef<HTMLButtonElement>(null);
-  const [adding, setAdding] = useState(false);
-  const [creating, setCreating] = useState(false);
+  const assignment = useArcAssignment({
+    vaultId: props.vaultId,
+    record,
+    rows,
+    membership,
+    save: props.save,
+    reload: props.reload,
+    ...(props.onCreateEpisode ? { onCreateEpisode: props.onCreateEpisode } : {}),
+  });
+  const { setSelection, setFilter } = assignment;
 
   const arcs = record.arcs;
   const ordered = useMemo(() => definitionOrder(arcs), [arcs]);
@@ -150,10 +129,8 @@ export function ArcManager(props: ArcManagerProps) {
     if (props.savedRevision !== undefined) setFormRevision(props.savedRevision);
   }, [props.savedRevision]);
 
-  useEffect(() => setSelection(new Set()), [props.vaultId]);
-
   const close = () => {
-    if (busy || creating) return;
+    if (busy || assignment.creating) return;
     setOpen(false);
     setSelection(new Set());
   };
@@ -188,20 +165,6 @@ export function ArcManager(props: ArcManagerProps) {
     return group ? groupLabel(arcs, group, partWord) : view.unassigned;
   };
 
-  const listed = managerEpisodes(rows, membership, search, filter);
-  const shownPage = clampedPage(page, listed.length, size);
-  const pageOf = pageRows(listed, shownPage, size);
-
-  const assign = async () => {
-    const paths = rows.filter((row) => selection.has(row.key)).map((row) => row.draftPath);
-    const assignment: ArcAssignment =
-      target === '' ? { episodePaths: paths } : { episodePaths: paths, targetId: target };
-    if (await props.save(arcs, { assignment })) {
-      setSelection(new Set());
-      setPage(0);
-    }
-  };
-
   const groupOptions = ordered.map((arc) => (
     <option key={arc.id} value={arc.id}>
       {groupLabel(arcs, arc, partWord)}
@@ -209,377 +172,53 @@ export function ArcManager(props: ArcManagerProps) {
   ));
 
   if (!open) return null;
-  const kindCount = arcs.filter((arc) => arc.kind === 'arc').length;
   const info = (
     <div className="arcManagerInfo">
-      <div className="arcManagerDefinitions">
-        <div className="arcManagerSectionHead">
-          <h3>{texts.section}</h3>
-          <span>{texts.count(kindCount)}</span>
-          <button type="button" className="quietButton" disabled={busy} onClick={() => beginEdit(undefined)}>
-            <WorkspaceIcon name="plus" />
-            {texts.add}
-          </button>
-        </div>
-        {arcs.length === 0 ? (
-          <EmptyState variant="panel" title={texts.emptyTitle}>
-            <p>{texts.emptyExample}</p>
-            <p>{texts.emptyHint}</p>
-          </EmptyState>
-        ) : (
-          <ul className="arcManagerRows">
-            {ordered.map((arc) => (
-              <li key={arc.id} className={arc.parentId !== undefined ? 'arcManagerChild' : undefined}>
-                <button
-                  type="button"
-                  className="arcManagerRow"
-                  aria-pressed={editing === arc.id}
-                  disabled={busy}
-                  onClick={() => {
-                    beginEdit(arc);
-                    setFilter(arc.id);
-                    setTarget(arc.id);
-                  }}
-                >
-                  {arc.parentId !== undefined ? <WorkspaceIcon name="arrow-elbow" /> : null}
-                  <span>{arc.kind === 'part' ? `${partWord} · ${arc.title}` : arc.title}</span>
-                  {arc.kind === 'arc' ? (
-                    <small>{countStoryUnits(locale, 'episode', arc.episodePaths.length)}</small>
-                  ) : null}
-                </button>
-                <IconButton
-                  icon="arrow-up"
-                  label={editor.moveUp(arc.title)}
-                  disabled={busy || !canReorder(arcs, arc.id, -1)}
-                  onClick={() => reorder(arc.id, -1)}
-                />
-                <IconButton
-                  icon="arrow-down"
-                  label={editor.moveDown(arc.title)}
-                  disabled={busy || !canReorder(arcs, arc.id, 1)}
-                  onClick={() => reorder(arc.id, 1)}
-                />
-              </li>
-            ))}
-          </ul>
-        )}
-      </div>
-      <form
-        className="arcManagerForm"
-        onSubmit={(event) => {
-          event.preventDefault();
-          if (!busy && props.loaded && form.title.trim() !== '') void writeForm();
+      <ArcGroupRows
+        arcs={arcs}
+        ordered={ordered}
+        {...(editing !== undefined ? { editing } : {})}
+        busy={busy}
+        onAdd={() => beginEdit(undefined)}
+        onPick={(arc) => {
+          beginEdit(arc);
+          setFilter(arc.id);
+          assignment.setTarget(arc.id);
         }}
-      >
-        <h3>
-          {stored
-            ? stored.kind === 'part'
-              ? editor.partInfo
-              : editor.arcInfo
-            : form.kind === 'part'
-              ? editor.newPart
-              : editor.newArc}
-        </h3>
-        <label className="arcManagerField">
-          <span>{editor.type}</span>
-          <Select
-            value={form.kind}
-            aria-label={editor.type}
-            disabled={busy || stored !== undefined}
-            onChange={(kind) => setForm((before) => ({ ...before, kind: kind as ArcForm['kind'] }))}
-          >
-            <option value="arc">{labels.arc}</option>
-            <option value="part">{partWord}</option>
-          </Select>
-        </label>
-        <label className="arcManagerField">
-          <span>{editor.name}</span>
-          <input
-            type="text"
-            maxLength={160}
-            value={form.title}
-            disabled={busy}
-            aria-label={editor.name}
-            onChange={(event) => setForm((before) => ({ ...before, title: event.target.value }))}
-          />
-        </label>
-        <label className="arcManagerField">
-          <span>{editor.description}</span>
-          <textarea
-            maxLength={4000}
-            rows={2}
-            value={form.description}
-            disabled={busy}
-            aria-label={editor.description}
-            onChange={(event) => setForm((before) => ({ ...before, description: event.target.value }))}
-          />
-        </label>
-        {form.kind === 'arc' ? (
-          <label className="arcManagerField">
-            <span>{editor.parent}</span>
-            <Select
-              value={form.parentId}
-              aria-label={editor.parent}
-              disabled={busy}
-              onChange={(parentId) => setForm((before) => ({ ...before, parentId }))}
-            >
-              <option value="">{editor.none}</option>
-              {arcs
-                .filter((arc) => arc.kind === 'part')
-                .map((arc) => (
-                  <option key={arc.id} value={arc.id}>
-                    {arc.title}
-                  </option>
-                ))}
-            </Select>
-          </label>
-        ) : null}
-        <WritingGoalsFields
-          value={form.goals}
-          disabled={busy}
-          onChange={(goals) => setForm((before) => ({ ...before, goals }))}
-        />
-        {stored ? (
-          <ArcThreadPlan
-            key={stored.id}
-            vaultId={props.vaultId}
-            episodePaths={arcEpisodePaths(record, stored.id)}
-            editable
-          />
-        ) : null}
-        <div className="arcManagerActions">
-          {stored ? (
-            <button
-              ref={deleteButton}
-              type="button"
-              className="discardCloseButton"
-              disabled={busy}
-              onClick={() => setDeleting(true)}
-            >
-              {stored.kind === 'part' ? editor.deletePart : editor.deleteArc}
-            </button>
-          ) : null}
-          <button type="submit" className="createButton" disabled={busy || !props.loaded || form.title.trim() === ''}>
-            {busy ? editor.saveBusy : common.save}
-          </button>
-        </div>
-      </form>
+        onReorder={reorder}
+      />
+      <ArcGroupForm
+        vaultId={props.vaultId}
+        record={record}
+        {...(stored ? { stored } : {})}
+        form={form}
+        setForm={setForm}
+        busy={busy}
+        loaded={props.loaded}
+        deleteButton={deleteButton}
+        onSubmit={() => void writeForm()}
+        onDelete={() => setDeleting(true)}
+      />
     </div>
   );
 
   const episodes = (
-    <div className="arcManagerEpisodes">
-      <p className="arcManagerHint">{texts.assignmentHint}</p>
-      <div className="arcManagerTools">
-        <label className="arcManagerField">
-          <span>{texts.search}</span>
-          <input
-            type="search"
-            value={search}
-            aria-label={texts.searchLabel}
-            placeholder={texts.searchPlaceholder}
-            onChange={(event) => {
-              setSearch(event.target.value);
-              setPage(0);
-            }}
-          />
-        </label>
-        <label className="arcManagerField">
-          <span>{texts.membership}</span>
-          <Select
-            value={filter}
-            aria-label={texts.membershipFilter}
-            onChange={(next) => {
-              setFilter(next);
-              setPage(0);
-            }}
-          >
-            <option value="all">{texts.allArcs}</option>
-            <option value={unassignedId}>{view.unassigned}</option>
-            {groupOptions}
-          </Select>
-        </label>
-      </div>
-      <div className="arcManagerSelection">
-        <span>{texts.selection(listed.length, selection.size)}</span>
-        <button
-          type="button"
-          className="quietButton"
-          disabled={busy || listed.length === 0}
-          onClick={() => setSelection((before) => new Set([...before, ...pageOf.map((row) => row.key)]))}
-        >
-          {texts.selectAll}
-        </button>
-        <button
-          type="button"
-          className="quietButton"
-          disabled={busy || selection.size === 0}
-          onClick={() => setSelection(new Set())}
-        >
-          {common.clearSelection}
-        </button>
-        {props.onCreateEpisode ? (
-          <button
-            ref={addButton}
-            type="button"
-            className="quietButton"
-            disabled={busy || target === '' || adding}
-            onClick={() => setAdding(true)}
-          >
-            {texts.addEpisode}
-          </button>
-        ) : null}
-      </div>
-      {adding && target !== '' && props.onCreateEpisode ? (
-        <NewEpisodeField
-          submitLabel={threadText[locale].add}
-          onCancel={() => {
-            setAdding(false);
-            addButton.current?.focus();
-          }}
-          onCreate={async (title) => {
-            setCreating(true);
-            try {
-              await props.onCreateEpisode!(title, target);
-              setFilter(target);
-              props.reload();
-              setAdding(false);
-              addButton.current?.focus();
-            } finally {
-              setCreating(false);
-            }
-          }}
-        />
-      ) : null}
-      {listed.length === 0 ? (
-        <EmptyState>{treeActionsText[locale].noEpisodes}</EmptyState>
-      ) : (
-        <table className="arcManagerTable">
-          <thead aria-hidden="true">
-            <tr>
-              <th>{labels.episode}</th>
-              <th>{texts.status}</th>
-              <th>{texts.currentGroup}</th>
-              <th />
-            </tr>
-          </thead>
-          <tbody>
-            {pageOf.map((row) => (
-              <tr key={row.key}>
-                <td>
-                  <label className="arcManagerCheck">
-                    <input
-                      type="checkbox"
-                      checked={selection.has(row.key)}
-                      disabled={busy}
-                      aria-label={editor.select(row.entry.name)}
-                      onChange={(event) => {
-                        const checked = event.target.checked;
-                        setSelection((before) => {
-                          const next = new Set(before);
-                          if (checked) next.add(row.key);
-                          else next.delete(row.key);
-                          return next;
-                        });
-                      }}
-                    />
-                    {row.entry.name.replace(/\.md$/i, '')}
-                  </label>
-                </td>
-                <td className="arcManagerNoWrap">{row.published ? view.done : view.draft}</td>
-                <td className="arcManagerNoWrap">{groupTitle(row.key)}</td>
-                <td>
-                  <div className="arcManagerRowTools">
-                    <button
-                      type="button"
-                      className="quietButton"
-                      onClick={() => {
-                        props.openEpisode(row);
-                        close();
-                      }}
-                    >
-                      {common.open}
-                    </button>
-                    {props.placing && isUnnumberedEpisode(row) ? (
-                      <span className="arcManagerOrder">
-                        <span>{arcOrderText[locale].order}</span>
-                        <EpisodeOrderControl
-                          episodes={rows}
-                          episode={row}
-                          value={episodeOrderValue(row)}
-                          disabled={busy || props.ordering}
-                          text={arcOrderText[locale]}
-                          onChange={(value) =>
-                            void props.savePlacements(episodePlacementChanges(rows, row.draftPath, value))
-                          }
-                        />
-                      </span>
-                    ) : null}
-                  </div>
-                </td>
-              </tr>
-            ))}
-          </tbody>
-        </table>
-      )}
-      <div className="manuscriptArcsPager">
-        {listed.length > size ? (
-          <>
-            <button
-              type="button"
-              className="quietButton"
-              disabled={shownPage === 0}
-              onClick={() => setPage(shownPage - 1)}
-            >
-              {view.previous}
-            </button>
-            <span>{pagerText(shownPage, listed.length, size)}</span>
-            <button
-              type="button"
-              className="quietButton"
-              disabled={(shownPage + 1) * size >= listed.length}
-              onClick={() => setPage(shownPage + 1)}
-            >
-              {view.next}
-            </button>
-          </>
-        ) : null}
-        {listed.length > 10 ? (
-          <Select
-            value={String(size)}
-            aria-label={texts.pageSize}
-            onChange={(next) => {
-              setPage(resizedPage(shownPage, size, Number(next)));
-              setSize(Number(next));
-            }}
-          >
-            {managerPageSizes.map((each) => (
-              <option key={each} value={String(each)}>
-                {texts.pageSizeOption(each)}
-              </option>
-            ))}
-          </Select>
-        ) : null}
-      </div>
-      <div className="arcManagerFooter">
-        <span>{texts.selected(selection.size)}</span>
-        <label className="arcManagerField">
-          <span>{texts.target}</span>
-          <Select value={target} aria-label={texts.target} disabled={busy} onChange={setTarget}>
-            <option value="">{view.unassigned}</option>
-            {groupOptions}
-          </Select>
-        </label>
-        <button
-          type="button"
-          className="createButton"
-          disabled={busy || !props.loaded || selection.size === 0}
-          onClick={() => void assign()}
-        >
-          {busy ? texts.assigning : selection.size > 0 ? texts.assignCount(selection.size) : texts.assign}
-        </button>
-      </div>
-    </div>
+    <ArcEpisodeAssignment
+      assignment={assignment}
+      rows={rows}
+      groupOptions={groupOptions}
+      busy={busy}
+      loaded={props.loaded}
+      placing={props.placing}
+      ordering={props.ordering}
+      canCreate={props.onCreateEpisode !== undefined}
+      groupTitle={groupTitle}
+      onOpen={(row) => {
+        props.openEpisode(row);
+        close();
+      }}
+      savePlacements={props.savePlacements}
+    />
   );
 
   return (
@@ -591,7 +230,7 @@ export function ArcManager(props: ArcManagerProps) {
         size="lg"
         fixedHeight
         scroll={false}
-        closeDisabled={busy || creating}
+        closeDisabled={busy || assignment.creating}
         onClose={close}
         className="arcManager"
       >

@@ -1,17 +1,6 @@
-import {
-  cloneElement,
-  startTransition,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { cloneElement, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { commonText } from '../../text/commonText';
-import { matchUserError } from '../../text/userErrors';
 import { AiMark } from '../../ui/chrome/storyChrome';
-import { Dialog } from '../../ui/widgets/Dialog';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { LoadingStatus } from '../../ui/widgets/LoadingStatus';
 import { InlineNotice } from '../../ui/widgets/panels';
@@ -23,58 +12,43 @@ import { treeActionsText } from '../../navigation/tree/treeActionsText';
 import type { TreeDocumentAction, VaultTreeProps } from '../../navigation/tree/treeProps';
 import { treeText } from '../../navigation/tree/treeText';
 import { screenfulBelow, useScreenfulFirst } from '../../navigation/tree/useTreeWindow';
-import { yieldToPage } from '../../ui/timing/pageSlices';
 import { VaultTree } from '../../navigation/tree/VaultTree';
-import type { StoryArc, StoryArcs } from '../records/plannedEpisodes';
+import type { StoryArcs } from '../records/plannedEpisodes';
 import {
   allListId,
+  arcMembership,
   arcPageSize,
   arcSections,
   clampedPage,
-  counts,
   directId,
   isVisibleRow,
   pageRows,
-  pagerText,
   revealOf,
   screenfulSections,
   type ArcStatusFilter,
   type GroupSection,
-  type PartSection,
 } from './arcListModel';
-import { arcOrderText, arcViewText } from './arcViewText';
-import { ArcManager, type ArcAssignment, type ArcManagerRequest } from './ArcManager';
+import { ArcGroupSection, ArcPartSection } from './ArcListSections';
+import { ArcPager } from './ArcPager';
+import { arcViewText } from './arcViewText';
+import { ArcManager, type ArcManagerRequest } from './ArcManager';
 import { arcManagerText } from './arcManagerText';
-import { arcMembership } from './arcListModel';
-import { EpisodeOrderControl } from './EpisodeOrderControl';
+import { EpisodeOrderDialog } from './EpisodeOrderDialog';
 import {
   arcEpisodes,
   episodeMoveChanges,
   episodeOrderValue,
   episodePlacementChanges,
   isUnnumberedEpisode,
-  landedList,
-  nameOf,
   storedPlacements,
+  landedList,
   type ArcEpisode,
   type EpisodePlacementChange,
 } from './episodePlacements';
+import { rememberedGrouped, rememberGrouped } from './manuscriptView';
+import { useArcsRecord, type ManuscriptArcsBridge } from './useArcsRecord';
+import { useEpisodePlacing } from './useEpisodePlacing';
 import './manuscriptArcs.css';
-
-export interface StoryArcsSaveRequest {
-  vaultId: string;
-  expectedRevision: number;
-  arcs: StoryArc[];
-  plannedEpisodes?: StoryArcs['plannedEpisodes'];
-  assignment?: ArcAssignment;
-}
-
-export interface ManuscriptArcsBridge {
-  saveStoryArcsResult?(request: StoryArcsSaveRequest): Promise<{ ok: true; value: StoryArcs } | { ok: false }>;
-  saveStoryArcs?(request: StoryArcsSaveRequest): Promise<StoryArcs>;
-}
-
-const windowBridge = (): ManuscriptArcsBridge => (window.mirraVox ?? {}) as unknown as ManuscriptArcsBridge;
 
 export interface ManuscriptArcsProps {
   vaultId: string;
@@ -99,99 +73,40 @@ export interface ManuscriptArcsProps {
   arcsBridge?: ManuscriptArcsBridge;
 }
 
-const viewKey = (vaultId: string) => `mirravox:manuscript-view:${vaultId}`;
-
-function rememberedGrouped(vaultId: string): boolean {
-  try {
-    return window.localStorage.getItem(viewKey(vaultId)) === 'arcs';
-  } catch {
-    return false;
-  }
-}
-
-const emptyRecord: StoryArcs = { revision: 0, arcs: [] };
-
-/** A move by hand while its placement is stored: the row stands where it landed in that list. */
-interface Landing {
-  list: string;
-  path: string;
-  index: number;
-  /** The rows it was made on; the new tree's rows show the stored order themselves. */
-  rows: readonly ArcEpisode[];
-}
-
 /** The manuscript view of the sidebar: the draft folder's episodes in order or by part and arc. */
 export function ManuscriptArcs(props: ManuscriptArcsProps) {
   const { vaultId, entries, draftFolder, numbering, query, tree, readStoryArcs, onSetPlacements } = props;
   const locale = useUiLocale();
   const texts = arcViewText[locale];
-  const orderTexts = arcOrderText[locale];
   const actions = treeActionsText[locale];
   const common = commonText[locale];
+  const managerText = arcManagerText[locale];
   const [grouped, setGrouped] = useState(() => rememberedGrouped(vaultId));
   // The groups start below the toolbar, which both views keep where it is.
   const toolbarRef = useRef<HTMLDivElement>(null);
   const screenful = useScreenfulFirst(grouped, () => screenfulBelow(toolbarRef.current));
   const orderBody = useRef<ReactElement<{ hidden?: boolean }>>(undefined);
-  const [record, setRecord] = useState<StoryArcs>(emptyRecord);
-  const [loaded, setLoaded] = useState(false);
-  const [error, setError] = useState<string>();
+  const { record, loaded, error, setError, busy, savedRevision, reload, saveRecord } = useArcsRecord({
+    vaultId,
+    entries,
+    readStoryArcs,
+    ...(props.arcsBridge ? { arcsBridge: props.arcsBridge } : {}),
+    texts: { read: texts.read, conflictSave: managerText.conflictSave, save: managerText.save },
+  });
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
   const [pages, setPages] = useState<Readonly<Record<string, number>>>({});
   const [status, setStatus] = useState<ArcStatusFilter>('all');
-  const [ordering, setOrdering] = useState(false);
-  const orderingRef = useRef(false);
-  const [landing, setLanding] = useState<Landing>();
-  const landingRef = useRef<Landing | undefined>(undefined);
   const [dialog, setDialog] = useState<{ row: ArcEpisode; value: string }>();
-  const reads = useRef(0);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const [savedRevision, setSavedRevision] = useState<number>();
   const [managerRequest, setManagerRequest] = useState<ArcManagerRequest>();
-  const managerText = arcManagerText[locale];
 
   const rows = useMemo(() => arcEpisodes(entries, draftFolder, { numbering }), [entries, draftFolder, numbering]);
   const membership = useMemo(() => arcMembership(record), [record]);
   const filters = useMemo(() => ({ query, status }), [query, status]);
   const placing = numbering && onSetPlacements !== undefined;
   const filtering = query !== '' || status !== 'all';
+  const { ordering, landing, savePlacements, canLand, land } = useEpisodePlacing(rows, onSetPlacements);
 
-  const reload = () => {
-    reads.current += 1;
-    const mine = reads.current;
-    if (!readStoryArcs) {
-      setError(texts.read);
-      return;
-    }
-    readStoryArcs(vaultId).then(
-      (answer) => {
-        if (reads.current !== mine) return;
-        setRecord(answer);
-        setLoaded(true);
-        setError(undefined);
-      },
-      (failure: unknown) => {
-        if (reads.current !== mine) return;
-        const message = failure instanceof Error && failure.message ? ` ${failure.message}` : '';
-        setError(`${texts.read}${message}`);
-      },
-    );
-  };
-
-  useEffect(() => {
-    setRecord(emptyRecord);
-    setLoaded(false);
-    setGrouped(rememberedGrouped(vaultId));
-    // A read of the old work must not land on this one.
-    return () => void (reads.current += 1);
-  }, [vaultId]);
-
-  useEffect(() => {
-    reload();
-    // Every change of the work's tree reads the record again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vaultId, entries, readStoryArcs]);
+  useEffect(() => setGrouped(rememberedGrouped(vaultId)), [vaultId]);
 
   useEffect(() => setPages({}), [query, status]);
 
@@ -222,47 +137,6 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tree.activePath, record, props.revealSequence]);
 
-  /** Stores the whole list (and an assignment); one save at a time, and it outdates any read in flight. */
-  const saveRecord = async (arcs: StoryArc[], extra?: { assignment: ArcAssignment }): Promise<boolean> => {
-    if (busyRef.current || !loaded) return false;
-    const bridge = props.arcsBridge ?? windowBridge();
-    busyRef.current = true;
-    setBusy(true);
-    setError(undefined);
-    reads.current += 1;
-    const request: StoryArcsSaveRequest = { vaultId, expectedRevision: record.revision, arcs, ...extra };
-    if (record.plannedEpisodes) request.plannedEpisodes = record.plannedEpisodes;
-    try {
-      let result: { ok: true; value: StoryArcs } | { ok: false };
-      // Only the plain save files episodes; its refusal of a stale revision is a coded error.
-      if (bridge.saveStoryArcsResult && !extra) result = await bridge.saveStoryArcsResult(request);
-      else if (bridge.saveStoryArcs)
-        result = await bridge.saveStoryArcs(request).then(
-          (value) => ({ ok: true as const, value }),
-          (failure: unknown) => {
-            if (failure instanceof Error && matchUserError(failure.message)?.code === 'revision_conflict_story_arcs')
-              return { ok: false as const };
-            throw failure;
-          },
-        );
-      else throw new Error();
-      if (!result.ok) {
-        setError(managerText.conflictSave);
-        return false;
-      }
-      setRecord(result.value);
-      setSavedRevision(result.value.revision);
-      return true;
-    } catch (failure) {
-      const message = failure instanceof Error && failure.message ? ` ${failure.message}` : '';
-      setError(`${managerText.save}${message}`);
-      return false;
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
-
   const requests = useRef(0);
   const openManager = (group?: string, allGroups = false) => {
     requests.current += 1;
@@ -282,11 +156,7 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
 
   const changeView = (next: boolean) => {
     setGrouped(next);
-    try {
-      window.localStorage.setItem(viewKey(vaultId), next ? 'arcs' : 'folders');
-    } catch {
-      // A window without storage keeps the choice until it closes.
-    }
+    rememberGrouped(vaultId, next);
   };
 
   const toggle = (id: string) =>
@@ -296,41 +166,6 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
       else next.add(id);
       return next;
     });
-
-  const savePlacements = async (changes: EpisodePlacementChange[]): Promise<boolean> => {
-    if (!onSetPlacements || changes.length === 0 || orderingRef.current) return false;
-    orderingRef.current = true;
-    // The ref holds further moves off; the busy look follows in a render that yields, so the task
-    // of the press or drop that asked draws only what it moved.
-    startTransition(() => setOrdering(true));
-    let saved = false;
-    try {
-      await onSetPlacements(changes);
-      saved = true;
-    } catch {
-      // The store has shown its notice.
-    }
-    orderingRef.current = false;
-    // A stored order comes with a new tree, drawn as a transition: the list settles with it.
-    if (saved) startTransition(() => setOrdering(false));
-    else setOrdering(false);
-    return saved;
-  };
-
-  /** A refusal, or a move that changes nothing, puts the row back; a stored order gives way to the new tree's rows. */
-  const storeLanding = async (landed: Landing, changes: EpisodePlacementChange[]) => {
-    if (changes.length > 0 && (await savePlacements(changes))) return;
-    if (landingRef.current !== landed) return;
-    landingRef.current = undefined;
-    setLanding(undefined);
-  };
-
-  // A landing the new tree's rows have replaced holds nothing more.
-  useEffect(() => {
-    if (!landing || landing.rows === rows) return;
-    if (landingRef.current === landing) landingRef.current = undefined;
-    startTransition(() => setLanding((now) => (now === landing ? undefined : now)));
-  }, [rows, landing]);
 
   const rowByShownPath = useMemo(() => {
     const byPath = new Map<string, ArcEpisode>();
@@ -386,15 +221,11 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
     const move = (entry: VaultEntry, index: number) => {
       const row = rowAt(entry.relativePath);
       if (!row) return;
-      // Until the new tree's rows are drawn, the list shows a landing those rows know nothing of.
-      if (orderingRef.current || landingRef.current?.rows === rows || index < 0 || index >= listed.length) return;
+      if (!canLand() || index < 0 || index >= listed.length) return;
       setPages((before) => ({ ...before, [pageKey]: Math.floor(index / arcPageSize) }));
-      // The row stands where it lands at once, and the placements that order needs (a walk of the
-      // whole work) are worked out and sent in the task after the one that draws it.
-      const landed: Landing = { list: pageKey, path: row.draftPath, index, rows };
-      landingRef.current = landed;
-      setLanding(landed);
-      void yieldToPage().then(() => storeLanding(landed, episodeMoveChanges(rows, listPaths, row.draftPath, index)));
+      land({ list: pageKey, path: row.draftPath, index, rows }, () =>
+        episodeMoveChanges(rows, listPaths, row.draftPath, index),
+      );
     };
     const indexOf = (entry: VaultEntry) => listed.findIndex((row) => row.entry.relativePath === entry.relativePath);
     const movable = placing && !filtering;
@@ -432,7 +263,7 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
         <VaultTree {...props} />
         {/* Under rows that reach the box's edge the pager cannot be seen yet. */}
         {typeof extra.screenFirst === 'number' ? null : (
-          <Pager
+          <ArcPager
             page={page}
             total={listed.length}
             texts={texts}
@@ -464,69 +295,13 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
     </div>
   );
 
-  const groupSection = (section: GroupSection): ReactNode => {
-    const direct = section.id.endsWith(':direct');
-    const { complete, writing } = counts(section.rows);
-    const headingId = `manuscript-arc-${section.id}`;
-    return (
-      <section key={section.id} className="manuscriptArcsGroup" aria-labelledby={headingId}>
-        <header className="manuscriptArcsHeader">
-          {direct ? null : (
-            <IconButton
-              icon={section.open ? 'caret-down' : 'caret-right'}
-              label={texts.toggle(section.title, section.open)}
-              aria-expanded={section.open}
-              onClick={() => toggle(section.id)}
-            />
-          )}
-          <button
-            type="button"
-            id={headingId}
-            className="manuscriptArcsTitle"
-            onClick={() => !direct && toggle(section.id)}
-          >
-            <span>{section.title}</span>
-            <small>{texts.counts(complete, writing)}</small>
-          </button>
-        </header>
-        {section.open
-          ? listTree(section.id, section.listed, {
-              id: undefined,
-              hideMouseHint: true,
-              ...(section.firstRows !== undefined ? { screenFirst: section.firstRows } : {}),
-              emptyMessage: section.rows.length > 0 ? actions.noEpisodes : actions.noAssigned,
-            })
-          : null}
-      </section>
-    );
-  };
-
-  const partSection = (section: PartSection): ReactNode => {
-    const { complete, writing } = counts(section.rows);
-    const headingId = `manuscript-arc-${section.id}`;
-    return (
-      <section key={section.id} className="manuscriptArcsPart" aria-labelledby={headingId}>
-        <header className="manuscriptArcsHeader">
-          <IconButton
-            icon={section.open ? 'caret-down' : 'caret-right'}
-            label={texts.toggle(section.title, section.open)}
-            aria-expanded={section.open}
-            onClick={() => toggle(section.id)}
-          />
-          <button type="button" id={headingId} className="manuscriptArcsTitle" onClick={() => toggle(section.id)}>
-            <span>{section.title}</span>
-            <small>{texts.counts(complete, writing)}</small>
-          </button>
-        </header>
-        {section.open ? (
-          <div className="manuscriptArcsPartBody">
-            {section.direct ? groupSection(section.direct) : null}
-            {section.arcs.map(groupSection)}
-          </div>
-        ) : null}
-      </section>
-    );
-  };
+  const list = (section: GroupSection) =>
+    listTree(section.id, section.listed, {
+      id: undefined,
+      hideMouseHint: true,
+      ...(section.firstRows !== undefined ? { screenFirst: section.firstRows } : {}),
+      emptyMessage: section.rows.length > 0 ? actions.noEpisodes : actions.noAssigned,
+    });
 
   const toolbar = (
     <div ref={toolbarRef} className="manuscriptArcsToolbar">
@@ -570,50 +345,19 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
   );
 
   const orderDialog = dialog ? (
-    <Dialog
-      title={orderTexts.orderTitle}
-      description={nameOf(dialog.row)}
-      size="sm"
-      closeDisabled={ordering}
-      onClose={() => !ordering && setDialog(undefined)}
-      actions={
-        <>
-          <button
-            type="button"
-            className="quietButton"
-            data-dialog-cancel=""
-            disabled={ordering}
-            onClick={() => setDialog(undefined)}
-          >
-            {common.cancel}
-          </button>
-          <button
-            type="button"
-            className="createButton"
-            disabled={ordering}
-            onClick={() => {
-              const changes = episodePlacementChanges(rows, dialog.row.draftPath, dialog.value);
-              if (changes.length === 0) return setDialog(undefined);
-              void savePlacements(changes).then((saved) => saved && setDialog(undefined));
-            }}
-          >
-            {common.save}
-          </button>
-        </>
-      }
-    >
-      <div className="manuscriptArcsOrder">
-        <span>{orderTexts.order}</span>
-        <EpisodeOrderControl
-          episodes={rows}
-          episode={dialog.row}
-          value={dialog.value}
-          disabled={ordering}
-          text={orderTexts}
-          onChange={(value) => setDialog({ row: dialog.row, value })}
-        />
-      </div>
-    </Dialog>
+    <EpisodeOrderDialog
+      rows={rows}
+      row={dialog.row}
+      value={dialog.value}
+      ordering={ordering}
+      onChange={(value) => setDialog({ row: dialog.row, value })}
+      onClose={() => setDialog(undefined)}
+      onSave={() => {
+        const changes = episodePlacementChanges(rows, dialog.row.draftPath, dialog.value);
+        if (changes.length === 0) return setDialog(undefined);
+        void savePlacements(changes).then((saved) => saved && setDialog(undefined));
+      }}
+    />
   ) : null;
 
   // One frame for both views, so switching keeps the toolbar and the manager (and what the
@@ -672,40 +416,18 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
       ) : !loaded ? (
         <LoadingStatus>{texts.loading}</LoadingStatus>
       ) : null}
-      {loaded ? drawn.map((section) => (section.kind === 'part' ? partSection(section) : groupSection(section))) : null}
+      {loaded
+        ? drawn.map((section) =>
+            section.kind === 'part' ? (
+              <ArcPartSection key={section.id} section={section} texts={texts} onToggle={toggle} list={list} />
+            ) : (
+              <ArcGroupSection key={section.id} section={section} texts={texts} onToggle={toggle} list={list} />
+            ),
+          )
+        : null}
       {loaded && record.arcs.length === 0 ? <p className="manuscriptArcsHint">{texts.hint}</p> : null}
     </div>,
   );
 }
 
 const isUnnumberedPath = (row: ArcEpisode | undefined) => row !== undefined && isUnnumberedEpisode(row);
-
-function Pager(props: {
-  page: number;
-  total: number;
-  texts: { previous: string; next: string };
-  onPage: (page: number) => void;
-}) {
-  if (props.total <= arcPageSize) return null;
-  return (
-    <div className="manuscriptArcsPager">
-      <button
-        type="button"
-        className="quietButton"
-        disabled={props.page === 0}
-        onClick={() => props.onPage(props.page - 1)}
-      >
-        {props.texts.previous}
-      </button>
-      <span>{pagerText(props.page, props.total)}</span>
-      <button
-        type="button"
-        className="quietButton"
-        disabled={(props.page + 1) * arcPageSize >= props.total}
-        onClick={() => props.onPage(props.page + 1)}
-      >
-        {props.texts.next}
-      </button>
-    </div>
-  );
-}

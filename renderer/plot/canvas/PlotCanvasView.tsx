@@ -1,16 +1,13 @@
-import { Position, type Edge, type Node, type NodeHandle, type ReactFlowInstance } from '@xyflow/react';
+import type { ReactFlowInstance } from '@xyflow/react';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { paneCover, usePanToShow } from '../../boards/canvas/usePanToShow';
+import { usePanToShow } from '../../boards/canvas/usePanToShow';
 import { useWhenShown } from '../../boards/canvas/useWhenShown';
-import { keepUnchanged } from '../../story/graph/canvas/keepUnchanged';
 import { RelationFlow } from '../../story/graph/canvas/RelationFlow';
-import { cardHeight, cardWidth, type Point } from '../../story/graph/layout/cardSpacing';
-import { createLayoutRunner } from '../../story/graph/layout/layoutRunner';
+import type { Point } from '../../story/graph/layout/cardSpacing';
 import type { StoryPane } from '../../story/host/storyPane';
+import { usePaneCover } from '../../story/graph/view/usePaneCover';
 import { EmptyState } from '../../ui/widgets/panels';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
-import { MarkMenu } from '../grid/MarkMenu';
-import { cellAt, placeMenu, plotGrid } from '../grid/plotGridModel';
 import { plotGridText } from '../grid/plotGridText';
 import { plotListText } from '../threads/plotListText';
 import { isPlannedEpisode } from '../records/plannedEpisodes';
@@ -21,16 +18,14 @@ import {
   markTargetOf,
   plotCanvasGraph,
   targetOf,
-  withLayout,
-  type PlotCanvasEdge,
   type PlotCanvasGraph,
-  type PlotCanvasNode,
-  type PlotNodeData,
 } from './plotCanvasModel';
 import { plotCanvasText } from './plotCanvasText';
 import { plotEdgeTypes, plotNodeTypes } from './PlotCanvasNodes';
-import { PlotNodePopover } from './PlotNodePopover';
+import { placesOf, plotRevealSlice, usePlotFlowRecords, withoutKey } from './plotFlowRecords';
+import { CanvasMarkMenu, CanvasNodePopover } from './PlotCanvasPopovers';
 import { CanvasEpisodePicker, PlotCanvasToolbar } from './PlotCanvasToolbar';
+import { useLaidOut } from './useLaidOut';
 import { usePlotCanvas, type PlotCanvasBridge } from './usePlotCanvas';
 import './plotCanvas.css';
 
@@ -52,68 +47,6 @@ export interface PlotCanvasViewProps {
   bridge?: PlotCanvasBridge;
 }
 
-type FlowNode = Node<PlotNodeData>;
-
-// Thousands of cards reach the canvas library a slice a task; the library's own work per slice grows
-// with all it holds, so fewer, larger slices than the relation graph's.
-const plotRevealSlice = 100;
-type FlowEdge = Edge<PlotCanvasEdge['data']>;
-
-const plotHandles: NodeHandle[] = [
-  { type: 'target', position: Position.Top, x: 0, y: 0, width: cardWidth, height: cardHeight },
-  { id: 'bottom', type: 'source', position: Position.Bottom, x: 88, y: 86, width: 12, height: 12 },
-];
-
-export const sameData = (a: PlotNodeData, b: PlotNodeData) =>
-  a.kind === 'episode' && b.kind === 'episode'
-    ? a.episode === b.episode
-    : a.kind === 'thread' && b.kind === 'thread' && a.thread === b.thread;
-
-export const sameNode = (a: FlowNode, b: FlowNode) =>
-  a.position.x === b.position.x &&
-  a.position.y === b.position.y &&
-  a.draggable === b.draggable &&
-  a.className === b.className &&
-  a.ariaLabel === b.ariaLabel &&
-  sameData(a.data, b.data);
-
-export const sameEdge = (a: FlowEdge, b: FlowEdge) =>
-  a.source === b.source &&
-  a.target === b.target &&
-  a.className === b.className &&
-  a.ariaLabel === b.ariaLabel &&
-  a.data?.bend === b.data?.bend;
-
-/** The graph laid out off the page thread; the last laid-out model stays drawn until the new one is ready. */
-function useLaidOut(graph: PlotCanvasGraph | undefined) {
-  const runner = useMemo(() => createLayoutRunner(), []);
-  useEffect(() => {
-    runner.warm?.();
-    return () => runner.close();
-  }, [runner]);
-  const [laid, setLaid] = useState<{ from: PlotCanvasGraph; model: PlotCanvasGraph }>();
-  const [failed, setFailed] = useState('');
-  useEffect(() => {
-    if (!graph?.layout) return;
-    let current = true;
-    runner.run(graph.layout).then(
-      (positions) => {
-        if (current && positions) setLaid({ from: graph, model: withLayout(graph, positions) });
-      },
-      (error: unknown) => current && setFailed(error instanceof Error ? error.message : String(error)),
-    );
-    return () => {
-      current = false;
-    };
-  }, [graph, runner]);
-  // The canvas stays mounted while new cards are laid out, so its pan and zoom are kept.
-  const shown = useRef<PlotCanvasGraph | undefined>(undefined);
-  if (!graph) shown.current = undefined;
-  else if (!graph.layout) shown.current = graph;
-  else if (laid?.from === graph) shown.current = laid.model;
-  return { model: shown.current, failed };
-}
-
 export function PlotCanvasView(props: PlotCanvasViewProps) {
   const { state, editing, pane } = props;
   const locale = useUiLocale();
@@ -126,7 +59,6 @@ export function PlotCanvasView(props: PlotCanvasViewProps) {
   const [autoCount, setAutoCount] = useState(0);
   const [moved, setMoved] = useState<Record<string, Point>>({});
   const [popover, setPopover] = useState<string>();
-  const [cover, setCover] = useState(0);
   const [contextMenu, setContextMenu] = useState<{ at: Point; x: number; y: number; width: number; height: number }>();
   const [markMenu, setMarkMenu] = useState<{ threadKey: string; draftPath: string; point: Point }>();
   const [picking, setPicking] = useState(false);
@@ -162,22 +94,9 @@ export function PlotCanvasView(props: PlotCanvasViewProps) {
   const episodeCards = model?.nodes.filter((node) => node.type === 'episode') ?? [];
   const unmarked = model !== undefined && threadCount > 0 && episodeCards.length === 0;
 
-  // The side pane's cover of the canvas, measured again when either changes size.
+  // The side pane's cover of the canvas, measured again when either changes size or new cards arrive.
   const host = pane?.host ?? null;
-  const paneOpen = selection !== undefined;
-  useEffect(() => {
-    const canvas = canvasElement.current;
-    const measure = () =>
-      setCover(
-        canvas && host && paneOpen ? paneCover(canvas.getBoundingClientRect(), host.getBoundingClientRect()) : 0,
-      );
-    measure();
-    if (typeof ResizeObserver === 'undefined' || !canvas) return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(canvas);
-    if (host) observer.observe(host);
-    return () => observer.disconnect();
-  }, [host, paneOpen, model]);
+  const cover = usePaneCover(canvasElement, host, selection !== undefined, model);
   const shownNode =
     popover ??
     (selectedThread ? `t:${selectedThread}` : selection?.kind === 'episode' ? `e:${selection.draftPath}` : undefined);
@@ -199,35 +118,7 @@ export function PlotCanvasView(props: PlotCanvasViewProps) {
   }, [model, fit]);
   useWhenShown(canvasElement, fit);
 
-  const nodeCache = useRef(new Map<string, FlowNode>());
-  const edgeCache = useRef(new Map<string, FlowEdge>());
-  const nodes = useMemo(() => {
-    const next = (model?.nodes ?? []).map((node: PlotCanvasNode): FlowNode => ({
-      id: node.id,
-      type: node.type,
-      position: moved[node.id] ?? node.position,
-      width: node.width,
-      height: node.height,
-      measured: { width: node.width, height: node.height },
-      handles: plotHandles,
-      draggable: editing,
-      connectable: editing,
-      ariaLabel: node.ariaLabel,
-      data: node.data,
-      ...(node.type === 'thread' && `t:${selectedThread}` === node.id ? { className: 'selected' } : {}),
-    }));
-    return keepUnchanged(nodeCache.current, next, sameNode);
-  }, [model, moved, editing, selectedThread]);
-  const edges = useMemo(() => {
-    const next = (model?.edges ?? []).map((edge): FlowEdge => ({
-      ...edge,
-      className:
-        selectedThread === undefined
-          ? edge.className
-          : `${edge.className} ${edge.data.threadKey === selectedThread ? 'near' : 'dim'}`,
-    }));
-    return keepUnchanged(edgeCache.current, next, sameEdge);
-  }, [model, selectedThread]);
+  const { nodes, edges } = usePlotFlowRecords(model, { moved, editing, selectedThread });
   const ariaLabels = useMemo(
     () => ({
       'node.a11yDescription.default': editing ? `${texts.nodeHint} ${texts.movedHint}` : texts.nodeHint,
@@ -325,35 +216,7 @@ export function PlotCanvasView(props: PlotCanvasViewProps) {
       </EmptyState>
     );
 
-  // The mark menu of a connection: the thread's row with dropped threads, at the episode's column.
-  let menu: ReactNode = null;
-  if (markMenu && editing && canvasElement.current) {
-    const row = plotGrid(state, { withDropped: true }).rows.find((each) => each.thread.key === markMenu.threadKey);
-    const column = state.episodes.findIndex((episode) => episode.draftPath === markMenu.draftPath);
-    const episode = state.episodes[column];
-    if (row && episode) {
-      const box = canvasElement.current.getBoundingClientRect();
-      const anchor = new DOMRect(markMenu.point.x, markMenu.point.y, 0, 0);
-      menu = (
-        <MarkMenu
-          key={`${markMenu.threadKey}|${markMenu.draftPath}`}
-          thread={row.thread}
-          episode={episode}
-          cell={cellAt(row, column)}
-          position={placeMenu(anchor, box, cover, { x: 0, y: 0 })}
-          onEdit={props.edit}
-          onClose={() => {
-            setMarkMenu(undefined);
-            focusCanvas();
-          }}
-        />
-      );
-    }
-  }
-
   const popoverNode = popover && editing ? model?.nodes.find((node) => node.id === popover) : undefined;
-  const popoverEpisode = popoverNode?.data.kind === 'episode' ? popoverNode.data.episode : undefined;
-  const pinsOf = (nodeId: string) => (store.canvas?.cards ?? []).filter((card) => targetOf(card) === nodeId);
   const closePopover = () => {
     setPopover(undefined);
     focusCanvas();
@@ -474,31 +337,15 @@ export function PlotCanvasView(props: PlotCanvasViewProps) {
               : {})}
           >
             {popoverNode ? (
-              <PlotNodePopover
+              <CanvasNodePopover
                 key={popoverNode.id}
-                at={popoverNode.position}
-                below={cardHeight / 2}
+                node={popoverNode}
+                joined={model.edges.some((edge) => edge.source === popoverNode.id || edge.target === popoverNode.id)}
+                pins={(store.canvas?.cards ?? []).filter((card) => targetOf(card) === popoverNode.id)}
                 covered={cover}
-                target={
-                  popoverNode.data.kind === 'thread'
-                    ? { kind: 'thread', thread: popoverNode.data.thread }
-                    : { kind: 'episode', label: popoverNode.ariaLabel, openPath: popoverNode.data.episode.openPath }
-                }
                 edit={props.edit}
-                onOpen={() => {
-                  if (popoverEpisode) openEpisode(popoverEpisode);
-                  closePopover();
-                }}
-                {...(popoverEpisode &&
-                !model.edges.some((edge) => edge.source === popoverNode.id || edge.target === popoverNode.id) &&
-                pinsOf(popoverNode.id).length > 0
-                  ? {
-                      onUnpin: () => {
-                        void store.remove(pinsOf(popoverNode.id).map((card) => card.id));
-                        closePopover();
-                      },
-                    }
-                  : {})}
+                onOpen={openEpisode}
+                onUnpin={(ids) => void store.remove(ids)}
                 onClose={closePopover}
               />
             ) : null}
@@ -518,17 +365,21 @@ export function PlotCanvasView(props: PlotCanvasViewProps) {
             onThread={(name) => makeThread(name, contextMenu.at)}
           />
         ) : null}
-        {menu}
+        {markMenu && editing && canvasElement.current ? (
+          <CanvasMarkMenu
+            key={`${markMenu.threadKey}|${markMenu.draftPath}`}
+            state={state}
+            mark={markMenu}
+            canvas={canvasElement.current.getBoundingClientRect()}
+            covered={cover}
+            edit={props.edit}
+            onClose={() => {
+              setMarkMenu(undefined);
+              focusCanvas();
+            }}
+          />
+        ) : null}
       </div>
     </div>
   );
-}
-
-const placesOf = (model: PlotCanvasGraph | undefined): Record<string, Point> =>
-  Object.fromEntries((model?.nodes ?? []).map((node) => [node.id, node.position]));
-
-function withoutKey<T>(record: Record<string, T>, key: string): Record<string, T> {
-  if (!(key in record)) return record;
-  const { [key]: _gone, ...rest } = record;
-  return rest;
 }

@@ -1,54 +1,39 @@
 import { useCallback, useDeferredValue, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { StoryPane } from '../../story/host/storyPane';
-import { graphCanvasText } from '../../story/host/graphCanvasText';
-import { graphViewText } from '../../story/graph/view/graphViewText';
 import { usePaneTop } from '../../story/graph/view/usePaneTop';
-import { StructurePanePortal } from '../../story/panes/StructureSidePanel';
-import { ThreadDetail } from '../../story/panes/ThreadDetail';
-import { commonText } from '../../text/commonText';
 import { StoryPageHeader } from '../../ui/chrome/storyChrome';
-import { arcViewText } from '../arcs/arcViewText';
-import { escapeLayer } from '../../ui/focus/escapeLayer';
 import { NewEpisodeButton } from '../../ui/entries/NewEpisodeDialog';
 import { ConfirmDialog } from '../../ui/widgets/ConfirmDialog';
-import { EditSwitch } from '../../ui/widgets/EditSwitch';
-import { IconButton } from '../../ui/widgets/IconButton';
 import { LoadingStatus } from '../../ui/widgets/LoadingStatus';
-import { Select } from '../../ui/widgets/Select';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { episodeRows } from '../../vault/episodes/episodeRows';
-import { foreshadowingText } from '../../vault/episodes/foreshadowingText';
-import { threadEvidence, threadMention, type ThreadMention } from '../../vault/episodes/summaryQueries';
+import type { ThreadMention } from '../../vault/episodes/summaryQueries';
 import type { EpisodeSummary } from '../../vault/episodes/summaryRecord';
-import { storyTerms } from '../../vault/episodes/storyUnits';
 import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
-import { ipcCoreFailure, ipcErrorMessage } from '../../text/ipcErrors';
 import { PlotCanvasView } from '../canvas/PlotCanvasView';
 import { ThreadList } from '../threads/ThreadList';
 import type { DuplicateGroup, TrackerRow } from '../threads/threadListModel';
 import type { PlotCanvasBridge } from '../canvas/usePlotCanvas';
 import { MarkMenu } from '../grid/MarkMenu';
 import { PlotGrid, type GridAxis } from '../grid/PlotGrid';
-import { cellAt, lineTreeOrder, placeMenu, plotGrid, scopedPlot } from '../grid/plotGridModel';
-import { isPlannedEpisode, type StoryArcs } from '../records/plannedEpisodes';
-import {
-  threadWarnings,
-  type LedgerThread,
-  type PlotDesignerState,
-  type PlotEpisode,
-} from '../records/plotDesignerState';
-import { planningPathKey, storyScopeRows } from '../records/storyScope';
+import { cellAt, placeMenu, plotGrid } from '../grid/plotGridModel';
+import type { LedgerThread, PlotDesignerState, PlotEpisode } from '../records/plotDesignerState';
 import { usePlotDesigner, type PlotDesignerBridge } from '../records/usePlotDesigner';
+import { PlotDesignerBar } from './PlotDesignerBar';
 import { axisKey, modeKey, pageKey, readPlotPageSettings, rememberPlotSetting, viewKey } from './plotPageSettings';
 import { plotPageText, type PlotView } from './plotPageText';
+import { usePlannedStart } from './usePlannedStart';
+import { usePlotScope } from './usePlotScope';
+import { useTrackerRefresh } from './useTrackerRefresh';
+import { PlotPlanningRow } from './PlotPlanningRow';
+import { PlotEpisodePane, PlotThreadPane } from './PlotSidePanes';
+import { useCardEvents, useStoryArcsOf, type DesignerReadsBridge } from './useDesignerReads';
 import './plotDesigner.css';
 
 // The foreshadowing page of one work: the grid of its threads against its episodes, its scope and
 // plot line range, the mark menu, and the side panes of a thread or an episode.
 
-export interface PlotDesignerBridgeCalls extends PlotDesignerBridge, Partial<PlotCanvasBridge> {
-  getStoryArcs?(vaultId: string): Promise<unknown>;
-  readEpisodeCards?(vaultId: string, paths: string[]): Promise<unknown>;
+export interface PlotDesignerBridgeCalls extends PlotDesignerBridge, Partial<PlotCanvasBridge>, DesignerReadsBridge {
   refreshForeshadowingTracker?(vaultId: string): Promise<{ vault: VaultSnapshot }>;
   trackerRowsNotInPlot?(vaultId: string): Promise<TrackerRow[]>;
   findDuplicateThreads?(query: unknown): Promise<{ groups: DuplicateGroup[] }>;
@@ -79,66 +64,8 @@ export interface PlotDesignerPanelProps {
 }
 
 const builtViews: readonly PlotView[] = ['grid', 'canvas', 'list', 'candidates'];
-const cardBatch = 500;
 
 const windowBridge = () => window.mirraVox as unknown as PlotDesignerBridgeCalls;
-
-function useStoryArcsOf(bridge: PlotDesignerBridgeCalls, vault: VaultSnapshot, nonce: number, locale: string) {
-  const [arcs, setArcs] = useState<{ vaultId: string; arcs: StoryArcs }>();
-  const [failed, setFailed] = useState(false);
-  useEffect(() => {
-    if (!bridge.getStoryArcs) return;
-    let current = true;
-    bridge.getStoryArcs(vault.vaultId).then(
-      (read) => {
-        if (!current) return;
-        setArcs({ vaultId: vault.vaultId, arcs: read as StoryArcs });
-        setFailed(false);
-      },
-      () => current && setFailed(true),
-    );
-    return () => {
-      current = false;
-    };
-  }, [bridge, vault, nonce, locale]);
-  return { arcs: arcs?.vaultId === vault.vaultId ? arcs.arcs : undefined, failed };
-}
-
-/** The event line of each written episode's card, read in batches, for the grid's headings. */
-function useCardEvents(bridge: PlotDesignerBridgeCalls, vault: VaultSnapshot, state: PlotDesignerState | undefined) {
-  const key = (state?.episodes ?? [])
-    .filter((episode) => !isPlannedEpisode(episode))
-    .map((episode) => episode.draftPath)
-    .join('\n');
-  const [events, setEvents] = useState<ReadonlyMap<string, string>>(new Map());
-  useEffect(() => {
-    const paths = key === '' ? [] : key.split('\n');
-    if (!bridge.readEpisodeCards || paths.length === 0) {
-      setEvents(new Map());
-      return;
-    }
-    let current = true;
-    void (async () => {
-      const found = new Map<string, string>();
-      try {
-        for (let start = 0; start < paths.length && current; start += cardBatch) {
-          const read = (await bridge.readEpisodeCards!(vault.vaultId, paths.slice(start, start + cardBatch))) as {
-            cards?: Record<string, { event?: unknown }>;
-          };
-          for (const [path, card] of Object.entries(read?.cards ?? {}))
-            if (typeof card?.event === 'string' && card.event.trim()) found.set(path, card.event.trim());
-        }
-        if (current) setEvents(found);
-      } catch {
-        if (current) setEvents(new Map());
-      }
-    })();
-    return () => {
-      current = false;
-    };
-  }, [bridge, vault, key]);
-  return events;
-}
 
 export function PlotDesignerPanel(props: PlotDesignerPanelProps) {
   const { vault, pane } = props;
@@ -153,17 +80,10 @@ export function PlotDesignerPanel(props: PlotDesignerPanelProps) {
     setSettings(readPlotPageSettings(vaultId));
   }
   const view: PlotView = builtViews.includes(settings.view) ? settings.view : 'grid';
-  const [scope, setScope] = useState('all');
-  const [lineId, setLineId] = useState('all');
   const [menu, setMenu] = useState<{ thread: LedgerThread; episode: PlotEpisode; anchor: DOMRect }>();
-  const [optionsOpen, setOptionsOpen] = useState(false);
-  const [asking, setAsking] = useState<PlotEpisode>();
-  const [starting, setStarting] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const body = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
   const scroller = useCallback(() => body.current, []);
-  const options = useRef<HTMLDivElement>(null);
   const tabPrefix = useId();
   const notice = useRef(props.onNotice);
   notice.current = props.onNotice;
@@ -178,42 +98,12 @@ export function PlotDesignerPanel(props: PlotDesignerPanelProps) {
   const fullscreen = props.fullscreen === true;
   usePaneTop(body, [bar], fullscreen, [state !== undefined]);
 
-  // A scope whose part or arc went away, and a line that went away, fall back to everything.
-  useEffect(() => {
-    if (arcs && scope !== 'all' && scope !== 'unassigned' && !arcs.arcs.some((arc) => arc.id === scope)) {
-      setScope('all');
-      notice.current(texts.scopeReset);
-    }
-  }, [arcs, scope, texts.scopeReset]);
-  useEffect(() => {
-    if (state && lineId !== 'all' && !state.lines.some((line) => line.id === lineId)) setLineId('all');
-  }, [state, lineId]);
-
-  const scoped = useMemo(
-    () => (state ? scopedPlot(state, arcs, scope, view === 'candidates' ? 'all' : lineId) : undefined),
-    [state, arcs, scope, lineId, view],
+  const { scope, setScope, lineId, setLineId, scoped, rangeOutside, outside, scopeGoal } = usePlotScope(
+    state,
+    arcs,
+    view,
+    () => notice.current(texts.scopeReset),
   );
-  const scopePaths = useMemo(
-    () =>
-      state && scope !== 'all'
-        ? new Set(storyScopeRows(state.episodes, arcs, scope).map((episode) => planningPathKey(episode.draftPath)))
-        : undefined,
-    [state, arcs, scope],
-  );
-  const rangeOutside =
-    state !== undefined &&
-    lineId !== 'all' &&
-    scoped !== undefined &&
-    scoped.episodes.length === 0 &&
-    (scopePaths?.size ?? state.episodes.length) > 0;
-  const outside =
-    scopePaths !== undefined &&
-    (scoped?.ledger.threads ?? []).some((thread) =>
-      (thread.marks ?? []).some((mark) => !scopePaths.has(planningPathKey(mark.episode.draftPath))),
-    );
-  // A goal stored by an older window may be any value.
-  const rawGoal: unknown = arcs?.arcs.find((arc) => arc.id === scope)?.goal;
-  const scopeGoal = typeof rawGoal === 'string' && rawGoal.trim() ? rawGoal.trim() : undefined;
   const summaries = useMemo(() => {
     const map = new Map<string, EpisodeSummary>();
     for (const row of episodeRows(vault, { all: true }))
@@ -221,7 +111,6 @@ export function PlotDesignerPanel(props: PlotDesignerPanelProps) {
     return map;
   }, [vault]);
   const summaryOf = useCallback((path: string) => summaries.get(path), [summaries]);
-  const nextPlanned = state?.episodes.find(isPlannedEpisode);
   const readTracker = bridge.trackerRowsNotInPlot;
   const trackerRows = useMemo(() => (readTracker ? () => readTracker(vaultId) : undefined), [readTracker, vaultId]);
 
@@ -251,19 +140,6 @@ export function PlotDesignerPanel(props: PlotDesignerPanelProps) {
     if (menu && fullGrid && !menuRow) setMenu(undefined);
   }, [menu, fullGrid, menuRow]);
 
-  useEffect(() => {
-    if (!optionsOpen) return;
-    const remove = escapeLayer(() => setOptionsOpen(false));
-    const outsidePress = (event: PointerEvent) => {
-      if (!options.current?.contains(event.target as Node)) setOptionsOpen(false);
-    };
-    document.addEventListener('pointerdown', outsidePress, true);
-    return () => {
-      remove();
-      document.removeEventListener('pointerdown', outsidePress, true);
-    };
-  }, [optionsOpen]);
-
   const openMenu = useCallback(
     (thread: LedgerThread, episode: PlotEpisode, anchor: DOMRect) => setMenu({ thread, episode, anchor }),
     [],
@@ -279,136 +155,21 @@ export function PlotDesignerPanel(props: PlotDesignerPanelProps) {
     rememberPlotSetting(modeKey(vaultId), settings.editing ? 'view' : 'edit');
     setSettings((before) => ({ ...before, editing: !before.editing }));
   };
-  const openPlanned = props.onStartPlanned
-    ? (episode: PlotEpisode) => {
-        if (nextPlanned && episode.draftPath === nextPlanned.draftPath) setAsking(episode);
-        else if (nextPlanned) props.onNotice(texts.writtenInOrder(nextPlanned.label));
-      }
-    : undefined;
-  const startAsked = async () => {
-    if (!asking || !props.onStartPlanned || starting) return;
-    setStarting(true);
-    try {
-      await props.onStartPlanned(asking.draftPath, arcs?.revision);
-    } catch (error) {
-      props.onNotice(error instanceof Error && error.message ? error.message : texts.startFailed, { kind: 'failure' });
-    } finally {
-      setStarting(false);
-      setAsking(undefined);
-    }
-  };
-
-  const onVaultChange = props.onVaultChange;
-  const refreshTracker =
-    onVaultChange && bridge.refreshForeshadowingTracker
-      ? async () => {
-          if (refreshing) return;
-          setRefreshing(true);
-          try {
-            const { vault: next } = await bridge.refreshForeshadowingTracker!(vaultId);
-            onVaultChange(next);
-            props.onNotice(texts.refreshed);
-            designer.reload();
-          } catch (error) {
-            props.onNotice(ipcCoreFailure(error) ? ipcErrorMessage(error, texts.refreshFailed) : texts.refreshFailed, {
-              kind: 'failure',
-            });
-          } finally {
-            setRefreshing(false);
-          }
-        }
-      : undefined;
-
-  const statusWords = graphCanvasText[locale];
-  const kindWords = foreshadowingText[locale];
-  const threadPane = (
-    <StructurePanePortal
-      {...(pane ? { pane } : {})}
-      kind="thread"
-      title={selectedThread?.name ?? ''}
-      {...(selectedThread?.ref
-        ? {
-            action: {
-              label: commonText[locale].openDocument,
-              onClick: () => props.onOpenDocument(selectedThread.ref!),
-            },
-          }
-        : {})}
-    >
-      {selectedThread && state ? (
-        <ThreadPaneBody
-          thread={selectedThread}
-          statusLabel={
-            selectedThread.status === 'paid'
-              ? statusWords.paid
-              : selectedThread.status === 'dropped'
-                ? statusWords.dropped
-                : statusWords.open
-          }
-          words={{
-            kind: { plant: kindWords.plant, echo: kindWords.echo, payoff: kindWords.payoff },
-            planned: kindWords.planned,
-            plannedMark: (kind) => `${kindWords[kind]} ${kindWords.planned}`,
-            foreshadow: statusWords.foreshadow,
-            late: statusWords.late,
-            goal: texts.goal,
-          }}
-          summaryOf={summaryOf}
-          locale={locale}
-          onOpenDocument={props.onOpenDocument}
-          {...(props.onOpenMention ? { onOpenMention: props.onOpenMention } : {})}
-          {...(state.ledger.trackerPath
-            ? { onOpenTracker: () => props.onOpenDocument(state.ledger.trackerPath!) }
-            : {})}
-          {...(pane
-            ? {
-                onOpenEntity: (ref) =>
-                  pane.onSelect({
-                    kind: 'entity',
-                    name: ref.name,
-                    entityKind: 'character',
-                    ...(ref.path ? { relativePath: ref.path } : {}),
-                  }),
-              }
-            : {})}
-        />
-      ) : null}
-    </StructurePanePortal>
-  );
-  const episodePane =
-    selection?.kind === 'episode' ? (
-      <StructurePanePortal
-        {...(pane ? { pane } : {})}
-        kind="episode"
-        title={
-          selectedEpisode ? (isPlannedEpisode(selectedEpisode) ? selectedEpisode.label : selectedEpisode.label) : ''
-        }
-        {...(selectedEpisode && !isPlannedEpisode(selectedEpisode)
-          ? { action: { label: texts.openManuscript, onClick: () => props.onOpenDocument(selectedEpisode.openPath) } }
-          : selectedEpisode && openPlanned && selectedEpisode.draftPath === nextPlanned?.draftPath
-            ? { action: { label: texts.startConfirm, onClick: () => openPlanned(selectedEpisode) } }
-            : {})}
-      >
-        {selectedEpisode && !isPlannedEpisode(selectedEpisode)
-          ? props.episodeChanges?.(selectedEpisode.draftPath)
-          : null}
-      </StructurePanePortal>
-    ) : null;
-
-  const scopeOptions = [
-    { value: 'all', label: texts.allEpisodes },
-    { value: 'unassigned', label: texts.unassigned },
-    ...(arcs?.arcs ?? []).map((arc) => ({
-      value: arc.id,
-      label: `${storyTerms[locale][arc.kind === 'part' ? 'part' : 'arc'].name} · ${arc.title}`,
-    })),
-  ];
-  const lineOptions = state
-    ? lineTreeOrder(state.lines).map(({ line, level }) => ({
-        value: line.id,
-        label: `${'· '.repeat(level - 1)}${line.name}`,
-      }))
-    : [];
+  const { nextPlanned, openPlanned, asking, starting, startAsked, cancel } = usePlannedStart({
+    ...(state ? { state } : {}),
+    ...(arcs ? { arcsRevision: arcs.revision } : {}),
+    ...(props.onStartPlanned ? { onStartPlanned: props.onStartPlanned } : {}),
+    onNotice: props.onNotice,
+    texts,
+  });
+  const { refreshing, refreshTracker } = useTrackerRefresh({
+    vaultId,
+    bridge,
+    ...(props.onVaultChange ? { onVaultChange: props.onVaultChange } : {}),
+    onNotice: props.onNotice,
+    reload: designer.reload,
+    texts,
+  });
 
   let cellMenu: ReactNode = null;
   if (menu && state && menuRow && body.current) {
@@ -434,142 +195,42 @@ export function PlotDesignerPanel(props: PlotDesignerPanelProps) {
   return (
     <section className={fullscreen ? 'plotDesigner fullscreen' : 'plotDesigner'} aria-label={texts.title}>
       <StoryPageHeader eyebrow={texts.eyebrow} title={texts.title} description={texts.description} />
-      <div ref={bar} className="plotDesignerBar">
-        <div role="tablist" aria-label={texts.views} className="plotViewTabs">
-          {builtViews.map((each) => (
-            <button
-              key={each}
-              type="button"
-              role="tab"
-              id={`${tabPrefix}-${each}`}
-              aria-selected={view === each}
-              tabIndex={view === each ? 0 : -1}
-              onClick={() => chooseView(each)}
-            >
-              {texts.labels[each]}
-            </button>
-          ))}
-        </div>
-        {props.onCreateEpisode ? <NewEpisodeButton onCreate={props.onCreateEpisode} /> : null}
-        <div role="toolbar" aria-label={texts.tools} className="plotDesignerTools">
-          <EditSwitch on={settings.editing} onToggle={toggleEdit} title={texts.editHint} />
-          {props.onFullscreenChange ? (
-            <IconButton
-              icon={fullscreen ? 'close' : 'expand'}
-              label={fullscreen ? graphViewText[locale].closeFull : texts.full}
-              title={fullscreen ? graphViewText[locale].closeFullHint : texts.fullHint}
-              aria-pressed={fullscreen}
-              onClick={() => props.onFullscreenChange!(!fullscreen)}
-            />
-          ) : null}
-          {state?.ledger.trackerPath || props.onOpenHelp || refreshTracker ? (
-            <div ref={options} className="plotOptions">
-              <IconButton
-                icon="more"
-                label={texts.options}
-                aria-expanded={optionsOpen}
-                onClick={() => setOptionsOpen(!optionsOpen)}
-              />
-              {optionsOpen ? (
-                <div role="menu" aria-label={texts.options} className="plotOptionsMenu">
-                  {state?.ledger.trackerPath ? (
-                    <button
-                      type="button"
-                      role="menuitem"
-                      onClick={() => {
-                        setOptionsOpen(false);
-                        props.onOpenDocument(state.ledger.trackerPath!);
-                      }}
-                    >
-                      {texts.openTracker}
-                    </button>
-                  ) : null}
-                  {refreshTracker ? (
-                    <button
-                      type="button"
-                      role="menuitem"
-                      disabled={refreshing}
-                      onClick={() => {
-                        setOptionsOpen(false);
-                        void refreshTracker();
-                      }}
-                    >
-                      {refreshing ? texts.refreshing : texts.refreshTracker}
-                    </button>
-                  ) : null}
-                  {props.onOpenHelp ? (
-                    <button
-                      type="button"
-                      role="menuitem"
-                      onClick={() => {
-                        setOptionsOpen(false);
-                        props.onOpenHelp?.('foreshadowing');
-                      }}
-                    >
-                      {texts.help}
-                    </button>
-                  ) : null}
-                </div>
-              ) : null}
-            </div>
-          ) : null}
-        </div>
-      </div>
+      <PlotDesignerBar
+        barRef={bar}
+        views={builtViews}
+        view={view}
+        tabPrefix={tabPrefix}
+        onView={chooseView}
+        editing={settings.editing}
+        onToggleEdit={toggleEdit}
+        fullscreen={fullscreen}
+        {...(props.onFullscreenChange ? { onFullscreenChange: props.onFullscreenChange } : {})}
+        {...(props.onCreateEpisode ? { onCreateEpisode: props.onCreateEpisode } : {})}
+        {...(state?.ledger.trackerPath ? { trackerPath: state.ledger.trackerPath } : {})}
+        onOpenDocument={props.onOpenDocument}
+        {...(refreshTracker ? { refreshTracker } : {})}
+        refreshing={refreshing}
+        {...(props.onOpenHelp ? { onOpenHelp: props.onOpenHelp } : {})}
+      />
       <p className="plotViewDescription">{texts.descriptions[view]}</p>
-      <div className="plotPlanning">
-        <label
-          title={scope !== 'all' && state ? `${texts.scopeHint}${outside ? `\n${texts.outsideHint}` : ''}` : undefined}
-        >
-          <span>{texts.scope}</span>
-          <Select
-            value={scope}
-            aria-label={texts.scopeLabel}
-            onChange={(value) => {
-              setScope(value);
-              setMenu(undefined);
-            }}
-          >
-            {scopeOptions.map((option) => (
-              <option key={option.value} value={option.value}>
-                {option.label}
-              </option>
-            ))}
-          </Select>
-        </label>
-        <label>
-          <span>{texts.lineRange}</span>
-          <Select
-            value={lineId}
-            aria-label={texts.lineScope}
-            disabled={view === 'candidates'}
-            onChange={(value) => {
-              setLineId(value);
-              setMenu(undefined);
-            }}
-          >
-            <option value="all">{texts.allLines}</option>
-            {lineOptions.map((option) => (
-              <option key={option.value} value={option.value}>
-                {option.label}
-              </option>
-            ))}
-          </Select>
-        </label>
-        {props.onManage ? (
-          <button
-            type="button"
-            className="quietButton"
-            onClick={() => props.onManage!(scope !== 'all' && scope !== 'unassigned' ? scope : 'manage')}
-          >
-            {arcViewText[locale].manage}
-          </button>
-        ) : null}
-        {scopeGoal ? (
-          <span className="plotScopeGoal" title={scopeGoal}>
-            {texts.goal}: {scopeGoal}
-          </span>
-        ) : null}
-      </div>
+      <PlotPlanningRow
+        {...(state ? { state } : {})}
+        {...(arcs ? { arcs } : {})}
+        scope={scope}
+        onScope={(value) => {
+          setScope(value);
+          setMenu(undefined);
+        }}
+        lineId={lineId}
+        onLine={(value) => {
+          setLineId(value);
+          setMenu(undefined);
+        }}
+        linesOff={view === 'candidates'}
+        outside={outside}
+        {...(scopeGoal ? { scopeGoal } : {})}
+        {...(props.onManage ? { onManage: props.onManage } : {})}
+      />
       {arcFailed ? (
         <p role="alert" className="plotNotice">
           {texts.arcFailed}
@@ -654,8 +315,24 @@ export function PlotDesignerPanel(props: PlotDesignerPanelProps) {
           {cellMenu}
         </div>
       ) : null}
-      {threadPane}
-      {episodePane}
+      <PlotThreadPane
+        {...(pane ? { pane } : {})}
+        {...(selectedThread ? { thread: selectedThread } : {})}
+        {...(state?.ledger.trackerPath ? { trackerPath: state.ledger.trackerPath } : {})}
+        summaryOf={summaryOf}
+        onOpenDocument={props.onOpenDocument}
+        {...(props.onOpenMention ? { onOpenMention: props.onOpenMention } : {})}
+      />
+      {selection?.kind === 'episode' ? (
+        <PlotEpisodePane
+          {...(pane ? { pane } : {})}
+          {...(selectedEpisode ? { episode: selectedEpisode } : {})}
+          {...(nextPlanned ? { nextPlanned } : {})}
+          {...(openPlanned ? { openPlanned } : {})}
+          {...(props.episodeChanges ? { episodeChanges: props.episodeChanges } : {})}
+          onOpenDocument={props.onOpenDocument}
+        />
+      ) : null}
       {asking ? (
         <ConfirmDialog
           eyebrow={asking.label}
@@ -663,54 +340,10 @@ export function PlotDesignerPanel(props: PlotDesignerPanelProps) {
           message={texts.startMessage}
           confirmLabel={texts.startConfirm}
           busy={starting}
-          onCancel={() => setAsking(undefined)}
+          onCancel={cancel}
           onConfirm={() => void startAsked()}
         />
       ) : null}
     </section>
-  );
-}
-
-function ThreadPaneBody(props: {
-  thread: LedgerThread;
-  statusLabel: string;
-  words: Parameters<typeof ThreadDetail>[0]['words'];
-  summaryOf(path: string): EpisodeSummary | undefined;
-  locale: ReturnType<typeof useUiLocale>;
-  onOpenDocument(path: string): void;
-  onOpenMention?(mention: ThreadMention): void;
-  onOpenTracker?(): void;
-  onOpenEntity?(ref: { name: string; path?: string | null }): void;
-}) {
-  const { thread } = props;
-  const evidence = useMemo(() => threadEvidence(thread, props.summaryOf), [thread, props.summaryOf]);
-  const warnings = threadWarnings(thread, props.locale).filter((text) => text !== props.words.late);
-  return (
-    <ThreadDetail
-      thread={{ ...thread, status: thread.status as 'planted' | 'paid' | 'dropped' }}
-      statusLabel={props.statusLabel}
-      extra={
-        warnings.length > 0
-          ? warnings.map((text) => (
-              <span key={text} className="threadBadge late">
-                {text}
-              </span>
-            ))
-          : undefined
-      }
-      // The entries carry the thread's own episode refs, labels included.
-      evidence={evidence.evidence as unknown as Parameters<typeof ThreadDetail>[0]['evidence']}
-      characters={evidence.characters}
-      words={props.words}
-      onOpenDocument={props.onOpenDocument}
-      {...(props.onOpenMention
-        ? {
-            onOpenMention: (episode, kind) =>
-              props.onOpenMention!(threadMention(thread, episode, kind, props.summaryOf)),
-          }
-        : {})}
-      {...(props.onOpenTracker ? { onOpenTracker: props.onOpenTracker } : {})}
-      {...(props.onOpenEntity ? { onOpenEntity: props.onOpenEntity } : {})}
-    />
   );
 }

@@ -23,6 +23,7 @@ import type { PortraitBridge } from '../panes/usePortrait';
 import type { StoryApi } from '../graph/view/storyApi';
 import { EpisodeAnchorSelect } from './EpisodeAnchorSelect';
 import { RelationGraphTab } from './RelationGraphTab';
+import { useFiltersFold } from './useFiltersFold';
 import { useGraphThreads, type ReadForeshadowing } from './useGraphThreads';
 import type { GraphEdit, GraphEditingProps } from '../graph/editing/useGraphEditing';
 import type { KeyValueStorage } from '../../vault/work/workPreferences';
@@ -324,6 +325,8 @@ export function RelationsView(props: RelationsViewProps) {
     setRelationView(next);
   };
   const tabId = (id: string) => `relations-${vaultId}-${id}`;
+  const fullGraph = onGraph && props.fullscreen === true;
+  const fold = useFiltersFold(fullGraph);
   useEffect(() => analysisStore?.select(selected?.relativePath), [analysisStore, selected?.relativePath]);
 
   const openMember = (workId: string) => {
@@ -356,7 +359,7 @@ export function RelationsView(props: RelationsViewProps) {
   );
 
   return (
-    <div className="relationsView">
+    <div className={fullGraph ? 'relationsView graphFull' : 'relationsView'}>
       <header className="relationsHeader">
         <p className="relationsEyebrow">{text.eyebrow}</p>
         <h2>{text.viewTitle}</h2>
@@ -406,9 +409,27 @@ export function RelationsView(props: RelationsViewProps) {
           idPrefix={`relations-${vaultId}`}
           controls={(id) => `${tabId(id)}-panel`}
         />
+        {fold.foldable ? (
+          <button
+            type="button"
+            className="quietButton relationsFiltersFold"
+            aria-expanded={!fold.folded}
+            aria-controls={`relations-${vaultId}-filters`}
+            onClick={fold.toggle}
+          >
+            {text.filtersFold}
+            {filtered ? ' •' : ''}
+          </button>
+        ) : null}
         <div className="relationsActionSlot" ref={setActionsHost} />
       </div>
-      <div className="relationsFilters" role="group" aria-label={text.filtersGroup}>
+      <div
+        className="relationsFilters"
+        id={`relations-${vaultId}-filters`}
+        role="group"
+        aria-label={text.filtersGroup}
+        hidden={fold.folded}
+      >
         <label>
           {text.nameSearch}
           <input

@@ -71,6 +71,8 @@ export interface StoryGraphTexts {
   seriesNotFound: string;
   analyzing: string;
   filtersGroup: string;
+  /** The button that shows the folded filters, in full mode and on a short window. */
+  filtersFold: string;
   nameSearch: string;
   searchLabel: string;
   searchPlaceholder: string;
@@ -196,6 +198,7 @@ export const storyGraphText: TextTable<StoryGraphTexts> = {
     seriesNotFound: '연작 작품을 찾을 수 없습니다.',
     analyzing: '분석 중…',
     filtersGroup: '자료 관계 필터',
+    filtersFold: '필터',
     nameSearch: '이름 검색',
     searchLabel: '자료 관계 검색',
     searchPlaceholder: '이름·문서 경로',
@@ -328,6 +331,7 @@ export const storyGraphText: TextTable<StoryGraphTexts> = {
     seriesNotFound: 'Could not find that work in the series.',
     analyzing: 'Analyzing…',
     filtersGroup: 'Relationship filters',
+    filtersFold: 'Filters',
     nameSearch: 'Search by name',
     searchLabel: 'Relationship search',
     searchPlaceholder: 'Name or document path',
@@ -452,6 +456,7 @@ export const storyGraphText: TextTable<StoryGraphTexts> = {
     seriesNotFound: '找不到该系列作品。',
     analyzing: '分析中…',
     filtersGroup: '资料关系筛选',
+    filtersFold: '筛选',
     nameSearch: '按名称搜索',
     searchLabel: '资料关系搜索',
     searchPlaceholder: '名称·文档路径',
@@ -574,6 +579,7 @@ export const storyGraphText: TextTable<StoryGraphTexts> = {
     seriesNotFound: '找不到該系列作品。',
     analyzing: '分析中…',
     filtersGroup: '資料關係篩選',
+    filtersFold: '篩選',
     nameSearch: '依名稱搜尋',
     searchLabel: '資料關係搜尋',
     searchPlaceholder: '名稱·文件路徑',
@@ -699,6 +705,7 @@ export const storyGraphText: TextTable<StoryGraphTexts> = {
     seriesNotFound: 'シリーズの作品が見つかりません。',
     analyzing: '分析中…',
     filtersGroup: '資料関係のフィルター',
+    filtersFold: 'フィルター',
     nameSearch: '名前で検索',
     searchLabel: '資料関係の検索',
     searchPlaceholder: '名前・文書のパス',

@@ -1,7 +1,57 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { IconButton } from '../widgets/IconButton';
 import { chromeText } from '../../vault/work/chromeText';
 import { useUiLocale } from '../widgets/uiLocale';
+import { toastPlace, type Box } from './toastPlace';
+
+// What the notice keeps off: what the writer presses or types in, and the cards and dialogs over the page.
+const keptClear =
+  'button, a, summary, input, textarea, select, [role="button"], [role="menuitem"], [role="tab"], [role="dialog"], [role="alertdialog"]';
+
+function controlsAround(toast: Element): Box[] {
+  return [...document.querySelectorAll(keptClear)].flatMap((element) => {
+    if (toast.contains(element)) return [];
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 ? [box] : [];
+  });
+}
+
+/** The notice's place, found before it is painted and again as the page under it changes. */
+function useToastPlace(shown: boolean, message: string | undefined) {
+  const box = useRef<HTMLDivElement | null>(null);
+  const [place, setPlace] = useState<{ right: number; bottom: number }>();
+  useLayoutEffect(() => {
+    if (!shown) return undefined;
+    const measure = () => {
+      const toast = box.current;
+      if (!toast) return;
+      const { width, height } = toast.getBoundingClientRect();
+      const found = toastPlace({ width, height }, { width: innerWidth, height: innerHeight }, controlsAround(toast));
+      setPlace((current) => (current?.right === found.right && current.bottom === found.bottom ? current : found));
+    };
+    measure();
+    let frame: number | undefined;
+    const later = () => {
+      if (frame === undefined)
+        frame = requestAnimationFrame(() => {
+          frame = undefined;
+          measure();
+        });
+    };
+    const changed = new MutationObserver((records) => {
+      if (!records.every((record) => box.current?.contains(record.target))) later();
+    });
+    changed.observe(document.body, { childList: true, subtree: true });
+    addEventListener('resize', later);
+    return () => {
+      changed.disconnect();
+      removeEventListener('resize', later);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [shown, message]);
+  const style: CSSProperties | undefined = place ? { right: place.right, bottom: place.bottom } : undefined;
+  return { box, style };
+}
 
 export type WorkspaceToastProps = {
   message?: string;
@@ -23,6 +73,7 @@ export function WorkspaceToast({ message, id, action, onDismiss, durationMs = 50
   });
 
   const shown = Boolean(message);
+  const { box, style } = useToastPlace(shown, message);
   if (!shown && (hovered || focused)) {
     setHovered(false);
     setFocused(false);
@@ -37,7 +88,9 @@ export function WorkspaceToast({ message, id, action, onDismiss, durationMs = 50
   if (!shown) return null;
   return (
     <div
+      ref={box}
       className="workspaceToast"
+      style={style}
       role="status"
       aria-live="polite"
       onMouseEnter={() => setHovered(true)}

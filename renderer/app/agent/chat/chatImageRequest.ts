@@ -15,7 +15,7 @@ import {
 import { ipcErrorMessage } from '../../../text/ipcErrors';
 import type { UiLocale } from '../../../text/uiLocale';
 import { splitFrontMatter } from '../../../vault/document/frontMatter';
-import type { SessionDispatch } from '../../operations/conversationStore';
+import type { SessionDispatch } from '../../operations/conversations/conversationStore';
 
 // A picture asked for in plain words in the chat, answered in the chat with the saved image.
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settled } from '../../../workspace/testing/fakeVault';
 import { appNoticesText } from '../../../workspace/saving/appNoticesText';
-import { beginRunStartWith, confirmChatDeleteWith, runStartedWith } from '../../operations/conversationStore';
+import { beginRunStartWith, confirmChatDeleteWith, runStartedWith } from '../../operations/conversations/conversationStore';
 import { opened, stored } from '../../root/testing/fakeChats';
 import { deleteActiveChatWith, deleteChatFromRowWith, renameChatFromRowWith } from './chatSessionRows';
 

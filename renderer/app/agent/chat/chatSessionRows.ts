@@ -2,7 +2,7 @@
 // switching to it first; when the switch fails, nothing more is asked.
 
 import { sessionRunId } from '../../../vault/work/chatRunRegistry';
-import { requestChatDeleteWith, switchChatSessionWith, type ConversationDeps } from '../../operations/conversationStore';
+import { requestChatDeleteWith, switchChatSessionWith, type ConversationDeps } from '../../operations/conversations/conversationStore';
 
 /** Asks to delete the active session; nothing without one, while it owns a run, or while a run starts. */
 export function deleteActiveChatWith(deps: ConversationDeps): void {

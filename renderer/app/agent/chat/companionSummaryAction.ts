@@ -1,5 +1,5 @@
 import type { CompanionSummaryNotice } from '../../../agent-pane/companion/companionMoments';
-import type { SummaryDecision } from '../../operations/rootSummaries';
+import type { SummaryDecision } from '../../operations/digests/rootSummaries';
 import { episodePathKey } from '../../../vault/tree/vaultTree';
 import type { RootRecord } from '../../root/rootRecord';
 

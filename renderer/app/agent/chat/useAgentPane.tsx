@@ -7,7 +7,7 @@ import { ChatSessionList } from '../../../agent-pane/ChatSessionList';
 import { connectedDocuments, type StoryGraph } from '../../../agent-pane/connectedDocuments';
 import type { AgentRole } from '../../../agent-pane/composer/roleMention';
 import { mcpServersOf, skillsOf } from '../../../agent-pane/composer/skillPicker';
-import { activeConversationOf } from '../../operations/conversationStore';
+import { activeConversationOf } from '../../operations/conversations/conversationStore';
 import { episodeLabels } from '../../../publishing/episodeLabels';
 import { agentNameFor } from '../../../text/agentName';
 import { exampleRequestContext, exampleRequestsFor } from '../../../agent-pane/composer/exampleRequests';

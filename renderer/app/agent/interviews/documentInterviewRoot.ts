@@ -1,7 +1,7 @@
 // The interview driver's record over the root's cells.
 
 import type { ChatMessage } from '../../../agent/conversation/chatSession';
-import type { SessionDispatch } from '../../operations/conversationStore';
+import type { SessionDispatch } from '../../operations/conversations/conversationStore';
 import type { RootCells, RootSlots } from '../../root/rootState';
 import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
 import type { UiLocale } from '../../../text/uiLocale';

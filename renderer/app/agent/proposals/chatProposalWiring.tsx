@@ -6,8 +6,8 @@ import { defaultWritingPlanFor, writingPlanLabels, writingPlanUnit } from '../..
 import type { VaultEntry } from '../../../vault/tree/vaultEntry';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
-import { activeConversationOf } from '../../operations/conversationStore';
-import { proposalDraftActive as proposalDraftActiveIn } from '../../operations/rootSummaries';
+import { activeConversationOf } from '../../operations/conversations/conversationStore';
+import { proposalDraftActive as proposalDraftActiveIn } from '../../operations/digests/rootSummaries';
 import { renderChatProposalWith } from './chatProposalView';
 import { chatPaneText } from '../../../agent-pane/chatPaneText';
 import { proseInsertShown } from '../chat/chatProse';

@@ -29,7 +29,7 @@ import { appNoticesText } from '../../../workspace/saving/appNoticesText';
 import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
 import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
 import { publishedPathKeys } from '../../../workspace/tabs/openDocumentChange';
-import type { SessionDispatch } from '../../operations/conversationStore';
+import type { SessionDispatch } from '../../operations/conversations/conversationStore';
 import type { RootCells, RootSlots } from '../../root/rootState';
 
 export interface ProposalEventEnv {

@@ -27,7 +27,7 @@ import {
   runEndedWith,
   type ConversationDeps,
   type SessionDispatch,
-} from '../../operations/conversationStore';
+} from '../../operations/conversations/conversationStore';
 import type { RootCells, RootSlots } from '../../root/rootState';
 import { chargeAfter, withMcpFiles, withSkillReport } from '../../../skills/skillResults';
 import { skillNoticeText, staleSkillNotice } from '../../../agent-pane/composer/skillPicker';

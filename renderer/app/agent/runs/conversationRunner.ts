@@ -6,7 +6,7 @@ import { precheckHashesOf } from './precheckRecords';
 import { isConsentNeed } from '../../../agent/consent/consentAgreement';
 import { episodePlotPlanLines, foreshadowingRunContext, type ForeshadowingLedger } from '../../../agent/foreshadowingContext';
 import { episodePlotPlan, type LedgerThread } from '../../../episodes/fulfilment';
-import { withSceneLabels } from '../../operations/rootEditorScenes';
+import { withSceneLabels } from '../../operations/scenes/rootEditorScenes';
 import {
   answersResearchQuestion,
   isCardFillRequest,
@@ -49,7 +49,7 @@ import { documentWorkBlocked, episodeRenumberHolds, episodeSummaryHolds } from '
 import { appMaintenanceText } from '../../../workspace/entries/appMaintenanceText';
 import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
-import { beginRunStartWith, runStartedWith, type ConversationDeps } from '../../operations/conversationStore';
+import { beginRunStartWith, runStartedWith, type ConversationDeps } from '../../operations/conversations/conversationStore';
 import type { RootCells, RootSlots } from '../../root/rootState';
 import { activeRunId } from './runRegistry';
 

@@ -10,7 +10,7 @@ import {
 } from '../../../agent/runs/runNavigation';
 import { flowReportHtml, flowReportTitle, type FlowReport } from '../../../skills/flow/flowReportHtml';
 import { withSkillReport } from '../../../skills/skillResults';
-import { dispatchForRun } from '../../operations/conversationStore';
+import { dispatchForRun } from '../../operations/conversations/conversationStore';
 import { runNavigationText } from '../../../agent/runs/runNavigationText';
 import type { StoryArcs } from '../../../plot/records/plannedEpisodes';
 import type { PlannedRecord } from '../../../story/structure/usePlannedEpisodes';

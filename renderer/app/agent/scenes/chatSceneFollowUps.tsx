@@ -7,7 +7,7 @@ import type { UiLocale } from '../../../text/uiLocale';
 import { chatText } from '../../../vault/entities/chatText';
 import type { EpisodeSceneView, ScenePlan } from '../../../vault/episodes/scenePlans';
 import type { SceneWriteRun } from '../runs/conversationRunValues';
-import type { EditorScenes, SceneFollowUp } from '../../operations/rootScenePlans';
+import type { EditorScenes, SceneFollowUp } from '../../operations/scenes/rootScenePlans';
 
 // The buttons under the answer of the latest scene-writing run: the next planned scene, the same
 // scene again (taking the written one back first while it is untouched), and a review of it.

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { scenePlanAnswerKey } from '../../../vault/episodes/scenePlanMaterial';
-import type { ScenePlanQuestion } from '../../operations/rootScenePlans';
+import type { ScenePlanQuestion } from '../../operations/scenes/rootScenePlans';
 import { answerTakenNotice, scenePlanAnswerRoute, takeScenePlanAnswerWith, type AnswerRouteFacts } from './scenePlanAnswers';
 import type { ScenePlanAnswer } from './scenePlanRequests';
 

@@ -1,6 +1,6 @@
 import { scenePlanAnswerKey } from '../../../vault/episodes/scenePlanMaterial';
 import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
-import type { ScenePlanQuestion } from '../../operations/rootScenePlans';
+import type { ScenePlanQuestion } from '../../operations/scenes/rootScenePlans';
 import type { Slot } from '../../root/rootTypes';
 import type { ScenePlanAnswer, ScenePlanMode } from './scenePlanRequests';
 

@@ -35,7 +35,7 @@ import {
   type SkillFindingsAgainEnv,
 } from '../../agent/runs/skillFindings';
 import { pickSurfaceChoiceWith } from '../../agent/chat/surfaceChoice';
-import { proposalClearableBy } from '../../operations/conversationStore';
+import { proposalClearableBy } from '../../operations/conversations/conversationStore';
 import type { createWorkReads } from '../../startup/workReads';
 import type { ConversationPart } from './conversationPart';
 import type { RootContext } from './rootContext';

@@ -1,5 +1,5 @@
 import { characterChatTabKey } from '../../../workspace/tabs/tabKeys';
-import { characterChatOperationsOf } from '../../operations/rootCharacterChats';
+import { characterChatOperationsOf } from '../../operations/conversations/rootCharacterChats';
 import { characterChatWindowPartOf } from './characterChatWindowPart';
 import type { RootContext } from './rootContext';
 

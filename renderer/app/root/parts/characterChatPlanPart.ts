@@ -4,7 +4,7 @@ import { castFromPlan, stageFromPlan, undocumentedCastFromPlan } from '../../../
 import type { CharacterChatList } from '../../../vault/characterChat/chatRecords';
 import type { ScenePlan } from '../../../vault/episodes/scenePlans';
 import { activeRunId } from '../../agent/runs/runRegistry';
-import { currentEpisodeOf, openCharacterChatWith } from '../../operations/rootCharacterChats';
+import { currentEpisodeOf, openCharacterChatWith } from '../../operations/conversations/rootCharacterChats';
 import { crossViewFactsOf, crossViewFlags } from '../crossViews';
 import type { RootContext } from './rootContext';
 

@@ -1,7 +1,7 @@
 import { characterChatText } from '../../../character-chat/characterChatText';
 import { appShellText } from '../../../navigation/topbar/appShellText';
 import { characterChatTabKey, characterChatWindowTarget, isCharacterChatTab } from '../../../workspace/tabs/tabKeys';
-import type { CharacterChatOperations } from '../../operations/rootCharacterChats';
+import type { CharacterChatOperations } from '../../operations/conversations/rootCharacterChats';
 import type { RootContext } from './rootContext';
 
 // A chat tab moving into a window of its own: what the top bar's window button offers, and the move.

@@ -23,7 +23,7 @@ import { activeRunId } from '../../agent/runs/runRegistry';
 import { takeScenePlanAnswerWith } from '../../agent/scenes/scenePlanAnswers';
 import type { scenePlanOperationsOf } from '../../agent/scenes/scenePlanRoot';
 import { takeTalkFill } from '../../agent/chat/talkFill';
-import type { ScenePlanQuestion } from '../../operations/rootScenePlans';
+import type { ScenePlanQuestion } from '../../operations/scenes/rootScenePlans';
 import { chatForwardCloses } from '../chatForwardPanes';
 import { continueInChatWith, focusComposerIn } from '../composerEntries';
 import type { Slot } from '../rootTypes';

@@ -34,7 +34,7 @@ import {
   scheduleActiveSessionSave,
   switchChatSessionWith,
   type ConversationDeps,
-} from '../../operations/conversationStore';
+} from '../../operations/conversations/conversationStore';
 import type { Slot } from '../rootTypes';
 import type { RootContext } from './rootContext';
 

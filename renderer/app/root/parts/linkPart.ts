@@ -1,6 +1,6 @@
 import { openByTitleWith, togglePaletteWith } from '../../../workspace/saving/linkTargets';
-import { documentOperationsOf, type RootDocumentsEnv } from '../../operations/rootDocuments';
-import { createLinkMemo, genreReferenceOperationsOf } from '../../operations/rootLinks';
+import { documentOperationsOf, type RootDocumentsEnv } from '../../operations/documents/rootDocuments';
+import { createLinkMemo, genreReferenceOperationsOf } from '../../operations/documents/rootLinks';
 import type { RootContext } from './rootContext';
 
 type DocumentRoad = Pick<

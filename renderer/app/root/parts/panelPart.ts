@@ -1,7 +1,7 @@
 import type { RootRule } from '../rootTypes';
-import { documentRules } from '../../operations/rootDocuments';
-import { genreReferenceRules } from '../../operations/rootLinks';
-import { reviewListOperationsOf, type ReviewEditor } from '../../operations/reviewLists';
+import { documentRules } from '../../operations/documents/rootDocuments';
+import { genreReferenceRules } from '../../operations/documents/rootLinks';
+import { reviewListOperationsOf, type ReviewEditor } from '../../operations/review/reviewLists';
 import { displayOperationsOf } from '../../shell/frame/rootDisplay';
 import { summaryPanelLinkOf } from '../../shell/panes/summaryPanelLink';
 import { crossViewFactsOf, crossViewFlags } from '../crossViews';

@@ -10,19 +10,19 @@ import {
   portraitOperationsWith,
   speciesLooksFor,
   type PortraitSettingEnv,
-} from '../../operations/rootPortraits';
+} from '../../operations/images/rootPortraits';
 import type { GenrePack } from '../../../vault/work/newWorkRecords';
 import { altTextFor } from '../../../vault/work/workImages';
 import type { RequestGuide } from '../../../agent/runs/runCalls';
 import type { ConversationRequest } from '../../agent/runs/conversationRunner';
 import type { scenePlanOperationsOf } from '../../agent/scenes/scenePlanRoot';
-import { storyToolsOf } from '../../operations/rootStoryTools';
+import { storyToolsOf } from '../../operations/story/rootStoryTools';
 import {
   imageLibraryOperationsWith,
   writeClipboardPng,
   type ImageLibraryBridge,
   type LibraryEditor,
-} from '../../operations/rootImageLibrary';
+} from '../../operations/images/rootImageLibrary';
 import { paneBackLinkOf } from '../../shell/panes/paneBackLink';
 import { imageInsertDisabledReasonOf } from '../pageView';
 import { imagesText } from '../../../images/imagesText';

@@ -6,9 +6,9 @@ import { treeActionsText } from '../../../navigation/tree/treeActionsText';
 import { appNoticesText } from '../../../workspace/saving/appNoticesText';
 import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
 import type { DigestScheduler } from '../../../episodes/digestScheduler';
-import { digestOperationsOf, type DigestEnv } from '../../operations/rootDigests';
-import { episodeRowAt, summaryOperationsOf, type SummaryEnv } from '../../operations/rootSummaries';
-import { summaryRefToolsOf } from '../../operations/summaryRefTools';
+import { digestOperationsOf, type DigestEnv } from '../../operations/digests/rootDigests';
+import { episodeRowAt, summaryOperationsOf, type SummaryEnv } from '../../operations/digests/rootSummaries';
+import { summaryRefToolsOf } from '../../operations/digests/summaryRefTools';
 import { documentActivityOf } from '../documentActivity';
 import type { RootContext } from './rootContext';
 

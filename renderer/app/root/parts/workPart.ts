@@ -3,11 +3,11 @@ import type { ExportFormat } from '../../../workspace/entries/appMaintenanceText
 import { exportCopyRules, exportWorkWith } from '../../../workspace/work/exportWork';
 import { copyForSerialWith } from '../../../workspace/work/serialCopy';
 import type { OpenDisposition } from '../../../workspace/tabs/tabOperations';
-import { historyOperationsOf } from '../../operations/rootHistory';
-import { revealOperationsOf } from '../../operations/rootReveals';
-import { scrapbookOperationsOf } from '../../operations/rootScrapbook';
-import { workMenuOperationsOf } from '../../operations/rootWorkMenu';
-import { workWideOperationsOf } from '../../operations/rootWorkWide';
+import { historyOperationsOf } from '../../operations/documents/rootHistory';
+import { revealOperationsOf } from '../../operations/documents/rootReveals';
+import { scrapbookOperationsOf } from '../../operations/work/rootScrapbook';
+import { workMenuOperationsOf } from '../../operations/work/rootWorkMenu';
+import { workWideOperationsOf } from '../../operations/work/rootWorkWide';
 import type { RootContext } from './rootContext';
 
 /** What the work's operations reach in the parts made after them. */

@@ -11,8 +11,8 @@ import { loadPersistedWorkspace, type PersistedWorkspace } from '../../../worksp
 import { runStartupLoads, type StartupBridge } from '../../../workspace/tabs/startupLoads';
 import type { VaultChangeEvent } from '../../../workspace/saving/externalChanges';
 import { subscribeAgentEventsWith, type AgentEventEnv } from '../../agent/runs/agentEvents';
-import { initializeVaultChatWith } from '../../operations/conversationStore';
-import { deleteWorkNowWith } from '../../operations/workDeletion';
+import { initializeVaultChatWith } from '../../operations/conversations/conversationStore';
+import { deleteWorkNowWith } from '../../operations/work/workDeletion';
 import { rootStartupDeps } from '../../startup/rootStartup';
 import { createWorkReads } from '../../startup/workReads';
 import { pruneNavigationNowWith } from '../persistedWorkspaceRules';

@@ -61,10 +61,13 @@ describe('the workspace window root', () => {
     expect(container.innerHTML).toBe('<div class="startupBlank"></div>');
   });
 
+  // Edits still waiting for their save are handed to the background as the page goes: only a
+  // conflict or a failed save asks.
   it.each([
     ['saved', false],
-    ['dirty', true],
+    ['dirty', false],
     ['conflict', true],
+    ['error', true],
   ] as const)('leaving the page with the window %s asks first: %s', (state, asks) => {
     const event = new Event('beforeunload', { cancelable: true }) as BeforeUnloadEvent;
     leavePageGuard({ combinedSaveState: () => state })(event);

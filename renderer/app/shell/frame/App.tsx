@@ -1,24 +1,11 @@
 import { manuscriptArcsOf } from '../story/manuscriptArcsWiring';
-import type { VaultEntry } from '../../../vault/tree/vaultEntry';
-import { summaryFolderActions, summaryTreeProps } from '../../operations/summaryTreeProps';
-import { scrapbookTreeActions } from '../../operations/rootScrapbook';
 import { useManuscriptImportWiring } from '../../dialogs/manuscriptImportWiring';
-import {
-  ChatImagePreview,
-  CoverDialogHost,
-  PortraitDialogHost,
-  useImageLibraryDialog,
-} from '../../dialogs/imageLibraryWiring';
-import { portraitTreeActions } from '../../dialogs/portraitTreeActions';
+import { useImageLibraryDialog } from '../../dialogs/imageLibraryWiring';
 import { installRunNavigation, type RunNavigationEnv } from '../../agent/runs/runNavigationHandlers';
 import { plannedStartOf } from '../story/plannedEpisodeWiring';
 import { useEffect, useMemo, useState } from 'react';
-import { boardSettingsOperationsOf, type BoardSettingsBridge } from '../../operations/boardSettings';
-import { useEditorViewPrefs } from '../../../editor/host/editorViewPrefs';
+import { boardSettingsOperationsOf, type BoardSettingsBridge } from '../../operations/work/boardSettings';
 import { inputRulesOf } from '../../../editor/host/writingSettings';
-import { useResolvedTheme } from '../../../settings/useResolvedTheme';
-import { setKindNameSources } from '../../../vault/entities/kindNames';
-import { setAgentSpeech } from '../../../agent-pane/companion/companionMoments';
 import { useUiLocale } from '../../../ui/widgets/uiLocale';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import { useNoWorkWindow, type NoWorkBridge } from '../../../launcher/works/useNoWorkWindow';
@@ -26,27 +13,18 @@ import { useStartupLoads } from '../../../workspace/tabs/useStartupLoads';
 import { ipcErrorMessage } from '../../../text/ipcErrors';
 import { memoBoardTabPath } from '../../../workspace/tabs/tabKeys';
 import { plainWorkText } from '../plainWork/plainWorkText';
-import { appShellText } from '../../../navigation/topbar/appShellText';
-import { episodeLabels } from '../../../publishing/episodeLabels';
-import { episodeStageKind } from '../../../vault/tree/vaultSnapshot';
-import { SprintResultHost } from '../../../work-home/SprintResultHost';
 import { UpdateRequiredDialog } from '../../../ui/chrome/UpdateRequiredDialog';
-import { documentActionsText } from '../../../workspace/tabs/documentActionsText';
 import { activeDocumentOf, activeTabOf } from '../../root/activeDocument';
-import { NewEpisodeQuestion, useEntryOperations } from '../../dialogs/EntryDialogs';
 import { inlineTitleOf } from '../../dialogs/inlineTitleWiring';
 import { shellRootOf } from './shellRoot';
 import { useWritingTimersPart } from './useWritingTimersPart';
-import { episodeNumberingOf } from '../../dialogs/episodeNaming';
-import { numberingTreeActions } from '../../dialogs/numberingTreeActions';
-import { beginEntryActionWith } from '../../../workspace/entries/entryActions';
 import { PlainWorkView, type PlainWorkViewBridge, type PlainWorkViewRoot } from '../plainWork/PlainWorkView';
 import { reviewAreaView } from '../panes/SummaryReviewCards';
 import type { RootBridge } from '../../root/rootBridge';
 import { useEditorPane } from '../panes/useEditorPane';
 import { storyPageSlotOf, topbarStoryViews } from '../story/storyPageWiring';
 import { withHomeView } from '../panes/workHomeWiring';
-import { plotFolderActionsOf, plotPageSlotOf, plotSideViewOf } from '../story/plotTabWiring';
+import { plotPageSlotOf } from '../story/plotTabWiring';
 import { useInfoPanes } from '../panes/useInfoPanes';
 import { useReviewListWiring } from '../../review/useReviewListWiring';
 import { useEntityPeek } from '../entities/useEntityPeek';
@@ -56,27 +34,26 @@ import { rootRunView } from '../../agent/runs/rootRunStatus';
 import { fullscreenReviewColumn } from '../panes/AgentPaneArea';
 import { useCompanionWiring } from '../../agent/chat/useCompanionWiring';
 import { useWorkspaceRoot } from '../../root/useWorkspaceRoot';
-import { LiveText } from '../../root/liveDocumentText';
 import { renderAppDialogs } from '../../dialogs/appDialogs';
 import { useHelpAndTours } from '../../startup/helpHost';
 import { appDialogsRecordOf } from '../../dialogs/appDialogsRecord';
 import { workHistoryOf } from '../panes/WorkHistory';
-import { StatusLine } from './StatusLine';
 import { settingsDialogOf } from './settingsDialog';
-import { SyncLockDialog } from '../../../workspace/saving/SyncLockDialog';
-import { WorkMenu } from '../../dialogs/WorkMenu';
-import { pluginsDialogOf } from './pluginsPart';
-import { workSettingsDialogOf } from './workSettingsPart';
 import { currentPlaceWith } from '../panes/rootPlaces';
-import { workTitle } from '../../../vault/tree/vaultSnapshot';
 import { useRootDetached, type ChatTargetBridge } from '../../root/rootDetached';
 import { useManuscriptAnswers, type ManuscriptAnswerBridge } from '../../root/rootManuscriptAnswers';
 import { useRootServerSkills, type ServerSkillRootBridge } from '../../root/rootServerSkills';
 import type { DetachedBridge } from '../../root/detachedManuscripts';
 import type { SaveState } from '../../../workspace/tabs/openDocuments';
 import { LiveSaveStateContext, type LiveValue } from '../../../workspace/saving/liveSaveState';
-import type { ShareBridge } from '../../operations/shareFacts';
+import type { ShareBridge } from '../../operations/work/shareFacts';
 import { useShareNewTotal } from './useShareNewTotal';
+import { useEpisodeEntries } from './useEpisodeEntries';
+import { useWindowFollows } from './useWindowFollows';
+import { toolbarEpisodeDialogOf, workDialogsOf, workMenuOf } from './workDialogs';
+import { workSplitOf } from './workSplitRegion';
+import { workStatusLineOf } from './workStatusLine';
+import { workEntryCommandsOf, workTreeDeskOf } from './workTreeRegion';
 
 export type AppBridge = RootBridge &
   SuggestionWiringBridge &
@@ -107,41 +84,16 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     () => ({ subscribe: live.subscribe, get: () => root.cells.saveState.get() }),
     [live, root],
   );
-  const entry = useEntryOperations(root);
-  // Asked when a new-episode dialog opens, not on every draw: it walks the whole draft folder.
-  const [nextEpisodeName] = useState(() => () => {
-    const draft = root.cells.vault.get()?.chapterSubfolders?.draft;
-    return draft ? entry.operations.suggestedEpisodeName(draft) : undefined;
-  });
-  const [numbering] = useState(() =>
-    episodeNumberingOf(root, {
-      beginRename: (target, renamed) =>
-        beginEntryActionWith(entry.operations.entryDeps, 'rename', target, { flushed: true, renamed }),
-    }),
-  );
+  const entries = useEpisodeEntries(root);
+  const { entry, nextEpisodeName, numbering } = entries;
+  const createEpisode = (title: string) => numbering.createEpisodeFromView(title, undefined, true);
   installRunNavigation(root, {
-    createEpisode: (title) => numbering.createEpisodeFromView(title, undefined, true),
+    createEpisode,
     getStoryArcs: bridge.getStoryArcs,
     ...(bridge.flowReport ? { flowReport: bridge.flowReport } : {}),
     plannedStart: (vault) => plannedStartOf(root, vault, bridge),
   });
-  // The kind names shown everywhere follow the open work; the store ignores a value equal to the last.
-  setKindNameSources(values.vault?.project);
-  // The companion's lines and the talk requests follow the persona's speech.
-  setAgentSpeech(values.agentPersona?.speech);
-  useEditorViewPrefs();
-  const theme = useResolvedTheme(values.themePreference);
-
-  useEffect(() => {
-    let current = true;
-    bridge.getAppVersion?.().then(
-      (version) => current && root.cells.appVersion.set(typeof version === 'string' ? version : ''),
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [bridge, root]);
+  const theme = useWindowFollows(root, values, bridge);
 
   useStartupLoads(root.startup);
   const view = root.startupView();
@@ -225,15 +177,13 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       values,
       bridge,
       { request: entry.operations.requestPublish, publishing: entry.values.publishingPath !== undefined },
-      (title) => numbering.createEpisodeFromView(title, undefined, true),
+      createEpisode,
     ),
-    plotPage: plotPageSlotOf(root, values, {
-      createEpisode: (title) => numbering.createEpisodeFromView(title, undefined, true),
-    }),
+    plotPage: plotPageSlotOf(root, values, { createEpisode }),
     live,
     agentBusy: runBusy,
     publishingPath: entry.values.publishingPath,
-    createEpisode: (title) => numbering.createEpisodeFromView(title, undefined, true),
+    createEpisode,
   });
   editorUndo.current = pane.undoEdit;
   const detached = useRootDetached(
@@ -295,18 +245,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   };
   const work: PlainWorkViewRoot = {
     work: values.vault,
-    tree: {
-      sidebarMode: values.sidebarMode === 'search' ? 'search' : 'tree',
-      setSidebarMode: root.cells.sidebarMode.set,
-      treeView: values.treeView,
-      setTreeView: root.cells.treeView.set,
-      expandedByVault: values.treeExpandedByVault,
-      setExpandedByVault: root.cells.treeExpandedByVault.set,
-      navigation: values.navigation,
-      setNavigation: root.cells.navigation.set,
-      quickListCollapsed: values.quickListCollapsed,
-      setQuickListCollapsed: root.cells.quickListCollapsed.set,
-    },
+    tree: workTreeDeskOf(root, values),
     readWork: () => root.cells.vault.get(),
     openWork: (opened) => void root.activateVault(opened),
     setWork: (next) => root.cells.vault.set(next),
@@ -324,32 +263,17 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     openExport: () => root.cells.publicationDialogOpen.set(true),
     shareNewComments: shareNewTotal,
     setStructurePaneHost: root.setStructurePaneHost,
-    split: {
-      vault: values.vault,
+    split: workSplitOf({
+      root,
+      values,
+      uiLocale,
       inputRules,
       theme,
       linkTargets,
-      splitView: values.splitView,
-      setSplitView: (next) => root.cells.splitView.set(next),
-      sideSaveState: values.sideSaveState,
-      activeEditorPane: root.cells.activeEditorPane,
       activeDocument,
       sideDocument,
-      sideValue: sideDocument?.content,
-      sideReadOnly: root.sidePaneReadOnly(),
-      updateSide: root.updateSideDocument,
-      closeSplit: () => void root.closeSplit(),
-      swapSplit: () => void root.swapSplit(),
-      publishedReadOnly: episodeLabels(episodeStageKind(values.vault?.chapterSubfolders), undefined, uiLocale).readOnly,
-      sideShown: values.splitView !== undefined,
-      documentInFront: activeDocument !== undefined,
-      saveLabels: documentActionsText[uiLocale].saveState,
-      plotLabels: { plotTree: appShellText[uiLocale].top.plot, plot: appShellText[uiLocale].top.foreshadowing },
-      renderPlotView: (view) =>
-        plotSideViewOf(root, values, view, {
-          createEpisode: (title) => numbering.createEpisodeFromView(title, undefined, true),
-        }),
-    },
+      createEpisode,
+    }),
     manuscriptArcs: (closeDrawer) =>
       manuscriptArcsOf(root, values, closeDrawer, (title, arcId) => numbering.createEpisodeFromView(title, arcId)),
     openDocumentNow: (relativePath) => root.openVaultDocument(relativePath, 'reuse-active-tab').catch(() => false),
@@ -357,61 +281,11 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     // The work home stands over any tab, a chat's included, so the pane's own home counts too.
     currentPlace: (covering) =>
       currentPlaceWith(root.cells, { ...covering, homeShown: covering.homeShown || pane.homeShown }, uiLocale),
-    entryCommands: {
-      ...entry,
-      treeActions: (closeDrawer) => {
-        const numbered = numberingTreeActions(numbering, values.vault, uiLocale, closeDrawer);
-        return {
-          ...numbered,
-          folderActions: [
-            ...plotFolderActionsOf(root, values.vault, uiLocale),
-            ...numbered.folderActions,
-            ...manuscriptImport.folderActions(closeDrawer),
-            ...summaryFolderActions(root, values, uiLocale, closeDrawer),
-          ],
-          documentActions: [
-            ...numbered.documentActions,
-            ...serverSkills.episodeServerActions,
-            ...scrapbookTreeActions(root, uiLocale, closeDrawer),
-            ...portraitTreeActions(root, values.vault, uiLocale, closeDrawer),
-          ],
-        };
-      },
-      summaryTree: manuscriptImport.withActivity(summaryTreeProps(root, values)),
-      onUnpublish: numbering.requestUnpublish,
-      onReopen: (target: VaultEntry) => void numbering.reopenEpisodeEntry(target),
-      onOpenDraft: numbering.openEpisodeDraft,
-      ...(values.providers.length > 0
-        ? {
-            onPrecheck: (draft: VaultEntry) =>
-              root.chatProposals.requestDraftProposal(draft.relativePath, 'publish-precheck'),
-            precheckBusy: root.chatProposals.proposalBusy(),
-          }
-        : {}),
-      selectedPath: values.selectedVaultEntry?.relativePath,
-      select: (selected) => root.cells.selectedVaultEntry.set(selected),
-    },
+    entryCommands: workEntryCommandsOf({ root, values, uiLocale, entries, manuscriptImport, serverSkills }),
     aiReferenceLockedReason: root.aiReferenceLockedReason,
     memoBoardAiReference: boardSettings.memoBoardAiReference,
     changeMemoBoardAiReference: (path, on) => void boardSettings.changeMemoBoardAiReference(path, on),
-    statusLine: (
-      <LiveText live={live}>
-        {() => (
-          <StatusLine
-            segments={root.statusSegments(serverSkills.statusTask)}
-            importSegment={manuscriptImport.segment}
-            appVersion={values.appVersion}
-            openSettings={() => root.openAiSettings()}
-            {...(values.vault?.project && values.vault.project.kind !== 'common-library'
-              ? { openCloudSettings: root.showWorkCloudSettings }
-              : {})}
-            cancelSummaryJob={root.cancelSummaryJob}
-            stopServerSkill={serverSkills.serverRun.cancel}
-            companion={companion.statusMenu}
-          />
-        )}
-      </LiveText>
-    ),
+    statusLine: workStatusLineOf({ root, values, live, serverSkills, manuscriptImport, companion }),
     saveState: values.saveState,
     renderPane: (slot) =>
       pane.render({
@@ -437,49 +311,20 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       changeAi: (ids, value) => void root.changeGenreReferenceAi(ids, value),
     },
     shell: shellRootOf(root, values, {
-      dialogs: (
-        <>
-          {renderAppDialogs({
-            ...appDialogsRecordOf(root, values, entry, numbering, uiLocale),
-            entityPeek: entityPeek.request,
-            entityPeekCard: entityPeek.node,
-            showImageDialog: values.showImageDialog,
-            imageLibraryDialog,
-            chatImagePreview: values.chatImagePreview,
-            chatImagePreviewDialog: <ChatImagePreview root={root} values={values} />,
-            portraitDialog: values.portraitDialog,
-            portraitConnection: root.imageSourcesNow()[0],
-            portraitDialogNode: <PortraitDialogHost root={root} values={values} />,
-            coverImage: { dialog: values.coverDialog },
-            coverDialogNode: <CoverDialogHost root={root} values={values} />,
-            ...manuscriptImport.dialogRows,
-            ...help.dialogs,
-            workSettingsDialog: workSettingsDialogOf(root, values, uiLocale),
-            pluginsDialog: pluginsDialogOf(root, values, serverSkills),
-          })}
-          {help.help}
-          {settingsDialog}
-          {serverSkills.dialogs}
-          {companion.host}
-          {values.vault && values.vault.project?.kind !== 'common-library' ? (
-            <>
-              <SyncLockDialog vaultId={values.vault.vaultId} />
-              <SprintResultHost
-                vaultId={values.vault.vaultId}
-                workTitle={workTitle(values.vault)}
-                goal={root.displayValues().timerGoal}
-              />
-            </>
-          ) : null}
-        </>
-      ),
-      toolbarEpisodeDialog: (
-        <NewEpisodeQuestion
-          operations={entry.operations}
-          values={entry.values}
-          onCreateEpisode={(title) => numbering.createEpisodeFromView(title, undefined, true)}
-        />
-      ),
+      dialogs: workDialogsOf({
+        root,
+        values,
+        uiLocale,
+        entries,
+        entityPeek,
+        imageLibraryDialog,
+        manuscriptImport,
+        help,
+        serverSkills,
+        companion,
+        settingsDialog,
+      }),
+      toolbarEpisodeDialog: toolbarEpisodeDialogOf(entries, createEpisode),
       openWorkDialogs: noWork.dialogs,
       agentPane,
       toggleAgentPanel: root.panels.toggleAgentPanel,
@@ -487,19 +332,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       agentPanelHint: companion.panelHint,
       timer: timers.timer,
       openScreenHelp: help.openScreenHelp,
-      workMenu: values.vault && (
-        <WorkMenu
-          name={workTitle(values.vault)}
-          entries={root.vaultMenu(ownMenuCommands)}
-          open={values.vaultMenuOpen}
-          locale={uiLocale}
-          disclosureRef={(details) => {
-            root.vaultMenuRef.current = details ?? undefined;
-          }}
-          onToggle={root.vaultMenuToggled}
-          onChoose={(chosen) => root.chooseVaultMenuEntry(chosen, ownMenuCommands)}
-        />
-      ),
+      workMenu: workMenuOf(root, values, uiLocale, ownMenuCommands),
       nextEpisodeName,
     }),
   };

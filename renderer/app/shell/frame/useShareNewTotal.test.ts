@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { ShareBridge } from '../../operations/shareFacts';
+import type { ShareBridge } from '../../operations/work/shareFacts';
 import { useShareNewTotal } from './useShareNewTotal';
 
 const work = (vaultId: string, kind?: string) => ({ vaultId, ...(kind ? { project: { kind } } : {}) });

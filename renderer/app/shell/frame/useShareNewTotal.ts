@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { readShareNewTotal, shareVaultIdOf, type ShareBridge } from '../../operations/shareFacts';
+import { readShareNewTotal, shareVaultIdOf, type ShareBridge } from '../../operations/work/shareFacts';
 
 /**
  * The open work's count of reader comments not yet seen: read again for another work, when the

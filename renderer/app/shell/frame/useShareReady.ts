@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { readShareReady, shareVaultIdOf, type ShareBridge } from '../../operations/shareFacts';
+import { readShareReady, shareVaultIdOf, type ShareBridge } from '../../operations/work/shareFacts';
 
 export interface AccountBridge extends ShareBridge {
   onCloudAccountEvent?(listener: (event?: { type?: string }) => void): () => void;

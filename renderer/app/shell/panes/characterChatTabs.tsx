@@ -4,7 +4,7 @@ import { characterReferences } from '../../../ui/entries/characterReferences';
 import { createCharacterDocument } from '../../../vault/entities/entityFolders';
 import { characterChatTabSessionId } from '../../../workspace/tabs/tabKeys';
 import type { AgentRunRequest, RunHandle } from '../../../vault/work/agentRuns';
-import { characterChatEpisodeLabelOf } from '../../operations/rootCharacterChats';
+import { characterChatEpisodeLabelOf } from '../../operations/conversations/rootCharacterChats';
 import { activeDocumentOf } from '../../root/activeDocument';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';

@@ -20,8 +20,8 @@ import {
   statusWindowToolsFor,
   type ChangesTabBridge,
 } from '../../../episodes/changes/episodeChangesTab';
-import { summaryEpisodeNavOf } from '../../operations/rootSummaries';
-import { openWorkFeedback, rootPublicationDialog } from '../../operations/shareFacts';
+import { summaryEpisodeNavOf } from '../../operations/digests/rootSummaries';
+import { openWorkFeedback, rootPublicationDialog } from '../../operations/work/shareFacts';
 import { episodePanelTabs } from './episodePanelTabs';
 import type { CardReveal } from './writingCardArea';
 

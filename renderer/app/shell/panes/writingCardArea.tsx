@@ -13,7 +13,7 @@ import { episodeDraftFolder, episodeStageKind } from '../../../vault/tree/vaultS
 import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import { editorCardShownOf } from '../../root/pageView';
 import { episodePlotPlan } from '../../../episodes/fulfilment';
-import { withSceneLabels } from '../../operations/rootEditorScenes';
+import { withSceneLabels } from '../../operations/scenes/rootEditorScenes';
 import { splitFrontMatter } from '../../../vault/document/frontMatter';
 import { parseEpisodeCard, replaceEpisodeCard } from '../../../vault/episodes/episodeCard';
 import type { EpisodeRow } from '../../../vault/episodes/episodeRows';

@@ -1,5 +1,5 @@
 import type { SidebarManuscriptArcs } from '../../../navigation/tree/VaultSidebarNav';
-import type { SummaryTreeProps } from '../../operations/summaryTreeProps';
+import type { SummaryTreeProps } from '../../operations/digests/summaryTreeProps';
 import { useMemo, useRef, useState, type KeyboardEvent as ReactKeyboardEvent, type ReactNode } from 'react';
 import { entryTakesAiReference } from '../../../navigation/topbar/aiReference';
 import { renderVaultSidebar, type MoveTargetsCache } from '../../../navigation/tree/renderVaultSidebar';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
-import type { StoryPageRequest } from '../../operations/rootStructurePanes';
+import type { StoryPageRequest } from '../../operations/story/rootStructurePanes';
 import { ledgerPageProps } from './ledgerWiring';
 
 const vault = { vaultId: 'v', entries: [], project: {} };

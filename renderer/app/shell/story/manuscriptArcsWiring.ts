@@ -8,7 +8,7 @@ import {
 } from '../../../plot/structure-operations/episodePlacementSave';
 import { arcEpisodes } from '../../../plot/arcs/episodePlacements';
 import { episodeNumberingOn } from '../../../vault/episodes/episodeOrder';
-import { preparedEpisodeLists } from '../../operations/rootEpisodeRows';
+import { preparedEpisodeLists } from '../../operations/documents/rootEpisodeRows';
 import { canCreateEpisodes, workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';

@@ -30,7 +30,7 @@ import type { VaultSnapshot } from '../../../vault/tree/vaultShapes';
 import { canCreateEpisodes, workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import { episodeChangesTab, type ChangesTabBridge } from '../../../episodes/changes/episodeChangesTab';
 import { threadChoicesOf } from '../../startup/workReads';
-import type { StructureSelection } from '../../operations/rootStructurePanes';
+import type { StructureSelection } from '../../operations/story/rootStructurePanes';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
 import { plannedRecordOf } from './plannedEpisodeWiring';

@@ -12,7 +12,7 @@ import type { AnalysisBridge } from '../../../story/relations/relationAnalysisSt
 import type { DecisionBridge } from '../../../story/relations/relationDecisionStore';
 import { isShortStory, workPlanDocumentPath } from '../../../vault/document/documentFields';
 import { flattenDocuments } from '../../../vault/tree/vaultTree';
-import { createPlanningDocumentWith, type PlanningDocumentDeps } from '../../operations/planningDocument';
+import { createPlanningDocumentWith, type PlanningDocumentDeps } from '../../operations/documents/planningDocument';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
 import { graphEditingOf } from './graphItemsWiring';

@@ -12,7 +12,7 @@ import type { PortraitBridge } from '../../../story/panes/usePortrait';
 import { timelineSeriesText } from '../../../story/timeline/timelineText';
 import { LabeledSwitch } from '../../../ui/widgets/LabeledSwitch';
 import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
-import type { StructureSelection } from '../../operations/rootStructurePanes';
+import type { StructureSelection } from '../../operations/story/rootStructurePanes';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
 import { entityCardToolsOf, type EntityCardBridge } from '../entities/entityCardTools';

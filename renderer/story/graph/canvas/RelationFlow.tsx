@@ -1,6 +1,7 @@
 import {
   Background,
   BackgroundVariant,
+  ControlButton,
   Controls,
   MiniMap,
   ReactFlow,
@@ -21,7 +22,7 @@ import { graphCanvasText } from '../../host/graphCanvasText';
 import { farZoom, labelOpacity } from './cardGeometry';
 import { CardsMiniMap } from './CardsMiniMap';
 import { CardFlowIdContext } from './CardHandles';
-import { cardOrigin, useGivenFit, type GivenFit } from './givenFit';
+import { cardOrigin, useFitCards, useGivenFit, zoomShowingAll, type GivenFit } from './givenFit';
 import { useGivenSizesKept } from './givenSizes';
 import { RelationCard } from './RelationCard';
 import { EdgeTapContext, RelationEdge } from './RelationEdge';
@@ -77,6 +78,9 @@ const defaultEdgeTypes: EdgeTypes = { relation: RelationEdge };
 const fullMinimap = { width: 200, height: 150 };
 const flowIdOf = (state: { rfId: string }) => state.rfId;
 const smallMinimap = { width: 160, height: 120 };
+// The library's panels stand this far from the canvas's edges.
+const panelMargin = 15;
+const defaultZoom = { min: 0.15, max: 3 };
 
 function Flow(props: RelationFlowProps) {
   useGivenSizesKept();
@@ -86,11 +90,21 @@ function Flow(props: RelationFlowProps) {
   const latest = useRef(props);
   latest.current = props;
   const [minimap, setMinimap] = useState(fullMinimap);
+  const [size, setSize] = useState({ width: 0, height: 0 });
   const [connectingFrom, setConnectingFrom] = useState<string>();
   const from = useRef<string | undefined>(undefined);
   const handed = useRevealedCards(props.nodes, props.edges, props.revealSlice ?? revealSlice);
   const flowId = useStore(flowIdOf);
-  useGivenFit(props.fit, props.nodes);
+  const clear = { width: minimap.width + 2 * panelMargin, height: minimap.height + 2 * panelMargin };
+  const fit = props.fit ? { ...props.fit, clear } : undefined;
+  useGivenFit(fit, props.nodes);
+  const fitCards = useFitCards();
+  const leastZoom = useMemo(
+    () => zoomShowingAll(props.nodes, size, props.zoom?.min ?? defaultZoom.min, clear),
+    // The clear corner follows the minimap's size alone.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [props.nodes, size, props.zoom?.min, minimap],
+  );
 
   const applyZoom = useCallback((zoom: number) => {
     const element = wrapper.current;
@@ -104,7 +118,9 @@ function Flow(props: RelationFlowProps) {
     if (!element || typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(([entry]) => {
       const height = entry?.contentRect.height ?? 0;
+      const width = entry?.contentRect.width ?? 0;
       if (height > 0) setMinimap(height < 560 ? smallMinimap : fullMinimap);
+      setSize((held) => (held.width === width && held.height === height ? held : { width, height }));
     });
     observer.observe(element);
     return () => observer.disconnect();
@@ -152,8 +168,8 @@ function Flow(props: RelationFlowProps) {
             edgeTypes={props.edgeTypes ?? defaultEdgeTypes}
             nodeOrigin={cardOrigin}
             onlyRenderVisibleElements={props.onlyVisible === true}
-            minZoom={props.zoom?.min ?? 0.15}
-            maxZoom={props.zoom?.max ?? 3}
+            minZoom={leastZoom}
+            maxZoom={props.zoom?.max ?? defaultZoom.max}
             nodesConnectable={props.editing === true}
             edgesReconnectable={false}
             connectOnClick={false}
@@ -167,6 +183,8 @@ function Flow(props: RelationFlowProps) {
             onInit={(flow) => {
               instance.current = flow as unknown as ReactFlowInstance;
               applyZoom(flow.getZoom());
+              const asked = latest.current.fit;
+              if (asked && asked.key !== 0) fitCards({ ...asked, clear }, latest.current.nodes);
               latest.current.onInit?.(flow as unknown as ReactFlowInstance);
             }}
             onNodesChange={onNodesChange}
@@ -240,12 +258,32 @@ function Flow(props: RelationFlowProps) {
                 style={minimap}
               />
             )}
-            <Controls showInteractive={false} />
+            <Controls showInteractive={false} showFitView={!fit}>
+              {fit ? (
+                <ControlButton
+                  className="react-flow__controls-fitview"
+                  title={ariaLabelConfig['controls.fitView.ariaLabel']}
+                  aria-label={ariaLabelConfig['controls.fitView.ariaLabel']}
+                  onClick={() => fitCards(latest.current.fit ? { ...latest.current.fit, clear } : fit, latest.current.nodes)}
+                >
+                  <FitIcon />
+                </ControlButton>
+              ) : null}
+            </Controls>
             {props.children}
           </ReactFlow>
         </EdgeTapContext.Provider>
       </CardFlowIdContext.Provider>
     </div>
+  );
+}
+
+/** The library's own fit mark, for the fit button that fits as the canvas's own fits do. */
+function FitIcon() {
+  return (
+    <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 30" aria-hidden="true">
+      <path d="M3.692 4.63c0-.53.4-.938.939-.938h5.215V0H4.708C2.13 0 0 2.054 0 4.63v5.216h3.692V4.631zM27.354 0h-5.2v3.692h5.17c.53 0 .984.4.984.939v5.215H32V4.631A4.624 4.624 0 0027.354 0zm.954 24.83c0 .532-.4.94-.939.94h-5.215v3.768h5.215c2.577 0 4.631-2.13 4.631-4.707v-5.139h-3.692v5.139zm-23.677.94c-.531 0-.939-.4-.939-.94v-5.138H0v5.139c0 2.577 2.13 4.707 4.708 4.707h5.138V25.77H4.631z" />
+    </svg>
   );
 }
 

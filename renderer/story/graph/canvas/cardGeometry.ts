@@ -94,6 +94,9 @@ export const labelOpacity = (zoom: number) => Math.min(1, Math.max(0, (zoom - 0.
 
 export const farZoom = 0.3;
 
+/** The least zoom a fit goes to: names are read at 10 px and more, and secondary lines show in full. */
+export const readableZoom = 0.8;
+
 /** The offset of each edge among those joining the same two cards, in either direction. */
 export function edgeBends(edges: readonly { id: string; source: string; target: string }[]): Map<string, number> {
   const groups = new Map<string, string[]>();

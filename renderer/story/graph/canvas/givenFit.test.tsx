@@ -1,7 +1,7 @@
 import { ReactFlowProvider, useStoreApi, type Node, type Viewport } from '@xyflow/react';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useGivenFit, type GivenFit } from './givenFit';
+import { cardsViewport, useGivenFit, zoomShowingAll, type GivenFit } from './givenFit';
 
 afterEach(cleanup);
 
@@ -95,5 +95,53 @@ describe('useGivenFit', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('cardsViewport', () => {
+  const fit = { padding: 0.1, maxZoom: 1.2, readableZoom: 0.8 };
+  const size = { width: 1000, height: 600 };
+  it.each([
+    // A small drawing stops at the largest zoom, centred.
+    ['small', { x: 0, y: 0, width: 200, height: 100 }, {}, { x: 380, y: 240, zoom: 1.2 }],
+    // A wide one fits above the clear corner, where it shows larger than beside it.
+    ['wide', { x: 0, y: 0, width: 1100, height: 200 }, { clear: { width: 230, height: 180 } }, { zoom: 1000 / 1210 }],
+    // One too large for the readable zoom shows from its top left corner.
+    ['large', { x: -500, y: -300, width: 4000, height: 3000 }, {}, { zoom: 0.8 }],
+  ] as const)('%s', (_name, bounds, extra, expected) => {
+    const view = cardsViewport(bounds, size, { ...fit, ...extra });
+    expect(view.zoom).toBeCloseTo(expected.zoom, 6);
+    if ('x' in expected) expect(view).toEqual(expected);
+    if (_name === 'large') {
+      expect(view.x + bounds.x * view.zoom).toBeGreaterThan(0);
+      expect(view.x + bounds.x * view.zoom).toBeLessThan(60);
+      expect(view.y + bounds.y * view.zoom).toBeGreaterThan(0);
+    }
+  });
+
+  it('keeps the fitted cards out of the clear corner, beside it or above it', () => {
+    for (const bounds of [
+      { x: 0, y: 0, width: 600, height: 500 },
+      { x: 0, y: 0, width: 1200, height: 300 },
+    ]) {
+      const view = cardsViewport(bounds, size, { padding: 0.1, maxZoom: 1.2, clear: { width: 230, height: 180 } });
+      const right = view.x + (bounds.x + bounds.width) * view.zoom;
+      const bottom = view.y + (bounds.y + bounds.height) * view.zoom;
+      expect(right <= size.width - 230 || bottom <= size.height - 180).toBe(true);
+    }
+  });
+});
+
+describe('zoomShowingAll', () => {
+  const spread = [card('a', 0, 0), card('b', 4800, 2900)];
+  it.each([
+    ['a drawing the asked zoom shows whole keeps it', [card('a', 0, 0), card('b', 600, 300)], 0.15],
+    ['a wider one goes as low as shows it beside or above the minimap', spread, (1000 - 230) / (5000 * 1.1)],
+    ['no cards keep the asked zoom', [], 0.15],
+  ] as const)('%s', (_name, nodes, expected) => {
+    expect(zoomShowingAll(nodes, { width: 1000, height: 600 }, 0.15, { width: 230, height: 180 })).toBeCloseTo(
+      expected,
+      6,
+    );
   });
 });

@@ -1,5 +1,5 @@
-import { getNodesBounds, getViewportForBounds, useStoreApi, type Node } from '@xyflow/react';
-import { useLayoutEffect, useRef } from 'react';
+import { getNodesBounds, useStoreApi, type Node, type Rect, type Viewport } from '@xyflow/react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 // The library fits its view to the cards it holds, a frame after it is asked, so a drawing handed
 // over a slice a task was painted at one view and every card drawn again at the fitted one. The view
@@ -11,13 +11,89 @@ export interface GivenFit {
   key: number;
   padding: number;
   maxZoom: number;
+  /**
+   * The least zoom a fit goes to, where card names can still be read: a drawing too large for the
+   * canvas at it shows from its top left corner, the rest reached by panning.
+   */
+  readableZoom?: number;
+  /** A box in the canvas's lower right corner (the minimap) that a fit keeps clear of cards. */
+  clear?: { width: number; height: number };
 }
 
 /** The canvas places cards by their centres. */
 export const cardOrigin: [number, number] = [0.5, 0.5];
 
-export function useGivenFit(fit: GivenFit | undefined, nodes: readonly Node[]): void {
+type Size = { width: number; height: number };
+
+/**
+ * The view that shows `bounds` on a canvas of `size`: as large as fits with the padding (a share of
+ * each side) up to the largest zoom, either beside or above the clear corner, whichever shows the
+ * cards larger; never below the readable zoom, where a side too long starts at the canvas's edge.
+ */
+export function cardsViewport(bounds: Rect, size: Size, fit: Omit<GivenFit, 'key'>): Viewport {
+  const full = { x: 0, y: 0, width: size.width, height: size.height };
+  const areas = fit.clear
+    ? [
+        { ...full, width: Math.max(1, size.width - fit.clear.width) },
+        { ...full, height: Math.max(1, size.height - fit.clear.height) },
+      ]
+    : [full];
+  const zoomIn = (area: Rect) =>
+    Math.min(
+      area.width / (Math.max(1, bounds.width) * (1 + fit.padding)),
+      area.height / (Math.max(1, bounds.height) * (1 + fit.padding)),
+    );
+  let area = areas[0]!;
+  for (const each of areas) if (zoomIn(each) > zoomIn(area)) area = each;
+  let zoom = Math.min(fit.maxZoom, zoomIn(area));
+  if (fit.readableZoom !== undefined && zoom < fit.readableZoom) {
+    zoom = Math.min(fit.maxZoom, fit.readableZoom);
+    area = full;
+  }
+  // Each side centred where it fits; where it does not, its start shows whole, the rest past the far edge.
+  const place = (start: number, length: number, from: number, room: number) => {
+    const margin = (room - room / (1 + fit.padding)) / 2;
+    return length * zoom <= room - 2 * margin
+      ? from + room / 2 - (start + length / 2) * zoom
+      : from + margin - start * zoom;
+  };
+  return {
+    x: place(bounds.x, bounds.width, area.x, area.width),
+    y: place(bounds.y, bounds.height, area.y, area.height),
+    zoom,
+  };
+}
+
+/**
+ * The least zoom of a canvas: the one asked, or lower where that still leaves shown cards outside a
+ * canvas of `size` (beside or above the clear corner), so that zooming all the way out shows every card.
+ */
+export function zoomShowingAll(nodes: readonly Node[], size: Size, least: number, clear?: Size): number {
+  const shown = nodes.filter((node) => !node.hidden);
+  if (shown.length === 0 || size.width === 0 || size.height === 0) return least;
+  const bounds = getNodesBounds(shown, { nodeOrigin: cardOrigin });
+  const all = cardsViewport(bounds, size, { padding: 0.1, maxZoom: least, ...(clear ? { clear } : {}) }).zoom;
+  return Math.max(0.01, Math.min(least, all));
+}
+
+/** Fits the view to the shown cards given; false when the canvas or the cards are not there yet. */
+export function useFitCards(): (fit: Omit<GivenFit, 'key'>, nodes: readonly Node[]) => boolean {
   const store = useStoreApi();
+  return useCallback(
+    (fit, nodes) => {
+      const { width, height, panZoom } = store.getState();
+      const shown = nodes.filter((node) => !node.hidden);
+      if (!panZoom || width === 0 || height === 0 || shown.length === 0) return false;
+      const bounds = getNodesBounds(shown, { nodeOrigin: cardOrigin });
+      void panZoom.setViewport(cardsViewport(bounds, { width, height }, fit));
+      return true;
+    },
+    [store],
+  );
+}
+
+export function useGivenFit(fit: GivenFit | undefined, nodes: readonly Node[]): void {
+  const fitCards = useFitCards();
   const latest = useRef({ fit, nodes });
   latest.current = { fit, nodes };
   const key = fit?.key ?? 0;
@@ -25,15 +101,28 @@ export function useGivenFit(fit: GivenFit | undefined, nodes: readonly Node[]): 
     if (key === 0) return undefined;
     const fitGiven = () => {
       const { fit: options, nodes: given } = latest.current;
-      const { width, height, minZoom, panZoom } = store.getState();
-      const shown = given.filter((node) => !node.hidden);
-      if (!options || !panZoom || width === 0 || height === 0 || shown.length === 0) return false;
-      const bounds = getNodesBounds(shown, { nodeOrigin: cardOrigin });
-      void panZoom.setViewport(getViewportForBounds(bounds, width, height, minZoom, options.maxZoom, options.padding));
-      return true;
+      return options !== undefined && fitCards(options, given);
     };
     if (fitGiven()) return undefined;
     const frame = requestAnimationFrame(fitGiven);
     return () => cancelAnimationFrame(frame);
-  }, [key, store]);
+  }, [key, fitCards]);
+}
+
+/**
+ * A count that grows two frames after `shape` changes, once the canvas has its new size: added to a
+ * fit's key, it fits the view again to a canvas that grew or shrank (full mode on or off).
+ */
+export function useFitsAfterReshape(shape: unknown): number {
+  const [count, setCount] = useState(0);
+  const seen = useRef(shape);
+  useEffect(() => {
+    if (Object.is(seen.current, shape)) return undefined;
+    seen.current = shape;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setCount((held) => held + 1));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [shape]);
+  return count;
 }

@@ -1,57 +1,30 @@
-import type { Edge, Node, ReactFlowInstance } from '@xyflow/react';
+import type { ReactFlowInstance } from '@xyflow/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { usePanToShow } from '../../../boards/canvas/usePanToShow';
-import { commonText } from '../../../text/commonText';
 import { EditSwitch } from '../../../ui/widgets/EditSwitch';
 import { IconButton } from '../../../ui/widgets/IconButton';
-import type { IconName } from '../../../ui/widgets/icons';
 import { EmptyState } from '../../../ui/widgets/panels';
 import { useUiLocale } from '../../../ui/widgets/uiLocale';
-import { WorkspaceIcon } from '../../../ui/widgets/WorkspaceIcon';
-import { graphNodeKindText } from '../../../vault/entities/graphNodeKinds';
 import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
-import {
-  hubIds,
-  relationGraph,
-  relationKindIcon,
-  relationNodeKinds,
-  type GhostPreview,
-  type StoryGraph,
-} from '../../../vault/storyGraph';
-import type { StoryPane } from '../../host/storyPane';
+import { hubIds, relationGraph, type GhostPreview } from '../../../vault/storyGraph';
 import { storyGraphText } from '../../relations/storyGraphText';
-import { cardData, type RelationCardData } from '../canvas/cardData';
-import { episodeAppearanceIndex } from '../../../vault/episodes/summaryQueries';
-import { keepUnchanged, sameEdge, sameNode } from '../canvas/keepUnchanged';
-import type { RelationEdgeData } from '../canvas/RelationEdge';
-import { NodePopover } from '../canvas/NodePopover';
 import { RelationFlow } from '../canvas/RelationFlow';
-import { popoverPlace, RelationPopover } from '../canvas/RelationPopover';
-import { RelationEdgePane } from '../panes/RelationEdgePane';
-import { relationNoticeText } from '../../../vault/entities/relationLines';
 import { EditToolbar } from '../editing/EditToolbar';
-import { RelationConnectDialog } from '../editing/RelationConnectDialog';
 import { useGraphEditing } from '../editing/useGraphEditing';
+import { useFitsAfterReshape } from '../canvas/givenFit';
 import { createLayoutRunner } from '../layout/layoutRunner';
-import { paintGraph } from './graphImage';
-import {
-  depthAvailable,
-  depths,
-  drawnDegrees,
-  edgeRecords,
-  fitOptions,
-  foundNodes,
-  hiddenNodes,
-  matchText,
-  nodeFlags,
-  nodeRecords,
-  searchRows,
-} from './graphLooks';
+import { saveGraphPicture } from './graphImage';
+import { depthAvailable, fitOptions, foundNodes, hiddenNodes, matchText, searchRows } from './graphLooks';
 import { GraphOptions } from './GraphOptions';
+import { GraphEditNotice } from './GraphEditNotice';
+import { GraphCardMenus, GraphConnect } from './GraphOverlays';
 import { GraphPanes } from './GraphPanes';
+import { GraphDepth, GraphOwnFilters, GraphResults } from './GraphToolbar';
 import { graphViewText } from './graphViewText';
 import type { StoryRelationGraphProps } from './graphViewProps';
+import { useEdgeFollowing } from './useEdgeFollowing';
+import { useGraphDrawing } from './useGraphDrawing';
 import { useGraphPlacement } from './useGraphPlacement';
 import { usePaneCover } from './usePaneCover';
 import { usePaneTop } from './usePaneTop';
@@ -62,7 +35,6 @@ import './graphView.css';
 // read in the side pane.
 
 const noEpisodes: readonly EpisodeRow[] = [];
-const noCards: ReadonlyMap<string, RelationCardData> = new Map();
 // Each slice of new cards costs a painted frame of the whole drawing besides the cards themselves;
 // a card with its size given and plain connection points costs the canvas little, so 60 go a task.
 const revealSlice = 60;
@@ -181,90 +153,33 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
     instance,
   });
 
-  const hiddenKey = [...hidden].sort().join('\n');
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the hidden set reaches the cards only through its key
-  const degrees = useMemo(() => drawnDegrees(model, hidden), [model, hiddenKey]);
-  const drawing = placement.saved !== undefined && props.foreshadowingPending !== true;
-  // A card without a place yet waits for its layout rather than showing at the origin.
-  const unplaced = model.nodes.filter((node) => !placement.placed[node.id]).map((node) => node.id);
-  // What the cards show is worked out once the first of them has a place, not in the task that
-  // builds the model while the layout is still to run.
-  const placing = drawing && unplaced.length < model.nodes.length;
-  const appearancesOf = useMemo(() => (placing ? episodeAppearanceIndex(episodes) : undefined), [placing, episodes]);
-  const cards = useMemo(
-    () =>
-      appearancesOf
-        ? new Map<string, RelationCardData>(
-            model.nodes.map((node) => [
-              node.id,
-              cardData(node, {
-                drawn: degrees.get(node.id) ?? 0,
-                episodes,
-                appearancesOf,
-                ...(drawnThreads ? { threads: drawnThreads } : {}),
-                locale,
-              }),
-            ]),
-          )
-        : noCards,
-    [model, degrees, episodes, appearancesOf, drawnThreads, locale],
-  );
-  const looks = {
+  const { nodes, edges } = useGraphDrawing({
     model,
-    hubs,
-    found,
-    text: matchQuery,
-    ...(selectedNode ? { selected: selectedNode } : {}),
-    ...(hovered ? { hovered } : {}),
-    ...(selectedEdge ? { shownEdge: selectedEdge } : {}),
-    ...(edit.unconnectable ? { unconnectable: edit.unconnectable } : {}),
-  };
-  const flags = nodeFlags(looks);
-  const nodeCache = useRef(new Map<string, Node<RelationCardData>>());
-  const edgeCache = useRef(new Map<string, Edge<RelationEdgeData>>());
-  const nodes = placing
-    ? keepUnchanged(
-        nodeCache.current,
-        nodeRecords(model, { placed: placement.placed, cards, flags, hidden: new Set([...hidden, ...unplaced]) }),
-        sameNode,
-      )
-    : [];
-  const edges = placing
-    ? keepUnchanged(
-        edgeCache.current,
-        edgeRecords(model, { ...looks, hidden: new Set([...hidden, ...unplaced]) }),
-        sameEdge,
-      )
-    : [];
+    hidden,
+    placed: placement.placed,
+    drawing: placement.saved !== undefined && props.foreshadowingPending !== true,
+    episodes,
+    ...(drawnThreads ? { threads: drawnThreads } : {}),
+    locale,
+    looks: {
+      model,
+      hubs,
+      found,
+      text: matchQuery,
+      ...(selectedNode ? { selected: selectedNode } : {}),
+      ...(hovered ? { hovered } : {}),
+      ...(selectedEdge ? { shownEdge: selectedEdge } : {}),
+      ...(edit.unconnectable ? { unconnectable: edit.unconnectable } : {}),
+    },
+  });
 
   useEdgeFollowing(model, graph, props.confirmed, selectedEdge, pane);
   usePanToShow(instance, container, pane?.host, selectedNode);
   const covered = usePaneCover(container, pane?.host, selection !== undefined);
   usePaneTop(container, [toolbar], props.fullscreen === true);
+  const reshapeFits = useFitsAfterReshape(props.fullscreen === true);
 
   const focusCanvas = () => container.current?.focus({ preventScroll: true });
-  /** A window-fixed place beside a card's drawn position, out of the strip the side pane covers. */
-  const besideCard = (at: { x: number; y: number }) => (size: { width: number; height: number }) => {
-    const box = container.current?.getBoundingClientRect();
-    const viewport = instance.current?.getViewport();
-    if (!box || !viewport) return { position: 'fixed' as const, left: 16, top: 16 };
-    const place = popoverPlace({
-      at,
-      below: 46,
-      covered,
-      transform: [viewport.x, viewport.y, viewport.zoom],
-      pane: { width: box.width, height: box.height },
-      size,
-    });
-    return { position: 'fixed' as const, left: box.left + place.left, top: box.top + place.top };
-  };
-  const readDocument = props.bridge.readVaultDocument
-    ? (path: string) => props.bridge.readVaultDocument!(vaultId, path).then((read) => read.content)
-    : undefined;
-  const menuNode = edit.nodeMenu ? model.nodes.find((node) => node.id === edit.nodeMenu) : undefined;
-  const popoverEdge = edit.edgePopover ? model.edges.find((each) => each.id === edit.edgePopover) : undefined;
-  const edgeEnds = popoverEdge ? [placement.placed[popoverEdge.source], placement.placed[popoverEdge.target]] : [];
-  const labelOf = (id: string) => model.nodes.find((node) => node.id === id)?.label ?? '';
   const tapNode = (id: string) => {
     const node = model.nodes.find((each) => each.id === id);
     if (!node) return;
@@ -285,46 +200,20 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
   };
 
   const saveImage = async () => {
-    const flow = instance.current;
     const box = container.current;
     const save = props.api.saveGraphImage;
-    if (!flow || !box || !save) return;
+    if (!box || !save) return;
     setImageNotice(undefined);
-    const before = flow.getViewport();
-    const root = document.documentElement;
-    root.setAttribute('data-graph-capturing', 'true');
     try {
-      await flow.fitView(fitOptions);
-      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-      const rect = box.getBoundingClientRect();
-      const png = await paintGraph(box, nodes, edges, flow.getViewport());
-      const answer = await save({
-        vaultId,
-        rect: { x: rect.x, y: rect.y, width: rect.width, height: rect.height },
-        png,
-      });
-      if (!answer.canceled) setImageNotice({ ok: true, text: text.imageSaved });
+      if (await saveGraphPicture({ vaultId, box, nodes, edges, save }))
+        setImageNotice({ ok: true, text: text.imageSaved });
     } catch {
       setImageNotice({ ok: false, text: text.imageFailed });
-    } finally {
-      root.removeAttribute('data-graph-capturing');
-      await flow.setViewport(before);
     }
   };
 
   const results = model.nodes.filter((node) => found.has(node.id) && !hiddenKinds.has(node.kind)).slice(0, searchRows);
-  const resultList = (quiet: boolean) =>
-    results.length > 0 ? (
-      <ul className="graphResults" aria-label={text.results}>
-        {results.map((node) => (
-          <li key={node.id}>
-            <button type="button" className={quiet ? 'quietButton' : undefined} onClick={() => tapNode(node.id)}>
-              {node.label}
-            </button>
-          </li>
-        ))}
-      </ul>
-    ) : null;
+  const resultList = (quiet: boolean) => <GraphResults results={results} quiet={quiet} onTap={tapNode} />;
 
   const actions = (
     <div className="graphActions" role="group" aria-label={text.tools}>
@@ -360,48 +249,17 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
     >
       <div ref={toolbar} className="graphToolbar">
         {!filters ? (
-          <>
-            <div className="graphSearch">
-              <input
-                type="search"
-                aria-label={text.search}
-                placeholder={text.searchHint}
-                value={ownQuery}
-                onChange={(event) => setOwnQuery(event.currentTarget.value)}
-              />
-              {resultList(false)}
-            </div>
-            <div className="graphKinds" role="group" aria-label={text.kinds}>
-              {relationNodeKinds.map((kind) => (
-                <button
-                  key={kind}
-                  type="button"
-                  aria-pressed={kind === 'document' ? ownDocuments : !ownHidden.has(kind)}
-                  onClick={() => {
-                    if (kind === 'document') return setOwnDocuments(!ownDocuments);
-                    const next = new Set(ownHidden);
-                    if (next.has(kind)) next.delete(kind);
-                    else next.add(kind);
-                    setOwnHidden(next);
-                  }}
-                >
-                  <WorkspaceIcon name={relationKindIcon[kind] as IconName} inline />
-                  {graphNodeKindText(locale, kind) ?? kind}
-                </button>
-              ))}
-            </div>
-          </>
+          <GraphOwnFilters
+            query={ownQuery}
+            onQuery={setOwnQuery}
+            results={resultList(false)}
+            documents={ownDocuments}
+            onDocuments={setOwnDocuments}
+            hidden={ownHidden}
+            onHidden={setOwnHidden}
+          />
         ) : null}
-        {depthOk ? (
-          <div className="graphDepth" role="group" aria-label={text.depth}>
-            <span>{text.connectionDepth}</span>
-            {depths.map((each) => (
-              <button key={each} type="button" aria-pressed={shownDepth === each} onClick={() => setDepth(each)}>
-                {each === 0 ? commonText[locale].all : each}
-              </button>
-            ))}
-          </div>
-        ) : null}
+        {depthOk ? <GraphDepth shown={shownDepth} onChoose={setDepth} /> : null}
         <span className="graphSpacer" />
         {props.toolbarStatus}
         {props.toolbarActionsHost
@@ -432,11 +290,7 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
         </EmptyState>
       ) : null}
       <div className="graphStage">
-        <GraphEditNotice
-          edit={edit}
-          unconnectable={text.unconnectable}
-          onOpen={(path) => props.onOpenDocument(path)}
-        />
+        <GraphEditNotice edit={edit} unconnectable={text.unconnectable} onOpen={(path) => props.onOpenDocument(path)} />
         {edit.editing ? (
           <EditToolbar
             onCreate={edit.makeItem}
@@ -459,10 +313,9 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
             nodes={nodes}
             edges={edges}
             revealSlice={revealSlice}
-            fit={{ key: placement.fits, ...fitOptions }}
+            fit={{ key: placement.fits + reshapeFits, ...fitOptions }}
             onInit={(flow) => {
               instance.current = flow;
-              void flow.fitView(fitOptions);
             }}
             onNodeTap={tapNode}
             onEdgeTap={tapEdge}
@@ -484,52 +337,16 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
                 }
               : {})}
           >
-            {menuNode && placement.placed[menuNode.id] ? (
-              <NodePopover
-                key={menuNode.id}
-                at={placement.placed[menuNode.id]!}
-                below={46}
-                covered={covered}
-                title={menuNode.label}
-                actions={edit.nodeActions(menuNode, () => {
-                  edit.closeNodeMenu();
-                  props.onOpenDocument(menuNode.relativePath, menuNode.sourceVaultId);
-                })}
-                onClose={() => {
-                  edit.closeNodeMenu();
-                  focusCanvas();
-                }}
-              />
-            ) : null}
-            {popoverEdge && edgeEnds[0] && edgeEnds[1] ? (
-              <RelationPopover
-                key={popoverEdge.id}
-                at={{ x: (edgeEnds[0].x + edgeEnds[1].x) / 2, y: (edgeEnds[0].y + edgeEnds[1].y) / 2 }}
-                covered={covered}
-                label={relationNoticeText[locale].label(
-                  `${labelOf(popoverEdge.source)} — ${labelOf(popoverEdge.target)}`,
-                )}
-                onClose={edit.closeEdge}
-              >
-                <div className="relationPopoverHead">
-                  <strong>
-                    {labelOf(popoverEdge.source)} — {labelOf(popoverEdge.target)}
-                  </strong>
-                  <IconButton label={commonText[locale].close} icon="close" onClick={edit.closeEdge} />
-                </div>
-                <RelationEdgePane
-                  edge={popoverEdge}
-                  nodes={model.nodes}
-                  decisions={props.decisions ?? []}
-                  {...(props.currentEpisode ? { episode: props.currentEpisode } : {})}
-                  {...edit.edgeActions(popoverEdge)}
-                  onOpenDocument={(path) => {
-                    edit.closeEdge();
-                    props.onOpenDocument(path);
-                  }}
-                />
-              </RelationPopover>
-            ) : null}
+            <GraphCardMenus
+              model={model}
+              edit={edit}
+              placed={placement.placed}
+              covered={covered}
+              decisions={props.decisions ?? []}
+              {...(props.currentEpisode ? { currentEpisode: props.currentEpisode } : {})}
+              onOpenDocument={props.onOpenDocument}
+              focusCanvas={focusCanvas}
+            />
           </RelationFlow>
           {edit.menuPoint ? (
             <EditToolbar
@@ -547,39 +364,16 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
           ) : null}
         </div>
         {edit.connecting ? (
-          <RelationConnectDialog
+          <GraphConnect
             key={`${edit.connecting.source.id}>${edit.connecting.target.id}`}
-            vaultId={vaultId}
-            source={edit.connecting.source}
-            target={edit.connecting.target}
-            {...(edit.connecting.kind ? { initialKind: edit.connecting.kind } : {})}
-            {...(edit.connecting.existing ? { existing: edit.connecting.existing } : {})}
-            {...(props.currentEpisode ? { episode: props.currentEpisode } : {})}
-            {...(readDocument ? { readDocument } : {})}
-            {...(props.onConnect
-              ? {
-                  onSave: async (decision) => {
-                    await edit.saveDecision(decision);
-                    focusCanvas();
-                  },
-                }
-              : {})}
-            {...(edit.relationLines
-              ? {
-                  relationLines: edit.relationLines,
-                  onNamed: (named) => {
-                    edit.connected(named);
-                    focusCanvas();
-                  },
-                }
-              : {})}
-            {...(placement.placed[edit.connecting.target.id]
-              ? { place: besideCard(placement.placed[edit.connecting.target.id]!) }
-              : {})}
-            onCancel={() => {
-              edit.closeConnect();
-              focusCanvas();
-            }}
+            {...props}
+            edit={edit}
+            connecting={edit.connecting}
+            placed={placement.placed}
+            covered={covered}
+            container={container}
+            instance={instance}
+            focusCanvas={focusCanvas}
           />
         ) : null}
       </div>
@@ -607,99 +401,4 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
       />
     </section>
   );
-}
-
-/** One line over the canvas: what the graph itself just did, else the page's last edit with its undo. */
-function GraphEditNotice({
-  edit,
-  unconnectable,
-  onOpen,
-}: {
-  edit: ReturnType<typeof useGraphEditing>;
-  unconnectable: string;
-  onOpen(path: string): void;
-}) {
-  const common = commonText[useUiLocale()];
-  const connect = edit.dragging ? unconnectable : edit.connectNotice;
-  if (connect)
-    return (
-      <p className="graphEditNotice" role="status">
-        {connect}
-      </p>
-    );
-  if (edit.createNotice)
-    return (
-      <p className="graphEditNotice" role="status">
-        {edit.createNotice.message} ·{' '}
-        <button type="button" className="linkButton" onClick={() => onOpen(edit.createNotice!.path)}>
-          {common.open}
-        </button>
-      </p>
-    );
-  if (!edit.pageNotice) return null;
-  const { message, onUndo } = edit.pageNotice;
-  return (
-    <p className="graphEditNotice" role="status">
-      {message}
-      {onUndo ? (
-        <>
-          {' '}
-          <button type="button" className="linkButton" onClick={onUndo}>
-            {common.undo}
-          </button>
-        </>
-      ) : null}
-    </p>
-  );
-}
-
-/** After a relation changes kind the pane follows it to the edge that now joins the same two items. */
-function useEdgeFollowing(
-  model: ReturnType<typeof relationGraph>,
-  graph: StoryGraph,
-  confirmed: ReadonlySet<string> | undefined,
-  selectedEdge: string | undefined,
-  pane: StoryPane | undefined,
-) {
-  const seen = useRef<{
-    id: string;
-    source: string;
-    target: string;
-    joining: string[];
-    graph: StoryGraph;
-    confirmed?: ReadonlySet<string>;
-  }>(undefined);
-  const latestPane = useRef(pane);
-  latestPane.current = pane;
-  useEffect(() => {
-    if (!selectedEdge) {
-      seen.current = undefined;
-      return;
-    }
-    const joining = (source: string, target: string) =>
-      model.edges
-        .filter(
-          (edge) =>
-            (edge.source === source && edge.target === target) || (edge.source === target && edge.target === source),
-        )
-        .map((edge) => edge.id);
-    const edge = model.edges.find((each) => each.id === selectedEdge);
-    if (edge) {
-      seen.current = {
-        id: edge.id,
-        source: edge.source,
-        target: edge.target,
-        joining: joining(edge.source, edge.target),
-        graph,
-        ...(confirmed ? { confirmed } : {}),
-      };
-      return;
-    }
-    const before = seen.current;
-    if (before?.id === selectedEdge && before.graph === graph && before.confirmed !== confirmed) return;
-    const now = before?.id === selectedEdge ? joining(before.source, before.target) : [];
-    const next = now.find((id) => !before!.joining.includes(id)) ?? now[0];
-    if (next) latestPane.current?.onSelect({ kind: 'edge', edgeId: next });
-    else latestPane.current?.onClose();
-  }, [model, graph, confirmed, selectedEdge]);
 }

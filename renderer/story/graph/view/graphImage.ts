@@ -2,9 +2,11 @@ import type { Edge, Node, Viewport } from '@xyflow/react';
 import type { RelationCardData } from '../canvas/cardData';
 import { borderPath, cardSize } from '../canvas/cardGeometry';
 import type { RelationEdgeData } from '../canvas/RelationEdge';
+import type { GraphImageRequest } from './storyApi';
 
-// The graph's picture, painted from what the canvas draws: its cards, edges and pills at the
-// viewport of the moment, on the canvas's own colours, as PNG bytes for the background to store.
+// The graph's picture, painted from what the canvas draws: every shown card, edge and pill at full
+// size (names 13 px, whatever the view's zoom), on the canvas's own colours, as PNG bytes for the
+// background to store.
 
 const boxSource = (node: Node) => ({
   position: { x: node.position.x - cardSize.width / 2, y: node.position.y - cardSize.height / 2 },
@@ -16,17 +18,38 @@ function colour(element: Element, name: string, fallback: string): string {
   return getComputedStyle(element).getPropertyValue(name).trim() || fallback;
 }
 
+const margin = 40;
+// Kept under what a browser canvas takes on every platform; a larger graph is painted smaller.
+const largestSide = 16_000;
+const largestArea = 120_000_000;
+
+/** The picture's size and the view it paints at: the shown cards' bounds with a margin, at scale 1 when that fits. */
+export function pictureFrame(nodes: readonly Node[]): { width: number; height: number; viewport: Viewport } {
+  const shown = nodes.filter((node) => !node.hidden);
+  if (shown.length === 0) return { width: 1, height: 1, viewport: { x: 0, y: 0, zoom: 1 } };
+  const xs = shown.map((node) => node.position.x);
+  const ys = shown.map((node) => node.position.y);
+  const left = Math.min(...xs) - cardSize.width / 2 - margin;
+  const top = Math.min(...ys) - cardSize.height / 2 - margin;
+  const width = Math.max(...xs) + cardSize.width / 2 + margin - left;
+  const height = Math.max(...ys) + cardSize.height / 2 + margin - top;
+  const zoom = Math.min(1, largestSide / width, largestSide / height, Math.sqrt(largestArea / (width * height)));
+  return {
+    width: Math.max(1, Math.round(width * zoom)),
+    height: Math.max(1, Math.round(height * zoom)),
+    viewport: { x: -left * zoom, y: -top * zoom, zoom },
+  };
+}
+
 export async function paintGraph(
   container: HTMLElement,
   nodes: readonly Node<RelationCardData>[],
   edges: readonly Edge<RelationEdgeData>[],
-  viewport: Viewport,
 ): Promise<Uint8Array> {
-  const rect = container.getBoundingClientRect();
-  const scale = window.devicePixelRatio || 1;
+  const { width, height, viewport } = pictureFrame(nodes);
   const canvas = document.createElement('canvas');
-  canvas.width = Math.max(1, Math.round(rect.width * scale));
-  canvas.height = Math.max(1, Math.round(rect.height * scale));
+  canvas.width = width;
+  canvas.height = height;
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no canvas');
   const paper = colour(container, '--paper', '#ffffff');
@@ -35,9 +58,8 @@ export async function paintGraph(
   const line = colour(container, '--border-strong', '#999999');
   const accent = colour(container, '--accent', '#2457b8');
   const font = getComputedStyle(container).fontFamily || 'sans-serif';
-  context.scale(scale, scale);
   context.fillStyle = colour(container, '--canvas', '#f5f5f2');
-  context.fillRect(0, 0, rect.width, rect.height);
+  context.fillRect(0, 0, width, height);
   context.translate(viewport.x, viewport.y);
   context.scale(viewport.zoom, viewport.zoom);
   const shown = new Map(nodes.filter((node) => !node.hidden).map((node) => [node.id, node]));
@@ -93,4 +115,22 @@ export async function paintGraph(
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
   if (!blob) throw new Error('no image');
   return new Uint8Array(await blob.arrayBuffer());
+}
+
+/** Paints the picture and hands it to the background; true once it was stored, false when the writer cancelled. */
+export async function saveGraphPicture(input: {
+  vaultId: string;
+  box: HTMLElement;
+  nodes: readonly Node<RelationCardData>[];
+  edges: readonly Edge<RelationEdgeData>[];
+  save(request: GraphImageRequest): Promise<{ canceled: boolean }>;
+}): Promise<boolean> {
+  const rect = input.box.getBoundingClientRect();
+  const png = await paintGraph(input.box, input.nodes, input.edges);
+  const answer = await input.save({
+    vaultId: input.vaultId,
+    rect: { x: rect.x, y: rect.y, width: rect.width, height: rect.height },
+    png,
+  });
+  return !answer.canceled;
 }

@@ -6,7 +6,7 @@ import {
   type RelationGraphNode,
 } from '../../../vault/storyGraph';
 import type { RelationCardData } from '../canvas/cardData';
-import { cardHandles, cardSize, edgeBends } from '../canvas/cardGeometry';
+import { cardHandles, cardSize, edgeBends, readableZoom } from '../canvas/cardGeometry';
 import type { RelationEdgeData } from '../canvas/RelationEdge';
 
 // What the view decides about each card and edge before the canvas draws it: found, hidden, near the
@@ -30,7 +30,7 @@ export const arrow = {
   markerUnits: 'userSpaceOnUse',
 };
 export const depths = [0, 1, 2, 3] as const;
-export const fitOptions = { padding: 0.1, maxZoom: 1.2 } as const;
+export const fitOptions = { padding: 0.1, maxZoom: 1.2, readableZoom } as const;
 export const searchRows = 8;
 
 export const matchText = (query: string, locale: string) => query.trim().toLocaleLowerCase(locale);

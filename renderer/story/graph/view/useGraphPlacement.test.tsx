@@ -37,12 +37,21 @@ afterEach(() => {
 });
 
 function setup(
-  options: { stored?: Record<string, { x: number; y: number }>; read?: 'fails'; width?: number; layout?: 'fails' } = {},
+  options: {
+    stored?: Record<string, { x: number; y: number }>;
+    read?: 'fails';
+    width?: number;
+    layout?: 'fails';
+    /** Layout answers wait until the test lets them go. */
+    held?: boolean;
+  } = {},
 ) {
   const requests: GraphLayoutRequest[] = [];
+  const held: (() => void)[] = [];
   const runner: LayoutRunner = {
     run: async (request) => {
       requests.push(request);
+      if (options.held) await new Promise<void>((go) => held.push(go));
       if (options.layout === 'fails') throw new Error('engine failed');
       return Object.fromEntries(
         request.nodes.map((node, i) => [node.id, request.start?.[node.id] ?? { x: i * 300, y: 0 }]),
@@ -87,7 +96,8 @@ function setup(
     width = next;
     observers.forEach((report) => report());
   };
-  return { hook, requests, saved, api, inputFor, show, renders };
+  const answer = () => act(async () => held.splice(0).forEach((go) => go()));
+  return { hook, requests, saved, api, inputFor, show, renders, answer };
 }
 
 const settle = () => act(async () => new Promise((done) => setTimeout(done, 0)));
@@ -123,6 +133,22 @@ describe('placing the relation graph', () => {
     await settle();
     expect(requests).toHaveLength(1);
     expect(requests[0]).toMatchObject({ name: 'cose', positioned: true, locked: ['d:a', 'd:b', 'd:c'] });
+  });
+
+  it("keeps a pin set while a layout runs over that layout's answer, for the new card and a dropped one", async () => {
+    const { hook, requests, inputFor, answer } = setup({ stored: pinned, held: true });
+    await settle();
+    hook.rerender(inputFor(graphOf(['a', 'b', 'c', 'd'])));
+    await settle();
+    expect(requests).toHaveLength(1);
+    // The layout places d at 900, 0 and keeps a at its start; both pins come after it was asked.
+    act(() => hook.result.current.dropNode('d:d', { x: -120, y: 340 }));
+    act(() => hook.result.current.dropNode('d:a', { x: 55, y: 66 }));
+    await answer();
+    await settle();
+    expect(hook.result.current.placed['d:d']).toEqual({ x: -120, y: 340 });
+    expect(hook.result.current.placed['d:a']).toEqual({ x: 55, y: 66 });
+    expect(hook.result.current.placed['d:b']).toEqual({ x: 300, y: 0 });
   });
 
   it('waits while hidden and runs only the last layout asked once shown', async () => {

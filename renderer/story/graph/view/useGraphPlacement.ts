@@ -60,6 +60,9 @@ export function useGraphPlacement(input: PlacementInput): Placement {
   const [choice, setChoice] = useState<LayoutName>('cose');
   const placedRef = useRef<Positions>({});
   const pins = useRef<Positions>({});
+  // Counts pins as they are set, so a layout's answer knows which pins came after it was asked.
+  const pinCount = useRef(0);
+  const pinnedAt = useRef(new Map<string, number>());
   const waiting = useRef<LayoutRequest | undefined>(undefined);
   const last = useRef<{ work: string; isolated: Set<string> } | undefined>(undefined);
   const choiceRef = useRef<LayoutName>('cose');
@@ -148,6 +151,7 @@ export function useGraphPlacement(input: PlacementInput): Placement {
       return;
     }
     waiting.current = undefined;
+    const asked = pinCount.current;
     const selected = latest.current.selected();
     const root =
       selected && model.nodes.some((node) => node.id === selected)
@@ -163,8 +167,13 @@ export function useGraphPlacement(input: PlacementInput): Placement {
         positioned: request.positioned,
         root,
       })
-      .then((positions) => {
-        if (!positions) return;
+      .then((answer) => {
+        if (!answer) return;
+        // A card pinned while the layout ran (made at a point, dropped, followed after a rename)
+        // stays where the writer put it.
+        const positions = { ...answer };
+        for (const [id, at] of pinnedAt.current)
+          if (at > asked && pins.current[id] && positions[id]) positions[id] = pins.current[id];
         // Drawing a whole graph's cards at once yields to the window between them.
         placedRef.current = positions;
         startTransition(() => {
@@ -238,6 +247,7 @@ export function useGraphPlacement(input: PlacementInput): Placement {
     dropNode: (id, at) => {
       const pin = { x: Math.round(at.x), y: Math.round(at.y) };
       pins.current = { ...pins.current, [id]: pin };
+      pinnedAt.current.set(id, ++pinCount.current);
       setPlaced({ ...placedRef.current, [id]: pin });
       save();
     },

@@ -7,6 +7,8 @@ export function usePaneCover(
   canvas: RefObject<HTMLElement | null>,
   host: HTMLElement | null | undefined,
   open: boolean,
+  /** Anything else that moves the canvas (cards drawn above it), measured again when it changes. */
+  again?: unknown,
 ): number {
   const [cover, setCover] = useState(0);
   useEffect(() => {
@@ -19,6 +21,6 @@ export function usePaneCover(
     observer.observe(element);
     observer.observe(host);
     return () => observer.disconnect();
-  }, [canvas, host, open]);
+  }, [canvas, host, open, again]);
   return cover;
 }

@@ -1,0 +1,107 @@
+import { useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { flushSync } from 'react-dom';
+import { takesPlaceNow, type BubbleRoom } from './companionClearing';
+import { clearHome, measureDefault } from './companionMeasure';
+import { measureContext, remeasureMs, sameRect, type Position, type Rect } from './companionPlace';
+
+// Where the resting companion stands when it was not dragged: its default home kept clear of the
+// controls around it and, while it follows the work, the character chat's composer it stands on.
+
+const confirmMs = 300;
+const samePosition = (a: Position | undefined, b: Position | undefined) =>
+  a === b || (a !== undefined && b !== undefined && a.right === b.right && a.bottom === b.bottom);
+
+export interface CompanionHomeInput {
+  size: number;
+  follow: boolean;
+  /** The writer placed the figure: no home is measured while it does not follow. */
+  saved: boolean;
+  /** The room its line or suggestions need over it, read as each look is taken. */
+  bubble: () => BubbleRoom | undefined;
+  /** Set when the figure must step aside at once, so the walk jumps. */
+  makingWay: MutableRefObject<boolean>;
+}
+
+export function useCompanionHome({ size, follow, saved, bubble: bubbleNow, makingWay }: CompanionHomeInput): {
+  defaultHome: Position;
+  context: Rect | undefined;
+} {
+  const [defaultHome, setDefaultHome] = useState<Position>(() => measureDefault(size));
+  const [context, setContext] = useState<Rect>();
+  const bubble = useRef(bubbleNow);
+  bubble.current = bubbleNow;
+  // Measuring loop: the default home, moved clear of the controls around it before the figure is
+  // drawn there, and, while following, a character chat's composer.
+  const drawnHome = useRef(defaultHome);
+  drawnHome.current = defaultHome;
+  useEffect(() => {
+    if (!follow) setContext(undefined);
+    if (saved && !follow) return undefined;
+    let offHome: Position | undefined;
+    let confirm: ReturnType<typeof setTimeout> | undefined;
+    const cleared = (place: Position) => clearHome(place, size, bubble.current());
+    const measure = () => {
+      const plain = measureDefault(size);
+      const home = cleared(plain);
+      const drawn = drawnHome.current;
+      const now = takesPlaceNow({
+        covering: !samePosition(cleared(drawn), drawn),
+        offHome: !samePosition(home, plain),
+        agreed: offHome !== undefined && samePosition(offHome, home),
+      });
+      if (!now) {
+        offHome = home;
+        clearTimeout(confirm);
+        confirm = setTimeout(measure, confirmMs);
+        return;
+      }
+      offHome = undefined;
+      // A figure that makes way steps aside at once instead of walking across what it covered.
+      if (!samePosition(drawn, home)) makingWay.current = true;
+      const found = follow ? measureContext() : undefined;
+      flushSync(() => {
+        setDefaultHome((current) => (samePosition(current, home) ? current : home));
+        if (follow) setContext((current) => (sameRect(current, found) ? current : found));
+      });
+    };
+    const frame = requestAnimationFrame(measure);
+    const timer = setInterval(measure, remeasureMs);
+    addEventListener('resize', measure);
+    // Buttons that come and go (an interview's, a failure's retry), the figure's own line, a
+    // conversation scrolling or a composer growing are measured as they happen, before the frame is
+    // painted, so the figure is never drawn over what came under it.
+    let measuring = false;
+    const later = () => {
+      if (measuring) return;
+      measuring = true;
+      try {
+        measure();
+      } finally {
+        measuring = false;
+      }
+    };
+    const changed = new MutationObserver(later);
+    changed.observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['class', 'hidden', 'style'],
+    });
+    addEventListener('scroll', later, true);
+    const sized = new ResizeObserver(later);
+    for (const element of document.querySelectorAll(
+      '.agentPaneMain .conversation, .agentPaneMain .composer, .editorPane',
+    ))
+      sized.observe(element);
+    return () => {
+      removeEventListener('scroll', later, true);
+      sized.disconnect();
+      cancelAnimationFrame(frame);
+      clearInterval(timer);
+      removeEventListener('resize', measure);
+      changed.disconnect();
+      clearTimeout(confirm);
+    };
+  }, [saved, follow, size, makingWay]);
+  return { defaultHome, context };
+}

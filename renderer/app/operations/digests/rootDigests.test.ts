@@ -1,0 +1,200 @@
+import { describe, expect, it } from 'vitest';
+import { createManualClock, settled } from '../../../workspace/testing/fakeVault';
+import { createCell } from '../../../workspace/tabs/openDocuments';
+import { initialRootValues, rootCellsOver, type RootValues } from '../../root/rootState';
+import { fakeRuns } from '../../root/testing/fakeRuns';
+import { digestOperationsOf } from './rootDigests';
+
+const path = '20-등장인물/강도윤.md';
+const target = { vaultId: 'v1', relativePath: path };
+
+function digestsOver(options: { status?: string; statuses?: Record<string, string> } = {}) {
+  const cells = rootCellsOver(createCell<RootValues>(initialRootValues({ documents: [] })));
+  cells.vault.set({ vaultId: 'v1', name: 'work', entries: [] });
+  cells.providers.set([{ id: 'fake' }] as unknown as RootValues['providers']);
+  cells.providerId.set('fake');
+  const runs = fakeRuns();
+  const clock = createManualClock();
+  const notices: string[] = [];
+  const operations = digestOperationsOf({
+    cells,
+    bridge: {
+      readDocumentDigest: async () => ({ status: (options.status ?? 'stale') as 'stale' }),
+      listDocumentDigestStatuses: async () => (options.statuses ?? {}) as Record<string, 'stale'>,
+      listStaleEpisodeSummaries: async () => [],
+    },
+    runAgentWithLanguage: (request) => runs.bridge.runAgent(request as never),
+    setWorkspaceNotice: (text) => void (text && notices.push(text)),
+    locale: () => 'ko-KR',
+    schedule: clock.schedule,
+    activeDocument: () => undefined,
+    saveActiveNow: async () => true,
+  });
+  const finish = async (runId: string, type?: 'run.failed' | 'run.cancelled') => {
+    operations.claimDigestEvent({ type: type ?? 'run.completed', runId });
+    await settled();
+  };
+  return { cells, runs, clock, operations, finish, notices };
+}
+
+describe('the reference digest queue', () => {
+  it('gives three saves within the interval one digest, an interval after the last', async () => {
+    const { runs, clock, operations } = digestsOver();
+    for (const wait of [0, 200_000, 200_000]) {
+      clock.advance(wait);
+      operations.digestScheduler.saved(target);
+    }
+    clock.advance(299_000);
+    await settled();
+    expect(runs.requests).toHaveLength(0);
+    clock.advance(1_000);
+    await settled();
+    expect(runs.requests.map((request) => [request.intent, request.context.documentPath])).toEqual([
+      ['document-summary', path],
+    ]);
+  });
+
+  it('runs a document saved ten times during its digest exactly once more', async () => {
+    const { runs, operations, finish } = digestsOver();
+    operations.enqueueDocumentDigest('v1', path);
+    await settled();
+    for (let save = 0; save < 10; save += 1) operations.enqueueDocumentDigest('v1', path);
+    await finish('run-1');
+    expect(runs.requests).toHaveLength(2);
+    await finish('run-2');
+    expect(runs.requests).toHaveLength(2);
+  });
+
+  it('runs a rerun asked for by the author forced, even once automatic digests are off', async () => {
+    const { cells, runs, operations, finish } = digestsOver();
+    operations.enqueueDocumentDigest('v1', path);
+    await settled();
+    cells.writingSettings.set({ ...cells.writingSettings.get(), autoReferenceSummary: false });
+    operations.enqueueDocumentDigest('v1', path, true);
+    await finish('run-1');
+    expect(runs.requests).toHaveLength(2);
+    await finish('run-2', 'run.failed');
+    expect(cells.documentDigestErrors.get()[path]).toBe('요약을 만들지 못했습니다. 잠시 후 다시 시도해 주세요.');
+  });
+
+  it("clears a document's earlier failure when its digest completes", async () => {
+    const { cells, operations, finish } = digestsOver();
+    operations.enqueueDocumentDigest('v1', path, true);
+    await settled();
+    await finish('run-1', 'run.cancelled');
+    expect(cells.documentDigestErrors.get()[path]).toBe('요약을 중지했습니다.');
+    operations.enqueueDocumentDigest('v1', path);
+    await settled();
+    await finish('run-2');
+    expect(cells.documentDigestErrors.get()).toEqual({});
+    expect(cells.documentDigestBusyPaths.get().size).toBe(0);
+  });
+
+  it('shows an unfilled template as the template notice on a forced request, and leaves current ones alone', async () => {
+    const { cells, runs, operations, clock } = digestsOver({ status: 'current' });
+    runs.bridge.runAgent = async () => {
+      throw new Error(
+        "Error invoking remote method 'gateway:start-run': Error: 아직 채우지 않은 양식이라 요약하지 않았어요.",
+      );
+    };
+    operations.enqueueDocumentDigest('v1', path, true);
+    await settled();
+    expect(cells.documentDigestErrors.get()[path]).toContain(
+      '아직 채우지 않은 양식이라 요약하지 않았어요. 항목을 채운 뒤',
+    );
+    operations.digestScheduler.saved(target);
+    clock.advance(300_000);
+    await settled();
+    expect(runs.requests).toHaveLength(0);
+  });
+
+  it('catches up the stale digests of a work once it opens, each once, unless catching up is off', async () => {
+    // A document never digested is left to its first edit.
+    const statuses = {
+      '30-세계관/마탑.md': 'stale',
+      [path]: 'stale',
+      '30-세계관/왕국.md': 'missing',
+      '00-아이디어/작품 계획.md': 'current',
+    };
+    const opened = async (catchUp: boolean) => {
+      const over = digestsOver({ statuses });
+      over.cells.writingSettings.set({ ...over.cells.writingSettings.get(), catchUpReferenceSummaryOnOpen: catchUp });
+      for (const rule of over.operations.digestRules()) rule.run(undefined);
+      await settled();
+      return over;
+    };
+    const { runs, finish, operations } = await opened(true);
+    await finish('run-1');
+    for (const rule of operations.digestRules()) rule.run(undefined);
+    await finish('run-2');
+    expect(runs.requests.map((request) => request.context.documentPath)).toEqual(['30-세계관/마탑.md', path]);
+    expect((await opened(false)).runs.requests).toHaveLength(0);
+  });
+});
+
+describe('the digest of the document in front', () => {
+  function inFront() {
+    const cells = rootCellsOver(createCell<RootValues>(initialRootValues({ documents: [] })));
+    cells.vault.set({ vaultId: 'v1', name: 'work', entries: [] });
+    let active: { vaultId: string; relativePath: string; modifiedAt: number } | undefined;
+    let answer: Promise<{ status: 'current' | 'stale' }> = Promise.resolve({ status: 'current' });
+    const reads: string[] = [];
+    const operations = digestOperationsOf({
+      cells,
+      bridge: {
+        readDocumentDigest: async (_vaultId, relativePath) => {
+          reads.push(relativePath);
+          return answer;
+        },
+      },
+      runAgentWithLanguage: async () => ({}),
+      setWorkspaceNotice: () => undefined,
+      locale: () => 'ko-KR',
+      schedule: createManualClock().schedule,
+      activeDocument: () => active as never,
+      saveActiveNow: async () => true,
+    });
+    const rules = operations.digestRules();
+    const last = new Map<unknown, readonly unknown[]>();
+    const run = async () => {
+      for (const rule of rules) {
+        const inputs = rule.inputs();
+        const previous = last.get(rule);
+        if (previous?.every((value, index) => Object.is(value, inputs[index]))) continue;
+        last.set(rule, inputs);
+        rule.run(previous);
+      }
+      await settled();
+    };
+    return {
+      cells,
+      reads,
+      run,
+      open: (relativePath: string, modifiedAt = 1) => (active = { vaultId: 'v1', relativePath, modifiedAt }),
+      answer: (next: Promise<{ status: 'current' | 'stale' }>) => (answer = next),
+    };
+  }
+
+  it.each(['20-등장인물/보류/강도윤.md', '80-검토/02화 검토.md', '95-상태 기록/강도윤.md'])(
+    'shows none for %s and asks for none',
+    async (relativePath) => {
+      const road = inFront();
+      road.open(relativePath);
+      await road.run();
+      expect(road.reads).toEqual([]);
+      expect(road.cells.activeDocumentDigest.get()).toBeUndefined();
+    },
+  );
+
+  it('reads it again after a save, and a failed read leaves none', async () => {
+    const road = inFront();
+    road.open(path, 1);
+    await road.run();
+    expect(road.cells.activeDocumentDigest.get()).toMatchObject({ relativePath: path, status: 'current' });
+    road.answer(Promise.reject(new Error('gone')));
+    road.open(path, 2);
+    await road.run();
+    expect(road.reads).toEqual([path, path]);
+    expect(road.cells.activeDocumentDigest.get()).toBeUndefined();
+  });
+});

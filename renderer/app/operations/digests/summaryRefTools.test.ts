@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { summaryRefToolsOf, type SummaryRefToolsEnv } from './summaryRefTools';
+
+function toolsOver(bridge: SummaryRefToolsEnv['bridge']) {
+  const vault = { vaultId: 'v1', name: 'work', entries: [] } as VaultSnapshot;
+  const taken: VaultSnapshot[] = [];
+  const tools = summaryRefToolsOf({ vault, bridge, locale: () => 'ko-KR', takeWork: (next) => taken.push(next) });
+  return { tools, taken, vault };
+}
+
+describe('the summary card reference tools', () => {
+  it('looks names up twenty at a time and joins the answers in order', async () => {
+    const asked: number[] = [];
+    const { tools } = toolsOver({
+      resolveEpisodeRefs: async (_vaultId, names) => {
+        asked.push(names.length);
+        return names.map((name) => ({ path: `20-등장인물/${name}.md` }));
+      },
+    });
+    const names = Array.from({ length: 25 }, (_, i) => `인물${i}`);
+    const answers = await tools.resolve(names, 'character');
+    expect(asked).toEqual([20, 5]);
+    expect(answers[24]).toEqual({ path: '20-등장인물/인물24.md' });
+  });
+
+  it('creates an empty character document in its folder, a place as a world item, and refuses an empty name', async () => {
+    const made: unknown[] = [];
+    const { tools, taken, vault } = toolsOver({
+      createVaultDocuments: async (request) => (made.push(request), { vault }),
+      createWorldItemDocument: async (request) => (made.push(request), { vault, relativePath: '31-장소/서점.md' }),
+    });
+    expect(await tools.create!('강:도윤', 'character')).toBe('20-등장인물/강 도윤.md');
+    expect(await tools.create!('서점', 'place')).toBe('31-장소/서점.md');
+    expect(made).toEqual([
+      { vaultId: 'v1', documents: [{ relativePath: '20-등장인물/강 도윤.md', content: '' }] },
+      { vaultId: 'v1', role: 'places', name: '서점' },
+    ]);
+    expect(taken).toHaveLength(2);
+    await expect(tools.create!(' / ', 'character')).rejects.toThrow('문서 이름으로 쓸 수 없는 이름입니다.');
+  });
+});

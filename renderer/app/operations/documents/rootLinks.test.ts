@@ -1,0 +1,92 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createFakeVault, settled } from '../../../workspace/testing/fakeVault';
+import { roadOver } from '../../root/testing/roadOver';
+import type { GenreReference } from '../../../vault/tree/vaultShapes';
+import { openingGenreReference } from './rootLinks';
+import { genreReferencesText } from '../../../manuscript-window/genreReferencesText';
+
+const first = '50-회차/00-집필중/01화 비.md';
+const second = '50-회차/00-집필중/02화 눈.md';
+const wuxia: GenreReference = { id: 'wuxia/경지', title: '경지', packId: 'wuxia' } as GenreReference;
+
+function opened(project: Record<string, unknown>) {
+  const vault = createFakeVault('v1', { [first]: '비', [second]: '눈' }, { project: project as never });
+  const genreReferences = vi.fn(async () => [wuxia]);
+  const { road } = roadOver(vault, { bridge: { ...vault.bridge, genreReferences } });
+  return { road, genreReferences };
+}
+
+describe('the work’s genre references', () => {
+  it('a nonfiction work has none even when its project names packs', async () => {
+    const { road, genreReferences } = opened({ writingKind: 'nonfiction', genrePackIds: ['wuxia'] });
+    await settled();
+    expect(road.genreReferences.get()).toEqual([]);
+    expect(genreReferences).not.toHaveBeenCalled();
+  });
+
+  it('reloads when the packs change, not for another project setting', async () => {
+    const { road, genreReferences } = opened({ genrePackIds: ['wuxia'] });
+    await settled();
+    expect(road.genreReferences.get()).toEqual([wuxia]);
+    const vault = road.vault.get()!;
+    road.vault.set({ ...vault, project: { ...vault.project, author: '한별' } });
+    await settled();
+    expect(genreReferences).toHaveBeenCalledTimes(1);
+    road.vault.set({ ...vault, project: { ...vault.project, genrePackIds: ['wuxia', 'romance'] } as never });
+    await settled();
+    expect(genreReferences).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed list counts as empty', async () => {
+    const vault = createFakeVault('v1', { [first]: '비' }, { project: { genrePackIds: ['wuxia'] } as never });
+    const { road } = roadOver(vault, {
+      bridge: { ...vault.bridge, genreReferences: () => Promise.reject(new Error('gone')) },
+    });
+    await settled();
+    expect(road.genreReferences.get()).toEqual([]);
+  });
+
+  it('an opened reference closes when another tab comes to the front or its pack goes; an unknown one is refused', async () => {
+    const { road } = opened({ genrePackIds: ['wuxia'] });
+    await road.openVaultDocument(first);
+    await road.openVaultDocument(second, 'new-tab');
+    await settled();
+    await road.openGenreReference('wuxia/경지');
+    await settled();
+    expect(road.openedGenreReference.get()).toMatchObject({ relativePath: '@장르자료/wuxia/경지.md' });
+    await road.activateDocumentTab(road.keyOf(first));
+    await settled();
+    expect(road.openedGenreReference.get()).toBeUndefined();
+
+    await road.openGenreReference('wuxia/경지');
+    await settled();
+    road.genreReferences.set([]);
+    await settled();
+    expect(road.openedGenreReference.get()).toBeUndefined();
+
+    await road.openGenreReference('wuxia/없는 자료');
+    expect(road.notices.at(-1)).toMatchObject({ text: genreReferencesText['ko-KR'].notInWork, kind: 'failure' });
+  });
+
+  it('a link title opens a document, else a reference, else the palette searching for it', async () => {
+    const { road } = opened({ genrePackIds: ['wuxia'] });
+    await settled();
+    road.openByTitle('경지');
+    await settled();
+    expect(road.openedGenreReference.get()).toMatchObject({ relativePath: '@장르자료/wuxia/경지.md' });
+    road.openByTitle('없는 제목');
+    expect(road.paletteOpen.get()).toBe(true);
+    expect(road.paletteQuery.get()).toBe('없는 제목');
+  });
+});
+
+describe('opening a genre reference over the editor', () => {
+  const place = { vaultId: 'v1', tabId: 't1', fromHome: true };
+  it.each([
+    ['saved', async () => true, { ...place, id: 'r' }],
+    ['not saved', async () => false, undefined],
+    ['a failed save', async () => Promise.reject(new Error('disk')), undefined],
+  ])('%s', async (_case, flush, opened) => {
+    expect(await openingGenreReference('r', place, flush)).toEqual(opened);
+  });
+});

@@ -1,0 +1,54 @@
+import { episodeLabels } from '../../../publishing/episodeLabels';
+import { appShellText } from '../../../navigation/topbar/appShellText';
+import type { UiLocale } from '../../../text/uiLocale';
+import { episodeStageKind } from '../../../vault/tree/vaultSnapshot';
+import { documentActionsText } from '../../../workspace/tabs/documentActionsText';
+import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
+import type { RootRecord } from '../../root/rootRecord';
+import type { RootValues } from '../../root/rootState';
+import type { PlainWorkViewRoot } from '../plainWork/PlainWorkView';
+import { plotSideViewOf } from '../story/plotTabWiring';
+
+// The split region: the document beside the one in front, or a plot view there.
+
+export interface WorkSplitFacts {
+  root: RootRecord;
+  values: RootValues;
+  uiLocale: UiLocale;
+  inputRules: NonNullable<PlainWorkViewRoot['split']>['inputRules'];
+  theme: NonNullable<PlainWorkViewRoot['split']>['theme'];
+  linkTargets: NonNullable<PlainWorkViewRoot['split']>['linkTargets'];
+  activeDocument: OpenDocument | undefined;
+  sideDocument: OpenDocument | undefined;
+  createEpisode: Parameters<typeof plotSideViewOf>[3]['createEpisode'];
+}
+
+export function workSplitOf(facts: WorkSplitFacts): NonNullable<PlainWorkViewRoot['split']> {
+  const { root, values, uiLocale, inputRules, theme, linkTargets, activeDocument, sideDocument } = facts;
+  return {
+    vault: values.vault,
+    inputRules,
+    theme,
+    linkTargets,
+    splitView: values.splitView,
+    setSplitView: (next) => root.cells.splitView.set(next),
+    sideSaveState: values.sideSaveState,
+    activeEditorPane: root.cells.activeEditorPane,
+    activeDocument,
+    sideDocument,
+    sideValue: sideDocument?.content,
+    sideReadOnly: root.sidePaneReadOnly(),
+    updateSide: root.updateSideDocument,
+    closeSplit: () => void root.closeSplit(),
+    swapSplit: () => void root.swapSplit(),
+    publishedReadOnly: episodeLabels(episodeStageKind(values.vault?.chapterSubfolders), undefined, uiLocale).readOnly,
+    sideShown: values.splitView !== undefined,
+    documentInFront: activeDocument !== undefined,
+    saveLabels: documentActionsText[uiLocale].saveState,
+    plotLabels: { plotTree: appShellText[uiLocale].top.plot, plot: appShellText[uiLocale].top.foreshadowing },
+    renderPlotView: (view) =>
+      plotSideViewOf(root, values, view, {
+        createEpisode: facts.createEpisode,
+      }),
+  };
+}

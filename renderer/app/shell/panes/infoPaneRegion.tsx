@@ -1,0 +1,156 @@
+import type { ReactNode } from 'react';
+import type { EntityCardTools } from '../../../entities/card/EntityCard';
+import { FileDetailPane } from '../../../episodes/panes/FileDetailPane';
+import { FocusSidePanes } from '../../../episodes/panes/FocusSidePanes';
+import type { PanelTab } from '../../../episodes/panes/panelDraft';
+import type { FollowTarget } from '../../../episodes/panes/sidePanes';
+import type { entityPageKind } from '../../../vault/entities/entityFolders';
+import { EntityInfoPane } from '../../../story/panes/EntityInfoPane';
+import { entityDigestOf, type DigestBridge } from '../../../story/panes/EntityDigest';
+import type { PortraitBridge } from '../../../story/panes/usePortrait';
+import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
+import { episodeAppearances } from '../../../vault/episodes/summaryQueries';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { episodePathKey } from '../../../vault/tree/vaultTree';
+import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
+import type { RootRecord } from '../../root/rootRecord';
+import type { RootValues } from '../../root/rootState';
+import type { PinnedEntity } from '../entities/pinEntity';
+import { StateSettingsHost } from '../entities/stateSettingsHost';
+import type { EpisodePaneBridge } from './infoPaneBridge';
+import type { PaneBack } from './paneBackLink';
+
+// The information column's region: the episode panel with a pinned name beside it, the page of an
+// entity in front, a pinned name alone, or the file pane of a reference document.
+
+/** The information pane, when one follows the document in front. */
+export type InfoPane = { pane: ReactNode; kind: 'episode' | 'file' | 'entity'; reveal?: number };
+
+export interface InfoPaneRegion {
+  root: RootRecord;
+  values: RootValues;
+  vault: VaultSnapshot;
+  bridge: EpisodePaneBridge;
+  document: OpenDocument | undefined;
+  path: string | undefined;
+  rows: readonly EpisodeRow[];
+  cardTools: EntityCardTools;
+  pinned?: { entity: PinnedEntity; onClose: () => void } | undefined;
+  pinnedFront: boolean;
+  paneBack: PaneBack | undefined;
+  /** The episode the panel shows, with the panel drawn for it. */
+  episode: { row: EpisodeRow; panel: () => ReactNode } | undefined;
+  openedAt: number | undefined;
+  follows: boolean;
+  target: FollowTarget;
+  entityPage: ReturnType<typeof entityPageKind>;
+  setClosedFor(path: string | undefined): void;
+  showEpisode(draftPath: string, tab: PanelTab): boolean;
+}
+
+export function infoPaneOf(region: InfoPaneRegion): InfoPane | undefined {
+  const { root, values, vault, bridge, document, path, rows, cardTools, pinned, pinnedFront, paneBack } = region;
+  const { openedAt, follows, target, entityPage, setClosedFor, showEpisode } = region;
+  const entityPane = (
+    subject: { name: string; kind: string; path?: string; revision?: unknown },
+    close: () => void,
+    back?: typeof paneBack,
+  ) => (
+    <EntityInfoPane
+      key={`${vault.vaultId}\n${subject.path ?? subject.name}`}
+      bridge={bridge as unknown as PortraitBridge}
+      vaultId={vault.vaultId}
+      {...(subject.path ? { relativePath: subject.path } : {})}
+      name={subject.name}
+      kind={subject.kind}
+      tools={cardTools}
+      revision={subject.revision}
+      digest={entityDigestOf(bridge as DigestBridge, vault.vaultId, subject.path)}
+      appearances={episodeAppearances(rows, {
+        name: subject.name,
+        ...(subject.path ? { path: subject.path } : {}),
+      }).map((row) => ({
+        key: row.draftPath,
+        label: row.title,
+        onSelect: () => void showEpisode(row.draftPath, 'summary'),
+      }))}
+      {...(back ? { back } : {})}
+      onClose={close}
+    >
+      <StateSettingsHost
+        vault={vault}
+        bridge={bridge}
+        character={subject.kind === 'character'}
+        takeWork={(next) => root.cells.vault.get()?.vaultId === next.vaultId && root.cells.vault.set(next)}
+      />
+    </EntityInfoPane>
+  );
+  const pinnedSlot = pinned
+    ? {
+        variant: 'docked' as const,
+        pane: entityPane(
+          {
+            name: pinned.entity.name,
+            kind: pinned.entity.kind,
+            ...(pinned.entity.relativePath ? { path: pinned.entity.relativePath } : {}),
+          },
+          pinned.onClose,
+          paneBack,
+        ),
+      }
+    : undefined;
+
+  let pane: InfoPane | undefined;
+  if (region.episode) {
+    const { row } = region.episode;
+    const panel = region.episode.panel();
+    pane = {
+      // A pinned name stands in front of the episode it was pinned from, until an episode opens after it.
+      kind: pinnedFront ? 'entity' : 'episode',
+      pane: (
+        <FocusSidePanes
+          summary={{ key: episodePathKey(row.draftPath), variant: 'docked', panel, front: !pinnedFront }}
+          entity={pinnedSlot}
+        />
+      ),
+      ...(pinnedFront ? { reveal: pinned!.entity.pinnedAt } : openedAt !== undefined ? { reveal: openedAt } : {}),
+    };
+  } else if (follows && target === 'entity' && entityPage && path !== undefined && document) {
+    pane = {
+      kind: 'entity',
+      pane: (
+        <FocusSidePanes
+          entity={{
+            variant: 'docked',
+            pane: entityPane({ name: document.title, kind: entityPage.kind, path, revision: document.modifiedAt }, () =>
+              setClosedFor(path),
+            ),
+          }}
+        />
+      ),
+    };
+  } else if (pinnedSlot) {
+    pane = { kind: 'entity', pane: <FocusSidePanes entity={pinnedSlot} />, reveal: pinned!.entity.pinnedAt };
+  } else if (follows && target === 'file' && path !== undefined && document) {
+    const digest = values.activeDocumentDigest;
+    pane = {
+      kind: 'file',
+      pane: (
+        <aside className="infoSidePane infoSidePane-docked">
+          <FileDetailPane
+            key={path}
+            path={path}
+            title={document.title}
+            digest={{
+              state: digest?.vaultId === vault.vaultId && digest.relativePath === path ? digest : undefined,
+              busy: values.documentDigestBusyPaths.has(path),
+              error: values.documentDigestErrors[path],
+            }}
+            onClose={() => setClosedFor(path)}
+          />
+        </aside>
+      ),
+    };
+  }
+  return pane;
+}

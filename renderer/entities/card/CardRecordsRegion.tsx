@@ -1,0 +1,147 @@
+import type { ReactNode } from 'react';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { entityCardText } from '../../vault/entities/entityCardText';
+import type { StateAttribute } from '../../vault/entities/stateAttributes';
+import type { StateCell } from '../../vault/entities/stateRecords';
+import { entityEpisodeFlow } from '../state/episodeFlow';
+import { CardLedgerSections } from './CardLedgerSections';
+import { NoteFormView, RelationFormView } from './CardForms';
+import { CardRecords } from './CardRecords';
+import type { SettingSuggestion } from './cardLedger';
+import { noteAttributesOf, stateHistoryOf } from './cardModel';
+import type { CardRead } from './useCardRead';
+import type { CardRecording } from './useCardRecording';
+import type { useDocumentLinkLines, useSettingSuggestions } from './useCardReads';
+import type { CardWrites } from './useCardWrites';
+
+// The card's records region, folded by default: the canon ledger with its relations and setting
+// suggestions, the memos, the episode flow and the history of the subject's states.
+
+export function CardRecordsRegion(props: {
+  name: string;
+  read: CardRead;
+  recording: CardRecording;
+  writes: CardWrites;
+  suggestions: ReturnType<typeof useSettingSuggestions>;
+  linkLines: ReturnType<typeof useDocumentLinkLines>;
+  shownKind: string;
+  attributes: readonly StateAttribute[];
+  column(id: string): string;
+  labelOf(id: string): string;
+  episodeName: string;
+  recordTitle: string;
+  ledgerLink: ReactNode;
+  recordTarget: ReactNode;
+}) {
+  const locale = useUiLocale();
+  const texts = entityCardText[locale].card;
+  const { name, read, recording, writes, suggestions, linkLines, shownKind, attributes, column, labelOf } = props;
+  const { asOf, asOfRow, timeline, ledger, subject, ledgerSubject } = read;
+  const { form, setForm, relationForm, setRelationForm, saving, saveError, relationError } = recording;
+  const { recordsOpen, setRecordsOpen, writable, cells, canRecord } = recording;
+  const { recordTarget, recordTitle, episodeName } = props;
+  return (
+    <CardRecords
+      open={recordsOpen}
+      onToggle={setRecordsOpen}
+      failed={read.failed}
+      ledger={
+        <CardLedgerSections
+          ledgerLink={props.ledgerLink}
+          {...(ledger
+            ? {
+                ready: {
+                  entries: ledger.subjects.flatMap((each) => each.entries),
+                  flows: ledgerSubject?.flows ?? [],
+                  plainFlows: ledger.subjects.flatMap((each) =>
+                    (each.flows ?? []).filter((flow) => !flow.kind).map((flow) => ({ subject: each.name, flow })),
+                  ),
+                  linkLines,
+                },
+              }
+            : {})}
+          failed={read.failed}
+          cardName={name}
+          asOfTitle={asOfRow?.title ?? texts.selectedEpisode}
+          {...(suggestions.offered && suggestions.shown
+            ? {
+                suggestions: {
+                  list: suggestions.shown.list,
+                  ...(suggestions.proposalError ? { error: suggestions.proposalError } : {}),
+                  onAdd: (suggestion: SettingSuggestion) => void suggestions.propose(suggestion),
+                },
+              }
+            : {})}
+          {...(writable
+            ? {
+                holdings: {
+                  saving,
+                  ...(relationError ? { error: relationError } : {}),
+                  onEnd: writes.endHolding,
+                  onAdd: writes.startRelation,
+                  ...(relationForm
+                    ? {
+                        form: (
+                          <RelationFormView
+                            form={relationForm}
+                            target={recordTarget}
+                            episode={recordTitle}
+                            busy={saving}
+                            ready={writes.relationReady}
+                            onChange={setRelationForm}
+                            onSubmit={writes.submitRelation}
+                            onCancel={() => setRelationForm(undefined)}
+                          />
+                        ),
+                      }
+                    : {}),
+                },
+              }
+            : {})}
+        />
+      }
+      {...(timeline
+        ? {
+            ready: {
+              notes: cells.filter((cell) => cell.note),
+              flow: entityEpisodeFlow(timeline.episodes, subject, ledgerSubject?.flows ?? [], attributes, locale),
+              history: stateHistoryOf(subject, column),
+            },
+          }
+        : {})}
+      {...(asOf !== undefined ? { episodeName } : {})}
+      labelOf={(kind) => labelOf(column(kind))}
+      {...(writable
+        ? {
+            notes: {
+              saving,
+              onNew: () => writes.startNote({ note: true, attribute: 'other', text: '' }),
+              onEdit: (note: StateCell) =>
+                writes.startNote({ note: true, attribute: note.kind, text: note.text, index: note.index }),
+              onDelete: writes.deleteNote,
+              ...(form?.note
+                ? {
+                    form: (
+                      <NoteFormView
+                        form={form}
+                        target={recordTarget}
+                        canSave={canRecord}
+                        categories={noteAttributesOf(attributes, shownKind)}
+                        labelOf={labelOf}
+                        episode={recordTitle}
+                        refused={writes.formRefused}
+                        busy={saving}
+                        error={saveError}
+                        onChange={setForm}
+                        onSubmit={writes.submit}
+                        onCancel={() => setForm(undefined)}
+                      />
+                    ),
+                  }
+                : {}),
+            },
+          }
+        : {})}
+    />
+  );
+}

@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState } from 'react';
+import type { StoryArc, StoryArcs } from '../records/plannedEpisodes';
+import { arcPageSize, clampedPage, pageRows } from './arcListModel';
+import { managerEpisodes } from './arcManagerModel';
+import type { ArcEpisode } from './episodePlacements';
+
+/** Episodes leaving every group and, with a target, filed under it. */
+export interface ArcAssignment {
+  episodePaths: string[];
+  targetId?: string;
+}
+
+export interface ArcAssignmentOptions {
+  vaultId: string;
+  record: StoryArcs;
+  rows: readonly ArcEpisode[];
+  membership: ReadonlyMap<string, string>;
+  save(arcs: StoryArc[], extra?: { assignment: ArcAssignment }): Promise<boolean>;
+  reload(): void;
+  onCreateEpisode?: (title: string, groupId: string) => Promise<void>;
+}
+
+/** The filing tab's state: its search, membership filter, page, the episodes chosen and where they go. */
+export function useArcAssignment(options: ArcAssignmentOptions) {
+  const { record, rows, membership } = options;
+  const [selection, setSelection] = useState<ReadonlySet<string>>(new Set());
+  const [target, setTarget] = useState('');
+  const [search, setSearch] = useState('');
+  const [filter, setFilter] = useState('all');
+  const [page, setPage] = useState(0);
+  const [size, setSize] = useState<number>(arcPageSize);
+  const addButton = useRef<HTMLButtonElement>(null);
+  const [adding, setAdding] = useState(false);
+  const [creating, setCreating] = useState(false);
+
+  useEffect(() => setSelection(new Set()), [options.vaultId]);
+
+  const listed = managerEpisodes(rows, membership, search, filter);
+  const shownPage = clampedPage(page, listed.length, size);
+  const pageOf = pageRows(listed, shownPage, size);
+
+  const assign = async () => {
+    const paths = rows.filter((row) => selection.has(row.key)).map((row) => row.draftPath);
+    const assignment: ArcAssignment =
+      target === '' ? { episodePaths: paths } : { episodePaths: paths, targetId: target };
+    if (await options.save(record.arcs, { assignment })) {
+      setSelection(new Set());
+      setPage(0);
+    }
+  };
+
+  const stopAdding = () => {
+    setAdding(false);
+    addButton.current?.focus();
+  };
+
+  const createEpisode = async (title: string) => {
+    setCreating(true);
+    try {
+      await options.onCreateEpisode!(title, target);
+      setFilter(target);
+      options.reload();
+      stopAdding();
+    } finally {
+      setCreating(false);
+    }
+  };
+
+  return {
+    selection,
+    setSelection,
+    target,
+    setTarget,
+    search,
+    setSearch,
+    filter,
+    setFilter,
+    size,
+    setSize,
+    setPage,
+    listed,
+    shownPage,
+    pageOf,
+    assign,
+    addButton,
+    adding,
+    setAdding,
+    stopAdding,
+    creating,
+    createEpisode,
+  };
+}
+
+export type ArcAssignmentState = ReturnType<typeof useArcAssignment>;

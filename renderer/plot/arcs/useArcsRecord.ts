@@ -1,0 +1,119 @@
+import { useEffect, useRef, useState } from 'react';
+import { matchUserError } from '../../text/userErrors';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import type { StoryArc, StoryArcs } from '../records/plannedEpisodes';
+import type { ArcAssignment } from './useArcAssignment';
+
+export interface StoryArcsSaveRequest {
+  vaultId: string;
+  expectedRevision: number;
+  arcs: StoryArc[];
+  plannedEpisodes?: StoryArcs['plannedEpisodes'];
+  assignment?: ArcAssignment;
+}
+
+export interface ManuscriptArcsBridge {
+  saveStoryArcsResult?(request: StoryArcsSaveRequest): Promise<{ ok: true; value: StoryArcs } | { ok: false }>;
+  saveStoryArcs?(request: StoryArcsSaveRequest): Promise<StoryArcs>;
+}
+
+const windowBridge = (): ManuscriptArcsBridge => (window.mirraVox ?? {}) as unknown as ManuscriptArcsBridge;
+
+const emptyRecord: StoryArcs = { revision: 0, arcs: [] };
+
+export interface ArcsRecordOptions {
+  vaultId: string;
+  entries: readonly VaultEntry[];
+  readStoryArcs?: (vaultId: string) => Promise<StoryArcs>;
+  arcsBridge?: ManuscriptArcsBridge;
+  texts: { read: string; conflictSave: string; save: string };
+}
+
+/** The work's parts and arcs: read with every change of the tree, saved whole against the revision read. */
+export function useArcsRecord({ vaultId, entries, readStoryArcs, arcsBridge, texts }: ArcsRecordOptions) {
+  const [record, setRecord] = useState<StoryArcs>(emptyRecord);
+  const [loaded, setLoaded] = useState(false);
+  const [error, setError] = useState<string>();
+  const reads = useRef(0);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const [savedRevision, setSavedRevision] = useState<number>();
+
+  const reload = () => {
+    reads.current += 1;
+    const mine = reads.current;
+    if (!readStoryArcs) {
+      setError(texts.read);
+      return;
+    }
+    readStoryArcs(vaultId).then(
+      (answer) => {
+        if (reads.current !== mine) return;
+        setRecord(answer);
+        setLoaded(true);
+        setError(undefined);
+      },
+      (failure: unknown) => {
+        if (reads.current !== mine) return;
+        const message = failure instanceof Error && failure.message ? ` ${failure.message}` : '';
+        setError(`${texts.read}${message}`);
+      },
+    );
+  };
+
+  useEffect(() => {
+    setRecord(emptyRecord);
+    setLoaded(false);
+    // A read of the old work must not land on this one.
+    return () => void (reads.current += 1);
+  }, [vaultId]);
+
+  useEffect(() => {
+    reload();
+    // Every change of the work's tree reads the record again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [vaultId, entries, readStoryArcs]);
+
+  /** Stores the whole list (and an assignment); one save at a time, and it outdates any read in flight. */
+  const saveRecord = async (arcs: StoryArc[], extra?: { assignment: ArcAssignment }): Promise<boolean> => {
+    if (busyRef.current || !loaded) return false;
+    const bridge = arcsBridge ?? windowBridge();
+    busyRef.current = true;
+    setBusy(true);
+    setError(undefined);
+    reads.current += 1;
+    const request: StoryArcsSaveRequest = { vaultId, expectedRevision: record.revision, arcs, ...extra };
+    if (record.plannedEpisodes) request.plannedEpisodes = record.plannedEpisodes;
+    try {
+      let result: { ok: true; value: StoryArcs } | { ok: false };
+      // Only the plain save files episodes; its refusal of a stale revision is a coded error.
+      if (bridge.saveStoryArcsResult && !extra) result = await bridge.saveStoryArcsResult(request);
+      else if (bridge.saveStoryArcs)
+        result = await bridge.saveStoryArcs(request).then(
+          (value) => ({ ok: true as const, value }),
+          (failure: unknown) => {
+            if (failure instanceof Error && matchUserError(failure.message)?.code === 'revision_conflict_story_arcs')
+              return { ok: false as const };
+            throw failure;
+          },
+        );
+      else throw new Error();
+      if (!result.ok) {
+        setError(texts.conflictSave);
+        return false;
+      }
+      setRecord(result.value);
+      setSavedRevision(result.value.revision);
+      return true;
+    } catch (failure) {
+      const message = failure instanceof Error && failure.message ? ` ${failure.message}` : '';
+      setError(`${texts.save}${message}`);
+      return false;
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  return { record, loaded, error, setError, busy, savedRevision, reload, saveRecord };
+}

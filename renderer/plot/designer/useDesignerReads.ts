@@ -1,0 +1,69 @@
+import { useEffect, useState } from 'react';
+import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
+import { isPlannedEpisode, type StoryArcs } from '../records/plannedEpisodes';
+import type { PlotDesignerState } from '../records/plotDesignerState';
+
+/** What the foreshadowing page reads besides the plot: the parts and arcs, and the episodes' cards. */
+export interface DesignerReadsBridge {
+  getStoryArcs?(vaultId: string): Promise<unknown>;
+  readEpisodeCards?(vaultId: string, paths: string[]): Promise<unknown>;
+}
+
+const cardBatch = 500;
+
+export function useStoryArcsOf(bridge: DesignerReadsBridge, vault: VaultSnapshot, nonce: number, locale: string) {
+  const [arcs, setArcs] = useState<{ vaultId: string; arcs: StoryArcs }>();
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (!bridge.getStoryArcs) return;
+    let current = true;
+    bridge.getStoryArcs(vault.vaultId).then(
+      (read) => {
+        if (!current) return;
+        setArcs({ vaultId: vault.vaultId, arcs: read as StoryArcs });
+        setFailed(false);
+      },
+      () => current && setFailed(true),
+    );
+    return () => {
+      current = false;
+    };
+  }, [bridge, vault, nonce, locale]);
+  return { arcs: arcs?.vaultId === vault.vaultId ? arcs.arcs : undefined, failed };
+}
+
+/** The event line of each written episode's card, read in batches, for the grid's headings. */
+export function useCardEvents(bridge: DesignerReadsBridge, vault: VaultSnapshot, state: PlotDesignerState | undefined) {
+  const key = (state?.episodes ?? [])
+    .filter((episode) => !isPlannedEpisode(episode))
+    .map((episode) => episode.draftPath)
+    .join('\n');
+  const [events, setEvents] = useState<ReadonlyMap<string, string>>(new Map());
+  useEffect(() => {
+    const paths = key === '' ? [] : key.split('\n');
+    if (!bridge.readEpisodeCards || paths.length === 0) {
+      setEvents(new Map());
+      return;
+    }
+    let current = true;
+    void (async () => {
+      const found = new Map<string, string>();
+      try {
+        for (let start = 0; start < paths.length && current; start += cardBatch) {
+          const read = (await bridge.readEpisodeCards!(vault.vaultId, paths.slice(start, start + cardBatch))) as {
+            cards?: Record<string, { event?: unknown }>;
+          };
+          for (const [path, card] of Object.entries(read?.cards ?? {}))
+            if (typeof card?.event === 'string' && card.event.trim()) found.set(path, card.event.trim());
+        }
+        if (current) setEvents(found);
+      } catch {
+        if (current) setEvents(new Map());
+      }
+    })();
+    return () => {
+      current = false;
+    };
+  }, [bridge, vault, key]);
+  return events;
+}
