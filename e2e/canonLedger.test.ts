@@ -156,6 +156,11 @@ describe('the canon ledger', () => {
         timeout: 10_000,
       })
       .toContain('name: 검은 우산의 남자');
+    // Back to the ledger's names, not to another tab.
+    await page.locator('.tabStrip').getByRole('tab', { name: '작품 구조', selected: true }).waitFor();
+    await ledger()
+      .getByRole('tab', { name: /문서 없는 대상/, selected: true })
+      .waitFor();
   });
 
   it('merges two spellings of one name under the one the writer keeps, and unmerges them', async () => {

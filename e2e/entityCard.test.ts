@@ -190,12 +190,12 @@ describe('the knowledge card of an entity document', () => {
     await holdings.getByText(`(${episodes[0]}부터)`).waitFor();
     if (shots) await page.screenshot({ path: join(shots, 'entity-card-ledger-light.png') });
 
-    await card.getByRole('button', { name: '몸 이 회차에 적기' }).click();
-    const form = card.getByRole('form', { name: '몸 적기' });
+    await card.getByRole('button', { name: '몸 상태 이 회차에 적기' }).click();
+    const form = card.getByRole('form', { name: '몸 상태 적기' });
     await form.getByRole('button', { name: '변경' }).click();
     await form.getByRole('combobox', { name: '기록 회차' }).click();
     await page.getByRole('option', { name: episodes[0], exact: true }).click();
-    await form.getByRole('textbox', { name: '몸 값' }).fill('비에 젖음');
+    await form.getByRole('textbox', { name: '몸 상태 값' }).fill('비에 젖음');
     if (shots) await page.screenshot({ path: join(shots, 'entity-card-record-apart-light.png') });
     await form.getByRole('button', { name: `${episodes[0]}에 기록` }).click();
     await card.getByText(`${episodes[0]}에 기록했습니다.`).waitFor();

@@ -30,6 +30,8 @@ type PersistedParts = Pick<
   | 'splitView'
   | 'openPlotTabs'
   | 'activePlotTab'
+  | 'storyGraph'
+  | 'storyGraphActive'
 >;
 
 /** The record of the open work as the window stands; the limits are the reader's, never the writer's. */
@@ -57,6 +59,12 @@ export function persistedWorkspaceOf(values: PersistedParts): PersistedWorkspace
     ...(values.splitView ? { split: values.splitView } : {}),
     ...(values.openPlotTabs.length > 0 ? { plotTabs: [...values.openPlotTabs] } : {}),
     ...(values.activePlotTab ? { activePlotTab: values.activePlotTab } : {}),
+    // The 작품 구조 tab stands in the strip once its graph is read, and in front while it is active.
+    ...(values.storyGraphActive
+      ? { storyPage: 'front' as const }
+      : values.storyGraph !== undefined
+        ? { storyPage: 'open' as const }
+        : {}),
   };
 }
 
@@ -128,6 +136,8 @@ export function persistenceRules(
     splitView: cells.splitView.get(),
     openPlotTabs: cells.openPlotTabs.get(),
     activePlotTab: cells.activePlotTab.get(),
+    storyGraph: cells.storyGraph.get(),
+    storyGraphActive: cells.storyGraphActive.get(),
   });
   const activePath = () => activeDocumentOf(cells.workspace.get(), cells.documents.get())?.relativePath;
   const ready = () => cells.vault.get() !== undefined && cells.workspacePersistenceReady.get();

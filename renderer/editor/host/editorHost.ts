@@ -7,6 +7,7 @@ import type { BlockNoteEditor } from '@blocknote/core';
 import { TextSelection } from '@tiptap/pm/state';
 import { typedChange } from '../../agent-pane/suggestions/typedChange';
 import { splitFrontMatter } from '../../vault/document/frontMatter';
+import { inertImageExport } from '../blocks/inertImageExport';
 import { blockMarkdownMemory } from '../blocks/blockMarkdownMemory';
 import { documentToEditorBlocks, editorBlocksToBody, editorBlocksToDocument, type ParagraphMode } from '../blocks/documentBlocks';
 import { documentPosition, rememberDocumentPosition } from '../blocks/documentPositions';
@@ -114,7 +115,7 @@ export function createEditorHost(
     onReady(value);
   };
   // Saving converts only the blocks that changed since the last pause.
-  const markdownKit = blockMarkdownMemory(kit);
+  const markdownKit = blockMarkdownMemory(inertImageExport(kit));
   const documentNow = () => ({
     blocks: kit.document as EditorBlock[],
     anchors,

@@ -7,7 +7,10 @@ const own: StateAttribute[] = [...builtInStateAttributes, { id: 'u-레벨', labe
 
 describe('stateAttributeLabel', () => {
   it.each([
-    ['ko-KR', 'body', '몸'],
+    ['ko-KR', 'body', '몸 상태'],
+    ['ko-KR', 'possession', '소지품'],
+    ['ko-KR', 'commitment', '약속·빚'],
+    ['ko-KR', 'location', '위치'],
     ['ko-KR', 'u-gone', '기타'],
     ['en-US', 'strength', 'Balance of power'],
     ['en-US', 'u-레벨', '레벨'],

@@ -1,5 +1,11 @@
 import type { TextTable, UiLocale } from '../../text/uiLocale';
-import { builtInStateAttributeIds, stateKindLabel, type StateAttribute } from '../../vault/entities/stateAttributes';
+import {
+  builtInStateAttributeIds,
+  builtInStateAttributes,
+  episodeStateKindLabels,
+  stateKindLabel,
+  type StateAttribute,
+} from '../../vault/entities/stateAttributes';
 
 type BuiltInLabels = Readonly<Record<string, string>>;
 
@@ -74,7 +80,12 @@ export const stateAttributeText: TextTable<BuiltInLabels> = {
 
 /** The label of a state attribute in the interface locale; an unknown id reads as "other". */
 export function stateAttributeLabel(locale: UiLocale, id: string, attributes: readonly StateAttribute[]): string {
-  if (locale === 'ko-KR') return stateKindLabel(id, attributes);
+  if (locale === 'ko-KR') {
+    const label = stateKindLabel(id, attributes);
+    // The built-in short labels (몸, 소지, 약속) are keys; a screen shows the summaries' whole words.
+    const builtIn = builtInStateAttributes.find((each) => each.id === id);
+    return builtIn?.label === label ? (episodeStateKindLabels[id] ?? label) : label;
+  }
   const labels = stateAttributeText[locale];
   if (builtInStateAttributeIds.has(id)) return labels[id]!;
   return attributes.find((each) => each.id === id)?.label ?? labels.other!;

@@ -183,132 +183,136 @@ function ConfirmedList(props: ThreadListProps) {
             </button>
           </div>
           {shown.length > 0 ? (
-            <table className="plotThreadTable">
-              <thead>
-                <tr>
-                  <th scope="col">{status.foreshadow}</th>
-                  <th scope="col">{words.plant}</th>
-                  <th scope="col">{words.echo}</th>
-                  <th scope="col">{words.payoff}</th>
-                  <th scope="col">{texts.status}</th>
-                </tr>
-              </thead>
-              <tbody>
-                {shown.map((thread) => {
-                  const draft = draftOf(thread.key);
-                  const change = pendingChange(thread, draft);
-                  return (
-                    <tr
-                      key={thread.key}
-                      data-status={thread.status}
-                      {...(selected === thread.key ? { 'aria-selected': true, className: 'selected' } : {})}
-                    >
-                      <td>
-                        {editing ? (
-                          <ThreadEditor
-                            thread={thread}
-                            state={state}
-                            edit={props.edit}
-                            name={draft?.name ?? thread.name}
-                            onName={(name) => setDraft(thread.key, { name })}
-                            onSave={() => void save(thread)}
-                          />
-                        ) : (
-                          <button
-                            type="button"
-                            className="linkButton"
-                            aria-pressed={selected === thread.key}
-                            onClick={() => pane?.onSelect({ kind: 'thread', key: thread.key })}
-                          >
-                            {thread.name}
-                          </button>
-                        )}
-                        {threadWarnings(thread, locale).map((warning) => (
-                          <span key={warning} className="threadBadge late">
-                            {warning}
-                          </span>
-                        ))}
-                      </td>
-                      {kinds.map((kind) => (
-                        <td key={kind}>
-                          <ForeshadowingChips
-                            thread={thread}
-                            episodes={
-                              kind === 'plant' ? thread.plantedIn : kind === 'echo' ? thread.echoedIn : thread.paidIn
-                            }
-                            planned={plannedEpisodePlans(thread, kind)}
-                            kind={kind}
-                            words={chipWords}
-                            onOpenDocument={props.onOpenDocument}
-                            {...(props.onOpenMention && props.summaryOf
-                              ? {
-                                  onOpenMention: (episode, markKind) =>
-                                    props.onOpenMention!(threadMention(thread, episode, markKind, props.summaryOf!)),
-                                }
-                              : {})}
-                          />
-                        </td>
-                      ))}
-                      <td>
-                        {editing ? (
-                          <span className="plotThreadStatus">
-                            <Select
-                              value={draft?.status ?? thread.status}
-                              aria-label={`${thread.name} ${texts.status}`}
-                              onChange={(value) => setDraft(thread.key, { status: value as ThreadStatus })}
-                            >
-                              {statuses.map((value) => (
-                                <option key={value} value={value}>
-                                  {statusWord(value)}
-                                </option>
-                              ))}
-                            </Select>
+            <div className="tableScroll">
+              <table className="plotThreadTable">
+                <thead>
+                  <tr>
+                    <th scope="col">{status.foreshadow}</th>
+                    <th scope="col">{words.plant}</th>
+                    <th scope="col">{words.echo}</th>
+                    <th scope="col">{words.payoff}</th>
+                    <th scope="col">{texts.status}</th>
+                  </tr>
+                </thead>
+                <tbody>
+                  {shown.map((thread) => {
+                    const draft = draftOf(thread.key);
+                    const change = pendingChange(thread, draft);
+                    return (
+                      <tr
+                        key={thread.key}
+                        data-status={thread.status}
+                        {...(selected === thread.key ? { 'aria-selected': true, className: 'selected' } : {})}
+                      >
+                        <td>
+                          {editing ? (
+                            <ThreadEditor
+                              thread={thread}
+                              state={state}
+                              edit={props.edit}
+                              name={draft?.name ?? thread.name}
+                              onName={(name) => setDraft(thread.key, { name })}
+                              onSave={() => void save(thread)}
+                            />
+                          ) : (
                             <button
                               type="button"
-                              aria-label={`${thread.name} ${commonText[locale].save}`}
-                              disabled={!change}
-                              onClick={() => void save(thread)}
+                              className="linkButton"
+                              aria-pressed={selected === thread.key}
+                              onClick={() => pane?.onSelect({ kind: 'thread', key: thread.key })}
                             >
-                              {commonText[locale].save}
+                              {thread.name}
                             </button>
-                            {thread.paySuggested ? (
+                          )}
+                          {threadWarnings(thread, locale).map((warning) => (
+                            <span key={warning} className="threadBadge late">
+                              {warning}
+                            </span>
+                          ))}
+                        </td>
+                        {kinds.map((kind) => (
+                          <td key={kind}>
+                            <ForeshadowingChips
+                              thread={thread}
+                              episodes={
+                                kind === 'plant' ? thread.plantedIn : kind === 'echo' ? thread.echoedIn : thread.paidIn
+                              }
+                              planned={plannedEpisodePlans(thread, kind)}
+                              kind={kind}
+                              words={chipWords}
+                              onOpenDocument={props.onOpenDocument}
+                              {...(props.onOpenMention && props.summaryOf
+                                ? {
+                                    onOpenMention: (episode, markKind) =>
+                                      props.onOpenMention!(threadMention(thread, episode, markKind, props.summaryOf!)),
+                                  }
+                                : {})}
+                            />
+                          </td>
+                        ))}
+                        <td>
+                          {editing ? (
+                            <span className="plotThreadStatus">
+                              <Select
+                                value={draft?.status ?? thread.status}
+                                aria-label={`${thread.name} ${texts.status}`}
+                                onChange={(value) => setDraft(thread.key, { status: value as ThreadStatus })}
+                              >
+                                {statuses.map((value) => (
+                                  <option key={value} value={value}>
+                                    {statusWord(value)}
+                                  </option>
+                                ))}
+                              </Select>
                               <button
                                 type="button"
-                                aria-label={`${thread.name} ${texts.markPaid}`}
-                                onClick={() =>
-                                  void props.edit([{ op: 'updateThread', threadId: thread.key, status: 'paid' }])
-                                }
+                                aria-label={`${thread.name} ${commonText[locale].save}`}
+                                disabled={!change}
+                                onClick={() => void save(thread)}
                               >
-                                {texts.markPaid}
+                                {commonText[locale].save}
                               </button>
-                            ) : null}
-                          </span>
-                        ) : (
-                          <span className={`threadBadge ${thread.status}`}>{badge(thread)}</span>
-                        )}
-                      </td>
-                    </tr>
-                  );
-                })}
-              </tbody>
-            </table>
+                              {thread.paySuggested ? (
+                                <button
+                                  type="button"
+                                  aria-label={`${thread.name} ${texts.markPaid}`}
+                                  onClick={() =>
+                                    void props.edit([{ op: 'updateThread', threadId: thread.key, status: 'paid' }])
+                                  }
+                                >
+                                  {texts.markPaid}
+                                </button>
+                              ) : null}
+                            </span>
+                          ) : (
+                            <span className={`threadBadge ${thread.status}`}>{badge(thread)}</span>
+                          )}
+                        </td>
+                      </tr>
+                    );
+                  })}
+                </tbody>
+              </table>
+            </div>
           ) : null}
         </section>
       )}
       {state.ledger.writerRows.length > 0 ? (
         <section aria-label={texts.writerRows}>
           <h3>{texts.writerRows}</h3>
-          <table className="plotThreadTable">
-            <tbody>
-              {state.ledger.writerRows.map((row, index) => (
-                <tr key={index}>
-                  {row.map((cell, at) => (
-                    <td key={at}>{cell}</td>
-                  ))}
-                </tr>
-              ))}
-            </tbody>
-          </table>
+          <div className="tableScroll">
+            <table className="plotThreadTable">
+              <tbody>
+                {state.ledger.writerRows.map((row, index) => (
+                  <tr key={index}>
+                    {row.map((cell, at) => (
+                      <td key={at}>{cell}</td>
+                    ))}
+                  </tr>
+                ))}
+              </tbody>
+            </table>
+          </div>
         </section>
       ) : null}
     </div>

@@ -120,122 +120,124 @@ export function HomeEpisodes(props: HomeEpisodesProps) {
               {words.next}
             </button>
           </div>
-          <table className="homeEpisodeTable">
-            <thead>
-              <tr>
-                <th scope="col">{heading}</th>
-                {props.short ? null : <th scope="col">{overview.card}</th>}
-                <th scope="col">{overview.scenes}</th>
-                <th scope="col">{overview.tension}</th>
-                <th scope="col">{words.summary}</th>
-                <th scope="col">{words.length}</th>
-                <th scope="col">{props.revise ? words.revise : words.publish}</th>
-                <th scope="col">{overview.date}</th>
-              </tr>
-            </thead>
-            <tbody>
-              {rows.map((row) => {
-                const card = cardLabel(row, locale);
-                const figure = scenes[row.draftPath];
-                const sceneCount = figure ? String(figure.count) : '—';
-                const tension =
-                  figure?.tension === undefined
-                    ? undefined
-                    : `${overview.tensionAverage}: ${tensionText(figure.tension)}/10`;
-                const summary = !row.summary
-                  ? words.summaryNo
-                  : row.summaryStale || figure?.stale
-                    ? overview.stale
-                    : words.summaryYes;
-                const percent = row.limit > 0 ? Math.round((row.chars / row.limit) * 100) : 0;
-                const lengthLabel = words.lengthAria(
-                  formatCharCount(row.chars, locale),
-                  formatCharCount(row.limit, locale),
-                  percent,
-                );
-                const time = props.byEpisode[row.draftPath] ?? 0;
-                const state = row.finished
-                  ? props.revise
-                    ? words.revised
-                    : words.published
-                  : props.revise
-                    ? words.notRevised
-                    : words.notPublished;
-                const date = rowDate(row, props.stats, locale);
-                return (
-                  <tr key={row.draftPath}>
-                    <th scope="row">
-                      <button
-                        type="button"
-                        className="linkButton"
-                        title={row.title}
-                        onClick={() => props.onOpen(row.openPath)}
-                      >
-                        <WorkspaceIcon name="episode" inline />
-                        {row.title}
-                      </button>
-                    </th>
-                    {props.short ? null : (
+          <div className="tableScroll">
+            <table className="homeEpisodeTable">
+              <thead>
+                <tr>
+                  <th scope="col">{heading}</th>
+                  {props.short ? null : <th scope="col">{overview.card}</th>}
+                  <th scope="col">{overview.scenes}</th>
+                  <th scope="col">{overview.tension}</th>
+                  <th scope="col">{words.summary}</th>
+                  <th scope="col">{words.length}</th>
+                  <th scope="col">{props.revise ? words.revise : words.publish}</th>
+                  <th scope="col">{overview.date}</th>
+                </tr>
+              </thead>
+              <tbody>
+                {rows.map((row) => {
+                  const card = cardLabel(row, locale);
+                  const figure = scenes[row.draftPath];
+                  const sceneCount = figure ? String(figure.count) : '—';
+                  const tension =
+                    figure?.tension === undefined
+                      ? undefined
+                      : `${overview.tensionAverage}: ${tensionText(figure.tension)}/10`;
+                  const summary = !row.summary
+                    ? words.summaryNo
+                    : row.summaryStale || figure?.stale
+                      ? overview.stale
+                      : words.summaryYes;
+                  const percent = row.limit > 0 ? Math.round((row.chars / row.limit) * 100) : 0;
+                  const lengthLabel = words.lengthAria(
+                    formatCharCount(row.chars, locale),
+                    formatCharCount(row.limit, locale),
+                    percent,
+                  );
+                  const time = props.byEpisode[row.draftPath] ?? 0;
+                  const state = row.finished
+                    ? props.revise
+                      ? words.revised
+                      : words.published
+                    : props.revise
+                      ? words.notRevised
+                      : words.notPublished;
+                  const date = rowDate(row, props.stats, locale);
+                  return (
+                    <tr key={row.draftPath}>
+                      <th scope="row">
+                        <button
+                          type="button"
+                          className="linkButton"
+                          title={row.title}
+                          onClick={() => props.onOpen(row.openPath)}
+                        >
+                          <WorkspaceIcon name="episode" inline />
+                          {row.title}
+                        </button>
+                      </th>
+                      {props.short ? null : (
+                        <td>
+                          <button
+                            type="button"
+                            className="linkButton"
+                            title={card}
+                            aria-label={[row.title, overview.card, card].join(' · ')}
+                            onClick={() => info(row, 'card')}
+                          >
+                            {card}
+                          </button>
+                        </td>
+                      )}
                       <td>
                         <button
                           type="button"
                           className="linkButton"
-                          title={card}
-                          aria-label={[row.title, overview.card, card].join(' · ')}
-                          onClick={() => info(row, 'card')}
+                          aria-label={[row.title, overview.scenes, sceneCount].join(' · ')}
+                          onClick={() => info(row, 'scenes')}
                         >
-                          {card}
+                          {sceneCount}
                         </button>
                       </td>
-                    )}
-                    <td>
-                      <button
-                        type="button"
-                        className="linkButton"
-                        aria-label={[row.title, overview.scenes, sceneCount].join(' · ')}
-                        onClick={() => info(row, 'scenes')}
-                      >
-                        {sceneCount}
-                      </button>
-                    </td>
-                    <td>
-                      {tension === undefined || figure?.tension === undefined ? (
-                        '—'
-                      ) : (
-                        <meter
-                          className="homeTension"
-                          min={0}
-                          max={10}
-                          low={4}
-                          high={7}
-                          optimum={0}
-                          value={figure.tension}
-                          title={tension}
-                          aria-label={tension}
-                        />
-                      )}
-                    </td>
-                    <td>
-                      <button
-                        type="button"
-                        className="linkButton"
-                        aria-label={[row.title, words.summary, summary].join(' · ')}
-                        onClick={() => info(row, 'summary')}
-                      >
-                        {summary}
-                      </button>
-                    </td>
-                    <td title={lengthLabel} aria-label={lengthLabel} data-over={percent > 100 || undefined}>
-                      {formatCharCount(row.chars, locale)} / {percent}%
-                      {time >= 60_000 ? <small className="homeEpisodeTime">{duration(time, locale)}</small> : null}
-                    </td>
-                    <td title={state}>{state}</td>
-                    <td title={date.title}>{date.text}</td>
-                  </tr>
-                );
-              })}
-            </tbody>
-          </table>
+                      <td>
+                        {tension === undefined || figure?.tension === undefined ? (
+                          '—'
+                        ) : (
+                          <meter
+                            className="homeTension"
+                            min={0}
+                            max={10}
+                            low={4}
+                            high={7}
+                            optimum={0}
+                            value={figure.tension}
+                            title={tension}
+                            aria-label={tension}
+                          />
+                        )}
+                      </td>
+                      <td>
+                        <button
+                          type="button"
+                          className="linkButton"
+                          aria-label={[row.title, words.summary, summary].join(' · ')}
+                          onClick={() => info(row, 'summary')}
+                        >
+                          {summary}
+                        </button>
+                      </td>
+                      <td title={lengthLabel} aria-label={lengthLabel} data-over={percent > 100 || undefined}>
+                        {formatCharCount(row.chars, locale)} / {percent}%
+                        {time >= 60_000 ? <small className="homeEpisodeTime">{duration(time, locale)}</small> : null}
+                      </td>
+                      <td title={state}>{state}</td>
+                      <td title={date.title}>{date.text}</td>
+                    </tr>
+                  );
+                })}
+              </tbody>
+            </table>
+          </div>
         </>
       ) : (
         <p className="homeEmptyLine">{words.firstManuscript(shown.unit, objectParticle(shown.unit))}</p>

@@ -186,46 +186,48 @@ export function PostsHome(props: {
         {posts.length === 0 ? (
           <p>{text.empty}</p>
         ) : (
-          <table className="homeEpisodeTable">
-            <thead>
-              <tr>
-                <th scope="col">{text.postsHeading}</th>
-                {firstRow?.fields.map((field) => (
-                  <th key={field.field} scope="col">
-                    {labels[field.field]}
-                  </th>
-                ))}
-                <th scope="col">{text.lengthHeading}</th>
-                <th scope="col">{text.stageHeading}</th>
-              </tr>
-            </thead>
-            <tbody>
-              {sorted.map((post) => {
-                const row = state.rows[post.relativePath];
-                return (
-                  <tr key={post.relativePath}>
-                    <th scope="row">
-                      <button type="button" className="linkButton" onClick={() => props.onOpen(post.relativePath)}>
-                        {nameOf(post.relativePath)}
-                      </button>
+          <div className="tableScroll">
+            <table className="homeEpisodeTable">
+              <thead>
+                <tr>
+                  <th scope="col">{text.postsHeading}</th>
+                  {firstRow?.fields.map((field) => (
+                    <th key={field.field} scope="col">
+                      {labels[field.field]}
                     </th>
-                    {firstRow?.fields.map((field) => {
-                      const own = row?.fields.find((item) => item.field === field.field);
-                      return <td key={field.field}>{row ? (own?.filled ? text.hasValue : text.noValue) : null}</td>;
-                    })}
-                    <td>
-                      {row
-                        ? `${new Intl.NumberFormat(locale).format(row.chars)}${text.charUnit}`
-                        : state.loaded || state.error
-                          ? null
-                          : text.checking}
-                    </td>
-                    <td>{post.published ? stages.done : stages.draft}</td>
-                  </tr>
-                );
-              })}
-            </tbody>
-          </table>
+                  ))}
+                  <th scope="col">{text.lengthHeading}</th>
+                  <th scope="col">{text.stageHeading}</th>
+                </tr>
+              </thead>
+              <tbody>
+                {sorted.map((post) => {
+                  const row = state.rows[post.relativePath];
+                  return (
+                    <tr key={post.relativePath}>
+                      <th scope="row">
+                        <button type="button" className="linkButton" onClick={() => props.onOpen(post.relativePath)}>
+                          {nameOf(post.relativePath)}
+                        </button>
+                      </th>
+                      {firstRow?.fields.map((field) => {
+                        const own = row?.fields.find((item) => item.field === field.field);
+                        return <td key={field.field}>{row ? (own?.filled ? text.hasValue : text.noValue) : null}</td>;
+                      })}
+                      <td>
+                        {row
+                          ? `${new Intl.NumberFormat(locale).format(row.chars)}${text.charUnit}`
+                          : state.loaded || state.error
+                            ? null
+                            : text.checking}
+                      </td>
+                      <td>{post.published ? stages.done : stages.draft}</td>
+                    </tr>
+                  );
+                })}
+              </tbody>
+            </table>
+          </div>
         )}
       </section>
     </main>

@@ -54,7 +54,7 @@ function DraftField({
   };
   useCommitOnLeave(commit);
   return (
-    <SettingsField label={label}>
+    <SettingsField label={label} className="listingTextField">
       {(control) =>
         rows ? (
           <textarea

@@ -155,6 +155,19 @@ describe('activating a work', () => {
     expect(harness.deps.showProjectHome.get()).toBe(false);
   });
 
+  it.each([
+    ['front', [true], false],
+    ['open', [false], true],
+  ] as const)('brings the story page back %s', async (storyPage, opened, home) => {
+    const storage = stored({ documentPaths: [], homeOpen: true, storyPage });
+    const harness = createActivationHarness(heldReads(files).bridge, { storage });
+    const asked: boolean[] = [];
+    harness.deps.openStoryPage = (front) => void asked.push(front);
+    await harness.activate(work('v1'));
+    expect(asked).toEqual(opened);
+    expect(harness.deps.showProjectHome.get()).toBe(home);
+  });
+
   it('with home saved open shows it and selects nothing', async () => {
     const storage = stored({ documentPaths: [ep1], activeDocumentPath: ep1, homeOpen: true });
     const harness = createActivationHarness(heldReads(files).bridge, { storage });

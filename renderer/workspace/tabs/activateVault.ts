@@ -201,6 +201,8 @@ export interface ActivationDeps {
   readVaultDocument(vaultId: string, relativePath: string): Promise<StoredDocument>;
   notices(): ActivationNotices;
   locale(): UiLocale;
+  /** Brings the 작품 구조 tab back, in front or behind; absent where the window has no story page. */
+  openStoryPage?: (front: boolean) => void;
   /** Where stored window state is read from; the page's storage when absent. */
   loadPersisted?: (vaultId: string) => PersistedWorkspace | undefined;
   loadPreferences?: (vaultId: string) => WorkPreferences;
@@ -262,9 +264,12 @@ export function activateVaultWith(
   deps.openPlotTabs.set(kept && plotViews ? (kept.plotTabs ?? []) : []);
   const activePlotTab = kept && plotViews ? kept.activePlotTab : undefined;
   deps.activePlotTab.set(activePlotTab);
+  const storyPage = kept && features.storyGraph ? kept.storyPage : undefined;
+  if (storyPage) deps.openStoryPage?.(storyPage === 'front');
   deps.showProjectHome.set(
     opened.project?.kind !== 'common-library' &&
       activePlotTab === undefined &&
+      storyPage !== 'front' &&
       (kept === undefined || kept.homeOpen || kept.documentPaths.length === 0),
   );
   deps.treeView.set('manuscript');

@@ -66,6 +66,9 @@ describe('reading the stored workspace', () => {
       { plotTabs: ['plot'], activePlotTab: undefined },
     ],
     ['no plot tab left', { ...base, plotTabs: ['timeline'] }, { plotTabs: undefined }],
+    ['the story page in front', { ...base, storyPage: 'front' }, { storyPage: 'front' }],
+    ['the story page behind', { ...base, storyPage: 'open' }, { storyPage: 'open' }],
+    ['an unknown story page state', { ...base, storyPage: true }, { storyPage: undefined }],
     [
       'flags only when stored as true',
       { ...base, homeOpen: 'yes', quickListCollapsed: true, view: 'setting' },

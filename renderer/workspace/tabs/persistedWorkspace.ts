@@ -36,7 +36,11 @@ export interface PersistedWorkspace {
   split?: SplitView;
   plotTabs?: PlotView[];
   activePlotTab?: PlotView;
+  /** The 작품 구조 tab: open behind the others, or in front. */
+  storyPage?: StoryPageTab;
 }
+
+export type StoryPageTab = 'open' | 'front';
 
 export const PIN_LIMIT = 20;
 const RECENT_LIMIT = 8;
@@ -106,6 +110,7 @@ function parsePersistedWorkspace(value: unknown, vaultId: string | undefined): P
   if (isPlotTabView(value.activePlotTab) && plotTabs.includes(value.activePlotTab)) {
     record.activePlotTab = value.activePlotTab;
   }
+  if (value.storyPage === 'open' || value.storyPage === 'front') record.storyPage = value.storyPage;
   return record;
 }
 

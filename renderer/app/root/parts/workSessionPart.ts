@@ -53,7 +53,7 @@ export function workSessionPartOf(
     summaries: Pick<SummaryPart, 'dropDigestBatch'>;
     settings: Pick<SettingsPart, 'refreshAiConnections'>;
     searchIndex: { searchIndexScheduler: { dispose(): void } };
-    workReads: Pick<ReturnType<typeof createWorkReads>, 'invalidatePlotReads'>;
+    workReads: Pick<ReturnType<typeof createWorkReads>, 'invalidatePlotReads' | 'requestStoryGraph'>;
     documentLinks: DocumentLinks;
     agentEvents: AgentEventEnv;
   },
@@ -131,6 +131,12 @@ export function workSessionPartOf(
     notices: root.appNoticesNow,
     locale: root.locale,
     loadPersisted: (vaultId) => loadPersistedWorkspace(vaultId, () => env.storage() ?? noStorage),
+    openStoryPage: (front) => {
+      const vaultId = cells.vault.get()?.vaultId;
+      if (vaultId === undefined) return;
+      if (front) cells.storyGraphActive.set(true);
+      void parts.workReads.requestStoryGraph({ vaultId });
+    },
   };
 
   /**

@@ -278,7 +278,9 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       manuscriptArcsOf(root, values, closeDrawer, (title, arcId) => numbering.createEpisodeFromView(title, arcId)),
     openDocumentNow: (relativePath) => root.openVaultDocument(relativePath, 'reuse-active-tab').catch(() => false),
     history: workHistoryOf(root, values, entry.values.publishingPath),
-    currentPlace: (covering) => currentPlaceWith(root.cells, covering, uiLocale),
+    // The work home stands over any tab, a chat's included, so the pane's own home counts too.
+    currentPlace: (covering) =>
+      currentPlaceWith(root.cells, { ...covering, homeShown: covering.homeShown || pane.homeShown }, uiLocale),
     entryCommands: workEntryCommandsOf({ root, values, uiLocale, entries, manuscriptImport, serverSkills }),
     aiReferenceLockedReason: root.aiReferenceLockedReason,
     memoBoardAiReference: boardSettings.memoBoardAiReference,

@@ -7,7 +7,11 @@ import { ledgerPageProps } from './ledgerWiring';
 const vault = { vaultId: 'v', entries: [], project: {} };
 
 function rootWith() {
-  const cells = { vault: { get: () => vault, set: vi.fn() } };
+  const cells = {
+    vault: { get: () => vault, set: vi.fn() },
+    storyPageRequest: { get: vi.fn(), set: vi.fn() },
+    storyGraphActive: { get: vi.fn(), set: vi.fn() },
+  };
   const root = {
     cells,
     locale: () => 'ko-KR',
@@ -58,13 +62,20 @@ describe('the canon ledger as the story page hosts it', () => {
     expect(asked).toEqual(expected);
   });
 
-  it('hands drafts to the change review and reloads the story graph after linking, leaving failures to the panel', async () => {
+  it('hands drafts to the change review, back to the names once applied, and reloads the story graph after linking, leaving failures to the panel', async () => {
     const root = rootWith();
     const drafts = ledgerPageProps(root, values(), bridge)!.drafts!;
     const onApplied = vi.fn();
     const proposal = { proposalId: 'p', summary: '문서 1개 만들기', updates: [] };
     drafts.propose(proposal as never, onApplied);
-    expect(root.proposeDocumentUpdate).toHaveBeenCalledWith(proposal, onApplied);
+    expect(root.proposeDocumentUpdate).toHaveBeenCalledWith(proposal, expect.any(Function));
+    const applied = vi.mocked(root.proposeDocumentUpdate).mock.calls[0]![1]!;
+    applied(['20-등장인물/검은 우산의 남자.md']);
+    expect(onApplied).toHaveBeenCalledWith(['20-등장인물/검은 우산의 남자.md']);
+    expect(root.cells.storyPageRequest.set).toHaveBeenCalledWith(
+      expect.objectContaining({ view: 'ledger', vaultId: 'v', documentless: true }),
+    );
+    expect(root.cells.storyGraphActive.set).toHaveBeenCalledWith(true);
     await drafts.link([]);
     expect(root.requestStoryGraph).toHaveBeenCalledWith({ vaultId: 'v' });
     expect(root.setWorkspaceNotice).not.toHaveBeenCalled();

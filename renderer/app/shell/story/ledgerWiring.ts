@@ -99,7 +99,13 @@ export function ledgerPageProps(
       ? {
           drafts: {
             load: (id: string, requests: EntityDraftRequest[]) => calls.entityDocumentDrafts(id, requests),
-            propose: (proposal, onApplied) => root.proposeDocumentUpdate(proposal, onApplied),
+            // The review stands in the ledger's place while it is open; once applied, the ledger's names come back.
+            propose: (proposal, onApplied) =>
+              root.proposeDocumentUpdate(proposal, (paths) => {
+                onApplied?.(paths);
+                root.cells.storyPageRequest.set({ view: 'ledger', stamp: Date.now(), vaultId, documentless: true });
+                root.cells.storyGraphActive.set(true);
+              }),
             async link(made: EntityDocumentDraft[]) {
               try {
                 await linkDraftsInSummaries(
