@@ -76,14 +76,14 @@ import {
 import type { Arrangement } from '../model/boardMoves';
 import { useCanvasViewPrefs } from './canvasViewPrefs';
 import { MemoBoardToolbar, MemoZoomControls, documentTitle } from './MemoBoardToolbar';
-import { usePanToPlaced } from './usePanToShow';
+import { usePanToPlaced } from '../../ui/canvas/usePanToShow';
 import { MemoCardNode, MemoGroup } from './MemoCardNode';
 import { memoBoardText } from './memoBoardText';
 import { MemoPaneMenu, type PaneMenuRequest } from './MemoPaneMenu';
 import { MemoEdgeToolbar, MemoSelectionToolbar } from './MemoSelectionToolbar';
 import { applyNodeChanges } from './nodeChanges';
 import { useStableHandlers } from './stableHandlers';
-import { useWhenShown } from './useWhenShown';
+import { useWhenShown } from '../../ui/canvas/useWhenShown';
 
 export const boardFitView = { maxZoom: 1, padding: 0.2 };
 
