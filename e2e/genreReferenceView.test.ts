@@ -2,7 +2,7 @@ import { readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { genreReferencesText } from '../renderer/manuscript-window/genreReferencesText';
+import { genreReferencesText } from '../renderer/manuscript-window/pane/genreReferencesText';
 import { copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 import { showAllOf } from './treeSteps';
 

@@ -8,7 +8,7 @@ import type {
   SemanticMark,
   TextSearchResult,
 } from '../../renderer/vault/text/vaultSearch';
-import type { WrittenText } from '../vault/documents/documentStore';
+import type { WrittenText } from '../vault/documents/documentRecords';
 import { unchangedSince } from '../vault/files/fileState';
 import { absoluteIn } from '../vault/files/vaultPaths';
 import { cosine, embedderOf, EmbedderError, type Embedder, type EmbedderSpec } from './embedder';

@@ -7,7 +7,7 @@ import { treeFiles } from '../../renderer/vault/tree/vaultEntry';
 import type { VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
 import { requestInvalid } from '../bridge/failures';
 import { workDataFolder } from '../vault/files/vaultPaths';
-import type { WrittenText } from '../vault/documents/documentStore';
+import type { WrittenText } from '../vault/documents/documentRecords';
 import type { VaultWork } from '../vault/vaultWork';
 import type { EmbedderSpec } from './embedder';
 import type { EmbeddingConnections } from './embeddingConnections';

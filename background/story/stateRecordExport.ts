@@ -5,7 +5,7 @@ import { stateKindLabel, type StateAttribute } from '../../renderer/vault/entiti
 import type { StateSubject } from '../../renderer/vault/entities/stateRecords';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import type { VaultSnapshot } from '../../renderer/vault/tree/vaultShapes';
-import { contentHashOf } from '../vault/documents/documentStore';
+import { contentHashOf } from '../vault/documents/documentVersions';
 import { trashEntry } from '../vault/tree/vaultEntries';
 import { resolveVaultPath } from '../vault/files/vaultPaths';
 import type { VaultWork } from '../vault/vaultWork';

@@ -1,6 +1,6 @@
 import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
 import { summaryStale, type EpisodeSummaryStamp } from '../../renderer/vault/episodes/episodeSummaries';
-import { modifiedAtOf } from '../vault/documents/documentStore';
+import { modifiedAtOf } from '../vault/documents/documentVersions';
 import type { VaultWork } from '../vault/vaultWork';
 
 // Every window load asks which summaries went stale, over every summarised draft of the work. A

@@ -26,7 +26,7 @@ import {
   listGenrePackTemplates,
 } from './documents/newDocuments';
 import { applyVaultBatch } from './documents/vaultBatch';
-import type { WrittenText } from './documents/documentStore';
+import type { WrittenText } from './documents/documentRecords';
 import { normalizeRelativePath } from './files/vaultPaths';
 import {
   createDocuments,

@@ -21,7 +21,7 @@ import { maxChatImageAttachments } from '../vault/work/chatImages';
 import { sessionRunId } from '../vault/work/chatRunRegistry';
 import { chromeText } from '../vault/work/chromeText';
 import { ipcErrorMessage } from '../text/ipcErrors';
-import { manuscriptWindowText } from '../manuscript-window/manuscriptWindowText';
+import { manuscriptWindowText } from '../manuscript-window/detached/manuscriptWindowText';
 import type { AgentPaneDeps } from './agentPaneDeps';
 import { ConversationScrollKeeper, RunElapsed } from './answers/AnswerPieces';
 import { awayFromLatest } from './answers/answerPieces';

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { appPanesText } from '../manuscript-window/appPanesText';
+import { appPanesText } from '../manuscript-window/pane/appPanesText';
 import { selectionToolbarActions } from './selectionToolbar';
 
 it('builds the entries in the order of the ids, each disabled by its own rule', () => {

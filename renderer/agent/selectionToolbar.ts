@@ -1,5 +1,5 @@
 import type { SelectionAction } from '../editor/host/EditorToolbar';
-import type { AppPanesTexts } from '../manuscript-window/appPanesText';
+import type { AppPanesTexts } from '../manuscript-window/pane/appPanesText';
 
 // The entries of the editor's selection toolbar, built from the same action ids in the workspace
 // window and the detached manuscript window.

@@ -1,68 +1,20 @@
-import { createHash } from 'node:crypto';
 import type { Stats } from 'node:fs';
-import { lstat, mkdir, rmdir, stat, unlink, utimes } from 'node:fs/promises';
-import { basename, dirname, relative, sep } from 'node:path';
+import { lstat, stat, unlink } from 'node:fs/promises';
 import { userErrorMessage } from '../../../renderer/text/userErrors';
 import { requestInvalid } from '../../bridge/failures';
-import { commitStaged, stageFile, writeFileAtomic } from '../files/atomicFile';
-import { fileStateOf, unchangedSince, type FileState } from '../files/fileState';
-import type { RecordsGuard } from '../records/recordsFolder';
-import { removeBatchJournal, writeBatchJournal } from './batchJournal';
-import type { CheckpointMeta, CheckpointStore } from './checkpointStore';
-import { readRegularFile } from '../files/regularFile';
+import { commitStaged, stageFile } from '../files/atomicFile';
+import { fileStateOf } from '../files/fileState';
 import { bytesOfTextInSlices, hashOfBytesInSlices, textOfBytesInSlices } from '../files/largeText';
+import type { RecordsGuard } from '../records/recordsFolder';
+import { readRegularFile } from '../files/regularFile';
 import { createKeyedQueue } from '../files/serialQueue';
-import { entryExists, isAtOrUnder, resolveVaultPath } from '../files/vaultPaths';
-
-export interface StoredDocument {
-  vaultId: string;
-  relativePath: string;
-  content: string;
-  modifiedAt: number;
-}
-
-export interface SaveDocumentRequest {
-  relativePath?: unknown;
-  content?: unknown;
-  expectedModifiedAt?: unknown;
-  checkpointIntervalMs?: unknown;
-  forceCheckpoint?: unknown;
-  checkpointReason?: unknown;
-}
-
-/** A text a save just wrote, with the file as a stat found it after the rename. */
-export interface WrittenText {
-  relativePath: string;
-  text: string;
-  file: FileState;
-}
-
-export interface BatchUpdate {
-  relativePath: string;
-  content: string;
-  expectedModifiedAt: number;
-}
-
-export interface BatchDocument {
-  relativePath: string;
-  content: string;
-}
-
-interface Version {
-  modifiedAt: number;
-  hash: string;
-  /** For a version we wrote: the file as a stat found it after the rename. */
-  file?: FileState;
-}
-
-/** Versions of a file that some window may still hold as its base. */
-const versionsKept = 16;
-
-export function contentHashOf(bytes: string | Uint8Array): string {
-  return createHash('sha256').update(bytes).digest('hex');
-}
-
-export const modifiedAtOf = (mtimeMs: number) => Math.trunc(mtimeMs);
+import { resolveVaultPath } from '../files/vaultPaths';
+import { writeBatch, type BatchContext } from './batchWrite';
+import type { CheckpointMeta, CheckpointStore } from './checkpointStore';
+import type { BatchDocument, BatchUpdate, SaveDocumentRequest, StoredDocument } from './documentRecords';
+import { createVersionBook, modifiedAtOf, type Version } from './documentVersions';
+import { checkpointBeforeSave } from './saveCheckpoint';
+import { baseState, conflict, currentBase, type Base } from './writeBase';
 
 export interface DocumentStore {
   read(relativePath: unknown): Promise<StoredDocument>;
@@ -120,33 +72,10 @@ export interface DocumentStoreOptions {
   wrote?(relativePath: string, bytes: Buffer, info: Stats): void;
 }
 
-/** The version a write goes over, as the check before it found it. */
-interface Base {
-  bytes(): Promise<Buffer>;
-  text(): Promise<string>;
-  modifiedAt: number;
-  /** Whether the file, as a stat finds it just before the rename, is still that version. */
-  stillHolds(info: Stats | undefined): Promise<boolean>;
-}
-
-function conflict(relativePath: string): Error {
-  return new Error(userErrorMessage('save_conflict_external_change', { path: relativePath }));
-}
-
 export function createDocumentStore(options: DocumentStoreOptions): DocumentStore {
   const queue = createKeyedQueue();
-  const versions = new Map<string, Version[]>();
-  const seen = new Map<string, Version>();
+  const book = createVersionBook();
   const checkpointsFailing = new Set<string>();
-
-  // Two texts can carry one time (an outside write within the millisecond of another): both are kept.
-  function remember(relativePath: string, version: Version): void {
-    const list = (versions.get(relativePath) ?? []).filter(
-      (item) => item.modifiedAt !== version.modifiedAt || item.hash !== version.hash,
-    );
-    list.push(version);
-    versions.set(relativePath, list.slice(-versionsKept));
-  }
 
   async function statOrUndefined(absolute: string) {
     try {
@@ -155,24 +84,6 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
       if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
       throw error;
     }
-  }
-
-  /**
-   * Times are compared in whole milliseconds: a write within the millisecond of the version it replaces
-   * would carry that version's time, and a window still holding the old version could then overwrite
-   * it unnoticed. Such a write is moved to the first millisecond no known version of the path carries.
-   */
-  async function distinctTime(relativePath: string, absolute: string, replaced: number | undefined): Promise<Stats> {
-    const taken = new Set((versions.get(relativePath) ?? []).map((version) => version.modifiedAt));
-    if (replaced !== undefined) taken.add(replaced);
-    const info = await stat(absolute);
-    let modifiedAt = modifiedAtOf(info.mtimeMs);
-    if (!taken.has(modifiedAt)) return info;
-    while (taken.has(modifiedAt)) modifiedAt += 1;
-    // The middle of the millisecond: its edge, as a fraction of a second, may round into the one before.
-    const seconds = (modifiedAt + 0.5) / 1000;
-    await utimes(absolute, seconds, seconds);
-    return stat(absolute);
   }
 
   /** Writes the text; over a `base`, only while the file is still that version just before the rename. */
@@ -197,98 +108,15 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
       throw error;
     }
     await commitStaged(temp, absolute);
-    const info = await distinctTime(relativePath, absolute, replaced && modifiedAtOf(replaced.mtimeMs));
+    const info = await book.distinctTime(relativePath, absolute, replaced && modifiedAtOf(replaced.mtimeMs));
     const written: Version = {
       modifiedAt: modifiedAtOf(info.mtimeMs),
       hash: await hashOfBytesInSlices(bytes),
       file: fileStateOf(info),
     };
-    remember(relativePath, written);
-    seen.set(relativePath, written);
+    book.rememberSeen(relativePath, written);
     options.wrote?.(relativePath, bytes, info);
     return { modifiedAt: written.modifiedAt };
-  }
-
-  /**
-   * The file as it stands, and whether it is still the version the window based its edit on; nothing
-   * when it is gone.
-   */
-  async function baseState(relativePath: string, absolute: string, expectedModifiedAt: number) {
-    const file = await readRegularFile(absolute).catch((error: NodeJS.ErrnoException) => {
-      if (error.code === 'ENOENT') return undefined;
-      throw error;
-    });
-    if (!file) return undefined;
-    const hash = await hashOfBytesInSlices(file.bytes);
-    return { file, hash, unchanged: isBase(relativePath, expectedModifiedAt, hash, modifiedAtOf(file.info.mtimeMs)) };
-  }
-
-  /** Whether the version the window based its edit on is `hash`, a text of the time `modifiedAt`. */
-  function isBase(relativePath: string, expectedModifiedAt: number, hash: string, modifiedAt: number): boolean {
-    const expected = modifiedAtOf(expectedModifiedAt);
-    // The text decides, whatever the times say: a touch or a sync moves the time alone, and an outside
-    // write within the same millisecond keeps it. Only with no known text of that time does the time decide.
-    const bases = (versions.get(relativePath) ?? []).filter((item) => item.modifiedAt === expected);
-    return bases.length > 0 ? bases.every((base) => base.hash === hash) : modifiedAt === expected;
-  }
-
-  /** Our last write of the path, when a stat finds the file still holding its bytes. */
-  async function ownVersion(relativePath: string, absolute: string) {
-    const known = seen.get(relativePath);
-    if (!known?.file) return undefined;
-    const info = await lstat(absolute).catch(() => undefined);
-    return info && unchangedSince(known.file, info) ? { ...known, file: known.file } : undefined;
-  }
-
-  /** The file's bytes, refused as an outside change unless they are still the text `hash` names. */
-  async function bytesOf(relativePath: string, absolute: string, hash: string): Promise<Buffer> {
-    const file = await readRegularFile(absolute).catch(() => undefined);
-    if (!file || (await hashOfBytesInSlices(file.bytes)) !== hash) throw conflict(relativePath);
-    return file.bytes;
-  }
-
-  /**
-   * Refused as an outside change when the file is gone or no longer the version the window read. Over
-   * our own last write a stat is enough, and the text is read only if something asks for it.
-   */
-  async function currentBase(relativePath: string, absolute: string, expectedModifiedAt: number): Promise<Base> {
-    const own = await ownVersion(relativePath, absolute);
-    if (own) {
-      const { hash, file } = own;
-      if (!isBase(relativePath, expectedModifiedAt, hash, own.modifiedAt)) throw conflict(relativePath);
-      let read: Promise<Buffer> | undefined;
-      const bytes = () => (read ??= bytesOf(relativePath, absolute, hash));
-      return {
-        bytes,
-        text: async () => textOfBytesInSlices(await bytes()),
-        modifiedAt: own.modifiedAt,
-        stillHolds: async (info) => info !== undefined && unchangedSince(file, info),
-      };
-    }
-    const state = await baseState(relativePath, absolute, expectedModifiedAt);
-    if (!state?.unchanged) throw conflict(relativePath);
-    const { file, hash } = state;
-    const seenThen = fileStateOf(file.info);
-    return {
-      bytes: async () => file.bytes,
-      text: async () => textOfBytesInSlices(file.bytes),
-      modifiedAt: modifiedAtOf(file.info.mtimeMs),
-      async stillHolds(info) {
-        if (!info) return false;
-        const same =
-          info.size === seenThen.size &&
-          info.mtimeMs === seenThen.mtimeMs &&
-          info.ctimeMs === seenThen.ctimeMs &&
-          info.ino === seenThen.ino;
-        return (
-          same ||
-          bytesOf(relativePath, absolute, hash).then(
-            () => true,
-            () => false,
-          )
-        );
-      },
-    };
   }
 
   /** A document's bytes; anything but a regular file (a pipe, a device, a folder) is no document. */
@@ -315,156 +143,24 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
     before: (relativePath: string, currentText: () => Promise<string>) => Promise<void>,
   ): Promise<{ modifiedAt: number }> {
     return inTurn(path, async (relativePath, absolute) => {
-      const current = await currentBase(relativePath, absolute, expectedModifiedAt);
+      const current = await currentBase(book, relativePath, absolute, expectedModifiedAt);
       await before(relativePath, current.text);
       return writeNow(relativePath, absolute, content, current);
     });
   }
 
-  async function checkpointBeforeSave(
-    request: SaveDocumentRequest,
-    relativePath: string,
-    content: string,
-    currentText: () => Promise<string>,
-  ): Promise<CheckpointMeta | undefined> {
-    if (request.forceCheckpoint === true) {
-      const reason =
-        typeof request.checkpointReason === 'string' && request.checkpointReason
-          ? request.checkpointReason
-          : 'interval';
-      return options.checkpoints.record(relativePath, await currentText(), reason);
-    } else if (typeof request.checkpointIntervalMs === 'number' && request.checkpointIntervalMs > 0) {
-      const last = (await options.checkpoints.latest([relativePath]))[relativePath];
-      if (
-        (last === undefined || Date.now() - last >= request.checkpointIntervalMs) &&
-        (await currentText()) !== content
-      ) {
-        return options.checkpoints.record(relativePath, await currentText(), 'interval');
-      }
-    }
-    return undefined;
-  }
-
-  /** Holds the turns of several paths at once, always taken in one order, so two batches never wait on each other. */
-  function inTurns<T>(paths: readonly string[], task: () => Promise<T>): Promise<T> {
-    const sorted = [...new Set(paths)].sort();
-    const hold = (at: number): Promise<T> =>
-      at === sorted.length ? task() : queue.run(sorted[at]!, () => hold(at + 1));
-    return hold(0);
-  }
-
-  /** The folders that must be made for a file, outermost first. */
-  async function missingFolders(absolute: string): Promise<string[]> {
-    const missing: string[] = [];
-    for (let folder = dirname(absolute); !(await entryExists(folder)); folder = dirname(folder))
-      missing.unshift(folder);
-    return missing;
-  }
-
-  async function writeBatch(
-    updates: readonly BatchUpdate[],
-    documents: readonly BatchDocument[],
-    before: (replaced: readonly { relativePath: string; text: string }[]) => Promise<void>,
-  ): Promise<StoredDocument[]> {
-    const targets = await Promise.all(
-      [...updates, ...documents].map(async (item) => ({
-        ...(await resolveVaultPath(options.root, item.relativePath)),
-        content: item.content,
-      })),
-    );
-    return inTurns(
-      targets.map((target) => target.relativePath),
-      async () => {
-        if (options.isReadOnly()) throw new Error(userErrorMessage('work_read_only'));
-        const originals: { bytes: Buffer; modifiedAt: number }[] = [];
-        for (const [at, update] of updates.entries()) {
-          const { relativePath, absolute } = targets[at]!;
-          const base = await currentBase(relativePath, absolute, update.expectedModifiedAt);
-          originals.push({ bytes: await base.bytes(), modifiedAt: base.modifiedAt });
-        }
-        for (const target of targets.slice(updates.length))
-          if (await entryExists(target.absolute))
-            throw new Error(userErrorMessage('doc_exists', { path: target.relativePath }));
-        await before(
-          originals.map((original, at) => ({
-            relativePath: targets[at]!.relativePath,
-            text: original.bytes.toString('utf8'),
-          })),
-        );
-
-        const madeFolders: string[] = [];
-        const staged: string[] = [];
-        let committed = 0;
-        let journal: string | undefined;
-        const undo = async () => {
-          const kept: string[] = [];
-          for (const temp of staged.slice(committed)) await unlink(temp).catch(() => undefined);
-          for (const [at, target] of targets.slice(0, committed).entries()) {
-            try {
-              if (at < updates.length) await writeFileAtomic(target.absolute, originals[at]!.bytes);
-              else await unlink(target.absolute);
-            } catch {
-              kept.push(target.relativePath);
-            }
-          }
-          for (const folder of madeFolders.reverse()) await rmdir(folder).catch(() => undefined);
-          if (kept.length > 0)
-            throw new Error(userErrorMessage('batch_apply_recovery_incomplete', { paths: kept.join(', ') }));
-        };
-        try {
-          for (const target of targets) {
-            for (const folder of await missingFolders(target.absolute)) {
-              await mkdir(folder);
-              madeFolders.push(folder);
-            }
-            staged.push(await stageFile(target.absolute, Buffer.from(target.content, 'utf8')));
-          }
-          if (options.recordsGuard)
-            journal = await writeBatchJournal(options.root, options.recordsGuard, {
-              items: targets.map((target, at) => ({
-                relativePath: target.relativePath,
-                temp: basename(staged[at]!),
-                hash: contentHashOf(target.content),
-                ...(at < updates.length ? { originalHash: contentHashOf(originals[at]!.bytes) } : {}),
-              })),
-              folders: madeFolders.map((folder) => relative(options.root, folder).split(sep).join('/')),
-            });
-          for (const [at, target] of targets.entries()) {
-            await commitStaged(staged[at]!, target.absolute);
-            committed += 1;
-          }
-        } catch (error) {
-          await undo();
-          if (journal) await removeBatchJournal(journal).catch(() => undefined);
-          throw error;
-        }
-        if (journal) await removeBatchJournal(journal).catch(() => undefined);
-
-        const written: StoredDocument[] = [];
-        for (const [at, target] of targets.entries()) {
-          const version: Version = {
-            modifiedAt: modifiedAtOf(
-              (await distinctTime(target.relativePath, target.absolute, originals[at]?.modifiedAt)).mtimeMs,
-            ),
-            hash: contentHashOf(Buffer.from(target.content, 'utf8')),
-          };
-          remember(target.relativePath, version);
-          seen.set(target.relativePath, version);
-          written.push({
-            vaultId: options.vaultId,
-            relativePath: target.relativePath,
-            content: target.content,
-            modifiedAt: version.modifiedAt,
-          });
-        }
-        return written;
-      },
-    );
-  }
+  const batchContext: BatchContext = {
+    vaultId: options.vaultId,
+    root: options.root,
+    isReadOnly: () => options.isReadOnly(),
+    recordsGuard: options.recordsGuard,
+    queue,
+    book,
+  };
 
   return {
-    seen,
-    batch: writeBatch,
+    seen: book.seen,
+    batch: (updates, documents, before) => writeBatch(batchContext, updates, documents, before),
     async read(path) {
       const { relativePath, absolute } = await resolveVaultPath(options.root, path);
       return queue.run(relativePath, async () => {
@@ -473,16 +169,15 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
         let modifiedAt = modifiedAtOf(info.mtimeMs);
         // Another text of this time is known, so a save based on either could not tell them apart:
         // this one gets a time of its own.
-        const shared = versions.get(relativePath)?.some((item) => item.modifiedAt === modifiedAt && item.hash !== hash);
-        if (shared && !options.isReadOnly()) {
-          modifiedAt = await distinctTime(relativePath, absolute, undefined).then(
+        if (book.sharesTime(relativePath, modifiedAt, hash) && !options.isReadOnly()) {
+          modifiedAt = await book.distinctTime(relativePath, absolute, undefined).then(
             (moved) => modifiedAtOf(moved.mtimeMs),
             () => modifiedAt,
           );
           // The new time is ours: the watcher, which knew this text, must not take it for a change.
-          if (seen.get(relativePath)?.hash === hash) seen.set(relativePath, { modifiedAt, hash });
+          if (book.seen.get(relativePath)?.hash === hash) book.seen.set(relativePath, { modifiedAt, hash });
         }
-        remember(relativePath, { modifiedAt, hash });
+        book.remember(relativePath, { modifiedAt, hash });
         return { vaultId: options.vaultId, relativePath, content: await textOfBytesInSlices(bytes), modifiedAt };
       });
     },
@@ -504,7 +199,7 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
               throw error;
             });
           try {
-            checkpoint = await checkpointBeforeSave(request, relativePath, content, replacedText);
+            checkpoint = await checkpointBeforeSave(options.checkpoints, request, relativePath, content, replacedText);
             checkpointsFailing.delete(relativePath);
           } catch {
             if (replacedUnread) throw replacedUnread;
@@ -525,7 +220,7 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
     },
     writeAgainst: (path, expectedModifiedAt, next) =>
       inTurn(path, async (relativePath, absolute) => {
-        const state = await baseState(relativePath, absolute, expectedModifiedAt);
+        const state = await baseState(book, relativePath, absolute, expectedModifiedAt);
         const text = state && (await textOfBytesInSlices(state.file.bytes));
         const content = await next({ text, unchanged: state?.unchanged === true });
         return writeNow(relativePath, absolute, content);
@@ -539,11 +234,6 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
       });
     },
     afterWrites: (relativePath, task) => queue.run(relativePath, task),
-    forget(relativePath) {
-      // A folder's documents go with it.
-      for (const map of [versions, seen]) {
-        for (const key of [...map.keys()]) if (isAtOrUnder(key, relativePath)) map.delete(key);
-      }
-    },
+    forget: (relativePath) => book.forget(relativePath),
   };
 }

@@ -1,5 +1,5 @@
 import { requestInvalid } from '../../bridge/failures';
-import type { BatchUpdate, StoredDocument } from './documentStore';
+import type { BatchUpdate, StoredDocument } from './documentRecords';
 import { entryExists, resolveVaultPath } from '../files/vaultPaths';
 import { plannedDocuments } from '../tree/vaultEntries';
 import type { VaultWork } from '../vaultWork';

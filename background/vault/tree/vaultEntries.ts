@@ -24,7 +24,7 @@ import { followMentionMoves } from '../documents/mentionPreferences';
 import { followEpisodePaths } from '../records/episodePathRecords';
 import { followRelationDecisionMoves } from '../../story/relationDecisionStore';
 import { publishedCopyPathOf } from '../export/episodePublishing';
-import type { BatchDocument } from '../documents/documentStore';
+import type { BatchDocument } from '../documents/documentRecords';
 import type { HeadFacts } from './vaultTree';
 import { readPlacements, type VaultWork } from '../vaultWork';
 import { isPlainRecord, putOwn } from '../../../renderer/vault/tree/plainRecords';

@@ -2,7 +2,7 @@ import { lstat } from 'node:fs/promises';
 import { relative, sep } from 'node:path';
 import type * as parcelWatcher from '@parcel/watcher';
 import { userErrorMessage, type UserErrorCode } from '../../../renderer/text/userErrors';
-import { contentHashOf, modifiedAtOf } from '../documents/documentStore';
+import { contentHashOf, modifiedAtOf } from '../documents/documentVersions';
 import { mapBounded } from '../files/boundedTasks';
 import { unchangedSince } from '../files/fileState';
 import { readRegularFile } from '../files/regularFile';

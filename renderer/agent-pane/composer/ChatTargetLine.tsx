@@ -1,5 +1,5 @@
 import type { UiLocale } from '../../text/uiLocale';
-import { manuscriptWindowText } from '../../manuscript-window/manuscriptWindowText';
+import { manuscriptWindowText } from '../../manuscript-window/detached/manuscriptWindowText';
 import './chatTarget.css';
 
 /** The line above the composer that says the chat aims at a draft in its own window. */

@@ -1,4 +1,4 @@
-import type { InlineTitleDeps } from '../../manuscript-window/editorPaneDeps';
+import type { InlineTitleDeps } from '../../manuscript-window/pane/editorPaneDeps';
 import type { EntryValues } from './EntryDialogs';
 import type { EntryOperations } from './entryOperations';
 

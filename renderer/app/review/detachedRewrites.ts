@@ -5,7 +5,7 @@ import type { PatchProposal } from '../../agent/proposals/patchProposal';
 import type { AgentEvent } from '../../agent/runs/runRecords';
 import { isRunEnd } from '../../agent/runs/runRecords';
 import { inlineReviewText } from '../../editor/review/inlineReviewText';
-import { manuscriptWindowText } from '../../manuscript-window/manuscriptWindowText';
+import { manuscriptWindowText } from '../../manuscript-window/detached/manuscriptWindowText';
 import { cursorParagraph, proofreadPrompt, reviewFindingsRequest } from '../../review/proofreadRequest';
 import { runRoleSlot, slotRunFailed, slotRunOutcome, type ResolvedRole, type RoleSlot } from '../../review/roleSlots';
 import { ipcErrorMessage, localizeErrorMessage } from '../../text/ipcErrors';

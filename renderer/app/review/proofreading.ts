@@ -5,7 +5,7 @@ import { inlineReviewText } from '../../editor/review/inlineReviewText';
 import type { PatchProposal } from '../../agent/proposals/patchProposal';
 import type { AgentEvent } from '../../agent/runs/runRecords';
 import { isRunEnd } from '../../agent/runs/runRecords';
-import { manuscriptWindowText } from '../../manuscript-window/manuscriptWindowText';
+import { manuscriptWindowText } from '../../manuscript-window/detached/manuscriptWindowText';
 import {
   cursorParagraph,
   proofreadPrompt,

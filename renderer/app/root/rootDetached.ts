@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { manuscriptWindowText } from '../../manuscript-window/manuscriptWindowText';
+import { manuscriptWindowText } from '../../manuscript-window/detached/manuscriptWindowText';
 import { resolveDocumentDisplay, workDisplaySettings } from '../../publishing/documentDisplay';
 import { documentStem } from '../../vault/tree/vaultTree';
 import type { VaultSnapshot } from '../../vault/tree/vaultShapes';

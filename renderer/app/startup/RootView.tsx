@@ -1,5 +1,5 @@
 import type { WindowView } from '../../../bridge/windowKind';
-import { ManuscriptWindow } from '../../manuscript-window/ManuscriptWindow';
+import { ManuscriptWindow } from '../../manuscript-window/detached/ManuscriptWindow';
 import { CharacterChatWindow } from '../../character-chat/CharacterChatWindow';
 import { App } from '../shell/frame/App';
 

@@ -2,7 +2,7 @@
 // episode between two others, closing the gaps, and following the renamed files afterwards. The
 // background renames the files in one call; the window decides the names and keeps what it holds.
 
-import { manuscriptWindowText } from '../../manuscript-window/manuscriptWindowText';
+import { manuscriptWindowText } from '../../manuscript-window/detached/manuscriptWindowText';
 import { publishText } from '../../publishing/publishText';
 import { draftPathOf, publishedPathOf, renamedCopyPath } from '../../publishing/publishedCopies';
 import { ipcErrorMessage, koreanIpcErrorMessage } from '../../text/ipcErrors';

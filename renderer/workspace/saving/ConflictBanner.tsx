@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { appPanesText } from '../../manuscript-window/appPanesText';
+import { appPanesText } from '../../manuscript-window/pane/appPanesText';
 import { InlineNotice } from '../../ui/widgets/panels';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { conflictPreview, type ConflictSide } from './conflictPreview';

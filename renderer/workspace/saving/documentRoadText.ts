@@ -1,4 +1,4 @@
-import { manuscriptWindowText } from '../../manuscript-window/manuscriptWindowText';
+import { manuscriptWindowText } from '../../manuscript-window/detached/manuscriptWindowText';
 import type { TextTable } from '../../text/uiLocale';
 
 export interface DocumentRoadTexts {

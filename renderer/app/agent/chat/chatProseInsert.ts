@@ -2,7 +2,7 @@
 // repeats the body, else as new text at the writer's cursor, always through the review of a patch.
 
 import type { ChatMessage } from '../../../agent/conversation/chatSession';
-import { manuscriptWindowText } from '../../../manuscript-window/manuscriptWindowText';
+import { manuscriptWindowText } from '../../../manuscript-window/detached/manuscriptWindowText';
 import { chatPaneText } from '../../../agent-pane/chatPaneText';
 import type { PatchProposal } from '../../../agent/proposals/patchProposal';
 import type { AppendSnapshot } from '../../../agent/runs/runRecords';

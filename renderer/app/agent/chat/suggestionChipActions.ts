@@ -20,7 +20,7 @@ import {
   type SuggestionActions,
 } from '../../../agent-pane/suggestions/suggestionCandidates';
 import { subjectInterviewTarget } from '../../../interviews/interviewTargets';
-import { appPanesText } from '../../../manuscript-window/appPanesText';
+import { appPanesText } from '../../../manuscript-window/pane/appPanesText';
 import type { UiLocale } from '../../../text/uiLocale';
 import type { AgentPersona } from '../../../vault/ai/agentPersona';
 import { chatText } from '../../../vault/entities/chatText';

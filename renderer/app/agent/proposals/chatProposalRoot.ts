@@ -5,7 +5,7 @@ import type { EpisodeCardProposal, MemoCleanupItem } from '../../../agent/propos
 import type { ChatMessage, ChatProposals, ProposalOutcome } from '../../../agent/conversation/chatSession';
 import type { PatchProposal } from '../../../agent/proposals/patchProposal';
 import type { AppendSnapshot } from '../../../agent/runs/runRecords';
-import { manuscriptWindowText } from '../../../manuscript-window/manuscriptWindowText';
+import { manuscriptWindowText } from '../../../manuscript-window/detached/manuscriptWindowText';
 import type { UiLocale } from '../../../text/uiLocale';
 import { episodeStageKind, type VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import type { AppMaintenanceTexts } from '../../../workspace/entries/appMaintenanceText';

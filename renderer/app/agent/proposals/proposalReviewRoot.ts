@@ -3,7 +3,7 @@
 
 import type { ConversationMemory } from '../../../agent/conversation/chatSession';
 import type { AppProposalsTexts } from '../../../agent/proposals/appProposalsText';
-import { manuscriptWindowText } from '../../../manuscript-window/manuscriptWindowText';
+import { manuscriptWindowText } from '../../../manuscript-window/detached/manuscriptWindowText';
 import type { UiLocale } from '../../../text/uiLocale';
 import type { ChangeProposal } from '../../../vault/text/textPatches';
 import { openVaultProposal } from '../../../vault/text/vaultSelection';

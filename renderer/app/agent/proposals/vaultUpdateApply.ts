@@ -4,7 +4,7 @@
 import type { ConversationMemory } from '../../../agent/conversation/chatSession';
 import type { AppProposalsTexts } from '../../../agent/proposals/appProposalsText';
 import { memoryWithApplied, vaultBatchNotice } from '../../../agent/proposals/vaultBatchNotice';
-import { manuscriptWindowText } from '../../../manuscript-window/manuscriptWindowText';
+import { manuscriptWindowText } from '../../../manuscript-window/detached/manuscriptWindowText';
 import { ipcErrorMessage } from '../../../text/ipcErrors';
 import type { UiLocale } from '../../../text/uiLocale';
 import { applyTextReplacements, type ChangeProposal } from '../../../vault/text/textPatches';

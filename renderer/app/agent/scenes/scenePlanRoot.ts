@@ -2,7 +2,7 @@
 // its unplaced foreshadowing to the next episode, and going on to write after plans.
 
 import type { ChatProposals, ProposalOutcome } from '../../../agent/conversation/chatSession';
-import { manuscriptWindowText } from '../../../manuscript-window/manuscriptWindowText';
+import { manuscriptWindowText } from '../../../manuscript-window/detached/manuscriptWindowText';
 import { appShellText } from '../../../navigation/topbar/appShellText';
 import { scenePlanReviewText } from '../../../plot/structure-operations/scenePlanReviewText';
 import type { UiLocale } from '../../../text/uiLocale';

@@ -20,7 +20,7 @@ import {
 import type { PlotView } from '../../../workspace/tabs/splitView';
 import { createTimerSlot } from '../../../workspace/tabs/timerSlot';
 import { documentTitleFromContent } from '../../../vault/document/documentClasses';
-import { manuscriptWindowText } from '../../../manuscript-window/manuscriptWindowText';
+import { manuscriptWindowText } from '../../../manuscript-window/detached/manuscriptWindowText';
 import type { AppDocumentsTexts } from '../../../workspace/entries/appDocumentsText';
 import type { RootCells, RootSlots } from '../../root/rootState';
 import type { RootRule } from '../../root/rootTypes';

@@ -3,7 +3,7 @@ import { createFakeVault, settled } from '../../../workspace/testing/fakeVault';
 import { roadOver } from '../../root/testing/roadOver';
 import type { GenreReference } from '../../../vault/tree/vaultShapes';
 import { openingGenreReference } from './rootLinks';
-import { genreReferencesText } from '../../../manuscript-window/genreReferencesText';
+import { genreReferencesText } from '../../../manuscript-window/pane/genreReferencesText';
 
 const first = '50-회차/00-집필중/01화 비.md';
 const second = '50-회차/00-집필중/02화 눈.md';

@@ -5,7 +5,7 @@ import type { GenreReference } from '../../../vault/tree/vaultShapes';
 import type { AiReference } from '../../../vault/document/frontMatter';
 import type { TabWorkspace } from '../../../vault/tree/tabWorkspace';
 import type { UiLocale } from '../../../text/uiLocale';
-import { genreReferencesText } from '../../../manuscript-window/genreReferencesText';
+import { genreReferencesText } from '../../../manuscript-window/pane/genreReferencesText';
 import { aiReferenceText } from '../../../navigation/topbar/aiReferenceText';
 import { closeGenreReferenceWith, openGenreReferenceWith, type OpenedGenreReference } from '../../root/crossViews';
 import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';

@@ -10,7 +10,7 @@ import { readForeshadowingLedger } from '../../../agent/foreshadowingContext';
 import type { AgentEvent } from '../../../agent/runs/runRecords';
 import { chatTargetDocumentOf } from '../../../agent-pane/composer/chatTarget';
 import type { SurfacePick } from '../../../agent-pane/answers/surfaceDrawing';
-import { manuscriptWindowText } from '../../../manuscript-window/manuscriptWindowText';
+import { manuscriptWindowText } from '../../../manuscript-window/detached/manuscriptWindowText';
 import type { OpenDisposition } from '../../../workspace/tabs/tabOperations';
 import { drainHeldEventsWith, routeAgentEventWith, type AgentEventEnv } from '../../agent/runs/agentEvents';
 import { fillCardFromPlanWith, type CardFillEnv, type CardFillSend } from '../../agent/proposals/cardFill';

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { ServerSkillStatusSegment } from '../../../agent/serverSkills/ServerSkillDialogs';
 import { MirraVoxCreditsSegment } from '../../../ai-settings/account/MirraVoxCreditsSegment';
 import { ImportProgressPopover } from '../../../import/wizard/ImportProgress';
-import { LengthProgressBar } from '../../../manuscript-window/lengthParts';
+import { LengthProgressBar } from '../../../manuscript-window/pane/lengthParts';
 import { SearchIndexSegment } from '../../../ui/chrome/SearchIndexSegment';
 import { UpdateNotice } from '../../../ui/chrome/UpdateNotice';
 import { useUiLocale } from '../../../ui/widgets/uiLocale';

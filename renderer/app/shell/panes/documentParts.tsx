@@ -1,6 +1,6 @@
 import { FrontMatterIssueBanner } from '../../../episodes/FrontMatterIssueBanner';
-import { appPanesText } from '../../../manuscript-window/appPanesText';
-import { EpisodeLengthCard, EpisodeSummaryStrip } from '../../../manuscript-window/lengthParts';
+import { appPanesText } from '../../../manuscript-window/pane/appPanesText';
+import { EpisodeLengthCard, EpisodeSummaryStrip } from '../../../manuscript-window/pane/lengthParts';
 import { episodeLabels } from '../../../publishing/episodeLabels';
 import { episodeRows } from '../../../vault/episodes/episodeRows';
 import { episodeStageKind } from '../../../vault/tree/vaultSnapshot';

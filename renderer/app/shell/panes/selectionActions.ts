@@ -4,7 +4,7 @@ import { selectionToolbarActions } from '../../../agent/selectionToolbar';
 import { editorToolsText } from '../../../editor/host/editorToolsText';
 import { workLanguageRefusal } from '../../../workspace/tabs/workspaceFeatures';
 import type { SelectionAction } from '../../../editor/host/EditorToolbar';
-import { appPanesText } from '../../../manuscript-window/appPanesText';
+import { appPanesText } from '../../../manuscript-window/pane/appPanesText';
 import type { UiLocale } from '../../../text/uiLocale';
 
 export type SelectionActionId = 'review' | 'spelling' | 'send-to-scrapbook' | 'copy-to-work';

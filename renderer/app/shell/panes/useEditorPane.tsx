@@ -31,11 +31,11 @@ import type { MarkdownEditorHandle } from '../../../editor/host/markdownEditorPr
 import type { InputRules } from '../../../editor/host/writingSettings';
 import { recentEditStatus } from '../../../episodes/headerStatus';
 import { createRecentEditCountsStore, liveRecentEdits } from '../../../episodes/header/recentEditSteps';
-import type { EditorPaneDeps, HistoryPaneDeps, SummaryPaneDeps } from '../../../manuscript-window/editorPaneDeps';
+import type { EditorPaneDeps, HistoryPaneDeps, SummaryPaneDeps } from '../../../manuscript-window/pane/editorPaneDeps';
 import { aiWorkBlock, aiWorkBlockReason, aiWorkReady } from '../../../agent/aiWork';
 import { headerSummaryOf } from '../../../episodes/headerSummary';
-import { renderEditorPane } from '../../../manuscript-window/editorPane';
-import { appPanesText } from '../../../manuscript-window/appPanesText';
+import { renderEditorPane } from '../../../manuscript-window/pane/editorPane';
+import { appPanesText } from '../../../manuscript-window/pane/appPanesText';
 import { textEditModeOn } from '../../../publishing/documentDisplay';
 import { defaultVaultDisplaySettings } from '../../../vault/work/manuscriptLook';
 import { createScrollMemory } from '../../../ui/focus/scrollMemory';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { EpisodeCard } from '../../../episodes/header/EpisodeCard';
 import { EpisodeWritingGoals } from '../../../plot/arcs/EpisodeWritingGoals';
 import type { PlotDesignerState } from '../../../plot/records/plotDesignerState';
-import { appPanesText } from '../../../manuscript-window/appPanesText';
+import { appPanesText } from '../../../manuscript-window/pane/appPanesText';
 import { PostInfoPanel } from '../../../episodes/header/PostInfoPanel';
 import { kindTextIn } from '../../../launcher/setup/writingKindText';
 import { postChecks } from '../../../publishing/postChecks';

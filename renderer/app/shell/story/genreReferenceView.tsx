@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { GenreReferenceDocument, type GenreReference } from '../../../manuscript-window/GenreReferenceDocument';
+import { GenreReferenceDocument, type GenreReference } from '../../../manuscript-window/pane/GenreReferenceDocument';
 import type { VaultTreeProps } from '../../../navigation/tree/treeProps';
 import { loadThemePreference } from '../../../settings/themeStore';
 import { useResolvedTheme } from '../../../settings/useResolvedTheme';

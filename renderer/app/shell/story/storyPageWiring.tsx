@@ -1,4 +1,4 @@
-import type { StoryPageSlot } from '../../../manuscript-window/editorPaneDeps';
+import type { StoryPageSlot } from '../../../manuscript-window/pane/editorPaneDeps';
 import type { TopbarViews } from '../../../navigation/topbar/renderTopbar';
 import { episodeLabels } from '../../../publishing/episodeLabels';
 import type { EpisodeRow } from '../../../vault/episodes/episodeRows';

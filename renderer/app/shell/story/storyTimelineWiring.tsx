@@ -1,5 +1,5 @@
 import { aiWorkReady } from '../../../agent/aiWork';
-import { storyPageHostOf, type StoryPageHost } from '../../../manuscript-window/storyPageHost';
+import { storyPageHostOf, type StoryPageHost } from '../../../manuscript-window/pane/storyPageHost';
 import type { StoryTimelinePanelProps } from '../../../story/timeline/StoryTimelinePanel';
 import { unsavedSummaryPrompt } from '../../../story/timeline/timelineShared';
 import type { EpisodeSummaryProposal } from '../../../vault/episodes/summaryRecord';

@@ -5,7 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { statusOf } from '../../../episodes/headerStatus';
 import { LatestRecordButton } from '../../../episodes/LatestRecordButton';
 import { SummaryStatusPill } from '../../../episodes/SummaryStatusPill';
-import { FocusFrame } from '../../../manuscript-window/FocusFrame';
+import { FocusFrame } from '../../../manuscript-window/pane/FocusFrame';
 import { loadFocusPreset, saveFocusPreset } from '../../../publishing/focusPreset';
 import { aiAvailabilityText } from '../../../ui/chrome/storyChromeText';
 import { useUiLocale } from '../../../ui/widgets/uiLocale';

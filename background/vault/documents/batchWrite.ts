@@ -1,0 +1,159 @@
+import { mkdir, rmdir, unlink } from 'node:fs/promises';
+import { basename, dirname, relative, sep } from 'node:path';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
+import { commitStaged, stageFile, writeFileAtomic } from '../files/atomicFile';
+import type { KeyedQueue } from '../files/serialQueue';
+import { entryExists, resolveVaultPath } from '../files/vaultPaths';
+import type { RecordsGuard } from '../records/recordsFolder';
+import { removeBatchJournal, writeBatchJournal } from './batchJournal';
+import type { BatchDocument, BatchUpdate, StoredDocument } from './documentRecords';
+import { contentHashOf, modifiedAtOf, type Version, type VersionBook } from './documentVersions';
+import { currentBase } from './writeBase';
+
+export interface BatchContext {
+  vaultId: string;
+  root: string;
+  isReadOnly(): boolean;
+  recordsGuard?: RecordsGuard;
+  queue: KeyedQueue;
+  book: VersionBook;
+}
+
+interface Target {
+  relativePath: string;
+  absolute: string;
+  content: string;
+}
+
+interface Original {
+  bytes: Buffer;
+  modifiedAt: number;
+}
+
+/** Holds the turns of several paths at once, always taken in one order, so two batches never wait on each other. */
+function inTurns<T>(queue: KeyedQueue, paths: readonly string[], task: () => Promise<T>): Promise<T> {
+  const sorted = [...new Set(paths)].sort();
+  const hold = (at: number): Promise<T> => (at === sorted.length ? task() : queue.run(sorted[at]!, () => hold(at + 1)));
+  return hold(0);
+}
+
+/** The folders that must be made for a file, outermost first. */
+async function missingFolders(absolute: string): Promise<string[]> {
+  const missing: string[] = [];
+  for (let folder = dirname(absolute); !(await entryExists(folder)); folder = dirname(folder)) missing.unshift(folder);
+  return missing;
+}
+
+/** Every update still the version its window read, with the bytes it replaces; every new path still free. */
+async function checkedOriginals(book: VersionBook, targets: readonly Target[], updates: readonly BatchUpdate[]) {
+  const originals: Original[] = [];
+  for (const [at, update] of updates.entries()) {
+    const { relativePath, absolute } = targets[at]!;
+    const base = await currentBase(book, relativePath, absolute, update.expectedModifiedAt);
+    originals.push({ bytes: await base.bytes(), modifiedAt: base.modifiedAt });
+  }
+  for (const target of targets.slice(updates.length))
+    if (await entryExists(target.absolute)) throw new Error(userErrorMessage('doc_exists', { path: target.relativePath }));
+  return originals;
+}
+
+/** Stages and renames every target into place, or puts back what was there (originals, no new files). */
+async function commitAll(context: BatchContext, targets: readonly Target[], originals: readonly Original[]) {
+  const updated = originals.length;
+  const madeFolders: string[] = [];
+  const staged: string[] = [];
+  let committed = 0;
+  let journal: string | undefined;
+  const undo = async () => {
+    const kept: string[] = [];
+    for (const temp of staged.slice(committed)) await unlink(temp).catch(() => undefined);
+    for (const [at, target] of targets.slice(0, committed).entries()) {
+      try {
+        if (at < updated) await writeFileAtomic(target.absolute, originals[at]!.bytes);
+        else await unlink(target.absolute);
+      } catch {
+        kept.push(target.relativePath);
+      }
+    }
+    for (const folder of madeFolders.reverse()) await rmdir(folder).catch(() => undefined);
+    if (kept.length > 0)
+      throw new Error(userErrorMessage('batch_apply_recovery_incomplete', { paths: kept.join(', ') }));
+  };
+  try {
+    for (const target of targets) {
+      for (const folder of await missingFolders(target.absolute)) {
+        await mkdir(folder);
+        madeFolders.push(folder);
+      }
+      staged.push(await stageFile(target.absolute, Buffer.from(target.content, 'utf8')));
+    }
+    if (context.recordsGuard)
+      journal = await writeBatchJournal(context.root, context.recordsGuard, {
+        items: targets.map((target, at) => ({
+          relativePath: target.relativePath,
+          temp: basename(staged[at]!),
+          hash: contentHashOf(target.content),
+          ...(at < updated ? { originalHash: contentHashOf(originals[at]!.bytes) } : {}),
+        })),
+        folders: madeFolders.map((folder) => relative(context.root, folder).split(sep).join('/')),
+      });
+    for (const [at, target] of targets.entries()) {
+      await commitStaged(staged[at]!, target.absolute);
+      committed += 1;
+    }
+  } catch (error) {
+    await undo();
+    if (journal) await removeBatchJournal(journal).catch(() => undefined);
+    throw error;
+  }
+  if (journal) await removeBatchJournal(journal).catch(() => undefined);
+}
+
+/** The store's `batch`: updates and new documents written as one, all or none. */
+export async function writeBatch(
+  context: BatchContext,
+  updates: readonly BatchUpdate[],
+  documents: readonly BatchDocument[],
+  before: (replaced: readonly { relativePath: string; text: string }[]) => Promise<void>,
+): Promise<StoredDocument[]> {
+  const { book } = context;
+  const targets: Target[] = await Promise.all(
+    [...updates, ...documents].map(async (item) => ({
+      ...(await resolveVaultPath(context.root, item.relativePath)),
+      content: item.content,
+    })),
+  );
+  return inTurns(
+    context.queue,
+    targets.map((target) => target.relativePath),
+    async () => {
+      if (context.isReadOnly()) throw new Error(userErrorMessage('work_read_only'));
+      const originals = await checkedOriginals(book, targets, updates);
+      await before(
+        originals.map((original, at) => ({
+          relativePath: targets[at]!.relativePath,
+          text: original.bytes.toString('utf8'),
+        })),
+      );
+      await commitAll(context, targets, originals);
+
+      const written: StoredDocument[] = [];
+      for (const [at, target] of targets.entries()) {
+        const version: Version = {
+          modifiedAt: modifiedAtOf(
+            (await book.distinctTime(target.relativePath, target.absolute, originals[at]?.modifiedAt)).mtimeMs,
+          ),
+          hash: contentHashOf(Buffer.from(target.content, 'utf8')),
+        };
+        book.rememberSeen(target.relativePath, version);
+        written.push({
+          vaultId: context.vaultId,
+          relativePath: target.relativePath,
+          content: target.content,
+          modifiedAt: version.modifiedAt,
+        });
+      }
+      return written;
+    },
+  );
+}

@@ -1,0 +1,86 @@
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { writingSettingsKey } from '../../editor/host/writingSettings';
+import { ManuscriptWindow } from './ManuscriptWindow';
+
+beforeEach(() => {
+  vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener: () => undefined, removeEventListener: () => undefined }));
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+function bridgeWith(target: { vaultId: string; relativePath: string } | undefined) {
+  const bridge = {
+    getWindowLaunchVault: vi.fn(async () => ({ vaultId: 'v', name: '작품', entries: [] })),
+    getManuscriptWindowTarget: vi.fn(async () => target),
+    readVaultDocument: vi.fn(async () => ({ content: '# 1화\n\n본문.\n', modifiedAt: 1 })),
+    reportManuscriptWindowReady: vi.fn(async () => undefined),
+    reportManuscriptProposalOutcome: vi.fn(async () => undefined),
+  };
+  vi.stubGlobal('mirraVox', bridge);
+  return bridge;
+}
+
+describe('the manuscript window', () => {
+  it.each([
+    ['a target of another work', { vaultId: 'w', relativePath: '50-회차/001.md' }],
+    ['no target', undefined],
+  ])('shows only the failure view for %s and never reads a document', async (_case, target) => {
+    const bridge = bridgeWith(target);
+    render(<ManuscriptWindow />);
+    await screen.findByText('원고를 열지 못했습니다.');
+    expect(bridge.readVaultDocument).not.toHaveBeenCalled();
+  });
+
+  it('answers a proposal for another draft "dismissed" once the window has loaded', async () => {
+    const bridge = bridgeWith({ vaultId: 'v', relativePath: '50-회차/001.md' });
+    let relay: ((event: unknown) => void) | undefined;
+    Object.assign(bridge, { onManuscriptProposal: (listener: (event: unknown) => void) => ((relay = listener), () => undefined) });
+    render(<ManuscriptWindow />);
+    await waitFor(() => expect(relay).toBeDefined());
+    relay!({ vaultId: 'v', relativePath: '50-회차/002.md', proposal: { proposalId: 'p', summary: '', changes: [] } });
+    await waitFor(() =>
+      expect(bridge.reportManuscriptProposalOutcome).toHaveBeenCalledWith({ vaultId: 'v', proposalId: 'p', outcome: 'dismissed' }),
+    );
+  });
+
+  it('shows the summaries running in the work window in its footer', async () => {
+    const bridge = bridgeWith({ vaultId: 'v', relativePath: '50-회차/001.md' });
+    let running: ((paths: unknown) => void) | undefined;
+    Object.assign(bridge, { onManuscriptSummaryRunning: (listener: (paths: unknown) => void) => ((running = listener), () => undefined) });
+    render(<ManuscriptWindow />);
+    await waitFor(() => expect(running).toBeDefined());
+    running!(['50-회차/001.md', '50-회차/002.md']);
+    await screen.findByText('AI 요약 중 · 50-회차/001.md 외 1개');
+  });
+
+  it('answers the work window’s results: a notice for saved or review, the question for ask, confirmed with its choice', async () => {
+    const bridge = bridgeWith({ vaultId: 'v', relativePath: '50-회차/001.md' });
+    let result: ((event: unknown) => void) | undefined;
+    Object.assign(bridge, {
+      onManuscriptSummaryResult: (listener: (event: unknown) => void) => ((result = listener), () => undefined),
+      refreshVault: vi.fn(async () => ({ vaultId: 'v', name: '작품', entries: [] })),
+      askManuscriptWork: vi.fn(async () => true),
+      saveVaultDocument: vi.fn(async () => ({ modifiedAt: 2 })),
+    });
+    render(<ManuscriptWindow />);
+    await waitFor(() => expect(result).toBeDefined());
+    result!({ episode: '50-회차/001.md', outcome: 'review' });
+    await screen.findByText('001 요약 결과는 작품 창의 자료 변경 검토에서 확인해 주세요.');
+    result!({ episode: '50-회차/001.md', outcome: 'ask' });
+    const question = await screen.findByRole('dialog');
+    fireEvent.click(within(question).getByRole('checkbox'));
+    fireEvent.click(within(question).getByRole('button', { name: /다시 요약/ }));
+    await waitFor(() =>
+      expect((bridge as unknown as { askManuscriptWork: ReturnType<typeof vi.fn> }).askManuscriptWork).toHaveBeenCalledWith({
+        kind: 'summary',
+        episode: '50-회차/001.md',
+        confirmed: true,
+        autoSave: false,
+      }),
+    );
+    expect(JSON.parse(localStorage.getItem(writingSettingsKey) ?? '{}').resummaryAutoSave).toBe(false);
+  });
+});

@@ -1,0 +1,419 @@
+import { readerPreviewShown } from '../../publishing/ManuscriptPreview';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { MarkdownEditor } from '../../editor/host/MarkdownEditor';
+import type { MarkdownEditorHandle } from '../../editor/host/markdownEditorProps';
+import { inputRulesOf, loadWritingSettings } from '../../editor/host/writingSettings';
+import { resolveDocumentDisplay, workDisplaySettings } from '../../publishing/documentDisplay';
+import { summaryRunningSegment } from '../../publishing/summaryReviews';
+import { episodeRows } from '../../vault/episodes/episodeRows';
+import { episodePathKey } from '../../vault/tree/vaultTree';
+import { focusPresetAppearance, loadFocusPreset, saveFocusPreset, type FocusPreset } from '../../publishing/focusPreset';
+import { serialCopyFormatter } from '../../publishing/serialCopy';
+import { loadThemePreference } from '../../settings/themeStore';
+import { useResolvedTheme } from '../../settings/useResolvedTheme';
+import { setTitleBarWork } from '../../ui/chrome/titleBarWork';
+import { WorkspaceToast } from '../../ui/chrome/WorkspaceToast';
+import { matchesShortcut } from '../../ui/focus/shortcuts';
+import { InlineNotice } from '../../ui/widgets/panels';
+import { IconButton } from '../../ui/widgets/IconButton';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { countCharsWith, resolveSerializationSettings } from '../../vault/document/charCount';
+import { storyDocumentClass } from '../../vault/document/documentClasses';
+import { formatCharCount, formatCharProgress } from '../../vault/episodes/storyUnits';
+import { resolveWritingKind } from '../../vault/episodes/writingKinds';
+import { ConflictBanner } from '../../workspace/saving/ConflictBanner';
+import { documentActionsText } from '../../workspace/tabs/documentActionsText';
+import { documentTabTitle } from '../../workspace/tabs/documentTabTitle';
+import type { OpenDocument } from '../../workspace/tabs/openDocuments';
+import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
+import { inlineTitleView } from '../pane/inlineTitle';
+import { InlineTitle } from '../pane/InlineTitle';
+import { editorKey } from '../pane/editorWiring';
+import { FocusFrame } from '../pane/FocusFrame';
+import { pageManuscriptBridge } from './manuscriptWindowBridge';
+import { manuscriptWindowText } from './manuscriptWindowText';
+import { pressOnPage } from '../pane/pagePress';
+import { useCanvasPosition } from './useCanvasPosition';
+import { useWindowAi } from './useWindowAi';
+import { useWindowEntities, type WindowEntitiesBridge } from './useWindowEntities';
+import { useWindowReview, type WindowReviewBridge } from './useWindowReview';
+import { saveWindowSummaryWith } from './windowSummarySave';
+import { rowAtPath, useWindowEpisodePanel, windowInfoOffered, type WindowPanelBridge } from './useWindowEpisodePanel';
+import { insertBlockAfterParagraph } from '../../vault/document/bodyParagraphs';
+import { episodePanelText } from '../../episodes/panes/episodePanelText';
+import { ResummaryDialog } from '../../episodes/summary/SummaryDialogs';
+import { SprintResultHost } from '../../work-home/SprintResultHost';
+import { useWindowTimers } from './useWindowTimers';
+import { useSceneMarks } from './useSceneMarks';
+import { windowSummaryPill } from './windowSummary';
+import { SummaryStatusPill } from '../../episodes/SummaryStatusPill';
+import { useManuscriptWindow } from './useManuscriptWindow';
+import { useWorkBackdrop } from '../../settings/backdrop/workBackdrop';
+import { WorkBackdrop } from '../../ui/chrome/WorkBackdrop';
+import '../pane/editorPane.css';
+import './manuscriptWindow.css';
+
+const ignore = () => undefined;
+
+interface WindowSummaryBridge {
+  setEpisodeSummary?(request: Record<string, unknown>): Promise<VaultSnapshot>;
+}
+
+/** One draft of a work written in focus mode in a window of its own; it learns its work and draft from the background. */
+export function ManuscriptWindow() {
+  const locale = useUiLocale();
+  const bridge = useMemo(pageManuscriptBridge, []);
+  const state = useManuscriptWindow(bridge, locale);
+  const theme = useResolvedTheme(loadThemePreference());
+  const [zoom, setZoom] = useState(100);
+  const [preset, setPreset] = useState<FocusPreset>();
+  const writing = useMemo(loadWritingSettings, []);
+  const editorRef = useRef<MarkdownEditorHandle | null>(null);
+  const position = useCanvasPosition(
+    state.loaded && preset ? { vaultId: state.loaded.vault.vaultId, relativePath: state.loaded.relativePath } : undefined,
+  );
+  const { loaded, loop, saveLoop, askWork } = state;
+  const ai = useWindowAi(bridge, state.loaded?.vault.vaultId, locale);
+  const summaryBlock = ai.summaryBlock;
+  const cardRows = loaded ? episodeRows(loaded.vault) : [];
+  const saveSummary = (summaryPath: string, request: Parameters<typeof saveWindowSummaryWith>[2]) => {
+    const work = state.loaded?.vault;
+    const setEpisodeSummary = (bridge as WindowSummaryBridge).setEpisodeSummary;
+    if (!work || !setEpisodeSummary) return Promise.reject(new Error('setEpisodeSummary'));
+    return saveWindowSummaryWith(
+      {
+        vaultId: work.vaultId,
+        setEpisodeSummary,
+        takeVault: state.takeVault,
+        tellWork: (draftPath) => void askWork({ kind: 'summary-saved', episode: draftPath }),
+        locale,
+      },
+      summaryPath,
+      request,
+    );
+  };
+  const review = useWindowReview(bridge as WindowReviewBridge, {
+    vault: loaded?.vault,
+    path: loaded?.relativePath,
+    content: loop.held.content,
+    persisted: () => saveLoop.state().held.persistedContent,
+    manuscript: loaded ? resolveDocumentDisplay(workDisplaySettings(loaded.vault.project), loaded.relativePath).layout === 'manuscript' : false,
+    published: state.published,
+    proposalShown: state.proposal !== undefined,
+    ai,
+    editor: () => editorRef.current,
+    saveNow: () => saveLoop.saveNow(),
+    notePreApply: (text) => saveLoop.notePreApply(text),
+    say: state.say,
+    locale,
+  });
+  // Where the editor last put the caret: the end of the selection, else the insertion point.
+  const caret = useRef<{ selectionTo?: number; point?: number }>({});
+  const [sceneRevision, setSceneRevision] = useState(0);
+  const [revealScene, setRevealScene] = useState<{ id: string; nonce: number }>();
+  /** A block after the caret's paragraph, saved at once; nothing in a published copy. */
+  const insertAtCaret = (text: string) => {
+    if (state.published) return;
+    saveLoop.change(insertBlockAfterParagraph(saveLoop.state().held.content, caret.current.selectionTo ?? caret.current.point, text));
+    void saveLoop.saveNow();
+  };
+  const entities = useWindowEntities(
+    bridge as WindowEntitiesBridge,
+    loaded,
+    locale,
+    {
+      rows: cardRows,
+      saveSummary,
+      ...(summaryBlock === undefined ? { requestSummary: state.requestSummary } : {}),
+      openStructure: (view, subject, card) => void askWork({ kind: 'structure', view, subject, card }),
+      takeWork: state.takeVault,
+      ...(state.published ? {} : { insertText: insertAtCaret }),
+    },
+    () => panel.close(),
+  );
+  const panel = useWindowEpisodePanel(
+    bridge as WindowPanelBridge,
+    loaded
+      ? {
+          vault: loaded.vault,
+          path: loaded.relativePath,
+          content: loop.held.content,
+          published: state.published,
+          rows: cardRows,
+          lookupRows: episodeRows(loaded.vault, { all: true }),
+          running: state.summaryRunning,
+          summaryAi: summaryBlock === undefined,
+          anyAi: ai.providerId !== undefined,
+          ...(ai.providerId ? { providerId: ai.providerId } : {}),
+          locale,
+          change: (text) => saveLoop.change(text),
+          saveNow: () => saveLoop.saveNow(),
+          saveSummary,
+          askWork: (request) => void askWork(request),
+          requestSummary: (row) => state.requestSummary(row),
+          openInWork: (target) => void bridge.openDocumentInWork?.(target)?.catch(() => undefined),
+          openEntity: (reference) => entities.openEntity(reference),
+          pinSubject: (subject) => entities.pinSubject(subject),
+          names: entities.names,
+          revealScene: (id) => setRevealScene({ id, nonce: Date.now() }),
+          sceneRevision,
+          sceneEdited: () => setSceneRevision((count) => count + 1),
+          refreshWork: state.refreshWork,
+          ...(state.published ? {} : { insertAtCaret }),
+          showLocalProposal: state.showLocalProposal,
+          say: state.say,
+          newId: () => crypto.randomUUID(),
+        }
+      : undefined,
+  );
+  const scenes = useSceneMarks(bridge, loaded, loop.held.content, locale, sceneRevision);
+  const backdrop = useWorkBackdrop(loaded?.vault.vaultId, loaded?.vault.project, bridge);
+  const texts = manuscriptWindowText[locale];
+
+  useEffect(() => {
+    if (loaded) setPreset((current) => current ?? loadFocusPreset(loaded.vault.vaultId));
+  }, [loaded]);
+
+  const project = loaded?.vault.project;
+  const path = loaded?.relativePath;
+  const title = path === undefined ? '' : documentTabTitle(path, loop.held.content, { numbering: project?.writing?.episodeNumbering !== false });
+  const workName = project?.name || loaded?.vault.name || '';
+  useEffect(() => {
+    if (workName) setTitleBarWork(title ? `${title} · ${workName}` : workName);
+  }, [title, workName]);
+
+  const shown = loaded && path !== undefined ? { vault: loaded.vault, relativePath: path, content: loop.held.content, workName } : undefined;
+  const timers = useWindowTimers(bridge, locale, state.say, shown);
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (readerPreviewShown()) return;
+      if (matchesShortcut(event, 'save')) {
+        event.preventDefault();
+        event.stopPropagation();
+        void saveLoop.saveNow();
+      } else if (matchesShortcut(event, 'open-chat') && !event.isComposing) {
+        event.preventDefault();
+        event.stopPropagation();
+        void askWork({ kind: 'chat' });
+      }
+    };
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
+  }, [saveLoop, askWork]);
+
+  if (state.failed)
+    return (
+      <main className="manuscriptWindow" data-window-kind="manuscript">
+        <InlineNotice tone="error">{texts.loadFailed}</InlineNotice>
+      </main>
+    );
+  if (!loaded || !preset || path === undefined) return <main className="manuscriptWindow" data-window-kind="manuscript" />;
+
+  const settings = resolveSerializationSettings(project?.serialization);
+  const display = resolveDocumentDisplay(workDisplaySettings(project), path);
+  const manuscript = display.layout === 'manuscript';
+  const gap = serialCopyFormatter?.workCopyRules(settings).paragraphGap ?? 1;
+  const appearance = manuscript ? focusPresetAppearance(display.appearance, preset, gap) : display.appearance;
+  const chars = countCharsWith(loop.held.content, settings.count);
+  const target = storyDocumentClass(path) === 'manuscript' ? project?.plan?.episodeChars : undefined;
+  const charCount = target && target > 0 ? formatCharProgress(chars, target, locale) : formatCharCount(chars, locale);
+  const rows = episodeRows(loaded.vault, { all: true });
+  const running = summaryRunningSegment(
+    state.summaryRunning.map(
+      (draft) => rows.find((row) => episodePathKey(row.draftPath) === episodePathKey(draft))?.title ?? draft,
+    ),
+    locale,
+  );
+  // The pill reads the saved text: a summary is made of what is on disk.
+  const pill = windowSummaryPill(
+    {
+      vault: loaded.vault,
+      relativePath: path,
+      content: loop.held.persistedContent,
+      modifiedAt: loop.held.modifiedAt,
+      running: state.summaryRunning,
+      ...(summaryBlock !== undefined ? { blockReason: summaryBlock } : {}),
+    },
+    locale,
+  );
+  const exit = () => void saveLoop.returnToWork();
+  // One side pane at a time: the review list in front, else the episode panel, else the pinned entity.
+  const side = review.pane ?? (panel.front ? panel.panel : entities.pane);
+  const infoOffered = windowInfoOffered(loaded.vault, rows, path);
+  const infoRow = rowAtPath(rows, path);
+  const openPanel = (tab?: 'scenes') => {
+    review.sendBehind();
+    panel.open(infoRow?.draftPath ?? path, tab);
+    state.refreshWork();
+  };
+  const resourceKey = `${loaded.vault.vaultId}:${path}`;
+  // The conflict banner reads the window's copy as an open document.
+  const document: OpenDocument = {
+    resourceKey,
+    type: 'document',
+    title,
+    kicker: '',
+    content: loop.held.content,
+    persistedContent: loop.conflict?.deleted ? loop.held.content : loop.held.persistedContent,
+  };
+
+  return (
+    <main
+      className="manuscriptWindow"
+      data-window-kind="manuscript"
+      data-save-state={loop.saveState}
+      {...(side ? { 'data-side': '' } : {})}
+    >
+      {backdrop ? <WorkBackdrop src={backdrop.src} dim={backdrop.dim} /> : null}
+      <FocusFrame
+        manuscript={manuscript}
+        preset={preset}
+        onPresetChange={(next) => {
+          setPreset(next);
+          saveFocusPreset(loaded.vault.vaultId, next);
+        }}
+        onExit={exit}
+        timer={timers.control}
+        exitLabel={texts.backToWork}
+        topExitLabel={texts.backToWork}
+        title={title}
+        saveState={loop.saveState}
+        saveLabels={documentActionsText[locale].saveState}
+        charCount={charCount}
+        running={running}
+        detail={
+          <>
+            {pill ? (
+              <SummaryStatusPill
+                status={pill.status}
+                busy={pill.busy}
+                disabled={pill.blockReason !== undefined}
+                disabledReason={pill.blockReason}
+                onGenerate={() => void askWork({ kind: 'summary', episode: pill.draftPath })}
+              />
+            ) : null}
+            {infoOffered ? (
+              <IconButton
+                icon="info"
+                label={project?.templateId === 'short-story' ? documentActionsText[locale].manuscriptInfo : episodePanelText[locale].eyebrow}
+                aria-pressed={panel.front && !review.front}
+                onClick={() => {
+                  const wasFront = panel.front && !review.front;
+                  review.sendBehind();
+                  if (wasFront) panel.close();
+                  else openPanel();
+                }}
+              />
+            ) : entities.pinned ? (
+              <IconButton
+                icon="info"
+                label={documentActionsText[locale].subjectInfo}
+                aria-pressed={!review.front && !panel.front}
+                onClick={() => {
+                  if (review.front) review.sendBehind();
+                  else entities.unpin();
+                }}
+              />
+            ) : null}
+          </>
+        }
+        zoom={zoom}
+        onZoomChange={setZoom}
+        overlay={
+          <>
+            {side ? <aside className="infoSidePane manuscriptWindowSide">{side}</aside> : null}
+            {entities.card}
+          </>
+        }
+      >
+        {loop.conflict ? (
+          <ConflictBanner
+            conflict={{ resourceKey, deleted: loop.conflict.deleted, ...(loop.conflict.deleted ? {} : { external: { vaultId: loaded.vault.vaultId, relativePath: path, ...loop.conflict.external } }) }}
+            document={document}
+            onKeepMine={() => void saveLoop.keepMine()}
+            onTakeTheirs={() => void saveLoop.loadExternal()}
+            onCloseTab={() => saveLoop.closeNow()}
+            onSaveAgain={() => undefined}
+          />
+        ) : null}
+        <div
+          ref={position.attach}
+          onScroll={(event) => position.onScroll(event.currentTarget.scrollTop)}
+          className="documentCanvasScroller"
+          style={{ '--document-text-width': `${appearance.contentWidth}px`, '--document-header-width': `${display.appearance.contentWidth}px` } as CSSProperties}
+          onMouseDownCapture={(event) => pressOnPage(event, () => editorRef.current?.focusEnd() ?? false)}
+        >
+          <article className="editorSlot documentCanvas" aria-label={title}>
+            <header className="editorSlotHeader documentStickyHeader">
+              <div className="editorToolbarSlot" />
+            </header>
+            <div className="editorSlotBody">
+              {/* Renames go through the work window, which brings the draft back first. */}
+              <InlineTitle
+                key={title}
+                relativePath={path}
+                resourceKey={resourceKey}
+                view={inlineTitleView(path, loop.held.content, true)}
+                locale={locale}
+                setError={ignore}
+                commit={ignore}
+              />
+              <MarkdownEditor
+                key={`${loop.editorNonce}:${editorKey({ resourceKey }, display, appearance)}`}
+                value={loop.held.content}
+                onChange={(text) => saveLoop.change(text)}
+                onSelectionChange={(selection) => {
+                  caret.current = { ...caret.current, selectionTo: selection?.to };
+                }}
+                onInsertionPointChange={(offset) => {
+                  caret.current = { ...caret.current, point: offset };
+                }}
+                onSceneMarker={() => openPanel('scenes')}
+                {...(revealScene ? { revealScene } : {})}
+                {...entities.editor}
+                {...review.editorInputs}
+                selectionActions={review.selectionActions}
+                editSessionKey={resourceKey}
+                vaultId={loaded.vault.vaultId}
+                documentPath={path}
+                documentLayout={display.layout}
+                documentAppearance={appearance}
+                documentZoom={zoom}
+                theme={theme}
+                nonfiction={resolveWritingKind(project) === 'nonfiction'}
+                readOnly={state.published}
+                replaceDisabled={state.published}
+                inputRules={inputRulesOf(writing)}
+                episodeDraft={storyDocumentClass(path) === 'manuscript'}
+                editorRef={editorRef}
+                patchTarget={manuscript ? 'manuscript' : 'reference'}
+                {...scenes}
+                {...state.proposal}
+              />
+            </div>
+          </article>
+        </div>
+      </FocusFrame>
+      {state.resummary ? (
+        <ResummaryDialog
+          episodeLabel={state.resummary.question.title}
+          autoSave={state.resummary.question.autoSave}
+          onAutoSaveChange={state.resummary.setAutoSave}
+          offNote={texts.resummaryOffNote}
+          onConfirm={state.resummary.confirm}
+          onClose={state.resummary.close}
+        />
+      ) : null}
+      {loaded.vault.project?.kind === 'common-library' ? null : (
+        <SprintResultHost vaultId={loaded.vault.vaultId} workTitle={workName} goal={timers.seed} />
+      )}
+      <WorkspaceToast
+        message={state.notice?.text}
+        id={state.notice?.id}
+        durationMs={state.notice?.kind === 'failure' ? 8000 : 5000}
+        onDismiss={state.clearNotice}
+      />
+    </main>
+  );
+}

@@ -1,0 +1,70 @@
+// The edit proposals the work window relays to a manuscript window wait in arrival order and are shown
+// one at a time. Each is checked against the text it was made from, re-aimed at the text as it
+// stands, and shaped as any edit of the draft is; what cannot be shown is answered "dismissed".
+
+import type { PatchProposal } from '../../agent/proposals/patchProposal';
+import { rebaseProposal } from '../../editor/review/proposalRebase';
+import { bodyHash } from '../../vault/document/contentHash';
+import { splitFrontMatter } from '../../vault/document/frontMatter';
+import { ordinaryEditProposal } from '../../vault/text/proposalShaping';
+import { episodePathKey } from '../../vault/tree/vaultTree';
+
+export interface QueuedProposal {
+  vaultId: string;
+  relativePath: string;
+  proposal: PatchProposal;
+  /** The window's body when the proposal arrived; absent when it came before the load. */
+  basis?: string;
+}
+
+export interface QueueWindow {
+  vaultId: string;
+  relativePath: string;
+  published: boolean;
+  /** The held text, front matter included. */
+  content: string;
+  /** The work's chapters folder: a draft there keeps its title heading. */
+  chaptersFolder: string;
+  kind?: string;
+}
+
+/** The arrival of a relayed proposal, with the body it will be re-aimed from. */
+export function queuedOf(
+  event: { vaultId: string; relativePath: string; proposal: PatchProposal },
+  loadedContent: string | undefined,
+): QueuedProposal {
+  return {
+    vaultId: event.vaultId,
+    relativePath: event.relativePath,
+    proposal: event.proposal,
+    ...(loadedContent === undefined ? {} : { basis: splitFrontMatter(loadedContent).body }),
+  };
+}
+
+/** The proposal as the window would show it, or nothing when it is for another draft, stale, or has nothing left. */
+export function shownProposalOf(entry: QueuedProposal, window: QueueWindow): PatchProposal | undefined {
+  if (entry.vaultId !== window.vaultId || window.published) return undefined;
+  if (entry.relativePath.normalize('NFC') !== window.relativePath.normalize('NFC')) return undefined;
+  const body = splitFrontMatter(window.content).body;
+  const { bodyHash: madeFrom } = entry.proposal;
+  if (madeFrom && madeFrom !== bodyHash(entry.basis ?? body)) return undefined;
+  const { proposal } = rebaseProposal(entry.proposal, entry.basis, body);
+  const episode = episodePathKey(window.relativePath).startsWith(`${episodePathKey(window.chaptersFolder)}/`);
+  const shaped = ordinaryEditProposal(proposal, window.content, { episode, kind: window.kind });
+  const changes = shaped.changes.filter((change) => change.replacement !== change.original);
+  return changes.length > 0 ? { ...shaped, changes } : undefined;
+}
+
+/** Takes entries from the front until one can be shown; the ones passed over are to be answered "dismissed". */
+export function takeNextProposal(
+  queue: readonly QueuedProposal[],
+  window: QueueWindow,
+): { shown?: PatchProposal; dismissed: QueuedProposal[]; rest: QueuedProposal[] } {
+  const dismissed: QueuedProposal[] = [];
+  for (let at = 0; at < queue.length; at += 1) {
+    const shown = shownProposalOf(queue[at]!, window);
+    if (shown) return { shown, dismissed, rest: queue.slice(at + 1) };
+    dismissed.push(queue[at]!);
+  }
+  return { dismissed, rest: [] };
+}

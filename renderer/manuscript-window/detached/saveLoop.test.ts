@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userErrorMessage } from '../../text/userErrors';
+import { afterEdit, afterExternal, afterRefusedSave, createSaveLoop, initialLoopState, type LoopState } from './saveLoop';
+
+const at = (content: string, persistedContent: string, saveState: LoopState['saveState'] = 'saved'): LoopState => ({
+  ...initialLoopState,
+  held: { content, persistedContent, modifiedAt: 1 },
+  saveState,
+});
+
+describe('the manuscript window’s save states', () => {
+  it.each([
+    ['an edit away from the disk', at('a', 'a'), 'ab', 'dirty', 'arm'],
+    ['typing back to the saved text', at('ab', 'a', 'dirty'), 'a', 'saved', 'cancel'],
+    ['an edit during a conflict', { ...at('a', 'a', 'conflict'), conflict: { deleted: true as const } }, 'x', 'conflict', 'keep'],
+  ])('%s', (_case, state, text, saveState, timer) => {
+    const next = afterEdit(state, text);
+    expect(next.state.saveState).toBe(saveState);
+    expect(next.state.held.content).toBe(text);
+    expect(next.timer).toBe(timer);
+  });
+
+  it.each([
+    ['identical text outside keeps the unsaved edit', at('mine', 'disk', 'dirty'), 'disk', 'dirty', 'mine'],
+    ['an outside write without unsaved text is taken in', at('disk', 'disk'), 'new', 'saved', 'new'],
+    ['an outside write over unsaved text is a conflict', at('mine', 'disk', 'dirty'), 'new', 'conflict', 'mine'],
+    ['the same text on both sides is in step', at('same', 'old', 'dirty'), 'same', 'saved', 'same'],
+  ])('%s', (_case, state, external, saveState, content) => {
+    const next = afterExternal(state, false, { content: external, modifiedAt: 9 });
+    expect(next.saveState).toBe(saveState);
+    expect(next.held.content).toBe(content);
+  });
+
+  it('enters a refused save’s conflict as deleted only when the file is gone; an unreadable file is an error', () => {
+    const state = at('mine', 'disk', 'saving');
+    expect(afterRefusedSave(state, 'gone')).toMatchObject({ saveState: 'conflict', conflict: { deleted: true } });
+    const unreadable = afterRefusedSave(state, 'unreadable');
+    expect(unreadable.saveState).toBe('error');
+    expect(unreadable.conflict).toBeUndefined();
+    expect(unreadable.held.content).toBe('mine');
+    expect(afterRefusedSave(state, { content: 'x', modifiedAt: 3 })).toMatchObject({
+      conflict: { deleted: false, external: { content: 'x' } },
+    });
+  });
+});
+
+function loopWith(overrides: Partial<Parameters<typeof createSaveLoop>[0]['bridge']> = {}, autoSave = true) {
+  const calls: unknown[][] = [];
+  const states: string[] = [];
+  const bridge = {
+    readVaultDocument: vi.fn(async () => ({ content: 'outside', modifiedAt: 5 })),
+    saveVaultDocument: vi.fn(async (request: unknown) => {
+      calls.push(['save', request]);
+      return { modifiedAt: 2 };
+    }),
+    recordVaultCheckpoint: vi.fn(async (...args: unknown[]) => void calls.push(['checkpoint', ...args])),
+    setWindowSaveState: vi.fn((state: string) => void states.push(state)),
+    confirmWindowClose: vi.fn(),
+    reportManuscriptCloseAborted: vi.fn(async () => undefined),
+    returnManuscriptToWork: vi.fn(async () => undefined),
+    ...overrides,
+  };
+  const loop = createSaveLoop({
+    bridge,
+    settings: { autoSave, autoSaveDelayMs: 1000, checkpointIntervalMs: 300000 },
+    onState: () => undefined,
+  });
+  loop.start({ vaultId: 'v', relativePath: '50-회차/001.md', published: false }, { content: 'a', modifiedAt: 1 });
+  return { loop, bridge, calls, states };
+}
+
+describe('the manuscript window’s save loop', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('auto-saves after the delay, and reports each state change once', async () => {
+    const { loop, calls, states } = loopWith();
+    loop.change('ab');
+    loop.change('abc');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(calls).toEqual([
+      ['save', { vaultId: 'v', relativePath: '50-회차/001.md', content: 'abc', expectedModifiedAt: 1, checkpointIntervalMs: 300000 }],
+    ]);
+    expect(states).toEqual(['dirty', 'saving', 'saved']);
+  });
+
+  it('forces an "ai-apply" checkpoint over saved text, and records an unsaved text before its save', async () => {
+    const { loop, calls } = loopWith();
+    loop.notePreApply('a');
+    loop.change('b');
+    await loop.saveNow();
+    expect(calls[0]).toEqual(['save', expect.objectContaining({ forceCheckpoint: true, checkpointReason: 'ai-apply' })]);
+    loop.change('c');
+    loop.notePreApply('c');
+    loop.change('d');
+    await loop.saveNow();
+    expect(calls.slice(1)).toEqual([
+      ['checkpoint', 'v', '50-회차/001.md', 'c', 'ai-apply'],
+      ['save', expect.not.objectContaining({ forceCheckpoint: true })],
+    ]);
+  });
+
+  it('keeps mine over an outside write with an "external" checkpoint, or records mine before loading theirs', async () => {
+    const { loop, calls } = loopWith({}, false);
+    loop.change('mine');
+    await loop.documentChanged('changed');
+    expect(loop.state().saveState).toBe('conflict');
+    expect(await loop.saveNow()).toBe(false);
+    await loop.keepMine();
+    expect(calls.at(-1)).toEqual([
+      'save',
+      expect.objectContaining({ content: 'mine', expectedModifiedAt: 5, forceCheckpoint: true, checkpointReason: 'external' }),
+    ]);
+    expect(loop.state().saveState).toBe('saved');
+    expect(loop.state().conflict).toBeUndefined();
+
+    loop.change('mine again');
+    await loop.documentChanged('changed');
+    await loop.loadExternal();
+    expect(calls.at(-1)).toEqual(['checkpoint', 'v', '50-회차/001.md', 'mine again', 'external']);
+    expect(loop.state()).toMatchObject({ saveState: 'saved', held: { content: 'outside', persistedContent: 'outside' } });
+  });
+
+  it('after a refused save reads the file again: a missing file is deleted, any other failure an error', async () => {
+    const refused = () => Promise.reject(new Error(userErrorMessage('save_conflict_external_change', { path: 'x' })));
+    const gone = loopWith({
+      saveVaultDocument: refused,
+      readVaultDocument: () => Promise.reject(new Error(userErrorMessage('document_missing', { path: 'x' }))),
+    });
+    gone.loop.change('b');
+    expect(await gone.loop.saveNow()).toBe(false);
+    expect(gone.loop.state()).toMatchObject({ saveState: 'conflict', conflict: { deleted: true } });
+    const failing = loopWith({ saveVaultDocument: refused, readVaultDocument: () => Promise.reject(new Error('EIO')) });
+    failing.loop.change('b');
+    expect(await failing.loop.saveNow()).toBe(false);
+    expect(failing.loop.state()).toMatchObject({ saveState: 'error', held: { content: 'b' } });
+    expect(failing.loop.state().conflict).toBeUndefined();
+  });
+
+  it('closes only after a save that settled the text; a failed save reports the abort', async () => {
+    const { loop, bridge } = loopWith();
+    loop.change('b');
+    await loop.returnToWork();
+    expect(bridge.returnManuscriptToWork).toHaveBeenCalled();
+    expect(bridge.confirmWindowClose).toHaveBeenCalledTimes(1);
+    const failing = loopWith({ saveVaultDocument: () => Promise.reject(new Error('EIO')) });
+    failing.loop.change('b');
+    await failing.loop.saveAndClose();
+    expect(failing.bridge.confirmWindowClose).not.toHaveBeenCalled();
+    expect(failing.bridge.reportManuscriptCloseAborted).toHaveBeenCalled();
+  });
+});

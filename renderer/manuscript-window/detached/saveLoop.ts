@@ -1,0 +1,292 @@
+// The manuscript window alone writes its draft while it holds it: its own copy, auto-save, saves in
+// order with optimistic concurrency, outside changes decided as an open document decides them, and
+// closing through a last save. The decisions are pure; `createSaveLoop` runs them against the bridge.
+
+import { ipcErrorCode } from '../../text/ipcErrors';
+import type { SaveState } from '../../workspace/tabs/openDocuments';
+import { decideOpenDocumentChange } from '../../workspace/tabs/openDocumentChange';
+import type { SaveDocumentRequest } from '../../workspace/saving/saveDocument';
+import { notePreApply, preApplyCheckpoint, type PreApplyText } from '../../workspace/saving/preApplyTexts';
+
+export interface Held {
+  content: string;
+  persistedContent: string;
+  modifiedAt: number;
+}
+
+export type LoopConflict = { deleted: false; external: { content: string; modifiedAt: number } } | { deleted: true };
+
+export interface LoopState {
+  held: Held;
+  conflict?: LoopConflict;
+  saveState: SaveState;
+  /** Bumped when the editor must start over from the held text. */
+  editorNonce: number;
+}
+
+export const initialLoopState: LoopState = {
+  held: { content: '', persistedContent: '', modifiedAt: 0 },
+  saveState: 'saved',
+  editorNonce: 0,
+};
+
+/** A new text: kept always; outside a conflict it is "saved" when it equals the disk's, else "dirty" and due for auto-save. */
+export function afterEdit(state: LoopState, text: string): { state: LoopState; timer: 'arm' | 'cancel' | 'keep' } {
+  const held = { ...state.held, content: text };
+  if (state.conflict) return { state: { ...state, held }, timer: 'keep' };
+  if (text === held.persistedContent) return { state: { ...state, held, saveState: 'saved' }, timer: 'cancel' };
+  return { state: { ...state, held, saveState: 'dirty' }, timer: 'arm' };
+}
+
+/** A save wrote `saved` at `modifiedAt`; typing meanwhile leaves the state "dirty". */
+export function afterSaved(state: LoopState, saved: string, modifiedAt: number): LoopState {
+  const held = { ...state.held, persistedContent: saved, modifiedAt };
+  return { ...state, held, saveState: held.content === saved ? 'saved' : 'dirty' };
+}
+
+/** What the disk said after a save was refused: its version, gone, or unreadable. */
+export type Reread = { content: string; modifiedAt: number } | 'gone' | 'unreadable';
+
+/** A save refused by an outside change: the conflict with the file as it is; only a missing file counts as deleted. */
+export function afterRefusedSave(state: LoopState, reread: Reread): LoopState {
+  if (reread === 'unreadable') return { ...state, saveState: 'error' };
+  const conflict: LoopConflict = reread === 'gone' ? { deleted: true } : { deleted: false, external: reread };
+  return { ...state, conflict, saveState: 'conflict' };
+}
+
+/** The file changed outside: taken in, kept as metadata only, or a conflict. */
+export function afterExternal(
+  state: LoopState,
+  published: boolean,
+  external: { content: string; modifiedAt: number },
+): LoopState {
+  const { held } = state;
+  const decision = decideOpenDocumentChange(published, held.persistedContent, held.content, external.content);
+  if (decision === 'conflict') return { ...state, conflict: { deleted: false, external }, saveState: 'conflict' };
+  const content = decision === 'accept-external' ? external.content : held.content;
+  const next: Held = {
+    content,
+    persistedContent: decision === 'metadata-only' ? held.persistedContent : external.content,
+    modifiedAt: external.modifiedAt,
+  };
+  return {
+    held: next,
+    saveState: decision === 'metadata-only' ? 'dirty' : 'saved',
+    editorNonce: content === held.content ? state.editorNonce : state.editorNonce + 1,
+  };
+}
+
+/** The outside version taken as the window's text. */
+export function afterLoadExternal(state: LoopState, external: { content: string; modifiedAt: number }): LoopState {
+  return {
+    held: { content: external.content, persistedContent: external.content, modifiedAt: external.modifiedAt },
+    saveState: 'saved',
+    editorNonce: state.editorNonce + 1,
+  };
+}
+
+export interface SaveLoopBridge {
+  readVaultDocument(vaultId: string, relativePath: string): Promise<{ content: string; modifiedAt: number }>;
+  saveVaultDocument(request: SaveDocumentRequest): Promise<{ modifiedAt: number }>;
+  recordVaultCheckpoint(vaultId: string, relativePath: string, content: string, reason: string): Promise<unknown>;
+  setWindowSaveState(state: SaveState): void;
+  confirmWindowClose(): void;
+  reportManuscriptCloseAborted(): Promise<unknown>;
+  returnManuscriptToWork(): Promise<unknown>;
+}
+
+export interface SaveLoopOptions {
+  bridge: SaveLoopBridge;
+  settings: { autoSave: boolean; autoSaveDelayMs: number; checkpointIntervalMs: number };
+  onState(state: LoopState): void;
+}
+
+export interface SaveLoop {
+  state(): LoopState;
+  /** The loaded document: the loop writes nothing before. */
+  start(target: { vaultId: string; relativePath: string; published: boolean }, read: { content: string; modifiedAt: number }): void;
+  change(text: string): void;
+  saveNow(): Promise<boolean>;
+  notePreApply(before: string): void;
+  keepMine(): Promise<void>;
+  loadExternal(): Promise<void>;
+  documentChanged(change: 'changed' | 'deleted'): Promise<void>;
+  saveAndClose(): Promise<void>;
+  returnToWork(): Promise<void>;
+  /** Closes at once without saving (the file is gone). */
+  closeNow(): void;
+  dispose(): void;
+}
+
+export function createSaveLoop({ bridge, settings, onState }: SaveLoopOptions): SaveLoop {
+  let current = initialLoopState;
+  let target: { vaultId: string; relativePath: string; published: boolean } | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let chain: Promise<boolean> = Promise.resolve(true);
+  let preApply: PreApplyText | undefined;
+  let reported: SaveState = 'saved';
+
+  const set = (next: LoopState) => {
+    current = next;
+    if (next.saveState !== reported) {
+      reported = next.saveState;
+      bridge.setWindowSaveState(reported);
+    }
+    onState(next);
+  };
+  const cancel = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+  };
+  const arm = () => {
+    cancel();
+    if (settings.autoSave) timer = setTimeout(() => void saveNow(), settings.autoSaveDelayMs);
+  };
+  const enqueue = (step: () => Promise<boolean>) => {
+    const run = chain.then(step, step);
+    chain = run.catch(() => false);
+    return run;
+  };
+
+  function change(text: string) {
+    const { state, timer: next } = afterEdit(current, text);
+    set(state);
+    if (next === 'arm') arm();
+    else if (next === 'cancel') cancel();
+  }
+
+  async function step(): Promise<boolean> {
+    if (!target) return true;
+    if (current.conflict) return false;
+    if (current.held.content === current.held.persistedContent || target.published) return true;
+    const { vaultId, relativePath } = target;
+    set({ ...current, saveState: 'saving' });
+    const text = current.held.content;
+    const pending = preApply;
+    const checkpoint = preApplyCheckpoint(pending?.text, current.held.persistedContent);
+    try {
+      if (checkpoint === 'record') await bridge.recordVaultCheckpoint(vaultId, relativePath, pending!.text, pending!.reason);
+      const { modifiedAt } = await bridge.saveVaultDocument({
+        vaultId,
+        relativePath,
+        content: text,
+        expectedModifiedAt: current.held.modifiedAt,
+        checkpointIntervalMs: settings.checkpointIntervalMs,
+        ...(checkpoint === 'force' ? { forceCheckpoint: true as const, checkpointReason: pending!.reason } : {}),
+      });
+      if (preApply === pending) preApply = undefined;
+      set(afterSaved(current, text, modifiedAt));
+      return true;
+    } catch (error) {
+      if (ipcErrorCode(error) !== 'save_conflict_external_change') {
+        set({ ...current, saveState: 'error' });
+        return false;
+      }
+      cancel();
+      const reread: Reread = await bridge.readVaultDocument(vaultId, relativePath).then(
+        (file) => ({ content: file.content, modifiedAt: file.modifiedAt }),
+        (failure: unknown) => (ipcErrorCode(failure) === 'document_missing' ? 'gone' : 'unreadable'),
+      );
+      set(afterRefusedSave(current, reread));
+      return false;
+    }
+  }
+
+  function saveNow() {
+    cancel();
+    return enqueue(step);
+  }
+
+  async function saveAndClose() {
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      if (!(await saveNow())) {
+        await bridge.reportManuscriptCloseAborted().catch(() => undefined);
+        return;
+      }
+      if (target?.published || current.held.content === current.held.persistedContent) {
+        bridge.confirmWindowClose();
+        return;
+      }
+    }
+    await bridge.reportManuscriptCloseAborted().catch(() => undefined);
+  }
+
+  return {
+    state: () => current,
+    start(next, read) {
+      target = next;
+      set({ ...current, held: { content: read.content, persistedContent: read.content, modifiedAt: read.modifiedAt } });
+    },
+    change,
+    saveNow,
+    notePreApply(before) {
+      const noted = notePreApply(preApply, before, 'ai-apply');
+      preApply = noted.pending;
+      if (noted.record && target)
+        void bridge
+          .recordVaultCheckpoint(target.vaultId, target.relativePath, noted.record.text, noted.record.reason)
+          .catch(() => undefined);
+    },
+    keepMine: () =>
+      enqueue(async () => {
+        const conflict = current.conflict;
+        if (!target || !conflict || conflict.deleted) return false;
+        const text = current.held.content;
+        set({ ...current, saveState: 'saving' });
+        try {
+          const { modifiedAt } = await bridge.saveVaultDocument({
+            vaultId: target.vaultId,
+            relativePath: target.relativePath,
+            content: text,
+            expectedModifiedAt: conflict.external.modifiedAt,
+            forceCheckpoint: true,
+            checkpointReason: 'external',
+          });
+          const { conflict: _resolved, ...rest } = current;
+          set(afterSaved(rest, text, modifiedAt));
+          if (current.saveState === 'dirty') arm();
+          return true;
+        } catch {
+          set({ ...current, saveState: 'conflict' });
+          return false;
+        }
+      }).then(() => undefined),
+    async loadExternal() {
+      const conflict = current.conflict;
+      if (!target || !conflict || conflict.deleted) return;
+      if (current.held.content !== conflict.external.content) {
+        try {
+          await bridge.recordVaultCheckpoint(target.vaultId, target.relativePath, current.held.content, 'external');
+        } catch {
+          set({ ...current, saveState: 'conflict' });
+          return;
+        }
+      }
+      cancel();
+      set(afterLoadExternal(current, conflict.external));
+    },
+    async documentChanged(kind) {
+      if (!target) return;
+      if (kind === 'deleted') {
+        cancel();
+        set({ ...current, conflict: { deleted: true }, saveState: 'conflict' });
+        return;
+      }
+      try {
+        const file = await bridge.readVaultDocument(target.vaultId, target.relativePath);
+        const next = afterExternal(current, target.published, file);
+        if (next.conflict) cancel();
+        set(next);
+      } catch {
+        set({ ...current, saveState: 'error' });
+      }
+    },
+    saveAndClose,
+    async returnToWork() {
+      await bridge.returnManuscriptToWork().catch(() => undefined);
+      await saveAndClose();
+    },
+    closeNow: () => bridge.confirmWindowClose(),
+    dispose: cancel,
+  };
+}

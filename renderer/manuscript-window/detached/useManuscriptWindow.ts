@@ -1,0 +1,330 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { PatchProposal } from '../../agent/proposals/patchProposal';
+import { appProposalsText } from '../../agent/proposals/appProposalsText';
+import { chatPaneText } from '../../agent-pane/chatPaneText';
+import { proposalInFile } from '../../editor/review/proposalRebase';
+import { loadWritingSettings, storeWritingSettings } from '../../editor/host/writingSettings';
+import { episodeRows, type EpisodeRow } from '../../vault/episodes/episodeRows';
+import { episodePathKey } from '../../vault/tree/vaultTree';
+import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
+import type { UiLocale } from '../../text/uiLocale';
+import { publishedPathKeys, isPublishedPath } from '../../workspace/tabs/openDocumentChange';
+import { applyTextReplacements } from '../../vault/text/textPatches';
+import { defaultProjectFolders } from '../../vault/tree/vaultSnapshot';
+import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
+import { resolveWritingKind } from '../../vault/episodes/writingKinds';
+import type { ManuscriptWindowBridge, ManuscriptWorkRequest } from './manuscriptWindowBridge';
+import { manuscriptWindowText } from './manuscriptWindowText';
+import { queuedOf, takeNextProposal, type QueuedProposal } from './proposalQueue';
+import { createSaveLoop, initialLoopState, type LoopState } from './saveLoop';
+
+export interface Loaded {
+  vault: VaultSnapshot;
+  relativePath: string;
+}
+
+export interface WindowNotice {
+  text: string;
+  id: number;
+  kind?: 'failure';
+}
+
+export interface ResummaryQuestion {
+  title: string;
+  autoSave: boolean;
+  episode?: string;
+}
+
+/** The episode row of a path, else a row named after its file. */
+export function windowRowAt(vault: VaultSnapshot, path: string): EpisodeRow {
+  const key = episodePathKey(path);
+  return (
+    episodeRows(vault, { all: true }).find(
+      (row) => episodePathKey(row.draftPath) === key || episodePathKey(row.openPath) === key,
+    ) ?? { draftPath: path, openPath: path, title: (path.split('/').at(-1) ?? path).replace(/\.md$/i, ''), finished: false }
+  );
+}
+
+export interface ShownProposal {
+  proposal: PatchProposal;
+  selected: readonly string[];
+  error?: string;
+}
+
+/** Requests that need the draft on disk first. */
+const afterSave = new Set(['scene-plans', 'character-chat', 'summary']);
+// Vault events that change nothing the window shows.
+const quietEvents = new Set(['stateRecords.preserved', 'memoBoard.changed']);
+
+/**
+ * The manuscript window's state over its bridge: loading its target, the save loop, the relayed
+ * proposals shown one at a time, the work requests and the passing notice.
+ */
+export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLocale) {
+  const [loaded, setLoaded] = useState<Loaded>();
+  const [failed, setFailed] = useState(false);
+  const [loop, setLoop] = useState<LoopState>(initialLoopState);
+  const [shown, setShown] = useState<ShownProposal>();
+  const [notice, setNotice] = useState<WindowNotice>();
+  // Draft paths whose summaries run in the work window, as it last said.
+  const [summaryRunning, setSummaryRunning] = useState<readonly string[]>([]);
+  // The question whether to summarize an episode again, while it stands.
+  const [question, setQuestion] = useState<ResummaryQuestion>();
+  const runningRef = useRef<readonly string[]>([]);
+  const loadedRef = useRef<Loaded | undefined>(undefined);
+  const shownRef = useRef<ShownProposal | undefined>(undefined);
+  const queue = useRef<QueuedProposal[]>([]);
+  // The window's own proposals (the scene tools'): never reported to the work window; some finish a step once applied.
+  const local = useRef(new Map<string, { onApplied?: () => void }>());
+  const texts = manuscriptWindowText[locale];
+
+  const saveLoop = useMemo(
+    () => createSaveLoop({ bridge, settings: loadWritingSettings(), onState: setLoop }),
+    [bridge],
+  );
+  useEffect(() => () => saveLoop.dispose(), [saveLoop]);
+
+  const show = (next: ShownProposal | undefined) => {
+    shownRef.current = next;
+    setShown(next);
+  };
+  const say = useCallback((text: string, kind?: 'failure') => setNotice({ text, id: Date.now(), ...(kind ? { kind } : {}) }), []);
+  const publishedOf = (target: Loaded) => isPublishedPath(publishedPathKeys(target.vault.entries), target.relativePath);
+
+  const showNext = useCallback(() => {
+    const target = loadedRef.current;
+    if (!target || shownRef.current) return;
+    const { shown: next, dismissed, rest } = takeNextProposal(queue.current, {
+      vaultId: target.vault.vaultId,
+      relativePath: target.relativePath,
+      published: publishedOf(target),
+      content: saveLoop.state().held.content,
+      chaptersFolder: target.vault.project?.folders?.chapters ?? defaultProjectFolders.chapters,
+      kind: resolveWritingKind(target.vault.project),
+    });
+    queue.current = rest;
+    for (const entry of dismissed)
+      void bridge
+        .reportManuscriptProposalOutcome({ vaultId: entry.vaultId, proposalId: entry.proposal.proposalId, outcome: 'dismissed' })
+        .catch(() => undefined);
+    if (next) show({ proposal: next, selected: next.changes.map((change) => change.changeId) });
+  }, [bridge, saveLoop]);
+
+  // Start-up: the launch work and the target must agree before the draft is read.
+  useEffect(() => {
+    let live = true;
+    void Promise.resolve()
+      .then(() => bridge.reportManuscriptWindowReady())
+      .catch(() => undefined);
+    void (async () => {
+      try {
+        const [vault, target] = await Promise.all([bridge.getWindowLaunchVault(), bridge.getManuscriptWindowTarget()]);
+        if (!vault || !target || target.vaultId !== vault.vaultId) throw new Error('no target');
+        const read = await bridge.readVaultDocument(target.vaultId, target.relativePath);
+        if (!live) return;
+        const next = { vault, relativePath: target.relativePath };
+        saveLoop.start({ ...target, published: publishedOf(next) }, read);
+        loadedRef.current = next;
+        setLoaded(next);
+        showNext();
+        // A window that opened in front makes its draft the work window's chat target at once.
+        if (document.hasFocus()) bridge.reportManuscriptWindowFocused?.();
+      } catch {
+        if (live) setFailed(true);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [bridge, saveLoop, showNext]);
+
+  /** Reads the work's snapshot again; a late answer for another work is dropped. */
+  const refreshWork = useCallback(() => {
+    const target = loadedRef.current;
+    if (!target) return;
+    void bridge.refreshVault(target.vault.vaultId).then(
+      (vault) => {
+        if (vault.vaultId !== loadedRef.current?.vault.vaultId) return;
+        const next = { ...loadedRef.current, vault };
+        loadedRef.current = next;
+        setLoaded(next);
+      },
+      () => undefined,
+    );
+  }, [bridge]);
+
+  // Events of the background.
+  useEffect(() => {
+    let refresh: ReturnType<typeof setTimeout> | undefined;
+    const stops = [
+      bridge.onVaultChange?.((event) => {
+        const target = loadedRef.current;
+        if (!target || event.vaultId !== target.vault.vaultId) return;
+        if (event.type === 'document.changed' && event.relativePath === target.relativePath)
+          void saveLoop.documentChanged(event.change === 'deleted' ? 'deleted' : 'changed');
+        if (event.type && quietEvents.has(event.type)) return;
+        clearTimeout(refresh);
+        refresh = setTimeout(refreshWork, 300);
+      }),
+      bridge.onManuscriptProposal?.((event) => {
+        const content = loadedRef.current ? saveLoop.state().held.content : undefined;
+        queue.current = [...queue.current, queuedOf(event, content)];
+        showNext();
+      }),
+      bridge.onManuscriptFlushAndClose?.(() => void saveLoop.saveAndClose()),
+      bridge.onWindowSaveRequested?.(() => void saveLoop.saveAndClose()),
+      bridge.onManuscriptSummaryRunning?.((paths) => {
+        const next = Array.isArray(paths) ? paths.filter((path): path is string => typeof path === 'string') : [];
+        // The window's own episode done summarizing: its new summary is in the work's snapshot.
+        const own = loadedRef.current ? episodePathKey(windowRowAt(loadedRef.current.vault, loadedRef.current.relativePath).draftPath) : undefined;
+        const busy = (list: readonly string[]) => own !== undefined && list.some((path) => episodePathKey(path) === own);
+        if (busy(runningRef.current) && !busy(next)) refreshWork();
+        runningRef.current = next;
+        setSummaryRunning(next);
+      }),
+      bridge.onManuscriptWorkRefusal?.((refusal) => {
+        if (typeof refusal?.message === 'string') say(refusal.message);
+      }),
+      bridge.onManuscriptSummaryResult?.((result) => {
+        const target = loadedRef.current;
+        if (!target || typeof result?.episode !== 'string') return;
+        const row = windowRowAt(target.vault, result.episode);
+        if (result.outcome === 'saved') {
+          say(appMaintenanceText[locale].summary.saved(row.title));
+          refreshWork();
+        } else if (result.outcome === 'review') say(texts.summaryReviewWaiting(row.title));
+        else if (result.outcome === 'ask')
+          setQuestion({ title: row.title, autoSave: loadWritingSettings().resummaryAutoSave, episode: row.draftPath });
+      }),
+    ];
+    const focused = () => bridge.reportManuscriptWindowFocused?.();
+    window.addEventListener('focus', focused);
+    return () => {
+      clearTimeout(refresh);
+      window.removeEventListener('focus', focused);
+      stops.forEach((stop) => stop?.());
+    };
+  }, [bridge, saveLoop, showNext, say, refreshWork, locale, texts]);
+
+  const askWork = useCallback(
+    async (request: ManuscriptWorkRequest) => {
+      if (afterSave.has(request.kind) && !(await saveLoop.saveNow())) {
+        say(texts.unsavedNotAsked, 'failure');
+        return;
+      }
+      void bridge.askManuscriptWork(request).catch(() => undefined);
+    },
+    [bridge, saveLoop, say, texts],
+  );
+
+  const settle = (outcome: 'applied' | 'dismissed') => {
+    const current = shownRef.current;
+    const target = loadedRef.current;
+    if (!current || !target) return;
+    show(undefined);
+    const id = current.proposal.proposalId;
+    const own = local.current.get(id);
+    if (own) {
+      local.current.delete(id);
+      if (outcome === 'applied') own.onApplied?.();
+    } else
+      void bridge
+        .reportManuscriptProposalOutcome({ vaultId: target.vault.vaultId, proposalId: id, outcome })
+        .catch(() => undefined);
+    showNext();
+  };
+
+  /** Shows a proposal the window made itself, unless another is under review; true when shown. */
+  const showLocalProposal = (next: PatchProposal, onApplied?: () => void): boolean => {
+    if (shownRef.current || !loadedRef.current) {
+      say(chatPaneText[locale].handoff.proposal);
+      return false;
+    }
+    local.current.set(next.proposalId, onApplied ? { onApplied } : {});
+    show({ proposal: next, selected: next.changes.map((change) => change.changeId) });
+    return true;
+  };
+
+  const proposal = shown && {
+    patchProposal: proposalInFile(shown.proposal, loop.held.content),
+    selectedPatchIds: shown.selected,
+    ...(shown.error ? { patchError: shown.error } : {}),
+    onTogglePatch: (changeId: string) => {
+      const current = shownRef.current;
+      if (!current) return;
+      const selected = current.selected.includes(changeId)
+        ? current.selected.filter((id) => id !== changeId)
+        : [...current.selected, changeId];
+      show({ proposal: current.proposal, selected });
+    },
+    onApplyPatches: (changeIds: string[]) => {
+      const current = shownRef.current;
+      const target = loadedRef.current;
+      if (!current || !target || publishedOf(target)) return;
+      const ids = changeIds.length > 0 ? changeIds : current.selected;
+      if (ids.length === 0) return;
+      const content = saveLoop.state().held.content;
+      const chosen = proposalInFile(current.proposal, content).changes.filter((change) => ids.includes(change.changeId));
+      const next = applyTextReplacements(content, chosen);
+      if (next === undefined) {
+        show({ ...current, error: appProposalsText[locale].patch.selectionChanged });
+        return;
+      }
+      if (next !== content) {
+        saveLoop.notePreApply(content);
+        saveLoop.change(next);
+      }
+      settle('applied');
+    },
+    onRejectPatches: () => settle('dismissed'),
+  };
+
+  /** A snapshot of the window's work that a call answered with becomes the window's. */
+  const takeVault = useCallback((vault: VaultSnapshot) => {
+    const target = loadedRef.current;
+    if (!target || vault.vaultId !== target.vault.vaultId) return;
+    const next = { ...target, vault };
+    loadedRef.current = next;
+    setLoaded(next);
+  }, []);
+
+  /** A summary of a row: the question first when it has one already. */
+  const requestSummary = useCallback(
+    (row: EpisodeRow) => {
+      if (row.summary) setQuestion({ title: row.title, autoSave: loadWritingSettings().resummaryAutoSave, episode: row.draftPath });
+      else void askWork({ kind: 'summary', episode: row.draftPath });
+    },
+    [askWork],
+  );
+  const resummary = question && {
+    question,
+    setAutoSave: (on: boolean) => {
+      setQuestion({ ...question, autoSave: on });
+      storeWritingSettings({ ...loadWritingSettings(), resummaryAutoSave: on });
+    },
+    confirm: () => {
+      setQuestion(undefined);
+      void askWork({ kind: 'summary', ...(question.episode ? { episode: question.episode } : {}), confirmed: true, autoSave: question.autoSave });
+    },
+    close: () => setQuestion(undefined),
+  };
+
+  return {
+    loaded,
+    failed,
+    takeVault,
+    refreshWork,
+    requestSummary,
+    resummary,
+    say,
+    loop,
+    published: loaded ? publishedOf(loaded) : false,
+    proposal,
+    notice,
+    summaryRunning,
+    clearNotice: () => setNotice(undefined),
+    saveLoop,
+    askWork,
+    showLocalProposal,
+  };
+}

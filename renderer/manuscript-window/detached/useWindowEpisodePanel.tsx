@@ -1,0 +1,351 @@
+import { useState, type ReactNode } from 'react';
+import type { ChangesFocus } from '../../episodes/changes/EpisodeChangesPane';
+import { episodeChangesTab, statusWindowToolsFor, type ChangesTabBridge } from '../../episodes/changes/episodeChangesTab';
+import type { LedgerThread } from '../../episodes/fulfilment';
+import { EpisodeCardPane } from '../../episodes/panes/EpisodeCardPane';
+import { EpisodeGlance } from '../../episodes/panes/EpisodeGlance';
+import { EpisodeScenesTab, type SceneTools, type StartStatusTools } from '../../episodes/panes/EpisodeScenesPane';
+import type { EpisodeStartState } from '../../vault/entities/stateRecords';
+import { mentionEntitiesOf } from '../../vault/entities/wikiLinks';
+import type { EntityNameEntry } from '../../vault/tree/workNames';
+import { readEpisodeText } from '../../episodes/reading/episodeText';
+import { startStatusToolsFor } from '../../episodes/reading/startStatusTools';
+import { EpisodeSummaryPanel } from '../../episodes/panes/EpisodeSummaryPanel';
+import type { ItemKind } from '../../episodes/panes/itemForms';
+import { closeIn, discardLeavingIn, openIn, type PanelHostState, type PanelTab, type SummaryItemCheckResult } from '../../episodes/panes/panelDraft';
+import type { PatchProposal } from '../../agent/proposals/patchProposal';
+import { dividerProposalOf, finishSceneRemovalWith, sceneRemovalProposalOf, workSceneBreak, type SceneEditTarget } from '../../episodes/sceneEdits';
+import { appEditorActionsText } from '../../text/editorActionsText';
+import type { UiLocale } from '../../text/uiLocale';
+import { splitFrontMatter } from '../../vault/document/frontMatter';
+import { replaceEpisodeCard } from '../../vault/episodes/episodeCard';
+import { episodeCardText } from '../../vault/episodes/episodeCardText';
+import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import type { EpisodeSceneView, ScenePlanEdit } from '../../vault/episodes/scenePlans';
+import { storyTerms } from '../../vault/episodes/storyUnits';
+import { scenesOf, summaryRequestOf, type EpisodeSummary, type SummarySaveRequest } from '../../vault/episodes/summaryRecord';
+import { resolveWritingKind } from '../../vault/episodes/writingKinds';
+import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
+import { episodePathKey } from '../../vault/tree/vaultTree';
+import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
+import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
+
+// The manuscript window's episode information panel: the same panel the work window shows in
+// focus mode, over the window's own text where it shows the window's own episode, and the work's
+// files for any other.
+
+export interface WindowPanelBridge extends ChangesTabBridge {
+  entityStatusAtStart?(request: Record<string, unknown>): Promise<EpisodeStartState>;
+  getForeshadowingLedger?(vaultId: string): Promise<{ threads?: readonly LedgerThread[] } | undefined>;
+  episodeScenes?(request: Record<string, unknown>): Promise<EpisodeSceneView>;
+  editScenePlan?(request: Record<string, unknown>): Promise<EpisodeSceneView>;
+  checkSummaryItem?(request: Record<string, unknown>): Promise<SummaryItemCheckResult>;
+  readVaultDocument(vaultId: string, relativePath: string): Promise<{ content: string }>;
+  onVaultChange?(listener: (event: { type?: string; vaultId?: string; relativePath?: string }) => void): () => void;
+}
+
+export interface WindowPanelInput {
+  vault: VaultSnapshot;
+  path: string;
+  /** The held text of the window's document. */
+  content: string;
+  published: boolean;
+  /** Card rows in the work's order, and every row for lookups. */
+  rows: readonly EpisodeRow[];
+  lookupRows: readonly EpisodeRow[];
+  /** Draft paths whose summaries run in the work window. */
+  running: readonly string[];
+  summaryAi: boolean;
+  anyAi: boolean;
+  providerId?: string;
+  locale: UiLocale;
+  change(text: string): void;
+  saveNow(): Promise<boolean>;
+  saveSummary(path: string, request: SummarySaveRequest): Promise<EpisodeSummary | undefined>;
+  askWork(request: { kind: string; [field: string]: unknown }): void;
+  /** Asks for a summary of the shown episode: the question first when it has one. */
+  requestSummary(row: EpisodeRow, again: boolean): void;
+  openInWork(path: string): void;
+  openEntity(reference: { relativePath?: string; name: string; kind: string }): void;
+  pinSubject(subject: { name: string; path?: string }): void;
+  /** The work's names as the window read them. */
+  names: readonly EntityNameEntry[];
+  revealScene(id: string): void;
+  sceneRevision: number;
+  sceneEdited(): void;
+  /** Reads the work again: a merge changed the episode's stored summary. */
+  refreshWork(): void;
+  insertAtCaret?(text: string): void;
+  /** Shows a proposal of the window's own; false when another is under review. */
+  showLocalProposal(proposal: PatchProposal, onApplied?: () => void): boolean;
+  say(text: string, kind?: 'failure'): void;
+  newId(): string;
+}
+
+export const rowAtPath = (rows: readonly EpisodeRow[], path: string | undefined) => {
+  if (path === undefined) return undefined;
+  const key = episodePathKey(path);
+  return rows.find((row) => episodePathKey(row.draftPath) === key || episodePathKey(row.openPath) === key);
+};
+
+/** Whether the toolbar offers the info button: an episode row in a work with episode summaries. */
+export const windowInfoOffered = (vault: VaultSnapshot, rows: readonly EpisodeRow[], path: string) =>
+  workspaceFeatures(vault.project).episodeSummary && rowAtPath(rows, path) !== undefined;
+
+/** The window's scene tools: its own text for its own episode, the files for any other. */
+export function windowSceneTools(input: WindowPanelInput, bridge: WindowPanelBridge): SceneTools {
+  const { vault } = input;
+  const withContent = (content: string | undefined) => (content !== undefined ? { content } : {});
+  const summaryFor = (path: string) => rowAtPath(input.lookupRows, path)?.summary as EpisodeSummary | undefined;
+  const published = (path: string) =>
+    vault.readOnly === true ||
+    (episodePathKey(path) === episodePathKey(input.path) && input.published) ||
+    rowAtPath(input.lookupRows, path)?.finished === true;
+  const editScenePlan = async (path: string, edit: ScenePlanEdit, content?: string) => {
+    if (!bridge.editScenePlan) throw new Error('editScenePlan');
+    const view = await bridge.editScenePlan({ vaultId: vault.vaultId, relativePath: path, edit, ...withContent(content) });
+    input.sceneEdited();
+    if (edit.op === 'remove') input.askWork({ kind: 'plot-edited' });
+    if (edit.op === 'merge') input.refreshWork();
+    return view;
+  };
+  // Only the window's own draft is cut or divided, on its held text.
+  const editTarget = (path: string): SceneEditTarget => ({
+    path: input.path,
+    content: input.content,
+    editable: episodePathKey(path) === episodePathKey(input.path) && !published(path),
+    locale: input.locale,
+    newId: input.newId,
+  });
+  const editorTexts = appEditorActionsText[input.locale].editor;
+  return {
+    load: (path, content) => {
+      if (!bridge.episodeScenes) return Promise.reject(new Error('episodeScenes'));
+      return bridge.episodeScenes({ vaultId: vault.vaultId, relativePath: path, ...withContent(content) });
+    },
+    edit: editScenePlan,
+    removeScene: (path, request) => {
+      const outcome = sceneRemovalProposalOf(editTarget(path), request);
+      if ('refusal' in outcome) {
+        if (outcome.refusal === 'openEpisode') input.say(editorTexts.openEpisode);
+        else input.say(editorTexts.sceneNotFound, 'failure');
+        return;
+      }
+      const { removes } = outcome;
+      input.showLocalProposal(
+        outcome.proposal,
+        removes &&
+          (() =>
+            void finishSceneRemovalWith(
+              {
+                save: input.saveNow,
+                // The saved draft counts: no text goes with the edit.
+                removePlan: (removal) => editScenePlan(removal.path, { op: 'remove', id: removal.id }),
+                // The plan edit itself bumps the scenes and tells the work window.
+                edited: () => undefined,
+                fail: (message) => input.say(message, 'failure'),
+                locale: input.locale,
+              },
+              removes,
+            )),
+      );
+    },
+    insertDividers: (path, quotes) => {
+      const outcome = dividerProposalOf(editTarget(path), quotes, workSceneBreak(vault.project?.serialization));
+      if (!outcome) return;
+      if ('refusal' in outcome) input.say(editorTexts.dividerNotFound, 'failure');
+      else input.showLocalProposal(outcome.proposal);
+    },
+    saveActual: async (path, scene, index) => {
+      const summary = summaryFor(path);
+      if (!summary || index < 0) throw new Error(appMaintenanceText[input.locale].summary.noSaved);
+      await input.saveSummary(path, {
+        ...summaryRequestOf({ ...summary, scenes: scenesOf(summary).with(index, scene), events: undefined }),
+        writerStatesAsSent: true,
+      });
+    },
+    summaryFor,
+    readOnly: published,
+    reveal: (path, id) => {
+      if (episodePathKey(path) === episodePathKey(input.path)) input.revealScene(id);
+      else input.openInWork(path);
+    },
+    ...(input.anyAi && !input.published
+      ? {
+          propose: (path: string) => {
+            if (!published(path)) input.askWork({ kind: 'scene-plans', episode: path });
+          },
+        }
+      : {}),
+    // The work window holds the chats, so it opens this one too.
+    ...(workspaceFeatures(vault.project).characterChat
+      ? { characterChat: (path: string, sceneId: string) => input.askWork({ kind: 'character-chat', episode: path, sceneId }) }
+      : {}),
+  };
+}
+
+export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPanelInput | undefined) {
+  const [host, setHost] = useState<PanelHostState>({ dirty: false });
+  const [behind, setBehind] = useState(false);
+  const [changesFocus, setChangesFocus] = useState<ChangesFocus>();
+
+  const open = (episode: string, tab?: PanelTab) => {
+    setBehind(false);
+    setHost((current) => openIn(current, episode, tab).state);
+  };
+  const close = () => setHost((current) => closeIn(current).state);
+  const api = {
+    open,
+    close,
+    sendBehind: () => setBehind(true),
+    /** Shown and not sent behind. */
+    front: host.shown !== undefined && !behind,
+    shown: host.shown !== undefined,
+  };
+  if (!input || !host.shown) return { ...api, panel: undefined as ReactNode };
+
+  const { vault, locale } = input;
+  const row = rowAtPath(input.lookupRows, host.shown.episode) ?? {
+    draftPath: host.shown.episode,
+    openPath: host.shown.episode,
+    title: (host.shown.episode.split('/').at(-1) ?? host.shown.episode).replace(/\.md$/i, ''),
+    finished: false,
+  };
+  const record = row.summary as EpisodeSummary | undefined;
+  const own =
+    episodePathKey(row.draftPath) === episodePathKey(input.path) || episodePathKey(row.openPath) === episodePathKey(input.path);
+  const text = own ? input.content : undefined;
+  const ownDraft = own && episodePathKey(row.draftPath) === episodePathKey(input.path);
+  const busy = input.running.some((path) => episodePathKey(path) === episodePathKey(row.draftPath));
+  const sceneTools = windowSceneTools(input, bridge);
+  // Where the episode's characters stand as it starts: the held text for the window's own episode.
+  const readEpisode = (draftPath: string) =>
+    readEpisodeText(bridge, vault.vaultId, draftPath, text !== undefined ? { path: row.draftPath, content: text } : undefined);
+  const startStatus: StartStatusTools | undefined = startStatusToolsFor({
+    vaultId: vault.vaultId,
+    ...(bridge.entityStatusAtStart ? { entityStatusAtStart: bridge.entityStatusAtStart.bind(bridge) } : {}),
+    read: readEpisode,
+    mentions: mentionEntitiesOf(input.names),
+    entityNames: input.names,
+    onOpenEntity: (subject) => input.pinSubject(subject),
+  });
+  const features = workspaceFeatures(vault.project);
+  const nonfiction = resolveWritingKind(vault.project) === 'nonfiction';
+  const tab = host.shown.tab;
+  const selectTab = (next: PanelTab) =>
+    setHost((current) => (current.shown ? { ...current, shown: { ...current.shown, tab: next } } : current));
+  const statusWindows = statusWindowToolsFor({
+    vault,
+    bridge,
+    rows: input.rows,
+    read: readEpisode,
+    ...(own && input.insertAtCaret ? { insert: { path: row.draftPath, onInsert: input.insertAtCaret } } : {}),
+  });
+  const saveCard = async (card: Parameters<typeof replaceEpisodeCard>[1]) => {
+    input.change(replaceEpisodeCard(input.content, card));
+    if (!(await input.saveNow())) throw new Error(episodeCardText[locale].saveFailed);
+  };
+
+  const panel = (
+    <EpisodeSummaryPanel
+      key={episodePathKey(row.draftPath)}
+      title={row.title}
+      record={record}
+      stateAttributes={vault.project?.stateAttributes}
+      tab={tab}
+      onTabChange={selectTab}
+      busy={busy}
+      glance={
+        record ? (
+          <EpisodeGlance
+            vaultId={vault.vaultId}
+            draftPath={row.draftPath}
+            record={record}
+            rows={input.rows}
+            threads={[]}
+            loadScenes={() => sceneTools.load(row.draftPath, text)}
+            onRevealScene={(id) => sceneTools.reveal?.(row.draftPath, id)}
+            onOpenChanges={(key) => {
+              setChangesFocus({ key, episode: row.draftPath, nonce: Date.now() });
+              selectTab('changes');
+            }}
+            {...(text !== undefined ? { bodyLength: [...splitFrontMatter(text).body.replace(/\s/g, '')].length } : {})}
+          />
+        ) : undefined
+      }
+      changes={episodeChangesTab({
+        vault,
+        bridge,
+        row,
+        rows: input.rows,
+        ...(statusWindows ? { statusWindows } : {}),
+        ...(changesFocus ? { focus: changesFocus } : {}),
+        onFocusUsed: () => setChangesFocus(undefined),
+        onOpenEntity: (subject) =>
+          input.openEntity({ name: subject.name, kind: subject.kind, ...(subject.path ? { relativePath: subject.path } : {}) }),
+        onOpenEpisode: (draftPath) => open(draftPath, 'summary'),
+      })}
+      {...(nonfiction
+        ? {}
+        : {
+            scenes: (
+              <EpisodeScenesTab
+                path={row.draftPath}
+                {...(text !== undefined ? { content: text } : {})}
+                sceneTools={sceneTools}
+                {...(startStatus ? { startStatus } : {})}
+                busy={busy}
+                revision={input.sceneRevision}
+              />
+            ),
+          })}
+      {...(features.episodeCard
+        ? {
+            card: (
+              <EpisodeCardPane
+                vaultId={vault.vaultId}
+                row={row}
+                unit={storyTerms[locale].episode.name}
+                {...(ownDraft ? { openContent: input.content } : {})}
+                readDraft={() => bridge.readVaultDocument(vault.vaultId, row.draftPath).then((read) => read.content)}
+                {...(features.foreshadowing && bridge.getForeshadowingLedger
+                  ? { readThreads: () => bridge.getForeshadowingLedger!(vault.vaultId).then((ledger) => ledger?.threads ?? []) }
+                  : {})}
+                {...(bridge.onVaultChange ? { onVaultChange: bridge.onVaultChange } : {})}
+                {...(ownDraft && !input.published && vault.readOnly !== true ? { onSave: saveCard } : {})}
+              />
+            ),
+          }
+        : {})}
+      onSave={(request) => input.saveSummary(row.draftPath, request)}
+      {...(input.summaryAi && bridge.checkSummaryItem
+        ? {
+            onCheckItem: (kind: ItemKind, index: number) =>
+              bridge.checkSummaryItem!({ vaultId: vault.vaultId, episode: row.draftPath, kind, index, providerId: input.providerId }),
+          }
+        : {})}
+      {...(features.episodeSummary && input.summaryAi
+        ? {
+            onRequestSummary: () => {
+              close();
+              input.requestSummary(row, false);
+            },
+            onResummarize: () => input.requestSummary(row, true),
+          }
+        : {})}
+      summarizing={busy}
+      onClose={close}
+      onDirtyChange={(dirty) => setHost((current) => (current.dirty === dirty ? current : { ...current, dirty }))}
+      leaving={
+        host.leaving
+          ? {
+              kind: host.leaving.kind,
+              onDiscard: () => setHost(discardLeavingIn),
+              onKeep: () => setHost(({ leaving: _leaving, ...rest }) => rest),
+            }
+          : undefined
+      }
+    />
+  );
+  return { ...api, panel };
+}

@@ -1,0 +1,39 @@
+import { ipcErrorMessage } from '../../text/ipcErrors';
+import type { UiLocale } from '../../text/uiLocale';
+import { episodeRows } from '../../vault/episodes/episodeRows';
+import type { EpisodeSummary, SummarySaveRequest } from '../../vault/episodes/summaryRecord';
+import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
+import { episodePathKey } from '../../vault/tree/vaultTree';
+import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
+
+// A summary saved from the manuscript window: the work snapshot it answers with becomes the window's,
+// and the work window hears of it so its follow-up questions can catch up.
+
+export interface WindowSummarySaveDeps {
+  vaultId: string;
+  setEpisodeSummary(request: Record<string, unknown>): Promise<VaultSnapshot>;
+  takeVault(vault: VaultSnapshot): void;
+  tellWork(draftPath: string): void;
+  locale: UiLocale;
+}
+
+export async function saveWindowSummaryWith(
+  deps: WindowSummarySaveDeps,
+  path: string,
+  request: SummarySaveRequest,
+): Promise<EpisodeSummary | undefined> {
+  let snapshot: VaultSnapshot;
+  try {
+    snapshot = await deps.setEpisodeSummary({ vaultId: deps.vaultId, relativePath: path, ...request });
+  } catch (error) {
+    throw new Error(ipcErrorMessage(error, appMaintenanceText[deps.locale].summary.saveFailed, deps.locale));
+  }
+  deps.takeVault(snapshot);
+  const key = episodePathKey(path);
+  const row = episodeRows(snapshot, { all: true }).find(
+    (each) => episodePathKey(each.draftPath) === key || episodePathKey(each.openPath) === key,
+  );
+  if (!row) return undefined;
+  deps.tellWork(row.draftPath);
+  return row.summary as EpisodeSummary | undefined;
+}

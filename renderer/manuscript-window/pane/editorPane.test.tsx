@@ -1,0 +1,399 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createRecentEditCountsStore, liveRecentEdits } from '../../episodes/header/recentEditSteps';
+import { recentEditStatus } from '../../episodes/headerStatus';
+import { documentActionsText } from '../../workspace/tabs/documentActionsText';
+import { defaultFocusPreset } from '../../publishing/focusPreset';
+import { defaultVaultDisplaySettings } from '../../vault/work/manuscriptLook';
+import { createScrollMemory } from '../../ui/focus/scrollMemory';
+import { createTabWorkspace } from '../../vault/tree/tabWorkspace';
+import type { OpenDocument } from '../../workspace/tabs/openDocuments';
+import { activateHome, renderEditorPane } from './editorPane';
+import type { HistoryPanelProps } from '../../workspace/history/HistoryPanel';
+import type { EditorPaneDeps, HistoryPaneDeps, RevealPaneDeps } from './editorPaneDeps';
+import {
+  documentCanvasScroll,
+  editorKey,
+  editorReadOnly,
+  editorReveals,
+  moreMenuItems,
+  revealOutcome,
+} from './editorWiring';
+
+const editorKeys: string[] = [];
+vi.mock('../../editor/host/MarkdownEditor', async (actual) => ({
+  ...(await actual<typeof import('../../editor/host/MarkdownEditor')>()),
+  // The editor itself has its own tests; here only what the pane hands it matters.
+  MarkdownEditor: (props: {
+    value: string;
+    readOnly?: boolean;
+    replaceDisabled?: boolean;
+    editSessionKey?: string;
+  }) => {
+    editorKeys.push(props.editSessionKey ?? '');
+    return (
+      <div
+        data-testid="editor"
+        data-read-only={String(props.readOnly === true)}
+        data-replace-disabled={String(props.replaceDisabled === true)}
+      />
+    );
+  },
+}));
+
+const historyProps: HistoryPanelProps[] = [];
+vi.mock('../../workspace/history/HistoryPanel', () => ({
+  HistoryPanel: (props: HistoryPanelProps) => {
+    historyProps.push(props);
+    return <p>기록</p>;
+  },
+}));
+
+const episode: OpenDocument = {
+  resourceKey: 'v1:50-회차/00-집필중/03화 새벽.md',
+  title: '03화 새벽',
+  type: 'document',
+  kicker: '집필중',
+  content: '첫 문장.',
+  vaultId: 'v1',
+  relativePath: '50-회차/00-집필중/03화 새벽.md',
+};
+const board = { resourceKey: 'v1:메모/구상 보드.canvas', title: '구상 보드', type: 'memo-board' as const };
+
+/** One pane record with a document in front; each case changes only what it is about. */
+function paneDeps(overrides: Partial<EditorPaneDeps> = {}): EditorPaneDeps {
+  const document = 'activeDocument' in overrides ? overrides.activeDocument : episode;
+  const workspace = createTabWorkspace(document ?? undefined);
+  return {
+    vault: { vaultId: 'v1', name: '작품', entries: [] },
+    uiLocale: 'ko-KR',
+    workspace,
+    documents: new Map(document ? [[document.resourceKey, document]] : []),
+    activeTab: workspace.tabs[0],
+    activeDocument: document,
+    activeKey: () => document?.resourceKey,
+    activeDocumentDisplay: { layout: 'manuscript', appearance: defaultVaultDisplaySettings.manuscript },
+    activeDocumentPublished: false,
+    activeDocumentPublishing: false,
+    activeDocumentIsDraft: true,
+    isScrapbookVault: false,
+    saveState: 'saved',
+    saveLabel: documentActionsText['ko-KR'].saveState,
+    resolvedTheme: 'light',
+    flushActiveDocument: vi.fn(async () => true),
+    updateDocument: vi.fn(),
+    activateDocumentTab: vi.fn(),
+    closeDocumentTab: vi.fn(),
+    focusMode: false,
+    setFocusMode: vi.fn(),
+    focusPreset: defaultFocusPreset,
+    changeFocusPreset: vi.fn(),
+    focusAppearance: defaultVaultDisplaySettings.manuscript,
+    documentZoom: 100,
+    setDocumentZoom: vi.fn(),
+    charCountLabel: '4자',
+    documentCovered: false,
+    activePostEditorShown: true,
+    showProjectHome: false,
+    setShowProjectHome: vi.fn(),
+    projectHomeTabOpen: false,
+    setProjectHomeTabOpen: vi.fn(),
+    externalConflict: undefined,
+    conflictBusy: false,
+    keepLocalVersion: vi.fn(),
+    acceptExternalVersion: vi.fn(),
+    saveDeletedAgain: vi.fn(),
+    readExternalAgain: vi.fn(),
+    attachDocumentCanvas: vi.fn(),
+    rememberScroll: vi.fn(),
+    persistScrollTimerRef: { current: undefined },
+    documentScrollPositionsRef: { current: new Map() },
+    rememberDocumentPosition: vi.fn(),
+    editorHandleRef: { current: null },
+    setRecentEditCounts: vi.fn(),
+    ...overrides,
+  };
+}
+
+const drawn = (deps: EditorPaneDeps) => render(renderEditorPane(deps)).container;
+
+beforeEach(() => {
+  editorKeys.length = 0;
+  historyProps.length = 0;
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('the editor pane', () => {
+  it.each([
+    ['outside focus mode', false, episode, true, false, null],
+    ['in focus mode with a document', true, episode, false, true, '4자'],
+    ['in focus mode without a document', true, undefined, false, false, '—'],
+  ])('%s: the tab strip, the focus toolbar and the footer count', (_, focusMode, document, strip, toolbar, count) => {
+    const container = drawn(paneDeps({ focusMode, activeDocument: document }));
+    expect(container.querySelector('.tabStrip') !== null).toBe(strip);
+    expect(container.querySelector('.focusToolbar') !== null).toBe(toolbar);
+    expect(container.querySelector('.focusFooterMeta')?.textContent?.startsWith(count ?? '') ?? null).toBe(
+      count === null ? null : true,
+    );
+  });
+
+  const conflict = { resourceKey: episode.resourceKey, deleted: false, unreadable: true };
+  it.each([
+    ['the document in front is in conflict', {}, true],
+    ['the home covers it', { documentCovered: true }, false],
+    ['another document is in conflict', { externalConflict: { ...conflict, resourceKey: 'v1:other.md' } }, false],
+  ])('shows the conflict banner only while %s', (_, overrides: Partial<EditorPaneDeps>, shown) => {
+    const container = drawn(paneDeps({ externalConflict: conflict, ...overrides }));
+    expect(container.querySelector('.conflictBanner') !== null).toBe(shown);
+  });
+
+  it.each([
+    ['a memo board tab', { activeDocument: undefined, activeTab: { ...board, id: 'b' } }, 'board'],
+    [
+      'a draft held by its own window',
+      { detachedManuscripts: { isDetached: () => true, bringBack: vi.fn(), show: vi.fn() } },
+      'detached',
+    ],
+    ['a document', {}, 'canvas'],
+    ['no document', { activeDocument: undefined }, 'no document'],
+    ['no document in the scrapbook', { activeDocument: undefined, isScrapbookVault: true }, 'empty'],
+    [
+      'no document with the home shown',
+      { activeDocument: undefined, showProjectHome: true, activePostEditorShown: false },
+      'empty',
+    ],
+  ])('draws for %s the first main view that applies', (_, overrides: Partial<EditorPaneDeps>, expected) => {
+    drawn(paneDeps({ memoBoardView: () => <p>board</p>, ...overrides }));
+    const found = {
+      board: screen.queryByText('board'),
+      detached: screen.queryByRole('button', { name: '이 창으로 가져오기' }),
+      canvas: screen.queryByRole('article', { name: '03화 새벽' }),
+      'no document': screen.queryByRole('button', { name: '작품 홈 열기' }),
+      empty: screen.queryByText('열린 글이 없습니다'),
+    };
+    expect(
+      Object.entries(found)
+        .filter(([, element]) => element !== null)
+        .map(([name]) => name),
+    ).toEqual([expected]);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('the home tab switches only after a flush that resolved %s', async (flushed, switched) => {
+    const deps = paneDeps({ flushActiveDocument: vi.fn(async () => flushed) });
+    await activateHome(deps);
+    expect(deps.setShowProjectHome).toHaveBeenCalledTimes(switched ? 1 : 0);
+  });
+
+  const historyOf = (overrides: Partial<HistoryPaneDeps> = {}): HistoryPaneDeps => ({
+    historyActive: true,
+    historyReviewing: true,
+    openHistory: vi.fn(),
+    panel: {
+      setShowHistory: vi.fn(),
+      historyOpenerRef: { current: undefined },
+      selectHistoryVersion: vi.fn(),
+      restoreFromHistoryPanel: vi.fn(async () => undefined),
+      listVaultCheckpoints: vi.fn(async () => []),
+      readVaultCheckpoint: vi.fn(),
+      historySelectedId: 'c1',
+    },
+    ...overrides,
+  });
+
+  it('hides the canvas, keeping the editor, while an older version is reviewed, and hands the history its props', () => {
+    const history = historyOf();
+    const container = drawn(paneDeps({ history, activeDocumentPublished: true }));
+    expect((container.querySelector('.documentCanvasScroller') as HTMLElement).hidden).toBe(true);
+    expect(screen.getByTestId('editor')).toBeTruthy();
+    const props = historyProps[0]!;
+    // Without a side column only the review of the selected version stands.
+    expect(props).toMatchObject({ readOnly: true, selectedId: 'c1', currentText: '첫 문장.', listHost: null });
+    void props.loadEntries();
+    expect(history.panel.listVaultCheckpoints).toHaveBeenCalledWith('v1', episode.relativePath);
+    props.onClose();
+    expect(history.panel.setShowHistory).toHaveBeenCalledWith(false);
+  });
+
+  it.each([
+    ['the newest checkpoint of this document', { resourceKey: episode.resourceKey, createdAt: null }, '기록 보기'],
+    ['no checkpoint known yet', undefined, '이전 기록'],
+    ['the checkpoint of the document before', { resourceKey: 'v1:other.md', createdAt: 1 }, undefined],
+  ])('the header opens the history by %s', (_, latestCheckpoint, label) => {
+    const history = historyOf({ historyActive: false, historyReviewing: false, latestCheckpoint });
+    drawn(paneDeps({ history }));
+    const buttons = ['기록 보기', '이전 기록'].filter((name) => screen.queryByRole('button', { name }) !== null);
+    expect(buttons).toEqual(label ? [label] : []);
+    if (label) fireEvent.click(screen.getByRole('button', { name: label }));
+    expect(history.openHistory).toHaveBeenCalledTimes(label ? 1 : 0);
+    expect(historyProps).toEqual([]);
+  });
+});
+
+describe('the open-beside menu', () => {
+  const plan: OpenDocument = {
+    ...episode,
+    resourceKey: 'v1:00-아이디어/작품 계획.md',
+    title: '작품 계획',
+    relativePath: '00-아이디어/작품 계획.md',
+  };
+  const scratch: OpenDocument = { ...episode, resourceKey: 'scratch', title: '임시', relativePath: undefined };
+
+  it.each([
+    ['only the document in front', [episode], ['이 문서 (읽기 전용)']],
+    [
+      'the other tabs’ documents with a path, in tab order',
+      [plan, episode, scratch],
+      ['이 문서 (읽기 전용)', '작품 계획'],
+    ],
+  ])('offers %s', (_, open, items) => {
+    const workspace = {
+      tabs: open.map((document) => ({ ...document, id: document.resourceKey })),
+      activeTabId: episode.resourceKey,
+    };
+    const openBeside = vi.fn();
+    drawn(
+      paneDeps({ workspace, documents: new Map(open.map((document) => [document.resourceKey, document])), openBeside }),
+    );
+    const menu = document.querySelector<HTMLElement>('.documentBeside')!;
+    const offered = [...menu.querySelectorAll('[role="menuitem"]')].map((item) => item.textContent);
+    expect(offered).toEqual(items);
+    fireEvent.click(within(menu).getByText(items.at(-1)!));
+    expect(openBeside).toHaveBeenCalledWith(items.length > 1 ? plan.relativePath : episode.relativePath);
+  });
+
+  it('is not offered without the split', () => {
+    const container = drawn(paneDeps());
+    expect(container.querySelector('.documentBeside')).toBeNull();
+  });
+});
+
+describe('the reveal of a passage', () => {
+  const request = { vaultId: 'v1', path: episode.relativePath!, text: '새벽', notice: '찾지 못했습니다.', nonce: 7 };
+  const revealOf = (textReveal: RevealPaneDeps['textReveal']): RevealPaneDeps => ({
+    textReveal,
+    setTextReveal: vi.fn(),
+    setSceneReveal: vi.fn(),
+    showKeptNotice: vi.fn(),
+    now: () => 99,
+  });
+
+  it.each([
+    ['this document', request, { text: '새벽', nonce: 7 }],
+    ['another work', { ...request, vaultId: 'v2' }, undefined],
+    ['another document', { ...request, path: '00-아이디어/작품 계획.md' }, undefined],
+  ])('is handed to the editor only for %s', (_, textReveal, expected) => {
+    expect(editorReveals({ activeDocument: episode, reveal: revealOf(textReveal) }).revealText).toEqual(expected);
+  });
+
+  it.each([
+    ['found', true, request, 'nothing'],
+    ['not found, in a scene', false, { ...request, sceneId: 's2' }, 'scene'],
+    ['not found', false, request, 'notice'],
+  ])('%s: the request is done and falls back as far as it must', (_, found, textReveal, fallback) => {
+    const reveal = revealOf(textReveal);
+    revealOutcome({ reveal }, found);
+    expect(reveal.setTextReveal).toHaveBeenCalledWith(undefined);
+    const scene = { vaultId: 'v1', path: request.path, sceneId: 's2', nonce: 99 };
+    expect(vi.mocked(reveal.setSceneReveal).mock.calls).toEqual(fallback === 'scene' ? [[scene]] : []);
+    expect(vi.mocked(reveal.showKeptNotice).mock.calls).toEqual(fallback === 'notice' ? [[request.notice]] : []);
+  });
+});
+
+describe('the editor wiring', () => {
+  it.each([
+    ['published', { activeDocumentPublished: true }, true, true],
+    ['being published', { activeDocumentPublishing: true }, true, false],
+    ['in a read-only work', { vault: { vaultId: 'v1', name: '작품', entries: [], readOnly: true } }, true, false],
+    ['an ordinary draft', {}, false, false],
+  ])(
+    'a document %s: read-only and replace refused as its rule says',
+    (_, overrides: Partial<EditorPaneDeps>, readOnly, replaceDisabled) => {
+      expect(editorReadOnly(paneDeps(overrides))).toEqual({ readOnly, replaceDisabled });
+      drawn(paneDeps(overrides));
+      expect(screen.getByTestId('editor').getAttribute('data-read-only')).toBe(String(readOnly));
+      expect(screen.getByTestId('editor').getAttribute('data-replace-disabled')).toBe(String(replaceDisabled));
+    },
+  );
+
+  it('starts a fresh editor when paragraphs switch between direct and spaced', () => {
+    const display = paneDeps().activeDocumentDisplay;
+    const direct = { ...display.appearance, directParagraphs: true };
+    expect(editorKey(episode, display)).toBe(`${episode.resourceKey}:spaced`);
+    expect(editorKey(episode, display, direct)).toBe(`${episode.resourceKey}:direct`);
+  });
+
+  it.each([
+    ['nothing to offer', {}, false, []],
+    ['recent edits and the history', { history: {} as never }, true, ['recentEdits', 'history']],
+    ['an AI-reference choice', { aiReference: { value: 'always' as const, onSelect: vi.fn() } }, false, ['aiReference']],
+    ['a form view to switch', { formToggle: 'off' as const, history: {} as never }, false, ['formToggle', 'history']],
+  ])('the more menu offers for %s', (_, overrides: Partial<EditorPaneDeps>, recent, items) => {
+    expect(moreMenuItems(paneDeps(overrides), recent)).toEqual(items);
+  });
+});
+
+describe('the canvas scroll memory', () => {
+  function scrolling(current: { key: string }) {
+    vi.useFakeTimers();
+    const frames: (() => void)[] = [];
+    const positions = new Map<string, number>();
+    const deps = paneDeps({
+      activeKey: () => current.key,
+      documentScrollPositionsRef: { current: positions },
+      rememberScroll: createScrollMemory(positions, (read) => frames.push(read)),
+    });
+    const element = { scrollTop: 0 } as Element;
+    const scroll = (top: number) => {
+      (element as { scrollTop: number }).scrollTop = top;
+      documentCanvasScroll(deps, element);
+    };
+    const frame = () => frames.splice(0).forEach((read) => read());
+    return { deps, scroll, frame, positions };
+  }
+
+  it('writes the place once, 500 ms after the last scroll', () => {
+    const { deps, scroll, frame } = scrolling({ key: episode.resourceKey });
+    for (const top of [40, 120, 300]) {
+      scroll(top);
+      frame();
+      vi.advanceTimersByTime(300);
+    }
+    expect(deps.rememberDocumentPosition).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(200);
+    expect(deps.rememberDocumentPosition).toHaveBeenCalledTimes(1);
+    expect(deps.rememberDocumentPosition).toHaveBeenCalledWith('v1', episode.relativePath, { top: 300 });
+  });
+
+  it('records nothing for a document left within the same frame', () => {
+    const current = { key: episode.resourceKey };
+    const { deps, scroll, frame, positions } = scrolling(current);
+    scroll(250);
+    current.key = 'v1:other.md';
+    act(() => frame());
+    vi.advanceTimersByTime(500);
+    expect(positions.size).toBe(0);
+    expect(deps.rememberDocumentPosition).not.toHaveBeenCalled();
+  });
+});
+
+describe('the document header', () => {
+  it('steps through recent edits and shows the save label only when something is wrong', () => {
+    const goToRecentEdit = vi.fn(() => true);
+    const handle = { current: { goToRecentEdit, clearRecentEdits: vi.fn() } as never };
+    const counts = createRecentEditCountsStore();
+    const recentEdits = liveRecentEdits(counts, (held) => recentEditStatus(held, episode.resourceKey, {}, 'ko-KR'));
+    drawn(paneDeps({ recentEdits, editorHandleRef: handle, saveState: 'error' }));
+    expect(screen.queryByRole('button', { name: '다음 수정' })).toBeNull();
+    // The counts reach the header without the pane being drawn again.
+    act(() => counts.set(episode.resourceKey, { changed: 2, deletions: 0 }));
+    fireEvent.click(screen.getByRole('button', { name: '다음 수정' }));
+    expect(goToRecentEdit).toHaveBeenCalledWith(1);
+    expect(screen.getByRole('status').className).toBe('documentSaveLabel');
+  });
+});
