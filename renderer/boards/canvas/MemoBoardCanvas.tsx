@@ -76,14 +76,15 @@ import {
 import type { Arrangement } from '../model/boardMoves';
 import { useCanvasViewPrefs } from './canvasViewPrefs';
 import { MemoBoardToolbar, MemoZoomControls, documentTitle } from './MemoBoardToolbar';
-import { usePanToPlaced } from './usePanToShow';
+import { usePanToPlaced } from '../../ui/canvas/usePanToShow';
 import { MemoCardNode, MemoGroup } from './MemoCardNode';
 import { memoBoardText } from './memoBoardText';
 import { MemoPaneMenu, type PaneMenuRequest } from './MemoPaneMenu';
 import { MemoEdgeToolbar, MemoSelectionToolbar } from './MemoSelectionToolbar';
 import { applyNodeChanges } from './nodeChanges';
 import { useStableHandlers } from './stableHandlers';
-import { useWhenShown } from './useWhenShown';
+import { useWhenShown } from '../../ui/canvas/useWhenShown';
+import { flowDefaults } from '../../ui/canvas/flowDefaults';
 
 export const boardFitView = { maxZoom: 1, padding: 0.2 };
 
@@ -101,7 +102,6 @@ function afterNextPaint(then: () => void): () => void {
 const nodeTypes: NodeTypes = { memoCard: MemoCardNode, memoGroup: MemoGroup } as unknown as NodeTypes;
 const noSet: ReadonlySet<string> = new Set();
 const snapGrid: [number, number] = [gridSize, gridSize];
-const proOptions = { hideAttribution: true };
 const miniMapStyle = { marginBottom: 60 };
 
 export interface BoardReveal {
@@ -770,10 +770,8 @@ export function MemoBoardCanvas({
             connectionMode={ConnectionMode.Loose}
             minZoom={0.1}
             maxZoom={3}
-            zoomOnDoubleClick={false}
-            deleteKeyCode={null}
+            {...flowDefaults}
             elevateNodesOnSelect={false}
-            connectOnClick={false}
             nodesDraggable={!viewOnly}
             nodesConnectable={!viewOnly}
             edgesReconnectable={!viewOnly}
@@ -783,7 +781,6 @@ export function MemoBoardCanvas({
             fitView={!reveal}
             fitViewOptions={boardFitView}
             onlyRenderVisibleElements={inViewOnly}
-            proOptions={proOptions}
             {...flowHandlers}
           >
             {prefs.grid ? <MemoGrid /> : null}

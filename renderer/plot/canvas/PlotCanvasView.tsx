@@ -1,7 +1,7 @@
 import type { ReactFlowInstance } from '@xyflow/react';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { usePanToShow } from '../../boards/canvas/usePanToShow';
-import { useWhenShown } from '../../boards/canvas/useWhenShown';
+import { usePanToShow } from '../../ui/canvas/usePanToShow';
+import { useWhenShown } from '../../ui/canvas/useWhenShown';
 import { RelationFlow } from '../../story/graph/canvas/RelationFlow';
 import type { Point } from '../../story/graph/layout/cardSpacing';
 import type { StoryPane } from '../../story/host/storyPane';

@@ -1,65 +1,32 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { StoryArcs } from '../../plot/records/plannedEpisodes';
-import { lastOpenedEpisode } from '../../plot/structure-operations/lastEpisode';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { Tabs } from '../../ui/widgets/Tabs';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
-import type { IconName } from '../../ui/widgets/icons';
-import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
-import { commonText } from '../../text/commonText';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
-import {
-  documentlessGraph,
-  relationKindIcon,
-  relationNodeKinds,
-  type DocumentlessGraph,
-  type LedgerViewForGraph,
-  type RelationNodeKind,
-  type StoryGraph,
-} from '../../vault/storyGraph';
+import { type LedgerViewForGraph, type RelationNodeKind, type StoryGraph } from '../../vault/storyGraph';
 import type { EntityCardTools } from '../../entities/card/EntityCard';
 import type { StoryPane } from '../host/storyPane';
 import type { PortraitBridge } from '../panes/usePortrait';
 import type { StoryApi } from '../graph/view/storyApi';
-import { EpisodeAnchorSelect } from './EpisodeAnchorSelect';
 import { RelationGraphTab } from './RelationGraphTab';
 import { useFiltersFold } from './useFiltersFold';
 import { useGraphThreads, type ReadForeshadowing } from './useGraphThreads';
-import type { GraphEdit, GraphEditingProps } from '../graph/editing/useGraphEditing';
+import type { GraphEditingProps } from '../graph/editing/useGraphEditing';
 import type { KeyValueStorage } from '../../vault/work/workPreferences';
-import {
-  anchoredRange,
-  defaultAnchor,
-  episodeSections,
-  episodeSpans,
-  graphAsOf,
-  graphInEpisodeRange,
-  storedEpisodeSpan,
-  storeEpisodeSpan,
-  type EpisodeSection,
-  type EpisodeSpan,
-} from './episodeRanges';
-import { createRelationAnalysis, type AnalysisBridge, type AnalysisState } from './relationAnalysisStore';
-import {
-  confirmedKeys,
-  createRelationDecisionStore,
-  type DecisionBridge,
-  type DecisionState,
-  type RelationDecisionStore,
-} from './relationDecisionStore';
-import type { RelationDecision } from '../../vault/work/relationDecisions';
-import type { RelationDocumentAccess } from '../graph/editing/cardWrites';
-import {
-  defaultHiddenKinds,
-  labelledGraph,
-  listEntries,
-  listKindName,
-  relationCounts,
-  shownKinds,
-} from './relationDetail';
-import { emptyManualRelation, RelationDocumentDetail, type ManualRelation } from './RelationDocumentDetail';
+import { graphAsOf, graphInEpisodeRange } from './episodeRanges';
+import type { AnalysisBridge } from './relationAnalysisStore';
+import { confirmedKeys, type DecisionBridge } from './relationDecisionStore';
+import { labelledGraph, listEntries, relationCounts, shownKinds } from './relationDetail';
+import { emptyManualRelation, type ManualRelation } from './RelationDocumentDetail';
+import { RangeStatus, RelationFilterRows } from './RelationFilterRows';
+import { RelationList } from './RelationList';
+import { decisionEdits, refreshingLines, useLastEdit } from './relationEdits';
+import { useDocumentless } from './useDocumentless';
+import { useRelationFilters } from './useRelationFilters';
+import { useRelationStores } from './useRelationStores';
+import { useRelationTab } from './useRelationTab';
 import { storyGraphText } from './storyGraphText';
-import { graphNodeKindText } from '../../vault/entities/graphNodeKinds';
 import './relations.css';
 
 // The relations view of the story page, as its list: the documents of a range of episodes with their
@@ -104,166 +71,31 @@ export interface RelationsViewProps {
   >;
 }
 
-const documentlessKey = 'mirravox:graph-show-documentless';
-
-function storedShowDocumentless(storage: KeyValueStorage | undefined): boolean {
-  try {
-    return (storage ?? window.localStorage).getItem(documentlessKey) === '1';
-  } catch {
-    return false;
-  }
-}
-
-function storeShowDocumentless(on: boolean, storage: KeyValueStorage | undefined) {
-  try {
-    (storage ?? window.localStorage).setItem(documentlessKey, on ? '1' : '0');
-  } catch {
-    // A storage that refuses keeps the setting for this page only.
-  }
-}
-
-/** Every card or line the graph writes is followed by a fresh graph. */
-function refreshingLines(lines: RelationDocumentAccess, refresh: () => void): RelationDocumentAccess {
-  return {
-    read: (path) => lines.read(path),
-    save: async (snapshot, content) => {
-      const saved = await lines.save(snapshot, content);
-      refresh();
-      return saved;
-    },
-  };
-}
-
-/** The graph's decision edits through the page's store, each one the page's last edit with its undo. */
-function decisionEdits(store: RelationDecisionStore, record: (edit: GraphEdit) => void) {
-  const recorded = async (change: Promise<unknown>) => {
-    await change;
-    const edit = store.state.lastEdit;
-    if (edit) record(edit);
-  };
-  return {
-    onConnect: (decision: RelationDecision) => recorded(store.onConnect(decision)),
-    onChangeKind: (decision: RelationDecision, kind: RelationDecision['kind']) =>
-      recorded(store.onChangeKind(decision, kind)),
-    onRemoveDecision: (decision: RelationDecision) => recorded(store.onRemoveDecision(decision)),
-    onExclude: (relation: Pick<RelationDecision, 'sourcePath' | 'targetPath' | 'kind'>) =>
-      recorded(store.onExclude(relation)),
-  };
-}
-
-const sameSet = (a: ReadonlySet<string>, b: ReadonlySet<string>) =>
-  a.size === b.size && [...a].every((each) => b.has(each));
-
-function useStore<T>(
-  store: { state: T; subscribe(listener: (state: T) => void): () => void } | undefined,
-  empty: T,
-): T {
-  const [state, setState] = useState<T>(store?.state ?? empty);
-  useEffect(() => {
-    if (!store) return;
-    setState(store.state);
-    return store.subscribe(setState);
-  }, [store]);
-  return store ? state : empty;
-}
-
-const noDecisions: DecisionState = { proposals: [], error: '' };
-const noAnalysis: AnalysisState = { busy: false, receivedCharacters: 0, contradictions: [] };
-
 export function RelationsView(props: RelationsViewProps) {
   const { vaultId, graph, rows, bridge } = props;
   const locale = useUiLocale();
   const text = storyGraphText[locale];
-  const [query, setQuery] = useState('');
-  const [hiddenKinds, setHiddenKinds] = useState<ReadonlySet<string>>(defaultHiddenKinds);
-  const [span, setSpan] = useState<EpisodeSpan>(() => storedEpisodeSpan(props.storage));
-  const [anchor, setAnchor] = useState<number | undefined>(undefined);
-  const [anchorPicked, setAnchorPicked] = useState(false);
-  const [sectionId, setSectionId] = useState('');
   const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
   const [manual, setManual] = useState<ManualRelation>(emptyManualRelation);
-  const [reload, setReload] = useState(0);
   const [seriesError, setSeriesError] = useState('');
-  const [relationView, setRelationView] = useState<'graph' | 'list'>('graph');
   const [actionsHost, setActionsHost] = useState<HTMLElement | null>(null);
-  const [showDocumentless, setShowDocumentless] = useState(() => storedShowDocumentless(props.storage));
-  const [lastEdit, setLastEdit] = useState<GraphEdit>();
-  const lastEditNotice = useMemo(() => {
-    if (!lastEdit) return undefined;
-    const undo = lastEdit.undo;
-    return {
-      message: lastEdit.message,
-      ...(undo
-        ? {
-            onUndo: () => {
-              setLastEdit(undefined);
-              undo()
-                .catch((failure: unknown) =>
-                  setLastEdit({
-                    message: failure instanceof Error && failure.message ? failure.message : text.undoFailed,
-                  }),
-                )
-                .finally(() => props.onRefresh());
-            },
-          }
-        : {}),
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- one notice per edit; the refresh reads the newest props
-  }, [lastEdit]);
-  const [documentless, setDocumentless] = useState<DocumentlessGraph>();
+  const lastEdit = useLastEdit(text.undoFailed, () => props.onRefresh());
   const [graphCount, setGraphCount] = useState({ visible: 0, total: 0 });
+  const tab = useRelationTab(props);
+  const { onGraph, tabId } = tab;
 
-  const reloadGraph = props.onRefresh;
-  const decisionStore = useMemo(
-    () =>
-      bridge
-        ? createRelationDecisionStore({ vaultId, bridge, locale, reloadGraph: () => setReload((n) => n + 1) })
-        : undefined,
-    // The store lives as long as the page for this work.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [vaultId, bridge],
-  );
-  const analysisStore = useMemo(
-    () =>
-      bridge && decisionStore
-        ? createRelationAnalysis({
-            vaultId,
-            providerId: props.ai.providerId,
-            bridge,
-            decisions: decisionStore,
-            locale,
-            reloadGraph: () => setReload((n) => n + 1),
-          })
-        : undefined,
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [decisionStore, props.ai.providerId],
-  );
-  useEffect(() => () => analysisStore?.close(), [analysisStore]);
-  // One reload per request: the page hands a new refresh function with every graph, which must not
-  // ask for the graph once more.
-  const latestReload = useRef(reloadGraph);
-  latestReload.current = reloadGraph;
-  useEffect(() => {
-    if (reload > 0) latestReload.current();
-  }, [reload]);
-  useEffect(() => void decisionStore?.firstRead(), [decisionStore]);
-  useEffect(() => void decisionStore?.reread(), [decisionStore, graph]);
-  const decisions = useStore(decisionStore, noDecisions);
-  const analysis = useStore(analysisStore, noAnalysis);
-
-  const lastPath = lastOpenedEpisode(vaultId, props.storage);
-  const openingAnchor = defaultAnchor(rows, lastPath, span);
-  useEffect(() => {
-    if (!anchorPicked) setAnchor(openingAnchor);
-  }, [openingAnchor, anchorPicked]);
+  const { decisionStore, analysisStore, decisions, analysis } = useRelationStores({
+    vaultId,
+    graph,
+    bridge,
+    providerId: props.ai.providerId,
+    locale,
+    reloadGraph: props.onRefresh,
+  });
+  const filters = useRelationFilters(props);
+  const { query, hiddenKinds, range } = filters;
 
   const whole = useMemo(() => graphAsOf(labelledGraph(graph), rows, undefined).graph, [graph, rows]);
-  const sections = useMemo(
-    () => episodeSections(rows, props.storyArcs, props.volumeEpisodes),
-    [rows, props.storyArcs, props.volumeEpisodes],
-  );
-  const section = sections.find((each) => each.id === sectionId);
-  const range = useMemo(() => section?.range ?? anchoredRange(rows, anchor, span), [section, rows, anchor, span]);
   const cut = useMemo(() => graphInEpisodeRange(whole, rows, range), [whole, rows, range]);
   const counts = useMemo(() => relationCounts(whole), [whole]);
   const kindOf = useMemo(() => shownKinds(whole), [whole]);
@@ -273,24 +105,7 @@ export function RelationsView(props: RelationsViewProps) {
   );
   const selected = whole.nodes.find((node) => node.id === selectedId);
   const ledgerRead = props.graphApi?.canonLedgerView;
-  const onGraph = relationView === 'graph';
-  useEffect(() => {
-    setDocumentless(undefined);
-    if (!showDocumentless || !onGraph || !ledgerRead) return undefined;
-    let current = true;
-    ledgerRead(vaultId).then(
-      (view) => current && setDocumentless(documentlessGraph(view)),
-      () => {
-        if (!current) return;
-        // A ledger that cannot be read turns the option off rather than drawing nothing.
-        setShowDocumentless(false);
-        storeShowDocumentless(false, props.storage);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [showDocumentless, onGraph, ledgerRead, vaultId, rows, graph, props.storage]);
+  const documentless = useDocumentless({ vaultId, onGraph, ledgerRead, rows, graph, storage: props.storage });
   const graphThreads = useGraphThreads({
     read: props.readForeshadowing,
     vaultId,
@@ -302,14 +117,11 @@ export function RelationsView(props: RelationsViewProps) {
     graph,
   });
   const hiddenList = useMemo(() => [...hiddenKinds] as RelationNodeKind[], [hiddenKinds]);
-  const filters = useMemo(
-    () => ({
-      query,
-      hiddenKinds: hiddenList,
-      onQueryChange: setQuery,
-      onShowKind: (kind: RelationNodeKind) =>
-        setHiddenKinds((held) => new Set([...held].filter((each) => each !== kind))),
-    }),
+  const { setQuery, showKind } = filters;
+  const graphFilters = useMemo(
+    () => ({ query, hiddenKinds: hiddenList, onQueryChange: setQuery, onShowKind: showKind }),
+    // The kind shown back reads the held kinds through the state's own update.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [query, hiddenList],
   );
   const confirmed = useMemo(() => confirmedKeys(decisions.held), [decisions.held]);
@@ -318,13 +130,6 @@ export function RelationsView(props: RelationsViewProps) {
       setGraphCount((held) => (held.visible === visible && held.total === total ? held : { visible, total })),
     [],
   );
-  const switchTab = (next: string) => {
-    if (next === relationView || (next !== 'graph' && next !== 'list')) return;
-    if (props.pane?.selection) props.pane.onClose();
-    if (relationView === 'graph' && props.fullscreen) props.onFullscreenChange?.(false);
-    setRelationView(next);
-  };
-  const tabId = (id: string) => `relations-${vaultId}-${id}`;
   const fullGraph = onGraph && props.fullscreen === true;
   const fold = useFiltersFold(fullGraph);
   useEffect(() => analysisStore?.select(selected?.relativePath), [analysisStore, selected?.relativePath]);
@@ -336,27 +141,16 @@ export function RelationsView(props: RelationsViewProps) {
   // A document of another work of the series opens that work.
   const openDocument = (path: string, seriesWorkId?: string) =>
     seriesWorkId ? openMember(seriesWorkId) : props.onOpenDocument(path);
-
-  const atDefault = !section && anchor === openingAnchor;
-  const filtered = !sameSet(hiddenKinds, defaultHiddenKinds) || query !== '' || !atDefault;
-  const spanText = (each: EpisodeSpan) => (each === 'all' ? text.allEpisodes : text.recentEpisodes(each));
-  const sectionText = (each: EpisodeSection) =>
-    each.kind === 'volume'
-      ? text.volumeOption(each.volume!, each.range.start + 1, each.range.end + 1)
-      : text.sectionOption(each.title ?? '', each.range.start + 1, each.range.end + 1);
-  const anchorTitle = anchor === undefined ? text.lastEpisode : (rows[anchor]?.title ?? text.lastEpisode);
-
-  const statusLine = (count: string) => (
-    <p className="relationsRange" aria-live="polite">
-      {rows.length > 0 &&
-        `${text.shownEpisodes(
-          rows[range.start]?.title ?? '',
-          rows[range.end]?.title ?? '',
-          section ? text.sectionDetail(sectionText(section)) : text.anchorDetail(anchorTitle, spanText(span)),
-        )} · `}
-      {count}
-    </p>
-  );
+  const detail =
+    decisionStore && analysisStore
+      ? {
+          decisions: { state: decisions, store: decisionStore },
+          analysis: { state: analysis, run: analysisStore },
+          ai: props.ai,
+          manual,
+          onManualChange: setManual,
+        }
+      : undefined;
 
   return (
     <div className={fullGraph ? 'relationsView graphFull' : 'relationsView'}>
@@ -404,8 +198,8 @@ export function RelationsView(props: RelationsViewProps) {
             { id: 'graph', label: text.graphTab },
             { id: 'list', label: text.listTab },
           ]}
-          value={relationView}
-          onChange={switchTab}
+          value={tab.tab}
+          onChange={tab.switchTab}
           idPrefix={`relations-${vaultId}`}
           controls={(id) => `${tabId(id)}-panel`}
         />
@@ -418,143 +212,22 @@ export function RelationsView(props: RelationsViewProps) {
             onClick={fold.toggle}
           >
             {text.filtersFold}
-            {filtered ? ' •' : ''}
+            {filters.filtered ? ' •' : ''}
           </button>
         ) : null}
         <div className="relationsActionSlot" ref={setActionsHost} />
       </div>
-      <div
-        className="relationsFilters"
+      <RelationFilterRows
+        locale={locale}
         id={`relations-${vaultId}-filters`}
-        role="group"
-        aria-label={text.filtersGroup}
-        hidden={fold.folded}
-      >
-        <label>
-          {text.nameSearch}
-          <input
-            type="search"
-            aria-label={text.searchLabel}
-            placeholder={text.searchPlaceholder}
-            value={query}
-            onChange={(event) => setQuery(event.currentTarget.value)}
-          />
-        </label>
-        {rows.length > 0 && (
-          <>
-            <label className={section ? 'relationsSetBack' : undefined}>
-              {text.anchorEpisode}
-              <EpisodeAnchorSelect
-                rows={rows}
-                anchor={anchor}
-                lastLabel={text.lastEpisode}
-                onChange={(next) => {
-                  setAnchor(next);
-                  setAnchorPicked(true);
-                  setSectionId('');
-                }}
-              />
-            </label>
-            <label className={section ? 'relationsSetBack' : undefined}>
-              {text.episodeSpan}
-              <select
-                value={String(span)}
-                onChange={(event) => {
-                  const value = event.currentTarget.value;
-                  const next = episodeSpans.find((each) => String(each) === value) ?? span;
-                  setSpan(next);
-                  storeEpisodeSpan(next, props.storage);
-                  setSectionId('');
-                }}
-              >
-                {episodeSpans.map((each) => (
-                  <option key={each} value={String(each)}>
-                    {spanText(each)}
-                  </option>
-                ))}
-              </select>
-            </label>
-            {sections.length > 0 && (
-              <label>
-                {text.section}
-                <select value={sectionId} onChange={(event) => setSectionId(event.currentTarget.value)}>
-                  <option value="">{text.noSection}</option>
-                  {sections.map((each) => (
-                    <option key={each.id} value={each.id}>
-                      {sectionText(each)}
-                    </option>
-                  ))}
-                </select>
-              </label>
-            )}
-          </>
-        )}
-        {filtered && (
-          <button
-            type="button"
-            className="quietButton"
-            onClick={() => {
-              setQuery('');
-              setHiddenKinds(defaultHiddenKinds);
-              setSectionId('');
-              setAnchorPicked(false);
-              setAnchor(openingAnchor);
-            }}
-          >
-            {text.resetFilters}
-          </button>
-        )}
-        <div className="relationsKinds" role="group" aria-label={text.kindFilter}>
-          <button
-            type="button"
-            className="quietButton"
-            disabled={hiddenKinds.size === 0}
-            onClick={() => setHiddenKinds(new Set())}
-          >
-            {text.selectAllKinds}
-          </button>
-          <button
-            type="button"
-            className="quietButton"
-            disabled={hiddenKinds.size === relationNodeKinds.length}
-            onClick={() => setHiddenKinds(new Set(relationNodeKinds))}
-          >
-            {text.clearAllKinds}
-          </button>
-          {onGraph && ledgerRead ? (
-            <label className="relationsDocumentless" title={text.showDocumentlessHint}>
-              <input
-                type="checkbox"
-                checked={showDocumentless}
-                onChange={(event) => {
-                  const on = event.currentTarget.checked;
-                  setShowDocumentless(on);
-                  storeShowDocumentless(on, props.storage);
-                }}
-              />
-              {text.showDocumentless}
-            </label>
-          ) : null}
-          {relationNodeKinds.map((kind) => (
-            <button
-              key={kind}
-              type="button"
-              className="quietButton"
-              aria-pressed={!hiddenKinds.has(kind)}
-              onClick={() => {
-                const next = new Set(hiddenKinds);
-                if (next.has(kind)) next.delete(kind);
-                else next.add(kind);
-                setHiddenKinds(next);
-              }}
-            >
-              <WorkspaceIcon name={relationKindIcon[kind] as IconName} />
-              {graphNodeKindText(locale, kind) ?? kind}
-            </button>
-          ))}
-        </div>
-        {onGraph ? null : statusLine(text.count(entries.length, cut.nodes.length))}
-      </div>
+        rows={rows}
+        filters={filters}
+        folded={fold.folded}
+        documentless={
+          onGraph && ledgerRead ? { checked: documentless.show, onChange: documentless.setShow } : undefined
+        }
+        status={onGraph ? undefined : text.count(entries.length, cut.nodes.length)}
+      />
       {onGraph ? (
         <RelationGraphTab
           locale={locale}
@@ -566,9 +239,16 @@ export function RelationsView(props: RelationsViewProps) {
           api={props.graphApi ?? {}}
           bridge={props.portraitBridge ?? {}}
           {...(props.pane ? { pane: props.pane } : {})}
-          filters={filters}
+          filters={graphFilters}
           toolbarActionsHost={actionsHost}
-          toolbarStatus={statusLine(text.count(graphCount.visible, graphCount.total))}
+          toolbarStatus={
+            <RangeStatus
+              locale={locale}
+              rows={rows}
+              filters={filters}
+              count={text.count(graphCount.visible, graphCount.total)}
+            />
+          }
           onFilterCountChange={countGraph}
           tabPanel={{ id: `${tabId('graph')}-panel`, labelledBy: tabId('graph') }}
           fullscreen={props.fullscreen === true}
@@ -578,7 +258,7 @@ export function RelationsView(props: RelationsViewProps) {
           decisions={decisions.held?.decisions ?? []}
           {...(graphThreads.foreshadowing ? { foreshadowing: graphThreads.foreshadowing } : {})}
           foreshadowingPending={graphThreads.pending}
-          {...(showDocumentless && documentless ? { documentless } : {})}
+          {...(documentless.drawn ? { documentless: documentless.drawn } : {})}
           {...(props.onOpenSubject ? { onOpenDocumentless: props.onOpenSubject } : {})}
           {...(props.onSelectEpisode ? { onSelectEpisode: props.onSelectEpisode } : {})}
           {...(props.entityCard ? { entityCard: props.entityCard } : {})}
@@ -588,11 +268,11 @@ export function RelationsView(props: RelationsViewProps) {
                 ...(props.editing.relationLines
                   ? { relationLines: refreshingLines(props.editing.relationLines, props.onRefresh) }
                   : {}),
-                onEdited: setLastEdit,
+                onEdited: lastEdit.record,
                 summaryAiReady: props.ai.ready,
-                ...(decisionStore ? decisionEdits(decisionStore, setLastEdit) : {}),
+                ...(decisionStore ? decisionEdits(decisionStore, lastEdit.record) : {}),
                 loadedGraph: graph,
-                ...(lastEditNotice ? { notice: lastEditNotice } : {}),
+                ...(lastEdit.notice ? { notice: lastEdit.notice } : {}),
                 onRefresh: props.onRefresh,
                 ...(props.storage ? { storage: props.storage } : {}),
               }
@@ -602,88 +282,26 @@ export function RelationsView(props: RelationsViewProps) {
             const node = whole.nodes.find((each) => each.id === id);
             if (node?.sourceVaultId) openMember(node.sourceVaultId);
           }}
-          {...(decisionStore && analysisStore
-            ? {
-                detail: {
-                  kindOf,
-                  decisions: { state: decisions, store: decisionStore },
-                  analysis: { state: analysis, run: analysisStore },
-                  ai: props.ai,
-                  manual,
-                  onManualChange: setManual,
-                },
-              }
-            : {})}
+          {...(detail ? { detail: { kindOf, ...detail } } : {})}
         />
       ) : (
-        <div className="relationsBody" role="tabpanel" id={`${tabId('list')}-panel`} aria-labelledby={tabId('list')}>
-          <div className="relationsListPane">
-            <p className="relationsSummary" aria-label={text.summaryLabel}>
-              {text.summary(whole.nodes.length, whole.edges.length)}
-            </p>
-            {props.error && (
-              <p className="relationError" role="alert">
-                {props.error}
-              </p>
-            )}
-            {whole.nodes.length === 0 && !props.error && !props.loading && (
-              <p className="relationEmpty">{text.noDocuments}</p>
-            )}
-            {whole.nodes.length > 0 && (
-              <div className="relationsList" role="region" aria-label={text.listLabel} tabIndex={0}>
-                {entries.length === 0 && <p className="relationEmpty">{text.noMatches}</p>}
-                {entries.map((node) => {
-                  const kind = kindOf(node);
-                  return (
-                    <button
-                      key={node.id}
-                      type="button"
-                      className="relationsEntry"
-                      aria-pressed={node.id === selectedId}
-                      disabled={analysis.busy}
-                      onClick={() => (node.sourceVaultId ? openMember(node.sourceVaultId) : setSelectedId(node.id))}
-                    >
-                      <span className="relationKind">
-                        <WorkspaceIcon name={relationKindIcon[kind as RelationNodeKind] as IconName} />
-                        {listKindName(kind, locale, text.resource)}
-                      </span>
-                      <span className="relationLabel">{node.label}</span>
-                      <span className="relationPath">{node.relativePath}</span>
-                      <span className="relationCount">{text.relationCount(counts.get(node.id) ?? 0)}</span>
-                    </button>
-                  );
-                })}
-              </div>
-            )}
-            <p className="relationsFooter">{text.footer(new Date(graph.updatedAt).toLocaleString(locale))}</p>
-          </div>
-          {selected && decisionStore && analysisStore && (
-            <aside className="relationsDetailPane structureSidePanel" aria-label={selected.label}>
-              <header className="relationsDetailHead">
-                <h3>{selected.label}</h3>
-                <IconButton
-                  label={commonText[locale].openDocument}
-                  icon="file-text"
-                  onClick={() => openDocument(selected.relativePath, selected.sourceVaultId)}
-                />
-              </header>
-              <RelationDocumentDetail
-                key={selected.relativePath}
-                locale={locale}
-                graph={whole}
-                node={selected}
-                kindOf={kindOf}
-                decisions={{ state: decisions, store: decisionStore }}
-                analysis={{ state: analysis, run: analysisStore }}
-                ai={props.ai}
-                manual={manual}
-                onManualChange={setManual}
-                onSelectNode={(id) => whole.nodes.some((node) => node.id === id) && setSelectedId(id)}
-                onOpenDocument={openDocument}
-              />
-            </aside>
-          )}
-        </div>
+        <RelationList
+          locale={locale}
+          panel={{ id: `${tabId('list')}-panel`, labelledBy: tabId('list') }}
+          graph={graph}
+          whole={whole}
+          entries={entries}
+          counts={counts}
+          kindOf={kindOf}
+          error={props.error}
+          loading={props.loading}
+          selectedId={selectedId}
+          onSelect={setSelectedId}
+          onOpenMember={openMember}
+          onOpenDocument={openDocument}
+          detail={detail}
+          busy={analysis.busy}
+        />
       )}
     </div>
   );

@@ -17,6 +17,7 @@ import {
 } from '@xyflow/react';
 import '@xyflow/react/dist/base.css';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { flowDefaults } from '../../../ui/canvas/flowDefaults';
 import { useUiLocale } from '../../../ui/widgets/uiLocale';
 import { graphCanvasText } from '../../host/graphCanvasText';
 import { farZoom, labelOpacity } from './cardGeometry';
@@ -172,14 +173,11 @@ function Flow(props: RelationFlowProps) {
             maxZoom={props.zoom?.max ?? defaultZoom.max}
             nodesConnectable={props.editing === true}
             edgesReconnectable={false}
-            connectOnClick={false}
+            {...flowDefaults}
             elementsSelectable={false}
-            zoomOnDoubleClick={false}
-            deleteKeyCode={null}
             selectionKeyCode={null}
             multiSelectionKeyCode={null}
             ariaLabelConfig={ariaLabelConfig}
-            proOptions={{ hideAttribution: true }}
             onInit={(flow) => {
               instance.current = flow as unknown as ReactFlowInstance;
               applyZoom(flow.getZoom());

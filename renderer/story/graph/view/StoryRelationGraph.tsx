@@ -1,7 +1,7 @@
 import type { ReactFlowInstance } from '@xyflow/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { usePanToShow } from '../../../boards/canvas/usePanToShow';
+import { usePanToShow } from '../../../ui/canvas/usePanToShow';
 import { EditSwitch } from '../../../ui/widgets/EditSwitch';
 import { IconButton } from '../../../ui/widgets/IconButton';
 import { EmptyState } from '../../../ui/widgets/panels';

@@ -1,5 +1,5 @@
 import { startTransition, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { useWhenShown } from '../../../boards/canvas/useWhenShown';
+import { useWhenShown } from '../../../ui/canvas/useWhenShown';
 import type { GraphThread, RelationGraphModel, StoryGraph } from '../../../vault/storyGraph';
 import type { Positions } from '../layout/cardSpacing';
 import type { LayoutName } from '../layout/layoutPositions';

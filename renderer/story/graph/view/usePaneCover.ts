@@ -1,5 +1,5 @@
 import { useEffect, useState, type RefObject } from 'react';
-import { paneCover } from '../../../boards/canvas/usePanToShow';
+import { paneCover } from '../../../ui/canvas/usePanToShow';
 
 // How much of the canvas's right part the open side pane lies over, so the popovers keep out of it.
 
