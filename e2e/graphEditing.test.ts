@@ -226,9 +226,8 @@ describe('editing the relation graph', () => {
     await card('한지원').waitFor();
     expect(await exists(renamed)).toBe(true);
 
-    // Edit mode is the work's until it is turned off.
+    // Edit mode is the work's until it is turned off; the 작품 구조 tab comes back in front with it.
     await page.reload();
-    await page.getByRole('button', { name: '작품 구조 열기' }).click();
     await page.getByRole('button', { name: '자료 관계 탐색' }).click();
     await card('한지원').waitFor();
     await graph().getByRole('toolbar', { name: '편집 도구' }).waitFor();

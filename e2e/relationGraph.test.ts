@@ -31,9 +31,13 @@ describe('the relation graph', () => {
       { x: number; y: number }
     >;
   };
+  // After a reload the 작품 구조 tab comes back in front, so its opening button is then not drawn.
   const openGraph = async () => {
-    await page.getByRole('button', { name: '작품 구조 열기' }).click();
-    await page.getByRole('button', { name: '자료 관계 탐색' }).click();
+    const structure = page.getByRole('button', { name: '작품 구조 열기' });
+    const graphView = page.getByRole('button', { name: '자료 관계 탐색' });
+    await structure.or(graphView).first().waitFor();
+    if (await structure.isVisible()) await structure.click();
+    await graphView.click();
     await card('강도윤').waitFor();
   };
   const place = (name: string) => card(name).evaluate((node) => (node as HTMLElement).style.transform);

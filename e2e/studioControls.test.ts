@@ -45,7 +45,8 @@ describe('controls of the studio that act', () => {
     await help.waitFor();
     await page.keyboard.press('Escape');
     await help.waitFor({ state: 'detached' });
-    if ((await settings.count()) > 0) await settings.getByRole('button', { name: '설정 닫기' }).click();
+    // The settings the help was opened from come back once it closes.
+    await settings.getByRole('button', { name: '설정 닫기' }).click();
   });
 
   it('lists the research role once under "@"', async () => {
