@@ -52,20 +52,21 @@ describe('editing the relation graph', () => {
     whileHeld?: () => Promise<void>,
   ) => {
     await page.locator('.graphCanvas').evaluate((canvas) => canvas.scrollIntoView({ block: 'end' }));
-    // The pointer goes down once both cards stand still where the layout put them, as a writer waits.
+    // The pointer goes down once both cards stand still where the layout and the view's fit put them,
+    // as a writer waits: three looks alike, since a notice drawn above the canvas may still refit it.
     const settled = async (target: ReturnType<Page['locator']>) => {
-      let last = '';
-      for (let tries = 0; tries < 50; tries += 1) {
+      const looks: string[] = [];
+      for (let tries = 0; tries < 60; tries += 1) {
         const box = await target.boundingBox();
-        const now = JSON.stringify(box);
-        if (box && now === last) return box;
-        last = now;
+        looks.push(JSON.stringify(box));
+        if (box && looks.length >= 3 && looks.slice(-3).every((look) => look === looks.at(-1))) return box;
         await page.waitForTimeout(200);
       }
       throw new Error('the card never stood still');
     };
     const start = await settled(from);
     const card = await settled(to);
+    if (JSON.stringify(await from.boundingBox()) !== JSON.stringify(start)) throw new Error('the card moved again');
     // A card the readable fit leaves partly past the canvas's edge is dropped on where it shows.
     const frame = (await page.locator('.graphCanvas').boundingBox())!;
     const left = Math.max(card.x, frame.x);
