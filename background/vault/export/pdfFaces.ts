@@ -27,11 +27,19 @@ const present = async (face: PdfFace) =>
  */
 export async function pdfFaces(systemFolder = nanumFolder, lastFolder = dejavuFolder): Promise<PdfFaces> {
   const require = createRequire(import.meta.url);
-  const pretendard: PdfFace = {
-    name: 'Pretendard',
-    regular: require.resolve('pretendard/dist/public/static/Pretendard-Regular.otf'),
-    bold: require.resolve('pretendard/dist/public/static/Pretendard-Bold.otf'),
-  };
+  // A background bundled away from the studio's packages (the bench's) finds no Pretendard: the
+  // faces the system has still serve, and only a system with none of them needs it.
+  let pretendard: PdfFace | undefined;
+  let unshipped: unknown;
+  try {
+    pretendard = {
+      name: 'Pretendard',
+      regular: require.resolve('pretendard/dist/public/static/Pretendard-Regular.otf'),
+      bold: require.resolve('pretendard/dist/public/static/Pretendard-Bold.otf'),
+    };
+  } catch (failure) {
+    unshipped = failure;
+  }
   const system = (name: string, file: string, folder = systemFolder): PdfFace => ({
     name,
     regular: `${folder}/${file}.ttf`,
@@ -41,11 +49,13 @@ export async function pdfFaces(systemFolder = nanumFolder, lastFolder = dejavuFo
     system('Nanum Myeongjo', 'NanumMyeongjo'),
     system('Nanum Gothic', 'NanumGothic'),
     system('Nanum Barun Gothic', 'NanumBarunGothic'),
-    pretendard,
+    ...(pretendard ? [pretendard] : []),
     { name: 'DejaVu Sans', regular: `${lastFolder}/DejaVuSans.ttf`, bold: `${lastFolder}/DejaVuSans-Bold.ttf` },
   ];
   const found = await Promise.all(
     candidates.map(async (face) => (face === pretendard || (await present(face)) ? face : undefined)),
   );
-  return found.filter((face): face is PdfFace => face !== undefined);
+  const faces = found.filter((face): face is PdfFace => face !== undefined);
+  if (faces.length === 0) throw unshipped;
+  return faces;
 }
