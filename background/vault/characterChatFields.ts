@@ -1,3 +1,4 @@
+import { sceneFields } from '../../renderer/vault/characterChat/chatRecords';
 import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
 
 // A character chat file may hold fields this version does not know (one written by a newer studio:
@@ -13,21 +14,8 @@ interface Shape {
 }
 
 const stage: Shape = {
-  known: [
-    'place',
-    'storyTime',
-    'mood',
-    'goal',
-    'opening',
-    'memo',
-    'pins',
-    'venue',
-    'crowd',
-    'narration',
-    'background',
-    'episodePath',
-    'sceneId',
-  ],
+  // The scene's own fields as the chat record names them, and the stage's memo and pins.
+  known: [...sceneFields, 'memo', 'pins'],
   nested: { venue: { known: ['kind', 'format'] }, background: { known: ['relativePath', 'dim'] } },
 };
 const message: Shape = {
