@@ -8,6 +8,9 @@ const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availa
 // Files that time the background's event loop run after the others, alone: beside the other files
 // the machine's own load would stretch every stall they measure.
 const timed = ['e2e/windowLoads.test.ts'];
+// The relation graph's drags press cards the view may still be fitting; on a machine loaded by every
+// other file they miss. They run after the others, by themselves.
+const canvases = ['e2e/graphEditing.test.ts', 'e2e/relationGraph.test.ts', 'e2e/relationGraphLayoutRecord.test.ts'];
 
 export default defineConfig({
   test: {
@@ -18,8 +21,9 @@ export default defineConfig({
     maxWorkers: workers,
     fileParallelism: workers > 1,
     projects: [
-      { extends: true, test: { name: 'e2e', include: ['e2e/**/*.test.ts'], exclude: timed } },
-      { extends: true, test: { name: 'e2e-timed', include: timed, sequence: { groupOrder: 1 } } },
+      { extends: true, test: { name: 'e2e', include: ['e2e/**/*.test.ts'], exclude: [...timed, ...canvases] } },
+      { extends: true, test: { name: 'e2e-canvases', include: canvases, sequence: { groupOrder: 1 } } },
+      { extends: true, test: { name: 'e2e-timed', include: timed, sequence: { groupOrder: 2 } } },
     ],
   },
 });
