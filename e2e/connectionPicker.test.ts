@@ -18,6 +18,13 @@ describe('the composer’s connection picker at the window’s bottom', () => {
     if (!(await composer.isVisible()))
       await page.getByRole('button', { name: 'AI 집필 도우미 패널 열기' }).first().click();
     await composer.waitFor();
+    // The companion standing on the composer is given room above it, measured each second; that room
+    // never pushes the composer out of a short window.
+    for (let look = 0; look < 12; look += 1) {
+      const box = (await composer.boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(height);
+      await page.waitForTimeout(200);
+    }
     const picker = page.getByRole('combobox', { name: '사용할 AI' });
     await picker.click();
     const list = page.getByRole('listbox', { name: '사용할 AI' });

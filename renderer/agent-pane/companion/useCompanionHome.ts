@@ -8,6 +8,8 @@ import { measureContext, remeasureMs, sameRect, type Position, type Rect } from 
 // controls around it and, while it follows the work, the character chat's composer it stands on.
 
 const confirmMs = 300;
+// Looks a frame may take as what they measure settles: a move, then the look that finds it still.
+const looksPerFrame = 6;
 const samePosition = (a: Position | undefined, b: Position | undefined) =>
   a === b || (a !== undefined && b !== undefined && a.right === b.right && a.bottom === b.bottom);
 
@@ -69,16 +71,25 @@ export function useCompanionHome({ size, follow, saved, bubble: bubbleNow, makin
     addEventListener('resize', measure);
     // Buttons that come and go (an interview's, a failure's retry), the figure's own line, a
     // conversation scrolling or a composer growing are measured as they happen, before the frame is
-    // painted, so the figure is never drawn over what came under it.
-    let measuring = false;
+    // painted, so the figure is never drawn over what came under it. A few looks a frame: a place
+    // that moves what it is measured from (its room pushing the composer) would otherwise answer its
+    // own change for ever and hold the page.
+    let looksLeft = looksPerFrame;
+    let wantsLook = false;
+    let nextFrame = 0;
     const later = () => {
-      if (measuring) return;
-      measuring = true;
-      try {
+      if (looksLeft === 0) wantsLook = true;
+      else {
+        looksLeft -= 1;
         measure();
-      } finally {
-        measuring = false;
       }
+      nextFrame ||= requestAnimationFrame(() => {
+        nextFrame = 0;
+        looksLeft = looksPerFrame;
+        if (!wantsLook) return;
+        wantsLook = false;
+        later();
+      });
     };
     const changed = new MutationObserver(later);
     changed.observe(document.body, {
@@ -97,6 +108,7 @@ export function useCompanionHome({ size, follow, saved, bubble: bubbleNow, makin
       removeEventListener('scroll', later, true);
       sized.disconnect();
       cancelAnimationFrame(frame);
+      cancelAnimationFrame(nextFrame);
       clearInterval(timer);
       removeEventListener('resize', measure);
       changed.disconnect();
