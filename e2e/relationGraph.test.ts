@@ -104,7 +104,8 @@ describe('the relation graph', () => {
         { interval: 200 },
       )
       .toBe(true);
-    const box = (await card('강도윤').boundingBox())!;
+    // The box two looks agreed on: a loaded machine can redraw the card between a look and the next.
+    const box = JSON.parse(seen) as { x: number; y: number; width: number; height: number };
     await page.mouse.move(box.x + box.width / 2, box.y + 20);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2 + 60, box.y + 100, { steps: 8 });

@@ -41,7 +41,8 @@ describe('a damaged layout record of the relation graph', () => {
         { interval: 200 },
       )
       .toBe(true);
-    const box = (await card(name).boundingBox())!;
+    // The box two looks agreed on: a loaded machine can redraw the card between a look and the next.
+    const box = JSON.parse(seen) as { x: number; y: number; width: number; height: number };
     await page.mouse.move(box.x + box.width / 2, box.y + 20);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2 + by, box.y + 100, { steps: 8 });
