@@ -44,6 +44,15 @@ describe('the panel state of the root', () => {
     expect(road.drawerOpen.get()).toBe(false);
   });
 
+  it('takes the width a window was resized to while it loaded, before it listened', async () => {
+    const { road } = opened(1280);
+    const stop = road.panels.watchWindow({ innerWidth: 800, addEventListener() {}, removeEventListener() {} });
+    await settled();
+    expect(road.responsivePanels.get()).toBe('overlay');
+    expect(road.panelFlags()).toMatchObject({ agentPaneIsOverlay: true, leftDocked: false });
+    stop();
+  });
+
   it('focus mode closes the drawer and the overlay; the drawer closes after an open only while it is a drawer', async () => {
     const { road } = opened(800);
     road.showLeftList();

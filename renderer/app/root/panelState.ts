@@ -193,6 +193,8 @@ export function panelOperationsOf(env: PanelEnv) {
       };
       target.addEventListener('resize', onResize);
       target.addEventListener('storage', onStorage);
+      // A window resized while it loaded, before it listened, is laid out for the width it has.
+      onResize();
       return () => {
         target.removeEventListener('resize', onResize);
         target.removeEventListener('storage', onStorage);
