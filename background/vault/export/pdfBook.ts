@@ -123,17 +123,21 @@ export function pdfBook(choices: PdfChoices, put: (chunk: Uint8Array) => void): 
     }
     return glyphFonts.get(key);
   };
-  const chosen = { body: new Map<number, number | undefined>(), bold: new Map<number, number | undefined>() };
+  // The face chosen for each code point: -1 unasked, -2 none (a table for the plane most text is in).
+  const chosenTable = () => ({ plane: new Int16Array(0x10000).fill(-1), beyond: new Map<number, number>() });
+  const chosen = { body: chosenTable(), bold: chosenTable() };
   const faceOf = (role: Role) => (codePoint: number) => {
-    const known = chosen[role];
-    if (known.has(codePoint)) return known.get(codePoint);
+    const { plane, beyond } = chosen[role];
+    const known = codePoint < 0x10000 ? plane[codePoint]! : (beyond.get(codePoint) ?? -1);
+    if (known !== -1) return known === -2 ? undefined : known;
     let found: number | undefined;
     for (let index = 0; index < choices.faces.length && found === undefined; index += 1) {
       // A font that cannot be asked is taken to draw everything, as before there was a chain.
       const font = glyphFont(keyOf(role, index));
       if (!font || font.hasGlyphForCodePoint(codePoint)) found = index;
     }
-    known.set(codePoint, found);
+    if (codePoint < 0x10000) plane[codePoint] = found ?? -2;
+    else beyond.set(codePoint, found ?? -2);
     return found;
   };
 
