@@ -8,9 +8,15 @@ const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availa
 // Files that time the background's event loop run after the others, alone: beside the other files
 // the machine's own load would stretch every stall they measure.
 const timed = ['e2e/windowLoads.test.ts'];
-// The relation graph's drags press cards the view may still be fitting; on a machine loaded by every
-// other file they miss. They run after the others, by themselves.
-const canvases = ['e2e/graphEditing.test.ts', 'e2e/relationGraph.test.ts', 'e2e/relationGraphLayoutRecord.test.ts'];
+// Files a machine loaded by every other file breaks run after the others, one at a time: the relation
+// graph's drags and zooms press a view that may still be fitting its cards, and the heavy files time
+// another window's saves beside a 51 MB board.
+const alone = [
+  'e2e/graphEditing.test.ts',
+  'e2e/relationGraph.test.ts',
+  'e2e/relationGraphLayoutRecord.test.ts',
+  'e2e/heavyFiles.test.ts',
+];
 
 export default defineConfig({
   test: {
@@ -21,8 +27,11 @@ export default defineConfig({
     maxWorkers: workers,
     fileParallelism: workers > 1,
     projects: [
-      { extends: true, test: { name: 'e2e', include: ['e2e/**/*.test.ts'], exclude: [...timed, ...canvases] } },
-      { extends: true, test: { name: 'e2e-canvases', include: canvases, sequence: { groupOrder: 1 } } },
+      { extends: true, test: { name: 'e2e', include: ['e2e/**/*.test.ts'], exclude: [...timed, ...alone] } },
+      {
+        extends: true,
+        test: { name: 'e2e-alone', include: alone, fileParallelism: false, sequence: { groupOrder: 1 } },
+      },
       { extends: true, test: { name: 'e2e-timed', include: timed, sequence: { groupOrder: 2 } } },
     ],
   },

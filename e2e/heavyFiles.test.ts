@@ -215,8 +215,8 @@ describe('large pictures and boards while another window saves', () => {
     );
     expect(read.outcome).toEqual({ value: true });
     // The loop is never held 100 ms on a quiet machine; the margins are for one shared with other runs
-    // (a save's own fsyncs wait for the disk, and the suite's other files run beside this one). A whole
-    // read held it over two seconds.
+    // (a save's own fsyncs wait for the disk, and other programs share the machine; the suite runs this
+    // file after its others, by itself). A whole read held it over two seconds.
     expect(read.held).toBeLessThan(400);
     expect(read.slowest).toBeLessThan(500);
     const saved = await whileSaving(() =>

@@ -211,8 +211,13 @@ describe('the relation graph', () => {
     // 화면에 맞추기 fits the same way after the writer zoomed out.
     const frame = (await canvas.boundingBox())!;
     await page.mouse.move(frame.x + 300, frame.y + 300);
-    await page.mouse.wheel(0, 800);
-    await expect.poll(zoom).toBeLessThan(0.6);
+    // A wheel that lands while the view still eases into its fit is taken over by the fit: wheel again.
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 800);
+        return zoom();
+      })
+      .toBeLessThan(0.6);
     await page.getByRole('button', { name: '화면에 맞추기' }).click();
     await expect.poll(fitted).toBe(true);
     expect(await nameSize()).toBeGreaterThanOrEqual(10);
