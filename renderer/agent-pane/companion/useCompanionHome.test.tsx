@@ -58,7 +58,7 @@ function Column({ looks }: { looks: { count: number } }) {
 }
 
 describe('the companion home', () => {
-  it('measures a place that moves its own composer once a frame, and the page goes on', async () => {
+  it('measures a place that moves its own composer a few times a frame, and the page goes on', async () => {
     const looks = { count: 0 };
     render(<Column looks={looks} />);
     await act(async () => {
