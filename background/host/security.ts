@@ -37,14 +37,26 @@ export function sessionCookieName(port: number): string {
   return `mirravox-session-${port}`;
 }
 
-export function readCookie(header: string | undefined, name: string): string | null {
-  if (!header) return null;
+/**
+ * Every value the header gives the cookie `name`, in its order. Another program on this host can set a
+ * cookie of our name (for a narrower path, which the browser sends first), so none is taken on its place.
+ */
+export function readCookies(header: string | undefined, name: string): string[] {
+  if (!header) return [];
+  const values: string[] = [];
   for (const part of header.split(';')) {
     const eq = part.indexOf('=');
     if (eq < 0) continue;
-    if (part.slice(0, eq).trim() === name) return part.slice(eq + 1).trim();
+    if (part.slice(0, eq).trim() === name) values.push(part.slice(eq + 1).trim());
   }
-  return null;
+  return values;
+}
+
+/** True when one of the given values is the secret; each is compared in constant time. */
+export function holdsSecret(given: readonly string[], expected: string): boolean {
+  let found = false;
+  for (const value of given) if (sameSecret(value, expected)) found = true;
+  return found;
 }
 
 export function sessionCookie(port: number, session: string): string {

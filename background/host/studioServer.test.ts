@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { requestChannels } from '../../bridge/channels';
 import { createBridge } from '../../bridge/createBridge';
-import { decodeFrame } from '../../bridge/frames';
+import { decodeFrame, encodeFrame } from '../../bridge/frames';
 import { ipcErrorCode } from '../../renderer/text/ipcErrors';
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import { createSocketTransport, type SocketLike } from '../../shell/socketTransport';
@@ -19,6 +19,8 @@ import { askRunningStudio } from './runningStudio';
 let folder: string;
 let background: Background;
 let cookie: string;
+/** The bridge key the first launch's page got in its address's fragment. */
+let bridgeKey: string;
 
 function get(path: string, headers: Record<string, string> = {}, method = 'GET') {
   return new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: string }>(
@@ -55,7 +57,7 @@ function pageBridge() {
       new WebSocket(`ws://127.0.0.1:${background.port}/bridge`, {
         headers: { Cookie: cookie, Origin: `http://127.0.0.1:${background.port}` },
       }) as unknown as SocketLike,
-    hello: { type: 'hello', kind: 'workspace', query: {} },
+    hello: { type: 'hello', kind: 'workspace', query: {}, key: bridgeKey },
     disconnectedMessage: 'gone',
   });
   const bridge = createBridge(transport, {
@@ -112,7 +114,10 @@ function pageSocket(): Promise<WebSocket> {
       headers: { Cookie: cookie, Origin: `http://127.0.0.1:${background.port}` },
     });
     socket.on('error', () => undefined);
-    socket.once('open', () => done(socket));
+    socket.once('open', () => {
+      socket.send(encodeFrame({ type: 'hello', kind: 'workspace', query: {}, key: bridgeKey }));
+      done(socket);
+    });
   });
 }
 
@@ -152,7 +157,8 @@ beforeAll(async () => {
   });
   const exchange = await get(`/?token=${(await background.launch()).token}`, { Host: `127.0.0.1:${background.port}` });
   expect(exchange.status).toBe(200);
-  expect(exchange.body).toContain('<meta http-equiv="refresh" content="0; url=/">');
+  expect(exchange.body).toMatch(/<meta http-equiv="refresh" content="0; url=\/#mirravox-key=[\w-]{43}">/);
+  bridgeKey = /mirravox-key=([\w-]+)/.exec(exchange.body)![1]!;
   const setCookie = String(exchange.headers['set-cookie']);
   expect(setCookie).toMatch(/HttpOnly/);
   expect(setCookie).toMatch(/SameSite=Strict/);
@@ -244,6 +250,45 @@ describe('loopback host', () => {
     expect(await openSocket({ ...headers(background.port) })).toBe(403);
   });
 
+  it.each<[string, Record<string, string>]>([
+    ['a hello without a key', {}],
+    ['a hello with a key of no launch', { key: 'A'.repeat(43) }],
+    ['a hello with the session itself as its key', { key: 'session' }],
+  ])('never opens the bridge to our session cookie alone: %s', async (_name, extra) => {
+    const socket = new WebSocket(`ws://127.0.0.1:${background.port}/bridge`, {
+      headers: { Cookie: cookie, Origin: `http://127.0.0.1:${background.port}` },
+    });
+    socket.on('error', () => undefined);
+    const frames: unknown[] = [];
+    socket.on('message', (data) => frames.push(decodeFrame(data as Buffer)));
+    const closed = closeOf(socket);
+    await new Promise((done) => socket.once('open', done));
+    const key = extra.key === 'session' ? cookie.slice(cookie.indexOf('=') + 1) : extra.key;
+    socket.send(encodeFrame({ type: 'hello', kind: 'workspace', query: {}, ...(key ? { key } : {}) }));
+    socket.send(encodeFrame({ type: 'call', id: 1, channel: 'app:get-version', args: [] }));
+    expect(await closed).toBe(1008);
+    expect(frames).toEqual([]);
+  });
+
+  it.each<[string, (own: string, name: string) => string]>([
+    ['sent before ours (a narrower path)', (own, name) => `${name}=tossed; ${own}`],
+    ['sent after ours', (own, name) => `${own}; ${name}=tossed`],
+  ])('lets the writer in past a cookie of our name another program set, %s', async (_name, header) => {
+    const name = cookie.slice(0, cookie.indexOf('='));
+    const tossed = header(cookie, name);
+    expect((await get('/', { Host: `127.0.0.1:${background.port}`, Cookie: tossed })).status).toBe(200);
+    const transport = createSocketTransport({
+      connect: () =>
+        new WebSocket(`ws://127.0.0.1:${background.port}/bridge`, {
+          headers: { Cookie: tossed, Origin: `http://127.0.0.1:${background.port}` },
+        }) as unknown as SocketLike,
+      hello: { type: 'hello', kind: 'workspace', query: {}, key: bridgeKey },
+      disconnectedMessage: 'gone',
+    });
+    await expect(transport.request('app:get-version', [])).resolves.toBe('9.8.7');
+    transport.close();
+  });
+
   it('carries the bridge for our own page: results, exact failures and bytes', async () => {
     const transport = createSocketTransport({
       connect: () =>
@@ -254,7 +299,7 @@ describe('loopback host', () => {
             Host: `localhost:${background.port}`,
           },
         }) as unknown as SocketLike,
-      hello: { type: 'hello', kind: 'workspace', query: {} },
+      hello: { type: 'hello', kind: 'workspace', query: {}, key: bridgeKey },
       disconnectedMessage: 'gone',
     });
     const bridge = createBridge(transport, {
@@ -489,7 +534,7 @@ describe('handler table', () => {
         new WebSocket(`ws://127.0.0.1:${background.port}/bridge`, {
           headers: { Cookie: cookie, Origin: `http://127.0.0.1:${background.port}` },
         }) as unknown as SocketLike,
-      hello: { type: 'hello', kind: 'workspace', query: {} },
+      hello: { type: 'hello', kind: 'workspace', query: {}, key: bridgeKey },
       disconnectedMessage: 'gone',
     });
     const settled = await Promise.allSettled(

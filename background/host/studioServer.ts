@@ -1,8 +1,10 @@
+import { randomBytes } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { isAbsolute } from 'node:path';
 import type { Duplex } from 'node:stream';
+import { bridgeKeyFragmentName } from '../../bridge/frames';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { createBridgeSocketServer } from '../bridge/bridgeSocket';
 import type { HandlerTable } from '../bridge/handlerRegistry';
@@ -13,8 +15,9 @@ import {
   allowedHost,
   allowedOrigin,
   controlHeader,
+  holdsSecret,
   pagePolicy,
-  readCookie,
+  readCookies,
   sameSecret,
   sessionCookie,
   sessionCookieName,
@@ -92,9 +95,17 @@ function refuseSpentLaunch(response: ServerResponse, locale: string): void {
 export function startStudioServer(options: StudioServerOptions): Promise<StudioServer> {
   const { secrets, pagesDir } = options;
   let port = options.port;
-  const bridge = createBridgeSocketServer(options.windows, options.handlers);
+  // One bridge key per traded launch, handed to its page in the forwarding address's fragment; the
+  // page's windows carry it on. Without one the session cookie opens pages but never the bridge.
+  const bridgeKeys: string[] = [];
+  const admits = (key: string | undefined) => {
+    let found = false;
+    for (const known of bridgeKeys) if (sameSecret(key, known)) found = true;
+    return found;
+  };
+  const bridge = createBridgeSocketServer(options.windows, options.handlers, admits);
   const hasSession = (request: IncomingMessage) =>
-    sameSecret(readCookie(request.headers.cookie, sessionCookieName(port)), secrets.session);
+    holdsSecret(readCookies(request.headers.cookie, sessionCookieName(port)), secrets.session);
   const launch = () =>
     options.launches.issue(
       (token) =>
@@ -140,6 +151,8 @@ export function startStudioServer(options: StudioServerOptions): Promise<StudioS
       if (!options.launches.trade(token))
         return refuseSpentLaunch(response, url.searchParams.get('locale') ?? options.splashLocale());
       url.searchParams.delete('token');
+      const key = randomBytes(32).toString('base64url');
+      bridgeKeys.push(key);
       // A page of ours forwards, not a redirect: a launch page opened from a file starts a cross-site
       // chain, and the strict cookie would not go with a redirect's next request.
       response.writeHead(200, {
@@ -149,7 +162,7 @@ export function startStudioServer(options: StudioServerOptions): Promise<StudioS
         'Referrer-Policy': 'no-referrer',
         'Cache-Control': 'no-store',
       });
-      return void response.end(forwardingPage(url.pathname + url.search));
+      return void response.end(forwardingPage(`${url.pathname}${url.search}#${bridgeKeyFragmentName}=${key}`));
     }
     if (!hasSession(request)) return refuse(response);
     if (!readOnlyMethods.has(request.method ?? '')) {
