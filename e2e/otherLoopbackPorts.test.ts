@@ -1,11 +1,12 @@
-import { readFile, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { decodeFrame, encodeFrame } from '../bridge/frames';
-import { clickEndOf, openStudioPage, studioInBrowser, waitForFile } from './harness';
+import { clickEndOf, openStudioPage, startStudio, studioInBrowser, waitForFile } from './harness';
 import { openFromTree } from './treeSteps';
 
 const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
@@ -108,5 +109,48 @@ describe('a program on another loopback port', () => {
     );
     expect(answer).not.toBe('no answer');
     await context.close();
+  });
+});
+
+describe('a start after a crash', () => {
+  it('starts its own studio when a program that cannot prove itself listens on the old port, and tells it nothing', async () => {
+    const elsewhere = await mkdtemp(join(tmpdir(), 'mirravox-old-port-'));
+    const page = join(elsewhere, 'launch.html');
+    await writeFile(page, '<!doctype html><meta http-equiv="refresh" content="0; url=http://127.0.0.1:1/">');
+    const heard: string[] = [];
+    // It answers as a running studio did before: a launch for whoever asks.
+    const impostor = createServer((request, response) => {
+      let text = '';
+      request.on('data', (chunk) => (text += chunk));
+      request.on('end', () => {
+        heard.push(`${request.url} ${JSON.stringify(request.headers)} ${text}`);
+        response.writeHead(200, { 'Content-Type': 'application/json' });
+        response.end(JSON.stringify({ token: 't'.repeat(43), page, proof: 'p'.repeat(43), challenge: 'c'.repeat(43) }));
+      });
+    });
+    await new Promise<void>((done) => impostor.listen(0, '127.0.0.1', done));
+    const oldPort = (impostor.address() as AddressInfo).port;
+    const control = 'k'.repeat(43);
+    const work = await mkdtemp(join(tmpdir(), 'mirravox-crashed-work-'));
+    const studio = await startStudio({
+      work,
+      prepareData: (folder) => writeFile(join(folder, 'studio.json'), JSON.stringify({ port: oldPort, control })),
+    });
+    try {
+      expect(studio.output()).not.toContain('already running');
+      expect(studio.port).not.toBe(oldPort);
+      expect(studio.output()).toContain('is running');
+      for (const request of heard) {
+        expect(request).not.toContain(control);
+        expect(request).not.toContain(work);
+      }
+      // The new studio answers a second start itself.
+      await expect(studio.launchUrl('/')).resolves.toContain(`127.0.0.1:${studio.port}`);
+    } finally {
+      await studio.stop();
+      await new Promise<void>((done) => impostor.close(() => done()));
+      await rm(elsewhere, { recursive: true, force: true });
+      await rm(work, { recursive: true, force: true });
+    }
   });
 });

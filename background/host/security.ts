@@ -1,8 +1,8 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 
 /**
- * The secrets of one run: the session that launch tokens are traded for, and the key with which a
- * second start of the studio asks this one for a fresh launch.
+ * The secrets of one run: the session that launch tokens are traded for, and the key by which a
+ * second start of the studio and this one prove themselves to each other (it is never sent).
  */
 export interface LaunchSecrets {
   session: string;
@@ -12,9 +12,6 @@ export interface LaunchSecrets {
 export function createLaunchSecrets(): LaunchSecrets {
   return { session: randomBytes(32).toString('base64url'), control: randomBytes(32).toString('base64url') };
 }
-
-/** The header that carries the control key of a second start. */
-export const controlHeader = 'x-mirravox-control';
 
 export function sameSecret(given: string | null | undefined, expected: string): boolean {
   if (!given) return false;

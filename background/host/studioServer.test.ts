@@ -13,6 +13,7 @@ import { ipcErrorCode } from '../../renderer/text/ipcErrors';
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import { createSocketTransport, type SocketLike } from '../../shell/socketTransport';
 import { startBackground, type Background } from '../startBackground';
+import { challengePath, freshChallenge, launchPath, proofOf } from './launchProof';
 import { createLaunchTokens } from './launchTokens';
 import { askRunningStudio } from './runningStudio';
 
@@ -405,25 +406,65 @@ describe('launch', () => {
     transport.close();
   });
 
-  it('refuses a second start naming a work by a relative path', async () => {
-    const { control: controlKey } = JSON.parse(await readFile(join(folder, 'data', 'studio.json'), 'utf8')) as {
-      control: string;
-    };
-    const response = await new Promise<number>((done, fail) => {
+  /** A second start's request, as JSON. */
+  const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+    new Promise<{ status: number; body: string }>((done, fail) => {
       const req = request(
         {
           host: '127.0.0.1',
           port: background.port,
-          path: '/launch',
+          path,
           method: 'POST',
-          headers: { Host: `127.0.0.1:${background.port}`, 'x-mirravox-control': controlKey },
+          headers: { Host: `127.0.0.1:${background.port}`, 'Content-Type': 'application/json', ...headers },
         },
-        (res) => done(res.statusCode ?? 0),
+        (res) => {
+          let text = '';
+          res.on('data', (chunk) => (text += chunk));
+          res.on('end', () => done({ status: res.statusCode ?? 0, body: text }));
+        },
       );
       req.on('error', fail);
-      req.end(JSON.stringify({ work: 'relative/work' }));
+      req.end(JSON.stringify(body));
     });
-    expect(response).toBe(400);
+  const controlKey = async () =>
+    (JSON.parse(await readFile(join(folder, 'data', 'studio.json'), 'utf8')) as { control: string }).control;
+  /** A challenge of the studio, and the proof a holder of the key gives for it. */
+  const challenged = async (work = '') => {
+    const answer = await post(challengePath, { challenge: freshChallenge() });
+    const { challenge } = JSON.parse(answer.body) as { challenge: string };
+    return { challenge, proof: proofOf(await controlKey(), 'start', challenge, work) };
+  };
+
+  it('refuses a second start naming a work by a relative path', async () => {
+    const asked = await challenged('relative/work');
+    expect((await post(launchPath, { ...asked, work: 'relative/work' })).status).toBe(400);
+  });
+
+  it('proves itself to a second start without the key, and sends no key', async () => {
+    const challenge = freshChallenge();
+    const answer = await post(challengePath, { challenge });
+    expect(answer.status).toBe(200);
+    const { proof } = JSON.parse(answer.body) as { proof: string };
+    expect(proof).toBe(proofOf(await controlKey(), 'studio', challenge));
+    expect(answer.body).not.toContain(await controlKey());
+  });
+
+  it.each<[string, () => Promise<{ body: unknown; headers?: Record<string, string> }>]>([
+    ['no challenge', async () => ({ body: { proof: 'guess' } })],
+    ['a challenge it never gave', async () => ({ body: { ...(await challenged()), challenge: freshChallenge() } })],
+    ['a wrong proof', async () => ({ body: { ...(await challenged()), proof: 'A'.repeat(43) } })],
+    ['a proof for another work', async () => ({ body: { ...(await challenged('/other')), work: '/mine' } })],
+    ['the key itself', async () => ({ body: { ...(await challenged()), proof: await controlKey() } })],
+    ['a page of some site', async () => ({ body: await challenged(), headers: { Origin: 'http://evil.example' } })],
+  ])('refuses a launch to %s', async (_name, make) => {
+    const { body, headers } = await make();
+    expect((await post(launchPath, body, headers)).status).toBe(403);
+  });
+
+  it('spends a challenge with its launch', async () => {
+    const asked = await challenged();
+    expect((await post(launchPath, asked)).status).toBe(200);
+    expect((await post(launchPath, asked)).status).toBe(403);
   });
 
   it('gives a second start a fresh launch, through a page only this user reads', async () => {
@@ -437,15 +478,6 @@ describe('launch', () => {
     expect((await trade(token)).status).toBe(200);
     // The spent page is gone with its token.
     await vi.waitFor(() => expect(stat(page)).rejects.toThrow());
-  });
-
-  it.each([
-    ['a wrong key', { 'x-mirravox-control': 'guess' }],
-    ['no key', {}],
-    ['a page of some site', { 'x-mirravox-control': 'guess', Origin: 'http://evil.example' }],
-  ])('refuses a launch to %s', async (_name, headers) => {
-    const response = await get('/launch', { Host: `127.0.0.1:${background.port}`, ...headers }, 'POST');
-    expect(response.status).toBe(403);
   });
 
   it('lets an unused token expire after its minute', async () => {
