@@ -17,7 +17,7 @@ import { shareClient, shareServiceAddress } from './cloud/shareClient';
 import { shareHandlers } from './cloud/shareHandlers';
 import { createHandlerTable } from './bridge/handlerRegistry';
 import { createWindowRegistry, type WindowRegistry } from './bridge/windowRegistry';
-import { createLaunchTokens, type Launch } from './host/launchTokens';
+import { createLaunchTokens, launchFolderOf, type Launch } from './host/launchTokens';
 import { removeControlFile, writeControlFile } from './host/runningStudio';
 import { createLaunchSecrets } from './host/security';
 import { startStudioServer } from './host/studioServer';
@@ -130,7 +130,7 @@ const shutdownSaveWaitMs = 10_000;
 export async function startBackground(options: BackgroundOptions): Promise<Background> {
   await makeAppDataFolder(options.dataFolder);
   const secrets = createLaunchSecrets();
-  const launches = createLaunchTokens(join(options.dataFolder, 'launch'));
+  const launches = createLaunchTokens(launchFolderOf(options.dataFolder));
   const windows = createWindowRegistry();
   const notices = createAppNotices(windows);
   const settings = await loadAppSettings(options.dataFolder, notices.setAside);

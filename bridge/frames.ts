@@ -1,7 +1,9 @@
 import { Decoder, encode, ExtensionCodec } from '@msgpack/msgpack';
 
 // Frames on the bridge socket. MessagePack keeps byte arrays exact and absent values absent.
-export type HelloFrame = { type: 'hello'; kind: WindowKind; query: Record<string, string> };
+// The hello carries the window's bridge key: the session cookie alone never opens the bridge, since a
+// browser sends it to every port of the host.
+export type HelloFrame = { type: 'hello'; kind: WindowKind; query: Record<string, string>; key?: string };
 export type CallFrame = { type: 'call'; id: number; channel: string; args: unknown[] };
 export type SendFrame = { type: 'send'; channel: string; args: unknown[] };
 export type ResultFrame = { type: 'result'; id: number; value: unknown };
@@ -393,6 +395,9 @@ export const workWindowChannels = {
 
 /** The query parameter of a page opened for a launch. */
 export const launchQueryName = 'launch';
+
+/** The fragment parameter that hands a page its bridge key; a fragment never travels in a request. */
+export const bridgeKeyFragmentName = 'mirravox-key';
 
 /** What the `open` event carries to the asking window. */
 /** `files`: the pick is of files (several, by extension), not of a folder. */

@@ -5,7 +5,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { WebSocket } from 'ws';
 import { createBridge, type MirraVoxBridge } from '../bridge/createBridge';
-import { uploadImportChannel } from '../bridge/frames';
+import { bridgeKeyFragmentName, uploadImportChannel } from '../bridge/frames';
 import { createSocketTransport, type SocketLike } from '../shell/socketTransport';
 import { userErrorMessage } from '../renderer/text/userErrors';
 import {
@@ -147,12 +147,17 @@ export function studioInBrowser(options: { sampleWork?: boolean } = {}): {
   };
 }
 
-/** A session cookie for Node clients, got the way a browser gets it. */
-async function sessionCookieOf(studio: Studio): Promise<string> {
+/**
+ * A session cookie and a bridge key for Node clients, got the way a browser gets them: the cookie with
+ * the traded launch, the key from the fragment of the address its page forwards to.
+ */
+async function sessionOf(studio: Studio): Promise<{ cookie: string; key: string }> {
   const response = await fetch(await studio.launchUrl('/'), { redirect: 'manual' });
   const cookie = response.headers.get('set-cookie');
   if (!cookie) throw new Error(`no session cookie (status ${response.status})`);
-  return cookie.split(';')[0] ?? '';
+  const key = new RegExp(`#${bridgeKeyFragmentName}=([\\w-]+)`).exec(await response.text())?.[1];
+  if (!key) throw new Error('no bridge key in the forwarding page');
+  return { cookie: cookie.split(';')[0] ?? '', key };
 }
 
 /** The record the background keeps for a document in one of the work's record folders ("summaries", "scene-plans"). */
@@ -209,13 +214,13 @@ export async function connectNodeBridge(
   studio: Studio,
   query: Record<string, string> = {},
 ): Promise<{ bridge: MirraVoxBridge; close(): void; upload(path: string, bytes: Uint8Array): Promise<unknown> }> {
-  const cookie = await sessionCookieOf(studio);
+  const { cookie, key } = await sessionOf(studio);
   const transport = createSocketTransport({
     connect: () =>
       new WebSocket(`ws://127.0.0.1:${studio.port}/bridge`, {
         headers: { Cookie: cookie, Origin: studio.origin },
       }) as unknown as SocketLike,
-    hello: { type: 'hello', kind: 'node', query },
+    hello: { type: 'hello', kind: 'node', query, key },
     disconnectedMessage: userErrorMessage('background_disconnected'),
   });
   const bridge = createBridge(transport, {

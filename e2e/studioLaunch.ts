@@ -44,12 +44,15 @@ export async function startStudio(
     env?: Record<string, string>;
     /** App settings the background finds in its data folder at start. */
     appSettings?: Record<string, unknown>;
+    /** Leaves in the fresh data folder what an earlier run would have, before the start. */
+    prepareData?: (dataFolder: string) => Promise<void>;
     /** A folder laid out as this checkout whose `build/` holds the studio to start; this checkout by default. */
     checkout?: string;
   } = {},
 ): Promise<Studio> {
   const dataFolder = await mkdtemp(join(tmpdir(), 'mirravox-data-'));
   if (options.appSettings) await writeFile(join(dataFolder, 'settings.json'), JSON.stringify(options.appSettings));
+  await options.prepareData?.(dataFolder);
   const args = [
     join(options.checkout ?? root, 'build', 'background', 'main.js'),
     '--no-open',

@@ -1,7 +1,8 @@
 import { createBridge, windowControlsSideFor } from '../bridge/createBridge';
 import { createImportFilePath } from './importFiles';
 import { openPickerOnRequest, pickerWindowFeatures, pickerWindowName } from './pickerWindow';
-import { shellTransport as transport } from './shellTransport';
+import { withBridgeKey } from '../bridge/launchKey';
+import { bridgeKey, shellTransport as transport } from './shellTransport';
 import { followWindowRequests, reportWindowClosing } from './workWindow';
 
 // Runs before any app script of the page: opens the bridge socket and installs window.mirraVox.
@@ -28,9 +29,11 @@ Object.defineProperty(window, 'mirraVox', {
   enumerable: true,
 });
 
-openPickerOnRequest(transport, (url) => window.open(url, pickerWindowName, pickerWindowFeatures));
+openPickerOnRequest(transport, (url) =>
+  window.open(withBridgeKey(url, bridgeKey), pickerWindowName, pickerWindowFeatures),
+);
 followWindowRequests(transport, {
-  open: (url) => window.open(url, '_blank'),
+  open: (url) => window.open(withBridgeKey(url, bridgeKey), '_blank'),
   focus: () => window.focus(),
   close: () => window.close(),
 });

@@ -1,3 +1,4 @@
+import { takeBridgeKey } from '../bridge/launchKey';
 import { secondLineDelayMs, splashLanguage, splashLines } from './splashText';
 
 const language = splashLanguage(new URLSearchParams(location.search).get('locale'));
@@ -10,3 +11,6 @@ if (status) {
     status.textContent = second;
   }, secondLineDelayMs);
 }
+
+// The studio page this splash gives way to finds the key in the tab's storage.
+takeBridgeKey(window);

@@ -11,6 +11,10 @@ import { createWindowRegistry } from './windowRegistry';
 let server: Server | undefined;
 afterEach(() => new Promise<void>((done) => (server ? server.close(() => done()) : done())));
 
+const key = 'the-key-of-this-launch';
+const admits = (given: string | undefined) => given === key;
+const hello = encodeFrame({ type: 'hello', kind: 'workspace', query: {}, key });
+
 describe('the bridge socket', () => {
   it('sends an event made while a large answer is encoded after that answer, as it was made', async () => {
     const windows = createWindowRegistry();
@@ -26,13 +30,14 @@ describe('the bridge socket', () => {
       {},
       (channel) => new Error(channel),
     );
-    const bridge = createBridgeSocketServer(windows, handlers);
+    const bridge = createBridgeSocketServer(windows, handlers, admits);
     server = createServer();
     server.on('upgrade', (request, socket, head) => bridge.upgrade(request, socket, head));
     await new Promise<void>((done) => server!.listen(0, '127.0.0.1', done));
     const { port } = server.address() as AddressInfo;
     const socket = new WebSocket(`ws://127.0.0.1:${port}`);
     await new Promise((done) => socket.once('open', done));
+    socket.send(hello);
     const join = pieceJoiner();
     const seen: string[] = [];
     const both = new Promise<void>((done) =>
@@ -63,7 +68,7 @@ describe('the bridge socket', () => {
       {},
       (channel) => new Error(channel),
     );
-    const bridge = createBridgeSocketServer(windows, handlers);
+    const bridge = createBridgeSocketServer(windows, handlers, admits);
     server = createServer();
     server.on('upgrade', (request, socket, head) => bridge.upgrade(request, socket, head));
     await new Promise<void>((done) => server!.listen(0, '127.0.0.1', done));
@@ -71,6 +76,7 @@ describe('the bridge socket', () => {
     const open = async () => {
       const socket = new WebSocket(`ws://127.0.0.1:${port}`);
       await new Promise((done) => socket.once('open', done));
+      socket.send(hello);
       const answers = new Map<number, () => void>();
       socket.on('message', (data: Buffer) => answers.get((decodeFrame(new Uint8Array(data)) as { id: number }).id)?.());
       const call = (id: number, channel: string, args: unknown[] = []) => {
@@ -108,5 +114,53 @@ describe('the bridge socket', () => {
     bridge.close();
     expect(handled).toEqual(['large 250000', 'small']);
     expect(worst).toBeLessThan(Math.max(60, whole * 0.75));
+  });
+
+  it.each<[string, Uint8Array | string]>([
+    ['a call before any hello', encodeFrame({ type: 'call', id: 1, channel: 'test:read', args: [] })],
+    ['a hello without a key', encodeFrame({ type: 'hello', kind: 'workspace', query: {} })],
+    ['a hello with a key of no launch', encodeFrame({ type: 'hello', kind: 'workspace', query: {}, key: 'tossed' })],
+    ['a text message', JSON.stringify({ type: 'hello', kind: 'workspace', query: {}, key })],
+  ])('serves a socket nothing and tells it nothing when its first frame is %s', async (_name, first) => {
+    const windows = createWindowRegistry();
+    const read: string[] = [];
+    const handlers = createHandlerTable({ 'test:read': () => read.push('read') }, {}, (channel) => new Error(channel));
+    const bridge = createBridgeSocketServer(windows, handlers, admits);
+    server = createServer();
+    server.on('upgrade', (request, socket, head) => bridge.upgrade(request, socket, head));
+    await new Promise<void>((done) => server!.listen(0, '127.0.0.1', done));
+    const { port } = server.address() as AddressInfo;
+    const socket = new WebSocket(`ws://127.0.0.1:${port}`);
+    const received: unknown[] = [];
+    socket.on('message', (data: Buffer) => received.push(decodeFrame(new Uint8Array(data))));
+    const closed = new Promise<number>((done) => socket.once('close', (code) => done(code)));
+    await new Promise((done) => socket.once('open', done));
+    socket.send(first);
+    socket.send(encodeFrame({ type: 'call', id: 2, channel: 'test:read', args: [] }));
+    windows.broadcast('test:event');
+    expect(await closed).toBe(1008);
+    windows.broadcast('test:event');
+    bridge.close();
+    expect({ read, received }).toEqual({ read: [], received: [] });
+  });
+
+  it('serves a socket whose hello carries a launch key', async () => {
+    const windows = createWindowRegistry();
+    const handlers = createHandlerTable({ 'test:read': () => 'text' }, {}, (channel) => new Error(channel));
+    const bridge = createBridgeSocketServer(windows, handlers, admits);
+    server = createServer();
+    server.on('upgrade', (request, socket, head) => bridge.upgrade(request, socket, head));
+    await new Promise<void>((done) => server!.listen(0, '127.0.0.1', done));
+    const { port } = server.address() as AddressInfo;
+    const socket = new WebSocket(`ws://127.0.0.1:${port}`);
+    await new Promise((done) => socket.once('open', done));
+    const answer = new Promise((done) =>
+      socket.once('message', (data: Buffer) => done(decodeFrame(new Uint8Array(data)))),
+    );
+    socket.send(hello);
+    socket.send(encodeFrame({ type: 'call', id: 1, channel: 'test:read', args: [] }));
+    expect(await answer).toEqual({ type: 'result', id: 1, value: 'text' });
+    socket.close();
+    bridge.close();
   });
 });

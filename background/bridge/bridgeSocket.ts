@@ -9,6 +9,7 @@ import {
   encodeFrameInSlices,
   readPageFrame,
   type BackgroundFrame,
+  type HelloFrame,
   type PageFrame,
 } from '../../bridge/frames';
 import { nextTurn, sliceMs } from './callSlices';
@@ -22,6 +23,12 @@ export const maxFrameBytes = 64 * 1024 * 1024;
 // Close statuses of a socket whose window speaks something else than our frames.
 const unsupportedData = 1003;
 const invalidPayload = 1007;
+// A socket whose first frame is not a hello with a key of ours.
+const policyViolation = 1008;
+
+/** How long a socket may stay silent before its hello. */
+export const helloWaitMs = 10_000;
+const maxHelloBytes = 64 * 1024;
 
 function toBytes(data: RawData): Uint8Array {
   if (Array.isArray(data)) return new Uint8Array(Buffer.concat(data));
@@ -42,8 +49,43 @@ const sentPerTurn = 4 << 20;
 /** A frame at least this long is decoded in slices, so one window's large save never holds the others. */
 export const slicedDecodeBytes = 1024 * 1024;
 
+/**
+ * A socket becomes a window only once its first frame is a hello with a key `admits` knows: before
+ * that it is served nothing and gets no event.
+ */
+function admitWindow(
+  socket: WebSocket,
+  admits: (key: string | undefined) => boolean,
+  serve: (hello: HelloFrame) => void,
+) {
+  const timer = setTimeout(() => socket.close(policyViolation), helloWaitMs);
+  timer.unref();
+  const first = (data: RawData, isBinary: boolean) => {
+    socket.off('message', first);
+    clearTimeout(timer);
+    let frame: PageFrame | null = null;
+    try {
+      const bytes = toBytes(data);
+      if (isBinary && bytes.length <= maxHelloBytes) frame = readPageFrame(decodeFrame(bytes));
+    } catch {
+      frame = null;
+    }
+    if (frame?.type !== 'hello' || !admits(typeof frame.key === 'string' ? frame.key : undefined))
+      return socket.close(policyViolation);
+    serve(frame);
+  };
+  socket.on('message', first);
+  socket.on('error', () => undefined);
+  socket.on('close', () => clearTimeout(timer));
+}
+
 /** Answers the frames of one window: calls go to their handlers, one-way messages to theirs. */
-function serveWindow(socket: WebSocket, windows: WindowRegistry, handlers: HandlerTable): WindowRecord {
+function serveWindow(
+  socket: WebSocket,
+  windows: WindowRegistry,
+  handlers: HandlerTable,
+  hello: HelloFrame,
+): WindowRecord {
   // A long frame goes out a few megabytes of pieces per turn, so handing it to the socket never holds
   // the loop either.
   const sendNow = async (data: Uint8Array) => {
@@ -73,6 +115,11 @@ function serveWindow(socket: WebSocket, windows: WindowRegistry, handlers: Handl
     queue = sent;
   };
   const window = windows.add(sendInOrder);
+  const greet = (frame: HelloFrame) => {
+    window.kind = frame.kind;
+    window.query = typeof frame.query === 'object' && frame.query ? frame.query : {};
+  };
+  greet(hello);
   /**
    * An answer that cannot be encoded still answers its call, as a failure. A large answer is encoded in
    * slices, so the other windows' calls and pages are served meanwhile.
@@ -88,11 +135,7 @@ function serveWindow(socket: WebSocket, windows: WindowRegistry, handlers: Handl
   const gone = new AbortController();
 
   async function handle(frame: PageFrame): Promise<void> {
-    if (frame.type === 'hello') {
-      window.kind = frame.kind;
-      window.query = typeof frame.query === 'object' && frame.query ? frame.query : {};
-      return;
-    }
+    if (frame.type === 'hello') return greet(frame);
     const context = { window, signal: gone.signal };
     if (frame.type === 'send') {
       try {
@@ -159,9 +202,15 @@ export interface BridgeSocketServer {
   close(): void;
 }
 
-export function createBridgeSocketServer(windows: WindowRegistry, handlers: HandlerTable): BridgeSocketServer {
+export function createBridgeSocketServer(
+  windows: WindowRegistry,
+  handlers: HandlerTable,
+  admits: (key: string | undefined) => boolean,
+): BridgeSocketServer {
   const server = new WebSocketServer({ noServer: true, maxPayload: maxFrameBytes });
-  server.on('connection', (socket: WebSocket) => serveWindow(socket, windows, handlers));
+  server.on('connection', (socket: WebSocket) =>
+    admitWindow(socket, admits, (hello) => serveWindow(socket, windows, handlers, hello)),
+  );
   return {
     upgrade(request, socket, head) {
       server.handleUpgrade(request, socket, head, (ws) => server.emit('connection', ws, request));

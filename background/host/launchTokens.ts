@@ -1,8 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import { mkdir, rm, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { forwardingPage } from './forwardingPage';
 import { sameSecret } from './security';
+
+/** Where a studio on this data folder writes its launch pages. */
+export const launchFolderOf = (dataFolder: string) => join(resolve(dataFolder), 'launch');
 
 /** An unused launch token is worth nothing after this long. */
 export const launchTokenLifetimeMs = 60_000;

@@ -1,8 +1,8 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 
 /**
- * The secrets of one run: the session that launch tokens are traded for, and the key with which a
- * second start of the studio asks this one for a fresh launch.
+ * The secrets of one run: the session that launch tokens are traded for, and the key by which a
+ * second start of the studio and this one prove themselves to each other (it is never sent).
  */
 export interface LaunchSecrets {
   session: string;
@@ -12,9 +12,6 @@ export interface LaunchSecrets {
 export function createLaunchSecrets(): LaunchSecrets {
   return { session: randomBytes(32).toString('base64url'), control: randomBytes(32).toString('base64url') };
 }
-
-/** The header that carries the control key of a second start. */
-export const controlHeader = 'x-mirravox-control';
 
 export function sameSecret(given: string | null | undefined, expected: string): boolean {
   if (!given) return false;
@@ -37,14 +34,26 @@ export function sessionCookieName(port: number): string {
   return `mirravox-session-${port}`;
 }
 
-export function readCookie(header: string | undefined, name: string): string | null {
-  if (!header) return null;
+/**
+ * Every value the header gives the cookie `name`, in its order. Another program on this host can set a
+ * cookie of our name (for a narrower path, which the browser sends first), so none is taken on its place.
+ */
+export function readCookies(header: string | undefined, name: string): string[] {
+  if (!header) return [];
+  const values: string[] = [];
   for (const part of header.split(';')) {
     const eq = part.indexOf('=');
     if (eq < 0) continue;
-    if (part.slice(0, eq).trim() === name) return part.slice(eq + 1).trim();
+    if (part.slice(0, eq).trim() === name) values.push(part.slice(eq + 1).trim());
   }
-  return null;
+  return values;
+}
+
+/** True when one of the given values is the secret; each is compared in constant time. */
+export function holdsSecret(given: readonly string[], expected: string): boolean {
+  let found = false;
+  for (const value of given) if (sameSecret(value, expected)) found = true;
+  return found;
 }
 
 export function sessionCookie(port: number, session: string): string {

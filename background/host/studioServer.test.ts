@@ -8,17 +8,20 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { requestChannels } from '../../bridge/channels';
 import { createBridge } from '../../bridge/createBridge';
-import { decodeFrame } from '../../bridge/frames';
+import { decodeFrame, encodeFrame } from '../../bridge/frames';
 import { ipcErrorCode } from '../../renderer/text/ipcErrors';
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import { createSocketTransport, type SocketLike } from '../../shell/socketTransport';
 import { startBackground, type Background } from '../startBackground';
+import { challengePath, freshChallenge, launchPath, proofOf } from './launchProof';
 import { createLaunchTokens } from './launchTokens';
 import { askRunningStudio } from './runningStudio';
 
 let folder: string;
 let background: Background;
 let cookie: string;
+/** The bridge key the first launch's page got in its address's fragment. */
+let bridgeKey: string;
 
 function get(path: string, headers: Record<string, string> = {}, method = 'GET') {
   return new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: string }>(
@@ -55,7 +58,7 @@ function pageBridge() {
       new WebSocket(`ws://127.0.0.1:${background.port}/bridge`, {
         headers: { Cookie: cookie, Origin: `http://127.0.0.1:${background.port}` },
       }) as unknown as SocketLike,
-    hello: { type: 'hello', kind: 'workspace', query: {} },
+    hello: { type: 'hello', kind: 'workspace', query: {}, key: bridgeKey },
     disconnectedMessage: 'gone',
   });
   const bridge = createBridge(transport, {
@@ -112,7 +115,10 @@ function pageSocket(): Promise<WebSocket> {
       headers: { Cookie: cookie, Origin: `http://127.0.0.1:${background.port}` },
     });
     socket.on('error', () => undefined);
-    socket.once('open', () => done(socket));
+    socket.once('open', () => {
+      socket.send(encodeFrame({ type: 'hello', kind: 'workspace', query: {}, key: bridgeKey }));
+      done(socket);
+    });
   });
 }
 
@@ -152,7 +158,8 @@ beforeAll(async () => {
   });
   const exchange = await get(`/?token=${(await background.launch()).token}`, { Host: `127.0.0.1:${background.port}` });
   expect(exchange.status).toBe(200);
-  expect(exchange.body).toContain('<meta http-equiv="refresh" content="0; url=/">');
+  expect(exchange.body).toMatch(/<meta http-equiv="refresh" content="0; url=\/#mirravox-key=[\w-]{43}">/);
+  bridgeKey = /mirravox-key=([\w-]+)/.exec(exchange.body)![1]!;
   const setCookie = String(exchange.headers['set-cookie']);
   expect(setCookie).toMatch(/HttpOnly/);
   expect(setCookie).toMatch(/SameSite=Strict/);
@@ -244,6 +251,45 @@ describe('loopback host', () => {
     expect(await openSocket({ ...headers(background.port) })).toBe(403);
   });
 
+  it.each<[string, Record<string, string>]>([
+    ['a hello without a key', {}],
+    ['a hello with a key of no launch', { key: 'A'.repeat(43) }],
+    ['a hello with the session itself as its key', { key: 'session' }],
+  ])('never opens the bridge to our session cookie alone: %s', async (_name, extra) => {
+    const socket = new WebSocket(`ws://127.0.0.1:${background.port}/bridge`, {
+      headers: { Cookie: cookie, Origin: `http://127.0.0.1:${background.port}` },
+    });
+    socket.on('error', () => undefined);
+    const frames: unknown[] = [];
+    socket.on('message', (data) => frames.push(decodeFrame(data as Buffer)));
+    const closed = closeOf(socket);
+    await new Promise((done) => socket.once('open', done));
+    const key = extra.key === 'session' ? cookie.slice(cookie.indexOf('=') + 1) : extra.key;
+    socket.send(encodeFrame({ type: 'hello', kind: 'workspace', query: {}, ...(key ? { key } : {}) }));
+    socket.send(encodeFrame({ type: 'call', id: 1, channel: 'app:get-version', args: [] }));
+    expect(await closed).toBe(1008);
+    expect(frames).toEqual([]);
+  });
+
+  it.each<[string, (own: string, name: string) => string]>([
+    ['sent before ours (a narrower path)', (own, name) => `${name}=tossed; ${own}`],
+    ['sent after ours', (own, name) => `${own}; ${name}=tossed`],
+  ])('lets the writer in past a cookie of our name another program set, %s', async (_name, header) => {
+    const name = cookie.slice(0, cookie.indexOf('='));
+    const tossed = header(cookie, name);
+    expect((await get('/', { Host: `127.0.0.1:${background.port}`, Cookie: tossed })).status).toBe(200);
+    const transport = createSocketTransport({
+      connect: () =>
+        new WebSocket(`ws://127.0.0.1:${background.port}/bridge`, {
+          headers: { Cookie: tossed, Origin: `http://127.0.0.1:${background.port}` },
+        }) as unknown as SocketLike,
+      hello: { type: 'hello', kind: 'workspace', query: {}, key: bridgeKey },
+      disconnectedMessage: 'gone',
+    });
+    await expect(transport.request('app:get-version', [])).resolves.toBe('9.8.7');
+    transport.close();
+  });
+
   it('carries the bridge for our own page: results, exact failures and bytes', async () => {
     const transport = createSocketTransport({
       connect: () =>
@@ -254,7 +300,7 @@ describe('loopback host', () => {
             Host: `localhost:${background.port}`,
           },
         }) as unknown as SocketLike,
-      hello: { type: 'hello', kind: 'workspace', query: {} },
+      hello: { type: 'hello', kind: 'workspace', query: {}, key: bridgeKey },
       disconnectedMessage: 'gone',
     });
     const bridge = createBridge(transport, {
@@ -360,25 +406,65 @@ describe('launch', () => {
     transport.close();
   });
 
-  it('refuses a second start naming a work by a relative path', async () => {
-    const { control: controlKey } = JSON.parse(await readFile(join(folder, 'data', 'studio.json'), 'utf8')) as {
-      control: string;
-    };
-    const response = await new Promise<number>((done, fail) => {
+  /** A second start's request, as JSON. */
+  const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+    new Promise<{ status: number; body: string }>((done, fail) => {
       const req = request(
         {
           host: '127.0.0.1',
           port: background.port,
-          path: '/launch',
+          path,
           method: 'POST',
-          headers: { Host: `127.0.0.1:${background.port}`, 'x-mirravox-control': controlKey },
+          headers: { Host: `127.0.0.1:${background.port}`, 'Content-Type': 'application/json', ...headers },
         },
-        (res) => done(res.statusCode ?? 0),
+        (res) => {
+          let text = '';
+          res.on('data', (chunk) => (text += chunk));
+          res.on('end', () => done({ status: res.statusCode ?? 0, body: text }));
+        },
       );
       req.on('error', fail);
-      req.end(JSON.stringify({ work: 'relative/work' }));
+      req.end(JSON.stringify(body));
     });
-    expect(response).toBe(400);
+  const controlKey = async () =>
+    (JSON.parse(await readFile(join(folder, 'data', 'studio.json'), 'utf8')) as { control: string }).control;
+  /** A challenge of the studio, and the proof a holder of the key gives for it. */
+  const challenged = async (work = '') => {
+    const answer = await post(challengePath, { challenge: freshChallenge() });
+    const { challenge } = JSON.parse(answer.body) as { challenge: string };
+    return { challenge, proof: proofOf(await controlKey(), 'start', challenge, work) };
+  };
+
+  it('refuses a second start naming a work by a relative path', async () => {
+    const asked = await challenged('relative/work');
+    expect((await post(launchPath, { ...asked, work: 'relative/work' })).status).toBe(400);
+  });
+
+  it('proves itself to a second start without the key, and sends no key', async () => {
+    const challenge = freshChallenge();
+    const answer = await post(challengePath, { challenge });
+    expect(answer.status).toBe(200);
+    const { proof } = JSON.parse(answer.body) as { proof: string };
+    expect(proof).toBe(proofOf(await controlKey(), 'studio', challenge));
+    expect(answer.body).not.toContain(await controlKey());
+  });
+
+  it.each<[string, () => Promise<{ body: unknown; headers?: Record<string, string> }>]>([
+    ['no challenge', async () => ({ body: { proof: 'guess' } })],
+    ['a challenge it never gave', async () => ({ body: { ...(await challenged()), challenge: freshChallenge() } })],
+    ['a wrong proof', async () => ({ body: { ...(await challenged()), proof: 'A'.repeat(43) } })],
+    ['a proof for another work', async () => ({ body: { ...(await challenged('/other')), work: '/mine' } })],
+    ['the key itself', async () => ({ body: { ...(await challenged()), proof: await controlKey() } })],
+    ['a page of some site', async () => ({ body: await challenged(), headers: { Origin: 'http://evil.example' } })],
+  ])('refuses a launch to %s', async (_name, make) => {
+    const { body, headers } = await make();
+    expect((await post(launchPath, body, headers)).status).toBe(403);
+  });
+
+  it('spends a challenge with its launch', async () => {
+    const asked = await challenged();
+    expect((await post(launchPath, asked)).status).toBe(200);
+    expect((await post(launchPath, asked)).status).toBe(403);
   });
 
   it('gives a second start a fresh launch, through a page only this user reads', async () => {
@@ -392,15 +478,6 @@ describe('launch', () => {
     expect((await trade(token)).status).toBe(200);
     // The spent page is gone with its token.
     await vi.waitFor(() => expect(stat(page)).rejects.toThrow());
-  });
-
-  it.each([
-    ['a wrong key', { 'x-mirravox-control': 'guess' }],
-    ['no key', {}],
-    ['a page of some site', { 'x-mirravox-control': 'guess', Origin: 'http://evil.example' }],
-  ])('refuses a launch to %s', async (_name, headers) => {
-    const response = await get('/launch', { Host: `127.0.0.1:${background.port}`, ...headers }, 'POST');
-    expect(response.status).toBe(403);
   });
 
   it('lets an unused token expire after its minute', async () => {
@@ -489,7 +566,7 @@ describe('handler table', () => {
         new WebSocket(`ws://127.0.0.1:${background.port}/bridge`, {
           headers: { Cookie: cookie, Origin: `http://127.0.0.1:${background.port}` },
         }) as unknown as SocketLike,
-      hello: { type: 'hello', kind: 'workspace', query: {} },
+      hello: { type: 'hello', kind: 'workspace', query: {}, key: bridgeKey },
       disconnectedMessage: 'gone',
     });
     const settled = await Promise.allSettled(

@@ -1,20 +1,23 @@
+import { randomBytes } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { isAbsolute } from 'node:path';
 import type { Duplex } from 'node:stream';
+import { bridgeKeyFragmentName } from '../../bridge/frames';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { createBridgeSocketServer } from '../bridge/bridgeSocket';
 import type { HandlerTable } from '../bridge/handlerRegistry';
 import type { WindowRegistry } from '../bridge/windowRegistry';
 import { escapeAttribute, forwardingPage } from './forwardingPage';
+import { challengePath, freshChallenge, isChallenge, launchPath, proofOf } from './launchProof';
 import type { Launch, LaunchTokens } from './launchTokens';
 import {
   allowedHost,
   allowedOrigin,
-  controlHeader,
+  holdsSecret,
   pagePolicy,
-  readCookie,
+  readCookies,
   sameSecret,
   sessionCookie,
   sessionCookieName,
@@ -51,20 +54,20 @@ export interface StudioServer {
 
 const readOnlyMethods = new Set(['GET', 'HEAD']);
 const maxLaunchRequestBytes = 64 * 1024;
+const challengeLifetimeMs = 10_000;
+// A flood of challenges costs a bounded table, the oldest giving way; a second start needs one for a moment.
+const maxLiveChallenges = 64;
 
-/** What a second start asks for: nothing, or the absolute folder of a work to open; undefined when unreadable. */
-async function launchRequestOf(request: IncomingMessage): Promise<{ work?: string } | undefined> {
+/** A second start's request as a record, or undefined when it is not one. */
+async function askOf(request: IncomingMessage): Promise<Record<string, unknown> | undefined> {
   let text = '';
   for await (const chunk of request) {
     text += String(chunk);
     if (text.length > maxLaunchRequestBytes) return undefined;
   }
-  if (text.trim() === '') return {};
   try {
     const value: unknown = JSON.parse(text);
-    if (!isPlainRecord(value)) return undefined;
-    if (value.work === undefined) return {};
-    return typeof value.work === 'string' && isAbsolute(value.work) ? { work: value.work } : undefined;
+    return isPlainRecord(value) ? value : undefined;
   } catch {
     return undefined;
   }
@@ -92,27 +95,69 @@ function refuseSpentLaunch(response: ServerResponse, locale: string): void {
 export function startStudioServer(options: StudioServerOptions): Promise<StudioServer> {
   const { secrets, pagesDir } = options;
   let port = options.port;
-  const bridge = createBridgeSocketServer(options.windows, options.handlers);
+  // One bridge key per traded launch, handed to its page in the forwarding address's fragment; the
+  // page's windows carry it on. Without one the session cookie opens pages but never the bridge.
+  const bridgeKeys: string[] = [];
+  const admits = (key: string | undefined) => {
+    let found = false;
+    for (const known of bridgeKeys) if (sameSecret(key, known)) found = true;
+    return found;
+  };
+  const bridge = createBridgeSocketServer(options.windows, options.handlers, admits);
   const hasSession = (request: IncomingMessage) =>
-    sameSecret(readCookie(request.headers.cookie, sessionCookieName(port)), secrets.session);
+    holdsSecret(readCookies(request.headers.cookie, sessionCookieName(port)), secrets.session);
   const launch = () =>
     options.launches.issue(
       (token) =>
         `http://127.0.0.1:${port}/splash.html?locale=${encodeURIComponent(options.splashLocale())}&token=${token}`,
     );
 
-  /** A second start of the studio asks for a fresh launch with the key it read from the control file. */
-  async function answerLaunch(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    const key = request.headers[controlHeader];
-    if (request.method !== 'POST' || request.headers.origin !== undefined || typeof key !== 'string')
+  // Challenges this studio gave second starts, each good for one launch request within its time.
+  const challenges = new Map<string, NodeJS.Timeout>();
+  const spendChallenge = (given: unknown) => {
+    if (!isChallenge(given)) return false;
+    let found: string | undefined;
+    for (const challenge of challenges.keys()) if (sameSecret(given, challenge)) found = challenge;
+    if (found === undefined) return false;
+    clearTimeout(challenges.get(found));
+    challenges.delete(found);
+    return true;
+  };
+
+  /**
+   * A second start proves itself as this studio proves itself to it, by an HMAC of the other's
+   * challenge under the control key, and is given a fresh launch; the key itself never travels.
+   */
+  async function answerLaunch(request: IncomingMessage, response: ServerResponse, path: string): Promise<void> {
+    if (request.method !== 'POST' || request.headers.origin !== undefined) return refuse(response);
+    const ask = await askOf(request);
+    if (path === challengePath) {
+      if (!isChallenge(ask?.challenge)) return refuse(response);
+      const [oldest] = challenges.keys();
+      if (oldest !== undefined && challenges.size >= maxLiveChallenges) spendChallenge(oldest);
+      const challenge = freshChallenge();
+      const timer = setTimeout(() => challenges.delete(challenge), challengeLifetimeMs);
+      timer.unref();
+      challenges.set(challenge, timer);
+      const body = JSON.stringify({ proof: proofOf(secrets.control, 'studio', ask.challenge), challenge });
+      response.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
+      return void response.end(body);
+    }
+    const work = ask?.work;
+    if (!ask || !spendChallenge(ask.challenge) || (work !== undefined && typeof work !== 'string'))
       return refuse(response);
-    if (!sameSecret(key, secrets.control)) return refuse(response);
-    const asked = await launchRequestOf(request);
-    if (asked === undefined) {
+    if (
+      !sameSecret(
+        typeof ask.proof === 'string' ? ask.proof : '',
+        proofOf(secrets.control, 'start', ask.challenge as string, work ?? ''),
+      )
+    )
+      return refuse(response);
+    if (work !== undefined && !isAbsolute(work)) {
       response.writeHead(400);
       return void response.end();
     }
-    if (asked.work !== undefined) options.launchWork(asked.work);
+    if (work !== undefined) options.launchWork(work);
     const body = JSON.stringify(await launch());
     response.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
     response.end(body);
@@ -133,13 +178,16 @@ export function startStudioServer(options: StudioServerOptions): Promise<StudioS
 
   async function servePage(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const url = new URL(request.url ?? '/', `http://127.0.0.1:${port}`);
-    if (url.pathname === '/launch') return answerLaunch(request, response);
+    if (url.pathname === launchPath || url.pathname === challengePath)
+      return answerLaunch(request, response, url.pathname);
     const token = url.searchParams.get('token');
     if (token !== null) {
       // A launch token is traded once for the session cookie, within its minute, and leaves the address bar.
       if (!options.launches.trade(token))
         return refuseSpentLaunch(response, url.searchParams.get('locale') ?? options.splashLocale());
       url.searchParams.delete('token');
+      const key = randomBytes(32).toString('base64url');
+      bridgeKeys.push(key);
       // A page of ours forwards, not a redirect: a launch page opened from a file starts a cross-site
       // chain, and the strict cookie would not go with a redirect's next request.
       response.writeHead(200, {
@@ -149,7 +197,7 @@ export function startStudioServer(options: StudioServerOptions): Promise<StudioS
         'Referrer-Policy': 'no-referrer',
         'Cache-Control': 'no-store',
       });
-      return void response.end(forwardingPage(url.pathname + url.search));
+      return void response.end(forwardingPage(`${url.pathname}${url.search}#${bridgeKeyFragmentName}=${key}`));
     }
     if (!hasSession(request)) return refuse(response);
     if (!readOnlyMethods.has(request.method ?? '')) {

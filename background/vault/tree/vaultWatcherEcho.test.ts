@@ -22,13 +22,20 @@ let vaultId: string;
 const events: { type: string; relativePath?: string }[] = [];
 const changes = () => events.filter((event) => event.type === 'document.changed' && event.relativePath === path).length;
 
-function sessionCookie(port: number, token: string): Promise<string> {
+/** The session cookie of a traded launch, and the bridge key its forwarding page hands on. */
+function sessionOf(port: number, token: string): Promise<{ cookie: string; key: string }> {
   return new Promise((done, fail) => {
     const asked = request(
       { host: '127.0.0.1', port, path: `/?token=${token}`, headers: { Host: `127.0.0.1:${port}` } },
       (answer) => {
-        answer.resume();
-        done(String(answer.headers['set-cookie']).split(';')[0]!);
+        let body = '';
+        answer.on('data', (chunk) => (body += chunk));
+        answer.on('end', () =>
+          done({
+            cookie: String(answer.headers['set-cookie']).split(';')[0]!,
+            key: /mirravox-key=([\w-]+)/.exec(body)?.[1] ?? '',
+          }),
+        );
       },
     );
     asked.on('error', fail);
@@ -61,13 +68,13 @@ beforeEach(async () => {
     defaultWorkspaceFolder: join(base, 'MirraVox'),
   });
   const { port } = background;
-  const cookie = await sessionCookie(port, (await background.launch()).token);
+  const { cookie, key } = await sessionOf(port, (await background.launch()).token);
   const transport = createSocketTransport({
     connect: () =>
       new WebSocket(`ws://127.0.0.1:${port}/bridge`, {
         headers: { Cookie: cookie, Origin: `http://127.0.0.1:${port}` },
       }) as unknown as SocketLike,
-    hello: { type: 'hello', kind: 'workspace', query: {} },
+    hello: { type: 'hello', kind: 'workspace', query: {}, key },
     disconnectedMessage: 'gone',
   });
   bridge = createBridge(transport, { customTitleBar: false, windowControlsSide: 'right', importFilePath: () => '' });

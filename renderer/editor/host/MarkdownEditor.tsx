@@ -29,6 +29,7 @@ import { importImageFilesWith, insertImageWith, replaceImageWith, type ImageDeps
 import { editorText } from './editorText';
 import { replaceRefusal, useEditorFind } from '../find/editorFind';
 import { findText } from '../find/findText';
+import { isOtherLoopbackAddress } from '../blocks/inertImageExport';
 import { lineMarksOf } from '../blocks/layoutMarks';
 import '../blocks/layoutMarks.css';
 import { editorSelectionActions, formattingToolbarItemsFor, writingSlashItems, type ToolbarView } from './editorMenus';
@@ -167,7 +168,7 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
         const image = vault && path ? resolveImagePath(path, url) : undefined;
         const bridge = imageBridge();
         if (vault && image && bridge) return readVaultImageCached(vault, image, (id, relativePath) => bridge.readVaultImage(id, relativePath));
-        return webAddress.test(url) ? url : '';
+        return webAddress.test(url) && !isOtherLoopbackAddress(url, location.origin) ? url : '';
       },
       pasteHandler: ({ event, defaultPasteHandler }): boolean => {
         const clipboard = event.clipboardData;

@@ -115,7 +115,7 @@ export function createEditorHost(
     onReady(value);
   };
   // Saving converts only the blocks that changed since the last pause.
-  const markdownKit = blockMarkdownMemory(inertImageExport(kit));
+  const markdownKit = blockMarkdownMemory(inertImageExport(kit, globalThis.location?.origin));
   const documentNow = () => ({
     blocks: kit.document as EditorBlock[],
     anchors,
