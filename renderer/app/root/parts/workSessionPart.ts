@@ -100,6 +100,7 @@ export function workSessionPartOf(
       followConversation: cells.followConversation,
       showScrollToLatest: cells.showScrollToLatest,
       chatSessions: cells.chatSessions,
+      chatImages: cells.chatImages as Cell<readonly unknown[]>,
       activeChatSessionId: activeChatSession,
       chatError: cells.chatError,
       renamingChat: cells.renamingChat,
