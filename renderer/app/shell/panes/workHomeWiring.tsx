@@ -22,7 +22,7 @@ import { PostsHome } from '../../../work-home/home/PostsHome';
 import { beginDashboardWritingWith } from '../../../workspace/tabs/dashboardWriting';
 import { episodeStagePaths, workEpisodeUnit } from '../../dialogs/episodeNaming';
 import type { RootRecord } from '../../root/rootRecord';
-import { openStoryPageAt, storyGraphLoader } from '../story/storyPageWiring';
+import { openWorkInfoView, storyGraphLoader } from '../story/storyPageWiring';
 import { openEpisodeCard } from '../story/episodeCardWiring';
 import { plotTabOperations } from '../story/plotTabWiring';
 import { summaryPanelLinkOf } from './summaryPanelLink';
@@ -146,7 +146,7 @@ export function workHomeOf(root: RootRecord, vault: VaultSnapshot, home: HomeSlo
     },
     openWorkInfo: (field) => {
       leave();
-      openStoryPageAt(root, 'info', field);
+      void openWorkInfoView(root, field);
     },
     openEpisodeCard: (path) => {
       leave();
