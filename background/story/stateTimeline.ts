@@ -88,7 +88,7 @@ export function stateTimelineOf(
     });
     for (const [key, list] of cells) {
       const known = subjects.get(key);
-      const episode = { path: row.draftPath, label: row.title, cells: list };
+      const episode = { path: row.draftPath, label: row.title, summarized: true, cells: list };
       if (known) known.episodes.push(episode);
       else subjects.set(key, { key, ...names.get(key)!, current: [], episodes: [episode] });
     }
@@ -107,7 +107,11 @@ export function stateTimelineOf(
   return {
     subjects: list,
     ...(wanted !== undefined && list[0] ? { subjectKey: list[0].key } : {}),
-    episodes: taken.map(({ row }) => ({ path: row.draftPath, label: row.title })),
+    episodes: taken.map(({ row, summary }) => ({
+      path: row.draftPath,
+      label: row.title,
+      summarized: summary !== undefined,
+    })),
     attributes: resolveStateAttributes(snapshot.project),
     ...(query.asOf !== undefined ? { asOf: query.asOf, asOfSummarized: asOfRow?.summary !== undefined } : {}),
   };

@@ -339,6 +339,45 @@ describe('episode records', () => {
     ({ window, vaultId } = await openInWindow());
   });
 
+  it('follows a rename on the boards and in late writing time, and writes no record that holds nothing', async () => {
+    const card = '20-등장인물/윤서하.md';
+    const board = join(folder, '메모', '구상 보드.canvas');
+    const boardBefore = await readFile(board, 'utf8');
+    const day = '2027-01-02';
+    await call(window, 'vault:add-writing-time', vaultId, [{ day, work: 1000, episodes: { [first]: 1000 } }]);
+    const records = async () => (await readdir(join(folder, '.mirravox'))).filter((name) => name.endsWith('.json'));
+    const recordsBefore = await records();
+
+    const { relativePath: renamedCard } = await call(window, 'vault:rename-entry', {
+      vaultId,
+      relativePath: card,
+      name: '윤서아',
+    });
+    const { relativePath: renamedFirst } = await call(window, 'vault:rename-entry', {
+      vaultId,
+      relativePath: first,
+      name: '01화 비의 손님',
+    });
+    // Only the moved card's path changed, the rest of the board byte for byte.
+    expect(await readFile(board, 'utf8')).toBe(boardBefore.replace(card, renamedCard));
+    expect(await records()).toEqual(recordsBefore);
+    const mentions = await readFile(join(folder, '.mirravox', 'mention-preferences.json'), 'utf8').catch(() => '{}');
+    expect(Object.keys(JSON.parse(mentions))).not.toContain('');
+
+    // A window still counting under the old path: its time lands where the episode went.
+    await call(window, 'vault:add-writing-time', vaultId, [{ day, work: 500, episodes: { [first]: 500 } }]);
+    const time = await call(window, 'vault:writing-time', vaultId);
+    expect(time.days[day].episodes).toEqual({ [renamedFirst]: 1500 });
+
+    // A new document at the old path is that document, not the renamed one.
+    await call(window, 'vault:create-documents', { vaultId, documents: [{ relativePath: first, content: '새 글' }] });
+    await call(window, 'vault:add-writing-time', vaultId, [{ day, work: 200, episodes: { [first]: 200 } }]);
+    expect((await call(window, 'vault:writing-time', vaultId)).days[day].episodes).toEqual({
+      [renamedFirst]: 1500,
+      [first]: 200,
+    });
+  });
+
   it('renumbers files that trade numbers without losing either', async () => {
     const second = `${draft}/02화 기억을 파는 가게.md`;
     const texts = await Promise.all([first, second].map((path) => readFile(join(folder, path), 'utf8')));

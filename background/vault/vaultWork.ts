@@ -27,7 +27,7 @@ import {
 } from './tree/vaultTree';
 import { recordsGuard, type RecordsGuard } from './records/recordsFolder';
 import { createKeptRecords } from './records/keptRecords';
-import { readJsonRecord, readRecordForChange, writeJsonRecord } from './records/workRecords';
+import { changesRecord, readJsonRecord, readRecordForChange, writeJsonRecord } from './records/workRecords';
 import { createSummaryStores, withEpisodeRecords, type SummaryStores } from '../summaries/summaryStore';
 import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
 
@@ -377,8 +377,10 @@ export async function openVaultWork(
       queue.run(name, async () => {
         if (folderReadOnly) throw new Error(userErrorMessage('work_read_only'));
         await guard(recordPath(name));
-        const next = await change(await readRecordForChange(recordPath(name), setAside));
-        await writeJsonRecord(recordPath(name), next);
+        const current = await readRecordForChange(recordPath(name), setAside);
+        const storedText = current === undefined ? undefined : JSON.stringify(current);
+        const next = await change(current);
+        if (changesRecord(storedText, next)) await writeJsonRecord(recordPath(name), next);
         return next;
       }),
     removeRecord: (name) =>

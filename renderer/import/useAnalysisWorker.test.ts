@@ -7,7 +7,7 @@ import { defaultImportOptions, optionsWithBlankRunDefaults } from '../vault/impo
 import type { ImportOptions, ImportSource, SplitChoice } from '../vault/imports/importTypes';
 import { textStatsOf } from '../vault/imports/textStats';
 import { heldFailure } from './heldSplits';
-import { histogramOf, keepTextStats } from './importSession';
+import { histogramOf, keepTextStats, pageAnalysisChars } from './importSession';
 import { useAnalysisWorker, type HeldImportCalls } from './useAnalysisWorker';
 
 const heldSource = (handle: string): ImportSource => ({
@@ -85,5 +85,37 @@ describe('useAnalysisWorker with a held text', () => {
     hook.rerender();
     expect(asked).toHaveLength(1);
     hook.unmount();
+  });
+});
+
+describe('useAnalysisWorker with a formatted manuscript', () => {
+  it('works the manuscript out on the page once its worker fails, instead of waiting for ever', async () => {
+    const made: EventTarget[] = [];
+    class FailingWorker extends EventTarget {
+      constructor() {
+        super();
+        made.push(this);
+      }
+      postMessage() {}
+      terminate() {}
+    }
+    const saved = globalThis.Worker;
+    globalThis.Worker = FailingWorker as unknown as typeof Worker;
+    try {
+      // Long enough that the page hands it to a worker.
+      const source = {
+        fileName: '원고.docx',
+        kind: 'docx',
+        paragraphs: [{ text: '가'.repeat(pageAnalysisChars) }],
+      } as ImportSource;
+      const hook = renderHook(() => useAnalysisWorker([source], defaultImportOptions, true, true));
+      expect(made).toHaveLength(1);
+      expect(hook.result.current.analysed).toBe(false);
+      await act(async () => void made[0]!.dispatchEvent(new Event('error')));
+      expect(hook.result.current.analysed).toBe(true);
+      hook.unmount();
+    } finally {
+      globalThis.Worker = saved;
+    }
   });
 });

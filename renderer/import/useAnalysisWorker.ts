@@ -64,8 +64,23 @@ export function useAnalysisWorker(
     };
   }, [open]);
 
-  const analysisWorker = () =>
-    (worker.current ??= new Worker(new URL('./analysisWorker.ts', import.meta.url), { type: 'module' }));
+  // A worker that fails to load or dies leaves its requests unanswered: the page then works the
+  // manuscripts out itself, as it does where there are no workers.
+  const [workerFailed, setWorkerFailed] = useState(false);
+  const workerless = typeof Worker === 'undefined' || workerFailed;
+  const analysisWorker = () => {
+    if (worker.current) return worker.current;
+    const made = new Worker(new URL('./analysisWorker.ts', import.meta.url), { type: 'module' });
+    const failed = () => {
+      made.terminate();
+      if (worker.current === made) worker.current = undefined;
+      setWorkerFailed(true);
+    };
+    made.addEventListener('error', failed);
+    made.addEventListener('messageerror', failed);
+    worker.current = made;
+    return made;
+  };
 
   useEffect(() => {
     if (!open) return;
@@ -94,7 +109,7 @@ export function useAnalysisWorker(
       );
     };
     const askWorker = (source: ImportSource) => {
-      if (typeof Worker === 'undefined' || !once(source, JSON.stringify(options))) return;
+      if (workerless || !once(source, JSON.stringify(options))) return;
       const own = analysisWorker();
       const request: AnalysisRequest = { id: Math.random(), source, options };
       const answer = (event: MessageEvent<Answer>) => {
@@ -110,7 +125,7 @@ export function useAnalysisWorker(
       own.addEventListener('message', answer);
       own.postMessage(request);
     };
-    if (reading && typeof Worker !== 'undefined') analysisWorker();
+    if (reading && !workerless) analysisWorker();
     if (!active) {
       // The options step opens on the defaults a held text's counts suggest, so its split starts now.
       for (const source of sources)
@@ -127,8 +142,8 @@ export function useAnalysisWorker(
     }
   });
 
-  // Without workers (a test page) the page works a formatted manuscript out itself.
-  const unworked = typeof Worker === 'undefined' ? pending.filter((source) => source.held) : pending;
+  // Without workers (a test page, or one that failed) the page works a formatted manuscript out itself.
+  const unworked = workerless ? pending.filter((source) => source.held) : pending;
   return {
     counted: uncounted.length === 0,
     analysed: unworked.length === 0 && !sources.some((source) => heldFailure(source)),

@@ -20,6 +20,7 @@ const tickMs = 1_000;
 export interface WritingTimeBridge {
   writingTime?(vaultId: string): Promise<unknown>;
   addWritingTime?(vaultId: string, delta: WritingTimeDelta): Promise<unknown>;
+  onVaultChange?(listener: (event: { type?: string; vaultId?: string }) => void): () => void;
 }
 
 export interface TrackerEnv {
@@ -142,12 +143,18 @@ export function useWritingTimeTracker({ vaultId, episodePath }: { vaultId?: stri
     for (const type of ['keydown', 'pointerdown', 'wheel'] as const) window.addEventListener(type, activity, options);
     window.addEventListener('blur', flush);
     window.addEventListener('beforeunload', flush);
+    // Time counted under an episode that was just renamed, renumbered or recut goes now, while the
+    // work still knows where that episode went, and the record read back names it where it is.
+    const stopHearing = pageBridge().onVaultChange?.((event) => {
+      if (event.type === 'tree.changed' && event.vaultId === latest.current.vaultId) flush();
+    });
     const timer = setInterval(() => {
       lastTick = tracker.tick(lastTick, latest.current.vaultId, latest.current.episodePath);
       ticks += 1;
       if (ticks % flushEvery === 0) flush();
     }, tickMs);
     return () => {
+      stopHearing?.();
       clearInterval(timer);
       for (const type of ['keydown', 'pointerdown', 'wheel'] as const)
         window.removeEventListener(type, activity, options);

@@ -1,5 +1,6 @@
 import { userErrorMessage } from '../../../renderer/text/userErrors';
 import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
+import { treeFiles } from '../../../renderer/vault/tree/vaultEntry';
 import { requestInvalid } from '../../bridge/failures';
 import { writeFileAtomic } from '../files/atomicFile';
 import { hashOfTextInSlices } from '../files/largeText';
@@ -131,4 +132,47 @@ export async function saveMemoBoard(work: VaultWork, request: Record<string, unk
     return text;
   });
   return { relativePath, modifiedAt, contentHash };
+}
+
+/** The board with its document cards moved along, or nothing when no card's file moved. */
+export function boardWithMovedFiles(canvas: Board, movedTo: (path: string) => string | undefined): Board | undefined {
+  let moved = false;
+  const nodes = canvas.nodes.map((node) => {
+    if (!isPlainRecord(node) || node.type !== 'file' || typeof node.file !== 'string') return node;
+    const to = movedTo(node.file);
+    if (to === undefined || to === node.file) return node;
+    moved = true;
+    return { ...node, file: to };
+  });
+  return moved ? { ...canvas, nodes } : undefined;
+}
+
+/**
+ * After a rename or a move the boards' document cards follow their files, each board rewritten in its
+ * path's turn so no save of it is lost; a board that names none of the moved paths is not touched.
+ */
+export async function followBoardFileMoves(
+  work: VaultWork,
+  moves: readonly { from: string; to: string }[],
+  movedTo: (path: string) => string | undefined,
+): Promise<void> {
+  const boards = treeFiles((await work.snapshot()).entries).filter((file) => /\.canvas$/i.test(file.relativePath));
+  // A board names a path as a JSON string: one that holds none of the moved ones is left unread.
+  const named = moves.map(({ from }) => JSON.stringify(from).slice(1, -1));
+  for (const { relativePath } of boards) {
+    const path = movedTo(relativePath) ?? relativePath;
+    let rewritten = false;
+    await work.documents
+      .rewrite(path, async (text) => {
+        if (!named.some((from) => text.includes(from))) return text;
+        const board = await parseMemoBoard(text);
+        const next = board && boardWithMovedFiles(board.canvas, movedTo);
+        rewritten = next !== undefined;
+        return next ? writeKeptJsonInSlices(next, board.kept) : text;
+      })
+      // A board that cannot be read or written now keeps its old paths; the move itself has happened.
+      .catch(() => undefined);
+    // Not kept as our own write, so the watcher tells the board's windows, which read it again.
+    if (rewritten) work.documents.forget(path);
+  }
 }

@@ -50,7 +50,7 @@ export interface DocumentStore {
   /** Writes a whole text for a background operation, in the same one-at-a-time road as saves. */
   write(relativePath: string, content: string): Promise<{ modifiedAt: number }>;
   /** Changes the text as it stands, read and written in one turn of that road, so no save between is lost. */
-  rewrite(relativePath: string, change: (current: string) => string): Promise<void>;
+  rewrite(relativePath: string, change: (current: string) => string | Promise<string>): Promise<void>;
   /** Runs after every write of the path queued so far, so a watcher sees our writes as finished. */
   afterWrites<T>(relativePath: string, task: () => Promise<T>): Promise<T>;
   /** The state of a path as we last wrote it or as the watcher last reported it. */
@@ -229,7 +229,7 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
     async rewrite(path, change) {
       await inTurn(path, async (relativePath, absolute) => {
         const current = (await readDocument(relativePath, absolute)).bytes.toString('utf8');
-        const next = change(current);
+        const next = await change(current);
         if (next !== current) await writeNow(relativePath, absolute, next);
       });
     },

@@ -1,5 +1,6 @@
 // Documents a text mentions, for the agent's requests, and the author's per-document choice of
-// whether each goes along: kept in the work's records by source work ("" for the work's own) and path.
+// whether each goes along: kept in the work's records by source work and path, the work's own under
+// `ownSource` (older records kept them under "", read the same).
 
 import { splitFrontMatter } from '../../../renderer/vault/document/frontMatter';
 import { parseEntityCard } from '../../../renderer/vault/entities/entityCard';
@@ -23,16 +24,19 @@ type Stored = Record<string, Record<string, MentionPreference>>;
 const isPreference = (value: unknown): value is MentionPreference =>
   typeof value === 'string' && (mentionPreferences as readonly string[]).includes(value);
 
-/** The stored choices, with anything malformed left out. */
+export const ownSource = 'own';
+
+/** The stored choices, with anything malformed left out and the work's own under `ownSource`. */
 export function readMentionPreferences(current: unknown): Stored {
   const stored: Stored = {};
   if (!isPlainRecord(current)) return stored;
   for (const [source, paths] of Object.entries(current)) {
     if (!isPlainRecord(paths)) continue;
-    const kept: Record<string, MentionPreference> = {};
+    const key = source === '' ? ownSource : source;
+    const kept: Record<string, MentionPreference> = { ...(stored[key] ?? {}) };
     for (const [path, preference] of Object.entries(paths))
       if (isPreference(preference)) putOwn(kept, path, preference);
-    putOwn(stored, source, kept);
+    if (Object.keys(kept).length > 0) putOwn(stored, key, kept);
   }
   return stored;
 }
@@ -50,7 +54,7 @@ export async function setMentionAttachPreference(work: VaultWork, request: unkno
   const preference = request.preference;
   await work.updateRecord('mention-preferences', (current) => {
     const stored = readMentionPreferences(current);
-    const key = source ?? '';
+    const key = source ?? ownSource;
     putOwn(stored, key, { ...(stored[key] ?? {}), [relativePath]: preference });
     return stored;
   });
@@ -61,8 +65,10 @@ export async function followMentionMoves(work: VaultWork, movedTo: (path: string
   await work.updateRecord('mention-preferences', (current) => {
     const stored = readMentionPreferences(current);
     const own: Record<string, MentionPreference> = {};
-    for (const [path, preference] of Object.entries(stored[''] ?? {})) putOwn(own, movedTo(path) ?? path, preference);
-    return { ...stored, '': own };
+    for (const [path, preference] of Object.entries(stored[ownSource] ?? {}))
+      putOwn(own, movedTo(path) ?? path, preference);
+    if (Object.keys(own).length > 0) putOwn(stored, ownSource, own);
+    return stored;
   });
 }
 
@@ -124,7 +130,7 @@ export async function listMentionedDocuments(work: VaultWork, request: unknown):
   const text = typeof request.text === 'string' ? request.text : '';
   const boardText = typeof request.memoBoardText === 'string' ? request.memoBoardText : undefined;
   const documentPath = typeof request.documentPath === 'string' ? request.documentPath : undefined;
-  const own = readMentionPreferences(await work.readRecord('mention-preferences'))[''] ?? {};
+  const own = readMentionPreferences(await work.readRecord('mention-preferences'))[ownSource] ?? {};
   const named =
     boardText === undefined ? await mentionedIn(work, text, documentPath) : await boardsNamedIn(work, boardText);
   const candidates: MentionCandidate[] = named.map((entry) => ({

@@ -11,13 +11,18 @@ const planned = 'pe_0a1b2c3d-0000-4000-8000-000000000001';
 let folder: string;
 let work: VaultWork;
 let plot: ReturnType<typeof createPlotService>;
+let told: { event: unknown; except: unknown }[];
 
 beforeEach(async () => {
   folder = await mkdtemp(join(tmpdir(), 'mirravox-plot-'));
   await mkdir(join(folder, '50-회차'));
   await writeFile(join(folder, '50-회차', '01화.md'), '첫 문장.\n');
   work = await openVaultWork('0123456789abcdef', folder);
-  plot = createPlotService({ work: async () => work } as unknown as VaultService);
+  told = [];
+  plot = createPlotService({
+    work: async () => work,
+    emit: (event: unknown, except: unknown) => void told.push({ event, except }),
+  } as unknown as VaultService);
 });
 
 afterEach(() => rm(folder, { recursive: true, force: true }));
@@ -88,8 +93,19 @@ describe('applying a plot proposal', () => {
 });
 
 describe("the writer's plot edits from a window", () => {
+  const caller = { vaultId: null };
   const edit = (request: Record<string, unknown>) =>
-    plot.requests['vault:edit-plot']!({ window: { vaultId: null } } as never, { vaultId: work.vaultId, ...request });
+    plot.requests['vault:edit-plot']!({ window: caller } as never, { vaultId: work.vaultId, ...request });
+
+  it("tells the work's other windows that the plot changed, once it is stored", async () => {
+    await edit({ expectedRevision: 0, edits: [{ op: 'addLine', name: '줄기' }] });
+    expect(told).toEqual([{ event: { vaultId: work.vaultId, type: 'plot.changed' }, except: caller }]);
+    await Promise.resolve(edit({ expectedRevision: 0, edits: [{ op: 'addLine', name: '둘째' }] })).catch(
+      () => undefined,
+    );
+    expect(told).toHaveLength(1);
+  });
+
   const mark = (on: boolean, sceneId?: string) => ({
     op: 'setMark',
     mark: {

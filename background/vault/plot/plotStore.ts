@@ -9,7 +9,7 @@ import { buildLedger } from './plotLedger';
 import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
 import type { PlotStore } from '../../ai/tools/toolRun';
 import { requestInvalid } from '../../bridge/failures';
-import type { RequestHandler } from '../../bridge/handlerRegistry';
+import type { CallContext, RequestHandler } from '../../bridge/handlerRegistry';
 import { applyPlannedChanges, applyPlotEdits } from './plotEdits';
 import { readPlotRecord, readStoryArcsRecord, type PlotRecord, type StoryArcsRecord } from './plotRecords';
 import { createKeyedQueue } from '../files/serialQueue';
@@ -211,14 +211,21 @@ export function createPlotService(service: VaultService) {
     return trackerRowsOf(state, tracker, foreshadowingDocuments(snapshot, path));
   }
 
+  // The work's other windows read their plot views again; the window that edited has the answer.
+  const toldOthers = <T>(work: VaultWork, context: CallContext, answer: T): T => {
+    service.emit({ vaultId: work.vaultId, type: 'plot.changed' }, context.window);
+    return answer;
+  };
+
   const requests: Record<string, RequestHandler> = {
     'vault:get-plot-designer': async (_context, vaultId) => designerState(await service.work(vaultId)),
     'vault:get-story-arcs': async (_context, vaultId) => (await stored(await service.work(vaultId))).arcs,
     'vault:get-foreshadowing-ledger': async (_context, vaultId) =>
       (await designerState(await service.work(vaultId))).ledger,
-    'vault:edit-plot': async (_context, request) => {
+    'vault:edit-plot': async (context, request) => {
       if (!isPlainRecord(request)) throw requestInvalid();
-      return editPlot(await service.work(request.vaultId), request);
+      const work = await service.work(request.vaultId);
+      return toldOthers(work, context, await editPlot(work, request));
     },
     'vault:tracker-rows-not-in-plot': async (_context, vaultId) => trackerRows(await service.work(vaultId)),
     'vault:refresh-foreshadowing-tracker': async (context, vaultId) => {
@@ -229,9 +236,10 @@ export function createPlotService(service: VaultService) {
       );
       return { vault };
     },
-    'vault:apply-plot-proposal': async (_context, request) => {
+    'vault:apply-plot-proposal': async (context, request) => {
       if (!isPlainRecord(request)) throw requestInvalid();
-      return applyProposal(await service.work(request.vaultId), request.proposal);
+      const work = await service.work(request.vaultId);
+      return toldOthers(work, context, await applyProposal(work, request.proposal));
     },
   };
   const store: PlotStore = { read: async (vaultId) => designerState(await service.work(vaultId)) };

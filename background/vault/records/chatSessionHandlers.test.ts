@@ -87,6 +87,19 @@ describe('chat sessions of a work', () => {
     });
   });
 
+  it('keeps a hand-added field of the file through a save that does not carry it', async () => {
+    const made = await call('vault:create-chat-session', vaultId);
+    const file = join(folder, '.mirravox', 'chat-sessions', `${made.id}.json`);
+    await writeFile(file, JSON.stringify({ ...made, pinnedNote: { text: '3화 전에 다시 읽기' } }));
+    expect(await call('vault:read-chat-session', vaultId, made.id)).toMatchObject({
+      pinnedNote: { text: '3화 전에 다시 읽기' },
+    });
+    const message = { id: 'user-r1', role: 'user', text: '안녕', state: 'complete', createdAt: made.createdAt };
+    await call('vault:save-chat-session', { vaultId, session: { ...made, messages: [message] } });
+    const stored = JSON.parse(await readFile(file, 'utf8'));
+    expect(stored).toMatchObject({ pinnedNote: { text: '3화 전에 다시 읽기' }, messages: [message], messageCount: 1 });
+  });
+
   it('reads a damaged file leniently and skips one that is no session', async () => {
     const made = await call('vault:create-chat-session', vaultId);
     const sessions = join(folder, '.mirravox', 'chat-sessions');

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { readdir, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
-import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
+import { isPlainRecord, putOwn } from '../../../renderer/vault/tree/plainRecords';
 import { requestInvalid } from '../../bridge/failures';
 import type { RecordsGuard } from './recordsFolder';
 import { createKeyedQueue } from '../files/serialQueue';
@@ -46,12 +46,32 @@ function sessionId(value: unknown): string {
 
 const isTimeText = (value: unknown): value is string => typeof value === 'string' && !Number.isNaN(Date.parse(value));
 
+const sessionKeys = new Set([
+  'schemaVersion',
+  'id',
+  'title',
+  'createdAt',
+  'updatedAt',
+  'messageCount',
+  'messages',
+  'memory',
+  'proposals',
+]);
+
+/** The fields of a session file that are not ours: a newer version's or a hand-added one, kept as they are. */
+function otherFields(value: Record<string, unknown>): Record<string, unknown> {
+  const others: Record<string, unknown> = {};
+  for (const [key, field] of Object.entries(value)) if (!sessionKeys.has(key)) putOwn(others, key, field);
+  return others;
+}
+
 /** A stored file read leniently: what fails its check falls back, nothing throws. */
 function readSession(id: string, value: unknown): StoredChatSession | undefined {
   if (!isPlainRecord(value)) return undefined;
   const messages = Array.isArray(value.messages) ? value.messages : [];
   const createdAt = isTimeText(value.createdAt) ? value.createdAt : epoch;
   return {
+    ...otherFields(value),
     schemaVersion: 2,
     id,
     title: typeof value.title === 'string' && value.title.trim() !== '' ? value.title : untitledSession,
@@ -144,7 +164,12 @@ export function createChatSessionStore(
       const id = sessionId(value.id);
       return queue.run(id, async () => {
         const stored = await existing(id);
-        const next = readSession(id, { ...value, createdAt: stored.createdAt, updatedAt: now().toISOString() });
+        const next = readSession(id, {
+          ...otherFields(stored as unknown as Record<string, unknown>),
+          ...value,
+          createdAt: stored.createdAt,
+          updatedAt: now().toISOString(),
+        });
         return write(next!);
       });
     },

@@ -130,8 +130,34 @@ const routes: [
   ['writing-time', routedWritingTime],
 ];
 
+// Windows send what they counted under an episode's path up to a minute late (and later after a failed
+// send), so the routes of the last moves are kept a while to send that late time where the episode went.
+const lateRouteMs = 30 * 60_000;
+const lateRouteLimit = 100;
+const lateRoutes = new WeakMap<VaultWork, { at: number; route: PathRoute }[]>();
+
+/** Where a path named by a window went through the moves of the last half hour, in their order. */
+export function lateRoute(work: VaultWork, path: string, now = Date.now()): string | null | undefined {
+  const kept = (lateRoutes.get(work) ?? []).filter((each) => now - each.at <= lateRouteMs);
+  let at = path;
+  for (const { route } of kept) {
+    const to = route(at);
+    if (to === null) return null;
+    if (to !== undefined) at = to;
+  }
+  return at === path ? undefined : at;
+}
+
+function keepLateRoute(work: VaultWork, route: PathRoute): void {
+  const now = Date.now();
+  const kept = (lateRoutes.get(work) ?? []).filter((each) => now - each.at <= lateRouteMs);
+  kept.push({ at: now, route });
+  lateRoutes.set(work, kept.slice(-lateRouteLimit));
+}
+
 /** Rewrites every record that names a routed path; a record that names none is not touched. */
 export async function followEpisodePaths(work: VaultWork, route: PathRoute): Promise<void> {
+  keepLateRoute(work, route);
   for (const [name, routed] of routes) {
     // A record that does not read is left as it is; the move itself has happened.
     const current = await work.readRecord(name).catch(() => undefined);

@@ -15,6 +15,8 @@ import {
 import { requestInvalid } from '../../bridge/failures';
 import { mapBounded } from '../files/boundedTasks';
 import { followMoves } from '../tree/vaultEntries';
+import { lateRoute } from './episodePathRecords';
+import { treeFiles } from '../../../renderer/vault/tree/vaultEntry';
 import {
   absoluteIn,
   baseNameOf,
@@ -63,9 +65,30 @@ export async function writingTime(work: VaultWork): Promise<unknown> {
   return (await work.readRecord('writing-time')) ?? null;
 }
 
+/** A window's time by episode, each sent where its episode went since; the time of a gone one stays the work's. */
+function routedEpisodes(
+  work: VaultWork,
+  episodes: Record<string, number>,
+  present: ReadonlySet<string>,
+): Record<string, number> {
+  const routed: Record<string, number> = {};
+  for (const [path, ms] of Object.entries(episodes)) {
+    // A path that names a document now is that document, even where an earlier one moved away from it.
+    const to = present.has(path) ? undefined : lateRoute(work, path);
+    if (to === null) continue;
+    const key = to ?? path;
+    putOwn(routed, key, (Object.hasOwn(routed, key) ? routed[key]! : 0) + ms);
+  }
+  return routed;
+}
+
 /** Adds a delta exactly as the windows add it; a bad delta or a failed write leaves the record as it was. */
 export async function addWritingTime(work: VaultWork, delta: unknown): Promise<void> {
   const entries = readDelta(delta);
+  if (entries.some((entry) => Object.keys(entry.episodes).length > 0)) {
+    const present = new Set(treeFiles((await work.snapshot()).entries).map((file) => file.relativePath));
+    for (const entry of entries) entry.episodes = routedEpisodes(work, entry.episodes, present);
+  }
   await work.updateRecord('writing-time', (current) => applyWritingTimeDelta(writingTimeFileFrom(current), entries));
 }
 

@@ -35,6 +35,23 @@ export async function readJsonRecord(path: string): Promise<unknown> {
   return stored.state === 'read' ? stored.value : undefined;
 }
 
+/** A record that holds nothing: empty, or only empty lists and records inside. */
+export function holdsNothing(value: unknown): boolean {
+  if (Array.isArray(value)) return value.every(holdsNothing);
+  if (value === null || typeof value !== 'object') return false;
+  return Object.values(value).every(holdsNothing);
+}
+
+/**
+ * Whether a change needs writing, given the stored record's text before the change (a change may edit
+ * the record in place): not when it gives back what is stored, nor when it would make a record of
+ * nothing where none was, so an operation that touched no entry of a record leaves no file.
+ */
+export function changesRecord(storedText: string | undefined, next: unknown): boolean {
+  if (storedText === undefined) return !holdsNothing(next);
+  return storedText !== JSON.stringify(next);
+}
+
 export async function writeJsonRecord(path: string, value: unknown): Promise<void> {
   await mkdir(dirname(path), { recursive: true });
   await writeFileAtomic(path, `${JSON.stringify(value, null, 1)}\n`);

@@ -20,6 +20,7 @@ import {
   resolveVaultPath,
 } from '../files/vaultPaths';
 import { followBoardMoves, restoreBoardSettings, trashBoardSettings } from '../records/memoBoardSettings';
+import { followBoardFileMoves } from '../boards/memoBoardFiles';
 import { followMentionMoves } from '../documents/mentionPreferences';
 import { followEpisodePaths } from '../records/episodePathRecords';
 import { followRelationDecisionMoves } from '../../story/relationDecisionStore';
@@ -107,6 +108,7 @@ export async function followMoves(work: VaultWork, moves: readonly { from: strin
       return next;
     });
   await followBoardMoves(work, movedTo);
+  await followBoardFileMoves(work, moves, movedTo);
   await followMentionMoves(work, movedTo);
   await followRelationDecisionMoves(work, movedTo);
   await followEpisodePaths(work, movedTo);

@@ -14,6 +14,7 @@ export type VaultChangeEvent =
   | { vaultId: string; type: 'memoBoard.changed'; relativePath: string; modifiedAt: number }
   | { vaultId: string; type: 'tree.changed' }
   | { vaultId: string; type: 'flow-reports.changed' }
+  | { vaultId: string; type: 'plot.changed' }
   | { vaultId: string; type: 'vault.read-only'; readOnly: boolean }
   | { vaultId: string; type: 'vault.watch-failed'; code: WatchFailureCode; message: string }
   | { vaultId: string; type: 'vault.notice'; code: WorkNoticeCode; message: string };

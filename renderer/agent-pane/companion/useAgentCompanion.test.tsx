@@ -76,7 +76,16 @@ describe('the companion hook', () => {
     rerender({ ...base, document: doc(1200), goal: 1000, countRule: 'r2' });
     expect(result.current.line).toBeUndefined();
 
+    // Paused from the timer menu: no end time, so no writing face and no nudge.
     rerender({ ...base, timers: { sprint: { phase: 'write' } }, document: doc(1200) });
+    act(() => void vi.advanceTimersByTime(5 * 60_000));
+    expect(result.current.line).toBeUndefined();
+    expect(result.current.mood).not.toBe('work');
+    rerender({
+      ...base,
+      timers: { sprint: { phase: 'write', endsAt: Date.now() + 20 * 60_000 } },
+      document: doc(1200),
+    });
     act(() => void vi.advanceTimersByTime(2 * 60_000));
     expect(result.current.line).toBe('stalled');
   });

@@ -69,7 +69,8 @@ export interface CompanionHandle extends CompanionControl {
 
 /** What the companion reads of a work's timers. */
 export interface CompanionTimers {
-  sprint?: { phase: 'write' | 'break' };
+  /** `endsAt` is absent while the sprint is paused. */
+  sprint?: { phase: 'write' | 'break'; endsAt?: number };
   deadline?: { at: number };
   serial?: SerialTimer;
 }
@@ -85,7 +86,8 @@ export function useAgentCompanion(inputs: CompanionInputs): CompanionHandle {
   useEffect(() => send({ type: 'busy', busy: genericBusy, now: Date.now() }), [genericBusy]);
 
   const resting = timers?.sprint?.phase === 'break';
-  const writing = timers?.sprint?.phase === 'write';
+  // A paused sprint has no end time: the writer has stopped, so it is not writing.
+  const writing = timers?.sprint?.phase === 'write' && timers.sprint.endsAt !== undefined;
   useEffect(() => send({ type: 'resting', resting }), [resting]);
   useEffect(() => send({ type: 'writing', writing }), [writing]);
 

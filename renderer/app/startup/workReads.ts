@@ -181,6 +181,8 @@ export function createWorkReads(deps: WorkReadDeps) {
     }
   }
 
+  // The tree the shown graph was last read for, so only a change of it reads the graph again.
+  const graphReadFor: { vaultId?: string | undefined; entries?: unknown } = {};
   const loadGraph = serialLoads<StoryGraphRequest, unknown>({
     load: (request) =>
       request.includeSeries && request.series
@@ -220,7 +222,7 @@ export function createWorkReads(deps: WorkReadDeps) {
       invalidatePlotReads();
       cells.ledgerNonce.set(cells.ledgerNonce.get() + 1);
       cells.plotRevision.set(cells.plotRevision.get() + 1);
-      if (event.source === 'arc') void readThreadChoices();
+      if (event.source === 'arc' || event.source === 'other-window') void readThreadChoices();
     },
     workReadRules: () => {
       let lastSeen: string | undefined;
@@ -248,6 +250,25 @@ export function createWorkReads(deps: WorkReadDeps) {
         {
           inputs: () => [cells.vault.get()?.vaultId, cells.vault.get()?.project?.templateId],
           run: () => void readWorkTemplate(),
+        },
+        {
+          // A graph once shown follows renames, moves and recuts: its cards are the tree's documents.
+          inputs: () => [cells.vault.get()?.entries],
+          run: () => {
+            const vault = cells.vault.get();
+            const entries = vault?.entries;
+            const first = graphReadFor.vaultId !== vault?.vaultId;
+            graphReadFor.vaultId = vault?.vaultId;
+            const changed = graphReadFor.entries !== undefined && graphReadFor.entries !== entries;
+            graphReadFor.entries = entries;
+            if (!vault || first || !changed || cells.storyGraph.get() === undefined) return;
+            const series = vault.project?.series?.id;
+            void loadGraph(
+              cells.includeSeriesGraph.get() && series
+                ? { vaultId: vault.vaultId, includeSeries: true, series }
+                : { vaultId: vault.vaultId },
+            );
+          },
         },
       ];
     },

@@ -119,6 +119,8 @@ export interface MemoBoardCanvasProps {
   reveal?: BoardReveal | undefined;
   onOpenDocument(path: string): void;
   documentPaths: readonly string[];
+  /** Whether `documentPaths` lists the work's documents, so a card's file missing from it is gone. */
+  documentsListed?: boolean;
 }
 
 interface LineEndMove {
@@ -197,8 +199,9 @@ export function MemoBoardCanvas({
   setCanvas,
   holdPending,
   reveal,
-  onOpenDocument,
+  onOpenDocument: openListedDocument,
   documentPaths,
+  documentsListed = false,
 }: MemoBoardCanvasProps) {
   const words = memoBoardText[useUiLocale()];
   const flow = useReactFlow();
@@ -322,6 +325,21 @@ export function MemoBoardCanvas({
 
   const store = useStoreApi();
   const flowId = store.getState().rfId;
+  const listed = useMemo(
+    () => (documentsListed ? new Set(documentPaths.map((path) => path.normalize('NFC'))) : undefined),
+    [documentsListed, documentPaths],
+  );
+  const documentGone = useCallback(
+    (path: string) => listed !== undefined && /\.md$/i.test(path) && !listed.has(path.normalize('NFC')),
+    [listed],
+  );
+  // A card whose file is gone says so on itself; opening it would only fail.
+  const onOpenDocument = useCallback(
+    (path: string) => {
+      if (!documentGone(path)) openListedDocument(path);
+    },
+    [documentGone, openListedDocument],
+  );
   const context = useMemo<MemoBoardContextValue>(
     () => ({
       editingId,
@@ -339,8 +357,9 @@ export function MemoBoardCanvas({
         setEditingId((current) => (current === id ? undefined : current));
         if (caption !== undefined) commit(setCaption(latest.current, id, caption));
       },
+      documentGone,
     }),
-    [editingId, flowId, viewOnly, endEdit, commit, select, holdText],
+    [editingId, flowId, viewOnly, endEdit, commit, select, holdText, documentGone],
   );
 
   // Escape ends the editing session and gives the board its keys back.

@@ -96,6 +96,7 @@ export function MemoBoardView({
             reveal={reveal}
             onOpenDocument={onOpenDocument}
             documentPaths={documentPaths}
+            documentsListed={documentPaths !== noPaths}
           />
         </ReactFlowProvider>
       ) : null}

@@ -63,6 +63,7 @@ export const MemoCardNode = memo(function MemoCardNode({
 }: MemoNodeProps) {
   const { card, linked } = data;
   const context = useMemoBoardContext();
+  const locale = useUiLocale();
   const editing = context.editingId === card.id && card.type === 'text' && !context.viewOnly;
   const kind = cardKind(card);
   const extras = extrasOf(card);
@@ -87,9 +88,16 @@ export const MemoCardNode = memo(function MemoCardNode({
             <CardText card={card} value={card.text ?? ''} selected={selected} />
           )
         ) : kind === 'file' ? (
-          <div className="memoFileBody" title={card.file ?? ''}>
+          <div
+            className="memoFileBody"
+            title={card.file ?? ''}
+            data-gone={context.documentGone(card.file ?? '') ? '' : undefined}
+          >
             <WorkspaceIcon name="file-text" />
-            <strong>{documentName(card.file ?? '')}</strong>
+            <span className="memoFileName">
+              <strong>{documentName(card.file ?? '')}</strong>
+              {context.documentGone(card.file ?? '') ? <small>{memoBoardText[locale].documentGone}</small> : null}
+            </span>
           </div>
         ) : kind === 'link' ? (
           <MemoLinkBody card={card} />

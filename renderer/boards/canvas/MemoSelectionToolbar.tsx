@@ -1,3 +1,4 @@
+import { useMemoBoardContext } from './boardContext';
 import { NodeToolbar, Position, useStore } from '@xyflow/react';
 import { memo } from 'react';
 import { commonText } from '../../text/commonText';
@@ -102,6 +103,7 @@ export const MemoSelectionToolbar = memo(function MemoSelectionToolbar({
   const locale = useUiLocale();
   const words = memoBoardText[locale];
   const common = commonText[locale];
+  const { documentGone } = useMemoBoardContext();
   const [tx, ty, zoom] = useStore((state) => state.transform);
   const width = useStore((state) => state.width);
   const height = useStore((state) => state.height);
@@ -121,7 +123,12 @@ export const MemoSelectionToolbar = memo(function MemoSelectionToolbar({
   const allLocked = cards.every((card) => extrasOf(card).locked === true);
   const textItems = cards.filter(isTextItem);
   const open = openable ? (
-    <button type="button" className="memoToolButton" onClick={() => actions.onOpenDocument(openable.file!)}>
+    <button
+      type="button"
+      className="memoToolButton"
+      disabled={documentGone(openable.file!)}
+      onClick={() => actions.onOpenDocument(openable.file!)}
+    >
       {common.openDocument}
     </button>
   ) : link ? (

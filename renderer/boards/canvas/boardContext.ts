@@ -12,6 +12,8 @@ export interface MemoBoardContextValue {
   holdText(flush: () => void, held: boolean): void;
   startCaption(id: string): void;
   endCaption(id: string, caption: string | undefined): void;
+  /** A document card whose file the work no longer has: renamed outside, moved away or trashed. */
+  documentGone(path: string): boolean;
 }
 
 const idle = () => undefined;
@@ -26,6 +28,7 @@ export const MemoBoardContext = createContext<MemoBoardContextValue>({
   holdText: idle,
   startCaption: idle,
   endCaption: idle,
+  documentGone: () => false,
 });
 
 export const useMemoBoardContext = () => useContext(MemoBoardContext);

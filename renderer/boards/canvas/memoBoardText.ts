@@ -22,6 +22,7 @@ export interface MemoBoardTexts {
   groupDefault: string;
   addDocument: string;
   noDocuments: string;
+  documentGone: string;
   mode: string;
   view: string;
   viewSettings: string;
@@ -132,6 +133,7 @@ export const memoBoardText: TextTable<MemoBoardTexts> = {
     groupDefault: '묶음',
     addDocument: '문서 넣기',
     noDocuments: '넣을 문서가 없습니다.',
+    documentGone: '문서를 찾을 수 없습니다',
     mode: '편집과 보기',
     view: '보기',
     viewSettings: '보기 설정',
@@ -260,6 +262,7 @@ export const memoBoardText: TextTable<MemoBoardTexts> = {
     groupDefault: 'Group',
     addDocument: 'Add document',
     noDocuments: 'No documents to add.',
+    documentGone: 'Document not found',
     mode: 'Edit or view',
     view: 'View',
     viewSettings: 'View settings',
@@ -388,6 +391,7 @@ export const memoBoardText: TextTable<MemoBoardTexts> = {
     groupDefault: '分组',
     addDocument: '添加文档',
     noDocuments: '没有可添加的文档。',
+    documentGone: '找不到文档',
     mode: '编辑或查看',
     view: '查看',
     viewSettings: '查看设置',
@@ -516,6 +520,7 @@ export const memoBoardText: TextTable<MemoBoardTexts> = {
     groupDefault: '群組',
     addDocument: '新增文件',
     noDocuments: '沒有可新增的文件。',
+    documentGone: '找不到文件',
     mode: '編輯或檢視',
     view: '檢視',
     viewSettings: '檢視設定',
@@ -644,6 +649,7 @@ export const memoBoardText: TextTable<MemoBoardTexts> = {
     groupDefault: 'グループ',
     addDocument: '文書を追加',
     noDocuments: '追加できる文書がありません。',
+    documentGone: '文書が見つかりません',
     mode: '編集と表示',
     view: '表示',
     viewSettings: '表示設定',

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
 import { graphViewText } from '../../story/graph/view/graphViewText';
 import { escapeLayer } from '../../ui/focus/escapeLayer';
+import { tabKeyTarget } from '../../ui/focus/tabKeyTarget';
 import { NewEpisodeButton } from '../../ui/entries/NewEpisodeDialog';
 import { EditSwitch } from '../../ui/widgets/EditSwitch';
 import { IconButton } from '../../ui/widgets/IconButton';
@@ -13,6 +14,8 @@ export interface PlotDesignerBarProps {
   view: PlotView;
   tabPrefix: string;
   onView(view: PlotView): void;
+  /** Threads of the whole ledger not yet confirmed; the candidates tab shows them above 0. */
+  candidateCount?: number;
   editing: boolean;
   onToggleEdit(): void;
   fullscreen: boolean;
@@ -24,6 +27,24 @@ export interface PlotDesignerBarProps {
   refreshTracker?: () => Promise<void>;
   refreshing: boolean;
   onOpenHelp?(topic: string): void;
+}
+
+/** Arrow keys, Home and End move the focus along the view tabs; a click, Enter or Space chooses. */
+function focusViewTab(
+  event: KeyboardEvent<HTMLButtonElement>,
+  views: readonly PlotView[],
+  focused: PlotView,
+  prefix: string,
+) {
+  const target = tabKeyTarget(
+    views.map((id) => ({ id })),
+    focused,
+    event.key,
+    false,
+  );
+  if (target === undefined || event.ctrlKey || event.metaKey || event.altKey) return;
+  event.preventDefault();
+  document.getElementById(`${prefix}-${target}`)?.focus();
 }
 
 /** The page's bar: its view tabs, the new-episode button, the edit switch, the expand button and the options menu. */
@@ -59,8 +80,11 @@ export function PlotDesignerBar(props: PlotDesignerBarProps) {
             aria-selected={view === each}
             tabIndex={view === each ? 0 : -1}
             onClick={() => props.onView(each)}
+            onKeyDown={(event) => focusViewTab(event, props.views, each, props.tabPrefix)}
           >
-            {texts.labels[each]}
+            {each === 'candidates' && (props.candidateCount ?? 0) > 0
+              ? `${texts.labels[each]} ${props.candidateCount}`
+              : texts.labels[each]}
           </button>
         ))}
       </div>

@@ -17,7 +17,7 @@ import type { PlotCanvasBridge } from '../canvas/usePlotCanvas';
 import { MarkMenu } from '../grid/MarkMenu';
 import { PlotGrid, type GridAxis } from '../grid/PlotGrid';
 import { cellAt, placeMenu, plotGrid } from '../grid/plotGridModel';
-import type { LedgerThread, PlotDesignerState, PlotEpisode } from '../records/plotDesignerState';
+import { isConfirmed, type LedgerThread, type PlotDesignerState, type PlotEpisode } from '../records/plotDesignerState';
 import { usePlotDesigner, type PlotDesignerBridge } from '../records/usePlotDesigner';
 import { PlotDesignerBar } from './PlotDesignerBar';
 import { axisKey, modeKey, pageKey, readPlotPageSettings, rememberPlotSetting, viewKey } from './plotPageSettings';
@@ -201,6 +201,7 @@ export function PlotDesignerPanel(props: PlotDesignerPanelProps) {
         view={view}
         tabPrefix={tabPrefix}
         onView={chooseView}
+        candidateCount={state?.ledger.threads.filter((thread) => !isConfirmed(thread)).length ?? 0}
         editing={settings.editing}
         onToggleEdit={toggleEdit}
         fullscreen={fullscreen}

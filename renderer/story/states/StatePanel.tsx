@@ -304,6 +304,7 @@ export function StatePanel(props: StatePanelProps) {
             />
             <StateHistoryTable
               subject={shown}
+              workEpisodes={timeline.episodes}
               kind={shownKind}
               asOf={props.asOf}
               attributes={attributes}
@@ -376,6 +377,7 @@ const rowHeight = 33;
 
 function StateHistoryTable(props: {
   subject: StateSubject;
+  workEpisodes: StateTimeline['episodes'];
   kind: string;
   asOf: string | undefined;
   attributes: ReturnType<typeof withOther>;
@@ -388,8 +390,8 @@ function StateHistoryTable(props: {
   const locale = useUiLocale();
   const texts = statePageText[locale];
   const history = useMemo(
-    () => stateHistory(props.subject, props.attributes, props.kind, props.asOf),
-    [props.subject, props.attributes, props.kind, props.asOf],
+    () => stateHistory(props.subject, props.attributes, props.kind, props.asOf, props.workEpisodes),
+    [props.subject, props.attributes, props.kind, props.asOf, props.workEpisodes],
   );
   // A long history scrolls in its own box and draws only the rows in view.
   const scroller = useRef<HTMLDivElement>(null);

@@ -35,6 +35,32 @@ describe('the state page’s reading of a timeline', () => {
     expect(stateHistory(subject, attributes, 'character', '2').rows).toHaveLength(2);
   });
 
+  it('draws every episode of the work: one without a summary as such, one that does not record the subject carried', () => {
+    const subject = {
+      episodes: [
+        { path: '1', label: '01화', summarized: true, cells: [cell('location', '서점')] },
+        { path: '3', label: '03화', summarized: true, cells: [cell('location', '숲')] },
+      ],
+    };
+    const work = [
+      { path: '1', label: '01화', summarized: true },
+      { path: '2', label: '02화', summarized: false },
+      { path: '3', label: '03화', summarized: true },
+      { path: '4', label: '04화', summarized: true },
+    ];
+    const { rows } = stateHistory(subject, attributes, 'character', undefined, work);
+    expect(rows.map((row) => [row.label, row.summarized, row.cells.location])).toEqual([
+      ['01화', true, { changed: [cell('location', '서점')] }],
+      ['02화', false, undefined],
+      ['03화', true, { changed: [cell('location', '숲')] }],
+      ['04화', true, { carried: '숲' }],
+    ]);
+    expect(stateHistory(subject, attributes, 'character', '2', work).rows.map((row) => row.label)).toEqual([
+      '01화',
+      '02화',
+    ]);
+  });
+
   it.each([
     ['도윤', '강도윤', true],
     ['윤', '강도윤', false],

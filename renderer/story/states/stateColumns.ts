@@ -1,7 +1,8 @@
 import { attributeRank, otherAttribute } from '../../entities/views/cardHelpers';
 import type { StateAttribute } from '../../vault/entities/stateAttributes';
 import { foldName } from '../../vault/tree/nameKey';
-import type { StateCell, StateSubject } from '../../vault/entities/stateRecords';
+import type { StateCell, StateSubject, StateTimeline, SubjectEpisode } from '../../vault/entities/stateRecords';
+import { episodePathKey } from '../../vault/tree/vaultTree';
 
 // The state page's reading of a timeline: the columns one subject shows, its values carried from
 // episode to episode, the order of characters and which subject a request names.
@@ -44,15 +45,35 @@ export interface StateHistory {
   rows: HistoryRow[];
 }
 
+/**
+ * The subject over every episode of the work: the episodes that record it with their cells, the others
+ * without any, each marked summarised or not, so an episode with no summary yet has its row to say so.
+ */
+function overWorkEpisodes(
+  subject: Pick<StateSubject, 'episodes'>,
+  workEpisodes: StateTimeline['episodes'] | undefined,
+): readonly SubjectEpisode[] {
+  if (!workEpisodes || workEpisodes.length === 0) return subject.episodes;
+  const own = new Map(subject.episodes.map((episode) => [episodePathKey(episode.path), episode]));
+  return workEpisodes.map((episode) => {
+    const recorded = own.get(episodePathKey(episode.path));
+    return recorded
+      ? { ...recorded, summarized: recorded.summarized !== false }
+      : { path: episode.path, label: episode.label, summarized: episode.summarized !== false, cells: [] };
+  });
+}
+
 /** The subject's episodes up to the reference one, each column changed or carried from before. */
 export function stateHistory(
   subject: Pick<StateSubject, 'episodes'>,
   attributes: readonly StateAttribute[],
   kind: string,
   asOf?: string,
+  workEpisodes?: StateTimeline['episodes'],
 ): StateHistory {
-  const stop = asOf === undefined ? -1 : subject.episodes.findIndex((episode) => episode.path === asOf);
-  const episodes = stop === -1 ? subject.episodes : subject.episodes.slice(0, stop + 1);
+  const all = overWorkEpisodes(subject, workEpisodes);
+  const stop = asOf === undefined ? -1 : all.findIndex((episode) => episode.path === asOf);
+  const episodes = stop === -1 ? all : all.slice(0, stop + 1);
   const recorded = new Set(episodes.flatMap((episode) => episode.cells.map((cell) => columnOf(attributes, cell.kind))));
   const columns = stateColumns(attributes, kind, recorded);
   const carried = new Map<string, string>();

@@ -36,7 +36,8 @@ export interface StateSubject {
 
 export interface StateTimeline {
   subjects: readonly StateSubject[];
-  episodes: readonly { path: string; label: string }[];
+  /** The work's episodes in order; `summarized` absent in records that predate it. */
+  episodes: readonly { path: string; label: string; summarized?: boolean }[];
   attributes: readonly StateAttribute[];
 }
 

@@ -16,6 +16,8 @@ export type EpisodeInfoTab = 'card' | 'scenes' | 'summary';
 export interface HomeFlowReports {
   list(): Promise<readonly unknown[]>;
   open(): void;
+  /** Hears that the work's flow reports changed, until the returned function is called. */
+  onChange?(heard: () => void): () => void;
 }
 
 export interface HomeEpisodesProps {
@@ -155,6 +157,8 @@ export function HomeEpisodes(props: HomeEpisodesProps) {
                     percent,
                   );
                   const time = props.byEpisode[row.draftPath] ?? 0;
+                  const timed = time >= 60_000;
+                  const lengthCell = timed ? words.lengthWithTime(lengthLabel, duration(time, locale)) : lengthLabel;
                   const state = row.finished
                     ? props.revise
                       ? words.revised
@@ -203,17 +207,15 @@ export function HomeEpisodes(props: HomeEpisodesProps) {
                         {tension === undefined || figure?.tension === undefined ? (
                           '—'
                         ) : (
-                          <meter
+                          <span
                             className="homeTension"
-                            min={0}
-                            max={10}
-                            low={4}
-                            high={7}
-                            optimum={0}
-                            value={figure.tension}
+                            role="img"
+                            data-level={tensionLevel(figure.tension)}
                             title={tension}
                             aria-label={tension}
-                          />
+                          >
+                            <span style={{ width: `${Math.min(100, Math.max(0, figure.tension * 10))}%` }} />
+                          </span>
                         )}
                       </td>
                       <td>
@@ -226,9 +228,22 @@ export function HomeEpisodes(props: HomeEpisodesProps) {
                           {summary}
                         </button>
                       </td>
-                      <td title={lengthLabel} aria-label={lengthLabel} data-over={percent > 100 || undefined}>
+                      <td
+                        className="homeEpisodeLength"
+                        title={lengthCell}
+                        aria-label={lengthCell}
+                        data-over={percent > 100 || undefined}
+                      >
                         {formatCharCount(row.chars, locale)} / {percent}%
-                        {time >= 60_000 ? <small className="homeEpisodeTime">{duration(time, locale)}</small> : null}
+                        <span className="homeLengthBar" aria-hidden="true">
+                          <span style={{ width: `${Math.min(100, percent)}%` }} />
+                        </span>
+                        {timed ? (
+                          <small className="homeEpisodeTime" title={words.episodeTimeTitle(duration(time, locale))}>
+                            <WorkspaceIcon name="elapsed" inline />
+                            {duration(time, locale)}
+                          </small>
+                        ) : null}
                       </td>
                       <td title={state}>{state}</td>
                       <td title={date.title}>{date.text}</td>
@@ -262,10 +277,17 @@ export function HomeEpisodes(props: HomeEpisodesProps) {
   );
 }
 
+/** The tension bar's level: low below 4, medium below 7, high from 7. */
+export const tensionLevel = (mean: number) => (mean < 4 ? 'low' : mean < 7 ? 'medium' : 'high');
+
 /** Whether the work has flow reports, read afresh for each work; a failed or late read shows none. */
 function useHasFlowReports(reports: HomeFlowReports | undefined, vaultId: string): boolean {
   const [found, setFound] = useState<string>();
+  const [changes, setChanges] = useState(0);
   const list = reports?.list;
+  const onChange = reports?.onChange;
+  // A report made while the home shows brings its button at once.
+  useEffect(() => onChange?.(() => setChanges((count) => count + 1)), [onChange, vaultId]);
   useEffect(() => {
     if (!list) return;
     let current = true;
@@ -276,6 +298,6 @@ function useHasFlowReports(reports: HomeFlowReports | undefined, vaultId: string
     return () => {
       current = false;
     };
-  }, [list, vaultId]);
+  }, [list, vaultId, changes]);
   return reports !== undefined && found === vaultId;
 }

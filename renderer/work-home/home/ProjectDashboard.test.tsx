@@ -217,12 +217,12 @@ describe('the work home preparation', () => {
     ['---', 'kind: character', `name: ${name}`, '---', '## 인물 핵심', '### 원하는 것', want].join('\n');
 
   it('lists people with their roles and filled fields, and guides to the missing ones', async () => {
-    const vault = withPeople([
-      file(`${people}/서윤.md`, { characterRole: 'supporting' }),
-      file(`${people}/도현.md`),
-    ]);
+    const vault = withPeople([file(`${people}/서윤.md`, { characterRole: 'supporting' }), file(`${people}/도현.md`)]);
     const bridge = {
-      readVaultDocument: readAll({ [`${people}/서윤.md`]: card('한서윤', '복수'), [`${people}/도현.md`]: card('도현') }),
+      readVaultDocument: readAll({
+        [`${people}/서윤.md`]: card('한서윤', '복수'),
+        [`${people}/도현.md`]: card('도현'),
+      }),
       getPlotDesigner: vi.fn().mockResolvedValue({ lines: [{}, {}], ledger: { threads: [{}, {}, {}] } }),
     };
     const onOpen = vi.fn();
@@ -269,7 +269,7 @@ describe('the work home preparation', () => {
 });
 
 describe('the work home next release', () => {
-  it('shows the schedule\'s next deadline, and a way to set one where there is none', async () => {
+  it("shows the schedule's next deadline, and a way to set one where there is none", async () => {
     const bridge: HomeBridge = { readVaultDocument: readAll({}) };
     const scheduled = work([]);
     scheduled.project = { ...scheduled.project!, serialization: { schedule: { days: [1], time: '23:00' } } } as never;

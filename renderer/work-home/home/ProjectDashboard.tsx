@@ -140,8 +140,7 @@ export function ProjectDashboard(props: ProjectDashboardProps) {
   const preferences = props.preferences ?? {};
   const introDone = preferences.introDone === true;
   const intro = props.greeting !== undefined && !progress.started && !introDone;
-  const approach =
-    !intro && !progress.started && props.approach && !props.approach.work ? props.approach : undefined;
+  const approach = !intro && !progress.started && props.approach && !props.approach.work ? props.approach : undefined;
   const storeIntroDone = () => props.onPreferences?.({ ...preferences, introDone: true });
 
   const resume = () => (progress.started && progress.current ? props.onOpen(progress.current) : props.onWrite());
@@ -222,7 +221,10 @@ export function ProjectDashboard(props: ProjectDashboardProps) {
         }))
       : [];
     const asked = approach
-      ? { ...content, question: approachWords.confirm(approachWords.names[approach.app], props.greeting.speech === 'casual') }
+      ? {
+          ...content,
+          question: approachWords.confirm(approachWords.names[approach.app], props.greeting.speech === 'casual'),
+        }
       : content;
     start = intro ? (
       <AgentGreeting name={props.greeting.name} greeting={content}>

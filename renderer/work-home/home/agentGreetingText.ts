@@ -41,9 +41,7 @@ const chinese = (traditional: boolean): AgentGreetingTexts => {
 export const agentGreetingText: TextTable<AgentGreetingTexts> = {
   'ko-KR': {
     hello: (writer, speech) =>
-      speech === 'casual'
-        ? `${writer ? `${writer}, ` : ''}안녕!`
-        : `${writer ? `${writer}님` : '작가님'}, 안녕하세요!`,
+      speech === 'casual' ? `${writer ? `${writer}, ` : ''}안녕!` : `${writer ? `${writer}님` : '작가님'}, 안녕하세요!`,
     written: (written, planned, speech) =>
       `${written}까지 ${speech === 'casual' ? '썼어' : '썼어요'}${planned ? ` (계획 ${planned})` : ''}`,
     current: (title, chars, target) => (target ? `${title} · ${chars} / ${target}` : `${title} · ${chars}자`),
@@ -70,9 +68,7 @@ export const agentGreetingText: TextTable<AgentGreetingTexts> = {
   'zh-TW': chinese(true),
   'ja-JP': {
     hello: (writer, speech) =>
-      speech === 'casual'
-        ? `${writer ? `${writer}、` : ''}やあ！`
-        : `${writer ? `${writer}さん、` : ''}こんにちは！`,
+      speech === 'casual' ? `${writer ? `${writer}、` : ''}やあ！` : `${writer ? `${writer}さん、` : ''}こんにちは！`,
     written: (written, planned, speech) =>
       `${written}まで${speech === 'casual' ? '書いたね' : '書きました'}${planned ? `（予定 ${planned}）` : ''}`,
     current: (title, chars, target) => (target ? `${title} · ${chars} / ${target}` : `${title} · ${chars}字`),

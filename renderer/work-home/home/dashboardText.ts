@@ -36,6 +36,8 @@ export interface DashboardTexts {
   publish: string;
   revise: string;
   lengthAria: (chars: string, limit: string, percent: number) => string;
+  lengthWithTime: (length: string, time: string) => string;
+  episodeTimeTitle: (time: string) => string;
   summaryYes: string;
   summaryNo: string;
   stateFilled: string;
@@ -83,6 +85,8 @@ const english: DashboardTexts = {
   publish: 'Published',
   revise: 'Revised',
   lengthAria: (chars, limit, percent) => `Length ${chars}, target ${limit}, ${percent}%`,
+  lengthWithTime: (length, time) => `${length} · writing ${time}`,
+  episodeTimeTitle: (time) => `Writing ${time}`,
   summaryYes: 'Has summary',
   summaryNo: 'None',
   stateFilled: 'Filled',
@@ -130,6 +134,8 @@ const simplified: DashboardTexts = {
   publish: '发布',
   revise: '修订',
   lengthAria: (chars, limit, percent) => `篇幅 ${chars}，目标 ${limit}，${percent}%`,
+  lengthWithTime: (length, time) => `${length} · 写作 ${time}`,
+  episodeTimeTitle: (time) => `写作 ${time}`,
   summaryYes: '有摘要',
   summaryNo: '无',
   stateFilled: '已填写',
@@ -177,6 +183,8 @@ const traditional: DashboardTexts = {
   publish: '發布',
   revise: '修訂',
   lengthAria: (chars, limit, percent) => `篇幅 ${chars}，目標 ${limit}，${percent}%`,
+  lengthWithTime: (length, time) => `${length} · 寫作 ${time}`,
+  episodeTimeTitle: (time) => `寫作 ${time}`,
   summaryYes: '有摘要',
   summaryNo: '無',
   stateFilled: '已填寫',
@@ -224,6 +232,8 @@ const japanese: DashboardTexts = {
   publish: '公開',
   revise: '推敲',
   lengthAria: (chars, limit, percent) => `分量 ${chars}、目標 ${limit}、${percent}%`,
+  lengthWithTime: (length, time) => `${length} · 執筆 ${time}`,
+  episodeTimeTitle: (time) => `執筆 ${time}`,
   summaryYes: '要約あり',
   summaryNo: 'なし',
   stateFilled: '記入済み',
@@ -272,6 +282,8 @@ export const dashboardText: TextTable<DashboardTexts> = {
     publish: '발행',
     revise: '퇴고',
     lengthAria: (chars, limit, percent) => `분량 ${chars}, 목표 ${limit}, ${percent}%`,
+    lengthWithTime: (length, time) => `${length} · 집필 ${time}`,
+    episodeTimeTitle: (time) => `집필 ${time}`,
     summaryYes: '요약 있음',
     summaryNo: '없음',
     stateFilled: '작성됨',

@@ -49,9 +49,7 @@ describe('agent greeting', () => {
     const base = { speech: 'polite' as const, progress: {}, writerName: '   ' };
     expect(agentGreeting({ ...base, locale: 'ko-KR' }).hello).toBe('작가님, 안녕하세요!');
     expect(agentGreeting({ ...base, locale: 'en-US' }).hello).toBe('Hello!');
-    expect(agentGreeting({ ...base, locale: 'ko-KR', speech: 'casual', writerName: '은별' }).hello).toBe(
-      '은별, 안녕!',
-    );
+    expect(agentGreeting({ ...base, locale: 'ko-KR', speech: 'casual', writerName: '은별' }).hello).toBe('은별, 안녕!');
   });
 
   it('lists only the facts that hold, in order, and lets a new work replace the question', () => {
@@ -139,7 +137,7 @@ describe('the next release block', () => {
   it.each([
     ['an alarm whose deadline passed', { alarmAt: monday2300 }, monday2300 + minute, undefined, 'over'],
     ['exactly a day left', { schedule }, monday2300 - 1440 * minute, '1일', 'normal'],
-    ['a minute short of a day', { schedule }, monday2300 - (1439 * minute), '23:59', 'normal'],
+    ['a minute short of a day', { schedule }, monday2300 - 1439 * minute, '23:59', 'normal'],
     ['nine minutes left', { schedule }, monday2300 - 9 * minute, '0:09', 'urgent'],
   ])('%s', (_, source, now, left, level) => {
     const block = serialBlock({ ...source, now, canSet: false, locale: 'ko-KR' });
@@ -166,9 +164,9 @@ describe('the preparation guide line', () => {
     ['written already', { started: true }, 'guideStarted'],
     ['nothing written yet', {}, 'guideBeforeFirst'],
   ] as const)('%s', (_, change, key) => {
-    expect(
-      homeGuide({ loaded: true, people: [full], short: false, workFilled: 1, started: false, ...change }),
-    ).toBe(key);
+    expect(homeGuide({ loaded: true, people: [full], short: false, workFilled: 1, started: false, ...change })).toBe(
+      key,
+    );
   });
 
   it('counts plot lines and ledger threads, and nothing from an answer of another shape', () => {

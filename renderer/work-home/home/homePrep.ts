@@ -39,19 +39,13 @@ export function homePeople(
     const name =
       characterDocumentName(document.relativePath, document.content).trim() ||
       fileNameOf(document.relativePath).replace(/\.md$/i, '');
-    const role: PersonRole =
-      entry.characterRole ?? (entry.relativePath === protagonistPath ? 'main' : 'undecided');
+    const role: PersonRole = entry.characterRole ?? (entry.relativePath === protagonistPath ? 'main' : 'undecided');
     return [{ path: entry.relativePath, name, completed, role }];
   });
 }
 
 export type GuideKey =
-  | 'guideChecking'
-  | 'guideNoPeople'
-  | 'guideIncomplete'
-  | 'guideWorkPlan'
-  | 'guideStarted'
-  | 'guideBeforeFirst';
+  'guideChecking' | 'guideNoPeople' | 'guideIncomplete' | 'guideWorkPlan' | 'guideStarted' | 'guideBeforeFirst';
 
 /** The next sensible step, by the first rule that holds. */
 export function homeGuide(input: {

@@ -111,8 +111,7 @@ export const homePrepText: TextTable<HomePrepTexts> = {
     roleUndecided: 'Role not set',
     guideChecking: "Checking the work's status…",
     guideNoPeople: 'Add people and sort out their roles and goals in the story.',
-    guideIncomplete:
-      'For people with missing information, click the name to fill in their goal and immediate problem.',
+    guideIncomplete: 'For people with missing information, click the name to fill in their goal and immediate problem.',
     guideWorkPlan: 'Sort out the one-line pitch and core appeal in the work plan document.',
     guideStarted: 'In the list, look for episodes whose card or summary is empty or whose length needs a check.',
     guideBeforeFirst: "Before writing the first episode, check the work plan and the people's information.",

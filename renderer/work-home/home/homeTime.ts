@@ -69,8 +69,7 @@ export function serialBlock(input: {
   const date = new Date(at);
   const left = at - input.now;
   const level = urgencyOf(left);
-  const text =
-    left <= 0 ? undefined : left >= 86_400_000 ? duration(left, input.locale) : hoursMinutes(left);
+  const text = left <= 0 ? undefined : left >= 86_400_000 ? duration(left, input.locale) : hoursMinutes(left);
   return {
     at,
     weekday: date.getDay(),

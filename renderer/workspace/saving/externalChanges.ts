@@ -41,6 +41,7 @@ export type VaultChangeEvent =
   | { vaultId: string; type: 'stateRecords.preserved'; paths: string[] }
   | { vaultId: string; type: 'memoBoard.changed'; relativePath: string; modifiedAt?: number | string }
   | { vaultId: string; type: 'flow-reports.changed' }
+  | { vaultId: string; type: 'plot.changed' }
   | { vaultId: string; type: 'vault.watch-failed' | 'vault.notice'; code: string; message: string }
   | { vaultId: string; type: 'document.changed'; relativePath: string; change?: string }
   | { vaultId: string; type: 'export.progress' }

@@ -76,6 +76,8 @@ export interface WorkStateResets {
   followConversation: boolean;
   showScrollToLatest: boolean;
   chatSessions: readonly unknown[];
+  /** Images attached in the composer: stored in the work they were attached in. */
+  chatImages: readonly unknown[];
   activeChatSessionId: unknown;
   chatError: string | undefined;
   renamingChat: boolean;
@@ -133,6 +135,7 @@ export function workStateResets(): WorkStateResets {
     followConversation: true,
     showScrollToLatest: false,
     chatSessions: [],
+    chatImages: [],
     activeChatSessionId: undefined,
     chatError: undefined,
     renamingChat: false,

@@ -17,7 +17,7 @@ import type { PlannedRecord } from '../../../story/structure/usePlannedEpisodes'
 import type { VaultSnapshot } from '../../../vault/tree/vaultShapes';
 import { canCreateEpisodes } from '../../../workspace/tabs/workspaceFeatures';
 import type { RootRecord } from '../../root/rootRecord';
-import { openStoryPageAt } from '../../shell/story/storyPageWiring';
+import { openStoryPageAt, openWorkInfoView } from '../../shell/story/storyPageWiring';
 import { openSubjectView } from '../../shell/story/structureFromCard';
 
 export interface RunNavigationEnv {
@@ -88,7 +88,8 @@ export function installRunNavigation(root: RootRecord, env: RunNavigationEnv): v
       },
       structureTab: (view) => {
         leaveFullScreen();
-        openStoryPageAt(root, view === 'workInfo' ? 'info' : view);
+        if (view === 'workInfo') void openWorkInfoView(root);
+        else openStoryPageAt(root, view);
       },
       ledger: (subject) => {
         leaveFullScreen();

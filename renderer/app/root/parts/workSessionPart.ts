@@ -1,3 +1,4 @@
+import { notifyPlotEdited } from '../../../plot/records/plotEdited';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import { startupView } from '../../../launcher/works/startupView';
 import type { Cell } from '../../../workspace/tabs/openDocuments';
@@ -99,6 +100,7 @@ export function workSessionPartOf(
       followConversation: cells.followConversation,
       showScrollToLatest: cells.showScrollToLatest,
       chatSessions: cells.chatSessions,
+      chatImages: cells.chatImages as Cell<readonly unknown[]>,
       activeChatSessionId: activeChatSession,
       chatError: cells.chatError,
       renamingChat: cells.renamingChat,
@@ -202,6 +204,9 @@ export function workSessionPartOf(
         bridge.onConnectionsChanged?.(settings.refreshAiConnections),
         bridge.onVaultChange?.((event) => {
           parts.workReads.invalidatePlotReads();
+          // Another window saved the plot: this window's plot views read it again, as after its own edit.
+          if (event.type === 'plot.changed' && event.vaultId === cells.vault.get()?.vaultId)
+            notifyPlotEdited(event.vaultId, 'other-window');
           void late().handleVaultChange(event);
         }),
         documentOps.subscribe(),

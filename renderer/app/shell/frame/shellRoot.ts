@@ -6,7 +6,7 @@ import { flushFocusedFormBox } from '../../../story/form/flushFocusedFormBox';
 import type { RootRecord } from '../../root/rootRecord';
 import { closeHelpWith } from '../../startup/helpHost';
 import type { RootValues } from '../../root/rootState';
-import { openStoryPageAt } from '../story/storyPageWiring';
+import { openWorkInfoView } from '../story/storyPageWiring';
 import type { DispatchState } from './shortcutDispatch';
 import type { RootShortcuts } from './shortcutKeys';
 import type { ShellRoot } from './WorkShell';
@@ -70,7 +70,7 @@ export function rootShortcutsOf(root: RootRecord): RootShortcuts {
     },
     toggleTree: () => toggleTreeWith(root.panels.layoutDeps),
     showLeftList: root.showLeftList,
-    openWorkInfoView: () => openStoryPageAt(root, 'info'),
+    openWorkInfoView: () => void openWorkInfoView(root),
     saveSideDocument: () => void root.flushSideDocument(),
     saveActiveDocument: () => {
       // Typing in a form box that has not committed yet belongs to the save.

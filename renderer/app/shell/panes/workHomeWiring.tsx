@@ -22,7 +22,7 @@ import { PostsHome } from '../../../work-home/home/PostsHome';
 import { beginDashboardWritingWith } from '../../../workspace/tabs/dashboardWriting';
 import { episodeStagePaths, workEpisodeUnit } from '../../dialogs/episodeNaming';
 import type { RootRecord } from '../../root/rootRecord';
-import { openStoryPageAt, storyGraphLoader } from '../story/storyPageWiring';
+import { openWorkInfoView, storyGraphLoader } from '../story/storyPageWiring';
 import { openEpisodeCard } from '../story/episodeCardWiring';
 import { plotTabOperations } from '../story/plotTabWiring';
 import { summaryPanelLinkOf } from './summaryPanelLink';
@@ -89,7 +89,10 @@ export function homeWriting(root: RootRecord, home: HomeSlot): () => Promise<boo
 // One record per work, so the home reads the work's flow reports once per showing, not per redraw.
 const flowReportRecords = new WeakMap<RootRecord, Map<string, HomeFlowReports>>();
 function flowReportsFor(root: RootRecord, vault: VaultSnapshot): HomeFlowReports | undefined {
-  const bridge = root.bridge as unknown as { listFlowReports?(vaultId: string): Promise<unknown> };
+  const bridge = root.bridge as unknown as {
+    listFlowReports?(vaultId: string): Promise<unknown>;
+    onVaultChange?(listener: (event: { type?: string; vaultId?: string }) => void): () => void;
+  };
   if (!isWebNovelProject(vault.project) || !bridge.listFlowReports) return undefined;
   let byWork = flowReportRecords.get(root);
   if (!byWork) flowReportRecords.set(root, (byWork = new Map()));
@@ -101,6 +104,14 @@ function flowReportsFor(root: RootRecord, vault: VaultSnapshot): HomeFlowReports
         return Array.isArray(answer) ? answer : [];
       },
       open: () => root.cells.flowReportsVaultId.set(vault.vaultId),
+      ...(bridge.onVaultChange
+        ? {
+            onChange: (heard: () => void) =>
+              bridge.onVaultChange!((event) => {
+                if (event.type === 'flow-reports.changed' && event.vaultId === vault.vaultId) heard();
+              }),
+          }
+        : {}),
     };
     byWork.set(vault.vaultId, record);
   }
@@ -146,7 +157,7 @@ export function workHomeOf(root: RootRecord, vault: VaultSnapshot, home: HomeSlo
     },
     openWorkInfo: (field) => {
       leave();
-      openStoryPageAt(root, 'info', field);
+      void openWorkInfoView(root, field);
     },
     openEpisodeCard: (path) => {
       leave();

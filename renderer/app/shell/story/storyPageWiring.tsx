@@ -30,6 +30,16 @@ export function openStoryPageAt(root: RootRecord, view: StoryView, field?: strin
   storyGraphLoader(root)();
 }
 
+/**
+ * The work information view, after the active document is saved: the view reads the work plan from
+ * disk, and a plan typed into the editor but not yet saved would otherwise be missing there and meet
+ * the view's own save as a conflict. A save that fails leaves the editor in front.
+ */
+export async function openWorkInfoView(root: RootRecord, field?: string): Promise<void> {
+  if (!(await root.flushActiveDocument())) return;
+  openStoryPageAt(root, 'info', field);
+}
+
 export function storyGraphLoader(root: RootRecord): () => void {
   return () => {
     const vault = root.cells.vault.get();

@@ -1,0 +1,139 @@
+import { readFile, readdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { chooseTreeMenu, connectNodeBridge, openStudioPage, pathExists, studioInBrowser } from './harness';
+import { openFromTree } from './treeSteps';
+
+const boardPath = '메모/구상 보드.canvas';
+const card = '20-등장인물/윤서하.md';
+const renamedCard = '20-등장인물/윤서아.md';
+
+const recordNames = async (work: string) =>
+  (await readdir(join(work, '.mirravox'))).filter((name) => name.endsWith('.json')).sort();
+
+describe('what follows a rename in the running studio', () => {
+  const studio = studioInBrowser({ sampleWork: true });
+
+  it('the board card follows a renamed document and says so of a trashed one; no empty record is written', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openFromTree(page, boardPath);
+    const fileCard = page.locator('.react-flow__node[data-id="n2"]');
+    await expect.poll(() => fileCard.innerText()).toContain('윤서하');
+    const recordsBefore = await recordNames(studio.work);
+
+    await chooseTreeMenu(page, card, '이름 변경');
+    const rename = page.getByRole('dialog', { name: '이름 변경' });
+    await rename.getByRole('textbox').fill('윤서아');
+    await rename.getByRole('button', { name: '완료' }).click();
+    await expect.poll(() => pathExists(join(studio.work, renamedCard))).toBe(true);
+
+    // The board on disk and on screen names the card's new path, and opening it opens the document.
+    await expect
+      .poll(async () => JSON.parse(await readFile(join(studio.work, boardPath), 'utf8')).nodes[1].file)
+      .toBe(renamedCard);
+    await expect.poll(() => fileCard.innerText(), { timeout: 10_000 }).toContain('윤서아');
+    await fileCard.dblclick();
+    await expect.poll(() => page.locator('article.editorSlot').getAttribute('aria-label')).toBe('윤서아');
+    expect(await recordNames(studio.work)).toEqual(recordsBefore);
+    for (const name of await recordNames(studio.work)) {
+      const text = await readFile(join(studio.work, '.mirravox', name), 'utf8');
+      expect(text, name).not.toContain(card);
+      expect(text, name).not.toContain('"":');
+    }
+
+    // Trashed: the card stays and says its document is gone; opening it does nothing and throws nothing.
+    await chooseTreeMenu(page, renamedCard, '휴지통으로 이동');
+    await page.getByRole('alertdialog', { name: '휴지통으로 이동' }).getByRole('button', { name: '이동' }).click();
+    await expect.poll(() => pathExists(join(studio.work, renamedCard))).toBe(false);
+    await openFromTree(page, boardPath);
+    await expect.poll(() => fileCard.innerText()).toContain('문서를 찾을 수 없습니다');
+    await fileCard.dblclick();
+    await page.waitForTimeout(300);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("a second window's plot page reads a line the first window saved, and its next save goes through", async () => {
+    const node = await connectNodeBridge(studio.studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    const views = page.getByRole('group', { name: '화면 이동' });
+    await views.getByRole('button', { name: '플롯' }).click();
+    const tree = page.locator('section.plotTreePage');
+    await tree.waitFor();
+    const { revision } = (await node.bridge.getPlotDesigner(vaultId)) as { revision: number };
+    await node.bridge.editPlot({
+      vaultId,
+      expectedRevision: revision,
+      edits: [{ op: 'addLine', name: '다른 창의 줄기' }],
+    });
+    await tree.getByRole('button', { name: '다른 창의 줄기', exact: true }).waitFor({ timeout: 10_000 });
+
+    await tree.getByLabel('새 플롯 줄기', { exact: true }).click();
+    await page.getByRole('menuitem', { name: '화를 묶는 줄기' }).click();
+    const side = page.locator('.structureSidePanel');
+    await side.getByRole('textbox', { name: '이름' }).fill('이 창의 줄기');
+    await side.getByRole('button', { name: '저장' }).click();
+    const plotFile = join(studio.work, '.mirravox', 'plot.json');
+    await expect
+      .poll(async () => JSON.parse(await readFile(plotFile, 'utf8')).lines.map((line: { name: string }) => line.name))
+      .toEqual(['다른 창의 줄기', '이 창의 줄기']);
+    expect(await page.getByText('다른 창에서 바뀌었습니다').count()).toBe(0);
+    node.close();
+    await context.close();
+  });
+
+  it('자료 관계 탐색 takes in a renamed episode without 새로 고침', async () => {
+    const node = await connectNodeBridge(studio.studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await page.getByRole('button', { name: '작품 구조 열기' }).click();
+    await page.getByRole('button', { name: '자료 관계 탐색' }).click();
+    const cards = page.locator('.storyRelationGraph .react-flow__node');
+    await cards.filter({ hasText: '03화 영수증의 날짜' }).waitFor();
+    await node.bridge.renameVaultEntry({
+      vaultId,
+      relativePath: '50-회차/00-집필중/03화 영수증의 날짜.md',
+      name: '03화 찢어진 영수증',
+    });
+    await cards.filter({ hasText: '03화 찢어진 영수증' }).waitFor({ timeout: 10_000 });
+    expect(await cards.filter({ hasText: '03화 영수증의 날짜' }).count()).toBe(0);
+    node.close();
+    await context.close();
+  });
+
+  it('writing time counted in an episode before its rename is stored under the new name', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    const old = '50-회차/00-집필중/02화 기억을 파는 가게.md';
+    const renamed = '50-회차/00-집필중/02화 기억의 가게.md';
+    await openFromTree(page, old);
+    await page.locator('.bn-editor p').first().click();
+    // Counted a second at a time while the writer keeps at it.
+    for (let step = 0; step < 4; step += 1) {
+      await page.keyboard.press('End');
+      await page.waitForTimeout(600);
+    }
+    await chooseTreeMenu(page, old, '이름 변경');
+    const rename = page.getByRole('dialog', { name: '이름 변경' });
+    await rename.getByRole('textbox').fill('02화 기억의 가게');
+    await rename.getByRole('button', { name: '완료' }).click();
+    await expect.poll(() => pathExists(join(studio.work, renamed))).toBe(true);
+    // What the window still holds goes when it loses focus.
+    await page.evaluate(() => window.dispatchEvent(new Event('blur')));
+    const recordFile = join(studio.work, '.mirravox', 'writing-time.json');
+    type Stored = { days: Record<string, { episodes: Record<string, number> }> };
+    const episodes = async () => {
+      const text = await readFile(recordFile, 'utf8').catch(() => '{"days":{}}');
+      return Object.assign({}, ...Object.values((JSON.parse(text) as Stored).days).map((day) => day.episodes));
+    };
+    await expect.poll(async () => Object.keys(await episodes()), { timeout: 10_000 }).toContain(renamed);
+    expect(Object.keys(await episodes())).not.toContain(old);
+    await context.close();
+  });
+});
