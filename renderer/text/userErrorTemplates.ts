@@ -168,6 +168,7 @@ export const userErrorTemplates = {
   import_pdf_too_many_pages: '쪽수가 너무 많은 PDF라 읽지 않았습니다. 10,000쪽까지 읽습니다.',
   import_already_running: '가져오기가 이미 진행 중입니다. 끝난 뒤 다시 시도해 주세요.',
   import_file_damaged: '파일이 손상되어 읽지 못했습니다.',
+  import_encoding_unknown: '글자의 인코딩을 알 수 없는 파일이라 읽지 않았습니다. UTF-8로 저장해 다시 가져와 주세요.',
   import_file_unsupported: '암호가 걸렸거나 배포용으로 잠긴 파일이라 읽을 수 없습니다.',
   import_file_too_large: '파일이 너무 커서 읽지 않았습니다. 256MB, 1,600만 자까지 읽습니다.',
   import_ocr_unavailable: '이 컴퓨터에 OCR 프로그램(tesseract-ocr, 한국어 데이터)이 없어 OCR로 읽을 수 없습니다.',

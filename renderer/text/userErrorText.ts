@@ -892,6 +892,12 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '檔案已損毀，無法讀取。',
     'ファイルが壊れていて読み込めませんでした。',
   ],
+  import_encoding_unknown: [
+    "The file's text encoding is unknown, so it was not read. Please save it as UTF-8 and import it again.",
+    '无法识别该文件的文字编码，未读取。请另存为 UTF-8 后重新导入。',
+    '無法辨識該檔案的文字編碼，未讀取。請另存為 UTF-8 後重新匯入。',
+    'ファイルの文字エンコーディングが分からないため読み込みませんでした。UTF-8 で保存してからもう一度取り込んでください。',
+  ],
   import_file_unsupported: [
     'The file is password-protected or locked for distribution, so it cannot be read.',
     '文件设有密码或已锁定为发布用，无法读取。',
