@@ -35,6 +35,10 @@ export const userErrorTemplates = {
   models_http_failed: '모델 목록을 불러오지 못했습니다. (HTTP {status:n})',
   models_unreachable: 'AI 서비스에 연결하지 못했습니다.',
   models_timeout: 'AI 서비스의 응답이 늦어 중단했습니다.',
+  embedding_timeout: '임베딩 서비스의 응답이 늦어 중단했습니다.',
+  embedding_unavailable: '임베딩 서비스에 물어보지 못해 뜻으로 찾지 못했습니다.',
+  embedding_too_large: '임베딩 서비스의 응답이 너무 커서 읽지 않았습니다.',
+  models_too_large: 'AI 서비스가 보낸 모델 목록이 너무 커서 읽지 않았습니다.',
   models_unreadable: 'AI 서비스의 모델 목록을 읽지 못했습니다.',
   chatgpt_unavailable: 'ChatGPT 계정 연결은 아직 쓸 수 없습니다.',
   // Sign-in of the ChatGPT account and of the studio's own account
@@ -273,6 +277,7 @@ export const userErrorTemplates = {
     'MCP 서버의 도구가 바뀌어 쓸 수 있는 도구가 없습니다. 플러그인 창에서 도구를 다시 확인하고 동의해 주세요.',
   mcp_no_tool_support: '지금 AI 연결은 도구를 쓸 수 없어 MCP 서버를 붙일 수 없습니다.',
   mcp_unreachable: "MCP 서버 '{name}'에 연결하지 못했습니다. 플러그인 창에서 주소, 명령과 토큰을 확인해 주세요.",
+  mcp_answer_too_large: "MCP 서버 '{name}'의 응답이 너무 커서 읽지 않았습니다.",
   mcp_consent_stale: '도구를 확인한 뒤 MCP 서버의 도구가 바뀌었습니다. 다시 연결해서 확인해 주세요.',
   mcp_server_missing: 'MCP 서버를 찾지 못했습니다. 플러그인 창에서 확인해 주세요.',
   mcp_skill_failed: '{tool} 호출이 실패했습니다.',

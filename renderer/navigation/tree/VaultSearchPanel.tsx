@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type MouseEvent, type RefObject } from 'react';
 import { commonText } from '../../text/commonText';
+import { localizeErrorMessage } from '../../text/ipcErrors';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { LoadingStatus } from '../../ui/widgets/LoadingStatus';
 import { InlineNotice } from '../../ui/widgets/panels';
@@ -429,6 +430,12 @@ function SummaryLine(props: {
   }
   const { result } = outcome;
   if (!result.available) return <p className="vaultSearchSummary">{texts.unavailable}</p>;
+  if (result.failed)
+    return (
+      <InlineNotice tone="error">
+        {localizeErrorMessage(result.failed)} {texts.wordHitsInstead}
+      </InlineNotice>
+    );
   const words = (list: readonly { typed: string; found: string }[], title: (word: string) => string, kind: string) =>
     list.map((item, index) => (
       <span key={`${kind}:${item.found}`}>
