@@ -4,7 +4,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { matchUserError } from '../../renderer/text/userErrors';
 import { fetchModelList } from '../ai/providers/modelLists';
 import { connectMcp } from '../mcp/mcpClient';
+import { checkWithBareun } from '../review/spellingClients';
 import { embedderOf } from '../search/embedder';
+import { searchWith } from '../websearch/searchClients';
 import { BodyTooLarge, readLimitedBody } from './limitedBody';
 
 // Services on loopback that answer far past any sane size: each answer is one long JSON value
@@ -56,6 +58,16 @@ afterEach(async () => {
 
 const modelList: Endless = { head: '{"data":[', piece: '{"id":"model-0001","display_name":"A model"},', tail: '{"id":"x"}]}' };
 const vectors: Endless = { head: '{"data":[{"index":0,"embedding":[', piece: '0.12345678,', tail: '0]}]}' };
+const searchResults: Endless = {
+  head: '{"results":[',
+  piece: '{"url":"https://a.example/","title":"비","content":"비 오는 밤"},',
+  tail: '{"url":"https://b.example/","title":"끝","content":""}]}',
+};
+const revisions: Endless = {
+  head: '{"revisedBlocks":[',
+  piece: '{"origin":{"content":"됬다","beginOffset":0},"revised":"됐다"},',
+  tail: '{"origin":{"content":"끝","beginOffset":0},"revised":"끝"}]}',
+};
 const toolList = (id: unknown): Endless => ({
   head: `{"jsonrpc":"2.0","id":${JSON.stringify(id)},"result":{"tools":[`,
   piece: '{"name":"tool","description":"A tool.","inputSchema":{"type":"object"}},',
@@ -105,6 +117,19 @@ describe('answers without end from the services the studio asks', () => {
       (_request: IncomingMessage, response: ServerResponse) => streamEndless(response, vectors, 'application/json'),
       (base: string) => embedderOf({ kind: 'endpoint', id: 'e', address: base, model: 'm' }).embed(['비 오는 밤']),
       'embedding_too_large',
+    ],
+    [
+      'a page of web search results',
+      (_request: IncomingMessage, response: ServerResponse) => streamEndless(response, searchResults, 'application/json'),
+      (base: string) =>
+        searchWith('tavily', { base, query: '비', key: 'k', signal: AbortSignal.timeout(60_000), fetcher: fetch }),
+      'web_search_tavily_failed',
+    ],
+    [
+      "a spelling service's findings",
+      (_request: IncomingMessage, response: ServerResponse) => streamEndless(response, revisions, 'application/json'),
+      (base: string) => checkWithBareun({ base, fetcher: fetch, timeoutMs: 60_000 }, '비가 됬다', 'k'),
+      'spell_unreadable',
     ],
     [
       "an MCP server's tool list in JSON",
