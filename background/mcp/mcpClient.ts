@@ -98,6 +98,8 @@ export async function connectMcp(
   });
   const closeAll = () => client.close().catch(() => transport.close().catch(() => undefined));
   const guarded = async <T>(request: Promise<T>): Promise<T> => {
+    // Left behind when the overflow wins the race; its own failure then has no one to hear it.
+    request.catch(() => undefined);
     try {
       return await Promise.race([request, overflows]);
     } catch (error) {
