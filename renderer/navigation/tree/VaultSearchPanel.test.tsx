@@ -177,6 +177,19 @@ describe('VaultSearchPanel', () => {
     expect(window.localStorage.getItem('mirravox:search-mode')).toBe('semantic');
   });
 
+  it('shows the word hits while a search by meaning waits on its service', async () => {
+    window.localStorage.setItem('mirravox:search-mode', 'semantic');
+    const { props, field } = mount({ searchSemantic: vi.fn(() => new Promise<never>(() => undefined)) });
+    type(field, '서하');
+    await act(async () => vi.advanceTimersByTime(600));
+    await settle();
+    expect(props.search).toHaveBeenCalledWith(
+      expect.objectContaining({ query: '서하', caseSensitive: false, wholeWord: false }),
+    );
+    expect(screen.getByText('찾는 중…')).toBeTruthy();
+    expect(screen.getByTitle(draftFile)).toBeTruthy();
+  });
+
   it('says why a search by meaning failed above the word hits it answered instead', async () => {
     window.localStorage.setItem('mirravox:search-mode', 'semantic');
     const hit = { relativePath: draftFile, title: '비 오는 밤', line: 6, snippet: '서하는 우산을 접었다.' };

@@ -26,6 +26,12 @@ export const searchModeStorageKey = 'mirravox:search-mode';
 export const searchModes = ['exact', 'semantic'] as const;
 export const optionKeys = ['caseSensitive', 'wholeWord', 'includeShelved', 'includeExamples'] as const;
 const queryMax = 200;
+const plainOptions: Record<OptionKey, boolean> = {
+  caseSensitive: false,
+  wholeWord: false,
+  includeShelved: false,
+  includeExamples: false,
+};
 
 type SearchMode = (typeof searchModes)[number];
 type OptionKey = (typeof optionKeys)[number];
@@ -133,6 +139,17 @@ export function VaultSearchPanel(props: VaultSearchPanelProps) {
       setWaiting(false);
       setSearching(true);
       const current = () => requests.current === request;
+      let answered = false;
+      // The words are found at once; their hits stand while the search by meaning waits on its service.
+      if (mode === 'semantic')
+        search({ vaultId, query: trimmed, scope, ...plainOptions }).then(
+          (result) => {
+            if (!current() || answered) return;
+            setOutcome({ kind: 'exact', query: trimmed, result });
+            setFolded(new Set());
+          },
+          () => undefined,
+        );
       const answer: Promise<Outcome> =
         mode === 'semantic'
           ? searchSemantic({ vaultId, query: trimmed, scope }).then((result) => ({
@@ -147,12 +164,14 @@ export function VaultSearchPanel(props: VaultSearchPanelProps) {
             }));
       answer.then(
         (next) => {
+          answered = true;
           if (!current()) return;
           setOutcome(next);
           if (next.kind === 'exact') setFolded(new Set());
           setSearching(false);
         },
         () => {
+          answered = true;
           if (!current()) return;
           setOutcome({ kind: 'failed' });
           setSearching(false);
