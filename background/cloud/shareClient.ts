@@ -1,5 +1,6 @@
 import { shareFailureMessage } from '../../renderer/text/shareFailure';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
+import { BodyTooLarge, readLimitedBody } from '../http/limitedBody';
 
 // The share service behind the sixteen share calls. Without an address the account reads as signed
 // out: the reads answer so and every change is refused as unavailable. With one it is spoken to as
@@ -76,8 +77,12 @@ export function shareClient(address: URL | undefined, fetcher: typeof fetch = fe
       } catch {
         throw unavailable();
       }
-      const text = await response.text().catch(() => '');
-      if (text.length > answerLimit) throw shareFailure(502, 'BAD_ANSWER');
+      // Read within the limit as it comes: a UTF-16 unit takes at most three bytes of UTF-8.
+      const text = await readLimitedBody(response, answerLimit * 3).then(
+        (bytes) => new TextDecoder().decode(bytes),
+        (error: unknown) => (error instanceof BodyTooLarge ? undefined : ''),
+      );
+      if (text === undefined || text.length > answerLimit) throw shareFailure(502, 'BAD_ANSWER');
       let value: unknown;
       try {
         value = text === '' ? null : JSON.parse(text);

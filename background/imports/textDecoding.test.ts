@@ -1,6 +1,7 @@
 import iconv from 'iconv-lite';
 import { describe, expect, it } from 'vitest';
 import { decodeManuscriptText, decodeValidCp949 } from './textDecoding';
+import { userErrorMessage } from '../../renderer/text/userErrors';
 
 // Every two-byte code iconv-lite reads as one character, each between ASCII letters.
 function everyCp949Code(): number[] {
@@ -52,5 +53,36 @@ describe('decodeManuscriptText', () => {
     const larger = new Uint8Array(whole.length + 7);
     larger.set(whole, 3);
     expect(decodeManuscriptText(larger.subarray(3, 3 + whole.length)).text).toBe(korean);
+  });
+});
+
+describe('decodeManuscriptText of UTF-16 without a byte-order mark', () => {
+  const korean = '1화 시작\r\n그는 문을 열었다. “괜찮아?”\r\n\r\n2화 끝\r\n밤이 깊었다… 뷁 똠방각하 가나';
+  const swapped = (bytes: Buffer) => {
+    const out = Buffer.from(bytes);
+    out.swap16();
+    return out;
+  };
+
+  it.each([
+    ['little-endian Korean', Buffer.from(korean, 'utf16le'), 'utf-16le', korean],
+    ['big-endian Korean', swapped(Buffer.from(korean, 'utf16le')), 'utf-16be', korean],
+    ['little-endian ASCII', Buffer.from('Chapter 1\nThe door.', 'utf16le'), 'utf-16le', 'Chapter 1\nThe door.'],
+    ['big-endian ASCII', swapped(Buffer.from('Chapter 1\nThe door.', 'utf16le')), 'utf-16be', 'Chapter 1\nThe door.'],
+  ])('reads %s by the side its NULs keep to', (_name, bytes, encoding, text) => {
+    expect(decodeManuscriptText(bytes)).toEqual({ text, encoding });
+  });
+
+  it.each([
+    ['NULs on both sides', Buffer.from([0x41, 0, 0, 0x42, 0x43, 0, 0, 0x44, 0x45, 0, 0, 0x46])],
+    ['a lone surrogate', Buffer.concat([Buffer.from('그는 문을 ', 'utf16le'), Buffer.from([0x00, 0xd8, 0x41, 0x00])])],
+    ['an odd byte at the end', Buffer.concat([Buffer.from('그는 문을 열었다', 'utf16le'), Buffer.from([0x41])])],
+  ])('refuses text with %s as of an unknown encoding', (_name, bytes) => {
+    expect(() => decodeManuscriptText(bytes)).toThrow(userErrorMessage('import_encoding_unknown'));
+  });
+
+  it('keeps reading CP949 with a stray NUL as CP949', () => {
+    const bytes = Buffer.concat([iconv.encode(korean.repeat(20), 'cp949'), Buffer.from([0])]);
+    expect(decodeManuscriptText(bytes).encoding).toBe('windows-949');
   });
 });

@@ -1,6 +1,7 @@
 import { endianness } from 'node:os';
 import iconv from 'iconv-lite';
 import jschardet from 'jschardet';
+import { userErrorMessage } from '../../renderer/text/userErrors';
 import type { ImportEncoding } from '../../renderer/vault/imports/importTypes';
 
 // A plain-text manuscript's bytes as text: a byte-order mark, else UTF-8 when it is valid, else
@@ -115,6 +116,37 @@ export interface DecodedText {
   encoding: ImportEncoding;
 }
 
+// Text with NUL bytes is UTF-16 without its mark when the NULs keep to one side of the byte
+// pairs (the high byte of ASCII: odd places for little-endian, even for big-endian); any other
+// text with many NULs is no encoding we know, and reading it as CP949 would only make noise.
+function nulSide(bytes: Uint8Array): 'utf-16le' | 'utf-16be' | 'unknown' | undefined {
+  const sample = bytes.subarray(0, sampleBytes);
+  let even = 0;
+  let odd = 0;
+  for (let index = 0; index < sample.length; index += 1)
+    if (sample[index] === 0) {
+      if (index % 2 === 0) even += 1;
+      else odd += 1;
+    }
+  if (even + odd === 0) return undefined;
+  const pairs = Math.max(1, sample.length >> 1);
+  // A Hangul syllable's low byte is NUL one time in 256, so the other side may hold a few.
+  if (odd >= pairs / 32 && even <= odd / 16) return 'utf-16le';
+  if (even >= pairs / 32 && odd <= even / 16) return 'utf-16be';
+  return even + odd >= sample.length / 64 ? 'unknown' : undefined;
+}
+
+const encodingUnknown = () => new Error(userErrorMessage('import_encoding_unknown'));
+
+function strictUtf16(bytes: Uint8Array, encoding: 'utf-16le' | 'utf-16be'): DecodedText {
+  try {
+    return { text: new TextDecoder(encoding, { fatal: true }).decode(bytes), encoding };
+  } catch {
+    throw encodingUnknown();
+  }
+}
+
+/** The text of a manuscript's bytes; refused with `import_encoding_unknown` when they are no text we can read. */
 export function decodeManuscriptText(bytes: Uint8Array): DecodedText {
   if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf)
     return { text: new TextDecoder('utf-8').decode(bytes.subarray(3)), encoding: 'utf-8' };
@@ -122,6 +154,9 @@ export function decodeManuscriptText(bytes: Uint8Array): DecodedText {
     return { text: new TextDecoder('utf-16le').decode(bytes.subarray(2)), encoding: 'utf-16le' };
   if (bytes[0] === 0xfe && bytes[1] === 0xff)
     return { text: new TextDecoder('utf-16be').decode(bytes.subarray(2)), encoding: 'utf-16be' };
+  const side = nulSide(bytes);
+  if (side === 'unknown') throw encodingUnknown();
+  if (side) return strictUtf16(bytes, side);
   const utf8 = validUtf8(bytes);
   if (utf8 !== undefined) return { text: utf8, encoding: 'utf-8' };
   const detected = jschardet.detect(Buffer.from(bytes.subarray(0, sampleBytes))).encoding?.toUpperCase() ?? '';

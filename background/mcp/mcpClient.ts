@@ -4,6 +4,7 @@ import { StreamableHTTPClientTransport } from '@modelcontextprotocol/sdk/client/
 import { sha256Hex } from '../../renderer/vault/document/contentHash';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { userErrorMessage } from '../../renderer/text/userErrors';
+import { BodyTooLarge, limitedResponse } from '../http/limitedBody';
 import type { StoredMcpServer } from './mcpServers';
 
 // One connection to a writer's MCP server: over streamable HTTP with the token as bearer, or a
@@ -43,7 +44,26 @@ export const toolHash = (tool: McpToolDefinition) => sha256Hex(JSON.stringify(st
 export const unreachable = (server: Pick<StoredMcpServer, 'name'>) =>
   new Error(userErrorMessage('mcp_unreachable', { name: server.name }));
 
-function transportOf(server: StoredMcpServer, token: string | undefined) {
+const tooLarge = (server: Pick<StoredMcpServer, 'name'>) =>
+  new Error(userErrorMessage('mcp_answer_too_large', { name: server.name }));
+
+/** The largest answer read from an HTTP server: a tool list or any other message, and a tool's result. */
+export const mcpAnswerMaxBytes = { message: 8 * 1024 * 1024, toolResult: 64 * 1024 * 1024 };
+
+const isToolCall = (init: RequestInit | undefined) =>
+  typeof init?.body === 'string' && /"method"\s*:\s*"tools\/call"/.test(init.body);
+
+/** A fetch whose answers are read within their limit, each overflow told to `onOverflow`. */
+function limitedFetch(onOverflow: (error: BodyTooLarge) => void) {
+  return async (url: string | URL, init?: RequestInit) =>
+    limitedResponse(
+      await fetch(url, init),
+      isToolCall(init) ? mcpAnswerMaxBytes.toolResult : mcpAnswerMaxBytes.message,
+      onOverflow,
+    );
+}
+
+function transportOf(server: StoredMcpServer, token: string | undefined, onOverflow: (error: BodyTooLarge) => void) {
   if (server.transport.kind === 'stdio')
     return new StdioClientTransport({
       command: server.transport.command,
@@ -52,6 +72,7 @@ function transportOf(server: StoredMcpServer, token: string | undefined) {
       stderr: 'ignore',
     });
   return new StreamableHTTPClientTransport(new URL(server.transport.url), {
+    fetch: limitedFetch(onOverflow),
     // A redirect would carry the token elsewhere.
     requestInit: { redirect: 'error', ...(token ? { headers: { Authorization: `Bearer ${token}` } } : {}) },
   });
@@ -63,13 +84,37 @@ export async function connectMcp(
   timeoutMs = connectTimeoutMs,
 ): Promise<McpConnection> {
   const client = new Client({ name: 'mirravox', version: '1' }, { capabilities: {} });
-  const transport = transportOf(server, token);
+  // An answer cut at its limit may leave the client waiting on an event stream for ever: the
+  // request it belonged to fails at once, coded, and the connection is closed.
+  let overflowed = false;
+  let overflow: () => void = () => undefined;
+  const overflows = new Promise<never>((_resolve, reject) => {
+    overflow = () => reject(tooLarge(server));
+  });
+  overflows.catch(() => undefined);
+  const transport = transportOf(server, token, () => {
+    overflowed = true;
+    overflow();
+  });
   const closeAll = () => client.close().catch(() => transport.close().catch(() => undefined));
+  const guarded = async <T>(request: Promise<T>): Promise<T> => {
+    // Left behind when the overflow wins the race; its own failure then has no one to hear it.
+    request.catch(() => undefined);
+    try {
+      return await Promise.race([request, overflows]);
+    } catch (error) {
+      if (overflowed) {
+        await closeAll();
+        throw tooLarge(server);
+      }
+      throw error;
+    }
+  };
   try {
-    await client.connect(transport, { timeout: timeoutMs });
-  } catch {
+    await guarded(client.connect(transport, { timeout: timeoutMs }));
+  } catch (error) {
     await closeAll();
-    throw unreachable(server);
+    throw overflowed ? error : unreachable(server);
   }
   return {
     async tools(max) {
@@ -77,17 +122,17 @@ export async function connectMcp(
       let cursor: string | undefined;
       try {
         do {
-          const page = await client.listTools(cursor ? { cursor } : {}, { timeout: timeoutMs });
+          const page = await guarded(client.listTools(cursor ? { cursor } : {}, { timeout: timeoutMs }));
           tools.push(...(page.tools as McpToolDefinition[]));
           cursor = page.nextCursor;
         } while (cursor && tools.length <= max);
-      } catch {
-        throw unreachable(server);
+      } catch (error) {
+        throw overflowed ? error : unreachable(server);
       }
       return { tools: tools.slice(0, max), truncated: tools.length > max };
     },
     call: (name, args, callTimeoutMs, signal) =>
-      client.callTool({ name, arguments: args }, undefined, { timeout: callTimeoutMs, signal }),
+      guarded(client.callTool({ name, arguments: args }, undefined, { timeout: callTimeoutMs, signal })),
     close: async () => {
       await closeAll();
     },

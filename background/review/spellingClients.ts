@@ -1,5 +1,6 @@
 import { userErrorMessage, type UserErrorCode } from '../../renderer/text/userErrors';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
+import { readLimitedBody, readLimitedJson } from '../http/limitedBody';
 import type { SpellingFinding } from '../../renderer/vault/ai/spellingEngines';
 
 // The spelling engines paragraph review asks: Bareun with the author's own key, and the free checker,
@@ -50,6 +51,9 @@ const freeCodes: Codes = {
   unreadable: 'daum_spell_unreadable',
 };
 
+/** The largest answer read for one check: its findings, each with a few lines of context, of a text of at most a few hundred kilobytes. */
+const answerMaxBytes = 16 * 1024 * 1024;
+
 async function send(call: SpellingCall, url: string, init: RequestInit, codes: Codes, keyed: boolean) {
   const timeout = AbortSignal.timeout(call.timeoutMs);
   let response: Response;
@@ -87,7 +91,7 @@ export async function checkWithBareun(
     bareunCodes,
     true,
   );
-  const body: unknown = await response.json().catch(() => undefined);
+  const body: unknown = await readLimitedJson(response, answerMaxBytes).catch(() => undefined);
   if (!isPlainRecord(body) || !Array.isArray(body.revisedBlocks)) throw new Error(userErrorMessage('spell_unreadable'));
   return body.revisedBlocks.flatMap((block): SpellingFinding[] => {
     if (!isPlainRecord(block) || !isPlainRecord(block.origin) || typeof block.revised !== 'string') return [];
@@ -115,7 +119,10 @@ export async function checkWithFreeChecker(call: SpellingCall, text: string): Pr
       freeCodes,
       false,
     );
-    const html = await response.text().catch(() => undefined);
+    const html = await readLimitedBody(response, answerMaxBytes).then(
+      (bytes) => new TextDecoder().decode(bytes),
+      () => undefined,
+    );
     if (html === undefined || (!html.includes('data-error-input') && !/class="[^"]*cont_spell/.test(html)))
       throw new Error(userErrorMessage('daum_spell_unreadable'));
     let searchFrom = 0;

@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto';
+import { userErrorMessage } from '../../renderer/text/userErrors';
+import { BodyTooLarge, readLimitedJson } from '../http/limitedBody';
 
 /** Turns passages into vectors for search by meaning. */
 export interface Embedder {
@@ -10,7 +12,7 @@ export interface Embedder {
 
 /** What the worker needs to make an embedder: plain data, so it crosses to the worker thread. */
 export type EmbedderSpec =
-  | { kind: 'endpoint'; id: string; address: string; model: string; apiKey?: string }
+  | { kind: 'endpoint'; id: string; address: string; model: string; apiKey?: string; timeoutMs?: number }
   | { kind: 'test'; id: string; dimensions: number };
 
 function normalized(vector: Float32Array): Float32Array {
@@ -55,6 +57,11 @@ function testEmbedder(id: string, dimensions: number): Embedder {
 /** The error text of a failed request, without anything the key could be read from. */
 export class EmbedderError extends Error {}
 
+/** How long a batch may take, the answer read whole: a service that never answers is let go. */
+export const embedTimeoutMs = (count: number) => 15_000 + 1_500 * count;
+/** The largest answer read for a batch: room for vectors of 8,192 numbers written out in full. */
+export const embedMaxBytes = (count: number) => 1024 * 1024 + 512 * 1024 * count;
+
 /** An OpenAI-compatible embeddings endpoint (a hosted service or a model served on this computer). */
 function endpointEmbedder(spec: Extract<EmbedderSpec, { kind: 'endpoint' }>, fetcher: typeof fetch): Embedder {
   const url = `${spec.address.replace(/\/+$/, '')}/embeddings`;
@@ -67,6 +74,8 @@ function endpointEmbedder(spec: Extract<EmbedderSpec, { kind: 'endpoint' }>, fet
     async embed(texts) {
       const headers: Record<string, string> = { 'content-type': 'application/json' };
       if (spec.apiKey) headers.authorization = `Bearer ${spec.apiKey}`;
+      const signal = AbortSignal.timeout(spec.timeoutMs ?? embedTimeoutMs(texts.length));
+      const timedOut = () => new EmbedderError(userErrorMessage('embedding_timeout'));
       let response: Response;
       try {
         response = await fetcher(url, {
@@ -75,13 +84,20 @@ function endpointEmbedder(spec: Extract<EmbedderSpec, { kind: 'endpoint' }>, fet
           body: JSON.stringify({ model: spec.model, input: texts }),
           // The passages go to this address alone, never on to one it names.
           redirect: 'error',
+          signal,
         });
       } catch {
-        throw new EmbedderError('embedding endpoint unreachable');
+        throw signal.aborted ? timedOut() : new EmbedderError('embedding endpoint unreachable');
       }
-      if (!response.ok) throw new EmbedderError(`embedding endpoint answered ${response.status}`);
-      const answer = (await response.json().catch(() => undefined)) as
-        { data?: { embedding?: unknown; index?: unknown }[] } | undefined;
+      if (!response.ok) {
+        await response.body?.cancel().catch(() => undefined);
+        throw new EmbedderError(`embedding endpoint answered ${response.status}`);
+      }
+      const answer = (await readLimitedJson(response, embedMaxBytes(texts.length)).catch((error: unknown) => {
+        if (error instanceof BodyTooLarge) throw new EmbedderError(userErrorMessage('embedding_too_large'));
+        if (signal.aborted) throw timedOut();
+        return undefined;
+      })) as { data?: { embedding?: unknown; index?: unknown }[] } | undefined;
       const data = Array.isArray(answer?.data) ? answer.data : [];
       if (data.length !== texts.length) throw new EmbedderError('embedding endpoint gave no vectors');
       const ordered = [...data].sort((a, b) => (Number(a.index) || 0) - (Number(b.index) || 0));

@@ -1,4 +1,6 @@
 import { mkdir, mkdtemp, readdir, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -11,6 +13,7 @@ import type { TextSearchResult } from '../../renderer/vault/text/vaultSearch';
 import { searchRequestHandlers } from './searchHandlers';
 import { searchObserver } from './searchObserver';
 import { createSearchService, type SearchService } from './searchService';
+import type { EmbedderSpec } from './embedder';
 
 const draft = '50-회차/00-집필중';
 const files: Record<string, string> = {
@@ -53,6 +56,8 @@ let search: SearchService;
 let call: (channel: string, ...args: unknown[]) => Promise<any>;
 let vaultId: string;
 let opener: Parameters<VaultService['openFolder']>[1];
+const testEmbedder: EmbedderSpec = { kind: 'test', id: 'test:64', dimensions: 64 };
+let embedder: EmbedderSpec = testEmbedder;
 
 async function writeWork(root: string) {
   for (const [path, text] of Object.entries(files)) {
@@ -62,6 +67,7 @@ async function writeWork(root: string) {
 }
 
 beforeEach(async () => {
+  embedder = testEmbedder;
   folder = await mkdtemp(join(tmpdir(), 'mirravox-search-'));
   data = await mkdtemp(join(tmpdir(), 'mirravox-search-data-'));
   await writeWork(folder);
@@ -69,8 +75,7 @@ beforeEach(async () => {
   search = createSearchService({
     dataFolder: data,
     snapshotOf: (work) => vault.snapshot(work),
-    embedderFor: (settings) =>
-      settings.source === 'connection' ? { kind: 'test', id: 'test:64', dimensions: 64 } : undefined,
+    embedderFor: (settings) => (settings.source === 'connection' ? embedder : undefined),
   });
   vault = createVaultService({ dataFolder: data, windows, observer: searchObserver(search) });
   const handlers = { ...vaultRequestHandlers(vault, search), ...searchRequestHandlers(vault, search) };
@@ -319,6 +324,31 @@ describe('vault:search-semantic', () => {
       (hit: { relativePath: string }) => hit.relativePath === shopPath,
     );
     expect(hits.map((hit: { snippet: string }) => hit.snippet)).toEqual(hits.length ? ['달무리.'] : []);
+  });
+});
+
+describe('vault:search-semantic with an embedding service that never answers', () => {
+  let silent: Server | undefined;
+  afterEach(async () => {
+    silent?.closeAllConnections();
+    await new Promise((done) => (silent ? silent.close(done) : done(undefined)));
+    silent = undefined;
+  });
+
+  it('gives up on it at its timeout and answers the word hits with the coded failure', async () => {
+    const heard: IncomingMessage[] = [];
+    const server = createServer((request) => heard.push(request));
+    silent = server;
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    const address = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    embedder = { kind: 'endpoint', id: 'silent', address, model: 'm', timeoutMs: 300 };
+    await call('embedding:set-settings', { source: 'connection', connectionId: 'endpoint', model: 'm' }, vaultId);
+    const started = Date.now();
+    const result = await call('vault:search-semantic', { vaultId, query: '도윤', scope: 'all' });
+    expect(Date.now() - started).toBeLessThan(5_000);
+    expect(heard.length).toBeGreaterThan(0);
+    expect(matchUserError(result.failed)?.code).toBe('embedding_timeout');
+    expect(result.hits.map((hit: { relativePath: string }) => hit.relativePath)).toEqual([shopPath]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
+import { matchUserError, userErrorMessage } from '../../renderer/text/userErrors';
 import { parseEntityCard } from '../../renderer/vault/entities/entityCard';
 import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
 import { chaptersFolderFor, inManuscriptArea, storyDocumentClass } from '../../renderer/vault/document/documentClasses';
@@ -126,6 +127,10 @@ function scopeFiles(snapshot: VaultSnapshot, scope: SearchScope, includeShelved:
 }
 
 const databaseName = 'search-index.sqlite';
+
+/** A failure's own sentence when it is a coded one; others may carry what a service echoed. */
+const codedMessage = (error: unknown) =>
+  error instanceof Error && matchUserError(error.message) ? error.message : undefined;
 
 export function createSearchService(options: SearchServiceOptions): SearchService {
   const client = createIndexClient(options.workerScript);
@@ -295,11 +300,18 @@ export function createSearchService(options: SearchServiceOptions): SearchServic
       const excluded = current.excludeManuscript
         ? files.filter((path) => storyDocumentClass(path) === 'manuscript')
         : [];
-      const hits = await client.ask<SemanticHit[]>({
-        op: 'searchSemantic',
-        work: work.vaultId,
-        query: { files, query, aliases },
-      });
+      let hits: SemanticHit[];
+      try {
+        hits = await client.ask<SemanticHit[]>({
+          op: 'searchSemantic',
+          work: work.vaultId,
+          query: { files, query, aliases },
+        });
+      } catch (error) {
+        // A service that fails or never answers still leaves the words to find.
+        const failed = codedMessage(error) ?? userErrorMessage('embedding_unavailable');
+        return { available: true, hits: await textHits(files), pendingChunks: indexStatus.pendingChunks, failed };
+      }
       const result: SemanticSearchResult = {
         available: true,
         hits: excluded.length ? [...hits, ...(await textHits(excluded))] : hits,

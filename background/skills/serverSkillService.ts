@@ -1,4 +1,5 @@
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
+import { readLimitedJson } from '../http/limitedBody';
 
 // The hosted service's server skills, as this studio speaks to it: small JSON over HTTP, a run's
 // events as one JSON line each on the answer to its start. Without an address nothing is listed.
@@ -160,7 +161,7 @@ export function httpServerSkillService(address: string, fetcher: typeof fetch = 
     async list() {
       const response = await fetcher(`${address}/skills`, { redirect: 'error' });
       if (!response.ok) throw new Error(`server skill service answered ${response.status}`);
-      const value: unknown = await response.json();
+      const value: unknown = await readLimitedJson(response, lineLimit);
       const skills = isPlainRecord(value) && Array.isArray(value.skills) ? value.skills : [];
       return skills
         .slice(0, listLimit)

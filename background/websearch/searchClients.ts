@@ -1,4 +1,5 @@
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
+import { readLimitedJson } from '../http/limitedBody';
 import { userErrorMessage, webSearchServiceTemplates } from '../../renderer/text/userErrors';
 import { researchStepTemplates } from '../../renderer/text/researchSteps';
 import { fillTemplate } from '../../renderer/text/templates';
@@ -151,7 +152,8 @@ export async function searchWith(route: SearchRoute, call: SearchCall): Promise<
   if (response.status === 401 || response.status === 403) throw failure(route, 'key');
   if (response.status === 429) throw failure(route, 'quota');
   if (!response.ok) throw failure(route, 'http', response.status);
-  const pages = wire.pages(await response.json().catch(() => undefined));
+  // A page of results with their texts; far past it the answer is no page of results.
+  const pages = wire.pages(await readLimitedJson(response, 8 * 1024 * 1024).catch(() => undefined));
   if (!pages) throw failure(route, 'failed');
   return pages.slice(0, maxPages);
 }

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { lstat, mkdir, rename, rm, rmdir, writeFile } from 'node:fs/promises';
+import { mkdir, rename, rm, rmdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { userErrorMessage, type UserErrorCode } from '../../renderer/text/userErrors';
 import type { CreateVaultRequest } from '../../renderer/vault/work/newWorkRecords';
@@ -7,7 +7,7 @@ import { outputDefaultsOf, type OutputDefaults } from '../../renderer/vault/work
 import { normalizeAuthorName } from '../../renderer/vault/entities/penName';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import type { WritingPlan } from '../../renderer/vault/tree/vaultShapes';
-import { workDataFolder } from '../vault/files/vaultPaths';
+import { nameTakenAt, workDataFolder } from '../vault/files/vaultPaths';
 import { writeJsonRecord } from '../vault/records/workRecords';
 import { newWorkLayout, type NewWorkLayout } from './newWorkLayout';
 import { workFolderName } from './workFolderName';
@@ -98,15 +98,6 @@ export function newProjectSettings(checked: CheckedRequest): Record<string, unkn
   return project;
 }
 
-async function exists(path: string): Promise<boolean> {
-  try {
-    await lstat(path);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /**
  * Writes a new work into the workspace folder and answers its folder. The work is built in a hidden
  * folder beside it and renamed into place, so a failure leaves no half-made work behind and a folder
@@ -114,7 +105,8 @@ async function exists(path: string): Promise<boolean> {
  */
 export async function writeNewWork(workspaceRoot: string, checked: CheckedRequest): Promise<string> {
   const target = join(workspaceRoot, checked.folderName);
-  if (await exists(target)) fail('work_folder_exists');
+  // Taken as well by a folder whose name differs in its form alone (a Mac's decomposed Hangul).
+  if (await nameTakenAt(target)) fail('work_folder_exists');
   const building = join(workspaceRoot, `.mirravox-new-${randomBytes(6).toString('hex')}`);
   let claimed = false;
   try {

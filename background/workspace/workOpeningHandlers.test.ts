@@ -212,12 +212,16 @@ describe('making a new work', () => {
     expect((await readdir(folder)).sort()).toEqual(['data', 'works']);
   });
 
-  it('never writes into a folder already there', async () => {
-    await mkdir(join(workspace, '비의 왕국'));
-    await writeFile(join(workspace, '비의 왕국', '내 메모.txt'), '그대로');
+  it.each([
+    ['its own name', '비의 왕국'],
+    ['its name in decomposed Hangul, as a Mac writes it', '비의 왕국'.normalize('NFD')],
+  ])('never writes into a folder already there under %s', async (_name, there) => {
+    await mkdir(join(workspace, there));
+    await writeFile(join(workspace, there, '내 메모.txt'), '그대로');
     expect(await codeOf(call('vault:create', request()))).toBe('work_folder_exists');
-    expect(await readdir(join(workspace, '비의 왕국'))).toEqual(['내 메모.txt']);
-    expect((await readdir(workspace)).filter((name) => name.startsWith('.mirravox-new'))).toEqual([]);
+    expect(await readdir(join(workspace, there))).toEqual(['내 메모.txt']);
+    const others = (await readdir(workspace)).filter((name) => name !== there);
+    expect(others.filter((name) => name.startsWith('.mirravox-new') || name.normalize('NFC') === '비의 왕국')).toEqual([]);
   });
 
   it.each([

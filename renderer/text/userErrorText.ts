@@ -419,6 +419,30 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     'AI 服務回應太慢，已中止。',
     'AI サービスの応答が遅いため中止しました。',
   ],
+  embedding_timeout: [
+    'The embedding service answered too slowly, so it was stopped.',
+    '嵌入服务响应太慢，已中止。',
+    '嵌入服務回應太慢，已中止。',
+    '埋め込みサービスの応答が遅いため中止しました。',
+  ],
+  embedding_unavailable: [
+    "The embedding service couldn't be asked, so nothing was found by meaning.",
+    '无法询问嵌入服务，未能按含义查找。',
+    '無法詢問嵌入服務，未能依含義搜尋。',
+    '埋め込みサービスに問い合わせできず、意味で探せませんでした。',
+  ],
+  embedding_too_large: [
+    'The answer of the embedding service is too large, so it was not read.',
+    '嵌入服务的响应过大，未读取。',
+    '嵌入服務的回應過大，未讀取。',
+    '埋め込みサービスの応答が大きすぎるため読み込みませんでした。',
+  ],
+  models_too_large: [
+    'The model list the AI service sent is too large, so it was not read.',
+    'AI 服务发送的模型列表过大，未读取。',
+    'AI 服務傳送的模型清單過大，未讀取。',
+    'AI サービスが送ったモデル一覧が大きすぎるため読み込みませんでした。',
+  ],
   models_unreadable: [
     "Could not read the AI service's model list.",
     '无法读取 AI 服务的模型列表。',
@@ -891,6 +915,12 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '文件已损坏，无法读取。',
     '檔案已損毀，無法讀取。',
     'ファイルが壊れていて読み込めませんでした。',
+  ],
+  import_encoding_unknown: [
+    "The file's text encoding is unknown, so it was not read. Please save it as UTF-8 and import it again.",
+    '无法识别该文件的文字编码，未读取。请另存为 UTF-8 后重新导入。',
+    '無法辨識該檔案的文字編碼，未讀取。請另存為 UTF-8 後重新匯入。',
+    'ファイルの文字エンコーディングが分からないため読み込みませんでした。UTF-8 で保存してからもう一度取り込んでください。',
   ],
   import_file_unsupported: [
     'The file is password-protected or locked for distribution, so it cannot be read.',
@@ -1433,6 +1463,12 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '无法连接 MCP 服务器“{name}”。请在插件窗口中检查地址、命令和令牌。',
     '無法連線至 MCP 伺服器「{name}」。請在外掛程式視窗中檢查位址、命令和權杖。',
     'MCP サーバー「{name}」に接続できませんでした。プラグインウィンドウでアドレス、コマンド、トークンを確認してください。',
+  ],
+  mcp_answer_too_large: [
+    "The answer of the MCP server '{name}' is too large, so it was not read.",
+    'MCP 服务器“{name}”的响应过大，未读取。',
+    'MCP 伺服器「{name}」的回應過大，未讀取。',
+    'MCP サーバー「{name}」の応答が大きすぎるため読み込みませんでした。',
   ],
   mcp_consent_stale: [
     "The MCP server's tools changed after you reviewed them. Connect again and review them.",

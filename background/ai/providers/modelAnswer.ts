@@ -37,9 +37,38 @@ const textOf = (content: ModelMessage['content']) =>
 
 const isProposeTool = (name: string): name is ProposeTool => (proposeToolNames as readonly string[]).includes(name);
 
+/**
+ * The most characters one step may stream: the output limit is only asked of the service, and one
+ * that ignores it is cut here. Text runs at most a few characters a token; this leaves room.
+ */
+export const outputCharsOf = (outputTokens: number) => outputTokens * 6;
+
+/** Counts a step's answer as it comes; past the limit the stream is stopped and the run fails coded. */
+function outputBudget(outputTokens: number, signal: AbortSignal) {
+  const stopper = new AbortController();
+  const max = outputCharsOf(outputTokens);
+  let used = 0;
+  return {
+    signal: AbortSignal.any([signal, stopper.signal]),
+    newStep: () => (used = 0),
+    /** The part of `piece` within the limit; after handing it on, `over` says to stop. */
+    take(piece: string): string {
+      const room = Math.max(0, max - used);
+      used += piece.length;
+      return used > max ? piece.slice(0, room) : piece;
+    },
+    get over() {
+      return used > max;
+    },
+    /** Stops the service's stream (or the tool's program) under the reader. */
+    halt: () => stopper.abort(new RunFailure('ai_output_limit')),
+  };
+}
+
 export async function modelAnswer(call: AnswerCall): Promise<{ text: string; tries: Map<ProposeTool, ToolTries> }> {
   const route = modelRoute(call.connection);
   const tries = new Map<ProposeTool, ToolTries>();
+  const budget = outputBudget(call.limits.outputTokens, call.signal);
   if (route.kind === 'cli') {
     const prompt = [call.system, ...call.messages.map((message) => `${message.role}: ${textOf(message.content)}`)].join(
       '\n\n',
@@ -49,11 +78,16 @@ export async function modelAnswer(call: AnswerCall): Promise<{ text: string; tri
       command: call.cli[route.tool],
       model: call.connection.model,
       prompt,
-      signal: call.signal,
+      signal: budget.signal,
       onText: (piece) => {
         call.heard();
-        call.onText(piece);
+        const kept = budget.take(piece);
+        if (kept) call.onText(kept);
+        if (budget.over) budget.halt();
       },
+    }).catch((error: unknown) => {
+      if (budget.over) throw new RunFailure('ai_output_limit');
+      throw error;
     });
     return { text, tries };
   }
@@ -65,7 +99,7 @@ export async function modelAnswer(call: AnswerCall): Promise<{ text: string; tri
     stopWhen: stepCountIs(call.limits.steps),
     maxOutputTokens: call.limits.outputTokens,
     maxRetries: 0,
-    abortSignal: call.signal,
+    abortSignal: budget.signal,
     providerOptions: route.providerOptions,
     // Failures arrive as stream parts below; the default would print the service's body.
     onError: () => undefined,
@@ -74,9 +108,13 @@ export async function modelAnswer(call: AnswerCall): Promise<{ text: string; tri
   let finishReason: string | undefined;
   for await (const part of result.fullStream) {
     if (part.type !== 'start' && part.type !== 'start-step') call.heard();
+    if (part.type === 'start-step') budget.newStep();
+    else if (part.type === 'reasoning-delta') budget.take(part.text);
+    else if (part.type === 'tool-input-delta') budget.take(part.delta);
     if (part.type === 'text-delta') {
-      text += part.text;
-      call.onText(part.text);
+      const kept = budget.take(part.text);
+      text += kept;
+      if (kept) call.onText(kept);
     } else if (part.type === 'tool-call' && part.invalid === true && !isProposeTool(part.toolName)) {
       call.refused?.(part.toolName);
     } else if ((part.type === 'tool-call' || part.type === 'tool-result') && isProposeTool(part.toolName)) {
@@ -91,6 +129,10 @@ export async function modelAnswer(call: AnswerCall): Promise<{ text: string; tri
       });
     } else if (part.type === 'error') throw part.error;
     else if (part.type === 'finish') finishReason = part.finishReason;
+    if (budget.over) {
+      budget.halt();
+      throw new RunFailure('ai_output_limit');
+    }
   }
   if (call.signal.aborted) throw call.signal.reason;
   if (finishReason === 'length') throw new RunFailure('ai_output_limit');

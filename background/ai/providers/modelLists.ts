@@ -4,6 +4,7 @@
 import { userErrorMessage } from '../../../renderer/text/userErrors';
 import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
 import type { ApiService, ProviderModel } from '../../../renderer/vault/ai/providerConnections';
+import { BodyTooLarge, readLimitedJson } from '../../http/limitedBody';
 import { refuseRedirect } from './noRedirects';
 
 export interface ModelListRequest {
@@ -15,6 +16,8 @@ export interface ModelListRequest {
 }
 
 const defaultTimeoutMs = 15_000;
+/** The largest model list read: the longest known lists, with their descriptions, are a few megabytes. */
+export const modelListMaxBytes = 16 * 1024 * 1024;
 const anthropicVersion = '2023-06-01';
 
 function headersFor(service: ApiService, key: string | undefined): Record<string, string> {
@@ -76,8 +79,9 @@ export async function fetchModelList(
   }
   let body: unknown;
   try {
-    body = await response.json();
-  } catch {
+    body = await readLimitedJson(response, modelListMaxBytes);
+  } catch (error) {
+    if (error instanceof BodyTooLarge) throw failure('models_too_large');
     throw failure(signal.aborted ? 'models_timeout' : 'models_unreadable');
   }
   const models = readModelList(body);

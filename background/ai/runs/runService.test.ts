@@ -10,6 +10,7 @@ import { splitFrontMatter } from '../../../renderer/vault/document/frontMatter';
 import { applyTextReplacements, type TextChange } from '../../../renderer/vault/text/textPatches';
 import { entityTemplate } from '../../vault/documents/entityTemplate';
 import type { FakeScript, FakeTurn } from '../testing/fakeProvider';
+import { outputCharsOf } from '../providers/modelAnswer';
 import { startRunHarness, testKey, type RunHarness } from '../testing/runHarness';
 import type { AgentEvent } from './runService';
 
@@ -208,6 +209,21 @@ describe('a run on the fake service', () => {
     expect(events.filter((event) => event.type.startsWith('run.'))).toHaveLength(1);
     expect(textOf(events)).toBe(text);
     expect(after).toEqual(before);
+  });
+
+  it('cuts an answer that runs past the output limit as it comes, keeping the text up to it', async () => {
+    const piece = '끝없는 말이 이어진다. ';
+    // Pauses now and then, so that the service is still sending when the run lets it go.
+    const endless: FakeTurn = {
+      steps: Array.from({ length: 20_000 }, (_, index) => (index % 50 === 49 ? { wait: 5 } : { text: piece })),
+    };
+    const started = Date.now();
+    const { events, fake } = await run([endless], {}, { service: { limits: { outputTokens: 100 } } });
+    expect(endOf(events)).toMatchObject({ type: 'run.failed', code: 'ai_output_limit' });
+    expect(textOf(events)).toBe(piece.repeat(outputCharsOf(100)).slice(0, outputCharsOf(100)));
+    // The service's stream was let go, not read to its end.
+    expect(fake.closedEarly).toContain(0);
+    expect(Date.now() - started).toBeLessThan(10_000);
   });
 
   describe('pictures attached to a request', () => {

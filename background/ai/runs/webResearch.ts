@@ -1,4 +1,5 @@
 import { fillTemplate } from '../../../renderer/text/templates';
+import { readLimitedJson } from '../../http/limitedBody';
 import { researchStepTemplates } from '../../../renderer/text/researchSteps';
 
 // The research before a run that searches the web: Wikipedia, then the writer's search service
@@ -38,7 +39,10 @@ async function wikipedia(base: string, query: string, signal: AbortSignal) {
     address.searchParams.set(key, value);
   const response = await fetch(address, { signal, redirect: 'error' });
   if (!response.ok) throw new Error(`wikipedia ${response.status}`);
-  const body = (await response.json()) as { query?: { search?: { title?: unknown; snippet?: unknown }[] } };
+  // Five hits with their snippets: a megabyte is far past any real answer.
+  const body = (await readLimitedJson(response, 1024 * 1024)) as {
+    query?: { search?: { title?: unknown; snippet?: unknown }[] };
+  };
   return (body.query?.search ?? []).flatMap((item) =>
     typeof item.title === 'string'
       ? [

@@ -5,7 +5,7 @@ import { entityKinds, isEntityKind, type EntityKind } from '../../../renderer/va
 import { entityFolderOf, entityFolderRoleOf } from '../../../renderer/vault/entities/entityFolders';
 import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
 import { entityTemplate } from '../../vault/documents/entityTemplate';
-import { entryExists, joinRelative, normalizeRelativePath, resolveVaultPath } from '../../vault/files/vaultPaths';
+import { joinRelative, nameTakenAt, normalizeRelativePath, resolveVaultPath } from '../../vault/files/vaultPaths';
 import type { VaultWork } from '../../vault/vaultWork';
 import type { DocumentDraft } from '../runs/runProposals';
 import { defineTool, readableDocument, toolError, type DefineArgs, type ToolRun } from './toolRun';
@@ -173,7 +173,7 @@ export function proposingTools(run: ToolRun, work: VaultWork): Record<string, To
       const folder = entityFolderOf(entityFolderRoleOf[kind as EntityKind], project?.folders, project?.locale);
       const relativePath = normalizeRelativePath(joinRelative(folder, `${name.trim()}.md`));
       const taken = run.created.some((item) => item.relativePath === relativePath);
-      if (taken || (await entryExists((await resolveVaultPath(work.root, relativePath)).absolute)))
+      if (taken || (await nameTakenAt((await resolveVaultPath(work.root, relativePath)).absolute)))
         throw toolError(userErrorMessage('doc_exists', { path: relativePath }));
       let content = withSections(entityTemplate(kind, name), textRecord(sections));
       try {

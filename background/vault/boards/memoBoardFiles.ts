@@ -4,7 +4,7 @@ import { treeFiles } from '../../../renderer/vault/tree/vaultEntry';
 import { requestInvalid } from '../../bridge/failures';
 import { writeFileAtomic } from '../files/atomicFile';
 import { hashOfTextInSlices } from '../files/largeText';
-import { entryExists, normalizeRelativePath, resolveVaultPath } from '../files/vaultPaths';
+import { nameTakenAt, normalizeRelativePath, resolveVaultPath } from '../files/vaultPaths';
 import { defaultMemoBoardSettings, memoBoardSettings, type MemoBoardSettings } from '../records/memoBoardSettings';
 import type { VaultWork } from '../vaultWork';
 import { JsonSyntaxError, readKeptJsonInSlices, writeKeptJsonInSlices, type KeptText } from './keptJson';
@@ -81,7 +81,7 @@ async function freeCopyPath(work: VaultWork, relativePath: string): Promise<stri
   const stem = relativePath.replace(/\.canvas$/i, '');
   for (let number = 1; ; number += 1) {
     const candidate = `${stem} 충돌 사본${number === 1 ? '' : ` ${number}`}.canvas`;
-    if (!(await entryExists((await resolveVaultPath(work.root, candidate)).absolute))) return candidate;
+    if (!(await nameTakenAt((await resolveVaultPath(work.root, candidate)).absolute))) return candidate;
   }
 }
 

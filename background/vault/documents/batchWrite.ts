@@ -3,7 +3,7 @@ import { basename, dirname, relative, sep } from 'node:path';
 import { userErrorMessage } from '../../../renderer/text/userErrors';
 import { commitStaged, stageFile, writeFileAtomic } from '../files/atomicFile';
 import type { KeyedQueue } from '../files/serialQueue';
-import { entryExists, resolveVaultPath } from '../files/vaultPaths';
+import { entryExists, nameChecker, resolveVaultPath } from '../files/vaultPaths';
 import type { RecordsGuard } from '../records/recordsFolder';
 import { removeBatchJournal, writeBatchJournal } from './batchJournal';
 import type { BatchDocument, BatchUpdate, StoredDocument } from './documentRecords';
@@ -52,8 +52,9 @@ async function checkedOriginals(book: VersionBook, targets: readonly Target[], u
     const base = await currentBase(book, relativePath, absolute, update.expectedModifiedAt);
     originals.push({ bytes: await base.bytes(), modifiedAt: base.modifiedAt });
   }
+  const taken = nameChecker();
   for (const target of targets.slice(updates.length))
-    if (await entryExists(target.absolute)) throw new Error(userErrorMessage('doc_exists', { path: target.relativePath }));
+    if (await taken(target.absolute)) throw new Error(userErrorMessage('doc_exists', { path: target.relativePath }));
   return originals;
 }
 

@@ -1,4 +1,4 @@
-import { cp, mkdir, mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readFile, readdir, rename, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -130,5 +130,30 @@ describe('the records a recut leaves', () => {
     ]);
     expect((await read('story-layout')).positions).toEqual({ [`d:${moved}`]: { x: 1, y: 2 } });
     expect((await read('writing-time')).days['2026-12-01']).toEqual({ work: 9, episodes: { [moved]: 5 } });
+  });
+});
+
+describe('a recut of episodes a Mac named in decomposed Hangul', () => {
+  it.each([
+    ['the episode it splits', [second, third], 1, ['02화 기억을 파는 가게', '03화 영수증의 날짜']],
+    ['the episode it merges into', [second, third], 0, ['02화 기억을 파는 가게']],
+  ])('writes over %s at its own name, leaving one file per episode', async (_name, paths, decomposed, names) => {
+    const own = `${draft}/${paths[decomposed]!.slice(draft.length + 1).normalize('NFD')}`;
+    await rename(join(folder, paths[decomposed]!), join(folder, own));
+    const sources = paths.map((path, index) => (index === decomposed ? own : path));
+    const bodies = await Promise.all(
+      sources.map(async (path) => splitFrontMatter(await readFile(join(folder, path), 'utf8')).body),
+    );
+    const cuts = names.length === 2 ? [{ source: 1, offset: 4 }] : [];
+    const { episodes } = await recutEpisodes(work, { sources, cuts, names, later: [], hashes: bodies.map(bodyHash) });
+
+    const onDisk = (await readdir(join(folder, draft))).filter((name) => !name.startsWith('.'));
+    const composedNames = onDisk.map((name) => name.normalize('NFC'));
+    expect(new Set(composedNames).size).toBe(onDisk.length);
+    expect(composedNames).toEqual(expect.arrayContaining(names.map((name) => `${name}.md`)));
+    if (names.length === 1) expect(composedNames).not.toContain('03화 영수증의 날짜.md');
+    // The source's own file took the new text.
+    expect(episodes[decomposed]).toBe(own);
+    expect(splitFrontMatter(await readFile(join(folder, own), 'utf8')).body).not.toBe(bodies[decomposed]);
   });
 });

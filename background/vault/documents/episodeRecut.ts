@@ -8,7 +8,7 @@ import { requestInvalid } from '../../bridge/failures';
 import { renumberEpisodes } from '../records/episodeRecords';
 import { followEpisodePaths } from '../records/episodePathRecords';
 import { restoreFromTrash, trashEntry } from '../tree/vaultEntries';
-import { baseNameOf, checkEntryName, entryExists, joinRelative, parentOf, resolveVaultPath } from '../files/vaultPaths';
+import { baseNameOf, checkEntryName, joinRelative, nameChecker, parentOf, resolveVaultPath } from '../files/vaultPaths';
 import type { VaultWork } from '../vaultWork';
 import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
 import { readRegularFile } from '../files/regularFile';
@@ -102,17 +102,24 @@ export async function recutEpisodes(work: VaultWork, request: Record<string, unk
   }
   if (bodies.length !== names.length) throw requestInvalid();
   const folder = parentOf(sources[0]!.relativePath);
-  const episodes = names.map((name) => joinRelative(folder, `${checkEntryName(name)}.md`));
+  // A new episode named as a source is written over that source's own file, in whatever Unicode
+  // form a Mac gave its name, not beside it under the window's composed one.
+  const ownPaths = new Map(sources.map((source) => [source.relativePath.normalize('NFC'), source.relativePath]));
+  const episodes = names.map((name) => {
+    const path = joinRelative(folder, `${checkEntryName(name)}.md`);
+    return ownPaths.get(path.normalize('NFC')) ?? path;
+  });
   const laterRenames = readLaterRenames(later);
   const laterPaths = new Set(laterRenames.map((rename) => foldName(rename.relativePath)));
   const laterTargets = new Set(laterRenames.map((rename) => foldName(renamedPath(rename))));
   const sourceKeys = new Set(sources.map((source) => foldName(source.relativePath)));
+  const taken = nameChecker();
   if (new Set(episodes.map(foldName)).size !== episodes.length) throw new Error(userErrorMessage('entry_name_taken'));
   for (const path of episodes) {
     const key = foldName(path);
     if (laterTargets.has(key)) throw new Error(userErrorMessage('entry_name_taken'));
     if (sourceKeys.has(key) || laterPaths.has(key)) continue;
-    if (await entryExists((await resolveVaultPath(work.root, path)).absolute))
+    if (await taken((await resolveVaultPath(work.root, path)).absolute))
       throw new Error(userErrorMessage('entry_name_taken'));
   }
 
@@ -121,12 +128,13 @@ export async function recutEpisodes(work: VaultWork, request: Record<string, unk
   for (const source of sources) await work.checkpoints.record(source.relativePath, source.text, 'batch');
   work.noteOwnChange(episodes);
   await renumberEpisodes(work, laterRenames);
-  const keptPaths = new Set(episodes.map(foldName));
+  // Kept by its own path only: a source whose name differs from a new episode's in case or spacing alone goes to the trash.
+  const keptPaths = new Set(episodes);
   const trashed: string[] = [];
   const written: string[] = [];
   try {
     for (const source of sources) {
-      if (keptPaths.has(foldName(source.relativePath))) continue;
+      if (keptPaths.has(source.relativePath)) continue;
       await trashEntry(work, source.relativePath, () => false);
       trashed.push(source.relativePath);
     }
@@ -141,8 +149,8 @@ export async function recutEpisodes(work: VaultWork, request: Record<string, unk
   // The later drafts' records followed their renames; those of a trashed source are let go.
   const gone = new Set(trashed.map(foldName));
   await followEpisodePaths(work, (path) => (gone.has(foldName(path)) ? null : undefined));
-  const before = new Map(sources.map((source) => [foldName(source.relativePath), source.text]));
-  const changed = episodes.filter((path, index) => before.get(foldName(path)) !== texts[index]);
+  const before = new Map(sources.map((source) => [source.relativePath, source.text]));
+  const changed = episodes.filter((path, index) => before.get(path) !== texts[index]);
   return { episodes, changed };
 }
 
@@ -154,9 +162,9 @@ async function undoRecut(
   laterRenames: readonly LaterRename[],
 ): Promise<void> {
   try {
-    const sourceKeys = new Set(sources.map((source) => foldName(source.relativePath)));
+    const sourcePaths = new Set(sources.map((source) => source.relativePath));
     for (const path of written)
-      if (!sourceKeys.has(foldName(path)))
+      if (!sourcePaths.has(path))
         await rm((await resolveVaultPath(work.root, path)).absolute, { force: true });
     for (const source of sources)
       if (!trashed.includes(source.relativePath)) await work.documents.write(source.relativePath, source.text);

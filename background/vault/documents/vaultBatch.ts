@@ -1,6 +1,6 @@
 import { requestInvalid } from '../../bridge/failures';
 import type { BatchUpdate, StoredDocument } from './documentRecords';
-import { entryExists, resolveVaultPath } from '../files/vaultPaths';
+import { nameChecker, resolveVaultPath } from '../files/vaultPaths';
 import { plannedDocuments } from '../tree/vaultEntries';
 import type { VaultWork } from '../vaultWork';
 import { foldName } from '../../../renderer/vault/tree/nameKey';
@@ -46,8 +46,9 @@ export async function applyVaultBatch(work: VaultWork, request: Record<string, u
   if (paths.length === 0) return { documents: [], batch: { items: [] } };
 
   const written = await work.claimingPaths(async () => {
+    const taken = nameChecker();
     for (const item of documents)
-      if (await entryExists((await resolveVaultPath(work.root, item.relativePath)).absolute))
+      if (await taken((await resolveVaultPath(work.root, item.relativePath)).absolute))
         throw new Error(userErrorMessage('doc_exists', { path: item.relativePath }));
     work.noteOwnChange(documents.map((item) => item.relativePath));
     return work.documents.batch(updates, documents, async (replaced) => {

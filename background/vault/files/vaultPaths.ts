@@ -1,6 +1,7 @@
-import { lstat, realpath } from 'node:fs/promises';
-import { dirname, join, relative, sep } from 'node:path';
+import { lstat, readdir, realpath } from 'node:fs/promises';
+import { basename, dirname, join, relative, sep } from 'node:path';
 import { userErrorMessage } from '../../../renderer/text/userErrors';
+import { foldName } from '../../../renderer/vault/tree/nameKey';
 
 /** Our own records inside a work; never listed, never reachable by a window's path. */
 export const workDataFolder = '.mirravox';
@@ -70,6 +71,49 @@ export async function entryExists(absolute: string): Promise<boolean> {
     return false;
   }
 }
+
+async function sameEntry(a: string, b: string): Promise<boolean> {
+  if (a === b) return true;
+  try {
+    const [x, y] = await Promise.all([lstat(a), lstat(b)]);
+    return x.ino === y.ino && x.dev === y.dev;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A test of whether a name is taken: by an entry of its own folder whose name folds to the same
+ * (a Mac's decomposed Hangul, letter case, spacing), other than the one at `except` (the entry
+ * being renamed). Each folder is listed once per checker, so a batch of names costs one listing.
+ */
+export function nameChecker(): (absolute: string, except?: string) => Promise<boolean> {
+  const folders = new Map<string, Promise<Map<string, string[]>>>();
+  const listed = (folder: string) => {
+    let names = folders.get(folder);
+    if (!names) {
+      names = readdir(folder).then(
+        (entries) => {
+          const byKey = new Map<string, string[]>();
+          for (const name of entries) byKey.set(foldName(name), [...(byKey.get(foldName(name)) ?? []), name]);
+          return byKey;
+        },
+        () => new Map<string, string[]>(),
+      );
+      folders.set(folder, names);
+    }
+    return names;
+  };
+  return async (absolute, except) => {
+    const folder = dirname(absolute);
+    const names = (await listed(folder)).get(foldName(basename(absolute))) ?? [];
+    for (const name of names) if (except === undefined || !(await sameEntry(join(folder, name), except))) return true;
+    return false;
+  };
+}
+
+/** Whether a name beside `absolute` folds to its own, other than the entry at `except`. */
+export const nameTakenAt = (absolute: string, except?: string) => nameChecker()(absolute, except);
 
 async function deepestExisting(absolute: string): Promise<string> {
   let current = absolute;

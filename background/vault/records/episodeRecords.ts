@@ -23,6 +23,7 @@ import {
   checkEntryName,
   checkSavableName,
   entryExists,
+  nameTakenAt,
   isAtOrUnder,
   joinRelative,
   normalizeRelativePath,
@@ -160,7 +161,7 @@ async function renumberSteps(work: VaultWork, steps: readonly RenumberStep[]): P
   const targets = new Set<string>();
   for (const step of steps) {
     const key = foldName(step.to);
-    if (targets.has(key) || (!sources.has(key) && (await present(work, step.to))))
+    if (targets.has(key) || (!sources.has(key) && (await nameTakenAt(onDisk(work, step.to), onDisk(work, step.from)))))
       throw new Error(userErrorMessage('entry_name_taken'));
     targets.add(key);
   }

@@ -1,4 +1,4 @@
-import { readdir, readFile } from 'node:fs/promises';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { codeOf, openSampleWork, type OpenedWork } from '../testing/openedWork';
@@ -99,5 +99,40 @@ describe('entry operations that race for one name', () => {
     }
     const texts = await textsIn('한번');
     expect([...texts.keys()].sort()).toEqual(indexes.map((index) => `원고${index}.md`).sort());
+  });
+});
+
+describe('names a Mac wrote in decomposed Hangul', () => {
+  const composed = '한지민';
+  const decomposed = composed.normalize('NFD');
+
+  beforeEach(async () => {
+    await writeFile(join(opened.folder, '20-등장인물', `${decomposed}.md`), '맥에서 쓴 카드');
+    await opened.call('vault:create-documents', {
+      vaultId: opened.vaultId,
+      documents: [{ relativePath: '20-등장인물/다른 사람.md', content: '다른 카드' }],
+    });
+  });
+
+  it.each([
+    ['a new document', 'vault:create-entry', { parentPath: '20-등장인물', name: composed, kind: 'document' }],
+    ['a new folder', 'vault:create-entry', { parentPath: '20-등장인물', name: `${composed}.md`, kind: 'folder' }],
+    ['new documents', 'vault:create-documents', { documents: [{ relativePath: `20-등장인물/${composed}.md`, content: '' }] }],
+    ['a rename', 'vault:rename-entry', { relativePath: '20-등장인물/다른 사람.md', name: `${composed}.md` }],
+  ])('refuses %s whose name composes to a taken one, making no second file', async (_name, channel, fields) => {
+    const refused = await opened.call(channel, { vaultId: opened.vaultId, ...fields }).catch(codeOf);
+    expect(refused).toBe('entry_name_taken');
+    const names = (await readdir(join(opened.folder, '20-등장인물'))).filter((name) => name.normalize('NFC') === `${composed}.md`);
+    expect(names).toEqual([`${decomposed}.md`]);
+  });
+
+  it('still renames the decomposed file to its own composed name', async () => {
+    const { relativePath } = await opened.call('vault:rename-entry', {
+      vaultId: opened.vaultId,
+      relativePath: `20-등장인물/${decomposed}.md`,
+      name: `${composed}.md`,
+    });
+    expect(relativePath).toBe(`20-등장인물/${composed}.md`);
+    expect(await readFile(join(opened.folder, relativePath), 'utf8')).toBe('맥에서 쓴 카드');
   });
 });

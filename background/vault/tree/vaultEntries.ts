@@ -1,4 +1,4 @@
-import { lstat, mkdir, rename, stat } from 'node:fs/promises';
+import { lstat, mkdir, rename } from 'node:fs/promises';
 import { join } from 'node:path';
 import { userErrorMessage } from '../../../renderer/text/userErrors';
 import { documentTitleFromContent } from '../../../renderer/vault/document/documentClasses';
@@ -14,6 +14,8 @@ import {
   checkSavableName,
   entryExists,
   isAtOrUnder,
+  nameChecker,
+  nameTakenAt,
   joinRelative,
   parentOf,
   rebasePath,
@@ -38,16 +40,6 @@ export interface CreateEntryRequest {
 }
 
 const nameTaken = () => new Error(userErrorMessage('entry_name_taken'));
-
-/** Two paths name the same file (a case-only rename on a folding file system). */
-async function sameFile(a: string, b: string): Promise<boolean> {
-  try {
-    const [x, y] = await Promise.all([stat(a), stat(b)]);
-    return x.ino === y.ino && x.dev === y.dev;
-  } catch {
-    return false;
-  }
-}
 
 function withExtension(name: string, extension: string): string {
   return extension && !name.toLowerCase().endsWith(extension.toLowerCase()) ? `${name}${extension}` : name;
@@ -138,7 +130,7 @@ export async function makeEntry(
   checkSavableName(name);
   const { absolute } = await resolveVaultPath(work.root, relativePath);
   return work.claimingPaths(async () => {
-    if (await entryExists(absolute)) throw nameTaken();
+    if (await nameTakenAt(absolute)) throw nameTaken();
     // A folder made on the way is new to the tree as well, from the first one missing.
     const newFolder = await firstMissingFolder(work, parent.relativePath);
     await mkdir(parent.absolute, { recursive: true });
@@ -179,8 +171,9 @@ export async function createDocuments(work: VaultWork, documents: unknown): Prom
   const planned = await plannedDocuments(work, documents);
   return work.claimingPaths(async () => {
     // The windows branch on this code to offer another name.
+    const taken = nameChecker();
     for (const item of planned)
-      if (await entryExists((await resolveVaultPath(work.root, item.relativePath)).absolute)) throw nameTaken();
+      if (await taken((await resolveVaultPath(work.root, item.relativePath)).absolute)) throw nameTaken();
     work.noteOwnChange(planned.map((item) => item.relativePath));
     await work.documents.batch([], planned, async () => undefined);
     return planned.map((item) => item.relativePath);
@@ -191,7 +184,7 @@ async function moveOnDisk(work: VaultWork, fromPath: string, toPath: string): Pr
   const from = await resolveVaultPath(work.root, fromPath);
   const to = await resolveVaultPath(work.root, toPath);
   await work.claimingPaths(async () => {
-    if ((await entryExists(to.absolute)) && !(await sameFile(from.absolute, to.absolute))) throw nameTaken();
+    if (await nameTakenAt(to.absolute, from.absolute)) throw nameTaken();
     await mkdir(join(to.absolute, '..'), { recursive: true });
     work.noteOwnChange([fromPath, toPath]);
     await work.documents.afterWrites(fromPath, () => rename(from.absolute, to.absolute));
@@ -234,8 +227,7 @@ export async function renameEntry(work: VaultWork, request: RenameEntryRequest):
     await work.documents.rewrite(entry.relativePath, (text) => withFrontMatterTitle(text, title));
   // A draft's published copy is paired with it by path, so it takes the new name too.
   const copy = entry.isFolder ? undefined : await publishedCopyOf(work, entry.relativePath, target);
-  if (copy && (await entryExists(copy.to.absolute)) && !(await sameFile(copy.from.absolute, copy.to.absolute)))
-    throw nameTaken();
+  if (copy && (await nameTakenAt(copy.to.absolute, copy.from.absolute))) throw nameTaken();
   if (target !== entry.relativePath) await moveOnDisk(work, entry.relativePath, target);
   if (copy) {
     if (title !== undefined)
@@ -316,7 +308,7 @@ async function freePath(work: VaultWork, relativePath: string): Promise<string> 
   const stem = extension ? name.slice(0, -extension.length) : name;
   for (let number = 1; ; number += 1) {
     const candidate = number === 1 ? relativePath : joinRelative(parent, `${stem} (${number})${extension}`);
-    if (!(await entryExists((await resolveVaultPath(work.root, candidate)).absolute))) return candidate;
+    if (!(await nameTakenAt((await resolveVaultPath(work.root, candidate)).absolute))) return candidate;
   }
 }
 

@@ -8,6 +8,8 @@ export interface PatchProposal extends ShapedProposal {
   bodyHash?: string;
   /** Waits for its document to come to the front before it is shaped on that text. */
   pendingShape?: boolean;
+  /** The body its offsets count in, once shaped: a change of the document outside moves them from there. */
+  basis?: string;
 }
 
 /** The proposal with its body offsets moved past the text's front matter, so they count in the whole text. */

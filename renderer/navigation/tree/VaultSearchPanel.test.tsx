@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userErrorMessage } from '../../text/userErrors';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import type { TextSearchResult } from '../../vault/text/vaultSearch';
 import { VaultSearchPanel, type VaultSearchPanelProps } from './VaultSearchPanel';
@@ -174,6 +175,31 @@ describe('VaultSearchPanel', () => {
     await act(async () => vi.advanceTimersByTime(1));
     expect(props.searchSemantic).toHaveBeenCalledWith({ vaultId: 'v1', query: '비', scope: 'setting' });
     expect(window.localStorage.getItem('mirravox:search-mode')).toBe('semantic');
+  });
+
+  it('shows the word hits while a search by meaning waits on its service', async () => {
+    window.localStorage.setItem('mirravox:search-mode', 'semantic');
+    const { props, field } = mount({ searchSemantic: vi.fn(() => new Promise<never>(() => undefined)) });
+    type(field, '서하');
+    await act(async () => vi.advanceTimersByTime(600));
+    await settle();
+    expect(props.search).toHaveBeenCalledWith(
+      expect.objectContaining({ query: '서하', caseSensitive: false, wholeWord: false }),
+    );
+    expect(screen.getByText('찾는 중…')).toBeTruthy();
+    expect(screen.getByTitle(draftFile)).toBeTruthy();
+  });
+
+  it('says why a search by meaning failed above the word hits it answered instead', async () => {
+    window.localStorage.setItem('mirravox:search-mode', 'semantic');
+    const hit = { relativePath: draftFile, title: '비 오는 밤', line: 6, snippet: '서하는 우산을 접었다.' };
+    const failed = userErrorMessage('embedding_timeout');
+    const { field } = mount({ searchSemantic: vi.fn(async () => ({ available: true, hits: [hit], pendingChunks: 0, failed })) });
+    type(field, '서하');
+    await act(async () => vi.advanceTimersByTime(600));
+    await settle();
+    expect(screen.getByText(`${failed} 글자가 같은 구절을 대신 보여 줍니다.`)).toBeTruthy();
+    expect(screen.getByRole('button', { name: /비 오는 밤/ })).toBeTruthy();
   });
 
   it('runs the query again for a new tree while shown, and when shown again for one that came hidden', async () => {

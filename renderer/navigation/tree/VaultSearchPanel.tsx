@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type MouseEvent, type RefObject } from 'react';
 import { commonText } from '../../text/commonText';
+import { localizeErrorMessage } from '../../text/ipcErrors';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { LoadingStatus } from '../../ui/widgets/LoadingStatus';
 import { InlineNotice } from '../../ui/widgets/panels';
@@ -25,6 +26,12 @@ export const searchModeStorageKey = 'mirravox:search-mode';
 export const searchModes = ['exact', 'semantic'] as const;
 export const optionKeys = ['caseSensitive', 'wholeWord', 'includeShelved', 'includeExamples'] as const;
 const queryMax = 200;
+const plainOptions: Record<OptionKey, boolean> = {
+  caseSensitive: false,
+  wholeWord: false,
+  includeShelved: false,
+  includeExamples: false,
+};
 
 type SearchMode = (typeof searchModes)[number];
 type OptionKey = (typeof optionKeys)[number];
@@ -132,6 +139,17 @@ export function VaultSearchPanel(props: VaultSearchPanelProps) {
       setWaiting(false);
       setSearching(true);
       const current = () => requests.current === request;
+      let answered = false;
+      // The words are found at once; their hits stand while the search by meaning waits on its service.
+      if (mode === 'semantic')
+        search({ vaultId, query: trimmed, scope, ...plainOptions }).then(
+          (result) => {
+            if (!current() || answered) return;
+            setOutcome({ kind: 'exact', query: trimmed, result });
+            setFolded(new Set());
+          },
+          () => undefined,
+        );
       const answer: Promise<Outcome> =
         mode === 'semantic'
           ? searchSemantic({ vaultId, query: trimmed, scope }).then((result) => ({
@@ -146,12 +164,14 @@ export function VaultSearchPanel(props: VaultSearchPanelProps) {
             }));
       answer.then(
         (next) => {
+          answered = true;
           if (!current()) return;
           setOutcome(next);
           if (next.kind === 'exact') setFolded(new Set());
           setSearching(false);
         },
         () => {
+          answered = true;
           if (!current()) return;
           setOutcome({ kind: 'failed' });
           setSearching(false);
@@ -429,6 +449,12 @@ function SummaryLine(props: {
   }
   const { result } = outcome;
   if (!result.available) return <p className="vaultSearchSummary">{texts.unavailable}</p>;
+  if (result.failed)
+    return (
+      <InlineNotice tone="error">
+        {localizeErrorMessage(result.failed)} {texts.wordHitsInstead}
+      </InlineNotice>
+    );
   const words = (list: readonly { typed: string; found: string }[], title: (word: string) => string, kind: string) =>
     list.map((item, index) => (
       <span key={`${kind}:${item.found}`}>

@@ -20,6 +20,7 @@ export interface SearchTexts {
   noPassages: string;
   pending: (n: string) => string;
   unavailable: string;
+  wordHitsInstead: string;
   similarFound: string;
   aliasFound: string;
   similarTo: (word: string) => string;
@@ -57,6 +58,7 @@ export const searchText: TextTable<SearchTexts> = {
     noPassages: '뜻이 가까운 구절이 없습니다',
     pending: (n) => `${n}개 구절 분석 중`,
     unavailable: '뜻으로 찾기를 사용할 수 없습니다',
+    wordHitsInstead: '글자가 같은 구절을 대신 보여 줍니다.',
     similarFound: '비슷한 말도 찾음: ',
     aliasFound: '별칭도 찾음: ',
     similarTo: (word) => `‘${word}’와 비슷한 말`,
@@ -92,6 +94,7 @@ export const searchText: TextTable<SearchTexts> = {
     noPassages: 'No passages close in meaning',
     pending: (n) => `Indexing ${n} passages`,
     unavailable: 'Search by meaning is unavailable',
+    wordHitsInstead: 'Passages with the same words are shown instead.',
     similarFound: 'Also searched similar: ',
     aliasFound: 'Also searched other names: ',
     similarTo: (word) => `Similar to “${word}”`,
@@ -128,6 +131,7 @@ export const searchText: TextTable<SearchTexts> = {
     noPassages: '没有含义相近的段落',
     pending: (n) => `正在分析 ${n} 个段落`,
     unavailable: '无法使用按含义搜索',
+    wordHitsInstead: '改为显示文字相同的段落。',
     similarFound: '也搜索了相近的词：',
     aliasFound: '也搜索了别名：',
     similarTo: (word) => `与“${word}”相近`,
@@ -163,6 +167,7 @@ export const searchText: TextTable<SearchTexts> = {
     noPassages: '沒有含義相近的段落',
     pending: (n) => `正在分析 ${n} 個段落`,
     unavailable: '無法使用依含義搜尋',
+    wordHitsInstead: '改為顯示文字相同的段落。',
     similarFound: '也搜尋了相近的詞：',
     aliasFound: '也搜尋了別名：',
     similarTo: (word) => `與「${word}」相近`,
@@ -198,6 +203,7 @@ export const searchText: TextTable<SearchTexts> = {
     noPassages: '意味の近い一節はありません',
     pending: (n) => `${n} 件の一節を分析中`,
     unavailable: '意味で検索は使えません',
+    wordHitsInstead: '代わりに同じ語句を含む箇所を表示します。',
     similarFound: '似た言葉も検索: ',
     aliasFound: '別名も検索: ',
     similarTo: (word) => `「${word}」に似た言葉`,

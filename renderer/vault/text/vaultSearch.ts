@@ -60,6 +60,8 @@ export interface SemanticSearchResult {
   available: boolean;
   hits: SemanticHit[];
   pendingChunks: number;
+  /** The coded sentence of a search by meaning that failed; the hits are then those of the words. */
+  failed?: string;
   similar?: FoundWord[];
   aliases?: FoundWord[];
 }

@@ -29,6 +29,8 @@ import { appNoticesText } from '../../../workspace/saving/appNoticesText';
 import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
 import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
 import { publishedPathKeys } from '../../../workspace/tabs/openDocumentChange';
+import { rebaseProposal } from '../../../editor/review/proposalRebase';
+import { droppedChangesNotice } from './chatProposalHandlers';
 import type { SessionDispatch } from '../../operations/conversations/conversationStore';
 import type { RootCells, RootSlots } from '../../root/rootState';
 
@@ -65,8 +67,9 @@ function emptyPatchSlot(env: ProposalEventEnv) {
   env.cells.selectedPatchIds.set([]);
 }
 
-function fillPatchSlot(env: ProposalEventEnv, proposal: PatchProposal) {
-  env.cells.patchProposal.set(proposal);
+/** `content` is the text the proposal was shaped on, when it was. */
+function fillPatchSlot(env: ProposalEventEnv, proposal: PatchProposal, content?: string) {
+  env.cells.patchProposal.set(content === undefined ? proposal : { ...proposal, basis: splitFrontMatter(content).body });
   env.cells.selectedPatchIds.set(proposal.changes.map((change) => change.changeId));
 }
 
@@ -96,7 +99,7 @@ export function landAppendProposalWith(
     emptyPatchSlot(env);
     return false;
   }
-  fillPatchSlot(env, { ...shaped, documentPath: generated.documentPath ?? snapshot.path });
+  fillPatchSlot(env, { ...shaped, documentPath: generated.documentPath ?? snapshot.path }, snapshot.content);
   return true;
 }
 
@@ -129,7 +132,8 @@ export function showPatchProposalWith(
   const result = content === undefined ? proposal : shaped(env, proposal, content, episode);
   if (result.changes.length === 0) return nothingLeft(env, proposal);
   const placed = !isActive && known ? proposal : result;
-  fillPatchSlot(env, isActive ? placed : { ...placed, pendingShape: true });
+  if (isActive) fillPatchSlot(env, placed, content);
+  else fillPatchSlot(env, { ...placed, pendingShape: true });
 }
 
 /** The root's effect: a pending patch is shaped once its document is in front, or dropped when that text changed. */
@@ -147,7 +151,33 @@ export function shapePendingPatchWith(env: ProposalEventEnv): void {
   }
   const result = shaped(env, plain, active.content, under(proposal.documentPath, chaptersFolderOf(env)));
   if (result.changes.length === 0) return nothingLeft(env, plain);
-  fillPatchSlot(env, result);
+  fillPatchSlot(env, result, active.content);
+}
+
+/**
+ * The root's effect: a patch under review whose document changed outside is re-aimed at the text as
+ * it stands, as a held patch is when it opens, and the changes that lost their place are left out
+ * and counted; one with nothing left (or a continuation, placed on the text it was written after)
+ * is closed as stale.
+ */
+export function followChangedPatchWith(env: ProposalEventEnv): void {
+  const proposal = env.cells.patchProposal.get();
+  const active = env.activeDocument();
+  if (!proposal || proposal.pendingShape || proposal.basis === undefined || !active) return;
+  if ((active.relativePath ?? active.resourceKey) !== proposal.documentPath) return;
+  const body = splitFrontMatter(active.content).body;
+  if (body === proposal.basis) return;
+  const { proposal: moved, dropped } = rebaseProposal(proposal, proposal.basis, body);
+  if (proposal.appendSourceContent !== undefined || moved.changes.length === 0) {
+    env.markProposalOutcomeById(proposal.proposalId, 'dismissed');
+    env.setWorkspaceNotice(agentRunText[env.locale()].staleResult);
+    emptyPatchSlot(env);
+    return;
+  }
+  const kept = new Set(moved.changes.map((change) => change.changeId));
+  env.cells.patchProposal.set({ ...moved, basis: body });
+  env.cells.selectedPatchIds.set(env.cells.selectedPatchIds.get().filter((id) => kept.has(id)));
+  if (dropped > 0) env.setWorkspaceNotice(droppedChangesNotice(dropped));
 }
 
 function routePatch(env: ProposalEventEnv, runId: string, proposal: PatchProposal, dispatch: SessionDispatch): boolean {

@@ -14,6 +14,7 @@ import { proposeDocumentUpdateWith } from '../../agent/proposals/documentUpdateP
 import {
   landAppendProposalWith,
   shapePendingPatchWith,
+  followChangedPatchWith,
   showPatchProposalWith,
   type ProposalEventEnv,
 } from '../../agent/proposals/proposalEvents';
@@ -253,6 +254,10 @@ export function proposalPartOf(
       {
         inputs: () => [cells.patchProposal.get(), activeDocument()?.relativePath, activeDocument()?.content],
         run: () => shapePendingPatchWith(proposalEvents),
+      },
+      {
+        inputs: () => [cells.patchProposal.get(), activeDocument()?.relativePath, activeDocument()?.content],
+        run: () => followChangedPatchWith(proposalEvents),
       },
     ],
   };
