@@ -21,6 +21,7 @@ export interface DocumentInterviewRootEnv {
   revealAgentPanel(): void;
   projectGenreNames(): readonly string[];
   plotDesignerOf?(vault: VaultSnapshot): Promise<unknown>;
+  workTemplate?(): string | undefined;
 }
 
 export function documentInterviewsOver(env: DocumentInterviewRootEnv) {
@@ -54,6 +55,7 @@ export function documentInterviewsOver(env: DocumentInterviewRootEnv) {
       env.partnerDispatchFor(sessionId()).messages((current) => [...current, message]),
     projectGenreNames: env.projectGenreNames,
     ...(env.plotDesignerOf ? { plotDesignerOf: env.plotDesignerOf } : {}),
+    ...(env.workTemplate ? { workTemplate: env.workTemplate } : {}),
     bridge: env.bridge,
     executeConversationRequest: env.executeConversationRequest,
     revealAgentPanel: env.revealAgentPanel,

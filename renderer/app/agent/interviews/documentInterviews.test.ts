@@ -1,3 +1,4 @@
+import { workPlanSkeleton } from '../../../agent/workPlanSkeletons';
 import { describe, expect, it, vi } from 'vitest';
 import type { ChatMessage } from '../../../agent/conversation/chatSession';
 import { applyHead, interviewEndMarker, type InterviewState } from '../../../interviews/interviewMarkers';
@@ -154,6 +155,19 @@ describe('document interview driver', () => {
       expect(sent[0], name).toMatchObject({ ...expected, guide: expect.objectContaining({ withoutProposals: false }) });
       expect(sent[0]?.prompt?.split('\n')[0], name).toBe(applyHead);
     }
+  });
+
+  it('fills a new work plan on the skeleton the work information makes: the starter template, else the built-in one', async () => {
+    const target: InterviewTarget = { kind: 'work', name: '작품 기획', path: '00-작품 기획.md', exists: false };
+    const fenced = (prompt: string) => prompt.slice(prompt.indexOf('```markdown\n') + 12, prompt.lastIndexOf('\n```'));
+    const plain = road();
+    await plain.interviews.applyInterview(stateOf(target));
+    expect(fenced(plain.sent[0]!.prompt!)).toBe(workPlanSkeleton(plain.env.vault(), undefined).trimEnd());
+    expect(plain.sent[0]!.prompt).toContain('- 가제:');
+    const templated = road();
+    templated.env.workTemplate = () => '# 우리 기획\n\n## 로그라인\n';
+    await templated.interviews.applyInterview(stateOf(target));
+    expect(fenced(templated.sent[0]!.prompt!)).toBe('# 우리 기획\n\n## 로그라인');
   });
 
   it('refuses an apply with an open proposal, a nameless new character or an early flow without tools', async () => {

@@ -1,3 +1,4 @@
+import { workPlanSkeleton } from '../../../agent/workPlanSkeletons';
 // The document interview driver: gathers what is known, posts it in the chat and sends the
 // interview's requests through the conversation runner; the interview itself lives in the messages.
 
@@ -80,6 +81,8 @@ export interface DocumentInterviewEnv {
   projectGenreNames(): readonly string[];
   /** The plot designer of the work, read once per snapshot; absent, the early flow knows no lines. */
   plotDesignerOf?(vault: VaultSnapshot): Promise<unknown>;
+  /** The starter template the background offers for the open work's planning document, once read. */
+  workTemplate?(): string | undefined;
   bridge: DocumentInterviewBridge;
   executeConversationRequest(request: ConversationRequest): Promise<void>;
   revealAgentPanel(): void;
@@ -377,7 +380,9 @@ export async function applyInterviewWith(env: DocumentInterviewEnv, asked: Inter
     env.executeConversationRequest({ prompt, intent, guide: guideOf(false, createPath), label });
   if (target.kind === 'work' && !target.exists) {
     if (!vault) return;
-    return send(interviewApplyRequest(state, false), 'create-documents', target.path);
+    // The same skeleton as the work information's 만들기, so both roads give plans of one shape.
+    const skeleton = workPlanSkeleton(vault, env.workTemplate?.());
+    return send(interviewApplyRequest(state, false, skeleton), 'create-documents', target.path);
   }
   if (target.kind === 'earlyFlow') {
     if (!tools || !vault || !workspaceFeatures(vault.project).foreshadowing) {

@@ -51,5 +51,7 @@ export function interviewProgressOf<Marked extends { state: InterviewState }>(
   held: readonly string[],
 ): Marked {
   const missing = held.filter((field) => !marked.state.filled.includes(field));
-  return missing.length === 0 ? marked : { ...marked, state: { ...marked.state, filled: [...marked.state.filled, ...missing] } };
+  return missing.length === 0
+    ? marked
+    : { ...marked, state: { ...marked.state, filled: [...marked.state.filled, ...missing] } };
 }

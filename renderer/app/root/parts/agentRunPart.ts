@@ -41,7 +41,10 @@ import type { ConversationPart } from './conversationPart';
 import type { RootContext } from './rootContext';
 import type { SummaryPart } from './summaryPart';
 
-type WorkReads = Pick<ReturnType<typeof createWorkReads>, 'foreshadowingLedgerOf' | 'plotDesignerOf'>;
+type WorkReads = Pick<
+  ReturnType<typeof createWorkReads>,
+  'foreshadowingLedgerOf' | 'plotDesignerOf' | 'workTemplateRef'
+>;
 
 /** The consumer of the run events of the window, shared by the runs and the subscriptions. */
 export function agentEventsOf(
@@ -231,6 +234,7 @@ export function agentRunPartOf(
     revealAgentPanel: () => late().revealAgentPanel(),
     projectGenreNames: () => late().displayValues().projectGenreNames,
     plotDesignerOf: (vault) => workReads.plotDesignerOf(vault),
+    workTemplate: () => workReads.workTemplateRef.current,
   });
   const summaryRun: EpisodeSummaryRunEnv = {
     vault: () => cells.vault.get(),
