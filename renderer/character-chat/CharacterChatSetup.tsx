@@ -4,7 +4,6 @@ import { useUiLocale } from '../ui/widgets/uiLocale';
 import {
   characterChatCaps,
   clashingExtra,
-  nameKey,
   type CharacterChatExtra,
   type CharacterChatInit,
   type CharacterChatStage,
@@ -13,6 +12,7 @@ import {
 import { characterChatText, type CharacterChatTexts } from './characterChatText';
 import { CharacterChatStageFields } from './CharacterChatStageFields';
 import { CharacterChatExtrasField } from './CharacterChatExtrasField';
+import { CharacterChatCastField } from './CharacterChatCastField';
 
 // The form a chat starts from: the stage, the cast (documents ticked or names invited) and the
 // writer's role.
@@ -71,6 +71,27 @@ export function setupInit(
   return { stage, cast, role, ...(extras.length > 0 ? { extras: [...extras] } : {}) };
 }
 
+/** The stage the form opens on: the host's fields, the story time from the as-of episode when blank. */
+export function firstStage(
+  initial: Partial<CharacterChatStage> | undefined,
+  episodeLabel: (path: string) => string | undefined,
+): CharacterChatStage {
+  const stage = { ...emptyStage(), ...initial };
+  const label = stage.episodePath === undefined ? undefined : episodeLabel(stage.episodePath);
+  if (label && stage.storyTime.trim() === '') stage.storyTime = label.slice(0, characterChatCaps.stageField);
+  return stage;
+}
+
+/** The documents first invited: the given ones the work has, at most a full cast. */
+export const firstCast = (initial: readonly string[] | undefined, characters: readonly CharacterReference[]) =>
+  (initial ?? [])
+    .filter((path) => characters.some((each) => each.relativePath === path))
+    .slice(0, characterChatCaps.castMax);
+
+/** The names first invited: those not blank, in the seats the documents leave. */
+export const firstNamed = (initial: readonly string[] | undefined, documents: number) =>
+  (initial ?? []).filter((name) => name.trim() !== '').slice(0, Math.max(0, characterChatCaps.castMax - documents));
+
 export function CharacterChatSetup({
   vaultId,
   characters,
@@ -92,10 +113,13 @@ export function CharacterChatSetup({
 }) {
   const locale = useUiLocale();
   const texts = characterChatText[locale];
-  const [stage, setStage] = useState<CharacterChatStage>(() => ({ ...emptyStage(), ...initialStage }));
-  const [picked, setPicked] = useState<readonly string[]>(initialCast ?? []);
-  const [named, setNamed] = useState<readonly string[]>(initialNamedCast ?? []);
-  const [invite, setInvite] = useState('');
+  const [stage, setStage] = useState<CharacterChatStage>(() =>
+    firstStage(initialStage, (path) => episodeLabel?.(path)),
+  );
+  const [picked, setPicked] = useState<readonly string[]>(() => firstCast(initialCast, characters));
+  const [named, setNamed] = useState<readonly string[]>(() =>
+    firstNamed(initialNamedCast, firstCast(initialCast, characters).length),
+  );
   const [role, setRole] = useState<string>();
   const [extras, setExtras] = useState<CharacterChatExtra[]>([]);
   const nameOf = (path: string) => characters.find((each) => each.relativePath === path)?.displayName ?? path;
@@ -105,15 +129,6 @@ export function CharacterChatSetup({
   ];
   const choice = { picked, named, role, extras };
   const problem = setupProblem(choice, texts, castNames);
-  const seats = picked.length + named.length;
-  const full = seats >= characterChatCaps.castMax;
-  const taken = (name: string) => [...picked.map(nameOf), ...named].some((each) => nameKey(each) === nameKey(name));
-  const addNamed = () => {
-    const name = invite.trim().slice(0, characterChatCaps.extraName);
-    if (name === '' || full || taken(name)) return;
-    setNamed([...named, name]);
-    setInvite('');
-  };
   const roles = [
     ...picked.map((path) => ({ value: path, label: nameOf(path) })),
     ...named.map((name) => ({ value: `named:${name}`, label: name })),
@@ -136,68 +151,22 @@ export function CharacterChatSetup({
         onChange={setStage}
         {...(stage.episodePath !== undefined ? { episodeLabel: episodeLabel?.(stage.episodePath) } : {})}
       />
-      <fieldset className="chatCastField" disabled={busy}>
-        <legend>{texts.setup.cast}</legend>
-        <p className="chatHint">
-          {texts.setup.castHint({ min: characterChatCaps.castMin, max: characterChatCaps.castMax })}
-          {full ? ` ${texts.setup.tooMany({ max: characterChatCaps.castMax })}` : ''}
-        </p>
-        {characters.length === 0 ? <p className="chatHint">{texts.setup.noCharacters}</p> : null}
-        <ul className="chatCastList">
-          {characters.map((character) => {
-            const ticked = picked.includes(character.relativePath);
-            return (
-              <li key={character.relativePath}>
-                <label className="chatCheck">
-                  <input
-                    type="checkbox"
-                    checked={ticked}
-                    disabled={!ticked && full}
-                    onChange={(event) =>
-                      setPicked(
-                        event.target.checked
-                          ? [...picked, character.relativePath]
-                          : picked.filter((path) => path !== character.relativePath),
-                      )
-                    }
-                  />
-                  <span>{character.displayName}</span>
-                </label>
-              </li>
-            );
-          })}
-          {named.map((name) => (
-            <li key={`named:${name}`}>
-              <label className="chatCheck">
-                <input type="checkbox" checked onChange={() => setNamed(named.filter((each) => each !== name))} />
-                <span>
-                  {name} <small>({texts.setup.noDocument})</small>
-                </span>
-              </label>
-            </li>
-          ))}
-        </ul>
-        <div className="chatInviteRow">
-          <input
-            type="text"
-            aria-label={texts.setup.addNamed}
-            placeholder={texts.setup.addNamedHint}
-            value={invite}
-            maxLength={characterChatCaps.extraName}
-            disabled={full}
-            onChange={(event) => setInvite(event.target.value)}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
-                event.preventDefault();
-                addNamed();
-              }
-            }}
-          />
-          <button type="button" className="quietButton" disabled={full || invite.trim() === ''} onClick={addNamed}>
-            {texts.setup.addNamedButton}
-          </button>
-        </div>
-      </fieldset>
+      <CharacterChatCastField
+        characters={characters}
+        picked={picked}
+        named={named}
+        disabled={busy}
+        onChange={(next) => {
+          setPicked(next);
+          // A role on a member no longer invited goes with them.
+          if (role !== undefined && role !== 'observer' && !role.startsWith('named:') && !next.includes(role))
+            setRole(undefined);
+        }}
+        onNamedChange={(next) => {
+          setNamed(next);
+          if (role?.startsWith('named:') && !next.includes(role.slice('named:'.length))) setRole(undefined);
+        }}
+      />
       <CharacterChatExtrasField extras={extras} castNames={castNames} disabled={busy} onChange={setExtras} />
       <fieldset className="chatRoleField" disabled={busy} role="radiogroup">
         <legend>{texts.setup.role}</legend>

@@ -3,12 +3,12 @@ import { Dialog } from '../ui/widgets/Dialog';
 import { InlineNotice } from '../ui/widgets/panels';
 import { useUiLocale } from '../ui/widgets/uiLocale';
 import {
-  characterChatCaps,
   own,
   type CharacterChatSession,
   type CharacterReference,
 } from '../vault/characterChat/chatRecords';
 import { CharacterChatExtrasField } from './CharacterChatExtrasField';
+import { CharacterChatCastField } from './CharacterChatCastField';
 import { CharacterChatStageFields } from './CharacterChatStageFields';
 import { characterChatText } from './characterChatText';
 import type { StageEdits } from './useStageEdits';
@@ -41,7 +41,6 @@ export function StageEditDialog({
     ...named,
     ...drafts.cast.flatMap((path) => characters.find((each) => each.relativePath === path)?.displayName ?? []),
   ];
-  const full = named.length + drafts.cast.length >= characterChatCaps.castMax;
   return (
     <Dialog
       title={texts.stageEdit.title}
@@ -69,34 +68,14 @@ export function StageEditDialog({
             ? { episodeLabel: episodeLabel(drafts.stage.episodePath) }
             : {})}
         />
-        <fieldset className="chatCastField" disabled={busy}>
-          <legend>{texts.setup.cast}</legend>
-          <ul className="chatCastList">
-            {characters.map((character) => {
-              const ticked = drafts.cast.includes(character.relativePath);
-              const locked = character.relativePath === lockedPath;
-              return (
-                <li key={character.relativePath}>
-                  <label className="chatCheck">
-                    <input
-                      type="checkbox"
-                      checked={ticked}
-                      disabled={locked || (!ticked && full)}
-                      onChange={(event) =>
-                        edits.changeDrafts({
-                          cast: event.target.checked
-                            ? [...drafts.cast, character.relativePath]
-                            : drafts.cast.filter((path) => path !== character.relativePath),
-                        })
-                      }
-                    />
-                    <span>{character.displayName}</span>
-                  </label>
-                </li>
-              );
-            })}
-          </ul>
-        </fieldset>
+        <CharacterChatCastField
+          characters={characters}
+          picked={drafts.cast}
+          named={named}
+          {...(lockedPath !== undefined ? { lockedPath } : {})}
+          disabled={busy}
+          onChange={(cast) => edits.changeDrafts({ cast })}
+        />
         <CharacterChatExtrasField
           extras={drafts.extras}
           castNames={castNames}

@@ -35,6 +35,8 @@ export interface CharacterChatTexts {
     addNamed: string;
     addNamedHint: string;
     addNamedButton: string;
+    search: string;
+    noMatch: string;
     role: string;
     observer: string;
     needCast: Fill<{ min: number }>;
@@ -329,6 +331,8 @@ const ko: CharacterChatTexts = {
     addNamed: '이름으로 초대',
     addNamedHint: '인물 문서가 없는 인물도 이름으로 초대할 수 있습니다.',
     addNamedButton: '초대',
+    search: '이름으로 찾기',
+    noMatch: '찾는 인물이 없습니다.',
     role: '내 역할',
     observer: '관찰자 — 모든 인물을 AI가 연기',
     needCast: ({ min }) => `인물을 ${min}명 이상 고르세요.`,
@@ -664,6 +668,8 @@ const en: CharacterChatTexts = {
     addNamed: 'Invite by name',
     addNamedHint: 'You can invite a character with no character document by name.',
     addNamedButton: 'Invite',
+    search: 'Search by name',
+    noMatch: 'No character matches.',
     role: 'My role',
     observer: 'Observer — the AI plays every character',
     needCast: ({ min }) => `Pick at least ${min} characters.`,
@@ -1000,6 +1006,8 @@ const zhCn: CharacterChatTexts = {
     addNamed: '按名字邀请',
     addNamedHint: '没有角色文档的角色也可以按名字邀请。',
     addNamedButton: '邀请',
+    search: '按名字搜索',
+    noMatch: '没有匹配的人物。',
     role: '我的角色',
     observer: '观察者 — 由 AI 扮演所有角色',
     needCast: ({ min }) => `请至少选择 ${min} 个角色。`,
@@ -1326,6 +1334,8 @@ const zhTw: CharacterChatTexts = {
     addNamed: '依名字邀請',
     addNamedHint: '沒有角色文件的角色也可以依名字邀請。',
     addNamedButton: '邀請',
+    search: '依名字搜尋',
+    noMatch: '沒有符合的人物。',
     role: '我的角色',
     observer: '觀察者 — 由 AI 扮演所有角色',
     needCast: ({ min }) => `請至少選擇 ${min} 個角色。`,
@@ -1655,6 +1665,8 @@ const ja: CharacterChatTexts = {
     addNamed: '名前で招く',
     addNamedHint: '人物ドキュメントのない人物も名前で招けます。',
     addNamedButton: '招く',
+    search: '名前で検索',
+    noMatch: '該当する人物がいません。',
     role: '自分の役',
     observer: '観察者 — すべての人物をAIが演じる',
     needCast: ({ min }) => `人物を${min}人以上選んでください。`,
