@@ -34,7 +34,9 @@ describe('an AI exchange at a reload', () => {
 
   it('keeps the question, and the answer as far as it came, when the reload comes during the answer', async () => {
     const page = suite.page;
-    suite.studio.fake.setScript([{ steps: [{ text: '우산 이야기는 ' }, { wait: 3000 }, { text: '끝까지 가지 못했습니다.' }] }]);
+    suite.studio.fake.setScript([
+      { steps: [{ text: '우산 이야기는 ' }, { wait: 3000 }, { text: '끝까지 가지 못했습니다.' }] },
+    ]);
     await composer().fill('검은 우산의 주인을 정리해 줘');
     await composer().press('Enter');
     await message('우산 이야기는').waitFor();

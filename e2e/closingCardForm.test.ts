@@ -14,7 +14,11 @@ describe('a character card form closed right after typing', () => {
   const studio = studioInBrowser({ sampleWork: true });
 
   it.each([
-    { box: '외모', typed: '검은 단발, 왼손에 잉크 자국', holds: (text: string) => /appearance: .*잉크 자국/.test(text) },
+    {
+      box: '외모',
+      typed: '검은 단발, 왼손에 잉크 자국',
+      holds: (text: string) => /appearance: .*잉크 자국/.test(text),
+    },
     {
       box: '본문',
       typed: ' 비 오는 날엔 문을 일찍 닫는다.',
@@ -40,7 +44,8 @@ describe('a character card form closed right after typing', () => {
     const after = await waitForFile(file, holds);
     expect(holds(after)).toBe(true);
     // The rest of the card is as it was.
-    for (const line of ['occupation: 달빛 서점 주인', '    label: 단골손님', '조용하지만 고집이 세다.']) expect(after).toContain(line);
+    for (const line of ['occupation: 달빛 서점 주인', '    label: 단골손님', '조용하지만 고집이 세다.'])
+      expect(after).toContain(line);
     await context.close();
   });
 });

@@ -1,5 +1,10 @@
 import type { TextTable, UiLocale } from '../../text/uiLocale';
-import { writingPlanUnit, type EpisodeUnitKind, type WritingPlan, type WritingPlanForm } from '../../vault/episodes/writingPlan';
+import {
+  writingPlanUnit,
+  type EpisodeUnitKind,
+  type WritingPlan,
+  type WritingPlanForm,
+} from '../../vault/episodes/writingPlan';
 
 // The bounds of a writing plan's numbers, and the rules that turn a typed text into one.
 
