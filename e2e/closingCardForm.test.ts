@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { openStudioPage, studioInBrowser, waitForFile } from './harness';
@@ -24,15 +24,25 @@ describe('a character card form closed right after typing', () => {
       typed: ' 비 오는 날엔 문을 일찍 닫는다.',
       holds: (text: string) => text.includes('알아맞힌다. 비 오는 날엔 문을 일찍 닫는다.'),
     },
+    {
+      box: '비밀',
+      typed: '할머니의 편지를 숨겨 두었다.',
+      holds: (text: string) => /## 비밀\r?\n\r?\n?할머니의 편지를 숨겨 두었다\./.test(text),
+    },
   ])('keeps what was typed in $box', async ({ box, typed, holds }) => {
     const file = join(studio.work, character);
-    expect(await readFile(file, 'utf8')).not.toContain(typed.trim());
+    const before = await readFile(file, 'utf8');
+    expect(before).not.toContain(typed.trim());
+    // A section with nothing under it yet is a box of its own.
+    if (box === '비밀') await writeFile(file, `${before.trimEnd()}\n\n## 비밀\n`);
     const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio.studio);
     await openFromTree(page, character);
     const article = page.getByRole('article', { name: '윤서하' });
     if (box === '외모') {
       await article.locator('.entityCardForm').getByLabel('외모').click();
+    } else if (box === '비밀') {
+      await article.locator('.entityPage').getByRole('textbox', { name: '비밀' }).click();
     } else {
       const body = article.locator('.entityPage .structuredText').first();
       await body.click();

@@ -162,6 +162,8 @@ export function useWorkspaceRoot(
     const stopLeaving = onPageLeave(
       window,
       () => {
+        // A close leaves no field: the box being typed in commits first, as at a reload.
+        flushFocusedFormBox();
         saveConversation();
         root.handOverUnsaved();
       },
