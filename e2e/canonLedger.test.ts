@@ -126,7 +126,23 @@ describe('the canon ledger', () => {
       .first()
       .waitFor();
     // One 나이 row for the card and every summary, and the card takes the new age as a number.
-    await expect.poll(() => readFile(join(copy.work, '20-등장인물', '강도윤.md'), 'utf8')).toMatch(/^age: 31$/m);
+    const cardFile = join(copy.work, '20-등장인물', '강도윤.md');
+    const decisionsFile = join(copy.work, '.mirravox', 'canon-decisions.json');
+    const cardBefore = await readFile(cardFile, 'utf8').then((text) => text.replace(/^age: 31$/m, 'age: 29'));
+    await expect.poll(() => readFile(cardFile, 'utf8')).toMatch(/^age: 31$/m);
+    // 되돌리기 takes the decision back and gives the card the writer's 29 again.
+    await entry('나이').locator('.canonEntryBody').getByRole('button', { name: '되돌리기' }).click();
+    await expect.poll(() => readFile(cardFile, 'utf8')).toBe(cardBefore);
+    await expect.poll(async () => JSON.parse(await readFile(decisionsFile, 'utf8')).intents).toEqual([]);
+    await entry('나이').getByText('충돌 후보').waitFor();
+    await entry('나이')
+      .getByRole('button', { name: /이 회차부터 바뀐 설정/ })
+      .click();
+    await page
+      .getByRole('menu', { name: '바뀐 회차' })
+      .getByRole('menuitem', { name: /03화.*31/ })
+      .click();
+    await expect.poll(() => readFile(cardFile, 'utf8')).toMatch(/^age: 31$/m);
     expect(
       await subjectOf('강도윤').locator('.canonEntry', { hasText: '기타' }).filter({ hasText: '나이' }).count(),
     ).toBe(0);

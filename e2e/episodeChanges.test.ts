@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  chooseTreeMenu,
+  clickEndOf,
   connectNodeBridge,
   copySampleWork,
   launchBrowser,
@@ -113,6 +115,53 @@ describe('what an episode changed, in its information pane', () => {
       await page.keyboard.type(typed);
       const again = await waitForFile(join(copy.work, second), (text) => text.includes(typed));
       expect(block(again)).toBe(block(saved));
+    }
+    await context.close();
+  });
+
+  it('saves a value changed inside the status window and a Shift+Enter line without a visible "\\", and the recut preview shows them as lines', async () => {
+    const file = join(copy.work, second);
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, second);
+    const editor = page.getByRole('article', { name: /02화/ }).locator('.blockEditorShell.ready .ProseMirror');
+    await editor.waitFor();
+    // The block the first test put in: its last line changed where the writer reads it.
+    await clickEndOf(editor.locator('p', { hasText: '위치: 서점' }));
+    await page.keyboard.press('End');
+    await page.keyboard.type(' 안쪽');
+    const block = (text: string) => /【상태창】[^]*?(?=\r?\n\r?\n|\r?\n?$)/.exec(text)?.[0];
+    const changed = await waitForFile(file, (text) => text.includes('서점 안쪽'));
+    expect(block(changed)).toMatch(/^【상태창】\r?\n이름: 강도윤\r?\n위치: 서점 안쪽$/);
+    // A line the writer breaks with Shift+Enter.
+    const firstLine = editor.locator('.bn-inline-content').first();
+    await firstLine.click();
+    await page.keyboard.press('End');
+    await page.keyboard.press('Shift+Enter');
+    await page.keyboard.type('줄을 바꾼 말');
+    const broken = await waitForFile(file, (text) => text.includes('줄을 바꾼 말'));
+    expect(broken).not.toMatch(/\\\r?\n/);
+    expect(broken).toMatch(/\r?\n줄을 바꾼 말/);
+    expect(block(broken)).toBe(block(changed));
+
+    await chooseTreeMenu(page, second, '회차 다시 나누기…');
+    const dialog = page.getByRole('dialog', { name: '회차 다시 나누기' });
+    await dialog.getByRole('button', { name: '나눌 곳 보기' }).first().click();
+    const point = dialog.locator('.recutPoint', { hasText: '【상태창】' }).locator('span, em').first();
+    expect(await point.innerText()).toBe('【상태창】\n이름: 강도윤\n위치: 서점 안쪽');
+    if (shots) {
+      await point.scrollIntoViewIfNeeded();
+      for (const [scheme, width, height] of [
+        ['light', 1280, 800],
+        ['dark', 1280, 800],
+        ['light', 800, 700],
+        ['dark', 800, 700],
+      ] as const) {
+        await page.emulateMedia({ colorScheme: scheme });
+        await page.setViewportSize({ width, height });
+        await point.scrollIntoViewIfNeeded();
+        await page.screenshot({ path: join(shots, `recut-status-window-${scheme}-${width}.png`) });
+      }
     }
     await context.close();
   });

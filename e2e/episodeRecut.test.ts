@@ -1,4 +1,5 @@
-import { readFile, readdir } from 'node:fs/promises';
+import { readFile, readdir, writeFile } from 'node:fs/promises';
+import type { Page } from 'playwright-core';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { chooseTreeMenu, connectNodeBridge, openStudioPage, studioInBrowser } from './harness';
@@ -67,6 +68,58 @@ describe('re-cutting a run of drafts', () => {
     if (process.env.MIRRAVOX_SHOTS)
       await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'episode-recut-after.png') });
     await page.locator('.ProseMirror', { hasText: line(thirdText!).trim().slice(0, 12) }).waitFor();
+    await context.close();
+  });
+});
+
+describe('a join that keeps what the writer put on the joined draft', () => {
+  const session = studioInBrowser({ sampleWork: true });
+  const thread = '검은 우산';
+  const designerOf = (page: Page) => page.locator('section.plotDesigner');
+  const gridOf = (page: Page) => designerOf(page).getByRole('grid', { name: '복선 격자' });
+  const cellOf = (page: Page, episode: string) =>
+    gridOf(page).getByRole('gridcell', { name: new RegExp(`^${thread} · .*${episode}`) });
+
+  it('moves a mark on 03화 to the 02화 that holds its text, and writes the CRLF 02화 in CRLF throughout with its final line break', async () => {
+    // 02화 kept in CRLF, 03화 in LF.
+    const secondFile = join(session.work, second);
+    await writeFile(secondFile, (await readFile(secondFile, 'utf8')).replace(/\r?\n/g, '\r\n'));
+    const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, session.studio);
+    await openFromTree(page, second);
+    const views = page.getByRole('group', { name: '화면 이동' });
+    await views.getByRole('button', { name: '복선' }).click();
+    await gridOf(page).waitFor();
+    await designerOf(page).getByRole('switch', { name: '편집' }).click();
+    await designerOf(page).getByRole('button', { name: '+ 복선' }).click();
+    const name = designerOf(page).getByRole('textbox', { name: '새 복선 이름' });
+    await name.fill(thread);
+    await name.press('Enter');
+    await gridOf(page).getByRole('rowheader', { name: thread }).waitFor();
+    await cellOf(page, '03화').click();
+    const menu = page.getByRole('menu', { name: new RegExp(`^${thread} · `) });
+    await menu.getByRole('menuitemcheckbox', { name: '심음 (실제)' }).click();
+    await menu.getByRole('menuitemcheckbox', { name: '심음 (실제)', checked: true }).waitFor();
+    await page.keyboard.press('Escape');
+    const plotFile = join(session.work, '.mirravox', 'plot.json');
+    const marks = async () =>
+      ((JSON.parse(await readFile(plotFile, 'utf8').catch(() => '{}')).threads ?? []) as { marks: object[] }[]).flatMap(
+        (each) => each.marks,
+      );
+    await expect.poll(marks).toEqual([expect.objectContaining({ kind: 'plant', plan: 'actual', draftPath: third })]);
+
+    await chooseTreeMenu(page, second, '회차 다시 나누기…');
+    const dialog = page.getByRole('dialog', { name: '회차 다시 나누기' });
+    await dialog.getByText('2개 회차 → 1개 회차').waitFor();
+    await dialog.getByRole('button', { name: '실행' }).click();
+    await expect.poll(() => dialog.count(), { timeout: 15_000 }).toBe(0);
+
+    await expect.poll(marks).toEqual([expect.objectContaining({ kind: 'plant', plan: 'actual', draftPath: second })]);
+    // The grid shows the writer's own mark in 02화's cell.
+    await cellOf(page, '02화').locator('.plotMark[data-source="writer"]').waitFor();
+    const joined = await readFile(secondFile, 'utf8');
+    expect(joined.replace(/\r\n/g, '')).not.toContain('\n');
+    expect(joined.endsWith('\r\n')).toBe(true);
     await context.close();
   });
 });

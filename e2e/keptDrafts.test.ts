@@ -88,6 +88,39 @@ describe('text typed just before a reload', () => {
     await page.locator('.leftRail').waitFor();
   });
 
+  it('the work settings ask before a plan that 저장 did not take goes, typed or left', async () => {
+    const projectFile = join(copy.work, '.mirravox', 'project.json');
+    const before = await readFile(projectFile, 'utf8');
+    await page.getByRole('button', { name: '작품 설정' }).click();
+    const dialog = page.getByRole('dialog', { name: '작품 설정' });
+    await dialog.getByRole('tab', { name: '연재 계획' }).click();
+    const count = dialog.getByRole('textbox', { name: '예상 회차' });
+    const volume = dialog.getByRole('textbox', { name: '권당 회차 수' });
+    const reloadAsks = async () => {
+      const asked = page.waitForEvent('dialog');
+      // Staying on the page, the reload never comes.
+      const reloading = page.reload({ timeout: 1500 }).catch(() => undefined);
+      const question = await asked;
+      expect(question.type()).toBe('beforeunload');
+      await question.dismiss();
+      await reloading;
+    };
+    await count.fill('120');
+    await page.keyboard.press('Tab');
+    await volume.click();
+    await page.keyboard.type('25');
+    await pause(100);
+    await reloadAsks();
+    expect([await count.inputValue(), await volume.inputValue()]).toEqual(['120', '25']);
+    expect(await readFile(projectFile, 'utf8')).toBe(before);
+    // Both taken by 저장, the page goes without a word and the work keeps them.
+    await dialog.getByRole('button', { name: '저장', exact: true }).click();
+    const saved = await waitForFile(projectFile, (text) => JSON.parse(text).plan?.volumeEpisodes === 25);
+    expect(JSON.parse(saved).plan).toMatchObject({ episodeCount: 120, volumeEpisodes: 25 });
+    await page.reload();
+    await page.locator('.leftRail').waitFor();
+  });
+
   it('the skill editor asks before its unsaved text goes', async () => {
     await page.locator('.leftRail').getByRole('button', { name: '플러그인' }).click();
     const dialog = page.getByRole('dialog', { name: '플러그인' });

@@ -173,4 +173,32 @@ describe('the story timeline page', () => {
     await expect.poll(() => timeline.getByText('미저장 요약 1개').count()).toBe(0);
     await context.close();
   });
+
+  it('asks before a reload drops the summaries a run left for review', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await page.getByRole('button', { name: '작품 구조 열기' }).click();
+    await page.getByRole('button', { name: '타임라인', exact: true }).click();
+    const timeline = timelineOf(page);
+    await timeline.getByText('요약 관리', { exact: true }).click();
+    await page.getByRole('menuitem', { name: /요약된 회차 \d+개 다시 요약…/ }).click();
+    const dialog = page.getByRole('dialog', { name: '회차 요약을 다시 만들까요?' });
+    await dialog.getByRole('button', { name: '다시 요약 시작' }).click();
+    const waiting = timeline.getByText(/미저장 요약 \d+개/);
+    await waiting.waitFor({ timeout: 30_000 });
+    await expect.poll(() => timeline.getByText('회차 요약 중').count(), { timeout: 30_000 }).toBe(0);
+    const shown = await waiting.textContent();
+    const stored = await storedPaths(copy.work);
+
+    const asked = page.waitForEvent('dialog');
+    // Staying on the page, the reload never comes.
+    const reloading = page.reload({ timeout: 1500 }).catch(() => undefined);
+    const question = await asked;
+    expect(question.type()).toBe('beforeunload');
+    await question.dismiss();
+    await reloading;
+    expect(await waiting.textContent()).toBe(shown);
+    expect(await storedPaths(copy.work)).toEqual(stored);
+    await context.close();
+  });
 });

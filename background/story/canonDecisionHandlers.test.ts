@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { requestChannels } from '../../bridge/channels';
@@ -140,7 +140,9 @@ describe('intended changes and conditional facts', () => {
     const entry = await ageEntry();
     expect(entry.differs).toBe(false);
     expect(entry.intended).toEqual({ fromEpisode: drafts[2], label: expect.stringContaining('03') });
-    expect((await stored()).intents).toEqual([{ slot: age, fromEpisode: drafts[2] }]);
+    expect((await stored()).intents).toEqual([
+      { slot: age, fromEpisode: drafts[2], card: { key: 'age', before: '29', after: '31' } },
+    ]);
     // That key alone changed, still a number; the rest is as it was.
     expect(await card()).toBe(before.replace('age: 29', 'age: 31'));
     // A later value that disagrees again is a conflict again.
@@ -149,6 +151,18 @@ describe('intended changes and conditional facts', () => {
     await call(requestChannels.setCanonIntent, { intent: { ...age, fromEpisode: drafts[2] }, intended: false });
     expect((await stored()).intents).toEqual([]);
     expect((await ageEntry()).intended).toBeUndefined();
+    // Taken back, the card has the writer's value again, to the byte.
+    expect(await card()).toBe(before);
+  });
+
+  it('leaves a card the writer changed after the intended change as it is when the change is taken back', async () => {
+    const { call, card } = await openAges();
+    const file = join(opened!.folder, '20-등장인물', '강도윤.md');
+    await call(requestChannels.setCanonIntent, { intent: { ...age, fromEpisode: drafts[2] }, intended: true });
+    const changed = (await card()).replace('age: 31', 'age: 32');
+    await writeFile(file, changed);
+    await call(requestChannels.setCanonIntent, { intent: { ...age, fromEpisode: drafts[2] }, intended: false });
+    expect(await card()).toBe(changed);
   });
 
   it('files a summary\'s "나이" without a kind under the card\'s age, and writes its latest value there', async () => {

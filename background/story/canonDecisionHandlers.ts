@@ -19,7 +19,15 @@ import {
 import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
 import { nameKey } from '../../renderer/vault/episodes/summaryHelpers';
 import { episodePathKey } from '../../renderer/vault/tree/vaultTree';
-import { markConditional, markIntent, markSameMeaning, sameSlot, sentSlot } from './canonDecisions';
+import {
+  canonDecisionsOf,
+  markConditional,
+  markIntent,
+  markSameMeaning,
+  sameSlot,
+  sentSlot,
+  type CardTaken,
+} from './canonDecisions';
 import { workLedger } from './ledgerRead';
 import { summarisedEpisodes } from './summarisedEpisodes';
 
@@ -71,22 +79,38 @@ async function workEpisode(work: VaultWork, value: unknown): Promise<string> {
 
 /**
  * After an intended change the card takes the latest value, when it holds that fact: only that key is
- * written, in the document's own turn, and a card that cannot be written safely is left alone.
+ * written, in the document's own turn, and a card that cannot be written safely is left alone. What
+ * the card held before comes back, for an undo.
  */
-async function cardTakesLatest(work: VaultWork, slot: CanonSlot): Promise<void> {
-  if (!slot.subjectKey.startsWith('doc:') || slot.others.length > 0) return;
+async function cardTakesLatest(work: VaultWork, slot: CanonSlot): Promise<CardTaken | undefined> {
+  if (!slot.subjectKey.startsWith('doc:') || slot.others.length > 0) return undefined;
   const field = canonFieldKinds.find(
     (row) => row.settingKind === slot.kind && nameKey(row.attribute) === nameKey(slot.attribute),
   );
-  if (!field) return;
+  if (!field) return undefined;
   const { entry } = await entryAt(work, slot);
   const latest = entry.history.filter((record) => !record.document).at(-1)?.value;
-  if (!entry.card || latest === undefined || latest === entry.card.value) return;
+  if (!entry.card || latest === undefined || latest === entry.card.value) return undefined;
+  let taken: CardTaken | undefined;
   await work.documents.rewrite(slot.subjectKey.slice('doc:'.length), (current) => {
     if (!entityCardWritable(current)) return current;
-    const card = parseEntityCard(splitFrontMatter(current).frontMatter);
-    if (!card.fields[field.key]?.trim()) return current;
-    return entityCardEdit(current, { fields: { [field.key]: latest } }).content;
+    const before = parseEntityCard(splitFrontMatter(current).frontMatter).fields[field.key];
+    if (!before?.trim()) return current;
+    const next = entityCardEdit(current, { fields: { [field.key]: latest } }).content;
+    const after = parseEntityCard(splitFrontMatter(next).frontMatter).fields[field.key];
+    if (next !== current && after !== undefined) taken = { key: field.key, before, after };
+    return next;
+  });
+  return taken;
+}
+
+/** Taking an intended change back gives the card the value it had, unless the writer changed it since. */
+async function cardGivenBack(work: VaultWork, slot: CanonSlot, card: CardTaken): Promise<void> {
+  await work.documents.rewrite(slot.subjectKey.slice('doc:'.length), (current) => {
+    if (!entityCardWritable(current)) return current;
+    const now = parseEntityCard(splitFrontMatter(current).frontMatter).fields[card.key];
+    if (now !== card.after) return current;
+    return entityCardEdit(current, { fields: { [card.key]: card.before } }).content;
   });
 }
 
@@ -161,11 +185,17 @@ export function canonDecisionHandlers(deps: CanonDecisionDeps): Record<string, R
       const slot = sentSlot(request.intent);
       const work = await workFor(context, request.vaultId);
       if (work.readOnly) throw new Error(userErrorMessage('work_read_only'));
-      if (!intended) return markIntent(work, slot, null);
+      if (!intended) {
+        const mark = (await canonDecisionsOf(work)).intents.find((each) => sameSlot(each.slot, slot));
+        await markIntent(work, slot, null);
+        if (mark?.card && slot.subjectKey.startsWith('doc:')) await cardGivenBack(work, slot, mark.card);
+        return;
+      }
       const fromEpisode = await workEpisode(work, request.intent.fromEpisode);
       await entryAt(work, slot);
       await markIntent(work, slot, fromEpisode);
-      await cardTakesLatest(work, slot);
+      const card = await cardTakesLatest(work, slot);
+      if (card) await markIntent(work, slot, fromEpisode, card);
     },
     [requestChannels.setCanonConditional]: async (context, value) => {
       const request = checked(value);

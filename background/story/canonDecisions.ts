@@ -14,9 +14,17 @@ export interface SameMeaningMark {
   values: string[];
 }
 
+/** The card field an intended change rewrote, with the writer's value before it. */
+export interface CardTaken {
+  key: string;
+  before: string;
+  after: string;
+}
+
 export interface IntentMark {
   slot: CanonSlot;
   fromEpisode: string;
+  card?: CardTaken;
 }
 
 export interface CanonDecisions {
@@ -43,6 +51,14 @@ export function sentSlot(value: unknown): CanonSlot {
   return slot;
 }
 
+function cardTakenOf(value: unknown): CardTaken | undefined {
+  if (!isPlainRecord(value)) return undefined;
+  const { key, before, after } = value;
+  return typeof key === 'string' && key !== '' && typeof before === 'string' && typeof after === 'string'
+    ? { key, before, after }
+    : undefined;
+}
+
 const listOf = (value: unknown, key: string): unknown[] =>
   isPlainRecord(value) && Array.isArray(value[key]) ? (value[key] as unknown[]) : [];
 
@@ -54,7 +70,9 @@ export function readCanonDecisions(value: unknown): CanonDecisions {
   const intents = listOf(value, 'intents').flatMap((item): IntentMark[] => {
     const slot = isPlainRecord(item) ? slotOf(item.slot) : undefined;
     const from = isPlainRecord(item) ? item.fromEpisode : undefined;
-    return slot && typeof from === 'string' && from !== '' ? [{ slot, fromEpisode: from }] : [];
+    if (!slot || typeof from !== 'string' || from === '') return [];
+    const card = isPlainRecord(item) ? cardTakenOf(item.card) : undefined;
+    return [{ slot, fromEpisode: from, ...(card ? { card } : {}) }];
   });
   const conditional = listOf(value, 'conditional').flatMap((item) => slotOf(item) ?? []);
   return { sameMeaning, intents, conditional };
@@ -88,11 +106,14 @@ export function markSameMeaning(work: VaultWork, slot: CanonSlot, values: readon
   });
 }
 
-/** Records (from an episode) or removes (null) that a fact changed in the story; one point per slot. */
-export function markIntent(work: VaultWork, slot: CanonSlot, fromEpisode: string | null) {
+/**
+ * Records (from an episode) or removes (null) that a fact changed in the story; one point per slot.
+ * A mark keeps the card field it rewrote, so taking it back can give the card its value again.
+ */
+export function markIntent(work: VaultWork, slot: CanonSlot, fromEpisode: string | null, card?: CardTaken) {
   return changeDecisions(work, (decisions) => {
     const rest = decisions.intents.filter((mark) => !sameSlot(mark.slot, slot));
-    return { intents: fromEpisode === null ? rest : [...rest, { slot, fromEpisode }] };
+    return { intents: fromEpisode === null ? rest : [...rest, { slot, fromEpisode, ...(card ? { card } : {}) }] };
   });
 }
 

@@ -71,7 +71,7 @@ describe('a recut whose undo fails too', () => {
 });
 
 describe('the records a recut leaves', () => {
-  it('follow the renamed later drafts and let go of the trashed source, in every record that names an episode', async () => {
+  it('follow the renamed later drafts and let go of the trashed source, in every record that names an episode but the marks, which move to the episode that holds its text', async () => {
     const fourth = `${draft}/04화 두 번째 손님.md`;
     const moved = `${draft}/03화 두 번째 손님.md`;
     await writeFile(join(folder, fourth), '---\ntitle: 두 번째 손님\n---\n손님이 다시 왔다.\n');
@@ -88,6 +88,16 @@ describe('the records a recut leaves', () => {
           marks: [
             { draftPath: third, kind: 'plant', plan: 'actual' },
             { draftPath: fourth, kind: 'payoff', plan: 'actual', own: 'kept' },
+          ],
+        },
+        {
+          id: 'th_2',
+          name: '검은 우산',
+          status: 'planted',
+          // The same mark on both joined drafts stays one mark.
+          marks: [
+            { draftPath: second, kind: 'plant', plan: 'planned' },
+            { draftPath: third, kind: 'plant', plan: 'planned' },
           ],
         },
       ],
@@ -120,7 +130,11 @@ describe('the records a recut leaves', () => {
     const plot = await read('plot');
     expect(plot.revision).toBeGreaterThan(3);
     expect(plot.own).toBe('kept');
-    expect(plot.threads[0].marks).toEqual([{ draftPath: moved, kind: 'payoff', plan: 'actual', own: 'kept' }]);
+    expect(plot.threads[0].marks).toEqual([
+      { draftPath: second, kind: 'plant', plan: 'actual' },
+      { draftPath: moved, kind: 'payoff', plan: 'actual', own: 'kept' },
+    ]);
+    expect(plot.threads[1].marks).toEqual([{ draftPath: second, kind: 'plant', plan: 'planned' }]);
     expect(plot.lines[0].units).toEqual([second, moved]);
     const arcs = await read('story-arcs');
     expect(arcs.arcs[0].episodePaths).toEqual([second]);
@@ -155,5 +169,45 @@ describe('a recut of episodes a Mac named in decomposed Hangul', () => {
     // The source's own file took the new text.
     expect(episodes[decomposed]).toBe(own);
     expect(splitFrontMatter(await readFile(join(folder, own), 'utf8')).body).not.toBe(bodies[decomposed]);
+  });
+});
+
+describe('the line endings of a recut', () => {
+  it('writes a join in the first draft’s line endings throughout, with its final line break, and a split the same', async () => {
+    const crlf = (await readFile(join(folder, second), 'utf8')).replace(/\r?\n/g, '\r\n');
+    await writeFile(join(folder, second), crlf);
+    const lf = await readFile(join(folder, third), 'utf8');
+    expect(lf).not.toContain('\r');
+    const hashes = async () =>
+      Promise.all(
+        [second, third].map(async (path) =>
+          bodyHash(splitFrontMatter(await readFile(join(folder, path), 'utf8')).body),
+        ),
+      );
+    await recutEpisodes(work, {
+      sources: [second, third],
+      cuts: [],
+      names: ['02화 기억을 파는 가게'],
+      hashes: await hashes(),
+    });
+    const joined = await readFile(join(folder, second), 'utf8');
+    expect(joined.replace(/\r\n/g, '')).not.toContain('\n');
+    expect(joined.endsWith('\r\n')).toBe(true);
+    expect(joined).toContain(lf.split('\n').find((line) => line.trim().length > 10 && !line.startsWith('title'))!);
+
+    // Cut again in two: both new drafts take the CRLF of the draft they begin in.
+    const body = splitFrontMatter(joined).body;
+    const offset = body.indexOf('\r\n\r\n') + 4;
+    await recutEpisodes(work, {
+      sources: [second],
+      cuts: [{ source: 0, offset }],
+      names: ['02화 기억을 파는 가게', '03화 둘째 토막'],
+      hashes: [bodyHash(body)],
+    });
+    for (const path of [second, `${draft}/03화 둘째 토막.md`]) {
+      const text = await readFile(join(folder, path), 'utf8');
+      expect(text.replace(/\r\n/g, '')).not.toContain('\n');
+      expect(text.endsWith('\r\n')).toBe(true);
+    }
   });
 });

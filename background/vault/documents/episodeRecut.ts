@@ -3,7 +3,13 @@ import { userErrorMessage } from '../../../renderer/text/userErrors';
 import { documentTitleFromFileName } from '../../../renderer/vault/episodes/episodeNames';
 import { bodyHash, splitFrontMatter, withFrontMatterTitle } from '../../../renderer/vault/document/frontMatter';
 import { foldName } from '../../../renderer/vault/tree/nameKey';
-import { recutBodies, recutCaps, type RecutCut } from '../../../renderer/vault/episodes/recut';
+import {
+  inDraftForm,
+  recutBodies,
+  recutCaps,
+  recutHolders,
+  type RecutCut,
+} from '../../../renderer/vault/episodes/recut';
 import { requestInvalid } from '../../bridge/failures';
 import { renumberEpisodes } from '../records/episodeRecords';
 import { followEpisodePaths } from '../records/episodePathRecords';
@@ -124,7 +130,10 @@ export async function recutEpisodes(work: VaultWork, request: Record<string, unk
   }
 
   const headers = takenHeaders(sources, cuts, bodies.length);
-  const texts = episodes.map((path, index) => episodeText(headers[index], path, bodies[index]!));
+  const texts = episodes.map((path, index) => {
+    const origin = sources[index === 0 ? 0 : (cuts[index - 1]?.source ?? 0)] ?? sources[0]!;
+    return inDraftForm(episodeText(headers[index], path, bodies[index]!), origin.text);
+  });
   for (const source of sources) await work.checkpoints.record(source.relativePath, source.text, 'batch');
   work.noteOwnChange(episodes);
   await renumberEpisodes(work, laterRenames);
@@ -146,9 +155,18 @@ export async function recutEpisodes(work: VaultWork, request: Record<string, unk
     await undoRecut(work, sources, written, trashed, laterRenames);
     throw error;
   }
-  // The later drafts' records followed their renames; those of a trashed source are let go.
+  // The later drafts' records followed their renames; those of a trashed source are let go, but for
+  // the writer's marks, which move to the new episode that holds the source's text.
   const gone = new Set(trashed.map(foldName));
-  await followEpisodePaths(work, (path) => (gone.has(foldName(path)) ? null : undefined));
+  const holders = recutHolders(sources, cuts);
+  const holderOf = new Map(
+    sources.map((source, index) => [foldName(source.relativePath), episodes[holders[index] ?? -1] ?? null]),
+  );
+  await followEpisodePaths(
+    work,
+    (path) => (gone.has(foldName(path)) ? null : undefined),
+    (path) => (gone.has(foldName(path)) ? (holderOf.get(foldName(path)) ?? null) : undefined),
+  );
   const before = new Map(sources.map((source) => [source.relativePath, source.text]));
   const changed = episodes.filter((path, index) => before.get(path) !== texts[index]);
   return { episodes, changed };

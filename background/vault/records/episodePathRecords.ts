@@ -25,17 +25,35 @@ function routedPaths(list: unknown, route: PathRoute): unknown {
   return changed ? next : list;
 }
 
-function routedPlot(stored: Record<string, unknown>, route: PathRoute): Record<string, unknown> | undefined {
+// A mark moved onto an episode that already holds the same mark of its thread is one mark.
+const sameMark = (a: Record<string, unknown>, b: Record<string, unknown>) =>
+  JSON.stringify({ ...a, draftPath: '' }) === JSON.stringify({ ...b, draftPath: '' });
+
+function routedPlot(
+  stored: Record<string, unknown>,
+  route: PathRoute,
+  markRoute: PathRoute,
+): Record<string, unknown> | undefined {
   let changed = false;
   const threads = records(stored.threads).map((thread) => {
     if (!isPlainRecord(thread) || !Array.isArray(thread.marks)) return thread;
-    const marks = thread.marks.flatMap((mark) => {
-      if (!isPlainRecord(mark) || typeof mark.draftPath !== 'string') return [mark];
-      const to = route(mark.draftPath);
-      if (to === undefined) return [mark];
+    const marks: unknown[] = [];
+    for (const mark of thread.marks) {
+      if (!isPlainRecord(mark) || typeof mark.draftPath !== 'string') {
+        marks.push(mark);
+        continue;
+      }
+      const to = markRoute(mark.draftPath);
+      if (to === undefined) {
+        marks.push(mark);
+        continue;
+      }
       changed = true;
-      return to === null ? [] : [{ ...mark, draftPath: to }];
-    });
+      if (to === null) continue;
+      const moved = { ...mark, draftPath: to };
+      const held = (other: unknown) => isPlainRecord(other) && other.draftPath === to && sameMark(other, moved);
+      if (!marks.some(held) && !thread.marks.some((other) => other !== mark && held(other))) marks.push(moved);
+    }
     return { ...thread, marks };
   });
   const lines = records(stored.lines).map((line) => {
@@ -121,7 +139,7 @@ function routedWritingTime(stored: Record<string, unknown>, route: PathRoute): R
 
 const routes: [
   WorkRecordName,
-  (stored: Record<string, unknown>, route: PathRoute) => Record<string, unknown> | undefined,
+  (stored: Record<string, unknown>, route: PathRoute, markRoute: PathRoute) => Record<string, unknown> | undefined,
 ][] = [
   ['plot', routedPlot],
   ['story-arcs', routedArcs],
@@ -155,13 +173,22 @@ function keepLateRoute(work: VaultWork, route: PathRoute): void {
   lateRoutes.set(work, kept.slice(-lateRouteLimit));
 }
 
-/** Rewrites every record that names a routed path; a record that names none is not touched. */
-export async function followEpisodePaths(work: VaultWork, route: PathRoute): Promise<void> {
+/**
+ * Rewrites every record that names a routed path; a record that names none is not touched. The
+ * plot's marks may follow a route of their own (after a join, to the episode that holds the text).
+ */
+export async function followEpisodePaths(
+  work: VaultWork,
+  route: PathRoute,
+  markRoute: PathRoute = route,
+): Promise<void> {
   keepLateRoute(work, route);
   for (const [name, routed] of routes) {
     // A record that does not read is left as it is; the move itself has happened.
     const current = await work.readRecord(name).catch(() => undefined);
-    if (!isPlainRecord(current) || routed(current, route) === undefined) continue;
-    await work.updateRecord(name, (latest) => (isPlainRecord(latest) ? (routed(latest, route) ?? latest) : latest));
+    if (!isPlainRecord(current) || routed(current, route, markRoute) === undefined) continue;
+    await work.updateRecord(name, (latest) =>
+      isPlainRecord(latest) ? (routed(latest, route, markRoute) ?? latest) : latest,
+    );
   }
 }

@@ -153,7 +153,25 @@ export function useWorkspaceRoot(
     const stopPreferences = followStoredPreferences(window, root.cells);
     const guard = leavePageGuard(root);
     window.addEventListener('beforeunload', guard);
-    const stopLeaving = onPageLeave(window, root.handOverUnsaved, root.saveUnsavedNow);
+    // A conversation changed just before the page goes (a question sent, an answer's last words) is
+    // written at once: its rules run now, and the save they arm does not wait for its timer.
+    const saveConversation = () => {
+      rules.run();
+      root.slots.chatSaveTimer.flush();
+    };
+    const stopLeaving = onPageLeave(
+      window,
+      () => {
+        // A close leaves no field: the box being typed in commits first, as at a reload.
+        flushFocusedFormBox();
+        saveConversation();
+        root.handOverUnsaved();
+      },
+      () => {
+        saveConversation();
+        root.saveUnsavedNow();
+      },
+    );
     return () => {
       stop();
       stopPanels();
@@ -172,6 +190,6 @@ export function useWorkspaceRoot(
       root.stopSceneRead();
       made.stopCatchUp();
     };
-  }, [root, made]);
+  }, [root, made, rules]);
   return { root, values, live };
 }

@@ -15,7 +15,7 @@ import { dominantLineEnding, toLf } from '../../vault/document/documentLines';
 import { splitFrontMatter } from '../../vault/document/frontMatter';
 import { decodeEditorState, encodeEditorState, withEditorState } from '../host/editorState';
 import { ensureTableBodyRows } from './markdownBlocks';
-import { softParagraphsOf, withSoftParagraphs } from './softBreaks';
+import { breakFormOf, softParagraphsOf, withBreakForm, withSoftParagraphs, type BreakForm } from './softBreaks';
 import {
   editorBlocksToMarkdownKeepingMarkers,
   markdownToEditorBlocksKeepingMarkers,
@@ -33,6 +33,8 @@ export interface LoadedDocument {
   lineEnding: '\r\n' | '\n';
   /** Paragraphs of the text with plain line breaks, which a save writes back as they were. */
   softParagraphs: string[];
+  /** How the text wrote its line breaks inside paragraphs, which a save keeps. */
+  breakForm: BreakForm;
 }
 
 export function documentToEditorBlocks(kit: MarkdownKit, text: string, mode: ParagraphMode): LoadedDocument {
@@ -48,6 +50,7 @@ export function documentToEditorBlocks(kit: MarkdownKit, text: string, mode: Par
     anchors,
     lineEnding,
     softParagraphs: softParagraphsOf(state.markdown),
+    breakForm: breakFormOf(state.markdown),
     ...(state.frontMatter === undefined ? {} : { frontMatter: state.frontMatter }),
   };
 }
@@ -61,6 +64,8 @@ interface EditorDocument {
   frontMatter?: string;
   lineEnding?: '\r\n' | '\n';
   softParagraphs?: readonly string[];
+  /** The kit's own "\" form when not given. */
+  breakForm?: BreakForm;
 }
 
 /** The body Markdown the blocks save as, before the editor-state comment is added. */
@@ -68,7 +73,7 @@ export function editorBlocksToBody(kit: MarkdownKit, document: Omit<EditorDocume
   const grouped = mode === 'direct' ? groupedForSave(document.blocks) : document.blocks;
   const markdown = editorBlocksToMarkdownKeepingMarkers(kit, grouped, document.anchors);
   const body = (mode === 'direct' ? unmarkExtraBlankLines(markdown) : markdown).replace(conversionMarks, '');
-  return withSoftParagraphs(body, document.softParagraphs ?? []);
+  return withBreakForm(withSoftParagraphs(body, document.softParagraphs ?? []), document.breakForm ?? 'backslash');
 }
 
 export function editorBlocksToDocument(kit: MarkdownKit, document: EditorDocument, mode: ParagraphMode): string {

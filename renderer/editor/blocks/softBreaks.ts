@@ -2,7 +2,9 @@
 // written elsewhere) reads into the editor like one with hard breaks, and the kit writes every break
 // back as a hard one ("\" at the line end). Such paragraphs are noted when a text is loaded; at a
 // save, a paragraph that comes back exactly as the hard-break form of a noted one is written as it
-// was, so an untouched paragraph keeps its bytes. One the writer changed takes the editor's form.
+// was, so an untouched paragraph keeps its bytes. A paragraph the writer changed, and a line break
+// typed inside one, take the form of breaks the file already used: a "\" only in a file that wrote
+// its breaks so, two spaces in one that wrote them so, else the plain line break.
 
 import { fenceOpen } from './blankLines';
 
@@ -35,16 +37,19 @@ function paragraphRuns(lines: readonly string[]): { start: number; lines: string
   return runs;
 }
 
-function softParagraph(lines: readonly string[]): boolean {
-  if (lines.length < 2) return false;
-  const plain = lines.every(
+/** Lines that read back as one paragraph when they stand apart by plain line breaks. */
+const plainLines = (lines: readonly string[]) =>
+  lines.every(
     (line, index) =>
       !constructStart.test(line.trimStart()) &&
       !ruleLine.test(line) &&
       !/ {2}$/.test(line) &&
       (index === 0 || !/^\s/.test(line)),
   );
-  return plain && lines.slice(0, -1).some((line) => !hardBreak(line));
+
+function softParagraph(lines: readonly string[]): boolean {
+  if (lines.length < 2) return false;
+  return plainLines(lines) && lines.slice(0, -1).some((line) => !hardBreak(line));
 }
 
 const hardForm = (lines: readonly string[]) =>
@@ -66,6 +71,40 @@ export function withSoftParagraphs(body: string, noted: readonly string[]): stri
   for (const run of runs.reverse()) {
     const soft = written.get(run.lines.join('\n'));
     if (soft !== undefined) lines.splice(run.start, run.lines.length, ...soft.split('\n'));
+  }
+  return lines.join('\n');
+}
+
+/** How a text writes the line breaks inside its paragraphs. */
+export type BreakForm = 'backslash' | 'spaces' | 'plain';
+
+/** The form of the breaks a body (LF lines) uses: the first hard break met decides, else plain. */
+export function breakFormOf(body: string): BreakForm {
+  for (const run of paragraphRuns(body.split('\n'))) {
+    const inner = run.lines.slice(0, -1);
+    if (inner.some(hardBreak)) return 'backslash';
+    if (inner.some((line) => / {2}$/.test(line))) return 'spaces';
+  }
+  return 'plain';
+}
+
+/**
+ * The saved body (LF lines) with the kit's "\" breaks written in `form`. A paragraph whose lines
+ * would read as something else apart by plain breaks (a list, a quote, a heading) keeps its "\".
+ */
+export function withBreakForm(body: string, form: BreakForm): string {
+  if (form === 'backslash') return body;
+  const lines = body.split('\n');
+  for (const run of paragraphRuns(lines).reverse()) {
+    const inner = run.lines.slice(0, -1);
+    if (!inner.some(hardBreak)) continue;
+    const written = run.lines.map((line, index) => {
+      if (index === run.lines.length - 1 || !hardBreak(line)) return line;
+      const bare = line.slice(0, -1);
+      return form === 'spaces' ? `${bare}  ` : bare;
+    });
+    if (form === 'plain' && !plainLines(written)) continue;
+    lines.splice(run.start, run.lines.length, ...written);
   }
   return lines.join('\n');
 }

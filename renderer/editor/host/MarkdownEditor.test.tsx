@@ -369,7 +369,7 @@ describe('pasting', () => {
   const rulesWith = (paste: PasteRules): InputRules => ({ ...inputRulesOf(defaultWritingSettings), paste });
   it.each([
     ['with every rule off, the kit pastes, formatting kept', defaultPasteRules, { 'text/html': '<p><b>굵게</b></p>', 'text/plain': '굵게' }, '가**굵게**\n'],
-    ['with a rule on, plain text cleaned by it', curly, { 'text/html': '<p><b>"굵게"</b></p>', 'text/plain': '"굵게"\n\n둘째\n셋째' }, '가\n\n“굵게”\n\n둘째\\\n셋째\n'],
+    ['with a rule on, plain text cleaned by it', curly, { 'text/html': '<p><b>"굵게"</b></p>', 'text/plain': '"굵게"\n\n둘째\n셋째' }, '가\n\n“굵게”\n\n둘째\n셋째\n'],
     ['markup as text', curly, { 'text/plain': 'a <b>b</b>' }, '가a \\<b>b\\</b>\n'],
     ['a copy from a studio editor, by the kit', curly, { 'blocknote/html': '<p>"x"</p>', 'text/html': '<p>"x"</p>', 'text/plain': '"x"' }, '가"x"\n'],
   ])('pastes %s', (_, rules, flavours, expected) => {

@@ -10,6 +10,7 @@ import { splitFrontMatter } from '../../vault/document/frontMatter';
 import { inertImageExport } from '../blocks/inertImageExport';
 import { blockMarkdownMemory } from '../blocks/blockMarkdownMemory';
 import { documentToEditorBlocks, editorBlocksToBody, editorBlocksToDocument, type ParagraphMode } from '../blocks/documentBlocks';
+import type { BreakForm } from '../blocks/softBreaks';
 import { documentPosition, rememberDocumentPosition } from '../blocks/documentPositions';
 import type { EditorBlock } from '../blocks/editorBlocks';
 import { decodeEditorState } from './editorState';
@@ -93,6 +94,7 @@ export function createEditorHost(
   let lineEnding: '\r\n' | '\n' = '\n';
   let anchors: MarkerAnchor[] = [];
   let softParagraphs: readonly string[] = [];
+  let breakForm: BreakForm = 'plain';
   let externalApply = false;
   let pasteFlag = false;
   let loaded = false;
@@ -121,6 +123,7 @@ export function createEditorHost(
     anchors,
     lineEnding,
     softParagraphs,
+    breakForm,
     ...(frontMatter === undefined ? {} : { frontMatter }),
   });
   const serialize = () => editorBlocksToDocument(markdownKit, documentNow(), inputs().mode);
@@ -151,6 +154,7 @@ export function createEditorHost(
     frontMatter = loadedDocument.frontMatter;
     lineEnding = loadedDocument.lineEnding;
     softParagraphs = loadedDocument.softParagraphs;
+    breakForm = loadedDocument.breakForm;
   }
 
   function rememberPending() {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type FocusEvent } from 'react';
+import { holdEdits } from '../../editor/review/pendingEdits';
 import type { EntityCardData, EntityCardEdit } from '../../vault/entities/entityCard';
 import { entityCardKeys, entityKindsWithRelations, roles, type EntityKind } from '../../vault/entities/entityCardKeys';
 import { entityCardText, entityFieldLabel } from '../../vault/entities/entityCardText';
@@ -81,6 +82,10 @@ function CardFormView({
     const edit = editOf(next, kind, base);
     if (!editIsEmpty(edit)) onSave(edit);
   };
+  // A field commits as it is left; a save, a switch or the page going asks for it before that.
+  const latestCommit = useRef(commit);
+  latestCommit.current = commit;
+  useEffect(() => holdEdits(() => latestCommit.current()), []);
   const change = (next: CardForm, now = false) => {
     setForm(next);
     if (now) commit(next);

@@ -26,12 +26,19 @@ export interface RecutSplitPoint {
 
 export const cutText = (text: string, length: number) => (text.length > length ? `${text.slice(0, length)}…` : text);
 
+/** A paragraph as the writer reads it: each line without the mark of a hard break ("\" or two spaces). */
+export const shownLines = (text: string) =>
+  text
+    .split(/\r?\n/)
+    .map((line) => line.replace(/(?<!\\)((?:\\\\)*)\\$/, '$1').replace(/ {2,}$/, ''))
+    .join('\n');
+
 function firstLineOf(body: string): string {
   // Line by line from the front: a new episode can be a long text.
   for (let from = 0; from <= body.length; ) {
     const end = body.indexOf('\n', from);
     const line = body.slice(from, end < 0 ? body.length : end).trim();
-    if (line !== '' && !isSceneBreakLine(line)) return cutText(line, 60);
+    if (line !== '' && !isSceneBreakLine(line)) return cutText(shownLines(line), 60);
     if (end < 0) break;
     from = end + 1;
   }
@@ -91,7 +98,7 @@ export function recutSplitPoints(run: readonly RecutCandidate[]): RecutSplitPoin
       points.push({
         cut: { source, offset },
         position: starts[source]! + offset,
-        text,
+        text: shownLines(text),
         ...(mark ? { mark } : {}),
       });
     });

@@ -84,6 +84,29 @@ describe('the manuscript window’s save loop', () => {
     expect(states).toEqual(['dirty', 'saving', 'saved']);
   });
 
+  it('hands its unsaved text over as the page goes, against the version it was based on, with no timer left', async () => {
+    const handed: unknown[] = [];
+    const { loop, calls } = loopWith({ saveVaultDocumentOnLeave: (request: unknown) => void handed.push(request) });
+    loop.handOver();
+    expect(handed).toEqual([]);
+    loop.change('ab');
+    loop.handOver();
+    expect(handed).toEqual([
+      { vaultId: 'v', relativePath: '50-회차/001.md', content: 'ab', expectedModifiedAt: 1, checkpointIntervalMs: 300000 },
+    ]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(calls).toEqual([]);
+  });
+
+  it('hands nothing over in a conflict, where the text waits for the writer', async () => {
+    const handed: unknown[] = [];
+    const { loop } = loopWith({ saveVaultDocumentOnLeave: (request: unknown) => void handed.push(request) }, false);
+    loop.change('mine');
+    await loop.documentChanged('changed');
+    loop.handOver();
+    expect(handed).toEqual([]);
+  });
+
   it('forces an "ai-apply" checkpoint over saved text, and records an unsaved text before its save', async () => {
     const { loop, calls } = loopWith();
     loop.notePreApply('a');

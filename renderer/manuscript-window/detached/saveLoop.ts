@@ -88,6 +88,7 @@ export function afterLoadExternal(state: LoopState, external: { content: string;
 export interface SaveLoopBridge {
   readVaultDocument(vaultId: string, relativePath: string): Promise<{ content: string; modifiedAt: number }>;
   saveVaultDocument(request: SaveDocumentRequest): Promise<{ modifiedAt: number }>;
+  saveVaultDocumentOnLeave?(request: SaveDocumentRequest): void;
   recordVaultCheckpoint(vaultId: string, relativePath: string, content: string, reason: string): Promise<unknown>;
   setWindowSaveState(state: SaveState): void;
   confirmWindowClose(): void;
@@ -107,6 +108,8 @@ export interface SaveLoop {
   start(target: { vaultId: string; relativePath: string; published: boolean }, read: { content: string; modifiedAt: number }): void;
   change(text: string): void;
   saveNow(): Promise<boolean>;
+  /** As the page goes for good: the unsaved text goes to the background, which finishes its save. */
+  handOver(): void;
   notePreApply(before: string): void;
   keepMine(): Promise<void>;
   loadExternal(): Promise<void>;
@@ -211,8 +214,31 @@ export function createSaveLoop({ bridge, settings, onState }: SaveLoopOptions): 
     await bridge.reportManuscriptCloseAborted().catch(() => undefined);
   }
 
+  function handOver() {
+    cancel();
+    const send = bridge.saveVaultDocumentOnLeave;
+    if (!send || !target || target.published || current.conflict) return;
+    const { held } = current;
+    if (held.content === held.persistedContent) return;
+    const { vaultId, relativePath } = target;
+    const pending = preApply;
+    const checkpoint = preApplyCheckpoint(pending?.text, held.persistedContent);
+    if (checkpoint === 'record' && pending)
+      void bridge.recordVaultCheckpoint(vaultId, relativePath, pending.text, pending.reason).catch(() => undefined);
+    // A save still running started from this same version: the background follows it.
+    send({
+      vaultId,
+      relativePath,
+      content: held.content,
+      expectedModifiedAt: held.modifiedAt,
+      checkpointIntervalMs: settings.checkpointIntervalMs,
+      ...(checkpoint === 'force' && pending ? { forceCheckpoint: true as const, checkpointReason: pending.reason } : {}),
+    });
+  }
+
   return {
     state: () => current,
+    handOver,
     start(next, read) {
       target = next;
       set({ ...current, held: { content: read.content, persistedContent: read.content, modifiedAt: read.modifiedAt } });

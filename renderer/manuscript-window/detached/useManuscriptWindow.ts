@@ -17,6 +17,8 @@ import type { ManuscriptWindowBridge, ManuscriptWorkRequest } from './manuscript
 import { manuscriptWindowText } from './manuscriptWindowText';
 import { queuedOf, takeNextProposal, type QueuedProposal } from './proposalQueue';
 import { createSaveLoop, initialLoopState, type LoopState } from './saveLoop';
+import { flushEditorEdits } from '../../editor/review/pendingEdits';
+import { onPageLeave } from '../../workspace/saving/pageLeave';
 
 export interface Loaded {
   vault: VaultSnapshot;
@@ -83,6 +85,22 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
     [bridge],
   );
   useEffect(() => () => saveLoop.dispose(), [saveLoop]);
+  // Typing waits for its save's delay: as the page goes it is handed over, as it hides it is saved.
+  useEffect(
+    () =>
+      onPageLeave(
+        window,
+        () => {
+          flushEditorEdits();
+          saveLoop.handOver();
+        },
+        () => {
+          flushEditorEdits();
+          void saveLoop.saveNow();
+        },
+      ),
+    [saveLoop],
+  );
 
   const show = (next: ShownProposal | undefined) => {
     shownRef.current = next;

@@ -1,7 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, type InputHTMLAttributes, type TextareaHTMLAttributes } from 'react';
+import { holdEdits } from '../../editor/review/pendingEdits';
 import { formWriteDelayMs } from './formKeys';
 
-// A text box that writes back only after a quiet moment, on blur, or when it leaves the screen.
+// A text box that writes back only after a quiet moment, on blur, or when it leaves the screen; while
+// a write waits, a save, a switch or the page going asks for it first, as it asks an editor.
 // It is uncontrolled, so typing does not redraw the form and a newer value never replaces what the
 // writer is typing.
 
@@ -30,11 +32,14 @@ export function FormBox({ value, onCommit, multiline = false, onInput, grow = fa
   const written = useRef(value);
   const commitRef = useRef(onCommit);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const held = useRef<(() => void) | undefined>(undefined);
   commitRef.current = onCommit;
 
   const commit = () => {
     clearTimeout(timer.current);
     timer.current = undefined;
+    held.current?.();
+    held.current = undefined;
     const text = box.current?.value;
     if (text === undefined || text === written.current) return;
     written.current = text;
@@ -66,6 +71,7 @@ export function FormBox({ value, onCommit, multiline = false, onInput, grow = fa
       }
       clearTimeout(timer.current);
       timer.current = setTimeout(() => commitLatest.current(), formWriteDelayMs);
+      held.current ??= holdEdits(() => commitLatest.current());
     },
     onBlur: (event: React.FocusEvent<HTMLInputElement & HTMLTextAreaElement>) => {
       commit();

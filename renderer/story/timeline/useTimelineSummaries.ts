@@ -10,6 +10,7 @@ import {
   type EpisodeSummaryProposal,
   type SummarySaveRequest,
 } from '../../vault/episodes/summaryRecord';
+import { useAskBeforeLeaving } from '../../workspace/saving/pageLeave';
 import { pendingRows, saveAllPending } from './pendingSummaries';
 import { errorText, summaryOf, type SummaryRefPosition } from './timelineShared';
 import { linkedRequest, runSummaries, summaryLists } from './timelineSummaries';
@@ -65,6 +66,8 @@ export function useTimelineSummaries(calls: TimelineSummaryCalls) {
   const waiting = useMemo(() => pendingRows(rows, pending), [rows, pending]);
   const pendingCount = waiting.length;
   useEffect(() => latest.current.onPendingChange?.(pendingCount), [pendingCount]);
+  // Proposals waiting for review cost a model's work: a reload or a close with any asks first.
+  useAskBeforeLeaving(pendingCount > 0);
   // The page going away stops a run and tells the host nothing waits any more.
   useEffect(
     () => () => {

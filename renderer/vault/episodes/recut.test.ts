@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { recutBodies, recutBoundaries, recutCutAtParagraph, recutParagraphOffsets, toCut, trimEdges, type RecutSource } from './recut';
+import {
+  recutBodies,
+  recutBoundaries,
+  recutCutAtParagraph,
+  inDraftForm,
+  recutHolders,
+  recutParagraphOffsets,
+  toCut,
+  trimEdges,
+  type RecutSource,
+} from './recut';
 
 const sources = (...bodies: string[]): RecutSource[] => bodies.map((body) => ({ body }));
 const paragraphsOf = (count: number, size: number, mark = '가') =>
@@ -143,5 +153,31 @@ describe('a run asked again', () => {
     expect(recutBodies(shorter, [])).toEqual([run[0]!.body]);
     for (const target of [1000, 3000, 8000])
       expect(recutBoundaries(run, target)).toEqual(recutBoundaries(sources(run[0]!.body, run[1]!.body), target));
+  });
+});
+
+describe('the new episode that holds each source', () => {
+  const three: RecutSource[] = [{ body: '가나다.\n\n라마바.' }, { body: '사아자.' }, { body: '차카타.\n\n파하.' }];
+  it.each([
+    ['all joined into one', [], [0, 0, 0]],
+    ['the first two joined, the third its own', [{ source: 2, offset: 0 }], [0, 0, 1]],
+    ['the first split inside, the rest joined after it', [{ source: 0, offset: 6 }], [0, 1, 1]],
+    ['a cut inside the third only', [{ source: 2, offset: 6 }], [0, 0, 0]],
+    ['a cut at the very end makes no episode', [{ source: 2, offset: 9 }], [0, 0, 0]],
+  ] as const)('%s', (_what, cuts, holders) => {
+    expect(recutHolders(three, cuts)).toEqual(holders);
+    expect(Math.max(...holders)).toBeLessThan(recutBodies(three, cuts).length);
+  });
+});
+
+describe('a new episode in the form of the draft it begins in', () => {
+  it.each([
+    ['a CRLF draft takes the LF text joined into it', '---\r\ntitle: 둘\r\n---\r\n가\r\n\r\n나\n\n다', '가\r\n', '---\r\ntitle: 둘\r\n---\r\n가\r\n\r\n나\r\n\r\n다\r\n'],
+    ['an LF draft takes the CRLF text joined into it', '가\n\n나\r\n\r\n다', '가\n', '가\n\n나\n\n다\n'],
+    ['a draft without a final line break gets none', '가\n\n나', '가\n\n나', '가\n\n나'],
+    ['a text already ending with one keeps one', '가\n', '가\n', '가\n'],
+    ['a draft of one line, no break at all', '가\n\n나', '가', '가\n\n나'],
+  ])('%s', (_what, text, draft, written) => {
+    expect(inDraftForm(text, draft)).toBe(written);
   });
 });

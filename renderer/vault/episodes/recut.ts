@@ -1,7 +1,7 @@
 // Recutting a run of episodes: their bodies joined into one text and cut again near a target length.
 // The background writes exactly the texts of `recutBodies`, so the dialog's preview is what lands on disk.
 
-import { withoutCr } from '../document/documentLines';
+import { dominantLineEnding, toLf, withoutCr } from '../document/documentLines';
 import { countManuscriptChars } from '../document/memoBlocks';
 import { hasSceneBreaks, isSceneBreakLine, splitEpisodeScenes, type RecordedSceneStart } from './scenes';
 import { headingLinesBetween, manuscriptParagraphs } from '../text/textSearch';
@@ -258,4 +258,28 @@ export function recutBodies(
     }
     return written;
   });
+}
+
+/**
+ * For each source, the index of the new episode its text begins in: after a join, the episode that
+ * holds a source gone to the trash. Cuts past the end of the run make no episode, as in `recutBodies`.
+ */
+export function recutHolders(sources: readonly RecutSource[], cuts: readonly RecutCut[]): number[] {
+  const { starts, text } = measured(sources);
+  const positions = cuts
+    .map((cut) => (starts[cut.source] ?? 0) + cut.offset)
+    .filter((position) => position < text.length);
+  return starts.map((start) => positions.filter((position) => position <= start).length);
+}
+
+/**
+ * A new episode's file text in the form of the draft it begins in: that draft's line endings
+ * throughout (the joined texts and the header may carry others), and a final line break when the
+ * draft ended with one.
+ */
+export function inDraftForm(text: string, draft: string): string {
+  const ending = dominantLineEnding(draft, '\n');
+  const lines = toLf(text).split('\n');
+  const written = lines.join(ending);
+  return /\n$/.test(draft) && !written.endsWith(ending) ? written + ending : written;
 }

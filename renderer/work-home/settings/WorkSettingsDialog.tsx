@@ -60,6 +60,8 @@ export interface WorkSettingsDialogProps {
   plan?: {
     title: string;
     value: WritingPlan;
+    /** The plan differs from the one the work keeps: only 저장 writes it. */
+    unsaved?: boolean;
     saved: boolean;
     busy: boolean;
     error?: string;
@@ -280,6 +282,7 @@ export function WorkSettingsDialog(props: WorkSettingsDialogProps) {
   const languageTexts = workLanguageText[locale];
   const [askedLanguage, setAskedLanguage] = useState<string | undefined>(undefined);
   const [planValid, setPlanValid] = useState(true);
+  const [planTyped, setPlanTyped] = useState(false);
   const plan = props.plan;
   const planTexts = planFieldText[locale];
   const sections = shownWorkSections(props);
@@ -287,6 +290,8 @@ export function WorkSettingsDialog(props: WorkSettingsDialogProps) {
     ? (props.section as WorkSettingsSectionId)
     : (sections[0] ?? 'work');
   const busy = props.plan?.busy === true || props.planBusy === true || props.identity?.busy === true;
+  // The plan waits for its 저장: a reload or a close with a plan not yet saved asks first.
+  useAskBeforeLeaving((plan?.unsaved === true || planTyped) && plan?.busy !== true);
   const askLanguage = (language: string) => {
     const current = props.workLanguage?.value ?? 'ko';
     if (language === current) return;
@@ -309,7 +314,12 @@ export function WorkSettingsDialog(props: WorkSettingsDialogProps) {
       <>
         {plan ? (
           <SettingsGroup title={plan.title} scope="work" description={plan.saved ? undefined : texts.planUnsaved}>
-            <WritingPlanFields value={plan.value} onChange={plan.onChange} onValidityChange={setPlanValid} />
+            <WritingPlanFields
+              value={plan.value}
+              onChange={plan.onChange}
+              onValidityChange={setPlanValid}
+              onTypedChange={setPlanTyped}
+            />
             {plan.error ? (
               <p className="settingsError" role="alert">
                 {plan.error}

@@ -8,7 +8,7 @@ import {
   type WritingPlan,
   type WritingPlanForm,
 } from '../../vault/episodes/writingPlan';
-import { clampPlanField, fieldError, limits, planFieldText, rawFrom, rawPlanValid, type PlanField } from './planFields';
+import { clampPlanField, fieldError, limits, planFieldText, rawFrom, rawPlanValid, typedOff, type PlanField } from './planFields';
 
 const forms: WritingPlanForm[] = [...writingPlanPresets.map((preset) => preset.form), 'custom'];
 
@@ -37,10 +37,13 @@ export function WritingPlanFields({
   value,
   onChange,
   onValidityChange,
+  onTypedChange,
 }: {
   value: WritingPlan;
   onChange(plan: WritingPlan): void;
   onValidityChange?(valid: boolean): void;
+  /** Whether a number field holds a text the plan has not taken yet; false once the fields go. */
+  onTypedChange?(typed: boolean): void;
 }) {
   const locale = useUiLocale();
   const texts = planFieldText[locale];
@@ -53,6 +56,11 @@ export function WritingPlanFields({
   report.current = onValidityChange;
   useEffect(() => report.current?.(valid), [valid]);
   useEffect(() => () => report.current?.(true), []);
+  const typed = typedOff(raw, value);
+  const reportTyped = useRef(onTypedChange);
+  reportTyped.current = onTypedChange;
+  useEffect(() => reportTyped.current?.(typed), [typed]);
+  useEffect(() => () => reportTyped.current?.(false), []);
   const unit: EpisodeUnitKind = writingPlanUnit(value);
   const grouped = (n: number) => n.toLocaleString(locale);
   const showVolume = !((value.form === 'short' || value.form === 'novella') && value.volumeEpisodes === undefined);

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { WritingPlan } from '../../vault/episodes/writingPlan';
-import { clampPlanField, fieldError } from './planFields';
+import { clampPlanField, fieldError, rawFrom, samePlan, typedOff } from './planFields';
 import { WorkSettingsDialog } from './WorkSettingsDialog';
 import { leftPlanField } from './WritingPlanFields';
 import { tagsFrom, withListingField, WorkListingSection } from './WorkListingSection';
@@ -121,5 +121,25 @@ describe('the work listing', () => {
     expect(onChange).toHaveBeenCalledWith({ tags: ['판타지', '회귀'] });
     expect((tags as HTMLInputElement).value).toBe('판타지, 회귀');
     expect(screen.getByText('표지 없음')).toBeTruthy();
+  });
+});
+
+describe('a plan not yet taken by 저장', () => {
+  it.each([
+    ['the same plan', plan, true],
+    ['another count', { ...plan, episodeCount: 121 }, false],
+    ['no volume', { form: plan.form, unit: plan.unit, episodeCount: 120, episodeChars: 5200 }, false],
+    ['the unit left out, as its form implies', { ...plan, unit: undefined }, true],
+  ] as const)('%s', (_what, other, same) => {
+    expect(samePlan(plan, other as WritingPlan)).toBe(same);
+  });
+
+  it.each([
+    ['as shown', rawFrom(plan), false],
+    ['spaces around a number', { ...rawFrom(plan), episodeCount: ' 120 ' }, false],
+    ['a number typed over', { ...rawFrom(plan), volumeEpisodes: '30' }, true],
+    ['a number wiped', { ...rawFrom(plan), episodeChars: '' }, true],
+  ] as const)('typed text %s', (_what, raw, typed) => {
+    expect(typedOff(raw, plan)).toBe(typed);
   });
 });

@@ -1,5 +1,10 @@
 import type { TextTable, UiLocale } from '../../text/uiLocale';
-import type { EpisodeUnitKind, WritingPlan, WritingPlanForm } from '../../vault/episodes/writingPlan';
+import {
+  writingPlanUnit,
+  type EpisodeUnitKind,
+  type WritingPlan,
+  type WritingPlanForm,
+} from '../../vault/episodes/writingPlan';
 
 // The bounds of a writing plan's numbers, and the rules that turn a typed text into one.
 
@@ -173,3 +178,21 @@ export const rawPlanValid = (raw: RawPlan) =>
       ? true
       : clampPlanField(raw[field], limits[field].min, limits[field].max) !== undefined,
   );
+
+/** Two plans with the same form, unit and numbers (a form or unit left out counts as its default). */
+export function samePlan(a: WritingPlan, b: WritingPlan): boolean {
+  const shape = (plan: WritingPlan) => [
+    plan.form ?? 'custom',
+    writingPlanUnit(plan),
+    plan.episodeCount,
+    plan.episodeChars,
+    plan.volumeEpisodes,
+  ];
+  return shape(a).every((field, at) => field === shape(b)[at]);
+}
+
+/** A number field whose typed text is not yet the plan's. */
+export const typedOff = (raw: RawPlan, plan: WritingPlan) => {
+  const shown = rawFrom(plan);
+  return (Object.keys(limits) as PlanField[]).some((field) => raw[field].trim() !== shown[field]);
+};

@@ -11,23 +11,39 @@ export interface TimerSlot {
   arm(delayMs: number, run: () => void): void;
   cancel(): void;
   armed(): boolean;
+  /** Runs the pending timer's work now, if any (the page is going and no timer of it will fire). */
+  flush(): void;
 }
 
 export function createTimerSlot(schedule: Schedule): TimerSlot {
   let cancelPending: (() => void) | undefined;
+  let pendingRun: (() => void) | undefined;
   return {
     arm(delayMs, run) {
       cancelPending?.();
       const cancel = schedule(() => {
-        if (cancelPending === cancel) cancelPending = undefined;
+        if (cancelPending === cancel) {
+          cancelPending = undefined;
+          pendingRun = undefined;
+        }
         run();
       }, delayMs);
       cancelPending = cancel;
+      pendingRun = run;
     },
     cancel() {
       cancelPending?.();
       cancelPending = undefined;
+      pendingRun = undefined;
     },
     armed: () => cancelPending !== undefined,
+    flush() {
+      const run = pendingRun;
+      if (!run) return;
+      cancelPending?.();
+      cancelPending = undefined;
+      pendingRun = undefined;
+      run();
+    },
   };
 }

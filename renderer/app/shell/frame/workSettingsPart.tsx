@@ -13,7 +13,8 @@ import { workTitle } from '../../../vault/tree/vaultSnapshot';
 import { shownName } from '../../../workspace/work/vaultRename';
 import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import { canEditPenName } from '../../../workspace/work/vaultIdentity';
-import type { WorkSettingsSection } from '../../../workspace/work/workSettingsSaves';
+import { planDraftOf, type WorkSettingsSection } from '../../../workspace/work/workSettingsSaves';
+import { samePlan } from '../../../work-home/settings/planFields';
 import { settingsText } from '../../../work-home/settings/settingsText';
 import { WorkSettingsDialog, type WorkSettingsDialogProps } from '../../../work-home/settings/WorkSettingsDialog';
 import type { ListingCover, WorkListing } from '../../../work-home/settings/WorkListingSection';
@@ -126,6 +127,7 @@ export function workSettingsDialogOf(root: RootRecord, values: RootValues, local
             title: planText[locale].units[writingPlanUnit(vault.project?.plan ?? dialog.plan)].title,
             value: dialog.plan,
             saved: project.plan !== undefined,
+            unsaved: !samePlan(dialog.plan, planDraftOf(vault)),
             busy: dialog.planBusy,
             ...(dialog.planError ? { error: dialog.planError } : {}),
             onChange: (plan: WritingPlan) => root.changeWorkSettings({ plan }),
