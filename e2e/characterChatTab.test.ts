@@ -189,6 +189,9 @@ describe('a character chat tab', () => {
     await shown().getByRole('menuitem', { name: '다시 만들기' }).click();
     const answers = shown().getByRole('group', { name: '다른 답' });
     await expect.poll(() => answers.textContent()).toContain('2 / 2');
+    // The old answer went to a branch: the notice says so and offers it back.
+    const kept = shown().locator('.chatNoticeLine', { hasText: '잘라 낸 대화를 갈래로 보관했습니다.' });
+    await kept.getByRole('button', { name: '되돌리기' }).waitFor();
     await answers.getByRole('button', { name: '이전 답' }).click();
     await expect.poll(() => answers.textContent()).toContain('1 / 2');
     const stored = await chatTitled(id);
@@ -223,6 +226,10 @@ describe('a character chat tab', () => {
     await expect
       .poll(async () => (await chatTitled(id)).messages.map((message: { text: string }) => message.text))
       .toEqual(['잠깐, 할 말 있어.', '그래, 말해.']);
+    await shown()
+      .locator('.chatNoticeLine', { hasText: '잘라 낸 대화를 갈래로 보관했습니다.' })
+      .getByRole('button', { name: '되돌리기' })
+      .waitFor();
     const branch = (await chatTitled(id)).branches.at(-1);
     expect(branch.messages.map((message: { text: string }) => message.text)).toEqual(
       before.messages.map((message: { text: string }) => message.text),
@@ -250,6 +257,12 @@ describe('a character chat tab', () => {
     expect(await box.inputValue()).toBe('미안, 내가 심했어.');
     expect(JSON.stringify(studio.fake.requests.at(-1)!.body)).toContain('사과하고 싶어');
     expect(roundsOf(await chatTitled(id))).toBe(1);
+    // Ideas asked for a line go once the writer picks another kind of input.
+    studio.fake.setScript([{ steps: [{ text: JSON.stringify({ suggestions: [{ text: '그만하자.' }] }) }] }]);
+    await shown().getByRole('button', { name: '제안' }).click();
+    await ideas.waitFor();
+    await shown().getByRole('group', { name: '입력 종류' }).getByRole('button', { name: '지시' }).click();
+    await ideas.waitFor({ state: 'detached' });
   });
 
   it('edits an AI line in place and saves it', async () => {

@@ -207,22 +207,30 @@ export function CharacterChat(props: CharacterChatProps) {
         {...(props.onSideHiddenChange ? { onStageInfo: stageInfo } : {})}
         {...(!props.historyLocked ? { onHistory: pastChats } : {})}
       />
+      {chat.notice ? (
+        <div className="chatNoticeLine">
+          <InlineNotice tone={chat.notice.warned ? 'warning' : 'info'}>{chat.notice.text}</InlineNotice>
+        </div>
+      ) : null}
+      {chat.live && chat.undoBranch ? (
+        <div className="chatNoticeLine">
+          <InlineNotice tone="info">{texts.branches.kept}</InlineNotice>
+          <button
+            type="button"
+            className="quietButton"
+            disabled={chat.busy}
+            onClick={() => chat.restoreBranch(chat.undoBranch!)}
+          >
+            {commonText[locale].undo}
+          </button>
+        </div>
+      ) : null}
       {chat.error ? (
         <div className="chatErrorLine">
           <InlineNotice tone="error">{chat.error}</InlineNotice>
           {chat.failed && !chat.busy ? (
             <button type="button" className="quietButton" onClick={chat.retry}>
               {texts.talk.retry}
-            </button>
-          ) : null}
-        </div>
-      ) : null}
-      {chat.notice ? (
-        <div className="chatNoticeLine">
-          <InlineNotice tone={chat.notice.warned ? 'warning' : 'info'}>{chat.notice.text}</InlineNotice>
-          {chat.undoBranch ? (
-            <button type="button" className="quietButton" onClick={() => chat.restoreBranch(chat.undoBranch!)}>
-              {commonText[locale].undo}
             </button>
           ) : null}
         </div>
@@ -329,7 +337,7 @@ export function CharacterChat(props: CharacterChatProps) {
                   busy={chat.busy}
                   running={chat.running}
                   aiReady={props.aiReady}
-                  onMode={chat.setMode}
+                  onMode={chat.changeMode}
                   onText={chat.setText}
                   onClearTarget={() => chat.setTarget(undefined)}
                   onSend={(asContinue) => void chat.send(asContinue)}

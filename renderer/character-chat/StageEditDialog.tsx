@@ -2,11 +2,7 @@ import { commonText } from '../text/commonText';
 import { Dialog } from '../ui/widgets/Dialog';
 import { InlineNotice } from '../ui/widgets/panels';
 import { useUiLocale } from '../ui/widgets/uiLocale';
-import {
-  own,
-  type CharacterChatSession,
-  type CharacterReference,
-} from '../vault/characterChat/chatRecords';
+import { own, type CharacterChatSession, type CharacterReference } from '../vault/characterChat/chatRecords';
 import { CharacterChatExtrasField } from './CharacterChatExtrasField';
 import { CharacterChatCastField } from './CharacterChatCastField';
 import { CharacterChatStageFields } from './CharacterChatStageFields';

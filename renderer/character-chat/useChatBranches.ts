@@ -50,8 +50,8 @@ export function useChatBranches(
       work(async () => {
         const session = shown.current;
         if (!session) return;
+        // The kept-branch notice with its undo follows the branch the task made.
         await save(branchAfter(session, message.id));
-        if (mounted.current) setNotice({ text: chatTexts().branches.kept });
       }),
     [work, save], // eslint-disable-line react-hooks/exhaustive-deps
   );

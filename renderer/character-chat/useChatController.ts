@@ -3,6 +3,7 @@ import { ipcErrorMessage } from '../text/ipcErrors';
 import { getUiLocale } from '../text/uiLocale';
 import { summaryOf, type CharacterChatInit, type CharacterChatSession } from '../vault/characterChat/chatRecords';
 import { branchInChat } from './chatShown';
+import type { ComposerMode } from './roundDecisions';
 import { useChatAsides, type ChatRunHost } from './useChatAsides';
 import { useChatBranches } from './useChatBranches';
 import { useChatComposer } from './useChatComposer';
@@ -181,6 +182,11 @@ export function useChatController(input: ChatControllerInput) {
     veiled: tasks.veiled,
     mode: composerState.mode,
     setMode,
+    /** A mode the writer chooses closes the line ideas, which were for the mode before. */
+    changeMode: (mode: ComposerMode) => {
+      setMode(mode);
+      setIdeas(undefined);
+    },
     text: composerState.text,
     setText,
     target: composerState.target,
