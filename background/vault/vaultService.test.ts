@@ -504,9 +504,12 @@ describe('episode records', () => {
       hashes: sources.map((source) => bodyHash(source.body)),
     });
     expect(result.episodes).toEqual(names.map((name) => `${draft}/${name}.md`));
+    // Each file ends as the draft it begins in ends: the first two in 01화's line break, the third in 02화's.
+    const finalBreaks = ['\n', '\n', '\r\n'];
     for (const [index, path] of result.episodes.entries()) {
       const written = splitFrontMatter(await readFile(join(folder, path), 'utf8'));
-      expect(written.body).toBe(bodies[index]);
+      const body = bodies[index]!.replace(/\r?\n$/, '');
+      expect(written.body).toBe(`${body}${finalBreaks[index]}`);
     }
     expect(await readFile(join(folder, draft, '02화 낡은 영수증.md'), 'utf8')).toMatch(
       /^---\ntitle: 낡은 영수증\n---\n남자는 자신을/,
