@@ -39,6 +39,16 @@ export interface PlotTreePanelProps {
   onChanged?(state: PlotDesignerState): void;
   nonce?: number;
   bridge?: PlotDesignerBridge;
+  /** Where the page leaves its unsaved work when another page covers it, and finds it again. */
+  kept?: PlotTreeKept;
+}
+
+/** The page's work in progress: the new line, the line in the form and the form's working copy. */
+export interface PlotTreeKept {
+  pending?: PlotLine;
+  lineId?: string;
+  draft?: { key: string; draft: PlotLineDraft };
+  discards?: number;
 }
 
 const noLines: PlotLine[] = [];
@@ -58,7 +68,8 @@ export function PlotTreePanel(props: PlotTreePanelProps) {
   const store = usePlotDesigner(vault, props.onChanged, nonce, ...(props.bridge ? [props.bridge] : []));
   const state = store.state;
   const stored = state?.lines ?? noLines;
-  const [pending, setPending] = useState<PlotLine | undefined>();
+  const keptRef = useRef(props.kept);
+  const [pending, setPending] = useState<PlotLine | undefined>(() => props.kept?.pending);
   const lines = useMemo(() => (pending ? [...stored, pending] : stored), [stored, pending]);
   const episodes = useMemo(() => state?.episodes ?? [], [state]);
   const structure = useMemo(
@@ -79,10 +90,10 @@ export function PlotTreePanel(props: PlotTreePanelProps) {
   const [held, setHeld] = useState<(() => void) | undefined>();
   const [focusName, setFocusName] = useState(false);
   const [reveal, setReveal] = useState<string | undefined>();
-  const [discards, setDiscards] = useState(0);
+  const [discards, setDiscards] = useState(() => props.kept?.discards ?? 0);
   const dirty = useRef(false);
   // The form's working copy by form key: the side pane can move (a narrower window) and draw it anew.
-  const heldDraft = useRef<{ key: string; draft: PlotLineDraft } | undefined>(undefined);
+  const heldDraft = useRef<{ key: string; draft: PlotLineDraft } | undefined>(props.kept?.draft);
   const nameRef = useRef<HTMLInputElement>(null);
   const body = useRef<HTMLDivElement>(null);
   const toolbar = useRef<HTMLDivElement>(null);
@@ -97,6 +108,28 @@ export function PlotTreePanel(props: PlotTreePanelProps) {
   useEffect(() => {
     if (state && selectedId !== undefined && !lines.some((line) => line.id === selectedId)) paneRef.current?.onClose();
   }, [state, lines, selectedId]);
+
+  // Covered by another page, the page leaves its work where it finds it again, the form reopened.
+  const last = useRef({ pending, selectedId, discards });
+  last.current = { pending, selectedId, discards };
+  useEffect(
+    () => () => {
+      const kept = keptRef.current;
+      if (!kept) return;
+      const { pending: line, selectedId: lineId, discards: count } = last.current;
+      Object.assign(kept, { pending: line, lineId, draft: heldDraft.current, discards: count });
+    },
+    [],
+  );
+  const reopen = useRef(props.kept?.lineId);
+  useEffect(() => {
+    const lineId = reopen.current;
+    if (lineId === undefined || !state) return;
+    reopen.current = undefined;
+    const current = paneRef.current;
+    if (current && current.selection === undefined && lines.some((line) => line.id === lineId))
+      current.onSelect({ kind: 'plotLine', lineId });
+  }, [state, lines]);
 
   // The new line goes once its form has been left, whichever way.
   const pendingSelected = useRef(false);
