@@ -128,6 +128,20 @@ describe('the canon ledger', () => {
     await expect.poll(() => entry('직업').locator('span').nth(1).textContent()).toBe('직업·신분');
     expect(await entry('직업').count()).toBe(1);
     await entry('직업').getByText('1개 회차').waitFor();
+    const shots = process.env.MIRRAVOX_SHOTS;
+    if (shots)
+      for (const [width, height] of [
+        [1280, 800],
+        [800, 700],
+      ] as const)
+        for (const scheme of ['light', 'dark'] as const) {
+          await page.setViewportSize({ width, height });
+          await page.emulateMedia({ colorScheme: scheme });
+          await subjectOf('강도윤').scrollIntoViewIfNeeded();
+          await page.screenshot({ path: join(shots, `canon-ledger-rows-${width}-${scheme}.png`) });
+        }
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.emulateMedia({ colorScheme: 'light' });
 
     await entry('나이').locator('.canonEntryHead').click();
     await entry('나이')
