@@ -196,6 +196,10 @@ describe('the plot line tree and the arc goals', () => {
     expect(await storedLines()).toEqual(before);
     await side.getByRole('button', { name: '저장' }).click();
     await waitForFile(plotFile(), (text) => text.includes('세 번째 시험'));
+    // The stored line's form, drawn anew for the saved revision.
+    await tree.getByRole('button', { name: '세 번째 시험', exact: true }).waitFor();
+    await expect.poll(() => side.getByRole('button', { name: '저장' }).isDisabled()).toBe(true);
+    await page.waitForTimeout(300);
 
     // An unsaved change to a stored line the same.
     await field('목적').fill('도윤이 서하를 끝내 돕는다');
@@ -203,6 +207,20 @@ describe('the plot line tree and the arc goals', () => {
     await expect.poll(() => field('목적').inputValue()).toBe('도윤이 서하를 끝내 돕는다');
     await side.getByRole('button', { name: '저장' }).click();
     await waitForFile(plotFile(), (text) => text.includes('도윤이 서하를 끝내 돕는다'));
+
+    // 작품 구조 › 플롯 the same, while another view of the story page is shown.
+    await views.getByRole('button', { name: '작품 구조' }).click();
+    const story = page.getByRole('region', { name: '작품 구조와 자료 관계' });
+    const storyView = (name: string) => story.getByRole('toolbar').getByRole('button', { name, exact: true }).click();
+    const storyTree = story.locator('section.plotTreePage');
+    await storyView('플롯');
+    await storyTree.getByRole('button', { name: '세 번째 시험', exact: true }).click();
+    await field('목적').fill('도윤이 서하를 구한다');
+    await storyView('회차 요약');
+    await storyTree.waitFor({ state: 'detached' });
+    await storyView('플롯');
+    await expect.poll(() => field('목적').inputValue()).toBe('도윤이 서하를 구한다');
+    expect(JSON.stringify(await storedLines())).not.toContain('도윤이 서하를 구한다');
     await context.close();
   });
 });

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StoryPane, StorySelection } from '../../story/host/storyPane';
@@ -114,8 +114,10 @@ describe('a new line not saved yet', () => {
 
 describe('a page covered by another and shown again', () => {
   // The tab's page as the window draws it: made anew when it comes to the front, its side pane empty.
+  let takePane: (() => void) | undefined;
   function Tab(props: { kept: PlotTreeKept; host: HTMLElement; bridge: Parameters<typeof PlotTreePanel>[0]['bridge'] }) {
     const [selection, setSelection] = useState<StorySelection | undefined>();
+    takePane = () => setSelection(undefined);
     const pane: StoryPane = {
       host: props.host,
       ...(selection ? { selection } : {}),
@@ -127,9 +129,12 @@ describe('a page covered by another and shown again', () => {
   const stored: PlotLine[] = [{ id: 'a', name: '스승의 복수', unitKind: 'episode' }];
 
   it.each([
-    ['a new line', undefined],
-    ['a stored line', '스승의 복수'],
-  ])('keeps %s in its form with what was typed, and saves nothing meanwhile', async (_case, card) => {
+    ['a new line', undefined, false],
+    ['a stored line', '스승의 복수', false],
+    // The story page closes the pane a render before it draws its next view.
+    ['a new line whose pane went first', undefined, true],
+    ['a stored line whose pane went first', '스승의 복수', true],
+  ])('keeps %s in its form with what was typed, and saves nothing meanwhile', async (_case, card, paneFirst) => {
     const editPlot = vi.fn();
     const bridge = { getPlotDesigner: async () => state(1, [episode(1)], stored), editPlot };
     const host = document.body.appendChild(document.createElement('div'));
@@ -140,6 +145,10 @@ describe('a page covered by another and shown again', () => {
     else fireEvent.click(screen.getByRole('menuitem', { name: '화를 묶는 줄기' }));
     fireEvent.change(await within(host).findByRole('textbox', { name: '이름' }), { target: { value: '첫 패배' } });
     fireEvent.change(within(host).getByRole('textbox', { name: '목적' }), { target: { value: '꺾인다' } });
+    if (paneFirst) {
+      act(() => takePane!());
+      expect(host.textContent).toBe('');
+    }
     first.unmount();
     expect(host.textContent).toBe('');
 

@@ -102,22 +102,43 @@ export function PlotTreePanel(props: PlotTreePanelProps) {
   const selectedId = pane?.selection?.kind === 'plotLine' ? pane.selection.lineId : undefined;
   const selected = lines.find((line) => line.id === selectedId);
 
-  // A line removed here or elsewhere takes the pane with it.
+  // The page's own closes of the pane (the pane's close, a discard, a removed line), told apart from
+  // another page taking the pane away, which leaves the form's work for when the page is back.
   const paneRef = useRef(pane);
   paneRef.current = pane;
+  const leaving = useRef(false);
+  const closePane = useCallback(() => {
+    leaving.current = true;
+    paneRef.current?.onClose();
+  }, []);
+
+  // A line removed here or elsewhere takes the pane with it.
   useEffect(() => {
-    if (state && selectedId !== undefined && !lines.some((line) => line.id === selectedId)) paneRef.current?.onClose();
-  }, [state, lines, selectedId]);
+    if (state && selectedId !== undefined && !lines.some((line) => line.id === selectedId)) closePane();
+  }, [state, lines, selectedId, closePane]);
+
+  // The line in the form, and the new line: they go once the form is left here, whichever way.
+  const formLine = useRef(props.kept?.lineId);
+  const pendingSelected = useRef(false);
+  useEffect(() => {
+    const left = leaving.current;
+    leaving.current = false;
+    if (selectedId !== undefined) formLine.current = selectedId;
+    else if (left) formLine.current = undefined;
+    if (!pending) pendingSelected.current = false;
+    else if (selectedId === pending.id) pendingSelected.current = true;
+    else if (pendingSelected.current && (left || selectedId !== undefined)) setPending(undefined);
+  }, [pending, selectedId]);
 
   // Covered by another page, the page leaves its work where it finds it again, the form reopened.
-  const last = useRef({ pending, selectedId, discards });
-  last.current = { pending, selectedId, discards };
+  const last = useRef({ pending, discards });
+  last.current = { pending, discards };
   useEffect(
     () => () => {
       const kept = keptRef.current;
       if (!kept) return;
-      const { pending: line, selectedId: lineId, discards: count } = last.current;
-      Object.assign(kept, { pending: line, lineId, draft: heldDraft.current, discards: count });
+      const { pending: line, discards: count } = last.current;
+      Object.assign(kept, { pending: line, lineId: formLine.current, draft: heldDraft.current, discards: count });
     },
     [],
   );
@@ -130,14 +151,6 @@ export function PlotTreePanel(props: PlotTreePanelProps) {
     if (current && current.selection === undefined && lines.some((line) => line.id === lineId))
       current.onSelect({ kind: 'plotLine', lineId });
   }, [state, lines]);
-
-  // The new line goes once its form has been left, whichever way.
-  const pendingSelected = useRef(false);
-  useEffect(() => {
-    if (!pending) pendingSelected.current = false;
-    else if (selectedId === pending.id) pendingSelected.current = true;
-    else if (pendingSelected.current) setPending(undefined);
-  }, [pending, selectedId]);
 
   // The new line's form comes a render after its selection: focus its name as soon as it is there.
   const paneHost = pane?.host;
@@ -201,16 +214,16 @@ export function PlotTreePanel(props: PlotTreePanelProps) {
       duplicate: (lineId) => lineId !== newLineId && guarded(() => void send([{ op: 'duplicateLine', lineId }])),
       remove: (lineId) =>
         lineId === newLineId
-          ? guarded(() => paneRef.current?.onClose())
+          ? guarded(closePane)
           : guarded(() => setDeleting(lines.find((line) => line.id === lineId))),
       rename: (lineId, name) => lineId !== newLineId && guarded(() => void send([{ op: 'updateLine', lineId, name }])),
     }),
-    [guarded, addLine, send, lines, texts.newLine],
+    [guarded, addLine, send, lines, texts.newLine, closePane],
   );
 
   const guardedPane = useMemo(
-    () => (pane ? { ...pane, onClose: () => guarded(() => paneRef.current?.onClose()) } : undefined),
-    [pane, guarded],
+    () => (pane ? { ...pane, onClose: () => guarded(closePane) } : undefined),
+    [pane, guarded, closePane],
   );
 
   const fullButton = onFullscreenChange ? (
@@ -318,7 +331,7 @@ export function PlotTreePanel(props: PlotTreePanelProps) {
                   fresh: true,
                   onDiscard: () => {
                     dirty.current = false;
-                    paneRef.current?.onClose();
+                    closePane();
                   },
                 }
               : {})}

@@ -236,13 +236,15 @@ export function plotTreeOf(
 
 // The plot tab's unsaved work per window and work: the page is drawn only while in front, and what
 // its form holds must wait for it while another page covers the tab.
+// The story page's plot view, made anew at each change of its view, keeps its own the same way.
 const keptTrees = new WeakMap<RootRecord, Map<string, PlotTreeKept>>();
 
-function keptTreeOf(root: RootRecord, vaultId: string): PlotTreeKept {
+export function keptTreeOf(root: RootRecord, vaultId: string, host: 'tab' | 'story'): PlotTreeKept {
   const works = keptTrees.get(root) ?? new Map<string, PlotTreeKept>();
   keptTrees.set(root, works);
-  const kept = works.get(vaultId) ?? {};
-  works.set(vaultId, kept);
+  const key = `${host}\u0000${vaultId}`;
+  const kept = works.get(key) ?? {};
+  works.set(key, kept);
   return kept;
 }
 
@@ -255,7 +257,7 @@ function PlotTreeTab(props: {
   fullWindow?: boolean;
 }) {
   const { storyArcs } = useStoryArcs(props.root.bridge as unknown as StoryArcsBridge, props.vault.vaultId);
-  const kept = props.fullWindow ? keptTreeOf(props.root, props.vault.vaultId) : undefined;
+  const kept = props.fullWindow ? keptTreeOf(props.root, props.vault.vaultId, 'tab') : undefined;
   return plotTreeOf(props.root, props.values, props.vault, props.pane, storyArcs, props.fullWindow, kept);
 }
 
