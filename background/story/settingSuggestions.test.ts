@@ -22,6 +22,7 @@ describe('setting suggestions of a character', () => {
       { kind: 'age', attribute: '나이', value: '29' },
       { kind: 'other', attribute: '직업', value: '서점 주인' },
     ]),
+    episode('02화', [{ attribute: '직업·신분', value: '서점 주인' }]),
   ];
   const attributes = (document: string) =>
     characterSettingSuggestionsOf(episodes, '강도윤', document).map((each) => each.attribute);
@@ -33,5 +34,7 @@ describe('setting suggestions of a character', () => {
       '겉보기 나이',
     ]);
     expect(attributes(card())).toEqual(['외모', '머리색', '키', '겉보기 나이', '나이', '직업']);
+    const job = characterSettingSuggestionsOf(episodes, '강도윤', card()).find((each) => each.attribute === '직업');
+    expect(job?.labels).toEqual(['01화', '02화']);
   });
 });
