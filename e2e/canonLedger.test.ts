@@ -35,6 +35,9 @@ async function summarise(studio: Studio) {
       { subject: '강도윤', kind: 'age', attribute: '나이', value: '29' },
       { subject: '강도윤', attribute: '흉터', value: '왼손' },
       { subject: '윤서하', kind: 'title', attribute: '직함', value: '점원' },
+      { subject: '강도윤', kind: 'appearance', attribute: '머리색', value: '흑발' },
+      // The summary's word for the card's 직업·신분.
+      { subject: '강도윤', kind: 'other', attribute: '직업', value: '기자' },
     ],
     [
       { subject: '윤서하', kind: 'title', attribute: '직함', value: '서점 주인' },
@@ -44,6 +47,7 @@ async function summarise(studio: Studio) {
     [
       { subject: '강도윤', kind: 'age', attribute: '나이', value: '31' },
       { subject: '강도윤', attribute: '흉터', value: '왼쪽 손' },
+      { subject: '강도윤', kind: 'appearance', attribute: '키', value: '180cm' },
     ],
   ];
   const spellings = [[{ name: '백도하' }], [], [{ name: '도하 선배' }]];
@@ -112,6 +116,32 @@ describe('the canon ledger', () => {
     await page.getByRole('button', { name: '설정 원장', exact: true }).click();
     await entry('나이').getByText('충돌 후보').waitFor();
     expect(await defaultLookButtons(ledger())).toEqual([]);
+    // Two appearance facts of their own attributes are two rows that agree with themselves, and the
+    // summaries' 직업 is the card's 직업·신분.
+    for (const [attribute, value] of [
+      ['머리색', '흑발'],
+      ['키', '180cm'],
+    ] as const) {
+      await expect.poll(() => entry(attribute).locator('strong').textContent()).toBe(value);
+      expect(await entry(attribute).getByText('충돌 후보').count()).toBe(0);
+    }
+    await expect.poll(() => entry('직업').locator('span').nth(1).textContent()).toBe('직업·신분');
+    expect(await entry('직업').count()).toBe(1);
+    await entry('직업').getByText('1개 회차').waitFor();
+    const shots = process.env.MIRRAVOX_SHOTS;
+    if (shots)
+      for (const [width, height] of [
+        [1280, 800],
+        [800, 700],
+      ] as const)
+        for (const scheme of ['light', 'dark'] as const) {
+          await page.setViewportSize({ width, height });
+          await page.emulateMedia({ colorScheme: scheme });
+          await subjectOf('강도윤').scrollIntoViewIfNeeded();
+          await page.screenshot({ path: join(shots, `canon-ledger-rows-${width}-${scheme}.png`) });
+        }
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.emulateMedia({ colorScheme: 'light' });
 
     await entry('나이').locator('.canonEntryHead').click();
     await entry('나이')

@@ -236,6 +236,29 @@ describe('a character chat tab', () => {
     );
   });
 
+  it('does nothing when a rewrite holds only a pick, or an emptied box while a speaker is picked', async () => {
+    const id = await playedOnce();
+    const before = await chatTitled(id);
+    const asked = studio.fake.requests.length;
+    studio.fake.setScript([reply('부르지 않은 답.')]);
+    await shown().locator('.chatRow').first().getByLabel('메시지 메뉴').click();
+    await shown().getByRole('menuitem', { name: '고치기' }).click();
+    const box = shown().locator('.chatComposer textarea');
+    await expect.poll(() => box.inputValue()).toBe('잠깐만.');
+    await box.fill('@강도윤');
+    await box.press('Enter');
+    // The stage pane stands in the window's side pane, beside the tab.
+    await page.locator('.chatCastMember:visible', { hasText: '강도윤' }).click();
+    await shown().getByText('다음 화자: 강도윤').waitFor();
+    await box.fill('');
+    await box.press('Enter');
+    await page.waitForTimeout(700);
+    expect(studio.fake.requests.length).toBe(asked);
+    expect(await chatTitled(id)).toEqual(before);
+    await shown().getByText('내 말 고치는 중').waitFor();
+    expect(await shown().locator('.chatRow').count()).toBe(2);
+  });
+
   it('offers @ names and line ideas in the composer, neither stored', async () => {
     const id = await playedOnce();
     const box = shown().locator('.chatComposer textarea');

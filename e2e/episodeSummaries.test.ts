@@ -238,4 +238,61 @@ describe('episode summaries and reference digests in the running studio', () => 
     episodeAnswer = proposal;
     await context.close();
   });
+  it("shows a re-summary only in the window that asked: the other window's chat gets no card and no raw answer, and 무시 keeps the summary from before", async () => {
+    const node = await connectNodeBridge(studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    await node.bridge.setEpisodeSummary({
+      vaultId,
+      relativePath: episode,
+      summary: '도윤이 서점에 처음 들어선다.',
+      entities: [{ name: '강도윤' }],
+      places: [],
+      scenes: [],
+      foreshadowing: [],
+    });
+    node.close();
+    const stored = async () =>
+      (await summaryRecords(copy.work)).find((each) => each.path === episode)?.record.summary?.summary;
+    const before = await stored();
+    episodeAnswer = { ...proposal, summary: '도윤이 규칙을 어기고 기억을 판다.' };
+    const title = '02화 기억을 파는 가게';
+    const asking = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(asking, studio);
+    const other = await openStudioPage(await browser.newContext({ viewport: { width: 1280, height: 800 } }), studio);
+    await other.locator('.agentComposer textarea').waitFor();
+    await openFromTree(page, episode);
+    await editorOf(page, title).waitFor();
+    const otherChat = () => other.locator('.conversation').innerText();
+    const chatBefore = await otherChat();
+    const resummarise = async (autoSave: boolean) => {
+      await slotOf(page, title).getByRole('button', { name: '다시 요약' }).click();
+      const dialog = page.getByRole('dialog', { name: '다시 요약할까요?' });
+      await dialog.getByRole('checkbox', { name: '확인 없이 저장' }).setChecked(autoSave);
+      await dialog.getByRole('button', { name: '다시 요약' }).click();
+    };
+
+    // Laid out for review: nothing is saved or said saved until the writer decides, and 무시 keeps the old one.
+    await resummarise(false);
+    const card = page.getByRole('region', { name: '회차 요약', exact: true });
+    await card.getByText('도윤이 규칙을 어기고 기억을 판다.').first().waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(500);
+    expect(await stored()).toBe(before);
+    for (const window of [page, other])
+      expect(await window.getByText(`회차 요약 저장 · ${title}`).count()).toBe(0);
+    await card.getByRole('button', { name: '무시', exact: true }).last().click();
+    await card.waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    expect(await stored()).toBe(before);
+
+    // Saved at once where it was asked; the other window's chat shows nothing of the run either way.
+    await resummarise(true);
+    await expect.poll(stored, { timeout: 15_000 }).toBe('도윤이 규칙을 어기고 기억을 판다.');
+    await page.getByText(`회차 요약 저장 · ${title}`).waitFor();
+    await other.waitForTimeout(500);
+    expect(await otherChat()).toBe(chatBefore);
+    expect(await other.locator('.conversation').getByRole('button', { name: '무시', exact: true }).count()).toBe(0);
+    episodeAnswer = proposal;
+    await asking.close();
+    await other.context().close();
+  });
 });

@@ -165,4 +165,62 @@ describe('the plot line tree and the arc goals', () => {
     await tree.getByRole('button', { name: '두 번째 시험', exact: true }).waitFor();
     await context.close();
   });
+  it('keeps a new line and an unsaved change in the form while 복선 or 작품 홈 covers the tab', async () => {
+    const storedLines = async () =>
+      JSON.parse(await readFile(plotFile(), 'utf8').catch(() => '{"lines":[]}')).lines as { name: string }[];
+    const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, suite.studio);
+    const views = page.getByRole('group', { name: '화면 이동' });
+    const tree = page.locator('section.plotTreePage');
+    const side = page.locator('.structureSidePanel');
+    const field = (name: string) => side.getByRole('textbox', { name });
+    const cover = async (view: string) => {
+      if (view === '작품 홈') await page.getByRole('button', { name: '작품 홈' }).first().click();
+      else await views.getByRole('button', { name: view }).click();
+      await tree.waitFor({ state: 'detached' });
+      await views.getByRole('button', { name: '플롯' }).click();
+      await tree.waitFor();
+    };
+    await views.getByRole('button', { name: '플롯' }).click();
+    await tree.getByLabel('새 플롯 줄기', { exact: true }).click();
+    await page.getByRole('menuitem', { name: '화를 묶는 줄기' }).click();
+    await expect.poll(() => field('이름').evaluate((box) => box === document.activeElement)).toBe(true);
+    await field('이름').fill('세 번째 시험');
+    await field('목적').fill('도윤이 서하를 돕는다');
+    const before = await storedLines();
+    for (const view of ['복선', '작품 홈']) {
+      await cover(view);
+      await expect.poll(() => field('이름').inputValue()).toBe('세 번째 시험');
+      expect(await field('목적').inputValue()).toBe('도윤이 서하를 돕는다');
+    }
+    expect(await storedLines()).toEqual(before);
+    await side.getByRole('button', { name: '저장' }).click();
+    await waitForFile(plotFile(), (text) => text.includes('세 번째 시험'));
+    // The stored line's form, drawn anew for the saved revision.
+    await tree.getByRole('button', { name: '세 번째 시험', exact: true }).waitFor();
+    await expect.poll(() => side.getByRole('button', { name: '저장' }).isDisabled()).toBe(true);
+    await page.waitForTimeout(300);
+
+    // An unsaved change to a stored line the same.
+    await field('목적').fill('도윤이 서하를 끝내 돕는다');
+    await cover('작품 홈');
+    await expect.poll(() => field('목적').inputValue()).toBe('도윤이 서하를 끝내 돕는다');
+    await side.getByRole('button', { name: '저장' }).click();
+    await waitForFile(plotFile(), (text) => text.includes('도윤이 서하를 끝내 돕는다'));
+
+    // 작품 구조 › 플롯 the same, while another view of the story page is shown.
+    await views.getByRole('button', { name: '작품 구조' }).click();
+    const story = page.getByRole('region', { name: '작품 구조와 자료 관계' });
+    const storyView = (name: string) => story.getByRole('toolbar').getByRole('button', { name, exact: true }).click();
+    const storyTree = story.locator('section.plotTreePage');
+    await storyView('플롯');
+    await storyTree.getByRole('button', { name: '세 번째 시험', exact: true }).click();
+    await field('목적').fill('도윤이 서하를 구한다');
+    await storyView('회차 요약');
+    await storyTree.waitFor({ state: 'detached' });
+    await storyView('플롯');
+    await expect.poll(() => field('목적').inputValue()).toBe('도윤이 서하를 구한다');
+    expect(JSON.stringify(await storedLines())).not.toContain('도윤이 서하를 구한다');
+    await context.close();
+  });
 });

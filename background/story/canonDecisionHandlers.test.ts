@@ -186,6 +186,22 @@ describe('intended changes and conditional facts', () => {
     expect(await readFile(card, 'utf8')).toBe(before.replace('age: 29', 'age: 31'));
   });
 
+  it('leaves the card alone when a change is marked on a fact of its own attribute, such as 겉보기 나이', async () => {
+    const { call } = await open([]);
+    const work = opened!;
+    const apparent = { ...age, attribute: '겉보기 나이' };
+    await facts(work, drafts[0]!, [{ subject: '강도윤', kind: 'age', attribute: '겉보기 나이', value: '30대' }]);
+    await facts(work, drafts[2]!, [{ subject: '강도윤', kind: 'age', attribute: '겉보기 나이', value: '20대 초반' }]);
+    const card = join(work.folder, '20-등장인물', '강도윤.md');
+    const before = await readFile(card, 'utf8');
+    await call(requestChannels.setCanonIntent, { intent: { ...apparent, fromEpisode: drafts[2] }, intended: true });
+    const view = await work.call('vault:canon-ledger-view', work.vaultId, '강도윤');
+    const entry = view.subjects[0].entries.find((each: { attribute: string }) => each.attribute === '겉보기 나이');
+    expect(entry).toMatchObject({ kind: 'age', intended: { fromEpisode: drafts[2] } });
+    expect(entry.card).toBeUndefined();
+    expect(await readFile(card, 'utf8')).toBe(before);
+  });
+
   it('keeps other fields of the decisions file and marks a conditional fact that never differs', async () => {
     const { call, stored, ageEntry } = await openAges();
     await call(requestChannels.setCanonSameMeaning, { slot: scar, values: ['왼손 손등', '왼쪽 손등'] });

@@ -164,6 +164,35 @@ describe('the canon ledger', () => {
     expect(timeline.subjects.map((each: { key: string }) => each.key)).toEqual([doyun]);
   });
 
+  it("keeps facts of different attributes apart and files a summary's own words for a card field in its row", async () => {
+    opened = await openSampleWork();
+    await summarise(opened, drafts[0]!, {
+      facts: [
+        fact('머리색', '흑발', 'appearance'),
+        fact('키', '180cm', 'appearance'),
+        fact('겉보기 나이', '20대 초반', 'age'),
+        fact('직업', '기자'),
+      ],
+    });
+    await summarise(opened, drafts[1]!, {
+      facts: [fact('머리색', '흑발', 'appearance'), fact('키', '181cm', 'appearance'), fact('직업', '기자', 'other')],
+    });
+    const view = await opened.call('vault:canon-ledger-view', opened.vaultId, '강도윤');
+    const rows = (view.subjects[0].entries as Entry[]).map((each) => [
+      each.kind,
+      each.attribute,
+      each.history.map((record) => record.value),
+      each.differs,
+    ]);
+    expect(rows).toEqual([
+      ['age', '나이', ['29'], false],
+      ['other', '직업·신분', ['기자', '기자', '기자'], false],
+      ['appearance', '머리색', ['흑발', '흑발'], false],
+      ['appearance', '키', ['180cm', '181cm'], true],
+      ['age', '겉보기 나이', ['20대 초반'], false],
+    ]);
+  });
+
   it('answers a card-only subject and refuses arguments of the wrong type', async () => {
     opened = await openSampleWork();
     const view = await opened.call('vault:canon-ledger-view', opened.vaultId, '강도윤');

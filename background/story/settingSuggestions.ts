@@ -33,7 +33,8 @@ export function characterSettingSuggestionsOf(
       // A field the card already fills is the writer's; a differing summary is not a suggestion.
       const field = entityCardFieldOfCanon(kind, fact.attribute);
       if (field && (card.fields[field] ?? '').trim() !== '') continue;
-      const key = `${kind}\n${nameKey(fact.attribute)}\n${folded(fact.value)}`;
+      // The summaries' words for one card field are one suggestion per value.
+      const key = `${field ? `field:${field}` : `${kind}\n${nameKey(fact.attribute)}`}\n${folded(fact.value)}`;
       const known = found.get(key);
       if (known) {
         if (!known.labels.includes(row.title)) known.labels.push(row.title);

@@ -167,6 +167,41 @@ describe('the chat as the background answers it', () => {
     expect(saved?.text).toBe('왜, 무슨 일인데.');
   });
 
+  it.each([
+    ['only a pick', '@강도윤', false],
+    ['nothing while a speaker is picked', '', true],
+  ])('does nothing when a rewritten line holds %s', async (_case, rewritten, pickOnSide) => {
+    const parts = bridgeOf();
+    const box = await startChat(parts, { sideHidden: false });
+    fireEvent.change(box, { target: { value: '잠깐만.' } });
+    await act(async () => {
+      fireEvent.keyDown(box, { key: 'Enter' });
+      await new Promise((done) => setTimeout(done, 20));
+    });
+    await screen.findByText('왜.');
+    const runs = parts.run.mock.calls.length;
+    const saves = vi.mocked(parts.bridge.saveCharacterChat).mock.calls.length;
+    const mine = screen.getByText('잠깐만.').closest('li')!;
+    fireEvent.click(within(mine).getByRole('menuitem', { name: '고치기', hidden: true }));
+    expect((box as HTMLTextAreaElement).value).toBe('잠깐만.');
+    if (pickOnSide) {
+      const member = [...document.querySelectorAll<HTMLButtonElement>('.chatCastMember')].find((button) =>
+        button.textContent?.includes('강도윤'),
+      )!;
+      fireEvent.click(member);
+      await screen.findByText('다음 화자: 강도윤');
+    }
+    fireEvent.change(box, { target: { value: rewritten } });
+    await act(async () => {
+      fireEvent.keyDown(box, { key: 'Enter' });
+      await new Promise((done) => setTimeout(done, 20));
+    });
+    expect(parts.run.mock.calls.length).toBe(runs);
+    expect(vi.mocked(parts.bridge.saveCharacterChat).mock.calls.length).toBe(saves);
+    expect(screen.getByText('잠깐만.')).toBeTruthy();
+    expect(screen.getByText('내 말 고치는 중')).toBeTruthy();
+  });
+
   it('shows the stored chat and the refusal when a round’s save meets another revision, keeping the line', async () => {
     const parts = bridgeOf({
       saveCharacterChat: vi.fn(async () => {

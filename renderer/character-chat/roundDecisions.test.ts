@@ -76,8 +76,16 @@ describe('what a send asks', () => {
     ],
     ['an empty box without a pick', session(), composer(''), {}],
     ['an empty box while rewriting', session(), composer('', { target: '민수', rewriting: true }), {}],
+    ['a pick alone while rewriting', session(), composer(' @민수 ', { rewriting: true }), {}],
   ])('%s', (_case, chat, box, expected) => {
     expect(sendAttempt(chat, box, false)).toEqual(expected);
+  });
+
+  it('continues from a pick, but not while a line is rewritten', () => {
+    expect(sendAttempt(session(), composer('', { target: '민수' }), true)).toEqual({
+      attempt: { input: { kind: 'continue', text: '', target: '민수' } },
+    });
+    expect(sendAttempt(session(), composer('', { target: '민수', rewriting: true }), true)).toEqual({});
   });
 });
 

@@ -36,7 +36,9 @@ export function sendAttempt(
   composer: { mode: ComposerMode; input: string; target?: string; rewriting: boolean },
   asContinue: boolean,
 ): { attempt?: CharacterChatAttempt; warning?: SendWarning } {
-  if (asContinue) return { attempt: { input: withTarget({ kind: 'continue', text: '' }, composer.target) } };
+  // A rewrite replaces the writer's line: it needs words, never a bare round.
+  if (asContinue)
+    return composer.rewriting ? {} : { attempt: { input: withTarget({ kind: 'continue', text: '' }, composer.target) } };
   const reading = readMention(composer.input, session);
   const text = reading.text.trim();
   const target = reading.target ?? composer.target;

@@ -122,7 +122,7 @@ export function useChatRounds(
           mode: composer.current.mode,
           input: composer.current.text,
           target: composer.current.target,
-          rewriting: false,
+          rewriting: composer.current.rewriting !== undefined,
         },
         asContinue,
       );

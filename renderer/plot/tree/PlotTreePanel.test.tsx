@@ -1,10 +1,11 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { StoryPane } from '../../story/host/storyPane';
+import type { StoryPane, StorySelection } from '../../story/host/storyPane';
 import type { PlotDesignerState, PlotEdit, PlotEpisode, PlotLine } from '../records/plotDesignerState';
 import { plotUnitStructure } from '../records/plotUnitStructure';
 import { PlotLineForm } from './PlotLineForm';
-import { PlotTreePanel } from './PlotTreePanel';
+import { PlotTreePanel, type PlotTreeKept } from './PlotTreePanel';
 
 afterEach(cleanup);
 // The canvas measures its box; the test has none to measure.
@@ -106,6 +107,56 @@ describe('a new line not saved yet', () => {
     fireEvent.click(within(menu.closest('details')!).getByRole('menuitem', { name: '삭제', hidden: true }));
     fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: '버리기' }));
     expect(onClose).toHaveBeenCalled();
+    expect(editPlot).not.toHaveBeenCalled();
+    host.remove();
+  });
+});
+
+describe('a page covered by another and shown again', () => {
+  // The tab's page as the window draws it: made anew when it comes to the front, its side pane empty.
+  let takePane: (() => void) | undefined;
+  function Tab(props: { kept: PlotTreeKept; host: HTMLElement; bridge: Parameters<typeof PlotTreePanel>[0]['bridge'] }) {
+    const [selection, setSelection] = useState<StorySelection | undefined>();
+    takePane = () => setSelection(undefined);
+    const pane: StoryPane = {
+      host: props.host,
+      ...(selection ? { selection } : {}),
+      onSelect: setSelection,
+      onClose: () => setSelection(undefined),
+    };
+    return <PlotTreePanel vault={vault} pane={pane} bridge={props.bridge!} kept={props.kept} />;
+  }
+  const stored: PlotLine[] = [{ id: 'a', name: '스승의 복수', unitKind: 'episode' }];
+
+  it.each([
+    ['a new line', undefined, false],
+    ['a stored line', '스승의 복수', false],
+    // The story page closes the pane a render before it draws its next view.
+    ['a new line whose pane went first', undefined, true],
+    ['a stored line whose pane went first', '스승의 복수', true],
+  ])('keeps %s in its form with what was typed, and saves nothing meanwhile', async (_case, card, paneFirst) => {
+    const editPlot = vi.fn();
+    const bridge = { getPlotDesigner: async () => state(1, [episode(1)], stored), editPlot };
+    const host = document.body.appendChild(document.createElement('div'));
+    const kept: PlotTreeKept = {};
+    const first = render(<Tab kept={kept} host={host} bridge={bridge} />);
+    await screen.findByRole('menuitem', { name: '화를 묶는 줄기' });
+    if (card) fireEvent.click(await screen.findByRole('button', { name: card, hidden: true }));
+    else fireEvent.click(screen.getByRole('menuitem', { name: '화를 묶는 줄기' }));
+    fireEvent.change(await within(host).findByRole('textbox', { name: '이름' }), { target: { value: '첫 패배' } });
+    fireEvent.change(within(host).getByRole('textbox', { name: '목적' }), { target: { value: '꺾인다' } });
+    if (paneFirst) {
+      act(() => takePane!());
+      expect(host.textContent).toBe('');
+    }
+    first.unmount();
+    expect(host.textContent).toBe('');
+
+    render(<Tab kept={kept} host={host} bridge={bridge} />);
+    const name = await within(host).findByRole('textbox', { name: '이름' });
+    expect((name as HTMLInputElement).value).toBe('첫 패배');
+    expect((within(host).getByRole('textbox', { name: '목적' }) as HTMLTextAreaElement).value).toBe('꺾인다');
+    expect(within(host).getByRole('button', { name: '저장' })).toHaveProperty('disabled', false);
     expect(editPlot).not.toHaveBeenCalled();
     host.remove();
   });

@@ -39,6 +39,16 @@ export interface PlotTreePanelProps {
   onChanged?(state: PlotDesignerState): void;
   nonce?: number;
   bridge?: PlotDesignerBridge;
+  /** Where the page leaves its unsaved work when another page covers it, and finds it again. */
+  kept?: PlotTreeKept;
+}
+
+/** The page's work in progress: the new line, the line in the form and the form's working copy. */
+export interface PlotTreeKept {
+  pending?: PlotLine;
+  lineId?: string;
+  draft?: { key: string; draft: PlotLineDraft };
+  discards?: number;
 }
 
 const noLines: PlotLine[] = [];
@@ -58,7 +68,8 @@ export function PlotTreePanel(props: PlotTreePanelProps) {
   const store = usePlotDesigner(vault, props.onChanged, nonce, ...(props.bridge ? [props.bridge] : []));
   const state = store.state;
   const stored = state?.lines ?? noLines;
-  const [pending, setPending] = useState<PlotLine | undefined>();
+  const keptRef = useRef(props.kept);
+  const [pending, setPending] = useState<PlotLine | undefined>(() => props.kept?.pending);
   const lines = useMemo(() => (pending ? [...stored, pending] : stored), [stored, pending]);
   const episodes = useMemo(() => state?.episodes ?? [], [state]);
   const structure = useMemo(
@@ -79,10 +90,10 @@ export function PlotTreePanel(props: PlotTreePanelProps) {
   const [held, setHeld] = useState<(() => void) | undefined>();
   const [focusName, setFocusName] = useState(false);
   const [reveal, setReveal] = useState<string | undefined>();
-  const [discards, setDiscards] = useState(0);
+  const [discards, setDiscards] = useState(() => props.kept?.discards ?? 0);
   const dirty = useRef(false);
   // The form's working copy by form key: the side pane can move (a narrower window) and draw it anew.
-  const heldDraft = useRef<{ key: string; draft: PlotLineDraft } | undefined>(undefined);
+  const heldDraft = useRef<{ key: string; draft: PlotLineDraft } | undefined>(props.kept?.draft);
   const nameRef = useRef<HTMLInputElement>(null);
   const body = useRef<HTMLDivElement>(null);
   const toolbar = useRef<HTMLDivElement>(null);
@@ -91,20 +102,55 @@ export function PlotTreePanel(props: PlotTreePanelProps) {
   const selectedId = pane?.selection?.kind === 'plotLine' ? pane.selection.lineId : undefined;
   const selected = lines.find((line) => line.id === selectedId);
 
-  // A line removed here or elsewhere takes the pane with it.
+  // The page's own closes of the pane (the pane's close, a discard, a removed line), told apart from
+  // another page taking the pane away, which leaves the form's work for when the page is back.
   const paneRef = useRef(pane);
   paneRef.current = pane;
-  useEffect(() => {
-    if (state && selectedId !== undefined && !lines.some((line) => line.id === selectedId)) paneRef.current?.onClose();
-  }, [state, lines, selectedId]);
+  const leaving = useRef(false);
+  const closePane = useCallback(() => {
+    leaving.current = true;
+    paneRef.current?.onClose();
+  }, []);
 
-  // The new line goes once its form has been left, whichever way.
+  // A line removed here or elsewhere takes the pane with it.
+  useEffect(() => {
+    if (state && selectedId !== undefined && !lines.some((line) => line.id === selectedId)) closePane();
+  }, [state, lines, selectedId, closePane]);
+
+  // The line in the form, and the new line: they go once the form is left here, whichever way.
+  const formLine = useRef(props.kept?.lineId);
   const pendingSelected = useRef(false);
   useEffect(() => {
+    const left = leaving.current;
+    leaving.current = false;
+    if (selectedId !== undefined) formLine.current = selectedId;
+    else if (left) formLine.current = undefined;
     if (!pending) pendingSelected.current = false;
     else if (selectedId === pending.id) pendingSelected.current = true;
-    else if (pendingSelected.current) setPending(undefined);
+    else if (pendingSelected.current && (left || selectedId !== undefined)) setPending(undefined);
   }, [pending, selectedId]);
+
+  // Covered by another page, the page leaves its work where it finds it again, the form reopened.
+  const last = useRef({ pending, discards });
+  last.current = { pending, discards };
+  useEffect(
+    () => () => {
+      const kept = keptRef.current;
+      if (!kept) return;
+      const { pending: line, discards: count } = last.current;
+      Object.assign(kept, { pending: line, lineId: formLine.current, draft: heldDraft.current, discards: count });
+    },
+    [],
+  );
+  const reopen = useRef(props.kept?.lineId);
+  useEffect(() => {
+    const lineId = reopen.current;
+    if (lineId === undefined || !state) return;
+    reopen.current = undefined;
+    const current = paneRef.current;
+    if (current && current.selection === undefined && lines.some((line) => line.id === lineId))
+      current.onSelect({ kind: 'plotLine', lineId });
+  }, [state, lines]);
 
   // The new line's form comes a render after its selection: focus its name as soon as it is there.
   const paneHost = pane?.host;
@@ -168,16 +214,16 @@ export function PlotTreePanel(props: PlotTreePanelProps) {
       duplicate: (lineId) => lineId !== newLineId && guarded(() => void send([{ op: 'duplicateLine', lineId }])),
       remove: (lineId) =>
         lineId === newLineId
-          ? guarded(() => paneRef.current?.onClose())
+          ? guarded(closePane)
           : guarded(() => setDeleting(lines.find((line) => line.id === lineId))),
       rename: (lineId, name) => lineId !== newLineId && guarded(() => void send([{ op: 'updateLine', lineId, name }])),
     }),
-    [guarded, addLine, send, lines, texts.newLine],
+    [guarded, addLine, send, lines, texts.newLine, closePane],
   );
 
   const guardedPane = useMemo(
-    () => (pane ? { ...pane, onClose: () => guarded(() => paneRef.current?.onClose()) } : undefined),
-    [pane, guarded],
+    () => (pane ? { ...pane, onClose: () => guarded(closePane) } : undefined),
+    [pane, guarded, closePane],
   );
 
   const fullButton = onFullscreenChange ? (
@@ -285,7 +331,7 @@ export function PlotTreePanel(props: PlotTreePanelProps) {
                   fresh: true,
                   onDiscard: () => {
                     dirty.current = false;
-                    paneRef.current?.onClose();
+                    closePane();
                   },
                 }
               : {})}

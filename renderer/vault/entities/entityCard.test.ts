@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   asLink,
+  canonFieldOfFact,
   cardEntries,
   damagedCardMessage,
   entityCardChanges,
@@ -301,6 +302,36 @@ describe('entityCardEdit', () => {
   });
 });
 
+describe('canonFieldOfFact', () => {
+  it.each([
+    // The attribute's words name the field, whatever the kind says or whether it says anything.
+    ['age', '나이', 'age'],
+    [undefined, '나이', 'age'],
+    ['other', ' 나이 ', 'age'],
+    [undefined, '연령', 'age'],
+    ['other', '직업', 'occupation'],
+    ['affiliation', '직업', 'occupation'],
+    ['title', '신분', 'occupation'],
+    [undefined, '직업·신분', 'occupation'],
+    ['appearance', '외모', 'appearance'],
+    ['other', '성별', 'gender'],
+    ['age', '성별', 'gender'],
+    // An attribute that names only its kind is the kind's field.
+    ['appearance', '외모·신체', 'appearance'],
+    ['origin', '내력', 'origin'],
+    // Other attributes of a kind are facts of their own.
+    ['appearance', '머리색', undefined],
+    ['appearance', '키', undefined],
+    ['age', '겉보기 나이', undefined],
+    ['origin', '가문', undefined],
+    [undefined, '흉터', undefined],
+    ['other', '외모·신체', undefined],
+    ['title', '직함', undefined],
+  ])('%s %s → %s', (kind, attribute, key) => {
+    expect(canonFieldOfFact(kind, attribute)?.key).toBe(key);
+  });
+});
+
 describe('entityCardSettingEdit', () => {
   const hong = lf(
     '---',
@@ -317,6 +348,8 @@ describe('entityCardSettingEdit', () => {
   it.each([
     [{ kind: 'appearance', attribute: '외모', value: '키가 크다' }, { fields: { appearance: '키가 크다' } }],
     [{ kind: 'age', attribute: '나이', value: '18' }, undefined],
+    [{ kind: 'other', attribute: '직업', value: '서점 주인' }, { fields: { occupation: '서점 주인' } }],
+    [{ kind: 'appearance', attribute: '머리색', value: '흑발' }, undefined],
     [{ kind: 'other', attribute: '취미', value: '낚시' }, undefined],
     [
       { kind: 'kinship', attribute: '관계', value: '형', others: ['홍인형'] },

@@ -102,32 +102,47 @@ export function isEntityCardRelationField(kind: EntityKind | undefined, key: str
   return linkRelationFields.some((field) => field.kind === kind && field.key === key);
 }
 
-export const canonFieldKinds: readonly { key: string; settingKind: string; attribute: string }[] = [
-  { key: 'age', settingKind: 'age', attribute: '나이' },
-  { key: 'appearance', settingKind: 'appearance', attribute: '외모' },
-  { key: 'species', settingKind: 'species', attribute: '종족' },
-  { key: 'origin', settingKind: 'origin', attribute: '출신' },
-  { key: 'occupation', settingKind: 'other', attribute: '직업·신분' },
-  { key: 'gender', settingKind: 'other', attribute: '성별' },
+export const canonFieldKinds: readonly {
+  key: string;
+  settingKind: string;
+  attribute: string;
+  /** Other words a summary uses for the field. */
+  words: readonly string[];
+}[] = [
+  { key: 'age', settingKind: 'age', attribute: '나이', words: ['연령'] },
+  { key: 'appearance', settingKind: 'appearance', attribute: '외모', words: ['생김새', '용모', '외형', '겉모습'] },
+  { key: 'species', settingKind: 'species', attribute: '종족', words: [] },
+  { key: 'origin', settingKind: 'origin', attribute: '출신', words: ['출신지', '고향'] },
+  { key: 'occupation', settingKind: 'other', attribute: '직업·신분', words: ['직업', '신분', '직업/신분'] },
+  { key: 'gender', settingKind: 'other', attribute: '성별', words: [] },
 ];
 
+// What the summary form calls each fact kind: an attribute that is only its kind's name says nothing
+// more than the kind.
+const kindWords: Readonly<Record<string, readonly string[]>> = {
+  age: ['나이'],
+  appearance: ['외모·신체'],
+  species: ['종류·털색'],
+  origin: ['내력'],
+};
+
 /**
- * The card field a summary's fact stands for: the one field of its kind (an age is an age whatever
- * the attribute says), else the field whose label or key its attribute names, compared by name key,
- * so a fact "나이" without a kind is the card's 나이.
+ * The card field a summary's fact stands for, by its attribute's words (the field's label, key or
+ * another word for it), compared by name key, so a fact "나이" without a kind is the card's 나이. The
+ * kind decides only for an attribute that names nothing but the kind: 머리색 or 겉보기 나이 are facts
+ * of their own, not the card's 외모 or 나이.
  */
 export function canonFieldOfFact(
   kind: string | undefined,
   attribute: string,
 ): (typeof canonFieldKinds)[number] | undefined {
-  const ofKind = kind === undefined || kind === 'other' ? [] : canonFieldKinds.filter((row) => row.settingKind === kind);
-  if (ofKind.length === 1) return ofKind[0];
   const named = foldName(attribute);
-  return canonFieldKinds.find(
-    (row) =>
-      (kind === undefined || kind === 'other' || row.settingKind === kind) &&
-      (foldName(row.attribute) === named || foldName(row.key) === named),
-  );
+  const sameWord = (word: string) => foldName(word) === named;
+  const byWords = canonFieldKinds.filter((row) => [row.attribute, row.key, ...row.words].some(sameWord));
+  if (byWords.length > 0) return byWords.find((row) => row.settingKind === kind) ?? byWords[0];
+  if (kind === undefined || (named !== '' && !(kindWords[kind] ?? []).some(sameWord))) return undefined;
+  const ofKind = canonFieldKinds.filter((row) => row.settingKind === kind);
+  return ofKind.length === 1 ? ofKind[0] : undefined;
 }
 
 export function entityCardFieldOfCanon(settingKind: string, attribute: string): string | undefined {

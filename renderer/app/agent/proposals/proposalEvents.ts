@@ -412,6 +412,14 @@ export function routeProposalEventWith(env: ProposalEventEnv, event: AgentEvent,
       card(dispatch, runId, { kind: 'memo-cleanup', proposal });
       return false;
     case 'episode-summary.proposed':
+      // This window's summaries are claimed before the chat; one of a run no chat here asked for is
+      // another window's, saved or reviewed there: neither its streamed answer nor a card stays here.
+      if (!slots.runConversationDispatchRef.current.has(runId)) {
+        dispatch.messages((messages) =>
+          messages.filter((message) => !(message.role === 'assistant' && message.runId === runId)),
+        );
+        return true;
+      }
       card(dispatch, runId, { kind: 'episode-summary', proposal });
       return false;
     case 'documents.proposed':

@@ -68,6 +68,24 @@ describe('agent event stream', () => {
       'research.question',
     ]);
   });
+
+  it("keeps another window's episode summary out of the chat: neither its streamed answer nor its card", async () => {
+    const { root, runs, messagesOf } = await rootWithRuns([]);
+    const before = messagesOf('s1');
+    const proposal = {
+      documentPath: '원고/02화.md',
+      summary: '도윤이 규칙을 듣는다.',
+      entities: [],
+      places: [],
+      scenes: [],
+      foreshadowing: [],
+    };
+    runs.emit({ type: 'message.delta', runId: 'theirs', text: JSON.stringify(proposal) });
+    runs.emit({ type: 'episode-summary.proposed', runId: 'theirs', proposal });
+    runs.end('theirs', 'run.completed');
+    expect(messagesOf('s1')).toEqual(before);
+    expect(root.partnerSessions.get().get('s1')!.proposals).not.toHaveProperty('theirs');
+  });
 });
 
 describe('a skill run’s findings event', () => {

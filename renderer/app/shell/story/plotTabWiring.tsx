@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { aiWorkBlockReason } from '../../../agent/aiWork';
 import { aiWorkProvider } from '../../../vault/ai/aiWork';
 import { PlotDesignerPanel } from '../../../plot/designer/PlotDesignerPanel';
-import { PlotTreePanel } from '../../../plot/tree/PlotTreePanel';
+import { PlotTreePanel, type PlotTreeKept } from '../../../plot/tree/PlotTreePanel';
 import type { StoryArcs } from '../../../plot/records/plannedEpisodes';
 import { useStoryArcs, type StoryArcsBridge } from '../../../story/host/useStoryArcs';
 import { notifyPlotEdited } from '../../../plot/records/plotEdited';
@@ -219,10 +219,12 @@ export function plotTreeOf(
   pane: StoryPane | undefined,
   storyArcs: StoryArcs | undefined,
   fullWindow?: boolean,
+  kept?: PlotTreeKept,
 ): ReactNode {
   return (
     <PlotTreePanel
       vault={vault}
+      {...(kept ? { kept } : {})}
       {...(storyArcs ? { storyArcs } : {})}
       {...(pane ? { pane } : {})}
       {...fullWindowOf(root, values, fullWindow)}
@@ -230,6 +232,20 @@ export function plotTreeOf(
       nonce={values.plotRevision}
     />
   );
+}
+
+// The plot tab's unsaved work per window and work: the page is drawn only while in front, and what
+// its form holds must wait for it while another page covers the tab.
+// The story page's plot view, made anew at each change of its view, keeps its own the same way.
+const keptTrees = new WeakMap<RootRecord, Map<string, PlotTreeKept>>();
+
+export function keptTreeOf(root: RootRecord, vaultId: string, host: 'tab' | 'story'): PlotTreeKept {
+  const works = keptTrees.get(root) ?? new Map<string, PlotTreeKept>();
+  keptTrees.set(root, works);
+  const key = `${host}\u0000${vaultId}`;
+  const kept = works.get(key) ?? {};
+  works.set(key, kept);
+  return kept;
 }
 
 // The plot tab reads the work's arcs itself, and only while the tree is in front.
@@ -241,7 +257,8 @@ function PlotTreeTab(props: {
   fullWindow?: boolean;
 }) {
   const { storyArcs } = useStoryArcs(props.root.bridge as unknown as StoryArcsBridge, props.vault.vaultId);
-  return plotTreeOf(props.root, props.values, props.vault, props.pane, storyArcs, props.fullWindow);
+  const kept = props.fullWindow ? keptTreeOf(props.root, props.vault.vaultId, 'tab') : undefined;
+  return plotTreeOf(props.root, props.values, props.vault, props.pane, storyArcs, props.fullWindow, kept);
 }
 
 /** A plot view in the split's side pane: never full-window, and planned episodes start only from the tab. */

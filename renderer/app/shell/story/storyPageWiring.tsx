@@ -16,7 +16,7 @@ import { StoryGraphWithPane } from './storyPagePane';
 import { closeStoryPageAsked, relationsViewProps, workInfoViewProps } from './relationsWiring';
 import { closeStoryTimelineAsked, storyTimelineProps } from './storyTimelineWiring';
 import { plannedOf } from './plannedEpisodeWiring';
-import { plotDesignerOf, plotTabOperations, plotTreeOf } from './plotTabWiring';
+import { keptTreeOf, plotDesignerOf, plotTabOperations, plotTreeOf } from './plotTabWiring';
 import type { StoryArcs } from '../../../plot/records/plannedEpisodes';
 
 // The story page in the editor pane: opened from the top bar or the empty pane, it reads the work's
@@ -108,7 +108,7 @@ export function storyPageSlotOf(
               },
               plotTree: {
                 render: (pane: StoryPane | undefined, storyArcs: StoryArcs | undefined) =>
-                  plotTreeOf(root, values, vault, pane, storyArcs, true),
+                  plotTreeOf(root, values, vault, pane, storyArcs, true, keptTreeOf(root, vault.vaultId, 'story')),
               },
             }
           : {})}
