@@ -96,7 +96,11 @@ describe('the file pane of a reference document', () => {
     const { onOpenEpisode } = show({ readThreads: async () => ({ trackerPath: tracker, threads }) });
     await settle();
     const list = screen.getByRole('region', { name: '복선 목록' });
-    expect(within(list).getAllByRole('button').map((chip) => chip.textContent)).toEqual(['은빛 열쇠 미회수']);
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((chip) => chip.textContent),
+    ).toEqual(['은빛 열쇠 미회수']);
     expect(screen.queryByRole('button', { name: '윤서하' })).toBeNull();
     fireEvent.click(within(list).getByRole('button'));
     screen.getByRole('heading', { name: '은빛 열쇠' });
@@ -112,10 +116,11 @@ describe('the file pane of a reference document', () => {
     show({ path: tracker, readThreads: async () => ({ trackerPath: tracker, threads }) });
     await settle();
     const list = screen.getByRole('region', { name: '복선 목록' });
-    expect(within(list).getAllByRole('button').map((chip) => chip.textContent)).toEqual([
-      '은빛 열쇠 미회수',
-      '검은 우산 회수',
-    ]);
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((chip) => chip.textContent),
+    ).toEqual(['은빛 열쇠 미회수', '검은 우산 회수']);
   });
 
   it('reads again on a change to its work, and drops an answer that came after it went', async () => {

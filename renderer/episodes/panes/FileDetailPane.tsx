@@ -5,7 +5,12 @@ import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { documentFormsText } from '../../vault/document/documentFormsText';
 import { graphNodeKindText, graphNodeWords } from '../../vault/entities/graphNodeKinds';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
-import { relationGraph, type RelationGraphModel, type RelationGraphNode, type StoryGraph } from '../../vault/storyGraph';
+import {
+  relationGraph,
+  type RelationGraphModel,
+  type RelationGraphNode,
+  type StoryGraph,
+} from '../../vault/storyGraph';
 import { episodePathKey } from '../../vault/tree/vaultTree';
 import { GraphNodePane } from '../../story/graph/panes/GraphNodePane';
 import { GraphThreadPane, type PaneThread } from '../../story/graph/panes/GraphThreadPane';
@@ -44,7 +49,10 @@ export interface FileLedger {
 }
 
 /** The threads the pane lists: every thread for the tracker, else those that refer to the document. */
-export function documentThreads(ledger: FileLedger, path: string): { tracker: boolean; threads: readonly PaneThread[] } {
+export function documentThreads(
+  ledger: FileLedger,
+  path: string,
+): { tracker: boolean; threads: readonly PaneThread[] } {
   const key = episodePathKey(path);
   const tracker = ledger.trackerPath !== undefined && episodePathKey(ledger.trackerPath) === key;
   return {
@@ -106,7 +114,9 @@ export function FileDetailPane(props: FileDetailPaneProps) {
         (answer) =>
           ledger.value({
             threads: ledgerThreads(answer?.threads) as PaneThread[],
-            ...(typeof answer?.trackerPath === 'string' && answer.trackerPath ? { trackerPath: answer.trackerPath } : {}),
+            ...(typeof answer?.trackerPath === 'string' && answer.trackerPath
+              ? { trackerPath: answer.trackerPath }
+              : {}),
           }),
         ledger.failed,
       );
@@ -131,7 +141,9 @@ export function FileDetailPane(props: FileDetailPaneProps) {
   // An episode of the work opens in its panel; any other path opens as a document.
   const open = (target: string) => {
     const key = episodePathKey(target);
-    const row = episodes.find((each) => episodePathKey(each.draftPath) === key || episodePathKey(each.openPath) === key);
+    const row = episodes.find(
+      (each) => episodePathKey(each.draftPath) === key || episodePathKey(each.openPath) === key,
+    );
     if (row) props.onOpenEpisode(row.draftPath);
     else props.onOpenDocument(target);
   };
@@ -140,7 +152,8 @@ export function FileDetailPane(props: FileDetailPaneProps) {
 
   let connections;
   if (readThreads && !ledger) connections = loading;
-  else if (tracker && threads.length === 0) connections = section(words.threadList, <p className="muted">{words.noThreads}</p>);
+  else if (tracker && threads.length === 0)
+    connections = section(words.threadList, <p className="muted">{words.noThreads}</p>);
   else if (threads.length > 0 && thread)
     connections = (
       <>
@@ -173,11 +186,20 @@ export function FileDetailPane(props: FileDetailPaneProps) {
       </span>,
     );
   else if (!graph) connections = loading;
-  else if (graph.failed) connections = <p className="relationError" role="alert">{words.loadFailed}</p>;
+  else if (graph.failed)
+    connections = (
+      <p className="relationError" role="alert">
+        {words.loadFailed}
+      </p>
+    );
   else if (node && model && graph.value)
     connections = (
       <>
-        {ledger?.failed ? <p className="relationError" role="alert">{words.threadsFailed}</p> : null}
+        {ledger?.failed ? (
+          <p className="relationError" role="alert">
+            {words.threadsFailed}
+          </p>
+        ) : null}
         <GraphNodePane
           bridge={bridge}
           vaultId={vaultId}

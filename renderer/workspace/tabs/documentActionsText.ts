@@ -106,7 +106,8 @@ export const documentActionsText: TextTable<DocumentActionsTexts> = {
       guide: 'View the manuscript screen guide',
       memoCleanup: 'Clean up memos…',
       styleAnalysis: 'Summarize style from your writing…',
-      styleAnalysisTitle: 'Reads what you have written in this work and sums up the features of your style in this style guide.',
+      styleAnalysisTitle:
+        'Reads what you have written in this work and sums up the features of your style in this style guide.',
     },
     copyForSerial: 'Copy for serialization',
     copied: (count) => `Copied the manuscript for serialization · ${count}`,

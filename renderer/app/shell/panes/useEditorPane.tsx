@@ -202,7 +202,11 @@ export function documentAiTasks(
       run: () => proposals.requestDraftProposal(path, 'publish-precheck'),
     };
   if (draft && holdsMemos(state.document!.content))
-    tasks.memoCleanup = { label: words.memoCleanup, busy, run: () => proposals.requestDraftProposal(path, 'memo-cleanup') };
+    tasks.memoCleanup = {
+      label: words.memoCleanup,
+      busy,
+      run: () => proposals.requestDraftProposal(path, 'memo-cleanup'),
+    };
   if (!scrapbook && episodePathKey(path) === episodePathKey(styleGuidePathFor(vault.project ?? undefined)))
     tasks.styleAnalysis = {
       label: words.styleAnalysis,
