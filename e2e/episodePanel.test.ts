@@ -221,7 +221,8 @@ describe('the episode panel beside an open episode', () => {
     await openFromTree(page, reference);
     await page.locator('.leftRailItem[data-item="episode"]').click();
     const file = page.locator('.fileDetailPane');
-    await file.getByText('이 문서의 연결 정보가 없습니다.').waitFor();
+    // The plan is a document of the story graph: the pane shows its place there.
+    await file.getByRole('region', { name: '연결 관계' }).waitFor();
     await file.getByText(reference).waitFor();
     if (shots) await page.screenshot({ path: join(shots, 'file-pane-dark.png') });
     await page.setViewportSize({ width: 760, height: 800 });

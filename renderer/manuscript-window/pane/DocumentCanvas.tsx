@@ -14,6 +14,7 @@ import { Menu, MenuHeading, MenuItem, MenuSeparator } from '../../ui/widgets/Men
 import { withFormView } from '../../vault/document/structuredBody';
 import { formatKeys } from '../../ui/focus/shortcuts';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
+import { AiMark } from '../../ui/chrome/storyChrome';
 import { isShelvedPath } from '../../vault/document/documentClasses';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import type { OpenDocument } from '../../workspace/tabs/openDocuments';
@@ -170,6 +171,11 @@ function DocumentHeader({ deps, document }: { deps: EditorPaneDeps; document: Op
             {editor.shelvedTag}
           </span>
         ) : null}
+        {deps.activeDocumentPublished && deps.publishedTag ? (
+          <span className="documentTag" title={deps.publishedTag.title}>
+            {deps.publishedTag.text}
+          </span>
+        ) : null}
         {deps.documentSource ? (
           <span
             className="documentTag"
@@ -223,8 +229,20 @@ function DocumentHeader({ deps, document }: { deps: EditorPaneDeps; document: Op
               align="end"
               trigger={<WorkspaceIcon name="more" />}
             >
+              {more.includes('preview') && path !== undefined ? (
+                <MenuItem onSelect={() => setPreview({ path, content: document.content })}>
+                  {actions.more.preview}
+                </MenuItem>
+              ) : null}
+              {more.includes('copyForSerial') && deps.copyForSerial ? (
+                <MenuItem onSelect={() => void deps.copyForSerial?.()}>{actions.copyForSerial}</MenuItem>
+              ) : null}
+              {more.includes('guide') && deps.startManuscriptGuide ? (
+                <MenuItem onSelect={deps.startManuscriptGuide}>{actions.more.guide}</MenuItem>
+              ) : null}
               {more.includes('recentEdits') && recent ? (
                 <>
+                  <MenuSeparator />
                   <p className="documentMoreNote" title={recent.title}>
                     {recent.label}
                   </p>
@@ -240,6 +258,20 @@ function DocumentHeader({ deps, document }: { deps: EditorPaneDeps; document: Op
                   <MenuSeparator />
                 </>
               ) : null}
+              {(['precheck', 'memoCleanup', 'styleAnalysis'] as const).map((kind) => {
+                const task = more.includes(kind) ? deps.aiTasks?.[kind] : undefined;
+                return task ? (
+                  <MenuItem
+                    key={kind}
+                    disabled={task.busy}
+                    {...(kind === 'styleAnalysis' ? { title: actions.more.styleAnalysisTitle } : {})}
+                    onSelect={task.run}
+                  >
+                    {task.label}
+                    <AiMark />
+                  </MenuItem>
+                ) : null;
+              })}
               {more.includes('formToggle') && deps.formToggle ? (
                 <MenuItem
                   title={deps.formToggle === 'on' ? actions.more.formOnTitle : actions.more.formOffTitle}
@@ -248,16 +280,8 @@ function DocumentHeader({ deps, document }: { deps: EditorPaneDeps; document: Op
                   {deps.formToggle === 'on' ? actions.more.formOn : actions.more.formOff}
                 </MenuItem>
               ) : null}
-              {more.includes('copyForSerial') && deps.copyForSerial ? (
-                <MenuItem onSelect={() => void deps.copyForSerial?.()}>{actions.copyForSerial}</MenuItem>
-              ) : null}
               {more.includes('history') && history ? (
                 <MenuItem onSelect={history.openHistory}>{documentHeaderText[locale].viewRecords}</MenuItem>
-              ) : null}
-              {more.includes('preview') && path !== undefined ? (
-                <MenuItem onSelect={() => setPreview({ path, content: document.content })}>
-                  {actions.more.preview}
-                </MenuItem>
               ) : null}
               {more.includes('aiReference') && deps.aiReference ? (
                 <AiReferenceMenuItems
@@ -266,9 +290,6 @@ function DocumentHeader({ deps, document }: { deps: EditorPaneDeps; document: Op
                   title={deps.aiReference.lockedReason}
                   onSelect={deps.aiReference.onSelect}
                 />
-              ) : null}
-              {more.includes('guide') && deps.startManuscriptGuide ? (
-                <MenuItem onSelect={deps.startManuscriptGuide}>{actions.more.guide}</MenuItem>
               ) : null}
             </Menu>
           ) : null}

@@ -61,6 +61,8 @@ const episode: OpenDocument = {
 const board = { resourceKey: 'v1:메모/구상 보드.canvas', title: '구상 보드', type: 'memo-board' as const };
 
 /** One pane record with a document in front; each case changes only what it is about. */
+const task = { label: '작업', busy: false, run: vi.fn() };
+
 function paneDeps(overrides: Partial<EditorPaneDeps> = {}): EditorPaneDeps {
   const document = 'activeDocument' in overrides ? overrides.activeDocument : episode;
   const workspace = createTabWorkspace(document ?? undefined);
@@ -220,6 +222,22 @@ describe('the editor pane', () => {
     expect(history.panel.setShowHistory).toHaveBeenCalledWith(false);
   });
 
+  it('tags a published copy read-only, and runs the AI tasks of the more menu, held while busy', () => {
+    const memo = { label: '메모 정리…', busy: false, run: vi.fn() };
+    const tag = { text: '발행됨 · 읽기 전용', title: '발행본은 수정할 수 없습니다.' };
+    drawn(paneDeps({ publishedTag: tag, aiTasks: { memoCleanup: memo, precheck: { ...task, busy: true } } }));
+    expect(screen.queryByText(tag.text)).toBeNull();
+    const item = screen.getByRole('menuitem', { name: '메모 정리…' });
+    expect(item.querySelector('.aiMark')).not.toBeNull();
+    fireEvent.click(item);
+    expect(memo.run).toHaveBeenCalledTimes(1);
+    expect((screen.getByRole('menuitem', { name: '작업' }) as HTMLButtonElement).disabled).toBe(true);
+    cleanup();
+    drawn(paneDeps({ publishedTag: tag, activeDocumentPublished: true, aiTasks: { memoCleanup: memo } }));
+    expect(screen.getByText(tag.text).getAttribute('title')).toBe(tag.title);
+    expect(screen.queryByRole('menuitem', { name: '메모 정리…' })).toBeNull();
+  });
+
   it.each([
     ['the newest checkpoint of this document', { resourceKey: episode.resourceKey, createdAt: null }, '기록 보기'],
     ['no checkpoint known yet', undefined, '이전 기록'],
@@ -331,8 +349,38 @@ describe('the editor wiring', () => {
   it.each([
     ['nothing to offer', {}, false, []],
     ['recent edits and the history', { history: {} as never }, true, ['recentEdits', 'history']],
-    ['an AI-reference choice', { aiReference: { value: 'always' as const, onSelect: vi.fn() } }, false, ['aiReference']],
+    [
+      'an AI-reference choice',
+      { aiReference: { value: 'always' as const, onSelect: vi.fn() } },
+      false,
+      ['aiReference'],
+    ],
     ['a form view to switch', { formToggle: 'off' as const, history: {} as never }, false, ['formToggle', 'history']],
+    [
+      'an episode draft with memos and an AI connection',
+      {
+        preview: true,
+        copyForSerial: vi.fn(),
+        startManuscriptGuide: vi.fn(),
+        aiTasks: { precheck: task, memoCleanup: task },
+        history: {} as never,
+        aiReference: { value: 'always' as const, onSelect: vi.fn() },
+      },
+      true,
+      ['preview', 'copyForSerial', 'guide', 'recentEdits', 'precheck', 'memoCleanup', 'history', 'aiReference'],
+    ],
+    [
+      'a published copy',
+      { activeDocumentPublished: true, aiTasks: { precheck: task, memoCleanup: task }, history: {} as never },
+      false,
+      ['history'],
+    ],
+    [
+      'the style guide',
+      { aiTasks: { styleAnalysis: task }, formToggle: 'on' as const },
+      false,
+      ['styleAnalysis', 'formToggle'],
+    ],
   ])('the more menu offers for %s', (_, overrides: Partial<EditorPaneDeps>, recent, items) => {
     expect(moreMenuItems(paneDeps(overrides), recent)).toEqual(items);
   });

@@ -87,6 +87,13 @@ export interface DetachedManuscripts {
  * Everything the editor pane draws from, built afresh by the root on every render. Groups of parts
  * the studio does not have yet are optional; an absent group draws nothing.
  */
+/** An AI task of the more menu: `busy` while it would collide with a run or a proposal. */
+export interface DocumentAiTask {
+  label: string;
+  busy: boolean;
+  run(): void;
+}
+
 export interface EditorPaneDeps {
   // The work, the document in front and the shared services.
   vault: VaultSnapshot;
@@ -189,6 +196,10 @@ export interface EditorPaneDeps {
   documentSource?: { sourceRelativePath: string; importedAt: string };
   /** The document's AI-reference choice, for a document of the work that takes one. */
   aiReference?: { value: AiReference; lockedReason?: string; onSelect(value: AiReference): void };
+  /** The more menu's AI tasks, each given only where it is offered (never without an AI connection). */
+  aiTasks?: { precheck?: DocumentAiTask; memoCleanup?: DocumentAiTask; styleAnalysis?: DocumentAiTask };
+  /** The tag of a published copy: its words and why it is read-only. */
+  publishedTag?: { text: string; title: string };
   /** Replays the manuscript screen's tour; given while the active document is an episode draft outside the scrapbook. */
   startManuscriptGuide?(): void;
 

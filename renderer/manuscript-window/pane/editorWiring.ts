@@ -26,21 +26,36 @@ export function editorKey(
   return `${document.resourceKey}:${direct ? 'direct' : 'spaced'}`;
 }
 
-export type MoreMenuItem = 'recentEdits' | 'formToggle' | 'copyForSerial' | 'history' | 'aiReference' | 'preview' | 'guide';
+export type MoreMenuItem =
+  | 'preview'
+  | 'copyForSerial'
+  | 'guide'
+  | 'recentEdits'
+  | 'precheck'
+  | 'memoCleanup'
+  | 'styleAnalysis'
+  | 'formToggle'
+  | 'history'
+  | 'aiReference';
 
 /** The more menu's items, in order, each under its condition; `recentEdits` is the header's status of the moment. */
 export function moreMenuItems(deps: EditorPaneDeps, recentEdits: boolean): MoreMenuItem[] {
   const document = deps.activeDocument;
   if (!document) return [];
   const items: MoreMenuItem[] = [];
-  if (recentEdits) items.push('recentEdits');
-  if (deps.formToggle) items.push('formToggle');
-  if (deps.copyForSerial && document.relativePath !== undefined) items.push('copyForSerial');
-  if (document.vaultId !== undefined && deps.history) items.push('history');
-  if (deps.aiReference) items.push('aiReference');
   if (deps.preview && document.relativePath !== undefined && deps.activeDocumentDisplay.layout === 'manuscript')
     items.push('preview');
+  if (deps.copyForSerial && document.relativePath !== undefined) items.push('copyForSerial');
   if (deps.startManuscriptGuide) items.push('guide');
+  if (recentEdits) items.push('recentEdits');
+  // A published copy is done with: nothing is checked or tidied in it.
+  const open = !deps.activeDocumentPublished;
+  if (open && deps.aiTasks?.precheck) items.push('precheck');
+  if (open && deps.aiTasks?.memoCleanup) items.push('memoCleanup');
+  if (deps.aiTasks?.styleAnalysis) items.push('styleAnalysis');
+  if (deps.formToggle) items.push('formToggle');
+  if (document.vaultId !== undefined && deps.history) items.push('history');
+  if (deps.aiReference) items.push('aiReference');
   return items;
 }
 

@@ -21,6 +21,9 @@ export interface DocumentActionsTexts {
     formOnTitle: string;
     preview: string;
     guide: string;
+    memoCleanup: string;
+    styleAnalysis: string;
+    styleAnalysisTitle: string;
   };
   /** The more menu's serial copy, and what the author is told after it. */
   copyForSerial: string;
@@ -60,6 +63,9 @@ export const documentActionsText: TextTable<DocumentActionsTexts> = {
       formOnTitle: '이 문서를 항목과 표를 채우는 폼으로도 볼 수 있게 합니다.',
       preview: '미리보기…',
       guide: '원고 화면 가이드 보기',
+      memoCleanup: '메모 정리…',
+      styleAnalysis: '쓴 글에서 문체 정리…',
+      styleAnalysisTitle: '이 작품에 쓴 글을 읽고 문체의 특색을 찾아 이 문체 가이드에 정리합니다.',
     },
     copyForSerial: '연재용으로 복사',
     copied: (count) => `연재용 원고를 복사했습니다 · ${count}`,
@@ -98,6 +104,10 @@ export const documentActionsText: TextTable<DocumentActionsTexts> = {
       formOnTitle: 'Let this document be shown as a form of fields and tables too.',
       preview: 'Preview…',
       guide: 'View the manuscript screen guide',
+      memoCleanup: 'Clean up memos…',
+      styleAnalysis: 'Summarize style from your writing…',
+      styleAnalysisTitle:
+        'Reads what you have written in this work and sums up the features of your style in this style guide.',
     },
     copyForSerial: 'Copy for serialization',
     copied: (count) => `Copied the manuscript for serialization · ${count}`,
@@ -136,6 +146,9 @@ export const documentActionsText: TextTable<DocumentActionsTexts> = {
       formOnTitle: '让此文档也能以字段和表格的表单显示。',
       preview: 'Preview…',
       guide: '查看稿件页面指南',
+      memoCleanup: '整理备忘…',
+      styleAnalysis: '从已写内容整理文风…',
+      styleAnalysisTitle: '阅读本作品已写的内容，找出文风特点并整理到这份文风指南中。',
     },
     copyForSerial: '复制为连载格式',
     copied: (count) => `已复制连载用原稿 · ${count}`,
@@ -174,6 +187,9 @@ export const documentActionsText: TextTable<DocumentActionsTexts> = {
       formOnTitle: '讓此文件也能以欄位和表格的表單顯示。',
       preview: 'Preview…',
       guide: '檢視稿件頁面指南',
+      memoCleanup: '整理備忘…',
+      styleAnalysis: '從已寫內容整理文風…',
+      styleAnalysisTitle: '閱讀本作品已寫的內容，找出文風特點並整理到這份文風指南中。',
     },
     copyForSerial: '複製為連載格式',
     copied: (count) => `已複製連載用原稿 · ${count}`,
@@ -212,6 +228,9 @@ export const documentActionsText: TextTable<DocumentActionsTexts> = {
       formOnTitle: 'この文書を項目と表のフォームでも表示できるようにします。',
       preview: 'Preview…',
       guide: '原稿画面のガイドを見る',
+      memoCleanup: 'メモを整理…',
+      styleAnalysis: '書いた文章から文体をまとめる…',
+      styleAnalysisTitle: 'この作品で書いた文章を読み、文体の特徴をこの文体ガイドにまとめます。',
     },
     copyForSerial: '連載用にコピー',
     copied: (count) => `連載用の原稿をコピーしました · ${count}`,

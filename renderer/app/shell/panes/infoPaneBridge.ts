@@ -10,6 +10,7 @@ import type { PlotPlanBridge } from '../story/useEpisodePlotPlan';
 import type { StateSettingsBridge } from '../entities/stateSettingsHost';
 import type { SettingSuggestion } from '../../../entities/card/cardLedger';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import type { ForeshadowingLedgerRead } from '../../../story/relations/useGraphThreads';
 
 // The calls the information column's panes make, probed: each is absent where no background answers.
 
@@ -30,4 +31,6 @@ export interface EpisodePaneBridge extends PlotPlanBridge, StateSettingsBridge {
   readVaultDocument?(vaultId: string, relativePath: string): Promise<{ content: string }>;
   openWebSource?(url: string): Promise<unknown>;
   refreshVault?(vaultId: string): Promise<VaultSnapshot>;
+  getVaultStoryGraph?(vaultId: string): Promise<unknown>;
+  getForeshadowingLedger?(vaultId: string): Promise<ForeshadowingLedgerRead | undefined>;
 }

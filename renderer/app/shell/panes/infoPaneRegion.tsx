@@ -13,6 +13,7 @@ import { episodeAppearances } from '../../../vault/episodes/summaryQueries';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import { episodePathKey } from '../../../vault/tree/vaultTree';
 import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
+import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
 import type { PinnedEntity } from '../entities/pinEntity';
@@ -133,19 +134,29 @@ export function infoPaneOf(region: InfoPaneRegion): InfoPane | undefined {
     pane = { kind: 'entity', pane: <FocusSidePanes entity={pinnedSlot} />, reveal: pinned!.entity.pinnedAt };
   } else if (follows && target === 'file' && path !== undefined && document) {
     const digest = values.activeDocumentDigest;
+    const readLedger = workspaceFeatures(vault.project).foreshadowing
+      ? bridge.getForeshadowingLedger?.bind(bridge)
+      : undefined;
     pane = {
       kind: 'file',
       pane: (
         <aside className="infoSidePane infoSidePane-docked">
           <FileDetailPane
-            key={path}
+            key={`${vault.vaultId}\n${path}`}
+            bridge={bridge}
+            vaultId={vault.vaultId}
             path={path}
             title={document.title}
+            episodes={rows}
+            {...(readLedger ? { readThreads: () => readLedger(vault.vaultId) } : {})}
+            refreshKey={document.modifiedAt}
             digest={{
               state: digest?.vaultId === vault.vaultId && digest.relativePath === path ? digest : undefined,
               busy: values.documentDigestBusyPaths.has(path),
               error: values.documentDigestErrors[path],
             }}
+            onOpenDocument={(relativePath) => void root.openVaultDocument(relativePath)}
+            onOpenEpisode={(draftPath) => void showEpisode(draftPath, 'summary')}
             onClose={() => setClosedFor(path)}
           />
         </aside>

@@ -40,6 +40,9 @@ import { textEditModeOn } from '../../../publishing/documentDisplay';
 import { defaultVaultDisplaySettings } from '../../../vault/work/manuscriptLook';
 import { createScrollMemory } from '../../../ui/focus/scrollMemory';
 import { episodeLabels } from '../../../publishing/episodeLabels';
+import { styleGuidePathFor } from '../../../vault/document/documentClasses';
+import { extractMemoBlocks } from '../../../vault/document/memoBlocks';
+import { episodePathKey } from '../../../vault/tree/vaultTree';
 import { episodeDraftFolder, episodeStageKind } from '../../../vault/tree/vaultSnapshot';
 import { countManuscriptChars } from '../../../vault/document/memoBlocks';
 import type { VaultEntry } from '../../../vault/tree/vaultEntry';
@@ -166,6 +169,61 @@ export interface EditorPaneWiring {
   undoEdit(): void;
 }
 
+/** The request that fills the style guide from what the author has written in the work. */
+export const styleAnalysisPrompt = '이 작품에 이미 쓴 글을 읽고 내 문체의 특색을 찾아 문체 가이드를 정리해 줘.';
+
+// One text's memo test at a time: the header asks on every redraw of the same document.
+let memoTest: { text: string; has: boolean } | undefined;
+const holdsMemos = (text: string) => {
+  if (memoTest?.text !== text) memoTest = { text, has: extractMemoBlocks(text).length > 0 };
+  return memoTest.has;
+};
+
+/** The more menu's AI tasks for the document in front; none while no AI connection exists. */
+export function documentAiTasks(
+  root: RootRecord,
+  values: RootValues,
+  state: { document: OpenDocument | undefined; published: boolean; agentBusy: boolean },
+): EditorPaneDeps['aiTasks'] {
+  const vault = values.vault;
+  const path = state.document?.relativePath;
+  if (!vault || path === undefined || values.providers.length === 0) return undefined;
+  const locale = root.locale();
+  const words = documentActionsText[locale].more;
+  const scrapbook = vault.project?.kind === 'common-library';
+  const draft = path.startsWith(`${episodeDraftFolder(vault)}/`) && !state.published;
+  const proposals = root.chatProposals;
+  const busy = proposals.proposalBusy();
+  const tasks: NonNullable<EditorPaneDeps['aiTasks']> = {};
+  if (draft && workspaceFeatures(vault.project).precheck)
+    tasks.precheck = {
+      label: episodeLabels(episodeStageKind(vault.chapterSubfolders), undefined, locale).precheckAction,
+      busy,
+      run: () => proposals.requestDraftProposal(path, 'publish-precheck'),
+    };
+  if (draft && holdsMemos(state.document!.content))
+    tasks.memoCleanup = {
+      label: words.memoCleanup,
+      busy,
+      run: () => proposals.requestDraftProposal(path, 'memo-cleanup'),
+    };
+  if (!scrapbook && episodePathKey(path) === episodePathKey(styleGuidePathFor(vault.project ?? undefined)))
+    tasks.styleAnalysis = {
+      label: words.styleAnalysis,
+      busy: state.agentBusy,
+      run: () => {
+        root.revealAgentPanel();
+        void root.executeConversationRequest({
+          prompt: styleAnalysisPrompt,
+          intent: 'update-documents',
+          onTab: true,
+          guide: { writerText: styleAnalysisPrompt, styleAnalysis: true },
+        });
+      },
+    };
+  return tasks;
+}
+
 /**
  * The root's side of the editor pane: the window-wide values the pane reads (focus mode, zoom, the
  * focus preset, scroll memory, recent-edit counts) and the record it is drawn from on every render.
@@ -272,6 +330,7 @@ export function useEditorPane(
       appearance: defaultVaultDisplaySettings.reference,
     };
     const published = path !== undefined && root.deps.isPublishedPath(path);
+    const episodeText = episodeLabels(episodeStageKind(vault.chapterSubfolders), undefined, locale);
     const koreanTools = workspaceFeatures(vault.project).koreanTools;
     const ai = { providers: values.providers, providerId: values.providerId, work: values.aiWorkSettings };
     // With an edit proposal over it, a page is reviewed on its text until the proposal closes.
@@ -317,7 +376,7 @@ export function useEditorPane(
         document,
       }),
       activeDocumentIsDraft: path !== undefined && path.startsWith(`${episodeDraftFolder(vault)}/`),
-      readOnlyNotice: episodeLabels(episodeStageKind(vault.chapterSubfolders), undefined, locale).readOnly,
+      readOnlyNotice: episodeText.readOnly,
       isScrapbookVault: vault.project?.kind === 'common-library',
       saveState: values.saveState,
       saveLabel: documentActionsText[locale].saveState,
@@ -463,6 +522,8 @@ export function useEditorPane(
         now: () => Date.now(),
       },
       aiReference: slot.aiReference,
+      aiTasks: documentAiTasks(root, values, { document, published, agentBusy: view.agentBusy === true }),
+      publishedTag: { text: episodeText.badge, title: episodeText.readOnly },
       ...(source ? { documentSource: source } : {}),
       ...(view.startManuscriptGuide ? { startManuscriptGuide: view.startManuscriptGuide } : {}),
       summary,

@@ -5,6 +5,7 @@ import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
 import { foreshadowingText } from '../../../vault/episodes/foreshadowingText';
 import type { EpisodeSummary } from '../../../vault/episodes/summaryRecord';
 import { threadEvidence } from '../../../vault/episodes/summaryQueries';
+import { episodePathKey } from '../../../vault/tree/vaultTree';
 import { graphCanvasText } from '../../host/graphCanvasText';
 import { ThreadDetail } from '../../panes/ThreadDetail';
 import type { ThreadMark } from '../../panes/threadRecords';
@@ -27,9 +28,9 @@ export function GraphThreadPane(props: {
   const evidence = useMemo(() => {
     const summaries = new Map<string, EpisodeSummary>();
     for (const row of episodes)
-      if (row.summary && !summaries.has(row.draftPath))
-        summaries.set(row.draftPath, row.summary as unknown as EpisodeSummary);
-    return threadEvidence(thread, (path) => summaries.get(path), 4);
+      if (row.summary && !summaries.has(episodePathKey(row.draftPath)))
+        summaries.set(episodePathKey(row.draftPath), row.summary as unknown as EpisodeSummary);
+    return threadEvidence(thread, (path) => summaries.get(episodePathKey(path)), 4);
   }, [thread, episodes]);
   const status = graphCanvasText[locale];
   const kinds = foreshadowingText[locale];
