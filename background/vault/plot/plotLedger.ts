@@ -38,6 +38,8 @@ export interface LedgerThreadOut {
   name: string;
   state: 'confirmed' | 'candidate';
   status: string;
+  /** The thread's own document, named by a summary item that refers to it. */
+  ref?: string;
   aliases: string[];
   marks: LedgerMark[];
   plantedIn: EpisodeRef[];
@@ -123,6 +125,11 @@ export function buildLedger(
   };
 
   const found = new Map<string, LedgerMark[]>();
+  // The thread's own document: the first reference a summary item of it names.
+  const refs = new Map<string, string>();
+  const keepRef = (key: string, item: SummaryForeshadowingItem) => {
+    if (typeof item.ref === 'string' && item.ref.trim() !== '' && !refs.has(key)) refs.set(key, item.ref);
+  };
   const candidates = new Map<string, { name: string; marks: LedgerMark[] }>();
   for (const episode of episodes) {
     if (episode.planned) continue;
@@ -139,10 +146,12 @@ export function buildLedger(
       if (id === 'ignored') continue;
       if (id !== undefined) {
         found.set(id, [...(found.get(id) ?? []), mark]);
+        keepRef(id, item);
         continue;
       }
       const key = summaryKeyOf(item);
       if (ignored.has(key) || key === 'name:') continue;
+      keepRef(key, item);
       const candidate = candidates.get(key) ?? { name: (item.thread ?? item.text).trim(), marks: [] };
       candidate.marks.push(mark);
       candidates.set(key, candidate);
@@ -187,6 +196,7 @@ export function buildLedger(
       name: thread.name,
       state: 'confirmed',
       status: thread.status,
+      ...(refs.has(thread.id) ? { ref: refs.get(thread.id)! } : {}),
       aliases: thread.aliases,
       marks,
       ...lists,
@@ -222,6 +232,7 @@ export function buildLedger(
       name: candidate.name,
       state: 'candidate',
       status: lists.paidIn.length > 0 ? 'paid' : 'planted',
+      ...(refs.has(key) ? { ref: refs.get(key)! } : {}),
       aliases: [],
       marks: candidate.marks,
       ...lists,

@@ -246,7 +246,7 @@ describe('the designer state from the records and the summaries', () => {
     );
     work = await openVaultWork('0123456789abcdef', folder);
   });
-  const summarise = (items: { text: string; kind: 'plant' | 'echo' | 'payoff'; thread?: string }[]) =>
+  const summarise = (items: { text: string; kind: 'plant' | 'echo' | 'payoff'; thread?: string; ref?: string }[]) =>
     work.summaries.episodes.update(draft, () => ({
       summary: {
         summarizedAt: '2027-01-01T00:00:00.000Z',
@@ -302,6 +302,21 @@ describe('the designer state from the records and the summaries', () => {
       expect.objectContaining({ kind: 'plant', plan: 'actual', source: 'ai' }),
     ]);
     expect(thread!.plantedIn).toEqual([expect.objectContaining({ draftPath: draft })]);
+  });
+
+  it("names a thread's own document from the first summary item that refers to one", async () => {
+    await edit(0, [{ op: 'addThread', name: '은빛 나침반' }]);
+    await summarise([
+      { text: '나침반이 빛난다', kind: 'plant', thread: '은빛 나침반', ref: '40-복선/은빛 나침반.md' },
+      { text: '낡은 지도', kind: 'plant', ref: '40-복선/낡은 지도.md' },
+      { text: '붉은 편지', kind: 'echo', thread: '붉은 편지' },
+    ]);
+    const threads = (await plot.designerState(work)).ledger.threads;
+    expect(threads.map((thread) => [thread.name, thread.ref])).toEqual([
+      ['은빛 나침반', '40-복선/은빛 나침반.md'],
+      ['낡은 지도', '40-복선/낡은 지도.md'],
+      ['붉은 편지', undefined],
+    ]);
   });
 
   it('gathers unnamed summary items into candidates, which a list confirms by key and merges into', async () => {
