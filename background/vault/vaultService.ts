@@ -6,6 +6,7 @@ import { treeFiles } from '../../renderer/vault/tree/vaultEntry';
 import type { VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
 import type { WindowRecord, WindowRegistry } from '../bridge/windowRegistry';
 import { recoverRenumbering } from './records/episodeRecords';
+import { recoverMoves } from './tree/vaultEntries';
 import { watchVault, type VaultChangeEvent, type VaultWatcher } from './tree/vaultWatcher';
 import { entryExists } from './files/vaultPaths';
 import { openVaultWork, realWorkFolder, type VaultWork, type WorkNoticeCode } from './vaultWork';
@@ -93,6 +94,7 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
       else emit({ vaultId, type: 'vault.notice', code, message });
     });
     await recoverRenumbering(work);
+    await recoverMoves(work);
     // The snapshot does not wait for the watcher's first scan; changes from then on are reported.
     watchers.set(
       vaultId,

@@ -121,7 +121,13 @@ export function createTrashStore(trashFolder: string, guard: RecordsGuard): Tras
       } catch {
         return [];
       }
-      const records = await Promise.all(ids.map(readOne));
+      // A record whose item never came (a stop between the two) has nothing to put back.
+      const records = await Promise.all(
+        ids.map(async (id) => {
+          const record = await readOne(id);
+          return record && (await entryExists(itemPath(id, record.name))) ? record : undefined;
+        }),
+      );
       return records
         .filter((record): record is TrashRecord => record !== undefined)
         .sort((a, b) => b.deletedAt - a.deletedAt)

@@ -24,6 +24,7 @@ import { followMentionMoves } from '../documents/mentionPreferences';
 import { followEpisodePaths } from '../records/episodePathRecords';
 import { followRelationDecisionMoves } from '../../story/relationDecisionStore';
 import { publishedCopyPathOf } from '../export/episodePublishing';
+import { pendingMoves, removeMoveJournal, writeMoveJournal } from './moveJournal';
 import type { BatchDocument } from '../documents/documentRecords';
 import type { HeadFacts } from './vaultTree';
 import { readPlacements, type VaultWork } from '../vaultWork';
@@ -188,13 +189,35 @@ export async function createDocuments(work: VaultWork, documents: unknown): Prom
 async function moveOnDisk(work: VaultWork, fromPath: string, toPath: string): Promise<void> {
   const from = await resolveVaultPath(work.root, fromPath);
   const to = await resolveVaultPath(work.root, toPath);
-  await work.claimingPaths(async () => {
+  const journal = await work.claimingPaths(async () => {
     if ((await entryExists(to.absolute)) && !(await sameFile(from.absolute, to.absolute))) throw nameTaken();
     await mkdir(join(to.absolute, '..'), { recursive: true });
     work.noteOwnChange([fromPath, toPath]);
-    await work.documents.afterWrites(fromPath, () => rename(from.absolute, to.absolute));
+    // Named before the rename, so a stop after it still brings the records after the entry.
+    const written = await writeMoveJournal(work, fromPath, toPath);
+    try {
+      await work.documents.afterWrites(fromPath, () => rename(from.absolute, to.absolute));
+    } catch (error) {
+      await removeMoveJournal(written);
+      throw error;
+    }
+    return written;
   });
   await followMoves(work, [{ from: fromPath, to: toPath }]);
+  await removeMoveJournal(journal);
+}
+
+/**
+ * Brings the records after the moves a stopped background journaled: a move whose entry stands at
+ * its new place is followed (again: following one move twice changes nothing), one never made is let go.
+ */
+export async function recoverMoves(work: VaultWork): Promise<void> {
+  for (const move of await pendingMoves(work)) {
+    const [from, to] = await Promise.all([move.from, move.to].map(async (path) => resolveVaultPath(work.root, path)));
+    const moved = (await entryExists(to!.absolute)) && !(await entryExists(from!.absolute));
+    if (moved) await followMoves(work, [{ from: move.from, to: move.to }]);
+    await removeMoveJournal(move.journal);
+  }
 }
 
 async function existingEntry(work: VaultWork, path: unknown) {
@@ -271,28 +294,31 @@ export async function moveEntry(work: VaultWork, request: MoveEntryRequest): Pro
   return target;
 }
 
-/** Moves an entry to the work's trash, its history with it; answers its trash id. */
+/** Runs a task in a path's turn of the documents' one-at-a-time road. */
+export type PathTurn = <T>(relativePath: string, task: () => Promise<T>) => Promise<T>;
+
+/**
+ * Moves an entry to the work's trash, its history with it; answers its trash id. `turn` is the
+ * path's turn of the documents' road, or nothing extra for a caller that holds it already.
+ */
 export async function trashEntry(
   work: VaultWork,
   path: unknown,
   publishedCopy: (relativePath: string) => boolean,
+  turn: PathTurn = (relativePath, task) => work.documents.afterWrites(relativePath, task),
 ): Promise<string> {
   const entry = await existingEntry(work, path);
   work.noteOwnChange([entry.relativePath]);
-  const history = await work.checkpoints.detach(entry.relativePath);
-  let trashed;
-  try {
-    trashed = await work.documents.afterWrites(entry.relativePath, () =>
-      work.trash.put(entry.absolute, entry.relativePath, {
-        kind: entry.isFolder ? 'folder' : 'file',
-        publishedCopy: publishedCopy(entry.relativePath),
-        history,
-      }),
-    );
-  } catch (error) {
-    await work.checkpoints.attach(entry.relativePath, history);
-    throw error;
-  }
+  const trashed = await turn(entry.relativePath, async () =>
+    work.trash.put(entry.absolute, entry.relativePath, {
+      kind: entry.isFolder ? 'folder' : 'file',
+      publishedCopy: publishedCopy(entry.relativePath),
+      history: await work.checkpoints.linked(entry.relativePath),
+    }),
+  );
+  // Let go of only once the item and its record naming them lie in the trash: a stop before leaves
+  // the histories with their documents.
+  await work.checkpoints.detach(entry.relativePath);
   await work.updateRecord('placements', (current) =>
     Object.fromEntries(
       Object.entries(readPlacements(current)).filter(([key]) => !isAtOrUnder(key, entry.relativePath)),
