@@ -7,6 +7,7 @@ import type { VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
 import type { WindowRecord, WindowRegistry } from '../bridge/windowRegistry';
 import { recoverRenumbering } from './records/episodeRecords';
 import { recoverMoves } from './tree/vaultEntries';
+import { finishStoppedRecuts } from './documents/episodeRecut';
 import { watchVault, type VaultChangeEvent, type VaultWatcher } from './tree/vaultWatcher';
 import { entryExists } from './files/vaultPaths';
 import { openVaultWork, realWorkFolder, type VaultWork, type WorkNoticeCode } from './vaultWork';
@@ -76,7 +77,12 @@ export interface VaultService {
   close(): Promise<void>;
 }
 
-const openingCodes: ReadonlySet<WorkNoticeCode> = new Set(['batch_finished_after_stop', 'batch_undone_after_stop']);
+const openingCodes: ReadonlySet<WorkNoticeCode> = new Set([
+  'batch_finished_after_stop',
+  'batch_undone_after_stop',
+  'episode_recut_finished_after_stop',
+  'episode_recut_undone_after_stop',
+]);
 
 export function createVaultService(options: VaultServiceOptions): VaultService {
   const registry = createWorkRegistry(options.dataFolder, options.setAside);
@@ -95,6 +101,7 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
     });
     await recoverRenumbering(work);
     await recoverMoves(work);
+    await finishStoppedRecuts(work);
     // The snapshot does not wait for the watcher's first scan; changes from then on are reported.
     watchers.set(
       vaultId,

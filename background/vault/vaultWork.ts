@@ -131,7 +131,15 @@ export type WorkNoticeCode = Extract<
   | 'chat_session_unreadable'
   | 'batch_finished_after_stop'
   | 'batch_undone_after_stop'
+  | 'episode_recut_finished_after_stop'
+  | 'episode_recut_undone_after_stop'
 >;
+
+/** What the windows are told of a batch a stop cut off, by what it was and how it was settled. */
+const recoveryNotices = {
+  batch: { completed: 'batch_finished_after_stop', undone: 'batch_undone_after_stop' },
+  recut: { completed: 'episode_recut_finished_after_stop', undone: 'episode_recut_undone_after_stop' },
+} as const;
 
 /** How long the watcher may take to report a change of ours. */
 const ownChangeWindowMs = 3000;
@@ -282,7 +290,7 @@ export async function openVaultWork(
   // A batch cut off is settled before the walk sweeps its staged files.
   const recovered = ownRecords ? await recoverBatches(root, history, setAside).catch(() => []) : [];
   for (const batch of recovered)
-    notice(batch.outcome === 'completed' ? 'batch_finished_after_stop' : 'batch_undone_after_stop', {
+    notice(recoveryNotices[batch.kind ?? 'batch'][batch.outcome], {
       work: basename(root),
       count: String(batch.count),
     });

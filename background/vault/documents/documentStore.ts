@@ -9,7 +9,7 @@ import type { RecordsGuard } from '../records/recordsFolder';
 import { readRegularFile } from '../files/regularFile';
 import { createKeyedQueue } from '../files/serialQueue';
 import { resolveVaultPath } from '../files/vaultPaths';
-import { writeBatch, type BatchContext } from './batchWrite';
+import { holdingPaths, writeBatch, type BatchContext, type HeldWrites } from './batchWrite';
 import type { CheckpointMeta, CheckpointStore } from './checkpointStore';
 import type { BatchDocument, BatchUpdate, SaveDocumentRequest, StoredDocument } from './documentRecords';
 import { createVersionBook, modifiedAtOf, type Version } from './documentVersions';
@@ -51,6 +51,11 @@ export interface DocumentStore {
   write(relativePath: string, content: string): Promise<{ modifiedAt: number }>;
   /** Changes the text as it stands, read and written in one turn of that road, so no save between is lost. */
   rewrite(relativePath: string, change: (current: string) => string): Promise<void>;
+  /**
+   * Holds the turns of these paths while `task` runs, which reads them and writes them through the
+   * batch it is given: a save of one waits until the task is done, then finds its file changed.
+   */
+  holding<T>(paths: readonly string[], task: (write: HeldWrites) => Promise<T>): Promise<T>;
   /** Runs after every write of the path queued so far, so a watcher sees our writes as finished. */
   afterWrites<T>(relativePath: string, task: () => Promise<T>): Promise<T>;
   /** The state of a path as we last wrote it or as the watcher last reported it. */
@@ -161,6 +166,7 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
   return {
     seen: book.seen,
     batch: (updates, documents, before) => writeBatch(batchContext, updates, documents, before),
+    holding: (paths, task) => holdingPaths(batchContext, paths, task),
     async read(path) {
       const { relativePath, absolute } = await resolveVaultPath(options.root, path);
       return queue.run(relativePath, async () => {

@@ -1,17 +1,27 @@
-import { rm } from 'node:fs/promises';
-import { userErrorMessage } from '../../../renderer/text/userErrors';
+import { lstat } from 'node:fs/promises';
+import { matchUserError, userErrorMessage } from '../../../renderer/text/userErrors';
 import { documentTitleFromFileName } from '../../../renderer/vault/episodes/episodeNames';
 import { bodyHash, splitFrontMatter, withFrontMatterTitle } from '../../../renderer/vault/document/frontMatter';
 import { foldName } from '../../../renderer/vault/tree/nameKey';
 import { recutBodies, recutCaps, type RecutCut } from '../../../renderer/vault/episodes/recut';
 import { requestInvalid } from '../../bridge/failures';
-import { renumberEpisodes } from '../records/episodeRecords';
 import { followEpisodePaths } from '../records/episodePathRecords';
-import { restoreFromTrash, trashEntry } from '../tree/vaultEntries';
-import { baseNameOf, checkEntryName, entryExists, joinRelative, parentOf, resolveVaultPath } from '../files/vaultPaths';
+import { followMoves, trashEntry } from '../tree/vaultEntries';
+import {
+  absoluteIn,
+  checkEntryName,
+  checkSavableName,
+  entryExists,
+  joinRelative,
+  parentOf,
+  resolveVaultPath,
+} from '../files/vaultPaths';
 import type { VaultWork } from '../vaultWork';
 import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
 import { readRegularFile } from '../files/regularFile';
+import { removeBatchJournal, settledJournals } from './batchJournal';
+import type { HeldWrites } from './batchWrite';
+import { modifiedAtOf } from './documentVersions';
 
 export interface RecutResult {
   /** Paths of the new episodes, in order. */
@@ -71,9 +81,44 @@ function takenHeaders(
 /**
  * Rewrites a run of episode drafts as the new episodes `recutBodies` gives, after renaming the later
  * drafts out of their way. Every old draft that no new episode takes over goes to the trash, and each
- * old text is kept in its history first; a failure midway undoes what was done.
+ * old text is kept in its history first. It is written as one journaled batch: a failure midway undoes
+ * what was done, a stop is finished or undone at the next open. The drafts it reads are held against
+ * saves from the read to the last write: a save meanwhile waits, then is refused as a conflict.
  */
 export async function recutEpisodes(work: VaultWork, request: Record<string, unknown>): Promise<RecutResult> {
+  const held = await heldPaths(work, request);
+  const moves: { from: string; to: string }[] = [];
+  const trashed: string[] = [];
+  const result = await work.claimingPaths(() =>
+    work.documents.holding(held, (write) => recutHeld(work, request, write, moves, trashed)),
+  );
+  await followMoves(work, moves);
+  // The later drafts' records followed their renames; those of a trashed source are let go.
+  const gone = new Set(trashed.map(foldName));
+  await followEpisodePaths(work, (path) => (gone.has(foldName(path)) ? null : undefined));
+  return result;
+}
+
+/** Every path the recut reads, writes or renames, as the request names them. */
+async function heldPaths(work: VaultWork, request: Record<string, unknown>): Promise<string[]> {
+  const { sources, names } = request;
+  if (!Array.isArray(sources) || sources.length === 0 || sources.length > recutCaps.maxSources) throw requestInvalid();
+  if (!Array.isArray(names) || names.length === 0 || names.length > recutCaps.maxEpisodes) throw requestInvalid();
+  const paths = await Promise.all(sources.map(async (path) => (await resolveVaultPath(work.root, path)).relativePath));
+  const folder = parentOf(paths[0]!);
+  for (const name of names) paths.push(joinRelative(folder, `${checkEntryName(name)}.md`));
+  for (const rename of readLaterRenames(request.later)) paths.push(rename.relativePath, renamedPath(rename));
+  return paths;
+}
+
+/** The recut itself, in the held turns of every path it touches. */
+async function recutHeld(
+  work: VaultWork,
+  request: Record<string, unknown>,
+  write: HeldWrites,
+  moves: { from: string; to: string }[],
+  trashed: string[],
+): Promise<RecutResult> {
   const { sources: sourcePaths, names, later } = request;
   if (!Array.isArray(sourcePaths) || sourcePaths.length === 0 || sourcePaths.length > recutCaps.maxSources)
     throw requestInvalid();
@@ -85,7 +130,7 @@ export async function recutEpisodes(work: VaultWork, request: Record<string, unk
       const file = await readRegularFile(absolute).catch(() => undefined);
       if (!file) throw new Error(userErrorMessage('document_missing', { path: relativePath }));
       const text = file.bytes.toString('utf8');
-      return { relativePath, text, ...splitFrontMatter(text) };
+      return { relativePath, text, file, ...splitFrontMatter(text) };
     }),
   );
   // The cuts are offsets into the bodies the window previewed: a save since then would be cut wrong.
@@ -118,59 +163,84 @@ export async function recutEpisodes(work: VaultWork, request: Record<string, unk
 
   const headers = takenHeaders(sources, cuts, bodies.length);
   const texts = episodes.map((path, index) => episodeText(headers[index], path, bodies[index]!));
+  for (const rename of laterRenames) moves.push(await laterMove(work, rename, laterPaths));
   for (const source of sources) await work.checkpoints.record(source.relativePath, source.text, 'batch');
-  work.noteOwnChange(episodes);
-  await renumberEpisodes(work, laterRenames);
+  work.noteOwnChange([...episodes, ...moves.flatMap((move) => [move.from, move.to])]);
   const keptPaths = new Set(episodes.map(foldName));
-  const trashed: string[] = [];
-  const written: string[] = [];
+  const bySource = new Map(sources.map((source) => [foldName(source.relativePath), source]));
+  const updates = [];
+  const documents = [];
+  for (const [index, path] of episodes.entries()) {
+    const source = bySource.get(foldName(path));
+    if (!source) documents.push({ relativePath: path, content: texts[index]! });
+    else
+      updates.push({
+        relativePath: path,
+        content: texts[index]!,
+        original: source.file.bytes,
+        modifiedAt: modifiedAtOf(source.file.info.mtimeMs),
+      });
+  }
+  const takeOut = sources.map((source) => source.relativePath).filter((path) => !keptPaths.has(foldName(path)));
   try {
-    for (const source of sources) {
-      if (keptPaths.has(foldName(source.relativePath))) continue;
-      await trashEntry(work, source.relativePath, () => false);
-      trashed.push(source.relativePath);
-    }
-    for (const [index, path] of episodes.entries()) {
-      await work.documents.write(path, texts[index]!);
-      written.push(path);
-    }
+    await write({
+      updates,
+      documents,
+      plan: {
+        kind: 'recut',
+        moves,
+        takeOut,
+        // In the turns held already.
+        takeOutOne: async (path) => {
+          await trashEntry(
+            work,
+            path,
+            () => false,
+            (_path, task) => task(),
+          );
+          trashed.push(path);
+        },
+      },
+    });
   } catch (error) {
-    await undoRecut(work, sources, written, trashed, laterRenames);
+    if (matchUserError(error instanceof Error ? error.message : '')?.code === 'batch_apply_recovery_incomplete')
+      throw new Error(userErrorMessage('episode_recut_undo_failed', { path: sources[0]?.relativePath ?? '' }));
     throw error;
   }
-  // The later drafts' records followed their renames; those of a trashed source are let go.
-  const gone = new Set(trashed.map(foldName));
-  await followEpisodePaths(work, (path) => (gone.has(foldName(path)) ? null : undefined));
   const before = new Map(sources.map((source) => [foldName(source.relativePath), source.text]));
   const changed = episodes.filter((path, index) => before.get(foldName(path)) !== texts[index]);
   return { episodes, changed };
 }
 
-async function undoRecut(
-  work: VaultWork,
-  sources: readonly { relativePath: string; text: string }[],
-  written: readonly string[],
-  trashed: readonly string[],
-  laterRenames: readonly LaterRename[],
-): Promise<void> {
-  try {
-    const sourceKeys = new Set(sources.map((source) => foldName(source.relativePath)));
-    for (const path of written)
-      if (!sourceKeys.has(foldName(path)))
-        await rm((await resolveVaultPath(work.root, path)).absolute, { force: true });
-    for (const source of sources)
-      if (!trashed.includes(source.relativePath)) await work.documents.write(source.relativePath, source.text);
-    const trash = await work.trash.list();
-    for (const path of trashed) {
-      const entry = trash.find((item) => item.originalPath === path);
-      if (entry) await restoreFromTrash(work, entry.trashId);
+/** A later draft's rename, checked as a renumbering checks it: a draft there, its new name free or freed. */
+async function laterMove(work: VaultWork, rename: LaterRename, laterPaths: ReadonlySet<string>) {
+  const { relativePath, absolute } = await resolveVaultPath(work.root, rename.relativePath);
+  if (!(await lstat(absolute).catch(() => undefined))?.isFile())
+    throw new Error(userErrorMessage('document_missing', { path: relativePath }));
+  const to = joinRelative(parentOf(relativePath), checkSavableName(checkEntryName(rename.name)));
+  const target = await resolveVaultPath(work.root, to);
+  if (!laterPaths.has(foldName(target.relativePath)) && (await entryExists(target.absolute)))
+    throw new Error(userErrorMessage('entry_name_taken'));
+  return { from: relativePath, to: target.relativePath };
+}
+
+/**
+ * Finishes the recuts a stop left with every new text in: the sources still standing go to the
+ * trash, and the records follow the later drafts' renames and let go of the trashed sources.
+ */
+export async function finishStoppedRecuts(work: VaultWork): Promise<void> {
+  for (const { path, journal } of await settledJournals(work.root)) {
+    const gone = new Set<string>();
+    for (const source of journal.takeOut ?? []) {
+      if (await entryExists(absoluteIn(work.root, source))) await trashEntry(work, source, () => false);
+      gone.add(foldName(source));
     }
-    const back = laterRenames.map((rename) => ({
-      relativePath: renamedPath(rename),
-      name: baseNameOf(rename.relativePath),
-    }));
-    await renumberEpisodes(work, back.reverse());
-  } catch {
-    throw new Error(userErrorMessage('episode_recut_undo_failed', { path: sources[0]?.relativePath ?? '' }));
+    // Gone before the records follow: following the same renames twice would carry them on.
+    await removeBatchJournal(path);
+    await followMoves(
+      work,
+      (journal.moves ?? []).map(({ from, to }) => ({ from, to })),
+    );
+    await followEpisodePaths(work, (episode) => (gone.has(foldName(episode)) ? null : undefined));
   }
 }

@@ -50,19 +50,23 @@ async function freshWork() {
   const paths = Array.from({ length: episodes }, (_, at) => `${part}/${nameOf(at)}`);
   await writeFile(
     join(folder, '.mirravox', 'plot.json'),
-    JSON.stringify({ revision: 1, threads: [{ id: 't1', title: '복선', marks: [{ draftPath: paths[3], kind: 'plant' }] }] }),
+    JSON.stringify({
+      revision: 1,
+      threads: [{ id: 't1', title: '복선', marks: [{ draftPath: paths[3], kind: 'plant' }] }],
+    }),
   );
   await writeFile(join(folder, '.mirravox', 'placements.json'), JSON.stringify({ [paths[1]!]: { after: paths[0] } }));
   const { service, work } = await opened(folder, data);
-  for (let at = 0; at < withHistory; at += 1) await work.checkpoints.record(paths[at]!, `# ${at + 1}화\n\n옛 본문.\n`, 'manual');
+  for (let at = 0; at < withHistory; at += 1)
+    await work.checkpoints.record(paths[at]!, `# ${at + 1}화\n\n옛 본문.\n`, 'manual');
   await service.close();
   return { folder, data };
 }
 
 const historiesUnder = async (work: Awaited<ReturnType<typeof opened>>['work'], folder: string) =>
-  (await Promise.all(Array.from({ length: episodes }, (_, at) => work.checkpoints.list(`${folder}/${nameOf(at)}`)))).filter(
-    (list) => list.length > 0,
-  ).length;
+  (
+    await Promise.all(Array.from({ length: episodes }, (_, at) => work.checkpoints.list(`${folder}/${nameOf(at)}`)))
+  ).filter((list) => list.length > 0).length;
 
 describe('a folder move killed right after its rename', () => {
   it('brings the histories, the plot and the placements after the folder at the next start', async () => {
@@ -76,7 +80,9 @@ describe('a folder move killed right after its rename', () => {
     const { service, work } = await opened(folder, data);
     expect(await historiesUnder(work, moved)).toBe(withHistory);
     expect(JSON.stringify(await work.readRecord('plot'))).toContain(`${moved}/${nameOf(3)}`);
-    expect(await work.readRecord('placements')).toEqual({ [`${moved}/${nameOf(1)}`]: { after: `${moved}/${nameOf(0)}` } });
+    expect(await work.readRecord('placements')).toEqual({
+      [`${moved}/${nameOf(1)}`]: { after: `${moved}/${nameOf(0)}` },
+    });
     expect((await readdir(join(folder, '.mirravox'))).filter((name) => name.includes('journal'))).toEqual([]);
     await service.close();
   }, 60_000);
@@ -86,17 +92,21 @@ describe('a folder trash killed at its rename into the trash', () => {
   it.each([
     { when: 'before', after: false },
     { when: 'after', after: true },
-  ])('leaves no history named by nothing, killed $when it', async ({ after }) => {
-    const { folder, data } = await freshWork();
-    const call = { channel: 'vault:delete-entry', args: [{ vaultId: '$vaultId', relativePath: part }] };
-    expect(await calls.run(folder, data, call, { match: '/trash/[^/]+/item/1부$', at: 0, after })).toBe('SIGKILL');
-    const { service, work } = await opened(folder, data);
-    const trashed = (await work.trash.list()).filter((entry) => entry.originalPath === part && entry.size > 0);
-    const standing = (await readdir(join(folder, drafts))).includes('1부');
-    // Either the folder stands with its histories, or it lies in the trash and comes back with them.
-    expect([standing, trashed.length]).toEqual(after ? [false, 1] : [true, 0]);
-    if (!standing) expect((await restoreFromTrash(work, trashed[0]!.trashId)).historyRestored).toBe(true);
-    expect(await historiesUnder(work, part)).toBe(withHistory);
-    await service.close();
-  }, 60_000);
+  ])(
+    'leaves no history named by nothing, killed $when it',
+    async ({ after }) => {
+      const { folder, data } = await freshWork();
+      const call = { channel: 'vault:delete-entry', args: [{ vaultId: '$vaultId', relativePath: part }] };
+      expect(await calls.run(folder, data, call, { match: '/trash/[^/]+/item/1부$', at: 0, after })).toBe('SIGKILL');
+      const { service, work } = await opened(folder, data);
+      const trashed = (await work.trash.list()).filter((entry) => entry.originalPath === part && entry.size > 0);
+      const standing = (await readdir(join(folder, drafts))).includes('1부');
+      // Either the folder stands with its histories, or it lies in the trash and comes back with them.
+      expect([standing, trashed.length]).toEqual(after ? [false, 1] : [true, 0]);
+      if (!standing) expect((await restoreFromTrash(work, trashed[0]!.trashId)).historyRestored).toBe(true);
+      expect(await historiesUnder(work, part)).toBe(withHistory);
+      await service.close();
+    },
+    60_000,
+  );
 });
