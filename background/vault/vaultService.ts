@@ -1,5 +1,5 @@
 import { rename, stat } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { eventChannels } from '../../bridge/channels';
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import { treeFiles } from '../../renderer/vault/tree/vaultEntry';
@@ -99,6 +99,11 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
       if (openingCodes.has(code) && options.openingNotice) options.openingNotice(code, message);
       else emit({ vaultId, type: 'vault.notice', code, message });
     });
+    const stopped = await registry.takeStoppedRename(vaultId);
+    if (stopped) {
+      await setProjectName(work, stopped.name).catch(() => undefined);
+      await options.workMoved?.(stopped.from, work.root).catch(() => undefined);
+    }
     await recoverRenumbering(work);
     await recoverMoves(work);
     await finishStoppedRecuts(work);
@@ -141,7 +146,14 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
   }
 
   async function openFolder(folder: string, window?: WindowRecord): Promise<VaultSnapshot> {
-    return openListed(await registry.idFor(await realWorkFolder(folder)), window);
+    const real = await realWorkFolder(folder).catch(async (error: unknown) => {
+      // A launch may name the folder a rename cut off by a stop moved the work from.
+      const moved = await registry.formerly(resolve(folder));
+      const now = moved && (await registry.folderOf(moved));
+      if (!now) throw error;
+      return realWorkFolder(now);
+    });
+    return openListed(await registry.idFor(real), window);
   }
 
   const filePaths = (snapshot: VaultSnapshot) => treeFiles(snapshot.entries).map((entry) => entry.relativePath);
@@ -211,6 +223,8 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
         watchers.delete(vaultId);
         works.delete(vaultId);
         const launched = launch !== null && (await realWorkFolder(launch).catch(() => undefined)) === opened.root;
+        // Written before the rename, so a stop after it still finds the work at its new place.
+        await registry.renaming(vaultId, target, trimmed);
         try {
           await rename(opened.root, target);
         } finally {
