@@ -48,9 +48,9 @@ const newFiles = [
   ...newNames.map((name) => `${name}.md`),
   ...Array.from({ length: later }, (_, at) => laterName(at + 1, 1)),
 ].sort();
-// Counted: the later drafts to their places, the new texts in, the sources into the trash.
+// Counted: the later drafts aside and to their places, the new texts in, the sources into the trash.
 const counted = `(00-집필중|/item)/[^/]*\\.md$`;
-const moved = later;
+const moved = 2 * later;
 const written = count + 1;
 
 let calls: KilledCalls;
@@ -73,6 +73,16 @@ async function freshWork() {
   await rm(join(folder, drafts, '작품 계획.md'));
   for (let at = 1; at <= count; at += 1) await writeFile(join(folder, drafts, `${sourceName(at)}.md`), sourceText(at));
   for (let at = 1; at <= later; at += 1) await writeFile(join(folder, drafts, laterName(at, 0)), laterText(at));
+  const marks = [`${drafts}/${laterName(1, 0)}`, `${drafts}/${laterName(2, 0)}`, request.sources[49]].map(
+    (draftPath) => ({
+      draftPath,
+      kind: 'plant',
+    }),
+  );
+  await writeFile(
+    join(folder, '.mirravox', 'plot.json'),
+    JSON.stringify({ revision: 1, threads: [{ id: 't1', marks }] }),
+  );
   return { folder, data: join(parent, 'data') };
 }
 
@@ -92,15 +102,18 @@ async function restart(folder: string, data: string) {
   );
   const trashed = (await work.trash.list()).map((entry) => entry.originalPath).sort();
   const journals = (await readdir(join(folder, '.mirravox'))).filter((name) => name.includes('journal'));
+  const plot = (await work.readRecord('plot')) as { threads: { marks: { draftPath: string }[] }[] };
+  const marked = plot.threads[0]!.marks.map((mark) => mark.draftPath);
   await service.close();
-  return { names, texts, trashed, told, journals };
+  return { names, texts, trashed, told, journals, marked };
 }
 
 const bodyOf = (text: string) => splitFrontMatter(text).body;
 
 describe('a recut whose background is killed midway', () => {
   it.each([
-    { stop: 'as the first later draft goes to its place', at: 0 },
+    { stop: 'as the first later draft goes aside', at: 0 },
+    { stop: 'as the first later draft goes to its place', at: later },
     { stop: 'after 30 new texts are in', at: moved + 30 },
     { stop: 'before the last new text', at: moved + written - 1 },
     { stop: 'as the first source goes to the trash', at: moved + written },
@@ -111,8 +124,10 @@ describe('a recut whose background is killed midway', () => {
       const { folder, data } = await freshWork();
       const call = { channel: 'vault:recut-episodes', args: [request] };
       expect(await calls.run(folder, data, call, { match: counted, at })).toBe('SIGKILL');
-      const { names, texts, trashed, told, journals } = await restart(folder, data);
+      const { names, texts, trashed, told, journals, marked } = await restart(folder, data);
       expect(names).toEqual(newFiles);
+      // The plot follows the later drafts and lets go of the trashed source.
+      expect(marked).toEqual([`${drafts}/${laterName(1, 1)}`, `${drafts}/${laterName(2, 1)}`]);
       // 030화 whole across its two halves, every other text where the cut put it.
       expect(bodyOf(texts.get(`${newNames[cutAt - 1]}.md`)!) + bodyOf(texts.get(`${newNames[cutAt]}.md`)!)).toMatch(
         /^30화의 첫 문단\.\s*30화의 둘째 문단, 끝\.\s*$/,
