@@ -38,6 +38,8 @@ export interface BatchJournal {
   settled?: boolean;
   /** The windows were told of the stop it was settled after. */
   told?: boolean;
+  /** How far the records followed the moves, in the stages of `followMovesVia`. */
+  followAt?: 0 | 1 | 2;
 }
 
 // One journal per batch: two batches of other documents may be written at once.
@@ -106,6 +108,7 @@ function readJournal(value: unknown): BatchJournal | undefined {
   if (Array.isArray(value.takeOut)) journal.takeOut = value.takeOut.filter(isOwnPath);
   if (value.settled === true) journal.settled = true;
   if (value.told === true) journal.told = true;
+  if (value.followAt === 1 || value.followAt === 2) journal.followAt = value.followAt;
   return journal;
 }
 

@@ -79,7 +79,7 @@ async function commitAll(
   targets: readonly Target[],
   originals: readonly Original[],
   plan: BatchPlan = {},
-) {
+): Promise<SettledJournal | undefined> {
   const updated = originals.length;
   const madeFolders: string[] = [];
   const staged: string[] = [];
@@ -143,11 +143,15 @@ async function commitAll(
     if (journal) await removeBatchJournal(journal).catch(() => undefined);
     throw error;
   }
-  if (plan.takeOut?.length && plan.takeOutOne) {
-    if (journal && written) await rewriteBatchJournal(journal, { ...written, movesAt, settled: true });
-    for (const path of plan.takeOut) await plan.takeOutOne(path);
-  }
-  if (journal) await removeBatchJournal(journal).catch(() => undefined);
+  const settles = moves.length > 0 || (plan.takeOut?.length ?? 0) > 0;
+  // What follows the texts is journaled as settled: a stop from here on is finished at the next open,
+  // and the caller, once it has finished it itself, removes the journal.
+  const settled =
+    journal && written && settles ? { path: journal, journal: { ...written, movesAt, settled: true } } : undefined;
+  if (settled) await rewriteBatchJournal(settled.path, settled.journal);
+  else if (journal) await removeBatchJournal(journal).catch(() => undefined);
+  for (const path of plan.takeOut ?? []) await plan.takeOutOne?.(path);
+  return settled;
 }
 
 /** What the new versions of the written targets are, remembered as ours. */
@@ -183,7 +187,18 @@ export interface HeldBatch {
   plan: BatchPlan;
 }
 
-export type HeldWrites = (batch: HeldBatch) => Promise<StoredDocument[]>;
+/** What a held batch wrote, and the journal left for its caller to finish, when it left one. */
+export interface HeldWritten {
+  documents: StoredDocument[];
+  settled?: SettledJournal;
+}
+
+export interface SettledJournal {
+  path: string;
+  journal: BatchJournal;
+}
+
+export type HeldWrites = (batch: HeldBatch) => Promise<HeldWritten>;
 
 /** Holds the turns of `paths` while `task` runs: saves of them wait, and find their file changed after. */
 export function holdingPaths<T>(
@@ -201,8 +216,9 @@ export function holdingPaths<T>(
         })),
       );
       const originals = updates.map(({ original, modifiedAt }) => ({ bytes: original, modifiedAt }));
-      await commitAll(context, targets, originals, plan);
-      return rememberWritten(context, targets, originals);
+      const settled = await commitAll(context, targets, originals, plan);
+      const stored = await rememberWritten(context, targets, originals);
+      return settled ? { documents: stored, settled } : { documents: stored };
     });
   });
 }

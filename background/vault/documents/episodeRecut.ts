@@ -6,7 +6,7 @@ import { foldName } from '../../../renderer/vault/tree/nameKey';
 import { recutBodies, recutCaps, type RecutCut } from '../../../renderer/vault/episodes/recut';
 import { requestInvalid } from '../../bridge/failures';
 import { followEpisodePaths } from '../records/episodePathRecords';
-import { followMoves, trashEntry } from '../tree/vaultEntries';
+import { followMoves, followMovesVia, trashEntry } from '../tree/vaultEntries';
 import {
   absoluteIn,
   checkEntryName,
@@ -19,8 +19,8 @@ import {
 import type { VaultWork } from '../vaultWork';
 import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
 import { readRegularFile } from '../files/regularFile';
-import { removeBatchJournal, settledJournals } from './batchJournal';
-import type { HeldWrites } from './batchWrite';
+import { removeBatchJournal, rewriteBatchJournal, settledJournals } from './batchJournal';
+import type { HeldWrites, SettledJournal } from './batchWrite';
 import { modifiedAtOf } from './documentVersions';
 
 export interface RecutResult {
@@ -89,13 +89,16 @@ export async function recutEpisodes(work: VaultWork, request: Record<string, unk
   const held = await heldPaths(work, request);
   const moves: { from: string; to: string }[] = [];
   const trashed: string[] = [];
-  const result = await work.claimingPaths(() =>
+  const { result, settled } = await work.claimingPaths(() =>
     work.documents.holding(held, (write) => recutHeld(work, request, write, moves, trashed)),
   );
-  await followMoves(work, moves);
-  // The later drafts' records followed their renames; those of a trashed source are let go.
-  const gone = new Set(trashed.map(foldName));
-  await followEpisodePaths(work, (path) => (gone.has(foldName(path)) ? null : undefined));
+  if (settled) await finishSettled(work, settled);
+  else {
+    // No journal to follow by (the work keeps no records of its own): the records follow once.
+    await followMoves(work, moves);
+    const gone = new Set(trashed.map(foldName));
+    await followEpisodePaths(work, (path) => (gone.has(foldName(path)) ? null : undefined));
+  }
   return result;
 }
 
@@ -118,7 +121,7 @@ async function recutHeld(
   write: HeldWrites,
   moves: { from: string; to: string }[],
   trashed: string[],
-): Promise<RecutResult> {
+): Promise<{ result: RecutResult; settled?: SettledJournal }> {
   const { sources: sourcePaths, names, later } = request;
   if (!Array.isArray(sourcePaths) || sourcePaths.length === 0 || sourcePaths.length > recutCaps.maxSources)
     throw requestInvalid();
@@ -182,8 +185,9 @@ async function recutHeld(
       });
   }
   const takeOut = sources.map((source) => source.relativePath).filter((path) => !keptPaths.has(foldName(path)));
+  let settled: SettledJournal | undefined;
   try {
-    await write({
+    ({ settled } = await write({
       updates,
       documents,
       plan: {
@@ -201,7 +205,7 @@ async function recutHeld(
           trashed.push(path);
         },
       },
-    });
+    }));
   } catch (error) {
     if (matchUserError(error instanceof Error ? error.message : '')?.code === 'batch_apply_recovery_incomplete')
       throw new Error(userErrorMessage('episode_recut_undo_failed', { path: sources[0]?.relativePath ?? '' }));
@@ -209,7 +213,7 @@ async function recutHeld(
   }
   const before = new Map(sources.map((source) => [foldName(source.relativePath), source.text]));
   const changed = episodes.filter((path, index) => before.get(foldName(path)) !== texts[index]);
-  return { episodes, changed };
+  return { result: { episodes, changed }, ...(settled ? { settled } : {}) };
 }
 
 /** A later draft's rename, checked as a renumbering checks it: a draft there, its new name free or freed. */
@@ -225,22 +229,29 @@ async function laterMove(work: VaultWork, rename: LaterRename, laterPaths: Reado
 }
 
 /**
- * Finishes the recuts a stop left with every new text in: the sources still standing go to the
- * trash, and the records follow the later drafts' renames and let go of the trashed sources.
+ * What follows a recut's texts, by its settled journal: the sources still standing go to the trash,
+ * the records follow the later drafts' renames (in stages the journal keeps, so a stop never carries
+ * one twice) and let go of the trashed sources; then the journal goes.
  */
-export async function finishStoppedRecuts(work: VaultWork): Promise<void> {
-  for (const { path, journal } of await settledJournals(work.root)) {
-    const gone = new Set<string>();
-    for (const source of journal.takeOut ?? []) {
-      if (await entryExists(absoluteIn(work.root, source))) await trashEntry(work, source, () => false);
-      gone.add(foldName(source));
-    }
-    // Gone before the records follow: following the same renames twice would carry them on.
-    await removeBatchJournal(path);
-    await followMoves(
-      work,
-      (journal.moves ?? []).map(({ from, to }) => ({ from, to })),
-    );
-    await followEpisodePaths(work, (episode) => (gone.has(foldName(episode)) ? null : undefined));
+async function finishSettled(work: VaultWork, { path, journal }: SettledJournal): Promise<void> {
+  const gone = new Set<string>();
+  for (const source of journal.takeOut ?? []) {
+    if (await entryExists(absoluteIn(work.root, source))) await trashEntry(work, source, () => false);
+    gone.add(foldName(source));
   }
+  const moves = (journal.moves ?? []).map(({ from, temp, to }) => ({
+    from,
+    via: joinRelative(parentOf(from), temp),
+    to,
+  }));
+  await followMovesVia(work, moves, journal.followAt ?? 0, (followAt) =>
+    rewriteBatchJournal(path, { ...journal, followAt }),
+  );
+  await followEpisodePaths(work, (episode) => (gone.has(foldName(episode)) ? null : undefined));
+  await removeBatchJournal(path);
+}
+
+/** Finishes the recuts a stop left with every new text in. */
+export async function finishStoppedRecuts(work: VaultWork): Promise<void> {
+  for (const settled of await settledJournals(work.root)) await finishSettled(work, settled);
 }

@@ -51,6 +51,7 @@ const newFiles = [
 // Counted: the later drafts aside and to their places, the new texts in, the sources into the trash.
 const counted = `(00-집필중|/item)/[^/]*\\.md$`;
 const moved = 2 * later;
+const plotRecord = '/\\.mirravox/plot\\.json$';
 const written = count + 1;
 
 let calls: KilledCalls;
@@ -118,12 +119,15 @@ describe('a recut whose background is killed midway', () => {
     { stop: 'before the last new text', at: moved + written - 1 },
     { stop: 'as the first source goes to the trash', at: moved + written },
     { stop: 'after 40 of its 70 sources are in the trash', at: moved + written + 40 },
+    // The plot is written as its marks go to the later drafts' hidden names, then on, then as it lets go.
+    { stop: 'as the plot follows the later drafts on', at: 1, match: plotRecord },
+    { stop: 'as the plot lets go of the trashed source', at: 2, match: plotRecord },
   ])(
     'is finished at the next start, killed $stop',
-    async ({ at }) => {
+    async ({ at, match }) => {
       const { folder, data } = await freshWork();
       const call = { channel: 'vault:recut-episodes', args: [request] };
-      expect(await calls.run(folder, data, call, { match: counted, at })).toBe('SIGKILL');
+      expect(await calls.run(folder, data, call, { match: match ?? counted, at })).toBe('SIGKILL');
       const { names, texts, trashed, told, journals, marked } = await restart(folder, data);
       expect(names).toEqual(newFiles);
       // The plot follows the later drafts and lets go of the trashed source.

@@ -114,6 +114,43 @@ export async function followMoves(work: VaultWork, moves: readonly { from: strin
   for (const { from } of moves) work.documents.forget(from);
 }
 
+/** A file's rename through a hidden path beside it, which its records pass through as well. */
+export interface MoveVia {
+  from: string;
+  via: string;
+  to: string;
+}
+
+/**
+ * `followMoves` in two stages, the records first to the hidden paths and then on: each stage
+ * followed twice changes nothing, so a journal that says which stage was reached lets a stop
+ * anywhere be followed on without carrying a record past its place, even where files trade names.
+ * `reached` hears each stage once it holds (1: at the hidden paths; 2: at their places).
+ */
+export async function followMovesVia(
+  work: VaultWork,
+  moves: readonly MoveVia[],
+  at: 0 | 1 | 2,
+  reached: (at: 1 | 2) => Promise<void>,
+): Promise<void> {
+  const moved = moves.filter((move) => move.from !== move.to);
+  if (moved.length === 0) return;
+  if (at < 1) {
+    await followMoves(
+      work,
+      moved.map(({ from, via }) => ({ from, to: via })),
+    );
+    await reached(1);
+  }
+  if (at < 2) {
+    await followMoves(
+      work,
+      moved.map(({ via, to }) => ({ from: via, to })),
+    );
+    await reached(2);
+  }
+}
+
 async function firstMissingFolder(work: VaultWork, relativePath: string): Promise<string | undefined> {
   const segments = relativePath === '' ? [] : relativePath.split('/');
   for (let count = 1; count <= segments.length; count += 1) {
