@@ -82,6 +82,8 @@ const openingCodes: ReadonlySet<WorkNoticeCode> = new Set([
   'batch_undone_after_stop',
   'episode_recut_finished_after_stop',
   'episode_recut_undone_after_stop',
+  'documents_finished_after_stop',
+  'documents_undone_after_stop',
 ]);
 
 export function createVaultService(options: VaultServiceOptions): VaultService {

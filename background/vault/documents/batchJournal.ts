@@ -23,12 +23,15 @@ export interface JournalItem {
   originalHash?: string;
 }
 
+/** Episodes cut anew; new documents made together (a genre pack's, a window's). */
+export type BatchKind = 'recut' | 'documents';
+
 export interface BatchJournal {
   items: JournalItem[];
   /** Folders the batch made for new documents, outermost first. */
   folders: string[];
-  /** What the batch is, for the notice at the next open: an applied proposal, or episodes cut anew. */
-  kind?: 'recut';
+  /** What the batch is, for the notice at the next open: an applied proposal (none), or another. */
+  kind?: BatchKind;
   /** Renames made before the texts go in, undone with them, and how far they went. */
   moves?: JournalMove[];
   movesAt?: MovesAt;
@@ -90,7 +93,7 @@ function readJournal(value: unknown): BatchJournal | undefined {
   );
   const folders = Array.isArray(value.folders) ? value.folders.filter(isOwnPath) : [];
   const journal: BatchJournal = { items, folders };
-  if (value.kind === 'recut') journal.kind = 'recut';
+  if (value.kind === 'recut' || value.kind === 'documents') journal.kind = value.kind;
   if (Array.isArray(value.moves)) {
     const moves = value.moves.filter(
       (move): move is JournalMove =>
@@ -112,7 +115,7 @@ function readJournal(value: unknown): BatchJournal | undefined {
   return journal;
 }
 
-export type BatchRecovery = { outcome: 'completed' | 'undone'; count: number; kept: string[]; kind?: 'recut' };
+export type BatchRecovery = { outcome: 'completed' | 'undone'; count: number; kept: string[]; kind?: BatchKind };
 
 /** The replaced text of `relativePath` as its checkpoint keeps it, found by its hash. */
 async function checkpointedText(

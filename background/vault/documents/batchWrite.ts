@@ -5,7 +5,13 @@ import { commitStaged, stageFile, writeFileAtomic } from '../files/atomicFile';
 import type { KeyedQueue } from '../files/serialQueue';
 import { entryExists, resolveVaultPath } from '../files/vaultPaths';
 import type { RecordsGuard } from '../records/recordsFolder';
-import { removeBatchJournal, rewriteBatchJournal, writeBatchJournal, type BatchJournal } from './batchJournal';
+import {
+  removeBatchJournal,
+  rewriteBatchJournal,
+  writeBatchJournal,
+  type BatchJournal,
+  type BatchKind,
+} from './batchJournal';
 import { movesBack, movesForward, plannedMove, type MovesAt } from './journalMoves';
 import type { BatchDocument, BatchUpdate, StoredDocument } from './documentRecords';
 import { contentHashOf, modifiedAtOf, type Version, type VersionBook } from './documentVersions';
@@ -61,7 +67,7 @@ async function checkedOriginals(book: VersionBook, targets: readonly Target[], u
 
 /** What a batch does beside writing its texts (a recut: drafts moved out of the way, sources taken out). */
 export interface BatchPlan {
-  kind?: 'recut';
+  kind?: BatchKind;
   /** Renames made before the texts go in, undone with them. */
   moves?: readonly { from: string; to: string }[];
   /** Documents taken out, by `takeOutOne`, once every text is in. */
@@ -229,6 +235,7 @@ export async function writeBatch(
   updates: readonly BatchUpdate[],
   documents: readonly BatchDocument[],
   before: (replaced: readonly { relativePath: string; text: string }[]) => Promise<void>,
+  kind?: BatchKind,
 ): Promise<StoredDocument[]> {
   const { book } = context;
   const targets: Target[] = await Promise.all(
@@ -249,7 +256,7 @@ export async function writeBatch(
           text: original.bytes.toString('utf8'),
         })),
       );
-      await commitAll(context, targets, originals);
+      await commitAll(context, targets, originals, kind ? { kind } : {});
       return rememberWritten(context, targets, originals);
     },
   );

@@ -10,6 +10,7 @@ import { readRegularFile } from '../files/regularFile';
 import { createKeyedQueue } from '../files/serialQueue';
 import { resolveVaultPath } from '../files/vaultPaths';
 import { holdingPaths, writeBatch, type BatchContext, type HeldWrites } from './batchWrite';
+import type { BatchKind } from './batchJournal';
 import type { CheckpointMeta, CheckpointStore } from './checkpointStore';
 import type { BatchDocument, BatchUpdate, SaveDocumentRequest, StoredDocument } from './documentRecords';
 import { createVersionBook, modifiedAtOf, type Version } from './documentVersions';
@@ -36,6 +37,7 @@ export interface DocumentStore {
     updates: readonly BatchUpdate[],
     documents: readonly BatchDocument[],
     before: (replaced: readonly { relativePath: string; text: string }[]) => Promise<void>,
+    kind?: BatchKind,
   ): Promise<StoredDocument[]>;
   /**
    * Writes what `next` makes of the file as it stands, in the path's turn: `next` hears the file's text
@@ -165,7 +167,7 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
 
   return {
     seen: book.seen,
-    batch: (updates, documents, before) => writeBatch(batchContext, updates, documents, before),
+    batch: (updates, documents, before, kind) => writeBatch(batchContext, updates, documents, before, kind),
     holding: (paths, task) => holdingPaths(batchContext, paths, task),
     async read(path) {
       const { relativePath, absolute } = await resolveVaultPath(options.root, path);

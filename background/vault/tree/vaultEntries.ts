@@ -218,7 +218,7 @@ export async function createDocuments(work: VaultWork, documents: unknown): Prom
     for (const item of planned)
       if (await entryExists((await resolveVaultPath(work.root, item.relativePath)).absolute)) throw nameTaken();
     work.noteOwnChange(planned.map((item) => item.relativePath));
-    await work.documents.batch([], planned, async () => undefined);
+    await work.documents.batch([], planned, async () => undefined, 'documents');
     return planned.map((item) => item.relativePath);
   });
 }
