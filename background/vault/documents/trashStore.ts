@@ -14,6 +14,8 @@ export type { TrashEntry };
 
 interface TrashRecord extends TrashEntry {
   history: HistoryLinks;
+  /** Where it is being put back: written before the item leaves the trash. */
+  restoringTo?: string;
 }
 
 export interface TrashedItem {
@@ -34,6 +36,10 @@ export interface TrashStore {
    * waits and then finds it gone ("trash_item_missing").
    */
   restore<T>(trashId: unknown, task: (item: TrashedItem) => Promise<T>): Promise<T>;
+  /** The item is about to be put back at `relativePath`: a stop after that still finds where it went. */
+  restoring(trashId: string, relativePath: string): Promise<void>;
+  /** Entries whose item left the trash for its `restoringTo` before a stop, with their records. */
+  stoppedRestores(): Promise<(TrashRecord & { restoringTo: string })[]>;
   /** Forgets an entry once its item has been put back. */
   drop(trashId: string): Promise<void>;
 }
@@ -61,7 +67,7 @@ function readRecord(value: unknown, trashId: string): TrashRecord | undefined {
   const history: HistoryLinks = {};
   if (isPlainRecord(value.history))
     for (const [sub, id] of Object.entries(value.history)) if (typeof id === 'string') putOwn(history, sub, id);
-  return {
+  const record: TrashRecord = {
     trashId,
     name: value.name,
     kind: value.kind === 'folder' ? 'folder' : 'file',
@@ -71,9 +77,11 @@ function readRecord(value: unknown, trashId: string): TrashRecord | undefined {
     publishedCopy: value.publishedCopy === true,
     history,
   };
+  if (typeof value.restoringTo === 'string') record.restoringTo = value.restoringTo;
+  return record;
 }
 
-const publicEntry = ({ history: _history, ...entry }: TrashRecord): TrashEntry => entry;
+const publicEntry = ({ history: _history, restoringTo: _restoringTo, ...entry }: TrashRecord): TrashEntry => entry;
 
 /** A work's own trash: each item in a folder of its own, beside a record of where it came from. */
 export function createTrashStore(trashFolder: string, guard: RecordsGuard): TrashStore {
@@ -141,6 +149,24 @@ export function createTrashStore(trashFolder: string, guard: RecordsGuard): Tras
         if (!record || !item || !(await entryExists(item))) throw new Error(userErrorMessage('trash_item_missing'));
         return task({ record, itemPath: item });
       });
+    },
+    async restoring(trashId, relativePath) {
+      const record = await readOne(trashId);
+      if (!record) throw new Error(userErrorMessage('trash_item_missing'));
+      await writeJsonRecord(recordPath(trashId), { ...record, restoringTo: relativePath });
+    },
+    async stoppedRestores() {
+      const ids = await readdir(trashFolder).then(
+        (names) => names.filter((name) => trashIdPattern.test(name)),
+        (): string[] => [],
+      );
+      const stopped: (TrashRecord & { restoringTo: string })[] = [];
+      for (const id of ids) {
+        const record = await readOne(id);
+        if (record?.restoringTo !== undefined && !(await entryExists(itemPath(id, record.name))))
+          stopped.push({ ...record, restoringTo: record.restoringTo });
+      }
+      return stopped;
     },
     drop: removeEntry,
   };

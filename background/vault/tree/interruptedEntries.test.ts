@@ -6,7 +6,7 @@ import { createWindowRegistry } from '../../bridge/windowRegistry';
 import { buildKilledCalls, type KilledCalls } from '../testing/killedCall';
 import { sampleWork } from '../testing/openedWork';
 import { createVaultService } from '../vaultService';
-import { restoreFromTrash } from './vaultEntries';
+import { restoreFromTrash, trashEntry } from './vaultEntries';
 
 // A folder of episodes moved or trashed by a background killed (-9) at the rename: at the next start
 // its histories and the records that name its episodes are still found from where the folder lies.
@@ -109,4 +109,19 @@ describe('a folder trash killed at its rename into the trash', () => {
     },
     60_000,
   );
+});
+
+describe('a folder put back from the trash by a background killed right after its rename', () => {
+  it('has its histories again at the next start, and its trash entry is gone', async () => {
+    const { folder, data } = await freshWork();
+    const before = await opened(folder, data);
+    const trashId = await trashEntry(before.work, part, () => false);
+    await before.service.close();
+    const call = { channel: 'vault:restore-trash', args: ['$vaultId', trashId] };
+    expect(await calls.run(folder, data, call, { match: `${part}$`, at: 0, after: true })).toBe('SIGKILL');
+    const { service, work } = await opened(folder, data);
+    expect(await historiesUnder(work, part)).toBe(withHistory);
+    expect(await readdir(join(folder, '.mirravox', 'trash'))).toEqual([]);
+    await service.close();
+  }, 60_000);
 });

@@ -26,6 +26,7 @@ import { followRelationDecisionMoves } from '../../story/relationDecisionStore';
 import { publishedCopyPathOf } from '../export/episodePublishing';
 import { pendingMoves, removeMoveJournal, writeMoveJournal } from './moveJournal';
 import type { BatchDocument } from '../documents/documentRecords';
+import type { HistoryLinks } from '../documents/checkpointStore';
 import type { HeadFacts } from './vaultTree';
 import { readPlacements, type VaultWork } from '../vaultWork';
 import { isPlainRecord, putOwn } from '../../../renderer/vault/tree/plainRecords';
@@ -395,17 +396,45 @@ export async function restoreFromTrash(work: VaultWork, trashId: unknown): Promi
       const { absolute } = await resolveVaultPath(work.root, free);
       await mkdir(join(absolute, '..'), { recursive: true });
       work.noteOwnChange([free]);
+      // Named before the rename, so a stop after it still gives the item its history at the next open.
+      await work.trash.restoring(record.trashId, free);
       await rename(itemPath, absolute);
       return free;
     });
-    const historyRestored = await work.checkpoints.attach(relativePath, record.history);
-    await restoreBoardSettings(work, record.trashId, previous.relativePath, relativePath);
-    await work.summaries.episodes.attach(record.trashId, previous.relativePath, relativePath);
-    await work.summaries.digests.attach(record.trashId, previous.relativePath, relativePath);
-    await work.summaries.scenePlans.attach(record.trashId, previous.relativePath, relativePath);
-    await work.trash.drop(record.trashId);
+    const historyRestored = await followRestore(work, record, previous.relativePath, relativePath);
     return { relativePath, previousRelativePath: previous.relativePath, historyRestored };
   });
+}
+
+/** The records of an item put back follow it out of the trash; then its entry goes. */
+async function followRestore(
+  work: VaultWork,
+  record: { trashId: string; history: HistoryLinks },
+  previousPath: string,
+  relativePath: string,
+): Promise<boolean> {
+  const historyRestored = await work.checkpoints.attach(relativePath, record.history);
+  await restoreBoardSettings(work, record.trashId, previousPath, relativePath);
+  await work.summaries.episodes.attach(record.trashId, previousPath, relativePath);
+  await work.summaries.digests.attach(record.trashId, previousPath, relativePath);
+  await work.summaries.scenePlans.attach(record.trashId, previousPath, relativePath);
+  await work.trash.drop(record.trashId);
+  return historyRestored;
+}
+
+/** Finishes the restores a stop cut off once their items had left the trash. */
+export async function recoverRestores(work: VaultWork): Promise<void> {
+  for (const record of await work.trash.stoppedRestores()) {
+    let restored;
+    try {
+      restored = await resolveVaultPath(work.root, record.restoringTo);
+    } catch {
+      continue;
+    }
+    if (!(await entryExists(restored.absolute))) continue;
+    const previous = await resolveVaultPath(work.root, record.originalPath).catch(() => restored);
+    await followRestore(work, record, previous.relativePath, restored.relativePath);
+  }
 }
 
 export async function setFolderOrder(work: VaultWork, directory: unknown, names: unknown): Promise<void> {
