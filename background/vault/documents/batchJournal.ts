@@ -23,6 +23,11 @@ export interface JournalItem {
   originalHash?: string;
 }
 
+export interface TakenOut {
+  relativePath: string;
+  hash: string;
+}
+
 /** Episodes cut anew; new documents made together (a genre pack's, a window's). */
 export type BatchKind = 'recut' | 'documents';
 
@@ -35,8 +40,11 @@ export interface BatchJournal {
   /** Renames made before the texts go in, undone with them, and how far they went. */
   moves?: JournalMove[];
   movesAt?: MovesAt;
-  /** Documents taken out (to the trash) once every text is in; those a stop left go at the next open. */
-  takeOut?: string[];
+  /**
+   * Documents taken out (to the trash) once every text is in, with the hash of the text each held;
+   * those a stop left go at the next open while they still hold it.
+   */
+  takeOut?: TakenOut[];
   /** Every text is in: only the taking out and the records that follow are left. */
   settled?: boolean;
   /** The windows were told of the stop it was settled after. */
@@ -50,7 +58,7 @@ const journalName = /^batch-journal-[0-9a-f]{8}\.json$/;
 
 const hashOf = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
-async function hashOfFile(path: string): Promise<string | undefined> {
+export async function hashOfFile(path: string): Promise<string | undefined> {
   return readFile(path).then(hashOf, () => undefined);
 }
 
@@ -108,7 +116,10 @@ function readJournal(value: unknown): BatchJournal | undefined {
     journal.moves = moves;
     journal.movesAt = value.movesAt === 1 || value.movesAt === 2 ? value.movesAt : 0;
   }
-  if (Array.isArray(value.takeOut)) journal.takeOut = value.takeOut.filter(isOwnPath);
+  if (Array.isArray(value.takeOut))
+    journal.takeOut = value.takeOut.filter(
+      (item): item is TakenOut => isPlainRecord(item) && isOwnPath(item.relativePath) && isHash(item.hash),
+    );
   if (value.settled === true) journal.settled = true;
   if (value.told === true) journal.told = true;
   if (value.followAt === 1 || value.followAt === 2) journal.followAt = value.followAt;

@@ -11,6 +11,7 @@ import {
   writeBatchJournal,
   type BatchJournal,
   type BatchKind,
+  type TakenOut,
 } from './batchJournal';
 import { movesBack, movesForward, plannedMove, type MovesAt } from './journalMoves';
 import type { BatchDocument, BatchUpdate, StoredDocument } from './documentRecords';
@@ -70,8 +71,8 @@ export interface BatchPlan {
   kind?: BatchKind;
   /** Renames made before the texts go in, undone with them. */
   moves?: readonly { from: string; to: string }[];
-  /** Documents taken out, by `takeOutOne`, once every text is in. */
-  takeOut?: readonly string[];
+  /** Documents taken out, by `takeOutOne`, once every text is in; each with the hash of its text. */
+  takeOut?: readonly TakenOut[];
   takeOutOne?(relativePath: string): Promise<void>;
 }
 
@@ -156,7 +157,7 @@ async function commitAll(
     journal && written && settles ? { path: journal, journal: { ...written, movesAt, settled: true } } : undefined;
   if (settled) await rewriteBatchJournal(settled.path, settled.journal);
   else if (journal) await removeBatchJournal(journal).catch(() => undefined);
-  for (const path of plan.takeOut ?? []) await plan.takeOutOne?.(path);
+  for (const item of plan.takeOut ?? []) await plan.takeOutOne?.(item.relativePath);
   return settled;
 }
 

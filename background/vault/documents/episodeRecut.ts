@@ -19,9 +19,9 @@ import {
 import type { VaultWork } from '../vaultWork';
 import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
 import { readRegularFile } from '../files/regularFile';
-import { removeBatchJournal, rewriteBatchJournal, settledJournals } from './batchJournal';
+import { hashOfFile, removeBatchJournal, rewriteBatchJournal, settledJournals } from './batchJournal';
 import type { HeldWrites, SettledJournal } from './batchWrite';
-import { modifiedAtOf } from './documentVersions';
+import { contentHashOf, modifiedAtOf } from './documentVersions';
 
 export interface RecutResult {
   /** Paths of the new episodes, in order. */
@@ -184,7 +184,9 @@ async function recutHeld(
         modifiedAt: modifiedAtOf(source.file.info.mtimeMs),
       });
   }
-  const takeOut = sources.map((source) => source.relativePath).filter((path) => !keptPaths.has(foldName(path)));
+  const takeOut = sources
+    .filter((source) => !keptPaths.has(foldName(source.relativePath)))
+    .map((source) => ({ relativePath: source.relativePath, hash: contentHashOf(source.file.bytes) }));
   let settled: SettledJournal | undefined;
   try {
     ({ settled } = await write({
@@ -235,9 +237,11 @@ async function laterMove(work: VaultWork, rename: LaterRename, laterPaths: Reado
  */
 async function finishSettled(work: VaultWork, { path, journal }: SettledJournal): Promise<void> {
   const gone = new Set<string>();
-  for (const source of journal.takeOut ?? []) {
-    if (await entryExists(absoluteIn(work.root, source))) await trashEntry(work, source, () => false);
-    gone.add(foldName(source));
+  for (const { relativePath, hash } of journal.takeOut ?? []) {
+    // Only the text the recut read: a journal that names another file takes nothing of it.
+    const held = await hashOfFile(absoluteIn(work.root, relativePath));
+    if (held === hash) await trashEntry(work, relativePath, () => false);
+    if (held === hash || held === undefined) gone.add(foldName(relativePath));
   }
   const moves = (journal.moves ?? []).map(({ from, temp, to }) => ({
     from,
