@@ -125,3 +125,23 @@ describe('a folder put back from the trash by a background killed right after it
     await service.close();
   }, 60_000);
 });
+
+describe('a published draft renamed by a background killed right after the draft moved', () => {
+  it('has its published copy renamed with it at the next start, its history following', async () => {
+    const { folder, data } = await freshWork();
+    const draft = `${drafts}/01화 비 오는 밤의 손님.md`;
+    const renamed = `${drafts}/01화 빗속의 손님.md`;
+    const before = await opened(folder, data);
+    await before.work.checkpoints.record(draft, '옛 글.\n', 'manual');
+    await before.service.close();
+    const call = {
+      channel: 'vault:rename-entry',
+      args: [{ vaultId: '$vaultId', relativePath: draft, name: '01화 빗속의 손님' }],
+    };
+    expect(await calls.run(folder, data, call, { match: `${renamed}$`, at: 0, after: true })).toBe('SIGKILL');
+    const { service, work } = await opened(folder, data);
+    expect(await readdir(join(folder, '50-회차/10-발행'))).toEqual(['01화 빗속의 손님.md']);
+    expect(await work.checkpoints.list(renamed)).toHaveLength(1);
+    await service.close();
+  }, 60_000);
+});

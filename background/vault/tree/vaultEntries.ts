@@ -24,7 +24,7 @@ import { followMentionMoves } from '../documents/mentionPreferences';
 import { followEpisodePaths } from '../records/episodePathRecords';
 import { followRelationDecisionMoves } from '../../story/relationDecisionStore';
 import { publishedCopyPathOf } from '../export/episodePublishing';
-import { pendingMoves, removeMoveJournal, writeMoveJournal } from './moveJournal';
+import { pendingMoves, removeMoveJournal, writeMoveJournal, type Move } from './moveJournal';
 import type { BatchDocument } from '../documents/documentRecords';
 import type { HistoryLinks } from '../documents/checkpointStore';
 import type { HeadFacts } from './vaultTree';
@@ -224,37 +224,60 @@ export async function createDocuments(work: VaultWork, documents: unknown): Prom
   });
 }
 
-async function moveOnDisk(work: VaultWork, fromPath: string, toPath: string): Promise<void> {
-  const from = await resolveVaultPath(work.root, fromPath);
-  const to = await resolveVaultPath(work.root, toPath);
+/** Moves entries as one: all renamed, journaled first, and the records following them all. */
+async function moveOnDisk(work: VaultWork, moves: readonly Move[]): Promise<void> {
+  const places = await Promise.all(
+    moves.map(async ({ from, to }) => ({
+      from: await resolveVaultPath(work.root, from),
+      to: await resolveVaultPath(work.root, to),
+    })),
+  );
   const journal = await work.claimingPaths(async () => {
-    if ((await entryExists(to.absolute)) && !(await sameFile(from.absolute, to.absolute))) throw nameTaken();
-    await mkdir(join(to.absolute, '..'), { recursive: true });
-    work.noteOwnChange([fromPath, toPath]);
-    // Named before the rename, so a stop after it still brings the records after the entry.
-    const written = await writeMoveJournal(work, fromPath, toPath);
+    for (const { from, to } of places)
+      if ((await entryExists(to.absolute)) && !(await sameFile(from.absolute, to.absolute))) throw nameTaken();
+    work.noteOwnChange(moves.flatMap(({ from, to }) => [from, to]));
+    // Named before the first rename, so a stop after it still finishes them and brings the records after.
+    const written = await writeMoveJournal(work, moves);
+    const done: (typeof places)[number][] = [];
     try {
-      await work.documents.afterWrites(fromPath, () => rename(from.absolute, to.absolute));
+      for (const place of places) {
+        await mkdir(join(place.to.absolute, '..'), { recursive: true });
+        await work.documents.afterWrites(place.from.relativePath, () => rename(place.from.absolute, place.to.absolute));
+        done.push(place);
+      }
     } catch (error) {
+      for (const place of done.reverse()) await rename(place.to.absolute, place.from.absolute).catch(() => undefined);
       await removeMoveJournal(written);
       throw error;
     }
     return written;
   });
-  await followMoves(work, [{ from: fromPath, to: toPath }]);
+  await followMoves(work, moves);
   await removeMoveJournal(journal);
 }
 
 /**
- * Brings the records after the moves a stopped background journaled: a move whose entry stands at
- * its new place is followed (again: following one move twice changes nothing), one never made is let go.
+ * Finishes the moves a stopped background journaled: once one of a journal's entries stands at its new
+ * place, the others still at their old one follow it there, and the records follow them all (again:
+ * following a move twice changes nothing); a move of which nothing was made is let go.
  */
 export async function recoverMoves(work: VaultWork): Promise<void> {
-  for (const move of await pendingMoves(work)) {
-    const [from, to] = await Promise.all([move.from, move.to].map(async (path) => resolveVaultPath(work.root, path)));
-    const moved = (await entryExists(to!.absolute)) && !(await entryExists(from!.absolute));
-    if (moved) await followMoves(work, [{ from: move.from, to: move.to }]);
-    await removeMoveJournal(move.journal);
+  for (const pending of await pendingMoves(work)) {
+    const places = await Promise.all(
+      pending.moves.map(async ({ from, to }) => {
+        const [old, next] = await Promise.all([resolveVaultPath(work.root, from), resolveVaultPath(work.root, to)]);
+        return { old, next, there: await entryExists(next.absolute), left: await entryExists(old.absolute) };
+      }),
+    );
+    if (places.some((place) => place.there && !place.left)) {
+      for (const place of places)
+        if (place.left && !place.there) {
+          await mkdir(join(place.next.absolute, '..'), { recursive: true });
+          await rename(place.old.absolute, place.next.absolute);
+        }
+      await followMoves(work, pending.moves);
+    }
+    await removeMoveJournal(pending.journal);
   }
 }
 
@@ -289,19 +312,18 @@ export async function renameEntry(work: VaultWork, request: RenameEntryRequest):
     entry.relativePath.toLowerCase().endsWith('.md')
       ? request.title
       : undefined;
-  if (title !== undefined)
-    await work.documents.rewrite(entry.relativePath, (text) => withFrontMatterTitle(text, title));
-  // A draft's published copy is paired with it by path, so it takes the new name too.
+  // A draft's published copy is paired with it by path, so it takes the new name too, in one move.
   const copy = entry.isFolder ? undefined : await publishedCopyOf(work, entry.relativePath, target);
   if (copy && (await entryExists(copy.to.absolute)) && !(await sameFile(copy.from.absolute, copy.to.absolute)))
     throw nameTaken();
-  if (target !== entry.relativePath) await moveOnDisk(work, entry.relativePath, target);
-  if (copy) {
-    if (title !== undefined)
-      await work.documents.rewrite(copy.from.relativePath, (text) => withFrontMatterTitle(text, title));
-    if (copy.to.relativePath !== copy.from.relativePath)
-      await moveOnDisk(work, copy.from.relativePath, copy.to.relativePath);
-  }
+  if (title !== undefined)
+    for (const path of [entry.relativePath, ...(copy ? [copy.from.relativePath] : [])])
+      await work.documents.rewrite(path, (text) => withFrontMatterTitle(text, title));
+  const moves = [
+    { from: entry.relativePath, to: target },
+    ...(copy ? [{ from: copy.from.relativePath, to: copy.to.relativePath }] : []),
+  ].filter(({ from, to }) => from !== to);
+  if (moves.length > 0) await moveOnDisk(work, moves);
   return target;
 }
 
@@ -328,7 +350,7 @@ export async function moveEntry(work: VaultWork, request: MoveEntryRequest): Pro
   if (isAtOrUnder(folder.relativePath, entry.relativePath))
     throw new Error(userErrorMessage('path_refused', { path: folder.relativePath }));
   const target = checkListedPath(joinRelative(folder.relativePath, baseNameOf(entry.relativePath)));
-  if (target !== entry.relativePath) await moveOnDisk(work, entry.relativePath, target);
+  if (target !== entry.relativePath) await moveOnDisk(work, [{ from: entry.relativePath, to: target }]);
   return target;
 }
 
