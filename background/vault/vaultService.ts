@@ -6,7 +6,7 @@ import { treeFiles } from '../../renderer/vault/tree/vaultEntry';
 import type { VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
 import type { WindowRecord, WindowRegistry } from '../bridge/windowRegistry';
 import { recoverRenumbering } from './records/episodeRecords';
-import { recoverMoves, recoverRestores } from './tree/vaultEntries';
+import { recoverMoves, recoverRestores, recoverTrashed } from './tree/vaultEntries';
 import { finishStoppedRecuts } from './documents/episodeRecut';
 import { watchVault, type VaultChangeEvent, type VaultWatcher } from './tree/vaultWatcher';
 import { entryExists } from './files/vaultPaths';
@@ -109,6 +109,7 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
     await recoverRenumbering(work);
     await recoverMoves(work);
     await recoverRestores(work);
+    await recoverTrashed(work);
     await finishStoppedRecuts(work);
     // The snapshot does not wait for the watcher's first scan; changes from then on are reported.
     watchers.set(

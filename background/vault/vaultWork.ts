@@ -367,7 +367,7 @@ export async function openVaultWork(
     readOnly: folderReadOnly,
     folderReadOnly,
     checkpoints,
-    trash: folderReadOnly ? readingOnly(trash, ['put', 'restore', 'restoring', 'drop']) : trash,
+    trash: folderReadOnly ? readingOnly(trash, ['put', 'putDone', 'restore', 'restoring', 'drop']) : trash,
     chats: folderReadOnly ? readingOnly(chats, ['create', 'save', 'rename', 'remove']) : chats,
     tree,
     summaries,

@@ -16,6 +16,8 @@ interface TrashRecord extends TrashEntry {
   history: HistoryLinks;
   /** Where it is being put back: written before the item leaves the trash. */
   restoringTo?: string;
+  /** Being put in the trash: the records that name the item have not let go of it yet. */
+  putting?: boolean;
 }
 
 export interface TrashedItem {
@@ -36,6 +38,10 @@ export interface TrashStore {
    * waits and then finds it gone ("trash_item_missing").
    */
   restore<T>(trashId: unknown, task: (item: TrashedItem) => Promise<T>): Promise<T>;
+  /** The records that named the item have let go of it: the putting is done. */
+  putDone(trashId: string): Promise<void>;
+  /** Entries a stop cut off while they were put in the trash, and whether each one's item came. */
+  stoppedPuts(): Promise<{ record: TrashEntry; itemThere: boolean }[]>;
   /** The item is about to be put back at `relativePath`: a stop after that still finds where it went. */
   restoring(trashId: string, relativePath: string): Promise<void>;
   /** Entries whose item left the trash for its `restoringTo` before a stop, with their records. */
@@ -78,10 +84,16 @@ function readRecord(value: unknown, trashId: string): TrashRecord | undefined {
     history,
   };
   if (typeof value.restoringTo === 'string') record.restoringTo = value.restoringTo;
+  if (value.putting === true) record.putting = true;
   return record;
 }
 
-const publicEntry = ({ history: _history, restoringTo: _restoringTo, ...entry }: TrashRecord): TrashEntry => entry;
+const publicEntry = ({
+  history: _history,
+  restoringTo: _restoringTo,
+  putting: _putting,
+  ...entry
+}: TrashRecord): TrashEntry => entry;
 
 /** A work's own trash: each item in a folder of its own, beside a record of where it came from. */
 export function createTrashStore(trashFolder: string, guard: RecordsGuard): TrashStore {
@@ -90,6 +102,11 @@ export function createTrashStore(trashFolder: string, guard: RecordsGuard): Tras
   const itemPath = (trashId: string, name: string) => join(entryFolder(trashId), 'item', name);
   const removeEntry = (trashId: string) => rm(entryFolder(trashId), { recursive: true, force: true });
   const restores = createKeyedQueue();
+  const entryIds = () =>
+    readdir(trashFolder).then(
+      (names) => names.filter((name) => trashIdPattern.test(name)),
+      (): string[] => [],
+    );
 
   async function readOne(trashId: string): Promise<TrashRecord | undefined> {
     return readRecord(await readJsonRecord(recordPath(trashId)), trashId);
@@ -111,6 +128,7 @@ export function createTrashStore(trashFolder: string, guard: RecordsGuard): Tras
         size,
         publishedCopy: details.publishedCopy,
         history: details.history,
+        putting: true,
       };
       // The record is written first: an item without one could never be listed or put back.
       await writeJsonRecord(recordPath(trashId), record);
@@ -150,18 +168,29 @@ export function createTrashStore(trashFolder: string, guard: RecordsGuard): Tras
         return task({ record, itemPath: item });
       });
     },
+    async putDone(trashId) {
+      const record = await readOne(trashId);
+      if (!record?.putting) return;
+      const { putting: _putting, ...done } = record;
+      await writeJsonRecord(recordPath(trashId), done);
+    },
+    async stoppedPuts() {
+      const stopped: { record: TrashEntry; itemThere: boolean }[] = [];
+      for (const id of await entryIds()) {
+        const record = await readOne(id);
+        if (record?.putting)
+          stopped.push({ record: publicEntry(record), itemThere: await entryExists(itemPath(id, record.name)) });
+      }
+      return stopped;
+    },
     async restoring(trashId, relativePath) {
       const record = await readOne(trashId);
       if (!record) throw new Error(userErrorMessage('trash_item_missing'));
       await writeJsonRecord(recordPath(trashId), { ...record, restoringTo: relativePath });
     },
     async stoppedRestores() {
-      const ids = await readdir(trashFolder).then(
-        (names) => names.filter((name) => trashIdPattern.test(name)),
-        (): string[] => [],
-      );
       const stopped: (TrashRecord & { restoringTo: string })[] = [];
-      for (const id of ids) {
+      for (const id of await entryIds()) {
         const record = await readOne(id);
         if (record?.restoringTo !== undefined && !(await entryExists(itemPath(id, record.name))))
           stopped.push({ ...record, restoringTo: record.restoringTo });

@@ -103,6 +103,9 @@ describe('a folder trash killed at its rename into the trash', () => {
       const standing = (await readdir(join(folder, drafts))).includes('1부');
       // Either the folder stands with its histories, or it lies in the trash and comes back with them.
       expect([standing, trashed.length]).toEqual(after ? [false, 1] : [true, 0]);
+      // Nothing left half put: no entry without its item, no placement of an episode in the trash.
+      expect(await readdir(join(folder, '.mirravox', 'trash'))).toHaveLength(after ? 1 : 0);
+      expect(Object.keys((await work.readRecord('placements')) as object)).toHaveLength(after ? 0 : 1);
       if (!standing) expect((await restoreFromTrash(work, trashed[0]!.trashId)).historyRestored).toBe(true);
       expect(await historiesUnder(work, part)).toBe(withHistory);
       await service.close();

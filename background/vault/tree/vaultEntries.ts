@@ -8,6 +8,7 @@ import { sliceSteps } from '../../bridge/callSlices';
 import { requestInvalid } from '../../bridge/failures';
 import { mapBounded } from '../files/boundedTasks';
 import {
+  absoluteIn,
   baseNameOf,
   checkEntryName,
   checkListedPath,
@@ -376,20 +377,39 @@ export async function trashEntry(
       history: await work.checkpoints.linked(entry.relativePath),
     }),
   );
-  // Let go of only once the item and its record naming them lie in the trash: a stop before leaves
-  // the histories with their documents.
-  await work.checkpoints.detach(entry.relativePath);
-  await work.updateRecord('placements', (current) =>
-    Object.fromEntries(
-      Object.entries(readPlacements(current)).filter(([key]) => !isAtOrUnder(key, entry.relativePath)),
-    ),
-  );
-  await trashBoardSettings(work, entry.relativePath, trashed.trashId);
-  await work.summaries.episodes.detach(entry.relativePath, trashed.trashId);
-  await work.summaries.digests.detach(entry.relativePath, trashed.trashId);
-  await work.summaries.scenePlans.detach(entry.relativePath, trashed.trashId);
-  work.documents.forget(entry.relativePath);
+  await letGoOfTrashed(work, entry.relativePath, trashed.trashId);
   return trashed.trashId;
+}
+
+/**
+ * The records that named an entry now in the trash let go of it (each step changes nothing the
+ * second time), and its trash record says the putting is done. Only once the item and its record
+ * naming its histories lie in the trash: a stop before leaves the histories with their documents.
+ */
+async function letGoOfTrashed(work: VaultWork, relativePath: string, trashId: string): Promise<void> {
+  await work.checkpoints.detach(relativePath);
+  await work.updateRecord('placements', (current) =>
+    Object.fromEntries(Object.entries(readPlacements(current)).filter(([key]) => !isAtOrUnder(key, relativePath))),
+  );
+  await trashBoardSettings(work, relativePath, trashId);
+  await work.summaries.episodes.detach(relativePath, trashId);
+  await work.summaries.digests.detach(relativePath, trashId);
+  await work.summaries.scenePlans.detach(relativePath, trashId);
+  work.documents.forget(relativePath);
+  await work.trash.putDone(trashId);
+}
+
+/**
+ * Finishes the trashing a stop cut off: an item in the trash has the records let go of it; a record
+ * whose item never came goes, the item still standing where it was.
+ */
+export async function recoverTrashed(work: VaultWork): Promise<void> {
+  for (const { record, itemThere } of await work.trash.stoppedPuts()) {
+    if (!itemThere) await work.trash.drop(record.trashId);
+    // Something new standing at the old place keeps what names it now.
+    else if (await entryExists(absoluteIn(work.root, record.originalPath))) await work.trash.putDone(record.trashId);
+    else await letGoOfTrashed(work, record.originalPath, record.trashId);
+  }
 }
 
 /** A free name beside the taken one: "이름 (2).md", "이름 (3).md", … */
