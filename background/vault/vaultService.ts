@@ -107,10 +107,10 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
       await options.workMoved?.(stopped.from, work.root).catch(() => undefined);
     }
     await recoverRenumbering(work);
-    await recoverMoves(work);
-    await recoverRestores(work);
-    await recoverTrashed(work);
-    await finishStoppedRecuts(work);
+    // What a stop left is finished where it can be; what cannot be now waits for the next open.
+    if (!work.folderReadOnly)
+      for (const recover of [recoverMoves, recoverRestores, recoverTrashed, finishStoppedRecuts])
+        await recover(work).catch(() => undefined);
     // The snapshot does not wait for the watcher's first scan; changes from then on are reported.
     watchers.set(
       vaultId,
