@@ -21,11 +21,21 @@ const defaultFolder = '95-상태 기록';
 
 type Written = Record<string, string>;
 
-function readWritten(value: unknown): Written {
-  const files = isPlainRecord(value) && isPlainRecord(value.files) ? value.files : {};
+function readWritten(value: unknown, key: 'files' | 'pending' = 'files'): Written {
+  const files = isPlainRecord(value) && isPlainRecord(value[key]) ? value[key] : {};
   return Object.fromEntries(
     Object.entries(files).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
   );
+}
+
+/**
+ * The texts each file may hold and still be ours: as we last wrote it, or as a write a stop cut off
+ * was about to leave it (named before the write, so a file we rewrote is never taken for the author's).
+ */
+function ourTexts(value: unknown): (path: string, hash: string) => boolean {
+  const files = readWritten(value);
+  const pending = readWritten(value, 'pending');
+  return (path, hash) => files[path] === hash || pending[path] === hash;
 }
 
 function recordFolderOf(snapshot: VaultSnapshot): string {
@@ -51,9 +61,9 @@ function fileNameOf(subject: StateSubject, taken: Set<string>): string {
   return name;
 }
 
-const sameText = async (work: VaultWork, path: string, hash: string) => {
+const stillOurs = async (work: VaultWork, path: string, ours: (path: string, hash: string) => boolean) => {
   const current = await work.documents.read(path).catch(() => undefined);
-  return current !== undefined && contentHashOf(current.content) === hash;
+  return current !== undefined && ours(path, contentHashOf(current.content));
 };
 
 /**
@@ -64,31 +74,38 @@ export async function writeStateRecords(work: VaultWork): Promise<void> {
   const { snapshot, episodes, resolver } = await summarisedEpisodes(work);
   const timeline = stateTimelineOf(snapshot, episodes, resolver);
   const folder = recordFolderOf(snapshot);
-  const before = readWritten(await work.readRecord('state-records'));
+  const stored = await work.readRecord('state-records');
+  const before = readWritten(stored);
+  const ours = ourTexts(stored);
+  const planned: { path: string; text: string }[] = [];
   const written: Written = {};
   const taken = new Set<string>();
   await mkdir((await resolveVaultPath(work.root, folder)).absolute, { recursive: true });
   for (const subject of timeline.subjects) {
     const path = `${folder}/${fileNameOf(subject, taken)}`;
     const text = stateRecordMarkdown(subject, timeline.attributes);
-    const hash = contentHashOf(text);
     const current = await work.documents.read(path).catch(() => undefined);
-    const ours =
-      current === undefined || (before[path] !== undefined && contentHashOf(current.content) === before[path]);
-    if (!ours) continue;
-    if (current?.content !== text) await work.documents.write(path, text);
-    written[path] = hash;
+    if (current !== undefined && !ours(path, contentHashOf(current.content))) continue;
+    if (current?.content !== text) planned.push({ path, text });
+    written[path] = contentHashOf(text);
   }
-  for (const [path, hash] of Object.entries(before))
-    if (!(path in written) && (await sameText(work, path, hash))) await trashEntry(work, path, () => false);
+  if (planned.length > 0)
+    await work.updateRecord('state-records', (current) => ({
+      ...(isPlainRecord(current) ? current : {}),
+      pending: Object.fromEntries(planned.map(({ path }) => [path, written[path]])),
+    }));
+  for (const { path, text } of planned) await work.documents.write(path, text);
+  for (const path of Object.keys(before))
+    if (!(path in written) && (await stillOurs(work, path, ours))) await trashEntry(work, path, () => false);
   await work.updateRecord('state-records', () => ({ files: written }));
 }
 
 /** Removes the files we wrote that are still as we wrote them; the others stay. */
 export async function deleteStateRecords(work: VaultWork): Promise<void> {
-  const before = readWritten(await work.readRecord('state-records'));
-  for (const [path, hash] of Object.entries(before))
-    if (await sameText(work, path, hash)) await trashEntry(work, path, () => false);
+  const stored = await work.readRecord('state-records');
+  const ours = ourTexts(stored);
+  const paths = new Set([...Object.keys(readWritten(stored)), ...Object.keys(readWritten(stored, 'pending'))]);
+  for (const path of paths) if (await stillOurs(work, path, ours)) await trashEntry(work, path, () => false);
   await work.updateRecord('state-records', () => ({ files: {} }));
 }
 

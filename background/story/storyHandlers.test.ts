@@ -293,6 +293,31 @@ describe('state records kept as files', () => {
     expect(await readdir(records)).toEqual(['윤서하.md']);
   });
 
+  it('keeps a file it rewrote before a stop as its own, and brings it up to date after', async () => {
+    opened = await threeEpisodes();
+    const records = join(opened.folder, '95-상태 기록');
+    await opened.call('vault:set-state-record-export', { vaultId: opened.vaultId, enabled: true });
+    // The refresh stops after its first file, as a killed background would.
+    const work = await opened.service.work(opened.vaultId);
+    const write = work.documents.write;
+    let writes = 0;
+    work.documents.write = async (path, content) => {
+      if ((writes += 1) > 1) throw new Error('stopped');
+      return write(path, content);
+    };
+    const both = (doyun: string, seoha: string) => [
+      { subject: '강도윤', kind: 'location', text: doyun },
+      { subject: '윤서하', kind: 'knowledge', text: seoha },
+    ];
+    await summarise(opened, drafts[2]!, both('병원', '진실')).catch(() => undefined);
+    work.documents.write = write;
+    const stopped = await Promise.all(['강도윤.md', '윤서하.md'].map((name) => readFile(join(records, name), 'utf8')));
+    expect(stopped.filter((text) => text.includes('병원') || text.includes('진실'))).toHaveLength(1);
+    await summarise(opened, drafts[2]!, both('바다', '비밀'));
+    expect(await readFile(join(records, '강도윤.md'), 'utf8')).toContain('바다');
+    expect(await readFile(join(records, '윤서하.md'), 'utf8')).toContain('비밀');
+  });
+
   it('refuses a request without a switch', async () => {
     opened = await openSampleWork();
     for (const fields of [{}, { enabled: 'yes' }, { enabled: false, deleteFiles: 1 }])

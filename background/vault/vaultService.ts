@@ -1,11 +1,13 @@
 import { rename, stat } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { eventChannels } from '../../bridge/channels';
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import { treeFiles } from '../../renderer/vault/tree/vaultEntry';
 import type { VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
 import type { WindowRecord, WindowRegistry } from '../bridge/windowRegistry';
 import { recoverRenumbering } from './records/episodeRecords';
+import { recoverMoves, recoverRestores, recoverTrashed } from './tree/vaultEntries';
+import { finishStoppedRecuts } from './documents/episodeRecut';
 import { watchVault, type VaultChangeEvent, type VaultWatcher } from './tree/vaultWatcher';
 import { entryExists } from './files/vaultPaths';
 import { openVaultWork, realWorkFolder, type VaultWork, type WorkNoticeCode } from './vaultWork';
@@ -75,7 +77,14 @@ export interface VaultService {
   close(): Promise<void>;
 }
 
-const openingCodes: ReadonlySet<WorkNoticeCode> = new Set(['batch_finished_after_stop', 'batch_undone_after_stop']);
+const openingCodes: ReadonlySet<WorkNoticeCode> = new Set([
+  'batch_finished_after_stop',
+  'batch_undone_after_stop',
+  'episode_recut_finished_after_stop',
+  'episode_recut_undone_after_stop',
+  'documents_finished_after_stop',
+  'documents_undone_after_stop',
+]);
 
 export function createVaultService(options: VaultServiceOptions): VaultService {
   const registry = createWorkRegistry(options.dataFolder, options.setAside);
@@ -92,7 +101,16 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
       if (openingCodes.has(code) && options.openingNotice) options.openingNotice(code, message);
       else emit({ vaultId, type: 'vault.notice', code, message });
     });
+    const stopped = await registry.takeStoppedRename(vaultId);
+    if (stopped) {
+      await setProjectName(work, stopped.name).catch(() => undefined);
+      await options.workMoved?.(stopped.from, work.root).catch(() => undefined);
+    }
     await recoverRenumbering(work);
+    // What a stop left is finished where it can be; what cannot be now waits for the next open.
+    if (!work.folderReadOnly)
+      for (const recover of [recoverMoves, recoverRestores, recoverTrashed, finishStoppedRecuts])
+        await recover(work).catch(() => undefined);
     // The snapshot does not wait for the watcher's first scan; changes from then on are reported.
     watchers.set(
       vaultId,
@@ -132,7 +150,14 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
   }
 
   async function openFolder(folder: string, window?: WindowRecord): Promise<VaultSnapshot> {
-    return openListed(await registry.idFor(await realWorkFolder(folder)), window);
+    const real = await realWorkFolder(folder).catch(async (error: unknown) => {
+      // A launch may name the folder a rename cut off by a stop moved the work from.
+      const moved = await registry.formerly(resolve(folder));
+      const now = moved && (await registry.folderOf(moved));
+      if (!now) throw error;
+      return realWorkFolder(now);
+    });
+    return openListed(await registry.idFor(real), window);
   }
 
   const filePaths = (snapshot: VaultSnapshot) => treeFiles(snapshot.entries).map((entry) => entry.relativePath);
@@ -202,6 +227,8 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
         watchers.delete(vaultId);
         works.delete(vaultId);
         const launched = launch !== null && (await realWorkFolder(launch).catch(() => undefined)) === opened.root;
+        // Written before the rename, so a stop after it still finds the work at its new place.
+        await registry.renaming(vaultId, target, trimmed);
         try {
           await rename(opened.root, target);
         } finally {

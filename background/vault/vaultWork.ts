@@ -131,7 +131,18 @@ export type WorkNoticeCode = Extract<
   | 'chat_session_unreadable'
   | 'batch_finished_after_stop'
   | 'batch_undone_after_stop'
+  | 'episode_recut_finished_after_stop'
+  | 'episode_recut_undone_after_stop'
+  | 'documents_finished_after_stop'
+  | 'documents_undone_after_stop'
 >;
+
+/** What the windows are told of a batch a stop cut off, by what it was and how it was settled. */
+const recoveryNotices = {
+  batch: { completed: 'batch_finished_after_stop', undone: 'batch_undone_after_stop' },
+  recut: { completed: 'episode_recut_finished_after_stop', undone: 'episode_recut_undone_after_stop' },
+  documents: { completed: 'documents_finished_after_stop', undone: 'documents_undone_after_stop' },
+} as const;
 
 /** How long the watcher may take to report a change of ours. */
 const ownChangeWindowMs = 3000;
@@ -215,8 +226,10 @@ function tellingTree(store: DocumentStore, tree: TreeCache): DocumentStore {
     replace: (path, ...rest) => store.replace(path, ...rest).finally(() => changed(path)),
     write: (path, content) => store.write(path, content).finally(() => changed(path)),
     rewrite: (path, change) => store.rewrite(path, change).finally(() => changed(path)),
-    batch: (updates, documents, before) =>
-      store.batch(updates, documents, before).finally(() => updates.forEach((update) => changed(update.relativePath))),
+    batch: (updates, documents, before, kind) =>
+      store
+        .batch(updates, documents, before, kind)
+        .finally(() => updates.forEach((update) => changed(update.relativePath))),
   };
 }
 
@@ -282,7 +295,7 @@ export async function openVaultWork(
   // A batch cut off is settled before the walk sweeps its staged files.
   const recovered = ownRecords ? await recoverBatches(root, history, setAside).catch(() => []) : [];
   for (const batch of recovered)
-    notice(batch.outcome === 'completed' ? 'batch_finished_after_stop' : 'batch_undone_after_stop', {
+    notice(recoveryNotices[batch.kind ?? 'batch'][batch.outcome], {
       work: basename(root),
       count: String(batch.count),
     });
@@ -354,7 +367,7 @@ export async function openVaultWork(
     readOnly: folderReadOnly,
     folderReadOnly,
     checkpoints,
-    trash: folderReadOnly ? readingOnly(trash, ['put', 'restore', 'drop']) : trash,
+    trash: folderReadOnly ? readingOnly(trash, ['put', 'putDone', 'restore', 'restoring', 'drop']) : trash,
     chats: folderReadOnly ? readingOnly(chats, ['create', 'save', 'rename', 'remove']) : chats,
     tree,
     summaries,

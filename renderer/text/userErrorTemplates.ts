@@ -207,6 +207,10 @@ export const userErrorTemplates = {
     '회차 원고를 읽을 수 없어 요약을 저장하지 않았습니다. 원고 파일을 확인한 뒤 다시 해 주세요.',
   batch_finished_after_stop: '지난번에 도중에 멈춘 AI 제안 적용을 마저 끝냈습니다: {work}의 문서 {count}개',
   batch_undone_after_stop: '지난번에 도중에 멈춘 AI 제안 적용을 되돌렸습니다: {work}의 문서 {count}개',
+  episode_recut_finished_after_stop: '지난번에 도중에 멈춘 회차 다시 나누기를 마저 끝냈습니다: {work}의 회차 {count}개',
+  episode_recut_undone_after_stop: '지난번에 도중에 멈춘 회차 다시 나누기를 되돌렸습니다: {work}의 회차 {count}개',
+  documents_finished_after_stop: '지난번에 도중에 멈춘 새 문서 만들기를 마저 끝냈습니다: {work}의 문서 {count}개',
+  documents_undone_after_stop: '지난번에 도중에 멈춘 새 문서 만들기를 되돌렸습니다: {work}의 문서 {count}개',
   checkpoint_not_recorded: '문서는 저장했지만 변경 기록(체크포인트)을 남기지 못했습니다: {path}',
   // Web search and reading web pages
   web_search_no_results: '웹 검색 결과가 없습니다.',

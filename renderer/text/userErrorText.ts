@@ -1090,6 +1090,30 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '上次中途停止的 AI 提案已復原：{work} 的 {count} 份文件',
     '前回途中で止まった AI の提案の適用を元に戻しました: {work} の文書 {count} 件',
   ],
+  episode_recut_finished_after_stop: [
+    'Re-dividing episodes stopped midway last time and has been finished: {count} episodes of {work}',
+    '上次中途停止的重新划分章节已完成：{work} 的 {count} 个章节',
+    '上次中途停止的重新劃分章節已完成：{work} 的 {count} 個章節',
+    '前回途中で止まった話の分け直しを最後まで行いました: {work} の話 {count} 件',
+  ],
+  episode_recut_undone_after_stop: [
+    'Re-dividing episodes stopped midway last time and has been undone: {count} episodes of {work}',
+    '上次中途停止的重新划分章节已撤销：{work} 的 {count} 个章节',
+    '上次中途停止的重新劃分章節已復原：{work} 的 {count} 個章節',
+    '前回途中で止まった話の分け直しを元に戻しました: {work} の話 {count} 件',
+  ],
+  documents_finished_after_stop: [
+    'Making new documents stopped midway last time and has been finished: {count} documents of {work}',
+    '上次中途停止的新建文档已完成：{work} 的 {count} 个文档',
+    '上次中途停止的新增文件已完成：{work} 的 {count} 份文件',
+    '前回途中で止まった新しい文書の作成を最後まで行いました: {work} の文書 {count} 件',
+  ],
+  documents_undone_after_stop: [
+    'Making new documents stopped midway last time and has been undone: {count} documents of {work}',
+    '上次中途停止的新建文档已撤销：{work} 的 {count} 个文档',
+    '上次中途停止的新增文件已復原：{work} 的 {count} 份文件',
+    '前回途中で止まった新しい文書の作成を元に戻しました: {work} の文書 {count} 件',
+  ],
   checkpoint_not_recorded: [
     "The document was saved, but its checkpoint couldn't be recorded: {path}",
     '文档已保存，但未能记录检查点：{path}',

@@ -7,6 +7,7 @@ import { writeFileAtomic } from '../files/atomicFile';
 import { absoluteIn, isTempFileName, normalizeRelativePath, workDataFolder } from '../files/vaultPaths';
 import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
 import type { CheckpointStore } from './checkpointStore';
+import { isMoveTemp, movesBack, movesForward, type JournalMove, type MovesAt } from './journalMoves';
 
 // A batch is written as staged files renamed one by one over their targets. Before the first rename
 // the journal names every staged file and what it holds, so a background stopped midway finishes the
@@ -22,10 +23,36 @@ export interface JournalItem {
   originalHash?: string;
 }
 
+export interface TakenOut {
+  relativePath: string;
+  hash: string;
+  /** The new episode that holds the taken-out text: the writer's marks on it move there. */
+  holder?: string;
+}
+
+/** Episodes cut anew; new documents made together (a genre pack's, a window's). */
+export type BatchKind = 'recut' | 'documents';
+
 export interface BatchJournal {
   items: JournalItem[];
   /** Folders the batch made for new documents, outermost first. */
   folders: string[];
+  /** What the batch is, for the notice at the next open: an applied proposal (none), or another. */
+  kind?: BatchKind;
+  /** Renames made before the texts go in, undone with them, and how far they went. */
+  moves?: JournalMove[];
+  movesAt?: MovesAt;
+  /**
+   * Documents taken out (to the trash) once every text is in, with the hash of the text each held;
+   * those a stop left go at the next open while they still hold it.
+   */
+  takeOut?: TakenOut[];
+  /** Every text is in: only the taking out and the records that follow are left. */
+  settled?: boolean;
+  /** The windows were told of the stop it was settled after. */
+  told?: boolean;
+  /** How far the records followed the moves, in the stages of `followMovesVia`. */
+  followAt?: 0 | 1 | 2;
 }
 
 // One journal per batch: two batches of other documents may be written at once.
@@ -33,7 +60,7 @@ const journalName = /^batch-journal-[0-9a-f]{8}\.json$/;
 
 const hashOf = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
-async function hashOfFile(path: string): Promise<string | undefined> {
+export async function hashOfFile(path: string): Promise<string | undefined> {
   return readFile(path).then(hashOf, () => undefined);
 }
 
@@ -44,6 +71,10 @@ export async function writeBatchJournal(root: string, guard: RecordsGuard, journ
   await writeJsonRecord(path, { version: 1, ...journal });
   return path;
 }
+
+/** Writes the journal again where it is, as the batch goes on. */
+export const rewriteBatchJournal = (path: string, journal: BatchJournal) =>
+  writeJsonRecord(path, { version: 1, ...journal });
 
 export const removeBatchJournal = (path: string) => rm(path, { force: true });
 
@@ -71,10 +102,37 @@ function readJournal(value: unknown): BatchJournal | undefined {
       (item.originalHash === undefined || isHash(item.originalHash)),
   );
   const folders = Array.isArray(value.folders) ? value.folders.filter(isOwnPath) : [];
-  return { items, folders };
+  const journal: BatchJournal = { items, folders };
+  if (value.kind === 'recut' || value.kind === 'documents') journal.kind = value.kind;
+  if (Array.isArray(value.moves)) {
+    const moves = value.moves.filter(
+      (move): move is JournalMove =>
+        isPlainRecord(move) &&
+        isOwnPath(move.from) &&
+        isOwnPath(move.to) &&
+        typeof move.temp === 'string' &&
+        isMoveTemp(move.temp),
+    );
+    // A move left out would be neither finished nor undone: the journal is not ours then.
+    if (moves.length !== value.moves.length) return undefined;
+    journal.moves = moves;
+    journal.movesAt = value.movesAt === 1 || value.movesAt === 2 ? value.movesAt : 0;
+  }
+  if (Array.isArray(value.takeOut))
+    journal.takeOut = value.takeOut
+      .filter((item): item is TakenOut => isPlainRecord(item) && isOwnPath(item.relativePath) && isHash(item.hash))
+      .map((item) => ({
+        relativePath: item.relativePath,
+        hash: item.hash,
+        ...(typeof item.holder === 'string' && isOwnPath(item.holder) ? { holder: item.holder } : {}),
+      }));
+  if (value.settled === true) journal.settled = true;
+  if (value.told === true) journal.told = true;
+  if (value.followAt === 1 || value.followAt === 2) journal.followAt = value.followAt;
+  return journal;
 }
 
-export type BatchRecovery = { outcome: 'completed' | 'undone'; count: number; kept: string[] };
+export type BatchRecovery = { outcome: 'completed' | 'undone'; count: number; kept: string[]; kind?: BatchKind };
 
 /** The replaced text of `relativePath` as its checkpoint keeps it, found by its hash. */
 async function checkpointedText(
@@ -121,6 +179,17 @@ async function recoverBatch(
     setAside(path, await setAsideDamaged(path));
     return undefined;
   }
+  // Its texts are in: what is left is done once the work is open.
+  if (journal.settled) {
+    if (journal.told) return undefined;
+    await rewriteBatchJournal(path, { ...journal, told: true });
+    return {
+      outcome: 'completed',
+      count: journal.items.length,
+      kept: [],
+      ...(journal.kind ? { kind: journal.kind } : {}),
+    };
+  }
   const states = await Promise.all(
     journal.items.map(async (item) => {
       const target = absoluteIn(root, item.relativePath);
@@ -132,9 +201,20 @@ async function recoverBatch(
   );
   const kept: string[] = [];
   let outcome: BatchRecovery['outcome'];
+  const moves = journal.moves ?? [];
   if (states.every((state) => state.written || state.staged)) {
     outcome = 'completed';
+    let movesAt = journal.movesAt ?? 0;
+    await movesForward(root, moves, movesAt, async (at) => {
+      movesAt = at;
+      await rewriteBatchJournal(path, { ...journal, movesAt });
+    });
     for (const state of states) if (state.staged) await rename(state.temp, state.target);
+    // What is left needs the work open: the journal stays, settled, until it is done.
+    if (moves.length > 0 || (journal.takeOut ?? []).length > 0) {
+      await rewriteBatchJournal(path, { ...journal, movesAt, settled: true, told: true });
+      return { outcome, count: journal.items.length, kept, ...(journal.kind ? { kind: journal.kind } : {}) };
+    }
   } else {
     outcome = 'undone';
     for (const state of states) {
@@ -151,8 +231,22 @@ async function recoverBatch(
         kept.push(state.item.relativePath);
       }
     }
+    await movesBack(root, moves, journal.movesAt ?? 0, (movesAt) => rewriteBatchJournal(path, { ...journal, movesAt }));
     for (const folder of [...journal.folders].reverse()) await rmdir(absoluteIn(root, folder)).catch(() => undefined);
   }
   await removeBatchJournal(path);
-  return { outcome, count: journal.items.length, kept };
+  return { outcome, count: journal.items.length, kept, ...(journal.kind ? { kind: journal.kind } : {}) };
+}
+
+/** The journals settled at an open whose taking out and records are left, with where each lies. */
+export async function settledJournals(root: string): Promise<{ path: string; journal: BatchJournal }[]> {
+  const folder = join(root, workDataFolder);
+  const names = (await readdir(folder).catch((): string[] => [])).filter((name) => journalName.test(name));
+  const settled: { path: string; journal: BatchJournal }[] = [];
+  for (const name of names.sort()) {
+    const stored = await readStoredRecord(join(folder, name));
+    const journal = stored.state === 'read' ? readJournal(stored.value) : undefined;
+    if (journal?.settled) settled.push({ path: join(folder, name), journal });
+  }
+  return settled;
 }

@@ -5,7 +5,15 @@ import { commitStaged, stageFile, writeFileAtomic } from '../files/atomicFile';
 import type { KeyedQueue } from '../files/serialQueue';
 import { entryExists, nameChecker, resolveVaultPath } from '../files/vaultPaths';
 import type { RecordsGuard } from '../records/recordsFolder';
-import { removeBatchJournal, writeBatchJournal } from './batchJournal';
+import {
+  removeBatchJournal,
+  rewriteBatchJournal,
+  writeBatchJournal,
+  type BatchJournal,
+  type BatchKind,
+  type TakenOut,
+} from './batchJournal';
+import { movesBack, movesForward, plannedMove, type MovesAt } from './journalMoves';
 import type { BatchDocument, BatchUpdate, StoredDocument } from './documentRecords';
 import { contentHashOf, modifiedAtOf, type Version, type VersionBook } from './documentVersions';
 import { currentBase } from './writeBase';
@@ -58,13 +66,35 @@ async function checkedOriginals(book: VersionBook, targets: readonly Target[], u
   return originals;
 }
 
-/** Stages and renames every target into place, or puts back what was there (originals, no new files). */
-async function commitAll(context: BatchContext, targets: readonly Target[], originals: readonly Original[]) {
+/** What a batch does beside writing its texts (a recut: drafts moved out of the way, sources taken out). */
+export interface BatchPlan {
+  kind?: BatchKind;
+  /** Renames made before the texts go in, undone with them. */
+  moves?: readonly { from: string; to: string }[];
+  /** Documents taken out, by `takeOutOne`, once every text is in; each with the hash of its text. */
+  takeOut?: readonly TakenOut[];
+  takeOutOne?(relativePath: string): Promise<void>;
+}
+
+/**
+ * Stages and renames every target into place, or puts back what was there (originals, no new files,
+ * the moves undone). Once every text is in, the documents to take out go; a stop while they do is
+ * finished at the next open.
+ */
+async function commitAll(
+  context: BatchContext,
+  targets: readonly Target[],
+  originals: readonly Original[],
+  plan: BatchPlan = {},
+): Promise<SettledJournal | undefined> {
   const updated = originals.length;
   const madeFolders: string[] = [];
   const staged: string[] = [];
+  const moves = (plan.moves ?? []).map((move) => plannedMove(move.from, move.to));
+  let movesAt: MovesAt = 0;
   let committed = 0;
   let journal: string | undefined;
+  let written: BatchJournal | undefined;
   const undo = async () => {
     const kept: string[] = [];
     for (const temp of staged.slice(committed)) await unlink(temp).catch(() => undefined);
@@ -76,6 +106,10 @@ async function commitAll(context: BatchContext, targets: readonly Target[], orig
         kept.push(target.relativePath);
       }
     }
+    await movesBack(context.root, moves, movesAt, async (at) => {
+      movesAt = at;
+      if (journal && written) await rewriteBatchJournal(journal, { ...written, movesAt });
+    }).catch(() => kept.push(...moves.map((move) => move.from)));
     for (const folder of madeFolders.reverse()) await rmdir(folder).catch(() => undefined);
     if (kept.length > 0)
       throw new Error(userErrorMessage('batch_apply_recovery_incomplete', { paths: kept.join(', ') }));
@@ -88,8 +122,8 @@ async function commitAll(context: BatchContext, targets: readonly Target[], orig
       }
       staged.push(await stageFile(target.absolute, Buffer.from(target.content, 'utf8')));
     }
-    if (context.recordsGuard)
-      journal = await writeBatchJournal(context.root, context.recordsGuard, {
+    if (context.recordsGuard) {
+      written = {
         items: targets.map((target, at) => ({
           relativePath: target.relativePath,
           temp: basename(staged[at]!),
@@ -97,7 +131,16 @@ async function commitAll(context: BatchContext, targets: readonly Target[], orig
           ...(at < updated ? { originalHash: contentHashOf(originals[at]!.bytes) } : {}),
         })),
         folders: madeFolders.map((folder) => relative(context.root, folder).split(sep).join('/')),
-      });
+        ...(plan.kind ? { kind: plan.kind } : {}),
+        ...(moves.length > 0 ? { moves, movesAt } : {}),
+        ...(plan.takeOut?.length ? { takeOut: [...plan.takeOut] } : {}),
+      };
+      journal = await writeBatchJournal(context.root, context.recordsGuard, written);
+    }
+    await movesForward(context.root, moves, movesAt, async (at) => {
+      movesAt = at;
+      if (journal && written) await rewriteBatchJournal(journal, { ...written, movesAt });
+    });
     for (const [at, target] of targets.entries()) {
       await commitStaged(staged[at]!, target.absolute);
       committed += 1;
@@ -107,7 +150,84 @@ async function commitAll(context: BatchContext, targets: readonly Target[], orig
     if (journal) await removeBatchJournal(journal).catch(() => undefined);
     throw error;
   }
-  if (journal) await removeBatchJournal(journal).catch(() => undefined);
+  const settles = moves.length > 0 || (plan.takeOut?.length ?? 0) > 0;
+  // What follows the texts is journaled as settled: a stop from here on is finished at the next open,
+  // and the caller, once it has finished it itself, removes the journal.
+  const settled =
+    journal && written && settles ? { path: journal, journal: { ...written, movesAt, settled: true } } : undefined;
+  if (settled) await rewriteBatchJournal(settled.path, settled.journal);
+  else if (journal) await removeBatchJournal(journal).catch(() => undefined);
+  for (const item of plan.takeOut ?? []) await plan.takeOutOne?.(item.relativePath);
+  return settled;
+}
+
+/** What the new versions of the written targets are, remembered as ours. */
+async function rememberWritten(
+  context: BatchContext,
+  targets: readonly Target[],
+  originals: readonly Original[],
+): Promise<StoredDocument[]> {
+  const { book } = context;
+  const written: StoredDocument[] = [];
+  for (const [at, target] of targets.entries()) {
+    const version: Version = {
+      modifiedAt: modifiedAtOf(
+        (await book.distinctTime(target.relativePath, target.absolute, originals[at]?.modifiedAt)).mtimeMs,
+      ),
+      hash: contentHashOf(Buffer.from(target.content, 'utf8')),
+    };
+    book.rememberSeen(target.relativePath, version);
+    written.push({
+      vaultId: context.vaultId,
+      relativePath: target.relativePath,
+      content: target.content,
+      modifiedAt: version.modifiedAt,
+    });
+  }
+  return written;
+}
+
+/** A batch written in turns its caller holds already: its texts read there, its paths checked there. */
+export interface HeldBatch {
+  updates: readonly { relativePath: string; content: string; original: Buffer; modifiedAt: number }[];
+  documents: readonly BatchDocument[];
+  plan: BatchPlan;
+}
+
+/** What a held batch wrote, and the journal left for its caller to finish, when it left one. */
+export interface HeldWritten {
+  documents: StoredDocument[];
+  settled?: SettledJournal;
+}
+
+export interface SettledJournal {
+  path: string;
+  journal: BatchJournal;
+}
+
+export type HeldWrites = (batch: HeldBatch) => Promise<HeldWritten>;
+
+/** Holds the turns of `paths` while `task` runs: saves of them wait, and find their file changed after. */
+export function holdingPaths<T>(
+  context: BatchContext,
+  paths: readonly string[],
+  task: (write: HeldWrites) => Promise<T>,
+): Promise<T> {
+  return inTurns(context.queue, paths, async () => {
+    if (context.isReadOnly()) throw new Error(userErrorMessage('work_read_only'));
+    return task(async ({ updates, documents, plan }) => {
+      const targets: Target[] = await Promise.all(
+        [...updates, ...documents].map(async (item) => ({
+          ...(await resolveVaultPath(context.root, item.relativePath)),
+          content: item.content,
+        })),
+      );
+      const originals = updates.map(({ original, modifiedAt }) => ({ bytes: original, modifiedAt }));
+      const settled = await commitAll(context, targets, originals, plan);
+      const stored = await rememberWritten(context, targets, originals);
+      return settled ? { documents: stored, settled } : { documents: stored };
+    });
+  });
 }
 
 /** The store's `batch`: updates and new documents written as one, all or none. */
@@ -116,6 +236,7 @@ export async function writeBatch(
   updates: readonly BatchUpdate[],
   documents: readonly BatchDocument[],
   before: (replaced: readonly { relativePath: string; text: string }[]) => Promise<void>,
+  kind?: BatchKind,
 ): Promise<StoredDocument[]> {
   const { book } = context;
   const targets: Target[] = await Promise.all(
@@ -136,25 +257,8 @@ export async function writeBatch(
           text: original.bytes.toString('utf8'),
         })),
       );
-      await commitAll(context, targets, originals);
-
-      const written: StoredDocument[] = [];
-      for (const [at, target] of targets.entries()) {
-        const version: Version = {
-          modifiedAt: modifiedAtOf(
-            (await book.distinctTime(target.relativePath, target.absolute, originals[at]?.modifiedAt)).mtimeMs,
-          ),
-          hash: contentHashOf(Buffer.from(target.content, 'utf8')),
-        };
-        book.rememberSeen(target.relativePath, version);
-        written.push({
-          vaultId: context.vaultId,
-          relativePath: target.relativePath,
-          content: target.content,
-          modifiedAt: version.modifiedAt,
-        });
-      }
-      return written;
+      await commitAll(context, targets, originals, kind ? { kind } : {});
+      return rememberWritten(context, targets, originals);
     },
   );
 }

@@ -38,6 +38,8 @@ export interface CheckpointStore {
   latest(relativePaths: readonly string[]): Promise<Record<string, number>>;
   /** Documents now live where `to` says (undefined: unchanged), all at once, so that two can swap. */
   remap(to: (path: string) => string | undefined): Promise<void>;
+  /** The histories at or under `base`, relative to `base`, as the trash keeps them; nothing changes. */
+  linked(base: string): Promise<HistoryLinks>;
   /** Takes the histories at or under `base` out of the work, relative to `base`, for the trash. */
   detach(base: string): Promise<HistoryLinks>;
   /** Gives detached histories back to the documents now at or under `base`; false when one was lost. */
@@ -254,6 +256,14 @@ export function createCheckpointStore({ historyFolder, guard, setAside }: Checkp
         links = next;
         await saveLinks(next);
         await ownersChanged(movedIds);
+      }),
+    linked: (base) =>
+      serial(async () => {
+        const current = await loadLinks();
+        const found: HistoryLinks = {};
+        for (const [path, id] of Object.entries(current))
+          if (isAtOrUnder(path, base)) putOwn(found, path === base ? '' : path.slice(base.length + 1), id);
+        return found;
       }),
     detach: (base) =>
       serial(async () => {

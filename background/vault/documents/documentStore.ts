@@ -9,7 +9,8 @@ import type { RecordsGuard } from '../records/recordsFolder';
 import { readRegularFile } from '../files/regularFile';
 import { createKeyedQueue } from '../files/serialQueue';
 import { resolveVaultPath } from '../files/vaultPaths';
-import { writeBatch, type BatchContext } from './batchWrite';
+import { holdingPaths, writeBatch, type BatchContext, type HeldWrites } from './batchWrite';
+import type { BatchKind } from './batchJournal';
 import type { CheckpointMeta, CheckpointStore } from './checkpointStore';
 import type { BatchDocument, BatchUpdate, SaveDocumentRequest, StoredDocument } from './documentRecords';
 import { createVersionBook, modifiedAtOf, type Version } from './documentVersions';
@@ -36,6 +37,7 @@ export interface DocumentStore {
     updates: readonly BatchUpdate[],
     documents: readonly BatchDocument[],
     before: (replaced: readonly { relativePath: string; text: string }[]) => Promise<void>,
+    kind?: BatchKind,
   ): Promise<StoredDocument[]>;
   /**
    * Writes what `next` makes of the file as it stands, in the path's turn: `next` hears the file's text
@@ -51,6 +53,11 @@ export interface DocumentStore {
   write(relativePath: string, content: string): Promise<{ modifiedAt: number }>;
   /** Changes the text as it stands, read and written in one turn of that road, so no save between is lost. */
   rewrite(relativePath: string, change: (current: string) => string | Promise<string>): Promise<void>;
+  /**
+   * Holds the turns of these paths while `task` runs, which reads them and writes them through the
+   * batch it is given: a save of one waits until the task is done, then finds its file changed.
+   */
+  holding<T>(paths: readonly string[], task: (write: HeldWrites) => Promise<T>): Promise<T>;
   /** Runs after every write of the path queued so far, so a watcher sees our writes as finished. */
   afterWrites<T>(relativePath: string, task: () => Promise<T>): Promise<T>;
   /** The state of a path as we last wrote it or as the watcher last reported it. */
@@ -160,7 +167,8 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
 
   return {
     seen: book.seen,
-    batch: (updates, documents, before) => writeBatch(batchContext, updates, documents, before),
+    batch: (updates, documents, before, kind) => writeBatch(batchContext, updates, documents, before, kind),
+    holding: (paths, task) => holdingPaths(batchContext, paths, task),
     async read(path) {
       const { relativePath, absolute } = await resolveVaultPath(options.root, path);
       return queue.run(relativePath, async () => {

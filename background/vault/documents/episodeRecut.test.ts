@@ -1,13 +1,31 @@
 import { cp, mkdir, mkdtemp, readFile, readdir, rename, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ipcErrorCode } from '../../../renderer/text/ipcErrors';
 import { bodyHash, splitFrontMatter } from '../../../renderer/vault/document/frontMatter';
-import { restoreFromTrash } from '../tree/vaultEntries';
 import { openVaultWork, type VaultWork } from '../vaultWork';
 import { episodeCardId } from '../../../renderer/vault/document/contentHash';
 import { recutEpisodes } from './episodeRecut';
+
+// A full disk, as a test sets it: commits of drafts fail after so many, restores of them fail.
+const faults = vi.hoisted(() => ({ commitsLeft: -1, restoresFail: false }));
+vi.mock('../files/atomicFile', async (original) => {
+  const real = await original<typeof import('../files/atomicFile')>();
+  const full = () => Object.assign(new Error('no space left on device'), { code: 'ENOSPC' });
+  const isDraft = (target: string) => target.endsWith('.md') && !target.includes('/.mirravox/');
+  return {
+    ...real,
+    commitStaged: async (temp: string, target: string) => {
+      if (isDraft(target) && faults.commitsLeft >= 0 && faults.commitsLeft-- === 0) throw full();
+      return real.commitStaged(temp, target);
+    },
+    writeFileAtomic: async (target: string, data: string | Uint8Array, mode?: number) => {
+      if (faults.restoresFail && isDraft(target)) throw full();
+      return real.writeFileAtomic(target, data, mode);
+    },
+  };
+});
 
 const fixture = resolve(import.meta.dirname, '../../../fixtures/sample-work');
 const draft = '50-회차/00-집필중';
@@ -27,18 +45,8 @@ afterEach(async () => {
   await rm(join(folder, '..'), { recursive: true, force: true });
 });
 
-/** The same work whose document writes all fail, as on a full disk. */
-function failingWrites(of: VaultWork): VaultWork {
-  const documents = Object.assign(Object.create(of.documents) as VaultWork['documents'], {
-    write: async () => {
-      throw Object.assign(new Error('no space left on device'), { code: 'ENOSPC' });
-    },
-  });
-  return { ...of, documents };
-}
-
 describe('a recut whose undo fails too', () => {
-  it('answers the coded failure naming the first source, and every old text is still on disk or in the trash', async () => {
+  it('answers the coded failure naming the first source, and the next open puts every old text back', async () => {
     const texts = new Map(
       await Promise.all(
         [first, second, third].map(async (path) => [path, await readFile(join(folder, path), 'utf8')] as const),
@@ -47,26 +55,31 @@ describe('a recut whose undo fails too', () => {
     const bodies = [first, second].map((path) => splitFrontMatter(texts.get(path)!).body);
     const request = {
       sources: [first, second],
-      cuts: [],
-      names: ['01화 비 오는 밤의 손님'],
-      later: [{ relativePath: third, name: '02화 영수증의 날짜.md' }],
+      cuts: [
+        { source: 0, offset: bodies[0]!.indexOf('남자는 자신을') },
+        { source: 1, offset: 0 },
+      ],
+      names: ['01화 비 오는 밤의 손님', '02화 낡은 영수증', '03화 기억을 파는 가게'],
+      later: [{ relativePath: third, name: '04화 영수증의 날짜.md' }],
       hashes: bodies.map(bodyHash),
     };
 
-    const failure = await recutEpisodes(failingWrites(work), request).catch((error: unknown) => error);
+    // The disk fills after the first new text is in: the second does not go in, the first old one not back.
+    faults.commitsLeft = 1;
+    faults.restoresFail = true;
+    const failure = await recutEpisodes(work, request).catch((error: unknown) => error);
+    faults.commitsLeft = -1;
+    faults.restoresFail = false;
     expect(ipcErrorCode(failure)).toBe('episode_recut_undo_failed');
     expect((failure as Error).message).toContain(first);
 
-    // The first draft was never rewritten; the later one keeps its text under the name it was moved to.
-    expect(await readFile(join(folder, first), 'utf8')).toBe(texts.get(first));
-    expect(await readFile(join(folder, draft, '02화 영수증의 날짜.md'), 'utf8')).toBe(texts.get(third));
-    expect(await readdir(join(folder, draft))).not.toContain('02화 기억을 파는 가게.md');
-    // The joined draft waits in the trash whole, and both sources were kept in their history first.
-    const trashed = (await work.trash.list()).find((entry) => entry.originalPath === second);
-    expect(trashed).toBeDefined();
-    await restoreFromTrash(work, trashed!.trashId);
-    expect(await readFile(join(folder, second), 'utf8')).toBe(texts.get(second));
-    for (const path of [first, second]) expect(await work.checkpoints.list(path)).toHaveLength(1);
+    // The journal the failed undo left settles it at the next open, from the history kept first.
+    await openVaultWork('0123456789abcdef', folder);
+    for (const [path, text] of texts) expect(await readFile(join(folder, path), 'utf8')).toBe(text);
+    expect((await readdir(join(folder, draft))).sort()).toEqual(
+      ['01화 비 오는 밤의 손님.md', '02화 기억을 파는 가게.md', '03화 영수증의 날짜.md'].sort(),
+    );
+    expect(await work.trash.list()).toEqual([]);
   });
 });
 
@@ -210,4 +223,48 @@ describe('the line endings of a recut', () => {
       expect(text.endsWith('\r\n')).toBe(true);
     }
   });
+});
+
+describe('saves of a joined draft while it is recut', () => {
+  it('each end in the new episode when answered "saved", or are refused', async () => {
+    for (let trial = 0; trial < 24; trial += 1) {
+      const copy = join(await mkdtemp(join(tmpdir(), 'mirravox-recut-save-')), '달빛 서점');
+      await cp(fixture, copy, { recursive: true });
+      const opened = await openVaultWork('0123456789abcdef', copy);
+      const texts = await Promise.all([first, second].map((path) => readFile(join(copy, path), 'utf8')));
+      const read = await opened.documents.read(second);
+      const recut = recutEpisodes(opened, {
+        sources: [first, second],
+        cuts: [],
+        names: ['01화 비 오는 밤의 손님'],
+        later: [{ relativePath: third, name: '02화 영수증의 날짜.md' }],
+        hashes: texts.map((text) => bodyHash(splitFrontMatter(text).body)),
+      }).then(
+        () => 'recut',
+        (error: unknown) => ipcErrorCode(error),
+      );
+      let done = false;
+      void recut.then(() => (done = true));
+      // A second window saving the joined draft as the recut starts, each save adding a sentence.
+      await new Promise((wait) => setTimeout(wait, trial % 6));
+      const saved: string[] = [];
+      let content = read.content;
+      let expectedModifiedAt = read.modifiedAt;
+      while (!done) {
+        const sentence = `저장된 문장 ${saved.length + 1}.`;
+        const answer = await opened.documents
+          .save({ relativePath: second, content: `${content}\n${sentence}\n`, expectedModifiedAt })
+          .catch((error: unknown) => ipcErrorCode(error) ?? 'failed');
+        if (typeof answer === 'string') break;
+        content = `${content}\n${sentence}\n`;
+        expectedModifiedAt = answer.modifiedAt;
+        saved.push(sentence);
+      }
+      const outcome = await recut;
+      const kept = await readFile(join(copy, outcome === 'recut' ? first : second), 'utf8');
+      expect([trial, outcome === 'recut' || outcome === 'episode_recut_changed']).toEqual([trial, true]);
+      for (const sentence of saved) expect([trial, outcome, kept.includes(sentence)]).toEqual([trial, outcome, true]);
+      await rm(join(copy, '..'), { recursive: true, force: true });
+    }
+  }, 60_000);
 });

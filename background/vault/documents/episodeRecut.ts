@@ -1,5 +1,5 @@
-import { rm } from 'node:fs/promises';
-import { userErrorMessage } from '../../../renderer/text/userErrors';
+import { lstat } from 'node:fs/promises';
+import { matchUserError, userErrorMessage } from '../../../renderer/text/userErrors';
 import { documentTitleFromFileName } from '../../../renderer/vault/episodes/episodeNames';
 import { bodyHash, splitFrontMatter, withFrontMatterTitle } from '../../../renderer/vault/document/frontMatter';
 import { foldName } from '../../../renderer/vault/tree/nameKey';
@@ -11,13 +11,24 @@ import {
   type RecutCut,
 } from '../../../renderer/vault/episodes/recut';
 import { requestInvalid } from '../../bridge/failures';
-import { renumberEpisodes } from '../records/episodeRecords';
 import { followEpisodePaths } from '../records/episodePathRecords';
-import { restoreFromTrash, trashEntry } from '../tree/vaultEntries';
-import { baseNameOf, checkEntryName, joinRelative, nameChecker, parentOf, resolveVaultPath } from '../files/vaultPaths';
+import { followMoves, followMovesVia, trashEntry } from '../tree/vaultEntries';
+import {
+  absoluteIn,
+  checkEntryName,
+  checkSavableName,
+  joinRelative,
+  nameChecker,
+  nameTakenAt,
+  parentOf,
+  resolveVaultPath,
+} from '../files/vaultPaths';
 import type { VaultWork } from '../vaultWork';
 import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
 import { readRegularFile } from '../files/regularFile';
+import { hashOfFile, removeBatchJournal, rewriteBatchJournal, settledJournals } from './batchJournal';
+import type { HeldWrites, SettledJournal } from './batchWrite';
+import { contentHashOf, modifiedAtOf } from './documentVersions';
 
 export interface RecutResult {
   /** Paths of the new episodes, in order. */
@@ -77,9 +88,47 @@ function takenHeaders(
 /**
  * Rewrites a run of episode drafts as the new episodes `recutBodies` gives, after renaming the later
  * drafts out of their way. Every old draft that no new episode takes over goes to the trash, and each
- * old text is kept in its history first; a failure midway undoes what was done.
+ * old text is kept in its history first. It is written as one journaled batch: a failure midway undoes
+ * what was done, a stop is finished or undone at the next open. The drafts it reads are held against
+ * saves from the read to the last write: a save meanwhile waits, then is refused as a conflict.
  */
 export async function recutEpisodes(work: VaultWork, request: Record<string, unknown>): Promise<RecutResult> {
+  const held = await heldPaths(work, request);
+  const moves: { from: string; to: string }[] = [];
+  const trashed: string[] = [];
+  const { result, settled } = await work.claimingPaths(() =>
+    work.documents.holding(held, (write) => recutHeld(work, request, write, moves, trashed)),
+  );
+  if (settled) await finishSettled(work, settled);
+  else {
+    // No journal to follow by (the work keeps no records of its own): the records follow once.
+    await followMoves(work, moves);
+    const gone = new Set(trashed.map(foldName));
+    await followEpisodePaths(work, (path) => (gone.has(foldName(path)) ? null : undefined));
+  }
+  return result;
+}
+
+/** Every path the recut reads, writes or renames, as the request names them. */
+async function heldPaths(work: VaultWork, request: Record<string, unknown>): Promise<string[]> {
+  const { sources, names } = request;
+  if (!Array.isArray(sources) || sources.length === 0 || sources.length > recutCaps.maxSources) throw requestInvalid();
+  if (!Array.isArray(names) || names.length === 0 || names.length > recutCaps.maxEpisodes) throw requestInvalid();
+  const paths = await Promise.all(sources.map(async (path) => (await resolveVaultPath(work.root, path)).relativePath));
+  const folder = parentOf(paths[0]!);
+  for (const name of names) paths.push(joinRelative(folder, `${checkEntryName(name)}.md`));
+  for (const rename of readLaterRenames(request.later)) paths.push(rename.relativePath, renamedPath(rename));
+  return paths;
+}
+
+/** The recut itself, in the held turns of every path it touches. */
+async function recutHeld(
+  work: VaultWork,
+  request: Record<string, unknown>,
+  write: HeldWrites,
+  moves: { from: string; to: string }[],
+  trashed: string[],
+): Promise<{ result: RecutResult; settled?: SettledJournal }> {
   const { sources: sourcePaths, names, later } = request;
   if (!Array.isArray(sourcePaths) || sourcePaths.length === 0 || sourcePaths.length > recutCaps.maxSources)
     throw requestInvalid();
@@ -91,7 +140,7 @@ export async function recutEpisodes(work: VaultWork, request: Record<string, unk
       const file = await readRegularFile(absolute).catch(() => undefined);
       if (!file) throw new Error(userErrorMessage('document_missing', { path: relativePath }));
       const text = file.bytes.toString('utf8');
-      return { relativePath, text, ...splitFrontMatter(text) };
+      return { relativePath, text, file, ...splitFrontMatter(text) };
     }),
   );
   // The cuts are offsets into the bodies the window previewed: a save since then would be cut wrong.
@@ -130,73 +179,116 @@ export async function recutEpisodes(work: VaultWork, request: Record<string, unk
   }
 
   const headers = takenHeaders(sources, cuts, bodies.length);
+  // Each new file in the line endings of the draft its text begins in, with its final line break.
   const texts = episodes.map((path, index) => {
     const origin = sources[index === 0 ? 0 : (cuts[index - 1]?.source ?? 0)] ?? sources[0]!;
     return inDraftForm(episodeText(headers[index], path, bodies[index]!), origin.text);
   });
+  for (const rename of laterRenames) moves.push(await laterMove(work, rename, laterPaths));
   for (const source of sources) await work.checkpoints.record(source.relativePath, source.text, 'batch');
-  work.noteOwnChange(episodes);
-  await renumberEpisodes(work, laterRenames);
+  work.noteOwnChange([...episodes, ...moves.flatMap((move) => [move.from, move.to])]);
   // Kept by its own path only: a source whose name differs from a new episode's in case or spacing alone goes to the trash.
   const keptPaths = new Set(episodes);
-  const trashed: string[] = [];
-  const written: string[] = [];
+  const bySource = new Map(sources.map((source) => [source.relativePath, source]));
+  const holders = recutHolders(sources, cuts);
+  const updates = [];
+  const documents = [];
+  for (const [index, path] of episodes.entries()) {
+    const source = bySource.get(path);
+    if (!source) documents.push({ relativePath: path, content: texts[index]! });
+    else
+      updates.push({
+        relativePath: path,
+        content: texts[index]!,
+        original: source.file.bytes,
+        modifiedAt: modifiedAtOf(source.file.info.mtimeMs),
+      });
+  }
+  // The writer's marks on a source taken out move to the new episode that holds its text.
+  const takeOut = sources.flatMap((source, index) => {
+    if (keptPaths.has(source.relativePath)) return [];
+    const holder = episodes[holders[index] ?? -1];
+    return [
+      { relativePath: source.relativePath, hash: contentHashOf(source.file.bytes), ...(holder ? { holder } : {}) },
+    ];
+  });
+  let settled: SettledJournal | undefined;
   try {
-    for (const source of sources) {
-      if (keptPaths.has(source.relativePath)) continue;
-      await trashEntry(work, source.relativePath, () => false);
-      trashed.push(source.relativePath);
-    }
-    for (const [index, path] of episodes.entries()) {
-      await work.documents.write(path, texts[index]!);
-      written.push(path);
-    }
+    ({ settled } = await write({
+      updates,
+      documents,
+      plan: {
+        kind: 'recut',
+        moves,
+        takeOut,
+        // In the turns held already.
+        takeOutOne: async (path) => {
+          await trashEntry(
+            work,
+            path,
+            () => false,
+            (_path, task) => task(),
+          );
+          trashed.push(path);
+        },
+      },
+    }));
   } catch (error) {
-    await undoRecut(work, sources, written, trashed, laterRenames);
+    if (matchUserError(error instanceof Error ? error.message : '')?.code === 'batch_apply_recovery_incomplete')
+      throw new Error(userErrorMessage('episode_recut_undo_failed', { path: sources[0]?.relativePath ?? '' }));
     throw error;
   }
-  // The later drafts' records followed their renames; those of a trashed source are let go, but for
-  // the writer's marks, which move to the new episode that holds the source's text.
-  const gone = new Set(trashed.map(foldName));
-  const holders = recutHolders(sources, cuts);
-  const holderOf = new Map(
-    sources.map((source, index) => [foldName(source.relativePath), episodes[holders[index] ?? -1] ?? null]),
-  );
-  await followEpisodePaths(
-    work,
-    (path) => (gone.has(foldName(path)) ? null : undefined),
-    (path) => (gone.has(foldName(path)) ? (holderOf.get(foldName(path)) ?? null) : undefined),
-  );
   const before = new Map(sources.map((source) => [source.relativePath, source.text]));
   const changed = episodes.filter((path, index) => before.get(path) !== texts[index]);
-  return { episodes, changed };
+  return { result: { episodes, changed }, ...(settled ? { settled } : {}) };
 }
 
-async function undoRecut(
-  work: VaultWork,
-  sources: readonly { relativePath: string; text: string }[],
-  written: readonly string[],
-  trashed: readonly string[],
-  laterRenames: readonly LaterRename[],
-): Promise<void> {
-  try {
-    const sourcePaths = new Set(sources.map((source) => source.relativePath));
-    for (const path of written)
-      if (!sourcePaths.has(path))
-        await rm((await resolveVaultPath(work.root, path)).absolute, { force: true });
-    for (const source of sources)
-      if (!trashed.includes(source.relativePath)) await work.documents.write(source.relativePath, source.text);
-    const trash = await work.trash.list();
-    for (const path of trashed) {
-      const entry = trash.find((item) => item.originalPath === path);
-      if (entry) await restoreFromTrash(work, entry.trashId);
-    }
-    const back = laterRenames.map((rename) => ({
-      relativePath: renamedPath(rename),
-      name: baseNameOf(rename.relativePath),
-    }));
-    await renumberEpisodes(work, back.reverse());
-  } catch {
-    throw new Error(userErrorMessage('episode_recut_undo_failed', { path: sources[0]?.relativePath ?? '' }));
+/** A later draft's rename, checked as a renumbering checks it: a draft there, its new name free or freed. */
+async function laterMove(work: VaultWork, rename: LaterRename, laterPaths: ReadonlySet<string>) {
+  const { relativePath, absolute } = await resolveVaultPath(work.root, rename.relativePath);
+  if (!(await lstat(absolute).catch(() => undefined))?.isFile())
+    throw new Error(userErrorMessage('document_missing', { path: relativePath }));
+  const to = joinRelative(parentOf(relativePath), checkSavableName(checkEntryName(rename.name)));
+  const target = await resolveVaultPath(work.root, to);
+  if (!laterPaths.has(foldName(target.relativePath)) && (await nameTakenAt(target.absolute, absolute)))
+    throw new Error(userErrorMessage('entry_name_taken'));
+  return { from: relativePath, to: target.relativePath };
+}
+
+/**
+ * What follows a recut's texts, by its settled journal: the sources still standing go to the trash,
+ * the records follow the later drafts' renames (in stages the journal keeps, so a stop never carries
+ * one twice) and let go of the trashed sources; then the journal goes.
+ */
+async function finishSettled(work: VaultWork, { path, journal }: SettledJournal): Promise<void> {
+  const gone = new Set<string>();
+  const holderOf = new Map<string, string>();
+  for (const { relativePath, hash, holder } of journal.takeOut ?? []) {
+    // Only the text the recut read: a journal that names another file takes nothing of it.
+    const held = await hashOfFile(absoluteIn(work.root, relativePath));
+    if (held === hash) await trashEntry(work, relativePath, () => false);
+    if (held === hash || held === undefined) gone.add(foldName(relativePath));
+    if (holder !== undefined) holderOf.set(foldName(relativePath), holder);
   }
+  const moves = (journal.moves ?? []).map(({ from, temp, to }) => ({
+    from,
+    via: joinRelative(parentOf(from), temp),
+    to,
+  }));
+  await followMovesVia(work, moves, journal.followAt ?? 0, (followAt) =>
+    rewriteBatchJournal(path, { ...journal, followAt }),
+  );
+  // Those of a trashed source are let go, but for the writer's marks, which move to the new episode
+  // that holds the source's text.
+  await followEpisodePaths(
+    work,
+    (episode) => (gone.has(foldName(episode)) ? null : undefined),
+    (episode) => (gone.has(foldName(episode)) ? (holderOf.get(foldName(episode)) ?? null) : undefined),
+  );
+  await removeBatchJournal(path);
+}
+
+/** Finishes the recuts a stop left with every new text in. */
+export async function finishStoppedRecuts(work: VaultWork): Promise<void> {
+  for (const settled of await settledJournals(work.root)) await finishSettled(work, settled);
 }

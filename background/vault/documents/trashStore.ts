@@ -14,6 +14,10 @@ export type { TrashEntry };
 
 interface TrashRecord extends TrashEntry {
   history: HistoryLinks;
+  /** Where it is being put back: written before the item leaves the trash. */
+  restoringTo?: string;
+  /** Being put in the trash: the records that name the item have not let go of it yet. */
+  putting?: boolean;
 }
 
 export interface TrashedItem {
@@ -34,6 +38,14 @@ export interface TrashStore {
    * waits and then finds it gone ("trash_item_missing").
    */
   restore<T>(trashId: unknown, task: (item: TrashedItem) => Promise<T>): Promise<T>;
+  /** The records that named the item have let go of it: the putting is done. */
+  putDone(trashId: string): Promise<void>;
+  /** Entries a stop cut off while they were put in the trash, and whether each one's item came. */
+  stoppedPuts(): Promise<{ record: TrashEntry; itemThere: boolean }[]>;
+  /** The item is about to be put back at `relativePath`: a stop after that still finds where it went. */
+  restoring(trashId: string, relativePath: string): Promise<void>;
+  /** Entries whose item left the trash for its `restoringTo` before a stop, with their records. */
+  stoppedRestores(): Promise<(TrashRecord & { restoringTo: string })[]>;
   /** Forgets an entry once its item has been put back. */
   drop(trashId: string): Promise<void>;
 }
@@ -61,7 +73,7 @@ function readRecord(value: unknown, trashId: string): TrashRecord | undefined {
   const history: HistoryLinks = {};
   if (isPlainRecord(value.history))
     for (const [sub, id] of Object.entries(value.history)) if (typeof id === 'string') putOwn(history, sub, id);
-  return {
+  const record: TrashRecord = {
     trashId,
     name: value.name,
     kind: value.kind === 'folder' ? 'folder' : 'file',
@@ -71,9 +83,17 @@ function readRecord(value: unknown, trashId: string): TrashRecord | undefined {
     publishedCopy: value.publishedCopy === true,
     history,
   };
+  if (typeof value.restoringTo === 'string') record.restoringTo = value.restoringTo;
+  if (value.putting === true) record.putting = true;
+  return record;
 }
 
-const publicEntry = ({ history: _history, ...entry }: TrashRecord): TrashEntry => entry;
+const publicEntry = ({
+  history: _history,
+  restoringTo: _restoringTo,
+  putting: _putting,
+  ...entry
+}: TrashRecord): TrashEntry => entry;
 
 /** A work's own trash: each item in a folder of its own, beside a record of where it came from. */
 export function createTrashStore(trashFolder: string, guard: RecordsGuard): TrashStore {
@@ -82,6 +102,11 @@ export function createTrashStore(trashFolder: string, guard: RecordsGuard): Tras
   const itemPath = (trashId: string, name: string) => join(entryFolder(trashId), 'item', name);
   const removeEntry = (trashId: string) => rm(entryFolder(trashId), { recursive: true, force: true });
   const restores = createKeyedQueue();
+  const entryIds = () =>
+    readdir(trashFolder).then(
+      (names) => names.filter((name) => trashIdPattern.test(name)),
+      (): string[] => [],
+    );
 
   async function readOne(trashId: string): Promise<TrashRecord | undefined> {
     return readRecord(await readJsonRecord(recordPath(trashId)), trashId);
@@ -103,6 +128,7 @@ export function createTrashStore(trashFolder: string, guard: RecordsGuard): Tras
         size,
         publishedCopy: details.publishedCopy,
         history: details.history,
+        putting: true,
       };
       // The record is written first: an item without one could never be listed or put back.
       await writeJsonRecord(recordPath(trashId), record);
@@ -121,7 +147,13 @@ export function createTrashStore(trashFolder: string, guard: RecordsGuard): Tras
       } catch {
         return [];
       }
-      const records = await Promise.all(ids.map(readOne));
+      // A record whose item never came (a stop between the two) has nothing to put back.
+      const records = await Promise.all(
+        ids.map(async (id) => {
+          const record = await readOne(id);
+          return record && (await entryExists(itemPath(id, record.name))) ? record : undefined;
+        }),
+      );
       return records
         .filter((record): record is TrashRecord => record !== undefined)
         .sort((a, b) => b.deletedAt - a.deletedAt)
@@ -135,6 +167,35 @@ export function createTrashStore(trashFolder: string, guard: RecordsGuard): Tras
         if (!record || !item || !(await entryExists(item))) throw new Error(userErrorMessage('trash_item_missing'));
         return task({ record, itemPath: item });
       });
+    },
+    async putDone(trashId) {
+      const record = await readOne(trashId);
+      if (!record?.putting) return;
+      const { putting: _putting, ...done } = record;
+      await writeJsonRecord(recordPath(trashId), done);
+    },
+    async stoppedPuts() {
+      const stopped: { record: TrashEntry; itemThere: boolean }[] = [];
+      for (const id of await entryIds()) {
+        const record = await readOne(id);
+        if (record?.putting)
+          stopped.push({ record: publicEntry(record), itemThere: await entryExists(itemPath(id, record.name)) });
+      }
+      return stopped;
+    },
+    async restoring(trashId, relativePath) {
+      const record = await readOne(trashId);
+      if (!record) throw new Error(userErrorMessage('trash_item_missing'));
+      await writeJsonRecord(recordPath(trashId), { ...record, restoringTo: relativePath });
+    },
+    async stoppedRestores() {
+      const stopped: (TrashRecord & { restoringTo: string })[] = [];
+      for (const id of await entryIds()) {
+        const record = await readOne(id);
+        if (record?.restoringTo !== undefined && !(await entryExists(itemPath(id, record.name))))
+          stopped.push({ ...record, restoringTo: record.restoringTo });
+      }
+      return stopped;
     },
     drop: removeEntry,
   };

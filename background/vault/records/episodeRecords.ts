@@ -14,7 +14,7 @@ import {
 } from '../../../renderer/vault/episodes/writingTime';
 import { requestInvalid } from '../../bridge/failures';
 import { mapBounded } from '../files/boundedTasks';
-import { followMoves } from '../tree/vaultEntries';
+import { followMovesVia } from '../tree/vaultEntries';
 import { lateRoute } from './episodePathRecords';
 import { treeFiles } from '../../../renderer/vault/tree/vaultEntry';
 import {
@@ -167,7 +167,7 @@ async function renumberSteps(work: VaultWork, steps: readonly RenumberStep[]): P
   }
   work.noteOwnChange(steps.flatMap((step) => [step.from, step.to]));
   await work.recordsGuard(journalPath(work));
-  await writeJsonRecord(journalPath(work), steps);
+  await writeRenumberJournal(work, { steps });
   const moved: RenumberStep[] = [];
   try {
     for (const step of steps) {
@@ -180,40 +180,61 @@ async function renumberSteps(work: VaultWork, steps: readonly RenumberStep[]): P
     await rm(journalPath(work), { force: true });
     throw error;
   }
-  const done = await finishRenumbering(work, steps);
+  await writeRenumberJournal(work, { steps, aside: true });
+  const done = await finishRenumbering(work, { steps, aside: true });
   return done.filter(({ from, to }) => from !== to).map(({ from, to }) => [from, to]);
 }
 
-async function finishRenumbering(
-  work: VaultWork,
-  steps: readonly RenumberStep[],
-): Promise<{ from: string; to: string }[]> {
-  const done: { from: string; to: string }[] = [];
-  for (const step of steps) {
-    if (!(await present(work, step.temp))) continue;
-    const target = (await present(work, step.to)) ? step.from : step.to;
-    if (target === step.from && (await present(work, step.from))) continue;
-    await rename(onDisk(work, step.temp), onDisk(work, target));
-    work.tree.changed(target, 'added');
-    if (target === step.to) done.push({ from: step.from, to: step.to });
+/**
+ * How far a renumbering went: every file aside under its hidden name, then which went to their new
+ * names, and how far their records followed them.
+ */
+interface RenumberJournal {
+  steps: readonly RenumberStep[];
+  aside?: boolean;
+  done?: readonly RenumberStep[];
+  followAt?: 0 | 1 | 2;
+}
+
+const writeRenumberJournal = (work: VaultWork, journal: RenumberJournal) =>
+  writeJsonRecord(journalPath(work), { version: 2, ...journal });
+
+async function finishRenumbering(work: VaultWork, journal: RenumberJournal): Promise<readonly RenumberStep[]> {
+  let done = journal.done;
+  if (!done) {
+    const found: RenumberStep[] = [];
+    done = found;
+    for (const step of journal.steps) {
+      if (!(await present(work, step.temp))) {
+        // Gone from its hidden name once all were aside: it went to its new name before a stop.
+        if (journal.aside && (await present(work, step.to))) found.push(step);
+        continue;
+      }
+      const target = (await present(work, step.to)) ? step.from : step.to;
+      if (target === step.from && (await present(work, step.from))) continue;
+      await rename(onDisk(work, step.temp), onDisk(work, target));
+      work.tree.changed(target, 'added');
+      if (target === step.to) found.push(step);
+    }
+    // Every file has its name: the records follow in stages the journal keeps, so a stop never carries one twice.
+    await writeRenumberJournal(work, { ...journal, done });
   }
-  await followMoves(work, done);
+  const followed = { ...journal, done };
+  await followMovesVia(
+    work,
+    done.map(({ from, temp, to }) => ({ from, via: temp, to })),
+    journal.followAt ?? 0,
+    (followAt) => writeRenumberJournal(work, { ...followed, followAt }),
+  );
   await rm(journalPath(work), { force: true });
   return done;
 }
 
-/** Completes a renumbering that a crash cut off, so that no episode stays under a hidden name. */
-export async function recoverRenumbering(work: VaultWork): Promise<void> {
-  const journal = await readJsonRecord(journalPath(work));
-  if (!Array.isArray(journal)) return;
-  const steps = journal.filter(
-    (step): step is RenumberStep =>
-      isPlainRecord(step) &&
-      typeof step.from === 'string' &&
-      typeof step.temp === 'string' &&
-      typeof step.to === 'string',
-  );
-  const safe = steps.filter((step) => {
+const isStep = (step: unknown): step is RenumberStep =>
+  isPlainRecord(step) && typeof step.from === 'string' && typeof step.temp === 'string' && typeof step.to === 'string';
+
+const safeSteps = (steps: unknown): RenumberStep[] =>
+  (Array.isArray(steps) ? steps : []).filter(isStep).filter((step) => {
     try {
       const ours = /^\.mirravox-renumber-[0-9a-f]{12}\.md$/.test(baseNameOf(step.temp));
       return (
@@ -226,7 +247,21 @@ export async function recoverRenumbering(work: VaultWork): Promise<void> {
       return false;
     }
   });
-  await finishRenumbering(work, safe);
+
+/** Completes a renumbering that a crash cut off, so that no episode stays under a hidden name and the records follow. */
+export async function recoverRenumbering(work: VaultWork): Promise<void> {
+  const stored = await readJsonRecord(journalPath(work));
+  // Written as a bare list of steps before the journal said how far it went.
+  if (Array.isArray(stored)) {
+    await finishRenumbering(work, { steps: safeSteps(stored) });
+    return;
+  }
+  if (!isPlainRecord(stored)) return;
+  const journal: RenumberJournal = { steps: safeSteps(stored.steps) };
+  if (stored.aside === true) journal.aside = true;
+  if (Array.isArray(stored.done)) journal.done = safeSteps(stored.done);
+  if (stored.followAt === 1 || stored.followAt === 2) journal.followAt = stored.followAt;
+  await finishRenumbering(work, journal);
 }
 
 /** The episode drafts of the work: how many, the highest number and their average counted length. */

@@ -10,6 +10,7 @@ import { requestInvalid } from '../../bridge/failures';
 import { genreCatalogue, type CataloguePack } from '../../workspace/newWorkCatalogue';
 import { styleSection, styleSectionHeading } from '../../workspace/newWorkLayout';
 import { entryExists, resolveVaultPath } from '../files/vaultPaths';
+import { createDocuments } from '../tree/vaultEntries';
 import type { VaultWork } from '../vaultWork';
 
 export interface GenrePacksAdded {
@@ -47,20 +48,21 @@ async function writeNew(work: VaultWork, relativePath: string, content: string):
   await work.documents.write(relativePath, content);
 }
 
-/** The pack's documents the work does not hold yet; a document already there is never written over. */
+/**
+ * The pack's documents the work does not hold yet, written as one batch (all or none, finished or
+ * undone at the next open after a stop); a document already there is never written over.
+ */
 async function addDocuments(work: VaultWork, packs: readonly CataloguePack[], added: GenrePacksAdded): Promise<void> {
   const seen = new Set<string>();
+  const missing: { relativePath: string; content: string }[] = [];
   for (const document of packs.flatMap((pack) => pack.documents)) {
     if (seen.has(document.path)) continue;
     seen.add(document.path);
     const { absolute } = await resolveVaultPath(work.root, document.path);
-    if (await entryExists(absolute)) {
-      added.skipped.push(document.path);
-      continue;
-    }
-    await writeNew(work, document.path, document.content);
-    added.created.push(document.path);
+    if (await entryExists(absolute)) added.skipped.push(document.path);
+    else missing.push({ relativePath: document.path, content: document.content });
   }
+  if (missing.length > 0) added.created.push(...(await createDocuments(work, missing)));
 }
 
 /** The style pack's section at the end of the style guide, once; a missing guide is started with it. */

@@ -8,6 +8,7 @@ import { sliceSteps } from '../../bridge/callSlices';
 import { requestInvalid } from '../../bridge/failures';
 import { mapBounded } from '../files/boundedTasks';
 import {
+  absoluteIn,
   baseNameOf,
   checkEntryName,
   checkListedPath,
@@ -27,7 +28,9 @@ import { followMentionMoves } from '../documents/mentionPreferences';
 import { followEpisodePaths } from '../records/episodePathRecords';
 import { followRelationDecisionMoves } from '../../story/relationDecisionStore';
 import { publishedCopyPathOf } from '../export/episodePublishing';
+import { pendingMoves, removeMoveJournal, writeMoveJournal, type Move } from './moveJournal';
 import type { BatchDocument } from '../documents/documentRecords';
+import type { HistoryLinks } from '../documents/checkpointStore';
 import type { HeadFacts } from './vaultTree';
 import { readPlacements, type VaultWork } from '../vaultWork';
 import { isPlainRecord, putOwn } from '../../../renderer/vault/tree/plainRecords';
@@ -107,6 +110,43 @@ export async function followMoves(work: VaultWork, moves: readonly { from: strin
   for (const { from } of moves) work.documents.forget(from);
 }
 
+/** A file's rename through a hidden path beside it, which its records pass through as well. */
+export interface MoveVia {
+  from: string;
+  via: string;
+  to: string;
+}
+
+/**
+ * `followMoves` in two stages, the records first to the hidden paths and then on: each stage
+ * followed twice changes nothing, so a journal that says which stage was reached lets a stop
+ * anywhere be followed on without carrying a record past its place, even where files trade names.
+ * `reached` hears each stage once it holds (1: at the hidden paths; 2: at their places).
+ */
+export async function followMovesVia(
+  work: VaultWork,
+  moves: readonly MoveVia[],
+  at: 0 | 1 | 2,
+  reached: (at: 1 | 2) => Promise<void>,
+): Promise<void> {
+  const moved = moves.filter((move) => move.from !== move.to);
+  if (moved.length === 0) return;
+  if (at < 1) {
+    await followMoves(
+      work,
+      moved.map(({ from, via }) => ({ from, to: via })),
+    );
+    await reached(1);
+  }
+  if (at < 2) {
+    await followMoves(
+      work,
+      moved.map(({ via, to }) => ({ from: via, to })),
+    );
+    await reached(2);
+  }
+}
+
 async function firstMissingFolder(work: VaultWork, relativePath: string): Promise<string | undefined> {
   const segments = relativePath === '' ? [] : relativePath.split('/');
   for (let count = 1; count <= segments.length; count += 1) {
@@ -175,21 +215,65 @@ export async function createDocuments(work: VaultWork, documents: unknown): Prom
     for (const item of planned)
       if (await taken((await resolveVaultPath(work.root, item.relativePath)).absolute)) throw nameTaken();
     work.noteOwnChange(planned.map((item) => item.relativePath));
-    await work.documents.batch([], planned, async () => undefined);
+    await work.documents.batch([], planned, async () => undefined, 'documents');
     return planned.map((item) => item.relativePath);
   });
 }
 
-async function moveOnDisk(work: VaultWork, fromPath: string, toPath: string): Promise<void> {
-  const from = await resolveVaultPath(work.root, fromPath);
-  const to = await resolveVaultPath(work.root, toPath);
-  await work.claimingPaths(async () => {
-    if (await nameTakenAt(to.absolute, from.absolute)) throw nameTaken();
-    await mkdir(join(to.absolute, '..'), { recursive: true });
-    work.noteOwnChange([fromPath, toPath]);
-    await work.documents.afterWrites(fromPath, () => rename(from.absolute, to.absolute));
+/** Moves entries as one: all renamed, journaled first, and the records following them all. */
+async function moveOnDisk(work: VaultWork, moves: readonly Move[]): Promise<void> {
+  const places = await Promise.all(
+    moves.map(async ({ from, to }) => ({
+      from: await resolveVaultPath(work.root, from),
+      to: await resolveVaultPath(work.root, to),
+    })),
+  );
+  const journal = await work.claimingPaths(async () => {
+    for (const { from, to } of places) if (await nameTakenAt(to.absolute, from.absolute)) throw nameTaken();
+    work.noteOwnChange(moves.flatMap(({ from, to }) => [from, to]));
+    // Named before the first rename, so a stop after it still finishes them and brings the records after.
+    const written = await writeMoveJournal(work, moves);
+    const done: (typeof places)[number][] = [];
+    try {
+      for (const place of places) {
+        await mkdir(join(place.to.absolute, '..'), { recursive: true });
+        await work.documents.afterWrites(place.from.relativePath, () => rename(place.from.absolute, place.to.absolute));
+        done.push(place);
+      }
+    } catch (error) {
+      for (const place of done.reverse()) await rename(place.to.absolute, place.from.absolute).catch(() => undefined);
+      await removeMoveJournal(written);
+      throw error;
+    }
+    return written;
   });
-  await followMoves(work, [{ from: fromPath, to: toPath }]);
+  await followMoves(work, moves);
+  await removeMoveJournal(journal);
+}
+
+/**
+ * Finishes the moves a stopped background journaled: once one of a journal's entries stands at its new
+ * place, the others still at their old one follow it there, and the records follow them all (again:
+ * following a move twice changes nothing); a move of which nothing was made is let go.
+ */
+export async function recoverMoves(work: VaultWork): Promise<void> {
+  for (const pending of await pendingMoves(work)) {
+    const places = await Promise.all(
+      pending.moves.map(async ({ from, to }) => {
+        const [old, next] = await Promise.all([resolveVaultPath(work.root, from), resolveVaultPath(work.root, to)]);
+        return { old, next, there: await entryExists(next.absolute), left: await entryExists(old.absolute) };
+      }),
+    );
+    if (places.some((place) => place.there && !place.left)) {
+      for (const place of places)
+        if (place.left && !place.there) {
+          await mkdir(join(place.next.absolute, '..'), { recursive: true });
+          await rename(place.old.absolute, place.next.absolute);
+        }
+      await followMoves(work, pending.moves);
+    }
+    await removeMoveJournal(pending.journal);
+  }
 }
 
 async function existingEntry(work: VaultWork, path: unknown) {
@@ -223,18 +307,17 @@ export async function renameEntry(work: VaultWork, request: RenameEntryRequest):
     entry.relativePath.toLowerCase().endsWith('.md')
       ? request.title
       : undefined;
-  if (title !== undefined)
-    await work.documents.rewrite(entry.relativePath, (text) => withFrontMatterTitle(text, title));
-  // A draft's published copy is paired with it by path, so it takes the new name too.
+  // A draft's published copy is paired with it by path, so it takes the new name too, in one move.
   const copy = entry.isFolder ? undefined : await publishedCopyOf(work, entry.relativePath, target);
   if (copy && (await nameTakenAt(copy.to.absolute, copy.from.absolute))) throw nameTaken();
-  if (target !== entry.relativePath) await moveOnDisk(work, entry.relativePath, target);
-  if (copy) {
-    if (title !== undefined)
-      await work.documents.rewrite(copy.from.relativePath, (text) => withFrontMatterTitle(text, title));
-    if (copy.to.relativePath !== copy.from.relativePath)
-      await moveOnDisk(work, copy.from.relativePath, copy.to.relativePath);
-  }
+  if (title !== undefined)
+    for (const path of [entry.relativePath, ...(copy ? [copy.from.relativePath] : [])])
+      await work.documents.rewrite(path, (text) => withFrontMatterTitle(text, title));
+  const moves = [
+    { from: entry.relativePath, to: target },
+    ...(copy ? [{ from: copy.from.relativePath, to: copy.to.relativePath }] : []),
+  ].filter(({ from, to }) => from !== to);
+  if (moves.length > 0) await moveOnDisk(work, moves);
   return target;
 }
 
@@ -261,43 +344,65 @@ export async function moveEntry(work: VaultWork, request: MoveEntryRequest): Pro
   if (isAtOrUnder(folder.relativePath, entry.relativePath))
     throw new Error(userErrorMessage('path_refused', { path: folder.relativePath }));
   const target = checkListedPath(joinRelative(folder.relativePath, baseNameOf(entry.relativePath)));
-  if (target !== entry.relativePath) await moveOnDisk(work, entry.relativePath, target);
+  if (target !== entry.relativePath) await moveOnDisk(work, [{ from: entry.relativePath, to: target }]);
   return target;
 }
 
-/** Moves an entry to the work's trash, its history with it; answers its trash id. */
+/** Runs a task in a path's turn of the documents' one-at-a-time road. */
+export type PathTurn = <T>(relativePath: string, task: () => Promise<T>) => Promise<T>;
+
+/**
+ * Moves an entry to the work's trash, its history with it; answers its trash id. `turn` is the
+ * path's turn of the documents' road, or nothing extra for a caller that holds it already.
+ */
 export async function trashEntry(
   work: VaultWork,
   path: unknown,
   publishedCopy: (relativePath: string) => boolean,
+  turn: PathTurn = (relativePath, task) => work.documents.afterWrites(relativePath, task),
 ): Promise<string> {
   const entry = await existingEntry(work, path);
   work.noteOwnChange([entry.relativePath]);
-  const history = await work.checkpoints.detach(entry.relativePath);
-  let trashed;
-  try {
-    trashed = await work.documents.afterWrites(entry.relativePath, () =>
-      work.trash.put(entry.absolute, entry.relativePath, {
-        kind: entry.isFolder ? 'folder' : 'file',
-        publishedCopy: publishedCopy(entry.relativePath),
-        history,
-      }),
-    );
-  } catch (error) {
-    await work.checkpoints.attach(entry.relativePath, history);
-    throw error;
-  }
-  await work.updateRecord('placements', (current) =>
-    Object.fromEntries(
-      Object.entries(readPlacements(current)).filter(([key]) => !isAtOrUnder(key, entry.relativePath)),
-    ),
+  const trashed = await turn(entry.relativePath, async () =>
+    work.trash.put(entry.absolute, entry.relativePath, {
+      kind: entry.isFolder ? 'folder' : 'file',
+      publishedCopy: publishedCopy(entry.relativePath),
+      history: await work.checkpoints.linked(entry.relativePath),
+    }),
   );
-  await trashBoardSettings(work, entry.relativePath, trashed.trashId);
-  await work.summaries.episodes.detach(entry.relativePath, trashed.trashId);
-  await work.summaries.digests.detach(entry.relativePath, trashed.trashId);
-  await work.summaries.scenePlans.detach(entry.relativePath, trashed.trashId);
-  work.documents.forget(entry.relativePath);
+  await letGoOfTrashed(work, entry.relativePath, trashed.trashId);
   return trashed.trashId;
+}
+
+/**
+ * The records that named an entry now in the trash let go of it (each step changes nothing the
+ * second time), and its trash record says the putting is done. Only once the item and its record
+ * naming its histories lie in the trash: a stop before leaves the histories with their documents.
+ */
+async function letGoOfTrashed(work: VaultWork, relativePath: string, trashId: string): Promise<void> {
+  await work.checkpoints.detach(relativePath);
+  await work.updateRecord('placements', (current) =>
+    Object.fromEntries(Object.entries(readPlacements(current)).filter(([key]) => !isAtOrUnder(key, relativePath))),
+  );
+  await trashBoardSettings(work, relativePath, trashId);
+  await work.summaries.episodes.detach(relativePath, trashId);
+  await work.summaries.digests.detach(relativePath, trashId);
+  await work.summaries.scenePlans.detach(relativePath, trashId);
+  work.documents.forget(relativePath);
+  await work.trash.putDone(trashId);
+}
+
+/**
+ * Finishes the trashing a stop cut off: an item in the trash has the records let go of it; a record
+ * whose item never came goes, the item still standing where it was.
+ */
+export async function recoverTrashed(work: VaultWork): Promise<void> {
+  for (const { record, itemThere } of await work.trash.stoppedPuts()) {
+    if (!itemThere) await work.trash.drop(record.trashId);
+    // Something new standing at the old place keeps what names it now.
+    else if (await entryExists(absoluteIn(work.root, record.originalPath))) await work.trash.putDone(record.trashId);
+    else await letGoOfTrashed(work, record.originalPath, record.trashId);
+  }
 }
 
 /** A free name beside the taken one: "이름 (2).md", "이름 (3).md", … */
@@ -326,17 +431,45 @@ export async function restoreFromTrash(work: VaultWork, trashId: unknown): Promi
       const { absolute } = await resolveVaultPath(work.root, free);
       await mkdir(join(absolute, '..'), { recursive: true });
       work.noteOwnChange([free]);
+      // Named before the rename, so a stop after it still gives the item its history at the next open.
+      await work.trash.restoring(record.trashId, free);
       await rename(itemPath, absolute);
       return free;
     });
-    const historyRestored = await work.checkpoints.attach(relativePath, record.history);
-    await restoreBoardSettings(work, record.trashId, previous.relativePath, relativePath);
-    await work.summaries.episodes.attach(record.trashId, previous.relativePath, relativePath);
-    await work.summaries.digests.attach(record.trashId, previous.relativePath, relativePath);
-    await work.summaries.scenePlans.attach(record.trashId, previous.relativePath, relativePath);
-    await work.trash.drop(record.trashId);
+    const historyRestored = await followRestore(work, record, previous.relativePath, relativePath);
     return { relativePath, previousRelativePath: previous.relativePath, historyRestored };
   });
+}
+
+/** The records of an item put back follow it out of the trash; then its entry goes. */
+async function followRestore(
+  work: VaultWork,
+  record: { trashId: string; history: HistoryLinks },
+  previousPath: string,
+  relativePath: string,
+): Promise<boolean> {
+  const historyRestored = await work.checkpoints.attach(relativePath, record.history);
+  await restoreBoardSettings(work, record.trashId, previousPath, relativePath);
+  await work.summaries.episodes.attach(record.trashId, previousPath, relativePath);
+  await work.summaries.digests.attach(record.trashId, previousPath, relativePath);
+  await work.summaries.scenePlans.attach(record.trashId, previousPath, relativePath);
+  await work.trash.drop(record.trashId);
+  return historyRestored;
+}
+
+/** Finishes the restores a stop cut off once their items had left the trash. */
+export async function recoverRestores(work: VaultWork): Promise<void> {
+  for (const record of await work.trash.stoppedRestores()) {
+    let restored;
+    try {
+      restored = await resolveVaultPath(work.root, record.restoringTo);
+    } catch {
+      continue;
+    }
+    if (!(await entryExists(restored.absolute))) continue;
+    const previous = await resolveVaultPath(work.root, record.originalPath).catch(() => restored);
+    await followRestore(work, record, previous.relativePath, restored.relativePath);
+  }
 }
 
 export async function setFolderOrder(work: VaultWork, directory: unknown, names: unknown): Promise<void> {
