@@ -28,6 +28,7 @@ describe("the scrapbook's copy into a work", () => {
   let browser: Browser;
   let context: BrowserContext;
   let scrapbook: Page;
+  let first: Page;
   let copy: { folder: string; work: string };
   const ideas = () => join(copy.work, '00-아이디어');
   const editorOf = (page: Page) => page.locator('.documentCanvas .blockEditorShell.ready .ProseMirror');
@@ -42,6 +43,7 @@ describe("the scrapbook's copy into a work", () => {
     browser = await launchBrowser();
     context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio);
+    first = page;
     await openFromTree(page, episode);
     await editorOf(page).locator('p', { hasText: '규칙에서' }).click({ clickCount: 3 });
     await page.getByRole('button', { name: '스크랩북에 보내기' }).click();
@@ -122,5 +124,19 @@ describe("the scrapbook's copy into a work", () => {
     expect(copied).toContain(`source_path: ${item}\nsource_kind: selection\n`);
     expect(copied.endsWith(`---\n${sentence}\n`)).toBe(true);
     expect(await readFile(join(copy.folder, '스크랩북', item), 'utf8')).toContain(`source_path: ${episode}\n`);
+  });
+
+  it('reloads each window onto what it showed: the work with its tabs, and the scrapbook', async () => {
+    const tabOf = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });
+    await tabOf(first, '02화 기억을 파는 가게').waitFor();
+    await first.reload();
+    await first.getByLabel('작품 메뉴: 달빛 서점의 비밀').waitFor();
+    await tabOf(first, '02화 기억을 파는 가게').waitFor();
+    await first.locator(`[role="treeitem"][data-path="${episode}"]`).waitFor({ state: 'attached' });
+    await scrapbook.reload();
+    await scrapbook.getByLabel('작품 메뉴: 스크랩북').waitFor();
+    // Neither reload opened a window of its own.
+    await first.waitForTimeout(500);
+    expect(context.pages()).toHaveLength(2);
   });
 });

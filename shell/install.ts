@@ -2,7 +2,7 @@ import { createBridge, windowControlsSideFor } from '../bridge/createBridge';
 import { createImportFilePath } from './importFiles';
 import { openPickerOnRequest, pickerWindowFeatures, pickerWindowName } from './pickerWindow';
 import { shellTransport as transport } from './shellTransport';
-import { followWindowRequests, reportWindowClosing } from './workWindow';
+import { addressWithLaunch, followWindowRequests, reportWindowClosing } from './workWindow';
 
 // Runs before any app script of the page: opens the bridge socket and installs window.mirraVox.
 
@@ -33,5 +33,7 @@ followWindowRequests(transport, {
   open: (url) => window.open(url, '_blank'),
   focus: () => window.focus(),
   close: () => window.close(),
+  keepLaunch: (launchId) =>
+    history.replaceState(history.state, '', addressWithLaunch(location.pathname, location.search, launchId)),
 });
 reportWindowClosing(transport, window);
