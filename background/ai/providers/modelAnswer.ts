@@ -1,4 +1,4 @@
-import { stepCountIs, streamText, type ModelMessage, type Tool } from 'ai';
+import { NoSuchToolError, stepCountIs, streamText, type ModelMessage, type Tool } from 'ai';
 import { proposeToolNames, type ProposeTool } from '../tools/toolRun';
 import { runCli, type CliCommands } from './cliRun';
 import { modelRoute } from './languageModels';
@@ -27,8 +27,8 @@ export interface AnswerCall {
   onText(text: string): void;
   /** Any sign of life from the service. */
   heard(): void;
-  /** A call the SDK refused before any tool ran (its arguments no JSON, or no such tool). */
-  refused?(toolName: string): void;
+  /** A call the SDK refused before any tool ran: its arguments no JSON, or (`missing`) no such tool. */
+  refused?(toolName: string, missing: boolean): void;
 }
 
 /** A message's words for a command-line tool, which takes a text prompt alone. */
@@ -78,7 +78,7 @@ export async function modelAnswer(call: AnswerCall): Promise<{ text: string; tri
       text += part.text;
       call.onText(part.text);
     } else if (part.type === 'tool-call' && part.invalid === true && !isProposeTool(part.toolName)) {
-      call.refused?.(part.toolName);
+      call.refused?.(part.toolName, NoSuchToolError.isInstance(part.error));
     } else if ((part.type === 'tool-call' || part.type === 'tool-result') && isProposeTool(part.toolName)) {
       // A call the SDK refused for its arguments reaches no execute: it is counted here.
       const counts = tries.get(part.toolName) ?? { calls: 0, valid: 0, named: [] };
