@@ -84,4 +84,28 @@ describe('the work home over another page', () => {
     expect(await page.getByText('열린 문서가 없습니다').count()).toBe(0);
     await context.close();
   });
+
+  it('stands over a started character chat again after a reload, and the chat is back from its tab', async () => {
+    const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, suite.studio);
+    const chat = page.locator('.characterChatTab:not([hidden])');
+    await page.getByRole('button', { name: '캐릭터 채팅' }).click();
+    const form = chat.locator('.chatSetup');
+    await form.getByLabel('장소').fill('서점 2층');
+    await form.getByRole('checkbox', { name: '윤서하' }).check();
+    await form.getByRole('radio', { name: '관찰자' }).check();
+    await form.getByRole('button', { name: '채팅 시작' }).click();
+    await chat.locator('.chatComposer textarea').waitFor();
+    await showHome(page);
+    await homeOf(page).waitFor();
+    await page.waitForTimeout(300);
+    await page.reload();
+    await homeOf(page).waitFor();
+    await expectHomeTabInFront(page);
+    expect(await page.getByText('열린 문서가 없습니다').count()).toBe(0);
+    await page.locator('.tabStrip [role="tab"]').filter({ hasText: '서점 2층' }).click();
+    await chat.locator('.chatComposer textarea').waitFor();
+    await expect.poll(() => homeOf(page).count()).toBe(0);
+    await context.close();
+  });
 });
