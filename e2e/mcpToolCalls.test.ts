@@ -127,7 +127,10 @@ describe('a local MCP server named in Korean', () => {
     await composer().press('Enter');
     await page
       .locator('.conversation')
-      .getByText('자료실: lookup 호출을 보내지 않았습니다. 이 서버에서 쓸 수 있는 도구 중에 그런 이름이 없습니다.')
+      // The writer's line of its own (the fake model also echoes what it was told).
+      .getByText('자료실: lookup 호출을 보내지 않았습니다. 이 서버에서 쓸 수 있는 도구 중에 그런 이름이 없습니다.', {
+        exact: true,
+      })
       .waitFor({ timeout: 15_000 });
     expect(await page.getByRole('alertdialog', { name: '외부 도구 호출 승인' }).count()).toBe(0);
     expect(await serverCalls()).toHaveLength(1);

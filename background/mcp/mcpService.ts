@@ -53,7 +53,7 @@ export interface McpRunTools {
    * Tells the writer of a call the SDK refused: to one of these tools for its form, or (`missing`) to
    * a tool of this server's kind of name that it does not offer; false for any other call.
    */
-  refused(toolKey: string, missing: boolean): boolean;
+  refused(toolKey: string, missing: boolean): string | undefined;
   /** The server's token, which nothing the run sends may carry. */
   secrets: string[];
   close(): Promise<void>;
@@ -148,7 +148,7 @@ export function createMcpService(options: McpServiceOptions) {
       offered = (await session.connection.tools(previewMax)).tools;
     } catch (error) {
       hooks.line(error instanceof Error ? error.message : userErrorMessage('mcp_unreachable', { name: server.name }));
-      return { tools: {}, refused: () => false, secrets: [], close: async () => undefined };
+      return { tools: {}, refused: () => undefined, secrets: [], close: async () => undefined };
     }
     await noteSeen(server, offered);
     const consented = new Set(server.consent?.tools.map((each) => each.hash) ?? []);
@@ -184,12 +184,15 @@ export function createMcpService(options: McpServiceOptions) {
     const named = new Map(usable.map((definition, index) => [toolKey(definition.name, index), definition.name]));
     const refused = (key: string, missing: boolean) => {
       const tool = named.get(key);
-      if (tool !== undefined) hooks.line(lines.mcp_call_refused({ server: server.name, tool }));
-      else if (missing && mcpKeyPrefix.test(key))
-        // The writer reads the tool's own name, as the server would give it.
-        hooks.line(lines.mcp_tool_missing({ server: server.name, tool: key.replace(mcpKeyPrefix, '') }));
-      else return false;
-      return true;
+      const line =
+        tool !== undefined
+          ? lines.mcp_call_refused({ server: server.name, tool })
+          : missing && mcpKeyPrefix.test(key)
+            ? // The writer reads the tool's own name, as the server would give it.
+              lines.mcp_tool_missing({ server: server.name, tool: key.replace(mcpKeyPrefix, '') })
+            : undefined;
+      if (line !== undefined) hooks.line(line);
+      return line;
     };
     const token = await options.store.token(server.id);
     return { tools, refused, secrets: token ? [token] : [], close: session.close };

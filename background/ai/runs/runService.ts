@@ -281,8 +281,11 @@ export function createRunService(options: RunServiceOptions): RunService {
         onText: (piece) => (streamsAnswer ? coalescer.push(piece) : undefined),
         heard: watch.heard,
         refused: (toolName, missing) => {
-          if (mcpRun?.refused(toolName, missing) || !missing) return;
-          coalescer.push(codedLine(missingToolLine({ tool: toolName })));
+          const told = mcpRun?.refused(toolName, missing);
+          if (told !== undefined || !missing) return told;
+          const line = missingToolLine({ tool: toolName });
+          coalescer.push(codedLine(line));
+          return line;
         },
       });
       text = answer.text;
