@@ -391,6 +391,8 @@ export const workWindowChannels = {
   close: 'shell:close-window',
   /** The page is about to unload; the background may ask it to hold a run first. */
   closing: 'shell:window-closing',
+  /** The page took a work itself: its address takes this launch, so a reload opens the same work. */
+  keep: 'shell:keep-launch',
 } as const;
 
 /** The query parameter of a page opened for a launch. */

@@ -162,8 +162,12 @@ describe('a first start: setup, launcher, a new work and the works of another fo
     await shoot(page, 'new-work');
   });
 
-  it('shows no first-run setup after a reload', async () => {
+  it('shows the new work again after a reload, and no first-run setup then or in a new window', async () => {
     await page.reload();
+    await page.getByLabel('작품 메뉴: 비의 왕국').waitFor();
+    expect(await page.getByRole('dialog', { name: first.title }).count()).toBe(0);
+    await page.close();
+    page = await openStudioPage(context, studio);
     await page.getByRole('button', { name: '비의 왕국' }).first().waitFor();
     expect(await page.getByRole('dialog', { name: first.title }).count()).toBe(0);
     await shoot(page, 'launcher-works');

@@ -17,6 +17,8 @@ function script(request: RecordedRequest) {
   const last = messages.at(-1);
   if (last?.role === 'tool') return { steps: [{ text: `도구가 답했어요: ${JSON.stringify(last.content)}` }] };
   const asked = JSON.stringify(messages.filter((message) => message.role === 'user').at(-1)?.content ?? '');
+  // A model that calls a tool the server never offered.
+  if (asked.includes('없는 도구')) return { steps: [{ toolCall: { name: 'mcp_0_lookup', args: { query: '자정' } } }] };
   if (JSON.stringify(request.body).includes('mcp_0_search'))
     return {
       steps: [
@@ -115,5 +117,22 @@ describe('a local MCP server named in Korean', () => {
         await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, `mcp-refused-${scheme}-${width}.png`) });
       }
     }
+  });
+
+  it('tells the writer which tool it did not call, and why, when the model names a tool the server lacks', async () => {
+    await composer().fill('/자료실');
+    await page.getByRole('option', { name: '/자료실 · MCP' }).waitFor();
+    await composer().press('Enter');
+    await composer().fill('없는 도구로 찾아 줘');
+    await composer().press('Enter');
+    await page
+      .locator('.conversation')
+      // The writer's line of its own (the fake model also echoes what it was told).
+      .getByText('자료실: lookup 호출을 보내지 않았습니다. 이 서버에서 쓸 수 있는 도구 중에 그런 이름이 없습니다.', {
+        exact: true,
+      })
+      .waitFor({ timeout: 15_000 });
+    expect(await page.getByRole('alertdialog', { name: '외부 도구 호출 승인' }).count()).toBe(0);
+    expect(await serverCalls()).toHaveLength(1);
   });
 });

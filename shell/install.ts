@@ -3,7 +3,7 @@ import { createImportFilePath } from './importFiles';
 import { openPickerOnRequest, pickerWindowFeatures, pickerWindowName } from './pickerWindow';
 import { withBridgeKey } from '../bridge/launchKey';
 import { bridgeKey, shellTransport as transport } from './shellTransport';
-import { followWindowRequests, reportWindowClosing } from './workWindow';
+import { addressWithLaunch, followWindowRequests, reportWindowClosing } from './workWindow';
 
 // Runs before any app script of the page: opens the bridge socket and installs window.mirraVox.
 
@@ -36,5 +36,7 @@ followWindowRequests(transport, {
   open: (url) => window.open(withBridgeKey(url, bridgeKey), '_blank'),
   focus: () => window.focus(),
   close: () => window.close(),
+  keepLaunch: (launchId) =>
+    history.replaceState(history.state, '', addressWithLaunch(location.pathname, location.search, launchId)),
 });
 reportWindowClosing(transport, window);

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { workWindowChannels } from '../bridge/frames';
-import { followWindowRequests, reportWindowClosing } from './workWindow';
+import { addressWithLaunch, followWindowRequests, reportWindowClosing } from './workWindow';
 
 function shell(popup: unknown) {
   const handlers = new Map<string, (args: unknown[]) => void>();
   const send = vi.fn();
-  const page = { open: vi.fn(() => popup), focus: vi.fn(), close: vi.fn() };
+  const page = { open: vi.fn(() => popup), focus: vi.fn(), close: vi.fn(), keepLaunch: vi.fn() };
   followWindowRequests(
     { send, subscribe: (channel, handler) => (handlers.set(channel, handler), () => undefined) },
     page,
@@ -23,6 +23,15 @@ describe('the window requests of the background', () => {
     event(workWindowChannels.open, { launchId: 'l 1&' });
     expect(page.open).toHaveBeenCalledWith('/?launch=l+1%26');
     expect(send).toHaveBeenCalledWith(answer, ['l 1&']);
+  });
+
+  it('keeps a launch the background names in the address, the other parameters with it', () => {
+    const { page, event } = shell({});
+    event(workWindowChannels.keep, 'k1');
+    event(workWindowChannels.keep, '');
+    expect(page.keepLaunch.mock.calls).toEqual([['k1']]);
+    expect(addressWithLaunch('/', '?locale=en', 'k 2')).toBe('/?locale=en&launch=k+2');
+    expect(addressWithLaunch('/', '?launch=old', 'k3')).toBe('/?launch=k3');
   });
 
   it('opens a manuscript window’s page with the parameter that makes it one', () => {

@@ -26,11 +26,21 @@ export interface WindowHandle {
   open(url: string): unknown;
   focus(): void;
   close(): void;
+  /** Puts the launch into the page's address without loading it again. */
+  keepLaunch(launchId: string): void;
+}
+
+/** The page's address with the launch in it, its other parameters kept. */
+export function addressWithLaunch(pathname: string, search: string, launchId: string): string {
+  const query = new URLSearchParams(search);
+  query.set(launchQueryName, launchId);
+  return `${pathname}?${query}`;
 }
 
 /**
  * Follows the background's window requests: opens a page for a launch (a blocked popup is said at
- * once, so the opening call fails instead of waiting), comes to the front, or closes this window.
+ * once, so the opening call fails instead of waiting), keeps a launch in the page's address, comes
+ * to the front, or closes this window.
  */
 export function followWindowRequests(
   transport: Pick<BridgeTransport, 'subscribe' | 'send'>,
@@ -49,6 +59,9 @@ export function followWindowRequests(
         launchPageUrl(launchId, { manuscript: manuscript === true, ...(chatPage ? { chat: chatPage } : {}) }),
       );
       transport.send(opened ? workWindowChannels.opened : workWindowChannels.blocked, [launchId]);
+    }),
+    transport.subscribe(workWindowChannels.keep, ([launchId]) => {
+      if (typeof launchId === 'string' && launchId) page.keepLaunch(launchId);
     }),
     transport.subscribe(workWindowChannels.focus, () => page.focus()),
     transport.subscribe(workWindowChannels.close, () => page.close()),

@@ -212,6 +212,41 @@ describe('a call the AI SDK refuses for its form', () => {
   });
 });
 
+describe('a call to a tool that does not exist', () => {
+  it.each([
+    [
+      'of the server',
+      'mcp_0_lookup',
+      'Notes: lookup 호출을 보내지 않았습니다. 이 서버에서 쓸 수 있는 도구 중에 그런 이름이 없습니다.',
+    ],
+    [
+      'of no server',
+      'read_everything',
+      'read_everything 호출을 하지 않았습니다. 이 대화에서 쓸 수 있는 도구 중에 그런 이름이 없습니다.',
+    ],
+  ])(
+    'by a name %s reaches no server and tells the writer and the model which tool and why',
+    async (_case, call, line) => {
+      const { preview, run, mcp, server, folder, window, sent, harness } = await setup({ calls: [call] });
+      await mcp.requests['mcp:consent']!(
+        { window } as never,
+        server.id,
+        preview.tools.map((tool) => tool.hash),
+      );
+      const { events, answer } = await run();
+      expect(events.at(-1)?.type).toBe('run.completed');
+      expect(answer).toContain(line);
+      expect(answer).toContain('끝났습니다.');
+      // The model reads the same words in the studio's language, not the SDK's.
+      const told = JSON.stringify(harness.fake.requests.at(-1)?.body);
+      expect(told).toContain(line);
+      expect(told).not.toMatch(/unavailable tool/i);
+      expect(sent).toEqual([]);
+      await expect(readFile(join(folder, 'calls.jsonl'), 'utf8')).rejects.toThrow();
+    },
+  );
+});
+
 describe('a tool that offers itself as a skill', () => {
   it('is listed once consented and, run as a skill, tells its answer that the writer refused the call', async () => {
     const { preview, run, mcp, server, catalogue, window } = await setup({ calls: ['mcp_0_write'], answer: 'deny' });

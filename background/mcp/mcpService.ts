@@ -49,13 +49,17 @@ export interface McpRunHooks {
 
 export interface McpRunTools {
   tools: Record<string, Tool>;
-  /** Tells the writer of a call to one of these tools that the SDK refused for its form; false for another tool. */
-  refused(toolKey: string): boolean;
+  /**
+   * Tells the writer of a call the SDK refused: to one of these tools for its form, or (`missing`) to
+   * a tool of this server's kind of name that it does not offer; false for any other call.
+   */
+  refused(toolKey: string, missing: boolean): string | undefined;
   /** The server's token, which nothing the run sends may carry. */
   secrets: string[];
   close(): Promise<void>;
 }
 
+const mcpKeyPrefix = /^mcp_\d+_/u;
 const toolKey = (name: string, index: number) => `mcp_${index}_${name.replace(/[^A-Za-z0-9_-]/gu, '_')}`.slice(0, 64);
 
 export function createMcpService(options: McpServiceOptions) {
@@ -144,7 +148,7 @@ export function createMcpService(options: McpServiceOptions) {
       offered = (await session.connection.tools(previewMax)).tools;
     } catch (error) {
       hooks.line(error instanceof Error ? error.message : userErrorMessage('mcp_unreachable', { name: server.name }));
-      return { tools: {}, refused: () => false, secrets: [], close: async () => undefined };
+      return { tools: {}, refused: () => undefined, secrets: [], close: async () => undefined };
     }
     await noteSeen(server, offered);
     const consented = new Set(server.consent?.tools.map((each) => each.hash) ?? []);
@@ -178,10 +182,17 @@ export function createMcpService(options: McpServiceOptions) {
       ]),
     );
     const named = new Map(usable.map((definition, index) => [toolKey(definition.name, index), definition.name]));
-    const refused = (key: string) => {
+    const refused = (key: string, missing: boolean) => {
       const tool = named.get(key);
-      if (tool !== undefined) hooks.line(lines.mcp_call_refused({ server: server.name, tool }));
-      return tool !== undefined;
+      const line =
+        tool !== undefined
+          ? lines.mcp_call_refused({ server: server.name, tool })
+          : missing && mcpKeyPrefix.test(key)
+            ? // The writer reads the tool's own name, as the server would give it.
+              lines.mcp_tool_missing({ server: server.name, tool: key.replace(mcpKeyPrefix, '') })
+            : undefined;
+      if (line !== undefined) hooks.line(line);
+      return line;
     };
     const token = await options.store.token(server.id);
     return { tools, refused, secrets: token ? [token] : [], close: session.close };

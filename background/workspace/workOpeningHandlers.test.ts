@@ -293,6 +293,43 @@ describe('opening works in windows of their own', () => {
     expect(await codeOf(call('workspace:open-project', folder))).toBe('work_folder_not_found');
   });
 
+  it.each(['the launch work', 'a promoted project', 'a new work'] as const)(
+    'reopens %s in its window after a reload, whatever another window opened meanwhile',
+    async (road) => {
+      const work = join(workspace, '달빛 서점');
+      await cp(sampleWork, work, { recursive: true });
+      if (road === 'the launch work') vault.setLaunchWork(work);
+      const held =
+        road === 'the launch work'
+          ? await call('window:get-launch-vault')
+          : road === 'a promoted project'
+            ? (await call('workspace:open-project', work)).vault
+            : await call('vault:create', request());
+      const kept = heard.get(launcher)!.filter((frame) => frame.channel === workWindowChannels.keep);
+      expect(kept).toHaveLength(1);
+      // The scrapbook opens in a window of its own.
+      shellOpensPages(launcher);
+      await call('workspace:open-common');
+
+      const reloaded = connect({ launch: kept[0]!.args[0] as string });
+      const again = (await handlers['window:get-launch-vault']!({ window: reloaded })) as { vaultId: string };
+      expect(again.vaultId).toBe(held.vaultId);
+      expect(reloaded.vaultId).toBe(held.vaultId);
+      // Asked again, the window keeps the launch it has.
+      await handlers['window:get-launch-vault']!({ window: reloaded });
+      expect(heard.get(reloaded)!.some((frame) => frame.channel === workWindowChannels.keep)).toBe(false);
+    },
+  );
+
+  it('leaves a window on the launcher after a reload once its work was deleted', async () => {
+    const work = join(workspace, '달빛 서점');
+    await cp(sampleWork, work, { recursive: true });
+    const { vault: opened } = await call('workspace:open-project', work);
+    const launchId = heard.get(launcher)!.find((frame) => frame.channel === workWindowChannels.keep)!.args[0] as string;
+    await vault.deleteWork(opened.vaultId, () => rm(work, { recursive: true, force: true }));
+    expect(await handlers['window:get-launch-vault']!({ window: connect({ launch: launchId }) })).toBeUndefined();
+  });
+
   it('copies a picked folder into the workspace without its links, and refuses the workspace itself', async () => {
     const outside = join(folder, 'outside', '달빛 서점');
     await cp(sampleWork, outside, { recursive: true });

@@ -43,6 +43,12 @@ export function workOpeningHandlers(services: WorkOpeningServices): Record<strin
     return snapshot;
   };
 
+  /** The window shows the work it took itself from now on, a reload included. */
+  const kept = (window: WindowRecord, snapshot: VaultSnapshot) => {
+    workWindows.keep(window, snapshot.vaultId);
+    return snapshot;
+  };
+
   return {
     'vault:list-templates': () => workTemplates.map(listedTemplate),
     'vault:list-genre-packs': () => genreCatalogue.map(listedPack),
@@ -58,7 +64,7 @@ export function workOpeningHandlers(services: WorkOpeningServices): Record<strin
       const checked = checkCreateRequest(request);
       const folder = await writeNewWork(await workspaceRoot(), checked);
       // The creating window takes the new work itself.
-      return vault.openFolder(folder, window);
+      return kept(window, await vault.openFolder(folder, window));
     },
     'vault:open-recent': async ({ window }, id) => {
       const snapshot = await vault.openRecent(id);
@@ -83,7 +89,7 @@ export function workOpeningHandlers(services: WorkOpeningServices): Record<strin
       const snapshot = await vault.openFolder(rootPath);
       if (!window.vaultId && !workWindows.holder(snapshot.vaultId, window)) {
         window.vaultId = snapshot.vaultId;
-        return { vault: snapshot, promoted: true };
+        return { vault: kept(window, snapshot), promoted: true };
       }
       await workWindows.showWork(window, snapshot.vaultId);
       return { vault: snapshot, promoted: false };
@@ -93,8 +99,17 @@ export function workOpeningHandlers(services: WorkOpeningServices): Record<strin
     },
     'window:get-launch-vault': async ({ window }) => {
       const launch = workWindows.launchOf(window);
-      if (!launch) return vault.launchVault(window);
-      return launch.vaultId ? vault.snapshot(await vault.work(launch.vaultId), window) : undefined;
+      if (!launch) {
+        const snapshot = await vault.launchVault(window);
+        return snapshot && kept(window, snapshot);
+      }
+      if (!launch.vaultId) return undefined;
+      // A work deleted since leaves its window on the launcher.
+      const opened = await vault.work(launch.vaultId).catch((error: unknown) => {
+        if (error instanceof Error && error.message === userErrorMessage('work_folder_not_found')) return undefined;
+        throw error;
+      });
+      return opened && vault.snapshot(opened, window);
     },
     'window:get-launch-action': ({ window }) => {
       workWindows.launchOf(window);

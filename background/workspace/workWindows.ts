@@ -24,6 +24,11 @@ export interface WorkWindows {
   showWork(caller: WindowRecord, vaultId: string): Promise<void>;
   /** Has the caller's shell open a page for the launch; settles once the page asked for it. */
   open(caller: WindowRecord, launch: WindowLaunch): Promise<void>;
+  /**
+   * The window took the work itself: its page's address is given a launch of the work, so a reload
+   * opens the work it showed whatever other windows opened meanwhile.
+   */
+  keep(window: WindowRecord, vaultId: string): void;
   oneWay: Record<string, OneWayHandler>;
   close(): void;
 }
@@ -102,6 +107,15 @@ export function createWorkWindows(options: {
       else await open(caller, { vaultId });
     },
     open,
+    keep(window, vaultId) {
+      if (window.kind !== 'workspace') return;
+      const current = window.query[launchQueryName];
+      if (current !== undefined && launches.get(current)?.vaultId === vaultId) return;
+      const launchId = newLaunchId();
+      launches.set(launchId, { vaultId });
+      window.query = { ...window.query, [launchQueryName]: launchId };
+      windows.sendTo(window, workWindowChannels.keep, launchId);
+    },
     oneWay: {
       'window:close-current': ({ window }) => windows.sendTo(window, workWindowChannels.close),
       [workWindowChannels.opened]: ({ window }, launchId) => {

@@ -22,6 +22,8 @@ export const runProgressTemplates = {
   mcp_call_failed: '{server}: {tool} 호출이 실패했습니다.',
   mcp_call_timeout: '{server}: {tool} 응답이 20초 안에 오지 않았습니다.',
   mcp_call_refused: '{server}: {tool} 호출을 보내지 않았습니다. 인자가 올바른 JSON이 아닙니다.',
+  mcp_tool_missing: '{server}: {tool} 호출을 보내지 않았습니다. 이 서버에서 쓸 수 있는 도구 중에 그런 이름이 없습니다.',
+  tool_missing: '{tool} 호출을 하지 않았습니다. 이 대화에서 쓸 수 있는 도구 중에 그런 이름이 없습니다.',
   // Proposals, checks and summaries
   card_proposal: '계획 자료로 집필 카드 제안을 구성하는 중…',
   scene_plan_proposal: '플롯과 복선으로 장면 계획을 구성하는 중…',

@@ -1,4 +1,4 @@
-import { stepCountIs, streamText, type ModelMessage, type Tool } from 'ai';
+import { NoSuchToolError, stepCountIs, streamText, type ModelMessage, type Tool } from 'ai';
 import { proposeToolNames, type ProposeTool } from '../tools/toolRun';
 import { runCli, type CliCommands } from './cliRun';
 import { modelRoute } from './languageModels';
@@ -27,8 +27,11 @@ export interface AnswerCall {
   onText(text: string): void;
   /** Any sign of life from the service. */
   heard(): void;
-  /** A call the SDK refused before any tool ran (its arguments no JSON, or no such tool). */
-  refused?(toolName: string): void;
+  /**
+   * A call the SDK refused before any tool ran: its arguments no JSON, or (`missing`) no such tool;
+   * answers the words the writer was shown, which a missing tool's call gives the model too.
+   */
+  refused?(toolName: string, missing: boolean): string | undefined;
 }
 
 /** A message's words for a command-line tool, which takes a text prompt alone. */
@@ -65,6 +68,20 @@ function outputBudget(outputTokens: number, signal: AbortSignal) {
   };
 }
 
+/** A tool message with the error text of each told call replaced by the studio's words for it. */
+function retold(message: ModelMessage, told: ReadonlyMap<string, string>): ModelMessage {
+  if (message.role !== 'tool') return message;
+  return {
+    ...message,
+    content: message.content.map((part) => {
+      const words = part.type === 'tool-result' ? told.get(part.toolCallId) : undefined;
+      return words !== undefined && part.type === 'tool-result' && part.output.type === 'error-text'
+        ? { ...part, output: { type: 'error-text' as const, value: words } }
+        : part;
+    }),
+  };
+}
+
 export async function modelAnswer(call: AnswerCall): Promise<{ text: string; tries: Map<ProposeTool, ToolTries> }> {
   const route = modelRoute(call.connection);
   const tries = new Map<ProposeTool, ToolTries>();
@@ -91,6 +108,8 @@ export async function modelAnswer(call: AnswerCall): Promise<{ text: string; tri
     });
     return { text, tries };
   }
+  // The studio's words for each call to a missing tool, given to the model in place of the SDK's.
+  const told = new Map<string, string>();
   const result = streamText({
     model: route.model,
     system: call.system,
@@ -103,6 +122,8 @@ export async function modelAnswer(call: AnswerCall): Promise<{ text: string; tri
     providerOptions: route.providerOptions,
     // Failures arrive as stream parts below; the default would print the service's body.
     onError: () => undefined,
+    prepareStep: ({ messages }) =>
+      told.size === 0 ? undefined : { messages: messages.map((each) => retold(each, told)) },
   });
   let text = '';
   let finishReason: string | undefined;
@@ -116,7 +137,9 @@ export async function modelAnswer(call: AnswerCall): Promise<{ text: string; tri
       text += kept;
       if (kept) call.onText(kept);
     } else if (part.type === 'tool-call' && part.invalid === true && !isProposeTool(part.toolName)) {
-      call.refused?.(part.toolName);
+      const missing = NoSuchToolError.isInstance(part.error);
+      const line = call.refused?.(part.toolName, missing);
+      if (missing && line !== undefined) told.set(part.toolCallId, line);
     } else if ((part.type === 'tool-call' || part.type === 'tool-result') && isProposeTool(part.toolName)) {
       // A call the SDK refused for its arguments reaches no execute: it is counted here.
       const counts = tries.get(part.toolName) ?? { calls: 0, valid: 0, named: [] };

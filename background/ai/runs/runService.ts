@@ -31,10 +31,14 @@ import { defaultWikipediaBase, research, type ResearchOptions } from './webResea
 import type { WritingConsent } from '../writingConsent';
 import type { McpService } from '../../mcp/mcpService';
 import { codedLine } from '../../mcp/mcpService';
+import { runProgressTemplates } from '../../../renderer/text/runProgress';
+import { templateFormatters } from '../../../renderer/text/templates';
 import type { StoredMcpServer } from '../../mcp/mcpServers';
 import type { WindowRecord } from '../../bridge/windowRegistry';
 import type { SkillRecord } from '../../skills/skillCatalogue';
 import { checkSkillRun, skillAnswer, skillInstructions, skillTargetText } from '../../skills/skillRuns';
+
+const missingToolLine = templateFormatters({ tool_missing: runProgressTemplates.tool_missing }).tool_missing;
 
 /** How a run finds its connection, model and key; it refuses coded when there is none to use. */
 export type ResolveRunConnection = (request: RunConnectionRequest) => Promise<RunConnection>;
@@ -276,7 +280,13 @@ export function createRunService(options: RunServiceOptions): RunService {
         signal: controller.signal,
         onText: (piece) => (streamsAnswer ? coalescer.push(piece) : undefined),
         heard: watch.heard,
-        refused: (toolName) => mcpRun?.refused(toolName),
+        refused: (toolName, missing) => {
+          const told = mcpRun?.refused(toolName, missing);
+          if (told !== undefined || !missing) return told;
+          const line = missingToolLine({ tool: toolName });
+          coalescer.push(codedLine(line));
+          return line;
+        },
       });
       text = answer.text;
       const skillEvents: Record<string, unknown>[] = [];

@@ -88,6 +88,7 @@ function record(more: Partial<AppDialogsRecord> = {}): AppDialogsRecord {
   };
 }
 
+const item = { relativePath: '00-아이디어/빗소리.md', title: '빗소리' };
 const always = ['notice toast', 'command palette', 'MCP approval host'];
 
 describe('which dialogs show', () => {
@@ -117,8 +118,12 @@ describe('which dialogs show', () => {
     ['an import a crash cut short', { interruptedImport: { importId: '20270101-090000' } }, ['interrupted import']],
     ['work settings without project settings', { workSettingsOpen: true }, []],
     ['work settings', { workSettingsOpen: true, vault: { ...work, project: {} } }, ['work settings']],
-    ['scrapbook copy outside the scrapbook', { showCommonImport: true, commonImportSource: {} }, []],
-    ['scrapbook copy', { showCommonImport: true, commonImportSource: {}, isScrapbookVault: true }, ['scrapbook copy']],
+    ['scrapbook copy outside the scrapbook', { showCommonImport: true, commonImportSource: item }, []],
+    [
+      'scrapbook copy',
+      { showCommonImport: true, commonImportSource: item, isScrapbookVault: true },
+      ['scrapbook copy'],
+    ],
     ['flow reports of another work', { flowReportsVaultId: 'v0' }, []],
     ['renumbering this work', { renumberDialog: { vaultId: 'v1', renames: [] } }, ['renumber episodes']],
     ['renumbering left from another work', { renumberDialog: { vaultId: 'v0', renames: [] } }, []],
@@ -163,6 +168,50 @@ describe('the switchboard on the page', () => {
     render(<>{renderAppDialogs(board)}</>);
     fireEvent.click(screen.getByRole('button', { name: '저장' }));
     expect(board.saveAnswer).toHaveBeenCalledWith('결투 구상.md', '## 결투 구상\n\n본문');
+  });
+
+  it('the scrapbook copy offers the recent works but the scrapbook, copies to the one pressed, and holds while it runs', () => {
+    const recent = (id: string, name: string, folderName = name) => ({ id, name, folderName, lastOpenedAt: '' });
+    const copying = record({
+      isScrapbookVault: true,
+      showCommonImport: true,
+      commonImportSource: { ...item, content: '비는 자정이 넘어서야 그쳤다.' },
+      recentVaults: [recent('v1', '스크랩북'), recent('v2', '달빛 서점', '달빛'), recent('v3', '바다 정원')],
+      importFromCommonLibrary: vi.fn(),
+      closeCommonImport: vi.fn(),
+    });
+    const { unmount } = render(<>{renderAppDialogs(copying)}</>);
+    const dialog = screen.getByRole('dialog', { name: '이 작품으로 복사' });
+    expect(dialog.textContent).toContain('선택한 16자의 복사본을 빗소리 이름으로');
+    const targets = screen.getAllByRole('button', { name: /이 작품으로 복사$/ });
+    expect(targets.map((button) => button.textContent)).toEqual([
+      '달빛 서점달빛이 작품으로 복사',
+      '바다 정원이 작품으로 복사',
+    ]);
+    fireEvent.click(targets[1]!);
+    expect(copying.importFromCommonLibrary).toHaveBeenCalledWith('v3');
+    unmount();
+
+    render(<>{renderAppDialogs({ ...copying, commonImportBusyId: 'v3', commonImportError: '복사 실패' })}</>);
+    expect(screen.getByRole('button', { name: /복사 중…$/ })).toBeDefined();
+    expect(
+      screen
+        .getAllByRole('button')
+        .filter((button) => button.closest('li'))
+        .every((b) => b.hasAttribute('disabled')),
+    ).toBe(true);
+    expect(screen.getByRole('button', { name: '작품 선택 닫기' }).hasAttribute('disabled')).toBe(true);
+    expect(screen.getByRole('alert').textContent).toBe('복사 실패');
+  });
+
+  it('the scrapbook copy without another recent work says to open one first', () => {
+    render(
+      <>{renderAppDialogs(record({ isScrapbookVault: true, showCommonImport: true, commonImportSource: item }))}</>,
+    );
+    expect(screen.getByRole('dialog').textContent).toContain(
+      '빗소리의 복사본을 선택한 작품의 같은 종류 폴더에 만듭니다.',
+    );
+    expect(screen.getByText('복사할 작품이 없습니다.')).toBeDefined();
   });
 
   it('the move dialog names the document without its extension in capitals', () => {

@@ -52,6 +52,9 @@ import { DeleteChatDialog } from './DeleteChatDialog';
 import { ConsentDialog } from '../../agent/consent/ConsentDialog';
 import type { ConsentAsk } from '../agent/runs/conversationRunValues';
 import { SeriesDialog } from './SeriesDialog';
+import { ScrapbookCopyDialog } from './ScrapbookCopyDialog';
+import { copyTargets, type CopySource } from '../../workspace/work/scrapbookTransfer';
+import type { RecentVault } from '../../vault/work/launcherRecords';
 import type { DialogState } from '../../workspace/work/dialogState';
 import { splitViewText } from '../../navigation/panes/splitViewText';
 import { noticeDurationMs, type WorkspaceNotice } from '../../workspace/saving/workspaceNotice';
@@ -227,7 +230,12 @@ export interface AppDialogsRecord {
   pluginsCategory?: unknown;
   pluginsDialog?: ReactNode;
   showCommonImport?: boolean;
-  commonImportSource?: unknown;
+  commonImportSource?: CopySource;
+  commonImportBusyId?: string;
+  commonImportError?: string;
+  recentVaults?: readonly RecentVault[];
+  importFromCommonLibrary?(targetVaultId: string): void;
+  closeCommonImport?(): void;
 }
 
 export interface AppDialogRow {
@@ -688,8 +696,23 @@ export const appDialogRows: readonly AppDialogRow[] = [
   {
     name: 'scrapbook copy',
     shown: (r) => r.showCommonImport === true && set(r.commonImportSource) && r.isScrapbookVault,
+    render: renderScrapbookCopy,
   },
 ];
+
+function renderScrapbookCopy(record: AppDialogsRecord): ReactNode {
+  return (
+    <ScrapbookCopyDialog
+      source={record.commonImportSource!}
+      targets={copyTargets(record.recentVaults ?? [], record.vault?.vaultId)}
+      busyId={record.commonImportBusyId}
+      error={record.commonImportError}
+      locale={record.uiLocale}
+      onCopy={(targetVaultId) => record.importFromCommonLibrary?.(targetVaultId)}
+      onClose={() => record.closeCommonImport?.()}
+    />
+  );
+}
 
 /** The rows shown for this state, in drawing order. */
 export function shownAppDialogs(record: AppDialogsRecord, rows = appDialogRows): string[] {

@@ -156,6 +156,17 @@ export function appDialogsRecordOf(
 
     workSettingsOpen: values.workSettings.open,
 
+    showCommonImport: values.showCommonImport,
+    commonImportSource: values.commonImportSource,
+    commonImportBusyId: values.commonImportBusyId,
+    commonImportError: values.commonImportError,
+    recentVaults: values.recentVaults,
+    importFromCommonLibrary: (targetVaultId) => report(root.importFromCommonLibrary(targetVaultId)),
+    // Closing leaves the source set; a copy that runs keeps the dialog.
+    closeCommonImport: () => {
+      if (values.commonImportBusyId === undefined) root.cells.showCommonImport.set(false);
+    },
+
     pendingVaultDelete: values.pendingVaultDelete,
     cancelVaultDelete: root.cancelVaultDelete,
     confirmVaultDelete: root.confirmVaultDelete,

@@ -44,6 +44,25 @@ describe('views that close each other', () => {
     expect(road.openPlotTabs.get()).toEqual(['plot']);
   });
 
+  it.each([
+    ['a plot tab', ['plot'], undefined, 'plot', false],
+    ['the 작품 구조 tab', [], { nodes: [] }, undefined, true],
+    ['no page tab', [], undefined, undefined, false],
+  ] as const)(
+    'brings %s forward when the last document tab in front goes',
+    async (_case, plotTabs, graph, plotInFront, graphInFront) => {
+      const road = await opened();
+      road.openPlotTabs.set(plotTabs);
+      road.storyGraph.set(graph as never);
+      road.workspace.set({ tabs: [{ id: 'd1', type: 'document', title: '02화' }], activeTabId: 'd1' } as never);
+      await settled();
+      road.workspace.set({ tabs: [], activeTabId: undefined } as never);
+      await settled();
+      expect(road.activePlotTab.get()).toBe(plotInFront);
+      expect(road.storyGraphActive.get()).toBe(graphInFront);
+    },
+  );
+
   it('closes the history when a shown plot edit proposal is reviewed, but not for the flag alone', async () => {
     const road = await opened();
     road.showHistory.set(true);

@@ -49,6 +49,9 @@ export interface CrossViewDeps {
   cells: CrossViewCells & {
     showProjectHome: Cell<boolean>;
     activePlotTab: Cell<PlotView | undefined>;
+    openPlotTabs: Cell<readonly PlotView[]>;
+    /** Read once the 작품 구조 tab stands in the strip. */
+    storyGraph: Cell<unknown>;
     vault: Cell<VaultSnapshot | undefined>;
     workspace: Cell<TabWorkspace>;
     pendingSummaryReviews: Cell<readonly { vaultId: string }[]>;
@@ -139,7 +142,31 @@ export function crossViewRules(deps: CrossViewDeps) {
     },
   });
   const closeHistory = () => cells.showHistory.set(false);
+  // The tab in front, as last seen: its going (a close, a move to a manuscript window) is told apart
+  // from a work opened with none.
+  let frontTab: { work: string | undefined; tab: string | undefined } = { work: undefined, tab: undefined };
+  const pageInFront = () =>
+    cells.showProjectHome.get() ||
+    cells.storyGraphActive.get() ||
+    cells.activePlotTab.get() !== undefined ||
+    cells.vaultUpdateReviewActive.get() ||
+    cells.documentProposalActive.get();
   return [
+    // The last document tab in front gone, the next page tab of the strip comes forward: a plot tab,
+    // else the 작품 구조 tab; never a tab selected over an empty pane.
+    {
+      inputs: () => [cells.vault.get()?.vaultId, cells.workspace.get().activeTabId],
+      run: () => {
+        const before = frontTab;
+        frontTab = { work: cells.vault.get()?.vaultId, tab: cells.workspace.get().activeTabId };
+        // Another work's tabs going away is its opening, which restores its own pages.
+        if (before.work !== frontTab.work || before.tab === undefined || frontTab.tab !== undefined) return;
+        if (pageInFront()) return;
+        const plotTab = cells.openPlotTabs.get()[0];
+        if (plotTab !== undefined) cells.activePlotTab.set(plotTab);
+        else if (cells.storyGraph.get() !== undefined) cells.storyGraphActive.set(true);
+      },
+    },
     rule(
       () => [cells.documentProposalActive.get(), cells.vaultUpdateReviewActive.get(), cells.storyGraphActive.get()],
       () => cells.documentProposalActive.get() || cells.vaultUpdateReviewActive.get() || cells.storyGraphActive.get(),

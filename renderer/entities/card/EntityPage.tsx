@@ -1,7 +1,13 @@
 import { useState } from 'react';
-import { entityMentionsOff, splitFrontMatter, withEntityMentions } from '../../vault/document/frontMatter';
+import {
+  entityMentionsOff,
+  headerLinesText,
+  splitFrontMatter,
+  withEntityMentions,
+  withHeaderLines,
+} from '../../vault/document/frontMatter';
 import { characterDocumentName } from '../../vault/entities/characterNames';
-import { parseEntityCard, type EntityCardEdit } from '../../vault/entities/entityCard';
+import { entityCardWritable, parseEntityCard, type EntityCardEdit } from '../../vault/entities/entityCard';
 import { roles, type EntityKind } from '../../vault/entities/entityCardKeys';
 import { entityCardText } from '../../vault/entities/entityCardText';
 import { treeStatusText } from '../../vault/entities/entityFolders';
@@ -56,6 +62,28 @@ const interviewKindOf = (kind: EntityKind) =>
 
 const roleOf = (role: string | undefined) =>
   role !== undefined && (roles as readonly string[]).includes(role) ? (role as (typeof roles)[number]) : undefined;
+
+/**
+ * In the document view, the header's lines while the card form cannot read them, to mend by hand:
+ * the text editor below shows the body alone.
+ */
+function HeaderLines({ content, onChange }: { content: string; onChange: (content: string) => void }) {
+  const texts = entityCardText[useUiLocale()].page;
+  const lines = entityCardWritable(content) ? undefined : headerLinesText(content);
+  if (lines === undefined) return null;
+  return (
+    <label className="entityPageHeader">
+      <span className="entityPageHeaderLabel">{texts.header}</span>
+      <span className="entityPageHeaderHint">{texts.headerHint}</span>
+      <textarea
+        value={lines}
+        spellCheck={false}
+        rows={Math.min(12, lines.split('\n').length + 1)}
+        onChange={(event) => onChange(withHeaderLines(content, event.target.value))}
+      />
+    </label>
+  );
+}
 
 /** The form view of an entity document: its bar, and in page mode its card, members and the form of its body. */
 export function EntityPage(props: EntityPageProps) {
@@ -176,6 +204,7 @@ export function EntityPage(props: EntityPageProps) {
           {character ? <NameDictionaryButton mode="browse" defaultGenre={props.defaultGenre} /> : null}
         </span>
       </div>
+      {mode !== 'page' ? <HeaderLines content={content} onChange={onChange} /> : null}
       {mode === 'page' ? (
         <div className="entityPageBody">
           <EntityCardPanel

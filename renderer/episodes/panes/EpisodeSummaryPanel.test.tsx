@@ -111,6 +111,11 @@ describe('the episode summary panel', () => {
 
   it('points at a target that still holds its value, and says so when it changed', () => {
     const facts = [{ subject: '서점', attribute: '규칙', value: '세 가지' }];
+    const shown: string[] = [];
+    // The test document lays nothing out, so it has no scrolling of its own.
+    HTMLElement.prototype.scrollIntoView = function (this: HTMLElement) {
+      shown.push(this.textContent ?? '');
+    };
     const { unmount } = render(
       <EpisodeSummaryPanel
         title="02화"
@@ -119,6 +124,10 @@ describe('the episode summary panel', () => {
       />,
     );
     expect(document.querySelector('[aria-current="true"]')?.textContent).toContain('세 가지');
+    // The marked item is brought into view, once.
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).toContain('세 가지');
+    delete (HTMLElement.prototype as Partial<HTMLElement>).scrollIntoView;
     unmount();
     render(
       <EpisodeSummaryPanel

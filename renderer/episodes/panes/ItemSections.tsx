@@ -301,6 +301,9 @@ function ItemFormView({
   );
 }
 
+/** The item a link pointed at is brought into view once, as it is drawn marked. */
+const showMarked = (row: HTMLLIElement | null) => row?.scrollIntoView?.({ block: 'nearest' });
+
 export function ItemSections(props: ItemSectionsProps) {
   const words = episodeSummaryText[useUiLocale()];
   const { draft, form, stateAttributes: attributes } = props;
@@ -323,6 +326,7 @@ export function ItemSections(props: ItemSectionsProps) {
                     key={`${kind}-${index}`}
                     className={current ? 'itemRow itemRowCurrent' : 'itemRow'}
                     aria-current={current || undefined}
+                    ref={current ? showMarked : undefined}
                   >
                     {editing ? (
                       <ItemFormView

@@ -4,12 +4,14 @@ import { chromeText } from '../../vault/work/chromeText';
 import { useUiLocale } from '../widgets/uiLocale';
 import { toastPlace, type Box } from './toastPlace';
 
-// What the notice keeps off: what the writer presses or types in, and the cards and dialogs over the page.
-const keptClear =
-  'button, a, summary, input, textarea, select, [role="button"], [role="menuitem"], [role="tab"], [role="dialog"], [role="alertdialog"]';
+// What the notice keeps off: what the writer presses or types in, and the cards and dialogs over the
+// page; of the two, the controls come first.
+const controls =
+  'button, a, summary, input, textarea, select, [role="button"], [role="menuitem"], [role="tab"], [role="combobox"], [role="option"]';
+const surfaces = '[role="dialog"], [role="alertdialog"]';
 
-function controlsAround(toast: Element): Box[] {
-  return [...document.querySelectorAll(keptClear)].flatMap((element) => {
+function boxesAround(toast: Element, selector: string): Box[] {
+  return [...document.querySelectorAll(selector)].flatMap((element) => {
     if (toast.contains(element)) return [];
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 ? [box] : [];
@@ -26,7 +28,13 @@ function useToastPlace(shown: boolean, message: string | undefined) {
       const toast = box.current;
       if (!toast) return;
       const { width, height } = toast.getBoundingClientRect();
-      const found = toastPlace({ width, height }, { width: innerWidth, height: innerHeight }, controlsAround(toast));
+      const found = toastPlace(
+        { width, height },
+        { width: innerWidth, height: innerHeight },
+        boxesAround(toast, controls),
+        undefined,
+        boxesAround(toast, surfaces),
+      );
       setPlace((current) => (current?.right === found.right && current.bottom === found.bottom ? current : found));
     };
     measure();

@@ -26,4 +26,22 @@ describe('where the notice stands', () => {
   ])('%s', (_, controls, place) => {
     expect(toastPlace(toast, window, controls)).toEqual(place);
   });
+
+  it.each<[string, ReturnType<typeof box>[], ReturnType<typeof box>[], { right: number; bottom: number }]>([
+    // The manuscript import's wizard: nearly the whole window, its 취소, 뒤로 and 가져오기 bottom right.
+    [
+      'a dialog over the whole window: over its text, clear of its buttons',
+      [box(900, 700, 340, 40)],
+      [box(40, 20, 1200, 760)],
+      { right: 388, bottom: 20 },
+    ],
+    [
+      'a dialog leaving room below it: below it',
+      [box(900, 600, 340, 40)],
+      [box(40, 20, 1200, 700)],
+      { right: 20, bottom: 20 },
+    ],
+  ])('%s', (_, controls, surfaces, place) => {
+    expect(toastPlace(toast, window, controls, undefined, surfaces)).toEqual(place);
+  });
 });

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   aiReferenceOf,
   entityMentionsOff,
+  headerLinesText,
+  withHeaderLines,
   entryValue,
   frontMatterEntries,
   frontMatterTitle,
@@ -225,5 +227,21 @@ describe('round trips keep every foreign line byte for byte', () => {
     const switched = withAiReference(text, 'off');
     expect(splitFrontMatter(switched).body).toBe(text);
     expect(withAiReference(switched, 'search')).toBe(text);
+  });
+});
+
+describe('the header lines as the writer edits them', () => {
+  it.each([
+    ['LF', '---\nkind: character\nrole: minor\n  occupation: 첫 주인\n---\n# 윤서하\n', '\n'],
+    ['CRLF', '---\r\nkind: character\r\nrole: minor\r\n  occupation: 첫 주인\r\n---\r\n# 윤서하\r\n', '\r\n'],
+  ])('are read and replaced with the delimiters, the %s endings and the body kept', (_case, text, eol) => {
+    expect(headerLinesText(text)).toBe('kind: character\nrole: minor\n  occupation: 첫 주인');
+    const mended = withHeaderLines(text, 'kind: character\nrole: minor\noccupation: 첫 주인');
+    expect(mended).toBe(['---', 'kind: character', 'role: minor', 'occupation: 첫 주인', '---', '# 윤서하', ''].join(eol));
+  });
+
+  it('leaves a text without a header alone', () => {
+    expect(headerLinesText('# 제목\n본문\n')).toBeUndefined();
+    expect(withHeaderLines('# 제목\n본문\n', 'kind: x')).toBe('# 제목\n본문\n');
   });
 });

@@ -261,3 +261,22 @@ export function withAiReference(text: string, value: AiReference): string {
 export function isGeneratedDocument(text: string): boolean {
   return headerLines(splitFrontMatter(text).frontMatter).some((line) => line.startsWith('generated:'));
 }
+
+/** The header's lines between its two delimiters, as one LF text to edit; nothing without a header. */
+export function headerLinesText(text: string): string | undefined {
+  const { frontMatter } = splitFrontMatter(text);
+  if (frontMatter === undefined) return undefined;
+  return frontMatter.split('\n').slice(1, -2).map(withoutCarriageReturn).join('\n');
+}
+
+/** The text with its header's lines replaced, its delimiters, line endings and body kept. */
+export function withHeaderLines(text: string, lines: string): string {
+  const { frontMatter, body } = splitFrontMatter(text);
+  if (frontMatter === undefined) return text;
+  const all = frontMatter.split('\n');
+  const cr = all[0]?.endsWith('\r') ? '\r' : '';
+  const edited = lines.split('\n').map((line) => withoutCarriageReturn(line) + cr);
+  return [all[0], ...edited, all.at(-2), ''].join('\n') + body;
+}
+
+const withoutCarriageReturn = (line: string) => line.replace(/\r$/, '');

@@ -17,6 +17,8 @@ describe('frontMatterIssue', () => {
     ['a Korean kind name', lf('---', 'kind: 인물', 'name: 홍', '---'), character, 2, "2번째 줄의 '인물'는 카드 종류 값이 아닙니다(character)"],
     ['the kind name in an episode header too', lf('---', '사건: 만남', 'kind: 장소', '---'), episode, 3, "3번째 줄의 '장소'는 카드 종류 값이 아닙니다(place)"],
     ['order before line: the unreadable line wins', lf('---', 'name： 홍', 'kind: character', '나쁜 줄', '---'), character, 4, '4번째 줄을 머리말로 읽을 수 없습니다'],
+    ['a key indented under a value', lf('---', 'kind: character', 'role: minor', '  occupation: 첫 주인', '---'), character, 4, '4번째 줄이 들여쓰여 앞 줄의 값에 붙어 있습니다'],
+    ['a card value run on to an indented line', lf('---', 'kind: character', 'occupation: 서점', '  주인', '---'), character, 4, "4번째 줄이 앞 줄 'occupation' 값에 이어져 있습니다"],
   ])('%s', (_name, text, expectation, line, reason) => {
     expect(frontMatterIssue(text, expectation)).toMatchObject({ line, reason });
   });
@@ -39,6 +41,12 @@ describe('frontMatterIssue', () => {
     ['a header with a blank after its opener', lf('--- ', 'name:홍', '---'), character],
     ['no card keys and no expectation', lf('---', 'title:제목', '---'), undefined],
     ['a readable card', lf('---', 'kind: character', 'name: 홍', '---'), character],
+    [
+      'lists, nested entries and block text under empty or block keys',
+      lf('---', 'kind: character', 'relations:', '  - to: "[[갑]]"', '    label: 친구', 'memo: |', '  첫 줄: 둘째', '---'),
+      character,
+    ],
+    ['a value run on under a key no card reads', lf('---', 'kind: character', 'note: 긴 메모', '  이어짐', '---'), character],
   ])('no issue for %s', (_name, text, expectation) => {
     expect(frontMatterIssue(text, expectation)).toBeUndefined();
   });
@@ -103,6 +111,13 @@ describe('repairFrontMatter', () => {
       ['4번째 줄의 들여쓰기를 바꿨습니다'],
     ],
     [
+      'a key indented under a value, set on its own line',
+      crlf('---', 'kind: character', 'role: minor', '  occupation: 첫 주인', '---', '본문'),
+      character,
+      crlf('---', 'kind: character', 'role: minor', 'occupation: 첫 주인', '---', '본문'),
+      ['4번째 줄의 들여쓰기를 지웠습니다'],
+    ],
+    [
       'CRLF kept, also on the inserted closer',
       crlf('---', 'kind: character', 'name： "홍', '', '본문'),
       character,
@@ -120,6 +135,7 @@ describe('repairFrontMatter', () => {
     ['an open quote that may hold a comment', lf('---', 'kind: character', 'name: "홍 # 메모', '---')],
     ['a braced value with a comment', lf('---', 'kind: character', 'name: {a} # b', '---')],
     ['nothing to repair', lf('---', 'kind: character', '---')],
+    ['a card value run on to an indented line', lf('---', 'kind: character', 'occupation: 서점', '  주인', '---')],
   ])('refuses %s', (_name, text) => {
     expect(repairFrontMatter(text, character)).toBeUndefined();
   });

@@ -1,7 +1,14 @@
 // Checks of the card in a document's header: the first problem in a Korean sentence, and the
 // mechanical repairs, so a single typing error does not make a card vanish from every view.
 
-import { entityCardKeys, entityKinds, isEntityKind, kindNames, type EntityKind } from '../entities/entityCardKeys';
+import {
+  cardKeys,
+  entityCardKeys,
+  entityKinds,
+  isEntityKind,
+  kindNames,
+  type EntityKind,
+} from '../entities/entityCardKeys';
 import { episodeCardFields, episodeCardKeys, legacyPlantKey } from '../episodes/episodeCardKeys';
 import { splitFrontMatter, unquoteScalar } from './frontMatter';
 import { blank, crOf, lineEnding, withoutCr } from './documentLines';
@@ -205,6 +212,9 @@ const keepingCr =
   (line: string): string =>
     apply(withoutCr(line)) + crOf(line);
 
+/** A value written on its key's line that is no block or flow opener, so nothing may nest under it. */
+const plainScalar = (value: string) => /^[^\s|>"'[{&*!#]/.test(value.trim());
+
 export function problemsOf(
   region: FrontMatterRegion,
   format: CardFormat,
@@ -216,6 +226,8 @@ export function problemsOf(
   const labels = format === 'entity' && entityKind ? labelKeys(entityKind) : undefined;
   const koreanKinds = new Map(entityKinds.map((kind) => [kindNames[kind], kind]));
 
+  // The unindented key line an indented line belongs to.
+  let owner: KeyLine | undefined;
   region.lines.forEach((raw, index) => {
     const text = withoutCr(raw);
     const line = index + 2;
@@ -228,9 +240,23 @@ export function problemsOf(
           apply: keepingCr((value) => value.replace(/^[ \t]+/, (indent) => indent.replace(/\t/g, '  '))),
           text: `${line}번째 줄의 들여쓰기를 바꿨습니다`,
         });
+      else if (owner && plainScalar(owner.value)) {
+        // Under a key that already holds a value, an indented line is no nested entry: a key there
+        // is meant as its own line, other text would run on into the value, which no card reads.
+        const inner = text.trimStart();
+        if (listItem.test(inner) || inner.startsWith('#')) return;
+        if (keyLine(inner))
+          add(3, `${line}번째 줄이 들여쓰여 앞 줄의 값에 붙어 있습니다`, {
+            apply: keepingCr((value) => value.trimStart()),
+            text: `${line}번째 줄의 들여쓰기를 지웠습니다`,
+          });
+        else if (format === 'entity' && cardKeys.includes(owner.key))
+          add(3, `${line}번째 줄이 앞 줄 '${owner.key}' 값에 이어져 있습니다`);
+      }
       return;
     }
     const key = keys[index];
+    owner = key;
     if (!key) {
       add(0, `${line}번째 줄을 머리말로 읽을 수 없습니다`);
       return;

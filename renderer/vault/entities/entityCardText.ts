@@ -141,6 +141,9 @@ export interface EntityCardTexts extends EntityStoryTexts {
     subject: string;
     mentions: string;
     mentionsTitle: string;
+    /** The header's lines, shown in the document view while the form cannot read them. */
+    header: string;
+    headerHint: string;
   };
   /** The small card over a name recognised in the manuscript. */
   peek: {
@@ -235,6 +238,8 @@ export const entityCardText: TextTable<EntityCardTexts> = {
       subject: '대상',
       mentions: '원고에서 이름 인식',
       mentionsTitle: '집필 중인 원고에서 이 이름에 점선을 긋고, 누르면 카드를 보여 줍니다',
+      header: '머리말',
+      headerHint: '맨 위 --- 사이의 머리말입니다. 고치면 문서와 함께 저장됩니다.',
     },
     species: {
       members: (kind) => `이 ${kind}의 개체`,
@@ -421,6 +426,8 @@ export const entityCardText: TextTable<EntityCardTexts> = {
       mentions: 'Recognize name in manuscript',
       mentionsTitle:
         'Underlines this name with a dotted line in the manuscript you are writing; click it to show the card',
+      header: 'Front matter',
+      headerHint: 'The front matter between the --- lines at the top. Edits are saved with the document.',
     },
     species: {
       members: (kind) => `Individuals of this ${kind.toLowerCase()}`,
@@ -605,6 +612,8 @@ export const entityCardText: TextTable<EntityCardTexts> = {
       subject: '对象',
       mentions: '在稿件中识别名字',
       mentionsTitle: '在正在写的稿件中给这个名字画虚线，点击即显示卡片',
+      header: '前置信息',
+      headerHint: '文档顶部 --- 之间的前置信息。修改后随文档一起保存。',
     },
     species: {
       members: (kind) => `这个${kind}的个体`,
@@ -787,6 +796,8 @@ export const entityCardText: TextTable<EntityCardTexts> = {
       subject: '對象',
       mentions: '在稿件中辨識名字',
       mentionsTitle: '在正在寫的稿件中為這個名字畫虛線，點擊即顯示卡片',
+      header: '前置資訊',
+      headerHint: '文件頂端 --- 之間的前置資訊。修改後隨文件一起儲存。',
     },
     species: {
       members: (kind) => `這個${kind}的個體`,
@@ -972,6 +983,8 @@ export const entityCardText: TextTable<EntityCardTexts> = {
       subject: '対象',
       mentions: '原稿で名前を認識',
       mentionsTitle: '執筆中の原稿でこの名前に点線を引き、押すとカードを表示します',
+      header: 'フロントマター',
+      headerHint: '先頭の --- の間のフロントマターです。直すと文書と一緒に保存されます。',
     },
     species: {
       members: (kind) => `この${kind}の個体`,

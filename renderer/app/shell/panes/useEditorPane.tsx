@@ -271,6 +271,14 @@ export function useEditorPane(
   useEffect(() => {
     if (!rootHome) setPaneHome(false);
   }, [rootHome]);
+  // A work brought back with the home over its tabs or a plot page shows the home again; a work
+  // opened with nothing behind the home starts on the empty pane.
+  const restored = values.workspacePersistenceReady;
+  const somethingBehind = values.workspace.tabs.length > 0 || values.openPlotTabs.length > 0;
+  useEffect(() => {
+    if (restored && rootHome && somethingBehind) setPaneHome(true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- asked once, as the restore ends
+  }, [restored, vault?.vaultId]);
   // One mode for the work window: entity documents open as their page.
   const [pageMode, setPageMode] = useState<PageMode>('page');
   // A place to show in the text brings the text in front of the page.
