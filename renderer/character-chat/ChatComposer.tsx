@@ -91,6 +91,7 @@ export function ChatComposer({
             </button>
           ))}
           <button type="button" className="quietButton" onClick={onCloseIdeas}>
+            <WorkspaceIcon name="close" inline />
             {texts.ideasClose}
           </button>
         </div>
@@ -107,6 +108,7 @@ export function ChatComposer({
         <div className="chatChips">
           <span className="chatChip">{texts.target({ name: target })}</span>
           <button type="button" className="quietButton" onClick={onClearTarget}>
+            <WorkspaceIcon name="close" inline />
             {texts.clearTarget}
           </button>
         </div>
@@ -161,7 +163,7 @@ export function ChatComposer({
               type="button"
               className="quietButton"
               aria-pressed={kind === each}
-              disabled={busy || (rewriting && each === 'memo')}
+              disabled={rewriting && each === 'memo'}
               {...(each === 'memo' ? { title: texts.modeMemoTitle } : {})}
               onClick={() => onMode(each)}
             >

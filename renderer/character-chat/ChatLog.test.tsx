@@ -64,7 +64,10 @@ const actions = (): ChatLogActions => ({
   showAnswer: vi.fn(),
 });
 
-function drawLog(session: CharacterChatSession, options: { live?: boolean; running?: boolean; aiReady?: boolean } = {}) {
+function drawLog(
+  session: CharacterChatSession,
+  options: { live?: boolean; running?: boolean; aiReady?: boolean } = {},
+) {
   const calls = actions();
   const view = render(
     <ChatLog
@@ -172,34 +175,41 @@ describe('the other answers', () => {
 });
 
 describe('the box', () => {
+  const draw = (text: string, busy = false) =>
+    render(
+      <ChatComposer
+        session={sessionOf(stageOf(), [])}
+        mode="line"
+        text={text}
+        busy={busy}
+        running={false}
+        aiReady
+        onMode={() => undefined}
+        onText={() => undefined}
+        onClearTarget={() => undefined}
+        onSend={() => undefined}
+        onStop={() => undefined}
+        rewriting={false}
+        onCancelRewrite={() => undefined}
+        suggesting={false}
+        onSuggest={() => undefined}
+        onPickIdea={() => undefined}
+        onCloseIdeas={() => undefined}
+      />,
+    );
+
   it('keeps Send off while the box is blank and says how @name picks the speaker', () => {
-    const draw = (text: string) =>
-      render(
-        <ChatComposer
-          session={sessionOf(stageOf(), [])}
-          mode="line"
-          text={text}
-          busy={false}
-          running={false}
-          aiReady
-          onMode={() => undefined}
-          onText={() => undefined}
-          onClearTarget={() => undefined}
-          onSend={() => undefined}
-          onStop={() => undefined}
-          rewriting={false}
-          onCancelRewrite={() => undefined}
-          suggesting={false}
-          onSuggest={() => undefined}
-          onPickIdea={() => undefined}
-          onCloseIdeas={() => undefined}
-        />,
-      );
     const blank = draw('  ');
     expect((screen.getByRole('button', { name: '보내기' }) as HTMLButtonElement).disabled).toBe(true);
     expect(screen.getByLabelText('입력').getAttribute('title')).toMatch(/^@이름으로 다음 화자를 지목합니다\. \(.+\)$/);
     blank.unmount();
     draw('안녕');
     expect((screen.getByRole('button', { name: '보내기' }) as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it('lets the input kind be chosen while a reply is on its way', () => {
+    draw('', true);
+    const modes = within(screen.getByRole('group', { name: '입력 종류' })).getAllByRole('button');
+    expect(modes.map((mode) => (mode as HTMLButtonElement).disabled)).toEqual([false, false, false]);
   });
 });
