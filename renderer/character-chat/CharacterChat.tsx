@@ -27,6 +27,8 @@ import { useWorkImage } from '../images/useWorkImage';
 import { CharacterChatCapture } from './export/CharacterChatCapture';
 import { pageCapture } from './export/captureCalls';
 import { captureLabel } from './export/exportChoices';
+import { useCompanionSettings } from '../agent-pane/companion/companionSettings';
+import { companionComposerPlace } from '../agent-pane/companion/companionPlace';
 import './characterChat.css';
 
 // One character chat as its hosts (a work window's tab, a chat window) drive it.
@@ -104,6 +106,14 @@ export function CharacterChat(props: CharacterChatProps) {
   const backdrop = useWorkImage(props.vaultId, session?.stage.background?.relativePath);
   const dim = session?.stage.background?.dim ?? 0;
   const [exportShown, setExportShown] = useState(false);
+  const [companionSettings] = useCompanionSettings();
+  const companion =
+    companionComposerPlace({
+      shown: props.companionShown === true && companionSettings.enabled,
+      follow: companionSettings.follow,
+    }) === 'above'
+      ? companionSettings.size
+      : undefined;
   const exporting = exportShown && session !== undefined && session.messages.length > 0;
 
   const nextVeiled = session?.messages.find((message) => message.id === chat.veiled[0]);
@@ -183,18 +193,16 @@ export function CharacterChat(props: CharacterChatProps) {
     panel === null ? null : host ? createPortal(panel, host) : <aside className="chatSide">{panel}</aside>;
 
   const speaker = nextVeiled?.speaker ?? chat.runTarget;
+  // A line-ideas run is no answer in the making: it has its own note in the composer.
   const typing =
-    chat.running || chat.veiled.length > 0
+    (chat.running && !chat.suggesting) || chat.veiled.length > 0
       ? speaker
         ? texts.talk.waitingFor({ name: speaker })
         : texts.talk.waiting
       : undefined;
 
   return (
-    <section
-      className={props.companionShown ? 'characterChat chatCompanionRoom' : 'characterChat'}
-      aria-label={texts.name}
-    >
+    <section className="characterChat" aria-label={texts.name}>
       <ChatHeader
         {...(session ? { title: session.title } : {})}
         reviewing={chat.readOnly}
@@ -304,6 +312,7 @@ export function CharacterChat(props: CharacterChatProps) {
             <div className="chatTalk" hidden={exporting}>
               <div
                 className="chatBackdrop"
+                {...(typeof backdrop === 'string' ? { 'data-picture': '' } : {})}
                 style={
                   typeof backdrop === 'string'
                     ? {
@@ -316,9 +325,14 @@ export function CharacterChat(props: CharacterChatProps) {
                   session={session}
                   veiled={chat.veiled}
                   {...(chat.editing ? { editing: chat.editing } : {})}
-                  busy={chat.busy || chat.readOnly}
+                  live={chat.live}
+                  busy={chat.busy}
+                  running={chat.running}
                   aiReady={props.aiReady}
+                  shown={props.shown}
                   portraits={portraits}
+                  episodeLabelOf={episodeLabelOf}
+                  {...(companion !== undefined ? { companion } : {})}
                   actions={chat}
                   {...(typing !== undefined ? { typing } : {})}
                 />
@@ -348,6 +362,7 @@ export function CharacterChat(props: CharacterChatProps) {
                   onSuggest={chat.suggestLines}
                   onPickIdea={chat.pickIdea}
                   onCloseIdeas={chat.closeIdeas}
+                  {...(companion !== undefined ? { companion } : {})}
                   {...(chat.ideas ? { ideas: chat.ideas } : {})}
                   {...(chat.target !== undefined ? { target: chat.target } : {})}
                 />

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { useUiLocale } from '../ui/widgets/uiLocale';
 import { InlineNotice } from '../ui/widgets/panels';
 import { WorkspaceIcon } from '../ui/widgets/WorkspaceIcon';
@@ -36,7 +37,10 @@ export function ChatComposer({
   onSuggest,
   onPickIdea,
   onCloseIdeas,
+  companion,
 }: {
+  /** The size of a companion standing above the box. */
+  companion?: number;
   rewriting: boolean;
   onCancelRewrite(): void;
   ideas?: readonly { text: string }[];
@@ -72,7 +76,12 @@ export function ChatComposer({
         ? texts.linePlaceholder({ name: mine })
         : texts.directionPlaceholder;
   return (
-    <div className="chatComposer">
+    <div
+      className="chatComposer characterChatComposer"
+      {...(companion !== undefined
+        ? { 'data-companion': 'above', style: { '--companion-size': `${companion}px` } as CSSProperties }
+        : {})}
+    >
       {suggesting ? <InlineNotice tone="info">{texts.suggesting}</InlineNotice> : null}
       {ideas ? (
         <div className="chatChips" role="group" aria-label={texts.ideas}>
@@ -82,6 +91,7 @@ export function ChatComposer({
             </button>
           ))}
           <button type="button" className="quietButton" onClick={onCloseIdeas}>
+            <WorkspaceIcon name="close" inline />
             {texts.ideasClose}
           </button>
         </div>
@@ -98,6 +108,7 @@ export function ChatComposer({
         <div className="chatChips">
           <span className="chatChip">{texts.target({ name: target })}</span>
           <button type="button" className="quietButton" onClick={onClearTarget}>
+            <WorkspaceIcon name="close" inline />
             {texts.clearTarget}
           </button>
         </div>
@@ -119,7 +130,7 @@ export function ChatComposer({
       <textarea
         className={`chatInput chatInput-${kind}`}
         aria-label={texts.inputLabel}
-        title={composerKeyboardHint(locale)}
+        title={texts.inputTitle({ hint: composerKeyboardHint(locale) })}
         placeholder={placeholder}
         value={text}
         rows={1}
@@ -152,7 +163,7 @@ export function ChatComposer({
               type="button"
               className="quietButton"
               aria-pressed={kind === each}
-              disabled={busy || (rewriting && each === 'memo')}
+              disabled={rewriting && each === 'memo'}
               {...(each === 'memo' ? { title: texts.modeMemoTitle } : {})}
               onClick={() => onMode(each)}
             >
@@ -182,7 +193,7 @@ export function ChatComposer({
             <button
               type="button"
               className={mine !== undefined ? 'createButton' : 'quietButton'}
-              disabled={busy || !aiReady}
+              disabled={busy || !aiReady || text.trim() === ''}
               onClick={() => onSend(false)}
             >
               {texts.send}

@@ -1,11 +1,10 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { Menu, MenuItem } from '../ui/widgets/Menu';
 import { WorkspaceIcon } from '../ui/widgets/WorkspaceIcon';
 import { useUiLocale } from '../ui/widgets/uiLocale';
 import { isPinnedIn } from '../vault/characterChat/chatPins';
 import {
   characterChatCaps,
-  own,
   type CharacterChatMessage,
   type CharacterChatSession,
 } from '../vault/characterChat/chatRecords';
@@ -13,6 +12,7 @@ import { commonText } from '../text/commonText';
 import { lastAiRound, roundAlternatives } from '../vault/characterChat/chatRounds';
 import { characterChatText } from './characterChatText';
 import { Avatar, toneOf } from './chatPortraits';
+import { isMine, logSegments, stageChangeSummary, stageRows, type LogEntry, type LogSegment } from './chatLogRows';
 
 // The talk of a chat. A long log draws only the rows in view, with spacers of their measured (or
 // estimated) heights standing in for the rest.
@@ -37,8 +37,9 @@ export interface ChatLogActions {
 
 function Row({
   session,
-  message,
-  previous,
+  entry,
+  feed,
+  online,
   menus,
   aiReady,
   portraits,
@@ -49,8 +50,9 @@ function Row({
   rowRef: (element: HTMLLIElement | null) => void;
   editing?: { id: string; text: string };
   session: CharacterChatSession;
-  message: CharacterChatMessage;
-  previous?: CharacterChatMessage;
+  entry: LogEntry;
+  feed: boolean;
+  online: boolean;
   menus: boolean;
   aiReady: boolean;
   portraits: ReadonlyMap<string, string>;
@@ -58,27 +60,27 @@ function Row({
 }) {
   const locale = useUiLocale();
   const texts = characterChatText[locale];
+  const { message, continued } = entry;
   const last = session.messages[session.messages.length - 1];
   const lastRound = lastAiRound(session);
-  const mine = message.speaker !== undefined && message.speaker === own(session);
-  const tone = message.speakerKind ? undefined : toneOf(session.cast, message.speaker);
-  const continued =
-    previous !== undefined &&
-    previous.round === message.round &&
-    previous.speaker === message.speaker &&
-    previous.from === message.from &&
-    previous.kind !== 'direction';
+  const mine = isMine(session, message);
+  const speakerKind = message.speakerKind ?? 'cast';
+  const tone = speakerKind === 'cast' ? toneOf(session.cast, message.speaker) : undefined;
   const label =
-    message.speaker === undefined
-      ? texts.talk.writer
-      : mine
-        ? texts.talk.me({ name: message.speaker })
-        : message.speaker;
+    message.from === 'writer'
+      ? message.speaker === undefined
+        ? texts.talk.writer
+        : texts.talk.me({ name: message.speaker })
+      : (message.speaker ?? '');
+  const note =
+    online && speakerKind === 'extra'
+      ? session.extras.find((extra) => extra.name === message.speaker)?.note.trim() || undefined
+      : undefined;
   const menu = menus ? (
     <Menu
       label={texts.talk.messageMenu}
       className="chatMessageMenu"
-      align={mine ? 'start' : 'end'}
+      align={mine && !feed ? 'start' : 'end'}
       trigger={<WorkspaceIcon name="more" />}
     >
       {message.id !== last?.id ? (
@@ -132,53 +134,95 @@ function Row({
     ) : undefined;
   const marks = {
     'data-kind': message.kind,
-    'data-speaker-kind': message.speakerKind ?? 'cast',
+    'data-speaker-kind': speakerKind,
     'data-tone': tone ?? 'none',
   };
-  if (message.kind === 'direction')
+  const rule = `${entry.newRound ? ' chatNewRound' : ''}${tone !== undefined ? ` chatTone${tone}` : ''}`;
+  if (message.kind === 'direction' || message.kind === 'narration')
     return (
-      <li ref={rowRef} className="chatRow chatDirection" {...marks}>
+      <li
+        ref={rowRef}
+        className={`chatRow ${message.kind === 'direction' ? 'chatDirection' : 'chatNarration'}${rule}`}
+        {...marks}
+      >
         {body ?? <p>{message.text}</p>}
         {menu}
       </li>
     );
-  if (message.kind === 'narration')
+  const hidden = (text: string) => <span className="visuallyHidden"> {text}</span>;
+  if (feed)
     return (
-      <li ref={rowRef} className="chatRow chatNarration" {...marks}>
-        {body ?? <p>{message.text}</p>}
+      <li ref={rowRef} className={`chatRow chatPost${mine ? ' chatMine' : ''}${rule}`} {...marks}>
+        <div className="chatPostColumn">
+          <span className="chatNickname" {...(note ? { title: note } : {})}>
+            {label}
+            {speakerKind === 'extra' ? <small className="chatExtraMark">{texts.extras.badge}</small> : null}
+            {speakerKind === 'crowd' ? hidden(texts.extras.crowdMark) : null}
+            {mine && message.from !== 'writer' ? hidden(texts.extras.meMark) : null}
+          </span>
+          {body ?? (
+            <p className={message.kind === 'action' ? 'chatPostText chatPostAction' : 'chatPostText'}>{message.text}</p>
+          )}
+        </div>
         {menu}
       </li>
     );
+  const name = continued ? null : (
+    <span className="chatSpeaker" {...(note ? { title: note } : {})}>
+      {label}
+      {speakerKind === 'extra' ? (
+        online ? (
+          hidden(texts.extras.badge)
+        ) : (
+          <small className="chatExtraMark">{texts.extras.badge}</small>
+        )
+      ) : null}
+      {speakerKind === 'crowd' ? hidden(texts.extras.crowdMark) : null}
+    </span>
+  );
+  const text =
+    message.kind === 'action' ? 'chatAction' : speakerKind === 'crowd' ? 'chatBubble chatCrowdBubble' : 'chatBubble';
   return (
     <li
       ref={rowRef}
-      className={`chatRow chatBubbleRow${mine ? ' chatMine' : ''}${continued ? ' chatContinued' : ''}`}
+      className={`chatRow chatBubbleRow${mine ? ' chatMine' : ''}${continued ? ' chatContinued' : ''}${rule}`}
       {...marks}
     >
-      {continued || message.speakerKind === 'crowd' ? (
+      {speakerKind === 'crowd' ? null : continued ? (
         <span className="chatAvatarRoom" />
       ) : (
         <Avatar
           name={message.speaker ?? '?'}
           label={texts.side.portrait({ name: message.speaker ?? '?' })}
           {...(tone !== undefined ? { tone } : {})}
-          {...(message.speaker && !message.speakerKind && portraits.has(message.speaker)
+          {...(message.speaker && speakerKind === 'cast' && portraits.has(message.speaker)
             ? { src: portraits.get(message.speaker)! }
             : {})}
         />
       )}
       <div className="chatBubbleColumn">
-        {continued ? null : (
-          <span className="chatSpeaker">
-            {label}
-            {message.speakerKind === 'extra' ? <small className="chatExtraMark">{texts.extras.badge}</small> : null}
-            {message.speakerKind === 'crowd' ? <span className="visuallyHidden"> {texts.extras.crowdMark}</span> : null}
-          </span>
-        )}
-        {body ?? <p className={message.kind === 'action' ? 'chatAction' : 'chatBubble'}>{message.text}</p>}
+        {name}
+        {body ?? <p className={text}>{message.text}</p>}
       </div>
       {menu}
     </li>
+  );
+}
+
+function StageChange({ segment, episodeLabelOf }: { segment: LogSegment; episodeLabelOf: (path: string) => string }) {
+  const texts = characterChatText[useUiLocale()];
+  return (
+    <details className="chatStageChange">
+      <summary>{stageChangeSummary(segment.changed ?? [], texts)}</summary>
+      <dl>
+        {stageRows(segment.stage, texts, episodeLabelOf).map((row) => (
+          <div key={row.label}>
+            <dt>{row.label}</dt>
+            <dd>{row.value}</dd>
+          </div>
+        ))}
+      </dl>
+    </details>
   );
 }
 
@@ -186,19 +230,31 @@ export function ChatLog({
   session,
   editing,
   veiled,
+  live,
   busy,
+  running,
   aiReady,
+  shown = true,
   typing,
   portraits,
+  episodeLabelOf,
+  companion,
   actions,
 }: {
   session: CharacterChatSession;
   editing?: { id: string; text: string };
   veiled: readonly string[];
+  /** Not a past chat under review: menus and the answers group are offered. */
+  live: boolean;
   busy: boolean;
+  running: boolean;
   aiReady: boolean;
+  shown?: boolean;
   typing?: string;
   portraits: ReadonlyMap<string, string>;
+  episodeLabelOf(path: string): string;
+  /** The size of a companion standing above the composer, which the log's end keeps clear of. */
+  companion?: number;
   actions: ChatLogActions;
 }) {
   const texts = characterChatText[useUiLocale()];
@@ -206,31 +262,31 @@ export function ChatLog({
   const heights = useRef(new Map<string, number>());
   const [view, setView] = useState({ top: 0, height: 800 });
   const [, setMeasured] = useState(0);
-  const hidden = useMemo(() => new Set(veiled), [veiled]);
-  const messages = session.messages.filter((message) => !hidden.has(message.id));
-  const windowed = messages.length > windowedFrom;
-  const heightOf = (message: CharacterChatMessage) => heights.current.get(message.id) ?? estimatedRow;
+  const segments = useMemo(() => logSegments(session, new Set(veiled)), [session, veiled]);
+  const entries = segments.flatMap((segment, at) => segment.entries.map((entry) => ({ entry, at })));
+  const windowed = entries.length > windowedFrom;
+  const heightOf = (at: number) => heights.current.get(entries[at]!.entry.message.id) ?? estimatedRow;
 
   let first = 0;
-  let last = messages.length;
+  let last = entries.length;
   let before = 0;
   let after = 0;
   if (windowed) {
     let offset = 0;
-    first = messages.length;
-    for (let at = 0; at < messages.length; at += 1) {
-      const height = heightOf(messages[at]!);
-      if (offset + height >= view.top && first === messages.length) first = at;
+    first = entries.length;
+    for (let at = 0; at < entries.length; at += 1) {
+      const height = heightOf(at);
+      if (offset + height >= view.top && first === entries.length) first = at;
       if (offset > view.top + view.height) {
         last = at;
         break;
       }
       offset += height;
     }
-    first = Math.max(0, Math.min(first, messages.length - 1) - overscan);
-    last = Math.min(messages.length, last + overscan);
-    for (let at = 0; at < first; at += 1) before += heightOf(messages[at]!);
-    for (let at = last; at < messages.length; at += 1) after += heightOf(messages[at]!);
+    first = Math.max(0, Math.min(first, entries.length - 1) - overscan);
+    last = Math.min(entries.length, last + overscan);
+    for (let at = 0; at < first; at += 1) before += heightOf(at);
+    for (let at = last; at < entries.length; at += 1) after += heightOf(at);
   }
 
   const measure = (id: string) => (element: HTMLLIElement | null) => {
@@ -248,7 +304,7 @@ export function ChatLog({
     if (!element) return;
     element.scrollTop = element.scrollHeight;
     setView({ top: element.scrollTop, height: element.clientHeight || 800 });
-  }, [messages.length, typing]);
+  }, [entries.length, typing, shown, running, veiled.length]);
 
   useEffect(() => {
     const element = scroller.current;
@@ -258,39 +314,64 @@ export function ChatLog({
     return () => element.removeEventListener('scroll', onScroll);
   }, [windowed]);
 
-  const answers = veiled.length === 0 ? roundAlternatives(session) : undefined;
+  const answers = live && !running && veiled.length === 0 ? roundAlternatives(session) : undefined;
+  const drawn = entries.slice(first, last);
+  const menus = live && !busy && editing === undefined;
   return (
-    <div className="chatLog" ref={scroller}>
+    <div
+      className="chatLog"
+      ref={scroller}
+      {...(companion !== undefined
+        ? { 'data-companion': 'above', style: { '--companion-size': `${companion}px` } as CSSProperties }
+        : {})}
+    >
       {session.stage.opening.trim() !== '' ? <p className="chatOpening">{session.stage.opening}</p> : null}
-      {messages.length === 0 ? <p className="chatEmpty">{texts.talk.empty}</p> : null}
-      <ol className="chatRows" aria-label={texts.name}>
-        {before > 0 ? <li aria-hidden="true" style={{ height: before }} /> : null}
-        {messages.slice(first, last).map((message, index) => (
-          <Row
-            key={message.id}
-            session={session}
-            message={message}
-            previous={messages[first + index - 1]}
-            menus={!busy && editing === undefined}
-            {...(editing ? { editing } : {})}
-            aiReady={aiReady}
-            portraits={portraits}
-            actions={actions}
-            rowRef={measure(message.id)}
-          />
-        ))}
-        {after > 0 ? <li aria-hidden="true" style={{ height: after }} /> : null}
-      </ol>
+      {session.messages.length === 0 ? <p className="chatEmpty">{texts.talk.empty}</p> : null}
+      {before > 0 ? <div aria-hidden="true" style={{ height: before }} /> : null}
+      {segments.map((segment, at) => {
+        const rows = drawn.filter((item) => item.at === at).map((item) => item.entry);
+        // An empty talk still has its (empty) list, for the first line to land in.
+        if (rows.length === 0 && (at > 0 || entries.length > 0)) return null;
+        const opens = segment.changed !== undefined && rows[0] === segment.entries[0];
+        return (
+          <Fragment key={at}>
+            {opens ? <StageChange segment={segment} episodeLabelOf={episodeLabelOf} /> : null}
+            <ol
+              className={segment.feed ? 'chatRows chatFeed' : 'chatRows'}
+              aria-label={texts.name}
+              {...(segment.feed ? { 'data-format': segment.feed } : {})}
+            >
+              {rows.map((entry) => (
+                <Row
+                  key={entry.message.id}
+                  session={session}
+                  entry={entry}
+                  feed={segment.feed !== undefined}
+                  online={segment.stage.venue !== undefined}
+                  menus={menus}
+                  {...(editing ? { editing } : {})}
+                  aiReady={aiReady}
+                  portraits={portraits}
+                  actions={actions}
+                  rowRef={measure(entry.message.id)}
+                />
+              ))}
+            </ol>
+          </Fragment>
+        );
+      })}
+      {after > 0 ? <div aria-hidden="true" style={{ height: after }} /> : null}
       {answers ? (
         <div className="chatAnswers" role="group" aria-label={texts.talk.answers}>
           <button
             type="button"
             className="quietButton"
             aria-label={texts.talk.previousAnswer}
+            title={texts.talk.previousAnswer}
             disabled={busy || answers.index === 0}
             onClick={() => actions.showAnswer(answers.branchIds[answers.index - 1]!)}
           >
-            ‹
+            <WorkspaceIcon name="caret-left" />
           </button>
           <span>
             {answers.index + 1} / {answers.count}
@@ -299,18 +380,33 @@ export function ChatLog({
             type="button"
             className="quietButton"
             aria-label={texts.talk.nextAnswer}
+            title={texts.talk.nextAnswer}
             disabled={busy || answers.index === answers.count - 1}
             onClick={() => actions.showAnswer(answers.branchIds[answers.index + 1]!)}
           >
-            ›
+            <WorkspaceIcon name="caret-right" />
           </button>
+          {aiReady ? (
+            <button type="button" className="quietButton" disabled={busy} onClick={actions.regenerate}>
+              <WorkspaceIcon name="refresh" inline />
+              {texts.talk.regenerate}
+            </button>
+          ) : null}
         </div>
       ) : null}
-      {typing !== undefined ? (
-        <p className="chatTyping" role="status">
-          {typing}
-        </p>
-      ) : null}
+      <div className="chatTyping" role="status">
+        {typing !== undefined ? (
+          <>
+            <span className="chatTypingDots" aria-hidden="true">
+              <span />
+              <span />
+              <span />
+            </span>
+            {typing}
+          </>
+        ) : null}
+      </div>
+      <div className="chatEnd" aria-hidden="true" />
     </div>
   );
 }

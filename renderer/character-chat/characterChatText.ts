@@ -61,6 +61,7 @@ export interface CharacterChatTexts {
     linePlaceholder: Fill<{ name: string }>;
     directionPlaceholder: string;
     memoPlaceholder: string;
+    inputTitle: Fill<{ hint: string }>;
     send: string;
     continue: string;
     stop: string;
@@ -176,7 +177,14 @@ export interface CharacterChatTexts {
     kinds: Fill<{ lines: number; actions: number; directions: number }>;
     records: Fill<{ stages: number; branches: number }>;
   };
-  stageEdit: { open: string; title: string; saved: string };
+  stageEdit: {
+    open: string;
+    title: string;
+    saved: string;
+    changed: Fill<{ fields: string }>;
+    episode: string;
+    scene: string;
+  };
   sceneChat: { title: string; message: Fill<{ title: string }>; resume: string; fresh: string };
   background: {
     label: string;
@@ -204,6 +212,7 @@ export interface CharacterChatTexts {
     taken: Fill<{ name: string }>;
     badge: string;
     crowdMark: string;
+    meMark: string;
     venue: string;
     venues: { offline: string; chat: string; comments: string; community: string; stream: string };
     crowd: string;
@@ -357,6 +366,7 @@ const ko: CharacterChatTexts = {
     linePlaceholder: ({ name }) => `${name}의 대사…`,
     directionPlaceholder: '장면에 일어날 일…',
     memoPlaceholder: '이번 응답에만 전할 연출 메모 (기록에 남지 않음)…',
+    inputTitle: ({ hint }) => `@이름으로 다음 화자를 지목합니다. (${hint})`,
     send: '보내기',
     continue: '계속 ▶',
     stop: '중지',
@@ -484,7 +494,14 @@ const ko: CharacterChatTexts = {
     kinds: ({ lines, actions, directions }) => `대사 ${lines}% · 지문 ${actions}% · 설명 ${directions}%`,
     records: ({ stages, branches }) => `무대 변경 ${stages} · 갈래 ${branches}`,
   },
-  stageEdit: { open: '무대 수정', title: '무대 수정', saved: '무대를 고쳤습니다.' },
+  stageEdit: {
+    open: '무대 수정',
+    title: '무대 수정',
+    saved: '무대를 고쳤습니다.',
+    changed: ({ fields }) => `무대 바뀜 — ${fields}`,
+    episode: '기준 회차',
+    scene: '장면',
+  },
   sceneChat: {
     title: '이 장면의 대화가 있습니다',
     message: ({ title }) => `‘${title}’에서 이 장면을 이미 연기했습니다. 이어 할까요, 새 채팅을 열까요?`,
@@ -517,6 +534,7 @@ const ko: CharacterChatTexts = {
     taken: ({ name }) => `‘${name}’은(는) 이미 출연진이나 엑스트라에 있는 이름입니다.`,
     badge: '엑스트라',
     crowdMark: '(군중)',
+    meMark: '(나)',
     venue: '무대 형식',
     venues: {
       offline: '오프라인',
@@ -694,6 +712,7 @@ const en: CharacterChatTexts = {
     linePlaceholder: ({ name }) => `${name}'s line…`,
     directionPlaceholder: 'What happens…',
     memoPlaceholder: 'A note for the next reply only (not kept)…',
+    inputTitle: ({ hint }) => `Use @name to pick the next speaker. (${hint})`,
     send: 'Send',
     continue: 'Continue ▶',
     stop: 'Stop',
@@ -825,7 +844,14 @@ const en: CharacterChatTexts = {
     kinds: ({ lines, actions, directions }) => `Lines ${lines}% · actions ${actions}% · narration ${directions}%`,
     records: ({ stages, branches }) => `${stages} stage changes · ${branches} branches`,
   },
-  stageEdit: { open: 'Edit stage', title: 'Edit stage', saved: 'The stage was updated.' },
+  stageEdit: {
+    open: 'Edit stage',
+    title: 'Edit stage',
+    saved: 'The stage was updated.',
+    changed: ({ fields }) => `Stage changed — ${fields}`,
+    episode: 'As-of episode',
+    scene: 'Scene',
+  },
   sceneChat: {
     title: 'This scene already has a chat',
     message: ({ title }) => `This scene was already played in “${title}”. Continue it, or open a new chat?`,
@@ -858,6 +884,7 @@ const en: CharacterChatTexts = {
     taken: ({ name }) => `‘${name}’ is already a cast or extra name.`,
     badge: 'Extra',
     crowdMark: '(crowd)',
+    meMark: '(me)',
     venue: 'Stage type',
     venues: {
       offline: 'Offline',
@@ -1032,6 +1059,7 @@ const zhCn: CharacterChatTexts = {
     linePlaceholder: ({ name }) => `${name}的台词…`,
     directionPlaceholder: '场景中发生的事…',
     memoPlaceholder: '只给下一次回答的备注（不保存）…',
+    inputTitle: ({ hint }) => `用 @名字 指定下一位说话人。（${hint}）`,
     send: '发送',
     continue: '继续 ▶',
     stop: '停止',
@@ -1158,7 +1186,14 @@ const zhCn: CharacterChatTexts = {
     kinds: ({ lines, actions, directions }) => `台词 ${lines}% · 动作 ${actions}% · 说明 ${directions}%`,
     records: ({ stages, branches }) => `舞台变更 ${stages} · 分支 ${branches}`,
   },
-  stageEdit: { open: '编辑舞台', title: '编辑舞台', saved: '舞台已更新。' },
+  stageEdit: {
+    open: '编辑舞台',
+    title: '编辑舞台',
+    saved: '舞台已更新。',
+    changed: ({ fields }) => `舞台已变更 — ${fields}`,
+    episode: '基准回',
+    scene: '场景',
+  },
   sceneChat: {
     title: '这个场景已有聊天',
     message: ({ title }) => `这个场景已在“${title}”中演过。要继续，还是开新聊天？`,
@@ -1191,6 +1226,7 @@ const zhCn: CharacterChatTexts = {
     taken: ({ name }) => `“${name}”已是演员或群演的名字。`,
     badge: '群演',
     crowdMark: '（群众）',
+    meMark: '（我）',
     venue: '舞台类型',
     venues: {
       offline: '线下',
@@ -1360,6 +1396,7 @@ const zhTw: CharacterChatTexts = {
     linePlaceholder: ({ name }) => `${name}的台詞…`,
     directionPlaceholder: '場景中發生的事…',
     memoPlaceholder: '只給下一次回答的備註（不保存）…',
+    inputTitle: ({ hint }) => `用 @名字 指定下一位說話人。（${hint}）`,
     send: '傳送',
     continue: '繼續 ▶',
     stop: '停止',
@@ -1486,7 +1523,14 @@ const zhTw: CharacterChatTexts = {
     kinds: ({ lines, actions, directions }) => `台詞 ${lines}% · 動作 ${actions}% · 說明 ${directions}%`,
     records: ({ stages, branches }) => `舞台變更 ${stages} · 分支 ${branches}`,
   },
-  stageEdit: { open: '編輯舞台', title: '編輯舞台', saved: '舞台已更新。' },
+  stageEdit: {
+    open: '編輯舞台',
+    title: '編輯舞台',
+    saved: '舞台已更新。',
+    changed: ({ fields }) => `舞台已變更 — ${fields}`,
+    episode: '基準回',
+    scene: '場景',
+  },
   sceneChat: {
     title: '這個場景已有聊天',
     message: ({ title }) => `這個場景已在「${title}」中演過。要繼續，還是開新聊天？`,
@@ -1519,6 +1563,7 @@ const zhTw: CharacterChatTexts = {
     taken: ({ name }) => `「${name}」已是演員或臨演的名字。`,
     badge: '臨演',
     crowdMark: '（群眾）',
+    meMark: '（我）',
     venue: '舞台類型',
     venues: {
       offline: '線下',
@@ -1691,6 +1736,7 @@ const ja: CharacterChatTexts = {
     linePlaceholder: ({ name }) => `${name}の台詞…`,
     directionPlaceholder: '場面で起きること…',
     memoPlaceholder: '次の応答だけに伝える演出メモ（記録に残りません）…',
+    inputTitle: ({ hint }) => `@名前で次の話し手を指名します。（${hint}）`,
     send: '送る',
     continue: '続ける ▶',
     stop: '止める',
@@ -1818,7 +1864,14 @@ const ja: CharacterChatTexts = {
     kinds: ({ lines, actions, directions }) => `台詞 ${lines}% · ト書き ${actions}% · 説明 ${directions}%`,
     records: ({ stages, branches }) => `舞台変更 ${stages} · 分岐 ${branches}`,
   },
-  stageEdit: { open: '舞台を編集', title: '舞台を編集', saved: '舞台を更新しました。' },
+  stageEdit: {
+    open: '舞台を編集',
+    title: '舞台を編集',
+    saved: '舞台を更新しました。',
+    changed: ({ fields }) => `舞台が変わりました — ${fields}`,
+    episode: '基準話',
+    scene: '場面',
+  },
   sceneChat: {
     title: 'この場面の会話があります',
     message: ({ title }) => `この場面は「${title}」ですでに演じました。続けますか、新しいチャットを開きますか？`,
@@ -1851,6 +1904,7 @@ const ja: CharacterChatTexts = {
     taken: ({ name }) => `「${name}」はすでに出演者かエキストラの名前です。`,
     badge: 'エキストラ',
     crowdMark: '（群衆）',
+    meMark: '（自分）',
     venue: '舞台の形式',
     venues: {
       offline: 'オフライン',
