@@ -132,6 +132,43 @@ describe('the review tabs of the tab strip', () => {
     },
   );
 
+  it('gives way to the work home and the story page from the top bar, and comes back from its tab', async () => {
+    const page = await studioPage(1280, 800, 'light');
+    await run([
+      {
+        toolCall: {
+          name: 'entity_card_propose',
+          args: { relativePath: seoha, fields: { occupation: '고서점 주인' }, reason: '직업' },
+        },
+      },
+    ]);
+    const strip = page.getByRole('tablist', { name: '열린 문서' });
+    const review = page.getByRole('region', { name: '자료 변경 검토' });
+    const tab = strip.getByRole('tab', { name: '자료 변경 검토' });
+    const views = page.getByRole('group', { name: '화면 이동' });
+    await review.waitFor();
+
+    await views.getByRole('button', { name: '작품 홈' }).click();
+    await page.getByRole('main', { name: '진행 대시보드' }).waitFor();
+    await review.waitFor({ state: 'detached' });
+    expect(await tab.getAttribute('aria-selected')).toBe('false');
+    await tab.click();
+    await review.waitFor();
+    await expect.poll(() => page.getByRole('main', { name: '진행 대시보드' }).count()).toBe(0);
+
+    await views.getByRole('button', { name: '작품 구조' }).click();
+    const graph = strip.getByRole('tab', { name: '작품 구조' });
+    await expect.poll(() => graph.getAttribute('aria-selected')).toBe('true');
+    await review.waitFor({ state: 'detached' });
+    expect(await tab.getAttribute('aria-selected')).toBe('false');
+    await tab.click();
+    await review.waitFor();
+    expect(await graph.getAttribute('aria-selected')).toBe('false');
+    await strip.getByRole('button', { name: '자료 변경 검토 닫기' }).click();
+    await tab.waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
   it('closes a new-document preview waiting behind a document without writing it', async () => {
     const page = await studioPage(800, 700, 'light');
     await run([
