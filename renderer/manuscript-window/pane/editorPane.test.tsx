@@ -183,6 +183,48 @@ describe('the editor pane', () => {
     ).toEqual([expected]);
   });
 
+  it('draws a review in front under the tab strip, in place of the document, with the review tabs in the strip', () => {
+    const onActivateReview = vi.fn();
+    const container = drawn(
+      paneDeps({
+        reviewSurface: <section aria-label="자료 변경 검토">검토</section>,
+        documentCovered: true,
+        activePostEditorShown: false,
+        projectHomeTabOpen: true,
+        reviewTabs: {
+          reviewTab: { title: '자료 변경 검토', active: true },
+          onActivateReview,
+          documentProposalTab: { title: '새 글 미리보기', active: false },
+        },
+      }),
+    );
+    const strip = screen.getByRole('tablist', { name: '열린 문서' });
+    expect(
+      within(strip)
+        .getAllByRole('tab')
+        .map((tab) => tab.textContent),
+    ).toEqual(['작품 홈', '03화 새벽', '⇄ 자료 변경 검토', '⇄ 새 글 미리보기']);
+    expect(within(strip).getByRole('tab', { name: '자료 변경 검토' }).getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(within(strip).getByRole('tab', { name: '자료 변경 검토' }));
+    expect(onActivateReview).toHaveBeenCalledTimes(1);
+    const review = screen.getByRole('region', { name: '자료 변경 검토' });
+    expect(strip.compareDocumentPosition(review) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(screen.queryByRole('article', { name: '03화 새벽' })).toBeNull();
+    expect(container.querySelector('.focusToolbar')).toBeNull();
+  });
+
+  it('does not mark the home tab while a new-document preview is in front of it', () => {
+    drawn(
+      paneDeps({
+        showProjectHome: true,
+        projectHomeTabOpen: true,
+        reviewSurface: <p>미리보기</p>,
+        reviewTabs: { documentProposalTab: { title: '새 글 미리보기', active: true } },
+      }),
+    );
+    expect(screen.getByRole('tab', { name: '작품 홈' }).getAttribute('aria-selected')).toBe('false');
+  });
+
   it.each([
     [true, true],
     [false, false],

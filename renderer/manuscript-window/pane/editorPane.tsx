@@ -32,7 +32,7 @@ function tabStripProps(deps: EditorPaneDeps): TabStripProps {
     ...(document ? { activeSaveState: deps.saveState, activeSaveLabels: deps.saveLabel } : {}),
     ...(homeTab
       ? {
-          homeTab: { active: deps.showProjectHome },
+          homeTab: { active: deps.showProjectHome && deps.reviewTabs?.documentProposalTab?.active !== true },
           onActivateHome: () => void activateHome(deps),
           onCloseHome: () => {
             deps.setShowProjectHome(false);
@@ -47,6 +47,7 @@ function tabStripProps(deps: EditorPaneDeps): TabStripProps {
           onClosePlotTab: deps.plotPage.onClose,
         }
       : {}),
+    ...deps.reviewTabs,
     ...(deps.storyPage?.host !== undefined || deps.storyPage?.active
       ? {
           graphTab: { title: deps.storyPage.title, active: deps.storyPage.active },
@@ -154,7 +155,8 @@ function mainArea(deps: EditorPaneDeps): ReactNode {
 
 /**
  * The centre of the work window: inside the focus frame, the read-only banner, the tab strip, the
- * conflict banner, the version history, then the main area. The pane keeps no state of its own.
+ * conflict banner, the version history, then the review in front or the main area. The pane keeps no
+ * state of its own.
  */
 export function renderEditorPane(deps: EditorPaneDeps): ReactElement {
   const { activeDocument: document, uiLocale: locale } = deps;
@@ -196,7 +198,9 @@ export function renderEditorPane(deps: EditorPaneDeps): ReactElement {
       {history && document ? <HistoryPanel key={document.resourceKey} {...history} /> : null}
       {storyPageArea(deps)}
       {deps.characterChats?.views}
-      {deps.plotPage?.active ? (
+      {deps.reviewSurface !== undefined ? (
+        <div className="paneReviewSurface">{deps.reviewSurface}</div>
+      ) : deps.plotPage?.active ? (
         <div className="plotPageHost">{deps.plotPage.page}</div>
       ) : deps.storyPage?.active || deps.characterChats?.front ? null : (
         mainArea(deps)

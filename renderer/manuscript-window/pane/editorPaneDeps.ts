@@ -19,6 +19,7 @@ import type { TextReveal } from '../../workspace/saving/linkTargets';
 import type { ExternalConflict, OpenDocument, OpenDocuments, SaveState } from '../../workspace/tabs/openDocuments';
 import type { PageMode } from '../../entities/card/PageModeSwitch';
 import type { ZoomChange } from './FocusFrame';
+import type { TabStripProps } from '../../navigation/panes/TabStrip';
 
 export type DocumentLayout = 'manuscript' | 'reference';
 
@@ -167,6 +168,21 @@ export interface EditorPaneDeps {
   storyPage?: StoryPageSlot;
   /** The plot tabs and the page of the one in front, which covers the document area. */
   plotPage?: PlotPageSlot;
+  /** The strip's tabs of the review surfaces and what their presses do. */
+  reviewTabs?: Pick<
+    TabStripProps,
+    | 'reviewTab'
+    | 'onActivateReview'
+    | 'onCloseReview'
+    | 'plotReviewTab'
+    | 'onActivatePlotReview'
+    | 'onClosePlotReview'
+    | 'documentProposalTab'
+    | 'onActivateDocumentProposal'
+    | 'onCloseDocumentProposal'
+  >;
+  /** The review in front (document changes, a plot change, new documents), drawn under the strip. */
+  reviewSurface?: ReactNode;
 
   // The outside change of the document in front.
   externalConflict: ExternalConflict | undefined;
@@ -191,7 +207,10 @@ export interface EditorPaneDeps {
   /** Opens a document of the work in the split's side pane. */
   openBeside?(relativePath: string): void;
   /** The plot views the split's side pane can show, with their titles; given when the work has foreshadowing. */
-  besidePlot?: { views: readonly { view: 'plotTree' | 'plot'; title: string }[]; open(view: 'plotTree' | 'plot'): void };
+  besidePlot?: {
+    views: readonly { view: 'plotTree' | 'plot'; title: string }[];
+    open(view: 'plotTree' | 'plot'): void;
+  };
   /** Where a document copied out of the scrapbook came from, and when. */
   documentSource?: { sourceRelativePath: string; importedAt: string };
   /** The document's AI-reference choice, for a document of the work that takes one. */

@@ -69,6 +69,18 @@ describe('TabStrip', () => {
     ]);
   });
 
+  it('marks the review tabs with the glyph, which is no part of their names', () => {
+    mount({
+      reviewTab: { title: '자료 변경 검토', active: true },
+      plotReviewTab: { title: '플롯 변경 검토', active: false },
+      documentProposalTab: { title: '새 글 미리보기', active: false },
+    });
+    for (const name of ['자료 변경 검토', '플롯 변경 검토', '새 글 미리보기'])
+      expect(screen.getByRole('tab', { name }).textContent).toBe(`⇄ ${name}`);
+    expect(screen.getByRole('tab', { name: '자료 변경 검토' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('tab', { name: '2화' }).getAttribute('aria-selected')).toBe('false');
+  });
+
   it('turns a vertical wheel into a sideways scroll', () => {
     mount();
     const strip = screen.getByRole('tablist', { name: '열린 문서' });

@@ -60,6 +60,8 @@ interface StripTabProps {
   className?: string;
   tooltip?: string;
   label?: string;
+  /** The review surfaces' mark before the title; not part of the tab's name. */
+  glyph?: boolean;
   children?: ReactNode;
 }
 
@@ -73,6 +75,7 @@ function StripTab({
   className,
   tooltip,
   label,
+  glyph,
   children,
 }: StripTabProps) {
   return (
@@ -89,7 +92,10 @@ function StripTab({
         className="stripTabTitle"
         onClick={onActivate}
       >
-        <span className="stripTabText">{title}</span>
+        <span className="stripTabText">
+          {glyph && <span aria-hidden="true">⇄ </span>}
+          {title}
+        </span>
         {children}
       </button>
       {onClose && <IconButton icon="close" label={closeLabel} className="stripTabClose" onClick={onClose} />}
@@ -139,7 +145,8 @@ export function TabStrip(props: TabStripProps) {
       <StripTab
         key={id}
         id={id}
-        title={`${review ? '⇄ ' : ''}${tab.title}`}
+        title={tab.title}
+        glyph={review}
         active={tab.active}
         onActivate={onActivate}
         onClose={onClose}
@@ -202,7 +209,8 @@ export function TabStrip(props: TabStripProps) {
       {props.reviewTab && (
         <StripTab
           id="review"
-          title={`⇄ ${props.reviewTab.title}`}
+          title={props.reviewTab.title}
+          glyph
           active={props.reviewTab.active}
           onActivate={props.onActivateReview}
           onClose={props.onCloseReview}

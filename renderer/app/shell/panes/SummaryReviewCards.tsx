@@ -7,6 +7,7 @@ import type { EpisodeSummary, EpisodeSummaryProposal, SummarySaveRequest } from 
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
 import { proposalReviewView } from './proposalReviewViews';
+import { waitingSummaryReviews } from './reviewTabs';
 
 interface ImpactBridge {
   summaryImpact?(request: Record<string, unknown>): Promise<SummaryImpact>;
@@ -45,12 +46,7 @@ const ownReview = (review: unknown) => review as PendingSummaryReview;
 
 export function reviewAreaView(root: RootRecord, values: RootValues): ReactNode | undefined {
   const review = proposalReviewView(root, values);
-  const vaultId = values.vault?.vaultId;
-  // Every review made in the background carries the hash of the text it read.
-  const waiting = values.pendingSummaryReviews.filter(
-    (each): each is PendingSummaryReview & { contentHash: string } =>
-      each.vaultId === vaultId && each.contentHash !== undefined,
-  );
+  const waiting = waitingSummaryReviews(values.pendingSummaryReviews, values.vault?.vaultId);
   if (!values.vaultUpdateReviewActive || waiting.length === 0) return review;
   return (
     <div className="summaryReviewCards">

@@ -56,6 +56,7 @@ import { pageViewOf } from '../../root/pageView';
 import { characterChatTabViews } from './characterChatTabs';
 import { entityPageOf, isEntityPage, type EntityPageSources } from '../entities/entityPageWiring';
 import { storyGraphLoader } from '../story/storyPageWiring';
+import { reviewInFront, reviewTabFactsOf, reviewTabsOf } from './reviewTabs';
 import { summaryPanelLinkOf } from './summaryPanelLink';
 import { homeInputs, homeWriting, workHomeOf } from './workHomeWiring';
 import type { PageMode } from '../../../entities/card/PageModeSwitch';
@@ -65,7 +66,7 @@ import { LiveText, type LiveDocumentText } from '../../root/liveDocumentText';
 import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
 
 /** What the view beside the pane knows of the document in front. */
-export type PaneSlot = Pick<EditorPaneDeps, 'aiReference' | 'detachedManuscripts' | 'inlineTitle'> & {
+export type PaneSlot = Pick<EditorPaneDeps, 'aiReference' | 'detachedManuscripts' | 'inlineTitle' | 'reviewSurface'> & {
   entry?: VaultEntry;
   /** Why no version of the document can be put back now. */
   historyRestoreBlockedReason?: string;
@@ -267,6 +268,16 @@ export function useEditorPane(
     setPaneHome(shown);
     setShowProjectHomeWith(root, shown);
   };
+  // The home brought forward by the writer: a review, a new-document preview or the story page in
+  // front gives way to it (their tabs stay in the strip).
+  const bringHomeForward = () => {
+    root.cells.documentProposalActive.set(false);
+    root.cells.storyGraphActive.set(false);
+    root.cells.vaultUpdateReviewActive.set(false);
+    setHomeShown(true);
+  };
+  const reviewFacts = reviewTabFactsOf(values);
+  const reviewShown = reviewInFront(reviewFacts) !== undefined;
   const rootHome = values.showProjectHome;
   useEffect(() => {
     if (!rootHome) setPaneHome(false);
@@ -330,6 +341,7 @@ export function useEditorPane(
   const render = (slot: PaneSlot): ReactElement => {
     if (!vault) throw new Error('the editor pane needs an open work');
     const entry = slot.entry;
+    const covered = homeShown || slot.reviewSurface !== undefined;
     const summary = summaryPaneOf(root, values, document);
     const path = document?.relativePath;
     const display = root.displayValues();
@@ -465,14 +477,28 @@ export function useEditorPane(
         ? liveText(() => appPanesText[locale].focus.chars(countManuscriptChars(liveContent(document))))
         : undefined,
       summaryRunningLabel: root.summaryRunningLabel(),
-      documentCovered: homeShown || view.storyPage?.active === true || view.plotPage?.active === true,
+      documentCovered: covered || view.storyPage?.active === true || view.plotPage?.active === true,
       ...(view.plotPage ? { plotPage: view.plotPage } : {}),
       ...(workspaceFeatures(vault.project).storyGraph
         ? { loadStoryGraph: storyGraphLoader(root), storyPage: view.storyPage }
         : {}),
-      activePostEditorShown: !homeShown,
+      activePostEditorShown: !covered,
       showProjectHome: homeShown,
-      setShowProjectHome: setHomeShown,
+      setShowProjectHome: (shown) => (shown ? bringHomeForward() : setHomeShown(false)),
+      reviewTabs: reviewTabsOf(
+        reviewFacts,
+        root.cells,
+        {
+          rejectVaultUpdate: root.proposalReviews.rejectVaultUpdate,
+          rejectDocuments: root.proposalReviews.rejectDocuments,
+          rejectPlotEdit: () => {
+            const plot = root.cells.plotEditProposal.get() as { proposal: { proposalId: string } } | undefined;
+            if (plot) root.proposalReviews.rejectPlotEditProposal(plot.proposal);
+          },
+        },
+        locale,
+      ),
+      ...(slot.reviewSurface !== undefined ? { reviewSurface: slot.reviewSurface } : {}),
       ...(homeShown && vault.project?.kind !== 'common-library'
         ? {
             workHome: workHomeOf(root, vault, {
@@ -592,9 +618,9 @@ export function useEditorPane(
   return {
     render,
     leaveHome: () => setHomeShown(false),
-    showHome: () => void root.flushActiveDocument().then((saved) => saved && setHomeShown(true)),
+    showHome: () => void root.flushActiveDocument().then((saved) => saved && bringHomeForward()),
     homeShown,
-    focus: { on: focusMode, available: hasDocument && !homeShown, set: setFocusMode },
+    focus: { on: focusMode, available: hasDocument && !homeShown && !reviewShown, set: setFocusMode },
     undoEdit: () => void editorHandleRef.current?.undo(),
   };
 }

@@ -125,7 +125,7 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   saveState?: SaveState;
   /** The centre column: the editor pane over the document in front. */
   renderPane?: (slot: PaneSlot) => ReactNode;
-  /** A proposal under review, shown in the centre column in the editor's place. */
+  /** A proposal under review, shown in the centre column under the tab strip in the editor's place. */
   reviewView?: ReactNode;
   focus?: FocusModeState;
   /** Opens a document in the active tab; true when it opened. */
@@ -371,6 +371,8 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
       })}
     </div>
   );
+  // A review in front stands in the pane under its tab strip, over an opened genre reference too.
+  const review = root?.reviewView ?? undefined;
   const editor = (
     <div className={history?.shownFor ? 'plainWorkMain plainWorkWithHistory' : 'plainWorkMain'}>
       {failure ? (
@@ -379,29 +381,30 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
           <IconButton icon="close" label={words.dismiss} onClick={() => showFailure(undefined)} />
         </div>
       ) : null}
-      {root?.reviewView ??
-        genre.view ??
-        (root?.renderPane ? (
-          root.renderPane({
-            entry: active,
-            historyRestoreBlockedReason: history?.blockedReason,
-            onOpenHistory: history && active && !/\.canvas$/i.test(active.name) ? history.open : undefined,
-            aiReference:
-              active && entryTakesAiReference(active)
-                ? {
-                    value: active.aiReference ?? 'search',
-                    ...(activeAiLock ? { lockedReason: activeAiLock } : {}),
-                    onSelect: (value) => void changeAiReferenceWith(deps, active, value),
-                  }
-                : undefined,
-          })
-        ) : (
-          <div className="plainWorkWelcome">
-            <EmptyState variant="panel" title={words.chooseDocument}>
-              {words.chooseDocumentHint}
-            </EmptyState>
-          </div>
-        ))}
+      {review === undefined && genre.view !== undefined
+        ? genre.view
+        : root?.renderPane
+          ? root.renderPane({
+              ...(review !== undefined ? { reviewSurface: review } : {}),
+              entry: active,
+              historyRestoreBlockedReason: history?.blockedReason,
+              onOpenHistory: history && active && !/\.canvas$/i.test(active.name) ? history.open : undefined,
+              aiReference:
+                active && entryTakesAiReference(active)
+                  ? {
+                      value: active.aiReference ?? 'search',
+                      ...(activeAiLock ? { lockedReason: activeAiLock } : {}),
+                      onSelect: (value) => void changeAiReferenceWith(deps, active, value),
+                    }
+                  : undefined,
+            })
+          : (review ?? (
+              <div className="plainWorkWelcome">
+                <EmptyState variant="panel" title={words.chooseDocument}>
+                  {words.chooseDocumentHint}
+                </EmptyState>
+              </div>
+            ))}
     </div>
   );
   return (

@@ -16,6 +16,8 @@ function rootWith(saved: boolean) {
       storyGraphActive: cell(false),
       storyGraph: cell<unknown>(undefined),
       storyGraphError: cell<unknown>(undefined),
+      vaultUpdateReviewActive: cell(true),
+      documentProposalActive: cell(false),
     },
     flushActiveDocument: vi.fn(async () => {
       order.push('flush');
@@ -33,6 +35,8 @@ describe('opening the work information', () => {
     expect(order).toEqual(['flush', 'graph']);
     expect(cells.storyPageRequest.get()).toMatchObject({ view: 'info', field: '가제', vaultId: 'v' });
     expect(cells.storyGraphActive.get()).toBe(true);
+    // A review in front gives way; its tab stays while its proposal waits.
+    expect(cells.vaultUpdateReviewActive.get()).toBe(false);
   });
 
   it('leaves the editor in front when the save fails', async () => {

@@ -44,6 +44,9 @@ export function storyGraphLoader(root: RootRecord): () => void {
   return () => {
     const vault = root.cells.vault.get();
     if (!vault) return;
+    // The page comes in front of a review or a new-document preview, whose tabs stay in the strip.
+    root.cells.documentProposalActive.set(false);
+    root.cells.vaultUpdateReviewActive.set(false);
     root.cells.storyGraphActive.set(true);
     if (root.cells.storyGraph.get() !== undefined && root.cells.storyGraphError.get() === undefined) return;
     void root.requestStoryGraph({ vaultId: vault.vaultId });
@@ -159,7 +162,11 @@ export function storyPageSlotOf(
     host,
     error: values.storyGraphError,
     title: structureNavigationText[locale].structure,
-    activate: storyGraphLoader(root),
+    // The strip's tab brings the page over the home as well.
+    activate: () => {
+      root.cells.showProjectHome.set(false);
+      storyGraphLoader(root)();
+    },
     close: () => {
       if (!closeStoryTimelineAsked(root) || !closeStoryPageAsked(root)) return;
       leave();
