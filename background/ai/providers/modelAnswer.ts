@@ -42,9 +42,10 @@ const isProposeTool = (name: string): name is ProposeTool => (proposeToolNames a
 
 /**
  * The most characters one step may stream: the output limit is only asked of the service, and one
- * that ignores it is cut here. Text runs at most a few characters a token; this leaves room.
+ * that ignores it is cut here. Prose runs a few characters a token, but a token of spaces or marks
+ * can be long, so the bound is generous: it is there for a service that never stops, not to trim.
  */
-export const outputCharsOf = (outputTokens: number) => outputTokens * 6;
+export const outputCharsOf = (outputTokens: number) => outputTokens * 32;
 
 /** Counts a step's answer as it comes; past the limit the stream is stopped and the run fails coded. */
 function outputBudget(outputTokens: number, signal: AbortSignal) {
