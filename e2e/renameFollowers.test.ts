@@ -8,8 +8,11 @@ const boardPath = '메모/구상 보드.canvas';
 const card = '20-등장인물/윤서하.md';
 const renamedCard = '20-등장인물/윤서아.md';
 
+// The counted-length cache is written when lengths are counted, whatever else happens: it is no record.
 const recordNames = async (work: string) =>
-  (await readdir(join(work, '.mirravox'))).filter((name) => name.endsWith('.json')).sort();
+  (await readdir(join(work, '.mirravox')))
+    .filter((name) => name.endsWith('.json') && name !== 'manuscript-counts.json')
+    .sort();
 
 describe('what follows a rename in the running studio', () => {
   const studio = studioInBrowser({ sampleWork: true });
