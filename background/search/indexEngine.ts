@@ -1,4 +1,5 @@
 import { existsSync, lstatSync, readFileSync, type Stats } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { lineParagraphOrdinals } from '../../renderer/vault/document/bodyParagraphs';
 import { storyDocumentClass } from '../../renderer/vault/document/documentClasses';
 import { findMatches, foldSearchText } from '../../renderer/vault/text/textSearch';
@@ -10,11 +11,13 @@ import type {
 } from '../../renderer/vault/text/vaultSearch';
 import type { WrittenText } from '../vault/documents/documentRecords';
 import { unchangedSince } from '../vault/files/fileState';
+import { textOfBytesInSlices } from '../vault/files/largeText';
+import { sliceSteps } from '../bridge/callSlices';
 import { absoluteIn } from '../vault/files/vaultPaths';
 import { cosine, embedderOf, EmbedderError, type Embedder, type EmbedderSpec } from './embedder';
 import { indexPlaceRefusal } from './indexPlace';
 import { passagesOf } from './passages';
-import { gramBitsOf, gramSetOf, mayHold } from './gramSets';
+import { gramBitsOf, gramSetInSlices, gramSetOf, mayHold } from './gramSets';
 import {
   isDamageCode,
   openSearchDatabase,
@@ -27,6 +30,7 @@ import {
 import {
   fileHits,
   lineFactsOf,
+  searchedTextInSlices,
   searchedTextOf,
   type HitOptions,
   type LineFacts,
@@ -73,6 +77,11 @@ const semanticHits = 20;
 const minimumSimilarity = 0.2;
 const embedBatch = 32;
 const syncChunk = 100;
+/**
+ * A file this long is taken in after the index's other work, a slice at a time, so the saves of other
+ * documents never wait behind it; until then searches read it from the disk.
+ */
+export const largeFileBytes = 1 << 20;
 /** Code units of indexed text kept in memory per work: a 10,000-episode serial fits. */
 const cachedUnits = 64 * 1024 * 1024;
 
@@ -99,6 +108,11 @@ interface WorkIndex {
   lastError?: string;
   /** Why no index may be kept where the work's records are: searches scan the files. */
   refused?: string;
+  /** Long files waiting to be taken in, by path: the stamp they were found with, and a save's text. */
+  large: Map<string, { stamp: FileStamp; written?: WrittenText }>;
+  /** The intake of the long files, while it runs. */
+  intake?: Promise<void>;
+  closed: boolean;
 }
 
 interface CurrentText extends CachedText {
@@ -223,6 +237,11 @@ export function createIndexEngine() {
     index.known.delete(relativePath);
     index.texts.delete(relativePath);
   };
+  /** A file gone is taken out of the intake's queue too. */
+  const unqueue = (index: WorkIndex, relativePath: string) => {
+    index.large.delete(relativePath);
+    forget(index, relativePath);
+  };
 
   /**
    * Reads the files whose stamp differs from what is kept (with `checkAll` false, only files not kept
@@ -247,12 +266,17 @@ export function createIndexEngine() {
       if (kept && !checkAll) continue;
       const info = fileOf(index.root, relativePath);
       if (!info) {
-        if (kept) gone.push(relativePath);
+        if (kept || index.large.has(relativePath)) gone.push(relativePath);
         continue;
       }
       const stamp = { size: info.size, mtimeMs: info.mtimeMs };
       if (sameStamp(stamp, kept?.stamp)) continue;
       const handed = written?.find((item) => item.relativePath === relativePath);
+      if (info.size >= largeFileBytes) {
+        takeLater(index, relativePath, stamp, handed);
+        continue;
+      }
+      index.large.delete(relativePath);
       const searched = searchedNow(index.root, relativePath, info, handed);
       if (!searched) continue;
       const text = withFacts ? scanned(searched) : { searched };
@@ -260,12 +284,92 @@ export function createIndexEngine() {
     }
     if (gone.length) database.remove(gone);
     if (changed.length) database.put(changed);
-    for (const path of gone) forget(index, path);
+    for (const path of gone) unqueue(index, path);
     for (const change of changed) {
       index.known.set(change.relativePath, { stamp: change.stamp, grams: change.grams });
       index.texts.set(change.relativePath, { searched: change.searched, facts: change.facts });
     }
     return changed.length + gone.length;
+  }
+
+  /**
+   * Queues a long file for the intake; meanwhile it is not known, so searches read it from the disk.
+   * One already queued with this stamp stays where it is.
+   */
+  function takeLater(index: WorkIndex, relativePath: string, stamp: FileStamp, written?: WrittenText) {
+    if (sameStamp(index.large.get(relativePath)?.stamp, stamp)) return;
+    // Queued anew, it goes after the others.
+    index.large.delete(relativePath);
+    index.large.set(relativePath, written ? { stamp, written } : { stamp });
+    forget(index, relativePath);
+    index.intake ??= takeInLarge(index).finally(() => (index.intake = undefined));
+  }
+
+  /** Takes in the queued long files one by one, each in slices between the index's other requests. */
+  async function takeInLarge(index: WorkIndex): Promise<void> {
+    const step = sliceSteps(undefined);
+    for (;;) {
+      // The requests already waiting (other documents' saves) go first.
+      await yieldTurn();
+      if (index.closed) return;
+      const next = index.large.entries().next();
+      if (next.done) return;
+      const [relativePath, queued] = next.value;
+      const current = () => index.large.get(relativePath) === queued && !index.closed;
+      try {
+        const text = await largeTextOf(index, relativePath, queued, step);
+        if (!current()) continue;
+        const searched = text === undefined ? undefined : await searchedTextInSlices(relativePath, text, step);
+        if (!current()) continue;
+        const database = searched && databaseOf(index);
+        if (!searched || !database) {
+          index.large.delete(relativePath);
+          continue;
+        }
+        const grams = await gramSetInSlices(searched.folded ?? searched.text, step);
+        const change = { relativePath, stamp: queued.stamp, searched, grams };
+        for (const write of database.putInSteps(change)) {
+          if (!current() || index.database !== database) break;
+          await guarded(index, write);
+          await yieldTurn();
+        }
+        if (!current() || index.database !== database) continue;
+        index.large.delete(relativePath);
+        index.known.set(relativePath, { stamp: queued.stamp, grams });
+        index.texts.set(relativePath, { searched });
+        void embedPending(index);
+      } catch {
+        // The index is a cache: the next reading of the file tries again.
+        if (current()) index.large.delete(relativePath);
+      }
+    }
+  }
+
+  /** A queued long file's text: the save's own while the file is as it left it, else the disk's. */
+  async function largeTextOf(
+    index: WorkIndex,
+    relativePath: string,
+    queued: { stamp: FileStamp; written?: WrittenText },
+    step: () => Promise<void>,
+  ): Promise<string | undefined> {
+    // A file written since it was queued is queued again as it is now; what was read meanwhile may be
+    // half of a write.
+    const unchanged = () => {
+      const info = fileOf(index.root, relativePath);
+      const stamp = info && { size: info.size, mtimeMs: info.mtimeMs };
+      if (sameStamp(queued.stamp, stamp)) return info;
+      if (stamp && stamp.size >= largeFileBytes) takeLater(index, relativePath, stamp);
+      else index.large.delete(relativePath);
+      return undefined;
+    };
+    const info = unchanged();
+    if (!info) return undefined;
+    const { written } = queued;
+    if (written && unchangedSince(written.file, info) && !loneSurrogate.test(written.text)) return written.text;
+    const bytes = await readFile(absoluteIn(index.root, relativePath)).catch(() => undefined);
+    if (!bytes || !unchanged()) return undefined;
+    await step();
+    return textOfBytesInSlices(bytes);
   }
 
   /** Reconciles the database with the listed files. */
@@ -275,9 +379,9 @@ export function createIndexEngine() {
     if (!database) return;
     const checkAll = !listed || !index.verified || !index.watched;
     const present = new Set(paths);
-    const gone = [...index.known.keys()].filter((path) => !present.has(path));
+    const gone = [...index.known.keys(), ...index.large.keys()].filter((path) => !present.has(path));
     database.remove(gone);
-    for (const path of gone) forget(index, path);
+    for (const path of gone) unqueue(index, path);
     index.progress = { done: 0, total: paths.length };
     for (let from = 0; from < paths.length; from += syncChunk) {
       refresh(index, database, paths.slice(from, from + syncChunk), checkAll, true);
@@ -474,6 +578,8 @@ export function createIndexEngine() {
             syncing: Promise.resolve(),
             excludeManuscript: false,
             embedding: false,
+            large: new Map(),
+            closed: false,
           });
         return undefined;
       }
@@ -511,6 +617,9 @@ export function createIndexEngine() {
         }
         case 'close':
           await index.syncing.catch(() => undefined);
+          // The long files queued are taken in first, as a reading under way is finished.
+          await index.intake;
+          index.closed = true;
           drop(index);
           works.delete(request.work);
           return undefined;
