@@ -99,6 +99,15 @@ function createLayout(db: Database.Database): void {
       -- 1 while a long intake has rows still to write: the file's stamp is not trusted then.
       taking integer not null default 0
     );
+    -- A long file's text and folded text, in parts, its own row holding an empty body: each part is
+    -- written in a step of its own.
+    create table text_parts (
+      file_id integer not null references files(id) on delete cascade,
+      folded integer not null,
+      part integer not null,
+      body text not null,
+      primary key (file_id, folded, part)
+    );
     create index files_uncut on files(cut) where cut = 0;
     -- Without positions (detail=none) the index is a small part of the text; a query asks for each of
     -- its trigrams, and the exact match decides. A file's text is indexed in overlapping rows of its own
@@ -166,6 +175,21 @@ const ftsRowUnits = 1 << 16;
  */
 const ftsOverlap = 2048;
 
+const textPartUnits = 1 << 20;
+
+/** A long text in parts, none cut between the halves of a pair. */
+function textPartsOf(text: string): string[] {
+  const parts: string[] = [];
+  for (let at = 0; at < text.length;) {
+    let end = Math.min(text.length, at + textPartUnits);
+    const last = text.charCodeAt(end - 1);
+    if (end < text.length && last >= 0xd800 && last <= 0xdbff) end += 1;
+    parts.push(text.slice(at, end));
+    at = end;
+  }
+  return parts;
+}
+
 /** The index rows of a folded text: overlapping pieces, none cut between the halves of a pair. */
 function ftsRowsOf(folded: string): string[] {
   const rows: string[] = [];
@@ -184,6 +208,7 @@ function ftsRowsOf(folded: string): string[] {
 }
 
 interface FileRow {
+  id: number;
   path: string;
   size: number;
   mtime: number;
@@ -239,9 +264,9 @@ export function openSearchDatabase(path: string): { database: SearchDatabase; fr
   const selectKnown = db.prepare(
     'select f.path, f.size, f.mtime, f.grams, r.taking from files f left join fts_rows r on r.file_id = f.id',
   );
-  const selectFile = db.prepare('select path, size, mtime, title, body, folded, cards from files where path = ?');
+  const selectFile = db.prepare('select id, path, size, mtime, title, body, folded, cards from files where path = ?');
   const selectTexts = db.prepare(
-    `select path, size, mtime, title, body, folded, cards, line_starts, paragraphs, line_flags from files
+    `select id, path, size, mtime, title, body, folded, cards, line_starts, paragraphs, line_flags from files
      where path in (select value from json_each(?))`,
   );
   const selectId = db.prepare(
@@ -269,7 +294,7 @@ export function openSearchDatabase(path: string): { database: SearchDatabase; fr
   const insertFts = db.prepare('insert into files_fts (rowid, body) values (?, ?)');
   const insertPassage = db.prepare('insert into passages (file_id, start, body) values (?, ?, ?)');
   const selectUncut = db.prepare(
-    'select path, size, mtime, title, body, folded, cards from files where cut = 0 order by id limit ?',
+    'select id, path, size, mtime, title, body, folded, cards from files where cut = 0 order by id limit ?',
   );
   const countUncut = db.prepare('select count(*) as n from files where cut = 0');
   const markCut = db.prepare('update files set cut = 1 where id = ?');
@@ -295,6 +320,18 @@ export function openSearchDatabase(path: string): { database: SearchDatabase; fr
   const dropFts = (row: IdRow) => {
     for (let at = 0; at < row.fts_rows; at += 1) deleteFts.run(row.id * ftsRowsPerFile + at);
   };
+  const selectParts = db.prepare('select folded, body from text_parts where file_id = ? order by folded, part');
+  const insertPart = db.prepare('insert into text_parts (file_id, folded, part, body) values (?, ?, ?, ?)');
+  const deleteParts = db.prepare('delete from text_parts where file_id = ?');
+  /** A row as written: a long file's text joined from its parts. */
+  const whole = <T extends FileRow>(row: T): T => {
+    if (row.body !== '') return row;
+    const parts = selectParts.all(row.id) as { folded: number; body: string }[];
+    if (parts.length === 0) return row;
+    const of = (folded: number) => parts.filter((part) => part.folded === folded).map((part) => part.body);
+    const folded = of(1);
+    return { ...row, body: of(0).join(''), folded: folded.length ? folded.join('') : null };
+  };
   const dropFile = (relativePath: string) => {
     const row = selectId.get(relativePath) as IdRow | undefined;
     if (!row) return;
@@ -306,14 +343,17 @@ export function openSearchDatabase(path: string): { database: SearchDatabase; fr
     setFtsRows.run(id, from + rows.length);
   };
 
-  /** Writes a file's row without its index rows (dropping the old ones); answers its id. */
-  const putRow = ({ relativePath, stamp, searched, facts, grams }: StoredChange): number => {
+  /**
+   * Writes a file's row without its index rows (dropping the old ones and its text's parts); answers its
+   * id. `inParts`: its text goes in parts after, the row's own body empty.
+   */
+  const putRow = ({ relativePath, stamp, searched, facts, grams }: StoredChange, inParts = false): number => {
     const stored = [
       stamp.size,
       stamp.mtimeMs,
       searched.title,
-      searched.text,
-      searched.folded ?? null,
+      inParts ? '' : searched.text,
+      inParts ? null : (searched.folded ?? null),
       searched.cards ? JSON.stringify(searched.cards) : null,
       blobOf(facts?.lineStarts ?? none),
       blobOf(facts?.paragraphs ?? none),
@@ -327,6 +367,7 @@ export function openSearchDatabase(path: string): { database: SearchDatabase; fr
       dropFts(row);
       setFtsRows.run(row.id, 0);
       setTaking.run(0, row.id);
+      deleteParts.run(row.id);
       if (row.cut) deletePassages.run(row.id);
       updateFile.run(...stored, row.id);
       return row.id;
@@ -350,11 +391,21 @@ export function openSearchDatabase(path: string): { database: SearchDatabase; fr
     const steps: (() => void)[] = [
       () =>
         step(() => {
-          id = putRow(file);
+          id = putRow(file, true);
           setFtsRows.run(id, 0);
           setTaking.run(1, id);
         }),
     ];
+    const { text, folded } = file.searched;
+    for (const [kind, whole] of [[0, text], ...(folded === undefined ? [] : [[1, folded] as const])] as const)
+      textPartsOf(whole).forEach((body, part) =>
+        steps.push(() =>
+          step(() => {
+            same();
+            insertPart.run(id, kind, part, body);
+          }),
+        ),
+      );
     for (let from = 0; from < rows.length; from += perStep)
       steps.push(() =>
         step(() => {
@@ -417,14 +468,15 @@ export function openSearchDatabase(path: string): { database: SearchDatabase; fr
       return known;
     },
     file(relativePath) {
-      const row = selectFile.get(relativePath) as FileRow | undefined;
-      if (!row) return undefined;
+      const found = selectFile.get(relativePath) as FileRow | undefined;
+      if (!found) return undefined;
+      const row = whole(found);
       return { relativePath: row.path, size: row.size, mtimeMs: row.mtime, ...searchedOf(row) };
     },
     texts(relativePaths) {
       const texts = new Map<string, CachedText>();
       if (relativePaths.length === 0) return texts;
-      for (const row of selectTexts.all(JSON.stringify(relativePaths)) as TextRow[])
+      for (const row of (selectTexts.all(JSON.stringify(relativePaths)) as TextRow[]).map(whole))
         texts.set(row.path, { searched: searchedOf(row), facts: factsOf(row) });
       return texts;
     },
@@ -440,7 +492,7 @@ export function openSearchDatabase(path: string): { database: SearchDatabase; fr
       }
     },
     uncut: (limit) =>
-      (selectUncut.all(limit) as FileRow[]).map((row) => ({
+      (selectUncut.all(limit) as FileRow[]).map(whole).map((row) => ({
         relativePath: row.path,
         size: row.size,
         mtimeMs: row.mtime,
