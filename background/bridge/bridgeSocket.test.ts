@@ -115,7 +115,7 @@ describe('the bridge socket', () => {
       other.socket.close();
       bridge.close();
       expect(handled).toEqual(['large 250000', 'small']);
-      expect(worst).toBeLessThan(Math.max(60, whole * 0.75));
+      expect(worst).toBeLessThan(Math.max(60, whole / 2));
     },
   );
 
