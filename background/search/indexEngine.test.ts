@@ -245,5 +245,33 @@ describe('the search index', () => {
         expect(await reopened.search(query, { files: all })).toEqual(await scan.search(query, { files: all }));
       expect((await reopened.search(sentence, { files: all })).fileCount).toBe(1);
     }, 30_000);
+
+    it('is cut into passages for search by meaning from its whole text once it is in', async () => {
+      const paragraphs = Array.from({ length: 24_000 }, (_, at) => `${at}번째 문단, 비 오는 거리를 걸었다.`);
+      paragraphs.push('마지막 문단에서 서하는 등대 불빛을 보았다.');
+      await writeFile(join(root, long), paragraphs.join('\n\n'));
+      expect((await stat(join(root, long))).size).toBeGreaterThan(largeFileBytes);
+      const index = await opened(join(root, '.index.sqlite'));
+      await index.ask({
+        op: 'setEmbedder',
+        embedder: { kind: 'test', id: 'test:64', dimensions: 64 },
+        excludeManuscript: false,
+      });
+      await index.ask({ op: 'sync', paths: all });
+      // A save of another document while the long file is taken in starts the cutting of what is in.
+      await writeFile(join(root, '02화.md'), '별똥별이 떨어졌다.');
+      await index.ask({ op: 'update', paths: ['02화.md'] });
+      const hits = () =>
+        index.ask<{ relativePath: string; snippet: string }[]>({
+          op: 'searchSemantic',
+          query: { files: all, query: paragraphs.at(-1), aliases: [] },
+        });
+      await expect
+        .poll(async () => (await hits())[0], { timeout: 20_000 })
+        .toMatchObject({
+          relativePath: long,
+          snippet: expect.stringContaining(paragraphs.at(-1)!),
+        });
+    }, 30_000);
   });
 });

@@ -293,10 +293,13 @@ export function openSearchDatabase(path: string): { database: SearchDatabase; fr
   const deletePassages = db.prepare('delete from passages where file_id = ?');
   const insertFts = db.prepare('insert into files_fts (rowid, body) values (?, ?)');
   const insertPassage = db.prepare('insert into passages (file_id, start, body) values (?, ?, ?)');
+  // A file still being taken in has only part of its text: it is cut once it is whole.
+  const takenIn = 'not exists (select 1 from fts_rows r where r.file_id = files.id and r.taking = 1)';
   const selectUncut = db.prepare(
-    'select id, path, size, mtime, title, body, folded, cards from files where cut = 0 order by id limit ?',
+    `select id, path, size, mtime, title, body, folded, cards from files where cut = 0 and ${takenIn}
+     order by id limit ?`,
   );
-  const countUncut = db.prepare('select count(*) as n from files where cut = 0');
+  const countUncut = db.prepare(`select count(*) as n from files where cut = 0 and ${takenIn}`);
   const markCut = db.prepare('update files set cut = 1 where id = ?');
   const phrase = db.prepare(
     `select distinct f.path from files_fts join files f on f.id = files_fts.rowid / ${ftsRowsPerFile}
