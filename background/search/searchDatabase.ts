@@ -400,8 +400,8 @@ export function openSearchDatabase(path: string): { database: SearchDatabase; fr
         }),
     ];
     const { text, folded } = file.searched;
-    for (const [kind, whole] of [[0, text], ...(folded === undefined ? [] : [[1, folded] as const])] as const)
-      textPartsOf(whole).forEach((body, part) =>
+    for (const [kind, full] of [[0, text], ...(folded === undefined ? [] : [[1, folded] as const])] as const)
+      textPartsOf(full).forEach((body, part) =>
         steps.push(() =>
           step(() => {
             same();
