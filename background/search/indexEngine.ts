@@ -109,10 +109,17 @@ interface WorkIndex {
   /** Why no index may be kept where the work's records are: searches scan the files. */
   refused?: string;
   /** Long files waiting to be taken in, by path: the stamp they were found with, and a save's text. */
-  large: Map<string, { stamp: FileStamp; written?: WrittenText }>;
+  large: Map<string, QueuedFile>;
   /** The intake of the long files, while it runs. */
   intake?: Promise<void>;
   closed: boolean;
+}
+
+/** A long file waiting for the intake: the stamp it was found with, a save's text, and once worked out its searched text. */
+interface QueuedFile {
+  stamp: FileStamp;
+  written?: WrittenText;
+  searched?: SearchedText;
 }
 
 interface CurrentText extends CachedText {
@@ -321,6 +328,8 @@ export function createIndexEngine() {
         if (!current()) continue;
         const searched = text === undefined ? undefined : await searchedTextInSlices(relativePath, text, step);
         if (!current()) continue;
+        // Searches meanwhile match in it, where they would read the file whole.
+        queued.searched = searched;
         const database = searched && databaseOf(index);
         if (!searched || !database) {
           index.large.delete(relativePath);
@@ -349,7 +358,7 @@ export function createIndexEngine() {
   async function largeTextOf(
     index: WorkIndex,
     relativePath: string,
-    queued: { stamp: FileStamp; written?: WrittenText },
+    queued: QueuedFile,
     step: () => Promise<void>,
   ): Promise<string | undefined> {
     // A file written since it was queued is queued again as it is now; what was read meanwhile may be
@@ -428,7 +437,7 @@ export function createIndexEngine() {
         storedAt.push(found.length);
         found.push(undefined);
       } else {
-        const searched = readSearched(index.root, relativePath);
+        const searched = index.large.get(relativePath)?.searched ?? readSearched(index.root, relativePath);
         if (searched) found.push({ relativePath, ...scanned(searched) });
       }
     }
