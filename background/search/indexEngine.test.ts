@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SearchIndexStatus, TextSearchResult } from '../../renderer/vault/text/vaultSearch';
 import { fileStateOf } from '../vault/files/fileState';
-import { createIndexEngine, largeFileBytes, type TextQuery } from './indexEngine';
+import { createIndexEngine, type TextQuery } from './indexEngine';
+import { largeFileBytes } from './longFiles';
 
 // The index against a plain scan: the same engine given a database it cannot make reads every file.
 

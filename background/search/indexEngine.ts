@@ -1,5 +1,4 @@
-import { existsSync, lstatSync, readFileSync, type Stats } from 'node:fs';
-import { readFile } from 'node:fs/promises';
+import { existsSync, readFileSync, type Stats } from 'node:fs';
 import { lineParagraphOrdinals } from '../../renderer/vault/document/bodyParagraphs';
 import { storyDocumentClass } from '../../renderer/vault/document/documentClasses';
 import { findMatches, foldSearchText } from '../../renderer/vault/text/textSearch';
@@ -11,18 +10,24 @@ import type {
 } from '../../renderer/vault/text/vaultSearch';
 import type { WrittenText } from '../vault/documents/documentRecords';
 import { unchangedSince } from '../vault/files/fileState';
-import { textOfBytesInSlices } from '../vault/files/largeText';
-import { sliceSteps } from '../bridge/callSlices';
 import { absoluteIn } from '../vault/files/vaultPaths';
 import { cosine, embedderOf, EmbedderError, type Embedder, type EmbedderSpec } from './embedder';
 import { indexPlaceRefusal } from './indexPlace';
 import { passagesOf } from './passages';
-import { gramBitsOf, gramSetInSlices, gramSetOf, mayHold } from './gramSets';
+import { gramBitsOf, gramSetOf, mayHold } from './gramSets';
+import {
+  fileOf,
+  largeFileBytes,
+  loneSurrogate,
+  longFileIntake,
+  sameStamp,
+  yieldTurn,
+  type LongFileIndex,
+} from './longFiles';
 import {
   isDamageCode,
   openSearchDatabase,
   removeDatabaseFiles,
-  type FileStamp,
   type KnownFile,
   type SearchDatabase,
   type StoredChange,
@@ -30,7 +35,6 @@ import {
 import {
   fileHits,
   lineFactsOf,
-  searchedTextInSlices,
   searchedTextOf,
   type HitOptions,
   type LineFacts,
@@ -77,18 +81,11 @@ const semanticHits = 20;
 const minimumSimilarity = 0.2;
 const embedBatch = 32;
 const syncChunk = 100;
-/**
- * A file this long is taken in after the index's other work, a slice at a time, so the saves of other
- * documents never wait behind it; until then searches read it from the disk.
- */
-export const largeFileBytes = 1 << 20;
 /** Code units of indexed text kept in memory per work: a 10,000-episode serial fits. */
 const cachedUnits = 64 * 1024 * 1024;
 
-interface WorkIndex {
-  root: string;
+interface WorkIndex extends LongFileIndex {
   databasePath: string;
-  database?: SearchDatabase;
   /** Every file of the database with its stamp, kept up by our writes and the watcher's reports. */
   known: Map<string, KnownFile>;
   texts: TextCache;
@@ -108,38 +105,11 @@ interface WorkIndex {
   lastError?: string;
   /** Why no index may be kept where the work's records are: searches scan the files. */
   refused?: string;
-  /** Long files waiting to be taken in, by path: the stamp they were found with, and a save's text. */
-  large: Map<string, QueuedFile>;
-  /** The intake of the long files, while it runs. */
-  intake?: Promise<void>;
-  closed: boolean;
-}
-
-/** A long file waiting for the intake: the stamp it was found with, a save's text, and once worked out its searched text. */
-interface QueuedFile {
-  stamp: FileStamp;
-  written?: WrittenText;
-  searched?: SearchedText;
 }
 
 interface CurrentText extends CachedText {
   relativePath: string;
 }
-
-const yieldTurn = () => new Promise<void>((done) => setImmediate(done));
-
-function fileOf(root: string, relativePath: string): Stats | undefined {
-  try {
-    // A link is never followed: what the index reads is a file of the work itself.
-    const info = lstatSync(absoluteIn(root, relativePath));
-    return info.isFile() ? info : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-const sameStamp = (a: FileStamp | undefined, b: FileStamp | undefined) =>
-  a !== undefined && b !== undefined && a.size === b.size && a.mtimeMs === b.mtimeMs;
 
 function readSearched(root: string, relativePath: string): SearchedText | undefined {
   try {
@@ -148,8 +118,6 @@ function readSearched(root: string, relativePath: string): SearchedText | undefi
     return undefined;
   }
 }
-
-const loneSurrogate = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
 
 /**
  * The text a save handed over while the file is still as that save left it, else the file's text.
@@ -249,6 +217,16 @@ export function createIndexEngine() {
     index.large.delete(relativePath);
     forget(index, relativePath);
   };
+  const { takeLater } = longFileIntake<WorkIndex>({
+    databaseOf,
+    guarded,
+    forget,
+    taken(index, { relativePath, stamp, grams, searched }) {
+      index.known.set(relativePath, { stamp, grams });
+      index.texts.set(relativePath, { searched });
+      void embedPending(index);
+    },
+  });
 
   /**
    * Reads the files whose stamp differs from what is kept (with `checkAll` false, only files not kept
@@ -297,88 +275,6 @@ export function createIndexEngine() {
       index.texts.set(change.relativePath, { searched: change.searched, facts: change.facts });
     }
     return changed.length + gone.length;
-  }
-
-  /**
-   * Queues a long file for the intake; meanwhile it is not known, so searches read it from the disk.
-   * One already queued with this stamp stays where it is.
-   */
-  function takeLater(index: WorkIndex, relativePath: string, stamp: FileStamp, written?: WrittenText) {
-    if (sameStamp(index.large.get(relativePath)?.stamp, stamp)) return;
-    // Queued anew, it goes after the others.
-    index.large.delete(relativePath);
-    index.large.set(relativePath, written ? { stamp, written } : { stamp });
-    forget(index, relativePath);
-    index.intake ??= takeInLarge(index).finally(() => (index.intake = undefined));
-  }
-
-  /** Takes in the queued long files one by one, each in slices between the index's other requests. */
-  async function takeInLarge(index: WorkIndex): Promise<void> {
-    const step = sliceSteps(undefined);
-    for (;;) {
-      // The requests already waiting (other documents' saves) go first.
-      await yieldTurn();
-      if (index.closed) return;
-      const next = index.large.entries().next();
-      if (next.done) return;
-      const [relativePath, queued] = next.value;
-      const current = () => index.large.get(relativePath) === queued && !index.closed;
-      try {
-        const text = await largeTextOf(index, relativePath, queued, step);
-        if (!current()) continue;
-        const searched = text === undefined ? undefined : await searchedTextInSlices(relativePath, text, step);
-        if (!current()) continue;
-        // Searches meanwhile match in it, where they would read the file whole.
-        queued.searched = searched;
-        const database = searched && databaseOf(index);
-        if (!searched || !database) {
-          index.large.delete(relativePath);
-          continue;
-        }
-        const grams = await gramSetInSlices(searched.folded ?? searched.text, step);
-        const change = { relativePath, stamp: queued.stamp, searched, grams };
-        for (const write of database.putInSteps(change)) {
-          if (!current() || index.database !== database) break;
-          await guarded(index, write);
-          await yieldTurn();
-        }
-        if (!current() || index.database !== database) continue;
-        index.large.delete(relativePath);
-        index.known.set(relativePath, { stamp: queued.stamp, grams });
-        index.texts.set(relativePath, { searched });
-        void embedPending(index);
-      } catch {
-        // The index is a cache: the next reading of the file tries again.
-        if (current()) index.large.delete(relativePath);
-      }
-    }
-  }
-
-  /** A queued long file's text: the save's own while the file is as it left it, else the disk's. */
-  async function largeTextOf(
-    index: WorkIndex,
-    relativePath: string,
-    queued: QueuedFile,
-    step: () => Promise<void>,
-  ): Promise<string | undefined> {
-    // A file written since it was queued is queued again as it is now; what was read meanwhile may be
-    // half of a write.
-    const unchanged = () => {
-      const info = fileOf(index.root, relativePath);
-      const stamp = info && { size: info.size, mtimeMs: info.mtimeMs };
-      if (sameStamp(queued.stamp, stamp)) return info;
-      if (stamp && stamp.size >= largeFileBytes) takeLater(index, relativePath, stamp);
-      else index.large.delete(relativePath);
-      return undefined;
-    };
-    const info = unchanged();
-    if (!info) return undefined;
-    const { written } = queued;
-    if (written && unchangedSince(written.file, info) && !loneSurrogate.test(written.text)) return written.text;
-    const bytes = await readFile(absoluteIn(index.root, relativePath)).catch(() => undefined);
-    if (!bytes || !unchanged()) return undefined;
-    await step();
-    return textOfBytesInSlices(bytes);
   }
 
   /** Reconciles the database with the listed files. */
