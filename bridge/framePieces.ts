@@ -27,6 +27,12 @@ export function* eachFramePiece(frame: Uint8Array, size = framePieceBytes): Gene
   }
 }
 
+/** A socket message that is a piece of a frame: its share of the frame's bytes and whether it ends it. */
+export function framePieceOf(message: Uint8Array): { bytes: Uint8Array; last: boolean } | undefined {
+  if (message[0] !== pieceMark || message.length < 2) return undefined;
+  return { bytes: message.subarray(2), last: message[1] === 1 };
+}
+
 /** Takes the socket's messages in order: answers a whole frame, or undefined while pieces are still coming. */
 export function pieceJoiner(): (message: Uint8Array) => Uint8Array | undefined {
   let held: Uint8Array[] = [];

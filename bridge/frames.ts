@@ -73,17 +73,17 @@ export function encodeOnce<T extends object>(value: T): T {
 // at once, every container is copied whole for one encoding at the end. Walked in slices, a large
 // answer gives the same bytes with the event loop's other work between slices: a container whose
 // items weigh more than `groupWeight` is written as its header and its items' bytes, a group of items
-// encoded at a time.
+// encoded at a time. The parts are joined only once, for the whole frame, a few megabytes a turn.
 const groupWeight = 2_048;
-const bigJoin = 4 << 20;
+const joinedPerTurn = 4 << 20;
 const clockEvery = 512;
 
-/** A container written in parts: its whole encoding, which goes into its own container as it stands. */
+/** A container written in parts: its whole encoding, in order, which goes into its own container as it stands. */
 class Written {
-  constructor(readonly bytes: Uint8Array) {}
+  constructor(readonly parts: readonly Uint8Array[]) {}
 }
 
-const bytesOf = (done: unknown) => (done instanceof Written ? done.bytes : encodeMarked(done));
+const bytesOf = (done: unknown) => (done instanceof Written ? joined(done.parts) : encodeMarked(done));
 
 /** A list or record being copied: its items so far, and where the copy goes once it is whole. */
 interface Copying {
@@ -134,6 +134,23 @@ function joined(parts: readonly Uint8Array[]): Uint8Array {
   return bytes;
 }
 
+/** `joined`, waiting for `yieldTurn` after every few megabytes copied. */
+async function joinedInSlices(parts: readonly Uint8Array[], yieldTurn: () => Promise<void>): Promise<Uint8Array> {
+  const bytes = new Uint8Array(parts.reduce((sum, part) => sum + part.byteLength, 0));
+  let at = 0;
+  let copied = 0;
+  for (const part of parts) {
+    bytes.set(part, at);
+    at += part.byteLength;
+    copied += part.byteLength;
+    if (copied >= joinedPerTurn) {
+      copied = 0;
+      await yieldTurn();
+    }
+  }
+  return bytes;
+}
+
 /** Writes the items waiting in `out`: a record's members as key, value, key, value… of one list. */
 function writeWaiting(top: Copying): void {
   if (top.out.length === 0) return;
@@ -149,8 +166,10 @@ function writeWaiting(top: Copying): void {
 function finished(top: Copying): { done: unknown; weight: number } {
   if (top.written.length > 0) {
     writeWaiting(top);
-    const bytes = joined([containerHeader(!top.keys, top.count), ...top.written]);
-    return top.depth === nestedDepth ? { done: new Nested(bytes), weight: 1 } : { done: new Written(bytes), weight: 0 };
+    const parts = [containerHeader(!top.keys, top.count), ...top.written];
+    return top.depth === nestedDepth
+      ? { done: new Nested(joined(parts)), weight: 1 }
+      : { done: new Written(parts), weight: 0 };
   }
   const members = top.out as [string, unknown][];
   const done: unknown = !top.keys ? top.out : top.whole ? new OwnedKeys(members) : Object.fromEntries(members);
@@ -162,9 +181,11 @@ function finished(top: Copying): { done: unknown; weight: number } {
 /** Adds a finished item to its container; bytes already written go in after what waits before them. */
 function addItem(top: Copying, key: string | undefined, item: unknown, weight: number, limit: number): void {
   if (item instanceof Written) {
-    if (top.whole) return addItem(top, key, new Nested(item.bytes), 1, limit);
+    if (top.whole) return addItem(top, key, new Nested(joined(item.parts)), 1, limit);
     writeWaiting(top);
-    top.written.push(...(key === undefined ? [] : [encodeMarked(key)]), item.bytes);
+    if (key !== undefined) top.written.push(encodeMarked(key));
+    // One part at a time: a long list of parts would overflow a spread's arguments.
+    for (const part of item.parts) top.written.push(part);
     top.count += 1;
     return;
   }
@@ -225,11 +246,6 @@ function* walk(root: object, clock: SliceClock | undefined): Generator<Promise<u
     const parent = stack[stack.length - 1];
     if (!parent) return done;
     addItem(parent, top.key, done, weight, limit);
-    // A large container's bytes were just joined, which copies them: the next join waits for a turn.
-    if (clock && done instanceof Written && done.bytes.byteLength > bigJoin) {
-      yield clock.yieldTurn();
-      clock.started = performance.now();
-    }
   }
 }
 
@@ -253,9 +269,10 @@ async function textInSlices(text: string, clock: SliceClock): Promise<Written> {
     await clock.yieldTurn();
     clock.started = performance.now();
   }
-  return new Written(
-    joined([Uint8Array.of(0xdb, size >>> 24, (size >> 16) & 0xff, (size >> 8) & 0xff, size & 0xff), ...parts]),
-  );
+  return new Written([
+    Uint8Array.of(0xdb, size >>> 24, (size >> 16) & 0xff, (size >> 8) & 0xff, size & 0xff),
+    ...parts,
+  ]);
 }
 
 /** The walk without a clock, which never waits. */
@@ -306,7 +323,8 @@ export async function encodeFrameInSlices(
   yieldTurn: () => Promise<void>,
   sliceMs = 8,
 ): Promise<Uint8Array> {
-  return bytesOf(await walkInSlices(frame, { started: performance.now(), visited: 0, sliceMs, yieldTurn }));
+  const done = await walkInSlices(frame, { started: performance.now(), visited: 0, sliceMs, yieldTurn });
+  return done instanceof Written ? joinedInSlices(done.parts, yieldTurn) : encodeMarked(done);
 }
 
 export function decodeFrame(bytes: ArrayBuffer | Uint8Array): unknown {
@@ -315,18 +333,23 @@ export function decodeFrame(bytes: ArrayBuffer | Uint8Array): unknown {
 
 /**
  * `decodeFrame` a piece at a time: between pieces it waits for `yieldTurn`, so one large frame (a
- * large board saved, say) never holds the event loop.
+ * large board saved, say) never holds the event loop. `bytes`: the frame, or its parts in order.
  */
 export function decodeFrameInSlices(
-  bytes: Uint8Array,
+  bytes: Uint8Array | readonly Uint8Array[],
   yieldTurn: () => Promise<void>,
   pieceBytes = 256 * 1024,
 ): Promise<unknown> {
+  // A frame that came in pieces is decoded from them as they stand, never joined first.
+  const parts = bytes instanceof Uint8Array ? [bytes] : bytes;
   async function* pieces() {
-    for (let at = 0; at < bytes.length; at += pieceBytes) {
-      if (at > 0) await yieldTurn();
-      yield bytes.subarray(at, at + pieceBytes);
-    }
+    let first = true;
+    for (const part of parts)
+      for (let at = 0; at < part.length; at += pieceBytes) {
+        if (!first) await yieldTurn();
+        first = false;
+        yield part.subarray(at, at + pieceBytes);
+      }
   }
   return decoder.decodeAsync(pieces());
 }

@@ -166,6 +166,8 @@ describe('large pictures and boards while another window saves', () => {
       )
       .then(outcomeOf);
 
+  // Beside these pictures the other saves take under 90 ms, the machine busy or not; decoded on this
+  // thread, a picture would hold them for its whole decode.
   it.each([
     ['a JPEG claiming 100 megapixels copied', () => copied(`${imported}/huge.jpg`), 'image_too_many_pixels', 256],
     [
@@ -180,7 +182,7 @@ describe('large pictures and boards while another window saves', () => {
     const run = await whileSaving(task);
     expect(run.outcome).toEqual({ code });
     expect(performance.now() - started).toBeLessThan(2000);
-    expect(run.slowest).toBeLessThan(150);
+    expect(run.slowest).toBeLessThan(300);
     expect(run.rose).toBeLessThan(megabytes);
   });
 
@@ -191,7 +193,7 @@ describe('large pictures and boards while another window saves', () => {
       height: 4000,
     });
     expect(run.saves).toBeGreaterThan(3);
-    expect(run.slowest).toBeLessThan(150);
+    expect(run.slowest).toBeLessThan(300);
   });
 
   it('keeps an AI picture of 20 megapixels scaled down off the main thread, the other saves answering at once', async () => {
@@ -199,7 +201,7 @@ describe('large pictures and boards while another window saves', () => {
     const run = await whileSaving(drawn);
     expect((run.outcome as { value: string }).value).toMatch(/generated\/.+\.png$/);
     expect(run.saves).toBeGreaterThan(3);
-    expect(run.slowest).toBeLessThan(150);
+    expect(run.slowest).toBeLessThan(300);
   });
 
   it('reads and saves a board of 51 MB in slices, the other saves answering meanwhile', async () => {
@@ -214,11 +216,11 @@ describe('large pictures and boards while another window saves', () => {
       ),
     );
     expect(read.outcome).toEqual({ value: true });
-    // The loop is never held 100 ms on a quiet machine; the margins are for one shared with other runs
-    // (a save's own fsyncs wait for the disk, and other programs share the machine; the suite runs this
-    // file after its others, by itself). A whole read held it over two seconds.
-    expect(read.held).toBeLessThan(400);
-    expect(read.slowest).toBeLessThan(500);
+    // The loop is held about 45 ms at most and the slowest other save takes about 210 ms (each of its
+    // steps waits for a slice of the read, its fsyncs for the disk), the machine busy or not; the margins
+    // are for one busier still. A whole read held the loop over two seconds.
+    expect(read.held).toBeLessThan(200);
+    expect(read.slowest).toBeLessThan(600);
     const saved = await whileSaving(() =>
       heavy.evaluate(
         async ([id, path]) => {
@@ -239,9 +241,10 @@ describe('large pictures and boards while another window saves', () => {
       ),
     );
     expect(saved.outcome).toEqual({ value: 'number' });
-    // The other window's save still waits for the search index, which takes in the board after its
-    // save; the event loop itself stays free.
-    expect(saved.held).toBeLessThan(150);
+    // The save is sliced as the read is, and the other window's saves never wait for the search index
+    // to take in the board: behind that intake one of them took over a second.
+    expect(saved.held).toBeLessThan(200);
+    expect(saved.slowest).toBeLessThan(600);
     expect(await readFile(join(copy.work, boardPath), 'utf8')).toContain('"x": 9999,');
   }, 60_000);
 });

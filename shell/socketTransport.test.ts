@@ -1,17 +1,23 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeFrame, encodeFrame, type BackgroundFrame, type PageFrame } from '../bridge/frames';
+import { framePieceBytes, pieceJoiner } from '../bridge/framePieces';
 import { createSocketTransport, type SocketLike } from './socketTransport';
 
 class FakeSocket implements SocketLike {
   binaryType = 'blob';
   readyState = 0;
   sent: PageFrame[] = [];
+  /** The largest socket message sent. */
+  longest = 0;
+  private readonly join = pieceJoiner();
   onopen: ((event: never) => void) | null = null;
   onclose: ((event: never) => void) | null = null;
   onerror: ((event: never) => void) | null = null;
   onmessage: ((event: never) => void) | null = null;
   send(data: Uint8Array) {
-    this.sent.push(decodeFrame(data) as PageFrame);
+    this.longest = Math.max(this.longest, data.length);
+    const frame = this.join(data);
+    if (frame) this.sent.push(decodeFrame(frame) as PageFrame);
   }
   close() {
     this.drop();
@@ -62,6 +68,15 @@ describe('socket transport', () => {
     await expect(answer).resolves.toBe('0.1.0');
   });
 
+  it('sends a long call (a large board saved) in pieces that make up its frame', () => {
+    const { transport, latest } = setup();
+    latest().open();
+    const board = { nodes: Array.from({ length: 20_000 }, (_, index) => ({ id: `n${index}`, text: '비 오는 밤' })) };
+    void transport.request('vault:save-memo-board', [board]);
+    expect(latest().calls()).toMatchObject([{ channel: 'vault:save-memo-board', args: [board] }]);
+    expect(latest().longest).toBeLessThanOrEqual(framePieceBytes + 2);
+  });
+
   it('rejects a failed call with the remote-method form', async () => {
     const { transport, latest } = setup();
     latest().open();
@@ -81,7 +96,9 @@ describe('socket transport', () => {
     latest().open();
     const inFlight = transport.request('vault:read-document', ['a.md']);
     latest().drop();
-    await expect(inFlight).rejects.toThrow("Error invoking remote method 'vault:read-document': Error: 연결이 끊겼어요.");
+    await expect(inFlight).rejects.toThrow(
+      "Error invoking remote method 'vault:read-document': Error: 연결이 끊겼어요.",
+    );
     const queued = transport.request('vault:read-document', ['b.md']);
     vi.advanceTimersByTime(100);
     expect(sockets).toHaveLength(2);

@@ -7,7 +7,7 @@ import {
   type HelloFrame,
   type PageFrame,
 } from '../bridge/frames';
-import { pieceJoiner } from '../bridge/framePieces';
+import { eachFramePiece, pieceJoiner } from '../bridge/framePieces';
 
 /** The little of a WebSocket the transport uses, so Node tests can pass the `ws` client. */
 export interface SocketLike {
@@ -57,7 +57,8 @@ export function createSocketTransport(options: SocketTransportOptions): SocketTr
   let timer: ReturnType<typeof setTimeout> | null = null;
 
   function transmit(target: SocketLike, frame: PageFrame): void {
-    target.send(encodeFrame(frame));
+    // A long frame (a large board saved) goes in pieces, as the background's answers come.
+    for (const piece of eachFramePiece(encodeFrame(frame))) target.send(piece);
     if (frame.type === 'call') {
       const call = pending.get(frame.id);
       if (call) call.sent = true;

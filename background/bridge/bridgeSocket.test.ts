@@ -3,8 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { decodeFrame, encodeFrame } from '../../bridge/frames';
-import { pieceJoiner } from '../../bridge/framePieces';
-import { createBridgeSocketServer } from './bridgeSocket';
+import { framePieces, pieceJoiner } from '../../bridge/framePieces';
+import { createBridgeSocketServer, maxFrameBytes } from './bridgeSocket';
 import { createHandlerTable } from './handlerRegistry';
 import { createWindowRegistry } from './windowRegistry';
 
@@ -56,64 +56,95 @@ describe('the bridge socket', () => {
     expect(seen).toEqual(['result 200000', 'event test:after']);
   });
 
-  it('decodes a large frame in slices, answering another window meanwhile and its own later frames after it', async () => {
+  // A page sends a long frame in pieces; one of an older build, whole.
+  it.each([
+    ['whole', (frame: Uint8Array) => [frame]],
+    ['in pieces', (frame: Uint8Array) => framePieces(frame)],
+  ])(
+    'decodes a large frame sent %s in slices, answering another window meanwhile and its own later frames after it',
+    async (_, sent) => {
+      const windows = createWindowRegistry();
+      const handled: string[] = [];
+      const handlers = createHandlerTable(
+        {
+          'test:large-in': (_, board) => handled.push(`large ${(board as { nodes: unknown[] }).nodes.length}`),
+          'test:small': () => handled.push('small'),
+          'test:ping': () => 'pong',
+        },
+        {},
+        (channel) => new Error(channel),
+      );
+      const bridge = createBridgeSocketServer(windows, handlers, admits);
+      server = createServer();
+      server.on('upgrade', (request, socket, head) => bridge.upgrade(request, socket, head));
+      await new Promise<void>((done) => server!.listen(0, '127.0.0.1', done));
+      const { port } = server.address() as AddressInfo;
+      const open = async () => {
+        const socket = new WebSocket(`ws://127.0.0.1:${port}`);
+        await new Promise((done) => socket.once('open', done));
+        socket.send(hello);
+        const answers = new Map<number, () => void>();
+        socket.on('message', (data: Buffer) =>
+          answers.get((decodeFrame(new Uint8Array(data)) as { id: number }).id)?.(),
+        );
+        const call = (id: number, channel: string, args: unknown[] = []) => {
+          const answered = new Promise<void>((done) => answers.set(id, done));
+          socket.send(encodeFrame({ type: 'call', id, channel, args }));
+          return answered;
+        };
+        return { socket, call };
+      };
+      const [writer, other] = [await open(), await open()];
+      const nodes = Array.from({ length: 250_000 }, (_, index) => ({ id: `n${index}`, x: index, text: '메모 카드' }));
+      const frame = encodeFrame({ type: 'call', id: 1, channel: 'test:large-in', args: [{ nodes }] });
+      expect(frame.length).toBeGreaterThan(8_000_000);
+      // The frame decoded in one piece, timed here so a loaded machine stretches both sides alike.
+      const decodeStarted = performance.now();
+      decodeFrame(frame);
+      const whole = performance.now() - decodeStarted;
+      let worst = 0;
+      let pinging = true;
+      const pings = (async () => {
+        for (let id = 100; pinging; id += 1) {
+          const started = performance.now();
+          await other.call(id, 'test:ping');
+          worst = Math.max(worst, performance.now() - started);
+          await new Promise((done) => setTimeout(done, 2));
+        }
+      })();
+      await new Promise((done) => setTimeout(done, 30));
+      for (const message of sent(frame)) writer.socket.send(message);
+      await Promise.all([new Promise<void>((done) => setTimeout(done, 0)), writer.call(2, 'test:small')]);
+      pinging = false;
+      await pings;
+      writer.socket.close();
+      other.socket.close();
+      bridge.close();
+      expect(handled).toEqual(['large 250000', 'small']);
+      expect(worst).toBeLessThan(Math.max(60, whole / 2));
+    },
+  );
+
+  it('closes a socket whose pieces add up past the largest frame, as it closes one sending such a frame', async () => {
     const windows = createWindowRegistry();
-    const handled: string[] = [];
-    const handlers = createHandlerTable(
-      {
-        'test:large-in': (_, board) => handled.push(`large ${(board as { nodes: unknown[] }).nodes.length}`),
-        'test:small': () => handled.push('small'),
-        'test:ping': () => 'pong',
-      },
-      {},
-      (channel) => new Error(channel),
+    const bridge = createBridgeSocketServer(
+      windows,
+      createHandlerTable({}, {}, (channel) => new Error(channel)),
+      admits,
     );
-    const bridge = createBridgeSocketServer(windows, handlers, admits);
     server = createServer();
     server.on('upgrade', (request, socket, head) => bridge.upgrade(request, socket, head));
     await new Promise<void>((done) => server!.listen(0, '127.0.0.1', done));
     const { port } = server.address() as AddressInfo;
-    const open = async () => {
-      const socket = new WebSocket(`ws://127.0.0.1:${port}`);
-      await new Promise((done) => socket.once('open', done));
-      socket.send(hello);
-      const answers = new Map<number, () => void>();
-      socket.on('message', (data: Buffer) => answers.get((decodeFrame(new Uint8Array(data)) as { id: number }).id)?.());
-      const call = (id: number, channel: string, args: unknown[] = []) => {
-        const answered = new Promise<void>((done) => answers.set(id, done));
-        socket.send(encodeFrame({ type: 'call', id, channel, args }));
-        return answered;
-      };
-      return { socket, call };
-    };
-    const [writer, other] = [await open(), await open()];
-    const nodes = Array.from({ length: 250_000 }, (_, index) => ({ id: `n${index}`, x: index, text: '메모 카드' }));
-    const frame = encodeFrame({ type: 'call', id: 1, channel: 'test:large-in', args: [{ nodes }] });
-    expect(frame.length).toBeGreaterThan(8_000_000);
-    // The frame decoded in one piece, timed here so a loaded machine stretches both sides alike.
-    const decodeStarted = performance.now();
-    decodeFrame(frame);
-    const whole = performance.now() - decodeStarted;
-    let worst = 0;
-    let pinging = true;
-    const pings = (async () => {
-      for (let id = 100; pinging; id += 1) {
-        const started = performance.now();
-        await other.call(id, 'test:ping');
-        worst = Math.max(worst, performance.now() - started);
-        await new Promise((done) => setTimeout(done, 2));
-      }
-    })();
-    await new Promise((done) => setTimeout(done, 30));
-    writer.socket.send(frame);
-    await Promise.all([new Promise<void>((done) => setTimeout(done, 0)), writer.call(2, 'test:small')]);
-    pinging = false;
-    await pings;
-    writer.socket.close();
-    other.socket.close();
+    const socket = new WebSocket(`ws://127.0.0.1:${port}`);
+    await new Promise((done) => socket.once('open', done));
+    socket.send(hello);
+    const closed = new Promise<number>((done) => socket.once('close', done));
+    // Never a last piece: held, they would grow without end.
+    const piece = framePieces(new Uint8Array(2 << 20))[0]!;
+    for (let sent = 0; sent <= maxFrameBytes; sent += piece.length - 2) socket.send(piece);
+    expect(await closed).toBe(1009);
     bridge.close();
-    expect(handled).toEqual(['large 250000', 'small']);
-    expect(worst).toBeLessThan(Math.max(60, whole * 0.75));
   });
 
   it.each<[string, Uint8Array | string]>([

@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
-import { eachFramePiece } from '../../bridge/framePieces';
+import { eachFramePiece, framePieceOf } from '../../bridge/framePieces';
 import {
   decodeFrame,
   decodeFrameInSlices,
@@ -23,6 +23,7 @@ export const maxFrameBytes = 64 * 1024 * 1024;
 // Close statuses of a socket whose window speaks something else than our frames.
 const unsupportedData = 1003;
 const invalidPayload = 1007;
+const messageTooBig = 1009;
 // A socket whose first frame is not a hello with a key of ours.
 const policyViolation = 1008;
 
@@ -165,20 +166,36 @@ function serveWindow(
   // A window's frames are taken in the order they came: while a large one is decoded, the frames
   // after it wait behind it.
   let decoding: Promise<void> | undefined;
+  // A long frame comes in pieces, held until its last; together they are capped as a whole frame is.
+  let pieces: Uint8Array[] = [];
+  let piecesBytes = 0;
   socket.on('message', (data, isBinary) => {
     if (!isBinary) return socket.close(unsupportedData);
-    const bytes = toBytes(data);
-    if (!decoding && bytes.length < slicedDecodeBytes) {
+    const message = toBytes(data);
+    const piece = framePieceOf(message);
+    let bytes: Uint8Array | Uint8Array[] = message;
+    let size = message.length;
+    if (piece) {
+      pieces.push(piece.bytes);
+      piecesBytes += piece.bytes.length;
+      if (piecesBytes > maxFrameBytes) {
+        pieces = [];
+        return socket.close(messageTooBig);
+      }
+      if (!piece.last) return;
+      [bytes, size, pieces, piecesBytes] = [pieces, piecesBytes, [], 0];
+    }
+    if (!decoding && size < slicedDecodeBytes) {
       let value: unknown;
       try {
-        value = decodeFrame(bytes);
+        value = decodeFrame(bytes instanceof Uint8Array ? bytes : Buffer.concat(bytes));
       } catch {
         return socket.close(invalidPayload);
       }
       return take(value);
     }
     const decoded: Promise<void> = (decoding ?? Promise.resolve())
-      .then(() => (bytes.length < slicedDecodeBytes ? decodeFrame(bytes) : decodeFrameInSlices(bytes, nextTurn)))
+      .then(() => decodeFrameInSlices(bytes, nextTurn))
       .then(take, () => socket.close(invalidPayload))
       .catch(() => undefined)
       .finally(() => {

@@ -10,9 +10,19 @@ function gramBit(first: number, second: number): number {
   return (Math.imul(first, 0x9e3779b1) ^ Math.imul(second + 1, 0x85ebca77)) >>> 18;
 }
 
-function eachGram(folded: string, visit: (bit: number) => void): void {
-  let previous = -1;
-  for (let at = 0; at < folded.length; at += 1) {
+/**
+ * Visits the grams of `folded` from `from` up to about `to` (a pair that starts before `to` is taken
+ * whole), `previous` being the code point before `from`; answers where it stopped and its last point.
+ */
+function eachGramBetween(
+  folded: string,
+  from: number,
+  to: number,
+  previous: number,
+  visit: (bit: number) => void,
+): [number, number] {
+  let at = from;
+  for (; at < to; at += 1) {
     let point = folded.charCodeAt(at);
     const low = folded.charCodeAt(at + 1);
     // A pair is one character; a lone half stands for itself, as in a walk by code points.
@@ -24,6 +34,11 @@ function eachGram(folded: string, visit: (bit: number) => void): void {
     if (previous >= 0) visit(gramBit(previous, point));
     previous = point;
   }
+  return [at, previous];
+}
+
+function eachGram(folded: string, visit: (bit: number) => void): void {
+  eachGramBetween(folded, 0, folded.length, -1, visit);
 }
 
 export function gramSetOf(folded: string): Uint8Array {
@@ -31,6 +46,23 @@ export function gramSetOf(folded: string): Uint8Array {
   eachGram(folded, (bit) => {
     set[bit >> 3]! |= 1 << (bit & 7);
   });
+  return set;
+}
+
+const gramPiece = 1 << 18;
+
+/** `gramSetOf` a long text a piece at a time, awaiting `step` between pieces. */
+export async function gramSetInSlices(folded: string, step: () => Promise<void>): Promise<Uint8Array> {
+  const set = new Uint8Array(gramBits / 8);
+  const visit = (bit: number) => {
+    set[bit >> 3]! |= 1 << (bit & 7);
+  };
+  let at = 0;
+  let previous = -1;
+  while (at < folded.length) {
+    [at, previous] = eachGramBetween(folded, at, Math.min(folded.length, at + gramPiece), previous, visit);
+    await step();
+  }
   return set;
 }
 

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SearchIndexStatus, TextSearchResult } from '../../renderer/vault/text/vaultSearch';
 import { fileStateOf } from '../vault/files/fileState';
 import { createIndexEngine, type TextQuery } from './indexEngine';
+import { largeFileBytes } from './longFiles';
 
 // The index against a plain scan: the same engine given a database it cannot make reads every file.
 
@@ -209,5 +210,69 @@ describe('the search index', () => {
     await index.ask({ op: 'sync', paths });
     expect(await index.search('서하')).toEqual(await (await plainScan()).search('서하'));
     expect((await stat(database)).size).toBeGreaterThan(100);
+  });
+
+  describe('a long file', () => {
+    // Korean filler of about 24 MB (three bytes a character), with a sentence across an index row's end.
+    const sentence = '서하가 우산을 폈다';
+    const filler = (units: number) => '가나다라마바사 '.repeat(Math.ceil(units / 8)).slice(0, units);
+    const longText = (word: string) => `${filler((1 << 16) - 4)}${sentence} ${word}\n${filler(8 << 20)}`;
+    const long = '긴 원고.md';
+    const all = [...paths, long];
+
+    it("is taken in after the other documents' saves, which answer meanwhile, and searched as written", async () => {
+      await writeFile(join(root, long), longText('처음'));
+      const index = await opened(join(root, '.index.sqlite'));
+      await index.ask({ op: 'sync', paths: all });
+      expect((await stat(join(root, long))).size).toBeGreaterThan(20 * largeFileBytes);
+      await writeFile(join(root, long), longText('나중'));
+      await writeFile(join(root, '02화.md'), '별똥별이 떨어졌다.');
+      const started = performance.now();
+      const longSaved = index.ask({ op: 'update', paths: [long] });
+      await index.ask({ op: 'update', paths: ['02화.md'] });
+      // Taken in at once, the long file held this save about a second.
+      expect(performance.now() - started).toBeLessThan(100);
+      await longSaved;
+      // Meanwhile, and once it is in, searches find what the disk holds.
+      const found = async (query: string) =>
+        (await index.search(query, { files: all })).files.map((file) => file.relativePath);
+      expect([await found('나중'), await found('처음'), await found('별똥별')]).toEqual([[long], [], ['02화.md']]);
+      await index.ask({ op: 'close' });
+      // Opened again, the index answers from what it took in: the sentence across a row's end too.
+      const reopened = await opened(join(root, '.index.sqlite'));
+      await reopened.ask({ op: 'sync', paths: all, listed: true });
+      const scan = await plainScan();
+      for (const query of [sentence, '나중', '처음', '가나다'])
+        expect(await reopened.search(query, { files: all })).toEqual(await scan.search(query, { files: all }));
+      expect((await reopened.search(sentence, { files: all })).fileCount).toBe(1);
+    }, 30_000);
+
+    it('is cut into passages for search by meaning from its whole text once it is in', async () => {
+      const paragraphs = Array.from({ length: 24_000 }, (_, at) => `${at}번째 문단, 비 오는 거리를 걸었다.`);
+      paragraphs.push('마지막 문단에서 서하는 등대 불빛을 보았다.');
+      await writeFile(join(root, long), paragraphs.join('\n\n'));
+      expect((await stat(join(root, long))).size).toBeGreaterThan(largeFileBytes);
+      const index = await opened(join(root, '.index.sqlite'));
+      await index.ask({
+        op: 'setEmbedder',
+        embedder: { kind: 'test', id: 'test:64', dimensions: 64 },
+        excludeManuscript: false,
+      });
+      await index.ask({ op: 'sync', paths: all });
+      // A save of another document while the long file is taken in starts the cutting of what is in.
+      await writeFile(join(root, '02화.md'), '별똥별이 떨어졌다.');
+      await index.ask({ op: 'update', paths: ['02화.md'] });
+      const hits = () =>
+        index.ask<{ relativePath: string; snippet: string }[]>({
+          op: 'searchSemantic',
+          query: { files: all, query: paragraphs.at(-1), aliases: [] },
+        });
+      await expect
+        .poll(async () => (await hits())[0], { timeout: 20_000 })
+        .toMatchObject({
+          relativePath: long,
+          snippet: expect.stringContaining(paragraphs.at(-1)!),
+        });
+    }, 30_000);
   });
 });

@@ -1,4 +1,4 @@
-import { existsSync, lstatSync, readFileSync, type Stats } from 'node:fs';
+import { existsSync, readFileSync, type Stats } from 'node:fs';
 import { lineParagraphOrdinals } from '../../renderer/vault/document/bodyParagraphs';
 import { storyDocumentClass } from '../../renderer/vault/document/documentClasses';
 import { findMatches, foldSearchText } from '../../renderer/vault/text/textSearch';
@@ -16,10 +16,18 @@ import { indexPlaceRefusal } from './indexPlace';
 import { passagesOf } from './passages';
 import { gramBitsOf, gramSetOf, mayHold } from './gramSets';
 import {
+  fileOf,
+  largeFileBytes,
+  loneSurrogate,
+  longFileIntake,
+  sameStamp,
+  yieldTurn,
+  type LongFileIndex,
+} from './longFiles';
+import {
   isDamageCode,
   openSearchDatabase,
   removeDatabaseFiles,
-  type FileStamp,
   type KnownFile,
   type SearchDatabase,
   type StoredChange,
@@ -76,10 +84,8 @@ const syncChunk = 100;
 /** Code units of indexed text kept in memory per work: a 10,000-episode serial fits. */
 const cachedUnits = 64 * 1024 * 1024;
 
-interface WorkIndex {
-  root: string;
+interface WorkIndex extends LongFileIndex {
   databasePath: string;
-  database?: SearchDatabase;
   /** Every file of the database with its stamp, kept up by our writes and the watcher's reports. */
   known: Map<string, KnownFile>;
   texts: TextCache;
@@ -105,21 +111,6 @@ interface CurrentText extends CachedText {
   relativePath: string;
 }
 
-const yieldTurn = () => new Promise<void>((done) => setImmediate(done));
-
-function fileOf(root: string, relativePath: string): Stats | undefined {
-  try {
-    // A link is never followed: what the index reads is a file of the work itself.
-    const info = lstatSync(absoluteIn(root, relativePath));
-    return info.isFile() ? info : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-const sameStamp = (a: FileStamp | undefined, b: FileStamp | undefined) =>
-  a !== undefined && b !== undefined && a.size === b.size && a.mtimeMs === b.mtimeMs;
-
 function readSearched(root: string, relativePath: string): SearchedText | undefined {
   try {
     return searchedTextOf(relativePath, readFileSync(absoluteIn(root, relativePath), 'utf8'));
@@ -127,8 +118,6 @@ function readSearched(root: string, relativePath: string): SearchedText | undefi
     return undefined;
   }
 }
-
-const loneSurrogate = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
 
 /**
  * The text a save handed over while the file is still as that save left it, else the file's text.
@@ -223,6 +212,21 @@ export function createIndexEngine() {
     index.known.delete(relativePath);
     index.texts.delete(relativePath);
   };
+  /** A file gone is taken out of the intake's queue too. */
+  const unqueue = (index: WorkIndex, relativePath: string) => {
+    index.large.delete(relativePath);
+    forget(index, relativePath);
+  };
+  const { takeLater } = longFileIntake<WorkIndex>({
+    databaseOf,
+    guarded,
+    forget,
+    taken(index, { relativePath, stamp, grams, searched }) {
+      index.known.set(relativePath, { stamp, grams });
+      index.texts.set(relativePath, { searched });
+      void embedPending(index);
+    },
+  });
 
   /**
    * Reads the files whose stamp differs from what is kept (with `checkAll` false, only files not kept
@@ -247,12 +251,17 @@ export function createIndexEngine() {
       if (kept && !checkAll) continue;
       const info = fileOf(index.root, relativePath);
       if (!info) {
-        if (kept) gone.push(relativePath);
+        if (kept || index.large.has(relativePath)) gone.push(relativePath);
         continue;
       }
       const stamp = { size: info.size, mtimeMs: info.mtimeMs };
       if (sameStamp(stamp, kept?.stamp)) continue;
       const handed = written?.find((item) => item.relativePath === relativePath);
+      if (info.size >= largeFileBytes) {
+        takeLater(index, relativePath, stamp, handed);
+        continue;
+      }
+      index.large.delete(relativePath);
       const searched = searchedNow(index.root, relativePath, info, handed);
       if (!searched) continue;
       const text = withFacts ? scanned(searched) : { searched };
@@ -260,7 +269,7 @@ export function createIndexEngine() {
     }
     if (gone.length) database.remove(gone);
     if (changed.length) database.put(changed);
-    for (const path of gone) forget(index, path);
+    for (const path of gone) unqueue(index, path);
     for (const change of changed) {
       index.known.set(change.relativePath, { stamp: change.stamp, grams: change.grams });
       index.texts.set(change.relativePath, { searched: change.searched, facts: change.facts });
@@ -275,9 +284,9 @@ export function createIndexEngine() {
     if (!database) return;
     const checkAll = !listed || !index.verified || !index.watched;
     const present = new Set(paths);
-    const gone = [...index.known.keys()].filter((path) => !present.has(path));
+    const gone = [...index.known.keys(), ...index.large.keys()].filter((path) => !present.has(path));
     database.remove(gone);
-    for (const path of gone) forget(index, path);
+    for (const path of gone) unqueue(index, path);
     index.progress = { done: 0, total: paths.length };
     for (let from = 0; from < paths.length; from += syncChunk) {
       refresh(index, database, paths.slice(from, from + syncChunk), checkAll, true);
@@ -324,7 +333,7 @@ export function createIndexEngine() {
         storedAt.push(found.length);
         found.push(undefined);
       } else {
-        const searched = readSearched(index.root, relativePath);
+        const searched = index.large.get(relativePath)?.searched ?? readSearched(index.root, relativePath);
         if (searched) found.push({ relativePath, ...scanned(searched) });
       }
     }
@@ -474,6 +483,8 @@ export function createIndexEngine() {
             syncing: Promise.resolve(),
             excludeManuscript: false,
             embedding: false,
+            large: new Map(),
+            closed: false,
           });
         return undefined;
       }
@@ -511,6 +522,9 @@ export function createIndexEngine() {
         }
         case 'close':
           await index.syncing.catch(() => undefined);
+          // The long files queued are taken in first, as a reading under way is finished.
+          await index.intake;
+          index.closed = true;
           drop(index);
           works.delete(request.work);
           return undefined;

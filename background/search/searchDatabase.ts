@@ -7,7 +7,7 @@ import type { CachedText } from './textCache';
 // cannot be trusted. Every value reaches SQL as a bound parameter.
 
 /** Raised with the layout, so an index of an older layout is rebuilt rather than read. */
-const layoutVersion = 2;
+const layoutVersion = 3;
 
 export interface FileStamp {
   size: number;
@@ -47,6 +47,11 @@ export interface SearchDatabase {
   texts(relativePaths: readonly string[]): Map<string, CachedText>;
   /** Writes files and their passages in one transaction. */
   put(files: readonly StoredChange[]): void;
+  /**
+   * The writes of one long file, each a transaction of its own, to run with other work between them.
+   * Until the last has run its stamp is not trusted, so an index left halfway reads it again.
+   */
+  putInSteps(file: StoredChange): (() => void)[];
   remove(relativePaths: readonly string[]): void;
   /**
    * Paths whose folded text holds every trigram of the folded needle, which has three code points or
@@ -86,9 +91,28 @@ function createLayout(db: Database.Database): void {
       grams blob not null,
       cut integer not null default 0
     );
+    -- Apart from the file's row, which a long text makes long: a step of a long intake reads and
+    -- writes only this.
+    create table fts_rows (
+      file_id integer primary key references files(id) on delete cascade,
+      count integer not null,
+      -- 1 while a long intake has rows still to write: the file's stamp is not trusted then.
+      taking integer not null default 0
+    );
+    -- A long file's text and folded text, in parts, its own row holding an empty body: each part is
+    -- written in a step of its own.
+    create table text_parts (
+      file_id integer not null references files(id) on delete cascade,
+      folded integer not null,
+      part integer not null,
+      body text not null,
+      primary key (file_id, folded, part)
+    );
     create index files_uncut on files(cut) where cut = 0;
     -- Without positions (detail=none) the index is a small part of the text; a query asks for each of
-    -- its trigrams, and the exact match decides.
+    -- its trigrams, and the exact match decides. A file's text is indexed in overlapping rows of its own
+    -- (rowid: the file's id times ftsRowsPerFile, plus the row's number), so a long one goes in a row
+    -- at a time.
     create virtual table files_fts using fts5(body, content='', contentless_delete=1, detail=none, tokenize='trigram case_sensitive 1');
     create table passages (
       id integer primary key,
@@ -142,7 +166,49 @@ function trigramQuery(folded: string): string {
   return [...grams].map((gram) => `"${gram.replace(/"/g, '""')}"`).join(' ');
 }
 
+/** Room for a file's index rows within its ids: 2^20 rows of `ftsRowUnits`, far past any file we read. */
+const ftsRowsPerFile = 1 << 20;
+const ftsRowUnits = 1 << 16;
+/**
+ * Each row reaches this far into the next one, past the longest needle (a query's code points, folded,
+ * in UTF-16 units), so a match across a row's end lies whole in that row.
+ */
+const ftsOverlap = 2048;
+
+const textPartUnits = 1 << 20;
+
+/** A long text in parts, none cut between the halves of a pair. */
+function textPartsOf(text: string): string[] {
+  const parts: string[] = [];
+  for (let at = 0; at < text.length;) {
+    let end = Math.min(text.length, at + textPartUnits);
+    const last = text.charCodeAt(end - 1);
+    if (end < text.length && last >= 0xd800 && last <= 0xdbff) end += 1;
+    parts.push(text.slice(at, end));
+    at = end;
+  }
+  return parts;
+}
+
+/** The index rows of a folded text: overlapping pieces, none cut between the halves of a pair. */
+function ftsRowsOf(folded: string): string[] {
+  const rows: string[] = [];
+  const endAt = (end: number) => {
+    if (end >= folded.length) return folded.length;
+    const last = folded.charCodeAt(end - 1);
+    return last >= 0xd800 && last <= 0xdbff ? end + 1 : end;
+  };
+  let at = 0;
+  do {
+    const end = endAt(at + ftsRowUnits);
+    rows.push(folded.slice(at, endAt(end + ftsOverlap)));
+    at = end;
+  } while (at < folded.length);
+  return rows;
+}
+
 interface FileRow {
+  id: number;
   path: string;
   size: number;
   mtime: number;
@@ -195,14 +261,26 @@ export function openSearchDatabase(path: string): { database: SearchDatabase; fr
   }
   if (!fresh) fresh = (db.prepare('select count(*) as n from files').get() as { n: number }).n === 0;
 
-  const selectKnown = db.prepare('select path, size, mtime, grams from files');
-  const selectFile = db.prepare('select path, size, mtime, title, body, folded, cards from files where path = ?');
+  const selectKnown = db.prepare(
+    'select f.path, f.size, f.mtime, f.grams, r.taking from files f left join fts_rows r on r.file_id = f.id',
+  );
+  const selectFile = db.prepare('select id, path, size, mtime, title, body, folded, cards from files where path = ?');
   const selectTexts = db.prepare(
-    `select path, size, mtime, title, body, folded, cards, line_starts, paragraphs, line_flags from files
+    `select id, path, size, mtime, title, body, folded, cards, line_starts, paragraphs, line_flags from files
      where path in (select value from json_each(?))`,
   );
-  const selectId = db.prepare('select id, cut from files where path = ?');
+  const selectId = db.prepare(
+    'select f.id, f.cut, coalesce(r.count, 0) as fts_rows from files f left join fts_rows r on r.file_id = f.id where f.path = ?',
+  );
+  // Found by the path's index alone, never reading the file's own (long) row.
+  const selectRows = db.prepare(
+    'select f.id, coalesce(r.count, 0) as fts_rows from files f left join fts_rows r on r.file_id = f.id where f.path = ?',
+  );
   const deleteFts = db.prepare('delete from files_fts where rowid = ?');
+  const setFtsRows = db.prepare(
+    'insert into fts_rows (file_id, count) values (?, ?) on conflict (file_id) do update set count = excluded.count',
+  );
+  const setTaking = db.prepare('update fts_rows set taking = ? where file_id = ?');
   const deleteFile = db.prepare('delete from files where id = ?');
   const insertFile = db.prepare(
     `insert into files (path, size, mtime, title, body, folded, cards, line_starts, paragraphs, line_flags, grams)
@@ -215,13 +293,17 @@ export function openSearchDatabase(path: string): { database: SearchDatabase; fr
   const deletePassages = db.prepare('delete from passages where file_id = ?');
   const insertFts = db.prepare('insert into files_fts (rowid, body) values (?, ?)');
   const insertPassage = db.prepare('insert into passages (file_id, start, body) values (?, ?, ?)');
+  // A file still being taken in has only part of its text: it is cut once it is whole.
+  const takenIn = 'not exists (select 1 from fts_rows r where r.file_id = files.id and r.taking = 1)';
   const selectUncut = db.prepare(
-    'select path, size, mtime, title, body, folded, cards from files where cut = 0 order by id limit ?',
+    `select id, path, size, mtime, title, body, folded, cards from files where cut = 0 and ${takenIn}
+     order by id limit ?`,
   );
-  const countUncut = db.prepare('select count(*) as n from files where cut = 0');
+  const countUncut = db.prepare(`select count(*) as n from files where cut = 0 and ${takenIn}`);
   const markCut = db.prepare('update files set cut = 1 where id = ?');
   const phrase = db.prepare(
-    'select f.path from files_fts join files f on f.id = files_fts.rowid where files_fts match ?',
+    `select distinct f.path from files_fts join files f on f.id = files_fts.rowid / ${ftsRowsPerFile}
+     where files_fts match ?`,
   );
   const pending = db.prepare(
     `select p.id, f.path, p.start, p.body from passages p join files f on f.id = p.file_id
@@ -237,41 +319,111 @@ export function openSearchDatabase(path: string): { database: SearchDatabase; fr
      join files f on f.id = p.file_id where v.embedder = ? order by f.path, p.start`,
   );
 
+  type IdRow = { id: number; cut: number; fts_rows: number };
+  const dropFts = (row: IdRow) => {
+    for (let at = 0; at < row.fts_rows; at += 1) deleteFts.run(row.id * ftsRowsPerFile + at);
+  };
+  const selectParts = db.prepare('select folded, body from text_parts where file_id = ? order by folded, part');
+  const insertPart = db.prepare('insert into text_parts (file_id, folded, part, body) values (?, ?, ?, ?)');
+  const deleteParts = db.prepare('delete from text_parts where file_id = ?');
+  /** A row as written: a long file's text joined from its parts. */
+  const whole = <T extends FileRow>(row: T): T => {
+    if (row.body !== '') return row;
+    const parts = selectParts.all(row.id) as { folded: number; body: string }[];
+    if (parts.length === 0) return row;
+    const of = (folded: number) => parts.filter((part) => part.folded === folded).map((part) => part.body);
+    const folded = of(1);
+    return { ...row, body: of(0).join(''), folded: folded.length ? folded.join('') : null };
+  };
   const dropFile = (relativePath: string) => {
-    const row = selectId.get(relativePath) as { id: number } | undefined;
+    const row = selectId.get(relativePath) as IdRow | undefined;
     if (!row) return;
-    deleteFts.run(row.id);
+    dropFts(row);
     deleteFile.run(row.id);
   };
+  const insertRows = (id: number, from: number, rows: readonly string[]) => {
+    rows.forEach((text, at) => insertFts.run(id * ftsRowsPerFile + from + at, text));
+    setFtsRows.run(id, from + rows.length);
+  };
 
-  const put = db.transaction((files: readonly StoredChange[]) => {
-    for (const { relativePath, stamp, searched, facts, grams } of files) {
-      const stored = [
-        stamp.size,
-        stamp.mtimeMs,
-        searched.title,
-        searched.text,
-        searched.folded ?? null,
-        searched.cards ? JSON.stringify(searched.cards) : null,
-        blobOf(facts?.lineStarts ?? none),
-        blobOf(facts?.paragraphs ?? none),
-        blobOf(facts?.lineFlags ?? none),
-        blobOf(grams),
-      ];
-      const row = selectId.get(relativePath) as { id: number; cut: number } | undefined;
-      if (row) {
-        // The row keeps its id: only its text, its index entry and its passages change (a file has
-        // passages only once it was cut).
-        deleteFts.run(row.id);
-        if (row.cut) deletePassages.run(row.id);
-        updateFile.run(...stored, row.id);
-        insertFts.run(row.id, searched.folded ?? searched.text);
-        continue;
-      }
-      const { lastInsertRowid } = insertFile.run(relativePath, ...stored);
-      insertFts.run(lastInsertRowid, searched.folded ?? searched.text);
+  /**
+   * Writes a file's row without its index rows (dropping the old ones and its text's parts); answers its
+   * id. `inParts`: its text goes in parts after, the row's own body empty.
+   */
+  const putRow = ({ relativePath, stamp, searched, facts, grams }: StoredChange, inParts = false): number => {
+    const stored = [
+      stamp.size,
+      stamp.mtimeMs,
+      searched.title,
+      inParts ? '' : searched.text,
+      inParts ? null : (searched.folded ?? null),
+      searched.cards ? JSON.stringify(searched.cards) : null,
+      blobOf(facts?.lineStarts ?? none),
+      blobOf(facts?.paragraphs ?? none),
+      blobOf(facts?.lineFlags ?? none),
+      blobOf(grams),
+    ];
+    const row = selectId.get(relativePath) as IdRow | undefined;
+    if (row) {
+      // The row keeps its id: only its text, its index rows and its passages change (a file has
+      // passages only once it was cut).
+      dropFts(row);
+      setFtsRows.run(row.id, 0);
+      setTaking.run(0, row.id);
+      deleteParts.run(row.id);
+      if (row.cut) deletePassages.run(row.id);
+      updateFile.run(...stored, row.id);
+      return row.id;
     }
+    return Number(insertFile.run(relativePath, ...stored).lastInsertRowid);
+  };
+  const put = db.transaction((files: readonly StoredChange[]) => {
+    for (const file of files) insertRows(putRow(file), 0, ftsRowsOf(file.searched.folded ?? file.searched.text));
   });
+  const step = db.transaction((run: () => void) => run());
+  function putInSteps(file: StoredChange): (() => void)[] {
+    const rows = ftsRowsOf(file.searched.folded ?? file.searched.text);
+    let id = -1;
+    // Each later step finds the row it began, else (removed or written anew meanwhile) stops there.
+    const same = () => {
+      const row = selectRows.get(file.relativePath) as Omit<IdRow, 'cut'> | undefined;
+      if (row?.id !== id) throw new Error('index row replaced');
+      return row;
+    };
+    const perStep = 4;
+    const steps: (() => void)[] = [
+      () =>
+        step(() => {
+          id = putRow(file, true);
+          setFtsRows.run(id, 0);
+          setTaking.run(1, id);
+        }),
+    ];
+    const { text, folded } = file.searched;
+    for (const [kind, full] of [[0, text], ...(folded === undefined ? [] : [[1, folded] as const])] as const)
+      textPartsOf(full).forEach((body, part) =>
+        steps.push(() =>
+          step(() => {
+            same();
+            insertPart.run(id, kind, part, body);
+          }),
+        ),
+      );
+    for (let from = 0; from < rows.length; from += perStep)
+      steps.push(() =>
+        step(() => {
+          if (same().fts_rows !== from) throw new Error('index row replaced');
+          insertRows(id, from, rows.slice(from, from + perStep));
+        }),
+      );
+    steps.push(() =>
+      step(() => {
+        same();
+        setTaking.run(0, id);
+      }),
+    );
+    return steps;
+  }
   const cut = db.transaction(
     (files: readonly { relativePath: string; passages: readonly { start: number; text: string }[] }[]) => {
       for (const { relativePath, passages } of files) {
@@ -304,26 +456,35 @@ export function openSearchDatabase(path: string): { database: SearchDatabase; fr
   const database: SearchDatabase = {
     known() {
       const known = new Map<string, KnownFile>();
-      for (const row of selectKnown.all() as { path: string; size: number; mtime: number; grams: Buffer }[])
+      for (const row of selectKnown.all() as {
+        path: string;
+        size: number;
+        mtime: number;
+        grams: Buffer;
+        taking: number | null;
+      }[])
         known.set(row.path, {
-          stamp: { size: row.size, mtimeMs: row.mtime },
+          // Left halfway, the file is read again.
+          stamp: row.taking ? { size: -1, mtimeMs: -1 } : { size: row.size, mtimeMs: row.mtime },
           grams: new Uint8Array(copyOf(row.grams)),
         });
       return known;
     },
     file(relativePath) {
-      const row = selectFile.get(relativePath) as FileRow | undefined;
-      if (!row) return undefined;
+      const found = selectFile.get(relativePath) as FileRow | undefined;
+      if (!found) return undefined;
+      const row = whole(found);
       return { relativePath: row.path, size: row.size, mtimeMs: row.mtime, ...searchedOf(row) };
     },
     texts(relativePaths) {
       const texts = new Map<string, CachedText>();
       if (relativePaths.length === 0) return texts;
-      for (const row of selectTexts.all(JSON.stringify(relativePaths)) as TextRow[])
+      for (const row of (selectTexts.all(JSON.stringify(relativePaths)) as TextRow[]).map(whole))
         texts.set(row.path, { searched: searchedOf(row), facts: factsOf(row) });
       return texts;
     },
     put: (files) => put(files),
+    putInSteps,
     remove: (relativePaths) => remove(relativePaths),
     phraseCandidates: (folded) => paths(phrase.all(trigramQuery(folded))),
     sound() {
@@ -334,7 +495,7 @@ export function openSearchDatabase(path: string): { database: SearchDatabase; fr
       }
     },
     uncut: (limit) =>
-      (selectUncut.all(limit) as FileRow[]).map((row) => ({
+      (selectUncut.all(limit) as FileRow[]).map(whole).map((row) => ({
         relativePath: row.path,
         size: row.size,
         mtimeMs: row.mtime,

@@ -12,6 +12,7 @@ import {
   type SearchOptions,
 } from '../../renderer/vault/text/textSearch';
 import { fileNameOf } from '../../renderer/vault/tree/vaultTree';
+import { readKeptJsonInSlices } from '../vault/boards/keptJson';
 import type { TextMatch } from '../../renderer/vault/text/vaultSearch';
 
 export interface SearchedText {
@@ -36,6 +37,76 @@ function boardNodes(raw: string): BoardNodeLike[] {
   } catch {
     return [];
   }
+}
+
+/** Where a piece of `text` may end near `end`: never between the halves of a surrogate pair. */
+function pieceEnd(text: string, end: number): number {
+  if (end >= text.length) return text.length;
+  const last = text.charCodeAt(end - 1);
+  return last >= 0xd800 && last <= 0xdbff ? end + 1 : end;
+}
+
+const foldPiece = 1 << 18;
+
+/** `foldSearchText` a piece at a time: it folds each character by itself, so the pieces join up. */
+async function foldedInSlices(text: string, step: () => Promise<void>): Promise<string> {
+  const parts: string[] = [];
+  let changed = false;
+  for (let at = 0; at < text.length;) {
+    const end = pieceEnd(text, at + foldPiece);
+    const piece = text.slice(at, end);
+    const folded = foldSearchText(piece);
+    changed ||= folded !== piece;
+    parts.push(folded);
+    at = end;
+    await step();
+  }
+  return changed ? parts.join('') : text;
+}
+
+/**
+ * `searchedTextOf` a long file, awaiting `step` between its pieces (a board read in slices, its cards
+ * taken one at a time), so that the index's other work goes on meanwhile.
+ */
+export async function searchedTextInSlices(
+  relativePath: string,
+  raw: string,
+  step: () => Promise<void>,
+): Promise<SearchedText> {
+  let text: string;
+  let cards: number[] | undefined;
+  let title: string;
+  if (isBoardPath(relativePath)) {
+    let nodes: BoardNodeLike[] = [];
+    try {
+      const board: unknown = (await readKeptJsonInSlices(raw)).root.value;
+      if (isPlainRecord(board) && Array.isArray(board.nodes)) nodes = board.nodes as BoardNodeLike[];
+    } catch {
+      // No board: no cards, as for JSON.parse.
+    }
+    await step();
+    cards = [];
+    const parts: string[] = [];
+    let at = 0;
+    for (const paragraph of memoBoardParagraphs({ nodes })) {
+      const part = paragraph.text.normalize('NFC');
+      cards.push(at);
+      parts.push(part);
+      at += part.length + cardGap.length;
+      await step();
+    }
+    text = parts.join(cardGap);
+    title = fileNameOf(relativePath).replace(/\.canvas$/i, '');
+  } else {
+    text = raw.normalize('NFC');
+    title = documentTitleFromContent(relativePath, raw);
+  }
+  await step();
+  const folded = await foldedInSlices(text, step);
+  const searched: SearchedText = { title, text };
+  if (folded !== text) searched.folded = folded;
+  if (cards) searched.cards = cards;
+  return searched;
 }
 
 export function searchedTextOf(relativePath: string, raw: string): SearchedText {

@@ -12,6 +12,7 @@ import { chatFigures } from './chatFigures.mjs';
 import { editorFigures } from './editorFigures.mjs';
 import { exportFigures } from './exportFigures.mjs';
 import { graphFigures } from './graphFigures.mjs';
+import { heavyBoardFigures } from './heavyBoardFigures.mjs';
 import { importFigures } from './importFigures.mjs';
 import { homeFigures } from './homeFigures.mjs';
 import { loadFigures } from './loadFigures.mjs';
@@ -27,7 +28,13 @@ import { timelineFigures } from './timelineFigures.mjs';
 import { vaultFigures } from './vaultFigures.mjs';
 import { windowFigures } from './windowFigures.mjs';
 
-const workGroups = { vault: vaultFigures, search: searchFigures, window: windowFigures, export: exportFigures };
+const workGroups = {
+  vault: vaultFigures,
+  search: searchFigures,
+  heavy: heavyBoardFigures,
+  window: windowFigures,
+  export: exportFigures,
+};
 const onceGroups = {
   editor: editorFigures,
   agent: agentFigures,
