@@ -30,7 +30,8 @@ describe('the vault tree in the launched work', () => {
     await page.keyboard.press('ArrowLeft');
     expect(await focusedPath(page)).toBe('00-아이디어');
     await page.keyboard.press('ArrowLeft');
-    expect(await rowOf(page, '00-아이디어').getAttribute('aria-expanded')).toBe('false');
+    // The fold is drawn a moment after the key on a loaded machine.
+    await expect.poll(() => rowOf(page, '00-아이디어').getAttribute('aria-expanded')).toBe('false');
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowRight');
     expect(await focusedPath(page)).toBe('00-아이디어/작품 계획.md');
