@@ -10,39 +10,47 @@ const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
 const progress = (value: object) => `<!--mirravox:interview ${JSON.stringify(value)}-->`;
 
 /**
- * The controls (and the manuscript's lines and length counter) that the companion's figure or its
- * bubble stands over, named by their text: at rest now, or, given `during` ms, in every frame
- * painted in that time, walking or not.
+ * What the companion's figure or its shown bubbles stand over, named by their text: controls,
+ * fields, pictures, cards, the minimap and every line of text; at rest now, or, given `during` ms,
+ * in every frame painted in that time, walking or not.
  */
 const covered = (page: Page, during = 0) =>
   page.evaluate(async (during) => {
+    const seenNow = (element: Element) =>
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
     const now = () => {
       const parts = [
         ...document.querySelectorAll(
-          '.agentCompanion .agentCompanionArt, .agentCompanion .chatSuggestions, .agentCompanion .agentCompanionLine',
+          '.agentCompanion .agentCompanionArt, .agentCompanion .chatSuggestions, .agentCompanion .agentCompanionLine, .agentCompanion .agentCompanionBubble',
         ),
       ]
+        .filter(seenNow)
         .map((element) => element.getBoundingClientRect())
         .filter((box) => box.width > 0 && box.height > 0);
-      const under = [
-        ...document.querySelectorAll(
-          'button, a, summary, input, textarea, select, img, [role="button"], .episodeLengthCard, .editorPane .bn-block-content',
-        ),
-      ].filter(
-        (element) =>
-          !element.closest('.agentCompanion, .agentCompanionMenu') &&
-          element.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
-      );
       const hit = (a: DOMRect, b: DOMRect) =>
         a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1;
-      return under
-        .filter((element) => {
-          const box = element.getBoundingClientRect();
-          return box.width > 0 && box.height > 0 && parts.some((part) => hit(part, box));
-        })
-        .map((element) =>
-          (element.getAttribute('aria-label') || element.textContent || element.className).trim().slice(0, 30),
-        );
+      const mine = (element: Element) => element.closest('.agentCompanion, .agentCompanionMenu') !== null;
+      const names: string[] = [];
+      const name = (element: Element) =>
+        (element.getAttribute('aria-label') || element.textContent || element.className).trim().slice(0, 30);
+      for (const element of document.querySelectorAll(
+        'button, a, summary, input, textarea, select, img, [role="button"], .episodeLengthCard, .react-flow__node, .react-flow__minimap, .editorPane .bn-block-content',
+      )) {
+        if (mine(element) || !seenNow(element)) continue;
+        const box = element.getBoundingClientRect();
+        if (box.width > 0 && box.height > 0 && parts.some((part) => hit(part, box))) names.push(name(element));
+      }
+      // Every line of text drawn, a line at a time.
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      const range = document.createRange();
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        if (!parent || !node.textContent?.trim() || mine(parent) || parent.closest('script, style')) continue;
+        range.selectNodeContents(node);
+        const lines = [...range.getClientRects()].filter((line) => parts.some((part) => hit(part, line)));
+        if (lines.length > 0 && seenNow(parent)) names.push(node.textContent.trim().slice(0, 30));
+      }
+      return names;
     };
     if (during === 0) {
       // Judged at rest: a figure on its way is between places.
