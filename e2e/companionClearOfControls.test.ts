@@ -2,7 +2,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { fakeAiPageInBrowser } from './harness';
+import { fakeAiPageInBrowser, openStudioPage, withoutReferenceDigests } from './harness';
 import { openFromTree } from './treeSteps';
 
 const character = '20-등장인물/강도윤.md';
@@ -192,5 +192,46 @@ describe('the companion stands clear of what the writer presses', () => {
       await shoot(page, `board-${size.width}`);
     }
     await page.setViewportSize({ width: 1280, height: 800 });
+  });
+
+  it('keeps off the fields, cards and lines of a window loaded at 800×700, folding its bubble where none is clear', async () => {
+    const browser = suite.page.context().browser();
+    if (!browser) throw new Error('no browser');
+    const context = await browser.newContext({ viewport: { width: 800, height: 700 } });
+    await withoutReferenceDigests(context);
+    const page = await openStudioPage(context, suite.studio);
+    try {
+      await page.locator('.agentCompanion .agentCompanionArt').waitFor();
+      for (const [name, path] of [
+        ['episode', episode],
+        ['character', character],
+        ['board', '메모/구상 보드.canvas'],
+      ] as const) {
+        await openFromTree(page, path);
+        const scrim = page.locator('.agentOverlayScrim');
+        if (await scrim.isVisible()) await scrim.click({ position: { x: 200, y: 300 } });
+        await page.locator('.editorPane').waitFor();
+        await expect.poll(() => covered(page), { timeout: 10_000 }).toEqual([]);
+        // Every frame of the next second too, the suggestion bubble and all.
+        expect(await covered(page, 1000)).toEqual([]);
+        await shoot(page, `loaded-800-${name}`);
+        if (name !== 'character') continue;
+        // The character page's 설정 고르기 is there to press.
+        expect(
+          await page.getByRole('button', { name: '설정 고르기' }).evaluate((button) => {
+            const box = button.getBoundingClientRect();
+            return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+          }),
+        ).toBe(true);
+      }
+      // A bubble with no room folds into a dot on the figure, which opens it.
+      const dot = page.locator('.agentCompanion .agentCompanionFold');
+      if ((await dot.count()) > 0) {
+        await dot.click();
+        await expect.poll(() => page.locator('.agentCompanion.folded').count()).toBe(0);
+      }
+    } finally {
+      await context.close();
+    }
   });
 });
