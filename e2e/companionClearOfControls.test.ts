@@ -16,8 +16,7 @@ const progress = (value: object) => `<!--mirravox:interview ${JSON.stringify(val
  */
 const covered = (page: Page, during = 0) =>
   page.evaluate(async (during) => {
-    const seenNow = (element: Element) =>
-      element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    const seenNow = (element: Element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
     const now = () => {
       const parts = [
         ...document.querySelectorAll(

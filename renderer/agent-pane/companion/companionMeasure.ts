@@ -124,7 +124,7 @@ export function stopWalking(element: HTMLElement | null): Position | undefined {
 const popupSelector = '[role="listbox"], [role="menu"], [role="dialog"], [role="alertdialog"]';
 // What the figure and its bubble keep off as a whole box: controls, fields and pictures, the
 // length counters, a canvas's cards, minimap and zoom buttons, and the manuscript's lines.
-const solidSelector = `${pressable}, img, .episodeLengthCard, .documentLengthCard, .react-flow__node, .react-flow__minimap, .react-flow__controls, .editorPane .bn-block-content`;
+const solidSelector = `${pressable}, img, .episodeLengthCard, .documentLengthCard, .agentGreetingBubble, .react-flow__node, .react-flow__minimap, .react-flow__controls, .editorPane .bn-block-content`;
 const skippedSelector = `.agentCompanion, .agentCompanionMenu, ${popupSelector}, script, style, template, svg`;
 
 // A closed menu keeps its items laid out but unseen; they are nothing to keep off.
@@ -145,7 +145,8 @@ function textLines(area: Rect): Rect[] {
   const shown = new Map<Element, boolean>();
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT, {
     acceptNode(node) {
-      if (node.nodeType === Node.TEXT_NODE) return node.textContent?.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP;
+      if (node.nodeType === Node.TEXT_NODE)
+        return node.textContent?.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP;
       const element = node as Element;
       if (element.matches(skippedSelector)) return NodeFilter.FILTER_REJECT;
       // Only a container is worth its box: a leaf's lines are judged one by one anyway.

@@ -2,7 +2,15 @@ import { useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { takesPlaceNow, type BubbleRoom } from './companionClearing';
 import { clearHome, measureDefault, type ClearedHome } from './companionMeasure';
-import { aboveRect, measureContext, remeasureMs, sameRect, viewportNow, type Position, type Rect } from './companionPlace';
+import {
+  aboveRect,
+  measureContext,
+  remeasureMs,
+  sameRect,
+  viewportNow,
+  type Position,
+  type Rect,
+} from './companionPlace';
 
 // Where the resting companion stands when it was not dragged: its default home or, while it follows
 // the work, its place on the character chat's composer, kept clear of what is around it, and
