@@ -6,6 +6,7 @@ import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pickerText } from '../shell/picker/pickerText';
 import { openStudioPage, studioInBrowser } from './harness';
+import { textLines } from './lineBreaks';
 import { choose } from './selectSteps';
 import { openFromTree } from './treeSteps';
 
@@ -93,8 +94,12 @@ describe('the default background image', () => {
 
     await openFromTree(page, episode);
     await page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    // The writing card's header keeps "집필 카드 · 비어 있음 ▾" on one line over the picture.
+    const cardHead = page.locator('.episodeCardHead').first();
+    expect(await textLines(cardHead)).toBe(1);
     await page.screenshot({ path: join(tmpdir(), 'mirravox-backdrop-light-1280.png') });
     await page.setViewportSize({ width: 800, height: 700 });
+    expect(await textLines(cardHead)).toBe(1);
     await page.screenshot({ path: join(tmpdir(), 'mirravox-backdrop-light-800.png') });
     await page.setViewportSize({ width: 1280, height: 800 });
 

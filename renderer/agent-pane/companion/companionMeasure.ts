@@ -212,10 +212,11 @@ export function clearHome(home: Position, size: number, bubble: BubbleRoom | und
   };
   const top = titleBarBottom();
   const column = measureHomeArea();
-  // Only the column the figure stands in counts: another pane's text is not under it.
+  // Only the column the figure stands in counts, and as far beside it as its bubble reaches.
+  const reach = bubble?.width ?? 0;
   const area = {
-    left: column?.left ?? 0,
-    right: column?.right ?? innerWidth,
+    left: Math.max(0, (column?.left ?? 0) - reach),
+    right: Math.min(innerWidth, (column?.right ?? innerWidth) + reach),
     top,
     bottom: innerHeight,
   };

@@ -25,10 +25,27 @@ export const cardOrigin: [number, number] = [0.5, 0.5];
 
 type Size = { width: number; height: number };
 
+const fullMinimap = { width: 200, height: 150 };
+const smallMinimap = { width: 160, height: 120 };
+// The library's panels stand this far from the canvas's edges.
+const panelMargin = 15;
+
+/** The minimap a canvas of this size shows: a short canvas a smaller one. */
+export function minimapFor(size: Size): Size {
+  return size.height > 0 && size.height < 560 ? smallMinimap : fullMinimap;
+}
+
+/** The lower right corner a fit keeps clear of cards: the minimap with its margins. */
+export function clearCornerFor(size: Size): Size {
+  const minimap = minimapFor(size);
+  return { width: minimap.width + 2 * panelMargin, height: minimap.height + 2 * panelMargin };
+}
+
 /**
  * The view that shows `bounds` on a canvas of `size`: as large as fits with the padding (a share of
  * each side) up to the largest zoom, either beside or above the clear corner, whichever shows the
- * cards larger; never below the readable zoom, where a side too long starts at the canvas's edge.
+ * cards larger; never below the readable zoom, where a side too long starts at the canvas's edge and
+ * the drawing keeps beside or above the clear corner when one of its sides still fits there.
  */
 export function cardsViewport(bounds: Rect, size: Size, fit: Omit<GivenFit, 'key'>): Viewport {
   const full = { x: 0, y: 0, width: size.width, height: size.height };
@@ -48,7 +65,13 @@ export function cardsViewport(bounds: Rect, size: Size, fit: Omit<GivenFit, 'key
   let zoom = Math.min(fit.maxZoom, zoomIn(area));
   if (fit.readableZoom !== undefined && zoom < fit.readableZoom) {
     zoom = Math.min(fit.maxZoom, fit.readableZoom);
-    area = full;
+    // A drawing that still fits across beside the clear corner, or down above it, keeps to that side:
+    // what runs past the far edge then runs past the corner, never under it.
+    const fitsIn = (length: number, room: number) => length * zoom * (1 + fit.padding) <= room;
+    area =
+      (fit.clear &&
+        areas.find((each, at) => (at === 0 ? fitsIn(bounds.width, each.width) : fitsIn(bounds.height, each.height)))) ||
+      full;
   }
   // Each side centred where it fits; where it does not, its start shows whole, the rest past the far edge.
   const place = (start: number, length: number, from: number, room: number) => {
