@@ -233,4 +233,23 @@ describe('the companion stands clear of what the writer presses', () => {
       await context.close();
     }
   });
+
+  it('keeps a failed answer’s line off the episode’s length card at 800×700', async () => {
+    const page = suite.page;
+    await page.setViewportSize({ width: 800, height: 700 });
+    await openFromTree(page, episode);
+    await page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    const scrim = page.locator('.agentOverlayScrim');
+    if (!(await scrim.isVisible())) await page.getByRole('button', { name: /^AI 집필 도우미 패널 열기/ }).first().click();
+    suite.studio.fake.setScript([{ status: 500, body: JSON.stringify({ error: { message: '서버가 바쁩니다' } }) }]);
+    await composer().fill('다음 장면을 이어 써 줘');
+    await composer().press('Enter');
+    await page.locator('.conversation .messageError').last().waitFor({ timeout: 20_000 });
+    await scrim.click({ position: { x: 200, y: 300 } });
+    await page.locator('.episodeLengthCard').waitFor();
+    // From the pane's closing on, every frame: the line folds or stands clear, the card stays whole.
+    expect(await covered(page, 1500)).toEqual([]);
+    await shoot(page, 'failure-800');
+    await page.setViewportSize({ width: 1280, height: 800 });
+  });
 });
