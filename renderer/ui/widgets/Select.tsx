@@ -210,10 +210,12 @@ export function Select({
   const [cut, setCut] = useState(false);
   useLayoutEffect(() => {
     const shown = valueRef.current;
-    if (!shown || typeof ResizeObserver === 'undefined') return undefined;
+    if (!shown) return undefined;
     const measure = () => setCut(shown.scrollWidth > shown.clientWidth + 1);
     measure();
-    const observer = new ResizeObserver(measure);
+    // A page that cannot watch sizes keeps the first measure.
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
+    if (typeof observer?.observe !== 'function') return undefined;
     observer.observe(shown);
     return () => observer.disconnect();
   }, [selected?.label, selected?.short]);
