@@ -108,7 +108,7 @@ function Flow(props: RelationFlowProps) {
     () => zoomShowingAll(props.nodes, size, props.zoom?.min ?? defaultZoom.min, clear),
     // The clear corner follows the minimap's size alone.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [props.nodes, size, props.zoom?.min, minimap.width, minimap.height],
+    [props.nodes, size, props.zoom?.min, minimap?.width, minimap?.height],
   );
 
   const applyZoom = useCallback((zoom: number) => {
@@ -243,7 +243,7 @@ function Flow(props: RelationFlowProps) {
             onNodeDoubleClick={(_event, node) => nodeOpen(node.id)}
           >
             <Background variant={BackgroundVariant.Dots} gap={20} size={1.4} />
-            {props.onlyVisible ? (
+            {!minimap ? null : props.onlyVisible ? (
               <CardsMiniMap
                 nodes={props.nodes}
                 size={minimap}

@@ -30,15 +30,24 @@ const smallMinimap = { width: 160, height: 120 };
 // The library's panels stand this far from the canvas's edges.
 const panelMargin = 15;
 
-/** The minimap a canvas of this size shows: a short canvas a smaller one. */
-export function minimapFor(size: Size): Size {
-  return size.height > 0 && size.height < 560 ? smallMinimap : fullMinimap;
+// A canvas smaller than this has no room for an overview beside its cards (in a docked column the
+// minimap would take half its width): it goes without one, so no card is under it; the zoom buttons
+// and the fit remain.
+const minimapRoom = { width: 520, height: 360 };
+
+/** The minimap a canvas of this size shows (a short canvas a smaller one), none where it has no room. */
+export function minimapFor(size: Size): Size | undefined {
+  if (size.width === 0 || size.height === 0) return fullMinimap;
+  if (size.width < minimapRoom.width || size.height < minimapRoom.height) return undefined;
+  return size.height < 560 ? smallMinimap : fullMinimap;
 }
 
 /** The lower right corner a fit keeps clear of cards: the minimap with its margins. */
 export function clearCornerFor(size: Size): Size {
   const minimap = minimapFor(size);
-  return { width: minimap.width + 2 * panelMargin, height: minimap.height + 2 * panelMargin };
+  return minimap
+    ? { width: minimap.width + 2 * panelMargin, height: minimap.height + 2 * panelMargin }
+    : { width: 0, height: 0 };
 }
 
 /**
