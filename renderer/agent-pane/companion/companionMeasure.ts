@@ -140,7 +140,7 @@ const meets = (a: Rect, b: Rect) => a.left < b.right && b.left < a.right && a.to
  * The lines of text drawn within the area: each line box of every text, walked past whole subtrees
  * that lie elsewhere, so a long list off to one side costs a look one box a row.
  */
-function textLines(area: Rect): Rect[] {
+function textLines(area: Rect, seenPart: (element: Element, rect: Rect) => Rect | undefined): Rect[] {
   const lines: Rect[] = [];
   const shown = new Map<Element, boolean>();
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT, {
@@ -164,23 +164,34 @@ function textLines(area: Rect): Rect[] {
     if (seen === undefined) shown.set(parent, (seen = shownToWriter(parent)));
     if (!seen) continue;
     range.selectNodeContents(node);
-    for (const line of range.getClientRects())
-      if (line.width > 0 && line.height > 0 && meets(line, area))
-        lines.push({ left: line.left, top: line.top, right: line.right, bottom: line.bottom });
+    for (const line of range.getClientRects()) {
+      const part = line.width > 0 && line.height > 0 && meets(line, area) ? seenPart(parent, line) : undefined;
+      if (part) lines.push(part);
+    }
   }
   return lines;
 }
 
 /** What the resting figure and its bubble keep off within the area: every control, field, card and line of text. */
 function measureObstacles(area: Rect): Rect[] {
+  // What lies under the AI pane where it floats over the work (a narrow window) is not seen: only
+  // the part left of the pane counts.
+  const pane = document.querySelector('.agentPane');
+  const paneRect = pane ? rectOf(pane) : undefined;
+  const seenPart = (element: Element, rect: Rect): Rect | undefined => {
+    const box = { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
+    if (!paneRect || !pane || pane.contains(element) || !meets(box, paneRect)) return box;
+    return box.left < paneRect.left ? { ...box, right: paneRect.left } : undefined;
+  };
   const found = [...document.querySelectorAll(solidSelector)].filter(
     (element) => !element.closest(skippedSelector) && shownToWriter(element),
   );
   const solids = found.flatMap((element) => {
     const rect = rectOf(element);
-    return rect && meets(rect, area) ? [rect] : [];
+    const part = rect && meets(rect, area) ? seenPart(element, rect) : undefined;
+    return part ? [part] : [];
   });
-  return [...solids, ...textLines(area)];
+  return [...solids, ...textLines(area, seenPart)];
 }
 
 /** The column the home stands in: the conversation above the composer, else the editor pane. */
