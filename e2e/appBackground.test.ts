@@ -125,8 +125,11 @@ describe('the default background image', () => {
     await settings.waitFor({ state: 'detached' });
     await openFromTree(page, episode);
     await page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    const cardHead = page.locator('.episodeCardHead').first();
+    expect(await textLines(cardHead)).toBe(1);
     await page.screenshot({ path: join(tmpdir(), 'mirravox-backdrop-dark-1280.png') });
     await page.setViewportSize({ width: 800, height: 700 });
+    expect(await textLines(cardHead)).toBe(1);
     await page.screenshot({ path: join(tmpdir(), 'mirravox-backdrop-dark-800.png') });
     await page.setViewportSize({ width: 1280, height: 800 });
 
