@@ -6,6 +6,8 @@ import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pickerText } from '../shell/picker/pickerText';
 import { openStudioPage, studioInBrowser } from './harness';
+import { textLines } from './lineBreaks';
+import { choose } from './selectSteps';
 import { openFromTree } from './treeSteps';
 
 const picker = pickerText['ko-KR'];
@@ -75,7 +77,9 @@ describe('the default background image', () => {
     const preview = control.getByRole('img', { name: '기본 배경 이미지 미리보기' });
     await expect.poll(() => preview.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(960);
     for (const window of [page, second]) {
-      await expect.poll(async () => (await backdropOf(window))?.image ?? '').toMatch(/\/app-background\/[0-9a-f]{64}\.png/);
+      await expect
+        .poll(async () => (await backdropOf(window))?.image ?? '')
+        .toMatch(/\/app-background\/[0-9a-f]{64}\.png/);
       expect((await backdropOf(window))?.opacity).toBe('0');
     }
 
@@ -90,8 +94,12 @@ describe('the default background image', () => {
 
     await openFromTree(page, episode);
     await page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    // The writing card's header keeps "집필 카드 · 비어 있음 ▾" on one line over the picture.
+    const cardHead = page.locator('.episodeCardHead').first();
+    expect(await textLines(cardHead)).toBe(1);
     await page.screenshot({ path: join(tmpdir(), 'mirravox-backdrop-light-1280.png') });
     await page.setViewportSize({ width: 800, height: 700 });
+    expect(await textLines(cardHead)).toBe(1);
     await page.screenshot({ path: join(tmpdir(), 'mirravox-backdrop-light-800.png') });
     await page.setViewportSize({ width: 1280, height: 800 });
 
@@ -109,7 +117,7 @@ describe('the default background image', () => {
     const page = await openStudioPage(context, studio.studio);
     await page.getByRole('button', { name: '설정', exact: true }).first().click();
     const settings = page.getByRole('dialog', { name: '설정' });
-    await settings.getByRole('combobox', { name: '화면 테마' }).selectOption({ label: '기본 · 어둡게' });
+    await choose(settings.getByRole('combobox', { name: '화면 테마' }), '기본 · 어둡게');
     await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
     const control = settings.getByRole('group', { name: '기본 배경 이미지' });
     await control.getByText('35%', { exact: true }).waitFor();
@@ -117,8 +125,11 @@ describe('the default background image', () => {
     await settings.waitFor({ state: 'detached' });
     await openFromTree(page, episode);
     await page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    const cardHead = page.locator('.episodeCardHead').first();
+    expect(await textLines(cardHead)).toBe(1);
     await page.screenshot({ path: join(tmpdir(), 'mirravox-backdrop-dark-1280.png') });
     await page.setViewportSize({ width: 800, height: 700 });
+    expect(await textLines(cardHead)).toBe(1);
     await page.screenshot({ path: join(tmpdir(), 'mirravox-backdrop-dark-800.png') });
     await page.setViewportSize({ width: 1280, height: 800 });
 

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { readFile } from 'node:fs/promises';
 import { firstRunText } from '../renderer/launcher/setup/firstRunText';
 import { clickEndOf, connectNodeBridge, launchBrowser, openStudioPage, startStudio, studioInBrowser } from './harness';
+import { choose } from './selectSteps';
 import { openFromTree } from './treeSteps';
 
 const rootAttribute = (page: Page, name: string) =>
@@ -21,7 +22,7 @@ describe('the app settings dialog', () => {
       const settings = page.getByRole('dialog', { name: '설정' });
       await expect.poll(() => settings.getByRole('tab', { name: /화면/ }).getAttribute('aria-selected')).toBe('true');
 
-      await settings.getByRole('combobox', { name: '화면 테마' }).selectOption({ label: '먹과 등불 · 어둡게' });
+      await choose(settings.getByRole('combobox', { name: '화면 테마' }), '먹과 등불 · 어둡게');
       expect(await rootAttribute(page, 'data-theme')).toBe('dark');
       expect(await rootAttribute(page, 'data-skin')).toBe('lamp');
       await page.screenshot({ path: join(tmpdir(), 'mirravox-app-settings-lamp.png') });
@@ -30,7 +31,7 @@ describe('the app settings dialog', () => {
       expect(await rootAttribute(second, 'data-skin')).toBe('lamp');
       await second.close();
 
-      await settings.getByRole('combobox', { name: '모서리 형태' }).selectOption('round');
+      await choose(settings.getByRole('combobox', { name: '모서리 형태' }), '둥글게');
       expect(await rootAttribute(page, 'data-corners')).toBe('round');
 
       await settings.getByRole('tab', { name: /MirraVox 정보/ }).click();
@@ -63,9 +64,9 @@ describe('the app settings dialog', () => {
       await page.screenshot({ path: join(tmpdir(), 'mirravox-app-settings-display.png') });
 
       await page.setViewportSize({ width: 700, height: 800 });
-      await settings.getByRole('combobox', { name: '설정 분류' }).selectOption({ label: '화면' });
+      await choose(settings.getByRole('combobox', { name: '설정 분류' }), '화면');
       await page.screenshot({ path: join(tmpdir(), 'mirravox-app-settings-narrow.png') });
-      await settings.getByRole('combobox', { name: '화면 언어' }).selectOption('en-US');
+      await choose(settings.getByRole('combobox', { name: '화면 언어' }), 'English');
       await page.getByRole('dialog', { name: 'Settings' }).getByRole('combobox', { name: 'Theme' }).waitFor();
       expect(await rootAttribute(page, 'lang')).toBe('en-US');
     } finally {

@@ -44,6 +44,9 @@ describe('pictures on a memo board', () => {
     const picker = page.getByRole('dialog', { name: '이미지 넣기' });
     const cells = picker.locator('.illustrationPick');
     await cells.nth(1).waitFor();
+    // With nothing picked the button says what it does, unpressable, not "0개 넣기".
+    const none = picker.locator('.illustrationFoot button');
+    expect([await none.textContent(), await none.isDisabled()]).toEqual(['넣기', true]);
     await cells.nth(0).click();
     await cells.nth(1).click();
     if (shots) await page.screenshot({ path: join(shots, 'board-illustrations.png') });

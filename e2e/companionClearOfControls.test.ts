@@ -2,7 +2,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { fakeAiPageInBrowser } from './harness';
+import { fakeAiPageInBrowser, openStudioPage, withoutReferenceDigests } from './harness';
 import { openFromTree } from './treeSteps';
 
 const character = '20-등장인물/강도윤.md';
@@ -10,39 +10,46 @@ const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
 const progress = (value: object) => `<!--mirravox:interview ${JSON.stringify(value)}-->`;
 
 /**
- * The controls (and the manuscript's lines and length counter) that the companion's figure or its
- * bubble stands over, named by their text: at rest now, or, given `during` ms, in every frame
- * painted in that time, walking or not.
+ * What the companion's figure or its shown bubbles stand over, named by their text: controls,
+ * fields, pictures, cards, the minimap and every line of text; at rest now, or, given `during` ms,
+ * in every frame painted in that time, walking or not.
  */
 const covered = (page: Page, during = 0) =>
   page.evaluate(async (during) => {
+    const seenNow = (element: Element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
     const now = () => {
       const parts = [
         ...document.querySelectorAll(
-          '.agentCompanion .agentCompanionArt, .agentCompanion .chatSuggestions, .agentCompanion .agentCompanionLine',
+          '.agentCompanion .agentCompanionArt, .agentCompanion .chatSuggestions, .agentCompanion .agentCompanionLine, .agentCompanion .agentCompanionBubble',
         ),
       ]
+        .filter(seenNow)
         .map((element) => element.getBoundingClientRect())
         .filter((box) => box.width > 0 && box.height > 0);
-      const under = [
-        ...document.querySelectorAll(
-          'button, a, summary, input, textarea, select, img, [role="button"], .episodeLengthCard, .editorPane .bn-block-content',
-        ),
-      ].filter(
-        (element) =>
-          !element.closest('.agentCompanion, .agentCompanionMenu') &&
-          element.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
-      );
       const hit = (a: DOMRect, b: DOMRect) =>
         a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1;
-      return under
-        .filter((element) => {
-          const box = element.getBoundingClientRect();
-          return box.width > 0 && box.height > 0 && parts.some((part) => hit(part, box));
-        })
-        .map((element) =>
-          (element.getAttribute('aria-label') || element.textContent || element.className).trim().slice(0, 30),
-        );
+      const mine = (element: Element) => element.closest('.agentCompanion, .agentCompanionMenu') !== null;
+      const names: string[] = [];
+      const name = (element: Element) =>
+        (element.getAttribute('aria-label') || element.textContent || element.className).trim().slice(0, 30);
+      for (const element of document.querySelectorAll(
+        'button, a, summary, input, textarea, select, img, [role="button"], .episodeLengthCard, .react-flow__node, .react-flow__minimap, .editorPane .bn-block-content',
+      )) {
+        if (mine(element) || !seenNow(element)) continue;
+        const box = element.getBoundingClientRect();
+        if (box.width > 0 && box.height > 0 && parts.some((part) => hit(part, box))) names.push(name(element));
+      }
+      // Every line of text drawn, a line at a time.
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      const range = document.createRange();
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        if (!parent || !node.textContent?.trim() || mine(parent) || parent.closest('script, style')) continue;
+        range.selectNodeContents(node);
+        const lines = [...range.getClientRects()].filter((line) => parts.some((part) => hit(part, line)));
+        if (lines.length > 0 && seenNow(parent)) names.push(node.textContent.trim().slice(0, 30));
+      }
+      return names;
     };
     if (during === 0) {
       // Judged at rest: a figure on its way is between places.
@@ -183,6 +190,66 @@ describe('the companion stands clear of what the writer presses', () => {
       await expect.poll(() => covered(page), { timeout: 10_000 }).toEqual([]);
       await shoot(page, `board-${size.width}`);
     }
+    await page.setViewportSize({ width: 1280, height: 800 });
+  });
+
+  it('keeps off the fields, cards and lines of a window loaded at 800×700, folding its bubble where none is clear', async () => {
+    const browser = suite.page.context().browser();
+    if (!browser) throw new Error('no browser');
+    const context = await browser.newContext({ viewport: { width: 800, height: 700 } });
+    await withoutReferenceDigests(context);
+    const page = await openStudioPage(context, suite.studio);
+    try {
+      await page.locator('.agentCompanion .agentCompanionArt').waitFor();
+      for (const [name, path] of [
+        ['episode', episode],
+        ['character', character],
+        ['board', '메모/구상 보드.canvas'],
+      ] as const) {
+        await openFromTree(page, path);
+        const scrim = page.locator('.agentOverlayScrim');
+        if (await scrim.isVisible()) await scrim.click({ position: { x: 200, y: 300 } });
+        await page.locator('.editorPane').waitFor();
+        await expect.poll(() => covered(page), { timeout: 10_000 }).toEqual([]);
+        // Every frame of the next second too, the suggestion bubble and all.
+        expect(await covered(page, 1000)).toEqual([]);
+        await shoot(page, `loaded-800-${name}`);
+        if (name !== 'character') continue;
+        // The character page's 설정 고르기 is there to press.
+        expect(
+          await page.getByRole('button', { name: '설정 고르기' }).evaluate((button) => {
+            const box = button.getBoundingClientRect();
+            return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+          }),
+        ).toBe(true);
+      }
+      // A bubble with no room folds into a dot on the figure, which opens it.
+      const dot = page.locator('.agentCompanion .agentCompanionFold');
+      if ((await dot.count()) > 0) {
+        await dot.click();
+        await expect.poll(() => page.locator('.agentCompanion.folded').count()).toBe(0);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('keeps a failed answer’s line off the episode’s length card at 800×700', async () => {
+    const page = suite.page;
+    await page.setViewportSize({ width: 800, height: 700 });
+    await openFromTree(page, episode);
+    await page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    const scrim = page.locator('.agentOverlayScrim');
+    if (!(await scrim.isVisible())) await page.getByRole('button', { name: /^AI 집필 도우미 패널 열기/ }).first().click();
+    suite.studio.fake.setScript([{ status: 500, body: JSON.stringify({ error: { message: '서버가 바쁩니다' } }) }]);
+    await composer().fill('다음 장면을 이어 써 줘');
+    await composer().press('Enter');
+    await page.locator('.conversation .messageError').last().waitFor({ timeout: 20_000 });
+    await scrim.click({ position: { x: 200, y: 300 } });
+    await page.locator('.episodeLengthCard').waitFor();
+    // From the pane's closing on, every frame: the line folds or stands clear, the card stays whole.
+    expect(await covered(page, 1500)).toEqual([]);
+    await shoot(page, 'failure-800');
     await page.setViewportSize({ width: 1280, height: 800 });
   });
 });

@@ -120,7 +120,9 @@ describe('the foreshadowing canvas', () => {
     await canvasRecord(canvasFile(), (record) => record.cards.length === 0);
     await expect.poll(() => designerOf(page).getByRole('button', { name: '자동 배치' }).isDisabled()).toBe(true);
 
-    // The minimap moves the view: a drag pans it, a wheel turn zooms it.
+    // The minimap moves the view: a drag pans it, a wheel turn zooms it. The docked column is too
+    // narrow for one; full mode gives the canvas the window and its minimap.
+    await designerOf(page).getByRole('button', { name: '복선 전체 모드' }).click();
     const view = () =>
       canvasOf(page)
         .locator('.react-flow__viewport')

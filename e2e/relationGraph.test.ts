@@ -40,6 +40,13 @@ describe('the relation graph', () => {
     await graphView.click();
     await card('강도윤').waitFor();
   };
+  /** The filters, opened where the column folds them over the canvas. */
+  const openFilters = async () => {
+    const filters = page.locator('.relationsFilters');
+    const fold = page.getByRole('button', { name: '필터' });
+    if (!(await filters.isVisible()) && (await fold.isVisible())) await fold.click();
+    await filters.waitFor();
+  };
   const place = (name: string) => card(name).evaluate((node) => (node as HTMLElement).style.transform);
   const options = async (item: string) => {
     await graph().page().getByRole('button', { name: '보기 옵션' }).click();
@@ -135,6 +142,8 @@ describe('the relation graph', () => {
     await graph().page().getByRole('button', { name: '보기 옵션' }).click();
     expect(await defaultLookButtons(page.getByRole('menu', { name: '보기 옵션' }))).toEqual([]);
     await page.keyboard.press('Escape');
+    // Between the tree and the AI pane the column is narrow: its filters start folded over the canvas.
+    await openFilters();
     const search = page.getByRole('searchbox', { name: '자료 관계 검색' });
     await search.fill('서하');
     await expect.poll(() => graph().locator('.relationsRange').textContent()).toMatch(/ 1 \/ \d+개$/);
@@ -228,14 +237,16 @@ describe('the relation graph', () => {
     await page.locator('.graphCanvas').focus();
     await page.keyboard.press('Escape');
     await expect.poll(() => graph().getAttribute('class')).not.toContain('fullscreen');
-    expect(await page.getByRole('button', { name: '필터' }).count()).toBe(0);
+    // Back in the docked column, narrow beside the tree and the AI pane, they fold anew.
+    await page.getByRole('button', { name: '필터' }).waitFor();
+    expect(await page.locator('.relationsFilters').isVisible()).toBe(false);
 
     // A short window folds the filters, so the canvas starts well above the fold.
     await page.setViewportSize({ width: 800, height: 700 });
     await expect.poll(async () => (await canvas.boundingBox())!.y).toBeLessThan(700 - 300);
     await page.getByRole('button', { name: '필터' }).waitFor();
     await page.setViewportSize({ width: 1280, height: 800 });
-    await page.locator('.relationsFilters').waitFor();
+    await openFilters();
 
     const popup = context.waitForEvent('page');
     await options('이미지로 저장');
@@ -264,6 +275,7 @@ describe('the relation graph', () => {
   it('draws a foreshadowing thread as a card once its kind is shown, and opens its pane', async () => {
     const thread = graph().locator('.react-flow__node[aria-label="젖은 우산"]');
     expect(await thread.isVisible()).toBe(false);
+    await openFilters();
     await page.locator('.relationsFilters').getByRole('button', { name: '복선', exact: true }).click();
     await thread.waitFor();
     await thread.click();

@@ -236,7 +236,8 @@ export function MemoIllustrationPicker({ onInsert }: { onInsert: (entries: Illus
             disabled={picked.length === 0 || running}
             onClick={() => void insert()}
           >
-            {texts.insertIllustrations(picked.length)}
+            {/* With nothing picked it reads what it does, not a count of none. */}
+            {picked.length === 0 ? texts.insert : texts.insertIllustrations(picked.length)}
           </button>
         </div>
       </div>

@@ -6,6 +6,7 @@ import { useUiLocale } from '../ui/widgets/uiLocale';
 import type { ImageSource, PortraitSubmit } from './imagePrompts';
 import { imagesText, type PictureKind } from './imagesText';
 import './portraitDialog.css';
+import { Select } from '../ui/widgets/Select';
 
 export interface PortraitDialogProps {
   kind?: PictureKind;
@@ -135,13 +136,13 @@ export function PortraitDialog({
       {sources.length > 1 ? (
         <label className="portraitField">
           <span>{texts.source}</span>
-          <select value={chosen?.id} disabled={held} onChange={(event) => onSourceChange(event.target.value)}>
+          <Select value={chosen?.id ?? ''} disabled={held} onChange={(choice) => onSourceChange(choice)}>
             {sources.map((source) => (
               <option key={source.id} value={source.id}>
                 {source.name}
               </option>
             ))}
-          </select>
+          </Select>
         </label>
       ) : (
         <p className="portraitField">

@@ -9,6 +9,7 @@ import { loadSkin, saveSkin, themeChoiceOf, themeChoiceParts, themeChoices, type
 import { useResolvedTheme } from './useResolvedTheme';
 import { AppBackgroundSettings } from './backdrop/AppBackgroundSettings';
 import { appBackgroundText } from './backdrop/appBackgroundText';
+import { Select } from '../ui/widgets/Select';
 
 export interface AppearanceSectionProps {
   themePreference: ThemePreference;
@@ -41,43 +42,39 @@ export function AppearanceSection(props: AppearanceSectionProps) {
           htmlFor="ui-locale"
         >
           {(control) => (
-            <select {...control} value={locale} onChange={(event) => setLocale(event.target.value)}>
+            <Select {...control} value={locale} onChange={(choice) => setLocale(choice)}>
               {uiLocales.map((entry) => (
                 <option key={entry} value={entry}>
                   {uiLocaleNativeLabels[entry]}
                 </option>
               ))}
-            </select>
+            </Select>
           )}
         </SettingsField>
         <SettingsField label={words.themeLabel} hint={words.themeHint} htmlFor="theme-preference">
           {(control) => (
-            <select
-              {...control}
-              value={themeChoiceOf(side, skin)}
-              onChange={(event) => chooseTheme(event.target.value)}
-            >
+            <Select {...control} value={themeChoiceOf(side, skin)} onChange={(choice) => chooseTheme(choice)}>
               {themeChoices.map((choice) => (
                 <option key={choice.id} value={choice.id}>
                   {themeChoiceLabel(choice, locale)}
                 </option>
               ))}
-            </select>
+            </Select>
           )}
         </SettingsField>
         <SettingsField label={words.cornerLabel} hint={words.cornerHint} htmlFor="corner-preference">
           {(control) => (
-            <select
+            <Select
               {...control}
               value={props.cornerPreference ?? 'square'}
-              onChange={(event) => props.onCornerPreferenceChange?.(event.target.value as CornerPreset)}
+              onChange={(choice) => props.onCornerPreferenceChange?.(choice as CornerPreset)}
             >
               {cornerPresets.map((preset) => (
                 <option key={preset.id} value={preset.id}>
                   {words.corners[preset.id]}
                 </option>
               ))}
-            </select>
+            </Select>
           )}
         </SettingsField>
         <AppearancePreview />

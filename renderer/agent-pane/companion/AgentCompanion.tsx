@@ -17,11 +17,9 @@ import { stopWalking } from './companionMeasure';
 import { getAgentSpeech, type CompanionLineKey, type CompanionMood } from './companionMoments';
 import {
   announceMs,
-  aboveRect,
   bubbleRoom,
   bubbleWidth,
   clamp,
-  doneLineMinWidth,
   isDrag,
   overlapsRect,
   rectOf,
@@ -81,6 +79,9 @@ interface Press {
   drag: boolean;
 }
 
+// The column's gap between the bubbles and the figure.
+const bubbleGap = 6;
+
 const samePosition = (a: Position | undefined, b: Position | undefined) =>
   a === b || (a !== undefined && b !== undefined && a.right === b.right && a.bottom === b.bottom);
 
@@ -101,22 +102,32 @@ export function AgentCompanion(props: AgentCompanionProps) {
   const [announcing, setAnnouncing] = useState(false);
   const [collapsed, setCollapsed] = useState(false);
   const [slot, setSlot] = useState<{ width: number; height: number }>();
-  const bubbleSize = useRef<BubbleRoom | undefined>(undefined);
-  const lineRef = useRef<HTMLButtonElement | null>(null);
-  /** The room the line needs: as it is drawn when it is (any line, in the face it shows in), else the room kept for it. */
-  const lineRoom = (): BubbleRoom | undefined => {
-    const kept = bubbleSize.current;
-    const drawn = kept && lineRef.current?.isConnected ? lineRef.current.getBoundingClientRect() : undefined;
-    if (!kept || !drawn || drawn.width === 0) return kept;
-    return { ...kept, width: Math.max(kept.width, drawn.width) };
+  const bubbleBounds = props.bounds ?? { left: 0, right: innerWidth };
+  const bounds = useRef(bubbleBounds);
+  bounds.current = bubbleBounds;
+  /** The room the bubbles over the figure take, as they are drawn now (folded ones keep theirs, unseen). */
+  const bubblesRoom = (): BubbleRoom | undefined => {
+    const element = column.current;
+    if (!element) return undefined;
+    const boxes = [...element.children]
+      .filter((child) => child !== art.current && !child.classList.contains('agentCompanionFold'))
+      .map((child) => child.getBoundingClientRect())
+      .filter((box) => box.width > 0 && box.height > 0);
+    if (boxes.length === 0) return undefined;
+    const top = Math.min(...boxes.map((box) => box.top));
+    const bottom = Math.max(...boxes.map((box) => box.bottom));
+    const width = Math.max(...boxes.map((box) => box.right)) - Math.min(...boxes.map((box) => box.left));
+    return { width, height: bottom - top + bubbleGap, bounds: bounds.current };
   };
+  const lineRef = useRef<HTMLButtonElement | null>(null);
   const [belowShift, setBelowShift] = useState(0);
   const doneWidth = useRef(0);
   const resizing = useRef(false);
   const [, setViewport] = useState(0);
 
   const saved = position !== undefined;
-  const { defaultHome, context } = useCompanionHome({ size, follow, saved, bubble: lineRoom, makingWay });
+  const { defaultHome, fold, context } = useCompanionHome({ size, follow, saved, bubble: bubblesRoom, makingWay });
+  const [opened, setOpened] = useState(false);
 
   // A resize jumps instead of walking, and redraws the clamped place.
   useEffect(() => {
@@ -142,8 +153,22 @@ export function AgentCompanion(props: AgentCompanionProps) {
         bottom: viewport.height - spot.art.top - size,
       }
     : context && !held
-      ? aboveRect(context, size, viewport)
+      ? defaultHome
       : (position ?? defaultHome);
+  // Folded where the measured place is the one shown and its bubble found no room there.
+  const folding = fold && !spot && !override && (context ? !held : !saved);
+  const folded = folding && !opened;
+  useEffect(() => {
+    if (!folding) setOpened(false);
+  }, [folding]);
+  useEffect(() => {
+    if (!opened) return undefined;
+    const away = (event: Event) => {
+      if (!column.current?.contains(event.target as Node | null)) setOpened(false);
+    };
+    document.addEventListener('pointerdown', away, true);
+    return () => document.removeEventListener('pointerdown', away, true);
+  }, [opened]);
   const shown = clamp(override ?? target, size, viewport);
   const home = clamp(position ?? defaultHome, size, viewport);
 
@@ -229,20 +254,7 @@ export function AgentCompanion(props: AgentCompanionProps) {
       );
     }
   }, [typing, shown.right, shown.bottom, hasSuggestions, props.announce, collapsed, props.textScale]);
-  const bubbleBounds = props.bounds ?? { left: 0, right: innerWidth };
   const suggestionContent = props.suggestions?.(quiet || collapsed) ?? null;
-  const lineBubble = props.line
-    ? { width: Math.max(doneLineMinWidth, doneWidth.current), height: bubbleRoom, bounds: bubbleBounds }
-    : undefined;
-  // Suggestions hang over the figure as its line does, so a place is cleared for them too.
-  bubbleSize.current =
-    suggestionContent !== null && slot
-      ? {
-          width: Math.max(bubbleWidth, slot.width, lineBubble?.width ?? 0),
-          height: slot.height + (lineBubble ? bubbleRoom : 0),
-          bounds: bubbleBounds,
-        }
-      : lineBubble;
   const arriving = !quiet && !collapsed && props.announce !== foldedAnnounce.current && !reduced;
 
   // Where the bubbles hang.
@@ -358,12 +370,24 @@ export function AgentCompanion(props: AgentCompanionProps) {
     below && 'below',
     hopping && !quiet && 'hopping',
     walk?.left === false && walkingNow && 'facingRight',
+    folded && 'folded',
   ]
     .filter(Boolean)
     .join(' ');
 
   return (
-    <div ref={column} className={classes} style={columnStyle} data-mood={shownMood}>
+    <div
+      ref={column}
+      className={classes}
+      style={columnStyle}
+      data-mood={shownMood}
+      onMouseLeave={() => setOpened(false)}
+      onKeyDown={(event) => {
+        if (!opened || event.key !== 'Escape') return;
+        event.stopPropagation();
+        setOpened(false);
+      }}
+    >
       {suggestionContent ? (
         <div ref={slotRef} className={arriving ? 'agentCompanionSlot arriving' : 'agentCompanionSlot'}>
           {suggestionContent}
@@ -379,6 +403,17 @@ export function AgentCompanion(props: AgentCompanionProps) {
           </button>
         ) : null}
       </div>
+      {folded && (suggestionContent || props.summary || lineText || props.deferredSummary) ? (
+        <button
+          type="button"
+          className="agentCompanionFold agentCompanionDot"
+          aria-label={lineText ? `${texts.foldedBubble}: ${lineText}` : texts.foldedBubble}
+          title={lineText ?? texts.foldedBubble}
+          aria-expanded={false}
+          onMouseEnter={() => setOpened(true)}
+          onClick={() => setOpened(true)}
+        />
+      ) : null}
       <button
         ref={art}
         type="button"

@@ -15,6 +15,8 @@ export interface AgentCompanionTexts {
   sizeValue: (px: number) => string;
   suggestionsHint: (agent: string) => string;
   deferredSummary: string;
+  /** The dot a bubble folds into where it has no room beside the figure. */
+  foldedBubble: string;
   textScale: string;
   menu: string;
   resetPosition: string;
@@ -130,6 +132,7 @@ export const agentCompanionText: TextTable<AgentCompanionTexts> = {
     suggestionsHint: (agent) =>
       `${subjectOf(agent)} 말풍선으로 다음 할 일을 제안합니다. 꺼도 대화와 원고 쓰기는 같습니다.`,
     deferredSummary: '회차 요약 알림 열기',
+    foldedBubble: '말풍선 펼치기',
     textScale: '말풍선 글자 크기',
     menu: '에이전트 캐릭터 메뉴',
     resetPosition: '기본 위치로',
@@ -190,6 +193,7 @@ export const agentCompanionText: TextTable<AgentCompanionTexts> = {
     suggestionsHint: (agent) =>
       `${agent} suggests what to do next in a speech bubble. Chat and writing work the same with it off.`,
     deferredSummary: 'Open the episode summary notice',
+    foldedBubble: 'Show the speech bubble',
     textScale: 'Bubble text size',
     menu: 'Agent character menu',
     resetPosition: 'Back to default place',
@@ -249,6 +253,7 @@ export const agentCompanionText: TextTable<AgentCompanionTexts> = {
     sizeValue: (px) => `${px}px`,
     suggestionsHint: (agent) => `${agent} 会用气泡建议下一步。关闭后对话和写作不受影响。`,
     deferredSummary: '打开章节摘要通知',
+    foldedBubble: '展开对话气泡',
     textScale: '气泡文字大小',
     menu: '助手角色菜单',
     resetPosition: '回到默认位置',
@@ -307,6 +312,7 @@ export const agentCompanionText: TextTable<AgentCompanionTexts> = {
     sizeValue: (px) => `${px}px`,
     suggestionsHint: (agent) => `${agent} 會用氣泡建議下一步。關閉後對話和寫作不受影響。`,
     deferredSummary: '開啟章節摘要通知',
+    foldedBubble: '展開對話氣泡',
     textScale: '氣泡文字大小',
     menu: '助理角色選單',
     resetPosition: '回到預設位置',
@@ -366,6 +372,7 @@ export const agentCompanionText: TextTable<AgentCompanionTexts> = {
     sizeValue: (px) => `${px}px`,
     suggestionsHint: (agent) => `${agent}が吹き出しで次にすることを提案します。オフにしても会話と執筆は変わりません。`,
     deferredSummary: '話の要約の通知を開く',
+    foldedBubble: '吹き出しを開く',
     textScale: '吹き出しの文字サイズ',
     menu: 'エージェントキャラクターメニュー',
     resetPosition: '元の位置へ',

@@ -12,20 +12,20 @@ const column = box(900, 100, 380, 500);
 const home = box(912, 544, 48, 48);
 
 describe('a resting place clear of controls', () => {
-  it('tries its own side and then the other at each height up the column', () => {
+  it('tries its home first, then the places up and across the column nearest to it', () => {
     const places = homeCandidates(home, column, 48, 100);
-    expect(places.map((place) => [place.left, place.top])).toEqual([
-      [912, 544],
-      [1216, 544],
-      [912, 444],
-      [1216, 444],
-      [912, 344],
-      [1216, 344],
-      [912, 244],
-      [1216, 244],
-      [912, 144],
-      [1216, 144],
-    ]);
+    expect(places[0]).toEqual(home);
+    const away = places.map((place) => Math.hypot(place.left - home.left, place.top - home.top));
+    expect(away).toEqual([...away].sort((a, b) => a - b));
+    // Every place stands inside the column, none below the home.
+    for (const place of places) {
+      expect(place.left).toBeGreaterThanOrEqual(column.left);
+      expect(place.right).toBeLessThanOrEqual(column.right);
+      expect(place.top).toBeGreaterThanOrEqual(column.top);
+      expect(place.top).toBeLessThanOrEqual(home.top);
+    }
+    // Both ends of the column at each height are among them.
+    expect(places.some((place) => place.left === 1216 && place.top === 144)).toBe(true);
     expect(homeCandidates(home, undefined, 48)).toEqual([home]);
   });
 
@@ -40,10 +40,10 @@ describe('a resting place clear of controls', () => {
       [912, 444, false],
     ],
     [
-      'a bubble over an answer’s buttons: the other side, where both are clear',
+      'a bubble over an answer’s buttons: the nearest place along the column where both are clear',
       [box(800, 420, 120, 30)],
       bubble,
-      [1216, 544, false],
+      [1108, 544, false],
     ],
     [
       'every place with its bubble covers a control: the figure’s first clear place, folded',
@@ -79,4 +79,11 @@ describe('when a resting place is taken', () => {
   ])('%s', (_, step, now) => {
     expect(takesPlaceNow(step)).toBe(now);
   });
+});
+
+it('takes no place whose bubble would rise above the title bar, folding it there instead', () => {
+  const places = [box(912, 120, 48, 48)];
+  const bubble = { width: 220, height: 150, bounds: { left: 0, right: 1280 } };
+  expect(clearPlace(places, bubble, [], 40).fold).toBe(true);
+  expect(clearPlace(places, bubble, [], -Infinity).fold).toBe(false);
 });

@@ -7,16 +7,19 @@ import { bubbleSpan } from './companionSpots';
 export const clearingStep = 12;
 
 /**
- * Places for the figure, its home first: at each height up the column it stands in, its own side
- * and then the column's other side. A home outside the column is the only place.
+ * Places for the figure, its home first and then the nearest ones: every height up the column it
+ * stands in, at steps across the column's width. A home outside the column is the only place.
  */
 export function homeCandidates(home: Rect, area: Rect | undefined, size: number, step = clearingStep): Rect[] {
   if (!area || area.right - area.left < size) return [home];
-  const otherLeft = home.left + size / 2 < (area.left + area.right) / 2 ? area.right - inset - size : area.left + inset;
+  const lefts = new Set([home.left, area.right - inset - size]);
+  for (let left = area.left + inset; left < area.right - inset - size; left += size / 2) lefts.add(left);
   const places: Rect[] = [];
   for (let top = home.top; top >= area.top; top -= step)
-    for (const left of [home.left, otherLeft]) places.push({ left, top, right: left + size, bottom: top + size });
-  return places.length > 0 ? places : [home];
+    for (const left of lefts) places.push({ left, top, right: left + size, bottom: top + size });
+  if (places.length === 0) return [home];
+  const away = (place: Rect) => Math.hypot(place.left - home.left, place.top - home.top);
+  return places.sort((a, b) => away(a) - away(b));
 }
 
 export interface BubbleRoom {
@@ -35,16 +38,23 @@ export function bubbleOver(art: Rect, bubble: BubbleRoom): Rect {
 }
 
 /**
- * The first place whose figure and bubble cover no control; else the first whose figure covers
- * none, its bubble folded; else the first place, folded.
+ * The first place whose figure and bubble cover nothing, the bubble above the figure and below
+ * `ceiling`; else the first whose figure covers nothing, its bubble folded; else the first place,
+ * folded.
  */
 export function clearPlace(
   places: readonly Rect[],
   bubble: BubbleRoom | undefined,
-  controls: readonly Rect[],
+  obstacles: readonly Rect[],
+  ceiling = -Infinity,
 ): { art: Rect; fold: boolean } {
-  const clear = (rect: Rect) => !controls.some((control) => overlapsRect(rect, control));
-  const whole = places.find((art) => clear(art) && (!bubble || clear(bubbleOver(art, bubble))));
+  const clear = (rect: Rect) => !obstacles.some((obstacle) => overlapsRect(rect, obstacle));
+  const bubbleClear = (art: Rect) => {
+    if (!bubble) return true;
+    const room = bubbleOver(art, bubble);
+    return room.top >= ceiling && clear(room);
+  };
+  const whole = places.find((art) => clear(art) && bubbleClear(art));
   if (whole) return { art: whole, fold: false };
   const figure = places.find(clear);
   return { art: figure ?? places[0]!, fold: bubble !== undefined };

@@ -122,19 +122,76 @@ export function stopWalking(element: HTMLElement | null): Position | undefined {
 
 // An open list, menu or dialog comes and goes over everything; the figure does not make way for it.
 const popupSelector = '[role="listbox"], [role="menu"], [role="dialog"], [role="alertdialog"]';
+// What the figure and its bubble keep off as a whole box: controls, fields and pictures, the
+// length counters, a canvas's cards, minimap and zoom buttons, and the manuscript's lines.
+const solidSelector = `${pressable}, img, .episodeLengthCard, .documentLengthCard, .agentGreetingBubble, .react-flow__node, .react-flow__minimap, .react-flow__controls, .editorPane .bn-block-content`;
+const skippedSelector = `.agentCompanion, .agentCompanionMenu, ${popupSelector}, script, style, template, svg`;
 
 // A closed menu keeps its items laid out but unseen; they are nothing to keep off.
 const shownToWriter = (element: Element) =>
   typeof element.checkVisibility !== 'function' ||
   element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
 
-/** What the resting figure keeps off: the page's controls and pictures, the length counter and the manuscript's lines. */
-function measureControls(): Rect[] {
-  const bounds = { left: 0, top: titleBarBottom(), right: innerWidth, bottom: innerHeight };
-  const found = [
-    ...document.querySelectorAll(`${pressable}, img, .episodeLengthCard, .editorPane .bn-block-content`),
-  ].filter((element) => shownToWriter(element) && !element.closest(popupSelector));
-  return rects(found, bounds).filter((rect) => rect.right > 0 && rect.left < innerWidth);
+const pruneFrom = 4;
+
+const meets = (a: Rect, b: Rect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+/**
+ * The lines of text drawn within the area: each line box of every text, walked past whole subtrees
+ * that lie elsewhere, so a long list off to one side costs a look one box a row.
+ */
+function textLines(area: Rect, seenPart: (element: Element, rect: Rect) => Rect | undefined): Rect[] {
+  const lines: Rect[] = [];
+  const shown = new Map<Element, boolean>();
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT, {
+    acceptNode(node) {
+      if (node.nodeType === Node.TEXT_NODE)
+        return node.textContent?.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP;
+      const element = node as Element;
+      if (element.matches(skippedSelector)) return NodeFilter.FILTER_REJECT;
+      // Only a container is worth its box: a leaf's lines are judged one by one anyway.
+      if (element.childElementCount < pruneFrom) return NodeFilter.FILTER_SKIP;
+      const box = element.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0 && !meets(box, area)) return NodeFilter.FILTER_REJECT;
+      return NodeFilter.FILTER_SKIP;
+    },
+  });
+  const range = document.createRange();
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const parent = node.parentElement;
+    if (!parent) continue;
+    let seen = shown.get(parent);
+    if (seen === undefined) shown.set(parent, (seen = shownToWriter(parent)));
+    if (!seen) continue;
+    range.selectNodeContents(node);
+    for (const line of range.getClientRects()) {
+      const part = line.width > 0 && line.height > 0 && meets(line, area) ? seenPart(parent, line) : undefined;
+      if (part) lines.push(part);
+    }
+  }
+  return lines;
+}
+
+/** What the resting figure and its bubble keep off within the area: every control, field, card and line of text. */
+function measureObstacles(area: Rect): Rect[] {
+  // What lies under the AI pane where it floats over the work (a narrow window) is not seen: only
+  // the part left of the pane counts.
+  const pane = document.querySelector('.agentPane');
+  const paneRect = pane ? rectOf(pane) : undefined;
+  const seenPart = (element: Element, rect: Rect): Rect | undefined => {
+    const box = { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
+    if (!paneRect || !pane || pane.contains(element) || !meets(box, paneRect)) return box;
+    return box.left < paneRect.left ? { ...box, right: paneRect.left } : undefined;
+  };
+  const found = [...document.querySelectorAll(solidSelector)].filter(
+    (element) => !element.closest(skippedSelector) && shownToWriter(element),
+  );
+  const solids = found.flatMap((element) => {
+    const rect = rectOf(element);
+    const part = rect && meets(rect, area) ? seenPart(element, rect) : undefined;
+    return part ? [part] : [];
+  });
+  return [...solids, ...textLines(area, seenPart)];
 }
 
 /** The column the home stands in: the conversation above the composer, else the editor pane. */
@@ -147,22 +204,36 @@ function measureHomeArea(): Rect | undefined {
   return undefined;
 }
 
+export interface ClearedHome {
+  position: Position;
+  /** No place near home leaves room for the bubble: it folds into the figure. */
+  fold: boolean;
+}
+
 /**
- * The home moved to the nearest place where the figure, and its line of `bubble` size, cover
- * nothing the writer must press.
+ * The home moved to the nearest place where the figure, and its bubble of `bubble` size, cover
+ * nothing the writer must see or press; where the bubble finds no such room it folds.
  */
-export function clearHome(home: Position, size: number, bubble: BubbleRoom | undefined): Position {
+export function clearHome(home: Position, size: number, bubble: BubbleRoom | undefined): ClearedHome {
   const art = {
     left: innerWidth - home.right - size,
     top: innerHeight - home.bottom - size,
     right: innerWidth - home.right,
     bottom: innerHeight - home.bottom,
   };
-  const area = measureHomeArea();
-  // Only the column the figure stands in counts: another pane's controls are not under it.
-  const controls = measureControls().filter(
-    (control) => !area || (control.left < area.right && area.left < control.right),
-  );
-  const found = clearPlace(homeCandidates(art, area, size), bubble, controls);
-  return { right: innerWidth - found.art.right, bottom: innerHeight - found.art.bottom };
+  const top = titleBarBottom();
+  const column = measureHomeArea();
+  // Only the column the figure stands in counts, and as far beside it as its bubble reaches.
+  const reach = bubble?.width ?? 0;
+  const area = {
+    left: Math.max(0, (column?.left ?? 0) - reach),
+    right: Math.min(innerWidth, (column?.right ?? innerWidth) + reach),
+    top,
+    bottom: innerHeight,
+  };
+  const found = clearPlace(homeCandidates(art, column, size), bubble, measureObstacles(area), top);
+  return {
+    position: { right: innerWidth - found.art.right, bottom: innerHeight - found.art.bottom },
+    fold: found.fold,
+  };
 }

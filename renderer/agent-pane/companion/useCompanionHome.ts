@@ -1,17 +1,27 @@
 import { useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { takesPlaceNow, type BubbleRoom } from './companionClearing';
-import { clearHome, measureDefault } from './companionMeasure';
-import { measureContext, remeasureMs, sameRect, type Position, type Rect } from './companionPlace';
+import { clearHome, measureDefault, type ClearedHome } from './companionMeasure';
+import {
+  aboveRect,
+  measureContext,
+  remeasureMs,
+  sameRect,
+  viewportNow,
+  type Position,
+  type Rect,
+} from './companionPlace';
 
-// Where the resting companion stands when it was not dragged: its default home kept clear of the
-// controls around it and, while it follows the work, the character chat's composer it stands on.
+// Where the resting companion stands when it was not dragged: its default home or, while it follows
+// the work, its place on the character chat's composer, kept clear of what is around it, and
+// whether its bubble folds there for want of room.
 
 const confirmMs = 300;
 // Looks a frame may take as what they measure settles: a move, then the look that finds it still.
 const looksPerFrame = 6;
 const samePosition = (a: Position | undefined, b: Position | undefined) =>
   a === b || (a !== undefined && b !== undefined && a.right === b.right && a.bottom === b.bottom);
+const samePlace = (a: ClearedHome, b: ClearedHome) => a.fold === b.fold && samePosition(a.position, b.position);
 
 export interface CompanionHomeInput {
   size: number;
@@ -25,31 +35,35 @@ export interface CompanionHomeInput {
 }
 
 export function useCompanionHome({ size, follow, saved, bubble: bubbleNow, makingWay }: CompanionHomeInput): {
+  /** The default home, or the place on the chat's composer while there is one to follow. */
   defaultHome: Position;
+  /** The bubble folds into the figure there. */
+  fold: boolean;
   context: Rect | undefined;
 } {
-  const [defaultHome, setDefaultHome] = useState<Position>(() => measureDefault(size));
+  const [place, setPlace] = useState<ClearedHome>(() => ({ position: measureDefault(size), fold: false }));
   const [context, setContext] = useState<Rect>();
   const bubble = useRef(bubbleNow);
   bubble.current = bubbleNow;
   // Measuring loop: the default home, moved clear of the controls around it before the figure is
   // drawn there, and, while following, a character chat's composer.
-  const drawnHome = useRef(defaultHome);
-  drawnHome.current = defaultHome;
+  const drawnHome = useRef(place);
+  drawnHome.current = place;
   useEffect(() => {
     if (!follow) setContext(undefined);
     if (saved && !follow) return undefined;
-    let offHome: Position | undefined;
+    let offHome: ClearedHome | undefined;
     let confirm: ReturnType<typeof setTimeout> | undefined;
     const cleared = (place: Position) => clearHome(place, size, bubble.current());
     const measure = () => {
-      const plain = measureDefault(size);
+      const found = follow ? measureContext() : undefined;
+      const plain = found ? aboveRect(found, size, viewportNow()) : measureDefault(size);
       const home = cleared(plain);
       const drawn = drawnHome.current;
       const now = takesPlaceNow({
-        covering: !samePosition(cleared(drawn), drawn),
-        offHome: !samePosition(home, plain),
-        agreed: offHome !== undefined && samePosition(offHome, home),
+        covering: !samePlace(cleared(drawn.position), drawn),
+        offHome: !samePosition(home.position, plain),
+        agreed: offHome !== undefined && samePlace(offHome, home),
       });
       if (!now) {
         offHome = home;
@@ -59,10 +73,9 @@ export function useCompanionHome({ size, follow, saved, bubble: bubbleNow, makin
       }
       offHome = undefined;
       // A figure that makes way steps aside at once instead of walking across what it covered.
-      if (!samePosition(drawn, home)) makingWay.current = true;
-      const found = follow ? measureContext() : undefined;
+      if (!samePosition(drawn.position, home.position)) makingWay.current = true;
       flushSync(() => {
-        setDefaultHome((current) => (samePosition(current, home) ? current : home));
+        setPlace((current) => (samePlace(current, home) ? current : home));
         if (follow) setContext((current) => (sameRect(current, found) ? current : found));
       });
     };
@@ -115,5 +128,5 @@ export function useCompanionHome({ size, follow, saved, bubble: bubbleNow, makin
       clearTimeout(confirm);
     };
   }, [saved, follow, size, makingWay]);
-  return { defaultHome, context };
+  return { defaultHome: place.position, fold: place.fold, context };
 }

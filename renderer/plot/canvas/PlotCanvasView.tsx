@@ -1,7 +1,9 @@
-import type { ReactFlowInstance } from '@xyflow/react';
+import { getNodesBounds, type ReactFlowInstance } from '@xyflow/react';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { usePanToShow } from '../../ui/canvas/usePanToShow';
 import { useWhenShown } from '../../ui/canvas/useWhenShown';
+import { readableZoom } from '../../story/graph/canvas/cardGeometry';
+import { cardOrigin, cardsViewport, clearCornerFor } from '../../story/graph/canvas/givenFit';
 import { RelationFlow } from '../../story/graph/canvas/RelationFlow';
 import type { Point } from '../../story/graph/layout/cardSpacing';
 import type { StoryPane } from '../../story/host/storyPane';
@@ -106,8 +108,22 @@ export function PlotCanvasView(props: PlotCanvasViewProps) {
     const instance = flow.current;
     const element = canvasElement.current;
     if (!instance || !element) return;
-    const right: number | `${number}px` = latest.current.pane?.selection && cover > 0 ? `${cover + 16}px` : 0.1;
-    void instance.fitView({ padding: { top: 0.1, bottom: 0.1, left: 0.1, right }, maxZoom: 1.2 });
+    // Fitted as the relation graph fits: never so far out that names go under 10 px, and clear of
+    // the minimap's corner; a side pane over the canvas takes its width off the right.
+    const box = element.getBoundingClientRect();
+    const covered = latest.current.pane?.selection && cover > 0 ? cover + 16 : 0;
+    const shown = instance.getNodes().filter((node) => !node.hidden);
+    if (shown.length === 0 || box.width === 0 || box.height === 0) return;
+    const size = { width: Math.max(1, box.width - covered), height: box.height };
+    const corner = clearCornerFor({ width: box.width, height: box.height });
+    void instance.setViewport(
+      cardsViewport(getNodesBounds(shown, { nodeOrigin: cardOrigin }), size, {
+        padding: 0.1,
+        maxZoom: 1.2,
+        readableZoom,
+        clear: { width: Math.max(0, corner.width - covered), height: corner.height },
+      }),
+    );
   }, [cover]);
   const fitted = useRef(false);
   useEffect(() => {

@@ -148,7 +148,9 @@ function ThreadHeading({ thread, pane, locale }: { thread: LedgerThread; pane?: 
       aria-pressed={pane?.selection?.kind === 'thread' && pane.selection.key === thread.key}
       onClick={() => pane?.onSelect({ kind: 'thread', key: thread.key })}
     >
-      <span className="plotThreadName">{thread.name}</span>
+      <span className="plotThreadName" title={thread.name}>
+        {thread.name}
+      </span>
       {warnings.map((text) => (
         <span key={text} className="plotWarning">
           {text}
@@ -373,11 +375,7 @@ export function PlotGrid(props: PlotGridProps) {
           ) : null}
           {ranges.length > 1 ? (
             <>
-              <Select
-                value={String(active)}
-                onChange={(value) => chooseRange(Number(value))}
-                aria-label={texts.range}
-              >
+              <Select value={String(active)} onChange={(value) => chooseRange(Number(value))} aria-label={texts.range}>
                 {ranges.map((_, index) => (
                   <option key={index} value={String(index)}>
                     {rangeLabel(index)}

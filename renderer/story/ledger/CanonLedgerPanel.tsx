@@ -25,6 +25,7 @@ import {
   type KindFilter,
 } from './ledgerModel';
 import './ledger.css';
+import { Select } from '../../ui/widgets/Select';
 
 // The canon ledger on the story page: each subject's fixed facts with their marks and history, the
 // writer's decisions on facts that disagree, and, on its second tab, the names without a document.
@@ -295,11 +296,7 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
           </label>
           <label>
             {text.kind}
-            <select
-              aria-label={text.kindFilter}
-              value={kind}
-              onChange={(event) => setKind(event.currentTarget.value as KindFilter)}
-            >
+            <Select aria-label={text.kindFilter} value={kind} onChange={(choice) => setKind(choice as KindFilter)}>
               <option value="all">{text.allKinds}</option>
               {subjectKinds.map((each) => (
                 <option key={each} value={each}>
@@ -307,7 +304,7 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
                 </option>
               ))}
               <option value="unknown">{text.unknown}</option>
-            </select>
+            </Select>
           </label>
           <span className="canonCount" aria-live="polite">
             {mode === 'documentless' ? counts.visible : shown.length} /{' '}

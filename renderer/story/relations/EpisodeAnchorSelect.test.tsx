@@ -16,46 +16,32 @@ function Host({ first }: { first?: number }) {
     <>
       <EpisodeAnchorSelect rows={rows} anchor={anchor} lastLabel="마지막 회차" onChange={setAnchor} />
       <output>{anchor === undefined ? 'last' : String(anchor)}</output>
-      <button type="button">elsewhere</button>
     </>
   );
 }
 
-const select = () => screen.getByRole('combobox') as HTMLSelectElement;
-const shown = () => select().selectedOptions[0]?.textContent;
+const select = () => screen.getByRole('combobox');
 
 describe('the reference episode select', () => {
   it.each([
-    ['the last episode', undefined, '마지막 회차', 1],
-    ['a chosen episode', 41, '42화 제목', 2],
-  ])('closed on %s, it holds only what it shows', (_name, first, title, count) => {
+    ['the last episode', undefined, '마지막 회차'],
+    ['a chosen episode', 41, '42화 제목'],
+  ])('closed on %s, it shows that one and lays out no list', (_name, first, title) => {
     render(<Host {...(first === undefined ? {} : { first })} />);
-    expect(shown()).toBe(title);
-    expect(select().options).toHaveLength(count);
+    expect(select().textContent).toBe(title);
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
   });
 
-  it.each([
-    ['a press', (element: HTMLElement) => fireEvent.pointerDown(element)],
-    ['the keyboard focus', (element: HTMLElement) => fireEvent.focus(element)],
-  ])('%s lists every episode before the choice, keeping the one shown', (_name, open) => {
+  it('opened, lists every episode after the last one; a choice is reported and shown', () => {
     render(<Host first={41} />);
-    open(select());
-    expect(select().options).toHaveLength(rows.length + 1);
-    expect(shown()).toBe('42화 제목');
-    fireEvent.change(select(), { target: { value: '299' } });
+    fireEvent.click(select());
+    expect(screen.getAllByRole('option')).toHaveLength(rows.length + 1);
+    fireEvent.click(screen.getByRole('option', { name: '300화 제목' }));
     expect(screen.getByRole('status').textContent).toBe('299');
-    expect(shown()).toBe('300화 제목');
-    fireEvent.change(select(), { target: { value: '' } });
+    expect(select().textContent).toBe('300화 제목');
+    fireEvent.click(select());
+    fireEvent.click(screen.getByRole('option', { name: '마지막 회차' }));
     expect(screen.getByRole('status').textContent).toBe('last');
-  });
-
-  it('leaving it drops the list again and still shows the choice', () => {
-    render(<Host />);
-    fireEvent.focus(select());
-    fireEvent.change(select(), { target: { value: '7' } });
-    fireEvent.blur(select());
-    expect(select().options).toHaveLength(2);
-    expect(shown()).toBe('8화 제목');
-    expect(select().value).toBe('7');
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
   });
 });

@@ -1,9 +1,9 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
+import { Select } from '../../ui/widgets/Select';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 
-// The relations bar's reference episode. A long serial's every title as an option costs the bar a
-// layout of thousands of them each time it is drawn, so the closed select holds only the chosen one
-// and the rest join when it is pressed or focused, before the browser opens its list or reads a key.
+// The relations bar's reference episode. A long serial has thousands of titles: the studio's select
+// draws its list only while it is open, so the closed bar lays out none of them.
 
 export interface EpisodeAnchorSelectProps {
   rows: readonly Pick<EpisodeRow, 'draftPath' | 'title'>[];
@@ -14,7 +14,6 @@ export interface EpisodeAnchorSelectProps {
 }
 
 export function EpisodeAnchorSelect({ rows, anchor, lastLabel, onChange }: EpisodeAnchorSelectProps) {
-  const [open, setOpen] = useState(false);
   const every = useMemo(
     () =>
       rows.map((row, at) => (
@@ -26,25 +25,13 @@ export function EpisodeAnchorSelect({ rows, anchor, lastLabel, onChange }: Episo
   );
   const chosen = anchor === undefined ? undefined : rows[anchor];
   return (
-    <select
+    <Select
       className="relationsAnchor"
       value={anchor === undefined || !chosen ? '' : String(anchor)}
-      onPointerDown={() => setOpen(true)}
-      onFocus={() => setOpen(true)}
-      onBlur={() => setOpen(false)}
-      onChange={(event) => {
-        const value = event.currentTarget.value;
-        onChange(value === '' ? undefined : Number(value));
-      }}
+      onChange={(choice) => onChange(choice === '' ? undefined : Number(choice))}
     >
       <option value="">{lastLabel}</option>
-      {open ? (
-        every
-      ) : chosen ? (
-        <option key={chosen.draftPath} value={anchor}>
-          {chosen.title}
-        </option>
-      ) : null}
-    </select>
+      {every}
+    </Select>
   );
 }

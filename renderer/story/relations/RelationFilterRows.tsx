@@ -4,6 +4,7 @@ import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import { graphNodeKindText } from '../../vault/entities/graphNodeKinds';
 import { relationKindIcon, relationNodeKinds } from '../../vault/storyGraph';
+import { Select } from '../../ui/widgets/Select';
 import { EpisodeAnchorSelect } from './EpisodeAnchorSelect';
 import { episodeSpans, type EpisodeSection, type EpisodeSpan } from './episodeRanges';
 import { storyGraphText, type StoryGraphTexts } from './storyGraphText';
@@ -38,7 +39,9 @@ export function RangeStatus({ locale, rows, filters, count }: RangeStatusProps) 
         `${text.shownEpisodes(
           rows[range.start]?.title ?? '',
           rows[range.end]?.title ?? '',
-          section ? text.sectionDetail(sectionText(text, section)) : text.anchorDetail(anchorTitle, spanText(text, span)),
+          section
+            ? text.sectionDetail(sectionText(text, section))
+            : text.anchorDetail(anchorTitle, spanText(text, span)),
         )} · `}
       {count}
     </p>
@@ -86,31 +89,30 @@ export function RelationFilterRows(props: RelationFilterRowsProps) {
           </label>
           <label className={section ? 'relationsSetBack' : undefined}>
             {text.episodeSpan}
-            <select
+            <Select
               value={String(filters.span)}
-              onChange={(event) => {
-                const value = event.currentTarget.value;
-                filters.pickSpan(episodeSpans.find((each) => String(each) === value) ?? filters.span);
-              }}
+              onChange={(choice) =>
+                filters.pickSpan(episodeSpans.find((each) => String(each) === choice) ?? filters.span)
+              }
             >
               {episodeSpans.map((each) => (
                 <option key={each} value={String(each)}>
                   {spanText(text, each)}
                 </option>
               ))}
-            </select>
+            </Select>
           </label>
           {sections.length > 0 && (
             <label>
               {text.section}
-              <select value={filters.sectionId} onChange={(event) => filters.setSectionId(event.currentTarget.value)}>
+              <Select value={filters.sectionId} onChange={(choice) => filters.setSectionId(choice)}>
                 <option value="">{text.noSection}</option>
                 {sections.map((each) => (
                   <option key={each.id} value={each.id}>
                     {sectionText(text, each)}
                   </option>
                 ))}
-              </select>
+              </Select>
             </label>
           )}
         </>

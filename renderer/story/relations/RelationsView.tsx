@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { StoryArcs } from '../../plot/records/plannedEpisodes';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { Tabs } from '../../ui/widgets/Tabs';
@@ -131,7 +131,8 @@ export function RelationsView(props: RelationsViewProps) {
     [],
   );
   const fullGraph = onGraph && props.fullscreen === true;
-  const fold = useFiltersFold(fullGraph);
+  const viewRef = useRef<HTMLDivElement>(null);
+  const fold = useFiltersFold(fullGraph, { element: viewRef, canvasShown: onGraph });
   useEffect(() => analysisStore?.select(selected?.relativePath), [analysisStore, selected?.relativePath]);
 
   const openMember = (workId: string) => {
@@ -153,7 +154,7 @@ export function RelationsView(props: RelationsViewProps) {
       : undefined;
 
   return (
-    <div className={fullGraph ? 'relationsView graphFull' : 'relationsView'}>
+    <div ref={viewRef} className={fullGraph ? 'relationsView graphFull' : 'relationsView'}>
       <header className="relationsHeader">
         <p className="relationsEyebrow">{text.eyebrow}</p>
         <h2>{text.viewTitle}</h2>

@@ -205,7 +205,21 @@ export function Select({
     }
   };
 
-  const triggerTitle = title ?? (selected?.short && !disabled ? selected.label : undefined);
+  // A value cut short by the trigger's width is told whole in its tooltip.
+  const valueRef = useRef<HTMLSpanElement>(null);
+  const [cut, setCut] = useState(false);
+  useLayoutEffect(() => {
+    const shown = valueRef.current;
+    if (!shown) return undefined;
+    const measure = () => setCut(shown.scrollWidth > shown.clientWidth + 1);
+    measure();
+    // A page that cannot watch sizes keeps the first measure.
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
+    if (typeof observer?.observe !== 'function') return undefined;
+    observer.observe(shown);
+    return () => observer.disconnect();
+  }, [selected?.label, selected?.short]);
+  const triggerTitle = title ?? ((selected?.short || cut) && !disabled ? selected?.label : undefined);
   let lastGroup: string | undefined;
   return (
     <>
@@ -229,7 +243,7 @@ export function Select({
         onKeyUp={(event) => event.key === ' ' && event.preventDefault()}
       >
         {selected ? swatchOf(selected) : null}
-        <span className="selectValue" style={selected?.style}>
+        <span ref={valueRef} className="selectValue" style={selected?.style}>
           {selected ? (selected.short ?? selected.label) : null}
         </span>
         <span className="selectChevron" aria-hidden="true">

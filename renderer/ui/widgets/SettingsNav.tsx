@@ -1,5 +1,6 @@
 import { Fragment, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import './settingsNav.css';
+import { Select } from './Select';
 
 export interface SettingsNavSection {
   id: string;
@@ -60,18 +61,18 @@ export function SettingsNav(props: SettingsNavProps) {
   return (
     <div className="settingsDialogBody">
       <nav className="settingsNav" aria-label={props.navLabel}>
-        <select
+        <Select
           className="settingsNavSelect"
           aria-label={props.navLabel}
           value={current.id}
-          onChange={(event) => choose(event.target.value)}
+          onChange={(choice) => choose(choice)}
         >
           {props.sections.map((section) => (
             <option key={section.id} value={section.id}>
               {section.label}
             </option>
           ))}
-        </select>
+        </Select>
         <div role="tablist" aria-label={props.tabsLabel} aria-orientation="vertical" onKeyDown={onKeyDown}>
           {props.sections.map((section, index) => {
             const heading =

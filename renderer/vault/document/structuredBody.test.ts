@@ -4,9 +4,14 @@ import { cellsOf, field, formViewAvailable, parseStructuredBody, withFormView } 
 const lines = (...text: string[]) => text.join('\n');
 
 describe('parseStructuredBody', () => {
-  it('reads a body without headings as one section before line 0', () => {
-    expect(parseStructuredBody('# 제목\n본문')).toEqual([
-      { heading: '', line: -1, end: 2, pieces: [{ kind: 'text', start: 0, end: 2, text: '# 제목\n본문' }] },
+  it.each([
+    ['# 제목\n본문', 0, 1],
+    // The title after a blank line under the front matter is still the title.
+    ['---\nkind: place\n---\n\n# 제목\n\n본문', 5, 6],
+  ])('reads a body without headings as one section after its title: %j', (doc, line, start) => {
+    const end = doc.split('\n').length;
+    expect(parseStructuredBody(doc)).toEqual([
+      { heading: '', line, end, pieces: [{ kind: 'text', start, end, text: '본문' }] },
     ]);
   });
 

@@ -268,12 +268,18 @@ export function parseStructuredBody(markdown: string): FormSection[] {
     else if (!inFence && sectionHeading.test(line)) headings.push(at);
   }
   const first = headings[0];
+  // The document's title heading (and the blank lines around it) is the page's title, not its text.
+  const leadFrom = (until: number) => {
+    let lead = start;
+    while (lead < until && (blank(lines[lead]) || /^#\s/.test(lines[lead] ?? ''))) lead += 1;
+    return lead;
+  };
   if (first === undefined) {
-    return [{ heading: '', line: start - 1, pieces: readPieces(lines, start, lines.length, true), end: lines.length }];
+    const lead = leadFrom(lines.length);
+    return [{ heading: '', line: lead - 1, pieces: readPieces(lines, lead, lines.length, true), end: lines.length }];
   }
   const sections: FormSection[] = [];
-  let lead = start;
-  while (lead < first && (blank(lines[lead]) || /^#\s/.test(lines[lead] ?? ''))) lead += 1;
+  const lead = leadFrom(first);
   if (lead < first) {
     const pieces = readPieces(lines, lead, first, true);
     if (pieces.length > 0) sections.push({ heading: '', line: lead - 1, pieces, end: first, lead: true });

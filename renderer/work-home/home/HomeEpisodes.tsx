@@ -9,6 +9,7 @@ import { dashboardText } from './dashboardText';
 import { homeOverviewText } from './homeOverviewText';
 import { duration, episodePage } from './homeTime';
 import { tensionText, useSceneFigures, type SceneBridge } from './sceneFigures';
+import { Select } from '../../ui/widgets/Select';
 
 export type EpisodeInfoTab = 'card' | 'scenes' | 'summary';
 
@@ -84,11 +85,11 @@ export function HomeEpisodes(props: HomeEpisodesProps) {
           <div className="homePaging">
             <label>
               {words.perPage[0]}
-              <select
+              <Select
                 aria-label={words.perPageAria}
-                value={size}
-                onChange={(event) => {
-                  setSize(Number(event.target.value));
+                value={String(size)}
+                onChange={(choice) => {
+                  setSize(Number(choice));
                   setAsked(1);
                 }}
               >
@@ -97,7 +98,7 @@ export function HomeEpisodes(props: HomeEpisodesProps) {
                     {value}
                   </option>
                 ))}
-              </select>
+              </Select>
               {words.perPage[1]}
             </label>
             <span className="homeRange">

@@ -91,10 +91,13 @@ describe('the work settings dialog', () => {
   it('asks before changing the language of a work with summaries, and not for the current one', () => {
     const onChange = vi.fn();
     dialog({ workLanguage: { value: 'ko', hasRecords: true, onChange } });
-    const language = screen.getByRole('combobox', { name: '작품 언어' });
-    fireEvent.change(language, { target: { value: 'ko' } });
+    const choose = (label: string) => {
+      fireEvent.click(screen.getByRole('combobox', { name: '작품 언어' }));
+      fireEvent.click(screen.getByRole('option', { name: label }));
+    };
+    choose('한국어');
     expect(screen.queryByText('작품 언어를 바꿀까요?')).toBeNull();
-    fireEvent.change(language, { target: { value: 'en' } });
+    choose('English');
     expect(onChange).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: '바꾸기' }));
     expect(onChange).toHaveBeenCalledWith('en');

@@ -21,6 +21,7 @@ import { SerializationSettingsSection } from './SerializationSettingsSection';
 import { settingsText } from './settingsText';
 import { writingApproachText } from './writingTexts';
 import './workSettings.css';
+import { Select } from '../../ui/widgets/Select';
 
 export const workSettingsSectionOrder = ['work', 'listing', 'plan', 'platform', 'display', 'cloud'] as const;
 export type WorkSettingsSectionId = (typeof workSettingsSectionOrder)[number];
@@ -180,10 +181,10 @@ function WorkSection(props: WorkSettingsDialogProps & { askLanguage(language: st
         <SettingsGroup title={approachTexts.settingLabel}>
           <SettingsField label={approachTexts.settingLabel}>
             {(control) => (
-              <select
+              <Select
                 {...control}
                 value={approach.work ?? approach.app ?? 'outline'}
-                onChange={(event) => approach.onChange(event.target.value as WritingApproach)}
+                onChange={(choice) => approach.onChange(choice as WritingApproach)}
               >
                 {writingApproaches.map((id) => (
                   <option key={id} value={id}>
@@ -192,7 +193,7 @@ function WorkSection(props: WorkSettingsDialogProps & { askLanguage(language: st
                       : approachTexts.names[id]}
                   </option>
                 ))}
-              </select>
+              </Select>
             )}
           </SettingsField>
         </SettingsGroup>
@@ -201,17 +202,17 @@ function WorkSection(props: WorkSettingsDialogProps & { askLanguage(language: st
         <SettingsGroup title={languageTexts.label}>
           <SettingsField label={languageTexts.label} hint={languageTexts.hint}>
             {(control) => (
-              <select
+              <Select
                 {...control}
                 value={props.workLanguage!.value ?? 'ko'}
-                onChange={(event) => props.askLanguage(event.target.value)}
+                onChange={(choice) => props.askLanguage(choice)}
               >
                 {workLanguages.map((id) => (
                   <option key={id} value={id}>
                     {languageTexts.names[id]}
                   </option>
                 ))}
-              </select>
+              </Select>
             )}
           </SettingsField>
         </SettingsGroup>

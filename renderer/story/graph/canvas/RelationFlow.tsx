@@ -23,7 +23,15 @@ import { graphCanvasText } from '../../host/graphCanvasText';
 import { farZoom, labelOpacity } from './cardGeometry';
 import { CardsMiniMap } from './CardsMiniMap';
 import { CardFlowIdContext } from './CardHandles';
-import { cardOrigin, useFitCards, useGivenFit, zoomShowingAll, type GivenFit } from './givenFit';
+import {
+  cardOrigin,
+  clearCornerFor,
+  minimapFor,
+  useFitCards,
+  useGivenFit,
+  zoomShowingAll,
+  type GivenFit,
+} from './givenFit';
 import { useGivenSizesKept } from './givenSizes';
 import { RelationCard } from './RelationCard';
 import { EdgeTapContext, RelationEdge } from './RelationEdge';
@@ -76,11 +84,7 @@ export interface RelationFlowProps {
 
 const defaultNodeTypes: NodeTypes = { card: RelationCard };
 const defaultEdgeTypes: EdgeTypes = { relation: RelationEdge };
-const fullMinimap = { width: 200, height: 150 };
 const flowIdOf = (state: { rfId: string }) => state.rfId;
-const smallMinimap = { width: 160, height: 120 };
-// The library's panels stand this far from the canvas's edges.
-const panelMargin = 15;
 const defaultZoom = { min: 0.15, max: 3 };
 
 function Flow(props: RelationFlowProps) {
@@ -90,13 +94,13 @@ function Flow(props: RelationFlowProps) {
   const instance = useRef<ReactFlowInstance | null>(null);
   const latest = useRef(props);
   latest.current = props;
-  const [minimap, setMinimap] = useState(fullMinimap);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [connectingFrom, setConnectingFrom] = useState<string>();
   const from = useRef<string | undefined>(undefined);
   const handed = useRevealedCards(props.nodes, props.edges, props.revealSlice ?? revealSlice);
   const flowId = useStore(flowIdOf);
-  const clear = { width: minimap.width + 2 * panelMargin, height: minimap.height + 2 * panelMargin };
+  const minimap = minimapFor(size);
+  const clear = clearCornerFor(size);
   const fit = props.fit ? { ...props.fit, clear } : undefined;
   useGivenFit(fit, props.nodes);
   const fitCards = useFitCards();
@@ -104,7 +108,7 @@ function Flow(props: RelationFlowProps) {
     () => zoomShowingAll(props.nodes, size, props.zoom?.min ?? defaultZoom.min, clear),
     // The clear corner follows the minimap's size alone.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [props.nodes, size, props.zoom?.min, minimap],
+    [props.nodes, size, props.zoom?.min, minimap?.width, minimap?.height],
   );
 
   const applyZoom = useCallback((zoom: number) => {
@@ -120,7 +124,6 @@ function Flow(props: RelationFlowProps) {
     const observer = new ResizeObserver(([entry]) => {
       const height = entry?.contentRect.height ?? 0;
       const width = entry?.contentRect.width ?? 0;
-      if (height > 0) setMinimap(height < 560 ? smallMinimap : fullMinimap);
       setSize((held) => (held.width === width && held.height === height ? held : { width, height }));
     });
     observer.observe(element);
@@ -240,7 +243,7 @@ function Flow(props: RelationFlowProps) {
             onNodeDoubleClick={(_event, node) => nodeOpen(node.id)}
           >
             <Background variant={BackgroundVariant.Dots} gap={20} size={1.4} />
-            {props.onlyVisible ? (
+            {!minimap ? null : props.onlyVisible ? (
               <CardsMiniMap
                 nodes={props.nodes}
                 size={minimap}

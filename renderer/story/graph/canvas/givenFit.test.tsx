@@ -130,6 +130,15 @@ describe('cardsViewport', () => {
       expect(right <= size.width - 230 || bottom <= size.height - 180).toBe(true);
     }
   });
+
+  it('keeps a drawing too tall for the readable zoom beside the clear corner, running past the bottom', () => {
+    const bounds = { x: 0, y: 0, width: 800, height: 2000 };
+    const view = cardsViewport(bounds, size, { ...fit, clear: { width: 230, height: 180 } });
+    expect(view.zoom).toBeCloseTo(0.8, 6);
+    // Its right edge stays left of the corner, its top shows whole.
+    expect(view.x + (bounds.x + bounds.width) * view.zoom).toBeLessThanOrEqual(size.width - 230);
+    expect(view.y + bounds.y * view.zoom).toBeGreaterThanOrEqual(0);
+  });
 });
 
 describe('zoomShowingAll', () => {

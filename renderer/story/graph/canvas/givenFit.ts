@@ -25,10 +25,36 @@ export const cardOrigin: [number, number] = [0.5, 0.5];
 
 type Size = { width: number; height: number };
 
+const fullMinimap = { width: 200, height: 150 };
+const smallMinimap = { width: 160, height: 120 };
+// The library's panels stand this far from the canvas's edges.
+const panelMargin = 15;
+
+// A canvas smaller than this has no room for an overview beside its cards (in a docked column the
+// minimap would take half its width): it goes without one, so no card is under it; the zoom buttons
+// and the fit remain.
+const minimapRoom = { width: 520, height: 360 };
+
+/** The minimap a canvas of this size shows (a short canvas a smaller one), none where it has no room. */
+export function minimapFor(size: Size): Size | undefined {
+  if (size.width === 0 || size.height === 0) return fullMinimap;
+  if (size.width < minimapRoom.width || size.height < minimapRoom.height) return undefined;
+  return size.height < 560 ? smallMinimap : fullMinimap;
+}
+
+/** The lower right corner a fit keeps clear of cards: the minimap with its margins. */
+export function clearCornerFor(size: Size): Size {
+  const minimap = minimapFor(size);
+  return minimap
+    ? { width: minimap.width + 2 * panelMargin, height: minimap.height + 2 * panelMargin }
+    : { width: 0, height: 0 };
+}
+
 /**
  * The view that shows `bounds` on a canvas of `size`: as large as fits with the padding (a share of
  * each side) up to the largest zoom, either beside or above the clear corner, whichever shows the
- * cards larger; never below the readable zoom, where a side too long starts at the canvas's edge.
+ * cards larger; never below the readable zoom, where a side too long starts at the canvas's edge and
+ * the drawing keeps beside or above the clear corner when one of its sides still fits there.
  */
 export function cardsViewport(bounds: Rect, size: Size, fit: Omit<GivenFit, 'key'>): Viewport {
   const full = { x: 0, y: 0, width: size.width, height: size.height };
@@ -48,7 +74,13 @@ export function cardsViewport(bounds: Rect, size: Size, fit: Omit<GivenFit, 'key
   let zoom = Math.min(fit.maxZoom, zoomIn(area));
   if (fit.readableZoom !== undefined && zoom < fit.readableZoom) {
     zoom = Math.min(fit.maxZoom, fit.readableZoom);
-    area = full;
+    // A drawing that still fits across beside the clear corner, or down above it, keeps to that side:
+    // what runs past the far edge then runs past the corner, never under it.
+    const fitsIn = (length: number, room: number) => length * zoom * (1 + fit.padding) <= room;
+    area =
+      (fit.clear &&
+        areas.find((each, at) => (at === 0 ? fitsIn(bounds.width, each.width) : fitsIn(bounds.height, each.height)))) ||
+      full;
   }
   // Each side centred where it fits; where it does not, its start shows whole, the rest past the far edge.
   const place = (start: number, length: number, from: number, room: number) => {

@@ -1,0 +1,59 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { fakeAiPageInBrowser } from './harness';
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width - 1 && b.x < a.x + a.width - 1 && a.y < b.y + b.height - 1 && b.y < a.y + a.height - 1;
+
+/** The canvas, its minimap and the cards drawn on it, as the window shows them. */
+const boxes = (page: Page) =>
+  page.locator('.graphCanvas').evaluate((root) => {
+    const box = (element: Element | null) => {
+      const rect = element?.getBoundingClientRect();
+      return rect ? { x: rect.x, y: rect.y, width: rect.width, height: rect.height } : undefined;
+    };
+    return {
+      frame: box(root)!,
+      minimap: box(root.querySelector('.react-flow__minimap')),
+      cards: [...root.querySelectorAll('.react-flow__node')].map((node) => ({
+        name: (node.textContent ?? '').trim().slice(0, 16),
+        ...box(node)!,
+      })),
+    };
+  });
+
+describe('the relation graph in the docked column', () => {
+  const suite = fakeAiPageInBrowser('mirravox-e2e-graph-docked-');
+
+  it('starts its canvas high in the window with the tree and the AI pane open, and a fit leaves the minimap clear', async () => {
+    const page = suite.page;
+    await page.getByRole('button', { name: '작품 구조', exact: true }).first().click();
+    await page.getByRole('toolbar', { name: /작품 구조/ }).getByRole('button', { name: '자료 관계 탐색' }).click();
+    await page.locator('.graphCanvas .react-flow__node').first().waitFor();
+    await expect.poll(async () => (await boxes(page)).cards.length).toBeGreaterThan(2);
+    // The tree and the AI pane stand open beside it.
+    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    await page.locator('.agentComposer textarea').waitFor();
+    await page.waitForTimeout(500);
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(tmpdir(), `mirravox-graph-docked-${scheme}.png`) });
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
+    // The filters fold over the canvas: most of it is in the window without scrolling the page.
+    const column = (await page.locator('.editorPane').boundingBox())!;
+    const { frame } = await boxes(page);
+    expect(column.y + column.height - frame.y).toBeGreaterThanOrEqual(300);
+    await page.getByRole('button', { name: '화면에 맞추기' }).click();
+    await page.waitForTimeout(600);
+    const { minimap, cards } = await boxes(page);
+    expect(cards.filter((card) => minimap && overlaps(minimap, card)).map((card) => card.name)).toEqual([]);
+    // The folded filters open on request.
+    await page.getByRole('button', { name: '필터' }).click();
+    await page.getByRole('searchbox', { name: '자료 관계 검색' }).waitFor();
+  });
+});
