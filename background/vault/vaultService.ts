@@ -29,6 +29,8 @@ export interface VaultServiceOptions {
    * after a stop); without it the work's windows hear it.
    */
   openingNotice?(code: WorkNoticeCode, message: string): void;
+  /** How long after the opening such a notice is told (tests tell it at once). */
+  openingNoticeDelayMs?: number;
   /** Hears that a work's folder was renamed, so records naming its old place follow it. */
   workMoved?(from: string, to: string): Promise<void>;
 }
@@ -77,6 +79,8 @@ export interface VaultService {
   close(): Promise<void>;
 }
 
+const openingNoticeDelayMs = 1_000;
+
 const openingCodes: ReadonlySet<WorkNoticeCode> = new Set([
   'batch_finished_after_stop',
   'batch_undone_after_stop',
@@ -98,8 +102,14 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
   async function openById(vaultId: string, folder: string): Promise<VaultWork> {
     const work = await openVaultWork(vaultId, folder, (code, params) => {
       const message = userErrorMessage(code, params);
-      if (openingCodes.has(code) && options.openingNotice) options.openingNotice(code, message);
-      else emit({ vaultId, type: 'vault.notice', code, message });
+      // Told once the window that opened the work has taken its answer in: a window clears its notices
+      // as it takes a work, so one told along with the opening itself would go unseen.
+      if (openingCodes.has(code) && options.openingNotice) {
+        const tell = () => options.openingNotice!(code, message);
+        const delay = options.openingNoticeDelayMs ?? openingNoticeDelayMs;
+        if (delay === 0) tell();
+        else setTimeout(tell, delay).unref();
+      } else emit({ vaultId, type: 'vault.notice', code, message });
     });
     const stopped = await registry.takeStoppedRename(vaultId);
     if (stopped) {

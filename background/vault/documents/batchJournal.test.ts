@@ -70,7 +70,12 @@ function runChild(folder: string, data: string, stopAt: number): Promise<NodeJS.
 async function restart(folder: string, data: string) {
   const told: string[] = [];
   const windows = createWindowRegistry();
-  const service = createVaultService({ dataFolder: data, windows, openingNotice: (code) => told.push(code) });
+  const service = createVaultService({
+    dataFolder: data,
+    windows,
+    openingNotice: (code) => told.push(code),
+    openingNoticeDelayMs: 0,
+  });
   await service.openFolder(
     folder,
     windows.add(() => undefined),

@@ -91,7 +91,12 @@ async function freshWork() {
 async function restart(folder: string, data: string) {
   const told: string[] = [];
   const windows = createWindowRegistry();
-  const service = createVaultService({ dataFolder: data, windows, openingNotice: (code) => told.push(code) });
+  const service = createVaultService({
+    dataFolder: data,
+    windows,
+    openingNotice: (code) => told.push(code),
+    openingNoticeDelayMs: 0,
+  });
   const { vaultId } = await service.openFolder(
     folder,
     windows.add(() => undefined),

@@ -53,7 +53,12 @@ describe('genre packs added by a background killed between their documents', () 
 
       const told: string[] = [];
       const windows = createWindowRegistry();
-      const service = createVaultService({ dataFolder: data, windows, openingNotice: (code) => told.push(code) });
+      const service = createVaultService({
+        dataFolder: data,
+        windows,
+        openingNotice: (code) => told.push(code),
+        openingNoticeDelayMs: 0,
+      });
       await service.openFolder(
         folder,
         windows.add(() => undefined),

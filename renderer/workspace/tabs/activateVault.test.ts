@@ -98,21 +98,6 @@ describe('activating a work', () => {
     expect(disk.reads).toEqual([]);
   });
 
-  it('keeps a notice set to keep across the switch of work, as an app notice told as the work opened', async () => {
-    const harness = createActivationHarness(heldReads(files).bridge);
-    const kept = {
-      text: '지난번에 도중에 멈춘 회차 다시 나누기를 마저 끝냈습니다',
-      kind: 'failure',
-      keepOnSwitch: true,
-    };
-    harness.deps.workState.workspaceNotice!.set(kept);
-    await harness.activate(work('v1'));
-    expect(harness.deps.workState.workspaceNotice!.get()).toEqual(kept);
-    harness.deps.workState.workspaceNotice!.set({ text: '저장했습니다' });
-    await harness.activate(work('v2'));
-    expect(harness.deps.workState.workspaceNotice!.get()).toBeUndefined();
-  });
-
   it('keeps the home view away in a common library', async () => {
     const harness = createActivationHarness(heldReads(files).bridge);
     await harness.activate(work('v1', { project: { kind: 'common-library' } }));

@@ -8,7 +8,6 @@ import { treeFiles, type VaultEntry } from '../../vault/tree/vaultEntry';
 import { createTabWorkspace, activateTab, type TabResource, type TabWorkspace } from '../../vault/tree/tabWorkspace';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { loadWorkPreferences, type WorkPreferences } from '../../vault/work/workPreferences';
-import { noticeAfterDocumentSwitch, type WorkspaceNotice } from '../saving/workspaceNotice';
 import { documentTabTitle } from './documentTabTitle';
 import { openDocumentFrom } from './openDocument';
 import type { Cell, ExternalConflict, OpenDocument, OpenDocuments, SaveState, StoredDocument } from './openDocuments';
@@ -219,12 +218,7 @@ const chaptersFolderOf = (opened: VaultSnapshot) =>
 function resetWorkState(cells: WorkStateCells): void {
   const values = workStateResets();
   for (const name of Object.keys(values) as (keyof WorkStateResets)[]) {
-    const cell = cells[name] as Cell<unknown> | undefined;
-    // A notice set to keep (an app notice: a stopped change this very opening finished) outlives the
-    // switch of work as it outlives a switch of document.
-    if (name === 'workspaceNotice' && cell)
-      cell.set(noticeAfterDocumentSwitch(cell.get() as WorkspaceNotice | undefined));
-    else cell?.set(values[name]);
+    (cells[name] as Cell<unknown> | undefined)?.set(values[name]);
   }
 }
 
