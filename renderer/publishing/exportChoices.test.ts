@@ -59,7 +59,11 @@ describe('the body look of a work that follows the app default', () => {
     saveOutputDefaults({ ...defaults, manuscript: { ...defaults.manuscript, lineHeight: 2, paragraphSpacing: 17 } });
     // The copy stored when the work began to follow is older than the default now in force.
     const stale = { ...defaultVaultDisplaySettings.manuscript, lineHeight: 1.5, paragraphSpacing: 4, fontSize: 17 };
-    const display = { manuscriptFollows: 'app' as const, manuscript: stale, reference: defaultVaultDisplaySettings.reference };
+    const display = {
+      manuscriptFollows: 'app' as const,
+      manuscript: stale,
+      reference: defaultVaultDisplaySettings.reference,
+    };
     expect(exportBodyLook('work', display, 1)).toEqual({ lineHeight: 2, paragraphEm: 2, indentEm: 1 });
     const direct = { ...display, manuscript: { ...stale, directParagraphs: true } };
     // Two half gaps of 17 px and one blank line 1.2 lines high, over 17 px.
