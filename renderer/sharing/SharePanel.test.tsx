@@ -8,6 +8,7 @@ afterEach(cleanup);
 const share = (revoked = false) => ({
   id: 's1',
   name: '독자 모임',
+  episodeIds: ['e1'],
   links: [{ id: 'l1', label: '독자 모임', url: 'https://read.example/s1', revoked }],
   stats: { readers: 3, ratingAvg: 4.5, ratingCount: 2, comments: 1 },
 });
@@ -60,6 +61,26 @@ describe('the share tab', () => {
     expect(bridge.shareLinkRevoke).toHaveBeenCalledWith('w1', 's1', 'l1');
     expect(screen.queryByDisplayValue('https://read.example/s1')).toBeNull();
     expect(screen.queryByRole('menuitem', { name: '링크 회수' })).toBeNull();
+  });
+
+  it('heads each share with its name, its episodes and the day it was made or updated', async () => {
+    const day = new Date(2026, 2, 4, 15).getTime();
+    const shares = [
+      { ...share(), episodeIds: ['e1', 'e2', 'e3', 'e9'], version: 1, pinnedAt: day },
+      { ...share(), id: 's2', source: 'draft', episodeIds: ['e1'], version: 2, pinnedAt: day },
+    ];
+    const listed = [...episodes, { id: 'e2', number: 2, published: true }, { id: 'e3', number: 3, published: true }];
+    render(
+      <SharePanel
+        vaultId="w1"
+        calls={calls({ shareState: async () => ({ ready: true, shares, episodes: listed }) })}
+      />,
+    );
+    const [first, second] = await screen.findAllByRole('region', { name: '독자 모임' });
+    expect(within(first!).getByText('1~3화 + 1개 화')).toBeTruthy();
+    expect(within(first!).getByText('3월 4일 만듦')).toBeTruthy();
+    expect(within(second!).getByText('1화')).toBeTruthy();
+    expect(within(second!).getByText('3월 4일 갱신 · 집필본')).toBeTruthy();
   });
 
   it('offers a new link only while none is live, named after the share', async () => {
@@ -133,7 +154,7 @@ describe('the share tab', () => {
     );
     await screen.findByDisplayValue('https://read.example/s1');
     fireEvent.click(screen.getByRole('button', { name: '받은 평가' }));
-    expect(onOpenFeedback).toHaveBeenCalledWith('s1', '독자 모임');
+    expect(onOpenFeedback).toHaveBeenCalledWith('s1', '독자 모임 · 1화');
     expect(screen.queryByText(/새 댓글/)).toBeNull();
   });
 
@@ -218,7 +239,14 @@ describe('a link’s PIN and expiry', () => {
   });
 
   it('shows a live link’s PIN and that it ran out', async () => {
-    const link = { id: 'l1', label: '모임', url: 'https://read.example/s1', pin: '4321', expiresAt: 1, revokedAt: null };
+    const link = {
+      id: 'l1',
+      label: '모임',
+      url: 'https://read.example/s1',
+      pin: '4321',
+      expiresAt: 1,
+      revokedAt: null,
+    };
     const bridge = calls({
       shareState: vi.fn(async () => ({ ready: true, shares: [{ ...share(), links: [link] }], episodes })),
     });

@@ -18,6 +18,7 @@ import {
 } from './ShareSettingsDialog';
 import { shareStyleFor, shareStyleKeys, type ShareStyleKey } from './shareStyles';
 import { shareErrorText, type ShareWording } from './shareErrorText';
+import { dated, shareNameOf, sharedEpisodesLabel, shareTitleOf } from './shareNames';
 import { parseShareError } from './shareRecords';
 import { sharePanelText } from './sharePanelText';
 import { shareFeedbackText, shareText } from './shareText';
@@ -28,6 +29,9 @@ interface ShownShare {
   id: string;
   name: string;
   draft: boolean;
+  version: number;
+  pinnedAt: number | undefined;
+  episodeIds: string[];
   takenDown: boolean;
   visibility: string;
   ratingsOn: boolean;
@@ -41,7 +45,7 @@ type PanelState =
   | {
       ready: true;
       shares: ShownShare[];
-      episodes: { id: string; title?: string; published: boolean }[];
+      episodes: { id: string; number?: number; title?: string; published: boolean }[];
       styleSupported: boolean;
       stylePresetsSupported: boolean;
       linkPinSupported: boolean;
@@ -83,6 +87,7 @@ function shownState(answer: unknown): PanelState {
     ready: true,
     episodes: list(state.episodes).map((episode) => ({
       id: text(episode.id),
+      ...(typeof episode.number === 'number' ? { number: episode.number } : {}),
       title: text(episode.title),
       published: episode.published === true,
     })),
@@ -96,13 +101,17 @@ function shownState(answer: unknown): PanelState {
         url: text(link.url),
         ...(text(link.pin) ? { pin: text(link.pin) } : {}),
         expiresAt: typeof link.expiresAt === 'number' ? link.expiresAt : null,
+        ...(typeof link.createdAt === 'number' ? { createdAt: link.createdAt } : {}),
         live: !link.revoked && (link.revokedAt === null || link.revokedAt === undefined),
       }));
       const stats = record(share.stats);
       return {
         id: text(share.id),
-        name: links.find((each) => each.live)?.label || links.at(-1)?.label || text(share.name),
+        name: shareNameOf(links) || text(share.name),
         draft: share.source === 'draft',
+        version: count(share.version),
+        pinnedAt: typeof share.pinnedAt === 'number' ? share.pinnedAt : undefined,
+        episodeIds: Array.isArray(share.episodeIds) ? share.episodeIds.map(text) : [],
         takenDown: share.takenDown === true,
         visibility: text(share.visibility),
         ratingsOn: share.ratingsOn !== false,
@@ -362,12 +371,19 @@ export function SharePanel({ vaultId, calls, onChanged, onOpenSettings, onOpenFe
         const unseen = count(counts[share.id]);
         const rating =
           share.stats.ratingAvg === null ? undefined : `${share.stats.ratingAvg}(${share.stats.ratingCount})`;
+        const episodesLabel = sharedEpisodesLabel(words.names, share.episodeIds, episodes);
         const badge = unseen > 0 ? <span className="treeBadge">{words.newComments(unseen)}</span> : null;
         return (
           <section key={share.id} className="shareSection" aria-label={share.name || share.id}>
             <header className="shareSectionHead">
-              {share.name ? <strong>{share.name}</strong> : null}
-              {share.draft ? <small>{words.draftTag}</small> : null}
+              <div className="shareSectionTitle">
+                {share.name ? <strong>{share.name}</strong> : null}
+                <strong>{episodesLabel}</strong>
+                <small>
+                  {share.pinnedAt === undefined ? '' : dated(words.names, locale, share.version, share.pinnedAt)}
+                  {share.draft ? words.draftTag : null}
+                </small>
+              </div>
               <InformationMore label={words.more}>
                 <MenuItem disabled={busy} onSelect={() => setSettingsFor(share.id)}>
                   {words.settings}
@@ -414,7 +430,7 @@ export function SharePanel({ vaultId, calls, onChanged, onOpenSettings, onOpenFe
                 <button
                   type="button"
                   className="quietButton"
-                  onClick={() => onOpenFeedback(share.id, share.name || share.id)}
+                  onClick={() => onOpenFeedback(share.id, shareTitleOf(share.name, episodesLabel))}
                 >
                   {words.feedback}
                   {badge}

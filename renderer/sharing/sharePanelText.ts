@@ -1,4 +1,5 @@
 import type { TextTable } from '../text/uiLocale';
+import type { ShareNameTexts } from './shareNames';
 
 // Words of the share tab: its states, its failures and the actions on a share.
 
@@ -54,6 +55,7 @@ export interface SharePanelTexts {
     expiry: string;
     expiryHelp: string;
   };
+  names: ShareNameTexts;
   figures: (readers: number, rating: string | undefined, comments: number) => string;
   newComments: (count: number) => string;
   failed: {
@@ -135,6 +137,12 @@ const ko: SharePanelTexts = {
     expiry: '링크 만료일',
     expiryHelp: '비워 두면 회수할 때까지 열려 있습니다',
   },
+  names: {
+    episodeRange: (runs) => `${runs}화`,
+    episodeCount: (count) => `${count}개 화`,
+    refreshedOn: (date) => `${date} 갱신`,
+    madeOn: (date) => `${date} 만듦`,
+  },
   figures: (readers, rating, comments) =>
     [`읽은 사람 ${readers}`, ...(rating ? [`별점 ${rating}`] : []), `댓글 ${comments}`].join(' · '),
   newComments: (count) => `새 댓글 ${count}`,
@@ -212,6 +220,12 @@ const en: SharePanelTexts = {
     pinChanges: 'Changing the PIN makes readers who already opened the link enter it again.',
     expiry: 'Link expires',
     expiryHelp: 'Leave it empty to keep the link open until you revoke it',
+  },
+  names: {
+    episodeRange: (runs) => `Ep. ${runs}`,
+    episodeCount: (count) => `${count} episodes`,
+    refreshedOn: (date) => `Updated ${date}`,
+    madeOn: (date) => `Created ${date}`,
   },
   figures: (readers, rating, comments) =>
     [`Readers ${readers}`, ...(rating ? [`Rating ${rating}`] : []), `Comments ${comments}`].join(' · '),
