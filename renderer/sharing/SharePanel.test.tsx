@@ -175,8 +175,12 @@ describe('the share tab', () => {
     const bridge = calls({ shareCreate: vi.fn(async () => Promise.reject(failure)) });
     render(<SharePanel vaultId="w1" calls={bridge} onChanged={onChanged} />);
     await screen.findByDisplayValue('https://read.example/s1');
+    fireEvent.click(screen.getByRole('button', { name: '새 공유본' }));
+    fireEvent.change(screen.getByRole('textbox', { name: '링크 이름' }), { target: { value: '두 번째 모임' } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '만들기' })));
     expect(bridge.shareState).toHaveBeenCalledTimes(2);
+    // A failed create keeps the form open with what was typed.
+    expect(screen.getByDisplayValue('두 번째 모임')).toBeTruthy();
     expect(onChanged).not.toHaveBeenCalled();
     if (shown) expect(screen.getByText(shown)).toBeTruthy();
     else expect(document.querySelector('.dialogNotice')).toBeNull();
@@ -206,6 +210,44 @@ describe('the share tab', () => {
     expect(screen.queryByRole('combobox', { name: '읽기 모양' })).toBeNull();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '만들기' })));
     expect(vi.mocked(plain.shareCreate).mock.calls[0]![1]).not.toHaveProperty('style');
+  });
+});
+
+describe('the create form', () => {
+  it('waits behind New share while shares exist, and closes on cancel or a made share', async () => {
+    const onChanged = vi.fn();
+    const bridge = calls();
+    render(<SharePanel vaultId="w1" calls={bridge} onChanged={onChanged} />);
+    await screen.findByDisplayValue('https://read.example/s1');
+    expect(screen.queryByRole('button', { name: '만들기' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '새 공유본' }));
+    expect(screen.getByDisplayValue('공유본 2')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '취소' }));
+    expect(screen.queryByRole('button', { name: '만들기' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '새 공유본' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '만들기' })));
+    expect(bridge.shareCreate).toHaveBeenCalledTimes(1);
+    expect(onChanged).toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: '만들기' })).toBeNull();
+    expect(screen.getByRole('button', { name: '새 공유본' })).toBeTruthy();
+  });
+
+  it('says what it shares, warns that readers can copy, and offers each visibility with its hint', async () => {
+    const state = (list: typeof episodes) => async () => ({ ready: true, shares: [], episodes: list });
+    render(<SharePanel vaultId="w1" calls={calls({ shareState: vi.fn(state(episodes)) })} />);
+    await screen.findByText('발행한 회차 1개를 모두 공유하고, 새로 발행하는 회차도 저절로 들어갑니다.');
+    expect(screen.queryByRole('button', { name: '취소' })).toBeNull();
+    expect(screen.getByText('링크를 받은 사람은 본문을 복사하거나 캡처할 수 있습니다.')).toBeTruthy();
+    expect(screen.getByText('다른 독자에게 화별 평균 별점과 개수가 보입니다.')).toBeTruthy();
+    fireEvent.click(screen.getByRole('radio', { name: /전체 공개/ }));
+    expect(
+      screen.getByText('링크를 받은 사람은 본문을 복사하거나 캡처할 수 있습니다. 다른 독자도 댓글을 봅니다.'),
+    ).toBeTruthy();
+    cleanup();
+    const none = [{ ...episodes[0]!, published: false }];
+    render(<SharePanel vaultId="w1" calls={calls({ shareState: vi.fn(state(none)) })} />);
+    await screen.findByText('공유할 발행본이 없습니다');
+    expect((screen.getByRole('button', { name: '만들기' }) as HTMLButtonElement).disabled).toBe(true);
   });
 });
 

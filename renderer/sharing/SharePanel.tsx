@@ -7,15 +7,10 @@ import { InformationMore, MenuItem } from '../ui/widgets/Menu';
 import { WorkspaceIcon } from '../ui/widgets/WorkspaceIcon';
 import { useUiLocale } from '../ui/widgets/uiLocale';
 import { Select } from '../ui/widgets/Select';
-import { ShareLinkFields } from './ShareLinkFields';
+import { ShareLinkFields, ShareVisibilityChoices } from './ShareLinkFields';
 import { ShareLinkRow, type ShownLink } from './ShareLinkRow';
 import { expiryFromInput, pinValid } from './shareLinkRules';
-import {
-  ShareSettingsDialog,
-  shareVisibilities,
-  type EditedShare,
-  type ShareSettingsChange,
-} from './ShareSettingsDialog';
+import { ShareSettingsDialog, type EditedShare, type ShareSettingsChange } from './ShareSettingsDialog';
 import { shareStyleFor, shareStyleKeys, type ShareStyleKey } from './shareStyles';
 import { shareErrorText, type ShareWording } from './shareErrorText';
 import { dated, shareNameOf, sharedEpisodesLabel, shareTitleOf } from './shareNames';
@@ -170,6 +165,8 @@ export function SharePanel({ vaultId, calls, onChanged, onOpenSettings, onOpenFe
   const [expiry, setExpiry] = useState('');
   const [pending, setPending] = useState<Pending>();
   const [settingsFor, setSettingsFor] = useState<string>();
+  // While shares exist the create form waits behind its button.
+  const [creating, setCreating] = useState(false);
   const live = useRef(true);
   useEffect(
     () => () => {
@@ -244,13 +241,17 @@ export function SharePanel({ vaultId, calls, onChanged, onOpenSettings, onOpenFe
       true,
       'published',
     );
-    if (ok && live.current) {
-      setLinkLabel(undefined);
-      setStyleKey('mirravox');
-      setVisibility('private');
-      setPin('');
-      setExpiry('');
-    }
+    if (ok && live.current) closeForm();
+  };
+
+  // The form starts afresh each time it is shown.
+  const closeForm = () => {
+    setCreating(false);
+    setLinkLabel(undefined);
+    setStyleKey('mirravox');
+    setVisibility('private');
+    setPin('');
+    setExpiry('');
   };
 
   const confirmed = () => {
@@ -313,59 +314,65 @@ export function SharePanel({ vaultId, calls, onChanged, onOpenSettings, onOpenFe
         </InlineNotice>
       ) : null}
       {state.shares.length === 0 ? <p className="sharePanelNote">{words.noShares}</p> : null}
-      <div className="shareCreateForm">
-        <label>
-          {words.linkLabel}
-          <input
-            className="dialogInput"
-            maxLength={40}
-            value={name}
-            disabled={busy}
-            placeholder={words.newShare}
-            onChange={(event) => setLinkLabel(event.target.value)}
-          />
-        </label>
-        <label className="shareFeedbackFilter">
-          <span>{words.settingsDialog.visibility}</span>
-          <Select
-            aria-label={words.settingsDialog.visibility}
-            value={visibility}
-            disabled={busy}
-            onChange={setVisibility}
-          >
-            {shareVisibilities.map((each) => (
-              <option key={each} value={each}>
-                {words.settingsDialog.visibilities[each]}
-              </option>
-            ))}
-          </Select>
-        </label>
-        {state.styleSupported ? (
-          <label className="shareFeedbackFilter">
-            <span>{words.settingsDialog.style}</span>
-            <Select
-              aria-label={words.settingsDialog.style}
-              value={styleKey}
-              disabled={busy}
-              onChange={(key) => setStyleKey(key as ShareStyleKey)}
-            >
-              {shareStyleKeys.map((key) => (
-                <option key={key} value={key}>
-                  {words.settingsDialog.styles[key]}
-                </option>
-              ))}
-            </Select>
-          </label>
-        ) : null}
-        <ShareLinkFields
-          busy={busy}
-          {...(pinsTaken ? { pin: { value: pin, onChange: setPin } } : {})}
-          expiry={{ value: expiry, onChange: setExpiry }}
-        />
-        <button type="button" className="createButton" disabled={createBlocked} onClick={() => void create()}>
-          {syncing ? words.syncing : words.create}
+      {state.shares.length > 0 && !creating ? (
+        <button type="button" className="quietButton shareNewButton" onClick={() => setCreating(true)}>
+          <WorkspaceIcon name="plus" /> {words.newShare}
         </button>
-      </div>
+      ) : (
+        <div className="shareCreateForm">
+          <p className="sharePanelNote">
+            {published === 0 ? words.failed.noEpisodes.published : words.createForm.publishedAll(published)}
+          </p>
+          <label>
+            {words.linkLabel}
+            <input
+              className="dialogInput"
+              maxLength={40}
+              value={name}
+              disabled={busy}
+              placeholder={words.newShare}
+              onChange={(event) => setLinkLabel(event.target.value)}
+            />
+          </label>
+          <ShareVisibilityChoices value={visibility} busy={busy} onChange={setVisibility} />
+          {state.styleSupported ? (
+            <label className="shareFeedbackFilter">
+              <span>{words.settingsDialog.style}</span>
+              <Select
+                aria-label={words.settingsDialog.style}
+                value={styleKey}
+                disabled={busy}
+                onChange={(key) => setStyleKey(key as ShareStyleKey)}
+              >
+                {shareStyleKeys.map((key) => (
+                  <option key={key} value={key}>
+                    {words.settingsDialog.styles[key]}
+                  </option>
+                ))}
+              </Select>
+            </label>
+          ) : null}
+          <ShareLinkFields
+            busy={busy}
+            {...(pinsTaken ? { pin: { value: pin, onChange: setPin } } : {})}
+            expiry={{ value: expiry, onChange: setExpiry }}
+          />
+          <p className="sharePanelNote">
+            {words.createForm.copyWarning}
+            {visibility === 'all' ? ` ${words.createForm.allSeeComments}` : null}
+          </p>
+          <div className="shareCreateActions">
+            {state.shares.length > 0 ? (
+              <button type="button" className="quietButton" onClick={closeForm}>
+                {commonText[locale].cancel}
+              </button>
+            ) : null}
+            <button type="button" className="createButton" disabled={createBlocked} onClick={() => void create()}>
+              {syncing ? words.syncing : words.create}
+            </button>
+          </div>
+        </div>
+      )}
       {state.shares.map((share) => {
         const link = share.links.find((each) => each.live);
         const unseen = count(counts[share.id]);

@@ -5,7 +5,7 @@ import { LabeledSwitch } from '../ui/widgets/LabeledSwitch';
 import { InlineNotice } from '../ui/widgets/panels';
 import { Select } from '../ui/widgets/Select';
 import { useUiLocale } from '../ui/widgets/uiLocale';
-import { ShareLinkFields } from './ShareLinkFields';
+import { ShareLinkFields, ShareVisibilityChoices } from './ShareLinkFields';
 import { dateInputValue, expiryFromInput, pinValid } from './shareLinkRules';
 import { sharePanelText } from './sharePanelText';
 import { shareText } from './shareText';
@@ -14,8 +14,7 @@ import { sameShareStyle, shareStyleFor, shareStyleKeyOf, shareStyleKeys, type Sh
 // A share's settings: its link's name, who sees what, whether it takes ratings and its reading
 // look. Only what differs from the share as it now stands is sent.
 
-export const shareVisibilities = ['private', 'ratings', 'all'] as const;
-export type ShareVisibility = (typeof shareVisibilities)[number];
+export { shareVisibilities, type ShareVisibility } from './shareVisibilities';
 
 /** The fields of a share the dialog edits, read leniently from the state. */
 export interface EditedShare {
@@ -143,21 +142,7 @@ export function ShareSettingsDialog({
             />
           </label>
         ) : null}
-        <label className="shareFeedbackFilter">
-          <span>{words.visibility}</span>
-          <Select
-            aria-label={words.visibility}
-            value={form.visibility}
-            disabled={busy}
-            onChange={(visibility) => set({ visibility })}
-          >
-            {shareVisibilities.map((each) => (
-              <option key={each} value={each}>
-                {words.visibilities[each]}
-              </option>
-            ))}
-          </Select>
-        </label>
+        <ShareVisibilityChoices value={form.visibility} busy={busy} onChange={(visibility) => set({ visibility })} />
         <LabeledSwitch
           label={words.ratingsOn}
           on={form.ratingsOn}

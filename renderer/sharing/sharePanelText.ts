@@ -36,6 +36,7 @@ export interface SharePanelTexts {
     name: string;
     visibility: string;
     visibilities: Record<'private' | 'ratings' | 'all', string>;
+    visibilityHints: Record<'private' | 'ratings' | 'all', string>;
     ratingsOn: string;
     style: string;
     styles: Record<'mirravox' | 'naver' | 'kakao' | 'munpia' | 'novelpia' | 'custom', string>;
@@ -56,6 +57,11 @@ export interface SharePanelTexts {
     expiryHelp: string;
   };
   names: ShareNameTexts;
+  createForm: {
+    publishedAll: (count: number) => string;
+    copyWarning: string;
+    allSeeComments: string;
+  };
   figures: (readers: number, rating: string | undefined, comments: number) => string;
   newComments: (count: number) => string;
   failed: {
@@ -118,6 +124,11 @@ const ko: SharePanelTexts = {
     name: '링크 이름',
     visibility: '공개 범위',
     visibilities: { private: '비공개 평가', ratings: '별점 공개', all: '전체 공개' },
+    visibilityHints: {
+      private: '독자는 자기가 남긴 평가만 봅니다.',
+      ratings: '다른 독자에게 화별 평균 별점과 개수가 보입니다.',
+      all: '별점, 댓글, 작가 답글까지 다른 독자에게 보입니다(숨긴 댓글 제외).',
+    },
     ratingsOn: '별점 받기',
     style: '읽기 모양',
     styles: {
@@ -136,6 +147,11 @@ const ko: SharePanelTexts = {
     pinChanges: 'PIN을 바꾸면 이미 열어 본 독자도 다시 입력해야 합니다.',
     expiry: '링크 만료일',
     expiryHelp: '비워 두면 회수할 때까지 열려 있습니다',
+  },
+  createForm: {
+    publishedAll: (count) => `발행한 회차 ${count}개를 모두 공유하고, 새로 발행하는 회차도 저절로 들어갑니다.`,
+    copyWarning: '링크를 받은 사람은 본문을 복사하거나 캡처할 수 있습니다.',
+    allSeeComments: '다른 독자도 댓글을 봅니다.',
   },
   names: {
     episodeRange: (runs) => `${runs}화`,
@@ -202,6 +218,11 @@ const en: SharePanelTexts = {
     name: 'Link name',
     visibility: 'Visibility',
     visibilities: { private: 'Private ratings', ratings: 'Ratings shown', all: 'Everything shown' },
+    visibilityHints: {
+      private: 'Readers see only the ratings they left.',
+      ratings: "Other readers see each episode's average rating and count.",
+      all: 'Other readers see ratings, comments and your replies (hidden comments excluded).',
+    },
     ratingsOn: 'Take ratings',
     style: 'Reading look',
     styles: {
@@ -220,6 +241,11 @@ const en: SharePanelTexts = {
     pinChanges: 'Changing the PIN makes readers who already opened the link enter it again.',
     expiry: 'Link expires',
     expiryHelp: 'Leave it empty to keep the link open until you revoke it',
+  },
+  createForm: {
+    publishedAll: (count) => `Shares all ${count} published episodes; episodes you publish later join by themselves.`,
+    copyWarning: 'Anyone with the link can copy or capture the text.',
+    allSeeComments: 'Other readers see comments too.',
   },
   names: {
     episodeRange: (runs) => `Ep. ${runs}`,
