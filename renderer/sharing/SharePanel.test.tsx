@@ -83,6 +83,26 @@ describe('the share tab', () => {
     expect(within(second!).getByText('3월 4일 갱신 · 집필본')).toBeTruthy();
   });
 
+  it('says the link limit under a share that holds twenty live links', async () => {
+    const links = (count: number) =>
+      Array.from({ length: count }, (_, at) => ({
+        id: `l${at}`,
+        label: '독자 모임',
+        url: `https://read.example/${at}`,
+      }));
+    const state = (count: number) => async () => ({
+      ready: true,
+      shares: [{ ...share(), links: links(count) }],
+      episodes,
+    });
+    render(<SharePanel vaultId="w1" calls={calls({ shareState: state(20) })} />);
+    await screen.findByText('링크는 공유본당 20개까지 만들 수 있습니다.');
+    cleanup();
+    render(<SharePanel vaultId="w1" calls={calls({ shareState: state(19) })} />);
+    await screen.findByDisplayValue('https://read.example/18');
+    expect(screen.queryByText('링크는 공유본당 20개까지 만들 수 있습니다.')).toBeNull();
+  });
+
   it('offers a new link only while none is live, named after the share', async () => {
     const bridge = calls({ shareState: vi.fn(async () => ({ ready: true, shares: [share(true)], episodes: [] })) });
     render(<SharePanel vaultId="w1" calls={bridge} />);

@@ -19,6 +19,9 @@ import { sharePanelText } from './sharePanelText';
 import { shareFeedbackText, shareText } from './shareText';
 import './sharePanel.css';
 
+/** Live links a share may hold; the service refuses more. */
+export const shareLinkLimit = 20;
+
 /** A share as the panel reads it: only the fields it shows, each read leniently. */
 interface ShownShare {
   id: string;
@@ -423,7 +426,11 @@ export function SharePanel({ vaultId, calls, onChanged, onOpenSettings, onOpenFe
                     <ShareLinkRow key={each.id} link={each} />
                   ))}
               </ul>
-            ) : (
+            ) : null}
+            {share.links.filter((each) => each.live).length >= shareLinkLimit ? (
+              <p className="sharePanelNote">{words.link.limit(shareLinkLimit)}</p>
+            ) : null}
+            {link ? null : (
               <p className="shareLinks">
                 {words.linkRevoked}{' '}
                 <button type="button" className="quietButton" disabled={busy} onClick={() => addLink(share)}>

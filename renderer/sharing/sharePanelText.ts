@@ -48,6 +48,7 @@ export interface SharePanelTexts {
     pin: string;
     copyPin: string;
     expired: string;
+    limit: (limit: number) => string;
   };
   linkFields: {
     pin: string;
@@ -140,7 +141,15 @@ const ko: SharePanelTexts = {
       custom: '사용자 지정',
     },
   },
-  link: { copy: '복사', share: '공유', copied: '복사했습니다', pin: 'PIN', copyPin: 'PIN 복사', expired: '만료됨' },
+  link: {
+    copy: '복사',
+    share: '공유',
+    copied: '복사했습니다',
+    pin: 'PIN',
+    copyPin: 'PIN 복사',
+    expired: '만료됨',
+    limit: (limit) => `링크는 공유본당 ${limit}개까지 만들 수 있습니다.`,
+  },
   linkFields: {
     pin: '링크 PIN',
     pinHelp: '선택 사항입니다. 숫자 4~8자리이고, 링크와 다른 경로로 전하세요.',
@@ -234,7 +243,15 @@ const en: SharePanelTexts = {
       custom: 'Custom',
     },
   },
-  link: { copy: 'Copy', share: 'Share', copied: 'Copied', pin: 'PIN', copyPin: 'Copy PIN', expired: 'Expired' },
+  link: {
+    copy: 'Copy',
+    share: 'Share',
+    copied: 'Copied',
+    pin: 'PIN',
+    copyPin: 'Copy PIN',
+    expired: 'Expired',
+    limit: (limit) => `A share can have up to ${limit} links.`,
+  },
   linkFields: {
     pin: 'Link PIN',
     pinHelp: 'Optional. 4 to 8 digits; send it to readers by a different way than the link.',
