@@ -75,7 +75,7 @@ describe('sharing a work by reading links', () => {
     const page = await openShareTab(browser, served);
     const dialog = page.getByRole('dialog', { name: '내보내기' });
     await dialog.getByText('아직 공유본이 없습니다.').waitFor();
-    await dialog.getByRole('textbox', { name: '링크 이름' }).fill('독자 모임');
+    await dialog.getByRole('textbox', { name: '이름', exact: true }).fill('독자 모임');
     await dialog.getByRole('textbox', { name: /링크 PIN/ }).fill('2468');
     await dialog.getByLabel(/링크 만료일/).fill('2999-12-31');
     await dialog.getByRole('button', { name: '만들기' }).click();

@@ -155,12 +155,31 @@ describe('the share tab', () => {
     const dialog = await screen.findByRole('dialog', { name: '공유본 설정' });
     const save = within(dialog).getByRole('button', { name: '저장' }) as HTMLButtonElement;
     expect(save.disabled).toBe(true);
-    fireEvent.change(within(dialog).getByRole('textbox', { name: '링크 이름' }), { target: { value: ' 모임 2 ' } });
-    fireEvent.click(within(dialog).getByRole('switch', { name: '별점 받기' }));
+    fireEvent.change(within(dialog).getByRole('textbox', { name: '이름' }), { target: { value: ' 모임 2 ' } });
+    fireEvent.click(within(dialog).getByRole('checkbox', { name: '평가 받기' }));
     await act(async () => fireEvent.click(save));
     expect(bridge.shareUpdate).toHaveBeenCalledWith('w1', 's1', { ratingsOn: false });
     expect(bridge.shareLinkUpdate).toHaveBeenCalledWith('w1', 's1', 'l1', { label: '모임 2' });
     expect(dialog.isConnected).toBe(false);
+  });
+
+  it('names the reading styles and shows a stored style that matches none as the custom look', async () => {
+    const odd = { ...share(), style: { preset: 'ridi', blankLines: 1 } };
+    const bridge = calls({
+      shareState: vi.fn(async () => ({ ready: true, shares: [odd], episodes, styleSupported: true })),
+    });
+    render(<SharePanel vaultId="w1" calls={bridge} />);
+    await screen.findByDisplayValue('https://read.example/s1');
+    fireEvent.click(screen.getByRole('menuitem', { name: '설정' }));
+    const dialog = await screen.findByRole('dialog', { name: '공유본 설정' });
+    expect(within(dialog).getByRole('combobox', { name: '보기 스타일' }).textContent).toContain('직접 정한 모양');
+    expect(
+      within(dialog).getByText(
+        '연재처를 고르면 독자 화면의 본문이 그 모양으로 고정됩니다. 기본은 독자가 글자 크기와 글꼴을 바꿀 수 있습니다.',
+      ),
+    ).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole('combobox', { name: '보기 스타일' }));
+    expect(screen.getByRole('option', { name: '기본 (MirraVox)' })).toBeTruthy();
   });
 
   it('shows the feedback button with a badge only for unseen comments', async () => {
@@ -196,7 +215,7 @@ describe('the share tab', () => {
     render(<SharePanel vaultId="w1" calls={bridge} onChanged={onChanged} />);
     await screen.findByDisplayValue('https://read.example/s1');
     fireEvent.click(screen.getByRole('button', { name: '새 공유본' }));
-    fireEvent.change(screen.getByRole('textbox', { name: '링크 이름' }), { target: { value: '두 번째 모임' } });
+    fireEvent.change(screen.getByRole('textbox', { name: '이름' }), { target: { value: '두 번째 모임' } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '만들기' })));
     expect(bridge.shareState).toHaveBeenCalledTimes(2);
     // A failed create keeps the form open with what was typed.
@@ -217,7 +236,7 @@ describe('the share tab', () => {
     const bridge = calls({ shareState: vi.fn(ready(true)) });
     render(<SharePanel vaultId="w1" calls={bridge} />);
     await screen.findByText('아직 공유본이 없습니다.');
-    choose('읽기 모양', '카카오페이지');
+    choose('보기 스타일', '카카오페이지');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '만들기' })));
     expect(bridge.shareCreate).toHaveBeenLastCalledWith(
       'w1',
@@ -227,7 +246,7 @@ describe('the share tab', () => {
     const plain = calls({ shareState: vi.fn(ready(false)) });
     render(<SharePanel vaultId="w1" calls={plain} />);
     await screen.findByText('아직 공유본이 없습니다.');
-    expect(screen.queryByRole('combobox', { name: '읽기 모양' })).toBeNull();
+    expect(screen.queryByRole('combobox', { name: '보기 스타일' })).toBeNull();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '만들기' })));
     expect(vi.mocked(plain.shareCreate).mock.calls[0]![1]).not.toHaveProperty('style');
   });

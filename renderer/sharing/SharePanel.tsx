@@ -355,6 +355,9 @@ export function SharePanel({ vaultId, calls, onChanged, onOpenSettings, onOpenFe
               </Select>
             </label>
           ) : null}
+          {state.styleSupported ? (
+            <small className="itemDetail shareStyleHelp">{words.settingsDialog.styleHelp}</small>
+          ) : null}
           <ShareLinkFields
             busy={busy}
             {...(pinsTaken ? { pin: { value: pin, onChange: setPin } } : {})}

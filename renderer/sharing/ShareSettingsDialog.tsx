@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { commonText } from '../text/commonText';
 import { Dialog } from '../ui/widgets/Dialog';
-import { LabeledSwitch } from '../ui/widgets/LabeledSwitch';
 import { InlineNotice } from '../ui/widgets/panels';
 import { Select } from '../ui/widgets/Select';
 import { useUiLocale } from '../ui/widgets/uiLocale';
@@ -143,12 +142,15 @@ export function ShareSettingsDialog({
           </label>
         ) : null}
         <ShareVisibilityChoices value={form.visibility} busy={busy} onChange={(visibility) => set({ visibility })} />
-        <LabeledSwitch
-          label={words.ratingsOn}
-          on={form.ratingsOn}
-          disabled={busy}
-          onChange={(ratingsOn) => set({ ratingsOn })}
-        />
+        <label className="dialogCheck">
+          <input
+            type="checkbox"
+            checked={form.ratingsOn}
+            disabled={busy}
+            onChange={(event) => set({ ratingsOn: event.target.checked })}
+          />
+          {words.ratingsOn}
+        </label>
         {styleSupported ? (
           <label className="shareFeedbackFilter">
             <span>{words.style}</span>
@@ -166,6 +168,7 @@ export function ShareSettingsDialog({
             </Select>
           </label>
         ) : null}
+        {styleSupported ? <small className="itemDetail">{words.styleHelp}</small> : null}
         {share.link ? (
           <ShareLinkFields
             busy={busy}

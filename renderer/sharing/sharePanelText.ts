@@ -39,6 +39,7 @@ export interface SharePanelTexts {
     visibilityHints: Record<'private' | 'ratings' | 'all', string>;
     ratingsOn: string;
     style: string;
+    styleHelp: string;
     styles: Record<'mirravox' | 'naver' | 'kakao' | 'munpia' | 'novelpia' | 'custom', string>;
   };
   link: {
@@ -89,7 +90,7 @@ const ko: SharePanelTexts = {
   syncing: '동기화하는 중…',
   noShares: '아직 공유본이 없습니다.',
   newShare: '새 공유본',
-  linkLabel: '링크 이름',
+  linkLabel: '이름',
   create: '만들기',
   revoke: '링크 회수',
   remove: '삭제',
@@ -122,7 +123,7 @@ const ko: SharePanelTexts = {
   },
   settingsDialog: {
     title: '공유본 설정',
-    name: '링크 이름',
+    name: '이름',
     visibility: '공개 범위',
     visibilities: { private: '비공개 평가', ratings: '별점 공개', all: '전체 공개' },
     visibilityHints: {
@@ -130,15 +131,17 @@ const ko: SharePanelTexts = {
       ratings: '다른 독자에게 화별 평균 별점과 개수가 보입니다.',
       all: '별점, 댓글, 작가 답글까지 다른 독자에게 보입니다(숨긴 댓글 제외).',
     },
-    ratingsOn: '별점 받기',
-    style: '읽기 모양',
+    ratingsOn: '평가 받기',
+    style: '보기 스타일',
+    styleHelp:
+      '연재처를 고르면 독자 화면의 본문이 그 모양으로 고정됩니다. 기본은 독자가 글자 크기와 글꼴을 바꿀 수 있습니다.',
     styles: {
-      mirravox: 'MirraVox 기본',
+      mirravox: '기본 (MirraVox)',
       naver: '네이버 시리즈',
       kakao: '카카오페이지',
       munpia: '문피아',
       novelpia: '노벨피아',
-      custom: '사용자 지정',
+      custom: '직접 정한 모양',
     },
   },
   link: {
@@ -195,7 +198,7 @@ const en: SharePanelTexts = {
   syncing: 'Syncing…',
   noShares: 'No shares yet.',
   newShare: 'New share',
-  linkLabel: 'Link name',
+  linkLabel: 'Name',
   create: 'Create',
   revoke: 'Revoke link',
   remove: 'Delete',
@@ -224,7 +227,7 @@ const en: SharePanelTexts = {
   },
   settingsDialog: {
     title: 'Share settings',
-    name: 'Link name',
+    name: 'Name',
     visibility: 'Visibility',
     visibilities: { private: 'Private ratings', ratings: 'Ratings shown', all: 'Everything shown' },
     visibilityHints: {
@@ -232,15 +235,17 @@ const en: SharePanelTexts = {
       ratings: "Other readers see each episode's average rating and count.",
       all: 'Other readers see ratings, comments and your replies (hidden comments excluded).',
     },
-    ratingsOn: 'Take ratings',
-    style: 'Reading look',
+    ratingsOn: 'Accept ratings',
+    style: 'Reading style',
+    styleHelp:
+      'Pick a platform and readers see the text set in its look, fixed. With the default, readers can change the text size and font.',
     styles: {
-      mirravox: 'MirraVox default',
+      mirravox: 'Default (MirraVox)',
       naver: 'Naver Series',
       kakao: 'KakaoPage',
       munpia: 'Munpia',
       novelpia: 'Novelpia',
-      custom: 'Custom',
+      custom: 'Custom look',
     },
   },
   link: {
