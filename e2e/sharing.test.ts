@@ -144,7 +144,7 @@ describe('sharing a work by reading links', () => {
     await page.getByRole('button', { name: '내보내기', exact: true }).waitFor();
     expect(await page.locator('.topbarShare .topbarBadge').count()).toBe(0);
     await view.getByRole('button', { name: '답글' }).click();
-    await view.getByRole('textbox', { name: '작가 답글' }).fill('고맙습니다!');
+    await view.getByRole('textbox', { name: '답글 쓰기' }).fill('고맙습니다!');
     await view.getByRole('button', { name: '저장' }).click();
     await expect.poll(() => fake.comments[0]!.reply).toBe('고맙습니다!');
     await view.getByText('고맙습니다!').waitFor();
