@@ -142,15 +142,6 @@ export function ShareSettingsDialog({
           </label>
         ) : null}
         <ShareVisibilityChoices value={form.visibility} busy={busy} onChange={(visibility) => set({ visibility })} />
-        <label className="dialogCheck">
-          <input
-            type="checkbox"
-            checked={form.ratingsOn}
-            disabled={busy}
-            onChange={(event) => set({ ratingsOn: event.target.checked })}
-          />
-          {words.ratingsOn}
-        </label>
         {styleSupported ? (
           <label className="shareFeedbackFilter">
             <span>{words.style}</span>
@@ -169,6 +160,15 @@ export function ShareSettingsDialog({
           </label>
         ) : null}
         {styleSupported ? <small className="itemDetail">{words.styleHelp}</small> : null}
+        <label className="dialogCheck">
+          <input
+            type="checkbox"
+            checked={form.ratingsOn}
+            disabled={busy}
+            onChange={(event) => set({ ratingsOn: event.target.checked })}
+          />
+          {words.ratingsOn}
+        </label>
         {share.link ? (
           <ShareLinkFields
             busy={busy}
