@@ -75,7 +75,7 @@ describe('sharing a work by reading links', () => {
     const page = await openShareTab(browser, served);
     const dialog = page.getByRole('dialog', { name: '내보내기' });
     await dialog.getByText('아직 공유본이 없습니다.').waitFor();
-    await dialog.getByRole('textbox', { name: '링크 이름' }).fill('독자 모임');
+    await dialog.getByRole('textbox', { name: '이름', exact: true }).fill('독자 모임');
     await dialog.getByRole('textbox', { name: /링크 PIN/ }).fill('2468');
     await dialog.getByLabel(/링크 만료일/).fill('2999-12-31');
     await dialog.getByRole('button', { name: '만들기' }).click();
@@ -144,7 +144,7 @@ describe('sharing a work by reading links', () => {
     await page.getByRole('button', { name: '내보내기', exact: true }).waitFor();
     expect(await page.locator('.topbarShare .topbarBadge').count()).toBe(0);
     await view.getByRole('button', { name: '답글' }).click();
-    await view.getByRole('textbox', { name: '작가 답글' }).fill('고맙습니다!');
+    await view.getByRole('textbox', { name: '답글 쓰기' }).fill('고맙습니다!');
     await view.getByRole('button', { name: '저장' }).click();
     await expect.poll(() => fake.comments[0]!.reply).toBe('고맙습니다!');
     await view.getByText('고맙습니다!').waitFor();

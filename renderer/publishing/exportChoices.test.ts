@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { defaultVaultDisplaySettings } from '../vault/work/manuscriptLook';
+import { builtInOutputDefaults, saveOutputDefaults } from '../vault/work/outputDefaults';
 import { exportBodyLook, loadExportChoices, saveExportChoices } from './exportChoices';
 import { mirravoxPage, platformLayouts } from './platformLayouts';
 
@@ -48,6 +49,25 @@ describe('the body look of an export', () => {
       paragraphEm: 4,
       indentEm: 0,
     });
+  });
+});
+
+describe('the body look of a work that follows the app default', () => {
+  afterEach(() => localStorage.clear());
+  it("takes this computer's default look as it is now, keeping the work's own paragraph form", () => {
+    const defaults = builtInOutputDefaults();
+    saveOutputDefaults({ ...defaults, manuscript: { ...defaults.manuscript, lineHeight: 2, paragraphSpacing: 17 } });
+    // The copy stored when the work began to follow is older than the default now in force.
+    const stale = { ...defaultVaultDisplaySettings.manuscript, lineHeight: 1.5, paragraphSpacing: 4, fontSize: 17 };
+    const display = {
+      manuscriptFollows: 'app' as const,
+      manuscript: stale,
+      reference: defaultVaultDisplaySettings.reference,
+    };
+    expect(exportBodyLook('work', display, 1)).toEqual({ lineHeight: 2, paragraphEm: 2, indentEm: 1 });
+    const direct = { ...display, manuscript: { ...stale, directParagraphs: true } };
+    // Two half gaps of 17 px and one blank line 1.2 lines high, over 17 px.
+    expect(exportBodyLook('work', direct, 1).paragraphEm).toBe(3.2);
   });
 });
 

@@ -2,7 +2,8 @@
 // the book-like formats.
 
 import type { ManuscriptLook } from '../vault/work/manuscriptLook';
-import { workDisplaySettings, type WorkDisplaySettings } from './documentDisplay';
+import { loadOutputDefaults } from '../vault/work/outputDefaults';
+import { completeDisplaySettings, resolveManuscriptDisplay, type WorkDisplaySettings } from './documentDisplay';
 import { mirravoxPage, paragraphGapPx, platformLayouts, type SerialPlatformId } from './platformLayouts';
 
 export const bodyLookChoices = ['mirravox', 'naver', 'kakao', 'munpia', 'novelpia', 'work'] as const;
@@ -57,8 +58,13 @@ export function exportBodyLook(
   blankLines: number,
 ): BodyLook {
   let look: BodyLook;
-  if (choice === 'work') look = workLook((display ?? workDisplaySettings()).manuscript, blankLines);
-  else {
+  if (choice === 'work') {
+    // The look the editor shows the work's episodes in: a work that follows this computer's default
+    // takes the default as it is now, not the copy stored when it began to follow.
+    const settings = completeDisplaySettings(display);
+    const app = settings.manuscriptFollows === 'app' ? loadOutputDefaults().manuscript : undefined;
+    look = workLook(resolveManuscriptDisplay(app, settings), blankLines);
+  } else {
     const reader = choice === 'mirravox' ? mirravoxPage : platformLayouts[choice as SerialPlatformId].mobile;
     look = {
       lineHeight: reader.lineHeight,

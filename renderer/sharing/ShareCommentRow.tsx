@@ -86,13 +86,13 @@ export function ShareCommentRow({
           </button>
         </div>
       ) : comment.reply !== null ? (
-        <p className="shareCommentReply" aria-label={words.replyLabel}>
-          {comment.reply}
+        <p className="shareCommentReply">
+          <strong>{words.writerReply}</strong> {comment.reply}
         </p>
       ) : null}
       <div className="shareCommentActions">
-        {comment.reply === null ? (
-          <IconButton label={words.reply} icon="dialogue" disabled={busy} onClick={() => setEditing('')} />
+        {editing !== undefined ? null : comment.reply === null ? (
+          <IconButton label={words.reply} icon="chats" disabled={busy} onClick={() => setEditing('')} />
         ) : (
           <>
             <IconButton
@@ -103,7 +103,7 @@ export function ShareCommentRow({
             />
             <IconButton
               label={words.deleteReply}
-              icon="minus"
+              icon="close"
               disabled={busy}
               onClick={() =>
                 void run(

@@ -104,6 +104,21 @@ describe('the work feedback tab', () => {
     expect(bridge.shareCommentReply).toHaveBeenCalledWith('w1', 's1', 'c1', null);
   });
 
+  it("leads the writer's reply in with its name and offers the reply buttons only outside the reply field", async () => {
+    const bridge = calls(feedback(['s1']));
+    render(<ShareFeedbackView vaultId="w1" calls={bridge} />);
+    const [row] = await screen.findAllByRole('listitem');
+    fireEvent.click(within(row!).getByRole('button', { name: '답글' }));
+    expect(within(row!).queryByRole('button', { name: '답글' })).toBeNull();
+    fireEvent.change(within(row!).getByRole('textbox', { name: '답글 쓰기' }), { target: { value: ' 고마워요 ' } });
+    await act(async () => fireEvent.click(within(row!).getByRole('button', { name: '저장' })));
+    expect(bridge.shareCommentReply).toHaveBeenCalledWith('w1', 's1', 'c1', '고마워요');
+    expect(within(row!).getByText('작가 답글').parentElement?.textContent).toBe('작가 답글 고마워요');
+    fireEvent.click(within(row!).getByRole('button', { name: '답글 수정' }));
+    expect(within(row!).queryByRole('button', { name: '답글 수정' })).toBeNull();
+    expect(within(row!).queryByRole('button', { name: '답글 지우기' })).toBeNull();
+  });
+
   it('shows no share filter or share labels for one share', async () => {
     render(<ShareFeedbackView vaultId="w1" calls={calls(feedback(['s1']))} />);
     await screen.findByRole('table', { name: '화별' });

@@ -1,6 +1,8 @@
+import { useId } from 'react';
 import { useUiLocale } from '../ui/widgets/uiLocale';
 import { isPastDay, pinDigits, pinValid, todayInput } from './shareLinkRules';
 import { sharePanelText } from './sharePanelText';
+import { shareVisibilities } from './shareVisibilities';
 
 export interface ShareLinkFieldsProps {
   busy: boolean;
@@ -50,5 +52,33 @@ export function ShareLinkFields({ busy, pin, expiry }: ShareLinkFieldsProps) {
         </label>
       ) : null}
     </>
+  );
+}
+
+/** Who sees what of a share: one choice per visibility, each with what readers then see. */
+export function ShareVisibilityChoices({
+  value,
+  busy,
+  onChange,
+}: {
+  value: string;
+  busy: boolean;
+  onChange(visibility: string): void;
+}) {
+  const words = sharePanelText[useUiLocale()].settingsDialog;
+  const name = useId();
+  return (
+    <fieldset className="shareVisibilities" disabled={busy}>
+      <legend>{words.visibility}</legend>
+      {shareVisibilities.map((each) => (
+        <label key={each} className="shareVisibility">
+          <input type="radio" name={name} value={each} checked={value === each} onChange={() => onChange(each)} />
+          <span>
+            <strong>{words.visibilities[each]}</strong>
+            <small className="itemDetail">{words.visibilityHints[each]}</small>
+          </span>
+        </label>
+      ))}
+    </fieldset>
   );
 }

@@ -8,6 +8,7 @@ afterEach(cleanup);
 const share = (revoked = false) => ({
   id: 's1',
   name: '독자 모임',
+  episodeIds: ['e1'],
   links: [{ id: 'l1', label: '독자 모임', url: 'https://read.example/s1', revoked }],
   stats: { readers: 3, ratingAvg: 4.5, ratingCount: 2, comments: 1 },
 });
@@ -62,6 +63,46 @@ describe('the share tab', () => {
     expect(screen.queryByRole('menuitem', { name: '링크 회수' })).toBeNull();
   });
 
+  it('heads each share with its name, its episodes and the day it was made or updated', async () => {
+    const day = new Date(2026, 2, 4, 15).getTime();
+    const shares = [
+      { ...share(), episodeIds: ['e1', 'e2', 'e3', 'e9'], version: 1, pinnedAt: day },
+      { ...share(), id: 's2', source: 'draft', episodeIds: ['e1'], version: 2, pinnedAt: day },
+    ];
+    const listed = [...episodes, { id: 'e2', number: 2, published: true }, { id: 'e3', number: 3, published: true }];
+    render(
+      <SharePanel
+        vaultId="w1"
+        calls={calls({ shareState: async () => ({ ready: true, shares, episodes: listed }) })}
+      />,
+    );
+    const [first, second] = await screen.findAllByRole('region', { name: '독자 모임' });
+    expect(within(first!).getByText('1~3화 + 1개 화')).toBeTruthy();
+    expect(within(first!).getByText('3월 4일 만듦')).toBeTruthy();
+    expect(within(second!).getByText('1화')).toBeTruthy();
+    expect(within(second!).getByText('3월 4일 갱신 · 집필본')).toBeTruthy();
+  });
+
+  it('says the link limit under a share that holds twenty live links', async () => {
+    const links = (count: number) =>
+      Array.from({ length: count }, (_, at) => ({
+        id: `l${at}`,
+        label: '독자 모임',
+        url: `https://read.example/${at}`,
+      }));
+    const state = (count: number) => async () => ({
+      ready: true,
+      shares: [{ ...share(), links: links(count) }],
+      episodes,
+    });
+    render(<SharePanel vaultId="w1" calls={calls({ shareState: state(20) })} />);
+    await screen.findByText('링크는 공유본당 20개까지 만들 수 있습니다.');
+    cleanup();
+    render(<SharePanel vaultId="w1" calls={calls({ shareState: state(19) })} />);
+    await screen.findByDisplayValue('https://read.example/18');
+    expect(screen.queryByText('링크는 공유본당 20개까지 만들 수 있습니다.')).toBeNull();
+  });
+
   it('offers a new link only while none is live, named after the share', async () => {
     const bridge = calls({ shareState: vi.fn(async () => ({ ready: true, shares: [share(true)], episodes: [] })) });
     render(<SharePanel vaultId="w1" calls={bridge} />);
@@ -114,12 +155,31 @@ describe('the share tab', () => {
     const dialog = await screen.findByRole('dialog', { name: '공유본 설정' });
     const save = within(dialog).getByRole('button', { name: '저장' }) as HTMLButtonElement;
     expect(save.disabled).toBe(true);
-    fireEvent.change(within(dialog).getByRole('textbox', { name: '링크 이름' }), { target: { value: ' 모임 2 ' } });
-    fireEvent.click(within(dialog).getByRole('switch', { name: '별점 받기' }));
+    fireEvent.change(within(dialog).getByRole('textbox', { name: '이름' }), { target: { value: ' 모임 2 ' } });
+    fireEvent.click(within(dialog).getByRole('checkbox', { name: '평가 받기' }));
     await act(async () => fireEvent.click(save));
     expect(bridge.shareUpdate).toHaveBeenCalledWith('w1', 's1', { ratingsOn: false });
     expect(bridge.shareLinkUpdate).toHaveBeenCalledWith('w1', 's1', 'l1', { label: '모임 2' });
     expect(dialog.isConnected).toBe(false);
+  });
+
+  it('names the reading styles and shows a stored style that matches none as the custom look', async () => {
+    const odd = { ...share(), style: { preset: 'ridi', blankLines: 1 } };
+    const bridge = calls({
+      shareState: vi.fn(async () => ({ ready: true, shares: [odd], episodes, styleSupported: true })),
+    });
+    render(<SharePanel vaultId="w1" calls={bridge} />);
+    await screen.findByDisplayValue('https://read.example/s1');
+    fireEvent.click(screen.getByRole('menuitem', { name: '설정' }));
+    const dialog = await screen.findByRole('dialog', { name: '공유본 설정' });
+    expect(within(dialog).getByRole('combobox', { name: '보기 스타일' }).textContent).toContain('직접 정한 모양');
+    expect(
+      within(dialog).getByText(
+        '연재처를 고르면 독자 화면의 본문이 그 모양으로 고정됩니다. 기본은 독자가 글자 크기와 글꼴을 바꿀 수 있습니다.',
+      ),
+    ).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole('combobox', { name: '보기 스타일' }));
+    expect(screen.getByRole('option', { name: '기본 (MirraVox)' })).toBeTruthy();
   });
 
   it('shows the feedback button with a badge only for unseen comments', async () => {
@@ -133,7 +193,7 @@ describe('the share tab', () => {
     );
     await screen.findByDisplayValue('https://read.example/s1');
     fireEvent.click(screen.getByRole('button', { name: '받은 평가' }));
-    expect(onOpenFeedback).toHaveBeenCalledWith('s1', '독자 모임');
+    expect(onOpenFeedback).toHaveBeenCalledWith('s1', '독자 모임 · 1화');
     expect(screen.queryByText(/새 댓글/)).toBeNull();
   });
 
@@ -154,8 +214,12 @@ describe('the share tab', () => {
     const bridge = calls({ shareCreate: vi.fn(async () => Promise.reject(failure)) });
     render(<SharePanel vaultId="w1" calls={bridge} onChanged={onChanged} />);
     await screen.findByDisplayValue('https://read.example/s1');
+    fireEvent.click(screen.getByRole('button', { name: '새 공유본' }));
+    fireEvent.change(screen.getByRole('textbox', { name: '이름' }), { target: { value: '두 번째 모임' } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '만들기' })));
     expect(bridge.shareState).toHaveBeenCalledTimes(2);
+    // A failed create keeps the form open with what was typed.
+    expect(screen.getByDisplayValue('두 번째 모임')).toBeTruthy();
     expect(onChanged).not.toHaveBeenCalled();
     if (shown) expect(screen.getByText(shown)).toBeTruthy();
     else expect(document.querySelector('.dialogNotice')).toBeNull();
@@ -172,7 +236,7 @@ describe('the share tab', () => {
     const bridge = calls({ shareState: vi.fn(ready(true)) });
     render(<SharePanel vaultId="w1" calls={bridge} />);
     await screen.findByText('아직 공유본이 없습니다.');
-    choose('읽기 모양', '카카오페이지');
+    choose('보기 스타일', '카카오페이지');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '만들기' })));
     expect(bridge.shareCreate).toHaveBeenLastCalledWith(
       'w1',
@@ -182,9 +246,47 @@ describe('the share tab', () => {
     const plain = calls({ shareState: vi.fn(ready(false)) });
     render(<SharePanel vaultId="w1" calls={plain} />);
     await screen.findByText('아직 공유본이 없습니다.');
-    expect(screen.queryByRole('combobox', { name: '읽기 모양' })).toBeNull();
+    expect(screen.queryByRole('combobox', { name: '보기 스타일' })).toBeNull();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '만들기' })));
     expect(vi.mocked(plain.shareCreate).mock.calls[0]![1]).not.toHaveProperty('style');
+  });
+});
+
+describe('the create form', () => {
+  it('waits behind New share while shares exist, and closes on cancel or a made share', async () => {
+    const onChanged = vi.fn();
+    const bridge = calls();
+    render(<SharePanel vaultId="w1" calls={bridge} onChanged={onChanged} />);
+    await screen.findByDisplayValue('https://read.example/s1');
+    expect(screen.queryByRole('button', { name: '만들기' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '새 공유본' }));
+    expect(screen.getByDisplayValue('공유본 2')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '취소' }));
+    expect(screen.queryByRole('button', { name: '만들기' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '새 공유본' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '만들기' })));
+    expect(bridge.shareCreate).toHaveBeenCalledTimes(1);
+    expect(onChanged).toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: '만들기' })).toBeNull();
+    expect(screen.getByRole('button', { name: '새 공유본' })).toBeTruthy();
+  });
+
+  it('says what it shares, warns that readers can copy, and offers each visibility with its hint', async () => {
+    const state = (list: typeof episodes) => async () => ({ ready: true, shares: [], episodes: list });
+    render(<SharePanel vaultId="w1" calls={calls({ shareState: vi.fn(state(episodes)) })} />);
+    await screen.findByText('발행한 회차 1개를 모두 공유하고, 새로 발행하는 회차도 저절로 들어갑니다.');
+    expect(screen.queryByRole('button', { name: '취소' })).toBeNull();
+    expect(screen.getByText('링크를 받은 사람은 본문을 복사하거나 캡처할 수 있습니다.')).toBeTruthy();
+    expect(screen.getByText('다른 독자에게 화별 평균 별점과 개수가 보입니다.')).toBeTruthy();
+    fireEvent.click(screen.getByRole('radio', { name: /전체 공개/ }));
+    expect(
+      screen.getByText('링크를 받은 사람은 본문을 복사하거나 캡처할 수 있습니다. 다른 독자도 댓글을 봅니다.'),
+    ).toBeTruthy();
+    cleanup();
+    const none = [{ ...episodes[0]!, published: false }];
+    render(<SharePanel vaultId="w1" calls={calls({ shareState: vi.fn(state(none)) })} />);
+    await screen.findByText('공유할 발행본이 없습니다');
+    expect((screen.getByRole('button', { name: '만들기' }) as HTMLButtonElement).disabled).toBe(true);
   });
 });
 
@@ -218,7 +320,14 @@ describe('a link’s PIN and expiry', () => {
   });
 
   it('shows a live link’s PIN and that it ran out', async () => {
-    const link = { id: 'l1', label: '모임', url: 'https://read.example/s1', pin: '4321', expiresAt: 1, revokedAt: null };
+    const link = {
+      id: 'l1',
+      label: '모임',
+      url: 'https://read.example/s1',
+      pin: '4321',
+      expiresAt: 1,
+      revokedAt: null,
+    };
     const bridge = calls({
       shareState: vi.fn(async () => ({ ready: true, shares: [{ ...share(), links: [link] }], episodes })),
     });

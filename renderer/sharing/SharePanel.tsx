@@ -7,27 +7,29 @@ import { InformationMore, MenuItem } from '../ui/widgets/Menu';
 import { WorkspaceIcon } from '../ui/widgets/WorkspaceIcon';
 import { useUiLocale } from '../ui/widgets/uiLocale';
 import { Select } from '../ui/widgets/Select';
-import { ShareLinkFields } from './ShareLinkFields';
+import { ShareLinkFields, ShareVisibilityChoices } from './ShareLinkFields';
 import { ShareLinkRow, type ShownLink } from './ShareLinkRow';
 import { expiryFromInput, pinValid } from './shareLinkRules';
-import {
-  ShareSettingsDialog,
-  shareVisibilities,
-  type EditedShare,
-  type ShareSettingsChange,
-} from './ShareSettingsDialog';
+import { ShareSettingsDialog, type EditedShare, type ShareSettingsChange } from './ShareSettingsDialog';
 import { shareStyleFor, shareStyleKeys, type ShareStyleKey } from './shareStyles';
 import { shareErrorText, type ShareWording } from './shareErrorText';
+import { dated, shareNameOf, sharedEpisodesLabel, shareTitleOf } from './shareNames';
 import { parseShareError } from './shareRecords';
 import { sharePanelText } from './sharePanelText';
 import { shareFeedbackText, shareText } from './shareText';
 import './sharePanel.css';
+
+/** Live links a share may hold; the service refuses more. */
+export const shareLinkLimit = 20;
 
 /** A share as the panel reads it: only the fields it shows, each read leniently. */
 interface ShownShare {
   id: string;
   name: string;
   draft: boolean;
+  version: number;
+  pinnedAt: number | undefined;
+  episodeIds: string[];
   takenDown: boolean;
   visibility: string;
   ratingsOn: boolean;
@@ -41,7 +43,7 @@ type PanelState =
   | {
       ready: true;
       shares: ShownShare[];
-      episodes: { id: string; title?: string; published: boolean }[];
+      episodes: { id: string; number?: number; title?: string; published: boolean }[];
       styleSupported: boolean;
       stylePresetsSupported: boolean;
       linkPinSupported: boolean;
@@ -83,6 +85,7 @@ function shownState(answer: unknown): PanelState {
     ready: true,
     episodes: list(state.episodes).map((episode) => ({
       id: text(episode.id),
+      ...(typeof episode.number === 'number' ? { number: episode.number } : {}),
       title: text(episode.title),
       published: episode.published === true,
     })),
@@ -96,13 +99,17 @@ function shownState(answer: unknown): PanelState {
         url: text(link.url),
         ...(text(link.pin) ? { pin: text(link.pin) } : {}),
         expiresAt: typeof link.expiresAt === 'number' ? link.expiresAt : null,
+        ...(typeof link.createdAt === 'number' ? { createdAt: link.createdAt } : {}),
         live: !link.revoked && (link.revokedAt === null || link.revokedAt === undefined),
       }));
       const stats = record(share.stats);
       return {
         id: text(share.id),
-        name: links.find((each) => each.live)?.label || links.at(-1)?.label || text(share.name),
+        name: shareNameOf(links) || text(share.name),
         draft: share.source === 'draft',
+        version: count(share.version),
+        pinnedAt: typeof share.pinnedAt === 'number' ? share.pinnedAt : undefined,
+        episodeIds: Array.isArray(share.episodeIds) ? share.episodeIds.map(text) : [],
         takenDown: share.takenDown === true,
         visibility: text(share.visibility),
         ratingsOn: share.ratingsOn !== false,
@@ -161,6 +168,8 @@ export function SharePanel({ vaultId, calls, onChanged, onOpenSettings, onOpenFe
   const [expiry, setExpiry] = useState('');
   const [pending, setPending] = useState<Pending>();
   const [settingsFor, setSettingsFor] = useState<string>();
+  // While shares exist the create form waits behind its button.
+  const [creating, setCreating] = useState(false);
   const live = useRef(true);
   useEffect(
     () => () => {
@@ -235,13 +244,17 @@ export function SharePanel({ vaultId, calls, onChanged, onOpenSettings, onOpenFe
       true,
       'published',
     );
-    if (ok && live.current) {
-      setLinkLabel(undefined);
-      setStyleKey('mirravox');
-      setVisibility('private');
-      setPin('');
-      setExpiry('');
-    }
+    if (ok && live.current) closeForm();
+  };
+
+  // The form starts afresh each time it is shown.
+  const closeForm = () => {
+    setCreating(false);
+    setLinkLabel(undefined);
+    setStyleKey('mirravox');
+    setVisibility('private');
+    setPin('');
+    setExpiry('');
   };
 
   const confirmed = () => {
@@ -304,70 +317,86 @@ export function SharePanel({ vaultId, calls, onChanged, onOpenSettings, onOpenFe
         </InlineNotice>
       ) : null}
       {state.shares.length === 0 ? <p className="sharePanelNote">{words.noShares}</p> : null}
-      <div className="shareCreateForm">
-        <label>
-          {words.linkLabel}
-          <input
-            className="dialogInput"
-            maxLength={40}
-            value={name}
-            disabled={busy}
-            placeholder={words.newShare}
-            onChange={(event) => setLinkLabel(event.target.value)}
-          />
-        </label>
-        <label className="shareFeedbackFilter">
-          <span>{words.settingsDialog.visibility}</span>
-          <Select
-            aria-label={words.settingsDialog.visibility}
-            value={visibility}
-            disabled={busy}
-            onChange={setVisibility}
-          >
-            {shareVisibilities.map((each) => (
-              <option key={each} value={each}>
-                {words.settingsDialog.visibilities[each]}
-              </option>
-            ))}
-          </Select>
-        </label>
-        {state.styleSupported ? (
-          <label className="shareFeedbackFilter">
-            <span>{words.settingsDialog.style}</span>
-            <Select
-              aria-label={words.settingsDialog.style}
-              value={styleKey}
-              disabled={busy}
-              onChange={(key) => setStyleKey(key as ShareStyleKey)}
-            >
-              {shareStyleKeys.map((key) => (
-                <option key={key} value={key}>
-                  {words.settingsDialog.styles[key]}
-                </option>
-              ))}
-            </Select>
-          </label>
-        ) : null}
-        <ShareLinkFields
-          busy={busy}
-          {...(pinsTaken ? { pin: { value: pin, onChange: setPin } } : {})}
-          expiry={{ value: expiry, onChange: setExpiry }}
-        />
-        <button type="button" className="createButton" disabled={createBlocked} onClick={() => void create()}>
-          {syncing ? words.syncing : words.create}
+      {state.shares.length > 0 && !creating ? (
+        <button type="button" className="quietButton shareNewButton" onClick={() => setCreating(true)}>
+          <WorkspaceIcon name="plus" /> {words.newShare}
         </button>
-      </div>
+      ) : (
+        <div className="shareCreateForm">
+          <p className="sharePanelNote">
+            {published === 0 ? words.failed.noEpisodes.published : words.createForm.publishedAll(published)}
+          </p>
+          <label>
+            {words.linkLabel}
+            <input
+              className="dialogInput"
+              maxLength={40}
+              value={name}
+              disabled={busy}
+              placeholder={words.newShare}
+              onChange={(event) => setLinkLabel(event.target.value)}
+            />
+          </label>
+          <ShareVisibilityChoices value={visibility} busy={busy} onChange={setVisibility} />
+          {state.styleSupported ? (
+            <label className="shareFeedbackFilter">
+              <span>{words.settingsDialog.style}</span>
+              <Select
+                aria-label={words.settingsDialog.style}
+                value={styleKey}
+                disabled={busy}
+                onChange={(key) => setStyleKey(key as ShareStyleKey)}
+              >
+                {shareStyleKeys.map((key) => (
+                  <option key={key} value={key}>
+                    {words.settingsDialog.styles[key]}
+                  </option>
+                ))}
+              </Select>
+            </label>
+          ) : null}
+          {state.styleSupported ? (
+            <small className="itemDetail shareStyleHelp">{words.settingsDialog.styleHelp}</small>
+          ) : null}
+          <ShareLinkFields
+            busy={busy}
+            {...(pinsTaken ? { pin: { value: pin, onChange: setPin } } : {})}
+            expiry={{ value: expiry, onChange: setExpiry }}
+          />
+          <p className="sharePanelNote">
+            {words.createForm.copyWarning}
+            {visibility === 'all' ? ` ${words.createForm.allSeeComments}` : null}
+          </p>
+          <div className="shareCreateActions">
+            {state.shares.length > 0 ? (
+              <button type="button" className="quietButton" onClick={closeForm}>
+                {commonText[locale].cancel}
+              </button>
+            ) : null}
+            <button type="button" className="createButton" disabled={createBlocked} onClick={() => void create()}>
+              {syncing ? words.syncing : words.create}
+            </button>
+          </div>
+        </div>
+      )}
       {state.shares.map((share) => {
         const link = share.links.find((each) => each.live);
         const unseen = count(counts[share.id]);
         const rating =
           share.stats.ratingAvg === null ? undefined : `${share.stats.ratingAvg}(${share.stats.ratingCount})`;
+        const episodesLabel = sharedEpisodesLabel(words.names, share.episodeIds, episodes);
         const badge = unseen > 0 ? <span className="treeBadge">{words.newComments(unseen)}</span> : null;
         return (
           <section key={share.id} className="shareSection" aria-label={share.name || share.id}>
             <header className="shareSectionHead">
-              {share.name ? <strong>{share.name}</strong> : null}
-              {share.draft ? <small>{words.draftTag}</small> : null}
+              <div className="shareSectionTitle">
+                {share.name ? <strong>{share.name}</strong> : null}
+                <strong>{episodesLabel}</strong>
+                <small>
+                  {share.pinnedAt === undefined ? '' : dated(words.names, locale, share.version, share.pinnedAt)}
+                  {share.draft ? words.draftTag : null}
+                </small>
+              </div>
               <InformationMore label={words.more}>
                 <MenuItem disabled={busy} onSelect={() => setSettingsFor(share.id)}>
                   {words.settings}
@@ -400,7 +429,11 @@ export function SharePanel({ vaultId, calls, onChanged, onOpenSettings, onOpenFe
                     <ShareLinkRow key={each.id} link={each} />
                   ))}
               </ul>
-            ) : (
+            ) : null}
+            {share.links.filter((each) => each.live).length >= shareLinkLimit ? (
+              <p className="sharePanelNote">{words.link.limit(shareLinkLimit)}</p>
+            ) : null}
+            {link ? null : (
               <p className="shareLinks">
                 {words.linkRevoked}{' '}
                 <button type="button" className="quietButton" disabled={busy} onClick={() => addLink(share)}>
@@ -414,7 +447,7 @@ export function SharePanel({ vaultId, calls, onChanged, onOpenSettings, onOpenFe
                 <button
                   type="button"
                   className="quietButton"
-                  onClick={() => onOpenFeedback(share.id, share.name || share.id)}
+                  onClick={() => onOpenFeedback(share.id, shareTitleOf(share.name, episodesLabel))}
                 >
                   {words.feedback}
                   {badge}

@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { commonText } from '../text/commonText';
 import { Dialog } from '../ui/widgets/Dialog';
-import { LabeledSwitch } from '../ui/widgets/LabeledSwitch';
 import { InlineNotice } from '../ui/widgets/panels';
 import { Select } from '../ui/widgets/Select';
 import { useUiLocale } from '../ui/widgets/uiLocale';
-import { ShareLinkFields } from './ShareLinkFields';
+import { ShareLinkFields, ShareVisibilityChoices } from './ShareLinkFields';
 import { dateInputValue, expiryFromInput, pinValid } from './shareLinkRules';
 import { sharePanelText } from './sharePanelText';
 import { shareText } from './shareText';
@@ -14,8 +13,7 @@ import { sameShareStyle, shareStyleFor, shareStyleKeyOf, shareStyleKeys, type Sh
 // A share's settings: its link's name, who sees what, whether it takes ratings and its reading
 // look. Only what differs from the share as it now stands is sent.
 
-export const shareVisibilities = ['private', 'ratings', 'all'] as const;
-export type ShareVisibility = (typeof shareVisibilities)[number];
+export { shareVisibilities, type ShareVisibility } from './shareVisibilities';
 
 /** The fields of a share the dialog edits, read leniently from the state. */
 export interface EditedShare {
@@ -143,27 +141,7 @@ export function ShareSettingsDialog({
             />
           </label>
         ) : null}
-        <label className="shareFeedbackFilter">
-          <span>{words.visibility}</span>
-          <Select
-            aria-label={words.visibility}
-            value={form.visibility}
-            disabled={busy}
-            onChange={(visibility) => set({ visibility })}
-          >
-            {shareVisibilities.map((each) => (
-              <option key={each} value={each}>
-                {words.visibilities[each]}
-              </option>
-            ))}
-          </Select>
-        </label>
-        <LabeledSwitch
-          label={words.ratingsOn}
-          on={form.ratingsOn}
-          disabled={busy}
-          onChange={(ratingsOn) => set({ ratingsOn })}
-        />
+        <ShareVisibilityChoices value={form.visibility} busy={busy} onChange={(visibility) => set({ visibility })} />
         {styleSupported ? (
           <label className="shareFeedbackFilter">
             <span>{words.style}</span>
@@ -181,6 +159,16 @@ export function ShareSettingsDialog({
             </Select>
           </label>
         ) : null}
+        {styleSupported ? <small className="itemDetail">{words.styleHelp}</small> : null}
+        <label className="dialogCheck">
+          <input
+            type="checkbox"
+            checked={form.ratingsOn}
+            disabled={busy}
+            onChange={(event) => set({ ratingsOn: event.target.checked })}
+          />
+          {words.ratingsOn}
+        </label>
         {share.link ? (
           <ShareLinkFields
             busy={busy}

@@ -1,4 +1,5 @@
 import type { TextTable } from '../text/uiLocale';
+import type { ShareNameTexts } from './shareNames';
 
 // Words of the share tab: its states, its failures and the actions on a share.
 
@@ -35,8 +36,10 @@ export interface SharePanelTexts {
     name: string;
     visibility: string;
     visibilities: Record<'private' | 'ratings' | 'all', string>;
+    visibilityHints: Record<'private' | 'ratings' | 'all', string>;
     ratingsOn: string;
     style: string;
+    styleHelp: string;
     styles: Record<'mirravox' | 'naver' | 'kakao' | 'munpia' | 'novelpia' | 'custom', string>;
   };
   link: {
@@ -46,6 +49,7 @@ export interface SharePanelTexts {
     pin: string;
     copyPin: string;
     expired: string;
+    limit: (limit: number) => string;
   };
   linkFields: {
     pin: string;
@@ -53,6 +57,12 @@ export interface SharePanelTexts {
     pinChanges: string;
     expiry: string;
     expiryHelp: string;
+  };
+  names: ShareNameTexts;
+  createForm: {
+    publishedAll: (count: number) => string;
+    copyWarning: string;
+    allSeeComments: string;
   };
   figures: (readers: number, rating: string | undefined, comments: number) => string;
   newComments: (count: number) => string;
@@ -80,7 +90,7 @@ const ko: SharePanelTexts = {
   syncing: '동기화하는 중…',
   noShares: '아직 공유본이 없습니다.',
   newShare: '새 공유본',
-  linkLabel: '링크 이름',
+  linkLabel: '이름',
   create: '만들기',
   revoke: '링크 회수',
   remove: '삭제',
@@ -113,27 +123,53 @@ const ko: SharePanelTexts = {
   },
   settingsDialog: {
     title: '공유본 설정',
-    name: '링크 이름',
+    name: '이름',
     visibility: '공개 범위',
     visibilities: { private: '비공개 평가', ratings: '별점 공개', all: '전체 공개' },
-    ratingsOn: '별점 받기',
-    style: '읽기 모양',
+    visibilityHints: {
+      private: '독자는 자기가 남긴 평가만 봅니다.',
+      ratings: '다른 독자에게 화별 평균 별점과 개수가 보입니다.',
+      all: '별점, 댓글, 작가 답글까지 다른 독자에게 보입니다(숨긴 댓글 제외).',
+    },
+    ratingsOn: '평가 받기',
+    style: '보기 스타일',
+    styleHelp:
+      '연재처를 고르면 독자 화면의 본문이 그 모양으로 고정됩니다. 기본은 독자가 글자 크기와 글꼴을 바꿀 수 있습니다.',
     styles: {
-      mirravox: 'MirraVox 기본',
+      mirravox: '기본 (MirraVox)',
       naver: '네이버 시리즈',
       kakao: '카카오페이지',
       munpia: '문피아',
       novelpia: '노벨피아',
-      custom: '사용자 지정',
+      custom: '직접 정한 모양',
     },
   },
-  link: { copy: '복사', share: '공유', copied: '복사했습니다', pin: 'PIN', copyPin: 'PIN 복사', expired: '만료됨' },
+  link: {
+    copy: '복사',
+    share: '공유',
+    copied: '복사했습니다',
+    pin: 'PIN',
+    copyPin: 'PIN 복사',
+    expired: '만료됨',
+    limit: (limit) => `링크는 공유본당 ${limit}개까지 만들 수 있습니다.`,
+  },
   linkFields: {
     pin: '링크 PIN',
     pinHelp: '선택 사항입니다. 숫자 4~8자리이고, 링크와 다른 경로로 전하세요.',
     pinChanges: 'PIN을 바꾸면 이미 열어 본 독자도 다시 입력해야 합니다.',
     expiry: '링크 만료일',
     expiryHelp: '비워 두면 회수할 때까지 열려 있습니다',
+  },
+  createForm: {
+    publishedAll: (count) => `발행한 회차 ${count}개를 모두 공유하고, 새로 발행하는 회차도 저절로 들어갑니다.`,
+    copyWarning: '링크를 받은 사람은 본문을 복사하거나 캡처할 수 있습니다.',
+    allSeeComments: '다른 독자도 댓글을 봅니다.',
+  },
+  names: {
+    episodeRange: (runs) => `${runs}화`,
+    episodeCount: (count) => `${count}개 화`,
+    refreshedOn: (date) => `${date} 갱신`,
+    madeOn: (date) => `${date} 만듦`,
   },
   figures: (readers, rating, comments) =>
     [`읽은 사람 ${readers}`, ...(rating ? [`별점 ${rating}`] : []), `댓글 ${comments}`].join(' · '),
@@ -162,7 +198,7 @@ const en: SharePanelTexts = {
   syncing: 'Syncing…',
   noShares: 'No shares yet.',
   newShare: 'New share',
-  linkLabel: 'Link name',
+  linkLabel: 'Name',
   create: 'Create',
   revoke: 'Revoke link',
   remove: 'Delete',
@@ -191,27 +227,53 @@ const en: SharePanelTexts = {
   },
   settingsDialog: {
     title: 'Share settings',
-    name: 'Link name',
+    name: 'Name',
     visibility: 'Visibility',
     visibilities: { private: 'Private ratings', ratings: 'Ratings shown', all: 'Everything shown' },
-    ratingsOn: 'Take ratings',
-    style: 'Reading look',
+    visibilityHints: {
+      private: 'Readers see only the ratings they left.',
+      ratings: "Other readers see each episode's average rating and count.",
+      all: 'Other readers see ratings, comments and your replies (hidden comments excluded).',
+    },
+    ratingsOn: 'Accept ratings',
+    style: 'Reading style',
+    styleHelp:
+      'Pick a platform and readers see the text set in its look, fixed. With the default, readers can change the text size and font.',
     styles: {
-      mirravox: 'MirraVox default',
+      mirravox: 'Default (MirraVox)',
       naver: 'Naver Series',
       kakao: 'KakaoPage',
       munpia: 'Munpia',
       novelpia: 'Novelpia',
-      custom: 'Custom',
+      custom: 'Custom look',
     },
   },
-  link: { copy: 'Copy', share: 'Share', copied: 'Copied', pin: 'PIN', copyPin: 'Copy PIN', expired: 'Expired' },
+  link: {
+    copy: 'Copy',
+    share: 'Share',
+    copied: 'Copied',
+    pin: 'PIN',
+    copyPin: 'Copy PIN',
+    expired: 'Expired',
+    limit: (limit) => `A share can have up to ${limit} links.`,
+  },
   linkFields: {
     pin: 'Link PIN',
     pinHelp: 'Optional. 4 to 8 digits; send it to readers by a different way than the link.',
     pinChanges: 'Changing the PIN makes readers who already opened the link enter it again.',
     expiry: 'Link expires',
     expiryHelp: 'Leave it empty to keep the link open until you revoke it',
+  },
+  createForm: {
+    publishedAll: (count) => `Shares all ${count} published episodes; episodes you publish later join by themselves.`,
+    copyWarning: 'Anyone with the link can copy or capture the text.',
+    allSeeComments: 'Other readers see comments too.',
+  },
+  names: {
+    episodeRange: (runs) => `Ep. ${runs}`,
+    episodeCount: (count) => `${count} episodes`,
+    refreshedOn: (date) => `Updated ${date}`,
+    madeOn: (date) => `Created ${date}`,
   },
   figures: (readers, rating, comments) =>
     [`Readers ${readers}`, ...(rating ? [`Rating ${rating}`] : []), `Comments ${comments}`].join(' · '),

@@ -36,6 +36,8 @@ export interface ShareFeedbackTexts {
     editReply: string;
     deleteReply: string;
     replyLabel: string;
+    /** The lead-in of the writer's reply under a comment. */
+    writerReply: string;
     hide: string;
     show: string;
     remove: string;
@@ -96,9 +98,10 @@ export const shareFeedbackText: TextTable<ShareFeedbackTexts> = {
     actionFailed: '댓글 작업을 처리하지 못했습니다.',
     comment: {
       reply: '답글',
-      editReply: '답글 고치기',
+      editReply: '답글 수정',
       deleteReply: '답글 지우기',
-      replyLabel: '작가 답글',
+      replyLabel: '답글 쓰기',
+      writerReply: '작가 답글',
       hide: '숨기기',
       show: '보이기',
       remove: '댓글 삭제',
@@ -133,7 +136,8 @@ export const shareFeedbackText: TextTable<ShareFeedbackTexts> = {
       reply: 'Reply',
       editReply: 'Edit reply',
       deleteReply: 'Delete reply',
-      replyLabel: "Writer's reply",
+      replyLabel: 'Write a reply',
+      writerReply: "Author's reply",
       hide: 'Hide',
       show: 'Show',
       remove: 'Delete comment',
@@ -168,7 +172,8 @@ export const shareFeedbackText: TextTable<ShareFeedbackTexts> = {
       reply: '回复',
       editReply: '修改回复',
       deleteReply: '删除回复',
-      replyLabel: '作者回复',
+      replyLabel: '写回复',
+      writerReply: '作者回复',
       hide: '隐藏',
       show: '显示',
       remove: '删除评论',
@@ -203,7 +208,8 @@ export const shareFeedbackText: TextTable<ShareFeedbackTexts> = {
       reply: '回覆',
       editReply: '修改回覆',
       deleteReply: '刪除回覆',
-      replyLabel: '作者回覆',
+      replyLabel: '寫回覆',
+      writerReply: '作者回覆',
       hide: '隱藏',
       show: '顯示',
       remove: '刪除留言',
@@ -238,7 +244,8 @@ export const shareFeedbackText: TextTable<ShareFeedbackTexts> = {
       reply: '返信',
       editReply: '返信を直す',
       deleteReply: '返信を削除',
-      replyLabel: '作者の返信',
+      replyLabel: '返信を書く',
+      writerReply: '作者の返信',
       hide: '非表示',
       show: '表示',
       remove: 'コメントを削除',

@@ -122,13 +122,13 @@ describe('the episode feedback tab', () => {
     await showTab({ calls: source });
     const first = screen.getByText('댓글 a').closest('li')!;
     fireEvent.click(within(first).getByRole('button', { name: '답글' }));
-    fireEvent.change(within(first).getByRole('textbox', { name: '작가 답글' }), { target: { value: '  고마워요 ' } });
+    fireEvent.change(within(first).getByRole('textbox', { name: '답글 쓰기' }), { target: { value: '  고마워요 ' } });
     fireEvent.click(within(first).getByRole('button', { name: '저장' }));
     await settle();
     expect(source.shareCommentReply).toHaveBeenCalledWith('v1', 's1', 'a', '고마워요');
     expect(within(first).getByText('고마워요')).toBeTruthy();
-    fireEvent.click(within(first).getByRole('button', { name: '답글 고치기' }));
-    fireEvent.change(within(first).getByRole('textbox', { name: '작가 답글' }), { target: { value: '   ' } });
+    fireEvent.click(within(first).getByRole('button', { name: '답글 수정' }));
+    fireEvent.change(within(first).getByRole('textbox', { name: '답글 쓰기' }), { target: { value: '   ' } });
     fireEvent.click(within(first).getByRole('button', { name: '저장' }));
     await settle();
     expect(source.shareCommentReply).toHaveBeenLastCalledWith('v1', 's1', 'a', null);
@@ -163,11 +163,11 @@ describe('the episode feedback tab', () => {
     await showTab({ calls: source });
     const first = screen.getByText('댓글 a').closest('li')!;
     fireEvent.click(within(first).getByRole('button', { name: '답글' }));
-    fireEvent.change(within(first).getByRole('textbox', { name: '작가 답글' }), { target: { value: '답' } });
+    fireEvent.change(within(first).getByRole('textbox', { name: '답글 쓰기' }), { target: { value: '답' } });
     fireEvent.click(within(first).getByRole('button', { name: '저장' }));
     await settle();
     expect(screen.getByRole('alert').textContent).toBe(text);
-    expect(within(first).getByRole('textbox', { name: '작가 답글' })).toHaveProperty('value', '답');
+    expect(within(first).getByRole('textbox', { name: '답글 쓰기' })).toHaveProperty('value', '답');
     expect(screen.getAllByText(/^댓글 [ab]$/)).toHaveLength(2);
   });
 
