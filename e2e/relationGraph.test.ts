@@ -187,7 +187,8 @@ describe('the relation graph', () => {
       (await card('강도윤')
         .locator('.relationCardTitle')
         .evaluate((element) => parseFloat(getComputedStyle(element).fontSize))) * (await zoom());
-    expect(await nameSize()).toBeGreaterThanOrEqual(10);
+    // Read again while the card is drawn anew (a loaded machine may catch it between two draws).
+    await expect.poll(nameSize).toBeGreaterThanOrEqual(10);
 
     await page.getByRole('button', { name: '그래프 전체 모드' }).click();
     await expect.poll(() => graph().getAttribute('class')).toContain('fullscreen');
@@ -216,7 +217,7 @@ describe('the relation graph', () => {
       );
     };
     await expect.poll(fitted).toBe(true);
-    expect(await nameSize()).toBeGreaterThanOrEqual(10);
+    await expect.poll(nameSize).toBeGreaterThanOrEqual(10);
     // 화면에 맞추기 fits the same way after the writer zoomed out.
     const frame = (await canvas.boundingBox())!;
     await page.mouse.move(frame.x + 300, frame.y + 300);
@@ -229,7 +230,7 @@ describe('the relation graph', () => {
       .toBeLessThan(0.6);
     await page.getByRole('button', { name: '화면에 맞추기' }).click();
     await expect.poll(fitted).toBe(true);
-    expect(await nameSize()).toBeGreaterThanOrEqual(10);
+    await expect.poll(nameSize).toBeGreaterThanOrEqual(10);
     // The folded filters open again.
     await page.getByRole('button', { name: '필터' }).click();
     await page.locator('.relationsFilters').waitFor();
