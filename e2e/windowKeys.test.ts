@@ -146,6 +146,21 @@ describe('the work window’s keys', () => {
     await context.close();
   });
 
+  it('brings the focus back to the side editor when it was the editor focused last', async () => {
+    const { context, page } = await openWindow(1280);
+    await openFromTree(page, third);
+    await chooseTreeMenu(page, second, '보조 창에 열기');
+    const sideEditor = page.locator('.sideDocumentCanvas .blockEditorShell.ready .ProseMirror');
+    await sideEditor.locator('p').first().click();
+    await page.keyboard.press('Alt+1');
+    await expect.poll(() => focusedRegion(page)).toBe('tree');
+    await page.keyboard.press('Alt+2');
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('.sideDocumentCanvas') !== null))
+      .toBe(true);
+    await context.close();
+  });
+
   it('closes the tree drawer with Escape in a narrow window', async () => {
     const { context, page } = await openWindow(800);
     const tree = page.getByRole('tree', { name: '작품 파일' });

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TextChange } from '../../vault/text/textPatches';
 import { retainRecentEdits } from '../../workspace/history/recentEdits';
+import { documentPosition } from '../blocks/documentPositions';
 import { MarkdownEditor } from './MarkdownEditor';
 import type { MarkdownEditorHandle, MarkdownEditorProps } from './markdownEditorProps';
 
@@ -144,6 +145,23 @@ describe('revision review in the editor', () => {
     fireEvent.click(screen.getByRole('button', { name: /1 · 선택됨/ }));
     await waitFor(() => expect((screen.getByRole('button', { name: '선택한 것 적용' }) as HTMLButtonElement).disabled).toBe(true));
     expect(apply.isConnected).toBe(true);
+  });
+
+  it('remembers no caret placed in the proposal, and remembers one placed after it goes', async () => {
+    const editor = reviewed(text, two, { vaultId: 'v', documentPath: 'a.md' });
+    await editor.frame();
+    vi.useFakeTimers();
+    try {
+      act(() => editor.pm().dispatch(editor.pm().state.tr.setSelection(TextSelection.create(editor.pm().state.doc, 5))));
+      act(() => vi.advanceTimersByTime(600));
+      expect(documentPosition('v', 'a.md')).toBeUndefined();
+      editor.show(false);
+      act(() => editor.pm().dispatch(editor.pm().state.tr.setSelection(TextSelection.create(editor.pm().state.doc, 5))));
+      act(() => vi.advanceTimersByTime(600));
+      expect(documentPosition('v', 'a.md')?.caret).toBe(5);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

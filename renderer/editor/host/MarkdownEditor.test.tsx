@@ -9,6 +9,7 @@ import { defaultPasteRules, type PasteRules } from '../../vault/text/pasteRules'
 import { MarkdownEditor } from './MarkdownEditor';
 import type { MarkdownEditorHandle, MarkdownEditorProps } from './markdownEditorProps';
 import { publishDelayMs } from './editorHost';
+import { toggleEditorViewPref } from './editorViewPrefs';
 import { flushEditorEdits } from '../review/pendingEdits';
 import { defaultWritingSettings, inputRulesOf, type InputRules } from './writingSettings';
 
@@ -316,6 +317,27 @@ describe('MarkdownEditor surface', () => {
     expect(document.querySelector('.findBar')).toBeNull();
     const { from, to } = side.pm().state.selection;
     expect([from, to]).toEqual([side.caretIn('별'), side.caretIn('별') + 1]);
+  });
+
+  it('keeps the privacy screen legible around the current find match, not around the caret', () => {
+    const paragraphs = Array.from({ length: 9 }, (_, at) => `문단${at}${at === 7 ? ' 별' : ''}`);
+    const editor = mount(`${paragraphs.join('\n\n')}\n`);
+    const legible = () =>
+      Array.from(editor.view.container.querySelectorAll('.bn-block-outer > .bn-block'))
+        .filter((block) => !block.closest('[data-privacy-hidden="true"]'))
+        .map((block) => block.querySelector('.bn-block-content')?.textContent);
+    act(() => toggleEditorViewPref('privacy'));
+    try {
+      editor.place(editor.caretIn('문단0'));
+      expect(legible()).toEqual(['문단0', '문단1', '문단2']);
+      act(() => {
+        editor.pm().dom.dispatchEvent(new KeyboardEvent('keydown', { key: 'f', code: 'KeyF', ctrlKey: true, bubbles: true, cancelable: true }));
+      });
+      fireEvent.change(editor.view.getByRole('textbox', { name: '찾을 말' }), { target: { value: '별' } });
+      expect(legible()).toEqual(['문단5', '문단6', '문단7 별', '문단8']);
+    } finally {
+      act(() => toggleEditorViewPref('privacy'));
+    }
   });
 
   it('disables replacing in a read-only document with the reason as tooltip', () => {

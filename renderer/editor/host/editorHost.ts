@@ -316,8 +316,9 @@ export function createEditorHost(
   }
 
   function selectionChanged() {
-    const { vaultId, documentPath, onSelectionChange, onInsertionPointChange } = inputs();
-    if (loaded && !externalApply && vaultId && documentPath) {
+    const { vaultId, documentPath, preview, onSelectionChange, onInsertionPointChange } = inputs();
+    // A caret in a proposal's text stands for no place in the stored document.
+    if (loaded && !externalApply && preview !== true && vaultId && documentPath) {
       pendingCaret = { vaultId, path: documentPath, caret: kit.prosemirrorState.selection.head };
       clock.clearTimeout(caretTimer);
       caretTimer = clock.setTimeout(rememberPending, caretMemoryDelayMs);

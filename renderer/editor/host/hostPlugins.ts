@@ -10,11 +10,11 @@
 // revisionMarks.
 
 import { createExtension, type ExtensionFactoryInstance } from '@blocknote/core';
-import type { Plugin } from '@tiptap/pm/state';
+import type { EditorState, Plugin } from '@tiptap/pm/state';
 import type { EditorView } from '@tiptap/pm/view';
 import { dialogueParagraphsPlugin } from '../../publishing/dialogueParagraphs';
 import { refreshDraftMentions } from '../find/draftMentionPlugin';
-import { findPlugin, type FindState } from '../find/findPlugin';
+import { findPlugin, findStateOf, type FindState } from '../find/findPlugin';
 import type { EditorViewPrefs } from './editorViewPrefs';
 import type { MarkdownEditorProps } from './markdownEditorProps';
 import { draftMentionExtension, inactiveSelectionExtension, stickyHeaderScrollExtension, wikiLinkExtension } from '../blocks/markExtensions';
@@ -85,6 +85,12 @@ export interface HostPluginRow {
 }
 
 /** A row's kit extension made of plain editor plugins. */
+/** While find has a query, the start of its current match: the privacy screen follows it rather than the caret. */
+const currentFindMatch = (state: EditorState): number | undefined => {
+  const find = findStateOf(state);
+  return find.query === '' ? undefined : find.matches[find.current]?.from;
+};
+
 export const pluginExtension = (key: string, ...plugins: Plugin[]): ExtensionFactoryInstance =>
   createExtension({ key, prosemirrorPlugins: plugins });
 
@@ -199,7 +205,7 @@ export const hostPlugins: readonly HostPluginRow[] = [
   },
   {
     key: 'privacyView',
-    extension: ({ prefs }) => pluginExtension('privacyView', privacyViewPlugin({ on: () => prefs().privacy })),
+    extension: ({ prefs }) => pluginExtension('privacyView', privacyViewPlugin({ on: () => prefs().privacy, findAnchor: currentFindMatch })),
     watch: ({ prefs }) => [prefs().privacy],
     refresh: refreshPrivacyView,
   },

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { MarkdownEditor } from '../../editor/host/MarkdownEditor';
+import { directParagraphsOn } from '../../editor/host/markdownEditorProps';
+import { textEditModeOn } from '../../publishing/documentDisplay';
 import type { InputRules } from '../../editor/host/writingSettings';
 import { defaultVaultDisplaySettings, type ManuscriptLook } from '../../vault/work/manuscriptLook';
 import type { UiLocale } from '../../text/uiLocale';
@@ -146,7 +148,8 @@ export function renderWithSplit(deps: SplitDeps, main: ReactNode): ReactNode {
         </InlineNotice>
       ) : null}
       <MarkdownEditor
-        key={document.resourceKey}
+        // A switch of the paragraph mode needs an editor of its own, as in the main pane.
+        key={`${document.resourceKey}:${directParagraphsOn({ documentAppearance: look, documentLayout: docLayout }) ? 'direct' : 'spaced'}`}
         nonfiction={project?.writingKind === 'nonfiction'}
         value={deps.sideValue ?? document.content}
         vaultId={document.vaultId}
@@ -156,6 +159,9 @@ export function renderWithSplit(deps: SplitDeps, main: ReactNode): ReactNode {
         documentZoom={deps.documentZoom}
         theme={deps.theme}
         readOnly={readOnly}
+        replaceDisabled={readOnly}
+        {...(reason === undefined ? {} : { readOnlyNotice: reason })}
+        textEditMode={docLayout === 'manuscript' && textEditModeOn(project)}
         inputRules={deps.inputRules}
         editSessionKey={`side:${document.resourceKey}`}
         linkTargets={deps.linkTargets}

@@ -17,6 +17,7 @@ export type SummaryTreeProps = Pick<
   | 'summariesRunning'
   | 'digestStatus'
   | 'documentActivity'
+  | 'summarizingPaths'
 >;
 
 export function summaryFolderActions(
@@ -59,5 +60,7 @@ export function summaryTreeProps(
     summariesRunning: values.digestBatchRunning,
     digestStatus,
     documentActivity: root.documentActivity(),
+    // A document whose summary is being made shows it in its glyph too.
+    summarizingPaths: values.documentDigestBusyPaths,
   };
 }

@@ -243,7 +243,12 @@ export function WorkShell({
       focusMode: () => latest.current.root.focusMode,
       agentFullscreen: () => latest.current.root.agentFullscreen,
       graphFullscreen: () => latest.current.root.graphFullscreen,
-      sideEditorFocusable: () => undefined,
+      // The side editor takes the manuscript's focus when it was the editor focused last.
+      sideEditorFocusable: () => {
+        const state = latest.current.root.keys.state as (() => { lastEditorPane: string }) | undefined;
+        if (state?.().lastEditorPane !== 'side') return undefined;
+        return document.querySelector<HTMLElement>('.sideDocumentCanvas .blockEditorShell.ready [contenteditable="true"]') ?? undefined;
+      },
       focusMainEditor: () => {
         const editable = document.querySelector<HTMLElement>('.shellCentre .editorPane [contenteditable="true"]');
         editable?.focus();

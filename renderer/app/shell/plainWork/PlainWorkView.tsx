@@ -10,7 +10,8 @@ import type { SemanticSearchResult, TextSearchResult } from '../../../vault/text
 import type { SearchMatchTarget } from '../../../workspace/saving/linkTargets';
 import type { NavigationMemory } from '../../../workspace/tabs/persistedWorkspace';
 import { treeFiles, type VaultEntry } from '../../../vault/tree/vaultEntry';
-import { workTitle } from '../../../vault/tree/vaultSnapshot';
+import { episodeStageKind, workTitle } from '../../../vault/tree/vaultSnapshot';
+import { episodeLabels } from '../../../publishing/episodeLabels';
 import { allTreeEntries } from '../../../vault/tree/vaultTree';
 import { IconButton } from '../../../ui/widgets/IconButton';
 import { LoadingStatus } from '../../../ui/widgets/LoadingStatus';
@@ -324,6 +325,11 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
               }
             : undefined,
           reorderable: rules.reorderable,
+          sortGroupOf: rules.sortGroupOf,
+          canNewDocument: rules.canNewDocument,
+          canNewFolder: rules.canNewFolder,
+          unnumbered: rules.unnumbered,
+          episodeLabels: episodeLabels(episodeStageKind(work.chapterSubfolders), undefined, locale),
           reorderBusy,
           onReorder: readOnly ? undefined : (entry, direction) => void reorderEntryWith(deps, entry, direction),
           onReorderTo: readOnly

@@ -88,4 +88,41 @@ describe('the plain work view', () => {
     expect(rules.canReceive(plan, work.entries![1]!)).toBe(false);
     expect(rules.reorderable(characters)).toBe(true);
   });
+  describe('the tree rules of a work with stage folders', () => {
+    const staged: VaultSnapshot = {
+      ...work,
+      project: { folders: { chapters: '50-회차' } },
+      chapterSubfolders: { draft: '50-회차/10-집필중', published: '50-회차/20-발행' },
+    };
+    const rules = treeRulesOf(staged);
+    const folder = (relativePath: string) => file(relativePath, { type: 'directory', children: [] });
+
+    it.each([
+      [file('20-등장인물/강도윤.md', { characterRole: 'main' }), 'main'],
+      [file('20-등장인물/정순.md'), 'rest'],
+      [folder('20-등장인물/조연'), 'folder'],
+      [file('20-등장인물/조연/윤서하.md', { characterRole: 'supporting' }), undefined],
+      [file('00-아이디어/작품 계획.md', { characterRole: 'main' }), undefined],
+    ])('groups %o for reordering as %s', (entry, group) => {
+      expect(rules.sortGroupOf(entry)).toBe(group);
+    });
+
+    it.each([
+      ['a draft', file('50-회차/10-집필중/01화 손님.md'), true, false],
+      ['the published folder', folder('50-회차/20-발행'), false, false],
+      ['a finished copy', file('50-회차/20-발행/01화 손님.md'), false, false],
+      ['a material folder', folder('00-아이디어'), true, true],
+      ['a top-level file', file('가나다.md'), true, true],
+    ])('offers new documents and folders beside %s: %s, %s', (_, entry, document, newFolder) => {
+      expect([rules.canNewDocument(entry), rules.canNewFolder(entry)]).toEqual([document, newFolder]);
+    });
+
+    it.each([
+      ['50-회차/10-집필중/프롤로그.md', true],
+      ['50-회차/10-집필중/01화 손님.md', false],
+      ['00-아이디어/프롤로그.md', false],
+    ])('marks %s as unnumbered: %s', (path, unnumbered) => {
+      expect(rules.unnumbered(file(path))).toBe(unnumbered);
+    });
+  });
 });

@@ -7,10 +7,14 @@ import type { StepDirection } from '../../../navigation/tree/treeProps';
 import { ipcErrorMessage } from '../../../text/ipcErrors';
 import type { UiLocale } from '../../../text/uiLocale';
 import { insertName, parentPathOf, reorderNames, siblingEntries } from '../../../ui/entries/treeRows';
+import { chaptersFolderFor, inManuscriptArea, unnumberedEpisodePath } from '../../../vault/document/documentClasses';
+import { entityFolderOf } from '../../../vault/entities/entityFolders';
 import { episodeNumberingOn } from '../../../vault/episodes/episodeOrder';
 import type { AiReference } from '../../../vault/document/frontMatter';
 import type { VaultEntry } from '../../../vault/tree/vaultEntry';
 import { episodeDraftFolder, type VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { isInFolder } from '../../../vault/tree/vaultTree';
+import { defaultCreationParent } from '../../../workspace/entries/entryActions';
 import { shelfTarget } from '../../../workspace/entries/entryMoves';
 import { canMoveEntry, moveTargetFolders, treeEntryReorderable } from '../../../workspace/entries/treeMoves';
 import { plainWorkText } from './plainWorkText';
@@ -149,6 +153,8 @@ export async function changeAiReferenceWith(deps: PlainWorkDeps, entry: VaultEnt
 /** The tree's move and order rules for this work. */
 export function treeRulesOf(work: VaultSnapshot) {
   const chaptersFolder = work.project?.folders?.chapters;
+  const charactersFolder = entityFolderOf('characters', work.project?.folders, work.project?.locale ?? 'ko-KR');
+  const published = work.chapterSubfolders?.published || undefined;
   const rules = {
     chaptersFolder,
     draftFolder: episodeDraftFolder(work),
@@ -159,5 +165,22 @@ export function treeRulesOf(work: VaultSnapshot) {
     canReceive: (entry: VaultEntry, folder: VaultEntry) =>
       moveTargetFolders(work.entries ?? [], entry, chaptersFolder).includes(folder.relativePath),
     reorderable: (entry: VaultEntry) => treeEntryReorderable(entry, rules),
+    // Character documents move by hand only among those of their own role.
+    sortGroupOf: (entry: VaultEntry) =>
+      parentPathOf(entry.relativePath) === charactersFolder
+        ? entry.type === 'directory'
+          ? 'folder'
+          : (entry.characterRole ?? 'rest')
+        : undefined,
+    // Nothing new is written into the finished copies.
+    canNewDocument: (entry: VaultEntry) => {
+      const parent = defaultCreationParent(entry);
+      return !published || (parent !== published && !isInFolder(parent, published));
+    },
+    // Where the stage folders are set, the manuscript area keeps their shape.
+    canNewFolder: (entry: VaultEntry) =>
+      !work.chapterSubfolders || !inManuscriptArea(defaultCreationParent(entry), chaptersFolderFor(work.project)),
+    unnumbered: (entry: VaultEntry) =>
+      entry.type === 'file' && unnumberedEpisodePath(entry.relativePath, work.chapterSubfolders ?? {}, rules.numberingOn),
   };
 }

@@ -25,7 +25,14 @@ export interface GenreReferenceRoot {
 
 export interface GenreReferenceView {
   references: readonly GenreReference[];
-  tree: Pick<VaultTreeProps, 'onOpenGenreReference' | 'onGenreReferenceAiChange'>;
+  tree: Pick<
+    VaultTreeProps,
+    | 'onOpenGenreReference'
+    | 'genreReferenceAiReference'
+    | 'onGenreReferenceAiChange'
+    | 'onGenreReferencePackAiChange'
+    | 'genreReferencePackName'
+  >;
   /** The opened reference in place of the editor, or nothing. */
   view: ReactNode;
   /** The opened reference's title, the place the top bar names. */
@@ -45,6 +52,10 @@ export function useGenreReferenceView(
   const openedId = root?.opened ? genreReferenceIdFromPath(root.opened.relativePath) : undefined;
   const shown = openedId === undefined ? undefined : references.find((item) => item.id === openedId);
   const idOf = (entry: { relativePath: string }) => genreReferenceIdFromPath(entry.relativePath);
+  const referenceAt = (entry: { relativePath: string }) => {
+    const id = idOf(entry);
+    return references.find((item) => item.relativePath === entry.relativePath || (id !== undefined && item.id === id));
+  };
   return {
     references,
     tree: {
@@ -52,10 +63,21 @@ export function useGenreReferenceView(
         const id = idOf(entry);
         if (id && root) root.open(id);
       },
+      genreReferenceAiReference: (entry) => referenceAt(entry)?.aiValue ?? 'search',
       onGenreReferenceAiChange: (entry, value) => {
         const id = idOf(entry);
         if (id && root) root.changeAi([id], value);
       },
+      // A pack-wide choice reaches every reference of the row's pack.
+      onGenreReferencePackAiChange: (entry, value) => {
+        const pack = referenceAt(entry)?.packId;
+        if (pack === undefined || !root) return;
+        root.changeAi(
+          references.filter((item) => item.packId === pack).map((item) => item.id),
+          value,
+        );
+      },
+      genreReferencePackName: (entry) => referenceAt(entry)?.packName,
     },
     view:
       shown && work && root ? (
