@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'rea
 import type { AgentPaneDeps, PaneConnection, PaneProvider } from '../../../agent-pane/agentPaneDeps';
 import { renderAgentPaneMain } from '../../../agent-pane/AgentPaneMain';
 import { ChatSessionList } from '../../../agent-pane/ChatSessionList';
+import { watchComposerBar } from '../../../agent-pane/composer/composerBar';
 import { connectedDocuments, type StoryGraph } from '../../../agent-pane/connectedDocuments';
 import type { AgentRole } from '../../../agent-pane/composer/roleMention';
 import { mcpServersOf, skillsOf } from '../../../agent-pane/composer/skillPicker';
@@ -128,6 +129,13 @@ export function useAgentPane(
     slots,
     cells,
   ]);
+
+  // The composer bar folds its tool labels away when its two groups stop fitting side by side.
+  const composerBar = values.composerBarNode;
+  useLayoutEffect(
+    () => (composerBar instanceof HTMLElement ? watchComposerBar(composerBar) : undefined),
+    [composerBar, values.providerId, values.providers, locale, vaultId, values.showConnected, scrapbook, shown],
+  );
 
   // A finished answer taller than the conversation is left at its top, for reading from the start.
   const finishedRunRef = useRef<string | undefined>(undefined);
