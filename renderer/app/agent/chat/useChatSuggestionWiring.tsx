@@ -3,7 +3,7 @@ import { useSuggestionSettings } from '../../../ai-settings/services/suggestionS
 import { ChatSuggestions } from '../../../agent-pane/suggestions/ChatSuggestions';
 import {
   chatSuggestionView,
-  laterChatSuggestion,
+  declineChatSuggestion,
   offeredSuggestions,
   suggestionQuietMs,
   type ChatSuggestion,
@@ -245,13 +245,13 @@ export function useChatSuggestionWiring(
     const result = runChatSuggestion(suggestion, episodePath, actions, undefined, choice);
     if (suggestion.id !== 'askApproach') holdWhile(suggestion.key, result);
   };
-  const later = (suggestion: ChatSuggestion) => {
-    laterChatSuggestion(suggestion, {
-      closeApproachQuestion: () => savePersona({}),
-      settleSceneEnd: settleScene,
-      dismiss: dismissKey,
-    });
-    setQuietUntil(Date.now() + suggestionQuietMs);
+  const declineActions = {
+    closeApproachQuestion: () => savePersona({}),
+    settleSceneEnd: settleScene,
+    dismiss: dismissKey,
+    markDone: questions.markDone,
+    markNever: questions.markNever,
+    startQuiet: () => setQuietUntil(Date.now() + suggestionQuietMs),
   };
 
   const noteWriterEdit = (before: string, after: string, typed: () => boolean) => {
@@ -335,8 +335,8 @@ export function useChatSuggestionWiring(
           emphasize={options.emphasize}
           avatar={options.avatar ? <CompanionAvatar /> : undefined}
           onRun={run}
-          onLater={later}
-          onNever={(suggestion) => suggestion.question && questions.markNever(suggestion.question.trigger)}
+          onLater={(suggestion) => declineChatSuggestion('later', suggestion, declineActions)}
+          onNever={(suggestion) => declineChatSuggestion('never', suggestion, declineActions)}
         />
       ) : null,
   };
