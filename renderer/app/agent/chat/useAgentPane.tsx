@@ -13,7 +13,7 @@ import { episodeLabels } from '../../../publishing/episodeLabels';
 import { agentNameFor } from '../../../text/agentName';
 import { exampleRequestContext, exampleRequestsFor } from '../../../agent-pane/composer/exampleRequests';
 import { isWorkPlanDocument } from '../../../vault/document/documentFields';
-import { storyDocumentClass } from '../../../vault/document/documentClasses';
+import { suggestionEpisodePath } from './suggestionFacts';
 import { treeFiles } from '../../../vault/tree/vaultEntry';
 import type { UiLocale } from '../../../text/uiLocale';
 import type { MentionCandidate } from '../../../vault/text/mentionRefs';
@@ -375,7 +375,7 @@ export function useAgentPane(
     chooseComposerProvider: root.chooseComposerProvider,
     composerAiReady: providers.some((provider) => provider.id === values.providerId),
     suggestionBubble,
-    chatExamples: examplesFor(values, documentPath, locale),
+    chatExamples: examplesFor(root, values, documentPath, locale),
     fillExample: (text) => {
       cells.composerPrompt.set(text);
       slots.composerTextareaRef.current?.focus();
@@ -463,20 +463,23 @@ export function useAgentPane(
   );
 }
 
-/** The example requests for where the writer stands: an episode, an entity's page, the work plan or elsewhere. */
-function examplesFor(values: RootValues, path: string | undefined, locale: UiLocale) {
+/** The example requests for where the writer stands: a selection in an episode, an episode, an entity's page, the work plan or elsewhere. */
+function examplesFor(root: RootRecord, values: RootValues, path: string | undefined, locale: UiLocale) {
   const vault = values.vault;
   const entry =
     path === undefined || !vault ? undefined : treeFiles(vault.entries).find((file) => file.relativePath === path);
+  const covered = root.crossViewNow().documentCovered;
+  const manuscript = suggestionEpisodePath(root, vault) !== undefined;
+  const writingKind = resolveWritingKind(vault?.project);
   const context = exampleRequestContext({
-    selection: false,
-    manuscript: path !== undefined && storyDocumentClass(path) === 'manuscript',
-    entity: entry?.entityKind !== undefined,
-    workPlan: path !== undefined && isWorkPlanDocument(path, vault),
+    selection: manuscript && (values.editorSelection?.text ?? '').trim() !== '',
+    manuscript,
+    entity: writingKind === 'fiction' && entry?.entityKind !== undefined && !covered,
+    workPlan: path !== undefined && isWorkPlanDocument(path, vault) && !covered,
   });
   return exampleRequestsFor(
     context,
-    resolveWritingKind(vault?.project) === 'nonfiction',
+    writingKind === 'nonfiction',
     agentNameFor(values.agentPersona, values.writingSettings.responseLanguage),
     locale,
   );

@@ -40,12 +40,11 @@ import type { UiLocale } from '../../../text/uiLocale';
 import { effectiveApproach, normalizeAgentPersona, type AgentPersona } from '../../../vault/ai/agentPersona';
 import { chatText } from '../../../vault/entities/chatText';
 import { resolveWritingKind } from '../../../vault/episodes/writingKinds';
-import { episodeDraftFolder } from '../../../vault/tree/vaultSnapshot';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
 import { sceneFollowUpsOf } from '../scenes/chatSceneFollowUps';
 import { suggestionChipActionsOf } from './suggestionChipActions';
-import { suggestionFactsOf } from './suggestionFacts';
+import { suggestionEpisodePath, suggestionFactsOf } from './suggestionFacts';
 import type { ChatMessage } from '../../../agent/conversation/chatSession';
 import type { EpisodeSceneView, ScenePlan } from '../../../vault/episodes/scenePlans';
 import '../../../agent-pane/suggestions/chatSuggestions.css';
@@ -119,16 +118,8 @@ export function useChatSuggestionWiring(
   }, [quietUntil]);
 
   const activeDocument = root.activeDocument();
-  const draftFolder = vault ? `${episodeDraftFolder(vault)}/` : undefined;
   const activePath = activeDocument?.relativePath;
-  // A draft with a published copy, or one hidden behind another view, takes no episode steps.
-  const episodePath =
-    draftFolder &&
-    activePath?.startsWith(draftFolder) &&
-    !root.activeDraftPublished() &&
-    !root.crossViewNow().documentCovered
-      ? activePath
-      : undefined;
+  const episodePath = suggestionEpisodePath(root, vault);
   const offer = sceneEnd && sceneEnd.path === episodePath ? sceneEnd : undefined;
 
   const persona = values.agentPersona;
