@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { firstRunText } from '../renderer/launcher/setup/firstRunText';
 import { startFakeAiStudio, type FakeAiStudio, saveKeyedConnection } from './fakeAi';
 import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from './harness';
+import { openFromTree } from './treeSteps';
 
 describe('the agent companion on screen', () => {
   let studio: FakeAiStudio;
@@ -142,6 +143,17 @@ describe('the agent companion on screen', () => {
     expect(await composer().inputValue()).toBe('지금까지 쓴 회차를 바탕으로 다음 전개를 제안해 줘');
     await expect.poll(() => page.locator('.chatSuggestions').count()).toBe(0);
     await composer().fill('');
+  });
+
+  it('offers the examples of an open episode, and those of a selection once text is selected in it', async () => {
+    await openFromTree(page, '50-회차/00-집필중/02화 기억을 파는 가게.md');
+    const examples = page.getByRole('group', { name: '이렇게 요청해 보세요' });
+    await examples.getByRole('button', { name: '문제점 찾기' }).waitFor();
+    const paragraph = page.locator('.ProseMirror p').filter({ hasText: /\S/ }).first();
+    await paragraph.click({ clickCount: 3 });
+    await examples.getByRole('button', { name: '고른 부분 다듬기' }).waitFor();
+    expect(await examples.getByRole('button', { name: '문제점 찾기' }).count()).toBe(0);
+    await shot('examples-selection');
   });
 });
 

@@ -136,7 +136,15 @@ describe('a draft in its own manuscript window', () => {
     await manuscript.bringToFront();
     await manuscript.evaluate(() => window.dispatchEvent(new Event('focus')));
     await page.bringToFront();
-    await page.locator('.chatTargetLine', { hasText: '(독립 창)' }).waitFor({ timeout: 10_000 });
+    const target = page.locator('.chatTargetLine', { hasText: '(독립 창)' });
+    await target.waitFor({ timeout: 10_000 });
+    // One line, cut with an ellipsis when the pane is too narrow, the whole line in its tooltip.
+    expect(
+      await target.evaluate((line) => {
+        const style = getComputedStyle(line);
+        return [style.whiteSpace, style.textOverflow, line.getAttribute('title') === line.textContent];
+      }),
+    ).toEqual(['nowrap', 'ellipsis', true]);
     const composer = page.getByRole('textbox', { name: 'AI에게 요청할 내용' });
     await composer.fill('02화의 문장을 다듬어 줘');
     await composer.press('Enter');

@@ -21,7 +21,7 @@ import { maxChatImageAttachments } from '../vault/work/chatImages';
 import { sessionRunId } from '../vault/work/chatRunRegistry';
 import { chromeText } from '../vault/work/chromeText';
 import { ipcErrorMessage } from '../text/ipcErrors';
-import { manuscriptWindowText } from '../manuscript-window/detached/manuscriptWindowText';
+import { ChatTargetLine } from './composer/ChatTargetLine';
 import type { AgentPaneDeps } from './agentPaneDeps';
 import { ConversationScrollKeeper, RunElapsed } from './answers/AnswerPieces';
 import { awayFromLatest } from './answers/answerPieces';
@@ -436,9 +436,7 @@ function Composer({ deps }: { deps: AgentPaneDeps }) {
             onRemove={deps.removeChatImage}
           />
         ) : null}
-        {deps.chatTargetTitle ? (
-          <p className="chatTargetLine">{manuscriptWindowText[locale].chatTarget(deps.chatTargetTitle)}</p>
-        ) : null}
+        <ChatTargetLine title={deps.chatTargetTitle} locale={locale} />
         <textarea
           ref={(element) => {
             deps.composerTextareaRef.current = element;

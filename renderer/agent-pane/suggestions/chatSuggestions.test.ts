@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { localesOutOfShape } from '../../text/testing/tableShape';
 import {
   chatSuggestionView,
+  declineChatSuggestion,
   episodeChangeWaiting,
   episodeSummary,
   laterChatSuggestion,
@@ -107,6 +108,28 @@ describe('the shown suggestions', () => {
       (trigger) => calls.push(trigger),
     );
     expect(calls).toEqual(['approach', 'scene', 'nextScene@x', 'goal']);
+  });
+
+  const needed: ChatSuggestion = {
+    ...candidate('neededQuestion', 'q:goal'),
+    question: { trigger: 'goal', key: 'q:goal', episode: { path: 'p', label: 'l' } },
+  };
+  it.each<[string, 'later' | 'never', ChatSuggestion, string[]]>([
+    ['later on a needed question dismisses it and records it done', 'later', needed, ['dismiss q:goal', 'done q:goal']],
+    ['later on an episode step only dismisses it', 'later', candidate('fillCard', 'fillCard@p'), ['dismiss fillCard@p']],
+    ['never on a needed question refuses its kind', 'never', needed, ['never goal']],
+    ['never on another suggestion records nothing', 'never', candidate('nextScene'), []],
+  ])('%s, and starts the quiet time', (_name, how, suggestion, expected) => {
+    const calls: string[] = [];
+    declineChatSuggestion(how, suggestion, {
+      closeApproachQuestion: () => calls.push('approach'),
+      settleSceneEnd: () => calls.push('scene'),
+      dismiss: (key) => calls.push(`dismiss ${key}`),
+      markDone: (key) => calls.push(`done ${key}`),
+      markNever: (trigger) => calls.push(`never ${trigger}`),
+      startQuiet: () => calls.push('quiet'),
+    });
+    expect(calls).toEqual([...expected, 'quiet']);
   });
 });
 

@@ -174,3 +174,19 @@ export function laterChatSuggestion(suggestion: ChatSuggestion, actions: LaterAc
 export function neverChatSuggestion(suggestion: ChatSuggestion, markNever: (trigger: NeededTrigger) => void): void {
   if (suggestion.question) markNever(suggestion.question.trigger);
 }
+
+export interface DeclineActions extends LaterActions {
+  markDone(key: string): void;
+  markNever(trigger: NeededTrigger): void;
+  /** Starts the quiet time, or starts it again from now. */
+  startQuiet(): void;
+}
+
+/** Later or never-ask-again: either starts the quiet time, and a needed question set aside counts as dealt with. */
+export function declineChatSuggestion(how: 'later' | 'never', suggestion: ChatSuggestion, actions: DeclineActions): void {
+  if (how === 'later') {
+    laterChatSuggestion(suggestion, actions);
+    if (suggestion.question) actions.markDone(suggestion.question.key);
+  } else neverChatSuggestion(suggestion, actions.markNever);
+  actions.startQuiet();
+}

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { memoryStorage } from '../../vault/work/testing/memoryStorage';
-import { accountUsageKind, accountUsageLabel, readAccountUsage, writeAccountUsage } from './accountUsage';
+import {
+  accountUsageKind,
+  accountUsageLabel,
+  currentAccountUsage,
+  readAccountUsage,
+  writeAccountUsage,
+} from './accountUsage';
 
 const now = new Date(2026, 2, 9, 13, 50).getTime();
 const inSeconds = (date: Date) => date.getTime() / 1000;
@@ -62,6 +68,24 @@ describe('the stored reports', () => {
     storage.setItem('mirravox.accountUsage.p4', JSON.stringify({ observedAt: '어제' }));
     expect(readAccountUsage(storage, 'p3')).toBeUndefined();
     expect(readAccountUsage(storage, 'p4')).toBeUndefined();
+  });
+
+  it('serve the running window from the report it received when the storage refused to keep it', () => {
+    const full = {
+      getItem: () => null,
+      setItem: () => {
+        throw new Error('quota');
+      },
+    };
+    const report = { fiveHour: { usedPercent: 55 }, observedAt: now };
+    writeAccountUsage(full, 'p1', report);
+    expect(readAccountUsage(full, 'p1')).toBeUndefined();
+    expect(currentAccountUsage({ p1: report }, full, 'p1')).toEqual(report);
+    // After a restart nothing was received yet: the stored report serves.
+    const kept = memoryStorage();
+    writeAccountUsage(kept, 'p1', report);
+    expect(currentAccountUsage({}, kept, 'p1')).toEqual(report);
+    expect(currentAccountUsage({}, full, 'p1')).toBeUndefined();
   });
 
   it('map only the three subscription kinds to a usage kind', () => {

@@ -67,6 +67,16 @@ export function writeAccountUsage(
   }
 }
 
+/** The report a connection's usage line is made of: the one received in this window, else the stored one. */
+export function currentAccountUsage(
+  received: Readonly<Record<string, unknown>>,
+  storage: Pick<KeyValueStorage, 'getItem'> | undefined,
+  providerId: string,
+): AccountLimits | undefined {
+  const inMemory = received[providerId] as AccountLimits | undefined;
+  return inMemory ?? readAccountUsage(storage, providerId);
+}
+
 /** A window counts while its figure is a number and it has not reset yet. */
 export const live = (window: UsageWindow | undefined, now: number): window is UsageWindow =>
   window !== undefined &&

@@ -19,8 +19,15 @@ import type { EpisodeSceneView } from '../../../vault/episodes/scenePlans';
 import { suggestionEpisodeFacts } from '../../../agent-pane/suggestions/episodeFacts';
 import { selectionReviewable, staleSummaryFacts } from '../../../agent-pane/suggestions/workWideFacts';
 import { paragraphReviewAvailable } from '../../shell/panes/selectionActions';
-import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { episodeDraftFolder, type VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
+
+/** The draft in front that takes episode steps: a draft with a published copy, or one behind another view, takes none. */
+export function suggestionEpisodePath(root: RootRecord, vault: VaultSnapshot | undefined): string | undefined {
+  const path = root.activeDocument()?.relativePath;
+  if (!vault || !path?.startsWith(`${episodeDraftFolder(vault)}/`)) return undefined;
+  return root.activeDraftPublished() || root.crossViewNow().documentCovered ? undefined : path;
+}
 
 export interface SuggestionFactsInputs {
   root: RootRecord;

@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'rea
 import type { AgentPaneDeps, PaneConnection, PaneProvider } from '../../../agent-pane/agentPaneDeps';
 import { renderAgentPaneMain } from '../../../agent-pane/AgentPaneMain';
 import { ChatSessionList } from '../../../agent-pane/ChatSessionList';
+import { watchComposerBar } from '../../../agent-pane/composer/composerBar';
 import { connectedDocuments, type StoryGraph } from '../../../agent-pane/connectedDocuments';
 import type { AgentRole } from '../../../agent-pane/composer/roleMention';
 import { mcpServersOf, skillsOf } from '../../../agent-pane/composer/skillPicker';
@@ -12,7 +13,7 @@ import { episodeLabels } from '../../../publishing/episodeLabels';
 import { agentNameFor } from '../../../text/agentName';
 import { exampleRequestContext, exampleRequestsFor } from '../../../agent-pane/composer/exampleRequests';
 import { isWorkPlanDocument } from '../../../vault/document/documentFields';
-import { storyDocumentClass } from '../../../vault/document/documentClasses';
+import { suggestionEpisodePath } from './suggestionFacts';
 import { treeFiles } from '../../../vault/tree/vaultEntry';
 import type { UiLocale } from '../../../text/uiLocale';
 import type { MentionCandidate } from '../../../vault/text/mentionRefs';
@@ -128,6 +129,13 @@ export function useAgentPane(
     slots,
     cells,
   ]);
+
+  // The composer bar folds its tool labels away when its two groups stop fitting side by side.
+  const composerBar = values.composerBarNode;
+  useLayoutEffect(
+    () => (composerBar instanceof HTMLElement ? watchComposerBar(composerBar) : undefined),
+    [composerBar, values.providerId, values.providers, locale, vaultId, values.showConnected, scrapbook, shown],
+  );
 
   // A finished answer taller than the conversation is left at its top, for reading from the start.
   const finishedRunRef = useRef<string | undefined>(undefined);
@@ -367,7 +375,7 @@ export function useAgentPane(
     chooseComposerProvider: root.chooseComposerProvider,
     composerAiReady: providers.some((provider) => provider.id === values.providerId),
     suggestionBubble,
-    chatExamples: examplesFor(values, documentPath, locale),
+    chatExamples: examplesFor(root, values, documentPath, locale),
     fillExample: (text) => {
       cells.composerPrompt.set(text);
       slots.composerTextareaRef.current?.focus();
@@ -455,20 +463,23 @@ export function useAgentPane(
   );
 }
 
-/** The example requests for where the writer stands: an episode, an entity's page, the work plan or elsewhere. */
-function examplesFor(values: RootValues, path: string | undefined, locale: UiLocale) {
+/** The example requests for where the writer stands: a selection in an episode, an episode, an entity's page, the work plan or elsewhere. */
+function examplesFor(root: RootRecord, values: RootValues, path: string | undefined, locale: UiLocale) {
   const vault = values.vault;
   const entry =
     path === undefined || !vault ? undefined : treeFiles(vault.entries).find((file) => file.relativePath === path);
+  const covered = root.crossViewNow().documentCovered;
+  const manuscript = suggestionEpisodePath(root, vault) !== undefined;
+  const writingKind = resolveWritingKind(vault?.project);
   const context = exampleRequestContext({
-    selection: false,
-    manuscript: path !== undefined && storyDocumentClass(path) === 'manuscript',
-    entity: entry?.entityKind !== undefined,
-    workPlan: path !== undefined && isWorkPlanDocument(path, vault),
+    selection: manuscript && (values.editorSelection?.text ?? '').trim() !== '',
+    manuscript,
+    entity: writingKind === 'fiction' && entry?.entityKind !== undefined && !covered,
+    workPlan: path !== undefined && isWorkPlanDocument(path, vault) && !covered,
   });
   return exampleRequestsFor(
     context,
-    resolveWritingKind(vault?.project) === 'nonfiction',
+    writingKind === 'nonfiction',
     agentNameFor(values.agentPersona, values.writingSettings.responseLanguage),
     locale,
   );

@@ -3,7 +3,7 @@ import { useSuggestionSettings } from '../../../ai-settings/services/suggestionS
 import { ChatSuggestions } from '../../../agent-pane/suggestions/ChatSuggestions';
 import {
   chatSuggestionView,
-  laterChatSuggestion,
+  declineChatSuggestion,
   offeredSuggestions,
   suggestionQuietMs,
   type ChatSuggestion,
@@ -40,12 +40,11 @@ import type { UiLocale } from '../../../text/uiLocale';
 import { effectiveApproach, normalizeAgentPersona, type AgentPersona } from '../../../vault/ai/agentPersona';
 import { chatText } from '../../../vault/entities/chatText';
 import { resolveWritingKind } from '../../../vault/episodes/writingKinds';
-import { episodeDraftFolder } from '../../../vault/tree/vaultSnapshot';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
 import { sceneFollowUpsOf } from '../scenes/chatSceneFollowUps';
 import { suggestionChipActionsOf } from './suggestionChipActions';
-import { suggestionFactsOf } from './suggestionFacts';
+import { suggestionEpisodePath, suggestionFactsOf } from './suggestionFacts';
 import type { ChatMessage } from '../../../agent/conversation/chatSession';
 import type { EpisodeSceneView, ScenePlan } from '../../../vault/episodes/scenePlans';
 import '../../../agent-pane/suggestions/chatSuggestions.css';
@@ -119,16 +118,8 @@ export function useChatSuggestionWiring(
   }, [quietUntil]);
 
   const activeDocument = root.activeDocument();
-  const draftFolder = vault ? `${episodeDraftFolder(vault)}/` : undefined;
   const activePath = activeDocument?.relativePath;
-  // A draft with a published copy, or one hidden behind another view, takes no episode steps.
-  const episodePath =
-    draftFolder &&
-    activePath?.startsWith(draftFolder) &&
-    !root.activeDraftPublished() &&
-    !root.crossViewNow().documentCovered
-      ? activePath
-      : undefined;
+  const episodePath = suggestionEpisodePath(root, vault);
   const offer = sceneEnd && sceneEnd.path === episodePath ? sceneEnd : undefined;
 
   const persona = values.agentPersona;
@@ -245,13 +236,13 @@ export function useChatSuggestionWiring(
     const result = runChatSuggestion(suggestion, episodePath, actions, undefined, choice);
     if (suggestion.id !== 'askApproach') holdWhile(suggestion.key, result);
   };
-  const later = (suggestion: ChatSuggestion) => {
-    laterChatSuggestion(suggestion, {
-      closeApproachQuestion: () => savePersona({}),
-      settleSceneEnd: settleScene,
-      dismiss: dismissKey,
-    });
-    setQuietUntil(Date.now() + suggestionQuietMs);
+  const declineActions = {
+    closeApproachQuestion: () => savePersona({}),
+    settleSceneEnd: settleScene,
+    dismiss: dismissKey,
+    markDone: questions.markDone,
+    markNever: questions.markNever,
+    startQuiet: () => setQuietUntil(Date.now() + suggestionQuietMs),
   };
 
   const noteWriterEdit = (before: string, after: string, typed: () => boolean) => {
@@ -335,8 +326,8 @@ export function useChatSuggestionWiring(
           emphasize={options.emphasize}
           avatar={options.avatar ? <CompanionAvatar /> : undefined}
           onRun={run}
-          onLater={later}
-          onNever={(suggestion) => suggestion.question && questions.markNever(suggestion.question.trigger)}
+          onLater={(suggestion) => declineChatSuggestion('later', suggestion, declineActions)}
+          onNever={(suggestion) => declineChatSuggestion('never', suggestion, declineActions)}
         />
       ) : null,
   };

@@ -164,7 +164,8 @@ export function composerPartOf(root: RootContext, late: () => ComposerPartLate) 
           if (late().crossViewNow().characterChatActive) cells.characterChatSideHidden.set(true);
         },
         ...chatForwardCloses(cells.responsivePanels.get() === 'wide', slots.infoPaneClosesRef.current),
-        closeStructurePane: () => undefined,
+        // A plot pick stands in the chat's column outside the wide layout; picking again brings it back.
+        closeStructurePane: () => cells.structurePane.set(undefined),
         revealAgentPane: late().revealAgentPanel,
         focusComposer,
       }),

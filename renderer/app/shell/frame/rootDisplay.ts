@@ -10,7 +10,7 @@ import { memoBoardTabPath } from '../../../workspace/tabs/tabKeys';
 import { activeTabOf } from '../../root/activeDocument';
 import { aiReferenceLockedReason, changeFocusPresetWith, displayRules, displayValuesOf } from './displayValues';
 import type { RootCells } from '../../root/rootState';
-import { readAccountUsage } from '../../../ai-settings/account/accountUsage';
+import { currentAccountUsage } from '../../../ai-settings/account/accountUsage';
 import { composerWritingModel, statusAiLabel } from '../../../agent/runs/statusAiLabel';
 import { roleNameDisplay } from '../../../vault/work/agentRoles';
 import type { ServerSkillTask } from '../../../agent/serverSkills/serverSkillRuns';
@@ -98,7 +98,7 @@ export function displayOperationsOf(env: DisplayRootEnv) {
         summaryRunningLabel: runningSummaries(),
         account: composerAccountSegment(
           composerConnection,
-          readAccountUsage(env.storage(), providerId),
+          currentAccountUsage(cells.accountLimits.get(), env.storage(), providerId),
           Date.now(),
           env.locale(),
         ),
