@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRecentEditCountsStore, liveRecentEdits } from '../../episodes/header/recentEditSteps';
 import { recentEditStatus } from '../../episodes/headerStatus';
 import { documentActionsText } from '../../workspace/tabs/documentActionsText';
+import { treeText } from '../../navigation/tree/treeText';
 import { defaultFocusPreset } from '../../publishing/focusPreset';
 import { defaultVaultDisplaySettings } from '../../vault/work/manuscriptLook';
 import { createScrollMemory } from '../../ui/focus/scrollMemory';
@@ -140,6 +141,20 @@ describe('the editor pane', () => {
     expect(container.querySelector('.focusFooterMeta')?.textContent?.startsWith(count ?? '') ?? null).toBe(
       count === null ? null : true,
     );
+  });
+
+  it.each([
+    ['a document with a path', episode, 1],
+    ['a document without one', { ...episode, relativePath: undefined }, 0],
+  ])('offers quick open for the pane beside in the focus bar for %s', (_, document, offered) => {
+    const openSide = vi.fn();
+    const container = drawn(paneDeps({ focusMode: true, activeDocument: document, openSide }));
+    const button = within(container.querySelector('.focusToolbar') as HTMLElement).queryByRole('button', {
+      name: treeText['ko-KR'].openBeside,
+    });
+    button?.click();
+    expect(openSide).toHaveBeenCalledTimes(offered);
+    expect(button !== null).toBe(offered === 1);
   });
 
   const conflict = { resourceKey: episode.resourceKey, deleted: false, unreadable: true };

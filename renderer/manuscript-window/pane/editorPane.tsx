@@ -177,6 +177,7 @@ export function renderEditorPane(deps: EditorPaneDeps): ReactElement {
       preset={deps.focusPreset}
       onPresetChange={deps.changeFocusPreset}
       timer={deps.timer}
+      onOpenSide={document?.relativePath ? deps.openSide : undefined}
       onExit={() => deps.setFocusMode(false)}
       pageMode={deps.entityPage?.pageless ? undefined : deps.entityPage?.mode}
       onPageModeChange={deps.entityPage?.pageless ? undefined : deps.entityPage?.onModeChange}

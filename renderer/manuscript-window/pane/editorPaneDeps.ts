@@ -249,6 +249,8 @@ export interface EditorPaneDeps {
   formToggle?: 'on' | 'off';
   /** The writing timer control, shown in focus mode's bar. */
   timer?: ReactNode;
+  /** Given while the document in front has a path: quick open for the pane beside it, from focus mode's bar. */
+  openSide?: () => void;
   /** Given for a manuscript of a work that keeps a writing plan: puts it on the clipboard as it is posted. */
   copyForSerial?: () => Promise<void>;
   /** The form view of an entity document in front: its page above the text, and the switch between the two. */

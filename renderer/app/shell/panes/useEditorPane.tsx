@@ -595,6 +595,7 @@ export function useEditorPane(
       reviewReopen: view.reviewReopen,
       ...(pageView.formToggle ? { formToggle: pageView.formToggle } : {}),
       ...(view.timer ? { timer: view.timer } : {}),
+      ...(path !== undefined ? { openSide: root.openSidePalette } : {}),
       ...(root.copyForSerial &&
       layout === 'manuscript' &&
       path !== undefined &&
