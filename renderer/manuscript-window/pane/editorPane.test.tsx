@@ -134,8 +134,10 @@ describe('the editor pane', () => {
     ['outside focus mode', false, episode, true, false, null],
     ['in focus mode with a document', true, episode, false, true, '4자'],
     ['in focus mode without a document', true, undefined, false, false, '—'],
-  ])('%s: the tab strip, the focus toolbar and the footer count', (_, focusMode, document, strip, toolbar, count) => {
-    const container = drawn(paneDeps({ focusMode, activeDocument: document }));
+    ['under a full-screen story page', false, episode, false, false, null],
+  ])('%s: the tab strip, the focus toolbar and the footer count', (name, focusMode, document, strip, toolbar, count) => {
+    const graphFullscreen = name.includes('full-screen');
+    const container = drawn(paneDeps({ focusMode, activeDocument: document, graphFullscreen }));
     expect(container.querySelector('.tabStrip') !== null).toBe(strip);
     expect(container.querySelector('.focusToolbar') !== null).toBe(toolbar);
     expect(container.querySelector('.focusFooterMeta')?.textContent?.startsWith(count ?? '') ?? null).toBe(

@@ -193,7 +193,7 @@ export function renderEditorPane(deps: EditorPaneDeps): ReactElement {
       exitTitle={focus.exit(formatKeys('escape', locale))}
     >
       {workReadOnly ? deps.workReadOnlyBanner?.(deps.vault.vaultId) : null}
-      {deps.focusMode ? null : <TabStrip {...tabStripProps(deps)} />}
+      {deps.focusMode || deps.graphFullscreen ? null : <TabStrip {...tabStripProps(deps)} />}
       {conflictBanner(deps)}
       {frontMatterBanner(deps)}
       {history && document ? <HistoryPanel key={document.resourceKey} {...history} /> : null}

@@ -140,6 +140,8 @@ export interface EditorPaneDeps {
 
   // The frame and focus mode.
   focusMode: boolean;
+  /** A story page or plot view fills the window: the tab strip steps aside as in focus mode. */
+  graphFullscreen?: boolean;
   setFocusMode(on: boolean): void;
   focusPreset: FocusPreset;
   changeFocusPreset(preset: FocusPreset): void;

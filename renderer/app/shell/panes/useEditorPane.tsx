@@ -466,6 +466,7 @@ export function useEditorPane(
       },
       closeDocumentTab: (tabId) => void root.closeDocumentTab(tabId),
       focusMode,
+      graphFullscreen: values.graphFullscreen,
       setFocusMode,
       focusPreset: display.focusPreset,
       changeFocusPreset: root.changeFocusPreset,
