@@ -22,6 +22,7 @@ import {
 } from './editorWiring';
 
 const editorKeys: string[] = [];
+const editorProps: Record<string, unknown>[] = [];
 vi.mock('../../editor/host/MarkdownEditor', async (actual) => ({
   ...(await actual<typeof import('../../editor/host/MarkdownEditor')>()),
   // The editor itself has its own tests; here only what the pane hands it matters.
@@ -32,6 +33,7 @@ vi.mock('../../editor/host/MarkdownEditor', async (actual) => ({
     editSessionKey?: string;
   }) => {
     editorKeys.push(props.editSessionKey ?? '');
+    editorProps.push(props);
     return (
       <div
         data-testid="editor"
@@ -157,6 +159,13 @@ describe('the editor pane', () => {
     button?.click();
     expect(openSide).toHaveBeenCalledTimes(offered);
     expect(button !== null).toBe(offered === 1);
+  });
+
+  it("hands the editor the work's scene break and paragraph gap, and a way to say an image failed", () => {
+    editorProps.length = 0;
+    const onImageImportError = vi.fn();
+    drawn(paneDeps({ editorCopy: { sceneBreak: '* * *', paragraphBlankLines: 2 }, onImageImportError }));
+    expect(editorProps.at(-1)).toMatchObject({ sceneBreak: '* * *', paragraphBlankLines: 2, onImageImportError });
   });
 
   const conflict = { resourceKey: episode.resourceKey, deleted: false, unreadable: true };

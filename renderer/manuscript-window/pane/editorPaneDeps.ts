@@ -251,6 +251,10 @@ export interface EditorPaneDeps {
   formToggle?: 'on' | 'off';
   /** The writing timer control, shown in focus mode's bar. */
   timer?: ReactNode;
+  /** The work's copy rules as the editor shows them: the scene break mark and the blank lines between paragraphs. */
+  editorCopy?: { sceneBreak?: string; paragraphBlankLines: number };
+  /** An image that could not be put into the text: said as a failure. */
+  onImageImportError?: (message: string) => void;
   /** Given while the document in front has a path: quick open for the pane beside it, from focus mode's bar. */
   openSide?: () => void;
   /** Given for a manuscript of a work that keeps a writing plan: puts it on the clipboard as it is posted. */

@@ -597,6 +597,11 @@ export function useEditorPane(
       ...(pageView.formToggle ? { formToggle: pageView.formToggle } : {}),
       ...(view.timer ? { timer: view.timer } : {}),
       ...(path !== undefined ? { openSide: root.openSidePalette } : {}),
+      editorCopy: {
+        ...(display.sceneBreak ? { sceneBreak: display.sceneBreak } : {}),
+        paragraphBlankLines: display.copyBlankLines,
+      },
+      onImageImportError: (message) => root.setWorkspaceNotice(message, { kind: 'failure' }),
       ...(root.copyForSerial &&
       layout === 'manuscript' &&
       path !== undefined &&
