@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pickerText } from '../shell/picker/pickerText';
 import { firstRunText } from '../renderer/launcher/setup/firstRunText';
+import { settingsAccountText } from '../renderer/ai-settings/account/settingsAccountText';
 import { launcherText } from '../renderer/launcher/works/launcherText';
 import { wizardText } from '../renderer/launcher/setup/wizardText';
 import { setupText } from '../renderer/ui/chrome/setupText';
@@ -85,6 +86,14 @@ describe('a first start: setup, launcher, a new work and the works of another fo
     await setup.waitFor({ state: 'detached' });
     await page.getByText(launcher.empty).waitFor();
     await shoot(page, 'launcher-empty');
+  });
+
+  it('opens the setup again from the account corner at the launcher\'s foot', async () => {
+    await page.getByRole('button', { name: settingsAccountText['ko-KR'].footerSetup }).click();
+    const setup = page.getByRole('dialog', { name: first.title });
+    await setup.waitFor();
+    await setup.getByRole('button', { name: first.start }).click();
+    await setup.waitFor({ state: 'detached' });
   });
 
   it('makes a web serial through the wizard, as its preview showed, and shows it in the window', async () => {

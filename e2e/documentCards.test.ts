@@ -133,6 +133,10 @@ describe('the cards, title and page above a document', () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     await context.addInitScript(() => localStorage.setItem('mirravox.theme', 'dark'));
     const page = await open(context, draft);
+    // The editor marks scene ends with the break the sample work's copy rules write.
+    await expect
+      .poll(() => page.locator('[data-scene-break-mark]').first().getAttribute('data-scene-break-mark'))
+      .toBe('* * *');
     const writing = page.getByRole('region', { name: '회차 집필 맥락' });
     await writing.getByRole('button', { name: /집필 카드/ }).click();
     await writing.getByRole('button', { name: '계획으로 채우기' }).click();

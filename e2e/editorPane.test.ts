@@ -129,6 +129,11 @@ describe('the editor pane in the studio window', () => {
     await page.keyboard.press('Control+Shift+Enter');
     await footer.waitFor();
     expect(await footer.getByRole('button', { name: '본문 배율 초기화' }).textContent()).toBe('110%');
+    // The focus bar's open-beside asks which document goes in the pane beside.
+    await page.locator('.focusToolbar').getByRole('button', { name: '보조 창에 열기' }).click();
+    await page.getByText('보조 창에서 문서 열기').waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByText('보조 창에서 문서 열기').count()).toBe(0);
     await page.keyboard.press('Control+Shift+Enter');
     await expect.poll(() => footer.count()).toBe(0);
     expect(await page.locator('.tabStrip').count()).toBe(1);

@@ -22,10 +22,13 @@ describe('the plot pages fill the window', () => {
     await expect.poll(() => shellClass(page)).toContain('graphFullscreen');
     await designer.getByRole('button', { name: '전체 모드 닫기', pressed: true }).waitFor();
     expect(await views.isVisible()).toBe(false);
+    // The tab strip steps aside as in focus mode, and comes back with the window's frame.
+    expect(await page.locator('.tabStrip').count()).toBe(0);
     await expect.poll(() => paneTop(page)).toMatch(/^\d+px$/);
     await designer.getByRole('button', { name: '전체 모드 닫기' }).click();
     await expect.poll(() => shellClass(page)).not.toContain('graphFullscreen');
     await expect.poll(() => paneTop(page)).toBe('');
+    await page.locator('.tabStrip').first().waitFor();
 
     // The plot tree's switch, then Escape leaves the full window.
     await views.getByRole('button', { name: '플롯' }).click();

@@ -144,8 +144,9 @@ export function useWorkspaceRoot(
     // An open drop-down menu closes on a press outside it and after a choice.
     const stopMenus = installDetailsMenuClosing(document);
     const openSettings = (event: Event) => {
-      const detail = (event as CustomEvent<{ group?: string; app?: boolean }>).detail;
-      if (detail?.app) root.openAppSettings();
+      const detail = (event as CustomEvent<{ group?: string; app?: boolean; section?: string }>).detail;
+      if (detail?.app && detail.section === 'account') root.openAccountSettings();
+      else if (detail?.app) root.openAppSettings();
       else root.openAiSettings(detail?.group);
     };
     window.addEventListener(openSettingsEvent, openSettings);

@@ -18,10 +18,6 @@ export interface FirstRunTexts {
   /** The agent step's own words, and those of the agent's name and speech. */
   agent: { title: string; description: string; later: string; start: string };
   persona: { name: string; nameHint: string; speech: string; polite: string; casual: string; character: string };
-  /** The account footer's button that starts the setup. */
-  footerSetup: string;
-  /** What the setup will hold, said while the studio cannot connect an AI service yet. */
-  footerSetupNotice: string;
 }
 
 export const firstRunText: TextTable<FirstRunTexts> = {
@@ -57,9 +53,6 @@ export const firstRunText: TextTable<FirstRunTexts> = {
       casual: '반말',
       character: '모습',
     },
-    footerSetup: 'AI 집필 설정하기',
-    footerSetupNotice:
-      '여기서 AI 서비스를 연결하고 집필 에이전트의 이름과 말투를 정하게 됩니다. 아직 이 버전에서는 AI 연결을 설정할 수 없습니다.',
   },
   'en-US': {
     eyebrow: 'Get started with AI',
@@ -93,9 +86,6 @@ export const firstRunText: TextTable<FirstRunTexts> = {
       casual: 'Casual',
       character: 'Look',
     },
-    footerSetup: 'Set up AI for writing',
-    footerSetupNotice:
-      'This is where you will connect an AI service and choose the writing agent’s name and voice. This version cannot set up an AI connection yet.',
   },
   'zh-CN': {
     eyebrow: '开始使用 AI',
@@ -128,8 +118,6 @@ export const firstRunText: TextTable<FirstRunTexts> = {
       casual: '随意',
       character: '外观',
     },
-    footerSetup: '设置 AI 写作',
-    footerSetupNotice: '您将在这里连接 AI 服务，并设定写作助手的名字和语气。此版本尚不能设置 AI 连接。',
   },
   'zh-TW': {
     eyebrow: '開始使用 AI',
@@ -162,8 +150,6 @@ export const firstRunText: TextTable<FirstRunTexts> = {
       casual: '隨意',
       character: '外觀',
     },
-    footerSetup: '設定 AI 寫作',
-    footerSetupNotice: '您將在這裡連接 AI 服務，並設定寫作助手的名字與語氣。此版本尚無法設定 AI 連線。',
   },
   'ja-JP': {
     eyebrow: 'AI をはじめる',
@@ -197,7 +183,5 @@ export const firstRunText: TextTable<FirstRunTexts> = {
       casual: 'くだけた口調',
       character: '見た目',
     },
-    footerSetup: 'AI 執筆を設定する',
-    footerSetupNotice: 'ここで AI サービスを接続し、執筆エージェントの名前と話し方を決めます。このバージョンではまだ AI 接続を設定できません。',
   },
 };

@@ -1,6 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RecentVault } from '../../vault/work/launcherRecords';
+import { lastSignInKey } from '../../ai-settings/account/cloudAccount';
+import { settingsAccountText } from '../../ai-settings/account/settingsAccountText';
 import { launcherText } from './launcherText';
 import { openSettingsEvent } from '../../ui/chrome/aiSettingsRequest';
 import { LauncherPage, otherRecentsOf, type LauncherPageProps } from './LauncherPage';
@@ -41,13 +43,30 @@ describe('the launcher page', () => {
     expect(screen.queryByText(/^v/)).toBeNull();
   });
 
-  it('says what the AI setup will hold while the studio cannot connect a service, instead of opening a dialog', () => {
-    render(<LauncherPage {...props()} />);
-    const setup = screen.getByRole('button', { name: 'AI 집필 설정하기' });
-    fireEvent.click(setup);
-    expect(screen.getByText(/아직 이 버전에서는 AI 연결을 설정할 수 없습니다/)).toBeTruthy();
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(setup.getAttribute('aria-expanded')).toBe('true');
+  it('opens the first-run setup from the account corner of a signed-out writer, and the account settings once they have signed in here', async () => {
+    const page = globalThis as { mirraVox?: unknown };
+    page.mirraVox = {
+      getCloudAccount: async () => ({ status: 'signed-out' }),
+      listProviderConnections: async () => [],
+    };
+    const asked: unknown[] = [];
+    const listen = (event: Event) => asked.push((event as CustomEvent).detail);
+    window.addEventListener(openSettingsEvent, listen);
+    try {
+      const guide = vi.fn();
+      render(<LauncherPage {...props({ onOpenGuide: guide })} />);
+      fireEvent.click(await screen.findByRole('button', { name: 'AI 집필 설정하기' }));
+      expect(guide).toHaveBeenCalledTimes(1);
+      cleanup();
+      localStorage.setItem(lastSignInKey, JSON.stringify({ email: 'writer@example.com' }));
+      render(<LauncherPage {...props({ onOpenGuide: guide })} />);
+      fireEvent.click(await screen.findByRole('button', { name: settingsAccountText['ko-KR'].footerSignIn }));
+      expect(asked).toEqual([{ app: true, section: 'account' }]);
+    } finally {
+      window.removeEventListener(openSettingsEvent, listen);
+      localStorage.clear();
+      delete page.mirraVox;
+    }
   });
 
   it('opens the app settings from the gear at its foot', () => {

@@ -1,4 +1,4 @@
-import { useId, useState, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { workDetail } from '../../import/workDetail';
 import { openedDate } from '../../navigation/topbar/recentWorks';
 import { commonText } from '../../text/commonText';
@@ -10,14 +10,13 @@ import { Select } from '../../ui/widgets/Select';
 import { setUiLocale, useUiLocale, useUiText } from '../../ui/widgets/uiLocale';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import type { RecentVault, WorkspaceProjectList, WriterWorkspace } from '../../vault/work/launcherRecords';
-import { firstRunText } from '../setup/firstRunText';
 import { launcherText } from './launcherText';
 import { LauncherWorkspaces, WorkspaceSetupCard, type LauncherWorkspacesProps } from './LauncherWorkspaces';
 import { welcomeText } from '../setup/welcomeText';
 import { WorkRow } from './WorkRow';
 import { UpdateNotice } from '../../ui/chrome/UpdateNotice';
 import { requestAppSettings } from '../../ui/chrome/aiSettingsRequest';
-import { appShellText } from '../../navigation/topbar/appShellText';
+import { VaultAccountFooter } from '../../ui/chrome/VaultAccountFooter';
 import { formatKeys } from '../../ui/focus/shortcuts';
 import './launcherPage.css';
 
@@ -57,9 +56,8 @@ export interface LauncherPageProps {
   appVersion: string;
   /** The pen-name field of the active workspace. */
   defaultAuthorSlot?: ReactNode;
-  /** The account footer's setup button, while it is offered. */
-  /** Opens the AI connection settings; absent until the studio has them, and the button says what they will hold. */
-  onOpenAiSetup?: () => void;
+  /** Opens the first-run setup from the account corner's guide button. */
+  onOpenGuide?: () => void;
   onChooseWorkspace(): void;
   onSelectWorkspace(rootPath: string): void;
   onForgetWorkspace(rootPath: string): void;
@@ -87,7 +85,6 @@ export function LauncherPage(props: LauncherPageProps) {
   const launcher = launcherText[locale];
   const common = commonText[locale];
   const workspaceLayout = props.writerWorkspace !== undefined || props.writerWorkspaces.length > 0;
-  const [setupNoticeShown, setSetupNoticeShown] = useState(false);
 
   const setupLayout = (
     <div className="launcherSetup">
@@ -182,20 +179,7 @@ export function LauncherPage(props: LauncherPageProps) {
         </InlineNotice>
       ) : null}
       <footer className="launcherFooter">
-        <button
-          type="button"
-          className="quietButton"
-          aria-expanded={props.onOpenAiSetup ? undefined : setupNoticeShown}
-          onClick={props.onOpenAiSetup ?? (() => setSetupNoticeShown((shown) => !shown))}
-        >
-          <WorkspaceIcon name="ai" inline />
-          {firstRunText[locale].footerSetup}
-        </button>
-        {setupNoticeShown ? (
-          <InlineNotice tone="info" className="launcherSetupNotice">
-            {firstRunText[locale].footerSetupNotice}
-          </InlineNotice>
-        ) : null}
+        <VaultAccountFooter guideLabel="launcher" onOpenGuide={props.onOpenGuide} onOpenSettings={requestAppSettings} />
         <span className="launcherFooterSpacer" />
         {props.onOpenHelp ? (
           <button type="button" className="quietButton" onClick={props.onOpenHelp}>
@@ -205,7 +189,6 @@ export function LauncherPage(props: LauncherPageProps) {
         ) : null}
         {props.appVersion ? <span className="launcherVersion">v{props.appVersion}</span> : null}
         <UpdateNotice />
-        <IconButton icon="gear" className="launcherGear" label={appShellText[locale].top.settings} onClick={requestAppSettings} />
       </footer>
     </section>
   );

@@ -237,6 +237,7 @@ export function useNoWorkWindow(inputs: NoWorkInputs): {
         cloudBridge={bridge}
         onOpenCloudWork={(projectId) => void openCloudWorkWith(deps, projectId)}
         onCloudChanged={cloud.reload}
+        onOpenGuide={() => void firstRun.open()}
         {...(inputs.openHelp ? { onOpenHelp: inputs.openHelp } : {})}
       />
     );

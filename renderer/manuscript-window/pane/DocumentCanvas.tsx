@@ -396,6 +396,8 @@ export function DocumentCanvas({ deps, document }: { deps: EditorPaneDeps; docum
             linkTargets={deps.wikiLinkTargets}
             editorRef={deps.editorHandleRef}
             {...(deps.onImageFileRequest ? { onImageFileRequest: deps.onImageFileRequest } : {})}
+            {...(deps.onImageImportError ? { onImageImportError: deps.onImageImportError } : {})}
+            {...deps.editorCopy}
             {...deps.revision}
             {...deps.review}
             {...deps.peek}

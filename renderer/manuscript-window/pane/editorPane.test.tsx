@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRecentEditCountsStore, liveRecentEdits } from '../../episodes/header/recentEditSteps';
 import { recentEditStatus } from '../../episodes/headerStatus';
 import { documentActionsText } from '../../workspace/tabs/documentActionsText';
+import { treeText } from '../../navigation/tree/treeText';
 import { defaultFocusPreset } from '../../publishing/focusPreset';
 import { defaultVaultDisplaySettings } from '../../vault/work/manuscriptLook';
 import { createScrollMemory } from '../../ui/focus/scrollMemory';
@@ -21,6 +22,7 @@ import {
 } from './editorWiring';
 
 const editorKeys: string[] = [];
+const editorProps: Record<string, unknown>[] = [];
 vi.mock('../../editor/host/MarkdownEditor', async (actual) => ({
   ...(await actual<typeof import('../../editor/host/MarkdownEditor')>()),
   // The editor itself has its own tests; here only what the pane hands it matters.
@@ -31,6 +33,7 @@ vi.mock('../../editor/host/MarkdownEditor', async (actual) => ({
     editSessionKey?: string;
   }) => {
     editorKeys.push(props.editSessionKey ?? '');
+    editorProps.push(props);
     return (
       <div
         data-testid="editor"
@@ -133,13 +136,36 @@ describe('the editor pane', () => {
     ['outside focus mode', false, episode, true, false, null],
     ['in focus mode with a document', true, episode, false, true, '4자'],
     ['in focus mode without a document', true, undefined, false, false, '—'],
-  ])('%s: the tab strip, the focus toolbar and the footer count', (_, focusMode, document, strip, toolbar, count) => {
-    const container = drawn(paneDeps({ focusMode, activeDocument: document }));
+    ['under a full-screen story page', false, episode, false, false, null],
+  ])('%s: the tab strip, the focus toolbar and the footer count', (name, focusMode, document, strip, toolbar, count) => {
+    const graphFullscreen = name.includes('full-screen');
+    const container = drawn(paneDeps({ focusMode, activeDocument: document, graphFullscreen }));
     expect(container.querySelector('.tabStrip') !== null).toBe(strip);
     expect(container.querySelector('.focusToolbar') !== null).toBe(toolbar);
     expect(container.querySelector('.focusFooterMeta')?.textContent?.startsWith(count ?? '') ?? null).toBe(
       count === null ? null : true,
     );
+  });
+
+  it.each([
+    ['a document with a path', episode, 1],
+    ['a document without one', { ...episode, relativePath: undefined }, 0],
+  ])('offers quick open for the pane beside in the focus bar for %s', (_, document, offered) => {
+    const openSide = vi.fn();
+    const container = drawn(paneDeps({ focusMode: true, activeDocument: document, openSide }));
+    const button = within(container.querySelector('.focusToolbar') as HTMLElement).queryByRole('button', {
+      name: treeText['ko-KR'].openBeside,
+    });
+    button?.click();
+    expect(openSide).toHaveBeenCalledTimes(offered);
+    expect(button !== null).toBe(offered === 1);
+  });
+
+  it("hands the editor the work's scene break and paragraph gap, and a way to say an image failed", () => {
+    editorProps.length = 0;
+    const onImageImportError = vi.fn();
+    drawn(paneDeps({ editorCopy: { sceneBreak: '* * *', paragraphBlankLines: 2 }, onImageImportError }));
+    expect(editorProps.at(-1)).toMatchObject({ sceneBreak: '* * *', paragraphBlankLines: 2, onImageImportError });
   });
 
   const conflict = { resourceKey: episode.resourceKey, deleted: false, unreadable: true };

@@ -177,6 +177,7 @@ export function renderEditorPane(deps: EditorPaneDeps): ReactElement {
       preset={deps.focusPreset}
       onPresetChange={deps.changeFocusPreset}
       timer={deps.timer}
+      onOpenSide={document?.relativePath ? deps.openSide : undefined}
       onExit={() => deps.setFocusMode(false)}
       pageMode={deps.entityPage?.pageless ? undefined : deps.entityPage?.mode}
       onPageModeChange={deps.entityPage?.pageless ? undefined : deps.entityPage?.onModeChange}
@@ -192,7 +193,7 @@ export function renderEditorPane(deps: EditorPaneDeps): ReactElement {
       exitTitle={focus.exit(formatKeys('escape', locale))}
     >
       {workReadOnly ? deps.workReadOnlyBanner?.(deps.vault.vaultId) : null}
-      {deps.focusMode ? null : <TabStrip {...tabStripProps(deps)} />}
+      {deps.focusMode || deps.graphFullscreen ? null : <TabStrip {...tabStripProps(deps)} />}
       {conflictBanner(deps)}
       {frontMatterBanner(deps)}
       {history && document ? <HistoryPanel key={document.resourceKey} {...history} /> : null}

@@ -140,6 +140,8 @@ export interface EditorPaneDeps {
 
   // The frame and focus mode.
   focusMode: boolean;
+  /** A story page or plot view fills the window: the tab strip steps aside as in focus mode. */
+  graphFullscreen?: boolean;
   setFocusMode(on: boolean): void;
   focusPreset: FocusPreset;
   changeFocusPreset(preset: FocusPreset): void;
@@ -249,6 +251,12 @@ export interface EditorPaneDeps {
   formToggle?: 'on' | 'off';
   /** The writing timer control, shown in focus mode's bar. */
   timer?: ReactNode;
+  /** The work's copy rules as the editor shows them: the scene break mark and the blank lines between paragraphs. */
+  editorCopy?: { sceneBreak?: string; paragraphBlankLines: number };
+  /** An image that could not be put into the text: said as a failure. */
+  onImageImportError?: (message: string) => void;
+  /** Given while the document in front has a path: quick open for the pane beside it, from focus mode's bar. */
+  openSide?: () => void;
   /** Given for a manuscript of a work that keeps a writing plan: puts it on the clipboard as it is posted. */
   copyForSerial?: () => Promise<void>;
   /** The form view of an entity document in front: its page above the text, and the switch between the two. */

@@ -5,7 +5,7 @@ import { VaultAccountFooter, type AccountBridge } from './VaultAccountFooter';
 
 afterEach(cleanup);
 
-function accountOf(status: 'signed-in' | 'signed-out', extra: Partial<AccountBridge> = {}) {
+function accountOf(status: 'signed-in' | 'signed-out' | 'unconfigured', extra: Partial<AccountBridge> = {}) {
   let listener: (event?: { type?: string }) => void = () => undefined;
   const getCloudAccount = vi.fn(async () => ({ status, email: 'kim@example.com' }));
   const bridge = {
@@ -41,6 +41,29 @@ describe('account footer', () => {
     render(<VaultAccountFooter bridge={returning.bridge} onOpenSettings={vi.fn()} onOpenGuide={vi.fn()} />);
     await settle();
     expect(screen.getByRole('button', { name: '로그인' })).toBeTruthy();
+  });
+
+  it('offers the guide while the cloud service is not configured, but no sign-in', async () => {
+    const guide = vi.fn();
+    const { unmount } = render(
+      <VaultAccountFooter
+        bridge={accountOf('unconfigured').bridge}
+        onOpenSettings={vi.fn()}
+        onOpenGuide={guide}
+        guideLabel="launcher"
+      />,
+    );
+    await settle();
+    screen.getByRole('button', { name: 'AI 집필 설정하기' }).click();
+    expect(guide).toHaveBeenCalledTimes(1);
+    unmount();
+    const connected = accountOf('unconfigured', { listProviderConnections: async () => [{ id: 'c1' }] });
+    render(<VaultAccountFooter bridge={connected.bridge} onOpenSettings={vi.fn()} onOpenGuide={vi.fn()} />);
+    await settle();
+    expect(screen.queryByRole('button', { name: '로그인' })).toBeNull();
+    expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label') ?? button.textContent)).toEqual([
+      '설정',
+    ]);
   });
 
   it('shows only the avatar with its name in the rail, and opens the account settings', async () => {

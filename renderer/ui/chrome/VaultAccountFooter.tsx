@@ -74,7 +74,7 @@ export function VaultAccountFooter({
       if (!current()) return;
       if (account.status !== 'signed-in') {
         let returning = false;
-        if (account.status === 'signed-out' && hasGuide) {
+        if (hasGuide) {
           returning =
             hasSignedInHere(pageStorage()) ||
             ((await bridge.listProviderConnections?.().catch(() => [])) ?? []).length > 0;
@@ -125,11 +125,11 @@ export function VaultAccountFooter({
   );
 
   let left = null;
-  if (account?.status === 'signed-out')
-    left =
-      hasGuide && !held.returning
-        ? entryButton(guideLabel === 'launcher' ? words.footerSetup : words.footerGuide, () => onOpenGuide?.())
-        : entryButton(words.footerSignIn, () => onOpenSettings('account'));
+  // Without a cloud service there is no sign-in to offer, but the guide to one's own AI still stands.
+  const signedOut = account?.status === 'signed-out' || account?.status === 'unconfigured';
+  if (signedOut && hasGuide && !held.returning)
+    left = entryButton(guideLabel === 'launcher' ? words.footerSetup : words.footerGuide, () => onOpenGuide?.());
+  else if (account?.status === 'signed-out') left = entryButton(words.footerSignIn, () => onOpenSettings('account'));
   else if (account?.status === 'signed-in')
     left = (
       <Menu

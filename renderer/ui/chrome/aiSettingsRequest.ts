@@ -14,7 +14,8 @@ export function requestAiSettings(group?: string): void {
   window.dispatchEvent(new CustomEvent(openSettingsEvent, { detail: group === undefined ? {} : { group } }));
 }
 
-/** The app settings on the section last shown, as the rail's gear opens them. */
-export function requestAppSettings(): void {
-  window.dispatchEvent(new CustomEvent(openSettingsEvent, { detail: { app: true } }));
+/** The app settings on the section last shown, as the rail's gear opens them, or on the account. */
+export function requestAppSettings(section?: 'account'): void {
+  const detail = section === undefined ? { app: true } : { app: true, section };
+  window.dispatchEvent(new CustomEvent(openSettingsEvent, { detail }));
 }

@@ -157,6 +157,13 @@ export function openPaletteWith(deps: PaletteDeps, query: string): void {
   deps.paletteOpen.set(true);
 }
 
+/** Quick open for the pane beside, from an empty query: the focus bar's open-beside button. */
+export function openSidePaletteWith(deps: PaletteDeps): void {
+  deps.paletteTarget.set('side');
+  deps.paletteQuery.set('');
+  deps.paletteOpen.set(true);
+}
+
 /** Quick open's shortcut: an empty query for the pane it will open into, open when closed and closed when open. */
 export function togglePaletteWith(deps: PaletteDeps, target: 'main' | 'side'): void {
   deps.paletteTarget.set(target);

@@ -1,4 +1,4 @@
-import { openByTitleWith, togglePaletteWith } from '../../../workspace/saving/linkTargets';
+import { openByTitleWith, openSidePaletteWith, togglePaletteWith } from '../../../workspace/saving/linkTargets';
 import { documentOperationsOf, type RootDocumentsEnv } from '../../operations/documents/rootDocuments';
 import { createLinkMemo, genreReferenceOperationsOf } from '../../operations/documents/rootLinks';
 import type { RootContext } from './rootContext';
@@ -71,6 +71,7 @@ export function linkPartOf(root: RootContext, documentLinks: DocumentLinks, late
       links.isWikiLinkTarget(cells.vault.get(), cells.documentTitles.get(), cells.genreReferences.get()),
     /** Quick open, from its shortcut. */
     togglePalette: (target: 'main' | 'side') => togglePaletteWith(paletteCells, target),
+    openSidePalette: () => openSidePaletteWith(paletteCells),
     /** Follows a link title: a document, else a genre reference, else the palette searching for it. */
     openByTitle: (title: string) =>
       openByTitleWith(

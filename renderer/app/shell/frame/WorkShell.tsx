@@ -487,7 +487,7 @@ export function WorkShell({
                 </>
               }
               footer={
-                <IconButton icon="gear" className="railGear" label={words.top.settings} onClick={requestAppSettings} />
+                <IconButton icon="gear" className="railGear" label={words.top.settings} onClick={() => requestAppSettings()} />
               }
             />
           ) : null}

@@ -147,6 +147,8 @@ export function displayValuesOf(inputs: DisplayInputs) {
     activeDocumentDisplay,
     focusPreset,
     copyBlankLines,
+    /** The scene break the work's copy rules write, shown in the editor where a scene ends. */
+    sceneBreak: serialCopyFormatter?.workCopyRules(settings).sceneBreak,
     focusAppearance,
     serialization: project?.serialization === undefined ? undefined : settings,
     activeDocumentChars,

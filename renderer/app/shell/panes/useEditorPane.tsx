@@ -466,6 +466,7 @@ export function useEditorPane(
       },
       closeDocumentTab: (tabId) => void root.closeDocumentTab(tabId),
       focusMode,
+      graphFullscreen: values.graphFullscreen,
       setFocusMode,
       focusPreset: display.focusPreset,
       changeFocusPreset: root.changeFocusPreset,
@@ -595,6 +596,12 @@ export function useEditorPane(
       reviewReopen: view.reviewReopen,
       ...(pageView.formToggle ? { formToggle: pageView.formToggle } : {}),
       ...(view.timer ? { timer: view.timer } : {}),
+      ...(path !== undefined ? { openSide: root.openSidePalette } : {}),
+      editorCopy: {
+        ...(display.sceneBreak ? { sceneBreak: display.sceneBreak } : {}),
+        paragraphBlankLines: display.copyBlankLines,
+      },
+      onImageImportError: (message) => root.setWorkspaceNotice(message, { kind: 'failure' }),
       ...(root.copyForSerial &&
       layout === 'manuscript' &&
       path !== undefined &&

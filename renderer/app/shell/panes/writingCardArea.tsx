@@ -90,33 +90,38 @@ export function writingCardAreaOf(env: WritingCardAreaEnv): ReactNode {
           />
         </div>
       );
-    } else if (
-      editorCardShownOf({
-        episodeCardFeature: workspaceFeatures(vault.project).episodeCard,
-        draft: path !== undefined && path.startsWith(`${episodeDraftFolder(vault)}/`),
-        published: path !== undefined && root.deps.isPublishedPath(path),
-        editorShown: !shown.covered,
-        hasPath: path !== undefined,
-        // Character chats are not part of the studio yet.
-        characterChatActive: false,
-        historyReviewing: values.showHistory && values.historySelection?.resourceKey === document.resourceKey,
-      })
-    ) {
+    }
+    const published = path !== undefined && root.deps.isPublishedPath(path);
+    const facts = {
+      episodeCardFeature: workspaceFeatures(vault.project).episodeCard,
+      draft: path !== undefined && path.startsWith(`${episodeDraftFolder(vault)}/`),
+      published: false,
+      editorShown: !shown.covered,
+      hasPath: path !== undefined,
+      // Character chats are not part of the studio yet.
+      characterChatActive: false,
+      historyReviewing: values.showHistory && values.historySelection?.resourceKey === document.resourceKey,
+    };
+    const goals =
+      path !== undefined ? (
+        <EpisodeWritingGoals
+          vault={vault}
+          path={path}
+          {...(workspaceFeatures(vault.project).foreshadowing ? { loadPlot: plotReaderOf(root) } : {})}
+          nonce={values.plotRevision}
+          {...(workspaceFeatures(vault.project).manuscriptArcs
+            ? { onManage: (id: string) => managePlanningGroup(root, id) }
+            : {})}
+        />
+      ) : null;
+    // A published draft keeps its arc goals in view; its writing card is done with.
+    if (published && editorCardShownOf(facts)) return <div className="writingContext">{goals}</div>;
+    if (editorCardShownOf({ ...facts, published })) {
       const card = parseEpisodeCard(splitFrontMatter(document.content).frontMatter);
       const draftPath = path;
       return (
         <section className="writingContext" aria-label={appPanesText[locale].editor.contextAria} tabIndex={-1}>
-          {draftPath !== undefined ? (
-            <EpisodeWritingGoals
-              vault={vault}
-              path={draftPath}
-              {...(workspaceFeatures(vault.project).foreshadowing ? { loadPlot: plotReaderOf(root) } : {})}
-              nonce={values.plotRevision}
-              {...(workspaceFeatures(vault.project).manuscriptArcs
-                ? { onManage: (id: string) => managePlanningGroup(root, id) }
-                : {})}
-            />
-          ) : null}
+          {goals}
           <EpisodeCard
             key={key}
             card={card}

@@ -1,0 +1,61 @@
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { RootRecord } from '../../root/rootRecord';
+import type { RootValues } from '../../root/rootState';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
+import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
+import { writingCardAreaOf, type WritingCardAreaEnv } from './writingCardArea';
+
+vi.mock('../../../plot/arcs/EpisodeWritingGoals', () => ({
+  EpisodeWritingGoals: () => <p data-testid="goals" />,
+}));
+vi.mock('../../../episodes/header/EpisodeCard', () => ({
+  EpisodeCard: () => <p data-testid="card" />,
+}));
+
+afterEach(cleanup);
+
+const path = '50-회차/00-집필중/03화 새벽.md';
+const vault = {
+  vaultId: 'v1',
+  chapterSubfolders: { draft: '50-회차/00-집필중' },
+  project: { templateId: 'web-novel' },
+} as unknown as VaultSnapshot;
+const document = { vaultId: 'v1', resourceKey: `v1:${path}`, relativePath: path, content: '본문' } as OpenDocument;
+
+function envOf(published: boolean): WritingCardAreaEnv {
+  return {
+    root: {
+      deps: { isPublishedPath: () => published },
+      chatProposals: { requestDraftProposal: vi.fn(), proposalBusy: () => false },
+      editorSceneMarks: () => ({}),
+      updateDocument: vi.fn(),
+      setWorkspaceNotice: vi.fn(),
+    } as unknown as RootRecord,
+    values: { plotRevision: 0, showHistory: false, providers: [], editorScenes: [] } as unknown as RootValues,
+    vault,
+    bridge: {},
+    locale: 'ko-KR',
+    document,
+    path,
+    activeRow: { draftPath: path, finished: published } as EpisodeRow,
+    shown: { covered: false },
+    cardOpen: {},
+    setCardOpen: vi.fn(),
+    cardReveal: undefined,
+    setCardReveal: vi.fn(),
+    plan: undefined,
+  };
+}
+
+describe('the writing context above an episode draft', () => {
+  it.each([
+    ['a draft being written', false, true],
+    ['a published draft', true, false],
+  ])('shows the arc goals over %s, and the writing card only while it is still written', (_, published, card) => {
+    const { queryByTestId } = render(<>{writingCardAreaOf(envOf(published))}</>);
+    expect(queryByTestId('goals')).not.toBeNull();
+    expect(queryByTestId('card') !== null).toBe(card);
+  });
+});
