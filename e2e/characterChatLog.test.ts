@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FakeTurn } from '../background/ai/testing/fakeProvider';
 import { fakeModelConnection, startFakeAiStudio, type FakeAiStudio } from './fakeAi';
 import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from './harness';
+import { showAllOf } from './treeSteps';
 
 // A writer plays 윤서하 beside 강도윤 and an extra on the rooftop, then moves the talk to an
 // online comments thread with 무대 수정, and reads the log as it is drawn.
@@ -204,4 +205,18 @@ describe('a character chat’s log', () => {
     expect(lastBottom).toBeLessThanOrEqual(companionTop);
     await shoot('comments');
   });
+
+  it("makes an extra's character document from the tab, and the tree and the stage know it at once", async () => {
+    await startChat();
+    await page.getByRole('button', { name: '편의점 알바 인물 문서 만들기' }).click();
+    await page.getByText('‘편의점 알바’ 인물 문서를 만들었습니다.').waitFor();
+    // The stage offers the extra for the cast now that its document exists, without a reload.
+    await page.getByRole('button', { name: '편의점 알바 출연진으로 올리기' }).waitFor({ timeout: 5000 });
+    expect(await readFile(join(copy.work, '20-등장인물', '편의점 알바.md'), 'utf8')).toContain('늘 졸린 얼굴');
+    await showAllOf(page, '20-등장인물/편의점 알바.md');
+    const folder = page.locator('[role="treeitem"][data-path="20-등장인물"]');
+    if ((await folder.getAttribute('aria-expanded')) !== 'true') await folder.locator(':scope > .treeRow').click();
+    await page.locator('[role="treeitem"][data-path="20-등장인물/편의점 알바.md"]').waitFor({ timeout: 5000 });
+  });
 });
+

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { writingSettingsKey } from '../../editor/host/writingSettings';
+import { kindDisplayName, setKindNameSources } from '../../vault/entities/kindNames';
 import { ManuscriptWindow } from './ManuscriptWindow';
 
 beforeEach(() => {
@@ -24,6 +25,20 @@ function bridgeWith(target: { vaultId: string; relativePath: string } | undefine
 }
 
 describe('the manuscript window', () => {
+  it("names the skill and species kinds with the work's own names", async () => {
+    const bridge = bridgeWith({ vaultId: 'v', relativePath: '50-회차/001.md' });
+    bridge.getWindowLaunchVault.mockResolvedValue({
+      vaultId: 'v',
+      name: '작품',
+      entries: [],
+      project: { kindLabels: { skill: '무공', species: '종' } },
+    } as never);
+    render(<ManuscriptWindow />);
+    await waitFor(() => expect(kindDisplayName('skill', 'ko-KR')).toBe('무공'));
+    expect(kindDisplayName('species', 'en-US')).toBe('종');
+    setKindNameSources(undefined);
+  });
+
   it.each([
     ['a target of another work', { vaultId: 'w', relativePath: '50-회차/001.md' }],
     ['no target', undefined],

@@ -21,6 +21,7 @@ import { countCharsWith, resolveSerializationSettings } from '../../vault/docume
 import { storyDocumentClass } from '../../vault/document/documentClasses';
 import { formatCharCount, formatCharProgress } from '../../vault/episodes/storyUnits';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
+import { setKindNameSources } from '../../vault/entities/kindNames';
 import { ConflictBanner } from '../../workspace/saving/ConflictBanner';
 import { documentActionsText } from '../../workspace/tabs/documentActionsText';
 import { documentTabTitle } from '../../workspace/tabs/documentTabTitle';
@@ -175,6 +176,8 @@ export function ManuscriptWindow() {
   }, [loaded]);
 
   const project = loaded?.vault.project;
+  // The names of the skill and species kinds shown here are the work's own, as in its work window.
+  setKindNameSources(project);
   const path = loaded?.relativePath;
   const title = path === undefined ? '' : documentTabTitle(path, loop.held.content, { numbering: project?.writing?.episodeNumbering !== false });
   const workName = project?.name || loaded?.vault.name || '';

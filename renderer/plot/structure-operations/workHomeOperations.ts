@@ -21,8 +21,15 @@ export interface WorkCharacterDeps {
   locale(): UiLocale;
 }
 
-/** Makes the character's document, or finds the one of that name; answers its path. */
-export async function createWorkCharacter(deps: WorkCharacterDeps, name: string, note?: string): Promise<string> {
+/**
+ * Makes the character's document, or finds the one of that name. The window that asked hears no tree
+ * event of its own write, so it takes the answered tree while the work is still open.
+ */
+export async function createWorkCharacterDocument(
+  deps: WorkCharacterDeps,
+  name: string,
+  note?: string,
+): Promise<{ path: string; existed: boolean }> {
   const vault = deps.vault();
   const trimmed = name.trim();
   if (!vault || !characterFileNameUsable(trimmed)) throw new Error(appDocumentsText[deps.locale()].info.characterNameInvalid);
@@ -31,7 +38,12 @@ export async function createWorkCharacter(deps: WorkCharacterDeps, name: string,
     deps.setVault(made.vault);
     deps.documentsWritten();
   }
-  return made.path;
+  return { path: made.path, existed: made.existed };
+}
+
+/** Makes the character's document, or finds the one of that name; answers its path. */
+export async function createWorkCharacter(deps: WorkCharacterDeps, name: string, note?: string): Promise<string> {
+  return (await createWorkCharacterDocument(deps, name, note)).path;
 }
 
 export interface NewPersonDeps {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { hashDraftBody } from '../../../vault/document/contentHash';
 import { work } from '../../root/testing/fakeChats';
 import { rootWithRuns, settled } from '../../root/testing/fakeRuns';
+import { runEpisodeSummaryInBackgroundWith, type EpisodeSummaryRunEnv } from './episodeSummaryRun';
 
 const row = { draftPath: '50-회차/00-집필중/03화.md', openPath: '50-회차/00-집필중/03화.md' };
 const episode = '---\ntitle: 3화\n---\n# 3화\n\n민서는 문을 열었다.\n';
@@ -76,5 +77,31 @@ describe('background episode summary', () => {
     expect(messagesOf('s1')[1]!.text).toBe('이 회차의 요약이 진행 중입니다. 요약이 끝난 뒤 다시 요청해 주세요.');
     runs.end('sum', 'run.cancelled');
     await expect(result).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
+  it.each([
+    ['ko-KR', '원고를 저장하지 못해 요약하지 않았습니다. 저장 또는 충돌을 먼저 해결해 주세요.'],
+    ['zh-CN', '无法保存原稿，因此未生成摘要。请先解决保存或冲突问题。'],
+  ] as const)('in %s, refuses to summarize a draft whose unsaved edits could not be saved', async (locale, message) => {
+    const asked: string[] = [];
+    const env = {
+      vault: () => work('v1'),
+      activeVaultIdRef: { current: 'v1' },
+      flushDocumentAt: async (path: string) => {
+        asked.push(path);
+        return false;
+      },
+      readVaultDocument: async () => ({ content: episode }),
+      runAgentWithLanguage: async () => {
+        throw new Error('no run may start');
+      },
+      providerId: () => 'conn-1',
+      backgroundSummaryRunsRef: { current: new Map() },
+      summaryStartsRef: { current: 0 },
+      drainHeldEvents: () => undefined,
+      locale: () => locale,
+    } satisfies EpisodeSummaryRunEnv;
+    await expect(runEpisodeSummaryInBackgroundWith(env, row)).rejects.toThrow(message);
+    expect(asked).toEqual([row.draftPath]);
   });
 });

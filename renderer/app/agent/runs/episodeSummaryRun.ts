@@ -5,6 +5,7 @@ import { foreshadowingRunContext, type ForeshadowingLedger } from '../../../agen
 import { bodyHasProse } from '../../../agent/runs/requestPlan';
 import { agentRunText } from '../../../agent/runs/agentRunText';
 import type { UiLocale } from '../../../text/uiLocale';
+import { startProposalRun } from '../../../vault/entities/relationCandidates';
 import { hashDraftBody } from '../../../vault/document/contentHash';
 import { splitFrontMatter } from '../../../vault/document/frontMatter';
 import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
@@ -47,8 +48,34 @@ export async function runEpisodeSummaryInBackgroundWith(
   const locale = env.locale();
   const vault = env.vault();
   if (!vault) throw new Error(appDocumentsText[locale].openWorkFirst);
+  let result: EpisodeSummaryResult | undefined;
+  // Unsaved words the save could not write would be missing from a summary of the stored file.
+  await startProposalRun(
+    'episode-summary',
+    row.draftPath,
+    {
+      flush: (path) => env.flushDocumentAt(path),
+      submit: async () => {
+        result = await summarizeSaved(env, row, vault, featureId, reportsOutcome);
+      },
+      notice: (text) => {
+        throw new Error(text);
+      },
+    },
+    locale,
+  );
+  return result as EpisodeSummaryResult;
+}
+
+async function summarizeSaved(
+  env: EpisodeSummaryRunEnv,
+  row: Pick<EpisodeRow, 'draftPath' | 'openPath'>,
+  vault: VaultSnapshot,
+  featureId: string | undefined,
+  reportsOutcome: boolean,
+): Promise<EpisodeSummaryResult> {
+  const locale = env.locale();
   const { vaultId } = vault;
-  await env.flushDocumentAt(row.draftPath);
   const { content } = await env.readVaultDocument(vaultId, row.openPath);
   const body = splitFrontMatter(content).body;
   if (!bodyHasProse(body)) throw new Error(agentRunText[locale].summaryNoProse);

@@ -1,7 +1,8 @@
 import { CharacterChat, type CharacterChatSetupInput } from '../../../character-chat/CharacterChat';
 import { chatSerialPlatform } from '../../../character-chat/chatWindowModel';
 import { characterReferences } from '../../../ui/entries/characterReferences';
-import { createCharacterDocument } from '../../../vault/entities/entityFolders';
+import { createWorkCharacterDocument } from '../../../plot/structure-operations/workHomeOperations';
+import { workCharacterDeps } from '../story/ledgerCandidatesWiring';
 import { characterChatTabSessionId } from '../../../workspace/tabs/tabKeys';
 import type { AgentRunRequest, RunHandle } from '../../../vault/work/agentRuns';
 import { characterChatEpisodeLabelOf } from '../../operations/conversations/rootCharacterChats';
@@ -66,7 +67,7 @@ export function characterChatTabViews(root: RootRecord, values: RootValues) {
           }}
           onClose={() => root.closeCharacterChatTab(key)}
           onCreateCharacter={async (name, note) => {
-            const made = await createCharacterDocument(root.bridge as never, vault, name, note);
+            const made = await createWorkCharacterDocument(workCharacterDeps(root, root.bridge), name, note);
             return { existed: made.existed };
           }}
           onProposeFacts={root.proposeCharacterChatFacts}

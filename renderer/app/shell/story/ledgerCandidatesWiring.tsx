@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { RelationCandidatesSource } from '../../../story/candidates/RelationCandidates';
-import { createWorkCharacter } from '../../../plot/structure-operations/workHomeOperations';
+import { createWorkCharacter, type WorkCharacterDeps } from '../../../plot/structure-operations/workHomeOperations';
 import type { DocumentDigest } from '../../../vault/tree/workNames';
 import { chatAgentBusy } from '../../agent/runs/runStatus';
 import type { MirraVoxBridge } from '../../../../bridge/createBridge';
@@ -42,18 +42,18 @@ export function ledgerCandidatesOf(root: RootRecord, values: RootValues, bridge:
   );
 }
 
+/** What making a character's document needs of the root: its tree, which a new document replaces, and the story pages' reads. */
+export function workCharacterDeps(root: RootRecord, bridge: unknown): WorkCharacterDeps {
+  return {
+    vault: () => root.cells.vault.get(),
+    bridge: bridge as CandidatesBridge,
+    setVault: (next) => root.cells.vault.set(next),
+    documentsWritten: () => root.cells.workDocumentsRevision.set(root.cells.workDocumentsRevision.get() + 1),
+    locale: () => root.locale(),
+  };
+}
+
 /** The root's `createWorkCharacter`: a refused name throws its message; a new document makes the story pages read again. */
 export function workCharacterCreator(root: RootRecord, bridge: unknown): (name: string, note?: string) => Promise<string> {
-  return (name, note) =>
-    createWorkCharacter(
-      {
-        vault: () => root.cells.vault.get(),
-        bridge: bridge as CandidatesBridge,
-        setVault: (next) => root.cells.vault.set(next),
-        documentsWritten: () => root.cells.workDocumentsRevision.set(root.cells.workDocumentsRevision.get() + 1),
-        locale: () => root.locale(),
-      },
-      name,
-      note,
-    );
+  return (name, note) => createWorkCharacter(workCharacterDeps(root, bridge), name, note);
 }
