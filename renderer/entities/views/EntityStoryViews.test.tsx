@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CanonLedgerView } from '../../vault/entities/canonLedger';
 import type { StateTimeline } from '../../vault/entities/stateRecords';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import { EntityStoryViews } from './EntityStoryViews';
 
 afterEach(cleanup);
@@ -80,4 +81,52 @@ describe('the card’s story views', () => {
       'organization',
     );
   });
+
+  it.each([
+    ['ko-KR', '문서~: 가입', '관계도', '흑림회 · 가입 (문서)'],
+    ['en-US', 'document~: 가입', 'Relation map', '흑림회 · 가입 (document)'],
+  ] as const)(
+    'names a relation taken from the entity’s own document in the interface locale (%s)',
+    (locale, tip, map, node) => {
+      setUiLocale(locale);
+      try {
+        const fromCard: CanonLedgerView = {
+          subjects: [
+            {
+              ...ledger.subjects[0]!,
+              flows: [
+                {
+                  otherKey: 'doc:흑림회.md',
+                  otherName: '흑림회',
+                  kind: 'member',
+                  history: [{ value: '가입', label: '문서', kind: 'relation', index: 0, document: true }],
+                },
+              ],
+            },
+            ledger.subjects[1]!,
+          ],
+        };
+        render(
+          <EntityStoryViews
+            vaultId="v"
+            name="강도윤"
+            kind="character"
+            timeline={timeline}
+            ledger={fromCard}
+            ledgerSubject={fromCard.subjects[0]!}
+            rows={rows}
+            onSelect={() => undefined}
+            notes={[]}
+            memoDisabled
+            onMemo={() => undefined}
+          />,
+        );
+        expect(screen.getAllByRole('img', { name: tip }).length).toBeGreaterThan(0);
+        fireEvent.click(screen.getByRole('button', { name: map }));
+        expect(screen.getByRole('button', { name: node })).toBeTruthy();
+      } finally {
+        setUiLocale('ko-KR');
+      }
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
-import type { CanonLedgerView, CanonSubject } from '../../vault/entities/canonLedger';
+import { cardRecordLabel, type CanonLedgerView, type CanonSubject } from '../../vault/entities/canonLedger';
+import { entityCardText } from '../../vault/entities/entityCardText';
 import { relationRoleName } from '../../vault/entities/entityCardText';
 import { entityStoryText } from '../../vault/entities/entityStoryText';
 import type { StateSubject, StateTimeline } from '../../vault/entities/stateRecords';
@@ -77,6 +78,19 @@ export function EntityStoryViews(props: EntityStoryViewsProps) {
   const nonce = useRef(0);
   const { timeline, ledger, subject, ledgerSubject } = props;
   const flows = useMemo(() => (ledgerSubject ?? ledger.subjects[0])?.flows ?? [], [ledgerSubject, ledger]);
+  // The ledger names records taken from the entity's own document with a fixed Korean word; the
+  // timeline's and the relation map's tips show the card's word for it in the interface locale.
+  const documentWord = entityCardText[locale].card.documentSource;
+  const timelineFlows = useMemo(
+    () =>
+      flows.map((flow) => ({
+        ...flow,
+        history: flow.history.map((record) =>
+          record.document && record.label === cardRecordLabel ? { ...record, label: documentWord } : record,
+        ),
+      })),
+    [flows, documentWord],
+  );
   const kindOf = useMemo(
     () =>
       counterpartKindResolver({
@@ -126,7 +140,7 @@ export function EntityStoryViews(props: EntityStoryViewsProps) {
   const model = entityTimeline({
     episodes,
     ...(subject ? { subject } : {}),
-    flows,
+    flows: timelineFlows,
     offset,
     appearances,
     labels: { presence: texts.timeline.groups.presence, state: texts.timeline.groups.state },
@@ -186,7 +200,7 @@ export function EntityStoryViews(props: EntityStoryViewsProps) {
   };
   const egoInput: EntityEgoInput = {
     episodes: timeline.episodes.map((episode) => ({ path: episode.path, label: columnLabel(episode.label) })),
-    flows,
+    flows: timelineFlows,
     kindOf,
     typedLabel: (kind, incoming, current) => relationRoleName(locale, kind, incoming, current),
     endedText: texts.map.ended,
