@@ -129,4 +129,54 @@ describe('the card’s story views', () => {
       }
     },
   );
+
+  it.each([
+    ['the background’s group', async () => 'place', 'place'],
+    ['a character when the background has none', async () => undefined, 'character'],
+    [
+      'a character when the background fails',
+      async () => {
+        throw new Error('down');
+      },
+      'character',
+    ],
+  ])('opens a counterpart the card cannot kind as %s', async (_case, group, kind) => {
+    const onOpen = vi.fn();
+    const counterpartGroup = vi.fn(group);
+    const alone: CanonLedgerView = {
+      subjects: [
+        {
+          ...ledger.subjects[0]!,
+          flows: [
+            {
+              otherKey: '서점',
+              otherName: '서점',
+              history: [{ value: '단골', episode: path(1), label: '01화', kind: 'relation', index: 0 }],
+            },
+          ],
+        },
+      ],
+    };
+    render(
+      <EntityStoryViews
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        timeline={timeline}
+        ledger={alone}
+        ledgerSubject={alone.subjects[0]!}
+        rows={rows}
+        onSelect={() => undefined}
+        notes={[]}
+        memoDisabled
+        onMemo={() => undefined}
+        onOpenCounterpart={onOpen}
+        counterpartGroup={counterpartGroup}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '관계도' }));
+    fireEvent.click(screen.getByRole('button', { name: '서점 · 단골 (01화)' }));
+    await vi.waitFor(() => expect(onOpen).toHaveBeenCalledWith(expect.objectContaining({ key: '서점' }), kind));
+    expect(counterpartGroup).toHaveBeenCalledWith(expect.objectContaining({ key: '서점', name: '서점' }));
+  });
 });

@@ -59,6 +59,8 @@ export interface EntityStoryViewsProps {
   memoDisabled: boolean;
   onMemo(text: string): void;
   onOpenCounterpart?(node: EntityEgoNode, kind: string): void;
+  /** The group the background's state timeline gives a counterpart of that name and key. */
+  counterpartGroup?(node: { key: string; name: string }): Promise<string | undefined>;
 }
 
 /** A column head holds the episode's number ("01화"), not its whole title. */
@@ -247,8 +249,13 @@ export function EntityStoryViews(props: EntityStoryViewsProps) {
           kind={props.kind}
           input={egoInput}
           onOpen={(node) => {
+            const open = (kind: string | undefined) =>
+              props.onOpenCounterpart?.(node, isStateSubjectKind(kind) ? kind : 'character');
             const kind = node.kind ?? timeline.subjects.find((each) => each.key === node.key)?.group;
-            props.onOpenCounterpart?.(node, isStateSubjectKind(kind) ? kind : 'character');
+            // A counterpart the card's reads leave unkinded is asked of the background by its name, so
+            // a place known only from the summaries does not open as a character.
+            if (kind !== undefined || !props.counterpartGroup) return open(kind);
+            props.counterpartGroup(node).then(open, () => open(undefined));
           }}
         />
       ) : null}
