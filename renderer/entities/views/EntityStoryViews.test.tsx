@@ -83,12 +83,20 @@ describe('the card’s story views', () => {
   });
 
   it.each([
-    ['ko-KR', '문서~: 가입', '관계도', '흑림회 · 가입 (문서)'],
-    ['en-US', 'document~: 가입', 'Relation map', '흑림회 · 가입 (document)'],
+    ['ko-KR', '문서~: 가입', '관계도', '흑림회 · 가입 (문서)', '대화에서 이어 가기', '흑림회 관계가 문서부터'],
+    [
+      'en-US',
+      'document~: 가입',
+      'Relation map',
+      '흑림회 · 가입 (document)',
+      'Continue in chat',
+      'relationship with 흑림회 from document',
+    ],
   ] as const)(
     'names a relation taken from the entity’s own document in the interface locale (%s)',
-    (locale, tip, map, node) => {
+    (locale, tip, map, node, chat, prompt) => {
       setUiLocale(locale);
+      const continueInChat = vi.fn();
       try {
         const fromCard: CanonLedgerView = {
           subjects: [
@@ -114,14 +122,18 @@ describe('the card’s story views', () => {
             timeline={timeline}
             ledger={fromCard}
             ledgerSubject={fromCard.subjects[0]!}
+            subjectKey="doc:강도윤.md"
             rows={rows}
             onSelect={() => undefined}
+            signals={{ muted: [], setMuted: async () => undefined, continueInChat }}
             notes={[]}
             memoDisabled
             onMemo={() => undefined}
           />,
         );
         expect(screen.getAllByRole('img', { name: tip }).length).toBeGreaterThan(0);
+        fireEvent.click(screen.getAllByRole('button', { name: chat })[0]!);
+        expect(continueInChat).toHaveBeenCalledWith(expect.stringContaining(prompt));
         fireEvent.click(screen.getByRole('button', { name: map }));
         expect(screen.getByRole('button', { name: node })).toBeTruthy();
       } finally {

@@ -81,9 +81,9 @@ export function EntityStoryViews(props: EntityStoryViewsProps) {
   const { timeline, ledger, subject, ledgerSubject } = props;
   const flows = useMemo(() => (ledgerSubject ?? ledger.subjects[0])?.flows ?? [], [ledgerSubject, ledger]);
   // The ledger names records taken from the entity's own document with a fixed Korean word; the
-  // timeline's and the relation map's tips show the card's word for it in the interface locale.
+  // timeline, the relation map and the signals' prompts show the card's word for it instead.
   const documentWord = entityCardText[locale].card.documentSource;
-  const timelineFlows = useMemo(
+  const shownFlows = useMemo(
     () =>
       flows.map((flow) => ({
         ...flow,
@@ -142,7 +142,7 @@ export function EntityStoryViews(props: EntityStoryViewsProps) {
   const model = entityTimeline({
     episodes,
     ...(subject ? { subject } : {}),
-    flows: timelineFlows,
+    flows: shownFlows,
     offset,
     appearances,
     labels: { presence: texts.timeline.groups.presence, state: texts.timeline.groups.state },
@@ -161,7 +161,7 @@ export function EntityStoryViews(props: EntityStoryViewsProps) {
           subjectName,
           names: [...(ledgerSubject?.names ?? []), props.name],
           rows: rowsToAsOf,
-          flows,
+          flows: shownFlows,
           muted: tools.muted,
           itemNames: (key) => {
             const known = [...ledger.subjects, ...(ledger.documentless ?? [])].find((each) => each.key === key);
@@ -188,7 +188,7 @@ export function EntityStoryViews(props: EntityStoryViewsProps) {
       question,
       ask,
       rows: rowsToAsOf,
-      flows,
+      flows: shownFlows,
       text: texts.signals.prompt,
       attributeLabel,
       ...(subject ? { subject } : {}),
@@ -202,7 +202,7 @@ export function EntityStoryViews(props: EntityStoryViewsProps) {
   };
   const egoInput: EntityEgoInput = {
     episodes: timeline.episodes.map((episode) => ({ path: episode.path, label: columnLabel(episode.label) })),
-    flows: timelineFlows,
+    flows: shownFlows,
     kindOf,
     typedLabel: (kind, incoming, current) => relationRoleName(locale, kind, incoming, current),
     endedText: texts.map.ended,
