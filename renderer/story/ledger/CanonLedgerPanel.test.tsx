@@ -128,6 +128,47 @@ describe('CanonLedgerPanel', () => {
   });
 });
 
+describe('CanonLedgerPanel facts that no longer differ', () => {
+  it.each([
+    ['a fact marked as values by condition', { conditional: true }],
+    ['a fact marked as one meaning', { sameMeaning: { values: ['9000원', '12000원'] } }],
+  ])('still offers %s to be marked as changed from an episode', async (_case, mark) => {
+    const onSetIntent = vi.fn(async () => undefined);
+    const settled: CanonLedgerView = {
+      subjects: [
+        {
+          key: 'doc:a.md',
+          name: '놀이공원',
+          names: [],
+          kind: 'place',
+          entries: [{ ...differing('입장료', '9000원', '12000원'), differs: false, ...mark }],
+          flows: [],
+        },
+      ],
+    };
+    render(
+      <CanonLedgerPanel
+        vaultId="w1"
+        load={async () => settled}
+        onSetIntent={onSetIntent}
+        onSetSameMeaning={async () => undefined}
+        onSetConditional={async () => undefined}
+        onSetHiddenName={async () => undefined}
+      />,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: /입장료/ }));
+    const group = screen.getByRole('group', { name: '설정 확인 작업' });
+    expect(within(group).queryByRole('button', { name: '같은 뜻으로 표시' })).toBeNull();
+    expect(within(group).queryByRole('button', { name: '조건별 값으로 표시' })).toBeNull();
+    fireEvent.click(within(group).getByRole('button', { name: /이 회차부터 바뀐 설정/ }));
+    fireEvent.click(screen.getByRole('menuitem', { name: '03화부터: 12000원' }));
+    expect(onSetIntent).toHaveBeenCalledWith(
+      { subjectKey: 'doc:a.md', kind: 'other', attribute: '입장료', others: [], fromEpisode: 'e3.md' },
+      true,
+    );
+  });
+});
+
 describe('CanonLedgerPanel noted changes, empty states and the way to a name without a document', () => {
   const noted = (attribute: string, intended: boolean): CanonEntry => ({
     ...differing(attribute, '기자', '탐정'),
