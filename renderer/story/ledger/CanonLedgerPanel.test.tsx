@@ -285,6 +285,36 @@ describe('CanonLedgerPanel noted changes, empty states and the way to a name wit
   });
 });
 
+describe('CanonLedgerPanel views', () => {
+  it('moves between its two tabs by the arrow keys, labels each panel by its tab, and shows the whole ledger’s names', async () => {
+    const load = vi.fn(async (_id: string, subject?: string) =>
+      subject ? { subjects: view.subjects.slice(0, 1) } : { ...view, documentless: [] },
+    );
+    render(
+      <CanonLedgerPanel
+        vaultId="w1"
+        load={load}
+        subject="강도윤"
+        nonce={1}
+        drafts={noDrafts}
+        onSetHiddenName={async () => undefined}
+      />,
+    );
+    await screen.findByRole('button', { name: '전체 보기' });
+    const facts = screen.getByRole('tab', { name: '설정 조회' });
+    expect(screen.getByRole('tabpanel', { name: '설정 조회' })).toBeTruthy();
+    fireEvent.keyDown(facts, { key: 'ArrowRight' });
+    const names = screen.getByRole('tab', { name: /문서 없는 대상/ });
+    expect(names.getAttribute('aria-selected')).toBe('true');
+    expect(document.activeElement).toBe(names);
+    expect(screen.getByRole('tabpanel', { name: /문서 없는 대상/ })).toBeTruthy();
+    await waitFor(() => expect(load).toHaveBeenLastCalledWith('w1', undefined, undefined));
+    fireEvent.keyDown(names, { key: 'Home' });
+    expect(screen.getByRole('tab', { name: '설정 조회' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.queryByRole('button', { name: '전체 보기' })).toBeNull();
+  });
+});
+
 describe('CanonLedgerPanel filter count', () => {
   it('marks each subject by kind, and counts the subjects shown of the listed ones on the facts tab and the rows on the other', async () => {
     const load = async (): Promise<CanonLedgerView> => ({
