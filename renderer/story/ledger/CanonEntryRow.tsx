@@ -1,5 +1,6 @@
 import { canonLedgerText } from '../../agent/canonLedgerText';
 import { commonText } from '../../text/commonText';
+import { AiMark } from '../../ui/chrome/storyChrome';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import {
   changePoints,
@@ -242,7 +243,8 @@ export function CanonEntryRow(props: CanonEntryRowProps) {
                   {...(actions.checkReady ? {} : { title: text.noAi })}
                   onClick={() => props.onCheck(id, slot)}
                 >
-                  {text.checkMeaning} · AI
+                  {text.checkMeaning}
+                  <AiMark />
                 </button>
               ) : null}
               {verdictShown ? null : decisions}

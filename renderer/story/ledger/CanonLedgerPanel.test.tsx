@@ -84,6 +84,8 @@ describe('CanonLedgerPanel', () => {
     );
     await screen.findByText('강도윤');
     fireEvent.change(screen.getByRole('searchbox', { name: '설정 원장 검색' }), { target: { value: '그 남자' } });
+    // An AI run carries the AI mark, as every AI action of the studio does.
+    expect(screen.getByRole('button', { name: '충돌 후보 모두 확인' }).querySelector('.aiMark')).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '충돌 후보 모두 확인' }));
     const answers = [
       { same: true, reason: '' },

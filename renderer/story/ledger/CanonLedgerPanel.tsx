@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { canonLedgerText } from '../../agent/canonLedgerText';
 import { ipcErrorMessage } from '../../text/ipcErrors';
 import { entityDraftsProposal, kindIcons, kindTitle } from '../../agent/canonSubjects';
-import { AiSettingsLink, StoryFilterPanel, StoryFilterRow, StoryPageHeader } from '../../ui/chrome/storyChrome';
+import { AiMark, AiSettingsLink, StoryFilterPanel, StoryFilterRow, StoryPageHeader } from '../../ui/chrome/storyChrome';
 import type { IconName } from '../../ui/widgets/icons';
 import { Tabs } from '../../ui/widgets/Tabs';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
@@ -407,6 +407,7 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
               onClick={() => void checkAll()}
             >
               {text.checkAll}
+              <AiMark />
             </button>
           ) : null}
           {props.onCheckSameMeaning && !props.checkReady && differing.length > 0 ? (
