@@ -188,6 +188,8 @@ describe('editing the relation graph', () => {
     const dowoonBefore = await readFile(dowoon, 'utf8');
     await graph().locator('.relationPill', { hasText: '신경 쓰이는 사람' }).click();
     const line = page.getByRole('dialog', { name: /^관계: / });
+    // The line open in the popover is drawn as the shown one, its pill marked.
+    await graph().locator('.relationPill.selected', { hasText: '신경 쓰이는 사람' }).waitFor();
     const block = line.getByRole('group', { name: '강도윤 → 윤서하 · 신경 쓰이는 사람' });
     await block.getByRole('button', { name: '고치기', exact: true }).click();
     await block.getByRole('textbox', { name: '관계 이름' }).fill('동경');

@@ -153,6 +153,14 @@ export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardP
                     kind: counterpartKind,
                     ...(node.key.startsWith('doc:') ? { path: node.key.slice('doc:'.length) } : {}),
                   }),
+                ...(tools.stateTimeline
+                  ? {
+                      counterpartGroup: (node: { key: string; name: string }) =>
+                        tools.stateTimeline!({ subject: node.name }).then(
+                          (answer) => answer.subjects.find((each) => each.key === node.key)?.group,
+                        ),
+                    }
+                  : {}),
               }
             : {})}
         />

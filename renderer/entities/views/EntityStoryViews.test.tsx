@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CanonLedgerView } from '../../vault/entities/canonLedger';
 import type { StateTimeline } from '../../vault/entities/stateRecords';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import { EntityStoryViews } from './EntityStoryViews';
 
 afterEach(cleanup);
@@ -79,5 +80,115 @@ describe('the card’s story views', () => {
       expect.objectContaining({ key: 'doc:흑림회.md', color: 'organization' }),
       'organization',
     );
+  });
+
+  it.each([
+    ['ko-KR', '문서~: 가입', '관계도', '흑림회 · 가입 (문서)', '대화에서 이어 가기', '흑림회 관계가 문서부터'],
+    [
+      'en-US',
+      'document~: 가입',
+      'Relation map',
+      '흑림회 · 가입 (document)',
+      'Continue in chat',
+      'relationship with 흑림회 from document',
+    ],
+  ] as const)(
+    'names a relation taken from the entity’s own document in the interface locale (%s)',
+    (locale, tip, map, node, chat, prompt) => {
+      setUiLocale(locale);
+      const continueInChat = vi.fn();
+      try {
+        const fromCard: CanonLedgerView = {
+          subjects: [
+            {
+              ...ledger.subjects[0]!,
+              flows: [
+                {
+                  otherKey: 'doc:흑림회.md',
+                  otherName: '흑림회',
+                  kind: 'member',
+                  history: [{ value: '가입', label: '문서', kind: 'relation', index: 0, document: true }],
+                },
+              ],
+            },
+            ledger.subjects[1]!,
+          ],
+        };
+        render(
+          <EntityStoryViews
+            vaultId="v"
+            name="강도윤"
+            kind="character"
+            timeline={timeline}
+            ledger={fromCard}
+            ledgerSubject={fromCard.subjects[0]!}
+            subjectKey="doc:강도윤.md"
+            rows={rows}
+            onSelect={() => undefined}
+            signals={{ muted: [], setMuted: async () => undefined, continueInChat }}
+            notes={[]}
+            memoDisabled
+            onMemo={() => undefined}
+          />,
+        );
+        expect(screen.getAllByRole('img', { name: tip }).length).toBeGreaterThan(0);
+        fireEvent.click(screen.getAllByRole('button', { name: chat })[0]!);
+        expect(continueInChat).toHaveBeenCalledWith(expect.stringContaining(prompt));
+        fireEvent.click(screen.getByRole('button', { name: map }));
+        expect(screen.getByRole('button', { name: node })).toBeTruthy();
+      } finally {
+        setUiLocale('ko-KR');
+      }
+    },
+  );
+
+  it.each([
+    ['the background’s group', async () => 'place', 'place'],
+    ['a character when the background has none', async () => undefined, 'character'],
+    [
+      'a character when the background fails',
+      async () => {
+        throw new Error('down');
+      },
+      'character',
+    ],
+  ])('opens a counterpart the card cannot kind as %s', async (_case, group, kind) => {
+    const onOpen = vi.fn();
+    const counterpartGroup = vi.fn(group);
+    const alone: CanonLedgerView = {
+      subjects: [
+        {
+          ...ledger.subjects[0]!,
+          flows: [
+            {
+              otherKey: '서점',
+              otherName: '서점',
+              history: [{ value: '단골', episode: path(1), label: '01화', kind: 'relation', index: 0 }],
+            },
+          ],
+        },
+      ],
+    };
+    render(
+      <EntityStoryViews
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        timeline={timeline}
+        ledger={alone}
+        ledgerSubject={alone.subjects[0]!}
+        rows={rows}
+        onSelect={() => undefined}
+        notes={[]}
+        memoDisabled
+        onMemo={() => undefined}
+        onOpenCounterpart={onOpen}
+        counterpartGroup={counterpartGroup}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '관계도' }));
+    fireEvent.click(screen.getByRole('button', { name: '서점 · 단골 (01화)' }));
+    await vi.waitFor(() => expect(onOpen).toHaveBeenCalledWith(expect.objectContaining({ key: '서점' }), kind));
+    expect(counterpartGroup).toHaveBeenCalledWith(expect.objectContaining({ key: '서점', name: '서점' }));
   });
 });

@@ -1,6 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
-import type { CanonLedgerView, CanonSubject } from '../../vault/entities/canonLedger';
+import { cardRecordLabel, type CanonLedgerView, type CanonSubject } from '../../vault/entities/canonLedger';
+import { entityCardText } from '../../vault/entities/entityCardText';
 import { relationRoleName } from '../../vault/entities/entityCardText';
 import { entityStoryText } from '../../vault/entities/entityStoryText';
 import type { StateSubject, StateTimeline } from '../../vault/entities/stateRecords';
@@ -58,6 +59,8 @@ export interface EntityStoryViewsProps {
   memoDisabled: boolean;
   onMemo(text: string): void;
   onOpenCounterpart?(node: EntityEgoNode, kind: string): void;
+  /** The group the background's state timeline gives a counterpart of that name and key. */
+  counterpartGroup?(node: { key: string; name: string }): Promise<string | undefined>;
 }
 
 /** A column head holds the episode's number ("01화"), not its whole title. */
@@ -77,6 +80,19 @@ export function EntityStoryViews(props: EntityStoryViewsProps) {
   const nonce = useRef(0);
   const { timeline, ledger, subject, ledgerSubject } = props;
   const flows = useMemo(() => (ledgerSubject ?? ledger.subjects[0])?.flows ?? [], [ledgerSubject, ledger]);
+  // The ledger names records taken from the entity's own document with a fixed Korean word; the
+  // timeline, the relation map and the signals' prompts show the card's word for it instead.
+  const documentWord = entityCardText[locale].card.documentSource;
+  const shownFlows = useMemo(
+    () =>
+      flows.map((flow) => ({
+        ...flow,
+        history: flow.history.map((record) =>
+          record.document && record.label === cardRecordLabel ? { ...record, label: documentWord } : record,
+        ),
+      })),
+    [flows, documentWord],
+  );
   const kindOf = useMemo(
     () =>
       counterpartKindResolver({
@@ -126,7 +142,7 @@ export function EntityStoryViews(props: EntityStoryViewsProps) {
   const model = entityTimeline({
     episodes,
     ...(subject ? { subject } : {}),
-    flows,
+    flows: shownFlows,
     offset,
     appearances,
     labels: { presence: texts.timeline.groups.presence, state: texts.timeline.groups.state },
@@ -145,7 +161,7 @@ export function EntityStoryViews(props: EntityStoryViewsProps) {
           subjectName,
           names: [...(ledgerSubject?.names ?? []), props.name],
           rows: rowsToAsOf,
-          flows,
+          flows: shownFlows,
           muted: tools.muted,
           itemNames: (key) => {
             const known = [...ledger.subjects, ...(ledger.documentless ?? [])].find((each) => each.key === key);
@@ -172,7 +188,7 @@ export function EntityStoryViews(props: EntityStoryViewsProps) {
       question,
       ask,
       rows: rowsToAsOf,
-      flows,
+      flows: shownFlows,
       text: texts.signals.prompt,
       attributeLabel,
       ...(subject ? { subject } : {}),
@@ -186,7 +202,7 @@ export function EntityStoryViews(props: EntityStoryViewsProps) {
   };
   const egoInput: EntityEgoInput = {
     episodes: timeline.episodes.map((episode) => ({ path: episode.path, label: columnLabel(episode.label) })),
-    flows,
+    flows: shownFlows,
     kindOf,
     typedLabel: (kind, incoming, current) => relationRoleName(locale, kind, incoming, current),
     endedText: texts.map.ended,
@@ -233,8 +249,13 @@ export function EntityStoryViews(props: EntityStoryViewsProps) {
           kind={props.kind}
           input={egoInput}
           onOpen={(node) => {
+            const open = (kind: string | undefined) =>
+              props.onOpenCounterpart?.(node, isStateSubjectKind(kind) ? kind : 'character');
             const kind = node.kind ?? timeline.subjects.find((each) => each.key === node.key)?.group;
-            props.onOpenCounterpart?.(node, isStateSubjectKind(kind) ? kind : 'character');
+            // A counterpart the card's reads leave unkinded is asked of the background by its name, so
+            // a place known only from the summaries does not open as a character.
+            if (kind !== undefined || !props.counterpartGroup) return open(kind);
+            props.counterpartGroup(node).then(open, () => open(undefined));
           }}
         />
       ) : null}

@@ -1,5 +1,6 @@
 import { canonLedgerText } from '../../agent/canonLedgerText';
 import { commonText } from '../../text/commonText';
+import { AiMark } from '../../ui/chrome/storyChrome';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import {
   changePoints,
@@ -99,9 +100,14 @@ export function CanonEntryRow(props: CanonEntryRowProps) {
         ) : null}
       </span>
     ) : null;
+  // A "changed" verdict is shown only on a differing entry; its decisions then stand beside it.
+  const verdictShown = entry.differs && verdict;
+  const hasDecisions =
+    (entry.differs && (actions.onSetSameMeaning !== undefined || actions.onSetConditional !== undefined)) ||
+    changeMenu !== null;
   const decisions = (
     <>
-      {actions.onSetSameMeaning ? (
+      {entry.differs && actions.onSetSameMeaning ? (
         <button
           type="button"
           className="quietButton"
@@ -112,7 +118,7 @@ export function CanonEntryRow(props: CanonEntryRowProps) {
           {text.markSame}
         </button>
       ) : null}
-      {actions.onSetConditional ? (
+      {entry.differs && actions.onSetConditional ? (
         <button
           type="button"
           className="quietButton"
@@ -188,7 +194,7 @@ export function CanonEntryRow(props: CanonEntryRowProps) {
         <div className="canonEntryBody">
           {entry.differs ? <p className="muted">{text.verifyHint}</p> : null}
           {entry.differs && typeof check === 'object' ? <p className="canonNote">{check.note}</p> : null}
-          {entry.differs && verdict ? <div className="canonActions">{decisions}</div> : null}
+          {verdictShown ? <div className="canonActions">{decisions}</div> : null}
           {entry.conditional && actions.onSetConditional ? (
             <p>
               {text.conditional}{' '}
@@ -225,9 +231,11 @@ export function CanonEntryRow(props: CanonEntryRowProps) {
               </button>
             </p>
           ) : null}
-          {entry.differs ? (
+          {/* A fact that no longer differs (conditional, same meaning, a noted change) can still be
+              marked as changed from one of its change points. */}
+          {(entry.differs && actions.onCheckSameMeaning) || (!verdictShown && hasDecisions) ? (
             <div className="canonActions" role="group" aria-label={text.actions}>
-              {actions.onCheckSameMeaning ? (
+              {entry.differs && actions.onCheckSameMeaning ? (
                 <button
                   type="button"
                   className="quietButton"
@@ -235,10 +243,11 @@ export function CanonEntryRow(props: CanonEntryRowProps) {
                   {...(actions.checkReady ? {} : { title: text.noAi })}
                   onClick={() => props.onCheck(id, slot)}
                 >
-                  {text.checkMeaning} · AI
+                  {text.checkMeaning}
+                  <AiMark />
                 </button>
               ) : null}
-              {verdict ? null : decisions}
+              {verdictShown ? null : decisions}
             </div>
           ) : null}
           <CanonRecords history={entry.history} onOpen={actions.onOpenSummary} />

@@ -84,6 +84,8 @@ describe('CanonLedgerPanel', () => {
     );
     await screen.findByText('강도윤');
     fireEvent.change(screen.getByRole('searchbox', { name: '설정 원장 검색' }), { target: { value: '그 남자' } });
+    // An AI run carries the AI mark, as every AI action of the studio does.
+    expect(screen.getByRole('button', { name: '충돌 후보 모두 확인' }).querySelector('.aiMark')).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '충돌 후보 모두 확인' }));
     const answers = [
       { same: true, reason: '' },
@@ -125,6 +127,47 @@ describe('CanonLedgerPanel', () => {
     );
     expect(await screen.findByRole('alert')).toHaveProperty('textContent', '의도된 변경을 저장하지 못했습니다.');
     expect(screen.getByText('강도윤')).toBeTruthy();
+  });
+});
+
+describe('CanonLedgerPanel facts that no longer differ', () => {
+  it.each([
+    ['a fact marked as values by condition', { conditional: true }],
+    ['a fact marked as one meaning', { sameMeaning: { values: ['9000원', '12000원'] } }],
+  ])('still offers %s to be marked as changed from an episode', async (_case, mark) => {
+    const onSetIntent = vi.fn(async () => undefined);
+    const settled: CanonLedgerView = {
+      subjects: [
+        {
+          key: 'doc:a.md',
+          name: '놀이공원',
+          names: [],
+          kind: 'place',
+          entries: [{ ...differing('입장료', '9000원', '12000원'), differs: false, ...mark }],
+          flows: [],
+        },
+      ],
+    };
+    render(
+      <CanonLedgerPanel
+        vaultId="w1"
+        load={async () => settled}
+        onSetIntent={onSetIntent}
+        onSetSameMeaning={async () => undefined}
+        onSetConditional={async () => undefined}
+        onSetHiddenName={async () => undefined}
+      />,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: /입장료/ }));
+    const group = screen.getByRole('group', { name: '설정 확인 작업' });
+    expect(within(group).queryByRole('button', { name: '같은 뜻으로 표시' })).toBeNull();
+    expect(within(group).queryByRole('button', { name: '조건별 값으로 표시' })).toBeNull();
+    fireEvent.click(within(group).getByRole('button', { name: /이 회차부터 바뀐 설정/ }));
+    fireEvent.click(screen.getByRole('menuitem', { name: '03화부터: 12000원' }));
+    expect(onSetIntent).toHaveBeenCalledWith(
+      { subjectKey: 'doc:a.md', kind: 'other', attribute: '입장료', others: [], fromEpisode: 'e3.md' },
+      true,
+    );
   });
 });
 
@@ -241,6 +284,36 @@ describe('CanonLedgerPanel noted changes, empty states and the way to a name wit
     expect(tab().getAttribute('aria-selected')).toBe('false');
     rerender(panel(11));
     expect(tab().getAttribute('aria-selected')).toBe('true');
+  });
+});
+
+describe('CanonLedgerPanel views', () => {
+  it('moves between its two tabs by the arrow keys, labels each panel by its tab, and shows the whole ledger’s names', async () => {
+    const load = vi.fn(async (_id: string, subject?: string) =>
+      subject ? { subjects: view.subjects.slice(0, 1) } : { ...view, documentless: [] },
+    );
+    render(
+      <CanonLedgerPanel
+        vaultId="w1"
+        load={load}
+        subject="강도윤"
+        nonce={1}
+        drafts={noDrafts}
+        onSetHiddenName={async () => undefined}
+      />,
+    );
+    await screen.findByRole('button', { name: '전체 보기' });
+    const facts = screen.getByRole('tab', { name: '설정 조회' });
+    expect(screen.getByRole('tabpanel', { name: '설정 조회' })).toBeTruthy();
+    fireEvent.keyDown(facts, { key: 'ArrowRight' });
+    const names = screen.getByRole('tab', { name: /문서 없는 대상/ });
+    expect(names.getAttribute('aria-selected')).toBe('true');
+    expect(document.activeElement).toBe(names);
+    expect(screen.getByRole('tabpanel', { name: /문서 없는 대상/ })).toBeTruthy();
+    await waitFor(() => expect(load).toHaveBeenLastCalledWith('w1', undefined, undefined));
+    fireEvent.keyDown(names, { key: 'Home' });
+    expect(screen.getByRole('tab', { name: '설정 조회' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.queryByRole('button', { name: '전체 보기' })).toBeNull();
   });
 });
 

@@ -2,8 +2,9 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { canonLedgerText } from '../../agent/canonLedgerText';
 import { ipcErrorMessage } from '../../text/ipcErrors';
 import { entityDraftsProposal, kindIcons, kindTitle } from '../../agent/canonSubjects';
-import { AiSettingsLink, StoryFilterPanel, StoryFilterRow, StoryPageHeader } from '../../ui/chrome/storyChrome';
+import { AiMark, AiSettingsLink, StoryFilterPanel, StoryFilterRow, StoryPageHeader } from '../../ui/chrome/storyChrome';
 import type { IconName } from '../../ui/widgets/icons';
+import { Tabs } from '../../ui/widgets/Tabs';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import type { CanonLedgerView, CanonSlot, CanonSubject } from '../../vault/entities/canonLedger';
@@ -246,6 +247,9 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
     0,
   );
   const title = structureNavigationText[locale].ledger;
+  const tabIds = `canon-ledger-${vaultId}`;
+  const tabPanel = (id: 'settings' | 'documentless') =>
+    hasDrafts ? { role: 'tabpanel', id: `${tabIds}-${id}-panel`, 'aria-labelledby': `${tabIds}-${id}` } : {};
   const subjectTitle = (subject: CanonSubject) =>
     kindTitle(
       (subjectKinds as readonly string[]).includes(subject.kind ?? '')
@@ -259,28 +263,88 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
     setKind('all');
     setMode('documentless');
   };
+  const facts =
+    view && view.subjects.length === 0 ? (
+      <p className="muted">{text.noFacts}</p>
+    ) : view && shown.length === 0 ? (
+      <p className="muted">
+        {query.trim() !== '' || kind !== 'all' ? text.noMatches : conflictsOnly ? text.noConflicts : text.noRecords}
+      </p>
+    ) : (
+      <ul className="canonSubjects">
+        {shown.slice(0, drawnCount).map((subject) => (
+          <li key={subject.key} className="canonSubject">
+            <h3>
+              <span role="img" aria-label={subjectTitle(subject)} title={subjectTitle(subject)}>
+                <WorkspaceIcon name={subjectIcon(subject.kind)} inline />
+              </span>
+              {subject.name}
+              {subject.key.startsWith('name:') ? <span className="canonMark">{text.noDocument}</span> : null}
+              {hasDrafts && subject.key.startsWith('name:') ? (
+                <button
+                  type="button"
+                  className="quietButton"
+                  aria-label={`${subject.name} ${text.organize}`}
+                  onClick={() => organize(subject.name)}
+                >
+                  {text.organize} ›
+                </button>
+              ) : null}
+            </h3>
+            <ul className="canonEntries">
+              {subject.entries.map((entry) => {
+                const id = entryId(subject.key, entry);
+                return (
+                  <CanonEntryRow
+                    key={id}
+                    subject={subject}
+                    entry={entry}
+                    actions={props}
+                    expanded={open.has(id)}
+                    onToggle={toggle}
+                    check={checks.get(id)}
+                    menuOpen={menu === id}
+                    onMenu={setMenu}
+                    bulkRunning={bulk?.running === true}
+                    onIntent={setIntent}
+                    decide={decide}
+                    onCheck={(at, slot) => void checkOne(at, slot)}
+                  />
+                );
+              })}
+            </ul>
+            {subject.flows?.length ? (
+              <CanonFlowBlock subject={subject} open={open} onToggle={toggle} onOpenSummary={props.onOpenSummary} />
+            ) : null}
+          </li>
+        ))}
+      </ul>
+    );
   return (
     <section ref={section} className="canonLedger" aria-label={title}>
       <StoryPageHeader eyebrow={text.eyebrow} title={title} description={text.description} />
       {hasDrafts ? (
-        <div className="canonTabs" role="tablist" aria-label={text.views}>
-          {(['settings', 'documentless'] as const).map((each) => (
-            <button
-              key={each}
-              type="button"
-              role="tab"
-              aria-selected={mode === each}
-              className={mode === each ? 'storyGraphTab active' : 'storyGraphTab'}
-              onClick={() => setMode(each)}
-            >
-              {each === 'settings'
-                ? text.settings
-                : whole
-                  ? `${text.documentless} ${whole.documentless?.length ?? 0}${locale === 'ko-KR' ? '개' : ''}`
-                  : text.documentless}
-            </button>
-          ))}
-        </div>
+        <Tabs
+          label={text.views}
+          className="canonTabs"
+          items={[
+            { id: 'settings', label: text.settings },
+            {
+              id: 'documentless',
+              label: whole
+                ? `${text.documentless} ${whole.documentless?.length ?? 0}${locale === 'ko-KR' ? '개' : ''}`
+                : text.documentless,
+            },
+          ]}
+          value={mode}
+          onChange={(id) => {
+            // The names without a document are the whole ledger's, never one subject's.
+            if (id === 'documentless') setFocus(undefined);
+            setMode(id as typeof mode);
+          }}
+          idPrefix={tabIds}
+          controls={(id) => `${tabIds}-${id}-panel`}
+        />
       ) : null}
       <StoryFilterPanel>
         <StoryFilterRow label={locale === 'ko-KR' ? `${title} 필터` : text.kindFilter}>
@@ -340,6 +404,7 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
               onClick={() => void checkAll()}
             >
               {text.checkAll}
+              <AiMark />
             </button>
           ) : null}
           {props.onCheckSameMeaning && !props.checkReady && differing.length > 0 ? (
@@ -373,7 +438,7 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
       {mode === 'documentless' && hasDrafts && props.asOf ? <small>{text.through(props.asOf.title)}</small> : null}
       {hasDrafts && documentlessSeen ? (
         // Kept in place once opened, so its check marks and counts stay while the facts are shown.
-        <div hidden={mode !== 'documentless'}>
+        <div hidden={mode !== 'documentless'} {...tabPanel('documentless')}>
           <CanonDocumentlessPanel
             key={vaultId}
             view={whole}
@@ -391,62 +456,7 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
           />
         </div>
       ) : null}
-      {mode === 'documentless' && hasDrafts ? null : view && view.subjects.length === 0 ? (
-        <p className="muted">{text.noFacts}</p>
-      ) : view && shown.length === 0 ? (
-        <p className="muted">
-          {query.trim() !== '' || kind !== 'all' ? text.noMatches : conflictsOnly ? text.noConflicts : text.noRecords}
-        </p>
-      ) : (
-        <ul className="canonSubjects">
-          {shown.slice(0, drawnCount).map((subject) => (
-            <li key={subject.key} className="canonSubject">
-              <h3>
-                <span role="img" aria-label={subjectTitle(subject)} title={subjectTitle(subject)}>
-                  <WorkspaceIcon name={subjectIcon(subject.kind)} inline />
-                </span>
-                {subject.name}
-                {subject.key.startsWith('name:') ? <span className="canonMark">{text.noDocument}</span> : null}
-                {hasDrafts && subject.key.startsWith('name:') ? (
-                  <button
-                    type="button"
-                    className="quietButton"
-                    aria-label={`${subject.name} ${text.organize}`}
-                    onClick={() => organize(subject.name)}
-                  >
-                    {text.organize} ›
-                  </button>
-                ) : null}
-              </h3>
-              <ul className="canonEntries">
-                {subject.entries.map((entry) => {
-                  const id = entryId(subject.key, entry);
-                  return (
-                    <CanonEntryRow
-                      key={id}
-                      subject={subject}
-                      entry={entry}
-                      actions={props}
-                      expanded={open.has(id)}
-                      onToggle={toggle}
-                      check={checks.get(id)}
-                      menuOpen={menu === id}
-                      onMenu={setMenu}
-                      bulkRunning={bulk?.running === true}
-                      onIntent={setIntent}
-                      decide={decide}
-                      onCheck={(at, slot) => void checkOne(at, slot)}
-                    />
-                  );
-                })}
-              </ul>
-              {subject.flows?.length ? (
-                <CanonFlowBlock subject={subject} open={open} onToggle={toggle} onOpenSummary={props.onOpenSummary} />
-              ) : null}
-            </li>
-          ))}
-        </ul>
-      )}
+      {mode === 'documentless' && hasDrafts ? null : <div {...tabPanel('settings')}>{facts}</div>}
     </section>
   );
 }

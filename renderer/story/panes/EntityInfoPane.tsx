@@ -5,6 +5,7 @@ import { isEntityKind } from '../../vault/entities/entityCardKeys';
 import { treeStatusText } from '../../vault/entities/entityFolders';
 import { AiSummarySection, linkList, section, StructureSidePanel, type PaneLink } from './StructureSidePanel';
 import { structureDetailText } from './structureDetailText';
+import { useDocumentExcerpt } from './useDocumentExcerpt';
 import { usePortrait, type PortraitBridge } from './usePortrait';
 
 // The pane that describes one thing of the work: its kind and document, a character's portrait, the
@@ -27,6 +28,11 @@ export interface NodeContextProps {
   digest?: ReactNode;
   entity?: NodeEntity;
   children?: ReactNode;
+  /**
+   * The detail of an item read in a relation view: its relations after the host's blocks, then the
+   * appearances, the document's opening with the extracted evidence, the actions and the date.
+   */
+  detail?: { relations?: ReactNode; evidence?: ReactNode; actions?: ReactNode };
 }
 
 export function EntityPortraitFrame({
@@ -88,11 +94,60 @@ export function NodeContext2(props: NodeContextProps) {
           revision={entity.revision}
         />
       ) : null}
+      {props.detail ? (
+        <NodeDetail {...props} detail={props.detail} />
+      ) : (
+        <>
+          {props.appearances.length > 0
+            ? section(words.appearances, linkList(props.appearances, 'structureSideLinks inline'))
+            : null}
+          {props.children}
+        </>
+      )}
+    </div>
+  );
+}
+
+function NodeDetail(props: NodeContextProps & { detail: NonNullable<NodeContextProps['detail']> }) {
+  const locale = useUiLocale();
+  const words = structureDetailText[locale];
+  const excerpt = useDocumentExcerpt(props.bridge, props.vaultId, props.relativePath || undefined);
+  const { detail } = props;
+  const modifiedAt = excerpt?.state === 'read' ? excerpt.modifiedAt : undefined;
+  return (
+    <>
+      {props.children}
+      {detail.relations}
       {props.appearances.length > 0
         ? section(words.appearances, linkList(props.appearances, 'structureSideLinks inline'))
         : null}
-      {props.children}
-    </div>
+      {excerpt || detail.evidence
+        ? section(
+            words.evidence,
+            <>
+              {excerpt ? (
+                <figure className="nodeExcerpt">
+                  <figcaption>{words.documentContent}</figcaption>
+                  {excerpt.state === 'reading' ? (
+                    <p className="muted">{words.readingDocument}</p>
+                  ) : excerpt.state === 'failed' ? (
+                    <p className="muted">{words.documentReadFailed}</p>
+                  ) : excerpt.text === '' ? (
+                    <p className="muted">{words.noDocumentContent}</p>
+                  ) : (
+                    <blockquote>{excerpt.text}</blockquote>
+                  )}
+                </figure>
+              ) : null}
+              {detail.evidence}
+            </>,
+          )
+        : null}
+      {detail.actions ? section(words.relationActions, detail.actions) : null}
+      {modifiedAt !== undefined ? (
+        <p className="muted">{words.modified(new Date(modifiedAt).toLocaleDateString(locale))}</p>
+      ) : null}
+    </>
   );
 }
 

@@ -10,7 +10,7 @@ import { getUiLocale } from '../../text/uiLocale';
 export const portraitSide = 160;
 
 export interface PortraitBridge {
-  readVaultDocument?(vaultId: string, relativePath: string): Promise<{ content: string }>;
+  readVaultDocument?(vaultId: string, relativePath: string): Promise<{ content: string; modifiedAt?: number }>;
   readVaultImage?(vaultId: string, relativePath: string): Promise<string>;
   onVaultChange?(listener: (event: { type?: string; vaultId?: string; relativePath?: string }) => void): () => void;
 }

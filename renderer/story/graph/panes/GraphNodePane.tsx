@@ -14,7 +14,6 @@ import {
   type StoryGraph,
 } from '../../../vault/storyGraph';
 import { NodeContext2 } from '../../panes/EntityInfoPane';
-import { section } from '../../panes/StructureSidePanel';
 import { structureDetailText } from '../../panes/structureDetailText';
 import type { PortraitBridge } from '../../panes/usePortrait';
 import { storyGraphText } from '../../relations/storyGraphText';
@@ -115,11 +114,22 @@ export function GraphNodePane(props: GraphNodePaneProps) {
             ),
           })}
       {...(entity ? { entity } : {})}
+      detail={{
+        relations: connected,
+        ...(evidence
+          ? {
+              evidence: (
+                <figure className="nodeExcerpt">
+                  <figcaption>{text.extractedEvidence}</figcaption>
+                  <blockquote>{evidence}</blockquote>
+                </figure>
+              ),
+            }
+          : {}),
+        ...(props.actions ? { actions: props.actions } : {}),
+      }}
     >
       {props.children}
-      {connected}
-      {evidence ? section(text.extractedEvidence, <blockquote>{evidence}</blockquote>) : null}
-      {props.actions}
     </NodeContext2>
   );
 }

@@ -168,7 +168,8 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
       text: matchQuery,
       ...(selectedNode ? { selected: selectedNode } : {}),
       ...(hovered ? { hovered } : {}),
-      ...(selectedEdge ? { shownEdge: selectedEdge } : {}),
+      // The line open in the edit popover is the one shown, else the one read in the pane.
+      ...((edit.edgePopover ?? selectedEdge) ? { shownEdge: edit.edgePopover ?? selectedEdge } : {}),
       ...(edit.unconnectable ? { unconnectable: edit.unconnectable } : {}),
     },
   });
