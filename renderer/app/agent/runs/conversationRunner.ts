@@ -233,6 +233,7 @@ function askedRequestOf(env: ConversationRunEnv, request: ConversationRequest): 
     (trimmed === '' && request.guide?.skillId === undefined) ||
     activeRunId({ chatRuns: cells.chatRuns.get(), activeSessionId: sessionId }) !== undefined ||
     cells.runStarting.get() ||
+    cells.imageBusy.get() ||
     slots.interviewStartingRef.current
   ) {
     if (scene) slots.writingSceneRef.current = scene;
