@@ -496,6 +496,7 @@ async function runRequestOf(
       updatedAt: new Date(0).toISOString(),
     },
     vaultId: vault?.vaultId ?? '',
+    project: vault?.project,
     writerName: penName?.author,
     target: view,
     selection: plan.append ? undefined : selection,
