@@ -163,4 +163,27 @@ describe('requests from the composer and the chips', () => {
     expect(env.execute).not.toHaveBeenCalled();
     expect(env.setWorkspaceNotice).toHaveBeenCalledWith(notice, { kind: 'failure' });
   });
+
+  it.each([
+    [false, false, 'style'],
+    [true, false, 'chat'],
+    [false, true, 'chat'],
+  ])('a typed style-guide request (images %s, scrapbook %s) goes to the %s run', async (images, scrapbook, road) => {
+    const env = envWith({
+      composerPrompt: () => '지금까지 쓴 글로 문체 가이드 채워 줘',
+      chatImagesAttached: () => images,
+      scrapbook: () => scrapbook,
+    });
+    await submitFromPanelWith(env);
+    expect(vi.mocked(env.execute).mock.calls).toEqual([
+      [
+        road === 'style'
+          ? {
+              intent: 'update-documents',
+              guide: { writerText: '지금까지 쓴 글로 문체 가이드 채워 줘', styleAnalysis: true },
+            }
+          : {},
+      ],
+    ]);
+  });
 });
