@@ -186,4 +186,15 @@ describe('requests from the composer and the chips', () => {
       ],
     ]);
   });
+
+  it.each(['character-create', 'flow-analysis'] as const)('drops a hidden %s skill with its notice', async (appFlow) => {
+    const hiddenSkill = { id: 'h1', command: 'flow', name: '숨김', source: 'builtin', appFlow, hidden: true };
+    const startNewCharacterInterview = vi.fn(async () => undefined);
+    const env = envWith({ composerSkill: () => hiddenSkill, startNewCharacterInterview, webNovel: () => true });
+    await submitFromPanelWith(env);
+    expect(env.execute).not.toHaveBeenCalled();
+    expect(startNewCharacterInterview).not.toHaveBeenCalled();
+    expect(env.setComposerSkill).toHaveBeenCalledWith(undefined);
+    expect(env.setWorkspaceNotice).toHaveBeenCalledWith('숨긴 스킬이에요. 플러그인 창에서 다시 보이게 한 뒤 써 주세요.');
+  });
 });

@@ -78,6 +78,13 @@ export function submitSkillWith(env: RequestHandlerEnv, skill: Skill, requestTex
     return Promise.resolve();
   }
   const words = requestText.trim();
+  // A skill that starts the studio's own flow stays unused while the plugin list hides it.
+  const hidden = (env.skills().find((each) => each.id === skill.id) ?? skill).hidden === true;
+  if ((skill.appFlow === 'character-create' || skill.appFlow === 'flow-analysis') && hidden) {
+    env.setComposerSkill(undefined);
+    env.setWorkspaceNotice(documentInterviewText[locale].newCharacter.hidden);
+    return Promise.resolve();
+  }
   if (skill.appFlow === 'character-create' && env.startNewCharacterInterview) {
     env.setComposerSkill(undefined);
     env.setComposerPrompt('');
