@@ -4,7 +4,13 @@
 
 import { precheckHashesOf } from './precheckRecords';
 import { isConsentNeed } from '../../../agent/consent/consentAgreement';
-import { episodePlotPlanLines, foreshadowingRunContext, type ForeshadowingLedger } from '../../../agent/foreshadowingContext';
+import {
+  episodePlotPlanLines,
+  foreshadowingRunContext,
+  savedThreadNames,
+  threadFirstText,
+  type ForeshadowingLedger,
+} from '../../../agent/foreshadowingContext';
 import { episodePlotPlan, type LedgerThread } from '../../../episodes/fulfilment';
 import { withSceneLabels } from '../../operations/scenes/rootEditorScenes';
 import {
@@ -456,6 +462,8 @@ async function runRequestOf(
     episodeOpen: target.activeDocumentIsDraft || target.activeDocumentPublished,
     readLedger: vault && env.readLedger ? () => env.readLedger!(vault.vaultId) : undefined,
     draftPath: row?.draftPath,
+    threadNames: savedThreadNames(env.episodeRows()),
+    firstText: threadFirstText(env.episodeRows()),
   });
   // The marks planned in this draft, named with their scene numbers; the agent reads them in Korean.
   const plotItems =
