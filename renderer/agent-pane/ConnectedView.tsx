@@ -2,6 +2,7 @@ import { LoadingStatus } from '../ui/widgets/LoadingStatus';
 import { EmptyState, InlineNotice } from '../ui/widgets/panels';
 import { useUiLocale } from '../ui/widgets/uiLocale';
 import { documentFormsText } from '../vault/document/documentFormsText';
+import { entityCardText } from '../vault/entities/entityCardText';
 import { graphNodeKindText } from '../vault/entities/graphNodeKinds';
 import type { ConnectedDocuments } from './connectedDocuments';
 
@@ -21,7 +22,14 @@ export function ConnectedView({
 }) {
   const locale = useUiLocale();
   const words = documentFormsText[locale].connected;
-  const kindLabel = (kind: string) => (kind === 'canon' ? words.canon : graphNodeKindText(locale, kind));
+  const entityKinds = entityCardText[locale].kinds;
+  // Mentions name entity kinds as the entity screens do; defined items keep the tree's words.
+  const kindLabel = (kind: string) =>
+    kind === 'canon'
+      ? words.canon
+      : Object.hasOwn(entityKinds, kind) || kind === 'skill' || kind === 'species'
+        ? entityKinds[kind as keyof typeof entityKinds]
+        : graphNodeKindText(locale, kind);
   const empty =
     !data || data.outgoing.length + data.incoming.length + data.mentions.length + data.entities.length === 0;
   const links = (title: string, entries: ConnectedDocuments['outgoing']) =>

@@ -6,6 +6,8 @@ import {
   foreshadowingThreadNames,
   unpaidForeshadowingNames,
   type ForeshadowingThread,
+  savedThreadNames,
+  threadFirstText,
 } from './foreshadowingContext';
 
 const thread = (name: string, overrides: Partial<ForeshadowingThread> = {}): ForeshadowingThread => ({
@@ -54,6 +56,47 @@ describe('foreshadowingRunContext', () => {
       foreshadowingRunContext({ draftOpen: true, readLedger: failing('core_app_damaged') }),
     ).rejects.toThrow();
     await expect(foreshadowingRunContext({ draftOpen: true })).resolves.toEqual({});
+  });
+});
+
+describe('the saved summaries of the episodes', () => {
+  const rows = [
+    {
+      draftPath: '50-회차/01화.md',
+      summary: { foreshadowing: [{ text: '골목 끝의  붉은 문', kind: 'plant', thread: '붉은 문' }] },
+    },
+    {
+      draftPath: '50-회차/02화.md',
+      summary: { foreshadowing: [{ text: '다시 본 문', kind: 'echo', thread: ' 붉은 문 ' }] },
+    },
+    { draftPath: '50-회차/03화.md', summary: { foreshadowing: [{ text: '이름 없는 떡밥', kind: 'plant' }, 'broken'] } },
+    { draftPath: '50-회차/04화.md' },
+  ];
+
+  it('names every thread the summaries give, once', () => {
+    expect([...savedThreadNames(rows)]).toEqual(['붉은 문']);
+  });
+
+  it('lets a candidate thread named only in a saved summary reach the run, with its first text', async () => {
+    const ledger = {
+      threads: [
+        {
+          name: '붉은 문',
+          state: 'candidate',
+          status: 'planted' as const,
+          plantedIn: [{ draftPath: '50-회차/01화.md', label: '1화' }],
+        },
+        { name: '낡은 시계', state: 'candidate', status: 'planted' as const },
+      ],
+    };
+    const context = await foreshadowingRunContext({
+      draftOpen: true,
+      readLedger: async () => ledger,
+      threadNames: savedThreadNames(rows),
+      firstText: threadFirstText(rows),
+    });
+    expect(context.foreshadowingThreads).toEqual(['붉은 문']);
+    expect(context.foreshadowingThreadDetails).toEqual({ '붉은 문': '첫 심음 1화: 골목 끝의 붉은 문' });
   });
 });
 

@@ -46,6 +46,37 @@ export function readForeshadowingLedger(value: unknown): ForeshadowingLedger {
   };
 }
 
+/** What the digest reads of an episode row: its draft and its saved summary. */
+export interface SummaryRow {
+  draftPath: string;
+  summary?: { [field: string]: unknown };
+}
+
+const foreshadowingItemsOf = (row: SummaryRow | undefined) =>
+  (Array.isArray(row?.summary?.foreshadowing) ? row.summary.foreshadowing : []).filter(isPlainRecord);
+
+/** The thread names that the saved episode summaries give their foreshadowing items. */
+export function savedThreadNames(rows: readonly SummaryRow[]): Set<string> {
+  const names = new Set<string>();
+  for (const row of rows)
+    for (const item of foreshadowingItemsOf(row))
+      if (typeof item.thread === 'string' && item.thread.trim() !== '') names.add(item.thread.trim());
+  return names;
+}
+
+/** The text of a thread's first item in the saved summary of its first planted, else echoed, else paid-off episode. */
+export function threadFirstText(rows: readonly SummaryRow[]): (thread: ForeshadowingThread) => string | undefined {
+  const byKey = new Map(rows.map((row) => [episodePathKey(row.draftPath), row]));
+  return (thread) => {
+    const first = thread.plantedIn?.[0] ?? thread.echoedIn?.[0] ?? thread.paidIn?.[0];
+    if (!first) return undefined;
+    const item = foreshadowingItemsOf(byKey.get(episodePathKey(first.draftPath))).find(
+      (each) => typeof each.thread === 'string' && each.thread.trim() === thread.name && typeof each.text === 'string',
+    );
+    return item ? String(item.text) : undefined;
+  };
+}
+
 export interface ForeshadowingRunContext {
   foreshadowingUnpaid?: string[];
   foreshadowingThreads?: string[];

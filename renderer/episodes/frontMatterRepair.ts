@@ -1,7 +1,7 @@
 import type { UiLocale } from '../text/uiLocale';
 import { bodyFormatIssue, repairBodyFormat, type BodyFormat } from '../vault/document/bodyFormats';
 import { documentFormsText } from '../vault/document/documentFormsText';
-import { treeStatusText } from '../vault/entities/entityFolders';
+import { entityCardText } from '../vault/entities/entityCardText';
 import type { EntityKind } from '../vault/entities/entityCardKeys';
 import {
   frontMatterIssue,
@@ -89,5 +89,5 @@ export function partWord(problem: FormatProblem, locale: UiLocale): string {
 }
 
 export function folderKindName(kind: EntityKind, locale: UiLocale): string {
-  return treeStatusText[locale].entities[kind];
+  return entityCardText[locale].kinds[kind];
 }

@@ -6,6 +6,7 @@ import {
   isDirectImageRequest,
   ko,
   requestFeatureId,
+  styleAnalysisRequested,
   researchQuestionLead,
 } from './requestClassifiers';
 
@@ -63,6 +64,20 @@ const assistant = (overrides: Partial<ChatMessage>): ChatMessage => ({
   createdAt: '',
   researchSteps: [{ id: 'wikipedia', state: 'done', label: '위키백과' }],
   ...overrides,
+});
+
+describe('styleAnalysisRequested', () => {
+  it.each([
+    ['내 문체 가이드 채워줘', true],
+    ['지금까지 쓴 글로 문체 분석해서 정리해 줘', true],
+    ['내가 쓴 원고에서 문체 특색을 찾아 줘', true],
+    ['문체가이드 만들어 주세요', true],
+    ['이 문장을 내 문체로 고쳐 줘', false],
+    ['이 장면 문체가 딱딱한지 봐 줘', false],
+    ['주인공 이름을 지어 줘', false],
+  ])('%j → %s', (text, expected) => {
+    expect(styleAnalysisRequested(text)).toBe(expected);
+  });
 });
 
 describe('answersResearchQuestion', () => {

@@ -37,6 +37,19 @@ export function isCardFillRequest(text: string, intent?: RunIntent): boolean {
   return cardFillPattern.test(cleaned);
 }
 
+// "문체 가이드" names the guide itself; otherwise a style word must be asked to be found in the writer's own text.
+const styleGuideWord = /문체\s*가이드/;
+const styleWorkWord = /문체.{0,20}(?:분석|정리|파악|찾|뽑)/;
+const ownWritingWord = /(?:내가\s*쓴|쓴\s*글|내\s*글|제\s*글|원고|지금까지|작품)/;
+
+/** True when a Korean request asks to fill the style guide from the author's own writing. */
+export function styleAnalysisRequested(text: string): boolean {
+  const cleaned = text.replace(/\s+/g, ' ').trim();
+  if (cleaned === '' || cleaned.length > 200) return false;
+  if (styleGuideWord.test(cleaned) && /(?:채워|채우|정리|만들|작성|써|분석)/.test(cleaned)) return true;
+  return styleWorkWord.test(cleaned) && ownWritingWord.test(cleaned);
+}
+
 export const researchRoleId = 'research';
 export const researchQuestionLead = '리서치를 시작하기 전에 확인할 것이 있습니다.';
 

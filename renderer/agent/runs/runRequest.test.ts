@@ -66,6 +66,11 @@ describe('conversationRunRequest', () => {
     });
   });
 
+  it('sends the open work\'s settings with the context', () => {
+    const project = { title: '검의 노래', author: '윤하' };
+    expect(conversationRunRequest(inputs({ project })).context.project).toEqual(project);
+  });
+
   it('sends a skill its words as the prompt, with no structured request, footnotes or search', () => {
     const request = conversationRunRequest(inputs({ guide: { skillId: 'proof' }, request: '맞춤법만' }));
     expect(request.prompt).toBe('맞춤법만');

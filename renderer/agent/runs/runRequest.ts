@@ -13,6 +13,7 @@ import type {
   ScreenPrompt,
 } from '../../vault/work/agentRuns';
 import type { ChatImageAttachment } from '../../vault/work/chatImages';
+import type { ProjectSettings } from '../../vault/tree/vaultSnapshot';
 import type { ChatMessage, ConversationMemory } from '../conversation/chatSession';
 import { conversationHistory } from '../conversation/conversationHistory';
 import type { ForeshadowingRunContext } from '../foreshadowingContext';
@@ -77,6 +78,8 @@ export interface ConversationRunInputs {
   messages: readonly ChatMessage[];
   memory: ConversationMemory;
   vaultId: string;
+  /** The open work's settings. */
+  project?: ProjectSettings;
   writerName?: string;
   target?: RunTargetView;
   selection?: EditorSelection;
@@ -116,6 +119,7 @@ function contextOf(inputs: ConversationRunInputs, research: boolean): AgentRunCo
     writerRequest: guide?.appRequest ? '' : undefined,
     entityCardTargetPath: inputs.entityCardTargetPath,
     vaultId: inputs.vaultId,
+    project: inputs.project,
     documentPath: target ? (target.relativePath ?? target.resourceKey) : undefined,
     documentContent: revision.documentContent,
     selectionRange: revision.selectionRange,

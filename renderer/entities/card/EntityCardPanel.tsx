@@ -31,7 +31,7 @@ export function EntityCardPanel({ content, relativePath, folderKind, names, onSa
   const texts = entityCardText[locale];
   const state = cardPanelState(content, folderKind);
   if (state.kind === undefined) return null;
-  const kindName = treeStatusText[locale].entities[state.kind];
+  const kindName = texts.kinds[state.kind];
   if (state.view === 'unreadable')
     return (
       <p className="entityCardError" role="alert">

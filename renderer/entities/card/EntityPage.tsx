@@ -128,7 +128,7 @@ export function EntityPage(props: EntityPageProps) {
   const { frontMatter } = splitFrontMatter(content);
   const card = parseEntityCard(frontMatter);
   const statusTexts = treeStatusText[locale];
-  const kindName = statusTexts.entities[entity.kind];
+  const kindName = entityCardText[locale].kinds[entity.kind];
   const character = entity.kind === 'character';
   const role = roleOf(card.fields.role);
   const written = card.fields.role?.trim();

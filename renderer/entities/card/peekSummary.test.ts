@@ -26,6 +26,12 @@ describe('peekSummary', () => {
     );
     expect(summary).toMatchObject({ name: '윤서하', kind: 'Character', role: '악역', excerpt: '첫 줄\n둘째 줄' });
   });
+
+  it("names a story event by the entity screens' word", () => {
+    const text = character('kind: world-event\nname: 붉은 밤', '본문');
+    expect(peekSummary('34-사건/붉은 밤.md', text, 'ko-KR').kind).toBe('작중 사건');
+    expect(peekSummary('34-사건/붉은 밤.md', text, 'en-US').kind).toBe('Story event');
+  });
 });
 
 describe('relationRoleName and the now lines', () => {

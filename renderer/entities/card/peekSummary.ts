@@ -72,7 +72,7 @@ export function peekSummary(relativePath: string, content: string, locale: UiLoc
   const image = imageOf(relativePath, cleaned);
   return {
     name,
-    ...(kind ? { kind: statusTexts.entities[kind] } : {}),
+    ...(kind ? { kind: entityCardText[locale].kinds[kind] } : {}),
     ...(role
       ? { role: (roles as readonly string[]).includes(role) ? statusTexts.roles[role as (typeof roles)[number]] : role }
       : {}),

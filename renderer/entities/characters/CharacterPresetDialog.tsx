@@ -12,8 +12,7 @@ import {
   type SpeechRegister,
 } from '../../vault/characters/speechStyleLabels';
 import { characterVoiceSection, voiceDefaults, voiceExamples, voiceSection } from '../../vault/characters/voiceKit';
-import { entityFieldLabel } from '../../vault/entities/entityCardText';
-import { treeStatusText } from '../../vault/entities/entityFolders';
+import { entityCardText, entityFieldLabel } from '../../vault/entities/entityCardText';
 import { entityCardKeys } from '../../vault/entities/entityCardKeys';
 import { AiSettingsLink } from '../../ui/chrome/storyChrome';
 import { ChoiceGroup } from '../../ui/widgets/ChoiceGroup';
@@ -214,7 +213,7 @@ export function CharacterPresetDialog({
     <Dialog
       size="xl"
       fixedHeight
-      eyebrow={treeStatusText[locale].entities.character}
+      eyebrow={entityCardText[locale].kinds.character}
       title={t.title}
       description={t.description}
       onClose={onClose}

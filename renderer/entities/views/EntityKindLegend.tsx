@@ -1,5 +1,5 @@
 import { useUiLocale } from '../../ui/widgets/uiLocale';
-import { treeStatusText } from '../../vault/entities/entityFolders';
+import { entityCardText } from '../../vault/entities/entityCardText';
 import { entityStoryText } from '../../vault/entities/entityStoryText';
 import { LEGEND_KINDS } from './entityTimeline';
 
@@ -7,7 +7,7 @@ import { LEGEND_KINDS } from './entityTimeline';
 
 export function EntityKindLegend({ colors }: { colors: ReadonlySet<string> }) {
   const locale = useUiLocale();
-  const names = treeStatusText[locale].entities;
+  const names = entityCardText[locale].kinds;
   const legend = entityStoryText[locale].timeline.legend;
   return (
     <>

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
-import { treeStatusText } from '../../vault/entities/entityFolders';
+import { entityCardText } from '../../vault/entities/entityCardText';
 import type { ChangeSubject } from './changeComparison';
 import { fit } from '../../entities/views/fitText';
 import { changeMapLayout, edgeLabelHeight, edgeLabelRoom, mapLegend, mapSize, nodeHeight } from './changeMap';
@@ -17,7 +17,7 @@ export interface EpisodeChangeMapProps {
 export function EpisodeChangeMap({ subjects, selected, onSelect }: EpisodeChangeMapProps) {
   const locale = useUiLocale();
   const words = episodeChangesText[locale];
-  const kindNames = treeStatusText[locale].entities;
+  const kindNames = entityCardText[locale].kinds;
   const layout = useMemo(() => changeMapLayout(subjects), [subjects]);
   const legend = mapLegend(layout);
   return (

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { EntityCard, type EntityCardTools } from '../../entities/card/EntityCard';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { isEntityKind } from '../../vault/entities/entityCardKeys';
-import { treeStatusText } from '../../vault/entities/entityFolders';
+import { entityCardText } from '../../vault/entities/entityCardText';
 import { AiSummarySection, linkList, section, StructureSidePanel, type PaneLink } from './StructureSidePanel';
 import { structureDetailText } from './structureDetailText';
 import { useDocumentExcerpt } from './useDocumentExcerpt';
@@ -169,7 +169,7 @@ export interface EntityInfoPaneProps {
 
 export function EntityInfoPane(props: EntityInfoPaneProps) {
   const locale = useUiLocale();
-  const kindName = isEntityKind(props.kind) ? treeStatusText[locale].entities[props.kind] : props.kind;
+  const kindName = isEntityKind(props.kind) ? entityCardText[locale].kinds[props.kind] : props.kind;
   return (
     <StructureSidePanel
       kind="entity"

@@ -274,7 +274,8 @@ export interface TreeRowWords {
   readOnly: string;
 }
 
-function kindNamesOf(locale: UiLocale, fixed: Omit<EntityKindNames, 'skill' | 'species'>): EntityKindNames {
+/** Kind names with the skill and species names read from the kind-name service on every read. */
+export function kindNamesOf(locale: UiLocale, fixed: Omit<EntityKindNames, 'skill' | 'species'>): EntityKindNames {
   return {
     ...fixed,
     get skill() {

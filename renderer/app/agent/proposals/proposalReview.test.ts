@@ -54,6 +54,19 @@ describe('the proposal review slots', () => {
     ]);
   });
 
+  it('resets an empty slot, leaving no stale error or selection', () => {
+    const env = reviews();
+    env.cells.selectedPatchIds.set(['c1']);
+    env.cells.patchError.set('충돌');
+    env.cells.vaultUpdateError.set('실패');
+    clearReviewSlotsWith(env, () => false);
+    expect([env.cells.selectedPatchIds.get(), env.cells.patchError.get(), env.cells.vaultUpdateError.get()]).toEqual([
+      [],
+      undefined,
+      undefined,
+    ]);
+  });
+
   it('opens a requested vault update review once, and marks only the studio own proposal', () => {
     const env = reviews();
     env.cells.vaultUpdateOpenRequest.set('u1');

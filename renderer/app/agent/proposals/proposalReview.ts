@@ -131,11 +131,11 @@ export function clearReviewSlot({ cells }: ProposalReviewEnv, slot: ReviewSlot):
   }
 }
 
-/** Clears every slot whose proposal the test allows. */
+/** Clears every slot whose proposal the test allows; an empty slot is reset, so no stale error or selection stays. */
 export function clearReviewSlotsWith(env: ProposalReviewEnv, clearable: (proposalId: string | undefined) => boolean) {
   const held = slotProposalIds(env);
   for (const slot of Object.keys(held) as ReviewSlot[])
-    if (held[slot] !== undefined && clearable(held[slot])) clearReviewSlot(env, slot);
+    if (held[slot] === undefined || clearable(held[slot])) clearReviewSlot(env, slot);
 }
 
 /** Places a vault update; the studio's own marks `appProposalId`, and an open request for it opens its review once. */

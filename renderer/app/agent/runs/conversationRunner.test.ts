@@ -52,6 +52,18 @@ describe('conversation runner', () => {
     expect(root.runStarting.get()).toBe(false);
   });
 
+  it('starts nothing while an image job is busy, and keeps the request in the composer', async () => {
+    const { root, runs, messagesOf, ask } = await openedWithRuns([{ handle: { runId: 'r1' } }]);
+    root.imageBusy.set(true);
+    await ask('주인공 이름을 지어 줘');
+    expect(runs.requests).toHaveLength(0);
+    expect(messagesOf('s1')).toEqual([]);
+    expect(root.composerPrompt.get()).toBe('주인공 이름을 지어 줘');
+    root.imageBusy.set(false);
+    await ask('주인공 이름을 지어 줘');
+    expect(runs.requests).toHaveLength(1);
+  });
+
   it('refuses document work of a second session after its start, and leaves the first untouched', async () => {
     const { root, runs, messagesOf, ask } = await openedWithRuns([
       { handle: { runId: 'a', intent: 'update-documents' } },

@@ -4,7 +4,13 @@
 
 import { precheckHashesOf } from './precheckRecords';
 import { isConsentNeed } from '../../../agent/consent/consentAgreement';
-import { episodePlotPlanLines, foreshadowingRunContext, type ForeshadowingLedger } from '../../../agent/foreshadowingContext';
+import {
+  episodePlotPlanLines,
+  foreshadowingRunContext,
+  savedThreadNames,
+  threadFirstText,
+  type ForeshadowingLedger,
+} from '../../../agent/foreshadowingContext';
 import { episodePlotPlan, type LedgerThread } from '../../../episodes/fulfilment';
 import { withSceneLabels } from '../../operations/scenes/rootEditorScenes';
 import {
@@ -233,6 +239,7 @@ function askedRequestOf(env: ConversationRunEnv, request: ConversationRequest): 
     (trimmed === '' && request.guide?.skillId === undefined) ||
     activeRunId({ chatRuns: cells.chatRuns.get(), activeSessionId: sessionId }) !== undefined ||
     cells.runStarting.get() ||
+    cells.imageBusy.get() ||
     slots.interviewStartingRef.current
   ) {
     if (scene) slots.writingSceneRef.current = scene;
@@ -455,6 +462,8 @@ async function runRequestOf(
     episodeOpen: target.activeDocumentIsDraft || target.activeDocumentPublished,
     readLedger: vault && env.readLedger ? () => env.readLedger!(vault.vaultId) : undefined,
     draftPath: row?.draftPath,
+    threadNames: savedThreadNames(env.episodeRows()),
+    firstText: threadFirstText(env.episodeRows()),
   });
   // The marks planned in this draft, named with their scene numbers; the agent reads them in Korean.
   const plotItems =
@@ -495,6 +504,7 @@ async function runRequestOf(
       updatedAt: new Date(0).toISOString(),
     },
     vaultId: vault?.vaultId ?? '',
+    project: vault?.project,
     writerName: penName?.author,
     target: view,
     selection: plan.append ? undefined : selection,

@@ -1,7 +1,12 @@
 // An episode summary made without the chat: one "episode-summary" run whose events the consumer
 // hands to this run's promise, never to a conversation.
 
-import { foreshadowingRunContext, type ForeshadowingLedger } from '../../../agent/foreshadowingContext';
+import {
+  foreshadowingRunContext,
+  savedThreadNames,
+  threadFirstText,
+  type ForeshadowingLedger,
+} from '../../../agent/foreshadowingContext';
 import { bodyHasProse } from '../../../agent/runs/requestPlan';
 import { agentRunText } from '../../../agent/runs/agentRunText';
 import type { UiLocale } from '../../../text/uiLocale';
@@ -28,6 +33,8 @@ export interface EpisodeSummaryRunEnv {
   flushDocumentAt(relativePath: string): Promise<boolean>;
   readVaultDocument(vaultId: string, relativePath: string): Promise<{ content: string }>;
   readLedger?(vaultId: string): Promise<ForeshadowingLedger>;
+  /** The work's episode rows, whose saved summaries name foreshadowing threads. */
+  episodeRows?(): readonly EpisodeRow[];
   runAgentWithLanguage(request: AgentRunRequest): Promise<unknown>;
   providerId(): string;
   backgroundSummaryRunsRef: Slot<Map<string, BackgroundSummaryRun>>;
@@ -84,6 +91,8 @@ async function summarizeSaved(
     draftOpen: false,
     readLedger: env.readLedger ? () => env.readLedger!(vaultId) : undefined,
     draftPath: row.draftPath,
+    threadNames: savedThreadNames(env.episodeRows?.() ?? []),
+    firstText: threadFirstText(env.episodeRows?.() ?? []),
   });
   const request: AgentRunRequest = {
     providerId: env.providerId(),

@@ -163,4 +163,38 @@ describe('requests from the composer and the chips', () => {
     expect(env.execute).not.toHaveBeenCalled();
     expect(env.setWorkspaceNotice).toHaveBeenCalledWith(notice, { kind: 'failure' });
   });
+
+  it.each([
+    [false, false, 'style'],
+    [true, false, 'chat'],
+    [false, true, 'chat'],
+  ])('a typed style-guide request (images %s, scrapbook %s) goes to the %s run', async (images, scrapbook, road) => {
+    const env = envWith({
+      composerPrompt: () => '지금까지 쓴 글로 문체 가이드 채워 줘',
+      chatImagesAttached: () => images,
+      scrapbook: () => scrapbook,
+    });
+    await submitFromPanelWith(env);
+    expect(vi.mocked(env.execute).mock.calls).toEqual([
+      [
+        road === 'style'
+          ? {
+              intent: 'update-documents',
+              guide: { writerText: '지금까지 쓴 글로 문체 가이드 채워 줘', styleAnalysis: true },
+            }
+          : {},
+      ],
+    ]);
+  });
+
+  it.each(['character-create', 'flow-analysis'] as const)('drops a hidden %s skill with its notice', async (appFlow) => {
+    const hiddenSkill = { id: 'h1', command: 'flow', name: '숨김', source: 'builtin', appFlow, hidden: true };
+    const startNewCharacterInterview = vi.fn(async () => undefined);
+    const env = envWith({ composerSkill: () => hiddenSkill, startNewCharacterInterview, webNovel: () => true });
+    await submitFromPanelWith(env);
+    expect(env.execute).not.toHaveBeenCalled();
+    expect(startNewCharacterInterview).not.toHaveBeenCalled();
+    expect(env.setComposerSkill).toHaveBeenCalledWith(undefined);
+    expect(env.setWorkspaceNotice).toHaveBeenCalledWith('숨긴 스킬이에요. 플러그인 창에서 다시 보이게 한 뒤 써 주세요.');
+  });
 });

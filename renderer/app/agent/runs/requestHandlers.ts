@@ -1,6 +1,7 @@
 // Where the composer's send and the suggestion chips lead a request: to the runner as a partner
 // chat, or first to whatever is waiting for the writer's words (a scene-plan question).
 
+import { styleAnalysisRequested } from '../../../agent/runs/requestClassifiers';
 import type { RequestGuide } from '../../../agent/runs/runCalls';
 import { skillLabel, typedDirectSkill, type Skill } from '../../../agent-pane/composer/skillPicker';
 import { localizeErrorMessage } from '../../../text/ipcErrors';
@@ -39,6 +40,10 @@ export interface RequestHandlerEnv {
   takeScenePlanAnswer?(text: string): boolean;
   /** The guided talk held in the composer when the words are its line; used up. */
   takeTalkFill?(text: string): { text: string; request: string } | undefined;
+  /** Images wait in the composer to go with the next request. */
+  chatImagesAttached?(): boolean;
+  /** The open work is a scrapbook, which keeps no style guide. */
+  scrapbook?(): boolean;
   /** Drops a parked scene write that waits for a new scene. */
   dropNewSceneWrite?(): void;
   setWorkspaceNotice: SetWorkspaceNotice;
@@ -73,6 +78,13 @@ export function submitSkillWith(env: RequestHandlerEnv, skill: Skill, requestTex
     return Promise.resolve();
   }
   const words = requestText.trim();
+  // A skill that starts the studio's own flow stays unused while the plugin list hides it.
+  const hidden = (env.skills().find((each) => each.id === skill.id) ?? skill).hidden === true;
+  if ((skill.appFlow === 'character-create' || skill.appFlow === 'flow-analysis') && hidden) {
+    env.setComposerSkill(undefined);
+    env.setWorkspaceNotice(documentInterviewText[locale].newCharacter.hidden);
+    return Promise.resolve();
+  }
   if (skill.appFlow === 'character-create' && env.startNewCharacterInterview) {
     env.setComposerSkill(undefined);
     env.setComposerPrompt('');
@@ -140,6 +152,13 @@ export function submitFromPanelWith(env: RequestHandlerEnv, request: PanelReques
       label: talk.text,
     });
   }
+  if (!env.chatImagesAttached?.() && !env.scrapbook?.() && styleAnalysisRequested(text))
+    return env.execute({
+      ...(request.text !== undefined ? { prompt: request.text } : {}),
+      intent: 'update-documents',
+      guide: { writerText: text.trim(), styleAnalysis: true },
+      ...(request.onTab ? { onTab: true } : {}),
+    });
   return partner(request.text);
 }
 

@@ -244,6 +244,7 @@ export function agentRunPartOf(
     runAgentWithLanguage: (request) => runAgentWithLanguage({ ...request }),
     providerId: () => cells.providerId.get(),
     readLedger: readOpenLedger,
+    episodeRows: currentEpisodeRows,
     backgroundSummaryRunsRef: slots.backgroundSummaryRunsRef,
     summaryStartsRef: slots.summaryStartsRef,
     drainHeldEvents: () => drainHeldEventsWith(agentEvents),

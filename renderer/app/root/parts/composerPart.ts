@@ -45,7 +45,9 @@ export function composerPartOf(root: RootContext, late: () => ComposerPartLate) 
   const { cells, slots, bridge, locale, setWorkspaceNotice, activeDocument, activeKey, isDetached } = root;
   const busy = () =>
     activeRunId({ chatRuns: cells.chatRuns.get(), activeSessionId: slots.activeChatSessionIdRef.current }) !==
-      undefined || cells.runStarting.get();
+      undefined ||
+    cells.runStarting.get() ||
+    cells.imageBusy.get();
   // The window's server-skill job lives with the page; it hands its start here once mounted.
   const serverSkillRunRef: Slot<((skill: Skill, words: string) => Promise<void>) | undefined> = { current: undefined };
   const composerSkillBlockerNow = (skill: Skill | undefined) => {
@@ -79,6 +81,8 @@ export function composerPartOf(root: RootContext, late: () => ComposerPartLate) 
     startNewCharacterInterview: (words) => late().interviews.startNewCharacterInterview(words),
     slots,
     takeTalkFill: (text) => takeTalkFill(cells, text),
+    chatImagesAttached: () => cells.chatImages.get().length > 0,
+    scrapbook: () => cells.vault.get()?.project?.kind === 'common-library',
     dropNewSceneWrite: () => {
       slots.writingSceneRef.current = undefined;
     },

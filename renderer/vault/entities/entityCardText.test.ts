@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { UiLocale } from '../../text/uiLocale';
+import type { ProjectSettings } from '../tree/vaultSnapshot';
+import { entityCardKeys, entityKinds, type EntityKind } from './entityCardKeys';
+import { entityCardText, entityFieldLabel } from './entityCardText';
+import { setKindNameSources } from './kindNames';
+
+const locales: UiLocale[] = ['ko-KR', 'en-US', 'zh-CN', 'zh-TW', 'ja-JP'];
+const field = (kind: EntityKind, key: string) => entityCardKeys[kind].find((entry) => entry.key === key)!;
+
+afterEach(() => setKindNameSources(undefined));
+
+describe('card field labels', () => {
+  it.each([
+    ['en-US', 'character', 'role', 'Role'],
+    ['ko-KR', 'skill', 'holder', '익힌 이'],
+    ['ko-KR', 'character', 'origin', '출신'],
+    ['en-US', 'skill', 'origin', 'Origin'],
+    ['ko-KR', 'place', 'owner', '소유 단체'],
+    ['en-US', 'place', 'owner', 'Owning organization'],
+    ['ko-KR', 'item', 'owner', '소유자'],
+    ['en-US', 'item', 'owner', 'Owner'],
+    ['ko-KR', 'place', 'parent', '상위 장소'],
+    ['ko-KR', 'organization', 'parent', '상위 단체'],
+    ['en-US', 'character', 'occupation', 'Occupation · status'],
+    ['en-US', 'world-event', 'people', 'Related characters'],
+    ['zh-CN', 'character', 'role', '角色比重'],
+    ['zh-CN', 'world-event', 'when', '故事时间'],
+    ['zh-TW', 'organization', 'parent', '上級組織'],
+    ['zh-TW', 'skill', 'origin', '出處'],
+    ['ja-JP', 'character', 'role', '役割'],
+    ['ja-JP', 'organization', 'leader', '首領'],
+    ['ja-JP', 'organization', 'base', '拠点'],
+    ['ja-JP', 'skill', 'origin', '出どころ'],
+  ] as const)('%s %s.%s reads %s', (locale, kind, key, label) => {
+    expect(entityFieldLabel(locale, kind, field(kind, key))).toBe(label);
+  });
+
+  it('labels every card field in every locale, ordered by kind with story events before skills', () => {
+    const order: EntityKind[] = ['character', 'place', 'organization', 'item', 'world-event', 'skill', 'species'];
+    const keys = order.flatMap((kind) => entityCardKeys[kind].map((entry) => `${kind}.${entry.key}`));
+    for (const locale of locales) expect(Object.keys(entityCardText[locale].fields)).toEqual(keys);
+    for (const kind of entityKinds)
+      for (const entry of entityCardKeys[kind])
+        expect(entityCardText['ko-KR'].fields[`${kind}.${entry.key}`]).toBe(entry.label);
+  });
+
+  it('gives a field the table does not know its own label', () => {
+    for (const locale of locales)
+      expect(entityFieldLabel(locale, 'item', { key: 'weight', label: '무게' })).toBe('무게');
+  });
+});
+
+describe('entity kind names', () => {
+  it.each([
+    ['ko-KR', '작중 사건', '기술', '종족'],
+    ['en-US', 'Story event', 'Skill', 'Species'],
+    ['zh-CN', '故事事件', '技能', '种族'],
+    ['zh-TW', '故事事件', '技能', '種族'],
+    ['ja-JP', '作中の事件', '技能', '種族'],
+  ] as const)('%s names story events and the default skill and species kinds', (locale, event, skill, species) => {
+    const kinds = entityCardText[locale].kinds;
+    expect([kinds['world-event'], kinds.skill, kinds.species]).toEqual([event, skill, species]);
+  });
+
+  it('follows the open work’s own name for skills in every locale', () => {
+    setKindNameSources({ kindLabels: { skill: '무공' } } as ProjectSettings);
+    for (const locale of locales) expect(entityCardText[locale].kinds.skill).toBe('무공');
+  });
+});
