@@ -191,18 +191,22 @@ export function buildLedger(
       return { ...mark, missed: true as const };
     });
     const lists = evidence(marks);
+    // A payoff the writer marked as written is the writer's own word that the thread is paid off:
+    // every view then tells it resolved, where a payoff the summaries found waits to be confirmed.
+    const writerPaid = actual.some((mark) => mark.kind === 'payoff' && mark.source === 'writer');
+    const status = thread.status === 'planted' && writerPaid ? 'paid' : thread.status;
     return {
       key: thread.id,
       name: thread.name,
       state: 'confirmed',
-      status: thread.status,
+      status,
       ...(refs.has(thread.id) ? { ref: refs.get(thread.id)! } : {}),
       aliases: thread.aliases,
       marks,
       ...lists,
       ...threadWarningFlags({
         confirmed: true,
-        status: thread.status,
+        status,
         plantedAt: lists.plantedIn.map((ref) => ref.index),
         paidAt: lists.paidIn.map((ref) => ref.index),
         anyActual: actual.length > 0,

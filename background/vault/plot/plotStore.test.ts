@@ -304,6 +304,22 @@ describe('the designer state from the records and the summaries', () => {
     expect(thread!.plantedIn).toEqual([expect.objectContaining({ draftPath: draft })]);
   });
 
+  it('tells a thread the writer marked paid off as resolved, and one the summaries find paid as to be checked', async () => {
+    await edit(0, [
+      { op: 'addThread', name: '은빛 나침반', clientId: 'mine' },
+      { op: 'setMark', on: true, mark: { threadId: 'mine', draftPath: draft, kind: 'payoff', plan: 'actual' } },
+      { op: 'addThread', name: '붉은 편지' },
+    ]);
+    await summarise([{ text: '편지가 풀린다', kind: 'payoff', thread: '붉은 편지' }]);
+    const threads = (await plot.designerState(work)).ledger.threads;
+    expect(threads.map((thread) => [thread.name, thread.status, thread.paySuggested])).toEqual([
+      ['은빛 나침반', 'paid', undefined],
+      ['붉은 편지', 'planted', true],
+    ]);
+    // The stored status stays the writer's own.
+    expect((await plot.designerState(work)).threads.map((thread) => thread.status)).toEqual(['planted', 'planted']);
+  });
+
   it("names a thread's own document from the first summary item that refers to one", async () => {
     await edit(0, [{ op: 'addThread', name: '은빛 나침반' }]);
     await summarise([
