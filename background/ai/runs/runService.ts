@@ -123,23 +123,24 @@ const jsonOf = (text: string): unknown => {
 const answerSystem = (call: Pick<ModelCall<unknown>, 'instructions' | 'schema'>) =>
   `${call.instructions}\n답은 다음 JSON 스키마를 따르는 JSON 하나로만 쓰세요.\n${JSON.stringify(call.schema)}`;
 
+/** A request may name documents of other works only when they are of the work's own series. */
+async function checkRefs(options: RunServiceOptions, request: AgentRunRequest): Promise<void> {
+  const vaultId = request.context.vaultId;
+  const others = (request.context.mentionedDocumentRefs ?? []).filter(
+    (ref) => ref.vaultId !== undefined && ref.vaultId !== vaultId,
+  );
+  if (others.length === 0) return;
+  const series = (await options.series?.list()) ?? [];
+  const members = series.find((entry) => entry.members.some((member) => member.vaultId === vaultId))?.members ?? [];
+  if (!others.every((ref) => members.some((member) => member.vaultId === ref.vaultId))) throw requestInvalid();
+}
+
 export function createRunService(options: RunServiceOptions): RunService {
   const limits: RunLimits = { ...defaultRunLimits, ...options.limits };
   const cli: CliCommands = { ...defaultCliCommands, ...options.cli };
   const researchOptions: ResearchOptions = { wikipediaBase: defaultWikipediaBase, ...options.research };
   const seams = options.seams ?? {};
   const runs = new Map<string, ActiveRun>();
-
-  async function checkRefs(request: AgentRunRequest): Promise<void> {
-    const vaultId = request.context.vaultId;
-    const others = (request.context.mentionedDocumentRefs ?? []).filter(
-      (ref) => ref.vaultId !== undefined && ref.vaultId !== vaultId,
-    );
-    if (others.length === 0) return;
-    const series = (await options.series?.list()) ?? [];
-    const members = series.find((entry) => entry.members.some((member) => member.vaultId === vaultId))?.members ?? [];
-    if (!others.every((ref) => members.some((member) => member.vaultId === ref.vaultId))) throw requestInvalid();
-  }
 
   async function openWork(window: { vaultId: string | null }, request: AgentRunRequest) {
     const vaultId = request.context.vaultId;
@@ -383,7 +384,7 @@ export function createRunService(options: RunServiceOptions): RunService {
     const request = checkRunRequest(value);
     if (await options.consent.need(request.featureId)) throw new Error(userErrorMessage('consent_required'));
     const work = await openWork(window, request);
-    await checkRefs(request);
+    await checkRefs(options, request);
     return { request, work };
   }
 

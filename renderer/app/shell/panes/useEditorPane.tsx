@@ -226,6 +226,42 @@ export function documentAiTasks(
 }
 
 /**
+ * Whether the pane shows the work home: its own flag, kept in step with the root's, which hears of
+ * it too; brought forward by the writer, it sends a review, a preview or the story page behind.
+ */
+function usePaneHome(root: RootRecord, values: RootValues) {
+  const vault = values.vault;
+  const [homeShown, setPaneHome] = useState(false);
+  // The root hears of the home too: by its rules the views the home covers (a character chat, the plot
+  // pages) give way to it, and a view the root brings forward hides it here.
+  const setHomeShown = (shown: boolean) => {
+    setPaneHome(shown);
+    setShowProjectHomeWith(root, shown);
+  };
+  // The home brought forward by the writer: a review, a new-document preview or the story page in
+  // front gives way to it (their tabs stay in the strip).
+  const bringHomeForward = () => {
+    root.cells.documentProposalActive.set(false);
+    root.cells.storyGraphActive.set(false);
+    root.cells.vaultUpdateReviewActive.set(false);
+    setHomeShown(true);
+  };
+  const rootHome = values.showProjectHome;
+  useEffect(() => {
+    if (!rootHome) setPaneHome(false);
+  }, [rootHome]);
+  // A work brought back with the home over its tabs or a plot page shows the home again; a work
+  // opened with nothing behind the home starts on the empty pane.
+  const restored = values.workspacePersistenceReady;
+  const somethingBehind = values.workspace.tabs.length > 0 || values.openPlotTabs.length > 0;
+  useEffect(() => {
+    if (restored && rootHome && somethingBehind) setPaneHome(true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- asked once, as the restore ends
+  }, [restored, vault?.vaultId]);
+  return { homeShown, setHomeShown, bringHomeForward };
+}
+
+/**
  * The root's side of the editor pane: the window-wide values the pane reads (focus mode, zoom, the
  * focus preset, scroll memory, recent-edit counts) and the record it is drawn from on every render.
  */
@@ -261,35 +297,9 @@ export function useEditorPane(
   // Focus mode, the zoom and the focus preset are the root's: the title bar, the status line and the store follow them.
   const focusMode = values.focusMode;
   const setFocusMode = (on: boolean) => root.cells.focusMode.set(on);
-  const [homeShown, setPaneHome] = useState(false);
-  // The root hears of the home too: by its rules the views the home covers (a character chat, the plot
-  // pages) give way to it, and a view the root brings forward hides it here.
-  const setHomeShown = (shown: boolean) => {
-    setPaneHome(shown);
-    setShowProjectHomeWith(root, shown);
-  };
-  // The home brought forward by the writer: a review, a new-document preview or the story page in
-  // front gives way to it (their tabs stay in the strip).
-  const bringHomeForward = () => {
-    root.cells.documentProposalActive.set(false);
-    root.cells.storyGraphActive.set(false);
-    root.cells.vaultUpdateReviewActive.set(false);
-    setHomeShown(true);
-  };
+  const { homeShown, setHomeShown, bringHomeForward } = usePaneHome(root, values);
   const reviewFacts = reviewTabFactsOf(values);
   const reviewShown = reviewInFront(reviewFacts) !== undefined;
-  const rootHome = values.showProjectHome;
-  useEffect(() => {
-    if (!rootHome) setPaneHome(false);
-  }, [rootHome]);
-  // A work brought back with the home over its tabs or a plot page shows the home again; a work
-  // opened with nothing behind the home starts on the empty pane.
-  const restored = values.workspacePersistenceReady;
-  const somethingBehind = values.workspace.tabs.length > 0 || values.openPlotTabs.length > 0;
-  useEffect(() => {
-    if (restored && rootHome && somethingBehind) setPaneHome(true);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- asked once, as the restore ends
-  }, [restored, vault?.vaultId]);
   // One mode for the work window: entity documents open as their page.
   const [pageMode, setPageMode] = useState<PageMode>('page');
   // A place to show in the text brings the text in front of the page.
