@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { IconButton } from '../../../ui/widgets/IconButton';
 import { Select } from '../../../ui/widgets/Select';
+import { inOpenSelectList } from '../../../ui/widgets/selectItems';
 import { useUiLocale } from '../../../ui/widgets/uiLocale';
 import type { LayoutName } from '../layout/layoutPositions';
 import { graphViewText } from './graphViewText';
@@ -27,15 +28,12 @@ export function GraphOptions(props: GraphOptionsProps) {
   useEffect(() => {
     if (!open) return undefined;
     // The layout select draws its open list outside the menu; that list and its Escape are the select's.
-    const openSelect = () => box.current?.querySelector<HTMLElement>('[role="combobox"][aria-expanded="true"]');
     const away = (event: PointerEvent) => {
-      const target = event.target as Node;
-      const list = openSelect()?.getAttribute('aria-controls');
-      if (list && document.getElementById(list)?.contains(target)) return;
-      if (!box.current?.contains(target)) onOpenChange(false);
+      if (inOpenSelectList(box.current, event.target)) return;
+      if (!box.current?.contains(event.target as Node)) onOpenChange(false);
     };
     const escape = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || openSelect()) return;
+      if (event.key !== 'Escape' || box.current?.querySelector('[role="combobox"][aria-expanded="true"]')) return;
       event.stopPropagation();
       event.preventDefault();
       onOpenChange(false);
