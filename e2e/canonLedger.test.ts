@@ -13,6 +13,7 @@ import {
   type Studio,
 } from './harness';
 import { defaultLookButtons } from './buttonLook';
+import { choose } from './selectSteps';
 
 // The canon ledger on the story page as a writer settles it: an age that changed in the story from an
 // episode on, a scar marked as one fact, and a name without a document given a kind and a document.
@@ -185,13 +186,13 @@ describe('the canon ledger', () => {
       .getByRole('tab', { name: /문서 없는 대상/ })
       .click();
     const row = ledger().locator('.canonDocumentlessRow', { hasText: '검은 우산의 남자' });
-    await row.getByRole('combobox', { name: '검은 우산의 남자 종류' }).selectOption('organization');
+    await choose(row.getByRole('combobox', { name: '검은 우산의 남자 종류' }), '단체');
     await expect
       .poll(
         async () => JSON.parse(await readFile(join(copy.work, '.mirravox', 'project.json'), 'utf8')).canonKindOverrides,
       )
       .toEqual({ '검은 우산의 남자': 'organization' });
-    await row.getByRole('combobox', { name: '검은 우산의 남자 종류' }).selectOption('character');
+    await choose(row.getByRole('combobox', { name: '검은 우산의 남자 종류' }), '인물');
     await row.getByRole('checkbox', { name: '검은 우산의 남자' }).check();
     await ledger().getByRole('button', { name: '선택한 대상 문서 만들기' }).click();
     const review = page.getByRole('region', { name: '자료 변경 검토' });
@@ -213,12 +214,15 @@ describe('the canon ledger', () => {
     const projectOnDisk = async () => JSON.parse(await readFile(join(copy.work, '.mirravox', 'project.json'), 'utf8'));
     const row = (name: string) => ledger().locator('.canonDocumentlessRow', { hasText: name });
     await openDocumentless();
-    for (const name of ['백도하', '도하 선배']) {
-      await row(name)
-        .getByRole('combobox', { name: `${name} 종류` })
-        .selectOption('character');
-      await expect.poll(async () => (await projectOnDisk()).canonKindOverrides?.[name]).toBe('character');
-    }
+    // Both spellings stand as characters, as the summaries name them: one kind, so one merge.
+    for (const name of ['백도하', '도하 선배'])
+      await expect
+        .poll(() =>
+          row(name)
+            .getByRole('combobox', { name: `${name} 종류` })
+            .textContent(),
+        )
+        .toBe('인물');
     await row('백도하').getByRole('checkbox', { name: '백도하' }).check();
     await row('도하 선배').getByRole('checkbox', { name: '도하 선배' }).check();
     await ledger().getByRole('button', { name: '합치기', exact: true }).click();
@@ -305,7 +309,7 @@ describe('a document interview from the canon ledger', () => {
     const ledger = page.locator('.canonLedger');
     await ledger.getByRole('tab', { name: /문서 없는 대상/ }).click();
     const row = ledger.locator('.canonDocumentlessRow', { hasText: '검은 우산의 남자' });
-    await row.getByRole('combobox', { name: '검은 우산의 남자 종류' }).selectOption('character');
+    await choose(row.getByRole('combobox', { name: '검은 우산의 남자 종류' }), '인물');
     const requests = studio.fake.requests.length;
     await row.getByRole('button', { name: '검은 우산의 남자 대화로 만들기' }).click();
     await expect.poll(() => studio.fake.requests.length, { timeout: 15_000 }).toBe(requests + 1);

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../background/ai/testing/fakeProvider';
 import { startFakeAiStudio, type FakeAiStudio, fakeModelConnection } from './fakeAi';
 import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, storedRecordOf } from './harness';
+import { choose } from './selectSteps';
 import { openFromTree } from './treeSteps';
 
 const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
@@ -156,7 +157,7 @@ describe('the episode panel beside an open episode', () => {
     await plan.getByText('계획한 복선이 없습니다.').waitFor();
     await plan.getByRole('button', { name: '새 복선…' }).click();
     await plan.getByRole('textbox', { name: '새 복선 이름' }).fill('붉은 실');
-    await plan.getByRole('combobox', { name: '새 복선 종류' }).selectOption('echo');
+    await choose(plan.getByRole('combobox', { name: '새 복선 종류' }), '되새김');
     await plan.getByRole('button', { name: '추가', exact: true }).click();
     await plan.getByText('붉은 실 · 되새김').waitFor();
     await plan.getByRole('button', { name: '복선 가져오기…' }).click();

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { splitFrontMatter } from '../renderer/vault/document/frontMatter';
 import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
 import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from './harness';
+import { choose } from './selectSteps';
 import { openFromTree } from './treeSteps';
 import { rm } from 'node:fs/promises';
 
@@ -193,7 +194,7 @@ describe('reviewing and applying proposals in the running studio', () => {
     const view = page.getByRole('region', { name: '새 글 미리보기' });
     await view.getByRole('heading', { name: '새 글을 확인해 주세요' }).waitFor();
     const location = view.getByRole('combobox', { name: /저장 위치$/ });
-    await location.selectOption('00-아이디어');
+    await choose(location, /아이디어/);
     await view.getByText('00-아이디어/한지오.md').waitFor();
     await shot(page, 'review-documents-light-760');
     await view.getByRole('button', { name: '선택한 글 만들기' }).click();

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pickerText } from '../shell/picker/pickerText';
 import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 import { defaultLookButtons } from './buttonLook';
+import { choose } from './selectSteps';
 
 // The relation graph on the story page as a writer uses it: dragged cards stay put, layouts and reset,
 // search, depth, a card without a document, the full window and the saved picture.
@@ -128,7 +129,7 @@ describe('the relation graph', () => {
     await expect.poll(() => place('강도윤')).toBe(dragged);
 
     await graph().page().getByRole('button', { name: '보기 옵션' }).click();
-    await page.getByRole('menu', { name: '보기 옵션' }).getByLabel('배치').selectOption({ label: '연결 많은 순' });
+    await choose(page.getByRole('menu', { name: '보기 옵션' }).getByRole('combobox', { name: '배치' }), '연결 많은 순');
     await expect.poll(() => place('강도윤')).toBe(dragged);
     expect(Object.keys(await stored())).toHaveLength(1);
 

@@ -87,14 +87,17 @@ describe('the scrapbook send form', () => {
     const title = form.getByRole('textbox', { name: '제목' });
     expect(await title.evaluate((input) => input === document.activeElement)).toBe(true);
     expect(await title.getAttribute('maxlength')).toBe('80');
-    expect(await form.getByRole('combobox', { name: '종류' }).inputValue()).toBe('inbox');
-    expect(await form.getByRole('combobox', { name: '종류' }).locator('option').allTextContents()).toEqual([
+    const kind = form.getByRole('combobox', { name: '종류' });
+    expect(await kind.textContent()).toBe('아이디어');
+    await kind.click();
+    expect(await page.getByRole('listbox', { name: '종류' }).getByRole('option').allTextContents()).toEqual([
       '아이디어',
       '소재',
       '인물',
       '장면',
       '조사 자료',
     ]);
+    await kind.press('Escape');
     const submit = form.getByRole('button', { name: '스크랩북에 보내기' });
     await title.fill('   ');
     expect(await submit.isDisabled()).toBe(true);
@@ -146,7 +149,7 @@ describe('the scrapbook send form', () => {
     const form = formOf(page);
     await form.getByText('03화 영수증의 날짜 문서 전체를 스크랩북에 복사합니다.').waitFor();
     expect(await form.getByRole('textbox', { name: '제목' }).inputValue()).toBe('03화 영수증의 날짜');
-    expect(await form.getByRole('combobox', { name: '종류' }).inputValue()).toBe('research');
+    expect(await form.getByRole('combobox', { name: '종류' }).textContent()).toBe('조사 자료');
     await form.getByRole('button', { name: '스크랩북에 보내기' }).click();
     await page.getByText('스크랩북에 보냈습니다.').waitFor();
     const sent = await readFile(join(scrapbook(), '40-조사 자료', '03화 영수증의 날짜.md'), 'utf8');

@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 
-/** Picks a choice by its shown name in the studio's own select: its list opens from the trigger. */
-export async function choose(select: Locator, label: string): Promise<void> {
+/** Picks a choice by its shown name (whole, or a pattern) in the studio's own select: its list opens from the trigger. */
+export async function choose(select: Locator, label: string | RegExp): Promise<void> {
   await select.click();
   await select.page().getByRole('option', { name: label, exact: true }).click();
 }

@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { saveKeyedConnection, startFakeAiStudio, type FakeAiStudio } from './fakeAi';
 import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from './harness';
+import { choose } from './selectSteps';
 
 // The relations view and the work information on the story page, as a writer uses them.
 
@@ -85,7 +86,7 @@ describe('the relations view and the work information', () => {
     await detail().getByRole('button', { name: '제외 취소' }).click();
     await expect.poll(decisions).toEqual([]);
 
-    await detail().getByLabel('연결 대상 문서').selectOption(second);
+    await choose(detail().getByRole('combobox', { name: '연결 대상 문서' }), new RegExp(` · ${second}$`));
     const evidence = detail().getByLabel('현재 문서의 근거 원문');
     await evidence.fill('도윤은 하늘을 나는 기자였다.');
     await detail().getByRole('button', { name: '근거 확인 후 추가' }).click();

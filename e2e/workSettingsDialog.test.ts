@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openStudioPage, pathExists, studioInBrowser, waitForFile } from './harness';
+import { choose } from './selectSteps';
 import { openFromTree } from './treeSteps';
 
 const shots = process.env.MIRRAVOX_SHOTS;
@@ -47,7 +48,7 @@ describe('the work settings dialog in the studio window', () => {
     const dialog = page.getByRole('dialog', { name: '작품 설정' });
     await dialog.getByRole('tab', { name: '문서 표시' }).click();
     await dialog.getByRole('combobox', { name: '본문 글꼴' }).waitFor();
-    await expect.poll(() => dialog.getByRole('combobox', { name: '본문 폭' }).inputValue()).toBe('760');
+    await expect.poll(() => dialog.getByRole('combobox', { name: '본문 폭' }).textContent()).toBe('760px');
     if (shots) await page.screenshot({ path: join(shots, 'work-settings-display-dark-800.png') });
     await dialog.getByRole('tab', { name: '연재 설정' }).click();
     await dialog.getByRole('list', { name: '복사 미리보기' }).scrollIntoViewIfNeeded();
@@ -110,7 +111,7 @@ describe('the work settings dialog in the studio window', () => {
     await page.getByRole('button', { name: '작품 설정' }).click();
     const dialog = page.getByRole('dialog', { name: '작품 설정' });
     await dialog.getByRole('tab', { name: '연재 계획' }).click();
-    await dialog.getByRole('combobox', { name: '연재처' }).selectOption('naver');
+    await choose(dialog.getByRole('combobox', { name: '연재처' }), '네이버 시리즈');
     let project = await projectOf(running.work, (p) => p.display?.manuscriptFollows === 'platform');
     expect(project.serialization).toMatchObject({
       platform: 'naver',
@@ -128,11 +129,11 @@ describe('the work settings dialog in the studio window', () => {
     project = await projectOf(running.work, (p) => p.serialization?.countPreset === 'custom');
     expect(project.serialization?.count?.spaces).toBe(false);
     expect(project.serialization?.countFollowsPlatform).toBeUndefined();
-    await expect.poll(() => dialog.getByRole('combobox', { name: '글자 수 기준' }).inputValue()).toBe('custom');
+    await expect.poll(() => dialog.getByRole('combobox', { name: '글자 수 기준' }).textContent()).toBe('직접 설정');
     if (shots) await page.screenshot({ path: join(shots, 'work-settings-platform-light-1280.png') });
 
     await dialog.getByRole('tab', { name: '문서 표시' }).click();
-    await dialog.getByRole('combobox', { name: '본문 폭' }).selectOption('840');
+    await choose(dialog.getByRole('combobox', { name: '본문 폭' }), '840px');
     project = await projectOf(running.work, (p) => p.display?.manuscript?.contentWidth === 840);
     expect(project.display?.manuscriptFollows).toBeUndefined();
     // The backdrop chosen before is carried through a display save.

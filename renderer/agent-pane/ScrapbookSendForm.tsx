@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { commonText } from '../text/commonText';
 import type { UiLocale } from '../text/uiLocale';
 import { InlineNotice } from '../ui/widgets/panels';
+import { Select } from '../ui/widgets/Select';
 import { useUiLocale } from '../ui/widgets/uiLocale';
 import { documentStem } from '../vault/tree/vaultTree';
 import { scrapbookCategories, type ScrapbookCategory } from '../vault/work/scrapbookItems';
@@ -72,17 +73,18 @@ export function ScrapbookSendForm(props: ScrapbookSendFormProps) {
       </label>
       <label className="scrapbookSendField">
         <span>{scrapbook.kind}</span>
-        <select
+        <Select
+          aria-label={scrapbook.kind}
           value={props.category}
           disabled={props.busy}
-          onChange={(event) => props.onCategoryChange(event.target.value as ScrapbookCategory)}
+          onChange={(category) => props.onCategoryChange(category as ScrapbookCategory)}
         >
           {scrapbookCategories.map((value) => (
             <option key={value} value={value}>
               {scrapbook.categories[value]}
             </option>
           ))}
-        </select>
+        </Select>
       </label>
       <div className="scrapbookSendHint">
         <strong>{words.sourceTitle}</strong>

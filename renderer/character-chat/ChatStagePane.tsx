@@ -1,5 +1,6 @@
 import { IconButton } from '../ui/widgets/IconButton';
 import { PanelHeader } from '../ui/widgets/panels';
+import { Select } from '../ui/widgets/Select';
 import { useUiLocale } from '../ui/widgets/uiLocale';
 import { characterChatBranchRestorable } from '../vault/characterChat/chatBranches';
 import { memoLines } from '../vault/characterChat/chatPins';
@@ -246,17 +247,17 @@ export function ChatStagePane(props: ChatStagePaneProps) {
                 </button>
                 {live && !isMine ? (
                   <span className="chatCastControls">
-                    <select
-                      className={member.talk ? 'chatTalk chatSet' : 'chatTalk'}
+                    <Select
+                      className={member.talk ? 'chatTalkChoice chatSet' : 'chatTalkChoice'}
                       aria-label={side.talk({ name: member.name })}
                       value={member.talk ?? 'normal'}
                       disabled={busy}
-                      onChange={(event) => edits.setTalk(member.name, event.target.value)}
+                      onChange={(talk) => edits.setTalk(member.name, talk)}
                     >
                       <option value="less">{side.talkLess}</option>
                       <option value="normal">{side.talkNormal}</option>
                       <option value="more">{side.talkMore}</option>
-                    </select>
+                    </Select>
                     <button
                       type="button"
                       className={member.away ? 'quietButton chatAwayToggle chatSet' : 'quietButton chatAwayToggle'}

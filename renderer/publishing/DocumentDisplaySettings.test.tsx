@@ -11,8 +11,20 @@ import { SerialPlatformPicker } from './SerialPlatformPicker';
 afterEach(cleanup);
 beforeEach(() => localStorage.clear());
 
-const select = (name: string) => screen.getByRole('combobox', { name }) as HTMLSelectElement;
-const optionValues = (name: string) => [...select(name).options].map((option) => option.value);
+// The studio's own select: it shows its choice's name, and its list opens from the trigger.
+const select = (name: string) => screen.getByRole('combobox', { name });
+const shown = (name: string) => select(name).textContent;
+const options = (name: string) => {
+  fireEvent.click(select(name));
+  const listed = screen.getAllByRole('option');
+  fireEvent.keyDown(select(name), { key: 'Escape' });
+  return listed;
+};
+const optionLabels = (name: string) => options(name).map((option) => option.textContent);
+const choose = (name: string, label: string) => {
+  fireEvent.click(select(name));
+  fireEvent.click(screen.getByRole('option', { name: label }));
+};
 const toggle = (name: string) => screen.getByRole('checkbox', { name }) as HTMLInputElement;
 
 function panel(value: WorkDisplaySettings, props: Partial<Parameters<typeof DocumentDisplaySettings>[0]> = {}) {
@@ -24,7 +36,7 @@ function panel(value: WorkDisplaySettings, props: Partial<Parameters<typeof Docu
 describe('the document display panel', () => {
   it('in app-default mode offers only the looks and leaves out the per-work switches', () => {
     panel(completeDisplaySettings(), { appDefault: true });
-    expect(optionValues('프리셋')).toEqual(['mirravox', 'custom', 'naver', 'kakao', 'munpia', 'novelpia']);
+    expect(optionLabels('프리셋')).toEqual(['MirraVox 기본', '직접 설정', '네이버 시리즈', '카카오페이지', '문피아', '노벨피아']);
     expect(screen.queryByRole('checkbox', { name: '직접 문단 구분' })).toBeNull();
     expect(screen.queryByRole('checkbox', { name: '웹 소설(텍스트) 편집 모드' })).toBeNull();
     expect(screen.queryByRole('group', { name: '설정 대상' })).toBeNull();
@@ -33,10 +45,10 @@ describe('the document display panel', () => {
 
   it('keeps the platform option closed without a platform, and custom changes nothing', () => {
     const onChange = panel(completeDisplaySettings());
-    const platform = [...select('프리셋').options].find((option) => option.value === 'platform')!;
-    expect(platform.disabled).toBe(true);
-    expect(select('프리셋').value).toBe('mirravox');
-    fireEvent.change(select('프리셋'), { target: { value: 'custom' } });
+    const platform = options('프리셋').find((option) => option.textContent === '연재처와 동일')!;
+    expect(platform.getAttribute('aria-disabled')).toBe('true');
+    expect(shown('프리셋')).toBe('MirraVox 기본');
+    choose('프리셋', '직접 설정');
     expect(onChange).not.toHaveBeenCalled();
   });
 
@@ -46,9 +58,9 @@ describe('the document display panel', () => {
       JSON.stringify({ manuscript: { ...defaultVaultDisplaySettings.manuscript, fontSize: 20, lineHeight: 1.8 } }),
     );
     const onChange = panel(completeDisplaySettings({ manuscriptFollows: 'app', manuscript: { directParagraphs: true } }));
-    expect(select('글자 크기').value).toBe('20');
-    expect(select('프리셋').value).toBe('app');
-    fireEvent.change(select('본문 폭'), { target: { value: '840' } });
+    expect(shown('글자 크기')).toBe('20px');
+    expect(shown('프리셋')).toBe('앱 기본값 따름');
+    choose('본문 폭', '840px');
     const saved = onChange.mock.calls[0]![0] as WorkDisplaySettings;
     expect(saved.manuscriptFollows).toBeUndefined();
     expect(saved.manuscript).toMatchObject({ contentWidth: 840, fontSize: 20, lineHeight: 1.8, directParagraphs: true });
@@ -63,8 +75,8 @@ describe('the document display panel', () => {
 
   it('offers a stored spacing the list lacks, not a stored width, and closes the dialogue indent without a first-line indent', () => {
     panel(completeDisplaySettings({ manuscript: { paragraphSpacing: 5, contentWidth: 700, firstLineIndent: false, dialogueNoIndent: true } }));
-    expect(optionValues('문단 간격').slice(0, 5)).toEqual(['0', '2', '4', '5', '7']);
-    expect(optionValues('본문 폭')).not.toContain('700');
+    expect(optionLabels('문단 간격').slice(0, 5)).toEqual(['0px', '2px', '4px', '5px', '7px']);
+    expect(optionLabels('본문 폭')).not.toContain('700px');
     expect(toggle('대사 문단 들여쓰지 않기').disabled).toBe(true);
   });
 
@@ -72,7 +84,7 @@ describe('the document display panel', () => {
     panel(completeDisplaySettings(), { activeDocumentPath: '10-인물/서하.md' });
     const target = within(screen.getByRole('group', { name: '설정 대상' }));
     expect(target.getByRole('button', { name: '자료 문서 기본값' }).getAttribute('aria-pressed')).toBe('true');
-    expect(select('글자 크기').value).toBe('16');
+    expect(shown('글자 크기')).toBe('16px');
     for (const name of ['프리셋', '줄바꿈 간격', '빈 줄 높이']) expect(screen.queryByRole('combobox', { name })).toBeNull();
     for (const name of ['직접 문단 구분', '첫 줄 들여쓰기', '웹 소설(텍스트) 편집 모드'])
       expect(screen.queryByRole('checkbox', { name })).toBeNull();
@@ -81,9 +93,9 @@ describe('the document display panel', () => {
   it('applies a platform preset at the work’s font size and follows the platform when asked', () => {
     const serialization = { count: defaultCountRule, platform: 'kakao', copy: { paragraphGap: 1 } };
     const onChange = panel(completeDisplaySettings(), { serialization });
-    fireEvent.change(select('프리셋'), { target: { value: 'naver' } });
+    choose('프리셋', '네이버 시리즈');
     expect(onChange.mock.calls[0]![0].manuscript).toMatchObject({ fontFamily: 'sans', lineHeight: 1.65, fontSize: 17 });
-    fireEvent.change(select('프리셋'), { target: { value: 'platform' } });
+    choose('프리셋', '연재처와 동일');
     expect(onChange.mock.calls[1]![0]).toMatchObject({ manuscriptFollows: 'platform', manuscript: { fontFamily: 'serif' } });
   });
 });
@@ -104,7 +116,7 @@ describe('the paragraph preview and the platform picker', () => {
         onChoose={onChoose}
       />,
     );
-    fireEvent.change(select('연재처'), { target: { value: 'none' } });
+    choose('연재처', '정하지 않음');
     const [serialization, next] = onChoose.mock.calls[0]!;
     expect(serialization.platform).toBeUndefined();
     expect(next.manuscriptFollows).toBeUndefined();

@@ -32,6 +32,7 @@ import {
 import { ParagraphStylePreview } from './ParagraphStylePreview';
 import { previewText } from './previewText';
 import './displaySettings.css';
+import { Select } from '../ui/widgets/Select';
 
 export interface DocumentDisplaySettingsProps {
   value: WorkDisplaySettings;
@@ -118,7 +119,11 @@ export function DocumentDisplaySettings(props: DocumentDisplaySettingsProps) {
       ? workBlankLines(props.serialization)
       : 1;
   const set = (values: Partial<ManuscriptLook>) => props.onChange(applyLookValues(shown, target, values));
-  const preset = shownPreset(appMode ? { ...shown, manuscriptFollows: undefined } : shown, shown.manuscript, blankLines);
+  const preset = shownPreset(
+    appMode ? { ...shown, manuscriptFollows: undefined } : shown,
+    shown.manuscript,
+    blankLines,
+  );
   const hasPlatform = serialPlatforms.includes(props.serialization?.platform as SerialPlatform);
 
   const numberSelect = (
@@ -131,13 +136,13 @@ export function DocumentDisplaySettings(props: DocumentDisplaySettingsProps) {
   ) => (
     <SettingsField label={label} hint={hint}>
       {(control) => (
-        <select {...control} value={String(value)} onChange={(event) => set({ [field]: Number(event.target.value) })}>
+        <Select {...control} value={String(value)} onChange={(choice) => set({ [field]: Number(choice) })}>
           {choices.map((choice) => (
             <option key={choice} value={String(choice)}>
               {labelOf(choice)}
             </option>
           ))}
-        </select>
+        </Select>
       )}
     </SettingsField>
   );
@@ -165,11 +170,11 @@ export function DocumentDisplaySettings(props: DocumentDisplaySettingsProps) {
           {manuscript ? (
             <SettingsField label={texts.preset} hint={texts.presetHint}>
               {(control) => (
-                <select
+                <Select
                   {...control}
                   value={preset}
-                  onChange={(event) => {
-                    const next = pickPreset(event.target.value as Preset, stored, shown, blankLines, props.serialization);
+                  onChange={(choice) => {
+                    const next = pickPreset(choice as Preset, stored, shown, blankLines, props.serialization);
                     if (next) props.onChange(next);
                   }}
                 >
@@ -188,14 +193,14 @@ export function DocumentDisplaySettings(props: DocumentDisplaySettingsProps) {
                       {platformNames[platform]}
                     </option>
                   ))}
-                </select>
+                </Select>
               )}
             </SettingsField>
           ) : null}
           {numberSelect(texts.width, texts.widthHint, widthChoices, look.contentWidth, pxLabel, 'contentWidth')}
           <SettingsField label={texts.font} hint={texts.fontHint}>
             {(control) => (
-              <select {...control} value={look.fontFamily} onChange={(event) => set({ fontFamily: event.target.value })}>
+              <Select {...control} value={look.fontFamily} onChange={(choice) => set({ fontFamily: choice })}>
                 {fontGroups.map(([group, fonts]) => (
                   <optgroup key={group} label={texts.fontGroups[group]}>
                     {fonts.map((font) => (
@@ -205,7 +210,7 @@ export function DocumentDisplaySettings(props: DocumentDisplaySettingsProps) {
                     ))}
                   </optgroup>
                 ))}
-              </select>
+              </Select>
             )}
           </SettingsField>
           {numberSelect(texts.fontSize, undefined, fontSizeChoices, look.fontSize, pxLabel, 'fontSize')}
@@ -292,17 +297,17 @@ export function DocumentDisplaySettings(props: DocumentDisplaySettingsProps) {
         <SettingsGroup title={texts.sceneBreakGroup} scope="work" description={texts.sceneBreakDescription}>
           <SettingsField label={texts.sceneBreakGroup} hint={texts.sceneBreakHint}>
             {(control) => (
-              <select
+              <Select
                 {...control}
                 value={props.sceneBreak!.value}
-                onChange={(event) => props.sceneBreak!.onChange(event.target.value)}
+                onChange={(choice) => props.sceneBreak!.onChange(choice)}
               >
                 {sceneBreakChoices.map((mark) => (
                   <option key={mark} value={mark}>
                     {mark}
                   </option>
                 ))}
-              </select>
+              </Select>
             )}
           </SettingsField>
         </SettingsGroup>

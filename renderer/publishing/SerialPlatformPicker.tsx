@@ -6,6 +6,7 @@ import { settingsText } from '../work-home/settings/settingsText';
 import { chooseSerialPlatform } from './displayFollow';
 import type { WorkDisplaySettings } from './documentDisplay';
 import { previewText } from './previewText';
+import { Select } from '../ui/widgets/Select';
 
 /** The work's serial platform; a choice makes the count, copy rules and look follow it. */
 export function SerialPlatformPicker({
@@ -25,11 +26,11 @@ export function SerialPlatformPicker({
     <SettingsGroup title={texts.platformGroup}>
       <SettingsField label={texts.platformGroup} hint={texts.platformHint}>
         {(control) => (
-          <select
+          <Select
             {...control}
             value={current}
-            onChange={(event) => {
-              const chosen = event.target.value === 'none' ? undefined : (event.target.value as SerialPlatform);
+            onChange={(choice) => {
+              const chosen = choice === 'none' ? undefined : (choice as SerialPlatform);
               const next = chooseSerialPlatform(serialization, display, chosen);
               onChoose(next.serialization, next.display);
             }}
@@ -40,7 +41,7 @@ export function SerialPlatformPicker({
                 {names[platform]}
               </option>
             ))}
-          </select>
+          </Select>
         )}
       </SettingsField>
     </SettingsGroup>

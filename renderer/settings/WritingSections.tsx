@@ -5,6 +5,7 @@ import { formatKeys } from '../ui/focus/shortcuts';
 import { SettingsField, SettingsGroup, SettingsToggle } from '../ui/widgets/settingsRows';
 import { useUiLocale } from '../ui/widgets/uiLocale';
 import { settingsText } from '../work-home/settings/settingsText';
+import { Select } from '../ui/widgets/Select';
 
 export interface WritingSectionProps {
   writingSettings: WritingSettings;
@@ -25,18 +26,18 @@ function ChoiceField(props: {
   return (
     <SettingsField label={props.label} hint={props.hint} htmlFor={props.id}>
       {(control) => (
-        <select
+        <Select
           {...control}
           value={props.value}
           disabled={props.disabled}
-          onChange={(event) => props.onChange(event.target.value)}
+          onChange={(choice) => props.onChange(choice)}
         >
           {props.choices.map(([value, label]) => (
             <option key={value} value={value}>
               {label}
             </option>
           ))}
-        </select>
+        </Select>
       )}
     </SettingsField>
   );

@@ -1,5 +1,6 @@
 import { commonText } from '../../text/commonText';
 import { InlineNotice } from '../../ui/widgets/panels';
+import { Select } from '../../ui/widgets/Select';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { formatCharCount } from '../../vault/episodes/storyUnits';
 import type { ChangeProposal } from '../../vault/text/textPatches';
@@ -57,18 +58,18 @@ export function DocumentProposalView(props: DocumentProposalViewProps) {
             </label>
             <p>
               {texts.location}{' '}
-              <select
+              <Select
                 aria-label={texts.locationAria(document.relativePath)}
                 value={chosen}
                 disabled={props.busy}
-                onChange={(event) => props.onChooseFolder(document.draftId, event.target.value)}
+                onChange={(folder) => props.onChooseFolder(document.draftId, folder)}
               >
                 {options.map((option) => (
                   <option key={option.value} value={option.value}>
                     {option.label}
                   </option>
                 ))}
-              </select>
+              </Select>
             </p>
             <p className="reviewNote">{proposalPathInFolder(chosen, document.relativePath)}</p>
             {document.reason ? <p>{document.reason}</p> : null}

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { commonText } from '../../text/commonText';
 import { isComposing } from '../../ui/focus/focusable';
+import { Select } from '../../ui/widgets/Select';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { episodeCardText } from '../../vault/episodes/episodeCardText';
 import { episodeSummaryCaps } from '../../vault/episodes/summaryRecord';
@@ -96,15 +97,13 @@ export function EpisodeThreadPlan({
                 <small>{stateOf(item)}</small>
                 {readOnly ? null : (
                   <>
-                    <select
+                    <Select
                       aria-label={words.kindAria(item.name)}
                       value={item.kind}
-                      onChange={(event) =>
-                        void onEdit(kindChangeEdits(item, draftPath, event.target.value as MarkKind))
-                      }
+                      onChange={(choice) => void onEdit(kindChangeEdits(item, draftPath, choice as MarkKind))}
                     >
                       {kindOptions(takenKinds(items, item))}
-                    </select>
+                    </Select>
                     <button
                       type="button"
                       className="quietButton"
@@ -147,13 +146,13 @@ export function EpisodeThreadPlan({
           </div>
           {picking ? (
             <div ref={importArea} className="threadPlanImport">
-              <select
+              <Select
                 aria-label={words.importKindAria}
                 value={importKind}
-                onChange={(event) => setImportKind(event.target.value as MarkKind)}
+                onChange={(choice) => setImportKind(choice as MarkKind)}
               >
                 {kindOptions()}
-              </select>
+              </Select>
               <ThreadPicker
                 choices={choices}
                 onShowPlot={onShowPlot}
@@ -188,13 +187,13 @@ export function EpisodeThreadPlan({
                 value={name}
                 onChange={(event) => setName(event.target.value)}
               />
-              <select
+              <Select
                 aria-label={words.newKindAria}
                 value={newKind}
-                onChange={(event) => setNewKind(event.target.value as MarkKind)}
+                onChange={(choice) => setNewKind(choice as MarkKind)}
               >
                 {kindOptions()}
-              </select>
+              </Select>
               <button type="submit" className="createButton" disabled={name.trim() === ''}>
                 {words.add}
               </button>

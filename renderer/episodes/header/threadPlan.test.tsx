@@ -20,6 +20,11 @@ const choices = [
   { id: 't2', name: '검은  문' },
 ];
 const settle = () => act(async () => undefined);
+// The studio's own select: its list opens from the trigger and a choice is pressed by its name.
+const choose = (select: HTMLElement, label: string) => {
+  fireEvent.click(select);
+  fireEvent.click(screen.getByRole('option', { name: label }));
+};
 
 describe('the foreshadowing plan', () => {
   it('shows each item with its kind, scene and state, and disables a kind the thread already has there', () => {
@@ -36,8 +41,12 @@ describe('the foreshadowing plan', () => {
         .getAllByRole('listitem')
         .map((li) => li.querySelector('span')!.textContent + '/' + li.querySelector('small')!.textContent),
     ).toEqual(['은빛 열쇠 · 심음 · 장면 1/예정', '은빛 열쇠 · 회수/반영', '검은 문 · 심음/버림', '편지 · 심음/놓침']);
-    const kinds = screen.getAllByRole('combobox', { name: '은빛 열쇠 종류' })[0]!;
-    expect([...kinds.querySelectorAll('option')].map((option) => option.disabled)).toEqual([false, false, true]);
+    fireEvent.click(screen.getAllByRole('combobox', { name: '은빛 열쇠 종류' })[0]!);
+    expect(screen.getAllByRole('option').map((option) => option.getAttribute('aria-disabled') === 'true')).toEqual([
+      false,
+      false,
+      true,
+    ]);
   });
 
   it('retypes a mark as two edits in its own scene, and removes one', () => {
@@ -52,7 +61,7 @@ describe('the foreshadowing plan', () => {
       />,
     );
     screen.getByRole('region', { name: '장면 복선 계획' });
-    fireEvent.change(screen.getByRole('combobox', { name: '은빛 열쇠 종류' }), { target: { value: 'echo' } });
+    choose(screen.getByRole('combobox', { name: '은빛 열쇠 종류' }), '되새김');
     const mark = (kind: string, on: boolean) => ({
       op: 'setMark',
       mark: { threadId: 't1', draftPath: 'e/02.md', kind, plan: 'planned', sceneId: 's1' },
@@ -68,7 +77,7 @@ describe('the foreshadowing plan', () => {
     render(<EpisodeThreadPlan draftPath="e/02.md" items={[]} choices={choices} onEdit={onEdit} />);
     screen.getByText('계획한 복선이 없습니다.');
     fireEvent.click(screen.getByRole('button', { name: '복선 가져오기…' }));
-    fireEvent.change(screen.getByRole('combobox', { name: '가져올 종류' }), { target: { value: 'payoff' } });
+    choose(screen.getByRole('combobox', { name: '가져올 종류' }), '회수');
     expect(screen.getByRole('dialog', { name: '복선 고르기' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '검은 문' }));
     await settle();
@@ -85,7 +94,7 @@ describe('the foreshadowing plan', () => {
     const nameField = screen.getByRole('textbox', { name: '새 복선 이름' });
     expect(screen.getByRole('button', { name: '추가' })).toHaveProperty('disabled', true);
     fireEvent.change(nameField, { target: { value: '  붉은 실 ' } });
-    fireEvent.change(screen.getByRole('combobox', { name: '새 복선 종류' }), { target: { value: 'echo' } });
+    choose(screen.getByRole('combobox', { name: '새 복선 종류' }), '되새김');
     fireEvent.click(screen.getByRole('button', { name: '추가' }));
     await settle();
     expect(onEdit).toHaveBeenCalledWith([

@@ -5,6 +5,7 @@ import { AiMark } from '../../ui/chrome/storyChrome';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { InlineNotice } from '../../ui/widgets/panels';
 import { LoadingStatus } from '../../ui/widgets/LoadingStatus';
+import { Select } from '../../ui/widgets/Select';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import type { EpisodeStartState } from '../../vault/entities/stateRecords';
@@ -292,13 +293,11 @@ function SceneBody({
         {scene.tension ? (
           <label className="itemField">
             <span>{words.tension}</span>
-            <select
+            <Select
               aria-label={words.tension}
               value={shown === undefined ? '' : String(shown)}
               disabled={disabled || readOnly}
-              onChange={(event) =>
-                void run(() => onTension(event.target.value === 'ai' ? null : Number(event.target.value)))
-              }
+              onChange={(choice) => void run(() => onTension(choice === 'ai' ? null : Number(choice)))}
             >
               {shown === undefined ? <option value="">—</option> : null}
               {scene.tension.writer !== undefined ? <option value="ai">{words.tensionToAi}</option> : null}
@@ -307,7 +306,7 @@ function SceneBody({
                   {at + 1}
                 </option>
               ))}
-            </select>
+            </Select>
           </label>
         ) : null}
         {!scene.actual ? (

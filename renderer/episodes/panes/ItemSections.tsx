@@ -3,6 +3,7 @@ import { commonText } from '../../text/commonText';
 import { AiMark } from '../../ui/chrome/storyChrome';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { LoadingStatus } from '../../ui/widgets/LoadingStatus';
+import { Select } from '../../ui/widgets/Select';
 import { InlineNotice } from '../../ui/widgets/panels';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { resolveStateAttributes, stateKindLabel, type StateAttribute } from '../../vault/entities/stateAttributes';
@@ -161,13 +162,13 @@ function Choice({
   return (
     <label className="itemField">
       <span>{label}</span>
-      <select value={value} onChange={(event) => onChange(event.target.value)}>
+      <Select aria-label={label} value={value} onChange={onChange}>
         {options.map(([id, text]) => (
           <option key={id} value={id}>
             {text}
           </option>
         ))}
-      </select>
+      </Select>
     </label>
   );
 }

@@ -36,7 +36,8 @@ it('shapes the platform looks of the manuscript default by the app copy rules’
     saveOutputDefaults({ ...builtInOutputDefaults(), copy: { ...builtInOutputDefaults().copy, paragraphGap: gap } });
     const view = render(<DisplayDefaultSettings />);
     const platform = serialPlatforms[0]!;
-    fireEvent.change(screen.getByRole('combobox', { name: /프리셋/ }), { target: { value: platform } });
+    fireEvent.click(screen.getByRole('combobox', { name: /프리셋/ }));
+    fireEvent.click(screen.getByRole('option', { name: '네이버 시리즈' }));
     const stored = loadOutputDefaults().manuscript as unknown as Record<string, unknown>;
     const look = platformDisplayPresets(gap, false, 17).find((preset) => preset.id === platform)!.values;
     for (const [field, value] of Object.entries(look)) expect([field, stored[field]]).toEqual([field, value]);

@@ -2,6 +2,7 @@ import { canonLedgerText } from '../../agent/canonLedgerText';
 import { documentInterviewText } from '../../interviews/documentInterviewText';
 import { commonText } from '../../text/commonText';
 import { InformationMore, MenuItem } from '../../ui/widgets/Menu';
+import { Select } from '../../ui/widgets/Select';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import type { DocumentlessName } from '../../vault/entities/canonLedger';
 import { treeStatusText } from '../../vault/entities/entityFolders';
@@ -69,11 +70,11 @@ export function DocumentlessRow(props: DocumentlessRowProps) {
           ) : null}
         </small>
       ) : null}
-      <select
+      <Select
         aria-label={`${row.name} ${ledger.kind}`}
         value={kind ?? ''}
         disabled={props.kindBusy}
-        onChange={(event) => props.onChooseKind(event.currentTarget.value)}
+        onChange={props.onChooseKind}
       >
         {kind ? null : (
           <option value="" disabled>
@@ -86,7 +87,7 @@ export function DocumentlessRow(props: DocumentlessRowProps) {
           </option>
         ))}
         {props.canOverride ? <option value="auto">{text.kindAuto}</option> : null}
-      </select>
+      </Select>
       {interview ? (
         <button
           type="button"

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { commonText } from '../../text/commonText';
 import type { UiLocale } from '../../text/uiLocale';
+import { Select } from '../../ui/widgets/Select';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import {
   changeableKinds,
@@ -338,9 +339,10 @@ export function RelationDocumentDetail(props: RelationDocumentDetailProps) {
               <h4>{text.manualTitle}</h4>
               <label>
                 {text.manualTarget}
-                <select
+                <Select
+                  aria-label={text.manualTarget}
                   value={manual.target}
-                  onChange={(event) => props.onManualChange({ ...manual, target: event.currentTarget.value })}
+                  onChange={(target) => props.onManualChange({ ...manual, target })}
                 >
                   <option value="">{text.manualTargetPlaceholder}</option>
                   {graph.nodes
@@ -350,22 +352,21 @@ export function RelationDocumentDetail(props: RelationDocumentDetailProps) {
                         {`${each.label} · ${each.relativePath}`}
                       </option>
                     ))}
-                </select>
+                </Select>
               </label>
               <label>
                 {text.manualKind}
-                <select
+                <Select
+                  aria-label={text.manualKind}
                   value={manual.kind}
-                  onChange={(event) =>
-                    props.onManualChange({ ...manual, kind: event.currentTarget.value as DocumentEdgeKind })
-                  }
+                  onChange={(kind) => props.onManualChange({ ...manual, kind: kind as DocumentEdgeKind })}
                 >
                   {changeableKinds.map((kind) => (
                     <option key={kind} value={kind}>
                       {edgeKindLabel(kind, locale)}
                     </option>
                   ))}
-                </select>
+                </Select>
               </label>
               <label>
                 {text.manualEvidenceLabel}

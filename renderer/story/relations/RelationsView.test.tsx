@@ -144,7 +144,8 @@ describe('the relations view', () => {
     expect(fake.stored().decisions).toEqual([]);
 
     const add = within(detail).getByRole('button', { name: '근거 확인 후 추가' }) as HTMLButtonElement;
-    fireEvent.change(within(detail).getByLabelText('연결 대상 문서'), { target: { value: '10-원고/02화.md' } });
+    fireEvent.click(within(detail).getByRole('combobox', { name: '연결 대상 문서' }));
+    fireEvent.click(screen.getByRole('option', { name: / · 10-원고\/02화\.md$/ }));
     const evidence = within(detail).getByLabelText('현재 문서의 근거 원문');
     fireEvent.change(evidence, { target: { value: '지어낸 문장이 여기에 있습니다' } });
     expect(add.disabled).toBe(false);

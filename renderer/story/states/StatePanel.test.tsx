@@ -57,7 +57,8 @@ describe('the status window suggestion of the genre packs', () => {
     const onDesign = renderPanel('v2', ['system', 'xianxia']);
     const select = await screen.findByRole('combobox', { name: /장르/ });
     await screen.findAllByText('강도윤');
-    fireEvent.change(select, { target: { value: 'xianxia' } });
+    fireEvent.click(select);
+    fireEvent.click(screen.getByRole('option', { name: '선협' }));
     fireEvent.click(screen.getByRole('button', { name: '기본 상태창 불러오기' }));
     expect(onDesign).toHaveBeenLastCalledWith(expect.objectContaining({ name: '강도윤' }), 'xianxia');
     cleanup();

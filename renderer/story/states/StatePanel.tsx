@@ -7,6 +7,7 @@ import { commonText } from '../../text/commonText';
 import { AiMark, AiSettingsLink, StoryFilterPanel, StoryFilterRow, StoryPageHeader } from '../../ui/chrome/storyChrome';
 import { aiAvailabilityText } from '../../ui/chrome/storyChromeText';
 import { InlineNotice } from '../../ui/widgets/panels';
+import { Select } from '../../ui/widgets/Select';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { treeStatusText } from '../../vault/entities/entityFolders';
 import { stateSubjectKinds, type StateSubjectKind } from '../../vault/entities/stateAttributes';
@@ -168,11 +169,7 @@ export function StatePanel(props: StatePanelProps) {
         <StoryFilterPanel>
           <StoryFilterRow label={texts.select}>
             {timeline && subjects.length > 0 ? (
-              <select
-                aria-label={kindNames[shownKind]}
-                value={shown?.key ?? chosen ?? ''}
-                onChange={(event) => setChosen(event.target.value)}
-              >
+              <Select aria-label={kindNames[shownKind]} value={shown?.key ?? chosen ?? ''} onChange={setChosen}>
                 {unmatched ? (
                   <option value={chosen} disabled>
                     {chosen}
@@ -196,7 +193,7 @@ export function StatePanel(props: StatePanelProps) {
                       ))}
                   </optgroup>
                 ) : null}
-              </select>
+              </Select>
             ) : null}
             {shown && props.onOpenSubject ? (
               <button
@@ -230,17 +227,17 @@ export function StatePanel(props: StatePanelProps) {
           <InlineNotice tone="info" variant="box">
             {presets.length === 1 ? windowTexts.suggestOne(windowTexts.presetNames[preset!]) : windowTexts.suggestMany}
             {presets.length > 1 ? (
-              <select
+              <Select
                 aria-label={windowTexts.preset}
-                value={preset}
-                onChange={(event) => setPicked(event.target.value as StatusWindowPresetId)}
+                value={preset ?? ''}
+                onChange={(choice) => setPicked(choice as StatusWindowPresetId)}
               >
                 {presets.map((id) => (
                   <option key={id} value={id}>
                     {windowTexts.presetNames[id]}
                   </option>
                 ))}
-              </select>
+              </Select>
             ) : null}
             <button
               type="button"

@@ -62,3 +62,12 @@ export function swatchOf(item: SelectItem | undefined) {
   if (!item?.swatch) return null;
   return <span className="selectSwatch" aria-hidden="true" style={{ background: item.swatch }} />;
 }
+
+/**
+ * Whether a press landed in the open list of a select that stands inside `container`: the list is drawn
+ * outside it, so a container that closes on a press outside asks this first.
+ */
+export function inOpenSelectList(container: Element | null, target: EventTarget | null): boolean {
+  const list = container?.querySelector('[role="combobox"][aria-expanded="true"]')?.getAttribute('aria-controls');
+  return Boolean(list && target instanceof Node && document.getElementById(list)?.contains(target));
+}

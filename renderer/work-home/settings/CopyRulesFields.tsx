@@ -4,6 +4,7 @@ import type { CopyRules } from '../../vault/work/copyRules';
 import { copyExportText } from './copyExportText';
 import { samplePreviewRows } from './copyPreview';
 import { settingsWritingText } from './settingsWritingText';
+import { Select } from '../../ui/widgets/Select';
 
 /** A labelled slider of whole steps whose value is spoken and shown as a text. */
 export function Steps(props: {
@@ -107,14 +108,14 @@ export function CopyRulesFields({
       />
       <SettingsField label={texts.extraBlankLines} hint={texts.extraBlankLinesHint} htmlFor={`${idPrefix}-extra-blank`}>
         {(control) => (
-          <select
+          <Select
             {...control}
             value={value.extraBlankLines}
-            onChange={(event) => set({ extraBlankLines: event.target.value as CopyRules['extraBlankLines'] })}
+            onChange={(choice) => set({ extraBlankLines: choice as CopyRules['extraBlankLines'] })}
           >
             <option value="keep">{texts.extraKeep}</option>
             <option value="merge">{texts.extraMerge}</option>
-          </select>
+          </Select>
         )}
       </SettingsField>
       <Steps
@@ -151,28 +152,28 @@ export function CopyRulesFields({
       </SettingsField>
       <SettingsField label={ser.quotes} htmlFor={`${idPrefix}-quotes`}>
         {(control) => (
-          <select
+          <Select
             {...control}
             value={value.quotes}
-            onChange={(event) => set({ quotes: event.target.value as CopyRules['quotes'] })}
+            onChange={(choice) => set({ quotes: choice as CopyRules['quotes'] })}
           >
             <option value="keep">{ser.keepOriginal}</option>
             <option value="straight">{ser.straight}</option>
             <option value="curly">{ser.curly}</option>
-          </select>
+          </Select>
         )}
       </SettingsField>
       <SettingsField label={ser.ellipsis} htmlFor={`${idPrefix}-ellipsis`}>
         {(control) => (
-          <select
+          <Select
             {...control}
             value={value.ellipsis}
-            onChange={(event) => set({ ellipsis: event.target.value as CopyRules['ellipsis'] })}
+            onChange={(choice) => set({ ellipsis: choice as CopyRules['ellipsis'] })}
           >
             <option value="keep">{ser.keepOriginal}</option>
             <option value="unicode">{ser.unicode}</option>
             <option value="ascii">{ser.ascii}</option>
-          </select>
+          </Select>
         )}
       </SettingsField>
       <ol className="copyPreview" aria-label={texts.previewAria}>

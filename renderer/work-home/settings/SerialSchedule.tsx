@@ -4,6 +4,7 @@ import { useUiLocale } from '../../ui/widgets/uiLocale';
 import type { SerializationSettings } from '../../vault/document/charCount';
 import { parseSerialSchedule } from '../../publishing/serialSchedule';
 import { defaultTime, serialScheduleText } from './writingTexts';
+import { Select } from '../../ui/widgets/Select';
 
 const two = (value: number) => String(value).padStart(2, '0');
 
@@ -50,33 +51,33 @@ export function SerialScheduleFields({
         ))}
       </div>
       <div role="group" aria-label={texts.time} className="serialScheduleTime">
-        <select
+        <Select
           id={`${idPrefix}-hour`}
           aria-label={texts.hour}
           value={hour}
           disabled={!value}
-          onChange={(event) => setTime(`${event.target.value}:${minute}`)}
+          onChange={(choice) => setTime(`${choice}:${minute}`)}
         >
           {Array.from({ length: 24 }, (_, index) => two(index)).map((each) => (
             <option key={each} value={each}>
               {each}
             </option>
           ))}
-        </select>
+        </Select>
         <span aria-hidden="true">:</span>
-        <select
+        <Select
           id={`${idPrefix}-minute`}
           aria-label={texts.minute}
           value={minute}
           disabled={!value}
-          onChange={(event) => setTime(`${hour}:${event.target.value}`)}
+          onChange={(choice) => setTime(`${hour}:${choice}`)}
         >
           {minuteChoices(time).map((each) => (
             <option key={each} value={each}>
               {each}
             </option>
           ))}
-        </select>
+        </Select>
         {value ? (
           <button type="button" className="quietButton" onClick={() => onChange(undefined)}>
             {texts.clear}

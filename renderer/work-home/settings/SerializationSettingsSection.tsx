@@ -2,7 +2,12 @@ import { followCount } from '../../publishing/displayFollow';
 import { previewText } from '../../publishing/previewText';
 import { SettingsField, SettingsGroup, SettingsToggle } from '../../ui/widgets/settingsRows';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
-import { charCountPresets, type CountPresetId, type CountRule, type SerializationSettings } from '../../vault/document/charCount';
+import {
+  charCountPresets,
+  type CountPresetId,
+  type CountRule,
+  type SerializationSettings,
+} from '../../vault/document/charCount';
 import { defaultCopyRules, sceneBreakOf } from '../../vault/work/copyRules';
 import { serialPlatforms, type SerialPlatform } from '../../vault/work/launcherRecords';
 import { loadOutputDefaults, workCopyRules } from '../../vault/work/outputDefaults';
@@ -11,6 +16,7 @@ import { isPlainRecord } from '../../vault/tree/plainRecords';
 import { copyExportText } from './copyExportText';
 import { settingsText } from './settingsText';
 import { settingsWritingText } from './settingsWritingText';
+import { Select } from '../../ui/widgets/Select';
 
 const presetIds = Object.keys(charCountPresets) as CountPresetId[];
 const presetKey = (id: CountPresetId) => (id === 'no-spaces' ? 'noSpaces' : id === 'with-spaces' ? 'withSpaces' : id);
@@ -58,7 +64,9 @@ export function SerializationSettingsSection({
   const hasPlatform = platformOf(value) !== undefined;
   const preset = value.countFollowsPlatform === true ? 'platform' : String(value.countPreset ?? 'mirravox');
   const label = (id: CountPresetId) =>
-    id in names ? names[id as SerialPlatform] : (texts.presets[presetKey(id) as 'mirravox' | 'noSpaces' | 'withSpaces'].label);
+    id in names
+      ? names[id as SerialPlatform]
+      : texts.presets[presetKey(id) as 'mirravox' | 'noSpaces' | 'withSpaces'].label;
   const hint =
     preset === 'custom'
       ? ser.customHint
@@ -71,7 +79,7 @@ export function SerializationSettingsSection({
       <SettingsGroup title={ser.countTitle} scope="work" description={ser.countDescription}>
         <SettingsField label={ser.basis} hint={hint}>
           {(control) => (
-            <select {...control} value={preset} onChange={(event) => onChange(chooseCountBasis(value, event.target.value))}>
+            <Select {...control} value={preset} onChange={(choice) => onChange(chooseCountBasis(value, choice))}>
               <option value="platform" disabled={!hasPlatform}>
                 {followPlatform}
               </option>
@@ -81,7 +89,7 @@ export function SerializationSettingsSection({
                 </option>
               ))}
               <option value="custom">{ser.custom}</option>
-            </select>
+            </Select>
           )}
         </SettingsField>
         <SettingsToggle
@@ -104,34 +112,32 @@ export function SerializationSettingsSection({
         />
         <SettingsField label={ser.punctuation} hint={ser.punctuationHint}>
           {(control) => (
-            <select
+            <Select
               {...control}
               value={rule.punctuation}
-              onChange={(event) =>
-                onChange(setCountField(value, { punctuation: event.target.value as CountRule['punctuation'] }))
-              }
+              onChange={(choice) => onChange(setCountField(value, { punctuation: choice as CountRule['punctuation'] }))}
             >
               <option value="count">{ser.countAll}</option>
               <option value="exclude">{ser.excludeAll}</option>
               <option value="exclude-basic">{ser.excludeBasic}</option>
-            </select>
+            </Select>
           )}
         </SettingsField>
       </SettingsGroup>
       <SettingsGroup title={ser.copyTitle} scope="work" description={ser.copyDescription}>
         <SettingsField label={copy.follow} hint={copy.followHint}>
           {(control) => (
-            <select
+            <Select
               {...control}
               value={typeof value.copyFollows === 'string' ? value.copyFollows : 'custom'}
-              onChange={(event) => onChange(chooseCopyFollow(value, event.target.value))}
+              onChange={(choice) => onChange(chooseCopyFollow(value, choice))}
             >
               <option value="app">{copy.followApp}</option>
               <option value="platform" disabled={!hasPlatform}>
                 {followPlatform}
               </option>
               <option value="custom">{copy.custom}</option>
-            </select>
+            </Select>
           )}
         </SettingsField>
         <SettingsField label={ser.sceneBreak} hint={ser.sceneBreakHint}>

@@ -4,6 +4,7 @@ import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { imagesText } from '../../images/imagesText';
 import { settingsText } from './settingsText';
 import { useCommitOnLeave } from '../../workspace/saving/pageLeave';
+import { Select } from '../../ui/widgets/Select';
 
 export const listingStatuses = ['ongoing', 'completed', 'hiatus'] as const;
 export const listingAgeRatings = ['all', '12', '15', '19'] as const;
@@ -157,10 +158,10 @@ export function WorkListingSection({
       <div className="listingChoices">
         <SettingsField label={texts.status}>
           {(control) => (
-            <select
+            <Select
               {...control}
               value={value.status ?? ''}
-              onChange={(e) => onChange(withListingField(value, 'status', e.target.value || undefined))}
+              onChange={(choice) => onChange(withListingField(value, 'status', choice || undefined))}
             >
               <option value="">{texts.unset}</option>
               {listingStatuses.map((id) => (
@@ -168,15 +169,15 @@ export function WorkListingSection({
                   {texts.statuses[id]}
                 </option>
               ))}
-            </select>
+            </Select>
           )}
         </SettingsField>
         <SettingsField label={texts.age}>
           {(control) => (
-            <select
+            <Select
               {...control}
               value={value.ageRating ?? ''}
-              onChange={(e) => onChange(withListingField(value, 'ageRating', e.target.value || undefined))}
+              onChange={(choice) => onChange(withListingField(value, 'ageRating', choice || undefined))}
             >
               <option value="">{texts.unset}</option>
               {listingAgeRatings.map((id) => (
@@ -184,7 +185,7 @@ export function WorkListingSection({
                   {texts.ages[id]}
                 </option>
               ))}
-            </select>
+            </Select>
           )}
         </SettingsField>
       </div>

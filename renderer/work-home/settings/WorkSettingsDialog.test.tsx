@@ -161,7 +161,7 @@ describe('the serialization fields', () => {
   it('keeps an odd minute in its place and closes the time without a schedule', () => {
     expect(minuteChoices('23:07').slice(0, 4)).toEqual(['00', '05', '07', '10']);
     render(<SerialScheduleFields idPrefix="t" value={undefined} onChange={vi.fn()} />);
-    const hour = screen.getByRole('combobox', { name: '시' }) as HTMLSelectElement;
-    expect([hour.disabled, hour.value]).toEqual([true, '23']);
+    const hour = screen.getByRole('combobox', { name: '시' }) as HTMLButtonElement;
+    expect([hour.disabled, hour.textContent]).toEqual([true, '23']);
   });
 });

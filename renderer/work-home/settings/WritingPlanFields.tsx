@@ -8,7 +8,17 @@ import {
   type WritingPlan,
   type WritingPlanForm,
 } from '../../vault/episodes/writingPlan';
-import { clampPlanField, fieldError, limits, planFieldText, rawFrom, rawPlanValid, typedOff, type PlanField } from './planFields';
+import {
+  clampPlanField,
+  fieldError,
+  limits,
+  planFieldText,
+  rawFrom,
+  rawPlanValid,
+  typedOff,
+  type PlanField,
+} from './planFields';
+import { Select } from '../../ui/widgets/Select';
 
 const forms: WritingPlanForm[] = [...writingPlanPresets.map((preset) => preset.form), 'custom'];
 
@@ -96,35 +106,41 @@ export function WritingPlanFields({
     <div className="writingPlanFields">
       <SettingsField label={texts.form}>
         {(control) => (
-          <select {...control} value={value.form ?? 'custom'} onChange={(event) => onChange(presetPlan(event.target.value as WritingPlanForm, value))}>
+          <Select
+            {...control}
+            value={value.form ?? 'custom'}
+            onChange={(choice) => onChange(presetPlan(choice as WritingPlanForm, value))}
+          >
             {forms.map((form) => (
               <option key={form} value={form}>
                 {texts.forms[form]}
               </option>
             ))}
-          </select>
+          </Select>
         )}
       </SettingsField>
       <SettingsField label={texts.unit}>
         {(control) => (
-          <select
+          <Select
             {...control}
             value={unit}
-            onChange={(event) => onChange({ ...value, unit: event.target.value as EpisodeUnitKind, form: 'custom' })}
+            onChange={(choice) => onChange({ ...value, unit: choice as EpisodeUnitKind, form: 'custom' })}
           >
             {(['episode', 'chapter'] as const).map((each) => (
               <option key={each} value={each}>
                 {texts.units[each]}
               </option>
             ))}
-          </select>
+          </Select>
         )}
       </SettingsField>
       {numberField('episodeCount', texts.count[unit])}
       {numberField('episodeChars', texts.chars[unit], texts.charsHint)}
       {showVolume ? numberField('volumeEpisodes', texts.volume[unit]) : null}
       <p className="planSummary">
-        {value.volumeEpisodes !== undefined ? `${texts.volumeSummary(grouped(value.episodeChars * value.volumeEpisodes))} · ` : ''}
+        {value.volumeEpisodes !== undefined
+          ? `${texts.volumeSummary(grouped(value.episodeChars * value.volumeEpisodes))} · `
+          : ''}
         {texts.totalSummary(grouped(value.episodeChars * value.episodeCount))}
       </p>
     </div>

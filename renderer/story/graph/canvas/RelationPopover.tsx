@@ -1,5 +1,6 @@
 import { useStore } from '@xyflow/react';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { inOpenSelectList } from '../../../ui/widgets/selectItems';
 
 // A popover pinned beside a point of the canvas, placed again as the canvas pans and zooms, kept
 // inside the canvas and out of the strip a side pane covers.
@@ -58,7 +59,8 @@ export function RelationPopover({ at, below = 0, covered = 0, label, onClose, ch
     observer?.observe(element);
     const away = (event: PointerEvent) => {
       const target = event.target as Element | null;
-      if (!target || element.contains(target)) return;
+      // A select inside draws its open list outside the popover; a pick there is still inside.
+      if (!target || element.contains(target) || inOpenSelectList(element, target)) return;
       // Zooming and panning around the popover leaves it open.
       if (target.closest('.react-flow__controls, .react-flow__minimap')) return;
       latestClose.current('away');

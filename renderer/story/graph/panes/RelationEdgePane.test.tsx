@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RelationGraphEdge, RelationGraphNode, RelationRecord } from '../../../vault/storyGraph';
 import type { RelationDecision } from '../../../vault/work/relationDecisions';
@@ -68,15 +68,18 @@ const buttons = () => screen.queryAllByRole('button').map((button) => button.tex
 describe('the relation pane', () => {
   it('offers a confirmed setting its own kind first, and changing only once another kind is chosen', () => {
     render(<RelationEdgePane edge={edgeOf([documentRelation(true)])} nodes={nodes} decisions={[decision]} {...all} />);
-    const select = screen.getByRole('combobox', { name: '관계 종류' });
-    expect(
-      within(select)
-        .getAllByRole('option')
-        .map((option) => option.textContent),
-    ).toEqual(['장소', '관련', '등장', '복선 연결', '직접 연결', '언급']);
+    fireEvent.click(screen.getByRole('combobox', { name: '관계 종류' }));
+    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual([
+      '장소',
+      '관련',
+      '등장',
+      '복선 연결',
+      '직접 연결',
+      '언급',
+    ]);
     const change = screen.getByRole('button', { name: '종류 바꾸기' });
     expect(change).toHaveProperty('disabled', true);
-    fireEvent.change(select, { target: { value: 'related' } });
+    fireEvent.click(screen.getByRole('option', { name: '관련' }));
     expect(change).toHaveProperty('disabled', false);
     expect(buttons()).not.toContain('제외');
     expect(screen.getByText('비 오는 밤마다 서점을 찾는다.')).toBeTruthy();

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { commonText } from '../../../text/commonText';
+import { Select } from '../../../ui/widgets/Select';
 import { useUiLocale } from '../../../ui/widgets/uiLocale';
 import { RelationLineMissing } from '../../../vault/entities/relationLines';
 import { foreshadowingText } from '../../../vault/episodes/foreshadowingText';
@@ -78,13 +79,13 @@ function DocumentBlock(
           <>
             <label>
               {relationKindWord[locale]}
-              <select value={kind} onChange={(event) => setKind(event.currentTarget.value)}>
+              <Select aria-label={relationKindWord[locale]} value={kind} onChange={setKind}>
                 {kinds.map((each) => (
                   <option key={each} value={each}>
                     {edgeKindLabel(each, locale)}
                   </option>
                 ))}
-              </select>
+              </Select>
             </label>
             <button
               type="button"

@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { IconButton } from '../../../ui/widgets/IconButton';
+import { Select } from '../../../ui/widgets/Select';
+import { inOpenSelectList } from '../../../ui/widgets/selectItems';
 import { useUiLocale } from '../../../ui/widgets/uiLocale';
 import type { LayoutName } from '../layout/layoutPositions';
 import { graphViewText } from './graphViewText';
@@ -25,11 +27,13 @@ export function GraphOptions(props: GraphOptionsProps) {
   const { open, onOpenChange } = props;
   useEffect(() => {
     if (!open) return undefined;
+    // The layout select draws its open list outside the menu; that list and its Escape are the select's.
     const away = (event: PointerEvent) => {
+      if (inOpenSelectList(box.current, event.target)) return;
       if (!box.current?.contains(event.target as Node)) onOpenChange(false);
     };
     const escape = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
+      if (event.key !== 'Escape' || box.current?.querySelector('[role="combobox"][aria-expanded="true"]')) return;
       event.stopPropagation();
       event.preventDefault();
       onOpenChange(false);
@@ -68,12 +72,12 @@ export function GraphOptions(props: GraphOptionsProps) {
         <div className="graphOptionsMenu" role="menu" aria-label={text.options}>
           <label className="graphOptionsLayout">
             {text.layout}
-            <select
+            <Select
+              aria-label={text.layout}
               value={props.choice}
-              onChange={(event) => {
-                const name = event.currentTarget.value as LayoutName;
+              onChange={(choice) => {
                 onOpenChange(false);
-                props.onChoose(name);
+                props.onChoose(choice as LayoutName);
               }}
             >
               {layoutNames.map((name) => (
@@ -81,7 +85,7 @@ export function GraphOptions(props: GraphOptionsProps) {
                   {text.layouts[name]}
                 </option>
               ))}
-            </select>
+            </Select>
           </label>
           {item(text.reset, props.onReset)}
           {props.onSaveImage ? item(text.saveImage, props.onSaveImage) : null}
