@@ -124,12 +124,21 @@ describe('the file pane of a reference document', () => {
   });
 
   it('reads again on a change to its work, and drops an answer that came after it went', async () => {
-    let listener: (event: { type?: string; vaultId?: string }) => void = () => undefined;
+    // Every part of the pane that hears the work's news subscribes, as to the real bridge.
+    type Listener = (event: { type?: string; vaultId?: string }) => void;
+    const listeners = new Set<Listener>();
+    const listener: Listener = (event) => listeners.forEach((each) => each(event));
     const unsubscribe = vi.fn();
     const getVaultStoryGraph = vi.fn(async () => graph);
     const bridge = {
       getVaultStoryGraph,
-      onVaultChange: (next: typeof listener) => ((listener = next), unsubscribe),
+      onVaultChange: (next: Listener) => {
+        listeners.add(next);
+        return () => {
+          listeners.delete(next);
+          unsubscribe();
+        };
+      },
     };
     const { unmount } = render(
       <FileDetailPane
