@@ -109,7 +109,9 @@ describe('the plan step of the wizard', () => {
   it('takes a preset with its numbers and clamps a number as the field is left', () => {
     const seen: NewVaultFields[] = [];
     render(<Wizard start={{ step: 'plan', name: '비' }} onFields={(fields) => seen.push(fields)} />);
-    fireEvent.change(screen.getByLabelText(planFieldText['ko-KR'].form), { target: { value: 'web-serial' } });
+    // The studio's own select: its list opens from the trigger.
+    fireEvent.click(screen.getByRole('combobox', { name: planFieldText['ko-KR'].form }));
+    fireEvent.click(screen.getByRole('option', { name: planFieldText['ko-KR'].forms['web-serial'] }));
     expect(seen.at(-1)?.plan).toMatchObject({ form: 'web-serial', unit: 'episode' });
     const count = screen.getByLabelText(planFieldText['ko-KR'].count.episode);
     fireEvent.change(count, { target: { value: '1000000' } });
