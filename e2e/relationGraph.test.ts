@@ -45,8 +45,14 @@ describe('the relation graph', () => {
   const openFilters = async () => {
     const filters = page.locator('.relationsFilters');
     const fold = page.getByRole('button', { name: '필터' });
-    if (!(await filters.isVisible()) && (await fold.isVisible())) await fold.click();
-    await filters.waitFor();
+    // Right after a resize the column may not have folded them yet: look until they show or fold.
+    await expect
+      .poll(async () => {
+        if (await filters.isVisible()) return true;
+        if ((await fold.isVisible()) && (await fold.getAttribute('aria-expanded')) !== 'true') await fold.click();
+        return false;
+      })
+      .toBe(true);
   };
   const place = (name: string) => card(name).evaluate((node) => (node as HTMLElement).style.transform);
   const options = async (item: string) => {
