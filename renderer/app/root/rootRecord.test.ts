@@ -192,6 +192,34 @@ describe('closing the window', () => {
     expect(confirmWindowClose).toHaveBeenCalledOnce();
     expect(road.notices).toEqual([]);
   });
+
+  it('commits the entry page box being typed in before it saves', async () => {
+    const confirmWindowClose = vi.fn();
+    const vault = createFakeVault('v1', { [first]: '비가 왔다.' });
+    const closing = createRootHarness({
+      bridge: { ...vault.bridge, confirmWindowClose },
+      vault: vault.snapshot(),
+      schedule: () => () => undefined,
+    });
+    await closing.openVaultDocument(first);
+    const page = document.createElement('div');
+    page.className = 'entityPage';
+    const box = document.createElement('input');
+    box.type = 'text';
+    box.setAttribute('aria-label', '이름');
+    // The box hands its text to the document when it loses focus.
+    box.addEventListener('blur', () => closing.updateDocument('비가 그쳤다.'));
+    page.append(box);
+    document.body.append(page);
+    box.focus();
+    try {
+      expect(await closing.saveBeforeWindowClose()).toBe(true);
+      expect(vault.text(first)).toBe('비가 그쳤다.');
+      expect(confirmWindowClose).toHaveBeenCalledOnce();
+    } finally {
+      page.remove();
+    }
+  });
 });
 
 describe('agent runs', () => {
