@@ -269,3 +269,18 @@ describe('why an image cannot go into the document now', () => {
     expect(road.imageInsertBlockedNow()).toBeUndefined();
   });
 });
+
+describe('the full-window review column', () => {
+  it('opens unfolded again for each other proposal, and stays as set while the same one waits', async () => {
+    const road = createRootHarness({ bridge: {} as never });
+    road.patchProposal.set({ proposalId: 'p1', summary: '', changes: [] });
+    await settled();
+    road.fullscreenReviewCollapsed.set(true);
+    road.selectedPatchIds.set([]);
+    await settled();
+    expect(road.fullscreenReviewCollapsed.get()).toBe(true);
+    road.patchProposal.set({ proposalId: 'p2', summary: '', changes: [] });
+    await settled();
+    expect(road.fullscreenReviewCollapsed.get()).toBe(false);
+  });
+});
