@@ -284,3 +284,19 @@ describe('the full-window review column', () => {
     expect(road.fullscreenReviewCollapsed.get()).toBe(false);
   });
 });
+
+describe('the composer current-document toggle', () => {
+  it('turns off when another document comes to the front, and stays on while the same one is edited', async () => {
+    const { road } = twoEpisodes();
+    await road.openVaultDocument(first);
+    await road.openVaultDocument(second, 'new-tab');
+    await settled();
+    road.attachCurrentDocument.set(true);
+    road.updateDocument('눈이 그쳤다.');
+    await settled();
+    expect(road.attachCurrentDocument.get()).toBe(true);
+    await road.activateDocumentTab(road.keyOf(first));
+    await settled();
+    expect(road.attachCurrentDocument.get()).toBe(false);
+  });
+});

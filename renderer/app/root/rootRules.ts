@@ -35,6 +35,13 @@ export function createRootRules(root: RootRecord, extra: readonly RootRule[] = [
       run: () => cells.saveState.set(saveStateFor(activeDocument(), cells.externalConflict.get())),
     },
     {
+      // The composer's current-document toggle meant the document being left; the next one is asked for anew.
+      inputs: () => [activeDocument()?.resourceKey],
+      run: (previous) => {
+        if (previous && cells.attachCurrentDocument.get()) cells.attachCurrentDocument.set(false);
+      },
+    },
+    {
       // A notice about the document being left goes with it unless it was set to stay.
       inputs: () => [activeDocument()?.relativePath],
       run: (previous) => {
