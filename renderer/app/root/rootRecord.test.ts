@@ -300,3 +300,20 @@ describe('the composer current-document toggle', () => {
     expect(road.attachCurrentDocument.get()).toBe(false);
   });
 });
+
+describe('a card shown on a memo board', () => {
+  it('is shown on the board that comes to the front, and dropped when another tab does', async () => {
+    const board = '30-메모/보드.canvas';
+    const { road } = twoEpisodes();
+    await road.openVaultDocument(first);
+    const reveal = { vaultId: 'v1', path: board, cardId: 'c1', nonce: 1 };
+    road.memoBoardReveal.set(reveal);
+    await road.openVaultDocument(board, 'new-tab');
+    await settled();
+    expect(road.workspace.get().activeTabId).toBe(road.keyOf(board));
+    expect(road.memoBoardReveal.get()).toEqual(reveal);
+    await road.activateDocumentTab(road.keyOf(first));
+    await settled();
+    expect(road.memoBoardReveal.get()).toBeUndefined();
+  });
+});

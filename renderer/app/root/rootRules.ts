@@ -1,5 +1,5 @@
 import { saveStateFor } from '../../workspace/tabs/openDocument';
-import { activeDocumentOf } from './activeDocument';
+import { activeDocumentOf, activeTabOf } from './activeDocument';
 import type { RootRecord } from './rootRecord';
 import type { RootRule } from './rootTypes';
 import { historyRules } from '../operations/documents/rootHistory';
@@ -39,6 +39,17 @@ export function createRootRules(root: RootRecord, extra: readonly RootRule[] = [
       inputs: () => [activeDocument()?.resourceKey],
       run: (previous) => {
         if (previous && cells.attachCurrentDocument.get()) cells.attachCurrentDocument.set(false);
+      },
+    },
+    {
+      // A card shown on a memo board is shown once: another tab in front drops the request, so coming
+      // back to the board later keeps where the writer left it.
+      inputs: () => [activeTabOf(cells.workspace.get())?.resourceKey],
+      run: (previous) => {
+        const reveal = cells.memoBoardReveal.get();
+        if (!previous || !reveal) return;
+        if (activeTabOf(cells.workspace.get())?.resourceKey !== createDocumentKey(reveal.vaultId, reveal.path))
+          cells.memoBoardReveal.set(undefined);
       },
     },
     {
