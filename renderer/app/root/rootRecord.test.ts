@@ -317,3 +317,16 @@ describe('a card shown on a memo board', () => {
     expect(road.memoBoardReveal.get()).toBeUndefined();
   });
 });
+
+describe('pictures attached for the next message', () => {
+  it('go with their work: another work opened empties them and closes their preview', async () => {
+    const { road } = twoEpisodes();
+    await road.openVaultDocument(first);
+    road.chatImages.set([{ relativePath: '첨부/a.png' }]);
+    road.chatImagePreview.set({ paths: ['첨부/a.png'], index: 0 });
+    void road.activateVault(createFakeVault('v2', {}).snapshot());
+    await settled();
+    expect(road.chatImages.get()).toEqual([]);
+    expect(road.chatImagePreview.get()).toBeUndefined();
+  });
+});

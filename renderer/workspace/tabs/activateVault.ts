@@ -78,6 +78,8 @@ export interface WorkStateResets {
   chatSessions: readonly unknown[];
   /** Images attached in the composer: stored in the work they were attached in. */
   chatImages: readonly unknown[];
+  /** The preview of those images. */
+  chatImagePreview: unknown;
   activeChatSessionId: unknown;
   chatError: string | undefined;
   renamingChat: boolean;
@@ -136,6 +138,7 @@ export function workStateResets(): WorkStateResets {
     showScrollToLatest: false,
     chatSessions: [],
     chatImages: [],
+    chatImagePreview: undefined,
     activeChatSessionId: undefined,
     chatError: undefined,
     renamingChat: false,
