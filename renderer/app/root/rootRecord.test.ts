@@ -330,3 +330,13 @@ describe('pictures attached for the next message', () => {
     expect(road.chatImagePreview.get()).toBeUndefined();
   });
 });
+
+describe('the flow reports of a work', () => {
+  it('close when another work opens, so they never come back over it later', async () => {
+    const { road } = twoEpisodes();
+    road.flowReportsVaultId.set('v1');
+    void road.activateVault(createFakeVault('v2', {}).snapshot());
+    await settled();
+    expect(road.flowReportsVaultId.get()).toBeUndefined();
+  });
+});

@@ -80,6 +80,8 @@ export interface WorkStateResets {
   chatImages: readonly unknown[];
   /** The preview of those images. */
   chatImagePreview: unknown;
+  /** The work whose flow reports are shown. */
+  flowReportsVaultId: unknown;
   activeChatSessionId: unknown;
   chatError: string | undefined;
   renamingChat: boolean;
@@ -139,6 +141,7 @@ export function workStateResets(): WorkStateResets {
     chatSessions: [],
     chatImages: [],
     chatImagePreview: undefined,
+    flowReportsVaultId: undefined,
     activeChatSessionId: undefined,
     chatError: undefined,
     renamingChat: false,
