@@ -38,7 +38,7 @@ import type { RootRecord } from '../root/rootRecord';
 import { newDocumentOptions } from '../../workspace/entries/newDocumentOptions';
 import type { GenrePackTemplate } from '../../vault/tree/vaultShapes';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
-import { allTreeEntries, withoutTrailingSlashes } from '../../vault/tree/vaultTree';
+import { allTreeEntries } from '../../vault/tree/vaultTree';
 import { episodeNameField } from '../../workspace/tabs/workspaceFeatures';
 
 const foldedName = (name: string) => name.normalize('NFC').toLocaleLowerCase();
@@ -188,9 +188,12 @@ export function entryOperationsWith(root: RootRecord, cells: EntryOperationCells
       await operations.begin('create-document');
       const dialog = cells.dialog.get();
       if (dialog.action !== 'create-document') return;
-      // The work's own manuscript folder only when it names one; a default that may not exist is not a parent.
-      const named = work()?.project?.folders?.chapters;
-      const parentPath = draftFolder() ?? (named ? withoutTrailingSlashes(named) : '');
+      // The manuscript folder only when the work has one; a default name with no folder behind it is no parent.
+      const chapters = chaptersFolder();
+      const hasChapters = allTreeEntries(work()?.entries ?? []).some(
+        (entry) => entry.type === 'directory' && entry.relativePath === chapters,
+      );
+      const parentPath = draftFolder() ?? (hasChapters ? chapters : '');
       cells.dialog.set({ ...dialog, parentPath, name: episodeNameField(suggestedEpisodeName(parentPath)) });
     },
     renameForm: cells.renameForm,
