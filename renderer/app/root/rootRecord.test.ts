@@ -340,3 +340,28 @@ describe('the flow reports of a work', () => {
     expect(road.flowReportsVaultId.get()).toBeUndefined();
   });
 });
+
+describe('the connected documents view', () => {
+  it('reads again a second after a save, even while the writer types on, and not while it is hidden', async () => {
+    const { road, clock } = twoEpisodes();
+    await road.openVaultDocument(first);
+    road.showConnected.set(true);
+    await settled();
+    road.updateDocument('비가 그쳤다.');
+    await road.saveDocumentNow(road.activeDocument()!);
+    await settled();
+    const before = road.connectedNonce.get();
+    road.updateDocument('비가 그쳤다. 해가');
+    await settled();
+    clock.advance(999);
+    expect(road.connectedNonce.get()).toBe(before);
+    clock.advance(1);
+    expect(road.connectedNonce.get()).toBe(before + 1);
+
+    road.showConnected.set(false);
+    await road.saveDocumentNow(road.activeDocument()!);
+    await settled();
+    clock.advance(1000);
+    expect(road.connectedNonce.get()).toBe(before + 1);
+  });
+});

@@ -11,6 +11,7 @@ import { conversationRules } from '../operations/conversations/conversationStore
 import { crossViewRules } from './crossViews';
 import { workScopedRules } from './workScopedState';
 import { entityNameRules } from './rootMentions';
+import { createTimerSlot } from '../../workspace/tabs/timerSlot';
 
 function sameInputs(a: readonly unknown[] | undefined, b: readonly unknown[]): boolean {
   return a !== undefined && a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
@@ -28,7 +29,18 @@ export function createRootRules(root: RootRecord, extra: readonly RootRule[] = [
     const vaultId = cells.vault.get()?.vaultId;
     return split && 'path' in split && vaultId !== undefined ? createDocumentKey(vaultId, split.path) : undefined;
   };
+  const connectedReload = createTimerSlot(root.slots.schedule);
   const rules: RootRule[] = [
+    {
+      // The connected documents view reads again a second after each save of the document in front,
+      // a newer save putting it off; typing in between does not.
+      inputs: () => [cells.saveState.get(), cells.showConnected.get()],
+      run: (previous) => {
+        if (!cells.showConnected.get()) return connectedReload.cancel();
+        if (cells.saveState.get() !== 'saved' || previous === undefined || previous[0] === 'saved') return;
+        connectedReload.arm(1000, () => cells.connectedNonce.set(cells.connectedNonce.get() + 1));
+      },
+    },
     {
       // The save state follows the active document and the conflict.
       inputs: () => [activeDocument()?.resourceKey, cells.externalConflict.get()?.resourceKey],
