@@ -188,7 +188,12 @@ export function entryOperationsWith(root: RootRecord, cells: EntryOperationCells
       await operations.begin('create-document');
       const dialog = cells.dialog.get();
       if (dialog.action !== 'create-document') return;
-      const parentPath = draftFolder() ?? chaptersFolder() ?? '';
+      // The manuscript folder only when the work has one; a default name with no folder behind it is no parent.
+      const chapters = chaptersFolder();
+      const hasChapters = allTreeEntries(work()?.entries ?? []).some(
+        (entry) => entry.type === 'directory' && entry.relativePath === chapters,
+      );
+      const parentPath = draftFolder() ?? (hasChapters ? chapters : '');
       cells.dialog.set({ ...dialog, parentPath, name: episodeNameField(suggestedEpisodeName(parentPath)) });
     },
     renameForm: cells.renameForm,

@@ -192,6 +192,34 @@ describe('closing the window', () => {
     expect(confirmWindowClose).toHaveBeenCalledOnce();
     expect(road.notices).toEqual([]);
   });
+
+  it('commits the entry page box being typed in before it saves', async () => {
+    const confirmWindowClose = vi.fn();
+    const vault = createFakeVault('v1', { [first]: '비가 왔다.' });
+    const closing = createRootHarness({
+      bridge: { ...vault.bridge, confirmWindowClose },
+      vault: vault.snapshot(),
+      schedule: () => () => undefined,
+    });
+    await closing.openVaultDocument(first);
+    const page = document.createElement('div');
+    page.className = 'entityPage';
+    const box = document.createElement('input');
+    box.type = 'text';
+    box.setAttribute('aria-label', '이름');
+    // The box hands its text to the document when it loses focus.
+    box.addEventListener('blur', () => closing.updateDocument('비가 그쳤다.'));
+    page.append(box);
+    document.body.append(page);
+    box.focus();
+    try {
+      expect(await closing.saveBeforeWindowClose()).toBe(true);
+      expect(vault.text(first)).toBe('비가 그쳤다.');
+      expect(confirmWindowClose).toHaveBeenCalledOnce();
+    } finally {
+      page.remove();
+    }
+  });
 });
 
 describe('agent runs', () => {
@@ -239,5 +267,101 @@ describe('why an image cannot go into the document now', () => {
     expect(road.imageInsertBlockedNow()).toBe('편집기가 열려 있는 글에서만 이미지를 넣을 수 있습니다.');
     road.cells.showProjectHome.set(false);
     expect(road.imageInsertBlockedNow()).toBeUndefined();
+  });
+});
+
+describe('the full-window review column', () => {
+  it('opens unfolded again for each other proposal, and stays as set while the same one waits', async () => {
+    const road = createRootHarness({ bridge: {} as never });
+    road.patchProposal.set({ proposalId: 'p1', summary: '', changes: [] });
+    await settled();
+    road.fullscreenReviewCollapsed.set(true);
+    road.selectedPatchIds.set([]);
+    await settled();
+    expect(road.fullscreenReviewCollapsed.get()).toBe(true);
+    road.patchProposal.set({ proposalId: 'p2', summary: '', changes: [] });
+    await settled();
+    expect(road.fullscreenReviewCollapsed.get()).toBe(false);
+  });
+});
+
+describe('the composer current-document toggle', () => {
+  it('turns off when another document comes to the front, and stays on while the same one is edited', async () => {
+    const { road } = twoEpisodes();
+    await road.openVaultDocument(first);
+    await road.openVaultDocument(second, 'new-tab');
+    await settled();
+    road.attachCurrentDocument.set(true);
+    road.updateDocument('눈이 그쳤다.');
+    await settled();
+    expect(road.attachCurrentDocument.get()).toBe(true);
+    await road.activateDocumentTab(road.keyOf(first));
+    await settled();
+    expect(road.attachCurrentDocument.get()).toBe(false);
+  });
+});
+
+describe('a card shown on a memo board', () => {
+  it('is shown on the board that comes to the front, and dropped when another tab does', async () => {
+    const board = '30-메모/보드.canvas';
+    const { road } = twoEpisodes();
+    await road.openVaultDocument(first);
+    const reveal = { vaultId: 'v1', path: board, cardId: 'c1', nonce: 1 };
+    road.memoBoardReveal.set(reveal);
+    await road.openVaultDocument(board, 'new-tab');
+    await settled();
+    expect(road.workspace.get().activeTabId).toBe(road.keyOf(board));
+    expect(road.memoBoardReveal.get()).toEqual(reveal);
+    await road.activateDocumentTab(road.keyOf(first));
+    await settled();
+    expect(road.memoBoardReveal.get()).toBeUndefined();
+  });
+});
+
+describe('pictures attached for the next message', () => {
+  it('go with their work: another work opened empties them and closes their preview', async () => {
+    const { road } = twoEpisodes();
+    await road.openVaultDocument(first);
+    road.chatImages.set([{ relativePath: '첨부/a.png' }]);
+    road.chatImagePreview.set({ paths: ['첨부/a.png'], index: 0 });
+    void road.activateVault(createFakeVault('v2', {}).snapshot());
+    await settled();
+    expect(road.chatImages.get()).toEqual([]);
+    expect(road.chatImagePreview.get()).toBeUndefined();
+  });
+});
+
+describe('the flow reports of a work', () => {
+  it('close when another work opens, so they never come back over it later', async () => {
+    const { road } = twoEpisodes();
+    road.flowReportsVaultId.set('v1');
+    void road.activateVault(createFakeVault('v2', {}).snapshot());
+    await settled();
+    expect(road.flowReportsVaultId.get()).toBeUndefined();
+  });
+});
+
+describe('the connected documents view', () => {
+  it('reads again a second after a save, even while the writer types on, and not while it is hidden', async () => {
+    const { road, clock } = twoEpisodes();
+    await road.openVaultDocument(first);
+    road.showConnected.set(true);
+    await settled();
+    road.updateDocument('비가 그쳤다.');
+    await road.saveDocumentNow(road.activeDocument()!);
+    await settled();
+    const before = road.connectedNonce.get();
+    road.updateDocument('비가 그쳤다. 해가');
+    await settled();
+    clock.advance(999);
+    expect(road.connectedNonce.get()).toBe(before);
+    clock.advance(1);
+    expect(road.connectedNonce.get()).toBe(before + 1);
+
+    road.showConnected.set(false);
+    await road.saveDocumentNow(road.activeDocument()!);
+    await settled();
+    clock.advance(1000);
+    expect(road.connectedNonce.get()).toBe(before + 1);
   });
 });

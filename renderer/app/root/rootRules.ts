@@ -1,5 +1,5 @@
 import { saveStateFor } from '../../workspace/tabs/openDocument';
-import { activeDocumentOf } from './activeDocument';
+import { activeDocumentOf, activeTabOf } from './activeDocument';
 import type { RootRecord } from './rootRecord';
 import type { RootRule } from './rootTypes';
 import { historyRules } from '../operations/documents/rootHistory';
@@ -11,6 +11,7 @@ import { conversationRules } from '../operations/conversations/conversationStore
 import { crossViewRules } from './crossViews';
 import { workScopedRules } from './workScopedState';
 import { entityNameRules } from './rootMentions';
+import { createTimerSlot } from '../../workspace/tabs/timerSlot';
 
 function sameInputs(a: readonly unknown[] | undefined, b: readonly unknown[]): boolean {
   return a !== undefined && a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
@@ -28,11 +29,40 @@ export function createRootRules(root: RootRecord, extra: readonly RootRule[] = [
     const vaultId = cells.vault.get()?.vaultId;
     return split && 'path' in split && vaultId !== undefined ? createDocumentKey(vaultId, split.path) : undefined;
   };
+  const connectedReload = createTimerSlot(root.slots.schedule);
   const rules: RootRule[] = [
+    {
+      // The connected documents view reads again a second after each save of the document in front,
+      // a newer save putting it off; typing in between does not.
+      inputs: () => [cells.saveState.get(), cells.showConnected.get()],
+      run: (previous) => {
+        if (!cells.showConnected.get()) return connectedReload.cancel();
+        if (cells.saveState.get() !== 'saved' || previous === undefined || previous[0] === 'saved') return;
+        connectedReload.arm(1000, () => cells.connectedNonce.set(cells.connectedNonce.get() + 1));
+      },
+    },
     {
       // The save state follows the active document and the conflict.
       inputs: () => [activeDocument()?.resourceKey, cells.externalConflict.get()?.resourceKey],
       run: () => cells.saveState.set(saveStateFor(activeDocument(), cells.externalConflict.get())),
+    },
+    {
+      // The composer's current-document toggle meant the document being left; the next one is asked for anew.
+      inputs: () => [activeDocument()?.resourceKey],
+      run: (previous) => {
+        if (previous && cells.attachCurrentDocument.get()) cells.attachCurrentDocument.set(false);
+      },
+    },
+    {
+      // A card shown on a memo board is shown once: another tab in front drops the request, so coming
+      // back to the board later keeps where the writer left it.
+      inputs: () => [activeTabOf(cells.workspace.get())?.resourceKey],
+      run: (previous) => {
+        const reveal = cells.memoBoardReveal.get();
+        if (!previous || !reveal) return;
+        if (activeTabOf(cells.workspace.get())?.resourceKey !== createDocumentKey(reveal.vaultId, reveal.path))
+          cells.memoBoardReveal.set(undefined);
+      },
     },
     {
       // A notice about the document being left goes with it unless it was set to stay.

@@ -78,6 +78,10 @@ export interface WorkStateResets {
   chatSessions: readonly unknown[];
   /** Images attached in the composer: stored in the work they were attached in. */
   chatImages: readonly unknown[];
+  /** The preview of those images. */
+  chatImagePreview: unknown;
+  /** The work whose flow reports are shown. */
+  flowReportsVaultId: unknown;
   activeChatSessionId: unknown;
   chatError: string | undefined;
   renamingChat: boolean;
@@ -136,6 +140,8 @@ export function workStateResets(): WorkStateResets {
     showScrollToLatest: false,
     chatSessions: [],
     chatImages: [],
+    chatImagePreview: undefined,
+    flowReportsVaultId: undefined,
     activeChatSessionId: undefined,
     chatError: undefined,
     renamingChat: false,

@@ -192,16 +192,7 @@ export function useAgentPane(
     );
   }, [connectedWanted, vaultId, documentPath, values.connectedNonce, bridge, cells, slots, root]);
 
-  // Typing does not reload the view; a save does, a second later, a newer save putting it off.
-  const saved = values.saveState === 'saved';
-  const wasSavedRef = useRef(saved);
-  useEffect(() => {
-    const justSaved = saved && !wasSavedRef.current;
-    wasSavedRef.current = saved;
-    if (!justSaved || !values.showConnected) return undefined;
-    const timer = setTimeout(() => cells.connectedNonce.set(cells.connectedNonce.get() + 1), 1000);
-    return () => clearTimeout(timer);
-  }, [saved, values.showConnected, cells]);
+  // Typing does not reload the view; a save does, a second later (a rule of the root).
 
   // The documents the request would take along, asked again a while after the last change.
   const mentionFacts = {

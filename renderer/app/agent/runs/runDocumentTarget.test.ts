@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { chatTargetDocumentOf } from '../../../agent-pane/composer/chatTarget';
-import { detachedRunDocumentOf, proposalsEdit } from './runDocumentTarget';
+import { detachedRunDocumentOf, proposalsEdit, runDocumentTargetOf } from './runDocumentTarget';
 
 const draft = { toolsAvailable: true, draftHasCopy: false, isDraft: true };
 const reference = { ...draft, isDraft: false };
@@ -46,5 +46,28 @@ describe('the run view of a draft held by a manuscript window', () => {
     ['a state record', '95-상태 기록/3화.md', {}, false],
   ])('cannot be edited by proposals: %s', (_, path, facts, edits) => {
     expect(viewOf(path, facts).chatEditsOpenDocument).toBe(edits);
+  });
+});
+
+describe('the run view of the document in front', () => {
+  const vault = { vaultId: 'v1', name: 'work', entries: [] };
+  const path = '20-등장인물/강도윤.md';
+  const viewOf = (facts: { covered?: boolean; storyGraphInFront?: boolean }) =>
+    runDocumentTargetOf({
+      document: { ...chatTargetDocumentOf('v1', path) },
+      vault,
+      covered: facts.covered ?? false,
+      storyGraphInFront: facts.storyGraphInFront ?? false,
+      isPublished: () => false,
+      isDetached: () => false,
+      toolsAvailable: true,
+    });
+
+  it.each<[string, { covered?: boolean; storyGraphInFront?: boolean }, boolean]>([
+    ['in sight', {}, true],
+    ['covered by the work home', { covered: true }, false],
+    ['behind the story graph', { storyGraphInFront: true }, false],
+  ])('proposals edit it only while it is in sight: %s', (_, facts, edits) => {
+    expect(viewOf(facts).chatEditsOpenDocument).toBe(edits);
   });
 });

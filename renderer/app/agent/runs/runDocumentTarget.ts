@@ -12,6 +12,8 @@ export interface TargetFacts {
   document: OpenDocument | undefined;
   vault: VaultSnapshot | undefined;
   covered: boolean;
+  /** The story graph stands in front of the editor: the document is out of sight, so not edited. */
+  storyGraphInFront?: boolean;
   isPublished(relativePath: string): boolean;
   isDetached(relativePath: string): boolean;
   /** The chosen connection can call the model's tools, so it can propose edits. */
@@ -59,6 +61,7 @@ export function runDocumentTargetOf(facts: TargetFacts): RunDocumentTarget {
       document?.vaultId === vault?.vaultId &&
       !published &&
       !facts.covered &&
+      facts.storyGraphInFront !== true &&
       proposalsEdit(path, { toolsAvailable: facts.toolsAvailable, draftHasCopy, isDraft }),
     activeDocumentIsDraft: isDraft,
     activeDocumentDetached: path !== undefined && facts.isDetached(path),

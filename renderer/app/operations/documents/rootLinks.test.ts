@@ -68,6 +68,22 @@ describe('the work’s genre references', () => {
     expect(road.notices.at(-1)).toMatchObject({ text: genreReferencesText['ko-KR'].notInWork, kind: 'failure' });
   });
 
+  it('an opened reference closes when the work home or the story graph comes to the front', async () => {
+    const { road } = opened({ genrePackIds: ['wuxia'] });
+    await road.openVaultDocument(first);
+    await settled();
+    for (const front of [() => road.openProjectHome(), async () => road.storyGraphActive.set(true)]) {
+      road.showProjectHome.set(false);
+      road.storyGraphActive.set(false);
+      await road.openGenreReference('wuxia/경지');
+      await settled();
+      expect(road.openedGenreReference.get()).toBeDefined();
+      await front();
+      await settled();
+      expect(road.openedGenreReference.get()).toBeUndefined();
+    }
+  });
+
   it('a link title opens a document, else a reference, else the palette searching for it', async () => {
     const { road } = opened({ genrePackIds: ['wuxia'] });
     await settled();

@@ -173,7 +173,7 @@ export function genreReferenceOperationsOf(env: GenreReferenceOpsEnv) {
   };
 }
 
-/** The reference opened over the editor stays only while its tab is in front, no other view is, and the work still has it. */
+/** The reference opened over the editor stays only while its tab is in front, no other view (the home included) is, and the work still has it. */
 export function genreReferenceStaysOpen(env: GenreReferenceEnv): boolean {
   const { cells } = env;
   const opened = cells.openedGenreReference.get();
@@ -181,6 +181,7 @@ export function genreReferenceStaysOpen(env: GenreReferenceEnv): boolean {
   const id = genreReferenceIdFromPath(opened.relativePath);
   return (
     (opened.tabId === undefined || opened.tabId === cells.workspace.get().activeTabId) &&
+    !cells.showProjectHome.get() &&
     !cells.storyGraphActive.get() &&
     !cells.documentProposalActive.get() &&
     !cells.vaultUpdateReviewActive.get() &&
@@ -218,6 +219,7 @@ export function genreReferenceRules(env: GenreReferenceEnv): RootRule[] {
         return [
           cells.openedGenreReference.get(),
           cells.workspace.get().activeTabId,
+          cells.showProjectHome.get(),
           cells.storyGraphActive.get(),
           cells.documentProposalActive.get(),
           cells.vaultUpdateReviewActive.get(),

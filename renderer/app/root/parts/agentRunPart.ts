@@ -139,6 +139,7 @@ export function agentRunPartOf(
         document,
         vault,
         covered: late().crossViewNow().documentCovered,
+        storyGraphInFront: cells.storyGraphActive.get(),
         isPublished: root.publishedPath,
         isDetached,
         toolsAvailable: toolsAvailableIn(root),

@@ -53,6 +53,7 @@ import {
 import { windowSaveState } from '../../../workspace/tabs/splitView';
 import { retitleTab, type OpenDisposition } from '../../../workspace/tabs/tabOperations';
 import { saveBeforeWindowCloseWith } from '../../../workspace/tabs/windowClose';
+import { flushFocusedFormBox } from '../../../story/form/flushFocusedFormBox';
 import { reviewListPaths } from '../../review/reviewListPaths';
 import type { createWorkReads } from '../../startup/workReads';
 import type { RootContext } from './rootContext';
@@ -269,7 +270,7 @@ export function documentRoadPartOf(
     /** The background asks before the window closes: everything is saved, or a notice says what keeps it open. */
     saveBeforeWindowClose: () =>
       saveBeforeWindowCloseWith({
-        commitFocusedField: () => undefined,
+        commitFocusedField: flushFocusedFormBox,
         flushMemoBoard: () => slots.boardFlushRef.current?.() ?? Promise.resolve(true),
         activeDocument,
         sideDocument: () => {

@@ -18,7 +18,7 @@ import {
   showPatchProposalWith,
   type ProposalEventEnv,
 } from '../../agent/proposals/proposalEvents';
-import { vaultUpdateAppliedWith } from '../../agent/proposals/proposalReview';
+import { slotProposalIds, vaultUpdateAppliedWith } from '../../agent/proposals/proposalReview';
 import { proposalReviewOperationsOf } from '../../agent/proposals/proposalReviewRoot';
 import type { PanelRequest } from '../../agent/runs/requestHandlers';
 import { activeRunId } from '../../agent/runs/runRegistry';
@@ -258,6 +258,14 @@ export function proposalPartOf(
       {
         inputs: () => [cells.patchProposal.get(), activeDocument()?.relativePath, activeDocument()?.content],
         run: () => followChangedPatchWith(proposalEvents),
+      },
+      {
+        // Another proposal in the full-window review column opens unfolded.
+        inputs: () => {
+          const ids = slotProposalIds({ cells, slots: root.slots });
+          return [ids['vault-update'] ?? ids.patch ?? ids.documents ?? ids['plot-edit']];
+        },
+        run: () => cells.fullscreenReviewCollapsed.set(false),
       },
     ],
   };

@@ -101,6 +101,8 @@ export function workSessionPartOf(
       showScrollToLatest: cells.showScrollToLatest,
       chatSessions: cells.chatSessions,
       chatImages: cells.chatImages as Cell<readonly unknown[]>,
+      chatImagePreview: cells.chatImagePreview as Cell<unknown>,
+      flowReportsVaultId: cells.flowReportsVaultId as Cell<unknown>,
       activeChatSessionId: activeChatSession,
       chatError: cells.chatError,
       renamingChat: cells.renamingChat,

@@ -1,0 +1,40 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { WorkSyncStatus } from '../../../workspace/saving/workSync';
+import { useShareReady, type AccountBridge } from './useShareReady';
+
+const status = (state: WorkSyncStatus['state']): WorkSyncStatus => ({
+  vaultId: 'v1',
+  state,
+  pending: 0,
+  waiting: false,
+  conflicts: [],
+  excluded: [],
+});
+
+describe('whether sharing is ready for the open work', () => {
+  it('is asked again when the work sync is switched on, and not for other sync news', async () => {
+    let push: (next: WorkSyncStatus) => void = () => undefined;
+    const shareState = vi.fn<NonNullable<AccountBridge['shareState']>>(async () => ({ ready: false }));
+    const bridge: AccountBridge = {
+      shareState,
+      syncStatus: async () => status('off'),
+      onSyncEvent: (listener) => {
+        push = listener;
+        return () => undefined;
+      },
+    };
+    const view = renderHook(() => useShareReady(bridge, { vaultId: 'v1' }));
+    await waitFor(() => expect(shareState).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(view.result.current).toBe(false);
+    const asked = shareState.mock.calls.length;
+
+    shareState.mockResolvedValue({ ready: true });
+    await act(async () => push(status('idle')));
+    await waitFor(() => expect(view.result.current).toBe(true));
+    expect(shareState).toHaveBeenCalledTimes(asked + 1);
+    await act(async () => push({ ...status('idle'), pending: 2 }));
+    expect(shareState).toHaveBeenCalledTimes(asked + 1);
+  });
+});
