@@ -64,6 +64,16 @@ describe('conversation runner', () => {
     expect(runs.requests).toHaveLength(1);
   });
 
+  it('sends the episode panel behind for a request it takes, and not for one it drops', async () => {
+    const { root, ask } = await openedWithRuns([{ handle: { runId: 'r1' } }]);
+    const behind = vi.fn();
+    root.slots.summaryPanelBehindRef.current = behind;
+    await ask('   ');
+    expect(behind).not.toHaveBeenCalled();
+    await ask('주인공 이름을 지어 줘');
+    expect(behind).toHaveBeenCalledTimes(1);
+  });
+
   it('refuses document work of a second session after its start, and leaves the first untouched', async () => {
     const { root, runs, messagesOf, ask } = await openedWithRuns([
       { handle: { runId: 'a', intent: 'update-documents' } },

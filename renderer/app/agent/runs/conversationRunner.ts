@@ -717,6 +717,8 @@ export async function executeConversationRequestWith(
   const { cells, slots } = env;
   const asked = askedRequestOf(env, request);
   if (!asked) return;
+  // The answer streams into the chat, so an episode panel standing in its place gives way.
+  slots.summaryPanelBehindRef.current();
   const images = imagesGoingOf(env, asked);
   if (!images) return;
   const read = await readTargetOf(env, asked, images);

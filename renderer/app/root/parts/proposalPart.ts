@@ -157,6 +157,7 @@ export function proposalPartOf(
     isDetached,
     showDetached: root.showDetached,
     revealAgentPane: () => late().revealAgentPanel(),
+    sendSummaryPanelBehind: () => slots.summaryPanelBehindRef.current(),
     openVaultDocument: (relativePath, disposition) => late().openVaultDocument(relativePath, disposition),
     submit: (request) => late().executeConversationRequest(request),
     dispatchForRun: runDispatch,
