@@ -22,6 +22,21 @@ export interface ProposalSlots {
   plotEditProposal: { proposal: { proposalId: string } } | undefined;
 }
 
+/** The review slots as the column reads them, from the root's cells. */
+export function proposalSlotsOf(cells: {
+  [K in keyof ProposalSlots]: { get(): unknown };
+}): ProposalSlots {
+  return {
+    vaultUpdateProposal: cells.vaultUpdateProposal.get() as ProposalSlots['vaultUpdateProposal'],
+    vaultUpdateReviewItemId: cells.vaultUpdateReviewItemId.get() as string | undefined,
+    vaultUpdatePreviewPath: cells.vaultUpdatePreviewPath.get() as string | undefined,
+    patchProposal: cells.patchProposal.get() as ProposalSlots['patchProposal'],
+    documentProposal: cells.documentProposal.get() as ProposalSlots['documentProposal'],
+    selectedDraftIds: cells.selectedDraftIds.get() as readonly string[],
+    plotEditProposal: cells.plotEditProposal.get() as ProposalSlots['plotEditProposal'],
+  };
+}
+
 /** The first that applies: a document update, a patch, new documents, a plot edit. */
 export function fullscreenProposal(slots: ProposalSlots): FullscreenProposal | undefined {
   const update = slots.vaultUpdateProposal;

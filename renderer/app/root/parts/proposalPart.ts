@@ -11,6 +11,7 @@ import { chatProposalOperationsOf, type ChatProposalRootEnv } from '../../agent/
 import type { CardFillSend } from '../../agent/proposals/cardFill';
 import type { ConversationRequest } from '../../agent/runs/conversationRunner';
 import { proposeDocumentUpdateWith } from '../../agent/proposals/documentUpdateProposal';
+import { fullscreenProposal, proposalSlotsOf } from '../../agent/proposals/fullscreenProposal';
 import {
   landAppendProposalWith,
   shapePendingPatchWith,
@@ -259,6 +260,11 @@ export function proposalPartOf(
       {
         inputs: () => [cells.patchProposal.get(), activeDocument()?.relativePath, activeDocument()?.content],
         run: () => followChangedPatchWith(proposalEvents),
+      },
+      {
+        // Another proposal in front of the full-window agent opens its review column again.
+        inputs: () => [fullscreenProposal(proposalSlotsOf(cells))?.id],
+        run: () => cells.fullscreenReviewCollapsed.set(false),
       },
     ],
   };
