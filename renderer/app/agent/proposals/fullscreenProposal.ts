@@ -22,19 +22,20 @@ export interface ProposalSlots {
   plotEditProposal: { proposal: { proposalId: string } } | undefined;
 }
 
-/** The review slots as the column reads them, from the root's cells. */
-export function proposalSlotsOf(cells: {
-  [K in keyof ProposalSlots]: { get(): unknown };
-}): ProposalSlots {
-  return {
-    vaultUpdateProposal: cells.vaultUpdateProposal.get() as ProposalSlots['vaultUpdateProposal'],
-    vaultUpdateReviewItemId: cells.vaultUpdateReviewItemId.get() as string | undefined,
-    vaultUpdatePreviewPath: cells.vaultUpdatePreviewPath.get() as string | undefined,
-    patchProposal: cells.patchProposal.get() as ProposalSlots['patchProposal'],
-    documentProposal: cells.documentProposal.get() as ProposalSlots['documentProposal'],
-    selectedDraftIds: cells.selectedDraftIds.get() as readonly string[],
-    plotEditProposal: cells.plotEditProposal.get() as ProposalSlots['plotEditProposal'],
-  };
+/** The id of the proposal the column shows, in the same order; read leniently from the slots. */
+export function frontProposalId(slots: {
+  vaultUpdateProposal: unknown;
+  patchProposal: unknown;
+  documentProposal: unknown;
+  plotEditProposal: unknown;
+}): string | undefined {
+  const idOf = (value: unknown) => (value as { proposalId?: string } | undefined)?.proposalId;
+  return (
+    idOf(slots.vaultUpdateProposal) ??
+    idOf(slots.patchProposal) ??
+    idOf(slots.documentProposal) ??
+    idOf((slots.plotEditProposal as { proposal?: unknown } | undefined)?.proposal)
+  );
 }
 
 /** The first that applies: a document update, a patch, new documents, a plot edit. */

@@ -11,7 +11,7 @@ import { chatProposalOperationsOf, type ChatProposalRootEnv } from '../../agent/
 import type { CardFillSend } from '../../agent/proposals/cardFill';
 import type { ConversationRequest } from '../../agent/runs/conversationRunner';
 import { proposeDocumentUpdateWith } from '../../agent/proposals/documentUpdateProposal';
-import { fullscreenProposal, proposalSlotsOf } from '../../agent/proposals/fullscreenProposal';
+import { frontProposalId } from '../../agent/proposals/fullscreenProposal';
 import {
   landAppendProposalWith,
   shapePendingPatchWith,
@@ -263,8 +263,17 @@ export function proposalPartOf(
       },
       {
         // Another proposal in front of the full-window agent opens its review column again.
-        inputs: () => [fullscreenProposal(proposalSlotsOf(cells))?.id],
-        run: () => cells.fullscreenReviewCollapsed.set(false),
+        inputs: () => [
+          frontProposalId({
+            vaultUpdateProposal: cells.vaultUpdateProposal.get(),
+            patchProposal: cells.patchProposal.get(),
+            documentProposal: cells.documentProposal.get(),
+            plotEditProposal: cells.plotEditProposal.get(),
+          }),
+        ],
+        run: () => {
+          if (cells.fullscreenReviewCollapsed.get()) cells.fullscreenReviewCollapsed.set(false);
+        },
       },
     ],
   };
