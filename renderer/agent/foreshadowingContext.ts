@@ -187,7 +187,7 @@ export interface ForeshadowingRequest {
   readLedger?: () => Promise<ForeshadowingLedger>;
   draftPath?: string;
   firstText?: (thread: ForeshadowingThread) => string | undefined;
-  /** Drops marks on planned, unwritten episodes; absent until the ledger's owner provides it. */
+  /** Drops marks on planned, unwritten episodes: the plot's own rule, which this folder may not import. */
   withoutPlannedEpisodes?: (ledger: ForeshadowingLedger) => ForeshadowingLedger;
 }
 

@@ -302,6 +302,8 @@ export interface LateBoundSlots {
   manuscriptBringBackRef: Slot<(roots?: readonly string[]) => Promise<boolean>>;
   /** The information panes' closes, filled by their hook. */
   infoPaneClosesRef: Slot<InfoPaneCloses>;
+  /** Puts an episode panel standing in the chat's place behind it, filled by the shell while it is drawn. */
+  summaryPanelBehindRef: Slot<() => void>;
 }
 
 /** Values read by asynchronous code and once-made subscriptions that no redraw depends on. */
@@ -371,6 +373,7 @@ export function createRootSlots(schedule: Schedule, locale: UiLocale): RootSlots
     manuscriptChatTargetRef: slot(() => undefined),
     manuscriptBringBackRef: slot(() => Promise.resolve(true)),
     infoPaneClosesRef: slot(noInfoPaneCloses),
+    summaryPanelBehindRef: slot(() => undefined),
     uiLocaleRef: slot(locale),
     noticeIdRef: slot(0),
     activeVaultIdRef: slot(undefined),

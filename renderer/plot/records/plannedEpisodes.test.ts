@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  ledgerWithoutPlannedEpisodes,
   isPlannedEpisode,
   isPlannedEpisodeId,
   newPlannedEpisodeId,
@@ -88,5 +89,52 @@ describe('planned labels', () => {
     expect(isPlannedEpisode({ draftPath: '원고/01화.md', planned: true })).toBe(true);
     expect(isPlannedEpisode({ draftPath: newPlannedEpisodeId() })).toBe(true);
     expect(isPlannedEpisode({ draftPath: '원고/01화.md' })).toBe(false);
+  });
+});
+
+describe('the ledger an agent run is given', () => {
+  const plannedId = 'pe_0f3c2a1b-7d4e-4f5a-9b6c-1d2e3f4a5b6c';
+  const written = { draftPath: '50-회차/00-집필중/01화.md', label: '1화' };
+  const mark = (draftPath: string) => ({
+    episode: { draftPath, label: '' },
+    kind: 'plant' as const,
+    plan: 'planned' as const,
+  });
+  type Thread = {
+    name: string;
+    marks?: ReturnType<typeof mark>[];
+    plantedIn?: (typeof written)[];
+    paidIn?: (typeof written)[];
+  };
+
+  it.each<[string, Thread, Thread | undefined]>([
+    ['a thread without marks stays', { name: 'a' }, { name: 'a' }],
+    [
+      'marks on written drafts stay',
+      { name: 'b', marks: [mark(written.draftPath)] },
+      { name: 'b', marks: [mark(written.draftPath)] },
+    ],
+    [
+      'a mark on a planned episode goes, the written one stays',
+      { name: 'c', marks: [mark(plannedId), mark(written.draftPath)] },
+      { name: 'c', marks: [mark(written.draftPath)] },
+    ],
+    [
+      'only planned marks, but planted in a written episode: kept without marks',
+      { name: 'd', marks: [mark(plannedId)], plantedIn: [written] },
+      { name: 'd', marks: [], plantedIn: [written] },
+    ],
+    ['only planned marks and nothing written: dropped', { name: 'e', marks: [mark(plannedId)] }, undefined],
+    [
+      'only planned marks, paid in a written episode: kept',
+      { name: 'f', marks: [mark(plannedId)], paidIn: [written] },
+      { name: 'f', marks: [], paidIn: [written] },
+    ],
+  ])('%s', (_, thread, expected) => {
+    const ledger = { revision: 4, threads: [thread] };
+    const result = ledgerWithoutPlannedEpisodes(ledger);
+    expect(result.threads).toEqual(expected ? [expected] : []);
+    expect(result.revision).toBe(4);
+    expect(ledger.threads[0]).toBe(thread);
   });
 });

@@ -98,3 +98,27 @@ export function plannedMarkChip(
 ): string {
   return unnumbered(episode.label) ? `${episode.label} ${mark}` : chip(episode.label, mark);
 }
+
+interface MarkedThread {
+  marks?: readonly { episode: { draftPath: string } }[];
+  plantedIn?: readonly unknown[];
+  echoedIn?: readonly unknown[];
+  paidIn?: readonly unknown[];
+}
+
+/**
+ * The ledger as an agent run may see it: marks on planned, unwritten episodes are left out, and a
+ * thread that had nothing else to show for itself goes with them.
+ */
+export function ledgerWithoutPlannedEpisodes<T extends MarkedThread, L extends { threads: readonly T[] }>(
+  ledger: L,
+): L {
+  const threads = ledger.threads.flatMap((thread): T[] => {
+    const marks = thread.marks;
+    if (!marks?.some((mark) => isPlannedEpisodeId(mark.episode.draftPath))) return [thread];
+    const kept = marks.filter((mark) => !isPlannedEpisodeId(mark.episode.draftPath));
+    const shown = [thread.plantedIn, thread.echoedIn, thread.paidIn].some((list) => (list?.length ?? 0) > 0);
+    return kept.length === 0 && !shown ? [] : [{ ...thread, marks: kept }];
+  });
+  return { ...ledger, threads };
+}

@@ -44,6 +44,7 @@ export interface ChatProposalRootEnv {
   isDetached(path: string): boolean;
   showDetached?(path: string): void;
   revealAgentPane(): void;
+  sendSummaryPanelBehind(): void;
   openVaultDocument(path: string, disposition: 'reuse-active-tab'): Promise<boolean>;
   submit(request: ConversationRequest): Promise<unknown>;
   fillCardFromPlan?(path: string): void;
@@ -105,6 +106,7 @@ export function chatProposalOperationsOf(env: ChatProposalRootEnv) {
     activePath: () => env.activeDocument()?.relativePath,
     showDetachedRefusal,
     revealAgentPane: env.revealAgentPane,
+    sendSummaryPanelBehind: env.sendSummaryPanelBehind,
     openInActiveTab: (path) => env.openVaultDocument(path, 'reuse-active-tab'),
     flow: () => episodeStageKind(cells.vault.get()?.chapterSubfolders),
     submit: env.submit,

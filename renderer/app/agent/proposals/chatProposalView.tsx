@@ -51,6 +51,8 @@ export interface ChatProposalDeps {
   openVaultDocument(path: string, disposition: 'new-tab'): unknown;
   publishEpisodeEntry(entry: VaultEntry): unknown;
   requestDraftProposal(path: string, intent: DraftProposalIntent): void;
+  /** Opens the summary panel of a cited episode at the place the pre-check points to. */
+  openEpisodeSummary?(source: { episode: string; kind?: string; index?: number; value?: string }): void;
   applyMemoCleanup(runId: string, path: string, items: readonly MemoCleanupItem[]): unknown;
   applyEpisodeCardProposal(runId: string, proposal: EpisodeCardProposal, onlyEmpty: boolean): void;
   acknowledgePrecheck(runId: string, path: string, keys: readonly string[]): Promise<boolean>;
@@ -184,6 +186,7 @@ export function renderChatProposalWith(deps: ChatProposalDeps, runId: string): R
           const summary = rowOf(deps.episodeLookupRows, episode)?.summary as { summarizedAt?: string } | undefined;
           return summary?.summarizedAt;
         }}
+        {...(deps.openEpisodeSummary ? { onOpenEpisodeSummary: deps.openEpisodeSummary } : {})}
         onRecheck={() => deps.requestDraftProposal(path, 'publish-precheck')}
         onAcknowledgedChange={(keys) => deps.acknowledgePrecheck(runId, path, keys)}
         active={deps.proposalDraftActive(path) && !deps.activeDocumentPublishing}

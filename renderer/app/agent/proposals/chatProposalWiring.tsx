@@ -18,7 +18,7 @@ import { defaultProjectFolders } from '../../../vault/tree/vaultSnapshot';
 import type { LeftoverThread } from '../../../vault/episodes/scenePlanLeftovers';
 import type { SummaryImpact } from '../../../episodes/summary/SummaryViews';
 import type { SummarySaveRequest } from '../../../vault/episodes/summaryRecord';
-import { summaryPanelLinkOf } from '../../shell/panes/summaryPanelLink';
+import { openSummaryItem, summaryPanelLinkOf } from '../../shell/panes/summaryPanelLink';
 import { SkillFindingsCard } from '../../../agent-pane/answers/SkillFindingsCard';
 import { McpResultFiles } from '../../../agent-pane/answers/McpResultFiles';
 import { SkillReportCard } from '../../../skills/reports/SkillReportCard';
@@ -122,6 +122,13 @@ export function chatCardsOf(
           openVaultDocument: (path, disposition) => root.openVaultDocument(path, disposition),
           publishEpisodeEntry: (entry) => publishing?.publishEntry(entry),
           requestDraftProposal: chatProposals.requestDraftProposal,
+          openEpisodeSummary: (source) =>
+            openSummaryItem(root, {
+              episode: source.episode,
+              kind: source.kind ?? '',
+              index: source.index ?? 0,
+              ...(source.value !== undefined ? { value: source.value } : {}),
+            }),
           applyMemoCleanup: chatProposals.applyMemoCleanup,
           applyEpisodeCardProposal: chatProposals.applyEpisodeCardProposal,
           acknowledgePrecheck: root.acknowledgePrecheck,

@@ -16,6 +16,7 @@ function root(opens: boolean, flow: 'publish' | 'revise' = 'publish') {
     activePath: () => active,
     showDetachedRefusal: () => false,
     revealAgentPane: vi.fn(),
+    sendSummaryPanelBehind: vi.fn(),
     openInActiveTab: async (path) => {
       await Promise.resolve();
       if (opens) active = path;
@@ -33,6 +34,9 @@ describe('asking for a draft’s proposal', () => {
   it('opens a draft that is not in front and asks once it is', async () => {
     const { env, submit, run } = root(true, 'revise');
     requestDraftProposalWith(env, '50-회차/2화.md', 'publish-precheck');
+    // The answer will stream into the chat: it comes forward before the draft opens.
+    expect(env.revealAgentPane).toHaveBeenCalled();
+    expect(env.sendSummaryPanelBehind).toHaveBeenCalled();
     run();
     expect(submit).not.toHaveBeenCalled();
     await new Promise((done) => setTimeout(done, 0));

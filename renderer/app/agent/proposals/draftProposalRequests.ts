@@ -18,6 +18,8 @@ export interface DraftProposalEnv {
   /** True when a manuscript window holds the path; it has then been brought forward and said so. */
   showDetachedRefusal(path: string): boolean;
   revealAgentPane(): void;
+  /** An episode panel standing in the chat's place gives way to the answer. */
+  sendSummaryPanelBehind(): void;
   openInActiveTab(path: string): Promise<boolean>;
   flow(): 'publish' | 'revise';
   submit(request: ConversationRequest): Promise<unknown>;
@@ -29,6 +31,7 @@ export interface DraftProposalEnv {
 export function requestDraftProposalWith(env: DraftProposalEnv, path: string, intent: DraftProposalIntent): void {
   if (env.busy() || env.showDetachedRefusal(path)) return;
   env.revealAgentPane();
+  env.sendSummaryPanelBehind();
   const request = { path, intent };
   env.cells.pendingProposalRequest.set(request);
   if (env.activePath() === path) return;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ChangeProposal } from '../../../vault/text/textPatches';
 import { fullscreenProposal, fullscreenProposalOrigin, type ProposalSlots } from './fullscreenProposal';
+import { rootWithRuns, settled } from '../../root/testing/fakeRuns';
 
 const none: ProposalSlots = {
   vaultUpdateProposal: undefined,
@@ -72,5 +73,22 @@ describe('the proposal beside the full-window agent', () => {
     expect(fullscreenProposalOrigin('p1', facts)).toBeUndefined();
     expect(fullscreenProposalOrigin('p2', facts)).toBe('강도윤 설정');
     expect(fullscreenProposalOrigin('p3', facts)).toBeUndefined();
+  });
+});
+
+describe('the review column beside the full-window agent', () => {
+  const patch = (proposalId: string) => ({ proposalId, documentPath: '50-회차/1화.md', summary: '', changes: [] });
+
+  it('opens again for a proposal of another id, and stays as the writer left it for the same one', async () => {
+    const { root } = await rootWithRuns();
+    root.patchProposal.set(patch('p1'));
+    await settled();
+    root.fullscreenReviewCollapsed.set(true);
+    root.patchProposal.set({ ...patch('p1'), summary: '고친 요약' });
+    await settled();
+    expect(root.fullscreenReviewCollapsed.get()).toBe(true);
+    root.patchProposal.set(patch('p2'));
+    await settled();
+    expect(root.fullscreenReviewCollapsed.get()).toBe(false);
   });
 });

@@ -22,6 +22,22 @@ export interface ProposalSlots {
   plotEditProposal: { proposal: { proposalId: string } } | undefined;
 }
 
+/** The id of the proposal the column shows, in the same order; read leniently from the slots. */
+export function frontProposalId(slots: {
+  vaultUpdateProposal: unknown;
+  patchProposal: unknown;
+  documentProposal: unknown;
+  plotEditProposal: unknown;
+}): string | undefined {
+  const idOf = (value: unknown) => (value as { proposalId?: string } | undefined)?.proposalId;
+  return (
+    idOf(slots.vaultUpdateProposal) ??
+    idOf(slots.patchProposal) ??
+    idOf(slots.documentProposal) ??
+    idOf((slots.plotEditProposal as { proposal?: unknown } | undefined)?.proposal)
+  );
+}
+
 /** The first that applies: a document update, a patch, new documents, a plot edit. */
 export function fullscreenProposal(slots: ProposalSlots): FullscreenProposal | undefined {
   const update = slots.vaultUpdateProposal;

@@ -64,6 +64,16 @@ describe('conversation runner', () => {
     expect(runs.requests).toHaveLength(1);
   });
 
+  it('sends the episode panel behind for a request it takes, and not for one it drops', async () => {
+    const { root, ask } = await openedWithRuns([{ handle: { runId: 'r1' } }]);
+    const behind = vi.fn();
+    root.slots.summaryPanelBehindRef.current = behind;
+    await ask('   ');
+    expect(behind).not.toHaveBeenCalled();
+    await ask('주인공 이름을 지어 줘');
+    expect(behind).toHaveBeenCalledTimes(1);
+  });
+
   it('refuses document work of a second session after its start, and leaves the first untouched', async () => {
     const { root, runs, messagesOf, ask } = await openedWithRuns([
       { handle: { runId: 'a', intent: 'update-documents' } },
@@ -168,6 +178,40 @@ describe('conversation runner', () => {
     expect(runs.requests[1]!.context.foreshadowingUnpaid).toBeUndefined();
   });
 
+  it('leaves out of the ledger it sends the marks on episodes still only planned', async () => {
+    const draft = '50-회차/00-집필중/03화.md';
+    const planned = { draftPath: 'pe_0f3c2a1b-7d4e-4f5a-9b6c-1d2e3f4a5b6c', label: '계획' };
+    const { root, runs, ask } = await rootWithRuns([{ handle: { runId: 'r1' } }], {
+      files: { [draft]: '# 3화\n\n민서는 문을 열었다.\n' },
+      bridge: {
+        getForeshadowingLedger: async () => ({
+          threads: [
+            // Nothing written shows it yet: only a planned episode will plant it.
+            {
+              name: '은빛 시계',
+              status: 'planted',
+              state: 'confirmed',
+              marks: [{ episode: planned, kind: 'plant', plan: 'planned' }],
+            },
+            {
+              name: '붉은 열쇠',
+              status: 'planted',
+              state: 'confirmed',
+              plantedIn: [{ draftPath: '50-회차/00-집필중/01화.md', label: '1화' }],
+              marks: [{ episode: planned, kind: 'payoff', plan: 'planned' }],
+            },
+          ],
+        }),
+      },
+    });
+    await root.openVaultDocument(draft);
+    await ask('다음 장면은?');
+    expect(runs.requests[0]!.context).toMatchObject({
+      foreshadowingUnpaid: ['붉은 열쇠'],
+      foreshadowingThreads: ['붉은 열쇠'],
+    });
+  });
+
   it('sends the marks planned in the open draft with their scene numbers, and none on another document', async () => {
     const draft = '50-회차/00-집필중/03화.md';
     const { root, runs, ask } = await rootWithRuns([{ handle: { runId: 'r1' } }, { handle: { runId: 'r2' } }], {
@@ -176,12 +220,22 @@ describe('conversation runner', () => {
         ...work('v1'),
         chapterSubfolders: { draft: '50-회차/00-집필중', published: '50-회차/10-발행' },
         entries: [
-          { type: 'directory', name: '00-집필중', relativePath: '50-회차/00-집필중', children: [{ type: 'file', name: '03화.md', relativePath: draft }] },
+          {
+            type: 'directory',
+            name: '00-집필중',
+            relativePath: '50-회차/00-집필중',
+            children: [{ type: 'file', name: '03화.md', relativePath: draft }],
+          },
         ],
       } as VaultSnapshot,
     });
     await root.openVaultDocument(draft);
-    const planned = (sceneId?: string) => ({ episode: { draftPath: draft }, kind: 'plant', plan: 'planned', ...(sceneId ? { sceneId } : {}) });
+    const planned = (sceneId?: string) => ({
+      episode: { draftPath: draft },
+      kind: 'plant',
+      plan: 'planned',
+      ...(sceneId ? { sceneId } : {}),
+    });
     root.planThreads.set([
       { key: 't1', name: '붉은 열쇠', status: 'planted', marks: [planned('s2')] },
       { key: 't2', name: '편지', status: 'planted', marks: [planned()] },
@@ -190,7 +244,14 @@ describe('conversation runner', () => {
       path: draft,
       content: '',
       nonce: 0,
-      view: { draftPath: draft, dividers: false, scenes: [{ id: 's1', status: 'written', head: '' }, { id: 's2', status: 'planned', head: '' }] },
+      view: {
+        draftPath: draft,
+        dividers: false,
+        scenes: [
+          { id: 's1', status: 'written', head: '' },
+          { id: 's2', status: 'planned', head: '' },
+        ],
+      },
     });
     await ask('다음 장면은?');
     expect(runs.requests[0]!.context.episodePlotPlan).toEqual(['붉은 열쇠: 심음 예정 (장면 2)', '편지: 심음 예정']);

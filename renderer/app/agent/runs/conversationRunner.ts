@@ -2,6 +2,7 @@
 // conversation it came from: checks, classification, the run request, the start, the refusal of a
 // run that may not proceed, the per-run records for the event consumer, and the two messages.
 
+import { ledgerWithoutPlannedEpisodes } from '../../../plot/records/plannedEpisodes';
 import { precheckHashesOf } from './precheckRecords';
 import { isConsentNeed } from '../../../agent/consent/consentAgreement';
 import {
@@ -464,6 +465,7 @@ async function runRequestOf(
     draftPath: row?.draftPath,
     threadNames: savedThreadNames(env.episodeRows()),
     firstText: threadFirstText(env.episodeRows()),
+    withoutPlannedEpisodes: ledgerWithoutPlannedEpisodes,
   });
   // The marks planned in this draft, named with their scene numbers; the agent reads them in Korean.
   const plotItems =
@@ -717,6 +719,8 @@ export async function executeConversationRequestWith(
   const { cells, slots } = env;
   const asked = askedRequestOf(env, request);
   if (!asked) return;
+  // The answer streams into the chat, so an episode panel standing in its place gives way.
+  slots.summaryPanelBehindRef.current();
   const images = imagesGoingOf(env, asked);
   if (!images) return;
   const read = await readTargetOf(env, asked, images);

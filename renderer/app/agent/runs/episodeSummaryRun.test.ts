@@ -35,6 +35,34 @@ describe('background episode summary', () => {
     expect(root.summaryRunning.get()).toEqual([]);
   });
 
+  it('names only the threads that written episodes show', async () => {
+    const planned = { draftPath: 'pe_0f3c2a1b-7d4e-4f5a-9b6c-1d2e3f4a5b6c', label: '계획' };
+    const { root, runs } = await rootWithRuns([{ handle: { runId: 'sum' } }], {
+      files: { [row.openPath]: episode },
+      bridge: {
+        getForeshadowingLedger: async () => ({
+          threads: [
+            {
+              name: '은빛 시계',
+              status: 'planted',
+              state: 'confirmed',
+              marks: [{ episode: planned, kind: 'plant', plan: 'planned' }],
+            },
+            {
+              name: '붉은 열쇠',
+              status: 'planted',
+              state: 'confirmed',
+              plantedIn: [{ draftPath: row.draftPath, label: '3화' }],
+            },
+          ],
+        }),
+      },
+    });
+    void root.runEpisodeSummaryInBackground(row).catch(() => undefined);
+    await settled();
+    expect(runs.requests[0]!.context.foreshadowingThreads).toEqual(['붉은 열쇠']);
+  });
+
   it.each([
     ['a cancel', 'run.cancelled' as const, {}, { name: 'AbortError', message: '요약을 중지했습니다.' }],
     ['a completion without a summary', 'run.completed' as const, {}, { message: '회차 요약을 읽지 못했습니다.' }],

@@ -15,8 +15,9 @@ import { runNavigationText } from '../../../agent/runs/runNavigationText';
 import type { StoryArcs } from '../../../plot/records/plannedEpisodes';
 import type { PlannedRecord } from '../../../story/structure/usePlannedEpisodes';
 import type { VaultSnapshot } from '../../../vault/tree/vaultShapes';
-import { canCreateEpisodes } from '../../../workspace/tabs/workspaceFeatures';
+import { canCreateEpisodes, workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import type { RootRecord } from '../../root/rootRecord';
+import { plotTabOperations } from '../../shell/story/plotTabWiring';
 import { openStoryPageAt, openWorkInfoView } from '../../shell/story/storyPageWiring';
 import { openSubjectView } from '../../shell/story/structureFromCard';
 
@@ -73,10 +74,13 @@ export function installRunNavigation(root: RootRecord, env: RunNavigationEnv): v
   slots.viewOpenEventRef.current = (raw) => {
     const event = raw as NavigationEvent;
     if (!runInScope(scopeOf(root, event.runId))) return;
-    // The plot designer's tabs and the entity pane's state tools are not drawn in this window yet,
-    // so those views do nothing until they are; the ledger opens on the story page.
+    // The ledger and the states open on the story page, where the entity tools stand.
     openChatView(event, {
-      plotTab: () => undefined,
+      plotTab: (view) => {
+        if (!workspaceFeatures(cells.vault.get()?.project).foreshadowing) return;
+        leaveFullScreen();
+        plotTabOperations(root).open(view, true);
+      },
       home: () => {
         if (root.isScrapbookVault()) return;
         leaveFullScreen();
@@ -95,7 +99,10 @@ export function installRunNavigation(root: RootRecord, env: RunNavigationEnv): v
         leaveFullScreen();
         openSubjectView(root, 'ledger', subject);
       },
-      states: () => undefined,
+      states: (subject) => {
+        leaveFullScreen();
+        openSubjectView(root, 'states', subject);
+      },
       workSettings: () => {
         // The scrapbook has no work settings, and an open dialog keeps its drafts.
         if (root.isScrapbookVault() || cells.workSettings.get().open) return;

@@ -84,6 +84,17 @@ describe('the work’s genre references', () => {
     }
   });
 
+  it('a reference opened over the work home gives the home back when it closes', async () => {
+    const { road } = opened({ genrePackIds: ['wuxia'] });
+    await settled();
+    road.showProjectHome.set(true);
+    await road.openGenreReference('wuxia/경지');
+    await settled();
+    expect(road.showProjectHome.get()).toBe(false);
+    road.closeGenreReference();
+    expect(road.showProjectHome.get()).toBe(true);
+  });
+
   it('a link title opens a document, else a reference, else the palette searching for it', async () => {
     const { road } = opened({ genrePackIds: ['wuxia'] });
     await settled();

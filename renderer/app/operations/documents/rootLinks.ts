@@ -147,7 +147,12 @@ export function genreReferenceOperationsOf(env: GenreReferenceOpsEnv) {
         env.setWorkspaceNotice(genreReferencesText[env.locale()].notInWork, { kind: 'failure' });
         return;
       }
-      const place = { vaultId: cells.vault.get()?.vaultId ?? '', tabId: undefined, fromHome: false };
+      // Asked for over the work home, the reference gives the home back when it closes.
+      const place = {
+        vaultId: cells.vault.get()?.vaultId ?? '',
+        tabId: undefined,
+        fromHome: cells.showProjectHome.get(),
+      };
       const opening = await openingGenreReference(id, place, () => env.flushActiveDocument());
       if (!opening) return;
       cells.storyGraphActive.set(false);

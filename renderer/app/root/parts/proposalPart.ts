@@ -11,6 +11,7 @@ import { chatProposalOperationsOf, type ChatProposalRootEnv } from '../../agent/
 import type { CardFillSend } from '../../agent/proposals/cardFill';
 import type { ConversationRequest } from '../../agent/runs/conversationRunner';
 import { proposeDocumentUpdateWith } from '../../agent/proposals/documentUpdateProposal';
+import { frontProposalId } from '../../agent/proposals/fullscreenProposal';
 import {
   landAppendProposalWith,
   shapePendingPatchWith,
@@ -18,7 +19,7 @@ import {
   showPatchProposalWith,
   type ProposalEventEnv,
 } from '../../agent/proposals/proposalEvents';
-import { slotProposalIds, vaultUpdateAppliedWith } from '../../agent/proposals/proposalReview';
+import { vaultUpdateAppliedWith } from '../../agent/proposals/proposalReview';
 import { proposalReviewOperationsOf } from '../../agent/proposals/proposalReviewRoot';
 import type { PanelRequest } from '../../agent/runs/requestHandlers';
 import { activeRunId } from '../../agent/runs/runRegistry';
@@ -157,6 +158,7 @@ export function proposalPartOf(
     isDetached,
     showDetached: root.showDetached,
     revealAgentPane: () => late().revealAgentPanel(),
+    sendSummaryPanelBehind: () => slots.summaryPanelBehindRef.current(),
     openVaultDocument: (relativePath, disposition) => late().openVaultDocument(relativePath, disposition),
     submit: (request) => late().executeConversationRequest(request),
     dispatchForRun: runDispatch,
@@ -260,12 +262,18 @@ export function proposalPartOf(
         run: () => followChangedPatchWith(proposalEvents),
       },
       {
-        // Another proposal in the full-window review column opens unfolded.
-        inputs: () => {
-          const ids = slotProposalIds({ cells, slots: root.slots });
-          return [ids['vault-update'] ?? ids.patch ?? ids.documents ?? ids['plot-edit']];
+        // Another proposal in front of the full-window agent opens its review column again.
+        inputs: () => [
+          frontProposalId({
+            vaultUpdateProposal: cells.vaultUpdateProposal.get(),
+            patchProposal: cells.patchProposal.get(),
+            documentProposal: cells.documentProposal.get(),
+            plotEditProposal: cells.plotEditProposal.get(),
+          }),
+        ],
+        run: () => {
+          if (cells.fullscreenReviewCollapsed.get()) cells.fullscreenReviewCollapsed.set(false);
         },
-        run: () => cells.fullscreenReviewCollapsed.set(false),
       },
     ],
   };

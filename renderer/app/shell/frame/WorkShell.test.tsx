@@ -1,9 +1,9 @@
-import { cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defaultPanelLayout, responsivePanelMode, type PanelLayout } from '../../../navigation/panes/panelLayout';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import { shellFlags } from '../../root/shellFlags';
-import { WorkShell, type ShellRoot } from './WorkShell';
+import { WorkShell, type ShellRoot, type WorkShellProps } from './WorkShell';
 
 afterEach(cleanup);
 
@@ -20,6 +20,9 @@ interface State {
   summaryShown?: boolean;
   /** The export button of a work with episode folders, with this many new reader comments. */
   newComments?: number;
+  info?: WorkShellProps['info'];
+  /** The conversation drawn in the agent column. */
+  agentPane?: boolean;
 }
 
 function shell(state: State = {}) {
@@ -60,6 +63,8 @@ function shell(state: State = {}) {
     saveState: 'saved',
     writingSettings: { responseLanguage: 'ko' },
     dialogs: <div className="switchboardMark" />,
+    summaryPanelBehind: { current: () => undefined },
+    ...(state.agentPane ? { agentPane: <div className="conversationMark" /> } : {}),
   };
   const view = render(
     <WorkShell
@@ -77,11 +82,12 @@ function shell(state: State = {}) {
       sendTreeCommand={vi.fn()}
       setHistoryListHost={vi.fn()}
       statusLine={<div className="statusLine" />}
+      {...(state.info ? { info: state.info } : {})}
     />,
   );
   const main = view.container.querySelector('main')!;
   const children = () => Array.from(main.children).map((child) => child.className);
-  return { main, children, setDrawerOpen, setAgentOverlayOpen };
+  return { main, children, setDrawerOpen, setAgentOverlayOpen, root };
 }
 
 describe('the shell element', () => {
@@ -164,5 +170,29 @@ describe('the shell element', () => {
     const button = main.querySelector<HTMLButtonElement>('.topbarShare');
     expect(button?.getAttribute('aria-label')).toBe(label);
     expect(button?.querySelector('.topbarBadge')?.textContent).toBe(badge);
+  });
+});
+
+describe('a request answered in the chat', () => {
+  const episodePane = { kind: 'episode' as const, pane: <div className="episodePanelMark" />, reveal: 1 };
+  const chatHidden = (main: HTMLElement) => main.querySelector<HTMLElement>('.agentPane.chatPane')?.hidden;
+
+  it.each([
+    ['a narrow window with the overlay open', { width: 800, agentOverlayOpen: true }],
+    ['a window with the tree drawer', { width: 1000 }],
+  ])('in %s sends the episode panel in the chat place behind it, kept for later', (_, size) => {
+    const { main, root } = shell({ ...size, agentPane: true, info: episodePane });
+    expect(main.querySelector('.episodePanelMark')).not.toBeNull();
+    expect(chatHidden(main)).toBe(true);
+    act(() => root.summaryPanelBehind!.current());
+    expect(chatHidden(main)).toBe(false);
+    expect(main.querySelector('.episodePanelMark')).toBeNull();
+  });
+
+  it('leaves the episode panel of the left information column where it is', () => {
+    const { main, root } = shell({ width: 1400, agentPane: true, info: episodePane });
+    const before = main.innerHTML;
+    act(() => root.summaryPanelBehind!.current());
+    expect(main.innerHTML).toBe(before);
   });
 });

@@ -70,6 +70,8 @@ export interface ShellRoot {
   keys: RootShortcuts;
   /** Brings the chat forward; the shell focuses the composer. */
   openChatFromShortcut(focusComposer: () => void): void;
+  /** Filled by the shell: an episode panel standing in the chat's place goes behind it. */
+  summaryPanelBehind?: { current: () => void };
   /** The state the window reports: main, side and memo board combined. */
   saveState: SaveState;
   agentPersona?: AgentPersona;
@@ -300,6 +302,20 @@ export function WorkShell({
       },
     };
   });
+
+  // A request answered in the chat: without an information column the episode panel asked for in
+  // the chat's place goes behind it, kept as it was until the writer asks for it again.
+  const behindSlot = root.summaryPanelBehind;
+  useEffect(() => {
+    if (!behindSlot) return;
+    behindSlot.current = () => {
+      const now = latest.current;
+      if (!now.root.flags.infoLeft && now.info?.kind === 'episode') now.setInfoChosen(false);
+    };
+    return () => {
+      behindSlot.current = () => undefined;
+    };
+  }, [behindSlot]);
 
   // The window's one key listener, and the return of an unclaimed Escape to the manuscript.
   useEffect(() => {

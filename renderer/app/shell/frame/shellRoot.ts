@@ -113,6 +113,7 @@ export function shellRootOf(
     beginPanelResize: (side, event) => root.panels.beginPanelResize(side, event),
     keys: rootShortcutsOf(root),
     openChatFromShortcut: root.openChatFromShortcut,
+    summaryPanelBehind: root.slots.summaryPanelBehindRef,
     saveState: root.combinedSaveState(),
     agentPersona: values.agentPersona,
     writingSettings: values.writingSettings,
