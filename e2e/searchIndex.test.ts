@@ -54,6 +54,21 @@ describe('the search index of a running studio', () => {
     expect((await search('은하수')).fileCount).toBe(0);
     expect((await search('유성우')).files[0].matches[0].snippet).toBe('유성우 아래에서.');
   });
+
+  it('opens the settings on the search section from the search segment of the status line', async () => {
+    const context = await running.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    try {
+      const page = await openStudioPage(context, running.studio);
+      const segment = page.getByRole('button', { name: /^의미 검색/ });
+      await segment.waitFor({ timeout: 20_000 });
+      expect(await segment.getAttribute('title')).toBe('작품 검색의 의미 검색 상태 · 누르면 설정 › 검색');
+      await segment.click();
+      const settings = page.getByRole('dialog', { name: '설정' });
+      await settings.getByRole('tab', { name: /검색/, selected: true }).waitFor({ timeout: 5000 });
+    } finally {
+      await context.close();
+    }
+  });
 });
 
 describe('the first build of a large work', () => {

@@ -113,6 +113,7 @@ export function useRootDetached(
   const active = root.activeDocument();
   const chatTarget = useChatTarget(bridge, vaultId, detached, active?.relativePath);
   const targetPath = chatTarget.path;
+  root.slots.manuscriptChatTargetClearRef.current = chatTarget.clear;
   root.slots.manuscriptChatTargetRef.current = () =>
     targetPath !== undefined && vaultId !== undefined && detached.isDetached(targetPath)
       ? { ...chatTargetDocumentOf(vaultId, targetPath, titleListed(targetPath, root.cells.documentTitles.get())) }

@@ -298,6 +298,8 @@ export interface LateBoundSlots {
   manuscriptShowRef: Slot<(relativePath: string) => void>;
   /** The held draft whose manuscript window last had the focus: the agent's current document while set. */
   manuscriptChatTargetRef: Slot<() => OpenDocument | undefined>;
+  /** Lets the agent address the main window's active document again. */
+  manuscriptChatTargetClearRef: Slot<() => void>;
   /** Brings back the held drafts under the roots (every held draft without roots); true when all came back. */
   manuscriptBringBackRef: Slot<(roots?: readonly string[]) => Promise<boolean>>;
   /** The information panes' closes, filled by their hook. */
@@ -371,6 +373,7 @@ export function createRootSlots(schedule: Schedule, locale: UiLocale): RootSlots
     manuscriptDetachedRef: slot(() => false),
     manuscriptShowRef: slot(() => undefined),
     manuscriptChatTargetRef: slot(() => undefined),
+    manuscriptChatTargetClearRef: slot(() => undefined),
     manuscriptBringBackRef: slot(() => Promise.resolve(true)),
     infoPaneClosesRef: slot(noInfoPaneCloses),
     summaryPanelBehindRef: slot(() => undefined),

@@ -7,6 +7,7 @@ import { aiSettingsView } from '../../ui/chrome/aiSettingsRequest';
 import type { KeyValueStorage } from '../../vault/work/workPreferences';
 import type { Cell } from '../../workspace/tabs/openDocuments';
 import type { Slot } from '../root/rootTypes';
+import type { MirraVoxImageOffer } from '../../ui/chrome/useMirraVoxImageOffer';
 
 /** An available connection as the composer lists it. */
 export interface ProviderSummary {
@@ -31,6 +32,8 @@ export interface AiValues {
   settingsView: string;
   /** The Korean spelling service's settings as last read; none when unread or failed. */
   bareunView: unknown;
+  /** Whether the maker's hosted AI makes images for this account; none until read. */
+  imageOffer: MirraVoxImageOffer | undefined;
 }
 
 export const webSearchKey = 'mirravox.webSearchEnabled';
@@ -55,6 +58,7 @@ export function initialAiValues(storage: KeyValueStorage | undefined): AiValues 
     showProviderSettings: false,
     settingsView: 'appearance',
     bareunView: undefined,
+    imageOffer: undefined,
   };
 }
 

@@ -104,6 +104,17 @@ describe('character file rename and table rows', () => {
     expect(characterFileRename('20-등장인물/주인공.md', before, after)).toBeUndefined();
   });
 
+  it.each([
+    ['a person in the characters folder', '20-등장인물/한서윤.md', '- 이름: 한윤', undefined, '한윤'],
+    ['a person deeper in the characters folder', '20-등장인물/조연/한서윤.md', '- 이름: 한윤', undefined, '한윤'],
+    ['a card outside the characters folder', '30-세계관/한서윤.md', '- 이름: 한윤', undefined, undefined],
+    ['a place card in the characters folder', '20-등장인물/한서윤.md', '---\nkind: place\n---\n- 이름: 한윤', undefined, undefined],
+    ['a person in the work\'s own characters folder', '인물/한서윤.md', '- 이름: 한윤', { characters: '인물/' }, '한윤'],
+    ['a person in the default folder of a work that moved it', '20-등장인물/한서윤.md', '- 이름: 한윤', { characters: '인물' }, undefined],
+  ] as const)('renames %s only when it is a person there', (_case, path, after, folders, renamed) => {
+    expect(characterFileRename(path, '- 이름: 한서윤', after, folders)).toBe(renamed);
+  });
+
   it('counts filled table rows only', () => {
     const content = doc('## 줄거리', '| 회차 | 사건 |', '|---|---|', '| 1 | 만남 |', '|  |  |', '## 핵심 재미');
     expect([fieldTableRows(content, 'work', '줄거리'), fieldTableRows(content, 'work', '이름')]).toEqual([1, 0]);

@@ -24,8 +24,8 @@ import { caseKey } from '../tree/nameKey';
 import { treeStatusText } from '../entities/entityFolders';
 import type { VaultEntry } from '../tree/vaultEntry';
 import { vaultReviewText } from '../work/vaultReviewText';
-import { defaultProjectFolders, projectLocale, type VaultSnapshot } from '../tree/vaultSnapshot';
-import { documentPathKey, documentStem, isInFolder, withoutTrailingSlashes } from '../tree/vaultTree';
+import { defaultProjectFolders, projectLocale, type ProjectFolders, type VaultSnapshot } from '../tree/vaultSnapshot';
+import { documentPathKey, documentStem, isInFolder, withoutTrailingSlashes, withSlashes } from '../tree/vaultTree';
 import { foreshadowingTrackerMarkers } from './trackerMarkers';
 
 export type DocumentFieldKind = 'work' | 'image' | 'character' | 'episode' | 'reference';
@@ -253,12 +253,19 @@ export function writeDocumentFields(
   return text;
 }
 
-/** The new file stem of a character document whose name changed, when the file was named after the old name. */
+/**
+ * The new file stem of a character document whose name changed, when the file was named after the old
+ * name. Only a person's card in the characters folder is named after its person.
+ */
 export function characterFileRename(
   relativePath: string,
   previousContent: string,
   nextContent: string,
+  folders?: ProjectFolders,
 ): string | undefined {
+  const people = withoutTrailingSlashes(withSlashes(folders?.characters ?? defaultProjectFolders.characters));
+  if (people === '' || !isInFolder(withSlashes(relativePath), people)) return undefined;
+  if (characterDocumentRole(relativePath, nextContent, folders) !== 'character') return undefined;
   const stem = documentStem(relativePath);
   const before = (readDocumentFields(previousContent, 'character', relativePath)['이름'] ?? '').trim();
   const after = (readDocumentFields(nextContent, 'character', relativePath)['이름'] ?? '').trim();

@@ -132,7 +132,8 @@ export function documentOperationsOf(env: RootDocumentsEnv) {
           },
           checkpointIntervalMs: () => cells.writingSettings.get().checkpointIntervalMs,
           flushDocumentAt: env.flushDocumentAt,
-          characterRename: characterFileRename,
+          characterRename: (path, before, after) =>
+            characterFileRename(path, before, after, cells.vault.get()?.project?.folders),
           fileNameProblem: (name) => titleFileNameProblem(name, env.locale()),
           rebaseDocumentsUnder: env.rebaseDocumentsUnder,
           tabTitleFor: env.tabTitleFor,
@@ -140,7 +141,11 @@ export function documentOperationsOf(env: RootDocumentsEnv) {
           appDocumentsNow: env.appDocumentsNow,
           locale: env.locale,
           setWorkspaceNotice: env.setWorkspaceNotice,
-          workDocumentsChanged: () => cells.workDocumentsRevision.set(cells.workDocumentsRevision.get() + 1),
+          // The panels that read work documents read again, the agent's connected documents too.
+          workDocumentsChanged: () => {
+            cells.workDocumentsRevision.set(cells.workDocumentsRevision.get() + 1);
+            cells.connectedNonce.set(cells.connectedNonce.get() + 1);
+          },
         },
         snapshot,
         content,

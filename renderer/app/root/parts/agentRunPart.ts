@@ -200,7 +200,7 @@ export function agentRunPartOf(
         : undefined;
     },
     selectionText: () => (cells.editorSelection.get() as { text?: string } | undefined)?.text,
-    sources: () => imageSources(cells.providerConnections.get() as ProviderConnection[], undefined, 'MirraVox AI'),
+    sources: () => imageSources(cells.providerConnections.get() as ProviderConnection[], cells.imageOffer.get(), 'MirraVox AI'),
     chatConnectionId: () => cells.providerId.get(),
     generate: (request) => (bridge as unknown as ImageGenerationBridge).generateVaultImage(request),
     setBusy: (on) => cells.imageBusy.set(on),

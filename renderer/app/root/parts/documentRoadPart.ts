@@ -239,10 +239,14 @@ export function documentRoadPartOf(
     readExternalAgain: () => readExternalAgainWith(deps),
     notePreApplyText: (document: OpenDocument, reason: string) => notePreApplyTextWith(deps, document, reason),
     handleVaultChange: (event: VaultChangeEvent) => handleVaultChangeWith(deps, event),
-    openVaultDocument: (relativePath: string, disposition: OpenDisposition = 'reuse-active-tab', fresh = false) =>
-      openVaultDocumentWith(openDeps, relativePath, disposition, fresh),
+    // A document brought to the front here is the one the agent addresses, not a manuscript window's.
+    openVaultDocument: async (relativePath: string, disposition: OpenDisposition = 'reuse-active-tab', fresh = false) => {
+      const opened = await openVaultDocumentWith(openDeps, relativePath, disposition, fresh);
+      if (opened && !isDetached(relativePath)) slots.manuscriptChatTargetClearRef.current();
+      return opened;
+    },
     activateDocumentTab: (tabId: string) =>
-      activateDocumentTabWith({ ...openDeps, clearChatTarget: () => undefined }, tabId),
+      activateDocumentTabWith({ ...openDeps, clearChatTarget: () => slots.manuscriptChatTargetClearRef.current() }, tabId),
     closeDocumentTab: (tabId: string) => closeDocumentTabWith(deps, tabId),
     cancelDocumentClose: () => cancelDocumentCloseWith(deps),
     saveAndCloseDocument: () => saveAndCloseDocumentWith(deps),

@@ -48,6 +48,8 @@ export function settingsPartOf(root: RootContext) {
     openAiSettings: (group?: string) => openAiSettingsWith(ai, group),
     openAppSettings: () => cells.showProviderSettings.set(true),
     openCompanionSettings: () => openSection('agent'),
+    // The work's search by meaning is set up in the search section, whether or not an AI is connected.
+    openSearchSettings: () => openSection('search'),
     // The account is not an AI connection: it opens even while no connection is saved.
     openAccountSettings: () => openSection('account'),
     changeThemePreference: (preference: ThemePreference) => changeThemePreferenceWith(cells, preference),

@@ -101,7 +101,7 @@ export function storyToolsPartOf(root: RootContext, late: () => StoryToolsPartLa
     },
   });
   const imageSourcesNow = () =>
-    imageSources(cells.providerConnections.get() as ProviderConnection[], undefined, 'MirraVox AI');
+    imageSources(cells.providerConnections.get() as ProviderConnection[], cells.imageOffer.get(), 'MirraVox AI');
   const settingSources: PortraitSettingEnv = {
     vault: () => cells.vault.get(),
     genrePacks: () => cells.vaultGenrePacks.get() as readonly GenrePack[],

@@ -28,9 +28,10 @@ export interface StatusLineProps {
   importSegment?: ReactNode;
   /** Opens the work settings at the work's cloud sync. */
   openCloudSettings?(): void;
+  /** Opens the settings at the search section, where the work's search by meaning is set up. */
+  openSearchSettings?(): void;
 }
 
-// The search segment is plain text until the settings it opens are part of the studio.
 function segmentContent(segment: StatusSegment, props: StatusLineProps): ReactNode {
   switch (segment.kind) {
     case 'save':
@@ -56,7 +57,7 @@ function segmentContent(segment: StatusSegment, props: StatusLineProps): ReactNo
     case 'sync':
       return <SyncStatusSegment vaultId={segment.vaultId} onOpen={props.openCloudSettings} />;
     case 'search':
-      return <SearchIndexSegment vaultId={segment.vaultId} />;
+      return <SearchIndexSegment vaultId={segment.vaultId} onOpen={props.openSearchSettings} />;
     case 'summaryJob':
       // The job's own state draws the same segment as an import: counts, its episodes, the cancel.
       if (segment.job && props.cancelSummaryJob)

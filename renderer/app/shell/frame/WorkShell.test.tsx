@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defaultPanelLayout, responsivePanelMode, type PanelLayout } from '../../../navigation/panes/panelLayout';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
@@ -194,5 +194,27 @@ describe('a request answered in the chat', () => {
     const before = main.innerHTML;
     act(() => root.summaryPanelBehind!.current());
     expect(main.innerHTML).toBe(before);
+  });
+});
+
+describe('the foot of the rail', () => {
+  afterEach(() => {
+    delete (globalThis as { mirraVox?: unknown }).mirraVox;
+  });
+
+  it('holds the account corner: the signed-in author in its narrow form, then the gear', async () => {
+    (globalThis as { mirraVox?: unknown }).mirraVox = {
+      getCloudAccount: async () => ({ status: 'signed-in', email: 'kim@example.com' }),
+      getCloudAccountStatus: async () => ({ user: { name: '한별' }, credits: { available: 1200, held: 300 } }),
+      onCloudAccountEvent: () => () => undefined,
+    };
+    const rail = shell().main.querySelector<HTMLElement>('.leftRail')!;
+    const menu = await waitFor(() => {
+      const found = rail.querySelector<HTMLElement>('.accountFooterRail .accountMenu > summary');
+      expect(found?.getAttribute('title')).toBe('한별');
+      return found!;
+    });
+    expect(menu.textContent).toBe('한');
+    expect(rail.querySelector('.accountFooterRail .accountGear')?.getAttribute('aria-label')).toBe('설정');
   });
 });

@@ -25,6 +25,7 @@ import { useUiLocale } from '../../../ui/widgets/uiLocale';
 import { pluginsText } from '../../../workspace/work/pluginsText';
 import { IconButton } from '../../../ui/widgets/IconButton';
 import { requestAppSettings } from '../../../ui/chrome/aiSettingsRequest';
+import { VaultAccountFooter } from '../../../ui/chrome/VaultAccountFooter';
 import { workTitle, type VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import type { SaveState } from '../../../workspace/tabs/openDocuments';
 import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
@@ -502,9 +503,7 @@ export function WorkShell({
                   <NameDictionaryButton mode="browse" icon defaultGenre={workNameGenre(work)} />
                 </>
               }
-              footer={
-                <IconButton icon="gear" className="railGear" label={words.top.settings} onClick={() => requestAppSettings()} />
-              }
+              footer={<VaultAccountFooter rail onOpenSettings={requestAppSettings} />}
             />
           ) : null}
           {flags.railShown && flags.leftDocked && !flags.leftFolded ? (

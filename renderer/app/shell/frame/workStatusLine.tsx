@@ -27,6 +27,7 @@ export function workStatusLineOf({ root, values, live, serverSkills, manuscriptI
           importSegment={manuscriptImport.segment}
           appVersion={values.appVersion}
           openSettings={() => root.openAiSettings()}
+          openSearchSettings={root.openSearchSettings}
           {...(values.vault?.project && values.vault.project.kind !== 'common-library'
             ? { openCloudSettings: root.showWorkCloudSettings }
             : {})}

@@ -146,4 +146,11 @@ describe('saving from an info panel', () => {
     expect(deps.documentTitles.get().map((entry) => entry.relativePath)).toEqual([plan, '20-등장인물/윤서.md']);
     expect(createDocumentKey('v1', result.relativePath)).toBe('v1:20-등장인물/윤서.md');
   });
+
+  it('the root\'s save has the panels that read work documents read again, the connected documents too', async () => {
+    const { road, read } = await panelRoad();
+    const before = [road.workDocumentsRevision.get(), road.connectedNonce.get()];
+    await road.saveWorkDocument(await read(plan), '새 계획');
+    expect([road.workDocumentsRevision.get(), road.connectedNonce.get()]).toEqual([before[0]! + 1, before[1]! + 1]);
+  });
 });

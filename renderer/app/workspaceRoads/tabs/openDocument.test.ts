@@ -114,6 +114,19 @@ describe('switching tabs', () => {
     expect(r.saveState.get()).toBe('error');
   });
 
+  it('lets the agent address the main window again once a tab or document is brought to the front there', async () => {
+    const { road: r } = await road();
+    await r.openVaultDocument(first);
+    await r.openVaultDocument(second, 'new-tab');
+    // A manuscript window had the focus last: the agent addresses its draft until the main window is used.
+    const clear = vi.fn();
+    r.slots.manuscriptChatTargetClearRef.current = clear;
+    await r.activateDocumentTab(r.keyOf(second));
+    expect(clear).toHaveBeenCalledTimes(1);
+    await r.openVaultDocument(first);
+    expect(clear).toHaveBeenCalledTimes(2);
+  });
+
   it('opens what an agent asks for only within its run, with the episode panel after a tab opened', async () => {
     const deps = {
       inRunScope: (id: string) => id === 'mine',
