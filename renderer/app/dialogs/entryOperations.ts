@@ -40,6 +40,8 @@ import type { GenrePackTemplate } from '../../vault/tree/vaultShapes';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import { allTreeEntries } from '../../vault/tree/vaultTree';
 import { episodeNameField } from '../../workspace/tabs/workspaceFeatures';
+import { createWorldItem } from '../../plot/structure-operations/graphItems';
+import { graphItemDeps } from '../shell/story/graphItemsWiring';
 
 const foldedName = (name: string) => name.normalize('NFC').toLocaleLowerCase();
 
@@ -122,6 +124,7 @@ export function entryOperationsWith(root: RootRecord, cells: EntryOperationCells
   const openNewEpisodeDialog = () => cells.newEpisode.set({ episodeName: suggestedEpisodeName(draftFolder() ?? '') });
   const failure = (text: string) => root.setWorkspaceNotice(text, { kind: 'failure' });
 
+  const worldItems = graphItemDeps(root, root.bridge);
   const entryDeps: EntryActionDeps = {
     ...root.pathDeps,
     bridge,
@@ -144,6 +147,7 @@ export function entryOperationsWith(root: RootRecord, cells: EntryOperationCells
       const packs = genrePacksOf(work());
       return Array.isArray(packs) && packs.length > 0;
     },
+    ...(worldItems ? { createWorldItem: (kind, name) => createWorldItem(worldItems, kind, name) } : {}),
   };
   const moveDeps: EntryMoveDeps = {
     ...root.pathDeps,

@@ -7,8 +7,13 @@ import { getUiLocale, type UiLocale } from '../../text/uiLocale';
 import { parentPathOf } from '../../ui/entries/treeRows';
 import { createDocumentKey } from '../../vault/tree/documentKey';
 import { documentTitleFromContent, storyDocumentClass } from '../../vault/document/documentClasses';
-import { entityFolderKinds, entityFolderOf } from '../../vault/entities/entityFolders';
-import { documentNameFromTitle, documentTitleFromFileName, manuscriptFileName } from '../../vault/episodes/episodeNames';
+import { entityFolderKinds, entityFolderOf, type WorldItemRole } from '../../vault/entities/entityFolders';
+import { entityCardText } from '../../vault/entities/entityCardText';
+import {
+  documentNameFromTitle,
+  documentTitleFromFileName,
+  manuscriptFileName,
+} from '../../vault/episodes/episodeNames';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { appMaintenanceText } from './appMaintenanceText';
@@ -119,6 +124,11 @@ export interface EntryActionDeps extends EntryPathDeps {
   hasGenrePacks?(): boolean;
   /** The titles that links and quick open find documents by; a renamed file's entry follows it. */
   documentTitles?: Cell<readonly DocumentTitle[]>;
+  /**
+   * The root's making of a card in its kind's folder: a character of a name the work has already is
+   * found rather than made again. Absent where the window has none; the bridge then makes the card.
+   */
+  createWorldItem?(kind: 'character' | WorldItemRole, name: string): Promise<{ path: string; existed: boolean }>;
 }
 
 const extensionLess = (name: string) => name.replace(/\.(md|canvas)$/i, '');
@@ -232,6 +242,15 @@ async function createDocument(deps: EntryActionDeps, work: VaultSnapshot, dialog
     const row = entityFolderKinds.find((candidate) => candidate.kind === kind)!;
     const folder = entityFolderOf(row.role, work.project?.folders, work.project?.locale);
     if (!(parentPath !== folder && isAtOrUnder(parentPath, folder))) {
+      if (deps.createWorldItem) {
+        const item = await deps.createWorldItem(row.role === 'characters' ? 'character' : row.role, name);
+        if (!stillOpen(deps, vaultId)) return true;
+        await openDocumentAt(deps, vaultId, item.path);
+        const locale = localeOf(deps);
+        if (item.existed)
+          deps.showNotice(appMaintenanceText[locale].entry.existed(name, entityCardText[locale].kinds[kind]));
+        return true;
+      }
       const made = await bridge.createWorldItemDocument({ vaultId, role: row.role, name });
       return takeCreated(deps, vaultId, made);
     }
