@@ -162,7 +162,8 @@ export function entryOperationsWith(root: RootRecord, cells: EntryOperationCells
     keptDraftSummaries: root.slots.precheckDraftSummariesRef.current,
     copySummary: copySummaryOf(root),
     locale: root.locale,
-    bringBackUnder: (relativePath) => root.slots.manuscriptBringBackRef.current([relativePath]),
+    // Quiet: a window that stays open is told where the move was asked, the dialog or a notice.
+    bringBackUnder: (relativePath) => root.slots.manuscriptBringBackRef.current([relativePath], { quiet: true }),
   };
 
   const inlineTitleBusy = { current: false };

@@ -299,7 +299,7 @@ export interface LateBoundSlots {
   /** The held draft whose manuscript window last had the focus: the agent's current document while set. */
   manuscriptChatTargetRef: Slot<() => OpenDocument | undefined>;
   /** Brings back the held drafts under the roots (every held draft without roots); true when all came back. */
-  manuscriptBringBackRef: Slot<(roots?: readonly string[]) => Promise<boolean>>;
+  manuscriptBringBackRef: Slot<(roots?: readonly string[], options?: { quiet?: boolean }) => Promise<boolean>>;
   /** The information panes' closes, filled by their hook. */
   infoPaneClosesRef: Slot<InfoPaneCloses>;
 }
