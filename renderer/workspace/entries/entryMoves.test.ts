@@ -7,7 +7,13 @@ import { episodePathKey } from '../../vault/tree/vaultTree';
 import { writingTimerActions } from '../../work-home/timerActions';
 import { adopt, loadTimerStore, markSerialDone } from '../../work-home/timerStore';
 import { createCell } from '../tabs/openDocuments';
-import { moveEntryWith, publishEpisodeEntryWith, type EntryMoveDeps, type MoveRequest } from './entryMoves';
+import {
+  moveEntryWith,
+  publishEpisodeEntryWith,
+  shelveEntryWith,
+  type EntryMoveDeps,
+  type MoveRequest,
+} from './entryMoves';
 
 afterEach(() => {
   localStorage.clear();
@@ -174,5 +180,25 @@ describe('a draft its own manuscript window will not give back', () => {
     expect(await moveEntryWith(held, draft, '원고')).toBe(false);
     expect(await publishEpisodeEntryWith(held, draft)).toBe(false);
     expect(failures).toEqual([stays, stays]);
+  });
+});
+
+describe('a draft whose edits cannot be saved first', () => {
+  it.each([
+    [
+      'moved',
+      (deps: EntryMoveDeps) => moveEntryWith(deps, draft, '원고'),
+      '저장되지 않은 수정을 저장하지 못해 옮기지 않았습니다.',
+    ],
+    [
+      'shelved',
+      (deps: EntryMoveDeps) => shelveEntryWith(deps, draft, 'shelve'),
+      '저장되지 않은 수정을 저장하지 못해 이동하지 않았습니다.',
+    ],
+  ])('is not %s, and the notice says so', async (_name, act, notice) => {
+    const { deps } = publishing(false);
+    const failures: string[] = [];
+    await act({ ...deps, flushDocumentAt: async () => false, showFailure: (text) => failures.push(text) });
+    expect(failures).toEqual([notice]);
   });
 });

@@ -87,6 +87,7 @@ async function moveFile(
   targetDirectory: string,
   fail: (text: string) => void,
   failure: (error: unknown) => string,
+  unsaved: 'unsavedNotPlaced' | 'unsavedNotMoved' = 'unsavedNotPlaced',
 ): Promise<boolean> {
   const work = deps.vault.get();
   if (!work || entry.type !== 'file') return false;
@@ -96,7 +97,7 @@ async function moveFile(
     return false;
   }
   if (!(await deps.flushDocumentAt(entry.relativePath))) {
-    fail(texts.unsavedNotPlaced);
+    fail(texts[unsaved]);
     return false;
   }
   try {
@@ -158,8 +159,13 @@ export async function shelveEntryWith(
 ): Promise<void> {
   if (entry.type !== 'file') return;
   const texts = appMaintenanceText[localeOf(deps)].move;
-  await moveFile(deps, entry, shelfTarget(entry.relativePath, mode), deps.showFailure, () =>
-    texts.shelveFailed(entry.name),
+  await moveFile(
+    deps,
+    entry,
+    shelfTarget(entry.relativePath, mode),
+    deps.showFailure,
+    () => texts.shelveFailed(entry.name),
+    'unsavedNotMoved',
   );
 }
 
