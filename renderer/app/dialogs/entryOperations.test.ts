@@ -10,7 +10,7 @@ import { entryOperationsWith, type EntryOperationCells } from './entryOperations
 const characters = '20-등장인물';
 const eunbi = `${characters}/은비.md`;
 
-function workWithCharacter() {
+function workWithCharacter(extra: Record<string, unknown> = {}) {
   const entries = [
     {
       type: 'directory',
@@ -29,7 +29,10 @@ function workWithCharacter() {
     restoreVaultTrash: vi.fn(),
     listDocumentDigests: vi.fn(),
   };
-  const road = createRootHarness({ bridge: { ...vault.bridge, ...cardCalls } as never, vault: vault.snapshot() });
+  const road = createRootHarness({
+    bridge: { ...vault.bridge, ...cardCalls, ...extra } as never,
+    vault: vault.snapshot(),
+  });
   const cells = cellsOver(
     createCell({
       dialog: closedEntryDialog,
@@ -61,5 +64,34 @@ describe("the entry dialog's character card", () => {
     expect(road.notices.at(-1)?.text).toBe('‘은비’ 인물 문서가 이미 있어 그 문서를 열었습니다.');
     expect(cardCalls.createWorldItemDocument).not.toHaveBeenCalled();
     expect(cardCalls.createVaultDocuments).not.toHaveBeenCalled();
+  });
+});
+
+describe('a document made from the entry dialog', () => {
+  it('comes to the front over the work home and the story page', async () => {
+    const made = '20-등장인물/메모.md';
+    let files: Record<string, string> = {};
+    const { road, cells, operations } = workWithCharacter({
+      createVaultEntry: async (request: { parentPath: string; name: string }) => {
+        files = { [made]: '' };
+        return { vault: road.vault.get(), relativePath: `${request.parentPath}/${request.name}.md` };
+      },
+      readVaultDocument: async (vaultId: string, relativePath: string) => ({
+        vaultId,
+        relativePath,
+        content: files[relativePath] ?? '',
+        modifiedAt: 7,
+      }),
+    });
+    await settled();
+    road.showProjectHome.set(true);
+    road.storyGraphActive.set(true);
+    await operations.begin('create-document', road.vault.get()!.entries![0]!);
+    cells.dialog.set({ ...cells.dialog.get(), templateValue: '', name: '메모' });
+    await operations.apply();
+    await settled();
+    expect([cells.dialog.get().action, cells.dialog.get().error]).toEqual([undefined, undefined]);
+    expect(road.activeDocument()?.relativePath).toBe(made);
+    expect([road.showProjectHome.get(), road.storyGraphActive.get()]).toEqual([false, false]);
   });
 });

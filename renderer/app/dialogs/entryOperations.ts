@@ -148,6 +148,10 @@ export function entryOperationsWith(root: RootRecord, cells: EntryOperationCells
       return Array.isArray(packs) && packs.length > 0;
     },
     ...(worldItems ? { createWorldItem: (kind, name) => createWorldItem(worldItems, kind, name) } : {}),
+    leaveCoveringViews: () => {
+      root.cells.showProjectHome.set(false);
+      root.cells.storyGraphActive.set(false);
+    },
   };
   const moveDeps: EntryMoveDeps = {
     ...root.pathDeps,

@@ -129,6 +129,8 @@ export interface EntryActionDeps extends EntryPathDeps {
    * found rather than made again. Absent where the window has none; the bridge then makes the card.
    */
   createWorldItem?(kind: 'character' | WorldItemRole, name: string): Promise<{ path: string; existed: boolean }>;
+  /** The work home and the story page give way to what the dialog opened. */
+  leaveCoveringViews?(): void;
 }
 
 const extensionLess = (name: string) => name.replace(/\.(md|canvas)$/i, '');
@@ -268,6 +270,7 @@ async function createDocument(deps: EntryActionDeps, work: VaultSnapshot, dialog
     if (!stillOpen(deps, vaultId)) return true;
     deps.vault.set(vault);
     deps.selected.set({ type: 'file', name: relativePath.split('/').pop()!, relativePath, memoBoard: true });
+    deps.leaveCoveringViews?.();
     deps.workspace.set(openResource(deps.workspace.get(), memoBoardResource(vaultId, relativePath)));
     return true;
   }
@@ -325,6 +328,7 @@ async function openDocumentAt(deps: EntryActionDeps, vaultId: string, relativePa
     ...asRead(read),
   };
   if (!existing) putDocument(deps.documents, key, document);
+  deps.leaveCoveringViews?.();
   deps.workspace.set(openResource(deps.workspace.get(), document));
 }
 
