@@ -35,7 +35,7 @@ import { canCreateEpisodes, toolbarNewMakesEpisode, workspaceFeatures } from '..
 import { aiWorkReady } from '../../agent/aiWork';
 import { appendPendingReview } from '../../publishing/summaryReviews';
 import type { RootRecord } from '../root/rootRecord';
-import { newDocumentOptions } from '../../workspace/entries/newDocumentOptions';
+import { memoBoardOption, newDocumentOptions } from '../../workspace/entries/newDocumentOptions';
 import type { GenrePackTemplate } from '../../vault/tree/vaultShapes';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import { allTreeEntries } from '../../vault/tree/vaultTree';
@@ -206,6 +206,9 @@ export function entryOperationsWith(root: RootRecord, cells: EntryOperationCells
     chaptersFolder,
     suggestedEpisodeName,
     begin: (action: EntryAction, entry?: VaultEntry) => beginEntryActionWith(entryDeps, action, entry),
+    /** The tree's new canvas: the new-document dialog with the memo board chosen, in the entry's folder. */
+    beginNewCanvas: (entry: VaultEntry) =>
+      beginEntryActionWith(entryDeps, 'create-document', entry, { template: memoBoardOption }),
     apply: () => applyEntryActionWith(entryDeps),
     closeDialog() {
       if (!cells.dialog.get().busy) cells.dialog.set(closedEntryDialog);
