@@ -265,7 +265,17 @@ async function createDocument(deps: EntryActionDeps, work: VaultSnapshot, dialog
   if (dialog.templateValue === memoBoardOption) {
     const problem = titleFileNameProblem(name, localeOf(deps));
     if (problem) return refuse(deps, problem);
-    const { relativePath } = await bridge.createMemoBoard({ vaultId, parentPath, name, template: 'canvas' });
+    // Asked for at the top level, the board goes to the work's canvas folder, as the dialog says.
+    const boardFolder =
+      newDocumentOptions({ parentPath, locale: work.project?.locale })
+        .groups.flatMap((group) => group.options)
+        .find((option) => option.value === memoBoardOption)?.targetFolder ?? parentPath;
+    const { relativePath } = await bridge.createMemoBoard({
+      vaultId,
+      parentPath: boardFolder,
+      name,
+      template: 'canvas',
+    });
     const vault = await bridge.refreshVault(vaultId);
     if (!stillOpen(deps, vaultId)) return true;
     deps.vault.set(vault);
