@@ -24,3 +24,21 @@ describe('entry commands of the tree in the launched work', () => {
     await context.close();
   });
 });
+
+describe('a memo board made from the tree', () => {
+  const studio = studioInBrowser({ sampleWork: true });
+
+  it('starts from the folder menu with the canvas chosen and lands in that folder', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await showAllOf(page, '00-아이디어');
+    await lineOf(page, '00-아이디어').click({ button: 'right' });
+    await page.getByRole('menuitem', { name: '여기에 새 캔버스' }).click();
+    const dialog = page.getByRole('dialog', { name: '새 글 만들기' });
+    await dialog.getByLabel('이름').fill('장면 지도');
+    await dialog.getByRole('button', { name: '만들기' }).click();
+    await expect.poll(() => exists(join(studio.work, '00-아이디어', '장면 지도.canvas'))).toBe(true);
+    await expect.poll(() => dialog.count()).toBe(0);
+    await context.close();
+  });
+});

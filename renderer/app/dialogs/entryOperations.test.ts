@@ -1,11 +1,101 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { closedEntryDialog } from '../../workspace/entries/entryActions';
 import { closedVaultRenameForm } from '../../workspace/work/vaultRename';
 import { cellsOver, createCell } from '../../workspace/tabs/openDocuments';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import { createFakeVault, settled } from '../../workspace/testing/fakeVault';
 import { roadOver } from '../root/testing/roadOver';
+import { createRootHarness } from '../root/testing/rootHarness';
 import { entryOperationsWith, type EntryOperationCells } from './entryOperations';
 
+const characters = '20-등장인물';
+const eunbi = `${characters}/은비.md`;
+
+function workWithCharacter(extra: Record<string, unknown> = {}) {
+  const entries = [
+    {
+      type: 'directory',
+      name: characters,
+      relativePath: characters,
+      children: [{ type: 'file', name: '은비.md', relativePath: eunbi }],
+    },
+  ] as VaultEntry[];
+  const vault = createFakeVault('v1', { [eunbi]: '---\ntitle: 은비\n---\n' }, { entries });
+  // The card calls the window makes cards with; none of them may run for a character the work has.
+  const cardCalls = {
+    entityTemplate: vi.fn(),
+    createVaultDocuments: vi.fn(),
+    createWorldItemDocument: vi.fn(),
+    deleteVaultEntry: vi.fn(),
+    restoreVaultTrash: vi.fn(),
+    listDocumentDigests: vi.fn(),
+  };
+  const road = createRootHarness({
+    bridge: { ...vault.bridge, ...cardCalls, ...extra } as never,
+    vault: vault.snapshot(),
+  });
+  const cells = cellsOver(
+    createCell({
+      dialog: closedEntryDialog,
+      moveRequest: undefined,
+      newEpisode: undefined,
+      publishRequest: undefined,
+      publishingPath: undefined,
+      treeRefreshing: false,
+      inlineTitleError: undefined,
+      renameForm: closedVaultRenameForm,
+    }),
+  ) as unknown as EntryOperationCells;
+  return { road, cells, cardCalls, operations: entryOperationsWith(road, cells) };
+}
+
+describe("the entry dialog's character card", () => {
+  it('opens the character the work already has under that name, says so, and makes no second card', async () => {
+    const { road, cells, cardCalls, operations } = workWithCharacter();
+    await settled();
+    const folder = road.vault.get()!.entries![0]!;
+    await operations.begin('create-document', folder);
+    expect(cells.dialog.get()).toMatchObject({ action: 'create-document', templateValue: 'entity::character' });
+    cells.dialog.set({ ...cells.dialog.get(), name: '은비' });
+    await operations.apply();
+    await settled();
+    expect(cells.dialog.get().error).toBeUndefined();
+    expect(cells.dialog.get().action).toBeUndefined();
+    expect(road.activeDocument()?.relativePath).toBe(eunbi);
+    expect(road.notices.at(-1)?.text).toBe('‘은비’ 인물 문서가 이미 있어 그 문서를 열었습니다.');
+    expect(cardCalls.createWorldItemDocument).not.toHaveBeenCalled();
+    expect(cardCalls.createVaultDocuments).not.toHaveBeenCalled();
+  });
+});
+
+describe('a document made from the entry dialog', () => {
+  it('comes to the front over the work home and the story page', async () => {
+    const made = '20-등장인물/메모.md';
+    let files: Record<string, string> = {};
+    const { road, cells, operations } = workWithCharacter({
+      createVaultEntry: async (request: { parentPath: string; name: string }) => {
+        files = { [made]: '' };
+        return { vault: road.vault.get(), relativePath: `${request.parentPath}/${request.name}.md` };
+      },
+      readVaultDocument: async (vaultId: string, relativePath: string) => ({
+        vaultId,
+        relativePath,
+        content: files[relativePath] ?? '',
+        modifiedAt: 7,
+      }),
+    });
+    await settled();
+    road.showProjectHome.set(true);
+    road.storyGraphActive.set(true);
+    await operations.begin('create-document', road.vault.get()!.entries![0]!);
+    cells.dialog.set({ ...cells.dialog.get(), templateValue: '', name: '메모' });
+    await operations.apply();
+    await settled();
+    expect([cells.dialog.get().action, cells.dialog.get().error]).toEqual([undefined, undefined]);
+    expect(road.activeDocument()?.relativePath).toBe(made);
+    expect([road.showProjectHome.get(), road.storyGraphActive.get()]).toEqual([false, false]);
+  });
+});
 const folder = (relativePath: string) => ({ type: 'directory', name: relativePath, relativePath, children: [] });
 
 function entriesOver(project: Record<string, unknown>, entries: unknown[] = []) {
@@ -27,7 +117,12 @@ function entriesOver(project: Record<string, unknown>, entries: unknown[] = []) 
 
 describe("the new post of a nonfiction work's home", () => {
   it.each([
-    ['a work with its named manuscript folder', { writingKind: 'nonfiction', folders: { chapters: '글' } }, [folder('글')], '글'],
+    [
+      'a work with its named manuscript folder',
+      { writingKind: 'nonfiction', folders: { chapters: '글' } },
+      [folder('글')],
+      '글',
+    ],
     ['a work with the default manuscript folder', { writingKind: 'nonfiction' }, [folder('50-회차')], '50-회차'],
     ['a work without episode stages or a manuscript folder', { writingKind: 'nonfiction' }, [], ''],
   ])('%s', async (_case, project, entries, parent) => {

@@ -35,11 +35,13 @@ import { canCreateEpisodes, toolbarNewMakesEpisode, workspaceFeatures } from '..
 import { aiWorkReady } from '../../agent/aiWork';
 import { appendPendingReview } from '../../publishing/summaryReviews';
 import type { RootRecord } from '../root/rootRecord';
-import { newDocumentOptions } from '../../workspace/entries/newDocumentOptions';
+import { memoBoardOption, newDocumentOptions } from '../../workspace/entries/newDocumentOptions';
 import type { GenrePackTemplate } from '../../vault/tree/vaultShapes';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import { allTreeEntries } from '../../vault/tree/vaultTree';
 import { episodeNameField } from '../../workspace/tabs/workspaceFeatures';
+import { createWorldItem } from '../../plot/structure-operations/graphItems';
+import { graphItemDeps } from '../shell/story/graphItemsWiring';
 
 const foldedName = (name: string) => name.normalize('NFC').toLocaleLowerCase();
 
@@ -122,6 +124,7 @@ export function entryOperationsWith(root: RootRecord, cells: EntryOperationCells
   const openNewEpisodeDialog = () => cells.newEpisode.set({ episodeName: suggestedEpisodeName(draftFolder() ?? '') });
   const failure = (text: string) => root.setWorkspaceNotice(text, { kind: 'failure' });
 
+  const worldItems = graphItemDeps(root, root.bridge);
   const entryDeps: EntryActionDeps = {
     ...root.pathDeps,
     bridge,
@@ -144,6 +147,11 @@ export function entryOperationsWith(root: RootRecord, cells: EntryOperationCells
       const packs = genrePacksOf(work());
       return Array.isArray(packs) && packs.length > 0;
     },
+    ...(worldItems ? { createWorldItem: (kind, name) => createWorldItem(worldItems, kind, name) } : {}),
+    leaveCoveringViews: () => {
+      root.cells.showProjectHome.set(false);
+      root.cells.storyGraphActive.set(false);
+    },
   };
   const moveDeps: EntryMoveDeps = {
     ...root.pathDeps,
@@ -158,7 +166,8 @@ export function entryOperationsWith(root: RootRecord, cells: EntryOperationCells
     keptDraftSummaries: root.slots.precheckDraftSummariesRef.current,
     copySummary: copySummaryOf(root),
     locale: root.locale,
-    bringBackUnder: (relativePath) => root.slots.manuscriptBringBackRef.current([relativePath]),
+    // Quiet: a window that stays open is told where the move was asked, the dialog or a notice.
+    bringBackUnder: (relativePath) => root.slots.manuscriptBringBackRef.current([relativePath], { quiet: true }),
   };
 
   const inlineTitleBusy = { current: false };
@@ -202,6 +211,9 @@ export function entryOperationsWith(root: RootRecord, cells: EntryOperationCells
     chaptersFolder,
     suggestedEpisodeName,
     begin: (action: EntryAction, entry?: VaultEntry) => beginEntryActionWith(entryDeps, action, entry),
+    /** The tree's new canvas: the new-document dialog with the memo board chosen, in the entry's folder. */
+    beginNewCanvas: (entry: VaultEntry) =>
+      beginEntryActionWith(entryDeps, 'create-document', entry, { template: memoBoardOption }),
     apply: () => applyEntryActionWith(entryDeps),
     closeDialog() {
       if (!cells.dialog.get().busy) cells.dialog.set(closedEntryDialog);

@@ -108,7 +108,8 @@ export function useRootDetached(
   };
   root.slots.manuscriptDetachedRef.current = detached.isDetached;
   root.slots.manuscriptShowRef.current = (path) => void detached.show(path, titleOf(path));
-  root.slots.manuscriptBringBackRef.current = (roots) => detached.bringBackUnder(roots ?? [...detached.paths]);
+  root.slots.manuscriptBringBackRef.current = (roots, options) =>
+    detached.bringBackUnder(roots ?? [...detached.paths], options);
 
   const active = root.activeDocument();
   const chatTarget = useChatTarget(bridge, vaultId, detached, active?.relativePath);
@@ -127,7 +128,8 @@ export function useRootDetached(
           ownWindow: {
             enabled,
             open: () => {
-              if (active?.relativePath !== undefined && enabled) void detached.detach(active.relativePath, active.title);
+              if (active?.relativePath !== undefined && enabled)
+                void detached.detach(active.relativePath, active.title);
             },
           },
         }

@@ -127,6 +127,59 @@ describe('results that belong to one work', () => {
     expect(road.documents.get().size).toBe(0);
   });
 
+  it('a work opened after the last one left starts with none of its proposals, graph or chat choices', async () => {
+    const { road } = twoEpisodes();
+    await road.openVaultDocument(first);
+    const left = {
+      composerRoles: [{ id: 'research', name: 'research' }],
+      heldPatches: { r1: { proposalId: 'r1' } },
+      skillFindings: { run1: { findings: [] } },
+      workDocumentsRevision: 4,
+      characterChatClosing: { key: 'character-chat:c1' },
+      patchProposal: { proposalId: 'p1', summary: '고침', changes: [] },
+      patchError: '적용하지 못했습니다.',
+      selectedPatchIds: ['c1'],
+      documentProposal: { proposalId: 'd1', documents: [] },
+      documentProposalError: '실패',
+      selectedDraftIds: ['d1'],
+      vaultUpdateError: '실패',
+      vaultUpdateReviewItemId: 'u1',
+      selectedVaultChangeIds: ['u1'],
+      storyGraph: { nodes: [], edges: [] },
+      ledgerFocus: { name: '민서' },
+      storyGraphError: '그래프 실패',
+      includeSeriesGraph: true,
+      welcomeError: '열지 못했습니다.',
+    };
+    const cells = road as unknown as Record<string, { set(value: unknown): void; get(): unknown }>;
+    for (const [name, value] of Object.entries(left)) cells[name]!.set(value);
+    road.leaveWork();
+    await road.activateVault(createFakeVault('v2', { 'a.md': '다른 작품' }).snapshot());
+    await settled();
+    const after = Object.fromEntries(Object.keys(left).map((name) => [name, cells[name]!.get()]));
+    expect(after).toEqual({
+      composerRoles: [],
+      heldPatches: {},
+      skillFindings: {},
+      workDocumentsRevision: 0,
+      characterChatClosing: undefined,
+      patchProposal: undefined,
+      patchError: undefined,
+      selectedPatchIds: [],
+      documentProposal: undefined,
+      documentProposalError: undefined,
+      selectedDraftIds: [],
+      vaultUpdateError: undefined,
+      vaultUpdateReviewItemId: undefined,
+      selectedVaultChangeIds: [],
+      storyGraph: undefined,
+      ledgerFocus: undefined,
+      storyGraphError: undefined,
+      includeSeriesGraph: false,
+      welcomeError: undefined,
+    });
+  });
+
   it('a locale switch while a call waits gives its notice in the new locale', async () => {
     const { road, vault } = twoEpisodes();
     await road.openVaultDocument(first);

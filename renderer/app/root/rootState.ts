@@ -301,7 +301,7 @@ export interface LateBoundSlots {
   /** Lets the agent address the main window's active document again. */
   manuscriptChatTargetClearRef: Slot<() => void>;
   /** Brings back the held drafts under the roots (every held draft without roots); true when all came back. */
-  manuscriptBringBackRef: Slot<(roots?: readonly string[]) => Promise<boolean>>;
+  manuscriptBringBackRef: Slot<(roots?: readonly string[], options?: { quiet?: boolean }) => Promise<boolean>>;
   /** The information panes' closes, filled by their hook. */
   infoPaneClosesRef: Slot<InfoPaneCloses>;
   /** Puts an episode panel standing in the chat's place behind it, filled by the shell while it is drawn. */

@@ -100,18 +100,3 @@ describe('the side document pane’s editor', () => {
     expect(sideEditor().dom).not.toBe(before);
   });
 });
-
-describe('the side copy of the document in front', () => {
-  it('shows the main text once the author has paused for 400 ms, not at every key', async () => {
-    const front = documentAt(path);
-    const deps = (content: string) =>
-      splitDeps({ activeDocument: { ...front, content }, sideDocument: { ...front, content }, sideReadOnly: true });
-    const view = render(<>{renderWithSplit(deps('첫 문단입니다.\n'), <p>main</p>)}</>);
-    expect(sideEditor().dom.textContent).toBe('첫 문단입니다.');
-    const typedAt = Date.now();
-    view.rerender(<>{renderWithSplit(deps('첫 문단입니다. 더\n'), <p>main</p>)}</>);
-    expect(sideEditor().dom.textContent).toBe('첫 문단입니다.');
-    await vi.waitFor(() => expect(sideEditor().dom.textContent).toBe('첫 문단입니다. 더'), { timeout: 2000 });
-    expect(Date.now() - typedAt).toBeGreaterThanOrEqual(390);
-  });
-});

@@ -6,7 +6,6 @@ import type { InputRules } from '../../editor/host/writingSettings';
 import { defaultVaultDisplaySettings, type ManuscriptLook } from '../../vault/work/manuscriptLook';
 import type { UiLocale } from '../../text/uiLocale';
 import { InlineNotice } from '../../ui/widgets/panels';
-import { useSettledValue } from '../../ui/widgets/useSettledValue';
 import { storyDocumentClass } from '../../vault/document/documentClasses';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import type { OpenDocument, SaveState } from '../../workspace/tabs/openDocuments';
@@ -20,21 +19,6 @@ import {
 import { EditorSplit } from './EditorSplit';
 import { SideDocumentPane } from './SideDocumentPane';
 import { splitViewText } from './splitViewText';
-
-// The side copy of the document in front follows its text once the author pauses, not at every key.
-const sameDocumentSettleMs = 400;
-
-function SettledText({
-  value,
-  delayMs,
-  children,
-}: {
-  value: string;
-  delayMs: number;
-  children(value: string): ReactNode;
-}) {
-  return <>{children(useSettledValue(value, delayMs))}</>;
-}
 
 export interface SplitLayout {
   orientation: SplitOrientation;
@@ -163,34 +147,30 @@ export function renderWithSplit(deps: SplitDeps, main: ReactNode): ReactNode {
           {reason}
         </InlineNotice>
       ) : null}
-      <SettledText value={deps.sideValue ?? document.content} delayMs={sameAsMain ? sameDocumentSettleMs : 0}>
-        {(value) => (
-          <MarkdownEditor
-            // A switch of the paragraph mode needs an editor of its own, as in the main pane.
-            key={`${document.resourceKey}:${directParagraphsOn({ documentAppearance: look, documentLayout: docLayout }) ? 'direct' : 'spaced'}`}
-            nonfiction={project?.writingKind === 'nonfiction'}
-            value={value}
-            vaultId={document.vaultId}
-            documentPath={path}
-            documentLayout={docLayout}
-            documentAppearance={look}
-            documentZoom={deps.documentZoom}
-            theme={deps.theme}
-            readOnly={readOnly}
-            replaceDisabled={readOnly}
-            {...(reason === undefined ? {} : { readOnlyNotice: reason })}
-            textEditMode={docLayout === 'manuscript' && textEditModeOn(project)}
-            inputRules={deps.inputRules}
-            editSessionKey={`side:${document.resourceKey}`}
-            linkTargets={deps.linkTargets}
-            bodyKeys={false}
-            onChange={deps.updateSide}
-            onSelectionChange={() => undefined}
-            onOpenWikiLink={deps.openByTitle}
-            isLinkTarget={deps.isLinkTarget}
-          />
-        )}
-      </SettledText>
+      <MarkdownEditor
+        // A switch of the paragraph mode needs an editor of its own, as in the main pane.
+        key={`${document.resourceKey}:${directParagraphsOn({ documentAppearance: look, documentLayout: docLayout }) ? 'direct' : 'spaced'}`}
+        nonfiction={project?.writingKind === 'nonfiction'}
+        value={deps.sideValue ?? document.content}
+        vaultId={document.vaultId}
+        documentPath={path}
+        documentLayout={docLayout}
+        documentAppearance={look}
+        documentZoom={deps.documentZoom}
+        theme={deps.theme}
+        readOnly={readOnly}
+        replaceDisabled={readOnly}
+        {...(reason === undefined ? {} : { readOnlyNotice: reason })}
+        textEditMode={docLayout === 'manuscript' && textEditModeOn(project)}
+        inputRules={deps.inputRules}
+        editSessionKey={`side:${document.resourceKey}`}
+        linkTargets={deps.linkTargets}
+        bodyKeys={false}
+        onChange={deps.updateSide}
+        onSelectionChange={() => undefined}
+        onOpenWikiLink={deps.openByTitle}
+        isLinkTarget={deps.isLinkTarget}
+      />
     </SideDocumentPane>,
   );
 }

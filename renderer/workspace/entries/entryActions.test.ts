@@ -145,6 +145,25 @@ describe('carrying an entry action out', () => {
     expect(deps.workspace.get().tabs).toHaveLength(1);
   });
 
+  it.each([
+    ['the top level of a Korean work', '', undefined, '05-캔버스'],
+    ['the top level of an English work', '', 'en-US', '05-Canvas'],
+    ['another folder', '00-아이디어', undefined, '00-아이디어'],
+  ])('makes a canvas asked for at %s in the folder the dialog names', async (_case, parent, locale, made) => {
+    const createMemoBoard = vi.fn(async (request: { parentPath: string; name: string }) => ({
+      relativePath: `${request.parentPath}/${request.name}.canvas`,
+    }));
+    const { deps } = setup({ createMemoBoard, refreshVault: vi.fn(async () => work) } as Partial<EntryBridge>);
+    deps.vault.set({ ...work, project: { locale } as never });
+    await beginEntryActionWith(deps, 'create-document', parent ? folder(parent) : undefined, {
+      template: 'memo::canvas',
+    });
+    deps.dialog.set({ ...deps.dialog.get(), name: '장면 지도' });
+    await applyEntryActionWith(deps);
+    expect(createMemoBoard).toHaveBeenCalledWith(expect.objectContaining({ parentPath: made, name: '장면 지도' }));
+    expect(deps.dialog.get().action).toBeUndefined();
+  });
+
   it('has the title list, the caret record and the waiting index entry follow a renamed file', async () => {
     const from = `${draft}/03화 첫 만남.md`;
     const to = `${draft}/03화 첫날.md`;

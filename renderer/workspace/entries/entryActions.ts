@@ -7,8 +7,13 @@ import { getUiLocale, type UiLocale } from '../../text/uiLocale';
 import { parentPathOf } from '../../ui/entries/treeRows';
 import { createDocumentKey } from '../../vault/tree/documentKey';
 import { documentTitleFromContent, storyDocumentClass } from '../../vault/document/documentClasses';
-import { entityFolderKinds, entityFolderOf } from '../../vault/entities/entityFolders';
-import { documentNameFromTitle, documentTitleFromFileName, manuscriptFileName } from '../../vault/episodes/episodeNames';
+import { entityFolderKinds, entityFolderOf, type WorldItemRole } from '../../vault/entities/entityFolders';
+import { entityCardText } from '../../vault/entities/entityCardText';
+import {
+  documentNameFromTitle,
+  documentTitleFromFileName,
+  manuscriptFileName,
+} from '../../vault/episodes/episodeNames';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { appMaintenanceText } from './appMaintenanceText';
@@ -119,6 +124,13 @@ export interface EntryActionDeps extends EntryPathDeps {
   hasGenrePacks?(): boolean;
   /** The titles that links and quick open find documents by; a renamed file's entry follows it. */
   documentTitles?: Cell<readonly DocumentTitle[]>;
+  /**
+   * The root's making of a card in its kind's folder: a character of a name the work has already is
+   * found rather than made again. Absent where the window has none; the bridge then makes the card.
+   */
+  createWorldItem?(kind: 'character' | WorldItemRole, name: string): Promise<{ path: string; existed: boolean }>;
+  /** The work home and the story page give way to what the dialog opened. */
+  leaveCoveringViews?(): void;
 }
 
 const extensionLess = (name: string) => name.replace(/\.(md|canvas)$/i, '');
@@ -232,6 +244,15 @@ async function createDocument(deps: EntryActionDeps, work: VaultSnapshot, dialog
     const row = entityFolderKinds.find((candidate) => candidate.kind === kind)!;
     const folder = entityFolderOf(row.role, work.project?.folders, work.project?.locale);
     if (!(parentPath !== folder && isAtOrUnder(parentPath, folder))) {
+      if (deps.createWorldItem) {
+        const item = await deps.createWorldItem(row.role === 'characters' ? 'character' : row.role, name);
+        if (!stillOpen(deps, vaultId)) return true;
+        await openDocumentAt(deps, vaultId, item.path);
+        const locale = localeOf(deps);
+        if (item.existed)
+          deps.showNotice(appMaintenanceText[locale].entry.existed(name, entityCardText[locale].kinds[kind]));
+        return true;
+      }
       const made = await bridge.createWorldItemDocument({ vaultId, role: row.role, name });
       return takeCreated(deps, vaultId, made);
     }
@@ -244,11 +265,22 @@ async function createDocument(deps: EntryActionDeps, work: VaultSnapshot, dialog
   if (dialog.templateValue === memoBoardOption) {
     const problem = titleFileNameProblem(name, localeOf(deps));
     if (problem) return refuse(deps, problem);
-    const { relativePath } = await bridge.createMemoBoard({ vaultId, parentPath, name, template: 'canvas' });
+    // Asked for at the top level, the board goes to the work's canvas folder, as the dialog says.
+    const boardFolder =
+      newDocumentOptions({ parentPath, locale: work.project?.locale })
+        .groups.flatMap((group) => group.options)
+        .find((option) => option.value === memoBoardOption)?.targetFolder ?? parentPath;
+    const { relativePath } = await bridge.createMemoBoard({
+      vaultId,
+      parentPath: boardFolder,
+      name,
+      template: 'canvas',
+    });
     const vault = await bridge.refreshVault(vaultId);
     if (!stillOpen(deps, vaultId)) return true;
     deps.vault.set(vault);
     deps.selected.set({ type: 'file', name: relativePath.split('/').pop()!, relativePath, memoBoard: true });
+    deps.leaveCoveringViews?.();
     deps.workspace.set(openResource(deps.workspace.get(), memoBoardResource(vaultId, relativePath)));
     return true;
   }
@@ -306,6 +338,7 @@ async function openDocumentAt(deps: EntryActionDeps, vaultId: string, relativePa
     ...asRead(read),
   };
   if (!existing) putDocument(deps.documents, key, document);
+  deps.leaveCoveringViews?.();
   deps.workspace.set(openResource(deps.workspace.get(), document));
 }
 

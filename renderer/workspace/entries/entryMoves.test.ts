@@ -7,7 +7,13 @@ import { episodePathKey } from '../../vault/tree/vaultTree';
 import { writingTimerActions } from '../../work-home/timerActions';
 import { adopt, loadTimerStore, markSerialDone } from '../../work-home/timerStore';
 import { createCell } from '../tabs/openDocuments';
-import { publishEpisodeEntryWith, type EntryMoveDeps } from './entryMoves';
+import {
+  moveEntryWith,
+  publishEpisodeEntryWith,
+  shelveEntryWith,
+  type EntryMoveDeps,
+  type MoveRequest,
+} from './entryMoves';
 
 afterEach(() => {
   localStorage.clear();
@@ -158,5 +164,41 @@ describe('the published copy’s summary', () => {
     };
     expect(await publishEpisodeEntryWith(broken.deps, draft)).toBe(true);
     expect(failures).toEqual([]);
+  });
+});
+
+describe('a draft its own manuscript window will not give back', () => {
+  const stays = '독립 창이 닫히지 않아 가져오지 못했습니다. 독립 창에서 저장 상태를 확인해 주세요.';
+
+  it('refuses the move inside the open move dialog, which no longer waits, and a drop with a notice', async () => {
+    const { deps } = publishing(false);
+    const failures: string[] = [];
+    const moveRequest = createCell<MoveRequest | undefined>({ entry: draft, busy: true });
+    const held = { ...deps, bringBackUnder: async () => false, showFailure: (text: string) => failures.push(text) };
+    expect(await moveEntryWith({ ...held, moveRequest }, draft, '원고')).toBe(false);
+    expect(moveRequest.get()).toEqual({ entry: draft, busy: false, error: stays });
+    expect(await moveEntryWith(held, draft, '원고')).toBe(false);
+    expect(await publishEpisodeEntryWith(held, draft)).toBe(false);
+    expect(failures).toEqual([stays, stays]);
+  });
+});
+
+describe('a draft whose edits cannot be saved first', () => {
+  it.each([
+    [
+      'moved',
+      (deps: EntryMoveDeps) => moveEntryWith(deps, draft, '원고'),
+      '저장되지 않은 수정을 저장하지 못해 옮기지 않았습니다.',
+    ],
+    [
+      'shelved',
+      (deps: EntryMoveDeps) => shelveEntryWith(deps, draft, 'shelve'),
+      '저장되지 않은 수정을 저장하지 못해 이동하지 않았습니다.',
+    ],
+  ])('is not %s, and the notice says so', async (_name, act, notice) => {
+    const { deps } = publishing(false);
+    const failures: string[] = [];
+    await act({ ...deps, flushDocumentAt: async () => false, showFailure: (text) => failures.push(text) });
+    expect(failures).toEqual([notice]);
   });
 });

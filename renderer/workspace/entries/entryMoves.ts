@@ -16,6 +16,7 @@ import { splitFrontMatter } from '../../vault/document/frontMatter';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import { writingTimerActions } from '../../work-home/timerActions';
 import { appMaintenanceText } from './appMaintenanceText';
+import { manuscriptWindowText } from '../../manuscript-window/detached/manuscriptWindowText';
 import { closeDocumentsUnderWith, rebaseDocumentsUnderWith, type EntryPathDeps } from './entryPaths';
 import type { Cell, ExternalConflict } from '../tabs/openDocuments';
 
@@ -60,7 +61,7 @@ export interface EntryMoveDeps extends EntryPathDeps {
   externalConflict: Cell<ExternalConflict | undefined>;
   moveRequest?: Cell<MoveRequest | undefined>;
   flushDocumentAt(relativePath: string): Promise<boolean>;
-  /** Detached manuscript windows give the file back; absent while there are none. */
+  /** Detached manuscript windows give the file back, saying nothing of one that stays open; absent while there are none. */
   bringBackUnder?(relativePath: string): Promise<boolean>;
   showFailure(text: string): void;
   /** Opens the published copy in a tab of its own; false when it did not open. */
@@ -86,13 +87,17 @@ async function moveFile(
   targetDirectory: string,
   fail: (text: string) => void,
   failure: (error: unknown) => string,
+  unsaved: 'unsavedNotPlaced' | 'unsavedNotMoved' = 'unsavedNotPlaced',
 ): Promise<boolean> {
   const work = deps.vault.get();
   if (!work || entry.type !== 'file') return false;
   const texts = appMaintenanceText[localeOf(deps)].move;
-  if (deps.bringBackUnder && !(await deps.bringBackUnder(entry.relativePath))) return false;
+  if (deps.bringBackUnder && !(await deps.bringBackUnder(entry.relativePath))) {
+    fail(manuscriptWindowText[localeOf(deps)].bringBackFailed);
+    return false;
+  }
   if (!(await deps.flushDocumentAt(entry.relativePath))) {
-    fail(texts.unsavedNotPlaced);
+    fail(texts[unsaved]);
     return false;
   }
   try {
@@ -154,8 +159,13 @@ export async function shelveEntryWith(
 ): Promise<void> {
   if (entry.type !== 'file') return;
   const texts = appMaintenanceText[localeOf(deps)].move;
-  await moveFile(deps, entry, shelfTarget(entry.relativePath, mode), deps.showFailure, () =>
-    texts.shelveFailed(entry.name),
+  await moveFile(
+    deps,
+    entry,
+    shelfTarget(entry.relativePath, mode),
+    deps.showFailure,
+    () => texts.shelveFailed(entry.name),
+    'unsavedNotMoved',
   );
 }
 
@@ -201,7 +211,10 @@ async function summarizeCopy(
 export async function publishEpisodeEntryWith(deps: EntryMoveDeps, entry: VaultEntry): Promise<boolean> {
   const work = deps.vault.get();
   if (!work || entry.type !== 'file') return false;
-  if (deps.bringBackUnder && !(await deps.bringBackUnder(entry.relativePath))) return false;
+  if (deps.bringBackUnder && !(await deps.bringBackUnder(entry.relativePath))) {
+    deps.showFailure(manuscriptWindowText[localeOf(deps)].bringBackFailed);
+    return false;
+  }
   const vaultId = work.vaultId;
   const draftKey = episodePathKey(entry.relativePath);
   let draftHashes: { bodyHash: string } | undefined;

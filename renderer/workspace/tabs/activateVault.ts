@@ -37,8 +37,8 @@ import { workspaceFeatures } from './workspaceFeatures';
  */
 export interface WorkStateResets {
   composerRoles: readonly unknown[];
-  heldPatches: ReadonlyMap<string, unknown>;
-  skillFindings: ReadonlyMap<string, unknown>;
+  heldPatches: Readonly<Record<string, unknown>>;
+  skillFindings: Readonly<Record<string, unknown>>;
   pinnedEntity: unknown;
   entityPeek: unknown;
   sceneReveal: unknown;
@@ -100,8 +100,8 @@ export interface WorkStateResets {
 export function workStateResets(): WorkStateResets {
   return {
     composerRoles: [],
-    heldPatches: new Map(),
-    skillFindings: new Map(),
+    heldPatches: {},
+    skillFindings: {},
     pinnedEntity: undefined,
     entityPeek: undefined,
     sceneReveal: undefined,

@@ -54,6 +54,7 @@ import { toolbarEpisodeDialogOf, workDialogsOf, workMenuOf } from './workDialogs
 import { workSplitOf } from './workSplitRegion';
 import { workStatusLineOf } from './workStatusLine';
 import { workEntryCommandsOf, workTreeDeskOf } from './workTreeRegion';
+import { useSideValue } from '../../../workspace/tabs/useSideValue';
 
 export type AppBridge = RootBridge &
   SuggestionWiringBridge &
@@ -128,6 +129,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   const activeTab = activeTabOf(values.workspace);
   const activeDocument = activeDocumentOf(values.workspace, values.documents);
   const sideDocument = root.sideDocument();
+  const sideValue = useSideValue(sideDocument, activeDocument);
   const splitPath = values.splitView && 'path' in values.splitView ? values.splitView.path : undefined;
   // A split kept from the last session reads its document once the work is open.
   useEffect(() => {
@@ -272,6 +274,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       linkTargets,
       activeDocument,
       sideDocument,
+      sideValue,
       createEpisode,
     }),
     manuscriptArcs: (closeDrawer) =>

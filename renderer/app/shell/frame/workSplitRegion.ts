@@ -20,6 +20,8 @@ export interface WorkSplitFacts {
   linkTargets: NonNullable<PlainWorkViewRoot['split']>['linkTargets'];
   activeDocument: OpenDocument | undefined;
   sideDocument: OpenDocument | undefined;
+  /** The side pane's text: the document in front shown beside itself follows after a pause. */
+  sideValue: string | undefined;
   createEpisode: Parameters<typeof plotSideViewOf>[3]['createEpisode'];
 }
 
@@ -36,7 +38,7 @@ export function workSplitOf(facts: WorkSplitFacts): NonNullable<PlainWorkViewRoo
     activeEditorPane: root.cells.activeEditorPane,
     activeDocument,
     sideDocument,
-    sideValue: sideDocument?.content,
+    sideValue: facts.sideValue,
     sideReadOnly: root.sidePaneReadOnly(),
     updateSide: root.updateSideDocument,
     closeSplit: () => void root.closeSplit(),

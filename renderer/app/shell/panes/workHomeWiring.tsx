@@ -62,28 +62,32 @@ export interface HomeSlot {
   beginNewPost?(): void;
 }
 
-/** Opens the episode to write next from the home, or makes the first one. */
-export function homeWriting(root: RootRecord, home: HomeSlot): () => Promise<boolean> {
-  return () =>
-    beginDashboardWritingWith({
-      vault: root.cells.vault,
-      showProjectHome: { get: () => home.shown, set: home.setShown },
-      storyGraphActive: () => root.cells.storyGraphActive.get(),
-      vaultUpdateReviewActive: () => false,
-      activeDocumentPath: () => home.activeDocumentPath,
-      flushActiveDocument: () => root.flushActiveDocument(),
-      openVaultDocument: (path, disposition) => root.openVaultDocument(path, disposition),
-      isDetached: () => false,
-      episodeStagePaths: () => episodeStagePaths(root.cells.vault.get()),
-      workEpisodeUnit: (paths) => workEpisodeUnit(root.cells.vault.get(), paths),
-      createVaultDocuments: async (request) => {
-        const created = await root.bridge.createVaultDocuments(request);
-        if (!created.vault) throw new Error(appEditorActionsText[home.locale].firstDraftFailed);
-        return { vault: created.vault };
+/** Opens the episode to write next from the home, or makes the first one; the flag prefers the episode in front. */
+export function homeWriting(root: RootRecord, home: HomeSlot): (preferSelected?: boolean) => Promise<boolean> {
+  return (preferSelected = false) =>
+    beginDashboardWritingWith(
+      {
+        vault: root.cells.vault,
+        showProjectHome: { get: () => home.shown, set: home.setShown },
+        storyGraphActive: () => root.cells.storyGraphActive.get(),
+        vaultUpdateReviewActive: () => root.cells.vaultUpdateReviewActive.get(),
+        activeDocumentPath: () => home.activeDocumentPath,
+        flushActiveDocument: () => root.flushActiveDocument(),
+        openVaultDocument: (path, disposition) => root.openVaultDocument(path, disposition),
+        // An episode held by its own window is brought forward there; the home stays here.
+        isDetached: (path) => root.slots.manuscriptDetachedRef.current(path),
+        episodeStagePaths: () => episodeStagePaths(root.cells.vault.get()),
+        workEpisodeUnit: (paths) => workEpisodeUnit(root.cells.vault.get(), paths),
+        createVaultDocuments: async (request) => {
+          const created = await root.bridge.createVaultDocuments(request);
+          if (!created.vault) throw new Error(appEditorActionsText[home.locale].firstDraftFailed);
+          return { vault: created.vault };
+        },
+        setWorkspaceNotice: (text, options) => root.setWorkspaceNotice(text, options),
+        texts: () => root.appEditorActionsNow(),
       },
-      setWorkspaceNotice: (text, options) => root.setWorkspaceNotice(text, options),
-      texts: () => appEditorActionsText[home.locale],
-    });
+      preferSelected,
+    );
 }
 
 // One record per work, so the home reads the work's flow reports once per showing, not per redraw.
@@ -164,7 +168,8 @@ export function workHomeOf(root: RootRecord, vault: VaultSnapshot, home: HomeSlo
       return openEpisodeCard(root, path, 'reuse-active-tab');
     },
     openDocument: opened,
-    beginWriting: write,
+    // The checklist's first-draft item prefers the episode in front.
+    beginWriting: () => write(true),
     notice: (text) => root.setWorkspaceNotice(text, { kind: 'failure' }),
     locale: () => home.locale,
   };

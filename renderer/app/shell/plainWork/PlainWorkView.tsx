@@ -328,6 +328,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
           sortGroupOf: rules.sortGroupOf,
           canNewDocument: rules.canNewDocument,
           canNewFolder: rules.canNewFolder,
+          canNewCanvas: rules.canNewCanvas,
           unnumbered: rules.unnumbered,
           episodeLabels: episodeLabels(episodeStageKind(work.chapterSubfolders), undefined, locale),
           reorderBusy,
@@ -346,6 +347,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
           ...(commands && !readOnly
             ? {
                 onEntryAction: (entry, action) => void commands.operations.begin(action, entry),
+                onNewCanvas: (entry) => void commands.operations.beginNewCanvas(entry),
                 onMoveRequest: commands.operations.requestMove,
                 episodeRole: commands.operations.episodeRole,
                 onPublish: commands.operations.requestPublish,

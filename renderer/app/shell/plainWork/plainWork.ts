@@ -180,6 +180,10 @@ export function treeRulesOf(work: VaultSnapshot) {
     // Where the stage folders are set, the manuscript area keeps their shape.
     canNewFolder: (entry: VaultEntry) =>
       !work.chapterSubfolders || !inManuscriptArea(defaultCreationParent(entry), chaptersFolderFor(work.project)),
+    // Memo boards stay out of the manuscripts, and the scrapbook keeps none.
+    canNewCanvas: (entry: VaultEntry) =>
+      work.project?.kind !== 'common-library' &&
+      !inManuscriptArea(defaultCreationParent(entry), chaptersFolderFor(work.project)),
     unnumbered: (entry: VaultEntry) =>
       entry.type === 'file' && unnumberedEpisodePath(entry.relativePath, work.chapterSubfolders ?? {}, rules.numberingOn),
   };
