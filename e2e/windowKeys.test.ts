@@ -161,6 +161,37 @@ describe('the work window’s keys', () => {
     await context.close();
   });
 
+  it('brings the information pane up for Alt+3 and the rail, also after the writer closed it', async () => {
+    const { context, page } = await openWindow(1280);
+    await openFromTree(page, second);
+    await mainEditor(page, '02화 기억을 파는 가게').locator('p').first().click();
+    const infoFocused = () => page.evaluate(() => document.activeElement?.closest('.episodeSummaryPanel') !== null);
+    const railEpisode = page.locator('.leftRailItem[data-item="episode"]');
+    const closeInfo = page.locator('.episodeSummaryPanel').getByRole('button', { name: '회차 정보 닫기' });
+
+    // The wide window's left column shows the tree; Alt+3 turns it to the episode's information.
+    await expect.poll(() => page.locator('.vaultPane').isVisible()).toBe(true);
+    await page.keyboard.press('Alt+3');
+    await expect.poll(infoFocused).toBe(true);
+    await expect.poll(() => railEpisode.getAttribute('aria-pressed')).toBe('true');
+    await page.keyboard.press('Alt+1');
+    await expect.poll(() => focusedRegion(page)).toBe('tree');
+
+    // Closed by the writer, the pane comes back from the rail and from Alt+3.
+    await railEpisode.click();
+    await closeInfo.click();
+    await expect.poll(() => page.locator('.episodeSummaryPanel').count()).toBe(0);
+    await expect.poll(() => railEpisode.isEnabled()).toBe(true);
+    await railEpisode.click();
+    await expect.poll(() => page.locator('.episodeSummaryPanel').isVisible()).toBe(true);
+    await closeInfo.click();
+    await expect.poll(() => page.locator('.episodeSummaryPanel').count()).toBe(0);
+    await mainEditor(page, '02화 기억을 파는 가게').locator('p').first().click();
+    await page.keyboard.press('Alt+3');
+    await expect.poll(infoFocused).toBe(true);
+    await context.close();
+  });
+
   it('closes the tree drawer with Escape in a narrow window', async () => {
     const { context, page } = await openWindow(800);
     const tree = page.getByRole('tree', { name: '작품 파일' });

@@ -301,6 +301,9 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
           ...(info.pane?.kind === 'entity' ? { behind: 'entity' as const } : {}),
         }
       : info.pane,
+    ...(info.showDetail ? { showDetail: info.showDetail } : {}),
+    ...(info.detailOffer ? { detailOffer: info.detailOffer } : {}),
+    ...(review.rail ? { reviewRail: review.rail } : {}),
     reviewView: reviewAreaView(root, values),
     focus: { ...pane.focus, ownWindow: detached.ownWindow },
     genreReferences: {

@@ -5,10 +5,18 @@ import { LeftRail } from '../../../navigation/panes/LeftRail';
 import { NameDictionaryButton } from '../../../entities/characters/NameDictionaryButton';
 import { workNameGenre } from '../entities/entityPageWiring';
 import type { LayoutDeps } from '../../../navigation/panes/layoutTransitions';
-import { focusRegionWith, pressRailWith, stepRegionWith, type RegionDeps } from '../../../navigation/panes/paneFocus';
+import {
+  focusRegionWith,
+  pressRailWith,
+  regionElement,
+  stepRegionWith,
+  type RegionDeps,
+} from '../../../navigation/panes/paneFocus';
 import type { PanelLayout, ResponsivePanelMode } from '../../../navigation/panes/panelLayout';
 import { renderTopbar, type TopbarViews } from '../../../navigation/topbar/renderTopbar';
-import { revealLeftInfoWith } from '../../../navigation/panes/layoutTransitions';
+import { openAgentPanelWith, revealLeftInfoWith } from '../../../navigation/panes/layoutTransitions';
+import type { ShellReviewRail } from '../../review/useReviewListWiring';
+import type { DetailOffer } from '../panes/useInfoPanes';
 import {
   initialSplitLayout,
   renderWithSplit,
@@ -127,6 +135,11 @@ export interface WorkShellProps {
   statusLine?: ReactNode;
   /** The information pane of the document in front, and what it tells of; `behind`: the card a review list in front hides. */
   info?: { pane: ReactNode; kind: 'episode' | 'file' | 'entity' | 'review'; reveal?: number; behind?: 'entity' };
+  /** Brings up the detail of the document in front; false when it has none of the kind asked. */
+  showDetail?(only?: 'episode' | 'entity'): boolean;
+  detailOffer?: DetailOffer;
+  /** The rail's review item, while the document in front has a review list. */
+  reviewRail?: ShellReviewRail;
   /** Focus mode's way in from the top bar, while a document is in front. */
   focus?: FocusModeState;
   /** The host of the history's list while the history is shown: the centre draws the list into it. */
@@ -188,6 +201,9 @@ export function WorkShell({
   setStructurePaneHost,
   statusLine,
   info,
+  showDetail,
+  detailOffer,
+  reviewRail,
   focus,
   onLockFailed,
   onExport,
@@ -222,8 +238,8 @@ export function WorkShell({
     if (latest.current.root.flags.infoLeft) revealLeftInfoWith(latest.current.root.layoutDeps);
   }, [reveal]);
   const infoLeftShown = infoFront.infoLeft && flags.leftDocked && !flags.leftFolded && layout.leftView === 'info';
-  const latest = useRef({ root, sidebarMode, sendTreeCommand, infoFront, setInfoChosen, info });
-  latest.current = { root, sidebarMode, sendTreeCommand, infoFront, setInfoChosen, info };
+  const latest = useRef({ root, sidebarMode, sendTreeCommand, infoFront, setInfoChosen, info, showDetail, reviewRail });
+  latest.current = { root, sidebarMode, sendTreeCommand, infoFront, setInfoChosen, info, showDetail, reviewRail };
   const [ops] = useState(() => {
     const layoutDeps: LayoutDeps = {
       mode: () => latest.current.root.layoutDeps.mode(),
@@ -254,8 +270,17 @@ export function WorkShell({
         editable?.focus();
         return editable !== null;
       },
-      revealLeftInfo: () => undefined,
-      showDocumentDetail: () => false,
+      // Outside the wide window the information panes stand in the agent column.
+      revealLeftInfo: () => {
+        if (latest.current.info) latest.current.setInfoChosen(true);
+        if (latest.current.root.flags.infoLeft) revealLeftInfoWith(layoutDeps);
+        else if (!latest.current.root.focusMode) openAgentPanelWith(layoutDeps);
+      },
+      showDocumentDetail: (only) => {
+        if (latest.current.info) return true;
+        latest.current.setInfoChosen(true);
+        return latest.current.showDetail?.(only) ?? false;
+      },
       openChatFromShortcut: () => {
         // The conversation comes forward: a pane asked for in its place gives way.
         if (!latest.current.root.flags.infoLeft) latest.current.setInfoChosen(false);
@@ -269,6 +294,7 @@ export function WorkShell({
       layoutDeps,
       regionDeps,
       pressRail: (item: Parameters<typeof pressRailWith>[1]) => {
+        let detailShown = false;
         if (item === 'episode' || item === 'card') latest.current.setInfoChosen(true);
         else if (item === 'list' || item === 'search') latest.current.setInfoChosen(false);
         pressRailWith(
@@ -284,16 +310,25 @@ export function WorkShell({
             }),
             sendTreeCommand: (id) => latest.current.sendTreeCommand(id),
             showDocumentDetail: (only) => {
+              const info = latest.current.info;
               // A card pinned under the review list comes forward; the list waits behind it.
-              if (only !== 'entity' || latest.current.info?.behind !== 'entity') return false;
-              layoutDeps.sendReviewListBehind();
-              return true;
+              if (only === 'entity' && info?.behind === 'entity') {
+                layoutDeps.sendReviewListBehind();
+                return true;
+              }
+              if (info && (only === 'episode' ? info.kind === 'episode' || info.kind === 'file' : info.kind === 'entity')) return true;
+              if (info?.kind === 'review') layoutDeps.sendReviewListBehind();
+              detailShown = latest.current.showDetail?.(only) ?? false;
+              return detailShown;
             },
-            bringReviewListForward: () => undefined,
-            infoPaneInView: () => false,
+            bringReviewListForward: () => latest.current.reviewRail?.bringForward(),
+            // A pane in the left column, or one drawn now in the agent column.
+            infoPaneInView: () =>
+              (latest.current.root.flags.infoLeft && (latest.current.info !== undefined || detailShown)) ||
+              regionElement('info', document) !== undefined,
             focusMode: () => latest.current.root.focusMode,
             graphFullscreen: () => latest.current.root.graphFullscreen,
-            openAgentPanel: () => undefined,
+            openAgentPanel: () => openAgentPanelWith(layoutDeps),
           },
           item,
         );
@@ -467,10 +502,11 @@ export function WorkShell({
             <LeftRail
               shown={shown}
               available={{
-                episode: info !== undefined,
-                card: info?.kind === 'entity' || info?.behind === 'entity',
-                review: false,
+                episode: info?.kind === 'episode' || info?.kind === 'file' || detailOffer?.episode === true,
+                card: info?.kind === 'entity' || info?.behind === 'entity' || detailOffer?.entity === true,
+                review: reviewRail !== undefined,
               }}
+              {...(reviewRail?.count !== undefined ? { reviewCount: reviewRail.count } : {})}
               onPress={ops.pressRail}
               tools={
                 <>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { aiWorkBlock } from '../../../agent/aiWork';
 import { openIn, closeIn, type PanelTab } from '../../../episodes/panes/panelDraft';
+import { episodePathKey } from '../../../vault/tree/vaultTree';
 import { stateSubjectKinds } from '../../../vault/entities/stateAttributes';
 import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
 import type { StructureSelection } from '../../operations/story/rootStructurePanes';
@@ -29,6 +30,15 @@ export interface InfoPanes {
   pane?: InfoPane;
   /** The writing card above an episode's draft. */
   cardArea?: ReactNode;
+  /** Brings up the detail of the document in front (only its episode, or only its entity card); false when it has none. */
+  showDetail?(only?: 'episode' | 'entity'): boolean;
+  /** What detail the document in front offers: its episode's information, an entity card. */
+  detailOffer?: DetailOffer;
+}
+
+export interface DetailOffer {
+  episode: boolean;
+  entity: boolean;
 }
 
 export function useInfoPanes(
@@ -229,5 +239,27 @@ export function useInfoPanes(
     setCardReveal,
     plan,
   });
-  return { pane, cardArea };
+  const showDetail = (only?: 'episode' | 'entity'): boolean => {
+    if (path === undefined) return false;
+    if (activeRow && only !== 'entity') {
+      showEpisode(activeRow.draftPath, panes.tabs[episodePathKey(activeRow.draftPath)] ?? 'summary');
+      root.showInfoPlace();
+      return true;
+    }
+    // A reference document's file detail stands under the episode item: no other item leads to it.
+    const file = target === 'file' && only !== 'entity';
+    if (only === 'episode' && !file) return false;
+    if (pinned && !entityPage && !file) {
+      root.showInfoPlace();
+      return true;
+    }
+    if (!entityPage && !file) return false;
+    // A pane the writer closed follows the document again.
+    setClosedFor(undefined);
+    root.setInfoOpen(true);
+    root.showInfoPlace();
+    return true;
+  };
+  const detailOffer = { episode: activeRow !== undefined || target === 'file', entity: entityPage !== undefined || pinned !== undefined };
+  return { pane, cardArea, showDetail, detailOffer };
 }
