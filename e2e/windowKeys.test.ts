@@ -125,6 +125,20 @@ describe('the work window’s keys', () => {
     await chooseTreeMenu(page, second, '보조 창에 열기');
     const side = page.locator('.sideDocumentCanvas');
     const sideEditor = side.locator('.blockEditorShell.ready .ProseMirror');
+    // The side draft reads as the main one: the work's scene break and paragraph gap.
+    const copyRules = (pane: string) =>
+      page.evaluate((selector) => {
+        const mark = document
+          .querySelector(`${selector} [data-scene-break-mark]`)
+          ?.getAttribute('data-scene-break-mark');
+        const styled = document.querySelector(`${selector} [style*="--document-paragraph-blank-lines"]`);
+        return [
+          mark,
+          styled instanceof HTMLElement ? styled.style.getPropertyValue('--document-paragraph-blank-lines') : undefined,
+        ];
+      }, pane);
+    await expect.poll(() => copyRules('.sideDocumentCanvas')).toEqual(['* * *', expect.any(String)]);
+    expect(await copyRules('.sideDocumentCanvas')).toEqual(await copyRules('.shellCentre .editorPane'));
     await sideEditor.locator('p').first().click();
     await page.keyboard.press('End');
     await page.keyboard.insertText(' 옆에 적은 말.');
