@@ -175,7 +175,7 @@ describe('the work window’s keys', () => {
     await context.close();
   });
 
-  it('brings the information pane up for Alt+3 and the rail, also after the writer closed it', async () => {
+  it('brings the information pane up for Alt+3, the rail and the header’s detail button, also after the writer closed it', async () => {
     const { context, page } = await openWindow(1280);
     await openFromTree(page, second);
     await mainEditor(page, '02화 기억을 파는 가게').locator('p').first().click();
@@ -203,6 +203,17 @@ describe('the work window’s keys', () => {
     await mainEditor(page, '02화 기억을 파는 가게').locator('p').first().click();
     await page.keyboard.press('Alt+3');
     await expect.poll(infoFocused).toBe(true);
+
+    // The header's 회차 정보 puts the pane away and brings it back.
+    const detail = page.locator('.editorPane .documentDetailButton');
+    await expect.poll(() => detail.getAttribute('aria-pressed')).toBe('true');
+    await detail.click();
+    await expect.poll(() => page.locator('.episodeSummaryPanel').count()).toBe(0);
+    await expect.poll(() => detail.getAttribute('aria-pressed')).toBe('false');
+    await detail.click();
+    await expect.poll(() => page.locator('.episodeSummaryPanel').isVisible()).toBe(true);
+    await expect.poll(() => detail.getAttribute('aria-pressed')).toBe('true');
+    if (shots) await page.screenshot({ path: join(shots, 'detail-button-light.png') });
     await context.close();
   });
 

@@ -17,6 +17,7 @@ import { renderTopbar, type TopbarViews } from '../../../navigation/topbar/rende
 import { openAgentPanelWith, revealLeftInfoWith } from '../../../navigation/panes/layoutTransitions';
 import type { ShellReviewRail } from '../../review/useReviewListWiring';
 import type { DetailOffer } from '../panes/useInfoPanes';
+import { DocumentDetailContext, type DocumentDetailControl } from '../panes/documentDetailButton';
 import {
   initialSplitLayout,
   renderWithSplit,
@@ -138,6 +139,8 @@ export interface WorkShellProps {
   /** Brings up the detail of the document in front; false when it has none of the kind asked. */
   showDetail?(only?: 'episode' | 'entity'): boolean;
   detailOffer?: DetailOffer;
+  /** Puts the document's own detail away, as the writer's closing. */
+  closeDetail?(): void;
   /** The rail's review item, while the document in front has a review list. */
   reviewRail?: ShellReviewRail;
   /** Focus mode's way in from the top bar, while a document is in front. */
@@ -203,6 +206,7 @@ export function WorkShell({
   info,
   showDetail,
   detailOffer,
+  closeDetail,
   reviewRail,
   focus,
   onLockFailed,
@@ -263,7 +267,10 @@ export function WorkShell({
       sideEditorFocusable: () => {
         const state = latest.current.root.keys.state as (() => { lastEditorPane: string }) | undefined;
         if (state?.().lastEditorPane !== 'side') return undefined;
-        return document.querySelector<HTMLElement>('.sideDocumentCanvas .blockEditorShell.ready [contenteditable="true"]') ?? undefined;
+        return (
+          document.querySelector<HTMLElement>('.sideDocumentCanvas .blockEditorShell.ready [contenteditable="true"]') ??
+          undefined
+        );
       },
       focusMainEditor: () => {
         const editable = document.querySelector<HTMLElement>('.shellCentre .editorPane [contenteditable="true"]');
@@ -316,7 +323,11 @@ export function WorkShell({
                 layoutDeps.sendReviewListBehind();
                 return true;
               }
-              if (info && (only === 'episode' ? info.kind === 'episode' || info.kind === 'file' : info.kind === 'entity')) return true;
+              if (
+                info &&
+                (only === 'episode' ? info.kind === 'episode' || info.kind === 'file' : info.kind === 'entity')
+              )
+                return true;
               if (info?.kind === 'review') layoutDeps.sendReviewListBehind();
               detailShown = latest.current.showDetail?.(only) ?? false;
               return detailShown;
@@ -401,6 +412,22 @@ export function WorkShell({
   // Without an information column a side pane (the review list, an entity's or a file's) stands in
   // the agent column's place.
   const sidePane = (column === 'side-pane' || column === 'summary-over-chat') && !flags.infoLeft ? info : undefined;
+  // The header's detail button: pressed while the document's own detail is in view, not behind the list.
+  const detailInView =
+    info !== undefined && info.kind !== 'review' && (flags.infoLeft ? infoLeftShown : sidePane !== undefined);
+  const detailControl: DocumentDetailControl = {
+    pressed: detailInView,
+    press: () => {
+      if (detailInView) {
+        closeDetail?.();
+        return;
+      }
+      if (info?.kind === 'review') ops.layoutDeps.sendReviewListBehind();
+      setInfoChosen(true);
+      if (info === undefined || info.kind === 'review') showDetail?.();
+      ops.regionDeps.revealLeftInfo();
+    },
+  };
   const agentPaneShown = (chatPaneMounted(column) || sidePane !== undefined) && root.agentPane !== undefined;
   const panelName = agentPanelName(
     {
@@ -523,7 +550,12 @@ export function WorkShell({
                 </>
               }
               footer={
-                <IconButton icon="gear" className="railGear" label={words.top.settings} onClick={() => requestAppSettings()} />
+                <IconButton
+                  icon="gear"
+                  className="railGear"
+                  label={words.top.settings}
+                  onClick={() => requestAppSettings()}
+                />
               }
             />
           ) : null}
@@ -551,7 +583,9 @@ export function WorkShell({
           ) : null}
           <section className="shellCentre">
             {work.readOnly ? <WorkReadOnlyBanner vaultId={work.vaultId} onLockFailed={onLockFailed} /> : null}
-            {split ? renderWithSplit({ ...split, uiLocale: locale, splitLayout, setSplitLayout }, editor) : editor}
+            <DocumentDetailContext.Provider value={detailControl}>
+              {split ? renderWithSplit({ ...split, uiLocale: locale, splitLayout, setSplitLayout }, editor) : editor}
+            </DocumentDetailContext.Provider>
           </section>
           {column === 'drawer-edge' && root.agentPane !== undefined ? (
             <button

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { aiWorkBlock } from '../../../agent/aiWork';
 import { openIn, closeIn, type PanelTab } from '../../../episodes/panes/panelDraft';
 import { episodePathKey } from '../../../vault/tree/vaultTree';
+import { documentActionsText } from '../../../workspace/tabs/documentActionsText';
+import { episodeInfoName } from '../../root/agentColumn';
 import { stateSubjectKinds } from '../../../vault/entities/stateAttributes';
 import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
 import type { StructureSelection } from '../../operations/story/rootStructurePanes';
@@ -34,6 +36,10 @@ export interface InfoPanes {
   showDetail?(only?: 'episode' | 'entity'): boolean;
   /** What detail the document in front offers: its episode's information, an entity card. */
   detailOffer?: DetailOffer;
+  /** The name of the document header's detail button; nothing when the document offers no detail. */
+  detailLabel?: string;
+  /** Puts the document's own detail away, as the writer's closing. */
+  closeDetail?(): void;
 }
 
 export interface DetailOffer {
@@ -260,6 +266,22 @@ export function useInfoPanes(
     root.showInfoPlace();
     return true;
   };
-  const detailOffer = { episode: activeRow !== undefined || target === 'file', entity: entityPage !== undefined || pinned !== undefined };
-  return { pane, cardArea, showDetail, detailOffer };
+  const detailOffer = {
+    episode: activeRow !== undefined || target === 'file',
+    entity: entityPage !== undefined || pinned !== undefined,
+  };
+  const detailLabel =
+    vault.project === undefined || path === undefined
+      ? undefined
+      : activeRow
+        ? episodeInfoName(vault.project.templateId, locale)
+        : entityPage || pinned || target === 'file'
+          ? documentActionsText[locale].subjectInfo
+          : undefined;
+  const closeDetail = () => {
+    if (activeRow) closePane();
+    else if (pinned && !entityPage) pinned.onClose();
+    else setClosedFor(path);
+  };
+  return { pane, cardArea, showDetail, detailOffer, ...(detailLabel ? { detailLabel, closeDetail } : {}) };
 }

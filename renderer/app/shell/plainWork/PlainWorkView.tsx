@@ -148,6 +148,8 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   /** Brings up the detail of the document in front; false when it has none of the kind asked. */
   showDetail?(only?: 'episode' | 'entity'): boolean;
   detailOffer?: DetailOffer;
+  /** Puts the document's own detail away, as the writer's closing. */
+  closeDetail?(): void;
   /** The rail's review item, while the document in front has a review list. */
   reviewRail?: ShellReviewRail;
   /** Opens the export dialog. */
@@ -446,6 +448,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
       info={root.info}
       {...(root.showDetail ? { showDetail: root.showDetail } : {})}
       {...(root.detailOffer ? { detailOffer: root.detailOffer } : {})}
+      {...(root.closeDetail ? { closeDetail: root.closeDetail } : {})}
       {...(root.reviewRail ? { reviewRail: root.reviewRail } : {})}
       onExport={root.openExport}
       shareNewComments={root.shareNewComments}
