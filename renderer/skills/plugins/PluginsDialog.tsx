@@ -11,7 +11,7 @@ import { Select } from '../../ui/widgets/Select';
 import { Tabs } from '../../ui/widgets/Tabs';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { genreAddIds } from '../../vault/work/genrePacks';
-import type { GenrePacksAddRequest } from '../../workspace/entries/genrePacksAdd';
+import type { GenrePackAddRequest } from '../../workspace/entries/genrePacksAdd';
 import { mcpText } from '../../workspace/work/mcpText';
 import { pluginsText } from '../../workspace/work/pluginsText';
 import { SkillDetail } from '../editor/SkillDetail';
@@ -130,7 +130,7 @@ export function PluginsDialog(props: PluginsDialogProps) {
     return () => clearTimeout(timer);
   }, [shown.length]);
 
-  const runAdd = (request: GenrePacksAddRequest) => {
+  const runAdd = (request: GenrePackAddRequest) => {
     if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
