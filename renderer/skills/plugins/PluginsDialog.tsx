@@ -33,8 +33,13 @@ import './plugins.css';
 // The plug-ins window: genre packs, skills and MCP servers as one catalogue of cards with a
 // detail pane; an edited skill is never lost to a click elsewhere.
 
+/** The app's switches as the background tells them; the dialog reads only whether MCP servers may be added. */
+export interface AppFeatures {
+  userMcpServers?: boolean;
+}
+
 export interface PluginsBridge {
-  getAppFeatures(): Promise<{ userMcpServers?: boolean }>;
+  getAppFeatures(): Promise<AppFeatures>;
   listMcpServers(): Promise<readonly unknown[]>;
   importSkill(): Promise<{ id: string } | undefined>;
 }
