@@ -44,7 +44,7 @@ describe('the knowledge card of an entity document', () => {
     const page = await openStudioPage(context, session.studio);
     await openFromTree(page, character);
     // The information pane takes the tree's place once chosen from the rail.
-    await page.locator('.leftRailItem[data-item="episode"]').click();
+    await page.locator('.leftRailItem[data-item="card"]').click();
     const card = page.locator('.entityCard');
     const states = card.getByRole('region', { name: `${episodes[2]} 시점 상태` });
     await states.getByText(locations[2]!).waitFor();
@@ -175,7 +175,7 @@ describe('the knowledge card of an entity document', () => {
     const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, session.studio);
     await openFromTree(page, character);
-    await page.locator('.leftRailItem[data-item="episode"]').click();
+    await page.locator('.leftRailItem[data-item="card"]').click();
     const card = page.locator('.entityCard');
     await card
       .getByRole('region', { name: `${episodes[2]} 시점 상태` })
@@ -227,7 +227,7 @@ describe('the knowledge card of an entity document', () => {
     const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, session.studio);
     await openFromTree(page, character);
-    await page.locator('.leftRailItem[data-item="episode"]').click();
+    await page.locator('.leftRailItem[data-item="card"]').click();
     const pane = page.locator('.entityInfoPane');
     await pane.getByRole('button', { name: '상태 속성 관리' }).click();
     const settings = page.getByRole('dialog', { name: '상태 속성 관리' });
@@ -278,7 +278,7 @@ describe('the knowledge card of an entity document', () => {
     const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, session.studio);
     await openFromTree(page, character);
-    await page.locator('.leftRailItem[data-item="episode"]').click();
+    await page.locator('.leftRailItem[data-item="card"]').click();
     const card = page.locator('.entityCard');
     await card.getByText('기록 목록', { exact: true }).click();
     await card.getByText('카드에 적을 만한 설정 1개').click();

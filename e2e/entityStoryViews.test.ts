@@ -55,7 +55,7 @@ describe('the knowledge card’s timeline, relation map and signals', () => {
     const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, session.studio);
     await openFromTree(page, '20-등장인물/강도윤.md');
-    await page.locator('.leftRailItem[data-item="episode"]').click();
+    await page.locator('.leftRailItem[data-item="card"]').click();
     const card = page.locator('.entityCard');
     const chart = card.getByRole('group', { name: '회차별 타임라인' });
     await chart.waitFor();
@@ -101,7 +101,7 @@ describe('the knowledge card’s timeline, relation map and signals', () => {
     const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, session.studio);
     await openFromTree(page, '20-등장인물/강도윤.md');
-    await page.locator('.leftRailItem[data-item="episode"]').click();
+    await page.locator('.leftRailItem[data-item="card"]').click();
     const card = page.locator('.entityCard');
     await card.getByRole('group', { name: '회차별 타임라인' }).waitFor();
     await card.getByRole('button', { name: '상태 변화에서 보기' }).click();

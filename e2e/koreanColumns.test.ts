@@ -112,7 +112,7 @@ describe('Korean labels in narrow columns', () => {
     const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, session.studio);
     await openFromTree(page, character);
-    await page.locator('.leftRailItem[data-item="episode"]').click();
+    await page.locator('.leftRailItem[data-item="card"]').click();
     const card = page.locator('.entityCard');
     const states = card.locator('.entityCardStates dt');
     await states.first().waitFor();

@@ -106,6 +106,10 @@ describe('the review pane beside the editor', () => {
     const word = pane.locator('[data-review-kind="spelling"]');
     await expect.poll(() => word.locator('.reviewListBadge').first().textContent()).toBe('AI');
     await pane.getByText('2개').waitFor();
+    // The rail's review item counts what still waits.
+    await expect
+      .poll(() => page.locator('.leftRailItem[data-item="review"]').getAttribute('aria-label'))
+      .toBe('검토 2건');
     if (shots) {
       await page.screenshot({ path: join(shots, 'review-pane-light.png') });
       await page.emulateMedia({ colorScheme: 'dark' });
@@ -267,6 +271,14 @@ describe('the review pane beside the editor', () => {
       await page.screenshot({ path: join(shots || tmpdir(), `review-list-pinned-card-${scheme}.png`) });
     }
     await page.emulateMedia({ colorScheme: 'light' });
+
+    // The rail's review item brings the list back in front of the card, and the card back again.
+    const review = page.locator('.leftRailItem[data-item="review"]');
+    await review.click();
+    await pane.getByRole('heading', { name: '문단 검토' }).waitFor();
+    await expect.poll(() => review.getAttribute('aria-pressed')).toBe('true');
+    await card.click();
+    await expect.poll(() => pane.count()).toBe(0);
 
     await page.locator('.reviewListReopen').click();
     await pane.getByRole('heading', { name: '문단 검토' }).waitFor();

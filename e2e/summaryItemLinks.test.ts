@@ -94,7 +94,7 @@ describe('a link to one item of a summary', () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio);
     await openFromTree(page, '20-등장인물/강도윤.md');
-    await page.locator('.leftRailItem[data-item="episode"]').click();
+    await page.locator('.leftRailItem[data-item="card"]').click();
     const card = page.locator('.entityCard');
     await card.getByRole('button', { name: '상태 변화에서 보기' }).click();
     const table = page.getByRole('region', { name: '상태 변화' }).getByRole('table', { name: '강도윤 상태' });

@@ -125,6 +125,20 @@ describe('the work window’s keys', () => {
     await chooseTreeMenu(page, second, '보조 창에 열기');
     const side = page.locator('.sideDocumentCanvas');
     const sideEditor = side.locator('.blockEditorShell.ready .ProseMirror');
+    // The side draft reads as the main one: the work's scene break and paragraph gap.
+    const copyRules = (pane: string) =>
+      page.evaluate((selector) => {
+        const mark = document
+          .querySelector(`${selector} [data-scene-break-mark]`)
+          ?.getAttribute('data-scene-break-mark');
+        const styled = document.querySelector(`${selector} [style*="--document-paragraph-blank-lines"]`);
+        return [
+          mark,
+          styled instanceof HTMLElement ? styled.style.getPropertyValue('--document-paragraph-blank-lines') : undefined,
+        ];
+      }, pane);
+    await expect.poll(() => copyRules('.sideDocumentCanvas')).toEqual(['* * *', expect.any(String)]);
+    expect(await copyRules('.sideDocumentCanvas')).toEqual(await copyRules('.shellCentre .editorPane'));
     await sideEditor.locator('p').first().click();
     await page.keyboard.press('End');
     await page.keyboard.insertText(' 옆에 적은 말.');
@@ -158,6 +172,48 @@ describe('the work window’s keys', () => {
     await expect
       .poll(() => page.evaluate(() => document.activeElement?.closest('.sideDocumentCanvas') !== null))
       .toBe(true);
+    await context.close();
+  });
+
+  it('brings the information pane up for Alt+3, the rail and the header’s detail button, also after the writer closed it', async () => {
+    const { context, page } = await openWindow(1280);
+    await openFromTree(page, second);
+    await mainEditor(page, '02화 기억을 파는 가게').locator('p').first().click();
+    const infoFocused = () => page.evaluate(() => document.activeElement?.closest('.episodeSummaryPanel') !== null);
+    const railEpisode = page.locator('.leftRailItem[data-item="episode"]');
+    const closeInfo = page.locator('.episodeSummaryPanel').getByRole('button', { name: '회차 정보 닫기' });
+
+    // The wide window's left column shows the tree; Alt+3 turns it to the episode's information.
+    await expect.poll(() => page.locator('.vaultPane').isVisible()).toBe(true);
+    await page.keyboard.press('Alt+3');
+    await expect.poll(infoFocused).toBe(true);
+    await expect.poll(() => railEpisode.getAttribute('aria-pressed')).toBe('true');
+    await page.keyboard.press('Alt+1');
+    await expect.poll(() => focusedRegion(page)).toBe('tree');
+
+    // Closed by the writer, the pane comes back from the rail and from Alt+3.
+    await railEpisode.click();
+    await closeInfo.click();
+    await expect.poll(() => page.locator('.episodeSummaryPanel').count()).toBe(0);
+    await expect.poll(() => railEpisode.isEnabled()).toBe(true);
+    await railEpisode.click();
+    await expect.poll(() => page.locator('.episodeSummaryPanel').isVisible()).toBe(true);
+    await closeInfo.click();
+    await expect.poll(() => page.locator('.episodeSummaryPanel').count()).toBe(0);
+    await mainEditor(page, '02화 기억을 파는 가게').locator('p').first().click();
+    await page.keyboard.press('Alt+3');
+    await expect.poll(infoFocused).toBe(true);
+
+    // The header's 회차 정보 puts the pane away and brings it back.
+    const detail = page.locator('.editorPane .documentDetailButton');
+    await expect.poll(() => detail.getAttribute('aria-pressed')).toBe('true');
+    await detail.click();
+    await expect.poll(() => page.locator('.episodeSummaryPanel').count()).toBe(0);
+    await expect.poll(() => detail.getAttribute('aria-pressed')).toBe('false');
+    await detail.click();
+    await expect.poll(() => page.locator('.episodeSummaryPanel').isVisible()).toBe(true);
+    await expect.poll(() => detail.getAttribute('aria-pressed')).toBe('true');
+    if (shots) await page.screenshot({ path: join(shots, 'detail-button-light.png') });
     await context.close();
   });
 

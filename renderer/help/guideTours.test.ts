@@ -4,11 +4,11 @@ import { createGuideSeenTracker, nextAutoGuide, type AutoGuideInput, type GuideI
 
 const base = (seen: GuideId[] = []): AutoGuideInput => ({
   kind: 'fiction',
-  scrapbook: false,
+  isScrapbook: false,
   focusMode: false,
-  modal: false,
+  modalOpen: false,
   ready: true,
-  running: false,
+  guideActive: false,
   manuscriptOpen: true,
   seen: (id) => seen.includes(id),
 });
@@ -20,11 +20,11 @@ describe('the tour that starts by itself', () => {
     ['nothing without a draft in front', { manuscriptOpen: false }, ['work-fiction'], undefined],
     ['the nonfiction tours for a nonfiction work', { kind: 'nonfiction' }, ['work-nonfiction'], 'document-nonfiction'],
     ['nothing once both are seen', {}, ['work-fiction', 'document-fiction'], undefined],
-    ['nothing in the scrapbook', { scrapbook: true }, [], undefined],
+    ['nothing in the scrapbook', { isScrapbook: true }, [], undefined],
     ['nothing in focus mode', { focusMode: true }, [], undefined],
-    ['nothing under a dialog', { modal: true }, [], undefined],
+    ['nothing under a dialog', { modalOpen: true }, [], undefined],
     ['nothing before the desk is back', { ready: false }, [], undefined],
-    ['nothing while a tour runs', { running: true }, [], undefined],
+    ['nothing while a tour runs', { guideActive: true }, [], undefined],
   ])('%s', (_case, input, seen, expected) => {
     expect(nextAutoGuide({ ...base(seen), ...input })).toBe(expected);
   });

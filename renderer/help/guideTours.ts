@@ -45,13 +45,14 @@ export function createGuideSeenTracker(storage: () => KeyValueStorage | undefine
 
 export interface AutoGuideInput {
   kind: GuideKind;
-  scrapbook: boolean;
+  isScrapbook: boolean;
   focusMode: boolean;
   /** Help, the settings or a first-run dialog is open. */
-  modal: boolean;
+  modalOpen: boolean;
   /** The work's remembered desk is back. */
   ready: boolean;
-  running: boolean;
+  /** A tour is running now. */
+  guideActive: boolean;
   /** An episode draft is in front, not covered. */
   manuscriptOpen: boolean;
   seen(id: GuideId): boolean;
@@ -59,7 +60,7 @@ export interface AutoGuideInput {
 
 /** The work tour on a first visit, then the document tour once an episode draft is in front; else none. */
 export function nextAutoGuide(input: AutoGuideInput): GuideId | undefined {
-  if (input.scrapbook || input.focusMode || input.modal || !input.ready || input.running) return undefined;
+  if (input.isScrapbook || input.focusMode || input.modalOpen || !input.ready || input.guideActive) return undefined;
   const work: GuideId = input.kind === 'nonfiction' ? 'work-nonfiction' : 'work-fiction';
   if (!input.seen(work)) return work;
   const document: GuideId = input.kind === 'nonfiction' ? 'document-nonfiction' : 'document-fiction';

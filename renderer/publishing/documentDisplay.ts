@@ -84,11 +84,14 @@ export function resolveManuscriptDisplay(appDefault: Partial<ManuscriptLook> | u
 export function resolveDocumentDisplay(stored: unknown, relativePath: string | undefined): { layout: DocumentLayout; appearance: ManuscriptLook } {
   const path = (relativePath ?? '').replace(/\\/g, '/');
   const layout = path !== '' && storyDocumentClass(path) === 'manuscript' ? 'manuscript' : 'reference';
+  return { layout, appearance: displayLookOf(stored, layout) };
+}
+
+/** The look of a document of a layout, by the work's stored display settings. */
+export function displayLookOf(stored: unknown, layout: DocumentLayout): ManuscriptLook {
   const settings = completeDisplaySettings(stored);
-  if (layout === 'reference') return { layout, appearance: settings.reference };
-  const appearance =
-    settings.manuscriptFollows === 'app' ? resolveManuscriptDisplay(loadOutputDefaults().manuscript, settings) : settings.manuscript;
-  return { layout, appearance };
+  if (layout === 'reference') return settings.reference;
+  return settings.manuscriptFollows === 'app' ? resolveManuscriptDisplay(loadOutputDefaults().manuscript, settings) : settings.manuscript;
 }
 
 /** Plain-text writing: the work's own setting, or, when unset, on for a work made as a web novel. */

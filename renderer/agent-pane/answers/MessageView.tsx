@@ -17,7 +17,7 @@ import { ChatSurfaceCard } from './ChatSurfaceCard';
 import { FormattedText } from './FormattedText';
 import { InterviewChoices, InterviewProgressCard } from './InterviewCards';
 import { VaultImage } from '../../images/VaultImage';
-import { answerActionsOffered, answerDisplayText, chargeLine, dividerBefore, modelLabel } from './messageView';
+import { answerActionsOffered, answerDisplayText, chargeLine, dividerBefore, messageModelLabel } from './messageView';
 
 function Body({ message, deps }: { message: ChatMessage; deps: AgentPaneDeps }) {
   const locale = deps.uiLocale;
@@ -58,7 +58,7 @@ function Message({ message, deps }: { message: ChatMessage; deps: AgentPaneDeps 
   const stopped = message.state !== 'streaming';
   const clock = timeLabel(message.createdAt, locale);
   const elapsed = message.completedAt ? elapsedLabel(message.createdAt, message.completedAt, locale) : '';
-  const model = modelLabel(message.model, charged !== undefined);
+  const model = messageModelLabel(message.model, charged !== undefined);
   const interview = deps.interviewProgress?.messageId === message.id ? deps.interviewProgress : undefined;
   const cardsBusy = deps.agentBusy || deps.interviewStarting;
   const classes = ['message', answer ? 'agentMessage' : 'userMessage', message.state === 'error' && 'messageError'];

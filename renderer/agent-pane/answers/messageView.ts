@@ -71,7 +71,7 @@ export function chargeLine(charge: RunCharge | undefined, locale: UiLocale): str
 }
 
 /** The model's display name; a hosted tier gives way to its charge line. */
-export function modelLabel(model: string | undefined, charged: boolean): string | undefined {
+export function messageModelLabel(model: string | undefined, charged: boolean): string | undefined {
   if (!model) return undefined;
   const shown = modelDisplayName(model);
   return charged && shown !== model ? undefined : shown;

@@ -8,11 +8,17 @@ import type { ReviewLists } from '../../review/reviewListRunner';
 import { ReviewListPane } from '../../review/ReviewListPane';
 import { reviewListText } from '../../review/reviewListText';
 import { reviewReopenLabel } from '../../review/reviewReopen';
+import { reviewBadge } from '../../navigation/panes/leftRail';
 import type { BareunSettingsView } from '../../vault/ai/spellingEngines';
 import { activeDocumentKeyOf } from '../root/activeDocument';
 import { rewriteItemWith } from './reviewListBinding';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
+
+export interface ShellReviewRail {
+  count: number | undefined;
+  bringForward(): void;
+}
 
 const noLists: ReviewLists['lists'] = new Map();
 const noSubscription = () => () => undefined;
@@ -22,6 +28,8 @@ export interface ReviewListWiring {
   pane?: ReactNode;
   /** The editor pane's button that brings a list gone behind back to the front. */
   reopen?: ReactNode;
+  /** The rail's review item: the items still waiting, and the way to bring the list to the front. */
+  rail?: ShellReviewRail;
   editorInputs: ReviewInputs & { spellingCheckRunning?: boolean; spellingCheckBlockedReason?: string };
 }
 
@@ -114,5 +122,14 @@ export function useReviewListWiring(root: RootRecord, values: RootValues): Revie
       {back.label}
     </button>
   ) : undefined;
-  return { pane, reopen, editorInputs };
+  const rail: ShellReviewRail | undefined = list
+    ? {
+        count: reviewBadge({ items: list.items.map((item) => ({ dismissed: list.dismissed.includes(item.index) })) }),
+        bringForward: () => {
+          runner.activate(key);
+          root.showInfoPlace();
+        },
+      }
+    : undefined;
+  return { pane, reopen, editorInputs, ...(rail ? { rail } : {}) };
 }

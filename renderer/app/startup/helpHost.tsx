@@ -93,11 +93,11 @@ export function useHelpAndTours(root: RootRecord, values: RootValues, locale: Ui
     if (!vault) return;
     const id = nextAutoGuide({
       kind,
-      scrapbook,
+      isScrapbook: scrapbook,
       focusMode: values.focusMode,
-      modal: modalOpen,
+      modalOpen,
       ready: values.workspacePersistenceReady,
-      running: active !== undefined,
+      guideActive: active !== undefined,
       manuscriptOpen,
       seen: root.guide.slots.guideSeen.seen,
     });
@@ -137,7 +137,7 @@ export function useHelpAndTours(root: RootRecord, values: RootValues, locale: Ui
   );
 
   const deps = guidePaneDeps(root);
-  const prepare = (step: GuideStep) => prepareGuideStepWith(deps, step.pane);
+  const prepareGuideStep = (step: GuideStep) => prepareGuideStepWith(deps, step.pane);
   const startWorkGuide = () => root.startGuide(root.workGuideId());
   const guideHelpStart =
     vault && !scrapbook
@@ -160,7 +160,7 @@ export function useHelpAndTours(root: RootRecord, values: RootValues, locale: Ui
       activeGuide: active,
       guideTour:
         active && steps.length > 0 ? (
-          <GuideTour key={active} steps={steps} onPrepare={prepare} onFinish={root.finishGuide} />
+          <GuideTour key={active} steps={steps} onPrepare={prepareGuideStep} onFinish={root.finishGuide} />
         ) : null,
     },
     openScreenHelp: () =>

@@ -43,6 +43,8 @@ export interface SplitDeps {
   /** The display look of a document, by its layout; the work's display settings where it has them. */
   displayLook?(layout: 'manuscript' | 'reference'): ManuscriptLook;
   linkTargets?: () => readonly string[];
+  /** The work's copy rules as the editor draws them: the scene break mark and the paragraph gap. */
+  editorCopy?: { sceneBreak?: string; paragraphBlankLines?: number };
   isLinkTarget?(title: string): boolean;
   openByTitle?(title: string): void;
   sideDocument: OpenDocument | undefined;
@@ -158,6 +160,10 @@ export function renderWithSplit(deps: SplitDeps, main: ReactNode): ReactNode {
         documentAppearance={look}
         documentZoom={deps.documentZoom}
         theme={deps.theme}
+        {...(deps.editorCopy?.sceneBreak ? { sceneBreak: deps.editorCopy.sceneBreak } : {})}
+        {...(deps.editorCopy?.paragraphBlankLines !== undefined
+          ? { paragraphBlankLines: deps.editorCopy.paragraphBlankLines }
+          : {})}
         readOnly={readOnly}
         replaceDisabled={readOnly}
         {...(reason === undefined ? {} : { readOnlyNotice: reason })}

@@ -4,7 +4,7 @@ import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { activeOverlapNotes, genreAddIds } from '../../vault/work/genrePacks';
 import type { GenreOverlap, GenrePack, GenrePreset } from '../../vault/work/newWorkRecords';
-import type { GenrePacksAddRequest } from '../../workspace/entries/genrePacksAdd';
+import type { GenrePackAddRequest } from '../../workspace/entries/genrePacksAdd';
 import { appConfirmsText } from '../../workspace/saving/appConfirmsText';
 import { pluginsText } from '../../workspace/work/pluginsText';
 
@@ -20,14 +20,14 @@ export interface GenreCatalogue {
   hasWork: boolean;
   loading: boolean;
   loadError?: string;
-  onAdd(request: GenrePacksAddRequest): Promise<string>;
+  onAdd(request: GenrePackAddRequest): Promise<string>;
 }
 
 export interface GenrePackDetailProps {
   pack: GenrePack;
   genre: GenreCatalogue;
   suggested: boolean;
-  adding: { busy: boolean; run(request: GenrePacksAddRequest): void };
+  adding: { busy: boolean; run(request: GenrePackAddRequest): void };
 }
 
 export function GenrePackDetail({ pack, genre, suggested, adding }: GenrePackDetailProps) {

@@ -11,7 +11,7 @@ import { Select } from '../../ui/widgets/Select';
 import { Tabs } from '../../ui/widgets/Tabs';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { genreAddIds } from '../../vault/work/genrePacks';
-import type { GenrePacksAddRequest } from '../../workspace/entries/genrePacksAdd';
+import type { GenrePackAddRequest } from '../../workspace/entries/genrePacksAdd';
 import { mcpText } from '../../workspace/work/mcpText';
 import { pluginsText } from '../../workspace/work/pluginsText';
 import { SkillDetail } from '../editor/SkillDetail';
@@ -33,8 +33,13 @@ import './plugins.css';
 // The plug-ins window: genre packs, skills and MCP servers as one catalogue of cards with a
 // detail pane; an edited skill is never lost to a click elsewhere.
 
+/** The app's switches as the background tells them; the dialog reads only whether MCP servers may be added. */
+export interface AppFeatures {
+  userMcpServers?: boolean;
+}
+
 export interface PluginsBridge {
-  getAppFeatures(): Promise<{ userMcpServers?: boolean }>;
+  getAppFeatures(): Promise<AppFeatures>;
   listMcpServers(): Promise<readonly unknown[]>;
   importSkill(): Promise<{ id: string } | undefined>;
 }
@@ -130,7 +135,7 @@ export function PluginsDialog(props: PluginsDialogProps) {
     return () => clearTimeout(timer);
   }, [shown.length]);
 
-  const runAdd = (request: GenrePacksAddRequest) => {
+  const runAdd = (request: GenrePackAddRequest) => {
     if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);

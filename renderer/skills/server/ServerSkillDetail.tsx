@@ -8,7 +8,7 @@ import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { ServerSkillEpisodeSelect } from './ServerSkillEpisode';
 import { ServerSkillReportsList, type ServerSkillReportsBridge } from './ServerSkillReports';
 import { ServerSkillValuesDialog } from './ServerSkillValuesDialog';
-import { currentServerEpisode, inputName, type ServerSkillField } from './serverSkillValues';
+import { currentServerEpisode, inputName, type ServerSkillField, type ServerSkillValueSet } from './serverSkillValues';
 
 export interface ServerSkillDetailSkill {
   id: string;
@@ -25,10 +25,7 @@ export interface ServerSkillDetailSkill {
 }
 
 export interface ServerSkillValuesBridge {
-  serverSkillValues(
-    vaultId: string,
-    serverSkillId: string,
-  ): Promise<{ fields: ServerSkillField[]; values: Record<string, unknown> } | undefined | null>;
+  serverSkillValues(vaultId: string, serverSkillId: string): Promise<ServerSkillValueSet | undefined | null>;
   saveServerSkillValues(vaultId: string, serverSkillId: string, values: Record<string, unknown>): Promise<unknown>;
 }
 

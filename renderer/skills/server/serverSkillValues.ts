@@ -11,6 +11,12 @@ export interface ServerSkillField {
   help?: string;
 }
 
+/** A skill's stored values with the fields that ask them, as the background gives them and a run's ask carries them. */
+export interface ServerSkillValueSet {
+  fields: ServerSkillField[];
+  values: Record<string, unknown>;
+}
+
 export type ServerSkillDraft = Record<string, string | boolean>;
 
 const draftText = (value: unknown): string => {

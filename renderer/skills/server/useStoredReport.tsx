@@ -1,12 +1,18 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { SkillReportView } from '../reports/SkillReportView';
 
+/** One stored report as read: its title, possibly empty, and the whole HTML page. */
+export interface ServerSkillReport {
+  title: string;
+  html: string;
+}
+
 export interface StoredReportBridge {
   readServerSkillReport(
     vaultId: string,
     serverSkillId: string,
     reportId: string,
-  ): Promise<{ title: string; html: string } | undefined | null>;
+  ): Promise<ServerSkillReport | undefined | null>;
 }
 
 /** One stored report shown at a time; the last one opened wins over an earlier read answering later. */
@@ -15,7 +21,7 @@ export function useStoredReport(
   serverSkillId: string,
   bridge: StoredReportBridge = window.mirraVox,
 ): { open(reportId: string, title: string): void; failed: boolean; view: ReactNode } {
-  const [shown, setShown] = useState<{ title: string; html: string }>();
+  const [shown, setShown] = useState<ServerSkillReport>();
   const [failed, setFailed] = useState(false);
   const latest = useRef(0);
   const open = (reportId: string, title: string) => {

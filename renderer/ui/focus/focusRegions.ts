@@ -5,13 +5,14 @@ import { ringStep } from './ringStep';
 export type RegionId = 'tree' | 'manuscript' | 'info' | 'side' | 'chat';
 
 export const focusRegions: readonly { id: RegionId; digit?: number; container: string }[] = [
-  { id: 'tree', digit: 1, container: '.vaultPane' },
+  // The left column's information pane shares the tree's frame but is the information region.
+  { id: 'tree', digit: 1, container: '.vaultPane:not(.infoLeftPane)' },
   { id: 'manuscript', digit: 2, container: '.editorPane' },
   {
     id: 'info',
     digit: 3,
     container:
-      '.agentPane.episodeSummaryPane, .agentPane.entityInfoPane, .agentPane.reviewListPane, .agentPane.structureAgentPane',
+      '.infoLeftPane, .agentPane.episodeSummaryPane, .agentPane.entityInfoPane, .agentPane.reviewListPane, .agentPane.structureAgentPane',
   },
   { id: 'side', container: '.agentPane.historyInfoPane, .agentPane.characterChatInfoPane' },
   { id: 'chat', digit: 4, container: '.agentPane.chatPane' },

@@ -55,7 +55,7 @@ export async function readWorkGenreLists(bridge: GenreListsBridge, locale: strin
   return { packs, presets, overlaps };
 }
 
-export interface GenrePacksAddRequest {
+export interface GenrePackAddRequest {
   genrePackIds: readonly string[];
   stylePackId?: string;
 }
@@ -70,7 +70,7 @@ export interface GenrePacksAddResult {
 
 export interface PluginsBridge extends GenreListsBridge {
   listSkills(options?: { fresh: boolean }): Promise<readonly unknown[]>;
-  addGenrePacks(request: { vaultId: string } & GenrePacksAddRequest): Promise<GenrePacksAddResult>;
+  addGenrePacks(request: { vaultId: string } & GenrePackAddRequest): Promise<GenrePacksAddResult>;
   genreReferences(vaultId: string): Promise<readonly GenreReference[]>;
 }
 
@@ -143,7 +143,7 @@ export async function reloadPluginSkillsWith(deps: Pick<PluginsDeps, 'bridge' | 
  * the background has answered, the packs are in: a failed re-read of the style guide only leaves its
  * open copy to the outside-change road, it never turns the add into a failure.
  */
-export async function addGenrePacksToWorkWith(deps: PluginsDeps, request: GenrePacksAddRequest): Promise<string> {
+export async function addGenrePacksToWorkWith(deps: PluginsDeps, request: GenrePackAddRequest): Promise<string> {
   const texts = deps.texts();
   const work = deps.cells.vault.get();
   if (!work) throw new Error(texts.addFailed);

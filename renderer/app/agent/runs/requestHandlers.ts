@@ -162,6 +162,9 @@ export function submitFromPanelWith(env: RequestHandlerEnv, request: PanelReques
   return partner(request.text);
 }
 
+/** A chip's request waits for nothing: while a run or an image job is busy it is refused. */
+export const chipRequestRoute = (state: { busy: boolean }): 'refuse' | 'send' => (state.busy ? 'refuse' : 'send');
+
 export function sendChipRequestWith(
   env: RequestHandlerEnv,
   text: string,
@@ -169,7 +172,7 @@ export function sendChipRequestWith(
   guide?: RequestGuide,
   onTab?: boolean,
 ): Promise<unknown> {
-  if (env.busy()) {
+  if (chipRequestRoute({ busy: env.busy() }) === 'refuse') {
     // Material gathered for this chip must not ride along with a later plain request.
     env.slots.episodeCardPlanRef.current = undefined;
     env.slots.scenePlanRef.current = undefined;

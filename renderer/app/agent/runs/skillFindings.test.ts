@@ -22,7 +22,7 @@ function envWith(over: Partial<SkillFindingsAgainEnv> = {}, open = true) {
   const env: SkillFindingsAgainEnv = {
     openVaultId: () => 'v1',
     activeDocument: () => document,
-    documents: () => new Map(open ? [[document.resourceKey, document]] : []),
+    documentsRef: () => new Map(open ? [[document.resourceKey, document]] : []),
     locale: () => 'ko-KR',
     show: (key, seed) => shown.push([key, seed]),
     setSkillFindings: (runId, findings) => kept.set(runId, findings),

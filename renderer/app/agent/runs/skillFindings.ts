@@ -41,7 +41,7 @@ export const skillFindingsListState = (list: { runId?: string } | undefined, run
 export interface SkillFindingsEnv {
   openVaultId(): string | undefined;
   activeDocument(): OpenDocument | undefined;
-  documents(): OpenDocuments;
+  documentsRef(): OpenDocuments;
   locale(): UiLocale;
   show(key: DocumentKey, seed: ReviewListSeed): void;
   setSkillFindings(runId: string, findings: SkillFindings): void;
@@ -77,7 +77,7 @@ export async function deliverSkillFindingsWith(
       items: delivery.items,
       ...(delivery.bodyHash !== undefined ? { bodyHash: delivery.bodyHash } : {}),
     });
-  const open = [...env.documents().values()].find(
+  const open = [...env.documentsRef().values()].find(
     (document) => document.vaultId === vaultId && document.relativePath === path,
   );
   const content =

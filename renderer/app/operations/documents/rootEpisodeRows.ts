@@ -9,7 +9,7 @@ import { yieldToPage } from '../../../ui/timing/pageSlices';
 // The episode rows the whole root looks episodes up in, made once per change of what they read:
 // a new snapshot after a save keeps its rows while its entries, folders and settings stay the same.
 
-export interface ServerEpisodeChoice {
+export interface ServerSkillEpisodeChoice {
   number: number;
   label: string;
 }
@@ -18,8 +18,8 @@ export interface ServerEpisodeChoice {
 export function serverSkillEpisodeChoices(
   rows: readonly EpisodeRow[],
   episodeOf: (path: string) => number | undefined,
-): ServerEpisodeChoice[] {
-  const byNumber = new Map<number, ServerEpisodeChoice>();
+): ServerSkillEpisodeChoice[] {
+  const byNumber = new Map<number, ServerSkillEpisodeChoice>();
   for (const row of rows) {
     const number = episodeOf(row.draftPath);
     if (number !== undefined && !byNumber.has(number)) byNumber.set(number, { number, label: row.title });
@@ -79,7 +79,7 @@ export function createEpisodeRowLists() {
   const choices = keptWhile(
     lookup,
     (vault) => serverSkillEpisodeChoices(episodeLookupRows(vault), episodeNumberFromPath),
-    [] as ServerEpisodeChoice[],
+    [] as ServerSkillEpisodeChoice[],
   );
   return {
     /** The work's episodes in its episode order (numbering and placements applied). */

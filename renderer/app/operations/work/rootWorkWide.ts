@@ -41,7 +41,7 @@ import {
   addGenrePacksToWorkWith,
   beginPluginsWith,
   reloadPluginSkillsWith,
-  type GenrePacksAddRequest,
+  type GenrePackAddRequest,
   type PluginsBridge,
   type PluginsDeps,
 } from '../../../workspace/entries/genrePacksAdd';
@@ -208,7 +208,7 @@ export function workWideOperationsOf(env: WorkWideRootEnv) {
     beginPlugins: (category: string) => beginPluginsWith(pluginsDeps, category),
     closePlugins: () => cells.pluginsCategory.set(undefined),
     reloadPluginSkills: () => reloadPluginSkillsWith(pluginsDeps),
-    addGenrePacksToWork: (request: GenrePacksAddRequest) => addGenrePacksToWorkWith(pluginsDeps, request),
+    addGenrePacksToWork: (request: GenrePackAddRequest) => addGenrePacksToWorkWith(pluginsDeps, request),
     /** The figures follow the work, its plan and its manuscript files. */
     progressRules: (): RootRule[] => [
       {

@@ -266,7 +266,7 @@ export function agentRunPartOf(
   const skillFindingsEnv: SkillFindingsAgainEnv = {
     openVaultId: () => slots.activeVaultIdRef.current,
     activeDocument,
-    documents: () => cells.documents.get(),
+    documentsRef: () => cells.documents.get(),
     locale,
     show: (resourceKey, seed) => env.reviewListRunner?.lists.show(resourceKey, seed),
     setSkillFindings: (runId, findings) => cells.skillFindings.set({ ...cells.skillFindings.get(), [runId]: findings }),

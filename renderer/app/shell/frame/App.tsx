@@ -27,6 +27,7 @@ import { withHomeView } from '../panes/workHomeWiring';
 import { plotPageSlotOf } from '../story/plotTabWiring';
 import { useInfoPanes } from '../panes/useInfoPanes';
 import { useReviewListWiring } from '../../review/useReviewListWiring';
+import { DocumentDetailButton } from '../panes/documentDetailButton';
 import { useEntityPeek } from '../entities/useEntityPeek';
 import { useAgentPane } from '../../agent/chat/useAgentPane';
 import { useChatSuggestionWiring, type SuggestionWiringBridge } from '../../agent/chat/useChatSuggestionWiring';
@@ -294,6 +295,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       pane.render({
         ...slot,
         cardArea: info.cardArea,
+        documentDetailAction: info.detailLabel ? <DocumentDetailButton label={info.detailLabel} /> : undefined,
         detachedManuscripts: detached.detached,
         inlineTitle: inlineTitleOf(entry),
       }),
@@ -304,6 +306,10 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
           ...(info.pane?.kind === 'entity' ? { behind: 'entity' as const } : {}),
         }
       : info.pane,
+    ...(info.showDetail ? { showDetail: info.showDetail } : {}),
+    ...(info.detailOffer ? { detailOffer: info.detailOffer } : {}),
+    ...(info.closeDetail ? { closeDetail: info.closeDetail } : {}),
+    ...(review.rail ? { reviewRail: review.rail } : {}),
     reviewView: reviewAreaView(root, values),
     focus: { ...pane.focus, ownWindow: detached.ownWindow },
     genreReferences: {

@@ -5,10 +5,19 @@ import { LeftRail } from '../../../navigation/panes/LeftRail';
 import { NameDictionaryButton } from '../../../entities/characters/NameDictionaryButton';
 import { workNameGenre } from '../entities/entityPageWiring';
 import type { LayoutDeps } from '../../../navigation/panes/layoutTransitions';
-import { focusRegionWith, pressRailWith, stepRegionWith, type RegionDeps } from '../../../navigation/panes/paneFocus';
+import {
+  focusRegionWith,
+  pressRailWith,
+  regionElement,
+  stepRegionWith,
+  type RegionDeps,
+} from '../../../navigation/panes/paneFocus';
 import type { PanelLayout, ResponsivePanelMode } from '../../../navigation/panes/panelLayout';
 import { renderTopbar, type TopbarViews } from '../../../navigation/topbar/renderTopbar';
-import { revealLeftInfoWith } from '../../../navigation/panes/layoutTransitions';
+import { openAgentPanelWith, revealLeftInfoWith } from '../../../navigation/panes/layoutTransitions';
+import type { ShellReviewRail } from '../../review/useReviewListWiring';
+import type { DetailOffer } from '../panes/useInfoPanes';
+import { DocumentDetailContext, type DocumentDetailControl } from '../panes/documentDetailButton';
 import {
   initialSplitLayout,
   renderWithSplit,
@@ -130,6 +139,13 @@ export interface WorkShellProps {
   statusLine?: ReactNode;
   /** The information pane of the document in front, and what it tells of; `behind`: the card a review list in front hides. */
   info?: { pane: ReactNode; kind: 'episode' | 'file' | 'entity' | 'review'; reveal?: number; behind?: 'entity' };
+  /** Brings up the detail of the document in front; false when it has none of the kind asked. */
+  showDetail?(only?: 'episode' | 'entity'): boolean;
+  detailOffer?: DetailOffer;
+  /** Puts the document's own detail away, as the writer's closing. */
+  closeDetail?(): void;
+  /** The rail's review item, while the document in front has a review list. */
+  reviewRail?: ShellReviewRail;
   /** Focus mode's way in from the top bar, while a document is in front. */
   focus?: FocusModeState;
   /** The host of the history's list while the history is shown: the centre draws the list into it. */
@@ -191,6 +207,10 @@ export function WorkShell({
   setStructurePaneHost,
   statusLine,
   info,
+  showDetail,
+  detailOffer,
+  closeDetail,
+  reviewRail,
   focus,
   onLockFailed,
   onExport,
@@ -225,8 +245,8 @@ export function WorkShell({
     if (latest.current.root.flags.infoLeft) revealLeftInfoWith(latest.current.root.layoutDeps);
   }, [reveal]);
   const infoLeftShown = infoFront.infoLeft && flags.leftDocked && !flags.leftFolded && layout.leftView === 'info';
-  const latest = useRef({ root, sidebarMode, sendTreeCommand, infoFront, setInfoChosen, info });
-  latest.current = { root, sidebarMode, sendTreeCommand, infoFront, setInfoChosen, info };
+  const latest = useRef({ root, sidebarMode, sendTreeCommand, infoFront, setInfoChosen, info, showDetail, reviewRail });
+  latest.current = { root, sidebarMode, sendTreeCommand, infoFront, setInfoChosen, info, showDetail, reviewRail };
   const [ops] = useState(() => {
     const layoutDeps: LayoutDeps = {
       mode: () => latest.current.root.layoutDeps.mode(),
@@ -250,15 +270,27 @@ export function WorkShell({
       sideEditorFocusable: () => {
         const state = latest.current.root.keys.state as (() => { lastEditorPane: string }) | undefined;
         if (state?.().lastEditorPane !== 'side') return undefined;
-        return document.querySelector<HTMLElement>('.sideDocumentCanvas .blockEditorShell.ready [contenteditable="true"]') ?? undefined;
+        return (
+          document.querySelector<HTMLElement>('.sideDocumentCanvas .blockEditorShell.ready [contenteditable="true"]') ??
+          undefined
+        );
       },
       focusMainEditor: () => {
         const editable = document.querySelector<HTMLElement>('.shellCentre .editorPane [contenteditable="true"]');
         editable?.focus();
         return editable !== null;
       },
-      revealLeftInfo: () => undefined,
-      showDocumentDetail: () => false,
+      // Outside the wide window the information panes stand in the agent column.
+      revealLeftInfo: () => {
+        if (latest.current.info) latest.current.setInfoChosen(true);
+        if (latest.current.root.flags.infoLeft) revealLeftInfoWith(layoutDeps);
+        else if (!latest.current.root.focusMode) openAgentPanelWith(layoutDeps);
+      },
+      showDocumentDetail: (only) => {
+        if (latest.current.info) return true;
+        latest.current.setInfoChosen(true);
+        return latest.current.showDetail?.(only) ?? false;
+      },
       openChatFromShortcut: () => {
         // The conversation comes forward: a pane asked for in its place gives way.
         if (!latest.current.root.flags.infoLeft) latest.current.setInfoChosen(false);
@@ -272,6 +304,7 @@ export function WorkShell({
       layoutDeps,
       regionDeps,
       pressRail: (item: Parameters<typeof pressRailWith>[1]) => {
+        let detailShown = false;
         if (item === 'episode' || item === 'card') latest.current.setInfoChosen(true);
         else if (item === 'list' || item === 'search') latest.current.setInfoChosen(false);
         pressRailWith(
@@ -287,16 +320,29 @@ export function WorkShell({
             }),
             sendTreeCommand: (id) => latest.current.sendTreeCommand(id),
             showDocumentDetail: (only) => {
+              const info = latest.current.info;
               // A card pinned under the review list comes forward; the list waits behind it.
-              if (only !== 'entity' || latest.current.info?.behind !== 'entity') return false;
-              layoutDeps.sendReviewListBehind();
-              return true;
+              if (only === 'entity' && info?.behind === 'entity') {
+                layoutDeps.sendReviewListBehind();
+                return true;
+              }
+              if (
+                info &&
+                (only === 'episode' ? info.kind === 'episode' || info.kind === 'file' : info.kind === 'entity')
+              )
+                return true;
+              if (info?.kind === 'review') layoutDeps.sendReviewListBehind();
+              detailShown = latest.current.showDetail?.(only) ?? false;
+              return detailShown;
             },
-            bringReviewListForward: () => undefined,
-            infoPaneInView: () => false,
+            bringReviewListForward: () => latest.current.reviewRail?.bringForward(),
+            // A pane in the left column, or one drawn now in the agent column.
+            infoPaneInView: () =>
+              (latest.current.root.flags.infoLeft && (latest.current.info !== undefined || detailShown)) ||
+              regionElement('info', document) !== undefined,
             focusMode: () => latest.current.root.focusMode,
             graphFullscreen: () => latest.current.root.graphFullscreen,
-            openAgentPanel: () => undefined,
+            openAgentPanel: () => openAgentPanelWith(layoutDeps),
           },
           item,
         );
@@ -383,6 +429,22 @@ export function WorkShell({
   // Without an information column a side pane (the review list, an entity's or a file's) stands in
   // the agent column's place.
   const sidePane = (column === 'side-pane' || column === 'summary-over-chat') && !flags.infoLeft ? info : undefined;
+  // The header's detail button: pressed while the document's own detail is in view, not behind the list.
+  const detailInView =
+    info !== undefined && info.kind !== 'review' && (flags.infoLeft ? infoLeftShown : sidePane !== undefined);
+  const detailControl: DocumentDetailControl = {
+    pressed: detailInView,
+    press: () => {
+      if (detailInView) {
+        closeDetail?.();
+        return;
+      }
+      if (info?.kind === 'review') ops.layoutDeps.sendReviewListBehind();
+      setInfoChosen(true);
+      if (info === undefined || info.kind === 'review') showDetail?.();
+      ops.regionDeps.revealLeftInfo();
+    },
+  };
   const agentPaneShown = (chatPaneMounted(column) || sidePane !== undefined) && root.agentPane !== undefined;
   const panelName = agentPanelName(
     {
@@ -484,10 +546,11 @@ export function WorkShell({
             <LeftRail
               shown={shown}
               available={{
-                episode: info !== undefined,
-                card: info?.kind === 'entity' || info?.behind === 'entity',
-                review: false,
+                episode: info?.kind === 'episode' || info?.kind === 'file' || detailOffer?.episode === true,
+                card: info?.kind === 'entity' || info?.behind === 'entity' || detailOffer?.entity === true,
+                review: reviewRail !== undefined,
               }}
+              {...(reviewRail?.count !== undefined ? { reviewCount: reviewRail.count } : {})}
               onPress={ops.pressRail}
               tools={
                 <>
@@ -530,7 +593,9 @@ export function WorkShell({
           ) : null}
           <section className="shellCentre">
             {work.readOnly ? <WorkReadOnlyBanner vaultId={work.vaultId} onLockFailed={onLockFailed} /> : null}
-            {split ? renderWithSplit({ ...split, uiLocale: locale, splitLayout, setSplitLayout }, editor) : editor}
+            <DocumentDetailContext.Provider value={detailControl}>
+              {split ? renderWithSplit({ ...split, uiLocale: locale, splitLayout, setSplitLayout }, editor) : editor}
+            </DocumentDetailContext.Provider>
           </section>
           {column === 'drawer-edge' && root.agentPane !== undefined ? (
             <button

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { skillsOf, type Skill } from '../../../agent-pane/composer/skillPicker';
 import type { ServerSkill } from '../../../agent/serverSkills/useServerSkillRun';
 import { PluginsDialog } from '../../../skills/plugins/PluginsDialog';
-import type { GenrePacksAddRequest } from '../../../workspace/entries/genrePacksAdd';
+import type { GenrePackAddRequest } from '../../../workspace/entries/genrePacksAdd';
 import type { RootServerSkills } from '../../root/rootServerSkills';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
@@ -42,7 +42,7 @@ export function pluginsDialogOf(root: RootRecord, values: RootValues, serverSkil
         hasWork: work !== undefined,
         loading: values.genrePacksLoading,
         ...(values.genrePacksLoadError ? { loadError: values.genrePacksLoadError } : {}),
-        onAdd: (request: GenrePacksAddRequest) => root.addGenrePacksToWork(request),
+        onAdd: (request: GenrePackAddRequest) => root.addGenrePacksToWork(request),
       }}
     />
   );

@@ -8,6 +8,7 @@ import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
 import type { PlainWorkViewRoot } from '../plainWork/PlainWorkView';
 import { plotSideViewOf } from '../story/plotTabWiring';
+import { displayLookOf } from '../../../publishing/documentDisplay';
 
 // The split region: the document beside the one in front, or a plot view there.
 
@@ -27,11 +28,19 @@ export interface WorkSplitFacts {
 
 export function workSplitOf(facts: WorkSplitFacts): NonNullable<PlainWorkViewRoot['split']> {
   const { root, values, uiLocale, inputRules, theme, linkTargets, activeDocument, sideDocument } = facts;
+  const display = root.displayValues();
   return {
     vault: values.vault,
     inputRules,
     theme,
     linkTargets,
+    // The side document reads as the main one: the work's display look, the window's zoom, the copy rules.
+    displayLook: (layout) => displayLookOf(values.vault?.project?.display, layout),
+    documentZoom: values.documentZoom,
+    editorCopy: {
+      ...(display.sceneBreak ? { sceneBreak: display.sceneBreak } : {}),
+      paragraphBlankLines: display.copyBlankLines,
+    },
     splitView: values.splitView,
     setSplitView: (next) => root.cells.splitView.set(next),
     sideSaveState: values.sideSaveState,

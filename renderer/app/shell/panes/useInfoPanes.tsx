@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { aiWorkBlock } from '../../../agent/aiWork';
 import { openIn, closeIn, type PanelTab } from '../../../episodes/panes/panelDraft';
+import { episodePathKey } from '../../../vault/tree/vaultTree';
+import { documentActionsText } from '../../../workspace/tabs/documentActionsText';
+import { episodeInfoName } from '../../root/agentColumn';
 import { stateSubjectKinds } from '../../../vault/entities/stateAttributes';
 import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
 import type { StructureSelection } from '../../operations/story/rootStructurePanes';
@@ -29,6 +32,19 @@ export interface InfoPanes {
   pane?: InfoPane;
   /** The writing card above an episode's draft. */
   cardArea?: ReactNode;
+  /** Brings up the detail of the document in front (only its episode, or only its entity card); false when it has none. */
+  showDetail?(only?: 'episode' | 'entity'): boolean;
+  /** What detail the document in front offers: its episode's information, an entity card. */
+  detailOffer?: DetailOffer;
+  /** The name of the document header's detail button; nothing when the document offers no detail. */
+  detailLabel?: string;
+  /** Puts the document's own detail away, as the writer's closing. */
+  closeDetail?(): void;
+}
+
+export interface DetailOffer {
+  episode: boolean;
+  entity: boolean;
 }
 
 export function useInfoPanes(
@@ -229,5 +245,43 @@ export function useInfoPanes(
     setCardReveal,
     plan,
   });
-  return { pane, cardArea };
+  const showDetail = (only?: 'episode' | 'entity'): boolean => {
+    if (path === undefined) return false;
+    if (activeRow && only !== 'entity') {
+      showEpisode(activeRow.draftPath, panes.tabs[episodePathKey(activeRow.draftPath)] ?? 'summary');
+      root.showInfoPlace();
+      return true;
+    }
+    // A reference document's file detail stands under the episode item: no other item leads to it.
+    const file = target === 'file' && only !== 'entity';
+    if (only === 'episode' && !file) return false;
+    if (pinned && !entityPage && !file) {
+      root.showInfoPlace();
+      return true;
+    }
+    if (!entityPage && !file) return false;
+    // A pane the writer closed follows the document again.
+    setClosedFor(undefined);
+    root.setInfoOpen(true);
+    root.showInfoPlace();
+    return true;
+  };
+  const detailOffer = {
+    episode: activeRow !== undefined || target === 'file',
+    entity: entityPage !== undefined || pinned !== undefined,
+  };
+  const detailLabel =
+    vault.project === undefined || path === undefined
+      ? undefined
+      : activeRow
+        ? episodeInfoName(vault.project.templateId, locale)
+        : entityPage || pinned || target === 'file'
+          ? documentActionsText[locale].subjectInfo
+          : undefined;
+  const closeDetail = () => {
+    if (activeRow) closePane();
+    else if (pinned && !entityPage) pinned.onClose();
+    else setClosedFor(path);
+  };
+  return { pane, cardArea, showDetail, detailOffer, ...(detailLabel ? { detailLabel, closeDetail } : {}) };
 }

@@ -1,5 +1,7 @@
 import type { SidebarManuscriptArcs } from '../../../navigation/tree/VaultSidebarNav';
 import type { SummaryTreeProps } from '../../operations/digests/summaryTreeProps';
+import type { ShellReviewRail } from '../../review/useReviewListWiring';
+import type { DetailOffer } from '../panes/useInfoPanes';
 import { useMemo, useRef, useState, type KeyboardEvent as ReactKeyboardEvent, type ReactNode } from 'react';
 import { entryTakesAiReference } from '../../../navigation/topbar/aiReference';
 import { renderVaultSidebar, type MoveTargetsCache } from '../../../navigation/tree/renderVaultSidebar';
@@ -143,6 +145,13 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   statusLine?: ReactNode;
   /** The information pane of the document in front. */
   info?: { pane: ReactNode; kind: 'episode' | 'file' | 'entity' | 'review'; reveal?: number; behind?: 'entity' };
+  /** Brings up the detail of the document in front; false when it has none of the kind asked. */
+  showDetail?(only?: 'episode' | 'entity'): boolean;
+  detailOffer?: DetailOffer;
+  /** Puts the document's own detail away, as the writer's closing. */
+  closeDetail?(): void;
+  /** The rail's review item, while the document in front has a review list. */
+  reviewRail?: ShellReviewRail;
   /** Opens the export dialog. */
   openExport?(): void;
   /** The reader comments of the work's shares not yet seen, counted on the export button. */
@@ -439,6 +448,10 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
       split={root.split}
       statusLine={root.statusLine}
       info={root.info}
+      {...(root.showDetail ? { showDetail: root.showDetail } : {})}
+      {...(root.detailOffer ? { detailOffer: root.detailOffer } : {})}
+      {...(root.closeDetail ? { closeDetail: root.closeDetail } : {})}
+      {...(root.reviewRail ? { reviewRail: root.reviewRail } : {})}
       onExport={root.openExport}
       shareNewComments={root.shareNewComments}
       focus={root.focus}
