@@ -107,3 +107,14 @@ export function rewriteItemWith(
   if (item?.finding && cursor !== undefined)
     void proofreading.reviseFromReview({ cursor, findings: [item.finding], corrections: [] });
 }
+
+/** Whether a review item offers its rewrite: paragraph review available, the composer's AI ready, and a text that may change. */
+export function reviewRewriteOffered(facts: {
+  paragraphReview: boolean;
+  aiReady: boolean;
+  published: boolean;
+  publishing: boolean;
+  readOnly: boolean;
+}): boolean {
+  return facts.paragraphReview && facts.aiReady && !facts.published && !facts.publishing && !facts.readOnly;
+}

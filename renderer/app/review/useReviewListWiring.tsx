@@ -11,7 +11,9 @@ import { reviewReopenLabel } from '../../review/reviewReopen';
 import { reviewBadge } from '../../navigation/panes/leftRail';
 import type { BareunSettingsView } from '../../vault/ai/spellingEngines';
 import { activeDocumentKeyOf } from '../root/activeDocument';
-import { rewriteItemWith } from './reviewListBinding';
+import { reviewRewriteOffered, rewriteItemWith } from './reviewListBinding';
+import { paragraphReviewAvailable } from '../shell/panes/selectionActions';
+import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
 
@@ -34,7 +36,12 @@ export interface ReviewListWiring {
 }
 
 /** The review lists as the workspace draws them: the pane beside the editor and the editor's review inputs. */
-export function useReviewListWiring(root: RootRecord, values: RootValues): ReviewListWiring {
+export function useReviewListWiring(
+  root: RootRecord,
+  values: RootValues,
+  /** The episode whose publication runs now. */
+  publishingPath?: string,
+): ReviewListWiring {
   const runner = root.reviewListRunner?.lists;
   const proofreading = root.reviewListRunner?.proofreading;
   const ops = root.reviewLists;
@@ -50,7 +57,19 @@ export function useReviewListWiring(root: RootRecord, values: RootValues): Revie
   const published = document.relativePath !== undefined && root.deps.isPublishedPath(document.relativePath);
   const locked = root.editorProposalShown();
   const aiReady = values.providers.some((provider) => provider.id === values.providerId);
-  const rewritable = aiReady && proofreading !== undefined && !published && !values.vault?.readOnly;
+  const rewritable =
+    proofreading !== undefined &&
+    reviewRewriteOffered({
+      paragraphReview: paragraphReviewAvailable({
+        manuscriptLayout: root.displayValues().activeDocumentDisplay?.layout === 'manuscript',
+        vaultPreviewShown: values.vaultUpdatePreviewPath !== undefined,
+        koreanTools: workspaceFeatures(values.vault?.project).koreanTools,
+      }),
+      aiReady,
+      published,
+      publishing: publishingPath !== undefined && publishingPath === document.relativePath,
+      readOnly: values.vault?.readOnly === true,
+    });
   const reviewAiReady = aiWorkReady('review', {
     providers: values.providers,
     providerId: values.providerId,

@@ -13,7 +13,9 @@ describe('the background reviews the companion counts as work', () => {
   it.each<[string, ReviewList[], boolean, object]>([
     ['nothing running', [list('paragraph', 'done')], false, {}],
     ['two paragraph reviews', [list('paragraph', 'running'), list('review', 'running')], false, { paragraphReviewsRunning: 2 }],
-    ['a spelling check is not a paragraph review', [list('spelling', 'running')], false, {}],
+    // Every list the review call feeds counts, the spelling check's too; a skill's findings are no call.
+    ['a spelling check', [list('spelling', 'running')], false, { paragraphReviewsRunning: 1 }],
+    ['a skill findings list', [list('skill', 'running'), list('proofread', 'running')], false, {}],
     ['the proofreading job', [], true, { proofreadStatus: 'running' }],
   ])('%s', (_, lists, proofreading, activity) => {
     expect(reviewActivity(runnerOf(lists, proofreading))).toEqual(activity);

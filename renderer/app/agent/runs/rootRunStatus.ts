@@ -7,13 +7,16 @@ import type { RootValues } from '../../root/rootState';
 import type { WorkspaceReviewLists } from '../../review/workspaceReviewLists';
 import { runView, type OtherActivity, type RunView } from './runStatus';
 
-/** The background reviews of passages: the one proofreading job and the paragraph reviews running now. */
+// The lists the paragraph-review call feeds; proofreading and skill lists come from other work.
+const reviewCallModes = new Set(['paragraph', 'review', 'spelling']);
+
+/** The background reviews of passages: the one proofreading job and the review calls running now. */
 export function reviewActivity(
   runner: Pick<WorkspaceReviewLists, 'lists' | 'proofreading'> | undefined,
 ): Pick<OtherActivity, 'proofreadStatus' | 'paragraphReviewsRunning'> {
   if (!runner) return {};
   const running = [...runner.lists.lists.values()].filter(
-    (list) => list.status === 'running' && (list.mode === 'paragraph' || list.mode === 'review'),
+    (list) => list.status === 'running' && reviewCallModes.has(list.mode),
   ).length;
   return {
     ...(runner.proofreading?.running() ? { proofreadStatus: 'running' } : {}),

@@ -159,7 +159,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     agentPaneShown,
     uiLocale,
   );
-  const review = useReviewListWiring(root, values);
+  const review = useReviewListWiring(root, values, entry.values.publishingPath);
   const entityPeek = useEntityPeek(root, values);
   const help = useHelpAndTours(root, values, uiLocale);
   const timers = useWritingTimersPart(root, values, bridge, uiLocale);
