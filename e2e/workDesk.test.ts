@@ -88,8 +88,8 @@ describe('the desk of a work in the studio window', () => {
       const status = page.getByRole('group', { name: '상태' });
       await status.waitFor();
       await expect.poll(() => status.locator('[data-segment="search"]').count()).toBeGreaterThan(0);
-      // The segments without a place to open are text: the line holds no buttons but the update notice's.
-      expect(await status.locator('.statusSegment button').count()).toBe(0);
+      // The segments without a place to open are text: only the search segment opens its settings.
+      expect(await status.locator('.statusSegment:not([data-segment="search"]) button').count()).toBe(0);
       await showTree(page);
       if (shots) await page.screenshot({ path: join(shots, `desk-${colorScheme}-${width}.png`) });
 

@@ -2,6 +2,8 @@
 // and gets it back, and when the commit redrew the form, the box of the same name is focused again.
 
 export function flushFocusedFormBox(): void {
+  // A root driven without a page (the headless window) has no box being typed in.
+  if (typeof document === 'undefined') return;
   const focused = document.activeElement;
   if (!(focused instanceof HTMLElement)) return;
   const page = focused.closest('.entityPage');
