@@ -98,4 +98,45 @@ describe('the manuscript window', () => {
     );
     expect(JSON.parse(localStorage.getItem(writingSettingsKey) ?? '{}').resummaryAutoSave).toBe(false);
   });
+
+  it.each([
+    ['a shared story', 'fiction', { ready: true }, true],
+    ['a story that is not shared', 'fiction', { ready: false }, false],
+  ])('offers the reader feedback of %s in its episode panel as the work window does', async (_case, writingKind, share, offered) => {
+    const draft = '50-회차/00-집필중';
+    const bridge = bridgeWith({ vaultId: 'v', relativePath: `${draft}/001.md` });
+    bridge.getWindowLaunchVault.mockResolvedValue({
+      vaultId: 'v',
+      name: '작품',
+      project: { kind: 'web-serial', writingKind },
+      chapterSubfolders: { draft, published: '50-회차/10-발행' },
+      entries: [
+        {
+          type: 'directory',
+          name: '00-집필중',
+          relativePath: draft,
+          children: [{ type: 'file', name: '001.md', relativePath: `${draft}/001.md` }],
+        },
+      ],
+    } as never);
+    const shareEpisodeFeedback = vi.fn(async () => ({ shares: [] }));
+    Object.assign(bridge, {
+      refreshVault: vi.fn(() => bridge.getWindowLaunchVault()),
+      shareState: vi.fn(async () => share),
+      shareEpisodeFeedback,
+      shareCommentReply: vi.fn(),
+      shareCommentHide: vi.fn(),
+      shareCommentDelete: vi.fn(),
+    });
+    render(<ManuscriptWindow />);
+    fireEvent.click(await screen.findByRole('button', { name: '회차 정보' }));
+    await waitFor(() => expect((bridge as unknown as { shareState: () => void }).shareState).toHaveBeenCalledWith('v'));
+    if (offered) {
+      fireEvent.click(await screen.findByRole('button', { name: '평가' }));
+      await waitFor(() => expect(shareEpisodeFeedback).toHaveBeenCalledWith('v', `${draft}/001.md`));
+    } else {
+      await screen.findByRole('group', { name: '회차 정보 보기' });
+      expect(screen.queryByRole('button', { name: '평가' })).toBeNull();
+    }
+  });
 });

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { ChangesFocus } from '../../episodes/changes/EpisodeChangesPane';
 import { episodeChangesTab, statusWindowToolsFor, type ChangesTabBridge } from '../../episodes/changes/episodeChangesTab';
 import type { LedgerThread } from '../../episodes/fulfilment';
@@ -11,6 +11,7 @@ import type { EntityNameEntry } from '../../vault/tree/workNames';
 import { readEpisodeText } from '../../episodes/reading/episodeText';
 import { startStatusToolsFor } from '../../episodes/reading/startStatusTools';
 import { EpisodeSummaryPanel } from '../../episodes/panes/EpisodeSummaryPanel';
+import type { FeedbackCalls } from '../../episodes/panes/useEpisodeFeedback';
 import type { ItemKind } from '../../episodes/panes/itemForms';
 import { closeIn, discardLeavingIn, openIn, type PanelHostState, type PanelTab, type SummaryItemCheckResult } from '../../episodes/panes/panelDraft';
 import type { PatchProposal } from '../../agent/proposals/patchProposal';
@@ -34,7 +35,8 @@ import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
 // focus mode, over the window's own text where it shows the window's own episode, and the work's
 // files for any other.
 
-export interface WindowPanelBridge extends ChangesTabBridge {
+export interface WindowPanelBridge extends ChangesTabBridge, Partial<FeedbackCalls> {
+  shareState?(vaultId: string): Promise<{ ready?: boolean } | undefined>;
   entityStatusAtStart?(request: Record<string, unknown>): Promise<EpisodeStartState>;
   getForeshadowingLedger?(vaultId: string): Promise<{ threads?: readonly LedgerThread[] } | undefined>;
   episodeScenes?(request: Record<string, unknown>): Promise<EpisodeSceneView>;
@@ -184,10 +186,43 @@ export function windowSceneTools(input: WindowPanelInput, bridge: WindowPanelBri
   };
 }
 
+/** Readers comment on stories, not on the scrapbook or on posts. */
+export const windowFeedbackOffered = (vault: VaultSnapshot) =>
+  vault.project?.kind !== 'common-library' && resolveWritingKind(vault.project) !== 'nonfiction';
+
+/** Whether the work is shared, read while the panel is open; a failure counts as not shared. */
+function useWindowShareReady(bridge: WindowPanelBridge, vaultId: string | undefined, open: boolean): boolean {
+  const [ready, setReady] = useState<{ vaultId: string; ready: boolean }>();
+  useEffect(() => {
+    if (!open || vaultId === undefined || !bridge.shareState) return;
+    let current = true;
+    bridge.shareState(vaultId).then(
+      (state) => current && setReady({ vaultId, ready: state?.ready === true }),
+      () => current && setReady({ vaultId, ready: false }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [bridge, vaultId, open]);
+  return open && ready !== undefined && ready.vaultId === vaultId && ready.ready;
+}
+
+const feedbackCallsOf = (bridge: WindowPanelBridge): FeedbackCalls | undefined => {
+  const { shareEpisodeFeedback, shareCommentReply, shareCommentHide, shareCommentDelete } = bridge;
+  if (!shareEpisodeFeedback || !shareCommentReply || !shareCommentHide || !shareCommentDelete) return undefined;
+  return {
+    shareEpisodeFeedback: shareEpisodeFeedback.bind(bridge),
+    shareCommentReply: shareCommentReply.bind(bridge),
+    shareCommentHide: shareCommentHide.bind(bridge),
+    shareCommentDelete: shareCommentDelete.bind(bridge),
+  };
+};
+
 export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPanelInput | undefined) {
   const [host, setHost] = useState<PanelHostState>({ dirty: false });
   const [behind, setBehind] = useState(false);
   const [changesFocus, setChangesFocus] = useState<ChangesFocus>();
+  const shareReady = useWindowShareReady(bridge, input?.vault.vaultId, host.shown !== undefined);
 
   const open = (episode: string, tab?: PanelTab) => {
     setBehind(false);
@@ -218,6 +253,7 @@ export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPa
   const ownDraft = own && episodePathKey(row.draftPath) === episodePathKey(input.path);
   const busy = input.running.some((path) => episodePathKey(path) === episodePathKey(row.draftPath));
   const sceneTools = windowSceneTools(input, bridge);
+  const feedbackCalls = feedbackCallsOf(bridge);
   // Where the episode's characters stand as it starts: the held text for the window's own episode.
   const readEpisode = (draftPath: string) =>
     readEpisodeText(bridge, vault.vaultId, draftPath, text !== undefined ? { path: row.draftPath, content: text } : undefined);
@@ -315,6 +351,17 @@ export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPa
                 {...(ownDraft && !input.published && vault.readOnly !== true ? { onSave: saveCard } : {})}
               />
             ),
+          }
+        : {})}
+      {...(windowFeedbackOffered(vault) && feedbackCalls
+        ? {
+            feedback: {
+              vaultId: vault.vaultId,
+              episodePath: row.draftPath,
+              available: shareReady,
+              reload: 0,
+              calls: feedbackCalls,
+            },
           }
         : {})}
       onSave={(request) => input.saveSummary(row.draftPath, request)}
