@@ -29,6 +29,7 @@ import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
 import { episodePathKey } from '../../vault/tree/vaultTree';
 import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
+import { documentActionsText } from '../../workspace/tabs/documentActionsText';
 import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
 
 // The manuscript window's episode information panel: the same panel the work window shows in
@@ -364,6 +365,9 @@ export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPa
             },
           }
         : {})}
+      {...(vault.project?.templateId === 'short-story' ? { eyebrow: documentActionsText[locale].manuscriptInfo } : {})}
+      onOpenDocument={input.openInWork}
+      onOpenEntity={(ref) => input.openEntity({ name: ref.name, kind: ref.kind, ...(ref.path ? { relativePath: ref.path } : {}) })}
       onSave={(request) => input.saveSummary(row.draftPath, request)}
       {...(input.summaryAi && bridge.checkSummaryItem
         ? {

@@ -1,3 +1,4 @@
+import { documentActionsText } from '../../../workspace/tabs/documentActionsText';
 import { EpisodeCardPane } from '../../../episodes/panes/EpisodeCardPane';
 import { EpisodeGlance } from '../../../episodes/panes/EpisodeGlance';
 import { EpisodeScenesTab, type SceneTools, type StartStatusTools } from '../../../episodes/panes/EpisodeScenesPane';
@@ -121,6 +122,9 @@ export function episodeInfoPanelOf(env: EpisodeInfoPanelEnv) {
         root.cells.storyGraphActive.set(false);
         void root.openLinkedDocument(row.openPath);
       }}
+      {...(vault.project?.templateId === 'short-story' ? { eyebrow: documentActionsText[locale].manuscriptInfo } : {})}
+      onOpenDocument={(relativePath) => void root.openLinkedDocument(relativePath)}
+      onOpenEntity={(ref) => openSummaryEntity(ref, row.draftPath)}
       glance={
         record ? (
           <EpisodeGlance
