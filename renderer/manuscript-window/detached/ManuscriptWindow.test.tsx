@@ -139,4 +139,40 @@ describe('the manuscript window', () => {
       expect(screen.queryByRole('button', { name: '평가' })).toBeNull();
     }
   });
+
+  it('shows in its episode glance a foreshadowing thread left open for long, read from the work’s ledger', async () => {
+    const draft = '50-회차/00-집필중';
+    const names = ['001', '002', '003', '004', '005', '006', '007'];
+    const summary = { summary: '요약', entities: [], places: [], scenes: [], foreshadowing: [], summarizedAt: '2026-01-01', contentHash: 'h' };
+    const bridge = bridgeWith({ vaultId: 'v', relativePath: `${draft}/007.md` });
+    bridge.getWindowLaunchVault.mockResolvedValue({
+      vaultId: 'v',
+      name: '작품',
+      project: { kind: 'web-serial', writingKind: 'fiction' },
+      chapterSubfolders: { draft, published: '50-회차/10-발행' },
+      entries: [
+        {
+          type: 'directory',
+          name: '00-집필중',
+          relativePath: draft,
+          children: names.map((name) => ({
+            type: 'file',
+            name: `${name}.md`,
+            relativePath: `${draft}/${name}.md`,
+            ...(name === '007' ? { episodeSummary: summary } : {}),
+          })),
+        },
+      ],
+    } as never);
+    const planted = { draftPath: `${draft}/001.md`, openPath: `${draft}/001.md`, label: '1화', index: 0 };
+    const getForeshadowingLedger = vi.fn(async () => ({
+      threads: [{ key: 'k', name: '검은 우산', status: 'planted', plantedIn: [planted], echoedIn: [], paidIn: [] }],
+    }));
+    Object.assign(bridge, { refreshVault: vi.fn(() => bridge.getWindowLaunchVault()), getForeshadowingLedger });
+    render(<ManuscriptWindow />);
+    fireEvent.click(await screen.findByRole('button', { name: '회차 정보' }));
+    await screen.findByText(/검은 우산 · \d+회차 동안 열림/);
+    expect(getForeshadowingLedger).toHaveBeenCalledWith('v');
+  });
 });
+

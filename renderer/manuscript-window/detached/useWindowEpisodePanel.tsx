@@ -4,6 +4,7 @@ import { episodeChangesTab, statusWindowToolsFor, type ChangesTabBridge } from '
 import type { LedgerThread } from '../../episodes/fulfilment';
 import { EpisodeCardPane } from '../../episodes/panes/EpisodeCardPane';
 import { EpisodeGlance } from '../../episodes/panes/EpisodeGlance';
+import { glanceThreadsOf, type GlanceThread } from '../../episodes/panes/glanceModel';
 import { EpisodeScenesTab, type SceneTools, type StartStatusTools } from '../../episodes/panes/EpisodeScenesPane';
 import type { EpisodeStartState } from '../../vault/entities/stateRecords';
 import { mentionEntitiesOf } from '../../vault/entities/wikiLinks';
@@ -208,6 +209,28 @@ function useWindowShareReady(bridge: WindowPanelBridge, vaultId: string | undefi
   return open && ready !== undefined && ready.vaultId === vaultId && ready.ready;
 }
 
+/** The work's foreshadowing threads for the glance, read again with each new snapshot of the work while the panel is open. */
+function useWindowLedgerThreads(bridge: WindowPanelBridge, vault: VaultSnapshot | undefined, open: boolean): GlanceThread[] {
+  const [held, setHeld] = useState<{ vaultId: string; threads: GlanceThread[] }>();
+  const on = open && vault !== undefined && workspaceFeatures(vault.project).foreshadowing && !!bridge.getForeshadowingLedger;
+  useEffect(() => {
+    if (!on || !vault) return;
+    let current = true;
+    const { vaultId } = vault;
+    // A ledger that cannot be read leaves the threads empty.
+    bridge.getForeshadowingLedger!(vaultId).then(
+      (ledger) => current && setHeld({ vaultId, threads: glanceThreadsOf(ledger?.threads) }),
+      () => current && setHeld({ vaultId, threads: [] }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [bridge, vault, on]);
+  return on && held !== undefined && held.vaultId === vault?.vaultId ? held.threads : noThreads;
+}
+
+const noThreads: GlanceThread[] = [];
+
 const feedbackCallsOf = (bridge: WindowPanelBridge): FeedbackCalls | undefined => {
   const { shareEpisodeFeedback, shareCommentReply, shareCommentHide, shareCommentDelete } = bridge;
   if (!shareEpisodeFeedback || !shareCommentReply || !shareCommentHide || !shareCommentDelete) return undefined;
@@ -224,6 +247,7 @@ export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPa
   const [behind, setBehind] = useState(false);
   const [changesFocus, setChangesFocus] = useState<ChangesFocus>();
   const shareReady = useWindowShareReady(bridge, input?.vault.vaultId, host.shown !== undefined);
+  const ledgerThreads = useWindowLedgerThreads(bridge, input?.vault, host.shown !== undefined);
 
   const open = (episode: string, tab?: PanelTab) => {
     setBehind(false);
@@ -299,7 +323,7 @@ export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPa
             draftPath={row.draftPath}
             record={record}
             rows={input.rows}
-            threads={[]}
+            threads={ledgerThreads}
             loadScenes={() => sceneTools.load(row.draftPath, text)}
             onRevealScene={(id) => sceneTools.reveal?.(row.draftPath, id)}
             onOpenChanges={(key) => {

@@ -1,6 +1,8 @@
 import { documentActionsText } from '../../../workspace/tabs/documentActionsText';
 import { EpisodeCardPane } from '../../../episodes/panes/EpisodeCardPane';
 import { EpisodeGlance } from '../../../episodes/panes/EpisodeGlance';
+import { glanceThreadsOf } from '../../../episodes/panes/glanceModel';
+import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import { EpisodeScenesTab, type SceneTools, type StartStatusTools } from '../../../episodes/panes/EpisodeScenesPane';
 import { EpisodeSummaryPanel } from '../../../episodes/panes/EpisodeSummaryPanel';
 import type { PanelTarget } from '../../../episodes/panes/itemForms';
@@ -132,7 +134,7 @@ export function episodeInfoPanelOf(env: EpisodeInfoPanelEnv) {
             draftPath={row.draftPath}
             record={record}
             rows={rows}
-            threads={[]}
+            threads={workspaceFeatures(vault.project).foreshadowing ? glanceThreadsOf(plan?.threads) : []}
             loadScenes={() => sceneTools.load(row.draftPath, text)}
             loadChanges={bridge.episodeChanges ? () => bridge.episodeChanges!(vault.vaultId, row.draftPath) : undefined}
             onOpenChanges={(key) => {
