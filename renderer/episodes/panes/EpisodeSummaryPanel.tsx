@@ -43,6 +43,8 @@ export interface EpisodeSummaryPanelProps {
   title: string;
   record?: EpisodeSummary;
   stateAttributes?: readonly StateAttribute[];
+  /** The state attribute ids the work's status window shows. */
+  statusWindowKinds?: ReadonlySet<string>;
   target?: PanelTarget;
   busy?: boolean;
   tab?: PanelTab;
@@ -293,6 +295,8 @@ export function EpisodeSummaryPanel(props: EpisodeSummaryPanelProps) {
         checks={checks}
         targeted={targeted}
         stateAttributes={props.stateAttributes ?? []}
+        {...(props.statusWindowKinds ? { statusWindowKinds: props.statusWindowKinds } : {})}
+        {...(props.onOpenEntity ? { onOpenEntity: props.onOpenEntity } : {})}
         disabled={busy}
         onOpenForm={(form) => openEditor({ kind: 'item', form })}
         onFormChange={(form) => setEditor({ kind: 'item', form })}

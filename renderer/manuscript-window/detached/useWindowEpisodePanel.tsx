@@ -30,6 +30,7 @@ import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
 import { episodePathKey } from '../../vault/tree/vaultTree';
 import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
+import { withStatusWindowKinds } from '../../vault/entities/statusWindow';
 import { documentActionsText } from '../../workspace/tabs/documentActionsText';
 import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
 
@@ -313,6 +314,7 @@ export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPa
       title={row.title}
       record={record}
       stateAttributes={vault.project?.stateAttributes}
+      {...withStatusWindowKinds(vault)}
       tab={tab}
       onTabChange={selectTab}
       busy={busy}

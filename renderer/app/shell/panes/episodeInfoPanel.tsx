@@ -1,3 +1,4 @@
+import { withStatusWindowKinds } from '../../../vault/entities/statusWindow';
 import { documentActionsText } from '../../../workspace/tabs/documentActionsText';
 import { EpisodeCardPane } from '../../../episodes/panes/EpisodeCardPane';
 import { EpisodeGlance } from '../../../episodes/panes/EpisodeGlance';
@@ -116,6 +117,7 @@ export function episodeInfoPanelOf(env: EpisodeInfoPanelEnv) {
         ? { target: summaryTarget.target }
         : {})}
       stateAttributes={vault.project?.stateAttributes}
+      {...withStatusWindowKinds(vault)}
       busy={proposalBusy}
       tab={tab}
       onTabChange={selectTab}
