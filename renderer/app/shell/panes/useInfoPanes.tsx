@@ -38,6 +38,7 @@ export function useInfoPanes(
   pinned?: { entity: PinnedEntity; onClose: () => void },
   pinEntity?: (subject: PinSubject) => void,
   serverSkills?: (draftPath: string) => EpisodePanelServerSkills,
+  publishingPath?: string,
 ): InfoPanes {
   const vault = values.vault;
   const locale = root.locale();
@@ -228,6 +229,7 @@ export function useInfoPanes(
     cardReveal,
     setCardReveal,
     plan,
+    publishingPath,
   });
   return { pane, cardArea };
 }
