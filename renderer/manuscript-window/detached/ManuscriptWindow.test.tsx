@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { writingSettingsKey } from '../../editor/host/writingSettings';
 import { kindDisplayName, setKindNameSources } from '../../vault/entities/kindNames';
@@ -173,6 +173,41 @@ describe('the manuscript window', () => {
     fireEvent.click(await screen.findByRole('button', { name: '회차 정보' }));
     await screen.findByText(/검은 우산 · \d+회차 동안 열림/);
     expect(getForeshadowingLedger).toHaveBeenCalledWith('v');
+  });
+
+  it('reads its episode panel’s scenes again once it takes a new snapshot of the work', async () => {
+    const draft = '50-회차/00-집필중';
+    const launch = () => ({
+      vaultId: 'v',
+      name: '작품',
+      project: { kind: 'web-serial', writingKind: 'fiction' },
+      chapterSubfolders: { draft, published: '50-회차/10-발행' },
+      entries: [
+        {
+          type: 'directory',
+          name: '00-집필중',
+          relativePath: draft,
+          children: [{ type: 'file', name: '001.md', relativePath: `${draft}/001.md` }],
+        },
+      ],
+    });
+    const bridge = bridgeWith({ vaultId: 'v', relativePath: `${draft}/001.md` });
+    bridge.getWindowLaunchVault.mockImplementation(async () => launch() as never);
+    const listeners: ((event: unknown) => void)[] = [];
+    const episodeScenes = vi.fn(async () => ({ draftPath: `${draft}/001.md`, scenes: [], dividers: false }));
+    Object.assign(bridge, {
+      refreshVault: vi.fn(async () => launch()),
+      episodeScenes,
+      onVaultChange: (listener: (event: unknown) => void) => (listeners.push(listener), () => undefined),
+    });
+    render(<ManuscriptWindow />);
+    fireEvent.click(await screen.findByRole('button', { name: '회차 정보' }));
+    fireEvent.click(await screen.findByRole('button', { name: '장면' }));
+    await waitFor(() => expect(episodeScenes).toHaveBeenCalled());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+    const before = episodeScenes.mock.calls.length;
+    act(() => listeners.forEach((listener) => listener({ vaultId: 'v', type: 'summaries.changed' })));
+    await waitFor(() => expect(episodeScenes.mock.calls.length).toBeGreaterThan(before), { timeout: 2000 });
   });
 });
 

@@ -232,6 +232,13 @@ function useWindowLedgerThreads(bridge: WindowPanelBridge, vault: VaultSnapshot 
 
 const noThreads: GlanceThread[] = [];
 
+/** Counts the snapshots of the work the window has taken, so the panes read again after each. */
+function useSnapshotCount(vault: VaultSnapshot | undefined): number {
+  const [seen, setSeen] = useState<{ vault: VaultSnapshot | undefined; count: number }>({ vault, count: 0 });
+  if (seen.vault !== vault) setSeen({ vault, count: seen.count + 1 });
+  return seen.vault !== vault ? seen.count + 1 : seen.count;
+}
+
 const feedbackCallsOf = (bridge: WindowPanelBridge): FeedbackCalls | undefined => {
   const { shareEpisodeFeedback, shareCommentReply, shareCommentHide, shareCommentDelete } = bridge;
   if (!shareEpisodeFeedback || !shareCommentReply || !shareCommentHide || !shareCommentDelete) return undefined;
@@ -249,6 +256,7 @@ export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPa
   const [changesFocus, setChangesFocus] = useState<ChangesFocus>();
   const shareReady = useWindowShareReady(bridge, input?.vault.vaultId, host.shown !== undefined);
   const ledgerThreads = useWindowLedgerThreads(bridge, input?.vault, host.shown !== undefined);
+  const paneRevision = useSnapshotCount(input?.vault);
 
   const open = (episode: string, tab?: PanelTab) => {
     setBehind(false);
@@ -358,7 +366,7 @@ export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPa
                 sceneTools={sceneTools}
                 {...(startStatus ? { startStatus } : {})}
                 busy={busy}
-                revision={input.sceneRevision}
+                revision={input.sceneRevision + paneRevision}
               />
             ),
           })}
