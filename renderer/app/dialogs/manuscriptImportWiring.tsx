@@ -126,6 +126,7 @@ export function useManuscriptImportWiring(root: RootRecord, values: RootValues, 
             : {}),
           setImportJob: (state) => {
             running.current = state !== undefined;
+            root.slots.importSummariesRef.current = (state?.summaryPaths?.length ?? 0) > 0;
             setJob(state);
           },
           setImportResult: setResult,

@@ -344,6 +344,8 @@ export interface RootSlots
   episodeInfoOpenerRef: Slot<((draftPath: string, tab: 'summary') => void) | undefined>;
   /** A summary run of the story page's timeline is going on, so the work's summary-all waits for it. */
   structureSummaryRunRef: Slot<boolean>;
+  /** An import of this window has episode summaries queued, so the window's other summary runs wait for it. */
+  importSummariesRef: Slot<boolean>;
   /** The window's timers, as the root's schedulers take them. */
   schedule: Schedule;
   saveQueue: DocumentSaveQueue;
@@ -397,6 +399,7 @@ export function createRootSlots(schedule: Schedule, locale: UiLocale): RootSlots
     companionRef: slot(undefined),
     fastFreeAppliesRef: slot(undefined),
     structureSummaryRunRef: slot(false),
+    importSummariesRef: slot(false),
     episodeInfoOpenerRef: slot(undefined),
     schedule,
     saveQueue: createDocumentSaveQueue(),

@@ -22,6 +22,11 @@ describe('the knowledge card’s tools from its host', () => {
       host({ bridge: { ...muting, suggestSignalQuestions: vi.fn() }, chat }),
       ['signals', 'continueInChat', 'threads', 'ask'],
     ],
+    [
+      'a connection without a chat: the questions alone',
+      host({ bridge: { ...muting, suggestSignalQuestions: vi.fn() }, questions: { providerId: 'q' } }),
+      ['signals', 'ask'],
+    ],
     ['insertion without an open episode: none', host({ insertText: vi.fn() }), []],
     ['insertion into the open episode', host({ insertText: vi.fn(), openEpisode: '01화.md' }), ['insertText']],
     [
@@ -51,5 +56,12 @@ describe('the knowledge card’s tools from its host', () => {
     expect(given.takeWork).toHaveBeenCalledWith(expect.objectContaining({ vaultId: 'v1+' }));
     await tools.signals!.ask!({ subject: '강도윤', context: '…' });
     expect(suggestSignalQuestions).toHaveBeenCalledWith({ subject: '강도윤', context: '…', vaultId: 'v1', providerId: 'p' });
+  });
+
+  it('asks a window without a chat with the work’s own connection', async () => {
+    const suggestSignalQuestions = vi.fn(async () => ['왜?']);
+    const tools = entityCardTools(host({ bridge: { ...muting, suggestSignalQuestions }, questions: { providerId: 'q' } }));
+    await tools.signals!.ask!({ subject: '강도윤', context: '…' });
+    expect(suggestSignalQuestions).toHaveBeenCalledWith({ subject: '강도윤', context: '…', vaultId: 'v1', providerId: 'q' });
   });
 });

@@ -36,6 +36,8 @@ export interface CardHost {
   takeWork(next: VaultSnapshot): void;
   /** Where the window has a chat with a connection: the hand-over, the work's threads and the AI's questions. */
   chat?: { providerId: string; continueInChat(text: string): void; threads: readonly SignalThread[] };
+  /** Where the window has a connection but no chat of its own: only the AI's questions. */
+  questions?: { providerId: string };
   /** The review a setting proposal goes to; without it the card offers no setting suggestions. */
   propose?(proposal: ChangeProposal): void;
   onOpen?: EntityCardTools['onOpen'];
@@ -45,6 +47,14 @@ export interface CardHost {
 export function entityCardTools(host: CardHost): EntityCardTools {
   const { vault, bridge, chat } = host;
   const { vaultId } = vault;
+  const asker = chat?.providerId ?? host.questions?.providerId;
+  const ask =
+    asker !== undefined && bridge.suggestSignalQuestions
+      ? {
+          ask: (request: { subject: string; subjectPath?: string; context: string }) =>
+            bridge.suggestSignalQuestions!({ ...request, vaultId, providerId: asker }),
+        }
+      : {};
   return {
     episodes: host.episodes,
     ...(bridge.stateTimeline ? { stateTimeline: (query) => bridge.stateTimeline!(vaultId, query) } : {}),
@@ -63,18 +73,8 @@ export function entityCardTools(host: CardHost): EntityCardTools {
             setMuted: async (keys, muted) => {
               host.takeWork(await bridge.setSignalMuted!({ vaultId, keys, muted }));
             },
-            ...(chat
-              ? {
-                  continueInChat: chat.continueInChat,
-                  threads: chat.threads,
-                  ...(bridge.suggestSignalQuestions
-                    ? {
-                        ask: (request: { subject: string; subjectPath?: string; context: string }) =>
-                          bridge.suggestSignalQuestions!({ ...request, vaultId, providerId: chat.providerId }),
-                      }
-                    : {}),
-                }
-              : {}),
+            ...(chat ? { continueInChat: chat.continueInChat, threads: chat.threads } : {}),
+            ...ask,
           },
         }
       : {}),

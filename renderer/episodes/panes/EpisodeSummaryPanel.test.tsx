@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { EpisodeSummary } from '../../vault/episodes/summaryRecord';
 import { EpisodeSummaryPanel } from './EpisodeSummaryPanel';
@@ -205,4 +205,81 @@ describe('the panel host', () => {
     expect(refused.state.shown?.episode).toBe('d/02화.md');
     expect(discardLeavingIn(refused.state)).toEqual({ dirty: false, shown: { episode: 'd/03화.md', tab: 'summary' } });
   });
+
+  it('opens its names as entities, the scene place as a place, and shows each scene’s time, goal, outcome and quotes', () => {
+    const onOpenEntity = vi.fn();
+    const shown = record({
+      entities: [{ name: '윤서하', path: '20-인물/윤서하.md' }, { name: '강도윤' }],
+      places: [{ name: '등대' }],
+      scenes: [
+        {
+          title: '밤의 등대',
+          when: { text: '그날 밤' },
+          place: { name: '등대', path: '30-장소/등대.md' },
+          characters: [],
+          goal: '열쇠를 찾는다',
+          outcome: '열쇠를 잃는다',
+          beats: [{ text: '서하가 문을 연다', quote: '문은 잠겨 있지 않았다.' }],
+        },
+      ],
+    });
+    render(<EpisodeSummaryPanel title="02화" record={shown} eyebrow="원고 정보" onOpenEntity={onOpenEntity} />);
+    expect(screen.getByRole('region', { name: '원고 정보' })).toBeDefined();
+    fireEvent.click(screen.getByRole('button', { name: '윤서하' }));
+    fireEvent.click(screen.getByRole('button', { name: '강도윤' }));
+    fireEvent.click(screen.getAllByRole('button', { name: '등대' })[1]!);
+    expect(onOpenEntity.mock.calls.map(([ref]) => ref)).toEqual([
+      { name: '윤서하', kind: 'character', path: '20-인물/윤서하.md' },
+      { name: '강도윤', kind: 'character' },
+      { name: '등대', kind: 'place', path: '30-장소/등대.md' },
+    ]);
+    for (const text of ['그날 밤', '열쇠를 찾는다', '열쇠를 잃는다', '문은 잠겨 있지 않았다.']) expect(screen.getByText(text)).toBeDefined();
+  });
+
+  it('opens a linked name’s document where the host opens no entities', () => {
+    const onOpenDocument = vi.fn();
+    render(
+      <EpisodeSummaryPanel
+        title="02화"
+        record={record({ entities: [{ name: '윤서하', path: '20-인물/윤서하.md' }, { name: '강도윤' }] })}
+        onOpenDocument={onOpenDocument}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '윤서하' }));
+    expect(onOpenDocument).toHaveBeenCalledWith('20-인물/윤서하.md');
+    expect(screen.queryByRole('button', { name: '강도윤' })).toBeNull();
+  });
+
+  it.each([
+    ['a kind the status window shows', 'hp', 200],
+    ['any other kind', 'mood', 80],
+  ])('caps the text of a state of %s to its length', (_case, kind, max) => {
+    const states = [{ subject: '윤서하', kind, text: '지침' }];
+    render(<EpisodeSummaryPanel title="02화" record={record({ states })} statusWindowKinds={new Set(['hp'])} />);
+    const section = screen.getByRole('region', { name: '상태 변화' });
+    fireEvent.click(within(section).getByRole('button', { name: '고치기' }));
+    expect(within(section).getByRole('textbox', { name: '내용' }).getAttribute('maxlength')).toBe(String(max));
+  });
+
+  it('opens the names of its relations, states and facts as the entities the summary names', () => {
+    const onOpenEntity = vi.fn();
+    const shown = record({
+      entities: [{ name: '윤서하', path: '20-인물/윤서하.md' }, { name: '강도윤' }],
+      relations: [{ from: '윤서하', to: '낯선 이', text: '의심한다' }],
+      states: [{ subject: '강도윤', kind: 'mood', text: '지침' }],
+      facts: [{ subject: '윤서하', attribute: '나이', value: '열일곱' }],
+    });
+    render(<EpisodeSummaryPanel title="02화" record={shown} onOpenEntity={onOpenEntity} />);
+    const relations = screen.getByRole('region', { name: '관계' });
+    fireEvent.click(within(relations).getByRole('button', { name: '윤서하' }));
+    expect(within(relations).queryByRole('button', { name: '낯선 이' })).toBeNull();
+    fireEvent.click(within(screen.getByRole('region', { name: '상태 변화' })).getByRole('button', { name: '강도윤' }));
+    fireEvent.click(within(screen.getByRole('region', { name: '고정 설정' })).getByRole('button', { name: '윤서하' }));
+    expect(onOpenEntity.mock.calls.map(([ref]) => ref)).toEqual([
+      { name: '윤서하', kind: 'character', path: '20-인물/윤서하.md' },
+      { name: '강도윤', kind: 'character' },
+      { name: '윤서하', kind: 'character', path: '20-인물/윤서하.md' },
+    ]);
+  });
 });
+

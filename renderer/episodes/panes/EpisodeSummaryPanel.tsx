@@ -21,6 +21,7 @@ import {
   type SummaryEditor,
 } from './SummaryDraftSections';
 import { EpisodeFeedbackTab } from './EpisodeFeedbackTab';
+import type { SummaryNameRef } from './glanceModel';
 import { useEpisodeFeedback, type FeedbackSource } from './useEpisodeFeedback';
 import { shareEpisodeFeedbackText } from '../../sharing/shareText';
 import {
@@ -42,6 +43,8 @@ export interface EpisodeSummaryPanelProps {
   title: string;
   record?: EpisodeSummary;
   stateAttributes?: readonly StateAttribute[];
+  /** The state attribute ids the work's status window shows. */
+  statusWindowKinds?: ReadonlySet<string>;
   target?: PanelTarget;
   busy?: boolean;
   tab?: PanelTab;
@@ -50,6 +53,8 @@ export interface EpisodeSummaryPanelProps {
   scenes?: ReactNode;
   card?: ReactNode;
   feedback?: FeedbackSource;
+  /** The small heading above the title; the episode word when not given. */
+  eyebrow?: string;
   onTabChange?(tab: PanelTab): void;
   /** The episodes before and after this one in the work's order. */
   episodeNav?: { hasPrevious: boolean; hasNext: boolean; onMove(step: -1 | 1): void };
@@ -63,6 +68,10 @@ export interface EpisodeSummaryPanelProps {
   serverSkills?: readonly { skill: { name: string }; onRun(): void }[];
   serverSkillRunning?: boolean;
   onClose?(): void;
+  /** Opens a linked document of the summary. */
+  onOpenDocument?(relativePath: string): void;
+  /** Opens a name of the summary as an entity. */
+  onOpenEntity?(ref: SummaryNameRef): void;
   /** Back to the pane shown before this one. */
   back?: { label: string; onBack(): void };
   onDirtyChange?(dirty: boolean): void;
@@ -268,11 +277,16 @@ export function EpisodeSummaryPanel(props: EpisodeSummaryPanelProps) {
   const forced = dirty || editor !== undefined;
 
   const draftSection = { editor, busy, onOpen: openEditor, onEditor: setEditor, onDraft: setDraft };
+  const openers = {
+    ...(props.onOpenDocument ? { onOpenDocument: props.onOpenDocument } : {}),
+    ...(props.onOpenEntity ? { onOpenEntity: props.onOpenEntity } : {}),
+  };
+  const eyebrow = props.eyebrow ?? words.eyebrow;
   const full = draft ? (
     <div className="summaryFull">
       <OneLineSection draft={draft} {...draftSection} />
-      <WhenAndWhoSections draft={draft} />
-      <SceneBeatsSection draft={draft} {...draftSection} />
+      <WhenAndWhoSections draft={draft} openers={openers} />
+      <SceneBeatsSection draft={draft} {...draftSection} openers={openers} />
       <ForeshadowingSection draft={draft} />
       <ItemSections
         draft={draft}
@@ -281,6 +295,8 @@ export function EpisodeSummaryPanel(props: EpisodeSummaryPanelProps) {
         checks={checks}
         targeted={targeted}
         stateAttributes={props.stateAttributes ?? []}
+        {...(props.statusWindowKinds ? { statusWindowKinds: props.statusWindowKinds } : {})}
+        {...(props.onOpenEntity ? { onOpenEntity: props.onOpenEntity } : {})}
         disabled={busy}
         onOpenForm={(form) => openEditor({ kind: 'item', form })}
         onFormChange={(form) => setEditor({ kind: 'item', form })}
@@ -312,13 +328,13 @@ export function EpisodeSummaryPanel(props: EpisodeSummaryPanelProps) {
 
   const leaving = props.leaving;
   return (
-    <section className="episodeSummaryPanel" aria-label={words.eyebrow}>
+    <section className="episodeSummaryPanel" aria-label={eyebrow}>
       <PanelHeader
-        eyebrow={words.eyebrow}
+        eyebrow={eyebrow}
         title={props.title}
         onClose={props.onClose ? close : undefined}
         {...(props.back ? { back: props.back } : {})}
-        closeLabel={words.closeEyebrow(words.eyebrow)}
+        closeLabel={words.closeEyebrow(eyebrow)}
         {...(props.record && isOldFormatSummary(props.record)
           ? {
               subtitle: (

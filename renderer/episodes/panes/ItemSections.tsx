@@ -21,6 +21,7 @@ import { episodeSummaryText } from '../summary/episodeSummaryText';
 import { RelationSummaryText } from '../summary/RelationSummaryText';
 import { formOf, itemKinds, itemOf, itemsOf, type ItemForm, type ItemKind, type SummaryItem } from './itemForms';
 import { checkable, checkKey, type ItemCheck, type SummaryItemCheckResult } from './panelDraft';
+import { glanceNameRef, type SummaryNameRef } from './glanceModel';
 
 // The relations, state changes and established facts of the summary panel's draft, each row with its
 // edit, remove and AI check, and the one item form the panel keeps open.
@@ -41,22 +42,47 @@ export interface ItemSectionsProps {
   onCheck?: (kind: ItemKind, index: number) => void;
   onApplyCheck(kind: ItemKind, index: number, result: SummaryItemCheckResult): void;
   onDismissCheck(kind: ItemKind, index: number): void;
+  /** The state attribute ids the work's status window shows; their states may run longer. */
+  statusWindowKinds?: ReadonlySet<string>;
+  /** Opens a name of a row as an entity. */
+  onOpenEntity?(ref: SummaryNameRef): void;
+}
+
+/** A name of a row: a link to its entity when the summary names it and the host opens entities. */
+function NameChip({ name, names }: { name: string; names: NameLinks | undefined }) {
+  const ref = names ? glanceNameRef(names.draft, name) : undefined;
+  if (!ref || !names) return <span>{name}</span>;
+  return (
+    <button type="button" className="linkButton" onClick={() => names.open(ref)}>
+      {name}
+    </button>
+  );
+}
+
+interface NameLinks {
+  draft: EpisodeSummary;
+  open(ref: SummaryNameRef): void;
 }
 
 function ItemText({
   kind,
   item,
   attributes,
+  names,
 }: {
   kind: ItemKind;
   item: SummaryItem;
   attributes: readonly StateAttribute[];
+  names?: NameLinks | undefined;
 }) {
   const words = episodeSummaryText[useUiLocale()];
   if (kind === 'relation')
     return (
       <span className="itemText">
-        <RelationSummaryText item={item as SummaryRelation} />
+        <RelationSummaryText
+          item={item as SummaryRelation}
+          {...(names ? { name: (value: string) => <NameChip name={value} names={names} /> } : {})}
+        />
       </span>
     );
   if (kind === 'state') {
@@ -64,7 +90,7 @@ function ItemText({
     return (
       <span className="itemText">
         <span className="itemBadge">{stateKindLabel(state.kind, attributes)}</span>
-        <span>{state.subject}</span>
+        <NameChip name={state.subject} names={names} />
         <span className="itemDetail">{state.text}</span>
         {state.source === 'writer' ? <span aria-hidden="true">✎</span> : null}
       </span>
@@ -74,7 +100,14 @@ function ItemText({
   return (
     <span className="itemText">
       {fact.kind ? <span className="itemBadge">{words.factKinds[fact.kind]}</span> : null}
-      <span>{`${fact.subject} · ${fact.attribute}: ${fact.value}`}</span>
+      {names ? (
+        <span>
+          <NameChip name={fact.subject} names={names} />
+          {` · ${fact.attribute}: ${fact.value}`}
+        </span>
+      ) : (
+        <span>{`${fact.subject} · ${fact.attribute}: ${fact.value}`}</span>
+      )}
       {fact.quote ? <small className="itemQuote">{fact.quote}</small> : null}
     </span>
   );
@@ -176,10 +209,12 @@ function Choice({
 function ItemFormView({
   form,
   attributes,
+  statusWindowKinds,
   onChange,
   onCancel,
   onApply,
 }: {
+  statusWindowKinds?: ReadonlySet<string> | undefined;
   form: ItemForm;
   attributes: readonly StateAttribute[];
   onChange(form: ItemForm): void;
@@ -243,7 +278,7 @@ function ItemFormView({
         <Field
           label={words.content}
           value={f.text}
-          max={caps.stateText}
+          max={statusWindowKinds?.has(f.kind) ? caps.statusWindowStateText : caps.stateText}
           wide
           onChange={(value) => set('text', value)}
         />
@@ -308,6 +343,8 @@ const showMarked = (row: HTMLLIElement | null) => row?.scrollIntoView?.({ block:
 export function ItemSections(props: ItemSectionsProps) {
   const words = episodeSummaryText[useUiLocale()];
   const { draft, form, stateAttributes: attributes } = props;
+  const open = props.onOpenEntity;
+  const names = open ? { draft, open } : undefined;
   return (
     <>
       {itemKinds.map((kind) => {
@@ -333,13 +370,14 @@ export function ItemSections(props: ItemSectionsProps) {
                       <ItemFormView
                         form={form}
                         attributes={attributes}
+                        statusWindowKinds={props.statusWindowKinds}
                         onChange={props.onFormChange}
                         onCancel={props.onCloseForm}
                         onApply={props.onApplyForm}
                       />
                     ) : (
                       <div className="itemLine">
-                        <ItemText kind={kind} item={item} attributes={attributes} />
+                        <ItemText kind={kind} item={item} attributes={attributes} names={names} />
                         <span className="itemActions">
                           {props.onCheck && checkable(props.base, draft, kind, index) && check?.state !== 'running' ? (
                             <button
@@ -370,7 +408,7 @@ export function ItemSections(props: ItemSectionsProps) {
                     {check ? (
                       <ItemCheckLine
                         check={check}
-                        render={(revised) => <ItemText kind={kind} item={revised} attributes={attributes} />}
+                        render={(revised) => <ItemText kind={kind} item={revised} attributes={attributes} names={names} />}
                         onApply={(result) => props.onApplyCheck(kind, index, result)}
                         onDismiss={() => props.onDismissCheck(kind, index)}
                       />
@@ -383,6 +421,7 @@ export function ItemSections(props: ItemSectionsProps) {
               <ItemFormView
                 form={form}
                 attributes={attributes}
+                statusWindowKinds={props.statusWindowKinds}
                 onChange={props.onFormChange}
                 onCancel={props.onCloseForm}
                 onApply={props.onApplyForm}

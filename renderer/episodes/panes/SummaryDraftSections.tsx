@@ -5,6 +5,9 @@ import { episodeSummaryCaps, type EpisodeSummary } from '../../vault/episodes/su
 import { foreshadowingKindWords } from '../summary/foreshadowingWords';
 import { episodeSummaryText } from '../summary/episodeSummaryText';
 import type { ItemForm } from './itemForms';
+import type { SummaryNameRef } from './glanceModel';
+import { RefChips } from '../../story/panes/RefChips';
+import { sceneArc, sceneTitle } from '../../story/panes/sceneArc';
 
 // The sections of a summary draft the writer reads and retypes line by line: the one line, the
 // scenes' beats, and the facts shown as they stand.
@@ -79,8 +82,30 @@ export function OneLineSection({ draft, editor, busy, onOpen, onEditor, onDraft 
   );
 }
 
+/** Where a name of the summary leads: to its entity when the host opens entities, else to its document. */
+export interface SummaryNameOpeners {
+  onOpenDocument?(relativePath: string): void;
+  onOpenEntity?(ref: SummaryNameRef): void;
+}
+
+function NameChips({ refs, kind, openers }: { refs: EpisodeSummary['entities']; kind: 'character' | 'place'; openers: SummaryNameOpeners }) {
+  const { onOpenEntity, onOpenDocument } = openers;
+  return (
+    <RefChips
+      refs={refs}
+      {...(onOpenDocument ? { onOpenDocument } : {})}
+      {...(onOpenEntity
+        ? {
+            onOpenEntity: (ref) =>
+              onOpenEntity({ name: ref.name, kind, ...(typeof ref.path === 'string' && ref.path !== '' ? { path: ref.path } : {}) }),
+          }
+        : {})}
+    />
+  );
+}
+
 /** When the episode happens and who and where it holds, as summarised. */
-export function WhenAndWhoSections({ draft }: { draft: EpisodeSummary }) {
+export function WhenAndWhoSections({ draft, openers = {} }: { draft: EpisodeSummary; openers?: SummaryNameOpeners }) {
   const words = episodeSummaryText[useUiLocale()];
   return (
     <>
@@ -93,13 +118,10 @@ export function WhenAndWhoSections({ draft }: { draft: EpisodeSummary }) {
       {draft.entities.length + draft.places.length > 0 ? (
         <section className="panelSection">
           <h3>{words.peoplePlaces}</h3>
-          <p className="chipRow">
-            {[...draft.entities, ...draft.places].map((ref, index) => (
-              <span key={`${ref.name}-${index}`} className="nameChip">
-                {ref.name}
-              </span>
-            ))}
-          </p>
+          <div className="chipRow">
+            <NameChips refs={draft.entities} kind="character" openers={openers} />
+            <NameChips refs={draft.places} kind="place" openers={openers} />
+          </div>
         </section>
       ) : null}
     </>
@@ -107,8 +129,17 @@ export function WhenAndWhoSections({ draft }: { draft: EpisodeSummary }) {
 }
 
 /** The scenes and their beats; each beat retyped in place. */
-export function SceneBeatsSection({ draft, editor, busy, onOpen, onEditor, onDraft }: DraftSectionProps) {
-  const words = episodeSummaryText[useUiLocale()];
+export function SceneBeatsSection({
+  draft,
+  editor,
+  busy,
+  onOpen,
+  onEditor,
+  onDraft,
+  openers = {},
+}: DraftSectionProps & { openers?: SummaryNameOpeners }) {
+  const locale = useUiLocale();
+  const words = episodeSummaryText[locale];
   if (!draft.scenes?.length) return null;
   const applyBeat = (sceneIndex: number, beatIndex: number, text: string) => {
     const scenes = draft.scenes!.map((each, at) =>
@@ -125,8 +156,14 @@ export function SceneBeatsSection({ draft, editor, busy, onOpen, onEditor, onDra
       <ol className="summaryScenes">
         {draft.scenes.map((scene, sceneIndex) => (
           <li key={scene.id ?? sceneIndex}>
-            <strong>{scene.title || words.untitledScene}</strong>
-            {scene.place ? <p className="itemDetail">{`${words.place} ${scene.place.name}`}</p> : null}
+            <strong>{sceneTitle(scene.title, locale)}</strong>
+            {scene.when?.text.trim() ? <span className="itemBadge">{scene.when.text.trim()}</span> : null}
+            {scene.place ? (
+              <div className="itemDetail">
+                {words.place} <NameChips refs={[scene.place]} kind="place" openers={openers} />
+              </div>
+            ) : null}
+            {sceneArc(scene, locale)}
             <ol>
               {scene.beats.map((beat, beatIndex) =>
                 editor?.kind === 'beat' && editor.scene === sceneIndex && editor.beat === beatIndex ? (
@@ -149,6 +186,7 @@ export function SceneBeatsSection({ draft, editor, busy, onOpen, onEditor, onDra
                       {beat.when?.text.trim() ? <span className="itemBadge">{beat.when.text.trim()}</span> : null}
                       {beat.clue ? <span className="itemBadge">{words.clue}</span> : null}
                       {beat.text}
+                      {beat.quote ? <q className="itemDetail">{beat.quote}</q> : null}
                     </span>
                     <IconButton
                       icon="pencil"

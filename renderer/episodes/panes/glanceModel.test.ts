@@ -7,6 +7,7 @@ import {
   glanceChangeGroups,
   glanceNameRef,
   glanceThreads,
+  glanceThreadsOf,
   tensionLevel,
   type GlanceThread,
 } from './glanceModel';
@@ -119,6 +120,19 @@ describe('glance cast and threads', () => {
       ['하나', '1화'],
       ['둘', '2화'],
       ['셋', '3화'],
+    ]);
+  });
+
+  it('reads the ledger’s threads as the background sends them, leaving out what it cannot read', () => {
+    const ledger = [
+      { key: 'k', name: '검은 우산', status: 'planted', marks: [], plantedIn: [{ draftPath: 'a.md', openPath: 'a.md', label: '1화', index: 0 }] },
+      { key: 'j', name: '빚', status: 'paid', plantedIn: [{ label: '경로 없음' }] },
+      { key: 'x' },
+      null,
+    ];
+    expect(glanceThreadsOf(ledger)).toEqual([
+      { name: '검은 우산', status: 'planted', plantedIn: [expect.objectContaining({ draftPath: 'a.md', label: '1화' })], echoedIn: [], paidIn: [] },
+      { name: '빚', status: 'paid', plantedIn: [], echoedIn: [], paidIn: [] },
     ]);
   });
 });

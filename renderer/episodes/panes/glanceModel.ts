@@ -49,6 +49,31 @@ export interface GlanceThread {
   paidIn: readonly ThreadEpisodeRef[];
 }
 
+const isEpisodeRef = (value: unknown): value is ThreadEpisodeRef =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as ThreadEpisodeRef).draftPath === 'string' &&
+  typeof (value as ThreadEpisodeRef).label === 'string';
+
+/** The foreshadowing ledger's threads as the glance reads them; a thread it cannot read is left out. */
+export function glanceThreadsOf(threads: readonly unknown[] | undefined): GlanceThread[] {
+  return (threads ?? []).flatMap((value): GlanceThread[] => {
+    const thread = value as Partial<Record<keyof GlanceThread, unknown>>;
+    if (typeof value !== 'object' || value === null || typeof thread.name !== 'string') return [];
+    const refs = (list: unknown) => (Array.isArray(list) ? list.filter(isEpisodeRef) : []);
+    const status = thread.status === 'paid' || thread.status === 'dropped' ? thread.status : 'planted';
+    return [
+      {
+        name: thread.name,
+        status,
+        plantedIn: refs(thread.plantedIn),
+        echoedIn: refs(thread.echoedIn),
+        paidIn: refs(thread.paidIn),
+      },
+    ];
+  });
+}
+
 export type GlanceThreadLine =
   | { kind: 'new-thread' | 'clue'; text: string }
   | { kind: 'first-appearance'; text: string; name: string; entityKind: StateSubjectKind; draftPath?: string }

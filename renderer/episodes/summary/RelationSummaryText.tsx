@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { SummaryRelation } from '../../vault/episodes/summaryRecord';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { episodeSummaryText } from './episodeSummaryText';
@@ -6,10 +7,11 @@ import { relationBadge } from './summaryDiff';
 /** A relation of an episode summary: its badge, the pair, and its words unless they only name its kind. */
 export function RelationSummaryText({
   item,
-  name = (value) => value,
+  name,
 }: {
   item: SummaryRelation;
-  name?: (value: string) => string;
+  /** Draws a name of the pair, for a host that makes names into links. */
+  name?: (value: string) => ReactNode;
 }) {
   const locale = useUiLocale();
   const badge = relationBadge(item, locale);
@@ -23,7 +25,13 @@ export function RelationSummaryText({
           {badge.label}
         </span>
       ) : null}{' '}
-      <span>{`${name(item.from)} ${item.kind ? '→' : '↔'} ${name(item.to)}`}</span>
+      {name ? (
+        <span>
+          {name(item.from)} {item.kind ? '→' : '↔'} {name(item.to)}
+        </span>
+      ) : (
+        <span>{`${item.from} ${item.kind ? '→' : '↔'} ${item.to}`}</span>
+      )}
       {shownText ? <span className="itemDetail">{` ${shownText}`}</span> : null}
     </span>
   );

@@ -101,9 +101,10 @@ describe('summary targets', () => {
       ['b.md', doc('비가 그쳤다.')],
       ['c.md', doc('해가 떴다.')],
       ['d.md', doc('# 제목만\n')],
+      ['f.md', doc('# 1화\n> [!가이드] 장면을 쓰세요\n> 인물의 목표부터\n')],
     ]);
     const stamp = (body: string) => ({ contentHash: hashDraftBody(body), summarizedAt: '2026-01-01' });
-    const rows = [row('a'), row('b', stamp('다른 글')), row('c', stamp('해가 떴다.')), row('d'), row('e')];
+    const rows = [row('a'), row('b', stamp('다른 글')), row('c', stamp('해가 떴다.')), row('d'), row('e'), row('f')];
     expect(summaryTargets(rows, documents).map((target) => [target.title, target.reason])).toEqual([
       ['a', 'missing'],
       ['b', 'changed'],

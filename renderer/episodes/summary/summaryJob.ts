@@ -4,6 +4,7 @@ import { getUiLocale, type UiLocale } from '../../text/uiLocale';
 import { splitFrontMatter } from '../../vault/document/frontMatter';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import { summaryStale } from '../../vault/episodes/episodeSummaries';
+import { episodeSummaryAvailability } from '../../vault/episodes/episodePlanMaterial';
 import { episodeSummaryText } from './episodeSummaryText';
 
 // Summarising many episodes one after another: the queue, the job over it, the words of its
@@ -142,14 +143,7 @@ export type SummaryDocuments = ReadonlyMap<string, { content: string; modifiedAt
 
 /** Prose left once front matter, headings and guide callouts are set aside. */
 export function summaryAvailable(content: string): boolean {
-  const body = splitFrontMatter(content).body;
-  return (
-    body
-      .split(/\r?\n/)
-      .filter((line) => !/^#{1,6}\s/.test(line) && !/^>\s*\[!/.test(line))
-      .join('\n')
-      .trim() !== ''
-  );
+  return episodeSummaryAvailability(content).enabled;
 }
 
 export function summaryTargets(

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { writingSettingsKey } from '../../editor/host/writingSettings';
 import { kindDisplayName, setKindNameSources } from '../../vault/entities/kindNames';
@@ -98,4 +98,116 @@ describe('the manuscript window', () => {
     );
     expect(JSON.parse(localStorage.getItem(writingSettingsKey) ?? '{}').resummaryAutoSave).toBe(false);
   });
+
+  it.each([
+    ['a shared story', 'fiction', { ready: true }, true],
+    ['a story that is not shared', 'fiction', { ready: false }, false],
+  ])('offers the reader feedback of %s in its episode panel as the work window does', async (_case, writingKind, share, offered) => {
+    const draft = '50-회차/00-집필중';
+    const bridge = bridgeWith({ vaultId: 'v', relativePath: `${draft}/001.md` });
+    bridge.getWindowLaunchVault.mockResolvedValue({
+      vaultId: 'v',
+      name: '작품',
+      project: { kind: 'web-serial', writingKind },
+      chapterSubfolders: { draft, published: '50-회차/10-발행' },
+      entries: [
+        {
+          type: 'directory',
+          name: '00-집필중',
+          relativePath: draft,
+          children: [{ type: 'file', name: '001.md', relativePath: `${draft}/001.md` }],
+        },
+      ],
+    } as never);
+    const shareEpisodeFeedback = vi.fn(async () => ({ shares: [] }));
+    Object.assign(bridge, {
+      refreshVault: vi.fn(() => bridge.getWindowLaunchVault()),
+      shareState: vi.fn(async () => share),
+      shareEpisodeFeedback,
+      shareCommentReply: vi.fn(),
+      shareCommentHide: vi.fn(),
+      shareCommentDelete: vi.fn(),
+    });
+    render(<ManuscriptWindow />);
+    fireEvent.click(await screen.findByRole('button', { name: '회차 정보' }));
+    await waitFor(() => expect((bridge as unknown as { shareState: () => void }).shareState).toHaveBeenCalledWith('v'));
+    if (offered) {
+      fireEvent.click(await screen.findByRole('button', { name: '평가' }));
+      await waitFor(() => expect(shareEpisodeFeedback).toHaveBeenCalledWith('v', `${draft}/001.md`));
+    } else {
+      await screen.findByRole('group', { name: '회차 정보 보기' });
+      expect(screen.queryByRole('button', { name: '평가' })).toBeNull();
+    }
+  });
+
+  it('shows in its episode glance a foreshadowing thread left open for long, read from the work’s ledger', async () => {
+    const draft = '50-회차/00-집필중';
+    const names = ['001', '002', '003', '004', '005', '006', '007'];
+    const summary = { summary: '요약', entities: [], places: [], scenes: [], foreshadowing: [], summarizedAt: '2026-01-01', contentHash: 'h' };
+    const bridge = bridgeWith({ vaultId: 'v', relativePath: `${draft}/007.md` });
+    bridge.getWindowLaunchVault.mockResolvedValue({
+      vaultId: 'v',
+      name: '작품',
+      project: { kind: 'web-serial', writingKind: 'fiction' },
+      chapterSubfolders: { draft, published: '50-회차/10-발행' },
+      entries: [
+        {
+          type: 'directory',
+          name: '00-집필중',
+          relativePath: draft,
+          children: names.map((name) => ({
+            type: 'file',
+            name: `${name}.md`,
+            relativePath: `${draft}/${name}.md`,
+            ...(name === '007' ? { episodeSummary: summary } : {}),
+          })),
+        },
+      ],
+    } as never);
+    const planted = { draftPath: `${draft}/001.md`, openPath: `${draft}/001.md`, label: '1화', index: 0 };
+    const getForeshadowingLedger = vi.fn(async () => ({
+      threads: [{ key: 'k', name: '검은 우산', status: 'planted', plantedIn: [planted], echoedIn: [], paidIn: [] }],
+    }));
+    Object.assign(bridge, { refreshVault: vi.fn(() => bridge.getWindowLaunchVault()), getForeshadowingLedger });
+    render(<ManuscriptWindow />);
+    fireEvent.click(await screen.findByRole('button', { name: '회차 정보' }));
+    await screen.findByText(/검은 우산 · \d+회차 동안 열림/);
+    expect(getForeshadowingLedger).toHaveBeenCalledWith('v');
+  });
+
+  it('reads its episode panel’s scenes again once it takes a new snapshot of the work', async () => {
+    const draft = '50-회차/00-집필중';
+    const launch = () => ({
+      vaultId: 'v',
+      name: '작품',
+      project: { kind: 'web-serial', writingKind: 'fiction' },
+      chapterSubfolders: { draft, published: '50-회차/10-발행' },
+      entries: [
+        {
+          type: 'directory',
+          name: '00-집필중',
+          relativePath: draft,
+          children: [{ type: 'file', name: '001.md', relativePath: `${draft}/001.md` }],
+        },
+      ],
+    });
+    const bridge = bridgeWith({ vaultId: 'v', relativePath: `${draft}/001.md` });
+    bridge.getWindowLaunchVault.mockImplementation(async () => launch() as never);
+    const listeners: ((event: unknown) => void)[] = [];
+    const episodeScenes = vi.fn(async () => ({ draftPath: `${draft}/001.md`, scenes: [], dividers: false }));
+    Object.assign(bridge, {
+      refreshVault: vi.fn(async () => launch()),
+      episodeScenes,
+      onVaultChange: (listener: (event: unknown) => void) => (listeners.push(listener), () => undefined),
+    });
+    render(<ManuscriptWindow />);
+    fireEvent.click(await screen.findByRole('button', { name: '회차 정보' }));
+    fireEvent.click(await screen.findByRole('button', { name: '장면' }));
+    await waitFor(() => expect(episodeScenes).toHaveBeenCalled());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+    const before = episodeScenes.mock.calls.length;
+    act(() => listeners.forEach((listener) => listener({ vaultId: 'v', type: 'summaries.changed' })));
+    await waitFor(() => expect(episodeScenes.mock.calls.length).toBeGreaterThan(before), { timeout: 2000 });
+  });
 });
+

@@ -129,6 +129,7 @@ export function ManuscriptWindow() {
       openStructure: (view, subject, card) => void askWork({ kind: 'structure', view, subject, card }),
       takeWork: state.takeVault,
       ...(state.published ? {} : { insertText: insertAtCaret }),
+      ...(ai.providerId ? { providerId: ai.providerId } : {}),
     },
     () => panel.close(),
   );

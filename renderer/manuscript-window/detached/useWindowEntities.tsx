@@ -47,6 +47,8 @@ export interface WindowEntityTools {
   takeWork(next: VaultSnapshot): void;
   /** Puts text at the caret of the open episode; absent where it cannot take it. */
   insertText?(text: string): void;
+  /** The work's chosen connection, which the card's questions run on. */
+  providerId?: string;
 }
 
 /** Pins only the six kinds an entity pane describes. */
@@ -160,7 +162,7 @@ export function useWindowEntities(
   let pane: ReactNode;
   if (pinned && vault) {
     const row = path === undefined ? undefined : tools.rows.find((each) => episodePathKey(each.openPath) === episodePathKey(path) || episodePathKey(each.draftPath) === episodePathKey(path));
-    // This window has no chat: the signals offer no hand-over and no questions.
+    // This window has no chat: the signals offer no hand-over, but the AI's questions run on the work's connection.
     const cardTools = entityCardTools({
       vault,
       bridge,
@@ -173,6 +175,7 @@ export function useWindowEntities(
       ...(row ? { openEpisode: row.draftPath } : {}),
       ...(tools.insertText ? { insertText: tools.insertText } : {}),
       takeWork: tools.takeWork,
+      ...(tools.providerId ? { questions: { providerId: tools.providerId } } : {}),
       ...(tools.openStructure ? { onOpen: tools.openStructure } : {}),
       // A counterpart on the relation map takes the pinned card's place.
       onOpenEntity: (subject) => pin({ name: subject.name, kind: subject.kind, ...(subject.path ? { relativePath: subject.path } : {}) }),

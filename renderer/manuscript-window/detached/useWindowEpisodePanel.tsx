@@ -1,9 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { ChangesFocus } from '../../episodes/changes/EpisodeChangesPane';
 import { episodeChangesTab, statusWindowToolsFor, type ChangesTabBridge } from '../../episodes/changes/episodeChangesTab';
 import type { LedgerThread } from '../../episodes/fulfilment';
 import { EpisodeCardPane } from '../../episodes/panes/EpisodeCardPane';
 import { EpisodeGlance } from '../../episodes/panes/EpisodeGlance';
+import { glanceThreadsOf, type GlanceThread } from '../../episodes/panes/glanceModel';
 import { EpisodeScenesTab, type SceneTools, type StartStatusTools } from '../../episodes/panes/EpisodeScenesPane';
 import type { EpisodeStartState } from '../../vault/entities/stateRecords';
 import { mentionEntitiesOf } from '../../vault/entities/wikiLinks';
@@ -11,6 +12,7 @@ import type { EntityNameEntry } from '../../vault/tree/workNames';
 import { readEpisodeText } from '../../episodes/reading/episodeText';
 import { startStatusToolsFor } from '../../episodes/reading/startStatusTools';
 import { EpisodeSummaryPanel } from '../../episodes/panes/EpisodeSummaryPanel';
+import type { FeedbackCalls } from '../../episodes/panes/useEpisodeFeedback';
 import type { ItemKind } from '../../episodes/panes/itemForms';
 import { closeIn, discardLeavingIn, openIn, type PanelHostState, type PanelTab, type SummaryItemCheckResult } from '../../episodes/panes/panelDraft';
 import type { PatchProposal } from '../../agent/proposals/patchProposal';
@@ -28,13 +30,16 @@ import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
 import { episodePathKey } from '../../vault/tree/vaultTree';
 import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
+import { withStatusWindowKinds } from '../../vault/entities/statusWindow';
+import { documentActionsText } from '../../workspace/tabs/documentActionsText';
 import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
 
 // The manuscript window's episode information panel: the same panel the work window shows in
 // focus mode, over the window's own text where it shows the window's own episode, and the work's
 // files for any other.
 
-export interface WindowPanelBridge extends ChangesTabBridge {
+export interface WindowPanelBridge extends ChangesTabBridge, Partial<FeedbackCalls> {
+  shareState?(vaultId: string): Promise<{ ready?: boolean } | undefined>;
   entityStatusAtStart?(request: Record<string, unknown>): Promise<EpisodeStartState>;
   getForeshadowingLedger?(vaultId: string): Promise<{ threads?: readonly LedgerThread[] } | undefined>;
   episodeScenes?(request: Record<string, unknown>): Promise<EpisodeSceneView>;
@@ -184,10 +189,74 @@ export function windowSceneTools(input: WindowPanelInput, bridge: WindowPanelBri
   };
 }
 
+/** Readers comment on stories, not on the scrapbook or on posts. */
+export const windowFeedbackOffered = (vault: VaultSnapshot) =>
+  vault.project?.kind !== 'common-library' && resolveWritingKind(vault.project) !== 'nonfiction';
+
+/** Whether the work is shared, read while the panel is open; a failure counts as not shared. */
+function useWindowShareReady(bridge: WindowPanelBridge, vaultId: string | undefined, open: boolean): boolean {
+  const [ready, setReady] = useState<{ vaultId: string; ready: boolean }>();
+  useEffect(() => {
+    if (!open || vaultId === undefined || !bridge.shareState) return;
+    let current = true;
+    bridge.shareState(vaultId).then(
+      (state) => current && setReady({ vaultId, ready: state?.ready === true }),
+      () => current && setReady({ vaultId, ready: false }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [bridge, vaultId, open]);
+  return open && ready !== undefined && ready.vaultId === vaultId && ready.ready;
+}
+
+/** The work's foreshadowing threads for the glance, read again with each new snapshot of the work while the panel is open. */
+function useWindowLedgerThreads(bridge: WindowPanelBridge, vault: VaultSnapshot | undefined, open: boolean): GlanceThread[] {
+  const [held, setHeld] = useState<{ vaultId: string; threads: GlanceThread[] }>();
+  const on = open && vault !== undefined && workspaceFeatures(vault.project).foreshadowing && !!bridge.getForeshadowingLedger;
+  useEffect(() => {
+    if (!on || !vault) return;
+    let current = true;
+    const { vaultId } = vault;
+    // A ledger that cannot be read leaves the threads empty.
+    bridge.getForeshadowingLedger!(vaultId).then(
+      (ledger) => current && setHeld({ vaultId, threads: glanceThreadsOf(ledger?.threads) }),
+      () => current && setHeld({ vaultId, threads: [] }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [bridge, vault, on]);
+  return on && held !== undefined && held.vaultId === vault?.vaultId ? held.threads : noThreads;
+}
+
+const noThreads: GlanceThread[] = [];
+
+/** Counts the snapshots of the work the window has taken, so the panes read again after each. */
+function useSnapshotCount(vault: VaultSnapshot | undefined): number {
+  const [seen, setSeen] = useState<{ vault: VaultSnapshot | undefined; count: number }>({ vault, count: 0 });
+  if (seen.vault !== vault) setSeen({ vault, count: seen.count + 1 });
+  return seen.vault !== vault ? seen.count + 1 : seen.count;
+}
+
+const feedbackCallsOf = (bridge: WindowPanelBridge): FeedbackCalls | undefined => {
+  const { shareEpisodeFeedback, shareCommentReply, shareCommentHide, shareCommentDelete } = bridge;
+  if (!shareEpisodeFeedback || !shareCommentReply || !shareCommentHide || !shareCommentDelete) return undefined;
+  return {
+    shareEpisodeFeedback: shareEpisodeFeedback.bind(bridge),
+    shareCommentReply: shareCommentReply.bind(bridge),
+    shareCommentHide: shareCommentHide.bind(bridge),
+    shareCommentDelete: shareCommentDelete.bind(bridge),
+  };
+};
+
 export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPanelInput | undefined) {
   const [host, setHost] = useState<PanelHostState>({ dirty: false });
   const [behind, setBehind] = useState(false);
   const [changesFocus, setChangesFocus] = useState<ChangesFocus>();
+  const shareReady = useWindowShareReady(bridge, input?.vault.vaultId, host.shown !== undefined);
+  const ledgerThreads = useWindowLedgerThreads(bridge, input?.vault, host.shown !== undefined);
+  const paneRevision = useSnapshotCount(input?.vault);
 
   const open = (episode: string, tab?: PanelTab) => {
     setBehind(false);
@@ -218,6 +287,7 @@ export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPa
   const ownDraft = own && episodePathKey(row.draftPath) === episodePathKey(input.path);
   const busy = input.running.some((path) => episodePathKey(path) === episodePathKey(row.draftPath));
   const sceneTools = windowSceneTools(input, bridge);
+  const feedbackCalls = feedbackCallsOf(bridge);
   // Where the episode's characters stand as it starts: the held text for the window's own episode.
   const readEpisode = (draftPath: string) =>
     readEpisodeText(bridge, vault.vaultId, draftPath, text !== undefined ? { path: row.draftPath, content: text } : undefined);
@@ -252,6 +322,7 @@ export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPa
       title={row.title}
       record={record}
       stateAttributes={vault.project?.stateAttributes}
+      {...withStatusWindowKinds(vault)}
       tab={tab}
       onTabChange={selectTab}
       busy={busy}
@@ -262,7 +333,7 @@ export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPa
             draftPath={row.draftPath}
             record={record}
             rows={input.rows}
-            threads={[]}
+            threads={ledgerThreads}
             loadScenes={() => sceneTools.load(row.draftPath, text)}
             onRevealScene={(id) => sceneTools.reveal?.(row.draftPath, id)}
             onOpenChanges={(key) => {
@@ -295,7 +366,7 @@ export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPa
                 sceneTools={sceneTools}
                 {...(startStatus ? { startStatus } : {})}
                 busy={busy}
-                revision={input.sceneRevision}
+                revision={input.sceneRevision + paneRevision}
               />
             ),
           })}
@@ -317,6 +388,20 @@ export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPa
             ),
           }
         : {})}
+      {...(windowFeedbackOffered(vault) && feedbackCalls
+        ? {
+            feedback: {
+              vaultId: vault.vaultId,
+              episodePath: row.draftPath,
+              available: shareReady,
+              reload: 0,
+              calls: feedbackCalls,
+            },
+          }
+        : {})}
+      {...(vault.project?.templateId === 'short-story' ? { eyebrow: documentActionsText[locale].manuscriptInfo } : {})}
+      onOpenDocument={input.openInWork}
+      onOpenEntity={(ref) => input.openEntity({ name: ref.name, kind: ref.kind, ...(ref.path ? { relativePath: ref.path } : {}) })}
       onSave={(request) => input.saveSummary(row.draftPath, request)}
       {...(input.summaryAi && bridge.checkSummaryItem
         ? {

@@ -1,3 +1,4 @@
+import './panes.css';
 import { foreshadowingKindWords } from '../../episodes/summary/foreshadowingWords';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import type { SummaryForeshadowingItem, SummaryRef } from '../../vault/episodes/summaryRecord';

@@ -248,6 +248,12 @@ export function statusWindowKinds(
   return window && Array.isArray(window.rows) ? new Set(window.rows.map((row) => row.attribute)) : undefined;
 }
 
+/** The status window's kinds as props, only for a work that has a status window. */
+export function withStatusWindowKinds(vault: { project?: { statusWindow?: StatusWindow } | null }): { statusWindowKinds?: ReadonlySet<string> } {
+  const kinds = statusWindowKinds(vault.project ?? undefined);
+  return kinds ? { statusWindowKinds: kinds } : {};
+}
+
 /** A subject of the state timeline as far as name lookups read it. */
 export interface NamedSubject {
   key: string;

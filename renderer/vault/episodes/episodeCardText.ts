@@ -25,6 +25,8 @@ export interface EpisodeCardTexts {
   notes: string;
   reading: string;
   saveFailed: string;
+  /** Why an episode without prose cannot be summarised. */
+  noProse: string;
   editCard: string;
   aiCheck: string;
   reveal: string;
@@ -132,6 +134,7 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     notes: '집필 메모',
     reading: '집필 카드를 읽는 중…',
     saveFailed: '집필 카드를 저장하지 못했습니다.',
+    noProse: '원고 본문이 비어 있어 요약할 내용이 없습니다. 본문을 쓴 뒤 요약해 주세요.',
     editCard: '집필 카드 편집',
     aiCheck: 'AI 발행전 점검',
     reveal: '원고에서 보기',
@@ -240,6 +243,7 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     notes: 'Writing notes',
     reading: 'Reading the writing card…',
     saveFailed: 'Could not save the writing card.',
+    noProse: 'The manuscript body is empty, so there is nothing to summarize. Write the body, then summarize.',
     editCard: 'Edit writing card',
     aiCheck: 'AI pre-publish check',
     reveal: 'Show in manuscript',
@@ -353,6 +357,7 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     notes: '写作备忘',
     reading: '正在读取写作卡…',
     saveFailed: '无法保存写作卡。',
+    noProse: '原稿正文为空，没有可摘要的内容。请先写正文再生成摘要。',
     editCard: '编辑写作卡',
     aiCheck: 'AI 发布前检查',
     reveal: '在原稿中查看',
@@ -461,6 +466,7 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     notes: '寫作備忘',
     reading: '正在讀取寫作卡…',
     saveFailed: '無法儲存寫作卡。',
+    noProse: '原稿正文為空，沒有可摘要的內容。請先寫正文再產生摘要。',
     editCard: '編輯寫作卡',
     aiCheck: 'AI 發布前檢查',
     reveal: '在原稿中查看',
@@ -569,6 +575,7 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     notes: '執筆メモ',
     reading: '執筆カードを読み込んでいます…',
     saveFailed: '執筆カードを保存できませんでした。',
+    noProse: '原稿の本文が空のため、要約する内容がありません。本文を書いてから要約してください。',
     editCard: '執筆カードを編集',
     aiCheck: 'AI 公開前チェック',
     reveal: '原稿で見る',

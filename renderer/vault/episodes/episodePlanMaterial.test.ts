@@ -4,6 +4,7 @@ import {
   cardLines,
   episodePlanMaterial,
   plotLineText,
+  episodeSummaryAvailability,
   proseBody,
   type StoryArcGoals,
 } from './episodePlanMaterial';
@@ -49,5 +50,16 @@ describe('episode plan material', () => {
   it('finds no prose in headings and a guide block, and the line after the block', () => {
     expect(proseBody('---\na: 1\n---\n# 1화\n> [!가이드]\n> 여기에 쓰세요\n').trim()).toBe('');
     expect(proseBody('> [!가이드] 안내\n> 둘째 줄\n본문이다.').trim()).toBe('본문이다.');
+  });
+
+  it.each([
+    ['headings and a guide block only', '---\na: 1\n---\n# 1화\n> [!가이드] 장면을 쓰세요\n> 인물의 목표부터\n', false],
+    ['a line of prose right after the guide block', '# 1화\n> [!가이드] 장면을 쓰세요\n> 인물의 목표부터\n비가 왔다.', true],
+    ['a quote of the story', '> 그녀가 말했다.', true],
+  ])('tells whether an episode of %s can be summarised', (_case, content, enabled) => {
+    expect(episodeSummaryAvailability(content)).toEqual({
+      enabled,
+      reason: '원고 본문이 비어 있어 요약할 내용이 없습니다. 본문을 쓴 뒤 요약해 주세요.',
+    });
   });
 });

@@ -1,6 +1,8 @@
 import { splitFrontMatter } from '../document/frontMatter';
 import { documentContentKind, withoutTemplateScaffold } from '../document/templateScaffold';
+import { getUiLocale } from '../../text/uiLocale';
 import { episodeCardKeys, type EpisodeCardData } from './episodeCardKeys';
+import { episodeCardText } from './episodeCardText';
 
 // What the work already says about one episode, gathered into one Korean text that goes with a
 // request to fill its writing card or plan its scenes.
@@ -139,4 +141,9 @@ export function proseBody(content: string): string {
     kept.push(line);
   }
   return kept.join('\n');
+}
+
+/** Whether an episode has prose to summarise, and the words to show when it has none. */
+export function episodeSummaryAvailability(content: string): { enabled: boolean; reason: string } {
+  return { enabled: proseBody(content).trim() !== '', reason: episodeCardText[getUiLocale()].noProse };
 }

@@ -126,4 +126,9 @@ describe('the plot lines an episode belongs to', () => {
       '아래 줄기',
     ]);
   });
+
+  it('finds them for a draft whose path is spelled in decomposed Hangul', () => {
+    const decomposed = '50-회차/02화.md'.normalize('NFD');
+    expect(episodePlotLines(lines, arcs, decomposed).map((line) => line.name)).toEqual(['복수', '부', '위 줄기', '아래 줄기']);
+  });
 });

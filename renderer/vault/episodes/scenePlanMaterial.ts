@@ -125,17 +125,19 @@ export function episodePlotLines(
   arcs: readonly { id: string; parentId?: string; episodePaths: readonly string[] }[] | undefined,
   draftPath: string,
 ): PlotLineRecord[] {
-  const key = episodeKey(draftPath);
+  // Planning paths are compared composed: a draft's path may come decomposed from the file system.
+  const planningKey = (path: string) => episodeKey(path).normalize('NFC');
+  const key = planningKey(draftPath);
   const arcHolds = (arcId: string, seen = new Set<string>()): boolean => {
     if (seen.has(arcId)) return false;
     seen.add(arcId);
     const arc = arcs?.find((each) => each.id === arcId);
-    if (arc?.episodePaths.some((path) => episodeKey(path) === key)) return true;
+    if (arc?.episodePaths.some((path) => planningKey(path) === key)) return true;
     return (arcs ?? []).some((child) => child.parentId === arcId && arcHolds(child.id, seen));
   };
   const ownHolds = (line: PlotLineRecord) =>
     (line.units ?? []).some((unit) =>
-      line.unitKind === 'arc' || line.unitKind === 'part' ? arcHolds(unit) : episodeKey(unit) === key,
+      line.unitKind === 'arc' || line.unitKind === 'part' ? arcHolds(unit) : planningKey(unit) === key,
     );
   const holds = (line: PlotLineRecord, seen: Set<string>): boolean => {
     if (seen.has(line.id)) return false;

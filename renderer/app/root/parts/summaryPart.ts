@@ -58,7 +58,8 @@ export function summaryPartOf(
       late().runEpisodeSummaryInBackground(row, featureId, reportsOutcome),
     summarySaved: (vaultId, draftPath) => summaryNotes.tell(vaultId, draftPath),
     reportSummary: (notice) => late().companion.control.current?.reportSummary(notice) ?? false,
-    otherSummaryWork: () => (slots.structureSummaryRunRef.current ? 'structure' : undefined),
+    otherSummaryWork: () =>
+      slots.importSummariesRef.current ? 'import' : slots.structureSummaryRunRef.current ? 'structure' : undefined,
     setWorkspaceNotice,
     locale,
     saveActiveNow: async () => {

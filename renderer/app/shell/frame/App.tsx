@@ -212,6 +212,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     entityPeek.pinned && { entity: entityPeek.pinned, onClose: entityPeek.unpin },
     entityPeek.pin,
     serverSkills.episodePanelEntries,
+    entry.values.publishingPath,
   );
   const agentPane = useAgentPane(
     root,

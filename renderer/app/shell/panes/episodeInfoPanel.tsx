@@ -1,5 +1,9 @@
+import { withStatusWindowKinds } from '../../../vault/entities/statusWindow';
+import { documentActionsText } from '../../../workspace/tabs/documentActionsText';
 import { EpisodeCardPane } from '../../../episodes/panes/EpisodeCardPane';
 import { EpisodeGlance } from '../../../episodes/panes/EpisodeGlance';
+import { glanceThreadsOf } from '../../../episodes/panes/glanceModel';
+import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import { EpisodeScenesTab, type SceneTools, type StartStatusTools } from '../../../episodes/panes/EpisodeScenesPane';
 import { EpisodeSummaryPanel } from '../../../episodes/panes/EpisodeSummaryPanel';
 import type { PanelTarget } from '../../../episodes/panes/itemForms';
@@ -113,6 +117,7 @@ export function episodeInfoPanelOf(env: EpisodeInfoPanelEnv) {
         ? { target: summaryTarget.target }
         : {})}
       stateAttributes={vault.project?.stateAttributes}
+      {...withStatusWindowKinds(vault)}
       busy={proposalBusy}
       tab={tab}
       onTabChange={selectTab}
@@ -121,6 +126,9 @@ export function episodeInfoPanelOf(env: EpisodeInfoPanelEnv) {
         root.cells.storyGraphActive.set(false);
         void root.openLinkedDocument(row.openPath);
       }}
+      {...(vault.project?.templateId === 'short-story' ? { eyebrow: documentActionsText[locale].manuscriptInfo } : {})}
+      onOpenDocument={(relativePath) => void root.openLinkedDocument(relativePath)}
+      onOpenEntity={(ref) => openSummaryEntity(ref, row.draftPath)}
       glance={
         record ? (
           <EpisodeGlance
@@ -128,7 +136,7 @@ export function episodeInfoPanelOf(env: EpisodeInfoPanelEnv) {
             draftPath={row.draftPath}
             record={record}
             rows={rows}
-            threads={[]}
+            threads={workspaceFeatures(vault.project).foreshadowing ? glanceThreadsOf(plan?.threads) : []}
             loadScenes={() => sceneTools.load(row.draftPath, text)}
             loadChanges={bridge.episodeChanges ? () => bridge.episodeChanges!(vault.vaultId, row.draftPath) : undefined}
             onOpenChanges={(key) => {

@@ -54,6 +54,7 @@ export function useInfoPanes(
   pinned?: { entity: PinnedEntity; onClose: () => void },
   pinEntity?: (subject: PinSubject) => void,
   serverSkills?: (draftPath: string) => EpisodePanelServerSkills,
+  publishingPath?: string,
 ): InfoPanes {
   const vault = values.vault;
   const locale = root.locale();
@@ -244,6 +245,7 @@ export function useInfoPanes(
     cardReveal,
     setCardReveal,
     plan,
+    publishingPath,
   });
   const showDetail = (only?: 'episode' | 'entity'): boolean => {
     if (path === undefined) return false;

@@ -58,4 +58,17 @@ describe('the writing context above an episode draft', () => {
     expect(queryByTestId('goals')).not.toBeNull();
     expect(queryByTestId('card') !== null).toBe(card);
   });
+
+  it.each([
+    ['a post being written', undefined, true],
+    ['a post being published', path, false],
+  ])('lets the writer edit the information of %s only while no publish moves it', (_, publishingPath, editable) => {
+    const essay = { ...vault, project: { templateId: 'essay', writingKind: 'nonfiction' } } as unknown as VaultSnapshot;
+    const key = '50-회차/00-집필중/03화 새벽.md'.toLowerCase();
+    const env = { ...envOf(false), vault: essay, cardOpen: { [key]: true }, publishingPath };
+    env.root = { ...env.root, savePostInfo: vi.fn() } as unknown as RootRecord;
+    const { queryByRole } = render(<>{writingCardAreaOf(env)}</>);
+    expect(queryByRole('button', { name: '수정' }) !== null).toBe(editable);
+  });
 });
+

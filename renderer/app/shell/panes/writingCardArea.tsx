@@ -61,6 +61,8 @@ export interface WritingCardAreaEnv {
   cardReveal: CardReveal | undefined;
   setCardReveal(reveal: CardReveal | undefined): void;
   plan: EpisodePlotPlan | undefined;
+  /** The draft a publish is moving right now, whose post information is then read-only. */
+  publishingPath?: string | undefined;
 }
 
 /** The writing card above an episode's draft, or a post's information above a non-fiction text; nothing elsewhere. */
@@ -73,6 +75,8 @@ export function writingCardAreaOf(env: WritingCardAreaEnv): ReactNode {
     const postText = kindTextIn(locale).nonfiction.postInfo;
     if (resolveWritingKind(vault.project) === 'nonfiction' && postText) {
       const fields = postInfoFields(vault.project?.templateId);
+      const publishing =
+        env.publishingPath !== undefined && episodePathKey(env.publishingPath) === episodePathKey(activeRow.draftPath);
       const published = activeRow.finished || vault.readOnly === true;
       return (
         <div className="writingContext">
@@ -83,7 +87,7 @@ export function writingCardAreaOf(env: WritingCardAreaEnv): ReactNode {
             text={postText}
             expanded={cardOpen[key] === true}
             onToggle={toggle}
-            onSave={published ? undefined : root.savePostInfo}
+            onSave={published || publishing ? undefined : root.savePostInfo}
             onOpenLink={(url) => void Promise.resolve(bridge.openWebSource?.(url)).catch(() => undefined)}
             checks={published ? undefined : postChecks(document.content, fields)}
             flow={episodeStageKind(vault.chapterSubfolders)}

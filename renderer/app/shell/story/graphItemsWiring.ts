@@ -10,6 +10,7 @@ import type { GraphEditingProps } from '../../../story/graph/editing/useGraphEdi
 import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import type { RootRecord } from '../../root/rootRecord';
 import type { WorkDocumentSnapshot } from '../../../workspace/saving/infoPanelSave';
+import { resolveWritingKind } from '../../../vault/episodes/writingKinds';
 
 // The root's graph item operations as the relation graph's edit mode is handed them.
 
@@ -53,7 +54,7 @@ export function graphEditingOf(
   bridge: unknown,
 ): Pick<GraphEditingProps, 'createItem' | 'itemActions' | 'boundary' | 'relationLines' | 'relationBuild'> | undefined {
   const vault = root.cells.vault.get();
-  if (!vault || vault.project?.writingKind === 'non-fiction') return undefined;
+  if (!vault || resolveWritingKind(vault.project) === 'nonfiction') return undefined;
   const deps = graphItemDeps(root, bridge);
   if (!deps) return undefined;
   return {

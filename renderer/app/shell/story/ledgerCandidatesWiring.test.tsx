@@ -38,9 +38,9 @@ const values = (vault: object, extra: Partial<RootValues> = {}) =>
   }) as unknown as RootValues;
 
 describe('the relation candidates handed to the story page', () => {
-  it('is given for a work with settings that is not non-fiction', () => {
+  it('is given for a work with settings that is not nonfiction', () => {
     const { root } = rootWith();
-    expect(ledgerCandidatesOf(root, values(work('non-fiction')), {})).toBeUndefined();
+    expect(ledgerCandidatesOf(root, values(work('nonfiction')), {})).toBeUndefined();
     expect(ledgerCandidatesOf(root, values({ vaultId: 'v', entries: [] }), {})).toBeUndefined();
     const props = ledgerCandidatesOf(root, values(work(), { vaultUpdateBusy: true }), {})!
       .props as RelationCandidatesSourceProps;

@@ -6,6 +6,7 @@ import { chatAgentBusy } from '../../agent/runs/runStatus';
 import type { MirraVoxBridge } from '../../../../bridge/createBridge';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
+import { resolveWritingKind } from '../../../vault/episodes/writingKinds';
 
 // The relation candidates the story page hands to the canon ledger, built from the root's reads and
 // checked saves of work documents.
@@ -14,7 +15,7 @@ type CandidatesBridge = Pick<MirraVoxBridge, 'listDocumentDigests' | 'entityTemp
 
 export function ledgerCandidatesOf(root: RootRecord, values: RootValues, bridge: unknown): ReactElement | undefined {
   const vault = values.vault;
-  if (!vault?.project || vault.project.writingKind === 'non-fiction') return undefined;
+  if (!vault?.project || resolveWritingKind(vault.project) === 'nonfiction') return undefined;
   const calls = bridge as CandidatesBridge;
   const busy =
     chatAgentBusy({

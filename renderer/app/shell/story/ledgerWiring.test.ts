@@ -62,6 +62,12 @@ describe('the canon ledger as the story page hosts it', () => {
     expect(asked).toEqual(expected);
   });
 
+  it('is not given to a nonfiction work, so it offers no mention settings there', () => {
+    const essay = { ...values(), vault: { ...vault, project: { writingKind: 'nonfiction' } } } as unknown as RootValues;
+    expect(ledgerPageProps(rootWith(), essay, bridge)).toBeUndefined();
+    expect(ledgerPageProps(rootWith(), values(), bridge)).toBeDefined();
+  });
+
   it('hands drafts to the change review, back to the names once applied, and reloads the story graph after linking, leaving failures to the panel', async () => {
     const root = rootWith();
     const drafts = ledgerPageProps(root, values(), bridge)!.drafts!;

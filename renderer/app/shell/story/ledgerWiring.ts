@@ -10,6 +10,7 @@ import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import type { RootRecord } from '../../root/rootRecord';
 import { openSummaryItem } from '../panes/summaryPanelLink';
 import type { RootValues } from '../../root/rootState';
+import { resolveWritingKind } from '../../../vault/episodes/writingKinds';
 
 // The canon ledger page as the story page hosts it: its reads and decisions go to the background,
 // a new snapshot it answers becomes the open work, and drafted documents go to the change review.
@@ -39,7 +40,7 @@ export function ledgerPageProps(
 ): Omit<CanonLedgerPanelProps, 'asOf' | 'active'> | undefined {
   const vault = values.vault;
   const calls = ledgerCalls(bridge);
-  if (!vault || !calls || vault.project?.writingKind === 'non-fiction') return undefined;
+  if (!vault || !calls || resolveWritingKind(vault.project) === 'nonfiction') return undefined;
   const vaultId = vault.vaultId;
   const provider = aiWorkProvider('review', {
     providers: values.providers,

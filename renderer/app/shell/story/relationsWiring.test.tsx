@@ -63,6 +63,12 @@ describe('the work information handed to the story page', () => {
     expect(saveWorkDocument).toHaveBeenCalledWith(document, 'b', { overEditor: true });
   });
 
+  it('is not given to a nonfiction work', () => {
+    const { root } = rootWith(undefined);
+    const essay = { ...vault, project: { ...vault.project, writingKind: 'nonfiction' } } as unknown as VaultSnapshot;
+    expect(workInfoViewProps(root, { ...values, vault: essay } as RootValues, {})).toBeUndefined();
+  });
+
   it('offers the series switch to a work of a series and opens its other works from this one', async () => {
     const { root, requestStoryGraph } = rootWith(undefined);
     const openSeriesMember = vi.fn(async () => undefined);
@@ -97,7 +103,7 @@ describe('the work information handed to the story page', () => {
     root.cells.vault.get = () => own;
     const props = relationsViewProps(root, { ...values, vault: own } as RootValues, calls)!;
     expect(props.editing?.boundary?.characters?.name).toBe('10-인물');
-    const essay = { ...own, project: { ...own.project, writingKind: 'non-fiction' } } as unknown as VaultSnapshot;
+    const essay = { ...own, project: { ...own.project, writingKind: 'nonfiction' } } as unknown as VaultSnapshot;
     root.cells.vault.get = () => essay;
     expect(relationsViewProps(root, { ...values, vault: essay } as RootValues, calls)!.editing).toBeUndefined();
   });

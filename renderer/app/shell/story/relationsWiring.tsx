@@ -16,6 +16,7 @@ import { createPlanningDocumentWith, type PlanningDocumentDeps } from '../../ope
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
 import { graphEditingOf } from './graphItemsWiring';
+import { resolveWritingKind } from '../../../vault/episodes/writingKinds';
 
 // What the story page's relations and work information views are handed from the root.
 
@@ -128,7 +129,7 @@ export function workInfoViewProps(
   bridge: unknown,
 ): WorkInfoViewProps | undefined {
   const vault = values.vault;
-  if (!vault || vault.project?.writingKind === 'non-fiction') return undefined;
+  if (!vault || resolveWritingKind(vault.project) === 'nonfiction') return undefined;
   const calls = bridge as WorkInfoBridge;
   const path = workPlanDocumentPath(vault);
   const english = vault.project?.locale === 'en-US';

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { RootRecord } from '../../root/rootRecord';
-import { openWorkInfoView } from './storyPageWiring';
+import type { ReactElement } from 'react';
+import type { RootValues } from '../../root/rootState';
+import { openWorkInfoView, storyPageSlotOf } from './storyPageWiring';
 
 const cell = <T>(value: T) => {
   let held = value;
@@ -45,5 +47,38 @@ describe('opening the work information', () => {
     expect(order).toEqual(['flush']);
     expect(cells.storyPageRequest.get()).toBeUndefined();
     expect(cells.storyGraphActive.get()).toBe(false);
+  });
+});
+
+describe('the story page’s structure', () => {
+  it('opens a document off the page in a new tab, keeping the tab the writer was in', () => {
+    const opened = vi.fn();
+    const stored = new Map<PropertyKey, unknown>([
+      ['locale', () => 'ko-KR'],
+      ['openVaultDocument', opened],
+      ['episodeRowList', () => []],
+      ['agentBusy', () => false],
+    ]);
+    type Held = ReturnType<typeof cell<unknown>>;
+    const made = new Map<PropertyKey, Held>();
+    const cells = new Proxy({} as { storyGraphActive: Held }, {
+      get: (_target, key) => made.get(key) ?? made.set(key, cell<unknown>(undefined)).get(key),
+    });
+    const slots = new Proxy({}, { get: () => ({ current: undefined }) });
+    const root = new Proxy(
+      {},
+      {
+        get: (_target, key) =>
+          key === 'cells' ? cells : key === 'slots' ? slots : (stored.get(key) ?? (() => undefined)),
+      },
+    ) as unknown as RootRecord;
+    const vault = { vaultId: 'v', entries: [], project: { writingKind: 'nonfiction' } };
+    const values = { vault, storyGraph: {}, providers: [], documents: new Map() } as unknown as RootValues;
+    const host = storyPageSlotOf(root, values, {})!.host as ReactElement<{
+      structure: { onOpenDocument(path: string): void };
+    }>;
+    host.props.structure.onOpenDocument('10-원고/001화.md');
+    expect(cells.storyGraphActive.set).toHaveBeenCalledWith(false);
+    expect(opened).toHaveBeenCalledWith('10-원고/001화.md', 'new-tab');
   });
 });

@@ -141,7 +141,7 @@ export function storyPageSlotOf(
             : {}),
           onOpenDocument: (relativePath) => {
             leave();
-            void root.openVaultDocument(relativePath, 'reuse-active-tab');
+            void root.openVaultDocument(relativePath, 'new-tab');
           },
           ...(createEpisode && vault.readOnly !== true
             ? {

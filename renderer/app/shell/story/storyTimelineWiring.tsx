@@ -40,6 +40,11 @@ function hostOf(root: RootRecord, bridge: TimelineBridge): StoryPageHost {
   return host;
 }
 
+/** A summary-all job or an import's summaries hold the work's episodes; the page's own runs wait. */
+export function summaryWorkElsewhere(root: Pick<RootRecord, 'slots'>, values: Pick<RootValues, 'summaryJob'>): boolean {
+  return values.summaryJob !== undefined || root.slots.importSummariesRef.current;
+}
+
 /** Closing the story page while summaries wait unsaved asks first; true when it may close. */
 export function closeStoryTimelineAsked(root: RootRecord): boolean {
   const question = unsavedSummaryPrompt(pendingCounts.get(root) ?? 0, root.locale());
@@ -63,7 +68,7 @@ export function storyTimelineProps(
   return {
     vaultId: vault.vaultId,
     rows: root.episodeRowList(),
-    busy: values.summaryJob !== undefined,
+    busy: summaryWorkElsewhere(root, values),
     ...(host && aiReady ? { summarize: (row, bulk) => host.summarize(row, bulk) } : {}),
     onSaveSummary: (row, request, runId) =>
       host ? host.saveSummary(row, request, runId) : root.saveSummaryFor(row.draftPath, request),
