@@ -31,7 +31,10 @@ describe('the relation graph in the docked column', () => {
   it('starts its canvas high in the window with the tree and the AI pane open, and a fit leaves the minimap clear', async () => {
     const page = suite.page;
     await page.getByRole('button', { name: '작품 구조', exact: true }).first().click();
-    await page.getByRole('toolbar', { name: /작품 구조/ }).getByRole('button', { name: '자료 관계 탐색' }).click();
+    await page
+      .getByRole('toolbar', { name: /작품 구조/ })
+      .getByRole('button', { name: '자료 관계 탐색' })
+      .click();
     await page.locator('.graphCanvas .react-flow__node').first().waitFor();
     await expect.poll(async () => (await boxes(page)).cards.length).toBeGreaterThan(2);
     // The tree and the AI pane stand open beside it.
@@ -44,10 +47,12 @@ describe('the relation graph in the docked column', () => {
       await page.screenshot({ path: join(tmpdir(), `mirravox-graph-docked-${scheme}.png`) });
     }
     await page.emulateMedia({ colorScheme: 'light' });
-    // The filters fold over the canvas: most of it is in the window without scrolling the page.
+    // The filters fold over the canvas, and the canvas takes the room left: the whole of it is in the
+    // window without scrolling the page, and it is still large enough to work on.
     const column = (await page.locator('.editorPane').boundingBox())!;
     const { frame } = await boxes(page);
-    expect(column.y + column.height - frame.y).toBeGreaterThanOrEqual(300);
+    expect(frame.y + frame.height).toBeLessThanOrEqual(column.y + column.height);
+    expect(frame.height).toBeGreaterThanOrEqual(300);
     await page.getByRole('button', { name: '화면에 맞추기' }).click();
     await page.waitForTimeout(600);
     const { minimap, cards } = await boxes(page);
