@@ -1,3 +1,4 @@
+import { mkdir, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -18,12 +19,35 @@ const boxes = (page: Page) =>
     return {
       frame: box(root)!,
       minimap: box(root.querySelector('.react-flow__minimap')),
+      controls: box(root.querySelector('.react-flow__controls')),
       cards: [...root.querySelectorAll('.react-flow__node')].map((node) => ({
         name: (node.textContent ?? '').trim().slice(0, 16),
         ...box(node)!,
       })),
     };
   });
+
+/** After 화면에 맞추기 no card is under the minimap nor under the zoom buttons. */
+async function fitLeavesCornersClear(page: Page) {
+  await page.getByRole('button', { name: '화면에 맞추기' }).click();
+  await page.waitForTimeout(600);
+  const { minimap, controls, cards } = await boxes(page);
+  expect(controls).toBeDefined();
+  const under = (corner: Box | undefined) =>
+    cards.filter((card) => corner && overlaps(corner, card)).map((card) => card.name);
+  expect({ minimap: under(minimap), controls: under(controls) }).toEqual({ minimap: [], controls: [] });
+}
+
+const openGraph = async (page: Page) => {
+  await page.getByRole('button', { name: '작품 구조', exact: true }).first().click();
+  await page
+    .getByRole('toolbar', { name: /작품 구조/ })
+    .getByRole('button', { name: '자료 관계 탐색' })
+    .click();
+  await page.locator('.graphCanvas .react-flow__node').first().waitFor();
+  await expect.poll(async () => (await boxes(page)).cards.length).toBeGreaterThan(2);
+  await page.waitForTimeout(500);
+};
 
 describe('the relation graph in the docked column', () => {
   const suite = fakeAiPageInBrowser('mirravox-e2e-graph-docked-');
@@ -53,12 +77,51 @@ describe('the relation graph in the docked column', () => {
     const { frame } = await boxes(page);
     expect(frame.y + frame.height).toBeLessThanOrEqual(column.y + column.height);
     expect(frame.height).toBeGreaterThanOrEqual(300);
-    await page.getByRole('button', { name: '화면에 맞추기' }).click();
-    await page.waitForTimeout(600);
-    const { minimap, cards } = await boxes(page);
-    expect(cards.filter((card) => minimap && overlaps(minimap, card)).map((card) => card.name)).toEqual([]);
+    await fitLeavesCornersClear(page);
     // The folded filters open on request.
     await page.getByRole('button', { name: '필터' }).click();
     await page.getByRole('searchbox', { name: '자료 관계 검색' }).waitFor();
+    await page.getByRole('button', { name: '필터' }).click();
+    // Full mode fits again, clear of its corners.
+    await page.getByRole('button', { name: '그래프 전체 모드' }).click();
+    await page.waitForTimeout(600);
+    await fitLeavesCornersClear(page);
+    await page.keyboard.press('Escape');
+  });
+});
+
+// 197 more episodes after the sample's three, each naming two of its people and its bookshop.
+const people = ['윤서하', '강도윤', '정순 할머니'];
+async function addEpisodes(work: string) {
+  const draft = join(work, '50-회차', '00-집필중');
+  await mkdir(draft, { recursive: true });
+  await Promise.all(
+    Array.from({ length: 197 }, (_, index) => index + 4).map((number) =>
+      writeFile(
+        join(draft, `${String(number).padStart(4, '0')}화 ${number}번째 밤.md`),
+        `---\ntitle: ${number}번째 밤\n---\n[[${people[number % 3]}]]가 [[달빛 서점]]에 왔다. ${people[(number + 1) % 3]}도 있었다.\n`,
+      ),
+    ),
+  );
+}
+
+describe('the relation graph of a 200-episode work', () => {
+  const suite = fakeAiPageInBrowser('mirravox-e2e-graph-long-', addEpisodes);
+
+  it('fits clear of the minimap and the zoom buttons, docked and in full mode', async () => {
+    const page = suite.page;
+    await openGraph(page);
+    const column = (await page.locator('.editorPane').boundingBox())!;
+    const { frame } = await boxes(page);
+    expect(frame.y + frame.height).toBeLessThanOrEqual(column.y + column.height);
+    await fitLeavesCornersClear(page);
+    await page.getByRole('button', { name: '그래프 전체 모드' }).click();
+    await page.waitForTimeout(600);
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await fitLeavesCornersClear(page);
+      await page.screenshot({ path: join(tmpdir(), `mirravox-graph-long-full-${scheme}.png`) });
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
   });
 });

@@ -26,6 +26,7 @@ import { CardFlowIdContext } from './CardHandles';
 import {
   cardOrigin,
   clearCornerFor,
+  controlsCorner,
   minimapFor,
   useFitCards,
   useGivenFit,
@@ -101,7 +102,7 @@ function Flow(props: RelationFlowProps) {
   const flowId = useStore(flowIdOf);
   const minimap = minimapFor(size);
   const clear = clearCornerFor(size);
-  const fit = props.fit ? { ...props.fit, clear } : undefined;
+  const fit = props.fit ? { ...props.fit, clear, controls: controlsCorner } : undefined;
   useGivenFit(fit, props.nodes);
   const fitCards = useFitCards();
   const leastZoom = useMemo(
@@ -265,7 +266,12 @@ function Flow(props: RelationFlowProps) {
                   className="react-flow__controls-fitview"
                   title={ariaLabelConfig['controls.fitView.ariaLabel']}
                   aria-label={ariaLabelConfig['controls.fitView.ariaLabel']}
-                  onClick={() => fitCards(latest.current.fit ? { ...latest.current.fit, clear } : fit, latest.current.nodes)}
+                  onClick={() =>
+                    fitCards(
+                      latest.current.fit ? { ...latest.current.fit, clear, controls: controlsCorner } : fit,
+                      latest.current.nodes,
+                    )
+                  }
                 >
                   <FitIcon />
                 </ControlButton>
