@@ -27,9 +27,9 @@ const boxes = (page: Page) =>
     };
   });
 
-/** After 화면에 맞추기 no card is under the minimap nor under the zoom buttons. */
-async function fitLeavesCornersClear(page: Page) {
-  await page.getByRole('button', { name: '화면에 맞추기' }).click();
+/** After 화면에 맞추기 (or a fit of the canvas's own) no card is under the minimap nor under the zoom buttons. */
+async function fitLeavesCornersClear(page: Page, press = true) {
+  if (press) await page.getByRole('button', { name: '화면에 맞추기' }).click();
   await page.waitForTimeout(600);
   const { minimap, controls, cards } = await boxes(page);
   expect(controls).toBeDefined();
@@ -117,6 +117,8 @@ describe('the relation graph of a 200-episode work', () => {
     await fitLeavesCornersClear(page);
     await page.getByRole('button', { name: '그래프 전체 모드' }).click();
     await page.waitForTimeout(600);
+    // The fit full mode makes of itself, on a canvas grown to the window, is clear as well.
+    await fitLeavesCornersClear(page, false);
     for (const scheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: scheme });
       await fitLeavesCornersClear(page);

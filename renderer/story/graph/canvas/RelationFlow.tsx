@@ -29,6 +29,7 @@ import {
   controlsCorner,
   minimapFor,
   useFitCards,
+  useFitsAfterReshape,
   useGivenFit,
   zoomShowingAll,
   type GivenFit,
@@ -102,7 +103,11 @@ function Flow(props: RelationFlowProps) {
   const flowId = useStore(flowIdOf);
   const minimap = minimapFor(size);
   const clear = clearCornerFor(size);
-  const fit = props.fit ? { ...props.fit, clear, controls: controlsCorner } : undefined;
+  // A canvas that grows a minimap or loses one (full mode on or off) fits again round its new corner.
+  const cornerFits = useFitsAfterReshape(`${clear.width}×${clear.height}`);
+  const fit = props.fit
+    ? { ...props.fit, key: props.fit.key > 0 ? props.fit.key + cornerFits : 0, clear, controls: controlsCorner }
+    : undefined;
   useGivenFit(fit, props.nodes);
   const fitCards = useFitCards();
   const leastZoom = useMemo(

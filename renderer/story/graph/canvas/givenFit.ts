@@ -205,7 +205,10 @@ export function useFitCards(): (fit: Omit<GivenFit, 'key'>, nodes: readonly Node
       if (!panZoom || width === 0 || height === 0 || shown.length === 0) return false;
       const bounds = getNodesBounds(shown, { nodeOrigin: cardOrigin });
       const cards = shown.map((node) => getNodesBounds([node], { nodeOrigin: cardOrigin }));
-      void panZoom.setViewport(cardsViewport(bounds, { width, height }, fit, cards));
+      // The minimap's corner as the canvas is now: a fit asked as it grows (full mode on) may carry
+      // the corner of its size before.
+      const options = fit.clear ? { ...fit, clear: clearCornerFor({ width, height }) } : fit;
+      void panZoom.setViewport(cardsViewport(bounds, { width, height }, options, cards));
       return true;
     },
     [store],
