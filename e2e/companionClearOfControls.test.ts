@@ -1,8 +1,10 @@
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { PNG } from 'pngjs';
+import { afterAll, describe, expect, it } from 'vitest';
+import { pickerText } from '../shell/picker/pickerText';
 import { fakeAiPageInBrowser, openStudioPage, withoutReferenceDigests } from './harness';
 import { openFromTree } from './treeSteps';
 
@@ -342,5 +344,64 @@ describe('the companion on a 200-episode work', () => {
     expect(await covered(page, 1000)).toEqual([]);
     await shoot(page, 'long-graph-full');
     await page.keyboard.press('Escape');
+  });
+});
+
+/** A bright picture with hard edges, as a writer's background might be. */
+function stripes(width: number, height: number): Buffer {
+  const png = new PNG({ width, height });
+  for (let y = 0; y < height; y += 1)
+    for (let x = 0; x < width; x += 1) {
+      const at = (y * width + x) * 4;
+      const band = Math.floor(x / 40) % 2;
+      png.data[at] = band ? 250 : 30;
+      png.data[at + 1] = Math.floor((y / height) * 200) + 40;
+      png.data[at + 2] = band ? 60 : 240;
+      png.data[at + 3] = 255;
+    }
+  return PNG.sync.write(png);
+}
+
+describe('the companion over a background picture', () => {
+  const suite = fakeAiPageInBrowser('mirravox-e2e-companion-picture-');
+  let folder: string | undefined;
+  afterAll(async () => {
+    if (folder) await rm(folder, { recursive: true, force: true });
+  });
+
+  it('keeps off a failed skill’s answer and the writer’s message, and off the work home after it', async () => {
+    const page = suite.page;
+    folder = await mkdtemp(join(tmpdir(), 'mirravox-e2e-companion-picture-'));
+    await writeFile(join(folder, '줄무늬.png'), stripes(960, 600));
+    await page.getByRole('button', { name: '설정', exact: true }).first().click();
+    const settings = page.getByRole('dialog', { name: '설정' });
+    const control = settings.getByRole('group', { name: '기본 배경 이미지' });
+    const popup = page.context().waitForEvent('page');
+    await control.getByRole('button', { name: '이미지 고르기' }).click();
+    const chooser = await popup;
+    const path = chooser.getByRole('textbox', { name: pickerText['ko-KR'].pathLabel });
+    await path.fill(folder);
+    await path.press('Enter');
+    await chooser.getByRole('checkbox', { name: '줄무늬.png' }).check();
+    await chooser.getByRole('button', { name: pickerText['ko-KR'].chooseFiles(1) }).click();
+    await control.getByText('줄무늬.png', { exact: true }).waitFor();
+    await page.keyboard.press('Escape');
+    await settings.waitFor({ state: 'detached' });
+    await page.locator('.workBackdrop').waitFor({ state: 'attached' });
+
+    const composer = page.getByRole('textbox', { name: 'AI에게 요청할 내용' });
+    suite.studio.fake.setScript([{ status: 500, body: JSON.stringify({ error: { message: '서버가 바쁩니다' } }) }]);
+    await composer.fill('/흐름분석 1-3');
+    const seen = covered(page, 3000);
+    await composer.press('Enter');
+    await page.locator('.conversation .messageError').last().waitFor({ timeout: 20_000 });
+    expect(await seen).toEqual([]);
+    await expect.poll(() => covered(page), { timeout: 10_000 }).toEqual([]);
+    await shoot(page, 'picture-failure');
+    await page.getByRole('button', { name: '작품 홈', exact: true }).last().click();
+    await page.locator('.editorPane').waitFor();
+    await expect.poll(() => covered(page), { timeout: 10_000 }).toEqual([]);
+    expect(await covered(page, 1000)).toEqual([]);
+    await shoot(page, 'picture-home');
   });
 });
