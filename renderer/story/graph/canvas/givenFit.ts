@@ -101,31 +101,38 @@ const meets = (a: Rect, b: Rect) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 /**
- * A view panned a little from `view`, zoom kept, that leaves every corner free of the cards given
- * (flow boxes), nearest first; `view` itself where it already does or no such pan is near.
+ * A view panned from `view`, zoom kept, that leaves every corner free of the cards given (flow
+ * boxes), the nearest such pan within half the canvas each way; `view` itself where it already does
+ * or none does.
  */
-function panClearOfCorners(view: Viewport, cards: readonly Rect[], corners: readonly Rect[]): Viewport {
+function panClearOfCorners(view: Viewport, size: Size, cards: readonly Rect[], corners: readonly Rect[]): Viewport {
   if (corners.length === 0 || cards.length === 0) return view;
   const { zoom } = view;
-  const near = cards.map((card) => ({
-    x: card.x * zoom,
-    y: card.y * zoom,
-    width: card.width * zoom,
-    height: card.height * zoom,
-  }));
-  const step = 12;
-  const reach = 16;
+  const step = 16;
+  const reach = { x: Math.floor(size.width / 2 / step), y: Math.floor(size.height / 2 / step) };
+  // Only cards some pan within reach could bring over a corner, in screen boxes at this view.
+  const left = Math.min(...corners.map((corner) => corner.x)) - reach.x * step;
+  const right = Math.max(...corners.map((corner) => corner.x + corner.width)) + reach.x * step;
+  const top = Math.min(...corners.map((corner) => corner.y)) - reach.y * step;
+  const bottom = Math.max(...corners.map((corner) => corner.y + corner.height)) + reach.y * step;
+  const near = cards
+    .map((card) => ({
+      x: view.x + card.x * zoom,
+      y: view.y + card.y * zoom,
+      width: card.width * zoom,
+      height: card.height * zoom,
+    }))
+    .filter((card) => meets(card, { x: left, y: top, width: right - left, height: bottom - top }));
   const shifts: [number, number][] = [];
-  for (let i = -reach; i <= reach; i += 1) for (let j = -reach; j <= reach; j += 1) shifts.push([i * step, j * step]);
-  shifts.sort((a, b) => Math.abs(a[0]) + Math.abs(a[1]) - (Math.abs(b[0]) + Math.abs(b[1])));
+  for (let i = -reach.x; i <= reach.x; i += 1)
+    for (let j = -reach.y; j <= reach.y; j += 1) shifts.push([i * step, j * step]);
+  shifts.sort((a, b) => Math.hypot(a[0], a[1]) - Math.hypot(b[0], b[1]));
   for (const [dx, dy] of shifts) {
-    const x = view.x + dx;
-    const y = view.y + dy;
     const free = corners.every((corner) => {
-      const flowCorner = { x: corner.x - x, y: corner.y - y, width: corner.width, height: corner.height };
-      return !near.some((card) => meets(card, flowCorner));
+      const moved = { x: corner.x - dx, y: corner.y - dy, width: corner.width, height: corner.height };
+      return !near.some((card) => meets(card, moved));
     });
-    if (free) return { x, y, zoom };
+    if (free) return { x: view.x + dx, y: view.y + dy, zoom };
   }
   return view;
 }
@@ -180,7 +187,7 @@ export function cardsViewport(
     y: place(bounds.y, bounds.height, area.y, area.height),
     zoom,
   };
-  return overflows ? panClearOfCorners(view, cards, cornerBoxes(size, fit)) : view;
+  return overflows ? panClearOfCorners(view, size, cards, cornerBoxes(size, fit)) : view;
 }
 
 /**
