@@ -1,13 +1,28 @@
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { PNG } from 'pngjs';
+import { afterAll, describe, expect, it } from 'vitest';
+import { pickerText } from '../shell/picker/pickerText';
 import { fakeAiPageInBrowser, openStudioPage, withoutReferenceDigests } from './harness';
 import { openFromTree } from './treeSteps';
 
 const character = '20-등장인물/강도윤.md';
 const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
+const summary = {
+  summary: '도윤이 서점의 세 가지 규칙을 듣는다.',
+  entities: ['강도윤'],
+  scenes: [{ title: '규칙', characters: [{ name: '강도윤' }], beats: [{ text: '규칙을 듣는다' }] }],
+};
 const progress = (value: object) => `<!--mirravox:interview ${JSON.stringify(value)}-->`;
+
+/** Whether the control's centre lands on the control itself, where a press reaches it. */
+const pressable = (control: ReturnType<Page['locator']>) =>
+  control.evaluate((button) => {
+    const box = button.getBoundingClientRect();
+    return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+  });
 
 /**
  * What the companion's figure or its shown bubbles stand over, named by their text: controls,
@@ -132,6 +147,30 @@ describe('the companion stands clear of what the writer presses', () => {
     await shoot(page, 'failure');
   });
 
+  it('keeps a summary’s bubble, stacked on a failure’s, off the failed answer’s retry at 1280×800', async () => {
+    const page = suite.page;
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openFromTree(page, episode);
+    const slot = page.getByRole('article', { name: '02화 기억을 파는 가게' });
+    await slot.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    suite.studio.fake.setScript([
+      { status: 500, body: JSON.stringify({ error: { message: '서버가 바쁩니다' } }) },
+      { steps: [{ text: JSON.stringify(summary) }] },
+    ]);
+    await composer().fill('다음 장면을 이어 써 줘');
+    await composer().press('Enter');
+    await page.locator('.conversation .messageError').last().waitFor({ timeout: 20_000 });
+    await expect.poll(() => covered(page), { timeout: 10_000 }).toEqual([]);
+    // Every frame from the press on, as the summary's bubble comes and stacks on the failure's.
+    await slot.getByRole('button', { name: /^요약 생성|^다시 요약/ }).click();
+    const seen = covered(page, 2500);
+    // Shown, or folded into the figure's dot where it finds no clear room.
+    await page.locator('.agentCompanionSummary').waitFor({ state: 'attached', timeout: 15_000 });
+    expect(await seen).toEqual([]);
+    expect(await pressable(page.locator('.conversation').getByRole('button', { name: '다시 하기' }).last())).toBe(true);
+    await shoot(page, 'summary-on-failure');
+  });
+
   it('keeps off the manuscript and its length counter at 800×700', async () => {
     const page = suite.page;
     await page.setViewportSize({ width: 800, height: 700 });
@@ -240,7 +279,11 @@ describe('the companion stands clear of what the writer presses', () => {
     await openFromTree(page, episode);
     await page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
     const scrim = page.locator('.agentOverlayScrim');
-    if (!(await scrim.isVisible())) await page.getByRole('button', { name: /^AI 집필 도우미 패널 열기/ }).first().click();
+    if (!(await scrim.isVisible()))
+      await page
+        .getByRole('button', { name: /^AI 집필 도우미 패널 열기/ })
+        .first()
+        .click();
     suite.studio.fake.setScript([{ status: 500, body: JSON.stringify({ error: { message: '서버가 바쁩니다' } }) }]);
     await composer().fill('다음 장면을 이어 써 줘');
     await composer().press('Enter');
@@ -251,5 +294,119 @@ describe('the companion stands clear of what the writer presses', () => {
     expect(await covered(page, 1500)).toEqual([]);
     await shoot(page, 'failure-800');
     await page.setViewportSize({ width: 1280, height: 800 });
+  });
+});
+
+// 197 more episodes after the sample's three, each naming two of its people and its bookshop, which has a document.
+const people = ['윤서하', '강도윤', '정순 할머니'];
+async function addEpisodes(work: string) {
+  const draft = join(work, '50-회차', '00-집필중');
+  await mkdir(draft, { recursive: true });
+  await mkdir(join(work, '31-장소'), { recursive: true });
+  await writeFile(
+    join(work, '31-장소', '달빛 서점.md'),
+    '---\ntype: place\n---\n# 달빛 서점\n\n비 오는 밤에만 문을 여는 서점.\n',
+  );
+  await Promise.all(
+    Array.from({ length: 197 }, (_, index) => index + 4).map((number) =>
+      writeFile(
+        join(draft, `${String(number).padStart(4, '0')}화 ${number}번째 밤.md`),
+        `---\ntitle: ${number}번째 밤\n---\n[[${people[number % 3]}]]가 [[달빛 서점]]에 왔다. ${people[(number + 1) % 3]}도 있었다.\n`,
+      ),
+    ),
+  );
+}
+
+describe('the companion on a 200-episode work', () => {
+  const suite = fakeAiPageInBrowser('mirravox-e2e-companion-long-', addEpisodes);
+
+  it('keeps off the work home’s episode table scrolled into view at 800×700', async () => {
+    const page = suite.page;
+    await page.setViewportSize({ width: 800, height: 700 });
+    await page.getByRole('button', { name: '작품 홈', exact: true }).last().click();
+    const scrim = page.locator('.agentOverlayScrim');
+    if (await scrim.isVisible()) await scrim.click({ position: { x: 200, y: 300 } });
+    const table = page.locator('.homeEpisodes');
+    await table.getByRole('combobox', { name: '페이지당 회차 수' }).waitFor();
+    await table.evaluate((section) => section.scrollIntoView({ block: 'start' }));
+    await expect.poll(() => covered(page), { timeout: 10_000 }).toEqual([]);
+    expect(await covered(page, 1000)).toEqual([]);
+    await shoot(page, 'long-home-800');
+  });
+
+  it('keeps off the cards and the minimap of the graph in full mode at 1280×800', async () => {
+    const page = suite.page;
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.getByRole('button', { name: '작품 구조', exact: true }).first().click();
+    await page
+      .getByRole('toolbar', { name: /작품 구조/ })
+      .getByRole('button', { name: '자료 관계 탐색' })
+      .click();
+    await page.locator('.graphCanvas .react-flow__node').first().waitFor();
+    await page.getByRole('button', { name: '그래프 전체 모드' }).click();
+    await page.locator('.storyRelationGraph.fullscreen .react-flow__minimap').waitFor();
+    await expect.poll(() => covered(page), { timeout: 10_000 }).toEqual([]);
+    expect(await covered(page, 1000)).toEqual([]);
+    await shoot(page, 'long-graph-full');
+    await page.keyboard.press('Escape');
+  });
+});
+
+/** A bright picture with hard edges, as a writer's background might be. */
+function stripes(width: number, height: number): Buffer {
+  const png = new PNG({ width, height });
+  for (let y = 0; y < height; y += 1)
+    for (let x = 0; x < width; x += 1) {
+      const at = (y * width + x) * 4;
+      const band = Math.floor(x / 40) % 2;
+      png.data[at] = band ? 250 : 30;
+      png.data[at + 1] = Math.floor((y / height) * 200) + 40;
+      png.data[at + 2] = band ? 60 : 240;
+      png.data[at + 3] = 255;
+    }
+  return PNG.sync.write(png);
+}
+
+describe('the companion over a background picture', () => {
+  const suite = fakeAiPageInBrowser('mirravox-e2e-companion-picture-');
+  let folder: string | undefined;
+  afterAll(async () => {
+    if (folder) await rm(folder, { recursive: true, force: true });
+  });
+
+  it('keeps off a failed skill’s answer and the writer’s message, and off the work home after it', async () => {
+    const page = suite.page;
+    folder = await mkdtemp(join(tmpdir(), 'mirravox-e2e-companion-picture-'));
+    await writeFile(join(folder, '줄무늬.png'), stripes(960, 600));
+    await page.getByRole('button', { name: '설정', exact: true }).first().click();
+    const settings = page.getByRole('dialog', { name: '설정' });
+    const control = settings.getByRole('group', { name: '기본 배경 이미지' });
+    const popup = page.context().waitForEvent('page');
+    await control.getByRole('button', { name: '이미지 고르기' }).click();
+    const chooser = await popup;
+    const path = chooser.getByRole('textbox', { name: pickerText['ko-KR'].pathLabel });
+    await path.fill(folder);
+    await path.press('Enter');
+    await chooser.getByRole('checkbox', { name: '줄무늬.png' }).check();
+    await chooser.getByRole('button', { name: pickerText['ko-KR'].chooseFiles(1) }).click();
+    await control.getByText('줄무늬.png', { exact: true }).waitFor();
+    await page.keyboard.press('Escape');
+    await settings.waitFor({ state: 'detached' });
+    await page.locator('.workBackdrop').waitFor({ state: 'attached' });
+
+    const composer = page.getByRole('textbox', { name: 'AI에게 요청할 내용' });
+    suite.studio.fake.setScript([{ status: 500, body: JSON.stringify({ error: { message: '서버가 바쁩니다' } }) }]);
+    await composer.fill('/흐름분석 1-3');
+    const seen = covered(page, 3000);
+    await composer.press('Enter');
+    await page.locator('.conversation .messageError').last().waitFor({ timeout: 20_000 });
+    expect(await seen).toEqual([]);
+    await expect.poll(() => covered(page), { timeout: 10_000 }).toEqual([]);
+    await shoot(page, 'picture-failure');
+    await page.getByRole('button', { name: '작품 홈', exact: true }).last().click();
+    await page.locator('.editorPane').waitFor();
+    await expect.poll(() => covered(page), { timeout: 10_000 }).toEqual([]);
+    expect(await covered(page, 1000)).toEqual([]);
+    await shoot(page, 'picture-home');
   });
 });

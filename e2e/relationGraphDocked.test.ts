@@ -1,3 +1,4 @@
+import { mkdir, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -18,6 +19,7 @@ const boxes = (page: Page) =>
     return {
       frame: box(root)!,
       minimap: box(root.querySelector('.react-flow__minimap')),
+      controls: box(root.querySelector('.react-flow__controls')),
       cards: [...root.querySelectorAll('.react-flow__node')].map((node) => ({
         name: (node.textContent ?? '').trim().slice(0, 16),
         ...box(node)!,
@@ -25,13 +27,38 @@ const boxes = (page: Page) =>
     };
   });
 
+/** After 화면에 맞추기 (or a fit of the canvas's own) no card is under the minimap nor under the zoom buttons. */
+async function fitLeavesCornersClear(page: Page, press = true) {
+  if (press) await page.getByRole('button', { name: '화면에 맞추기' }).click();
+  await page.waitForTimeout(600);
+  const { minimap, controls, cards } = await boxes(page);
+  expect(controls).toBeDefined();
+  const under = (corner: Box | undefined) =>
+    cards.filter((card) => corner && overlaps(corner, card)).map((card) => card.name);
+  expect({ minimap: under(minimap), controls: under(controls) }).toEqual({ minimap: [], controls: [] });
+}
+
+const openGraph = async (page: Page) => {
+  await page.getByRole('button', { name: '작품 구조', exact: true }).first().click();
+  await page
+    .getByRole('toolbar', { name: /작품 구조/ })
+    .getByRole('button', { name: '자료 관계 탐색' })
+    .click();
+  await page.locator('.graphCanvas .react-flow__node').first().waitFor();
+  await expect.poll(async () => (await boxes(page)).cards.length).toBeGreaterThan(2);
+  await page.waitForTimeout(500);
+};
+
 describe('the relation graph in the docked column', () => {
   const suite = fakeAiPageInBrowser('mirravox-e2e-graph-docked-');
 
   it('starts its canvas high in the window with the tree and the AI pane open, and a fit leaves the minimap clear', async () => {
     const page = suite.page;
     await page.getByRole('button', { name: '작품 구조', exact: true }).first().click();
-    await page.getByRole('toolbar', { name: /작품 구조/ }).getByRole('button', { name: '자료 관계 탐색' }).click();
+    await page
+      .getByRole('toolbar', { name: /작품 구조/ })
+      .getByRole('button', { name: '자료 관계 탐색' })
+      .click();
     await page.locator('.graphCanvas .react-flow__node').first().waitFor();
     await expect.poll(async () => (await boxes(page)).cards.length).toBeGreaterThan(2);
     // The tree and the AI pane stand open beside it.
@@ -44,16 +71,64 @@ describe('the relation graph in the docked column', () => {
       await page.screenshot({ path: join(tmpdir(), `mirravox-graph-docked-${scheme}.png`) });
     }
     await page.emulateMedia({ colorScheme: 'light' });
-    // The filters fold over the canvas: most of it is in the window without scrolling the page.
+    // The filters fold over the canvas, and the canvas takes the room left: the whole of it is in the
+    // window without scrolling the page, and it is still large enough to work on.
     const column = (await page.locator('.editorPane').boundingBox())!;
     const { frame } = await boxes(page);
-    expect(column.y + column.height - frame.y).toBeGreaterThanOrEqual(300);
-    await page.getByRole('button', { name: '화면에 맞추기' }).click();
-    await page.waitForTimeout(600);
-    const { minimap, cards } = await boxes(page);
-    expect(cards.filter((card) => minimap && overlaps(minimap, card)).map((card) => card.name)).toEqual([]);
+    expect(frame.y + frame.height).toBeLessThanOrEqual(column.y + column.height);
+    expect(frame.height).toBeGreaterThanOrEqual(300);
+    await fitLeavesCornersClear(page);
     // The folded filters open on request.
     await page.getByRole('button', { name: '필터' }).click();
     await page.getByRole('searchbox', { name: '자료 관계 검색' }).waitFor();
+    await page.getByRole('button', { name: '필터' }).click();
+    // Full mode fits again, clear of its corners.
+    await page.getByRole('button', { name: '그래프 전체 모드' }).click();
+    await page.waitForTimeout(600);
+    await fitLeavesCornersClear(page);
+    await page.keyboard.press('Escape');
+  });
+});
+
+// 197 more episodes after the sample's three, each naming two of its people and its bookshop, which has a document.
+const people = ['윤서하', '강도윤', '정순 할머니'];
+async function addEpisodes(work: string) {
+  const draft = join(work, '50-회차', '00-집필중');
+  await mkdir(draft, { recursive: true });
+  await mkdir(join(work, '31-장소'), { recursive: true });
+  await writeFile(
+    join(work, '31-장소', '달빛 서점.md'),
+    '---\ntype: place\n---\n# 달빛 서점\n\n비 오는 밤에만 문을 여는 서점.\n',
+  );
+  await Promise.all(
+    Array.from({ length: 197 }, (_, index) => index + 4).map((number) =>
+      writeFile(
+        join(draft, `${String(number).padStart(4, '0')}화 ${number}번째 밤.md`),
+        `---\ntitle: ${number}번째 밤\n---\n[[${people[number % 3]}]]가 [[달빛 서점]]에 왔다. ${people[(number + 1) % 3]}도 있었다.\n`,
+      ),
+    ),
+  );
+}
+
+describe('the relation graph of a 200-episode work', () => {
+  const suite = fakeAiPageInBrowser('mirravox-e2e-graph-long-', addEpisodes);
+
+  it('fits clear of the minimap and the zoom buttons, docked and in full mode', async () => {
+    const page = suite.page;
+    await openGraph(page);
+    const column = (await page.locator('.editorPane').boundingBox())!;
+    const { frame } = await boxes(page);
+    expect(frame.y + frame.height).toBeLessThanOrEqual(column.y + column.height);
+    await fitLeavesCornersClear(page);
+    await page.getByRole('button', { name: '그래프 전체 모드' }).click();
+    await page.waitForTimeout(600);
+    // The fit full mode makes of itself, on a canvas grown to the window, is clear as well.
+    await fitLeavesCornersClear(page, false);
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await fitLeavesCornersClear(page);
+      await page.screenshot({ path: join(tmpdir(), `mirravox-graph-long-full-${scheme}.png`) });
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
   });
 });

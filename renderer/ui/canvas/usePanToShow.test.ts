@@ -78,7 +78,14 @@ describe('usePanToShow', () => {
     expect(canvas.setViewport).toHaveBeenCalledWith({ x: 10 - 216, y: 20, zoom: 1.5 });
   });
 
-  it('leaves the view alone without a pane, an item or its card, and when the card is in view', () => {
+  it('pans a card cut by the foot of the canvas into view, with or without a pane beside it', () => {
+    placed(container.querySelector('.react-flow__node')!, rect(100, 550, 300, 650));
+    mount(null, 'kim');
+    act(() => vi.advanceTimersToNextFrame());
+    expect(canvas.setViewport).toHaveBeenCalledWith({ x: 10, y: 20 - 66, zoom: 1.5 });
+  });
+
+  it('leaves the view alone without an item or its card, and when the card is in view', () => {
     mount(null, 'kim');
     mount(pane, null);
     mount(pane, 'nobody');

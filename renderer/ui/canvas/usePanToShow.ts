@@ -47,24 +47,28 @@ function nodeElement(container: HTMLElement, id: string): HTMLElement | undefine
   return undefined;
 }
 
-/** Pans the canvas, zoom kept, so that the item's card is not left under the side pane floating over it. */
+/**
+ * Pans the canvas, zoom kept, so that the item's card is not left under the side pane floating over
+ * it nor cut by the canvas's own edges (a card just made, placed where a later fit leaves it at the foot).
+ */
 export function usePanToShow(
   canvas: RefObject<PanCanvas | null>,
   container: RefObject<HTMLElement | null>,
   paneHost: HTMLElement | null | undefined,
   itemId: string | null | undefined,
+  /** Changes when the view is fitted anew, which may leave the item's card cut again. */
+  viewKey = 0,
 ): void {
   useEffect(() => {
     if (!itemId) return undefined;
     const frame = requestAnimationFrame(() => {
       const flow = canvas.current;
       const box = container.current;
-      if (!flow || !box || !paneHost) return;
+      if (!flow || !box) return;
       const node = nodeElement(box, itemId);
       if (!node) return;
       const area = box.getBoundingClientRect();
-      const cover = paneCover(area, paneHost.getBoundingClientRect());
-      if (cover <= 0) return;
+      const cover = paneCover(area, paneHost?.getBoundingClientRect());
       const visible = { left: area.left, top: area.top, right: area.right - cover, bottom: area.bottom };
       const pan = panToShow(node.getBoundingClientRect(), visible, panMargin);
       if (pan.x === 0 && pan.y === 0) return;
@@ -72,7 +76,7 @@ export function usePanToShow(
       flow.setViewport({ x: viewport.x + pan.x, y: viewport.y + pan.y, zoom: viewport.zoom });
     });
     return () => cancelAnimationFrame(frame);
-  }, [canvas, container, paneHost, itemId]);
+  }, [canvas, container, paneHost, itemId, viewKey]);
 }
 
 /** The box around every rectangle. */

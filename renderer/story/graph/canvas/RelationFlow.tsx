@@ -26,8 +26,10 @@ import { CardFlowIdContext } from './CardHandles';
 import {
   cardOrigin,
   clearCornerFor,
+  controlsCorner,
   minimapFor,
   useFitCards,
+  useFitsAfterReshape,
   useGivenFit,
   zoomShowingAll,
   type GivenFit,
@@ -101,7 +103,11 @@ function Flow(props: RelationFlowProps) {
   const flowId = useStore(flowIdOf);
   const minimap = minimapFor(size);
   const clear = clearCornerFor(size);
-  const fit = props.fit ? { ...props.fit, clear } : undefined;
+  // A canvas that grows a minimap or loses one (full mode on or off) fits again round its new corner.
+  const cornerFits = useFitsAfterReshape(`${clear.width}×${clear.height}`);
+  const fit = props.fit
+    ? { ...props.fit, key: props.fit.key > 0 ? props.fit.key + cornerFits : 0, clear, controls: controlsCorner }
+    : undefined;
   useGivenFit(fit, props.nodes);
   const fitCards = useFitCards();
   const leastZoom = useMemo(
@@ -265,7 +271,12 @@ function Flow(props: RelationFlowProps) {
                   className="react-flow__controls-fitview"
                   title={ariaLabelConfig['controls.fitView.ariaLabel']}
                   aria-label={ariaLabelConfig['controls.fitView.ariaLabel']}
-                  onClick={() => fitCards(latest.current.fit ? { ...latest.current.fit, clear } : fit, latest.current.nodes)}
+                  onClick={() =>
+                    fitCards(
+                      latest.current.fit ? { ...latest.current.fit, clear, controls: controlsCorner } : fit,
+                      latest.current.nodes,
+                    )
+                  }
                 >
                   <FitIcon />
                 </ControlButton>

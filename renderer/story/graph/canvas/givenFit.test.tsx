@@ -131,6 +131,48 @@ describe('cardsViewport', () => {
     }
   });
 
+  const corners = { clear: { width: 230, height: 180 }, controls: { width: 58, height: 112 } };
+  const under = (
+    view: { x: number; y: number; zoom: number },
+    card: { x: number; y: number; width: number; height: number },
+  ) => {
+    const box = {
+      x: view.x + card.x * view.zoom,
+      y: view.y + card.y * view.zoom,
+      w: card.width * view.zoom,
+      h: card.height * view.zoom,
+    };
+    const inCorner = (x: number, y: number, width: number, height: number) =>
+      box.x < x + width && x < box.x + box.w && box.y < y + height && y < box.y + box.h;
+    return inCorner(size.width - 230, size.height - 180, 230, 180) || inCorner(0, size.height - 112, 58, 112);
+  };
+
+  it('keeps a fitted drawing off the zoom buttons in the lower left corner as well as off the minimap', () => {
+    for (const bounds of [
+      { x: 0, y: 0, width: 600, height: 500 },
+      { x: 0, y: 0, width: 1200, height: 300 },
+      { x: 0, y: 0, width: 300, height: 900 },
+    ]) {
+      const view = cardsViewport(bounds, size, { padding: 0.1, maxZoom: 1.2, ...corners });
+      expect(under(view, bounds)).toBe(false);
+    }
+  });
+
+  it('pans a drawing larger than the canvas at the readable zoom until no card is under a corner', () => {
+    // A sparse grid of cards 188 × 92, too large to show whole at 0.8.
+    const cards = [];
+    for (let column = 0; column < 8; column += 1)
+      for (let row = 0; row < 8; row += 1) cards.push({ x: column * 500, y: row * 400, width: 188, height: 92 });
+    const bounds = { x: 0, y: 0, width: 7 * 500 + 188, height: 7 * 400 + 92 };
+    const plain = cardsViewport(bounds, size, { ...fit, ...corners });
+    expect(cards.some((card) => under(plain, card))).toBe(true);
+    const view = cardsViewport(bounds, size, { ...fit, ...corners }, cards);
+    expect(view.zoom).toBeCloseTo(0.8, 6);
+    expect(cards.filter((card) => under(view, card))).toEqual([]);
+    // Panned only a little from the drawing's top left corner.
+    expect(Math.abs(view.x - plain.x) + Math.abs(view.y - plain.y)).toBeLessThan(250);
+  });
+
   it('keeps a drawing too tall for the readable zoom beside the clear corner, running past the bottom', () => {
     const bounds = { x: 0, y: 0, width: 800, height: 2000 };
     const view = cardsViewport(bounds, size, { ...fit, clear: { width: 230, height: 180 } });

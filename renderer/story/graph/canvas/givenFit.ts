@@ -18,6 +18,8 @@ export interface GivenFit {
   readableZoom?: number;
   /** A box in the canvas's lower right corner (the minimap) that a fit keeps clear of cards. */
   clear?: { width: number; height: number };
+  /** A box in the lower left corner (the zoom buttons) that a fit keeps clear of cards. */
+  controls?: { width: number; height: number };
 }
 
 /** The canvas places cards by their centres. */
@@ -42,6 +44,15 @@ export function minimapFor(size: Size): Size | undefined {
   return size.height < 560 ? smallMinimap : fullMinimap;
 }
 
+// The zoom buttons' column: zoom in, zoom out and fit, one above the other.
+const controlsColumn = { width: 28, height: 82 };
+
+/** The lower left corner a fit keeps clear of cards: the zoom buttons with their margins. */
+export const controlsCorner: Size = {
+  width: controlsColumn.width + 2 * panelMargin,
+  height: controlsColumn.height + 2 * panelMargin,
+};
+
 /** The lower right corner a fit keeps clear of cards: the minimap with its margins. */
 export function clearCornerFor(size: Size): Size {
   const minimap = minimapFor(size);
@@ -50,20 +61,98 @@ export function clearCornerFor(size: Size): Size {
     : { width: 0, height: 0 };
 }
 
+type Area = Rect & { keeps: 'across' | 'down' | 'both' };
+
+/**
+ * The parts of the canvas a fit may fill, keeping the lower right corner (`clear`) and the lower left
+ * one (`controls`) free: beside both, above both, or beside one and above the other. `keeps` tells
+ * which of its sides a drawing must fit for a readable fit to keep to it (a full-height area: across).
+ */
+function fitAreas(size: Size, clear: Size | undefined, controls: Size | undefined): Area[] {
+  const right = clear ?? { width: 0, height: 0 };
+  const left = controls ?? { width: 0, height: 0 };
+  if (right.width === 0 && left.width === 0) return [{ x: 0, y: 0, ...size, keeps: 'both' }];
+  const room = (length: number) => Math.max(1, length);
+  return [
+    { x: left.width, y: 0, width: room(size.width - left.width - right.width), height: size.height, keeps: 'across' },
+    { x: 0, y: 0, width: size.width, height: room(size.height - Math.max(left.height, right.height)), keeps: 'down' },
+    {
+      x: left.width,
+      y: 0,
+      width: room(size.width - left.width),
+      height: room(size.height - right.height),
+      keeps: 'both',
+    },
+    { x: 0, y: 0, width: room(size.width - right.width), height: room(size.height - left.height), keeps: 'both' },
+  ];
+}
+
+/** The screen boxes of the corners a fit keeps free. */
+function cornerBoxes(size: Size, fit: Omit<GivenFit, 'key'>): Rect[] {
+  const corners: Rect[] = [];
+  if (fit.clear && fit.clear.width > 0)
+    corners.push({ x: size.width - fit.clear.width, y: size.height - fit.clear.height, ...fit.clear });
+  if (fit.controls && fit.controls.width > 0)
+    corners.push({ x: 0, y: size.height - fit.controls.height, ...fit.controls });
+  return corners;
+}
+
+const meets = (a: Rect, b: Rect) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/**
+ * A view panned from `view`, zoom kept, that leaves every corner free of the cards given (flow
+ * boxes), the nearest such pan within half the canvas each way; `view` itself where it already does
+ * or none does.
+ */
+function panClearOfCorners(view: Viewport, size: Size, cards: readonly Rect[], corners: readonly Rect[]): Viewport {
+  if (corners.length === 0 || cards.length === 0) return view;
+  const { zoom } = view;
+  const step = 16;
+  const reach = { x: Math.floor(size.width / 2 / step), y: Math.floor(size.height / 2 / step) };
+  // Only cards some pan within reach could bring over a corner, in screen boxes at this view.
+  const left = Math.min(...corners.map((corner) => corner.x)) - reach.x * step;
+  const right = Math.max(...corners.map((corner) => corner.x + corner.width)) + reach.x * step;
+  const top = Math.min(...corners.map((corner) => corner.y)) - reach.y * step;
+  const bottom = Math.max(...corners.map((corner) => corner.y + corner.height)) + reach.y * step;
+  const near = cards
+    .map((card) => ({
+      x: view.x + card.x * zoom,
+      y: view.y + card.y * zoom,
+      width: card.width * zoom,
+      height: card.height * zoom,
+    }))
+    .filter((card) => meets(card, { x: left, y: top, width: right - left, height: bottom - top }));
+  const shifts: [number, number][] = [];
+  for (let i = -reach.x; i <= reach.x; i += 1)
+    for (let j = -reach.y; j <= reach.y; j += 1) shifts.push([i * step, j * step]);
+  shifts.sort((a, b) => Math.hypot(a[0], a[1]) - Math.hypot(b[0], b[1]));
+  for (const [dx, dy] of shifts) {
+    const free = corners.every((corner) => {
+      const moved = { x: corner.x - dx, y: corner.y - dy, width: corner.width, height: corner.height };
+      return !near.some((card) => meets(card, moved));
+    });
+    if (free) return { x: view.x + dx, y: view.y + dy, zoom };
+  }
+  return view;
+}
+
 /**
  * The view that shows `bounds` on a canvas of `size`: as large as fits with the padding (a share of
- * each side) up to the largest zoom, either beside or above the clear corner, whichever shows the
- * cards larger; never below the readable zoom, where a side too long starts at the canvas's edge and
- * the drawing keeps beside or above the clear corner when one of its sides still fits there.
+ * each side) up to the largest zoom, in the part of the canvas beside or above the clear corners
+ * (the minimap's and the zoom buttons') that shows the cards largest; never below the readable zoom,
+ * where a side too long starts at the canvas's edge and the drawing keeps beside or above the
+ * corners when one of its sides still fits there. A drawing larger than the canvas even so is panned
+ * a little, where that leaves the corners free of the `cards` given.
  */
-export function cardsViewport(bounds: Rect, size: Size, fit: Omit<GivenFit, 'key'>): Viewport {
-  const full = { x: 0, y: 0, width: size.width, height: size.height };
-  const areas = fit.clear
-    ? [
-        { ...full, width: Math.max(1, size.width - fit.clear.width) },
-        { ...full, height: Math.max(1, size.height - fit.clear.height) },
-      ]
-    : [full];
+export function cardsViewport(
+  bounds: Rect,
+  size: Size,
+  fit: Omit<GivenFit, 'key'>,
+  cards: readonly Rect[] = [],
+): Viewport {
+  const full: Area = { x: 0, y: 0, width: size.width, height: size.height, keeps: 'both' };
+  const areas = fitAreas(size, fit.clear, fit.controls);
   const zoomIn = (area: Rect) =>
     Math.min(
       area.width / (Math.max(1, bounds.width) * (1 + fit.padding)),
@@ -72,15 +161,19 @@ export function cardsViewport(bounds: Rect, size: Size, fit: Omit<GivenFit, 'key
   let area = areas[0]!;
   for (const each of areas) if (zoomIn(each) > zoomIn(area)) area = each;
   let zoom = Math.min(fit.maxZoom, zoomIn(area));
+  let overflows = false;
   if (fit.readableZoom !== undefined && zoom < fit.readableZoom) {
     zoom = Math.min(fit.maxZoom, fit.readableZoom);
-    // A drawing that still fits across beside the clear corner, or down above it, keeps to that side:
-    // what runs past the far edge then runs past the corner, never under it.
+    // A drawing that still fits across beside the corners, or down above them, keeps to that side:
+    // what runs past the far edge then runs past the corners, never under them.
     const fitsIn = (length: number, room: number) => length * zoom * (1 + fit.padding) <= room;
-    area =
-      (fit.clear &&
-        areas.find((each, at) => (at === 0 ? fitsIn(bounds.width, each.width) : fitsIn(bounds.height, each.height)))) ||
-      full;
+    const kept = areas.find(
+      (each) =>
+        (each.keeps === 'across' && fitsIn(bounds.width, each.width)) ||
+        (each.keeps === 'down' && fitsIn(bounds.height, each.height)),
+    );
+    area = kept ?? full;
+    overflows = kept === undefined;
   }
   // Each side centred where it fits; where it does not, its start shows whole, the rest past the far edge.
   const place = (start: number, length: number, from: number, room: number) => {
@@ -89,11 +182,12 @@ export function cardsViewport(bounds: Rect, size: Size, fit: Omit<GivenFit, 'key
       ? from + room / 2 - (start + length / 2) * zoom
       : from + margin - start * zoom;
   };
-  return {
+  const view = {
     x: place(bounds.x, bounds.width, area.x, area.width),
     y: place(bounds.y, bounds.height, area.y, area.height),
     zoom,
   };
+  return overflows ? panClearOfCorners(view, size, cards, cornerBoxes(size, fit)) : view;
 }
 
 /**
@@ -117,7 +211,11 @@ export function useFitCards(): (fit: Omit<GivenFit, 'key'>, nodes: readonly Node
       const shown = nodes.filter((node) => !node.hidden);
       if (!panZoom || width === 0 || height === 0 || shown.length === 0) return false;
       const bounds = getNodesBounds(shown, { nodeOrigin: cardOrigin });
-      void panZoom.setViewport(cardsViewport(bounds, { width, height }, fit));
+      const cards = shown.map((node) => getNodesBounds([node], { nodeOrigin: cardOrigin }));
+      // The minimap's corner as the canvas is now: a fit asked as it grows (full mode on) may carry
+      // the corner of its size before.
+      const options = fit.clear ? { ...fit, clear: clearCornerFor({ width, height }) } : fit;
+      void panZoom.setViewport(cardsViewport(bounds, { width, height }, options, cards));
       return true;
     },
     [store],

@@ -13,6 +13,7 @@ import type { GraphEdit, RelationDocumentAccess } from './cardWrites';
 import type { EdgePaneActions } from '../panes/RelationEdgePane';
 import { editCardRelation, moveLineToCards, removeWrittenRelation } from './relationEdits';
 import type { BuildSource } from '../build/buildModel';
+import { freeSpotNear } from '../layout/cardSpacing';
 import {
   existingLine,
   itemEditable,
@@ -169,7 +170,8 @@ export function useGraphEditing(input: EditingInput) {
       return;
     }
     setPending(undefined);
-    if (pending.point && !latest.current.placed[node.id]) latest.current.pin(node.id, pending.point);
+    const { placed } = latest.current;
+    if (pending.point && !placed[node.id]) latest.current.pin(node.id, freeSpotNear(pending.point, placed, node.id));
     reveal(node);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the texts and reveal read the newest values
   }, [model, graph, pending]);

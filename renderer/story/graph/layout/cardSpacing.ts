@@ -271,3 +271,20 @@ export function clearEdges(given: Positions, edges: readonly Line[], locked: Rea
 
 export const roundAll = (positions: Positions): Positions =>
   Object.fromEntries(Object.entries(positions).map(([id, at]) => [id, { x: Math.round(at.x), y: Math.round(at.y) }]));
+
+/**
+ * The nearest point to `at`, on the card grid's rings around it, where a card covers none of the
+ * cards `placed` (`own` left out): a card made at the view's centre or the pointer is not dropped on
+ * another. A crowd with no room within a few rings keeps `at`.
+ */
+export function freeSpotNear(at: Point, placed: Positions, own?: string): Point {
+  const others = Object.entries(placed)
+    .filter(([id]) => id !== own)
+    .map(([, where]) => where);
+  for (let r = 0; r <= 6; r += 1)
+    for (const [i, j] of ring(r)) {
+      const spot = { x: at.x + i * spanX, y: at.y + j * spanY };
+      if (!others.some((other) => overlap(spot, other))) return spot;
+    }
+  return at;
+}

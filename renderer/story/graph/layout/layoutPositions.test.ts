@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { clearEdges, lineUnder, overlap, ring, separateCards, spanX, spanY, type Positions } from './cardSpacing';
+import {
+  clearEdges,
+  freeSpotNear,
+  lineUnder,
+  overlap,
+  ring,
+  separateCards,
+  spanX,
+  spanY,
+  type Positions,
+} from './cardSpacing';
 import { answerLayout } from './layoutMessages';
 import {
   hangingCards,
@@ -158,6 +168,21 @@ describe('keeping cards apart', () => {
       [-1, 0],
       [1, 0],
     ]);
+  });
+
+  it.each([
+    ['an empty spot', { a: { x: 500, y: 0 } }, { x: 0, y: 0 }],
+    ['a spot on a card', { a: { x: 10, y: 10 } }, { x: 0, y: -spanY }],
+    [
+      'a spot ringed by cards but for its right',
+      { a: { x: 0, y: 0 }, b: { x: 0, y: -spanY }, c: { x: 0, y: spanY }, d: { x: -spanX, y: 0 } },
+      { x: spanX, y: 0 },
+    ],
+    ['a spot on the made card alone', { made: { x: 0, y: 0 } }, { x: 0, y: 0 }],
+  ])('puts a made card on %s where it covers no other card', (_case, placed, wanted) => {
+    const spot = freeSpotNear({ x: 0, y: 0 }, placed, 'made');
+    expect(spot).toEqual(wanted);
+    for (const [id, other] of Object.entries(placed)) if (id !== 'made') expect(overlap(spot, other)).toBe(false);
   });
 
   it.each([

@@ -7,7 +7,7 @@ import { relationNoticeText } from '../../../vault/entities/relationLines';
 import type { RelationDecision } from '../../../vault/work/relationDecisions';
 import type { RelationGraphModel } from '../../../vault/storyGraph';
 import { NodePopover } from '../canvas/NodePopover';
-import { popoverPlace, RelationPopover } from '../canvas/RelationPopover';
+import { popoverMargin, popoverPlace, RelationPopover } from '../canvas/RelationPopover';
 import type { Positions } from '../layout/cardSpacing';
 import { RelationConnectDialog } from '../editing/RelationConnectDialog';
 import type { useGraphEditing } from '../editing/useGraphEditing';
@@ -126,7 +126,14 @@ export function GraphConnect({
       pane: { width: box.width, height: box.height },
       size,
     });
-    return { position: 'fixed' as const, left: box.left + place.left, top: box.top + place.top };
+    // A dialog taller or wider than a short canvas still stays in the window, its buttons in reach.
+    const inWindow = (start: number, length: number, room: number) =>
+      Math.max(popoverMargin, Math.min(start, room - length - popoverMargin));
+    return {
+      position: 'fixed' as const,
+      left: inWindow(box.left + place.left, size.width, window.innerWidth),
+      top: inWindow(box.top + place.top, size.height, window.innerHeight),
+    };
   };
   const readDocument = props.bridge.readVaultDocument
     ? (path: string) => props.bridge.readVaultDocument!(props.vaultId, path).then((read) => read.content)

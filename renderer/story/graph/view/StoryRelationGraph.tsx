@@ -28,6 +28,7 @@ import { useGraphDrawing } from './useGraphDrawing';
 import { useGraphPlacement } from './useGraphPlacement';
 import { usePaneCover } from './usePaneCover';
 import { usePaneTop } from './usePaneTop';
+import { useRoomLeft } from './useRoomLeft';
 import './graphView.css';
 
 // The relation graph page of a work's story page: the model of its story graph laid out on the
@@ -175,10 +176,11 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
   });
 
   useEdgeFollowing(model, graph, props.confirmed, selectedEdge, pane);
-  usePanToShow(instance, container, pane?.host, selectedNode);
   const covered = usePaneCover(container, pane?.host, selection !== undefined);
   usePaneTop(container, [toolbar], props.fullscreen === true);
+  useRoomLeft(container, props.fullscreen !== true);
   const reshapeFits = useFitsAfterReshape(props.fullscreen === true);
+  usePanToShow(instance, container, pane?.host, selectedNode, placement.fits + reshapeFits);
 
   const focusCanvas = () => container.current?.focus({ preventScroll: true });
   const tapNode = (id: string) => {
