@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   evidenceMentioned,
   keyTerms,
+  particleStem,
   newerSummary,
   quoteInBody,
   resolveInBatches,
@@ -16,6 +17,21 @@ describe('Korean mentions', () => {
     expect(keyTerms('철수가 칼을 찾는다')).toEqual(['철수', '칼을', '찾는다']);
     expect(keyTerms('a b . !')).toEqual([]);
     expect(textMentioned('a b', 'a b')).toBe(false);
+  });
+
+  it.each([
+    ['친구에게서', '친구'],
+    ['사랑이라는', '사랑'],
+    ['궁전에서는', '궁전'],
+    ['전하라', '전하라'],
+    ['아이랑', '아이랑'],
+    ['철수네', '철수네'],
+    ['달은', '달은'],
+  ])('particleStem(%s) is %s', (word, stem) => expect(particleStem(word)).toBe(stem));
+
+  it('matches a card wording whose words carry a particle the draft lacks', () => {
+    expect(keyTerms('친구에게서 편지를 받는다')).toEqual(['친구', '편지', '받는다']);
+    expect(textMentioned('친구에게서 편지를 받는다', '친구가 보낸 편지')).toBe(true);
   });
 
   it.each([

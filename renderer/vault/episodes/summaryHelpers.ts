@@ -36,12 +36,15 @@ export const wordEndings = [
   '만은', '만을', '이라', '라',
 ] as const; // prettier-ignore
 
-// Longest first, so "에서는" is tried before "에서" and "는".
-const particles = [...wordEndings].sort((a, b) => b.length - a.length);
+// The particles a key term loses, tried in this order (longer ones first, so "에서는" before "는").
+const stemParticles = [
+  '에서는', '에게서', '으로는', '이라는', '에서', '에게', '한테', '으로', '부터', '까지', '처럼', '보다', '하고',
+  '은', '는', '이', '가', '을', '를', '의', '에', '로', '와', '과', '도', '만',
+] as const; // prettier-ignore
 
-/** The word without a trailing particle, when at least two units are left. */
-function particleStem(word: string): string {
-  const particle = particles.find((ending) => word.endsWith(ending) && word.length - ending.length >= 2);
+/** The word without the first particle it ends with, when at least two characters are left. */
+export function particleStem(word: string): string {
+  const particle = stemParticles.find((ending) => word.endsWith(ending) && [...word].length - ending.length >= 2);
   return particle ? word.slice(0, word.length - particle.length) : word;
 }
 
