@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
+  documentlessEntry,
   evidenceMentioned,
+  glanceEntityNamed,
   keyTerms,
   particleStem,
   newerSummary,
@@ -60,6 +62,19 @@ describe('Korean mentions', () => {
 });
 
 describe('records and refs', () => {
+  it('finds the known name of a linked ref only, by its document', () => {
+    const entries = [{ kind: 'character', title: '서하', keys: ['서하'], relativePath: '20-등장인물/서하.md' }];
+    expect(glanceEntityNamed(entries, { path: '20-등장인물/서하.md' })).toBe(entries[0]);
+    expect(glanceEntityNamed(entries, {})).toBeUndefined();
+    expect(documentlessEntry('place', '청룡문')).toEqual({
+      kind: 'place',
+      title: '청룡문',
+      keys: ['청룡문'],
+      ledger: true,
+      episodes: 0,
+    });
+  });
+
   it('compares linked refs by path key, others by name', () => {
     expect(sameRef({ name: 'a', path: 'X\\B.md' }, { name: 'b', path: 'x/b.md' })).toBe(true);
     expect(sameRef({ name: '서하', path: 'a.md' }, { name: ' 서하 ' })).toBe(true);

@@ -1,4 +1,5 @@
 import { episodePathKey } from '../tree/vaultTree';
+import type { EntityNameEntry } from '../tree/workNames';
 import type { EpisodeSummary, SummaryFact, SummaryRef, SummaryScene, SummaryState } from './summaryRecord';
 
 // Pure reads of summaries and drafts that the story views share: folded words, Korean-aware
@@ -151,3 +152,21 @@ export async function resolveInBatches<T>(
     results.push(...(await resolve(names.slice(at, at + resolveBatchSize))));
   return results;
 }
+
+/** The known name whose document a summary ref links to; none for an unlinked ref. */
+export function glanceEntityNamed(
+  entries: readonly EntityNameEntry[],
+  ref: Pick<SummaryRef, 'path'>,
+): EntityNameEntry | undefined {
+  if (!ref.path) return undefined;
+  return entries.find((entry) => entry.relativePath === ref.path);
+}
+
+/** A name the canon ledger knows without a document. */
+export const documentlessEntry = (kind: string, name: string): EntityNameEntry => ({
+  kind,
+  title: name,
+  keys: [name],
+  ledger: true,
+  episodes: 0,
+});
