@@ -265,3 +265,100 @@ describe('cutting and dividing the open draft from the scenes pane', () => {
     expect(menuOf(/③ /)).toEqual(['앞 장면과 합치기']);
   });
 });
+
+describe('the open scene beside its plan', () => {
+  const plannedWritten: EpisodeSceneView = {
+    draftPath: 'd/02화.md',
+    dividers: true,
+    scenes: [
+      {
+        id: 's1',
+        status: 'written',
+        head: '첫',
+        index: 0,
+        start: 0,
+        end: 10,
+        boundary: 'start',
+        tension: 7,
+        plan: { title: '규칙', place: { name: '학당' }, pov: '서하', goal: '규칙을 어긴다', characters: [], beats: [] },
+      },
+    ],
+  };
+  const recorded: EpisodeSummary = {
+    ...summary,
+    scenes: [
+      {
+        id: 's1',
+        title: '규칙',
+        place: { name: '뒷마당' },
+        characters: [{ name: '서하' }],
+        goal: '규칙을 지킨다',
+        outcome: '벌을 받는다',
+        when: { text: '그날 밤' },
+        tension: 4,
+        beats: [{ text: '규칙을 듣는다', when: { text: '해 질 녘' } }],
+      },
+    ],
+    foreshadowing: [{ text: '은빛 열쇠가 떨어진다', kind: 'plant', thread: '열쇠', sceneId: 's1' }],
+  };
+  const open = async (readOnly = false) => {
+    const tools = toolsWith({ load: async () => plannedWritten, summaryFor: () => recorded, readOnly: () => readOnly });
+    render(<EpisodeScenesPane path="d/02화.md" content="본문" tools={tools} />);
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole('button', { name: /① 규칙/ }));
+    return tools;
+  };
+
+  it('shows where and from whose eyes the scene is planned in its row', async () => {
+    await open();
+    screen.getByText('학당 · 시점 서하');
+  });
+
+  it('shows every recorded line: goal, outcome, beats with their times, when and foreshadowing', async () => {
+    await open();
+    for (const text of ['규칙을 지킨다', '벌을 받는다', '해 질 녘', '그날 밤', '심음 · 열쇠', '은빛 열쇠가 떨어진다'])
+      screen.getByText(text);
+  });
+
+  it('copies a differing actual value into the plan form without saving it', async () => {
+    const tools = await open();
+    expect(screen.queryByRole('button', { name: '제목: 실제를 계획으로' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '장소: 실제를 계획으로' }));
+    expect(screen.getByRole('textbox', { name: '계획 장소' })).toHaveProperty('value', '뒷마당');
+    fireEvent.click(screen.getByRole('button', { name: '목표·갈등: 실제를 계획으로' }));
+    expect(screen.getByRole('textbox', { name: '계획 목표·갈등' })).toHaveProperty('value', '규칙을 지킨다');
+    expect(tools.edit).not.toHaveBeenCalled();
+  });
+
+  it("notes the AI's tension beside the writer's when the two differ", async () => {
+    await open();
+    screen.getByRole('combobox', { name: '긴장도' });
+    screen.getByText('AI 4');
+  });
+
+  it('offers to write only the first scene still to be written', async () => {
+    const two: EpisodeSceneView = {
+      draftPath: 'd/02화.md',
+      dividers: true,
+      scenes: [
+        { id: 'p1', status: 'planned', head: '', plan: { title: '추격', characters: [], beats: [] } },
+        { id: 'p2', status: 'planned', head: '', plan: { title: '재회', characters: [], beats: [] } },
+      ],
+    };
+    const tools = toolsWith({ load: async () => two, summaryFor: () => undefined, write: vi.fn() });
+    render(<EpisodeScenesPane path="d/02화.md" content="본문" tools={tools} />);
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole('button', { name: /② 재회/ }));
+    expect(screen.queryByRole('button', { name: '장면 쓰기' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: /① 추격/ }));
+    screen.getByRole('button', { name: '장면 쓰기' });
+  });
+
+  it('shows a published episode its plan and tension as values, with nothing to copy', async () => {
+    await open(true);
+    screen.getByText('규칙을 어긴다');
+    screen.getByText('7');
+    expect(screen.queryByRole('combobox', { name: '긴장도' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '장소: 실제를 계획으로' })).toBeNull();
+  });
+});
