@@ -53,7 +53,11 @@ describe('writing a planned scene from the scenes pane', () => {
     { case: 'a planned scene without a plan', content: '본문', write: true, scene: /③ /, offered: false },
   ])('$case', async ({ content, write, scene, offered }) => {
     const writes = vi.fn();
-    const tools = toolsWith({ load: async () => planned, summaryFor: () => undefined, ...(write ? { write: writes } : {}) });
+    const tools = toolsWith({
+      load: async () => planned,
+      summaryFor: () => undefined,
+      ...(write ? { write: writes } : {}),
+    });
     render(<EpisodeScenesPane path="d/02화.md" content={content} tools={tools} />);
     await act(async () => undefined);
     fireEvent.click(screen.getByRole('button', { name: scene }));
@@ -101,6 +105,19 @@ describe('writing a planned scene from the scenes pane', () => {
     fireEvent.click(button);
     expect(chats).toHaveBeenCalledWith('d/02화.md', 's2', planned.scenes[1]!.plan);
   });
+});
+
+it('plays a written scene without a plan from what its summary recorded', async () => {
+  const chats = vi.fn();
+  render(<EpisodeScenesPane path="d/02화.md" tools={toolsWith({ characterChat: chats })} />);
+  await act(async () => undefined);
+  fireEvent.click(screen.getByRole('button', { name: /① 규칙/ }));
+  fireEvent.click(screen.getByRole('button', { name: '캐릭터 채팅' }));
+  expect(chats).toHaveBeenCalledWith(
+    'd/02화.md',
+    's1',
+    expect.objectContaining({ title: '규칙', beats: ['규칙을 듣는다'] }),
+  );
 });
 
 describe('the scenes pane', () => {
@@ -205,12 +222,26 @@ describe('cutting and dividing the open draft from the scenes pane', () => {
     scenes: [
       { id: 's1', status: 'written', head: '첫', index: 0, start: 0, end: 4, boundary: 'start' },
       { id: 'p1', status: 'planned', head: '', plan: { title: '계획만', characters: [], beats: [] } },
-      { id: 's2', status: 'written', head: '둘', index: 1, start: 6, end: 10, boundary: dividers ? 'divider' : 'quote' },
+      {
+        id: 's2',
+        status: 'written',
+        head: '둘',
+        index: 1,
+        start: 6,
+        end: 10,
+        boundary: dividers ? 'divider' : 'quote',
+      },
     ],
   });
   const content = '첫 장면\n\n둘 장면';
   const tools = (view: EpisodeSceneView, extra: Partial<SceneTools> = {}) =>
-    toolsWith({ load: async () => view, summaryFor: () => undefined, removeScene: vi.fn(), insertDividers: vi.fn(), ...extra });
+    toolsWith({
+      load: async () => view,
+      summaryFor: () => undefined,
+      removeScene: vi.fn(),
+      insertDividers: vi.fn(),
+      ...extra,
+    });
 
   const menuOf = (scene: RegExp) => {
     fireEvent.click(screen.getByRole('button', { name: scene }));
@@ -227,7 +258,10 @@ describe('cutting and dividing the open draft from the scenes pane', () => {
     screen.getByLabelText('장면 더보기');
     fireEvent.click(screen.getByRole('menuitem', { name: '구분선만 삭제' }));
     fireEvent.click(screen.getByRole('menuitem', { name: '장면 삭제' }));
-    const spans = [{ start: 0, end: 4 }, { start: 6, end: 10 }];
+    const spans = [
+      { start: 0, end: 4 },
+      { start: 6, end: 10 },
+    ];
     expect(given.removeScene).toHaveBeenNthCalledWith(1, 'd/02화.md', { id: 's2', mode: 'divider', index: 1, spans });
     expect(given.removeScene).toHaveBeenNthCalledWith(2, 'd/02화.md', { id: 's2', mode: 'scene', index: 1, spans });
     // A text that already has dividers gets none put in.

@@ -15,7 +15,7 @@ import type { EpisodeSceneView, ScenePlan, ScenePlanEdit } from '../../vault/epi
 import type { EpisodeSummary, SummaryScene } from '../../vault/episodes/summaryRecord';
 import { SceneBody, type Run } from './SceneBody';
 import { statusLabel } from './sceneForms';
-import { timelineScenes } from './timelineScenes';
+import { scenePlanForChat, timelineScenes } from './timelineScenes';
 import { scenePlanReviewText } from '../../plot/structure-operations/scenePlanReviewText';
 import { EpisodeThreadPlan, type EpisodeThreadPlanProps, type ThreadPlanItem } from '../header/EpisodeThreadPlan';
 import {
@@ -198,7 +198,13 @@ function SceneMore({
   return (
     <InformationMore label={words.moreAria}>
       {items.map((key) => (
-        <MenuItem key={key} title={item[key].title} danger={item[key].danger} disabled={disabled} onSelect={item[key].act}>
+        <MenuItem
+          key={key}
+          title={item[key].title}
+          danger={item[key].danger}
+          disabled={disabled}
+          onSelect={item[key].act}
+        >
           {item[key].label}
         </MenuItem>
       ))}
@@ -336,6 +342,8 @@ export function EpisodeScenesPane({
           const status = statusLabel(words, scene);
           const movable = scene.status === 'planned' || scene.status === 'removed';
           const actualIndex = summary ? (summary.scenes ?? []).findIndex((each) => each === scene.actual) : -1;
+          // A written scene without a plan is played from what its summary recorded.
+          const chatPlan = open && view && tools.characterChat ? scenePlanForChat(view, summary, scene.id) : undefined;
           return (
             <li
               key={scene.id}
@@ -393,12 +401,12 @@ export function EpisodeScenesPane({
                     ) : null}
                   </>
                 ) : null}
-                {open && tools.characterChat && scene.plan ? (
+                {open && chatPlan ? (
                   <button
                     type="button"
                     className="quietButton sceneChat"
                     title={words.characterChatTitle}
-                    onClick={() => tools.characterChat?.(path, scene.id, scene.plan!)}
+                    onClick={() => tools.characterChat?.(view!.draftPath, scene.id, chatPlan)}
                   >
                     {words.characterChat}
                   </button>
