@@ -4,6 +4,7 @@ import { episodeChangesTab, statusWindowToolsFor, type ChangesTabBridge } from '
 import type { LedgerThread } from '../../episodes/fulfilment';
 import { EpisodeCardPane } from '../../episodes/panes/EpisodeCardPane';
 import { EpisodeGlance } from '../../episodes/panes/EpisodeGlance';
+import type { EpisodeChanges, GlanceThread } from '../../episodes/panes/glanceModel';
 import { EpisodeScenesTab, type SceneTools, type StartStatusTools } from '../../episodes/panes/EpisodeScenesPane';
 import type { EpisodeStartState } from '../../vault/entities/stateRecords';
 import { mentionEntitiesOf } from '../../vault/entities/wikiLinks';
@@ -37,6 +38,7 @@ import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
 export interface WindowPanelBridge extends ChangesTabBridge {
   entityStatusAtStart?(request: Record<string, unknown>): Promise<EpisodeStartState>;
   getForeshadowingLedger?(vaultId: string): Promise<{ threads?: readonly LedgerThread[] } | undefined>;
+  episodeChanges?(vaultId: string, draftPath: string): Promise<EpisodeChanges>;
   episodeScenes?(request: Record<string, unknown>): Promise<EpisodeSceneView>;
   editScenePlan?(request: Record<string, unknown>): Promise<EpisodeSceneView>;
   checkSummaryItem?(request: Record<string, unknown>): Promise<SummaryItemCheckResult>;
@@ -263,8 +265,23 @@ export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPa
             record={record}
             rows={input.rows}
             threads={[]}
+            {...(features.foreshadowing && bridge.getForeshadowingLedger
+              ? {
+                  readThreads: () =>
+                    bridge.getForeshadowingLedger!(vault.vaultId).then(
+                      (ledger) => (ledger?.threads ?? []) as unknown as readonly GlanceThread[],
+                    ),
+                }
+              : {})}
             loadScenes={() => sceneTools.load(row.draftPath, text)}
+            {...(bridge.episodeChanges
+              ? { loadChanges: () => bridge.episodeChanges!(vault.vaultId, row.draftPath) }
+              : {})}
             onRevealScene={(id) => sceneTools.reveal?.(row.draftPath, id)}
+            onOpenEntity={(subject) =>
+              input.openEntity({ name: subject.name, kind: subject.kind, ...(subject.path ? { relativePath: subject.path } : {}) })
+            }
+            onOpenEpisode={(draftPath) => open(draftPath, 'summary')}
             onOpenChanges={(key) => {
               setChangesFocus({ key, episode: row.draftPath, nonce: Date.now() });
               selectTab('changes');

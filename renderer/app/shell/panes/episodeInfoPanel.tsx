@@ -1,5 +1,6 @@
 import { EpisodeCardPane } from '../../../episodes/panes/EpisodeCardPane';
 import { EpisodeGlance } from '../../../episodes/panes/EpisodeGlance';
+import type { GlanceThread } from '../../../episodes/panes/glanceModel';
 import { EpisodeScenesTab, type SceneTools, type StartStatusTools } from '../../../episodes/panes/EpisodeScenesPane';
 import { EpisodeSummaryPanel } from '../../../episodes/panes/EpisodeSummaryPanel';
 import type { PanelTarget } from '../../../episodes/panes/itemForms';
@@ -30,6 +31,7 @@ import type { EpisodePlotPlan } from '../story/useEpisodePlotPlan';
 import { openPlot } from '../story/plotTabWiring';
 import type { UiLocale } from '../../../text/uiLocale';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import type { SummaryPanelLink } from './summaryPanelLink';
 import type { EpisodePanelServerSkills } from '../../root/rootServerSkills';
 import type { Dispatch, SetStateAction } from 'react';
@@ -129,8 +131,20 @@ export function episodeInfoPanelOf(env: EpisodeInfoPanelEnv) {
             record={record}
             rows={rows}
             threads={[]}
+            {...(workspaceFeatures(vault.project).foreshadowing && bridge.getForeshadowingLedger
+              ? {
+                  readThreads: () =>
+                    bridge.getForeshadowingLedger!(vault.vaultId).then(
+                      (ledger) => (ledger?.threads ?? []) as readonly GlanceThread[],
+                    ),
+                  threadsVersion: values.plotRevision,
+                }
+              : {})}
             loadScenes={() => sceneTools.load(row.draftPath, text)}
             loadChanges={bridge.episodeChanges ? () => bridge.episodeChanges!(vault.vaultId, row.draftPath) : undefined}
+            {...(sceneTools.reveal ? { onRevealScene: (id: string) => sceneTools.reveal?.(row.draftPath, id) } : {})}
+            onOpenEntity={(subject) => openSummaryEntity(subject, row.draftPath)}
+            onOpenEpisode={(draftPath) => void showEpisode(draftPath, 'summary')}
             onOpenChanges={(key) => {
               setChangesFocus({ key, episode: row.draftPath, nonce: Date.now() });
               selectTab('changes');
