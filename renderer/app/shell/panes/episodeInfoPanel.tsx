@@ -194,14 +194,12 @@ export function episodeInfoPanelOf(env: EpisodeInfoPanelEnv) {
             row={row}
             unit={unit}
             openContent={text}
-            onEdit={
-              text !== undefined
-                ? () => {
-                    setCardOpen((current) => ({ ...current, [episodePathKey(row.draftPath)]: true }));
-                    setCardReveal({ path: row.draftPath, nonce: Date.now() });
-                  }
-                : undefined
-            }
+            onEdit={() => {
+              // The card stands above its draft: a draft not in front is opened first.
+              setCardOpen((current) => ({ ...current, [episodePathKey(row.draftPath)]: true }));
+              setCardReveal({ path: row.draftPath, nonce: Date.now() });
+              if (text === undefined) void root.openVaultDocument(row.draftPath);
+            }}
             readThreads={plan ? () => Promise.resolve(plan.threads) : undefined}
             threadsVersion={plan?.version}
             planEdit={
