@@ -8,7 +8,7 @@ import { CardLedgerSections } from './CardLedgerSections';
 import { NoteFormView, RelationFormView } from './CardForms';
 import { CardRecords } from './CardRecords';
 import type { SettingSuggestion } from './cardLedger';
-import { noteAttributesOf, stateHistoryOf } from './cardModel';
+import { noteAttributesOf, shownAttributesOf, stateHistoryOf } from './cardModel';
 import type { CardRead } from './useCardRead';
 import type { CardRecording } from './useCardRecording';
 import type { useDocumentLinkLines, useSettingSuggestions } from './useCardReads';
@@ -105,7 +105,11 @@ export function CardRecordsRegion(props: {
             ready: {
               notes: cells.filter((cell) => cell.note),
               flow: entityEpisodeFlow(timeline.episodes, subject, ledgerSubject?.flows ?? [], attributes, locale),
-              history: stateHistoryOf(subject, column),
+              history: stateHistoryOf(
+                subject,
+                column,
+                shownAttributesOf(attributes, shownKind, subject?.current ?? []),
+              ),
             },
           }
         : {})}
