@@ -71,6 +71,28 @@ describe('EntityCard', () => {
     expect(screen.getByLabelText('작가 값')).toBeTruthy();
   });
 
+  it("stands at the host's episode, and at the writer's own pick once made", async () => {
+    const two = [
+      ...rows,
+      { draftPath: '02화.md', openPath: '02화.md', title: '02화', finished: false, summary: summary('다락') },
+    ] as unknown as EpisodeRow[];
+    const stateTimeline = vi.fn(async (_query: { subject: string; asOf?: string }) => timeline('서점'));
+    render(
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        asOf="01화.md"
+        tools={{ episodes: { rows: two, save: vi.fn() }, stateTimeline, canonLedgerView }}
+      />,
+    );
+    await act(async () => undefined);
+    expect(stateTimeline.mock.calls.at(-1)![0]).toEqual({ subject: '강도윤', asOf: '01화.md' });
+    fireEvent.click(screen.getByRole('button', { name: '다음 회차' }));
+    await act(async () => undefined);
+    expect(stateTimeline.mock.calls.at(-1)![0]).toEqual({ subject: '강도윤', asOf: '02화.md' });
+  });
+
   it('opens the structure views of its subject only where the host offers them', async () => {
     const onOpen = vi.fn();
     const stateTimeline = vi.fn(async () => timeline('서점'));

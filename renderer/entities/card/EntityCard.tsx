@@ -31,16 +31,18 @@ export interface EntityCardProps {
   tools: EntityCardTools;
   /** Changes when the subject's document changed, so the card reads again. */
   revision?: unknown;
+  /** The episode the host shows the subject as of; the writer's own pick here goes before it. */
+  asOf?: string;
 }
 
 // One empty list for hosts without episodes: a fresh one each draw would read the card again and again.
 const noRows: readonly EpisodeRow[] = [];
 
-export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardProps) {
+export function EntityCard({ vaultId, name, kind, tools, revision, asOf: hostAsOf }: EntityCardProps) {
   const locale = useUiLocale();
   const texts = entityCardText[locale].card;
   const rows = tools.episodes?.rows ?? noRows;
-  const read = useCardRead(vaultId, name, tools, rows, revision);
+  const read = useCardRead(vaultId, name, tools, rows, revision, hostAsOf);
   const recording = useCardRecording(vaultId, name, tools, rows, read);
   const writes = useCardWrites(name, tools, rows, read, recording, texts);
   const suggestions = useSettingSuggestions(tools, vaultId, name, kind, locale);
