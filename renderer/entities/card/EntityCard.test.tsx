@@ -412,4 +412,55 @@ describe('EntityCard', () => {
     expect(await screen.findByText('이 회차와 그 앞 회차에 요약이 없어 상태창을 보일 수 없습니다.')).toBeTruthy();
     expect(screen.queryByRole('region', { name: '강도윤 상태창' })).toBeNull();
   });
+
+  it('inserts the values at the start of the open episode when it stands well before it', async () => {
+    const statusWindow = {
+      title: '상태창',
+      rows: [{ attribute: 'location', display: 'text' as const }],
+      template: '{행}',
+    };
+    const four = [1, 2, 3, 4].map((n) => ({
+      draftPath: `0${n}화.md`,
+      openPath: `0${n}화.md`,
+      title: `0${n}화`,
+      finished: false,
+      summary: summary(`곳${n}`),
+    })) as unknown as EpisodeRow[];
+    const asOfOpen: CardTimeline = {
+      ...timeline('곳1'),
+      subjects: [
+        {
+          ...timeline('곳1').subjects[0]!,
+          episodes: [1, 2, 3, 4].map((n) => ({
+            path: `0${n}화.md`,
+            label: `0${n}화`,
+            cells: [{ kind: 'location', text: `곳${n}`, index: 0 }],
+          })),
+        },
+      ],
+    };
+    const stateTimeline = vi.fn(async (query: { subject: string; asOf?: string }) =>
+      query.asOf === '04화.md' ? asOfOpen : timeline('곳1'),
+    );
+    const insertText = vi.fn();
+    render(
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        asOf="01화.md"
+        tools={{
+          episodes: { rows: four, save: vi.fn() },
+          stateTimeline,
+          canonLedgerView,
+          statusWindow,
+          openEpisode: '04화.md',
+          insertText,
+        }}
+      />,
+    );
+    const window = await screen.findByRole('region', { name: '강도윤 상태창' });
+    fireEvent.click(await within(window).findByRole('button', { name: '원고에 넣기 (04화 시작 값)' }));
+    expect(insertText).toHaveBeenCalledWith('위치: 곳3');
+  });
 });

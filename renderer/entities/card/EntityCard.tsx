@@ -6,7 +6,7 @@ import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import { episodePathKey } from '../../vault/tree/vaultTree';
 import { stateAttributeLabel } from '../state/stateAttributeLabel';
 import { cardAttributesOf, shownAttributesOf } from './cardModel';
-import { useDocumentLinkLines, useSettingSuggestions } from './useCardReads';
+import { useDocumentLinkLines, useInsertSubject, useSettingSuggestions } from './useCardReads';
 import { CardAsOfPicker } from './CardStateViews';
 import { CardStateSection } from './CardStateSection';
 import { CardRecordsRegion } from './CardRecordsRegion';
@@ -48,6 +48,7 @@ export function EntityCard({ vaultId, name, kind, tools, revision, asOf: hostAsO
   const suggestions = useSettingSuggestions(tools, vaultId, name, kind, locale);
   const { asOf, asOfRow, at, pick, timeline, ledger, subject, ledgerSubject, documentPath } = read;
   const { saving, notice, writable, cells, recordRow } = recording;
+  const insertSubject = useInsertSubject(tools, vaultId, name, rows, read);
   const linkLines = useDocumentLinkLines(tools.readDocument, vaultId, documentPath, revision, locale);
   const shownKind = subject && subject.group !== 'other' ? subject.group : kind;
   const attributes = cardAttributesOf(timeline);
@@ -128,6 +129,7 @@ export function EntityCard({ vaultId, name, kind, tools, revision, asOf: hostAsO
         recordTitle={recordTitle}
         link={openView('states', subject?.key ?? name, texts.stateLink, texts.stateLinkAria)}
         recordTarget={recordTarget}
+        {...(insertSubject ? { insertSubject } : {})}
       />
       {timeline && ledger ? (
         <EntityStoryViews
