@@ -1,11 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { EpisodeSummary } from '../../vault/episodes/summaryRecord';
 import { EpisodeGlance } from './EpisodeGlance';
 import type { EpisodeChanges, GlanceThread } from './glanceModel';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  setUiLocale('ko-KR');
+});
 
 const pathOf = (n: number) => `50-회차/${String(n).padStart(2, '0')}화.md`;
 const record = (fields: Partial<EpisodeSummary> = {}): EpisodeSummary => ({
@@ -102,5 +106,21 @@ describe('the episode glance', () => {
     screen.getByText('서하');
     expect(screen.queryByRole('button', { name: '서하' })).toBeNull();
     screen.getByText('은빛 열쇠 · 7회차 동안 열림');
+  });
+
+  it('names the changed states in the interface language', async () => {
+    setUiLocale('en-US');
+    render(
+      <EpisodeGlance
+        vaultId="v1"
+        draftPath={pathOf(7)}
+        record={last}
+        rows={rows}
+        threads={[]}
+        loadChanges={async () => changes}
+      />,
+    );
+    await act(async () => undefined);
+    screen.getByRole('button', { name: 'Location' });
   });
 });

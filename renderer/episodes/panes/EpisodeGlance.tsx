@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
-import { stateKindLabel } from '../../vault/entities/stateAttributes';
+import { stateAttributeLabel } from '../../entities/state/stateAttributeLabel';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { EpisodeSceneView } from '../../vault/episodes/scenePlans';
 import type { EpisodeSummary } from '../../vault/episodes/summaryRecord';
@@ -49,7 +49,8 @@ export const flatPx = 6;
 export const maxSubjects = 5;
 
 export function EpisodeGlance(props: EpisodeGlanceProps) {
-  const words = episodeSummaryText[useUiLocale()];
+  const locale = useUiLocale();
+  const words = episodeSummaryText[locale];
   const text = words.glance;
   const identity = `${props.vaultId}\n${props.draftPath}`;
   const recordKey = JSON.stringify(props.record);
@@ -126,7 +127,7 @@ export function EpisodeGlance(props: EpisodeGlanceProps) {
   const openEntity = props.onOpenEntity;
   const groups = changes
     ? glanceChangeGroups(changes, {
-        label: (kind) => stateKindLabel(kind, changes.attributes ?? []),
+        label: (kind) => stateAttributeLabel(locale, kind, changes.attributes ?? []),
         before: (name, kind) => {
           for (let at = index - 1; at >= 0; at -= 1) {
             const state = (rows[at]?.summary as EpisodeSummary | undefined)?.states?.find(
