@@ -120,6 +120,15 @@ it('plays a written scene without a plan from what its summary recorded', async 
   );
 });
 
+it.each([
+  ['a reason of its own', '원고 폴더가 잠겨 있습니다.', '원고 폴더가 잠겨 있습니다.'],
+  ['a raw system failure', 'EACCES: permission denied', '장면을 읽지 못했습니다.'],
+])('tells why the scenes could not be read, for %s', async (_case, message, shown) => {
+  render(<EpisodeScenesPane path="d/02화.md" tools={toolsWith({ load: () => Promise.reject(new Error(message)) })} />);
+  await act(async () => undefined);
+  screen.getByText(shown);
+});
+
 describe('the scenes pane', () => {
   it('loads once the typing has rested, and drops an answer overtaken by a newer load', async () => {
     vi.useFakeTimers();

@@ -1,6 +1,7 @@
 import { circledNumber } from '../../agent/sceneNumbering';
 import { useEffect, useRef, useState } from 'react';
 import { commonText } from '../../text/commonText';
+import { koreanIpcErrorMessage } from '../../text/ipcErrors';
 import { AiMark } from '../../ui/chrome/storyChrome';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { InlineNotice } from '../../ui/widgets/panels';
@@ -257,7 +258,7 @@ export function EpisodeScenesPane({
         setView(next);
         setFailure(undefined);
       },
-      () => run === loads.current && setFailure(words.readFailed),
+      (error: unknown) => run === loads.current && setFailure(koreanIpcErrorMessage(error, words.readFailed, locale)),
     );
   };
   useEffect(() => {
@@ -285,8 +286,8 @@ export function EpisodeScenesPane({
     try {
       setView(await tools.edit(path, change, latestContent.current));
       setFailure(undefined);
-    } catch {
-      setFailure(words.sceneSaveFailed);
+    } catch (error) {
+      setFailure(koreanIpcErrorMessage(error, words.sceneSaveFailed, locale));
     }
   };
   const saveActual = async (scene: SummaryScene, index: number) => {
