@@ -129,6 +129,14 @@ it.each([
   screen.getByText(shown);
 });
 
+it('holds the scene actions back while the host is busy', async () => {
+  render(<EpisodeScenesPane path="d/02화.md" busy tools={toolsWith({ characterChat: vi.fn() })} />);
+  await act(async () => undefined);
+  fireEvent.click(screen.getByRole('button', { name: /① 규칙/ }));
+  expect(screen.getByRole('button', { name: '캐릭터 채팅' })).toHaveProperty('disabled', true);
+  expect(screen.getByRole('button', { name: /장면 계획 추가/ })).toHaveProperty('disabled', true);
+});
+
 describe('the scenes pane', () => {
   it('loads once the typing has rested, and drops an answer overtaken by a newer load', async () => {
     vi.useFakeTimers();

@@ -406,6 +406,7 @@ export function EpisodeScenesPane({
                   <button
                     type="button"
                     className="quietButton sceneChat"
+                    disabled={disabled}
                     title={words.characterChatTitle}
                     onClick={() => tools.characterChat?.(view!.draftPath, scene.id, chatPlan)}
                   >
@@ -472,7 +473,7 @@ export function EpisodeScenesPane({
             })
           }
         >
-          {words.addPlan}
+          <WorkspaceIcon name="plus" /> {words.addPlan}
         </button>
       )}
       {readOnly || !view || !tools.propose ? null : (
