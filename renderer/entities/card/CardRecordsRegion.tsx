@@ -31,6 +31,7 @@ export function CardRecordsRegion(props: {
   episodeName: string;
   recordTitle: string;
   ledgerLink: ReactNode;
+  onOpenCounterpart?(otherKey: string, otherName: string): void;
   recordTarget: ReactNode;
 }) {
   const locale = useUiLocale();
@@ -48,6 +49,7 @@ export function CardRecordsRegion(props: {
       ledger={
         <CardLedgerSections
           ledgerLink={props.ledgerLink}
+          {...(props.onOpenCounterpart ? { onOpenCounterpart: props.onOpenCounterpart } : {})}
           {...(ledger
             ? {
                 ready: {

@@ -463,4 +463,55 @@ describe('EntityCard', () => {
     fireEvent.click(await within(window).findByRole('button', { name: '원고에 넣기 (04화 시작 값)' }));
     expect(insertText).toHaveBeenCalledWith('위치: 곳3');
   });
+
+  it('opens the counterpart of a holding and of a plain relation as its own kind', async () => {
+    const onOpenEntity = vi.fn();
+    const flow = (otherKey: string, otherName: string, kind?: 'owns') => ({
+      otherKey,
+      otherName,
+      ...(kind ? { kind } : {}),
+      history: [{ value: '소유', episode: '01화.md', label: '01화', kind: 'relation' as const, index: 0 }],
+    });
+    const canonLedgerView = async () => ({
+      subjects: [
+        {
+          key: 'doc:강도윤.md',
+          name: '강도윤',
+          names: ['강도윤'],
+          entries: [],
+          flows: [flow('doc:30-설정/영수증.md', '영수증', 'owns'), flow('doc:20-등장인물/서하.md', '서하')],
+        },
+      ],
+      documentless: [],
+    });
+    const stateTimeline = vi.fn(async (query: { subject: string }) =>
+      query.subject === '영수증'
+        ? {
+            ...timeline('서점'),
+            subjects: [
+              { ...timeline('서점').subjects[0]!, key: 'doc:30-설정/영수증.md', name: '영수증', group: 'item' as const },
+            ],
+          }
+        : timeline('서점'),
+    );
+    render(
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        tools={{ episodes: { rows, save: vi.fn() }, stateTimeline, canonLedgerView, onOpenEntity }}
+      />,
+    );
+    await act(async () => undefined);
+    fireEvent.click(screen.getByText('기록 목록'));
+    await act(async () =>
+      fireEvent.click(
+        within(screen.getByRole('region', { name: '소유·소속' })).getByRole('button', { name: '영수증' }),
+      ),
+    );
+    expect(onOpenEntity).toHaveBeenLastCalledWith({ name: '영수증', kind: 'item', path: '30-설정/영수증.md' });
+    fireEvent.click(within(screen.getByRole('region', { name: '관계 흐름' })).getByRole('button', { name: '서하' }));
+    await act(async () => undefined);
+    expect(onOpenEntity).toHaveBeenLastCalledWith({ name: '서하', kind: 'character', path: '20-등장인물/서하.md' });
+  });
 });

@@ -16,6 +16,7 @@ import { useCardRead } from './useCardRead';
 import { useCardRecording } from './useCardRecording';
 import { useCardWrites } from './useCardWrites';
 import { EntityStoryViews } from '../views/EntityStoryViews';
+import { counterpartKindResolver, isCounterpartKind } from '../views/counterpartKinds';
 import './entityCard.css';
 
 // The knowledge card of one subject: its states as of a chosen episode, written back into that
@@ -60,6 +61,29 @@ export function EntityCard({ vaultId, name, kind, tools, revision, asOf: hostAsO
     ...(documentPath !== undefined ? { relativePath: documentPath } : {}),
     ...(asOf !== undefined ? { asOf } : {}),
   };
+  // A counterpart opens as its own kind: as the reads know it, else as the background names it.
+  const onOpenEntity = tools.onOpenEntity;
+  const openCounterpart =
+    onOpenEntity && timeline && ledger
+      ? (otherKey: string, otherName: string) => {
+          const open = (kind: string | undefined) =>
+            onOpenEntity({
+              name: otherName,
+              kind: isCounterpartKind(kind) ? kind : 'character',
+              ...(otherKey.startsWith('doc:') ? { path: otherKey.slice('doc:'.length) } : {}),
+            });
+          const known = counterpartKindResolver({
+            timelineSubjects: timeline.subjects,
+            ledgerSubjects: ledger.subjects,
+            ...(ledger.documentless ? { documentless: ledger.documentless } : {}),
+          })(otherKey, otherName);
+          if (known !== undefined || !tools.stateTimeline) return open(known);
+          tools.stateTimeline({ subject: otherName }).then(
+            (answer) => open(answer.subjects.find((each) => each.key === otherKey)?.group),
+            () => open(undefined),
+          );
+        }
+      : undefined;
   const openView = (view: StructureView, subjectKey: string, label: string, aria: string) =>
     tools.onOpen ? (
       <button
@@ -184,6 +208,7 @@ export function EntityCard({ vaultId, name, kind, tools, revision, asOf: hostAsO
         recordTitle={recordTitle}
         ledgerLink={openView('ledger', name, texts.ledger, texts.ledgerAria)}
         recordTarget={recordTarget}
+        {...(openCounterpart ? { onOpenCounterpart: openCounterpart } : {})}
       />
     </div>
   );
