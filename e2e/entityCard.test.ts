@@ -73,7 +73,8 @@ describe('the knowledge card of an entity document', () => {
     await card.getByText('상태 이력').click();
     await card
       .getByRole('group', { name: '상태 이력' })
-      .getByText(`위치 ${episodes[0]} ${locations[0]} → ${episodes[1]} ${locations[1]} → ${episodes[1]} 서점 이층 다락`)
+      // One value an episode: the writer's over the summary's.
+      .getByText(`위치 ${episodes[0]} ${locations[0]} → ${episodes[1]} 서점 이층 다락`)
       .waitFor();
     const memos = card.getByRole('region', { name: '회차 메모' });
     await memos.getByRole('button', { name: '메모', exact: true }).click();

@@ -216,6 +216,24 @@ describe('the episode panel beside an open episode', () => {
     await context.close();
   });
 
+  it('takes the writer from the card tab of an episode not in front to its draft with the card open', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, episode);
+    await page.locator('.leftRailItem[data-item="episode"]').click();
+    const pane = paneOf(page);
+    const title = pane.locator('.panelTitle');
+    await pane.getByRole('button', { name: '다음 회차' }).click();
+    await expect.poll(() => title.textContent()).toBe('03화 영수증의 날짜');
+    await pane.getByRole('button', { name: '집필 카드', exact: true }).click();
+    await pane.getByRole('button', { name: '집필 카드 편집' }).click();
+    const activeTab = page.locator('.tabStrip [role="tab"][aria-selected="true"] .stripTabText');
+    await expect.poll(() => activeTab.textContent()).toBe('03화 영수증의 날짜');
+    const strip = page.locator('.episodeCard');
+    await expect.poll(() => strip.getByRole('button', { name: /집필 카드/ }).getAttribute('aria-expanded')).toBe('true');
+    await context.close();
+  });
+
   it('shows a reference document its file pane, and the card strip at a narrow width', async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, colorScheme: 'dark' });
     const page = await openStudioPage(context, studio);

@@ -24,18 +24,17 @@ export function LatestRecordButton({ createdAt, onOpen, buttonRef }: LatestRecor
     return () => clearInterval(timer);
   }, [createdAt]);
   const info = latestRecordInfo(createdAt, now, locale);
+  const texts = documentHeaderText[locale];
   return (
     <span className="latestRecord documentLatestRecord">
-      {createdAt === null ? null : (
-        <span className="latestRecordAge" title={info}>
-          {historyRelativeTime(createdAt, now, locale)}
-        </span>
-      )}
+      <span className="latestRecordAge" title={info}>
+        {createdAt === null ? texts.noRecord : texts.record(historyRelativeTime(createdAt, now, locale))}
+      </span>
       <IconButton
         ref={buttonRef}
         icon="clock"
         look="framed"
-        label={documentHeaderText[locale].viewRecords}
+        label={texts.viewRecords}
         title={info}
         onClick={onOpen}
       />

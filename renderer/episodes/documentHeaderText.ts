@@ -3,7 +3,9 @@ import type { TextTable } from '../text/uiLocale';
 // Texts of a document header's status items: the summary pill and the latest-record button.
 
 export interface DocumentHeaderTexts {
+  noRecord: string;
   noRecordTitle: string;
+  record: (relative: string) => string;
   lastRecord: (day: string, time: string) => string;
   viewRecords: string;
   stale: string;
@@ -21,7 +23,9 @@ export interface DocumentHeaderTexts {
 
 export const documentHeaderText: TextTable<DocumentHeaderTexts> = {
   'ko-KR': {
+    noRecord: '기록 없음',
     noRecordTitle: '아직 이전 기록이 없습니다. 글을 수정해 저장하면 자동으로 기록됩니다.',
+    record: (relative) => `기록 ${relative}`,
     lastRecord: (day, time) => `마지막 기록 · ${day} ${time} · 누르면 이전 기록을 엽니다`,
     viewRecords: '기록 보기',
     stale: '요약 후 수정됨',
@@ -37,7 +41,9 @@ export const documentHeaderText: TextTable<DocumentHeaderTexts> = {
     regenerate: '다시 요약',
   },
   'en-US': {
+    noRecord: 'No history',
     noRecordTitle: 'No history yet. Versions are recorded automatically when you edit and save.',
+    record: (relative) => `Recorded ${relative.charAt(0).toLowerCase()}${relative.slice(1)}`,
     lastRecord: (day, time) => `Last version · ${day} ${time} · Click to open the history`,
     viewRecords: 'View history',
     stale: 'Edited since summary',
@@ -53,7 +59,9 @@ export const documentHeaderText: TextTable<DocumentHeaderTexts> = {
     regenerate: 'Summarize again',
   },
   'zh-CN': {
+    noRecord: '无记录',
     noRecordTitle: '还没有历史记录。编辑并保存后会自动记录。',
+    record: (relative) => `记录 ${relative}`,
     lastRecord: (day, time) => `最近记录 · ${day} ${time} · 点击打开历史记录`,
     viewRecords: '查看记录',
     stale: '摘要后已修改',
@@ -69,7 +77,9 @@ export const documentHeaderText: TextTable<DocumentHeaderTexts> = {
     regenerate: '重新摘要',
   },
   'zh-TW': {
+    noRecord: '無紀錄',
     noRecordTitle: '還沒有歷史紀錄。編輯並儲存後會自動記錄。',
+    record: (relative) => `紀錄 ${relative}`,
     lastRecord: (day, time) => `最近紀錄 · ${day} ${time} · 點擊開啟歷史紀錄`,
     viewRecords: '查看紀錄',
     stale: '摘要後已修改',
@@ -85,7 +95,9 @@ export const documentHeaderText: TextTable<DocumentHeaderTexts> = {
     regenerate: '重新摘要',
   },
   'ja-JP': {
+    noRecord: '履歴なし',
     noRecordTitle: 'まだ履歴がありません。編集して保存すると自動で記録されます。',
+    record: (relative) => `記録 ${relative}`,
     lastRecord: (day, time) => `最後の記録 · ${day} ${time} · クリックで履歴を開きます`,
     viewRecords: '履歴を見る',
     stale: '要約後に編集',

@@ -88,7 +88,13 @@ describe('latest record', () => {
   it('shows no age and the no-record tooltip without a version', () => {
     render(<LatestRecordButton createdAt={null} onOpen={() => undefined} />);
     expect(screen.getByRole('button', { name: texts.viewRecords }).title).toBe(texts.noRecordTitle);
-    expect(screen.queryByText('방금 전')).toBeNull();
+    screen.getByText('기록 없음');
+    expect(screen.queryByText(/방금 전/)).toBeNull();
+  });
+
+  it('names the age of the last version as a record, in lower case after the English word', () => {
+    expect(documentHeaderText['en-US'].record('Just now')).toBe('Recorded just now');
+    expect(documentHeaderText['ko-KR'].record('3분 전')).toBe('기록 3분 전');
   });
 
   it('goes from just now to one minute ago on the next minute tick', () => {
@@ -97,11 +103,11 @@ describe('latest record', () => {
     vi.setSystemTime(start);
     const onOpen = vi.fn();
     render(<LatestRecordButton createdAt={start.getTime() - 59_000} onOpen={onOpen} />);
-    expect(screen.getByText('방금 전')).toBeTruthy();
+    expect(screen.getByText('기록 방금 전')).toBeTruthy();
     const button = screen.getByRole('button', { name: texts.viewRecords });
     expect(button.title).toMatch(/^마지막 기록 · 오늘 오후 3:06 · /);
     act(() => vi.advanceTimersByTime(60_000));
-    expect(screen.getByText('1분 전')).toBeTruthy();
+    expect(screen.getByText('기록 1분 전')).toBeTruthy();
     act(() => button.click());
     expect(onOpen).toHaveBeenCalledOnce();
   });

@@ -44,9 +44,12 @@ export interface CardLedgerProps {
     onEnd(holding: RelationHolding): void;
     onAdd(): void;
   };
+  /** Opens a counterpart's card or document, when the host can. */
+  onOpenCounterpart?(otherKey: string, otherName: string): void;
 }
 
-export function CardLedgerSections({ ready, failed, ledgerLink, cardName, asOfTitle, suggestions, holdings }: CardLedgerProps) {
+export function CardLedgerSections(props: CardLedgerProps) {
+  const { ready, failed, ledgerLink, cardName, asOfTitle, suggestions, holdings, onOpenCounterpart } = props;
   const locale = useUiLocale();
   const texts = entityCardText[locale].card;
   const kindWords = episodeSummaryText[locale].relationKinds;
@@ -54,6 +57,14 @@ export function CardLedgerSections({ ready, failed, ledgerLink, cardName, asOfTi
   const source = (record: CanonRecord) =>
     record.label === cardRecordLabel && record.document ? texts.documentSource : record.label;
   const held = ready ? relationHoldings(ready.flows) : [];
+  const counterpart = (otherKey: string, otherName: string) =>
+    onOpenCounterpart ? (
+      <button type="button" className="linkButton" onClick={() => onOpenCounterpart(otherKey, otherName)}>
+        {otherName}
+      </button>
+    ) : (
+      otherName
+    );
   const spanText = (holding: RelationHolding) => {
     const { start, end } = holding.span;
     if (!end) return `${source(start)}${start.document ? '' : texts.since}`;
@@ -142,7 +153,8 @@ export function CardLedgerSections({ ready, failed, ledgerLink, cardName, asOfTi
             {held.map((holding) => (
               <li key={`${holding.otherKey}\n${holding.incoming}\n${holding.kind}`}>
                 <span>
-                  {relationRoleName(locale, holding.kind, holding.incoming, holding.current)} · {holding.otherName}
+                  {relationRoleName(locale, holding.kind, holding.incoming, holding.current)} ·{' '}
+                  {counterpart(holding.otherKey, holding.otherName)}
                 </span>
                 <span className="entityCardEpisode">({spanText(holding)})</span>
                 {holding.span.start.stale || holding.span.end?.stale ? <StaleMark /> : null}
@@ -184,7 +196,7 @@ export function CardLedgerSections({ ready, failed, ledgerLink, cardName, asOfTi
                 >
                   <span aria-hidden="true">{flow.incoming ? '←' : '→'}</span>
                   <span>
-                    {flow.otherName} · {latest.value}
+                    {counterpart(flow.otherKey, flow.otherName)} · {latest.value}
                   </span>
                   <span className="entityCardEpisode">{source(latest)}</span>
                 </li>

@@ -8,7 +8,7 @@ import { CardLedgerSections } from './CardLedgerSections';
 import { NoteFormView, RelationFormView } from './CardForms';
 import { CardRecords } from './CardRecords';
 import type { SettingSuggestion } from './cardLedger';
-import { noteAttributesOf, stateHistoryOf } from './cardModel';
+import { noteAttributesOf, shownAttributesOf, stateHistoryOf } from './cardModel';
 import type { CardRead } from './useCardRead';
 import type { CardRecording } from './useCardRecording';
 import type { useDocumentLinkLines, useSettingSuggestions } from './useCardReads';
@@ -31,6 +31,7 @@ export function CardRecordsRegion(props: {
   episodeName: string;
   recordTitle: string;
   ledgerLink: ReactNode;
+  onOpenCounterpart?(otherKey: string, otherName: string): void;
   recordTarget: ReactNode;
 }) {
   const locale = useUiLocale();
@@ -48,6 +49,7 @@ export function CardRecordsRegion(props: {
       ledger={
         <CardLedgerSections
           ledgerLink={props.ledgerLink}
+          {...(props.onOpenCounterpart ? { onOpenCounterpart: props.onOpenCounterpart } : {})}
           {...(ledger
             ? {
                 ready: {
@@ -105,7 +107,11 @@ export function CardRecordsRegion(props: {
             ready: {
               notes: cells.filter((cell) => cell.note),
               flow: entityEpisodeFlow(timeline.episodes, subject, ledgerSubject?.flows ?? [], attributes, locale),
-              history: stateHistoryOf(subject, column),
+              history: stateHistoryOf(
+                subject,
+                column,
+                shownAttributesOf(attributes, shownKind, subject?.current ?? []),
+              ),
             },
           }
         : {})}

@@ -6,10 +6,11 @@ import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { entityCardText } from '../../vault/entities/entityCardText';
 import type { StateAttribute } from '../../vault/entities/stateAttributes';
 import type { StateValue } from '../../vault/entities/statusWindow';
+import { stateBefore, type StateSubject } from '../../vault/entities/stateRecords';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import { episodePathKey } from '../../vault/tree/vaultTree';
 import { statusWindowText as windowTexts } from '../state/statusWindowText';
-import { StatusWindowView, valuesBefore } from '../state/StatusWindowView';
+import { StatusWindowView } from '../state/StatusWindowView';
 import { ValueFormView } from './CardForms';
 import { CardStateValues } from './CardStateViews';
 import { writerValueOf } from './cardModel';
@@ -37,6 +38,8 @@ export function CardStateSection(props: {
   episodeName: string;
   recordTitle: string;
   link: ReactNode;
+  /** The subject as the open episode starts, for inserting its status window. */
+  insertSubject?: StateSubject;
   recordTarget: ReactNode;
 }) {
   const locale = useUiLocale();
@@ -67,10 +70,10 @@ export function CardStateSection(props: {
                 attributes={props.attributes}
                 name={subject.name}
                 current={current}
-                {...(tools.insertText && tools.openEpisode
+                {...(tools.insertText && tools.openEpisode && props.insertSubject
                   ? {
                       onInsert: tools.insertText,
-                      insertCurrent: valuesBefore(subject, timeline?.episodes ?? [], tools.openEpisode),
+                      insertCurrent: stateBefore(props.insertSubject, tools.openEpisode),
                       insertLabel: windowTexts[locale].insertAt(
                         rows.find((row) => episodePathKey(row.draftPath) === episodePathKey(tools.openEpisode!))
                           ?.title ?? episodeName,

@@ -71,6 +71,28 @@ describe('EntityCard', () => {
     expect(screen.getByLabelText('작가 값')).toBeTruthy();
   });
 
+  it("stands at the host's episode, and at the writer's own pick once made", async () => {
+    const two = [
+      ...rows,
+      { draftPath: '02화.md', openPath: '02화.md', title: '02화', finished: false, summary: summary('다락') },
+    ] as unknown as EpisodeRow[];
+    const stateTimeline = vi.fn(async (_query: { subject: string; asOf?: string }) => timeline('서점'));
+    render(
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        asOf="01화.md"
+        tools={{ episodes: { rows: two, save: vi.fn() }, stateTimeline, canonLedgerView }}
+      />,
+    );
+    await act(async () => undefined);
+    expect(stateTimeline.mock.calls.at(-1)![0]).toEqual({ subject: '강도윤', asOf: '01화.md' });
+    fireEvent.click(screen.getByRole('button', { name: '다음 회차' }));
+    await act(async () => undefined);
+    expect(stateTimeline.mock.calls.at(-1)![0]).toEqual({ subject: '강도윤', asOf: '02화.md' });
+  });
+
   it('opens the structure views of its subject only where the host offers them', async () => {
     const onOpen = vi.fn();
     const stateTimeline = vi.fn(async () => timeline('서점'));
@@ -389,5 +411,107 @@ describe('EntityCard', () => {
     render(<EntityCard vaultId="v" name="강도윤" kind="character" tools={tools('01화.md', bare)} />);
     expect(await screen.findByText('이 회차와 그 앞 회차에 요약이 없어 상태창을 보일 수 없습니다.')).toBeTruthy();
     expect(screen.queryByRole('region', { name: '강도윤 상태창' })).toBeNull();
+  });
+
+  it('inserts the values at the start of the open episode when it stands well before it', async () => {
+    const statusWindow = {
+      title: '상태창',
+      rows: [{ attribute: 'location', display: 'text' as const }],
+      template: '{행}',
+    };
+    const four = [1, 2, 3, 4].map((n) => ({
+      draftPath: `0${n}화.md`,
+      openPath: `0${n}화.md`,
+      title: `0${n}화`,
+      finished: false,
+      summary: summary(`곳${n}`),
+    })) as unknown as EpisodeRow[];
+    const asOfOpen: CardTimeline = {
+      ...timeline('곳1'),
+      subjects: [
+        {
+          ...timeline('곳1').subjects[0]!,
+          episodes: [1, 2, 3, 4].map((n) => ({
+            path: `0${n}화.md`,
+            label: `0${n}화`,
+            cells: [{ kind: 'location', text: `곳${n}`, index: 0 }],
+          })),
+        },
+      ],
+    };
+    const stateTimeline = vi.fn(async (query: { subject: string; asOf?: string }) =>
+      query.asOf === '04화.md' ? asOfOpen : timeline('곳1'),
+    );
+    const insertText = vi.fn();
+    render(
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        asOf="01화.md"
+        tools={{
+          episodes: { rows: four, save: vi.fn() },
+          stateTimeline,
+          canonLedgerView,
+          statusWindow,
+          openEpisode: '04화.md',
+          insertText,
+        }}
+      />,
+    );
+    const window = await screen.findByRole('region', { name: '강도윤 상태창' });
+    fireEvent.click(await within(window).findByRole('button', { name: '원고에 넣기 (04화 시작 값)' }));
+    expect(insertText).toHaveBeenCalledWith('위치: 곳3');
+  });
+
+  it('opens the counterpart of a holding and of a plain relation as its own kind', async () => {
+    const onOpenEntity = vi.fn();
+    const flow = (otherKey: string, otherName: string, kind?: 'owns') => ({
+      otherKey,
+      otherName,
+      ...(kind ? { kind } : {}),
+      history: [{ value: '소유', episode: '01화.md', label: '01화', kind: 'relation' as const, index: 0 }],
+    });
+    const canonLedgerView = async () => ({
+      subjects: [
+        {
+          key: 'doc:강도윤.md',
+          name: '강도윤',
+          names: ['강도윤'],
+          entries: [],
+          flows: [flow('doc:30-설정/영수증.md', '영수증', 'owns'), flow('doc:20-등장인물/서하.md', '서하')],
+        },
+      ],
+      documentless: [],
+    });
+    const stateTimeline = vi.fn(async (query: { subject: string }) =>
+      query.subject === '영수증'
+        ? {
+            ...timeline('서점'),
+            subjects: [
+              { ...timeline('서점').subjects[0]!, key: 'doc:30-설정/영수증.md', name: '영수증', group: 'item' as const },
+            ],
+          }
+        : timeline('서점'),
+    );
+    render(
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        tools={{ episodes: { rows, save: vi.fn() }, stateTimeline, canonLedgerView, onOpenEntity }}
+      />,
+    );
+    await act(async () => undefined);
+    fireEvent.click(screen.getByText('기록 목록'));
+    await act(async () =>
+      fireEvent.click(
+        within(screen.getByRole('region', { name: '소유·소속' })).getByRole('button', { name: '영수증' }),
+      ),
+    );
+    expect(onOpenEntity).toHaveBeenLastCalledWith({ name: '영수증', kind: 'item', path: '30-설정/영수증.md' });
+    fireEvent.click(within(screen.getByRole('region', { name: '관계 흐름' })).getByRole('button', { name: '서하' }));
+    await act(async () => undefined);
+    expect(onOpenEntity).toHaveBeenLastCalledWith({ name: '서하', kind: 'character', path: '20-등장인물/서하.md' });
   });
 });

@@ -6,7 +6,7 @@ import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import { episodePathKey } from '../../vault/tree/vaultTree';
 import { stateAttributeLabel } from '../state/stateAttributeLabel';
 import { cardAttributesOf, shownAttributesOf } from './cardModel';
-import { useDocumentLinkLines, useSettingSuggestions } from './useCardReads';
+import { useDocumentLinkLines, useInsertSubject, useSettingSuggestions } from './useCardReads';
 import { CardAsOfPicker } from './CardStateViews';
 import { CardStateSection } from './CardStateSection';
 import { CardRecordsRegion } from './CardRecordsRegion';
@@ -16,6 +16,7 @@ import { useCardRead } from './useCardRead';
 import { useCardRecording } from './useCardRecording';
 import { useCardWrites } from './useCardWrites';
 import { EntityStoryViews } from '../views/EntityStoryViews';
+import { counterpartKindResolver, isCounterpartKind } from '../views/counterpartKinds';
 import './entityCard.css';
 
 // The knowledge card of one subject: its states as of a chosen episode, written back into that
@@ -31,21 +32,24 @@ export interface EntityCardProps {
   tools: EntityCardTools;
   /** Changes when the subject's document changed, so the card reads again. */
   revision?: unknown;
+  /** The episode the host shows the subject as of; the writer's own pick here goes before it. */
+  asOf?: string;
 }
 
 // One empty list for hosts without episodes: a fresh one each draw would read the card again and again.
 const noRows: readonly EpisodeRow[] = [];
 
-export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardProps) {
+export function EntityCard({ vaultId, name, kind, tools, revision, asOf: hostAsOf }: EntityCardProps) {
   const locale = useUiLocale();
   const texts = entityCardText[locale].card;
   const rows = tools.episodes?.rows ?? noRows;
-  const read = useCardRead(vaultId, name, tools, rows, revision);
+  const read = useCardRead(vaultId, name, tools, rows, revision, hostAsOf);
   const recording = useCardRecording(vaultId, name, tools, rows, read);
   const writes = useCardWrites(name, tools, rows, read, recording, texts);
   const suggestions = useSettingSuggestions(tools, vaultId, name, kind, locale);
   const { asOf, asOfRow, at, pick, timeline, ledger, subject, ledgerSubject, documentPath } = read;
   const { saving, notice, writable, cells, recordRow } = recording;
+  const insertSubject = useInsertSubject(tools, vaultId, name, rows, read);
   const linkLines = useDocumentLinkLines(tools.readDocument, vaultId, documentPath, revision, locale);
   const shownKind = subject && subject.group !== 'other' ? subject.group : kind;
   const attributes = cardAttributesOf(timeline);
@@ -57,6 +61,29 @@ export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardP
     ...(documentPath !== undefined ? { relativePath: documentPath } : {}),
     ...(asOf !== undefined ? { asOf } : {}),
   };
+  // A counterpart opens as its own kind: as the reads know it, else as the background names it.
+  const onOpenEntity = tools.onOpenEntity;
+  const openCounterpart =
+    onOpenEntity && timeline && ledger
+      ? (otherKey: string, otherName: string) => {
+          const open = (kind: string | undefined) =>
+            onOpenEntity({
+              name: otherName,
+              kind: isCounterpartKind(kind) ? kind : 'character',
+              ...(otherKey.startsWith('doc:') ? { path: otherKey.slice('doc:'.length) } : {}),
+            });
+          const known = counterpartKindResolver({
+            timelineSubjects: timeline.subjects,
+            ledgerSubjects: ledger.subjects,
+            ...(ledger.documentless ? { documentless: ledger.documentless } : {}),
+          })(otherKey, otherName);
+          if (known !== undefined || !tools.stateTimeline) return open(known);
+          tools.stateTimeline({ subject: otherName }).then(
+            (answer) => open(answer.subjects.find((each) => each.key === otherKey)?.group),
+            () => open(undefined),
+          );
+        }
+      : undefined;
   const openView = (view: StructureView, subjectKey: string, label: string, aria: string) =>
     tools.onOpen ? (
       <button
@@ -126,6 +153,7 @@ export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardP
         recordTitle={recordTitle}
         link={openView('states', subject?.key ?? name, texts.stateLink, texts.stateLinkAria)}
         recordTarget={recordTarget}
+        {...(insertSubject ? { insertSubject } : {})}
       />
       {timeline && ledger ? (
         <EntityStoryViews
@@ -180,6 +208,7 @@ export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardP
         recordTitle={recordTitle}
         ledgerLink={openView('ledger', name, texts.ledger, texts.ledgerAria)}
         recordTarget={recordTarget}
+        {...(openCounterpart ? { onOpenCounterpart: openCounterpart } : {})}
       />
     </div>
   );

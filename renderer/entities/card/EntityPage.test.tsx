@@ -102,6 +102,19 @@ describe('the entity page bar', () => {
     expect(screen.queryByRole('button', { name: /이미지 만들기/ })).toBeNull();
   });
 
+  it("puts a character's actions in order: preset, refine, name dictionary, image", () => {
+    page({
+      content: '---\nkind: character\n---\n',
+      onStartInterview: () => undefined,
+      picture: { onCreate: () => undefined },
+    });
+    const actions = [...screen.getByRole('group', { name: '대상' }).querySelectorAll('.entityPageActions > button')];
+    const last = actions.at(-1)!;
+    expect(actions[0]!.textContent).toBe('설정 고르기');
+    expect(last.textContent).toContain('이미지 만들기');
+    expect(actions.length).toBeGreaterThanOrEqual(3);
+  });
+
   it('shows only the bar in document mode', () => {
     page({ content: '---\nkind: character\n---\n', mode: 'document' });
     expect(screen.getByRole('group', { name: '대상' })).toBeTruthy();

@@ -200,8 +200,8 @@ export function EntityPage(props: EntityPageProps) {
             </button>
           ) : null}
           {refine}
-          {picture}
           {character ? <NameDictionaryButton mode="browse" defaultGenre={props.defaultGenre} /> : null}
+          {picture}
         </span>
       </div>
       {mode !== 'page' ? <HeaderLines content={content} onChange={onChange} /> : null}

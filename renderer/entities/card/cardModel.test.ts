@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { builtInStateAttributes, type StateAttribute } from '../../vault/entities/stateAttributes';
 import type { StateCell } from '../../vault/entities/stateRecords';
 import type { SummaryState } from '../../vault/episodes/summaryRecord';
-import { asOfRowOf, cardAttributesOf, cardSubjectOf, shownAttributesOf, writeValueIn } from './cardModel';
+import {
+  asOfRowOf,
+  cardAttributesOf,
+  cardSubjectOf,
+  shownAttributesOf,
+  stateHistoryOf,
+  writeValueIn,
+} from './cardModel';
 
 const row = (draftPath: string, summarised = false) =>
   ({ draftPath, title: draftPath, ...(summarised ? { summary: {} } : {}) }) as never as {
@@ -97,5 +104,58 @@ describe('writeValueIn', () => {
   it('refuses to write over a summary that changed since it was read', () => {
     const changed = states.with(1, { ...states[1]!, text: '딴 곳' });
     expect(writeValueIn(changed, cells, '강도윤', 'location', '집')).toEqual({ kind: 'changed' });
+  });
+});
+
+describe('stateHistoryOf', () => {
+  const cell = (kind: string, text: string, index: number, fields: Partial<StateCell> = {}): StateCell => ({
+    kind,
+    text,
+    index,
+    ...fields,
+  });
+  const subject = {
+    key: 'doc:강도윤.md',
+    name: '강도윤',
+    group: 'character',
+    current: [],
+    episodes: [
+      { path: '1화.md', label: '1화', cells: [cell('body', '멀쩡함', 0), cell('location', '서점', 1)] },
+      {
+        path: '2화.md',
+        label: '2화',
+        cells: [
+          cell('body', '부상', 0),
+          cell('body', '가벼운 상처', 1, { source: 'writer' }),
+          cell('body', '중상', 2),
+          cell('body', '메모', 3, { note: true, source: 'writer' }),
+        ],
+      },
+      { path: '3화.md', label: '3화', cells: [cell('body', '가벼운 상처', 0)] },
+    ],
+  } as unknown as Parameters<typeof stateHistoryOf>[0];
+  const shown = builtInStateAttributes.filter((each) => each.id === 'location' || each.id === 'body');
+
+  it("takes one value an episode, the author's over the AI's, in the order of the shown attributes", () => {
+    expect(stateHistoryOf(subject, (kind) => kind, shown)).toEqual([
+      {
+        attribute: 'body',
+        steps: [
+          { label: '1화', text: '멀쩡함' },
+          { label: '2화', text: '가벼운 상처' },
+        ],
+      },
+      { attribute: 'location', steps: [{ label: '1화', text: '서점' }] },
+    ]);
+  });
+
+  it('leaves out the attributes that are not shown', () => {
+    expect(
+      stateHistoryOf(
+        subject,
+        (kind) => kind,
+        shown.filter((each) => each.id === 'location'),
+      ),
+    ).toEqual([{ attribute: 'location', steps: [{ label: '1화', text: '서점' }] }]);
   });
 });

@@ -131,21 +131,24 @@ export function writeValueIn(
   return { kind: 'write', states: next };
 }
 
-/** Each attribute's values in the order they changed over the episodes, notes left out. */
+/**
+ * Each shown attribute's values in the order they changed over the episodes, notes left out: per
+ * episode the author's last value of it, else the last one.
+ */
 export function stateHistoryOf(
   subject: StateSubject | undefined,
   column: (kind: string) => string,
+  shown: readonly StateAttribute[],
 ): { attribute: string; steps: { label: string; text: string }[] }[] {
-  const history = new Map<string, { label: string; text: string }[]>();
-  for (const episode of subject?.episodes ?? [])
-    for (const cell of episode.cells) {
-      if (cell.note) continue;
-      const attribute = column(cell.kind);
-      const steps = history.get(attribute) ?? [];
-      if (steps.at(-1)?.text !== cell.text)
-        history.set(attribute, [...steps, { label: episode.label, text: cell.text }]);
+  return shown.flatMap((attribute) => {
+    const steps: { label: string; text: string }[] = [];
+    for (const episode of subject?.episodes ?? []) {
+      const cells = episode.cells.filter((cell) => !cell.note && column(cell.kind) === attribute.id);
+      const cell = cells.filter((each) => each.source === 'writer').at(-1) ?? cells.at(-1);
+      if (cell && steps.at(-1)?.text !== cell.text) steps.push({ label: episode.label, text: cell.text });
     }
-  return [...history].map(([attribute, steps]) => ({ attribute, steps }));
+    return steps.length > 0 ? [{ attribute: attribute.id, steps }] : [];
+  });
 }
 
 /** The summary's states with an author's note added. */

@@ -21,13 +21,20 @@ export function useCardRead(
   tools: EntityCardTools,
   rows: readonly EpisodeRow[],
   revision: unknown,
+  hostAsOf?: string,
 ) {
   const [local, setLocal] = useState<LocalAsOf>();
   const [reload, setReload] = useState(0);
   const [read, setRead] = useState<Read>();
 
-  const asOfRow = asOfRowOf(rows, { hostOwns: false, local, openEpisode: tools.openEpisode });
-  const chosen = local !== undefined && local.open === tools.openEpisode;
+  const asOfRow = asOfRowOf(rows, {
+    hostOwns: false,
+    ...(hostAsOf !== undefined ? { hostAsOf } : {}),
+    local,
+    openEpisode: tools.openEpisode,
+  });
+  // The writer's pick holds while the same episode stays open; else the host's episode is the choice.
+  const chosen = (local !== undefined && local.open === tools.openEpisode) || hostAsOf !== undefined;
   const openDefault = chosen ? undefined : cardDefaultAsOf(rows, tools.openEpisode);
   // An open episode that neither it nor any episode before it summarised: the card follows it bare.
   const followsBare =

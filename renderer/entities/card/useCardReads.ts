@@ -3,7 +3,13 @@ import type { UiLocale } from '../../text/uiLocale';
 import { entityCardText } from '../../vault/entities/entityCardText';
 import type { ChangeProposal } from '../../vault/text/textPatches';
 import type { VaultChangeSource } from '../state/useVaultChangeRefresh';
+import type { StateSubject } from '../../vault/entities/stateRecords';
+import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import { episodePathKey } from '../../vault/tree/vaultTree';
 import { characterSettingProposal, linkLinesOf, type SettingSuggestion } from './cardLedger';
+import { cardSubjectOf } from './cardModel';
+import type { CardTimeline, EntityCardTools } from './cardToolTypes';
+import type { CardRead } from './useCardRead';
 
 // What a knowledge card reads besides its states: the setting suggestions of a character, and the
 // link lines of the subject's own document.
@@ -101,4 +107,40 @@ export function useDocumentLinkLines(
     };
   }, [vaultId, documentPath, revision, locale, readDocument]);
   return links && links.path === documentPath ? links.lines : [];
+}
+
+/**
+ * The subject as the open episode starts, for inserting its status window: read apart when the card
+ * stands more than one episode before it, since the card's own read ends at its episode.
+ */
+export function useInsertSubject(
+  tools: Pick<EntityCardTools, 'insertText' | 'statusWindow' | 'openEpisode' | 'stateTimeline'>,
+  vaultId: string,
+  name: string,
+  rows: readonly EpisodeRow[],
+  read: Pick<CardRead, 'timeline' | 'subject' | 'at' | 'reload'>,
+): StateSubject | undefined {
+  const open = tools.openEpisode;
+  const openAt =
+    open === undefined ? -1 : rows.findIndex((row) => episodePathKey(row.draftPath) === episodePathKey(open));
+  const asOfAt = read.at < 0 ? rows.length : read.at;
+  const needed =
+    tools.insertText !== undefined && tools.statusWindow !== undefined && openAt >= 0 && asOfAt < openAt - 1;
+  const key = [vaultId, name, open ?? '', read.reload].join('\n');
+  const [insert, setInsert] = useState<{ key: string; timeline: CardTimeline }>();
+  const { stateTimeline } = tools;
+  useEffect(() => {
+    if (!needed || !stateTimeline || open === undefined) return;
+    let current = true;
+    stateTimeline({ subject: name, asOf: open }).then(
+      (timeline) => current && setInsert({ key, timeline }),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the key holds the work, name, open episode and reload
+  }, [needed, key, rows, stateTimeline]);
+  if (!needed) return read.subject;
+  return insert?.key === key ? cardSubjectOf(insert.timeline, name) : undefined;
 }

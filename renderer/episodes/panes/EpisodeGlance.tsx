@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
-import { stateKindLabel } from '../../vault/entities/stateAttributes';
+import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
+import { stateAttributeLabel } from '../../entities/state/stateAttributeLabel';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { EpisodeSceneView } from '../../vault/episodes/scenePlans';
 import type { EpisodeSummary } from '../../vault/episodes/summaryRecord';
@@ -11,6 +12,7 @@ import {
   bandShares,
   glanceCast,
   glanceChangeGroups,
+  glanceNameRef,
   glanceScenes,
   glanceThreads,
   tensionLevel,
@@ -26,11 +28,18 @@ export interface EpisodeGlanceProps {
   record: EpisodeSummary;
   rows: readonly EpisodeRow[];
   threads: readonly GlanceThread[];
+  /** Reads the threads afresh, for a host that holds no ledger of its own. */
+  readThreads?: () => Promise<readonly GlanceThread[]>;
+  /** Raised when the threads may have changed. */
+  threadsVersion?: number;
   loadScenes?: () => Promise<EpisodeSceneView>;
   /** The episode's changes; absent until the background can tell them. */
   loadChanges?: () => Promise<EpisodeChanges>;
   bodyLength?: number;
   onRevealScene?(id: string): void;
+  onOpenEntity?(subject: { name: string; path?: string; kind: string }): void;
+  /** Opens the information panel of another episode. */
+  onOpenEpisode?(draftPath: string): void;
   /** Shows the changes tab focused on one group's subject. */
   onOpenChanges?(key: string): void;
 }
@@ -40,7 +49,8 @@ export const flatPx = 6;
 export const maxSubjects = 5;
 
 export function EpisodeGlance(props: EpisodeGlanceProps) {
-  const words = episodeSummaryText[useUiLocale()];
+  const locale = useUiLocale();
+  const words = episodeSummaryText[locale];
   const text = words.glance;
   const identity = `${props.vaultId}\n${props.draftPath}`;
   const recordKey = JSON.stringify(props.record);
@@ -48,7 +58,22 @@ export function EpisodeGlance(props: EpisodeGlanceProps) {
   const [changes, setChanges] = useState<EpisodeChanges>();
   const [allGroups, setAllGroups] = useState(false);
   const [openGroups, setOpenGroups] = useState<ReadonlySet<string>>(new Set());
+  const [readThreads, setReadThreads] = useState<readonly GlanceThread[]>();
   const { loadScenes, loadChanges } = props;
+  const reads = props.readThreads !== undefined;
+
+  useEffect(() => {
+    if (!props.readThreads) return;
+    let current = true;
+    props.readThreads().then(
+      (threads) => current && setReadThreads(threads),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- read again for another work, record or version
+  }, [props.vaultId, recordKey, reads, props.threadsVersion]);
 
   useEffect(() => {
     if (!loadScenes) return;
@@ -98,10 +123,11 @@ export function EpisodeGlance(props: EpisodeGlanceProps) {
   const index = alone ? 0 : position;
   const firstSummarised = rows.findIndex((row) => row.summary !== undefined) === index;
   const cast = glanceCast(rows, index).map((entry) => (alone || firstSummarised ? { ...entry, first: false } : entry));
-  const threads = glanceThreads(rows, index, props.threads, cast);
+  const threads = glanceThreads(rows, index, (reads ? readThreads : undefined) ?? props.threads, cast);
+  const openEntity = props.onOpenEntity;
   const groups = changes
     ? glanceChangeGroups(changes, {
-        label: (kind) => stateKindLabel(kind, changes.attributes ?? []),
+        label: (kind) => stateAttributeLabel(locale, kind, changes.attributes ?? []),
         before: (name, kind) => {
           for (let at = index - 1; at >= 0; at -= 1) {
             const state = (rows[at]?.summary as EpisodeSummary | undefined)?.states?.find(
@@ -170,12 +196,31 @@ export function EpisodeGlance(props: EpisodeGlanceProps) {
         <section className="panelSection">
           <h3>{text.cast}</h3>
           <p className="chipRow">
-            {cast.map((entry) => (
-              <span key={`${entry.kind}:${entry.name}`} className={entry.first ? 'nameChip nameChipFirst' : 'nameChip'}>
-                {entry.name}
-                {entry.first ? <small className="firstMark">{text.firstSeen}</small> : null}
-              </span>
-            ))}
+            {cast.map((entry) => {
+              const className = entry.first ? 'nameChip nameChipFirst' : 'nameChip';
+              const inner = (
+                <>
+                  {entry.name}
+                  {entry.first ? <small className="firstMark">{text.firstSeen}</small> : null}
+                </>
+              );
+              return openEntity ? (
+                <button
+                  key={`${entry.kind}:${entry.name}`}
+                  type="button"
+                  className={className}
+                  onClick={() =>
+                    openEntity({ name: entry.name, ...(entry.path ? { path: entry.path } : {}), kind: entry.kind })
+                  }
+                >
+                  {inner}
+                </button>
+              ) : (
+                <span key={`${entry.kind}:${entry.name}`} className={className}>
+                  {inner}
+                </span>
+              );
+            })}
           </p>
         </section>
       ) : null}
@@ -194,7 +239,23 @@ export function EpisodeGlance(props: EpisodeGlanceProps) {
                     .join(' · ');
                   return (
                     <li key={group.key}>
-                      <span className="nameChip">{group.name}</span>
+                      {openEntity && (group.path || group.kind) ? (
+                        <button
+                          type="button"
+                          className="nameChip"
+                          onClick={() =>
+                            openEntity({
+                              name: group.name,
+                              ...(group.path ? { path: group.path } : {}),
+                              kind: group.kind ?? glanceNameRef(props.record, group.name)?.kind ?? 'character',
+                            })
+                          }
+                        >
+                          {group.name}
+                        </button>
+                      ) : (
+                        <span className="nameChip">{group.name}</span>
+                      )}
                       <button
                         type="button"
                         className="linkButton"
@@ -237,9 +298,9 @@ export function EpisodeGlance(props: EpisodeGlanceProps) {
         <section className="panelSection">
           <h3>{text.threads}</h3>
           <ul>
-            {threads.map((line, at) => (
-              <li key={at}>
-                {line.kind === 'new-thread'
+            {threads.map((line, at) => {
+              const label =
+                line.kind === 'new-thread'
                   ? text.opened(line.text)
                   : line.kind === 'clue'
                     ? `${words.clue} · ${line.text}`
@@ -247,9 +308,36 @@ export function EpisodeGlance(props: EpisodeGlanceProps) {
                       ? `${line.text} · ${text.firstSeen}`
                       : line.kind === 'long-open'
                         ? text.longOpen(line.text, spanOf(line.draftPath))
-                        : null}
-              </li>
-            ))}
+                        : '';
+              const onOpenEpisode = props.onOpenEpisode;
+              if (line.kind === 'long-open' && line.draftPath && onOpenEpisode)
+                return (
+                  <li key={at}>
+                    <button type="button" className="linkButton" onClick={() => onOpenEpisode(line.draftPath)}>
+                      {label} <WorkspaceIcon name="arrow-right" />
+                    </button>
+                  </li>
+                );
+              if (line.kind === 'first-appearance' && openEntity)
+                return (
+                  <li key={at}>
+                    <button
+                      type="button"
+                      className="linkButton"
+                      onClick={() =>
+                        openEntity({
+                          name: line.name || line.text,
+                          ...(line.draftPath ? { path: line.draftPath } : {}),
+                          kind: line.entityKind,
+                        })
+                      }
+                    >
+                      {label}
+                    </button>
+                  </li>
+                );
+              return <li key={at}>{label}</li>;
+            })}
           </ul>
         </section>
       ) : null}

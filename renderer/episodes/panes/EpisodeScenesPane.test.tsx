@@ -53,7 +53,11 @@ describe('writing a planned scene from the scenes pane', () => {
     { case: 'a planned scene without a plan', content: '본문', write: true, scene: /③ /, offered: false },
   ])('$case', async ({ content, write, scene, offered }) => {
     const writes = vi.fn();
-    const tools = toolsWith({ load: async () => planned, summaryFor: () => undefined, ...(write ? { write: writes } : {}) });
+    const tools = toolsWith({
+      load: async () => planned,
+      summaryFor: () => undefined,
+      ...(write ? { write: writes } : {}),
+    });
     render(<EpisodeScenesPane path="d/02화.md" content={content} tools={tools} />);
     await act(async () => undefined);
     fireEvent.click(screen.getByRole('button', { name: scene }));
@@ -101,6 +105,36 @@ describe('writing a planned scene from the scenes pane', () => {
     fireEvent.click(button);
     expect(chats).toHaveBeenCalledWith('d/02화.md', 's2', planned.scenes[1]!.plan);
   });
+});
+
+it('plays a written scene without a plan from what its summary recorded', async () => {
+  const chats = vi.fn();
+  render(<EpisodeScenesPane path="d/02화.md" tools={toolsWith({ characterChat: chats })} />);
+  await act(async () => undefined);
+  fireEvent.click(screen.getByRole('button', { name: /① 규칙/ }));
+  fireEvent.click(screen.getByRole('button', { name: '캐릭터 채팅' }));
+  expect(chats).toHaveBeenCalledWith(
+    'd/02화.md',
+    's1',
+    expect.objectContaining({ title: '규칙', beats: ['규칙을 듣는다'] }),
+  );
+});
+
+it.each([
+  ['a reason of its own', '원고 폴더가 잠겨 있습니다.', '원고 폴더가 잠겨 있습니다.'],
+  ['a raw system failure', 'EACCES: permission denied', '장면을 읽지 못했습니다.'],
+])('tells why the scenes could not be read, for %s', async (_case, message, shown) => {
+  render(<EpisodeScenesPane path="d/02화.md" tools={toolsWith({ load: () => Promise.reject(new Error(message)) })} />);
+  await act(async () => undefined);
+  screen.getByText(shown);
+});
+
+it('holds the scene actions back while the host is busy', async () => {
+  render(<EpisodeScenesPane path="d/02화.md" busy tools={toolsWith({ characterChat: vi.fn() })} />);
+  await act(async () => undefined);
+  fireEvent.click(screen.getByRole('button', { name: /① 규칙/ }));
+  expect(screen.getByRole('button', { name: '캐릭터 채팅' })).toHaveProperty('disabled', true);
+  expect(screen.getByRole('button', { name: /장면 계획 추가/ })).toHaveProperty('disabled', true);
 });
 
 describe('the scenes pane', () => {
@@ -205,12 +239,26 @@ describe('cutting and dividing the open draft from the scenes pane', () => {
     scenes: [
       { id: 's1', status: 'written', head: '첫', index: 0, start: 0, end: 4, boundary: 'start' },
       { id: 'p1', status: 'planned', head: '', plan: { title: '계획만', characters: [], beats: [] } },
-      { id: 's2', status: 'written', head: '둘', index: 1, start: 6, end: 10, boundary: dividers ? 'divider' : 'quote' },
+      {
+        id: 's2',
+        status: 'written',
+        head: '둘',
+        index: 1,
+        start: 6,
+        end: 10,
+        boundary: dividers ? 'divider' : 'quote',
+      },
     ],
   });
   const content = '첫 장면\n\n둘 장면';
   const tools = (view: EpisodeSceneView, extra: Partial<SceneTools> = {}) =>
-    toolsWith({ load: async () => view, summaryFor: () => undefined, removeScene: vi.fn(), insertDividers: vi.fn(), ...extra });
+    toolsWith({
+      load: async () => view,
+      summaryFor: () => undefined,
+      removeScene: vi.fn(),
+      insertDividers: vi.fn(),
+      ...extra,
+    });
 
   const menuOf = (scene: RegExp) => {
     fireEvent.click(screen.getByRole('button', { name: scene }));
@@ -227,7 +275,10 @@ describe('cutting and dividing the open draft from the scenes pane', () => {
     screen.getByLabelText('장면 더보기');
     fireEvent.click(screen.getByRole('menuitem', { name: '구분선만 삭제' }));
     fireEvent.click(screen.getByRole('menuitem', { name: '장면 삭제' }));
-    const spans = [{ start: 0, end: 4 }, { start: 6, end: 10 }];
+    const spans = [
+      { start: 0, end: 4 },
+      { start: 6, end: 10 },
+    ];
     expect(given.removeScene).toHaveBeenNthCalledWith(1, 'd/02화.md', { id: 's2', mode: 'divider', index: 1, spans });
     expect(given.removeScene).toHaveBeenNthCalledWith(2, 'd/02화.md', { id: 's2', mode: 'scene', index: 1, spans });
     // A text that already has dividers gets none put in.
@@ -263,5 +314,102 @@ describe('cutting and dividing the open draft from the scenes pane', () => {
     expect(screen.queryByRole('button', { name: '구분선 넣기' })).toBeNull();
     // With the draft closed a quoted split still merges, but nothing is cut.
     expect(menuOf(/③ /)).toEqual(['앞 장면과 합치기']);
+  });
+});
+
+describe('the open scene beside its plan', () => {
+  const plannedWritten: EpisodeSceneView = {
+    draftPath: 'd/02화.md',
+    dividers: true,
+    scenes: [
+      {
+        id: 's1',
+        status: 'written',
+        head: '첫',
+        index: 0,
+        start: 0,
+        end: 10,
+        boundary: 'start',
+        tension: 7,
+        plan: { title: '규칙', place: { name: '학당' }, pov: '서하', goal: '규칙을 어긴다', characters: [], beats: [] },
+      },
+    ],
+  };
+  const recorded: EpisodeSummary = {
+    ...summary,
+    scenes: [
+      {
+        id: 's1',
+        title: '규칙',
+        place: { name: '뒷마당' },
+        characters: [{ name: '서하' }],
+        goal: '규칙을 지킨다',
+        outcome: '벌을 받는다',
+        when: { text: '그날 밤' },
+        tension: 4,
+        beats: [{ text: '규칙을 듣는다', when: { text: '해 질 녘' } }],
+      },
+    ],
+    foreshadowing: [{ text: '은빛 열쇠가 떨어진다', kind: 'plant', thread: '열쇠', sceneId: 's1' }],
+  };
+  const open = async (readOnly = false) => {
+    const tools = toolsWith({ load: async () => plannedWritten, summaryFor: () => recorded, readOnly: () => readOnly });
+    render(<EpisodeScenesPane path="d/02화.md" content="본문" tools={tools} />);
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole('button', { name: /① 규칙/ }));
+    return tools;
+  };
+
+  it('shows where and from whose eyes the scene is planned in its row', async () => {
+    await open();
+    screen.getByText('학당 · 시점 서하');
+  });
+
+  it('shows every recorded line: goal, outcome, beats with their times, when and foreshadowing', async () => {
+    await open();
+    for (const text of ['규칙을 지킨다', '벌을 받는다', '해 질 녘', '그날 밤', '심음 · 열쇠', '은빛 열쇠가 떨어진다'])
+      screen.getByText(text);
+  });
+
+  it('copies a differing actual value into the plan form without saving it', async () => {
+    const tools = await open();
+    expect(screen.queryByRole('button', { name: '제목: 실제를 계획으로' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '장소: 실제를 계획으로' }));
+    expect(screen.getByRole('textbox', { name: '계획 장소' })).toHaveProperty('value', '뒷마당');
+    fireEvent.click(screen.getByRole('button', { name: '목표·갈등: 실제를 계획으로' }));
+    expect(screen.getByRole('textbox', { name: '계획 목표·갈등' })).toHaveProperty('value', '규칙을 지킨다');
+    expect(tools.edit).not.toHaveBeenCalled();
+  });
+
+  it("notes the AI's tension beside the writer's when the two differ", async () => {
+    await open();
+    screen.getByRole('combobox', { name: '긴장도' });
+    screen.getByText('AI 4');
+  });
+
+  it('offers to write only the first scene still to be written', async () => {
+    const two: EpisodeSceneView = {
+      draftPath: 'd/02화.md',
+      dividers: true,
+      scenes: [
+        { id: 'p1', status: 'planned', head: '', plan: { title: '추격', characters: [], beats: [] } },
+        { id: 'p2', status: 'planned', head: '', plan: { title: '재회', characters: [], beats: [] } },
+      ],
+    };
+    const tools = toolsWith({ load: async () => two, summaryFor: () => undefined, write: vi.fn() });
+    render(<EpisodeScenesPane path="d/02화.md" content="본문" tools={tools} />);
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole('button', { name: /② 재회/ }));
+    expect(screen.queryByRole('button', { name: '장면 쓰기' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: /① 추격/ }));
+    screen.getByRole('button', { name: '장면 쓰기' });
+  });
+
+  it('shows a published episode its plan and tension as values, with nothing to copy', async () => {
+    await open(true);
+    screen.getByText('규칙을 어긴다');
+    screen.getByText('7');
+    expect(screen.queryByRole('combobox', { name: '긴장도' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '장소: 실제를 계획으로' })).toBeNull();
   });
 });

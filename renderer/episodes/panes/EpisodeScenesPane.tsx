@@ -1,30 +1,22 @@
 import { circledNumber } from '../../agent/sceneNumbering';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { commonText } from '../../text/commonText';
+import { koreanIpcErrorMessage } from '../../text/ipcErrors';
 import { AiMark } from '../../ui/chrome/storyChrome';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { InlineNotice } from '../../ui/widgets/panels';
 import { LoadingStatus } from '../../ui/widgets/LoadingStatus';
-import { Select } from '../../ui/widgets/Select';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import type { EpisodeStartState } from '../../vault/entities/stateRecords';
 import { episodeCardText } from '../../vault/episodes/episodeCardText';
-import { characterChatText } from '../../character-chat/characterChatText';
 import { relationRoleName } from '../../vault/entities/entityCardText';
 import { episodeSummaryText } from '../summary/episodeSummaryText';
 import type { EpisodeSceneView, ScenePlan, ScenePlanEdit } from '../../vault/episodes/scenePlans';
 import type { EpisodeSummary, SummaryScene } from '../../vault/episodes/summaryRecord';
-import {
-  actualDraftOf,
-  actualOf,
-  planDraftOf,
-  planOf,
-  statusLabel,
-  type ActualDraft,
-  type PlanDraft,
-} from './sceneForms';
-import { timelineScenes, type TimelineScene } from './timelineScenes';
+import { SceneBody, type Run } from './SceneBody';
+import { statusLabel } from './sceneForms';
+import { scenePlanForChat, timelineScenes } from './timelineScenes';
 import { scenePlanReviewText } from '../../plot/structure-operations/scenePlanReviewText';
 import { EpisodeThreadPlan, type EpisodeThreadPlanProps, type ThreadPlanItem } from '../header/EpisodeThreadPlan';
 import {
@@ -182,227 +174,6 @@ export function EpisodeStartStatusSection({
   );
 }
 
-type Run = <T>(action: () => Promise<T>) => Promise<T | undefined>;
-
-function Input({
-  label,
-  value,
-  onChange,
-  rows,
-  disabled,
-}: {
-  label: string;
-  value: string;
-  onChange(value: string): void;
-  rows?: number;
-  disabled: boolean;
-}) {
-  return (
-    <label className="itemField itemFieldWide">
-      <span>{label}</span>
-      {rows ? (
-        <textarea
-          rows={rows}
-          aria-label={label}
-          value={value}
-          disabled={disabled}
-          onChange={(event) => onChange(event.target.value)}
-        />
-      ) : (
-        <input
-          aria-label={label}
-          value={value}
-          disabled={disabled}
-          onChange={(event) => onChange(event.target.value)}
-        />
-      )}
-    </label>
-  );
-}
-
-function SceneBody({
-  scene,
-  readOnly,
-  disabled,
-  run,
-  onSavePlan,
-  onSaveActual,
-  onTension,
-  threads,
-}: {
-  threads?: ReactNode;
-  scene: TimelineScene;
-  readOnly: boolean;
-  disabled: boolean;
-  run: Run;
-  onSavePlan(plan: ScenePlan): Promise<void>;
-  onSaveActual(actual: SummaryScene): Promise<boolean>;
-  onTension(value: number | null): Promise<void>;
-}) {
-  const locale = useUiLocale();
-  const words = episodeCardText[locale];
-  const [plan, setPlan] = useState<PlanDraft>(() => planDraftOf(scene.plan));
-  const [actual, setActual] = useState<ActualDraft>();
-  const planKey = JSON.stringify(scene.plan ?? null);
-  useEffect(() => {
-    setPlan(planDraftOf(scene.plan));
-    setActual(undefined);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- refilled when the saved plan changes
-  }, [planKey]);
-  const field = (key: keyof PlanDraft, label: string, rows?: number) => (
-    <Input
-      key={key}
-      label={words.planAria(label)}
-      value={plan[key]}
-      rows={rows}
-      disabled={disabled}
-      onChange={(value) => setPlan({ ...plan, [key]: value })}
-    />
-  );
-  const shown = scene.tension?.writer ?? scene.tension?.ai;
-  return (
-    <div className="sceneBody">
-      <section className="panelSection">
-        <h4>{words.planHeading}</h4>
-        {!scene.plan ? <small className="paneEmpty">{words.noPlan}</small> : null}
-        {readOnly ? null : (
-          <div className="itemForm">
-            {field('title', words.fTitle)}
-            {field('place', words.fPlace)}
-            {field('characters', words.fCharacters)}
-            {field('pov', words.pov)}
-            {field('goal', words.fGoal)}
-            {field('outcome', words.fOutcome)}
-            {field('beats', words.fBeats, 3)}
-            <div className="itemActions">
-              <button
-                type="button"
-                className="createButton"
-                disabled={disabled}
-                onClick={() => void run(() => onSavePlan(planOf(plan, scene.plan)))}
-              >
-                {words.savePlan}
-              </button>
-            </div>
-          </div>
-        )}
-      </section>
-      {threads}
-      <section className="panelSection">
-        <h4>{words.actualHeading}</h4>
-        {scene.tension ? (
-          <label className="itemField">
-            <span>{words.tension}</span>
-            <Select
-              aria-label={words.tension}
-              value={shown === undefined ? '' : String(shown)}
-              disabled={disabled || readOnly}
-              onChange={(choice) => void run(() => onTension(choice === 'ai' ? null : Number(choice)))}
-            >
-              {shown === undefined ? <option value="">—</option> : null}
-              {scene.tension.writer !== undefined ? <option value="ai">{words.tensionToAi}</option> : null}
-              {Array.from({ length: 10 }, (_, at) => (
-                <option key={at} value={String(at + 1)}>
-                  {at + 1}
-                </option>
-              ))}
-            </Select>
-          </label>
-        ) : null}
-        {!scene.actual ? (
-          <p className="paneEmpty">{words.notSummarized}</p>
-        ) : actual && !readOnly ? (
-          <div className="itemForm">
-            {(['title', 'place', 'characters', 'goal', 'outcome'] as const).map((key) => (
-              <Input
-                key={key}
-                label={words.actualAria(
-                  {
-                    title: words.fTitle,
-                    place: words.fPlace,
-                    characters: words.aCharacters,
-                    goal: words.aGoal,
-                    outcome: words.aOutcome,
-                  }[key],
-                )}
-                value={actual[key]}
-                disabled={disabled}
-                onChange={(value) => setActual({ ...actual, [key]: value })}
-              />
-            ))}
-            <Input
-              label={words.actualAria(words.fBeats)}
-              rows={3}
-              value={actual.beats}
-              disabled={disabled}
-              onChange={(value) => setActual({ ...actual, beats: value })}
-            />
-            <div className="itemActions">
-              <button type="button" className="quietButton" onClick={() => setActual(undefined)}>
-                {commonText[locale].cancel}
-              </button>
-              <button
-                type="button"
-                className="createButton"
-                disabled={disabled}
-                onClick={() =>
-                  void run(async () => {
-                    // The form closes only once the scene is stored; a failure keeps what was typed.
-                    if (await onSaveActual(actualOf(actual, scene.actual!))) setActual(undefined);
-                  })
-                }
-              >
-                {words.saveActual}
-              </button>
-            </div>
-          </div>
-        ) : (
-          <>
-            <dl className="sceneActual">
-              <dt>{words.fTitle}</dt>
-              <dd>{scene.actual.title || '—'}</dd>
-              {scene.actual.place ? (
-                <>
-                  <dt>{words.fPlace}</dt>
-                  <dd>{scene.actual.place.name}</dd>
-                </>
-              ) : null}
-              {scene.actual.characters.length ? (
-                <>
-                  <dt>{words.aCharacters}</dt>
-                  <dd>{scene.actual.characters.map((ref) => ref.name).join(', ')}</dd>
-                </>
-              ) : null}
-              {scene.actual.beats.length ? (
-                <>
-                  <dt>{words.fBeats}</dt>
-                  <dd>
-                    <ol>
-                      {scene.actual.beats.map((beat, at) => (
-                        <li key={at}>{beat.text}</li>
-                      ))}
-                    </ol>
-                  </dd>
-                </>
-              ) : null}
-            </dl>
-            {readOnly ? null : (
-              <button
-                type="button"
-                className="quietButton"
-                disabled={disabled}
-                onClick={() => setActual(actualDraftOf(scene.actual!))}
-              >
-                {words.editActual}
-              </button>
-            )}
-          </>
-        )}
-      </section>
-    </div>
-  );
-}
-
 /** The open scene's more menu; nothing when it has no item. */
 function SceneMore({
   items,
@@ -428,7 +199,13 @@ function SceneMore({
   return (
     <InformationMore label={words.moreAria}>
       {items.map((key) => (
-        <MenuItem key={key} title={item[key].title} danger={item[key].danger} disabled={disabled} onSelect={item[key].act}>
+        <MenuItem
+          key={key}
+          title={item[key].title}
+          danger={item[key].danger}
+          disabled={disabled}
+          onSelect={item[key].act}
+        >
           {item[key].label}
         </MenuItem>
       ))}
@@ -481,7 +258,7 @@ export function EpisodeScenesPane({
         setView(next);
         setFailure(undefined);
       },
-      () => run === loads.current && setFailure(words.readFailed),
+      (error: unknown) => run === loads.current && setFailure(koreanIpcErrorMessage(error, words.readFailed, locale)),
     );
   };
   useEffect(() => {
@@ -509,8 +286,8 @@ export function EpisodeScenesPane({
     try {
       setView(await tools.edit(path, change, latestContent.current));
       setFailure(undefined);
-    } catch {
-      setFailure(words.sceneSaveFailed);
+    } catch (error) {
+      setFailure(koreanIpcErrorMessage(error, words.sceneSaveFailed, locale));
     }
   };
   const saveActual = async (scene: SummaryScene, index: number) => {
@@ -528,6 +305,10 @@ export function EpisodeScenesPane({
   const readOnly = tools.readOnly(path);
   const summary = tools.summaryFor(path);
   const scenes = view ? timelineScenes(view, summary) : [];
+  // Only the first scene still to be written is offered to the chat to write.
+  const nextPlanned = scenes.find(
+    (scene) => scene.status === 'planned' || (scene.status === 'removed' && scene.plan !== undefined),
+  )?.id;
   const disabled = busy || saving;
   // Scenes are written onto the draft's open text only, and only that text is cut or divided here.
   const writable = tools.write !== undefined && content !== undefined;
@@ -562,6 +343,8 @@ export function EpisodeScenesPane({
           const status = statusLabel(words, scene);
           const movable = scene.status === 'planned' || scene.status === 'removed';
           const actualIndex = summary ? (summary.scenes ?? []).findIndex((each) => each === scene.actual) : -1;
+          // A written scene without a plan is played from what its summary recorded.
+          const chatPlan = open && view && tools.characterChat ? scenePlanForChat(view, summary, scene.id) : undefined;
           return (
             <li
               key={scene.id}
@@ -580,6 +363,11 @@ export function EpisodeScenesPane({
                   onClick={() => setExpanded(open ? undefined : scene.id)}
                 >
                   <span>{circledNumber(scene.number)}</span> <strong>{scene.title}</strong> <small>{status}</small>
+                  {scene.place || scene.pov ? (
+                    <small className="sceneMeta">
+                      {[scene.place, scene.pov ? words.povMeta(scene.pov) : undefined].filter(Boolean).join(' · ')}
+                    </small>
+                  ) : null}
                 </button>
                 {scene.start !== undefined && tools.reveal ? (
                   <IconButton icon="locate" label={words.reveal} onClick={() => tools.reveal?.(path, scene.id)} />
@@ -600,7 +388,7 @@ export function EpisodeScenesPane({
                       disabled={disabled}
                       onClick={() => void run(() => edit({ op: 'move', id: scene.id, direction: 1 }))}
                     />
-                    {open && writable && scene.plan ? (
+                    {open && writable && scene.plan && scene.id === nextPlanned ? (
                       <button
                         type="button"
                         className="quietButton sceneWrite"
@@ -614,13 +402,15 @@ export function EpisodeScenesPane({
                     ) : null}
                   </>
                 ) : null}
-                {open && tools.characterChat && scene.plan ? (
+                {open && chatPlan ? (
                   <button
                     type="button"
                     className="quietButton sceneChat"
-                    onClick={() => tools.characterChat?.(path, scene.id, scene.plan!)}
+                    disabled={disabled}
+                    title={words.characterChatTitle}
+                    onClick={() => tools.characterChat?.(view!.draftPath, scene.id, chatPlan)}
                   >
-                    {characterChatText[locale].tab.untitled}
+                    {words.characterChat}
                   </button>
                 ) : null}
                 {open && !readOnly && view ? (
@@ -683,7 +473,7 @@ export function EpisodeScenesPane({
             })
           }
         >
-          {words.addPlan}
+          <WorkspaceIcon name="plus" /> {words.addPlan}
         </button>
       )}
       {readOnly || !view || !tools.propose ? null : (

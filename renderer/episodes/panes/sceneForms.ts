@@ -40,6 +40,11 @@ export function actualDraftOf(scene: SummaryScene): ActualDraft {
   };
 }
 
+/** The form text of one field of an actual scene, as the plan form holds it. */
+export function actualValue(scene: SummaryScene, field: keyof ActualDraft): string {
+  return actualDraftOf(scene)[field];
+}
+
 export const namesOf = (text: string) =>
   text
     .split(/[,，、]/)

@@ -4,7 +4,7 @@ import { episodeChangesTab, statusWindowToolsFor, type ChangesTabBridge } from '
 import type { LedgerThread } from '../../episodes/fulfilment';
 import { EpisodeCardPane } from '../../episodes/panes/EpisodeCardPane';
 import { EpisodeGlance } from '../../episodes/panes/EpisodeGlance';
-import { glanceThreadsOf, type GlanceThread } from '../../episodes/panes/glanceModel';
+import { glanceThreadsOf, type EpisodeChanges, type GlanceThread } from '../../episodes/panes/glanceModel';
 import { EpisodeScenesTab, type SceneTools, type StartStatusTools } from '../../episodes/panes/EpisodeScenesPane';
 import type { EpisodeStartState } from '../../vault/entities/stateRecords';
 import { mentionEntitiesOf } from '../../vault/entities/wikiLinks';
@@ -42,6 +42,7 @@ export interface WindowPanelBridge extends ChangesTabBridge, Partial<FeedbackCal
   shareState?(vaultId: string): Promise<{ ready?: boolean } | undefined>;
   entityStatusAtStart?(request: Record<string, unknown>): Promise<EpisodeStartState>;
   getForeshadowingLedger?(vaultId: string): Promise<{ threads?: readonly LedgerThread[] } | undefined>;
+  episodeChanges?(vaultId: string, draftPath: string): Promise<EpisodeChanges>;
   episodeScenes?(request: Record<string, unknown>): Promise<EpisodeSceneView>;
   editScenePlan?(request: Record<string, unknown>): Promise<EpisodeSceneView>;
   checkSummaryItem?(request: Record<string, unknown>): Promise<SummaryItemCheckResult>;
@@ -335,7 +336,14 @@ export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPa
             rows={input.rows}
             threads={ledgerThreads}
             loadScenes={() => sceneTools.load(row.draftPath, text)}
+            {...(bridge.episodeChanges
+              ? { loadChanges: () => bridge.episodeChanges!(vault.vaultId, row.draftPath) }
+              : {})}
             onRevealScene={(id) => sceneTools.reveal?.(row.draftPath, id)}
+            onOpenEntity={(subject) =>
+              input.openEntity({ name: subject.name, kind: subject.kind, ...(subject.path ? { relativePath: subject.path } : {}) })
+            }
+            onOpenEpisode={(draftPath) => open(draftPath, 'summary')}
             onOpenChanges={(key) => {
               setChangesFocus({ key, episode: row.draftPath, nonce: Date.now() });
               selectTab('changes');

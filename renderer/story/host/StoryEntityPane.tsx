@@ -66,7 +66,7 @@ export function StoryEntityPane({
           onSelect: () => showEpisode(row.draftPath),
         }))}
         {...(digest ? { digest } : {})}
-        entity={{ name, kind: entityKind, tools: entity.tools }}
+        entity={{ name, kind: entityKind, tools: entity.tools, ...(selection.asOf ? { asOf: selection.asOf } : {}) }}
         heading={
           <p className="entityHeading">
             <span className={`entityKindBadge ${entityKind}`}>{kindName}</span>

@@ -16,6 +16,8 @@ export interface NodeEntity {
   kind: string;
   tools: EntityCardTools;
   revision?: unknown;
+  /** The episode the host shows the subject as of. */
+  asOf?: string;
 }
 
 export interface NodeContextProps {
@@ -92,6 +94,7 @@ export function NodeContext2(props: NodeContextProps) {
           kind={entity.kind}
           tools={entity.tools}
           revision={entity.revision}
+          {...(entity.asOf !== undefined ? { asOf: entity.asOf } : {})}
         />
       ) : null}
       {props.detail ? (

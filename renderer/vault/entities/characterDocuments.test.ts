@@ -74,6 +74,8 @@ describe('character rename and names', () => {
 
   it('keeps usable alias keys only', () => {
     expect(characterAliasKeys('별칭: 윤, 서윤이, 인물, 미정, 서윤이')).toEqual(['서윤이']);
+    // 26 units at most: thirteen astral characters fit, fourteen do not; one astral character is two units.
+    expect(characterAliasKeys(`별칭: ${'𠀀'.repeat(13)}, ${'𠀀'.repeat(14)}, 𠀀`)).toEqual(['𠀀'.repeat(13), '𠀀']);
   });
 
   it.each([

@@ -60,8 +60,8 @@ export function characterDocumentRole(
 /** Aliases that may serve as name keys: 2 to 26 characters, neither generic nor undecided. */
 export function characterAliasKeys(content: string): string[] {
   return characterDocumentAliases(content).filter((alias) => {
-    const length = [...alias].length;
-    return length >= 2 && length <= 26 && meaningfulName(alias);
+    // Name keys are measured in UTF-16 units, as the name matching counts them.
+    return alias.length >= 2 && alias.length <= 26 && meaningfulName(alias);
   });
 }
 

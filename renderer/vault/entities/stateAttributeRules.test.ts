@@ -20,6 +20,8 @@ describe('parseUserStateAttribute', () => {
       hint: '힌트 둘',
       hidden: true,
     });
+    // A cut that ends on a blank leaves no blank behind.
+    expect(parseUserStateAttribute(own(`${'가'.repeat(19)} 나다`))?.label).toBe('가'.repeat(19));
   });
 
   it.each([

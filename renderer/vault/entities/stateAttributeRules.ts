@@ -11,7 +11,7 @@ import {
 /** A setting text made one line: NFC, white-space runs to one space, trimmed, capped. */
 function oneLine(value: unknown, max: number): string {
   if (typeof value !== 'string') return '';
-  return wellFormedText(cutUtf16(value.normalize('NFC').replace(/\s+/g, ' ').trim(), max));
+  return wellFormedText(cutUtf16(value.normalize('NFC').replace(/\s+/g, ' ').trim(), max)).trim();
 }
 
 const ownIdPattern = /^u-[\p{L}\p{N}-]+$/u;

@@ -75,6 +75,14 @@ export interface EpisodeCardTexts {
   moreAria: string;
   merge: string;
   mergeTitle: string;
+  when: string;
+  foreshadowing: string;
+  copyAria: (label: string) => string;
+  copyToPlan: string;
+  povMeta: (pov: string) => string;
+  characterChat: string;
+  characterChatTitle: string;
+  tensionAi: (value: number) => string;
   /** The verdict words of the card check, by its stored Korean status. */
   verdicts: Record<'이행됨' | '미확인' | '미달', string>;
   plannedForeshadowing: string;
@@ -183,6 +191,14 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     moreAria: '장면 더보기',
     merge: '앞 장면과 합치기',
     mergeTitle: '구분선 없이 나뉜 이 장면을 앞 장면에 합칩니다. 원고 글은 바뀌지 않습니다.',
+    when: '때',
+    foreshadowing: '복선',
+    copyAria: (label) => `${label}: 실제를 계획으로`,
+    copyToPlan: '계획으로',
+    povMeta: (pov) => `시점 ${pov}`,
+    characterChat: '캐릭터 채팅',
+    characterChatTitle: '이 장면의 계획으로 캐릭터 채팅을 엽니다. 이 장면을 연기한 대화가 있으면 이어 할지 묻습니다.',
+    tensionAi: (value) => `AI ${value}`,
     verdicts: { 이행됨: '이행됨', 미확인: '미확인', 미달: '미달' },
     plannedForeshadowing: '계획한 복선',
     readFailed: '장면을 읽지 못했습니다.',
@@ -292,6 +308,14 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     moreAria: 'More scene actions',
     merge: 'Merge with previous scene',
     mergeTitle: 'Merges this scene, split without a divider, into the one before it. The manuscript text does not change.',
+    when: 'When',
+    foreshadowing: 'Foreshadowing',
+    copyAria: (label) => `${label}: copy actual to plan`,
+    copyToPlan: 'To plan',
+    povMeta: (pov) => `POV ${pov}`,
+    characterChat: 'Character chat',
+    characterChatTitle: "Opens a character chat on this scene's plan. If a chat already played it, asks whether to continue it.",
+    tensionAi: (value) => `AI ${value}`,
     verdicts: { 이행됨: 'Fulfilled', 미확인: 'Unconfirmed', 미달: 'Not met' },
     plannedForeshadowing: 'Planned foreshadowing',
     readFailed: 'Could not read the scenes.',
@@ -406,6 +430,14 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     moreAria: '更多场景操作',
     merge: '与前一场景合并',
     mergeTitle: '将这个未用分隔线分开的场景并入前一个场景。原稿正文不会改变。',
+    when: '时间',
+    foreshadowing: '伏笔',
+    copyAria: (label) => `${label}：将实际填入计划`,
+    copyToPlan: '填入计划',
+    povMeta: (pov) => `视角 ${pov}`,
+    characterChat: '角色聊天',
+    characterChatTitle: '用这个场景的计划打开角色聊天。若已有演绎过此场景的对话，会询问是否继续。',
+    tensionAi: (value) => `AI ${value}`,
     verdicts: { 이행됨: '已完成', 미확인: '未确认', 미달: '未达成' },
     plannedForeshadowing: '计划的伏笔',
     readFailed: '无法读取场景。',
@@ -515,6 +547,14 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     moreAria: '更多場景操作',
     merge: '與前一場景合併',
     mergeTitle: '將這個未用分隔線分開的場景併入前一個場景。原稿正文不會改變。',
+    when: '時間',
+    foreshadowing: '伏筆',
+    copyAria: (label) => `${label}：將實際填入計畫`,
+    copyToPlan: '填入計畫',
+    povMeta: (pov) => `視角 ${pov}`,
+    characterChat: '角色聊天',
+    characterChatTitle: '用這個場景的計畫開啟角色聊天。若已有演繹過此場景的對話，會詢問是否繼續。',
+    tensionAi: (value) => `AI ${value}`,
     verdicts: { 이행됨: '已完成', 미확인: '未確認', 미달: '未達成' },
     plannedForeshadowing: '計畫的伏筆',
     readFailed: '無法讀取場景。',
@@ -624,6 +664,14 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     moreAria: '場面のその他の操作',
     merge: '前の場面と合わせる',
     mergeTitle: '区切り線なしで分かれたこの場面を前の場面に合わせます。原稿の本文は変わりません。',
+    when: '時',
+    foreshadowing: '伏線',
+    copyAria: (label) => `${label}：実際を計画へ`,
+    copyToPlan: '計画へ',
+    povMeta: (pov) => `視点 ${pov}`,
+    characterChat: 'キャラクターチャット',
+    characterChatTitle: 'この場面の計画でキャラクターチャットを開きます。この場面を演じた会話があれば、続けるか確認します。',
+    tensionAi: (value) => `AI ${value}`,
     verdicts: { 이행됨: '達成', 미확인: '未確認', 미달: '未達' },
     plannedForeshadowing: '計画した伏線',
     readFailed: '場面を読み込めませんでした。',

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
+  documentlessEntry,
   evidenceMentioned,
+  glanceEntityNamed,
   keyTerms,
+  particleStem,
   newerSummary,
   quoteInBody,
   resolveInBatches,
@@ -16,6 +19,21 @@ describe('Korean mentions', () => {
     expect(keyTerms('철수가 칼을 찾는다')).toEqual(['철수', '칼을', '찾는다']);
     expect(keyTerms('a b . !')).toEqual([]);
     expect(textMentioned('a b', 'a b')).toBe(false);
+  });
+
+  it.each([
+    ['친구에게서', '친구'],
+    ['사랑이라는', '사랑'],
+    ['궁전에서는', '궁전'],
+    ['전하라', '전하라'],
+    ['아이랑', '아이랑'],
+    ['철수네', '철수네'],
+    ['달은', '달은'],
+  ])('particleStem(%s) is %s', (word, stem) => expect(particleStem(word)).toBe(stem));
+
+  it('matches a card wording whose words carry a particle the draft lacks', () => {
+    expect(keyTerms('친구에게서 편지를 받는다')).toEqual(['친구', '편지', '받는다']);
+    expect(textMentioned('친구에게서 편지를 받는다', '친구가 보낸 편지')).toBe(true);
   });
 
   it.each([
@@ -44,6 +62,19 @@ describe('Korean mentions', () => {
 });
 
 describe('records and refs', () => {
+  it('finds the known name of a linked ref only, by its document', () => {
+    const entries = [{ kind: 'character', title: '서하', keys: ['서하'], relativePath: '20-등장인물/서하.md' }];
+    expect(glanceEntityNamed(entries, { path: '20-등장인물/서하.md' })).toBe(entries[0]);
+    expect(glanceEntityNamed(entries, {})).toBeUndefined();
+    expect(documentlessEntry('place', '청룡문')).toEqual({
+      kind: 'place',
+      title: '청룡문',
+      keys: ['청룡문'],
+      ledger: true,
+      episodes: 0,
+    });
+  });
+
   it('compares linked refs by path key, others by name', () => {
     expect(sameRef({ name: 'a', path: 'X\\B.md' }, { name: 'b', path: 'x/b.md' })).toBe(true);
     expect(sameRef({ name: '서하', path: 'a.md' }, { name: ' 서하 ' })).toBe(true);

@@ -1,4 +1,5 @@
 import { episodePathKey } from '../tree/vaultTree';
+import type { EntityNameEntry } from '../tree/workNames';
 import type { EpisodeSummary, SummaryFact, SummaryRef, SummaryScene, SummaryState } from './summaryRecord';
 
 // Pure reads of summaries and drafts that the story views share: folded words, Korean-aware
@@ -36,12 +37,15 @@ export const wordEndings = [
   '만은', '만을', '이라', '라',
 ] as const; // prettier-ignore
 
-// Longest first, so "에서는" is tried before "에서" and "는".
-const particles = [...wordEndings].sort((a, b) => b.length - a.length);
+// The particles a key term loses, tried in this order (longer ones first, so "에서는" before "는").
+const stemParticles = [
+  '에서는', '에게서', '으로는', '이라는', '에서', '에게', '한테', '으로', '부터', '까지', '처럼', '보다', '하고',
+  '은', '는', '이', '가', '을', '를', '의', '에', '로', '와', '과', '도', '만',
+] as const; // prettier-ignore
 
-/** The word without a trailing particle, when at least two units are left. */
-function particleStem(word: string): string {
-  const particle = particles.find((ending) => word.endsWith(ending) && word.length - ending.length >= 2);
+/** The word without the first particle it ends with, when at least two characters are left. */
+export function particleStem(word: string): string {
+  const particle = stemParticles.find((ending) => word.endsWith(ending) && [...word].length - ending.length >= 2);
   return particle ? word.slice(0, word.length - particle.length) : word;
 }
 
@@ -148,3 +152,21 @@ export async function resolveInBatches<T>(
     results.push(...(await resolve(names.slice(at, at + resolveBatchSize))));
   return results;
 }
+
+/** The known name whose document a summary ref links to; none for an unlinked ref. */
+export function glanceEntityNamed(
+  entries: readonly EntityNameEntry[],
+  ref: Pick<SummaryRef, 'path'>,
+): EntityNameEntry | undefined {
+  if (!ref.path) return undefined;
+  return entries.find((entry) => entry.relativePath === ref.path);
+}
+
+/** A name the canon ledger knows without a document. */
+export const documentlessEntry = (kind: string, name: string): EntityNameEntry => ({
+  kind,
+  title: name,
+  keys: [name],
+  ledger: true,
+  episodes: 0,
+});

@@ -133,12 +133,13 @@ describe('opening a held patch', () => {
 });
 
 describe('saving a summary proposed in the chat', () => {
-  const summaryEnv = (save: () => Promise<unknown>, applying = false) => {
+  const summaryEnv = (save: () => Promise<unknown>, applying = false, busy = false) => {
     const notices: { text?: string; kind?: string }[] = [];
     const outcomes: [string, string][] = [];
     const dismissed: string[] = [];
     const env: SummarySaveEnv = {
       workOpen: () => true,
+      busy: () => busy,
       proposalApplying: createCell(applying),
       saveSummaryFor: vi.fn(save),
       dismissChatProposal: (runId) => dismissed.push(runId),
@@ -163,5 +164,12 @@ describe('saving a summary proposed in the chat', () => {
     const busy = summaryEnv(async () => undefined, true);
     await saveEpisodeSummaryWith(busy.env, 'r1', { documentPath: path }, payload);
     expect(busy.env.saveSummaryFor).not.toHaveBeenCalled();
+  });
+
+  it('saves nothing while the agent runs or an image is being made', async () => {
+    const running = summaryEnv(async () => undefined, false, true);
+    await saveEpisodeSummaryWith(running.env, 'r1', { documentPath: path }, payload);
+    expect(running.env.saveSummaryFor).not.toHaveBeenCalled();
+    expect(running.dismissed).toEqual([]);
   });
 });

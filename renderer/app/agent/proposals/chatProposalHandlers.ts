@@ -134,6 +134,8 @@ export async function openHeldPatchWith(env: ChatProposalEnv, runId: string): Pr
 
 export interface SummarySaveEnv {
   workOpen(): boolean;
+  /** An agent run or an image under way: the chat's cards wait for it. */
+  busy(): boolean;
   proposalApplying: Cell<boolean>;
   /** Stores the summary of a draft; rejects with the message to show. */
   saveSummaryFor(path: string, payload: SummarySaveRequest): Promise<unknown>;
@@ -149,7 +151,7 @@ export async function saveEpisodeSummaryWith(
   proposal: { documentPath: string },
   payload: SummarySaveRequest,
 ): Promise<void> {
-  if (!env.workOpen() || env.proposalApplying.get()) return;
+  if (!env.workOpen() || env.busy() || env.proposalApplying.get()) return;
   env.proposalApplying.set(true);
   try {
     await env.saveSummaryFor(proposal.documentPath, payload);

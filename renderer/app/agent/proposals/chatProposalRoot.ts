@@ -41,6 +41,8 @@ export interface ChatProposalRootEnv {
   updateDocument(content: string): boolean;
   saveDocumentNow(document: OpenDocument): Promise<boolean>;
   agentBusy(): boolean;
+  /** An image is being made. */
+  imageBusy?(): boolean;
   isDetached(path: string): boolean;
   showDetached?(path: string): void;
   revealAgentPane(): void;
@@ -128,6 +130,7 @@ export function chatProposalOperationsOf(env: ChatProposalRootEnv) {
       saveEpisodeSummaryWith(
         {
           workOpen: () => cells.vault.get() !== undefined,
+          busy: () => env.agentBusy() || env.imageBusy?.() === true,
           proposalApplying: cells.proposalApplying,
           saveSummaryFor: env.saveSummaryFor,
           dismissChatProposal,

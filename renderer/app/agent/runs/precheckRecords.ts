@@ -5,8 +5,9 @@ import type { PublishPrecheck } from '../../../agent/proposals/chatProposalCards
 import type { PrecheckRun } from '../../../agent/runs/runRecords';
 import { hashDraftBody, hashEpisodeCard } from '../../../vault/document/contentHash';
 import { splitFrontMatter } from '../../../vault/document/frontMatter';
+import { clipPrecheckItems } from '../../../episodes/precheck';
 import { parseEpisodeCard } from '../../../vault/episodes/episodeCard';
-import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { episodeDraftFolder, type VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import type { Cell } from '../../../workspace/tabs/openDocuments';
 import type { Slot } from '../../root/rootTypes';
 
@@ -27,24 +28,31 @@ export interface PrecheckRecordEnv {
     setEpisodePrecheck?(request: Record<string, unknown>): Promise<VaultSnapshot>;
     acknowledgeEpisodePrecheck?(request: Record<string, unknown>): Promise<VaultSnapshot>;
   };
+  /** Tells the writer that a check result could not be stored. */
+  failure?(error: unknown): void;
 }
 
 const isPrecheck = (value: unknown): value is PublishPrecheck =>
   typeof value === 'object' && value !== null && typeof (value as PublishPrecheck).documentPath === 'string';
 
-/** A result is kept only for the work it was run in and the body it was run on. */
+/** A result is kept only for the open work it was run in, one of its drafts, and the body it was run on. */
 export async function savePrecheckResultWith(env: PrecheckRecordEnv, runId: string, precheck: unknown): Promise<void> {
   const run = env.precheckRunsRef.current.get(runId);
+  const work = env.cells.vault.get();
   if (!run?.hashes || !isPrecheck(precheck) || !env.bridge.setEpisodePrecheck) return;
+  if (!work || work.vaultId !== run.vaultId || env.activeVaultIdRef.current !== run.vaultId) return;
+  if (!precheck.documentPath.startsWith(`${episodeDraftFolder(work)}/`)) return;
   const { items, ready } = precheck;
-  const vault = await env.bridge
-    .setEpisodePrecheck({
+  try {
+    const vault = await env.bridge.setEpisodePrecheck({
       vaultId: run.vaultId,
       relativePath: precheck.documentPath,
-      precheck: { items, ready, ...run.hashes },
-    })
-    .catch(() => undefined);
-  if (vault && env.activeVaultIdRef.current === run.vaultId) env.cells.vault.set(vault);
+      precheck: { items: clipPrecheckItems(items), ready, ...run.hashes },
+    });
+    if (env.activeVaultIdRef.current === run.vaultId) env.cells.vault.set(vault);
+  } catch (error) {
+    env.failure?.(error);
+  }
 }
 
 /** False when the run has no body hash, the work changed, or the store refused. */
@@ -67,7 +75,8 @@ export async function acknowledgePrecheckWith(
     if (env.activeVaultIdRef.current !== run.vaultId) return false;
     env.cells.vault.set(vault);
     return true;
-  } catch {
+  } catch (error) {
+    env.failure?.(error);
     return false;
   }
 }

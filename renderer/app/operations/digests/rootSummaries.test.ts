@@ -55,6 +55,7 @@ function summariesOver(
   summary?: unknown,
   run?: () => Promise<SummaryResult>,
   reportSummary?: (notice: CompanionSummaryNotice) => boolean,
+  summarySaved?: (vaultId: string, draftPath: string) => void,
 ) {
   const cells = rootCellsOver(createCell<RootValues>(initialRootValues({ documents: [] })));
   cells.vault.set(work(summary));
@@ -78,6 +79,7 @@ function summariesOver(
     changeWritingSettings: (next) => cells.writingSettings.set(next),
     openSummaryReviews: () => cells.vaultUpdateReviewActive.set(true),
     ...(reportSummary ? { reportSummary } : {}),
+    ...(summarySaved ? { summarySaved } : {}),
   });
   const row = () =>
     ({ draftPath: draft, openPath: draft, title: '02화', finished: false, ...(summary ? { summary } : {}) }) as never;
@@ -118,6 +120,20 @@ describe('episode summary requests', () => {
     await first;
     expect(saves).toHaveLength(1);
     expect(notices.at(-1)).toEqual({ text: '회차 요약 저장 · 02화' });
+  });
+
+  it.each([
+    ['an episode of the work', draft, '새 요약', [['v1', draft]]],
+    ['a path no episode row holds', '10-자료/메모.md', undefined, []],
+  ])('saves a summary at %s and notes the save only for a row it finds', async (_case, path, summary, noted) => {
+    const saved: [string, string][] = [];
+    const { operations } = summariesOver(undefined, undefined, undefined, (vaultId, draftPath) =>
+      saved.push([vaultId, draftPath]),
+    );
+    const request = { ...stored, summary: '새 요약', scenes: [] };
+    const result = await operations.saveSummaryFor(path, request);
+    expect(result?.summary).toBe(summary);
+    expect(saved).toEqual(noted);
   });
 
   it('keeps the stored links over a background summary and sends the hash the AI read', async () => {

@@ -184,8 +184,9 @@ export function summaryOperationsOf(env: SummaryEnv) {
     if (!isOpen(vault.vaultId)) return undefined;
     cells.vault.set(snapshot);
     const saved = rowAt(snapshot, path);
-    env.summarySaved?.(vault.vaultId, saved?.draftPath ?? path);
-    return saved?.summary as EpisodeSummary | undefined;
+    if (!saved) return undefined;
+    env.summarySaved?.(vault.vaultId, saved.draftPath);
+    return saved.summary as EpisodeSummary | undefined;
   }
 
   const dropReviewsOf = (vaultId: string, draftPath: string) =>

@@ -3,6 +3,8 @@ import { isWebNovelProject } from '../../../vault/episodes/writingPlan';
 import type { RequestGuide } from '../../../agent/runs/runCalls';
 import { skillsOf, type Skill } from '../../../agent-pane/composer/skillPicker';
 import { mcpServerBlocker } from '../../../agent-pane/composer/skillBlockers';
+import { ipcErrorMessage } from '../../../text/ipcErrors';
+import { appMaintenanceText } from '../../../workspace/entries/appMaintenanceText';
 import { openChatFromShortcutWith } from '../../agent/chat/chatPaneActions';
 import { cursorBodyOffset } from '../../agent/chat/chatProse';
 import { composerSkillBlocker } from '../../agent/chat/composerBlockers';
@@ -116,6 +118,10 @@ export function composerPartOf(root: RootContext, late: () => ComposerPartLate) 
     activeVaultIdRef: slots.activeVaultIdRef,
     precheckRunsRef: slots.precheckRunsRef,
     bridge,
+    failure: (error) =>
+      setWorkspaceNotice(ipcErrorMessage(error, appMaintenanceText[locale()].precheck.saveFailed, locale()), {
+        kind: 'failure',
+      }),
   };
   slots.savePrecheckResultRef.current = (runId, precheck) =>
     void savePrecheckResultWith(precheckRecords, String(runId), precheck);

@@ -155,6 +155,7 @@ export function proposalPartOf(
     updateDocument: (content) => late().updateDocument(content),
     saveDocumentNow: (document) => late().saveDocumentNow(document),
     agentBusy: () => chatBusy() || documentWorkInFlight(cells.chatRuns.get()),
+    imageBusy: () => cells.imageBusy.get(),
     isDetached,
     showDetached: root.showDetached,
     revealAgentPane: () => late().revealAgentPanel(),

@@ -3,7 +3,6 @@ import { documentActionsText } from '../../../workspace/tabs/documentActionsText
 import { EpisodeCardPane } from '../../../episodes/panes/EpisodeCardPane';
 import { EpisodeGlance } from '../../../episodes/panes/EpisodeGlance';
 import { glanceThreadsOf } from '../../../episodes/panes/glanceModel';
-import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import { EpisodeScenesTab, type SceneTools, type StartStatusTools } from '../../../episodes/panes/EpisodeScenesPane';
 import { EpisodeSummaryPanel } from '../../../episodes/panes/EpisodeSummaryPanel';
 import type { PanelTarget } from '../../../episodes/panes/itemForms';
@@ -34,6 +33,7 @@ import type { EpisodePlotPlan } from '../story/useEpisodePlotPlan';
 import { openPlot } from '../story/plotTabWiring';
 import type { UiLocale } from '../../../text/uiLocale';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import type { SummaryPanelLink } from './summaryPanelLink';
 import type { EpisodePanelServerSkills } from '../../root/rootServerSkills';
 import type { Dispatch, SetStateAction } from 'react';
@@ -139,6 +139,9 @@ export function episodeInfoPanelOf(env: EpisodeInfoPanelEnv) {
             threads={workspaceFeatures(vault.project).foreshadowing ? glanceThreadsOf(plan?.threads) : []}
             loadScenes={() => sceneTools.load(row.draftPath, text)}
             loadChanges={bridge.episodeChanges ? () => bridge.episodeChanges!(vault.vaultId, row.draftPath) : undefined}
+            {...(sceneTools.reveal ? { onRevealScene: (id: string) => sceneTools.reveal?.(row.draftPath, id) } : {})}
+            onOpenEntity={(subject) => openSummaryEntity(subject, row.draftPath)}
+            onOpenEpisode={(draftPath) => void showEpisode(draftPath, 'summary')}
             onOpenChanges={(key) => {
               setChangesFocus({ key, episode: row.draftPath, nonce: Date.now() });
               selectTab('changes');
@@ -188,14 +191,12 @@ export function episodeInfoPanelOf(env: EpisodeInfoPanelEnv) {
             row={row}
             unit={unit}
             openContent={text}
-            onEdit={
-              text !== undefined
-                ? () => {
-                    setCardOpen((current) => ({ ...current, [episodePathKey(row.draftPath)]: true }));
-                    setCardReveal({ path: row.draftPath, nonce: Date.now() });
-                  }
-                : undefined
-            }
+            onEdit={() => {
+              // The card stands above its draft: a draft not in front is opened first.
+              setCardOpen((current) => ({ ...current, [episodePathKey(row.draftPath)]: true }));
+              setCardReveal({ path: row.draftPath, nonce: Date.now() });
+              if (text === undefined) void root.openVaultDocument(row.draftPath);
+            }}
             readThreads={plan ? () => Promise.resolve(plan.threads) : undefined}
             threadsVersion={plan?.version}
             planEdit={

@@ -4,7 +4,6 @@ import { openIn, closeIn, type PanelTab } from '../../../episodes/panes/panelDra
 import { episodePathKey } from '../../../vault/tree/vaultTree';
 import { documentActionsText } from '../../../workspace/tabs/documentActionsText';
 import { episodeInfoName } from '../../root/agentColumn';
-import { stateSubjectKinds } from '../../../vault/entities/stateAttributes';
 import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
 import type { StructureSelection } from '../../operations/story/rootStructurePanes';
 import type { RootRecord } from '../../root/rootRecord';
@@ -13,6 +12,7 @@ import { activeDocumentOf } from '../../root/activeDocument';
 import { infoPaneClosesOf } from '../../root/chatForwardPanes';
 import type { EpisodePanelServerSkills } from '../../root/rootServerSkills';
 import type { PinnedEntity, PinSubject } from '../entities/pinEntity';
+import { openSummaryEntityWith } from '../entities/summaryEntityOpen';
 import { useShareReady, type AccountBridge } from '../frame/useShareReady';
 import { plotChanged } from '../story/plotTabWiring';
 import { useEpisodePlotPlan } from '../story/useEpisodePlotPlan';
@@ -114,20 +114,21 @@ export function useInfoPanes(
     return opened;
   };
   /** A name opened from the episode panel: on the story page in its structure pane, elsewhere pinned beside. */
-  const openSummaryEntity = (subject: { name: string; kind: string; path?: string }, asOf: string) => {
-    if (values.storyGraphActive) {
-      root.selectStructureItem({
-        kind: 'entity',
-        name: subject.name,
-        entityKind: subject.kind,
-        ...(subject.path ? { relativePath: subject.path } : {}),
-        asOf,
-      } as StructureSelection);
-      return;
-    }
-    if (!stateSubjectKinds.includes(subject.kind as never)) return;
-    pinEntity?.({ name: subject.name, kind: subject.kind, ...(subject.path ? { relativePath: subject.path } : {}) });
-  };
+  const openSummaryEntity = (subject: { name: string; kind: string; path?: string }, asOf: string) =>
+    openSummaryEntityWith(
+      {
+        graphOpen: values.storyGraphActive,
+        names: values.entityNames,
+        select: (selection) => root.selectStructureItem(selection),
+        pin: (each) => pinEntity?.(each),
+        openDocument: (relativePath) => {
+          root.cells.storyGraphActive.set(false);
+          void root.openVaultDocument(relativePath);
+        },
+      },
+      subject,
+      asOf,
+    );
   const structureEntity =
     values.structurePane?.kind === 'entity'
       ? (values.structurePane as Extract<StructureSelection, { kind: 'entity' }>)
