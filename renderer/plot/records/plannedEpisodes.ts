@@ -90,6 +90,19 @@ export const unnumbered = (label: string): boolean =>
 export const isPlannedEpisode = (episode: { draftPath: string; planned?: boolean }): boolean =>
   episode.planned === true || isPlannedEpisodeId(episode.draftPath);
 
+/**
+ * How the plot views head an episode column or card: a numbered planned episode by its label and the
+ * planned word, an unnumbered one by the word and its working title; a written one by its label.
+ */
+export function plotEpisodeHeading(
+  episode: { draftPath: string; planned?: boolean; label: string; title: string },
+  word: string,
+): string {
+  if (!isPlannedEpisode(episode)) return episode.label;
+  if (unnumbered(episode.label)) return episode.title ? `${word} · ${episode.title}` : word;
+  return `${episode.label} · ${word}`;
+}
+
 /** A planned foreshadowing mark on a planned episode; `chip` words the numbered form. */
 export function plannedMarkChip(
   episode: { label: string },
