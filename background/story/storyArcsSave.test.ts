@@ -145,6 +145,30 @@ describe('saving the story arcs', () => {
     expect(out.arcs.map((arc) => arc.episodePaths)).toEqual([[], ['원고/02화.md']]);
   });
 
+  it.each([
+    ['the plain save', saveStoryArcs],
+    [
+      'the save that answers a conflict',
+      async (w: VaultWork, r: Record<string, unknown>) => {
+        const saved = await saveStoryArcsResult(w, r);
+        if (!saved.ok) throw new Error('conflict');
+        return saved.value;
+      },
+    ],
+  ])('files episodes with %s, matching a path however it is spelled', async (_name, save) => {
+    const groups = [
+      { id: 'a1', kind: 'arc', title: '입학', episodePaths: ['원고/01화.md', '원고/EP2.md'] },
+      { id: 'a2', kind: 'arc', title: '시험', episodePaths: [] },
+    ];
+    const saved = await save(work, {
+      expectedRevision: 0,
+      arcs: groups,
+      assignment: { targetId: 'a2', episodePaths: ['원고\\ep2.md', '원고/03화.md', '원고/03화.md'] },
+    });
+    expect(saved.arcs.map((arc) => arc.episodePaths)).toEqual([['원고/01화.md'], ['원고\\ep2.md', '원고/03화.md']]);
+    expect((await stored('story-arcs.json')).arcs[1].episodePaths).toEqual(['원고\\ep2.md', '원고/03화.md']);
+  });
+
   it('refuses a read-only work and stores nothing', async () => {
     const readOnly = Object.assign(Object.create(work) as VaultWork, { readOnly: true });
     await expect(saveStoryArcs(readOnly, { expectedRevision: 0, arcs })).rejects.toSatisfy(

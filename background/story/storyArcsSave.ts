@@ -1,5 +1,6 @@
 import { isPlannedEpisodeId } from '../../renderer/vault/episodes/plannedEpisodeIds';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
+import { documentPathKey } from '../../renderer/vault/tree/vaultTree';
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import { requestInvalid } from '../bridge/failures';
 import {
@@ -80,13 +81,38 @@ async function forgetPlanned(work: VaultWork, gone: ReadonlySet<string>) {
   });
 }
 
+/**
+ * The sent list with an assignment applied: those episodes leave every part and arc and, with a
+ * target, go into the one of that id. Paths are matched by their key, as every reader matches them.
+ */
+function withAssignment(arcs: unknown, assignment: unknown): unknown {
+  if (assignment === undefined) return arcs;
+  if (!isPlainRecord(assignment) || !Array.isArray(arcs)) throw requestInvalid();
+  const target = assignment.targetId;
+  if (target !== undefined && typeof target !== 'string') throw requestInvalid();
+  const paths = assignment.episodePaths;
+  if (!Array.isArray(paths) || !paths.every((path) => typeof path === 'string')) throw requestInvalid();
+  if (target !== undefined && !arcs.some((arc) => isPlainRecord(arc) && arc.id === target)) throw requestInvalid();
+  // One entry per episode, however often or in whichever spelling it was sent.
+  const sent = [...new Map((paths as string[]).map((path) => [documentPathKey(path), path])).values()];
+  const moved = new Set(sent.map(documentPathKey));
+  return arcs.map((arc) => {
+    if (!isPlainRecord(arc)) return arc;
+    const own = (Array.isArray(arc.episodePaths) ? (arc.episodePaths as unknown[]) : []).filter(
+      (path) => !(typeof path === 'string' && moved.has(documentPathKey(path))),
+    );
+    return { ...arc, episodePaths: target !== undefined && arc.id === target ? [...own, ...sent] : own };
+  });
+}
+
+/** Either save takes an assignment; this one answers a stale revision as not ok rather than failing. */
 export async function saveStoryArcsResult(
   work: VaultWork,
   request: Record<string, unknown>,
 ): Promise<{ ok: true; value: StoryArcsRecord } | { ok: false }> {
   const { expectedRevision } = request;
   if (!Number.isInteger(expectedRevision)) throw requestInvalid();
-  const arcs = checkedArcs(request.arcs);
+  const arcs = checkedArcs(withAssignment(request.arcs, request.assignment));
   if (work.readOnly) throw new Error(userErrorMessage('work_read_only'));
   const planned = request.plannedEpisodes === undefined ? undefined : plannedOf(request.plannedEpisodes);
   let gone = new Set<string>();
@@ -113,31 +139,9 @@ export async function saveStoryArcsResult(
   }
 }
 
-/**
- * The save with a conflict as a coded failure, and optionally an assignment: those episodes leave
- * every part and arc and, with a target, go into the one of that id.
- */
+/** The save with a conflict as a coded failure. */
 export async function saveStoryArcs(work: VaultWork, request: Record<string, unknown>): Promise<StoryArcsRecord> {
-  const { assignment } = request;
-  let arcs = request.arcs;
-  if (assignment !== undefined) {
-    if (!isPlainRecord(assignment) || !Array.isArray(arcs)) throw requestInvalid();
-    const target = assignment.targetId;
-    if (target !== undefined && typeof target !== 'string') throw requestInvalid();
-    const paths = assignment.episodePaths;
-    if (!Array.isArray(paths) || !paths.every((path) => typeof path === 'string')) throw requestInvalid();
-    if (target !== undefined && !arcs.some((arc) => isPlainRecord(arc) && arc.id === target)) throw requestInvalid();
-    const moved = new Set(paths as string[]);
-    arcs = arcs.map((arc) => {
-      if (!isPlainRecord(arc)) return arc;
-      const own = (Array.isArray(arc.episodePaths) ? (arc.episodePaths as unknown[]) : []).filter(
-        (path) => !(typeof path === 'string' && moved.has(path)),
-      );
-      return { ...arc, episodePaths: target !== undefined && arc.id === target ? [...own, ...moved] : own };
-    });
-  }
-  const { assignment: _assignment, ...rest } = request;
-  const saved = await saveStoryArcsResult(work, { ...rest, arcs });
+  const saved = await saveStoryArcsResult(work, request);
   if (!saved.ok) throw new Error(userErrorMessage('revision_conflict_story_arcs'));
   return saved.value;
 }

@@ -45,6 +45,21 @@ describe('foreshadowingRunContext', () => {
     expect(context.foreshadowingThreads !== undefined).toBe(wanted.includes('threads'));
   });
 
+  it('leaves out what is only planned for episodes not yet written', async () => {
+    const future = { draftPath: 'pe_0f8fad5b-d9cb-469f-a165-70867728950e', label: '계획' };
+    const context = await foreshadowingRunContext({
+      draftOpen: true,
+      readLedger: async () => ({
+        threads: [
+          thread('부러진 검', { plantedIn: [{ draftPath: '원고/01화.md', label: '1화' }] }),
+          thread('다음 부의 열쇠', { marks: [{ episode: future, kind: 'plant', plan: 'planned' }] }),
+        ],
+      }),
+    });
+    expect(context.foreshadowingUnpaid).toEqual(['부러진 검']);
+    expect(context.foreshadowingThreads).toEqual(['부러진 검']);
+  });
+
   it('gives nothing for an unreadable ledger, but passes a core failure on', async () => {
     const failing = (code: 'background_failed' | 'core_app_damaged') => async () => {
       throw bridgeFailure('ledger', code);

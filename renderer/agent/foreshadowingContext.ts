@@ -5,6 +5,7 @@ import { isPlainRecord } from '../vault/tree/plainRecords';
 import { ipcCoreFailure } from '../text/ipcErrors';
 import type { RunIntent } from '../vault/work/agentRuns';
 import { episodePathKey } from '../vault/tree/vaultTree';
+import { ledgerWithoutPlannedEpisodes } from '../plot/records/storyScope';
 
 export type ThreadMarkKind = 'plant' | 'echo' | 'payoff';
 
@@ -187,8 +188,6 @@ export interface ForeshadowingRequest {
   readLedger?: () => Promise<ForeshadowingLedger>;
   draftPath?: string;
   firstText?: (thread: ForeshadowingThread) => string | undefined;
-  /** Drops marks on planned, unwritten episodes: the plot's own rule, which this folder may not import. */
-  withoutPlannedEpisodes?: (ledger: ForeshadowingLedger) => ForeshadowingLedger;
 }
 
 /** A ledger that cannot be read gives no context; only a core failure of the studio stops the start. */
@@ -204,7 +203,8 @@ export async function foreshadowingRunContext(request: ForeshadowingRequest): Pr
     if (ipcCoreFailure(failure)) throw failure;
     return {};
   }
-  if (request.withoutPlannedEpisodes) ledger = request.withoutPlannedEpisodes(ledger);
+  // Plans for episodes not yet written are no foreshadowing of the story the run reads.
+  ledger = ledgerWithoutPlannedEpisodes(ledger);
   const context: ForeshadowingRunContext = {};
   const unpaid = wantsUnpaid ? unpaidForeshadowingNames(ledger) : [];
   if (unpaid.length > 0) context.foreshadowingUnpaid = unpaid;

@@ -1,6 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { ChangesFocus } from '../../episodes/changes/EpisodeChangesPane';
-import { episodeChangesTab, statusWindowToolsFor, type ChangesTabBridge } from '../../episodes/changes/episodeChangesTab';
+import {
+  episodeChangesTab,
+  statusWindowToolsFor,
+  type ChangesTabBridge,
+} from '../../episodes/changes/episodeChangesTab';
 import type { LedgerThread } from '../../episodes/fulfilment';
 import { EpisodeCardPane } from '../../episodes/panes/EpisodeCardPane';
 import { EpisodeGlance } from '../../episodes/panes/EpisodeGlance';
@@ -14,9 +18,22 @@ import { startStatusToolsFor } from '../../episodes/reading/startStatusTools';
 import { EpisodeSummaryPanel } from '../../episodes/panes/EpisodeSummaryPanel';
 import type { FeedbackCalls } from '../../episodes/panes/useEpisodeFeedback';
 import type { ItemKind } from '../../episodes/panes/itemForms';
-import { closeIn, discardLeavingIn, openIn, type PanelHostState, type PanelTab, type SummaryItemCheckResult } from '../../episodes/panes/panelDraft';
+import {
+  closeIn,
+  discardLeavingIn,
+  openIn,
+  type PanelHostState,
+  type PanelTab,
+  type SummaryItemCheckResult,
+} from '../../episodes/panes/panelDraft';
 import type { PatchProposal } from '../../agent/proposals/patchProposal';
-import { dividerProposalOf, finishSceneRemovalWith, sceneRemovalProposalOf, workSceneBreak, type SceneEditTarget } from '../../episodes/sceneEdits';
+import {
+  dividerProposalOf,
+  finishSceneRemovalWith,
+  sceneRemovalProposalOf,
+  workSceneBreak,
+  type SceneEditTarget,
+} from '../../episodes/sceneEdits';
 import { appEditorActionsText } from '../../text/editorActionsText';
 import type { UiLocale } from '../../text/uiLocale';
 import { splitFrontMatter } from '../../vault/document/frontMatter';
@@ -25,7 +42,13 @@ import { episodeCardText } from '../../vault/episodes/episodeCardText';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { EpisodeSceneView, ScenePlanEdit } from '../../vault/episodes/scenePlans';
 import { storyTerms } from '../../vault/episodes/storyUnits';
-import { scenesOf, summaryRequestOf, type EpisodeSummary, type SummarySaveRequest } from '../../vault/episodes/summaryRecord';
+import {
+  scenesOf,
+  summaryRequestOf,
+  withSummaryScene,
+  type EpisodeSummary,
+  type SummarySaveRequest,
+} from '../../vault/episodes/summaryRecord';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
 import { episodePathKey } from '../../vault/tree/vaultTree';
@@ -109,7 +132,12 @@ export function windowSceneTools(input: WindowPanelInput, bridge: WindowPanelBri
     rowAtPath(input.lookupRows, path)?.finished === true;
   const editScenePlan = async (path: string, edit: ScenePlanEdit, content?: string) => {
     if (!bridge.editScenePlan) throw new Error('editScenePlan');
-    const view = await bridge.editScenePlan({ vaultId: vault.vaultId, relativePath: path, edit, ...withContent(content) });
+    const view = await bridge.editScenePlan({
+      vaultId: vault.vaultId,
+      relativePath: path,
+      edit,
+      ...withContent(content),
+    });
     input.sceneEdited();
     if (edit.op === 'remove') input.askWork({ kind: 'plot-edited' });
     if (edit.op === 'merge') input.refreshWork();
@@ -164,9 +192,10 @@ export function windowSceneTools(input: WindowPanelInput, bridge: WindowPanelBri
     },
     saveActual: async (path, scene, index) => {
       const summary = summaryFor(path);
-      if (!summary || index < 0) throw new Error(appMaintenanceText[input.locale].summary.noSaved);
+      const scenes = summary && withSummaryScene(scenesOf(summary), scene, index);
+      if (!summary || !scenes) throw new Error(appMaintenanceText[input.locale].summary.noSaved);
       await input.saveSummary(path, {
-        ...summaryRequestOf({ ...summary, scenes: scenesOf(summary).with(index, scene), events: undefined }),
+        ...summaryRequestOf({ ...summary, scenes, events: undefined }),
         writerStatesAsSent: true,
       });
     },
@@ -185,7 +214,10 @@ export function windowSceneTools(input: WindowPanelInput, bridge: WindowPanelBri
       : {}),
     // The work window holds the chats, so it opens this one too.
     ...(workspaceFeatures(vault.project).characterChat
-      ? { characterChat: (path: string, sceneId: string) => input.askWork({ kind: 'character-chat', episode: path, sceneId }) }
+      ? {
+          characterChat: (path: string, sceneId: string) =>
+            input.askWork({ kind: 'character-chat', episode: path, sceneId }),
+        }
       : {}),
   };
 }
@@ -283,7 +315,8 @@ export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPa
   };
   const record = row.summary as EpisodeSummary | undefined;
   const own =
-    episodePathKey(row.draftPath) === episodePathKey(input.path) || episodePathKey(row.openPath) === episodePathKey(input.path);
+    episodePathKey(row.draftPath) === episodePathKey(input.path) ||
+    episodePathKey(row.openPath) === episodePathKey(input.path);
   const text = own ? input.content : undefined;
   const ownDraft = own && episodePathKey(row.draftPath) === episodePathKey(input.path);
   const busy = input.running.some((path) => episodePathKey(path) === episodePathKey(row.draftPath));
@@ -291,7 +324,12 @@ export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPa
   const feedbackCalls = feedbackCallsOf(bridge);
   // Where the episode's characters stand as it starts: the held text for the window's own episode.
   const readEpisode = (draftPath: string) =>
-    readEpisodeText(bridge, vault.vaultId, draftPath, text !== undefined ? { path: row.draftPath, content: text } : undefined);
+    readEpisodeText(
+      bridge,
+      vault.vaultId,
+      draftPath,
+      text !== undefined ? { path: row.draftPath, content: text } : undefined,
+    );
   const startStatus: StartStatusTools | undefined = startStatusToolsFor({
     vaultId: vault.vaultId,
     ...(bridge.entityStatusAtStart ? { entityStatusAtStart: bridge.entityStatusAtStart.bind(bridge) } : {}),
@@ -361,7 +399,11 @@ export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPa
         ...(changesFocus ? { focus: changesFocus } : {}),
         onFocusUsed: () => setChangesFocus(undefined),
         onOpenEntity: (subject) =>
-          input.openEntity({ name: subject.name, kind: subject.kind, ...(subject.path ? { relativePath: subject.path } : {}) }),
+          input.openEntity({
+            name: subject.name,
+            kind: subject.kind,
+            ...(subject.path ? { relativePath: subject.path } : {}),
+          }),
         onOpenEpisode: (draftPath) => open(draftPath, 'summary'),
       })}
       {...(nonfiction
@@ -388,7 +430,10 @@ export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPa
                 {...(ownDraft ? { openContent: input.content } : {})}
                 readDraft={() => bridge.readVaultDocument(vault.vaultId, row.draftPath).then((read) => read.content)}
                 {...(features.foreshadowing && bridge.getForeshadowingLedger
-                  ? { readThreads: () => bridge.getForeshadowingLedger!(vault.vaultId).then((ledger) => ledger?.threads ?? []) }
+                  ? {
+                      readThreads: () =>
+                        bridge.getForeshadowingLedger!(vault.vaultId).then((ledger) => ledger?.threads ?? []),
+                    }
                   : {})}
                 {...(bridge.onVaultChange ? { onVaultChange: bridge.onVaultChange } : {})}
                 {...(ownDraft && !input.published && vault.readOnly !== true ? { onSave: saveCard } : {})}
@@ -414,7 +459,13 @@ export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPa
       {...(input.summaryAi && bridge.checkSummaryItem
         ? {
             onCheckItem: (kind: ItemKind, index: number) =>
-              bridge.checkSummaryItem!({ vaultId: vault.vaultId, episode: row.draftPath, kind, index, providerId: input.providerId }),
+              bridge.checkSummaryItem!({
+                vaultId: vault.vaultId,
+                episode: row.draftPath,
+                kind,
+                index,
+                providerId: input.providerId,
+              }),
           }
         : {})}
       {...(features.episodeSummary && input.summaryAi

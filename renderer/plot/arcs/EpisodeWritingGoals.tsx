@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
-import { episodePlotLines } from '../../vault/episodes/scenePlanMaterial';
 import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
 import type { StoryArcs } from '../records/plannedEpisodes';
 import type { PlotDesignerState, PlotLine } from '../records/plotDesignerState';
+import { linesThroughEpisode } from '../records/plotUnitStructure';
 import type { ArcThreadPlanBridge } from './ArcThreadPlan';
 import { planningSummaryText } from './planningSummaryText';
 import { StoryPlanningSummary } from './StoryPlanningSummary';
@@ -83,7 +83,17 @@ export function EpisodeWritingGoals({ vault, path, onManage, loadPlot, nonce = 0
     };
   }, [vault, loadPlot, nonce]);
 
-  const lines = plot && arcs ? plotLinesText(episodePlotLines(plot.lines, arcs.arcs, path) as PlotLine[]) : '';
+  const lines =
+    plot && arcs
+      ? plotLinesText(
+          linesThroughEpisode(
+            plot.lines,
+            arcs,
+            plot.episodes.map((episode) => episode.draftPath),
+            path,
+          ),
+        )
+      : '';
   const plotText = lines === '' ? undefined : texts.plotStrip(lines);
   const group = planningGroups(arcs, undefined, path).at(-1);
   if (!group) return plotText ? <p className="episodePlotStrip">{plotText}</p> : null;

@@ -76,7 +76,10 @@ describe('the goal strip above a draft', () => {
   });
 
   it('without a part or arc shows only the plot lines; with one folds the summary until opened', async () => {
-    const plot = { lines: [line('복수', 'B')] } as unknown as PlotDesignerState;
+    const plot = {
+      lines: [line('복수', 'B')],
+      episodes: [{ draftPath: '원고/09화.md' }],
+    } as unknown as PlotDesignerState;
     const getPlotDesigner = vi.fn(async () => undefined as unknown);
     const bridge = { getStoryArcs: async () => arcs, getPlotDesigner };
     const vault = { vaultId: 'w', name: '작품' };

@@ -86,7 +86,7 @@ export function useArcsRecord({ vaultId, entries, readStoryArcs, arcsBridge, tex
     if (record.plannedEpisodes) request.plannedEpisodes = record.plannedEpisodes;
     try {
       let result: { ok: true; value: StoryArcs } | { ok: false };
-      // Only the plain save files episodes; its refusal of a stale revision is a coded error.
+      // A filing goes through the plain save, whose refusal of a stale revision is a coded error.
       if (bridge.saveStoryArcsResult && !extra) result = await bridge.saveStoryArcsResult(request);
       else if (bridge.saveStoryArcs)
         result = await bridge.saveStoryArcs(request).then(

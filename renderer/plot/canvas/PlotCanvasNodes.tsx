@@ -14,7 +14,8 @@ import { borderPath } from '../../story/graph/canvas/cardGeometry';
 import { graphCanvasText } from '../../story/host/graphCanvasText';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
-import { isPlannedEpisode } from '../records/plannedEpisodes';
+import { isPlannedEpisode, plotEpisodeHeading } from '../records/plannedEpisodes';
+import { plannedEpisodesText } from '../../story/structure/plannedEpisodesText';
 import { threadWarnings } from '../records/plotDesignerState';
 import type { PlotEdgeData, PlotNodeData } from './plotCanvasModel';
 import { plotCanvasText } from './plotCanvasText';
@@ -42,13 +43,14 @@ export function Handles({ isConnectable, title }: { isConnectable: boolean; titl
 }
 
 function EpisodeCard({ data, isConnectable }: NodeProps<PlotNode>) {
-  const texts = plotCanvasText[useUiLocale()];
+  const locale = useUiLocale();
+  const texts = plotCanvasText[locale];
   if (data.kind !== 'episode') return null;
   const { episode } = data;
   const planned = isPlannedEpisode(episode);
   return (
     <div className={`relationCard kind-episode plotEpisodeCard${planned ? ' planned' : ''}`} title={episode.title}>
-      <strong className="relationCardTitle">{episode.label}</strong>
+      <strong className="relationCardTitle">{plotEpisodeHeading(episode, plannedEpisodesText[locale].planned)}</strong>
       <span className="relationCardKind relationCardSecondary">
         <WorkspaceIcon name="episode" inline />
         {episode.title}

@@ -102,6 +102,37 @@ describe('the canvas model', () => {
     });
   });
 
+  it('heads a planned episode as planned, numbered or by its working title', () => {
+    const planned = (draftPath: string, label: string, title: string, index: number): PlotEpisode => ({
+      draftPath,
+      openPath: '',
+      label,
+      title,
+      index,
+      summarised: false,
+      planned: true,
+    });
+    const future = [
+      planned('pe_0f8fad5b-d9cb-469f-a165-70867728950e', '04화', '', 3),
+      planned('pe_1f8fad5b-d9cb-469f-a165-70867728950e', '계획 · 새 장', '새 장', 4),
+    ];
+    const state = {
+      ...stateOf([
+        thread(
+          'th_a',
+          [...future, episodes[0]!].map((each) => mark(each.draftPath, 'plant', 'planned')),
+        ),
+      ]),
+      episodes: [...episodes, ...future],
+    };
+    const labels = (locale: 'ko-KR' | 'en-US') =>
+      plotCanvasModel(state, layout(), { locale }).nodes.flatMap((node) =>
+        node.type === 'episode' ? [node.ariaLabel] : [],
+      );
+    expect(labels('ko-KR')).toEqual(['01화', '04화 · 계획', '계획 · 새 장']);
+    expect(labels('en-US')).toEqual(['01화', '04화 · Planned', 'Planned · 새 장']);
+  });
+
   it('draws a pinned unmarked episode, not an unpinned one, and keeps every pin exactly without a layout', () => {
     const state = stateOf([thread('th_a', [mark(one, 'plant', 'actual')])]);
     const pins = [pin('e:원고/01화.md', 10, 20), pin('e:원고/02화.md', 300, 20), pin('t:th_a', 150, -200)];

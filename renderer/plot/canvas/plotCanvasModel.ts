@@ -5,7 +5,8 @@ import { edgeBends } from '../../story/graph/canvas/cardGeometry';
 import { cardHeight, cardWidth, type Point, type Positions } from '../../story/graph/layout/cardSpacing';
 import { layoutPositions2, type GraphLayoutRequest } from '../../story/graph/layout/layoutPositions';
 import { plotGridText } from '../grid/plotGridText';
-import { isPlannedEpisodeId } from '../records/plannedEpisodes';
+import { isPlannedEpisodeId, plotEpisodeHeading } from '../records/plannedEpisodes';
+import { plannedEpisodesText } from '../../story/structure/plannedEpisodesText';
 import type { LedgerThread, MarkKind, MarkPlan, PlotDesignerState, PlotEpisode } from '../records/plotDesignerState';
 import { planningPathKey } from '../records/storyScope';
 
@@ -196,7 +197,7 @@ export function plotCanvasGraph(
         type: 'episode',
         position: { x: 0, y: 0 },
         ...size,
-        ariaLabel: episode.label,
+        ariaLabel: plotEpisodeHeading(episode, plannedEpisodesText[locale].planned),
         data: { kind: 'episode', episode },
       })),
     ...threads.map((thread): PlotCanvasNode => ({

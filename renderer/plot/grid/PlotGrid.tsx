@@ -19,7 +19,7 @@ import {
   type PlotEdit,
   type PlotEpisode,
 } from '../records/plotDesignerState';
-import { isPlannedEpisodeId } from '../records/plannedEpisodes';
+import { isPlannedEpisodeId, plotEpisodeHeading } from '../records/plannedEpisodes';
 import { MarkGlyph, Marks } from './Marks';
 import { AddThread } from './NameEntry';
 import {
@@ -73,14 +73,9 @@ export interface PlotGridProps {
 }
 
 const isPlanned = (episode: PlotEpisode) => episode.planned === true || isPlannedEpisodeId(episode.draftPath);
-const unnumbered = (label: string) => /^(계획|Planned)( · |$)/.test(label);
 
-function plannedTitle(episode: PlotEpisode, locale: UiLocale) {
-  const word = plannedEpisodesText[locale].planned;
-  if (!isPlanned(episode)) return episode.label;
-  if (unnumbered(episode.label)) return episode.title ? `${word} · ${episode.title}` : word;
-  return `${episode.label} · ${word}`;
-}
+const plannedTitle = (episode: PlotEpisode, locale: UiLocale) =>
+  plotEpisodeHeading(episode, plannedEpisodesText[locale].planned);
 
 function goalOf(block: EpisodeBlock): string | undefined {
   const read = (unit: unknown) => {

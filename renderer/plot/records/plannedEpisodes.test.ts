@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ledgerWithoutPlannedEpisodes } from './storyScope';
 import {
-  ledgerWithoutPlannedEpisodes,
   isPlannedEpisode,
   isPlannedEpisodeId,
   newPlannedEpisodeId,

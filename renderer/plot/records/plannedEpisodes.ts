@@ -90,6 +90,19 @@ export const unnumbered = (label: string): boolean =>
 export const isPlannedEpisode = (episode: { draftPath: string; planned?: boolean }): boolean =>
   episode.planned === true || isPlannedEpisodeId(episode.draftPath);
 
+/**
+ * How the plot views head an episode column or card: a numbered planned episode by its label and the
+ * planned word, an unnumbered one by the word and its working title; a written one by its label.
+ */
+export function plotEpisodeHeading(
+  episode: { draftPath: string; planned?: boolean; label: string; title: string },
+  word: string,
+): string {
+  if (!isPlannedEpisode(episode)) return episode.label;
+  if (unnumbered(episode.label)) return episode.title ? `${word} · ${episode.title}` : word;
+  return `${episode.label} · ${word}`;
+}
+
 /** A planned foreshadowing mark on a planned episode; `chip` words the numbered form. */
 export function plannedMarkChip(
   episode: { label: string },
@@ -97,28 +110,4 @@ export function plannedMarkChip(
   chip: (label: string, mark: string) => string,
 ): string {
   return unnumbered(episode.label) ? `${episode.label} ${mark}` : chip(episode.label, mark);
-}
-
-interface MarkedThread {
-  marks?: readonly { episode: { draftPath: string } }[];
-  plantedIn?: readonly unknown[];
-  echoedIn?: readonly unknown[];
-  paidIn?: readonly unknown[];
-}
-
-/**
- * The ledger as an agent run may see it: marks on planned, unwritten episodes are left out, and a
- * thread that had nothing else to show for itself goes with them.
- */
-export function ledgerWithoutPlannedEpisodes<T extends MarkedThread, L extends { threads: readonly T[] }>(
-  ledger: L,
-): L {
-  const threads = ledger.threads.flatMap((thread): T[] => {
-    const marks = thread.marks;
-    if (!marks?.some((mark) => isPlannedEpisodeId(mark.episode.draftPath))) return [thread];
-    const kept = marks.filter((mark) => !isPlannedEpisodeId(mark.episode.draftPath));
-    const shown = [thread.plantedIn, thread.echoedIn, thread.paidIn].some((list) => (list?.length ?? 0) > 0);
-    return kept.length === 0 && !shown ? [] : [{ ...thread, marks: kept }];
-  });
-  return { ...ledger, threads };
 }

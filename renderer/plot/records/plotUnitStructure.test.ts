@@ -8,6 +8,7 @@ import {
   kindUnits,
   lineKind,
   lineThreads,
+  linesThroughEpisode,
   plotUnitStructure,
 } from './plotUnitStructure';
 import { storyScopePaths, storyScopeRows } from './storyScope';
@@ -129,5 +130,34 @@ describe('story scopes', () => {
     const set = storyScopePaths(arcs, scope);
     expect(set === undefined ? undefined : [...set]).toEqual(keys);
     expect(storyScopeRows([...rows, other], arcs, scope)).toHaveLength(kept);
+  });
+});
+
+describe('the plot lines that pass through an episode', () => {
+  const arcs = {
+    arcs: [
+      { id: 'a1', kind: 'arc' as const, episodePaths: ['50-회차/01화.md'] },
+      { id: 'p1', kind: 'part' as const, episodePaths: [] },
+      { id: 'a2', kind: 'arc' as const, parentId: 'p1', episodePaths: ['50-회차/02화.md'] },
+    ],
+  };
+  const episodes = ['50-회차/01화.md', '50-회차/02화.md', '50-회차/03화.md'];
+  const lines = [
+    { id: 'l1', name: '복수', unitKind: 'episode', units: ['50-회차/02화.md'] },
+    { id: 'l2', name: '첫 편', unitKind: 'arc', units: ['a1'] },
+    { id: 'l3', name: '부', unitKind: 'part', units: ['p1'] },
+    // A line without a kind groups parts; its child groups arcs, whatever it says of itself.
+    { id: 'l4', name: '위 줄기' },
+    { id: 'l5', name: '아래 줄기', parentId: 'l4', units: ['a2'] },
+    { id: 'l6', name: '남은 부', unitKind: 'part', units: ['unassigned-part'] },
+    { id: 'l7', name: '편 줄기', unitKind: 'arc' },
+    { id: 'l8', name: '화 줄기', parentId: 'l7', units: ['50-회차/03화.md'] },
+  ];
+  it.each([
+    ['50-회차\\02화.md', ['복수', '부', '위 줄기', '아래 줄기']],
+    ['50-회차/01화.md', ['첫 편', '남은 부']],
+    ['50-회차/03화.md', ['남은 부', '편 줄기', '화 줄기']],
+  ])('for %s, by their own units, their kind by depth and their sub-lines', (draftPath, names) => {
+    expect(linesThroughEpisode(lines, arcs, episodes, draftPath).map((line) => line.name)).toEqual(names);
   });
 });

@@ -269,3 +269,33 @@ export function episodePlannedThreads(
       })),
   );
 }
+
+/** What a caller's parts and arcs must carry to be matched against an episode. */
+interface ArcsShape {
+  arcs: readonly { id: string; kind: 'part' | 'arc'; parentId?: string; episodePaths: readonly string[] }[];
+  plannedEpisodes?: readonly { id: string; arcId?: string }[];
+}
+
+/** What a caller's plot line must carry to be matched against an episode. */
+interface LineShape {
+  id: string;
+  parentId?: string;
+  unitKind?: string;
+  units?: readonly string[];
+}
+
+/**
+ * The plot lines that pass through an episode: those whose covered episodes, their descendants'
+ * included, hold it. `episodePaths` are the draft paths of the designer's episodes.
+ */
+export function linesThroughEpisode<Line extends LineShape>(
+  lines: readonly Line[],
+  arcs: ArcsShape | undefined,
+  episodePaths: readonly string[],
+  draftPath: string,
+): Line[] {
+  const all = lines as unknown as readonly PlotLine[];
+  const structure = plotUnitStructure(arcs as StoryArcs | undefined, episodePaths);
+  const key = planningPathKey(draftPath);
+  return lines.filter((line) => coveredEpisodeKeys(all, structure, line.id).has(key));
+}

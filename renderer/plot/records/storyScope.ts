@@ -1,4 +1,4 @@
-import type { StoryArcs } from './plannedEpisodes';
+import { isPlannedEpisodeId, type StoryArcs } from './plannedEpisodes';
 
 // Which episodes a scope of the story arcs holds: a part, an arc, the unassigned ones or the series.
 
@@ -58,4 +58,30 @@ export function storyScopeRows<Row extends { draftPath: string; sourceVaultId?: 
   if (paths === undefined) return [...rows];
   const keep = scope === 'unassigned' ? (key: string) => !paths.has(key) : (key: string) => paths.has(key);
   return rows.filter((row) => row.sourceVaultId === undefined && keep(planningPathKey(row.draftPath)));
+}
+
+/** What the filter reads of a ledger thread. */
+interface MarkedThread {
+  name: string;
+  marks?: readonly { episode: { draftPath: string } }[];
+  plantedIn?: readonly unknown[];
+  echoedIn?: readonly unknown[];
+  paidIn?: readonly unknown[];
+}
+
+/**
+ * The ledger without its marks on planned, unwritten episodes: a thread that then has neither a mark
+ * nor an episode where it was planted, echoed or paid is left out.
+ */
+export function ledgerWithoutPlannedEpisodes<Ledger extends { threads: readonly MarkedThread[] }>(
+  ledger: Ledger,
+): Ledger {
+  const threads = ledger.threads.flatMap((thread) => {
+    const marks = thread.marks ?? [];
+    const written = marks.filter((mark) => !isPlannedEpisodeId(mark.episode.draftPath));
+    if (written.length === marks.length) return [thread];
+    const seen = [thread.plantedIn, thread.echoedIn, thread.paidIn].some((list) => (list?.length ?? 0) > 0);
+    return written.length === 0 && !seen ? [] : [{ ...thread, marks: written }];
+  });
+  return { ...ledger, threads };
 }

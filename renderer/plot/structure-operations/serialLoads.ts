@@ -17,21 +17,27 @@ export function serialLoads<Request, Result>(loads: SerialLoads<Request, Result>
     loads.busy(true);
     let request: Request | undefined = first;
     let more = true;
-    while (more) {
-      const current = request as Request;
-      try {
-        const result = await loads.load(current);
-        if (!hasWaiting) loads.apply(result, current);
-      } catch (error) {
-        if (!hasWaiting) loads.fail(error, current);
+    try {
+      while (more) {
+        const current = request as Request;
+        try {
+          const result = await loads.load(current);
+          if (!hasWaiting) loads.apply(result, current);
+        } catch (error) {
+          if (!hasWaiting) loads.fail(error, current);
+        }
+        more = hasWaiting;
+        request = waiting;
+        hasWaiting = false;
+        waiting = undefined;
       }
-      more = hasWaiting;
-      request = waiting;
+    } finally {
+      // Even a report that throws leaves the loader free for the next request.
+      running = undefined;
       hasWaiting = false;
       waiting = undefined;
+      loads.busy(false);
     }
-    running = undefined;
-    loads.busy(false);
   }
 
   return (request) => {

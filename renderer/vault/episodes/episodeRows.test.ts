@@ -108,6 +108,22 @@ describe('episodeRows', () => {
     expect(brief(episodeRows(snapshot({ kind: 'web-serial' }, moved)))[0]).toEqual(['외전', false, true]);
   });
 
+  it('lists a draft published twice once, showing the last copy, with or without its draft', () => {
+    const copies = [
+      file(`${pub}/2화.md`, { published: true, draftPath: `${draft}/2화.md`, publishedAt: 1 }),
+      file(`${pub}/2화 (다시).md`, { published: true, draftPath: `${draft}/2화.md`, publishedAt: 2 }),
+    ];
+    const withDraft = [dir(draft, [file(`${draft}/2화.md`, { hidden: true })]), dir(pub, copies)];
+    const withoutDraft = [dir(draft, []), dir(pub, copies)];
+    for (const entries of [withDraft, withoutDraft])
+      for (const project of [{ kind: 'web-serial' as const }, { templateId: 'short-story' }]) {
+        const rows = episodeRows(snapshot(project, entries));
+        expect(rows.map((row) => [row.draftPath, row.openPath, row.publishedAt])).toEqual([
+          [`${draft}/2화.md`, `${pub}/2화 (다시).md`, 2],
+        ]);
+      }
+  });
+
   it('appends a gone draft without a number', () => {
     const entries = [
       dir(draft, [file(`${draft}/1화.md`)]),

@@ -74,19 +74,18 @@ function storyEntriesOf(
   const copies = files.filter(
     (entry) => entry.published && entry.draftPath !== undefined && inDraftFolder(entry.draftPath),
   );
-  const unmatched = new Set(copies);
+  // One copy per draft, the last one met: a draft published twice is still one episode.
   const copyByDraft = new Map<string, VaultEntry>();
-  for (const copy of copies) {
-    const key = documentPathKey(copy.draftPath ?? '');
-    if (!copyByDraft.has(key)) copyByDraft.set(key, copy);
-  }
+  for (const copy of copies) copyByDraft.set(documentPathKey(copy.draftPath ?? ''), copy);
+  const unmatched = new Map(copyByDraft);
   const rows: StoryEpisodeEntry[] = drafts.map((draft) => {
-    const copy = copyByDraft.get(documentPathKey(draft.relativePath));
-    if (copy) unmatched.delete(copy);
+    const key = documentPathKey(draft.relativePath);
+    const copy = copyByDraft.get(key);
+    unmatched.delete(key);
     const showCopy = draft.hidden === true && copy !== undefined;
     return { draftPath: draft.relativePath, draft, entry: showCopy ? copy : draft, published: showCopy };
   });
-  for (const copy of unmatched) {
+  for (const copy of unmatched.values()) {
     const draftPath = copy.draftPath ?? copy.relativePath;
     const number = episodeNumberFromPath(draftPath);
     const row: StoryEpisodeEntry = { draftPath, entry: copy, published: true };

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  episodePlotLines,
   lastWrittenSceneText,
   previousEpisodeEnding,
   scenePlanAnswerRoute,
@@ -102,33 +101,5 @@ describe('scene plan request helpers', () => {
       ...fields,
     };
     expect(scenePlanAnswerRoute(input)).toBe(route);
-  });
-});
-
-describe('the plot lines an episode belongs to', () => {
-  const arcs = [
-    { id: 'a1', episodePaths: ['50-회차/01화.md'] },
-    { id: 'p1', episodePaths: [] },
-    { id: 'a2', parentId: 'p1', episodePaths: ['50-회차/02화.md'] },
-  ];
-  const lines = [
-    { id: 'l1', name: '복수', unitKind: 'episode', units: ['50-회차/02화.md'] },
-    { id: 'l2', name: '첫 편', unitKind: 'arc', units: ['a1'] },
-    { id: 'l3', name: '부', unitKind: 'part', units: ['p1'] },
-    { id: 'l4', name: '위 줄기' },
-    { id: 'l5', name: '아래 줄기', parentId: 'l4', units: ['50-회차/02화.md'] },
-  ];
-  it('takes lines by their episodes, their arcs and parts, and their sub-lines', () => {
-    expect(episodePlotLines(lines, arcs, '50-회차\\02화.md').map((line) => line.name)).toEqual([
-      '복수',
-      '부',
-      '위 줄기',
-      '아래 줄기',
-    ]);
-  });
-
-  it('finds them for a draft whose path is spelled in decomposed Hangul', () => {
-    const decomposed = '50-회차/02화.md'.normalize('NFD');
-    expect(episodePlotLines(lines, arcs, decomposed).map((line) => line.name)).toEqual(['복수', '부', '위 줄기', '아래 줄기']);
   });
 });

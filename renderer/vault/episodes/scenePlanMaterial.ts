@@ -111,38 +111,3 @@ export function scenePlanAnswerRoute(input: {
 
 /** The scene-plan answers kept for one draft of one work. */
 export const scenePlanAnswerKey = (workId: string, draftPath: string) => `${workId}\n${episodeKey(draftPath)}`;
-
-interface PlotLineRecord extends PlotLineFields {
-  id: string;
-  parentId?: string;
-  unitKind?: string;
-  units?: readonly string[];
-}
-
-/** The plot lines that pass through an episode: by their own episodes, their arcs' or their sub-lines'. */
-export function episodePlotLines(
-  lines: readonly PlotLineRecord[],
-  arcs: readonly { id: string; parentId?: string; episodePaths: readonly string[] }[] | undefined,
-  draftPath: string,
-): PlotLineRecord[] {
-  // Planning paths are compared composed: a draft's path may come decomposed from the file system.
-  const planningKey = (path: string) => episodeKey(path).normalize('NFC');
-  const key = planningKey(draftPath);
-  const arcHolds = (arcId: string, seen = new Set<string>()): boolean => {
-    if (seen.has(arcId)) return false;
-    seen.add(arcId);
-    const arc = arcs?.find((each) => each.id === arcId);
-    if (arc?.episodePaths.some((path) => planningKey(path) === key)) return true;
-    return (arcs ?? []).some((child) => child.parentId === arcId && arcHolds(child.id, seen));
-  };
-  const ownHolds = (line: PlotLineRecord) =>
-    (line.units ?? []).some((unit) =>
-      line.unitKind === 'arc' || line.unitKind === 'part' ? arcHolds(unit) : planningKey(unit) === key,
-    );
-  const holds = (line: PlotLineRecord, seen: Set<string>): boolean => {
-    if (seen.has(line.id)) return false;
-    seen.add(line.id);
-    return ownHolds(line) || lines.some((child) => child.parentId === line.id && holds(child, seen));
-  };
-  return lines.filter((line) => holds(line, new Set()));
-}

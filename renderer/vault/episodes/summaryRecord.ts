@@ -174,6 +174,23 @@ export const episodeSummaryCaps = {
 } as const;
 
 /** The scenes of a record or proposal; the older event list reads as one untitled scene. */
+/**
+ * The summary's scenes with one put in: in place of the scene of the same id when the scenes carry
+ * ids, else of the one at `index`; nothing when there is no such scene (the summary changed since).
+ */
+export function withSummaryScene(
+  scenes: readonly SummaryScene[],
+  scene: SummaryScene,
+  index: number,
+): SummaryScene[] | undefined {
+  const at = scenes.some((each) => each.id !== undefined)
+    ? scene.id === undefined
+      ? -1
+      : scenes.findIndex((each) => each.id === scene.id)
+    : index;
+  return at >= 0 && at < scenes.length ? scenes.with(at, scene) : undefined;
+}
+
 export function scenesOf(source: { scenes?: readonly SummaryScene[]; events?: readonly SceneBeat[] }): SummaryScene[] {
   if (source.scenes) return [...source.scenes];
   if (source.events && source.events.length > 0) return [{ title: '', characters: [], beats: [...source.events] }];

@@ -15,8 +15,8 @@ import {
   type StoryArcGoals,
 } from '../../../vault/episodes/episodePlanMaterial';
 import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
+import { linesThroughEpisode } from '../../../plot/records/plotUnitStructure';
 import type { LeftoverThread } from '../../../vault/episodes/scenePlanLeftovers';
-import { episodePlotLines } from '../../../vault/episodes/scenePlanMaterial';
 import { treeFiles } from '../../../vault/tree/vaultEntry';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import { episodePathKey } from '../../../vault/tree/vaultTree';
@@ -48,6 +48,7 @@ export interface CardFillEnv {
 
 interface Designer {
   lines?: { id: string; name: string; parentId?: string; unitKind?: string; units?: string[] }[];
+  episodes?: { draftPath: string }[];
   ledger?: { threads?: LeftoverThread[] };
 }
 
@@ -94,7 +95,14 @@ export async function fillCardFromPlanWith(env: CardFillEnv, draftPath: string, 
     const material = episodePlanMaterial({
       label: (at >= 0 ? rows[at]?.title : undefined) || draftPath,
       threads: foreshadowing ? plannedMarksAt(designer?.ledger?.threads ?? [], draftPath) : [],
-      plotLines: designer ? episodePlotLines(designer.lines ?? [], arcs, draftPath) : [],
+      plotLines: designer
+        ? linesThroughEpisode(
+            designer.lines ?? [],
+            arcs && { arcs },
+            (designer.episodes ?? []).map((episode) => episode.draftPath),
+            draftPath,
+          )
+        : [],
       ...(planText !== undefined ? { workPlan: planText } : {}),
       ...(arcGoals ? { arcGoals } : {}),
       ...(previousCard ? { previousCard } : {}),

@@ -2,7 +2,6 @@
 // conversation it came from: checks, classification, the run request, the start, the refusal of a
 // run that may not proceed, the per-run records for the event consumer, and the two messages.
 
-import { ledgerWithoutPlannedEpisodes } from '../../../plot/records/plannedEpisodes';
 import { precheckHashesOf } from './precheckRecords';
 import { isConsentNeed } from '../../../agent/consent/consentAgreement';
 import {
@@ -465,7 +464,6 @@ async function runRequestOf(
     draftPath: row?.draftPath,
     threadNames: savedThreadNames(env.episodeRows()),
     firstText: threadFirstText(env.episodeRows()),
-    withoutPlannedEpisodes: ledgerWithoutPlannedEpisodes,
   });
   // The marks planned in this draft, named with their scene numbers; the agent reads them in Korean.
   const plotItems =

@@ -1,7 +1,6 @@
 // An episode summary made without the chat: one "episode-summary" run whose events the consumer
 // hands to this run's promise, never to a conversation.
 
-import { ledgerWithoutPlannedEpisodes } from '../../../plot/records/plannedEpisodes';
 import {
   foreshadowingRunContext,
   savedThreadNames,
@@ -94,7 +93,6 @@ async function summarizeSaved(
     draftPath: row.draftPath,
     threadNames: savedThreadNames(env.episodeRows?.() ?? []),
     firstText: threadFirstText(env.episodeRows?.() ?? []),
-    withoutPlannedEpisodes: ledgerWithoutPlannedEpisodes,
   });
   const request: AgentRunRequest = {
     providerId: env.providerId(),

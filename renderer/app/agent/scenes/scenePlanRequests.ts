@@ -10,13 +10,13 @@ import { parseEpisodeCard } from '../../../vault/episodes/episodeCard';
 import type { EpisodeCardData } from '../../../vault/episodes/episodeCardKeys';
 import { arcGoalsMaterial, type StoryArcGoals } from '../../../vault/episodes/episodePlanMaterial';
 import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
+import { linesThroughEpisode } from '../../../plot/records/plotUnitStructure';
 import {
   episodePlannedThreads,
   scenePlanEndsEpisode,
   type LeftoverThread,
 } from '../../../vault/episodes/scenePlanLeftovers';
 import {
-  episodePlotLines,
   lastWrittenSceneText,
   previousEpisodeEnding,
   scenePlanAnswerKey,
@@ -90,8 +90,11 @@ const defaultEpisodeChars = 2500;
 
 interface Designer {
   lines?: { id: string; name: string; parentId?: string; unitKind?: string; units?: string[] }[];
+  episodes?: { draftPath: string }[];
   ledger?: { threads?: LeftoverThread[] };
 }
+
+const designerPaths = (designer: Designer) => (designer.episodes ?? []).map((episode) => episode.draftPath);
 
 export async function requestScenePlansWith(
   deps: ScenePlanRequestDeps,
@@ -175,7 +178,9 @@ export async function requestScenePlansWith(
   const input: ScenePlanMaterialInput = {
     label: row?.title || draftPath,
     card,
-    plotLines: designer ? episodePlotLines(designer.lines ?? [], arcs, draftPath) : [],
+    plotLines: designer
+      ? linesThroughEpisode(designer.lines ?? [], arcs && { arcs }, designerPaths(designer), draftPath)
+      : [],
     threads,
     existing: live.map((scene) => ({
       title: scene.plan?.title || [...scene.head].slice(0, 30).join(''),

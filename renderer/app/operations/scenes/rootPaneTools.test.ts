@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
+import type { SummaryScene } from '../../../vault/episodes/summaryRecord';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import { sceneToolsFor, type SceneToolsInput } from './rootPaneTools';
 
@@ -7,14 +8,22 @@ const draft = '50-회차/00-집필중/02화.md';
 const copy = '50-회차/10-발행/01화.md';
 const rows: EpisodeRow[] = [
   { draftPath: '50-회차/00-집필중/01화.md', openPath: copy, title: '01화', finished: true },
-  { draftPath: draft, openPath: draft, title: '02화', finished: false, summary: { summary: '요약', scenes: [] } as never },
+  {
+    draftPath: draft,
+    openPath: draft,
+    title: '02화',
+    finished: false,
+    summary: { summary: '요약', scenes: [] } as never,
+  },
 ];
 const work: VaultSnapshot = { vaultId: 'v1', name: 'w', entries: [], project: { signalsMuted: ['a'] } as never };
 
 function tools(over: Partial<SceneToolsInput> = {}) {
   const input: SceneToolsInput = {
     vault: work,
-    bridge: { editScenePlan: vi.fn(async () => ({ draftPath: draft, dividers: false, scenes: [] })) } as SceneToolsInput['bridge'],
+    bridge: {
+      editScenePlan: vi.fn(async () => ({ draftPath: draft, dividers: false, scenes: [] })),
+    } as SceneToolsInput['bridge'],
     lookupRows: rows,
     activePath: draft,
     aiListed: true,
@@ -98,9 +107,41 @@ describe('the scene tools', () => {
     expect(input.summaryChanged).toHaveBeenCalledTimes(1);
   });
 
+  const scene = (title: string, id?: string) =>
+    ({ title, characters: [], beats: [], ...(id ? { id } : {}) }) as SummaryScene;
+  const summarisedWith = (scenes: SummaryScene[]) => [{ ...rows[1]!, summary: { summary: '요약', scenes } as never }];
+
+  it.each<[string, SummaryScene[], SummaryScene, number, string[]]>([
+    [
+      'by its id when the scenes carry ids, whatever the index',
+      [scene('a', 'a'), scene('b', 'b')],
+      scene('b!', 'b'),
+      0,
+      ['a', 'b!'],
+    ],
+    ['by its index when they carry none', [scene('a'), scene('b')], scene('b!'), 1, ['a', 'b!']],
+  ])('saving an actual scene puts it in %s', async (_name, stored, sent, index, titles) => {
+    const { input, tools: made } = tools({ lookupRows: summarisedWith(stored) });
+    await made.saveActual(draft, sent, index);
+    const saved = vi.mocked(input.saveSummaryFor).mock.calls[0]![1] as { scenes: { title: string }[] };
+    expect(saved.scenes.map((each) => each.title)).toEqual(titles);
+  });
+
+  it('saving an actual scene that the summary no longer holds writes nothing', async () => {
+    const { input, tools: made } = tools({ lookupRows: summarisedWith([scene('a', 'a')]) });
+    await expect(made.saveActual(draft, scene('x', 'gone'), 0)).rejects.toThrow('저장된 요약이 없습니다.');
+    await expect(made.saveActual(draft, scene('x'), 0)).rejects.toThrow('저장된 요약이 없습니다.');
+    const { input: other, tools: byIndex } = tools({ lookupRows: summarisedWith([scene('a')]) });
+    await expect(byIndex.saveActual(draft, scene('x'), 3)).rejects.toThrow('저장된 요약이 없습니다.');
+    expect(input.saveSummaryFor).not.toHaveBeenCalled();
+    expect(other.saveSummaryFor).not.toHaveBeenCalled();
+  });
+
   it('saving an actual scene of an episode without a saved summary says so', async () => {
     const { tools: made } = tools();
-    await expect(made.saveActual('50-회차/00-집필중/03화.md', {} as never, 0)).rejects.toThrow('저장된 요약이 없습니다.');
+    await expect(made.saveActual('50-회차/00-집필중/03화.md', {} as never, 0)).rejects.toThrow(
+      '저장된 요약이 없습니다.',
+    );
     expect(made.summaryFor('50-회차\\00-집필중\\02화.MD')).toMatchObject({ summary: '요약' });
   });
 });

@@ -2,7 +2,13 @@ import type { SceneTools } from '../../../episodes/panes/EpisodeScenesPane';
 import type { SceneRemovalRequest } from '../../../episodes/sceneEdits';
 import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
 import type { EpisodeSceneView, ScenePlan, ScenePlanEdit } from '../../../vault/episodes/scenePlans';
-import { scenesOf, summaryRequestOf, type EpisodeSummary, type SummarySaveRequest } from '../../../vault/episodes/summaryRecord';
+import {
+  scenesOf,
+  summaryRequestOf,
+  withSummaryScene,
+  type EpisodeSummary,
+  type SummarySaveRequest,
+} from '../../../vault/episodes/summaryRecord';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import { episodePathKey } from '../../../vault/tree/vaultTree';
 
@@ -63,7 +69,12 @@ export function sceneToolsFor(input: SceneToolsInput): SceneTools & {
     },
     edit: async (path, edit: ScenePlanEdit, content) => {
       if (!bridge.editScenePlan) throw new Error('editScenePlan');
-      const view = await bridge.editScenePlan({ vaultId: vault.vaultId, relativePath: path, edit, ...withContent(content) });
+      const view = await bridge.editScenePlan({
+        vaultId: vault.vaultId,
+        relativePath: path,
+        edit,
+        ...withContent(content),
+      });
       input.scenesEdited();
       if (edit.op === 'remove') input.plotEdited();
       if (edit.op === 'merge') input.summaryChanged();
@@ -71,8 +82,8 @@ export function sceneToolsFor(input: SceneToolsInput): SceneTools & {
     },
     saveActual: async (path, scene, index) => {
       const summary = summaryFor(path);
-      if (!summary || index < 0) throw new Error(input.noSavedSummary);
-      const scenes = scenesOf(summary).with(index, scene);
+      const scenes = summary && withSummaryScene(scenesOf(summary), scene, index);
+      if (!summary || !scenes) throw new Error(input.noSavedSummary);
       await input.saveSummaryFor(path, {
         ...summaryRequestOf({ ...summary, scenes, events: undefined }),
         writerStatesAsSent: true,
