@@ -71,4 +71,23 @@ describe('the settings texts', () => {
       'AI가 검색·관계 분석용 요약을 백그라운드에서 갱신합니다. 글을 고친 뒤 설정한 기록 간격 동안 더 고치지 않거나 다른 글로 옮기면 최신 내용으로 요약하고, 사진만 바꾼 경우에는 다시 요약하지 않습니다. AI 토큰을 사용합니다.',
     );
   });
+
+  it('holds 75 texts of the serial, spelling and review settings in every locale', () => {
+    for (const locale of uiLocales) expect(shape(settingsWritingText[locale]), locale).toHaveLength(75);
+  });
+
+  it.each([
+    ['keyNoneAdvanced', '키 없음 · 고급 맞춤법으로 검사합니다', 'No key · checking with Advanced spelling'],
+    ['keyNone', '키 없음 · 검토·분석 AI로 검사합니다', 'No key · the review & analysis AI checks'],
+    ['keyUnavailable', '이 컴퓨터에서 키를 안전하게 보관할 수 없습니다.', 'This computer cannot store the key securely.'],
+    ['bothAdvanced', '둘 다 (고급 맞춤법 + AI 연결)', 'Both (Advanced spelling + AI connection)'],
+    ['keyRemoved', '저장된 키를 지웠습니다.', 'Removed the saved key.'],
+  ] as const)('words the spelling section’s %s', (key, korean, english) => {
+    expect([settingsWritingText['ko-KR'].bareun[key], settingsWritingText['en-US'].bareun[key]]).toEqual([korean, english]);
+  });
+
+  it('tells how to get a spelling key and what the review switch does', () => {
+    for (const locale of uiLocales) expect(settingsWritingText[locale].bareun.howHint, locale).toMatch(/koba-.*50,000/);
+    expect(settingsWritingText['en-US'].review.autoRewrite).toBe('Get a fix right after the review');
+  });
 });
