@@ -70,20 +70,22 @@ export function ChatHeader(props: ChatHeaderProps) {
         {shown ? (
           <HeaderButton icon="plus" label={texts.header.newChat} disabled={props.busy} onClick={props.onNewChat} />
         ) : null}
+        {shown && props.onExport ? (
+          // While a task runs the export view can still be closed, not opened.
+          <HeaderButton
+            icon="share"
+            label={texts.capture.open}
+            pressed={props.exporting === true}
+            disabled={props.busy && props.exporting !== true}
+            onClick={props.onExport}
+          />
+        ) : null}
         {shown && props.onStageInfo ? (
           <HeaderButton
             icon="info"
             label={texts.header.stageInfo}
             pressed={props.side === 'stage'}
             onClick={props.onStageInfo}
-          />
-        ) : null}
-        {shown && props.onExport ? (
-          <HeaderButton
-            icon="share"
-            label={texts.capture.open}
-            pressed={props.exporting === true}
-            onClick={props.onExport}
           />
         ) : null}
         {shown && props.onHistory ? (

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { commonText } from '../../text/commonText';
 import { koreanIpcErrorMessage } from '../../text/ipcErrors';
 import { InlineNotice } from '../../ui/widgets/panels';
 import { Select } from '../../ui/widgets/Select';
@@ -37,7 +38,8 @@ export function BareunSettings({
   onEngineChange?: (engine: SpellingEngine) => void;
   bridge?: () => ServiceSettingsBridge;
 }) {
-  const texts = settingsWritingText[useUiLocale()].bareun;
+  const locale = useUiLocale();
+  const texts = settingsWritingText[locale].bareun;
   const [view, setView] = useState<BareunSettingsView>();
   const [typedKey, setTypedKey] = useState('');
   const [appId, setAppId] = useState('');
@@ -153,7 +155,7 @@ export function BareunSettings({
                   ).then((done) => done && setTypedKey(''));
                 }}
               >
-                {texts.save}
+                {commonText[locale].save}
               </button>
               {view.key === 'saved' ? (
                 <button

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { vaultPlanFigures, vaultPlanSummary } from './planFigures';
+import { planDetail, vaultPlanFigures, vaultPlanSummary } from './planFigures';
 
 const plan = { episodeCount: 100, episodeChars: 5000, volumeEpisodes: 25 };
 
@@ -34,7 +34,22 @@ describe('plan figures', () => {
       detail: '',
     });
     expect(vaultPlanSummary({ episodeCount: 3, averageChars: 1200 }, 'episode', plan, 'ko-KR')).toBe(
-      '3화 / 100화 · 1권 · 평균 1,200자',
+      '원고 3개 / 예상 100 · 1권 · 평균 1,200자',
     );
+  });
+
+  it.each([
+    ['ko-KR', '12화까지 · 원고 12개 / 예상 100 · 1권 · 평균 5,432자'],
+    ['en-US', 'Through Episode 12 · 12 manuscripts / 100 planned · 1 volume · Avg 5,432 chars'],
+  ] as const)('sums the plan up in one line in %s', (locale, line) => {
+    const progress = { episodeCount: 12, lastEpisodeNumber: 12, averageChars: 5432 };
+    expect(vaultPlanSummary(progress, 'episode', plan, locale)).toBe(line);
+  });
+
+  it('counts one volume and no average before the first episode', () => {
+    const progress = { episodeCount: 0, averageChars: 0 };
+    expect(planDetail(progress, plan, 'ko-KR')).toEqual(['1권']);
+    expect(planDetail(progress, plan, 'en-US')).toEqual(['1 volume']);
+    expect(planDetail(progress, { episodeCount: 100, episodeChars: 5000 }, 'en-US')).toEqual([]);
   });
 });

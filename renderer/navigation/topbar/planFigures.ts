@@ -1,47 +1,38 @@
 // The writing-plan progress shown in the sidebar heading.
 
 import type { TextTable, UiLocale } from '../../text/uiLocale';
+import { countStoryUnits, formatCharCount } from '../../vault/episodes/storyUnits';
 import type { EpisodeUnitKind, ManuscriptProgress, WritingPlan } from '../../vault/episodes/writingPlan';
+import { manuscriptProgressLabel } from '../../vault/work/workHome';
+import { appShellText } from './appShellText';
 
 interface PlanWords {
   /** A count with its unit word. */
   counted: (count: string, unit: EpisodeUnitKind) => string;
   /** Korean writes the unit after both numbers; other locales only after the planned one. */
   unitOnDone: boolean;
-  volumes: (count: string) => string;
-  average: (chars: string) => string;
 }
 
 const planWords: TextTable<PlanWords> = {
   'ko-KR': {
     counted: (count, unit) => `${count}${unit === 'chapter' ? '장' : '화'}`,
     unitOnDone: true,
-    volumes: (count) => `${count}권`,
-    average: (chars) => `평균 ${chars}자`,
   },
   'en-US': {
     counted: (count, unit) => `${count} ${unit === 'chapter' ? 'chapters' : 'episodes'}`,
     unitOnDone: false,
-    volumes: (count) => `${count} volumes`,
-    average: (chars) => `Avg ${chars} chars`,
   },
   'zh-CN': {
     counted: (count, unit) => `${count} ${unit === 'chapter' ? '章' : '话'}`,
     unitOnDone: false,
-    volumes: (count) => `${count} 卷`,
-    average: (chars) => `平均 ${chars} 字`,
   },
   'zh-TW': {
     counted: (count, unit) => `${count} ${unit === 'chapter' ? '章' : '話'}`,
     unitOnDone: false,
-    volumes: (count) => `${count} 卷`,
-    average: (chars) => `平均 ${chars} 字`,
   },
   'ja-JP': {
     counted: (count, unit) => `${count} ${unit === 'chapter' ? '章' : '話'}`,
     unitOnDone: false,
-    volumes: (count) => `${count} 巻`,
-    average: (chars) => `平均 ${chars}字`,
   },
 };
 
@@ -54,13 +45,12 @@ export interface PlanFigures {
 
 /** The plan details: volumes reached and the average episode length, each when it applies. */
 export function planDetail(progress: ManuscriptProgress, plan: WritingPlan, locale: UiLocale): string[] {
-  const words = planWords[locale];
-  const numbers = new Intl.NumberFormat(locale);
   const done = progress.lastEpisodeNumber ?? progress.episodeCount;
   const details: string[] = [];
   if (plan.volumeEpisodes && plan.volumeEpisodes > 0)
-    details.push(words.volumes(numbers.format(Math.max(1, Math.ceil(done / plan.volumeEpisodes)))));
-  if (progress.episodeCount !== 0) details.push(words.average(numbers.format(progress.averageChars)));
+    details.push(countStoryUnits(locale, 'volume', Math.max(1, Math.ceil(done / plan.volumeEpisodes))));
+  if (progress.episodeCount !== 0)
+    details.push(appShellText[locale].average(formatCharCount(progress.averageChars, locale)));
   return details;
 }
 
@@ -84,13 +74,13 @@ export function vaultPlanFigures(
   };
 }
 
-/** One line: the progress against the plan, then its details. */
+/** One line: the manuscript progress against the plan, then its details. */
 export function vaultPlanSummary(
   progress: ManuscriptProgress,
   unit: EpisodeUnitKind,
   plan: WritingPlan,
   locale: UiLocale,
 ): string {
-  const figures = vaultPlanFigures(progress, unit, plan, locale);
-  return [figures.lead, ...planDetail(progress, plan, locale)].join(' · ');
+  const lead = manuscriptProgressLabel(progress, unit === 'chapter' ? '장' : '화', plan.episodeCount, locale);
+  return [lead, ...planDetail(progress, plan, locale)].join(' · ');
 }

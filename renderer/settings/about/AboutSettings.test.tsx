@@ -14,14 +14,16 @@ describe('the About section', () => {
     // Its two lines keep their break.
     expect(privacy.textContent).toContain('있습니다.\nAI를 쓰거나');
     for (const paragraph of settingsText['ko-KR'].about.intro.paragraphs)
-      expect(screen.getByText(paragraph)).toBeTruthy();
+      expect(screen.getByText(paragraph.replace(/\s+/g, ' ')).textContent).toBe(paragraph);
     expect(screen.getByText(settingsText['ko-KR'].about.noNotes)).toBeTruthy();
   });
 
-  it('holds the introduction and a two-line privacy note in every locale', () => {
+  it('holds the introduction in every locale, each text in two lines in Korean and one run elsewhere', () => {
     for (const locale of uiLocales) {
-      expect(settingsText[locale].about.intro.paragraphs.every((paragraph) => paragraph.trim() !== '')).toBe(true);
-      expect(settingsText[locale].about.intro.privacy.split('\n')).toHaveLength(2);
+      const { paragraphs, privacy } = settingsText[locale].about.intro;
+      expect(paragraphs.every((paragraph) => paragraph.trim() !== '')).toBe(true);
+      const lines = locale === 'ko-KR' ? 2 : 1;
+      for (const text of [...paragraphs, privacy]) expect(text.split('\n'), locale).toHaveLength(lines);
     }
   });
 

@@ -265,7 +265,7 @@ export const appSettingsText: TextTable<AppSettingsTexts> = {
       smartQuotesHint:
         '따옴표를 치면 짝이 생기고, 닫는 따옴표 앞에서 Enter를 누르면 밖으로 나가 줄을 바꿉니다. 빈 따옴표에서 Backspace를 누르면 둘 다 지웁니다.',
       curly: '둥근 따옴표로 입력',
-      curlyHint: '곧은 따옴표 대신 “ ”와 ‘ ’를 넣습니다.',
+      curlyHint: '" \' 대신 “ ” ‘ ’를 넣습니다.',
       pasteGroup: '붙여넣기',
       paragraphs: '붙여넣을 때 문단 나누기',
       paragraphsHint:
@@ -274,7 +274,7 @@ export const appSettingsText: TextTable<AppSettingsTexts> = {
       paragraphsLine: '줄마다 문단',
       paragraphsBlank: '빈 줄로 문단 구분',
       stripIndent: '앞 들여쓰기 지우기',
-      stripIndentHint: '줄 앞의 전각 공백 들여쓰기를 지웁니다. 일반 공백과 탭은 붙여넣을 때 늘 한 칸으로 줄입니다.',
+      stripIndentHint: '줄 앞의 전각 공백(\u3000) 들여쓰기를 지웁니다. 일반 공백과 탭은 붙여넣을 때 늘 한 칸으로 정리됩니다.',
       stripInvisible: '보이지 않는 문자 지우기',
       stripInvisibleHint: '폭 없는 공백과 BOM처럼 글자 수만 늘리는 문자를 지웁니다.',
       quotes: '붙여넣을 때 따옴표',
@@ -312,7 +312,7 @@ export const appSettingsText: TextTable<AppSettingsTexts> = {
       resummaryHint: '끄면 다시 요약한 결과를 자료 변경 검토에서 확인한 뒤 저장합니다.',
       referenceSummary: '자료 문서 AI 요약',
       referenceSummaryHint:
-        '자료 문서를 이전 기록 간격만큼 고치지 않거나 다른 글로 옮기면, 검색과 관계 분석에 쓰는 요약을 AI가 뒤에서 새로 만듭니다. 사진만 바뀐 글은 다시 요약하지 않습니다. AI 토큰을 씁니다.',
+        'AI가 검색·관계 분석용 요약을 백그라운드에서 갱신합니다. 글을 고친 뒤 설정한 기록 간격 동안 더 고치지 않거나 다른 글로 옮기면 최신 내용으로 요약하고, 사진만 바꾼 경우에는 다시 요약하지 않습니다. AI 토큰을 사용합니다.',
       catchUp: '작품을 열 때 밀린 요약 갱신',
       catchUpHint: '요약이 있는 자료 중 원문이 바뀐 글을 작품을 열 때 차례로 다시 요약합니다.',
       catchUpDisabled: '자료 문서 AI 요약을 켜야 사용할 수 있습니다.',
@@ -321,8 +321,8 @@ export const appSettingsText: TextTable<AppSettingsTexts> = {
       intro: {
         lead: 'MirraVox는 당신의 이야기를 위한 AI 집필 작업실입니다.',
         paragraphs: [
-          '떠오른 장면 하나, 인물 한 명에서 시작해도 괜찮습니다. 아이디어가 장면이 되고, 장면이 이야기가 되기까지 내 속도대로 써 나가세요.',
-          '막힐 때는 AI와 생각을 나누고 제안을 받아 보세요. 무엇을 쓰고 무엇을 고칠지는 언제나 작가가 정합니다.',
+          '떠오른 장면 하나, 인물 한 명에서 시작해도 괜찮습니다.\n아이디어가 장면이 되고, 장면이 이야기가 되기까지 내 속도대로 써 나가세요.',
+          '막힐 때는 AI와 생각을 나누고 제안을 받아 보세요.\n무엇을 쓰고 무엇을 고칠지는 언제나 작가가 정합니다.',
         ],
         privacy:
           'AI 없이 오롯이 혼자 써도 좋습니다. 원고와 자료의 원본은 언제나 내 컴퓨터의 작품 폴더에 있습니다.\nAI를 쓰거나 자동 요약이 실행되면 처리에 필요한 내용이 연결한 AI 서비스로 전송되며, 자동 요약은 설정에서 끌 수 있습니다.',
@@ -471,7 +471,7 @@ export const appSettingsText: TextTable<AppSettingsTexts> = {
       smartQuotesHint:
         'Typing a quote adds its pair, Enter before a closing quote steps out and starts a new line, and Backspace in an empty pair deletes both.',
       curly: 'Type curly quotes',
-      curlyHint: 'Inserts “ ” and ‘ ’ instead of straight quotes.',
+      curlyHint: 'Inserts “ ” ‘ ’ instead of " \'.',
       pasteGroup: 'Pasting',
       paragraphs: 'Paragraph breaks when pasting',
       paragraphsHint:
@@ -481,7 +481,7 @@ export const appSettingsText: TextTable<AppSettingsTexts> = {
       paragraphsBlank: 'Split paragraphs at blank lines',
       stripIndent: 'Remove leading indents',
       stripIndentHint:
-        'Removes full-width space indents at line starts. Ordinary spaces and tabs are always reduced to one space on paste.',
+        'Removes full-width space (\u3000) indents at the start of lines. Regular spaces and tabs are always reduced to one space when pasting.',
       stripInvisible: 'Remove invisible characters',
       stripInvisibleHint:
         'Removes zero-width spaces, BOMs, and other characters that only inflate the character count.',
@@ -520,7 +520,7 @@ export const appSettingsText: TextTable<AppSettingsTexts> = {
       resummaryHint: 'When off, a new summary is saved only after you confirm it in the data change review.',
       referenceSummary: 'AI summaries for reference documents',
       referenceSummaryHint:
-        'When you stop editing a reference document for the history interval or move to another one, the AI refreshes the summaries search and relation analysis use, in the background. Changes to photos alone are not re-summarized. Uses AI tokens.',
+        'The AI refreshes summaries used for search and relationship analysis in the background. After you edit a document, it is summarized with the latest text once you stop editing for the history interval or move to another document. Photo-only changes are not re-summarized. Uses AI tokens.',
       catchUp: 'Refresh overdue summaries when opening a work',
       catchUpHint:
         'When a work opens, reference documents whose text changed since their summary are re-summarized one by one.',
@@ -534,7 +534,7 @@ export const appSettingsText: TextTable<AppSettingsTexts> = {
           'When you are stuck, share your thoughts with AI and hear its suggestions. What to write and what to change is always your call.',
         ],
         privacy:
-          'You can also write entirely on your own, without AI. The originals of your manuscripts and materials always stay in the work folder on your computer.\nWhen you use AI or an automatic summary runs, the content needed for it is sent to the AI service you connected; automatic summaries can be turned off in Settings.',
+          'You can also write entirely on your own, without AI. The originals of your manuscripts and materials always stay in the work folder on your computer. When you use AI or an automatic summary runs, the content needed for it is sent to the AI service you connected; automatic summaries can be turned off in Settings.',
       },
       versionGroup: 'Version',
       notesLabel: (value) => `Changes in ${value}`,
@@ -678,7 +678,7 @@ export const appSettingsText: TextTable<AppSettingsTexts> = {
       smartQuotesHint:
         '输入引号时自动补全另一半；在右引号前按 Enter 会跳出并换行；在空引号中按 Backspace 会同时删除两个。',
       curly: '输入弯引号',
-      curlyHint: '插入 “ ” 和 ‘ ’ 而不是直引号。',
+      curlyHint: '插入 “ ” ‘ ’ 代替 " \'。',
       pasteGroup: '粘贴',
       paragraphs: '粘贴时的段落划分',
       paragraphsHint: '所有规则关闭时按编辑器方式粘贴。开启规则后会去掉格式，“编辑器默认方式”按空行分段。',
@@ -686,7 +686,7 @@ export const appSettingsText: TextTable<AppSettingsTexts> = {
       paragraphsLine: '每行一段',
       paragraphsBlank: '按空行分段',
       stripIndent: '删除行首缩进',
-      stripIndentHint: '删除行首的全角空格缩进。普通空格和制表符粘贴时总会缩减为一个空格。',
+      stripIndentHint: '删除行首的全角空格（\u3000）缩进。普通空格和制表符粘贴时总会缩减为一个空格。',
       stripInvisible: '删除不可见字符',
       stripInvisibleHint: '删除零宽空格、BOM 等只增加字数的字符。',
       quotes: '粘贴时的引号',
@@ -736,7 +736,7 @@ export const appSettingsText: TextTable<AppSettingsTexts> = {
           '卡住的时候，和 AI 分享想法、听听它的建议。写什么、改什么，永远由作者决定。',
         ],
         privacy:
-          '完全不用 AI、独自写作也很好。稿件和资料的原件始终保存在你电脑上的作品文件夹里。\n使用 AI 或运行自动摘要时，处理所需的内容会发送到你连接的 AI 服务；自动摘要可以在设置中关闭。',
+          '完全不用 AI、独自写作也很好。稿件和资料的原件始终保存在你电脑上的作品文件夹里。使用 AI 或运行自动摘要时，处理所需的内容会发送到你连接的 AI 服务；自动摘要可以在设置中关闭。',
       },
       versionGroup: '版本',
       notesLabel: (value) => `${value} 的变更`,
@@ -880,7 +880,7 @@ export const appSettingsText: TextTable<AppSettingsTexts> = {
       smartQuotesHint:
         '輸入引號時自動補上另一半；在右引號前按 Enter 會跳出並換行；在空引號中按 Backspace 會同時刪除兩個。',
       curly: '輸入彎引號',
-      curlyHint: '插入 “ ” 與 ‘ ’ 而非直引號。',
+      curlyHint: '插入 “ ” ‘ ’ 取代 " \'。',
       pasteGroup: '貼上',
       paragraphs: '貼上時的段落劃分',
       paragraphsHint: '所有規則關閉時依編輯器方式貼上。開啟規則後會去除格式，「編輯器預設方式」依空行分段。',
@@ -888,7 +888,7 @@ export const appSettingsText: TextTable<AppSettingsTexts> = {
       paragraphsLine: '每行一段',
       paragraphsBlank: '依空行分段',
       stripIndent: '刪除行首縮排',
-      stripIndentHint: '刪除行首的全形空格縮排。一般空格與定位字元貼上時一律縮減為一個空格。',
+      stripIndentHint: '刪除行首的全形空格（\u3000）縮排。一般空格與定位字元貼上時一律縮減為一個空格。',
       stripInvisible: '刪除不可見字元',
       stripInvisibleHint: '刪除零寬空格、BOM 等只增加字數的字元。',
       quotes: '貼上時的引號',
@@ -938,7 +938,7 @@ export const appSettingsText: TextTable<AppSettingsTexts> = {
           '卡住的時候，和 AI 分享想法、聽聽它的建議。寫什麼、改什麼，永遠由作者決定。',
         ],
         privacy:
-          '完全不用 AI、獨自寫作也很好。稿件和資料的原件始終保存在你電腦上的作品資料夾裡。\n使用 AI 或執行自動摘要時，處理所需的內容會傳送到你連接的 AI 服務；自動摘要可以在設定中關閉。',
+          '完全不用 AI、獨自寫作也很好。稿件和資料的原件始終保存在你電腦上的作品資料夾裡。使用 AI 或執行自動摘要時，處理所需的內容會傳送到你連接的 AI 服務；自動摘要可以在設定中關閉。',
       },
       versionGroup: '版本',
       notesLabel: (value) => `${value} 的變更`,
@@ -1084,7 +1084,7 @@ export const appSettingsText: TextTable<AppSettingsTexts> = {
       smartQuotesHint:
         '引用符を入力すると対が入り、閉じ引用符の前で Enter を押すと外に出て改行します。空の引用符で Backspace を押すと両方消えます。',
       curly: '曲がった引用符で入力',
-      curlyHint: 'まっすぐな引用符の代わりに “ ” と ‘ ’ を入れます。',
+      curlyHint: '" \' の代わりに “ ” ‘ ’ を入れます。',
       pasteGroup: '貼り付け',
       paragraphs: '貼り付け時の段落分け',
       paragraphsHint:
@@ -1094,7 +1094,7 @@ export const appSettingsText: TextTable<AppSettingsTexts> = {
       paragraphsBlank: '空行で段落を分ける',
       stripIndent: '行頭の字下げを消す',
       stripIndentHint:
-        '行頭の全角スペースの字下げを消します。通常のスペースとタブは貼り付け時に常に 1 つにまとめます。',
+        '行頭の全角スペース（\u3000）の字下げを消します。通常のスペースとタブは貼り付け時に常に 1 つにまとめます。',
       stripInvisible: '見えない文字を消す',
       stripInvisibleHint: 'ゼロ幅スペースや BOM など文字数だけを増やす文字を消します。',
       quotes: '貼り付け時の引用符',
@@ -1145,7 +1145,7 @@ export const appSettingsText: TextTable<AppSettingsTexts> = {
           '行き詰まったときは AI と考えを分かち合い、提案を受けてみてください。何を書き、何を直すかは、いつも作家が決めます。',
         ],
         privacy:
-          'AI を使わず、ひとりで書いてもかまいません。原稿と資料の元データは、いつもあなたのコンピューターの作品フォルダーにあります。\nAI を使ったり自動要約が動いたりすると、処理に必要な内容が接続した AI サービスに送られます。自動要約は設定でオフにできます。',
+          'AI を使わず、ひとりで書いてもかまいません。原稿と資料の元データは、いつもあなたのコンピューターの作品フォルダーにあります。AI を使ったり自動要約が動いたりすると、処理に必要な内容が接続した AI サービスに送られます。自動要約は設定でオフにできます。',
       },
       versionGroup: 'バージョン',
       notesLabel: (value) => `${value} の変更点`,

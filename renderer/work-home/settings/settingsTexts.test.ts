@@ -50,4 +50,44 @@ describe('the settings texts', () => {
     expect(settingsText['ko-KR'].work.panelLabel('작품 소개')).toBe('작품 소개 설정');
     for (const locale of uiLocales) expect(copyExportText[locale].mirravox.startsWith('MirraVox')).toBe(true);
   });
+
+  it.each([
+    ['ko-KR', '" \' 대신 “ ” ‘ ’를 넣습니다.', '줄 앞의 전각 공백(\u3000) 들여쓰기를 지웁니다. 일반 공백과 탭은 붙여넣을 때 늘 한 칸으로 정리됩니다.'],
+    ['en-US', 'Inserts “ ” ‘ ’ instead of " \'.', 'Removes full-width space (\u3000) indents at the start of lines. Regular spaces and tabs are always reduced to one space when pasting.'],
+  ] as const)('names the marks that the paste switches change in %s', (locale, curly, indent) => {
+    expect(settingsText[locale].input.curlyHint).toBe(curly);
+    expect(settingsText[locale].input.stripIndentHint).toBe(indent);
+  });
+
+  it('shows the straight marks and the ideographic space in every locale', () => {
+    for (const locale of uiLocales) {
+      expect(settingsText[locale].input.curlyHint, locale).toContain('" \'');
+      expect(settingsText[locale].input.stripIndentHint, locale).toMatch(/[(（]\u3000[)）]/);
+    }
+  });
+
+  it('says when reference summaries are refreshed', () => {
+    expect(settingsText['ko-KR'].summary.referenceSummaryHint).toBe(
+      'AI가 검색·관계 분석용 요약을 백그라운드에서 갱신합니다. 글을 고친 뒤 설정한 기록 간격 동안 더 고치지 않거나 다른 글로 옮기면 최신 내용으로 요약하고, 사진만 바꾼 경우에는 다시 요약하지 않습니다. AI 토큰을 사용합니다.',
+    );
+  });
+
+  it('holds 75 texts of the serial, spelling and review settings in every locale', () => {
+    for (const locale of uiLocales) expect(shape(settingsWritingText[locale]), locale).toHaveLength(75);
+  });
+
+  it.each([
+    ['keyNoneAdvanced', '키 없음 · 고급 맞춤법으로 검사합니다', 'No key · checking with Advanced spelling'],
+    ['keyNone', '키 없음 · 검토·분석 AI로 검사합니다', 'No key · the review & analysis AI checks'],
+    ['keyUnavailable', '이 컴퓨터에서 키를 안전하게 보관할 수 없습니다.', 'This computer cannot store the key securely.'],
+    ['bothAdvanced', '둘 다 (고급 맞춤법 + AI 연결)', 'Both (Advanced spelling + AI connection)'],
+    ['keyRemoved', '저장된 키를 지웠습니다.', 'Removed the saved key.'],
+  ] as const)('words the spelling section’s %s', (key, korean, english) => {
+    expect([settingsWritingText['ko-KR'].bareun[key], settingsWritingText['en-US'].bareun[key]]).toEqual([korean, english]);
+  });
+
+  it('tells how to get a spelling key and what the review switch does', () => {
+    for (const locale of uiLocales) expect(settingsWritingText[locale].bareun.howHint, locale).toMatch(/koba-.*50,000/);
+    expect(settingsWritingText['en-US'].review.autoRewrite).toBe('Get a fix right after the review');
+  });
 });

@@ -25,7 +25,7 @@ export interface BareunTexts {
   keySaved: string;
   keyUnavailable: string;
   keyNoneAdvanced: string;
-  save: string;
+  keyNone: string;
   saveKeyAria: string;
   remove: string;
   removeAria: string;
@@ -128,7 +128,6 @@ export const settingsWritingText: TextTable<SettingsWritingTexts> = {
       ascii: '...로 통일',
     },
     bareun: {
-      save: '저장',
       title: '맞춤법 설정',
       lead: '고른 검사 엔진으로 문단을 검사합니다. 둘 다 고르면 결과를 합쳐 보여 주고, 서로 다르면 AI 교정안이 기본입니다. 검토한 문단은 고른 엔진으로 전송됩니다.',
       engine: '검사 엔진',
@@ -150,12 +149,13 @@ export const settingsWritingText: TextTable<SettingsWritingTexts> = {
       keySaved: '키 저장됨',
       keyUnavailable: '이 컴퓨터에서 키를 안전하게 보관할 수 없습니다.',
       keyNoneAdvanced: '키 없음 · 고급 맞춤법으로 검사합니다',
+      keyNone: '키 없음 · 검토·분석 AI로 검사합니다',
       saveKeyAria: '바른 키 저장',
       remove: '저장된 키 지우기',
       removeAria: '바른 저장된 키 지우기',
       howTitle: '키 받는 법',
       howHint:
-        '바른 누리집에서 가입하고 로그인한 뒤 API 키 화면에서 키를 발급받아 위에 붙여 넣고 저장하세요. 월 무료 사용량 안에서는 무료 요금제로 충분하고, 넘으면 바른의 유료 약관을 따릅니다.',
+        '바른 누리집에서 가입하고 로그인한 뒤 API 키 화면에서 키(koba-로 시작)를 발급받아 위에 붙여 넣고 저장하세요. 무료 요금제로 쓸 수 있으며, 바른 요금표에 따르면 매달 50,000 어절까지 무료입니다.',
       keyPage: 'API 키 페이지',
       openKeyPageAria: '바른 API 키 페이지 열기',
       appId: '바른 앱 ID',
@@ -205,7 +205,7 @@ export const settingsWritingText: TextTable<SettingsWritingTexts> = {
       excludeBasic: `Exclude only ${basicMarks}`,
       copyTitle: 'Copy for serialization',
       copyDescription:
-        'Applied when you choose "Copy for serialization" in the manuscript\u2019s More menu. The manuscript file does not change.',
+        'Applied when you choose "Copy for serialization" in the manuscript\'s More menu. The manuscript file does not change.',
       sceneBreak: 'Scene break',
       sceneBreakHint: "The scene break follows the work's mark set in Document display.",
       quotes: 'Quotes',
@@ -217,51 +217,51 @@ export const settingsWritingText: TextTable<SettingsWritingTexts> = {
       ascii: 'Unify as ...',
     },
     bareun: {
-      save: 'Save',
       title: 'Spelling settings',
-      lead: 'Paragraphs are checked with the chosen engine. With both, the results are merged, and where they differ the AI fix is the default. Reviewed paragraphs are sent to the chosen engine.',
+      lead: "Paragraphs are checked with the engine you choose. With both, the results are combined, and where they differ the AI's fix is the default. Reviewed paragraphs are sent to the chosen engine.",
       engine: 'Check engine',
-      engineHint: 'With both, the two results are merged and you pick between differing suggestions.',
+      engineHint: 'If you choose both, the two results are merged and you pick between differing suggestions.',
       both: 'Both (Bareun + AI connection)',
-      bothAdvanced: 'Both (advanced spelling + AI connection)',
+      bothAdvanced: 'Both (Advanced spelling + AI connection)',
       bareun: 'Bareun',
       advanced: 'Advanced spelling',
       llm: 'AI connection',
       daum: 'Use the free spelling checker',
       daumHint:
-        'When on, paragraph review also checks with the free spelling checker and merges its results with the other engines. Sends 1000 characters at a time. As a free service it may answer unreliably.',
+        'When on, paragraph review also checks with a free spelling checker and combines its results with the other engines. Text is sent 1,000 characters at a time. As a free service, it may be unstable.',
       ownKeyTitle: 'External spelling engine',
       ownKeyHint:
-        'Optional. With a Bareun account you can check with an API key of your own. With a key saved, Bareun is called with it instead of advanced spelling.',
+        'Optional. With your own Bareun account you can check with your own API key. Once saved, it is used in place of Advanced spelling.',
       apiKey: 'Bareun API key',
-      keyHidden: 'A saved key is not shown',
-      keyEnter: 'Enter your key',
+      keyHidden: 'Saved keys are not shown',
+      keyEnter: 'Enter the issued key',
       keySaved: 'Key saved',
-      keyUnavailable: 'This computer cannot keep the key securely.',
-      keyNoneAdvanced: 'No key · checks with advanced spelling',
+      keyUnavailable: 'This computer cannot store the key securely.',
+      keyNoneAdvanced: 'No key · checking with Advanced spelling',
+      keyNone: 'No key · the review & analysis AI checks',
       saveKeyAria: 'Save Bareun key',
       remove: 'Remove saved key',
       removeAria: 'Remove saved Bareun key',
       howTitle: 'How to get a key',
       howHint:
-        "Sign up and sign in on Bareun's site, issue a key on its API key page, paste it above and save. The free plan is enough within its monthly allowance; beyond it Bareun's paid terms apply.",
+        "Sign up and sign in on Bareun's site, issue a key (it begins with koba-) on its API key page, paste it above and save. The free plan can be used: by Bareun's price list, 50,000 word units a month are free.",
       keyPage: 'API key page',
       openKeyPageAria: 'Open the Bareun API key page',
       appId: 'Bareun app ID',
       appIdHint:
-        'Optional. Bareun uses it to group usage by app; your own key does not need it, so you can leave it empty.',
+        'Optional. Bareun uses it to group usage by app; it is not needed with your own key, so you can leave it empty.',
       saved: 'Saved.',
-      keyRemoved: 'Saved key removed.',
+      keyRemoved: 'Removed the saved key.',
       readFailed: 'Could not read the spelling engine settings.',
       saveFailed: 'Could not save the spelling engine settings.',
     },
     review: {
       title: 'Review',
       description:
-        'Review with Ctrl+Enter (⌘+Enter) at the end of a paragraph or on a selection. Results appear in the review pane on the right.',
-      autoRewrite: 'Get a revision right after review',
+        'Press Ctrl+Enter (⌘+Enter) at the end of a paragraph or on a selection to review it. Results appear in the review pane on the right.',
+      autoRewrite: 'Get a fix right after the review',
       autoRewriteHint:
-        'When on and a review finds only writing-principle issues, the AI at once proposes a proofread, edited and polished revision in the review pane. Not requested when spelling items are among them.',
+        'When on, a review that finds only writing-principle issues fetches a rewrite at once and lists it in the review pane. It does not when spelling items are found too.',
     },
     stateAttribute: {
       description: 'Description',
@@ -307,7 +307,6 @@ export const settingsWritingText: TextTable<SettingsWritingTexts> = {
       ascii: '统一为 ...',
     },
     bareun: {
-      save: '保存',
       title: '拼写设置',
       lead: '用所选检查引擎检查段落。两者都选时合并显示结果，不一致时以 AI 校正为默认。审阅的段落会发送到所选引擎。',
       engine: '检查引擎',
@@ -328,12 +327,13 @@ export const settingsWritingText: TextTable<SettingsWritingTexts> = {
       keySaved: '已保存密钥',
       keyUnavailable: '本机无法安全保存密钥。',
       keyNoneAdvanced: '无密钥 · 使用高级拼写检查',
+      keyNone: '无密钥 · 由审阅与分析 AI 检查',
       saveKeyAria: '保存 Bareun 密钥',
       remove: '删除已保存的密钥',
       removeAria: '删除已保存的 Bareun 密钥',
       howTitle: '获取密钥的方法',
       howHint:
-        '在 Bareun 网站注册并登录，在 API 密钥页面申请密钥，粘贴到上方并保存。每月免费额度内免费方案即可，超出后适用 Bareun 的付费条款。',
+        '在 Bareun 网站注册并登录，在 API 密钥页面申请密钥（以 koba- 开头），粘贴到上方并保存。可以使用免费方案：按 Bareun 的价目表，每月 50,000 个词单位免费。',
       keyPage: 'API 密钥页面',
       openKeyPageAria: '打开 Bareun API 密钥页面',
       appId: 'Bareun 应用 ID',
@@ -394,7 +394,6 @@ export const settingsWritingText: TextTable<SettingsWritingTexts> = {
       ascii: '統一為 ...',
     },
     bareun: {
-      save: '儲存',
       title: '拼寫設定',
       lead: '用所選檢查引擎檢查段落。兩者都選時合併顯示結果，不一致時以 AI 校正為預設。審閱的段落會傳送到所選引擎。',
       engine: '檢查引擎',
@@ -415,12 +414,13 @@ export const settingsWritingText: TextTable<SettingsWritingTexts> = {
       keySaved: '已儲存金鑰',
       keyUnavailable: '本機無法安全保存金鑰。',
       keyNoneAdvanced: '無金鑰 · 使用進階拼寫檢查',
+      keyNone: '無金鑰 · 由審閱與分析 AI 檢查',
       saveKeyAria: '儲存 Bareun 金鑰',
       remove: '刪除已儲存的金鑰',
       removeAria: '刪除已儲存的 Bareun 金鑰',
       howTitle: '取得金鑰的方法',
       howHint:
-        '在 Bareun 網站註冊並登入，在 API 金鑰頁面申請金鑰，貼到上方並儲存。每月免費額度內免費方案即可，超出後適用 Bareun 的付費條款。',
+        '在 Bareun 網站註冊並登入，在 API 金鑰頁面申請金鑰（以 koba- 開頭），貼到上方並儲存。可以使用免費方案：依 Bareun 的價目表，每月 50,000 個詞單位免費。',
       keyPage: 'API 金鑰頁面',
       openKeyPageAria: '開啟 Bareun API 金鑰頁面',
       appId: 'Bareun 應用程式 ID',
@@ -481,7 +481,6 @@ export const settingsWritingText: TextTable<SettingsWritingTexts> = {
       ascii: '... に統一',
     },
     bareun: {
-      save: '保存',
       title: '綴りの設定',
       lead: '選んだチェックエンジンで段落を検査します。両方を選ぶと結果をまとめて表示し、食い違うときは AI の校正案が既定です。検討した段落は選んだエンジンに送られます。',
       engine: 'チェックエンジン',
@@ -503,12 +502,13 @@ export const settingsWritingText: TextTable<SettingsWritingTexts> = {
       keySaved: 'キー保存済み',
       keyUnavailable: 'このコンピューターではキーを安全に保管できません。',
       keyNoneAdvanced: 'キーなし · 高度な綴りチェックで検査します',
+      keyNone: 'キーなし · レビュー・分析 AI で検査します',
       saveKeyAria: 'Bareun キーを保存',
       remove: '保存したキーを消去',
       removeAria: '保存した Bareun キーを消去',
       howTitle: 'キーの受け取り方',
       howHint:
-        'Bareun のサイトで登録してログインし、API キーの画面でキーを発行して上に貼り付け、保存してください。月の無料枠内なら無料プランで足り、超えると Bareun の有料条件に従います。',
+        'Bareun のサイトで登録してログインし、API キーの画面でキー（koba- で始まります）を発行して上に貼り付け、保存してください。無料プランを使えます。Bareun の料金表では月 50,000 語節まで無料です。',
       keyPage: 'API キーのページ',
       openKeyPageAria: 'Bareun API キーのページを開く',
       appId: 'Bareun アプリ ID',

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { publicationDialogOperations, readShareNewTotal, readShareReady, shareVaultIdOf } from './shareFacts';
+import { createTabWorkspace } from '../../../vault/tree/tabWorkspace';
+import { workFeedbackTabKey } from '../../../workspace/tabs/tabKeys';
+import {
+  openWorkFeedback,
+  publicationDialogOperations,
+  readShareNewTotal,
+  readShareReady,
+  shareVaultIdOf,
+} from './shareFacts';
 
 const cell = <T,>(value: T) => ({ get: () => value, set: (next: T) => (value = next) });
 
@@ -36,5 +44,22 @@ describe('the publication dialog', () => {
     // The use is forgotten with the close.
     ops.closePublicationDialog();
     expect(cells.closedTick.get()).toBe(1);
+  });
+
+  it('brings the work-wide feedback tab out from under every view that covers the tabs', () => {
+    const covers = {
+      documentProposalActive: cell(true),
+      showProjectHome: cell(true),
+      activePlotTab: cell<unknown>('plot:1'),
+      vaultUpdateReviewActive: cell(true),
+      plotReviewActive: cell(true),
+      storyGraphActive: cell(true),
+      showHistory: cell(true),
+    };
+    const workspace = cell(createTabWorkspace());
+    openWorkFeedback({ ...covers, workspace } as never, 'en-US');
+    expect(Object.values(covers).map((flag) => flag.get())).toEqual([false, false, undefined, false, false, false, false]);
+    expect(workspace.get().activeTabId).toBe(workFeedbackTabKey);
+    expect(workspace.get().tabs.find((tab) => tab.id === workFeedbackTabKey)?.title).toBe('Feedback');
   });
 });

@@ -83,14 +83,36 @@ export const rootPublicationDialog = (cells: {
   });
 
 /** The work's reader-feedback tab in front, in a tab of its own; the work home gives way to it. */
+interface Flag<T> {
+  set(value: T): void;
+}
+
+/** The views that stand over the tabs; a tab brought forward sends them aside, their proposals still pending. */
+export interface TabCovers {
+  documentProposalActive: Flag<boolean>;
+  showProjectHome: Flag<boolean>;
+  activePlotTab: Flag<undefined>;
+  vaultUpdateReviewActive: Flag<boolean>;
+  plotReviewActive: Flag<boolean>;
+  storyGraphActive: Flag<boolean>;
+  showHistory: Flag<boolean>;
+}
+
+export function leaveTabCovers(cells: TabCovers): void {
+  cells.documentProposalActive.set(false);
+  cells.showProjectHome.set(false);
+  cells.activePlotTab.set(undefined);
+  cells.vaultUpdateReviewActive.set(false);
+  cells.plotReviewActive.set(false);
+  cells.storyGraphActive.set(false);
+  cells.showHistory.set(false);
+}
+
 export function openWorkFeedback(
-  cells: {
-    workspace: { get(): TabWorkspace; set(next: TabWorkspace): void };
-    showProjectHome: { set(shown: boolean): void };
-  },
+  cells: TabCovers & { workspace: { get(): TabWorkspace; set(next: TabWorkspace): void } },
   locale: UiLocale,
 ): void {
+  leaveTabCovers(cells);
   const resource = workFeedbackResource(shareFeedbackText[locale].workTitle);
   cells.workspace.set(openResource(cells.workspace.get(), resource, 'new-tab'));
-  cells.showProjectHome.set(false);
 }

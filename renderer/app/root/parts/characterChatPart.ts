@@ -1,4 +1,5 @@
 import { characterChatTabKey } from '../../../workspace/tabs/tabKeys';
+import { leaveTabCovers } from '../../operations/work/shareFacts';
 import { characterChatOperationsOf } from '../../operations/conversations/rootCharacterChats';
 import { characterChatWindowPartOf } from './characterChatWindowPart';
 import type { RootContext } from './rootContext';
@@ -7,17 +8,8 @@ import type { RootContext } from './rootContext';
 export function characterChatPartOf(root: RootContext) {
   const { cells, locale } = root;
   const operations = characterChatOperationsOf({ cells, locale });
-  // A chat brought forward takes the place of the views that cover the editor, as a document does;
-  // the reviews step aside with their proposals still pending.
-  const uncover = () => {
-    cells.documentProposalActive.set(false);
-    cells.showProjectHome.set(false);
-    cells.activePlotTab.set(undefined);
-    cells.vaultUpdateReviewActive.set(false);
-    cells.plotReviewActive.set(false);
-    cells.storyGraphActive.set(false);
-    cells.showHistory.set(false);
-  };
+  // A chat brought forward takes the place of the views that cover the editor, as a document does.
+  const uncover = () => leaveTabCovers(cells);
   const showCharacterChatTab = (...shown: Parameters<typeof operations.showCharacterChatTab>) => {
     uncover();
     operations.showCharacterChatTab(...shown);

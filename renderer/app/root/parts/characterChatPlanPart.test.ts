@@ -13,7 +13,12 @@ const plan = {
 };
 
 function setup(
-  state: { sessions?: { id: string; title: string; sceneIds: string[] }[]; flushed?: boolean; review?: boolean } = {},
+  state: {
+    sessions?: { id: string; title: string; sceneIds: string[] }[];
+    flushed?: boolean;
+    review?: boolean;
+    chatRuns?: unknown;
+  } = {},
 ) {
   const cells = {
     vault: cell<unknown>({
@@ -28,7 +33,7 @@ function setup(
     vaultUpdateReviewActive: cell(state.review === true),
     plotReviewActive: cell(false),
     documentProposalActive: cell(false),
-    chatRuns: cell(new Map()),
+    chatRuns: cell(state.chatRuns ?? new Map()),
     runStarting: cell(false),
     sceneChatChoice: cell<unknown>(undefined),
   };
@@ -80,5 +85,13 @@ describe('a chat from a planned scene', () => {
     const { late, part } = setup(state);
     await part.openCharacterChatFromPlan('회차/01화.md', 's1', plan);
     expect(late.openNewCharacterChatTab).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['nothing running', { owners: {} }, undefined],
+    ['a plain chat run of another session', { owners: { r1: 'other' } }, undefined],
+    ['document work of another session', { owners: { r1: 'other' }, documentWorkRunId: 'r1' }, 'AI 작업이 끝난 뒤 사용할 수 있습니다.'],
+  ])('with %s, a new chat is offered or waits', (_case, chatRuns, reason) => {
+    expect(setup({ chatRuns }).part.characterChatDisabledReason()).toBe(reason);
   });
 });

@@ -3,6 +3,7 @@ import { characterReferences } from '../../../ui/entries/characterReferences';
 import { castFromPlan, stageFromPlan, undocumentedCastFromPlan } from '../../../vault/characterChat/chatFromPlan';
 import type { CharacterChatList } from '../../../vault/characterChat/chatRecords';
 import type { ScenePlan } from '../../../vault/episodes/scenePlans';
+import { documentWorkInFlight } from '../../../vault/work/chatRunRegistry';
 import { activeRunId } from '../../agent/runs/runRegistry';
 import { currentEpisodeOf, openCharacterChatWith } from '../../operations/conversations/rootCharacterChats';
 import { crossViewFactsOf, crossViewFlags } from '../crossViews';
@@ -26,9 +27,12 @@ export function characterChatPlanPartOf(root: RootContext, late: () => Character
       {
         reviewInFront:
           cells.vaultUpdateReviewActive.get() || cells.plotReviewActive.get() || cells.documentProposalActive.get(),
+        // Document work of another chat session counts too: the chat would wait on it all the same.
         agentBusy:
           activeRunId({ chatRuns: cells.chatRuns.get(), activeSessionId: slots.activeChatSessionIdRef.current }) !==
-            undefined || cells.runStarting.get(),
+            undefined ||
+          cells.runStarting.get() ||
+          documentWorkInFlight(cells.chatRuns.get()),
       },
       locale(),
     );
