@@ -130,6 +130,7 @@ export function episodeInfoPanelOf(env: EpisodeInfoPanelEnv) {
             rows={rows}
             threads={[]}
             loadScenes={() => sceneTools.load(row.draftPath, text)}
+            {...(sceneTools.reveal ? { onRevealScene: (id: string) => sceneTools.reveal?.(row.draftPath, id) } : {})}
             loadChanges={bridge.episodeChanges ? () => bridge.episodeChanges!(vault.vaultId, row.draftPath) : undefined}
             onOpenChanges={(key) => {
               setChangesFocus({ key, episode: row.draftPath, nonce: Date.now() });
