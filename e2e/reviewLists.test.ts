@@ -268,6 +268,15 @@ describe('the review pane beside the editor', () => {
     }
     await page.emulateMedia({ colorScheme: 'light' });
 
+    // The rail's review item brings the list back.
+    const review = page.locator('.leftRailItem[data-item="review"]');
+    expect(await review.isEnabled()).toBe(true);
+    await review.click();
+    await pane.getByRole('heading', { name: '문단 검토' }).waitFor();
+    expect(await review.getAttribute('aria-pressed')).toBe('true');
+
+    await card.click();
+    await pinned.waitFor();
     await page.locator('.reviewListReopen').click();
     await pane.getByRole('heading', { name: '문단 검토' }).waitFor();
     await context.close();

@@ -22,7 +22,15 @@ export interface ReviewListWiring {
   pane?: ReactNode;
   /** The editor pane's button that brings a list gone behind back to the front. */
   reopen?: ReactNode;
+  /** The rail's review item while the active document has a list: its waiting items and the way back to it. */
+  rail?: RailReview;
   editorInputs: ReviewInputs & { spellingCheckRunning?: boolean; spellingCheckBlockedReason?: string };
+}
+
+export interface RailReview {
+  /** Items neither applied nor skipped; absent when none wait. */
+  count?: number;
+  bringForward(): void;
 }
 
 /** The review lists as the workspace draws them: the pane beside the editor and the editor's review inputs. */
@@ -114,5 +122,15 @@ export function useReviewListWiring(root: RootRecord, values: RootValues): Revie
       {back.label}
     </button>
   ) : undefined;
-  return { pane, reopen, editorInputs };
+  const waiting = list ? list.items.filter((item) => !list.dismissed.includes(item.index)).length : 0;
+  const rail: RailReview | undefined = list
+    ? {
+        ...(waiting > 0 ? { count: waiting } : {}),
+        bringForward: () => {
+          runner.activate(key);
+          root.showInfoPlace();
+        },
+      }
+    : undefined;
+  return { pane, reopen, editorInputs, ...(rail ? { rail } : {}) };
 }

@@ -301,6 +301,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
           ...(info.pane?.kind === 'entity' ? { behind: 'entity' as const } : {}),
         }
       : info.pane,
+    ...(review.rail ? { railReview: review.rail } : {}),
     reviewView: reviewAreaView(root, values),
     focus: { ...pane.focus, ownWindow: detached.ownWindow },
     genreReferences: {

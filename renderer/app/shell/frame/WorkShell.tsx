@@ -46,6 +46,7 @@ import { useSaveStateMark } from '../../../workspace/saving/liveSaveState';
 import { WorkBackdrop } from '../../../ui/chrome/WorkBackdrop';
 import { useWorkBackdrop } from '../../../settings/backdrop/workBackdrop';
 import { sharePanelText } from '../../../sharing/sharePanelText';
+import type { RailReview } from '../../review/useReviewListWiring';
 import './workShell.css';
 
 /** What the root gives the split: everything but the locale and the split's own layout. */
@@ -127,6 +128,8 @@ export interface WorkShellProps {
   statusLine?: ReactNode;
   /** The information pane of the document in front, and what it tells of; `behind`: the card a review list in front hides. */
   info?: { pane: ReactNode; kind: 'episode' | 'file' | 'entity' | 'review'; reveal?: number; behind?: 'entity' };
+  /** The active document's review list, for the rail's review item: absent without one. */
+  railReview?: RailReview;
   /** Focus mode's way in from the top bar, while a document is in front. */
   focus?: FocusModeState;
   /** The host of the history's list while the history is shown: the centre draws the list into it. */
@@ -188,6 +191,7 @@ export function WorkShell({
   setStructurePaneHost,
   statusLine,
   info,
+  railReview,
   focus,
   onLockFailed,
   onExport,
@@ -222,8 +226,8 @@ export function WorkShell({
     if (latest.current.root.flags.infoLeft) revealLeftInfoWith(latest.current.root.layoutDeps);
   }, [reveal]);
   const infoLeftShown = infoFront.infoLeft && flags.leftDocked && !flags.leftFolded && layout.leftView === 'info';
-  const latest = useRef({ root, sidebarMode, sendTreeCommand, infoFront, setInfoChosen, info });
-  latest.current = { root, sidebarMode, sendTreeCommand, infoFront, setInfoChosen, info };
+  const latest = useRef({ root, sidebarMode, sendTreeCommand, infoFront, setInfoChosen, info, railReview });
+  latest.current = { root, sidebarMode, sendTreeCommand, infoFront, setInfoChosen, info, railReview };
   const [ops] = useState(() => {
     const layoutDeps: LayoutDeps = {
       mode: () => latest.current.root.layoutDeps.mode(),
@@ -289,7 +293,7 @@ export function WorkShell({
               layoutDeps.sendReviewListBehind();
               return true;
             },
-            bringReviewListForward: () => undefined,
+            bringReviewListForward: () => latest.current.railReview?.bringForward(),
             infoPaneInView: () => false,
             focusMode: () => latest.current.root.focusMode,
             graphFullscreen: () => latest.current.root.graphFullscreen,
@@ -469,8 +473,9 @@ export function WorkShell({
               available={{
                 episode: info !== undefined,
                 card: info?.kind === 'entity' || info?.behind === 'entity',
-                review: false,
+                review: railReview !== undefined,
               }}
+              {...(railReview?.count !== undefined ? { reviewCount: railReview.count } : {})}
               onPress={ops.pressRail}
               tools={
                 <>

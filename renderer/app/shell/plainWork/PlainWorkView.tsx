@@ -43,6 +43,7 @@ import {
 import { plainWorkText } from './plainWorkText';
 import type { CoveringViews } from '../panes/rootPlaces';
 import { usePlainWork, type PlainWorkRoot } from './usePlainWork';
+import type { RailReview } from '../../review/useReviewListWiring';
 import './plainWork.css';
 
 // The home, plot tabs, references, reviews and the story graph come with their own views.
@@ -143,6 +144,8 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   statusLine?: ReactNode;
   /** The information pane of the document in front. */
   info?: { pane: ReactNode; kind: 'episode' | 'file' | 'entity' | 'review'; reveal?: number; behind?: 'entity' };
+  /** The rail's review item of the active document's review list. */
+  railReview?: RailReview;
   /** Opens the export dialog. */
   openExport?(): void;
   /** The reader comments of the work's shares not yet seen, counted on the export button. */
@@ -437,6 +440,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
       split={root.split}
       statusLine={root.statusLine}
       info={root.info}
+      {...(root.railReview ? { railReview: root.railReview } : {})}
       onExport={root.openExport}
       shareNewComments={root.shareNewComments}
       focus={root.focus}
