@@ -333,6 +333,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       agentPanelHint: companion.panelHint,
       timer: timers.timer,
       openScreenHelp: help.openScreenHelp,
+      openFirstRunSetup: () => void noWork.settings.firstRun.open(),
       workMenu: workMenuOf(root, values, uiLocale, ownMenuCommands),
       nextEpisodeName,
     }),

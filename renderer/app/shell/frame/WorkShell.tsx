@@ -25,6 +25,7 @@ import { useUiLocale } from '../../../ui/widgets/uiLocale';
 import { pluginsText } from '../../../workspace/work/pluginsText';
 import { IconButton } from '../../../ui/widgets/IconButton';
 import { requestAppSettings } from '../../../ui/chrome/aiSettingsRequest';
+import { VaultAccountFooter } from '../../../ui/chrome/VaultAccountFooter';
 import { workTitle, type VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import type { SaveState } from '../../../workspace/tabs/openDocuments';
 import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
@@ -97,6 +98,8 @@ export interface ShellRoot {
   timer?: ReactNode;
   /** The top bar's help for the screen in front. */
   openScreenHelp?(): void;
+  /** The rail footer's way into the first-run setup, from its account corner. */
+  openFirstRunSetup?(): void;
   /** A chat tab is the view in front. */
   characterChatActive?: boolean;
   /** The chat tabs' side panel is hidden and the agent pane shows again. */
@@ -492,7 +495,11 @@ export function WorkShell({
                 </>
               }
               footer={
-                <IconButton icon="gear" className="railGear" label={words.top.settings} onClick={() => requestAppSettings()} />
+                <VaultAccountFooter
+                  rail
+                  onOpenSettings={(section) => requestAppSettings(section)}
+                  {...(root.openFirstRunSetup ? { onOpenGuide: root.openFirstRunSetup } : {})}
+                />
               }
             />
           ) : null}
