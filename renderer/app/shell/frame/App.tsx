@@ -293,6 +293,8 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
         cardArea: info.cardArea,
         detachedManuscripts: detached.detached,
         inlineTitle: inlineTitleOf(entry),
+        // A press in this editor makes the agent's requests about its document again, not the held draft's.
+        onEditorPointerDown: detached.chatTarget.clear,
       }),
     info: review.pane
       ? {

@@ -66,7 +66,10 @@ import { LiveText, type LiveDocumentText } from '../../root/liveDocumentText';
 import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
 
 /** What the view beside the pane knows of the document in front. */
-export type PaneSlot = Pick<EditorPaneDeps, 'aiReference' | 'detachedManuscripts' | 'inlineTitle' | 'reviewSurface'> & {
+export type PaneSlot = Pick<
+  EditorPaneDeps,
+  'aiReference' | 'detachedManuscripts' | 'inlineTitle' | 'reviewSurface' | 'onEditorPointerDown'
+> & {
   entry?: VaultEntry;
   /** Why no version of the document can be put back now. */
   historyRestoreBlockedReason?: string;
@@ -601,6 +604,7 @@ export function useEditorPane(
       cardArea: slot.cardArea,
       detachedManuscripts: slot.detachedManuscripts,
       inlineTitle: slot.inlineTitle,
+      ...(slot.onEditorPointerDown ? { onEditorPointerDown: slot.onEditorPointerDown } : {}),
       revision: inlineReviewOf(values, document, root.proposalReviews, root.cells, locale),
       review: view.review,
       reviewReopen: view.reviewReopen,
