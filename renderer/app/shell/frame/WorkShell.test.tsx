@@ -20,6 +20,9 @@ interface State {
   summaryShown?: boolean;
   /** The export button of a work with episode folders, with this many new reader comments. */
   newComments?: number;
+  /** The agent pane's content is given, with the suggestions' note while some wait unseen. */
+  agentPane?: boolean;
+  suggestionsWaiting?: boolean;
 }
 
 function shell(state: State = {}) {
@@ -39,6 +42,9 @@ function shell(state: State = {}) {
   };
   const setDrawerOpen = vi.fn();
   const setAgentOverlayOpen = vi.fn();
+  const calls: string[] = [];
+  const sendReviewListBehind = vi.fn(() => void calls.push('behind'));
+  setAgentOverlayOpen.mockImplementation((open: boolean) => void calls.push(`overlay ${open}`));
   const root: ShellRoot = {
     ...facts,
     historyActive: facts.historyActive,
@@ -51,8 +57,12 @@ function shell(state: State = {}) {
       setDrawerOpen,
       agentOverlayOpen: () => facts.agentOverlayOpen,
       setAgentOverlayOpen,
-      sendReviewListBehind: vi.fn(),
+      sendReviewListBehind,
     },
+    ...(state.agentPane ? { agentPane: <div className="agentPaneMark" /> } : {}),
+    ...(state.suggestionsWaiting
+      ? { agentPanelHint: { label: (label: string) => `${label} · 제안 있음`, dot: <span className="hintDot" /> } }
+      : {}),
     beginPanelResize: vi.fn(),
     // No key is pressed here.
     keys: {} as ShellRoot['keys'],
@@ -81,7 +91,7 @@ function shell(state: State = {}) {
   );
   const main = view.container.querySelector('main')!;
   const children = () => Array.from(main.children).map((child) => child.className);
-  return { main, children, setDrawerOpen, setAgentOverlayOpen };
+  return { main, children, setDrawerOpen, setAgentOverlayOpen, calls };
 }
 
 describe('the shell element', () => {
@@ -164,5 +174,20 @@ describe('the shell element', () => {
     const button = main.querySelector<HTMLButtonElement>('.topbarShare');
     expect(button?.getAttribute('aria-label')).toBe(label);
     expect(button?.querySelector('.topbarBadge')?.textContent).toBe(badge);
+  });
+});
+
+describe('the agent drawer edge of a closed overlay', () => {
+  it.each([
+    ['without waiting suggestions', false, 'AI 집필 도우미 패널 열기', 0],
+    ['with suggestions waiting unseen', true, 'AI 집필 도우미 패널 열기 · 제안 있음', 1],
+  ])('%s carries the toggle text and the dot, and opens the overlay after sending the review list behind', (_name, waiting, label, dots) => {
+    const { main, calls } = shell({ width: 800, agentPane: true, suggestionsWaiting: waiting });
+    const edge = main.querySelector<HTMLButtonElement>('.agentDrawerEdge')!;
+    expect(edge.getAttribute('aria-label')).toBe(label);
+    expect(edge.title).toBe(label);
+    expect(edge.querySelectorAll('.hintDot')).toHaveLength(dots);
+    fireEvent.click(edge);
+    expect(calls).toEqual(['behind', 'overlay true']);
   });
 });

@@ -383,6 +383,8 @@ export function WorkShell({
     },
     locale,
   );
+  const edgeToggle = appShellText[locale].panelToggle(panelName, false);
+  const edgeLabel = root.agentPanelHint?.label(edgeToggle) ?? edgeToggle;
   const agentOverlay = flags.agentPaneIsOverlay && !root.agentFullscreen;
   const style = shellStyle(flags, layout, {
     ...root,
@@ -533,10 +535,16 @@ export function WorkShell({
             <button
               type="button"
               className="drawerEdge agentDrawerEdge"
-              aria-label={appShellText[locale].panelToggle(panelName, false)}
-              title={appShellText[locale].panelToggle(panelName, false)}
-              onClick={() => ops.layoutDeps.setAgentOverlayOpen(true)}
-            />
+              aria-label={edgeLabel}
+              title={edgeLabel}
+              onClick={() => {
+                // The conversation comes forward, not the review list that stood in front.
+                ops.layoutDeps.sendReviewListBehind();
+                ops.layoutDeps.setAgentOverlayOpen(true);
+              }}
+            >
+              {root.agentPanelHint?.dot}
+            </button>
           ) : null}
           <SideHosts facts={hostFacts} hosts={hosts} />
           <ColumnInfoPane facts={hostFacts} info={sidePane ?? focusPaneCard(root.focusMode, info, infoChosen)} />
