@@ -578,6 +578,7 @@ function renderEntry(record: AppDialogsRecord): ReactNode {
       suggestion={record.suggestedEpisodeName}
       preselection={record.newDocumentTemplatePreselected}
       nameGenre={workNameGenre(record.vault)}
+      episodeUnit={planUnitWords({ unit: record.workEpisodeUnit() }, record.uiLocale).unit}
       copyKept={
         record.vault && trashKeepsCopy(entries, dialog.target)
           ? publishText[record.uiLocale].flow[flow].copyKept
