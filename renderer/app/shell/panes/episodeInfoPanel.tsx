@@ -33,6 +33,7 @@ import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import type { SummaryPanelLink } from './summaryPanelLink';
 import type { EpisodePanelServerSkills } from '../../root/rootServerSkills';
 import type { Dispatch, SetStateAction } from 'react';
+import type { GlanceThread } from '../../../episodes/panes/glanceModel';
 
 export interface EpisodeInfoPanelEnv {
   root: RootRecord;
@@ -75,6 +76,18 @@ export interface EpisodeInfoPanelEnv {
   panelLink: SummaryPanelLink;
   serverSkills?: EpisodePanelServerSkills;
 }
+
+/** The work's foreshadowing threads as the glance reads them; a thread without its episode lists is left out. */
+const glanceThreadsOf = (threads: readonly unknown[]): GlanceThread[] =>
+  threads.filter((thread): thread is GlanceThread => {
+    const each = thread as Partial<GlanceThread> | null;
+    return (
+      typeof each?.name === 'string' &&
+      Array.isArray(each.plantedIn) &&
+      Array.isArray(each.echoedIn) &&
+      Array.isArray(each.paidIn)
+    );
+  });
 
 /** The episode information panel of one episode: its summary, changes, scenes, card and feedback tabs. */
 export function episodeInfoPanelOf(env: EpisodeInfoPanelEnv) {
@@ -128,7 +141,7 @@ export function episodeInfoPanelOf(env: EpisodeInfoPanelEnv) {
             draftPath={row.draftPath}
             record={record}
             rows={rows}
-            threads={[]}
+            threads={glanceThreadsOf(values.planThreads)}
             loadScenes={() => sceneTools.load(row.draftPath, text)}
             {...(sceneTools.reveal ? { onRevealScene: (id: string) => sceneTools.reveal?.(row.draftPath, id) } : {})}
             loadChanges={bridge.episodeChanges ? () => bridge.episodeChanges!(vault.vaultId, row.draftPath) : undefined}
