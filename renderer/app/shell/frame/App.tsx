@@ -157,6 +157,8 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     uiLocale,
   );
   const review = useReviewListWiring(root, values);
+  // The image and portrait checks read the running publish when asked.
+  root.slots.publishingPathRef.current = () => entry.values.publishingPath;
   const entityPeek = useEntityPeek(root, values);
   const help = useHelpAndTours(root, values, uiLocale);
   const timers = useWritingTimersPart(root, values, bridge, uiLocale);
