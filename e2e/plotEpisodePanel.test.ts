@@ -28,7 +28,9 @@ describe('an episode pressed on the foreshadowing canvas of a plot tab', () => {
     await card.click();
     const info = page.getByRole('region', { name: '회차 정보' });
     await info.getByText('01화 비 오는 밤의 손님').first().waitFor();
-    await expect.poll(() => info.getByRole('button', { name: '변화', exact: true }).getAttribute('aria-pressed')).toBe('true');
+    await expect
+      .poll(() => info.getByRole('button', { name: '변화', exact: true }).getAttribute('aria-pressed'))
+      .toBe('true');
     if (shots)
       for (const scheme of ['light', 'dark'] as const) {
         await page.emulateMedia({ colorScheme: scheme });

@@ -21,7 +21,11 @@ function paneIn(infoLeft: boolean, shown?: string) {
   const link = summaryPanelLinkOf(root);
   link.attach((path, tab) => void opened.push(`${tab} ${path}`));
   if (shown) link.report(shown);
-  const values = { structurePaneHost: undefined, structurePane: undefined, episodeInFront: true } as unknown as RootValues;
+  const values = {
+    structurePaneHost: undefined,
+    structurePane: undefined,
+    episodeInFront: true,
+  } as unknown as RootValues;
   return { pane: plotTabPaneOf(root as unknown as RootRecord, values), root, opened };
 }
 
