@@ -162,6 +162,19 @@ describe('a draft in its own manuscript window', () => {
       .toContain('적용');
   });
 
+  it('makes a press in the work window’s editor target its own document again', async () => {
+    await openFromTree(page, '50-회차/10-발행/01화 비 오는 밤의 손님.md');
+    const own = page.locator('.documentCanvas .blockEditorShell.ready .ProseMirror');
+    await own.waitFor();
+    await manuscript.bringToFront();
+    await manuscript.evaluate(() => window.dispatchEvent(new Event('focus')));
+    await page.bringToFront();
+    const target = page.locator('.chatTargetLine', { hasText: '(독립 창)' });
+    await target.waitFor({ timeout: 10_000 });
+    await own.locator('p').first().click();
+    await expect.poll(() => target.count()).toBe(0);
+  });
+
   it('asks the work window for the draft’s summary from the pill in its toolbar', async () => {
     const summary = {
       summary: '도윤이 서점의 규칙을 듣는다.',

@@ -149,13 +149,20 @@ describe('the story timeline page', () => {
     await list.getByRole('listitem').filter({ hasText: '03화 영수증의 날짜' }).getByText('미저장 요약').waitFor();
     expect(await storedPaths(copy.work)).not.toContain(third);
 
-    let asked = '';
-    page.once('dialog', (question) => {
-      asked = question.message();
-      void question.dismiss();
-    });
+    // The window asks in a dialog of its own; cancelling keeps the page with its summaries.
     await page.getByRole('button', { name: '작품 구조 닫기' }).click();
-    await expect.poll(() => asked).toBe('저장하지 않은 요약 1개가 있습니다. 버리시겠습니까?');
+    const question = page.getByRole('alertdialog', { name: '작품 구조 닫기' });
+    await question.getByText('저장하지 않은 요약 1개가 있습니다. 버리시겠습니까?').waitFor();
+    if (shots) {
+      for (const scheme of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme: scheme });
+        await page.waitForTimeout(200);
+        await page.screenshot({ path: join(shots, `story-close-unsaved-${scheme}.png`) });
+      }
+      await page.emulateMedia({ colorScheme: 'light' });
+    }
+    await question.getByRole('button', { name: '취소' }).click();
+    await question.waitFor({ state: 'detached' });
     await timeline.waitFor();
 
     await timeline.getByRole('combobox', { name: '미저장 요약 검토 회차' }).click();
@@ -198,6 +205,12 @@ describe('the story timeline page', () => {
     await question.dismiss();
     await reloading;
     expect(await waiting.textContent()).toBe(shown);
+    expect(await storedPaths(copy.work)).toEqual(stored);
+
+    // Discarding them closes the page and saves nothing.
+    await page.getByRole('button', { name: '작품 구조 닫기' }).click();
+    await page.getByRole('alertdialog', { name: '작품 구조 닫기' }).getByRole('button', { name: '버리기' }).click();
+    await timeline.waitFor({ state: 'hidden' });
     expect(await storedPaths(copy.work)).toEqual(stored);
     await context.close();
   });

@@ -18,6 +18,7 @@ import { publishText } from '../../publishing/publishText';
 import type { UiLocale } from '../../text/uiLocale';
 import { CommandPalette } from '../../ui/chrome/CommandPalette';
 import { ConfirmDialog } from '../../ui/widgets/ConfirmDialog';
+import { structureNavigationText } from '../../story/host/structureNavigationText';
 import { commonText } from '../../text/commonText';
 import { characterChatText } from '../../character-chat/characterChatText';
 import { EntryDialog } from '../../ui/entries/EntryDialog';
@@ -204,7 +205,10 @@ export interface AppDialogsRecord {
   setResummaryAutoSave?(on: boolean): void;
   confirmResummary?(): void;
   closeResummary?(): void;
-  discardSummariesPrompt?: unknown;
+  discardSummariesPrompt?: string;
+  cancelDiscardSummaries?(): void;
+  /** Throws the unsaved summaries away and closes the story page. */
+  discardSummariesAndClose?(): void;
   entityPeek?: unknown;
   /** The card the peek request draws, made by the peek's own wiring. */
   entityPeekCard?: ReactNode;
@@ -507,6 +511,22 @@ function renderDeleteChat(record: AppDialogsRecord): ReactNode {
   );
 }
 
+function renderDiscardSummaries(record: AppDialogsRecord): ReactNode {
+  const words = appConfirmsText[record.uiLocale].structureClose;
+  return (
+    <ConfirmDialog
+      eyebrow={structureNavigationText[record.uiLocale].structure}
+      title={words.title}
+      message={record.discardSummariesPrompt!}
+      confirmLabel={words.discard}
+      danger
+      confirmFocused
+      onCancel={() => record.cancelDiscardSummaries?.()}
+      onConfirm={() => record.discardSummariesAndClose?.()}
+    />
+  );
+}
+
 function renderUnpublish(record: AppDialogsRecord): ReactNode {
   const target = record.unpublishTarget!;
   const flow = episodeStageKind(record.vault?.chapterSubfolders);
@@ -578,6 +598,7 @@ function renderEntry(record: AppDialogsRecord): ReactNode {
       suggestion={record.suggestedEpisodeName}
       preselection={record.newDocumentTemplatePreselected}
       nameGenre={workNameGenre(record.vault)}
+      episodeUnit={planUnitWords({ unit: record.workEpisodeUnit() }, record.uiLocale).unit}
       copyKept={
         record.vault && trashKeepsCopy(entries, dialog.target)
           ? publishText[record.uiLocale].flow[flow].copyKept
@@ -653,7 +674,7 @@ export const appDialogRows: readonly AppDialogRow[] = [
     render: (r) => r.chatImagePreviewDialog,
   },
   { name: 'summarize again', shown: (r) => set(r.resummaryAsk), render: renderResummary },
-  { name: 'close story structure', shown: (r) => set(r.discardSummariesPrompt) },
+  { name: 'close story structure', shown: (r) => set(r.discardSummariesPrompt), render: renderDiscardSummaries },
   { name: 'publish episode', shown: (r) => set(r.publishTarget), render: renderPublish },
   { name: 'take publication back', shown: (r) => set(r.unpublishTarget), render: renderUnpublish },
   { name: 'insert episode', shown: (r) => set(r.pendingInsert), render: renderInsert },

@@ -79,6 +79,8 @@ export function appDialogsRecordOf(
     setResummaryAutoSave: root.setResummaryAutoSave,
     confirmResummary: root.confirmResummary,
     closeResummary: root.closeResummary,
+    discardSummariesPrompt: values.discardSummariesPrompt,
+    cancelDiscardSummaries: () => root.cells.discardSummariesPrompt.set(undefined),
     summaryAllDialog: values.summaryAllDialog,
     startSummaryAll: root.startSummaryAll,
     closeSummaryAll: root.closeSummaryAll,

@@ -31,8 +31,13 @@ export function portraitTreeActions(
           shown?.relativePath === path && shown.vaultId === work.vaultId
             ? Promise.resolve(true)
             : root.openVaultDocument(path, 'reuse-active-tab');
+        // A card that did not open leaves another document in front: no picture is asked over it.
         void opened.then(
-          () => root.requestCardPicture('character'),
+          (shownNow) => {
+            const now = root.activeDocument();
+            if (shownNow && now?.relativePath === path && now.vaultId === work.vaultId)
+              root.requestCardPicture('character');
+          },
           () => undefined,
         );
       },

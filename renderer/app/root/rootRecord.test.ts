@@ -321,6 +321,22 @@ describe('why an image cannot go into the document now', () => {
     road.cells.showProjectHome.set(false);
     expect(road.imageInsertBlockedNow()).toBeUndefined();
   });
+
+  it('refuses the draft in front while it is being published, an image as a picture, and allows them after', async () => {
+    const { road } = twoEpisodes();
+    await road.openVaultDocument(first);
+    road.cells.providerConnections.set([
+      { id: 'c1', name: '이미지', kind: 'openai-codex', imageModel: 'gpt-image-1' },
+    ] as never);
+    let publishing: string | undefined = first;
+    road.slots.publishingPathRef.current = () => publishing;
+    expect([road.imageInsertBlockedNow(), road.pictureBlockedNow()]).toEqual([
+      '발행본에는 이미지를 넣을 수 없습니다.',
+      '읽기 전용 문서에는 이미지를 넣을 수 없습니다.',
+    ]);
+    publishing = second;
+    expect([road.imageInsertBlockedNow(), road.pictureBlockedNow()]).toEqual([undefined, undefined]);
+  });
 });
 
 describe('the full-window review column', () => {

@@ -294,6 +294,8 @@ export interface LateBoundSlots {
   savePrecheckResultRef: Slot<(...args: unknown[]) => void>;
   beginEpisodeRecutRef: Slot<(...args: unknown[]) => Promise<void>>;
   manuscriptDetachedRef: Slot<(relativePath: string) => boolean>;
+  /** The draft being published now, held by the tree's entry operations. */
+  publishingPathRef: Slot<() => string | undefined>;
   /** Brings the manuscript window of a held draft to the front. */
   manuscriptShowRef: Slot<(relativePath: string) => void>;
   /** The held draft whose manuscript window last had the focus: the agent's current document while set. */
@@ -373,6 +375,7 @@ export function createRootSlots(schedule: Schedule, locale: UiLocale): RootSlots
     savePrecheckResultRef: slot(() => undefined),
     beginEpisodeRecutRef: slot(() => Promise.resolve()),
     manuscriptDetachedRef: slot(() => false),
+    publishingPathRef: slot(() => undefined),
     manuscriptShowRef: slot(() => undefined),
     manuscriptChatTargetRef: slot(() => undefined),
     manuscriptChatTargetClearRef: slot(() => undefined),

@@ -51,3 +51,16 @@ describe('the work-scoped upkeep of the root', () => {
     expect(told).toEqual([[], ['session-a1', 'session-b2']]);
   });
 });
+
+describe('requests parked for a draft', () => {
+  it('are dropped when another work opens, so none runs on a draft of the same path there', async () => {
+    const road = createRootHarness({ bridge: {} as never, vault: work('v1') });
+    await settled();
+    road.pendingProposalRequest.set({ path: '50-회차/001화.md', intent: 'episode-card' });
+    road.pendingScenePlans.set({ path: '50-회차/001화.md', mode: 'episode' });
+    await road.activateVault(work('v2'));
+    await settled();
+    expect(road.pendingProposalRequest.get()).toBeUndefined();
+    expect(road.pendingScenePlans.get()).toBeUndefined();
+  });
+});

@@ -88,7 +88,7 @@ interface Made {
  */
 /** What the window's settings dialog reaches of the launcher: the setup's steps and the writer workspace. */
 export interface NoWorkSettings {
-  firstRun: Pick<FirstRunFlow, 'next' | 'back' | 'close'>;
+  firstRun: Pick<FirstRunFlow, 'open' | 'next' | 'back' | 'close'>;
   writerWorkspace: unknown;
   saveDefaultAuthor(name: string): unknown;
   chooseWriterWorkspace(): Promise<unknown>;

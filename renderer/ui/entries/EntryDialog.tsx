@@ -10,6 +10,7 @@ import { indentedFolderLabel, type CreationFolder } from '../../workspace/entrie
 import {
   chosenOption,
   entryConfirmEnabled,
+  entryNameHint,
   entryNameShown,
   withEntryLocation,
   withEntryTemplate,
@@ -34,6 +35,8 @@ export interface EntryDialogProps {
   copyKept?: string;
   /** The name dictionary's starting genre, beside a new character's name. */
   nameGenre?: NameGenre;
+  /** The unit word of the work's episodes ("화", "episode"), for the next-number hint. */
+  episodeUnit: string;
   onChange: (dialog: EntryDialogState) => void;
   onApply: () => void;
   onClose: () => void;
@@ -71,7 +74,7 @@ export function EntryDialog(props: EntryDialogProps) {
           ? common.open
           : common.create;
   const placeholder =
-    action === 'create-folder'
+    action === 'create-folder' || action === 'rename'
       ? texts.placeholder.folder
       : kind === 'character'
         ? texts.placeholder.character
@@ -84,9 +87,16 @@ export function EntryDialog(props: EntryDialogProps) {
         option.targetFolder !== dialog.parentPath &&
         !dialog.parentPath.startsWith(`${option.targetFolder}/`)
       ? template.madeIn(option.targetFolder)
-      : kind
-        ? texts.entityHint
-        : undefined;
+      : undefined;
+  const hint = entryNameHint(dialog, props.suggestion);
+  const hintText =
+    hint?.kind === 'entity'
+      ? texts.entityHint
+      : hint?.kind === 'next'
+        ? texts.nextHint(props.episodeUnit)
+        : hint
+          ? texts.fileHint
+          : undefined;
   const apply = () => {
     if (enabled) props.onApply();
   };
@@ -186,7 +196,7 @@ export function EntryDialog(props: EntryDialogProps) {
             data-entry-name=""
             className="dialogInput"
             value={dialog.name}
-            placeholder={action === 'rename' ? undefined : placeholder}
+            placeholder={placeholder}
             readOnly={dialog.busy}
             onChange={(event) => onChange({ ...dialog, name: event.target.value, error: undefined })}
             onKeyDown={(event) => {
@@ -201,6 +211,7 @@ export function EntryDialog(props: EntryDialogProps) {
               onPick={(name) => onChange({ ...dialog, name, error: undefined })}
             />
           ) : null}
+          {hintText ? <p className="dialogHint">{hintText}</p> : null}
         </div>
       ) : null}
       {dialog.error ? (

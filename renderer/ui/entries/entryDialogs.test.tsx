@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CreationFolder } from '../../workspace/entries/creationFolders';
+import { closedEntryDialog, type EntryDialog as EntryDialogState } from '../../workspace/entries/entryActions';
+import { EntryDialog } from './EntryDialog';
 import { MoveToFolderDialog } from './MoveToFolderDialog';
 import { NewEpisodeButton, NewEpisodeDialog, NewEpisodeField, NextEpisodeNameContext } from './NewEpisodeDialog';
 import { RenumberEpisodesDialog } from './RenumberEpisodesDialog';
@@ -179,5 +181,51 @@ describe('the renumber dialog', () => {
     expect(screen.getAllByRole('button', { name: /확인|취소|바꾸기/ }).map((button) => button.textContent)).toEqual([
       '확인',
     ]);
+  });
+});
+
+describe('the entry dialog', () => {
+  const entry = { type: 'file' as const, name: '정순 할머니.md', relativePath: '20-등장인물/정순 할머니.md' };
+  const draw = (dialog: Partial<EntryDialogState>) =>
+    render(
+      <EntryDialog
+        dialog={{ ...closedEntryDialog, ...dialog }}
+        folders={folders}
+        optionGroups={[]}
+        suggestion={(path) => (path === '00-아이디어' ? '04화' : undefined)}
+        preselection={() => ''}
+        episodeUnit="화"
+        onChange={vi.fn()}
+        onApply={vi.fn()}
+        onClose={vi.fn()}
+      />,
+    );
+
+  it.each<[string, Partial<EntryDialogState>, string, string | undefined]>([
+    [
+      'a rename, of a document too',
+      { action: 'rename', target: entry, name: '정순 할머니' },
+      '예: 장면 메모',
+      undefined,
+    ],
+    [
+      'a document where the next number is suggested',
+      { action: 'create-document', parentPath: '00-아이디어', name: '04화 ' },
+      '예: 13화 새로운 단서',
+      '다음 화 번호를 제안했습니다.',
+    ],
+    [
+      'a document elsewhere',
+      { action: 'create-document', parentPath: '' },
+      '예: 13화 새로운 단서',
+      '글 파일 표시는 자동으로 붙습니다.',
+    ],
+  ])('names %s with its placeholder and hint', (_name, dialog, placeholder, hint) => {
+    draw(dialog);
+    const field = document.querySelector<HTMLInputElement>('[data-entry-name]')!;
+    expect(field.placeholder).toBe(placeholder);
+    const hints = [...field.parentElement!.querySelectorAll('.dialogHint')].map((each) => each.textContent ?? '');
+    if (hint === undefined) expect(hints).toEqual([]);
+    else expect(hints.some((text) => text.startsWith(hint))).toBe(true);
   });
 });

@@ -5,6 +5,7 @@ import { closedEntryDialog, type EntryDialog } from './entryActions';
 import {
   entryConfirmEnabled,
   entryLocationFolders,
+  entryNameHint,
   trashKeepsCopy,
   withEntryLocation,
   withEntryTemplate,
@@ -123,5 +124,20 @@ describe('the entry dialog fields', () => {
       `${published}/01화 새 밤.md`,
     ]);
     expect(renamedCopyPath(before, before, '00-아이디어/작품 계획.md', '00-아이디어/계획.md')).toBeUndefined();
+  });
+});
+
+describe('the hint under a new name', () => {
+  const suggested = (path: string) => (path === draft ? '04화' : undefined);
+  it.each<[string, Partial<EntryDialog>, string | undefined]>([
+    ['an entity document', { templateValue: 'entity::character', parentPath: draft }, 'entity'],
+    ['a document where the next episode number is suggested', { parentPath: draft }, 'next'],
+    ['a memo board, even there', { parentPath: draft, templateValue: 'memo::canvas' }, 'file'],
+    ['a document in a plain folder', { parentPath: '00-아이디어' }, 'file'],
+    ['a new folder', { action: 'create-folder', parentPath: draft }, undefined],
+    ['a rename', { action: 'rename', parentPath: draft }, undefined],
+  ])('%s', (_name, fields, kind) => {
+    const dialog = { ...closedEntryDialog, action: 'create-document' as const, ...fields };
+    expect(entryNameHint(dialog, suggested)?.kind).toBe(kind);
   });
 });

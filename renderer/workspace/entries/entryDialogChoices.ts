@@ -44,6 +44,22 @@ export function chosenOption(groups: readonly NewDocumentOptionGroup[], value: s
   return groups.flatMap((group) => group.options).find((option) => option.value === value);
 }
 
+export type EntryNameHint = { kind: 'entity' } | { kind: 'next' } | { kind: 'file' };
+
+/**
+ * The hint under the name of a new document: an entity's, the next episode number's where the
+ * location suggests one (not for a memo board), else the file's; none for the other actions.
+ */
+export function entryNameHint(
+  dialog: Pick<EntryDialog, 'action' | 'parentPath' | 'templateValue'>,
+  suggestion: (parentPath: string) => string | undefined,
+): EntryNameHint | undefined {
+  if (dialog.action !== 'create-document') return undefined;
+  if (dialog.templateValue.startsWith('entity::')) return { kind: 'entity' };
+  if (dialog.templateValue !== memoBoardOption && suggestion(dialog.parentPath) !== undefined) return { kind: 'next' };
+  return { kind: 'file' };
+}
+
 const isPackValue = (value: string) =>
   value.includes('::') && !value.startsWith('entity::') && value !== memoBoardOption;
 

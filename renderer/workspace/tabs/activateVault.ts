@@ -94,6 +94,9 @@ export interface WorkStateResets {
   vaultNameDraft: string;
   vaultRenameError: unknown;
   welcomeError: unknown;
+  /** Requests parked until their draft is in front belong to the work they were asked in. */
+  pendingProposalRequest: unknown;
+  pendingScenePlans: unknown;
 }
 
 /** Fresh values every call, so no two works ever share a map. */
@@ -154,6 +157,8 @@ export function workStateResets(): WorkStateResets {
     vaultNameDraft: '',
     vaultRenameError: undefined,
     welcomeError: undefined,
+    pendingProposalRequest: undefined,
+    pendingScenePlans: undefined,
   };
 }
 

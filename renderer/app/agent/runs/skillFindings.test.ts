@@ -4,7 +4,9 @@ import { bodyHash } from '../../../vault/document/frontMatter';
 import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
 import {
   deliverSkillFindingsWith,
+  openSkillFindingsListWith,
   showSkillFindingsAgainWith,
+  type FindingsListEnv,
   skillFindingsListState,
   type SkillFindings,
   type SkillFindingsAgainEnv,
@@ -91,5 +93,39 @@ describe('a skill run’s findings', () => {
     ['another run’s list', { runId: 'r2' }, 'replaced'],
   ] as const)('gives its card the state of %s', (_case, list, state) => {
     expect(skillFindingsListState(list, 'r1')).toBe(state);
+  });
+});
+
+describe('opening a skill’s findings list', () => {
+  const listPath = '50-회차/00-집필중/02화.md';
+  function listEnv(over: Partial<FindingsListEnv>) {
+    const calls: string[] = [];
+    const env: FindingsListEnv = {
+      showDetachedRefusal: () => false,
+      activePath: () => listPath,
+      openInActiveTab: async () => (calls.push('open'), true),
+      leaveHistoryReview: () => void calls.push('history'),
+      showDocumentView: () => void calls.push('document'),
+      activateList: (key) => void calls.push(`list ${key}`),
+      showInfoPlace: () => void calls.push('info'),
+      ...over,
+    };
+    return { env, calls };
+  }
+  const shown = ['history', 'document', `list v1:${listPath}`, 'info'];
+
+  it.each<[string, Partial<FindingsListEnv>, string[]]>([
+    ['for the document in front: the list comes in front where the info place is', {}, shown],
+    ['for another document: it opens in the active tab first', { activePath: () => 'other.md' }, ['open', ...shown]],
+    [
+      'for a document that does not open: nothing more',
+      { activePath: () => 'other.md', openInActiveTab: async () => false },
+      [],
+    ],
+    ['for a draft a manuscript window holds: refused', { showDetachedRefusal: () => true }, []],
+  ])('%s', async (_name, over, expected) => {
+    const { env, calls } = listEnv(over);
+    await openSkillFindingsListWith(env, `v1:${listPath}` as never, listPath);
+    expect(calls).toEqual(expected);
   });
 });

@@ -119,6 +119,28 @@ export interface SkillFindingsAgainEnv extends SkillFindingsEnv {
   openSkillFindingsList(resourceKey: DocumentKey, path: string): void;
 }
 
+export interface FindingsListEnv {
+  /** True when a manuscript window holds the path; it has then been brought forward and said so. */
+  showDetachedRefusal(path: string): boolean;
+  activePath(): string | undefined;
+  openInActiveTab(path: string): Promise<boolean>;
+  leaveHistoryReview(): void;
+  /** The document shows as text, not as a page, with nothing covering it. */
+  showDocumentView(): void;
+  activateList(resourceKey: DocumentKey): void;
+  showInfoPlace(): void;
+}
+
+/** Brings a document's review list of a skill's findings in front, its document opened first. */
+export async function openSkillFindingsListWith(env: FindingsListEnv, resourceKey: DocumentKey, path: string) {
+  if (env.showDetachedRefusal(path)) return;
+  if (env.activePath() !== path && !(await env.openInActiveTab(path).catch(() => false))) return;
+  env.leaveHistoryReview();
+  env.showDocumentView();
+  env.activateList(resourceKey);
+  env.showInfoPlace();
+}
+
 export async function showSkillFindingsAgainWith(env: SkillFindingsAgainEnv, runId: string): Promise<void> {
   const findings = env.findings(runId);
   if (!findings || env.showDetachedRefusal(findings.path)) return;

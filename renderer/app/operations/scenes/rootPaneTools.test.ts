@@ -35,12 +35,33 @@ function tools(over: Partial<SceneToolsInput> = {}) {
     noSavedSummary: '저장된 요약이 없습니다.',
     requestScenePlans: vi.fn(),
     writeScene: vi.fn(),
+    showDetachedRefusal: () => false,
+    openInActiveTab: vi.fn(async () => true),
+    openVaultId: () => 'v1',
+    setSceneReveal: vi.fn(),
     ...over,
   };
   return { input, tools: sceneToolsFor(input) };
 }
 
 describe('the scene tools', () => {
+  it.each<[string, Partial<SceneToolsInput>, boolean, boolean]>([
+    ['opens the episode in the active tab and reveals the scene', {}, true, true],
+    ['brings a manuscript window forward instead', { showDetachedRefusal: () => true }, false, false],
+    ['reveals nothing when the episode does not open', { openInActiveTab: vi.fn(async () => false) }, true, false],
+    ['reveals nothing once another work is open', { openVaultId: () => 'v2' }, true, false],
+  ])('show in manuscript %s', async (_name, over, opens, reveals) => {
+    const { input, tools: made } = tools(over);
+    made.reveal!(draft, 's2');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(input.openInActiveTab).toHaveBeenCalledTimes(opens ? 1 : 0);
+    if (opens) expect(input.openInActiveTab).toHaveBeenCalledWith(draft);
+    expect(input.setSceneReveal).toHaveBeenCalledTimes(reveals ? 1 : 0);
+    if (reveals)
+      expect(input.setSceneReveal).toHaveBeenCalledWith(expect.objectContaining({ vaultId: 'v1', path: draft, sceneId: 's2' }));
+  });
+
   it('have no write or propose without any AI connection', () => {
     const { tools: made } = tools({ aiListed: false });
     expect(made.write).toBeUndefined();

@@ -46,6 +46,12 @@ export interface SceneToolsInput {
   /** The root's scene cut on the active draft, as a patch to review. */
   removeSceneFromText?(path: string, request: SceneRemovalRequest): void;
   insertSceneDividers?(quotes: readonly string[]): void;
+  /** A manuscript window holds the path: it is brought forward and says so; true when it did. */
+  showDetachedRefusal(path: string): boolean;
+  openInActiveTab(path: string): Promise<boolean>;
+  /** The work still open; a scene revealed after a late open goes nowhere else. */
+  openVaultId(): string | undefined;
+  setSceneReveal(reveal: { vaultId: string; path: string; sceneId: string; nonce: number }): void;
 }
 
 const rowOf = (rows: readonly EpisodeRow[], path: string) => {
@@ -90,6 +96,16 @@ export function sceneToolsFor(input: SceneToolsInput): SceneTools & {
       });
     },
     summaryFor,
+    reveal: (path, id) => {
+      if (input.showDetachedRefusal(path)) return;
+      void input.openInActiveTab(path).then(
+        (opened) => {
+          if (opened && input.openVaultId() === vault.vaultId)
+            input.setSceneReveal({ vaultId: vault.vaultId, path, sceneId: id, nonce: Date.now() });
+        },
+        () => undefined,
+      );
+    },
     readOnly: (path) => readOnly(path) || hasPublishedCopy(path),
     ...(input.aiListed
       ? {

@@ -30,6 +30,8 @@ export interface StructureValues {
   episodeInFront: boolean;
   /** The story page view asked from outside the page (a run's view request), stamped so a repeat counts. */
   storyPageRequest: StoryPageRequest | undefined;
+  /** The question asked before the story page closes over summaries not saved yet. */
+  discardSummariesPrompt: string | undefined;
 }
 
 export interface StoryPageRequest {
@@ -50,6 +52,7 @@ export const initialStructureValues: StructureValues = {
   structurePaneHost: undefined,
   episodeInFront: true,
   storyPageRequest: undefined,
+  discardSummariesPrompt: undefined,
 };
 
 export interface PlotPaneFacts {

@@ -31,6 +31,7 @@ import type { PanelRequest } from '../../agent/runs/requestHandlers';
 import { detachedRunDocumentOf, runDocumentTargetOf } from '../../agent/runs/runDocumentTarget';
 import {
   deliverSkillFindingsWith,
+  openSkillFindingsListWith,
   showSkillFindingsAgainWith,
   type SkillFindingsAgainEnv,
 } from '../../agent/runs/skillFindings';
@@ -96,6 +97,7 @@ export interface AgentRunPartLate {
   leaveHistoryReviewForJump(): void;
   revealAgentPanel(): void;
   displayValues(): { projectGenreNames: readonly string[] };
+  showInfoPlace(): void;
 }
 
 /**
@@ -252,17 +254,30 @@ export function agentRunPartOf(
     locale,
   };
 
-  const openSkillFindingsList = (resourceKey: string, relativePath: string) => {
-    if (isDetached(relativePath)) return;
-    if (activeDocument()?.relativePath !== relativePath)
-      void late()
-        .openVaultDocument(relativePath, 'reuse-active-tab')
-        .catch(() => false);
-    late().leaveHistoryReviewForJump();
-    cells.storyGraphActive.set(false);
-    cells.showProjectHome.set(false);
-    env.reviewListRunner?.lists.activate(resourceKey);
+  const showDetachedRefusal = (relativePath: string) => {
+    if (!isDetached(relativePath)) return false;
+    root.showDetached(relativePath);
+    setWorkspaceNotice(manuscriptWindowText[locale()].editInWindow, { kind: 'failure' });
+    return true;
   };
+  const openSkillFindingsList = (resourceKey: string, relativePath: string) =>
+    void openSkillFindingsListWith(
+      {
+        showDetachedRefusal,
+        activePath: () => activeDocument()?.relativePath,
+        openInActiveTab: (path) => late().openVaultDocument(path, 'reuse-active-tab'),
+        leaveHistoryReview: () => late().leaveHistoryReviewForJump(),
+        showDocumentView: () => {
+          cells.storyGraphActive.set(false);
+          cells.showProjectHome.set(false);
+          cells.entityMode.set('document');
+        },
+        activateList: (key) => env.reviewListRunner?.lists.activate(key),
+        showInfoPlace: () => late().showInfoPlace(),
+      },
+      resourceKey,
+      relativePath,
+    );
   const skillFindingsEnv: SkillFindingsAgainEnv = {
     openVaultId: () => slots.activeVaultIdRef.current,
     activeDocument,
@@ -279,12 +294,7 @@ export function agentRunPartOf(
       return findings?.vaultId === slots.activeVaultIdRef.current ? findings : undefined;
     },
     skipped: (runId) => slots.skillSkippedRef.current.get(runId),
-    showDetachedRefusal: (relativePath) => {
-      if (!isDetached(relativePath)) return false;
-      root.showDetached(relativePath);
-      setWorkspaceNotice(manuscriptWindowText[locale()].editInWindow, { kind: 'failure' });
-      return true;
-    },
+    showDetachedRefusal,
     openSkillFindingsList,
   };
   agentEvents.deliverSkillFindings = (delivery) => deliverSkillFindingsWith(skillFindingsEnv, delivery);

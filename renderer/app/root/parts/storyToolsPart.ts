@@ -4,6 +4,7 @@ import { pictureBlockedReason } from '../../../images/imageChecks';
 import { documentActionsText } from '../../../workspace/tabs/documentActionsText';
 import type { ProviderConnection } from '../../../vault/ai/providerConnections';
 import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
+import { activeDocumentPublishing } from '../documentFlags';
 import {
   collectPortraitSetting,
   coverOperationsWith,
@@ -133,6 +134,13 @@ export function storyToolsPartOf(root: RootContext, late: () => StoryToolsPartLa
     locale: root.locale,
   });
   /** Why no library image can go into the open document now, or none. */
+  /** A publish of this episode runs: its draft takes no picture until it ends. */
+  const publishingNow = (document: OpenDocument | undefined) =>
+    activeDocumentPublishing({
+      publishingPath: root.slots.publishingPathRef.current(),
+      vaultId: cells.vault.get()?.vaultId,
+      document,
+    });
   const imageInsertBlockedNow = () => {
     const work = cells.vault.get()?.vaultId;
     const document = activeDocument();
@@ -140,7 +148,7 @@ export function storyToolsPartOf(root: RootContext, late: () => StoryToolsPartLa
     return imageInsertDisabledReasonOf(
       {
         workDocumentActive: work !== undefined && path !== undefined,
-        published: path !== undefined && root.publishedPath(path),
+        published: path !== undefined && (root.publishedPath(path) || publishingNow(document)),
         // The home, a plot tab or another view over the document leaves no editor to insert into.
         editorShown: document !== undefined && !cells.showHistory.get() && !late().crossViewNow().documentCovered,
         characterChatActive: late().crossViewNow().characterChatActive,
@@ -170,7 +178,7 @@ export function storyToolsPartOf(root: RootContext, late: () => StoryToolsPartLa
     return pictureBlockedReason(
       {
         hasSource: imageSourcesNow().length > 0,
-        published: path !== undefined && root.publishedPath(path),
+        published: path !== undefined && (root.publishedPath(path) || publishingNow(document)),
         underReview:
           path !== undefined &&
           (cells.vaultUpdatePreviewPath.get() === path ||

@@ -139,6 +139,8 @@ export function workSessionPartOf(
       commonTransferTitle: cells.commonTransferTitle,
       commonLibraryQuery: cells.commonLibraryQuery,
       commonTransferCategory: cells.commonTransferCategory as Cell<string>,
+      pendingProposalRequest: cells.pendingProposalRequest as Cell<unknown>,
+      pendingScenePlans: cells.pendingScenePlans as Cell<unknown>,
     },
     cancelAutoSave: () => {
       slots.saveTimer.cancel();

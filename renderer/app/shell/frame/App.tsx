@@ -160,6 +160,8 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     uiLocale,
   );
   const review = useReviewListWiring(root, values, entry.values.publishingPath);
+  // The image and portrait checks read the running publish when asked.
+  root.slots.publishingPathRef.current = () => entry.values.publishingPath;
   const entityPeek = useEntityPeek(root, values);
   const help = useHelpAndTours(root, values, uiLocale);
   const timers = useWritingTimersPart(root, values, bridge, uiLocale);
@@ -299,6 +301,8 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
         documentDetailAction: info.detailLabel ? <DocumentDetailButton label={info.detailLabel} /> : undefined,
         detachedManuscripts: detached.detached,
         inlineTitle: inlineTitleOf(entry),
+        // A press in this editor makes the agent's requests about its document again, not the held draft's.
+        onEditorPointerDown: detached.chatTarget.clear,
       }),
     info: review.pane
       ? {
@@ -342,6 +346,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       agentPanelHint: companion.panelHint,
       timer: timers.timer,
       openScreenHelp: help.openScreenHelp,
+      openFirstRunSetup: () => void noWork.settings.firstRun.open(),
       workMenu: workMenuOf(root, values, uiLocale, ownMenuCommands),
       nextEpisodeName,
     }),

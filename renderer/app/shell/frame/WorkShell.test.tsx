@@ -23,6 +23,7 @@ interface State {
   info?: WorkShellProps['info'];
   /** The conversation drawn in the agent column. */
   agentPane?: boolean;
+  suggestionsWaiting?: boolean;
 }
 
 function shell(state: State = {}) {
@@ -42,6 +43,9 @@ function shell(state: State = {}) {
   };
   const setDrawerOpen = vi.fn();
   const setAgentOverlayOpen = vi.fn();
+  const calls: string[] = [];
+  const sendReviewListBehind = vi.fn(() => void calls.push('behind'));
+  setAgentOverlayOpen.mockImplementation((open: boolean) => void calls.push(`overlay ${open}`));
   const root: ShellRoot = {
     ...facts,
     historyActive: facts.historyActive,
@@ -54,8 +58,12 @@ function shell(state: State = {}) {
       setDrawerOpen,
       agentOverlayOpen: () => facts.agentOverlayOpen,
       setAgentOverlayOpen,
-      sendReviewListBehind: vi.fn(),
+      sendReviewListBehind,
     },
+    ...(state.agentPane ? { agentPane: <div className="agentPaneMark" /> } : {}),
+    ...(state.suggestionsWaiting
+      ? { agentPanelHint: { label: (label: string) => `${label} · 제안 있음`, dot: <span className="hintDot" /> } }
+      : {}),
     beginPanelResize: vi.fn(),
     // No key is pressed here.
     keys: {} as ShellRoot['keys'],
@@ -87,7 +95,7 @@ function shell(state: State = {}) {
   );
   const main = view.container.querySelector('main')!;
   const children = () => Array.from(main.children).map((child) => child.className);
-  return { main, children, setDrawerOpen, setAgentOverlayOpen, root };
+  return { main, children, setDrawerOpen, setAgentOverlayOpen, root, calls };
 }
 
 describe('the shell element', () => {
@@ -216,5 +224,20 @@ describe('the foot of the rail', () => {
     });
     expect(menu.textContent).toBe('한');
     expect(rail.querySelector('.accountFooterRail .accountGear')?.getAttribute('aria-label')).toBe('설정');
+  });
+});
+
+describe('the agent drawer edge of a closed overlay', () => {
+  it.each([
+    ['without waiting suggestions', false, 'AI 집필 도우미 패널 열기', 0],
+    ['with suggestions waiting unseen', true, 'AI 집필 도우미 패널 열기 · 제안 있음', 1],
+  ])('%s carries the toggle text and the dot, and opens the overlay after sending the review list behind', (_name, waiting, label, dots) => {
+    const { main, calls } = shell({ width: 800, agentPane: true, suggestionsWaiting: waiting });
+    const edge = main.querySelector<HTMLButtonElement>('.agentDrawerEdge')!;
+    expect(edge.getAttribute('aria-label')).toBe(label);
+    expect(edge.title).toBe(label);
+    expect(edge.querySelectorAll('.hintDot')).toHaveLength(dots);
+    fireEvent.click(edge);
+    expect(calls).toEqual(['behind', 'overlay true']);
   });
 });

@@ -108,6 +108,8 @@ export interface ShellRoot {
   timer?: ReactNode;
   /** The top bar's help for the screen in front. */
   openScreenHelp?(): void;
+  /** The rail footer's way into the first-run setup, from its account corner. */
+  openFirstRunSetup?(): void;
   /** A chat tab is the view in front. */
   characterChatActive?: boolean;
   /** The chat tabs' side panel is hidden and the agent pane shows again. */
@@ -455,6 +457,8 @@ export function WorkShell({
     },
     locale,
   );
+  const edgeToggle = appShellText[locale].panelToggle(panelName, false);
+  const edgeLabel = root.agentPanelHint?.label(edgeToggle) ?? edgeToggle;
   const agentOverlay = flags.agentPaneIsOverlay && !root.agentFullscreen;
   const style = shellStyle(flags, layout, {
     ...root,
@@ -601,10 +605,16 @@ export function WorkShell({
             <button
               type="button"
               className="drawerEdge agentDrawerEdge"
-              aria-label={appShellText[locale].panelToggle(panelName, false)}
-              title={appShellText[locale].panelToggle(panelName, false)}
-              onClick={() => ops.layoutDeps.setAgentOverlayOpen(true)}
-            />
+              aria-label={edgeLabel}
+              title={edgeLabel}
+              onClick={() => {
+                // The conversation comes forward, not the review list that stood in front.
+                ops.layoutDeps.sendReviewListBehind();
+                ops.layoutDeps.setAgentOverlayOpen(true);
+              }}
+            >
+              {root.agentPanelHint?.dot}
+            </button>
           ) : null}
           <SideHosts facts={hostFacts} hosts={hosts} />
           <ColumnInfoPane facts={hostFacts} info={sidePane ?? focusPaneCard(root.focusMode, info, infoChosen)} />

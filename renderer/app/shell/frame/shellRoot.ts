@@ -97,6 +97,7 @@ export function shellRootOf(
     | 'agentPanelHint'
     | 'timer'
     | 'openScreenHelp'
+    | 'openFirstRunSetup'
   >,
 ): ShellRoot {
   return {

@@ -17,6 +17,7 @@ import type { RootValues } from '../../root/rootState';
 import type { useRootServerSkills } from '../../root/rootServerSkills';
 import type { UiLocale } from '../../../text/uiLocale';
 import { workTitle } from '../../../vault/tree/vaultSnapshot';
+import { discardSummariesAndClose } from '../story/storyPageWiring';
 import { SyncLockDialog } from '../../../workspace/saving/SyncLockDialog';
 import { SprintResultHost } from '../../../work-home/SprintResultHost';
 import type { useEntityPeek } from '../entities/useEntityPeek';
@@ -49,6 +50,7 @@ export function workDialogsOf(facts: WorkDialogFacts) {
     <>
       {renderAppDialogs({
         ...appDialogsRecordOf(root, values, entry, numbering, uiLocale),
+        discardSummariesAndClose: () => discardSummariesAndClose(root),
         entityPeek: entityPeek.request,
         entityPeekCard: entityPeek.node,
         showImageDialog: values.showImageDialog,

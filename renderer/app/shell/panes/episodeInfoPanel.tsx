@@ -136,10 +136,10 @@ export function episodeInfoPanelOf(env: EpisodeInfoPanelEnv) {
             draftPath={row.draftPath}
             record={record}
             rows={rows}
-            threads={workspaceFeatures(vault.project).foreshadowing ? glanceThreadsOf(plan?.threads) : []}
+            threads={workspaceFeatures(vault.project).foreshadowing ? glanceThreadsOf(values.planThreads) : []}
             loadScenes={() => sceneTools.load(row.draftPath, text)}
-            loadChanges={bridge.episodeChanges ? () => bridge.episodeChanges!(vault.vaultId, row.draftPath) : undefined}
             {...(sceneTools.reveal ? { onRevealScene: (id: string) => sceneTools.reveal?.(row.draftPath, id) } : {})}
+            loadChanges={bridge.episodeChanges ? () => bridge.episodeChanges!(vault.vaultId, row.draftPath) : undefined}
             onOpenEntity={(subject) => openSummaryEntity(subject, row.draftPath)}
             onOpenEpisode={(draftPath) => void showEpisode(draftPath, 'summary')}
             onOpenChanges={(key) => {

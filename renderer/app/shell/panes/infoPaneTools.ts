@@ -72,6 +72,14 @@ export function infoPaneToolsOf(facts: InfoPaneToolFacts) {
       : {}),
     removeSceneFromText: root.sceneEdits.removeSceneFromText,
     insertSceneDividers: root.sceneEdits.insertSceneDividers,
+    showDetachedRefusal: (draftPath) => {
+      if (!root.slots.manuscriptDetachedRef.current(draftPath)) return false;
+      root.slots.manuscriptShowRef.current(draftPath);
+      return true;
+    },
+    openInActiveTab: (draftPath) => root.openVaultDocument(draftPath, 'reuse-active-tab'),
+    openVaultId: () => root.cells.vault.get()?.vaultId,
+    setSceneReveal: (reveal) => root.cells.sceneReveal.set(reveal),
     ...(plan?.edit
       ? {
           threads: {

@@ -68,7 +68,7 @@ import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
 /** What the view beside the pane knows of the document in front. */
 export type PaneSlot = Pick<
   EditorPaneDeps,
-  'aiReference' | 'detachedManuscripts' | 'inlineTitle' | 'reviewSurface' | 'documentDetailAction'
+  'aiReference' | 'detachedManuscripts' | 'inlineTitle' | 'reviewSurface' | 'documentDetailAction' | 'onEditorPointerDown'
 > & {
   entry?: VaultEntry;
   /** Why no version of the document can be put back now. */
@@ -605,6 +605,7 @@ export function useEditorPane(
       documentDetailAction: slot.documentDetailAction,
       detachedManuscripts: slot.detachedManuscripts,
       inlineTitle: slot.inlineTitle,
+      ...(slot.onEditorPointerDown ? { onEditorPointerDown: slot.onEditorPointerDown } : {}),
       revision: inlineReviewOf(values, document, root.proposalReviews, root.cells, locale),
       review: view.review,
       reviewReopen: view.reviewReopen,

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { summaryPanelLinkOf } from '../panes/summaryPanelLink';
+import { paneBackLinkOf } from '../panes/paneBackLink';
 import { aiWorkBlockReason } from '../../../agent/aiWork';
 import { aiWorkProvider } from '../../../vault/ai/aiWork';
 import { PlotDesignerPanel } from '../../../plot/designer/PlotDesignerPanel';
@@ -114,15 +116,30 @@ export function plotChanged(root: RootRecord, vaultId: string, state: unknown, s
 /** The side pane of a plot page: picks of the work's episodes open the episode panel where it is shown. */
 export function plotTabPaneOf(root: RootRecord, values: RootValues): StoryPane {
   const host = values.structurePaneHost instanceof HTMLElement ? values.structurePaneHost : null;
+  const link = summaryPanelLinkOf(root);
+  const back = paneBackLinkOf(root).back();
+  const base: StoryPane = {
+    host,
+    ...(values.structurePane ? { selection: values.structurePane as StorySelection } : {}),
+    onSelect: (pick) => root.selectStructureItem(pick as StructureSelection),
+    onClose: () => root.cells.structurePane.set(undefined),
+    ...(back ? { back } : {}),
+  };
+  // As on the story page: the wide window shows the episode panel beside the plot, elsewhere the plot's own pane.
+  if (!root.panelFlags().infoLeft)
+    return plotViewPane(base, root.episodeRowList(), {
+      changes: (row) => root.selectStructureItem({ kind: 'episode', draftPath: row.draftPath } as StructureSelection),
+    });
+  const shown = link.shown();
+  const openPanel = (draftPath: string, tab: 'summary' | 'changes') => {
+    root.summaryInFront();
+    link.open(draftPath, tab);
+    root.setInfoOpen(true);
+  };
   return plotViewPane(
-    {
-      host,
-      ...(values.structurePane ? { selection: values.structurePane as StorySelection } : {}),
-      onSelect: (pick) => root.selectStructureItem(pick as StructureSelection),
-      onClose: () => root.cells.structurePane.set(undefined),
-    },
+    { ...base, ...(shown !== undefined && values.episodeInFront ? { episode: shown } : {}) },
     root.episodeRowList(),
-    { changes: (row) => root.selectStructureItem({ kind: 'episode', draftPath: row.draftPath } as StructureSelection) },
+    { changes: (row) => openPanel(row.draftPath, 'changes'), summary: (row) => openPanel(row.draftPath, 'summary') },
   );
 }
 

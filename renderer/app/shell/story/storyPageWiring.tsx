@@ -14,7 +14,7 @@ import { ledgerCandidatesOf } from './ledgerCandidatesWiring';
 import { ledgerPageProps } from './ledgerWiring';
 import { StoryGraphWithPane } from './storyPagePane';
 import { closeStoryPageAsked, relationsViewProps, workInfoViewProps } from './relationsWiring';
-import { closeStoryTimelineAsked, storyTimelineProps } from './storyTimelineWiring';
+import { forgetUnsavedSummaries, storyTimelineProps, unsavedSummariesQuestion } from './storyTimelineWiring';
 import { plannedOf } from './plannedEpisodeWiring';
 import { keptTreeOf, plotDesignerOf, plotTabOperations, plotTreeOf } from './plotTabWiring';
 import type { StoryArcs } from '../../../plot/records/plannedEpisodes';
@@ -168,11 +168,26 @@ export function storyPageSlotOf(
       storyGraphLoader(root)();
     },
     close: () => {
-      if (!closeStoryTimelineAsked(root) || !closeStoryPageAsked(root)) return;
-      leave();
-      root.cells.storyGraph.set(undefined);
+      // Summaries not saved yet are asked about in the window's own dialog, which closes the page on discard.
+      const question = unsavedSummariesQuestion(root);
+      if (question !== undefined) root.cells.discardSummariesPrompt.set(question);
+      else closeStoryPageNow(root);
     },
   };
+}
+
+/** Closes the story page, asking first while the work information holds unsaved typing. */
+function closeStoryPageNow(root: RootRecord): void {
+  if (!closeStoryPageAsked(root)) return;
+  root.cells.storyGraphActive.set(false);
+  root.cells.storyGraph.set(undefined);
+}
+
+/** The answer to the unsaved-summaries question: discarding forgets them and closes the page. */
+export function discardSummariesAndClose(root: RootRecord): void {
+  root.cells.discardSummariesPrompt.set(undefined);
+  forgetUnsavedSummaries(root);
+  closeStoryPageNow(root);
 }
 
 /** The top bar's view group: 작품 구조 opens the story page; home and plot tabs join with their pages. */

@@ -45,12 +45,12 @@ export function summaryWorkElsewhere(root: Pick<RootRecord, 'slots'>, values: Pi
   return values.summaryJob !== undefined || root.slots.importSummariesRef.current;
 }
 
-/** Closing the story page while summaries wait unsaved asks first; true when it may close. */
-export function closeStoryTimelineAsked(root: RootRecord): boolean {
-  const question = unsavedSummaryPrompt(pendingCounts.get(root) ?? 0, root.locale());
-  // The count goes back to 0 when the page goes away, so nothing is forgotten on a later refusal.
-  return question === undefined || globalThis.confirm(question);
-}
+/** The question before the story page closes over summaries not saved yet; none when there are none. */
+export const unsavedSummariesQuestion = (root: RootRecord): string | undefined =>
+  unsavedSummaryPrompt(pendingCounts.get(root) ?? 0, root.locale());
+
+/** The writer chose to throw the unsaved summaries away. */
+export const forgetUnsavedSummaries = (root: RootRecord): void => void pendingCounts.delete(root);
 
 export function storyTimelineProps(
   root: RootRecord,

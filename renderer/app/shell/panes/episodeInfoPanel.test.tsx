@@ -1,0 +1,83 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
+import { episodeInfoPanelOf, type EpisodeInfoPanelEnv } from './episodeInfoPanel';
+
+afterEach(cleanup);
+
+const drafts = '50-회차/00-집필중';
+const rows: EpisodeRow[] = Array.from({ length: 7 }, (_, at) => ({
+  draftPath: `${drafts}/0${at + 1}화.md`,
+  openPath: `${drafts}/0${at + 1}화.md`,
+  title: `0${at + 1}화`,
+  finished: false,
+  summary: {
+    summary: `${at + 1}화의 일`,
+    entities: [],
+    places: [],
+    scenes: [],
+    foreshadowing: [],
+    summarizedAt: '2026-01-01T00:00:00.000Z',
+  } as never,
+}));
+// Planted in the first episode and never paid: long open by the seventh.
+const thread = {
+  key: 'key',
+  name: '은색 열쇠',
+  status: 'planted',
+  plantedIn: [{ draftPath: rows[0]!.draftPath, label: '01화' }],
+  echoedIn: [],
+  paidIn: [],
+};
+
+function panelOf(planThreads: readonly unknown[]) {
+  const env = {
+    root: { chatProposals: { proposalBusy: () => false }, insertable: () => false, cells: {}, bridge: {} },
+    values: { summaryRunningPaths: [], planThreads, shareClosedTick: 0, scenePlanNonce: 0 },
+    vault: { vaultId: 'v1', name: '달빛 서점의 비밀', entries: [], project: {} },
+    bridge: {},
+    locale: 'ko-KR',
+    row: rows[6],
+    rows,
+    activeRow: undefined,
+    path: undefined,
+    host: {},
+    tab: 'summary',
+    setHost: vi.fn(),
+    setTabs: vi.fn(),
+    setClosedFor: vi.fn(),
+    setCardOpen: vi.fn(),
+    setCardReveal: vi.fn(),
+    changesFocus: undefined,
+    setChangesFocus: vi.fn(),
+    sceneFocus: undefined,
+    sceneTools: { load: () => new Promise(() => undefined), summaryFor: () => undefined, readOnly: () => false },
+    startStatus: undefined,
+    readEpisode: vi.fn(),
+    plan: undefined,
+    shareReady: false,
+    summaryTarget: undefined,
+    aiOpen: false,
+    content: () => undefined,
+    showEpisode: vi.fn(),
+    openSummaryEntity: vi.fn(),
+    closePane: vi.fn(),
+    paneBack: undefined,
+    panelLink: { reportToolsHost: vi.fn() },
+  } as unknown as EpisodeInfoPanelEnv;
+  return episodeInfoPanelOf(env) as ReactElement<{ glance: ReactElement }>;
+}
+
+describe("the episode panel's glance", () => {
+  it('names a foreshadowing thread of the work left open for long', () => {
+    render(panelOf([thread]).props.glance);
+    expect(screen.getByText(/^은색 열쇠 · \d+회차 동안 열림$/)).toBeTruthy();
+  });
+
+  it('leaves out a thread read without its episode lists', () => {
+    render(panelOf([{ key: 'bad', name: '끊긴 실', status: 'planted' }, thread]).props.glance);
+    expect(screen.getByText(/^은색 열쇠 · /)).toBeTruthy();
+    expect(screen.queryByText(/끊긴 실/)).toBeNull();
+  });
+});
