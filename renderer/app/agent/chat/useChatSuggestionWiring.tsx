@@ -27,6 +27,7 @@ import {
   emptyKeys,
   loadSuggestionDismissals,
   saveSuggestionDismissals,
+  settledSuggestionDismissals,
 } from '../../../agent-pane/suggestions/suggestionRecords';
 import { useWorkPlanFacts } from '../../../agent-pane/suggestions/useWorkPlanFacts';
 import { guidedTalkHolds, startedGuidedTalks } from '../../../agent-pane/suggestions/guidedTalks';
@@ -53,7 +54,6 @@ export type SuggestionWiringBridge = Partial<NeededQuestionBridge> & {
   saveAgentPersona?(persona: AgentPersona): Promise<unknown>;
   getStoryArcs?(vaultId: string): Promise<unknown>;
 };
-
 
 const noDocument = () => Promise.reject(new Error('no bridge'));
 const suggestionSettleMs = 1500;
@@ -152,7 +152,7 @@ export function useChatSuggestionWiring(
     bridge: planBridge,
   });
   const messages = values.partnerSessions.get(root.slots.activeChatSessionIdRef.current ?? '')?.messages ?? [];
-  const { changeWaiting, rows, episodeRow, staleDrafts, candidates } = suggestionFactsOf({
+  const { changeWaiting, rows, episodeRow, staleDrafts, candidates, subjects } = suggestionFactsOf({
     root,
     values,
     vault,
@@ -169,15 +169,22 @@ export function useChatSuggestionWiring(
     needed: questions.needed,
     plan,
   });
+  // A put-off suggestion whose reason is gone is forgotten, so that it can come back with its reason.
+  const subjectsText = JSON.stringify({ ...subjects, candidateKeys: [...subjects.candidateKeys] });
+  useEffect(() => {
+    if (vaultId === undefined || dismissed.vaultId !== vaultId) return;
+    const kept = settledSuggestionDismissals(dismissed.keys, subjects);
+    if (kept === dismissed.keys) return;
+    saveSuggestionDismissals(vaultId, kept);
+    setDismissed({ vaultId, keys: kept });
+    // The subjects count by their content, not by the object made at each render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [vaultId, dismissed, subjectsText]);
   const quiet = quietUntil > Date.now();
   const chatHeld = interviewProposalsOff(messages) || guidedTalkHolds(messages);
   const offered = offeredSuggestions(candidates, { enabled: settings.show, quiet, chatHeld });
   const begunTalks = [...startedGuidedTalks(messages)].map((talk) => (talk === 'cast' ? 'workCast' : 'workWorld'));
-  const hidden = new Set([
-    ...(dismissed.vaultId === vaultId ? dismissed.keys : emptyKeys),
-    ...acted,
-    ...begunTalks,
-  ]);
+  const hidden = new Set([...(dismissed.vaultId === vaultId ? dismissed.keys : emptyKeys), ...acted, ...begunTalks]);
   // Suggestions come back only once the AI work has been over for a moment.
   const settled = useSettledAfterWork(busy, suggestionSettleMs);
   const { shown, announce } = chatSuggestionView(offered, hidden, {
