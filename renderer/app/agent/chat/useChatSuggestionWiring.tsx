@@ -18,11 +18,7 @@ import {
 } from '../../../agent-pane/suggestions/sceneEnd';
 import { appEditorActionsText } from '../../../text/editorActionsText';
 import { commonText } from '../../../text/commonText';
-import {
-  runChatSuggestion,
-  sceneReviewRequest,
-  type StepResult,
-} from '../../../agent-pane/suggestions/suggestionCandidates';
+import { runChatSuggestion, sceneReviewRequest } from '../../../agent-pane/suggestions/suggestionCandidates';
 import {
   emptyKeys,
   loadSuggestionDismissals,
@@ -32,7 +28,7 @@ import {
 import { useWorkPlanFacts } from '../../../agent-pane/suggestions/useWorkPlanFacts';
 import { guidedTalkHolds, startedGuidedTalks } from '../../../agent-pane/suggestions/guidedTalks';
 import { interviewProposalsOff } from '../../../interviews/interviewMarkers';
-import { useSettledAfterWork } from '../../../agent-pane/suggestions/suggestionTimers';
+import { useActedSuggestions, useSettledAfterWork } from '../../../agent-pane/suggestions/suggestionTimers';
 import { useNeededQuestions, type NeededQuestionBridge } from '../../../agent-pane/suggestions/useNeededQuestions';
 import { episodeRows } from '../../../vault/episodes/episodeRows';
 import { treeFiles } from '../../../vault/tree/vaultEntry';
@@ -102,7 +98,6 @@ export function useChatSuggestionWiring(
   const vaultId = vault?.vaultId;
   const [settings] = useSuggestionSettings();
   const [dismissed, setDismissed] = useState<{ vaultId?: string; keys: ReadonlySet<string> }>({ keys: emptyKeys });
-  const [acted, setActed] = useState<ReadonlySet<string>>(emptyKeys);
   const [quietUntil, setQuietUntil] = useState(0);
   const [sceneEnd, setSceneEnd] = useState<SceneEndOffer>();
   const settledScenes = useRef(new Set<string>());
@@ -184,7 +179,13 @@ export function useChatSuggestionWiring(
   const chatHeld = interviewProposalsOff(messages) || guidedTalkHolds(messages);
   const offered = offeredSuggestions(candidates, { enabled: settings.show, quiet, chatHeld });
   const begunTalks = [...startedGuidedTalks(messages)].map((talk) => (talk === 'cast' ? 'workCast' : 'workWorld'));
-  const hidden = new Set([...(dismissed.vaultId === vaultId ? dismissed.keys : emptyKeys), ...acted, ...begunTalks]);
+  // A pressed suggestion stays hidden while its work runs, or until it stops being offered.
+  const acted = useActedSuggestions(`${vaultId ?? ''}|${activePath ?? ''}`, new Set(offered.map((each) => each.key)));
+  const hidden = new Set([
+    ...(dismissed.vaultId === vaultId ? dismissed.keys : emptyKeys),
+    ...acted.hidden,
+    ...begunTalks,
+  ]);
   // Suggestions come back only once the AI work has been over for a moment.
   const settled = useSettledAfterWork(busy, suggestionSettleMs);
   const { shown, announce } = chatSuggestionView(offered, hidden, {
@@ -232,16 +233,12 @@ export function useChatSuggestionWiring(
     saveSuggestionDismissals(vaultId, keys);
     setDismissed({ vaultId, keys });
   };
-  /** The key stays hidden until every run its action started has ended. */
-  const holdWhile = (key: string, result: StepResult) => {
-    if (!(result instanceof Promise)) return;
-    setActed((keys) => new Set([...keys, key]));
-    void result.finally(() => setActed((keys) => new Set([...keys].filter((each) => each !== key))));
-  };
   const run = (suggestion: ChatSuggestion, choice?: string) => {
-    if (acted.has(suggestion.key)) return;
-    const result = runChatSuggestion(suggestion, episodePath, actions, undefined, choice);
-    if (suggestion.id !== 'askApproach') holdWhile(suggestion.key, result);
+    if (acted.working.has(suggestion.key)) return;
+    // The approach question goes by the persona's answer, not by the press.
+    if (suggestion.id === 'askApproach')
+      return void runChatSuggestion(suggestion, episodePath, actions, undefined, choice);
+    acted.run(suggestion.key, () => runChatSuggestion(suggestion, episodePath, actions, undefined, choice));
   };
   const declineActions = {
     closeApproachQuestion: () => savePersona({}),
@@ -290,9 +287,9 @@ export function useChatSuggestionWiring(
     changeWaiting,
     editorScenes: values.editorScenes,
     nextPlannedScene: root.nextPlannedScene() !== undefined,
-    acting: (key) => acted.has(key),
+    acting: (key) => acted.working.has(key),
     runNext: (key) => {
-      if (!acted.has(key)) holdWhile(key, actions.nextScene());
+      acted.run(key, () => actions.nextScene());
     },
     settleSceneHead: (path, head) => {
       const key = sceneReviewedKey(path, head);
