@@ -5,6 +5,7 @@ import {
   chatSuggestionView,
   declineChatSuggestion,
   offeredSuggestions,
+  ranChatSuggestion,
   suggestionQuietMs,
   type ChatSuggestion,
 } from '../../../agent-pane/suggestions/chatSuggestions';
@@ -180,7 +181,7 @@ export function useChatSuggestionWiring(
   const offered = offeredSuggestions(candidates, { enabled: settings.show, quiet, chatHeld });
   const begunTalks = [...startedGuidedTalks(messages)].map((talk) => (talk === 'cast' ? 'workCast' : 'workWorld'));
   // A pressed suggestion stays hidden while its work runs, or until it stops being offered.
-  const acted = useActedSuggestions(`${vaultId ?? ''}|${activePath ?? ''}`, new Set(offered.map((each) => each.key)));
+  const acted = useActedSuggestions(`${vaultId ?? ''}|${activePath ?? ''}`, subjects.candidateKeys);
   const hidden = new Set([
     ...(dismissed.vaultId === vaultId ? dismissed.keys : emptyKeys),
     ...acted.hidden,
@@ -238,7 +239,13 @@ export function useChatSuggestionWiring(
     // The approach question goes by the persona's answer, not by the press.
     if (suggestion.id === 'askApproach')
       return void runChatSuggestion(suggestion, episodePath, actions, undefined, choice);
-    acted.run(suggestion.key, () => runChatSuggestion(suggestion, episodePath, actions, undefined, choice));
+    acted.run(suggestion.key, () =>
+      ranChatSuggestion(
+        suggestion,
+        runChatSuggestion(suggestion, episodePath, actions, undefined, choice),
+        questions.markDone,
+      ),
+    );
   };
   const declineActions = {
     closeApproachQuestion: () => savePersona({}),
