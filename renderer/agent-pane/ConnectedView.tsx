@@ -24,12 +24,15 @@ export function ConnectedView({
   const words = documentFormsText[locale].connected;
   const entityKinds = entityCardText[locale].kinds;
   // Mentions name entity kinds as the entity screens do; defined items keep the tree's words.
+  // A plain document among the mentions carries no kind word.
   const kindLabel = (kind: string) =>
     kind === 'canon'
       ? words.canon
       : Object.hasOwn(entityKinds, kind) || kind === 'skill' || kind === 'species'
         ? entityKinds[kind as keyof typeof entityKinds]
-        : graphNodeKindText(locale, kind);
+        : kind === 'foreshadow'
+          ? graphNodeKindText(locale, kind)
+          : undefined;
   const empty =
     !data || data.outgoing.length + data.incoming.length + data.mentions.length + data.entities.length === 0;
   const links = (title: string, entries: ConnectedDocuments['outgoing']) =>

@@ -3,6 +3,8 @@ import { localesOutOfShape } from '../../text/testing/tableShape';
 import { uiLocales } from '../../text/uiLocale';
 import { agentCompanionText } from './agentCompanionText';
 
+const english = agentCompanionText['en-US'];
+
 describe('the companion text', () => {
   it('has the same keys in every locale', () => {
     expect(localesOutOfShape(agentCompanionText)).toEqual([]);
@@ -29,5 +31,30 @@ describe('the companion text', () => {
     ['Tabi', 'Tabi가 말풍선으로'],
   ])('puts the right particle after %s', (name, start) => {
     expect(agentCompanionText['ko-KR'].suggestionsHint(name)).toMatch(new RegExp(`^${start}`));
+  });
+
+  it.each([
+    ['figure label', (en: typeof english) => en.label('Tavi'), 'Tavi, agent character'],
+    ['review action', (en: typeof english) => en.summaryNotice.review.action, 'View review'],
+    ['retry action', (en: typeof english) => en.summaryNotice.failed.action, 'Retry'],
+    ['deferred toggle', (en: typeof english) => en.deferredSummary, 'Open episode summary notification'],
+    [
+      'text size hint',
+      (en: typeof english) => en.textScaleHint('Tavi'),
+      "Applies to Tavi's bubble and the suggestions above the chat input.",
+    ],
+    [
+      'suggestions hint',
+      (en: typeof english) => en.suggestionsHint('Tavi'),
+      'Tavi suggests what to do next in a speech bubble. Turning it off changes nothing about chat or writing.',
+    ],
+    ['picture hint', (en: typeof english) => en.customHint, 'PNG, JPEG, WebP · up to 10 MB · stored on this computer'],
+    [
+      'picture error',
+      (en: typeof english) => en.customError,
+      'Could not read or save the image. Choose a PNG, JPEG or WebP under 10 MB.',
+    ],
+  ])('reads the English %s as written', (_name, read, expected) => {
+    expect(read(english)).toBe(expected);
   });
 });

@@ -166,11 +166,11 @@ export const agentCompanionText: TextTable<AgentCompanionTexts> = {
     suggestionsShow: '제안 보기',
   },
   'en-US': {
-    label: (name) => `${name} agent character`,
+    label: (name) => `${name}, agent character`,
     summaryNotice: {
       saved: { line: notice((episode) => `The summary for ${episode} is ready`), action: 'View summary' },
-      review: { line: notice((episode) => `The summary for ${episode} is ready for review`), action: 'Review' },
-      failed: { line: notice((episode) => `Couldn't create the summary for ${episode}`), action: 'Try again' },
+      review: { line: notice((episode) => `The summary for ${episode} is ready for review`), action: 'View review' },
+      failed: { line: notice((episode) => `Couldn't create the summary for ${episode}`), action: 'Retry' },
     },
     lines: {
       done: same(() => 'All done'),
@@ -187,12 +187,12 @@ export const agentCompanionText: TextTable<AgentCompanionTexts> = {
       serialToday: same((time) => `An episode is due today (${time})`),
       updateReady: same((version) => `A new version is ready (v${version})`),
     },
-    textScaleHint: (agent) => `Applies to ${agent}'s bubbles and to the suggestions above the chat input.`,
+    textScaleHint: (agent) => `Applies to ${agent}'s bubble and the suggestions above the chat input.`,
     textScaleValue: (percent) => `${percent}%`,
     sizeValue: (px) => `${px}px`,
     suggestionsHint: (agent) =>
-      `${agent} suggests what to do next in a speech bubble. Chat and writing work the same with it off.`,
-    deferredSummary: 'Open the episode summary notice',
+      `${agent} suggests what to do next in a speech bubble. Turning it off changes nothing about chat or writing.`,
+    deferredSummary: 'Open episode summary notification',
     foldedBubble: 'Show the speech bubble',
     textScale: 'Bubble text size',
     menu: 'Agent character menu',
@@ -218,8 +218,8 @@ export const agentCompanionText: TextTable<AgentCompanionTexts> = {
     },
     customUpload: 'Choose image',
     customRemove: 'Remove image',
-    customError: "Couldn't read or save the image. Choose a PNG, JPEG or WebP file (10 MB or less).",
-    customHint: 'PNG, JPEG, WebP · up to 10 MB · kept on this computer',
+    customError: 'Could not read or save the image. Choose a PNG, JPEG or WebP under 10 MB.',
+    customHint: 'PNG, JPEG, WebP · up to 10 MB · stored on this computer',
     positionHint: 'Drag it to move it.',
     follow: 'Move to the work',
     followHint:

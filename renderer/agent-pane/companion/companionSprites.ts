@@ -43,22 +43,22 @@ export const specs: Readonly<Record<CompanionLook, CompanionSpriteSpec>> = {
     eyeY: 7,
     centre: 8,
     body: [
-      '.oooooooooooo...',
-      '.owwwwwwwwwwlo..',
-      '.owwwwwwwwwwllo.',
-      '.owwwwwwwwwwlllo',
-      '.owwwwwwwwwwoooo',
-      '.owgggggggggggwo',
-      '.owwwwwwwwwwwwwo',
-      '.owwwwwwwwwwwwwo',
-      '.owwwwwwwwwwwwwo',
-      '.owwwwwwwwwwwwwo',
-      '.owwwwwwwwwwwwwo',
-      '.owgggggggggggwo',
-      '.owwwwwwwwwwwwwo',
-      '.ooooooooooooooo',
+      '................',
+      '..oooooooooo....',
+      '..owwwwwwwwlo...',
+      '..owwwwwwwwllo..',
+      '..owwwwwwwwlllo.',
+      '..owwwwwwwwwwwo.',
+      '..owgggggggggwo.',
+      '..owwwwwwwwwwwo.',
+      '..owwwwwwwwwwwo.',
+      '..owwwwwwwwwwwo.',
+      '..owwwwwwwwwwwo.',
+      '..owgggggggggwo.',
+      '..owwwwwwwwwwwo.',
+      '..ooooooooooooo.',
       '...oo......oo...',
-      '...oo......oo...',
+      '................',
     ],
   },
   // An ink drop: a narrow pointed top widening into a round body, a light streak on its upper left.
@@ -73,10 +73,10 @@ export const specs: Readonly<Record<CompanionLook, CompanionSpriteSpec>> = {
       '......obbo......',
       '......obbo......',
       '.....obbbbo.....',
-      '....oblbbbbo....',
-      '...oblbbbbbbo...',
+      '....obbbbbbo....',
+      '...obblbbbbbo...',
+      '..obblbbbbbbbo..',
       '..oblbbbbbbbbo..',
-      '..obbbbbbbbbbo..',
       '.obbbbbbbbbbbbo.',
       '.obbbbbbbbbbbbo.',
       '.obbbbbbbbbbbbo.',
@@ -96,22 +96,22 @@ export const specs: Readonly<Record<CompanionLook, CompanionSpriteSpec>> = {
     centre: 7,
     colors: { b: 'cat-body', l: 'cat-light' },
     body: [
-      '..o........o....',
-      '.obo......obo...',
-      '.obbo....obbo...',
-      '.obbboooobbbo...',
-      '.obbbbbbbbbbbo..',
-      '.obbbbbbbbbbbo..',
-      '.obbbbbbbbbbbo..',
-      '.obbbbbbbbbbbo..',
-      '.obbbbbbbbbbbo..',
-      '..obbbbbbbbbo.o.',
-      '.obbbbbbbbbbbobo',
-      '.obllllllllbbobo',
-      '.obllllllllbbbo.',
-      '.obbbbbbbbbbbo..',
-      '..ooooooooooo...',
+      '................',
       '..oo.......oo...',
+      '..obo.....obo...',
+      '..obboooooobbo..',
+      '..obbbbbbbbbbo..',
+      '.obbbbbbbbbbbbo.',
+      '.obbbbbbbbbbbbo.',
+      '.obbbbbbbbbbbbo.',
+      '.obbbbbbbbbbbbo.',
+      '..obbbbbbbbbbo..',
+      '..obbbbbbbbbbo.o',
+      '.obbbbbbbbbbbbob',
+      '.obbbbbbbbbbbbbo',
+      '.obbbbbbbbbbbbo.',
+      '..oooooooooooo..',
+      '................',
     ],
   },
   // A bookmark: a gold ribbon loop at the top, a light stripe down its left side, a notch at the bottom.
@@ -122,22 +122,22 @@ export const specs: Readonly<Record<CompanionLook, CompanionSpriteSpec>> = {
     eyeY: 4,
     centre: 7,
     body: [
-      '......yyyy......',
-      '.....y....y.....',
-      '...oooooooooo...',
-      '...olbbbbbbbo...',
-      '...olbbbbbbbo...',
-      '...olbbbbbbbo...',
-      '...olbbbbbbbo...',
-      '...olbbbbbbbo...',
-      '...olbbbbbbbo...',
-      '...olbbbbbbbo...',
-      '...olbbbbbbbo...',
-      '...olbbbbbbbo...',
-      '...olbbbbbbbo...',
-      '...olbboobbbo...',
-      '...olbo..obbo...',
-      '...ooo....ooo...',
+      '......yy........',
+      '...oooyyooooo...',
+      '...olbbyybbbbo..',
+      '...olbbbbbbbbo..',
+      '...olbbbbbbbbo..',
+      '...olbbbbbbbbo..',
+      '...olbbbbbbbbo..',
+      '...olbbbbbbbbo..',
+      '...olbbbbbbbbo..',
+      '...olbbbbbbbbo..',
+      '...olbbbbbbbbo..',
+      '...olbbbbbbbbo..',
+      '...olbbboobbbo..',
+      '...olbbo..obbo..',
+      '...olbo....obo..',
+      '...ooo......oo..',
     ],
   },
   // A pencil standing upright: eraser, band, a gold shaft with a highlight, light wood and a dark point.
@@ -148,22 +148,22 @@ export const specs: Readonly<Record<CompanionLook, CompanionSpriteSpec>> = {
     eyeY: 6,
     centre: 7,
     body: [
-      '.....oooooo.....',
+      '....oooooooo....',
       '....oppppppo....',
       '....oppppppo....',
       '....oggggggo....',
-      '....oggggggo....',
       '....owyyyyyo....',
       '....owyyyyyo....',
       '....owyyyyyo....',
       '....owyyyyyo....',
       '....owyyyyyo....',
       '....owyyyyyo....',
-      '....ollllllo....',
-      '.....ollllo.....',
-      '......oddo......',
-      '.......oo.......',
-      '................',
+      '....owyyyyyo....',
+      '....owyyyyyo....',
+      '....oollllo.....',
+      '.....olllo......',
+      '......odo.......',
+      '.......o........',
     ],
   },
   // An owl: ear tufts, two paper eye discs, a gold beak, a light belly and gold feet.
@@ -174,22 +174,22 @@ export const specs: Readonly<Record<CompanionLook, CompanionSpriteSpec>> = {
     eyeY: 5,
     centre: 7,
     body: [
-      '.o............o.',
-      '.oo..........oo.',
-      '.obboooooooobbo.',
+      '................',
+      '..oo.......oo...',
+      '..obo.....obo...',
+      '..obboooooobbo..',
       '.obbbbbbbbbbbbo.',
       '.obwwwbbbbwwwbo.',
       '.obwwwbbbbwwwbo.',
       '.obwwwbbbbwwwbo.',
       '.obbbbbbbbbbbbo.',
-      '.obbbllllllbbbo.',
       '.obbllllllllbbo.',
       '.obbllllllllbbo.',
-      '.obbllllllllbbo.',
-      '.obbbllllllbbbo.',
+      '..obllllllllbo..',
       '..obbbbbbbbbbo..',
       '...oooooooooo...',
       '....yy....yy....',
+      '................',
     ],
   },
 };
@@ -216,7 +216,7 @@ export function moodOffset(mood: CompanionMood, frame: number): { dx: number; dy
     case 'idle':
       return { dx: 0, dy: step >= 2 ? 1 : 0 };
     case 'rest':
-      return { dx: 0, dy: frame >= 3 && frame <= 5 ? 1 : 0 };
+      return { dx: 0, dy: frame % 6 >= 3 ? 1 : 0 };
     case 'work':
       return { dx: 0, dy: frame % 2 };
     case 'walk':
@@ -230,94 +230,194 @@ export function moodOffset(mood: CompanionMood, frame: number): { dx: number; dy
 
 type Mark = readonly [x: number, y: number, letter: string];
 
+/** A small sign of seven cells, from its top-left corner: the "z" of sleep. */
 const zMark = (x: number, y: number): Mark[] =>
   ['lll', '.l.', 'lll'].flatMap((row, dy) =>
     [...row].flatMap((letter, dx): Mark[] => (letter === '.' ? [] : [[x + dx, y + dy, letter]])),
   );
 
-/** The marks around the figure, in canvas coordinates. */
+/** A sparkle: a centre and its four neighbours. */
+const sparkle = (x: number, y: number): Mark[] => [
+  [x, y, 'y'],
+  [x - 1, y, 'y'],
+  [x + 1, y, 'y'],
+  [x, y - 1, 'y'],
+  [x, y + 1, 'y'],
+];
+
+/** The marks around the figure, in canvas coordinates; they do not move with the body. */
 function marksOf(mood: CompanionMood, frame: number): Mark[] {
   switch (mood) {
     case 'work': {
-      const dots = ([8, 11, 14] as const).slice(0, frame % 4);
-      return [...dots.map((x): Mark => [x, 1, 'l']), [19, 11, 'k'], [19, 12, 'k'], [19, 13, 'k'], [19, 14, 'd']];
+      const dots = (
+        [
+          [8, 1],
+          [10, 1],
+          [12, 1],
+        ] as const
+      ).slice(0, frame % 4);
+      const px = 17 + (frame % 2);
+      const py = 13 - (frame % 2);
+      return [
+        ...dots.map(([x, y]): Mark => [x, y, 'l']),
+        [px, py, 'k'],
+        [px - 1, py + 1, 'k'],
+        [px - 2, py + 2, 'y'],
+        [px + 1, py - 1, 'b'],
+        [px + 2, py - 2, 'b'],
+      ];
     }
     case 'walk':
-      return frame % 2 === 0
+      return frame % 2 === 1
         ? [
-            [6, 19, 'o'],
-            [7, 19, 'o'],
-            [14, 20, 'o'],
-            [15, 20, 'o'],
-          ]
-        : [
-            [6, 20, 'o'],
             [7, 20, 'o'],
+            [8, 20, 'o'],
+            [13, 19, 'o'],
             [14, 19, 'o'],
-            [15, 19, 'o'],
-          ];
-    case 'done':
-      return frame % 2 === 0
-        ? [
-            [1, 3, 'y'],
-            [20, 7, 'y'],
           ]
         : [
-            [20, 2, 'y'],
-            [1, 8, 'y'],
+            [7, 19, 'o'],
+            [8, 19, 'o'],
+            [13, 20, 'o'],
+            [14, 20, 'o'],
           ];
-    case 'fail':
+    case 'done': {
+      const centres =
+        frame % 2 === 1
+          ? [
+              [1, 3],
+              [19, 8],
+              [2, 16],
+              [20, 14],
+            ]
+          : [
+              [19, 2],
+              [1, 10],
+              [20, 16],
+              [3, 1],
+            ];
+      return centres.flatMap(([x, y]) => sparkle(x!, y!));
+    }
+    case 'fail': {
+      const sy = 2 + (frame % 3);
       return [
-        [18, 3 + frame, 's'],
-        [18, 4 + frame, 's'],
+        [18, sy, 's'],
+        [18, sy + 1, 's'],
+        [17, sy + 1, 's'],
+        [18, sy + 2, 's'],
       ];
-    case 'rest':
-      return [...zMark(17, 3 - (frame % 3)), ...(frame >= 3 ? zMark(19, 0) : [])];
+    }
+    case 'rest': {
+      const k = frame % 6;
+      return [...zMark(16, 5 - Math.floor(k / 2)), ...(k >= 3 ? zMark(18, 1) : [])];
+    }
     case 'idle':
       return [];
   }
 }
 
-/** The face by mood, in body-grid coordinates. */
+/** The face by mood, in body-grid coordinates: eyes, cheeks and mouth. */
 function faceOf(spec: CompanionSpriteSpec, mood: CompanionMood, frame: number): Mark[] {
   const [left, right] = spec.eyes;
-  const { eyeY, centre } = spec;
-  const closed = mood === 'rest' || (mood === 'idle' && frame === 7);
-  const eyeRows = closed ? [eyeY + 1] : mood === 'done' ? [eyeY] : [eyeY, eyeY + 1];
-  const eyes = eyeRows.flatMap((y): Mark[] => [
-    [left, y, spec.eye],
-    [right, y, spec.eye],
-  ]);
-  const cheeks: Mark[] =
-    mood === 'rest'
-      ? []
-      : [
-          [left - 1, eyeY + 2, 'p'],
-          [right + 1, eyeY + 2, 'p'],
-        ];
-  const mouthRows = mood === 'done' ? [eyeY + 2, eyeY + 3] : [eyeY + 2];
-  const mouthColor = mood === 'done' ? 'r' : spec.mouth;
-  const mouth = mouthRows.flatMap((y): Mark[] => [
-    [centre, y, mouthColor],
-    [centre + 1, y, mouthColor],
-  ]);
-  return [...eyes, ...cheeks, ...mouth];
+  const { eyeY: ey, centre: cx, eye: E, mouth: M } = spec;
+  const both = (cells: (e: number) => Mark[]) => [...cells(left), ...cells(right)];
+  const cheeks: Mark[] = [
+    [left - 1, ey + 2, 'p'],
+    [right + 1, ey + 2, 'p'],
+  ];
+  const smile: Mark[] = [
+    [cx, ey + 2, M],
+    [cx + 1, ey + 2, M],
+  ];
+  switch (mood) {
+    case 'idle': {
+      const blink = frame % 8 === 7;
+      return [
+        ...both((e) =>
+          blink
+            ? [[e, ey + 1, E]]
+            : [
+                [e, ey, E],
+                [e, ey + 1, E],
+              ],
+        ),
+        ...cheeks,
+        ...smile,
+      ];
+    }
+    case 'walk':
+      return [
+        ...both((e) => [
+          [e, ey, E],
+          [e, ey + 1, E],
+        ]),
+        ...cheeks,
+        ...smile,
+      ];
+    case 'work':
+      return [
+        ...both((e) => [
+          [e, ey + 1, E],
+          [e, ey + 2, E],
+        ]),
+        [cx, ey + 3, M],
+        [cx + 1, ey + 3, M],
+      ];
+    case 'done':
+      return [
+        ...both((e) => [
+          [e - 1, ey + 1, E],
+          [e, ey, E],
+          [e + 1, ey + 1, E],
+        ]),
+        ...cheeks,
+        [cx, ey + 2, 'r'],
+        [cx + 1, ey + 2, 'r'],
+        [cx, ey + 3, 'r'],
+        [cx + 1, ey + 3, 'r'],
+      ];
+    case 'fail':
+      return [
+        ...both((e) => [
+          [e - 1, ey, E],
+          [e + 1, ey, E],
+          [e, ey + 1, E],
+          [e - 1, ey + 2, E],
+          [e + 1, ey + 2, E],
+        ]),
+        [cx - 1, ey + 4, M],
+        [cx, ey + 3, M],
+        [cx + 1, ey + 4, M],
+        [cx + 2, ey + 3, M],
+      ];
+    case 'rest':
+      return [
+        ...both((e) => [
+          [e - 1, ey + 1, E],
+          [e, ey + 2, E],
+          [e + 1, ey + 1, E],
+        ]),
+        [cx, ey + 3, M],
+      ];
+  }
 }
 
 /** One frame of a look in a mood: the pixels on the 22 × 22 canvas, later ones drawn over earlier ones. */
 export function companionFrame(style: CompanionStyle, mood: CompanionMood, frame: number): SpritePixel[] {
+  // The tick counts whole frames, never below the first.
+  const t = Math.max(0, Math.floor(frame));
   const spec = specs[lookOf(style)];
   const roleOf = (letter: string) => spec.colors?.[letter] ?? baseColors[letter] ?? 'outline';
-  const { dx, dy } = moodOffset(mood, frame);
+  const { dx, dy } = moodOffset(mood, t);
   const bodyPixels = spec.body.flatMap((row, y) =>
     [...row].flatMap((letter, x): Mark[] => (letter === '.' ? [] : [[x, y, letter]])),
   );
-  const placed = [...bodyPixels, ...faceOf(spec, mood, frame)].map(([x, y, letter]): SpritePixel => ({
+  const placed = [...bodyPixels, ...faceOf(spec, mood, t)].map(([x, y, letter]): SpritePixel => ({
     x: x + bodyX + dx,
     y: y + bodyY + dy,
     role: roleOf(letter),
   }));
-  const marks = marksOf(mood, frame).map(([x, y, letter]): SpritePixel => ({ x, y, role: roleOf(letter) }));
+  const marks = marksOf(mood, t).map(([x, y, letter]): SpritePixel => ({ x, y, role: roleOf(letter) }));
   return [...placed, ...marks].filter(
     (pixel) => pixel.x >= 0 && pixel.y >= 0 && pixel.x < companionCanvasSize && pixel.y < companionCanvasSize,
   );

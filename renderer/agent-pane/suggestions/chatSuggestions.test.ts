@@ -9,6 +9,7 @@ import {
   neverChatSuggestion,
   nextStep,
   offeredSuggestions,
+  ranChatSuggestion,
   suggestionDotShown,
   workStep,
   type ChatSuggestion,
@@ -116,7 +117,12 @@ describe('the shown suggestions', () => {
   };
   it.each<[string, 'later' | 'never', ChatSuggestion, string[]]>([
     ['later on a needed question dismisses it and records it done', 'later', needed, ['dismiss q:goal', 'done q:goal']],
-    ['later on an episode step only dismisses it', 'later', candidate('fillCard', 'fillCard@p'), ['dismiss fillCard@p']],
+    [
+      'later on an episode step only dismisses it',
+      'later',
+      candidate('fillCard', 'fillCard@p'),
+      ['dismiss fillCard@p'],
+    ],
     ['never on a needed question refuses its kind', 'never', needed, ['never goal']],
     ['never on another suggestion records nothing', 'never', candidate('nextScene'), []],
   ])('%s, and starts the quiet time', (_name, how, suggestion, expected) => {
@@ -130,6 +136,24 @@ describe('the shown suggestions', () => {
       startQuiet: () => calls.push('quiet'),
     });
     expect(calls).toEqual([...expected, 'quiet']);
+  });
+});
+
+describe('a pressed chip', () => {
+  const question: ChatSuggestion = {
+    ...candidate('neededQuestion', 'needed:thread@1화'),
+    question: { trigger: 'thread', key: 'needed:thread@1화', episode: { path: 'p', label: 'l' } },
+  };
+  const work = Promise.resolve();
+  it.each<[string, ChatSuggestion, false | undefined | Promise<void>, string[]]>([
+    ['a needed question done at once is dealt with', question, undefined, ['needed:thread@1화']],
+    ['a needed question whose work starts is dealt with', question, work, ['needed:thread@1화']],
+    ['a refused needed question comes back', question, false, []],
+    ['another suggestion records nothing', candidate('openReview'), undefined, []],
+  ])('%s', (_name, suggestion, result, expected) => {
+    const done: string[] = [];
+    expect(ranChatSuggestion(suggestion, result, (key) => done.push(key))).toBe(result);
+    expect(done).toEqual(expected);
   });
 });
 

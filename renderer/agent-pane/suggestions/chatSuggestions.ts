@@ -183,10 +183,24 @@ export interface DeclineActions extends LaterActions {
 }
 
 /** Later or never-ask-again: either starts the quiet time, and a needed question set aside counts as dealt with. */
-export function declineChatSuggestion(how: 'later' | 'never', suggestion: ChatSuggestion, actions: DeclineActions): void {
+export function declineChatSuggestion(
+  how: 'later' | 'never',
+  suggestion: ChatSuggestion,
+  actions: DeclineActions,
+): void {
   if (how === 'later') {
     laterChatSuggestion(suggestion, actions);
     if (suggestion.question) actions.markDone(suggestion.question.key);
   } else neverChatSuggestion(suggestion, actions.markNever);
   actions.startQuiet();
+}
+
+/** A needed question whose chip ran, and was not refused, is dealt with; the run's answer passes through. */
+export function ranChatSuggestion<Result>(
+  suggestion: ChatSuggestion,
+  result: Result | false,
+  markDone: (key: string) => void,
+): Result | false {
+  if (suggestion.question && result !== false) markDone(suggestion.question.key);
+  return result;
 }

@@ -8,6 +8,8 @@ import {
   pruneSuggestionDismissals,
   saveNeededQuestionRecords,
   saveSuggestionDismissals,
+  settledSuggestionDismissals,
+  type SuggestionSubjects,
   suggestionDismissalsKey,
   withAsked,
   withDone,
@@ -33,6 +35,53 @@ describe('dismissed suggestions', () => {
     const stored = new Set(['a', 'b']);
     expect(pruneSuggestionDismissals(stored, new Set(['a', 'b', 'c']))).toBe(stored);
     expect([...pruneSuggestionDismissals(stored, new Set(['b']))]).toEqual(['b']);
+  });
+});
+
+describe('settling put-off suggestions', () => {
+  const read: SuggestionSubjects = {
+    candidateKeys: new Set(),
+    openEpisode: { path: '원고/1화.md', cardLoaded: true, scenesLoaded: true },
+    staleSummariesLoaded: true,
+    overdueThreadsLoaded: true,
+    workPlanLoaded: true,
+  };
+  const unread: SuggestionSubjects = {
+    candidateKeys: new Set(),
+    openEpisode: { path: '원고/1화.md', cardLoaded: false, scenesLoaded: false },
+    staleSummariesLoaded: false,
+    overdueThreadsLoaded: false,
+    workPlanLoaded: false,
+  };
+  it.each([
+    ['openReview', true, true],
+    ['retryFailed@run-1', true, true],
+    ['needed:goal@1화', true, true],
+    ['workLogline', false, true],
+    ['workNextBatch@2', false, true],
+    ['staleSummaries', false, true],
+    ['overdueThreads', false, true],
+    ['fillCard@원고/1화.md', false, true],
+    ['planScenes@원고/1화.md', false, true],
+    ['resummarize@원고/1화.md', false, true],
+    ['fillCard@원고/2화.md', false, false],
+  ])('%s no longer offered: forgotten before its facts are read %s, after %s', (key, before, after) => {
+    const stored = new Set([key]);
+    expect(settledSuggestionDismissals(stored, unread).has(key)).toBe(!before);
+    expect(settledSuggestionDismissals(stored, read).has(key)).toBe(!after);
+  });
+
+  it('keeps what is still offered, as the very same set', () => {
+    const stored = new Set(['openReview', 'staleSummaries']);
+    expect(settledSuggestionDismissals(stored, { ...read, candidateKeys: stored })).toBe(stored);
+    expect([...settledSuggestionDismissals(stored, { ...read, candidateKeys: new Set(['staleSummaries']) })]).toEqual([
+      'staleSummaries',
+    ]);
+  });
+
+  it('judges no episode step without an open episode', () => {
+    const { openEpisode: _none, ...noEpisode } = read;
+    expect(settledSuggestionDismissals(new Set(['nextScene@원고/1화.md']), noEpisode).size).toBe(1);
   });
 });
 

@@ -128,3 +128,45 @@ export function withNever(records: NeededQuestionRecords, trigger: NeededTrigger
 export function withDone(records: NeededQuestionRecords, questionKey: string): NeededQuestionRecords {
   return records.done.includes(questionKey) ? records : capped({ ...records, done: [...records.done, questionKey] });
 }
+
+/** What is known now about the facts behind the suggestions, for forgetting dismissals. */
+export interface SuggestionSubjects {
+  vaultId?: string;
+  /** Every current candidate's key, before anything is filtered out for display. */
+  candidateKeys: ReadonlySet<string>;
+  openEpisode?: { path: string; cardLoaded: boolean; scenesLoaded: boolean };
+  staleSummariesLoaded: boolean;
+  overdueThreadsLoaded: boolean;
+  workPlanLoaded: boolean;
+}
+
+/** Whether the facts that would offer the suggestion of this key again have been read. */
+function settledKey(key: string, subjects: SuggestionSubjects): boolean {
+  if (key.startsWith('retryFailed@')) return true;
+  if (key.startsWith('work')) return subjects.workPlanLoaded;
+  if (key.startsWith('needed:')) return true;
+  const at = key.indexOf('@');
+  if (at >= 0) {
+    const episode = subjects.openEpisode;
+    // A suggestion about another episode cannot be judged from here: it stays put off.
+    if (!episode || episode.path !== key.slice(at + 1)) return false;
+    const id = key.slice(0, at);
+    if (id === 'resummarize') return subjects.staleSummariesLoaded;
+    return id === 'fillCard' ? episode.cardLoaded : episode.scenesLoaded;
+  }
+  if (key === 'staleSummaries') return subjects.staleSummariesLoaded;
+  if (key === 'overdueThreads') return subjects.overdueThreadsLoaded;
+  return true;
+}
+
+/**
+ * A put-off suggestion is forgotten once it is no longer offered and its facts are read, so that
+ * it can come back when its reason returns; the very same set when nothing is forgotten.
+ */
+export function settledSuggestionDismissals(
+  keys: ReadonlySet<string>,
+  subjects: SuggestionSubjects,
+): ReadonlySet<string> {
+  const kept = [...keys].filter((key) => subjects.candidateKeys.has(key) || !settledKey(key, subjects));
+  return kept.length === keys.size ? keys : new Set(kept);
+}

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { useSettledAfterWork } from './suggestionTimers';
+import { useActedSuggestions, useSettledAfterWork } from './suggestionTimers';
 
 afterEach(() => vi.useRealTimers());
 
@@ -17,4 +17,45 @@ it('settles 1500 ms after the work ends, and unsettles at once when work starts'
   expect(result.current).toBe(false);
   act(() => void vi.advanceTimersByTime(1));
   expect(result.current).toBe(true);
+});
+
+const acted = (scope: string, offered: readonly string[]) =>
+  renderHook(({ scope, offered }) => useActedSuggestions(scope, new Set(offered)), {
+    initialProps: { scope, offered },
+  });
+
+it('keeps a suggestion done at once aside until it stops being offered, and shows it when it returns', () => {
+  const { result, rerender } = acted('w|1화', ['openReview']);
+  act(() => result.current.run('openReview', () => undefined));
+  expect([...result.current.hidden]).toEqual(['openReview']);
+  rerender({ scope: 'w|1화', offered: [] });
+  rerender({ scope: 'w|1화', offered: ['openReview'] });
+  expect(result.current.hidden.size).toBe(0);
+});
+
+it('shows a refused suggestion again at once', () => {
+  const { result } = acted('w|1화', ['fillCard@1화']);
+  act(() => result.current.run('fillCard@1화', () => false));
+  expect(result.current.hidden.size).toBe(0);
+});
+
+it('hides a suggestion while the work it started runs, in any scope, and ignores presses meanwhile', async () => {
+  let finish: () => void = () => undefined;
+  const work = new Promise<void>((resolve) => (finish = resolve));
+  const action = vi.fn(() => work);
+  const { result, rerender } = acted('w|1화', ['summarize@1화']);
+  act(() => result.current.run('summarize@1화', action));
+  rerender({ scope: 'w|2화', offered: [] });
+  act(() => result.current.run('summarize@1화', action));
+  expect(action).toHaveBeenCalledTimes(1);
+  expect([...result.current.hidden]).toEqual(['summarize@1화']);
+  await act(async () => finish());
+  expect(result.current.hidden.size).toBe(0);
+});
+
+it('starts another scope with nothing aside', () => {
+  const { result, rerender } = acted('w|1화', ['openReview']);
+  act(() => result.current.run('openReview', () => undefined));
+  rerender({ scope: 'w|2화', offered: ['openReview'] });
+  expect(result.current.hidden.size).toBe(0);
 });

@@ -266,6 +266,34 @@ describe('ConnectionForm', () => {
     expect(screen.getByRole('heading', { name: '새 AI 연결' })).toBeTruthy();
   });
 
+  it("forgets the removed connection's Antigravity hint when the form starts anew", async () => {
+    const missing = "Antigravity CLI를 찾을 수 없습니다. 설정의 '설치' 버튼으로 설치한 뒤 다시 확인해 주세요.";
+    let statusRead: () => Promise<ProviderAuthStatus> = async () => ({ state: 'unavailable', message: missing });
+    const { bridge } = fakeBridge({ getProviderAuthStatus: vi.fn(() => statusRead()) });
+    render(
+      <Harness
+        bridge={bridge}
+        connection={{ id: 'g', name: 'g', kind: 'antigravity', model: 'gemini-4-argon-medium' }}
+      />,
+    );
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '설치' }));
+    await settle();
+    const hint = "설치 창이 끝나면 '다시 확인'을 눌러 주세요.";
+    expect(screen.getByText(hint)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '연결 삭제' }));
+    fireEvent.click(screen.getByRole('button', { name: '한 번 더 눌러 삭제' }));
+    await settle();
+    // A new connection stored but not yet read back: the form now edits it.
+    statusRead = async () => Promise.reject(new Error('offline'));
+    await chooseService('Antigravity 계정(구글)');
+    type('표시 이름', 'agy');
+    fireEvent.click(screen.getByRole('button', { name: '연결 정보 저장' }));
+    await settle();
+    expect(screen.getByRole('heading', { name: '연결 정보 수정' })).toBeTruthy();
+    expect(screen.queryByText(hint)).toBeNull();
+  });
+
   it('counts a device code down without padding and gives way to the expired line', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     vi.setSystemTime(new Date('2026-12-30T10:00:00Z'));

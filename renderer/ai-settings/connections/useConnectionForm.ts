@@ -118,9 +118,13 @@ export function useConnectionForm(props: ConnectionFormProps, texts: SettingsAiT
 
   function resetForm() {
     sequence.current += 1;
+    // A fresh state leaves out what a new form has none of; a patch must clear those explicitly.
     patch({
       ...freshState(undefined),
       selectedId: undefined,
+      modelListMessage: undefined,
+      error: undefined,
+      antigravityHint: undefined,
       antigravityMcpAllowed: stateRef.current.antigravityMcpAllowed,
     });
   }

@@ -84,18 +84,18 @@ export const aiWorkText: TextTable<AiWorkTexts> = {
   'en-US': {
     groups: {
       chat: {
-        title: 'AI for conversation',
+        title: 'AI for chat',
         caption:
-          'Used for conversation, research, skills, character chat, proofreading, memo cleanup and questions from cards.',
+          'Used for chat, research, skills, character chat, proofreading, memo cleanup and asking for questions on a card.',
       },
       writing: {
         title: 'AI for writing',
         caption:
-          'Used for writing, continuing and revising scenes, and for filling writing cards, scene plans and work documents. Requests in the chat to write manuscript also run on this AI.',
+          "Used for scene writing, continuing prose, rewriting, and filling in writing cards, scene plans and the work's documents. A chat request to write the manuscript also runs on this AI.",
       },
       'manuscript-summary': {
         title: 'Manuscript summary AI',
-        caption: 'Used for episode summaries, summary item checks and whole-work summaries.',
+        caption: 'Used for episode summaries, summary item checks and bulk summaries.',
       },
       'reference-summary': {
         title: 'Reference summary AI',
@@ -104,22 +104,22 @@ export const aiWorkText: TextTable<AiWorkTexts> = {
       review: {
         title: 'Review & analysis AI',
         caption:
-          'Used for paragraph review, pre-publish checks, scene review, flow analysis and finding duplicate plots.',
+          'Used for paragraph review, the pre-publish check, scene review, flow analysis and finding duplicate plots.',
       },
     },
-    writingOpenWork: 'The AI this work uses for conversation.',
-    writingNoWork: 'Used when a work has not chosen an AI of its own.',
+    writingOpenWork: 'The AI this work uses for chat.',
+    writingNoWork: 'Works that have not picked their own AI use this connection.',
     connection: 'AI connection',
     connectionAria: (title) => `${title} connection`,
-    composerChoiceOf: (name) => `AI chosen in the chat · ${name}`,
-    composerChoice: 'AI chosen in the chat',
-    unusableConnection: 'Unusable connection',
+    composerChoiceOf: (name) => `The AI picked in chat · ${name}`,
+    composerChoice: 'The AI picked in chat',
+    unusableConnection: "Connection that can't be used",
     tierAria: (title) => `${title} tier`,
     modelAria: (title) => `${title} model`,
     effortAria: (title) => `${title} thinking depth`,
     effortDefault: 'Default',
-    fellBack: 'This connection cannot be used now, so the AI chosen in the chat runs instead.',
-    unusable: (reason) => `This connection cannot be used now: ${reason}`,
+    fellBack: "This connection can't be used right now, so the AI picked in chat runs instead.",
+    unusable: (reason) => `This connection cannot be used right now: ${reason}`,
     loginNeeded: 'Sign-in details are needed.',
     loadFailed: (reason) => `Could not load the settings: ${reason}`,
     saveFailed: 'Could not save.',
@@ -127,16 +127,16 @@ export const aiWorkText: TextTable<AiWorkTexts> = {
       summaryFollowUp: {
         title: 'Summary follow-up',
         description:
-          'After an episode summary, checks relationship and state changes once more. Calls the AI twice, so it takes more time and usage. Helps most with lighter models.',
+          'After an episode summary is made, relationships and state changes are checked once more. The AI is called twice, so time and usage go up. The lighter the model, the bigger the effect.',
       },
       reviewRecheck: {
         title: 'Review recheck',
         description:
-          'Summarizes this episode and compares it with earlier episode summaries. Accuracy depends on the manuscript summary AI. A strong model for summaries and a light one for judging keeps costs down.',
+          'Summarizes this episode and compares it with the earlier episode summaries. Accuracy depends on the manuscript summary AI. Using a strong model for the summary and a light one for the verdict can lower the cost.',
       },
     },
     summary: {
-      title: 'AI per task',
+      title: 'AI by task',
       description: 'Change the AI for summaries and review on their own settings pages.',
     },
     defaultModel: 'Default model',

@@ -96,4 +96,25 @@ describe('EmbeddingSettings', () => {
     await act(async () => vi.advanceTimersByTimeAsync(embeddingPollMs * 3));
     expect(getEmbeddingSettings).toHaveBeenCalledTimes(1);
   });
+
+  it('commits a typed model on an Enter that the model list leaves alone', async () => {
+    const setEmbeddingSettings = vi.fn(async () => stored);
+    const bridge = {
+      getEmbeddingSettings: async () => stored,
+      setEmbeddingSettings,
+      listProviderModels: async () => [],
+    } as unknown as ServiceSettingsBridge;
+    render(<EmbeddingSettings bridge={() => bridge} />);
+    await act(async () => undefined);
+    const field = screen.getByRole('combobox', { name: '임베딩 모델' }) as HTMLInputElement;
+    field.focus();
+    fireEvent.change(field, { target: { value: ' my-embed ' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await act(async () => undefined);
+    expect(document.activeElement).not.toBe(field);
+    expect(setEmbeddingSettings).toHaveBeenCalledWith(
+      { source: 'connection', connectionId: 'c1', model: 'my-embed' },
+      undefined,
+    );
+  });
 });

@@ -156,19 +156,28 @@ export function EmbeddingSettings({
                 </Select>
               </SettingsField>
               <SettingsField label={texts.model} htmlFor="embedding-model">
-                <ModelCombobox
-                  id="embedding-model"
-                  ariaLabel={texts.model}
-                  keepTyped
-                  value={form.model}
-                  options={models.models}
-                  compare={embeddingFirst}
-                  placeholder={chosen?.defaultModel ?? texts.modelPlaceholder}
-                  onChange={(model) => setForm({ ...form, model })}
-                  onCommit={(model) => {
-                    if (modelCommitSaves(form, view, model)) change({ ...form, model });
+                {/* An Enter the model list did not take ends the typing: leaving the field commits it. */}
+                <div
+                  className="embeddingModelField"
+                  onKeyDown={(event) => {
+                    if (event.key === 'Enter' && !event.defaultPrevented && event.target instanceof HTMLInputElement)
+                      event.target.blur();
                   }}
-                />
+                >
+                  <ModelCombobox
+                    id="embedding-model"
+                    ariaLabel={texts.model}
+                    keepTyped
+                    value={form.model}
+                    options={models.models}
+                    compare={embeddingFirst}
+                    placeholder={chosen?.defaultModel ?? texts.modelPlaceholder}
+                    onChange={(model) => setForm({ ...form, model })}
+                    onCommit={(model) => {
+                      if (modelCommitSaves(form, view, model)) change({ ...form, model });
+                    }}
+                  />
+                </div>
               </SettingsField>
               {form.connectionId !== '' && models.failed ? (
                 <InlineNotice tone="error">{top.modelListFailed}</InlineNotice>

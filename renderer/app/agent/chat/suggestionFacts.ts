@@ -2,6 +2,7 @@ import { episodeChangeWaiting } from '../../../agent-pane/suggestions/chatSugges
 import { getAgentSpeech } from '../../../agent-pane/companion/companionMoments';
 import { chatSuggestionCandidates } from '../../../agent-pane/suggestions/suggestionCandidates';
 import { castHeld, workStepFacts } from '../../../agent-pane/suggestions/workPlanFacts';
+import type { SuggestionSubjects } from '../../../agent-pane/suggestions/suggestionRecords';
 import type { useWorkPlanFacts } from '../../../agent-pane/suggestions/useWorkPlanFacts';
 import { interviewStateOf } from '../../../interviews/interviewMarkers';
 import { cardProposalsAvailable } from '../../../vault/entities/relationCandidates';
@@ -134,5 +135,25 @@ export function suggestionFactsOf(inputs: SuggestionFactsInputs) {
           getAgentSpeech() === 'casual',
           locale,
         );
-  return { changeWaiting, rows, episodeRow, staleDrafts, candidates };
+  // What is read so far of the facts behind each suggestion: a put-off one is forgotten only then.
+  const subjects: SuggestionSubjects = {
+    ...(vaultId !== undefined ? { vaultId } : {}),
+    candidateKeys: new Set(candidates.map((candidate) => candidate.key)),
+    ...(episodePath !== undefined
+      ? {
+          openEpisode: {
+            path: episodePath,
+            cardLoaded: !features.episodeCard || activeDocument?.content !== undefined,
+            scenesLoaded:
+              resolveWritingKind(vault?.project) === 'nonfiction' || values.editorScenes?.path === episodePath,
+          },
+        }
+      : {}),
+    staleSummariesLoaded: staleDrafts !== undefined,
+    // No fact of the window offers overdue threads yet.
+    overdueThreadsLoaded: true,
+    workPlanLoaded:
+      !plan.workStepsApply || (plan.workPlanHeld !== undefined && root.planThreadsReadFor.current === vaultId),
+  };
+  return { changeWaiting, rows, episodeRow, staleDrafts, candidates, subjects };
 }

@@ -5,6 +5,7 @@ import {
   chatSuggestionView,
   declineChatSuggestion,
   offeredSuggestions,
+  ranChatSuggestion,
   suggestionQuietMs,
   type ChatSuggestion,
 } from '../../../agent-pane/suggestions/chatSuggestions';
@@ -18,20 +19,17 @@ import {
 } from '../../../agent-pane/suggestions/sceneEnd';
 import { appEditorActionsText } from '../../../text/editorActionsText';
 import { commonText } from '../../../text/commonText';
-import {
-  runChatSuggestion,
-  sceneReviewRequest,
-  type StepResult,
-} from '../../../agent-pane/suggestions/suggestionCandidates';
+import { runChatSuggestion, sceneReviewRequest } from '../../../agent-pane/suggestions/suggestionCandidates';
 import {
   emptyKeys,
   loadSuggestionDismissals,
   saveSuggestionDismissals,
+  settledSuggestionDismissals,
 } from '../../../agent-pane/suggestions/suggestionRecords';
 import { useWorkPlanFacts } from '../../../agent-pane/suggestions/useWorkPlanFacts';
 import { guidedTalkHolds, startedGuidedTalks } from '../../../agent-pane/suggestions/guidedTalks';
 import { interviewProposalsOff } from '../../../interviews/interviewMarkers';
-import { useSettledAfterWork } from '../../../agent-pane/suggestions/suggestionTimers';
+import { useActedSuggestions, useSettledAfterWork } from '../../../agent-pane/suggestions/suggestionTimers';
 import { useNeededQuestions, type NeededQuestionBridge } from '../../../agent-pane/suggestions/useNeededQuestions';
 import { episodeRows } from '../../../vault/episodes/episodeRows';
 import { treeFiles } from '../../../vault/tree/vaultEntry';
@@ -53,7 +51,6 @@ export type SuggestionWiringBridge = Partial<NeededQuestionBridge> & {
   saveAgentPersona?(persona: AgentPersona): Promise<unknown>;
   getStoryArcs?(vaultId: string): Promise<unknown>;
 };
-
 
 const noDocument = () => Promise.reject(new Error('no bridge'));
 const suggestionSettleMs = 1500;
@@ -102,7 +99,6 @@ export function useChatSuggestionWiring(
   const vaultId = vault?.vaultId;
   const [settings] = useSuggestionSettings();
   const [dismissed, setDismissed] = useState<{ vaultId?: string; keys: ReadonlySet<string> }>({ keys: emptyKeys });
-  const [acted, setActed] = useState<ReadonlySet<string>>(emptyKeys);
   const [quietUntil, setQuietUntil] = useState(0);
   const [sceneEnd, setSceneEnd] = useState<SceneEndOffer>();
   const settledScenes = useRef(new Set<string>());
@@ -152,7 +148,7 @@ export function useChatSuggestionWiring(
     bridge: planBridge,
   });
   const messages = values.partnerSessions.get(root.slots.activeChatSessionIdRef.current ?? '')?.messages ?? [];
-  const { changeWaiting, rows, episodeRow, staleDrafts, candidates } = suggestionFactsOf({
+  const { changeWaiting, rows, episodeRow, staleDrafts, candidates, subjects } = suggestionFactsOf({
     root,
     values,
     vault,
@@ -169,13 +165,26 @@ export function useChatSuggestionWiring(
     needed: questions.needed,
     plan,
   });
+  // A put-off suggestion whose reason is gone is forgotten, so that it can come back with its reason.
+  const subjectsText = JSON.stringify({ ...subjects, candidateKeys: [...subjects.candidateKeys] });
+  useEffect(() => {
+    if (vaultId === undefined || dismissed.vaultId !== vaultId) return;
+    const kept = settledSuggestionDismissals(dismissed.keys, subjects);
+    if (kept === dismissed.keys) return;
+    saveSuggestionDismissals(vaultId, kept);
+    setDismissed({ vaultId, keys: kept });
+    // The subjects count by their content, not by the object made at each render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [vaultId, dismissed, subjectsText]);
   const quiet = quietUntil > Date.now();
   const chatHeld = interviewProposalsOff(messages) || guidedTalkHolds(messages);
   const offered = offeredSuggestions(candidates, { enabled: settings.show, quiet, chatHeld });
   const begunTalks = [...startedGuidedTalks(messages)].map((talk) => (talk === 'cast' ? 'workCast' : 'workWorld'));
+  // A pressed suggestion stays hidden while its work runs, or until it stops being offered.
+  const acted = useActedSuggestions(`${vaultId ?? ''}|${activePath ?? ''}`, subjects.candidateKeys);
   const hidden = new Set([
     ...(dismissed.vaultId === vaultId ? dismissed.keys : emptyKeys),
-    ...acted,
+    ...acted.hidden,
     ...begunTalks,
   ]);
   // Suggestions come back only once the AI work has been over for a moment.
@@ -225,16 +234,18 @@ export function useChatSuggestionWiring(
     saveSuggestionDismissals(vaultId, keys);
     setDismissed({ vaultId, keys });
   };
-  /** The key stays hidden until every run its action started has ended. */
-  const holdWhile = (key: string, result: StepResult) => {
-    if (!(result instanceof Promise)) return;
-    setActed((keys) => new Set([...keys, key]));
-    void result.finally(() => setActed((keys) => new Set([...keys].filter((each) => each !== key))));
-  };
   const run = (suggestion: ChatSuggestion, choice?: string) => {
-    if (acted.has(suggestion.key)) return;
-    const result = runChatSuggestion(suggestion, episodePath, actions, undefined, choice);
-    if (suggestion.id !== 'askApproach') holdWhile(suggestion.key, result);
+    if (acted.working.has(suggestion.key)) return;
+    // The approach question goes by the persona's answer, not by the press.
+    if (suggestion.id === 'askApproach')
+      return void runChatSuggestion(suggestion, episodePath, actions, undefined, choice);
+    acted.run(suggestion.key, () =>
+      ranChatSuggestion(
+        suggestion,
+        runChatSuggestion(suggestion, episodePath, actions, undefined, choice),
+        questions.markDone,
+      ),
+    );
   };
   const declineActions = {
     closeApproachQuestion: () => savePersona({}),
@@ -283,9 +294,9 @@ export function useChatSuggestionWiring(
     changeWaiting,
     editorScenes: values.editorScenes,
     nextPlannedScene: root.nextPlannedScene() !== undefined,
-    acting: (key) => acted.has(key),
+    acting: (key) => acted.working.has(key),
     runNext: (key) => {
-      if (!acted.has(key)) holdWhile(key, actions.nextScene());
+      acted.run(key, () => actions.nextScene());
     },
     settleSceneHead: (path, head) => {
       const key = sceneReviewedKey(path, head);
