@@ -11,6 +11,9 @@ vi.mock('../../entities/card/EntityCard', () => ({
   EntityCard: ({ name }: { name: string }) => <div role="region" aria-label={`${name} 카드`} />,
 }));
 
+// The relations view stands in only for its full-window switch.
+vi.mock('../relations/RelationsView', () => ({ RelationsView: () => null }));
+
 afterEach(cleanup);
 
 const doyun = '20-등장인물/강도윤.md';
@@ -31,7 +34,15 @@ const row = (number: number): EpisodeRow =>
 const rows = [row(1), row(2), { ...row(3), summary: undefined }];
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
-function Host({ first, digest = true }: { first?: StorySelection; digest?: boolean }) {
+function Host({
+  first,
+  digest = true,
+  onFullscreenChange,
+}: {
+  first?: StorySelection;
+  digest?: boolean;
+  onFullscreenChange?: (on: boolean) => void;
+}) {
   const [selection, setSelection] = useState<StorySelection | undefined>(first);
   const [host] = useState(() => document.body.appendChild(document.createElement('aside')));
   const pane: StoryPane = {
@@ -71,6 +82,14 @@ function Host({ first, digest = true }: { first?: StorySelection; digest?: boole
         onOpenDocument: vi.fn(),
       }}
       timeline={{ vaultId: 'v', rows, onOpen: vi.fn() }}
+      plot={{
+        render: (plotPane) => (
+          <button type="button" onClick={() => plotPane?.onSelect({ kind: 'episode', draftPath: rows[1]!.draftPath })}>
+            복선 회차
+          </button>
+        ),
+      }}
+      {...(onFullscreenChange ? { relations: { onFullscreenChange } as never } : {})}
     />
   );
 }
@@ -147,5 +166,45 @@ describe('the story page side pane', () => {
     fireEvent.keyDown(select, { key: 'Enter' });
     expect(select.textContent).toBe('03화');
     screen.getByText('이 회차 요약 없음 · 그 앞의 마지막 상태를 보여 줍니다.');
+  });
+
+  it('an episode picked in the foreshadowing view becomes the reference episode of the timeline', async () => {
+    render(<Host />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '복선' }));
+    fireEvent.click(screen.getByRole('button', { name: '복선 회차' }));
+    fireEvent.click(screen.getByRole('button', { name: '타임라인' }));
+    expect(screen.getByRole('combobox', { name: '기준 회차' }).textContent).toBe('02화');
+  });
+
+  it('brings the tab of the view chosen into sight', async () => {
+    const scrolled = vi.fn();
+    Element.prototype.scrollIntoView = scrolled;
+    try {
+      render(<Host />);
+      await settle();
+      scrolled.mockClear();
+      fireEvent.click(screen.getByRole('button', { name: '타임라인' }));
+      await settle();
+      expect(scrolled.mock.contexts).toContain(screen.getByRole('button', { name: '타임라인' }));
+      expect(scrolled).toHaveBeenCalledWith({ block: 'nearest', inline: 'nearest' });
+    } finally {
+      delete (Element.prototype as { scrollIntoView?: unknown }).scrollIntoView;
+    }
+  });
+
+  it('an episode named in the entity pane leaves the full window for the structure view', async () => {
+    const onFullscreenChange = vi.fn();
+    render(
+      <Host
+        first={{ kind: 'entity', name: '강도윤', entityKind: 'character', relativePath: doyun }}
+        onFullscreenChange={onFullscreenChange}
+      />,
+    );
+    await settle();
+    onFullscreenChange.mockClear();
+    const subject = screen.getByRole('region', { name: '자료 상세' });
+    fireEvent.click(within(within(subject).getByRole('region', { name: '등장 회차' })).getByRole('button', { name: '02화' }));
+    expect(onFullscreenChange).toHaveBeenCalledWith(false);
   });
 });

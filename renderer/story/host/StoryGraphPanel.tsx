@@ -105,7 +105,7 @@ export function StoryGraphPanel({
     onSelect: (pick: StorySelection) => {
       const focused = document.activeElement;
       origin.current = focused instanceof HTMLElement && focused !== document.body ? focused : undefined;
-      if (view === 'timeline' && pick.kind === 'episode' && pick.sourceVaultId === undefined)
+      if ((view === 'timeline' || view === 'plot') && pick.kind === 'episode' && pick.sourceVaultId === undefined)
         setChosenAsOf(pick.draftPath);
       pane.onSelect(pick);
     },
@@ -131,9 +131,14 @@ export function StoryGraphPanel({
   };
   // An episode named in the entity pane: the structure view, and the episode picked there.
   const showEpisode = (draftPath: string) => {
+    relations?.onFullscreenChange?.(false);
     setView('structure');
     wrapped?.onSelect({ kind: 'episode', draftPath });
   };
+  // A view chosen from outside or from a tab far along a narrow row brings its tab into sight.
+  useEffect(() => {
+    region.current?.querySelector('.storyGraphTab.active')?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [view]);
   return (
     <section ref={region} className="storyGraphPanel" aria-label={words.region} tabIndex={-1}>
       <div className="storyGraphHeader">
@@ -206,10 +211,7 @@ export function StoryGraphPanel({
             {...relations}
             {...(arcs.storyArcs ? { storyArcs: arcs.storyArcs } : {})}
             {...(wrapped && view === 'relations' ? { pane: wrapped } : {})}
-            onSelectEpisode={(draftPath) => {
-              relations.onFullscreenChange?.(false);
-              showEpisode(draftPath);
-            }}
+            onSelectEpisode={showEpisode}
             {...(wrapped && entity
               ? {
                   onOpenSubject: (name: string, kind?: string) =>
