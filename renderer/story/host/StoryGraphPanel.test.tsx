@@ -38,9 +38,11 @@ function Host({
   first,
   digest = true,
   onFullscreenChange,
+  ledger,
 }: {
   first?: StorySelection;
   digest?: boolean;
+  ledger?: () => Promise<unknown>;
   onFullscreenChange?: (on: boolean) => void;
 }) {
   const [selection, setSelection] = useState<StorySelection | undefined>(first);
@@ -53,6 +55,7 @@ function Host({
   };
   const bridge = {
     readVaultDocument: async () => ({ content: '본문' }),
+    ...(ledger ? { getForeshadowingLedger: ledger } : {}),
     ...(digest
       ? {
           readDocumentDigest: async () => ({
@@ -204,7 +207,27 @@ describe('the story page side pane', () => {
     await settle();
     onFullscreenChange.mockClear();
     const subject = screen.getByRole('region', { name: '자료 상세' });
-    fireEvent.click(within(within(subject).getByRole('region', { name: '등장 회차' })).getByRole('button', { name: '02화' }));
+    fireEvent.click(
+      within(within(subject).getByRole('region', { name: '등장 회차' })).getByRole('button', { name: '02화' }),
+    );
     expect(onFullscreenChange).toHaveBeenCalledWith(false);
+  });
+
+  it('checks the planned foreshadowing of an episode against the threads of the foreshadowing pages', async () => {
+    const thread = {
+      key: 'ring',
+      name: '반지',
+      status: 'planted',
+      marks: [{ episode: { draftPath: rows[0]!.draftPath }, kind: 'plant', plan: 'planned' }],
+    };
+    const ledger = vi.fn(async () => ({ threads: [thread] }));
+    render(<Host ledger={ledger} />);
+    await settle();
+    await settle();
+    expect(ledger).toHaveBeenCalledWith('v');
+    fireEvent.click(screen.getByRole('button', { name: '01화 자세히 펼치기' }));
+    expect(screen.getByText('이번 화 복선').closest('li, div')?.textContent).toContain('미달');
+    // The planted ring is not written yet in a summarised episode: unmet, judged from the plan's marks.
+    screen.getByText('미달 1개');
   });
 });

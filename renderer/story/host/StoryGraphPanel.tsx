@@ -24,6 +24,7 @@ import { useStoryArcs, type StoryArcsBridge } from './useStoryArcs';
 import type { StoryArcs } from '../../plot/records/plannedEpisodes';
 import { useStoryStart } from './useStoryStart';
 import { useViewMounts } from './useViewMounts';
+import { useForeshadowingThreads, type ForeshadowingLedgerBridge } from './useForeshadowingThreads';
 import type { StoryView } from './storyPane';
 
 export type { StoryView };
@@ -93,6 +94,12 @@ export function StoryGraphPanel({
   const drawn = useDeferredValue(true, false);
   const mounted = useViewMounts(view, drawn);
   const storyStart = useStoryStart(info);
+  // Only works with foreshadowing pages have threads whose planned marks the structure page checks.
+  const plotThreads = useForeshadowingThreads(
+    plot ? (structure.bridge as ForeshadowingLedgerBridge) : undefined,
+    structure.vaultId,
+    active && view === 'structure',
+  );
   const started = storyStart ? { storyStart } : {};
   // The reference episode: chosen in the bar or by picking an episode of the work on the timeline.
   const [chosenAsOf, setChosenAsOf] = useState<string>();
@@ -166,6 +173,7 @@ export function StoryGraphPanel({
             {...structure}
             {...arcs}
             {...started}
+            {...(plotThreads ? { plotThreads } : {})}
             {...(wrapped && (view === 'structure' || scenePicked) ? { pane: wrapped } : {})}
             active={active && view === 'structure' && structure.active !== false}
           />
