@@ -314,6 +314,28 @@ describe('EntityCard', () => {
       summarizedAt: '2026-02-01T00:00:00Z',
     });
 
+    it.each([
+      ['the host’s episode', '01화.md', '01화.md'],
+      ['a host episode no longer among the rows', '09화.md', '02화.md'],
+    ])('reads as of %s', async (_case, hostAsOf, read) => {
+      const stateTimeline = vi.fn(async (query: { asOf?: string }) => at(query.asOf ?? '02화.md'));
+      render(
+        <EntityCard
+          vaultId="v"
+          name="강도윤"
+          kind="character"
+          tools={{
+            episodes: { rows: two(), save: vi.fn<Save>(saved) },
+            stateTimeline,
+            canonLedgerView: ledger,
+            asOf: hostAsOf,
+          }}
+        />,
+      );
+      await act(async () => undefined);
+      expect(stateTimeline).toHaveBeenLastCalledWith({ subject: '강도윤', asOf: read });
+    });
+
     it('writes a value into a chosen earlier episode and says where it went', async () => {
       const save = vi.fn<Save>(saved);
       const stateTimeline = renderCard(two(), save);

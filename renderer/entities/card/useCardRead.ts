@@ -26,8 +26,19 @@ export function useCardRead(
   const [reload, setReload] = useState(0);
   const [read, setRead] = useState<Read>();
 
-  const asOfRow = asOfRowOf(rows, { hostOwns: false, local, openEpisode: tools.openEpisode });
-  const chosen = local !== undefined && local.open === tools.openEpisode;
+  // A host episode that is no longer among the rows counts as none.
+  const hostAsOf =
+    tools.asOf !== undefined && rows.some((row) => episodePathKey(row.draftPath) === episodePathKey(tools.asOf!))
+      ? tools.asOf
+      : undefined;
+  const asOfRow = asOfRowOf(rows, {
+    ...(hostAsOf !== undefined ? { hostAsOf } : {}),
+    hostOwns: false,
+    local,
+    openEpisode: tools.openEpisode,
+  });
+  // The host's episode counts as a choice: the card then neither defaults nor follows the open episode.
+  const chosen = (local !== undefined && local.open === tools.openEpisode) || hostAsOf !== undefined;
   const openDefault = chosen ? undefined : cardDefaultAsOf(rows, tools.openEpisode);
   // An open episode that neither it nor any episode before it summarised: the card follows it bare.
   const followsBare =

@@ -8,7 +8,9 @@ import type { StoryPane, StorySelection } from './storyPane';
 
 // The card reads the work's records; here only its place in the pane matters.
 vi.mock('../../entities/card/EntityCard', () => ({
-  EntityCard: ({ name }: { name: string }) => <div role="region" aria-label={`${name} 카드`} />,
+  EntityCard: ({ name, tools }: { name: string; tools: { asOf?: string } }) => (
+    <div role="region" aria-label={`${name} 카드`} data-as-of={tools.asOf ?? ''} />
+  ),
 }));
 
 // The relations view stands in only for its full-window switch.
@@ -73,27 +75,35 @@ function Host({
       : {}),
   };
   return (
-    <StoryGraphPanel
-      active
-      pane={pane}
-      entity={{ bridge: bridge as never, tools: {} }}
-      structure={{
-        vaultId: 'v',
-        bridge: bridge as unknown as StructureBridge,
-        rows,
-        precheckLabel: '발행 전 점검…',
-        onOpenDocument: vi.fn(),
-      }}
-      timeline={{ vaultId: 'v', rows, onOpen: vi.fn() }}
-      plot={{
-        render: (plotPane) => (
-          <button type="button" onClick={() => plotPane?.onSelect({ kind: 'episode', draftPath: rows[1]!.draftPath })}>
-            복선 회차
-          </button>
-        ),
-      }}
-      {...(onFullscreenChange ? { relations: { onFullscreenChange } as never } : {})}
-    />
+    <>
+      <button type="button" onClick={() => setSelection({ kind: 'entity', name: '강도윤', entityKind: 'character' })}>
+        인물 고르기
+      </button>
+      <StoryGraphPanel
+        active
+        pane={pane}
+        entity={{ bridge: bridge as never, tools: {} }}
+        structure={{
+          vaultId: 'v',
+          bridge: bridge as unknown as StructureBridge,
+          rows,
+          precheckLabel: '발행 전 점검…',
+          onOpenDocument: vi.fn(),
+        }}
+        timeline={{ vaultId: 'v', rows, onOpen: vi.fn() }}
+        plot={{
+          render: (plotPane) => (
+            <button
+              type="button"
+              onClick={() => plotPane?.onSelect({ kind: 'episode', draftPath: rows[1]!.draftPath })}
+            >
+              복선 회차
+            </button>
+          ),
+        }}
+        {...(onFullscreenChange ? { relations: { onFullscreenChange } as never } : {})}
+      />
+    </>
   );
 }
 
@@ -229,5 +239,20 @@ describe('the story page side pane', () => {
     expect(screen.getByText('이번 화 복선').closest('li, div')?.textContent).toContain('미달');
     // The planted ring is not written yet in a summarised episode: unmet, judged from the plan's marks.
     screen.getByText('미달 1개');
+  });
+
+  it('an entity card stands at the reference episode of the timeline, or at the episode its pick was made at', async () => {
+    const cardAsOf = () => screen.getByRole('region', { name: '강도윤 카드' }).getAttribute('data-as-of');
+    render(<Host first={{ kind: 'entity', name: '강도윤', entityKind: 'character', asOf: rows[1]!.draftPath }} />);
+    await settle();
+    expect(cardAsOf()).toBe(rows[1]!.draftPath);
+    fireEvent.click(screen.getByRole('button', { name: '타임라인' }));
+    const select = screen.getByRole('combobox', { name: '기준 회차' });
+    fireEvent.keyDown(select, { key: 'ArrowDown' });
+    fireEvent.keyDown(select, { key: 'End' });
+    fireEvent.keyDown(select, { key: 'Enter' });
+    fireEvent.click(screen.getByRole('button', { name: '인물 고르기' }));
+    await settle();
+    expect(cardAsOf()).toBe(rows[2]!.draftPath);
   });
 });

@@ -242,6 +242,9 @@ export function StoryGraphPanel({
           entity={entity}
           onOpenDocument={structure.onOpenDocument}
           showEpisode={showEpisode}
+          {...(asOfRow && view !== 'structure' && view !== 'plot' && view !== 'plotTree'
+            ? { asOf: asOfRow.draftPath }
+            : {})}
         />
       ) : null}
     </section>
