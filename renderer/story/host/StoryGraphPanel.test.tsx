@@ -14,7 +14,11 @@ vi.mock('../../entities/card/EntityCard', () => ({
 }));
 
 // The relations view stands in only for its full-window switch.
-vi.mock('../relations/RelationsView', () => ({ RelationsView: () => null }));
+vi.mock('../relations/RelationsView', () => ({
+  RelationsView: ({ pane }: { pane?: StoryPane }) => (
+    <output aria-label="관계 선택">{JSON.stringify(pane?.selection ?? null)}</output>
+  ),
+}));
 
 afterEach(cleanup);
 
@@ -41,7 +45,9 @@ function Host({
   digest = true,
   onFullscreenChange,
   ledger,
+  episode,
 }: {
+  episode?: string;
   first?: StorySelection;
   digest?: boolean;
   ledger?: () => Promise<unknown>;
@@ -52,6 +58,7 @@ function Host({
   const pane: StoryPane = {
     host,
     ...(selection ? { selection } : {}),
+    ...(episode ? { episode } : {}),
     onSelect: setSelection,
     onClose: () => setSelection(undefined),
   };
@@ -79,6 +86,9 @@ function Host({
       <button type="button" onClick={() => setSelection({ kind: 'entity', name: '강도윤', entityKind: 'character' })}>
         인물 고르기
       </button>
+      <button type="button" onClick={() => setSelection({ kind: 'episode', draftPath: rows[1]!.draftPath })}>
+        회차 고르기
+      </button>
       <StoryGraphPanel
         active
         pane={pane}
@@ -101,7 +111,16 @@ function Host({
             </button>
           ),
         }}
-        {...(onFullscreenChange ? { relations: { onFullscreenChange } as never } : {})}
+        {...(onFullscreenChange
+          ? {
+              relations: {
+                onFullscreenChange,
+                graph: {
+                  nodes: [{ id: 'n2', kind: 'event', label: '02화', relativePath: rows[1]!.draftPath }],
+                },
+              } as never,
+            }
+          : {})}
       />
     </>
   );
@@ -254,5 +273,18 @@ describe('the story page side pane', () => {
     fireEvent.click(screen.getByRole('button', { name: '인물 고르기' }));
     await settle();
     expect(cardAsOf()).toBe(rows[2]!.draftPath);
+  });
+
+  it('marks the node of the episode that the summary panel shows in the relations view', async () => {
+    const episode = rows[1]!.draftPath;
+    render(<Host episode={episode} onFullscreenChange={vi.fn()} />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '자료 관계 탐색' }));
+    fireEvent.click(screen.getByRole('button', { name: '회차 고르기' }));
+    await settle();
+    expect(JSON.parse(screen.getByRole('status', { name: '관계 선택' }).textContent!)).toEqual({
+      kind: 'node',
+      nodeId: 'd:n2',
+    });
   });
 });

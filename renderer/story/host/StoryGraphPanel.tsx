@@ -18,7 +18,7 @@ import { StatePanel, type StatePanelProps } from '../states/StatePanel';
 import { CanonLedgerPanel, type CanonLedgerPanelProps } from '../ledger/CanonLedgerPanel';
 import { StoryEntityPane, type StoryEntityTools } from './StoryEntityPane';
 import { ReferenceEpisodeBar } from './ReferenceEpisodeBar';
-import { episodeRowAtPath, type StoryPane, type StorySelection } from './storyPane';
+import { episodeRowAtPath, graphEpisodeRoute, type StoryPane, type StorySelection } from './storyPane';
 import { structureNavigationText } from './structureNavigationText';
 import { useStoryArcs, type StoryArcsBridge } from './useStoryArcs';
 import type { StoryArcs } from '../../plot/records/plannedEpisodes';
@@ -65,6 +65,14 @@ const allViews = [
   { view: 'states', icon: 'summary', label: 'states' },
   { view: 'ledger', icon: 'summary', label: 'ledger' },
 ] as const;
+
+/** While the summary panel shows an episode, the relation graph marks that episode's node. */
+function relationsPane(pane: StoryPane, graph: RelationsViewProps['graph'], rows: StoryStructurePanelProps['rows']) {
+  if (pane.episode === undefined || pane.selection?.kind !== 'episode') return pane;
+  const { selection: _episode, ...rest } = pane;
+  const mark = graphEpisodeRoute(graph, rows).nodeMark(pane.episode);
+  return mark ? { ...rest, selection: mark } : rest;
+}
 
 export function StoryGraphPanel({
   structure,
@@ -218,7 +226,9 @@ export function StoryGraphPanel({
           <RelationsView
             {...relations}
             {...(arcs.storyArcs ? { storyArcs: arcs.storyArcs } : {})}
-            {...(wrapped && view === 'relations' ? { pane: wrapped } : {})}
+            {...(wrapped && view === 'relations'
+              ? { pane: relationsPane(wrapped, relations.graph, structure.rows) }
+              : {})}
             onSelectEpisode={showEpisode}
             {...(wrapped && entity
               ? {

@@ -5,7 +5,14 @@ import { ipcErrorMessage } from '../../../text/ipcErrors';
 import { useState } from 'react';
 import { aiWorkBlock } from '../../../agent/aiWork';
 import { StoryGraphPanel, type StoryGraphPanelProps } from '../../../story/host/StoryGraphPanel';
-import { episodeRowAtPath, plotViewPane, type StoryPane, type StorySelection } from '../../../story/host/storyPane';
+import {
+  episodeRowAtPath,
+  graphEpisodeRoute,
+  plotViewPane,
+  type StoryPane,
+  type StorySelection,
+} from '../../../story/host/storyPane';
+import type { StoryGraph } from '../../../vault/storyGraph';
 import { useSeriesRows, type SeriesRowsBridge } from '../../../story/host/useSeriesRows';
 import type { DigestBridge } from '../../../story/panes/EntityDigest';
 import type { PortraitBridge } from '../../../story/panes/usePortrait';
@@ -63,10 +70,15 @@ export function StoryGraphWithPane({
   // Only the wide window shows the summary panel beside the page; elsewhere the page draws the episode itself.
   const summaryShown = root.panelFlags().infoLeft;
   const pane = summaryShown
-    ? plotViewPane(base, rows, {
-        changes: (row) => openPanel(row, 'changes'),
-        summary: (row) => openPanel(row, 'summary'),
-      })
+    ? plotViewPane(
+        base,
+        rows,
+        {
+          changes: (row) => openPanel(row, 'changes'),
+          summary: (row) => openPanel(row, 'summary'),
+        },
+        { rowOf: graphEpisodeRoute(values.storyGraph as StoryGraph | undefined, rows).rowOf },
+      )
     : base;
   const ai = { providers: values.providers, providerId: values.providerId, work: values.aiWorkSettings };
   const tools = entityCardToolsOf({ root, vault, bridge, rows, aiOpen: !aiWorkBlock('manuscript-summary', ai) });
