@@ -20,6 +20,11 @@ vi.mock('../relations/RelationsView', () => ({
   ),
 }));
 
+// The pages behind the other tabs are not what these tests look at.
+vi.mock('../ledger/CanonLedgerPanel', () => ({ CanonLedgerPanel: () => null }));
+vi.mock('../states/StatePanel', () => ({ StatePanel: () => null }));
+vi.mock('../form/WorkInfoView', () => ({ WorkInfoView: () => null }));
+
 afterEach(cleanup);
 
 const doyun = '20-등장인물/강도윤.md';
@@ -286,5 +291,50 @@ describe('the story page side pane', () => {
       kind: 'node',
       nodeId: 'd:n2',
     });
+  });
+
+  it('shows the tabs of every view in their order, and five for a work without information and plot pages', () => {
+    const tabs = () => screen.getAllByRole('button').filter((button) => button.classList.contains('storyGraphTab'));
+    const structure = {
+      vaultId: 'v',
+      bridge: {} as StructureBridge,
+      rows: [],
+      precheckLabel: '발행 전 점검…',
+      onOpenDocument: vi.fn(),
+    };
+    const common = {
+      active: true,
+      structure,
+      timeline: { vaultId: 'v', rows: [], onOpen: vi.fn() },
+      ledger: {} as never,
+      states: {} as never,
+      relations: {} as never,
+    };
+    const { rerender } = render(
+      <StoryGraphPanel
+        {...common}
+        info={{ revision: 0, tools: {} } as never}
+        plot={{ render: () => null }}
+        plotTree={{ render: () => null }}
+      />,
+    );
+    expect(tabs().map((tab) => tab.textContent)).toEqual([
+      '작품 정보',
+      '회차 요약',
+      '플롯',
+      '복선',
+      '타임라인',
+      '설정 원장',
+      '상태 변화',
+      '자료 관계 탐색',
+    ]);
+    rerender(<StoryGraphPanel {...common} />);
+    expect(tabs().map((tab) => tab.textContent)).toEqual([
+      '회차 요약',
+      '타임라인',
+      '설정 원장',
+      '상태 변화',
+      '자료 관계 탐색',
+    ]);
   });
 });

@@ -61,9 +61,9 @@ const allViews = [
   { view: 'plotTree', icon: 'plot-tree', label: 'plotTree' },
   { view: 'plot', icon: 'foreshadow', label: 'plot' },
   { view: 'timeline', icon: 'calendar', label: 'timeline' },
+  { view: 'ledger', icon: 'ledger', label: 'ledger' },
+  { view: 'states', icon: 'states', label: 'states' },
   { view: 'relations', icon: 'graph', label: 'relations' },
-  { view: 'states', icon: 'summary', label: 'states' },
-  { view: 'ledger', icon: 'summary', label: 'ledger' },
 ] as const;
 
 /** While the summary panel shows an episode, the relation graph marks that episode's node. */
