@@ -32,6 +32,7 @@ export function CardRecordsRegion(props: {
   recordTitle: string;
   ledgerLink: ReactNode;
   recordTarget: ReactNode;
+  flowOpen?: boolean;
 }) {
   const locale = useUiLocale();
   const texts = entityCardText[locale].card;
@@ -43,6 +44,7 @@ export function CardRecordsRegion(props: {
   return (
     <CardRecords
       open={recordsOpen}
+      {...(props.flowOpen ? { flowOpen: true } : {})}
       onToggle={setRecordsOpen}
       failed={read.failed}
       ledger={

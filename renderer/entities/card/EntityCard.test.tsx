@@ -168,6 +168,24 @@ describe('EntityCard', () => {
     expect(screen.getByRole('group', { name: '회차별 흐름' }).textContent).toContain(
       '02화위치: 서점위치: 골목앎: 비밀을 눈치챔',
     );
+    const unfolded = () =>
+      [screen.getByRole('group', { name: '회차별 흐름' }), document.querySelector('.entityCardRecords')!].map(
+        (fold) => (fold as HTMLDetailsElement).open,
+      );
+    expect(unfolded()).toEqual([false, false]);
+    // Asked on its history by episode, the card opens with its records and that history unfolded.
+    cleanup();
+    render(
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        openEpisodeFlow
+        tools={{ episodes: { rows: two, save: vi.fn() }, stateTimeline: async () => read, canonLedgerView }}
+      />,
+    );
+    await screen.findByText('복선 확인');
+    expect(unfolded()).toEqual([true, true]);
   });
 
   it('adds a memo to the as-of episode and deletes one, leaving the other states', async () => {

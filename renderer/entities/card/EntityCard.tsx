@@ -31,17 +31,19 @@ export interface EntityCardProps {
   tools: EntityCardTools;
   /** Changes when the subject's document changed, so the card reads again. */
   revision?: unknown;
+  /** Opens the card on the subject's history by episode. */
+  openEpisodeFlow?: boolean;
 }
 
 // One empty list for hosts without episodes: a fresh one each draw would read the card again and again.
 const noRows: readonly EpisodeRow[] = [];
 
-export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardProps) {
+export function EntityCard({ vaultId, name, kind, tools, revision, openEpisodeFlow = false }: EntityCardProps) {
   const locale = useUiLocale();
   const texts = entityCardText[locale].card;
   const rows = tools.episodes?.rows ?? noRows;
   const read = useCardRead(vaultId, name, tools, rows, revision);
-  const recording = useCardRecording(vaultId, name, tools, rows, read);
+  const recording = useCardRecording(vaultId, name, tools, rows, read, openEpisodeFlow);
   const writes = useCardWrites(name, tools, rows, read, recording, texts);
   const suggestions = useSettingSuggestions(tools, vaultId, name, kind, locale);
   const { asOf, asOfRow, at, pick, timeline, ledger, subject, ledgerSubject, documentPath } = read;
@@ -178,6 +180,7 @@ export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardP
         labelOf={labelOf}
         episodeName={episodeName}
         recordTitle={recordTitle}
+        flowOpen={openEpisodeFlow}
         ledgerLink={openView('ledger', name, texts.ledger, texts.ledgerAria)}
         recordTarget={recordTarget}
       />

@@ -72,7 +72,7 @@ export function StoryEntityPane({
           onSelect: () => showEpisode(row.draftPath),
         }))}
         {...(digest ? { digest } : {})}
-        entity={{ name, kind: entityKind, tools }}
+        entity={{ name, kind: entityKind, tools, ...(selection.openEpisodeFlow ? { openEpisodeFlow: true } : {}) }}
         heading={
           <p className="entityHeading">
             <span className={`entityKindBadge ${entityKind}`}>{kindName}</span>

@@ -8,8 +8,21 @@ import type { StoryPane, StorySelection } from './storyPane';
 
 // The card reads the work's records; here only its place in the pane matters.
 vi.mock('../../entities/card/EntityCard', () => ({
-  EntityCard: ({ name, tools }: { name: string; tools: { asOf?: string } }) => (
-    <div role="region" aria-label={`${name} 카드`} data-as-of={tools.asOf ?? ''} />
+  EntityCard: ({
+    name,
+    tools,
+    openEpisodeFlow,
+  }: {
+    name: string;
+    tools: { asOf?: string };
+    openEpisodeFlow?: boolean;
+  }) => (
+    <div
+      role="region"
+      aria-label={`${name} 카드`}
+      data-as-of={tools.asOf ?? ''}
+      data-flow={String(openEpisodeFlow === true)}
+    />
   ),
 }));
 
@@ -336,5 +349,11 @@ describe('the story page side pane', () => {
       '상태 변화',
       '자료 관계 탐색',
     ]);
+  });
+
+  it('opens the card on its history by episode when the pick asks for it', async () => {
+    render(<Host first={{ kind: 'entity', name: '강도윤', entityKind: 'character', openEpisodeFlow: true }} />);
+    await settle();
+    expect(screen.getByRole('region', { name: '강도윤 카드' }).getAttribute('data-flow')).toBe('true');
   });
 });

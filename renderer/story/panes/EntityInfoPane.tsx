@@ -16,6 +16,7 @@ export interface NodeEntity {
   kind: string;
   tools: EntityCardTools;
   revision?: unknown;
+  openEpisodeFlow?: boolean;
 }
 
 export interface NodeContextProps {
@@ -86,12 +87,14 @@ export function NodeContext2(props: NodeContextProps) {
       {props.digest ? <AiSummarySection>{props.digest}</AiSummarySection> : null}
       {entity ? (
         <EntityCard
-          key={`${props.vaultId}\n${entity.name}`}
+          // Asked again on its history by episode, the card opens anew there.
+          key={`${props.vaultId}\n${entity.name}\n${entity.openEpisodeFlow === true}`}
           vaultId={props.vaultId}
           name={entity.name}
           kind={entity.kind}
           tools={entity.tools}
           revision={entity.revision}
+          {...(entity.openEpisodeFlow ? { openEpisodeFlow: true } : {})}
         />
       ) : null}
       {props.detail ? (
