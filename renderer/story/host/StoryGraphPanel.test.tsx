@@ -64,8 +64,10 @@ function Host({
   onFullscreenChange,
   ledger,
   episode,
+  timelineRows,
 }: {
   episode?: string;
+  timelineRows?: EpisodeRow[];
   first?: StorySelection;
   digest?: boolean;
   ledger?: () => Promise<unknown>;
@@ -118,7 +120,7 @@ function Host({
           precheckLabel: '발행 전 점검…',
           onOpenDocument: vi.fn(),
         }}
-        timeline={{ vaultId: 'v', rows, onOpen: vi.fn() }}
+        timeline={{ vaultId: 'v', rows: timelineRows ?? rows, onOpen: vi.fn() }}
         plot={{
           render: (plotPane) => (
             <button
@@ -355,5 +357,23 @@ describe('the story page side pane', () => {
     render(<Host first={{ kind: 'entity', name: '강도윤', entityKind: 'character', openEpisodeFlow: true }} />);
     await settle();
     expect(screen.getByRole('region', { name: '강도윤 카드' }).getAttribute('data-flow')).toBe('true');
+  });
+
+  it('a scene of another work of the series at the same path as an episode of this work shows no scene of this work', async () => {
+    const other = {
+      ...row(1),
+      sourceVaultId: 'other',
+      workName: '다른 작품',
+      summary: { ...row(1).summary!, scenes: [{ title: '다른 작품 장면', characters: [], beats: [] }] },
+    } as EpisodeRow;
+    render(<Host timelineRows={[...rows, other]} />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '타임라인' }));
+    fireEvent.click(screen.getAllByRole('button', { name: '01화 장면 펼치기' }).at(-1)!);
+    const scene = screen.getByRole('button', { name: /다른 작품 장면/ });
+    fireEvent.click(scene);
+    await settle();
+    expect(screen.queryByRole('region', { name: '장면 상세' })).toBeNull();
+    expect(scene.getAttribute('aria-pressed')).toBe('true');
   });
 });

@@ -11,7 +11,7 @@ export type StoryView = 'structure' | 'timeline' | 'relations' | 'states' | 'led
 
 export type StorySelection =
   | { kind: 'episode'; draftPath: string; sourceVaultId?: string; tab?: 'summary' }
-  | { kind: 'scene'; draftPath: string; sceneIndex: number; sceneId?: string }
+  | { kind: 'scene'; draftPath: string; sceneIndex: number; sceneId?: string; sourceVaultId?: string }
   | { kind: 'node'; nodeId: string }
   | { kind: 'edge'; edgeId: string }
   | { kind: 'build' }

@@ -80,7 +80,10 @@ export function StoryStructurePanel(props: StoryStructurePanelProps) {
 
 function selectedPath(pane: StoryPane | undefined): string | undefined {
   const selection = pane?.selection;
-  return selection?.kind === 'episode' || selection?.kind === 'scene' ? selection.draftPath : undefined;
+  // An episode or scene of another work of the series is none of this work's rows, whatever its path.
+  return (selection?.kind === 'episode' || selection?.kind === 'scene') && selection.sourceVaultId === undefined
+    ? selection.draftPath
+    : undefined;
 }
 
 function StructurePage(props: StoryStructurePanelProps) {

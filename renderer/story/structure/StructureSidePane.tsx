@@ -102,6 +102,7 @@ export function StructureSidePane(props: StructureSidePaneProps) {
   const words = structurePageText[locale];
   const selection = pane?.selection;
   if (!pane || !selection || (selection.kind !== 'episode' && selection.kind !== 'scene')) return null;
+  if (selection.sourceVaultId !== undefined) return null;
   const row = rows.find((each) => each.draftPath === selection.draftPath);
   const summary = row ? summaryOf(row) : undefined;
   const scenes = structureSceneList(rows, filtered, props.storyStart);
