@@ -376,4 +376,13 @@ describe('the story page side pane', () => {
     expect(screen.queryByRole('region', { name: '장면 상세' })).toBeNull();
     expect(scene.getAttribute('aria-pressed')).toBe('true');
   });
+
+  it('an episode picked on the timeline shows its detail in the pane', async () => {
+    render(<Host />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '타임라인' }));
+    fireEvent.click(screen.getByRole('button', { name: '02화' }));
+    await settle();
+    within(screen.getByRole('region', { name: '회차 상세' })).getByRole('heading', { name: '02화' });
+  });
 });

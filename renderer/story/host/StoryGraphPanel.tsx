@@ -134,9 +134,11 @@ export function StoryGraphPanel({
       else region.current?.focus();
     },
   };
-  // A scene picked on the timeline is drawn by the structure view's side pane, as one picked there
-  // (the view joins the page hidden for it, reading nothing).
-  const scenePicked = view === 'timeline' && pane?.selection?.kind === 'scene';
+  // An episode or scene picked on the timeline is drawn by the structure view's side pane, as one
+  // picked there (the view joins the page hidden for it, reading nothing). Where the window's summary
+  // panel takes the work's episodes, that pane has no host and draws nothing.
+  const scenePicked =
+    view === 'timeline' && (pane?.selection?.kind === 'scene' || pane?.selection?.kind === 'episode');
   const switchView = (next: StoryView) => {
     if (next !== view && pane?.selection) wrapped?.onClose();
     // The plot views share the graph's full window; any other view ends it.
