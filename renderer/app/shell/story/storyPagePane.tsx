@@ -103,6 +103,7 @@ export function StoryGraphWithPane({
         row,
         rows,
         onFocusUsed: () => undefined,
+        onOpenSummary: () => openPanel(row, 'summary'),
         onOpenEntity: (subject) =>
           pane.onSelect({
             kind: 'entity',
