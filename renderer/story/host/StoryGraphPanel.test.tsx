@@ -65,7 +65,9 @@ function Host({
   ledger,
   episode,
   timelineRows,
+  request,
 }: {
+  request?: { view: 'structure' | 'timeline' | 'states'; stamp: number };
   episode?: string;
   timelineRows?: EpisodeRow[];
   first?: StorySelection;
@@ -121,6 +123,8 @@ function Host({
           onOpenDocument: vi.fn(),
         }}
         timeline={{ vaultId: 'v', rows: timelineRows ?? rows, onOpen: vi.fn() }}
+        states={{} as never}
+        {...(request ? { request } : {})}
         plot={{
           render: (plotPane) => (
             <button
@@ -384,5 +388,28 @@ describe('the story page side pane', () => {
     fireEvent.click(screen.getByRole('button', { name: '02화' }));
     await settle();
     within(screen.getByRole('region', { name: '회차 상세' })).getByRole('heading', { name: '02화' });
+  });
+
+  it('a view asked from outside closes a scene pane, but keeps an entity card beside its state changes', async () => {
+    const { rerender } = render(<Host first={{ kind: 'scene', draftPath: rows[0]!.draftPath, sceneIndex: 0 }} />);
+    await settle();
+    screen.getByRole('region', { name: '장면 상세' });
+    rerender(
+      <Host
+        first={{ kind: 'scene', draftPath: rows[0]!.draftPath, sceneIndex: 0 }}
+        request={{ view: 'timeline', stamp: 1 }}
+      />,
+    );
+    await settle();
+    expect(screen.queryByRole('region', { name: '장면 상세' })).toBeNull();
+    expect(screen.getByRole('button', { name: '타임라인' }).getAttribute('aria-pressed')).toBe('true');
+    cleanup();
+    const entity = { kind: 'entity', name: '강도윤', entityKind: 'character', relativePath: doyun } as const;
+    const held = render(<Host first={entity} />);
+    await settle();
+    held.rerender(<Host first={entity} request={{ view: 'states', stamp: 2 }} />);
+    await settle();
+    expect(screen.getByRole('button', { name: '상태 변화' }).getAttribute('aria-pressed')).toBe('true');
+    screen.getByRole('region', { name: '강도윤 카드' });
   });
 });

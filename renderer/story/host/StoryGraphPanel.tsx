@@ -93,9 +93,6 @@ export function StoryGraphPanel({
   const offered = { structure, timeline, relations, states, ledger, info, plot, plotTree };
   const [view, setView] = useState<StoryView>(() => (request && offered[request.view] ? request.view : 'structure'));
   const requested = request && offered[request.view] ? request.view : undefined;
-  useEffect(() => {
-    if (requested) setView(requested);
-  }, [requested, request?.stamp]);
   const views = allViews.filter((entry) => offered[entry.view] !== undefined);
   const arcs = useStoryArcs(structure.bridge as StoryArcsBridge, structure.vaultId);
   // The views are drawn in a render that yields to the window, so a large work opens without a long task.
@@ -137,15 +134,22 @@ export function StoryGraphPanel({
   // An episode or scene picked on the timeline is drawn by the structure view's side pane, as one
   // picked there (the view joins the page hidden for it, reading nothing). Where the window's summary
   // panel takes the work's episodes, that pane has no host and draws nothing.
-  const scenePicked =
-    view === 'timeline' && (pane?.selection?.kind === 'scene' || pane?.selection?.kind === 'episode');
-  const switchView = (next: StoryView) => {
-    if (next !== view && pane?.selection) wrapped?.onClose();
+  const scenePicked = view === 'timeline' && (pane?.selection?.kind === 'scene' || pane?.selection?.kind === 'episode');
+  const switchView = (next: StoryView, keepCard = false) => {
+    if (!keepCard && next !== view && pane?.selection) wrapped?.onClose();
     // The plot views share the graph's full window; any other view ends it.
     if (next !== 'relations' && next !== 'plot' && next !== 'plotTree') relations?.onFullscreenChange?.(false);
     // A view shown the first time on a large work is drawn in a render that yields to the window.
     startTransition(() => setView(next));
   };
+  // A view asked from outside switches as a tab does; a subject's ledger or state changes asked while
+  // its card is open keep the card beside them.
+  useEffect(() => {
+    if (!requested) return;
+    switchView(requested, (requested === 'ledger' || requested === 'states') && pane?.selection?.kind === 'entity');
+    // Each new request acts once, with the pane and view as they stand then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [requested, request?.stamp]);
   // An episode named in the entity pane: the structure view, and the episode picked there.
   const showEpisode = (draftPath: string) => {
     relations?.onFullscreenChange?.(false);
