@@ -122,7 +122,13 @@ function Host({
           precheckLabel: '발행 전 점검…',
           onOpenDocument: vi.fn(),
         }}
-        timeline={{ vaultId: 'v', rows: timelineRows ?? rows, onOpen: vi.fn() }}
+        timeline={{
+          vaultId: 'v',
+          rows: timelineRows ?? rows,
+          onOpen: vi.fn(),
+          summarize: vi.fn(),
+          onSaveSummary: vi.fn(),
+        }}
         states={{} as never}
         {...(request ? { request } : {})}
         plot={{
@@ -411,5 +417,14 @@ describe('the story page side pane', () => {
     await settle();
     expect(screen.getByRole('button', { name: '상태 변화' }).getAttribute('aria-pressed')).toBe('true');
     screen.getByRole('region', { name: '강도윤 카드' });
+  });
+
+  it('an episode picked on the timeline carries the timeline’s summary tools in its pane', async () => {
+    render(<Host />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '타임라인' }));
+    fireEvent.click(screen.getByRole('button', { name: '02화' }));
+    await settle();
+    within(screen.getByRole('region', { name: '회차 상세' })).getByRole('button', { name: '02화 다시 요약…' });
   });
 });

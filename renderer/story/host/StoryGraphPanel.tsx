@@ -135,6 +135,18 @@ export function StoryGraphPanel({
   // picked there (the view joins the page hidden for it, reading nothing). Where the window's summary
   // panel takes the work's episodes, that pane has no host and draws nothing.
   const scenePicked = view === 'timeline' && (pane?.selection?.kind === 'scene' || pane?.selection?.kind === 'episode');
+  // An episode picked on the timeline and drawn by the structure view's pane gets the timeline's summary
+  // tools there, unless the window's summary panel holds them.
+  const [toolsHost, setToolsHost] = useState<HTMLElement | null>(null);
+  const picked = pane?.selection;
+  const timelineTools =
+    scenePicked &&
+    picked?.kind === 'episode' &&
+    picked.sourceVaultId === undefined &&
+    toolsHost &&
+    !timeline?.episodeTools
+      ? { episodeTools: { draftPath: picked.draftPath, host: toolsHost } }
+      : {};
   const switchView = (next: StoryView, keepCard = false) => {
     if (!keepCard && next !== view && pane?.selection) wrapped?.onClose();
     // The plot views share the graph's full window; any other view ends it.
@@ -188,6 +200,7 @@ export function StoryGraphPanel({
             {...arcs}
             {...started}
             {...(plotThreads ? { plotThreads } : {})}
+            {...(scenePicked && !timeline?.episodeTools ? { episodeToolsSlot: setToolsHost } : {})}
             {...(wrapped && (view === 'structure' || scenePicked) ? { pane: wrapped } : {})}
             active={active && view === 'structure' && structure.active !== false}
           />
@@ -220,6 +233,7 @@ export function StoryGraphPanel({
             {...started}
             {...(wrapped && view === 'timeline' ? { pane: wrapped } : {})}
             {...(asOfRow && view === 'timeline' ? { asOf: asOfRow.draftPath } : {})}
+            {...timelineTools}
           />
         </div>
       )}

@@ -55,6 +55,8 @@ export interface StoryStructurePanelProps {
   publishing?: boolean;
   openDraftContents?: ReadonlyMap<string, string>;
   plotThreads?: readonly LedgerThread[];
+  /** Where another view of the page draws its own tools for the episode shown in the pane. */
+  episodeToolsSlot?(element: HTMLElement | null): void;
   precheckLabel: string;
   publishLabel?: string;
   onOpenDocument(relativePath: string): void;
@@ -379,6 +381,7 @@ function StructurePage(props: StoryStructurePanelProps) {
         {...(props.onOpenCard ? { onOpenCard: props.onOpenCard } : {})}
         {...(props.onOpenSummary ? { onOpenSummary: props.onOpenSummary } : {})}
         {...(props.episodeChanges ? { episodeChanges: props.episodeChanges } : {})}
+        {...(props.episodeToolsSlot ? { episodeToolsSlot: props.episodeToolsSlot } : {})}
       />
     </section>
   );

@@ -94,6 +94,8 @@ export interface StructureSidePaneProps {
   onOpenCard?(row: EpisodeRow): void;
   onOpenSummary?(row: EpisodeRow): void;
   episodeChanges?(draftPath: string): ReactNode;
+  /** Where another view draws its own tools for the episode shown (the timeline's summary tools). */
+  episodeToolsSlot?(element: HTMLElement | null): void;
 }
 
 export function StructureSidePane(props: StructureSidePaneProps) {
@@ -205,6 +207,7 @@ export function StructureSidePane(props: StructureSidePaneProps) {
                 </small>
               ) : null}
             </div>
+            {props.episodeToolsSlot ? <div className="structureEpisodeTools" ref={props.episodeToolsSlot} /> : null}
           </EpisodeDetail>
         </>
       ) : undefined}
