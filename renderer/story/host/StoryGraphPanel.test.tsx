@@ -425,6 +425,9 @@ describe('the story page side pane', () => {
     fireEvent.click(screen.getByRole('button', { name: '타임라인' }));
     fireEvent.click(screen.getByRole('button', { name: '02화' }));
     await settle();
-    within(screen.getByRole('region', { name: '회차 상세' })).getByRole('button', { name: '02화 다시 요약…' });
+    // Drawn once, inside the episode's pane.
+    expect(screen.getAllByRole('button', { name: '02화 다시 요약…' })).toEqual([
+      within(screen.getByRole('region', { name: '회차 상세' })).getByRole('button', { name: '02화 다시 요약…' }),
+    ]);
   });
 });

@@ -405,7 +405,8 @@ function TimelinePage({
           }}
         />
       )}
-      {paneRow && pane?.host
+      {/* Tools given a place of their own (in the summary panel or the episode's pane) are drawn only there. */}
+      {paneRow && pane?.host && !episodeTools
         ? createPortal(
             <EpisodeSummaryTools
               row={paneRow}
