@@ -28,8 +28,11 @@ vi.mock('../../entities/card/EntityCard', () => ({
 
 // The relations view stands in only for its full-window switch.
 vi.mock('../relations/RelationsView', () => ({
-  RelationsView: ({ pane }: { pane?: StoryPane }) => (
-    <output aria-label="관계 선택">{JSON.stringify(pane?.selection ?? null)}</output>
+  RelationsView: ({ pane, entityCard }: { pane?: StoryPane; entityCard?: { asOf?: string } }) => (
+    <>
+      <output aria-label="관계 선택">{JSON.stringify(pane?.selection ?? null)}</output>
+      <output aria-label="관계 카드">{entityCard ? (entityCard.asOf ?? '') : '없음'}</output>
+    </>
   ),
 }));
 
@@ -429,5 +432,19 @@ describe('the story page side pane', () => {
     expect(screen.getAllByRole('button', { name: '02화 다시 요약…' })).toEqual([
       within(screen.getByRole('region', { name: '회차 상세' })).getByRole('button', { name: '02화 다시 요약…' }),
     ]);
+  });
+
+  it('hands the relation graph the entity card tools, standing at the reference episode', async () => {
+    render(<Host onFullscreenChange={vi.fn()} />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '자료 관계 탐색' }));
+    expect(screen.getByRole('status', { name: '관계 카드' }).textContent).toBe('');
+    fireEvent.click(screen.getByRole('button', { name: '타임라인' }));
+    const select = screen.getByRole('combobox', { name: '기준 회차' });
+    fireEvent.keyDown(select, { key: 'ArrowDown' });
+    fireEvent.keyDown(select, { key: 'End' });
+    fireEvent.keyDown(select, { key: 'Enter' });
+    fireEvent.click(screen.getByRole('button', { name: '자료 관계 탐색' }));
+    expect(screen.getByRole('status', { name: '관계 카드' }).textContent).toBe(rows[2]!.draftPath);
   });
 });

@@ -250,6 +250,9 @@ export function StoryGraphPanel({
               ? { pane: relationsPane(wrapped, relations.graph, structure.rows) }
               : {})}
             onSelectEpisode={showEpisode}
+            {...(entity && !relations.entityCard
+              ? { entityCard: asOfRow ? { ...entity.tools, asOf: asOfRow.draftPath } : entity.tools }
+              : {})}
             {...(wrapped && entity
               ? {
                   onOpenSubject: (name: string, kind?: string) =>
