@@ -50,7 +50,7 @@ export function StoryGraphWithPane({
   const [withSeries, setWithSeries] = useState(false);
   const [stateSettings, setStateSettings] = useState<StateSettingsOpen>();
   const seriesId = root.cells.vault.get()?.project?.series?.id;
-  const seriesRows = useSeriesRows(props.structure.bridge as SeriesRowsBridge, seriesId, withSeries);
+  const series = useSeriesRows(props.structure.bridge as SeriesRowsBridge, seriesId, withSeries);
   const seriesWords = timelineSeriesText[root.locale()];
   // The back control of the side panes, as the information panes built it this draw.
   const back = paneBackLinkOf(root).back();
@@ -119,7 +119,7 @@ export function StoryGraphWithPane({
   const timeline = props.timeline && {
     ...props.timeline,
     ...(manageable ? { onManage: (id: string) => managePlanningGroup(root, id) } : {}),
-    rows: seriesRows.length > 0 ? [...props.timeline.rows, ...seriesRows] : props.timeline.rows,
+    rows: series.rows.length > 0 ? [...props.timeline.rows, ...series.rows] : props.timeline.rows,
     ...(seriesId
       ? {
           headerActions: (
@@ -127,6 +127,7 @@ export function StoryGraphWithPane({
               label={seriesWords.label}
               title={seriesWords.hint}
               on={withSeries}
+              disabled={series.reading || values.storyGraphLoading === true}
               onChange={setWithSeries}
             />
           ),
