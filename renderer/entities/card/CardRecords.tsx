@@ -20,6 +20,8 @@ export interface CardRecordsProps {
   /** The sections drawn from the canon ledger, above the memos. */
   ledger?: ReactNode;
   episodeName?: string;
+  /** The history by episode starts unfolded. */
+  flowOpen?: boolean;
   labelOf(kind: string): string;
   /** Given while the card can write into the as-of episode. */
   notes?: {
@@ -31,7 +33,17 @@ export interface CardRecordsProps {
   };
 }
 
-export function CardRecords({ open, onToggle, ready, failed, ledger, episodeName, labelOf, notes }: CardRecordsProps) {
+export function CardRecords({
+  open,
+  onToggle,
+  ready,
+  failed,
+  ledger,
+  episodeName,
+  flowOpen,
+  labelOf,
+  notes,
+}: CardRecordsProps) {
   const texts = entityCardText[useUiLocale()].card;
   const pending = failed ? (
     <p className="entityCardQuiet">{texts.loadFailed}</p>
@@ -99,7 +111,7 @@ export function CardRecords({ open, onToggle, ready, failed, ledger, episodeName
       </section>
       <h3 className="entityCardHeading">{texts.history}</h3>
       {ready && ready.flow.length > 0 ? (
-        <details className="entityCardFold" aria-label={texts.byEpisodeAria}>
+        <details className="entityCardFold" aria-label={texts.byEpisodeAria} {...(flowOpen ? { open: true } : {})}>
           <summary>
             {texts.byEpisodeTitle} <span className="entityCardEpisode">{ready.flow.length}</span>
           </summary>

@@ -33,6 +33,7 @@ export function CardRecordsRegion(props: {
   ledgerLink: ReactNode;
   onOpenCounterpart?(otherKey: string, otherName: string): void;
   recordTarget: ReactNode;
+  flowOpen?: boolean;
 }) {
   const locale = useUiLocale();
   const texts = entityCardText[locale].card;
@@ -44,6 +45,7 @@ export function CardRecordsRegion(props: {
   return (
     <CardRecords
       open={recordsOpen}
+      {...(props.flowOpen ? { flowOpen: true } : {})}
       onToggle={setRecordsOpen}
       failed={read.failed}
       ledger={

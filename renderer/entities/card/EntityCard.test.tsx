@@ -190,6 +190,24 @@ describe('EntityCard', () => {
     expect(screen.getByRole('group', { name: '회차별 흐름' }).textContent).toContain(
       '02화위치: 서점위치: 골목앎: 비밀을 눈치챔',
     );
+    const unfolded = () =>
+      [screen.getByRole('group', { name: '회차별 흐름' }), document.querySelector('.entityCardRecords')!].map(
+        (fold) => (fold as HTMLDetailsElement).open,
+      );
+    expect(unfolded()).toEqual([false, false]);
+    // Asked on its history by episode, the card opens with its records and that history unfolded.
+    cleanup();
+    render(
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        openEpisodeFlow
+        tools={{ episodes: { rows: two, save: vi.fn() }, stateTimeline: async () => read, canonLedgerView }}
+      />,
+    );
+    await screen.findByText('복선 확인');
+    expect(unfolded()).toEqual([true, true]);
   });
 
   it('adds a memo to the as-of episode and deletes one, leaving the other states', async () => {
@@ -334,6 +352,28 @@ describe('EntityCard', () => {
       ...summary('x'),
       ...request,
       summarizedAt: '2026-02-01T00:00:00Z',
+    });
+
+    it.each([
+      ['the host’s episode', '01화.md', '01화.md'],
+      ['a host episode no longer among the rows', '09화.md', '02화.md'],
+    ])('reads as of %s', async (_case, hostAsOf, read) => {
+      const stateTimeline = vi.fn(async (query: { asOf?: string }) => at(query.asOf ?? '02화.md'));
+      render(
+        <EntityCard
+          vaultId="v"
+          name="강도윤"
+          kind="character"
+          tools={{
+            episodes: { rows: two(), save: vi.fn<Save>(saved) },
+            stateTimeline,
+            canonLedgerView: ledger,
+            asOf: hostAsOf,
+          }}
+        />,
+      );
+      await act(async () => undefined);
+      expect(stateTimeline).toHaveBeenLastCalledWith({ subject: '강도윤', asOf: read });
     });
 
     it('writes a value into a chosen earlier episode and says where it went', async () => {

@@ -34,17 +34,27 @@ export interface EntityCardProps {
   revision?: unknown;
   /** The episode the host shows the subject as of; the writer's own pick here goes before it. */
   asOf?: string;
+  /** Opens the card on the subject's history by episode. */
+  openEpisodeFlow?: boolean;
 }
 
 // One empty list for hosts without episodes: a fresh one each draw would read the card again and again.
 const noRows: readonly EpisodeRow[] = [];
 
-export function EntityCard({ vaultId, name, kind, tools, revision, asOf: hostAsOf }: EntityCardProps) {
+export function EntityCard({
+  vaultId,
+  name,
+  kind,
+  tools,
+  revision,
+  asOf: hostAsOf,
+  openEpisodeFlow = false,
+}: EntityCardProps) {
   const locale = useUiLocale();
   const texts = entityCardText[locale].card;
   const rows = tools.episodes?.rows ?? noRows;
   const read = useCardRead(vaultId, name, tools, rows, revision, hostAsOf);
-  const recording = useCardRecording(vaultId, name, tools, rows, read);
+  const recording = useCardRecording(vaultId, name, tools, rows, read, openEpisodeFlow);
   const writes = useCardWrites(name, tools, rows, read, recording, texts);
   const suggestions = useSettingSuggestions(tools, vaultId, name, kind, locale);
   const { asOf, asOfRow, at, pick, timeline, ledger, subject, ledgerSubject, documentPath } = read;
@@ -206,6 +216,7 @@ export function EntityCard({ vaultId, name, kind, tools, revision, asOf: hostAsO
         labelOf={labelOf}
         episodeName={episodeName}
         recordTitle={recordTitle}
+        flowOpen={openEpisodeFlow}
         ledgerLink={openView('ledger', name, texts.ledger, texts.ledgerAria)}
         recordTarget={recordTarget}
         {...(openCounterpart ? { onOpenCounterpart: openCounterpart } : {})}

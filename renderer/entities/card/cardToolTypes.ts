@@ -23,6 +23,8 @@ export interface EntityCardTools {
   };
   /** The episode open in the editor, if any. */
   openEpisode?: string;
+  /** The host's reference episode (a draft path); the card stands there unless the writer picks another. */
+  asOf?: string;
   /** The work's character status window, if it has one. */
   statusWindow?: StatusWindow;
   /** Reads the state timeline of a subject as of an episode. */

@@ -21,19 +21,25 @@ export function useCardRead(
   tools: EntityCardTools,
   rows: readonly EpisodeRow[],
   revision: unknown,
-  hostAsOf?: string,
+  hostAsOfGiven?: string,
 ) {
   const [local, setLocal] = useState<LocalAsOf>();
   const [reload, setReload] = useState(0);
   const [read, setRead] = useState<Read>();
 
+  // A host episode that is no longer among the rows counts as none.
+  const givenAsOf = hostAsOfGiven ?? tools.asOf;
+  const hostAsOf =
+    givenAsOf !== undefined && rows.some((row) => episodePathKey(row.draftPath) === episodePathKey(givenAsOf))
+      ? givenAsOf
+      : undefined;
   const asOfRow = asOfRowOf(rows, {
-    hostOwns: false,
     ...(hostAsOf !== undefined ? { hostAsOf } : {}),
+    hostOwns: false,
     local,
     openEpisode: tools.openEpisode,
   });
-  // The writer's pick holds while the same episode stays open; else the host's episode is the choice.
+  // The host's episode counts as a choice: the card then neither defaults nor follows the open episode.
   const chosen = (local !== undefined && local.open === tools.openEpisode) || hostAsOf !== undefined;
   const openDefault = chosen ? undefined : cardDefaultAsOf(rows, tools.openEpisode);
   // An open episode that neither it nor any episode before it summarised: the card follows it bare.

@@ -33,6 +33,8 @@ export function useCardRecording(
   tools: EntityCardTools,
   rows: readonly EpisodeRow[],
   read: CardRead,
+  /** The records start open, for a card opened on the subject's history by episode. */
+  recordsAtStart = false,
 ) {
   const { key, reload, asOf, asOfRow, timeline, subject } = read;
   const { stateTimeline } = tools;
@@ -41,7 +43,7 @@ export function useCardRecording(
   const [saveError, setSaveError] = useState<string>();
   const [saved, setSaved] = useState<ReadonlyMap<string, EpisodeSummary>>(new Map());
   const [staleRows, setStaleRows] = useState<readonly EpisodeRow[]>();
-  const [recordsOpen, setRecordsOpen] = useState(false);
+  const [recordsOpen, setRecordsOpen] = useState(recordsAtStart);
   const [relationForm, setRelationForm] = useState<RelationForm>();
   const [relationError, setRelationError] = useState<string>();
   const [recordPath, setRecordPath] = useState<string>();
@@ -63,7 +65,7 @@ export function useCardRecording(
     setSaved(new Map());
     setStaleRows(undefined);
   }, [vaultId]);
-  useEffect(() => setRecordsOpen(false), [vaultId, name]);
+  useEffect(() => setRecordsOpen(recordsAtStart), [vaultId, name, recordsAtStart]);
 
   const summaryOf = (row: EpisodeRow | undefined) =>
     row ? newerSummary(row.summary as EpisodeSummary | undefined, saved.get(episodePathKey(row.draftPath))) : undefined;

@@ -4,6 +4,8 @@ import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { PaneLedger, PaneTimeline } from './changesPane';
 import { EpisodeChangesPane, type ChangesCalls } from './EpisodeChangesPane';
 import { EpisodeStatusWindowsSection, type StatusWindowTools } from './EpisodeStatusWindowsSection';
+import { episodeChangesTab } from './episodeChangesTab';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 
 afterEach(cleanup);
 
@@ -129,6 +131,37 @@ describe('the episode changes pane', () => {
     const node = screen.getByRole('button', { name: '도윤 · 변화 1개' });
     fireEvent.keyDown(node, { key: 'Enter' });
     expect(screen.getByRole('region', { name: '도윤' }).getAttribute('data-selected')).toBe('true');
+  });
+});
+
+describe('the changes tab as a story page builds it', () => {
+  it.each([
+    ['an episode with a summary offers to open it', { summary: '요약' }, true],
+    ['an episode without one does not', undefined, false],
+  ])('%s', async (_case, summary, offered) => {
+    const onOpenSummary = vi.fn();
+    const row = {
+      draftPath: 'd/03화.md',
+      openPath: 'd/03화.md',
+      title: '03화',
+      finished: false,
+      summary,
+    } as EpisodeRow;
+    render(
+      episodeChangesTab({
+        vault: { vaultId: 'v' } as VaultSnapshot,
+        bridge: { stateTimeline: async () => timelineAt(2), canonLedgerView: async () => ledger },
+        row,
+        rows: [row],
+        onFocusUsed: () => undefined,
+        onOpenSummary,
+      }),
+    );
+    await act(async () => undefined);
+    const open = screen.queryByRole('button', { name: '이 회차 요약 열기' });
+    expect(open !== null).toBe(offered);
+    if (open) fireEvent.click(open);
+    expect(onOpenSummary).toHaveBeenCalledTimes(offered ? 1 : 0);
   });
 });
 

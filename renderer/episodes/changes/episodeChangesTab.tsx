@@ -82,6 +82,8 @@ export function episodeChangesTab(input: {
   onFocusUsed(): void;
   onOpenEntity?(subject: { name: string; path?: string; kind: EntityKind }): void;
   onOpenEpisode?(path: string): void;
+  /** Opens the episode's summary; offered only for an episode that has one. */
+  onOpenSummary?(): void;
 }) {
   const { vault, bridge, row } = input;
   return (
@@ -99,6 +101,7 @@ export function episodeChangesTab(input: {
       onFocusUsed={input.onFocusUsed}
       {...(input.onOpenEntity ? { onOpenEntity: input.onOpenEntity } : {})}
       {...(input.onOpenEpisode ? { onOpenEpisode: input.onOpenEpisode } : {})}
+      {...(input.onOpenSummary && row.summary !== undefined ? { onOpenSummary: input.onOpenSummary } : {})}
     />
   );
 }

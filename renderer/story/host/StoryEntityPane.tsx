@@ -26,8 +26,11 @@ export function StoryEntityPane({
   entity,
   onOpenDocument,
   showEpisode,
+  asOf,
 }: {
   pane: StoryPane | undefined;
+  /** The page's reference episode, in the views that have one. */
+  asOf?: string;
   vaultId: string;
   rows: readonly EpisodeRow[];
   entity: StoryEntityTools;
@@ -40,6 +43,9 @@ export function StoryEntityPane({
   const { name, entityKind, relativePath } = selection;
   const kindName = isEntityKind(entityKind) ? treeStatusText[locale].entities[entityKind] : entityKind;
   const digest = entityDigestOf(entity.bridge, vaultId, relativePath);
+  // A pick made as of an episode (from that episode's changes) stands there; else the page's episode.
+  const cardAsOf = selection.asOf ?? asOf;
+  const tools = cardAsOf === undefined ? entity.tools : { ...entity.tools, asOf: cardAsOf };
   return (
     <StructurePanePortal
       pane={pane}
@@ -66,7 +72,7 @@ export function StoryEntityPane({
           onSelect: () => showEpisode(row.draftPath),
         }))}
         {...(digest ? { digest } : {})}
-        entity={{ name, kind: entityKind, tools: entity.tools, ...(selection.asOf ? { asOf: selection.asOf } : {}) }}
+        entity={{ name, kind: entityKind, tools, ...(selection.openEpisodeFlow ? { openEpisodeFlow: true } : {}) }}
         heading={
           <p className="entityHeading">
             <span className={`entityKindBadge ${entityKind}`}>{kindName}</span>

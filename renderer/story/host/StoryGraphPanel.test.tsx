@@ -8,8 +8,38 @@ import type { StoryPane, StorySelection } from './storyPane';
 
 // The card reads the work's records; here only its place in the pane matters.
 vi.mock('../../entities/card/EntityCard', () => ({
-  EntityCard: ({ name }: { name: string }) => <div role="region" aria-label={`${name} 카드`} />,
+  EntityCard: ({
+    name,
+    tools,
+    openEpisodeFlow,
+  }: {
+    name: string;
+    tools: { asOf?: string };
+    openEpisodeFlow?: boolean;
+  }) => (
+    <div
+      role="region"
+      aria-label={`${name} 카드`}
+      data-as-of={tools.asOf ?? ''}
+      data-flow={String(openEpisodeFlow === true)}
+    />
+  ),
 }));
+
+// The relations view stands in only for its full-window switch.
+vi.mock('../relations/RelationsView', () => ({
+  RelationsView: ({ pane, entityCard }: { pane?: StoryPane; entityCard?: { asOf?: string } }) => (
+    <>
+      <output aria-label="관계 선택">{JSON.stringify(pane?.selection ?? null)}</output>
+      <output aria-label="관계 카드">{entityCard ? (entityCard.asOf ?? '') : '없음'}</output>
+    </>
+  ),
+}));
+
+// The pages behind the other tabs are not what these tests look at.
+vi.mock('../ledger/CanonLedgerPanel', () => ({ CanonLedgerPanel: () => null }));
+vi.mock('../states/StatePanel', () => ({ StatePanel: () => null }));
+vi.mock('../form/WorkInfoView', () => ({ WorkInfoView: () => null }));
 
 afterEach(cleanup);
 
@@ -31,17 +61,35 @@ const row = (number: number): EpisodeRow =>
 const rows = [row(1), row(2), { ...row(3), summary: undefined }];
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
-function Host({ first, digest = true }: { first?: StorySelection; digest?: boolean }) {
+function Host({
+  first,
+  digest = true,
+  onFullscreenChange,
+  ledger,
+  episode,
+  timelineRows,
+  request,
+}: {
+  request?: { view: 'structure' | 'timeline' | 'states'; stamp: number };
+  episode?: string;
+  timelineRows?: EpisodeRow[];
+  first?: StorySelection;
+  digest?: boolean;
+  ledger?: () => Promise<unknown>;
+  onFullscreenChange?: (on: boolean) => void;
+}) {
   const [selection, setSelection] = useState<StorySelection | undefined>(first);
   const [host] = useState(() => document.body.appendChild(document.createElement('aside')));
   const pane: StoryPane = {
     host,
     ...(selection ? { selection } : {}),
+    ...(episode ? { episode } : {}),
     onSelect: setSelection,
     onClose: () => setSelection(undefined),
   };
   const bridge = {
     readVaultDocument: async () => ({ content: '본문' }),
+    ...(ledger ? { getForeshadowingLedger: ledger } : {}),
     ...(digest
       ? {
           readDocumentDigest: async () => ({
@@ -59,19 +107,55 @@ function Host({ first, digest = true }: { first?: StorySelection; digest?: boole
       : {}),
   };
   return (
-    <StoryGraphPanel
-      active
-      pane={pane}
-      entity={{ bridge: bridge as never, tools: {} }}
-      structure={{
-        vaultId: 'v',
-        bridge: bridge as unknown as StructureBridge,
-        rows,
-        precheckLabel: '발행 전 점검…',
-        onOpenDocument: vi.fn(),
-      }}
-      timeline={{ vaultId: 'v', rows, onOpen: vi.fn() }}
-    />
+    <>
+      <button type="button" onClick={() => setSelection({ kind: 'entity', name: '강도윤', entityKind: 'character' })}>
+        인물 고르기
+      </button>
+      <button type="button" onClick={() => setSelection({ kind: 'episode', draftPath: rows[1]!.draftPath })}>
+        회차 고르기
+      </button>
+      <StoryGraphPanel
+        active
+        pane={pane}
+        entity={{ bridge: bridge as never, tools: {} }}
+        structure={{
+          vaultId: 'v',
+          bridge: bridge as unknown as StructureBridge,
+          rows,
+          precheckLabel: '발행 전 점검…',
+          onOpenDocument: vi.fn(),
+        }}
+        timeline={{
+          vaultId: 'v',
+          rows: timelineRows ?? rows,
+          onOpen: vi.fn(),
+          summarize: vi.fn(),
+          onSaveSummary: vi.fn(),
+        }}
+        states={{} as never}
+        {...(request ? { request } : {})}
+        plot={{
+          render: (plotPane) => (
+            <button
+              type="button"
+              onClick={() => plotPane?.onSelect({ kind: 'episode', draftPath: rows[1]!.draftPath })}
+            >
+              복선 회차
+            </button>
+          ),
+        }}
+        {...(onFullscreenChange
+          ? {
+              relations: {
+                onFullscreenChange,
+                graph: {
+                  nodes: [{ id: 'n2', kind: 'event', label: '02화', relativePath: rows[1]!.draftPath }],
+                },
+              } as never,
+            }
+          : {})}
+      />
+    </>
   );
 }
 
@@ -147,5 +231,220 @@ describe('the story page side pane', () => {
     fireEvent.keyDown(select, { key: 'Enter' });
     expect(select.textContent).toBe('03화');
     screen.getByText('이 회차 요약 없음 · 그 앞의 마지막 상태를 보여 줍니다.');
+  });
+
+  it('an episode picked in the foreshadowing view becomes the reference episode of the timeline', async () => {
+    render(<Host />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '복선' }));
+    fireEvent.click(screen.getByRole('button', { name: '복선 회차' }));
+    fireEvent.click(screen.getByRole('button', { name: '타임라인' }));
+    expect(screen.getByRole('combobox', { name: '기준 회차' }).textContent).toBe('02화');
+  });
+
+  it('brings the tab of the view chosen into sight', async () => {
+    const scrolled = vi.fn();
+    Element.prototype.scrollIntoView = scrolled;
+    try {
+      render(<Host />);
+      await settle();
+      scrolled.mockClear();
+      fireEvent.click(screen.getByRole('button', { name: '타임라인' }));
+      await settle();
+      expect(scrolled.mock.contexts).toContain(screen.getByRole('button', { name: '타임라인' }));
+      expect(scrolled).toHaveBeenCalledWith({ block: 'nearest', inline: 'nearest' });
+    } finally {
+      delete (Element.prototype as { scrollIntoView?: unknown }).scrollIntoView;
+    }
+  });
+
+  it('an episode named in the entity pane leaves the full window for the structure view', async () => {
+    const onFullscreenChange = vi.fn();
+    render(
+      <Host
+        first={{ kind: 'entity', name: '강도윤', entityKind: 'character', relativePath: doyun }}
+        onFullscreenChange={onFullscreenChange}
+      />,
+    );
+    await settle();
+    onFullscreenChange.mockClear();
+    const subject = screen.getByRole('region', { name: '자료 상세' });
+    fireEvent.click(
+      within(within(subject).getByRole('region', { name: '등장 회차' })).getByRole('button', { name: '02화' }),
+    );
+    expect(onFullscreenChange).toHaveBeenCalledWith(false);
+  });
+
+  it('checks the planned foreshadowing of an episode against the threads of the foreshadowing pages', async () => {
+    const thread = {
+      key: 'ring',
+      name: '반지',
+      status: 'planted',
+      marks: [{ episode: { draftPath: rows[0]!.draftPath }, kind: 'plant', plan: 'planned' }],
+    };
+    const ledger = vi.fn(async () => ({ threads: [thread] }));
+    render(<Host ledger={ledger} />);
+    await settle();
+    await settle();
+    expect(ledger).toHaveBeenCalledWith('v');
+    fireEvent.click(screen.getByRole('button', { name: '01화 자세히 펼치기' }));
+    expect(screen.getByText('이번 화 복선').closest('li, div')?.textContent).toContain('미달');
+    // The planted ring is not written yet in a summarised episode: unmet, judged from the plan's marks.
+    screen.getByText('미달 1개');
+  });
+
+  it('an entity card stands at the reference episode of the timeline, or at the episode its pick was made at', async () => {
+    const cardAsOf = () => screen.getByRole('region', { name: '강도윤 카드' }).getAttribute('data-as-of');
+    render(<Host first={{ kind: 'entity', name: '강도윤', entityKind: 'character', asOf: rows[1]!.draftPath }} />);
+    await settle();
+    expect(cardAsOf()).toBe(rows[1]!.draftPath);
+    fireEvent.click(screen.getByRole('button', { name: '타임라인' }));
+    const select = screen.getByRole('combobox', { name: '기준 회차' });
+    fireEvent.keyDown(select, { key: 'ArrowDown' });
+    fireEvent.keyDown(select, { key: 'End' });
+    fireEvent.keyDown(select, { key: 'Enter' });
+    fireEvent.click(screen.getByRole('button', { name: '인물 고르기' }));
+    await settle();
+    expect(cardAsOf()).toBe(rows[2]!.draftPath);
+  });
+
+  it('marks the node of the episode that the summary panel shows in the relations view', async () => {
+    const episode = rows[1]!.draftPath;
+    render(<Host episode={episode} onFullscreenChange={vi.fn()} />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '자료 관계 탐색' }));
+    fireEvent.click(screen.getByRole('button', { name: '회차 고르기' }));
+    await settle();
+    expect(JSON.parse(screen.getByRole('status', { name: '관계 선택' }).textContent!)).toEqual({
+      kind: 'node',
+      nodeId: 'd:n2',
+    });
+  });
+
+  it('shows the tabs of every view in their order, and five for a work without information and plot pages', () => {
+    const tabs = () => screen.getAllByRole('button').filter((button) => button.classList.contains('storyGraphTab'));
+    const structure = {
+      vaultId: 'v',
+      bridge: {} as StructureBridge,
+      rows: [],
+      precheckLabel: '발행 전 점검…',
+      onOpenDocument: vi.fn(),
+    };
+    const common = {
+      active: true,
+      structure,
+      timeline: { vaultId: 'v', rows: [], onOpen: vi.fn() },
+      ledger: {} as never,
+      states: {} as never,
+      relations: {} as never,
+    };
+    const { rerender } = render(
+      <StoryGraphPanel
+        {...common}
+        info={{ revision: 0, tools: {} } as never}
+        plot={{ render: () => null }}
+        plotTree={{ render: () => null }}
+      />,
+    );
+    expect(tabs().map((tab) => tab.textContent)).toEqual([
+      '작품 정보',
+      '회차 요약',
+      '플롯',
+      '복선',
+      '타임라인',
+      '설정 원장',
+      '상태 변화',
+      '자료 관계 탐색',
+    ]);
+    rerender(<StoryGraphPanel {...common} />);
+    expect(tabs().map((tab) => tab.textContent)).toEqual([
+      '회차 요약',
+      '타임라인',
+      '설정 원장',
+      '상태 변화',
+      '자료 관계 탐색',
+    ]);
+  });
+
+  it('opens the card on its history by episode when the pick asks for it', async () => {
+    render(<Host first={{ kind: 'entity', name: '강도윤', entityKind: 'character', openEpisodeFlow: true }} />);
+    await settle();
+    expect(screen.getByRole('region', { name: '강도윤 카드' }).getAttribute('data-flow')).toBe('true');
+  });
+
+  it('a scene of another work of the series at the same path as an episode of this work shows no scene of this work', async () => {
+    const other = {
+      ...row(1),
+      sourceVaultId: 'other',
+      workName: '다른 작품',
+      summary: { ...row(1).summary!, scenes: [{ title: '다른 작품 장면', characters: [], beats: [] }] },
+    } as EpisodeRow;
+    render(<Host timelineRows={[...rows, other]} />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '타임라인' }));
+    fireEvent.click(screen.getAllByRole('button', { name: '01화 장면 펼치기' }).at(-1)!);
+    const scene = screen.getByRole('button', { name: /다른 작품 장면/ });
+    fireEvent.click(scene);
+    await settle();
+    expect(screen.queryByRole('region', { name: '장면 상세' })).toBeNull();
+    expect(scene.getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('an episode picked on the timeline shows its detail in the pane', async () => {
+    render(<Host />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '타임라인' }));
+    fireEvent.click(screen.getByRole('button', { name: '02화' }));
+    await settle();
+    within(screen.getByRole('region', { name: '회차 상세' })).getByRole('heading', { name: '02화' });
+  });
+
+  it('a view asked from outside closes a scene pane, but keeps an entity card beside its state changes', async () => {
+    const { rerender } = render(<Host first={{ kind: 'scene', draftPath: rows[0]!.draftPath, sceneIndex: 0 }} />);
+    await settle();
+    screen.getByRole('region', { name: '장면 상세' });
+    rerender(
+      <Host
+        first={{ kind: 'scene', draftPath: rows[0]!.draftPath, sceneIndex: 0 }}
+        request={{ view: 'timeline', stamp: 1 }}
+      />,
+    );
+    await settle();
+    expect(screen.queryByRole('region', { name: '장면 상세' })).toBeNull();
+    expect(screen.getByRole('button', { name: '타임라인' }).getAttribute('aria-pressed')).toBe('true');
+    cleanup();
+    const entity = { kind: 'entity', name: '강도윤', entityKind: 'character', relativePath: doyun } as const;
+    const held = render(<Host first={entity} />);
+    await settle();
+    held.rerender(<Host first={entity} request={{ view: 'states', stamp: 2 }} />);
+    await settle();
+    expect(screen.getByRole('button', { name: '상태 변화' }).getAttribute('aria-pressed')).toBe('true');
+    screen.getByRole('region', { name: '강도윤 카드' });
+  });
+
+  it('an episode picked on the timeline carries the timeline’s summary tools in its pane', async () => {
+    render(<Host />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '타임라인' }));
+    fireEvent.click(screen.getByRole('button', { name: '02화' }));
+    await settle();
+    // Drawn once, inside the episode's pane.
+    expect(screen.getAllByRole('button', { name: '02화 다시 요약…' })).toEqual([
+      within(screen.getByRole('region', { name: '회차 상세' })).getByRole('button', { name: '02화 다시 요약…' }),
+    ]);
+  });
+
+  it('hands the relation graph the entity card tools, standing at the reference episode', async () => {
+    render(<Host onFullscreenChange={vi.fn()} />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '자료 관계 탐색' }));
+    expect(screen.getByRole('status', { name: '관계 카드' }).textContent).toBe('');
+    fireEvent.click(screen.getByRole('button', { name: '타임라인' }));
+    const select = screen.getByRole('combobox', { name: '기준 회차' });
+    fireEvent.keyDown(select, { key: 'ArrowDown' });
+    fireEvent.keyDown(select, { key: 'End' });
+    fireEvent.keyDown(select, { key: 'Enter' });
+    fireEvent.click(screen.getByRole('button', { name: '자료 관계 탐색' }));
+    expect(screen.getByRole('status', { name: '관계 카드' }).textContent).toBe(rows[2]!.draftPath);
   });
 });

@@ -18,12 +18,13 @@ import { StatePanel, type StatePanelProps } from '../states/StatePanel';
 import { CanonLedgerPanel, type CanonLedgerPanelProps } from '../ledger/CanonLedgerPanel';
 import { StoryEntityPane, type StoryEntityTools } from './StoryEntityPane';
 import { ReferenceEpisodeBar } from './ReferenceEpisodeBar';
-import { episodeRowAtPath, type StoryPane, type StorySelection } from './storyPane';
+import { episodeRowAtPath, graphEpisodeRoute, type StoryPane, type StorySelection } from './storyPane';
 import { structureNavigationText } from './structureNavigationText';
 import { useStoryArcs, type StoryArcsBridge } from './useStoryArcs';
 import type { StoryArcs } from '../../plot/records/plannedEpisodes';
 import { useStoryStart } from './useStoryStart';
 import { useViewMounts } from './useViewMounts';
+import { useForeshadowingThreads, type ForeshadowingLedgerBridge } from './useForeshadowingThreads';
 import type { StoryView } from './storyPane';
 
 export type { StoryView };
@@ -60,10 +61,18 @@ const allViews = [
   { view: 'plotTree', icon: 'plot-tree', label: 'plotTree' },
   { view: 'plot', icon: 'foreshadow', label: 'plot' },
   { view: 'timeline', icon: 'calendar', label: 'timeline' },
+  { view: 'ledger', icon: 'ledger', label: 'ledger' },
+  { view: 'states', icon: 'states', label: 'states' },
   { view: 'relations', icon: 'graph', label: 'relations' },
-  { view: 'states', icon: 'summary', label: 'states' },
-  { view: 'ledger', icon: 'summary', label: 'ledger' },
 ] as const;
+
+/** While the summary panel shows an episode, the relation graph marks that episode's node. */
+function relationsPane(pane: StoryPane, graph: RelationsViewProps['graph'], rows: StoryStructurePanelProps['rows']) {
+  if (pane.episode === undefined || pane.selection?.kind !== 'episode') return pane;
+  const { selection: _episode, ...rest } = pane;
+  const mark = graphEpisodeRoute(graph, rows).nodeMark(pane.episode);
+  return mark ? { ...rest, selection: mark } : rest;
+}
 
 export function StoryGraphPanel({
   structure,
@@ -84,15 +93,18 @@ export function StoryGraphPanel({
   const offered = { structure, timeline, relations, states, ledger, info, plot, plotTree };
   const [view, setView] = useState<StoryView>(() => (request && offered[request.view] ? request.view : 'structure'));
   const requested = request && offered[request.view] ? request.view : undefined;
-  useEffect(() => {
-    if (requested) setView(requested);
-  }, [requested, request?.stamp]);
   const views = allViews.filter((entry) => offered[entry.view] !== undefined);
   const arcs = useStoryArcs(structure.bridge as StoryArcsBridge, structure.vaultId);
   // The views are drawn in a render that yields to the window, so a large work opens without a long task.
   const drawn = useDeferredValue(true, false);
   const mounted = useViewMounts(view, drawn);
   const storyStart = useStoryStart(info);
+  // Only works with foreshadowing pages have threads whose planned marks the structure page checks.
+  const plotThreads = useForeshadowingThreads(
+    plot ? (structure.bridge as ForeshadowingLedgerBridge) : undefined,
+    structure.vaultId,
+    active && view === 'structure',
+  );
   const started = storyStart ? { storyStart } : {};
   // The reference episode: chosen in the bar or by picking an episode of the work on the timeline.
   const [chosenAsOf, setChosenAsOf] = useState<string>();
@@ -105,7 +117,7 @@ export function StoryGraphPanel({
     onSelect: (pick: StorySelection) => {
       const focused = document.activeElement;
       origin.current = focused instanceof HTMLElement && focused !== document.body ? focused : undefined;
-      if (view === 'timeline' && pick.kind === 'episode' && pick.sourceVaultId === undefined)
+      if ((view === 'timeline' || view === 'plot') && pick.kind === 'episode' && pick.sourceVaultId === undefined)
         setChosenAsOf(pick.draftPath);
       pane.onSelect(pick);
     },
@@ -119,21 +131,47 @@ export function StoryGraphPanel({
       else region.current?.focus();
     },
   };
-  // A scene picked on the timeline is drawn by the structure view's side pane, as one picked there
-  // (the view joins the page hidden for it, reading nothing).
-  const scenePicked = view === 'timeline' && pane?.selection?.kind === 'scene';
-  const switchView = (next: StoryView) => {
-    if (next !== view && pane?.selection) wrapped?.onClose();
+  // An episode or scene picked on the timeline is drawn by the structure view's side pane, as one
+  // picked there (the view joins the page hidden for it, reading nothing). Where the window's summary
+  // panel takes the work's episodes, that pane has no host and draws nothing.
+  const scenePicked = view === 'timeline' && (pane?.selection?.kind === 'scene' || pane?.selection?.kind === 'episode');
+  // An episode picked on the timeline and drawn by the structure view's pane gets the timeline's summary
+  // tools there, unless the window's summary panel holds them.
+  const [toolsHost, setToolsHost] = useState<HTMLElement | null>(null);
+  const picked = pane?.selection;
+  const timelineTools =
+    scenePicked &&
+    picked?.kind === 'episode' &&
+    picked.sourceVaultId === undefined &&
+    toolsHost &&
+    !timeline?.episodeTools
+      ? { episodeTools: { draftPath: picked.draftPath, host: toolsHost } }
+      : {};
+  const switchView = (next: StoryView, keepCard = false) => {
+    if (!keepCard && next !== view && pane?.selection) wrapped?.onClose();
     // The plot views share the graph's full window; any other view ends it.
     if (next !== 'relations' && next !== 'plot' && next !== 'plotTree') relations?.onFullscreenChange?.(false);
     // A view shown the first time on a large work is drawn in a render that yields to the window.
     startTransition(() => setView(next));
   };
+  // A view asked from outside switches as a tab does; a subject's ledger or state changes asked while
+  // its card is open keep the card beside them.
+  useEffect(() => {
+    if (!requested) return;
+    switchView(requested, (requested === 'ledger' || requested === 'states') && pane?.selection?.kind === 'entity');
+    // Each new request acts once, with the pane and view as they stand then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [requested, request?.stamp]);
   // An episode named in the entity pane: the structure view, and the episode picked there.
   const showEpisode = (draftPath: string) => {
+    relations?.onFullscreenChange?.(false);
     setView('structure');
     wrapped?.onSelect({ kind: 'episode', draftPath });
   };
+  // A view chosen from outside or from a tab far along a narrow row brings its tab into sight.
+  useEffect(() => {
+    region.current?.querySelector('.storyGraphTab.active')?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [view]);
   return (
     <section ref={region} className="storyGraphPanel" aria-label={words.region} tabIndex={-1}>
       <div className="storyGraphHeader">
@@ -161,6 +199,8 @@ export function StoryGraphPanel({
             {...structure}
             {...arcs}
             {...started}
+            {...(plotThreads ? { plotThreads } : {})}
+            {...(scenePicked && !timeline?.episodeTools ? { episodeToolsSlot: setToolsHost } : {})}
             {...(wrapped && (view === 'structure' || scenePicked) ? { pane: wrapped } : {})}
             active={active && view === 'structure' && structure.active !== false}
           />
@@ -193,6 +233,7 @@ export function StoryGraphPanel({
             {...started}
             {...(wrapped && view === 'timeline' ? { pane: wrapped } : {})}
             {...(asOfRow && view === 'timeline' ? { asOf: asOfRow.draftPath } : {})}
+            {...timelineTools}
           />
         </div>
       )}
@@ -205,11 +246,13 @@ export function StoryGraphPanel({
           <RelationsView
             {...relations}
             {...(arcs.storyArcs ? { storyArcs: arcs.storyArcs } : {})}
-            {...(wrapped && view === 'relations' ? { pane: wrapped } : {})}
-            onSelectEpisode={(draftPath) => {
-              relations.onFullscreenChange?.(false);
-              showEpisode(draftPath);
-            }}
+            {...(wrapped && view === 'relations'
+              ? { pane: relationsPane(wrapped, relations.graph, structure.rows) }
+              : {})}
+            onSelectEpisode={showEpisode}
+            {...(entity && !relations.entityCard
+              ? { entityCard: asOfRow ? { ...entity.tools, asOf: asOfRow.draftPath } : entity.tools }
+              : {})}
             {...(wrapped && entity
               ? {
                   onOpenSubject: (name: string, kind?: string) =>
@@ -232,6 +275,9 @@ export function StoryGraphPanel({
           entity={entity}
           onOpenDocument={structure.onOpenDocument}
           showEpisode={showEpisode}
+          {...(asOfRow && view !== 'structure' && view !== 'plot' && view !== 'plotTree'
+            ? { asOf: asOfRow.draftPath }
+            : {})}
         />
       ) : null}
     </section>

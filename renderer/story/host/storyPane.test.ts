@@ -1,6 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
-import { episodeRowAtPath, paneOwnerDraws, plotTabCloseNeighbour, plotViewPane, type StoryPane } from './storyPane';
+import type { StoryGraph } from '../../vault/storyGraph';
+import {
+  episodeRowAtPath,
+  graphEpisodeRoute,
+  paneOwnerDraws,
+  plotTabCloseNeighbour,
+  plotViewPane,
+  type StoryPane,
+} from './storyPane';
 
 const rows: EpisodeRow[] = [
   { draftPath: '회차/집필/01화.md', openPath: '회차/발행/01화.md', title: '01화', finished: true },
@@ -74,5 +82,50 @@ describe('the story pane', () => {
       documentTab: 'a',
     });
     expect(plotTabCloseNeighbour('plot', { ...strip, homeTab: true })).toEqual({ home: true });
+  });
+
+  describe('the relation graph’s episodes', () => {
+    const node = (id: string, kind: string, relativePath: string, sourceVaultId?: string) => ({
+      id,
+      kind,
+      label: id,
+      relativePath,
+      documentClass: kind === 'event' ? 'manuscript' : 'note',
+      ...(sourceVaultId ? { sourceVaultId } : {}),
+    });
+    const graph = {
+      nodes: [
+        node('n1', 'event', '회차/발행/01화.md'),
+        node('n2', 'document', '회차/집필/02화.md'),
+        node('n3', 'event', '회차/집필/02화.md', 'other'),
+        node('n4', 'event', '회차/집필/02화.md'),
+      ],
+    } as unknown as StoryGraph;
+    const route = graphEpisodeRoute(graph, rows);
+
+    it.each([
+      ['an own episode node', 'd:n1', '01화'],
+      ['a document node', 'd:n2', undefined],
+      ['an episode node of another work', 'd:n3', undefined],
+      ['an entity node', 'e:n1', undefined],
+      ['an unknown node', 'd:gone', undefined],
+    ])('a pick of %s gives its row', (_case, nodeId, title) => {
+      expect(route.rowOf({ kind: 'node', nodeId })?.title).toBe(title);
+    });
+
+    it('still gives the row of an episode pick, and marks an episode by its own node, first of either path', () => {
+      expect(route.rowOf({ kind: 'episode', draftPath: rows[1]!.draftPath })).toBe(rows[1]);
+      expect(route.nodeMark(rows[0]!.draftPath)).toEqual({ kind: 'node', nodeId: 'd:n1' });
+      expect(route.nodeMark(rows[1]!.draftPath)).toEqual({ kind: 'node', nodeId: 'd:n4' });
+      expect(graphEpisodeRoute(undefined, rows).nodeMark(rows[0]!.draftPath)).toBeUndefined();
+    });
+
+    it('opens the summary panel for a pick of an episode node', () => {
+      const given = pane();
+      const open = { changes: vi.fn() };
+      plotViewPane(given, rows, open, { rowOf: route.rowOf }).onSelect({ kind: 'node', nodeId: 'd:n1' });
+      expect(open.changes).toHaveBeenCalledWith(rows[0]);
+      expect(given.onSelect).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,5 +1,6 @@
 import type { EntityKind } from '../../vault/entities/entityCardKeys';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import type { StoryGraph } from '../../vault/storyGraph';
 import { episodePathKey } from '../../vault/tree/vaultTree';
 
 // The work window's side detail pane as the story views see it, and the small rules of who draws
@@ -10,7 +11,7 @@ export type StoryView = 'structure' | 'timeline' | 'relations' | 'states' | 'led
 
 export type StorySelection =
   | { kind: 'episode'; draftPath: string; sourceVaultId?: string; tab?: 'summary' }
-  | { kind: 'scene'; draftPath: string; sceneIndex: number; sceneId?: string }
+  | { kind: 'scene'; draftPath: string; sceneIndex: number; sceneId?: string; sourceVaultId?: string }
   | { kind: 'node'; nodeId: string }
   | { kind: 'edge'; edgeId: string }
   | { kind: 'build' }
@@ -46,6 +47,31 @@ export function pickedEpisodeRow(rows: readonly EpisodeRow[], selection: StorySe
   return selection.kind === 'episode' && selection.sourceVaultId === undefined
     ? episodeRowAtPath(rows, selection.draftPath)
     : undefined;
+}
+
+/**
+ * How the relation graph's episodes meet the episode summary panel: a pick of the graph node of an
+ * episode of the work is a pick of that episode, and the episode the panel shows is marked in the graph
+ * as its node.
+ */
+export function graphEpisodeRoute(graph: StoryGraph | undefined, rows: readonly EpisodeRow[]) {
+  const ownEpisode = (node: StoryGraph['nodes'][number]) => node.kind === 'event' && node.sourceVaultId === undefined;
+  return {
+    rowOf(pick: StorySelection): EpisodeRow | undefined {
+      if (pick.kind !== 'node') return pickedEpisodeRow(rows, pick);
+      if (!pick.nodeId.startsWith('d:')) return undefined;
+      const id = pick.nodeId.slice(2);
+      const node = graph?.nodes.find((each) => each.id === id);
+      return node && ownEpisode(node) ? episodeRowAtPath(rows, node.relativePath) : undefined;
+    },
+    nodeMark(draftPath: string): StorySelection | undefined {
+      const row = episodeRowAtPath(rows, draftPath);
+      if (!row) return undefined;
+      const keys = new Set([episodePathKey(row.draftPath), episodePathKey(row.openPath)]);
+      const node = graph?.nodes.find((each) => ownEpisode(each) && keys.has(episodePathKey(each.relativePath)));
+      return node ? { kind: 'node', nodeId: `d:${node.id}` } : undefined;
+    },
+  };
 }
 
 /** While the episode summary panel holds the side area, picks of the work's episodes open it instead. */

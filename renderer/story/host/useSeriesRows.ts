@@ -4,6 +4,7 @@ import type { StoryGraph } from '../../vault/storyGraph';
 import { seriesTimelineRows } from './seriesRows';
 
 // The episodes of the series' other works while the timeline includes them; read once per switch-on.
+// While a read is on its way the switch waits for it, so a second press cannot cross the first.
 
 export interface SeriesRowsBridge {
   getSeriesStoryGraph?(seriesId: string): Promise<unknown>;
@@ -13,18 +14,24 @@ export function useSeriesRows(
   bridge: SeriesRowsBridge,
   seriesId: string | undefined,
   included: boolean,
-): readonly EpisodeRow[] {
+): { rows: readonly EpisodeRow[]; reading: boolean } {
   const [read, setRead] = useState<{ seriesId: string; rows: EpisodeRow[] }>();
+  const [reading, setReading] = useState(false);
   useEffect(() => {
     if (!included || !seriesId || !bridge.getSeriesStoryGraph) return;
     let live = true;
-    bridge.getSeriesStoryGraph(seriesId).then(
-      (graph) => live && setRead({ seriesId, rows: seriesTimelineRows(graph as StoryGraph) }),
-      () => live && setRead({ seriesId, rows: [] }),
-    );
+    setReading(true);
+    bridge
+      .getSeriesStoryGraph(seriesId)
+      .then(
+        (graph) => live && setRead({ seriesId, rows: seriesTimelineRows(graph as StoryGraph) }),
+        () => live && setRead({ seriesId, rows: [] }),
+      )
+      .finally(() => live && setReading(false));
     return () => {
       live = false;
+      setReading(false);
     };
   }, [bridge, seriesId, included]);
-  return included && read && read.seriesId === seriesId ? read.rows : [];
+  return { rows: included && read && read.seriesId === seriesId ? read.rows : [], reading };
 }

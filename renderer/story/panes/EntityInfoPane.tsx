@@ -18,6 +18,7 @@ export interface NodeEntity {
   revision?: unknown;
   /** The episode the host shows the subject as of. */
   asOf?: string;
+  openEpisodeFlow?: boolean;
 }
 
 export interface NodeContextProps {
@@ -88,13 +89,15 @@ export function NodeContext2(props: NodeContextProps) {
       {props.digest ? <AiSummarySection>{props.digest}</AiSummarySection> : null}
       {entity ? (
         <EntityCard
-          key={`${props.vaultId}\n${entity.name}`}
+          // Asked again on its history by episode, the card opens anew there.
+          key={`${props.vaultId}\n${entity.name}\n${entity.openEpisodeFlow === true}`}
           vaultId={props.vaultId}
           name={entity.name}
           kind={entity.kind}
           tools={entity.tools}
           revision={entity.revision}
           {...(entity.asOf !== undefined ? { asOf: entity.asOf } : {})}
+          {...(entity.openEpisodeFlow ? { openEpisodeFlow: true } : {})}
         />
       ) : null}
       {props.detail ? (

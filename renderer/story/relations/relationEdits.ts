@@ -3,6 +3,7 @@ import type { RelationDecision } from '../../vault/work/relationDecisions';
 import type { RelationDocumentAccess } from '../graph/editing/cardWrites';
 import type { GraphEdit } from '../graph/editing/useGraphEditing';
 import type { RelationDecisionStore } from './relationDecisionStore';
+import { ipcErrorMessage } from '../../text/ipcErrors';
 
 // The graph's edits as the relation page wires them: every write followed by a fresh graph, the
 // decision edits through the page's store, and the last edit's notice with its undo.
@@ -54,11 +55,8 @@ export function useLastEdit(undoFailed: string, refresh: () => void) {
             onUndo: () => {
               setLastEdit(undefined);
               undo()
-                .catch((failure: unknown) =>
-                  setLastEdit({
-                    message: failure instanceof Error && failure.message ? failure.message : undoFailed,
-                  }),
-                )
+                // A bridge failure reads as its own message, without the call it came through.
+                .catch((failure: unknown) => setLastEdit({ message: ipcErrorMessage(failure, undoFailed) }))
                 .finally(() => refresh());
             },
           }

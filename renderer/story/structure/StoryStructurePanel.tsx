@@ -55,6 +55,8 @@ export interface StoryStructurePanelProps {
   publishing?: boolean;
   openDraftContents?: ReadonlyMap<string, string>;
   plotThreads?: readonly LedgerThread[];
+  /** Where another view of the page draws its own tools for the episode shown in the pane. */
+  episodeToolsSlot?(element: HTMLElement | null): void;
   precheckLabel: string;
   publishLabel?: string;
   onOpenDocument(relativePath: string): void;
@@ -80,7 +82,10 @@ export function StoryStructurePanel(props: StoryStructurePanelProps) {
 
 function selectedPath(pane: StoryPane | undefined): string | undefined {
   const selection = pane?.selection;
-  return selection?.kind === 'episode' || selection?.kind === 'scene' ? selection.draftPath : undefined;
+  // An episode or scene of another work of the series is none of this work's rows, whatever its path.
+  return (selection?.kind === 'episode' || selection?.kind === 'scene') && selection.sourceVaultId === undefined
+    ? selection.draftPath
+    : undefined;
 }
 
 function StructurePage(props: StoryStructurePanelProps) {
@@ -376,6 +381,7 @@ function StructurePage(props: StoryStructurePanelProps) {
         {...(props.onOpenCard ? { onOpenCard: props.onOpenCard } : {})}
         {...(props.onOpenSummary ? { onOpenSummary: props.onOpenSummary } : {})}
         {...(props.episodeChanges ? { episodeChanges: props.episodeChanges } : {})}
+        {...(props.episodeToolsSlot ? { episodeToolsSlot: props.episodeToolsSlot } : {})}
       />
     </section>
   );

@@ -94,6 +94,8 @@ export interface StructureSidePaneProps {
   onOpenCard?(row: EpisodeRow): void;
   onOpenSummary?(row: EpisodeRow): void;
   episodeChanges?(draftPath: string): ReactNode;
+  /** Where another view draws its own tools for the episode shown (the timeline's summary tools). */
+  episodeToolsSlot?(element: HTMLElement | null): void;
 }
 
 export function StructureSidePane(props: StructureSidePaneProps) {
@@ -102,6 +104,7 @@ export function StructureSidePane(props: StructureSidePaneProps) {
   const words = structurePageText[locale];
   const selection = pane?.selection;
   if (!pane || !selection || (selection.kind !== 'episode' && selection.kind !== 'scene')) return null;
+  if (selection.sourceVaultId !== undefined) return null;
   const row = rows.find((each) => each.draftPath === selection.draftPath);
   const summary = row ? summaryOf(row) : undefined;
   const scenes = structureSceneList(rows, filtered, props.storyStart);
@@ -204,6 +207,7 @@ export function StructureSidePane(props: StructureSidePaneProps) {
                 </small>
               ) : null}
             </div>
+            {props.episodeToolsSlot ? <div className="structureEpisodeTools" ref={props.episodeToolsSlot} /> : null}
           </EpisodeDetail>
         </>
       ) : undefined}

@@ -193,7 +193,13 @@ function TimelinePage({
     const source = row.sourceVaultId ? { sourceVaultId: row.sourceVaultId } : {};
     if (sceneIndex !== undefined && sceneIndex >= 0) {
       const sceneId = summaryOf(row)?.scenes?.[sceneIndex]?.id;
-      pane.onSelect({ kind: 'scene', draftPath: row.draftPath, sceneIndex, ...(sceneId ? { sceneId } : {}) });
+      pane.onSelect({
+        kind: 'scene',
+        draftPath: row.draftPath,
+        sceneIndex,
+        ...source,
+        ...(sceneId ? { sceneId } : {}),
+      });
     } else
       pane.onSelect({
         kind: 'episode',
@@ -230,7 +236,7 @@ function TimelinePage({
   const selected =
     selection?.kind === 'episode' || selection?.kind === 'scene'
       ? {
-          episodeKey: `${selection.kind === 'episode' ? (selection.sourceVaultId ?? '') : ''}:${selection.draftPath}`,
+          episodeKey: `${selection.sourceVaultId ?? ''}:${selection.draftPath}`,
           ...(selection.kind === 'scene' ? { sceneIndex: selection.sceneIndex } : {}),
         }
       : undefined;
@@ -372,11 +378,7 @@ function TimelinePage({
           ) : null}
         </StoryFilterRow>
       </StoryFilterPanel>
-      <StoryPlanningSummary
-        snapshot={storyArcs}
-        scope={scope}
-        {...(onManage ? { onManage } : {})}
-      />
+      <StoryPlanningSummary snapshot={storyArcs} scope={scope} {...(onManage ? { onManage } : {})} />
       {arcError ? <InlineNotice tone="error">{arcError}</InlineNotice> : null}
       <SummaryNotices summaries={summaries} rows={rows} busy={busy} rangeLabel={rangeLabel} onReview={review} />
       {shown.length === 0 ? (
@@ -403,7 +405,8 @@ function TimelinePage({
           }}
         />
       )}
-      {paneRow && pane?.host
+      {/* Tools given a place of their own (in the summary panel or the episode's pane) are drawn only there. */}
+      {paneRow && pane?.host && !episodeTools
         ? createPortal(
             <EpisodeSummaryTools
               row={paneRow}

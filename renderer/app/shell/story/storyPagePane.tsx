@@ -5,7 +5,14 @@ import { ipcErrorMessage } from '../../../text/ipcErrors';
 import { useState } from 'react';
 import { aiWorkBlock } from '../../../agent/aiWork';
 import { StoryGraphPanel, type StoryGraphPanelProps } from '../../../story/host/StoryGraphPanel';
-import { episodeRowAtPath, plotViewPane, type StoryPane, type StorySelection } from '../../../story/host/storyPane';
+import {
+  episodeRowAtPath,
+  graphEpisodeRoute,
+  plotViewPane,
+  type StoryPane,
+  type StorySelection,
+} from '../../../story/host/storyPane';
+import type { StoryGraph } from '../../../vault/storyGraph';
 import { useSeriesRows, type SeriesRowsBridge } from '../../../story/host/useSeriesRows';
 import type { DigestBridge } from '../../../story/panes/EntityDigest';
 import type { PortraitBridge } from '../../../story/panes/usePortrait';
@@ -43,7 +50,7 @@ export function StoryGraphWithPane({
   const [withSeries, setWithSeries] = useState(false);
   const [stateSettings, setStateSettings] = useState<StateSettingsOpen>();
   const seriesId = root.cells.vault.get()?.project?.series?.id;
-  const seriesRows = useSeriesRows(props.structure.bridge as SeriesRowsBridge, seriesId, withSeries);
+  const series = useSeriesRows(props.structure.bridge as SeriesRowsBridge, seriesId, withSeries);
   const seriesWords = timelineSeriesText[root.locale()];
   // The back control of the side panes, as the information panes built it this draw.
   const back = paneBackLinkOf(root).back();
@@ -63,10 +70,15 @@ export function StoryGraphWithPane({
   // Only the wide window shows the summary panel beside the page; elsewhere the page draws the episode itself.
   const summaryShown = root.panelFlags().infoLeft;
   const pane = summaryShown
-    ? plotViewPane(base, rows, {
-        changes: (row) => openPanel(row, 'changes'),
-        summary: (row) => openPanel(row, 'summary'),
-      })
+    ? plotViewPane(
+        base,
+        rows,
+        {
+          changes: (row) => openPanel(row, 'changes'),
+          summary: (row) => openPanel(row, 'summary'),
+        },
+        { rowOf: graphEpisodeRoute(values.storyGraph as StoryGraph | undefined, rows).rowOf },
+      )
     : base;
   const ai = { providers: values.providers, providerId: values.providerId, work: values.aiWorkSettings };
   const tools = entityCardToolsOf({ root, vault, bridge, rows, aiOpen: !aiWorkBlock('manuscript-summary', ai) });
@@ -91,6 +103,7 @@ export function StoryGraphWithPane({
         row,
         rows,
         onFocusUsed: () => undefined,
+        onOpenSummary: () => openPanel(row, 'summary'),
         onOpenEntity: (subject) =>
           pane.onSelect({
             kind: 'entity',
@@ -106,7 +119,7 @@ export function StoryGraphWithPane({
   const timeline = props.timeline && {
     ...props.timeline,
     ...(manageable ? { onManage: (id: string) => managePlanningGroup(root, id) } : {}),
-    rows: seriesRows.length > 0 ? [...props.timeline.rows, ...seriesRows] : props.timeline.rows,
+    rows: series.rows.length > 0 ? [...props.timeline.rows, ...series.rows] : props.timeline.rows,
     ...(seriesId
       ? {
           headerActions: (
@@ -114,6 +127,7 @@ export function StoryGraphWithPane({
               label={seriesWords.label}
               title={seriesWords.hint}
               on={withSeries}
+              disabled={series.reading || values.storyGraphLoading === true}
               onChange={setWithSeries}
             />
           ),

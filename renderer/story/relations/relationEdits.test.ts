@@ -1,0 +1,23 @@
+import { act, renderHook } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { useLastEdit } from './relationEdits';
+
+describe('the last graph edit', () => {
+  it.each([
+    [
+      'a coded bridge failure reads as its message alone',
+      new Error(
+        "Error invoking remote method 'vault:remove-story-relation-decision': Error: 관계 판단이 다른 창에서 변경됐습니다. 다시 읽어 주세요.",
+      ),
+      '관계 판단이 다른 창에서 변경됐습니다. 다시 읽어 주세요.',
+    ],
+    ['a failure without a message reads as the fallback', new Error(''), '되돌리지 못했습니다.'],
+  ])('an undo that fails stands as an edit without undo: %s', async (_case, failure, message) => {
+    const refresh = vi.fn();
+    const { result } = renderHook(() => useLastEdit('되돌리지 못했습니다.', refresh));
+    act(() => result.current.record({ message: '관계를 제외했습니다.', undo: () => Promise.reject(failure) }));
+    await act(async () => result.current.notice!.onUndo!());
+    expect(result.current.notice).toEqual({ message });
+    expect(refresh).toHaveBeenCalledOnce();
+  });
+});
