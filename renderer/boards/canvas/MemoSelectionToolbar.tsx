@@ -30,7 +30,7 @@ import {
   borderOf,
   cardBorderStyle,
   colorable,
-  effectiveBackground,
+  cardColorChoice,
   effectiveTextAlign,
   effectiveVerticalAlign,
   isSticky,
@@ -148,7 +148,8 @@ export const MemoSelectionToolbar = memo(function MemoSelectionToolbar({
   );
   if (viewOnly) return toolbar(open);
   const allSticky = styled.length > 0 && cards.every(isSticky);
-  const background = styled.length > 0 ? effectiveBackground(styled[0]!) : undefined;
+  const colorChoice = cardColorChoice(styled);
+  const background = colorChoice.background;
   const textCards = cards.every(isTextCard);
   const allText = cards.every(isTextItem);
   const borderedCards = cards.filter(bordered);
@@ -169,16 +170,7 @@ export const MemoSelectionToolbar = memo(function MemoSelectionToolbar({
           align={place.menus.align}
           direction={place.menus.direction}
           trigger={
-            <Chip
-              color={
-                tone
-                  ? stickyColors[tone].paper
-                  : background && background !== 'default'
-                    ? memoColor(background, true)
-                    : themeColors.raised
-              }
-              none={!tone && background === undefined}
-            />
+<Chip color={colorChoice.chip} none={colorChoice.none} />
           }
         >
           {allSticky ? (
@@ -502,6 +494,7 @@ export function MemoEdgeToolbar({
         label={words.lineColor}
         align={place.align}
         direction={place.direction}
+        summaryTitle={ownColor ? words.colors[Number(ownColor)] : words.defaultColor}
         trigger={<Chip color={memoColor(ownColor) ?? themeColors.borderStrong} />}
       >
         <MenuItem

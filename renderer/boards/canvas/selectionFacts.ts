@@ -1,4 +1,4 @@
-import { cardShape, stickyLook } from '../model/cardLook';
+import { cardShape, memoColor, stickyColors, stickyLook, themeColors } from '../model/cardLook';
 import {
   extrasOf,
   isImageCard,
@@ -88,4 +88,26 @@ export function arrowOf(line: MemoLine): (typeof arrowEnds)[number]['key'] {
   const start = line.fromEnd === 'arrow';
   const end = line.toEnd !== 'none';
   return start && end ? 'both' : start ? 'from' : end ? 'to' : 'none';
+}
+
+/**
+ * The card colour menu's chip and its current background: the first sticky's tone when every item is a
+ * sticky, else the background the items share; none or mixed draws the struck-through chip and marks nothing.
+ */
+export function cardColorChoice(styled: readonly MemoCard[]): {
+  chip: string | undefined;
+  none: boolean;
+  background: string | undefined | typeof noValue;
+} {
+  const tone = styled.length > 0 && styled.every(isSticky) ? stickyLook(styled[0]!)?.tone : undefined;
+  const background = shared(styled, effectiveBackground);
+  if (tone) return { chip: stickyColors[tone].paper, none: false, background };
+  if (background === noValue || background === undefined) return { chip: undefined, none: true, background };
+  const chip =
+    background === 'default'
+      ? themeColors.raised
+      : background === 'dark'
+        ? themeColors.darkSurface
+        : memoColor(background, true);
+  return { chip, none: chip === undefined, background };
 }
