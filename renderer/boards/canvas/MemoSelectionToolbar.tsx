@@ -169,9 +169,7 @@ export const MemoSelectionToolbar = memo(function MemoSelectionToolbar({
           label={allSticky ? words.stickyTone : words.cardColor}
           align={place.menus.align}
           direction={place.menus.direction}
-          trigger={
-<Chip color={colorChoice.chip} none={colorChoice.none} />
-          }
+          trigger={<Chip color={colorChoice.chip} none={colorChoice.none} />}
         >
           {allSticky ? (
             <div className="memoChoiceRow">
