@@ -31,4 +31,26 @@ describe('MemoStyleMenu', () => {
     }
     view.unmount();
   });
+
+  it.each([
+    ['alike, their fields set in another order', { background: '3', textColor: 'dark' }, false],
+    ['one of them locked', { textColor: 'dark', background: '3', locked: true }, true],
+    ['with borders of different widths', { textColor: 'dark', background: '3', border: { width: 2 } }, true],
+  ])('tells whether two cards are styled alike: %s', (_, second, differ) => {
+    const cards: MemoCard[] = [
+      { ...card, mirravox: { textColor: 'dark', background: '3' } },
+      { ...card, id: 'c2', mirravox: second },
+    ];
+    const view = render(
+      <MemoStyleMenu
+        cards={cards}
+        place={{ align: 'start', direction: 'down' }}
+        onBorder={noop}
+        onStyle={noop}
+        onClear={noop}
+      />,
+    );
+    expect(view.queryByText('선택 항목의 스타일이 다릅니다') !== null).toBe(differ);
+    view.unmount();
+  });
 });

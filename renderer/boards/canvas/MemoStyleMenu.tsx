@@ -29,6 +29,7 @@ import {
   isTextCard,
   isTextItem,
   noValue,
+  sameExtras,
   shared,
 } from './selectionFacts';
 
@@ -115,8 +116,6 @@ export interface StyleMenuProps {
   onClear(): void;
 }
 
-const sameExtras = (cards: readonly MemoCard[]) =>
-  cards.every((card) => JSON.stringify(extrasOf(card)) === JSON.stringify(extrasOf(cards[0]!)));
 
 export function MemoStyleMenu({ cards, bordersOnly = false, place, onBorder, onStyle, onClear }: StyleMenuProps) {
   const locale = useUiLocale();

@@ -111,3 +111,21 @@ export function cardColorChoice(styled: readonly MemoCard[]): {
         : memoColor(background, true);
   return { chip, none: chip === undefined, background };
 }
+
+/** Two stored values alike as values: records by their fields whatever their order, lists by their items. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((item, index) => sameValue(item, b[index]));
+  }
+  if (!isRecord(a) || !isRecord(b)) return false;
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key) && sameValue(a[key], b[key]))
+  );
+}
+
+/** Whether every item's extras hold the same fields with the same values, lock and caption included. */
+export const sameExtras = (cards: readonly MemoCard[]) =>
+  cards.every((card) => sameValue(extrasOf(card), extrasOf(cards[0]!)));
