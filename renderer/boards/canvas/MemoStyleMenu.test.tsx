@@ -1,10 +1,11 @@
-import { render, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { cleanup, render, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { MemoCard } from '../model/memoBoard';
 import { MemoStyleMenu } from './MemoStyleMenu';
 
 const card: MemoCard = { id: 'c1', type: 'text', x: 0, y: 0, width: 260, height: 120, text: '단서' };
 const noop = () => undefined;
+afterEach(cleanup);
 
 describe('MemoStyleMenu', () => {
   it.each([
@@ -29,7 +30,6 @@ describe('MemoStyleMenu', () => {
       // The name is there for assistive technology only, not written beside the icon.
       expect(entry.querySelector('.memoHiddenText')?.textContent).toBe(entry.title);
     }
-    view.unmount();
   });
 
   it.each([
@@ -51,6 +51,5 @@ describe('MemoStyleMenu', () => {
       />,
     );
     expect(view.queryByText('선택 항목의 스타일이 다릅니다') !== null).toBe(differ);
-    view.unmount();
   });
 });
