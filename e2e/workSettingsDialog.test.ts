@@ -81,7 +81,10 @@ describe('the work settings dialog in the studio window', () => {
     const field = dialog.getByRole('group', { name: '배경 그림' });
     await field.getByText('작품 안의 이미지를 고르거나 컴퓨터에서 가져옵니다.', { exact: false }).waitFor();
     await field.getByRole('button', { name: '그림 고르기' }).click();
-    await page.getByRole('dialog', { name: '배경 그림 고르기' }).getByRole('button', { name: '밤거리.png' }).click();
+    // The picker shows the work's own picture, not only its name.
+    const picked = page.getByRole('dialog', { name: '배경 그림 고르기' }).getByRole('button', { name: '밤거리.png' });
+    await picked.locator('img').waitFor();
+    await picked.click();
     let project = await projectOf(running.work, (p) => p.display?.background !== undefined);
     expect(project.display?.background).toEqual({ relativePath: '.mirravox/assets/boards/밤거리.png', dim: 0.4 });
     await expect

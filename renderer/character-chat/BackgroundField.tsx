@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
+import { MemoImageSource } from '../boards/media/MemoImageSource';
 import { MemoImagePicker } from '../images/MemoImagePicker';
 import { imageFailedMark, useWorkImage } from '../images/useWorkImage';
 import { InlineNotice } from '../ui/widgets/panels';
@@ -37,6 +38,11 @@ export function BackgroundField({
   const [picking, setPicking] = useState(false);
   const [failure, setFailure] = useState<string>();
   const preview = useWorkImage(vaultId, value?.relativePath);
+  // The picker's work pictures are read straight from this work, as a board reads its own.
+  const readPicture = useCallback(
+    (path: string) => window.mirraVox.readCanvasImage(vaultId, path) as Promise<string>,
+    [vaultId],
+  );
   const choose = (relativePath: string) => {
     setFailure(undefined);
     onChange({ relativePath, dim: value?.dim ?? defaultDim });
@@ -79,22 +85,24 @@ export function BackgroundField({
       {value && preview === imageFailedMark ? <InlineNotice tone="warning">{texts.missing}</InlineNotice> : null}
       {failure ? <InlineNotice tone="error">{failure}</InlineNotice> : null}
       {picking ? (
-        <MemoImagePicker
-          vaultId={vaultId}
-          title={texts.pickerTitle}
-          onPick={(path) => {
-            setPicking(false);
-            choose(path);
-          }}
-          onComputer={() => {
-            setPicking(false);
-            pickFromComputer(vaultId).then(
-              (picked) => picked?.relativePath && choose(picked.relativePath),
-              (error: unknown) => setFailure(error instanceof Error && error.message ? error.message : texts.failed),
-            );
-          }}
-          onClose={() => setPicking(false)}
-        />
+        <MemoImageSource.Provider value={readPicture}>
+          <MemoImagePicker
+            vaultId={vaultId}
+            title={texts.pickerTitle}
+            onPick={(path) => {
+              setPicking(false);
+              choose(path);
+            }}
+            onComputer={() => {
+              setPicking(false);
+              pickFromComputer(vaultId).then(
+                (picked) => picked?.relativePath && choose(picked.relativePath),
+                (error: unknown) => setFailure(error instanceof Error && error.message ? error.message : texts.failed),
+              );
+            }}
+            onClose={() => setPicking(false)}
+          />
+        </MemoImageSource.Provider>
       ) : null}
     </fieldset>
   );

@@ -245,7 +245,7 @@ export function episodeNumberingOf(
         vaultId,
         paths.map((path) => ({ path, title: fileNameOf(path).replace(/\.md$/i, ''), reason: 'changed' as const })),
       ),
-    notice: (text) => root.setWorkspaceNotice(text, { kind: 'failure', keepOnSwitch: true }),
+    notice: (text, kind) => root.setWorkspaceNotice(text, kind ? { kind, keepOnSwitch: true } : { keepOnSwitch: true }),
     documentKind: () => root.appNoticesNow().fallback.documentKind,
     saveState: cells.saveState,
   });

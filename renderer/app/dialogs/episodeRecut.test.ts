@@ -44,7 +44,8 @@ const opened = (number: number, content: string): OpenDocument => ({
 });
 
 /** Drafts 02화, 03화 and 04화; 02화 and 03화 are joined into one, and 04화 becomes 03화. */
-function studio(failure?: Error) {
+function studio(failure?: Error, saves = true) {
+  const notices: Array<[string, 'failure' | undefined]> = [];
   const files = new Map([
     [path(2), '둘째 본문'],
     [path(3), '셋째 본문'],
@@ -89,8 +90,8 @@ function studio(failure?: Error) {
     selected: cell<VaultEntry | undefined>(file(path(3))),
     locale: () => 'ko-KR',
     numberingFormat: () => ({ unit: '화', width: 2, episodes: [] }),
-    flushActiveDocument: async () => true,
-    flushDocumentAt: async () => true,
+    flushActiveDocument: async () => saves,
+    flushDocumentAt: async () => saves,
     rebaseDocumentsUnder: (previous: string, next: string) => rebaseDocumentsUnderWith(pathDeps, previous, next),
     closeDocumentsUnder: (at: string, movedTo?: string) => closeDocumentsUnderWith(pathDeps, at, movedTo),
     pruneNavigationNow: () => {},
@@ -123,11 +124,22 @@ function studio(failure?: Error) {
     bringBack: async () => true,
     summariesReady: () => false,
     summarize: () => {},
-    notice: () => {},
+    notice: (text, kind) => notices.push([text, kind]),
     documentKind: () => '문서',
     saveState,
   });
-  return { recut, dialog, files, documents, workspace, navigation, split, saveState, selected: numbering.selected };
+  return {
+    recut,
+    dialog,
+    files,
+    documents,
+    workspace,
+    navigation,
+    split,
+    saveState,
+    selected: numbering.selected,
+    notices,
+  };
 }
 
 describe('following a recut in the window', () => {
@@ -152,6 +164,22 @@ describe('following a recut in the window', () => {
     expect(s.navigation.get()).toEqual({ pinned: [path(2)], recent: [path(2), path(3)] });
     expect(s.split.get()).toMatchObject({ path: path(2) });
     expect(s.selected.get()).toBeUndefined();
+  });
+
+  it('tells of the changed episodes as done, not as a failure, when no summary AI is ready', async () => {
+    const s = studio();
+    await s.recut.confirm({ sources: [path(2), path(3)], cuts: [], titles: [''] });
+    expect(s.notices).toEqual([
+      ['회차를 다시 나눴습니다. 내용이 바뀐 1개 회차는 전체 요약에서 다시 요약할 수 있습니다.', undefined],
+    ]);
+  });
+
+  it('tells of a run it could not save as a failure, and opens nothing', async () => {
+    const s = studio(undefined, false);
+    s.dialog.set(undefined);
+    await s.recut.begin(path(2));
+    expect(s.notices).toEqual([['저장하지 못한 원고가 있어 회차를 다시 나누지 않았습니다.', 'failure']]);
+    expect(s.dialog.get()).toBeUndefined();
   });
 });
 

@@ -55,7 +55,8 @@ export interface RecutEnv {
   /** Summaries of the changed episodes can start now. */
   summariesReady(): boolean;
   summarize(vaultId: string, paths: readonly string[]): void;
-  notice(text: string): void;
+  /** A notice that stays when the author switches documents; a failure is shown as one. */
+  notice(text: string, kind?: 'failure'): void;
   /** What a document is called where its folder gives no name. */
   documentKind(): string;
   saveState: Cell<SaveState>;
@@ -125,7 +126,7 @@ export function episodeRecutOf(env: RecutEnv) {
     const run = recutRunCandidates(draftPaths(vault), draft.relativePath);
     if (run.length === 0) return;
     if (!(await env.bringBack(run))) return;
-    if (!(await flushAll(run))) return env.notice(texts().unsaved);
+    if (!(await flushAll(run))) return env.notice(texts().unsaved, 'failure');
     try {
       const reading = Promise.all(
         run.map(async (path): Promise<RecutCandidate> => {
@@ -168,7 +169,7 @@ export function episodeRecutOf(env: RecutEnv) {
         ...(start?.stale ? { note: texts().proposalStale } : {}),
       });
     } catch (error) {
-      env.notice(koreanIpcErrorMessage(error, texts().readFailed, deps.locale()));
+      env.notice(koreanIpcErrorMessage(error, texts().readFailed, deps.locale()), 'failure');
     }
   }
 
@@ -310,7 +311,7 @@ export function episodeRecutOf(env: RecutEnv) {
     if (!outcome) return void changedCount;
     if (outcome.recut) {
       env.dialog.set(undefined);
-      env.notice(outcome.message);
+      env.notice(outcome.message, 'failure');
       return;
     }
     const now = env.dialog.get();

@@ -30,7 +30,7 @@ import {
   borderOf,
   cardBorderStyle,
   colorable,
-  effectiveBackground,
+  cardColorChoice,
   effectiveTextAlign,
   effectiveVerticalAlign,
   isSticky,
@@ -148,7 +148,8 @@ export const MemoSelectionToolbar = memo(function MemoSelectionToolbar({
   );
   if (viewOnly) return toolbar(open);
   const allSticky = styled.length > 0 && cards.every(isSticky);
-  const background = styled.length > 0 ? effectiveBackground(styled[0]!) : undefined;
+  const colorChoice = cardColorChoice(styled);
+  const background = colorChoice.background;
   const textCards = cards.every(isTextCard);
   const allText = cards.every(isTextItem);
   const borderedCards = cards.filter(bordered);
@@ -168,18 +169,7 @@ export const MemoSelectionToolbar = memo(function MemoSelectionToolbar({
           label={allSticky ? words.stickyTone : words.cardColor}
           align={place.menus.align}
           direction={place.menus.direction}
-          trigger={
-            <Chip
-              color={
-                tone
-                  ? stickyColors[tone].paper
-                  : background && background !== 'default'
-                    ? memoColor(background, true)
-                    : themeColors.raised
-              }
-              none={!tone && background === undefined}
-            />
-          }
+          trigger={<Chip color={colorChoice.chip} none={colorChoice.none} />}
         >
           {allSticky ? (
             <div className="memoChoiceRow">
@@ -502,6 +492,7 @@ export function MemoEdgeToolbar({
         label={words.lineColor}
         align={place.align}
         direction={place.direction}
+        summaryTitle={ownColor ? words.colors[Number(ownColor)] : words.defaultColor}
         trigger={<Chip color={memoColor(ownColor) ?? themeColors.borderStrong} />}
       >
         <MenuItem

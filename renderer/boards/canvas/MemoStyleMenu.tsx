@@ -18,6 +18,7 @@ import { defaultStyleLabels, memoBoardText } from './memoBoardText';
 import { useCanvasMenuPosition } from './menuPlacement';
 import { FontSizeField } from './FontSizeField';
 import { ColorPicker } from './ColorPicker';
+import { MemoOptionIcon } from './MemoOptionIcon';
 import {
   borderOf,
   effectiveBackground,
@@ -28,6 +29,7 @@ import {
   isTextCard,
   isTextItem,
   noValue,
+  sameExtras,
   shared,
 } from './selectionFacts';
 
@@ -43,6 +45,14 @@ export function Chip({ color, none = false }: { color?: string | undefined; none
     <span className="memoChip" data-none={none ? '' : undefined} style={color ? { background: color } : undefined} />
   );
 }
+
+/** An option drawn as its icon, its name kept for the tooltip and for assistive technology. */
+const iconChoice = (value: string, label: string) => (
+  <>
+    <MemoOptionIcon value={value} />
+    <span className="memoHiddenText">{label}</span>
+  </>
+);
 
 export function LineSample({ width, style }: { width: number; style: string }) {
   return <span className="memoLineSample" style={{ borderTopWidth: width, borderTopStyle: style as 'solid' }} />;
@@ -106,8 +116,6 @@ export interface StyleMenuProps {
   onClear(): void;
 }
 
-const sameExtras = (cards: readonly MemoCard[]) =>
-  cards.every((card) => JSON.stringify(extrasOf(card)) === JSON.stringify(extrasOf(cards[0]!)));
 
 export function MemoStyleMenu({ cards, bordersOnly = false, place, onBorder, onStyle, onClear }: StyleMenuProps) {
   const locale = useUiLocale();
@@ -331,6 +339,7 @@ export function MemoStyleMenu({ cards, bordersOnly = false, place, onBorder, onS
             values={['left', 'center', 'right'] as const}
             current={shared(cards, effectiveTextAlign) as 'left'}
             label={(align) => words.aligns[align]}
+            body={(align) => iconChoice(align, words.aligns[align])}
             onPick={(textAlign) => onStyle({ textAlign })}
           />
         </MenuSection>
@@ -341,6 +350,7 @@ export function MemoStyleMenu({ cards, bordersOnly = false, place, onBorder, onS
             values={['top', 'middle', 'bottom'] as const}
             current={shared(cards, effectiveVerticalAlign) as 'top'}
             label={(align) => words.verticalAligns[align]}
+            body={(align) => iconChoice(align, words.verticalAligns[align])}
             onPick={(verticalAlign) => onStyle({ verticalAlign })}
           />
         </MenuSection>
@@ -351,6 +361,7 @@ export function MemoStyleMenu({ cards, bordersOnly = false, place, onBorder, onS
             values={['square', 'rounded', 'ellipse', 'pill'] as const}
             current={shared(cards, (card) => (extrasOf(card).shape as 'square' | undefined) ?? 'square')}
             label={(shape) => words.shapes[shape]}
+            body={(shape) => iconChoice(shape, words.shapes[shape])}
             onPick={(shape) => onStyle({ shape: shape === 'square' ? null : shape })}
           />
         </MenuSection>

@@ -2,7 +2,7 @@ import { ReactFlowProvider } from '@xyflow/react';
 import { act, fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { MemoCard } from '../model/memoBoard';
-import { MemoHandles } from './cardParts';
+import { CardText, MemoHandles } from './cardParts';
 
 const card: MemoCard = { id: 'c1', type: 'text', x: 0, y: 0, width: 260, height: 120, text: '단서' };
 
@@ -62,5 +62,23 @@ describe('MemoHandles', () => {
     const first = node.querySelector('.react-flow__handle');
     act(() => void fireEvent.pointerEnter(node));
     expect(node.querySelector('.react-flow__handle')).toBe(first);
+  });
+});
+
+describe('CardText', () => {
+  // The canvas library leaves the wheel to an element marked `nowheel` and zooms over anything else.
+  it.each([
+    ['a plain card', card],
+    ['a card with a title band', { ...card, text: '제목\n본문', mirravox: { titleBand: true } }],
+  ])('leaves the wheel to the board over %s until it is selected', (_, shown) => {
+    const wheelTaken = (selected: boolean) => {
+      const view = render(<CardText card={shown} value={shown.text ?? ''} selected={selected} />);
+      const text = view.container.querySelector('.memoCardText')!;
+      const taken = text.closest('.nowheel') !== null;
+      view.unmount();
+      return taken;
+    };
+    expect(wheelTaken(false)).toBe(false);
+    expect(wheelTaken(true)).toBe(true);
   });
 });

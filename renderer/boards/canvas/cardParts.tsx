@@ -26,13 +26,15 @@ export function bandLine(text: string): { band: string; rest: string } {
   return { band: first.replace(/^#{1,6}\s*/, ''), rest: cut < 0 ? '' : text.slice(cut + 1) };
 }
 
-export function CardText({ card, value }: { card: MemoCard; value: string; selected: boolean }) {
+export function CardText({ card, value, selected }: { card: MemoCard; value: string; selected: boolean }) {
   const words = memoBoardText[useUiLocale()];
+  // The wheel scrolls a selected card's text; over any other card it zooms the board.
+  const textClass = selected ? 'memoCardText nowheel' : 'memoCardText';
   const placeholder = <span className="memoCardPlaceholder">{words.emptyCard}</span>;
   const banded = extrasOf(card).titleBand === true && !isTextboxNode(card);
   if (!banded)
     return (
-      <div className="memoCardText nowheel">
+      <div className={textClass}>
         {value.trim() === '' ? placeholder : <FormattedText text={value} preserveLineBreaks />}
       </div>
     );
@@ -41,7 +43,7 @@ export function CardText({ card, value }: { card: MemoCard; value: string; selec
     <>
       <div className="memoCardBand">{band.trim() === '' ? placeholder : <FormattedInline text={band} />}</div>
       {rest.trim() === '' ? null : (
-        <div className="memoCardText nowheel">
+        <div className={textClass}>
           <FormattedText text={rest} preserveLineBreaks />
         </div>
       )}

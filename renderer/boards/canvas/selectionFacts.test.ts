@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { MemoCard } from '../model/memoBoard';
-import { arrowOf, effectiveBackground, effectiveBorderColor, effectiveTextAlign } from './selectionFacts';
+import {
+  arrowOf,
+  cardColorChoice,
+  effectiveBackground,
+  effectiveBorderColor,
+  effectiveTextAlign,
+  noValue,
+} from './selectionFacts';
 import { domainOf, webAddress } from './webLinks';
 
 const item = (fields: Partial<MemoCard>): MemoCard => ({
@@ -35,6 +42,26 @@ describe('what the style rows mark', () => {
     expect(effectiveTextAlign(item({ mirravox: { shape: 'pill' } }))).toBe('center');
     expect(effectiveTextAlign(item({ mirravox: { shape: 'pill', textAlign: 'right' } }))).toBe('right');
     expect(effectiveTextAlign(item({}))).toBe('left');
+  });
+
+  it.each([
+    ['two cards of one colour', [item({ color: '3' }), item({ color: '3' })], 'var(--memo-3-soft)', false, '3'],
+    ['a dark card', [item({ mirravox: { background: 'dark' } })], 'var(--memo-dark)', false, 'dark'],
+    ['an unstyled card', [item({})], 'var(--elevated)', false, 'default'],
+    ['cards of different colours', [item({ color: '3' }), item({ color: '1' })], undefined, true, noValue],
+    ['a card without ground', [item({ mirravox: { background: 'transparent' } })], undefined, true, undefined],
+    [
+      'two stickies of different tones',
+      [
+        item({ mirravox: { sticky: { style: 'plain', tone: 'pink' } } }),
+        item({ mirravox: { sticky: { style: 'plain', tone: 'blue' } } }),
+      ],
+      '#fbd3dc',
+      false,
+      'default',
+    ],
+  ])('the card colour menu of %s', (_name, cards, chip, none, background) => {
+    expect(cardColorChoice(cards)).toEqual({ chip, none, background });
   });
 
   it('a line without toEnd has an arrow at its end', () => {

@@ -1,4 +1,4 @@
-import { cardShape, stickyLook } from '../model/cardLook';
+import { cardShape, memoColor, stickyColors, stickyLook, themeColors } from '../model/cardLook';
 import {
   extrasOf,
   isImageCard,
@@ -89,3 +89,43 @@ export function arrowOf(line: MemoLine): (typeof arrowEnds)[number]['key'] {
   const end = line.toEnd !== 'none';
   return start && end ? 'both' : start ? 'from' : end ? 'to' : 'none';
 }
+
+/**
+ * The card colour menu's chip and its current background: the first sticky's tone when every item is a
+ * sticky, else the background the items share; none or mixed draws the struck-through chip and marks nothing.
+ */
+export function cardColorChoice(styled: readonly MemoCard[]): {
+  chip: string | undefined;
+  none: boolean;
+  background: string | undefined | typeof noValue;
+} {
+  const tone = styled.length > 0 && styled.every(isSticky) ? stickyLook(styled[0]!)?.tone : undefined;
+  const background = shared(styled, effectiveBackground);
+  if (tone) return { chip: stickyColors[tone].paper, none: false, background };
+  if (background === noValue || background === undefined) return { chip: undefined, none: true, background };
+  const chip =
+    background === 'default'
+      ? themeColors.raised
+      : background === 'dark'
+        ? themeColors.darkSurface
+        : memoColor(background, true);
+  return { chip, none: chip === undefined, background };
+}
+
+/** Two stored values alike as values: records by their fields whatever their order, lists by their items. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((item, index) => sameValue(item, b[index]));
+  }
+  if (!isRecord(a) || !isRecord(b)) return false;
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key) && sameValue(a[key], b[key]))
+  );
+}
+
+/** Whether every item's extras hold the same fields with the same values, lock and caption included. */
+export const sameExtras = (cards: readonly MemoCard[]) =>
+  cards.every((card) => sameValue(extrasOf(card), extrasOf(cards[0]!)));
