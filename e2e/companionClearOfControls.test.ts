@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -7,6 +7,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { pickerText } from '../shell/picker/pickerText';
 import { fakeAiPageInBrowser, openStudioPage, withoutReferenceDigests } from './harness';
 import { openFromTree } from './treeSteps';
+import { addNamedEpisodes } from './longWork';
 
 const character = '20-등장인물/강도윤.md';
 const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
@@ -297,28 +298,8 @@ describe('the companion stands clear of what the writer presses', () => {
   });
 });
 
-// 197 more episodes after the sample's three, each naming two of its people and its bookshop, which has a document.
-const people = ['윤서하', '강도윤', '정순 할머니'];
-async function addEpisodes(work: string) {
-  const draft = join(work, '50-회차', '00-집필중');
-  await mkdir(draft, { recursive: true });
-  await mkdir(join(work, '31-장소'), { recursive: true });
-  await writeFile(
-    join(work, '31-장소', '달빛 서점.md'),
-    '---\ntype: place\n---\n# 달빛 서점\n\n비 오는 밤에만 문을 여는 서점.\n',
-  );
-  await Promise.all(
-    Array.from({ length: 197 }, (_, index) => index + 4).map((number) =>
-      writeFile(
-        join(draft, `${String(number).padStart(4, '0')}화 ${number}번째 밤.md`),
-        `---\ntitle: ${number}번째 밤\n---\n[[${people[number % 3]}]]가 [[달빛 서점]]에 왔다. ${people[(number + 1) % 3]}도 있었다.\n`,
-      ),
-    ),
-  );
-}
-
 describe('the companion on a 200-episode work', () => {
-  const suite = fakeAiPageInBrowser('mirravox-e2e-companion-long-', addEpisodes);
+  const suite = fakeAiPageInBrowser('mirravox-e2e-companion-long-', addNamedEpisodes);
 
   it('keeps off the work home’s episode table scrolled into view at 800×700', async () => {
     const page = suite.page;

@@ -1,9 +1,9 @@
-import { mkdir, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fakeAiPageInBrowser } from './harness';
+import { addNamedEpisodes } from './longWork';
 
 type Box = { x: number; y: number; width: number; height: number };
 const overlaps = (a: Box, b: Box) =>
@@ -90,28 +90,8 @@ describe('the relation graph in the docked column', () => {
   });
 });
 
-// 197 more episodes after the sample's three, each naming two of its people and its bookshop, which has a document.
-const people = ['윤서하', '강도윤', '정순 할머니'];
-async function addEpisodes(work: string) {
-  const draft = join(work, '50-회차', '00-집필중');
-  await mkdir(draft, { recursive: true });
-  await mkdir(join(work, '31-장소'), { recursive: true });
-  await writeFile(
-    join(work, '31-장소', '달빛 서점.md'),
-    '---\ntype: place\n---\n# 달빛 서점\n\n비 오는 밤에만 문을 여는 서점.\n',
-  );
-  await Promise.all(
-    Array.from({ length: 197 }, (_, index) => index + 4).map((number) =>
-      writeFile(
-        join(draft, `${String(number).padStart(4, '0')}화 ${number}번째 밤.md`),
-        `---\ntitle: ${number}번째 밤\n---\n[[${people[number % 3]}]]가 [[달빛 서점]]에 왔다. ${people[(number + 1) % 3]}도 있었다.\n`,
-      ),
-    ),
-  );
-}
-
 describe('the relation graph of a 200-episode work', () => {
-  const suite = fakeAiPageInBrowser('mirravox-e2e-graph-long-', addEpisodes);
+  const suite = fakeAiPageInBrowser('mirravox-e2e-graph-long-', addNamedEpisodes);
 
   it('fits clear of the minimap and the zoom buttons, docked and in full mode', async () => {
     const page = suite.page;
