@@ -570,7 +570,13 @@ export function WorkShell({
                   <NameDictionaryButton mode="browse" icon defaultGenre={workNameGenre(work)} />
                 </>
               }
-              footer={<VaultAccountFooter rail onOpenSettings={requestAppSettings} />}
+              footer={
+                <VaultAccountFooter
+                  rail
+                  onOpenSettings={(section) => requestAppSettings(section)}
+                  {...(root.openFirstRunSetup ? { onOpenGuide: root.openFirstRunSetup } : {})}
+                />
+              }
             />
           ) : null}
           {flags.railShown && flags.leftDocked && !flags.leftFolded ? (
