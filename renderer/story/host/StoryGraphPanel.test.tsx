@@ -69,7 +69,9 @@ function Host({
   episode,
   timelineRows,
   request,
+  onOpen = vi.fn(),
 }: {
+  onOpen?: (row: EpisodeRow) => void;
   request?: { view: 'structure' | 'timeline' | 'states'; stamp: number };
   episode?: string;
   timelineRows?: EpisodeRow[];
@@ -128,7 +130,7 @@ function Host({
         timeline={{
           vaultId: 'v',
           rows: timelineRows ?? rows,
-          onOpen: vi.fn(),
+          onOpen,
           summarize: vi.fn(),
           onSaveSummary: vi.fn(),
         }}
@@ -372,22 +374,46 @@ describe('the story page side pane', () => {
     expect(screen.getByRole('region', { name: '강도윤 카드' }).getAttribute('data-flow')).toBe('true');
   });
 
-  it('a scene of another work of the series at the same path as an episode of this work shows no scene of this work', async () => {
+  describe('an episode or scene of another work of the series, at the path of one of this work', () => {
     const other = {
       ...row(1),
       sourceVaultId: 'other',
       workName: '다른 작품',
-      summary: { ...row(1).summary!, scenes: [{ title: '다른 작품 장면', characters: [], beats: [] }] },
+      summary: {
+        ...row(1).summary!,
+        summary: '',
+        entities: [{ name: '한서진', path: '인물/한서진.md' }],
+        scenes: [{ title: '다른 작품 장면', characters: [{ name: '한서진' }], beats: [] }],
+      },
     } as EpisodeRow;
-    render(<Host timelineRows={[...rows, other]} />);
-    await settle();
-    fireEvent.click(screen.getByRole('button', { name: '타임라인' }));
-    fireEvent.click(screen.getAllByRole('button', { name: '01화 장면 펼치기' }).at(-1)!);
-    const scene = screen.getByRole('button', { name: /다른 작품 장면/ });
-    fireEvent.click(scene);
-    await settle();
-    expect(screen.queryByRole('region', { name: '장면 상세' })).toBeNull();
-    expect(scene.getAttribute('aria-pressed')).toBe('true');
+    const pick = {
+      scene: () => {
+        fireEvent.click(screen.getAllByRole('button', { name: '01화 장면 펼치기' }).at(-1)!);
+        fireEvent.click(screen.getByRole('button', { name: /다른 작품 장면/ }));
+      },
+      episode: () => fireEvent.click(screen.getAllByRole('button', { name: '01화' }).at(-1)!),
+    };
+    it.each([
+      ['scene', '장면 상세', '장면 · 01화 · 다른 작품', '다른 작품 장면', '01화 첫 장면'],
+      ['episode', '회차 상세', '회차', '01화', '01화 요약'],
+    ] as const)('a %s shows that work’s detail, read-only', async (kind, region, eyebrow, title, ownText) => {
+      const onOpen = vi.fn();
+      render(<Host timelineRows={[...rows, other]} onOpen={onOpen} />);
+      await settle();
+      fireEvent.click(screen.getByRole('button', { name: '타임라인' }));
+      pick[kind]();
+      await settle();
+      const pane = within(screen.getByRole('region', { name: region }));
+      pane.getByText(eyebrow);
+      pane.getByRole('heading', { name: title });
+      expect(pane.queryByText(ownText)).toBeNull();
+      // Its names are plain text and it carries no summary tools of this work.
+      pane.getByText('한서진');
+      expect(pane.queryByRole('button', { name: '한서진' })).toBeNull();
+      expect(pane.queryByRole('button', { name: /요약/ })).toBeNull();
+      fireEvent.click(pane.getByRole('button', { name: '본문에서 열기' }));
+      expect(onOpen).toHaveBeenCalledWith(other);
+    });
   });
 
   it('an episode picked on the timeline shows its detail in the pane', async () => {

@@ -35,6 +35,7 @@ import {
 } from './timelineRanges';
 import { rowKey, summaryOf } from './timelineShared';
 import { EpisodeSummaryTools, SummaryNotices, SummaryToolbar } from './TimelineSummaryTools';
+import { SeriesRowPane } from './SeriesRowPane';
 import { timelineSummaryText } from './timelineSummaryText';
 import { useTimelineSummaries } from './useTimelineSummaries';
 
@@ -405,6 +406,10 @@ function TimelinePage({
           }}
         />
       )}
+      {/* The work's own episodes and scenes are drawn by the structure view's pane; another work's here. */}
+      {pane ? (
+        <SeriesRowPane pane={pane} shown={shown} scenes={visibleScenes} mode={mode} select={select} onOpen={onOpen} />
+      ) : null}
       {/* Tools given a place of their own (in the summary panel or the episode's pane) are drawn only there. */}
       {paneRow && pane?.host && !episodeTools
         ? createPortal(

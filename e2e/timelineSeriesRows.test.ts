@@ -1,0 +1,91 @@
+import { rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+
+// The timeline with the series switched on: an episode of the other work shows its detail beside the page.
+
+const episode = '50-회차/00-집필중/01화 새벽의 편지.md';
+
+describe('the other work of the series on the story timeline', () => {
+  let studio: Studio;
+  let browser: Browser;
+  let copy: { folder: string; work: string };
+  let context: BrowserContext;
+  let page: Page;
+  const shots = process.env.MIRRAVOX_SHOTS;
+
+  beforeAll(async () => {
+    copy = await copySampleWork('mirravox-e2e-timeline-series-');
+    studio = await startStudio({ work: copy.work });
+    browser = await launchBrowser();
+    // The window must hold the work first: a new work would otherwise be the one a window opens.
+    context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    page = await openStudioPage(context, studio);
+    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    const node = await connectNodeBridge(studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    const moon = { id: 's-moon', name: '달빛 연작' };
+    await node.bridge.setVaultSeries({ vaultId, series: moon });
+    await node.bridge.useDefaultWorkspaceFolder();
+    const second = await node.bridge.createVault({ projectName: '둘째 권', templateId: 'web-novel' });
+    await node.bridge.setVaultSeries({ vaultId: second.vaultId, series: moon });
+    await node.bridge.createVaultDocuments({
+      vaultId: second.vaultId,
+      documents: [
+        { relativePath: episode, content: '한서진에게 편지가 도착했다.\n' },
+        { relativePath: '20-등장인물/한서진.md', content: '# 한서진\n\n우체국 직원.\n' },
+      ],
+    });
+    await node.bridge.setEpisodeSummary({
+      vaultId: second.vaultId,
+      relativePath: episode,
+      summary: '새벽에 편지가 도착한다',
+      when: { text: '새벽', order: 1 },
+      entities: [{ name: '한서진', path: '20-등장인물/한서진.md' }],
+      places: [{ name: '우체국' }],
+      scenes: [],
+      foreshadowing: [],
+    });
+    node.close();
+  });
+
+  afterAll(async () => {
+    await context?.close();
+    await browser?.close();
+    await studio?.stop();
+    if (copy) await rm(copy.folder, { recursive: true, force: true });
+  });
+
+  it('shows an episode of the other work in the side pane, read-only', async () => {
+    await page
+      .getByRole('button', { name: /^작품 구조( 열기)?$/ })
+      .first()
+      .click();
+    await page.getByRole('button', { name: '타임라인', exact: true }).click();
+    const timeline = page.getByRole('region', { name: '타임라인', exact: true });
+    await timeline.getByRole('switch', { name: '연작 포함' }).click();
+    const list = timeline.getByRole('list', { name: '회차 순 세로 타임라인' });
+    const item = list.getByRole('listitem').filter({ hasText: '둘째 권' });
+    await item.getByRole('button', { name: '01화 새벽의 편지', exact: true }).click();
+    const detail = page.locator('aside.structureAgentPane').getByRole('region', { name: '회차 상세' });
+    await detail.getByRole('heading', { name: '01화 새벽의 편지' }).waitFor();
+    await detail.getByText('한서진').waitFor();
+    // Its names are plain text: that work's documents are not this window's.
+    expect(await detail.getByRole('button', { name: '한서진' }).count()).toBe(0);
+    await detail.getByRole('button', { name: '본문에서 열기' }).waitFor();
+    if (shots) {
+      for (const [width, height] of [
+        [1280, 800],
+        [800, 700],
+      ] as const) {
+        await page.setViewportSize({ width, height });
+        await page.emulateMedia({ colorScheme: 'light' });
+        await page.screenshot({ path: join(shots, `timeline-series-${width}-light.png`) });
+        await page.emulateMedia({ colorScheme: 'dark' });
+        await page.screenshot({ path: join(shots, `timeline-series-${width}-dark.png`) });
+      }
+    }
+  });
+});
