@@ -166,10 +166,20 @@ describe('the knowledge card of an entity document', () => {
     const link = pinned.getByRole('button', { name: '상태 변화에서 보기' });
     if (shots) await page.screenshot({ path: join(shots, 'entity-pinned-links.png') });
     await link.click();
-    await page
-      .getByRole('region', { name: '자료 상세' })
-      .getByRole('heading', { name: '강도윤' })
-      .waitFor({ timeout: 15_000 });
+    const side = page.getByRole('region', { name: '자료 상세' });
+    await side.getByRole('heading', { name: '강도윤' }).waitFor({ timeout: 15_000 });
+    // There a holding's episode opens that episode's summary at the relation it was read from.
+    await side.getByText('기록 목록').click();
+    const held = side.getByRole('region', { name: '소유·소속' });
+    if (shots) {
+      await held.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: join(shots, 'entity-story-holding-links.png') });
+    }
+    await held.getByRole('button', { name: episodes[0] }).click();
+    await expect
+      .poll(() => page.locator('[aria-current="true"].itemRow').textContent(), { timeout: 10_000 })
+      .toContain('낡은 영수증');
+    if (shots) await page.screenshot({ path: join(shots, 'entity-story-holding-summary.png') });
     await context.close();
   });
   it('shows the fixed settings and holdings from the ledger, records into another episode and ends a holding', async () => {

@@ -198,6 +198,13 @@ describe('a draft in its own manuscript window', () => {
     await shot(manuscript, 'manuscript-window-summary-light-1280');
   });
 
+  it('marks the scene of its caret in its own scenes tab', async () => {
+    await editor().locator('p').last().click();
+    await manuscript.locator('.sceneMarker', { hasText: '장면 1' }).first().click();
+    const row = manuscript.getByRole('region', { name: '장면', exact: true }).locator('.sceneRow').first();
+    await expect.poll(() => row.getAttribute('aria-current'), { timeout: 10_000 }).toBe('true');
+  });
+
   it('goes back to the work window: the page closes and the draft returns in a tab', async () => {
     await manuscript.setViewportSize({ width: 640, height: 800 });
     await shot(manuscript, 'manuscript-window-narrow');

@@ -72,4 +72,29 @@ describe('showing a scene in its manuscript', () => {
     await show.click();
     await expect.poll(() => caretParagraph(page)).toMatch(/서하는 대답 대신/);
   });
+
+  it('marks the scene that holds the caret in the scenes tab', async () => {
+    const scenes = page.getByRole('region', { name: '회차 정보' }).getByRole('region', { name: '장면', exact: true });
+    const marked = () =>
+      scenes.locator('.sceneRow').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-current') === 'true'));
+    // The caret stands in the second scene since the test before.
+    await expect.poll(marked).toEqual([false, true]);
+    await scenes.locator('.sceneRow').nth(0).getByRole('button', { name: '원고에서 보기' }).click();
+    await expect.poll(marked).toEqual([true, false]);
+    if (shots) {
+      for (const [width, height] of [
+        [1280, 800],
+        [800, 700],
+      ] as const) {
+        await page.setViewportSize({ width, height });
+        for (const scheme of ['light', 'dark'] as const) {
+          await page.emulateMedia({ colorScheme: scheme });
+          await page.waitForTimeout(300);
+          await page.screenshot({ path: join(shots, `scene-current-${scheme}-${width}.png`) });
+        }
+      }
+      await page.emulateMedia({ colorScheme: 'light' });
+      await page.setViewportSize({ width: 1280, height: 800 });
+    }
+  });
 });

@@ -11,6 +11,7 @@ import {
   type RelationHolding,
 } from '../../vault/entities/canonLedger';
 import { entityCardText, relationRoleName } from '../../vault/entities/entityCardText';
+import type { SummaryItemRef } from '../../vault/entities/stateRecords';
 import { StaleMark } from '../state/StaleMark';
 import { cardValueShown, characterSettingText, entryBadge, type SettingSuggestion } from './cardLedger';
 
@@ -46,10 +47,13 @@ export interface CardLedgerProps {
   };
   /** Opens a counterpart's card or document, when the host can. */
   onOpenCounterpart?(otherKey: string, otherName: string): void;
+  /** Opens the episode summary at a record's item, when the host can. */
+  onOpenSummary?(at: SummaryItemRef): void;
 }
 
 export function CardLedgerSections(props: CardLedgerProps) {
-  const { ready, failed, ledgerLink, cardName, asOfTitle, suggestions, holdings, onOpenCounterpart } = props;
+  const { ready, failed, ledgerLink, cardName, asOfTitle, suggestions, holdings, onOpenCounterpart, onOpenSummary } =
+    props;
   const locale = useUiLocale();
   const texts = entityCardText[locale].card;
   const kindWords = episodeSummaryText[locale].relationKinds;
@@ -65,11 +69,39 @@ export function CardLedgerSections(props: CardLedgerProps) {
     ) : (
       otherName
     );
+  // A record read from an episode summary leads to its item there; the card's own records have none.
+  const episodeOf = (record: CanonRecord) =>
+    onOpenSummary && record.episode !== undefined && !record.document ? (
+      <button
+        type="button"
+        className="linkButton"
+        onClick={() => onOpenSummary({ episode: record.episode!, kind: 'relation', index: record.index })}
+      >
+        {record.label}
+      </button>
+    ) : (
+      source(record)
+    );
   const spanText = (holding: RelationHolding) => {
     const { start, end } = holding.span;
-    if (!end) return `${source(start)}${start.document ? '' : texts.since}`;
-    if (start === end) return `${source(end)} ${texts.endedWord}`;
-    return `${source(start)}–${source(end)}`;
+    if (!end)
+      return (
+        <>
+          {episodeOf(start)}
+          {start.document ? '' : texts.since}
+        </>
+      );
+    if (start === end)
+      return (
+        <>
+          {episodeOf(end)} {texts.endedWord}
+        </>
+      );
+    return (
+      <>
+        {episodeOf(start)}–{episodeOf(end)}
+      </>
+    );
   };
   return (
     <>

@@ -3,7 +3,7 @@ import { IconButton } from '../../ui/widgets/IconButton';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { entityCardText } from '../../vault/entities/entityCardText';
-import type { StateCell, EpisodeFlowRow } from '../../vault/entities/stateRecords';
+import type { StateCell, EpisodeFlowRow, SummaryItemRef } from '../../vault/entities/stateRecords';
 
 // The card's folded records: the ledger's sections, the memos of the as-of episode and the subject's history.
 
@@ -23,6 +23,8 @@ export interface CardRecordsProps {
   /** The history by episode starts unfolded. */
   flowOpen?: boolean;
   labelOf(kind: string): string;
+  /** Opens the episode summary at a line's item, when the host can. */
+  onOpenSummary?(at: SummaryItemRef): void;
   /** Given while the card can write into the as-of episode. */
   notes?: {
     saving: boolean;
@@ -42,6 +44,7 @@ export function CardRecords({
   episodeName,
   flowOpen,
   labelOf,
+  onOpenSummary,
   notes,
 }: CardRecordsProps) {
   const texts = entityCardText[useUiLocale()].card;
@@ -119,7 +122,13 @@ export function CardRecords({
           <ul className="entityCardLines">
             {ready.flow.map((row) => (
               <li key={row.path}>
-                <strong>{row.label}</strong>
+                {onOpenSummary && row.lines[0] ? (
+                  <button type="button" className="linkButton" onClick={() => onOpenSummary(row.lines[0]!.source)}>
+                    {row.label}
+                  </button>
+                ) : (
+                  <strong>{row.label}</strong>
+                )}
                 {row.lines.map((line) => (
                   <span key={`${line.source.kind}${line.source.index}`} className="entityCardFlowLine">
                     {line.text}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { entityCardText } from '../../vault/entities/entityCardText';
 import type { StateAttribute } from '../../vault/entities/stateAttributes';
-import type { StateCell } from '../../vault/entities/stateRecords';
+import type { StateCell, SummaryItemRef } from '../../vault/entities/stateRecords';
 import { entityEpisodeFlow } from '../state/episodeFlow';
 import { CardLedgerSections } from './CardLedgerSections';
 import { NoteFormView, RelationFormView } from './CardForms';
@@ -32,6 +32,7 @@ export function CardRecordsRegion(props: {
   recordTitle: string;
   ledgerLink: ReactNode;
   onOpenCounterpart?(otherKey: string, otherName: string): void;
+  onOpenSummary?(at: SummaryItemRef): void;
   recordTarget: ReactNode;
   flowOpen?: boolean;
 }) {
@@ -52,6 +53,7 @@ export function CardRecordsRegion(props: {
         <CardLedgerSections
           ledgerLink={props.ledgerLink}
           {...(props.onOpenCounterpart ? { onOpenCounterpart: props.onOpenCounterpart } : {})}
+          {...(props.onOpenSummary ? { onOpenSummary: props.onOpenSummary } : {})}
           {...(ledger
             ? {
                 ready: {
@@ -119,6 +121,7 @@ export function CardRecordsRegion(props: {
         : {})}
       {...(asOf !== undefined ? { episodeName } : {})}
       labelOf={(kind) => labelOf(column(kind))}
+      {...(props.onOpenSummary ? { onOpenSummary: props.onOpenSummary } : {})}
       {...(writable
         ? {
             notes: {

@@ -529,7 +529,12 @@ describe('EntityCard', () => {
         ? {
             ...timeline('서점'),
             subjects: [
-              { ...timeline('서점').subjects[0]!, key: 'doc:30-설정/영수증.md', name: '영수증', group: 'item' as const },
+              {
+                ...timeline('서점').subjects[0]!,
+                key: 'doc:30-설정/영수증.md',
+                name: '영수증',
+                group: 'item' as const,
+              },
             ],
           }
         : timeline('서점'),
@@ -553,5 +558,70 @@ describe('EntityCard', () => {
     fireEvent.click(within(screen.getByRole('region', { name: '관계 흐름' })).getByRole('button', { name: '서하' }));
     await act(async () => undefined);
     expect(onOpenEntity).toHaveBeenLastCalledWith({ name: '서하', kind: 'character', path: '20-등장인물/서하.md' });
+  });
+
+  it('leads the episodes of its holdings and of its history by episode to the summary item they came from', async () => {
+    const onOpenSummary = vi.fn();
+    const canonLedgerView = async () => ({
+      subjects: [
+        {
+          key: 'doc:강도윤.md',
+          name: '강도윤',
+          names: ['강도윤'],
+          entries: [],
+          flows: [
+            {
+              otherKey: 'doc:영수증.md',
+              otherName: '영수증',
+              kind: 'owns' as const,
+              history: [
+                { value: '소유', episode: '01화.md', label: '01화', kind: 'relation' as const, index: 2 },
+                {
+                  value: '소유',
+                  episode: '01화.md',
+                  label: '01화',
+                  kind: 'relation' as const,
+                  index: 5,
+                  ended: true as const,
+                },
+              ],
+            },
+            {
+              otherKey: 'doc:서점.md',
+              otherName: '서점',
+              kind: 'member' as const,
+              history: [{ value: '서점', label: '문서', kind: 'relation' as const, index: 0, document: true as const }],
+            },
+          ],
+        },
+      ],
+      documentless: [],
+    });
+    render(
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        tools={{
+          episodes: { rows, save: vi.fn() },
+          stateTimeline: async () => timeline('서점'),
+          canonLedgerView,
+          onOpenSummary,
+        }}
+      />,
+    );
+    await act(async () => undefined);
+    fireEvent.click(screen.getByText('기록 목록'));
+    const holdings = screen.getByRole('region', { name: '소유·소속' });
+    // The card's own record has no summary item to lead to.
+    expect(within(holdings).queryByRole('button', { name: '문서' })).toBeNull();
+    const [start, end] = within(holdings).getAllByRole('button', { name: '01화' });
+    fireEvent.click(end!);
+    expect(onOpenSummary).toHaveBeenLastCalledWith({ episode: '01화.md', kind: 'relation', index: 5 });
+    fireEvent.click(start!);
+    expect(onOpenSummary).toHaveBeenLastCalledWith({ episode: '01화.md', kind: 'relation', index: 2 });
+    const byEpisode = screen.getByRole('group', { name: '회차별 흐름' });
+    fireEvent.click(within(byEpisode).getByRole('button', { name: '01화' }));
+    expect(onOpenSummary).toHaveBeenLastCalledWith({ episode: '01화.md', kind: 'relation', index: 2 });
   });
 });

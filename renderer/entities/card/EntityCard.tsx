@@ -220,6 +220,7 @@ export function EntityCard({
         ledgerLink={openView('ledger', name, texts.ledger, texts.ledgerAria)}
         recordTarget={recordTarget}
         {...(openCounterpart ? { onOpenCounterpart: openCounterpart } : {})}
+        {...(tools.onOpenSummary ? { onOpenSummary: tools.onOpenSummary } : {})}
       />
     </div>
   );

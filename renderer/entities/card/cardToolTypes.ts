@@ -1,5 +1,5 @@
 import type { CanonLedgerView } from '../../vault/entities/canonLedger';
-import type { StateTimeline } from '../../vault/entities/stateRecords';
+import type { StateTimeline, SummaryItemRef } from '../../vault/entities/stateRecords';
 import type { StatusWindow } from '../../vault/entities/statusWindow';
 import type { EpisodeSummary, SummarySaveRequest } from '../../vault/episodes/summaryRecord';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
@@ -46,6 +46,8 @@ export interface EntityCardTools {
   insertText?(text: string): void;
   /** Opens another subject's card, as a counterpart of the relation map. */
   onOpenEntity?(subject: { name: string; kind: string; path?: string }): void;
+  /** Opens the episode summary at the item a record was read from. */
+  onOpenSummary?(at: SummaryItemRef): void;
 }
 
 export type StructureView = 'states' | 'ledger';

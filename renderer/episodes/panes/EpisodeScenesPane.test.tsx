@@ -413,3 +413,28 @@ describe('the open scene beside its plan', () => {
     expect(screen.queryByRole('button', { name: '장소: 실제를 계획으로' })).toBeNull();
   });
 });
+
+describe('the scene of the caret', () => {
+  const two: EpisodeSceneView = {
+    draftPath: 'd/02화.md',
+    dividers: true,
+    scenes: [
+      { id: 's1', status: 'written', head: '첫', index: 0, start: 0, end: 10, boundary: 'start' },
+      { id: 's2', status: 'written', head: '둘', index: 1, start: 11, end: 20, boundary: 'divider' },
+      { id: 's3', status: 'planned', head: '', plan: { title: '골목', characters: [], beats: [] } },
+    ],
+  };
+  const marked = () =>
+    [...document.querySelectorAll('.sceneRow')].map((row) => row.getAttribute('aria-current') === 'true');
+
+  it('marks the row of the scene that holds the caret, and follows it', async () => {
+    const tools = toolsWith({ load: async () => two, summaryFor: () => undefined });
+    const { rerender } = render(<EpisodeScenesPane path="d/02화.md" tools={tools} currentId="s2" />);
+    await act(async () => undefined);
+    expect(marked()).toEqual([false, true, false]);
+    rerender(<EpisodeScenesPane path="d/02화.md" tools={tools} currentId="s1" />);
+    expect(marked()).toEqual([true, false, false]);
+    rerender(<EpisodeScenesPane path="d/02화.md" tools={tools} />);
+    expect(marked()).toEqual([false, false, false]);
+  });
+});

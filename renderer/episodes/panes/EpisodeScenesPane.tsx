@@ -220,6 +220,7 @@ export function EpisodeScenesPane({
   busy = false,
   revision = 0,
   focus,
+  currentId,
 }: {
   path: string;
   content?: string;
@@ -228,6 +229,8 @@ export function EpisodeScenesPane({
   revision?: number;
   /** A scene asked for from elsewhere (a badge in the text); a new nonce asks again. */
   focus?: { id: string; nonce: number };
+  /** The scene that holds the editor's caret. */
+  currentId?: string;
 }) {
   const locale = useUiLocale();
   const words = episodeCardText[locale];
@@ -352,7 +355,10 @@ export function EpisodeScenesPane({
                 if (element) rows.current.set(scene.id, element);
                 else rows.current.delete(scene.id);
               }}
-              className={`sceneRow scene-${scene.status}${scene.id === focusId ? ' sceneRow-focused' : ''}`}
+              className={`sceneRow scene-${scene.status}${scene.id === focusId ? ' sceneRow-focused' : ''}${
+                scene.id === currentId ? ' sceneRow-current' : ''
+              }`}
+              {...(scene.id === currentId ? { 'aria-current': true } : {})}
             >
               <div className="sceneHead">
                 <button
@@ -494,6 +500,7 @@ export function EpisodeScenesTab({
   busy,
   revision,
   focus,
+  currentId,
 }: {
   path: string;
   content?: string;
@@ -502,6 +509,8 @@ export function EpisodeScenesTab({
   busy?: boolean;
   revision?: number;
   focus?: { id: string; nonce: number };
+  /** The scene that holds the editor's caret, while this episode is in the editor. */
+  currentId?: string;
 }) {
   return (
     <div className="episodeScenesTab">
@@ -514,6 +523,7 @@ export function EpisodeScenesTab({
           busy={busy}
           revision={revision}
           focus={focus}
+          {...(currentId !== undefined ? { currentId } : {})}
         />
       ) : null}
     </div>

@@ -46,6 +46,7 @@ import { ResummaryDialog } from '../../episodes/summary/SummaryDialogs';
 import { SprintResultHost } from '../../work-home/SprintResultHost';
 import { useWindowTimers } from './useWindowTimers';
 import { useSceneMarks } from './useSceneMarks';
+import { createCaretScene } from '../../episodes/panes/caretScene';
 import { windowSummaryPill } from './windowSummary';
 import { SummaryStatusPill } from '../../episodes/SummaryStatusPill';
 import { useManuscriptWindow } from './useManuscriptWindow';
@@ -112,6 +113,7 @@ export function ManuscriptWindow() {
   const caret = useRef<{ selectionTo?: number; point?: number }>({});
   const [sceneRevision, setSceneRevision] = useState(0);
   const [revealScene, setRevealScene] = useState<{ id: string; nonce: number }>();
+  const [caretScene] = useState(createCaretScene);
   /** A block after the caret's paragraph, saved at once; nothing in a published copy. */
   const insertAtCaret = (text: string) => {
     if (state.published) return;
@@ -158,6 +160,7 @@ export function ManuscriptWindow() {
           pinSubject: (subject) => entities.pinSubject(subject),
           names: entities.names,
           revealScene: (id) => setRevealScene({ id, nonce: Date.now() }),
+          caretScene,
           sceneRevision,
           sceneEdited: () => setSceneRevision((count) => count + 1),
           refreshWork: state.refreshWork,
@@ -374,6 +377,7 @@ export function ManuscriptWindow() {
                   caret.current = { ...caret.current, point: offset };
                 }}
                 onSceneMarker={() => openPanel('scenes')}
+                onCurrentScene={(id) => caretScene.report(path, id)}
                 {...(revealScene ? { revealScene } : {})}
                 {...entities.editor}
                 {...review.editorInputs}

@@ -9,7 +9,8 @@ import type { LedgerThread } from '../../episodes/fulfilment';
 import { EpisodeCardPane } from '../../episodes/panes/EpisodeCardPane';
 import { EpisodeGlance } from '../../episodes/panes/EpisodeGlance';
 import { glanceThreadsOf, type EpisodeChanges, type GlanceThread } from '../../episodes/panes/glanceModel';
-import { EpisodeScenesTab, type SceneTools, type StartStatusTools } from '../../episodes/panes/EpisodeScenesPane';
+import { type SceneTools, type StartStatusTools } from '../../episodes/panes/EpisodeScenesPane';
+import { CaretScenesTab, type CaretScene } from '../../episodes/panes/caretScene';
 import type { EpisodeStartState } from '../../vault/entities/stateRecords';
 import { mentionEntitiesOf } from '../../vault/entities/wikiLinks';
 import type { EntityNameEntry } from '../../vault/tree/workNames';
@@ -100,6 +101,8 @@ export interface WindowPanelInput {
   /** The work's names as the window read them. */
   names: readonly EntityNameEntry[];
   revealScene(id: string): void;
+  /** The scene of the window's own caret. */
+  caretScene?: CaretScene;
   sceneRevision: number;
   sceneEdited(): void;
   /** Reads the work again: a merge changed the episode's stored summary. */
@@ -410,9 +413,10 @@ export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPa
         ? {}
         : {
             scenes: (
-              <EpisodeScenesTab
+              <CaretScenesTab
                 path={row.draftPath}
                 {...(text !== undefined ? { content: text } : {})}
+                {...(text !== undefined && input.caretScene ? { caret: input.caretScene } : {})}
                 sceneTools={sceneTools}
                 {...(startStatus ? { startStatus } : {})}
                 busy={busy}

@@ -204,7 +204,7 @@ export interface EditorPaneDeps {
   /** The recent-edit status, drawn by the header alone as it changes. */
   recentEdits?: LiveRecentEdits;
   /** The draft's written scenes as badges, where each begins, and what a pressed badge opens. */
-  sceneMarks?: Pick<MarkdownEditorProps, 'sceneMarkers' | 'sceneQuotes' | 'onSceneMarker'>;
+  sceneMarks?: Pick<MarkdownEditorProps, 'sceneMarkers' | 'sceneQuotes' | 'onSceneMarker' | 'onCurrentScene'>;
   setRecentEditCounts(resourceKey: string, counts: { changed: number; deletions: number }): void;
   /** Opens a document of the work in the split's side pane. */
   openBeside?(relativePath: string): void;

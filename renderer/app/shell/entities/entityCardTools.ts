@@ -4,6 +4,7 @@ import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import type { RootRecord } from '../../root/rootRecord';
 import { signalThreadsOf } from '../../../entities/views/entitySignals';
+import { openSummaryItem } from '../panes/summaryPanelLink';
 
 // The knowledge card's tools as the work window hands them: the root's summary saves and requests,
 // its caret, its chat and its proposal review. Every card of the window gets this record.
@@ -49,4 +50,9 @@ export function entityCardToolsOf(input: {
       : {}),
     propose: (proposal) => root.proposeDocumentUpdate(proposal),
   });
+}
+
+/** The story page's cards also lead a record to the summary item it was read from. */
+export function storyCardToolsOf(input: Parameters<typeof entityCardToolsOf>[0]): EntityCardTools {
+  return { ...entityCardToolsOf(input), onOpenSummary: (at) => openSummaryItem(input.root, at) };
 }

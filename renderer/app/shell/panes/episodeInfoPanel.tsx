@@ -3,7 +3,8 @@ import { documentActionsText } from '../../../workspace/tabs/documentActionsText
 import { EpisodeCardPane } from '../../../episodes/panes/EpisodeCardPane';
 import { EpisodeGlance } from '../../../episodes/panes/EpisodeGlance';
 import { glanceThreadsOf } from '../../../episodes/panes/glanceModel';
-import { EpisodeScenesTab, type SceneTools, type StartStatusTools } from '../../../episodes/panes/EpisodeScenesPane';
+import { type SceneTools, type StartStatusTools } from '../../../episodes/panes/EpisodeScenesPane';
+import { CaretScenesTab, caretSceneOf } from '../../../episodes/panes/caretScene';
 import { EpisodeSummaryPanel } from '../../../episodes/panes/EpisodeSummaryPanel';
 import type { PanelTarget } from '../../../episodes/panes/itemForms';
 import type { FeedbackCalls } from '../../../episodes/panes/useEpisodeFeedback';
@@ -171,9 +172,10 @@ export function episodeInfoPanelOf(env: EpisodeInfoPanelEnv) {
       })}
       scenes={
         offered.scenes ? (
-          <EpisodeScenesTab
+          <CaretScenesTab
             path={row.draftPath}
             content={text}
+            {...(text !== undefined ? { caret: caretSceneOf(root) } : {})}
             sceneTools={sceneTools}
             startStatus={startStatus}
             revision={values.scenePlanNonce}

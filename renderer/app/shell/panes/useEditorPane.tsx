@@ -64,6 +64,7 @@ import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
 import { LiveText, type LiveDocumentText } from '../../root/liveDocumentText';
 import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
+import { caretSceneOf } from '../../../episodes/panes/caretScene';
 
 /** What the view beside the pane knows of the document in front. */
 export type PaneSlot = Pick<
@@ -142,6 +143,7 @@ function sceneMarksFor(root: RootRecord, path: string | undefined): EditorPaneDe
     sceneMarkers,
     sceneQuotes,
     onSceneMarker: (id) => openSceneInformation(root, path, id),
+    onCurrentScene: (id) => caretSceneOf(root).report(path, id),
   };
 }
 

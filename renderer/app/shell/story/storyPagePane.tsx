@@ -22,7 +22,7 @@ import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
 import type { StructureSelection } from '../../operations/story/rootStructurePanes';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
-import { entityCardToolsOf, type EntityCardBridge } from '../entities/entityCardTools';
+import { storyCardToolsOf, type EntityCardBridge } from '../entities/entityCardTools';
 import { episodeChangesTab, type ChangesTabBridge } from '../../../episodes/changes/episodeChangesTab';
 import { summaryPanelLinkOf, useSummaryPanelShown, useSummaryPanelToolsHost } from '../panes/summaryPanelLink';
 import { paneBackLinkOf } from '../panes/paneBackLink';
@@ -81,7 +81,7 @@ export function StoryGraphWithPane({
       )
     : base;
   const ai = { providers: values.providers, providerId: values.providerId, work: values.aiWorkSettings };
-  const tools = entityCardToolsOf({ root, vault, bridge, rows, aiOpen: !aiWorkBlock('manuscript-summary', ai) });
+  const tools = storyCardToolsOf({ root, vault, bridge, rows, aiOpen: !aiWorkBlock('manuscript-summary', ai) });
   // The arc manager lives in the sidebar's manuscript list, which only such works show.
   const manageable = workspaceFeatures(vault.project).manuscriptArcs && !!vault.chapterSubfolders?.draft;
   const structure: StoryGraphPanelProps['structure'] = {

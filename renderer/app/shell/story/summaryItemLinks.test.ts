@@ -4,6 +4,7 @@ import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
 import { summaryPanelLinkOf } from '../panes/summaryPanelLink';
+import { storyCardToolsOf } from '../entities/entityCardTools';
 import { ledgerPageProps } from './ledgerWiring';
 import { statePageProps } from './statePageWiring';
 
@@ -15,12 +16,12 @@ const draft = '50-회차/00-집필중/02화 기억을 파는 가게.md';
 
 function rootWith() {
   const root = {
-    cells: { vault: { get: () => vault, set: vi.fn() } },
     locale: () => 'ko-KR',
     openVaultDocument: vi.fn(),
     summaryInFront: vi.fn(),
     setInfoOpen: vi.fn(),
     requestEpisodeSummary: vi.fn(),
+    cells: { vault: { get: () => vault, set: vi.fn() }, providerId: { get: () => undefined } },
   } as unknown as RootRecord;
   const opener = vi.fn();
   summaryPanelLinkOf(root).attach(opener);
@@ -69,5 +70,13 @@ describe('a summary item opened from the story page', () => {
     ['a connection exists that the summary task does not reach', 'gone', false],
   ])('counts the state page ready when %s', (_case, providerId, ready) => {
     expect(states(rootWith().root, providerId).aiReady).toBe(ready);
+  });
+
+  it("opens a knowledge card's relation record at its item", () => {
+    const { root, opener } = rootWith();
+    const tools = storyCardToolsOf({ root, vault: vault as never, bridge: {}, rows, aiOpen: false });
+    tools.onOpenSummary!({ episode: draft, kind: 'relation', index: 3 });
+    expect(opener).toHaveBeenCalledWith(draft, 'summary', undefined, { kind: 'relation', index: 3 });
+    expect(root.setInfoOpen).toHaveBeenCalledWith(true);
   });
 });
