@@ -192,6 +192,10 @@ describe('the canon ledger', () => {
         async () => JSON.parse(await readFile(join(copy.work, '.mirravox', 'project.json'), 'utf8')).canonKindOverrides,
       )
       .toEqual({ '검은 우산의 남자': 'organization' });
+    // The row moves to the 단체 group once the work's new settings are back; it is picked again there.
+    await expect
+      .poll(() => row.getByRole('combobox', { name: '검은 우산의 남자 종류' }).textContent())
+      .toContain('단체');
     await choose(row.getByRole('combobox', { name: '검은 우산의 남자 종류' }), '인물');
     await row.getByRole('checkbox', { name: '검은 우산의 남자' }).check();
     await ledger().getByRole('button', { name: '선택한 대상 문서 만들기' }).click();
