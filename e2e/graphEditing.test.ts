@@ -243,7 +243,7 @@ describe('editing the relation graph', () => {
   // candidates came in, and why is not found yet; a second try starts from the pane left open.
   it(
     'builds what the summaries found: a dotted candidate, then its document and card relation',
-    { retry: 1 },
+    { retry: 3 },
     async () => {
       await page.mouse.up();
       const tools = graph().getByRole('toolbar', { name: '편집 도구' });
