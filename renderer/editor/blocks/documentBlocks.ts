@@ -1,6 +1,6 @@
 // A whole document to editor blocks and back, the way the editor host loads and saves: front
 // matter and the editor-state comment split off, blank lines marked for the paragraph mode,
-// tracker markers kept, and the body's line ending written back as it came.
+// tracker markers and raw HTML kept, and the body's line ending written back as it came.
 
 import { type EditorBlock, type MarkdownKit } from './editorBlocks';
 import {
@@ -21,6 +21,7 @@ import {
   markdownToEditorBlocksKeepingMarkers,
   type MarkerAnchor,
 } from './trackerMarkerBlocks';
+import { noRawPieces, restoredRawPieces, tokenizedRawPieces, type RawPieces } from './rawPieces';
 
 /** "direct": every typed line is a block and every blank line an empty block; "spacing": Markdown paragraphs. */
 export type ParagraphMode = 'direct' | 'spacing';
@@ -28,6 +29,8 @@ export type ParagraphMode = 'direct' | 'spacing';
 export interface LoadedDocument {
   blocks: EditorBlock[];
   anchors: MarkerAnchor[];
+  /** The raw HTML and comments the text held, which a save writes back raw. */
+  raw: RawPieces;
   frontMatter?: string;
   /** The body's dominant line ending; the blocks themselves hold LF lines. */
   lineEnding: '\r\n' | '\n';
@@ -42,15 +45,18 @@ export function documentToEditorBlocks(kit: MarkdownKit, text: string, mode: Par
   const { frontMatter = '', body } = splitFrontMatter(text);
   const lineEnding = dominantLineEnding(body, frontMatter);
   const state = decodeEditorState(frontMatter + toLf(body));
-  const marked = mode === 'direct' ? markExtraBlankLines(state.markdown) : markSpacedBlankLines(state.markdown);
-  const { blocks, anchors } = markdownToEditorBlocksKeepingMarkers(kit, marked);
+  // The break and blank-line bookkeeping sees each raw piece as the one word the kit reads.
+  const markdown = tokenizedRawPieces(state.markdown);
+  const marked = mode === 'direct' ? markExtraBlankLines(markdown) : markSpacedBlankLines(markdown);
+  const { blocks, anchors, raw } = markdownToEditorBlocksKeepingMarkers(kit, marked);
   const shaped = mode === 'direct' ? withBlankLines(blocks) : emptiedExtraBlanks(blocks);
   return {
     blocks: withEditorState(shaped, state),
     anchors,
+    raw,
     lineEnding,
-    softParagraphs: softParagraphsOf(state.markdown),
-    breakForm: breakFormOf(state.markdown),
+    softParagraphs: softParagraphsOf(markdown),
+    breakForm: breakFormOf(markdown),
     ...(state.frontMatter === undefined ? {} : { frontMatter: state.frontMatter }),
   };
 }
@@ -61,6 +67,7 @@ const conversionMarks = /[\u2060\u2063]/g;
 interface EditorDocument {
   blocks: readonly EditorBlock[];
   anchors: readonly MarkerAnchor[];
+  raw?: RawPieces;
   frontMatter?: string;
   lineEnding?: '\r\n' | '\n';
   softParagraphs?: readonly string[];
@@ -71,9 +78,9 @@ interface EditorDocument {
 /** The body Markdown the blocks save as, before the editor-state comment is added. */
 export function editorBlocksToBody(kit: MarkdownKit, document: Omit<EditorDocument, 'frontMatter'>, mode: ParagraphMode): string {
   const grouped = mode === 'direct' ? groupedForSave(document.blocks) : document.blocks;
-  const markdown = editorBlocksToMarkdownKeepingMarkers(kit, grouped, document.anchors);
+  const markdown = editorBlocksToMarkdownKeepingMarkers(kit, grouped, document.anchors, document.raw ?? noRawPieces);
   const body = (mode === 'direct' ? unmarkExtraBlankLines(markdown) : markdown).replace(conversionMarks, '');
-  return withBreakForm(withSoftParagraphs(body, document.softParagraphs ?? []), document.breakForm ?? 'backslash');
+  return restoredRawPieces(withBreakForm(withSoftParagraphs(body, document.softParagraphs ?? []), document.breakForm ?? 'backslash'));
 }
 
 export function editorBlocksToDocument(kit: MarkdownKit, document: EditorDocument, mode: ParagraphMode): string {

@@ -38,6 +38,7 @@ const documents: [string, string][] = [
   ['quotes, memos and callouts', '> 메모: 나중에\n> 고칠 것\n\n> [!예시]\n> 보기\n\n본문'],
   ['code, table, image, divider', '```\n# 안\n\n```\n\n| a | b |\n|---|---|\n| 1 | 2 |\n\n![그림](a.png)\n\n***\n\n끝'],
   ['comments', '<!-- mirravox:foreshadowing -->\n\n가\n\n<!-- /mirravox:foreshadowing -->\n\n나'],
+  ['comments shown as text', '<!-- 메모 -->\n바로 아래\n\n가\n<!-- 안 -->\n\n<!-- 홀로 -->\n\n<!--\n\n여러 줄\n-->\n\n나'],
   ...Object.entries(sampleDocuments),
   ...roundTripFixtures.map((fixture): [string, string] => [fixture.name, fixture.text]),
 ];

@@ -8,7 +8,8 @@
 
 import { fenceOpen } from './blankLines';
 
-const constructStart = /^(?:[-+*](?:\s|$)|\d{1,9}[.)](?:\s|$)|>|#{1,6}(?:\s|$)|`{3,}|~{3,}|\||<)/;
+// Raw HTML reaches these as tokens of letters (rawPieces), so a "<" left opens nothing.
+const constructStart = /^(?:[-+*](?:\s|$)|\d{1,9}[.)](?:\s|$)|>|#{1,6}(?:\s|$)|`{3,}|~{3,}|\|)/;
 // Setext underlines and table dividers: lines that would turn a paragraph into something else.
 const ruleLine = /^[\s=|:-]+$/;
 

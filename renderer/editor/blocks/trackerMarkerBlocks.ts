@@ -1,10 +1,12 @@
 // The foreshadowing tracker markers are comment lines the kit's import drops; while a document is in
 // the editor each stands as a placeholder paragraph, and at saving it goes back before the first
-// surviving block that followed it.
+// surviving block that followed it. Other raw HTML and comments cross the kit as tokens and stand in
+// the editor as their literal text (rawPieces).
 
 import { trackerMarkerLinePattern } from '../../vault/document/trackerMarkers';
 import { blockId, inlineItems, isTextItem, type EditorBlock, type MarkdownKit } from './editorBlocks';
 import { editorBlocksToMarkdown, markdownToEditorBlocks } from './markdownBlocks';
+import { noRawPieces, withRawPiecesShown, withRawPiecesTokenized, type RawPieces } from './rawPieces';
 
 export interface MarkerAnchor {
   marker: string;
@@ -23,15 +25,16 @@ export function placeholderIndex(block: EditorBlock): number | undefined {
   return match ? Number(match[1]) : undefined;
 }
 
+/** `markdown` has its raw pieces as tokens (rawPieces); the blocks show them as literal text. */
 export function markdownToEditorBlocksKeepingMarkers(
   kit: MarkdownKit,
   markdown: string,
-): { blocks: EditorBlock[]; anchors: MarkerAnchor[] } {
+): { blocks: EditorBlock[]; anchors: MarkerAnchor[]; raw: RawPieces } {
   const text = markdown.replace(/\r\n?/g, '\n');
   const markers: string[] = [];
   const rewritten = text.replace(trackerMarkerLinePattern, (_, marker: string) => `\n\n${placeholderText(markers.push(marker) - 1)}\n\n`);
-  if (markers.length === 0) return { blocks: markdownToEditorBlocks(kit, text), anchors: [] };
-  const imported = markdownToEditorBlocks(kit, rewritten);
+  if (markers.length === 0) return { ...withRawPiecesShown(markdownToEditorBlocks(kit, text)), anchors: [] };
+  const { blocks: imported, raw } = withRawPiecesShown(markdownToEditorBlocks(kit, rewritten));
   const blocks = imported.filter((block) => placeholderIndex(block) === undefined);
   const anchors: MarkerAnchor[] = [];
   imported.forEach((block, at) => {
@@ -44,14 +47,17 @@ export function markdownToEditorBlocksKeepingMarkers(
       .flatMap((later) => blockId(later) ?? []);
     anchors.push({ marker, followingIds });
   });
-  return { blocks, anchors };
+  return { blocks, anchors, raw };
 }
 
+/** The Markdown of the blocks with the raw pieces as tokens still, which the caller restores. */
 export function editorBlocksToMarkdownKeepingMarkers(
   kit: MarkdownKit,
-  blocks: readonly EditorBlock[],
+  shown: readonly EditorBlock[],
   anchors: readonly MarkerAnchor[],
+  raw: RawPieces = noRawPieces,
 ): string {
+  const blocks = withRawPiecesTokenized(shown, raw);
   if (anchors.length === 0) return editorBlocksToMarkdown(kit, blocks);
   const ids = blocks.map(blockId);
   let floor = 0;

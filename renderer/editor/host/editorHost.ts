@@ -18,6 +18,7 @@ import { ensureTableBodyRows } from '../blocks/markdownBlocks';
 import { holdEdits } from '../review/pendingEdits';
 import { selectionInSource, type EditorSelection } from '../blocks/selectionInSource';
 import type { MarkerAnchor } from '../blocks/trackerMarkerBlocks';
+import { noRawPieces, type RawPieces } from '../blocks/rawPieces';
 
 export type HostKit = BlockNoteEditor;
 
@@ -93,6 +94,7 @@ export function createEditorHost(
   let frontMatter: string | undefined;
   let lineEnding: '\r\n' | '\n' = '\n';
   let anchors: MarkerAnchor[] = [];
+  let raw: RawPieces = noRawPieces;
   let softParagraphs: readonly string[] = [];
   let breakForm: BreakForm = 'plain';
   let externalApply = false;
@@ -121,6 +123,7 @@ export function createEditorHost(
   const documentNow = () => ({
     blocks: kit.document as EditorBlock[],
     anchors,
+    raw,
     lineEnding,
     softParagraphs,
     breakForm,
@@ -151,6 +154,7 @@ export function createEditorHost(
       afterReplace(kit.document);
     });
     anchors = loadedDocument.anchors;
+    raw = loadedDocument.raw;
     frontMatter = loadedDocument.frontMatter;
     lineEnding = loadedDocument.lineEnding;
     softParagraphs = loadedDocument.softParagraphs;
@@ -308,7 +312,7 @@ export function createEditorHost(
   function insertionPoint(): number {
     const index = kit.document.findIndex((block) => block.id === kit.getTextCursorPosition().block.id);
     if (index < 0) return parent.length;
-    const body = editorBlocksToBody(markdownKit, { blocks: kit.document.slice(0, index + 1) as EditorBlock[], anchors: [] }, inputs().mode);
+    const body = editorBlocksToBody(markdownKit, { blocks: kit.document.slice(0, index + 1) as EditorBlock[], anchors: [], raw }, inputs().mode);
     // The body only: the search counts the front matter itself and answers offsets of the whole file.
     const prefix = body.trimEnd();
     if (prefix === '') return parent.length;

@@ -14,6 +14,61 @@ export interface RoundTripFixture {
 const stateLine = (blocks: Record<string, Record<string, unknown>>) =>
   `<!-- mirravox:editor-state=${JSON.stringify({ version: 1, blocks })} -->`;
 
+export interface RawHtmlEpisode {
+  name: string;
+  /** Holds the paragraph "편집 문단." that a test edits. */
+  text: string;
+  /** What the writer sees of the raw pieces, character for character. */
+  shown: readonly string[];
+}
+
+const lf = (lines: readonly string[]) => `${lines.join('\n')}\n`;
+
+/** Episodes with text that looks like HTML, which an edit of another paragraph must leave as it was. */
+export const rawHtmlEpisodes: readonly RawHtmlEpisode[] = [
+  { name: 'an inline key name', text: lf(['그가 <Enter>를 눌렀다.', '', '편집 문단.']), shown: ['그가 <Enter>를 눌렀다.'] },
+  {
+    name: 'system lines',
+    text: lf(['<System> 레벨이 올랐습니다.', '', '<시스템> 퀘스트 완료', '', '편집 문단.', '', '<System>', '<System> 스킬 획득']),
+    shown: ['<System> 레벨이 올랐습니다.', '<시스템> 퀘스트 완료', '<System>\n<System> 스킬 획득'],
+  },
+  {
+    name: 'comments on their own line and inline',
+    text: lf(['<!-- 작가 메모: 다음 화 복선 -->', '', '편집 문단.', '', '앞 <!-- 메모 --> 뒤', '<!-- 바로 아래 줄 메모 -->', '이어지는 줄', '', '<!--', '', '여러 줄 메모', '', '-->']),
+    shown: ['<!-- 작가 메모: 다음 화 복선 -->', '앞 <!-- 메모 --> 뒤', '<!-- 바로 아래 줄 메모 -->', '<!--\n\n여러 줄 메모\n\n-->'],
+  },
+  {
+    name: 'style-pack markers',
+    text: lf(['<!-- mirravox:style-pack:start id=noir v=2 -->', '문체 지침 한 줄.', '<!-- mirravox:style-pack:end -->', '', '편집 문단.']),
+    shown: ['<!-- mirravox:style-pack:start id=noir v=2 -->', '<!-- mirravox:style-pack:end -->'],
+  },
+  {
+    name: 'tags and an image tag',
+    text: lf(['<u>밑줄</u> 친 말.', '', '<img src="x.png">', '', '편집 문단.', '', '<div>', '상자 *안*', '</div>']),
+    shown: ['<u>밑줄</u> 친 말.', '<img src="x.png">', '<div>\n상자 *안*\n</div>'],
+  },
+  {
+    name: 'angle brackets that are no tags',
+    text: lf(['a < b > c', '', '편집 문단.', '', '그가 <Enter를 눌렀다. \\<b>는 그대로', '', '`<code>` 안']),
+    shown: ['a < b > c', '그가 <Enter를 눌렀다. <b>는 그대로', '<code>'],
+  },
+  {
+    name: 'the same tag raw and escaped',
+    text: lf(['<b>굵게 아님</b>', '', '\\<b>글자 그대로\\</b>', '', '편집 문단.', '', '<b>다시</b>']),
+    shown: ['<b>굵게 아님</b>', '<b>글자 그대로</b>', '<b>다시</b>'],
+  },
+  {
+    name: 'pieces beside the tracker markers',
+    text: lf(['<!-- 메모 -->', '', '<!-- mirravox:foreshadowing -->', '', '- 복선: <열쇠>', '', '<!-- /mirravox:foreshadowing -->', '', '편집 문단.']),
+    shown: ['<!-- 메모 -->', '복선: <열쇠>'],
+  },
+  {
+    name: 'CRLF lines',
+    text: ['---', 'title: 5화', '---', '그가 <Enter>를 눌렀다.', '', '<!-- 작가 메모 -->', '', '편집 문단.', '', '<System> 레벨 업', '다음 줄', ''].join('\r\n'),
+    shown: ['그가 <Enter>를 눌렀다.', '<!-- 작가 메모 -->', '<System> 레벨 업\n다음 줄'],
+  },
+];
+
 export const roundTripFixtures: readonly RoundTripFixture[] = [
   { name: 'Korean prose', text: '그날 밤, 서점의 불은 늦게까지 꺼지지 않았다.\n\n"누구세요?" 서윤이 물었다. 대답은 없었다~\n' },
   { name: 'front matter', text: '---\ntitle: 1화 달빛\nstatus: draft\n---\n본문 첫 줄.\n\n둘째 문단.\n' },
@@ -80,4 +135,5 @@ export const roundTripFixtures: readonly RoundTripFixture[] = [
   { name: 'blank-line runs, spacing', text: '가\n\n나\n\n\n\n다\n\n\n\n\n\n라\n', modes: ['spacing'] },
   // Blank lines before a block that is no paragraph are not kept in direct mode.
   { name: 'blank lines beside a heading', text: '가\n\n\n\n# 제목\n\n나\n', stored: '가\n\n# 제목\n\n나\n', modes: ['direct'] },
+  ...rawHtmlEpisodes.map(({ name, text }) => ({ name: `raw HTML: ${name}`, text })),
 ];

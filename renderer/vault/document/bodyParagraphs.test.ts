@@ -59,11 +59,12 @@ describe('markdownBodyBlocks', () => {
       ],
     ],
     [
-      'comments make no block',
-      '<!-- mirravox:foreshadowing -->\n가\n<!-- 여러\n줄 -->\n나',
+      'tracker markers and state lines make no block, other comments stand as text in a paragraph',
+      '<!-- mirravox:foreshadowing -->\n가\n<!-- 여러\n줄 -->\n나\n\n<!-- 메모 -->\n바로 아래\n\n<!-- 홀로 -->\n\n<!-- mirravox:editor-state={"version":1,"blocks":{}} -->',
       [
-        ['paragraph', 1, 2],
-        ['paragraph', 4, 5],
+        ['paragraph', 1, 5],
+        ['paragraph', 6, 8],
+        ['paragraph', 9, 10],
       ],
     ],
     [

@@ -2,6 +2,7 @@
 
 import { blank, toLf } from './documentLines';
 import { splitFrontMatter } from './frontMatter';
+import { trackerMarkerLinePattern } from './trackerMarkers';
 
 /** A top-level block as numbering sees it: its kind and whether it holds no text. */
 export interface NumberedBlock {
@@ -50,6 +51,10 @@ const tableDivider =
   /^ {0,3}\|?(?:[ \t]*:?-+:?[ \t]*\|)+(?:[ \t]*:?-+:?[ \t]*)?$|^ {0,3}\|?[ \t]*:?-+:?[ \t]*(?:\|[ \t]*:?-+:?[ \t]*)+\|?[ \t]*$/;
 const imageOnly = /^ {0,3}!\[[^\]]*\]\([^)]*\)[ \t]*$/;
 const commentStart = /^ {0,3}<!--/;
+// Lines the editor keeps out of its blocks: the tracker markers and its own state lines.
+const trackerLine = new RegExp(trackerMarkerLinePattern.source);
+const stateLine = /^[ \t]*<!--\s*mirravox:(?:editor-state|image-width)=[^\n]*-->[ \t]*$/i;
+const hiddenLine = (line: string) => trackerLine.test(line) || stateLine.test(line);
 
 function closesFence(line: string, marker: string): boolean {
   const trimmed = line.trim();
@@ -59,7 +64,7 @@ function closesFence(line: string, marker: string): boolean {
 /** A line that ends a paragraph by starting a block of its own. */
 function interrupts(line: string): boolean {
   if (atxHeading.test(line) || fenceOpen.test(line) || quoteStart.test(line) || thematicBreak.test(line)) return true;
-  if (commentStart.test(line)) return true;
+  if (hiddenLine(line)) return true;
   const list = listStart.exec(line);
   return list !== null && !blank(line.slice(list[0].length)) && (/^[-+*]$/.test(list[2]!) || /^1[.)]$/.test(list[2]!));
 }
@@ -72,7 +77,7 @@ function listType(line: string): string {
 /**
  * The top-level blocks that the editor's Markdown import makes of a body (line feeds only): headings,
  * paragraphs, list items (nested items belong to theirs), quotes, code, tables, images and dividers;
- * HTML comment lines make none. Blank and white-space-only lines separate blocks.
+ * the tracker markers and the editor's state lines make none, other HTML comments a paragraph. Blank and white-space-only lines separate blocks.
  */
 export function markdownBodyBlocks(lines: readonly string[]): BodyBlock[] {
   const blocks: BodyBlock[] = [];
@@ -94,10 +99,18 @@ export function markdownBodyBlocks(lines: readonly string[]): BodyBlock[] {
       push('codeBlock', at, Math.min(end + 1, lines.length));
       continue;
     }
+    if (hiddenLine(line)) {
+      at += 1;
+      continue;
+    }
+    // Another comment stands in the editor as the literal text of a paragraph, with the line right under it.
     if (commentStart.test(line)) {
       let end = at;
       while (end < lines.length && !lines[end]!.includes('-->')) end += 1;
-      at = Math.min(end + 1, lines.length);
+      end = Math.min(end + 1, lines.length);
+      if (end < lines.length && !blank(lines[end]) && !fenceOpen.test(lines[end]!) && !hiddenLine(lines[end]!)) end += 1;
+      while (end < lines.length && !blank(lines[end]) && !interrupts(lines[end]!)) end += 1;
+      push('paragraph', at, end);
       continue;
     }
     if (atxHeading.test(line)) {
