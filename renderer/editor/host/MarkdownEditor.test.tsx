@@ -208,6 +208,24 @@ describe('MarkdownEditor', () => {
     expect(points.at(-1)).toBe(text.length);
   });
 
+  it('shows raw HTML and comments as typed and publishes an edit elsewhere keeping them, after an outside reload too', () => {
+    const first = '---\ntitle: 7화\n---\n<System> 레벨 업\n\n그가 <Enter>를 눌렀다.\n\n<!-- 작가 메모 -->\n';
+    const points: (number | undefined)[] = [];
+    const editor = mount(first, { onInsertionPointChange: (offset) => points.push(offset) });
+    expect(editor.text()).toContain('<System> 레벨 업');
+    expect(editor.text()).toContain('<!-- 작가 메모 -->');
+    vi.useFakeTimers();
+    editor.type('!', editor.caretIn('눌렀다.') + 4);
+    act(() => vi.advanceTimersByTime(publishDelayMs));
+    expect(editor.published.at(-1)).toBe(first.replace('눌렀다.', '눌렀다.!'));
+    expect(points.at(-1)).toBe(first.indexOf('눌렀다.') + 5);
+    const second = '<u>밑줄</u>\r\n\r\n둘째 문단\r\n';
+    editor.setValue(second);
+    editor.type('.', editor.caretIn('둘째 문단') + 5);
+    act(() => vi.advanceTimersByTime(publishDelayMs));
+    expect(editor.published.at(-1)).toBe('<u>밑줄</u>\r\n\r\n둘째 문단.\r\n');
+  });
+
   it('marks links again when the test of link targets changes, and tells when the focus leaves', () => {
     const left: (Element | null)[] = [];
     const outside = document.createElement('button');
