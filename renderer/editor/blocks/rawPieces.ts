@@ -134,7 +134,8 @@ function htmlBlockAt(lines: readonly string[], at: number): { line: number; colu
     const found = search.exec(text);
     if (found) return { line: end, column: found.index + found[0].length };
   }
-  return { line: lines.length - 1, column: (lines.at(-1) ?? '').length };
+  // Unclosed, it would take the rest of the text; its lines stay paragraphs, its "<" kept raw.
+  return undefined;
 }
 
 const trackerLine = new RegExp(trackerMarkerLinePattern.source);

@@ -58,6 +58,11 @@ export const rawHtmlEpisodes: readonly RawHtmlEpisode[] = [
     shown: ['<b>굵게 아님</b>', '<b>글자 그대로</b>', '<b>다시</b>'],
   },
   {
+    name: 'code and an unclosed comment',
+    text: lf(['```', '<div>코드 안</div>', '```', '', '<!-- 닫히지 않은 메모', '', '편집 문단.', '', '<pre>', '  그대로', '</pre>']),
+    shown: ['<div>코드 안</div>', '<!-- 닫히지 않은 메모', '<pre>\n  그대로\n</pre>'],
+  },
+  {
     name: 'pieces beside the tracker markers',
     text: lf(['<!-- 메모 -->', '', '<!-- mirravox:foreshadowing -->', '', '- 복선: <열쇠>', '', '<!-- /mirravox:foreshadowing -->', '', '편집 문단.']),
     shown: ['<!-- 메모 -->', '복선: <열쇠>'],

@@ -104,10 +104,10 @@ export function markdownBodyBlocks(lines: readonly string[]): BodyBlock[] {
       continue;
     }
     // Another comment stands in the editor as the literal text of a paragraph, with the line right under it.
-    if (commentStart.test(line)) {
-      let end = at;
-      while (end < lines.length && !lines[end]!.includes('-->')) end += 1;
-      end = Math.min(end + 1, lines.length);
+    let closing = commentStart.test(line) ? at : lines.length;
+    while (closing < lines.length && !lines[closing]!.includes('-->')) closing += 1;
+    if (closing < lines.length) {
+      let end = closing + 1;
       if (end < lines.length && !blank(lines[end]) && !fenceOpen.test(lines[end]!) && !hiddenLine(lines[end]!)) end += 1;
       while (end < lines.length && !blank(lines[end]) && !interrupts(lines[end]!)) end += 1;
       push('paragraph', at, end);
