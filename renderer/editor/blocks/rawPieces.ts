@@ -80,7 +80,7 @@ function matchAt(text: string, at: number, patterns: readonly RegExp[]): string 
 
 const backticks = /`+/y;
 
-/** A run of lines outside fenced code with its inline raw pieces as tokens; code spans and escapes stay. */
+/** A paragraph's lines with their inline raw pieces as tokens; code spans and escapes stay. */
 function tokenizedInline(text: string): string {
   let out = '';
   let at = 0;
@@ -97,14 +97,14 @@ function tokenizedInline(text: string): string {
       const close = new RegExp(`(?<!\`)${run}(?!\`)`, 'g');
       close.lastIndex = at + run.length;
       const found = close.exec(text);
-      const end = found && !/\n[ \t]*\n/.test(text.slice(at, found.index)) ? found.index + run.length : at + run.length;
+      const end = found ? found.index + run.length : at + run.length;
       out += text.slice(at, end);
       at = end;
       continue;
     }
     // A link's "<destination>" is no tag.
     const piece = char === '<' && text.slice(Math.max(0, at - 2), at) !== '](' ? matchAt(text, at, [...inlinePieces, loneOpening]) : undefined;
-    if (piece !== undefined && !/\n[ \t]*\n/.test(piece)) {
+    if (piece !== undefined) {
       out += tokenOf(piece === '' ? '<' : piece);
       at += Math.max(1, piece.length);
       continue;
@@ -173,10 +173,13 @@ export function tokenizedRawPieces(markdown: string): string {
       afterBlank = !fence;
       continue;
     }
-    // Inside a paragraph a tag stays inline, so the paragraph reads back whole.
+    // Inside a paragraph a tag stays inline, so the paragraph reads back whole; no piece crosses a blank line.
     if (!block) {
-      prose.push(line);
       afterBlank = isBlank(line);
+      if (afterBlank) {
+        flush();
+        out.push(line);
+      } else prose.push(line);
       continue;
     }
     flush();

@@ -59,8 +59,8 @@ export const rawHtmlEpisodes: readonly RawHtmlEpisode[] = [
   },
   {
     name: 'code and an unclosed comment',
-    text: lf(['```', '<div>코드 안</div>', '```', '', '<!-- 닫히지 않은 메모', '', '편집 문단.', '', '<pre>', '  그대로', '</pre>']),
-    shown: ['<div>코드 안</div>', '<!-- 닫히지 않은 메모', '<pre>\n  그대로\n</pre>'],
+    text: lf(['```', '<div>코드 안</div>', '```', '', '앞 <!-- 열린 메모', '', '닫힘 --> 뒤', '', '<!-- 닫히지 않은 메모', '', '편집 문단.', '', '<pre>', '  그대로', '</pre>']),
+    shown: ['<div>코드 안</div>', '<!-- 닫히지 않은 메모', '<pre>\n  그대로\n</pre>', '앞 <!-- 열린 메모', '닫힘 --> 뒤'],
   },
   {
     name: 'pieces beside the tracker markers',
