@@ -37,7 +37,11 @@ const episodes = [
 
 const textOf = (eol: string, title: string) => [`---`, `title: ${title}`, `---`, ...body].join(eol);
 
-describe('an episode with raw HTML and comments in the studio', () => {
+// Markdown paragraphs, and the plain-text works' direct paragraphs (every line a block).
+describe.each([
+  { mode: 'paragraph spacing', direct: false },
+  { mode: 'direct paragraphs', direct: true },
+])('an episode with raw HTML and comments in the studio, $mode', ({ direct }) => {
   let studio: Studio;
   let browser: Browser;
   let copy: { folder: string; work: string };
@@ -45,6 +49,11 @@ describe('an episode with raw HTML and comments in the studio', () => {
   beforeAll(async () => {
     copy = await copySampleWork('mirravox-e2e-raw-html-');
     for (const episode of episodes) await writeFile(join(copy.work, episode.path), textOf(episode.eol, episode.title));
+    if (direct) {
+      const projectFile = join(copy.work, '.mirravox', 'project.json');
+      const project = JSON.parse(await readFile(projectFile, 'utf8')) as Record<string, unknown>;
+      await writeFile(projectFile, JSON.stringify({ ...project, display: { manuscript: { directParagraphs: true } } }, null, 1));
+    }
     studio = await startStudio({ work: copy.work });
     browser = await launchBrowser();
   });
@@ -70,6 +79,8 @@ describe('an episode with raw HTML and comments in the studio', () => {
     for (const shown of ['그가 <Enter>를 눌렀다.', '<System> 레벨이 올랐습니다.', '<!-- 작가 메모: 다음 화 복선 -->', '<u>밑줄</u> 친 말과 <img src="x.png">'])
       await editor.locator('p', { hasText: shown }).waitFor();
     expect(await editor.locator('img, u').count()).toBe(0);
+    // Direct paragraphs show each blank line as an empty block.
+    expect((await editor.locator('p').allTextContents()).includes('')).toBe(direct);
 
     await clickEndOf(editor.locator('p', { hasText: '편집 문단.' }));
     await page.keyboard.press('End');
