@@ -21,7 +21,7 @@ import {
   markdownToEditorBlocksKeepingMarkers,
   type MarkerAnchor,
 } from './trackerMarkerBlocks';
-import { noRawPieces, restoredRawPieces, tokenizedRawPieces, type RawPieces } from './rawPieces';
+import { gluedLinesOf, noRawPieces, restoredRawPieces, tokenizedRawPieces, withGluedLines, type RawPieces } from './rawPieces';
 
 /** "direct": every typed line is a block and every blank line an empty block; "spacing": Markdown paragraphs. */
 export type ParagraphMode = 'direct' | 'spacing';
@@ -48,12 +48,12 @@ export function documentToEditorBlocks(kit: MarkdownKit, text: string, mode: Par
   // The break and blank-line bookkeeping sees each raw piece as the one word the kit reads.
   const markdown = tokenizedRawPieces(state.markdown);
   const marked = mode === 'direct' ? markExtraBlankLines(markdown) : markSpacedBlankLines(markdown);
-  const { blocks, anchors, raw } = markdownToEditorBlocksKeepingMarkers(kit, marked);
+  const { blocks, anchors, marks } = markdownToEditorBlocksKeepingMarkers(kit, marked);
   const shaped = mode === 'direct' ? withBlankLines(blocks) : emptiedExtraBlanks(blocks);
   return {
     blocks: withEditorState(shaped, state),
     anchors,
-    raw,
+    raw: { marks, glued: gluedLinesOf(markdown) },
     lineEnding,
     softParagraphs: softParagraphsOf(markdown),
     breakForm: breakFormOf(markdown),
@@ -78,8 +78,9 @@ interface EditorDocument {
 /** The body Markdown the blocks save as, before the editor-state comment is added. */
 export function editorBlocksToBody(kit: MarkdownKit, document: Omit<EditorDocument, 'frontMatter'>, mode: ParagraphMode): string {
   const grouped = mode === 'direct' ? groupedForSave(document.blocks) : document.blocks;
-  const markdown = editorBlocksToMarkdownKeepingMarkers(kit, grouped, document.anchors, document.raw ?? noRawPieces);
-  const body = (mode === 'direct' ? unmarkExtraBlankLines(markdown) : markdown).replace(conversionMarks, '');
+  const raw = document.raw ?? noRawPieces;
+  const markdown = editorBlocksToMarkdownKeepingMarkers(kit, grouped, document.anchors, raw.marks);
+  const body = withGluedLines((mode === 'direct' ? unmarkExtraBlankLines(markdown) : markdown).replace(conversionMarks, ''), raw.glued);
   return restoredRawPieces(withBreakForm(withSoftParagraphs(body, document.softParagraphs ?? []), document.breakForm ?? 'backslash'));
 }
 

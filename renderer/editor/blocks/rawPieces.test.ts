@@ -50,6 +50,20 @@ describe('raw HTML and comments in an episode', () => {
   );
 });
 
+describe('a comment on the line right above a heading or a list', () => {
+  it.each(modes)('leaves the heading and the list their own blocks, and saves without a blank line between (%s)', (mode) => {
+    const text = '<!-- 메모 -->\n# 3화\n\n<!-- 목록 -->\n- 하나\n';
+    const loaded = documentToEditorBlocks(kit, text, mode);
+    expect(loaded.blocks.filter((block) => textOf(block) !== '').map((block) => block.type)).toEqual([
+      'paragraph',
+      'heading',
+      'paragraph',
+      'bulletListItem',
+    ]);
+    expect(editorBlocksToDocument(kit, loaded, mode)).toBe(text);
+  });
+});
+
 describe('a piece in the paragraph the writer edits', () => {
   it.each(modes)('stays raw where the writer kept it, and what is typed reads back as typed (%s)', (mode) => {
     const text = '그가 <Enter>를 눌렀다.\n\n끝.\n';
@@ -91,8 +105,8 @@ describe('a long episode full of pieces', () => {
 
   it('hands the export the same record for an unchanged block at every save', () => {
     const loaded = documentToEditorBlocks(kit, '<System> 알림\n\n끝.\n', 'spacing');
-    const [first] = withRawPiecesTokenized(loaded.blocks, loaded.raw);
+    const [first] = withRawPiecesTokenized(loaded.blocks, loaded.raw.marks);
     expect(first).not.toBe(loaded.blocks[0]);
-    expect(withRawPiecesTokenized(loaded.blocks, loaded.raw)[0]).toBe(first);
+    expect(withRawPiecesTokenized(loaded.blocks, loaded.raw.marks)[0]).toBe(first);
   });
 });

@@ -9,9 +9,17 @@ import { fenceOpen } from './blankLines';
 import { inlineItems, isCodeItem, isContainerItem, isTableContent, isTextItem, type EditorBlock, type InlineItem } from './editorBlocks';
 
 /** For each raw piece's text, whether each of its literal occurrences in the loaded blocks was raw, in order. */
-export type RawPieces = ReadonlyMap<string, readonly boolean[]>;
+export type RawMarks = ReadonlyMap<string, readonly boolean[]>;
 
-export const noRawPieces: RawPieces = new Map();
+/** What a loaded text's raw pieces need at a save. */
+export interface RawPieces {
+  marks: RawMarks;
+  /** Line pairs of the text (token form) with a piece on a line of its own and no blank line between. */
+  glued: readonly string[];
+}
+
+export const noRawMarks: RawMarks = new Map();
+export const noRawPieces: RawPieces = { marks: noRawMarks, glued: [] };
 
 // Each UTF-16 unit as four letters a–p, so the token holds the piece itself and no table is needed.
 const tokenPattern = /mirravoxraw((?:[a-p]{4})+)x/g;
@@ -191,20 +199,50 @@ export function tokenizedRawPieces(markdown: string): string {
       piece += rest;
       rest = '';
     }
-    const next = lines[block.line + 1];
     at = block.line;
-    // A line right under the piece stays in its paragraph: the piece takes the line break.
-    if (rest === '' && next !== undefined && !isBlank(next) && !fenceOpen(next) && !trackerLine.test(next)) {
-      lines[at + 1] = `${indent}${tokenOf(`${piece}\n`)}${next}`;
-      afterBlank = false;
-      continue;
-    }
     if (rest === '') out.push(indent + tokenOf(piece));
     else prose.push(indent + tokenOf(piece) + rest);
     afterBlank = false;
   }
   flush();
   return out.join('\n');
+}
+
+const tokenLine = /^[ \t]*mirravoxraw(?:[a-p]{4})+x[ \t]*$/;
+
+/**
+ * The kit writes a blank line between any two blocks, so a piece on a line of its own right above or
+ * under a heading or a list would get one. The pairs of such lines are noted at loading (token form).
+ */
+export function gluedLinesOf(tokenized: string): string[] {
+  if (!tokenized.includes('mirravoxraw')) return [];
+  const lines = tokenized.split('\n');
+  const pairs: string[] = [];
+  let fence: ReturnType<typeof fenceOpen>;
+  lines.forEach((line, at) => {
+    const next = lines[at + 1];
+    if (fence) {
+      const trimmed = line.trim();
+      if (trimmed.length >= fence.length && trimmed.charAt(0) === fence.char && /^(`+|~+)$/.test(trimmed)) fence = undefined;
+      return;
+    }
+    fence = fenceOpen(line);
+    if (fence || next === undefined || isBlank(line) || isBlank(next) || fenceOpen(next)) return;
+    if (tokenLine.test(line) || tokenLine.test(next)) pairs.push(`${line}\n${next}`);
+  });
+  return pairs;
+}
+
+/** The saved body (token form) with a blank line the kit put between noted lines taken out. */
+export function withGluedLines(body: string, glued: readonly string[]): string {
+  let out = body;
+  for (const pair of glued) {
+    const cut = pair.indexOf('\n');
+    const apart = `${pair.slice(0, cut)}\n\n${pair.slice(cut + 1)}`;
+    const at = out.indexOf(apart);
+    if (at >= 0 && (at === 0 || out.charAt(at - 1) === '\n')) out = out.slice(0, at) + pair + out.slice(at + apart.length);
+  }
+  return out;
 }
 
 const escapedPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -242,13 +280,13 @@ const textItems = (items: readonly InlineItem[], change: (text: string) => strin
   items.map((item) => (isTextItem(item) && !isCodeItem(item) ? { ...item, text: change(item.text) } : item));
 
 /** Imported blocks with their tokens as literal text, and which literal occurrences of each piece were raw. */
-export function withRawPiecesShown(blocks: readonly EditorBlock[]): { blocks: EditorBlock[]; raw: RawPieces } {
+export function withRawPiecesShown(blocks: readonly EditorBlock[]): { blocks: EditorBlock[]; marks: RawMarks } {
   const pieces = new Set<string>();
   const found = (text: string) => {
     for (const match of text.matchAll(tokenPattern)) pieces.add(pieceOf(match[1] ?? ''));
   };
   mapItemLists(blocks, (items) => textItems(items, (text) => (found(text), text)));
-  if (pieces.size === 0) return { blocks: [...blocks], raw: noRawPieces };
+  if (pieces.size === 0) return { blocks: [...blocks], marks: noRawMarks };
   const raw = new Map<string, boolean[]>([...pieces].map((piece) => [piece, []]));
   const occurrences = occurrencesOf([...pieces]);
   const shown = mapItemLists(blocks, (items) =>
@@ -268,15 +306,15 @@ export function withRawPiecesShown(blocks: readonly EditorBlock[]): { blocks: Ed
       return literal;
     }),
   );
-  return { blocks: shown, raw };
+  return { blocks: shown, marks: raw };
 }
 
 // A block's export form by its record, for each loaded text whose pieces were each always raw or
 // never: the form then depends on the block alone, and the kit hands back unchanged records.
-const uniformForms = new WeakMap<RawPieces, WeakMap<EditorBlock, EditorBlock>>();
+const uniformForms = new WeakMap<RawMarks, WeakMap<EditorBlock, EditorBlock>>();
 
 /** Blocks with the literal occurrences that were raw at loading as tokens again, for the export. */
-export function withRawPiecesTokenized(blocks: readonly EditorBlock[], raw: RawPieces): readonly EditorBlock[] {
+export function withRawPiecesTokenized(blocks: readonly EditorBlock[], raw: RawMarks): readonly EditorBlock[] {
   if (raw.size === 0) return blocks;
   const occurrences = occurrencesOf([...raw.keys()]);
   const uniform = [...raw.values()].every((marks) => marks.every((mark) => mark === marks[0]));

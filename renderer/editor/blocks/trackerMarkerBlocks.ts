@@ -6,7 +6,7 @@
 import { trackerMarkerLinePattern } from '../../vault/document/trackerMarkers';
 import { blockId, inlineItems, isTextItem, type EditorBlock, type MarkdownKit } from './editorBlocks';
 import { editorBlocksToMarkdown, markdownToEditorBlocks } from './markdownBlocks';
-import { noRawPieces, withRawPiecesShown, withRawPiecesTokenized, type RawPieces } from './rawPieces';
+import { noRawMarks, withRawPiecesShown, withRawPiecesTokenized, type RawMarks } from './rawPieces';
 
 export interface MarkerAnchor {
   marker: string;
@@ -29,12 +29,12 @@ export function placeholderIndex(block: EditorBlock): number | undefined {
 export function markdownToEditorBlocksKeepingMarkers(
   kit: MarkdownKit,
   markdown: string,
-): { blocks: EditorBlock[]; anchors: MarkerAnchor[]; raw: RawPieces } {
+): { blocks: EditorBlock[]; anchors: MarkerAnchor[]; marks: RawMarks } {
   const text = markdown.replace(/\r\n?/g, '\n');
   const markers: string[] = [];
   const rewritten = text.replace(trackerMarkerLinePattern, (_, marker: string) => `\n\n${placeholderText(markers.push(marker) - 1)}\n\n`);
   if (markers.length === 0) return { ...withRawPiecesShown(markdownToEditorBlocks(kit, text)), anchors: [] };
-  const { blocks: imported, raw } = withRawPiecesShown(markdownToEditorBlocks(kit, rewritten));
+  const { blocks: imported, marks } = withRawPiecesShown(markdownToEditorBlocks(kit, rewritten));
   const blocks = imported.filter((block) => placeholderIndex(block) === undefined);
   const anchors: MarkerAnchor[] = [];
   imported.forEach((block, at) => {
@@ -47,7 +47,7 @@ export function markdownToEditorBlocksKeepingMarkers(
       .flatMap((later) => blockId(later) ?? []);
     anchors.push({ marker, followingIds });
   });
-  return { blocks, anchors, raw };
+  return { blocks, anchors, marks };
 }
 
 /** The Markdown of the blocks with the raw pieces as tokens still, which the caller restores. */
@@ -55,9 +55,9 @@ export function editorBlocksToMarkdownKeepingMarkers(
   kit: MarkdownKit,
   shown: readonly EditorBlock[],
   anchors: readonly MarkerAnchor[],
-  raw: RawPieces = noRawPieces,
+  marks: RawMarks = noRawMarks,
 ): string {
-  const blocks = withRawPiecesTokenized(shown, raw);
+  const blocks = withRawPiecesTokenized(shown, marks);
   if (anchors.length === 0) return editorBlocksToMarkdown(kit, blocks);
   const ids = blocks.map(blockId);
   let floor = 0;

@@ -53,6 +53,11 @@ export const rawHtmlEpisodes: readonly RawHtmlEpisode[] = [
     shown: ['a < b > c', '그가 <Enter를 눌렀다. <b>는 그대로', '<code>'],
   },
   {
+    name: 'comments right beside a heading and a list',
+    text: lf(['<!-- 회차 메모 -->', '# 3화 빈 서랍', '<!-- 제목 아래 메모 -->', '', '편집 문단.', '', '<!-- 목록 메모 -->', '- 단서 하나', '- 단서 둘']),
+    shown: ['<!-- 회차 메모 -->', '3화 빈 서랍', '<!-- 제목 아래 메모 -->', '<!-- 목록 메모 -->'],
+  },
+  {
     name: 'the same tag raw and escaped',
     text: lf(['<b>굵게 아님</b>', '', '\\<b>글자 그대로\\</b>', '', '편집 문단.', '', '<b>다시</b>']),
     shown: ['<b>굵게 아님</b>', '<b>글자 그대로</b>', '<b>다시</b>'],

@@ -103,12 +103,11 @@ export function markdownBodyBlocks(lines: readonly string[]): BodyBlock[] {
       at += 1;
       continue;
     }
-    // Another comment stands in the editor as the literal text of a paragraph, with the line right under it.
+    // Another comment stands in the editor as the literal text of a paragraph, with the lines it runs on to.
     let closing = commentStart.test(line) ? at : lines.length;
     while (closing < lines.length && !lines[closing]!.includes('-->')) closing += 1;
     if (closing < lines.length) {
       let end = closing + 1;
-      if (end < lines.length && !blank(lines[end]) && !fenceOpen.test(lines[end]!) && !hiddenLine(lines[end]!)) end += 1;
       while (end < lines.length && !blank(lines[end]) && !interrupts(lines[end]!)) end += 1;
       push('paragraph', at, end);
       continue;
