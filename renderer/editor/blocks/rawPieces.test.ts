@@ -2,7 +2,7 @@ import { BlockNoteEditor } from '@blocknote/core';
 import { describe, expect, it } from 'vitest';
 import { blockMarkdownMemory } from './blockMarkdownMemory';
 import { documentToEditorBlocks, editorBlocksToDocument, type ParagraphMode } from './documentBlocks';
-import { inlineItems, plainText, type EditorBlock, type MarkdownKit } from './editorBlocks';
+import { inlineItems, isTableContent, plainText, type EditorBlock, type InlineItem, type MarkdownKit } from './editorBlocks';
 import { withRawPiecesTokenized } from './rawPieces';
 import { rawHtmlEpisodes } from '../testing/roundTripFixtures';
 
@@ -13,8 +13,14 @@ const kits: [string, () => MarkdownKit][] = [
   ['the per-run memory', () => blockMarkdownMemory(kit)],
 ];
 
+const cellText = (cell: unknown) =>
+  plainText((Array.isArray(cell) ? cell : ((cell as { content?: InlineItem[] }).content ?? [])) as InlineItem[]);
 const textOf = (block: EditorBlock): string =>
-  [plainText(inlineItems(block) ?? []), ...(block.children ?? []).map(textOf)].join('\n');
+  [
+    plainText(inlineItems(block) ?? []),
+    ...(isTableContent(block.content) ? block.content.rows.flatMap((row) => row.cells.map(cellText)) : []),
+    ...(block.children ?? []).map(textOf),
+  ].join('\n');
 
 /** The document loaded, the paragraph `from` retyped as `to`, and saved. */
 function editedAndSaved(save: MarkdownKit, text: string, mode: ParagraphMode, from: string, to: string): string {

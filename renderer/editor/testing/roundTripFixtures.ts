@@ -44,13 +44,13 @@ export const rawHtmlEpisodes: readonly RawHtmlEpisode[] = [
   },
   {
     name: 'tags and an image tag',
-    text: lf(['<u>밑줄</u> 친 말.', '', '<img src="x.png">', '', '편집 문단.', '', '<div>', '상자 *안*', '</div>']),
-    shown: ['<u>밑줄</u> 친 말.', '<img src="x.png">', '<div>\n상자 *안*\n</div>'],
+    text: lf(['<u>밑줄</u> 친 말.', '', '<img src="x.png">', '', '편집 문단.', '', '<div>', '상자 *안*', '</div>', '', '| 이름 | 메모 |', '|---|---|', '| 서윤 | 첫 줄<br>둘째 줄 |']),
+    shown: ['<u>밑줄</u> 친 말.', '<img src="x.png">', '<div>\n상자 *안*\n</div>', '첫 줄<br>둘째 줄'],
   },
   {
     name: 'angle brackets that are no tags',
-    text: lf(['a < b > c', '', '편집 문단.', '', '그가 <Enter를 눌렀다. \\<b>는 그대로', '', '`<code>` 안']),
-    shown: ['a < b > c', '그가 <Enter를 눌렀다. <b>는 그대로', '<code>'],
+    text: lf(['a < b > c', '', '편집 문단.', '', '그가 <Enter를 눌렀다. \\<b>는 그대로', '', '`<code>` 안', '', '주소 <https://example.com/a?b=1>']),
+    shown: ['a < b > c', '그가 <Enter를 눌렀다. <b>는 그대로', '<code>', '주소 <https://example.com/a?b=1>'],
   },
   {
     name: 'comments right beside a heading and a list',
