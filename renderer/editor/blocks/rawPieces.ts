@@ -240,7 +240,8 @@ export function withGluedLines(body: string, glued: readonly string[]): string {
     const cut = pair.indexOf('\n');
     const apart = `${pair.slice(0, cut)}\n\n${pair.slice(cut + 1)}`;
     const at = out.indexOf(apart);
-    if (at >= 0 && (at === 0 || out.charAt(at - 1) === '\n')) out = out.slice(0, at) + pair + out.slice(at + apart.length);
+    const whole = at >= 0 && (at === 0 || out.charAt(at - 1) === '\n') && /^(?:\n|$)/.test(out.slice(at + apart.length, at + apart.length + 1));
+    if (whole) out = out.slice(0, at) + pair + out.slice(at + apart.length);
   }
   return out;
 }

@@ -77,7 +77,8 @@ function listType(line: string): string {
 /**
  * The top-level blocks that the editor's Markdown import makes of a body (line feeds only): headings,
  * paragraphs, list items (nested items belong to theirs), quotes, code, tables, images and dividers;
- * the tracker markers and the editor's state lines make none, other HTML comments a paragraph. Blank and white-space-only lines separate blocks.
+ * the tracker markers and the editor's state lines make none, other HTML comments a paragraph. Blank
+ * and white-space-only lines separate blocks.
  */
 export function markdownBodyBlocks(lines: readonly string[]): BodyBlock[] {
   const blocks: BodyBlock[] = [];
