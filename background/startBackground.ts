@@ -19,7 +19,7 @@ import { createHandlerTable } from './bridge/handlerRegistry';
 import { createWindowRegistry, type WindowRegistry } from './bridge/windowRegistry';
 import { createLaunchTokens, launchFolderOf, type Launch } from './host/launchTokens';
 import { removeControlFile, writeControlFile } from './host/runningStudio';
-import { createLaunchSecrets } from './host/security';
+import { keptLaunchSecrets } from './host/keptSecrets';
 import { startStudioServer } from './host/studioServer';
 import { appBackgroundPickExtensions, createAppBackground } from './appBackground/appBackground';
 import { createImportUploads } from './imports/importUploads';
@@ -129,7 +129,7 @@ const shutdownSaveWaitMs = 10_000;
 /** Wires the background's services to the bridge and starts the loopback host. */
 export async function startBackground(options: BackgroundOptions): Promise<Background> {
   await makeAppDataFolder(options.dataFolder);
-  const secrets = createLaunchSecrets();
+  const secrets = await keptLaunchSecrets(options.dataFolder);
   const launches = createLaunchTokens(launchFolderOf(options.dataFolder));
   const windows = createWindowRegistry();
   const notices = createAppNotices(windows);

@@ -18,7 +18,7 @@ import { manuscriptWindowText } from './manuscriptWindowText';
 import { queuedOf, takeNextProposal, type QueuedProposal } from './proposalQueue';
 import { createSaveLoop, initialLoopState, type LoopState } from './saveLoop';
 import { flushEditorEdits } from '../../editor/review/pendingEdits';
-import { onPageLeave } from '../../workspace/saving/pageLeave';
+import { onPageLeave, useAskBeforeLeaving } from '../../workspace/saving/pageLeave';
 
 export interface Loaded {
   vault: VaultSnapshot;
@@ -101,6 +101,10 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
       ),
     [saveLoop],
   );
+
+  // Text no save could write (the background away, a conflict) is not handed over as the page goes:
+  // closing asks first, as the work window does.
+  useAskBeforeLeaving(loop.saveState === 'error' || loop.saveState === 'conflict');
 
   const show = (next: ShownProposal | undefined) => {
     shownRef.current = next;
