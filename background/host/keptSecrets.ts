@@ -61,7 +61,8 @@ export async function keptLaunchSecrets(dataFolder: string): Promise<LaunchSecre
 
 const keyIdLength = 22;
 
-const macOf = (secret: string, id: string) => createHmac('sha256', secret).update(`bridge-key:${id}`).digest('base64url');
+const macOf = (secret: string, id: string) =>
+  createHmac('sha256', secret).update(`bridge-key:${id}`).digest('base64url');
 
 /** A fresh bridge key: an id and its HMAC under the bridge secret, so that no list of keys need be kept. */
 export function issueBridgeKey(secret: string): string {

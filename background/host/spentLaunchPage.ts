@@ -66,7 +66,10 @@ const unservedText: TextTable<SpentLaunchTexts> = {
 };
 
 /** The page, in `locale` or else Korean; no script, no outside resource. */
-export function spentLaunchPage(locale: string, reason: 'spent' | 'unserved' = 'spent'): { html: string; lang: string } {
+export function spentLaunchPage(
+  locale: string,
+  reason: 'spent' | 'unserved' = 'spent',
+): { html: string; lang: string } {
   const lang = isUiLocale(locale) ? locale : defaultUiLocale;
   const words = (reason === 'spent' ? spentLaunchText : unservedText)[lang];
   const command = (text: string) => text.replace('npm start', '<code>npm start</code>');

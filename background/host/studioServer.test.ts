@@ -607,7 +607,12 @@ describe('a restart on the same data folder', () => {
     const { token } = await studio.launch();
     const exchange = await new Promise<{ headers: Record<string, unknown>; body: string }>((done, fail) => {
       const req = request(
-        { host: '127.0.0.1', port: studio.port, path: `/?token=${token}`, headers: { Host: `127.0.0.1:${studio.port}` } },
+        {
+          host: '127.0.0.1',
+          port: studio.port,
+          path: `/?token=${token}`,
+          headers: { Host: `127.0.0.1:${studio.port}` },
+        },
         (res) => {
           let body = '';
           res.on('data', (chunk) => (body += chunk));
