@@ -36,7 +36,8 @@ export interface WorkWindows {
 interface Pending {
   caller: WindowRecord;
   settle(): void;
-  fail(): void;
+  /** Only a blocked popup is told as one; a page that never took its launch is told as that. */
+  fail(cause: 'blocked' | 'unanswered'): void;
   timer: ReturnType<typeof setTimeout>;
 }
 
@@ -53,17 +54,18 @@ export function createWorkWindows(options: {
   const launches = new Map<string, WindowLaunch>();
   const pending = new Map<string, Pending>();
 
-  const end = (launchId: string, outcome: 'settle' | 'fail') => {
+  const end = (launchId: string, outcome: 'settle' | 'blocked' | 'unanswered') => {
     const waiting = pending.get(launchId);
     if (!waiting) return;
     pending.delete(launchId);
     clearTimeout(waiting.timer);
-    waiting[outcome]();
+    if (outcome === 'settle') waiting.settle();
+    else waiting.fail(outcome);
   };
   // Nobody is left to answer when the asking window goes away.
   const stopFollowing = windows.onChange(() => {
     const present = new Set(windows.list());
-    for (const [launchId, waiting] of pending) if (!present.has(waiting.caller)) end(launchId, 'fail');
+    for (const [launchId, waiting] of pending) if (!present.has(waiting.caller)) end(launchId, 'unanswered');
   });
 
   const holder = (vaultId: string, except?: WindowRecord) =>
@@ -73,8 +75,14 @@ export function createWorkWindows(options: {
     const launchId = newLaunchId();
     launches.set(launchId, launch);
     return new Promise<void>((settle, reject) => {
-      const fail = () => reject(new Error(userErrorMessage('work_window_failed')));
-      pending.set(launchId, { caller, settle, fail, timer: setTimeout(() => end(launchId, 'fail'), openTimeoutMs) });
+      const fail = (cause: 'blocked' | 'unanswered') =>
+        reject(new Error(userErrorMessage(cause === 'blocked' ? 'work_window_failed' : 'work_window_unanswered')));
+      pending.set(launchId, {
+        caller,
+        settle,
+        fail,
+        timer: setTimeout(() => end(launchId, 'unanswered'), openTimeoutMs),
+      });
       windows.sendTo(caller, workWindowChannels.open, {
         launchId,
         ...(launch.manuscript ? { manuscript: true } : {}),
@@ -122,15 +130,15 @@ export function createWorkWindows(options: {
         const waiting = typeof launchId === 'string' ? pending.get(launchId) : undefined;
         if (!waiting || waiting.caller !== window) return;
         clearTimeout(waiting.timer);
-        waiting.timer = setTimeout(() => end(launchId as string, 'fail'), takeTimeoutMs);
+        waiting.timer = setTimeout(() => end(launchId as string, 'unanswered'), takeTimeoutMs);
       },
       [workWindowChannels.blocked]: ({ window }, launchId) => {
-        if (typeof launchId === 'string' && pending.get(launchId)?.caller === window) end(launchId, 'fail');
+        if (typeof launchId === 'string' && pending.get(launchId)?.caller === window) end(launchId, 'blocked');
       },
     },
     close() {
       stopFollowing();
-      for (const launchId of [...pending.keys()]) end(launchId, 'fail');
+      for (const launchId of [...pending.keys()]) end(launchId, 'unanswered');
     },
   };
 }
