@@ -80,6 +80,7 @@ import { workspaceRequestHandlers } from './workspace/workspaceHandlers';
 import { createManuscriptWindows } from './workspace/manuscriptWindows';
 import { createCharacterChatWindows } from './workspace/characterChatWindows';
 import { createWorkWindows } from './workspace/workWindows';
+import { keptLaunchWriter, readKeptLaunches } from './workspace/keptLaunches';
 import { createWriterWorkspaceStore } from './workspace/writerWorkspaces';
 import { researchSearch } from './websearch/researchSearch';
 import { createWebSearch } from './websearch/webSearch';
@@ -248,7 +249,10 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     research: { search: researchSearch(webSearch.search), ...options.agentRuns?.research },
   });
   const closeGate = createWindowCloseGate(windows);
-  const workWindows = createWorkWindows({ windows });
+  const workWindows = createWorkWindows({
+    windows,
+    kept: { launches: await readKeptLaunches(options.dataFolder), save: keptLaunchWriter(options.dataFolder) },
+  });
   const manuscriptWindows = createManuscriptWindows({
     windows,
     workWindows,

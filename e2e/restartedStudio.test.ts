@@ -142,6 +142,9 @@ describe('windows open while the studio stops and starts again', () => {
     expect(held.replace(typedInWindow, '')).toBe(before.window);
     await expect.poll(() => saveStateOf(page).textContent(), { timeout: 15_000 }).toBe('저장됨 · 내 컴퓨터');
     await expect.poll(() => windowStateOf(manuscript), { timeout: 15_000 }).toBe('saved');
+    // The restarted studio still knows which draft the manuscript window holds: a reload shows it again.
+    await manuscript.reload();
+    await windowEditor.locator('p', { hasText: typedInWindow.trim() }).waitFor({ timeout: 15_000 });
   }, 120_000);
 
   it.each([

@@ -33,6 +33,9 @@ export interface WorkWindows {
   close(): void;
 }
 
+/** The newest launches kept; an older window reloaded after a restart opens as a fresh one does. */
+export const maxKeptLaunches = 256;
+
 interface Pending {
   caller: WindowRecord;
   settle(): void;
@@ -48,10 +51,22 @@ export function createWorkWindows(options: {
   /** How long an opened page has to come up and ask for its launch. */
   takeTimeoutMs?: number;
   newLaunchId?: () => string;
+  /** The launches an earlier run kept, and where each change of them is kept for the next. */
+  kept?: { launches: Map<string, WindowLaunch>; save(launches: ReadonlyMap<string, WindowLaunch>): void };
 }): WorkWindows {
   const { windows, openTimeoutMs = 2_000, takeTimeoutMs = 20_000, newLaunchId = randomUUID } = options;
-  // Kept for the background's life: a reloaded page asks again with the same launch.
-  const launches = new Map<string, WindowLaunch>();
+  // Kept for the background's life, and beyond it when a keeper is given: a reloaded page asks again
+  // with the same launch, a page open across a restart too.
+  const launches = options.kept?.launches ?? new Map<string, WindowLaunch>();
+  const remember = (launchId: string, launch: WindowLaunch) => {
+    launches.set(launchId, launch);
+    // The oldest give way, so the record stays small however long the studio runs.
+    for (const oldest of launches.keys()) {
+      if (launches.size <= maxKeptLaunches) break;
+      launches.delete(oldest);
+    }
+    options.kept?.save(launches);
+  };
   const pending = new Map<string, Pending>();
 
   const end = (launchId: string, outcome: 'settle' | 'blocked' | 'unanswered') => {
@@ -73,7 +88,7 @@ export function createWorkWindows(options: {
 
   function open(caller: WindowRecord, launch: WindowLaunch): Promise<void> {
     const launchId = newLaunchId();
-    launches.set(launchId, launch);
+    remember(launchId, launch);
     return new Promise<void>((settle, reject) => {
       const fail = (cause: 'blocked' | 'unanswered') =>
         reject(new Error(userErrorMessage(cause === 'blocked' ? 'work_window_failed' : 'work_window_unanswered')));
@@ -120,7 +135,7 @@ export function createWorkWindows(options: {
       const current = window.query[launchQueryName];
       if (current !== undefined && launches.get(current)?.vaultId === vaultId) return;
       const launchId = newLaunchId();
-      launches.set(launchId, { vaultId });
+      remember(launchId, { vaultId });
       window.query = { ...window.query, [launchQueryName]: launchId };
       windows.sendTo(window, workWindowChannels.keep, launchId);
     },
