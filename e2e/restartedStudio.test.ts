@@ -3,15 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Dialog, Page, WebSocket } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  clickEndOf,
-  copySampleWork,
-  launchBrowser,
-  openStudioPage,
-  startStudio,
-  waitForFile,
-  type Studio,
-} from './harness';
+import { clickEndOf, copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 import { openFromTree } from './treeSteps';
 
 // The studio stops (killed 200 ms after the last key, long before the save's delay) under a work
@@ -135,11 +127,13 @@ describe('windows open while the studio stops and starts again', () => {
     expect(await closeAsks(page)).toBe(true);
 
     studio = await startStudio({ work: copy.work, again: { dataFolder: data, port: studio.port } });
-    const work = await waitForFile(join(copy.work, inWork), (text) => text.includes(typedInWork));
-    expect(work).toContain(typedInWork);
-    expect(work.replace(typedInWork, '')).toBe(before.work);
-    const held = await waitForFile(join(copy.work, inWindow), (text) => text.includes(typedInWindow));
-    expect(held.replace(typedInWindow, '')).toBe(before.window);
+    // The windows come back within their reconnect's backoff (at most 5 s) and try their saves again
+    // every 2 s: the bound leaves room for a loaded machine.
+    const onDisk = (path: string) => readFile(join(copy.work, path), 'utf8');
+    await expect.poll(() => onDisk(inWork), { timeout: 30_000 }).toContain(typedInWork);
+    expect((await onDisk(inWork)).replace(typedInWork, '')).toBe(before.work);
+    await expect.poll(() => onDisk(inWindow), { timeout: 30_000 }).toContain(typedInWindow);
+    expect((await onDisk(inWindow)).replace(typedInWindow, '')).toBe(before.window);
     await expect.poll(() => saveStateOf(page).textContent(), { timeout: 15_000 }).toBe('저장됨 · 내 컴퓨터');
     await expect.poll(() => windowStateOf(manuscript), { timeout: 15_000 }).toBe('saved');
     // The restarted studio still knows which draft the manuscript window holds: a reload shows it again.
