@@ -115,14 +115,25 @@ describe('windows open while the studio stops and starts again', () => {
     await pause(200);
     await kill(studio);
 
-    // Each says it cannot save, and keeps the words.
+    // At once, before any save was tried, a close asks first (what it would hand over could not reach
+    // the background); declined, the windows stay.
+    for (const each of [page, manuscript])
+      await expect
+        .poll(() =>
+          each.evaluate(() =>
+            (window as unknown as { mirraVox: { backgroundReachable(): boolean } }).mirraVox.backgroundReachable(),
+          ),
+        )
+        .toBe(false);
+    expect(await closeAsks(manuscript)).toBe(true);
+    expect(await closeAsks(page)).toBe(true);
+    // Each says it cannot save, and keeps the words; a close still asks.
     await expect.poll(() => saveStateOf(page).textContent(), { timeout: 15_000 }).toBe('저장 실패');
     await expect.poll(() => windowStateOf(manuscript), { timeout: 15_000 }).toBe('error');
     await slotOf(page).locator('p', { hasText: typedInWork.trim() }).waitFor();
     await windowEditor.locator('p', { hasText: typedInWindow.trim() }).waitFor();
     expect(await readFile(join(copy.work, inWork), 'utf8')).toBe(before.work);
     expect(await readFile(join(copy.work, inWindow), 'utf8')).toBe(before.window);
-    // A close asks first; declined, the windows stay.
     expect(await closeAsks(manuscript)).toBe(true);
     expect(await closeAsks(page)).toBe(true);
 

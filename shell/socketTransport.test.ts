@@ -168,3 +168,21 @@ describe('a background that stays away', () => {
     await expect(answer).resolves.toBe('0.1.0');
   });
 });
+
+describe('whether the background hears the page', () => {
+  it('is true only while a socket is open', () => {
+    vi.useFakeTimers();
+    const { transport, latest } = setup();
+    expect(transport.reachable()).toBe(false);
+    latest().open();
+    expect(transport.reachable()).toBe(true);
+    latest().drop();
+    expect(transport.reachable()).toBe(false);
+    vi.advanceTimersByTime(100);
+    latest().open();
+    expect(transport.reachable()).toBe(true);
+    transport.close();
+    expect(transport.reachable()).toBe(false);
+    vi.useRealTimers();
+  });
+});

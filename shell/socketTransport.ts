@@ -37,6 +37,8 @@ export interface SocketTransportOptions {
 }
 
 export interface SocketTransport extends BridgeTransport {
+  /** True while a socket is open: what the page hands over as it goes reaches the background. */
+  reachable(): boolean;
   close(): void;
 }
 
@@ -160,6 +162,7 @@ export function createSocketTransport(options: SocketTransportOptions): SocketTr
     send(channel, args) {
       if (!closed) deliver({ type: 'send', channel, args });
     },
+    reachable: () => !closed && socket !== null && socket.readyState === OPEN,
     subscribe(channel, handler) {
       const set = listeners.get(channel) ?? new Set();
       listeners.set(channel, set);

@@ -18,7 +18,7 @@ import { manuscriptWindowText } from './manuscriptWindowText';
 import { queuedOf, takeNextProposal, type QueuedProposal } from './proposalQueue';
 import { createSaveLoop, initialLoopState, type LoopState } from './saveLoop';
 import { flushEditorEdits } from '../../editor/review/pendingEdits';
-import { onPageLeave, useAskBeforeLeaving } from '../../workspace/saving/pageLeave';
+import { onPageLeave } from '../../workspace/saving/pageLeave';
 
 export interface Loaded {
   vault: VaultSnapshot;
@@ -102,9 +102,21 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
     [saveLoop],
   );
 
-  // Text no save could write (the background away, a conflict) is not handed over as the page goes:
-  // closing asks first, as the work window does.
-  useAskBeforeLeaving(loop.saveState === 'error' || loop.saveState === 'conflict');
+  // Text no save could write (a conflict, a failed save) or that the background, away, would never
+  // hear as the page goes: closing asks first, as the work window does.
+  useEffect(() => {
+    const ask = (event: BeforeUnloadEvent) => {
+      flushEditorEdits();
+      const state = saveLoop.state().saveState;
+      const reachable = bridge.backgroundReachable?.() ?? true;
+      if (state !== 'conflict' && state !== 'error' && (state === 'saved' || reachable)) return;
+      event.preventDefault();
+      // Older engines ask only when a return value is set.
+      event.returnValue = '';
+    };
+    window.addEventListener('beforeunload', ask);
+    return () => window.removeEventListener('beforeunload', ask);
+  }, [bridge, saveLoop]);
 
   const show = (next: ShownProposal | undefined) => {
     shownRef.current = next;

@@ -402,3 +402,19 @@ describe('saving while the background is away', () => {
     expect(road.saveState.get()).toBe('error');
   });
 });
+
+describe('leaving the page', () => {
+  it.each([
+    ['saved, the background away', 'saved', false, false],
+    ['waiting for its save, the background there', 'dirty', true, false],
+    ['waiting for its save, the background away', 'dirty', false, true],
+    ['saving, the background away', 'saving', false, true],
+    ['a failed save', 'error', true, true],
+    ['a conflict', 'conflict', true, true],
+  ] as const)('asks first or not: %s', (_name, state, reachable, asks) => {
+    const guard = leavePageGuard({ combinedSaveState: () => state }, () => reachable);
+    const leaving = { preventDefault: vi.fn(), returnValue: undefined as unknown } as unknown as BeforeUnloadEvent;
+    guard(leaving);
+    expect(vi.mocked(leaving.preventDefault).mock.calls.length > 0).toBe(asks);
+  });
+});
