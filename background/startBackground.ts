@@ -19,7 +19,7 @@ import { createHandlerTable } from './bridge/handlerRegistry';
 import { createWindowRegistry, type WindowRegistry } from './bridge/windowRegistry';
 import { createLaunchTokens, launchFolderOf, type Launch } from './host/launchTokens';
 import { removeControlFile, writeControlFile } from './host/runningStudio';
-import { createLaunchSecrets } from './host/security';
+import { keptLaunchSecrets } from './host/keptSecrets';
 import { startStudioServer } from './host/studioServer';
 import { appBackgroundPickExtensions, createAppBackground } from './appBackground/appBackground';
 import { createImportUploads } from './imports/importUploads';
@@ -80,6 +80,7 @@ import { workspaceRequestHandlers } from './workspace/workspaceHandlers';
 import { createManuscriptWindows } from './workspace/manuscriptWindows';
 import { createCharacterChatWindows } from './workspace/characterChatWindows';
 import { createWorkWindows } from './workspace/workWindows';
+import { keptLaunchWriter, readKeptLaunches } from './workspace/keptLaunches';
 import { createWriterWorkspaceStore } from './workspace/writerWorkspaces';
 import { researchSearch } from './websearch/researchSearch';
 import { createWebSearch } from './websearch/webSearch';
@@ -129,7 +130,7 @@ const shutdownSaveWaitMs = 10_000;
 /** Wires the background's services to the bridge and starts the loopback host. */
 export async function startBackground(options: BackgroundOptions): Promise<Background> {
   await makeAppDataFolder(options.dataFolder);
-  const secrets = createLaunchSecrets();
+  const secrets = await keptLaunchSecrets(options.dataFolder);
   const launches = createLaunchTokens(launchFolderOf(options.dataFolder));
   const windows = createWindowRegistry();
   const notices = createAppNotices(windows);
@@ -248,7 +249,10 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     research: { search: researchSearch(webSearch.search), ...options.agentRuns?.research },
   });
   const closeGate = createWindowCloseGate(windows);
-  const workWindows = createWorkWindows({ windows });
+  const workWindows = createWorkWindows({
+    windows,
+    kept: { launches: await readKeptLaunches(options.dataFolder), save: keptLaunchWriter(options.dataFolder) },
+  });
   const manuscriptWindows = createManuscriptWindows({
     windows,
     workWindows,

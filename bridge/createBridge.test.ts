@@ -30,8 +30,18 @@ describe('window bridge', () => {
     const bridge = createBridge(loopback(() => undefined).transport, platform);
     const members = [...Object.keys(requestChannels), ...Object.keys(eventChannels), ...Object.keys(oneWayChannels)];
     for (const member of members) expect(typeof (bridge as Record<string, unknown>)[member]).toBe('function');
-    expect(Object.keys(bridge)).toHaveLength(members.length + 3);
+    // The platform's: the title bar, the controls' side, dropped files' paths, the background's reach.
+    expect(Object.keys(bridge)).toHaveLength(members.length + 4);
     expect(Object.isFrozen(bridge)).toBe(true);
+  });
+
+  it('tells whether the background hears the page as the shell knows it, and yes when the shell cannot tell', () => {
+    let reachable = false;
+    const told = createBridge(loopback(() => undefined).transport, { ...platform, backgroundReachable: () => reachable });
+    expect(told.backgroundReachable()).toBe(false);
+    reachable = true;
+    expect(told.backgroundReachable()).toBe(true);
+    expect(createBridge(loopback(() => undefined).transport, platform).backgroundReachable()).toBe(true);
   });
 
   it.each([

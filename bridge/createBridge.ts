@@ -12,6 +12,8 @@ export interface BridgePlatform {
   customTitleBar: boolean;
   windowControlsSide: 'left' | 'right';
   importFilePath(file: unknown): string;
+  /** Whether the background hears the page now; a shell that cannot tell leaves it out. */
+  backgroundReachable?(): boolean;
 }
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- each caller states what it passes and gets */
@@ -21,6 +23,7 @@ export type MirraVoxBridge = { readonly [M in RequestMethod]: (...args: any[]) =
   readonly customTitleBar: boolean;
   readonly windowControlsSide: 'left' | 'right';
   readonly importFilePath: (file: unknown) => string;
+  readonly backgroundReachable: () => boolean;
 };
 /* eslint-enable @typescript-eslint/no-explicit-any */
 
@@ -49,6 +52,7 @@ export function createBridge(transport: BridgeTransport, platform: BridgePlatfor
   bridge.customTitleBar = platform.customTitleBar;
   bridge.windowControlsSide = platform.windowControlsSide;
   bridge.importFilePath = (file: unknown) => platform.importFilePath(file);
+  bridge.backgroundReachable = () => platform.backgroundReachable?.() ?? true;
   return Object.freeze(bridge) as MirraVoxBridge;
 }
 

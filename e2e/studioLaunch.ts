@@ -48,9 +48,11 @@ export async function startStudio(
     prepareData?: (dataFolder: string) => Promise<void>;
     /** A folder laid out as this checkout whose `build/` holds the studio to start; this checkout by default. */
     checkout?: string;
+    /** The data folder and port of an earlier start, to start the studio again on them; stop() keeps the folder. */
+    again?: { dataFolder: string; port: number };
   } = {},
 ): Promise<Studio> {
-  const dataFolder = await mkdtemp(join(tmpdir(), 'mirravox-data-'));
+  const dataFolder = options.again?.dataFolder ?? (await mkdtemp(join(tmpdir(), 'mirravox-data-')));
   if (options.appSettings) await writeFile(join(dataFolder, 'settings.json'), JSON.stringify(options.appSettings));
   await options.prepareData?.(dataFolder);
   const args = [
@@ -59,7 +61,7 @@ export async function startStudio(
     // The studio binds a port of its own choosing and prints it, so files starting studios side by side
     // never race for one freed elsewhere.
     '--port',
-    '0',
+    String(options.again?.port ?? 0),
     '--data',
     dataFolder,
     // Never the author's own documents folder.
@@ -112,7 +114,7 @@ export async function startStudio(
         child.kill('SIGTERM');
         await exited;
       }
-      await rm(dataFolder, { recursive: true, force: true });
+      if (!options.again) await rm(dataFolder, { recursive: true, force: true });
     },
   };
 }

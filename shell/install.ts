@@ -23,6 +23,7 @@ Object.defineProperty(window, 'mirraVox', {
     customTitleBar: false,
     windowControlsSide: windowControlsSideFor(operatingSystem()),
     importFilePath: createImportFilePath(transport, importFolder, () => crypto.randomUUID()),
+    backgroundReachable: () => transport.reachable(),
   }),
   writable: false,
   configurable: false,

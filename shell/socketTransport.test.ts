@@ -111,3 +111,78 @@ describe('socket transport', () => {
     expect(events).toEqual([{ kind: 'tree.changed' }]);
   });
 });
+
+describe('a background that stays away', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('fails the calls made after a drop once the wait is over, and carries calls again after the reconnect', async () => {
+    vi.useFakeTimers();
+    const sockets: FakeSocket[] = [];
+    const transport = createSocketTransport({
+      connect: () => {
+        const socket = new FakeSocket();
+        sockets.push(socket);
+        return socket;
+      },
+      hello: { type: 'hello', kind: 'workspace', query: {} },
+      disconnectedMessage: '연결이 끊겼어요.',
+      backoff: () => 1000,
+      offlineWaitMs: 2000,
+    });
+    const latest = () => sockets[sockets.length - 1]!;
+    latest().open();
+    latest().drop();
+    const waiting = transport.request('vault:save-document', [{ content: '밤' }]);
+    const outcome = waiting.then(
+      () => 'saved',
+      (error: Error) => error.message,
+    );
+    // The next socket is refused too (its upgrade fails): the call still waits, not for ever.
+    vi.advanceTimersByTime(1000);
+    latest().drop();
+    vi.advanceTimersByTime(1000);
+    expect(await outcome).toBe("Error invoking remote method 'vault:save-document': Error: 연결이 끊겼어요.");
+    // While it is away a call fails at once, and nothing of the failed ones is sent later.
+    await expect(transport.request('vault:read-document', ['a.md'])).rejects.toThrow('연결이 끊겼어요.');
+    vi.advanceTimersByTime(1000);
+    latest().open();
+    expect(latest().calls()).toEqual([]);
+    const again = transport.request('vault:save-document', [{ content: '밤비' }]);
+    const call = latest().calls()[0] as { id: number };
+    latest().receive({ type: 'result', id: call.id, value: { modifiedAt: 7 } });
+    await expect(again).resolves.toEqual({ modifiedAt: 7 });
+  });
+
+  it('lets the calls of a starting page wait for its first socket however long it takes', async () => {
+    vi.useFakeTimers();
+    const { transport, latest } = setup();
+    const answer = transport.request('app:get-version', []);
+    for (let tries = 0; tries < 5; tries += 1) {
+      latest().drop();
+      vi.advanceTimersByTime(100);
+    }
+    vi.advanceTimersByTime(10_000);
+    latest().open();
+    const call = latest().calls()[0] as { id: number };
+    latest().receive({ type: 'result', id: call.id, value: '0.1.0' });
+    await expect(answer).resolves.toBe('0.1.0');
+  });
+});
+
+describe('whether the background hears the page', () => {
+  it('is true only while a socket is open', () => {
+    vi.useFakeTimers();
+    const { transport, latest } = setup();
+    expect(transport.reachable()).toBe(false);
+    latest().open();
+    expect(transport.reachable()).toBe(true);
+    latest().drop();
+    expect(transport.reachable()).toBe(false);
+    vi.advanceTimersByTime(100);
+    latest().open();
+    expect(transport.reachable()).toBe(true);
+    transport.close();
+    expect(transport.reachable()).toBe(false);
+    vi.useRealTimers();
+  });
+});

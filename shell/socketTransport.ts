@@ -29,9 +29,16 @@ export interface SocketTransportOptions {
   disconnectedMessage: string;
   /** Milliseconds before the n-th reconnect (n from 0). */
   backoff?: (attempt: number) => number;
+  /**
+   * How long a call made after the socket dropped waits for the reconnect before it fails as a call in
+   * flight does: a window whose background stays away says so instead of waiting for ever.
+   */
+  offlineWaitMs?: number;
 }
 
 export interface SocketTransport extends BridgeTransport {
+  /** True while a socket is open: what the page hands over as it goes reaches the background. */
+  reachable(): boolean;
   close(): void;
 }
 
@@ -40,6 +47,7 @@ const OPEN = 1;
 type Pending = { channel: string; sent: boolean; resolve: (value: unknown) => void; reject: (error: Error) => void };
 
 const defaultBackoff = (attempt: number): number => Math.min(250 * 2 ** attempt, 5000);
+const defaultOfflineWaitMs = 2000;
 
 /**
  * The bridge over one socket: calls wait for the socket to open, a dropped socket rejects the calls
@@ -47,6 +55,7 @@ const defaultBackoff = (attempt: number): number => Math.min(250 * 2 ** attempt,
  */
 export function createSocketTransport(options: SocketTransportOptions): SocketTransport {
   const backoff = options.backoff ?? defaultBackoff;
+  const offlineWaitMs = options.offlineWaitMs ?? defaultOfflineWaitMs;
   const pending = new Map<number, Pending>();
   const waiting: PageFrame[] = [];
   const listeners = new Map<string, Set<(args: unknown[]) => void>>();
@@ -55,6 +64,26 @@ export function createSocketTransport(options: SocketTransportOptions): SocketTr
   let socket: SocketLike | null = null;
   let closed = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  // Once a socket was open and dropped, calls wait only so long for the next one; then they fail.
+  let everOpened = false;
+  let offline = false;
+  let offlineTimer: ReturnType<typeof setTimeout> | null = null;
+
+  const disconnected = (channel: string) => new Error(remoteMethodMessage(channel, options.disconnectedMessage));
+
+  /** The calls still waiting for a socket fail; nothing of them is sent later. */
+  function failWaiting(): void {
+    offline = true;
+    offlineTimer = null;
+    for (let at = waiting.length - 1; at >= 0; at -= 1) {
+      const frame = waiting[at]!;
+      if (frame.type !== 'call') continue;
+      waiting.splice(at, 1);
+      const call = pending.get(frame.id);
+      pending.delete(frame.id);
+      call?.reject(disconnected(call.channel));
+    }
+  }
 
   function transmit(target: SocketLike, frame: PageFrame): void {
     // A long frame (a large board saved) goes in pieces, as the background's answers come.
@@ -78,6 +107,10 @@ export function createSocketTransport(options: SocketTransportOptions): SocketTr
     const joinPiece = pieceJoiner();
     current.onopen = () => {
       attempt = 0;
+      everOpened = true;
+      offline = false;
+      if (offlineTimer) clearTimeout(offlineTimer);
+      offlineTimer = null;
       current.send(encodeFrame(options.hello));
       for (const frame of waiting.splice(0)) transmit(current, frame);
     };
@@ -102,13 +135,15 @@ export function createSocketTransport(options: SocketTransportOptions): SocketTr
     current.onclose = () => {
       if (socket !== current) return;
       socket = null;
-      // Only calls that reached the background are lost; queued ones go out after the reconnect.
+      // Only calls that reached the background are lost; queued ones go out after a prompt reconnect.
       for (const [id, call] of pending) {
         if (!call.sent) continue;
         pending.delete(id);
-        call.reject(new Error(remoteMethodMessage(call.channel, options.disconnectedMessage)));
+        call.reject(disconnected(call.channel));
       }
       if (closed) return;
+      // Before the first socket ever opens the page is starting: its calls wait for it as long as it takes.
+      if (everOpened && !offline && !offlineTimer) offlineTimer = setTimeout(failWaiting, offlineWaitMs);
       timer = setTimeout(open, backoff(attempt++));
     };
   }
@@ -117,7 +152,7 @@ export function createSocketTransport(options: SocketTransportOptions): SocketTr
 
   return {
     request(channel, args) {
-      if (closed) return Promise.reject(new Error(remoteMethodMessage(channel, options.disconnectedMessage)));
+      if (closed || offline) return Promise.reject(disconnected(channel));
       const id = nextId++;
       return new Promise((resolve, reject) => {
         pending.set(id, { channel, sent: false, resolve, reject });
@@ -127,6 +162,7 @@ export function createSocketTransport(options: SocketTransportOptions): SocketTr
     send(channel, args) {
       if (!closed) deliver({ type: 'send', channel, args });
     },
+    reachable: () => !closed && socket !== null && socket.readyState === OPEN,
     subscribe(channel, handler) {
       const set = listeners.get(channel) ?? new Set();
       listeners.set(channel, set);
@@ -140,6 +176,7 @@ export function createSocketTransport(options: SocketTransportOptions): SocketTr
     close() {
       closed = true;
       if (timer) clearTimeout(timer);
+      if (offlineTimer) clearTimeout(offlineTimer);
       waiting.length = 0;
       socket?.close();
     },

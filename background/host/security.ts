@@ -1,16 +1,19 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 
 /**
- * The secrets of one run: the session that launch tokens are traded for, and the key by which a
- * second start of the studio and this one prove themselves to each other (it is never sent).
+ * The secrets of the host: the session that launch tokens are traded for, the secret the windows'
+ * bridge keys are made from, and the key by which a second start of the studio and this one prove
+ * themselves to each other (it is never sent).
  */
 export interface LaunchSecrets {
   session: string;
+  bridge: string;
   control: string;
 }
 
 export function createLaunchSecrets(): LaunchSecrets {
-  return { session: randomBytes(32).toString('base64url'), control: randomBytes(32).toString('base64url') };
+  const fresh = () => randomBytes(32).toString('base64url');
+  return { session: fresh(), bridge: fresh(), control: fresh() };
 }
 
 export function sameSecret(given: string | null | undefined, expected: string): boolean {

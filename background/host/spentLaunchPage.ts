@@ -1,7 +1,7 @@
 import { defaultUiLocale, isUiLocale, type TextTable } from '../../renderer/text/uiLocale';
 
-// What a browser shows for a launch address that was already used or has run out: the way back,
-// in the interface's language.
+// What a browser shows for a launch address that was already used or has run out, and for a page of
+// the studio asked without a session it knows: the way back, in the interface's language.
 
 interface SpentLaunchTexts {
   title: string;
@@ -37,10 +37,41 @@ const spentLaunchText: TextTable<SpentLaunchTexts> = {
   },
 };
 
+const unservedText: TextTable<SpentLaunchTexts> = {
+  'ko-KR': {
+    title: '이 창을 열 수 없습니다',
+    body: '지금 실행 중인 MirraVox가 이 창을 알아보지 못했습니다. 다른 데이터 폴더로 다시 시작했거나, 시작 주소를 거치지 않고 연 창입니다.',
+    again: spentLaunchText['ko-KR'].again,
+  },
+  'en-US': {
+    title: 'This window cannot be opened',
+    body: 'The MirraVox running now does not know this window. It was started again on another data folder, or the window was opened without a start address.',
+    again: spentLaunchText['en-US'].again,
+  },
+  'zh-CN': {
+    title: '无法打开此窗口',
+    body: '正在运行的 MirraVox 无法识别此窗口。它可能以其他数据文件夹重新启动，或此窗口未经启动地址打开。',
+    again: spentLaunchText['zh-CN'].again,
+  },
+  'zh-TW': {
+    title: '無法開啟此視窗',
+    body: '正在執行的 MirraVox 無法識別此視窗。它可能以其他資料夾重新啟動，或此視窗未經啟動網址開啟。',
+    again: spentLaunchText['zh-TW'].again,
+  },
+  'ja-JP': {
+    title: 'このウィンドウは開けません',
+    body: '実行中の MirraVox はこのウィンドウを認識できませんでした。別のデータフォルダで起動し直したか、起動アドレスを通さずに開いたウィンドウです。',
+    again: spentLaunchText['ja-JP'].again,
+  },
+};
+
 /** The page, in `locale` or else Korean; no script, no outside resource. */
-export function spentLaunchPage(locale: string): { html: string; lang: string } {
+export function spentLaunchPage(
+  locale: string,
+  reason: 'spent' | 'unserved' = 'spent',
+): { html: string; lang: string } {
   const lang = isUiLocale(locale) ? locale : defaultUiLocale;
-  const words = spentLaunchText[lang];
+  const words = (reason === 'spent' ? spentLaunchText : unservedText)[lang];
   const command = (text: string) => text.replace('npm start', '<code>npm start</code>');
   const html = `<!doctype html>
 <html lang="${lang}">

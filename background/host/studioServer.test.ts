@@ -158,7 +158,7 @@ beforeAll(async () => {
   });
   const exchange = await get(`/?token=${(await background.launch()).token}`, { Host: `127.0.0.1:${background.port}` });
   expect(exchange.status).toBe(200);
-  expect(exchange.body).toMatch(/<meta http-equiv="refresh" content="0; url=\/#mirravox-key=[\w-]{43}">/);
+  expect(exchange.body).toMatch(/<meta http-equiv="refresh" content="0; url=\/#mirravox-key=[\w-]{65}">/);
   bridgeKey = /mirravox-key=([\w-]+)/.exec(exchange.body)![1]!;
   const setCookie = String(exchange.headers['set-cookie']);
   expect(setCookie).toMatch(/HttpOnly/);
@@ -193,17 +193,24 @@ describe('loopback host', () => {
 
   it.each([
     ['a rebound host', { Host: `evil.example:${{}.toString().length}` }],
-    ['no session', { Host: '127.0.0.1' }],
-    ['a wrong session', { Cookie: 'mirravox-session-1=wrong' }],
     ['a wrong launch token', {}, '/?token=guess'],
-  ])('refuses %s with 403', async (_name, headers, path = '/') => {
+    ['a page without a session', {}],
+    ['a page with a wrong session', { Cookie: 'mirravox-session-1=wrong' }],
+    ['a navigation without a session', { 'Sec-Fetch-Mode': 'navigate' }, '/assets/app.js'],
+    ['a script without a session', {}, '/assets/app.js'],
+  ])('refuses %s with 403', async (name, headers, path = '/') => {
     const base = { Host: `127.0.0.1:${background.port}` };
     const response = await get(path, { ...base, ...(headers as Record<string, string>) });
     expect(response.status).toBe(403);
     expect(response.headers['set-cookie']).toBeUndefined();
-    // A launch address that is no good says how to get a fresh one; the rest is a bare refusal.
-    if (path.includes('token=')) expect(response.body).toContain('npm start');
-    else expect(response.body).toBe('Forbidden');
+    // A launch address that is no good and a page the studio cannot serve say how to get a fresh one;
+    // the rest is a bare refusal.
+    if (name.startsWith('a rebound') || name.startsWith('a script')) expect(response.body).toBe('Forbidden');
+    else {
+      expect(response.headers['content-language']).toBe('ko-KR');
+      expect(response.body).toContain('터미널에서 <code>npm start</code>를 다시 실행해 주세요.');
+      expect(response.body).not.toMatch(/<script|Forbidden/);
+    }
   });
 
   it.each([
@@ -253,7 +260,8 @@ describe('loopback host', () => {
 
   it.each<[string, Record<string, string>]>([
     ['a hello without a key', {}],
-    ['a hello with a key of no launch', { key: 'A'.repeat(43) }],
+    ['a hello with a key of no launch', { key: 'A'.repeat(65) }],
+    ['a hello with a launch key whose mark is forged', { key: 'forged' }],
     ['a hello with the session itself as its key', { key: 'session' }],
   ])('never opens the bridge to our session cookie alone: %s', async (_name, extra) => {
     const socket = new WebSocket(`ws://127.0.0.1:${background.port}/bridge`, {
@@ -264,7 +272,12 @@ describe('loopback host', () => {
     socket.on('message', (data) => frames.push(decodeFrame(data as Buffer)));
     const closed = closeOf(socket);
     await new Promise((done) => socket.once('open', done));
-    const key = extra.key === 'session' ? cookie.slice(cookie.indexOf('=') + 1) : extra.key;
+    const key =
+      extra.key === 'session'
+        ? cookie.slice(cookie.indexOf('=') + 1)
+        : extra.key === 'forged'
+          ? `${bridgeKey.slice(0, 22)}${'A'.repeat(43)}`
+          : extra.key;
     socket.send(encodeFrame({ type: 'hello', kind: 'workspace', query: {}, ...(key ? { key } : {}) }));
     socket.send(encodeFrame({ type: 'call', id: 1, channel: 'app:get-version', args: [] }));
     expect(await closed).toBe(1008);
@@ -576,3 +589,124 @@ describe('handler table', () => {
     transport.close();
   });
 });
+
+describe('a restart on the same data folder', () => {
+  let base: string;
+  let pages: string;
+  const start = (data: string, port = 0) =>
+    startBackground({
+      port,
+      dataFolder: data,
+      pagesDir: pages,
+      version: '1.2.3',
+      launchWork: null,
+      defaultWorkspaceFolder: join(base, 'MirraVox'),
+    });
+  /** A traded launch of `studio`: its session cookie and the bridge key its page got. */
+  const traded = async (studio: Background) => {
+    const { token } = await studio.launch();
+    const exchange = await new Promise<{ headers: Record<string, unknown>; body: string }>((done, fail) => {
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port: studio.port,
+          path: `/?token=${token}`,
+          headers: { Host: `127.0.0.1:${studio.port}` },
+        },
+        (res) => {
+          let body = '';
+          res.on('data', (chunk) => (body += chunk));
+          res.on('end', () => done({ headers: res.headers, body }));
+        },
+      );
+      req.on('error', fail);
+      req.end();
+    });
+    return {
+      cookie: String(exchange.headers['set-cookie']).split(';')[0]!,
+      key: /mirravox-key=([\w-]+)/.exec(exchange.body)![1]!,
+    };
+  };
+  /** The studio's version over a socket with this cookie and key, or the status that ended it. */
+  const versionOver = (port: number, cookie: string, key: string) =>
+    new Promise<unknown>((done) => {
+      const socket = new WebSocket(`ws://127.0.0.1:${port}/bridge`, {
+        headers: { Cookie: cookie, Origin: `http://127.0.0.1:${port}` },
+      });
+      socket.on('error', () => undefined);
+      socket.on('unexpected-response', (_req, res) => done(res.statusCode));
+      socket.once('close', (code) => done(code));
+      socket.once('open', () => {
+        socket.send(encodeFrame({ type: 'hello', kind: 'workspace', query: {}, key }));
+        socket.send(encodeFrame({ type: 'call', id: 1, channel: 'app:get-version', args: [] }));
+      });
+      socket.once('message', (data) => {
+        done((decodeFrame(data as Buffer) as { value: unknown }).value);
+        socket.close();
+      });
+    });
+
+  beforeAll(async () => {
+    base = await mkdtemp(join(tmpdir(), 'mirravox-host-restart-'));
+    pages = join(base, 'pages');
+    await mkdir(pages);
+    for (const page of ['index.html', 'splash.html']) await writeFile(join(pages, page), '<html><head></head></html>');
+  });
+  afterAll(async () => {
+    await rm(base, { recursive: true, force: true });
+  });
+
+  it('still knows the session and bridge key of a window of the run before, kept only for the user', async () => {
+    const data = join(base, 'kept');
+    const first = await start(data);
+    const { port } = first;
+    const { cookie: oldCookie, key } = await traded(first);
+    const log = vi.spyOn(console, 'log');
+    await first.close();
+    const second = await start(data, port);
+    try {
+      expect(await versionOver(port, oldCookie, key)).toBe('1.2.3');
+      const page = await get2(port, '/', { Host: `127.0.0.1:${port}`, Cookie: oldCookie });
+      expect(page.status).toBe(200);
+      expect((await stat(join(data, 'host-secrets.json'))).mode & 0o777).toBe(0o600);
+      // The secrets go nowhere but their file.
+      const session = oldCookie.slice(oldCookie.indexOf('=') + 1);
+      for (const call of log.mock.calls) expect(JSON.stringify(call)).not.toContain(session);
+    } finally {
+      log.mockRestore();
+      await second.close();
+    }
+  });
+
+  it('trusts no kept secrets another user could have read: the old windows are refused', async () => {
+    const data = join(base, 'open');
+    const first = await start(data);
+    const { port } = first;
+    const { cookie: oldCookie, key } = await traded(first);
+    await first.close();
+    await chmod(join(data, 'host-secrets.json'), 0o644);
+    const second = await start(data, port);
+    try {
+      expect(await versionOver(port, oldCookie, key)).toBe(403);
+      const fresh = await traded(second);
+      // A new session's cookie with the old key still opens no bridge.
+      expect(await versionOver(port, fresh.cookie, key)).toBe(1008);
+      expect(await versionOver(port, fresh.cookie, fresh.key)).toBe('1.2.3');
+      expect((await stat(join(data, 'host-secrets.json'))).mode & 0o777).toBe(0o600);
+    } finally {
+      await second.close();
+    }
+  });
+});
+
+function get2(port: number, path: string, headers: Record<string, string>) {
+  return new Promise<{ status: number; body: string }>((done, fail) => {
+    const req = request({ host: '127.0.0.1', port, path, headers }, (res) => {
+      let body = '';
+      res.on('data', (chunk) => (body += chunk));
+      res.on('end', () => done({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', fail);
+    req.end();
+  });
+}

@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -11,6 +10,7 @@ import type { HandlerTable } from '../bridge/handlerRegistry';
 import type { WindowRegistry } from '../bridge/windowRegistry';
 import { escapeAttribute, forwardingPage } from './forwardingPage';
 import { challengePath, freshChallenge, isChallenge, launchPath, proofOf } from './launchProof';
+import { isBridgeKey, issueBridgeKey } from './keptSecrets';
 import type { Launch, LaunchTokens } from './launchTokens';
 import {
   allowedHost,
@@ -78,9 +78,12 @@ function refuse(response: ServerResponse): void {
   response.end('Forbidden');
 }
 
-/** A launch address that was used or ran out: still refused, with the way back for the author. */
-function refuseSpentLaunch(response: ServerResponse, locale: string): void {
-  const { html, lang } = spentLaunchPage(locale);
+/**
+ * A launch address that was used or ran out, or a page asked without our session (a window of a studio
+ * whose session is gone): still refused, with the way back for the author.
+ */
+function refuseSpentLaunch(response: ServerResponse, locale: string, reason: 'spent' | 'unserved' = 'spent'): void {
+  const { html, lang } = spentLaunchPage(locale, reason);
   response.writeHead(403, {
     'Content-Type': 'text/html; charset=utf-8',
     'Content-Language': lang,
@@ -96,14 +99,9 @@ export function startStudioServer(options: StudioServerOptions): Promise<StudioS
   const { secrets, pagesDir } = options;
   let port = options.port;
   // One bridge key per traded launch, handed to its page in the forwarding address's fragment; the
-  // page's windows carry it on. Without one the session cookie opens pages but never the bridge.
-  const bridgeKeys: string[] = [];
-  const admits = (key: string | undefined) => {
-    let found = false;
-    for (const known of bridgeKeys) if (sameSecret(key, known)) found = true;
-    return found;
-  };
-  const bridge = createBridgeSocketServer(options.windows, options.handlers, admits);
+  // page's windows carry it on. Without one the session cookie opens pages but never the bridge. A key
+  // is made from the kept bridge secret, so a window keeps its bridge across a restart.
+  const bridge = createBridgeSocketServer(options.windows, options.handlers, (key) => isBridgeKey(secrets.bridge, key));
   const hasSession = (request: IncomingMessage) =>
     holdsSecret(readCookies(request.headers.cookie, sessionCookieName(port)), secrets.session);
   const launch = () =>
@@ -186,8 +184,7 @@ export function startStudioServer(options: StudioServerOptions): Promise<StudioS
       if (!options.launches.trade(token))
         return refuseSpentLaunch(response, url.searchParams.get('locale') ?? options.splashLocale());
       url.searchParams.delete('token');
-      const key = randomBytes(32).toString('base64url');
-      bridgeKeys.push(key);
+      const key = issueBridgeKey(secrets.bridge);
       // A page of ours forwards, not a redirect: a launch page opened from a file starts a cross-site
       // chain, and the strict cookie would not go with a redirect's next request.
       response.writeHead(200, {
@@ -199,7 +196,13 @@ export function startStudioServer(options: StudioServerOptions): Promise<StudioS
       });
       return void response.end(forwardingPage(`${url.pathname}${url.search}#${bridgeKeyFragmentName}=${key}`));
     }
-    if (!hasSession(request)) return refuse(response);
+    if (!hasSession(request)) {
+      // A page the browser navigates to says what to do; anything else is a bare refusal.
+      const navigation =
+        readOnlyMethods.has(request.method ?? '') &&
+        (request.headers['sec-fetch-mode'] === 'navigate' || url.pathname === '/' || url.pathname.endsWith('.html'));
+      return navigation ? refuseSpentLaunch(response, options.splashLocale(), 'unserved') : refuse(response);
+    }
     if (!readOnlyMethods.has(request.method ?? '')) {
       if (!allowedOrigin(request.headers.origin, port)) return refuse(response);
       response.writeHead(405, { Allow: 'GET, HEAD' });

@@ -27,7 +27,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 export function createManuscriptWindows(options: {
   windows: WindowRegistry;
-  workWindows: Pick<WorkWindows, 'open'>;
+  workWindows: Pick<WorkWindows, 'open'> & Partial<Pick<WorkWindows, 'launchOf'>>;
   gate: Pick<WindowCloseGate, 'requestFlush' | 'abort'>;
   work(vaultId: unknown): Promise<Pick<VaultWork, 'root' | 'vaultId'>>;
   /** How long a bring-back waits for the window to save and close. */
@@ -39,8 +39,17 @@ export function createManuscriptWindows(options: {
   const summaryRunning = new Map<string, unknown[]>();
   let known: WindowRecord[] = [];
 
+  // A window that reconnected (after a drop, or a restart of the background) is a new record: its
+  // launch names its work and draft again before the page asks for them.
+  const adopted = (window: WindowRecord) => {
+    if (window.kind === 'manuscript' && window.target === null) options.workWindows.launchOf?.(window);
+    return window;
+  };
   const manuscripts = (vaultId: string) =>
-    windows.list().filter((window) => window.kind === 'manuscript' && window.vaultId === vaultId && window.target !== null);
+    windows
+      .list()
+      .map(adopted)
+      .filter((window) => window.kind === 'manuscript' && window.vaultId === vaultId && window.target !== null);
   const holderOf = (vaultId: string, path: string) =>
     manuscripts(vaultId).find((window) => keyOf(window.target!) === keyOf(path));
   const workWindowsOf = (vaultId: string) =>
@@ -61,7 +70,7 @@ export function createManuscriptWindows(options: {
   };
   /** The calling manuscript window's work and draft. */
   const sender = ({ window }: CallContext) =>
-    window.kind === 'manuscript' && window.vaultId && window.target !== null
+    adopted(window).kind === 'manuscript' && window.vaultId && window.target !== null
       ? { vaultId: window.vaultId, relativePath: window.target, window }
       : undefined;
 

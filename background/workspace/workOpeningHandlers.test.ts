@@ -265,15 +265,30 @@ describe('opening works in windows of their own', () => {
     expect(heard.get(pages[0]!)!.map((frame) => frame.channel)).toContain(workWindowChannels.focus);
   });
 
-  it('fails, coded, when no page comes up or the popup was blocked', async () => {
+  it('fails, coded by its cause, when no page comes up or the popup was blocked', async () => {
     const work = join(folder, '달빛 서점');
     await cp(sampleWork, work, { recursive: true });
     const { vaultId } = await vault.openFolder(work);
-    expect(await codeOf(call('vault:open-recent', vaultId))).toBe('work_window_failed');
+    // The shell never said it opened a page.
+    expect(await codeOf(call('vault:open-recent', vaultId))).toBe('work_window_unanswered');
     const opening = codeOf(call('window:open-wizard'));
     const launchId = (heard.get(launcher)!.at(-1)!.args[0] as { launchId: string }).launchId;
     workWindows.oneWay[workWindowChannels.blocked]!({ window: launcher }, launchId);
     expect(await opening).toBe('work_window_failed');
+  });
+
+  it('does not blame the popup blocker for a page that opened but never took its work', async () => {
+    workWindows.close();
+    workWindows = createWorkWindows({ windows, openTimeoutMs: 200, takeTimeoutMs: 300 });
+    handlers = workOpeningHandlers({ vault, store, workWindows, pickFolder: async () => picked, home: join(folder, 'home') });
+    const work = join(folder, '달빛 서점');
+    await cp(sampleWork, work, { recursive: true });
+    const { vaultId } = await vault.openFolder(work);
+    const opening = codeOf(call('vault:open-recent', vaultId));
+    await new Promise((done) => setTimeout(done, 50));
+    const launchId = (heard.get(launcher)!.at(-1)!.args[0] as { launchId: string }).launchId;
+    workWindows.oneWay[workWindowChannels.opened]!({ window: launcher }, launchId);
+    expect(await opening).toBe('work_window_unanswered');
   });
 
   it('gives a wizard page the "new-vault" action, also after a reload', async () => {

@@ -33,10 +33,14 @@ export interface WorkWindows {
   close(): void;
 }
 
+/** The newest launches kept; an older window reloaded after a restart opens as a fresh one does. */
+export const maxKeptLaunches = 256;
+
 interface Pending {
   caller: WindowRecord;
   settle(): void;
-  fail(): void;
+  /** Only a blocked popup is told as one; a page that never took its launch is told as that. */
+  fail(cause: 'blocked' | 'unanswered'): void;
   timer: ReturnType<typeof setTimeout>;
 }
 
@@ -47,23 +51,36 @@ export function createWorkWindows(options: {
   /** How long an opened page has to come up and ask for its launch. */
   takeTimeoutMs?: number;
   newLaunchId?: () => string;
+  /** The launches an earlier run kept, and where each change of them is kept for the next. */
+  kept?: { launches: Map<string, WindowLaunch>; save(launches: ReadonlyMap<string, WindowLaunch>): void };
 }): WorkWindows {
   const { windows, openTimeoutMs = 2_000, takeTimeoutMs = 20_000, newLaunchId = randomUUID } = options;
-  // Kept for the background's life: a reloaded page asks again with the same launch.
-  const launches = new Map<string, WindowLaunch>();
+  // Kept for the background's life, and beyond it when a keeper is given: a reloaded page asks again
+  // with the same launch, a page open across a restart too.
+  const launches = options.kept?.launches ?? new Map<string, WindowLaunch>();
+  const remember = (launchId: string, launch: WindowLaunch) => {
+    launches.set(launchId, launch);
+    // The oldest give way, so the record stays small however long the studio runs.
+    for (const oldest of launches.keys()) {
+      if (launches.size <= maxKeptLaunches) break;
+      launches.delete(oldest);
+    }
+    options.kept?.save(launches);
+  };
   const pending = new Map<string, Pending>();
 
-  const end = (launchId: string, outcome: 'settle' | 'fail') => {
+  const end = (launchId: string, outcome: 'settle' | 'blocked' | 'unanswered') => {
     const waiting = pending.get(launchId);
     if (!waiting) return;
     pending.delete(launchId);
     clearTimeout(waiting.timer);
-    waiting[outcome]();
+    if (outcome === 'settle') waiting.settle();
+    else waiting.fail(outcome);
   };
   // Nobody is left to answer when the asking window goes away.
   const stopFollowing = windows.onChange(() => {
     const present = new Set(windows.list());
-    for (const [launchId, waiting] of pending) if (!present.has(waiting.caller)) end(launchId, 'fail');
+    for (const [launchId, waiting] of pending) if (!present.has(waiting.caller)) end(launchId, 'unanswered');
   });
 
   const holder = (vaultId: string, except?: WindowRecord) =>
@@ -71,10 +88,16 @@ export function createWorkWindows(options: {
 
   function open(caller: WindowRecord, launch: WindowLaunch): Promise<void> {
     const launchId = newLaunchId();
-    launches.set(launchId, launch);
+    remember(launchId, launch);
     return new Promise<void>((settle, reject) => {
-      const fail = () => reject(new Error(userErrorMessage('work_window_failed')));
-      pending.set(launchId, { caller, settle, fail, timer: setTimeout(() => end(launchId, 'fail'), openTimeoutMs) });
+      const fail = (cause: 'blocked' | 'unanswered') =>
+        reject(new Error(userErrorMessage(cause === 'blocked' ? 'work_window_failed' : 'work_window_unanswered')));
+      pending.set(launchId, {
+        caller,
+        settle,
+        fail,
+        timer: setTimeout(() => end(launchId, 'unanswered'), openTimeoutMs),
+      });
       windows.sendTo(caller, workWindowChannels.open, {
         launchId,
         ...(launch.manuscript ? { manuscript: true } : {}),
@@ -112,7 +135,7 @@ export function createWorkWindows(options: {
       const current = window.query[launchQueryName];
       if (current !== undefined && launches.get(current)?.vaultId === vaultId) return;
       const launchId = newLaunchId();
-      launches.set(launchId, { vaultId });
+      remember(launchId, { vaultId });
       window.query = { ...window.query, [launchQueryName]: launchId };
       windows.sendTo(window, workWindowChannels.keep, launchId);
     },
@@ -122,15 +145,15 @@ export function createWorkWindows(options: {
         const waiting = typeof launchId === 'string' ? pending.get(launchId) : undefined;
         if (!waiting || waiting.caller !== window) return;
         clearTimeout(waiting.timer);
-        waiting.timer = setTimeout(() => end(launchId as string, 'fail'), takeTimeoutMs);
+        waiting.timer = setTimeout(() => end(launchId as string, 'unanswered'), takeTimeoutMs);
       },
       [workWindowChannels.blocked]: ({ window }, launchId) => {
-        if (typeof launchId === 'string' && pending.get(launchId)?.caller === window) end(launchId, 'fail');
+        if (typeof launchId === 'string' && pending.get(launchId)?.caller === window) end(launchId, 'blocked');
       },
     },
     close() {
       stopFollowing();
-      for (const launchId of [...pending.keys()]) end(launchId, 'fail');
+      for (const launchId of [...pending.keys()]) end(launchId, 'unanswered');
     },
   };
 }

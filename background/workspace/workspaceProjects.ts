@@ -40,7 +40,9 @@ export async function listWorkspaceProjects(root: string, known: readonly KnownW
       const work = known.find((item) => item.folder === path);
       const listed: WorkspaceProject = {
         rootPath: path,
-        name: workNameOf(project, path),
+        // A rename a stop cut off after the folder moved: the work's own record follows at its next
+        // open; until then it is listed under the name the rename gave it, as the recent list names it.
+        name: work?.followRename ? work.name : workNameOf(project, path),
         folderName: basename(path),
         writingKind: resolveWritingKind(project),
       };

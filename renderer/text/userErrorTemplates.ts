@@ -166,6 +166,7 @@ export const userErrorTemplates = {
   work_in_workspace_already: '이 작품은 이미 작업 폴더 안에 있습니다.',
   import_folder_refused: '이 폴더는 작품으로 가져올 수 없습니다. 드라이브 맨 위나 시스템 폴더는 고를 수 없습니다.',
   work_window_failed: '작품 창을 열지 못했습니다. 팝업 차단을 확인한 뒤 다시 시도해 주세요.',
+  work_window_unanswered: '새 창이 작품을 받지 못했습니다. 열린 창이 있으면 닫고 다시 시도해 주세요.',
   precheck_stale: '점검한 뒤 글이 바뀌었습니다. 다시 점검해 주세요.',
   import_image_needs_ocr: '이미지는 OCR을 켜야 읽을 수 있습니다.',
   import_pdf_needs_ocr: '글자가 없는 PDF입니다. OCR을 켜 주세요.',

@@ -874,6 +874,12 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '無法開啟作品視窗。請檢查彈出視窗封鎖後再試一次。',
     '作品のウィンドウを開けませんでした。ポップアップブロックを確認してからもう一度お試しください。',
   ],
+  work_window_unanswered: [
+    'The new window did not take the work. Close it if it opened and try again.',
+    '新窗口未能接收作品。如果窗口已打开，请关闭后重试。',
+    '新視窗未能接收作品。如果視窗已開啟，請關閉後再試一次。',
+    '新しいウィンドウが作品を受け取れませんでした。開いたウィンドウがあれば閉じてから、もう一度お試しください。',
+  ],
   work_in_workspace_already: [
     'This work is already in the workspace folder.',
     '该作品已在工作文件夹中。',

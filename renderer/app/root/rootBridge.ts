@@ -50,6 +50,8 @@ export type RootBridge = ConflictDeps['bridge'] &
   AgentEventBridge &
   DigestBridge &
   SummaryRefToolsEnv['bridge'] & {
+    /** Whether the background hears the window now (absent where none is known: a test). */
+    backgroundReachable?(): boolean;
     setEpisodeSummary?(request: Record<string, unknown>): Promise<VaultSnapshot>;
     editScenePlan?(request: {
       vaultId: string;

@@ -58,14 +58,19 @@ function windowSessionStorage(): Storage | undefined {
 
 /**
  * Leaving the page asks first only for edits that did not go through (a conflict, a failed save):
- * edits still waiting for their save go to the background as the page goes.
+ * edits still waiting for their save go to the background as the page goes, unless the background
+ * is away and would never hear them.
  */
-export function leavePageGuard(root: Pick<RootRecord, 'combinedSaveState'>): (event: BeforeUnloadEvent) => void {
+export function leavePageGuard(
+  root: Pick<RootRecord, 'combinedSaveState'>,
+  backgroundReachable: () => boolean = () => true,
+): (event: BeforeUnloadEvent) => void {
   return (event) => {
     flushEditorEdits();
     flushFocusedFormBox();
     const state = root.combinedSaveState();
-    if (state !== 'conflict' && state !== 'error') return;
+    const lost = state === 'conflict' || state === 'error' || (state !== 'saved' && !backgroundReachable());
+    if (!lost) return;
     event.preventDefault();
     // Older engines ask only when a return value is set.
     event.returnValue = '';
@@ -152,7 +157,7 @@ export function useWorkspaceRoot(
     window.addEventListener(openSettingsEvent, openSettings);
     const stopPlotEdits = onPlotEdited(window, (edit) => root.plotEdited(edit));
     const stopPreferences = followStoredPreferences(window, root.cells);
-    const guard = leavePageGuard(root);
+    const guard = leavePageGuard(root, () => root.bridge.backgroundReachable?.() ?? true);
     window.addEventListener('beforeunload', guard);
     // A conversation changed just before the page goes (a question sent, an answer's last words) is
     // written at once: its rules run now, and the save they arm does not wait for its timer.

@@ -73,6 +73,17 @@ describe('the launcher openings', () => {
     await openRecentVaultWith(failing.deps, 'r1');
     expect(failing.cells.welcomeError.get()).toBe(notices.open.recentFailed);
     expect(failing.cells.recentVaults.get()).toEqual([recent]);
+    // A cause the background named is the one told: a folder that is gone is no blocked popup.
+    for (const code of ['work_folder_not_found', 'work_window_failed', 'work_window_unanswered'] as const) {
+      const named = launcher({
+        openRecentVault: async () =>
+          Promise.reject(
+            new Error(`Error invoking remote method 'vault:open-recent': Error: ${userErrorMessage(code)}`),
+          ),
+      });
+      await openRecentVaultWith(named.deps, 'r1');
+      expect(named.cells.welcomeError.get()).toBe(userErrorMessage(code));
+    }
 
     const opening = launcher({ openRecentVault: async () => snapshot });
     await openRecentVaultWith(opening.deps, 'r1');

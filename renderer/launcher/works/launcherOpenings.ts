@@ -103,8 +103,9 @@ export async function openRecentVaultWith(deps: LauncherDeps, id: string): Promi
   try {
     await deps.bridge.openRecentVault(id);
     openedElsewhere(deps);
-  } catch {
-    deps.cells.welcomeError.set(notices(deps).open.recentFailed);
+  } catch (failure) {
+    // The background's coded cause when it gave one (a blocked popup is not a moved folder).
+    deps.cells.welcomeError.set(koreanIpcErrorMessage(failure, notices(deps).open.recentFailed, deps.locale()));
     if (deps.cells.showVaultPicker.get()) await reloadVaultPickerListsWith(deps);
     else
       await deps.bridge.listRecentVaults().then(

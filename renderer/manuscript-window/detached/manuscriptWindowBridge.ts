@@ -24,6 +24,8 @@ export interface ManuscriptWindowBridge extends SaveLoopBridge, WindowAiBridge, 
   getManuscriptWindowTarget(): Promise<{ vaultId: string; relativePath: string } | undefined>;
   reportManuscriptWindowReady(): Promise<unknown>;
   reportManuscriptWindowFocused?(): void;
+  /** Whether the background hears the window now (absent where none is known: a test). */
+  backgroundReachable?(): boolean;
   refreshVault(vaultId: string): Promise<VaultSnapshot>;
   reportManuscriptProposalOutcome(report: { vaultId: string; proposalId: string; outcome: 'applied' | 'dismissed' }): Promise<unknown>;
   askManuscriptWork(request: ManuscriptWorkRequest): Promise<unknown>;

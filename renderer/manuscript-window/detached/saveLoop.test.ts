@@ -173,3 +173,47 @@ describe('the manuscript window’s save loop', () => {
     expect(failing.bridge.reportManuscriptCloseAborted).toHaveBeenCalled();
   });
 });
+
+describe('the manuscript window’s save loop while the background is away', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('says it cannot save, keeps the text, and saves it once the background is back', async () => {
+    let away = true;
+    const gone = new Error(
+      `Error invoking remote method 'vault:save-document': Error: ${userErrorMessage('background_disconnected')}`,
+    );
+    const saved: string[] = [];
+    const { loop, states } = loopWith({
+      saveVaultDocument: vi.fn(async (request: { content: string }) => {
+        if (away) throw gone;
+        saved.push(request.content);
+        return { modifiedAt: 2 };
+      }),
+    });
+    loop.change('밤비가 내렸다');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(loop.state().saveState).toBe('error');
+    expect(loop.state().held.content).toBe('밤비가 내렸다');
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(saved).toEqual([]);
+    away = false;
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(saved).toEqual(['밤비가 내렸다']);
+    expect(loop.state().saveState).toBe('saved');
+    expect(states).toEqual(['dirty', 'saving', 'error', 'saving', 'error', 'saving', 'error', 'saving', 'saved']);
+  });
+
+  it('tries no save again after another failure', async () => {
+    const { loop, bridge } = loopWith({
+      saveVaultDocument: vi.fn(async () => {
+        throw new Error(`Error invoking remote method 'vault:save-document': Error: ${userErrorMessage('request_invalid')}`);
+      }),
+    });
+    loop.change('ab');
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(bridge.saveVaultDocument).toHaveBeenCalledTimes(1);
+    expect(loop.state().saveState).toBe('error');
+  });
+});

@@ -121,6 +121,9 @@ export interface SaveLoop {
   dispose(): void;
 }
 
+/** How often a save the background was away for is tried again. */
+const disconnectedRetryMs = 2000;
+
 export function createSaveLoop({ bridge, settings, onState }: SaveLoopOptions): SaveLoop {
   let current = initialLoopState;
   let target: { vaultId: string; relativePath: string; published: boolean } | undefined;
@@ -144,6 +147,10 @@ export function createSaveLoop({ bridge, settings, onState }: SaveLoopOptions): 
   const arm = () => {
     cancel();
     if (settings.autoSave) timer = setTimeout(() => void saveNow(), settings.autoSaveDelayMs);
+  };
+  const retry = () => {
+    cancel();
+    timer = setTimeout(() => void saveNow(), disconnectedRetryMs);
   };
   const enqueue = (step: () => Promise<boolean>) => {
     const run = chain.then(step, step);
@@ -181,8 +188,11 @@ export function createSaveLoop({ bridge, settings, onState }: SaveLoopOptions): 
       set(afterSaved(current, text, modifiedAt));
       return true;
     } catch (error) {
-      if (ipcErrorCode(error) !== 'save_conflict_external_change') {
+      const code = ipcErrorCode(error);
+      if (code !== 'save_conflict_external_change') {
         set({ ...current, saveState: 'error' });
+        // The background is away (stopped, restarting): the text stays and is saved once it is back.
+        if (code === 'background_disconnected') retry();
         return false;
       }
       cancel();

@@ -102,6 +102,22 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
     [saveLoop],
   );
 
+  // Text no save could write (a conflict, a failed save) or that the background, away, would never
+  // hear as the page goes: closing asks first, as the work window does.
+  useEffect(() => {
+    const ask = (event: BeforeUnloadEvent) => {
+      flushEditorEdits();
+      const state = saveLoop.state().saveState;
+      const reachable = bridge.backgroundReachable?.() ?? true;
+      if (state !== 'conflict' && state !== 'error' && (state === 'saved' || reachable)) return;
+      event.preventDefault();
+      // Older engines ask only when a return value is set.
+      event.returnValue = '';
+    };
+    window.addEventListener('beforeunload', ask);
+    return () => window.removeEventListener('beforeunload', ask);
+  }, [bridge, saveLoop]);
+
   const show = (next: ShownProposal | undefined) => {
     shownRef.current = next;
     setShown(next);

@@ -325,7 +325,18 @@ async function refusedSave(
   if (!workStillOpen(deps, vaultId)) return;
   // A read-only work keeps the edits waiting until the lock comes back.
   if (active) deps.saveState.set(code === 'work_read_only' ? 'dirty' : 'error');
+  // The background is away (stopped, restarting): the edits stay and the save is tried again until it
+  // is back, so what the window holds reaches the disk without another key.
+  if (active && code === 'background_disconnected')
+    deps.autoSaveTimer.arm(disconnectedRetryMs, () => {
+      const latest = deps.documents.get().get(key);
+      if (latest && isVaultDocument(latest) && hasUnsavedEdits(latest) && deps.activeKey() === key)
+        void saveDocumentNowWith(deps, latest);
+    });
 }
+
+/** How often a save the background was away for is tried again. */
+export const disconnectedRetryMs = 2000;
 
 /** The unsaved edits of open documents, each as the save that would write it; none in conflict or kept by another window. */
 function unsavedDocuments(

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { RootHarnessOptions } from '../../root/testing/rootHarness';
-import { createFakeVault, settled, type FakeVault } from '../../../workspace/testing/fakeVault';
+import { bridgeFailure, createFakeVault, settled, type FakeVault } from '../../../workspace/testing/fakeVault';
 import { roadOver } from '../../root/testing/roadOver';
-import { documentSaver, type SaveHooks } from '../../../workspace/saving/saveDocument';
+import { leavePageGuard } from '../../root/useWorkspaceRoot';
+import { disconnectedRetryMs, documentSaver, type SaveHooks } from '../../../workspace/saving/saveDocument';
 
 const episode = '50-회차/00-집필중/03화 새벽.md';
 const card = '20-등장인물/한서윤.md';
@@ -357,5 +358,63 @@ describe('the window wrapper of the background save', () => {
     expect(vault.checkpoints).toContainEqual({ relativePath: episode, content: '내 글', reason: 'external' });
     expect(road.activeDocument()).toBeUndefined();
     expect(road.externalConflict.get()).toBeUndefined();
+  });
+});
+
+describe('saving while the background is away', () => {
+  it('says it cannot save, keeps the words (so a close asks), and saves them once it is back', async () => {
+    const vault = createFakeVault('v1', { [episode]: original });
+    const plain = vault.bridge.saveVaultDocument.bind(vault.bridge);
+    let away = true;
+    vault.bridge.saveVaultDocument = async (request) => {
+      if (away) throw bridgeFailure('vault:save-document', 'background_disconnected');
+      return plain(request);
+    };
+    const { road, clock } = await roadOn(vault);
+    road.updateDocument(`${original}끊긴 사이의 문장.\n`);
+    expect(await road.saveDocumentNow(road.activeDocument()!)).toBe(false);
+    expect(road.saveState.get()).toBe('error');
+    const guard = leavePageGuard(road);
+    const leaving = { preventDefault: vi.fn(), returnValue: undefined as unknown } as unknown as BeforeUnloadEvent;
+    guard(leaving);
+    expect(leaving.preventDefault).toHaveBeenCalled();
+    clock.advance(disconnectedRetryMs);
+    await settled();
+    expect(road.saveState.get()).toBe('error');
+    expect(vault.text(episode)).toBe(original);
+    away = false;
+    clock.advance(disconnectedRetryMs);
+    await settled();
+    expect(vault.text(episode)).toBe(`${original}끊긴 사이의 문장.\n`);
+    expect(road.saveState.get()).toBe('saved');
+  });
+
+  it('tries a save that failed otherwise no more by itself', async () => {
+    const vault = createFakeVault('v1', { [episode]: original });
+    const { road, clock } = await roadOn(vault);
+    road.updateDocument(`${original}디스크가 가득 찬 날.\n`);
+    vault.fail(episode);
+    expect(await road.saveDocumentNow(road.activeDocument()!)).toBe(false);
+    vault.fail(episode, false);
+    clock.advance(60_000);
+    await settled();
+    expect(vault.text(episode)).toBe(original);
+    expect(road.saveState.get()).toBe('error');
+  });
+});
+
+describe('leaving the page', () => {
+  it.each([
+    ['saved, the background away', 'saved', false, false],
+    ['waiting for its save, the background there', 'dirty', true, false],
+    ['waiting for its save, the background away', 'dirty', false, true],
+    ['saving, the background away', 'saving', false, true],
+    ['a failed save', 'error', true, true],
+    ['a conflict', 'conflict', true, true],
+  ] as const)('asks first or not: %s', (_name, state, reachable, asks) => {
+    const guard = leavePageGuard({ combinedSaveState: () => state }, () => reachable);
+    const leaving = { preventDefault: vi.fn(), returnValue: undefined as unknown } as unknown as BeforeUnloadEvent;
+    guard(leaving);
+    expect(vi.mocked(leaving.preventDefault).mock.calls.length > 0).toBe(asks);
   });
 });
