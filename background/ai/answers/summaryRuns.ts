@@ -3,6 +3,7 @@ import { splitFrontMatter } from '../../../renderer/vault/document/frontMatter';
 import { withoutTemplateScaffold } from '../../../renderer/vault/document/templateScaffold';
 import type { ReferenceDigest } from '../../../renderer/vault/episodes/referenceDigest';
 import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
+import { episodeStateKindLabels, resolveStateAttributes } from '../../../renderer/vault/entities/stateAttributes';
 import type { AgentRunRequest, RunIntent } from '../../../renderer/vault/work/agentRuns';
 import { userErrorMessage } from '../../../renderer/text/userErrors';
 import { requestInvalid } from '../../bridge/failures';
@@ -101,7 +102,8 @@ export async function summaryAnswer(
   model: string | undefined,
 ): Promise<{ type: string; proposal: unknown; contentHash?: string }[]> {
   if (source.intent === 'episode-summary') {
-    const proposal = checkedProposal(value, source.relativePath);
+    const attributes = resolveStateAttributes((await work.snapshot()).project);
+    const proposal = checkedProposal(value, source.relativePath, attributes);
     if (!proposal) throw new RunFailure('invalid_episode_summary');
     return [{ type: 'episode-summary.proposed', proposal, contentHash: hashDraftBody(source.body) }];
   }
@@ -114,6 +116,11 @@ export async function summaryAnswer(
   return [];
 }
 
+// The state kinds a summary takes, named for the model with what each means.
+const stateKinds = Object.entries(episodeStateKindLabels)
+  .map(([id, label]) => `"${id}"(${label})`)
+  .join('|');
+
 export const episodeSummaryForm: AnswerForm = {
   kind: 'text',
   instruction: [
@@ -122,6 +129,7 @@ export const episodeSummaryForm: AnswerForm = {
     ' "scenes": [{"title": 장면 제목, "startQuote": 장면이 시작하는 본문 그대로의 첫 글, "place": {"name": 장소}, "characters": [{"name": 인물}], "goal": 목표, "outcome": 결과, "beats": [{"text": 흐름(80자 이내), "quote": 본문 그대로의 문장}]}],',
     ' "when": {"text": 작중 시점}, "foreshadowing": [{"text": 복선, "kind": "plant"|"echo"|"payoff", "thread": 복선 줄기 이름}],',
     ' "relations": [{"from", "to", "text", "kind"?, "change"?: "new"|"changed"|"ended"}], "states": [{"subject", "kind", "text"}], "facts": [{"subject", "attribute", "value", "quote"?, "kind"?}]}',
+    `states의 kind는 다음 중 하나의 영문 id로 쓰세요: ${stateKinds}. 맞는 것이 없으면 "other"로 쓰세요.`,
     '본문에 없는 내용은 지어내지 말고, 인용은 본문 그대로 옮기세요.',
   ].join('\n'),
 };
