@@ -118,7 +118,7 @@ describe('summary runs', () => {
       },
     });
     const asked = JSON.stringify(harness.fake.requests[0]!.body);
-    for (const kind of ['"body"', '"possession"', '"location"', '"other"'])
+    for (const kind of ['"body"(몸 상태)', '"possession"', '"location"', '"other"', '"u-감정"(감정)'])
       expect(asked).toContain(kind.replace(/"/g, '\\"'));
   });
 
