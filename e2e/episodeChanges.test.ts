@@ -195,4 +195,44 @@ describe('what an episode changed, in its information pane', () => {
     expect(await changes.textContent()).not.toContain('골목');
     await context.close();
   });
+
+  it('puts the status window after the paragraph the caret stands in, not at the end of the draft', async () => {
+    const file = join(copy.work, third);
+    const node = await connectNodeBridge(studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    await node.bridge.setEpisodeSummary({
+      vaultId,
+      relativePath: third,
+      summary: '요약',
+      entities: [{ name: '강도윤' }],
+      places: [],
+      scenes: [],
+      foreshadowing: [],
+    });
+    node.close();
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, third);
+    const editor = page.getByRole('article', { name: /03화/ }).locator('.blockEditorShell.ready .ProseMirror');
+    await editor.waitFor();
+    // The caret at the end of the first paragraph, nothing selected.
+    await clickEndOf(editor.locator('p', { hasText: '영수증에 찍힌 날짜는' }));
+    await page.locator('.leftRailItem[data-item="episode"]').click();
+    const pane = paneOf(page);
+    await pane.getByRole('button', { name: '변화', exact: true }).click();
+    await pane
+      .getByRole('group', { name: '상태창' })
+      .getByRole('button', { name: '원고에 넣기 (03화 영수증의 날짜 시작 값)' })
+      .click();
+    const saved = await waitForFile(file, (text) => text.includes('【상태창】'));
+    const paragraphs = saved
+      .replace(/^---[^]*?---\r?\n/, '')
+      .trim()
+      .split(/\r?\n[ \t]*\r?\n/);
+    expect(paragraphs).toHaveLength(4);
+    expect(paragraphs[0]).toContain('영수증에 찍힌 날짜는');
+    expect(paragraphs[1]).toMatch(/^【상태창】\r?\n이름: 강도윤\r?\n위치: 골목$/);
+    expect(paragraphs[3]).toContain('계산대 아래 서랍');
+    await context.close();
+  });
 });

@@ -226,6 +226,42 @@ describe('exporting a work to a file', () => {
     },
   );
 
+  it("keeps the writer's paragraph groups and extra blank lines in the TXT", async () => {
+    const episode = join(running.work, '50-회차', '00-집필중', '03화 영수증의 날짜.md');
+    const before = await readFile(episode, 'utf8');
+    // Lines typed one under another, then three blank lines: the gap and two more the writer typed.
+    await writeFile(
+      episode,
+      '---\ntitle: 영수증의 날짜\n---\n영수증에 찍힌 날짜는\n칠 년 전이었다.\n\n\n\n서하는 서랍을 열었다.\n안은 비어 있었다.\n',
+    );
+    const folder = await mkdtemp(join(tmpdir(), 'mirravox-e2e-groups-'));
+    const context = await running.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    try {
+      const page = await openExport(context);
+      const dialog = page.getByRole('dialog', { name: '내보내기' });
+      await dialog.getByText('/ 3회차 선택').waitFor();
+      await dialog.getByRole('checkbox', { name: '01화 비 오는 밤의 손님' }).uncheck();
+      await dialog.getByRole('checkbox', { name: '02화 기억을 파는 가게' }).uncheck();
+      await dialog.getByRole('combobox', { name: '형식' }).click();
+      await page.getByRole('option', { name: 'TXT (연재용)' }).click();
+      const popup = context.waitForEvent('page');
+      await dialog.getByRole('button', { name: 'TXT 저장…' }).click();
+      const chooser = await popup;
+      const path = chooser.getByRole('textbox', { name: picker.pathLabel });
+      await path.fill(folder);
+      await path.press('Enter');
+      await chooser.getByRole('button', { name: picker.choose }).click();
+      await page.getByText('1개 회차를 TXT 파일로 저장했습니다.').waitFor();
+      expect(await readFile(join(folder, '달빛 서점의 비밀.txt'), 'utf8')).toBe(
+        '03화 영수증의 날짜\n\n영수증에 찍힌 날짜는\n칠 년 전이었다.\n\n\n\n서하는 서랍을 열었다.\n안은 비어 있었다.\n',
+      );
+    } finally {
+      await context.close();
+      await writeFile(episode, before);
+      await rm(folder, { recursive: true, force: true });
+    }
+  });
+
   it('draws only the rows a long serial shows and reaches the last one by scrolling', async () => {
     const copy = await copySampleWork('mirravox-e2e-export-long-');
     const drafts = join(copy.work, '50-회차', '00-집필중');

@@ -145,4 +145,63 @@ describe('what follows a rename in the running studio', () => {
     expect(Object.keys(await episodes())).not.toContain(old);
     await context.close();
   });
+
+  it('a card renamed in the tree keeps the summaries and chats that name it, and its old name as another name', async () => {
+    const doyun = '20-등장인물/강도윤.md';
+    const renamed = '20-등장인물/강도현.md';
+    const grandmother = '20-등장인물/정순 할머니.md';
+    const node = await connectNodeBridge(studio.studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    await node.bridge.setEpisodeSummary({
+      vaultId,
+      relativePath: '50-회차/00-집필중/01화 비 오는 밤의 손님.md',
+      summary: '요약',
+      entities: [
+        { name: '강도윤', path: doyun },
+        { name: '정순 할머니', path: grandmother },
+      ],
+      places: [],
+      scenes: [],
+      foreshadowing: [],
+    });
+    const chat = (await node.bridge.createCharacterChat(vaultId, {
+      stage: { place: '서점', storyTime: '', mood: '', goal: '', opening: '', memo: '' },
+      role: { kind: 'observer' },
+      cast: [
+        { name: '강도윤', relativePath: doyun },
+        { name: '정순 할머니', relativePath: grandmother },
+      ],
+    })) as { id: string };
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await chooseTreeMenu(page, doyun, '이름 변경');
+    const rename = page.getByRole('dialog', { name: '이름 변경' });
+    await rename.getByRole('textbox').fill('강도현');
+    await rename.getByRole('button', { name: '완료' }).click();
+    await expect.poll(() => pathExists(join(studio.work, renamed))).toBe(true);
+
+    // The card still says its old name; matching it to the title keeps that name among the others.
+    await openFromTree(page, renamed);
+    await page.getByText('카드 이름(강도윤)이 문서 제목(강도현)과 다릅니다.').waitFor();
+    await page.getByRole('button', { name: '제목에 맞추기' }).click();
+    await expect
+      .poll(async () => (await readFile(join(studio.work, renamed), 'utf8')).split('---')[1], { timeout: 10_000 })
+      .toMatch(/name: 강도현\n[^]*aliases:\n {2}- 도윤\n {2}- 강도윤\n/);
+
+    // What named the card by its path names it where it is now.
+    const summaries = join(studio.work, '.mirravox', 'summaries');
+    const stored = async () =>
+      (
+        await Promise.all(
+          (await readdir(summaries)).map((name) => readFile(join(summaries, name), 'utf8').catch(() => '')),
+        )
+      ).join('\n');
+    await expect.poll(stored).toContain(`"path": "${renamed}"`);
+    expect(await stored()).not.toContain(`"path": "${doyun}"`);
+    const cast = ((await node.bridge.readCharacterChat(vaultId, chat.id)) as { cast: { relativePath?: string }[] })
+      .cast;
+    expect(cast.map((member) => member.relativePath)).toEqual([renamed, grandmother]);
+    node.close();
+    await context.close();
+  });
 });

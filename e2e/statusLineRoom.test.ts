@@ -50,6 +50,11 @@ describe('the status line in a small window', () => {
       const next = segments[index + 1];
       if (next) expect(next.left, `${next.kind} after ${segment.kind}`).toBeGreaterThanOrEqual(segment.right - 0.5);
     }
+    // Elided or not, the place's whole text stays a pointer away.
+    const place = page.locator('.statusLine > [data-segment="place"]');
+    const whole = (await place.textContent()) ?? '';
+    expect(whole).toContain('02화 기억을 파는 가게');
+    expect(await place.locator('[title]').getAttribute('title')).toBe(whole);
     for (const scheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: scheme });
       await page.waitForTimeout(300);

@@ -123,3 +123,27 @@ export function markConditional(work: VaultWork, slot: CanonSlot, conditional: b
     return { conditional: conditional ? [...rest, slot] : rest };
   });
 }
+
+/** After a rename or a move, the marks name their subject's document and their episode where they now are. */
+export async function followCanonDecisionMoves(work: VaultWork, movedTo: (path: string) => string | undefined) {
+  const movedSlot = (slot: CanonSlot): CanonSlot => {
+    if (!slot.subjectKey.startsWith('doc:')) return slot;
+    const to = movedTo(slot.subjectKey.slice('doc:'.length));
+    return to === undefined ? slot : { ...slot, subjectKey: `doc:${to}` };
+  };
+  const moved = (decisions: CanonDecisions): CanonDecisions => ({
+    sameMeaning: decisions.sameMeaning.map((mark) => ({ ...mark, slot: movedSlot(mark.slot) })),
+    intents: decisions.intents.map((mark) => ({
+      ...mark,
+      slot: movedSlot(mark.slot),
+      fromEpisode: movedTo(mark.fromEpisode) ?? mark.fromEpisode,
+    })),
+    conditional: decisions.conditional.map(movedSlot),
+  });
+  const stored = await canonDecisionsOf(work).catch(() => undefined);
+  if (!stored || JSON.stringify(moved(stored)) === JSON.stringify(stored)) return;
+  await work.updateRecord('canon-decisions', (current) => ({
+    ...(isPlainRecord(current) ? current : {}),
+    ...moved(readCanonDecisions(current)),
+  }));
+}

@@ -1,3 +1,5 @@
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { codeOf, openSampleWork, type OpenedWork } from '../vault/testing/openedWork';
 
@@ -96,6 +98,24 @@ describe('the canon ledger', () => {
     ]);
     expect(subject!.flows[1]!.history.at(-1)!.ended).toBe(true);
   });
+
+  it.each(['없음', '"[[없음]]"', '"[[화산파]], 미정"'])(
+    'reads a card affiliation of %s as no membership of a "없음" or "미정"',
+    async (affiliation) => {
+      opened = await openSampleWork(async (folder) => {
+        const path = join(folder, '20-등장인물', '강도윤.md');
+        await writeFile(
+          path,
+          (await readFile(path, 'utf8')).replace('occupation: 기자', `affiliation: ${affiliation}`),
+        );
+      });
+      const view = await opened.call('vault:canon-ledger-view', opened.vaultId, '강도윤');
+      const others = (view.subjects as Subject[])[0]!.flows.map((flow) => flow.otherName);
+      expect(others).not.toContain('없음');
+      expect(others).not.toContain('미정');
+      expect(others.includes('화산파')).toBe(affiliation.includes('화산파'));
+    },
+  );
 
   it('cuts at the as-of episode, lists the names without a document, and reads again after a save', async () => {
     opened = await threeEpisodes();

@@ -8,6 +8,7 @@ import {
   type CanonSubject,
   type DocumentlessName,
 } from '../../renderer/vault/entities/canonLedger';
+import { meaningfulFieldValue } from '../../renderer/vault/document/fieldValues';
 import {
   canonFieldKinds,
   canonFieldOfFact,
@@ -149,9 +150,10 @@ export function canonLedgerOf(sources: LedgerSources, query: LedgerQuery = {}): 
       if (field.kind !== card.kind) continue;
       const value = card.fields[field.key];
       if (!value) continue;
+      // "없음" or "미정" in a link field says there is no one yet, not a member of something so named.
       for (const name of shown(value)
         .split(/,\s*/)
-        .filter((each) => each.trim() !== '')) {
+        .filter((each) => each.trim() !== '' && meaningfulFieldValue(each))) {
         const flow = flowOf(subject, otherOf(name), field.named === 'source', field.relation as RelationKind);
         flow.history.push({ value: name.trim(), kind: 'relation', index: 0, ...document });
       }

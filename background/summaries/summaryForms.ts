@@ -18,6 +18,12 @@ import {
   type SummaryState,
 } from '../../renderer/vault/episodes/summaryRecord';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
+import {
+  builtInStateAttributes,
+  episodeStateKindLabels,
+  stateAttributeLabelKey,
+  type StateAttribute,
+} from '../../renderer/vault/entities/stateAttributes';
 
 // The checked forms of what reaches the summary store: a window's save request and a model's
 // proposal. A request that is not one is refused whole; texts longer than the caps are cut.
@@ -306,9 +312,45 @@ export function readStoredSummary(value: unknown): EpisodeSummary | undefined {
   return { ...older, ...(beats.length > 0 ? { events: beats } : {}) };
 }
 
-/** A model's proposal for the episode at `documentPath`, or undefined when the answer is not one. */
-export function checkedProposal(value: unknown, documentPath: string): EpisodeSummaryProposal | undefined {
+/**
+ * A model's state kind as one the work takes: an id it knows, the id of a label it wrote instead
+ * (the work's own labels first), else "other", so the change is kept rather than the summary lost.
+ */
+export function nearestStateKind(kind: string, attributes: readonly StateAttribute[]): string {
+  const trimmed = kind.trim();
+  if (attributes.some((attribute) => attribute.id === trimmed)) return trimmed;
+  const key = stateAttributeLabelKey(trimmed);
+  const labelled =
+    attributes.find((attribute) => stateAttributeLabelKey(attribute.label) === key)?.id ??
+    Object.entries(episodeStateKindLabels).find(([, label]) => stateAttributeLabelKey(label) === key)?.[0] ??
+    attributes.find((attribute) => stateAttributeLabelKey(attribute.id) === key)?.id;
+  return labelled ?? 'other';
+}
+
+/**
+ * The states of a model's answer with each kind made one the work takes; an item that is not a
+ * state at all is left out, and the rest of the answer stands.
+ */
+function proposedStates(value: unknown, attributes: readonly StateAttribute[]): SummaryState[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.flatMap((item) => {
+    const kind = isPlainRecord(item) && isText(item.kind) ? nearestStateKind(item.kind, attributes) : undefined;
+    const read = kind === undefined ? undefined : state({ ...item, kind });
+    return read ? [{ subject: read.subject, kind: read.kind, text: read.text }] : [];
+  });
+}
+
+/**
+ * A model's proposal for the episode at `documentPath`, or undefined when the answer is not one.
+ * `attributes` are the state kinds the work takes.
+ */
+export function checkedProposal(
+  value: unknown,
+  documentPath: string,
+  attributes: readonly StateAttribute[] = builtInStateAttributes,
+): EpisodeSummaryProposal | undefined {
   if (!isPlainRecord(value) || !isText(value.summary) || value.summary.trim() === '') return undefined;
+  const states = value.states === undefined ? undefined : proposedStates(value.states, attributes);
   const names = (field: unknown) =>
     field === undefined
       ? []
@@ -319,7 +361,7 @@ export function checkedProposal(value: unknown, documentPath: string): EpisodeSu
     const ref = requestRef(entry);
     return ref ? { name: ref.name } : undefined;
   };
-  const lists = summaryLists(value, nameRef);
+  const lists = summaryLists({ ...value, states: undefined }, nameRef);
   const entities = names(value.entities);
   if (!lists || !entities) return undefined;
   const proposal: EpisodeSummaryProposal = { documentPath, summary: cut(value.summary, caps.summary), entities };
@@ -344,7 +386,7 @@ export function checkedProposal(value: unknown, documentPath: string): EpisodeSu
     let typed = 0;
     proposal.relations = lists.relations.filter((item) => !item.kind || (typed += 1) <= caps.typedRelations);
   }
-  if (lists.states?.length) proposal.states = lists.states.map(({ source: _s, note: _n, ...item }) => item);
+  if (states?.length) proposal.states = states;
   if (lists.facts?.length) proposal.facts = lists.facts;
   const read = signals(value.signals);
   if (read) proposal.signals = read;

@@ -7,6 +7,8 @@ import {
   summaryOf,
   type CharacterChatList,
   type CharacterChatSession,
+  type CharacterChatStage,
+  type CharacterChatStageEntry,
 } from '../../renderer/vault/characterChat/chatRecords';
 import { characterChatInitOf, characterChatSessionOf } from '../../renderer/vault/characterChat/chatShape';
 import type { CallContext, RequestHandler } from '../bridge/handlerRegistry';
@@ -14,7 +16,6 @@ import { withUnknownFields } from './characterChatFields';
 import { createKeyedQueue } from './files/serialQueue';
 import { workDataFolder } from './files/vaultPaths';
 import { writeJsonRecord } from './records/workRecords';
-import type { VaultService } from './vaultService';
 import type { VaultWork } from './vaultWork';
 
 // The character chats of a work: one JSON file per chat, named by an id this store made, so nothing
@@ -26,6 +27,42 @@ export interface CharacterChatStore {
   create(init: unknown): Promise<CharacterChatSession>;
   save(expectedRevision: unknown, session: unknown): Promise<CharacterChatSession>;
   remove(id: unknown): Promise<void>;
+  /** After a rename or a move, every chat names its cast, episode and picture where they now are. */
+  follow(movedTo: (path: string) => string | undefined): Promise<void>;
+}
+
+type MovedTo = (path: string) => string | undefined;
+
+function stageWithMovedPaths(stage: CharacterChatStage, movedTo: MovedTo): CharacterChatStage {
+  const episodePath = stage.episodePath === undefined ? undefined : movedTo(stage.episodePath);
+  const picture = stage.background && movedTo(stage.background.relativePath);
+  return {
+    ...stage,
+    ...(episodePath !== undefined ? { episodePath } : {}),
+    ...(stage.background && picture !== undefined
+      ? { background: { ...stage.background, relativePath: picture } }
+      : {}),
+  };
+}
+
+const entriesWithMovedPaths = (entries: CharacterChatStageEntry[] | undefined, movedTo: MovedTo) =>
+  entries?.map((entry) => ({ ...entry, stage: stageWithMovedPaths(entry.stage, movedTo) }));
+
+/** The chat with every document path it holds following the moves; the same object when none moved. */
+export function chatWithMovedPaths(session: CharacterChatSession, movedTo: MovedTo): CharacterChatSession {
+  const next: CharacterChatSession = {
+    ...session,
+    cast: session.cast.map((member) => {
+      const to = member.relativePath === undefined ? undefined : movedTo(member.relativePath);
+      return to === undefined ? member : { ...member, relativePath: to };
+    }),
+    stage: stageWithMovedPaths(session.stage, movedTo),
+    ...(session.stages ? { stages: entriesWithMovedPaths(session.stages, movedTo) } : {}),
+    branches: session.branches.map((branch) =>
+      branch.stages ? { ...branch, stages: entriesWithMovedPaths(branch.stages, movedTo) } : branch,
+    ),
+  };
+  return JSON.stringify(next) === JSON.stringify(session) ? session : next;
 }
 
 /** Stored in Korean whatever the interface shows, as the windows write it. */
@@ -150,6 +187,20 @@ export function createCharacterChatStore(
         await unlink(pathOf(id));
       });
     },
+    async follow(movedTo) {
+      const names = await readdir(folder).catch((): string[] => []);
+      for (const id of names.filter((name) => name.endsWith('.json')).map((name) => name.slice(0, -5))) {
+        if (!idPattern.test(id)) continue;
+        await queue.run(id, async () => {
+          // A chat that does not read is left as it is; the move itself has happened.
+          const stored = await readStoredFile(id).catch(() => undefined);
+          if (!stored) return;
+          const next = chatWithMovedPaths(stored.session, movedTo);
+          // A new revision, so a window holding the chat as it was does not save the old paths back.
+          if (next !== stored.session) await write({ ...next, revision: randomUUID() }, stored.value);
+        });
+      }
+    },
   };
 }
 
@@ -162,7 +213,9 @@ export function characterChatStoreOf(work: VaultWork): CharacterChatStore {
 }
 
 /** The bridge's calls on a work's character chats. */
-export function characterChatHandlers(service: Pick<VaultService, 'work'>): Record<string, RequestHandler> {
+export function characterChatHandlers(service: {
+  work(vaultId: unknown): Promise<VaultWork>;
+}): Record<string, RequestHandler> {
   const storeOf = async ({ window }: CallContext, vaultId: unknown) => {
     const work = await service.work(vaultId).catch(() => {
       throw fail('character_chat_work_missing');

@@ -59,11 +59,9 @@ describe('the cast field', () => {
 });
 
 describe('the setup form', () => {
-  it('opens on the story time of its as-of episode, the known cast and at most six seats', () => {
-    const label = (path: string) => (path.endsWith('03화.md') ? '03화 영수증의 날짜' : undefined);
-    expect(firstStage({ episodePath: '50-회차/03화.md' }, label).storyTime).toBe('03화 영수증의 날짜');
-    expect(firstStage({ episodePath: '50-회차/03화.md', storyTime: '새벽' }, label).storyTime).toBe('새벽');
-    expect(firstStage({ episodePath: '50-회차/04화.md' }, label).storyTime).toBe('');
+  it('opens on the given story time, never the title of its as-of episode, the known cast and at most six seats', () => {
+    expect(firstStage({ episodePath: '50-회차/03화.md' }).storyTime).toBe('');
+    expect(firstStage({ episodePath: '50-회차/03화.md', storyTime: '새벽' }).storyTime).toBe('새벽');
     const many = ['없는.md', ...characters.map((each) => each.relativePath), ...'abcdefg'.split('')];
     expect(firstCast(many, characters)).toEqual(characters.map((each) => each.relativePath));
     expect(firstNamed(['가', ' ', '나', '다'], 4)).toEqual(['가', '나']);

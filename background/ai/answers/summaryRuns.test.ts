@@ -78,6 +78,50 @@ describe('summary runs', () => {
     expect(await digestsOf()).toEqual([]);
   });
 
+  it('names the state kinds it takes, and keeps a summary whose states name others as the nearest kind', async () => {
+    const own = { id: 'u-감정', label: '감정', appliesTo: ['character'] };
+    harness = await startRunHarness(
+      { ...work, '.mirravox/project.json': JSON.stringify({ name: '작품', stateAttributes: [own] }) },
+      {
+        script: answer({
+          ...proposal,
+          states: [
+            { subject: '서하', kind: '몸 상태', text: '젖었다' },
+            { subject: '서하', kind: 'location', text: '서점' },
+            { subject: '서하', kind: ' 감정 ', text: '설렌다' },
+            { subject: '서하', kind: '기분이 묘함', text: '묘하다' },
+            { subject: '서하', kind: 'body' },
+          ],
+        }),
+      },
+    );
+    const handle = await harness.service.runAgent(
+      { vaultId },
+      {
+        providerId: 'fake',
+        prompt: '요약',
+        intent: 'episode-summary',
+        context: { vaultId, documentPath: '50-회차/1화.md' },
+      },
+    );
+    const events = await harness.runEvents(handle.runId);
+    expect(events.at(-1)?.type).toBe('run.completed');
+    expect(events.find((event) => event.type === 'episode-summary.proposed')).toMatchObject({
+      proposal: {
+        summary: '서하가 문을 연다.',
+        states: [
+          { subject: '서하', kind: 'body', text: '젖었다' },
+          { subject: '서하', kind: 'location', text: '서점' },
+          { subject: '서하', kind: 'u-감정', text: '설렌다' },
+          { subject: '서하', kind: 'other', text: '묘하다' },
+        ],
+      },
+    });
+    const asked = JSON.stringify(harness.fake.requests[0]!.body);
+    for (const kind of ['"body"(몸 상태)', '"possession"', '"location"', '"other"', '"u-감정"(감정)'])
+      expect(asked).toContain(kind.replace(/"/g, '\\"'));
+  });
+
   it.each([
     ['document-summary', '20-등장인물/빈칸.md', 'summary_template_unfilled'],
     ['episode-summary', '50-회차/2화.md', 'summary_no_prose'],

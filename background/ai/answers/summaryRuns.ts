@@ -3,6 +3,7 @@ import { splitFrontMatter } from '../../../renderer/vault/document/frontMatter';
 import { withoutTemplateScaffold } from '../../../renderer/vault/document/templateScaffold';
 import type { ReferenceDigest } from '../../../renderer/vault/episodes/referenceDigest';
 import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
+import { episodeStateKindLabels, resolveStateAttributes } from '../../../renderer/vault/entities/stateAttributes';
 import type { AgentRunRequest, RunIntent } from '../../../renderer/vault/work/agentRuns';
 import { userErrorMessage } from '../../../renderer/text/userErrors';
 import { requestInvalid } from '../../bridge/failures';
@@ -101,7 +102,8 @@ export async function summaryAnswer(
   model: string | undefined,
 ): Promise<{ type: string; proposal: unknown; contentHash?: string }[]> {
   if (source.intent === 'episode-summary') {
-    const proposal = checkedProposal(value, source.relativePath);
+    const attributes = resolveStateAttributes((await work.snapshot()).project);
+    const proposal = checkedProposal(value, source.relativePath, attributes);
     if (!proposal) throw new RunFailure('invalid_episode_summary');
     return [{ type: 'episode-summary.proposed', proposal, contentHash: hashDraftBody(source.body) }];
   }
@@ -114,17 +116,33 @@ export async function summaryAnswer(
   return [];
 }
 
-export const episodeSummaryForm: AnswerForm = {
-  kind: 'text',
-  instruction: [
+// The state kinds a summary takes, named for the model with what each means.
+const stateKindsOf = (own: readonly { id: string; label: string }[]) =>
+  [...Object.entries(episodeStateKindLabels), ...own.map((item) => [item.id, item.label] as const)]
+    .map(([id, label]) => `"${id}"(${label})`)
+    .join('|');
+
+const episodeSummaryInstruction = (own: readonly { id: string; label: string }[]) =>
+  [
     '작품 틀 안의 회차 원고를 읽고 회차 요약을 JSON 하나로만 답하세요. 설명은 붙이지 마세요.',
     '형식: {"summary": 한 줄 요약(120자 이내), "entities": [등장인물 이름], "places": [장소 이름], "organizations": [단체], "items": [아이템], "skills": [기술], "species": [종족],',
     ' "scenes": [{"title": 장면 제목, "startQuote": 장면이 시작하는 본문 그대로의 첫 글, "place": {"name": 장소}, "characters": [{"name": 인물}], "goal": 목표, "outcome": 결과, "beats": [{"text": 흐름(80자 이내), "quote": 본문 그대로의 문장}]}],',
     ' "when": {"text": 작중 시점}, "foreshadowing": [{"text": 복선, "kind": "plant"|"echo"|"payoff", "thread": 복선 줄기 이름}],',
     ' "relations": [{"from", "to", "text", "kind"?, "change"?: "new"|"changed"|"ended"}], "states": [{"subject", "kind", "text"}], "facts": [{"subject", "attribute", "value", "quote"?, "kind"?}]}',
+    `states의 kind는 다음 중 하나의 id로 쓰세요: ${stateKindsOf(own)}. 맞는 것이 없으면 "other"로 쓰세요.`,
     '본문에 없는 내용은 지어내지 말고, 인용은 본문 그대로 옮기세요.',
-  ].join('\n'),
-};
+  ].join('\n');
+
+export const episodeSummaryForm: AnswerForm = { kind: 'text', instruction: episodeSummaryInstruction([]) };
+
+/** The form of a summary run over a work: its own state kinds are named beside the built-in ones. */
+export async function summaryFormOf(form: AnswerForm, source: SummarySource, work: VaultWork): Promise<AnswerForm> {
+  if (source.intent !== 'episode-summary') return form;
+  const own = resolveStateAttributes((await work.snapshot()).project).filter(
+    (attribute) => !Object.hasOwn(episodeStateKindLabels, attribute.id),
+  );
+  return own.length === 0 ? form : { kind: 'text', instruction: episodeSummaryInstruction(own) };
+}
 
 export const documentSummaryForm: AnswerForm = {
   kind: 'text',

@@ -25,7 +25,7 @@ import { attachedImageParts } from './runImages';
 import { checkRunRequest } from './runRequest';
 import { characterChatStep, type CharacterChatStep } from '../characterChatRuns';
 import { scenePlanAskOf, type ScenePlanAsk } from '../tools/scenePlanTool';
-import { summaryAnswer, summarySource, withSource, type SummarySource } from '../answers/summaryRuns';
+import { summaryAnswer, summaryFormOf, summarySource, withSource, type SummarySource } from '../answers/summaryRuns';
 import { appendedProse, plotProposal, proposalEvents, type DocumentDraft } from './runProposals';
 import { defaultWikipediaBase, research, type ResearchOptions } from './webResearch';
 import type { WritingConsent } from '../writingConsent';
@@ -427,9 +427,10 @@ export function createRunService(options: RunServiceOptions): RunService {
           connection.tools && connection.capabilities.modelTools,
         );
       }
+      const asked = source && work ? await summaryFormOf(form, source, work) : form;
       const active: ActiveRun = { runId: randomUUID(), controller: new AbortController() };
       runs.set(active.runId, active);
-      void execute(active, request, intent, form, connection, work, source, scenePlan, {
+      void execute(active, request, intent, asked, connection, work, source, scenePlan, {
         window,
         ...(skill ? { skill } : {}),
         ...(mcpServer ? { mcpServer } : {}),

@@ -16,7 +16,7 @@ export type CopyPiece =
 
 const isDialogue = dialogueStart;
 
-type Kept = { kind: 'text'; text: string; label?: true } | { kind: 'divider'; text: string };
+type Kept = ({ kind: 'text'; text: string; label?: true } | { kind: 'divider'; text: string }) & { extra?: number };
 
 function gapBetween(previous: Kept, next: Kept, rules: CopyRules): number {
   if (next.kind === 'divider') return rules.sceneBreakBefore;
@@ -30,7 +30,8 @@ function gapBetween(previous: Kept, next: Kept, rules: CopyRules): number {
 
 /**
  * The episode under its label, laid out by the copy rules: quotes and ellipses unified, blank lines
- * between paragraphs, around dialogue and around scene breaks, the scene-break mark as given.
+ * between paragraphs, around dialogue and around scene breaks, the extra blank lines the writer
+ * typed kept or merged, the scene-break mark as given. Every format's paragraphs are these.
  */
 export function copyPieces(
   episode: { label: string; blocks: readonly ReadingBlock[] },
@@ -38,24 +39,36 @@ export function copyPieces(
   sceneBreak: string,
 ): CopyPiece[] {
   const kept: Kept[] = [{ kind: 'text', text: episode.label, label: true }];
+  let carried = 0;
   for (const block of episode.blocks) {
+    // The blank lines the writer typed beyond the gap stay unless the rules merge them; those before
+    // a block that reads as nothing go to the next one.
+    const extra = carried + (rules.extraBlankLines === 'keep' ? (block.extra ?? 0) : 0);
     if (block.kind === 'break') {
-      kept.push({ kind: 'divider', text: sceneBreak });
+      kept.push({ kind: 'divider', text: sceneBreak, extra });
+      carried = 0;
       continue;
     }
     const text = block.lines.map(plainLine).join('\n').trim();
-    if (text === '') continue;
-    kept.push({ kind: 'text', text: convertEllipsis(convertQuotes(text, rules.quotes), rules.ellipsis) });
+    if (text === '') {
+      carried = extra;
+      continue;
+    }
+    carried = 0;
+    kept.push({ kind: 'text', text: convertEllipsis(convertQuotes(text, rules.quotes), rules.ellipsis), extra });
   }
   const pieces: CopyPiece[] = [];
   kept.forEach((piece, index) => {
     if (index > 0) {
-      // The label stands apart from the text by the plain paragraph gap.
+      // The label stands apart from the text by the plain paragraph gap; what the writer typed
+      // before the first paragraph is not the label's business.
       const gap =
-        index === 1 && piece.kind === 'text' ? rules.paragraphGap : gapBetween(kept[index - 1]!, piece, rules);
+        index === 1 && piece.kind === 'text'
+          ? rules.paragraphGap
+          : gapBetween(kept[index - 1]!, piece, rules) + (piece.extra ?? 0);
       for (let blank = 0; blank < gap; blank += 1) pieces.push({ kind: 'blank' });
     }
-    if (piece.kind === 'divider') pieces.push(piece);
+    if (piece.kind === 'divider') pieces.push({ kind: 'divider', text: piece.text });
     else if (piece.label) pieces.push({ kind: 'text', lines: [piece.text], label: true });
     else pieces.push(...sentencePieces(piece.text, rules.sentenceBreaks));
   });

@@ -14,7 +14,7 @@ function episodePage(episode: ReadingEpisode, layout: ExportLayout): string {
 <head><title>${escapeHtml(episode.label)}</title><link rel="stylesheet" href="book.css"/></head>
 <body>
 <h2>${escapeHtml(episode.label)}</h2>
-${blocksHtml(episode.blocks, layout.sceneBreak)}
+${blocksHtml(episode.blocks, layout.sceneBreak, layout.copy)}
 </body>
 </html>
 `;

@@ -44,6 +44,8 @@ export interface ReadingEpisode {
 const fallbackSceneBreak = '* * *';
 // Our markers ride in HTML comments; a reader never sees them.
 const markerComment = /<!--[\s\S]*?-->/g;
+// A line that holds only markers goes whole, so it neither splits a paragraph nor adds a blank line.
+const markerLine = /^[ \t]*(?:<!--(?:(?!-->)[\s\S])*-->[ \t]*)+(?:\n|$)/gm;
 
 const wholeBetween = (value: unknown, low: number, high: number, fallback: number) =>
   typeof value === 'number' && Number.isInteger(value) && value >= low && value <= high ? value : fallback;
@@ -103,7 +105,7 @@ export function readingEpisode(episode: ExportEpisode, layout: ExportLayout, num
   const content = toLf(episode.content);
   const { body } = splitFrontMatter(content);
   const kept = layout.includeMemos ? replaceMemoBlocks(body, (memo) => `[메모] ${memo}`) : stripMemoBlocks(body);
-  const blocks = readingBlocks(kept.replace(markerComment, ''), isSceneBreakLine);
+  const blocks = readingBlocks(kept.replace(markerLine, '').replace(markerComment, ''), isSceneBreakLine);
   const stated = frontMatterTitle(content);
   const first = blocks[0];
   const leading = first?.kind === 'heading' ? plainLine(first.lines[0] ?? []) : undefined;
@@ -148,13 +150,19 @@ function htmlLine(line: ReadingLine): string {
     .join('');
 }
 
-/** The blocks as XHTML that HTML reads alike: the one Markdown-to-HTML road of every export. */
-export function blocksHtml(blocks: readonly ReadingBlock[], sceneBreak: string): string {
+/**
+ * The blocks as XHTML that HTML reads alike: the one Markdown-to-HTML road of every export. A
+ * paragraph's lines are apart by line breaks; the extra blank lines the writer typed stand as empty
+ * paragraphs when the copy rules keep them.
+ */
+export function blocksHtml(blocks: readonly ReadingBlock[], sceneBreak: string, rules: CopyRules): string {
   return blocks
-    .map((block) => {
-      if (block.kind === 'break') return `<p class="break">${escapeHtml(sceneBreak)}</p>`;
+    .map((block, index) => {
+      const extra = index > 0 && rules.extraBlankLines === 'keep' ? (block.extra ?? 0) : 0;
+      const spacers = '<p class="blank"><br/></p>\n'.repeat(extra);
+      if (block.kind === 'break') return `${spacers}<p class="break">${escapeHtml(sceneBreak)}</p>`;
       const inner = block.lines.map(htmlLine).join('<br/>');
-      return block.kind === 'heading' ? `<h3>${inner}</h3>` : `<p>${inner}</p>`;
+      return spacers + (block.kind === 'heading' ? `<h3>${inner}</h3>` : `<p>${inner}</p>`);
     })
     .join('\n');
 }
@@ -192,7 +200,7 @@ ${toc}
 `;
   },
   article(episode: ReadingEpisode, index: number, layout: ExportLayout): string {
-    return `<article id="episode-${index + 1}">\n<h2>${escapeHtml(episode.label)}</h2>\n${blocksHtml(episode.blocks, layout.sceneBreak)}\n</article>\n`;
+    return `<article id="episode-${index + 1}">\n<h2>${escapeHtml(episode.label)}</h2>\n${blocksHtml(episode.blocks, layout.sceneBreak, layout.copy)}\n</article>\n`;
   },
   foot: `</main>
 </body>

@@ -564,3 +564,95 @@ describe('one export call and the memory it takes', () => {
     expect(await readdir(target)).toEqual([]);
   });
 });
+
+describe("the writer's paragraph groups", () => {
+  // Lines typed one under another, then three blank lines: the gap and two more the writer typed.
+  const grouped = { '회차/01화.md': '가는 줄\n나는 줄\n\n\n\n다음 문단\n다음 줄\n' };
+  const wordLines = (root: Document | Element) =>
+    elements(root, 'w:p').map((paragraph) =>
+      inOrder(paragraph, ['w:t', 'w:br'])
+        .map((node) => (node.nodeName === 'w:br' ? '⏎' : node.textContent))
+        .join(''),
+    );
+  const hangulLines = (root: Document | Element) =>
+    elements(root, 'hp:p').map((paragraph) =>
+      inOrder(paragraph, ['hp:t'])
+        .map((text) =>
+          [...text.childNodes].map((node) => (node.nodeName === 'hp:lineBreak' ? '⏎' : node.textContent)).join(''),
+        )
+        .join(''),
+    );
+  const keptTxt = '01화\n\n가는 줄\n나는 줄\n\n\n\n다음 문단\n다음 줄';
+  const mergedTxt = '01화\n\n가는 줄\n나는 줄\n\n다음 문단\n다음 줄';
+  const keptParagraphs = ['01화', '', '가는 줄⏎나는 줄', '', '', '', '다음 문단⏎다음 줄'];
+  const mergedParagraphs = ['01화', '', '가는 줄⏎나는 줄', '', '다음 문단⏎다음 줄'];
+  const keptBlocks = ['가는 줄⏎나는 줄', '⏎', '⏎', '다음 문단⏎다음 줄'];
+  const mergedBlocks = ['가는 줄⏎나는 줄', '다음 문단⏎다음 줄'];
+
+  const formats: {
+    format: string;
+    options?: object;
+    read: () => Promise<unknown>;
+    keep: unknown;
+    merge: unknown;
+  }[] = [
+    {
+      format: 'txt',
+      read: async () => (await writtenFile('txt')).toString('utf8').trimEnd(),
+      keep: keptTxt,
+      merge: mergedTxt,
+    },
+    {
+      format: 'txt',
+      options: { perEpisode: true },
+      read: async () => {
+        const zip = await JSZip.loadAsync(await writtenFile('zip'));
+        return (await zip.file(Object.keys(zip.files)[0]!)!.async('string')).trimEnd();
+      },
+      keep: keptTxt,
+      merge: mergedTxt,
+    },
+    {
+      format: 'docx',
+      read: async () => {
+        const zip = await JSZip.loadAsync(await writtenFile('docx'));
+        return wordLines(strictXml(await zip.file('word/document.xml')!.async('string')));
+      },
+      keep: keptParagraphs,
+      merge: mergedParagraphs,
+    },
+    {
+      format: 'hwpx',
+      read: async () => {
+        const zip = await JSZip.loadAsync(await writtenFile('hwpx'));
+        return hangulLines(strictXml(await zip.file('Contents/section0.xml')!.async('string')));
+      },
+      keep: keptParagraphs,
+      merge: mergedParagraphs,
+    },
+    {
+      format: 'html',
+      read: async () => {
+        const html = new DOMParser().parseFromString((await writtenFile('html')).toString('utf8'), 'text/html');
+        return readerView(elements(html, 'article')[0]!).blocks;
+      },
+      keep: keptBlocks,
+      merge: mergedBlocks,
+    },
+    {
+      format: 'epub',
+      read: async () => readerView((await epubPages()).pages[0]!).blocks,
+      keep: keptBlocks,
+      merge: mergedBlocks,
+    },
+  ];
+
+  it.each(formats.flatMap((row) => (['keep', 'merge'] as const).map((extra) => ({ ...row, extra }))))(
+    'stay in $format $options with the extra blank lines as the rules say ($extra)',
+    async ({ format, options, read, extra, ...expected }) => {
+      await openWork(grouped);
+      await exportCall(['회차/01화.md'], format, options ?? {}, undefined, { extraBlankLines: extra });
+      expect(await read()).toEqual(expected[extra]);
+    },
+  );
+});

@@ -27,6 +27,9 @@ import { followBoardFileMoves } from '../boards/memoBoardFiles';
 import { followMentionMoves } from '../documents/mentionPreferences';
 import { followEpisodePaths } from '../records/episodePathRecords';
 import { followRelationDecisionMoves } from '../../story/relationDecisionStore';
+import { followCanonDecisionMoves } from '../../story/canonDecisions';
+import { followSummaryRefMoves } from '../../summaries/summaryRefMoves';
+import { characterChatStoreOf } from '../characterChats';
 import { publishedCopyPathOf } from '../export/episodePublishing';
 import { pendingMoves, removeMoveJournal, writeMoveJournal, type Move } from './moveJournal';
 import type { BatchDocument } from '../documents/documentRecords';
@@ -60,7 +63,8 @@ async function resolveFolder(work: VaultWork, path: unknown) {
 /**
  * After a rename, a move or a renumbering, the work's records follow their documents: history,
  * placements (their keys and the anchors that name the moved files), hand-made folder orders,
- * publish times, and the plot, arcs, pins and writing time that name episodes.
+ * publish times, the plot, arcs, pins and writing time that name episodes, and the summaries'
+ * links, character chats and ledger marks that name documents.
  */
 export async function followMoves(work: VaultWork, moves: readonly { from: string; to: string }[]): Promise<void> {
   const movedTo = (path: string): string | undefined => {
@@ -106,6 +110,9 @@ export async function followMoves(work: VaultWork, moves: readonly { from: strin
   await followBoardFileMoves(work, moves, movedTo);
   await followMentionMoves(work, movedTo);
   await followRelationDecisionMoves(work, movedTo);
+  await followCanonDecisionMoves(work, movedTo);
+  await followSummaryRefMoves(work, movedTo);
+  await characterChatStoreOf(work).follow(movedTo);
   await followEpisodePaths(work, movedTo);
   for (const { from } of moves) work.documents.forget(from);
 }

@@ -59,7 +59,9 @@ export function ScrapbookCopyDialog({
       ) : (
         <ul className="scrapbookCopyTargets">
           {targets.map((work) => {
-            const detail = workDetail(work.name, work.folderName);
+            // A bare folder name reads as a stray word; said as a folder, it tells two works apart.
+            const folder = workDetail(work.name, work.folderName);
+            const detail = folder ? words.folder(folder) : '';
             return (
               <li key={work.id}>
                 <button type="button" className="scrapbookCopyTarget" disabled={busy} onClick={() => onCopy(work.id)}>

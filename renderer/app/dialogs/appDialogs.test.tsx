@@ -176,7 +176,7 @@ describe('the switchboard on the page', () => {
       isScrapbookVault: true,
       showCommonImport: true,
       commonImportSource: { ...item, content: '비는 자정이 넘어서야 그쳤다.' },
-      recentVaults: [recent('v1', '스크랩북'), recent('v2', '달빛 서점', '달빛'), recent('v3', '바다 정원')],
+      recentVaults: [recent('v1', '스크랩북'), recent('v2', '달빛 서점', 'work'), recent('v3', '바다 정원')],
       importFromCommonLibrary: vi.fn(),
       closeCommonImport: vi.fn(),
     });
@@ -185,7 +185,7 @@ describe('the switchboard on the page', () => {
     expect(dialog.textContent).toContain('선택한 16자의 복사본을 빗소리 이름으로');
     const targets = screen.getAllByRole('button', { name: /이 작품으로 복사$/ });
     expect(targets.map((button) => button.textContent)).toEqual([
-      '달빛 서점달빛이 작품으로 복사',
+      '달빛 서점폴더: work이 작품으로 복사',
       '바다 정원이 작품으로 복사',
     ]);
     fireEvent.click(targets[1]!);

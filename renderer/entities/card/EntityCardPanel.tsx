@@ -9,7 +9,7 @@ import { documentStem } from '../../vault/tree/vaultTree';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { Select } from '../../ui/widgets/Select';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
-import { cardFormOf, editIsEmpty, editOf, type CardForm, type CardFormRelation } from './cardForm';
+import { cardFormOf, editIsEmpty, editOf, formMatchingTitle, type CardForm, type CardFormRelation } from './cardForm';
 import { cardPanelState } from './cardPanelState';
 import { SuggestInput } from './SuggestInput';
 
@@ -121,7 +121,11 @@ function CardFormView({
       {base.name !== fileName ? (
         <p className="entityCardWarning">
           {texts.panel.nameDiffers(base.name || texts.panel.noName, fileName)}{' '}
-          <button type="button" className="quietButton" onClick={() => change({ ...form, name: fileName }, true)}>
+          <button
+            type="button"
+            className="quietButton"
+            onClick={() => change(formMatchingTitle(form, fileName, base.name), true)}
+          >
             {texts.panel.matchTitle}
           </button>
         </p>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { emptyEntityCard, type EntityCardData } from '../../vault/entities/entityCard';
-import { cardFormOf, editOf, editIsEmpty, type CardForm } from './cardForm';
+import { cardFormOf, editOf, editIsEmpty, formMatchingTitle, type CardForm } from './cardForm';
 import { pickedValue, steppedActive, suggestionMatches } from './suggestions';
 
 const card: EntityCardData = {
@@ -62,6 +62,31 @@ describe('the card form', () => {
       expect(editIsEmpty(made)).toBe(Object.keys(edit).length === 0);
     },
   );
+});
+
+describe('matching the card name to the title', () => {
+  it.each([
+    ['keeps the old name as an alias', ['서하'], '윤서린', { name: '윤서린', aliases: ['서하', '윤서하'] }],
+    [
+      'moves the title out of the aliases',
+      ['서하', '윤서린'],
+      '윤서린',
+      { name: '윤서린', aliases: ['서하', '윤서하'] },
+    ],
+    ['adds the old name once', ['윤서하'], '윤서린', { name: '윤서린', aliases: ['윤서하'] }],
+  ])('%s', (_name, aliases, title, edit) => {
+    const base = { ...card, aliases };
+    expect(editOf(formMatchingTitle(cardFormOf(base, 'character'), title, base.name), 'character', base)).toEqual(
+      edit.aliases.join() === aliases.join() ? { name: edit.name } : edit,
+    );
+  });
+
+  it('adds no alias for a card without a name', () => {
+    const base = { ...card, name: '' };
+    expect(editOf(formMatchingTitle(cardFormOf(base, 'character'), '윤서린', ''), 'character', base)).toEqual({
+      name: '윤서린',
+    });
+  });
 });
 
 describe('suggestions', () => {

@@ -70,3 +70,16 @@ export function editOf(form: CardForm, kind: EntityKind, base: EntityCardData): 
 }
 
 export const editIsEmpty = (edit: EntityCardEdit) => Object.keys(edit).length === 0;
+
+/**
+ * The form with the name set to the document's title. The name it had stays among the aliases,
+ * so the text that still uses it keeps leading to the card.
+ */
+export function formMatchingTitle(form: CardForm, title: string, previousName: string): CardForm {
+  const key = (name: string) => name.normalize('NFC').toLocaleLowerCase();
+  const aliases = aliasList(form.aliases).filter((alias) => key(alias) !== key(title));
+  const previous = previousName.trim();
+  if (previous !== '' && key(previous) !== key(title) && !aliases.some((alias) => key(alias) === key(previous)))
+    aliases.push(previous);
+  return { ...form, name: title, aliases: aliases.join(', ') };
+}

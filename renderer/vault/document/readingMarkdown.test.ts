@@ -17,8 +17,13 @@ const shown = (blocks: readonly ReadingBlock[]) =>
 describe('a body as a reader gets it', () => {
   it.each([
     ['hard breaks stay in their paragraph', '가\\\n나\\\n다\n\n라\n', ['가⏎나⏎다', '라']],
-    ['a backslash that was typed is kept', '끝 역슬래시\\\\\n다음\n', ['끝 역슬래시\\', '다음']],
-    ['each plain line is its own paragraph', '첫 문단\n둘째 문단\n', ['첫 문단', '둘째 문단']],
+    ['a backslash that was typed is kept', '끝 역슬래시\\\\\n\n다음\n', ['끝 역슬래시\\', '다음']],
+    [
+      'lines typed one under another are one paragraph',
+      '첫 줄\n둘째 줄\n\n다음 문단\n',
+      ['첫 줄⏎둘째 줄', '다음 문단'],
+    ],
+    ['a plain line after a quote starts a paragraph', '> 인용\n본문\n', ['인용', '본문']],
     ['two spaces break a line too', '가  \n나\n', ['가⏎나']],
     ['quote lines run on', '> 첫 줄\n> 둘째 줄\n\n본문\n', ['첫 줄⏎둘째 줄', '본문']],
     [
@@ -31,6 +36,11 @@ describe('a body as a reader gets it', () => {
     ['a trailing scene break is dropped', '본문\n\n---\n', ['본문']],
   ])('%s', (_, body, expected) => {
     expect(shown(readingBlocks(body, isSceneBreakLine))).toEqual(expected);
+  });
+
+  it('counts the blank lines typed before each block beyond the first, carried over what reads as nothing', () => {
+    const body = '\n\n가\n나\n\n\n\n다\n\n* * *\n\n\n라\n\n- \n\n마\n\n\n- \n\n\n바\n';
+    expect(readingBlocks(body, isSceneBreakLine).map((block) => block.extra ?? 0)).toEqual([0, 2, 0, 1, 0, 2]);
   });
 
   it.each([

@@ -8,10 +8,12 @@ export interface InlineRun {
   marks: readonly InlineMark[];
 }
 
-/** One line of a block; the lines of one block are apart by hard breaks. */
+/** One line of a block; the lines of one block are apart by line breaks. */
 export type ReadingLine = readonly InlineRun[];
 
-export type ReadingBlock = { kind: 'paragraph' | 'heading'; lines: readonly ReadingLine[] } | { kind: 'break' };
+/** `extra`: the blank lines typed before the block beyond the one that ends a paragraph. */
+export type ReadingBlock =
+  { kind: 'paragraph' | 'heading'; lines: readonly ReadingLine[]; extra?: number } | { kind: 'break'; extra?: number };
 
 const asciiPunctuation = /[!-/:-@[-`{-~]/;
 const whitespace = /\s/;
@@ -187,19 +189,36 @@ function tableCells(line: string): string {
 }
 
 /**
- * The blocks of a body (LF only, no header, no markers). Each line of text is a paragraph of its own,
- * as authors write them; a hard break keeps the next line in the same paragraph. Quote lines run on
- * as one paragraph, the way the editor writes a quote with breaks.
+ * The blocks of a body (LF only, no header, no markers), split at blank lines as the copy rules
+ * split it: lines typed one under another are the lines of one paragraph, and each block counts the
+ * blank lines the writer typed before it beyond the one that sets paragraphs apart. List items and
+ * table rows stand as paragraphs of their own; a hard break keeps the next line in the same one.
  */
 export function readingBlocks(body: string, isBreakLine: (line: string) => boolean): ReadingBlock[] {
   const blocks: ReadingBlock[] = [];
   let open: string[] | undefined;
-  let openQuote = false;
+  let openKind: 'plain' | 'quote' | 'item' = 'plain';
+  let openExtra = 0;
   let afterBreak = false;
+  // Blank lines since the last line read, and the extra ones of gaps around lines that read as
+  // nothing: they belong to the next block that stays.
+  let blanks = 0;
+  let carried = 0;
+  const extraBefore = () => {
+    const extra = blocks.length > 0 ? carried + Math.max(0, blanks - 1) : 0;
+    blanks = 0;
+    carried = 0;
+    return extra > 0 ? { extra } : {};
+  };
   const close = () => {
-    if (open) blocks.push({ kind: 'paragraph', lines: open.map(readingInline) });
+    if (open)
+      blocks.push({
+        kind: 'paragraph',
+        lines: open.map(readingInline),
+        ...(openExtra > 0 ? { extra: openExtra } : {}),
+      });
     open = undefined;
-    openQuote = false;
+    openKind = 'plain';
     afterBreak = false;
   };
   const lines = body.split('\n');
@@ -215,36 +234,48 @@ export function readingBlocks(body: string, isBreakLine: (line: string) => boole
         if (trimmed.length >= fence[1]!.length && new RegExp(`^\\${fence[1]![0]}+$`).test(trimmed)) break;
         code.push(inner === '' ? [] : [{ text: inner, marks: ['code'] }]);
       }
-      if (code.length > 0) blocks.push({ kind: 'paragraph', lines: code });
+      if (code.length > 0) blocks.push({ kind: 'paragraph', lines: code, ...extraBefore() });
       continue;
     }
     if (line.trim() === '') {
       close();
+      blanks += 1;
       continue;
     }
     if (isBreakLine(line)) {
       close();
-      if (blocks.length > 0 && blocks[blocks.length - 1]!.kind !== 'break') blocks.push({ kind: 'break' });
+      if (blocks.length > 0 && blocks[blocks.length - 1]!.kind !== 'break')
+        blocks.push({ kind: 'break', ...extraBefore() });
       continue;
     }
     const heading = atxHeading.exec(line);
     if (heading) {
       close();
-      blocks.push({ kind: 'heading', lines: [readingInline(heading[1]!.trim())] });
+      blocks.push({ kind: 'heading', lines: [readingInline(heading[1]!.trim())], ...extraBefore() });
       continue;
     }
     if (tableDivider.test(line) && line.includes('-') && line.includes('|')) continue;
     const quoted = /^\s*>/.test(line);
     const lead = blockLead.exec(line)?.[0] ?? '';
-    const rest = /^\s*\|.*\|\s*$/.test(line) ? tableCells(line) : line.slice(lead.length);
+    const row = /^\s*\|.*\|\s*$/.test(line);
+    const kind = quoted ? 'quote' : lead !== '' || row ? 'item' : 'plain';
+    const rest = row ? tableCells(line) : line.slice(lead.length);
     const { text, broken } = hardBreakAt(rest);
     const trimmed = text.trim();
-    if (!(open !== undefined && (afterBreak || (quoted && openQuote)))) close();
-    if (trimmed === '' && open === undefined) continue;
+    const continues = open !== undefined && (afterBreak || (kind !== 'item' && kind === openKind));
+    if (!continues) close();
+    if (trimmed === '' && open === undefined) {
+      carried += Math.max(0, blanks - 1);
+      blanks = 0;
+      continue;
+    }
+    if (open === undefined) {
+      openExtra = extraBefore().extra ?? 0;
+      openKind = kind;
+    }
     open = [...(open ?? []), trimmed];
-    openQuote = quoted;
     afterBreak = broken;
-    if (!broken && !quoted) close();
+    if (!broken && openKind === 'item') close();
   }
   close();
   while (blocks[blocks.length - 1]?.kind === 'break') blocks.pop();

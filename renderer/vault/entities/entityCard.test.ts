@@ -175,7 +175,13 @@ describe('replaceEntityCard', () => {
       'a new field goes after the last earlier key, with its trailing blank lines kept elsewhere',
       lf('---', 'kind: character', 'name: 홍', '', 'title: t', '---', ''),
       card({ kind: 'character', name: '홍', fields: { age: '17' } }),
-      lf('---', 'kind: character', 'name: 홍', '', 'age: "17"', 'title: t', '---', ''),
+      lf('---', 'kind: character', 'name: 홍', '', 'age: 17', 'title: t', '---', ''),
+    ],
+    [
+      'an age that is not a plain number stays text',
+      lf('---', 'kind: character', 'name: 홍', '---', ''),
+      card({ kind: 'character', name: '홍', fields: { age: '017', gender: '1' } }),
+      lf('---', 'kind: character', 'name: 홍', 'age: "017"', 'gender: "1"', '---', ''),
     ],
     [
       'CRLF headers stay CRLF',
@@ -269,6 +275,14 @@ describe('entityCardEdit', () => {
         fields: { affiliation: '[[의적]], [[조선|나라]]', role: 'main' },
       }),
     );
+  });
+
+  it.each([
+    ['없음', '없음'],
+    ['미정', '미정'],
+    ['의적, 없음', '[[의적]], 없음'],
+  ])('links no document for a link field saying there is none: %s', (typed, stored) => {
+    expect(readCard(entityCardEdit(hong, { fields: { affiliation: typed } }).content).fields.affiliation).toBe(stored);
   });
 
   it('adds a relation once, as a wiki link', () => {

@@ -1,6 +1,7 @@
 // Entity cards: the settled facts about one story entity, kept in its document's header. Writers
 // rewrite only the card entries whose value changed; every other header line keeps its text.
 
+import { meaningfulFieldValue } from '../document/fieldValues';
 import { closedScalar, frontMatterIssue } from '../document/frontMatterChecks';
 import {
   cardKeys,
@@ -239,6 +240,8 @@ export function parseEntityCard(frontMatter: string | undefined): EntityCardData
 export type CardEntry = [key: string, lines: string[]];
 
 const quoted = (value: string) => lineScalar(value.trim());
+// A new age of digits alone is written as a number, the type the card form keeps an age in.
+const plainAge = /^(?:0|[1-9]\d{0,3})$/;
 
 export function cardEntries(card: EntityCardData): CardEntry[] {
   const entries: CardEntry[] = [];
@@ -362,7 +365,9 @@ export function replaceEntityCard(text: string, card: EntityCardData): string {
       const blockRank = block.key === undefined ? -1 : rank.indexOf(block.key);
       if (blockRank >= 0 && blockRank < earlier) at = index;
     });
-    blocks.splice(at < 0 ? blocks.length : at + 1, 0, { key, lines });
+    const value = after.get(key) ?? '';
+    const written = key === 'age' && plainAge.test(value) ? [`${key}: ${value}`] : lines;
+    blocks.splice(at < 0 ? blocks.length : at + 1, 0, { key, lines: written });
   }
   const lines = blocks.flatMap((block) => block.lines);
   if (!lines.some((line) => line.trim())) return body;
@@ -428,7 +433,8 @@ export function entityCardEdit(text: string, edit: EntityCardEdit): { content: s
       value = commaParts(value)
         .map((item) => item.trim())
         .filter(Boolean)
-        .map(asLink)
+        // "없음" or "미정" says there is none yet: no document to link to.
+        .map((item) => (meaningfulFieldValue(item) ? asLink(item) : item))
         .join(', ');
     const current = fields[key] ?? '';
     if (value === current) continue;

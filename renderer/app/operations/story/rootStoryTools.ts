@@ -66,7 +66,7 @@ export interface StoryToolsEnv {
   requestScenePlans(path: string, mode: 'one' | 'episode'): unknown;
   /** Replaces the active document's text; the auto-save takes over. */
   updateDocument(content: string): boolean;
-  /** The end of the editor's selection, in the whole text. */
+  /** The end of the editor's selection, else the caret's place, in the whole text. */
   editorSelectionEnd(): number | undefined;
   setInfoOpen(open: boolean): void;
   /** True when the window's columns can show no side pane. */

@@ -69,7 +69,14 @@ export function storyToolsPartOf(root: RootContext, late: () => StoryToolsPartLa
     pressedInSidePane: () => paneBackLinkOf(late()).pressedInSidePane(),
     isPublishedPath: root.publishedPath,
     updateDocument: (content) => late().updateDocument(content),
-    editorSelectionEnd: () => (cells.editorSelection.get() as { to?: number } | undefined)?.to,
+    editorSelectionEnd: () => {
+      // Without a selection the caret stands at the last insertion point the editor reported.
+      const point = slots.editorInsertionPointRef.current;
+      return (
+        (cells.editorSelection.get() as { to?: number } | undefined)?.to ??
+        (point !== undefined && point.resourceKey === root.activeKey() ? point.offset : undefined)
+      );
+    },
     setInfoOpen: (open) => late().setInfoOpen(open),
     noSidePaneColumn: () => !late().panelFlags().infoLeft,
     revealAgentPanel: () => late().revealAgentPanel(),

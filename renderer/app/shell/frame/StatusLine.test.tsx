@@ -26,6 +26,11 @@ describe('the status line', () => {
     expect(group.querySelector('.statusVersion')?.textContent).toBe('MirraVox v0.1.0');
   });
 
+  it('keeps the whole place as the tooltip of its elided segment', () => {
+    const group = within(line('0.1.0').container).getByRole('group', { name: '상태' });
+    expect(group.querySelector('[data-segment="place"] [title]')?.getAttribute('title')).toBe('30-자료/조사.md');
+  });
+
   it('opens the AI connections from the AI segment', () => {
     const opened: string[] = [];
     const { getByRole } = render(

@@ -72,6 +72,9 @@ function segmentContent(segment: StatusSegment, props: StatusLineProps): ReactNo
       );
     case 'serverSkill':
       return <ServerSkillStatusSegment task={segment.task} onStop={() => props.stopServerSkill?.()} />;
+    case 'place':
+      // The place is elided where the line lacks room; the whole of it stays a pointer away.
+      return <span title={segment.text}>{segment.text}</span>;
     case 'ai':
       return (
         <button type="button" className="statusSegmentButton" onClick={() => props.openSettings('connections')}>
