@@ -133,6 +133,27 @@ export function SprintRing({ progress }: { progress: number }) {
 const toneOf = (urgency: Urgency, behind = false) =>
   urgency === 'urgent' || urgency === 'over' ? 'danger' : urgency === 'soon' || behind ? 'warning' : undefined;
 
+// Made once a locale: the button is drawn again with every render of the window.
+const formats = new Map<UiLocale, { number: Intl.NumberFormat; when: Intl.DateTimeFormat }>();
+function formatsOf(locale: UiLocale) {
+  let found = formats.get(locale);
+  if (!found)
+    formats.set(
+      locale,
+      (found = {
+        number: new Intl.NumberFormat(locale),
+        when: new Intl.DateTimeFormat(locale, {
+          month: 'short',
+          day: 'numeric',
+          weekday: 'short',
+          hour: '2-digit',
+          minute: '2-digit',
+        }),
+      }),
+    );
+  return found;
+}
+
 export function WritingTimerButton({ vaultId, workTitle, goal, schedule, onOpenSchedule }: WritingTimerButtonProps) {
   const locale = useUiLocale();
   const text = writingTimerText[locale];
@@ -155,14 +176,7 @@ export function WritingTimerButton({ vaultId, workTitle, goal, schedule, onOpenS
   const pace = goal ? pacePerMinute([...samples, { at: now, chars: goal.chars }], now) : undefined;
   const forecast = nearest && charsLeft !== undefined ? deadlineForecast(charsLeft, pace, nearest.at - now) : undefined;
   const readout = timerReadout(timers, now, locale, forecast);
-  const number = new Intl.NumberFormat(locale);
-  const when = new Intl.DateTimeFormat(locale, {
-    month: 'short',
-    day: 'numeric',
-    weekday: 'short',
-    hour: '2-digit',
-    minute: '2-digit',
-  });
+  const { number, when } = formatsOf(locale);
   const seed = goal ? { resourceKey: goal.resourceKey, chars: goal.chars } : undefined;
   const figure = (label: ReactNode, tone?: string, current?: boolean) => (
     <p className="timerMenuFigure" data-tone={tone} aria-current={current ? 'true' : undefined}>
