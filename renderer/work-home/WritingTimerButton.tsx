@@ -61,8 +61,37 @@ export function defaultDeadline(now: number): number {
   return today > now ? today : new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1, 23).getTime();
 }
 
+// Made once a locale: the button is drawn again with every render of the window.
+interface TimerFormats {
+  number: Intl.NumberFormat;
+  minutes: Intl.NumberFormat;
+  when: Intl.DateTimeFormat;
+  dayDate: Intl.DateTimeFormat;
+}
+const formats = new Map<UiLocale, TimerFormats>();
+function formatsOf(locale: UiLocale): TimerFormats {
+  let found = formats.get(locale);
+  if (!found)
+    formats.set(
+      locale,
+      (found = {
+        number: new Intl.NumberFormat(locale),
+        minutes: new Intl.NumberFormat(locale, { style: 'unit', unit: 'minute', unitDisplay: 'short' }),
+        when: new Intl.DateTimeFormat(locale, {
+          month: 'short',
+          day: 'numeric',
+          weekday: 'short',
+          hour: '2-digit',
+          minute: '2-digit',
+        }),
+        dayDate: new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric', weekday: 'short' }),
+      }),
+    );
+  return found;
+}
+
 export function signed(value: number, locale: UiLocale): string {
-  const text = new Intl.NumberFormat(locale).format(value);
+  const text = formatsOf(locale).number.format(value);
   return value > 0 ? `+${text}` : text;
 }
 
@@ -133,27 +162,6 @@ export function SprintRing({ progress }: { progress: number }) {
 const toneOf = (urgency: Urgency, behind = false) =>
   urgency === 'urgent' || urgency === 'over' ? 'danger' : urgency === 'soon' || behind ? 'warning' : undefined;
 
-// Made once a locale: the button is drawn again with every render of the window.
-const formats = new Map<UiLocale, { number: Intl.NumberFormat; when: Intl.DateTimeFormat }>();
-function formatsOf(locale: UiLocale) {
-  let found = formats.get(locale);
-  if (!found)
-    formats.set(
-      locale,
-      (found = {
-        number: new Intl.NumberFormat(locale),
-        when: new Intl.DateTimeFormat(locale, {
-          month: 'short',
-          day: 'numeric',
-          weekday: 'short',
-          hour: '2-digit',
-          minute: '2-digit',
-        }),
-      }),
-    );
-  return found;
-}
-
 export function WritingTimerButton({ vaultId, workTitle, goal, schedule, onOpenSchedule }: WritingTimerButtonProps) {
   const locale = useUiLocale();
   const text = writingTimerText[locale];
@@ -217,7 +225,7 @@ export function WritingTimerButton({ vaultId, workTitle, goal, schedule, onOpenS
   const streak = record ? writingStreak(record, now) : 0;
   const byChars = days.some((day) => day.chars > 0);
   const biggest = Math.max(1, ...days.map((day) => (byChars ? Math.max(0, day.chars) : day.work)));
-  const dayDate = new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric', weekday: 'short' });
+  const { dayDate, minutes: minuteCount } = formatsOf(locale);
   const trigger = readout ? (
     <span className="timerReadout">
       {readout.sprint ? (
@@ -324,11 +332,7 @@ export function WritingTimerButton({ vaultId, workTitle, goal, schedule, onOpenS
                   title={text.sprintPreset(String(minutes))}
                   onSelect={() => startSprint(minutes)}
                 >
-                  <span aria-hidden="true">
-                    {new Intl.NumberFormat(locale, { style: 'unit', unit: 'minute', unitDisplay: 'short' }).format(
-                      minutes,
-                    )}
-                  </span>
+                  <span aria-hidden="true">{minuteCount.format(minutes)}</span>
                   <span className="paneVisuallyHidden">{text.sprintPreset(String(minutes))}</span>
                 </MenuItem>
               ))}
