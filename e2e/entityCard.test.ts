@@ -305,6 +305,38 @@ describe('the knowledge card of an entity document', () => {
     await context.close();
   });
 
+  it('places the peek card again when it grows after it opened, so it stays off the name and inside the window', async () => {
+    const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, session.studio);
+    await openFromTree(page, `${folder}/${episodes[1]}.md`);
+    const mention = page.locator('.ProseMirror .entityMention', { hasText: /^도윤$/ }).last();
+    await mention.waitFor();
+    // The window's foot a little below the name, as for a name on the last lines of the window.
+    const box = (await mention.boundingBox())!;
+    await page.setViewportSize({ width: 1280, height: Math.round(box.y + box.height + 40) });
+    await mention.click();
+    const peek = page.getByRole('dialog', { name: '강도윤' });
+    await peek.getByText('조연').waitFor();
+    const name = (await mention.boundingBox())!;
+    // Something arriving late (a picture) makes the card taller.
+    await peek.evaluate((card) => {
+      const late = document.createElement('div');
+      late.style.height = '80px';
+      card.append(late);
+    });
+    const height = page.viewportSize()!.height;
+    await expect
+      .poll(
+        async () => {
+          const card = (await peek.boundingBox())!;
+          return card.y + card.height <= name.y + 1 && card.y >= 0 && card.y + card.height <= height;
+        },
+        { timeout: 5000 },
+      )
+      .toBe(true);
+    await context.close();
+  });
+
   it('stops recognising a name the writer ignores from its peek card', async () => {
     const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, session.studio);

@@ -194,4 +194,31 @@ describe('next-step suggestions above the composer', () => {
     await expect.poll(() => editor.locator('p', { hasText: '◇ ◇ ◇' }).count(), { timeout: 10_000 }).toBe(1);
     await expect.poll(() => readFile(join(copy.work, episode), 'utf8'), { timeout: 10_000 }).toContain('◇ ◇ ◇');
   });
+
+  it('drops the scene-end offer when the writer opens another document, and does not bring it back on return', async () => {
+    await openFromTree(page, episode);
+    const editor = page
+      .getByRole('article', { name: '03화 영수증의 날짜' })
+      .locator('.blockEditorShell.ready .ProseMirror');
+    await editor.waitFor();
+    await clickEndOf(editor.locator('p').last());
+    await page.keyboard.press('End');
+    await page.keyboard.press('Enter');
+    await page.keyboard.insertText('하늘바다구름별빛노을'.repeat(30));
+    await page.keyboard.press('Enter');
+    await expect.poll(() => readFile(join(copy.work, episode), 'utf8'), { timeout: 10_000 }).toContain('노을하늘');
+    await page.keyboard.type('◇ ◇ ◇');
+    await page.mouse.move(100, 100);
+    await page.mouse.move(300, 300);
+    const review = bubble().filter({ hasText: '방금 끝낸 장면을 검토해볼까요?' });
+    await review.waitFor({ timeout: 10_000 });
+    await openFromTree(page, '20-등장인물/강도윤.md');
+    await page.locator('[role="treeitem"][data-path="20-등장인물/강도윤.md"][aria-selected="true"]').waitFor();
+    await expect.poll(() => review.count(), { timeout: 5000 }).toBe(0);
+    await openFromTree(page, episode);
+    await editor.waitFor();
+    // Given time to come back, the offer stays away.
+    await page.waitForTimeout(1500);
+    expect(await review.count()).toBe(0);
+  });
 });

@@ -61,8 +61,37 @@ export function defaultDeadline(now: number): number {
   return today > now ? today : new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1, 23).getTime();
 }
 
+// Made once a locale: the button is drawn again with every render of the window.
+interface TimerFormats {
+  number: Intl.NumberFormat;
+  minutes: Intl.NumberFormat;
+  when: Intl.DateTimeFormat;
+  dayDate: Intl.DateTimeFormat;
+}
+const formats = new Map<UiLocale, TimerFormats>();
+function formatsOf(locale: UiLocale): TimerFormats {
+  let found = formats.get(locale);
+  if (!found)
+    formats.set(
+      locale,
+      (found = {
+        number: new Intl.NumberFormat(locale),
+        minutes: new Intl.NumberFormat(locale, { style: 'unit', unit: 'minute', unitDisplay: 'short' }),
+        when: new Intl.DateTimeFormat(locale, {
+          month: 'short',
+          day: 'numeric',
+          weekday: 'short',
+          hour: '2-digit',
+          minute: '2-digit',
+        }),
+        dayDate: new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric', weekday: 'short' }),
+      }),
+    );
+  return found;
+}
+
 export function signed(value: number, locale: UiLocale): string {
-  const text = new Intl.NumberFormat(locale).format(value);
+  const text = formatsOf(locale).number.format(value);
   return value > 0 ? `+${text}` : text;
 }
 
@@ -155,14 +184,7 @@ export function WritingTimerButton({ vaultId, workTitle, goal, schedule, onOpenS
   const pace = goal ? pacePerMinute([...samples, { at: now, chars: goal.chars }], now) : undefined;
   const forecast = nearest && charsLeft !== undefined ? deadlineForecast(charsLeft, pace, nearest.at - now) : undefined;
   const readout = timerReadout(timers, now, locale, forecast);
-  const number = new Intl.NumberFormat(locale);
-  const when = new Intl.DateTimeFormat(locale, {
-    month: 'short',
-    day: 'numeric',
-    weekday: 'short',
-    hour: '2-digit',
-    minute: '2-digit',
-  });
+  const { number, when } = formatsOf(locale);
   const seed = goal ? { resourceKey: goal.resourceKey, chars: goal.chars } : undefined;
   const figure = (label: ReactNode, tone?: string, current?: boolean) => (
     <p className="timerMenuFigure" data-tone={tone} aria-current={current ? 'true' : undefined}>
@@ -203,7 +225,7 @@ export function WritingTimerButton({ vaultId, workTitle, goal, schedule, onOpenS
   const streak = record ? writingStreak(record, now) : 0;
   const byChars = days.some((day) => day.chars > 0);
   const biggest = Math.max(1, ...days.map((day) => (byChars ? Math.max(0, day.chars) : day.work)));
-  const dayDate = new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric', weekday: 'short' });
+  const { dayDate, minutes: minuteCount } = formatsOf(locale);
   const trigger = readout ? (
     <span className="timerReadout">
       {readout.sprint ? (
@@ -310,11 +332,7 @@ export function WritingTimerButton({ vaultId, workTitle, goal, schedule, onOpenS
                   title={text.sprintPreset(String(minutes))}
                   onSelect={() => startSprint(minutes)}
                 >
-                  <span aria-hidden="true">
-                    {new Intl.NumberFormat(locale, { style: 'unit', unit: 'minute', unitDisplay: 'short' }).format(
-                      minutes,
-                    )}
-                  </span>
+                  <span aria-hidden="true">{minuteCount.format(minutes)}</span>
                   <span className="paneVisuallyHidden">{text.sprintPreset(String(minutes))}</span>
                 </MenuItem>
               ))}

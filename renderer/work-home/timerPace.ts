@@ -60,8 +60,15 @@ export function formatRemaining(ms: number): string {
   return hours > 0 ? `${hours}:${two(minutes)}:${two(rest)}` : `${two(minutes)}:${two(rest)}`;
 }
 
-const unitAmount = (value: number, unit: 'day' | 'hour' | 'minute' | 'second', locale: UiLocale) =>
-  new Intl.NumberFormat(locale, { style: 'unit', unit, unitDisplay: 'short' }).format(value);
+// A formatter is costly to make and the timer is drawn with every render of the window: one a locale and unit.
+const unitFormats = new Map<string, Intl.NumberFormat>();
+function unitAmount(value: number, unit: 'day' | 'hour' | 'minute' | 'second', locale: UiLocale): string {
+  const key = `${locale} ${unit}`;
+  let format = unitFormats.get(key);
+  if (!format)
+    unitFormats.set(key, (format = new Intl.NumberFormat(locale, { style: 'unit', unit, unitDisplay: 'short' })));
+  return format.format(value);
+}
 
 export function formatSpan(ms: number, locale: UiLocale): string {
   const seconds = Math.floor(Math.abs(ms) / 1000);

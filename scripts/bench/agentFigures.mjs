@@ -46,7 +46,7 @@ function resetAnswerView() {
  * their events and paints them at once; answers when its first text and its last were on screen,
  * in epoch ms, and the text it painted.
  */
-async function plainPage(url) {
+export async function plainPage(url) {
   // The frame after now, in epoch ms: text set now is on screen then.
   const nextFrame = () =>
     new Promise((done) => requestAnimationFrame(() => done(performance.timeOrigin + performance.now())));

@@ -6,6 +6,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { agentFigures } from './agentFigures.mjs';
+import { agentPaneFigures } from './agentPaneFigures.mjs';
 import { boardFigures } from './boardFigures.mjs';
 import { bundleBackground } from './rig/bundle.mjs';
 import { chatFigures } from './chatFigures.mjs';
@@ -37,7 +38,7 @@ const workGroups = {
 };
 const onceGroups = {
   editor: editorFigures,
-  agent: agentFigures,
+  agent: async (context) => [...(await agentFigures(context)), ...(await agentPaneFigures(context))],
   story: storyFigures,
   // Figures of `story` and of `plot` run alone.
   home: homeFigures,

@@ -211,16 +211,10 @@ export interface ClearedHome {
 }
 
 /**
- * The home moved to the nearest place where the figure, and its bubble of `bubble` size, cover
+ * What moves a home to the nearest place where the figure, and its bubble of `bubble` size, cover
  * nothing the writer must see or press; where the bubble finds no such room it folds.
  */
-export function clearHome(home: Position, size: number, bubble: BubbleRoom | undefined): ClearedHome {
-  const art = {
-    left: innerWidth - home.right - size,
-    top: innerHeight - home.bottom - size,
-    right: innerWidth - home.right,
-    bottom: innerHeight - home.bottom,
-  };
+export function homeClearing(size: number, bubble: BubbleRoom | undefined): (home: Position) => ClearedHome {
   const top = titleBarBottom();
   const column = measureHomeArea();
   // Only the column the figure stands in counts, and as far beside it as its bubble reaches.
@@ -231,9 +225,19 @@ export function clearHome(home: Position, size: number, bubble: BubbleRoom | und
     top,
     bottom: innerHeight,
   };
-  const found = clearPlace(homeCandidates(art, column, size), bubble, measureObstacles(area), top);
-  return {
-    position: { right: innerWidth - found.art.right, bottom: innerHeight - found.art.bottom },
-    fold: found.fold,
+  // The page is walked once for every home judged against it.
+  const obstacles = measureObstacles(area);
+  return (home) => {
+    const art = {
+      left: innerWidth - home.right - size,
+      top: innerHeight - home.bottom - size,
+      right: innerWidth - home.right,
+      bottom: innerHeight - home.bottom,
+    };
+    const found = clearPlace(homeCandidates(art, column, size), bubble, obstacles, top);
+    return {
+      position: { right: innerWidth - found.art.right, bottom: innerHeight - found.art.bottom },
+      fold: found.fold,
+    };
   };
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { takesPlaceNow, type BubbleRoom } from './companionClearing';
-import { clearHome, measureDefault, type ClearedHome } from './companionMeasure';
+import { homeClearing, measureDefault, type ClearedHome } from './companionMeasure';
 import {
   aboveRect,
   measureContext,
@@ -49,15 +49,18 @@ export function useCompanionHome({ size, follow, saved, bubble: bubbleNow, makin
   // drawn there, and, while following, a character chat's composer.
   const drawnHome = useRef(place);
   drawnHome.current = place;
+  const drawnContext = useRef(context);
+  drawnContext.current = context;
   useEffect(() => {
     if (!follow) setContext(undefined);
     if (saved && !follow) return undefined;
     let offHome: ClearedHome | undefined;
     let confirm: ReturnType<typeof setTimeout> | undefined;
-    const cleared = (place: Position) => clearHome(place, size, bubble.current());
-    const measure = () => {
+    /** Measures and places the home; true when the drawing changes. */
+    const measure = (): boolean => {
       const found = follow ? measureContext() : undefined;
       const plain = found ? aboveRect(found, size, viewportNow()) : measureDefault(size);
+      const cleared = homeClearing(size, bubble.current());
       const home = cleared(plain);
       const drawn = drawnHome.current;
       const now = takesPlaceNow({
@@ -68,42 +71,49 @@ export function useCompanionHome({ size, follow, saved, bubble: bubbleNow, makin
       if (!now) {
         offHome = home;
         clearTimeout(confirm);
-        confirm = setTimeout(measure, confirmMs);
-        return;
+        confirm = setTimeout(lookNow, confirmMs);
+        return false;
       }
       offHome = undefined;
       // A figure that makes way steps aside at once instead of walking across what it covered.
       if (!samePosition(drawn.position, home.position)) makingWay.current = true;
+      const moves = !samePlace(drawn, home) || (follow && !sameRect(drawnContext.current, found));
+      if (!moves) return false;
       flushSync(() => {
         setPlace((current) => (samePlace(current, home) ? current : home));
         if (follow) setContext((current) => (sameRect(current, found) ? current : found));
       });
+      return true;
     };
-    const frame = requestAnimationFrame(measure);
-    const timer = setInterval(measure, remeasureMs);
-    addEventListener('resize', measure);
     // Buttons that come and go (an interview's, a failure's retry), the figure's own line, a
-    // conversation scrolling or a composer growing are measured as they happen, before the frame is
-    // painted, so the figure is never drawn over what came under it. A few looks a frame: a place
-    // that moves what it is measured from (its room pushing the composer) would otherwise answer its
-    // own change for ever and hold the page.
-    let looksLeft = looksPerFrame;
-    let wantsLook = false;
+    // conversation scrolling or a composer growing are measured before the frame is painted, so the
+    // figure is never drawn over what came under it. Changes between frames (a streamed answer
+    // changes the page many times a frame, and a look walks the whole page) wait for the frame's
+    // look, which measures them all at once. What a look itself moved is looked at again at once, a
+    // few times a frame at most: a place that moves what it is measured from (its room pushing the
+    // composer) would otherwise answer its own change for ever and hold the page.
+    let looksLeft = 0;
+    let settling = false;
     let nextFrame = 0;
+    function look() {
+      looksLeft -= 1;
+      settling = measure() && looksLeft > 0;
+    }
+    function lookNow() {
+      looksLeft = looksPerFrame;
+      look();
+    }
     const later = () => {
-      if (looksLeft === 0) wantsLook = true;
-      else {
-        looksLeft -= 1;
-        measure();
-      }
-      nextFrame ||= requestAnimationFrame(() => {
-        nextFrame = 0;
-        looksLeft = looksPerFrame;
-        if (!wantsLook) return;
-        wantsLook = false;
-        later();
-      });
+      if (settling) look();
+      else
+        nextFrame ||= requestAnimationFrame(() => {
+          nextFrame = 0;
+          lookNow();
+        });
     };
+    const frame = requestAnimationFrame(lookNow);
+    const timer = setInterval(lookNow, remeasureMs);
+    addEventListener('resize', lookNow);
     const changed = new MutationObserver(later);
     changed.observe(document.body, {
       childList: true,
@@ -123,7 +133,7 @@ export function useCompanionHome({ size, follow, saved, bubble: bubbleNow, makin
       cancelAnimationFrame(frame);
       cancelAnimationFrame(nextFrame);
       clearInterval(timer);
-      removeEventListener('resize', measure);
+      removeEventListener('resize', lookNow);
       changed.disconnect();
       clearTimeout(confirm);
     };

@@ -19,7 +19,7 @@ export function placePopup(anchor: AnchorRect, size: Size, viewport: Size): { le
   };
 }
 
-/** Fixed-position style for a popup next to an anchor, placed again on scroll, resize and the given changes. */
+/** Fixed-position style for a popup next to an anchor, placed again on scroll, resize, its own size change and the given changes. */
 export function usePlacedPopup<T extends HTMLElement>(anchorRect: () => AnchorRect | null, deps: DependencyList) {
   const ref = useRef<T>(null);
   const latestRect = useRef(anchorRect);
@@ -37,22 +37,26 @@ export function usePlacedPopup<T extends HTMLElement>(anchorRect: () => AnchorRe
       return;
     }
     const box = popup.getBoundingClientRect();
-    setPlace(
-      placePopup(
-        rect,
-        { width: box.width, height: box.height },
-        { width: window.innerWidth, height: window.innerHeight },
-      ),
+    const next = placePopup(
+      rect,
+      { width: box.width, height: box.height },
+      { width: window.innerWidth, height: window.innerHeight },
     );
+    setPlace((current) => (current?.left === next.left && current.top === next.top ? current : next));
   }, []);
 
   useLayoutEffect(() => {
     update();
     window.addEventListener('scroll', update, true);
     window.addEventListener('resize', update);
+    // A popup that grows after it was placed (a picture arriving late) is placed again for its new size.
+    const popup = ref.current;
+    const sized = popup && typeof ResizeObserver === 'function' ? new ResizeObserver(() => update()) : undefined;
+    if (popup) sized?.observe(popup);
     return () => {
       window.removeEventListener('scroll', update, true);
       window.removeEventListener('resize', update);
+      sized?.disconnect();
     };
     // The caller's dependencies decide when the anchor may have moved.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -15,8 +15,8 @@ import {
   mergedScenesOnEdit,
   sceneStillClosed,
   sceneToOffer,
-  sceneReviewedKey,
 } from '../../../agent-pane/suggestions/sceneEnd';
+import { useSceneEndOffer } from '../../../agent-pane/suggestions/useSceneEndOffer';
 import { appEditorActionsText } from '../../../text/editorActionsText';
 import { commonText } from '../../../text/commonText';
 import { runChatSuggestion, sceneReviewRequest } from '../../../agent-pane/suggestions/suggestionCandidates';
@@ -76,11 +76,6 @@ export interface ChatSuggestionWiring {
   renderSceneFollowUps(message: ChatMessage): ReactNode;
 }
 
-interface SceneEndOffer {
-  path: string;
-  head: string;
-}
-
 /**
  * The next-step suggestions of the workspace: the facts of the open work and conversation as
  * candidates, filtered by the writer's dismissals and quiet time, and what each chip does.
@@ -100,8 +95,6 @@ export function useChatSuggestionWiring(
   const [settings] = useSuggestionSettings();
   const [dismissed, setDismissed] = useState<{ vaultId?: string; keys: ReadonlySet<string> }>({ keys: emptyKeys });
   const [quietUntil, setQuietUntil] = useState(0);
-  const [sceneEnd, setSceneEnd] = useState<SceneEndOffer>();
-  const settledScenes = useRef(new Set<string>());
   const mergedNotice = useRef(false);
 
   useEffect(() => {
@@ -116,7 +109,8 @@ export function useChatSuggestionWiring(
   const activeDocument = root.activeDocument();
   const activePath = activeDocument?.relativePath;
   const episodePath = suggestionEpisodePath(root, vault);
-  const offer = sceneEnd && sceneEnd.path === episodePath ? sceneEnd : undefined;
+  const sceneEnd = useSceneEndOffer(episodePath);
+  const offer = sceneEnd.offer;
 
   const persona = values.agentPersona;
   const workApproach = vault?.project?.writing?.writingApproach;
@@ -210,9 +204,7 @@ export function useChatSuggestionWiring(
     );
   };
   const settleScene = () => {
-    if (!offer) return;
-    settledScenes.current.add(sceneReviewedKey(offer.path, offer.head));
-    setSceneEnd(undefined);
+    if (offer) sceneEnd.settle(offer.path, offer.head);
   };
   const actions = suggestionChipActionsOf({
     root,
@@ -277,9 +269,9 @@ export function useChatSuggestionWiring(
       );
       mergedNotice.current = true;
     }
-    if (offer && !sceneStillClosed(after, offer.head)) setSceneEnd(undefined);
-    const ended = sceneToOffer({ before, after, typed: typed(), draftPath: episodePath }, settledScenes.current);
-    if (ended) setSceneEnd({ path: episodePath, head: ended.head });
+    if (offer && !sceneStillClosed(after, offer.head)) sceneEnd.drop();
+    const ended = sceneToOffer({ before, after, typed: typed(), draftPath: episodePath }, sceneEnd.settled);
+    if (ended) sceneEnd.offerScene(episodePath, ended.head);
   };
 
   const activeContent = activeDocument?.content;
@@ -299,9 +291,7 @@ export function useChatSuggestionWiring(
       acted.run(key, () => actions.nextScene());
     },
     settleSceneHead: (path, head) => {
-      const key = sceneReviewedKey(path, head);
-      settledScenes.current.add(key);
-      if (offer && sceneReviewedKey(offer.path, offer.head) === key) setSceneEnd(undefined);
+      sceneEnd.settle(path, head);
     },
     review: (sceneRun) => {
       const plan = sceneRun.scene.plan as ScenePlan;

@@ -164,6 +164,9 @@ describe('document interview driver', () => {
     await plain.interviews.applyInterview(stateOf(target));
     expect(fenced(plain.sent[0]!.prompt!)).toBe(workPlanSkeleton(plain.env.vault(), undefined).trimEnd());
     expect(plain.sent[0]!.prompt).toContain('- 가제:');
+    // The skeleton is the frame: the interview's own built-in outline is not sent beside it.
+    for (const line of ['ai: always', '- 이야기 시작 시점:', '| | | |', '- 누가(주인공):'])
+      expect(plain.sent[0]!.prompt, line).not.toContain(line);
     const templated = road();
     templated.env.workTemplate = () => '# 우리 기획\n\n## 로그라인\n';
     await templated.interviews.applyInterview(stateOf(target));

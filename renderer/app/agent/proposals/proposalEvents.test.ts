@@ -82,6 +82,38 @@ describe('proposal events', () => {
     expect(root.notices.map((notice) => notice.text)).toEqual([]);
   });
 
+  it("starts an appended new scene with the work's own scene break, not the built-in one", async () => {
+    const sessionStorage = memoryStorage({
+      [appendStorageKey('r8')]: JSON.stringify({
+        vaultId: 'v1',
+        path: draft,
+        content: text,
+        kind: 'fiction',
+        newScene: true,
+        oneScene: true,
+      }),
+    });
+    const { root, runs } = await rootWithRuns([], {
+      vault: { ...work('v1'), project: { serialization: { copy: { sceneBreak: '***' } } } } as never,
+      files: { [draft]: text },
+      sessionStorage,
+    });
+    runs.emit({
+      type: 'patch.proposed',
+      runId: 'r8',
+      proposal: {
+        proposalId: 'g2',
+        summary: '다음 장면 쓰기',
+        documentPath: draft,
+        changes: [{ changeId: 'g2-1', from: 0, to: 0, original: '', replacement: '해가 떴다.', reason: '' }],
+      },
+    });
+    const replacement = root.patchProposal.get()?.changes[0]?.replacement ?? '';
+    expect(replacement).toContain('***');
+    expect(replacement).not.toContain('* * *');
+    expect(replacement).toContain('해가 떴다.');
+  });
+
   it('fills the vault update slot with every change ticked, leaving out updates of published episodes', async () => {
     const published = '50-회차/01-발행완료/01화.md';
     const { root, runs } = await rootWithRuns([], {

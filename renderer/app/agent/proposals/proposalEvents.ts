@@ -8,7 +8,12 @@ import type { PatchProposal } from '../../../agent/proposals/patchProposal';
 import { updateRunAnswers } from '../../../agent/runs/runEventMessages';
 import { pinInterviewDocument } from '../../../interviews/interviewTargets';
 import { withoutPublishedTargets } from '../../../publishing/publishedCopies';
-import { readAppendSnapshot, type AgentEvent, type AppendSnapshot, type AppendStorage } from '../../../agent/runs/runRecords';
+import {
+  readAppendSnapshot,
+  type AgentEvent,
+  type AppendSnapshot,
+  type AppendStorage,
+} from '../../../agent/runs/runRecords';
 import type { UiLocale } from '../../../text/uiLocale';
 import { bodyHash, splitFrontMatter } from '../../../vault/document/frontMatter';
 import { entityFolderOf, type EntityFolderRole } from '../../../vault/entities/entityFolders';
@@ -24,12 +29,12 @@ import { initialVaultSelection } from '../../../vault/text/vaultSelection';
 import { projectLocale } from '../../../vault/tree/vaultSnapshot';
 import { episodePathKey } from '../../../vault/tree/vaultTree';
 import { chatIntent } from '../../../vault/text/vaultSelection';
-import { defaultSceneBreak } from '../../../vault/work/copyRules';
 import { appNoticesText } from '../../../workspace/saving/appNoticesText';
 import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
 import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
 import { publishedPathKeys } from '../../../workspace/tabs/openDocumentChange';
 import { rebaseProposal } from '../../../editor/review/proposalRebase';
+import { workSceneBreak } from '../../../episodes/sceneEdits';
 import { droppedChangesNotice } from './chatProposalHandlers';
 import type { SessionDispatch } from '../../operations/conversations/conversationStore';
 import type { RootCells, RootSlots } from '../../root/rootState';
@@ -69,7 +74,9 @@ function emptyPatchSlot(env: ProposalEventEnv) {
 
 /** `content` is the text the proposal was shaped on, when it was. */
 function fillPatchSlot(env: ProposalEventEnv, proposal: PatchProposal, content?: string) {
-  env.cells.patchProposal.set(content === undefined ? proposal : { ...proposal, basis: splitFrontMatter(content).body });
+  env.cells.patchProposal.set(
+    content === undefined ? proposal : { ...proposal, basis: splitFrontMatter(content).body },
+  );
   env.cells.selectedPatchIds.set(proposal.changes.map((change) => change.changeId));
 }
 
@@ -80,12 +87,15 @@ export function landAppendProposalWith(
   snapshot: AppendSnapshot,
 ): boolean {
   const settings = env.cells.writingSettings.get();
+  const open = env.cells.vault.get();
+  // The new scene's break is the one the work's copy rules name.
+  const sceneBreak = workSceneBreak(open?.vaultId === snapshot.vaultId ? open?.project?.serialization : undefined);
   const placed = snapshot.vaultId
     ? appendProseProposal(generated, snapshot.content, snapshot.bodyOffset, {
         kind: snapshot.kind,
         newScene: snapshot.newScene,
         oneScene: snapshot.oneScene,
-        sceneBreak: defaultSceneBreak,
+        sceneBreak,
         quotes: settings.smartQuotes && settings.curlyQuotes ? 'curly' : 'straight',
       })
     : undefined;
