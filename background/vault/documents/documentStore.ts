@@ -101,7 +101,14 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
     base?: Base,
   ): Promise<{ modifiedAt: number }> {
     const bytes = await bytesOfTextInSlices(content);
-    const temp = await stageFile(absolute, bytes);
+    // A folder on the way gone for a moment (a sync program swapping it, say) is told with a code.
+    const coded = (error: unknown) =>
+      (error as NodeJS.ErrnoException).code === 'ENOENT'
+        ? new Error(userErrorMessage('document_missing', { path: relativePath }))
+        : error;
+    const temp = await stageFile(absolute, bytes, undefined, options.root).catch((error: unknown) => {
+      throw coded(error);
+    });
     let replaced: Stats | undefined;
     try {
       // Looked at after its last write: the rename then moves its change time past its modification
@@ -112,10 +119,16 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
       if (base && !(await base.stillHolds(replaced))) throw conflict(relativePath);
     } catch (error) {
       await unlink(temp).catch(() => undefined);
-      throw error;
+      throw coded(error);
     }
-    await commitStaged(temp, absolute);
-    const info = await book.distinctTime(relativePath, absolute, replaced && modifiedAtOf(replaced.mtimeMs));
+    await commitStaged(temp, absolute).catch((error: unknown) => {
+      throw coded(error);
+    });
+    const info = await book
+      .distinctTime(relativePath, absolute, replaced && modifiedAtOf(replaced.mtimeMs))
+      .catch((error: unknown) => {
+        throw coded(error);
+      });
     const written: Version = {
       modifiedAt: modifiedAtOf(info.mtimeMs),
       hash: await hashOfBytesInSlices(bytes),
