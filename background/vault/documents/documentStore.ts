@@ -64,6 +64,8 @@ export interface DocumentStore {
   seen: Map<string, Version>;
   /** Drops what we know of a path and everything under it: it is no longer ours to compare. */
   forget(relativePath: string): void;
+  /** Every path a window read or saved, or the watcher reported, and not forgotten since. */
+  known(): string[];
 }
 
 export interface DocumentStoreOptions {
@@ -256,5 +258,6 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
     },
     afterWrites: (relativePath, task) => queue.run(relativePath, task),
     forget: (relativePath) => book.forget(relativePath),
+    known: () => book.known(),
   };
 }
