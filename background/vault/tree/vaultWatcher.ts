@@ -178,6 +178,7 @@ export function watchVault(
   // Each watch started counts a round: events of a watch given up are dropped.
   let round = 0;
   let rewatching = false;
+  let batches = Promise.resolve();
 
   const sameFolder = (info: { dev: number; ino: number }) =>
     watchedFolder !== undefined && info.dev === watchedFolder.dev && info.ino === watchedFolder.ino;
@@ -195,15 +196,14 @@ export function watchVault(
             fail(error);
             return;
           }
-          void stat(root).then(
-            (info) => {
-              // News from a folder moved out of the work's place is no change of the work.
-              if (mine !== round) return;
-              if (!sameFolder(info)) return void checkFolder();
-              void mapBounded(events, (event) => handle(event.type, toRelative(event.path)).catch(() => undefined));
-            },
-            () => void checkFolder(),
-          );
+          // Batches are taken in the order they came, each after a look at the work's folder: news
+          // from a folder moved out of the work's place is no change of the work.
+          batches = batches.then(async () => {
+            const info = await stat(root).catch(() => undefined);
+            if (mine !== round || closed) return;
+            if (!info || !sameFolder(info)) return void checkFolder();
+            void mapBounded(events, (event) => handle(event.type, toRelative(event.path)).catch(() => undefined));
+          });
         },
         { ignore },
       );
