@@ -55,7 +55,14 @@ export async function watcherFigures({ modules, scratch, folder, episodes, round
       const read = await handlers['vault:read-document']({ window: saver }, vaultId, relativePath);
       await handlers['vault:save-document'](
         { window: saver },
-        { vaultId, relativePath, content: content(round, 'studio'), expectedModifiedAt: read.modifiedAt },
+        {
+          vaultId,
+          relativePath,
+          content: content(round, 'studio'),
+          expectedModifiedAt: read.modifiedAt,
+          // As a window asks, with its default interval.
+          checkpointIntervalMs: 300_000,
+        },
       );
       await pause(settleMs);
     };
