@@ -1,3 +1,4 @@
+import { isUtf8 } from 'node:buffer';
 import type { Stats } from 'node:fs';
 import { lstat, readdir, rm } from 'node:fs/promises';
 import type { EpisodePlacement } from '../../../renderer/vault/episodes/episodeOrder';
@@ -98,19 +99,35 @@ const isMarkdown = (name: string) => /\.md$/i.test(name);
 /** Heads of our latest writes kept for a stat to vouch for: the documents being written now. */
 const ownHeadsKept = 256;
 
-async function listFolder(root: string, relativePath: string, temps: string[] | undefined): Promise<FolderListing> {
+/**
+ * One folder's names. A name that is no UTF-8 (a work unzipped from a Windows archive keeps its CP949
+ * bytes) could not be reached by any path we hand a window: it is left out, and its key (folder and
+ * name bytes) goes to `unreadable` for the writer to be told.
+ */
+async function listFolder(
+  root: string,
+  relativePath: string,
+  temps: string[] | undefined,
+  unreadable: string[],
+): Promise<FolderListing> {
   const listing: FolderListing = { files: new Set(), folders: new Set() };
   let entries;
   try {
-    entries = await readdir(absoluteIn(root, relativePath), { withFileTypes: true });
+    entries = await readdir(absoluteIn(root, relativePath), { withFileTypes: true, encoding: 'buffer' });
   } catch {
     return listing;
   }
   for (const entry of entries) {
-    if (entry.name.startsWith('.')) {
-      if (temps && entry.isFile() && isTempFileName(entry.name)) temps.push(joinRelative(relativePath, entry.name));
-    } else if (entry.isFile()) listing.files.add(entry.name);
-    else if (entry.isDirectory()) listing.folders.add(entry.name);
+    const bytes = entry.name;
+    if (!isUtf8(bytes)) {
+      if (entry.isFile() || entry.isDirectory()) unreadable.push(`${relativePath}/${bytes.toString('hex')}`);
+      continue;
+    }
+    const name = bytes.toString('utf8');
+    if (name.startsWith('.')) {
+      if (temps && entry.isFile() && isTempFileName(name)) temps.push(joinRelative(relativePath, name));
+    } else if (entry.isFile()) listing.files.add(name);
+    else if (entry.isDirectory()) listing.folders.add(name);
   }
   return listing;
 }
@@ -143,7 +160,12 @@ async function headFacts(absolute: string, known: HeadFacts | undefined): Promis
  * The tree cache of the work at `root`. The first walk removes temporary files that an interrupted
  * write of ours left behind and stays good for the snapshot that follows it, whatever the watcher.
  */
-export function createTreeCache(root: string): TreeCache {
+/** How many entries of which folders were left out for names that are no UTF-8; the root is "". */
+export type UnreadableNames = (count: number, folders: string[]) => void;
+
+export function createTreeCache(root: string, unreadableNames: UnreadableNames = () => undefined): TreeCache {
+  // Names left out that the writer was told of: each once, however often a folder is listed again.
+  const toldUnreadable = new Set<string>();
   let folders = new Map<string, FolderListing>();
   let heads = new Map<string, HeadFacts>();
   const counts = new Map<string, KeptCount>();
@@ -226,11 +248,12 @@ export function createTreeCache(root: string): TreeCache {
     const temps = first ? [] : undefined;
     first = false;
     const listed = new Map<string, FolderListing>();
+    const unreadable: string[] = [];
     let level = [''];
     while (level.length > 0) {
       const listings = await mapBounded(level, (path) => {
         const kept = trusted && !dirty.has(path) ? folders.get(path) : undefined;
-        return kept ? Promise.resolve(kept) : listFolder(root, path, temps);
+        return kept ? Promise.resolve(kept) : listFolder(root, path, temps, unreadable);
       });
       const next: string[] = [];
       level.forEach((path, index) => {
@@ -239,6 +262,11 @@ export function createTreeCache(root: string): TreeCache {
         for (const name of listing.folders) next.push(joinRelative(path, name));
       });
       level = next;
+    }
+    const untold = unreadable.filter((key) => !toldUnreadable.has(key));
+    if (untold.length > 0) {
+      for (const key of untold) toldUnreadable.add(key);
+      unreadableNames(untold.length, [...new Set(untold.map((key) => key.slice(0, key.lastIndexOf('/'))))]);
     }
     const documents: string[] = [];
     for (const [path, listing] of listed)

@@ -224,6 +224,32 @@ describe('the watcher against a hostile file system', () => {
     await watcher.close();
   });
 
+  it('watches the fresh copy a sync program puts in place of the work, and the windows read again', async () => {
+    const { window, vaultId } = await openWatched();
+    const first = `${draft}/01화 비 오는 밤의 손님.md`;
+    const second = `${draft}/02화 기억을 파는 가게.md`;
+    const open = await call(window, 'vault:read-document', vaultId, first);
+    const aside = join(folder, '..', '옮겨 둔 서점');
+    const fresh = join(folder, '..', '새 사본');
+    await cp(folder, fresh, { recursive: true });
+    await writeFile(join(fresh, first), `${open.content}사본에서 이어 쓴 글\n`);
+    await rename(folder, aside);
+    await rename(fresh, folder);
+    // The open document is read again from the copy, and so is the tree.
+    const swapped = await settled(window, (events) => treeChanged(events) && events.length >= 2);
+    expect(swapped.filter((event) => event.type !== 'tree.changed')).toEqual([changed(vaultId, first, 'changed')]);
+    expect((await call(window, 'vault:read-document', vaultId, first)).content).toContain('사본에서 이어 쓴 글');
+    // As a window does on a tree change.
+    await call(window, 'vault:refresh', vaultId);
+    // From now on the copy is the work: the folder moved aside is no longer heard.
+    // Each edit keeps its document's head, so only its text is news.
+    await writeFile(join(aside, first), `${open.content}옮겨 둔 폴더에서 고친 글\n`);
+    await writeFile(join(folder, second), `${await readFile(join(folder, second), 'utf8')}사본에서 고친 글\n`);
+    expect(await settled(window)).toEqual([changed(vaultId, second, 'changed')]);
+    await pause(500);
+    expect(eventsOf(window)).toEqual([]);
+  });
+
   it('never reads named pipes that appear in the work, and everything goes on answering', async () => {
     const { window, vaultId } = await openWatched();
     for (let number = 1; number <= 4; number += 1) execFileSync('mkfifo', [join(folder, draft, `파이프 ${number}.md`)]);
