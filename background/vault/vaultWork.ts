@@ -147,6 +147,8 @@ const recoveryNotices = {
 
 /** How long the watcher may take to report a change of ours. */
 const ownChangeWindowMs = 3000;
+/** How seldom the documents' counts are written down: a keep rewrites the whole record. */
+const countsKeepMs = 30_000;
 
 function textRecord(value: unknown): Record<string, string> {
   const result: Record<string, string> = {};
@@ -319,6 +321,7 @@ export async function openVaultWork(
   const checkpoints = folderReadOnly ? readingOnly(history, ['record', 'remap', 'detach', 'attach']) : history;
   const trash = createTrashStore(join(dataFolder, 'trash'), guard);
   const chats = createChatSessionStore(root, guard, undefined, (name) => notice('chat_session_unreadable', { name }));
+  let countsKeptAt = Number.NEGATIVE_INFINITY;
   const summaries = createSummaryStores(dataFolder, guard, setAside);
   const ownChanges = new Map<string, number>();
   const keptRecord = createKeptRecords(readJsonRecord);
@@ -426,8 +429,14 @@ export async function openVaultWork(
       return false;
     },
     async keepCounts() {
+      // Each keep writes every document's count and a window asks after each save: at most one keep
+      // in a while. One left unwritten costs the next session a recount of what changed since.
+      const now = Date.now();
+      if (now - countsKeptAt < countsKeepMs) return;
       const counts = tree.newCounts();
-      if (counts) await work.updateRecord('manuscript-counts', () => counts);
+      if (!counts) return;
+      countsKeptAt = now;
+      await work.updateRecord('manuscript-counts', () => counts);
     },
     ownChangesDone() {
       const now = Date.now();

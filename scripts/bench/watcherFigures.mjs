@@ -64,6 +64,8 @@ export async function watcherFigures({ modules, scratch, folder, episodes, round
           checkpointIntervalMs: 300_000,
         },
       );
+      // A window whose work has a plan reads its figures again once the manuscript changed.
+      await handlers['vault:manuscript-progress']({ window: saver }, vaultId);
       await pause(settleMs);
     };
     const saveAlone = async (round, side) => {

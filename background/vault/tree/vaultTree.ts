@@ -76,6 +76,8 @@ export interface TreeCache {
   keptHead(relativePath: string): HeadFacts | undefined;
   /** A count over a document's whole text (the manuscript's length), kept while the file stays the same. */
   countOf(relativePath: string, count: (text: string) => number): Promise<number>;
+  /** The kept count while a watcher vouches that the file is still the one counted; else undefined. */
+  keptCountOf(relativePath: string): number | undefined;
   /** The counts kept, to store; undefined when nothing changed since the last time they were asked for. */
   newCounts(): StoredCounts | undefined;
   /** Counts stored by an earlier session, each good only while a stat finds the same file. */
@@ -374,6 +376,10 @@ export function createTreeCache(root: string, unreadableNames: UnreadableNames =
       const known = heads.get(relativePath);
       if (known && vouched()) return known.head;
       return (await headFacts(absoluteIn(root, relativePath), known))?.head ?? '';
+    },
+    keptCountOf(relativePath) {
+      const kept = counts.get(relativePath);
+      return kept?.checked && vouched() ? kept.value : undefined;
     },
     async countOf(relativePath, count) {
       const absolute = absoluteIn(root, relativePath);

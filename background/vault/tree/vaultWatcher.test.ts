@@ -85,6 +85,30 @@ describe('the watcher on a serial of 2,000 episodes', () => {
       await writeFile(join(folder, episodePath(number)), `---\ntitle: ${number}번째 밤\n---\n본문 ${number}\n`);
   }, 60_000);
 
+  it('keeps the manuscript progress true as a save, an outside edit and a new episode change it', async () => {
+    const { window, vaultId } = await openWatched();
+    const progress = () => call(window, 'vault:manuscript-progress', vaultId);
+    const before = await progress();
+    const path = episodePath(1000);
+    const read = await call(window, 'vault:read-document', vaultId, path);
+    await call(window, 'vault:save-document', {
+      vaultId,
+      relativePath: path,
+      content: `${read.content}${'가'.repeat(40_000)}\n`,
+      expectedModifiedAt: read.modifiedAt,
+    });
+    const saved = await progress();
+    expect(saved.episodeCount).toBe(before.episodeCount);
+    // Averages are rounded: the saved episode's 40,000 more characters move it by their share, give or take one.
+    expect(Math.abs(saved.averageChars - before.averageChars - 40_000 / before.episodeCount)).toBeLessThanOrEqual(1);
+    await writeFile(join(folder, path), read.content);
+    await settled(window);
+    expect((await progress()).averageChars).toBe(before.averageChars);
+    await writeFile(join(folder, episodePath(episodes + 1)), '본문\n');
+    await settled(window);
+    expect(await progress()).toMatchObject({ episodeCount: before.episodeCount + 1, lastEpisodeNumber: episodes + 1 });
+  });
+
   it('reports outside edits, removals, renames and bursts as before, and never echoes our save', async () => {
     const { window: saver, vaultId } = await openWatched();
     const other = connect(vaultId);
