@@ -1,5 +1,6 @@
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import { manuscriptFileName } from '../../renderer/vault/episodes/episodeNames';
+import { nameWithSuffix } from '../../renderer/vault/tree/fileNames';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import {
   isScrapbookCategory,
@@ -66,7 +67,8 @@ async function writeNewDocument(work: VaultWork, folder: string, title: string, 
   const stem = manuscriptFileName(title).replace(/^\.+/, '') || manuscriptFileName('');
   for (let number = 1; number <= nameAttempts; number += 1) {
     try {
-      return await makeEntry(work, folder, number === 1 ? stem : `${stem} ${number}`, { extension: '.md', content });
+      const name = number === 1 ? stem : nameWithSuffix(stem, ` ${number}`, '.md').slice(0, -'.md'.length);
+      return await makeEntry(work, folder, name, { extension: '.md', content });
     } catch (error) {
       if (!nameTaken(error)) throw error;
     }

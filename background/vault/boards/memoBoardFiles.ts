@@ -4,7 +4,15 @@ import { treeFiles } from '../../../renderer/vault/tree/vaultEntry';
 import { requestInvalid } from '../../bridge/failures';
 import { writeFileAtomic } from '../files/atomicFile';
 import { hashOfTextInSlices } from '../files/largeText';
-import { nameTakenAt, normalizeRelativePath, resolveVaultPath } from '../files/vaultPaths';
+import { nameWithSuffix } from '../../../renderer/vault/tree/fileNames';
+import {
+  baseNameOf,
+  joinRelative,
+  nameTakenAt,
+  normalizeRelativePath,
+  parentOf,
+  resolveVaultPath,
+} from '../files/vaultPaths';
 import { defaultMemoBoardSettings, memoBoardSettings, type MemoBoardSettings } from '../records/memoBoardSettings';
 import type { VaultWork } from '../vaultWork';
 import { JsonSyntaxError, readKeptJsonInSlices, writeKeptJsonInSlices, type KeptText } from './keptJson';
@@ -78,9 +86,12 @@ export async function readMemoBoard(work: VaultWork, path: unknown): Promise<Mem
 
 /** "{name} 충돌 사본.canvas" beside the board, numbered when that is taken. */
 async function freeCopyPath(work: VaultWork, relativePath: string): Promise<string> {
-  const stem = relativePath.replace(/\.canvas$/i, '');
+  const name = baseNameOf(relativePath).replace(/\.canvas$/i, '');
   for (let number = 1; ; number += 1) {
-    const candidate = `${stem} 충돌 사본${number === 1 ? '' : ` ${number}`}.canvas`;
+    const candidate = joinRelative(
+      parentOf(relativePath),
+      nameWithSuffix(name, ` 충돌 사본${number === 1 ? '' : ` ${number}`}`, '.canvas'),
+    );
     if (!(await nameTakenAt((await resolveVaultPath(work.root, candidate)).absolute))) return candidate;
   }
 }
