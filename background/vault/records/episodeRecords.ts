@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { userErrorMessage } from '../../../renderer/text/userErrors';
 import { episodeNumberFromPath } from '../../../renderer/vault/episodes/episodeNames';
 import { episodeStagePathsOf } from '../../../renderer/vault/episodes/episodeOrder';
-import { countManuscriptChars } from '../../../renderer/vault/document/memoBlocks';
+import { countManuscriptChars, manuscriptCharPieces } from '../../../renderer/vault/document/memoBlocks';
 import { foldName } from '../../../renderer/vault/tree/nameKey';
 import { defaultProjectFolders, type VaultSnapshot } from '../../../renderer/vault/tree/vaultSnapshot';
 import {
@@ -270,7 +270,7 @@ export async function manuscriptProgress(work: VaultWork, snapshot: VaultSnapsho
     snapshot.chapterSubfolders?.draft ?? snapshot.project?.folders?.chapters ?? defaultProjectFolders.chapters;
   const paths = episodeStagePathsOf(snapshot.entries, [draft]);
   const numbers = paths.map(episodeNumberFromPath).filter((number): number is number => number !== undefined);
-  const counts = await mapBounded(paths, (path) => work.tree.countOf(path, countManuscriptChars));
+  const counts = await mapBounded(paths, (path) => work.tree.countOf(path, countManuscriptChars, manuscriptCharPieces));
   // A failed store only costs the next session a recount.
   await work.keepCounts().catch(() => undefined);
   const chars = counts.reduce((sum, count) => sum + count, 0);
