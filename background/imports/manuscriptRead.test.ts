@@ -180,6 +180,16 @@ describe('formatted manuscripts', () => {
       async () => Uint8Array.from({ length: 2048 }, (_, i) => (i * 7919) % 251),
       'import_file_damaged',
     ],
+    [
+      'an hwpx whose section nests 100,000 deep',
+      'deep.hwpx',
+      async () => {
+        const zip = new JSZip();
+        zip.file('Contents/section0.xml', `<sec>${'<p><run>'.repeat(50_000)}${'</run></p>'.repeat(50_000)}</sec>`);
+        return zip.generateAsync({ type: 'uint8array' });
+      },
+      'import_file_damaged',
+    ],
     ['an encrypted hwp', 'locked.hwp', async () => hwp(0b11, Buffer.alloc(0)), 'import_file_unsupported'],
     ['an image without OCR', 'page.png', async () => Buffer.from([0x89, 0x50, 0x4e, 0x47]), 'import_image_needs_ocr'],
     ['an image without tesseract', 'scan.jpg', async () => Buffer.from([0xff, 0xd8]), 'import_ocr_unavailable'],

@@ -129,6 +129,7 @@ export const userErrorTemplates = {
   plot_edit_refused: '플롯 변경의 {n:n}번째 항목을 적용할 수 없습니다. 다시 요청해 주세요.',
   revision_conflict_memo_board: '캔버스가 다른 곳에서 바뀌었습니다. 다시 읽은 뒤 고쳐 주세요.',
   broken_memo_board: '캔버스 파일이 망가져 있어 저장하지 않았습니다. 읽기 전용으로 다시 엽니다.',
+  memo_board_too_large: '캔버스 파일이 너무 커서 열지 않았습니다. 캔버스는 {limit:n}MB까지 엽니다. 파일은 그대로 두었습니다.',
   memo_board_settings_lost:
     '작업을 마치지 못했고 캔버스의 AI 참고·보기 전용 설정도 되돌리지 못했습니다. 캔버스 머리에서 설정을 다시 확인해 주세요.',
   revision_conflict_chat: '캐릭터 채팅 기록이 다른 곳에서 바뀌었습니다. 다시 열어 주세요.',

@@ -694,6 +694,12 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '畫布檔案已損壞，未儲存。將以唯讀方式重新開啟。',
     'キャンバスファイルが壊れているため保存しませんでした。読み取り専用で開き直します。',
   ],
+  memo_board_too_large: [
+    'The canvas file is too large, so it was not opened. Canvases open up to {limit:n} MB. The file was left as it is.',
+    '画布文件过大，未打开。画布最多可打开 {limit:n}MB。文件保持原样。',
+    '畫布檔案過大，未開啟。畫布最多可開啟 {limit:n}MB。檔案維持原樣。',
+    'キャンバスファイルが大きすぎるため開きませんでした。キャンバスは {limit:n}MB まで開けます。ファイルはそのままです。',
+  ],
   memo_board_settings_lost: [
     "The operation did not finish, and the canvas's AI reference and view-only settings could not be put back. Check them again at the top of the canvas.",
     '操作未能完成，画布的 AI 参考和只读查看设置也未能恢复。请在画布顶部重新检查设置。',

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { userErrorMessage } from '../../../renderer/text/userErrors';
 import { episodeNumberFromPath } from '../../../renderer/vault/episodes/episodeNames';
 import { episodeStagePathsOf } from '../../../renderer/vault/episodes/episodeOrder';
-import { countManuscriptChars } from '../../../renderer/vault/document/memoBlocks';
+import { countManuscriptChars, manuscriptCharPieces } from '../../../renderer/vault/document/memoBlocks';
 import { foldName } from '../../../renderer/vault/tree/nameKey';
 import { defaultProjectFolders, type VaultSnapshot } from '../../../renderer/vault/tree/vaultSnapshot';
 import {
@@ -287,7 +287,9 @@ export async function manuscriptProgress(work: VaultWork, snapshot: VaultSnapsho
   // documents that changed are read again.
   const counts = paths.map((path) => work.tree.keptCountOf(path));
   const unknown = paths.filter((_path, index) => counts[index] === undefined);
-  const fresh = await mapBounded(unknown, (path) => work.tree.countOf(path, countManuscriptChars));
+  const fresh = await mapBounded(unknown, (path) =>
+    work.tree.countOf(path, countManuscriptChars, manuscriptCharPieces),
+  );
   for (let index = 0, next = 0; index < counts.length; index += 1)
     if (counts[index] === undefined) counts[index] = fresh[next++];
   // A failed store only costs the next session a recount.

@@ -75,7 +75,7 @@ export interface TreeCache {
   /** What the last walk read of a document, while a watcher vouches that it is still the same file. */
   keptHead(relativePath: string): HeadFacts | undefined;
   /** A count over a document's whole text (the manuscript's length), kept while the file stays the same. */
-  countOf(relativePath: string, count: (text: string) => number): Promise<number>;
+  countOf(relativePath: string, count: (text: string) => number, pieces?: () => PieceCount): Promise<number>;
   /** The kept count while a watcher vouches that the file is still the one counted; else undefined. */
   keptCountOf(relativePath: string): number | undefined;
   /** The counts kept, to store; undefined when nothing changed since the last time they were asked for. */
@@ -97,6 +97,48 @@ interface KeptCount {
 export type StoredCounts = Record<string, [number, number, number, number]>;
 
 const isMarkdown = (name: string) => /\.md$/i.test(name);
+
+/** A count taken a piece of text at a time: exact while `plain`, else the whole text is counted. */
+export interface PieceCount {
+  add(piece: string): void;
+  readonly plain: boolean;
+  readonly count: number;
+}
+
+/** A document this long is counted a slice at a time, between the other windows' calls. */
+const slicedCountBytes = 1 << 20;
+const countSliceBytes = 1 << 20;
+const nextTurn = () => new Promise<void>((done) => setImmediate(done));
+
+async function countWhole(absolute: string, count: (text: string) => number) {
+  const file = await readRegularFile(absolute);
+  return file && { info: file.info, value: count(file.bytes.toString('utf8')) };
+}
+
+/**
+ * A long document's count read, decoded and counted a slice at a time, its text never held whole;
+ * undefined when the text turns out to need counting whole.
+ */
+async function countInSlices(absolute: string, pieces: () => PieceCount) {
+  const counted = await readRegularStart(absolute, async (file, info) => {
+    const counter = pieces();
+    // As the whole file's text would be decoded: a byte order mark stays a character.
+    const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
+    const buffer = Buffer.allocUnsafe(countSliceBytes);
+    for (let position = 0; counter.plain;) {
+      const { bytesRead } = await file.read(buffer, 0, buffer.length, position);
+      if (bytesRead === 0) {
+        counter.add(decoder.decode());
+        break;
+      }
+      position += bytesRead;
+      counter.add(decoder.decode(buffer.subarray(0, bytesRead), { stream: true }));
+      await nextTurn();
+    }
+    return counter.plain ? { info, value: counter.count } : undefined;
+  });
+  return counted ?? undefined;
+}
 
 /** Heads of our latest writes kept for a stat to vouch for: the documents being written now. */
 const ownHeadsKept = 256;
@@ -381,7 +423,7 @@ export function createTreeCache(root: string, unreadableNames: UnreadableNames =
       const kept = counts.get(relativePath);
       return kept?.checked && vouched() ? kept.value : undefined;
     },
-    async countOf(relativePath, count) {
+    async countOf(relativePath, count, pieces) {
       const absolute = absoluteIn(root, relativePath);
       const started = generation;
       try {
@@ -393,10 +435,12 @@ export function createTreeCache(root: string, unreadableNames: UnreadableNames =
           kept.checked = vouched();
           return kept.value;
         }
-        const file = await readRegularFile(absolute);
+        const file =
+          (pieces && info.size >= slicedCountBytes && (await countInSlices(absolute, pieces))) ||
+          (await countWhole(absolute, count));
         if (!file) return 0;
         const { size, mtimeMs, ino } = file.info;
-        const value = count(file.bytes.toString('utf8'));
+        const value = file.value;
         // A change that came while reading may have come after the read.
         if (generation === started) {
           counts.set(relativePath, { size, mtimeMs, ino, value, checked: vouched() });

@@ -2,10 +2,10 @@ import { lstat, stat } from 'node:fs/promises';
 import { relative, sep } from 'node:path';
 import type * as parcelWatcher from '@parcel/watcher';
 import { userErrorMessage, type UserErrorCode } from '../../../renderer/text/userErrors';
-import { contentHashOf, modifiedAtOf } from '../documents/documentVersions';
+import { modifiedAtOf } from '../documents/documentVersions';
 import { mapBounded } from '../files/boundedTasks';
 import { unchangedSince } from '../files/fileState';
-import { readRegularFile } from '../files/regularFile';
+import { hashOfFileInSlices } from '../files/largeText';
 import { absoluteIn, isAtOrUnder } from '../files/vaultPaths';
 import type { VaultWork, WorkNoticeCode } from '../vaultWork';
 
@@ -115,9 +115,10 @@ export function watchVault(
       let version;
       try {
         // Only a regular file is read: a named pipe would hold the read for ever.
-        const file = await readRegularFile(absolute);
+        // Read and hashed in slices: a long file never holds the other windows' calls.
+        const file = await hashOfFileInSlices(absolute);
         if (!file) return;
-        version = { modifiedAt: modifiedAtOf(file.info.mtimeMs), hash: contentHashOf(file.bytes) };
+        version = { modifiedAt: modifiedAtOf(file.info.mtimeMs), hash: file.hash };
       } catch {
         return;
       }
