@@ -332,13 +332,56 @@ export function decodeFrame(bytes: ArrayBuffer | Uint8Array): unknown {
 }
 
 /**
- * `decodeFrame` a piece at a time: between pieces it waits for `yieldTurn`, so one large frame (a
- * large board saved, say) never holds the event loop. `bytes`: the frame, or its parts in order.
+ * A decoder for frames from outside, which go at most `maxParts` parts deep (a part encoded on its
+ * own, `nestedDepth` levels each): below that it decodes nothing and says the frame was cut, so a
+ * frame nested past any of ours never overflows the decoder, which decodes each part by recursion.
  */
-export function decodeFrameInSlices(
+function boundedDecoder(maxParts: number) {
+  const state = { cut: false, level: 0 };
+  const codec = new ExtensionCodec();
+  const inner = (data: Uint8Array): unknown => {
+    if (state.level >= maxParts) {
+      state.cut = true;
+      return undefined;
+    }
+    state.level += 1;
+    try {
+      return bounded.decode(data);
+    } finally {
+      state.level -= 1;
+    }
+  };
+  codec.register({ type: absentType, encode: () => null, decode: () => undefined });
+  codec.register({
+    type: ownedKeysType,
+    encode: () => null,
+    decode: (data) => Object.fromEntries((inner(data) ?? []) as [string, unknown][]),
+  });
+  codec.register({ type: nestedType, encode: () => null, decode: inner });
+  const bounded = new Decoder({ extensionCodec: codec });
+  return { decoder: bounded, state };
+}
+
+/** A decoded frame from outside, and whether it went deeper than `maxDepth` allows (its parts below were left out). */
+export interface BoundedFrame {
+  value: unknown;
+  cut: boolean;
+}
+
+const partsWithin = (maxDepth: number) => Math.ceil(maxDepth / nestedDepth) + 1;
+
+/** `decodeFrame` of a frame from outside, at most about `maxDepth` levels deep. */
+export function decodeFrameWithin(bytes: ArrayBuffer | Uint8Array, maxDepth: number): BoundedFrame {
+  const { decoder: bounded, state } = boundedDecoder(partsWithin(maxDepth));
+  const value = bounded.decode(bytes);
+  return { value, cut: state.cut };
+}
+
+function decodeInSlices(
+  use: Decoder,
   bytes: Uint8Array | readonly Uint8Array[],
   yieldTurn: () => Promise<void>,
-  pieceBytes = 256 * 1024,
+  pieceBytes: number,
 ): Promise<unknown> {
   // A frame that came in pieces is decoded from them as they stand, never joined first.
   const parts = bytes instanceof Uint8Array ? [bytes] : bytes;
@@ -351,7 +394,31 @@ export function decodeFrameInSlices(
         yield part.subarray(at, at + pieceBytes);
       }
   }
-  return decoder.decodeAsync(pieces());
+  return use.decodeAsync(pieces());
+}
+
+/**
+ * `decodeFrame` a piece at a time: between pieces it waits for `yieldTurn`, so one large frame (a
+ * large board saved, say) never holds the event loop. `bytes`: the frame, or its parts in order.
+ */
+export function decodeFrameInSlices(
+  bytes: Uint8Array | readonly Uint8Array[],
+  yieldTurn: () => Promise<void>,
+  pieceBytes = 256 * 1024,
+): Promise<unknown> {
+  return decodeInSlices(decoder, bytes, yieldTurn, pieceBytes);
+}
+
+/** `decodeFrameWithin` in slices, as `decodeFrameInSlices`. */
+export async function decodeFrameWithinInSlices(
+  bytes: Uint8Array | readonly Uint8Array[],
+  yieldTurn: () => Promise<void>,
+  maxDepth: number,
+  pieceBytes = 256 * 1024,
+): Promise<BoundedFrame> {
+  const { decoder: bounded, state } = boundedDecoder(partsWithin(maxDepth));
+  const value = await decodeInSlices(bounded, bytes, yieldTurn, pieceBytes);
+  return { value, cut: state.cut };
 }
 
 const pageTypes = new Set(['hello', 'call', 'send']);

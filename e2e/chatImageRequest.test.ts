@@ -13,6 +13,7 @@ import {
   waitForFile,
   withoutReferenceDigests,
 } from './harness';
+import { choose } from './selectSteps';
 import { openFromTree } from './treeSteps';
 
 const character = '20-등장인물/윤서하.md';
@@ -149,5 +150,37 @@ describe('a picture asked for in the chat', () => {
     expect(String(asked.prompt)).toContain('소설 표지 그림, 세로 2:3 구도');
     await settings.locator('img.listingCoverPicture').waitFor();
     if (process.env.MIRRAVOX_SHOTS) await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'cover-row.png') });
+  });
+
+  it('makes a portrait with the image AI its dialog shows: the chat’s own until the writer picks another', async () => {
+    const node = await connectNodeBridge(studio);
+    const second = await node.bridge.saveProviderConnection({
+      name: '그림 AI 둘',
+      kind: 'openai-compatible',
+      apiService: 'openai',
+      model: 'gpt-test',
+      imageModel: 'gpt-image-2',
+    });
+    await node.bridge.saveProviderApiKey({ connectionId: second.id, apiKey: 'sk-second' });
+    node.close();
+    await page.reload();
+    await openFromTree(page, character);
+    await choose(page.locator('.agentComposer').getByRole('combobox', { name: '사용할 AI' }), '그림 AI 둘');
+    for (const [picked, model] of [
+      [undefined, 'gpt-image-2'],
+      ['그림 AI', 'gpt-image-1'],
+    ] as const) {
+      await chooseTreeMenu(page, character, '인물 사진 만들기…');
+      const dialog = page.getByRole('dialog', { name: '인물 사진 만들기' });
+      const source = dialog.getByRole('combobox', { name: '사용할 AI' });
+      if (picked) await choose(source, picked);
+      const shown = picked ?? '그림 AI 둘';
+      expect(await source.textContent()).toContain(shown);
+      const asked = studio.fake.imageRequests.length;
+      await dialog.getByRole('button', { name: '만들기' }).click();
+      await dialog.waitFor({ state: 'detached', timeout: 15_000 });
+      expect(studio.fake.imageRequests.length).toBe(asked + 1);
+      expect(studio.fake.imageRequests.at(-1)!.body.model).toBe(model);
+    }
   });
 });

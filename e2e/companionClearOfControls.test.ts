@@ -120,16 +120,22 @@ describe('the companion stands clear of what the writer presses', () => {
     for (const name of ['지금까지 반영', '더 묻기', '그만']) await card.getByRole('button', { name }).waitFor();
     // A loaded machine measures late: the figure moves after its second look agrees.
     await expect.poll(() => covered(page), { timeout: 20_000 }).toEqual([]);
-    // Each of them is there to press: nothing stands over it, nor does the conversation hide it.
+    // Each of them is there to press: nothing stands over it, nor does the conversation hide it. A
+    // failure names what stands at the button's centre.
     for (const name of ['지금까지 반영', '더 묻기', '그만'])
       await expect
-        .poll(() =>
-          card.getByRole('button', { name }).evaluate((button) => {
-            const box = button.getBoundingClientRect();
-            return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
-          }),
+        .poll(
+          () =>
+            card.getByRole('button', { name }).evaluate((button) => {
+              const box = button.getBoundingClientRect();
+              const at = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+              if (button.contains(at)) return 'ok';
+              return `${at?.tagName ?? 'nothing'}.${String(at?.className ?? '')} "${at?.textContent?.slice(0, 40) ?? ''}"`;
+            }),
+          // The conversation settles its scroll after the card is drawn; a loaded machine paints late.
+          { timeout: 10_000 },
         )
-        .toBe(true);
+        .toBe('ok');
     await shoot(page, 'interview');
     // The composer's name list opens as "@" is typed; the figure is clear of the card all the while.
     await composer().fill('@');

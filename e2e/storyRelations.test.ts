@@ -29,7 +29,9 @@ describe('the relations view and the work information', () => {
     );
   };
   const view = () => page.locator('.relationsView');
-  const detail = () => view().getByRole('complementary', { name: '강도윤' });
+  // The selected document's detail stands in the window's side pane, titled with its name.
+  const detail = () =>
+    page.locator('.structureSidePanel').filter({ has: page.getByRole('heading', { name: '강도윤' }) });
 
   beforeAll(async () => {
     copy = await copySampleWork('mirravox-e2e-story-relations-');
@@ -62,6 +64,23 @@ describe('the relations view and the work information', () => {
     await browser?.close();
     await studio?.stop();
     if (copy) await rm(copy.folder, { recursive: true, force: true });
+  });
+
+  it('shows an episode picked on the graph with its changes where the page draws the episode itself', async () => {
+    await page.getByRole('button', { name: '자료 관계 탐색' }).click();
+    await view().getByRole('tab', { name: '그래프 보기' }).click();
+    // Below 1200 px the window has no summary panel beside the page: the graph's side pane holds the episode.
+    await page.setViewportSize({ width: 1100, height: 800 });
+    try {
+      await view()
+        .locator('.react-flow__node')
+        .filter({ has: page.getByText(/^02화 기억을 파는/) })
+        .click();
+      const pane = page.locator('.structureSidePanel').filter({ has: page.getByRole('heading', { name: /02화/ }) });
+      await pane.getByRole('region', { name: '이 회차의 변화' }).waitFor();
+    } finally {
+      await page.setViewportSize({ width: 1280, height: 800 });
+    }
   });
 
   it('counts, searches, excludes and takes back a chip, adds a checked relation and confirms an AI suggestion', async () => {

@@ -11,6 +11,7 @@ import { requestInvalid } from '../bridge/failures';
 import type { RequestHandler } from '../bridge/handlerRegistry';
 import type { WindowRecord } from '../bridge/windowRegistry';
 import { writeFileAtomic } from '../vault/files/atomicFile';
+import { parseJsonWithin } from '../vault/files/nestingDepth';
 
 export const appBackgroundPickExtensions = ['png', 'jpg', 'jpeg', 'webp', 'gif'] as const;
 export const appBackgroundMaxBytes = 20_971_520;
@@ -81,7 +82,7 @@ export function createAppBackground(options: AppBackgroundOptions): AppBackgroun
 
   async function readRecord(): Promise<AppBackgroundRecord | undefined> {
     try {
-      const record = recordOf(JSON.parse(await readFile(recordPath, 'utf8')));
+      const record = recordOf(parseJsonWithin(await readFile(recordPath, 'utf8')));
       // A record whose picture is gone shows nothing rather than a broken image.
       return record && (await stat(join(folder, record.file))).isFile() ? record : undefined;
     } catch {

@@ -1,7 +1,9 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
+import { encode } from '@msgpack/msgpack';
 import { WebSocket } from 'ws';
+import { ipcErrorCode } from '../../renderer/text/ipcErrors';
 import { decodeFrame, encodeFrame } from '../../bridge/frames';
 import { framePieces, pieceJoiner } from '../../bridge/framePieces';
 import { createBridgeSocketServer, maxFrameBytes } from './bridgeSocket';
@@ -193,5 +195,69 @@ describe('the bridge socket', () => {
     expect(await answer).toEqual({ type: 'result', id: 1, value: 'text' });
     socket.close();
     bridge.close();
+  });
+});
+
+/** A call frame written byte by byte, its argument `depth` lists deep without any part encoded on its own. */
+function plainDeepCall(id: number, depth: number, padding = ''): Uint8Array {
+  const head = encode({ type: 'call', id, channel: 'test:walk' });
+  const args = [Uint8Array.of(0x92), encode(padding), new Uint8Array(depth).fill(0x91), Uint8Array.of(0x01)];
+  const parts = [Uint8Array.of(0x84), head.subarray(1), encode('args'), ...args];
+  const bytes = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+  let at = 0;
+  for (const part of parts) bytes.set(part, (at += part.length) - part.length);
+  return bytes;
+}
+
+const deepList = (depth: number) => {
+  let value: unknown = 1;
+  for (let level = 0; level < depth; level += 1) value = [value];
+  return value;
+};
+
+describe('a frame nested past any a window sends', () => {
+  it.each([
+    [
+      'as our encoder writes it',
+      () => encodeFrame({ type: 'call', id: 1, channel: 'test:walk', args: [deepList(100_000)] }),
+    ],
+    ['in plain lists', () => plainDeepCall(1, 100_000)],
+    ['in plain lists, long enough to be decoded in slices', () => plainDeepCall(1, 100_000, 'x'.repeat(2 << 20))],
+  ])('is answered with a code %s, and the socket goes on', async (_name, frameOf) => {
+    const windows = createWindowRegistry();
+    const walked: string[] = [];
+    const handlers = createHandlerTable(
+      // A handler walks its argument as any would, by recursion.
+      { 'test:walk': (_context, value) => walked.push(JSON.stringify(value).slice(0, 8)) },
+      {},
+      (channel) => new Error(channel),
+    );
+    const bridge = createBridgeSocketServer(windows, handlers, admits);
+    server = createServer();
+    server.on('upgrade', (request, socket, head) => bridge.upgrade(request, socket, head));
+    await new Promise<void>((done) => server!.listen(0, '127.0.0.1', done));
+    const { port } = server.address() as AddressInfo;
+    const socket = new WebSocket(`ws://127.0.0.1:${port}`);
+    await new Promise((done) => socket.once('open', done));
+    const join = pieceJoiner();
+    const answers: unknown[] = [];
+    const both = new Promise<void>((done) =>
+      socket.on('message', (data: Buffer) => {
+        const bytes = join(new Uint8Array(data));
+        if (bytes && answers.push(decodeFrame(bytes)) === 2) done();
+      }),
+    );
+    socket.send(hello);
+    for (const piece of framePieces(frameOf())) socket.send(piece);
+    socket.send(encodeFrame({ type: 'call', id: 2, channel: 'test:walk', args: [deepList(200)] }));
+    await both;
+    socket.close();
+    bridge.close();
+    expect(answers).toEqual([
+      { type: 'failure', id: 1, message: expect.any(String) },
+      { type: 'result', id: 2, value: 1 },
+    ]);
+    expect(ipcErrorCode(new Error((answers[0] as { message: string }).message))).toBe('request_invalid');
+    expect(walked).toEqual(['[[[[[[[[']);
   });
 });

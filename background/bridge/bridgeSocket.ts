@@ -3,15 +3,17 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { eachFramePiece, framePieceOf } from '../../bridge/framePieces';
 import {
-  decodeFrame,
-  decodeFrameInSlices,
+  decodeFrameWithin,
+  decodeFrameWithinInSlices,
   encodeFrame,
   encodeFrameInSlices,
   readPageFrame,
   type BackgroundFrame,
+  type BoundedFrame,
   type HelloFrame,
   type PageFrame,
 } from '../../bridge/frames';
+import { maxNesting, valueNestsDeeper, valueNestsDeeperInSlices } from '../vault/files/nestingDepth';
 import { nextTurn, sliceMs } from './callSlices';
 import { failureMessage, requestInvalid } from './failures';
 import type { HandlerTable } from './handlerRegistry';
@@ -67,7 +69,10 @@ function admitWindow(
     let frame: PageFrame | null = null;
     try {
       const bytes = toBytes(data);
-      if (isBinary && bytes.length <= maxHelloBytes) frame = readPageFrame(decodeFrame(bytes));
+      if (isBinary && bytes.length <= maxHelloBytes) {
+        const hello = decodeFrameWithin(bytes, maxNesting);
+        frame = hello.cut ? null : readPageFrame(hello.value);
+      }
     } catch {
       frame = null;
     }
@@ -154,7 +159,13 @@ function serveWindow(
     }
   }
 
-  const take = (value: unknown) => {
+  const take = ({ value, cut }: BoundedFrame, deeper: boolean) => {
+    // A frame nested past any a window sends is refused before any handler walks it.
+    if (cut || deeper) {
+      const id = readableId(value);
+      if (id === undefined) return;
+      return void reply({ type: 'failure', id, message: failureMessage(requestInvalid()) });
+    }
     const frame = readPageFrame(value);
     if (frame) return void handle(frame).catch(() => undefined);
     // A call we cannot read is answered when its id is readable; otherwise only closing tells the
@@ -186,17 +197,20 @@ function serveWindow(
       [bytes, size, pieces, piecesBytes] = [pieces, piecesBytes, [], 0];
     }
     if (!decoding && size < slicedDecodeBytes) {
-      let value: unknown;
+      let frame: BoundedFrame;
       try {
-        value = decodeFrame(bytes instanceof Uint8Array ? bytes : Buffer.concat(bytes));
+        frame = decodeFrameWithin(bytes instanceof Uint8Array ? bytes : Buffer.concat(bytes), maxNesting);
       } catch {
         return socket.close(invalidPayload);
       }
-      return take(value);
+      return take(frame, !frame.cut && valueNestsDeeper(frame.value));
     }
     const decoded: Promise<void> = (decoding ?? Promise.resolve())
-      .then(() => decodeFrameInSlices(bytes, nextTurn))
-      .then(take, () => socket.close(invalidPayload))
+      .then(() => decodeFrameWithinInSlices(bytes, nextTurn, maxNesting))
+      .then(
+        async (frame) => take(frame, !frame.cut && (await valueNestsDeeperInSlices(frame.value, nextTurn))),
+        () => socket.close(invalidPayload),
+      )
       .catch(() => undefined)
       .finally(() => {
         if (decoding === decoded) decoding = undefined;

@@ -3,6 +3,7 @@ import { DOMParser } from '@xmldom/xmldom';
 import CFB from 'cfb';
 import mammoth from 'mammoth';
 import type { ImportParagraph } from '../../renderer/vault/imports/importTypes';
+import { maxNesting } from '../vault/files/nestingDepth';
 import { checkZip, inflateMember, zipMembers, ZipRefusal } from '../zip/boundedZip';
 import { headingsByOutline, outlineHeadingStyles } from './docxOutline';
 import { damaged, maxImportChars, tooLarge, unsupported } from './importFailures';
@@ -90,12 +91,15 @@ function sectionParagraphs(xml: string): ImportParagraph[] {
     throw damaged();
   }
   const paragraphs: ImportParagraph[] = [];
-  const walk = (node: XmlNode) => {
+  // Tables in tables nest a section a few dozen levels at most; one nested past the bound is no
+  // section of a word processor's, and its walks below would overflow.
+  const walk = (node: XmlNode, depth: number) => {
+    if (depth > maxNesting) throw damaged();
     if (node.nodeType === 1 && node.localName === 'p') paragraphs.push({ text: paragraphText(node) });
     const children = node.childNodes ?? [];
-    for (let index = 0; index < children.length; index += 1) walk(children[index]!);
+    for (let index = 0; index < children.length; index += 1) walk(children[index]!, depth + 1);
   };
-  walk(document);
+  walk(document, 0);
   return paragraphs;
 }
 

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { requestInvalid } from '../bridge/failures';
 import type { WindowRecord } from '../bridge/windowRegistry';
+import { parseJsonWithin } from '../vault/files/nestingDepth';
 import { workDataFolder } from '../vault/files/vaultPaths';
 import type { VaultWork } from '../vault/vaultWork';
 
@@ -90,9 +91,7 @@ export function createImportRecords(windowOpen: (window: WindowRecord) => boolea
   const pendingPath = (work: VaultWork, importId: string) => join(folderOf(work), `${importId}${pendingSuffix}`);
 
   const read = async (work: VaultWork, importId: string) =>
-    parsedRecord(
-      JSON.parse(await readFile(recordPath(work, importId), 'utf8').catch(() => 'null')) as unknown,
-    );
+    parsedRecord(parseJsonWithin(await readFile(recordPath(work, importId), 'utf8').catch(() => 'null')));
 
   const write = async (work: VaultWork, record: ImportProgressRecord) => {
     const target = recordPath(work, record.importId);

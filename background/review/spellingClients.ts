@@ -51,7 +51,7 @@ const freeCodes: Codes = {
   unreadable: 'daum_spell_unreadable',
 };
 
-/** The largest answer read for one check: its findings, each with a few lines of context, of a text of at most a few hundred kilobytes. */
+/** The largest Bareun answer read for one check: its findings, each with a few lines of context, of a text of at most a few hundred kilobytes. */
 const answerMaxBytes = 16 * 1024 * 1024;
 
 async function send(call: SpellingCall, url: string, init: RequestInit, codes: Codes, keyed: boolean) {
@@ -104,6 +104,52 @@ export async function checkWithBareun(
 const entities: Record<string, string> = { '&quot;': '"', '&amp;': '&', '&lt;': '<', '&gt;': '>', '&#39;': "'" };
 const unescape = (value: string) => value.replace(/&(quot|amp|lt|gt|#39);/g, (entity) => entities[entity]!);
 
+/**
+ * The largest page read for one piece of 1000 characters: its findings with their context fill
+ * tens of kilobytes; a page far past that is no checker's answer.
+ */
+export const freeCheckerAnswerMaxBytes = 1024 * 1024;
+
+/** An attribute's quoted value inside one tag's text, or undefined. */
+function attribute(tag: string, name: string): string | undefined {
+  const opening = `${name}="`;
+  let at = tag.indexOf(opening);
+  // A longer attribute ending in the same name (`x-data-error-input`) is not this one.
+  while (at > 0 && !/[\s"']/.test(tag[at - 1]!)) at = tag.indexOf(opening, at + opening.length);
+  if (at < 0) return undefined;
+  const start = at + opening.length;
+  const end = tag.indexOf('"', start);
+  return end < 0 ? undefined : tag.slice(start, end);
+}
+
+/**
+ * The checker's page read one tag at a time, each by itself, so the time grows with the page's
+ * length whatever the page holds: whether it is a checker's page, and its findings in order.
+ */
+export function readFreeCheckerPage(html: string): {
+  recognised: boolean;
+  findings: { original: string; suggestion: string }[];
+} {
+  const findings: { original: string; suggestion: string }[] = [];
+  let recognised = false;
+  let at = html.indexOf('<');
+  while (at >= 0) {
+    const close = html.indexOf('>', at + 1);
+    const end = close < 0 ? html.length : close;
+    const tag = html.slice(at + 1, end);
+    if (!recognised && (attribute(tag, 'class') ?? '').includes('cont_spell')) recognised = true;
+    const input = attribute(tag, 'data-error-input');
+    if (input !== undefined) {
+      recognised = true;
+      const output = attribute(tag, 'data-error-output');
+      if (output !== undefined) findings.push({ original: unescape(input), suggestion: unescape(output) });
+    }
+    if (close < 0) break;
+    at = html.indexOf('<', close + 1);
+  }
+  return { recognised, findings };
+}
+
 /** The free checker, piece by piece; each finding's offsets are placed back into the whole text. */
 export async function checkWithFreeChecker(call: SpellingCall, text: string): Promise<SpellingFinding[]> {
   const findings: SpellingFinding[] = [];
@@ -119,19 +165,18 @@ export async function checkWithFreeChecker(call: SpellingCall, text: string): Pr
       freeCodes,
       false,
     );
-    const html = await readLimitedBody(response, answerMaxBytes).then(
+    const html = await readLimitedBody(response, freeCheckerAnswerMaxBytes).then(
       (bytes) => new TextDecoder().decode(bytes),
       () => undefined,
     );
-    if (html === undefined || (!html.includes('data-error-input') && !/class="[^"]*cont_spell/.test(html)))
-      throw new Error(userErrorMessage('daum_spell_unreadable'));
+    const page = html === undefined ? undefined : readFreeCheckerPage(html);
+    if (!page?.recognised) throw new Error(userErrorMessage('daum_spell_unreadable'));
     let searchFrom = 0;
-    for (const match of html.matchAll(/data-error-input="([^"]*)"[^>]*?data-error-output="([^"]*)"/g)) {
-      const original = unescape(match[1]!);
+    for (const { original, suggestion } of page.findings) {
       const at = piece.text.indexOf(original, searchFrom);
       if (original === '' || at < 0) continue;
       searchFrom = at + original.length;
-      findings.push({ from: piece.at + at, to: piece.at + searchFrom, original, suggestion: unescape(match[2]!) });
+      findings.push({ from: piece.at + at, to: piece.at + searchFrom, original, suggestion });
     }
   }
   return findings;

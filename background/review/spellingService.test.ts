@@ -7,13 +7,14 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ipcErrorCode } from '../../renderer/text/ipcErrors';
 import type { CallContext } from '../bridge/handlerRegistry';
 import { fileKeyStore } from '../ai/providers/keyStore';
-import { spellingPieces } from './spellingClients';
+import { freeCheckerAnswerMaxBytes, readFreeCheckerPage, spellingPieces } from './spellingClients';
 import { bareunKeyId, createSpellingService } from './spellingService';
 
 const key = 'bareun-key-0123456789';
 let server: Server;
 let base = '';
 let status = 200;
+let freePage: string | undefined;
 const seen: { url: string; headers: IncomingHttpHeaders; body: string }[] = [];
 
 beforeAll(async () => {
@@ -31,6 +32,7 @@ beforeAll(async () => {
           }),
         );
       }
+      if (freePage !== undefined) return response.end(freePage);
       const sentence = new URLSearchParams(body).get('sentence') ?? '';
       const wrong = sentence.includes('됬다')
         ? '<span data-error-input="됬다" data-error-type="x" data-error-output="됐다">'
@@ -46,6 +48,7 @@ afterAll(() => new Promise<void>((done) => server.close(() => done())));
 const folders: string[] = [];
 afterEach(async () => {
   status = 200;
+  freePage = undefined;
   seen.length = 0;
   await Promise.all(folders.splice(0).map((folder) => rm(folder, { recursive: true, force: true })));
 });
@@ -92,6 +95,36 @@ describe('the free checker', () => {
       { at: 6, text: 'ef' },
     ]);
     expect(spellingPieces('x'.repeat(2500)).map((piece) => piece.text.length)).toEqual([1000, 1000, 500]);
+  });
+
+  it('reads a hostile page in time growing with its length, and refuses one past a page of its size', async () => {
+    const { spelling } = await setup();
+    // Inputs without their outputs, about 900 KB in one unclosed tag: a backtracking reading took
+    // seconds on this; a reading tag by tag takes a few milliseconds.
+    freePage = `<div class="cont_spell"><span ${'data-error-input="a" '.repeat(45_000)}`;
+    const started = performance.now();
+    expect(await spelling.freeChecker('문장')).toEqual([]);
+    expect(performance.now() - started).toBeLessThan(1500);
+
+    freePage = `<div class="cont_spell">${' '.repeat(freeCheckerAnswerMaxBytes)}</div>`;
+    expect(ipcErrorCode(await failureOf(spelling.freeChecker('문장')))).toBe('daum_spell_unreadable');
+  });
+
+  it.each([
+    [
+      'findings in order, in any attribute order',
+      '<div class="x cont_spell"><b data-error-output="B" data-error-input="a&amp;"><i data-error-input="c" data-error-output="D">',
+      [
+        { original: 'a&', suggestion: 'B' },
+        { original: 'c', suggestion: 'D' },
+      ],
+      true,
+    ],
+    ['a longer attribute name is not the input', '<p x-data-error-input="a" data-error-output="b">', [], false],
+    ['an input without output is no finding', '<p data-error-input="a">', [], true],
+    ["a page that is no checker's", '<html><body>hello</body></html>', [], false],
+  ])('reads %s', (_name, page, findings, recognised) => {
+    expect(readFreeCheckerPage(page)).toEqual({ recognised, findings });
   });
 
   it.each([

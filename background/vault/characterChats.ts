@@ -13,6 +13,7 @@ import {
 import { characterChatInitOf, characterChatSessionOf } from '../../renderer/vault/characterChat/chatShape';
 import type { CallContext, RequestHandler } from '../bridge/handlerRegistry';
 import { withUnknownFields } from './characterChatFields';
+import { parseJsonWithin } from './files/nestingDepth';
 import { createKeyedQueue } from './files/serialQueue';
 import { workDataFolder } from './files/vaultPaths';
 import { writeJsonRecord } from './records/workRecords';
@@ -105,7 +106,7 @@ export function createCharacterChatStore(
     if ((await checkPlace(pathOf(id))) === 'missing') throw fail('character_chat_unreadable');
     let value: unknown;
     try {
-      value = JSON.parse(await readFile(pathOf(id), 'utf8'));
+      value = parseJsonWithin(await readFile(pathOf(id), 'utf8'));
     } catch {
       throw fail('character_chat_unreadable');
     }

@@ -1,6 +1,6 @@
-import { cp, mkdtemp, readFile, rm, utimes, writeFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readFile, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { treeFiles } from '../../renderer/vault/tree/vaultEntry';
 import { openVaultWork } from './vaultWork';
@@ -49,6 +49,46 @@ describe("a work's snapshot", () => {
   });
 });
 
+describe('names that are no UTF-8', () => {
+  // "04화 한밤.md" and "설정" as a Windows archive stores them: CP949 bytes.
+  const cp949 = (...parts: (string | number[])[]) =>
+    Buffer.concat(parts.map((part) => (typeof part === 'string' ? Buffer.from(part) : Buffer.from(part))));
+  const episodeName = cp949('04', [0xc8, 0xad], ' ', [0xc7, 0xd1, 0xb9, 0xe3], '.md');
+  const folderName = cp949([0xbc, 0xb3, 0xc1, 0xa4]);
+  const inside = (...names: (string | Buffer)[]) =>
+    Buffer.concat([Buffer.from(folder), ...names.map((name) => Buffer.concat([Buffer.from('/'), Buffer.from(name)]))]);
+  const draft = '50-회차/00-집필중';
+
+  it('are left out with one notice, so every document the tree lists can be read', async () => {
+    await writeFile(inside(...draft.split('/'), episodeName), '---\ntitle: 한밤\n---\n본문\n');
+    await mkdir(inside(folderName));
+    await writeFile(inside(folderName, '인물.md'), '# 인물\n');
+    const notices: { code: string; params: Record<string, string> }[] = [];
+    const work = await openVaultWork('0123456789abcdef', folder, (code, params) => notices.push({ code, params }));
+    const files = treeFiles((await work.snapshot()).entries).map((entry) => entry.relativePath);
+    expect(files.filter((path) => path.includes('\uFFFD'))).toEqual([]);
+    expect(files).toContain(`${draft}/01화 비 오는 밤의 손님.md`);
+    // An export or a search takes the tree's documents: one that cannot be read would fail it whole.
+    await Promise.all(files.filter((path) => path.endsWith('.md')).map((path) => work.documents.read(path)));
+    expect(notices).toEqual([{ code: 'entry_names_unreadable', params: { count: '2', folders: expect.any(String) } }]);
+    const shown = basename(folder);
+    expect(notices[0]!.params.folders!.split(', ').sort()).toEqual([shown, `${shown}/${draft}`].sort());
+
+    // Listed again, the same names are not told again; a new one is.
+    work.tree.changed(`${draft}/05화.md`, 'added');
+    await work.snapshot();
+    expect(notices).toHaveLength(1);
+    await writeFile(inside(...draft.split('/'), cp949('05 ', [0xc7, 0xd1], '.md')), '본문\n');
+    work.tree.changed(`${draft}/05\uFFFD.md`, 'added');
+    await work.snapshot();
+    expect(notices.slice(1)).toEqual([
+      { code: 'entry_names_unreadable', params: { count: '1', folders: expect.any(String) } },
+    ]);
+    // The files themselves stay as they were.
+    await expect(readFile(inside(...draft.split('/'), episodeName), 'utf8')).resolves.toContain('한밤');
+  });
+});
+
 describe("a work's records in its snapshot", () => {
   it('are seen by the next snapshot when changed outside the studio, whatever the watcher heard', async () => {
     const path = join(folder, '.mirravox', 'project.json');
@@ -67,8 +107,13 @@ describe("a work's records in its snapshot", () => {
     expect((await work.snapshot()).project?.name).toBe('햇빛 서점의 비밀');
 
     const episode = treeFiles(first.entries).find((entry) => /화.*\.md$/.test(entry.name))!;
-    await writeFile(join(folder, '.mirravox', 'placements.json'), JSON.stringify({ [episode.relativePath]: { position: 'first' } }));
+    await writeFile(
+      join(folder, '.mirravox', 'placements.json'),
+      JSON.stringify({ [episode.relativePath]: { position: 'first' } }),
+    );
     const placed = await work.snapshot();
-    expect(treeFiles(placed.entries).find((entry) => entry.relativePath === episode.relativePath)?.placement).toEqual({ position: 'first' });
+    expect(treeFiles(placed.entries).find((entry) => entry.relativePath === episode.relativePath)?.placement).toEqual({
+      position: 'first',
+    });
   });
 });

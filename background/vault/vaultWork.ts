@@ -129,6 +129,7 @@ export type WorkNoticeCode = Extract<
   | 'record_file_set_aside'
   | 'checkpoint_not_recorded'
   | 'chat_session_unreadable'
+  | 'entry_names_unreadable'
   | 'batch_finished_after_stop'
   | 'batch_undone_after_stop'
   | 'episode_recut_finished_after_stop'
@@ -146,6 +147,8 @@ const recoveryNotices = {
 
 /** How long the watcher may take to report a change of ours. */
 const ownChangeWindowMs = 3000;
+/** How seldom the documents' counts are written down: a keep rewrites the whole record. */
+const countsKeepMs = 30_000;
 
 function textRecord(value: unknown): Record<string, string> {
   const result: Record<string, string> = {};
@@ -299,7 +302,12 @@ export async function openVaultWork(
       work: basename(root),
       count: String(batch.count),
     });
-  const tree = createTreeCache(root);
+  const tree = createTreeCache(root, (count, folders) =>
+    notice('entry_names_unreadable', {
+      count: String(count),
+      folders: folders.map((folder) => `${basename(root)}${folder === '' ? '' : `/${folder}`}`).join(', '),
+    }),
+  );
   // Temporary files beside documents go in the first walk; our records folder is swept on its own.
   const [, , storedCounts] = await Promise.all([
     tree.walk(),
@@ -313,6 +321,7 @@ export async function openVaultWork(
   const checkpoints = folderReadOnly ? readingOnly(history, ['record', 'remap', 'detach', 'attach']) : history;
   const trash = createTrashStore(join(dataFolder, 'trash'), guard);
   const chats = createChatSessionStore(root, guard, undefined, (name) => notice('chat_session_unreadable', { name }));
+  let countsKeptAt = Number.NEGATIVE_INFINITY;
   const summaries = createSummaryStores(dataFolder, guard, setAside);
   const ownChanges = new Map<string, number>();
   const keptRecord = createKeptRecords(readJsonRecord);
@@ -420,8 +429,14 @@ export async function openVaultWork(
       return false;
     },
     async keepCounts() {
+      // Each keep writes every document's count and a window asks after each save: at most one keep
+      // in a while. One left unwritten costs the next session a recount of what changed since.
+      const now = Date.now();
+      if (now - countsKeptAt < countsKeepMs) return;
       const counts = tree.newCounts();
-      if (counts) await work.updateRecord('manuscript-counts', () => counts);
+      if (!counts) return;
+      countsKeptAt = now;
+      await work.updateRecord('manuscript-counts', () => counts);
     },
     ownChangesDone() {
       const now = Date.now();

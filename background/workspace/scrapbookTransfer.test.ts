@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { withScrapbookSource } from '../../renderer/vault/work/scrapbookItems';
 import { openSampleWork, type OpenedWork } from '../vault/testing/openedWork';
-import { scrapbookHandlers } from './scrapbookTransfer';
+import { newDocumentName, scrapbookHandlers } from './scrapbookTransfer';
 
 let work: OpenedWork;
 
@@ -36,5 +36,17 @@ describe('the document sources of a work', () => {
         importedAt: '2026-11-02T09:30:00.000Z',
       },
     ]);
+  });
+});
+
+describe('the name of a document sent to the scrapbook', () => {
+  const bytes = (name: string) => Buffer.byteLength(`${name}.md`);
+  it.each([
+    ['a short title', '등대', 2, '등대 2'],
+    ['a title of 120 Korean characters, first try', '가'.repeat(120), 1, '가'.repeat(84)],
+    ['a title of 120 Korean characters, second try', '가'.repeat(120), 2, `${'가'.repeat(83)} 2`],
+  ])('fits the byte limit for %s', (_name, stem, number, expected) => {
+    expect(newDocumentName(stem, number)).toBe(expected);
+    expect(bytes(newDocumentName(stem, number))).toBeLessThanOrEqual(255);
   });
 });

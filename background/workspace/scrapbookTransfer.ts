@@ -1,5 +1,6 @@
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import { manuscriptFileName } from '../../renderer/vault/episodes/episodeNames';
+import { nameWithSuffix } from '../../renderer/vault/tree/fileNames';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import {
   isScrapbookCategory,
@@ -61,12 +62,17 @@ function markdownPath(value: unknown): string {
 
 const nameTaken = (error: unknown) => error instanceof Error && error.message === userErrorMessage('entry_name_taken');
 
+/** The name of a new document's `number`th try ("제목", "제목 2", …), cut to fit the byte limit with ".md". */
+export function newDocumentName(stem: string, number: number): string {
+  return nameWithSuffix(stem, number === 1 ? '' : ` ${number}`, '.md').slice(0, -'.md'.length);
+}
+
 /** A new document in `folder` named after the title: "제목.md", else "제목 2.md" and on; never over another. */
 async function writeNewDocument(work: VaultWork, folder: string, title: string, content: string): Promise<string> {
   const stem = manuscriptFileName(title).replace(/^\.+/, '') || manuscriptFileName('');
   for (let number = 1; number <= nameAttempts; number += 1) {
     try {
-      return await makeEntry(work, folder, number === 1 ? stem : `${stem} ${number}`, { extension: '.md', content });
+      return await makeEntry(work, folder, newDocumentName(stem, number), { extension: '.md', content });
     } catch (error) {
       if (!nameTaken(error)) throw error;
     }

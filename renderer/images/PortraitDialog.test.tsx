@@ -60,4 +60,20 @@ describe('the picture dialog', () => {
     expect(screen.getByText('표지 만들기')).toBeTruthy();
     expect(screen.queryByText('기존 이미지')).toBeNull();
   });
+
+  it('tells the hosted service’s credits per picture while it is chosen, and marks the create button as AI', async () => {
+    const account = { getCloudAccountStatus: async () => ({}), onCloudAccountEvent: () => () => undefined };
+    Object.assign(window, { mirraVox: account });
+    try {
+      const hosted = [{ id: 'mirravox', name: 'MirraVox AI', mirraVox: true, credits: 4 }, sources[0]!];
+      const { switchTo } = shown({ sources: hosted });
+      expect(screen.queryByText('장당 4 크레딧')).toBeNull();
+      switchTo('mirravox');
+      await act(async () => undefined);
+      expect(screen.getByText('장당 4 크레딧')).toBeTruthy();
+      expect(screen.getByRole('button', { name: '만들기' }).querySelector('.aiMark')).not.toBeNull();
+    } finally {
+      Reflect.deleteProperty(window, 'mirraVox');
+    }
+  });
 });

@@ -7,6 +7,8 @@ import type { ImageSource, PortraitSubmit } from './imagePrompts';
 import { imagesText, type PictureKind } from './imagesText';
 import './portraitDialog.css';
 import { Select } from '../ui/widgets/Select';
+import { AiMark } from '../ui/chrome/storyChrome';
+import { MirraVoxCreditsSegment } from '../ai-settings/account/MirraVoxCreditsSegment';
 
 export interface PortraitDialogProps {
   kind?: PictureKind;
@@ -89,6 +91,7 @@ export function PortraitDialog({
           </button>
           <button type="submit" className="createButton" disabled={held || description.trim() === ''}>
             {busy ? texts.creating : commonText[locale].create}
+            <AiMark />
           </button>
         </>
       }
@@ -149,6 +152,12 @@ export function PortraitDialog({
           <span>{texts.source}</span> <strong>{chosen?.name}</strong>
         </p>
       )}
+      {chosen?.mirraVox ? (
+        <p className="portraitField portraitCredits">
+          {chosen.credits ? <span>{texts.credits(chosen.credits)}</span> : null}
+          <MirraVoxCreditsSegment />
+        </p>
+      ) : null}
       {existing ? (
         <fieldset className="portraitField" disabled={held}>
           <legend>{texts.existing}</legend>

@@ -20,6 +20,7 @@ export interface ImagesTexts {
     setting: string;
     settingPlaceholder: string;
     source: string;
+    credits: (credits: number) => string;
     existing: string;
     replace: string;
     add: string;
@@ -143,6 +144,7 @@ export const imagesText: TextTable<ImagesTexts> = {
       setting: '시대·배경',
       settingPlaceholder: '예: 조선 후기, 한양',
       source: '사용할 AI',
+      credits: (credits) => `장당 ${credits} 크레딧`,
       existing: '기존 이미지',
       replace: '기존 이미지 바꾸기',
       add: '이미지 추가',
@@ -241,6 +243,7 @@ export const imagesText: TextTable<ImagesTexts> = {
       setting: 'Era and setting',
       settingPlaceholder: 'e.g. late Joseon, Hanyang',
       source: 'AI to use',
+      credits: (credits) => `${credits} credits per image`,
       existing: 'Existing image',
       replace: 'Replace the existing image',
       add: 'Add an image',
@@ -346,6 +349,7 @@ export const imagesText: TextTable<ImagesTexts> = {
       setting: '时代·背景',
       settingPlaceholder: '例：朝鲜后期，汉阳',
       source: '使用的 AI',
+      credits: (credits) => `每张 ${credits} 积分`,
       existing: '现有图片',
       replace: '替换现有图片',
       add: '添加图片',
@@ -440,6 +444,7 @@ export const imagesText: TextTable<ImagesTexts> = {
       setting: '時代·背景',
       settingPlaceholder: '例：朝鮮後期，漢陽',
       source: '使用的 AI',
+      credits: (credits) => `每張 ${credits} 點數`,
       existing: '現有圖片',
       replace: '替換現有圖片',
       add: '加入圖片',
@@ -538,6 +543,7 @@ export const imagesText: TextTable<ImagesTexts> = {
       setting: '時代・背景',
       settingPlaceholder: '例：朝鮮後期、漢陽',
       source: '使う AI',
+      credits: (credits) => `1枚 ${credits} クレジット`,
       existing: '既存の画像',
       replace: '既存の画像を置き換える',
       add: '画像を追加',

@@ -36,7 +36,14 @@ function panel(value: WorkDisplaySettings, props: Partial<Parameters<typeof Docu
 describe('the document display panel', () => {
   it('in app-default mode offers only the looks and leaves out the per-work switches', () => {
     panel(completeDisplaySettings(), { appDefault: true });
-    expect(optionLabels('프리셋')).toEqual(['MirraVox 기본', '직접 설정', '네이버 시리즈', '카카오페이지', '문피아', '노벨피아']);
+    expect(optionLabels('프리셋')).toEqual([
+      'MirraVox 기본',
+      '직접 설정',
+      '네이버 시리즈',
+      '카카오페이지',
+      '문피아',
+      '노벨피아',
+    ]);
     expect(screen.queryByRole('checkbox', { name: '직접 문단 구분' })).toBeNull();
     expect(screen.queryByRole('checkbox', { name: '웹 소설(텍스트) 편집 모드' })).toBeNull();
     expect(screen.queryByRole('group', { name: '설정 대상' })).toBeNull();
@@ -57,24 +64,39 @@ describe('the document display panel', () => {
       outputDefaultsKey,
       JSON.stringify({ manuscript: { ...defaultVaultDisplaySettings.manuscript, fontSize: 20, lineHeight: 1.8 } }),
     );
-    const onChange = panel(completeDisplaySettings({ manuscriptFollows: 'app', manuscript: { directParagraphs: true } }));
+    const onChange = panel(
+      completeDisplaySettings({ manuscriptFollows: 'app', manuscript: { directParagraphs: true } }),
+    );
     expect(shown('글자 크기')).toBe('20px');
     expect(shown('프리셋')).toBe('앱 기본값 따름');
     choose('본문 폭', '840px');
     const saved = onChange.mock.calls[0]![0] as WorkDisplaySettings;
     expect(saved.manuscriptFollows).toBeUndefined();
-    expect(saved.manuscript).toMatchObject({ contentWidth: 840, fontSize: 20, lineHeight: 1.8, directParagraphs: true });
+    expect(saved.manuscript).toMatchObject({
+      contentWidth: 840,
+      fontSize: 20,
+      lineHeight: 1.8,
+      directParagraphs: true,
+    });
   });
 
   it('turns spell check off in both looks without leaving the platform', () => {
     const onChange = panel(completeDisplaySettings({ manuscriptFollows: 'platform' }));
     fireEvent.click(toggle('맞춤법 밑줄 표시'));
     const saved = onChange.mock.calls[0]![0] as WorkDisplaySettings;
-    expect([saved.manuscriptFollows, saved.manuscript.spellcheck, saved.reference.spellcheck]).toEqual(['platform', false, false]);
+    expect([saved.manuscriptFollows, saved.manuscript.spellcheck, saved.reference.spellcheck]).toEqual([
+      'platform',
+      false,
+      false,
+    ]);
   });
 
   it('offers a stored spacing the list lacks, not a stored width, and closes the dialogue indent without a first-line indent', () => {
-    panel(completeDisplaySettings({ manuscript: { paragraphSpacing: 5, contentWidth: 700, firstLineIndent: false, dialogueNoIndent: true } }));
+    panel(
+      completeDisplaySettings({
+        manuscript: { paragraphSpacing: 5, contentWidth: 700, firstLineIndent: false, dialogueNoIndent: true },
+      }),
+    );
     expect(optionLabels('문단 간격').slice(0, 5)).toEqual(['0px', '2px', '4px', '5px', '7px']);
     expect(optionLabels('본문 폭')).not.toContain('700px');
     expect(toggle('대사 문단 들여쓰지 않기').disabled).toBe(true);
@@ -85,7 +107,8 @@ describe('the document display panel', () => {
     const target = within(screen.getByRole('group', { name: '설정 대상' }));
     expect(target.getByRole('button', { name: '자료 문서 기본값' }).getAttribute('aria-pressed')).toBe('true');
     expect(shown('글자 크기')).toBe('16px');
-    for (const name of ['프리셋', '줄바꿈 간격', '빈 줄 높이']) expect(screen.queryByRole('combobox', { name })).toBeNull();
+    for (const name of ['프리셋', '줄바꿈 간격', '빈 줄 높이'])
+      expect(screen.queryByRole('combobox', { name })).toBeNull();
     for (const name of ['직접 문단 구분', '첫 줄 들여쓰기', '웹 소설(텍스트) 편집 모드'])
       expect(screen.queryByRole('checkbox', { name })).toBeNull();
   });
@@ -96,7 +119,18 @@ describe('the document display panel', () => {
     choose('프리셋', '네이버 시리즈');
     expect(onChange.mock.calls[0]![0].manuscript).toMatchObject({ fontFamily: 'sans', lineHeight: 1.65, fontSize: 17 });
     choose('프리셋', '연재처와 동일');
-    expect(onChange.mock.calls[1]![0]).toMatchObject({ manuscriptFollows: 'platform', manuscript: { fontFamily: 'serif' } });
+    expect(onChange.mock.calls[1]![0]).toMatchObject({
+      manuscriptFollows: 'platform',
+      manuscript: { fontFamily: 'serif' },
+    });
+  });
+
+  it('says what a face the studio cannot ship is drawn with, and only under that face', () => {
+    panel(completeDisplaySettings({ manuscript: { fontFamily: 'maru-buri' } }));
+    expect(screen.getByText(/마루 부리는 앱에 들어 있지 않아 나눔명조로 보입니다/)).toBeTruthy();
+    cleanup();
+    panel(completeDisplaySettings({ manuscript: { fontFamily: 'd2coding' } }));
+    expect(screen.queryByText(/나눔명조로 보입니다/)).toBeNull();
   });
 });
 
@@ -107,7 +141,10 @@ describe('the paragraph preview and the platform picker', () => {
   });
 
   it('picking none for a work that follows its platform drops the follow state and keeps the look', () => {
-    const display = completeDisplaySettings({ manuscriptFollows: 'platform', manuscript: { fontFamily: 'serif', lineHeight: 1.57 } });
+    const display = completeDisplaySettings({
+      manuscriptFollows: 'platform',
+      manuscript: { fontFamily: 'serif', lineHeight: 1.57 },
+    });
     const onChoose = vi.fn();
     render(
       <SerialPlatformPicker

@@ -198,7 +198,10 @@ export function DocumentDisplaySettings(props: DocumentDisplaySettingsProps) {
             </SettingsField>
           ) : null}
           {numberSelect(texts.width, texts.widthHint, widthChoices, look.contentWidth, pxLabel, 'contentWidth')}
-          <SettingsField label={texts.font} hint={texts.fontHint}>
+          <SettingsField
+            label={texts.font}
+            hint={look.fontFamily === 'maru-buri' ? `${texts.fontHint} ${texts.fontFallbackHint}` : texts.fontHint}
+          >
             {(control) => (
               <Select {...control} value={look.fontFamily} onChange={(choice) => set({ fontFamily: choice })}>
                 {fontGroups.map(([group, fonts]) => (

@@ -35,7 +35,11 @@ export function ParagraphStylePreview({
   const gap = (preset.lineBreakSpacing ?? 0) > 0 ? preset.lineBreakSpacing : undefined;
   return (
     <figure
-      className={['paragraphPreview', direct ? 'paragraphPreviewDirect' : 'paragraphPreviewSpaced', compact && 'compact']
+      className={[
+        'paragraphPreview',
+        direct ? 'paragraphPreviewDirect' : 'paragraphPreviewSpaced',
+        compact && 'compact',
+      ]
         .filter(Boolean)
         .join(' ')}
       aria-label={texts.label}
@@ -44,7 +48,10 @@ export function ParagraphStylePreview({
       {texts.sample.map((lines, index) => (
         <div key={index} className="paragraphPreviewBlock">
           {direct && index > 0 ? (
-            <div className="paragraphPreviewBlank" style={{ height: `${preset.blankLineHeight ?? preset.lineHeight}em` }}>
+            <div
+              className="paragraphPreviewBlank"
+              style={{ height: `${preset.blankLineHeight ?? preset.lineHeight}em` }}
+            >
               <kbd>Enter</kbd>
             </div>
           ) : null}

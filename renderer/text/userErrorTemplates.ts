@@ -129,6 +129,7 @@ export const userErrorTemplates = {
   plot_edit_refused: '플롯 변경의 {n:n}번째 항목을 적용할 수 없습니다. 다시 요청해 주세요.',
   revision_conflict_memo_board: '캔버스가 다른 곳에서 바뀌었습니다. 다시 읽은 뒤 고쳐 주세요.',
   broken_memo_board: '캔버스 파일이 망가져 있어 저장하지 않았습니다. 읽기 전용으로 다시 엽니다.',
+  memo_board_too_large: '캔버스 파일이 너무 커서 열지 않았습니다. 캔버스는 {limit:n}MB까지 엽니다. 파일은 그대로 두었습니다.',
   memo_board_settings_lost:
     '작업을 마치지 못했고 캔버스의 AI 참고·보기 전용 설정도 되돌리지 못했습니다. 캔버스 머리에서 설정을 다시 확인해 주세요.',
   revision_conflict_chat: '캐릭터 채팅 기록이 다른 곳에서 바뀌었습니다. 다시 열어 주세요.',
@@ -204,6 +205,8 @@ export const userErrorTemplates = {
   record_file_set_aside:
     '기록 파일 {name}이(가) 손상되어 {aside}(으)로 옮겨 두고, 읽을 수 있는 기록으로 다시 시작했습니다.',
   chat_session_unreadable: '대화 기록 {name}을(를) 읽을 수 없어 목록에서 뺐습니다. 파일은 그대로 두었습니다.',
+  entry_names_unreadable:
+    '이름을 읽을 수 없는 항목 {count}개를 목록에서 뺐습니다({folders}). 다른 문자 인코딩(CP949 등)으로 된 이름입니다. 파일 관리자에서 이름을 바꾸면 목록에 나옵니다. 파일은 그대로 두었습니다.',
   summary_draft_unreadable:
     '회차 원고를 읽을 수 없어 요약을 저장하지 않았습니다. 원고 파일을 확인한 뒤 다시 해 주세요.',
   batch_finished_after_stop: '지난번에 도중에 멈춘 AI 제안 적용을 마저 끝냈습니다: {work}의 문서 {count}개',

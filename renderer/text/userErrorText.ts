@@ -694,6 +694,12 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '畫布檔案已損壞，未儲存。將以唯讀方式重新開啟。',
     'キャンバスファイルが壊れているため保存しませんでした。読み取り専用で開き直します。',
   ],
+  memo_board_too_large: [
+    'The canvas file is too large, so it was not opened. Canvases open up to {limit:n} MB. The file was left as it is.',
+    '画布文件过大，未打开。画布最多可打开 {limit:n}MB。文件保持原样。',
+    '畫布檔案過大，未開啟。畫布最多可開啟 {limit:n}MB。檔案維持原樣。',
+    'キャンバスファイルが大きすぎるため開きませんでした。キャンバスは {limit:n}MB まで開けます。ファイルはそのままです。',
+  ],
   memo_board_settings_lost: [
     "The operation did not finish, and the canvas's AI reference and view-only settings could not be put back. Check them again at the top of the canvas.",
     '操作未能完成，画布的 AI 参考和只读查看设置也未能恢复。请在画布顶部重新检查设置。',
@@ -1077,6 +1083,12 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '无法读取对话记录 {name}，已从列表中略去。文件保持原样。',
     '無法讀取對話紀錄 {name}，已從清單中略去。檔案保持原樣。',
     '会話の記録 {name} を読めないため、一覧から外しました。ファイルはそのままです。',
+  ],
+  entry_names_unreadable: [
+    "{count} items whose names couldn't be read were left out of the list ({folders}). Their names are in another character encoding (such as CP949); rename them in the file manager to see them here. The files were left as they are.",
+    '已从列表中略去 {count} 个名称无法读取的项目（{folders}）。其名称使用了其他字符编码（如 CP949）；在文件管理器中重命名后即可在此显示。文件保持原样。',
+    '已從清單中略去 {count} 個名稱無法讀取的項目（{folders}）。其名稱使用了其他字元編碼（如 CP949）；在檔案管理員中重新命名後即可在此顯示。檔案保持原樣。',
+    '名前を読めない項目 {count} 件を一覧から外しました（{folders}）。名前が別の文字コード（CP949 など）になっています。ファイルマネージャーで名前を変えると、ここに表示されます。ファイルはそのままです。',
   ],
   summary_draft_unreadable: [
     "The episode's draft couldn't be read, so the summary wasn't saved. Check the draft file, then try again.",

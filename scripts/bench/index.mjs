@@ -27,10 +27,12 @@ import { skillsFigures } from './skillsFigures.mjs';
 import { storyFigures } from './storyFigures.mjs';
 import { timelineFigures } from './timelineFigures.mjs';
 import { vaultFigures } from './vaultFigures.mjs';
+import { watcherFigures } from './watcherFigures.mjs';
 import { windowFigures } from './windowFigures.mjs';
 
 const workGroups = {
   vault: vaultFigures,
+  watcher: watcherFigures,
   search: searchFigures,
   heavy: heavyBoardFigures,
   window: windowFigures,

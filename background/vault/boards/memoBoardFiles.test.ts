@@ -1,7 +1,9 @@
-import { readFile, readdir, writeFile } from 'node:fs/promises';
+import { readFile, readdir, stat, truncate, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { matchUserError } from '../../../renderer/text/userErrors';
 import { codeOf, openSampleWork, type OpenedWork } from '../testing/openedWork';
+import { memoBoardMaxBytes } from './memoBoardFiles';
 
 // Another tool's board: its own spacing, a node type we do not know, a key of its own holding a number
 // no double can carry and an escaped text, and a line whose end card is gone.
@@ -125,6 +127,30 @@ describe('memo board files', () => {
     await expect(save.catch(codeOf)).resolves.toBe('broken_memo_board');
     expect(await readFile(join(folder, board), 'utf8')).toBe(damaged);
     expect(await readdir(join(folder, '메모'))).toContain('남의 보드 충돌 사본.canvas');
+  });
+
+  it('refuses a board past the size boards open at with a code naming it, and leaves the file as it is', async () => {
+    const { call, vaultId, folder } = await opened();
+    const path = join(folder, board);
+    // A file past the bound, never read: sparse, so the test writes little.
+    await truncate(path, memoBoardMaxBytes + 1);
+    const before = await stat(path);
+    const refused = await call('vault:read-memo-board', vaultId, board).catch((error: unknown) => error);
+    expect(codeOf(refused)).toBe('memo_board_too_large');
+    expect(matchUserError((refused as Error).message)?.params).toEqual({
+      limit: String(memoBoardMaxBytes / 1024 / 1024),
+    });
+    // A rename of a document the board might name does not open it either.
+    await call('vault:rename-entry', { vaultId, relativePath: '20-등장인물/윤서하.md', name: '윤서희' });
+    const after = await stat(path);
+    expect([after.size, after.mtimeMs]).toEqual([before.size, before.mtimeMs]);
+  });
+
+  it('answers a board that parses without its text, which goes along only with a board that does not', async () => {
+    const { call, vaultId } = await opened();
+    const read = await call('vault:read-memo-board', vaultId, board);
+    expect(read.parsed.ok).toBe(true);
+    expect(read.raw).toBe('');
   });
 
   it('refuses paths outside the work and files that are no boards', async () => {

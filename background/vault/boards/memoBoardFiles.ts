@@ -1,10 +1,19 @@
+import { stat } from 'node:fs/promises';
 import { userErrorMessage } from '../../../renderer/text/userErrors';
 import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
 import { treeFiles } from '../../../renderer/vault/tree/vaultEntry';
 import { requestInvalid } from '../../bridge/failures';
 import { writeFileAtomic } from '../files/atomicFile';
 import { hashOfTextInSlices } from '../files/largeText';
-import { nameTakenAt, normalizeRelativePath, resolveVaultPath } from '../files/vaultPaths';
+import { nameWithSuffix } from '../../../renderer/vault/tree/fileNames';
+import {
+  baseNameOf,
+  joinRelative,
+  nameTakenAt,
+  normalizeRelativePath,
+  parentOf,
+  resolveVaultPath,
+} from '../files/vaultPaths';
 import { defaultMemoBoardSettings, memoBoardSettings, type MemoBoardSettings } from '../records/memoBoardSettings';
 import type { VaultWork } from '../vaultWork';
 import { JsonSyntaxError, readKeptJsonInSlices, writeKeptJsonInSlices, type KeptText } from './keptJson';
@@ -63,24 +72,47 @@ async function settingsOf(work: VaultWork, relativePath: string): Promise<MemoBo
   return { ...defaultMemoBoardSettings, ...stored };
 }
 
+/**
+ * The largest board file opened: a board is read into about forty times its size, and a window could
+ * not send a larger one back in one frame. A larger file is left as it is, with a coded refusal.
+ */
+export const memoBoardMaxBytes = 64 * 1024 * 1024;
+
+const boardTooLarge = () =>
+  new Error(userErrorMessage('memo_board_too_large', { limit: memoBoardMaxBytes / 1024 / 1024 }));
+
+/** Whether the board file at `relativePath` is past the size a board is opened at; a missing one is not. */
+async function boardOverBound(work: VaultWork, relativePath: string): Promise<boolean> {
+  const { absolute } = await resolveVaultPath(work.root, relativePath);
+  const size = await stat(absolute).then(
+    (info) => info.size,
+    () => 0,
+  );
+  return size > memoBoardMaxBytes;
+}
+
 export async function readMemoBoard(work: VaultWork, path: unknown): Promise<MemoBoardRead> {
   const relativePath = boardPath(path);
+  if (await boardOverBound(work, relativePath)) throw boardTooLarge();
   const { content, modifiedAt } = await work.documents.read(relativePath);
   const board = await parseMemoBoard(content);
   return {
     modifiedAt,
     contentHash: await hashOfText(content),
-    parsed: board ? { ok: true, canvas: board.canvas } : { ok: false },
-    raw: content,
+    // The text goes along only when it holds no board, for the window to show it: one copy either way.
+    ...(board ? { parsed: { ok: true, canvas: board.canvas }, raw: '' } : { parsed: { ok: false }, raw: content }),
     settings: await settingsOf(work, relativePath),
   };
 }
 
 /** "{name} 충돌 사본.canvas" beside the board, numbered when that is taken. */
 async function freeCopyPath(work: VaultWork, relativePath: string): Promise<string> {
-  const stem = relativePath.replace(/\.canvas$/i, '');
+  const name = baseNameOf(relativePath).replace(/\.canvas$/i, '');
   for (let number = 1; ; number += 1) {
-    const candidate = `${stem} 충돌 사본${number === 1 ? '' : ` ${number}`}.canvas`;
+    const candidate = joinRelative(
+      parentOf(relativePath),
+      nameWithSuffix(name, ` 충돌 사본${number === 1 ? '' : ` ${number}`}`, '.canvas'),
+    );
     if (!(await nameTakenAt((await resolveVaultPath(work.root, candidate)).absolute))) return candidate;
   }
 }
@@ -161,6 +193,8 @@ export async function followBoardFileMoves(
   const named = moves.map(({ from }) => JSON.stringify(from).slice(1, -1));
   for (const { relativePath } of boards) {
     const path = movedTo(relativePath) ?? relativePath;
+    // A board too large to open is not opened here either: its cards keep their old paths.
+    if (await boardOverBound(work, path).catch(() => true)) continue;
     let rewritten = false;
     await work.documents
       .rewrite(path, async (text) => {

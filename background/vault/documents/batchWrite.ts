@@ -120,7 +120,7 @@ async function commitAll(
         await mkdir(folder);
         madeFolders.push(folder);
       }
-      staged.push(await stageFile(target.absolute, Buffer.from(target.content, 'utf8')));
+      staged.push(await stageFile(target.absolute, Buffer.from(target.content, 'utf8'), undefined, context.root));
     }
     if (context.recordsGuard) {
       written = {

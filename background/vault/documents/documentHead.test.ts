@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { documentTitleFromContent } from '../../../renderer/vault/document/documentClasses';
-import { documentHeadOf, documentHeadOfBytes, firstHeadRead, readDocumentHead } from './documentHead';
+import { documentHeadOf, documentHeadOfBytes, firstHeadRead, headMaxBytes, readDocumentHead } from './documentHead';
 
 const longHeader = `---\n${Array.from({ length: 60 }, (_, index) => `note${index}: ${'가'.repeat(20)}`).join('\n')}\ntitle: 긴 머리말의 제목\n---\n본문 첫 줄\n\n${'나'.repeat(3000)}\n`;
 
@@ -58,6 +58,28 @@ describe('the head of a document', () => {
           documentTitleFromContent('50-회차/00-집필중/01화 긴 머리말.md', text),
         );
       }
+    } finally {
+      await rm(folder, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the head of a long document of one line', () => {
+  it.each([
+    ['Korean, cut between characters', `${'가'.repeat(200_000)}`],
+    ['four-byte characters', `a${'😀'.repeat(100_000)}`],
+    ['a header, then the line', `---\ntitle: 한 줄\n---\n${'나'.repeat(200_000)}`],
+  ])('is its start, the same from the file and from the bytes (%s)', async (_name, text) => {
+    const folder = await mkdtemp(join(tmpdir(), 'mirravox-head-'));
+    try {
+      const path = join(folder, '한 줄.md');
+      await writeFile(path, text);
+      const handle = await open(path, 'r');
+      const head = await readDocumentHead(handle, Buffer.byteLength(text)).finally(() => handle.close());
+      expect(Buffer.byteLength(head)).toBeLessThanOrEqual(headMaxBytes);
+      expect(Buffer.byteLength(head)).toBeGreaterThan(headMaxBytes - 4);
+      expect(text.startsWith(head)).toBe(true);
+      expect(documentHeadOfBytes(Buffer.from(text))).toBe(head);
     } finally {
       await rm(folder, { recursive: true, force: true });
     }

@@ -25,6 +25,18 @@ export function documentHeadOf(text: string, complete: boolean): string | undefi
 
 const lineFeed = 0x0a;
 
+/**
+ * The most of a document its head is read from: a first line of text running on past it (a long
+ * file of one line) gives the head only its start, so the tree never reads such a file whole.
+ */
+export const headMaxBytes = 256 * 1024;
+
+/** The head of a document's first `headMaxBytes`, cut back to a whole character. */
+function cappedHead(bytes: Uint8Array): string {
+  const text = new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes, { stream: true });
+  return documentHeadOf(text, true) ?? text;
+}
+
 /** Reads no more of an open file of `size` bytes than its head needs, and decodes only that. */
 export async function readDocumentHead(handle: FileReader, size: number): Promise<string> {
   let buffer = Buffer.allocUnsafe(Math.max(1, Math.min(firstHeadRead, size)));
@@ -39,6 +51,7 @@ export async function readDocumentHead(handle: FileReader, size: number): Promis
     const head = documentHeadOf(buffer.toString('utf8', 0, cut), complete);
     if (head !== undefined) return head;
     if (complete) return buffer.toString('utf8', 0, length);
+    if (length >= headMaxBytes) return cappedHead(buffer.subarray(0, headMaxBytes));
     const larger = Buffer.allocUnsafe(buffer.length * 2);
     buffer.copy(larger, 0, 0, length);
     buffer = larger;
@@ -54,5 +67,6 @@ export function documentHeadOfBytes(bytes: Buffer): string {
     const head = documentHeadOf(bytes.toString('utf8', 0, cut), complete);
     if (head !== undefined) return head;
     if (complete) return bytes.toString('utf8', 0, end);
+    if (end >= headMaxBytes) return cappedHead(bytes.subarray(0, headMaxBytes));
   }
 }

@@ -314,3 +314,46 @@ for (let i = 1; ; i++) { await writeFileAtomic(${JSON.stringify(target)}, i + ':
     expect((await readdir(join(folder, '원고'))).filter((name) => name !== '01화.md')).toEqual([]);
   }, 60_000);
 });
+
+describe('a folder swapped for a link out and back during saves', () => {
+  it('leaves no text outside the work and answers every refused save with a code', async () => {
+    const outside = await mkdtemp(join(tmpdir(), 'mirravox-outside-'));
+    const real = join(folder, '원고');
+    // The swapper runs apart, so its swaps fall between the steps of a save; bounded in count and time.
+    const script = `const fs = require('node:fs');
+const [real, aside, outside] = process.argv.slice(1);
+const until = Date.now() + 4000;
+for (let i = 0; i < 4000 && Date.now() < until; i++) {
+  fs.renameSync(real, aside); fs.symlinkSync(outside, real);
+  const held = Date.now() + 1; while (Date.now() < held);
+  fs.unlinkSync(real); fs.renameSync(aside, real);
+  const back = Date.now() + 1; while (Date.now() < back);
+}`;
+    const swapper = spawn(process.execPath, ['-e', script, real, `${real}.aside`, outside], { stdio: 'ignore' });
+    const swapped = new Promise<number | null>((done) => swapper.once('exit', done));
+    let running = true;
+    void swapped.then(() => (running = false));
+    const text = `${'가'.repeat(200_000)}\n`;
+    const answers: string[] = [];
+    try {
+      for (let at = 0; at < 200 && running; at++) {
+        try {
+          // A fresh read each time: a save the swap cut short may still have put its text in.
+          const { modifiedAt } = await work.documents.read(path).catch(() => ({ modifiedAt: 0 }));
+          await work.documents.save({ relativePath: path, content: `${at}${text}`, expectedModifiedAt: modifiedAt });
+          answers.push('saved');
+        } catch (error) {
+          answers.push(codeOf(error) ?? String(error));
+        }
+      }
+    } finally {
+      swapper.kill();
+      await swapped;
+    }
+    expect(await readdir(outside)).toEqual([]);
+    const codes = new Set(answers.filter((answer) => answer !== 'saved'));
+    for (const code of codes)
+      expect(['path_refused', 'document_missing', 'save_conflict_external_change']).toContain(code);
+    await rm(outside, { recursive: true, force: true });
+  }, 30_000);
+});

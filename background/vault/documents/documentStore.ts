@@ -64,6 +64,8 @@ export interface DocumentStore {
   seen: Map<string, Version>;
   /** Drops what we know of a path and everything under it: it is no longer ours to compare. */
   forget(relativePath: string): void;
+  /** Every path a window read or saved, or the watcher reported, and not forgotten since. */
+  known(): string[];
 }
 
 export interface DocumentStoreOptions {
@@ -101,7 +103,14 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
     base?: Base,
   ): Promise<{ modifiedAt: number }> {
     const bytes = await bytesOfTextInSlices(content);
-    const temp = await stageFile(absolute, bytes);
+    // A folder on the way gone for a moment (a sync program swapping it, say) is told with a code.
+    const coded = (error: unknown) =>
+      (error as NodeJS.ErrnoException).code === 'ENOENT'
+        ? new Error(userErrorMessage('document_missing', { path: relativePath }))
+        : error;
+    const temp = await stageFile(absolute, bytes, undefined, options.root).catch((error: unknown) => {
+      throw coded(error);
+    });
     let replaced: Stats | undefined;
     try {
       // Looked at after its last write: the rename then moves its change time past its modification
@@ -112,10 +121,16 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
       if (base && !(await base.stillHolds(replaced))) throw conflict(relativePath);
     } catch (error) {
       await unlink(temp).catch(() => undefined);
-      throw error;
+      throw coded(error);
     }
-    await commitStaged(temp, absolute);
-    const info = await book.distinctTime(relativePath, absolute, replaced && modifiedAtOf(replaced.mtimeMs));
+    await commitStaged(temp, absolute).catch((error: unknown) => {
+      throw coded(error);
+    });
+    const info = await book
+      .distinctTime(relativePath, absolute, replaced && modifiedAtOf(replaced.mtimeMs))
+      .catch((error: unknown) => {
+        throw coded(error);
+      });
     const written: Version = {
       modifiedAt: modifiedAtOf(info.mtimeMs),
       hash: await hashOfBytesInSlices(bytes),
@@ -243,5 +258,6 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
     },
     afterWrites: (relativePath, task) => queue.run(relativePath, task),
     forget: (relativePath) => book.forget(relativePath),
+    known: () => book.known(),
   };
 }

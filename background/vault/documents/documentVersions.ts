@@ -32,6 +32,8 @@ export interface VersionBook {
   isBase(relativePath: string, expectedModifiedAt: number, hash: string, modifiedAt: number): boolean;
   distinctTime(relativePath: string, absolute: string, replaced: number | undefined): Promise<Stats>;
   forget(relativePath: string): void;
+  /** Every path whose versions a window may hold, or that we last saw. */
+  known(): string[];
 }
 
 export function createVersionBook(): VersionBook {
@@ -83,6 +85,8 @@ export function createVersionBook(): VersionBook {
       await utimes(absolute, seconds, seconds);
       return stat(absolute);
     },
+
+    known: () => [...new Set([...versions.keys(), ...seen.keys()])],
 
     forget(relativePath) {
       // A folder's documents go with it.

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import { open, readdir, rename, rm, unlink } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
+import { open, readdir, readlink, realpath, rename, rm, unlink, type FileHandle } from 'node:fs/promises';
+import { dirname, join, relative, sep } from 'node:path';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
 import { isTempFileName, tempFileName } from './vaultPaths';
 
 const renameRetries = 8;
@@ -46,22 +47,58 @@ export async function writeFileAtomic(target: string, data: string | Uint8Array,
   await commitStaged(temp, target);
 }
 
-/** Writes the bytes, synced, to a temporary file beside the target; nothing of the target changes yet. */
-export async function stageFile(target: string, data: string | Uint8Array, mode = 0o644): Promise<string> {
+/**
+ * Where a file just opened really stands: the descriptor knows even when a folder on the way was
+ * swapped for a link since; elsewhere than Linux its path is resolved again.
+ */
+async function whereItStands(handle: FileHandle, path: string): Promise<string> {
+  if (process.platform === 'linux') {
+    const shown = await readlink(`/proc/self/fd/${handle.fd}`).catch(() => undefined);
+    if (shown?.startsWith('/')) return shown;
+  }
+  return realpath(path);
+}
+
+function standsInside(root: string, path: string): boolean {
+  const inside = relative(root, path);
+  return inside !== '' && inside !== '..' && !inside.startsWith(`..${sep}`) && !inside.startsWith(sep);
+}
+
+/**
+ * Writes the bytes, synced, to a temporary file beside the target; nothing of the target changes yet.
+ * With `insideRoot` (a real folder), the file must really stand inside it once made: a folder on the
+ * way swapped for a link out would otherwise leave the text outside, beyond the start-up sweep. The
+ * path answered is the one it was found at.
+ */
+export async function stageFile(
+  target: string,
+  data: string | Uint8Array,
+  mode = 0o644,
+  insideRoot?: string,
+): Promise<string> {
   const temp = tempPathFor(target);
+  // A failed exclusive open made nothing: nothing to remove.
+  const handle = await open(temp, 'wx', mode);
+  let madeAt = temp;
   try {
-    const handle = await open(temp, 'wx', mode);
     try {
+      if (insideRoot !== undefined) {
+        madeAt = await whereItStands(handle, temp);
+        if (!standsInside(insideRoot, madeAt)) {
+          const path = relative(insideRoot, target).split(sep).join('/');
+          throw new Error(userErrorMessage('path_refused', { path: standsInside(insideRoot, target) ? path : '' }));
+        }
+      }
       await handle.writeFile(data);
       await handle.sync();
     } finally {
       await handle.close();
     }
   } catch (error) {
-    await unlink(temp).catch(() => undefined);
+    await unlink(madeAt).catch(() => undefined);
     throw error;
   }
-  return temp;
+  return madeAt;
 }
 
 /** Puts a staged file in the target's place; on failure the staged file goes and the target stays. */

@@ -3,7 +3,9 @@
 // Short texts take one step, as before.
 
 import { createHash } from 'node:crypto';
+import type { Stats } from 'node:fs';
 import { nextTurn } from '../../bridge/callSlices';
+import { readRegularStart } from './regularFile';
 
 const pieceBytes = 4 << 20;
 const pieceChars = 1 << 20;
@@ -23,6 +25,25 @@ export async function hashOfBytesInSlices(bytes: Uint8Array): Promise<string> {
     hash.update(bytes.subarray(at, at + pieceBytes));
   }
   return hash.digest('hex');
+}
+
+/**
+ * The SHA-256 of a regular file's bytes, in hex, with the stat they were read under: read and hashed
+ * a piece at a time, so a long file is never held whole. Undefined when the path is no regular file.
+ */
+export async function hashOfFileInSlices(absolute: string): Promise<{ hash: string; info: Stats } | undefined> {
+  return readRegularStart(absolute, async (file, info) => {
+    const hash = createHash('sha256');
+    const piece = Buffer.allocUnsafe(Math.max(1, Math.min(pieceBytes, info.size)));
+    for (let position = 0; ;) {
+      const { bytesRead } = await file.read(piece, 0, piece.length, position);
+      if (bytesRead === 0) break;
+      hash.update(piece.subarray(0, bytesRead));
+      position += bytesRead;
+      await nextTurn();
+    }
+    return { hash: hash.digest('hex'), info };
+  });
 }
 
 /** The SHA-256 of the text's UTF-8 bytes, in hex. */

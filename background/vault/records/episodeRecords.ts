@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { userErrorMessage } from '../../../renderer/text/userErrors';
 import { episodeNumberFromPath } from '../../../renderer/vault/episodes/episodeNames';
 import { episodeStagePathsOf } from '../../../renderer/vault/episodes/episodeOrder';
-import { countManuscriptChars } from '../../../renderer/vault/document/memoBlocks';
+import { countManuscriptChars, manuscriptCharPieces } from '../../../renderer/vault/document/memoBlocks';
 import { foldName } from '../../../renderer/vault/tree/nameKey';
 import { defaultProjectFolders, type VaultSnapshot } from '../../../renderer/vault/tree/vaultSnapshot';
 import {
@@ -264,16 +264,37 @@ export async function recoverRenumbering(work: VaultWork): Promise<void> {
   await finishRenumbering(work, journal);
 }
 
+// The drafts of a tree, kept while the tree keeps its entries: a save changes none of them.
+const draftLists = new WeakMap<object, { draft: string; paths: string[]; numbers: number[] }>();
+
+function draftsOf(snapshot: VaultSnapshot, draft: string) {
+  const key = snapshot.entries;
+  const kept = key ? draftLists.get(key) : undefined;
+  if (kept?.draft === draft) return kept;
+  const paths = episodeStagePathsOf(snapshot.entries, [draft]);
+  const numbers = paths.map(episodeNumberFromPath).filter((number): number is number => number !== undefined);
+  const made = { draft, paths, numbers };
+  if (key) draftLists.set(key, made);
+  return made;
+}
+
 /** The episode drafts of the work: how many, the highest number and their average counted length. */
 export async function manuscriptProgress(work: VaultWork, snapshot: VaultSnapshot): Promise<ManuscriptProgress> {
   const draft =
     snapshot.chapterSubfolders?.draft ?? snapshot.project?.folders?.chapters ?? defaultProjectFolders.chapters;
-  const paths = episodeStagePathsOf(snapshot.entries, [draft]);
-  const numbers = paths.map(episodeNumberFromPath).filter((number): number is number => number !== undefined);
-  const counts = await mapBounded(paths, (path) => work.tree.countOf(path, countManuscriptChars));
+  const { paths, numbers } = draftsOf(snapshot, draft);
+  // Asked after every save: the counts the watcher vouches for are taken as they stand, so only the
+  // documents that changed are read again.
+  const counts = paths.map((path) => work.tree.keptCountOf(path));
+  const unknown = paths.filter((_path, index) => counts[index] === undefined);
+  const fresh = await mapBounded(unknown, (path) =>
+    work.tree.countOf(path, countManuscriptChars, manuscriptCharPieces),
+  );
+  for (let index = 0, next = 0; index < counts.length; index += 1)
+    if (counts[index] === undefined) counts[index] = fresh[next++];
   // A failed store only costs the next session a recount.
   await work.keepCounts().catch(() => undefined);
-  const chars = counts.reduce((sum, count) => sum + count, 0);
+  const chars = counts.reduce<number>((sum, count) => sum + (count ?? 0), 0);
   const progress: ManuscriptProgress = {
     episodeCount: paths.length,
     averageChars: paths.length === 0 ? 0 : Math.round(chars / paths.length),

@@ -136,6 +136,24 @@ describe.each(cases)('the record file $file', ({ file, save, saved }) => {
     expect(setAsideNotices(work)).toHaveLength(1);
   });
 
+  it('when nested past any record of ours, is set aside as a damaged one is, and the work opens and reads', async () => {
+    const deep = `${'{"a":'.repeat(100_000)}1${'}'.repeat(100_000)}`;
+    const { work, path, call } = await workWith(file, deep);
+    expect(await call('vault:get-story-arcs', work.vaultId)).toEqual(expect.objectContaining({ arcs: [] }));
+    const renamed = await call('vault:rename-entry', {
+      vaultId: work.vaultId,
+      relativePath: draft,
+      name: '01화 새 이름',
+    });
+    expect(renamed).toEqual(expect.objectContaining({ relativePath: draft.replace(/[^/]+$/, '01화 새 이름.md') }));
+    await save(call, work.vaultId);
+    saved(JSON.parse(await readFile(path, 'utf8')));
+    const [aside, ...more] = await asides(work, file);
+    expect(more).toEqual([]);
+    expect(await readFile(join(work.folder, '.mirravox', aside!), 'utf8')).toBe(deep);
+    expect(setAsideNotices(work).length).toBeGreaterThan(0);
+  });
+
   it('when unreadable now, refuses the save with a code and leaves the file as it is', async () => {
     const { work, path, call } = await workWith(file, '{}');
     const code = await withFileUnreadable(path, () => save(call, work.vaultId).then(() => 'saved', codeOf));

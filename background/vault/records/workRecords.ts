@@ -2,6 +2,7 @@ import { mkdir, readFile, rename } from 'node:fs/promises';
 import { basename, dirname } from 'node:path';
 import { userErrorMessage } from '../../../renderer/text/userErrors';
 import { writeFileAtomic } from '../files/atomicFile';
+import { parseJsonWithin } from '../files/nestingDepth';
 import { entryExists } from '../files/vaultPaths';
 
 /**
@@ -23,7 +24,8 @@ export async function readStoredRecord(path: string): Promise<StoredRecord> {
     return code === 'ENOENT' || code === 'ENOTDIR' ? { state: 'missing' } : { state: 'unreadable', error };
   }
   try {
-    return { state: 'read', value: JSON.parse(text) as unknown };
+    // A record nested past any of ours is taken as one that does not parse.
+    return { state: 'read', value: parseJsonWithin(text) };
   } catch {
     return { state: 'damaged' };
   }

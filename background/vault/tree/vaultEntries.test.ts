@@ -117,12 +117,18 @@ describe('names a Mac wrote in decomposed Hangul', () => {
   it.each([
     ['a new document', 'vault:create-entry', { parentPath: '20-등장인물', name: composed, kind: 'document' }],
     ['a new folder', 'vault:create-entry', { parentPath: '20-등장인물', name: `${composed}.md`, kind: 'folder' }],
-    ['new documents', 'vault:create-documents', { documents: [{ relativePath: `20-등장인물/${composed}.md`, content: '' }] }],
+    [
+      'new documents',
+      'vault:create-documents',
+      { documents: [{ relativePath: `20-등장인물/${composed}.md`, content: '' }] },
+    ],
     ['a rename', 'vault:rename-entry', { relativePath: '20-등장인물/다른 사람.md', name: `${composed}.md` }],
   ])('refuses %s whose name composes to a taken one, making no second file', async (_name, channel, fields) => {
     const refused = await opened.call(channel, { vaultId: opened.vaultId, ...fields }).catch(codeOf);
     expect(refused).toBe('entry_name_taken');
-    const names = (await readdir(join(opened.folder, '20-등장인물'))).filter((name) => name.normalize('NFC') === `${composed}.md`);
+    const names = (await readdir(join(opened.folder, '20-등장인물'))).filter(
+      (name) => name.normalize('NFC') === `${composed}.md`,
+    );
     expect(names).toEqual([`${decomposed}.md`]);
   });
 
@@ -134,5 +140,28 @@ describe('names a Mac wrote in decomposed Hangul', () => {
     });
     expect(relativePath).toBe(`20-등장인물/${composed}.md`);
     expect(await readFile(join(opened.folder, relativePath), 'utf8')).toBe('맥에서 쓴 카드');
+  });
+});
+
+describe('a trashed document whose name is at the byte limit', () => {
+  it.each([
+    ['Korean', `${'가'.repeat(84)}.md`],
+    ['Korean and letters', `${'가'.repeat(83)}abc.md`],
+  ])('comes back under a numbered name cut to fit when its name was taken again (%s)', async (_name, name) => {
+    expect(Buffer.byteLength(name)).toBe(255);
+    const relativePath = `복원/${name}`;
+    await opened.call('vault:create-documents', {
+      vaultId: opened.vaultId,
+      documents: [{ relativePath, content: '버린 글' }],
+    });
+    const { trashId } = await opened.call('vault:delete-entry', { vaultId: opened.vaultId, relativePath });
+    await writeFile(join(opened.folder, relativePath), '새 글');
+    const restored = await opened.call('vault:restore-trash', opened.vaultId, trashId);
+    const back = restored.relativePath.slice('복원/'.length);
+    expect(back).toMatch(/ \(2\)\.md$/);
+    expect(Buffer.byteLength(back)).toBeLessThanOrEqual(255);
+    expect(name.startsWith(back.slice(0, -' (2).md'.length))).toBe(true);
+    expect(await readFile(join(opened.folder, restored.relativePath), 'utf8')).toBe('버린 글');
+    expect(await readFile(join(opened.folder, relativePath), 'utf8')).toBe('새 글');
   });
 });

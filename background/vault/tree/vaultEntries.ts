@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { userErrorMessage } from '../../../renderer/text/userErrors';
 import { documentTitleFromContent } from '../../../renderer/vault/document/documentClasses';
 import { withFrontMatterTitle } from '../../../renderer/vault/document/frontMatter';
+import { nameWithSuffix } from '../../../renderer/vault/tree/fileNames';
 import { foldName } from '../../../renderer/vault/tree/nameKey';
 import { sliceSteps } from '../../bridge/callSlices';
 import { requestInvalid } from '../../bridge/failures';
@@ -419,7 +420,8 @@ async function freePath(work: VaultWork, relativePath: string): Promise<string> 
   const extension = extensionOf(name);
   const stem = extension ? name.slice(0, -extension.length) : name;
   for (let number = 1; ; number += 1) {
-    const candidate = number === 1 ? relativePath : joinRelative(parent, `${stem} (${number})${extension}`);
+    const candidate =
+      number === 1 ? relativePath : joinRelative(parent, nameWithSuffix(stem, ` (${number})`, extension));
     if (!(await nameTakenAt((await resolveVaultPath(work.root, candidate)).absolute))) return candidate;
   }
 }

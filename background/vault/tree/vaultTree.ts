@@ -1,3 +1,4 @@
+import { isUtf8 } from 'node:buffer';
 import type { Stats } from 'node:fs';
 import { lstat, readdir, rm } from 'node:fs/promises';
 import type { EpisodePlacement } from '../../../renderer/vault/episodes/episodeOrder';
@@ -74,7 +75,9 @@ export interface TreeCache {
   /** What the last walk read of a document, while a watcher vouches that it is still the same file. */
   keptHead(relativePath: string): HeadFacts | undefined;
   /** A count over a document's whole text (the manuscript's length), kept while the file stays the same. */
-  countOf(relativePath: string, count: (text: string) => number): Promise<number>;
+  countOf(relativePath: string, count: (text: string) => number, pieces?: () => PieceCount): Promise<number>;
+  /** The kept count while a watcher vouches that the file is still the one counted; else undefined. */
+  keptCountOf(relativePath: string): number | undefined;
   /** The counts kept, to store; undefined when nothing changed since the last time they were asked for. */
   newCounts(): StoredCounts | undefined;
   /** Counts stored by an earlier session, each good only while a stat finds the same file. */
@@ -95,22 +98,80 @@ export type StoredCounts = Record<string, [number, number, number, number]>;
 
 const isMarkdown = (name: string) => /\.md$/i.test(name);
 
+/** A count taken a piece of text at a time: exact while `plain`, else the whole text is counted. */
+export interface PieceCount {
+  add(piece: string): void;
+  readonly plain: boolean;
+  readonly count: number;
+}
+
+/** A document this long is counted a slice at a time, between the other windows' calls. */
+const slicedCountBytes = 1 << 20;
+const countSliceBytes = 1 << 20;
+const nextTurn = () => new Promise<void>((done) => setImmediate(done));
+
+async function countWhole(absolute: string, count: (text: string) => number) {
+  const file = await readRegularFile(absolute);
+  return file && { info: file.info, value: count(file.bytes.toString('utf8')) };
+}
+
+/**
+ * A long document's count read, decoded and counted a slice at a time, its text never held whole;
+ * undefined when the text turns out to need counting whole.
+ */
+async function countInSlices(absolute: string, pieces: () => PieceCount) {
+  const counted = await readRegularStart(absolute, async (file, info) => {
+    const counter = pieces();
+    // As the whole file's text would be decoded: a byte order mark stays a character.
+    const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
+    const buffer = Buffer.allocUnsafe(countSliceBytes);
+    for (let position = 0; counter.plain;) {
+      const { bytesRead } = await file.read(buffer, 0, buffer.length, position);
+      if (bytesRead === 0) {
+        counter.add(decoder.decode());
+        break;
+      }
+      position += bytesRead;
+      counter.add(decoder.decode(buffer.subarray(0, bytesRead), { stream: true }));
+      await nextTurn();
+    }
+    return counter.plain ? { info, value: counter.count } : undefined;
+  });
+  return counted ?? undefined;
+}
+
 /** Heads of our latest writes kept for a stat to vouch for: the documents being written now. */
 const ownHeadsKept = 256;
 
-async function listFolder(root: string, relativePath: string, temps: string[] | undefined): Promise<FolderListing> {
+/**
+ * One folder's names. A name that is no UTF-8 (a work unzipped from a Windows archive keeps its CP949
+ * bytes) could not be reached by any path we hand a window: it is left out, and its key (folder and
+ * name bytes) goes to `unreadable` for the writer to be told.
+ */
+async function listFolder(
+  root: string,
+  relativePath: string,
+  temps: string[] | undefined,
+  unreadable: string[],
+): Promise<FolderListing> {
   const listing: FolderListing = { files: new Set(), folders: new Set() };
   let entries;
   try {
-    entries = await readdir(absoluteIn(root, relativePath), { withFileTypes: true });
+    entries = await readdir(absoluteIn(root, relativePath), { withFileTypes: true, encoding: 'buffer' });
   } catch {
     return listing;
   }
   for (const entry of entries) {
-    if (entry.name.startsWith('.')) {
-      if (temps && entry.isFile() && isTempFileName(entry.name)) temps.push(joinRelative(relativePath, entry.name));
-    } else if (entry.isFile()) listing.files.add(entry.name);
-    else if (entry.isDirectory()) listing.folders.add(entry.name);
+    const bytes = entry.name;
+    if (!isUtf8(bytes)) {
+      if (entry.isFile() || entry.isDirectory()) unreadable.push(`${relativePath}/${bytes.toString('hex')}`);
+      continue;
+    }
+    const name = bytes.toString('utf8');
+    if (name.startsWith('.')) {
+      if (temps && entry.isFile() && isTempFileName(name)) temps.push(joinRelative(relativePath, name));
+    } else if (entry.isFile()) listing.files.add(name);
+    else if (entry.isDirectory()) listing.folders.add(name);
   }
   return listing;
 }
@@ -143,7 +204,12 @@ async function headFacts(absolute: string, known: HeadFacts | undefined): Promis
  * The tree cache of the work at `root`. The first walk removes temporary files that an interrupted
  * write of ours left behind and stays good for the snapshot that follows it, whatever the watcher.
  */
-export function createTreeCache(root: string): TreeCache {
+/** How many entries of which folders were left out for names that are no UTF-8; the root is "". */
+export type UnreadableNames = (count: number, folders: string[]) => void;
+
+export function createTreeCache(root: string, unreadableNames: UnreadableNames = () => undefined): TreeCache {
+  // Names left out that the writer was told of: each once, however often a folder is listed again.
+  const toldUnreadable = new Set<string>();
   let folders = new Map<string, FolderListing>();
   let heads = new Map<string, HeadFacts>();
   const counts = new Map<string, KeptCount>();
@@ -226,11 +292,12 @@ export function createTreeCache(root: string): TreeCache {
     const temps = first ? [] : undefined;
     first = false;
     const listed = new Map<string, FolderListing>();
+    const unreadable: string[] = [];
     let level = [''];
     while (level.length > 0) {
       const listings = await mapBounded(level, (path) => {
         const kept = trusted && !dirty.has(path) ? folders.get(path) : undefined;
-        return kept ? Promise.resolve(kept) : listFolder(root, path, temps);
+        return kept ? Promise.resolve(kept) : listFolder(root, path, temps, unreadable);
       });
       const next: string[] = [];
       level.forEach((path, index) => {
@@ -239,6 +306,11 @@ export function createTreeCache(root: string): TreeCache {
         for (const name of listing.folders) next.push(joinRelative(path, name));
       });
       level = next;
+    }
+    const untold = unreadable.filter((key) => !toldUnreadable.has(key));
+    if (untold.length > 0) {
+      for (const key of untold) toldUnreadable.add(key);
+      unreadableNames(untold.length, [...new Set(untold.map((key) => key.slice(0, key.lastIndexOf('/'))))]);
     }
     const documents: string[] = [];
     for (const [path, listing] of listed)
@@ -347,7 +419,11 @@ export function createTreeCache(root: string): TreeCache {
       if (known && vouched()) return known.head;
       return (await headFacts(absoluteIn(root, relativePath), known))?.head ?? '';
     },
-    async countOf(relativePath, count) {
+    keptCountOf(relativePath) {
+      const kept = counts.get(relativePath);
+      return kept?.checked && vouched() ? kept.value : undefined;
+    },
+    async countOf(relativePath, count, pieces) {
       const absolute = absoluteIn(root, relativePath);
       const started = generation;
       try {
@@ -359,10 +435,12 @@ export function createTreeCache(root: string): TreeCache {
           kept.checked = vouched();
           return kept.value;
         }
-        const file = await readRegularFile(absolute);
+        const file =
+          (pieces && info.size >= slicedCountBytes && (await countInSlices(absolute, pieces))) ||
+          (await countWhole(absolute, count));
         if (!file) return 0;
         const { size, mtimeMs, ino } = file.info;
-        const value = count(file.bytes.toString('utf8'));
+        const value = file.value;
         // A change that came while reading may have come after the read.
         if (generation === started) {
           counts.set(relativePath, { size, mtimeMs, ino, value, checked: vouched() });

@@ -85,6 +85,30 @@ describe('the watcher on a serial of 2,000 episodes', () => {
       await writeFile(join(folder, episodePath(number)), `---\ntitle: ${number}번째 밤\n---\n본문 ${number}\n`);
   }, 60_000);
 
+  it('keeps the manuscript progress true as a save, an outside edit and a new episode change it', async () => {
+    const { window, vaultId } = await openWatched();
+    const progress = () => call(window, 'vault:manuscript-progress', vaultId);
+    const before = await progress();
+    const path = episodePath(1000);
+    const read = await call(window, 'vault:read-document', vaultId, path);
+    await call(window, 'vault:save-document', {
+      vaultId,
+      relativePath: path,
+      content: `${read.content}${'가'.repeat(40_000)}\n`,
+      expectedModifiedAt: read.modifiedAt,
+    });
+    const saved = await progress();
+    expect(saved.episodeCount).toBe(before.episodeCount);
+    // Averages are rounded: the saved episode's 40,000 more characters move it by their share, give or take one.
+    expect(Math.abs(saved.averageChars - before.averageChars - 40_000 / before.episodeCount)).toBeLessThanOrEqual(1);
+    await writeFile(join(folder, path), read.content);
+    await settled(window);
+    expect((await progress()).averageChars).toBe(before.averageChars);
+    await writeFile(join(folder, episodePath(episodes + 1)), '본문\n');
+    await settled(window);
+    expect(await progress()).toMatchObject({ episodeCount: before.episodeCount + 1, lastEpisodeNumber: episodes + 1 });
+  });
+
   it('reports outside edits, removals, renames and bursts as before, and never echoes our save', async () => {
     const { window: saver, vaultId } = await openWatched();
     const other = connect(vaultId);
@@ -222,6 +246,32 @@ describe('the watcher against a hostile file system', () => {
     await writeFile(join(folder, '새 문서.md'), '---\ntitle: 새\n---\n');
     expect(treeFiles((await work.snapshot()).entries).map((entry) => entry.relativePath)).toContain('새 문서.md');
     await watcher.close();
+  });
+
+  it('watches the fresh copy a sync program puts in place of the work, and the windows read again', async () => {
+    const { window, vaultId } = await openWatched();
+    const first = `${draft}/01화 비 오는 밤의 손님.md`;
+    const second = `${draft}/02화 기억을 파는 가게.md`;
+    const open = await call(window, 'vault:read-document', vaultId, first);
+    const aside = join(folder, '..', '옮겨 둔 서점');
+    const fresh = join(folder, '..', '새 사본');
+    await cp(folder, fresh, { recursive: true });
+    await writeFile(join(fresh, first), `${open.content}사본에서 이어 쓴 글\n`);
+    await rename(folder, aside);
+    await rename(fresh, folder);
+    // The open document is read again from the copy, and so is the tree.
+    const swapped = await settled(window, (events) => treeChanged(events) && events.length >= 2);
+    expect(swapped.filter((event) => event.type !== 'tree.changed')).toEqual([changed(vaultId, first, 'changed')]);
+    expect((await call(window, 'vault:read-document', vaultId, first)).content).toContain('사본에서 이어 쓴 글');
+    // As a window does on a tree change.
+    await call(window, 'vault:refresh', vaultId);
+    // From now on the copy is the work: the folder moved aside is no longer heard.
+    // Each edit keeps its document's head, so only its text is news.
+    await writeFile(join(aside, first), `${open.content}옮겨 둔 폴더에서 고친 글\n`);
+    await writeFile(join(folder, second), `${await readFile(join(folder, second), 'utf8')}사본에서 고친 글\n`);
+    expect(await settled(window)).toEqual([changed(vaultId, second, 'changed')]);
+    await pause(500);
+    expect(eventsOf(window)).toEqual([]);
   });
 
   it('never reads named pipes that appear in the work, and everything goes on answering', async () => {

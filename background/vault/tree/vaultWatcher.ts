@@ -1,11 +1,11 @@
-import { lstat } from 'node:fs/promises';
+import { lstat, stat } from 'node:fs/promises';
 import { relative, sep } from 'node:path';
 import type * as parcelWatcher from '@parcel/watcher';
 import { userErrorMessage, type UserErrorCode } from '../../../renderer/text/userErrors';
-import { contentHashOf, modifiedAtOf } from '../documents/documentVersions';
+import { modifiedAtOf } from '../documents/documentVersions';
 import { mapBounded } from '../files/boundedTasks';
 import { unchangedSince } from '../files/fileState';
-import { readRegularFile } from '../files/regularFile';
+import { hashOfFileInSlices } from '../files/largeText';
 import { absoluteIn, isAtOrUnder } from '../files/vaultPaths';
 import type { VaultWork, WorkNoticeCode } from '../vaultWork';
 
@@ -35,6 +35,12 @@ const nativeSubscribe: Subscribe = async (...args) => (await import('@parcel/wat
 
 /** Tree events of one burst (a folder copied in, a sync run) reach the windows as one. */
 const treeQuietMs = 150;
+
+/**
+ * How often the work's folder is looked at: a sync program may put a fresh copy in its place, and
+ * the watch, which holds the folder and not its name, would go on with the one moved aside.
+ */
+const folderCheckMs = 1000;
 
 /** Another program's save can reach us as a truncation and a write: the file is judged once both are in. */
 const fileQuietMs = 80;
@@ -109,9 +115,10 @@ export function watchVault(
       let version;
       try {
         // Only a regular file is read: a named pipe would hold the read for ever.
-        const file = await readRegularFile(absolute);
+        // Read and hashed in slices: a long file never holds the other windows' calls.
+        const file = await hashOfFileInSlices(absolute);
         if (!file) return;
-        version = { modifiedAt: modifiedAtOf(file.info.mtimeMs), hash: contentHashOf(file.bytes) };
+        version = { modifiedAt: modifiedAtOf(file.info.mtimeMs), hash: file.hash };
       } catch {
         return;
       }
@@ -138,8 +145,8 @@ export function watchVault(
 
   async function handle(type: parcelWatcher.EventType, relativePath: string): Promise<void> {
     if (relativePath === '') {
-      // The work's folder itself went away.
-      fail(new Error('work folder removed'));
+      // The work's folder itself went away, or was moved aside for another.
+      await checkFolder();
       treeChanged();
       return;
     }
@@ -167,34 +174,102 @@ export function watchVault(
     if (info?.isFile()) await fileChanged(relativePath);
   }
 
-  const ready = subscribe(
-    root,
-    (error, events) => {
-      if (error) {
-        fail(error);
-        return;
-      }
-      void mapBounded(events, (event) => handle(event.type, toRelative(event.path)).catch(() => undefined));
-    },
-    { ignore },
-  ).then(
-    (subscription) => {
-      if (closed) {
-        void subscription.unsubscribe().catch(() => undefined);
+  type Subscription = Awaited<ReturnType<Subscribe>>;
+  let watchedFolder: { dev: number; ino: number } | undefined;
+  // Each watch started counts a round: events of a watch given up are dropped.
+  let round = 0;
+  let rewatching = false;
+  let batches = Promise.resolve();
+
+  const sameFolder = (info: { dev: number; ino: number }) =>
+    watchedFolder !== undefined && info.dev === watchedFolder.dev && info.ino === watchedFolder.ino;
+
+  function start(): Promise<Subscription | undefined> {
+    round += 1;
+    const mine = round;
+    const subscribing = stat(root).then((info) => {
+      watchedFolder = { dev: info.dev, ino: info.ino };
+      return subscribe(
+        root,
+        (error, events) => {
+          if (mine !== round || closed) return;
+          if (error) {
+            fail(error);
+            return;
+          }
+          // Batches are taken in the order they came, each after a look at the work's folder: news
+          // from a folder moved out of the work's place is no change of the work.
+          batches = batches.then(async () => {
+            const info = await stat(root).catch(() => undefined);
+            if (mine !== round || closed) return;
+            if (!info || !sameFolder(info)) return void checkFolder();
+            void mapBounded(events, (event) => handle(event.type, toRelative(event.path)).catch(() => undefined));
+          });
+        },
+        { ignore },
+      );
+    });
+    return subscribing.then(
+      (subscription) => {
+        if (closed || mine !== round) {
+          void subscription.unsubscribe().catch(() => undefined);
+          return undefined;
+        }
+        if (!failed) tree.setWatched(true);
+        return subscription;
+      },
+      (error: unknown) => {
+        if (mine === round) fail(error);
         return undefined;
-      }
-      if (!failed) tree.setWatched(true);
-      return subscription;
-    },
-    (error: unknown) => {
-      fail(error);
-      return undefined;
-    },
-  );
+      },
+    );
+  }
+
+  let current = start();
+  const ready = current;
+
+  /** Whether the work's place still holds the folder watched; another one there is watched instead. */
+  async function checkFolder(): Promise<void> {
+    if (closed || rewatching) return;
+    const info = await stat(root).catch(() => undefined);
+    if (closed || rewatching) return;
+    if (!info) {
+      fail(new Error('work folder removed'));
+      return;
+    }
+    if (sameFolder(info) || watchedFolder === undefined) return;
+    rewatching = true;
+    try {
+      const old = current;
+      tree.setWatched(false);
+      failed = false;
+      current = start();
+      await (await old)?.unsubscribe().catch(() => undefined);
+      if (!(await current) || closed) return;
+      await readAgain();
+    } finally {
+      rewatching = false;
+    }
+  }
+
+  /** Nothing known of the folder moved aside holds for the one now in its place: the windows read again. */
+  async function readAgain(): Promise<void> {
+    await mapBounded(documents.known(), async (relativePath) => {
+      const info = await lstat(absoluteIn(root, relativePath)).catch(() => undefined);
+      if (info) await fileChanged(relativePath);
+      else removed(relativePath, []);
+    });
+    treeChanged();
+  }
+
+  const folderChecks = setInterval(() => void checkFolder(), folderCheckMs);
+  folderChecks.unref();
+
   return {
     ready: ready.then(() => undefined),
     async close() {
       closed = true;
+      clearInterval(folderChecks);
       clearTimeout(treeTimer);
       for (const { timer, settle } of fileTimers.values()) {
         clearTimeout(timer);
@@ -202,7 +277,7 @@ export function watchVault(
       }
       fileTimers.clear();
       tree.setWatched(false);
-      await (await ready)?.unsubscribe().catch(() => undefined);
+      await (await current)?.unsubscribe().catch(() => undefined);
     },
   };
 }

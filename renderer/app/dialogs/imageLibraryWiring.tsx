@@ -84,7 +84,8 @@ export function PortraitDialogHost({ root, values }: { root: RootRecord; values:
   const subject = values.portraitDialog;
   const sources = root.imageSourcesNow();
   const [sourceId, setSourceId] = useState<string | undefined>();
-  if (!subject || sources.length === 0) return null;
+  const chosen = root.chosenImageSource(sourceId);
+  if (!subject || !chosen) return null;
   return (
     <PortraitDialog
       key={subject.resourceKey}
@@ -92,14 +93,14 @@ export function PortraitDialogHost({ root, values }: { root: RootRecord; values:
       initialDescription={subject.description}
       initialSetting={subject.setting}
       sources={sources}
-      sourceId={sourceId ?? sources[0]!.id}
+      sourceId={chosen.id}
       onSourceChange={setSourceId}
       hasPortrait={subject.hasPortrait}
       busy={values.portraitBusy}
       {...(values.portraitError ? { error: values.portraitError } : {})}
       onCancel={root.closePortraitDialog}
-      onSubmit={(value) => void root.submitPortrait(value, sourceId)}
-      {...(root.refineOffered() ? { onRefine: (value) => root.refinePicture(value, sourceId) } : {})}
+      onSubmit={(value) => void root.submitPortrait(value, chosen.id)}
+      {...(root.refineOffered() ? { onRefine: (value) => root.refinePicture(value, chosen.id) } : {})}
     />
   );
 }
@@ -109,7 +110,8 @@ export function CoverDialogHost({ root, values }: { root: RootRecord; values: Ro
   const draft = values.coverDialog;
   const sources = root.imageSourcesNow();
   const [sourceId, setSourceId] = useState<string | undefined>();
-  if (!draft || sources.length === 0) return null;
+  const chosen = root.chosenImageSource(sourceId);
+  if (!draft || !chosen) return null;
   const cover = root.coverImage();
   const refine = cover.refine;
   return (
@@ -119,14 +121,14 @@ export function CoverDialogHost({ root, values }: { root: RootRecord; values: Ro
       initialDescription={draft.description}
       initialSetting={draft.setting}
       sources={sources}
-      sourceId={sourceId ?? sources[0]!.id}
+      sourceId={chosen.id}
       onSourceChange={setSourceId}
       hasPortrait={false}
       busy={values.portraitBusy}
       {...(values.portraitError ? { error: values.portraitError } : {})}
       onCancel={cover.cancel}
-      onSubmit={(value) => void cover.submit(value, sourceId)}
-      {...(refine ? { onRefine: (value) => refine(value, sourceId) } : {})}
+      onSubmit={(value) => void cover.submit(value, chosen.id)}
+      {...(refine ? { onRefine: (value) => refine(value, chosen.id) } : {})}
     />
   );
 }

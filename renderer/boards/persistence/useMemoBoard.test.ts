@@ -108,6 +108,19 @@ describe('useMemoBoard', () => {
     expect(states.slice(-3)).toEqual(['dirty', 'saving', 'saved']);
   });
 
+  it('says why a board too large to open was not opened, in the sentence of its code', async () => {
+    const sentence = userErrorMessage('memo_board_too_large', { limit: 64 });
+    bridge.readMemoBoard.mockRejectedValueOnce(
+      new Error(`Error invoking remote method 'vault:read-memo-board': Error: ${sentence}`),
+    );
+    const hook = renderHook(() => useMemoBoard('v', '메모/큰 보드.canvas', 0, () => undefined));
+    mounted.push(hook);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(hook.result.current.state).toEqual({ status: 'failed', message: sentence });
+    expect(sentence).toContain('64MB');
+    expect(bridge.saveMemoBoard).not.toHaveBeenCalled();
+  });
+
   it('sends an edit made during a save by exactly one more save', async () => {
     const { edit, wait } = await openBoard();
     await edit('하나');

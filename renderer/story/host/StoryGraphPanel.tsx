@@ -250,6 +250,9 @@ export function StoryGraphPanel({
               ? { pane: relationsPane(wrapped, relations.graph, structure.rows) }
               : {})}
             onSelectEpisode={showEpisode}
+            {...(structure.episodeChanges && !relations.episodeChanges
+              ? { episodeChanges: structure.episodeChanges }
+              : {})}
             {...(entity && !relations.entityCard
               ? { entityCard: asOfRow ? { ...entity.tools, asOf: asOfRow.draftPath } : entity.tools }
               : {})}

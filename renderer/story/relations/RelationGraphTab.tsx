@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import type { UiLocale } from '../../text/uiLocale';
 import { relationGraph, type StoryGraph } from '../../vault/storyGraph';
 import { GraphNodePane } from '../graph/panes/GraphNodePane';
@@ -24,6 +24,8 @@ export interface RelationGraphTabProps extends Omit<
   detail?: Omit<RelationDocumentDetailProps, 'graph' | 'node' | 'onSelectNode' | 'onOpenDocument' | 'locale'>;
   /** Opens a document of another work of the series. */
   onSelectDocument(id: string): void;
+  /** Told which document of this work the selected card's detail is about, or none. */
+  onDocumentShown?(path: string | undefined): void;
 }
 
 export function RelationGraphTab(props: RelationGraphTabProps) {
@@ -46,6 +48,9 @@ export function RelationGraphTab(props: RelationGraphTabProps) {
     const drawn = detailModel?.nodes.find((node) => node.documentId === id && !node.threadKey);
     pane?.onSelect({ kind: 'node', nodeId: drawn?.id ?? `d:${id}` });
   };
+  const shownPath = document && document.sourceVaultId === undefined ? document.relativePath : undefined;
+  const { onDocumentShown } = props;
+  useEffect(() => onDocumentShown?.(shownPath), [onDocumentShown, shownPath]);
   let nodeDetail: ReactNode;
   if (detailModel && detailNode && document && props.detail) {
     const own = document.sourceVaultId === undefined;

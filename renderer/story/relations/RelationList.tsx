@@ -1,17 +1,18 @@
 import { commonText } from '../../text/commonText';
 import type { UiLocale } from '../../text/uiLocale';
-import { IconButton } from '../../ui/widgets/IconButton';
 import type { IconName } from '../../ui/widgets/icons';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { relationKindIcon, type RelationNodeKind, type StoryGraph, type StoryGraphNode } from '../../vault/storyGraph';
+import type { StoryPane } from '../host/storyPane';
+import { StructurePanePortal } from '../panes/StructureSidePanel';
 import type { AnalysisState, RelationAnalysis } from './relationAnalysisStore';
 import { listKindName } from './relationDetail';
 import type { DecisionState, RelationDecisionStore } from './relationDecisionStore';
 import { RelationDocumentDetail, type ManualRelation } from './RelationDocumentDetail';
 import { storyGraphText } from './storyGraphText';
 
-// The relation page's list tab: the documents of the range with their relation counts, and the
-// selected document's detail beside them.
+// The relation page's list tab: the documents of the range with their relation counts; the selected
+// document's detail is drawn in the window's side pane, as the graph tab's is.
 
 export interface RelationListProps {
   locale: UiLocale;
@@ -23,8 +24,8 @@ export interface RelationListProps {
   kindOf(node: StoryGraphNode): RelationNodeKind;
   error?: string | undefined;
   loading: boolean;
-  selectedId: string | undefined;
-  onSelect(id: string): void;
+  /** The window's side pane: an entry is selected there, and its detail drawn into it. */
+  pane?: StoryPane | undefined;
   /** Opens a work of the series. */
   onOpenMember(workId: string): void;
   onOpenDocument(path: string, seriesWorkId?: string): void;
@@ -44,7 +45,9 @@ export interface RelationListProps {
 export function RelationList(props: RelationListProps) {
   const { locale, whole, entries, kindOf, detail } = props;
   const text = storyGraphText[locale];
-  const selected = whole.nodes.find((node) => node.id === props.selectedId);
+  const { pane } = props;
+  const selectedId = pane?.selection?.kind === 'node' ? pane.selection.nodeId : undefined;
+  const selected = whole.nodes.find((node) => node.id === selectedId);
   return (
     <div className="relationsBody" role="tabpanel" id={props.panel.id} aria-labelledby={props.panel.labelledBy}>
       <div className="relationsListPane">
@@ -69,9 +72,13 @@ export function RelationList(props: RelationListProps) {
                   key={node.id}
                   type="button"
                   className="relationsEntry"
-                  aria-pressed={node.id === props.selectedId}
+                  aria-pressed={node.id === selectedId}
                   disabled={props.busy}
-                  onClick={() => (node.sourceVaultId ? props.onOpenMember(node.sourceVaultId) : props.onSelect(node.id))}
+                  onClick={() =>
+                    node.sourceVaultId
+                      ? props.onOpenMember(node.sourceVaultId)
+                      : pane?.onSelect({ kind: 'node', nodeId: node.id })
+                  }
                 >
                   <span className="relationKind">
                     <WorkspaceIcon name={relationKindIcon[kind as RelationNodeKind] as IconName} />
@@ -87,32 +94,37 @@ export function RelationList(props: RelationListProps) {
         )}
         <p className="relationsFooter">{text.footer(new Date(props.graph.updatedAt).toLocaleString(locale))}</p>
       </div>
-      {selected && detail && (
-        <aside className="relationsDetailPane structureSidePanel" aria-label={selected.label}>
-          <header className="relationsDetailHead">
-            <h3>{selected.label}</h3>
-            <IconButton
-              label={commonText[locale].openDocument}
-              icon="file-text"
-              onClick={() => props.onOpenDocument(selected.relativePath, selected.sourceVaultId)}
+      {selected ? (
+        <StructurePanePortal
+          pane={pane}
+          kind="node"
+          title={selected.label}
+          action={{
+            label: commonText[locale].openDocument,
+            icon: 'file-text',
+            onClick: () => props.onOpenDocument(selected.relativePath, selected.sourceVaultId),
+          }}
+        >
+          {detail ? (
+            <RelationDocumentDetail
+              key={selected.relativePath}
+              locale={locale}
+              graph={whole}
+              node={selected}
+              kindOf={kindOf}
+              decisions={detail.decisions}
+              analysis={detail.analysis}
+              ai={detail.ai}
+              manual={detail.manual}
+              onManualChange={detail.onManualChange}
+              onSelectNode={(id) =>
+                whole.nodes.some((node) => node.id === id) && pane?.onSelect({ kind: 'node', nodeId: id })
+              }
+              onOpenDocument={props.onOpenDocument}
             />
-          </header>
-          <RelationDocumentDetail
-            key={selected.relativePath}
-            locale={locale}
-            graph={whole}
-            node={selected}
-            kindOf={kindOf}
-            decisions={detail.decisions}
-            analysis={detail.analysis}
-            ai={detail.ai}
-            manual={detail.manual}
-            onManualChange={detail.onManualChange}
-            onSelectNode={(id) => whole.nodes.some((node) => node.id === id) && props.onSelect(id)}
-            onOpenDocument={props.onOpenDocument}
-          />
-        </aside>
-      )}
+          ) : null}
+        </StructurePanePortal>
+      ) : null}
     </div>
   );
 }

@@ -4,7 +4,9 @@ import { userErrorMessage } from '../../text/userErrors';
 import type { StoryGraph } from '../../vault/storyGraph';
 import type { RelationAnalysisEvent } from '../../vault/work/relationAnalysis';
 import { quoteStandsIn, sameRelation, type RelationDecisions } from '../../vault/work/relationDecisions';
-import { RelationsView } from './RelationsView';
+import { useState } from 'react';
+import type { StorySelection } from '../host/storyPane';
+import { RelationsView, type RelationsViewProps } from './RelationsView';
 
 afterEach(cleanup);
 
@@ -97,6 +99,19 @@ function fakeBridge() {
   return { bridge, stored: () => stored };
 }
 
+/** The window's side pane as the page hands it: a host element and the selection it shows. */
+function Paned(props: Omit<RelationsViewProps, 'pane'>) {
+  const [selection, setSelection] = useState<StorySelection | undefined>(undefined);
+  const [host, setHost] = useState<HTMLElement | null>(null);
+  const pane = { host, onSelect: setSelection, onClose: () => setSelection(undefined) };
+  return (
+    <>
+      <RelationsView {...props} pane={selection ? { ...pane, selection } : pane} />
+      <aside aria-label="곁 창" ref={setHost} />
+    </>
+  );
+}
+
 const settle = () => act(async () => new Promise((done) => setTimeout(done, 5)));
 const showList = () => fireEvent.click(screen.getByRole('tab', { name: '관계 목록' }));
 
@@ -104,7 +119,7 @@ describe('the relations view', () => {
   it('takes the writer through counts, search, chips, a checked manual relation and AI suggestions', async () => {
     const fake = fakeBridge();
     render(
-      <RelationsView
+      <Paned
         vaultId="v"
         graph={graph}
         loading={false}
@@ -130,7 +145,9 @@ describe('the relations view', () => {
     ).toEqual(['01화', '강도윤', '02화', '윤서하']);
     fireEvent.change(screen.getByRole('searchbox', { name: '자료 관계 검색' }), { target: { value: '도윤' } });
     fireEvent.click(within(list).getByRole('button', { name: /강도윤/ }));
-    const detail = screen.getByRole('complementary', { name: '강도윤' });
+    // The detail stands in the window's side pane, framed and titled as the graph's is.
+    const detail = screen.getByRole('complementary', { name: '곁 창' });
+    expect(within(detail).getByRole('heading', { name: '강도윤' })).toBeTruthy();
     expect(within(detail).getByText('연결된 항목 2개 · 관계 2개')).toBeTruthy();
     expect(within(detail).getByRole('group', { name: '인물 관계' }).textContent).toContain('신경 쓰이는 사람');
 
@@ -180,7 +197,7 @@ describe('the relations view', () => {
     const fake = fakeBridge();
     const rows = [{ draftPath: '10-원고/01화.md', openPath: '10-원고/01화.md', title: '01화', finished: true }];
     const view = (onRefresh: () => void, shown: StoryGraph) => (
-      <RelationsView
+      <Paned
         vaultId="v"
         graph={shown}
         loading={false}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { StoryArcs } from '../../plot/records/plannedEpisodes';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { Tabs } from '../../ui/widgets/Tabs';
@@ -64,6 +64,8 @@ export interface RelationsViewProps {
   entityCard?: EntityCardTools;
   /** Opens a subject that has no document yet, by its name and kind. */
   onOpenSubject?(name: string, kind?: string): void;
+  /** The episode changes pane of an episode picked on the graph. */
+  episodeChanges?(draftPath: string): ReactNode;
   /** The graph's edit mode: only fiction works make items from the graph. */
   editing?: Pick<
     GraphEditingProps,
@@ -75,7 +77,6 @@ export function RelationsView(props: RelationsViewProps) {
   const { vaultId, graph, rows, bridge } = props;
   const locale = useUiLocale();
   const text = storyGraphText[locale];
-  const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
   const [manual, setManual] = useState<ManualRelation>(emptyManualRelation);
   const [seriesError, setSeriesError] = useState('');
   const [actionsHost, setActionsHost] = useState<HTMLElement | null>(null);
@@ -103,7 +104,15 @@ export function RelationsView(props: RelationsViewProps) {
     () => listEntries(cut, counts, kindOf, hiddenKinds, query),
     [cut, counts, kindOf, hiddenKinds, query],
   );
-  const selected = whole.nodes.find((node) => node.id === selectedId);
+  // The document the side pane shows: the list's entry, or the one the graph tab's detail is about.
+  const paneNodeId = props.pane?.selection?.kind === 'node' ? props.pane.selection.nodeId : undefined;
+  const [graphDocument, setGraphDocument] = useState<string | undefined>(undefined);
+  const selectedPath =
+    paneNodeId === undefined
+      ? undefined
+      : onGraph
+        ? graphDocument
+        : whole.nodes.find((node) => node.id === paneNodeId)?.relativePath;
   const ledgerRead = props.graphApi?.canonLedgerView;
   const documentless = useDocumentless({ vaultId, onGraph, ledgerRead, rows, graph, storage: props.storage });
   const graphThreads = useGraphThreads({
@@ -133,7 +142,7 @@ export function RelationsView(props: RelationsViewProps) {
   const fullGraph = onGraph && props.fullscreen === true;
   const viewRef = useRef<HTMLDivElement>(null);
   const fold = useFiltersFold(fullGraph, { element: viewRef, canvasShown: onGraph });
-  useEffect(() => analysisStore?.select(selected?.relativePath), [analysisStore, selected?.relativePath]);
+  useEffect(() => analysisStore?.select(selectedPath), [analysisStore, selectedPath]);
 
   const openMember = (workId: string) => {
     setSeriesError('');
@@ -263,6 +272,8 @@ export function RelationsView(props: RelationsViewProps) {
           {...(props.onOpenSubject ? { onOpenDocumentless: props.onOpenSubject } : {})}
           {...(props.onSelectEpisode ? { onSelectEpisode: props.onSelectEpisode } : {})}
           {...(props.entityCard ? { entityCard: props.entityCard } : {})}
+          {...(props.episodeChanges ? { episodeChanges: props.episodeChanges } : {})}
+          onDocumentShown={setGraphDocument}
           {...(props.editing
             ? {
                 ...props.editing,
@@ -296,8 +307,7 @@ export function RelationsView(props: RelationsViewProps) {
           kindOf={kindOf}
           error={props.error}
           loading={props.loading}
-          selectedId={selectedId}
-          onSelect={setSelectedId}
+          pane={props.pane}
           onOpenMember={openMember}
           onOpenDocument={openDocument}
           detail={detail}

@@ -116,6 +116,30 @@ describe('the page’s relation decisions', () => {
     expect(store.state.held!.revision).toBe(1);
   });
 
+  it('shows a failed first read even when the graph’s re-read starts beside it, and keeps one that answers', async () => {
+    const fake = fakeBridge([related]);
+    const store = createRelationDecisionStore({
+      vaultId: 'v',
+      bridge: fake.bridge,
+      locale: 'ko-KR',
+      reloadGraph: vi.fn(),
+    });
+    fake.bridge.getStoryRelationDecisions = async () => {
+      throw new Error('읽기 실패');
+    };
+    // The page starts both in one commit: the first read for the work, the re-read for its first graph.
+    await Promise.all([store.firstRead(), store.reread()]);
+    expect(store.state.error).toBe('읽기 실패');
+
+    const again = createRelationDecisionStore({
+      vaultId: 'v',
+      bridge: fakeBridge([related]).bridge,
+      locale: 'ko-KR',
+      reloadGraph: vi.fn(),
+    });
+    await Promise.all([again.firstRead(), again.reread()]);
+    expect(again.state).toMatchObject({ error: '', held: { decisions: [related] } });
+  });
   it('changes a kind into the new decision and an exclusion of the old; undo leaves the old alone', async () => {
     const fake = fakeBridge([related]);
     const { store } = await storeOver(fake);

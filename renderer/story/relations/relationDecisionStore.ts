@@ -84,7 +84,10 @@ export function createRelationDecisionStore(deps: DecisionStoreDeps) {
     queue = run.catch(() => undefined);
     return run;
   };
-  let reads = 0;
+  // The first read and the graph's re-reads keep counters of their own: both start when the page is
+  // shown, and the first read's answer (or failure) must not be dropped for the re-read's.
+  let firstReads = 0;
+  let rereads = 0;
   const { vaultId, bridge } = deps;
   const messageOf = (error: unknown, fallback: string) => ipcErrorMessage(error, fallback, deps.locale);
 
@@ -154,23 +157,23 @@ export function createRelationDecisionStore(deps: DecisionStoreDeps) {
     },
     /** The page is shown for the work: everything of an earlier showing goes, and the set is read. */
     async firstRead() {
-      reads += 1;
-      const read = reads;
+      firstReads += 1;
+      const read = firstReads;
       set({ proposals: [], error: '', lastEdit: undefined });
       try {
         const held = await bridge.getStoryRelationDecisions(vaultId);
-        if (read === reads) set({ held });
+        if (read === firstReads) set({ held });
       } catch (error) {
-        if (read === reads) set({ error: messageOf(error, text.decisionsReadFailed) });
+        if (read === firstReads) set({ error: messageOf(error, text.decisionsReadFailed) });
       }
     },
     /** A new story graph: read again, keeping only a result at least as new as what is held. */
     async reread() {
-      reads += 1;
-      const read = reads;
+      rereads += 1;
+      const read = rereads;
       try {
         const held = await bridge.getStoryRelationDecisions(vaultId);
-        if (read === reads && (!state.held || held.revision >= state.held.revision)) set({ held });
+        if (read === rereads && (!state.held || held.revision >= state.held.revision)) set({ held });
       } catch {
         // The next graph reads again.
       }

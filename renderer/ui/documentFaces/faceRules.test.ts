@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { localFace, renamedFaces } from './faceRules';
+import { renamedFaces, shippedFace } from './faceRules';
 
 describe('the document face rules', () => {
   it('renames the family of every rule in either quote, leaving other families and the sources alone', () => {
@@ -14,9 +14,9 @@ describe('the document face rules', () => {
     expect(renamed).toContain('url(./a.woff2); unicode-range: U+ac00-ac10;');
   });
 
-  it('reaches an installed face only by its local names', () => {
-    expect(localFace('MirraVox D2Coding', 700, ['D2Coding Bold'])).toBe(
-      "@font-face { font-family: 'MirraVox D2Coding'; font-weight: 700; font-display: swap; src: local('D2Coding Bold'); }",
+  it('draws a shipped face from its own file alone, never from a copy the computer has installed', () => {
+    expect(shippedFace('MirraVox D2Coding', 700, '/assets/d2.woff2')).toBe(
+      "@font-face { font-family: 'MirraVox D2Coding'; font-weight: 700; font-display: swap; src: url('/assets/d2.woff2') format('woff2'); }",
     );
   });
 });

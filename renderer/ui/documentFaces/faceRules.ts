@@ -7,8 +7,7 @@ export function renamedFaces(css: string, family: string, prefixed: string): str
   return css.replace(named, `font-family: '${prefixed}';`);
 }
 
-/** A face the computer may have installed, reached under the studio's name; absent, the stack falls through. */
-export function localFace(prefixed: string, weight: 400 | 700, names: readonly string[]): string {
-  const sources = names.map((name) => `local('${name}')`).join(', ');
-  return `@font-face { font-family: '${prefixed}'; font-weight: ${weight}; font-display: swap; src: ${sources}; }`;
+/** A face of one file the studio ships, under the studio's name only. */
+export function shippedFace(prefixed: string, weight: 400 | 700, url: string): string {
+  return `@font-face { font-family: '${prefixed}'; font-weight: ${weight}; font-display: swap; src: url('${url}') format('woff2'); }`;
 }

@@ -3,11 +3,13 @@ import nanumMyeongjo400 from '@fontsource/nanum-myeongjo/400.css?inline';
 import nanumMyeongjo700 from '@fontsource/nanum-myeongjo/700.css?inline';
 import pretendardBold from 'pretendard/dist/web/static/Pretendard-Bold.css?inline';
 import pretendardRegular from 'pretendard/dist/web/static/Pretendard-Regular.css?inline';
-import { localFace, renamedFaces } from './faceRules';
+import d2codingBold from 'd2coding/fonts/d2coding-bold-full.woff2?url';
+import d2codingRegular from 'd2coding/fonts/d2coding-full.woff2?url';
+import { renamedFaces, shippedFace } from './faceRules';
 
 // The document faces a manuscript look may name. Each file is split by Unicode range, so a page
-// fetches only the pieces its text uses. D2Coding comes from the system's package when installed;
-// Maru Buri has no package and falls back to the serif face its stack ends with.
+// fetches only the pieces its text uses; D2Coding ships whole, fetched only when a look names it.
+// Maru Buri has no package and falls back to the serif face its stack ends with, as its choice says.
 
 const faces = [
   renamedFaces(nanumMyeongjo400, 'Nanum Myeongjo', 'MirraVox Nanum Myeongjo'),
@@ -15,8 +17,8 @@ const faces = [
   renamedFaces(pretendardRegular, 'Pretendard', 'MirraVox Pretendard'),
   renamedFaces(pretendardBold, 'Pretendard', 'MirraVox Pretendard'),
   renamedFaces(gowunDodum400, 'Gowun Dodum', 'MirraVox Gowun Dodum'),
-  localFace('MirraVox D2Coding', 400, ['D2Coding', 'D2Coding Regular', 'D2CodingLigature']),
-  localFace('MirraVox D2Coding', 700, ['D2Coding Bold', 'D2CodingLigature Bold']),
+  shippedFace('MirraVox D2Coding', 400, d2codingRegular),
+  shippedFace('MirraVox D2Coding', 700, d2codingBold),
 ];
 
 /** Puts the face rules in the page once. */

@@ -3,6 +3,7 @@ import {
   countableManuscriptText,
   countManuscriptChars,
   extractMemoBlocks,
+  manuscriptCharPieces,
   removeMemoBlock,
   replaceMemoBlocks,
   stripExampleBlocks,
@@ -38,7 +39,9 @@ describe('memo blocks', () => {
   });
 
   it('replaces memos with the given texts in LF form', () => {
-    expect(replaceMemoBlocks('가\r\n> 메모: 하나\r\n> 둘\r\n\r\n나', (memoText) => `[${memoText}]`)).toBe('가\n[하나\n둘]\n\n나');
+    expect(replaceMemoBlocks('가\r\n> 메모: 하나\r\n> 둘\r\n\r\n나', (memoText) => `[${memoText}]`)).toBe(
+      '가\n[하나\n둘]\n\n나',
+    );
   });
 
   it('strips an example callout and keeps the guide after it', () => {
@@ -49,7 +52,8 @@ describe('memo blocks', () => {
 
 describe('countable text', () => {
   it('removes marks and keeps what a reader sees', () => {
-    const document = '---\ntitle: 1화\n---\n# 제목\n\n**굵게** [링크](http://a.b) [[인물/서윤|서윤]] [[장소]] \\* ![그림](a.png)\n- 목록\n> 인용';
+    const document =
+      '---\ntitle: 1화\n---\n# 제목\n\n**굵게** [링크](http://a.b) [[인물/서윤|서윤]] [[장소]] \\* ![그림](a.png)\n- 목록\n> 인용';
     expect(countableManuscriptText(document)).toBe('제목\n\n굵게 링크 서윤 장소 * 그림\n목록\n인용');
   });
 
@@ -72,5 +76,34 @@ describe('countable text', () => {
     ['\ue021가', 2],
   ])('countManuscriptChars(%j) = %i', (document, expected) => {
     expect(countManuscriptChars(document)).toBe(expected);
+  });
+});
+
+describe('counting a manuscript handed over in pieces', () => {
+  const alphabet = ['가', '나', ' ', '\n', '-', '+', '1', '2', '.', ')', '\u3000', '\u2028', '😀', 'a', '*', '#', '['];
+  // A fixed sequence, so a failure is the same on every run.
+  let seed = 7;
+  const next = (below: number) => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed % below;
+  };
+
+  it("gives the whole text's count while it is plain prose, and says when it is not, wherever it is cut", () => {
+    for (let round = 0; round < 3000; round += 1) {
+      const chars = Array.from({ length: 1 + next(14) }, () => alphabet[next(round % 2 ? alphabet.length : 13)]!);
+      const text = chars.join('');
+      const counter = manuscriptCharPieces();
+      // Cut between characters, as a decoder of whole UTF-8 sequences hands them over.
+      for (let at = 0; at < chars.length;) {
+        const end = Math.min(chars.length, at + 1 + next(4));
+        counter.add(chars.slice(at, end).join(''));
+        at = end;
+      }
+      const whole = countManuscriptChars(text);
+      if (counter.plain) expect(counter.count, JSON.stringify(text)).toBe(whole);
+      const plainWhole =
+        !text.startsWith('---') && !/[\\[>*_~`|#\r\ue021-\ue07e]/.test(text) && !/^\s*(?:[-+]|\d+[.)])/m.test(text);
+      expect(counter.plain, JSON.stringify(text)).toBe(plainWhole);
+    }
   });
 });

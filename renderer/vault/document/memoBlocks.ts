@@ -169,6 +169,70 @@ const markedCharacter = /[\\[>*_~`|#\r\ue021-\ue07e]/;
 const listStart = /^\s*(?:[-+]|\d+[.)])/m;
 const isPlainProse = (text: string) => !text.startsWith('---') && !markedCharacter.test(text) && !listStart.test(text);
 
+const lineBreaks = /[\n\u2028\u2029]/;
+const listLead = (char: string) => char === '-' || char === '+';
+const isDigit = (char: string) => char >= '0' && char <= '9';
+
+/**
+ * `countManuscriptChars` of a text handed over a piece at a time, for a long file read in slices:
+ * exact while the text is plain prose. Once a piece shows a mark, `plain` turns false and the count
+ * must be taken of the whole text.
+ */
+export function manuscriptCharPieces() {
+  let count = 0;
+  let plain = true;
+  let lead = '';
+  // Where the current line stands for a list mark: blanks only so far, blanks and digits, or decided.
+  let line: 'start' | 'digits' | 'done' = 'start';
+  return {
+    add(piece: string): void {
+      if (!plain || piece === '') return;
+      if (lead.length < 3) {
+        lead += piece.slice(0, 3 - lead.length);
+        if (lead.startsWith('---')) plain = false;
+      }
+      if (markedCharacter.test(piece)) plain = false;
+      // The list test of the whole text, taken up where the last piece left its line: a line of
+      // blanks so far starts where this piece does, digits so far stand in as one digit before it.
+      const from =
+        line === 'start'
+          ? piece
+          : line === 'digits'
+            ? `0${piece}`
+            : piece.slice(piece.search(lineBreaks) + 1 || piece.length);
+      if (listStart.test(from)) plain = false;
+      if (!plain) return;
+      let lastBreak = -1;
+      let breaks = 0;
+      let pairs = 0;
+      for (let at = 0; at < piece.length; at += 1) {
+        const code = piece.charCodeAt(at);
+        if (code === 0x0a) breaks += 1;
+        if (code === 0x0a || code === 0x2028 || code === 0x2029) lastBreak = at;
+        else if (code >= 0xd800 && code <= 0xdbff) {
+          const next = piece.charCodeAt(at + 1);
+          if (next >= 0xdc00 && next <= 0xdfff) pairs += 1;
+        }
+      }
+      count += piece.length - breaks - pairs;
+      if (lastBreak >= 0) line = 'start';
+      for (let at = lastBreak + 1; at < piece.length && line !== 'done'; at += 1) {
+        const char = piece[at]!;
+        if (line === 'start' && /\s/.test(char)) continue;
+        if (line === 'start' && (listLead(char) || isDigit(char))) line = isDigit(char) ? 'digits' : 'done';
+        else if (line === 'digits' && isDigit(char)) continue;
+        else line = 'done';
+      }
+    },
+    get plain(): boolean {
+      return plain;
+    },
+    get count(): number {
+      return count;
+    },
+  };
+}
+
 export function countManuscriptChars(document: string): number {
   let count = 0;
   const text = isPlainProse(document) ? document : countableManuscriptText(document);

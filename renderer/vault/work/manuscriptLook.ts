@@ -24,7 +24,8 @@ const documentFonts: Readonly<Record<string, string>> = {
   sans: 'Inter, Pretendard, "Noto Sans KR", sans-serif',
   serif: 'Georgia, "Noto Serif KR", "Nanum Myeongjo", Batang, AppleMyungjo, serif',
   'nanum-myeongjo': '"MirraVox Nanum Myeongjo", serif',
-  'maru-buri': '"MirraVox Maru Buri", serif',
+  // No package ships Maru Buri: the studio's own Myeongjo stands in, the same on every computer.
+  'maru-buri': '"MirraVox Maru Buri", "MirraVox Nanum Myeongjo", serif',
   pretendard: '"MirraVox Pretendard", sans-serif',
   'gowun-dodum': '"MirraVox Gowun Dodum", sans-serif',
   d2coding: '"MirraVox D2Coding", monospace',

@@ -72,4 +72,21 @@ describe("the work home's episode table", () => {
     await act(async () => heard?.());
     expect(screen.getByRole('button', { name: /흐름 분석 리포트/ })).toBeTruthy();
   });
+
+  it('asks for the flow reports again when the home’s revision rises, with no change event heard', async () => {
+    let reports: unknown[] = [];
+    const flowReports = { list: async () => reports, open: () => undefined };
+    const { rerender } = render(<HomeEpisodes {...props({ flowReports, revision: 1 })} />);
+    await act(async () => undefined);
+    expect(screen.queryByRole('button', { name: /흐름 분석 리포트/ })).toBeNull();
+    reports = [{ id: 'r1' }];
+    rerender(<HomeEpisodes {...props({ flowReports, revision: 2 })} />);
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: /흐름 분석 리포트/ })).toBeTruthy();
+    // A later read that finds none takes the button away.
+    reports = [];
+    rerender(<HomeEpisodes {...props({ flowReports, revision: 3 })} />);
+    await act(async () => undefined);
+    expect(screen.queryByRole('button', { name: /흐름 분석 리포트/ })).toBeNull();
+  });
 });

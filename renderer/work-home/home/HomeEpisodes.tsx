@@ -72,7 +72,7 @@ export function HomeEpisodes(props: HomeEpisodesProps) {
   const at = episodePage(episodes.length, size, asked);
   const rows = useMemo(() => episodes.slice(at.from, at.to), [episodes, at.from, at.to]);
   const scenes = useSceneFigures(props.bridge, props.vaultId, rows, props.revision ?? 0);
-  const hasReports = useHasFlowReports(props.flowReports, props.vaultId);
+  const hasReports = useHasFlowReports(props.flowReports, props.vaultId, props.revision ?? 0);
   const heading = props.short ? words.manuscripts : shown.heading;
   const info = (row: WorkHomeEpisodeRow, tab: EpisodeInfoTab) =>
     props.onEpisodeInfo ? props.onEpisodeInfo(row.openPath, tab) : props.onOpen(row.openPath);
@@ -281,8 +281,11 @@ export function HomeEpisodes(props: HomeEpisodesProps) {
 /** The tension bar's level: low below 4, medium below 7, high from 7. */
 export const tensionLevel = (mean: number) => (mean < 4 ? 'low' : mean < 7 ? 'medium' : 'high');
 
-/** Whether the work has flow reports, read afresh for each work; a failed or late read shows none. */
-function useHasFlowReports(reports: HomeFlowReports | undefined, vaultId: string): boolean {
+/**
+ * Whether the work has flow reports, read afresh for each work and each revision of the home; a
+ * failed or late read shows none.
+ */
+function useHasFlowReports(reports: HomeFlowReports | undefined, vaultId: string, revision: number): boolean {
   const [found, setFound] = useState<string>();
   const [changes, setChanges] = useState(0);
   const list = reports?.list;
@@ -290,6 +293,7 @@ function useHasFlowReports(reports: HomeFlowReports | undefined, vaultId: string
   // A report made while the home shows brings its button at once.
   useEffect(() => onChange?.(() => setChanges((count) => count + 1)), [onChange, vaultId]);
   useEffect(() => {
+    setFound(undefined);
     if (!list) return;
     let current = true;
     list().then(
@@ -299,6 +303,6 @@ function useHasFlowReports(reports: HomeFlowReports | undefined, vaultId: string
     return () => {
       current = false;
     };
-  }, [list, vaultId, changes]);
+  }, [list, vaultId, changes, revision]);
   return reports !== undefined && found === vaultId;
 }

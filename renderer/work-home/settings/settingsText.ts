@@ -73,6 +73,8 @@ interface WorkSettingsTexts {
     widthHint: string;
     font: string;
     fontHint: string;
+    /** Said under the choice of a face the studio cannot ship, with the face drawn instead. */
+    fontFallbackHint: string;
     fontGroups: Record<FontGroup, string>;
     fontNames: Record<FontId, string>;
     fontSize: string;
@@ -174,7 +176,9 @@ const koWork: WorkSettingsTexts = {
     width: '본문 폭',
     widthHint: '글줄이 너무 길거나 짧지 않도록 읽기 폭을 정합니다.',
     font: '본문 글꼴',
-    fontHint: '앱에 들어 있는 글꼴은 어느 컴퓨터에서나 같은 모습으로 보입니다. 기본 고딕·명조는 이 컴퓨터의 글꼴을 씁니다.',
+    fontHint:
+      '앱에 들어 있는 글꼴은 어느 컴퓨터에서나 같은 모습으로 보입니다. 기본 고딕·명조는 이 컴퓨터의 글꼴을 씁니다.',
+    fontFallbackHint: '마루 부리는 앱에 들어 있지 않아 나눔명조로 보입니다.',
     fontGroups: { system: '기본', serif: '명조·바탕', sans: '고딕', mono: '고정폭' },
     fontNames: {
       sans: '기본 고딕',
@@ -198,7 +202,8 @@ const koWork: WorkSettingsTexts = {
     lineBreakSpacing: '줄바꿈 간격',
     lineBreakSpacingHint: 'Shift+Enter로 바꾼 줄 아래를 띄웁니다. 직접 문단 구분에서는 Enter로 바꾼 줄입니다.',
     lineBreakIndent: '줄바꿈 들여쓰기',
-    lineBreakIndentHint: 'Shift+Enter로 바꾼 다음 줄도 첫 줄처럼 들여씁니다. 글이 길어 자동으로 넘어간 줄에는 붙지 않습니다.',
+    lineBreakIndentHint:
+      'Shift+Enter로 바꾼 다음 줄도 첫 줄처럼 들여씁니다. 글이 길어 자동으로 넘어간 줄에는 붙지 않습니다.',
     blankLineHeight: '빈 줄 높이',
     blankLineHeightHint: '직접 문단 구분에서 빈 줄 하나의 높이입니다. 줄 간격의 배수로 정합니다.',
     spellcheck: '맞춤법 밑줄 표시',
@@ -261,13 +266,17 @@ const enWork: WorkSettingsTexts = {
     penName: 'Pen name',
     orderGroup: 'Manuscript order',
     numbering: 'Use episode numbers',
-    numberingHint: 'Suggests the next number for new manuscripts and sorts folders by number when every document has one.',
+    numberingHint:
+      'Suggests the next number for new manuscripts and sorts folders by number when every document has one.',
     foreshadowGroup: 'Foreshadowing',
     tracker: 'Update the foreshadowing tracker when a summary is saved',
-    trackerHint: "Saving an episode summary rewrites the tracker's auto-updated section from the summary's foreshadowing items.",
+    trackerHint:
+      "Saving an episode summary rewrites the tracker's auto-updated section from the summary's foreshadowing items.",
     backgroundGroup: 'Background image',
-    backgroundDescription: 'Laid under the whole window: the work pane, the text and the side pane. Hidden in focus mode.',
-    backgroundHint: "Pick one of the work's images or bring one from this computer. Use Darken so the text stays readable.",
+    backgroundDescription:
+      'Laid under the whole window: the work pane, the text and the side pane. Hidden in focus mode.',
+    backgroundHint:
+      "Pick one of the work's images or bring one from this computer. Use Darken so the text stays readable.",
   },
   display: {
     textEditMode: 'Web novel (plain text) editing',
@@ -276,7 +285,8 @@ const enWork: WorkSettingsTexts = {
     groupTitle: 'Text appearance',
     groupDescription: 'Saved with this work and opens the same way on other computers.',
     target: 'Applies to',
-    targetHint: "Adjusts the defaults for reference documents and novel manuscripts. A document's kind is decided by its folder.",
+    targetHint:
+      "Adjusts the defaults for reference documents and novel manuscripts. A document's kind is decided by its folder.",
     targetReference: 'Reference document defaults',
     targetManuscript: 'Novel manuscript defaults',
     preset: 'Preset',
@@ -286,7 +296,9 @@ const enWork: WorkSettingsTexts = {
     width: 'Text width',
     widthHint: 'Sets the reading width so lines are neither too long nor too short.',
     font: 'Text font',
-    fontHint: "Fonts bundled with the app look the same on every computer. Default Gothic and Myeongjo use this computer's fonts.",
+    fontHint:
+      "Fonts bundled with the app look the same on every computer. Default Gothic and Myeongjo use this computer's fonts.",
+    fontFallbackHint: 'Maru Buri is not bundled with the app, so Nanum Myeongjo is shown instead.',
     fontGroups: { system: 'Default', serif: 'Myeongjo · Batang', sans: 'Gothic', mono: 'Monospace' },
     fontNames: {
       sans: 'Default Gothic',
@@ -310,7 +322,8 @@ const enWork: WorkSettingsTexts = {
     lineBreakSpacing: 'Line break spacing',
     lineBreakSpacingHint: 'Adds space under a line ended with Shift+Enter (with Direct paragraph breaks, with Enter).',
     lineBreakIndent: 'Line break indent',
-    lineBreakIndentHint: 'Indents the line after a Shift+Enter like a first line. Lines that wrap on their own are not indented.',
+    lineBreakIndentHint:
+      'Indents the line after a Shift+Enter like a first line. Lines that wrap on their own are not indented.',
     blankLineHeight: 'Blank line height',
     blankLineHeightHint: 'How tall one blank line is with Direct paragraph breaks, as a multiple of the line spacing.',
     spellcheck: 'Underline misspellings',
@@ -394,6 +407,7 @@ const zhCnWork: WorkSettingsTexts = {
     widthHint: '设定阅读宽度，使每行不过长也不过短。',
     font: '正文字体',
     fontHint: '应用自带的字体在任何电脑上看起来都一样。默认黑体和明朝体使用此电脑的字体。',
+    fontFallbackHint: '应用未自带 Maru Buri，将以 Nanum Myeongjo 显示。',
     fontGroups: { system: '默认', serif: '明朝 · 宋体', sans: '黑体', mono: '等宽' },
     fontNames: {
       sans: '默认黑体',
@@ -412,7 +426,8 @@ const zhCnWork: WorkSettingsTexts = {
     dialogueNoIndent: '对白段落不缩进',
     dialogueNoIndentHint: '以引号或破折号（—）开头的对白段落首行不缩进。',
     directParagraphs: '直接分段',
-    directParagraphsHint: 'Enter 换行；要分段，再按一次 Enter 自己加空行。继续按 Enter 的空行也会原样保留。换场景时请插入场景分隔线。',
+    directParagraphsHint:
+      'Enter 换行；要分段，再按一次 Enter 自己加空行。继续按 Enter 的空行也会原样保留。换场景时请插入场景分隔线。',
     lineBreakSpacing: '换行间距',
     lineBreakSpacingHint: '在 Shift+Enter 换行的行下方留出间距（直接分段时为 Enter 换行的行）。',
     lineBreakIndent: '换行缩进',
@@ -499,6 +514,7 @@ const zhTwWork: WorkSettingsTexts = {
     widthHint: '設定閱讀寬度，讓每行不過長也不過短。',
     font: '內文字型',
     fontHint: '應用程式內建的字型在任何電腦上看起來都一樣。預設黑體和明體使用此電腦的字型。',
+    fontFallbackHint: '應用程式未內建 Maru Buri，將以 Nanum Myeongjo 顯示。',
     fontGroups: { system: '預設', serif: '明體 · 宋體', sans: '黑體', mono: '等寬' },
     fontNames: {
       sans: '預設黑體',
@@ -517,7 +533,8 @@ const zhTwWork: WorkSettingsTexts = {
     dialogueNoIndent: '對白段落不縮排',
     dialogueNoIndentHint: '以引號或破折號（—）開頭的對白段落首行不縮排。',
     directParagraphs: '直接分段',
-    directParagraphsHint: 'Enter 換行；要分段，再按一次 Enter 自己加空行。繼續按 Enter 的空行也會原樣保留。換場景時請插入場景分隔線。',
+    directParagraphsHint:
+      'Enter 換行；要分段，再按一次 Enter 自己加空行。繼續按 Enter 的空行也會原樣保留。換場景時請插入場景分隔線。',
     lineBreakSpacing: '換行間距',
     lineBreakSpacingHint: '在 Shift+Enter 換行的行下方留出間距（直接分段時為 Enter 換行的行）。',
     lineBreakIndent: '換行縮排',
@@ -572,9 +589,11 @@ const jaWork: WorkSettingsTexts = {
     title: '作品設定',
     skillGroup: '用語',
     skillName: 'スキルの名前',
-    skillNameHint: 'この作品でスキルの種類を呼ぶ名前です。どの画面でもこの名前を使います。スキルのフォルダーは最初に作ったときの名前のままです。',
+    skillNameHint:
+      'この作品でスキルの種類を呼ぶ名前です。どの画面でもこの名前を使います。スキルのフォルダーは最初に作ったときの名前のままです。',
     speciesName: '種族の名前',
-    speciesNameHint: 'この作品で種族の種類を呼ぶ名前です。どの画面でもこの名前を使います。種族のフォルダーは最初に作ったときの名前のままです。',
+    speciesNameHint:
+      'この作品で種族の種類を呼ぶ名前です。どの画面でもこの名前を使います。種族のフォルダーは最初に作ったときの名前のままです。',
     identityGroup: '作品情報',
     name: '作品名',
     penName: 'ペンネーム',
@@ -586,7 +605,8 @@ const jaWork: WorkSettingsTexts = {
     trackerHint: '話の要約を保存すると、伏線追跡表の自動更新の区域を要約の伏線項目で書き直します。',
     backgroundGroup: '背景画像',
     backgroundDescription: '作品欄・本文・右側の欄全体の後ろに敷かれます。集中モードでは表示されません。',
-    backgroundHint: '作品内の画像を選ぶか、このコンピューターから取り込みます。「暗く」で文字が読みやすいよう調整してください。',
+    backgroundHint:
+      '作品内の画像を選ぶか、このコンピューターから取り込みます。「暗く」で文字が読みやすいよう調整してください。',
   },
   display: {
     textEditMode: 'Web 小説（テキスト）編集モード',
@@ -598,12 +618,15 @@ const jaWork: WorkSettingsTexts = {
     targetReference: '資料文書の既定値',
     targetManuscript: '小説原稿の既定値',
     preset: 'プリセット',
-    presetHint: 'プレビューのプラットフォーム読者画面（デスクトップ）と同じフォント・サイズ・行間・段落間隔・字下げに合わせます。',
+    presetHint:
+      'プレビューのプラットフォーム読者画面（デスクトップ）と同じフォント・サイズ・行間・段落間隔・字下げに合わせます。',
     presetCustom: 'カスタム',
     width: '本文幅',
     widthHint: '行が長すぎたり短すぎたりしないよう読む幅を決めます。',
     font: '本文フォント',
-    fontHint: 'アプリに入っているフォントはどのコンピューターでも同じ見た目です。標準ゴシック・明朝はこのコンピューターのフォントを使います。',
+    fontHint:
+      'アプリに入っているフォントはどのコンピューターでも同じ見た目です。標準ゴシック・明朝はこのコンピューターのフォントを使います。',
+    fontFallbackHint: 'Maru Buri はアプリに入っていないため、Nanum Myeongjo で表示します。',
     fontGroups: { system: '標準', serif: '明朝 · バタン', sans: 'ゴシック', mono: '等幅' },
     fontNames: {
       sans: '標準ゴシック',
@@ -635,7 +658,8 @@ const jaWork: WorkSettingsTexts = {
     justify: '両端揃え',
     justifyHint: '段落の両端を揃えて本のように見せます。',
     sceneBreakGroup: '場面区切り',
-    sceneBreakDescription: '原稿で場面を分ける記号です。エディターの表示、区切りの挿入、AI が書いた新しい場面、連載用コピーがすべてこの記号を使います。',
+    sceneBreakDescription:
+      '原稿で場面を分ける記号です。エディターの表示、区切りの挿入、AI が書いた新しい場面、連載用コピーがすべてこの記号を使います。',
     sceneBreakHint: 'すでに書いた区切りもこの記号で表示・コピーされます。',
   },
 };

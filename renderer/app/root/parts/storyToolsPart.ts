@@ -1,5 +1,5 @@
 import type { RunIntent } from '../../../vault/work/agentRuns';
-import { imageSources, type EntityImageKind } from '../../../images/imagePrompts';
+import { defaultImageSource, imageSources, type EntityImageKind } from '../../../images/imagePrompts';
 import { pictureBlockedReason } from '../../../images/imageChecks';
 import { documentActionsText } from '../../../workspace/tabs/documentActionsText';
 import type { ProviderConnection } from '../../../vault/ai/providerConnections';
@@ -110,6 +110,11 @@ export function storyToolsPartOf(root: RootContext, late: () => StoryToolsPartLa
   });
   const imageSourcesNow = () =>
     imageSources(cells.providerConnections.get() as ProviderConnection[], cells.imageOffer.get(), 'MirraVox AI');
+  /** The source the picture dialogs show and make with: the writer's choice while listed, else the default. */
+  const chosenImageSource = (sourceId: string | undefined) => {
+    const sources = imageSourcesNow();
+    return sources.find((listed) => listed.id === sourceId) ?? defaultImageSource(sources, cells.providerId.get());
+  };
   const settingSources: PortraitSettingEnv = {
     vault: () => cells.vault.get(),
     genrePacks: () => cells.vaultGenrePacks.get() as readonly GenrePack[],
@@ -214,6 +219,7 @@ export function storyToolsPartOf(root: RootContext, late: () => StoryToolsPartLa
     /** The image library and the work images it places into the editor. */
     ...imageLibrary,
     imageSourcesNow,
+    chosenImageSource,
     ...portraits,
     ...covers,
   };
