@@ -101,6 +101,13 @@ describe('the settings texts', () => {
     expect([copyExportText['ko-KR'][key], copyExportText['en-US'][key]]).toEqual([korean, english]);
   });
 
+  it('tells what picking a serial platform sets, with a straight apostrophe', () => {
+    expect([settingsText['ko-KR'].work.platformHint, settingsText['en-US'].work.platformHint]).toEqual([
+      "고르면 글자 수 기준, 원고의 프리셋, 복사 규칙이 '연재처와 동일'이 되어 이 연재처를 따릅니다.",
+      "Choosing one sets the character count rule, the manuscript's preset and the copy rules to Same as platform, so they follow it.",
+    ]);
+  });
+
   it('tells how to get a spelling key and what the review switch does', () => {
     for (const locale of uiLocales) expect(settingsWritingText[locale].bareun.howHint, locale).toMatch(/koba-.*50,000/);
     expect(settingsWritingText['en-US'].review.autoRewrite).toBe('Get a fix right after the review');
