@@ -104,6 +104,21 @@ describe('chatSuggestionCandidates', () => {
       ['outline', '뼈대만 잡고 쓰기'],
     ]);
   });
+
+  it.each([
+    [
+      'en-US',
+      'How do you usually like to write?',
+      'Writing approach',
+      'Outline, then write',
+      'Sketch a rough outline, then fill it in as you write.',
+    ],
+    ['zh-CN', '你平时是怎么写作的？', '写作方式', '先搭框架再写', '只搭好大框架，边写边填充。'],
+  ] as const)('words the approach question in %s as the work settings do', (locale, line, label, name, hint) => {
+    const [ask] = chatSuggestionCandidates({ approach: 'plan', askApproach: { current: 'outline' } }, false, locale);
+    expect(ask).toMatchObject({ line, label });
+    expect(ask!.choices![0]).toMatchObject({ id: 'outline', label: name, hint });
+  });
 });
 
 function actions(): SuggestionActions {

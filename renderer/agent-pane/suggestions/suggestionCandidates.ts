@@ -1,4 +1,3 @@
-import { agentPersonaText } from '../../ai-settings/persona/agentPersonaText';
 import { episodeForeshadowingKindLabels, type MarkKind } from '../../episodes/fulfilment';
 import type { UiLocale } from '../../text/uiLocale';
 import { isWritingApproach, writingApproaches } from '../../vault/ai/agentPersona';
@@ -15,6 +14,7 @@ import {
 } from './chatSuggestions';
 import { chatSuggestionsText, type SuggestionTextId } from './chatSuggestionsText';
 import { collapseWhitespace, requestHeadChars } from './guidedTalks';
+import { writingApproachText } from '../../work-home/settings/writingTexts';
 import type { NeededQuestion } from './neededQuestions';
 import { neededQuestionsText } from './neededQuestions';
 
@@ -56,15 +56,15 @@ export function chatSuggestionCandidates(
     list.push(plain('sceneEndReview', suggestionKey('sceneEndReview', `${path}|${head}`)));
   }
   if (input.askApproach) {
-    const words = agentPersonaText[locale];
+    const words = writingApproachText[locale];
     const current = input.askApproach.current;
     const order = [current, ...writingApproaches.filter((id) => id !== current)];
     list.push({
       id: 'askApproach',
       key: 'askApproach',
       line: words.ask(casual),
-      label: words.approach,
-      choices: order.map((id) => ({ id, label: words.approaches[id].name, hint: words.approaches[id].hint })),
+      label: words.settingLabel,
+      choices: order.map((id) => ({ id, label: words.names[id], hint: words.hints[id] })),
     });
   }
   if (input.retryFailed) list.push(plain('retryFailed', suggestionKey('retryFailed', input.retryFailed.runId)));

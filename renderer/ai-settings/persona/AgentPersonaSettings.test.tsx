@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { normalizeAgentPersona } from '../../vault/ai/agentPersona';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import { AgentPersonaSettings } from './AgentPersonaSettings';
 
 afterEach(cleanup);
@@ -49,5 +50,16 @@ describe('AgentPersonaSettings', () => {
     fireEvent.click(screen.getByRole('button', { name: '저장' }));
     await act(async () => undefined);
     expect(onSave.mock.calls[1]![0]).toMatchObject({ approach: 'plan', approachAsked: true });
+  });
+
+  it('words the approaches as the work settings do', () => {
+    setUiLocale('en-US');
+    try {
+      render(<AgentPersonaSettings persona={persona} onSave={vi.fn()} />);
+      fireEvent.click(screen.getByLabelText('Write to discover'));
+      expect(screen.getByText('Start with the manuscript and find the story as you go.')).toBeTruthy();
+    } finally {
+      setUiLocale('ko-KR');
+    }
   });
 });

@@ -14,6 +14,7 @@ import {
   type AgentPersona,
   type WritingApproach,
 } from '../../vault/ai/agentPersona';
+import { writingApproachText } from '../../work-home/settings/writingTexts';
 import { agentPersonaText } from './agentPersonaText';
 import { responseLanguages, savePersonaPanel } from './personaSave';
 import { settingsAiText } from '../connections/settingsAiText';
@@ -32,6 +33,7 @@ export interface AgentPersonaSettingsProps {
 export function AgentPersonaSettings({ persona, language, onSave, onSaveLanguage }: AgentPersonaSettingsProps) {
   const locale = useUiLocale();
   const texts = agentPersonaText[locale];
+  const approachTexts = writingApproachText[locale];
   const aiTexts = settingsAiText[locale].conn;
   const [draft, setDraft] = useState(persona);
   const [workingLanguage, setWorkingLanguage] = useState(language ?? 'ko');
@@ -87,12 +89,12 @@ export function AgentPersonaSettings({ persona, language, onSave, onSaveLanguage
         )}
       </SettingsField>
       <ChoiceGroup
-        label={texts.approach}
+        label={approachTexts.settingLabel}
         value={approach}
-        choices={writingApproaches.map((id) => ({ id, label: texts.approaches[id].name }))}
+        choices={writingApproaches.map((id) => ({ id, label: approachTexts.names[id] }))}
         onChange={(picked) => setDraft({ ...draft, approach: picked as WritingApproach, approachAsked: true })}
       />
-      <small className="agentPersonaHint">{texts.approaches[approach].hint}</small>
+      <small className="agentPersonaHint">{approachTexts.hints[approach]}</small>
       {onSaveLanguage ? (
         <SettingsField label={aiTexts.responseLanguage} hint={aiTexts.responseLanguageHint}>
           {(control) => (

@@ -18,10 +18,11 @@ import './serviceSettings.css';
 type Area = 'engine' | 'key';
 type Line = { tone: 'success' | 'error'; text: string; area: Area };
 
-export function keyLine(key: BareunSettingsView['key'], texts: BareunTexts): string {
-  if (key === 'saved') return texts.keySaved;
-  if (key === 'unavailable') return texts.keyUnavailable;
-  return texts.keyNoneAdvanced;
+/** The key field's hint; without a key, Advanced spelling is named only when the background reports it answers. */
+export function keyLine(view: Pick<BareunSettingsView, 'key'> & { advanced?: boolean }, texts: BareunTexts): string {
+  if (view.key === 'saved') return texts.keySaved;
+  if (view.key === 'unavailable') return texts.keyUnavailable;
+  return view.advanced === true ? texts.keyNoneAdvanced : texts.keyNone;
 }
 
 export function engineLabels(keySaved: boolean, texts: BareunTexts): Record<SpellingEngine, string> {
@@ -131,7 +132,7 @@ export function BareunSettings({
       </SettingsGroup>
       {view ? (
         <SettingsGroup title={texts.ownKeyTitle} description={texts.ownKeyHint}>
-          <SettingsField label={texts.apiKey} hint={keyLine(view.key, texts)}>
+          <SettingsField label={texts.apiKey} hint={keyLine(view, texts)}>
             <div className="settingsKeyRow">
               <input
                 type="password"

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { platformDisplayPresets } from '../../publishing/displayFollow';
 import { serialPlatforms } from '../../vault/work/launcherRecords';
@@ -8,11 +8,26 @@ import {
   outputDefaultsKey,
   saveOutputDefaults,
 } from '../../vault/work/outputDefaults';
-import { DisplayDefaultSettings, useOutputDefaults } from './OutputSettings';
+import { uiLocales } from '../../text/uiLocale';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
+import { copyExportText } from '../../work-home/settings/copyExportText';
+import { DisplayDefaultSettings, OutputSettings, useOutputDefaults } from './OutputSettings';
 
 afterEach(() => {
   vi.restoreAllMocks();
   localStorage.clear();
+});
+
+it.each(uiLocales)('titles and describes the copy and export defaults in %s from the copy texts', (locale) => {
+  setUiLocale(locale);
+  try {
+    render(<OutputSettings />);
+    const words = copyExportText[locale];
+    expect(screen.getByRole('region', { name: words.outputTitle }).textContent).toContain(words.outputDescription);
+  } finally {
+    setUiLocale('ko-KR');
+    cleanup();
+  }
 });
 
 it('keeps what is stored and says so when the write is refused', () => {

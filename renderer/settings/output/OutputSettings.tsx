@@ -6,6 +6,7 @@ import { defaultSerializationSettings } from '../../vault/document/charCount';
 import { SettingsGroup } from '../../ui/widgets/settingsRows';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { loadOutputDefaults, saveOutputDefaults, type OutputDefaults } from '../../vault/work/outputDefaults';
+import { copyExportText } from '../../work-home/settings/copyExportText';
 import { CopyRulesFields } from '../../work-home/settings/CopyRulesFields';
 import { outputSettingsText } from './outputSettingsText';
 
@@ -28,10 +29,10 @@ function UnsavedNotice({ shown }: { shown: boolean }) {
 
 /** The copy and export rules a new work starts with. */
 export function OutputSettings() {
-  const texts = outputSettingsText[useUiLocale()];
+  const texts = copyExportText[useUiLocale()];
   const { defaults, unsaved, change } = useOutputDefaults();
   return (
-    <SettingsGroup title={texts.copyGroup} scope="computer" description={texts.copyDescription}>
+    <SettingsGroup title={texts.outputTitle} scope="computer" description={texts.outputDescription}>
       <CopyRulesFields idPrefix="app-copy" value={defaults.copy} onChange={(copy) => change({ ...defaults, copy })} />
       <UnsavedNotice shown={unsaved} />
     </SettingsGroup>

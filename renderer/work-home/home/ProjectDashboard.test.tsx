@@ -204,6 +204,42 @@ describe('the work home writing time', () => {
   });
 });
 
+describe("the work home's writing time", () => {
+  const readHome = async (vaultId: string, days: Record<string, { work: number; chars?: number }>) => {
+    (globalThis as { mirraVox?: unknown }).mirraVox = {
+      writingTime: async () => ({
+        version: 1,
+        days: Object.fromEntries(Object.entries(days).map(([day, entry]) => [day, { episodes: {}, ...entry }])),
+      }),
+    };
+    render(<ProjectDashboard {...props(work([], vaultId), { readVaultDocument: vi.fn() })} />);
+    await act(async () => undefined);
+    return screen.getByRole('region', { name: '집필 시간' });
+  };
+
+  it('folds out the 14 latest recorded days, newest first, with their character change', async () => {
+    const days = Object.fromEntries(
+      Array.from({ length: 16 }, (_, at) => [
+        `2026-10-${String(at + 1).padStart(2, '0')}`,
+        { work: (at + 1) * 60_000, ...(at === 15 ? { chars: 120 } : {}) },
+      ]),
+    );
+    const section = await readHome('w-history', days);
+    const lines = [...section.querySelectorAll('.homeHistory li')].map((line) => line.textContent);
+    expect(lines).toHaveLength(14);
+    expect(lines[0]).toMatch(/^2026-10-16 · 16분 · .*\+120/);
+    expect(lines[1]).toBe('2026-10-15 · 15분');
+    expect(lines[13]).toBe('2026-10-03 · 3분');
+    expect(section.textContent).toContain('전체 2시간 16분');
+  });
+
+  it('shows no records and a total of 0 minutes for a work without recorded days', async () => {
+    const section = await readHome('w-no-history', {});
+    expect(section.querySelector('.homeHistory')!.textContent).toBe('날짜별 기록기록 없음');
+    expect(section.textContent).toContain('전체 0분');
+  });
+});
+
 describe('the work home preparation', () => {
   const people = '20-등장인물';
   const withPeople = (entries: VaultEntry[]): VaultSnapshot => {

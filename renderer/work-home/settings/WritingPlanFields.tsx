@@ -59,8 +59,20 @@ export function WritingPlanFields({
   const texts = planFieldText[locale];
   const [raw, setRaw] = useState(() => rawFrom(value));
   const numbers = `${value.episodeCount}|${value.episodeChars}|${value.volumeEpisodes ?? ''}`;
-  // Numbers replaced from outside (a cleared plan, a preset) show at once.
-  useEffect(() => setRaw(rawFrom(value)), [numbers]); // eslint-disable-line react-hooks/exhaustive-deps
+  // A number the plan changed (a left field, a cleared plan) shows at once; a refused text in
+  // another field stays as typed.
+  const shownBefore = useRef(rawFrom(value));
+  useEffect(() => {
+    const shown = rawFrom(value);
+    const before = shownBefore.current;
+    shownBefore.current = shown;
+    setRaw((typed) => {
+      const next = { ...typed };
+      for (const field of Object.keys(limits) as PlanField[])
+        if (shown[field] !== before[field]) next[field] = shown[field];
+      return next;
+    });
+  }, [numbers]); // eslint-disable-line react-hooks/exhaustive-deps
   const valid = rawPlanValid(raw);
   const report = useRef(onValidityChange);
   report.current = onValidityChange;
@@ -78,7 +90,7 @@ export function WritingPlanFields({
     const next = leftPlanField(value, field, raw[field]);
     if (next) onChange(next);
     else if (clampPlanField(raw[field], limits[field].min, limits[field].max) !== undefined || raw[field].trim() === '')
-      setRaw(rawFrom(value));
+      setRaw({ ...raw, [field]: rawFrom(value)[field] });
   };
   const numberField = (field: PlanField, label: string, hint?: string) => {
     const error = fieldError(field, raw[field], locale);
@@ -109,7 +121,11 @@ export function WritingPlanFields({
           <Select
             {...control}
             value={value.form ?? 'custom'}
-            onChange={(choice) => onChange(presetPlan(choice as WritingPlanForm, value))}
+            onChange={(choice) => {
+              const next = presetPlan(choice as WritingPlanForm, value);
+              setRaw(rawFrom(next));
+              onChange(next);
+            }}
           >
             {forms.map((form) => (
               <option key={form} value={form}>

@@ -119,7 +119,7 @@ const en: CopyExportTexts = {
     "New works and works following the app default use these rules for serial copy, TXT, DOCX and HWPX. Share links don't.",
   displayTitle: 'Manuscript look default',
   displayDescription:
-    'The look a new work\u2019s manuscript starts with, and the one works following the app default use. Manual paragraphs are set per work.',
+    "The look a new work's manuscript starts with, and the one works following the app default use. Manual paragraphs are set per work.",
   mirravox: 'MirraVox default',
 };
 

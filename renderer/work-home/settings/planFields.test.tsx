@@ -1,9 +1,10 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { WritingPlan } from '../../vault/episodes/writingPlan';
 import { clampPlanField, fieldError, rawFrom, samePlan, typedOff } from './planFields';
 import { WorkSettingsDialog } from './WorkSettingsDialog';
-import { leftPlanField } from './WritingPlanFields';
+import { leftPlanField, WritingPlanFields } from './WritingPlanFields';
 import { tagsFrom, withListingField, WorkListingSection } from './WorkListingSection';
 
 afterEach(cleanup);
@@ -74,6 +75,28 @@ describe('the plan group of the work settings', () => {
     expect(screen.getByText('1 이상이어야 합니다.')).toBeTruthy();
     fireEvent.blur(count);
     expect(onChange).toHaveBeenCalledWith(expect.objectContaining({ episodeCount: 1, form: 'custom' }));
+  });
+
+  it.each([
+    ['a number the plan takes', '50', '100'],
+    ['a number the plan already holds', '5200.4', '5200'],
+  ])('keeps a refused text in one field when another is left with %s', (_case, typed, shown) => {
+    const valid = vi.fn();
+    function Host() {
+      const [value, setValue] = useState(plan);
+      return <WritingPlanFields value={value} onChange={setValue} onValidityChange={valid} />;
+    }
+    render(<Host />);
+    const count = screen.getByRole('textbox', { name: '예상 회차' }) as HTMLInputElement;
+    const chars = screen.getByRole('textbox', { name: '회차당 목표 글자 수' }) as HTMLInputElement;
+    fireEvent.change(count, { target: { value: 'abc' } });
+    fireEvent.blur(count);
+    fireEvent.change(chars, { target: { value: typed } });
+    fireEvent.blur(chars);
+    expect(chars.value).toBe(shown);
+    expect(count.value).toBe('abc');
+    expect(screen.getByText('숫자를 입력해 주세요.')).toBeTruthy();
+    expect(valid).toHaveBeenLastCalledWith(false);
   });
 
   it('hides the volume field for a short story and sums the whole work', () => {

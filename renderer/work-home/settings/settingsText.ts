@@ -249,7 +249,7 @@ const enWork: WorkSettingsTexts = {
     panelLabel: (section) => `${section} settings`,
     platformGroup: 'Platform',
     platformHint:
-      'Choosing one sets the character count rule, the manuscript\u2019s preset and the copy rules to Same as platform, so they follow it.',
+      "Choosing one sets the character count rule, the manuscript's preset and the copy rules to Same as platform, so they follow it.",
     platformNone: 'Not set',
     followPlatform: 'Same as platform',
     planUnsaved: 'These are defaults; not saved yet.',

@@ -86,6 +86,28 @@ describe('the settings texts', () => {
     expect([settingsWritingText['ko-KR'].bareun[key], settingsWritingText['en-US'].bareun[key]]).toEqual([korean, english]);
   });
 
+  it.each([
+    [
+      'outputDescription',
+      "새 작품과 '앱 기본값 따름'인 작품의 연재용 복사·TXT·DOCX·HWPX가 이 규칙을 씁니다. 공유 링크에는 쓰지 않습니다.",
+      "New works and works following the app default use these rules for serial copy, TXT, DOCX and HWPX. Share links don't.",
+    ],
+    [
+      'displayDescription',
+      "새 작품의 원고 모양이며, '앱 기본값 따름'인 작품이 이 모양을 씁니다. 직접 문단 구분은 작품마다 정합니다.",
+      "The look a new work's manuscript starts with, and the one works following the app default use. Manual paragraphs are set per work.",
+    ],
+  ] as const)('describes the output defaults’ %s with straight quotes', (key, korean, english) => {
+    expect([copyExportText['ko-KR'][key], copyExportText['en-US'][key]]).toEqual([korean, english]);
+  });
+
+  it('tells what picking a serial platform sets, with a straight apostrophe', () => {
+    expect([settingsText['ko-KR'].work.platformHint, settingsText['en-US'].work.platformHint]).toEqual([
+      "고르면 글자 수 기준, 원고의 프리셋, 복사 규칙이 '연재처와 동일'이 되어 이 연재처를 따릅니다.",
+      "Choosing one sets the character count rule, the manuscript's preset and the copy rules to Same as platform, so they follow it.",
+    ]);
+  });
+
   it('tells how to get a spelling key and what the review switch does', () => {
     for (const locale of uiLocales) expect(settingsWritingText[locale].bareun.howHint, locale).toMatch(/koba-.*50,000/);
     expect(settingsWritingText['en-US'].review.autoRewrite).toBe('Get a fix right after the review');
