@@ -360,6 +360,65 @@ describe('the chat as the background answers it', () => {
     expect(screen.getByRole('button', { name: '채팅 시작' })).toBeTruthy();
   });
 
+  it('shows the own chat opened from the past chats read-only, and resumes it live without handing it on', async () => {
+    const parts = bridgeOf();
+    const onContinue = vi.fn();
+    function Host() {
+      const [hidden, setHidden] = useState(false);
+      return (
+        <CharacterChat
+          vaultId="v1"
+          workTitle="달빛 서점"
+          providerId="p1"
+          aiReady
+          run={parts.run}
+          characters={[
+            { relativePath: '20-등장인물/강도윤.md', displayName: '강도윤' },
+            { relativePath: '20-등장인물/윤서하.md', displayName: '윤서하' },
+          ]}
+          shown
+          sideHidden={hidden}
+          onSideHiddenChange={setHidden}
+          onClose={() => undefined}
+          onContinue={onContinue}
+          bridge={parts.bridge}
+          onProposeFacts={async () => undefined}
+        />
+      );
+    }
+    render(<Host />);
+    fireEvent.change(screen.getByLabelText('장소'), { target: { value: '옥상' } });
+    fireEvent.click(screen.getByRole('checkbox', { name: '윤서하' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: '강도윤' }));
+    fireEvent.click(screen.getByRole('radio', { name: '윤서하' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '채팅 시작' })));
+    vi.mocked(parts.bridge.listCharacterChats).mockResolvedValue({
+      sessions: [
+        {
+          id: '11111111-1111-4111-8111-111111111111',
+          title: '옥상',
+          updatedAt: '2027-01-01T00:00:00.000Z',
+          messageCount: 0,
+          role: { kind: 'character', name: '윤서하' },
+          sceneIds: [],
+        },
+      ],
+      unreadable: 0,
+    });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '지난 대화' })));
+    const history = screen.getByRole('region', { name: '지난 대화' });
+    await act(async () => fireEvent.click(within(history).getByRole('button', { name: /^옥상 윤서하 역/ })));
+    expect(screen.getByText('다시 보기 · 읽기 전용')).toBeTruthy();
+    expect(screen.getByRole('region', { name: '무대와 출연진' })).toBeTruthy();
+    // The writer turns to the past chats again before going on: the panel stays there.
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '지난 대화' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '이어 하기' })));
+    expect(onContinue).not.toHaveBeenCalled();
+    expect(screen.queryByText('다시 보기 · 읽기 전용')).toBeNull();
+    expect(screen.getByLabelText('입력')).toBeTruthy();
+    expect(screen.getByRole('region', { name: '지난 대화' })).toBeTruthy();
+  });
+
   it('switches the side panel between the stage and the past chats as the header’s buttons say', async () => {
     const parts = bridgeOf();
     function Host() {

@@ -113,8 +113,9 @@ export function useChatController(input: ChatControllerInput) {
     const current = shown.current;
     if (!current) return;
     setReadOnly(false);
-    setSideView('stage');
+    // The own chat is only shown live again; the side panel stays as the writer left it.
     if (current.id === ownId.current) return;
+    setSideView('stage');
     latest.current.onContinue?.({ id: current.id, title: current.title });
     setFailed(undefined);
     setEditing(undefined);
