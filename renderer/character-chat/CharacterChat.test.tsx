@@ -90,7 +90,7 @@ async function startChat(parts: ReturnType<typeof bridgeOf>, { sideHidden = true
 afterEach(cleanup);
 
 describe('the chat as the background answers it', () => {
-  it('shows a chat it made even when the list cannot be read again', async () => {
+  it('shows a chat it made, and says so when the list cannot be read again', async () => {
     let lists = 0;
     const parts = bridgeOf({
       listCharacterChats: vi.fn(async () => {
@@ -101,8 +101,35 @@ describe('the chat as the background answers it', () => {
     });
     await startChat(parts);
     expect(lists).toBe(2);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('alert').textContent).toBe(userErrorMessage('character_chat_unreadable'));
     expect(screen.getByRole('heading', { name: '옥상' })).toBeTruthy();
+  });
+
+  it('drops a deleted chat from the list and says so when the list cannot be read again', async () => {
+    const reports: string[] = [];
+    const parts = bridgeOf();
+    await startChat(parts, { sideHidden: false, reports });
+    const id = '11111111-1111-4111-8111-111111111111';
+    const summary = {
+      id,
+      title: '옥상',
+      updatedAt: '2027-01-01T00:00:00.000Z',
+      messageCount: 0,
+      role: { kind: 'observer' as const },
+      sceneIds: [],
+    };
+    vi.mocked(parts.bridge.listCharacterChats)
+      .mockResolvedValueOnce({ sessions: [summary], unreadable: 0 })
+      .mockRejectedValueOnce(new Error(userErrorMessage('character_chat_unreadable')));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '지난 대화' })));
+    const history = screen.getByRole('region', { name: '지난 대화' });
+    fireEvent.click(within(history).getByRole('button', { name: '옥상 지우기' }));
+    await act(async () =>
+      fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: '지우기' })),
+    );
+    expect(reports.slice(-2)).toEqual(['session none', `deleted ${id}`]);
+    expect(screen.getByRole('alert').textContent).toBe(userErrorMessage('character_chat_unreadable'));
+    expect(within(screen.getByRole('region', { name: '지난 대화' })).queryByText('옥상')).toBeNull();
   });
 
   it('starts a new chat in place from the as-of episode of the stage it leaves', async () => {
@@ -265,22 +292,25 @@ describe('the chat as the background answers it', () => {
     expect(parts.bridge.saveCharacterChat).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the stage edit open with its drafts when the cast is refused, and closes it once a save was sent', async () => {
+  it('closes the stage edit however its save ends, showing a refusal or failure on the error line', async () => {
     const parts = bridgeOf();
     await startChat(parts, { sideHidden: false });
     const save = vi.mocked(parts.bridge.saveCharacterChat);
     fireEvent.click(screen.getByRole('button', { name: '무대 수정' }));
-    const dialog = screen.getByRole('dialog', { name: '무대 수정' });
-    const place = within(dialog).getByLabelText('장소') as HTMLInputElement;
-    fireEvent.change(place, { target: { value: '서점' } });
-    // Only the writer's own character would be left: nothing is sent.
+    let dialog = screen.getByRole('dialog', { name: '무대 수정' });
+    fireEvent.change(within(dialog).getByLabelText('장소'), { target: { value: '서점' } });
+    // Only the writer's own character would be left: refused, nothing is sent, the edits are dropped.
     fireEvent.click(within(dialog).getByRole('checkbox', { name: '강도윤' }));
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: '저장' })));
-    expect(within(dialog).getByText(userErrorMessage('character_chat_cast_invalid'))).toBeTruthy();
-    expect(place.value).toBe('서점');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('alert').textContent).toBe(userErrorMessage('character_chat_cast_invalid'));
     expect(save).not.toHaveBeenCalled();
+    expect(screen.getByRole('heading', { name: '옥상' })).toBeTruthy();
 
-    fireEvent.click(within(dialog).getByRole('checkbox', { name: '강도윤' }));
+    fireEvent.click(screen.getByRole('button', { name: '무대 수정' }));
+    dialog = screen.getByRole('dialog', { name: '무대 수정' });
+    expect((within(dialog).getByLabelText('장소') as HTMLInputElement).value).toBe('옥상');
+    fireEvent.change(within(dialog).getByLabelText('장소'), { target: { value: '서점' } });
     save.mockRejectedValueOnce(new Error(userErrorMessage('revision_conflict_chat')));
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: '저장' })));
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -328,6 +358,65 @@ describe('the chat as the background answers it', () => {
     expect(parts.bridge.deleteCharacterChat).toHaveBeenCalledWith('v1', id);
     expect(reports.slice(-2)).toEqual(['session none', `deleted ${id}`]);
     expect(screen.getByRole('button', { name: '채팅 시작' })).toBeTruthy();
+  });
+
+  it('shows the own chat opened from the past chats read-only, and resumes it live without handing it on', async () => {
+    const parts = bridgeOf();
+    const onContinue = vi.fn();
+    function Host() {
+      const [hidden, setHidden] = useState(false);
+      return (
+        <CharacterChat
+          vaultId="v1"
+          workTitle="달빛 서점"
+          providerId="p1"
+          aiReady
+          run={parts.run}
+          characters={[
+            { relativePath: '20-등장인물/강도윤.md', displayName: '강도윤' },
+            { relativePath: '20-등장인물/윤서하.md', displayName: '윤서하' },
+          ]}
+          shown
+          sideHidden={hidden}
+          onSideHiddenChange={setHidden}
+          onClose={() => undefined}
+          onContinue={onContinue}
+          bridge={parts.bridge}
+          onProposeFacts={async () => undefined}
+        />
+      );
+    }
+    render(<Host />);
+    fireEvent.change(screen.getByLabelText('장소'), { target: { value: '옥상' } });
+    fireEvent.click(screen.getByRole('checkbox', { name: '윤서하' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: '강도윤' }));
+    fireEvent.click(screen.getByRole('radio', { name: '윤서하' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '채팅 시작' })));
+    vi.mocked(parts.bridge.listCharacterChats).mockResolvedValue({
+      sessions: [
+        {
+          id: '11111111-1111-4111-8111-111111111111',
+          title: '옥상',
+          updatedAt: '2027-01-01T00:00:00.000Z',
+          messageCount: 0,
+          role: { kind: 'character', name: '윤서하' },
+          sceneIds: [],
+        },
+      ],
+      unreadable: 0,
+    });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '지난 대화' })));
+    const history = screen.getByRole('region', { name: '지난 대화' });
+    await act(async () => fireEvent.click(within(history).getByRole('button', { name: /^옥상 윤서하 역/ })));
+    expect(screen.getByText('다시 보기 · 읽기 전용')).toBeTruthy();
+    expect(screen.getByRole('region', { name: '무대와 출연진' })).toBeTruthy();
+    // The writer turns to the past chats again before going on: the panel stays there.
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '지난 대화' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '이어 하기' })));
+    expect(onContinue).not.toHaveBeenCalled();
+    expect(screen.queryByText('다시 보기 · 읽기 전용')).toBeNull();
+    expect(screen.getByLabelText('입력')).toBeTruthy();
+    expect(screen.getByRole('region', { name: '지난 대화' })).toBeTruthy();
   });
 
   it('switches the side panel between the stage and the past chats as the header’s buttons say', async () => {

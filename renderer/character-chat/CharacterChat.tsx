@@ -325,6 +325,7 @@ export function CharacterChat(props: CharacterChatProps) {
                   session={session}
                   veiled={chat.veiled}
                   {...(chat.editing ? { editing: chat.editing } : {})}
+                  rewriting={chat.rewriting !== undefined}
                   live={chat.live}
                   busy={chat.busy}
                   running={chat.running}

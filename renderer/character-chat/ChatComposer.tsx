@@ -4,7 +4,7 @@ import { InlineNotice } from '../ui/widgets/panels';
 import { WorkspaceIcon } from '../ui/widgets/WorkspaceIcon';
 import { formatKeys, matchesShortcut } from '../ui/focus/shortcuts';
 import { completeMention, mentionQuery } from '../vault/characterChat/chatMentions';
-import { requestAiSettings } from '../ui/chrome/aiSettingsRequest';
+import { AiSettingsLink } from '../ui/chrome/storyChrome';
 import { composerKeyboardHint, shouldSendComposer } from '../vault/text/composerKeys';
 import {
   characterChatCaps,
@@ -86,7 +86,13 @@ export function ChatComposer({
       {ideas ? (
         <div className="chatChips" role="group" aria-label={texts.ideas}>
           {ideas.map((idea) => (
-            <button key={idea.text} type="button" className="quietButton" onClick={() => onPickIdea(idea.text)}>
+            <button
+              key={idea.text}
+              type="button"
+              className="quietButton"
+              disabled={busy}
+              onClick={() => onPickIdea(idea.text)}
+            >
               {idea.text}
             </button>
           ))}
@@ -99,7 +105,7 @@ export function ChatComposer({
       {rewriting ? (
         <div className="chatChips">
           <span className="chatChip">{texts.rewriting}</span>
-          <button type="button" className="quietButton" onClick={onCancelRewrite}>
+          <button type="button" className="quietButton" disabled={busy} onClick={onCancelRewrite}>
             {texts.cancelRewrite}
           </button>
         </div>
@@ -211,9 +217,7 @@ export function ChatComposer({
       </div>
       {aiReady ? null : (
         <p className="chatHint">
-          <button type="button" className="linkButton" onClick={() => requestAiSettings()}>
-            {texts.connectAi}
-          </button>
+          {texts.connectAi} <AiSettingsLink />
         </p>
       )}
     </div>

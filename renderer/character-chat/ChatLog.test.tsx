@@ -66,7 +66,14 @@ const actions = (): ChatLogActions => ({
 
 function drawLog(
   session: CharacterChatSession,
-  options: { live?: boolean; running?: boolean; aiReady?: boolean } = {},
+  options: {
+    live?: boolean;
+    running?: boolean;
+    aiReady?: boolean;
+    busy?: boolean;
+    rewriting?: boolean;
+    editing?: { id: string; text: string };
+  } = {},
 ) {
   const calls = actions();
   const view = render(
@@ -74,8 +81,10 @@ function drawLog(
       session={session}
       veiled={[]}
       live={options.live ?? true}
-      busy={false}
+      busy={options.busy ?? false}
       running={options.running ?? false}
+      rewriting={options.rewriting ?? false}
+      {...(options.editing ? { editing: options.editing } : {})}
       aiReady={options.aiReady ?? true}
       portraits={new Map()}
       episodeLabelOf={(path) => `${path} 라벨`}
@@ -150,6 +159,38 @@ describe('the rows of the log', () => {
   });
 });
 
+describe('the message menus', () => {
+  it.each([
+    ['a live chat', {}, 5],
+    ['a review', { live: false }, 0],
+    ['a busy chat', { busy: true }, 0],
+    ['a message edited in place', { editing: { id: 'edited', text: '고친 말' } }, 0],
+    ['a writer’s line rewritten through the box', { rewriting: true }, 0],
+  ])('are offered in %s on as many rows as say so', (_case, options, menus) => {
+    const messages = talk();
+    const session = sessionOf(stageOf(), messages);
+    const editing = 'editing' in options ? { editing: { id: messages[1]!.id, text: '고친 말' } } : {};
+    drawLog(session, { ...options, ...editing });
+    expect(document.querySelectorAll('summary[aria-label="메시지 메뉴"]')).toHaveLength(menus);
+  });
+
+  it('keep the inline editor’s Save off while the chat is busy or the text is blank', () => {
+    const messages = talk();
+    const session = sessionOf(stageOf(), messages);
+    const save = () => (screen.getByRole('button', { name: '저장' }) as HTMLButtonElement).disabled;
+    const cases: [boolean, string, boolean][] = [
+      [false, '고친 말', false],
+      [true, '고친 말', true],
+      [false, '   ', true],
+    ];
+    for (const [busy, text, off] of cases) {
+      const view = drawLog(session, { busy, editing: { id: messages[1]!.id, text } });
+      expect(save(), `${busy} ${text}`).toBe(off);
+      view.unmount();
+    }
+  });
+});
+
 describe('the other answers', () => {
   it('offer Regenerate beside the arrows when an AI is connected', () => {
     const { calls } = drawLog(sessionOf(stageOf(), talk().slice(0, 3)));
@@ -175,7 +216,7 @@ describe('the other answers', () => {
 });
 
 describe('the box', () => {
-  const draw = (text: string, busy = false) =>
+  const draw = (text: string, busy = false, more: { rewriting?: boolean; aiReady?: boolean } = {}) =>
     render(
       <ChatComposer
         session={sessionOf(stageOf(), [])}
@@ -183,18 +224,19 @@ describe('the box', () => {
         text={text}
         busy={busy}
         running={false}
-        aiReady
+        aiReady={more.aiReady ?? true}
         onMode={() => undefined}
         onText={() => undefined}
         onClearTarget={() => undefined}
         onSend={() => undefined}
         onStop={() => undefined}
-        rewriting={false}
+        rewriting={more.rewriting ?? false}
         onCancelRewrite={() => undefined}
         suggesting={false}
         onSuggest={() => undefined}
         onPickIdea={() => undefined}
         onCloseIdeas={() => undefined}
+        ideas={[{ text: '그만 가자.' }]}
       />,
     );
 
@@ -211,5 +253,18 @@ describe('the box', () => {
     draw('', true);
     const modes = within(screen.getByRole('group', { name: '입력 종류' })).getAllByRole('button');
     expect(modes.map((mode) => (mode as HTMLButtonElement).disabled)).toEqual([false, false, false]);
+  });
+
+  it('offers no idea and no cancel of a rewrite while the chat is busy', () => {
+    draw('', true, { rewriting: true });
+    expect((screen.getByRole('button', { name: '그만 가자.' }) as HTMLButtonElement).disabled).toBe(true);
+    expect((screen.getByRole('button', { name: '고치기 취소' }) as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('says to connect an AI in Settings, followed by the link to the connections', () => {
+    draw('', false, { aiReady: false });
+    const note = screen.getByText('설정에서 AI를 연결해 주세요.', { exact: false });
+    expect(note.textContent).toMatch(/^설정에서 AI를 연결해 주세요\. /);
+    expect(within(note).getByRole('button', { name: 'AI 연결하기' })).toBeTruthy();
   });
 });

@@ -46,9 +46,11 @@ function Row({
   actions,
   rowRef,
   editing,
+  busy,
 }: {
   rowRef: (element: HTMLLIElement | null) => void;
   editing?: { id: string; text: string };
+  busy: boolean;
   session: CharacterChatSession;
   entry: LogEntry;
   feed: boolean;
@@ -124,7 +126,7 @@ function Row({
           <button
             type="button"
             className="createButton"
-            disabled={editing.text.trim() === ''}
+            disabled={busy || editing.text.trim() === ''}
             onClick={actions.saveEdit}
           >
             {commonText[locale].save}
@@ -229,6 +231,7 @@ function StageChange({ segment, episodeLabelOf }: { segment: LogSegment; episode
 export function ChatLog({
   session,
   editing,
+  rewriting = false,
   veiled,
   live,
   busy,
@@ -243,6 +246,8 @@ export function ChatLog({
 }: {
   session: CharacterChatSession;
   editing?: { id: string; text: string };
+  /** A writer's line is being rewritten through the composer. */
+  rewriting?: boolean;
   veiled: readonly string[];
   /** Not a past chat under review: menus and the answers group are offered. */
   live: boolean;
@@ -316,7 +321,7 @@ export function ChatLog({
 
   const answers = live && !running && veiled.length === 0 ? roundAlternatives(session) : undefined;
   const drawn = entries.slice(first, last);
-  const menus = live && !busy && editing === undefined;
+  const menus = live && !busy && editing === undefined && !rewriting;
   return (
     <div
       className="chatLog"
@@ -350,6 +355,7 @@ export function ChatLog({
                   online={segment.stage.venue !== undefined}
                   menus={menus}
                   {...(editing ? { editing } : {})}
+                  busy={busy}
                   aiReady={aiReady}
                   portraits={portraits}
                   actions={actions}

@@ -1,6 +1,5 @@
 import { commonText } from '../text/commonText';
 import { Dialog } from '../ui/widgets/Dialog';
-import { InlineNotice } from '../ui/widgets/panels';
 import { useUiLocale } from '../ui/widgets/uiLocale';
 import { own, type CharacterChatSession, type CharacterReference } from '../vault/characterChat/chatRecords';
 import { CharacterChatExtrasField } from './CharacterChatExtrasField';
@@ -78,7 +77,6 @@ export function StageEditDialog({
           disabled={busy}
           onChange={(extras) => edits.changeDrafts({ extras })}
         />
-        {edits.draftError ? <InlineNotice tone="error">{edits.draftError}</InlineNotice> : null}
       </div>
     </Dialog>
   );

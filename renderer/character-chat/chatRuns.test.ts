@@ -133,4 +133,33 @@ describe('waiting for a chat run', () => {
     expect(cancelled).toEqual(['r1']);
     expect(listeners.size).toBe(0);
   });
+
+  it.each([
+    [
+      'throws at once',
+      () => {
+        throw new Error('bridge closed');
+      },
+      'bridge closed',
+    ],
+    ['fails later', () => Promise.reject(new Error('no such provider')), 'no such provider'],
+    ['fails with a bare text', () => Promise.reject('offline'), 'offline'],
+  ] as const)(
+    'fails with the start error when the starter %s, leaving no timer or subscription',
+    async (_case, start, text) => {
+      vi.useFakeTimers();
+      const { bridge, listeners } = fakeBridge();
+      const waiting = runUntil(
+        bridge,
+        start as () => Promise<{ runId: string }>,
+        request,
+        new AbortController().signal,
+        'ko-KR',
+        pickReply,
+      );
+      await expect(waiting).rejects.toThrow(text);
+      expect(listeners.size).toBe(0);
+      expect(vi.getTimerCount()).toBe(0);
+    },
+  );
 });

@@ -89,17 +89,23 @@ export function runUntil<T>(
       return;
     }
     signal.addEventListener('abort', onAbort, { once: true });
-    start(request).then(
-      (handle) => {
-        runId = handle.runId;
-        if (finished) {
-          cancel();
-          return;
-        }
-        for (const event of buffered.splice(0)) receive(event);
-      },
-      (failure: unknown) => finish(failure instanceof Error ? failure : new Error(String(failure))),
-    );
+    const failed = (failure: unknown) => finish(failure instanceof Error ? failure : new Error(String(failure)));
+    let started: Promise<Pick<RunHandle, 'runId'>>;
+    try {
+      started = start(request);
+    } catch (failure) {
+      // A starter that throws at once must still end the wait, its timer and its subscription.
+      failed(failure);
+      return;
+    }
+    started.then((handle) => {
+      runId = handle.runId;
+      if (finished) {
+        cancel();
+        return;
+      }
+      for (const event of buffered.splice(0)) receive(event);
+    }, failed);
   });
 }
 

@@ -54,9 +54,8 @@ export function useChatController(input: ChatControllerInput) {
         setText('');
         setTarget(undefined);
         setRewrite(undefined);
-        // The chat is made whatever the list says: a failed reload keeps the list and adds it.
-        await refresh().catch(() => undefined);
-        listed(summaryOf(made));
+        // The chat is made whatever the list says: a failed reload keeps the list, adds it, and is told.
+        await refresh().finally(() => listed(summaryOf(made)));
       }),
     [work, bridge, vaultId, show, refresh, listed], // eslint-disable-line react-hooks/exhaustive-deps
   );
@@ -114,8 +113,9 @@ export function useChatController(input: ChatControllerInput) {
     const current = shown.current;
     if (!current) return;
     setReadOnly(false);
-    setSideView('stage');
+    // The own chat is only shown live again; the side panel stays as the writer left it.
     if (current.id === ownId.current) return;
+    setSideView('stage');
     latest.current.onContinue?.({ id: current.id, title: current.title });
     setFailed(undefined);
     setEditing(undefined);
@@ -146,9 +146,10 @@ export function useChatController(input: ChatControllerInput) {
           latest.current.onSession?.(undefined);
         }
         latest.current.onDeleted?.(id);
-        // The chat is gone whatever the list says: a failed reload drops it in place.
-        await refresh().catch(() => undefined);
-        if (mounted.current) setSummaries((list) => list.filter((each) => each.id !== id));
+        // The chat is gone whatever the list says: a failed reload drops it in place, and is told.
+        await refresh().finally(() => {
+          if (mounted.current) setSummaries((list) => list.filter((each) => each.id !== id));
+        });
       }),
     [work, bridge, vaultId, show, refresh], // eslint-disable-line react-hooks/exhaustive-deps
   );

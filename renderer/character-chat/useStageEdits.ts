@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { ipcErrorMessage } from '../text/ipcErrors';
 import { getUiLocale } from '../text/uiLocale';
 import { characterChatSetAway, characterChatSetTalk } from '../vault/characterChat/chatCast';
 import { stageWithoutLine } from '../vault/characterChat/chatPins';
@@ -32,8 +31,6 @@ const texts = () => characterChatText[getUiLocale()];
 
 export function useStageEdits(chat: ChatController, host: StageEditHost) {
   const [drafts, setDrafts] = useState<StageDrafts>();
-  // A cast the model refuses was never sent: the dialog stays open with the reason.
-  const [draftError, setDraftError] = useState('');
   const documentOf = (name: string) => characterDocumentFor(name, host.characters, host.entityNames ?? []);
 
   const setAway = (name: string, away: boolean) =>
@@ -85,13 +82,11 @@ export function useStageEdits(chat: ChatController, host: StageEditHost) {
   const openStageEdit = () => {
     const session = chat.shownNow();
     if (!session || chat.busy) return;
-    setDraftError('');
     setDrafts(stageDraftsOf(session));
   };
   const closeStageEdit = () => {
     if (chat.busy) return;
     setDrafts(undefined);
-    setDraftError('');
   };
   const saveStage = () => {
     const asked = drafts;
@@ -99,22 +94,13 @@ export function useStageEdits(chat: ChatController, host: StageEditHost) {
     void chat.work(async () => {
       const session = chat.shownNow();
       if (!session) return;
-      let next;
+      // The dialog closes however the save ends, a refused cast included; the reason shows on the
+      // chat's error line and the stored chat stays as it was.
       try {
-        next = withStageDrafts(session, asked, host.characters, nowText());
-      } catch (failure) {
-        if (chat.isMounted()) setDraftError(ipcErrorMessage(failure, texts().talk.saveFailed, getUiLocale()));
-        return;
-      }
-      // Once sent, the dialog closes however the save ends; a failure shows on the chat's error line.
-      try {
-        await chat.save(next);
+        await chat.save(withStageDrafts(session, asked, host.characters, nowText()));
         if (chat.isMounted()) chat.setNotice({ text: texts().stageEdit.saved });
       } finally {
-        if (chat.isMounted()) {
-          setDrafts(undefined);
-          setDraftError('');
-        }
+        if (chat.isMounted()) setDrafts(undefined);
       }
     });
   };
@@ -129,7 +115,6 @@ export function useStageEdits(chat: ChatController, host: StageEditHost) {
     promote,
     makeDocument,
     drafts,
-    draftError,
     changeDrafts: (change: Partial<StageDrafts>) => setDrafts((current) => current && { ...current, ...change }),
     openStageEdit,
     closeStageEdit,
