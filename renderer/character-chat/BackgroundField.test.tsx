@@ -24,4 +24,28 @@ describe('BackgroundField', () => {
     await waitFor(() => expect(cell.querySelector('img')?.getAttribute('src')).toBe(picture));
     expect(window.mirraVox.readCanvasImage).toHaveBeenCalledWith('v1', '자료/골목.png');
   });
+
+  it('shows a failed pick from the computer until the next such pick starts, keeping the value', async () => {
+    const onChange = vi.fn();
+    const picks = [
+      () => Promise.reject(new Error('')),
+      () => Promise.reject(new Error('디스크가 가득 찼습니다.')),
+      () => Promise.resolve(undefined),
+    ];
+    const pickFromComputer = vi.fn(() => picks.shift()!());
+    render(<BackgroundField vaultId="v1" value={undefined} onChange={onChange} pickFromComputer={pickFromComputer} />);
+    const fromComputer = async () => {
+      fireEvent.click(screen.getByRole('button', { name: '그림 고르기' }));
+      fireEvent.click(await screen.findByRole('button', { name: /컴퓨터/ }));
+    };
+    await fromComputer();
+    expect(await screen.findByText('배경 이미지를 넣지 못했습니다.')).toBeTruthy();
+    await fromComputer();
+    expect(await screen.findByText('디스크가 가득 찼습니다.')).toBeTruthy();
+    expect(screen.queryByText('배경 이미지를 넣지 못했습니다.')).toBeNull();
+    await fromComputer();
+    await waitFor(() => expect(screen.queryByText('디스크가 가득 찼습니다.')).toBeNull());
+    expect(pickFromComputer).toHaveBeenCalledWith('v1');
+    expect(onChange).not.toHaveBeenCalled();
+  });
 });

@@ -2,7 +2,8 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CharacterReference } from '../vault/characterChat/chatRecords';
 import { castBoxDisabled, invitedName, shownCharacters } from './CharacterChatCastField';
-import { CharacterChatSetup, firstCast, firstNamed, firstStage } from './CharacterChatSetup';
+import { characterChatText } from './characterChatText';
+import { CharacterChatSetup, firstCast, firstNamed, firstStage, setupProblem } from './CharacterChatSetup';
 
 afterEach(cleanup);
 
@@ -80,5 +81,57 @@ describe('the setup form', () => {
     fireEvent.click(screen.getByRole('checkbox', { name: '강도윤' }));
     expect(screen.getByRole('radio', { name: '강도윤' })).toHaveProperty('checked', false);
     expect(screen.getByText('내 역할을 고르세요.')).toBeTruthy();
+  });
+
+  const en = characterChatText['en-US'];
+  const doYun = '20-등장인물/강도윤.md';
+  it.each([
+    ['no cast, whatever the role', { picked: [], named: [], role: 'observer' }, en.setup.needCast({ min: 1 })],
+    [
+      'a ticked document the work no longer lists',
+      { picked: ['20-등장인물/없는.md'], named: [], role: 'observer' },
+      en.setup.needCast({ min: 1 }),
+    ],
+    ['one member watched as the observer', { picked: [doYun], named: [], role: 'observer' }, undefined],
+    ['one member played by the writer', { picked: [doYun], named: [], role: doYun }, en.setup.soloObserver],
+    [
+      'one named member played by the writer',
+      { picked: [], named: ['서윤'], role: 'named:서윤' },
+      en.setup.soloObserver,
+    ],
+    [
+      'one member and a role on a document gone from the work',
+      { picked: [doYun, '20-등장인물/없는.md'], named: [], role: '20-등장인물/없는.md' },
+      en.setup.soloObserver,
+    ],
+    ['two members and no role', { picked: [doYun], named: ['서윤'] }, en.setup.needRole],
+    [
+      'two members and a role on a document gone from the work',
+      { picked: [doYun, '20-등장인물/없는.md'], named: ['서윤'], role: '20-등장인물/없는.md' },
+      en.setup.needRole,
+    ],
+    [
+      'an extra named like an invited member',
+      { picked: [doYun], named: ['Mina'], role: 'observer', extras: [{ name: 'mina', note: '' }] },
+      en.extras.taken({ name: 'mina' }),
+    ],
+    ['two members and the observer', { picked: [doYun], named: ['서윤'], role: 'observer' }, undefined],
+  ])('finds the problem of %s', (_case, choice, problem) => {
+    expect(setupProblem(choice, characters, en)).toBe(problem);
+  });
+
+  it('starts with only the ticked documents the work still lists', () => {
+    const onStart = vi.fn();
+    const view = render(<CharacterChatSetup vaultId="v" characters={characters} busy={false} onStart={onStart} />);
+    fireEvent.click(screen.getByRole('checkbox', { name: '강도윤' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Kai' }));
+    fireEvent.click(screen.getByRole('radio', { name: 'Kai' }));
+    view.rerender(<CharacterChatSetup vaultId="v" characters={characters.slice(1)} busy={false} onStart={onStart} />);
+    expect(screen.getByRole('button', { name: '채팅 시작' })).toHaveProperty('disabled', true);
+    fireEvent.click(screen.getByRole('radio', { name: /관찰자/ }));
+    fireEvent.click(screen.getByRole('button', { name: '채팅 시작' }));
+    expect(onStart).toHaveBeenCalledTimes(1);
+    expect(onStart.mock.calls[0]![0]).toMatchObject({ cast: [{ name: 'Kai', relativePath: '20-등장인물/Kai.md' }] });
+    expect(onStart.mock.calls[0]![0].cast).toHaveLength(1);
   });
 });
