@@ -48,4 +48,28 @@ describe('BackgroundField', () => {
     expect(pickFromComputer).toHaveBeenCalledWith('v1');
     expect(onChange).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['the first picture', undefined, '그림 고르기', 0.4],
+    ['a picture in place of another', { relativePath: '자료/옛 골목.png', dim: 0.7 }, '바꾸기', 0.7],
+  ])('gives %s the darkness it should have', async (_case, value, button, dim) => {
+    const onChange = vi.fn();
+    render(<BackgroundField vaultId="v1" value={value} onChange={onChange} />);
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    fireEvent.click(await screen.findByRole('button', { name: '골목.png' }));
+    expect(onChange).toHaveBeenCalledWith({ relativePath: '자료/골목.png', dim });
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('warns of a picture it cannot read and keeps it to change or remove', async () => {
+    vi.mocked(window.mirraVox.readCanvasImage).mockRejectedValue(new Error('gone'));
+    const onChange = vi.fn();
+    render(<BackgroundField vaultId="v1" value={{ relativePath: '자료/없는.png', dim: 0.5 }} onChange={onChange} />);
+    expect(
+      await screen.findByText('배경 이미지 파일을 찾을 수 없거나 읽지 못했습니다. 다시 고르거나 지우세요.'),
+    ).toBeTruthy();
+    expect(screen.getByText('없는.png')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '배경 지우기' }));
+    expect(onChange).toHaveBeenCalledWith(undefined);
+  });
 });
