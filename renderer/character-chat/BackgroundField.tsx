@@ -43,10 +43,7 @@ export function BackgroundField({
     (path: string) => window.mirraVox.readCanvasImage(vaultId, path) as Promise<string>,
     [vaultId],
   );
-  const choose = (relativePath: string) => {
-    setFailure(undefined);
-    onChange({ relativePath, dim: value?.dim ?? defaultDim });
-  };
+  const choose = (relativePath: string) => onChange({ relativePath, dim: value?.dim ?? defaultDim });
   return (
     <fieldset className="chatBackgroundField" aria-label={texts.label}>
       {titled ? <legend>{texts.label}</legend> : null}
@@ -95,6 +92,7 @@ export function BackgroundField({
             }}
             onComputer={() => {
               setPicking(false);
+              setFailure(undefined);
               pickFromComputer(vaultId).then(
                 (picked) => picked?.relativePath && choose(picked.relativePath),
                 (error: unknown) => setFailure(error instanceof Error && error.message ? error.message : texts.failed),

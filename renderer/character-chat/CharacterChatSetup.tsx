@@ -33,17 +33,30 @@ export interface SetupChoice {
   extras?: readonly CharacterChatExtra[];
 }
 
+/** The ticked documents the work still lists, in ticking order, each under its display name. */
+export const castDocuments = (picked: readonly string[], characters: readonly CharacterReference[]) =>
+  picked.flatMap((path) => {
+    const found = characters.find((each) => each.relativePath === path);
+    return found ? [{ name: found.displayName, relativePath: path }] : [];
+  });
+
 /** The first thing that keeps the form from starting, or nothing. */
 export function setupProblem(
   choice: SetupChoice,
+  characters: readonly CharacterReference[],
   texts: CharacterChatTexts,
-  castNames: readonly string[] = choice.named,
 ): string | undefined {
-  const seats = choice.picked.length + choice.named.length;
-  if (seats < characterChatCaps.castMin) return texts.setup.needCast({ min: characterChatCaps.castMin });
-  const roles = ['observer', ...choice.picked, ...choice.named.map((name) => `named:${name}`)];
+  const documents = castDocuments(choice.picked, characters);
+  const castNames = [...documents.map((member) => member.name), ...choice.named];
+  if (castNames.length < characterChatCaps.castMin) return texts.setup.needCast({ min: characterChatCaps.castMin });
+  if (castNames.length === 1 && choice.role !== undefined && choice.role !== 'observer')
+    return texts.setup.soloObserver;
+  const roles = [
+    'observer',
+    ...documents.map((member) => member.relativePath),
+    ...choice.named.map((name) => `named:${name}`),
+  ];
   if (choice.role === undefined || !roles.includes(choice.role)) return texts.setup.needRole;
-  if (seats < 2 && choice.role !== 'observer') return texts.setup.soloObserver;
   const clash = clashingExtra(castNames, choice.extras ?? []);
   return clash ? texts.extras.taken({ name: clash.name.trim() }) : undefined;
 }
@@ -53,10 +66,7 @@ export function setupInit(
   choice: SetupChoice,
   characters: readonly CharacterReference[],
 ): CharacterChatInit {
-  const documents = choice.picked.map((path) => ({
-    name: characters.find((each) => each.relativePath === path)?.displayName ?? path,
-    relativePath: path,
-  }));
+  const documents = castDocuments(choice.picked, characters);
   const cast = [...documents, ...choice.named.map((name) => ({ name }))];
   const role =
     choice.role === 'observer' || choice.role === undefined
@@ -117,15 +127,12 @@ export function CharacterChatSetup({
   );
   const [role, setRole] = useState<string>();
   const [extras, setExtras] = useState<CharacterChatExtra[]>([]);
-  const nameOf = (path: string) => characters.find((each) => each.relativePath === path)?.displayName ?? path;
-  const castNames = [
-    ...picked.filter((path) => characters.some((each) => each.relativePath === path)).map(nameOf),
-    ...named,
-  ];
+  const documents = castDocuments(picked, characters);
+  const castNames = [...documents.map((member) => member.name), ...named];
   const choice = { picked, named, role, extras };
-  const problem = setupProblem(choice, texts, castNames);
+  const problem = setupProblem(choice, characters, texts);
   const roles = [
-    ...picked.map((path) => ({ value: path, label: nameOf(path) })),
+    ...documents.map((member) => ({ value: member.relativePath, label: member.name })),
     ...named.map((name) => ({ value: `named:${name}`, label: name })),
     { value: 'observer', label: texts.setup.observer },
   ];

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CharacterChatMessage, CharacterChatSession } from '../../vault/characterChat/chatRecords';
 import type { ChatRunEvent } from '../chatRuns';
@@ -45,14 +45,16 @@ const session: CharacterChatSession = {
   branches: [],
 };
 
-function panel(overrides: Partial<CharacterChatCaptureProps> = {}, facts?: unknown[]) {
+function panel(
+  overrides: Partial<CharacterChatCaptureProps> = {},
+  facts?: unknown[],
+  replies: ChatRunEvent[][] = [],
+) {
   const listeners = new Set<(event: ChatRunEvent) => void>();
   const run = vi.fn(async () => {
+    const events = replies.shift() ?? [{ type: 'character-chat.facts', facts }, { type: 'run.completed' }];
     setTimeout(() => {
-      for (const listener of [...listeners]) {
-        listener({ type: 'character-chat.facts', runId: 'f', facts });
-        listener({ type: 'run.completed', runId: 'f' });
-      }
+      for (const listener of [...listeners]) for (const event of events) listener({ ...event, runId: 'f' });
     });
     return { runId: 'f' };
   });
@@ -173,5 +175,66 @@ describe('the export panel', () => {
     fireEvent.click(screen.getByRole('tab', { name: '설정 후보' }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /후보 찾기/ })));
     expect((await screen.findByRole('status')).textContent).toBe('새로 나온 설정이 없습니다.');
+  });
+
+  it('writes an AI draft of the range into the box, keeps it through a failed run, and asks before a method change clears it', async () => {
+    const draftBox = () => screen.getByRole('textbox', { name: '원고 초안' }) as HTMLTextAreaElement;
+    const { run } = panel({}, undefined, [
+      [{ type: 'character-chat.drafted', draft: { scene: '옥상에 바람이 불었다.' } }, { type: 'run.completed' }],
+      [{ type: 'run.failed', message: '서비스가 바쁩니다.' }],
+    ]);
+    fireEvent.click(screen.getByRole('tab', { name: '원고' }));
+    fireEvent.change(screen.getByRole('spinbutton', { name: '처음' }), { target: { value: '2' } });
+    fireEvent.change(screen.getByRole('textbox', { name: '요청' }), { target: { value: '  1인칭으로 ' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /초안 만들기/ })));
+    await waitFor(() => expect(draftBox().value).toBe('옥상에 바람이 불었다.'));
+    expect(run.mock.calls[0]).toEqual([
+      expect.objectContaining({
+        roleId: 'writing-partner',
+        intent: 'chat',
+        prompt: '1인칭으로',
+        context: {
+          vaultId: 'v1',
+          characterChat: {
+            sessionId: 's1',
+            revision: 'r3',
+            input: { kind: 'draft', text: '1인칭으로', range: { start: 1, end: 3 } },
+          },
+        },
+      }),
+    ]);
+    expect(screen.queryByRole('status')).toBeNull();
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /다시 만들기/ })));
+    expect((await screen.findByRole('alert')).textContent).toBe('서비스가 바쁩니다.');
+    expect(draftBox().value).toBe('옥상에 바람이 불었다.');
+
+    fireEvent.click(screen.getByRole('combobox', { name: '방식' }));
+    fireEvent.click(screen.getByRole('option', { name: '그대로 옮기기' }));
+    const ask = screen.getByRole('alertdialog');
+    fireEvent.click(within(ask).getByRole('button', { name: '취소' }));
+    expect(draftBox().value).toBe('옥상에 바람이 불었다.');
+    expect(screen.getByRole('combobox', { name: '방식' }).textContent).toContain('AI로 다듬기');
+    fireEvent.click(screen.getByRole('combobox', { name: '방식' }));
+    fireEvent.click(screen.getByRole('option', { name: '그대로 옮기기' }));
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: /지우고 바꾸기/ }));
+    expect(draftBox().value).toBe('');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('asks for an AI connection for the AI method only', async () => {
+    const { run } = panel({ manuscript: { vaultId: 'v1', providerId: 'p1', aiReady: false, run: vi.fn() } });
+    fireEvent.click(screen.getByRole('tab', { name: '원고' }));
+    fireEvent.click(screen.getByRole('button', { name: /초안 만들기/ }));
+    expect(screen.getByRole('alert').textContent).toBe(
+      'AI 연결이 있어야 다듬을 수 있습니다. ‘그대로 옮기기’를 쓰세요.',
+    );
+    fireEvent.click(screen.getByRole('combobox', { name: '방식' }));
+    fireEvent.click(screen.getByRole('option', { name: '그대로 옮기기' }));
+    fireEvent.click(screen.getByRole('button', { name: '초안 만들기' }));
+    expect((screen.getByRole('textbox', { name: '원고 초안' }) as HTMLTextAreaElement).value).toBe(
+      '“말 0”\n\n“말 1”\n\n“말 2”',
+    );
+    expect(run).not.toHaveBeenCalled();
   });
 });
