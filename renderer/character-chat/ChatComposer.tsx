@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { useUiLocale } from '../ui/widgets/uiLocale';
 import { InlineNotice } from '../ui/widgets/panels';
 import { WorkspaceIcon } from '../ui/widgets/WorkspaceIcon';
@@ -65,6 +65,17 @@ export function ChatComposer({
   const texts = characterChatText[locale].talk;
   const mine = own(session);
   const kind = composerKind(session, mode);
+  const box = useRef<HTMLTextAreaElement>(null);
+  // A picked idea is a line to finish: the box takes the focus, the caret after the idea, once it shows it.
+  const pickIdea = (idea: string) => {
+    onPickIdea(idea);
+    requestAnimationFrame(() => {
+      const input = box.current;
+      if (!input) return;
+      input.focus();
+      input.setSelectionRange(input.value.length, input.value.length);
+    });
+  };
   const modes: ComposerMode[] = mine !== undefined ? ['line', 'direction', 'memo'] : ['direction', 'memo'];
   const modeLabel = { line: texts.modeLine, direction: texts.modeDirection, memo: texts.modeMemo };
   const query = mentionQuery(text);
@@ -86,7 +97,7 @@ export function ChatComposer({
       {ideas ? (
         <div className="chatChips" role="group" aria-label={texts.ideas}>
           {ideas.map((idea) => (
-            <button key={idea.text} type="button" className="quietButton" onClick={() => onPickIdea(idea.text)}>
+            <button key={idea.text} type="button" className="quietButton" onClick={() => pickIdea(idea.text)}>
               {idea.text}
             </button>
           ))}
@@ -128,6 +139,7 @@ export function ChatComposer({
         </div>
       ) : null}
       <textarea
+        ref={box}
         className={`chatInput chatInput-${kind}`}
         aria-label={texts.inputLabel}
         title={texts.inputTitle({ hint: composerKeyboardHint(locale) })}
