@@ -278,6 +278,15 @@ describe('a character chat tab', () => {
     const ideas = shown().getByRole('group', { name: '대사 제안' });
     await ideas.getByRole('button', { name: '미안, 내가 심했어.' }).click();
     expect(await box.inputValue()).toBe('미안, 내가 심했어.');
+    // The picked idea waits in the box to be finished: focus there, the caret after it.
+    await expect
+      .poll(() =>
+        box.evaluate(
+          (input: HTMLTextAreaElement) =>
+            document.activeElement === input && input.selectionStart === input.value.length,
+        ),
+      )
+      .toBe(true);
     expect(JSON.stringify(studio.fake.requests.at(-1)!.body)).toContain('사과하고 싶어');
     expect(roundsOf(await chatTitled(id))).toBe(1);
     // Ideas asked for a line go once the writer picks another kind of input.

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { useUiLocale } from '../ui/widgets/uiLocale';
 import { InlineNotice } from '../ui/widgets/panels';
 import { WorkspaceIcon } from '../ui/widgets/WorkspaceIcon';
@@ -65,6 +65,17 @@ export function ChatComposer({
   const texts = characterChatText[locale].talk;
   const mine = own(session);
   const kind = composerKind(session, mode);
+  const box = useRef<HTMLTextAreaElement>(null);
+  // A picked idea is a line to finish: the box takes the focus, the caret after the idea, once it shows it.
+  const pickIdea = (idea: string) => {
+    onPickIdea(idea);
+    requestAnimationFrame(() => {
+      const input = box.current;
+      if (!input) return;
+      input.focus();
+      input.setSelectionRange(input.value.length, input.value.length);
+    });
+  };
   const modes: ComposerMode[] = mine !== undefined ? ['line', 'direction', 'memo'] : ['direction', 'memo'];
   const modeLabel = { line: texts.modeLine, direction: texts.modeDirection, memo: texts.modeMemo };
   const query = mentionQuery(text);
@@ -91,7 +102,7 @@ export function ChatComposer({
               type="button"
               className="quietButton"
               disabled={busy}
-              onClick={() => onPickIdea(idea.text)}
+              onClick={() => pickIdea(idea.text)}
             >
               {idea.text}
             </button>
@@ -134,6 +145,7 @@ export function ChatComposer({
         </div>
       ) : null}
       <textarea
+        ref={box}
         className={`chatInput chatInput-${kind}`}
         aria-label={texts.inputLabel}
         title={texts.inputTitle({ hint: composerKeyboardHint(locale) })}

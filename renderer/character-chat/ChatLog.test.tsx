@@ -1,4 +1,5 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type {
   CharacterChatMessage,
@@ -247,6 +248,40 @@ describe('the box', () => {
     blank.unmount();
     draw('안녕');
     expect((screen.getByRole('button', { name: '보내기' }) as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it('hands a picked idea to the box with the caret after it, ready to finish', async () => {
+    function Picking() {
+      const [text, setText] = useState('사과');
+      return (
+        <ChatComposer
+          session={sessionOf(stageOf(), [])}
+          mode="line"
+          text={text}
+          busy={false}
+          running={false}
+          aiReady
+          onMode={() => undefined}
+          onText={setText}
+          onClearTarget={() => undefined}
+          onSend={() => undefined}
+          onStop={() => undefined}
+          rewriting={false}
+          onCancelRewrite={() => undefined}
+          ideas={[{ text: '미안, 내가 심했어.' }]}
+          suggesting={false}
+          onSuggest={() => undefined}
+          onPickIdea={setText}
+          onCloseIdeas={() => undefined}
+        />
+      );
+    }
+    render(<Picking />);
+    fireEvent.click(screen.getByRole('button', { name: '미안, 내가 심했어.' }));
+    const box = screen.getByLabelText('입력') as HTMLTextAreaElement;
+    await waitFor(() => expect(document.activeElement).toBe(box));
+    expect(box.value).toBe('미안, 내가 심했어.');
+    expect([box.selectionStart, box.selectionEnd]).toEqual([box.value.length, box.value.length]);
   });
 
   it('lets the input kind be chosen while a reply is on its way', () => {

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTabWorkspace } from '../../vault/tree/tabWorkspace';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
@@ -238,6 +238,44 @@ describe('the switchboard on the page', () => {
     expect(screen.getByRole('alertdialog').textContent).toContain('03화 새벽');
     fireEvent.click(screen.getByRole('button', { name: '취소' }));
     expect(board.cancelDocumentClose).toHaveBeenCalled();
+  });
+
+  it('a planned scene that a saved chat plays offers to continue it, open a new chat or cancel', () => {
+    const choice = record({
+      sceneChatChoice: { existing: { id: 'aaaaaaaa-1111', title: '옥상의 밤' } },
+      sceneChatResume: vi.fn(),
+      sceneChatFresh: vi.fn(),
+      sceneChatCancel: vi.fn(),
+    });
+    render(<>{renderAppDialogs(choice)}</>);
+    const dialog = screen.getByRole('dialog', { name: '이 장면의 대화가 있습니다' });
+    expect(dialog.textContent).toContain('캐릭터 채팅');
+    expect(dialog.textContent).toContain('‘옥상의 밤’에서 이 장면을 이미 연기했습니다. 이어 할까요, 새 채팅을 열까요?');
+    for (const [name, called] of [
+      ['이어 하기', choice.sceneChatResume],
+      ['새 채팅', choice.sceneChatFresh],
+      ['취소', choice.sceneChatCancel],
+    ] as const) {
+      fireEvent.click(screen.getByRole('button', { name }));
+      expect(called).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('closing a chat whose answer runs asks first, and Close stops it', () => {
+    const closing = record({
+      characterChatClosing: { key: 'character-chat:new:n1' },
+      confirmCharacterChatClose: vi.fn(),
+      cancelCharacterChatClose: vi.fn(),
+    });
+    render(<>{renderAppDialogs(closing)}</>);
+    const dialog = screen.getByRole('alertdialog');
+    expect(dialog.textContent).toContain('진행 중인 대화를 닫을까요?');
+    expect(dialog.textContent).toContain('AI가 답하는 중입니다. 닫으면 이 답은 멈추고 저장되지 않습니다.');
+    fireEvent.click(screen.getByRole('button', { name: '취소' }));
+    expect(closing.cancelCharacterChatClose).toHaveBeenCalledTimes(1);
+    // The confirm button is the last of the dialog's buttons named Close.
+    fireEvent.click(within(dialog).getAllByRole('button', { name: '닫기' }).at(-1)!);
+    expect(closing.confirmCharacterChatClose).toHaveBeenCalledTimes(1);
   });
 
   it('the delete-work question names the work by its project name and confirms once', () => {

@@ -291,6 +291,13 @@ describe('what the top bar is told', () => {
     expect(characterChatDisabledReasonOf({ reviewInFront: true, agentBusy: true }, 'en-US')).toBe(
       'Available after you finish the open review.',
     );
+    // The chat's own table gives the review reason in every language.
+    expect(characterChatDisabledReasonOf({ reviewInFront: true, agentBusy: false }, 'ja-JP')).toBe(
+      '開いているレビューを終えると開けます。',
+    );
+    expect(characterChatDisabledReasonOf({ reviewInFront: true, agentBusy: false }, 'zh-CN')).toBe(
+      '完成当前的审阅后即可打开。',
+    );
     expect(characterChatDisabledReasonOf({ reviewInFront: false, agentBusy: true }, 'en-US')).toBe(
       'Available after the AI task finishes.',
     );

@@ -1,3 +1,4 @@
+import { characterChatText } from '../../character-chat/characterChatText';
 import type { UiLocale } from '../../text/uiLocale';
 import { appShellText } from './appShellText';
 
@@ -12,20 +13,12 @@ export interface MainAreaState {
   activeTabTitle: string | undefined;
 }
 
-const reviewNames: Record<UiLocale, { documents: string; plot: string; closeReview: string }> = {
-  'ko-KR': { documents: '자료 변경 검토', plot: '플롯 변경 검토', closeReview: '열린 검토를 마친 뒤 열 수 있습니다.' },
-  'en-US': {
-    documents: 'Review document changes',
-    plot: 'Review plot changes',
-    closeReview: 'Available after you finish the open review.',
-  },
-  'zh-CN': { documents: '审阅资料变更', plot: '审阅情节变更', closeReview: '完成当前审阅后即可打开。' },
-  'zh-TW': { documents: '審閱資料變更', plot: '審閱情節變更', closeReview: '完成目前的審閱後即可開啟。' },
-  'ja-JP': {
-    documents: '資料の変更を確認',
-    plot: 'プロットの変更を確認',
-    closeReview: '開いている確認を終えると開けます。',
-  },
+const reviewNames: Record<UiLocale, { documents: string; plot: string }> = {
+  'ko-KR': { documents: '자료 변경 검토', plot: '플롯 변경 검토' },
+  'en-US': { documents: 'Review document changes', plot: 'Review plot changes' },
+  'zh-CN': { documents: '审阅资料变更', plot: '审阅情节变更' },
+  'zh-TW': { documents: '審閱資料變更', plot: '審閱情節變更' },
+  'ja-JP': { documents: '資料の変更を確認', plot: 'プロットの変更を確認' },
 };
 
 /** The name of what the main area shows, first that applies. */
@@ -45,7 +38,7 @@ export function characterChatDisabledReasonOf(
   state: { reviewInFront: boolean; agentBusy: boolean },
   locale: UiLocale,
 ): string | undefined {
-  if (state.reviewInFront) return reviewNames[locale].closeReview;
+  if (state.reviewInFront) return characterChatText[locale].reviewOpen;
   return state.agentBusy ? appShellText[locale].top.hints.busy : undefined;
 }
 

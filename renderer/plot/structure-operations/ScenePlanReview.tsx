@@ -306,7 +306,7 @@ export function ScenePlanReview({
             disabled={busy || characterChatDisabled !== undefined}
             onClick={openCharacterChat}
           >
-            {characterChatText[locale].tab.untitled}
+            {characterChatText[locale].name}
           </button>
         ) : null}
         {carryOffered ? (

@@ -78,6 +78,21 @@ describe('the window’s chat tabs', () => {
     expect(cells.characterChatTabs.get().get('character-chat:new:n3')?.mount).toBe(mount);
   });
 
+  it('keeps a new chat’s key and title when the saved chat it reports is already held by another tab', () => {
+    const { cells, operations, tabs } = chats();
+    operations.showCharacterChatTab(characterChatTabKey(saved), '옥상');
+    operations.openNewCharacterChatTab();
+    const before = new Map(cells.characterChatTabs.get());
+    const mount = before.get('character-chat:new:n2')!.mount;
+    operations.characterChatSessionChanged(mount, { id: saved, title: '옥상 2' });
+    expect(tabs()).toEqual([
+      ['doc', '01화'],
+      [characterChatTabKey(saved), '옥상'],
+      ['character-chat:new:n2', '새 캐릭터 채팅'],
+    ]);
+    expect(cells.characterChatTabs.get()).toEqual(before);
+  });
+
   it('asks before closing a tab whose answer runs, and closes a quiet one at once', () => {
     const { cells, operations, tabs } = chats();
     operations.openNewCharacterChatTab();
