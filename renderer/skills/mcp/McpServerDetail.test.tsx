@@ -33,7 +33,8 @@ const tool = (name: string, consented: boolean) => ({
   hash: `h-${name}`,
   consented,
 });
-const button = (name: string) => screen.queryByRole('button', { name, exact: true }) as HTMLButtonElement | null;
+const button = (name: string) =>
+  screen.queryByRole('button', { name: new RegExp(`^${name}$`, 'u') }) as HTMLButtonElement | null;
 const tick = () => screen.queryByRole('checkbox', { name: /자동 승인/u }) as HTMLInputElement | null;
 
 describe('an MCP server’s detail', () => {
