@@ -203,7 +203,7 @@ describe('the skill editor’s other roads', () => {
     await waitFor(() => expect(box().value).toContain('본문'));
     fireEvent.click(screen.getByRole('button', { name: '저장' }));
     await screen.findByText('스킬 파일이 다른 곳에서 바뀌었습니다. 다시 불러와 주세요.');
-    bridge.readSkillSource.mockResolvedValue('밖에서 고친 글');
+    vi.mocked(bridge.readSkillSource).mockResolvedValue('밖에서 고친 글');
     fireEvent.click(screen.getByRole('button', { name: '다시 불러오기' }));
     await waitFor(() => expect(box().value).toBe('밖에서 고친 글'));
     expect(screen.queryByRole('alertdialog')).toBeNull();
