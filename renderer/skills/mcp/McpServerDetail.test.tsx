@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { McpServer } from '../../agent-pane/composer/skillPicker';
 import { McpServerDetail, type McpServerDetailBridge, type McpServerPreview } from './McpServerDetail';
@@ -111,6 +112,21 @@ describe('an MCP server’s detail', () => {
     fireEvent.click(button('연결해서 도구 보기')!);
     await screen.findByText(shown);
     expect(button('동의')).toBeNull();
+  });
+
+  it('shows its preview when drawn under the strict mode the studio runs in', async () => {
+    render(
+      <StrictMode>
+        <McpServerDetail
+          server={local}
+          bridge={bridgeWith({ tools: [tool('a', false)], truncated: false })}
+          onChanged={vi.fn()}
+          onRemoved={vi.fn()}
+        />
+      </StrictMode>,
+    );
+    fireEvent.click(button('연결해서 도구 보기')!);
+    expect(await screen.findByText('a 설명')).toBeTruthy();
   });
 
   it('after a failed preview shows the refusal and no tool list', async () => {
