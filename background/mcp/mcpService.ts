@@ -100,6 +100,8 @@ export function createMcpService(options: McpServiceOptions) {
   async function consent(id: unknown, hashes: unknown) {
     if (!Array.isArray(hashes) || !hashes.every((hash) => typeof hash === 'string')) throw requestInvalid();
     const server = await options.store.get(id);
+    // Switched off, no server is reached: a local command would be started to list its tools.
+    if (!options.store.enabled()) throw fail('mcp_unavailable');
     const { connection, close } = await opened(server);
     let tools: McpToolDefinition[];
     try {

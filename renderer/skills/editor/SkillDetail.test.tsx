@@ -149,3 +149,86 @@ describe('the skill editor', () => {
     expect(screen.queryByRole('textbox')).toBeNull();
   });
 });
+
+describe('the skill editor’s other roads', () => {
+  it.each<[string, Skill, string]>([
+    ['its file name', writer, 'tone.md'],
+    [
+      'its id less the prefix without a file name',
+      { id: 'writer:대사 점검', name: '말투', command: 'tone', source: 'writer' },
+      '대사 점검.md',
+    ],
+  ])('saves an existing skill under %s', async (_case, skill, name) => {
+    const bridge = fakeBridge();
+    render(<SkillDetail skill={skill} bridge={bridge} onChanged={() => undefined} onRemoved={() => undefined} />);
+    await waitFor(() => expect(box().value).toContain('본문'));
+    fireEvent.click(screen.getByRole('button', { name: '저장' }));
+    await waitFor(() => expect(bridge.saveSkill).toHaveBeenCalledTimes(1));
+    expect(bridge.saveSkill).toHaveBeenLastCalledWith(
+      name,
+      '---\nname: 말투\n---\n본문\n',
+      'overwrite',
+      '---\nname: 말투\n---\n본문\n',
+    );
+  });
+
+  it('keeps a new skill saved with a format error in its pane, name locked, and passes no id', async () => {
+    const error = userErrorMessage('skill_no_command');
+    const bridge = fakeBridge({
+      saveSkill: vi.fn(async () => ({ id: 'writer:새 스킬 2', fileName: '새 스킬 2.md', error })),
+    });
+    const onChanged = vi.fn();
+    render(<SkillDetail bridge={bridge} onChanged={onChanged} onRemoved={() => undefined} />);
+    fireEvent.change(box(), { target: { value: '---\n---\n' } });
+    const name = screen.getByRole('textbox', { name: '파일 이름' }) as HTMLInputElement;
+    expect(name.value).toBe('새 스킬');
+    fireEvent.click(screen.getByRole('button', { name: '저장' }));
+    await screen.findByText('머리말에 command가 없습니다.');
+    expect(screen.getByText('형식 오류')).toBeTruthy();
+    expect(bridge.saveSkill).toHaveBeenLastCalledWith('새 스킬.md', '---\n---\n', 'new');
+    expect(onChanged).toHaveBeenLastCalledWith(undefined);
+    expect([name.value, name.disabled]).toEqual(['새 스킬 2', true]);
+    fireEvent.change(box(), { target: { value: '---\nname: x\n---\n' } });
+    fireEvent.click(screen.getByRole('button', { name: '저장' }));
+    await waitFor(() => expect(bridge.saveSkill).toHaveBeenCalledTimes(2));
+    expect(bridge.saveSkill).toHaveBeenLastCalledWith('새 스킬 2.md', '---\nname: x\n---\n', 'overwrite', '---\n---\n');
+  });
+
+  it('reloads at once after a refused save when nothing is unsaved', async () => {
+    const bridge = fakeBridge({
+      saveSkill: vi.fn(async () => Promise.reject(new Error(userErrorMessage('skill_file_changed')))),
+    });
+    const onChanged = vi.fn();
+    render(<SkillDetail skill={writer} bridge={bridge} onChanged={onChanged} onRemoved={() => undefined} />);
+    await waitFor(() => expect(box().value).toContain('본문'));
+    fireEvent.click(screen.getByRole('button', { name: '저장' }));
+    await screen.findByText('스킬 파일이 다른 곳에서 바뀌었습니다. 다시 불러와 주세요.');
+    vi.mocked(bridge.readSkillSource).mockResolvedValue('밖에서 고친 글');
+    fireEvent.click(screen.getByRole('button', { name: '다시 불러오기' }));
+    await waitFor(() => expect(box().value).toBe('밖에서 고친 글'));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.queryByText('스킬 파일이 다른 곳에서 바뀌었습니다. 다시 불러와 주세요.')).toBeNull();
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['shown', false, '숨기기', true],
+    ['hidden', true, '보이기', false],
+  ])('offers a %s skill the opposite, and deletes it after its confirmation', async (_case, hidden, label, next) => {
+    const bridge = fakeBridge();
+    const onChanged = vi.fn();
+    const onRemoved = vi.fn();
+    render(<SkillDetail skill={{ ...writer, hidden }} bridge={bridge} onChanged={onChanged} onRemoved={onRemoved} />);
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
+    expect(bridge.setSkillHidden).toHaveBeenCalledWith('writer:tone', next);
+    fireEvent.click(screen.getByRole('button', { name: '지우기' }));
+    const ask = await screen.findByRole('alertdialog', { name: '스킬 지우기' });
+    expect(ask.textContent).toContain("'tone.md' 스킬 파일을 지웁니다. 되돌릴 수 없습니다.");
+    await act(async () => {
+      fireEvent.click(ask.querySelector('[data-dialog-confirm]')!);
+    });
+    expect(bridge.removeSkill).toHaveBeenCalledWith('writer:tone');
+    expect(onRemoved).toHaveBeenCalledTimes(1);
+  });
+});

@@ -51,12 +51,13 @@ export function McpServerDetail({ server, onChanged, onRemoved, bridge: given }:
   const [failure, setFailure] = useState<string>();
   const [asking, setAsking] = useState(false);
   const alive = useRef(true);
-  useEffect(
-    () => () => {
+  // Set again on each mount: strict mode mounts twice, and a pane left dead would drop every answer.
+  useEffect(() => {
+    alive.current = true;
+    return () => {
       alive.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
   const unavailable = server.state === 'unavailable';
 
   const run = async (mark: 'preview' | 'consent' | 'auto-approve', call: () => Promise<void>, fallback: string) => {

@@ -1,7 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { McpServer } from '../../agent-pane/composer/skillPicker';
-import { PluginsDialog, type PluginsBridge } from './PluginsDialog';
+import type { McpServer, Skill } from '../../agent-pane/composer/skillPicker';
+import { userErrorMessage } from '../../text/userErrors';
+import type { GenrePack } from '../../vault/work/newWorkRecords';
+import type { GenreCatalogue } from './GenrePackDetail';
+import { PluginsDialog, type PluginsBridge, type PluginsDialogProps } from './PluginsDialog';
 
 afterEach(cleanup);
 
@@ -76,5 +79,163 @@ describe('the MCP servers of the plug-ins window', () => {
     open({ ...bridge, listMcpServers: vi.fn(async () => Promise.reject(new Error('x'))) });
     expect(await screen.findByText('MCP 서버 목록을 읽지 못했습니다.')).toBeTruthy();
     expect(screen.queryByText('추가한 MCP 서버가 없습니다.')).toBeNull();
+  });
+});
+
+const pack = (id: string, name: string, extra: Partial<GenrePack> = {}): GenrePack => ({
+  id,
+  name,
+  description: `${name} 설명`,
+  kind: 'genre',
+  requires: [],
+  suggests: [],
+  adds: [],
+  references: [],
+  ...extra,
+});
+
+const quietBridge = (extra: Partial<PluginsBridge> = {}) => ({
+  getAppFeatures: vi.fn(async () => ({})),
+  listMcpServers: vi.fn(async () => []),
+  importSkill: vi.fn(async () => undefined),
+  ...extra,
+});
+
+function openWith(props: Partial<Omit<PluginsDialogProps, 'genre'>> & { genre?: Partial<GenreCatalogue> }) {
+  const { genre, ...rest } = props;
+  const bridge = props.bridge ?? quietBridge();
+  (window as { mirraVox?: unknown }).mirraVox = bridge;
+  return render(
+    <PluginsDialog
+      onClose={() => undefined}
+      skills={[]}
+      skillsLoading={false}
+      onSkillsChanged={() => undefined}
+      {...rest}
+      genre={{
+        packs: [],
+        presets: [],
+        overlaps: [],
+        workGenrePackIds: [],
+        hasWork: true,
+        loading: false,
+        onAdd: async () => '',
+        ...genre,
+      }}
+      bridge={bridge}
+    />,
+  );
+}
+
+describe('the genre packs of the plug-ins window', () => {
+  it('while an add runs shows it on every quick add, sends the pack with its requirement, and cannot be closed', async () => {
+    const adding = deferred<string>();
+    const onAdd = vi.fn(() => adding.promise);
+    const onClose = vi.fn();
+    openWith({
+      onClose,
+      genre: { packs: [pack('a', '무협'), pack('b', '회귀', { requires: ['a'] }), pack('c', '궁중')], onAdd },
+    });
+    fireEvent.click(screen.getByRole('button', { name: '추가 · 회귀' }));
+    expect(onAdd).toHaveBeenCalledWith({ genrePackIds: ['a', 'b'] });
+    const quick = screen.getAllByRole('button', { name: /^추가 · / });
+    expect(quick.map((each) => [each.textContent, (each as HTMLButtonElement).disabled])).toEqual([
+      ['추가하는 중…', true],
+      ['추가하는 중…', true],
+      ['추가하는 중…', true],
+    ]);
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    fireEvent.click(screen.getByRole('button', { name: '닫기' }));
+    expect(onClose).not.toHaveBeenCalled();
+    await act(async () => adding.resolve('문서 2개 추가'));
+    expect(screen.getByText('문서 2개 추가')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '닫기' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['with its own message', new Error('문체 가이드를 먼저 저장해 주세요.'), '문체 가이드를 먼저 저장해 주세요.'],
+    ['without one, the fallback', new Error(''), '장르 자료를 추가하지 못했습니다.'],
+  ])('shows a failed add %s', async (_case, error, shown) => {
+    openWith({ genre: { packs: [pack('a', '무협')], onAdd: () => Promise.reject(error) } });
+    fireEvent.click(screen.getByRole('button', { name: '추가 · 무협' }));
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
+  it('without a work offers no quick add, and installed only shows nothing to match', () => {
+    openWith({ genre: { packs: [pack('a', '무협')], hasWork: false } });
+    expect(screen.getByText('작품을 열면 추가')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '추가 · 무협' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: /무협/u }));
+    expect(screen.getByText('작품을 열면 추가할 수 있습니다.')).toBeTruthy();
+    fireEvent.click(screen.getByRole('switch', { name: '설치된 것만 보기' }));
+    expect(screen.getByText('조건에 맞는 항목이 없습니다.')).toBeTruthy();
+  });
+});
+
+describe('the skills of the plug-ins window', () => {
+  const writer = (id: string, name: string): Skill => ({
+    id: `writer:${id}`,
+    name,
+    command: id,
+    source: 'writer',
+    fileName: `${id}.md`,
+  });
+  const skillBridge = (extra: Record<string, unknown> = {}) => ({
+    ...quietBridge(),
+    readSkillSource: vi.fn(async () => '---\nname: 말투\n---\n'),
+    resolveSkillRole: vi.fn(async () => undefined),
+    ...extra,
+  });
+
+  it('keeps a selected skill’s detail when a search hides its card', async () => {
+    openWith({
+      initialCategory: 'skill',
+      skills: [writer('tone', '말투'), writer('scene', '장면')],
+      bridge: skillBridge(),
+    });
+    fireEvent.click(screen.getByRole('button', { name: /말투/u }));
+    fireEvent.change(screen.getByRole('searchbox', { name: '이름·설명으로 찾기' }), { target: { value: '장면' } });
+    expect(screen.queryByRole('button', { name: /말투/u, pressed: true })).toBeNull();
+    expect(screen.getByRole('region', { name: '말투' })).toBeTruthy();
+  });
+
+  it('imports a skill at once over unsaved edits, lists the skills again, and asks before selecting it', async () => {
+    const imported = writer('imported', '가져온 것');
+    const onSkillsChanged = vi.fn();
+    const bridge = skillBridge({ importSkill: vi.fn(async () => ({ id: imported.id })) });
+    openWith({
+      initialCategory: 'skill',
+      skills: [writer('tone', '말투'), imported],
+      onSkillsChanged,
+      bridge,
+    });
+    fireEvent.click(screen.getByRole('button', { name: /말투/u }));
+    const editor = (await screen.findByRole('textbox', { name: '스킬 파일' })) as HTMLTextAreaElement;
+    await waitFor(() => expect(editor.value).toContain('name: 말투'));
+    fireEvent.change(editor, { target: { value: '고친 글' } });
+    fireEvent.click(screen.getByRole('button', { name: '스킬 가져오기' }));
+    const ask = await screen.findByRole('alertdialog', { name: '저장하지 않은 수정' });
+    expect(bridge.importSkill).toHaveBeenCalledTimes(1);
+    expect(onSkillsChanged).toHaveBeenCalledTimes(1);
+    expect(editor.value).toBe('고친 글');
+    fireEvent.click(ask.querySelector('[data-dialog-confirm]')!);
+    expect(await screen.findByRole('region', { name: '가져온 것' })).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'with its own message',
+      new Error(userErrorMessage('skill_file_name_invalid')),
+      '스킬 파일 이름이 올바르지 않습니다. .md로 끝나는 이름만 쓸 수 있습니다.',
+    ],
+    ['without one, the fallback', new Error(''), '스킬을 저장하지 못했습니다.'],
+  ])('shows a failed import %s above the list', async (_case, error, shown) => {
+    openWith({
+      initialCategory: 'skill',
+      bridge: skillBridge({ importSkill: vi.fn(async () => Promise.reject(error)) }),
+    });
+    fireEvent.click(screen.getByRole('button', { name: '스킬 가져오기' }));
+    expect(await screen.findByText(shown)).toBeTruthy();
   });
 });
