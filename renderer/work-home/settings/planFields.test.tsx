@@ -76,6 +76,20 @@ describe('the plan group of the work settings', () => {
     expect(onChange).toHaveBeenCalledWith(expect.objectContaining({ episodeCount: 1, form: 'custom' }));
   });
 
+  it('follows each typed number in the estimate before the field is left', () => {
+    planDialog();
+    const summary = () => document.querySelector('.planSummary')?.textContent;
+    fireEvent.change(screen.getByRole('textbox', { name: '권당 회차 수' }), { target: { value: '30' } });
+    expect(summary()).toBe('1권 ≈ 156,000자 · 전체 ≈ 624,000자');
+    fireEvent.change(screen.getByRole('textbox', { name: '회차당 목표 글자 수' }), { target: { value: '5000' } });
+    expect(summary()).toBe('1권 ≈ 150,000자 · 전체 ≈ 600,000자');
+    // A text that is no number within bounds leaves the plan's own figure; a blank volume drops it.
+    fireEvent.change(screen.getByRole('textbox', { name: '예상 회차' }), { target: { value: '0' } });
+    expect(summary()).toBe('1권 ≈ 150,000자 · 전체 ≈ 600,000자');
+    fireEvent.change(screen.getByRole('textbox', { name: '권당 회차 수' }), { target: { value: '' } });
+    expect(summary()).toBe('전체 ≈ 600,000자');
+  });
+
   it('hides the volume field for a short story and sums the whole work', () => {
     render(
       <WorkSettingsDialog
