@@ -15,7 +15,7 @@ import {
   withoutReferenceDigests,
   type Studio,
 } from './studioLaunch';
-import { showAllOf } from './treeSteps';
+import { unfoldTo } from './treeSteps';
 import type { FakeScript } from '../background/ai/testing/fakeProvider';
 import { fakeModelConnection, startFakeAiStudio, type FakeAiStudio } from './fakeAi';
 
@@ -95,7 +95,7 @@ export async function clickEndOf(paragraph: Locator): Promise<void> {
 
 /** Chooses an entry of a tree row's context menu. */
 export async function chooseTreeMenu(page: Page, path: string, item: string): Promise<void> {
-  await showAllOf(page, path);
+  await unfoldTo(page, path);
   await treeLineOf(page, path).click({ button: 'right' });
   await page.getByRole('menuitem', { name: item }).click();
 }
