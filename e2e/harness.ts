@@ -93,6 +93,11 @@ export async function clickEndOf(paragraph: Locator): Promise<void> {
   await paragraph.click({ position: { x: box.width - 1, y: box.height - 2 } });
 }
 
+/** The story page brought forward from the top bar, as over the work home a work opens on. */
+export async function openStoryStructure(page: Page): Promise<void> {
+  await page.locator('.topbar').getByRole('button', { name: '작품 구조', exact: true }).click();
+}
+
 /** Chooses an entry of a tree row's context menu. */
 export async function chooseTreeMenu(page: Page, path: string, item: string): Promise<void> {
   await unfoldTo(page, path);
