@@ -7,10 +7,11 @@ import {
   connectNodeBridge,
   copySampleWork,
   launchBrowser,
+  openStoryStructure,
   openStudioPage,
   startStudio,
-  withoutReferenceDigests,
   type Studio,
+  withoutReferenceDigests,
 } from './harness';
 import { defaultLookButtons } from './buttonLook';
 import { choose } from './selectSteps';
@@ -88,7 +89,7 @@ describe('the canon ledger', () => {
 
   const openDocumentless = async () => {
     if (!(await ledger().isVisible())) {
-      await page.getByRole('button', { name: '작품 구조 열기' }).click();
+      await openStoryStructure(page);
       await page.getByRole('button', { name: '설정 원장', exact: true }).click();
     }
     await ledger()
@@ -113,7 +114,7 @@ describe('the canon ledger', () => {
   });
 
   it('settles an intended change, a same-meaning fact and a name without a document', async () => {
-    await page.getByRole('button', { name: '작품 구조 열기' }).click();
+    await openStoryStructure(page);
     await page.getByRole('button', { name: '설정 원장', exact: true }).click();
     await entry('나이').getByText('충돌 후보').waitFor();
     expect(await defaultLookButtons(ledger())).toEqual([]);
@@ -308,7 +309,7 @@ describe('a document interview from the canon ledger', () => {
 
   it('starts a talk that makes a document for a name the summaries found', async () => {
     studio.fake.setScript([{ steps: [{ text: '검은 우산의 남자는 어떤 사람인가요? 떠오르는 대로 적어 주세요.' }] }]);
-    await page.getByRole('button', { name: '작품 구조 열기' }).click();
+    await openStoryStructure(page);
     await page.getByRole('button', { name: '설정 원장', exact: true }).click();
     const ledger = page.locator('.canonLedger');
     await ledger.getByRole('tab', { name: /문서 없는 대상/ }).click();

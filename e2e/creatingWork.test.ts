@@ -134,7 +134,8 @@ describe('a first start: setup, launcher, a new work and the works of another fo
     );
     await page.getByRole('button', { name: wizard.create, exact: true }).click();
 
-    await page.getByRole('heading', { name: '비의 왕국' }).waitFor();
+    // The tree's heading; the work home, in front of a new work, names it too.
+    await page.locator('.plainWorkTitle', { hasText: '비의 왕국' }).waitFor();
     const work = join(workspace(), '비의 왕국');
     expect(await foldersOf(work)).toEqual(
       Object.fromEntries(preview.map((row) => [row.path, [...row.starterDocuments].sort()])),
@@ -224,7 +225,7 @@ describe('a first start: setup, launcher, a new work and the works of another fo
       .first()
       .click();
     const workPage = await opened;
-    await workPage.getByRole('heading', { name: '비의 왕국' }).waitFor();
+    await workPage.locator('.plainWorkTitle', { hasText: '비의 왕국' }).waitFor();
     await closed;
     expect(new URL(workPage.url()).searchParams.has('launch')).toBe(true);
   });

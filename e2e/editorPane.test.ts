@@ -61,7 +61,8 @@ describe('the editor pane in the studio window', () => {
     const page = await openStudioPage(context, studio.studio);
     await openFromTree(page, long);
     await canvasOf(page, '긴 메모').locator('.blockEditorShell.ready .ProseMirror').waitFor();
-    await page.locator('[role="treeitem"][data-path="50-회차/00-집필중"] > .treeRow').click();
+    const drafts = page.locator('[role="treeitem"][data-path="50-회차/00-집필중"]');
+    if ((await drafts.getAttribute('aria-expanded')) !== 'true') await drafts.locator(':scope > .treeRow').click();
     await page.locator(`[role="treeitem"][data-path="${episode}"] > .treeRow`).click({ modifiers: ['ControlOrMeta'] });
     await clickEndOf(editorOf(page).locator('p', { hasText: '서랍을 열었다.' }));
     await page.keyboard.press('End');

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chooseTreeMenu, openStudioPage, pathExists, studioInBrowser, treeLineOf } from './harness';
+import { unfoldTo } from './treeSteps';
 
 const lineOf = treeLineOf;
 const exists = pathExists;
@@ -34,6 +35,7 @@ describe('the entry dialogs of the tree in the running studio', () => {
     await expect.poll(() => shown(page)).toBe('50-회차 / 00-집필중 / 04화 서랍 속 편지');
 
     // The plan moves into the memo folder through the move dialog; the open plan goes with it.
+    await unfoldTo(page, '00-아이디어/작품 계획.md');
     await lineOf(page, '00-아이디어/작품 계획.md').click();
     await expect.poll(() => shown(page)).toBe('00-아이디어 / 작품 계획');
     await menu('00-아이디어/작품 계획.md', '폴더로 이동…');

@@ -49,9 +49,9 @@ describe('the foreshadowing page in a plot tab', () => {
     await cellOf(page, /02화/).click();
     const menu = page.getByRole('menu', { name: new RegExp(`^${thread} · `) });
     await menu.getByRole('menuitemcheckbox', { name: '심음 (계획)' }).click();
-    await menu.getByRole('menuitemcheckbox', { name: '심음 (계획)', checked: true }).waitFor();
-    await page.keyboard.press('Escape');
+    // The choice closes the menu; the cell shows the new mark.
     await menu.waitFor({ state: 'detached' });
+    await cellOf(page, /02화/).locator('[data-plan="planned"]').waitFor();
     const stored = JSON.parse(await waitForFile(plotFile(), (text) => text.includes('"plant"')));
     expect(stored.threads).toEqual([
       expect.objectContaining({

@@ -3,7 +3,7 @@ import { access, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+import { copySampleWork, launchBrowser, openStoryStructure, openStudioPage, startStudio, type Studio } from './harness';
 import { withoutReferenceDigests } from './studioLaunch';
 import { defaultLookButtons } from './buttonLook';
 
@@ -119,7 +119,7 @@ describe('editing the relation graph', () => {
   });
 
   it('makes, renames, trashes and restores a character, and keeps edit mode across a reload', async () => {
-    await page.getByRole('button', { name: '작품 구조 열기' }).click();
+    await openStoryStructure(page);
     await page.getByRole('button', { name: '자료 관계 탐색' }).click();
     await card('강도윤').waitFor();
     await page.getByRole('switch', { name: '편집' }).click();

@@ -43,16 +43,16 @@ describe('the guided tours and the help center', () => {
     const page = await openStudioPage(context, studio);
     await counter(page).waitFor({ timeout: 20_000 });
     if (shots) await page.screenshot({ path: `${shots}/tour-first.png` });
-    expect(await counter(page).textContent()).toBe('1 / 7');
+    expect(await counter(page).textContent()).toBe('1 / 8');
     expect(await bubbleTitle(page).textContent()).toBe('작품 메뉴');
     // F1 rests while a tour runs.
     await page.keyboard.press('F1');
     expect(await page.locator('.helpLayer').count()).toBe(0);
     const titles = [await bubbleTitle(page).textContent()];
-    for (let step = 2; step <= 7; step += 1) {
+    for (let step = 2; step <= 8; step += 1) {
       if (step % 2 === 0) await page.getByRole('button', { name: '다음', exact: true }).click();
       else await page.keyboard.press('ArrowRight');
-      await expect.poll(() => counter(page).textContent()).toBe(`${step} / 7`);
+      await expect.poll(() => counter(page).textContent()).toBe(`${step} / 8`);
       titles.push(await bubbleTitle(page).textContent());
       if ((await bubbleTitle(page).textContent()) === '작품 트리') {
         expect(await page.locator('.vaultPaneDrawer').isVisible()).toBe(true);
@@ -65,6 +65,7 @@ describe('the guided tours and the help center', () => {
       '오른쪽 패널',
       '화면 이동',
       '작품 트리',
+      '작품 홈',
       'AI 패널',
       '보기 및 도구',
     ]);

@@ -15,7 +15,7 @@ import {
   withoutReferenceDigests,
   type Studio,
 } from './studioLaunch';
-import { showAllOf } from './treeSteps';
+import { unfoldTo } from './treeSteps';
 import type { FakeScript } from '../background/ai/testing/fakeProvider';
 import { fakeModelConnection, startFakeAiStudio, type FakeAiStudio } from './fakeAi';
 
@@ -93,9 +93,14 @@ export async function clickEndOf(paragraph: Locator): Promise<void> {
   await paragraph.click({ position: { x: box.width - 1, y: box.height - 2 } });
 }
 
+/** The story page brought forward from the top bar, as over the work home a work opens on. */
+export async function openStoryStructure(page: Page): Promise<void> {
+  await page.locator('.topbar').getByRole('button', { name: '작품 구조', exact: true }).click();
+}
+
 /** Chooses an entry of a tree row's context menu. */
 export async function chooseTreeMenu(page: Page, path: string, item: string): Promise<void> {
-  await showAllOf(page, path);
+  await unfoldTo(page, path);
   await treeLineOf(page, path).click({ button: 'right' });
   await page.getByRole('menuitem', { name: item }).click();
 }

@@ -68,7 +68,8 @@ describe('the work home over another page', () => {
   it('leaves the 작품 구조 tab in front, drawn, once the episode in front moves to a window of its own', async () => {
     const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, suite.studio);
-    await page.getByRole('button', { name: '작품 구조 열기' }).click();
+    // The work opens on its home; the top bar brings the story page forward.
+    await page.locator('.topbar').getByRole('button', { name: '작품 구조', exact: true }).click();
     const ledger = page.getByRole('button', { name: '설정 원장', exact: true });
     await ledger.waitFor();
     await openFromTree(page, '50-회차/00-집필중/02화 기억을 파는 가게.md');

@@ -2,7 +2,15 @@ import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+import {
+  connectNodeBridge,
+  copySampleWork,
+  launchBrowser,
+  openStoryStructure,
+  openStudioPage,
+  startStudio,
+  type Studio,
+} from './harness';
 import { brokenWords, textLines } from './lineBreaks';
 import { openFromTree } from './treeSteps';
 
@@ -59,7 +67,7 @@ describe('Korean lines in the studio', () => {
   it.each(sizes)('keeps the story page’s tabs on one line at $width×$height', async (size) => {
     const context = await browser.newContext({ viewport: size });
     const page = await openStudioPage(context, studio);
-    await page.getByRole('button', { name: '작품 구조 열기' }).click();
+    await openStoryStructure(page);
     const tabs = page.getByRole('toolbar', { name: /작품 구조/ }).getByRole('button');
     await tabs.first().waitFor();
     await shoot(page, `story-tabs-${size.width}`);

@@ -65,7 +65,10 @@ describe('the tree of a 2,000-episode work', () => {
     const page = await openStudioPage(context, studio);
     await page.getByRole('tree', { name: '작품 파일' }).waitFor();
     await page.getByRole('tab', { name: '전체' }).click();
-    for (const folder of ['50-회차', draft])
+    // The manuscript folders start open; folded for a moment, the notes folders below them are drawn to unfold.
+    if ((await rowOf(page, '50-회차').getAttribute('aria-expanded')) === 'true')
+      await treeLineOf(page, '50-회차').click();
+    for (const folder of ['90-자료', '95-메모', '50-회차', draft])
       if ((await rowOf(page, folder).getAttribute('aria-expanded')) !== 'true') await treeLineOf(page, folder).click();
     await rowOf(page, episodePath(1)).waitFor();
 

@@ -4,7 +4,15 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pickerText } from '../shell/picker/pickerText';
-import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+import {
+  connectNodeBridge,
+  copySampleWork,
+  launchBrowser,
+  openStudioPage,
+  startStudio,
+  type Studio,
+  openStoryStructure,
+} from './harness';
 import { defaultLookButtons } from './buttonLook';
 import { choose } from './selectSteps';
 
@@ -32,12 +40,12 @@ describe('the relation graph', () => {
       { x: number; y: number }
     >;
   };
-  // After a reload the 작품 구조 tab comes back in front, so its opening button is then not drawn.
+  // After a reload the 작품 구조 tab comes back in front; else the top bar brings it over the home.
   const openGraph = async () => {
-    const structure = page.getByRole('button', { name: '작품 구조 열기' });
+    const home = page.getByRole('main', { name: '진행 대시보드' });
     const graphView = page.getByRole('button', { name: '자료 관계 탐색' });
-    await structure.or(graphView).first().waitFor();
-    if (await structure.isVisible()) await structure.click();
+    await home.or(graphView).first().waitFor();
+    if (!(await graphView.isVisible())) await openStoryStructure(page);
     await graphView.click();
     await card('강도윤').waitFor();
   };

@@ -2,7 +2,7 @@ import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+import { copySampleWork, launchBrowser, openStoryStructure, openStudioPage, startStudio, type Studio } from './harness';
 
 // A relation graph whose layout record was cut off (a crash of another program, a full disk): the
 // first pin the writer drags sets the damaged file aside, says so, and is saved; so are later ones.
@@ -81,7 +81,7 @@ describe('a damaged layout record of the relation graph', () => {
   });
 
   it('is set aside once with a notice, and every pin dragged after it is saved', async () => {
-    await page.getByRole('button', { name: '작품 구조 열기' }).click();
+    await openStoryStructure(page);
     await page.getByRole('button', { name: '자료 관계 탐색' }).click();
     await card('강도윤').waitFor();
     await page.locator('.graphCanvas').scrollIntoViewIfNeeded();

@@ -1,7 +1,14 @@
 import { readFile, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { chooseTreeMenu, connectNodeBridge, openStudioPage, pathExists, studioInBrowser } from './harness';
+import {
+  pathExists,
+  chooseTreeMenu,
+  connectNodeBridge,
+  openStoryStructure,
+  openStudioPage,
+  studioInBrowser,
+} from './harness';
 import { openFromTree } from './treeSteps';
 
 const boardPath = '메모/구상 보드.canvas';
@@ -101,7 +108,7 @@ describe('what follows a rename in the running studio', () => {
     const { vaultId } = await node.bridge.getWindowLaunchVault();
     const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio.studio);
-    await page.getByRole('button', { name: '작품 구조 열기' }).click();
+    await openStoryStructure(page);
     await page.getByRole('button', { name: '자료 관계 탐색' }).click();
     const cards = page.locator('.storyRelationGraph .react-flow__node');
     await cards.filter({ hasText: '03화 영수증의 날짜' }).waitFor();

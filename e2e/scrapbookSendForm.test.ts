@@ -13,7 +13,7 @@ import {
   treeLineOf,
   type Studio,
 } from './harness';
-import { openFromTree, showAllOf } from './treeSteps';
+import { openFromTree, unfoldTo } from './treeSteps';
 
 // A writer selects a sentence of an episode and sends it into the workspace's scrapbook from the
 // selection toolbar; the form in the agent pane saves the episode first.
@@ -156,7 +156,7 @@ describe('the scrapbook send form', () => {
     expect(sent).toContain(`source_path: ${other}\nsource_kind: document\n`);
 
     const board = '메모/구상 보드.canvas';
-    await showAllOf(page, board);
+    await unfoldTo(page, board);
     await treeLineOf(page, board).click({ button: 'right' });
     await page.getByRole('menu').waitFor();
     expect(await page.getByRole('menuitem', { name: '스크랩북에 보내기' }).count()).toBe(0);

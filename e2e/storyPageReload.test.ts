@@ -1,5 +1,5 @@
 import { describe, it } from 'vitest';
-import { openStudioPage, studioInBrowser } from './harness';
+import { openStoryStructure, openStudioPage, studioInBrowser } from './harness';
 
 // The 작품 구조 tab comes back over a reload as document and plot tabs do, in front when it was.
 describe('the 작품 구조 tab over a reload', () => {
@@ -8,7 +8,7 @@ describe('the 작품 구조 tab over a reload', () => {
   it('stands in front again after a reload', async () => {
     const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, suite.studio);
-    await page.getByRole('button', { name: '작품 구조 열기' }).click();
+    await openStoryStructure(page);
     const tabs = page.getByRole('toolbar', { name: /작품 구조/ });
     const strip = page.locator('.tabStrip');
     await tabs.waitFor();

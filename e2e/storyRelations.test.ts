@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { saveKeyedConnection, startFakeAiStudio, type FakeAiStudio } from './fakeAi';
-import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from './harness';
+import { connectNodeBridge, copySampleWork, launchBrowser, openStoryStructure, openStudioPage } from './harness';
 import { choose } from './selectSteps';
 
 // The relations view and the work information on the story page, as a writer uses them.
@@ -56,7 +56,7 @@ describe('the relations view and the work information', () => {
     browser = await launchBrowser();
     context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     page = await openStudioPage(context, studio);
-    await page.getByRole('button', { name: '작품 구조 열기' }).click();
+    await openStoryStructure(page);
   });
 
   afterAll(async () => {

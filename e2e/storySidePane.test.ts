@@ -2,7 +2,15 @@ import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+import {
+  connectNodeBridge,
+  copySampleWork,
+  launchBrowser,
+  openStoryStructure,
+  openStudioPage,
+  startStudio,
+  type Studio,
+} from './harness';
 
 const second = '50-회차/00-집필중/02화 기억을 파는 가게.md';
 const third = '50-회차/00-집필중/03화 영수증의 날짜.md';
@@ -58,7 +66,7 @@ describe('the story page side pane', () => {
     // Below the wide layout the window has no summary column, so the page draws the episode itself.
     const context = await browser.newContext({ viewport: { width: 1000, height: 800 } });
     const page = await openStudioPage(context, studio);
-    await page.getByRole('button', { name: '작품 구조 열기' }).click();
+    await openStoryStructure(page);
     await pageOf(page).waitFor();
 
     const two = cardOf(page, '02화 기억을 파는 가게');

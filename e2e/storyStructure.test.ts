@@ -2,7 +2,15 @@ import { readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+import {
+  connectNodeBridge,
+  copySampleWork,
+  launchBrowser,
+  openStoryStructure,
+  openStudioPage,
+  startStudio,
+  type Studio,
+} from './harness';
 
 const folder = '50-회차/00-집필중';
 const first = `${folder}/01화 비 오는 밤의 손님.md`;
@@ -50,7 +58,7 @@ describe('the story structure page', () => {
   it('lists plans beside summaries, searches them and keeps its state behind a document', async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio);
-    await page.getByRole('button', { name: '작품 구조 열기' }).click();
+    await openStoryStructure(page);
     await pageOf(page).waitFor();
 
     await cardOf(page, '01화 비 오는 밤의 손님').getByText('발행됨').waitFor();

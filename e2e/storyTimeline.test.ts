@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakeAiStudio, fakeModelConnection, type FakeAiStudio } from './fakeAi';
-import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from './harness';
+import { connectNodeBridge, copySampleWork, launchBrowser, openStoryStructure, openStudioPage } from './harness';
 
 const folder = '50-회차/00-집필중';
 const first = `${folder}/01화 비 오는 밤의 손님.md`;
@@ -78,7 +78,7 @@ describe('the story timeline page', () => {
   it('reads the summaries top to bottom, by story time, narrowed to a character, and opens an episode', async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio);
-    await page.getByRole('button', { name: '작품 구조 열기' }).click();
+    await openStoryStructure(page);
     await page.getByRole('button', { name: '타임라인', exact: true }).click();
     const timeline = timelineOf(page);
     await timeline.waitFor();
@@ -134,7 +134,7 @@ describe('the story timeline page', () => {
   it('summarises the episode without a summary, asks before its unsaved summary is dropped, and saves it', async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio);
-    await page.getByRole('button', { name: '작품 구조 열기' }).click();
+    await openStoryStructure(page);
     await page.getByRole('button', { name: '타임라인', exact: true }).click();
     const timeline = timelineOf(page);
     await timeline.getByText('표시 구간 · 요약 없는 회차 1개').waitFor();
@@ -184,7 +184,7 @@ describe('the story timeline page', () => {
   it('asks before a reload drops the summaries a run left for review', async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio);
-    await page.getByRole('button', { name: '작품 구조 열기' }).click();
+    await openStoryStructure(page);
     await page.getByRole('button', { name: '타임라인', exact: true }).click();
     const timeline = timelineOf(page);
     await timeline.getByText('요약 관리', { exact: true }).click();

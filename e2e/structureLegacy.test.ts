@@ -2,7 +2,7 @@ import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+import { copySampleWork, launchBrowser, openStoryStructure, openStudioPage, startStudio, type Studio } from './harness';
 
 const third = '50-회차/00-집필중/03화 영수증의 날짜.md';
 
@@ -48,7 +48,7 @@ describe('the earlier structure items on the structure page', () => {
   it('puts an item into its episode summary on disk, then clears the earlier structure', async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio);
-    await page.getByRole('button', { name: '작품 구조 열기' }).click();
+    await openStoryStructure(page);
     const structure = page.getByRole('region', { name: '회차 요약' });
     await structure.getByText('이전 구조 항목 (2)').click();
     await structure.getByText('연결된 회차 없음').waitFor();

@@ -2,7 +2,7 @@ import { readdir, readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+import { copySampleWork, launchBrowser, openStoryStructure, openStudioPage, startStudio, type Studio } from './harness';
 
 const drafts = '50-회차/00-집필중';
 
@@ -32,7 +32,7 @@ describe('planned episodes on the structure page', () => {
   it('adds a planned episode, names it, and writes it as the next manuscript', async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio);
-    await page.getByRole('button', { name: '작품 구조 열기' }).click();
+    await openStoryStructure(page);
     const structure = page.getByRole('region', { name: '회차 요약' });
 
     await structure.getByRole('button', { name: '+ 계획 회차' }).click();

@@ -2,7 +2,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { fakeAiPageInBrowser, storedRecordOf } from './harness';
+import { fakeAiPageInBrowser, openStoryStructure, storedRecordOf } from './harness';
 
 const folder = '50-회차/00-집필중';
 const second = `${folder}/02화 기억을 파는 가게.md`;
@@ -37,7 +37,7 @@ describe('the old-format mark on the story timeline', () => {
   it('marks only a summary stored in the older shape, not one the AI has just made', async () => {
     const page = suite.page;
     suite.studio.fake.setScript(() => ({ steps: [{ text: JSON.stringify(proposal) }] }));
-    await page.getByRole('button', { name: '작품 구조 열기' }).click();
+    await openStoryStructure(page);
     await page.getByRole('button', { name: '타임라인', exact: true }).click();
     const timeline = page.getByRole('region', { name: '타임라인', exact: true });
     await timeline.getByText('요약 관리', { exact: true }).click();

@@ -1,7 +1,15 @@
 import { rm } from 'node:fs/promises';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+import {
+  connectNodeBridge,
+  copySampleWork,
+  launchBrowser,
+  openStoryStructure,
+  openStudioPage,
+  startStudio,
+  type Studio,
+} from './harness';
 import { openFromTree } from './treeSteps';
 
 // A link from the canon ledger or the state page to one item of an episode's long summary: the
@@ -77,7 +85,7 @@ describe('a link to one item of a summary', () => {
   it("from the canon ledger's record shows the fact in the pane", async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio);
-    await page.getByRole('button', { name: '작품 구조 열기' }).click();
+    await openStoryStructure(page);
     await page.getByRole('button', { name: '설정 원장', exact: true }).click();
     const entry = page
       .locator('.canonLedger .canonSubject')

@@ -2,7 +2,14 @@ import { rm } from 'node:fs/promises';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fakeModelConnection, startFakeAiStudio, type FakeAiStudio } from './fakeAi';
-import { chooseTreeMenu, connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from './harness';
+import {
+  chooseTreeMenu,
+  connectNodeBridge,
+  copySampleWork,
+  launchBrowser,
+  openStoryStructure,
+  openStudioPage,
+} from './harness';
 
 const proposal = { summary: '요약', entities: [], places: [], scenes: [] };
 
@@ -33,7 +40,7 @@ describe('summary runs of the story page and of the work', () => {
 
   it('asks the writer to wait for the timeline’s run before summarising every episode', async () => {
     const page = await openStudioPage(await browser.newContext({ viewport: { width: 1280, height: 800 } }), studio);
-    await page.getByRole('button', { name: '작품 구조 열기' }).click();
+    await openStoryStructure(page);
     await page.getByRole('button', { name: '타임라인', exact: true }).click();
     const timeline = page.getByRole('region', { name: '타임라인', exact: true });
     await timeline.getByText('요약 관리', { exact: true }).click();

@@ -17,13 +17,18 @@ export async function showAllOf(page: Page, path: string) {
   await page.getByRole('tablist', { name: '작품 트리 보기' }).getByRole('tab', { name: '전체' }).click();
 }
 
-/** Unfolds the folders down to a document and opens it with a press on its row. */
-export async function openFromTree(page: Page, path: string) {
+/** Shows the tree's view holding a path and unfolds the folders down to it. */
+export async function unfoldTo(page: Page, path: string) {
   await showAllOf(page, path);
   const folders = path.split('/').slice(0, -1);
   for (let depth = 1; depth <= folders.length; depth += 1) {
     const folder = page.locator(`[role="treeitem"][data-path="${folders.slice(0, depth).join('/')}"]`);
     if ((await folder.getAttribute('aria-expanded')) !== 'true') await folder.locator(':scope > .treeRow').click();
   }
+}
+
+/** Unfolds the folders down to a document and opens it with a press on its row. */
+export async function openFromTree(page: Page, path: string) {
+  await unfoldTo(page, path);
   await page.locator(`[role="treeitem"][data-path="${path}"] > .treeRow`).click();
 }

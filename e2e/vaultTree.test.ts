@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openStudioPage, studioInBrowser } from './harness';
-import { showAllOf } from './treeSteps';
+import { unfoldTo } from './treeSteps';
 
 const rowOf = (page: Page, path: string) => page.locator(`[role="treeitem"][data-path="${path}"]`);
 /** The row's own line, not the rows of its children. */
@@ -16,13 +16,18 @@ const exists = (path: string) =>
     () => false,
   );
 
+/** The "all" view with the story-material folders unfolded too (only the manuscript folders start open). */
+async function showAllUnfolded(page: Page) {
+  for (const folder of ['00-아이디어', '20-등장인물', '메모']) await unfoldTo(page, `${folder}/-`);
+}
+
 describe('the vault tree in the launched work', () => {
   const studio = studioInBrowser({ sampleWork: true });
 
   it('walks with keys and type-ahead, moves by drag, reorders with Alt+↓ and sets the AI reference', async () => {
     const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio.studio);
-    await showAllOf(page, '00-아이디어');
+    await showAllUnfolded(page);
 
     // Arrows from a clicked row, then R (ㄱ on a Latin layout, no input method) finding 강도윤.
     await lineOf(page, '00-아이디어/작품 계획.md').click();
@@ -81,7 +86,7 @@ describe('the vault tree in the launched work', () => {
   it('marks a row anew when another program changes its header, not when it adds text', async () => {
     const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio.studio);
-    await showAllOf(page, '20-등장인물');
+    await showAllUnfolded(page);
     const character = '20-등장인물/강도윤.md';
     const file = join(studio.work, character);
     const before = await readFile(file, 'utf8');
@@ -110,7 +115,7 @@ describe('the vault tree in the launched work', () => {
         await page.getByRole('navigation', { name: '왼쪽 레일' }).getByRole('button', { name: '목록' }).click();
       await page.getByRole('tree', { name: '작품 파일' }).waitFor();
     };
-    await showAllOf(page, '20-등장인물');
+    await showAllUnfolded(page);
     await lineOf(page, '20-등장인물/윤서하.md').click();
     await page.getByRole('article', { name: '윤서하' }).waitFor();
     await showTree();

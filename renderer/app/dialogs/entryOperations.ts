@@ -152,6 +152,7 @@ export function entryOperationsWith(root: RootRecord, cells: EntryOperationCells
       root.cells.showProjectHome.set(false);
       root.cells.storyGraphActive.set(false);
     },
+    flushEditors: async () => (await root.flushActiveDocument()) && (await root.flushSideDocument()),
   };
   const moveDeps: EntryMoveDeps = {
     ...root.pathDeps,

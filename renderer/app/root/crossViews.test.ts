@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { settled } from '../../workspace/testing/fakeVault';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { crossViewFlags, closeGenreReferenceWith, openGenreReferenceWith, setShowProjectHomeWith } from './crossViews';
+import {
+  crossViewFlags,
+  closeGenreReferenceWith,
+  leaveProjectHomeKeepingReferenceWith,
+  openGenreReferenceWith,
+  setShowProjectHomeWith,
+  treeActivePathOf,
+} from './crossViews';
 import { createRootHarness } from './testing/rootHarness';
 
 const work: VaultSnapshot = {
@@ -114,5 +121,29 @@ describe('views that close each other', () => {
     openGenreReferenceWith(road, '장르/회귀.md', false);
     setShowProjectHomeWith(road, true);
     expect(road.openedGenreReference.get()).toBeUndefined();
+  });
+
+  it('keeps a reference open when the home leaves through its tab, and its closing then leaves the home away', async () => {
+    const road = await opened();
+    setShowProjectHomeWith(road, true);
+    openGenreReferenceWith(road, '장르/회귀.md');
+    leaveProjectHomeKeepingReferenceWith(road);
+    expect(road.openedGenreReference.get()?.relativePath).toBe('장르/회귀.md');
+    closeGenreReferenceWith(road);
+    expect(road.showProjectHome.get()).toBe(false);
+  });
+
+  it.each([
+    [
+      'a genre reference over the editor is the current document',
+      { openedGenreReference: { relativePath: 'g/a.md' } },
+      'g/a.md',
+    ],
+    ['the home covering the editor leaves no current document', { showProjectHome: true }, undefined],
+    ['a plot tab in front leaves no current document', { activePlotTab: 'plot' as const }, undefined],
+    ['otherwise the document in front', {}, '01-원고/01화.md'],
+  ])('tree path: %s', (_name, covering, expected) => {
+    const facts = { showProjectHome: false, openedGenreReference: undefined, activePlotTab: undefined, ...covering };
+    expect(treeActivePathOf(facts, '01-원고/01화.md')).toBe(expected);
   });
 });

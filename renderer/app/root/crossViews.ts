@@ -87,6 +87,19 @@ export function crossViewFlags(facts: CrossViewFacts) {
   return { plotReviewShown, documentCovered, characterChatActive };
 }
 
+/**
+ * The tree's current document: the genre reference shown over the editor; nothing while the home or a
+ * plot tab covers the editor; else the document (or board) in front.
+ */
+export function treeActivePathOf(
+  facts: Pick<CrossViewFacts, 'showProjectHome' | 'openedGenreReference' | 'activePlotTab'>,
+  frontPath: string | undefined,
+): string | undefined {
+  if (facts.openedGenreReference) return facts.openedGenreReference.relativePath;
+  if (facts.showProjectHome || facts.activePlotTab !== undefined) return undefined;
+  return frontPath;
+}
+
 export function crossViewFactsOf(deps: CrossViewDeps): CrossViewFacts {
   const { cells } = deps;
   return {
@@ -109,6 +122,16 @@ type ReferenceCells = { cells: Pick<CrossViewDeps['cells'], 'showProjectHome' | 
 export function setShowProjectHomeWith(deps: ReferenceCells, shown: boolean): void {
   deps.cells.showProjectHome.set(shown);
   deps.cells.openedGenreReference.set(undefined);
+}
+
+/** The home leaves while an opened reference stays, no longer giving the home back when it closes. */
+export function leaveProjectHomeKeepingReferenceWith(deps: ReferenceCells): void {
+  deps.cells.showProjectHome.set(false);
+  const opened = deps.cells.openedGenreReference.get();
+  if (opened?.fromHome) {
+    const { fromHome: _fromHome, ...kept } = opened;
+    deps.cells.openedGenreReference.set(kept);
+  }
 }
 
 /** A reference covers the editor: the home hides, and a reference opened from the home remembers it. */

@@ -1,5 +1,6 @@
-// Keeps the caret out from under the document's sticky header when the editor scrolls it into view,
-// and brings the top of the document back when the author presses Up on its first line.
+// Keeps the caret out from under the document's sticky header, and above a card floating at the
+// foot of the text, when the editor scrolls it into view; brings the top of the document back when
+// the author presses Up on its first line.
 
 import { Plugin, PluginKey, type EditorState } from '@tiptap/pm/state';
 import type { EditorView } from '@tiptap/pm/view';
@@ -23,6 +24,34 @@ export function revealBelowSticky(area: Element, caretTop: number): boolean {
   const shortfall = coveredTop(area) + STICKY_GAP - caretTop;
   if (shortfall <= 0) return false;
   area.scrollTop -= shortfall;
+  return true;
+}
+
+/** Marks an element floating over the foot of the text, above which the caret is kept. */
+export const CARET_CLEAR_ATTRIBUTE = 'data-caret-clear';
+
+/**
+ * The viewport coordinate above which the caret stands clear: the area's bottom, or the top of a card
+ * floating over the foot of the text where it crosses the text's columns.
+ */
+export function clearBottom(area: Element, text: { left: number; right: number }): number {
+  const box = area.getBoundingClientRect();
+  let clear = box.bottom;
+  for (const card of Array.from(area.querySelectorAll(`[${CARET_CLEAR_ATTRIBUTE}]`))) {
+    const rect = card.getBoundingClientRect();
+    if (rect.height === 0 || rect.right <= text.left || rect.left >= text.right) continue;
+    if (rect.top < box.top || rect.top >= box.bottom) continue;
+    clear = Math.min(clear, rect.top);
+  }
+  return clear;
+}
+
+/** Scrolls the area down so that a caret under a floating card stands just above it; true when it scrolled. */
+export function revealAboveCard(area: Element, caretBottom: number, text: { left: number; right: number }): boolean {
+  const limit = clearBottom(area, text) - STICKY_GAP;
+  // Beyond the area itself the editor's own scrolling brings it in first.
+  if (caretBottom <= limit || caretBottom > area.getBoundingClientRect().bottom) return false;
+  area.scrollTop += caretBottom - limit;
   return true;
 }
 
@@ -57,7 +86,9 @@ export function stickyHeaderScrollPlugin(): Plugin {
       handleScrollToSelection: (view) => {
         const area = scrollParent(view);
         if (!area) return false;
-        return revealBelowSticky(area, view.coordsAtPos(view.state.selection.head).top);
+        const caret = view.coordsAtPos(view.state.selection.head);
+        if (revealBelowSticky(area, caret.top)) return true;
+        return revealAboveCard(area, caret.bottom, view.dom.getBoundingClientRect());
       },
       handleKeyDown: (view, event) => {
         if (event.key !== 'ArrowUp' || event.shiftKey || event.altKey || event.ctrlKey || event.metaKey) return false;

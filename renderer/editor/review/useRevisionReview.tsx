@@ -4,6 +4,7 @@ import { useUiLocale } from '../../ui/widgets/uiLocale';
 import type { TextChange } from '../../vault/text/textPatches';
 import type { HostKit } from '../host/editorHost';
 import { editorText } from '../host/editorText';
+import { clearBottom, coveredTop, STICKY_GAP } from '../host/stickyHeaderScroll';
 import { revisionMarksKey, withRevisionMarks, type RevisionMarksSpec } from './revisionMarks';
 import {
   applyLabel,
@@ -44,16 +45,38 @@ export interface RevisionReview {
 
 const noIds: readonly string[] = [];
 
-function revealActive(root: HTMLElement) {
+/**
+ * Brings the active change into view between the stuck header (the review's bar in it) and the foot
+ * of the area, a floating card kept clear; false while the change is not drawn yet.
+ */
+function revealActive(root: HTMLElement): boolean {
   const anchor = root.querySelector<HTMLElement>('.revisionBlock--active');
-  if (!anchor?.isConnected) return;
-  const canvas = anchor.closest<HTMLElement>('.documentCanvas') ?? anchor.closest<HTMLElement>('.editorSlotBody');
-  const area = canvas?.getBoundingClientRect() ?? { top: 0, bottom: window.innerHeight };
-  const header = canvas?.querySelector('.documentStickyHeader')?.getBoundingClientRect();
+  if (!anchor?.isConnected) return false;
   const run = root.querySelectorAll<HTMLElement>('.revisionBlock--activeRun');
   const last = run[run.length - 1] ?? anchor;
-  const onScreen = anchor.getBoundingClientRect().top >= (header?.bottom ?? area.top) && last.getBoundingClientRect().bottom <= area.bottom;
-  if (!onScreen) anchor.scrollIntoView({ block: 'center' });
+  const area = scrollAreaOf(anchor);
+  if (!area) {
+    anchor.scrollIntoView({ block: 'center' });
+    return true;
+  }
+  const header = anchor.closest('.documentCanvas')?.querySelector('.documentStickyHeader')?.getBoundingClientRect();
+  const top = Math.max(coveredTop(area), header?.bottom ?? -Infinity) + STICKY_GAP;
+  const bottom = clearBottom(area, anchor.getBoundingClientRect()) - STICKY_GAP;
+  const first = anchor.getBoundingClientRect().top;
+  const end = last.getBoundingClientRect().bottom;
+  if (first >= top && end <= bottom) return true;
+  // A change taller than the free room shows from its start; else it stands in the room's middle.
+  const delta = end - first >= bottom - top ? first - top : (first + end) / 2 - (top + bottom) / 2;
+  area.scrollTop += delta;
+  return true;
+}
+
+function scrollAreaOf(element: HTMLElement): HTMLElement | undefined {
+  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+    const overflow = getComputedStyle(parent).overflowY;
+    if ((overflow === 'auto' || overflow === 'scroll') && parent.scrollHeight > parent.clientHeight) return parent;
+  }
+  return undefined;
 }
 
 /** The review of a proposed revision inside the editor: what it shows, its marks, its bar and line comparisons. */
@@ -143,10 +166,8 @@ export function useRevisionReview(
       current.dispatch(withRevisionMarks(current.state.tr, spec));
       const shownChange = `${proposal.proposalId}:${activeIndex}`;
       const root = state.root();
-      if (revealed.current !== shownChange && root) {
-        revealed.current = shownChange;
-        revealActive(root);
-      }
+      // Counted as shown only once its block is drawn, so a later frame asks again.
+      if (revealed.current !== shownChange && root && revealActive(root)) revealed.current = shownChange;
     });
     return () => cancelAnimationFrame(frame);
     // The change list and texts follow from the keys below.

@@ -35,7 +35,8 @@ function tabStripProps(deps: EditorPaneDeps): TabStripProps {
           homeTab: { active: deps.showProjectHome && deps.reviewTabs?.documentProposalTab?.active !== true },
           onActivateHome: () => void activateHome(deps),
           onCloseHome: () => {
-            deps.setShowProjectHome(false);
+            if (deps.leaveProjectHomeKeepingReference) deps.leaveProjectHomeKeepingReference();
+            else deps.setShowProjectHome(false);
             deps.setProjectHomeTabOpen(false);
           },
         }

@@ -161,6 +161,8 @@ export interface EditorPaneDeps {
   setShowProjectHome(shown: boolean): void;
   projectHomeTabOpen: boolean;
   setProjectHomeTabOpen(open: boolean): void;
+  /** Closing the home's tab: the home leaves, an opened genre reference stays in front. */
+  leaveProjectHomeKeepingReference?(): void;
   /** The work's home page, drawn while the home is in front outside the scrapbook. */
   workHome?: ReactNode;
   /** The work's start actions of the no-document panel. */

@@ -1,3 +1,4 @@
+import { CARET_CLEAR_ATTRIBUTE } from '../../editor/host/stickyHeaderScroll';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { formatCharCount, formatCharProgress, lengthCardLabel } from '../../vault/episodes/storyUnits';
 import { episodeLengthBand } from '../../vault/episodes/writingPlan';
@@ -26,11 +27,17 @@ function LengthFigures({ chars, target }: { chars: number; target?: number }) {
   );
 }
 
-/** The floating length card of an unpublished episode draft. */
+/** The floating length card of an unpublished episode draft; the editor keeps the caret above it. */
 export function EpisodeLengthCard({ chars, target }: { chars: number; target?: number }) {
   const label = lengthCardLabel[useUiLocale()];
   return (
-    <div role="status" aria-label={label} className="episodeLengthCard" data-variant={target ? 'target' : 'count'}>
+    <div
+      role="status"
+      aria-label={label}
+      className="episodeLengthCard"
+      data-variant={target ? 'target' : 'count'}
+      {...{ [CARET_CLEAR_ATTRIBUTE]: '' }}
+    >
       <span className="lengthLabel">{label}</span>
       <LengthFigures chars={chars} target={target} />
       {target ? <LengthProgressBar chars={chars} target={target} /> : null}

@@ -174,16 +174,25 @@ export function VaultSidebarNav(props: VaultSidebarNavProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [command]);
 
+  const rowAt = (path: string) => {
+    const rows = treeBox.current?.querySelectorAll<HTMLElement>('[role="treeitem"]') ?? [];
+    return Array.from(rows).find((item) => item.dataset.path === path);
+  };
   useEffect(() => {
     if (!revealing) return;
     setRevealing(undefined);
     focusWhenDrawn(() => {
-      const rows = treeBox.current?.querySelectorAll<HTMLElement>('[role="treeitem"]') ?? [];
-      const row = Array.from(rows).find((item) => item.dataset.path === revealing);
+      const row = rowAt(revealing);
       row?.scrollIntoView?.({ block: 'nearest' });
       return row;
     });
   }, [revealing]);
+
+  // A newly selected row comes into view, leaving the focus where it is.
+  const selectedPath = tree.selectedPath;
+  useEffect(() => {
+    if (selectedPath) rowAt(selectedPath)?.scrollIntoView?.({ block: 'nearest' });
+  }, [selectedPath]);
 
   const shown = useMemo(() => shownPaths(filtered), [filtered]);
   useEffect(() => {

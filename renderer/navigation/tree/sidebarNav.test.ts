@@ -38,6 +38,8 @@ describe('sidebar navigator rules', () => {
     expect([...savedExpansion(undefined, undefined, added)]).toEqual(['20-등장인물', '90-자료']);
     expect([...savedExpansion(undefined, ['50-회차'], added)]).toEqual(['50-회차', '90-자료']);
     expect(ancestorsToReveal('@genre/pack/클리셰.md', '90-자료', '@genre/')).toEqual(['90-자료']);
+    // Without a prefix given, the studio's own reference paths open the research folder alone.
+    expect(ancestorsToReveal('@장르자료/hunter/헌터물 용어 정리.md', '90-자료')).toEqual(['90-자료']);
     expect(ancestorsToReveal('50-회차/00-집필중/1화.md', '90-자료', '@genre/')).toEqual([
       '50-회차',
       '50-회차/00-집필중',

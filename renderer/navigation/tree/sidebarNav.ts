@@ -4,6 +4,7 @@
 import { commonText } from '../../text/commonText';
 import type { UiLocale } from '../../text/uiLocale';
 import type { TreeView } from '../../ui/entries/treeViews';
+import { genreReferencePrefix as referencePrefix } from '../../vault/document/documentClasses';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import { sidebarText } from './sidebarText';
 
@@ -93,8 +94,12 @@ export function savedExpansion(
 }
 
 /** The folders to open so a path shows: the research folder for a genre reference, else every ancestor. */
-export function ancestorsToReveal(path: string, researchFolder: string, genreReferencePrefix?: string): string[] {
-  if (genreReferencePrefix && path.startsWith(genreReferencePrefix)) return [researchFolder];
+export function ancestorsToReveal(
+  path: string,
+  researchFolder: string,
+  genreReferencePrefix: string = referencePrefix,
+): string[] {
+  if (path.startsWith(genreReferencePrefix)) return [researchFolder];
   const segments = path.split('/');
   return segments.slice(0, -1).map((_, index) => segments.slice(0, index + 1).join('/'));
 }

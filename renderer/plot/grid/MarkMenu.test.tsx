@@ -39,7 +39,7 @@ describe('the mark menu of a cell', () => {
       '회차 요약에서 왔습니다. 요약 카드에서 바꿉니다.',
     ]);
     cleanup();
-    open(
+    const own = open(
       {
         planned: [],
         actual: [
@@ -54,6 +54,8 @@ describe('the mark menu of a cell', () => {
     expect(onEdit).toHaveBeenCalledWith([
       { op: 'setMark', mark: { threadId: 't1', draftPath: '원고/02화.md', kind: 'plant', plan: 'actual' }, on: false },
     ]);
+    // The choice closes the menu, so it stands over no other cell.
+    expect(own.onClose).toHaveBeenCalledOnce();
   });
 
   it('turns a planned kind off together with its scene-tied marks, and Tab closes the menu', () => {

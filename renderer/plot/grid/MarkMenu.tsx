@@ -7,7 +7,8 @@ import { MarkGlyph } from './Marks';
 import { kinds, plans, type GridCell } from './plotGridModel';
 import { plotGridText } from './plotGridText';
 
-// The menu of one cell: the planned and actual marks of the three kinds, each a checkbox item.
+// The menu of one cell: the planned and actual marks of the three kinds, each a checkbox item; a
+// choice closes it.
 
 export interface MarkMenuProps {
   thread: LedgerThread;
@@ -64,6 +65,8 @@ export function MarkMenu({ thread, episode, cell, position, onEdit, onClose }: M
       for (const scene of cell.scenes ?? [])
         if (scene.kind === kind) edits.push({ op: 'setMark', mark: { ...mark, sceneId: scene.sceneId }, on: false });
     onEdit(edits);
+    // A menu left open stands over the cells below, where the next press would land on it.
+    onClose();
   };
 
   const groups = episode.planned ? (['planned'] as const) : plans;

@@ -79,3 +79,25 @@ export function sliceQueue() {
     drained: () => running,
   };
 }
+
+/**
+ * Runs the tasks handed to it at most `limit` at a time, the rest waiting in order: many requests
+ * sent at once are answered in one burst that holds whoever answers them.
+ */
+export function inFlightLimit(limit: number) {
+  const waiting: (() => void)[] = [];
+  let running = 0;
+  const next = () => {
+    running -= 1;
+    waiting.shift()?.();
+  };
+  return <T>(task: () => Promise<T>): Promise<T> =>
+    new Promise<T>((resolve, reject) => {
+      const start = () => {
+        running += 1;
+        task().then(resolve, reject).finally(next);
+      };
+      if (running < limit) start();
+      else waiting.push(start);
+    });
+}

@@ -115,7 +115,8 @@ export function isStateRecordPath(path: string): boolean {
   return segments.length >= 2 && /^(?:95-)?상태 기록$/.test(segments[0]!.trim());
 }
 
-const genreReferencePrefix = '@장르자료/';
+/** Where the genre references' pseudo-paths stand, apart from every vault path. */
+export const genreReferencePrefix = '@장르자료/';
 
 export function isGenreReferencePath(path: string): boolean {
   return path.startsWith(genreReferencePrefix);

@@ -11,7 +11,7 @@ import {
   type WorkHomeEpisodeRow,
 } from '../../vault/work/workHome';
 import { homeLengthCounter } from '../counting/homeLengths';
-import { afterPaint, inSlices, yieldToPage } from '../../ui/timing/pageSlices';
+import { afterPaint, inFlightLimit, inSlices, yieldToPage } from '../../ui/timing/pageSlices';
 import type { SceneBridge } from './sceneFigures';
 
 export interface HomeDocument {
@@ -71,6 +71,8 @@ function walkHomeFiles(vault: VaultSnapshot) {
   return { files, manuscripts, planning, characters };
 }
 
+const homeReadsInFlight = 8;
+
 /**
  * Reads everything the home shows in one pass; a changed work starts over, a reread keeps what
  * stands. `rowsMade` hears of the figures and rows before the checklist is worked out, so they can
@@ -86,8 +88,11 @@ export async function readHomeDocuments(
   const extra = episodeRows(vault)
     .map((row) => row.draftPath)
     .filter((path) => !shown.has(path));
+  // A long serial's thousands of reads, a few at a time: sent at once, their answers come in bursts
+  // that hold the background, and every other window's saves behind them.
+  const limited = inFlightLimit(homeReadsInFlight);
   const read = (relativePath: string) =>
-    bridge.readVaultDocument(vault.vaultId, relativePath).then((result): HomeDocument => {
+    limited(() => bridge.readVaultDocument(vault.vaultId, relativePath)).then((result): HomeDocument => {
       const document: HomeDocument = { relativePath, content: result.content };
       if (typeof result.modifiedAt === 'number') document.modifiedAt = result.modifiedAt;
       return document;

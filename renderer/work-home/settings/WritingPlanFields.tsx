@@ -16,6 +16,7 @@ import {
   rawFrom,
   rawPlanValid,
   typedOff,
+  typedPlanFigures,
   type PlanField,
 } from './planFields';
 import { Select } from '../../ui/widgets/Select';
@@ -85,6 +86,8 @@ export function WritingPlanFields({
   useEffect(() => () => reportTyped.current?.(false), []);
   const unit: EpisodeUnitKind = writingPlanUnit(value);
   const grouped = (n: number) => n.toLocaleString(locale);
+  // The estimate follows each typed number, before the field is left.
+  const figures = typedPlanFigures(value, raw);
   const showVolume = !((value.form === 'short' || value.form === 'novella') && value.volumeEpisodes === undefined);
   const leave = (field: PlanField) => {
     const next = leftPlanField(value, field, raw[field]);
@@ -154,10 +157,8 @@ export function WritingPlanFields({
       {numberField('episodeChars', texts.chars[unit], texts.charsHint)}
       {showVolume ? numberField('volumeEpisodes', texts.volume[unit]) : null}
       <p className="planSummary">
-        {value.volumeEpisodes !== undefined
-          ? `${texts.volumeSummary(grouped(value.episodeChars * value.volumeEpisodes))} · `
-          : ''}
-        {texts.totalSummary(grouped(value.episodeChars * value.episodeCount))}
+        {figures.volume !== undefined ? `${texts.volumeSummary(grouped(figures.volume))} · ` : ''}
+        {texts.totalSummary(grouped(figures.total))}
       </p>
     </div>
   );

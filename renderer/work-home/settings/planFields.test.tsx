@@ -9,7 +9,13 @@ import { tagsFrom, withListingField, WorkListingSection } from './WorkListingSec
 
 afterEach(cleanup);
 
-const plan: WritingPlan = { form: 'web-serial', unit: 'episode', episodeCount: 120, episodeChars: 5200, volumeEpisodes: 25 };
+const plan: WritingPlan = {
+  form: 'web-serial',
+  unit: 'episode',
+  episodeCount: 120,
+  episodeChars: 5200,
+  volumeEpisodes: 25,
+};
 
 describe('plan numbers', () => {
   it.each([
@@ -36,7 +42,11 @@ describe('plan numbers', () => {
   );
 
   it('clamps a left field into the plan as custom, and a blank volume removes the volume size', () => {
-    expect(leftPlanField(plan, 'episodeCount', '0')).toMatchObject({ episodeCount: 1, form: 'custom', unit: 'episode' });
+    expect(leftPlanField(plan, 'episodeCount', '0')).toMatchObject({
+      episodeCount: 1,
+      form: 'custom',
+      unit: 'episode',
+    });
     expect(leftPlanField(plan, 'episodeCount', '120')).toBeUndefined();
     expect(leftPlanField(plan, 'episodeCount', 'abc')).toBeUndefined();
     expect(leftPlanField(plan, 'volumeEpisodes', ' ')).not.toHaveProperty('volumeEpisodes');
@@ -97,6 +107,20 @@ describe('the plan group of the work settings', () => {
     expect(count.value).toBe('abc');
     expect(screen.getByText('숫자를 입력해 주세요.')).toBeTruthy();
     expect(valid).toHaveBeenLastCalledWith(false);
+  });
+
+  it('follows each typed number in the estimate before the field is left', () => {
+    planDialog();
+    const summary = () => document.querySelector('.planSummary')?.textContent;
+    fireEvent.change(screen.getByRole('textbox', { name: '권당 회차 수' }), { target: { value: '30' } });
+    expect(summary()).toBe('1권 ≈ 156,000자 · 전체 ≈ 624,000자');
+    fireEvent.change(screen.getByRole('textbox', { name: '회차당 목표 글자 수' }), { target: { value: '5000' } });
+    expect(summary()).toBe('1권 ≈ 150,000자 · 전체 ≈ 600,000자');
+    // A text that is no number within bounds leaves the plan's own figure; a blank volume drops it.
+    fireEvent.change(screen.getByRole('textbox', { name: '예상 회차' }), { target: { value: '0' } });
+    expect(summary()).toBe('1권 ≈ 150,000자 · 전체 ≈ 600,000자');
+    fireEvent.change(screen.getByRole('textbox', { name: '권당 회차 수' }), { target: { value: '' } });
+    expect(summary()).toBe('전체 ≈ 600,000자');
   });
 
   it('hides the volume field for a short story and sums the whole work', () => {

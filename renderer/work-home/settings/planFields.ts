@@ -179,6 +179,22 @@ export const rawPlanValid = (raw: RawPlan) =>
       : clampPlanField(raw[field], limits[field].min, limits[field].max) !== undefined,
   );
 
+/**
+ * The plan's estimate as the fields read now: a typed number within bounds counts at once, a typed
+ * text that is no such number leaves the plan's own, and a blank volume field drops the volume.
+ */
+export function typedPlanFigures(plan: WritingPlan, raw: RawPlan): { volume?: number; total: number } {
+  const typed = (field: PlanField): number | undefined => {
+    const parsed = parsePlanField(raw[field], limits[field].min, limits[field].max);
+    return 'value' in parsed ? parsed.value : undefined;
+  };
+  const chars = typed('episodeChars') ?? plan.episodeChars;
+  const count = typed('episodeCount') ?? plan.episodeCount;
+  const volumeEpisodes =
+    raw.volumeEpisodes.trim() === '' ? undefined : (typed('volumeEpisodes') ?? plan.volumeEpisodes);
+  return { ...(volumeEpisodes !== undefined ? { volume: chars * volumeEpisodes } : {}), total: chars * count };
+}
+
 /** Two plans with the same form, unit and numbers (a form or unit left out counts as its default). */
 export function samePlan(a: WritingPlan, b: WritingPlan): boolean {
   const shape = (plan: WritingPlan) => [

@@ -24,6 +24,8 @@ export interface AppDocumentsTexts {
   };
   created: string;
   createFailed: string;
+  /** A new document or folder asked for while an edit could not be saved. */
+  unsavedNotOpened: string;
   rename: { unsavedNotRenamed: string; failed: string };
   trash: { unsavedNotMoved: string; moveFailed: string; noRestoreInfo: string; restoreFailed: string };
 }
@@ -55,6 +57,7 @@ export const appDocumentsText: TextTable<AppDocumentsTexts> = {
     },
     created: '새 문서를 만들었어요.',
     createFailed: '새 문서를 만들지 못했어요.',
+    unsavedNotOpened: '저장되지 않은 수정을 저장하지 못해 새로 만들지 않았습니다.',
     rename: {
       unsavedNotRenamed: '저장되지 않은 수정을 저장하지 못해 이름을 바꾸지 않았습니다.',
       failed: '이름을 바꾸지 못했습니다. 같은 이름이 있거나 쓸 수 없는 이름인지 확인해 주세요.',
@@ -93,6 +96,7 @@ export const appDocumentsText: TextTable<AppDocumentsTexts> = {
     },
     created: 'Created a new document.',
     createFailed: 'Could not create a new document.',
+    unsavedNotOpened: 'Could not save your unsaved edits, so nothing new was made.',
     rename: {
       unsavedNotRenamed: 'Could not save your unsaved edits, so the name was not changed.',
       failed: 'Could not rename it. Check whether the name is already used or not allowed.',
@@ -129,6 +133,7 @@ export const appDocumentsText: TextTable<AppDocumentsTexts> = {
     },
     created: '已新建文档。',
     createFailed: '未能新建文档。',
+    unsavedNotOpened: '未能保存尚未保存的修改，因此没有新建。',
     rename: {
       unsavedNotRenamed: '未能保存尚未保存的修改，因此没有更改名称。',
       failed: '未能重命名。请检查是否已有同名项目或名称不可用。',
@@ -164,6 +169,7 @@ export const appDocumentsText: TextTable<AppDocumentsTexts> = {
     },
     created: '已新增文件。',
     createFailed: '無法新增文件。',
+    unsavedNotOpened: '無法儲存尚未儲存的修改，因此沒有新增。',
     rename: {
       unsavedNotRenamed: '無法儲存尚未儲存的修改，因此沒有變更名稱。',
       failed: '無法重新命名。請檢查是否已有同名項目或名稱無法使用。',
@@ -201,6 +207,7 @@ export const appDocumentsText: TextTable<AppDocumentsTexts> = {
     },
     created: '新しい文書を作成しました。',
     createFailed: '新しい文書を作成できませんでした。',
+    unsavedNotOpened: '保存されていない修正を保存できなかったため、新しく作成しませんでした。',
     rename: {
       unsavedNotRenamed: '保存されていない修正を保存できなかったため、名前を変更しませんでした。',
       failed: '名前を変更できませんでした。同じ名前があるか、使えない名前でないか確認してください。',

@@ -117,6 +117,28 @@ describe('starting an entry action', () => {
   });
 });
 
+describe('an entry action chosen while an edit waits to be saved', () => {
+  it.each([
+    ['rename', true, '03화 첫 만남의 밤', undefined],
+    ['delete', true, '', undefined],
+    ['rename', false, undefined, '저장되지 않은 수정을 저장하지 못해 이름을 바꾸지 않았습니다.'],
+    ['delete', false, undefined, '저장되지 않은 수정을 저장하지 못해 휴지통으로 옮기지 않았습니다.'],
+  ] as const)('%s with the save answering %s', async (action, saves, name, notice) => {
+    const { deps, notices } = setup();
+    let state: 'dirty' | 'saved' = 'dirty';
+    deps.saveState = () => state;
+    deps.flushEditors = vi.fn(async () => {
+      if (saves) state = 'saved';
+      return saves;
+    });
+    await beginEntryActionWith(deps, action, file(`${draft}/03화 첫 만남.md`));
+    expect(deps.flushEditors).toHaveBeenCalledOnce();
+    expect(deps.dialog.get().action).toBe(name === undefined ? undefined : action);
+    if (name !== undefined) expect(deps.dialog.get().name).toBe(name);
+    expect(notices).toEqual(notice === undefined ? [] : [notice]);
+  });
+});
+
 describe('carrying an entry action out', () => {
   it('sends a folder name trimmed, as checked, and takes no answer once its work is no longer open', async () => {
     const { deps, calls } = setup();

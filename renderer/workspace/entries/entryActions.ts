@@ -131,6 +131,8 @@ export interface EntryActionDeps extends EntryPathDeps {
   createWorldItem?(kind: 'character' | WorldItemRole, name: string): Promise<{ path: string; existed: boolean }>;
   /** The work home and the story page give way to what the dialog opened. */
   leaveCoveringViews?(): void;
+  /** Saves the main and the side editor now; true when both are saved. Absent: nothing is waited for. */
+  flushEditors?(): Promise<boolean>;
 }
 
 const extensionLess = (name: string) => name.replace(/\.(md|canvas)$/i, '');
@@ -144,6 +146,13 @@ export function defaultCreationParent(target: VaultEntry | undefined): string {
   return target.type === 'directory' ? target.relativePath : parentPathOf(target.relativePath);
 }
 
+function unsavedRefusal(action: EntryAction, locale: UiLocale): string {
+  const words = appDocumentsText[locale];
+  if (action === 'rename') return words.rename.unsavedNotRenamed;
+  if (action === 'delete') return words.trash.unsavedNotMoved;
+  return words.unsavedNotOpened;
+}
+
 /** Opens the entry dialog for one action, or the new-episode question or a notice where the action makes none. */
 export async function beginEntryActionWith(
   deps: EntryActionDeps,
@@ -151,8 +160,19 @@ export async function beginEntryActionWith(
   entry?: VaultEntry,
   options: { flushed?: boolean; template?: string; renamed?: (name: string) => string } = {},
 ): Promise<void> {
-  const work = deps.vault.get();
-  if (!work || (!options.flushed && deps.saveState() !== 'saved')) return;
+  let work = deps.vault.get();
+  if (!work) return;
+  if (!options.flushed && deps.saveState() !== 'saved') {
+    // A save still pending is waited for, so an action chosen just after typing opens; one that
+    // cannot be saved says why nothing opened.
+    const saved = deps.flushEditors ? await deps.flushEditors() : false;
+    if (deps.vault.get()?.vaultId !== work.vaultId) return;
+    if (!saved || deps.saveState() !== 'saved') {
+      deps.showNotice(unsavedRefusal(action, localeOf(deps)));
+      return;
+    }
+    work = deps.vault.get() ?? work;
+  }
   const target = entry ?? deps.selected.get();
   if ((action === 'rename' || action === 'delete') && !target) return;
   if (entry) deps.selected.set(entry);

@@ -15,6 +15,7 @@ import { memoBoardTabPath } from '../../../workspace/tabs/tabKeys';
 import { plainWorkText } from '../plainWork/plainWorkText';
 import { UpdateRequiredDialog } from '../../../ui/chrome/UpdateRequiredDialog';
 import { activeDocumentOf, activeTabOf } from '../../root/activeDocument';
+import { treeActivePathOf } from '../../root/crossViews';
 import { inlineTitleOf } from '../../dialogs/inlineTitleWiring';
 import { shellRootOf } from './shellRoot';
 import { useWritingTimersPart } from './useWritingTimersPart';
@@ -257,6 +258,10 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     setWork: (next) => root.cells.vault.set(next),
     activePath:
       activeDocument?.relativePath ?? (vaultId === undefined ? undefined : memoBoardTabPath(activeTab, vaultId)),
+    treeActivePath: treeActivePathOf(
+      values,
+      activeDocument?.relativePath ?? (vaultId === undefined ? undefined : memoBoardTabPath(activeTab, vaultId)),
+    ),
     openDocument: (relativePath, newTab) => {
       pane.leaveHome();
       root.openVaultDocument(relativePath, newTab ? 'new-tab' : 'reuse-active-tab').catch(readFailed);
@@ -285,9 +290,9 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       manuscriptArcsOf(root, values, closeDrawer, (title, arcId) => numbering.createEpisodeFromView(title, arcId)),
     openDocumentNow: (relativePath) => root.openVaultDocument(relativePath, 'reuse-active-tab').catch(() => false),
     history: workHistoryOf(root, values, entry.values.publishingPath),
-    // The work home stands over any tab, a chat's included, so the pane's own home counts too.
+    // The work home stands over any tab, a chat's included.
     currentPlace: (covering) =>
-      currentPlaceWith(root.cells, { ...covering, homeShown: covering.homeShown || pane.homeShown }, uiLocale),
+      currentPlaceWith(root.cells, { ...covering, homeShown: covering.homeShown || values.showProjectHome }, uiLocale),
     entryCommands: workEntryCommandsOf({ root, values, uiLocale, entries, manuscriptImport, serverSkills }),
     aiReferenceLockedReason: root.aiReferenceLockedReason,
     memoBoardAiReference: boardSettings.memoBoardAiReference,

@@ -1,5 +1,5 @@
 import { ShareFeedbackView } from '../../../sharing/ShareFeedbackView';
-import { setShowProjectHomeWith } from '../../root/crossViews';
+import { leaveProjectHomeKeepingReferenceWith, setShowProjectHomeWith } from '../../root/crossViews';
 import { treeFiles } from '../../../vault/tree/vaultEntry';
 import { activeDocumentSourceOf } from '../../root/workScopedState';
 import { createDocumentKey } from '../../../vault/tree/documentKey';
@@ -231,18 +231,14 @@ export function documentAiTasks(
 }
 
 /**
- * Whether the pane shows the work home: its own flag, kept in step with the root's, which hears of
- * it too; brought forward by the writer, it sends a review, a preview or the story page behind.
+ * The work home as the pane sees it: the root's own flag, so every view reads the one state of what
+ * covers the document area; brought forward by the writer, it sends a review, a preview or the story
+ * page behind.
  */
 function usePaneHome(root: RootRecord, values: RootValues) {
-  const vault = values.vault;
-  const [homeShown, setPaneHome] = useState(false);
-  // The root hears of the home too: by its rules the views the home covers (a character chat, the plot
-  // pages) give way to it, and a view the root brings forward hides it here.
-  const setHomeShown = (shown: boolean) => {
-    setPaneHome(shown);
-    setShowProjectHomeWith(root, shown);
-  };
+  const homeShown = values.showProjectHome;
+  // Showing or leaving the home closes an opened genre reference.
+  const setHomeShown = (shown: boolean) => setShowProjectHomeWith(root, shown);
   // The home brought forward by the writer: a review, a new-document preview or the story page in
   // front gives way to it (their tabs stay in the strip).
   const bringHomeForward = () => {
@@ -251,18 +247,6 @@ function usePaneHome(root: RootRecord, values: RootValues) {
     root.cells.vaultUpdateReviewActive.set(false);
     setHomeShown(true);
   };
-  const rootHome = values.showProjectHome;
-  useEffect(() => {
-    if (!rootHome) setPaneHome(false);
-  }, [rootHome]);
-  // A work brought back with the home over its tabs or a plot page shows the home again; a work
-  // opened with nothing behind the home starts on the empty pane.
-  const restored = values.workspacePersistenceReady;
-  const somethingBehind = values.workspace.tabs.length > 0 || values.openPlotTabs.length > 0;
-  useEffect(() => {
-    if (restored && rootHome && somethingBehind) setPaneHome(true);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- asked once, as the restore ends
-  }, [restored, vault?.vaultId]);
   return { homeShown, setHomeShown, bringHomeForward };
 }
 
@@ -530,8 +514,9 @@ export function useEditorPane(
           }
         : {}),
       beginDashboardWriting: () => void homeWriting(root, { shown: homeShown, setShown: setHomeShown, locale })(),
-      projectHomeTabOpen: homeShown,
-      setProjectHomeTabOpen: (open) => !open && setHomeShown(false),
+      projectHomeTabOpen: values.projectHomeTabOpen,
+      setProjectHomeTabOpen: (open) => root.cells.projectHomeTabOpen.set(open),
+      leaveProjectHomeKeepingReference: () => leaveProjectHomeKeepingReferenceWith(root),
       externalConflict: values.externalConflict,
       conflictBusy: root.deps.accepting.get(),
       keepLocalVersion: () => void root.keepLocalVersion(),

@@ -121,6 +121,8 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   changeMemoBoardAiReference?(relativePath: string, on: boolean): void;
   /** The path of the tab in front, a document or a memo board. */
   activePath: string | undefined;
+  /** The tree's current document: the genre reference shown, nothing while the editor is covered. */
+  treeActivePath?: string | undefined;
   openDocument(relativePath: string, newTab: boolean): void;
   /** Opens a search match and shows the matched passage. */
   openSearchMatch?(relativePath: string, target: SearchMatchTarget, newTab: boolean, closeDrawer: () => void): void;
@@ -203,10 +205,8 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
   const entries = useMemo(() => work?.entries ?? [], [work]);
   const rules = useMemo(() => (work ? treeRulesOf(work) : undefined), [work]);
   const expanded = work ? desk?.expandedByVault[work.vaultId] : undefined;
-  const expandedPaths = useMemo(
-    () => new Set(expanded ?? entries.filter((entry) => entry.type === 'directory').map((entry) => entry.relativePath)),
-    [expanded, entries],
-  );
+  // Nothing saved leaves the navigator its own default (the manuscript folders, the research folder).
+  const expandedPaths = useMemo(() => (expanded ? new Set(expanded) : undefined), [expanded]);
   // Looked up on every draw, so made once per tree rather than walked each time.
   const entryAt = useMemo(() => {
     const byPath = new Map<string, VaultEntry>();
@@ -275,7 +275,8 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
         uiLocale: locale,
         saveState: root?.saveState ?? 'saved',
         selectedVaultEntry: selectedPath === undefined ? undefined : entryAt.get(selectedPath),
-        activeDocument: active,
+        // A reference shown is what the reveal brings into view.
+        activeDocument: genre.title !== undefined ? root.genreReferences?.opened : active,
         treeRefreshing: commands ? commands.values.treeRefreshing : refreshing,
         refreshVaultTree: commands
           ? () => void commands.operations.refresh()
@@ -295,7 +296,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
         setSidebarMode: desk.setSidebarMode,
         treeView: desk.treeView,
         setTreeView: desk.setTreeView,
-        treeExpandedByVault: { [work.vaultId]: expandedPaths },
+        treeExpandedByVault: expandedPaths ? { [work.vaultId]: expandedPaths } : {},
         setTreeExpandedByVault: (next) =>
           desk.setExpandedByVault({ ...desk.expandedByVault, [work.vaultId]: [...(next[work.vaultId] ?? [])] }),
         navigation: desk.navigation,
@@ -322,7 +323,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
           ...commands?.summaryTree,
           aiReferenceLockedReason: (entry) => root.aiReferenceLockedReason(entry.relativePath),
           ...boardReferenceProps(root),
-          activePath,
+          activePath: root && 'treeActivePath' in root ? root.treeActivePath : activePath,
           selectedPath,
           onSelectEntry: select,
           onOpenFile: (entry, event) => open(entry, dispositionFrom(event) === 'new-tab'),

@@ -1,0 +1,99 @@
+import { appendFile, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { splitFrontMatter } from '../renderer/vault/document/frontMatter';
+import { fakeAiPageInBrowser } from './harness';
+import { openFromTree } from './treeSteps';
+
+// The in-manuscript review of an AI edit, the tree and the AI pane docked: each change comes into
+// view below the review's own bar, set in the column's width.
+
+const episode = '50-회차/00-집필중/03화 영수증의 날짜.md';
+const filler = Array.from(
+  { length: 30 },
+  (_, at) => `\n${at + 1}번째 문단. 서하는 계산대 앞에서 오래 머뭇거리다가 영수증을 다시 들여다보았다.\n`,
+).join('');
+const lastLine = '마지막 문단에서 서하는 서점의 불을 껐다.';
+
+describe('the in-manuscript review of an AI edit', () => {
+  const suite = fakeAiPageInBrowser('mirravox-e2e-revision-place-', (work) =>
+    appendFile(join(work, episode), `${filler}\n${lastLine}\n`),
+  );
+  const composer = () => suite.page.locator('.agentComposer textarea');
+  const shot = async (page: Page, name: string) => {
+    if (process.env.MIRRAVOX_SHOTS) await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, `${name}.png`) });
+  };
+
+  async function propose(find: string, replace: string) {
+    suite.studio.fake.setScript([
+      {
+        steps: [
+          {
+            toolCall: {
+              name: 'document_patch_propose',
+              args: { relativePath: episode, edits: [{ find, replace }], reason: '긴박하게' },
+            },
+          },
+        ],
+      },
+      { steps: [{ text: '고쳐 보았어요.' }] },
+    ]);
+    await composer().fill('3화 첫 문장을 더 긴박하게 고쳐 줘.');
+    await composer().press('Enter');
+    const bar = suite.page.getByRole('region', { name: 'AI 수정안 검토' });
+    await bar.waitFor({ timeout: 15_000 });
+    await expect.poll(() => bar.textContent()).toContain('변경 1/1');
+    return bar;
+  }
+
+  /** The changed block and the review bar as drawn, once the view has settled. */
+  async function placeOf(page: Page) {
+    return page.evaluate(() => {
+      const block = document.querySelector('.revisionBlock--active');
+      const bar = document.querySelector('.revisionToolbar');
+      const scroller = block?.closest('.documentCanvasScroller') ?? document.querySelector('.documentCanvasScroller');
+      const box = (element: Element | null | undefined) => {
+        const rect = element?.getBoundingClientRect();
+        return rect
+          ? { top: rect.top, bottom: rect.bottom, left: rect.left, right: rect.right, width: rect.width }
+          : undefined;
+      };
+      const text = block?.querySelector('.bn-inline-content') ?? block;
+      return { block: box(block), text: box(text), bar: box(bar), scroller: box(scroller) };
+    });
+  }
+
+  it.each([
+    ['the first sentence', 'light', true],
+    ['the last line', 'dark', false],
+  ] as const)('brings %s into view under its bar, in the column’s width (%s)', async (_name, scheme, first) => {
+    const page = suite.page;
+    await page.emulateMedia({ colorScheme: scheme });
+    if (first) await openFromTree(page, episode);
+    await page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    const body = splitFrontMatter(await readFile(join(suite.work, episode), 'utf8')).body;
+    const find = first
+      ? body
+          .split('\n')
+          .find((line) => line.trim().length > 8)!
+          .trim()
+      : lastLine;
+    // Read from further down, the first sentence stands where the review's bar will be.
+    if (first) await page.locator('.documentCanvasScroller').evaluate((element) => element.scrollTo({ top: 300 }));
+    const bar = await propose(find, first ? `급히, ${find}` : `${lastLine.slice(0, -1)} 그리고 문을 잠갔다.`);
+    let place = await placeOf(page);
+    await expect
+      .poll(async () => {
+        place = await placeOf(page);
+        return place.block !== undefined && place.bar !== undefined && place.block.top >= place.bar.bottom - 1;
+      })
+      .toBe(true);
+    expect(place.block!.bottom).toBeLessThanOrEqual(place.scroller!.bottom + 1);
+    // The changed text keeps most of its block's width, not a strip beside the toggle.
+    expect(place.text!.width).toBeGreaterThan(place.block!.width * 0.7);
+    await shot(page, `revision-place-${first ? 'first' : 'last'}-${scheme}-1280`);
+    await bar.getByRole('button', { name: '닫기', exact: true }).click();
+    await bar.waitFor({ state: 'detached' });
+  });
+});
