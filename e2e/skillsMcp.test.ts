@@ -107,10 +107,19 @@ describe('skills and MCP tools from the composer', () => {
     await page.waitForTimeout(500);
     expect(hits).toBe(0);
     await shot('skills-report-light-1280');
+    const pageColour = () =>
+      page
+        .frameLocator('iframe.skillReportFrame')
+        .locator('body')
+        .evaluate((body) => getComputedStyle(body).backgroundColor);
+    expect(await pageColour()).toBe('rgb(255, 255, 255)');
+    // A theme change restyles the page only when it is opened again: then on the dark set.
     await page.emulateMedia({ colorScheme: 'dark' });
+    await page.waitForTimeout(200);
+    expect(await pageColour()).toBe('rgb(255, 255, 255)');
     await dialog.getByRole('button', { name: '닫기' }).click();
     await open.click();
-    await page.waitForTimeout(300);
+    await expect.poll(pageColour).toBe('rgb(37, 41, 48)');
     await shot('skills-report-dark-1280');
     await page.emulateMedia({ colorScheme: 'light' });
 
