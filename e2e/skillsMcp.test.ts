@@ -12,7 +12,8 @@ import { connectNodeBridge, fakeAiStudioInBrowser, openStudioPage, withoutRefere
 import { openFromTree, showAllOf } from './treeSteps';
 
 // Skills and MCP tools from the composer's "/": a report opened as a page that runs and loads
-// nothing and saved as HTML, and an MCP server's tool call allowed, then refused.
+// nothing and saved as HTML, findings placed in the review pane with their card under the answer,
+// and an MCP server's tool call allowed, then refused.
 
 const drafts = '50-회차/00-집필중';
 const second = `${drafts}/02화 기억을 파는 가게.md`;
@@ -29,6 +30,19 @@ function script(request: RecordedRequest) {
   const messages = (request.body.messages ?? []) as { role?: string }[];
   const body = JSON.stringify(request.body);
   if (messages.at(-1)?.role === 'tool') return { steps: [{ text: '서버에 맡겨 봤어요.' }] };
+  if (body.includes('틀린 곳을 모두 찾아 지적하세요'))
+    return {
+      steps: [
+        {
+          text: JSON.stringify({
+            items: [
+              { paragraph: 1, quote: '세 가지', suggestion: '세가지', label: '띄어쓰기', message: '붙여 씁니다.' },
+              { paragraph: 3, quote: '세 번째', suggestion: '세번째', label: '띄어쓰기', message: '붙여 씁니다.' },
+            ],
+          }),
+        },
+      ],
+    };
   if (body.includes('mcp_0_write')) return { steps: [{ toolCall: { name: 'mcp_0_write', args: { text: '3화' } } }] };
   if (body.includes('HTML 조각'))
     return {
@@ -93,10 +107,19 @@ describe('skills and MCP tools from the composer', () => {
     await page.waitForTimeout(500);
     expect(hits).toBe(0);
     await shot('skills-report-light-1280');
+    const pageColour = () =>
+      page
+        .frameLocator('iframe.skillReportFrame')
+        .locator('body')
+        .evaluate((body) => getComputedStyle(body).backgroundColor);
+    expect(await pageColour()).toBe('rgb(255, 255, 255)');
+    // A theme change restyles the page only when it is opened again: then on the dark set.
     await page.emulateMedia({ colorScheme: 'dark' });
+    await page.waitForTimeout(200);
+    expect(await pageColour()).toBe('rgb(255, 255, 255)');
     await dialog.getByRole('button', { name: '닫기' }).click();
     await open.click();
-    await page.waitForTimeout(300);
+    await expect.poll(pageColour).toBe('rgb(37, 41, 48)');
     await shot('skills-report-dark-1280');
     await page.emulateMedia({ colorScheme: 'light' });
 
@@ -116,6 +139,43 @@ describe('skills and MCP tools from the composer', () => {
     expect(saved).not.toContain(counterUrl);
     expect(hits).toBe(0);
     await dialog.getByRole('button', { name: '닫기' }).click();
+  });
+
+  it('a findings skill fills the review pane, and its card follows the list through closing and showing again', async () => {
+    await openFromTree(page, second);
+    await page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    await composer().fill('/맞춤법');
+    await page.getByRole('option', { name: '/맞춤법' }).waitFor();
+    await composer().press('Enter');
+    await page.locator('.skillChip').getByText('/맞춤법').waitFor();
+    await composer().press('Enter');
+
+    const pane = page.locator('section.reviewListPane', { hasText: '맞춤법 점검' });
+    await pane.getByText('세 가지').first().waitFor({ timeout: 15_000 });
+    const card = conversation().getByRole('region', { name: '맞춤법 점검: 2개 지적' });
+    await card.getByRole('button', { name: '검토 칸에서 보기' }).waitFor();
+
+    // One finding skipped, then the list closed: the card offers it again, the skip kept.
+    await pane.getByRole('button', { name: '건너뛰기' }).first().click();
+    await expect.poll(() => pane.getByRole('button', { name: '건너뛰기' }).count()).toBe(1);
+    await pane.getByRole('button', { name: '닫기' }).first().click();
+    await pane.waitFor({ state: 'detached' });
+    await card.getByText('맞춤법 점검: 2개 지적 — 검토 칸을 닫았습니다').waitFor();
+    await card.getByRole('button', { name: '다시 보기' }).click();
+    await pane.getByText('건너뜀').waitFor();
+    await expect.poll(() => pane.getByRole('button', { name: '건너뛰기' }).count()).toBe(1);
+    await card.getByRole('button', { name: '검토 칸에서 보기' }).waitFor();
+
+    // A second run's list on the same manuscript replaces the first: its card keeps no way back.
+    await composer().fill('/맞춤법');
+    await page.getByRole('option', { name: '/맞춤법' }).waitFor();
+    await composer().press('Enter');
+    await composer().press('Enter');
+    await expect.poll(() => conversation().getByRole('region', { name: '맞춤법 점검: 2개 지적' }).count()).toBe(2);
+    const first = conversation().getByRole('region', { name: '맞춤법 점검: 2개 지적' }).first();
+    await first.getByText('맞춤법 점검: 2개 지적 — 이 원고의 검토 칸은 다른 결과로 바뀌었습니다').waitFor();
+    expect(await first.getByRole('button').count()).toBe(0);
+    await expect.poll(() => pane.getByRole('button', { name: '건너뛰기' }).count()).toBe(2);
   });
 
   it('an MCP server added over the bridge is picked with "/", its call allowed lists its file, and a refused one leaves its line', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { splitFrontMatter } from '../vault/document/frontMatter';
-import { flowSkillRun, skillTemplate } from './skillStarts';
+import { flowAnalysisServes, flowSkillRun, skillTemplate } from './skillStarts';
 
 describe('how a skill starts', () => {
   it.each([
@@ -9,6 +9,17 @@ describe('how a skill starts', () => {
     [false, '3화', 'ko-KR', { blocker: '흐름 분석은 웹소설 작품에서만 쓸 수 있어요.' }],
   ] as const)('flow analysis in a web novel %s with %j (%s)', (webNovel, words, locale, expected) => {
     expect(flowSkillRun(webNovel, words, locale)).toEqual(expected);
+  });
+
+  it.each([
+    ['a web novel', { templateId: 'web-novel' }, true],
+    ['a web serial plan', { plan: { form: 'web-serial' } }, true],
+    ['a web novel written as nonfiction', { templateId: 'web-novel', writingKind: 'nonfiction' }, false],
+    ['a nonfiction web serial', { plan: { form: 'web-serial' }, writingKind: 'nonfiction' }, false],
+    ['another kind of work', { templateId: 'short-story' }, false],
+    ['no work', undefined, false],
+  ] as const)('flow analysis serves %s: %s', (_case, project, expected) => {
+    expect(flowAnalysisServes(project as never)).toBe(expected);
   });
 
   it.each([

@@ -3,6 +3,9 @@
 
 import { getUiLocale, type UiLocale } from '../text/uiLocale';
 import type { TextTable } from '../text/uiLocale';
+import { resolveWritingKind } from '../vault/episodes/writingKinds';
+import { isWebNovelProject } from '../vault/episodes/writingPlan';
+import type { ProjectSettings } from '../vault/tree/vaultShapes';
 
 interface FlowSkillTexts {
   skillRequest(words: string): string;
@@ -31,6 +34,10 @@ export const flowSkillText: TextTable<FlowSkillTexts> = {
     webNovelOnly: '流れの分析はウェブ小説の作品でのみ使えます。',
   },
 };
+
+/** The works the flow analysis serves: web novels, and a nonfiction serial is none of them. */
+export const flowAnalysisServes = (project: ProjectSettings | undefined) =>
+  isWebNovelProject(project) && resolveWritingKind(project) !== 'nonfiction';
 
 export function flowSkillRun(
   webNovel: boolean,

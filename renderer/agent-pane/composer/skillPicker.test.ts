@@ -100,6 +100,7 @@ describe('the picker’s skills', () => {
     ['100001', { kind: 'invalid' }],
     ['1.5', { kind: 'invalid' }],
     ['3.0', { kind: 'invalid' }],
+    ['3. 다시', { kind: 'episode', episode: 3 }],
   ])('episode words %j give %j', (words, expected) => {
     expect(episodeFromWords(words)).toEqual(expected);
   });

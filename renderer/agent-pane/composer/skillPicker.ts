@@ -146,7 +146,8 @@ export type EpisodeWords = { kind: 'episode'; episode: number } | { kind: 'inval
 
 /** The first number in the words: an episode from 1 to 100000, anything else invalid. */
 export function episodeFromWords(words: string): EpisodeWords {
-  const found = /-?[0-9]+(?:\.[0-9]*)?/u.exec(words)?.[0];
+  // A point only counts with digits after it: "3." ending a sentence is episode 3.
+  const found = /-?[0-9]+(?:\.[0-9]+)?/u.exec(words)?.[0];
   if (found === undefined) return { kind: 'none' };
   const value = Number(found);
   return !found.includes('.') && Number.isSafeInteger(value) && value >= 1 && value <= 100_000

@@ -5,7 +5,6 @@ import type { ChatMessage } from '../conversation/chatSession';
 import { attachFinishedServerReports, type FinishedServerRun, type ServerSkillEvent } from './serverSkillRuns';
 import { serverSkillText } from './serverSkillText';
 import {
-  episodeFromWords,
   useServerSkillRun,
   type ServerSkill,
   type ServerSkillBridge,
@@ -73,20 +72,6 @@ function setup(options: { vaultId?: string; openEpisode?: number; choices?: numb
     },
   };
 }
-
-describe('episodeFromWords', () => {
-  it.each([
-    ['12화 평가해줘', { kind: 'episode', episode: 12 }],
-    ['평가해줘', { kind: 'none' }],
-    ['0화', { kind: 'invalid' }],
-    ['-3화', { kind: 'invalid' }],
-    ['2.5화', { kind: 'invalid' }],
-    ['100001화', { kind: 'invalid' }],
-    ['100000화', { kind: 'episode', episode: 100000 }],
-  ])('%s', (words, expected) => {
-    expect(episodeFromWords(words)).toEqual(expected);
-  });
-});
 
 describe('starting a server skill', () => {
   it('sends the open episode, shows the start notice with the cost, and folds progress into the task', async () => {

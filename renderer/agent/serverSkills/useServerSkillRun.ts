@@ -3,6 +3,7 @@ import { ipcErrorMessage, localizeErrorMessage } from '../../text/ipcErrors';
 import type { UiLocale } from '../../text/uiLocale';
 import { userErrorMessage } from '../../text/userErrors';
 import { serverSkillEpisodeArg } from '../../episodes/serverSkillEpisodes';
+import { episodeFromWords } from '../../agent-pane/composer/skillPicker';
 import type { ChatMessage } from '../conversation/chatSession';
 import {
   initialServerSkillRunState,
@@ -69,18 +70,6 @@ export interface ServerSkillRunControl<Skill extends ServerSkill = ServerSkill> 
 }
 
 type RunInfo = Omit<ServerSkillRun, 'label' | 'progress'>;
-
-/** The first number in the words: a whole episode from 1 to 100000, else invalid; no number is none. */
-export function episodeFromWords(
-  words: string,
-): { kind: 'none' } | { kind: 'invalid' } | { kind: 'episode'; episode: number } {
-  const found = /-?\d+(?:\.\d+)?/.exec(words);
-  if (!found) return { kind: 'none' };
-  const text = found[0];
-  const value = Number(text);
-  if (text.includes('.') || !Number.isSafeInteger(value) || value < 1 || value > 100000) return { kind: 'invalid' };
-  return { kind: 'episode', episode: value };
-}
 
 const ignore = (call: Promise<unknown> | undefined) => void call?.catch(() => undefined);
 

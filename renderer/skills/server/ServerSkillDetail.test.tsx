@@ -57,6 +57,41 @@ describe('a server skill’s detail', () => {
     expect(await screen.findByText('아직 만든 리포트가 없습니다.')).not.toBeNull();
   });
 
+  it('edits the work’s values: a failed save keeps the draft in the open dialog, OK again saves and closes', async () => {
+    const saveServerSkillValues = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('디스크'))
+      .mockResolvedValueOnce(undefined);
+    const bridge = bridgeWith({
+      serverSkillValues: vi.fn(async () => ({
+        fields: [{ key: 'genre', kind: 'text', label: '장르' }],
+        values: { genre: '판타지' },
+      })),
+      saveServerSkillValues,
+    });
+    render(<ServerSkillDetail skill={skill} vaultId="v" onRun={vi.fn()} bridge={bridge} />);
+    fireEvent.click(screen.getByRole('button', { name: '작품 값 고치기' }));
+    const dialog = await screen.findByRole('dialog', { name: '회차 점검 · 작품 값' });
+    fireEvent.change(screen.getByRole('textbox', { name: '장르' }), { target: { value: ' 미스터리 ' } });
+    fireEvent.click(screen.getByRole('button', { name: '확인' }));
+    expect((await screen.findByText('작품 값을 저장하지 못했습니다.')).closest('[role="dialog"]')).toBe(dialog);
+    expect((screen.getByRole('textbox', { name: '장르' }) as HTMLInputElement).value).toBe(' 미스터리 ');
+    fireEvent.click(screen.getByRole('button', { name: '확인' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(saveServerSkillValues.mock.calls).toEqual([
+      ['v', 'check', { genre: '미스터리' }],
+      ['v', 'check', { genre: '미스터리' }],
+    ]);
+  });
+
+  it('says the values could not be loaded under the actions, with no dialog', async () => {
+    const bridge = bridgeWith({ serverSkillValues: vi.fn(async () => Promise.reject(new Error('끊김'))) });
+    render(<ServerSkillDetail skill={skill} vaultId="v" onRun={vi.fn()} bridge={bridge} />);
+    fireEvent.click(screen.getByRole('button', { name: '작품 값 고치기' }));
+    expect((await screen.findByRole('alert')).textContent).toBe('작품 값을 불러오지 못했습니다.');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('hides the episode select, the run and the values of a skill that needs an update, and keeps the reports', async () => {
     render(
       <ServerSkillDetail

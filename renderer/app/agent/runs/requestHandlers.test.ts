@@ -22,10 +22,13 @@ function envWith(over: Partial<RequestHandlerEnv> = {}) {
 }
 
 describe('requests from the composer and the chips', () => {
-  it('runs a server skill as the window’s job with the words, clearing the pick and the text at once', async () => {
+  it.each([
+    ['while the chat is idle', false],
+    ['while a chat run goes on', true],
+  ])('runs a server skill as the window’s job with the words, clearing the pick and the text at once, %s', async (_case, busy) => {
     const server = { ...skill, source: 'server', server: { id: 'eval', args: [] } };
     const runServerSkill = vi.fn(async () => undefined);
-    const env = envWith({ composerSkill: () => server, composerPrompt: () => '3화', runServerSkill });
+    const env = envWith({ composerSkill: () => server, composerPrompt: () => '3화', runServerSkill, busy: () => busy });
     await submitFromPanelWith(env);
     expect(runServerSkill).toHaveBeenCalledWith(server, '3화');
     expect(env.setComposerSkill).toHaveBeenCalledWith(undefined);

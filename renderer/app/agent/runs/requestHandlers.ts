@@ -65,8 +65,8 @@ export function submitSkillWith(env: RequestHandlerEnv, skill: Skill, requestTex
     env.setWorkspaceNotice(blocker, { kind: 'failure' });
     return Promise.resolve();
   }
-  if (env.busy()) return Promise.resolve();
   const locale = env.locale();
+  // A server skill is the window's own job, which a chat run going on does not hold up.
   if (skill.source === serverSource) {
     env.setComposerSkill(undefined);
     env.setComposerPrompt('');
@@ -77,6 +77,7 @@ export function submitSkillWith(env: RequestHandlerEnv, skill: Skill, requestTex
     });
     return Promise.resolve();
   }
+  if (env.busy()) return Promise.resolve();
   const words = requestText.trim();
   // A skill that starts the studio's own flow stays unused while the plugin list hides it.
   const hidden = (env.skills().find((each) => each.id === skill.id) ?? skill).hidden === true;

@@ -1,7 +1,7 @@
 import type { RunIntent } from '../../../vault/work/agentRuns';
-import { isWebNovelProject } from '../../../vault/episodes/writingPlan';
 import type { RequestGuide } from '../../../agent/runs/runCalls';
 import { skillsOf, type Skill } from '../../../agent-pane/composer/skillPicker';
+import { flowAnalysisServes } from '../../../skills/skillStarts';
 import { mcpServerBlocker } from '../../../agent-pane/composer/skillBlockers';
 import { ipcErrorMessage } from '../../../text/ipcErrors';
 import { appMaintenanceText } from '../../../workspace/entries/appMaintenanceText';
@@ -78,7 +78,7 @@ export function composerPartOf(root: RootContext, late: () => ComposerPartLate) 
     skills: () => skillsOf(cells.pluginSkills.get()),
     skillBlocker: composerSkillBlockerNow,
     runServerSkill: (skill, words) => serverSkillRunRef.current?.(skill, words) ?? Promise.resolve(),
-    webNovel: () => isWebNovelProject(cells.vault.get()?.project),
+    webNovel: () => flowAnalysisServes(cells.vault.get()?.project),
     execute: (request) => late().executeConversationRequest(request),
     startNewCharacterInterview: (words) => late().interviews.startNewCharacterInterview(words),
     slots,
