@@ -167,6 +167,27 @@ describe('the first-run connection step', () => {
       ]);
       expect(await strip.locator('li.done').allTextContents()).toEqual(['1가입']);
       expect(await strip.locator('li[aria-current="step"]').allTextContents()).toEqual(['2AI 연결']);
+      // The current number is filled in the accent, a done one in the secondary text colour, a later one faint.
+      const look = (step: number) =>
+        strip
+          .locator('.firstRunStepNumber')
+          .nth(step)
+          .evaluate((number) => {
+            const style = getComputedStyle(number);
+            return { fill: style.backgroundColor, ink: style.color };
+          });
+      const token = (name: string) =>
+        page.evaluate((variable) => {
+          const probe = document.createElement('span');
+          probe.style.color = `var(${variable})`;
+          document.body.append(probe);
+          const colour = getComputedStyle(probe).color;
+          probe.remove();
+          return colour;
+        }, name);
+      expect((await look(1)).fill).toBe(await token('--accent'));
+      expect((await look(0)).ink).toBe(await token('--text-muted'));
+      expect((await look(2)).ink).toBe(await token('--text-faint'));
       // Onboarding shows the connections alone: no section navigation.
       expect(await setup.getByRole('tab').count()).toBe(0);
       const footer = setup.locator('.providerOnboardingFooter');

@@ -67,7 +67,7 @@ describe('readHelpTopic', () => {
     expect(readHelpTopic(markdown)).toBe(shown);
   });
 
-  it('reads the real editor, install and troubleshooting articles down to what the Part shows', () => {
+  it('reads the real editor, install and troubleshooting articles down to what the help center shows', () => {
     expect(readHelpTopic(topic('install-first-run').markdown)).not.toMatch(/이럴 때 씁니다|알아 둘 점|더 할 수 있는 일/);
     expect(readHelpTopic(topic('troubleshooting').markdown)).toMatch(/^[^#]+\n\n### 먼저 볼 것\n/);
   });

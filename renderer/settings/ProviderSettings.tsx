@@ -14,7 +14,7 @@ import { useUiLocale } from '../ui/widgets/uiLocale';
 import { ConnectionsSection } from './ConnectionsSection';
 import { AiWorkCard } from '../ai-settings/routing/AiWorkCard';
 import { AiWorkSummary } from '../ai-settings/routing/AiWorkSummary';
-import { offeredSections, shownSection, type BuiltSection } from './connectionRows';
+import { offeredSections, type BuiltSection } from './connectionRows';
 import { AboutSettings } from './about/AboutSettings';
 import { AutoReplaceSettingsPanel } from './input/AutoReplaceSettingsPanel';
 import { DisplayDefaultSettings, OutputSettings } from './output/OutputSettings';
@@ -26,6 +26,7 @@ import { InputSection, SavingSection } from './WritingSections';
 import { ServiceSection } from './ServiceSections';
 import { settingsText } from '../work-home/settings/settingsText';
 import { useProviderConnections } from './useProviderConnections';
+import { useSettingsSection } from './useSettingsSection';
 import './providerSettings.css';
 
 // The eyebrow outside the first run is the product's name, in every language.
@@ -62,7 +63,7 @@ export function ProviderSettings(props: ProviderSettingsProps) {
   const texts = settingsText[locale];
   const aiTexts = settingsAiText[locale];
   const bridge = props.bridge ?? aiSettingsBridge;
-  const [requested, setRequested] = useState(props.onboarding ? 'connections' : props.initialView);
+  const [section, setSection] = useSettingsSection(props.initialView, props.aiReady, props.onboarding);
   const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
   const [formKey, setFormKey] = useState(0);
   const [formOpen, setFormOpen] = useState(false);
@@ -75,9 +76,8 @@ export function ProviderSettings(props: ProviderSettingsProps) {
       return undefined;
     });
   });
-  const section = props.onboarding ? 'connections' : shownSection(requested, props.aiReady);
   const choose = (next: BuiltSection) => {
-    setRequested(next);
+    setSection(next);
     props.onViewChange(next);
   };
   const { persona } = connections.state;

@@ -21,7 +21,9 @@ export function FirstRunSteps({ current }: { current: FirstRunStep }) {
           className={index < at ? 'done' : index === at ? 'current' : undefined}
           aria-current={index === at ? 'step' : undefined}
         >
-          <span className="firstRunStepNumber">{index + 1}</span>
+          <span className="firstRunStepNumber" aria-hidden="true">
+            {index + 1}
+          </span>
           {texts.steps[step]}
         </li>
       ))}

@@ -1,9 +1,10 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { contactAddress } from '../../text/contact';
 import { uiLocales } from '../../text/uiLocale';
 import { settingsText } from '../../work-home/settings/settingsText';
-import { AboutSettings } from './AboutSettings';
+import { AboutSettings, UpdateCheck } from './AboutSettings';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 
 afterEach(cleanup);
 
@@ -34,9 +35,59 @@ describe('the About section', () => {
       render(<AboutSettings appVersion="0.1.0" notes={{}} />);
       fireEvent.click(screen.getByRole('button', { name: '메일 보내기' }));
       expect(openWebSource.mock.calls[0]?.[0]).toMatch(/^mailto:/);
-      expect(await screen.findByText(`메일 프로그램을 열지 못했습니다. ${contactAddress}(으)로 직접 보내 주세요.`)).toBeTruthy();
+      expect(
+        await screen.findByText(`메일 프로그램을 열지 못했습니다. ${contactAddress}(으)로 직접 보내 주세요.`),
+      ).toBeTruthy();
     } finally {
       vi.unstubAllGlobals();
     }
   });
+});
+
+describe('the update check', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    act(() => setUiLocale('ko-KR'));
+  });
+
+  it.each([
+    ['ko-KR', { status: 'latest' }, '최신 버전입니다.', 'info'],
+    [
+      'en-US',
+      { status: 'downloading', version: '0.6.0' },
+      /^Downloading version 0\.6\.0\. When it finishes, "Update ready" appears/,
+      'info',
+    ],
+    [
+      'ko-KR',
+      { status: 'ready', version: '0.6.0' },
+      '0.6.0 업데이트가 준비되었습니다. 버전 옆의 업데이트 준비됨을 누르세요.',
+      'info',
+    ],
+    ['ko-KR', { status: 'unavailable' }, '설치한 앱에서만 업데이트를 확인합니다.', 'warning'],
+    [
+      'ko-KR',
+      new Error('offline'),
+      '업데이트를 확인하지 못했습니다. 인터넷 연결을 확인한 뒤 다시 눌러 주세요.',
+      'error',
+    ],
+  ] as const)(
+    'in %s, an answer %j reads %s in the %s tone, and the button comes back',
+    async (locale, answer, text, tone) => {
+      const checkForUpdate = vi.fn(() => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)));
+      vi.stubGlobal('mirraVox', { checkForUpdate });
+      act(() => setUiLocale(locale));
+      render(<UpdateCheck />);
+      const button = screen.getByRole('button');
+      fireEvent.click(button);
+      expect(button.hasAttribute('disabled')).toBe(true);
+      const shown = await screen.findByText(text);
+      expect(shown.closest('.inlineNotice')?.classList.contains(`notice-${tone}`)).toBe(true);
+      expect(button.hasAttribute('disabled')).toBe(false);
+      fireEvent.click(button);
+      expect(screen.queryByText(text)).toBeNull();
+      await screen.findByText(text);
+      expect(checkForUpdate).toHaveBeenCalledTimes(2);
+    },
+  );
 });
