@@ -78,6 +78,21 @@ describe('the confirmed thread list', () => {
     expect(screen.getByRole('button', { name: '열쇠 저장' }).hasAttribute('disabled')).toBe(false);
   });
 
+  it('adds a thread under its trimmed name, holding back the Enter that finishes composing', async () => {
+    const { edit } = listOf({ state: stateOf([]), editing: true });
+    const field = screen.getByRole('textbox', { name: '새 복선 이름' });
+    fireEvent.change(field, { target: { value: ' 붉은 우산 ' } });
+    // fireEvent answers false when the key's default action, the form's submission, was held back.
+    expect(fireEvent.keyDown(field, { key: 'Enter', keyCode: 229 })).toBe(false);
+    expect(fireEvent.keyDown(field, { key: 'Enter', isComposing: true })).toBe(false);
+    expect(fireEvent.keyDown(field, { key: 'Enter' })).toBe(true);
+    await act(async () => {
+      fireEvent.submit(field.closest('form')!);
+    });
+    expect(edit).toHaveBeenCalledWith([{ op: 'addThread', name: '붉은 우산' }]);
+    expect((field as HTMLInputElement).value).toBe('');
+  });
+
   it('owns Escape while the name differs, and Escape gives the name back', () => {
     listOf({ state: stateOf([thread('열쇠')]), editing: true });
     const field = screen.getByRole('textbox', { name: '열쇠 이름' });
