@@ -58,6 +58,26 @@ describe('the duplicate finder', () => {
     if (reason) expect(screen.getByText(reason, { exact: false }).tagName).toBe('SMALL');
   });
 
+  it('shows the result section only from a completed search on, and a failed search clears it', async () => {
+    let fail = false;
+    const { button } = finder({ providerReady: true }, async () => {
+      if (fail) throw new Error('boom');
+      return { groups: [] };
+    });
+    const section = () => screen.queryByRole('region', { name: '중복 후보' });
+    expect(section()).toBeNull();
+    await act(async () => {
+      fireEvent.click(button);
+    });
+    expect(section()!.textContent).toContain('중복으로 보이는 복선이 없습니다.');
+    fail = true;
+    await act(async () => {
+      fireEvent.click(button);
+    });
+    expect(section()).toBeNull();
+    expect(screen.getByText('중복을 찾지 못했습니다. 잠시 후 다시 시도하세요.')).toBeTruthy();
+  });
+
   it('shows a failed search as an error box and clears it on the next search', async () => {
     let fail = true;
     const { button } = finder({ providerReady: true }, async () => {
