@@ -50,4 +50,29 @@ describe('the plot pages fill the window', () => {
 
     await context.close();
   });
+
+  it('keeps the full-window foreshadowing page while Escape gives a renamed thread its name back', async () => {
+    const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, suite.studio);
+    await page.getByRole('group', { name: '화면 이동' }).getByRole('button', { name: '복선' }).click();
+    const designer = page.locator('section.plotDesigner');
+    await designer.getByRole('button', { name: '복선 전체 모드' }).click();
+    await expect.poll(() => shellClass(page)).toContain('graphFullscreen');
+    await designer.getByRole('tab', { name: '복선 목록' }).click();
+    await designer.getByRole('switch', { name: '편집' }).click();
+    const newName = designer.getByRole('textbox', { name: '새 복선 이름' });
+    await newName.fill('붉은 우산');
+    await newName.press('Enter');
+
+    // The row's name field: renamed, Escape → the name is back and the page stays.
+    const field = designer.getByRole('textbox', { name: '붉은 우산 이름' });
+    await field.fill('파란 우산');
+    await field.press('Escape');
+    await expect.poll(() => field.inputValue()).toBe('붉은 우산');
+    expect(await shellClass(page)).toContain('graphFullscreen');
+    // With nothing left to give back, the next Escape leaves the full window.
+    await field.press('Escape');
+    await expect.poll(() => shellClass(page)).not.toContain('graphFullscreen');
+    await context.close();
+  });
 });

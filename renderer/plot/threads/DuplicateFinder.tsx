@@ -72,7 +72,7 @@ export function DuplicateFinder(props: DuplicateFinderProps) {
   const shown = groups ? shownGroups(groups, state) : [];
 
   return (
-    <section className="plotDuplicates" aria-label={texts.duplicates}>
+    <div className="plotDuplicates">
       <div className="plotDuplicatesBar">
         <button
           type="button"
@@ -95,7 +95,8 @@ export function DuplicateFinder(props: DuplicateFinderProps) {
         </InlineNotice>
       ) : null}
       {groups ? (
-        <div className="plotDuplicateGroups">
+        // The section stands from the first completed search on, its list or the no-duplicates line.
+        <section className="plotDuplicateGroups" aria-label={texts.duplicates}>
           <h4>{texts.duplicates}</h4>
           {shown.length === 0 ? <p>{texts.noDuplicates}</p> : null}
           <ul>
@@ -139,8 +140,8 @@ export function DuplicateFinder(props: DuplicateFinderProps) {
               );
             })}
           </ul>
-        </div>
+        </section>
       ) : null}
-    </section>
+    </div>
   );
 }

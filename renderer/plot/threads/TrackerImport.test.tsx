@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PlotDesignerState } from '../records/plotDesignerState';
 import { TrackerImport } from './TrackerImport';
@@ -24,5 +24,42 @@ describe('TrackerImport', () => {
     render(<TrackerImport state={state(path)} edit={vi.fn()} trackerRows={async () => []} />);
     fireEvent.click(screen.getByRole('button', { name: '추적표에서 가져오기' }));
     expect((await screen.findByText(words)).className).toBe('plotTrackerEmpty');
+  });
+
+  it('picks every row on each read, disables Import with none picked, and reads again after a failed import', async () => {
+    const rows = [{ name: '붉은 우산' }, { name: '낡은 시계', dropped: true, paidIn: '원고/09화.md' }];
+    const trackerRows = vi.fn(async () => rows);
+    const edit = vi.fn(async () => false);
+    render(<TrackerImport state={state()} edit={edit} trackerRows={trackerRows} />);
+    const open = async () => {
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: '추적표에서 가져오기' }));
+      });
+      return screen.getAllByRole('checkbox') as HTMLInputElement[];
+    };
+    const boxes = await open();
+    expect(boxes.map((box) => box.checked)).toEqual([true, true]);
+    boxes.forEach((box) => fireEvent.click(box));
+    const importButton = () => screen.getByRole('button', { name: '고른 복선 가져오기' });
+    expect(importButton().hasAttribute('disabled')).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: '닫기' }));
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    expect((await open()).map((box) => box.checked)).toEqual([true, true]);
+    fireEvent.click(screen.getAllByRole('checkbox')[0]!);
+    await act(async () => {
+      fireEvent.click(importButton());
+    });
+    // The second row alone is picked: it is the first picked row.
+    expect(edit).toHaveBeenCalledWith([
+      { op: 'addThread', name: '낡은 시계', clientId: 'tracker0' },
+      {
+        op: 'setMark',
+        mark: { threadId: 'tracker0', draftPath: '원고/09화.md', kind: 'payoff', plan: 'planned' },
+        on: true,
+      },
+      { op: 'updateThread', threadId: 'tracker0', status: 'dropped' },
+    ]);
+    expect(trackerRows).toHaveBeenCalledTimes(3);
+    expect((screen.getAllByRole('checkbox') as HTMLInputElement[]).map((box) => box.checked)).toEqual([true, true]);
   });
 });

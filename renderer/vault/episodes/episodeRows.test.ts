@@ -95,6 +95,8 @@ describe('episodeRows', () => {
     expect(storyEpisodeEntries(tree, draft, { numbering: true })).toBe(
       storyEpisodeEntries(tree, draft, { numbering: true }),
     );
+    // Without the option the list is in reading order.
+    expect(storyEpisodeEntries(tree, draft)).toBe(storyEpisodeEntries(tree, draft, { numbering: true }));
     const moved = tree.map((entry) =>
       entry.relativePath === draft
         ? {

@@ -50,13 +50,14 @@ const keptStoryEntries = keptByRecord(
 export function storyEpisodeEntries(
   entries: readonly VaultEntry[],
   draftFolder: string,
-  options: { numbering: boolean },
+  options: { numbering?: boolean } = {},
 ): readonly StoryEpisodeEntry[] {
+  const numbering = options.numbering !== false;
   const kept = keptStoryEntries(entries);
-  const key = `${options.numbering ? 'numbered' : 'tree'}:${draftFolder}`;
+  const key = `${numbering ? 'numbered' : 'tree'}:${draftFolder}`;
   let rows = kept.get(key);
   if (!rows) {
-    rows = storyEntriesOf(entries, draftFolder, options);
+    rows = storyEntriesOf(entries, draftFolder, { numbering });
     kept.set(key, rows);
   }
   return rows;
