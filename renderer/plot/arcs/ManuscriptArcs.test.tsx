@@ -164,6 +164,30 @@ describe('the manuscript list', () => {
     await waitFor(() => expect(within(manager).getByText('회차를 선택하세요')).toBeTruthy());
   });
 
+  it('files through the save that answers a stale revision when the bridge offers it', async () => {
+    const saveStoryArcsResult = vi
+      .fn()
+      .mockResolvedValueOnce({ ok: false })
+      .mockResolvedValueOnce({ ok: true, value: { ...record, revision: 5 } });
+    mount({ arcsBridge: { saveStoryArcsResult } });
+    fireEvent.click(screen.getByRole('button', { name: '편 관리' }));
+    const manager = await screen.findByRole('dialog', { name: '이야기 편 관리' });
+    fireEvent.click(within(manager).getByRole('tab', { name: '회차 배정' }));
+    fireEvent.click(within(manager).getByRole('checkbox', { name: '01화.md 선택' }));
+    fireEvent.click(within(manager).getByRole('combobox', { name: '배정할 부·편' }));
+    fireEvent.click(await screen.findByRole('option', { name: '입문 시험' }));
+    fireEvent.click(within(manager).getByRole('button', { name: '1개 배정' }));
+    await within(manager).findByText(/구성이 다른 곳에서 변경되었습니다/);
+    fireEvent.click(within(manager).getByRole('button', { name: '1개 배정' }));
+    await waitFor(() => expect(within(manager).getByText('회차를 선택하세요')).toBeTruthy());
+    expect(saveStoryArcsResult).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        expectedRevision: 4,
+        assignment: { episodePaths: [`${draft}/01화.md`], targetId: 'a1' },
+      }),
+    );
+  });
+
   it('a closed manager stays closed as the list switches between its views', async () => {
     mount();
     fireEvent.click(screen.getByRole('button', { name: '편 관리' }));
