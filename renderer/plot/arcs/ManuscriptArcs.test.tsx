@@ -188,6 +188,35 @@ describe('the manuscript list', () => {
     );
   });
 
+  it('a reveal asked under a status filter clears the filter and shows the page that holds the episode', async () => {
+    const names = Array.from({ length: 60 }, (_, at) => `${String(at + 1).padStart(2, '0')}화.md`);
+    const many: VaultEntry[] = [
+      {
+        ...entries[0]!,
+        children: [{ ...entries[0]!.children![0]!, children: names.map(file) }],
+      },
+    ];
+    const tree = (activePath?: string) => ({
+      onSelectEntry: () => undefined,
+      onOpenFile: () => undefined,
+      onOpenFileInNewTab: () => undefined,
+      ...(activePath ? { activePath } : {}),
+    });
+    const view = mount({ entries: many, tree: tree() });
+    await screen.findByRole('treeitem', { name: /01화/ });
+    fireEvent.click(screen.getByRole('combobox', { name: '회차 상태' }));
+    fireEvent.click(await screen.findByRole('option', { name: '집필중' }));
+    await screen.findByRole('treeitem', { name: /01화/ });
+    view.rerender(<ManuscriptArcsWith entries={many} tree={tree(`${draft}/55화.md`)} revealSequence={1} />);
+    await screen.findByRole('treeitem', { name: /55화/ });
+    expect(screen.getByRole('combobox', { name: '회차 상태' }).textContent).toContain('전체 상태');
+    expect(screen.getByText('51–60 / 60')).toBeTruthy();
+    // A status the author picks starts the list on its first page again.
+    fireEvent.click(screen.getByRole('combobox', { name: '회차 상태' }));
+    fireEvent.click(await screen.findByRole('option', { name: '집필중' }));
+    await screen.findByText('1–50 / 60');
+  });
+
   it('a closed manager stays closed as the list switches between its views', async () => {
     mount();
     fireEvent.click(screen.getByRole('button', { name: '편 관리' }));
