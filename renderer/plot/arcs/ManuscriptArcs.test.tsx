@@ -217,6 +217,16 @@ describe('the manuscript list', () => {
     await screen.findByText('1–50 / 60');
   });
 
+  it("another work starts loading its own arcs, without the last work's failed read", async () => {
+    window.localStorage.setItem('mirravox:manuscript-view:w1', 'arcs');
+    window.localStorage.setItem('mirravox:manuscript-view:w2', 'arcs');
+    const view = mount({ readStoryArcs: async () => Promise.reject(new Error('읽기 실패')) });
+    await screen.findByText('이야기 편을 읽지 못했습니다. 읽기 실패');
+    view.rerender(<ManuscriptArcsWith vaultId="w2" readStoryArcs={() => new Promise<StoryArcs>(() => undefined)} />);
+    await screen.findByText('이야기 편을 읽고 있습니다…');
+    expect(screen.queryByText(/이야기 편을 읽지 못했습니다/)).toBeNull();
+  });
+
   it('a closed manager stays closed as the list switches between its views', async () => {
     mount();
     fireEvent.click(screen.getByRole('button', { name: '편 관리' }));

@@ -64,6 +64,8 @@ export function useArcsRecord({ vaultId, entries, readStoryArcs, arcsBridge, tex
   useEffect(() => {
     setRecord(emptyRecord);
     setLoaded(false);
+    // Nor may the old work's failure stand for this one's.
+    setError(undefined);
     // A read of the old work must not land on this one.
     return () => void (reads.current += 1);
   }, [vaultId]);
