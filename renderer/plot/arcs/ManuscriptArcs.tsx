@@ -356,6 +356,7 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
       row={dialog.row}
       value={dialog.value}
       ordering={ordering}
+      busy={busy}
       onChange={(value) => setDialog({ row: dialog.row, value })}
       onClose={() => setDialog(undefined)}
       onSave={() => {
