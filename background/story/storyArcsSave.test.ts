@@ -71,6 +71,16 @@ describe('saving the story arcs', () => {
     expect(plot.lines[0].units).toEqual([first]);
   });
 
+  it('marks a work that held planned episodes, and keeps the mark once they are gone', async () => {
+    const bare = await saveStoryArcsResult(work, { expectedRevision: 0, arcs });
+    expect(bare.ok && bare.value.plannedBefore).toBeFalsy();
+    await saveStoryArcsResult(work, { expectedRevision: 1, arcs, plannedEpisodes: [{ id: first, line: '' }] });
+    const emptied = await saveStoryArcsResult(work, { expectedRevision: 2, arcs, plannedEpisodes: [] });
+    expect(emptied).toMatchObject({ ok: true, value: { revision: 3, plannedBefore: true } });
+    expect(emptied.ok && emptied.value.plannedEpisodes).toBeFalsy();
+    expect((await stored('story-arcs.json')).plannedBefore).toBe(true);
+  });
+
   it.each([
     [
       'a repeated id',

@@ -129,6 +129,8 @@ export async function saveStoryArcsResult(
         revision: stored.revision + 1,
         arcs,
         ...(list.length > 0 ? { plannedEpisodes: list } : {}),
+        // The chat offers the next batch to a work that once held planned episodes.
+        ...(list.length > 0 || stored.plannedBefore === true ? { plannedBefore: true } : {}),
       } satisfies StoryArcsRecord;
     });
     await forgetPlanned(work, gone);

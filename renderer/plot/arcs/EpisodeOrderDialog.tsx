@@ -10,6 +10,8 @@ export interface EpisodeOrderDialogProps {
   row: ArcEpisode;
   value: string;
   ordering: boolean;
+  /** A save of the parts and arcs is running: the choice waits, the dialog can still close. */
+  busy?: boolean;
   onChange(value: string): void;
   onClose(): void;
   onSave(): void;
@@ -51,7 +53,7 @@ export function EpisodeOrderDialog(props: EpisodeOrderDialogProps) {
           episodes={props.rows}
           episode={props.row}
           value={props.value}
-          disabled={ordering}
+          disabled={ordering || props.busy === true}
           text={orderTexts}
           onChange={props.onChange}
         />

@@ -164,6 +164,69 @@ describe('the manuscript list', () => {
     await waitFor(() => expect(within(manager).getByText('회차를 선택하세요')).toBeTruthy());
   });
 
+  it('files through the save that answers a stale revision when the bridge offers it', async () => {
+    const saveStoryArcsResult = vi
+      .fn()
+      .mockResolvedValueOnce({ ok: false })
+      .mockResolvedValueOnce({ ok: true, value: { ...record, revision: 5 } });
+    mount({ arcsBridge: { saveStoryArcsResult } });
+    fireEvent.click(screen.getByRole('button', { name: '편 관리' }));
+    const manager = await screen.findByRole('dialog', { name: '이야기 편 관리' });
+    fireEvent.click(within(manager).getByRole('tab', { name: '회차 배정' }));
+    fireEvent.click(within(manager).getByRole('checkbox', { name: '01화.md 선택' }));
+    fireEvent.click(within(manager).getByRole('combobox', { name: '배정할 부·편' }));
+    fireEvent.click(await screen.findByRole('option', { name: '입문 시험' }));
+    fireEvent.click(within(manager).getByRole('button', { name: '1개 배정' }));
+    await within(manager).findByText(/구성이 다른 곳에서 변경되었습니다/);
+    fireEvent.click(within(manager).getByRole('button', { name: '1개 배정' }));
+    await waitFor(() => expect(within(manager).getByText('회차를 선택하세요')).toBeTruthy());
+    expect(saveStoryArcsResult).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        expectedRevision: 4,
+        assignment: { episodePaths: [`${draft}/01화.md`], targetId: 'a1' },
+      }),
+    );
+  });
+
+  it('a reveal asked under a status filter clears the filter and shows the page that holds the episode', async () => {
+    const names = Array.from({ length: 60 }, (_, at) => `${String(at + 1).padStart(2, '0')}화.md`);
+    const many: VaultEntry[] = [
+      {
+        ...entries[0]!,
+        children: [{ ...entries[0]!.children![0]!, children: names.map(file) }],
+      },
+    ];
+    const tree = (activePath?: string) => ({
+      onSelectEntry: () => undefined,
+      onOpenFile: () => undefined,
+      onOpenFileInNewTab: () => undefined,
+      ...(activePath ? { activePath } : {}),
+    });
+    const view = mount({ entries: many, tree: tree() });
+    await screen.findByRole('treeitem', { name: /01화/ });
+    fireEvent.click(screen.getByRole('combobox', { name: '회차 상태' }));
+    fireEvent.click(await screen.findByRole('option', { name: '집필중' }));
+    await screen.findByRole('treeitem', { name: /01화/ });
+    view.rerender(<ManuscriptArcsWith entries={many} tree={tree(`${draft}/55화.md`)} revealSequence={1} />);
+    await screen.findByRole('treeitem', { name: /55화/ });
+    expect(screen.getByRole('combobox', { name: '회차 상태' }).textContent).toContain('전체 상태');
+    expect(screen.getByText('51–60 / 60')).toBeTruthy();
+    // A status the author picks starts the list on its first page again.
+    fireEvent.click(screen.getByRole('combobox', { name: '회차 상태' }));
+    fireEvent.click(await screen.findByRole('option', { name: '집필중' }));
+    await screen.findByText('1–50 / 60');
+  });
+
+  it("another work starts loading its own arcs, without the last work's failed read", async () => {
+    window.localStorage.setItem('mirravox:manuscript-view:w1', 'arcs');
+    window.localStorage.setItem('mirravox:manuscript-view:w2', 'arcs');
+    const view = mount({ readStoryArcs: async () => Promise.reject(new Error('읽기 실패')) });
+    await screen.findByText('이야기 편을 읽지 못했습니다. 읽기 실패');
+    view.rerender(<ManuscriptArcsWith vaultId="w2" readStoryArcs={() => new Promise<StoryArcs>(() => undefined)} />);
+    await screen.findByText('이야기 편을 읽고 있습니다…');
+    expect(screen.queryByText(/이야기 편을 읽지 못했습니다/)).toBeNull();
+  });
+
   it('a closed manager stays closed as the list switches between its views', async () => {
     mount();
     fireEvent.click(screen.getByRole('button', { name: '편 관리' }));

@@ -108,7 +108,13 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
 
   useEffect(() => setGrouped(rememberedGrouped(vaultId)), [vaultId]);
 
-  useEffect(() => setPages({}), [query, status]);
+  // A new filter starts every list on its first page. The status is reset where the author picks
+  // it: a reveal that puts it back to "all" keeps the page it opened.
+  useEffect(() => setPages({}), [query]);
+  const pickStatus = (next: ArcStatusFilter) => {
+    setStatus(next);
+    setPages({});
+  };
 
   // The active document's row comes into view: its groups open on the page that holds it.
   const revealed = useRef<number | undefined>(undefined);
@@ -276,7 +282,7 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
 
   const statusRow = (withSummary: boolean, shownPaths: readonly string[]) => (
     <div className="manuscriptArcsStatus">
-      <Select value={status} aria-label={texts.status} onChange={(value) => setStatus(value as ArcStatusFilter)}>
+      <Select value={status} aria-label={texts.status} onChange={(value) => pickStatus(value as ArcStatusFilter)}>
         <option value="all">{texts.all}</option>
         <option value="draft">{texts.draft}</option>
         <option value="published">{texts.done}</option>
@@ -350,6 +356,7 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
       row={dialog.row}
       value={dialog.value}
       ordering={ordering}
+      busy={busy}
       onChange={(value) => setDialog({ row: dialog.row, value })}
       onClose={() => setDialog(undefined)}
       onSave={() => {

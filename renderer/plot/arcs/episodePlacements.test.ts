@@ -118,6 +118,30 @@ describe('placing an unnumbered episode by an order value', () => {
       after: ['가', '01화', '나', '02화'],
     },
     {
+      name: 'an episode others follow that stood first leaves them its stored position',
+      names: ['가', '01화', '나'],
+      placements: { 가: { position: 'first' }, 나: { after: at('가') } },
+      episode: '가',
+      value: 'last',
+      changes: [
+        { path: at('가'), placement: null },
+        { path: at('나'), placement: { position: 'first' } },
+      ],
+      after: ['나', '01화', '가'],
+    },
+    {
+      name: 'a prologue others follow that stood first by default leaves them its default',
+      names: ['프롤로그', '01화', '나'],
+      placements: { 나: { after: at('프롤로그') } },
+      episode: '프롤로그',
+      value: `after:${at('01화')}`,
+      changes: [
+        { path: at('프롤로그'), placement: { after: at('01화') } },
+        { path: at('나'), placement: { position: 'first' } },
+      ],
+      after: ['나', '01화', '프롤로그'],
+    },
+    {
       name: 'an anchor differing only in case is a different placement',
       names: ['01화', '외전'],
       placements: { 외전: { after: `${draft}/01화.MD` } },

@@ -64,6 +64,8 @@ export function useArcsRecord({ vaultId, entries, readStoryArcs, arcsBridge, tex
   useEffect(() => {
     setRecord(emptyRecord);
     setLoaded(false);
+    // Nor may the old work's failure stand for this one's.
+    setError(undefined);
     // A read of the old work must not land on this one.
     return () => void (reads.current += 1);
   }, [vaultId]);
@@ -86,8 +88,8 @@ export function useArcsRecord({ vaultId, entries, readStoryArcs, arcsBridge, tex
     if (record.plannedEpisodes) request.plannedEpisodes = record.plannedEpisodes;
     try {
       let result: { ok: true; value: StoryArcs } | { ok: false };
-      // A filing goes through the plain save, whose refusal of a stale revision is a coded error.
-      if (bridge.saveStoryArcsResult && !extra) result = await bridge.saveStoryArcsResult(request);
+      // Without the answering save, the plain one refuses a stale revision with a coded error.
+      if (bridge.saveStoryArcsResult) result = await bridge.saveStoryArcsResult(request);
       else if (bridge.saveStoryArcs)
         result = await bridge.saveStoryArcs(request).then(
           (value) => ({ ok: true as const, value }),

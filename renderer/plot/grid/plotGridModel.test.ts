@@ -155,6 +155,17 @@ describe('the grid model', () => {
     expect(plotBlocks(episodes, undefined).map((block) => block.key)).toEqual(['unassigned:원고/01화.md']);
   });
 
+  it.each([
+    ['a part', 'p1'],
+    ['a deleted arc', 'a-deleted'],
+  ])('puts a planned episode whose arc names %s with those without arc', (_name, arcId) => {
+    const record: StoryArcs = { ...arcs, plannedEpisodes: [{ id: planned, title: '', line: '', arcId }] };
+    expect(plotBlocks(episodes, record).map((block) => [block.key, block.part?.id, block.arc?.id])).toEqual([
+      ['a1:원고/01화.md', 'p1', 'a1'],
+      ['unassigned:원고/03화.md', undefined, undefined],
+    ]);
+  });
+
   const blocksOf = (...sizes: number[]) =>
     sizes.map((size, at) => ({ key: String(at), episodes: Array.from({ length: size }) }) as unknown as EpisodeBlock);
   it.each([

@@ -1,6 +1,6 @@
 import type { UiLocale } from '../../text/uiLocale';
 import { storyTerms } from '../../vault/episodes/storyUnits';
-import type { StoryArc, StoryArcs } from '../records/plannedEpisodes';
+import { plannedEpisodeGroup, type StoryArc, type StoryArcs } from '../records/plannedEpisodes';
 import type {
   LedgerThread,
   MarkKind,
@@ -168,7 +168,8 @@ export function plotBlocks(episodes: readonly PlotEpisode[], arcs: StoryArcs | u
     for (const entry of entries)
       if (entry.kind === kind) for (const path of entry.episodePaths) home.set(planningPathKey(path), entry);
   for (const planned of arcs?.plannedEpisodes ?? []) {
-    const unit = planned.arcId === undefined ? undefined : byId.get(planned.arcId);
+    // Only an arc that is still there houses a planned episode; a part's id counts as none.
+    const unit = byId.get(plannedEpisodeGroup(arcs, planned));
     if (unit) home.set(planned.id, unit);
   }
   const blocks: EpisodeBlock[] = [];

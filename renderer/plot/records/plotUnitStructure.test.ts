@@ -122,7 +122,8 @@ describe('story scopes', () => {
   it.each([
     ['all', undefined, 6],
     ['series', undefined, 1],
-    ['p1', ['원고/03화.md', '원고/01화.md', '원고/02화.md', plannedA, plannedB], 4],
+    // plannedB names the part itself, so it stands with the planned episodes without arc.
+    ['p1', ['원고/03화.md', '원고/01화.md', '원고/02화.md', plannedA], 3],
     ['a1', ['원고/01화.md', '원고/02화.md', plannedA], 2],
     ['unassigned', ['원고/03화.md', '원고/01화.md', '원고/02화.md', plannedA], 2],
     ['nothing', undefined, 6],

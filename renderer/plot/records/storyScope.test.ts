@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ledgerWithoutPlannedEpisodes } from './storyScope';
+import type { StoryArcs } from './plannedEpisodes';
+import { ledgerWithoutPlannedEpisodes, storyScopePaths } from './storyScope';
 
 const planned = 'pe_0f8fad5b-d9cb-469f-a165-70867728950e';
 const written = '원고/03화.md';
@@ -40,5 +41,33 @@ describe('ledgerWithoutPlannedEpisodes', () => {
     expect(result.threads).toEqual(expected === undefined ? [] : [expected]);
     expect(result.trackerPath).toBe('복선 추적.md');
     expect(ledger.threads[0]).toBe(thread);
+  });
+});
+
+describe('which planned episodes a scope takes in', () => {
+  const underArc = 'pe_00000000-0000-4000-8000-000000000001';
+  const underPart = 'pe_00000000-0000-4000-8000-000000000002';
+  const underGone = 'pe_00000000-0000-4000-8000-000000000003';
+  const arcs: StoryArcs = {
+    revision: 3,
+    arcs: [
+      { id: 'p1', kind: 'part', title: '1부', description: '', episodePaths: [] },
+      { id: 'a1', kind: 'arc', title: '입학', description: '', parentId: 'p1', episodePaths: [] },
+    ],
+    plannedEpisodes: [
+      { id: underArc, line: '', arcId: 'a1' },
+      { id: underPart, line: '', arcId: 'p1' },
+      { id: underGone, line: '', arcId: 'a-deleted' },
+    ],
+  };
+  const taken = (scope: string) => [underArc, underPart, underGone].filter((id) => storyScopePaths(arcs, scope)!.has(id));
+
+  // The unassigned scope answers the ids it leaves out.
+  it.each([
+    ['the part holds only what is planned under its arcs', 'p1', [underArc]],
+    ['the arc holds what is planned under it', 'a1', [underArc]],
+    ['the unassigned scope leaves out only what is planned under an arc', 'unassigned', [underArc]],
+  ])('%s', (_name, scope, expected) => {
+    expect(taken(scope)).toEqual(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { isPlannedEpisodeId, type StoryArcs } from './plannedEpisodes';
+import { isPlannedEpisodeId, plannedEpisodeGroup, type StoryArcs } from './plannedEpisodes';
 
 // Which episodes a scope of the story arcs holds: a part, an arc, the unassigned ones or the series.
 
@@ -42,9 +42,8 @@ export function storyScopePaths(arcs: StoryArcs | undefined, scope: string): Set
   const within = recordWithin(arcs!, scope);
   return new Set([
     ...records.filter((arc) => within.has(arc.id)).flatMap((arc) => arc.episodePaths.map(planningPathKey)),
-    ...planned
-      .filter((episode) => episode.arcId !== undefined && within.has(episode.arcId))
-      .map((episode) => episode.id),
+    // One planned under a part or a gone arc stands with those without arc, not in the part.
+    ...planned.filter((episode) => within.has(plannedEpisodeGroup(arcs, episode))).map((episode) => episode.id),
   ]);
 }
 
