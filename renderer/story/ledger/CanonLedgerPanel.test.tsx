@@ -434,3 +434,82 @@ describe('CanonLedgerPanel document making', () => {
     }
   });
 });
+
+describe('CanonLedgerPanel checks of one fact and a failed read', () => {
+  const one: CanonLedgerView = {
+    subjects: [
+      {
+        key: 'doc:a.md',
+        name: '강도윤',
+        names: [],
+        kind: 'character',
+        entries: [differing('나이', '29', '31')],
+        flows: [],
+      },
+    ],
+  };
+
+  it.each([
+    [
+      'a "changed" verdict',
+      async () => ({ same: false, reason: '생일이 지났다' }),
+      'AI 판정: 실제로 바뀐 값으로 보입니다 — 생일이 지났다',
+      false,
+    ],
+    ['a failed check', async () => Promise.reject(new Error('')), '같은 뜻인지 확인하지 못했습니다.', true],
+  ])(
+    'keeps the note of %s across a reload, with the decisions where they belong',
+    async (_case, answer, note, inGroup) => {
+      const load = vi.fn(async () => one);
+      const { rerender } = render(
+        <CanonLedgerPanel
+          vaultId="w1"
+          load={load}
+          checkReady
+          onCheckSameMeaning={answer}
+          onSetSameMeaning={async () => undefined}
+          onSetHiddenName={async () => undefined}
+        />,
+      );
+      fireEvent.click(await screen.findByRole('button', { name: /나이/ }));
+      // One differing fact: its own check, no check of all.
+      expect(screen.queryByRole('button', { name: '충돌 후보 모두 확인' })).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: '같은 뜻인지 확인' }));
+      await screen.findByText(note);
+      rerender(
+        <CanonLedgerPanel
+          vaultId="w1"
+          load={load}
+          refreshKey={2}
+          checkReady
+          onCheckSameMeaning={answer}
+          onSetSameMeaning={async () => undefined}
+          onSetHiddenName={async () => undefined}
+        />,
+      );
+      await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+      expect(screen.getByText(note)).toBeTruthy();
+      const group = screen.getByRole('group', { name: '설정 확인 작업' });
+      expect(within(group).queryByRole('button', { name: '같은 뜻으로 표시' }) !== null).toBe(inGroup);
+      expect(screen.getByRole('button', { name: '같은 뜻으로 표시' })).toBeTruthy();
+    },
+  );
+
+  it('keeps the facts it showed when a later read fails, and says so until a read succeeds', async () => {
+    const load = vi
+      .fn<(vaultId: string) => Promise<CanonLedgerView>>()
+      .mockResolvedValueOnce(one)
+      .mockRejectedValueOnce(new Error('x'))
+      .mockResolvedValueOnce(one);
+    const panel = (refreshKey: number) => (
+      <CanonLedgerPanel vaultId="w1" load={load} refreshKey={refreshKey} onSetHiddenName={async () => undefined} />
+    );
+    const { rerender } = render(panel(1));
+    await screen.findByText('강도윤');
+    rerender(panel(2));
+    expect(await screen.findByRole('alert')).toHaveProperty('textContent', '설정 원장을 불러오지 못했습니다.');
+    expect(screen.getByText('강도윤')).toBeTruthy();
+    rerender(panel(3));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+  });
+});
