@@ -513,3 +513,38 @@ describe('CanonLedgerPanel checks of one fact and a failed read', () => {
     await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
   });
 });
+
+describe('CanonLedgerPanel change menu', () => {
+  it('closes on Escape inside it, on a press outside it, and when another fact opens its own', async () => {
+    render(
+      <CanonLedgerPanel
+        vaultId="w1"
+        load={async () => view}
+        onSetIntent={async () => undefined}
+        onSetHiddenName={async () => undefined}
+      />,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: /나이/ }));
+    fireEvent.click(screen.getByRole('button', { name: /흉터/ }));
+    const [scar, age] = screen.getAllByRole('button', { name: /이 회차부터 바뀐 설정/ });
+    const open = () => screen.queryAllByRole('menu', { name: '바뀐 회차' });
+
+    fireEvent.click(age!);
+    const escape = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true });
+    const outer = vi.fn();
+    document.addEventListener('keydown', outer);
+    fireEvent(screen.getByRole('menuitem', { name: '03화부터: 31' }), escape);
+    document.removeEventListener('keydown', outer);
+    expect(open()).toHaveLength(0);
+    expect(outer).not.toHaveBeenCalled();
+
+    fireEvent.click(age!);
+    fireEvent.pointerDown(document.body);
+    expect(open()).toHaveLength(0);
+
+    fireEvent.click(age!);
+    fireEvent.click(scar!);
+    expect(open()).toHaveLength(1);
+    expect(screen.getByRole('menuitem', { name: '03화부터: 왼쪽 손' })).toBeTruthy();
+  });
+});
