@@ -548,3 +548,26 @@ describe('CanonLedgerPanel change menu', () => {
     expect(screen.getByRole('menuitem', { name: '03화부터: 왼쪽 손' })).toBeTruthy();
   });
 });
+
+describe('CanonLedgerPanel reads', () => {
+  it('reads again for its own inputs only, not for a reader the host builds anew, so a failure line stays', async () => {
+    const reads = vi.fn(async (_vaultId: string, _subject?: string, _asOf?: string) => view);
+    const refused = async () => Promise.reject(new Error(''));
+    const panel = () => (
+      <CanonLedgerPanel
+        vaultId="w1"
+        load={(...args) => reads(...args)}
+        onSetConditional={refused}
+        onSetHiddenName={async () => undefined}
+      />
+    );
+    const { rerender } = render(panel());
+    fireEvent.click(await screen.findByRole('button', { name: /나이/ }));
+    fireEvent.click(screen.getByRole('button', { name: '조건별 값으로 표시' }));
+    expect(await screen.findByRole('alert')).toHaveProperty('textContent', '조건별 값 표시를 저장하지 못했습니다.');
+    rerender(panel());
+    await act(async () => undefined);
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('alert')).toHaveProperty('textContent', '조건별 값 표시를 저장하지 못했습니다.');
+  });
+});
