@@ -571,3 +571,24 @@ describe('CanonLedgerPanel reads', () => {
     expect(screen.getByRole('alert')).toHaveProperty('textContent', '조건별 값 표시를 저장하지 못했습니다.');
   });
 });
+
+describe('CanonLedgerPanel reading a sparse view', () => {
+  it('shows an unlisted fact kind as 기타, and reads absent flows, names and hidden names as none', async () => {
+    const sparse = {
+      subjects: [
+        {
+          key: 'doc:a.md',
+          name: '강도윤',
+          kind: 'character',
+          entries: [{ ...differing('계급', '병사', '장교'), kind: 'rank' }],
+        },
+      ],
+    } as unknown as CanonLedgerView;
+    render(<CanonLedgerPanel vaultId="w1" load={async () => sparse} drafts={noDrafts} onSetHiddenName={vi.fn()} />);
+    const head = await screen.findByRole('button', { name: /계급/ });
+    expect(head.querySelector('.canonFactKind')?.textContent).toBe('기타');
+    fireEvent.click(screen.getByRole('tab', { name: '문서 없는 대상 0개' }));
+    expect(await screen.findByText('문서 없는 대상이 없습니다.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /숨긴 이름/ })).toBeNull();
+  });
+});
