@@ -73,7 +73,11 @@ export function CardStateSection(props: {
                 {...(tools.insertText && tools.openEpisode && props.insertSubject
                   ? {
                       onInsert: tools.insertText,
-                      insertCurrent: stateBefore(props.insertSubject, tools.openEpisode),
+                      insertCurrent: stateBefore(
+                        props.insertSubject,
+                        tools.openEpisode,
+                        rows.map((row) => row.draftPath),
+                      ),
                       insertLabel: windowTexts[locale].insertAt(
                         rows.find((row) => episodePathKey(row.draftPath) === episodePathKey(tools.openEpisode!))
                           ?.title ?? episodeName,

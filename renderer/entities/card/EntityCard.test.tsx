@@ -504,6 +504,56 @@ describe('EntityCard', () => {
     expect(insertText).toHaveBeenCalledWith('위치: 곳3');
   });
 
+  it('inserts the values before the open episode when the card shows later ones the open episode does not record', async () => {
+    const statusWindow = {
+      title: '상태창',
+      rows: [{ attribute: 'location', display: 'text' as const }],
+      template: '{행}',
+    };
+    const four = [1, 2, 3, 4].map((n) => ({
+      draftPath: `0${n}화.md`,
+      openPath: `0${n}화.md`,
+      title: `0${n}화`,
+      finished: false,
+      summary: summary(`곳${n}`),
+    })) as unknown as EpisodeRow[];
+    const whole: CardTimeline = {
+      ...timeline('곳3'),
+      subjects: [
+        {
+          ...timeline('곳3').subjects[0]!,
+          episodes: [1, 3].map((n) => ({
+            path: `0${n}화.md`,
+            label: `0${n}화`,
+            cells: [{ kind: 'location', text: `곳${n}`, index: 0 }],
+          })),
+          current: [{ kind: 'location', text: '곳3', label: '03화', stale: false }],
+        },
+      ],
+      episodes: [1, 2, 3, 4].map((n) => ({ path: `0${n}화.md`, label: `0${n}화` })),
+    };
+    const insertText = vi.fn();
+    render(
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        tools={{
+          episodes: { rows: four, save: vi.fn() },
+          stateTimeline: async () => whole,
+          canonLedgerView,
+          statusWindow,
+          openEpisode: '02화.md',
+          insertText,
+        }}
+      />,
+    );
+    const window = await screen.findByRole('region', { name: '강도윤 상태창' });
+    expect(within(window).getByText('곳3')).toBeTruthy();
+    fireEvent.click(await within(window).findByRole('button', { name: '원고에 넣기 (02화 시작 값)' }));
+    expect(insertText).toHaveBeenCalledWith('위치: 곳1');
+  });
+
   it('opens the counterpart of a holding and of a plain relation as its own kind', async () => {
     const onOpenEntity = vi.fn();
     const flow = (otherKey: string, otherName: string, kind?: 'owns') => ({

@@ -1,10 +1,14 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import { builtInStateAttributes } from '../../vault/entities/stateAttributes';
 import type { StatusWindow } from '../../vault/entities/statusWindow';
 import { StatusWindowView, valuesBefore } from './StatusWindowView';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  setUiLocale('ko-KR');
+});
 
 const window: StatusWindow = {
   title: '상태창',
@@ -41,6 +45,21 @@ describe('a status window', () => {
     expect(screen.queryByText('100')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '원고에 넣기' }));
     expect(onInsert).toHaveBeenCalledWith('【상태창】\n위치: 서점');
+  });
+
+  it('keeps the attributes’ own labels and shows no chip for a list of separators only, in English too', () => {
+    setUiLocale('en-US');
+    render(
+      <StatusWindowView
+        window={window}
+        attributes={builtInStateAttributes}
+        name="강도윤"
+        current={[value('possession', ' , ， 、 '), value('location', '서점')]}
+      />,
+    );
+    const view = screen.getByRole('region', { name: '강도윤: 상태창' });
+    expect(view.querySelectorAll('dt')[1]?.textContent).toBe('위치');
+    expect(view.querySelectorAll('.statusWindowChip')).toHaveLength(0);
   });
 
   it('draws nothing without a value, not even its title', () => {

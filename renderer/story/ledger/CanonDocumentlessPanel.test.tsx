@@ -186,3 +186,71 @@ describe('CanonDocumentlessPanel interviews', () => {
     expect(screen.queryByRole('button', { name: /대화로 만들기/ })).toBeNull();
   });
 });
+
+describe('CanonDocumentlessPanel kinds, hiding and the batch', () => {
+  const choose = (row: string, option: string) => {
+    fireEvent.click(screen.getByRole('combobox', { name: `${row} 종류` }));
+    fireEvent.click(screen.getByRole('option', { name: option }));
+  };
+
+  it.each([
+    ['장소', 'place'],
+    ['자동(요약에서 추정)', null],
+  ])('saves the kind %s as %s and reloads', async (option, sent) => {
+    const onSetKindOverride = vi.fn(async () => undefined);
+    const { props } = panel(viewOf([name('폐역', { kind: undefined })]), { onSetKindOverride });
+    choose('폐역', option);
+    expect(onSetKindOverride).toHaveBeenCalledWith('폐역', sent);
+    await act(async () => undefined);
+    expect(props.onReload).toHaveBeenCalledTimes(1);
+  });
+
+  it('says when a kind cannot be saved, and without overrides keeps a chosen kind for the batch only', async () => {
+    panel(viewOf([name('폐역', { kind: undefined })]), {
+      onSetKindOverride: vi.fn(async () => Promise.reject(new Error('x'))),
+    });
+    choose('폐역', '장소');
+    expect(await screen.findByRole('alert')).toHaveProperty('textContent', '종류를 저장하지 못했습니다.');
+    cleanup();
+
+    const onMake = vi.fn();
+    panel(viewOf([name('폐역', { kind: undefined })]), { onMake });
+    check('폐역');
+    const create = screen.getByRole('button', { name: '선택한 대상 문서 만들기' });
+    expect(create).toHaveProperty('disabled', true);
+    expect(screen.getByText('선택한 대상의 종류를 지정해 주세요.')).toBeTruthy();
+    fireEvent.click(screen.getByRole('combobox', { name: '폐역 종류' }));
+    expect(screen.queryByRole('option', { name: '자동(요약에서 추정)' })).toBeNull();
+    fireEvent.click(screen.getByRole('option', { name: '장소' }));
+    expect(screen.getByRole('heading', { name: '장소 1개' })).toBeTruthy();
+    fireEvent.click(create);
+    expect(onMake.mock.calls[0]![0]).toEqual([{ name: '폐역', kind: 'place' }]);
+  });
+
+  it('holds a batch of 13 names, counting those the search hides', () => {
+    const rows = Array.from({ length: 13 }, (_, index) => name(`이름${index}`));
+    const { rerender } = panel(viewOf(rows));
+    rows.forEach((row) => check(row.name));
+    rerender({ query: '이름1' });
+    expect(screen.getByText('13개 선택')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '선택한 대상 문서 만들기' })).toHaveProperty('disabled', true);
+    expect(screen.getByText('한 번에 12개까지 만들 수 있습니다.')).toBeTruthy();
+  });
+
+  it.each([
+    ['hiding', true, '이름을 숨기지 못했습니다.'],
+    ['restoring', false, '숨긴 이름을 되돌리지 못했습니다.'],
+  ])('says when %s a name fails', async (_case, hidden, message) => {
+    const onSetHiddenName = vi.fn(async () => Promise.reject(new Error('x')));
+    const { props } = panel({ ...viewOf([name('검은 우산')]), hiddenNames: ['우산'] }, { onSetHiddenName });
+    if (hidden) {
+      fireEvent.click(screen.getByRole('menuitem', { name: '검은 우산 숨기기' }));
+    } else {
+      fireEvent.click(screen.getByRole('button', { name: '숨긴 이름 1개 보기' }));
+      fireEvent.click(screen.getByRole('button', { name: '되돌리기' }));
+    }
+    expect(onSetHiddenName).toHaveBeenCalledWith(hidden ? '검은 우산' : '우산', hidden);
+    expect(await screen.findByRole('alert')).toHaveProperty('textContent', message);
+    expect(props.onReload).not.toHaveBeenCalled();
+  });
+});

@@ -434,3 +434,161 @@ describe('CanonLedgerPanel document making', () => {
     }
   });
 });
+
+describe('CanonLedgerPanel checks of one fact and a failed read', () => {
+  const one: CanonLedgerView = {
+    subjects: [
+      {
+        key: 'doc:a.md',
+        name: '강도윤',
+        names: [],
+        kind: 'character',
+        entries: [differing('나이', '29', '31')],
+        flows: [],
+      },
+    ],
+  };
+
+  it.each([
+    [
+      'a "changed" verdict',
+      async () => ({ same: false, reason: '생일이 지났다' }),
+      'AI 판정: 실제로 바뀐 값으로 보입니다 — 생일이 지났다',
+      false,
+    ],
+    ['a failed check', async () => Promise.reject(new Error('')), '같은 뜻인지 확인하지 못했습니다.', true],
+  ])(
+    'keeps the note of %s across a reload, with the decisions where they belong',
+    async (_case, answer, note, inGroup) => {
+      const load = vi.fn(async () => one);
+      const { rerender } = render(
+        <CanonLedgerPanel
+          vaultId="w1"
+          load={load}
+          checkReady
+          onCheckSameMeaning={answer}
+          onSetSameMeaning={async () => undefined}
+          onSetHiddenName={async () => undefined}
+        />,
+      );
+      fireEvent.click(await screen.findByRole('button', { name: /나이/ }));
+      // One differing fact: its own check, no check of all.
+      expect(screen.queryByRole('button', { name: '충돌 후보 모두 확인' })).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: '같은 뜻인지 확인' }));
+      await screen.findByText(note);
+      rerender(
+        <CanonLedgerPanel
+          vaultId="w1"
+          load={load}
+          refreshKey={2}
+          checkReady
+          onCheckSameMeaning={answer}
+          onSetSameMeaning={async () => undefined}
+          onSetHiddenName={async () => undefined}
+        />,
+      );
+      await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+      expect(screen.getByText(note)).toBeTruthy();
+      const group = screen.getByRole('group', { name: '설정 확인 작업' });
+      expect(within(group).queryByRole('button', { name: '같은 뜻으로 표시' }) !== null).toBe(inGroup);
+      expect(screen.getByRole('button', { name: '같은 뜻으로 표시' })).toBeTruthy();
+    },
+  );
+
+  it('keeps the facts it showed when a later read fails, and says so until a read succeeds', async () => {
+    const load = vi
+      .fn<(vaultId: string) => Promise<CanonLedgerView>>()
+      .mockResolvedValueOnce(one)
+      .mockRejectedValueOnce(new Error('x'))
+      .mockResolvedValueOnce(one);
+    const panel = (refreshKey: number) => (
+      <CanonLedgerPanel vaultId="w1" load={load} refreshKey={refreshKey} onSetHiddenName={async () => undefined} />
+    );
+    const { rerender } = render(panel(1));
+    await screen.findByText('강도윤');
+    rerender(panel(2));
+    expect(await screen.findByRole('alert')).toHaveProperty('textContent', '설정 원장을 불러오지 못했습니다.');
+    expect(screen.getByText('강도윤')).toBeTruthy();
+    rerender(panel(3));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+  });
+});
+
+describe('CanonLedgerPanel change menu', () => {
+  it('closes on Escape inside it, on a press outside it, and when another fact opens its own', async () => {
+    render(
+      <CanonLedgerPanel
+        vaultId="w1"
+        load={async () => view}
+        onSetIntent={async () => undefined}
+        onSetHiddenName={async () => undefined}
+      />,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: /나이/ }));
+    fireEvent.click(screen.getByRole('button', { name: /흉터/ }));
+    const [scar, age] = screen.getAllByRole('button', { name: /이 회차부터 바뀐 설정/ });
+    const open = () => screen.queryAllByRole('menu', { name: '바뀐 회차' });
+
+    fireEvent.click(age!);
+    const escape = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true });
+    const outer = vi.fn();
+    document.addEventListener('keydown', outer);
+    fireEvent(screen.getByRole('menuitem', { name: '03화부터: 31' }), escape);
+    document.removeEventListener('keydown', outer);
+    expect(open()).toHaveLength(0);
+    expect(outer).not.toHaveBeenCalled();
+
+    fireEvent.click(age!);
+    fireEvent.pointerDown(document.body);
+    expect(open()).toHaveLength(0);
+
+    fireEvent.click(age!);
+    fireEvent.click(scar!);
+    expect(open()).toHaveLength(1);
+    expect(screen.getByRole('menuitem', { name: '03화부터: 왼쪽 손' })).toBeTruthy();
+  });
+});
+
+describe('CanonLedgerPanel reads', () => {
+  it('reads again for its own inputs only, not for a reader the host builds anew, so a failure line stays', async () => {
+    const reads = vi.fn(async (_vaultId: string, _subject?: string, _asOf?: string) => view);
+    const refused = async () => Promise.reject(new Error(''));
+    const panel = () => (
+      <CanonLedgerPanel
+        vaultId="w1"
+        load={(...args) => reads(...args)}
+        onSetConditional={refused}
+        onSetHiddenName={async () => undefined}
+      />
+    );
+    const { rerender } = render(panel());
+    fireEvent.click(await screen.findByRole('button', { name: /나이/ }));
+    fireEvent.click(screen.getByRole('button', { name: '조건별 값으로 표시' }));
+    expect(await screen.findByRole('alert')).toHaveProperty('textContent', '조건별 값 표시를 저장하지 못했습니다.');
+    rerender(panel());
+    await act(async () => undefined);
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('alert')).toHaveProperty('textContent', '조건별 값 표시를 저장하지 못했습니다.');
+  });
+});
+
+describe('CanonLedgerPanel reading a sparse view', () => {
+  it('shows an unlisted fact kind as 기타, and reads absent flows, names and hidden names as none', async () => {
+    const sparse = {
+      subjects: [
+        {
+          key: 'doc:a.md',
+          name: '강도윤',
+          kind: 'character',
+          entries: [{ ...differing('계급', '병사', '장교'), kind: 'rank' }],
+        },
+      ],
+    } as unknown as CanonLedgerView;
+    render(<CanonLedgerPanel vaultId="w1" load={async () => sparse} drafts={noDrafts} onSetHiddenName={vi.fn()} />);
+    const head = await screen.findByRole('button', { name: /계급/ });
+    expect(head.querySelector('.canonFactKind')?.textContent).toBe('기타');
+    fireEvent.click(screen.getByRole('tab', { name: '문서 없는 대상 0개' }));
+    expect(await screen.findByText('문서 없는 대상이 없습니다.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /숨긴 이름/ })).toBeNull();
+  });
+});

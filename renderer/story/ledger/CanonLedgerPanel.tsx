@@ -96,13 +96,16 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
     [],
   );
   const section = useRef<HTMLElement>(null);
-  const { vaultId, load, refreshKey } = props;
+  const { vaultId, refreshKey } = props;
   const asOfPath = props.asOf?.path;
+  // The host builds its reader anew on each of its renders; only the inputs below read the ledger again.
+  const load = useRef(props.load);
+  load.current = props.load;
 
   useEffect(() => {
     if (!active) return;
     let current = true;
-    load(vaultId, focus, asOfPath)
+    load.current(vaultId, focus, asOfPath)
       .then((next) => {
         if (!current) return;
         setView(next);
@@ -113,7 +116,7 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
     return () => {
       current = false;
     };
-  }, [active, vaultId, load, refreshKey, focus, reload, asOfPath, text.loadingError]);
+  }, [active, vaultId, refreshKey, focus, reload, asOfPath, text.loadingError]);
 
   useEffect(() => {
     if (props.subject === undefined) return;

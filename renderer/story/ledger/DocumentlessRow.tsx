@@ -105,6 +105,8 @@ export function DocumentlessRow(props: DocumentlessRowProps) {
       ) : null}
       <InformationMore label={`${row.name} ${common.more}`}>
         <MenuItem disabled={props.hideBusy} onSelect={props.onHide}>
+          {/* Named by the row's name like its other controls. */}
+          <span className="canonUnseen">{row.name} </span>
           {text.hide}
         </MenuItem>
       </InformationMore>

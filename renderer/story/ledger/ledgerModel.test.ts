@@ -58,6 +58,20 @@ describe('the ledger page', () => {
     expect(byAlias.shown.map((subject) => subject.name)).toEqual(['그 남자']);
   });
 
+  it('drops a subject with neither facts nor flows, and keeps one with flows only unless conflicts are asked', () => {
+    const flow = { otherKey: 'name:폐역', otherName: '폐역', history: [entry('x', false).history[0]!] };
+    const bare: CanonLedgerView = {
+      subjects: [
+        { key: 'doc:a.md', name: '빈 대상', names: [], entries: [], flows: [] },
+        { key: 'doc:b.md', name: '관계만', names: [], entries: [], flows: [flow] },
+      ],
+    };
+    const names = (conflictsOnly: boolean) =>
+      ledgerSubjects(bare, { conflictsOnly, query: '', kind: 'all' }).working.map((subject) => subject.name);
+    expect(names(false)).toEqual(['관계만']);
+    expect(names(true)).toEqual([]);
+  });
+
   it('groups names by kind, counting the rows the search hides, and a chosen kind moves a row', () => {
     const names = [name('폐역', 'place'), name('서점', 'place'), name('그 남자')];
     const rows = documentlessRows(names, { query: '폐', kind: 'all', chosen: new Map() });

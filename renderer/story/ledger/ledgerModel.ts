@@ -51,8 +51,9 @@ export function ledgerSubjects(
   view: CanonLedgerView | undefined,
   options: { conflictsOnly: boolean; query: string; kind: KindFilter; documentless?: readonly DocumentlessName[] },
 ): { working: CanonSubject[]; shown: CanonSubject[] } {
+  // A subject left with neither facts nor flows has nothing to show, and is not counted.
   const working = (view?.subjects ?? []).flatMap((subject) => {
-    if (!options.conflictsOnly) return [subject];
+    if (!options.conflictsOnly) return subject.entries.length > 0 || (subject.flows?.length ?? 0) > 0 ? [subject] : [];
     const entries = subject.entries.filter((entry) => entry.differs);
     return entries.length > 0 ? [{ ...subject, entries, flows: [] }] : [];
   });

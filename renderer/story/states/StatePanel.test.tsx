@@ -1,7 +1,9 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { builtInStateAttributes } from '../../vault/entities/stateAttributes';
+import type { StateSubject } from '../../vault/entities/stateRecords';
 import type { StatusWindowPresetId } from '../../vault/entities/statusWindow';
-import { StatePanel, type StateTimelineWithAsOf } from './StatePanel';
+import { StatePanel, type StatePanelProps, type StateTimelineWithAsOf } from './StatePanel';
 
 const timeline: StateTimelineWithAsOf = {
   subjects: [
@@ -98,5 +100,114 @@ describe('a long history', () => {
     expect(drawn.length).toBeGreaterThan(5);
     expect(drawn.length).toBeLessThan(60);
     expect(drawn[0]?.getAttribute('aria-rowindex')).toBe('2');
+  });
+});
+
+describe('what the state page shows of a timeline', () => {
+  const subject = (
+    name: string,
+    group: StateSubject['group'],
+    current: StateSubject['current'] = [],
+  ): StateSubject => ({
+    key: `doc:${name}.md`,
+    name,
+    group,
+    episodes: [],
+    current,
+  });
+  const show = (read: StateTimelineWithAsOf, extra: Partial<StatePanelProps> = {}) =>
+    render(
+      <StatePanel
+        vaultId="v9"
+        load={() => Promise.resolve(read)}
+        characterRoles={new Map()}
+        onOpenSummary={() => undefined}
+        {...extra}
+      />,
+    );
+  const of = (subjects: StateSubject[], more: Partial<StateTimelineWithAsOf> = {}): StateTimelineWithAsOf => ({
+    subjects,
+    episodes: [],
+    attributes: [...builtInStateAttributes],
+    ...more,
+  });
+  const tab = (name: string) => screen.getByRole('tab', { name }).getAttribute('aria-selected');
+
+  it.each([
+    ['with a summary connection', true, '저장된 회차 요약에 상태 변화가 없습니다. 회차를 요약하면 채워집니다.'],
+    ['without one', false, 'AI를 연결하면 회차 요약에서 상태 변화가 채워집니다.'],
+  ])('says an empty timeline is empty %s, with no subject select', async (_case, aiReady, words) => {
+    show(of([]), { aiReady });
+    expect(await screen.findByText(words, { exact: false })).toBeTruthy();
+    expect(screen.queryByRole('combobox')).toBeNull();
+  });
+
+  it('keeps a name no subject carries as a disabled choice and says this subject has no records', async () => {
+    show(of([subject('강도윤', 'character')]), { subject: '윤' });
+    expect(await screen.findByText('이 인물의 상태 기록이 없습니다.')).toBeTruthy();
+    fireEvent.click(screen.getByRole('combobox', { name: '인물' }));
+    expect(screen.getByRole('option', { name: '윤' }).getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('opens on the first kind that has subjects, and shows a subject of no kind under the tab selected', async () => {
+    show(of([subject('검은 탑', 'other'), subject('폐역', 'place')]));
+    await screen.findByRole('table', { name: '폐역 상태' });
+    expect(tab('장소')).toBe('true');
+    fireEvent.click(screen.getByRole('combobox', { name: '장소' }));
+    const others = screen.getByText('기타 주체');
+    const option = screen.getByRole('option', { name: '검은 탑' });
+    expect(others.compareDocumentPosition(option) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    fireEvent.click(option);
+    await screen.findByRole('table', { name: '검은 탑 상태' });
+    expect(tab('장소')).toBe('true');
+  });
+
+  it('leaves the status window rows out of a character’s snapshot, even those without a value', async () => {
+    const current = [
+      { kind: 'location', text: '서점', label: '01화', stale: false },
+      { kind: 'goal', text: '복수', label: '02화', stale: true },
+    ];
+    show(of([subject('강도윤', 'character', current)]), {
+      statusWindow: {
+        window: {
+          title: '상태창',
+          template: '',
+          rows: [
+            { attribute: 'body', display: 'text' },
+            { attribute: 'location', display: 'text' },
+          ],
+        },
+      },
+    });
+    const snapshot = await screen.findByRole('region', { name: '현재 상태' });
+    expect(within(snapshot).queryByText('위치')).toBeNull();
+    expect(within(snapshot).queryByText('몸')).toBeNull();
+    expect(within(snapshot).getByText('목표')).toBeTruthy();
+    expect(within(snapshot).getByText('마지막 기록 02화')).toBeTruthy();
+  });
+
+  it('names the reference episode and says it has no summary', async () => {
+    const read = of([subject('강도윤', 'character')], {
+      episodes: [{ path: '50-회차/3화.md', label: '3화' }],
+      asOf: '50-회차/3화.md',
+      asOfSummarized: false,
+    });
+    show(read, { asOf: '50-회차/3화.md' });
+    expect(await screen.findByRole('heading', { name: '3화 기준 상태' })).toBeTruthy();
+    expect(screen.getByText('기준 회차에 요약이 없어 그 앞의 마지막 상태를 보여 줍니다.')).toBeTruthy();
+  });
+
+  it('keeps what it showed when a later read fails, and says so', async () => {
+    const load = vi
+      .fn<StatePanelProps['load']>()
+      .mockResolvedValueOnce(of([subject('강도윤', 'character')]))
+      .mockRejectedValueOnce(new Error('x'));
+    const { rerender } = show(of([]), { load });
+    await screen.findByRole('table', { name: '강도윤 상태' });
+    rerender(
+      <StatePanel vaultId="v9" load={load} refreshKey={2} characterRoles={new Map()} onOpenSummary={() => undefined} />,
+    );
+    expect(await screen.findByText('상태 변화를 불러오지 못했습니다.')).toBeTruthy();
+    expect(screen.getByRole('table', { name: '강도윤 상태' })).toBeTruthy();
   });
 });

@@ -82,11 +82,20 @@ export function cardDefaultAsOf(
 }
 
 /** The latest value of each attribute recorded before an episode: the state it starts from. */
-export function stateBefore(subject: Pick<StateSubject, 'episodes'>, episodePath: string): StateValue[] {
+export function stateBefore(
+  subject: Pick<StateSubject, 'episodes'>,
+  episodePath: string,
+  workOrder?: readonly string[],
+): StateValue[] {
   const key = episodePathKey(episodePath);
+  // A subject's episodes are only those that record it: without the work's order, a later episode
+  // would pass for an earlier one whenever the episode itself records nothing of the subject.
+  const at = workOrder?.findIndex((path) => episodePathKey(path) === key) ?? -1;
+  const fromOn = at < 0 ? undefined : new Set(workOrder!.slice(at).map(episodePathKey));
   const latest = new Map<string, StateValue>();
   for (const episode of subject.episodes) {
-    if (episodePathKey(episode.path) === key) break;
+    const own = episodePathKey(episode.path);
+    if (own === key || fromOn?.has(own)) break;
     const byWriter = new Set<string>();
     for (const cell of episode.cells) {
       if (cell.note) continue;
