@@ -395,7 +395,11 @@ describe('the designer state from the records and the summaries', () => {
       edits: () => [{ op: 'addThread', name: '열쇠', plan: { draftPath: planned, kind: 'payoff' } }],
       check: (state: State) =>
         expect(state.ledger.threads[0]!.marks).toEqual([
-          expect.objectContaining({ kind: 'payoff', plan: 'planned', episode: expect.objectContaining({ draftPath: planned }) }),
+          expect.objectContaining({
+            kind: 'payoff',
+            plan: 'planned',
+            episode: expect.objectContaining({ draftPath: planned }),
+          }),
         ]),
     },
     {
@@ -417,7 +421,9 @@ describe('the designer state from the records and the summaries', () => {
         { op: 'removeLine', lineId: lines.find((line) => line.name === '위')!.id },
       ],
       check: (state: State) =>
-        expect((state as unknown as { lines: { name: string }[] }).lines.map((line) => line.name)).toEqual(['다른 줄기']),
+        expect((state as unknown as { lines: { name: string }[] }).lines.map((line) => line.name)).toEqual([
+          '다른 줄기',
+        ]),
     },
   ])('$name', async ({ setup, edits, check }) => {
     await writeFile(
@@ -425,7 +431,7 @@ describe('the designer state from the records and the summaries', () => {
       JSON.stringify({ revision: 1, arcs: [], plannedEpisodes: [{ id: planned }] }),
     );
     work = await openVaultWork('0123456789abcdef', folder);
-    const first = setup.length > 0 ? await edit(0, setup) : await plot.designerState(work) as unknown as State;
+    const first = setup.length > 0 ? await edit(0, setup) : ((await plot.designerState(work)) as unknown as State);
     const lines = (first as unknown as { lines: { id: string; name: string }[] }).lines;
     check(await edit(first.revision, edits(first.threads[0]?.id ?? '', lines)));
   });

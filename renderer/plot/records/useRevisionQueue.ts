@@ -85,10 +85,12 @@ export function useRevisionQueue<Value>(
 
   const run = useCallback(
     (write: (current: Value) => Promise<Value>): Promise<Value | undefined> => {
+      // A write belongs to the work it was asked on: after a change of work it is not sent on the
+      // new work's value.
+      const owner = work.current;
       const turn = tail.current.then(async () => {
         const current = latest.current;
-        if (current === undefined) return undefined;
-        const owner = work.current;
+        if (current === undefined || work.current !== owner) return undefined;
         if (mounted.current) setBusy(true);
         try {
           const answer = await write(current);
