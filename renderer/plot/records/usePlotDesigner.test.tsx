@@ -45,7 +45,7 @@ function mount(fake: ReturnType<typeof fakeBridge>, onChanged = vi.fn()) {
     ({ vault, nonce = 0 }: { vault: VaultSnapshot; nonce?: number }) =>
       usePlotDesigner(vault, onChanged, nonce, fake.bridge),
     {
-      initialProps: { vault: vaultOf('v1') },
+      initialProps: { vault: vaultOf('v1') } as { vault: VaultSnapshot; nonce?: number },
     },
   );
 }
