@@ -198,3 +198,23 @@ describe('the plot designer store', () => {
     expect(result.current.state).toEqual(stateAt(1, 'v2'));
   });
 });
+
+describe('the message of a failed write', () => {
+  it('stays through reads of a new snapshot until the page’s own reload succeeds', async () => {
+    const fake = fakeBridge();
+    const { result, rerender } = mount(fake);
+    await act(async () => fake.reads[0]!.answer.resolve(stateAt(1)));
+    act(() => void result.current.edit(edit));
+    await waitFor(() => expect(fake.writes).toHaveLength(1));
+    await act(async () => fake.writes[0]!.answer.reject(new Error('')));
+    await waitFor(() => expect(fake.reads).toHaveLength(2));
+    await act(async () => fake.reads[1]!.answer.resolve(stateAt(2)));
+    rerender({ vault: vaultOf('v1'), nonce: 1 });
+    await act(async () => fake.reads[2]!.answer.resolve(stateAt(3)));
+    expect(result.current.state?.revision).toBe(3);
+    expect(result.current.error).toBe('플롯을 저장하지 못했습니다.');
+    act(() => result.current.reload());
+    await act(async () => fake.reads[3]!.answer.resolve(stateAt(3)));
+    expect(result.current.error).toBeUndefined();
+  });
+});
