@@ -41,6 +41,10 @@ describe('renderings of the error codes', () => {
     // A failed picture must not read as a chat that was lost.
     expect(korean.character_chat_capture_failed()).toBe('대화 이미지를 만들지 못했습니다.');
     expect(userErrorText['en-US'].codes.character_chat_capture_failed()).toBe('Could not make the chat image.');
+    expect(korean.revision_conflict_plot()).toBe('플롯이 다른 창에서 바뀌었습니다. 새로 읽은 뒤 다시 시도해 주세요.');
+    expect(userErrorText['en-US'].codes.revision_conflict_plot()).toBe(
+      'The plot was changed in another window. Reload it and try again.',
+    );
     for (const code of codes) {
       const template = userErrorTemplates[code];
       if (/[\uAC00-\uD7A3]/.test(template))

@@ -665,7 +665,7 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     'ストーリー編が別のウィンドウで変更されました。読み込み直してから、もう一度お試しください。',
   ],
   revision_conflict_plot: [
-    'The plot changed in another window. Reload and try again.',
+    'The plot was changed in another window. Reload it and try again.',
     '情节已在其他窗口中更改。请重新读取后再试。',
     '情節已在其他視窗中變更。請重新讀取後再試。',
     'プロットが別のウィンドウで変更されました。読み込み直してから、もう一度お試しください。',

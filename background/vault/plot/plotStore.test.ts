@@ -379,6 +379,76 @@ describe('the designer state from the records and the summaries', () => {
     expect(await records()).toEqual(before);
   });
 
+  it.each([
+    {
+      name: 'a removal of a mark the thread does not hold changes nothing else',
+      setup: [{ op: 'addThread', name: '열쇠', clientId: 't', plan: { draftPath: draft, kind: 'plant' } }],
+      edits: (id: string) => [
+        { op: 'setMark', mark: { threadId: id, draftPath: draft, kind: 'echo', plan: 'planned' }, on: false },
+      ],
+      check: (state: State) =>
+        expect(state.ledger.threads[0]!.marks!.map((mark) => [mark.kind, mark.plan])).toEqual([['plant', 'planned']]),
+    },
+    {
+      name: 'a new thread with a plan on a planned episode carries that planned mark',
+      setup: [],
+      edits: () => [{ op: 'addThread', name: '열쇠', plan: { draftPath: planned, kind: 'payoff' } }],
+      check: (state: State) =>
+        expect(state.ledger.threads[0]!.marks).toEqual([
+          expect.objectContaining({
+            kind: 'payoff',
+            plan: 'planned',
+            episode: expect.objectContaining({ draftPath: planned }),
+          }),
+        ]),
+    },
+    {
+      name: 'a pair declared no duplicates in reverse order is stored sorted',
+      setup: [],
+      edits: () => [{ op: 'notDuplicate', a: 'name:하', b: 'name:가' }],
+      check: (state: State) =>
+        expect((state as unknown as { notDuplicates: unknown }).notDuplicates).toEqual([['name:가', 'name:하']]),
+    },
+    {
+      name: 'removing a line with two levels below it removes all three',
+      setup: [
+        { op: 'addLine', name: '위', clientId: 'a' },
+        { op: 'addLine', name: '가운데', clientId: 'b', parentId: 'a' },
+        { op: 'addLine', name: '아래', parentId: 'b' },
+        { op: 'addLine', name: '다른 줄기' },
+      ],
+      edits: (_id: string, lines: { id: string; name: string }[]) => [
+        { op: 'removeLine', lineId: lines.find((line) => line.name === '위')!.id },
+      ],
+      check: (state: State) =>
+        expect((state as unknown as { lines: { name: string }[] }).lines.map((line) => line.name)).toEqual([
+          '다른 줄기',
+        ]),
+    },
+  ])('$name', async ({ setup, edits, check }) => {
+    await writeFile(
+      join(folder, '.mirravox', 'story-arcs.json'),
+      JSON.stringify({ revision: 1, arcs: [], plannedEpisodes: [{ id: planned }] }),
+    );
+    work = await openVaultWork('0123456789abcdef', folder);
+    const first = setup.length > 0 ? await edit(0, setup) : ((await plot.designerState(work)) as unknown as State);
+    const lines = (first as unknown as { lines: { id: string; name: string }[] }).lines;
+    check(await edit(first.revision, edits(first.threads[0]?.id ?? '', lines)));
+  });
+
+  it('merges into a candidate that the same list confirmed, naming it by its key', async () => {
+    await summarise([
+      { text: '낡은 지도', kind: 'plant', thread: '낡은 지도' },
+      { text: '오래된 지도', kind: 'echo', thread: '오래된 지도' },
+    ]);
+    const after = await edit(0, [
+      { op: 'confirmCandidate', key: 'name:낡은 지도' },
+      { op: 'merge', source: 'name:오래된 지도', targetId: 'name:낡은 지도' },
+    ]);
+    expect(after.ledger.threads.map((thread) => [thread.name, thread.state])).toEqual([['낡은 지도', 'confirmed']]);
+    expect(after.threads[0]!.keys).toEqual(expect.arrayContaining(['name:낡은 지도', 'name:오래된 지도']));
+  });
+
   it('ignores a candidate until it is restored', async () => {
     await summarise([{ text: '종소리', kind: 'plant' }]);
     const ignored = await edit(0, [{ op: 'ignoreCandidate', key: 'name:종소리' }]);

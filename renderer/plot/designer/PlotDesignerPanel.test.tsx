@@ -69,3 +69,45 @@ describe('starting a planned episode from the foreshadowing page', () => {
     expect(onNotice).toHaveBeenLastCalledWith('원고 폴더가 없습니다.', { kind: 'failure' });
   });
 });
+
+describe('a selected thread that left the ledger', () => {
+  const confirmed = (key: string, keys: string[] = []) => ({
+    thread: {
+      key,
+      name: key,
+      state: 'confirmed',
+      status: 'planted',
+      plantedIn: [],
+      echoedIn: [],
+      paidIn: [],
+    },
+    entry: { id: key, name: key, aliases: [], keys, status: 'planted' },
+  });
+  it.each([
+    ['through a chain of merges', { x: 'y', y: 'z' }, [confirmed('z')], 'z'],
+    ['through the keys of the thread it was confirmed as', {}, [confirmed('th_1', ['name:x'])], 'th_1'],
+  ])('is followed %s', async (_case, redirects, threads, successor) => {
+    const selected = Object.keys(redirects).length > 0 ? 'x' : 'name:x';
+    const moved: PlotDesignerState = {
+      ...state,
+      redirects,
+      ledger: { threads: threads.map((each) => each.thread), writerRows: [] },
+      threads: threads.map((each) => each.entry),
+    };
+    const onSelect = vi.fn();
+    render(
+      <PlotDesignerPanel
+        vault={{ vaultId: 'v1', entries: [] } as unknown as VaultSnapshot}
+        pane={{ host: null, selection: { kind: 'thread', key: selected }, onSelect, onClose: vi.fn() }}
+        onOpenDocument={vi.fn()}
+        onNotice={vi.fn()}
+        bridge={{
+          getPlotDesigner: async () => moved,
+          editPlot: async () => moved,
+          getStoryArcs: async () => ({ revision: 1, arcs: [] }),
+        }}
+      />,
+    );
+    await waitFor(() => expect(onSelect).toHaveBeenCalledWith({ kind: 'thread', key: successor }));
+  });
+});

@@ -11,6 +11,7 @@ import type { ThreadMention } from '../../vault/episodes/summaryQueries';
 import type { EpisodeSummary } from '../../vault/episodes/summaryRecord';
 import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
 import { PlotCanvasView } from '../canvas/PlotCanvasView';
+import { threadResolver } from '../canvas/plotCanvasModel';
 import { ThreadList } from '../threads/ThreadList';
 import type { DuplicateGroup, TrackerRow } from '../threads/threadListModel';
 import type { PlotCanvasBridge } from '../canvas/usePlotCanvas';
@@ -127,7 +128,10 @@ export function PlotDesignerPanel(props: PlotDesignerPanelProps) {
     if (!state || selection?.kind !== 'thread' || state.ledger.threads.some((thread) => thread.key === selection.key))
       return;
     const key = selection.key;
-    const successor = state.redirects[key] ?? state.threads.find((thread) => thread.keys.includes(key))?.id;
+    // Merges chain: the key's first target may itself have been merged since.
+    const successor = Object.hasOwn(state.redirects, key)
+      ? threadResolver(state.redirects)(key)
+      : state.threads.find((thread) => thread.keys.includes(key))?.id;
     if (successor && state.ledger.threads.some((thread) => thread.key === successor))
       pane?.onSelect({ kind: 'thread', key: successor });
     else if (state.ignored.some((entry) => entry.key === key)) pane?.onClose();

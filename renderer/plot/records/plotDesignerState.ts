@@ -124,7 +124,7 @@ export const plotWarningsText: TextTable<WarningTexts> = {
     late: '장기 미회수',
     overdue: '회수 예정 지남',
     noEvidence: '근거 없음',
-    paySuggested: '회수 확인 필요',
+    paySuggested: '회수 확인',
     missed: '계획 놓침',
   },
   'en-US': {

@@ -6,12 +6,14 @@ import {
   coveredEpisodeKeys,
   episodePlannedThreads,
   kindUnits,
+  lineDescendants,
   lineKind,
   lineThreads,
   linesThroughEpisode,
+  outOfScopeUnits,
   plotUnitStructure,
 } from './plotUnitStructure';
-import { storyScopePaths, storyScopeRows } from './storyScope';
+import { planningPathKey, storyScopePaths, storyScopeRows } from './storyScope';
 
 const plannedA = 'pe_0a1b2c3d-0000-4000-8000-000000000001';
 const plannedB = 'pe_0a1b2c3d-0000-4000-8000-000000000002';
@@ -113,6 +115,123 @@ describe('the plot unit structure', () => {
     ]);
     expect(episodePlannedThreads(threads, '원고/03화.md', []).map((each) => each.kind)).toEqual(['echo']);
     expect(episodePlannedThreads(threads, '원고/03화.md', ['s1']).map((each) => each.kind)).toEqual(['plant', 'echo']);
+  });
+});
+
+describe('the plot unit structure at its edges', () => {
+  const listed = (set: Set<string> | undefined) => [...(set ?? [])];
+  it('puts every episode of a work without arcs in the unassigned arc of the unassigned part', () => {
+    const bare = plotUnitStructure(undefined, ['원고/01화.md', '원고/02화.md']);
+    expect(kindUnits(bare, 'part')).toEqual(['unassigned-part']);
+    expect(kindUnits(bare, 'arc')).toEqual(['unassigned-arc']);
+    expect(listed(bare.parts.get('unassigned-part'))).toEqual(['unassigned-arc']);
+    expect(listed(bare.unassignedArcByPart.get('unassigned-part'))).toEqual(['원고/01화.md', '원고/02화.md']);
+  });
+
+  it('takes one spelling per episode, planned ids only from the arcs, and odd parents and arc ids as unassigned', () => {
+    const decomposed = '원고/01화.md'.normalize('NFD');
+    const stray = 'pe_0a1b2c3d-0000-4000-8000-00000000000f';
+    const built = plotUnitStructure(
+      {
+        revision: 1,
+        arcs: [
+          { id: 'a1', kind: 'arc', title: '', parentId: 'gone', episodePaths: [] },
+          { id: 'p1', kind: 'part', title: '', episodePaths: [] },
+        ],
+        plannedEpisodes: [
+          { id: plannedA, line: '', arcId: 'gone' },
+          { id: plannedB, line: '', arcId: 'unassigned-arc' },
+          { id: plannedA, line: '', arcId: 'a1' },
+        ],
+      },
+      [decomposed, '원고/01화.md', stray],
+    );
+    expect([...built.paths.values()]).toEqual([decomposed, plannedA, plannedB]);
+    expect(listed(built.parts.get('unassigned-part'))).toEqual(['a1', 'unassigned-arc']);
+    expect(listed(built.unassignedArcByPart.get('unassigned-part'))).toEqual([
+      planningPathKey('원고/01화.md'),
+      plannedA,
+      plannedB,
+    ]);
+    expect(listed(built.arcs.get('a1'))).toEqual([]);
+  });
+
+  const structure = plotUnitStructure(arcs, paths);
+  const lines: PlotLine[] = [
+    { id: 'ep', name: '화', unitKind: 'episode', units: ['원고/01화.md'] },
+    { id: 'epChild', name: '화 아래', parentId: 'ep' },
+    { id: 'loose', name: '고아', parentId: 'none' },
+    { id: 'leftover', name: '남은 부', units: ['unassigned-part'] },
+    { id: 'leftoverArc', name: '남은 편', parentId: 'leftover', units: ['unassigned-arc'] },
+    { id: 'bare', name: '빈 부' },
+    { id: 'narrow', name: '1부', units: ['p1'] },
+    { id: 'wide', name: '넓은 편', parentId: 'narrow', units: ['a1', 'a2', 'unassigned-arc'] },
+    { id: 'deepEp', name: '화', parentId: 'wide', units: ['원고/01화.MD', '원고/04화.md'] },
+  ];
+  it.each([
+    ['an episode line', 'ep'],
+    ['a missing parent', 'none'],
+    ['a parent without kind', 'epChild'],
+  ])('allows nothing under %s', (_case, parentId) => expect(allowedUnits(lines, structure, parentId)).toEqual([]));
+
+  it('covers with an arc line under the unassigned part exactly the unassigned episodes of that part', () => {
+    expect(lineKind(lines, 'epChild')).toBeUndefined();
+    expect([...coveredEpisodeKeys(lines, structure, 'leftoverArc')]).toEqual(['원고/04화.md', plannedB]);
+  });
+
+  it('covers nothing and holds no threads on a part line without units or lines below it', () => {
+    const thread: LedgerThread = {
+      key: 't',
+      name: 't',
+      state: 'confirmed',
+      status: 'planted',
+      marks: [
+        { episode: { draftPath: '원고/04화.md', openPath: '', label: '', index: 0 }, kind: 'plant', plan: 'planned' },
+      ],
+      plantedIn: [],
+      echoedIn: [],
+      paidIn: [],
+    };
+    expect(coveredEpisodeKeys(lines, structure, 'bare').size).toBe(0);
+    expect(lineThreads(lines, structure, [thread], 'bare')).toEqual([]);
+  });
+
+  it('names the units a line groups that its parent no longer allows, episodes by path key', () => {
+    expect(
+      outOfScopeUnits(
+        lines,
+        structure,
+        lines.find((line) => line.id === 'wide')!,
+      ),
+    ).toEqual(['a2']);
+    expect(
+      outOfScopeUnits(
+        lines,
+        structure,
+        lines.find((line) => line.id === 'deepEp')!,
+      ),
+    ).toEqual(['원고/04화.md']);
+    expect(
+      outOfScopeUnits(
+        lines,
+        structure,
+        lines.find((line) => line.id === 'epChild')!,
+      ),
+    ).toEqual([]);
+  });
+
+  it('lists the lines below a line breadth first, each once, even through a loop of parents', () => {
+    const tree: PlotLine[] = [
+      { id: 'top', name: '' },
+      { id: 'b', name: '', parentId: 'top' },
+      { id: 'c', name: '', parentId: 'b' },
+      { id: 'a', name: '', parentId: 'top' },
+      { id: 'x', name: '', parentId: 'y' },
+      { id: 'y', name: '', parentId: 'x' },
+    ];
+    expect(lineDescendants(tree, 'top').map((line) => line.id)).toEqual(['b', 'a', 'c']);
+    expect(lineDescendants(tree, 'x').map((line) => line.id)).toEqual(['y']);
+    expect(lineKind(tree, 'x')).toBeUndefined();
   });
 });
 

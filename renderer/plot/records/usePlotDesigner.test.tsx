@@ -41,9 +41,13 @@ function fakeBridge() {
 }
 
 function mount(fake: ReturnType<typeof fakeBridge>, onChanged = vi.fn()) {
-  return renderHook(({ vault }) => usePlotDesigner(vault, onChanged, 0, fake.bridge), {
-    initialProps: { vault: vaultOf('v1') },
-  });
+  return renderHook(
+    ({ vault, nonce = 0 }: { vault: VaultSnapshot; nonce?: number }) =>
+      usePlotDesigner(vault, onChanged, nonce, fake.bridge),
+    {
+      initialProps: { vault: vaultOf('v1') } as { vault: VaultSnapshot; nonce?: number },
+    },
+  );
 }
 
 describe('the plot designer store', () => {
@@ -121,5 +125,96 @@ describe('the plot designer store', () => {
     expect(result.current.state).toBeUndefined();
     await act(async () => fake.reads.at(-1)!.answer.resolve(stateAt(7, 'v2')));
     expect(result.current.state?.revision).toBe(7);
+  });
+
+  it('reads again on a new nonce, and drops that read when a running write answers first', async () => {
+    const fake = fakeBridge();
+    const { result, rerender } = mount(fake);
+    await act(async () => fake.reads[0]!.answer.resolve(stateAt(1)));
+    let written!: Promise<boolean>;
+    act(() => {
+      written = result.current.edit(edit);
+    });
+    await waitFor(() => expect(fake.writes).toHaveLength(1));
+    rerender({ vault: vaultOf('v1'), nonce: 1 });
+    expect(fake.reads).toHaveLength(2);
+    await act(async () => fake.writes[0]!.answer.resolve(stateAt(2)));
+    await act(async () => fake.reads[1]!.answer.resolve(stateAt(1)));
+    expect(await written).toBe(true);
+    expect(result.current.state?.revision).toBe(2);
+  });
+
+  it('shows its own texts for failures without a message, keeps the value, and a good reload clears the error', async () => {
+    const fake = fakeBridge();
+    const { result } = mount(fake);
+    await act(async () => fake.reads[0]!.answer.reject(new Error('')));
+    expect(result.current.error).toBe('플롯을 읽지 못했습니다.');
+    act(() => result.current.reload());
+    await act(async () => fake.reads[1]!.answer.resolve(stateAt(1)));
+    expect(result.current.error).toBeUndefined();
+
+    act(() => result.current.reload());
+    await act(async () => fake.reads[2]!.answer.reject(new Error('')));
+    expect(result.current.state?.revision).toBe(1);
+    act(() => void result.current.edit(edit));
+    await waitFor(() => expect(fake.writes).toHaveLength(1));
+    await act(async () => fake.writes[0]!.answer.reject(new Error('')));
+    expect(result.current.error).toBe('플롯을 저장하지 못했습니다.');
+  });
+
+  it('still sends the writes asked before its page went away', async () => {
+    const fake = fakeBridge();
+    const { result, unmount } = mount(fake);
+    await act(async () => fake.reads[0]!.answer.resolve(stateAt(1)));
+    let second!: Promise<boolean>;
+    act(() => {
+      void result.current.edit(edit);
+      second = result.current.edit(edit);
+    });
+    await waitFor(() => expect(fake.writes).toHaveLength(1));
+    unmount();
+    fake.writes[0]!.answer.resolve(stateAt(2));
+    await waitFor(() => expect(fake.writes).toHaveLength(2));
+    expect(fake.writes[1]!.request.expectedRevision).toBe(2);
+    fake.writes[1]!.answer.resolve(stateAt(3));
+    expect(await second).toBe(true);
+  });
+
+  it('never sends a write of the old work on the new work’s state', async () => {
+    const fake = fakeBridge();
+    const { result, rerender } = mount(fake);
+    await act(async () => fake.reads[0]!.answer.resolve(stateAt(1)));
+    let queued!: Promise<boolean>;
+    act(() => {
+      void result.current.edit(edit);
+      queued = result.current.edit(edit);
+    });
+    await waitFor(() => expect(fake.writes).toHaveLength(1));
+    rerender({ vault: vaultOf('v2') });
+    await act(async () => fake.reads.at(-1)!.answer.resolve(stateAt(1, 'v2')));
+    await act(async () => fake.writes[0]!.answer.resolve(stateAt(2)));
+    expect(fake.writes).toHaveLength(1);
+    expect(await queued).toBe(false);
+    expect(result.current.state).toEqual(stateAt(1, 'v2'));
+  });
+});
+
+describe('the message of a failed write', () => {
+  it('stays through reads of a new snapshot until the page’s own reload succeeds', async () => {
+    const fake = fakeBridge();
+    const { result, rerender } = mount(fake);
+    await act(async () => fake.reads[0]!.answer.resolve(stateAt(1)));
+    act(() => void result.current.edit(edit));
+    await waitFor(() => expect(fake.writes).toHaveLength(1));
+    await act(async () => fake.writes[0]!.answer.reject(new Error('')));
+    await waitFor(() => expect(fake.reads).toHaveLength(2));
+    await act(async () => fake.reads[1]!.answer.resolve(stateAt(2)));
+    rerender({ vault: vaultOf('v1'), nonce: 1 });
+    await act(async () => fake.reads[2]!.answer.resolve(stateAt(3)));
+    expect(result.current.state?.revision).toBe(3);
+    expect(result.current.error).toBe('플롯을 저장하지 못했습니다.');
+    act(() => result.current.reload());
+    await act(async () => fake.reads[3]!.answer.resolve(stateAt(3)));
+    expect(result.current.error).toBeUndefined();
   });
 });

@@ -31,6 +31,8 @@ export function useRevisionQueue<Value>(
   const tail = useRef<Promise<unknown>>(Promise.resolve());
   const mounted = useRef(true);
   const work = useRef(workId);
+  // The shown error is a write's: only a later good write or the page's own reload takes it away.
+  const writeFailed = useRef(false);
   const readRef = useRef(read);
   const textsRef = useRef(texts);
   readRef.current = read;
@@ -42,19 +44,24 @@ export function useRevisionQueue<Value>(
     if (mounted.current) setValue(next);
   }, []);
 
+  /** `reload` clears any error on success, `fresh` (start, snapshot, work) a read's, `keep` none. */
   const readNow = useCallback(
-    (keepError: boolean) => {
+    (mode: 'reload' | 'fresh' | 'keep') => {
       const noted = generation.current;
       const id = work.current;
       readRef.current(id).then(
         (answer) => {
           if (generation.current !== noted) return;
           accept(answer);
-          if (!keepError && mounted.current) setError(undefined);
+          if (mode === 'keep' || (mode === 'fresh' && writeFailed.current)) return;
+          writeFailed.current = false;
+          if (mounted.current) setError(undefined);
         },
         (failure: unknown) => {
-          if (mounted.current && generation.current === noted)
+          if (mounted.current && generation.current === noted) {
+            writeFailed.current = false;
             setError(ipcErrorMessage(failure, textsRef.current.read));
+          }
         },
       );
     },
@@ -66,6 +73,7 @@ export function useRevisionQueue<Value>(
     work.current = workId;
     generation.current += 1;
     latest.current = undefined;
+    writeFailed.current = false;
   }
   const [shownWork, setShownWork] = useState(workId);
   if (shownWork !== workId) {
@@ -81,26 +89,32 @@ export function useRevisionQueue<Value>(
     };
   }, []);
 
-  useEffect(() => readNow(false), [workId, snapshot, readNow]);
+  useEffect(() => readNow('fresh'), [workId, snapshot, readNow]);
 
   const run = useCallback(
     (write: (current: Value) => Promise<Value>): Promise<Value | undefined> => {
+      // A write belongs to the work it was asked on: after a change of work it is not sent on the
+      // new work's value.
+      const owner = work.current;
       const turn = tail.current.then(async () => {
         const current = latest.current;
-        if (current === undefined) return undefined;
-        const owner = work.current;
+        if (current === undefined || work.current !== owner) return undefined;
         if (mounted.current) setBusy(true);
         try {
           const answer = await write(current);
           // A write that answers after the work changed belongs to the old work: it is not shown.
           if (work.current !== owner) return undefined;
           accept(answer);
+          writeFailed.current = false;
           if (mounted.current) setError(undefined);
           return answer;
         } catch (failure) {
           if (work.current === owner) {
-            if (mounted.current) setError(ipcErrorMessage(failure, textsRef.current.write));
-            readNow(true);
+            if (mounted.current) {
+              writeFailed.current = true;
+              setError(ipcErrorMessage(failure, textsRef.current.write));
+            }
+            readNow('keep');
           }
           return undefined;
         } finally {
@@ -113,7 +127,7 @@ export function useRevisionQueue<Value>(
     [accept, readNow],
   );
 
-  const reload = useCallback(() => readNow(false), [readNow]);
+  const reload = useCallback(() => readNow('reload'), [readNow]);
   return {
     value: shownWork === workId ? value : undefined,
     error: shownWork === workId ? error : undefined,
