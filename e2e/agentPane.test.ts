@@ -141,10 +141,25 @@ describe('the agent pane in the running studio', () => {
     ]);
     await ask('긴 장면을 써 줘');
     const box = page.locator('.conversation');
-    const below = () => box.evaluate((element) => element.scrollHeight - element.clientHeight - element.scrollTop);
-    await expect.poll(() => lastAnswer().textContent(), { timeout: 10_000 }).toContain('둘 장면의 40번째 문단이다.');
+    await expect.poll(() => lastAnswer().textContent(), { timeout: 10_000 }).toContain('첫 장면의 40번째 문단이다.');
+    // How far below the view the newest words are in the frame after they appear, before any later redraw.
+    const belowOnArrival = await box.evaluate(
+      (element, words) =>
+        new Promise<number>((done) => {
+          const seen = new MutationObserver(() => {
+            if (!element.textContent?.includes(words)) return;
+            seen.disconnect();
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => done(element.scrollHeight - element.clientHeight - element.scrollTop)),
+            );
+          });
+          seen.observe(element, { subtree: true, childList: true, characterData: true });
+          setTimeout(() => done(Number.NaN), 10_000);
+        }),
+      '둘 장면의 40번째 문단이다.',
+    );
     expect(await box.evaluate((element) => element.scrollHeight - element.clientHeight)).toBeGreaterThan(200);
-    await expect.poll(below, { timeout: 1500 }).toBeLessThan(4);
+    expect(belowOnArrival).toBeLessThan(4);
     expect(await lastAnswer().textContent()).not.toContain('셋 장면의');
     // Scrolled up to read, the writer stays there as the next words come.
     await box.evaluate((element) => {

@@ -86,6 +86,7 @@ describe('which changes are only more words of a streaming answer', () => {
     ['the piece logged alone', { ...streaming, agentEvents: [...log, piece('r1', ' 문장')] }, true],
     ['the answer grown alone', { ...withAnswer({ text: '첫 문장' }), agentEvents: log }, true],
     ['a piece of another run', withAnswer({ text: '첫 문장' }, [...log, piece('r2', ' 문장')]), false],
+
     ['another kind of event', withAnswer({ text: '첫 문장' }, [...log, { type: 'tool.started', runId: 'r1' }]), false],
     ['the log written anew', withAnswer({ text: '첫 문장' }, [log[1]!, piece('r1', ' 문장')]), false],
     ['the answer ended', withAnswer({ state: 'complete', completedAt: 't2' }), false],
@@ -117,9 +118,17 @@ describe('which changes are only more words of a streaming answer', () => {
     expect(streamedTextOnly(streaming, after)).toBe(quiet);
   });
 
-  it('takes no pieces into an empty log, whose shown run they would choose', () => {
-    expect(streamedTextOnly({ ...streaming, agentEvents: [] }, { ...streaming, agentEvents: [piece('r1', '첫')] })).toBe(
-      false,
-    );
+  it.each<[string, Record<string, string>, boolean]>([
+    ['the open session’s running run', { r1: 's1' }, true],
+    ['a run of another session', { r1: 's2' }, false],
+    ['no run under way', {}, false],
+  ])('takes the first piece after another run’s events when it is of %s', (_, owners, quiet) => {
+    const ended: RootValues = {
+      ...streaming,
+      agentEvents: [{ type: 'run.completed', runId: 'r0' }],
+      chatRuns: { owners },
+    };
+    expect(streamedTextOnly(ended, { ...ended, agentEvents: [...ended.agentEvents, piece('r1', '첫')] })).toBe(quiet);
+    expect(streamedTextOnly({ ...ended, agentEvents: [] }, { ...ended, agentEvents: [piece('r1', '첫')] })).toBe(quiet);
   });
 });

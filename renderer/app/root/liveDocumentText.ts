@@ -1,6 +1,7 @@
 import { createElement, Fragment, useSyncExternalStore, type ReactNode } from 'react';
 import type { PartnerSession } from '../../agent/conversation/chatSession';
 import type { AgentEvent } from '../../agent/runs/runRecords';
+import { sessionRunId } from '../../vault/work/chatRunRegistry';
 import type { RootValues } from './rootState';
 
 /**
@@ -35,27 +36,31 @@ function onlyContentChanged(before: RootValues['documents'], after: RootValues['
 
 /**
  * Whether a change of the root's values is only more words of answers still streaming: run events
- * appended that are all text pieces of the run of the log's last event (so the run shown stays the
- * same), and answers in the streaming state whose text alone changed, every other value, session and
- * message the same object. Only the live conversation draws such a change.
+ * appended that are all text pieces of the open session's running run or of the run of the log's last
+ * event (either way the run shown stays the same), and answers in the streaming state whose text alone
+ * changed, every other value, session and message the same object. Only the live conversation draws
+ * such a change.
  */
 export function streamedTextOnly(before: RootValues, after: RootValues): boolean {
   let any = false;
   for (const name of Object.keys(after) as (keyof RootValues)[]) {
     if (Object.is(before[name], after[name])) continue;
-    if (name === 'agentEvents' && onlyPiecesAppended(before.agentEvents, after.agentEvents)) any = true;
+    if (name === 'agentEvents' && onlyPiecesAppended(before, after.agentEvents)) any = true;
     else if (name === 'partnerSessions' && onlyStreamingText(before.partnerSessions, after.partnerSessions)) any = true;
     else return false;
   }
   return any;
 }
 
-function onlyPiecesAppended(before: readonly AgentEvent[], after: readonly AgentEvent[]): boolean {
-  const runId = before.at(-1)?.runId;
-  if (runId === undefined || after.length <= before.length) return false;
+function onlyPiecesAppended(values: RootValues, after: readonly AgentEvent[]): boolean {
+  const before = values.agentEvents;
+  const running = sessionRunId(values.chatRuns, values.activeChatSessionId);
+  const last = before.at(-1)?.runId;
+  const shownStays = (runId: string | undefined) => runId !== undefined && (runId === running || runId === last);
+  if (after.length <= before.length) return false;
   return (
     before.every((event, at) => after[at] === event) &&
-    after.slice(before.length).every((event) => event.type === 'message.delta' && event.runId === runId)
+    after.slice(before.length).every((event) => event.type === 'message.delta' && shownStays(event.runId))
   );
 }
 

@@ -19,8 +19,7 @@ describe('agent event stream', () => {
     };
     runs.stream('r1', '첫', ' 문장', '.');
     runs.end('r1');
-    // The first piece is the first event of the run in the log, which chooses the run shown.
-    expect(quiet).toEqual([false, true, true]);
+    expect(quiet).toEqual([true, true, true]);
     expect(messagesOf('s1').at(-1)).toMatchObject({ runId: 'r1', text: '첫 문장.', state: 'complete' });
     expect(root.agentEvents.get().map((event) => event.type)).toEqual([
       'message.delta',
