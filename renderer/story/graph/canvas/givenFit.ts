@@ -1,5 +1,5 @@
-import { getNodesBounds, useStoreApi, type Node, type Rect, type Viewport } from '@xyflow/react';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { getNodesBounds, useStore, useStoreApi, type Node, type Rect, type Viewport } from '@xyflow/react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 // The library fits its view to the cards it holds, a frame after it is asked, so a drawing handed
 // over a slice a task was painted at one view and every card drawn again at the fitted one. The view
@@ -222,22 +222,86 @@ export function useFitCards(): (fit: Omit<GivenFit, 'key'>, nodes: readonly Node
   );
 }
 
-export function useGivenFit(fit: GivenFit | undefined, nodes: readonly Node[]): void {
+/** What the canvas tells its fit of the writer's own use of the view. */
+export interface FitHold {
+  /** The writer pressed a card, a connection or the view itself: no fit moves the drawing until release. */
+  hold(): void;
+  /** The press ended: a fit asked meanwhile is made now. */
+  release(): void;
+  /** The writer moved the view: a new size of the canvas no longer fits it again. */
+  moved(): void;
+  /** The view was fitted at the writer's asking (the fit button): kept fitted like a fit of the canvas's own. */
+  fitted(): void;
+}
+
+/**
+ * Fits the view for each new key. A fit that cannot be made yet (no card drawn, a canvas without a
+ * size) is owed until it can, and one asked while the writer holds a press waits for its release,
+ * so a late layout answer never moves the drawing under a drag. Until the writer moves the view, a
+ * canvas that changes size (full mode easing in, a notice above it) is fitted again to its new size.
+ */
+export function useGivenFit(fit: GivenFit | undefined, nodes: readonly Node[]): FitHold {
   const fitCards = useFitCards();
+  const store = useStoreApi();
   const latest = useRef({ fit, nodes });
   latest.current = { fit, nodes };
   const key = fit?.key ?? 0;
+  const owed = useRef(false);
+  const held = useRef(false);
+  // Whether the view stands where a fit put it, untouched by the writer since.
+  const kept = useRef(false);
+  const fittedAt = useRef('');
+  const width = useStore(widthOf);
+  const height = useStore(heightOf);
+  const attempt = useCallback(() => {
+    if (!owed.current || held.current) return;
+    const { fit: options, nodes: given } = latest.current;
+    if (options === undefined || options.key === 0) return;
+    if (fitCards(options, given)) {
+      owed.current = false;
+      kept.current = true;
+      fittedAt.current = sizeKey(store.getState());
+    }
+  }, [fitCards, store]);
   useLayoutEffect(() => {
     if (key === 0) return undefined;
-    const fitGiven = () => {
-      const { fit: options, nodes: given } = latest.current;
-      return options !== undefined && fitCards(options, given);
-    };
-    if (fitGiven()) return undefined;
-    const frame = requestAnimationFrame(fitGiven);
+    owed.current = true;
+    attempt();
+    if (!owed.current) return undefined;
+    const frame = requestAnimationFrame(attempt);
     return () => cancelAnimationFrame(frame);
-  }, [key, fitCards]);
+  }, [key, attempt]);
+  // An owed fit is made as soon as the cards or the canvas it needs are there.
+  useLayoutEffect(attempt, [nodes, width, height, attempt]);
+  useLayoutEffect(() => {
+    if (!kept.current || width === 0 || height === 0 || fittedAt.current === sizeKey({ width, height })) return;
+    owed.current = true;
+    attempt();
+  }, [width, height, attempt]);
+  return useMemo(
+    () => ({
+      hold: () => {
+        held.current = true;
+      },
+      release: () => {
+        held.current = false;
+        attempt();
+      },
+      moved: () => {
+        kept.current = false;
+      },
+      fitted: () => {
+        kept.current = true;
+        fittedAt.current = sizeKey(store.getState());
+      },
+    }),
+    [attempt, store],
+  );
 }
+
+const widthOf = (state: { width: number }) => state.width;
+const heightOf = (state: { height: number }) => state.height;
+const sizeKey = (size: Size) => `${size.width}×${size.height}`;
 
 /**
  * A count that grows two frames after `shape` changes, once the canvas has its new size: added to a
