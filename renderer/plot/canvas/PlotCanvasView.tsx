@@ -1,4 +1,4 @@
-import { getNodesBounds, type ReactFlowInstance } from '@xyflow/react';
+import { getNodesBounds, type Node, type ReactFlowInstance } from '@xyflow/react';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { usePanToShow } from '../../ui/canvas/usePanToShow';
 import { useWhenShown } from '../../ui/canvas/useWhenShown';
@@ -68,6 +68,7 @@ export function PlotCanvasView(props: PlotCanvasViewProps) {
   const pending = useRef<{ count: number; known: Set<string> }>({ count: 0, known: new Set() });
   const latest = useRef(props);
   latest.current = props;
+  const drawnNodes = useRef<readonly Node[]>([]);
 
   const graph = useMemo(
     () =>
@@ -112,17 +113,23 @@ export function PlotCanvasView(props: PlotCanvasViewProps) {
     // the minimap's corner; a side pane over the canvas takes its width off the right.
     const box = element.getBoundingClientRect();
     const covered = latest.current.pane?.selection && cover > 0 ? cover + 16 : 0;
-    const shown = instance.getNodes().filter((node) => !node.hidden);
+    // The cards as given, not only those the canvas has taken in so far: many arrive a slice a task.
+    const shown = drawnNodes.current.filter((node) => !node.hidden);
     if (shown.length === 0 || box.width === 0 || box.height === 0) return;
     const size = { width: Math.max(1, box.width - covered), height: box.height };
     const corner = clearCornerFor({ width: box.width, height: box.height });
     void instance.setViewport(
-      cardsViewport(getNodesBounds(shown, { nodeOrigin: cardOrigin }), size, {
-        padding: 0.1,
-        maxZoom: 1.2,
-        readableZoom,
-        clear: { width: Math.max(0, corner.width - covered), height: corner.height },
-      }),
+      cardsViewport(
+        getNodesBounds(shown, { nodeOrigin: cardOrigin }),
+        size,
+        {
+          padding: 0.1,
+          maxZoom: 1.2,
+          readableZoom,
+          clear: { width: Math.max(0, corner.width - covered), height: corner.height },
+        },
+        shown.map((node) => getNodesBounds([node], { nodeOrigin: cardOrigin })),
+      ),
     );
   }, [cover]);
   const fitted = useRef(false);
@@ -135,6 +142,7 @@ export function PlotCanvasView(props: PlotCanvasViewProps) {
   useWhenShown(canvasElement, fit);
 
   const { nodes, edges } = usePlotFlowRecords(model, { moved, editing, selectedThread });
+  drawnNodes.current = nodes;
   const ariaLabels = useMemo(
     () => ({
       'node.a11yDescription.default': editing ? `${texts.nodeHint} ${texts.movedHint}` : texts.nodeHint,
@@ -306,6 +314,7 @@ export function PlotCanvasView(props: PlotCanvasViewProps) {
             onlyVisible
             revealSlice={plotRevealSlice}
             ariaLabels={ariaLabels}
+            onFit={fit}
             onInit={(instance) => {
               flow.current = instance;
               if (!fitted.current) {

@@ -81,6 +81,8 @@ export interface RelationFlowProps {
    * those cards is painted; each new `key` asks again.
    */
   fit?: GivenFit;
+  /** The fit button's fit, for a caller that fits the view itself (round a side pane over the canvas). */
+  onFit?(): void;
   children?: ReactNode;
 }
 
@@ -283,14 +285,19 @@ function Flow(props: RelationFlowProps) {
                 style={minimap}
               />
             )}
-            <Controls showInteractive={false} showFitView={!fit}>
-              {fit ? (
+            <Controls showInteractive={false} showFitView={!fit && !props.onFit}>
+              {fit || props.onFit ? (
                 <ControlButton
                   className="react-flow__controls-fitview"
                   title={ariaLabelConfig['controls.fitView.ariaLabel']}
                   aria-label={ariaLabelConfig['controls.fitView.ariaLabel']}
                   onClick={() => {
+                    if (latest.current.onFit) {
+                      latest.current.onFit();
+                      return;
+                    }
                     if (
+                      fit &&
                       fitCards(
                         latest.current.fit ? { ...latest.current.fit, clear, controls: controlsCorner } : fit,
                         latest.current.nodes,

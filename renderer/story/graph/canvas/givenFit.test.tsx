@@ -217,6 +217,30 @@ describe('cardsViewport', () => {
     expect(Math.abs(view.x - plain.x) + Math.abs(view.y - plain.y)).toBeLessThan(250);
   });
 
+  it('opens a drawing with a bare corner (a ring of cards) on the cards, not on the corner', () => {
+    const ring = Array.from({ length: 26 }, (_, index) => {
+      const angle = (index / 26) * 2 * Math.PI;
+      return { x: 1200 * Math.cos(angle) - 94, y: 1000 * Math.sin(angle) - 46, width: 188, height: 92 };
+    });
+    const bounds = { x: -1294, y: -1046, width: 2588, height: 2092 };
+    const small = { width: 428, height: 347 };
+    const whole = (view: { x: number; y: number; zoom: number }) =>
+      ring.filter((card) => {
+        const left = view.x + card.x * view.zoom;
+        const top = view.y + card.y * view.zoom;
+        return (
+          left >= 0 &&
+          top >= 0 &&
+          left + card.width * view.zoom <= small.width &&
+          top + card.height * view.zoom <= small.height
+        );
+      }).length;
+    expect(whole(cardsViewport(bounds, small, fit))).toBe(0);
+    const view = cardsViewport(bounds, small, fit, ring);
+    expect(view.zoom).toBeCloseTo(0.8, 6);
+    expect(whole(view)).toBeGreaterThanOrEqual(2);
+  });
+
   it('keeps a drawing too tall for the readable zoom beside the clear corner, running past the bottom', () => {
     const bounds = { x: 0, y: 0, width: 800, height: 2000 };
     const view = cardsViewport(bounds, size, { ...fit, clear: { width: 230, height: 180 } });

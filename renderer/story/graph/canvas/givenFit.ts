@@ -13,7 +13,7 @@ export interface GivenFit {
   maxZoom: number;
   /**
    * The least zoom a fit goes to, where card names can still be read: a drawing too large for the
-   * canvas at it shows from its top left corner, the rest reached by panning.
+   * canvas at it opens on its start (its first cards from the top left), the rest reached by panning.
    */
   readableZoom?: number;
   /** A box in the canvas's lower right corner (the minimap) that a fit keeps clear of cards. */
@@ -137,11 +137,60 @@ function panClearOfCorners(view: Viewport, size: Size, cards: readonly Rect[], c
   return view;
 }
 
+// A drawing of thousands of cards is searched at this many openings a side at most.
+const openingsPerSide = 64;
+
+function openings(low: number, high: number, starts: readonly number[]): number[] {
+  const all = [...new Set([low, ...starts.map((start) => Math.min(high, Math.max(low, start)))])].sort((a, b) => a - b);
+  if (all.length <= openingsPerSide) return all;
+  const step = (all.length - 1) / (openingsPerSide - 1);
+  return Array.from({ length: openingsPerSide }, (_, index) => all[Math.round(index * step)]!);
+}
+
+/**
+ * Where a drawing longer than the canvas on a side (`span`, in canvas units, set for each such side)
+ * opens on it: the window starting at a card's edge that holds the most whole cards, and among those
+ * the one nearest the drawing's top left, so that a drawing whose corner is bare (a ring of cards, a
+ * tree) opens on cards rather than on the empty corner of its box.
+ */
+function startOf(bounds: Rect, cards: readonly Rect[], span: { x?: number; y?: number }): { x: number; y: number } {
+  const corner = { x: bounds.x, y: bounds.y };
+  if (cards.length === 0 || (span.x === undefined && span.y === undefined)) return corner;
+  const xs =
+    span.x === undefined
+      ? [bounds.x]
+      : openings(
+          bounds.x,
+          bounds.x + bounds.width - span.x,
+          cards.map((card) => card.x),
+        );
+  const ys =
+    span.y === undefined
+      ? [bounds.y]
+      : openings(
+          bounds.y,
+          bounds.y + bounds.height - span.y,
+          cards.map((card) => card.y),
+        );
+  const within = (low: number, length: number, from: number, room: number | undefined) =>
+    room === undefined || (low >= from - 0.5 && low + length <= from + room + 0.5);
+  let best = { ...corner, count: -1, away: 0 };
+  for (const x of xs)
+    for (const y of ys) {
+      let count = 0;
+      for (const card of cards)
+        if (within(card.x, card.width, x, span.x) && within(card.y, card.height, y, span.y)) count += 1;
+      const away = x - bounds.x + (y - bounds.y);
+      if (count > best.count || (count === best.count && away < best.away)) best = { x, y, count, away };
+    }
+  return { x: best.x, y: best.y };
+}
+
 /**
  * The view that shows `bounds` on a canvas of `size`: as large as fits with the padding (a share of
  * each side) up to the largest zoom, in the part of the canvas beside or above the clear corners
  * (the minimap's and the zoom buttons') that shows the cards largest; never below the readable zoom,
- * where a side too long starts at the canvas's edge and the drawing keeps beside or above the
+ * where a side too long opens on the drawing's first cards and the drawing keeps beside or above the
  * corners when one of its sides still fits there. A drawing larger than the canvas even so is panned
  * a little, where that leaves the corners free of the `cards` given.
  */
@@ -175,16 +224,20 @@ export function cardsViewport(
     area = kept ?? full;
     overflows = kept === undefined;
   }
-  // Each side centred where it fits; where it does not, its start shows whole, the rest past the far edge.
-  const place = (start: number, length: number, from: number, room: number) => {
-    const margin = (room - room / (1 + fit.padding)) / 2;
-    return length * zoom <= room - 2 * margin
-      ? from + room / 2 - (start + length / 2) * zoom
-      : from + margin - start * zoom;
+  // Each side centred where it fits; where it does not, the drawing opens on its start (the first
+  // cards from its top left), the rest past the far edge.
+  const margin = (room: number) => (room - room / (1 + fit.padding)) / 2;
+  const shown = (room: number) => (room - 2 * margin(room)) / zoom;
+  const longer = {
+    x: bounds.width > shown(area.width) ? shown(area.width) : undefined,
+    y: bounds.height > shown(area.height) ? shown(area.height) : undefined,
   };
+  const start = startOf(bounds, cards, longer);
+  const place = (from: number, room: number, low: number, length: number, opening: number, span?: number) =>
+    span === undefined ? from + room / 2 - (low + length / 2) * zoom : from + margin(room) - opening * zoom;
   const view = {
-    x: place(bounds.x, bounds.width, area.x, area.width),
-    y: place(bounds.y, bounds.height, area.y, area.height),
+    x: place(area.x, area.width, bounds.x, bounds.width, start.x, longer.x),
+    y: place(area.y, area.height, bounds.y, bounds.height, start.y, longer.y),
     zoom,
   };
   return overflows ? panClearOfCorners(view, size, cards, cornerBoxes(size, fit)) : view;
