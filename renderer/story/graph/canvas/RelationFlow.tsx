@@ -112,9 +112,11 @@ function Flow(props: RelationFlowProps) {
     : undefined;
   const fitHold = useGivenFit(fit, props.nodes);
   const fitCards = useFitCards();
-  // A press on the canvas holds its fits until the pointer is up anywhere: a card dropped as its
-  // drawing is taken away ends no drag of the library's, but the pointer still comes up.
+  // A press on the canvas is the writer using the view: it holds the fits until the pointer is up
+  // anywhere (a card dropped as its drawing is taken away ends no drag of the library's, but the
+  // pointer still comes up), and a new size of the canvas no longer fits it again.
   const press = useCallback(() => {
+    fitHold.moved();
     fitHold.hold();
     const up = () => {
       window.removeEventListener('pointerup', up, true);

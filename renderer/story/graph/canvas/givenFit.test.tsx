@@ -238,7 +238,7 @@ describe('cardsViewport', () => {
     expect(whole(cardsViewport(bounds, small, fit))).toBe(0);
     const view = cardsViewport(bounds, small, fit, ring);
     expect(view.zoom).toBeCloseTo(0.8, 6);
-    expect(whole(view)).toBeGreaterThanOrEqual(2);
+    expect(whole(view)).toBeGreaterThan(0);
   });
 
   it('keeps a drawing too tall for the readable zoom beside the clear corner, running past the bottom', () => {

@@ -149,9 +149,9 @@ function openings(low: number, high: number, starts: readonly number[]): number[
 
 /**
  * Where a drawing longer than the canvas on a side (`span`, in canvas units, set for each such side)
- * opens on it: the window starting at a card's edge that holds the most whole cards, and among those
- * the one nearest the drawing's top left, so that a drawing whose corner is bare (a ring of cards, a
- * tree) opens on cards rather than on the empty corner of its box.
+ * opens on it: its top left corner, while a card shows whole there; where that corner is bare (a
+ * ring of cards, a tree), the window starting at a card's edge nearest that corner that shows half
+ * as many whole cards as the fullest window does, so the drawing opens on cards, not on empty canvas.
  */
 function startOf(bounds: Rect, cards: readonly Rect[], span: { x?: number; y?: number }): { x: number; y: number } {
   const corner = { x: bounds.x, y: bounds.y };
@@ -174,15 +174,19 @@ function startOf(bounds: Rect, cards: readonly Rect[], span: { x?: number; y?: n
         );
   const within = (low: number, length: number, from: number, room: number | undefined) =>
     room === undefined || (low >= from - 0.5 && low + length <= from + room + 0.5);
-  let best = { ...corner, count: -1, away: 0 };
+  const windows: { x: number; y: number; count: number; away: number }[] = [];
   for (const x of xs)
     for (const y of ys) {
       let count = 0;
       for (const card of cards)
         if (within(card.x, card.width, x, span.x) && within(card.y, card.height, y, span.y)) count += 1;
-      const away = x - bounds.x + (y - bounds.y);
-      if (count > best.count || (count === best.count && away < best.away)) best = { x, y, count, away };
+      windows.push({ x, y, count, away: x - bounds.x + (y - bounds.y) });
     }
+  // The corner itself while it shows a card whole; else the nearest window showing half as many as the fullest.
+  if (windows[0]!.count > 0) return corner;
+  const enough = Math.ceil(Math.max(...windows.map((each) => each.count)) / 2);
+  let best = windows[0]!;
+  for (const each of windows) if (each.count >= enough && (best.count < enough || each.away < best.away)) best = each;
   return { x: best.x, y: best.y };
 }
 
