@@ -123,6 +123,19 @@ function panClearOfCorners(view: Viewport, size: Size, cards: readonly Rect[], c
       height: card.height * zoom,
     }))
     .filter((card) => meets(card, { x: left, y: top, width: right - left, height: bottom - top }));
+  // A pan that leaves no card whole in the canvas where one was would open the drawing empty.
+  const screen = cards.map((card) => ({
+    x: view.x + card.x * zoom,
+    y: view.y + card.y * zoom,
+    right: view.x + (card.x + card.width) * zoom,
+    bottom: view.y + (card.y + card.height) * zoom,
+  }));
+  const showsOne = (dx: number, dy: number) =>
+    screen.some(
+      (card) =>
+        card.x + dx >= 0 && card.y + dy >= 0 && card.right + dx <= size.width && card.bottom + dy <= size.height,
+    );
+  const keepOne = showsOne(0, 0);
   const shifts: [number, number][] = [];
   for (let i = -reach.x; i <= reach.x; i += 1)
     for (let j = -reach.y; j <= reach.y; j += 1) shifts.push([i * step, j * step]);
@@ -132,7 +145,7 @@ function panClearOfCorners(view: Viewport, size: Size, cards: readonly Rect[], c
       const moved = { x: corner.x - dx, y: corner.y - dy, width: corner.width, height: corner.height };
       return !near.some((card) => meets(card, moved));
     });
-    if (free) return { x: view.x + dx, y: view.y + dy, zoom };
+    if (free && (!keepOne || showsOne(dx, dy))) return { x: view.x + dx, y: view.y + dy, zoom };
   }
   return view;
 }
