@@ -249,7 +249,16 @@ describe('editing the relation graph', () => {
     await graph().locator('.react-flow__node', { hasText: '백도하' }).waitFor();
     // A candidate is dimmed while a connection is dragged, and a drop on it is refused with the reason.
     await drag(card('강도윤').locator('.relationCardSource').first(), card('백도하'), async () => {
-      await expect.poll(() => notice().textContent()).toBe('흐린 항목은 이을 수 없습니다.');
+      // The notice is drawn once the drag starts: each look waits for it briefly.
+      await expect
+        .poll(
+          () =>
+            notice()
+              .textContent({ timeout: 500 })
+              .catch(() => ''),
+          { timeout: 5000 },
+        )
+        .toBe('흐린 항목은 이을 수 없습니다.');
       expect(await card('백도하').getAttribute('class')).toContain('unconnectable');
       expect(await card('윤서하').getAttribute('class')).not.toContain('unconnectable');
     });
