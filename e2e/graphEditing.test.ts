@@ -57,7 +57,8 @@ describe('editing the relation graph', () => {
     const settled = async (target: ReturnType<Page['locator']>) => {
       const looks: string[] = [];
       for (let tries = 0; tries < 60; tries += 1) {
-        const box = await target.boundingBox();
+        // A card not drawn at this look (laid out again) counts as one that moved.
+        const box = await target.boundingBox({ timeout: 1000 }).catch(() => null);
         looks.push(JSON.stringify(box));
         if (box && looks.length >= 3 && looks.slice(-3).every((look) => look === looks.at(-1))) return box;
         await page.waitForTimeout(200);
