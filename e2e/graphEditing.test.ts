@@ -57,7 +57,8 @@ describe('editing the relation graph', () => {
     const settled = async (target: ReturnType<Page['locator']>) => {
       const looks: string[] = [];
       for (let tries = 0; tries < 60; tries += 1) {
-        const box = await target.boundingBox();
+        // A card not drawn at this look (laid out again) counts as one that moved.
+        const box = await target.boundingBox({ timeout: 1000 }).catch(() => null);
         looks.push(JSON.stringify(box));
         if (box && looks.length >= 3 && looks.slice(-3).every((look) => look === looks.at(-1))) return box;
         await page.waitForTimeout(200);
@@ -239,64 +240,44 @@ describe('editing the relation graph', () => {
     await graph().getByRole('toolbar', { name: '편집 도구' }).waitFor({ state: 'detached' });
   });
 
-  // Retried: the drawing has refitted under a drag now and then after the
-  // candidates came in, and why is not found yet; a second try starts from the pane left open.
-  it(
-    'builds what the summaries found: a dotted candidate, then its document and card relation',
-    { retry: 3 },
-    async () => {
-      await page.mouse.up();
-      const tools = graph().getByRole('toolbar', { name: '편집 도구' });
-      if (!(await tools.isVisible())) await page.getByRole('switch', { name: '편집' }).click();
-      if (!(await page.getByText('자료 요약에서 찾은 후보', { exact: true }).isVisible()))
-        await tools.getByRole('button', { name: '관계도 만들기' }).click();
-      await page.getByText('자료 요약에서 찾은 후보', { exact: true }).waitFor();
-      await page.getByRole('checkbox', { name: /백도하 02화/ }).waitFor();
-      await page.getByRole('checkbox', { name: /백도하 → 강도윤: 옛 동료/ }).waitFor();
-      await graph().locator('.react-flow__node', { hasText: '백도하' }).waitFor();
-      // A candidate is dimmed while a connection is dragged, and a drop on it is refused with the reason.
-      // The drawing may refit once more after the candidates come in; a drag it moved away from is made
-      // again, as a writer would.
-      let dimmed = false;
-      for (let attempt = 0; attempt < 3 && !dimmed; attempt += 1) {
-        await drag(card('강도윤').locator('.relationCardSource').first(), card('백도하'), async () => {
-          dimmed = await expect
-            .poll(
-              () =>
-                notice()
-                  .textContent({ timeout: 500 })
-                  .catch(() => ''),
-              { timeout: 4000 },
-            )
-            .toBe('흐린 항목은 이을 수 없습니다.')
-            .then(
-              () => true,
-              () => false,
-            );
-          if (!dimmed) return;
-          expect(await card('백도하').getAttribute('class')).toContain('unconnectable');
-          expect(await card('윤서하').getAttribute('class')).not.toContain('unconnectable');
-        });
-      }
-      expect(dimmed).toBe(true);
+  it('builds what the summaries found: a dotted candidate, then its document and card relation', async () => {
+    const tools = graph().getByRole('toolbar', { name: '편집 도구' });
+    if (!(await tools.isVisible())) await page.getByRole('switch', { name: '편집' }).click();
+    await tools.getByRole('button', { name: '관계도 만들기' }).click();
+    await page.getByText('자료 요약에서 찾은 후보', { exact: true }).waitFor();
+    await page.getByRole('checkbox', { name: /백도하 02화/ }).waitFor();
+    await page.getByRole('checkbox', { name: /백도하 → 강도윤: 옛 동료/ }).waitFor();
+    await graph().locator('.react-flow__node', { hasText: '백도하' }).waitFor();
+    // A candidate is dimmed while a connection is dragged, and a drop on it is refused with the reason.
+    await drag(card('강도윤').locator('.relationCardSource').first(), card('백도하'), async () => {
+      // The notice is drawn once the drag starts: each look waits for it briefly.
       await expect
-        .poll(() => notice().textContent())
-        .toBe('후보는 아직 만들지 않은 항목이라 이을 수 없습니다. 관계도 만들기에서 먼저 만드세요.');
-      expect(await card('백도하').getAttribute('class')).not.toContain('unconnectable');
-      expect(await page.getByRole('dialog', { name: /^관계 추가/ }).count()).toBe(0);
-      await page.getByRole('button', { name: '선택한 2개 만들기' }).click();
-      const made = join(copy.work, '20-등장인물', '백도하.md');
-      await expect
-        .poll(() => readFile(made, 'utf8').catch(() => ''))
-        .toMatch(/to: "\[\[강도윤\]\]"\n {4}label: 옛 동료/);
-      await expect
-        .poll(() => notice().textContent())
-        .toContain('인물 문서 1개를 만들고 인물 카드에 관계 1개를 추가했습니다.');
-      // Built without a problem, the pane closes and the made card stands on the graph.
-      await page.getByRole('checkbox', { name: /백도하 02화/ }).waitFor({ state: 'detached' });
-      await card('백도하').waitFor();
-    },
-  );
+        .poll(
+          () =>
+            notice()
+              .textContent({ timeout: 500 })
+              .catch(() => ''),
+          { timeout: 5000 },
+        )
+        .toBe('흐린 항목은 이을 수 없습니다.');
+      expect(await card('백도하').getAttribute('class')).toContain('unconnectable');
+      expect(await card('윤서하').getAttribute('class')).not.toContain('unconnectable');
+    });
+    await expect
+      .poll(() => notice().textContent())
+      .toBe('후보는 아직 만들지 않은 항목이라 이을 수 없습니다. 관계도 만들기에서 먼저 만드세요.');
+    expect(await card('백도하').getAttribute('class')).not.toContain('unconnectable');
+    expect(await page.getByRole('dialog', { name: /^관계 추가/ }).count()).toBe(0);
+    await page.getByRole('button', { name: '선택한 2개 만들기' }).click();
+    const made = join(copy.work, '20-등장인물', '백도하.md');
+    await expect.poll(() => readFile(made, 'utf8').catch(() => '')).toMatch(/to: "\[\[강도윤\]\]"\n {4}label: 옛 동료/);
+    await expect
+      .poll(() => notice().textContent())
+      .toContain('인물 문서 1개를 만들고 인물 카드에 관계 1개를 추가했습니다.');
+    // Built without a problem, the pane closes and the made card stands on the graph.
+    await page.getByRole('checkbox', { name: /백도하 02화/ }).waitFor({ state: 'detached' });
+    await card('백도하').waitFor();
+  });
 
   it('makes a character from the menu at the pointer, and turns editing on from a line read in the pane', async () => {
     const tools = graph().getByRole('toolbar', { name: '편집 도구' });

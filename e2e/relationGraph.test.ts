@@ -250,6 +250,13 @@ describe('the relation graph', () => {
     await page.getByRole('button', { name: '필터' }).click();
     await page.locator('.relationsFilters').waitFor();
     await page.getByRole('button', { name: '필터' }).click();
+    // Escape closes the options menu first, the full window staying; the next one leaves it.
+    await page.getByRole('button', { name: '보기 옵션' }).click();
+    const menu = page.getByRole('menu', { name: '보기 옵션' });
+    await menu.waitFor();
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
+    expect(await graph().getAttribute('class')).toContain('fullscreen');
     await page.locator('.graphCanvas').focus();
     await page.keyboard.press('Escape');
     await expect.poll(() => graph().getAttribute('class')).not.toContain('fullscreen');

@@ -93,9 +93,35 @@ describe('the relation graph in the docked column', () => {
 describe('the relation graph of a 200-episode work', () => {
   const suite = fakeAiPageInBrowser('mirravox-e2e-graph-long-', addNamedEpisodes);
 
-  it('fits clear of the minimap and the zoom buttons, docked and in full mode', async () => {
+  it('opens on cards at a readable zoom and fits clear of the minimap and the zoom buttons, docked and in full mode', async () => {
     const page = suite.page;
     await openGraph(page);
+    // Far larger than the docked canvas at a readable zoom, the drawing opens on cards, not on the
+    // bare corner of its box; 화면에 맞추기 keeps names at 10 px or more.
+    const opensOnCards = async () => {
+      const { frame, cards } = await boxes(page);
+      const whole = cards.filter(
+        (card) =>
+          card.x >= frame.x &&
+          card.y >= frame.y &&
+          card.x + card.width <= frame.x + frame.width &&
+          card.y + card.height <= frame.y + frame.height,
+      );
+      const nameSize = await page
+        .locator('.graphCanvas .relationCardTitle')
+        .first()
+        .evaluate((title) => {
+          const viewport = title.closest('.react-flow')!.querySelector('.react-flow__viewport')!;
+          return (
+            parseFloat(getComputedStyle(title).fontSize) * new DOMMatrixReadOnly(getComputedStyle(viewport).transform).a
+          );
+        });
+      return { cards: cards.length > 20, whole: whole.length > 0, readable: nameSize >= 10 };
+    };
+    await expect.poll(opensOnCards).toEqual({ cards: true, whole: true, readable: true });
+    await page.getByRole('button', { name: '화면에 맞추기' }).click();
+    await page.waitForTimeout(300);
+    expect(await opensOnCards()).toEqual({ cards: true, whole: true, readable: true });
     const column = (await page.locator('.editorPane').boundingBox())!;
     const { frame } = await boxes(page);
     expect(frame.y + frame.height).toBeLessThanOrEqual(column.y + column.height);

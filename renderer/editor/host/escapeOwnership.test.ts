@@ -72,6 +72,12 @@ describe('one owner for each Escape', () => {
       'unclaimed',
     ],
     [
+      'the graph options menu open in the header the actions are drawn in, in full screen',
+      '<header><div class="graphActions"><div role="menu"></div></div></header><div class="storyRelationGraph"><button id="t"></button></div>',
+      { graphFullscreen: true },
+      'unclaimed',
+    ],
+    [
       'a graph without a menu in full screen',
       '<div class="storyRelationGraph"><button id="t"></button></div>',
       { graphFullscreen: true },

@@ -12,7 +12,8 @@ export const escapeMarks = {
   imagePreview: '.imagePreviewOverlay',
   cardForm: '.episodeCardForm',
   treeFilter: '.vaultTreeFilter',
-  graph: '.storyRelationGraph, .plotDesigner',
+  // The graph's action group may be drawn in its page's header, outside the graph itself.
+  graph: '.storyRelationGraph, .plotDesigner, .graphActions',
   unfoldedChat: '.agentCompanionDeferredSummary[open], .chatSuggestions[data-folded-open]',
 } as const;
 

@@ -1,4 +1,4 @@
-import { getNodesBounds, type ReactFlowInstance } from '@xyflow/react';
+import { getNodesBounds, type Node, type ReactFlowInstance } from '@xyflow/react';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { usePanToShow } from '../../ui/canvas/usePanToShow';
 import { useWhenShown } from '../../ui/canvas/useWhenShown';
@@ -68,6 +68,7 @@ export function PlotCanvasView(props: PlotCanvasViewProps) {
   const pending = useRef<{ count: number; known: Set<string> }>({ count: 0, known: new Set() });
   const latest = useRef(props);
   latest.current = props;
+  const drawnNodes = useRef<readonly Node[]>([]);
 
   const graph = useMemo(
     () =>
@@ -104,37 +105,64 @@ export function PlotCanvasView(props: PlotCanvasViewProps) {
     (selectedThread ? `t:${selectedThread}` : selection?.kind === 'episode' ? `e:${selection.draftPath}` : undefined);
   usePanToShow(flow, canvasElement, host, shownNode);
 
-  const fit = useCallback(() => {
+  const fit = useCallback((): boolean => {
     const instance = flow.current;
     const element = canvasElement.current;
-    if (!instance || !element) return;
+    if (!instance || !element) return false;
     // Fitted as the relation graph fits: never so far out that names go under 10 px, and clear of
     // the minimap's corner; a side pane over the canvas takes its width off the right.
     const box = element.getBoundingClientRect();
     const covered = latest.current.pane?.selection && cover > 0 ? cover + 16 : 0;
-    const shown = instance.getNodes().filter((node) => !node.hidden);
-    if (shown.length === 0 || box.width === 0 || box.height === 0) return;
+    // The cards as given, not only those the canvas has taken in so far: many arrive a slice a task.
+    const shown = drawnNodes.current.filter((node) => !node.hidden);
+    if (shown.length === 0 || box.width === 0 || box.height === 0) return false;
     const size = { width: Math.max(1, box.width - covered), height: box.height };
     const corner = clearCornerFor({ width: box.width, height: box.height });
     void instance.setViewport(
-      cardsViewport(getNodesBounds(shown, { nodeOrigin: cardOrigin }), size, {
-        padding: 0.1,
-        maxZoom: 1.2,
-        readableZoom,
-        clear: { width: Math.max(0, corner.width - covered), height: corner.height },
-      }),
+      cardsViewport(
+        getNodesBounds(shown, { nodeOrigin: cardOrigin }),
+        size,
+        {
+          padding: 0.1,
+          maxZoom: 1.2,
+          readableZoom,
+          clear: { width: Math.max(0, corner.width - covered), height: corner.height },
+        },
+        shown.map((node) => getNodesBounds([node], { nodeOrigin: cardOrigin })),
+      ),
     );
+    return true;
   }, [cover]);
-  const fitted = useRef(false);
-  useEffect(() => {
-    if (model && flow.current && !fitted.current) {
-      fitted.current = true;
-      requestAnimationFrame(fit);
-    }
-  }, [model, fit]);
-  useWhenShown(canvasElement, fit);
-
+  // The opening fit is owed until it can be made (the canvas laid out, its cards given); made, it
+  // follows the drawing (laid out anew as the cards arrive) and the canvas's size until the writer
+  // presses or wheels on the canvas.
+  const opening = useRef<'owed' | 'kept' | 'used'>('owed');
+  const fitOpening = useCallback(() => {
+    if (opening.current === 'used') return;
+    if (fit()) opening.current = 'kept';
+  }, [fit]);
   const { nodes, edges } = usePlotFlowRecords(model, { moved, editing, selectedThread });
+  drawnNodes.current = nodes;
+  useEffect(() => {
+    if (!model || opening.current === 'used') return undefined;
+    const frame = requestAnimationFrame(fitOpening);
+    return () => cancelAnimationFrame(frame);
+  }, [model, nodes, fitOpening]);
+  useEffect(() => {
+    const element = canvasElement.current;
+    if (!element || typeof ResizeObserver === 'undefined') return undefined;
+    let size = '';
+    const observer = new ResizeObserver(() => {
+      const box = element.getBoundingClientRect();
+      const next = `${box.width}×${box.height}`;
+      if (next === size) return;
+      size = next;
+      fitOpening();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [fitOpening]);
+  useWhenShown(canvasElement, fit);
   const ariaLabels = useMemo(
     () => ({
       'node.a11yDescription.default': editing ? `${texts.nodeHint} ${texts.movedHint}` : texts.nodeHint,
@@ -295,6 +323,12 @@ export function PlotCanvasView(props: PlotCanvasViewProps) {
         onPointerUpCapture={(event) => {
           released.current = { x: event.clientX, y: event.clientY };
         }}
+        onPointerDownCapture={() => {
+          opening.current = 'used';
+        }}
+        onWheelCapture={() => {
+          opening.current = 'used';
+        }}
       >
         {model ? (
           <RelationFlow
@@ -306,12 +340,12 @@ export function PlotCanvasView(props: PlotCanvasViewProps) {
             onlyVisible
             revealSlice={plotRevealSlice}
             ariaLabels={ariaLabels}
+            onFit={() => {
+              if (fit()) opening.current = 'kept';
+            }}
             onInit={(instance) => {
               flow.current = instance;
-              if (!fitted.current) {
-                fitted.current = true;
-                requestAnimationFrame(fit);
-              }
+              requestAnimationFrame(fitOpening);
             }}
             onNodeTap={select}
             onEdgeTap={(id) => {

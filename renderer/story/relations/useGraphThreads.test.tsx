@@ -84,6 +84,26 @@ describe('the threads the relation graph draws', () => {
     );
   });
 
+  it('keeps the threads drawn, not pending, while a new graph reads the ledger again', async () => {
+    let answer: (value: ForeshadowingLedgerRead) => void = () => {};
+    const read = () => new Promise<ForeshadowingLedgerRead>((resolve) => (answer = resolve));
+    const range = { start: 0, end: 3 };
+    const view = renderHook(
+      ({ shown }) =>
+        useGraphThreads({ read, vaultId: 'w', active: true, rows, range, whole: graph, cut: graph, graph: shown }),
+      { initialProps: { shown: graph } },
+    );
+    expect(view.result.current.pending).toBe(true);
+    await act(async () => answer(ledger));
+    expect(view.result.current.pending).toBe(false);
+    view.rerender({ shown: { ...graph } });
+    expect(view.result.current.pending).toBe(false);
+    expect(view.result.current.foreshadowing!.threads).toHaveLength(4);
+    await act(async () => answer({ threads: [thread('우산', 'planted', { plantedIn: [1] })] }));
+    expect(view.result.current.pending).toBe(false);
+    expect(view.result.current.foreshadowing!.threads.map((each) => each.name)).toEqual(['우산']);
+  });
+
   it('draws no threads and keeps every thread pin when the ledger cannot be read', async () => {
     const { result } = hook(() => Promise.reject(new Error('no ledger')), 2, 3);
     await act(async () => {});

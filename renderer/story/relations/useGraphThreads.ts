@@ -27,11 +27,13 @@ export function useGraphThreads(input: {
 }): { foreshadowing?: { threads: readonly GraphLedgerThread[]; trackerPath?: string }; pending: boolean } {
   const { read, vaultId, active, graph } = input;
   const [ledger, setLedger] = useState<{ vaultId: string; threads: GraphLedgerThread[]; trackerPath?: string }>();
-  const [pending, setPending] = useState(false);
+  // The work whose ledger was answered (or failed) at least once. Only the first read holds the
+  // drawing back: a read again after a new graph keeps the cards drawn, since a drawing emptied and
+  // drawn anew drops a drag the writer holds and moves the view under it.
+  const [answered, setAnswered] = useState<string>();
   useEffect(() => {
     if (!active || !read) return undefined;
     let current = true;
-    setPending(true);
     read(vaultId).then(
       (answer) => {
         if (!current) return;
@@ -40,13 +42,13 @@ export function useGraphThreads(input: {
           threads: ledgerThreads(answer?.threads),
           ...(typeof answer?.trackerPath === 'string' && answer.trackerPath ? { trackerPath: answer.trackerPath } : {}),
         });
-        setPending(false);
+        setAnswered(vaultId);
       },
       () => {
         if (!current) return;
         // Without a ledger the graph still draws, with no threads and every thread pin kept.
         setLedger(undefined);
-        setPending(false);
+        setAnswered(vaultId);
       },
     );
     return () => {
@@ -65,7 +67,7 @@ export function useGraphThreads(input: {
     ...(mine && threads
       ? { foreshadowing: { threads, ...(mine.trackerPath ? { trackerPath: mine.trackerPath } : {}) } }
       : {}),
-    pending: pending && active,
+    pending: active && read !== undefined && answered !== vaultId,
   };
 }
 

@@ -81,6 +81,8 @@ export interface RelationFlowProps {
    * those cards is painted; each new `key` asks again.
    */
   fit?: GivenFit;
+  /** The fit button's fit, for a caller that fits the view itself (round a side pane over the canvas). */
+  onFit?(): void;
   children?: ReactNode;
 }
 
@@ -108,8 +110,22 @@ function Flow(props: RelationFlowProps) {
   const fit = props.fit
     ? { ...props.fit, key: props.fit.key > 0 ? props.fit.key + cornerFits : 0, clear, controls: controlsCorner }
     : undefined;
-  useGivenFit(fit, props.nodes);
+  const fitHold = useGivenFit(fit, props.nodes);
   const fitCards = useFitCards();
+  // A press on the canvas is the writer using the view: it holds the fits until the pointer is up
+  // anywhere (a card dropped as its drawing is taken away ends no drag of the library's, but the
+  // pointer still comes up), and a new size of the canvas no longer fits it again.
+  const press = useCallback(() => {
+    fitHold.moved();
+    fitHold.hold();
+    const up = () => {
+      window.removeEventListener('pointerup', up, true);
+      window.removeEventListener('pointercancel', up, true);
+      fitHold.release();
+    };
+    window.addEventListener('pointerup', up, true);
+    window.addEventListener('pointercancel', up, true);
+  }, [fitHold]);
   const leastZoom = useMemo(
     () => zoomShowingAll(props.nodes, size, props.zoom?.min ?? defaultZoom.min, clear),
     // The clear corner follows the minimap's size alone.
@@ -168,6 +184,7 @@ function Flow(props: RelationFlowProps) {
       className="relationFlow"
       data-editing={props.editing ? 'true' : undefined}
       data-connecting={connectingFrom !== undefined ? 'true' : undefined}
+      onPointerDownCapture={press}
     >
       <CardFlowIdContext.Provider value={flowId}>
         <EdgeTapContext.Provider value={edgeTap}>
@@ -195,13 +212,17 @@ function Flow(props: RelationFlowProps) {
               latest.current.onInit?.(flow as unknown as ReactFlowInstance);
             }}
             onNodesChange={onNodesChange}
+            onNodeDragStart={fitHold.moved}
             onNodeDragStop={(_event, node) => latest.current.onNodeDrop?.(node.id, node.position)}
             onNodeClick={(_event, node) => latest.current.onNodeTap?.(node.id)}
             onEdgeClick={(_event, edge) => latest.current.onEdgeTap?.(edge.id)}
             onPaneClick={() => latest.current.onPaneTap?.()}
             onNodeMouseEnter={(_event, node) => latest.current.onHover?.(node.id)}
             onNodeMouseLeave={() => latest.current.onHover?.(undefined)}
-            onMoveStart={() => handed.setMoving(true)}
+            onMoveStart={(event) => {
+              if (event) fitHold.moved();
+              handed.setMoving(true);
+            }}
             onMoveEnd={() => handed.setMoving(false)}
             onMove={(event, viewport: Viewport) => {
               applyZoom(viewport.zoom);
@@ -209,6 +230,7 @@ function Flow(props: RelationFlowProps) {
             }}
             onConnectStart={(_event, { nodeId }) => {
               if (!nodeId) return;
+              fitHold.moved();
               from.current = nodeId;
               setConnectingFrom(nodeId);
               latest.current.onConnectStart?.(nodeId);
@@ -265,18 +287,26 @@ function Flow(props: RelationFlowProps) {
                 style={minimap}
               />
             )}
-            <Controls showInteractive={false} showFitView={!fit}>
-              {fit ? (
+            <Controls showInteractive={false} showFitView={!fit && !props.onFit}>
+              {fit || props.onFit ? (
                 <ControlButton
                   className="react-flow__controls-fitview"
                   title={ariaLabelConfig['controls.fitView.ariaLabel']}
                   aria-label={ariaLabelConfig['controls.fitView.ariaLabel']}
-                  onClick={() =>
-                    fitCards(
-                      latest.current.fit ? { ...latest.current.fit, clear, controls: controlsCorner } : fit,
-                      latest.current.nodes,
+                  onClick={() => {
+                    if (latest.current.onFit) {
+                      latest.current.onFit();
+                      return;
+                    }
+                    if (
+                      fit &&
+                      fitCards(
+                        latest.current.fit ? { ...latest.current.fit, clear, controls: controlsCorner } : fit,
+                        latest.current.nodes,
+                      )
                     )
-                  }
+                      fitHold.fitted();
+                  }}
                 >
                   <FitIcon />
                 </ControlButton>

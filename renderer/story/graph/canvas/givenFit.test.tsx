@@ -1,7 +1,7 @@
 import { ReactFlowProvider, useStoreApi, type Node, type Viewport } from '@xyflow/react';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cardsViewport, useGivenFit, zoomShowingAll, type GivenFit } from './givenFit';
+import { cardsViewport, useGivenFit, zoomShowingAll, type FitHold, type GivenFit } from './givenFit';
 
 afterEach(cleanup);
 
@@ -19,6 +19,7 @@ const card = (id: string, x: number, y: number, hidden = false): Node => ({
 function canvas(size: { width: number; height: number }) {
   const views: Viewport[] = [];
   let store: ReturnType<typeof useStoreApi> | undefined;
+  let hold: FitHold | undefined;
   function Fitted({ fit, nodes }: { fit: GivenFit; nodes: Node[] }) {
     store = useStoreApi();
     if (!store.getState().panZoom)
@@ -27,7 +28,7 @@ function canvas(size: { width: number; height: number }) {
         minZoom: 0.15,
         panZoom: { setViewport: async (view: Viewport) => void views.push(view) } as never,
       });
-    useGivenFit(fit, nodes);
+    hold = useGivenFit(fit, nodes);
     return null;
   }
   const draw = (key: number, nodes: Node[]) => (
@@ -39,7 +40,8 @@ function canvas(size: { width: number; height: number }) {
   return {
     views,
     rerender: (key: number, nodes: Node[]) => shown.rerender(draw(key, nodes)),
-    resize: (next: typeof size) => store!.setState(next),
+    resize: (next: typeof size) => act(() => store!.setState(next)),
+    hold: () => hold!,
   };
 }
 
@@ -95,6 +97,48 @@ describe('useGivenFit', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('a fit that waits', () => {
+  const drawn = [card('a', 0, 0), card('b', 1000, 600)];
+
+  it('is made when the cards it was asked for are drawn, however late', () => {
+    const { views, rerender } = canvas({ width: 800, height: 600 });
+    rerender(1, []);
+    rerender(1, [card('a', 0, 0, true)]);
+    expect(views).toEqual([]);
+    rerender(1, drawn);
+    expect(views).toHaveLength(1);
+    rerender(1, [...drawn]);
+    expect(views).toHaveLength(1);
+  });
+
+  it('waits for the release of a press held when it was asked, then fits once', () => {
+    const { views, rerender, hold } = canvas({ width: 800, height: 600 });
+    rerender(1, drawn);
+    hold().hold();
+    rerender(2, [card('a', 0, 0), card('b', 3000, 600)]);
+    rerender(2, [card('a', 0, 0), card('b', 3000, 600)]);
+    expect(views).toHaveLength(1);
+    act(() => hold().release());
+    expect(views).toHaveLength(2);
+    expect(views[1]!.zoom).toBeLessThan(views[0]!.zoom);
+  });
+
+  it('fits again to a canvas that changes size until the writer moves the view', () => {
+    const { views, rerender, resize, hold } = canvas({ width: 800, height: 600 });
+    rerender(1, drawn);
+    resize({ width: 800, height: 400 });
+    expect(views).toHaveLength(2);
+    expect(onScreen(views[1]!, drawn).bottom).toBeLessThanOrEqual(400);
+    hold().moved();
+    resize({ width: 1200, height: 700 });
+    expect(views).toHaveLength(2);
+    // The fit button keeps its fit to the canvas as the canvas's own fits do.
+    hold().fitted();
+    resize({ width: 1000, height: 700 });
+    expect(views).toHaveLength(3);
   });
 });
 
@@ -171,6 +215,30 @@ describe('cardsViewport', () => {
     expect(cards.filter((card) => under(view, card))).toEqual([]);
     // Panned only a little from the drawing's top left corner.
     expect(Math.abs(view.x - plain.x) + Math.abs(view.y - plain.y)).toBeLessThan(250);
+  });
+
+  it('opens a drawing with a bare corner (a ring of cards) on the cards, not on the corner', () => {
+    const ring = Array.from({ length: 26 }, (_, index) => {
+      const angle = (index / 26) * 2 * Math.PI;
+      return { x: 1200 * Math.cos(angle) - 94, y: 1000 * Math.sin(angle) - 46, width: 188, height: 92 };
+    });
+    const bounds = { x: -1294, y: -1046, width: 2588, height: 2092 };
+    const small = { width: 428, height: 347 };
+    const whole = (view: { x: number; y: number; zoom: number }) =>
+      ring.filter((card) => {
+        const left = view.x + card.x * view.zoom;
+        const top = view.y + card.y * view.zoom;
+        return (
+          left >= 0 &&
+          top >= 0 &&
+          left + card.width * view.zoom <= small.width &&
+          top + card.height * view.zoom <= small.height
+        );
+      }).length;
+    expect(whole(cardsViewport(bounds, small, fit))).toBe(0);
+    const view = cardsViewport(bounds, small, fit, ring);
+    expect(view.zoom).toBeCloseTo(0.8, 6);
+    expect(whole(view)).toBeGreaterThan(0);
   });
 
   it('keeps a drawing too tall for the readable zoom beside the clear corner, running past the bottom', () => {

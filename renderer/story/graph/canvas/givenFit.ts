@@ -1,5 +1,5 @@
-import { getNodesBounds, useStoreApi, type Node, type Rect, type Viewport } from '@xyflow/react';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { getNodesBounds, useStore, useStoreApi, type Node, type Rect, type Viewport } from '@xyflow/react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 // The library fits its view to the cards it holds, a frame after it is asked, so a drawing handed
 // over a slice a task was painted at one view and every card drawn again at the fitted one. The view
@@ -13,7 +13,7 @@ export interface GivenFit {
   maxZoom: number;
   /**
    * The least zoom a fit goes to, where card names can still be read: a drawing too large for the
-   * canvas at it shows from its top left corner, the rest reached by panning.
+   * canvas at it opens on its start (its first cards from the top left), the rest reached by panning.
    */
   readableZoom?: number;
   /** A box in the canvas's lower right corner (the minimap) that a fit keeps clear of cards. */
@@ -123,6 +123,19 @@ function panClearOfCorners(view: Viewport, size: Size, cards: readonly Rect[], c
       height: card.height * zoom,
     }))
     .filter((card) => meets(card, { x: left, y: top, width: right - left, height: bottom - top }));
+  // A pan that leaves no card whole in the canvas where one was would open the drawing empty.
+  const screen = cards.map((card) => ({
+    x: view.x + card.x * zoom,
+    y: view.y + card.y * zoom,
+    right: view.x + (card.x + card.width) * zoom,
+    bottom: view.y + (card.y + card.height) * zoom,
+  }));
+  const showsOne = (dx: number, dy: number) =>
+    screen.some(
+      (card) =>
+        card.x + dx >= 0 && card.y + dy >= 0 && card.right + dx <= size.width && card.bottom + dy <= size.height,
+    );
+  const keepOne = showsOne(0, 0);
   const shifts: [number, number][] = [];
   for (let i = -reach.x; i <= reach.x; i += 1)
     for (let j = -reach.y; j <= reach.y; j += 1) shifts.push([i * step, j * step]);
@@ -132,16 +145,69 @@ function panClearOfCorners(view: Viewport, size: Size, cards: readonly Rect[], c
       const moved = { x: corner.x - dx, y: corner.y - dy, width: corner.width, height: corner.height };
       return !near.some((card) => meets(card, moved));
     });
-    if (free) return { x: view.x + dx, y: view.y + dy, zoom };
+    if (free && (!keepOne || showsOne(dx, dy))) return { x: view.x + dx, y: view.y + dy, zoom };
   }
   return view;
+}
+
+// A drawing of thousands of cards is searched at this many openings a side at most.
+const openingsPerSide = 64;
+
+function openings(low: number, high: number, starts: readonly number[]): number[] {
+  const all = [...new Set([low, ...starts.map((start) => Math.min(high, Math.max(low, start)))])].sort((a, b) => a - b);
+  if (all.length <= openingsPerSide) return all;
+  const step = (all.length - 1) / (openingsPerSide - 1);
+  return Array.from({ length: openingsPerSide }, (_, index) => all[Math.round(index * step)]!);
+}
+
+/**
+ * Where a drawing longer than the canvas on a side (`span`, in canvas units, set for each such side)
+ * opens on it: its top left corner, while a card shows whole there; where that corner is bare (a
+ * ring of cards, a tree), the window starting at a card's edge nearest that corner that shows half
+ * as many whole cards as the fullest window does, so the drawing opens on cards, not on empty canvas.
+ */
+function startOf(bounds: Rect, cards: readonly Rect[], span: { x?: number; y?: number }): { x: number; y: number } {
+  const corner = { x: bounds.x, y: bounds.y };
+  if (cards.length === 0 || (span.x === undefined && span.y === undefined)) return corner;
+  const xs =
+    span.x === undefined
+      ? [bounds.x]
+      : openings(
+          bounds.x,
+          bounds.x + bounds.width - span.x,
+          cards.map((card) => card.x),
+        );
+  const ys =
+    span.y === undefined
+      ? [bounds.y]
+      : openings(
+          bounds.y,
+          bounds.y + bounds.height - span.y,
+          cards.map((card) => card.y),
+        );
+  const within = (low: number, length: number, from: number, room: number | undefined) =>
+    room === undefined || (low >= from - 0.5 && low + length <= from + room + 0.5);
+  const windows: { x: number; y: number; count: number; away: number }[] = [];
+  for (const x of xs)
+    for (const y of ys) {
+      let count = 0;
+      for (const card of cards)
+        if (within(card.x, card.width, x, span.x) && within(card.y, card.height, y, span.y)) count += 1;
+      windows.push({ x, y, count, away: x - bounds.x + (y - bounds.y) });
+    }
+  // The corner itself while it shows a card whole; else the nearest window showing half as many as the fullest.
+  if (windows[0]!.count > 0) return corner;
+  const enough = Math.ceil(Math.max(...windows.map((each) => each.count)) / 2);
+  let best = windows[0]!;
+  for (const each of windows) if (each.count >= enough && (best.count < enough || each.away < best.away)) best = each;
+  return { x: best.x, y: best.y };
 }
 
 /**
  * The view that shows `bounds` on a canvas of `size`: as large as fits with the padding (a share of
  * each side) up to the largest zoom, in the part of the canvas beside or above the clear corners
  * (the minimap's and the zoom buttons') that shows the cards largest; never below the readable zoom,
- * where a side too long starts at the canvas's edge and the drawing keeps beside or above the
+ * where a side too long opens on the drawing's first cards and the drawing keeps beside or above the
  * corners when one of its sides still fits there. A drawing larger than the canvas even so is panned
  * a little, where that leaves the corners free of the `cards` given.
  */
@@ -175,16 +241,20 @@ export function cardsViewport(
     area = kept ?? full;
     overflows = kept === undefined;
   }
-  // Each side centred where it fits; where it does not, its start shows whole, the rest past the far edge.
-  const place = (start: number, length: number, from: number, room: number) => {
-    const margin = (room - room / (1 + fit.padding)) / 2;
-    return length * zoom <= room - 2 * margin
-      ? from + room / 2 - (start + length / 2) * zoom
-      : from + margin - start * zoom;
+  // Each side centred where it fits; where it does not, the drawing opens on its start (the first
+  // cards from its top left), the rest past the far edge.
+  const margin = (room: number) => (room - room / (1 + fit.padding)) / 2;
+  const shown = (room: number) => (room - 2 * margin(room)) / zoom;
+  const longer = {
+    x: bounds.width > shown(area.width) ? shown(area.width) : undefined,
+    y: bounds.height > shown(area.height) ? shown(area.height) : undefined,
   };
+  const start = startOf(bounds, cards, longer);
+  const place = (from: number, room: number, low: number, length: number, opening: number, span?: number) =>
+    span === undefined ? from + room / 2 - (low + length / 2) * zoom : from + margin(room) - opening * zoom;
   const view = {
-    x: place(bounds.x, bounds.width, area.x, area.width),
-    y: place(bounds.y, bounds.height, area.y, area.height),
+    x: place(area.x, area.width, bounds.x, bounds.width, start.x, longer.x),
+    y: place(area.y, area.height, bounds.y, bounds.height, start.y, longer.y),
     zoom,
   };
   return overflows ? panClearOfCorners(view, size, cards, cornerBoxes(size, fit)) : view;
@@ -222,22 +292,86 @@ export function useFitCards(): (fit: Omit<GivenFit, 'key'>, nodes: readonly Node
   );
 }
 
-export function useGivenFit(fit: GivenFit | undefined, nodes: readonly Node[]): void {
+/** What the canvas tells its fit of the writer's own use of the view. */
+export interface FitHold {
+  /** The writer pressed a card, a connection or the view itself: no fit moves the drawing until release. */
+  hold(): void;
+  /** The press ended: a fit asked meanwhile is made now. */
+  release(): void;
+  /** The writer moved the view: a new size of the canvas no longer fits it again. */
+  moved(): void;
+  /** The view was fitted at the writer's asking (the fit button): kept fitted like a fit of the canvas's own. */
+  fitted(): void;
+}
+
+/**
+ * Fits the view for each new key. A fit that cannot be made yet (no card drawn, a canvas without a
+ * size) is owed until it can, and one asked while the writer holds a press waits for its release,
+ * so a late layout answer never moves the drawing under a drag. Until the writer moves the view, a
+ * canvas that changes size (full mode easing in, a notice above it) is fitted again to its new size.
+ */
+export function useGivenFit(fit: GivenFit | undefined, nodes: readonly Node[]): FitHold {
   const fitCards = useFitCards();
+  const store = useStoreApi();
   const latest = useRef({ fit, nodes });
   latest.current = { fit, nodes };
   const key = fit?.key ?? 0;
+  const owed = useRef(false);
+  const held = useRef(false);
+  // Whether the view stands where a fit put it, untouched by the writer since.
+  const kept = useRef(false);
+  const fittedAt = useRef('');
+  const width = useStore(widthOf);
+  const height = useStore(heightOf);
+  const attempt = useCallback(() => {
+    if (!owed.current || held.current) return;
+    const { fit: options, nodes: given } = latest.current;
+    if (options === undefined || options.key === 0) return;
+    if (fitCards(options, given)) {
+      owed.current = false;
+      kept.current = true;
+      fittedAt.current = sizeKey(store.getState());
+    }
+  }, [fitCards, store]);
   useLayoutEffect(() => {
     if (key === 0) return undefined;
-    const fitGiven = () => {
-      const { fit: options, nodes: given } = latest.current;
-      return options !== undefined && fitCards(options, given);
-    };
-    if (fitGiven()) return undefined;
-    const frame = requestAnimationFrame(fitGiven);
+    owed.current = true;
+    attempt();
+    if (!owed.current) return undefined;
+    const frame = requestAnimationFrame(attempt);
     return () => cancelAnimationFrame(frame);
-  }, [key, fitCards]);
+  }, [key, attempt]);
+  // An owed fit is made as soon as the cards or the canvas it needs are there.
+  useLayoutEffect(attempt, [nodes, width, height, attempt]);
+  useLayoutEffect(() => {
+    if (!kept.current || width === 0 || height === 0 || fittedAt.current === sizeKey({ width, height })) return;
+    owed.current = true;
+    attempt();
+  }, [width, height, attempt]);
+  return useMemo(
+    () => ({
+      hold: () => {
+        held.current = true;
+      },
+      release: () => {
+        held.current = false;
+        attempt();
+      },
+      moved: () => {
+        kept.current = false;
+      },
+      fitted: () => {
+        kept.current = true;
+        fittedAt.current = sizeKey(store.getState());
+      },
+    }),
+    [attempt, store],
+  );
 }
+
+const widthOf = (state: { width: number }) => state.width;
+const heightOf = (state: { height: number }) => state.height;
+const sizeKey = (size: Size) => `${size.width}×${size.height}`;
 
 /**
  * A count that grows two frames after `shape` changes, once the canvas has its new size: added to a
