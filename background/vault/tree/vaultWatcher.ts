@@ -244,7 +244,9 @@ export function watchVault(
       tree.setWatched(false);
       failed = false;
       current = start();
-      await (await old)?.unsubscribe().catch(() => undefined);
+      // The old watch's news is dropped by its round; its end is not waited for, as the watcher of a
+      // folder moved away may be slow to let go.
+      void old.then((subscription) => subscription?.unsubscribe()).catch(() => undefined);
       if (!(await current) || closed) return;
       await readAgain();
     } finally {
