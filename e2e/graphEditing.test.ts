@@ -56,14 +56,15 @@ describe('editing the relation graph', () => {
     // as a writer waits: three looks alike, since a notice drawn above the canvas may still refit it.
     const settled = async (target: ReturnType<Page['locator']>) => {
       const looks: string[] = [];
-      for (let tries = 0; tries < 60; tries += 1) {
+      // Within the test's own time, so one that never settles says how it moved.
+      for (let tries = 0; tries < 40; tries += 1) {
         // A card not drawn at this look (laid out again) counts as one that moved.
         const box = await target.boundingBox({ timeout: 1000 }).catch(() => null);
         looks.push(JSON.stringify(box));
         if (box && looks.length >= 3 && looks.slice(-3).every((look) => look === looks.at(-1))) return box;
         await page.waitForTimeout(200);
       }
-      throw new Error('the card never stood still');
+      throw new Error(`the card never stood still: ${looks.slice(-4).join(' → ')}`);
     };
     const start = await settled(from);
     const card = await settled(to);
