@@ -25,10 +25,14 @@ describe('re-cutting a run of drafts', () => {
     await openFromTree(page, third);
     const strip = page.getByRole('tablist', { name: '열린 문서' });
     const row = (path: string) => page.locator(`[role="treeitem"][data-path="${path}"]`);
-    await row(second).locator(':scope > .treeRow').click({ modifiers: ['Control'] });
+    await row(second)
+      .locator(':scope > .treeRow')
+      .click({ modifiers: ['Control'] });
     if ((await row('20-등장인물').getAttribute('aria-expanded')) !== 'true')
       await row('20-등장인물').locator(':scope > .treeRow').click();
-    await row(card).locator(':scope > .treeRow').click({ modifiers: ['Control'] });
+    await row(card)
+      .locator(':scope > .treeRow')
+      .click({ modifiers: ['Control'] });
     await strip.getByRole('tab', { name: /윤서하/ }).waitFor();
     await strip.getByRole('tab', { name: /03화/ }).click();
     await expect.poll(() => strip.getByRole('tab', { selected: true }).innerText()).toContain('03화');
@@ -62,8 +66,9 @@ describe('re-cutting a run of drafts', () => {
     expect(trash.map((entry) => entry.originalPath)).toContain(third);
     // The two source tabs became one, in the active tab's place, showing the joined episode.
     await expect
-      .poll(async () => (await strip.getByRole('tab').allInnerTexts()).map((text) => text.trim().slice(0, 3)))
-      .toEqual(['02화', '윤서하']);
+      .poll(async () => (await strip.getByRole('tab').allInnerTexts()).map((text) => text.trim().split(/\s/)[0]))
+      // The work home's tab stays at the strip's head, as it does from a work's opening.
+      .toEqual(['작품', '02화', '윤서하']);
     expect(await strip.getByRole('tab', { selected: true }).innerText()).toContain('02화');
     if (process.env.MIRRAVOX_SHOTS)
       await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'episode-recut-after.png') });
@@ -99,8 +104,8 @@ describe('a join that keeps what the writer put on the joined draft', () => {
     await cellOf(page, '03화').click();
     const menu = page.getByRole('menu', { name: new RegExp(`^${thread} · `) });
     await menu.getByRole('menuitemcheckbox', { name: '심음 (실제)' }).click();
-    await menu.getByRole('menuitemcheckbox', { name: '심음 (실제)', checked: true }).waitFor();
-    await page.keyboard.press('Escape');
+    // A choice closes the mark menu.
+    await menu.waitFor({ state: 'detached' });
     const plotFile = join(session.work, '.mirravox', 'plot.json');
     const marks = async () =>
       ((JSON.parse(await readFile(plotFile, 'utf8').catch(() => '{}')).threads ?? []) as { marks: object[] }[]).flatMap(

@@ -16,6 +16,11 @@ describe('a work renamed in its settings', () => {
     await openFromTree(page, episode);
     const tab = page.getByRole('tab', { name: /02화 기억을 파는 가게/ });
     await tab.first().waitFor();
+    // The episode stands in front of the work home the work opened on before the rename goes on.
+    const editor = page
+      .getByRole('article', { name: '02화 기억을 파는 가게' })
+      .locator('.blockEditorShell.ready .ProseMirror');
+    await editor.waitFor();
     await page.getByRole('button', { name: '작품 설정' }).click();
     const dialog = page.getByRole('dialog', { name: '작품 설정' });
     await dialog.getByRole('textbox', { name: '작품 이름' }).fill('달빛 서점의 기억');
@@ -25,10 +30,7 @@ describe('a work renamed in its settings', () => {
     await expect.poll(() => dialog.getByRole('textbox', { name: '작품 이름' }).inputValue()).toBe('달빛 서점의 기억');
 
     await page.reload();
-    await page
-      .getByRole('article', { name: '02화 기억을 파는 가게' })
-      .locator('.blockEditorShell.ready .ProseMirror')
-      .waitFor();
+    await editor.waitFor();
     expect(await page.getByText('저장된 작가 워크스페이스를 읽지 못했습니다', { exact: false }).count()).toBe(0);
     expect(await page.getByText('선택한 워크스페이스 폴더를 찾을 수 없습니다.').count()).toBe(0);
     await tab.first().waitFor();
