@@ -19,12 +19,7 @@ import { flushEditorEdits } from '../../editor/review/pendingEdits';
 import { onPageLeave } from '../../workspace/saving/pageLeave';
 import { createWorkspaceReviewLists } from '../review/workspaceReviewLists';
 import { bindWorkspaceReviewLists } from '../review/reviewListBinding';
-import {
-  createLiveDocumentText,
-  liveChangeOf,
-  streamedTextOnly,
-  type LiveDocumentText,
-} from './liveDocumentText';
+import { createLiveDocumentText, liveChangeOf, type LiveDocumentText } from './liveDocumentText';
 import { flushFocusedFormBox } from '../../story/form/flushFocusedFormBox';
 import { followStoredPreferences } from './preferenceChanges';
 
@@ -89,7 +84,7 @@ export function leavePageGuard(
 export function useWorkspaceRoot(
   bridge: RootBridge,
   uiLocale: UiLocale,
-): { root: RootRecord; values: RootValues; live: LiveDocumentText; liveAnswer: LiveDocumentText } {
+): { root: RootRecord; values: RootValues; live: LiveDocumentText } {
   const [values, setValues] = useState(() =>
     initialRootValues({
       themePreference: loadThemePreference(),
@@ -102,13 +97,7 @@ export function useWorkspaceRoot(
   const [made] = useState(() => {
     let latest = values;
     const live = createLiveDocumentText();
-    // The words of a streaming answer, which only the conversation draws until the run's next other event.
-    const liveAnswer = createLiveDocumentText();
     let catchUp: ReturnType<typeof setTimeout> | undefined;
-    const catchUpLater = () => {
-      clearTimeout(catchUp);
-      catchUp = setTimeout(() => startTransition(() => setValues(latest)), catchUpDelayMs);
-    };
     const store: Cell<RootValues> = {
       get: () => latest,
       set(next) {
@@ -119,13 +108,10 @@ export function useWorkspaceRoot(
           live.published();
           queueMicrotask(() => rules.run());
           // Everything that shows the save state reads it live: only handed-over text needs the catch-up.
-          if (change.text) catchUpLater();
-          return;
-        }
-        if (liveAnswer.quiet() && streamedTextOnly(before, next)) {
-          liveAnswer.published();
-          queueMicrotask(() => rules.run());
-          catchUpLater();
+          if (change.text) {
+            clearTimeout(catchUp);
+            catchUp = setTimeout(() => startTransition(() => setValues(latest)), catchUpDelayMs);
+          }
           return;
         }
         clearTimeout(catchUp);
@@ -135,7 +121,6 @@ export function useWorkspaceRoot(
     };
     const cells = withAnswersAsTransitions(rootCellsOver(store));
     const slots = createRootSlots(pageSchedule, uiLocale);
-    slots.answerQuietlyRef.current = liveAnswer.quietly;
     const review = createWorkspaceReviewLists();
     const root = rootRecordWith(cells, slots, {
       bridge,
@@ -151,9 +136,9 @@ export function useWorkspaceRoot(
       ...persistenceRules(root, windowStorage),
       ...documentScrollRules(root, clock),
     ]);
-    return { root, rules, live, liveAnswer, stopCatchUp: () => clearTimeout(catchUp) };
+    return { root, rules, live, stopCatchUp: () => clearTimeout(catchUp) };
   });
-  const { root, rules, live, liveAnswer } = made;
+  const { root, rules, live } = made;
   // Read by the accessors of the moment, so text made after an await is in the locale of then.
   root.slots.uiLocaleRef.current = uiLocale;
 
@@ -212,5 +197,5 @@ export function useWorkspaceRoot(
       made.stopCatchUp();
     };
   }, [root, made, rules]);
-  return { root, values, live, liveAnswer };
+  return { root, values, live };
 }
