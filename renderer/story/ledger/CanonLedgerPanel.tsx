@@ -7,24 +7,24 @@ import type { IconName } from '../../ui/widgets/icons';
 import { Tabs } from '../../ui/widgets/Tabs';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
-import type { CanonLedgerView, CanonSlot, CanonSubject } from '../../vault/entities/canonLedger';
+import type { CanonLedgerView, CanonSubject } from '../../vault/entities/canonLedger';
 import { treeStatusText } from '../../vault/entities/entityFolders';
 import type { EntityDocumentDraft, EntityDraftRequest } from '../../vault/entities/entityDocumentDrafts';
 import type { ChangeProposal } from '../../vault/text/textPatches';
 import { structureNavigationText } from '../host/structureNavigationText';
 import { CanonDocumentlessPanel, type DocumentlessActions } from './CanonDocumentlessPanel';
-import { CanonEntryRow, type CanonDecisions, type CanonIntent, type EntryCheck } from './CanonEntryRow';
+import { CanonEntryRow, type CanonDecisions, type CanonIntent } from './CanonEntryRow';
 import { CanonFlowBlock } from './CanonFlowBlock';
 import { LedgerMentionsOption, type LedgerMentions } from './LedgerMentionsOption';
 import {
   entityDraftBatchLimit,
   entryId,
   ledgerSubjects,
-  slotOf,
   subjectKinds,
   subjectNameOf,
   type KindFilter,
 } from './ledgerModel';
+import { useMeaningChecks } from './useMeaningChecks';
 import './ledger.css';
 import { Select } from '../../ui/widgets/Select';
 
@@ -57,8 +57,6 @@ export interface LedgerDrafts {
   link(drafts: EntityDocumentDraft[]): Promise<unknown>;
 }
 
-type Check = EntryCheck;
-
 const subjectSlice = 20;
 
 const subjectIcon = (kind: string | undefined) =>
@@ -75,7 +73,6 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
   const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set());
   const [focus, setFocus] = useState<string>();
   const [reload, setReload] = useState(0);
-  const [checks, setChecks] = useState<ReadonlyMap<string, Check>>(() => new Map());
   const [menu, setMenu] = useState<string>();
   const [mode, setMode] = useState<'settings' | 'documentless'>('settings');
   const [query, setQuery] = useState('');
@@ -156,42 +153,13 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
     setMenu(undefined);
     decide(props.onSetIntent && (() => props.onSetIntent!(intent, intended)), text.intentError);
   };
-  const runCheck = async (id: string, slot: CanonSlot): Promise<'same' | 'changed' | 'failed'> => {
-    const ask = props.onCheckSameMeaning;
-    if (!ask) return 'failed';
-    setChecks((held) => new Map(held).set(id, 'busy'));
-    try {
-      const verdict = await ask(slot);
-      setChecks((held) => {
-        const next = new Map(held);
-        if (verdict.same) next.delete(id);
-        else next.set(id, { note: text.judgement(verdict.reason), verdict: true });
-        return next;
-      });
-      return verdict.same ? 'same' : 'changed';
-    } catch (failure) {
-      setChecks((held) => new Map(held).set(id, { note: ipcErrorMessage(failure, text.meaningError, locale) }));
-      return 'failed';
-    }
-  };
-  const checkOne = async (id: string, slot: CanonSlot) => {
-    if ((await runCheck(id, slot)) === 'same') setReload((count) => count + 1);
-  };
-  const [bulk, setBulk] = useState<{ text: string; running: boolean }>();
-  // Every differing entry of the loaded ledger, whatever the filters show, one check after another.
-  const differing = (view?.subjects ?? []).flatMap((subject) =>
-    subject.entries.filter((entry) => entry.differs).map((entry) => ({ subject, entry })),
+  const { checks, bulk, differing, checkOne, checkAll } = useMeaningChecks(
+    view,
+    props.onCheckSameMeaning,
+    text,
+    locale,
+    () => setReload((count) => count + 1),
   );
-  const checkAll = async () => {
-    if (bulk?.running || differing.length < 2) return;
-    const counts = { same: 0, changed: 0, failed: 0 };
-    for (const [index, { subject, entry }] of differing.entries()) {
-      setBulk({ text: text.checking(index + 1, differing.length), running: true });
-      counts[await runCheck(entryId(subject.key, entry), slotOf(subject.key, entry))] += 1;
-    }
-    setBulk({ text: text.result(counts.same, counts.changed, counts.failed), running: false });
-    setReload((count) => count + 1);
-  };
 
   const { working, shown } = ledgerSubjects(view, {
     conflictsOnly,
