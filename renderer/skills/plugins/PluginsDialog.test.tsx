@@ -66,6 +66,22 @@ describe('the MCP servers of the plug-ins window', () => {
     expect(screen.getByRole('region', { name: '사전' }).textContent).toContain('로컬 명령 · node s.js');
   });
 
+  it('shows a server’s card with the catalogue’s state word and the server’s own state as its provider', async () => {
+    const bridge = {
+      getAppFeatures: vi.fn(async () => ({ userMcpServers: true })),
+      listMcpServers: vi.fn(async () => [server('s1', '사전'), { ...server('s2', '검색'), state: 'ready' }]),
+      importSkill: vi.fn(async () => undefined),
+    };
+    open(bridge);
+    const card = (await screen.findByRole('button', { name: /사전/u })).closest('li')!;
+    expect([...card.querySelectorAll('.pluginState, .pluginCardProvider')].map((each) => each.textContent)).toEqual([
+      '추가 가능',
+      '동의 필요',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: /검색/u }));
+    expect(screen.getByRole('region', { name: '검색' }).textContent).toContain('사용 가능 · 설치됨');
+  });
+
   it('shows the empty line, or after a failed first read only the failure', async () => {
     const bridge = {
       getAppFeatures: vi.fn(async () => ({ userMcpServers: false })),
