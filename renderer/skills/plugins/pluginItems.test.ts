@@ -95,6 +95,21 @@ describe('the plug-ins catalogue', () => {
     expect(names(filterPluginItems(items, { installedOnly: false, sort: 'name', ...filter }))).toEqual(expected);
   });
 
+  it('puts installed cards first, each part by name, where the names alone would not', () => {
+    const mixed = pluginItems(
+      {
+        genrePacks: [pack('1', '다'), pack('2', '가'), pack('3', '나'), pack('4', '라')],
+        workGenrePackIds: ['1', '4'],
+        skills: [],
+      },
+      'ko-KR',
+    );
+    const sorted = (sort: string) =>
+      names(filterPluginItems(mixed, { query: '', category: 'genre', installedOnly: false, sort }));
+    expect(sorted('installed')).toEqual(['다', '라', '가', '나']);
+    expect(sorted('name')).toEqual(['가', '나', '다', '라']);
+  });
+
   it('sorts by name with the locale’s collation and leaves the items as they were', () => {
     const latin = pluginItems(
       { genrePacks: [pack('1', 'beta'), pack('2', 'Alpha'), pack('3', 'alpha')], workGenrePackIds: [], skills: [] },
