@@ -134,6 +134,31 @@ describe('the skill editor', () => {
     await waitFor(() => expect(bridge.setSkillRole).toHaveBeenCalledWith('revise', undefined));
   });
 
+  it('hands the slot to the skill when its switch is turned on, then asks again who holds it', async () => {
+    const held = vi.fn(async () => ({ id: 'builtin:revise' }));
+    const bridge = fakeBridge({ resolveSkillRole: held });
+    const onChanged = vi.fn();
+    render(
+      <SkillDetail
+        skill={{ ...writer, role: 'revise' }}
+        bridge={bridge}
+        onChanged={onChanged}
+        onRemoved={() => undefined}
+      />,
+    );
+    const toggle = await screen.findByRole('switch', { name: /교정·교열·윤문에 사용/u });
+    await waitFor(() => expect(held).toHaveBeenCalledTimes(1));
+    expect(toggle.getAttribute('aria-checked')).toBe('false');
+    expect(screen.queryByText('숨기면 이 스킬이 맡던 자리는 기본 기능으로 돌아갑니다.')).toBeNull();
+    held.mockResolvedValue({ id: 'writer:tone' });
+    fireEvent.click(toggle);
+    await waitFor(() => expect(toggle.getAttribute('aria-checked')).toBe('true'));
+    expect(bridge.setSkillRole).toHaveBeenCalledWith('revise', 'writer:tone');
+    expect(held).toHaveBeenCalledTimes(2);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    screen.getByText('숨기면 이 스킬이 맡던 자리는 기본 기능으로 돌아갑니다.');
+  });
+
   it('shows a skill from an MCP server read-only, without tools or delete', () => {
     render(
       <SkillDetail
@@ -192,6 +217,35 @@ describe('the skill editor’s other roads', () => {
     fireEvent.click(screen.getByRole('button', { name: '저장' }));
     await waitFor(() => expect(bridge.saveSkill).toHaveBeenCalledTimes(2));
     expect(bridge.saveSkill).toHaveBeenLastCalledWith('새 스킬 2.md', '---\nname: x\n---\n', 'overwrite', '---\n---\n');
+  });
+
+  it('shows the skill’s own format error until a save answers, and again after a reload', async () => {
+    const own = userErrorMessage('skill_no_name');
+    const bridge = fakeBridge({
+      saveSkill: vi.fn(async () => ({
+        id: 'writer:tone',
+        fileName: 'tone.md',
+        error: userErrorMessage('skill_no_command'),
+      })),
+    });
+    render(
+      <SkillDetail
+        skill={{ ...writer, error: own }}
+        bridge={bridge}
+        onChanged={() => undefined}
+        onRemoved={() => undefined}
+      />,
+    );
+    await waitFor(() => expect(box().value).toContain('본문'));
+    screen.getByText('머리말에 name이 없습니다.');
+    fireEvent.click(screen.getByRole('button', { name: '저장' }));
+    await screen.findByText('머리말에 command가 없습니다.');
+    expect(screen.queryByText('머리말에 name이 없습니다.')).toBeNull();
+    vi.mocked(bridge.saveSkill).mockRejectedValue(new Error(userErrorMessage('skill_file_changed')));
+    fireEvent.click(screen.getByRole('button', { name: '저장' }));
+    fireEvent.click(await screen.findByRole('button', { name: '다시 불러오기' }));
+    await screen.findByText('머리말에 name이 없습니다.');
+    expect(screen.queryByText('머리말에 command가 없습니다.')).toBeNull();
   });
 
   it('reloads at once after a refused save when nothing is unsaved', async () => {

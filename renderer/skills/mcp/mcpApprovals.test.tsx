@@ -67,6 +67,24 @@ describe('the approval host', () => {
     expect(bridge.showNotification).not.toHaveBeenCalled();
   });
 
+  it('folds the arguments shut, shows them as received when opened, ignores the backdrop, and closes the fold for the next', () => {
+    const { bridge, listeners } = fakeBridge();
+    const sent = '{\n    "query":   "자정의 서점",\n"n": 5}';
+    render(<McpApprovalHost bridge={bridge} hasFocus={() => true} />);
+    act(() => [{ ...request(1), argumentsJson: sent }, request(2)].forEach((each) => listeners.approval!(each)));
+    const fold = () => screen.getByRole('alertdialog').querySelector('details')!;
+    expect(fold().open).toBe(false);
+    expect(fold().querySelector('summary')!.textContent).toBe('보내는 값: 자정의 서점 · 5');
+    expect(fold().querySelector('pre')!.textContent).toBe(sent);
+    fold().open = true;
+    fireEvent.mouseDown(document.querySelector('.modalBackdrop')!);
+    expect(screen.getByText('tool1')).toBeTruthy();
+    expect(bridge.answerMcpApproval).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '거절' }));
+    expect(screen.getByText('tool2')).toBeTruthy();
+    expect(fold().open).toBe(false);
+  });
+
   it('sends a desktop notice for every request heard while the window lacks focus', () => {
     const { bridge, listeners } = fakeBridge();
     render(<McpApprovalHost bridge={bridge} hasFocus={() => false} />);

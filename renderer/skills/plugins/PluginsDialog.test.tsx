@@ -66,6 +66,45 @@ describe('the MCP servers of the plug-ins window', () => {
     expect(screen.getByRole('region', { name: '사전' }).textContent).toContain('로컬 명령 · node s.js');
   });
 
+  it('puts a server added again under its id at the end, once, and selects it', async () => {
+    const later = deferred<readonly unknown[]>();
+    const lists = [Promise.resolve([server('s1', '사전'), server('s2', '검색')]), later.promise];
+    const again = { ...server('s1', '새 사전'), transport: { kind: 'http', url: 'https://x.example' } };
+    const bridge = {
+      getAppFeatures: vi.fn(async () => ({ userMcpServers: true })),
+      listMcpServers: vi.fn(() => lists.shift() ?? later.promise),
+      importSkill: vi.fn(async () => undefined),
+      addMcpServer: vi.fn(async () => again),
+    };
+    open(bridge);
+    await screen.findByRole('button', { name: /검색/u });
+    fireEvent.click(screen.getByRole('button', { name: '서버 추가' }));
+    fireEvent.change(screen.getByRole('textbox', { name: '이름' }), { target: { value: '새 사전' } });
+    fireEvent.change(screen.getByRole('textbox', { name: '주소' }), { target: { value: 'https://x.example' } });
+    fireEvent.click(screen.getByRole('button', { name: '추가' }));
+    await screen.findByRole('button', { name: /새 사전/u, pressed: true });
+    expect([...document.querySelectorAll('.pluginCardName')].map((each) => each.textContent)).toEqual([
+      '검색',
+      '새 사전',
+    ]);
+  });
+
+  it('shows a server’s card with the catalogue’s state word and the server’s own state as its provider', async () => {
+    const bridge = {
+      getAppFeatures: vi.fn(async () => ({ userMcpServers: true })),
+      listMcpServers: vi.fn(async () => [server('s1', '사전'), { ...server('s2', '검색'), state: 'ready' }]),
+      importSkill: vi.fn(async () => undefined),
+    };
+    open(bridge);
+    const card = (await screen.findByRole('button', { name: /사전/u })).closest('li')!;
+    expect([...card.querySelectorAll('.pluginState, .pluginCardProvider')].map((each) => each.textContent)).toEqual([
+      '추가 가능',
+      '동의 필요',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: /검색/u }));
+    expect(screen.getByRole('region', { name: '검색' }).textContent).toContain('사용 가능 · 설치됨');
+  });
+
   it('shows the empty line, or after a failed first read only the failure', async () => {
     const bridge = {
       getAppFeatures: vi.fn(async () => ({ userMcpServers: false })),
@@ -186,6 +225,29 @@ describe('the skills of the plug-ins window', () => {
     readSkillSource: vi.fn(async () => '---\nname: 말투\n---\n'),
     resolveSkillRole: vi.fn(async () => undefined),
     ...extra,
+  });
+
+  it('announces the shown count 600 ms after it last changed', () => {
+    vi.useFakeTimers();
+    try {
+      openWith({
+        initialCategory: 'skill',
+        skills: [writer('tone', '말투'), writer('scene', '장면')],
+        bridge: skillBridge(),
+      });
+      const status = screen.getByRole('status');
+      const search = screen.getByRole('searchbox', { name: '이름·설명으로 찾기' });
+      expect(status.textContent).toBe('2개');
+      fireEvent.change(search, { target: { value: '장' } });
+      act(() => vi.advanceTimersByTime(500));
+      fireEvent.change(search, { target: { value: '없는 말' } });
+      act(() => vi.advanceTimersByTime(500));
+      expect(status.textContent).toBe('2개');
+      act(() => vi.advanceTimersByTime(100));
+      expect(status.textContent).toBe('0개');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps a selected skill’s detail when a search hides its card', async () => {

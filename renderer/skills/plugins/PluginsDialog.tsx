@@ -227,7 +227,7 @@ export function PluginsDialog(props: PluginsDialogProps) {
                 ) : null}
               </span>
               {item.description ? <span className="pluginCardDescription">{item.description}</span> : null}
-              {item.provider !== item.badge ? <span className="pluginCardProvider">{item.provider}</span> : null}
+              <span className="pluginCardProvider">{item.provider}</span>
             </button>
             {item.category === 'genre' && item.state === 'available' && genre.hasWork ? (
               <button
@@ -283,7 +283,7 @@ export function PluginsDialog(props: PluginsDialogProps) {
       <PanelHeader
         title={selected.name}
         eyebrow={words.categories[selected.category]}
-        subtitle={selected.provider === selected.badge ? selected.badge : `${selected.provider} · ${selected.badge}`}
+        subtitle={`${selected.provider} · ${selected.badge}`}
         onClose={closeDetail}
         closeLabel={words.closeDetail}
       />

@@ -52,13 +52,13 @@ describe('the plug-ins catalogue', () => {
       ['무협', 'available', 'MirraVox', '무협 설명', '추가 가능'],
       ['회귀', 'available', 'MirraVox · 한국어, English, xx', '회귀 설명', '추가 가능'],
       ['궁중', 'added', 'MirraVox', '궁중 설명', '이 작품에 추가됨'],
-      ['말투', 'installed', '내 스킬', '대사의 어조를 살핍니다', expect.any(String)],
-      ['요약', 'installed', '내장', '', expect.any(String)],
-      ['깨진 것', 'error', '내 스킬', '', expect.any(String)],
-      ['꺼 둔 것', 'off', '내 스킬', '', expect.any(String)],
-      // A server already added reads as its own state, never as one still to add.
-      ['사전', 'available', '동의 필요', '로컬 명령 · node', '동의 필요'],
-      ['검색', 'installed', '사용 가능', 'HTTP · https://x.example', '사용 가능'],
+      ['말투', 'installed', '내 스킬', '대사의 어조를 살핍니다', '설치됨'],
+      ['요약', 'installed', '내장', '', '설치됨'],
+      ['깨진 것', 'error', '내 스킬', '', '오류'],
+      ['꺼 둔 것', 'off', '내 스킬', '', '꺼짐'],
+      // A server's provider is its own state; its card word is the catalogue's.
+      ['사전', 'available', '동의 필요', '로컬 명령 · node', '추가 가능'],
+      ['검색', 'installed', '사용 가능', 'HTTP · https://x.example', '설치됨'],
     ]);
     expect(languageTag([], 'en-US')).toBe('');
     const closed = pluginItems(
@@ -93,6 +93,21 @@ describe('the plug-ins catalogue', () => {
     ['a query matching nothing', { query: 'zz', category: 'mcp' }, []],
   ] as const)('filters: %s', (_case, filter, expected) => {
     expect(names(filterPluginItems(items, { installedOnly: false, sort: 'name', ...filter }))).toEqual(expected);
+  });
+
+  it('puts installed cards first, each part by name, where the names alone would not', () => {
+    const mixed = pluginItems(
+      {
+        genrePacks: [pack('1', '다'), pack('2', '가'), pack('3', '나'), pack('4', '라')],
+        workGenrePackIds: ['1', '4'],
+        skills: [],
+      },
+      'ko-KR',
+    );
+    const sorted = (sort: string) =>
+      names(filterPluginItems(mixed, { query: '', category: 'genre', installedOnly: false, sort }));
+    expect(sorted('installed')).toEqual(['다', '라', '가', '나']);
+    expect(sorted('name')).toEqual(['가', '나', '다', '라']);
   });
 
   it('sorts by name with the locale’s collation and leaves the items as they were', () => {

@@ -17,7 +17,7 @@ export interface PluginItem {
   description: string;
   provider: string;
   state: PluginState;
-  /** The card's state word: a server's own state, since "available" would read as not yet added. */
+  /** The card's state word. */
   badge: string;
 }
 
@@ -74,7 +74,7 @@ export function pluginItems(lists: PluginLists, locale: UiLocale): PluginItem[] 
   const words = pluginsText[locale];
   const hasWork = lists.hasWork ?? true;
   const held = new Set(lists.workGenrePackIds);
-  const listed: (Omit<PluginItem, 'badge'> & { badge?: string })[] = [
+  const listed: Omit<PluginItem, 'badge'>[] = [
     ...lists.genrePacks.map((pack) => ({
       id: pack.id,
       category: 'genre' as const,
@@ -91,20 +91,17 @@ export function pluginItems(lists: PluginLists, locale: UiLocale): PluginItem[] 
       provider: skillProvider(skill.source, locale) + languageTag(skill.languages, locale),
       state: skillState(skill),
     })),
-    ...(lists.mcpServers ?? []).map((server) => {
-      const own = (mcpText[locale].states as Readonly<Record<string, string>>)[server.state] ?? server.state;
-      return {
-        id: server.id,
-        category: 'mcp' as const,
-        name: server.name,
-        description: mcpSummary(server, locale, false),
-        provider: own,
-        state: mcpState[server.state] ?? 'off',
-        badge: own,
-      };
-    }),
+    // A server's provider line is its own state ("needs consent"), beside the catalogue's state word.
+    ...(lists.mcpServers ?? []).map((server) => ({
+      id: server.id,
+      category: 'mcp' as const,
+      name: server.name,
+      description: mcpSummary(server, locale, false),
+      provider: (mcpText[locale].states as Readonly<Record<string, string>>)[server.state] ?? server.state,
+      state: mcpState[server.state] ?? 'off',
+    })),
   ];
-  return listed.map((item) => ({ ...item, badge: item.badge ?? words.states[item.state] }));
+  return listed.map((item) => ({ ...item, badge: words.states[item.state] }));
 }
 
 export interface PluginFilter {
