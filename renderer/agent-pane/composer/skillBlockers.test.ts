@@ -25,9 +25,15 @@ describe('skillBlocker', () => {
       { hasWork: false },
       '이 기능을 MirraVox AI로 쓰려면 앱을 업데이트해야 합니다.',
     ],
+    [
+      'an episode skill in a work language it does not serve',
+      { ...episodeSkill, languages: ['ko'] },
+      { workLanguage: 'en', hasOpenManuscript: false },
+      '이 작품의 언어에서는 쓸 수 없는 기능입니다.',
+    ],
     ['an episode skill needs only a work', episodeSkill, { hasOpenManuscript: false, hasSelection: false }, undefined],
     ['an episode skill without a work', episodeSkill, { hasWork: false }, needsDocument],
-    ['target none needs nothing', { target: 'none' }, { hasOpenManuscript: false, hasWork: false }, undefined],
+    ['target none needs nothing', { target: 'none', result: 'revision' }, { hasOpenManuscript: false, hasWork: false }, undefined],
     ['no manuscript', { target: 'document' }, { hasOpenManuscript: false }, needsDocument],
     [
       'a selection skill without a selection',

@@ -8,6 +8,7 @@ import {
   mcpServerTitle,
   skillLabel,
   skillMatches,
+  skillNoticeText,
   staleSkillBodyNotice,
   typedDirectSkill,
   type Skill,
@@ -144,5 +145,18 @@ describe('a stale result', () => {
     [bodyHash('본문'), '바뀐 본문', '원고가 바뀌어 결과를 버렸습니다'],
   ])('hash %s over %j gives %j', (hash, body, notice) => {
     expect(staleSkillBodyNotice(hash, body, 'ko-KR')).toBe(notice);
+  });
+});
+
+describe('a skill notice', () => {
+  it.each([
+    [
+      { reason: 'no-tools', skillName: '맞춤법', tools: ['read_document', 'search'] },
+      "이 연결은 도구를 쓸 수 없어 '맞춤법'을 도구 없이 실행했습니다: read_document, search",
+    ],
+    [{ reason: 'dropped', skillName: '맞춤법' }, "'맞춤법'의 수정 0개는 대상 밖이거나 원고에서 찾지 못해 뺐습니다."],
+    [{ reason: 'something-else', skillName: '맞춤법' }, "'맞춤법'의 답을 정해진 형식으로 읽지 못해 글로만 보여 줍니다."],
+  ])('%j reads %j', (notice, line) => {
+    expect(skillNoticeText(notice, 'ko-KR')).toBe(line);
   });
 });

@@ -20,7 +20,7 @@ const evaluation: ServerSkill = {
 };
 const outline: ServerSkill = { name: '작품 개요', source: 'server', server: { id: 'outline', args: [] } };
 
-function setup(options: { vaultId?: string; openEpisode?: number; choices?: number[] } = {}) {
+function setup(options: { vaultId?: string; noWork?: boolean; openEpisode?: number; choices?: number[] } = {}) {
   let listener: ((event: ServerSkillEvent) => void) | undefined;
   let resolveStart: ((value: { runKey: string }) => void) | undefined;
   let rejectStart: ((error: Error) => void) | undefined;
@@ -39,7 +39,9 @@ function setup(options: { vaultId?: string; openEpisode?: number; choices?: numb
       return () => (listener = undefined);
     }),
   } satisfies ServerSkillBridge;
-  const vaultRef = { current: options.vaultId === undefined ? { vaultId: 'w1' } : { vaultId: options.vaultId } };
+  const vaultRef: { current: { vaultId: string } | undefined } = {
+    current: options.noWork ? undefined : { vaultId: options.vaultId ?? 'w1' },
+  };
   let messages: readonly ChatMessage[] = [];
   const notices: { text: string; failure: boolean }[] = [];
   const finishedRuns = { current: [] as FinishedServerRun[] };
@@ -95,8 +97,9 @@ describe('starting a server skill', () => {
     ['a running skill', 'running', '서버 스킬이 이미 실행 중입니다. 끝난 뒤 다시 실행해 주세요.'],
     ['an update needed', 'update', '이 기능을 MirraVox AI로 쓰려면 앱을 업데이트해야 합니다.'],
     ['no episode to choose', 'noEpisodes', '번호가 있는 회차 원고를 열고 실행해 주세요.'],
+    ['no work open', 'noWork', '스킬을 실행하지 못했습니다. 다시 시도해 주세요.'],
   ])('refuses with %s and sends nothing more', async (_case, kind, text) => {
-    const run = setup({ choices: kind === 'noEpisodes' ? [] : [1] });
+    const run = setup({ choices: kind === 'noEpisodes' ? [] : [1], noWork: kind === 'noWork' });
     if (kind === 'running') act(() => void run.hook.result.current.run(outline));
     const skill =
       kind === 'update'
@@ -247,5 +250,16 @@ describe("the job's values question", () => {
     run.openWork('w2');
     run.openWork('w1');
     expect(run.hook.result.current.ask).toBeUndefined();
+  });
+
+  it('asked while another work is open, waits for its own work to open', async () => {
+    const run = setup();
+    act(() => void run.hook.result.current.run(outline));
+    await run.start('r1');
+    run.openWork('w2');
+    run.emit({ runKey: 'r1', type: 'ask', fields: [{ key: 'tone' }], values: {} });
+    expect(run.hook.result.current.ask).toBeUndefined();
+    run.openWork('w1');
+    expect(run.hook.result.current.ask).toMatchObject({ runKey: 'r1', skillId: 'outline' });
   });
 });

@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { serverSkillText } from '../../agent/serverSkills/serverSkillText';
 import { commonText } from '../../text/commonText';
 import { Dialog } from '../../ui/widgets/Dialog';
@@ -31,7 +31,6 @@ export function ServerSkillValuesDialog({
 }: ServerSkillValuesDialogProps) {
   const locale = useUiLocale();
   const texts = serverSkillText[locale];
-  const id = useId();
   // Made once: later changes of the props leave the writer's draft alone.
   const [draft, setDraft] = useState<ServerSkillDraft>(() => draftFromValues(fields, values));
   const set = (key: string, value: string | boolean) => setDraft((current) => ({ ...current, [key]: value }));
@@ -62,8 +61,7 @@ export function ServerSkillValuesDialog({
       }
     >
       {intro ? <p>{intro}</p> : null}
-      {fields.map((field, index) => {
-        const controlId = `${id}-${index}`;
+      {fields.map((field) => {
         if (field.kind === 'bool')
           return (
             <SettingsToggle
@@ -77,23 +75,26 @@ export function ServerSkillValuesDialog({
         const hint =
           field.kind === 'list' ? [field.help, texts.valuesListHint].filter(Boolean).join(' · ') : field.help;
         return (
-          <SettingsField key={field.key} label={field.label} {...(hint ? { hint } : {})} htmlFor={controlId}>
-            {field.kind === 'list' ? (
-              <textarea
-                id={controlId}
-                rows={4}
-                spellCheck={false}
-                value={text(field.key)}
-                onChange={(event) => set(field.key, event.target.value)}
-              />
-            ) : (
-              <input
-                id={controlId}
-                type={field.kind === 'number' ? 'number' : 'text'}
-                value={text(field.key)}
-                onChange={(event) => set(field.key, event.target.value)}
-              />
-            )}
+          // The control is named by its label alone; the hint describes it.
+          <SettingsField key={field.key} label={field.label} {...(hint ? { hint } : {})}>
+            {(control) =>
+              field.kind === 'list' ? (
+                <textarea
+                  {...control}
+                  rows={4}
+                  spellCheck={false}
+                  value={text(field.key)}
+                  onChange={(event) => set(field.key, event.target.value)}
+                />
+              ) : (
+                <input
+                  {...control}
+                  type={field.kind === 'number' ? 'number' : 'text'}
+                  value={text(field.key)}
+                  onChange={(event) => set(field.key, event.target.value)}
+                />
+              )
+            }
           </SettingsField>
         );
       })}

@@ -43,6 +43,7 @@ describe('a skill run’s findings', () => {
   it.each([
     ['the body it read', bodyHash('비가 왔다.\n\n문이 열렸다.\n'), false],
     ['a body that has changed since', bodyHash('다른 글\n'), true],
+    ['no body hash given', '', false],
   ])('go to the document’s review list in skill mode, made against %s', async (_case, hash, stale) => {
     const { env, shown, kept } = envWith();
     expect(await deliverSkillFindingsWith(env, { runId: 'r1', skillName: '묘사 점검', items, bodyHash: hash })).toBe(

@@ -4,7 +4,7 @@
 import { findingsToReviewItems, type SkillFindingItem } from '../../../review/reviewItems';
 import type { ReviewListSeed } from '../../../review/reviewListRunner';
 import type { UiLocale } from '../../../text/uiLocale';
-import { bodyHash, splitFrontMatter } from '../../../vault/document/frontMatter';
+import { staleSkillNotice } from '../../../agent-pane/composer/skillPicker';
 import { createDocumentKey, type DocumentKey } from '../../../vault/tree/documentKey';
 import { pluginsText } from '../../../workspace/work/pluginsText';
 import type { OpenDocument, OpenDocuments } from '../../../workspace/tabs/openDocuments';
@@ -92,7 +92,7 @@ export async function deliverSkillFindingsWith(
     return false;
   }
   const items = findingsToReviewItems(delivery.items, content, 0);
-  const stale = delivery.bodyHash !== undefined && delivery.bodyHash !== bodyHash(splitFrontMatter(content).body);
+  const stale = staleSkillNotice(delivery.bodyHash, content, env.locale()) !== undefined;
   // A later event for this document started while this one waited for its text: its list wins.
   if (deliveries.get(resourceKey) !== turn) {
     record(items.length, stale);
@@ -104,7 +104,7 @@ export async function deliverSkillFindingsWith(
     runId: delivery.runId,
     items,
     notices: stale ? [texts.findingsStale] : [],
-    ...(delivery.skipped ? { skipped: delivery.skipped } : {}),
+    ...(delivery.skipped?.length ? { skipped: delivery.skipped } : {}),
   });
   record(items.length, stale);
   return true;
