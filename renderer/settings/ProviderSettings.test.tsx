@@ -161,6 +161,39 @@ describe('the writing pages', () => {
   });
 });
 
+describe('the spelling page', () => {
+  it.each([
+    ['llm', true],
+    ['both', true],
+    ['bareun', false],
+  ] as const)('with the %s engine, points to the review AI: %s', async (engine, pointed) => {
+    const pending = () => new Promise(() => undefined);
+    const getBareunSettings = async () => ({ engine, key: { state: 'none' }, daum: false });
+    vi.stubGlobal(
+      'mirraVox',
+      new Proxy(
+        {},
+        {
+          get: (_target, name) =>
+            name === 'getBareunSettings'
+              ? getBareunSettings
+              : String(name).startsWith('on')
+                ? () => () => undefined
+                : pending,
+        },
+      ),
+    );
+    const { onViewChange } = open({ initialView: 'spelling' });
+    await act(async () => undefined);
+    const line = screen.queryByText('AI 맞춤법은 검토·분석 AI를 씁니다.', { exact: false });
+    expect(line !== null).toBe(pointed);
+    if (!pointed) return;
+    fireEvent.click(screen.getByRole('button', { name: '검토 설정 열기' }));
+    expect(onViewChange).toHaveBeenCalledWith('review');
+    expect(screen.getByRole('tab', { name: /검토/, selected: true })).toBeTruthy();
+  });
+});
+
 describe('the connections page', () => {
   it('offers Edit on every connection but the hosted one, named for the connection', async () => {
     open({ initialView: 'connections' });
