@@ -7,6 +7,7 @@ import {
   offeredSections,
   settingsSections,
   shownSection,
+  statusMark,
   withSavedFirst,
 } from './connectionRows';
 
@@ -67,4 +68,17 @@ it('puts a saved connection first in place of its old entry', () => {
     ['a', 'C'],
     ['c', 'C'],
   ]);
+});
+
+it.each([
+  [undefined, 'loading'],
+  ['ready', 'ready'],
+  ['signing-in', 'signing-in'],
+  ['not-configured', 'not-configured'],
+  ['expired', 'expired'],
+  ['unavailable', 'unavailable'],
+  // Any other word the background sends means the connection cannot be used, and is coloured so.
+  ['missing-tool', 'unavailable'],
+])('a row whose state is %s is marked %s', (state, mark) => {
+  expect(statusMark(state === undefined ? undefined : ({ state } as ProviderAuthStatus))).toBe(mark);
 });
