@@ -1,18 +1,23 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userErrorMessage } from '../text/userErrors';
+import { setUiLocale } from '../ui/widgets/uiLocale';
 import { DefaultAuthorField } from './DefaultAuthorField';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  act(() => setUiLocale('ko-KR'));
+});
+
+const codedFailure = () =>
+  new Error(
+    `Error invoking remote method 'workspace:set-default-author': Error: ${userErrorMessage('workspace_not_set')}`,
+  );
 
 describe('default pen name field', () => {
   it('saves the trimmed name on Enter only when it changed, not while composing, and shows a failure', async () => {
     const saved: string[] = [];
-    const failures = [
-      new Error(
-        `Error invoking remote method 'workspace:set-default-author': Error: ${userErrorMessage('workspace_not_set')}`,
-      ),
-    ];
+    const failures = [codedFailure()];
     render(
       <DefaultAuthorField
         value="한별"
@@ -34,5 +39,35 @@ describe('default pen name field', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '저장' })));
     expect(saved).toEqual(['달빛', '달빛']);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['blanks around the stored name', '  한별 ', false, undefined],
+    ['the field cleared', '', true, ''],
+    ['a new name', '새벽', true, '새벽'],
+  ])('with %s, Save is enabled %s and Enter saves %j', async (_case, typed, enabled, sent) => {
+    const onSave = vi.fn(async () => undefined);
+    render(<DefaultAuthorField value="한별" onSave={onSave} />);
+    const field = screen.getByRole('textbox', { name: '기본 필명' });
+    fireEvent.change(field, { target: { value: typed } });
+    expect((screen.getByRole('button', { name: '저장' }) as HTMLButtonElement).disabled).toBe(!enabled);
+    await act(async () => fireEvent.keyDown(field, { key: 'Enter' }));
+    expect(onSave.mock.calls).toEqual(sent === undefined ? [] : [[sent]]);
+  });
+
+  it('shows the fixed failure outside Korean, even for a coded error', async () => {
+    act(() => setUiLocale('en-US'));
+    render(
+      <DefaultAuthorField
+        value="Moon"
+        onSave={async () => {
+          throw codedFailure();
+        }}
+      />,
+    );
+    fireEvent.change(screen.getByRole('textbox', { name: 'Default pen name' }), { target: { value: 'Dawn' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save' })));
+    expect(screen.getByRole('alert').textContent).toBe('Could not save the pen name.');
+    expect((screen.getByRole('textbox', { name: 'Default pen name' }) as HTMLInputElement).value).toBe('Dawn');
   });
 });

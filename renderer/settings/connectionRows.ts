@@ -68,5 +68,11 @@ export function shownSection(requested: string, aiReady: boolean): BuiltSection 
   return offeredSections(aiReady).find((entry) => entry.id === requested)?.id ?? 'appearance';
 }
 
-/** A row's state mark: "loading" while no status is known. */
-export const statusMark = (status: ProviderAuthStatus | undefined) => status?.state ?? 'loading';
+const knownStates: readonly string[] = ['ready', 'signing-in', 'not-configured', 'expired', 'unavailable'];
+
+/**
+ * A row's state mark: "loading" while no status is known. Any word the background sends beyond the
+ * known ones means the connection cannot be used, as its label already says, so it is coloured so.
+ */
+export const statusMark = (status: ProviderAuthStatus | undefined) =>
+  status === undefined ? 'loading' : knownStates.includes(status.state) ? status.state : 'unavailable';

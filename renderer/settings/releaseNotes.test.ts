@@ -57,6 +57,15 @@ describe('release note blocks', () => {
         { kind: 'paragraph', text: '둘째' },
       ],
     ],
+    ['two bullets with a blank line between them', '- 하나\n\n- 둘', [{ kind: 'list', items: ['하나', '둘'] }]],
+    ['seven hashes', '####### 단어', [{ kind: 'paragraph', text: '####### 단어' }]],
+    ['a dash right before a word', '-단어', [{ kind: 'paragraph', text: '-단어' }]],
+    ['a dash and a blank alone', '- ', [{ kind: 'list', items: [''] }]],
+    [
+      'a lone star, underscores and backticks beside a bold pair',
+      '별 * 하나, __밑줄__, `코드`, **굵게**',
+      [{ kind: 'paragraph', text: '별 * 하나, __밑줄__, `코드`, 굵게' }],
+    ],
   ])('%s', (_name, note, blocks) => {
     expect(releaseNoteBlocks(note)).toEqual(blocks);
   });

@@ -33,6 +33,8 @@ describe('auto-replace', () => {
     ['rules that are off by default', defaultAutoReplace, '->', '->'],
     ['the longer rule', rules(['a', '1'], ['ba', '2']), 'ba', '2'],
     ['an empty and a disabled rule', rules(['', 'x'], ['ab', 'y', false]), 'ab', 'ab'],
+    ['the earlier of two rules with the same text', rules(['ab', '1'], ['ab', '2']), 'ab', '1'],
+    ['a rule that replaces with nothing', rules(['zz', '']), 'xzz', 'x'],
   ])('%s: typing %#', (_, replace, typed, expected) => {
     const { kit, view } = typing(empty, { replace });
     typeText(view, typed);

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FirstRunAgentName, type AgentPersona } from './FirstRunDialogs';
+import { FirstRunAgentName, FirstRunSteps, type AgentPersona } from './FirstRunDialogs';
 import { firstRunText } from './firstRunText';
 import { localesOutOfShape } from '../../text/testing/tableShape';
 
@@ -13,6 +13,27 @@ describe('the first-run text', () => {
     expect(localesOutOfShape(firstRunText)).toEqual([]);
     expect(firstRunText['en-US'].title).toBe('Welcome to MirraVox');
     expect(firstRunText['en-US'].description).toBe('You can just start writing. Turn AI on whenever you want it.');
+  });
+});
+
+describe('the step strip', () => {
+  it.each([
+    ['work', ['account', 'connection'], 'work'],
+    ['account', [], 'account'],
+    ['elsewhere', [], undefined],
+  ] as const)('at %s marks %j done and %s current, numbering 1 to 4', (current, done, at) => {
+    render(<FirstRunSteps current={current as 'work'} />);
+    const strip = screen.getByRole('list', { name: 'AI 설정 단계' });
+    const steps = Array.from(strip.querySelectorAll('li'));
+    expect(steps.map((step) => step.querySelector('.firstRunStepNumber')?.textContent)).toEqual(['1', '2', '3', '4']);
+    expect(steps.map((step) => step.textContent)).toEqual(['1가입', '2AI 연결', '3상황별 AI', '4에이전트']);
+    const order = ['account', 'connection', 'work', 'agent'];
+    expect(steps.filter((step) => step.classList.contains('done')).map((step) => order[steps.indexOf(step)])).toEqual(
+      done,
+    );
+    expect(
+      steps.filter((step) => step.getAttribute('aria-current') === 'step').map((step) => order[steps.indexOf(step)]),
+    ).toEqual(at ? [at] : []);
   });
 });
 

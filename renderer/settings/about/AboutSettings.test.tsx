@@ -4,6 +4,7 @@ import { contactAddress } from '../../text/contact';
 import { uiLocales } from '../../text/uiLocale';
 import { settingsText } from '../../work-home/settings/settingsText';
 import { AboutSettings, UpdateCheck } from './AboutSettings';
+import { repositoryReleaseNotes } from './releaseNoteCollection';
 import { setUiLocale } from '../../ui/widgets/uiLocale';
 
 afterEach(cleanup);
@@ -25,6 +26,40 @@ describe('the About section', () => {
       expect(paragraphs.every((paragraph) => paragraph.trim() !== '')).toBe(true);
       const lines = locale === 'ko-KR' ? 2 : 1;
       for (const text of [...paragraphs, privacy]) expect(text.split('\n'), locale).toHaveLength(lines);
+    }
+  });
+
+  it.each([
+    ['0.5.13', ['새 기능'], ['하나', '둘'], null],
+    ['0.5.2', [], [], '이 버전의 변경 사항이 아직 없습니다.'],
+    ['', [], [], '이 버전의 변경 사항이 아직 없습니다.'],
+  ])('shows the notes of version %j under their name', (version, headings, items, empty) => {
+    render(
+      <AboutSettings appVersion={version} notes={{ '0.5.13': '## 새 기능\n\n- 하나\n- 둘\n', '0.5.1': '- 다른 판' }} />,
+    );
+    const notes = screen.getByRole('region', { name: `${version} 변경 사항`.trim() });
+    expect(Array.from(notes.querySelectorAll('h5'), (heading) => heading.textContent)).toEqual(headings);
+    expect(Array.from(notes.querySelectorAll('li'), (item) => item.textContent)).toEqual(items);
+    expect(notes.querySelector('p')?.textContent ?? null).toBe(empty);
+  });
+
+  it('keeps the built-in notes under their version, the writing guide under a name that is no version', () => {
+    expect(repositoryReleaseNotes['0.1.0']).toMatch(/^## /);
+    expect(Object.keys(repositoryReleaseNotes).every((key) => !key.includes('/') && !key.endsWith('.md'))).toBe(true);
+  });
+
+  it('opens a mail to the contact address with only the subject encoded', () => {
+    const openWebSource = vi.fn().mockResolvedValue(undefined);
+    vi.stubGlobal('mirraVox', { openWebSource });
+    try {
+      render(<AboutSettings appVersion="0.1.0" notes={{}} />);
+      expect(screen.getByText(contactAddress).tagName).toBe('STRONG');
+      fireEvent.click(screen.getByRole('button', { name: '메일 보내기' }));
+      expect(openWebSource).toHaveBeenCalledWith(
+        `mailto:${contactAddress}?subject=${encodeURIComponent('MirraVox 0.1.0 문의')}`,
+      );
+    } finally {
+      vi.unstubAllGlobals();
     }
   });
 

@@ -59,3 +59,14 @@ it('shapes the platform looks of the manuscript default by the app copy rules’
     view.unmount();
   }
 });
+
+it('stores a copy-rule change with the whole record, the manuscript default left as it was', () => {
+  const builtIn = builtInOutputDefaults();
+  const manuscript = { ...builtIn.manuscript, fontSize: 19 };
+  saveOutputDefaults({ ...builtIn, manuscript });
+  render(<OutputSettings />);
+  fireEvent.click(screen.getByRole('checkbox', { name: '앞뒤 공백 제거' }));
+  expect(loadOutputDefaults()).toEqual({ copy: { ...builtIn.copy, trimEdges: false }, manuscript });
+  expect(document.getElementById('app-copy-paragraph-gap')).not.toBeNull();
+  cleanup();
+});
