@@ -279,6 +279,117 @@ describe('the chat as the background answers it', () => {
     expect(onClose).toHaveBeenCalled();
   });
 
+  it('refuses a pin the full stage memo cannot hold, warning and saving nothing', async () => {
+    const full = (init: CharacterChatInit) => stored({ ...init, stage: { ...init.stage, memo: '메'.repeat(1995) } });
+    const parts = bridgeOf();
+    vi.mocked(parts.bridge.createCharacterChat).mockImplementation(async (_vaultId, init) => full(init));
+    const box = await startChat(parts);
+    fireEvent.change(box, { target: { value: '잠깐만.' } });
+    await act(async () => {
+      fireEvent.keyDown(box, { key: 'Enter' });
+      await new Promise((done) => setTimeout(done, 20));
+    });
+    const line = (await screen.findByText('왜.')).closest('li')!;
+    const saves = vi.mocked(parts.bridge.saveCharacterChat).mock.calls.length;
+    await act(async () =>
+      fireEvent.click(within(line).getByRole('menuitem', { name: '무대 메모에 고정', hidden: true })),
+    );
+    const warning = screen.getByText('무대 메모가 가득 차 고정하지 못했습니다.');
+    expect(warning.className).toContain('notice-warning');
+    expect(vi.mocked(parts.bridge.saveCharacterChat).mock.calls.length).toBe(saves);
+  });
+
+  it('turns into the missing view and stops its run when the host says its chat is gone', async () => {
+    const id = '11111111-1111-4111-8111-111111111111';
+    const init: CharacterChatInit = {
+      stage: { place: '옥상', storyTime: '', mood: '', goal: '', opening: '', memo: '' },
+      cast: [{ name: '윤서하' }, { name: '강도윤' }],
+      role: { kind: 'character', name: '윤서하' },
+    };
+    const parts = bridgeOf({ readCharacterChat: vi.fn(async () => stored(init)) });
+    // The answer never comes, so the run is still going when the chat is deleted elsewhere.
+    const run = vi.fn(async (_request: AgentRunRequest) => ({ runId: 'slow', intent: 'chat' as const }));
+    const view = (gone: boolean) => (
+      <CharacterChat
+        vaultId="v1"
+        workTitle="달빛 서점"
+        providerId="p1"
+        aiReady
+        run={run}
+        characters={[]}
+        initialSessionId={id}
+        shown
+        gone={gone}
+        sideHidden
+        onSideHiddenChange={() => undefined}
+        onClose={() => undefined}
+        onProposeFacts={async () => undefined}
+        bridge={parts.bridge}
+      />
+    );
+    const { rerender } = render(view(false));
+    await screen.findByLabelText('입력');
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: '계속 ▶' })));
+    expect(run).toHaveBeenCalledTimes(1);
+    await act(async () => rerender(view(true)));
+    expect(parts.bridge.cancelRun).toHaveBeenCalledWith('slow');
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      '이 대화를 열 수 없습니다. 지워졌거나 읽을 수 없는 파일입니다.',
+    );
+  });
+
+  it('hands a reviewed chat to the host to continue and goes back to the setup when it has no chat of its own', async () => {
+    const other: CharacterChatSession = {
+      ...stored({
+        stage: { place: '교실', storyTime: '', mood: '', goal: '', opening: '', memo: '' },
+        cast: [{ name: '윤서하' }, { name: '강도윤' }],
+        role: { kind: 'observer' },
+      }),
+      id: '22222222-2222-4222-8222-222222222222',
+    };
+    const parts = bridgeOf({
+      readCharacterChat: vi.fn(async () => other),
+      listCharacterChats: vi.fn(async () => ({
+        sessions: [
+          {
+            id: other.id,
+            title: '교실',
+            updatedAt: other.updatedAt,
+            messageCount: 0,
+            role: other.role,
+            sceneIds: [],
+          },
+        ],
+        unreadable: 0,
+      })),
+    });
+    const onContinue = vi.fn();
+    render(
+      <CharacterChat
+        vaultId="v1"
+        workTitle="달빛 서점"
+        providerId="p1"
+        aiReady
+        run={parts.run}
+        characters={[]}
+        shown
+        sideHidden={false}
+        onSideHiddenChange={() => undefined}
+        onClose={() => undefined}
+        onContinue={onContinue}
+        onProposeFacts={async () => undefined}
+        bridge={parts.bridge}
+      />,
+    );
+    const history = await screen.findByRole('region', { name: '지난 대화' });
+    await act(async () => fireEvent.click(await within(history).findByRole('button', { name: /^교실 관찰자/ })));
+    await screen.findByText('다시 보기 · 읽기 전용');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '이어 하기' })));
+    expect(onContinue).toHaveBeenCalledWith({ id: other.id, title: '교실' });
+    expect(screen.queryByText('다시 보기 · 읽기 전용')).toBeNull();
+    expect(screen.getByRole('button', { name: '채팅 시작' })).toBeTruthy();
+  });
+
   it('drops a second send while the first is running', async () => {
     const parts = bridgeOf();
     const box = await startChat(parts);
