@@ -24,7 +24,9 @@ const stored = (init: CharacterChatInit): CharacterChatSession => ({
   branches: [],
 });
 
-function bridgeOf(overrides: Partial<CharacterChatBridge> = {}) {
+const oneLine = { messages: [{ speaker: '강도윤', kind: 'line', text: '왜.' }] };
+
+function bridgeOf(overrides: Partial<CharacterChatBridge> = {}, reply: unknown = oneLine) {
   const listeners = new Set<(event: ChatRunEvent) => void>();
   let made: CharacterChatSession | undefined;
   const bridge: CharacterChatBridge = {
@@ -45,7 +47,6 @@ function bridgeOf(overrides: Partial<CharacterChatBridge> = {}) {
   };
   const run = vi.fn(async (_request: AgentRunRequest) => {
     setTimeout(() => {
-      const reply = { messages: [{ speaker: '강도윤', kind: 'line', text: '왜.' }] };
       for (const listener of [...listeners]) {
         listener({ type: 'character-chat.replied', runId: 'r', reply });
         listener({ type: 'run.completed', runId: 'r' });
@@ -388,6 +389,43 @@ describe('the chat as the background answers it', () => {
     expect(onContinue).toHaveBeenCalledWith({ id: other.id, title: '교실' });
     expect(screen.queryByText('다시 보기 · 읽기 전용')).toBeNull();
     expect(screen.getByRole('button', { name: '채팅 시작' })).toBeTruthy();
+  });
+
+  it.each([
+    ['shows the first of three answers and veils the rest', false, ['왜.'], '윤서하이(가) 답하는 중'],
+    ['shows all three answers at once when motion is reduced', true, ['왜.', '무슨 일이야?', '난간에 기댄다.'], ''],
+  ])('%s', async (_case, reduced, visible, typing) => {
+    const three = {
+      messages: [
+        { speaker: '강도윤', kind: 'line', text: '왜.' },
+        { speaker: '윤서하', kind: 'line', text: '무슨 일이야?' },
+        { speaker: '강도윤', kind: 'action', text: '난간에 기댄다.' },
+      ],
+    };
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: reduced && query === '(prefers-reduced-motion: reduce)',
+      media: query,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    }));
+    try {
+      const parts = bridgeOf({}, three);
+      const box = await startChat(parts);
+      fireEvent.change(box, { target: { value: '잠깐만.' } });
+      await act(async () => {
+        fireEvent.keyDown(box, { key: 'Enter' });
+        await new Promise((done) => setTimeout(done, 20));
+      });
+      const log = screen.getByRole('list', { name: '캐릭터 채팅' });
+      const shown = within(log)
+        .queryAllByRole('listitem')
+        .map((row) => row.textContent ?? '')
+        .filter((text) => three.messages.some((message) => text.includes(message.text)));
+      expect(shown.map((text) => three.messages.find((message) => text.includes(message.text))!.text)).toEqual(visible);
+      expect(document.querySelector('.chatTyping')?.textContent).toBe(typing);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('drops a second send while the first is running', async () => {
