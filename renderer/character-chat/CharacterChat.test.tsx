@@ -428,6 +428,86 @@ describe('the chat as the background answers it', () => {
     }
   });
 
+  it('brings an away member back when pointed at and picks them, and a second press clears the pick', async () => {
+    const away: CharacterChatSession = {
+      ...stored({
+        stage: { place: '옥상', storyTime: '', mood: '', goal: '', opening: '', memo: '' },
+        cast: [{ name: '윤서하' }, { name: '강도윤' }, { name: '민수' }],
+        role: { kind: 'character', name: '윤서하' },
+      }),
+      cast: [{ name: '윤서하' }, { name: '강도윤' }, { name: '민수', away: true }],
+    };
+    const parts = bridgeOf({ readCharacterChat: vi.fn(async () => away) });
+    render(
+      <CharacterChat
+        vaultId="v1"
+        workTitle="달빛 서점"
+        providerId="p1"
+        aiReady
+        run={parts.run}
+        characters={[]}
+        initialSessionId={away.id}
+        shown
+        sideHidden={false}
+        onSideHiddenChange={() => undefined}
+        onClose={() => undefined}
+        onProposeFacts={async () => undefined}
+        bridge={parts.bridge}
+      />,
+    );
+    const pane = await screen.findByRole('region', { name: '무대와 출연진' });
+    const member = () => within(pane).getByRole('button', { name: /^민수/ });
+    await act(async () => fireEvent.click(member()));
+    const saved = vi.mocked(parts.bridge.saveCharacterChat).mock.calls.at(-1)![2];
+    expect(saved.cast[2]).toEqual({ name: '민수' });
+    expect(screen.getByText('다음 화자: 민수')).toBeTruthy();
+    expect(member().getAttribute('aria-pressed')).toBe('true');
+    await act(async () => fireEvent.click(member()));
+    expect(screen.queryByText('다음 화자: 민수')).toBeNull();
+    expect(vi.mocked(parts.bridge.saveCharacterChat)).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['into the host’s element when it gives one', true],
+    ['beside the talk when the host gives none', false],
+  ])('draws the stage pane %s', async (_case, hosted) => {
+    const parts = bridgeOf();
+    const host = document.createElement('div');
+    document.body.append(host);
+    try {
+      render(
+        <CharacterChat
+          vaultId="v1"
+          workTitle="달빛 서점"
+          providerId="p1"
+          aiReady
+          run={parts.run}
+          characters={[
+            { relativePath: '20-등장인물/강도윤.md', displayName: '강도윤' },
+            { relativePath: '20-등장인물/윤서하.md', displayName: '윤서하' },
+          ]}
+          shown
+          sideHidden={false}
+          onSideHiddenChange={() => undefined}
+          sidebarHost={hosted ? host : null}
+          onClose={() => undefined}
+          onProposeFacts={async () => undefined}
+          bridge={parts.bridge}
+        />,
+      );
+      fireEvent.change(screen.getByLabelText('장소'), { target: { value: '옥상' } });
+      fireEvent.click(screen.getByRole('checkbox', { name: '윤서하' }));
+      fireEvent.click(screen.getByRole('checkbox', { name: '강도윤' }));
+      fireEvent.click(screen.getByRole('radio', { name: '윤서하' }));
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '채팅 시작' })));
+      const pane = await screen.findByRole('region', { name: '무대와 출연진' });
+      expect(host.contains(pane)).toBe(hosted);
+      expect(pane.closest('.chatSide') !== null).toBe(!hosted);
+    } finally {
+      host.remove();
+    }
+  });
+
   it('drops a second send while the first is running', async () => {
     const parts = bridgeOf();
     const box = await startChat(parts);
