@@ -60,14 +60,9 @@ describe('the cast field', () => {
 });
 
 describe('the setup form', () => {
-  it('opens on the story time of its as-of episode when none is given, the known cast and at most six seats', () => {
-    const label = (path: string) => (path.endsWith('03화.md') ? '03화 영수증의 날짜' : undefined);
-    expect(firstStage({ episodePath: '50-회차/03화.md' }, label).storyTime).toBe('03화 영수증의 날짜');
-    expect(firstStage({ episodePath: '50-회차/03화.md', storyTime: '  ' }, label).storyTime).toBe('03화 영수증의 날짜');
-    expect(firstStage({ episodePath: '50-회차/03화.md', storyTime: '새벽' }, label).storyTime).toBe('새벽');
-    expect(firstStage({ episodePath: '50-회차/04화.md' }, label).storyTime).toBe('');
-    expect(firstStage({ episodePath: '50-회차/03화.md' }, () => '화'.repeat(700)).storyTime).toHaveLength(600);
-    expect(firstStage({ storyTime: '' }, label).storyTime).toBe('');
+  it('opens on the given story time, never the title of its as-of episode, the known cast and at most six seats', () => {
+    expect(firstStage({ episodePath: '50-회차/03화.md' }).storyTime).toBe('');
+    expect(firstStage({ episodePath: '50-회차/03화.md', storyTime: '새벽' }).storyTime).toBe('새벽');
     const many = ['없는.md', ...characters.map((each) => each.relativePath), ...'abcdefg'.split('')];
     expect(firstCast(many, characters)).toEqual(characters.map((each) => each.relativePath));
     expect(firstNamed(['가', ' ', '나', '다'], 4)).toEqual(['가', '나']);
@@ -221,13 +216,11 @@ describe('the setup form', () => {
         vaultId="v"
         characters={characters}
         initialStage={{ episodePath: '50-회차/03화.md', sceneId: 'scene-1' }}
-        episodeLabel={(path) => (path === '50-회차/03화.md' ? '03화 영수증의 날짜' : undefined)}
         busy={false}
         onStart={onStart}
       />,
     );
-    expect(screen.getByText('기준 회차: 03화 영수증의 날짜')).toBeTruthy();
-    expect((screen.getByLabelText('이야기 속 시간') as HTMLInputElement).value).toBe('03화 영수증의 날짜');
+    expect(screen.getByText('기준 회차: 03화')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '기준 회차 지우기' }));
     expect(screen.getByText('기준 회차 없음 — 최신 인물 카드')).toBeTruthy();
     expect(screen.getByText('장면 계획에서 무대를 채웠습니다.')).toBeTruthy();

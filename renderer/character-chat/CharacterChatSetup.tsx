@@ -81,15 +81,12 @@ export function setupInit(
   return { stage, cast, role, ...(extras.length > 0 ? { extras: [...extras] } : {}) };
 }
 
-/** The stage the form opens on: the host's fields, the story time from the as-of episode when blank. */
-export function firstStage(
-  initial: Partial<CharacterChatStage> | undefined,
-  episodeLabel: (path: string) => string | undefined,
-): CharacterChatStage {
-  const stage = { ...emptyStage(), ...initial };
-  const label = stage.episodePath === undefined ? undefined : episodeLabel(stage.episodePath);
-  if (label && stage.storyTime.trim() === '') stage.storyTime = label.slice(0, characterChatCaps.stageField);
-  return stage;
+/**
+ * The stage the form opens on: the host's fields. The as-of episode has its own line; its title is
+ * no time in the story, so the story time stays as the host gave it.
+ */
+export function firstStage(initial: Partial<CharacterChatStage> | undefined): CharacterChatStage {
+  return { ...emptyStage(), ...initial };
 }
 
 /** The documents first invited: the given ones the work has, at most a full cast. */
@@ -123,9 +120,7 @@ export function CharacterChatSetup({
 }) {
   const locale = useUiLocale();
   const texts = characterChatText[locale];
-  const [stage, setStage] = useState<CharacterChatStage>(() =>
-    firstStage(initialStage, (path) => episodeLabel?.(path)),
-  );
+  const [stage, setStage] = useState<CharacterChatStage>(() => firstStage(initialStage));
   const [picked, setPicked] = useState<readonly string[]>(() => firstCast(initialCast, characters));
   const [named, setNamed] = useState<readonly string[]>(() =>
     firstNamed(initialNamedCast, firstCast(initialCast, characters).length),
