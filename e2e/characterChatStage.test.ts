@@ -136,6 +136,24 @@ describe('a character chat’s stage pane', () => {
     await shown().locator('.chatSetup').waitFor();
   });
 
+  it('hands a chat reviewed from a fresh tab to the tab that holds it, and the fresh tab closes', async () => {
+    await startChat('도서관');
+    const tabs = page.getByRole('tab');
+    const held = await tabs.count();
+    await page.getByRole('button', { name: '캐릭터 채팅' }).click();
+    await shown().locator('.chatSetup').waitFor();
+    await expect.poll(() => tabs.count()).toBe(held + 1);
+    // Beside the setup of a chat not started yet stand the past chats.
+    const history = page.locator('.characterChatInfoPane').getByRole('region', { name: '지난 대화' });
+    await history.locator('.chatHistoryOpen', { hasText: '도서관' }).click();
+    await shown().getByText('다시 보기 · 읽기 전용').waitFor();
+    await shown().getByRole('button', { name: '이어 하기' }).click();
+    await expect.poll(() => tabs.count()).toBe(held);
+    await shown().locator('.chatComposer textarea').waitFor();
+    expect(await shown().locator('.chatTitle').textContent()).toBe('도서관');
+    await page.getByRole('tab', { name: /도서관/, selected: true }).waitFor();
+  });
+
   it('moves a started chat into a window of its own, where a round is played, and the tab closes', async () => {
     const id = await startChat('옥상');
     const tabs = page.getByRole('tab', { name: /옥상/ });

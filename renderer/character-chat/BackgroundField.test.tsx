@@ -61,6 +61,22 @@ describe('BackgroundField', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('darkens from 0 to 0.9 in steps of 0.05, said as a percentage, never past 0.9', () => {
+    const onChange = vi.fn();
+    render(<BackgroundField vaultId="v1" value={{ relativePath: '자료/골목.png', dim: 0.35 }} onChange={onChange} />);
+    const slider = screen.getByRole('slider', { name: '어둡게' });
+    expect([slider.getAttribute('min'), slider.getAttribute('max'), slider.getAttribute('step')]).toEqual([
+      '0',
+      '0.9',
+      '0.05',
+    ]);
+    expect(slider.getAttribute('aria-valuetext')).toBe('35%');
+    fireEvent.change(slider, { target: { value: '0.6' } });
+    expect(onChange).toHaveBeenLastCalledWith({ relativePath: '자료/골목.png', dim: 0.6 });
+    fireEvent.change(slider, { target: { value: '1' } });
+    expect(onChange).toHaveBeenLastCalledWith({ relativePath: '자료/골목.png', dim: 0.9 });
+  });
+
   it('warns of a picture it cannot read and keeps it to change or remove', async () => {
     vi.mocked(window.mirraVox.readCanvasImage).mockRejectedValue(new Error('gone'));
     const onChange = vi.fn();

@@ -71,6 +71,8 @@ export function BackgroundField({
             max={characterChatCaps.backgroundDim}
             step={0.05}
             value={value.dim}
+            // The percentage beside it is its spoken value, not part of its name.
+            aria-label={texts.dim}
             aria-valuetext={texts.dimValue({ percent: Math.round(value.dim * 100) })}
             onChange={(event) =>
               onChange({ relativePath: value.relativePath, dim: clampDim(Number(event.target.value)) })

@@ -24,7 +24,9 @@ const stored = (init: CharacterChatInit): CharacterChatSession => ({
   branches: [],
 });
 
-function bridgeOf(overrides: Partial<CharacterChatBridge> = {}) {
+const oneLine = { messages: [{ speaker: '강도윤', kind: 'line', text: '왜.' }] };
+
+function bridgeOf(overrides: Partial<CharacterChatBridge> = {}, reply: unknown = oneLine) {
   const listeners = new Set<(event: ChatRunEvent) => void>();
   let made: CharacterChatSession | undefined;
   const bridge: CharacterChatBridge = {
@@ -45,7 +47,6 @@ function bridgeOf(overrides: Partial<CharacterChatBridge> = {}) {
   };
   const run = vi.fn(async (_request: AgentRunRequest) => {
     setTimeout(() => {
-      const reply = { messages: [{ speaker: '강도윤', kind: 'line', text: '왜.' }] };
       for (const listener of [...listeners]) {
         listener({ type: 'character-chat.replied', runId: 'r', reply });
         listener({ type: 'run.completed', runId: 'r' });
@@ -277,6 +278,234 @@ describe('the chat as the background answers it', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: '닫기' }));
     expect(onClose).toHaveBeenCalled();
+  });
+
+  it('refuses a pin the full stage memo cannot hold, warning and saving nothing', async () => {
+    const full = (init: CharacterChatInit) => stored({ ...init, stage: { ...init.stage, memo: '메'.repeat(1995) } });
+    const parts = bridgeOf();
+    vi.mocked(parts.bridge.createCharacterChat).mockImplementation(async (_vaultId, init) => full(init));
+    const box = await startChat(parts);
+    fireEvent.change(box, { target: { value: '잠깐만.' } });
+    await act(async () => {
+      fireEvent.keyDown(box, { key: 'Enter' });
+      await new Promise((done) => setTimeout(done, 20));
+    });
+    const line = (await screen.findByText('왜.')).closest('li')!;
+    const saves = vi.mocked(parts.bridge.saveCharacterChat).mock.calls.length;
+    await act(async () =>
+      fireEvent.click(within(line).getByRole('menuitem', { name: '무대 메모에 고정', hidden: true })),
+    );
+    const warning = screen.getByText('무대 메모가 가득 차 고정하지 못했습니다.');
+    expect(warning.className).toContain('notice-warning');
+    expect(vi.mocked(parts.bridge.saveCharacterChat).mock.calls.length).toBe(saves);
+  });
+
+  it('turns into the missing view and stops its run when the host says its chat is gone', async () => {
+    const id = '11111111-1111-4111-8111-111111111111';
+    const init: CharacterChatInit = {
+      stage: { place: '옥상', storyTime: '', mood: '', goal: '', opening: '', memo: '' },
+      cast: [{ name: '윤서하' }, { name: '강도윤' }],
+      role: { kind: 'character', name: '윤서하' },
+    };
+    const parts = bridgeOf({ readCharacterChat: vi.fn(async () => stored(init)) });
+    // The answer never comes, so the run is still going when the chat is deleted elsewhere.
+    const run = vi.fn(async (_request: AgentRunRequest) => ({ runId: 'slow', intent: 'chat' as const }));
+    const view = (gone: boolean) => (
+      <CharacterChat
+        vaultId="v1"
+        workTitle="달빛 서점"
+        providerId="p1"
+        aiReady
+        run={run}
+        characters={[]}
+        initialSessionId={id}
+        shown
+        gone={gone}
+        sideHidden
+        onSideHiddenChange={() => undefined}
+        onClose={() => undefined}
+        onProposeFacts={async () => undefined}
+        bridge={parts.bridge}
+      />
+    );
+    const { rerender } = render(view(false));
+    await screen.findByLabelText('입력');
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: '계속 ▶' })));
+    expect(run).toHaveBeenCalledTimes(1);
+    await act(async () => rerender(view(true)));
+    expect(parts.bridge.cancelRun).toHaveBeenCalledWith('slow');
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      '이 대화를 열 수 없습니다. 지워졌거나 읽을 수 없는 파일입니다.',
+    );
+  });
+
+  it('hands a reviewed chat to the host to continue and goes back to the setup when it has no chat of its own', async () => {
+    const other: CharacterChatSession = {
+      ...stored({
+        stage: { place: '교실', storyTime: '', mood: '', goal: '', opening: '', memo: '' },
+        cast: [{ name: '윤서하' }, { name: '강도윤' }],
+        role: { kind: 'observer' },
+      }),
+      id: '22222222-2222-4222-8222-222222222222',
+    };
+    const parts = bridgeOf({
+      readCharacterChat: vi.fn(async () => other),
+      listCharacterChats: vi.fn(async () => ({
+        sessions: [
+          {
+            id: other.id,
+            title: '교실',
+            updatedAt: other.updatedAt,
+            messageCount: 0,
+            role: other.role,
+            sceneIds: [],
+          },
+        ],
+        unreadable: 0,
+      })),
+    });
+    const onContinue = vi.fn();
+    render(
+      <CharacterChat
+        vaultId="v1"
+        workTitle="달빛 서점"
+        providerId="p1"
+        aiReady
+        run={parts.run}
+        characters={[]}
+        shown
+        sideHidden={false}
+        onSideHiddenChange={() => undefined}
+        onClose={() => undefined}
+        onContinue={onContinue}
+        onProposeFacts={async () => undefined}
+        bridge={parts.bridge}
+      />,
+    );
+    const history = await screen.findByRole('region', { name: '지난 대화' });
+    await act(async () => fireEvent.click(await within(history).findByRole('button', { name: /^교실 관찰자/ })));
+    await screen.findByText('다시 보기 · 읽기 전용');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '이어 하기' })));
+    expect(onContinue).toHaveBeenCalledWith({ id: other.id, title: '교실' });
+    expect(screen.queryByText('다시 보기 · 읽기 전용')).toBeNull();
+    expect(screen.getByRole('button', { name: '채팅 시작' })).toBeTruthy();
+  });
+
+  it.each([
+    ['shows the first of three answers and veils the rest', false, ['왜.'], '윤서하이(가) 답하는 중'],
+    ['shows all three answers at once when motion is reduced', true, ['왜.', '무슨 일이야?', '난간에 기댄다.'], ''],
+  ])('%s', async (_case, reduced, visible, typing) => {
+    const three = {
+      messages: [
+        { speaker: '강도윤', kind: 'line', text: '왜.' },
+        { speaker: '윤서하', kind: 'line', text: '무슨 일이야?' },
+        { speaker: '강도윤', kind: 'action', text: '난간에 기댄다.' },
+      ],
+    };
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: reduced && query === '(prefers-reduced-motion: reduce)',
+      media: query,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    }));
+    try {
+      const parts = bridgeOf({}, three);
+      const box = await startChat(parts);
+      fireEvent.change(box, { target: { value: '잠깐만.' } });
+      await act(async () => {
+        fireEvent.keyDown(box, { key: 'Enter' });
+        await new Promise((done) => setTimeout(done, 20));
+      });
+      const log = screen.getByRole('list', { name: '캐릭터 채팅' });
+      const shown = within(log)
+        .queryAllByRole('listitem')
+        .map((row) => row.textContent ?? '')
+        .filter((text) => three.messages.some((message) => text.includes(message.text)));
+      expect(shown.map((text) => three.messages.find((message) => text.includes(message.text))!.text)).toEqual(visible);
+      expect(document.querySelector('.chatTyping')?.textContent).toBe(typing);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('brings an away member back when pointed at and picks them, and a second press clears the pick', async () => {
+    const away: CharacterChatSession = {
+      ...stored({
+        stage: { place: '옥상', storyTime: '', mood: '', goal: '', opening: '', memo: '' },
+        cast: [{ name: '윤서하' }, { name: '강도윤' }, { name: '민수' }],
+        role: { kind: 'character', name: '윤서하' },
+      }),
+      cast: [{ name: '윤서하' }, { name: '강도윤' }, { name: '민수', away: true }],
+    };
+    const parts = bridgeOf({ readCharacterChat: vi.fn(async () => away) });
+    render(
+      <CharacterChat
+        vaultId="v1"
+        workTitle="달빛 서점"
+        providerId="p1"
+        aiReady
+        run={parts.run}
+        characters={[]}
+        initialSessionId={away.id}
+        shown
+        sideHidden={false}
+        onSideHiddenChange={() => undefined}
+        onClose={() => undefined}
+        onProposeFacts={async () => undefined}
+        bridge={parts.bridge}
+      />,
+    );
+    const pane = await screen.findByRole('region', { name: '무대와 출연진' });
+    const member = () => within(pane).getByRole('button', { name: /^민수/ });
+    await act(async () => fireEvent.click(member()));
+    const saved = vi.mocked(parts.bridge.saveCharacterChat).mock.calls.at(-1)![2];
+    expect(saved.cast[2]).toEqual({ name: '민수' });
+    expect(screen.getByText('다음 화자: 민수')).toBeTruthy();
+    expect(member().getAttribute('aria-pressed')).toBe('true');
+    await act(async () => fireEvent.click(member()));
+    expect(screen.queryByText('다음 화자: 민수')).toBeNull();
+    expect(vi.mocked(parts.bridge.saveCharacterChat)).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['into the host’s element when it gives one', true],
+    ['beside the talk when the host gives none', false],
+  ])('draws the stage pane %s', async (_case, hosted) => {
+    const parts = bridgeOf();
+    const host = document.createElement('div');
+    document.body.append(host);
+    try {
+      render(
+        <CharacterChat
+          vaultId="v1"
+          workTitle="달빛 서점"
+          providerId="p1"
+          aiReady
+          run={parts.run}
+          characters={[
+            { relativePath: '20-등장인물/강도윤.md', displayName: '강도윤' },
+            { relativePath: '20-등장인물/윤서하.md', displayName: '윤서하' },
+          ]}
+          shown
+          sideHidden={false}
+          onSideHiddenChange={() => undefined}
+          sidebarHost={hosted ? host : null}
+          onClose={() => undefined}
+          onProposeFacts={async () => undefined}
+          bridge={parts.bridge}
+        />,
+      );
+      fireEvent.change(screen.getByLabelText('장소'), { target: { value: '옥상' } });
+      fireEvent.click(screen.getByRole('checkbox', { name: '윤서하' }));
+      fireEvent.click(screen.getByRole('checkbox', { name: '강도윤' }));
+      fireEvent.click(screen.getByRole('radio', { name: '윤서하' }));
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '채팅 시작' })));
+      const pane = await screen.findByRole('region', { name: '무대와 출연진' });
+      expect(host.contains(pane)).toBe(hosted);
+      expect(pane.closest('.chatSide') !== null).toBe(!hosted);
+    } finally {
+      host.remove();
+    }
   });
 
   it('drops a second send while the first is running', async () => {

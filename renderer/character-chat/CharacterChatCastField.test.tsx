@@ -183,6 +183,17 @@ describe('the setup form', () => {
     expect(start().disabled).toBe(false);
   });
 
+  it('takes eight extras, then says so in place of the add row', () => {
+    render(<CharacterChatSetup vaultId="v" characters={characters} busy={false} onStart={vi.fn()} />);
+    for (let at = 1; at <= 8; at += 1) {
+      fireEvent.change(screen.getByRole('textbox', { name: '엑스트라 이름' }), { target: { value: `행인${at}` } });
+      fireEvent.click(screen.getByRole('button', { name: '엑스트라 추가' }));
+    }
+    expect(screen.getAllByRole('button', { name: /^행인\d 지우기$/ })).toHaveLength(8);
+    expect(screen.getByText('엑스트라는 8명까지 둘 수 있습니다.')).toBeTruthy();
+    expect(screen.queryByRole('textbox', { name: '엑스트라 이름' })).toBeNull();
+  });
+
   it('closes every unticked document and the invite at six seats', () => {
     const many = Array.from({ length: 8 }, (_, at) => doc(`인물${at}`));
     render(<CharacterChatSetup vaultId="v" characters={many} busy={false} onStart={vi.fn()} />);

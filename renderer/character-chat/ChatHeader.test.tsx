@@ -4,10 +4,10 @@ import { ChatHeader } from './ChatHeader';
 
 afterEach(cleanup);
 
-const header = (props: { busy?: boolean; exporting?: boolean } = {}) =>
+const header = (props: { busy?: boolean; exporting?: boolean; title?: string | null } = {}) =>
   render(
     <ChatHeader
-      title="옥상"
+      {...(props.title !== null ? { title: props.title ?? '옥상' } : {})}
       reviewing={false}
       busy={props.busy ?? false}
       side="stage"
@@ -30,6 +30,13 @@ describe('the chat header', () => {
       '지난 대화',
       '닫기',
     ]);
+  });
+
+  it('shows only the kicker, the setup title and Close before a chat is started', () => {
+    header({ title: null });
+    expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual(['닫기']);
+    expect(screen.getByRole('heading').textContent).toBe('무대 정하기');
+    expect(document.querySelector('.chatKicker')?.textContent).toBe('캐릭터 채팅');
   });
 
   it.each([

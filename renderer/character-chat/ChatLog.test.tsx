@@ -125,6 +125,38 @@ describe('the rows of the log', () => {
     expect(extra.getAttribute('title')).toBe(note);
   });
 
+  it('shows the opening and the empty hint over a chat without talk, and no other answers', () => {
+    const { container } = drawLog(sessionOf({ ...rooftop, opening: '해 질 녘, 옥상 문이 열린다.' }, []));
+    expect(container.querySelector('.chatOpening')?.textContent).toBe('해 질 녘, 옥상 문이 열린다.');
+    expect(
+      screen.getByText(/^아직 대화가 없습니다\. 첫 말을 건네거나 ‘계속 ▶’로 인물들이 시작하게 하세요\.$/),
+    ).toBeTruthy();
+    expect(screen.queryByRole('group', { name: '다른 답' })).toBeNull();
+  });
+
+  it('offers no other answers and no Regenerate once the writer has the last word', () => {
+    drawLog(sessionOf(stageOf(), talk().slice(0, 4)));
+    expect(screen.queryByRole('group', { name: '다른 답' })).toBeNull();
+    expect(screen.queryAllByRole('menuitem', { name: '다시 만들기', hidden: true })).toHaveLength(0);
+  });
+
+  it('gives a tone only to a speaker of the current cast, so an extra and a stranger stay grey', () => {
+    const messages = [
+      line(1, 'ai', '강도윤'),
+      line(1, 'ai', '편의점 알바', { speakerKind: 'extra' }),
+      line(2, 'ai', '민수'),
+    ];
+    const { container } = drawLog(sessionOf(stageOf(), messages));
+    const rows = [...container.querySelectorAll('.chatRow')];
+    expect(rows.map((row) => row.getAttribute('data-tone'))).toEqual(['1', 'none', 'none']);
+    const avatars = rows.map((row) => row.querySelector('.chatAvatar')!);
+    expect(avatars.map((avatar) => [avatar.textContent, avatar.className])).toEqual([
+      ['강', 'chatAvatar chatTone1'],
+      ['편', 'chatAvatar'],
+      ['민', 'chatAvatar'],
+    ]);
+  });
+
   it('puts a faint rule before each new round', () => {
     const { container } = drawLog(sessionOf(stageOf(), talk()));
     const rows = [...container.querySelectorAll('.chatRow')];
@@ -282,6 +314,23 @@ describe('the box', () => {
     await waitFor(() => expect(document.activeElement).toBe(box));
     expect(box.value).toBe('미안, 내가 심했어.');
     expect([box.selectionStart, box.selectionEnd]).toEqual([box.value.length, box.value.length]);
+  });
+
+  it.each([
+    ['an @ alone', '@', ['@강도윤', '@편의점 알바']],
+    ['a begun name', '그래 @편', ['@편의점 알바']],
+    ['an @ right after a letter', '메일@', []],
+    ['a name already finished', '@강도윤 ', []],
+  ])('lists the speakers to pick for %s', (_case, text, names) => {
+    draw(text);
+    const list = screen.queryByRole('group', { name: '출연진' });
+    expect(
+      list
+        ? within(list)
+            .getAllByRole('button')
+            .map((button) => button.textContent)
+        : [],
+    ).toEqual(names);
   });
 
   it('lets the input kind be chosen while a reply is on its way', () => {

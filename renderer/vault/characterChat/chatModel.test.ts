@@ -9,7 +9,7 @@ import {
   type CharacterChatSession,
   type CharacterChatStage,
 } from './chatRecords';
-import { characterChatRecapRange, roundAlternatives, withRound } from './chatRounds';
+import { characterChatRecapRange, laterBeyondLastRound, roundAlternatives, withRound } from './chatRounds';
 import { characterChatStageAt, characterChatWithStage } from './chatStages';
 
 const stage = (place: string, memo = ''): CharacterChatStage => ({
@@ -178,6 +178,18 @@ describe('the alternatives of the last round', () => {
     expect(roundAlternatives(after)?.count).toBe(1);
     expect(roundAlternatives(continued)?.count).toBe(1);
     expect(roundAlternatives({ ...first, messages: first.messages.slice(0, -1) })).toBeUndefined();
+  });
+});
+
+describe('what a cut would hide', () => {
+  const played = chat(0, { messages: [message(0, 1), message(1, 2), message(2, 3, 'writer'), message(3, 3)] });
+  it.each([
+    ['a message with an earlier round after it', 'm0', 3],
+    ['a message followed only by the last round', 'm1', 0],
+    ['a message of the last round', 'm2', 0],
+    ['an unknown message', 'gone', 0],
+  ])('counts every later message for %s', (_case, id, count) => {
+    expect(laterBeyondLastRound(played, id)).toBe(count);
   });
 });
 

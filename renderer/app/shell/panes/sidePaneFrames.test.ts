@@ -118,6 +118,16 @@ describe('side pane frames', () => {
       drawn: { history: false, characterChat: true, structure: false, reviewList: false, documentDetail: true },
     },
     {
+      state: 'a character chat with the agent pane collapsed',
+      facts: withFlags({ agentPaneVisible: false }, { characterChatActive: true }),
+      drawn: { history: false, characterChat: false, structure: false, reviewList: false, documentDetail: true },
+    },
+    {
+      state: 'a character chat with its side hidden',
+      facts: withFlags({}, { characterChatActive: true, characterChatSideHidden: true }),
+      drawn: { history: false, characterChat: false, structure: false, reviewList: false, documentDetail: true },
+    },
+    {
       state: 'a review list wanted for a document without one',
       facts: withFlags({ reviewListFront: true }, { hasReviewList: false }),
       drawn: { history: false, characterChat: false, structure: true, reviewList: false, documentDetail: true },
