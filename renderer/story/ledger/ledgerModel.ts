@@ -68,7 +68,16 @@ export function ledgerSubjects(
   return { working, shown };
 }
 
-export const documentlessGroups = [...subjectKinds, undefined] as const;
+/** The groups of names without a document in display order; the unknown kind last. */
+export const documentlessGroups = [
+  'character',
+  'organization',
+  'place',
+  'item',
+  'skill',
+  'species',
+  undefined,
+] as const;
 
 /** Rows of names without a document: those the search and kind filter leave, by group in order. */
 export function documentlessRows(
