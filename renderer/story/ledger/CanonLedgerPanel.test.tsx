@@ -130,6 +130,39 @@ describe('CanonLedgerPanel', () => {
   });
 });
 
+describe('CanonLedgerPanel decision hints and kind choices', () => {
+  it('explains the conditional mark and each change point, and lists the kinds character, organization, place first', async () => {
+    render(
+      <CanonLedgerPanel
+        vaultId="w1"
+        load={async () => view}
+        onSetIntent={async () => undefined}
+        onSetConditional={async () => undefined}
+        onSetHiddenName={async () => undefined}
+      />,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: /나이/ }));
+    expect(screen.getByRole('button', { name: '조건별 값으로 표시' }).getAttribute('title')).toBe(
+      '조건에 따라 값이 다른 설정입니다. 값이 여러 개여도 충돌로 보지 않습니다.',
+    );
+    fireEvent.click(screen.getByRole('button', { name: /이 회차부터 바뀐 설정/ }));
+    expect(screen.getByRole('menuitem', { name: '03화부터: 31' }).getAttribute('title')).toBe(
+      '이야기상 03화부터 설정이 바뀐 것으로 봅니다. 그 전 회차의 값과는 비교하지 않고, 03화 이후에 값이 또 갈릴 때만 충돌 후보가 됩니다.',
+    );
+    fireEvent.click(screen.getByRole('combobox', { name: '설정 원장 종류 필터' }));
+    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual([
+      '전체 종류',
+      '인물',
+      '단체',
+      '장소',
+      '아이템',
+      '기술',
+      '종족',
+      '종류 모름',
+    ]);
+  });
+});
+
 describe('CanonLedgerPanel facts that no longer differ', () => {
   it.each([
     ['a fact marked as values by condition', { conditional: true }],
