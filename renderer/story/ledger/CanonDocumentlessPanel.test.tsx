@@ -120,6 +120,10 @@ describe('CanonDocumentlessPanel merging', () => {
     fireEvent.click(screen.getByRole('button', { name: '합치기' }));
     rerender({ query: '그 남자', view: viewOf([rows[1]!, name('새 이름')]) });
     expect(screen.queryByRole('radiogroup')).toBeNull();
+    // The name the reload dropped loses its check mark, even when a later reload lists it again.
+    rerender({ query: '', view: viewOf(rows) });
+    expect((screen.getByRole('checkbox', { name: '검은 우산의 남자' }) as HTMLInputElement).checked).toBe(false);
+    expect((screen.getByRole('checkbox', { name: '그 남자' }) as HTMLInputElement).checked).toBe(true);
   });
 
   it('closes its form on a new search, counts the rows a search hides, and reads 조건에 맞는 대상이 없습니다 when it hides all', () => {
