@@ -227,6 +227,11 @@ describe('card helpers', () => {
       ),
     ).toEqual([0, 1, 2, 3]);
     expect(relationChoices).toHaveLength(10);
-    expect(relationChoices.slice(0, 2).map((choice) => choice.value)).toEqual(['owns:out', 'owns:in']);
+    expect(relationChoices.map((choice) => `${choice.kind}:${choice.incoming ? 'in' : 'out'}=${choice.value}`)).toEqual(
+      ['owns', 'member', 'leads', 'controls', 'learns'].flatMap((kind) => [
+        `${kind}:out=${kind}:out`,
+        `${kind}:in=${kind}:in`,
+      ]),
+    );
   });
 });

@@ -120,6 +120,31 @@ describe('CanonDocumentlessPanel merging', () => {
     fireEvent.click(screen.getByRole('button', { name: '합치기' }));
     rerender({ query: '그 남자', view: viewOf([rows[1]!, name('새 이름')]) });
     expect(screen.queryByRole('radiogroup')).toBeNull();
+    // The name the reload dropped loses its check mark, even when a later reload lists it again.
+    rerender({ query: '', view: viewOf(rows) });
+    expect((screen.getByRole('checkbox', { name: '검은 우산의 남자' }) as HTMLInputElement).checked).toBe(false);
+    expect((screen.getByRole('checkbox', { name: '그 남자' }) as HTMLInputElement).checked).toBe(true);
+  });
+
+  it('closes its form on a new search, counts the rows a search hides, and reads 조건에 맞는 대상이 없습니다 when it hides all', () => {
+    const onCountChange = vi.fn();
+    const { rerender } = panel(viewOf([name('검은 우산의 남자'), name('그 남자'), name('폐역', { kind: 'place' })]), {
+      onCountChange,
+    });
+    expect(onCountChange).toHaveBeenLastCalledWith(3, 3);
+    check('검은 우산의 남자', '그 남자');
+    fireEvent.click(screen.getByRole('button', { name: '합치기' }));
+    rerender({ query: '그 남자' });
+    expect(screen.queryByRole('radiogroup')).toBeNull();
+    expect(screen.getByRole('heading', { name: '인물 2개' })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: /장소/ })).toBeNull();
+    expect(onCountChange).toHaveBeenLastCalledWith(1, 3);
+    fireEvent.click(screen.getByRole('button', { name: '합치기' }));
+    rerender({ query: '그 남자', kindFilter: 'place' });
+    expect(screen.queryByRole('radiogroup')).toBeNull();
+    expect(screen.getByText('조건에 맞는 대상이 없습니다.')).toBeTruthy();
+    expect(screen.queryByText('문서 없는 대상이 없습니다.')).toBeNull();
+    expect(onCountChange).toHaveBeenLastCalledWith(0, 3);
   });
 
   it('unmerges a row and says so when that fails', async () => {

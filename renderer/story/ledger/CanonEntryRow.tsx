@@ -91,6 +91,7 @@ export function CanonEntryRow(props: CanonEntryRowProps) {
                 type="button"
                 className="menuItem"
                 role="menuitem"
+                title={text.markHint(point.label)}
                 onClick={() => props.onIntent({ ...slot, fromEpisode: point.episode! }, true)}
               >
                 {text.from(point.label, point.value)}
@@ -122,6 +123,7 @@ export function CanonEntryRow(props: CanonEntryRowProps) {
         <button
           type="button"
           className="quietButton"
+          title={text.conditionalHint}
           onClick={() => props.decide(() => actions.onSetConditional!(slot, true), text.conditionalError)}
         >
           {text.markConditional}

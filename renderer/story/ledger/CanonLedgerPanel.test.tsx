@@ -130,6 +130,137 @@ describe('CanonLedgerPanel', () => {
   });
 });
 
+describe('CanonLedgerPanel decision hints and kind choices', () => {
+  it('explains the conditional mark and each change point, and lists the kinds character, organization, place first', async () => {
+    render(
+      <CanonLedgerPanel
+        vaultId="w1"
+        load={async () => view}
+        onSetIntent={async () => undefined}
+        onSetConditional={async () => undefined}
+        onSetHiddenName={async () => undefined}
+      />,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: /나이/ }));
+    expect(screen.getByRole('button', { name: '조건별 값으로 표시' }).getAttribute('title')).toBe(
+      '조건에 따라 값이 다른 설정입니다. 값이 여러 개여도 충돌로 보지 않습니다.',
+    );
+    fireEvent.click(screen.getByRole('button', { name: /이 회차부터 바뀐 설정/ }));
+    expect(screen.getByRole('menuitem', { name: '03화부터: 31' }).getAttribute('title')).toBe(
+      '이야기상 03화부터 설정이 바뀐 것으로 봅니다. 그 전 회차의 값과는 비교하지 않고, 03화 이후에 값이 또 갈릴 때만 충돌 후보가 됩니다.',
+    );
+    fireEvent.click(screen.getByRole('combobox', { name: '설정 원장 종류 필터' }));
+    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual([
+      '전체 종류',
+      '인물',
+      '단체',
+      '장소',
+      '아이템',
+      '기술',
+      '종족',
+      '종류 모름',
+    ]);
+  });
+});
+
+describe('CanonLedgerPanel entry heads and records', () => {
+  const carded: CanonEntry = {
+    kind: 'appearance',
+    attribute: '흉터',
+    others: ['윤서하'],
+    history: [
+      { value: '왼손', label: '문서', kind: 'fact', index: 0, document: true },
+      { ...record('오른손', 'e3.md', '03화'), stale: true, quote: '도윤은 오른손의 흉터를 감췄다.' },
+    ],
+    differs: true,
+    card: { value: '왼 손', differs: true },
+  };
+  const cardView: CanonLedgerView = {
+    subjects: [{ key: 'doc:a.md', name: '강도윤', names: [], kind: 'character', entries: [carded], flows: [] }],
+  };
+
+  it('shows the card value beside a differing current value, and the card record as the base value that opens nothing', async () => {
+    const onOpenSummary = vi.fn();
+    render(
+      <CanonLedgerPanel
+        vaultId="w1"
+        load={async () => cardView}
+        onOpenSummary={onOpenSummary}
+        onSetHiddenName={async () => undefined}
+      />,
+    );
+    const head = await screen.findByRole('button', { name: /흉터/ });
+    expect(head.textContent).toContain('외모흉터 · 윤서하오른손 · 카드 왼 손1개 회차');
+    expect(within(head).getByText('카드와 다름').getAttribute('title')).toContain('카드(작가가 정한 값)와 다릅니다');
+    expect(within(head).getByText('충돌 후보')).toBeTruthy();
+    fireEvent.click(head);
+    const records = document.querySelector('.canonRecords')!;
+    const base = within(records as HTMLElement).getByText('문서');
+    expect(base.tagName).toBe('SPAN');
+    expect(base.getAttribute('title')).toBe('대상 카드의 값(기준값)');
+    expect(within(records as HTMLElement).getByText('수정됨')).toBeTruthy();
+    expect(records.querySelector('blockquote')?.textContent).toBe('도윤은 오른손의 흉터를 감췄다.');
+    fireEvent.click(within(records as HTMLElement).getByRole('button', { name: '03화' }));
+    expect(onOpenSummary).toHaveBeenCalledWith({ episode: 'e3.md', kind: 'fact', index: 0 });
+  });
+
+  it('counts one episode and one person in the singular in English', async () => {
+    setUiLocale('en-US');
+    const flow = { otherKey: 'doc:b.md', otherName: '윤서하', history: [record('동료', 'e1.md', '01화')] };
+    const single: CanonLedgerView = {
+      subjects: [
+        {
+          key: 'doc:a.md',
+          name: '강도윤',
+          names: [],
+          kind: 'character',
+          entries: [{ ...differing('나이', '29', '31'), history: [record('29', 'e1.md', '01화')], differs: false }],
+          flows: [flow],
+        },
+      ],
+    };
+    render(<CanonLedgerPanel vaultId="w1" load={async () => single} onSetHiddenName={async () => undefined} />);
+    expect((await screen.findByRole('button', { name: /나이/ })).textContent).toContain('1 episode');
+    expect(screen.getByRole('button', { name: /Relationship flow/ }).textContent).toContain('1 person');
+  });
+
+  it('reads the ledger again after a "same" verdict of one fact, which then shows as one meaning', async () => {
+    const settled: CanonLedgerView = {
+      subjects: [
+        {
+          key: 'doc:a.md',
+          name: '강도윤',
+          names: [],
+          entries: [{ ...differing('나이', '29', '29세'), differs: false, sameMeaning: { values: ['29', '29세'] } }],
+          flows: [],
+        },
+      ],
+    };
+    const load = vi
+      .fn<() => Promise<CanonLedgerView>>()
+      .mockResolvedValueOnce({ subjects: [{ ...settled.subjects[0]!, entries: [differing('나이', '29', '29세')] }] })
+      .mockResolvedValue(settled);
+    render(
+      <CanonLedgerPanel
+        vaultId="w1"
+        load={load}
+        checkReady
+        onCheckSameMeaning={async () => ({ same: true, reason: '' })}
+        onSetHiddenName={async () => undefined}
+      />,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: /나이/ }));
+    fireEvent.click(screen.getByRole('button', { name: '같은 뜻인지 확인' }));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    const head = await screen.findByRole('button', { name: /같은 설정 · 표현만 다름/ });
+    expect(within(head).queryByText('충돌 후보')).toBeNull();
+    expect(within(head).getByText('같은 설정 · 표현만 다름').getAttribute('title')).toBe(
+      'AI가 같은 뜻으로 본 값: 29 / 29세',
+    );
+    expect(document.querySelector('.canonNote')).toBeNull();
+  });
+});
+
 describe('CanonLedgerPanel facts that no longer differ', () => {
   it.each([
     ['a fact marked as values by condition', { conditional: true }],

@@ -20,6 +20,7 @@ import {
   entityDraftBatchLimit,
   entryId,
   ledgerSubjects,
+  listedKinds,
   subjectKinds,
   subjectNameOf,
   type KindFilter,
@@ -102,7 +103,8 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
   useEffect(() => {
     if (!active) return;
     let current = true;
-    load.current(vaultId, focus, asOfPath)
+    load
+      .current(vaultId, focus, asOfPath)
       .then((next) => {
         if (!current) return;
         setView(next);
@@ -333,7 +335,7 @@ export function CanonLedgerPanel(props: CanonLedgerPanelProps) {
             {text.kind}
             <Select aria-label={text.kindFilter} value={kind} onChange={(choice) => setKind(choice as KindFilter)}>
               <option value="all">{text.allKinds}</option>
-              {subjectKinds.map((each) => (
+              {listedKinds.map((each) => (
                 <option key={each} value={each}>
                   {kinds[each]}
                 </option>

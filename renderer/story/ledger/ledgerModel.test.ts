@@ -80,6 +80,21 @@ describe('the ledger page', () => {
     expect(moved.groups.map((group) => group.group)).toEqual(['character', 'place']);
   });
 
+  it('draws the groups as character, organization, place, item, skill, species, then unknown', () => {
+    const kinds = ['species', undefined, 'skill', 'item', 'place', 'organization', 'character'];
+    const names = kinds.map((kind, index) => name(`이름${index}`, kind));
+    const rows = documentlessRows(names, { query: '', kind: 'all', chosen: new Map() });
+    expect(rows.groups.map((group) => group.group)).toEqual([
+      'character',
+      'organization',
+      'place',
+      'item',
+      'skill',
+      'species',
+      undefined,
+    ]);
+  });
+
   it.each([
     [0, true, 'none'],
     [12, true, 'ready'],

@@ -68,7 +68,11 @@ export function ledgerSubjects(
   return { working, shown };
 }
 
-export const documentlessGroups = [...subjectKinds, undefined] as const;
+/** The kinds as the ledger's kind choice, its groups of names and its marking boxes list them. */
+export const listedKinds = ['character', 'organization', 'place', 'item', 'skill', 'species'] as const;
+
+/** The groups of names without a document in display order; the unknown kind last. */
+export const documentlessGroups = [...listedKinds, undefined] as const;
 
 /** Rows of names without a document: those the search and kind filter leave, by group in order. */
 export function documentlessRows(
@@ -123,7 +127,7 @@ export const interviewKindOf = (kind: string | undefined) =>
   kind === 'character' || kind === 'place' || kind === 'organization' || kind === 'item' ? kind : undefined;
 
 /** The manuscript marking's kinds as its boxes list them, and as a changed set is sent. */
-export const mentionBoxKinds = ['character', 'organization', 'place', 'item', 'skill', 'species'] as const;
+export const mentionBoxKinds = listedKinds;
 export const defaultMentionKinds = ['character', 'organization'] as const;
 
 export function toggledMentionKinds(kinds: readonly string[], kind: string, on: boolean): string[] {

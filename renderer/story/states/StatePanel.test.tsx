@@ -197,6 +197,51 @@ describe('what the state page shows of a timeline', () => {
     expect(screen.getByText('기준 회차에 요약이 없어 그 앞의 마지막 상태를 보여 줍니다.')).toBeTruthy();
   });
 
+  it('opens a changed cell, carries values into summarised episodes once the toggle is off, and asks for a missing summary', async () => {
+    const cell = (index: number, text: string, writer = false) => ({
+      index,
+      kind: 'location',
+      text,
+      ...(writer ? { source: 'writer' } : {}),
+    });
+    const doyun: StateSubject = {
+      ...subject('강도윤', 'character'),
+      key: 'doc:20-등장인물/강도윤.md',
+      episodes: [
+        { path: 'e1.md', label: '01화', summarized: true, cells: [cell(0, '서점')] },
+        { path: 'e2.md', label: '02화', summarized: true, cells: [cell(3, '서점')] },
+        { path: 'e3.md', label: '03화', summarized: false, cells: [] },
+        { path: 'e4.md', label: '04화', summarized: true, cells: [cell(1, '숲', true), cell(2, '강')] },
+      ],
+    };
+    const onOpenSummary = vi.fn();
+    const onRequestSummary = vi.fn();
+    const onOpenSubject = vi.fn();
+    show(of([doyun]), { onOpenSummary, onRequestSummary, onOpenSubject });
+    const table = await screen.findByRole('table', { name: '강도윤 상태' });
+    const row = (label: string) => within(table).getByRole('row', { name: new RegExp(`^${label}`) });
+    expect(within(row('02화')).queryByText('서점')).toBeNull();
+    const forest = within(row('04화')).getByRole('button', { name: /숲/ });
+    expect(within(forest).getByRole('img', { name: '작가 값' }).textContent).toBe('✎');
+    expect(within(row('04화')).getByRole('button', { name: '강' })).toBeTruthy();
+    fireEvent.click(forest);
+    expect(onOpenSummary).toHaveBeenCalledWith({ episode: 'e4.md', kind: 'state', index: 1, value: '숲' });
+
+    fireEvent.click(screen.getByRole('button', { name: '바뀐 칸만' }));
+    expect(within(row('02화')).getByText('서점').tagName).toBe('TD');
+    expect(within(row('03화')).queryByText('서점')).toBeNull();
+    expect(within(row('03화')).getByText('요약 없음')).toBeTruthy();
+    fireEvent.click(within(row('03화')).getByRole('button', { name: /요약 만들기/ }));
+    expect(onRequestSummary).toHaveBeenCalledWith('e3.md');
+
+    fireEvent.click(screen.getByRole('button', { name: '강도윤 자료 카드 열기' }));
+    expect(onOpenSubject).toHaveBeenCalledWith({
+      name: '강도윤',
+      kind: 'character',
+      relativePath: '20-등장인물/강도윤.md',
+    });
+  });
+
   it('keeps what it showed when a later read fails, and says so', async () => {
     const load = vi
       .fn<StatePanelProps['load']>()
