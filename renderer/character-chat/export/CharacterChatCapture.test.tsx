@@ -45,11 +45,7 @@ const session: CharacterChatSession = {
   branches: [],
 };
 
-function panel(
-  overrides: Partial<CharacterChatCaptureProps> = {},
-  facts?: unknown[],
-  replies: ChatRunEvent[][] = [],
-) {
+function panel(overrides: Partial<CharacterChatCaptureProps> = {}, facts?: unknown[], replies: ChatRunEvent[][] = []) {
   const listeners = new Set<(event: ChatRunEvent) => void>();
   const run = vi.fn(async () => {
     const events = replies.shift() ?? [{ type: 'character-chat.facts', facts }, { type: 'run.completed' }];
@@ -175,6 +171,37 @@ describe('the export panel', () => {
     fireEvent.click(screen.getByRole('tab', { name: '설정 후보' }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /후보 찾기/ })));
     expect((await screen.findByRole('status')).textContent).toBe('새로 나온 설정이 없습니다.');
+  });
+
+  it('keeps earlier rows and ticks through a failed or stopped find, telling the run’s text', async () => {
+    const { bridge } = panel({}, undefined, [
+      [
+        { type: 'character-chat.facts', facts: [{ subject: '윤서하', kind: 'past', value: '비를 좋아한다' }] },
+        { type: 'run.completed' },
+      ],
+      [{ type: 'run.failed', message: '서비스가 바쁩니다.' }],
+      [],
+    ]);
+    fireEvent.click(screen.getByRole('tab', { name: '설정 후보' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /후보 찾기/ })));
+    await screen.findByText('비를 좋아한다');
+    const ticked = () => (screen.getByRole('checkbox') as HTMLInputElement).checked;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /다시 찾기/ })));
+    expect((await screen.findByRole('alert')).textContent).toBe('서비스가 바쁩니다.');
+    expect([screen.getByText('비를 좋아한다') !== null, ticked()]).toEqual([true, true]);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /다시 찾기/ })));
+    expect(screen.getByRole('status').textContent).toBe('설정 후보를 찾는 중입니다…');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '멈추기' })));
+    expect((await screen.findByRole('alert')).textContent).toBe('응답을 중지했습니다.');
+    expect(bridge.cancelRun).toHaveBeenCalledWith('f');
+    expect([screen.getByText('비를 좋아한다') !== null, ticked()]).toEqual([true, true]);
+  });
+
+  it('says from the start that finding needs an AI connection, and keeps the find button off', () => {
+    panel({ manuscript: { vaultId: 'v1', providerId: 'p1', aiReady: false, run: vi.fn() } });
+    fireEvent.click(screen.getByRole('tab', { name: '설정 후보' }));
+    expect(screen.getByRole('alert').textContent).toBe('AI 연결이 있어야 설정 후보를 찾을 수 있습니다.');
+    expect((screen.getByRole('button', { name: /후보 찾기/ }) as HTMLButtonElement).disabled).toBe(true);
   });
 
   it('writes an AI draft of the range into the box, keeps it through a failed run, and asks before a method change clears it', async () => {
