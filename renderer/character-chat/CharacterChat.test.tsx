@@ -517,12 +517,12 @@ describe('a round of a long chat', () => {
     };
     let recaps = 0;
     const run = vi.fn(async (request: AgentRunRequest) => {
-      const input = (request.context as { characterChat: { input: { kind: string } } }).characterChat.input;
+      const input = request.context?.characterChat?.input;
       const runId = `run${run.mock.calls.length}`;
-      if (input.kind === 'recap' && (recaps += 1) > stall) return { runId, intent: 'chat' as const };
+      if (input?.kind === 'recap' && (recaps += 1) > stall) return { runId, intent: 'chat' as const };
       setTimeout(() => {
         for (const listener of [...listeners]) {
-          if (input.kind === 'recap')
+          if (input?.kind === 'recap')
             listener({ type: 'character-chat.recapped', runId, recap: { text: `요약 ${recaps}`, crowd: [] } });
           else
             listener({
@@ -555,8 +555,8 @@ describe('a round of a long chat', () => {
     );
     const inputs = () =>
       run.mock.calls.map(([request]) => {
-        const { input } = (request.context as { characterChat: { input: Record<string, unknown> } }).characterChat;
-        return input.kind === 'recap' ? `recap ${JSON.stringify(input.range)}` : String(input.kind);
+        const input = request.context?.characterChat?.input;
+        return input?.kind === 'recap' ? `recap ${JSON.stringify(input.range)}` : String(input?.kind);
       });
     return { bridge, run, inputs, kept: () => kept };
   }
