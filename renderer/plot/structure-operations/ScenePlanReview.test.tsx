@@ -154,10 +154,10 @@ describe('the scene plan card', () => {
 
 describe('the scene plan card’s character chat', () => {
   it('is named after the feature and held back with the reason the work window gives', () => {
-    const card = (reason?: string) => (
+    const card = (reason?: string, busy = false) => (
       <ScenePlanReview
         proposal={proposal(['가'])}
-        busy={false}
+        busy={busy}
         applied
         onApply={vi.fn()}
         onDismiss={vi.fn()}
@@ -169,6 +169,9 @@ describe('the scene plan card’s character chat', () => {
     expect(button('캐릭터 채팅').disabled).toBe(true);
     expect(button('캐릭터 채팅').title).toBe('열린 검토를 마친 뒤 열 수 있습니다.');
     shown.rerender(card());
+    expect(button('캐릭터 채팅').disabled).toBe(false);
+    // The window busy with a chat in its front tab, with no reason given: the entry stays open.
+    shown.rerender(card(undefined, true));
     expect(button('캐릭터 채팅').disabled).toBe(false);
   });
 });
