@@ -134,6 +134,12 @@ describe('a character chat’s stage pane', () => {
     await expect.poll(() => history.locator('.chatHistoryOpen', { hasText: '운동장' }).count()).toBe(0);
     // The chat under review is gone: the tab goes back to its setup beside the list.
     await shown().locator('.chatSetup').waitFor();
+    // The tab that held the deleted chat as its own says so, and closes on its button.
+    const held = page.getByRole('tab', { name: /운동장/ });
+    await held.click();
+    await shown().getByText('이 대화를 열 수 없습니다. 지워졌거나 읽을 수 없는 파일입니다.').waitFor();
+    await shown().getByRole('button', { name: '닫기' }).click();
+    await expect.poll(() => held.count()).toBe(0);
   });
 
   it('hands a chat reviewed from a fresh tab to the tab that holds it, and the fresh tab closes', async () => {

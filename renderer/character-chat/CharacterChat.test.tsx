@@ -705,3 +705,197 @@ describe('the chat as the background answers it', () => {
     }
   });
 });
+
+describe('a round of a long chat', () => {
+  const long = (count: number): CharacterChatSession => ({
+    ...stored({
+      stage: { place: '옥상', storyTime: '', mood: '', goal: '', opening: '', memo: '' },
+      cast: [{ name: '윤서하' }, { name: '강도윤' }],
+      role: { kind: 'character', name: '윤서하' },
+    }),
+    messages: Array.from({ length: count }, (_, at) => ({
+      id: `m${at}`,
+      round: at + 1,
+      from: 'ai' as const,
+      kind: 'line' as const,
+      speaker: '강도윤',
+      text: `말 ${at}`,
+      createdAt: '2027-01-01T00:00:00.000Z',
+    })),
+  });
+
+  /** A stored chat that keeps what is saved, and a run that answers recaps until `stall` of them. */
+  function longChat(count: number, stall = Infinity) {
+    let kept = long(count);
+    let revision = 1;
+    const listeners = new Set<(event: ChatRunEvent) => void>();
+    const bridge: CharacterChatBridge = {
+      listCharacterChats: vi.fn(async () => ({ sessions: [], unreadable: 0 })),
+      readCharacterChat: vi.fn(async () => kept),
+      createCharacterChat: vi.fn(),
+      saveCharacterChat: vi.fn(async (_vaultId: string, _expected: string, session: CharacterChatSession) => {
+        kept = { ...session, revision: `r${(revision += 1)}` };
+        return kept;
+      }),
+      deleteCharacterChat: vi.fn(),
+      onAgentEvent: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      cancelRun: vi.fn(),
+    };
+    let recaps = 0;
+    const run = vi.fn(async (request: AgentRunRequest) => {
+      const input = request.context?.characterChat?.input;
+      const runId = `run${run.mock.calls.length}`;
+      if (input?.kind === 'recap' && (recaps += 1) > stall) return { runId, intent: 'chat' as const };
+      setTimeout(() => {
+        for (const listener of [...listeners]) {
+          if (input?.kind === 'recap')
+            listener({ type: 'character-chat.recapped', runId, recap: { text: `요약 ${recaps}`, crowd: [] } });
+          else
+            listener({
+              type: 'character-chat.replied',
+              runId,
+              reply: { messages: [{ speaker: '강도윤', kind: 'line', text: '왜.' }] },
+            });
+          listener({ type: 'run.completed', runId });
+        }
+      });
+      return { runId, intent: 'chat' as const };
+    });
+    render(
+      <CharacterChat
+        vaultId="v1"
+        workTitle="달빛 서점"
+        providerId="p1"
+        aiReady
+        run={run}
+        characters={[]}
+        initialSessionId={kept.id}
+        shown
+        sideHidden
+        onSideHiddenChange={() => undefined}
+        onClose={() => undefined}
+        onCreateCharacter={async () => ({ existed: false })}
+        onProposeFacts={async () => undefined}
+        bridge={bridge}
+      />,
+    );
+    const inputs = () =>
+      run.mock.calls.map(([request]) => {
+        const input = request.context?.characterChat?.input;
+        return input?.kind === 'recap' ? `recap ${JSON.stringify(input.range)}` : String(input?.kind);
+      });
+    return { bridge, run, inputs, kept: () => kept };
+  }
+
+  const sendLine = async () => {
+    const box = await screen.findByLabelText('입력');
+    fireEvent.change(box, { target: { value: '잠깐만.' } });
+    await act(async () => {
+      fireEvent.keyDown(box, { key: 'Enter' });
+      await new Promise((done) => setTimeout(done, 30));
+    });
+  };
+
+  it.each([
+    [60, ['recap {"start":0,"end":20}', 'line'], ['m19']],
+    [
+      1000,
+      ['recap {"start":0,"end":300}', 'recap {"start":300,"end":600}', 'recap {"start":600,"end":900}', 'line'],
+      ['m299', 'm599', 'm899'],
+    ],
+  ])('with %i messages never recapped, recaps before the reply, at most three a round', async (count, runs, upTo) => {
+    const chat = longChat(count);
+    await sendLine();
+    await vi.waitFor(() => expect(chat.kept().messages).toHaveLength(count + 2));
+    expect(chat.inputs()).toEqual(runs);
+    expect(chat.run.mock.calls.filter(([request]) => request.prompt === 'recap')).toHaveLength(upTo.length);
+    expect(chat.kept().recaps?.map((recap) => recap.upTo)).toEqual(upTo);
+    expect(
+      chat
+        .kept()
+        .messages.slice(-2)
+        .map((message) => message.text),
+    ).toEqual(['잠깐만.', '왜.']);
+  });
+
+  it('stopped during a recap, ends with the cancelled text, keeps the recaps saved and offers to try again', async () => {
+    const chat = longChat(1000, 1);
+    const box = await screen.findByLabelText('입력');
+    fireEvent.change(box, { target: { value: '잠깐만.' } });
+    await act(async () => {
+      fireEvent.keyDown(box, { key: 'Enter' });
+      await new Promise((done) => setTimeout(done, 30));
+    });
+    expect(screen.getByText('앞부분 대화를 요약하는 중입니다…')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '중지' })));
+    expect((await screen.findByRole('alert')).textContent).toContain('응답을 중지했습니다.');
+    expect(chat.kept().recaps?.map((recap) => recap.upTo)).toEqual(['m299']);
+    expect(chat.inputs()).toEqual(['recap {"start":0,"end":300}', 'recap {"start":300,"end":600}']);
+    expect(screen.queryByText('앞부분 대화를 요약하는 중입니다…')).toBeNull();
+    expect(screen.getByRole('button', { name: '다시 시도' })).toBeTruthy();
+    expect((box as HTMLTextAreaElement).value).toBe('잠깐만.');
+  });
+});
+
+describe('a reply of several messages', () => {
+  // Long enough that each waits the longest reveal, 1.4 s.
+  const texts = ['하나', '둘', '셋'].map((word) => `${word} ${'말'.repeat(100)}`);
+
+  function threeLines() {
+    const parts = bridgeOf();
+    const listeners = new Set<(event: ChatRunEvent) => void>();
+    const bridge: CharacterChatBridge = {
+      ...parts.bridge,
+      onAgentEvent: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    // The first run answers three lines; a later one stays on its way.
+    const run = vi.fn(async (_request: AgentRunRequest) => {
+      const runId = `run${run.mock.calls.length}`;
+      if (run.mock.calls.length === 1)
+        setTimeout(() => {
+          const reply = { messages: texts.map((text) => ({ speaker: '강도윤', kind: 'line', text })) };
+          for (const listener of [...listeners]) {
+            listener({ type: 'character-chat.replied', runId, reply });
+            listener({ type: 'run.completed', runId });
+          }
+        });
+      return { runId, intent: 'chat' as const };
+    });
+    return { bridge, run };
+  }
+  const shownTexts = () => texts.map((text) => screen.queryByText(text) !== null);
+  const continueChat = async () => {
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '계속 ▶' }));
+      await new Promise((done) => setTimeout(done, 30));
+    });
+  };
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('shows the first at once and holds the rest back, until a task starts and shows them all', async () => {
+    const parts = threeLines();
+    await startChat(parts);
+    await continueChat();
+    await screen.findByText(texts[0]!);
+    expect(shownTexts()).toEqual([true, false, false]);
+    await continueChat();
+    expect(parts.run).toHaveBeenCalledTimes(2);
+    expect(shownTexts()).toEqual([true, true, true]);
+  });
+
+  it('holds nothing back when the page prefers reduced motion', async () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' }));
+    const parts = threeLines();
+    await startChat(parts);
+    await continueChat();
+    await screen.findByText(texts[0]!);
+    expect(shownTexts()).toEqual([true, true, true]);
+  });
+});

@@ -45,11 +45,7 @@ const session: CharacterChatSession = {
   branches: [],
 };
 
-function panel(
-  overrides: Partial<CharacterChatCaptureProps> = {},
-  facts?: unknown[],
-  replies: ChatRunEvent[][] = [],
-) {
+function panel(overrides: Partial<CharacterChatCaptureProps> = {}, facts?: unknown[], replies: ChatRunEvent[][] = []) {
   const listeners = new Set<(event: ChatRunEvent) => void>();
   const run = vi.fn(async () => {
     const events = replies.shift() ?? [{ type: 'character-chat.facts', facts }, { type: 'run.completed' }];
@@ -177,6 +173,37 @@ describe('the export panel', () => {
     expect((await screen.findByRole('status')).textContent).toBe('새로 나온 설정이 없습니다.');
   });
 
+  it('keeps earlier rows and ticks through a failed or stopped find, telling the run’s text', async () => {
+    const { bridge } = panel({}, undefined, [
+      [
+        { type: 'character-chat.facts', facts: [{ subject: '윤서하', kind: 'past', value: '비를 좋아한다' }] },
+        { type: 'run.completed' },
+      ],
+      [{ type: 'run.failed', message: '서비스가 바쁩니다.' }],
+      [],
+    ]);
+    fireEvent.click(screen.getByRole('tab', { name: '설정 후보' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /후보 찾기/ })));
+    await screen.findByText('비를 좋아한다');
+    const ticked = () => (screen.getByRole('checkbox') as HTMLInputElement).checked;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /다시 찾기/ })));
+    expect((await screen.findByRole('alert')).textContent).toBe('서비스가 바쁩니다.');
+    expect([screen.getByText('비를 좋아한다') !== null, ticked()]).toEqual([true, true]);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /다시 찾기/ })));
+    expect(screen.getByRole('status').textContent).toBe('설정 후보를 찾는 중입니다…');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '멈추기' })));
+    expect((await screen.findByRole('alert')).textContent).toBe('응답을 중지했습니다.');
+    expect(bridge.cancelRun).toHaveBeenCalledWith('f');
+    expect([screen.getByText('비를 좋아한다') !== null, ticked()]).toEqual([true, true]);
+  });
+
+  it('says from the start that finding needs an AI connection, and keeps the find button off', () => {
+    panel({ manuscript: { vaultId: 'v1', providerId: 'p1', aiReady: false, run: vi.fn() } });
+    fireEvent.click(screen.getByRole('tab', { name: '설정 후보' }));
+    expect(screen.getByRole('alert').textContent).toBe('AI 연결이 있어야 설정 후보를 찾을 수 있습니다.');
+    expect((screen.getByRole('button', { name: /후보 찾기/ }) as HTMLButtonElement).disabled).toBe(true);
+  });
+
   it('writes an AI draft of the range into the box, keeps it through a failed run, and asks before a method change clears it', async () => {
     const draftBox = () => screen.getByRole('textbox', { name: '원고 초안' }) as HTMLTextAreaElement;
     const { run } = panel({}, undefined, [
@@ -220,6 +247,65 @@ describe('the export panel', () => {
     fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: /지우고 바꾸기/ }));
     expect(draftBox().value).toBe('');
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('offers the work and episode box only with a label, and draws the label line only while ticked', () => {
+    const preview = () => screen.getByTitle('미리보기').getAttribute('srcdoc') ?? '';
+    panel();
+    expect(screen.queryByRole('checkbox', { name: '작품·회차 표시' })).toBeNull();
+    cleanup();
+    panel({ label: '달빛 서점 · 3화' });
+    const box = screen.getByRole('checkbox', { name: '작품·회차 표시' }) as HTMLInputElement;
+    expect(box.checked).toBe(false);
+    expect(preview()).not.toContain('class="label"');
+    fireEvent.click(box);
+    expect(preview()).toContain('<div class="label">달빛 서점 · 3화</div>');
+  });
+
+  it('offers the chat’s stage parts and sets From and To to the part chosen', () => {
+    const later = { ...session.stage, place: '교실' };
+    panel({
+      session: {
+        ...session,
+        stages: [
+          { from: null, stage: session.stage, at: '' },
+          { from: 'm0', stage: later, at: '' },
+        ],
+      },
+    });
+    const fields = () =>
+      ['처음', '끝'].map((name) => (screen.getByRole('spinbutton', { name }) as HTMLInputElement).value);
+    const part = screen.getByRole('combobox', { name: '구간' });
+    expect(part.textContent).toContain('대화 전체');
+    fireEvent.click(part);
+    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual([
+      '대화 전체',
+      '구간 1: 옥상',
+      '구간 2: 교실',
+    ]);
+    fireEvent.click(screen.getByRole('option', { name: '구간 2: 교실' }));
+    expect(fields()).toEqual(['2', '3']);
+    expect(screen.getByRole('combobox', { name: '구간' }).textContent).toContain('구간 2: 교실');
+    fireEvent.change(screen.getByRole('spinbutton', { name: '처음' }), { target: { value: '1' } });
+    expect(screen.getByRole('combobox', { name: '구간' }).textContent).toContain('대화 전체');
+  });
+
+  it.each([
+    ['copies the trimmed draft', true, 'status', '초안을 클립보드에 복사했습니다. 원고의 원하는 자리에 붙여 넣으세요.'],
+    ['keeps the draft when the clipboard refuses', false, 'alert', '클립보드에 복사하지 못했습니다.'],
+  ])('%s', async (_name, allowed, role, notice) => {
+    const writeText = vi.fn(async () => {
+      if (!allowed) throw new Error('denied');
+    });
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+    panel();
+    fireEvent.click(screen.getByRole('tab', { name: '원고' }));
+    const box = screen.getByRole('textbox', { name: '원고 초안' }) as HTMLTextAreaElement;
+    fireEvent.change(box, { target: { value: '  옥상에 바람이 불었다.\n' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '클립보드에 복사' })));
+    expect(writeText).toHaveBeenCalledWith('옥상에 바람이 불었다.');
+    expect(screen.getByRole(role as 'status' | 'alert').textContent).toBe(notice);
+    expect(box.value).toBe('  옥상에 바람이 불었다.\n');
   });
 
   it('asks for an AI connection for the AI method only', async () => {

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { CharacterChatMessage, CharacterChatSession } from '../../vault/characterChat/chatRecords';
-import { captureHtml, captureParts, escapeHtml, nameMap, type CaptureInput, type CaptureTemplate } from './captureHtml';
+import {
+  captureHtml,
+  captureParts,
+  captureTemplates,
+  escapeHtml,
+  nameMap,
+  type CaptureInput,
+  type CaptureTemplate,
+} from './captureHtml';
 
 let next = 0;
 const message = (fields: Partial<CharacterChatMessage>): CharacterChatMessage => ({
@@ -179,6 +187,33 @@ describe('the capture page', () => {
       stage: { place: ' ', storyTime: '', mood: '비', goal: '', opening: '', memo: '' },
     });
     expect(captureHtml(input(blank, 'comments'))).not.toContain('class="card"');
+  });
+});
+
+describe('pictures on the page', () => {
+  const picture = 'data:image/png;base64,AAAA';
+  const chat = session([
+    message({ speaker: '윤서하', text: 'a' }),
+    message({ round: 2, speaker: '윤서하', text: 'b' }),
+  ]);
+
+  it('draws initials in place of portraits when photos are hidden, and a new round shows the avatar again', () => {
+    const shown = captureHtml(input(chat, 'messenger', { portraits: { 윤서하: picture } }));
+    expect(shown.match(/class="av ph0"/g)).toHaveLength(2);
+    const hidden = captureHtml(
+      input(chat, 'messenger', {
+        portraits: { 윤서하: picture },
+        options: { stageCard: true, anonymize: false, hidePhotos: true },
+      }),
+    );
+    expect(hidden).not.toContain('.ph0');
+    expect(hidden.match(/<div class="av" style="background:#fbe9e5;color:#d1492e">윤<\/div>/g)).toHaveLength(2);
+  });
+
+  it.each(captureTemplates)('lays the stage picture behind the talk in the messenger look only (%s)', (template) => {
+    const html = captureHtml(input(chat, template, { background: { src: picture, dim: 0.4 } }));
+    expect(html.includes('<div class="bg"></div><div class="wrap">')).toBe(template === 'messenger');
+    expect(html.includes(`rgba(0,0,0,0.4)),url("${picture}") center/cover`)).toBe(template === 'messenger');
   });
 });
 

@@ -151,3 +151,27 @@ describe('the scene plan card', () => {
     expect(screen.getByRole('status').textContent).toBe('1개는 03화에 이미 계획되어 있어 그대로 두었습니다.');
   });
 });
+
+describe('the scene plan card’s character chat', () => {
+  it('is named after the feature and held back with the reason the work window gives', () => {
+    const card = (reason?: string, busy = false) => (
+      <ScenePlanReview
+        proposal={proposal(['가'])}
+        busy={busy}
+        applied
+        onApply={vi.fn()}
+        onDismiss={vi.fn()}
+        onCharacterChat={vi.fn()}
+        {...(reason ? { characterChatDisabled: reason } : {})}
+      />
+    );
+    const shown = render(card('열린 검토를 마친 뒤 열 수 있습니다.'));
+    expect(button('캐릭터 채팅').disabled).toBe(true);
+    expect(button('캐릭터 채팅').title).toBe('열린 검토를 마친 뒤 열 수 있습니다.');
+    shown.rerender(card());
+    expect(button('캐릭터 채팅').disabled).toBe(false);
+    // The window busy with a chat in its front tab, with no reason given: the entry stays open.
+    shown.rerender(card(undefined, true));
+    expect(button('캐릭터 채팅').disabled).toBe(false);
+  });
+});

@@ -303,7 +303,8 @@ export function ScenePlanReview({
             type="button"
             className="quietButton"
             title={characterChatDisabled}
-            disabled={busy || characterChatDisabled !== undefined}
+            // The reason carries the agent's own work; a character chat at work in its tab holds no chat entry.
+            disabled={working || characterChatDisabled !== undefined}
             onClick={openCharacterChat}
           >
             {characterChatText[locale].name}

@@ -1,5 +1,5 @@
 // The run view of the window, read from the root's values and run slots at this redraw. Work the
-// root does not hold (image making, character chats, imports) counts as idle.
+// root does not hold (image making, imports) counts as idle.
 
 import type { UiLocale } from '../../../text/uiLocale';
 import type { RootRecord } from '../../root/rootRecord';
@@ -24,8 +24,23 @@ export function reviewActivity(
   };
 }
 
+/**
+ * The chat tabs' share: the chat in front at work holds the agent as its own work would, and a chat
+ * waiting for the AI anywhere keeps the companion busy.
+ */
+export function characterChatActivity(
+  values: Pick<RootValues, 'characterChatTabs' | 'characterChatFlags' | 'workspace'>,
+  front: boolean,
+): Pick<OtherActivity, 'characterChatBusy' | 'characterChatRunning'> {
+  const mount = values.characterChatTabs.get(values.workspace.activeTabId ?? '')?.mount;
+  return {
+    characterChatBusy: front && mount !== undefined && values.characterChatFlags.get(mount)?.busy === true,
+    characterChatRunning: [...values.characterChatFlags.values()].some((flags) => flags.running),
+  };
+}
+
 export function rootRunView(
-  root: Pick<RootRecord, 'slots' | 'reviewListRunner'>,
+  root: Pick<RootRecord, 'slots' | 'reviewListRunner' | 'crossViewNow'>,
   values: RootValues,
   locale: UiLocale,
   other: OtherActivity = {},
@@ -46,6 +61,7 @@ export function rootRunView(
     locale,
     summaryRuns: values.summaryRunningPaths,
     summaryJobStage: values.summaryJob?.stage,
+    ...characterChatActivity(values, root.crossViewNow().characterChatActive),
     ...other,
   });
 }
