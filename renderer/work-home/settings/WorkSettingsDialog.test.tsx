@@ -116,6 +116,32 @@ describe('the work settings dialog', () => {
     expect(onChange).toHaveBeenCalledWith('');
   });
 
+  it.each([
+    ['the app’s approach', { app: 'plan' }, '정리하고 쓰기 (앱 기본)', '정리하고 쓰기 (앱 기본)'],
+    ['the work’s own over the app’s', { app: 'plan', work: 'discover' }, '원고부터 쓰기', '정리하고 쓰기 (앱 기본)'],
+    ['outline without an app approach', {}, '뼈대만 잡고 쓰기 (앱 기본)', '뼈대만 잡고 쓰기 (앱 기본)'],
+    [
+      'outline over stored words that name no approach',
+      { app: 'fast', work: 'slow' },
+      '뼈대만 잡고 쓰기 (앱 기본)',
+      '뼈대만 잡고 쓰기 (앱 기본)',
+    ],
+  ] as [string, { app?: string; work?: string }, string, string][])(
+    'shows the writing approach in force: %s',
+    (_case, given, shown, marked) => {
+      const onChange = vi.fn();
+      dialog({ writingApproach: { ...given, onChange } });
+      const select = screen.getByRole('combobox', { name: '쓰는 방식' });
+      expect(select.textContent).toBe(shown);
+      fireEvent.click(select);
+      const options = screen.getAllByRole('option').map((option) => option.textContent);
+      expect(options).toHaveLength(3);
+      expect(options.filter((option) => option!.endsWith('(앱 기본)'))).toEqual([marked]);
+      fireEvent.click(screen.getByRole('option', { name: '원고부터 쓰기' }));
+      if (given.work !== 'discover') expect(onChange).toHaveBeenCalledWith('discover');
+    },
+  );
+
   it('cannot be closed while the plan saves', () => {
     const onClose = dialog({ identity: identity(), display, planBusy: true });
     fireEvent.keyDown(document, { key: 'Escape' });
