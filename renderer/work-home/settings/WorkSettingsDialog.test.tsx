@@ -2,7 +2,14 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { completeDisplaySettings } from '../../publishing/documentDisplay';
 import { defaultCountRule } from '../../vault/document/charCount';
-import { chooseCopyFollow, chooseCountBasis, setCountField } from './SerializationSettingsSection';
+import { defaultCopyRules } from '../../vault/work/copyRules';
+import { loadOutputDefaults, saveOutputDefaults } from '../../vault/work/outputDefaults';
+import {
+  chooseCopyFollow,
+  chooseCountBasis,
+  SerializationSettingsSection,
+  setCountField,
+} from './SerializationSettingsSection';
 import { minuteChoices, SerialScheduleFields, toggledSchedule } from './SerialSchedule';
 import { WorkSettingsDialog, type WorkSettingsDialogProps } from './WorkSettingsDialog';
 
@@ -176,6 +183,23 @@ describe('the serialization fields', () => {
       copyFollows: 'platform',
       copy: { sceneBreak: '***' },
     });
+  });
+
+  it('shows the app’s rules while following them, and a moved field makes them the work’s own', () => {
+    saveOutputDefaults({ ...loadOutputDefaults(), copy: { ...defaultCopyRules, paragraphGap: 3 } });
+    const onChange = vi.fn();
+    try {
+      render(<SerializationSettingsSection value={{ ...settings, copyFollows: 'app' }} onChange={onChange} />);
+      expect(screen.getByRole('combobox', { name: '복사 규칙' }).textContent).toBe('앱 기본값 따름');
+      const gap = screen.getByRole('slider', { name: '문단 사이 빈 줄' });
+      expect(gap.getAttribute('aria-valuetext')).toBe('3줄');
+      fireEvent.change(gap, { target: { value: '2' } });
+      const next = onChange.mock.calls[0]![0];
+      expect(next).not.toHaveProperty('copyFollows');
+      expect(next.copy).toMatchObject({ paragraphGap: 2, sceneBreak: '***' });
+    } finally {
+      localStorage.clear();
+    }
   });
 
   it.each([
