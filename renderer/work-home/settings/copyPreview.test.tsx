@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { UiLocale } from '../../text/uiLocale';
 import { setUiLocale } from '../../ui/widgets/uiLocale';
 import { defaultCopyRules, type CopyRules } from '../../vault/work/copyRules';
 import { samplePreviewRows } from './copyPreview';
@@ -68,7 +69,7 @@ describe('the copy preview', () => {
 describe('the copy-rule value texts', () => {
   afterEach(() => act(() => setUiLocale('ko-KR')));
 
-  const spoken = (locale: Parameters<typeof setUiLocale>[0], rules: Partial<CopyRules>) => {
+  const spoken = (locale: UiLocale, rules: Partial<CopyRules>) => {
     act(() => setUiLocale(locale));
     render(<CopyRulesFields idPrefix="copy" value={{ ...defaultCopyRules, ...rules }} onChange={() => undefined} />);
     const texts = copyExportText[locale];
