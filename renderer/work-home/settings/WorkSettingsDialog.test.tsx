@@ -48,6 +48,17 @@ describe('the work settings dialog', () => {
     expect(screen.getByRole('tabpanel', { name: '작품 설정' })).toBeTruthy();
   });
 
+  it('lists all six sections work first and cloud last', () => {
+    dialog({
+      identity: identity(),
+      display,
+      cloud: <p>cloud</p>,
+      listing: { value: {}, onChange: vi.fn() },
+      serialization: { value: { count: { ...defaultCountRule }, countPreset: 'mirravox' }, onChange: vi.fn() },
+    });
+    expect(tabs()).toEqual(['작품', '작품 소개', '연재 계획', '연재 설정', '문서 표시', '클라우드']);
+  });
+
   it('shows the stored cover, reads it again when its version rises, and offers the AI cover only when given', async () => {
     const read = vi.fn(async () => 'data:image/png;base64,AAAA');
     const onCreate = vi.fn();
@@ -183,6 +194,16 @@ describe('the serialization fields', () => {
       copyFollows: 'platform',
       copy: { sceneBreak: '***' },
     });
+  });
+
+  it('keeps the platform options of the count and the copy rules closed while the work has no platform', () => {
+    render(<SerializationSettingsSection value={settings} onChange={vi.fn()} />);
+    for (const name of ['글자 수 기준', '복사 규칙']) {
+      fireEvent.click(screen.getByRole('combobox', { name }));
+      const platform = screen.getAllByRole('option').find((option) => option.textContent === '연재처와 동일')!;
+      expect(platform.getAttribute('aria-disabled'), name).toBe('true');
+      fireEvent.click(screen.getByRole('combobox', { name }));
+    }
   });
 
   it('shows the app’s rules while following them, and a moved field makes them the work’s own', () => {

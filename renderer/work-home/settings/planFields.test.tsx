@@ -167,6 +167,12 @@ describe('the work listing', () => {
     expect(withListingField(withListingField(listing, 'status', undefined), 'tagline', '')).toEqual({});
   });
 
+  it.each(['연재 상태', '이용가'])('opens the %s select with 정하지 않음, as the platform select does', (name) => {
+    render(<WorkListingSection value={{}} onChange={vi.fn()} />);
+    fireEvent.click(screen.getByRole('combobox', { name }));
+    expect(screen.getAllByRole('option')[0]!.textContent).toBe('정하지 않음');
+  });
+
   it('commits the tags when the field is left and says the work has no cover', () => {
     const onChange = vi.fn();
     render(<WorkListingSection value={{ tags: ['판타지'] }} onChange={onChange} />);
