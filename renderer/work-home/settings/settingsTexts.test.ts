@@ -98,6 +98,30 @@ describe('the settings texts', () => {
     );
   });
 
+  it('keeps the serial, spelling and review keys in the order of their table', () => {
+    const korean = settingsWritingText['ko-KR'];
+    expect(Object.keys(korean)).toEqual(['presets', 'ser', 'bareun', 'review', 'stateAttribute']);
+    expect(Object.keys(korean.presets)).toEqual([
+      'mirravox',
+      'munpia',
+      'novelpia',
+      'kakao',
+      'naver',
+      'noSpaces',
+      'withSpaces',
+    ]);
+    expect(Object.keys(korean.bareun).join(' ')).toBe(
+      'title lead keySaved keyUnavailable keyNone apiKey keyHidden keyEnter saveKeyAria removeAria remove howTitle howHint ' +
+        'openKeyPageAria keyPage engine engineHint both bareun llm bothAdvanced advanced keyNoneAdvanced ownKeyTitle ' +
+        'ownKeyHint daum daumHint appId appIdHint saved keyRemoved readFailed saveFailed',
+    );
+    expect(Object.keys(korean.ser).join(' ')).toBe(
+      'countTitle countDescription basis customHint custom spaces spacesHint lineBreaks lineBreaksHint symbols ' +
+        'symbolsHint punctuation punctuationHint countAll excludeAll excludeBasic copyTitle copyDescription sceneBreak ' +
+        'sceneBreakHint quotes keepOriginal straight curly ellipsis unicode ascii',
+    );
+  });
+
   it('holds 75 texts of the serial, spelling and review settings in every locale', () => {
     for (const locale of uiLocales) expect(shape(settingsWritingText[locale]), locale).toHaveLength(75);
   });
