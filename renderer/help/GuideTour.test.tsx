@@ -73,4 +73,24 @@ describe('GuideTour', () => {
     expect(typed.mock.calls.map(([event]) => (event as KeyboardEvent).key)).toEqual(['x']);
     expect(onFinish.mock.calls).toEqual([['skipped']]);
   });
+
+  it('keeps the step shown when a search back finds nothing, and finishes on the last showable step', async () => {
+    document.body.insertAdjacentHTML('beforeend', '<div class="b"></div><div class="c"></div>');
+    const onFinish = vi.fn();
+    render(<GuideTour steps={[step('a'), step('b'), step('c'), step('d')]} onFinish={onFinish} />);
+    await frame();
+    const title = () => document.querySelector('#guide-title')?.textContent;
+    const button = (name: string) =>
+      [...document.querySelectorAll('button')].find((each) => each.textContent === name)!;
+    expect([title(), document.querySelector('.guideCounter')?.textContent]).toEqual(['b', '1 / 2']);
+    expect(button('이전').disabled).toBe(false);
+    act(() => button('이전').click());
+    await frame();
+    expect(title()).toBe('b');
+    act(() => button('다음').click());
+    await frame();
+    expect([title(), document.querySelector('.guideCounter')?.textContent]).toEqual(['c', '2 / 2']);
+    act(() => button('마치기').click());
+    expect(onFinish.mock.calls).toEqual([['done']]);
+  });
 });

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUiLocale } from '../ui/widgets/uiLocale';
 import { HelpPage } from './HelpPage';
+import { manualUrl } from './helpRoutes';
 
 afterEach(() => {
   cleanup();
@@ -15,7 +16,10 @@ describe('HelpPage', () => {
     render(<HelpPage onClose={() => undefined} section="editor" />);
     expect(heading()?.textContent).toBe('편집기');
     expect(document.activeElement).toBe(heading());
-    expect([...document.querySelectorAll('.helpCrumbs button')].map((b) => b.textContent?.trim())).toEqual(['모든 화면', '원고 편집기']);
+    expect([...document.querySelectorAll('.helpCrumbs button')].map((b) => b.textContent?.trim())).toEqual([
+      '모든 화면',
+      '원고 편집기',
+    ]);
     const article = document.getElementById('help-section-editor');
     expect([...(article?.querySelectorAll('h3') ?? [])].map((h) => h.textContent)).toEqual(['여는 곳', '기본 사용법']);
     expect(article?.textContent).not.toContain('이럴 때 씁니다');
@@ -32,7 +36,9 @@ describe('HelpPage', () => {
   it('shows the focus-mode scope with an empty table and no Korean-only note on shortcuts', () => {
     act(() => setUiLocale('en-US'));
     render(<HelpPage onClose={() => undefined} section="shortcuts" />);
-    const focus = [...document.querySelectorAll('.helpScope')].find((block) => block.querySelector('h4')?.textContent === 'Focus mode');
+    const focus = [...document.querySelectorAll('.helpScope')].find(
+      (block) => block.querySelector('h4')?.textContent === 'Focus mode',
+    );
     expect(focus?.querySelectorAll('tbody tr').length).toBe(0);
     expect(document.body.textContent).not.toContain('Korean only');
     fireEvent.click(screen.getByRole('button', { name: 'Explore features' }));
@@ -74,7 +80,9 @@ describe('HelpPage', () => {
   it('opens the second writing workflow from the overview with only it open and its summary focused', () => {
     render(<HelpPage onClose={() => undefined} />);
     fireEvent.click(screen.getByRole('button', { name: /뼈대 잡고 시작하기/ }));
-    const open = [0, 1, 2].map((index) => (document.getElementById(`help-writing-${index}`) as HTMLDetailsElement).open);
+    const open = [0, 1, 2].map(
+      (index) => (document.getElementById(`help-writing-${index}`) as HTMLDetailsElement).open,
+    );
     expect(open).toEqual([false, true, false]);
     expect(document.activeElement?.textContent).toBe('뼈대 잡고 시작하기');
   });
@@ -88,5 +96,63 @@ describe('HelpPage', () => {
     expect(document.activeElement?.textContent).toBe('사용 가이드 보기');
     fireEvent.click(document.activeElement as Element);
     expect(onStartGuide).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes each press to its page: a card to its screen, a crumb to the screen, a page button afresh', () => {
+    render(<HelpPage onClose={() => undefined} />);
+    const content = document.querySelector('.helpContent') as HTMLElement;
+    const scrolled = vi.fn();
+    content.scrollTo = scrolled as never;
+    const article = () => document.querySelector('article');
+    fireEvent.click(screen.getByRole('button', { name: /^원고 쓰기/ }));
+    expect([heading()?.textContent, article()]).toEqual(['원고 편집기', null]);
+    fireEvent.click(screen.getByRole('button', { name: /^편집기/ }));
+    expect(article()?.id).toBe('help-section-editor');
+    fireEvent.click(screen.getByRole('button', { name: '원고 편집기' }));
+    expect([heading()?.textContent, article()]).toEqual(['원고 편집기', null]);
+    fireEvent.click(screen.getByRole('button', { name: /^편집기/ }));
+    fireEvent.click(screen.getByRole('button', { name: '화면별 도움말' }));
+    expect(heading()?.textContent).toBe('화면별 도움말');
+    expect(document.querySelectorAll('.helpCards .helpCard').length).toBe(10);
+    (document.querySelector('.helpNav button') as HTMLElement).focus();
+    scrolled.mockClear();
+    fireEvent.click(screen.getByRole('button', { name: '화면별 도움말' }));
+    expect(scrolled).toHaveBeenCalledTimes(1);
+    expect(document.activeElement).toBe(heading());
+  });
+
+  it('goes from a writing workflow to its topic, and a route change closes only the workflow it named', () => {
+    render(<HelpPage onClose={() => undefined} />);
+    fireEvent.click(screen.getByRole('button', { name: /뼈대 잡고 시작하기/ }));
+    const details = (index: number) => document.getElementById(`help-writing-${index}`) as HTMLDetailsElement;
+    act(() => {
+      details(2).open = true;
+      details(2).dispatchEvent(new Event('toggle'));
+    });
+    fireEvent.click(screen.getByRole('button', { name: '주요 활용법' }));
+    expect([0, 1, 2].map((index) => details(index).open)).toEqual([false, false, true]);
+    fireEvent.click(screen.getByRole('button', { name: '기능 둘러보기' }));
+    fireEvent.click(screen.getByRole('button', { name: /바로 원고 쓰기/ }));
+    expect([0, 1, 2].map((index) => details(index).open)).toEqual([true, false, false]);
+    fireEvent.click(details(0).querySelector('.helpLink') as HTMLElement);
+    expect(document.getElementById('help-section-editor')).not.toBeNull();
+    expect(document.activeElement).toBe(heading());
+  });
+
+  it('lets the web opening that settles last decide the notice', async () => {
+    let refuse: (reason: unknown) => void = () => undefined;
+    let accept: (value: unknown) => void = () => undefined;
+    const openWeb = vi
+      .fn()
+      .mockImplementationOnce(() => new Promise((_resolve, reject) => (refuse = reject)))
+      .mockImplementationOnce(() => new Promise((resolve) => (accept = resolve)));
+    render(<HelpPage onClose={() => undefined} openWeb={openWeb} />);
+    fireEvent.click(screen.getByRole('button', { name: '웹 설명서' }));
+    fireEvent.click(screen.getByRole('button', { name: '사용자 가이드' }));
+    await act(async () => accept(undefined));
+    await act(async () => refuse(new Error('no browser')));
+    expect(document.querySelector('.helpOpenFailed')?.textContent).toBe(
+      `브라우저를 열지 못했습니다. 주소: ${manualUrl()}`,
+    );
   });
 });

@@ -45,7 +45,8 @@ describe('help content', () => {
         section.id,
         section.id === 'troubleshooting' ? ['먼저 볼 것'] : ['여는 곳', '기본 사용법'],
       ]);
-      expect(shown.split('\n')[0]?.length).toBeGreaterThan(20);
+      const lead = [...(shown.split('\n')[0] ?? '')].length;
+      expect([section.id, lead >= 40 && lead <= 95]).toEqual([section.id, true]);
     }
   });
 });

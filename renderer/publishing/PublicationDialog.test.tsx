@@ -2,7 +2,11 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { VaultSnapshot } from '../vault/tree/vaultSnapshot';
 import { fileEntry as file, folderEntry as folder } from '../vault/tree/testing/vaultEntryFixtures';
+import { uiLocales } from '../text/uiLocale';
+import { setUiLocale } from '../ui/widgets/uiLocale';
+import { copyExportText } from '../work-home/settings/copyExportText';
 import { PublicationDialog } from './PublicationDialog';
+import { publishText } from './publishText';
 
 const draft = '50-회차/00-집필중';
 const vault = {
@@ -79,6 +83,17 @@ describe('the export dialog', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'HTML 저장…' })));
     expect(sent(onExport)[2]).toMatchObject({ paper: 'a4', firstLineIndent: true, bodyLook: { indentEm: 0.9 } });
     expect(JSON.parse(localStorage.getItem('mirravox:export-choices:w1')!)).toEqual({ bodyLook: 'novelpia' });
+  });
+
+  it.each(uiLocales)('names the studio’s own body look in %s as the display settings do', (locale) => {
+    act(() => setUiLocale(locale));
+    try {
+      open();
+      fireEvent.click(screen.getByRole('combobox', { name: publishText[locale].dialog.bodyLookAria }));
+      expect(screen.getAllByRole('option')[0]!.textContent).toBe(copyExportText[locale].mirravox);
+    } finally {
+      act(() => setUiLocale('ko-KR'));
+    }
   });
 
   it('shows how far a running export is', async () => {

@@ -25,6 +25,7 @@ import { structurePageText } from '../story/structure/structurePageText';
 import { previewText } from './previewText';
 import { SharePanel, type ShareCalls } from '../sharing/SharePanel';
 import { publishText } from './publishText';
+import { copyExportText } from '../work-home/settings/copyExportText';
 import {
   checkShown,
   exportPaths,
@@ -477,7 +478,7 @@ export function PublicationDialog({
                     {bodyLookChoices.map((item) => (
                       <option key={item} value={item}>
                         {item === 'mirravox'
-                          ? words.ownLook
+                          ? copyExportText[locale].mirravox
                           : item === 'work'
                             ? words.bodyLookWork
                             : previewText[locale].platforms[item]}

@@ -55,7 +55,6 @@ export interface PublishTexts {
     paperAria: string;
     papers: Record<'a4' | 'sinkukpan', string>;
     bodyLookAria: string;
-    ownLook: string;
     bodyLookWork: string;
     /** How far a running export is. */
     progress: (done: number, total: number) => string;
@@ -143,7 +142,6 @@ export const publishText: TextTable<PublishTexts> = {
       paperAria: '용지',
       papers: { a4: 'A4', sinkukpan: '신국판 (152×225mm)' },
       bodyLookAria: '본문 모양',
-      ownLook: 'MirraVox 기본',
       bodyLookWork: '작품 문서 표시',
       progress: (done, total) => `${done} / ${total}회차`,
       fileTab: '파일로 내보내기',
@@ -228,7 +226,6 @@ export const publishText: TextTable<PublishTexts> = {
       paperAria: 'Paper',
       papers: { a4: 'A4', sinkukpan: 'Korean book size (152×225mm)' },
       bodyLookAria: 'Body look',
-      ownLook: 'MirraVox default',
       bodyLookWork: "The work's display",
       progress: (done, total) => `${done} of ${total} episodes`,
       fileTab: 'Export to file',
@@ -312,7 +309,6 @@ export const publishText: TextTable<PublishTexts> = {
       paperAria: '纸张',
       papers: { a4: 'A4', sinkukpan: '韩国书籍尺寸 (152×225mm)' },
       bodyLookAria: '正文样式',
-      ownLook: 'MirraVox 默认',
       bodyLookWork: '作品文档显示',
       progress: (done, total) => `${done} / ${total} 话`,
       fileTab: '导出为文件',
@@ -396,7 +392,6 @@ export const publishText: TextTable<PublishTexts> = {
       paperAria: '紙張',
       papers: { a4: 'A4', sinkukpan: '韓國書籍尺寸 (152×225mm)' },
       bodyLookAria: '正文樣式',
-      ownLook: 'MirraVox 預設',
       bodyLookWork: '作品文件顯示',
       progress: (done, total) => `${done} / ${total} 話`,
       fileTab: '匯出為檔案',
@@ -481,7 +476,6 @@ export const publishText: TextTable<PublishTexts> = {
       paperAria: '用紙',
       papers: { a4: 'A4', sinkukpan: '韓国書籍判 (152×225mm)' },
       bodyLookAria: '本文の見た目',
-      ownLook: 'MirraVox 標準',
       bodyLookWork: '作品の文書表示',
       progress: (done, total) => `${done} / ${total} 話`,
       fileTab: 'ファイルに書き出す',

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { nextSerialDeadline, parseSerialSchedule, serialDeadlinesBetween, serialScheduleLabel } from './serialSchedule';
+import { uiLocales } from '../text/uiLocale';
+import {
+  nextSerialDeadline,
+  parseSerialSchedule,
+  serialDeadlinesBetween,
+  serialScheduleLabel,
+  weekdayName,
+} from './serialSchedule';
 
 // 2026-11-02 is a Monday.
 const at = (day: number, hour: number, minute = 0, second = 0, ms = 0) =>
@@ -44,5 +51,12 @@ describe('serial schedule', () => {
   it('labels the weekdays in order with the time', () => {
     expect(serialScheduleLabel(monWed, 'ko-KR')).toBe('월·수 23:00');
     expect(serialScheduleLabel(monWed, 'en-US')).toBe('Mon·Wed 23:00');
+    expect(serialScheduleLabel({ days: [1, 3, 5], time: '23:00' }, 'ko-KR')).toBe('월·수·금 23:00');
+    expect(serialScheduleLabel({ days: [5], time: '09:30' }, 'en-US')).toBe('Fri 09:30');
+  });
+
+  it.each(uiLocales)('names Sunday first in %s', (locale) => {
+    const sunday = new Intl.DateTimeFormat(locale, { weekday: 'short' }).format(new Date(2027, 0, 3, 12));
+    expect(weekdayName(0, locale)).toBe(sunday);
   });
 });

@@ -49,6 +49,7 @@ describe('the timer readout', () => {
     expect(nearestDeadline({ title: '', serial, deadline: { at: at(2, 13), notified: false } })?.kind).toBe('serial');
     expect(nearestDeadline({ title: '', serial, deadline: { at: at(2, 11), notified: false } })?.kind).toBe('deadline');
     expect(nearestDeadline({ title: '', serial, deadline: { at: at(2, 12), notified: false } })?.kind).toBe('deadline');
+    expect(nearestDeadline({ title: '', serial })).toEqual({ at: at(2, 12), kind: 'serial' });
     expect(nearestDeadline({ title: '', lastSprint: { minutes: 1, written: 0, endedAt: 0 } })).toBeUndefined();
   });
 

@@ -71,6 +71,15 @@ describe('the writing-time tracker', () => {
     expect(chars()).toBe(40);
   });
 
+  it('shows another work its cached record alone, without the pending time of this one', async () => {
+    const road = trackerOn();
+    await road.tracker.load('b');
+    road.tracker.noteActivity();
+    road.tick(1000, 'a');
+    expect(todayOf(road, 'a')).toBe(1000);
+    expect(road.tracker.snapshot('b')).toEqual({ version: 1, days: {} });
+  });
+
   it('keeps a failed send pending while the work stays open, the later time behind it', async () => {
     const road = trackerOn();
     road.tracker.noteActivity();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { defaultCopyRules, type CopyRules } from './copyRules';
-import { formatManuscriptForCopy, readerLinesForCopy, sentencesOf } from './copyForPosting';
+import { dialogueStart, formatManuscriptForCopy, readerLinesForCopy, sentencesOf } from './copyForPosting';
 
 const copy = (content: string, rules: Partial<CopyRules> = {}) =>
   formatManuscriptForCopy(content, { ...defaultCopyRules, ...rules });
@@ -76,4 +76,20 @@ describe('copy for posting', () => {
       { kind: 'text', text: '"다. 라."', end: true },
     ]);
   });
+});
+
+describe('dialogue paragraphs', () => {
+  it.each([
+    ['“어디 가?”', true],
+    ['「어디 가?」', true],
+    ['『어디 가?』', true],
+    ['"어디 가?"', true],
+    ['— 어디 가?', true],
+    ['― 어디 가?', true],
+    ["'어디 가?'", false],
+    ['‘어디 가?’', false],
+    [' “어디 가?”', false],
+    ['그가 물었다.', false],
+    ['', false],
+  ])('%j starts dialogue: %s', (text, expected) => expect(dialogueStart(text)).toBe(expected));
 });

@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { planUnitWords } from '../../vault/episodes/storyUnits';
+import type { EpisodeScene } from '../../vault/episodes/scenePlans';
 import type { WorkHomeEpisodeRow } from '../../vault/work/workHome';
 import { HomeEpisodes, tensionLevel, type HomeEpisodesProps } from './HomeEpisodes';
 
@@ -52,6 +53,56 @@ describe("the work home's episode table", () => {
     const time = cells[1]!.querySelector('.homeEpisodeTime')!;
     expect(time.getAttribute('title')).toMatch(/^집필 /);
     expect(time.querySelector('svg')).not.toBeNull();
+  });
+
+  it('names each row by its card state, scenes, tension, summary and date', async () => {
+    const item = (state: 'filled' | 'empty') => ({ field: 'f', label: 'f', state, at: {} }) as never;
+    const episodes: WorkHomeEpisodeRow[] = [
+      {
+        ...row(1, 0),
+        card: [item('filled'), item('filled')],
+        summary: true,
+        finished: true,
+        publishedAt: '2026-03-04T10:00:00',
+      },
+      { ...row(2, 0), card: [item('filled'), item('empty')], summary: true },
+      { ...row(3, 0), card: 'skipped', summary: true, summaryStale: true },
+      { ...row(4, 0), card: [item('empty')] },
+    ];
+    const scenes: Record<string, EpisodeScene[]> = {
+      '50-회차/1화.md': [
+        { id: 'a', status: 'written', head: '', tension: 6 },
+        { id: 'b', status: 'written', head: '', tension: 6 },
+      ],
+      '50-회차/2화.md': [
+        { id: 'a', status: 'written', head: '', tension: 6.46 },
+        { id: 'b', status: 'written', head: '', summaryChanged: true },
+      ],
+    };
+    const bridge = {
+      episodeScenes: async ({ relativePath }: { relativePath: string }) => {
+        const found = scenes[relativePath];
+        if (!found) throw new Error('no scenes');
+        return { draftPath: relativePath, dividers: false, scenes: found };
+      },
+    };
+    const stats = { '50-회차/2화.md': { modifiedAt: new Date(2026, 4, 6, 9).getTime() } } as HomeEpisodesProps['stats'];
+    render(<HomeEpisodes {...props({ episodes, bridge, stats })} />);
+    const named = (name: string) => screen.getByRole('button', { name }).textContent;
+    expect(named('1화 · 집필 카드 · 작성됨')).toBe('작성됨');
+    expect(named('2화 · 집필 카드 · 일부 작성')).toBe('일부 작성');
+    expect(named('3화 · 집필 카드 · 미작성')).toBe('미작성');
+    expect(named('4화 · 집필 카드 · 미작성')).toBe('미작성');
+    expect(await screen.findByRole('img', { name: '장면 평균 긴장도: 6/10' })).toBeTruthy();
+    expect(screen.getByRole('img', { name: '장면 평균 긴장도: 6.5/10' })).toBeTruthy();
+    expect(named('1화 · 장면 · 2')).toBe('2');
+    expect(named('3화 · 장면 · —')).toBe('—');
+    expect(named('1화 · 요약 · 요약 있음')).toBe('요약 있음');
+    expect(named('2화 · 요약 · 갱신 필요')).toBe('갱신 필요');
+    expect(named('3화 · 요약 · 갱신 필요')).toBe('갱신 필요');
+    expect(named('4화 · 요약 · 없음')).toBe('없음');
+    const dates = [...document.querySelectorAll('tbody tr')].map((line) => line.lastElementChild!.textContent);
+    expect(dates).toEqual(['발행 3. 4.', '수정 5. 6.', '—', '—']);
   });
 
   it('brings the flow report button when a report is made while the home shows', async () => {

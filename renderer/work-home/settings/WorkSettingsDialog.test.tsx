@@ -2,7 +2,14 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { completeDisplaySettings } from '../../publishing/documentDisplay';
 import { defaultCountRule } from '../../vault/document/charCount';
-import { chooseCopyFollow, chooseCountBasis, setCountField } from './SerializationSettingsSection';
+import { defaultCopyRules } from '../../vault/work/copyRules';
+import { loadOutputDefaults, saveOutputDefaults } from '../../vault/work/outputDefaults';
+import {
+  chooseCopyFollow,
+  chooseCountBasis,
+  SerializationSettingsSection,
+  setCountField,
+} from './SerializationSettingsSection';
 import { minuteChoices, SerialScheduleFields, toggledSchedule } from './SerialSchedule';
 import { WorkSettingsDialog, type WorkSettingsDialogProps } from './WorkSettingsDialog';
 
@@ -39,6 +46,17 @@ describe('the work settings dialog', () => {
     });
     expect(tabs()).toEqual(['작품', '작품 소개', '문서 표시', '클라우드']);
     expect(screen.getByRole('tabpanel', { name: '작품 설정' })).toBeTruthy();
+  });
+
+  it('lists all six sections work first and cloud last', () => {
+    dialog({
+      identity: identity(),
+      display,
+      cloud: <p>cloud</p>,
+      listing: { value: {}, onChange: vi.fn() },
+      serialization: { value: { count: { ...defaultCountRule }, countPreset: 'mirravox' }, onChange: vi.fn() },
+    });
+    expect(tabs()).toEqual(['작품', '작품 소개', '연재 계획', '연재 설정', '문서 표시', '클라우드']);
   });
 
   it('shows the stored cover, reads it again when its version rises, and offers the AI cover only when given', async () => {
@@ -116,6 +134,32 @@ describe('the work settings dialog', () => {
     expect(onChange).toHaveBeenCalledWith('');
   });
 
+  it.each([
+    ['the app’s approach', { app: 'plan' }, '정리하고 쓰기 (앱 기본)', '정리하고 쓰기 (앱 기본)'],
+    ['the work’s own over the app’s', { app: 'plan', work: 'discover' }, '원고부터 쓰기', '정리하고 쓰기 (앱 기본)'],
+    ['outline without an app approach', {}, '뼈대만 잡고 쓰기 (앱 기본)', '뼈대만 잡고 쓰기 (앱 기본)'],
+    [
+      'outline over stored words that name no approach',
+      { app: 'fast', work: 'slow' },
+      '뼈대만 잡고 쓰기 (앱 기본)',
+      '뼈대만 잡고 쓰기 (앱 기본)',
+    ],
+  ] as [string, { app?: string; work?: string }, string, string][])(
+    'shows the writing approach in force: %s',
+    (_case, given, shown, marked) => {
+      const onChange = vi.fn();
+      dialog({ writingApproach: { ...given, onChange } });
+      const select = screen.getByRole('combobox', { name: '쓰는 방식' });
+      expect(select.textContent).toBe(shown);
+      fireEvent.click(select);
+      const options = screen.getAllByRole('option').map((option) => option.textContent);
+      expect(options).toHaveLength(3);
+      expect(options.filter((option) => option!.endsWith('(앱 기본)'))).toEqual([marked]);
+      fireEvent.click(screen.getByRole('option', { name: '원고부터 쓰기' }));
+      if (given.work !== 'discover') expect(onChange).toHaveBeenCalledWith('discover');
+    },
+  );
+
   it('cannot be closed while the plan saves', () => {
     const onClose = dialog({ identity: identity(), display, planBusy: true });
     fireEvent.keyDown(document, { key: 'Escape' });
@@ -150,6 +194,33 @@ describe('the serialization fields', () => {
       copyFollows: 'platform',
       copy: { sceneBreak: '***' },
     });
+  });
+
+  it('keeps the platform options of the count and the copy rules closed while the work has no platform', () => {
+    render(<SerializationSettingsSection value={settings} onChange={vi.fn()} />);
+    for (const name of ['글자 수 기준', '복사 규칙']) {
+      fireEvent.click(screen.getByRole('combobox', { name }));
+      const platform = screen.getAllByRole('option').find((option) => option.textContent === '연재처와 동일')!;
+      expect(platform.getAttribute('aria-disabled'), name).toBe('true');
+      fireEvent.click(screen.getByRole('combobox', { name }));
+    }
+  });
+
+  it('shows the app’s rules while following them, and a moved field makes them the work’s own', () => {
+    saveOutputDefaults({ ...loadOutputDefaults(), copy: { ...defaultCopyRules, paragraphGap: 3 } });
+    const onChange = vi.fn();
+    try {
+      render(<SerializationSettingsSection value={{ ...settings, copyFollows: 'app' }} onChange={onChange} />);
+      expect(screen.getByRole('combobox', { name: '복사 규칙' }).textContent).toBe('앱 기본값 따름');
+      const gap = screen.getByRole('slider', { name: '문단 사이 빈 줄' });
+      expect(gap.getAttribute('aria-valuetext')).toBe('3줄');
+      fireEvent.change(gap, { target: { value: '2' } });
+      const next = onChange.mock.calls[0]![0];
+      expect(next).not.toHaveProperty('copyFollows');
+      expect(next.copy).toMatchObject({ paragraphGap: 2, sceneBreak: '***' });
+    } finally {
+      localStorage.clear();
+    }
   });
 
   it.each([

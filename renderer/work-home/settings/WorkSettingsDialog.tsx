@@ -10,7 +10,7 @@ import { Dialog } from '../../ui/widgets/Dialog';
 import { SettingsField, SettingsGroup, SettingsToggle } from '../../ui/widgets/settingsRows';
 import { SettingsNav } from '../../ui/widgets/SettingsNav';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
-import { writingApproaches, type WritingApproach } from '../../vault/ai/agentPersona';
+import { effectiveApproach, writingApproaches, type WritingApproach } from '../../vault/ai/agentPersona';
 import type { SerializationSettings } from '../../vault/document/charCount';
 import { SerialScheduleSettings } from './SerialSchedule';
 import { planFieldText } from './planFields';
@@ -125,6 +125,8 @@ function WorkSection(props: WorkSettingsDialogProps & { askLanguage(language: st
   // A name is saved only by 저장 (a rename moves the work's folder): a reload with one typed asks first.
   useAskBeforeLeaving(identity?.unsaved === true && !identity.busy);
   const approach = props.writingApproach;
+  // Without an approach of its own the app writes by the default one, so that one carries the mark.
+  const appApproach = effectiveApproach(undefined, approach?.app);
   const kindNames = [
     props.skillName && (['skillName', props.skillName] as const),
     props.speciesName && (['speciesName', props.speciesName] as const),
@@ -183,12 +185,12 @@ function WorkSection(props: WorkSettingsDialogProps & { askLanguage(language: st
             {(control) => (
               <Select
                 {...control}
-                value={approach.work ?? approach.app ?? 'outline'}
+                value={effectiveApproach(approach.work, approach.app)}
                 onChange={(choice) => approach.onChange(choice as WritingApproach)}
               >
                 {writingApproaches.map((id) => (
                   <option key={id} value={id}>
-                    {id === approach.app
+                    {id === appApproach
                       ? `${approachTexts.names[id]} ${approachTexts.appDefault}`
                       : approachTexts.names[id]}
                   </option>

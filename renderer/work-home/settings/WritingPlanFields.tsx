@@ -92,7 +92,11 @@ export function WritingPlanFields({
   const leave = (field: PlanField) => {
     const next = leftPlanField(value, field, raw[field]);
     if (next) onChange(next);
-    else if (clampPlanField(raw[field], limits[field].min, limits[field].max) !== undefined || raw[field].trim() === '')
+    // A blank count or length is refused like any other text that is no number: it stays, with its error.
+    else if (
+      clampPlanField(raw[field], limits[field].min, limits[field].max) !== undefined ||
+      (field === 'volumeEpisodes' && raw[field].trim() === '')
+    )
       setRaw({ ...raw, [field]: rawFrom(value)[field] });
   };
   const numberField = (field: PlanField, label: string, hint?: string) => {

@@ -1,7 +1,10 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { UiLocale } from '../../text/uiLocale';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import { defaultCopyRules, type CopyRules } from '../../vault/work/copyRules';
 import { samplePreviewRows } from './copyPreview';
+import { copyExportText } from './copyExportText';
 import { CopyRulesFields, withSceneBreakOutput } from './CopyRulesFields';
 
 afterEach(cleanup);
@@ -45,7 +48,9 @@ describe('the copy preview', () => {
   });
 
   it('stores the scene break output without line breaks and removes a blank one', () => {
-    expect(withSceneBreakOutput({ ...defaultCopyRules, sceneBreakOutput: '◇' }, '   ')).not.toHaveProperty('sceneBreakOutput');
+    expect(withSceneBreakOutput({ ...defaultCopyRules, sceneBreakOutput: '◇' }, '   ')).not.toHaveProperty(
+      'sceneBreakOutput',
+    );
     expect(withSceneBreakOutput(defaultCopyRules, '◆\n◆').sceneBreakOutput).toBe('◆◆');
   });
 
@@ -58,5 +63,50 @@ describe('the copy preview', () => {
     fireEvent.change(sentences, { target: { value: '1' } });
     expect(onChange).toHaveBeenCalledWith(expect.objectContaining({ sentenceBreaks: 1 }));
     expect((screen.getByRole('textbox', { name: '복사할 구분선' }) as HTMLInputElement).placeholder).toBe('* * *');
+  });
+});
+
+describe('the copy-rule value texts', () => {
+  afterEach(() => act(() => setUiLocale('ko-KR')));
+
+  const spoken = (locale: UiLocale, rules: Partial<CopyRules>) => {
+    act(() => setUiLocale(locale));
+    render(<CopyRulesFields idPrefix="copy" value={{ ...defaultCopyRules, ...rules }} onChange={() => undefined} />);
+    const texts = copyExportText[locale];
+    const of = (name: string) => screen.getByRole('slider', { name }).getAttribute('aria-valuetext');
+    const shown = [of(texts.paragraphGap), of(texts.sentenceBreaks)];
+    cleanup();
+    return shown;
+  };
+
+  it.each([
+    ['ko-KR', ['없음', '1줄', '3줄'], ['끔', '줄바꿈만', '빈 줄 1', '빈 줄 2']],
+    ['en-US', ['None', '1 line', '3 lines'], ['Off', 'Line break only', '1 blank line', '2 blank lines']],
+  ] as const)('words the gap and sentence sliders in %s', (locale, gaps, sentences) => {
+    expect([0, 1, 3].map((paragraphGap) => spoken(locale, { paragraphGap })[0])).toEqual(gaps);
+    expect([0, 1, 2, 3].map((sentenceBreaks) => spoken(locale, { sentenceBreaks })[1])).toEqual(sentences);
+  });
+
+  it.each([
+    ['zh-CN', '2 行'],
+    ['ja-JP', '2行'],
+  ] as const)('writes a gap of 2 in %s as %s', (locale, text) => {
+    expect(spoken(locale, { paragraphGap: 2 })[0]).toBe(text);
+  });
+
+  it('strikes the gap a join of dialogue took away, then says why', () => {
+    render(
+      <CopyRulesFields
+        idPrefix="copy"
+        value={{ ...defaultCopyRules, joinDialogue: true }}
+        onChange={() => undefined}
+      />,
+    );
+    const joined = screen.getByText('빈 줄 1', { selector: 's' });
+    expect(joined.parentElement!.textContent).toBe('빈 줄 1 대사끼리 붙임');
+    render(
+      <CopyRulesFields idPrefix="wide" value={{ ...defaultCopyRules, paragraphGap: 2 }} onChange={() => undefined} />,
+    );
+    expect(screen.getAllByText('빈 줄 2').length).toBeGreaterThan(0);
   });
 });

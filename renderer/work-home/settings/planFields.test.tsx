@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { WritingPlan } from '../../vault/episodes/writingPlan';
-import { clampPlanField, fieldError, rawFrom, samePlan, typedOff } from './planFields';
+import { clampPlanField, fieldError, rawFrom, rawPlanValid, samePlan, typedOff } from './planFields';
 import { WorkSettingsDialog } from './WorkSettingsDialog';
 import { leftPlanField, WritingPlanFields } from './WritingPlanFields';
 import { tagsFrom, withListingField, WorkListingSection } from './WorkListingSection';
@@ -41,6 +41,14 @@ describe('plan numbers', () => {
     expect(fieldError(field, raw, locale)).toBe(expected),
   );
 
+  it('reads a plan without a volume size as a blank volume field, which the form takes as valid', () => {
+    const raw = rawFrom({ episodeCount: 30, episodeChars: 8000 });
+    expect(raw).toEqual({ episodeCount: '30', episodeChars: '8000', volumeEpisodes: '' });
+    expect(rawPlanValid(raw)).toBe(true);
+    expect(rawPlanValid({ ...raw, episodeCount: '' })).toBe(false);
+    expect(rawPlanValid({ ...raw, episodeChars: '50' })).toBe(true);
+  });
+
   it('clamps a left field into the plan as custom, and a blank volume removes the volume size', () => {
     expect(leftPlanField(plan, 'episodeCount', '0')).toMatchObject({
       episodeCount: 1,
@@ -67,12 +75,12 @@ describe('the plan group of the work settings', () => {
     return { onChange, onSave };
   }
 
-  it('blocks Save while a number field holds no number and says why', () => {
+  it.each(['abc', '', '  '])('blocks Save while a number field holds %j and says why, also once left', (typed) => {
     planDialog();
     const count = screen.getByRole('textbox', { name: '예상 회차' });
-    fireEvent.change(count, { target: { value: 'abc' } });
+    fireEvent.change(count, { target: { value: typed } });
     fireEvent.blur(count);
-    expect((count as HTMLInputElement).value).toBe('abc');
+    expect((count as HTMLInputElement).value).toBe(typed);
     expect(screen.getByText('숫자를 입력해 주세요.')).toBeTruthy();
     expect((screen.getByRole('button', { name: '저장' }) as HTMLButtonElement).disabled).toBe(true);
     expect(screen.getByText('아직 저장하지 않은 기본값입니다.')).toBeTruthy();
@@ -157,6 +165,12 @@ describe('the work listing', () => {
     const listing = { tagline: '비 오는 밤', status: 'ongoing' as const };
     expect(withListingField(listing, 'status', undefined)).toEqual({ tagline: '비 오는 밤' });
     expect(withListingField(withListingField(listing, 'status', undefined), 'tagline', '')).toEqual({});
+  });
+
+  it.each(['연재 상태', '이용가'])('opens the %s select with 정하지 않음, as the platform select does', (name) => {
+    render(<WorkListingSection value={{}} onChange={vi.fn()} />);
+    fireEvent.click(screen.getByRole('combobox', { name }));
+    expect(screen.getAllByRole('option')[0]!.textContent).toBe('정하지 않음');
   });
 
   it('commits the tags when the field is left and says the work has no cover', () => {

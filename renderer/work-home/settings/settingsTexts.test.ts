@@ -44,16 +44,42 @@ describe('the settings texts', () => {
     expect(settingsText['en-US'].shell.panelLabel('Appearance')).toBe('Appearance settings');
   });
 
+  it.each([
+    ['ko-KR', '화면 설정', '3초', '30분', '2.4.1 변경 사항', 'MirraVox 2.4.1 문의'],
+    ['en-US', 'Appearance settings', '3 s', '30 min', 'Changes in 2.4.1', 'MirraVox 2.4.1 inquiry'],
+  ] as const)('fills the app dialog’s formatters in %s', (locale, panel, seconds, minutes, notes, subject) => {
+    const texts = settingsText[locale];
+    expect([
+      texts.shell.panelLabel(texts.sections.appearance.label),
+      texts.saving.seconds(3),
+      texts.saving.minutes(30),
+      texts.about.notesLabel('2.4.1'),
+      texts.about.mailSubject('2.4.1'),
+    ]).toEqual([panel, seconds, minutes, notes, subject]);
+  });
+
   it('words the counts and the panel names by locale', () => {
     expect([1, 3].map(copyExportText['en-US'].lines)).toEqual(['1 line', '3 lines']);
-    expect([copyExportText['zh-CN'].lines(2), copyExportText['ja-JP'].lines(2), copyExportText['ko-KR'].blank(2)]).toEqual(['2 行', '2行', '빈 줄 2']);
+    expect([
+      copyExportText['zh-CN'].lines(2),
+      copyExportText['ja-JP'].lines(2),
+      copyExportText['ko-KR'].blank(2),
+    ]).toEqual(['2 行', '2行', '빈 줄 2']);
     expect(settingsText['ko-KR'].work.panelLabel('작품 소개')).toBe('작품 소개 설정');
     for (const locale of uiLocales) expect(copyExportText[locale].mirravox.startsWith('MirraVox')).toBe(true);
   });
 
   it.each([
-    ['ko-KR', '" \' 대신 “ ” ‘ ’를 넣습니다.', '줄 앞의 전각 공백(\u3000) 들여쓰기를 지웁니다. 일반 공백과 탭은 붙여넣을 때 늘 한 칸으로 정리됩니다.'],
-    ['en-US', 'Inserts “ ” ‘ ’ instead of " \'.', 'Removes full-width space (\u3000) indents at the start of lines. Regular spaces and tabs are always reduced to one space when pasting.'],
+    [
+      'ko-KR',
+      '" \' 대신 “ ” ‘ ’를 넣습니다.',
+      '줄 앞의 전각 공백(\u3000) 들여쓰기를 지웁니다. 일반 공백과 탭은 붙여넣을 때 늘 한 칸으로 정리됩니다.',
+    ],
+    [
+      'en-US',
+      'Inserts “ ” ‘ ’ instead of " \'.',
+      'Removes full-width space (\u3000) indents at the start of lines. Regular spaces and tabs are always reduced to one space when pasting.',
+    ],
   ] as const)('names the marks that the paste switches change in %s', (locale, curly, indent) => {
     expect(settingsText[locale].input.curlyHint).toBe(curly);
     expect(settingsText[locale].input.stripIndentHint).toBe(indent);
@@ -72,6 +98,30 @@ describe('the settings texts', () => {
     );
   });
 
+  it('keeps the serial, spelling and review keys in the order of their table', () => {
+    const korean = settingsWritingText['ko-KR'];
+    expect(Object.keys(korean)).toEqual(['presets', 'ser', 'bareun', 'review', 'stateAttribute']);
+    expect(Object.keys(korean.presets)).toEqual([
+      'mirravox',
+      'munpia',
+      'novelpia',
+      'kakao',
+      'naver',
+      'noSpaces',
+      'withSpaces',
+    ]);
+    expect(Object.keys(korean.bareun).join(' ')).toBe(
+      'title lead keySaved keyUnavailable keyNone apiKey keyHidden keyEnter saveKeyAria removeAria remove howTitle howHint ' +
+        'openKeyPageAria keyPage engine engineHint both bareun llm bothAdvanced advanced keyNoneAdvanced ownKeyTitle ' +
+        'ownKeyHint daum daumHint appId appIdHint saved keyRemoved readFailed saveFailed',
+    );
+    expect(Object.keys(korean.ser).join(' ')).toBe(
+      'countTitle countDescription basis customHint custom spaces spacesHint lineBreaks lineBreaksHint symbols ' +
+        'symbolsHint punctuation punctuationHint countAll excludeAll excludeBasic copyTitle copyDescription sceneBreak ' +
+        'sceneBreakHint quotes keepOriginal straight curly ellipsis unicode ascii',
+    );
+  });
+
   it('holds 75 texts of the serial, spelling and review settings in every locale', () => {
     for (const locale of uiLocales) expect(shape(settingsWritingText[locale]), locale).toHaveLength(75);
   });
@@ -79,11 +129,18 @@ describe('the settings texts', () => {
   it.each([
     ['keyNoneAdvanced', '키 없음 · 고급 맞춤법으로 검사합니다', 'No key · checking with Advanced spelling'],
     ['keyNone', '키 없음 · 검토·분석 AI로 검사합니다', 'No key · the review & analysis AI checks'],
-    ['keyUnavailable', '이 컴퓨터에서 키를 안전하게 보관할 수 없습니다.', 'This computer cannot store the key securely.'],
+    [
+      'keyUnavailable',
+      '이 컴퓨터에서 키를 안전하게 보관할 수 없습니다.',
+      'This computer cannot store the key securely.',
+    ],
     ['bothAdvanced', '둘 다 (고급 맞춤법 + AI 연결)', 'Both (Advanced spelling + AI connection)'],
     ['keyRemoved', '저장된 키를 지웠습니다.', 'Removed the saved key.'],
   ] as const)('words the spelling section’s %s', (key, korean, english) => {
-    expect([settingsWritingText['ko-KR'].bareun[key], settingsWritingText['en-US'].bareun[key]]).toEqual([korean, english]);
+    expect([settingsWritingText['ko-KR'].bareun[key], settingsWritingText['en-US'].bareun[key]]).toEqual([
+      korean,
+      english,
+    ]);
   });
 
   it.each([

@@ -8,31 +8,31 @@ type Described = { label: string; description: string };
 export interface BareunTexts {
   title: string;
   lead: string;
-  engine: string;
-  engineHint: string;
-  both: string;
-  bothAdvanced: string;
-  bareun: string;
-  advanced: string;
-  llm: string;
-  daum: string;
-  daumHint: string;
-  ownKeyTitle: string;
-  ownKeyHint: string;
+  keySaved: string;
+  keyUnavailable: string;
+  keyNone: string;
   apiKey: string;
   keyHidden: string;
   keyEnter: string;
-  keySaved: string;
-  keyUnavailable: string;
-  keyNoneAdvanced: string;
-  keyNone: string;
   saveKeyAria: string;
-  remove: string;
   removeAria: string;
+  remove: string;
   howTitle: string;
   howHint: string;
-  keyPage: string;
   openKeyPageAria: string;
+  keyPage: string;
+  engine: string;
+  engineHint: string;
+  both: string;
+  bareun: string;
+  llm: string;
+  bothAdvanced: string;
+  advanced: string;
+  keyNoneAdvanced: string;
+  ownKeyTitle: string;
+  ownKeyHint: string;
+  daum: string;
+  daumHint: string;
   appId: string;
   appIdHint: string;
   saved: string;
@@ -130,34 +130,34 @@ export const settingsWritingText: TextTable<SettingsWritingTexts> = {
     bareun: {
       title: '맞춤법 설정',
       lead: '고른 검사 엔진으로 문단을 검사합니다. 둘 다 고르면 결과를 합쳐 보여 주고, 서로 다르면 AI 교정안이 기본입니다. 검토한 문단은 고른 엔진으로 전송됩니다.',
-      engine: '검사 엔진',
-      engineHint: '둘 다 고르면 두 결과를 합쳐 보여 주고, 서로 다른 제안은 직접 고릅니다.',
-      both: '둘 다 (바른 + AI 연결)',
-      bothAdvanced: '둘 다 (고급 맞춤법 + AI 연결)',
-      bareun: '바른',
-      advanced: '고급 맞춤법',
-      llm: 'AI 연결',
-      daum: '무료 맞춤법 검사기 사용',
-      daumHint:
-        '켜면 문단 검토 때 무료 맞춤법 검사기로도 함께 검사하고, 결과를 다른 엔진과 합쳐 보여 줍니다. 한 번에 1000자씩 보냅니다. 무료 서비스라 응답이 불안정할 수 있습니다.',
-      ownKeyTitle: '외부 맞춤법 엔진',
-      ownKeyHint:
-        '선택 사항입니다. 바른 계정이 있으면 직접 발급받은 API 키로 검사할 수 있습니다. 키를 넣으면 고급 맞춤법 대신 이 키로 바른을 부릅니다.',
+      keySaved: '키 저장됨',
+      keyUnavailable: '이 컴퓨터에서 키를 안전하게 보관할 수 없습니다.',
+      keyNone: '키 없음 · 검토·분석 AI로 검사합니다',
       apiKey: '바른 API 키',
       keyHidden: '저장된 키는 표시하지 않습니다',
       keyEnter: '발급받은 키 입력',
-      keySaved: '키 저장됨',
-      keyUnavailable: '이 컴퓨터에서 키를 안전하게 보관할 수 없습니다.',
-      keyNoneAdvanced: '키 없음 · 고급 맞춤법으로 검사합니다',
-      keyNone: '키 없음 · 검토·분석 AI로 검사합니다',
       saveKeyAria: '바른 키 저장',
-      remove: '저장된 키 지우기',
       removeAria: '바른 저장된 키 지우기',
+      remove: '저장된 키 지우기',
       howTitle: '키 받는 법',
       howHint:
         '바른 누리집에서 가입하고 로그인한 뒤 API 키 화면에서 키(koba-로 시작)를 발급받아 위에 붙여 넣고 저장하세요. 무료 요금제로 쓸 수 있으며, 바른 요금표에 따르면 매달 50,000 어절까지 무료입니다.',
-      keyPage: 'API 키 페이지',
       openKeyPageAria: '바른 API 키 페이지 열기',
+      keyPage: 'API 키 페이지',
+      engine: '검사 엔진',
+      engineHint: '둘 다 고르면 두 결과를 합쳐 보여 주고, 서로 다른 제안은 직접 고릅니다.',
+      both: '둘 다 (바른 + AI 연결)',
+      bareun: '바른',
+      llm: 'AI 연결',
+      bothAdvanced: '둘 다 (고급 맞춤법 + AI 연결)',
+      advanced: '고급 맞춤법',
+      keyNoneAdvanced: '키 없음 · 고급 맞춤법으로 검사합니다',
+      ownKeyTitle: '외부 맞춤법 엔진',
+      ownKeyHint:
+        '선택 사항입니다. 바른 계정이 있으면 직접 발급받은 API 키로 검사할 수 있습니다. 키를 넣으면 고급 맞춤법 대신 이 키로 바른을 부릅니다.',
+      daum: '무료 맞춤법 검사기 사용',
+      daumHint:
+        '켜면 문단 검토 때 무료 맞춤법 검사기로도 함께 검사하고, 결과를 다른 엔진과 합쳐 보여 줍니다. 한 번에 1000자씩 보냅니다. 무료 서비스라 응답이 불안정할 수 있습니다.',
       appId: '바른 앱 ID',
       appIdHint: '선택 사항입니다. 바른이 앱별 사용량을 모으는 식별자라 내 키로 쓰는 데는 필요 없으니 비워 둬도 됩니다.',
       saved: '저장했습니다.',
@@ -219,34 +219,34 @@ export const settingsWritingText: TextTable<SettingsWritingTexts> = {
     bareun: {
       title: 'Spelling settings',
       lead: "Paragraphs are checked with the engine you choose. With both, the results are combined, and where they differ the AI's fix is the default. Reviewed paragraphs are sent to the chosen engine.",
-      engine: 'Check engine',
-      engineHint: 'If you choose both, the two results are merged and you pick between differing suggestions.',
-      both: 'Both (Bareun + AI connection)',
-      bothAdvanced: 'Both (Advanced spelling + AI connection)',
-      bareun: 'Bareun',
-      advanced: 'Advanced spelling',
-      llm: 'AI connection',
-      daum: 'Use the free spelling checker',
-      daumHint:
-        'When on, paragraph review also checks with a free spelling checker and combines its results with the other engines. Text is sent 1,000 characters at a time. As a free service, it may be unstable.',
-      ownKeyTitle: 'External spelling engine',
-      ownKeyHint:
-        'Optional. With your own Bareun account you can check with your own API key. Once saved, it is used in place of Advanced spelling.',
+      keySaved: 'Key saved',
+      keyUnavailable: 'This computer cannot store the key securely.',
+      keyNone: 'No key · the review & analysis AI checks',
       apiKey: 'Bareun API key',
       keyHidden: 'Saved keys are not shown',
       keyEnter: 'Enter the issued key',
-      keySaved: 'Key saved',
-      keyUnavailable: 'This computer cannot store the key securely.',
-      keyNoneAdvanced: 'No key · checking with Advanced spelling',
-      keyNone: 'No key · the review & analysis AI checks',
       saveKeyAria: 'Save Bareun key',
-      remove: 'Remove saved key',
       removeAria: 'Remove saved Bareun key',
+      remove: 'Remove saved key',
       howTitle: 'How to get a key',
       howHint:
         "Sign up and sign in on Bareun's site, issue a key (it begins with koba-) on its API key page, paste it above and save. The free plan can be used: by Bareun's price list, 50,000 word units a month are free.",
-      keyPage: 'API key page',
       openKeyPageAria: 'Open the Bareun API key page',
+      keyPage: 'API key page',
+      engine: 'Check engine',
+      engineHint: 'If you choose both, the two results are merged and you pick between differing suggestions.',
+      both: 'Both (Bareun + AI connection)',
+      bareun: 'Bareun',
+      llm: 'AI connection',
+      bothAdvanced: 'Both (Advanced spelling + AI connection)',
+      advanced: 'Advanced spelling',
+      keyNoneAdvanced: 'No key · checking with Advanced spelling',
+      ownKeyTitle: 'External spelling engine',
+      ownKeyHint:
+        'Optional. With your own Bareun account you can check with your own API key. Once saved, it is used in place of Advanced spelling.',
+      daum: 'Use the free spelling checker',
+      daumHint:
+        'When on, paragraph review also checks with a free spelling checker and combines its results with the other engines. Text is sent 1,000 characters at a time. As a free service, it may be unstable.',
       appId: 'Bareun app ID',
       appIdHint:
         'Optional. Bareun uses it to group usage by app; it is not needed with your own key, so you can leave it empty.',
@@ -309,33 +309,33 @@ export const settingsWritingText: TextTable<SettingsWritingTexts> = {
     bareun: {
       title: '拼写设置',
       lead: '用所选检查引擎检查段落。两者都选时合并显示结果，不一致时以 AI 校正为默认。审阅的段落会发送到所选引擎。',
-      engine: '检查引擎',
-      engineHint: '两者都选时合并显示两个结果，不同的建议由您选择。',
-      both: '两者（Bareun + AI 连接）',
-      bothAdvanced: '两者（高级拼写 + AI 连接）',
-      bareun: 'Bareun',
-      advanced: '高级拼写',
-      llm: 'AI 连接',
-      daum: '使用免费拼写检查器',
-      daumHint:
-        '开启后，段落审阅时也用免费拼写检查器检查，并与其他引擎的结果合并显示。每次发送 1000 字。免费服务的响应可能不稳定。',
-      ownKeyTitle: '外部拼写引擎',
-      ownKeyHint: '可选。有 Bareun 账户时可用自己申请的 API 密钥检查。保存密钥后用它调用 Bareun，而不是高级拼写。',
+      keySaved: '已保存密钥',
+      keyUnavailable: '本机无法安全保存密钥。',
+      keyNone: '无密钥 · 由审阅与分析 AI 检查',
       apiKey: 'Bareun API 密钥',
       keyHidden: '已保存的密钥不会显示',
       keyEnter: '输入获取的密钥',
-      keySaved: '已保存密钥',
-      keyUnavailable: '本机无法安全保存密钥。',
-      keyNoneAdvanced: '无密钥 · 使用高级拼写检查',
-      keyNone: '无密钥 · 由审阅与分析 AI 检查',
       saveKeyAria: '保存 Bareun 密钥',
-      remove: '删除已保存的密钥',
       removeAria: '删除已保存的 Bareun 密钥',
+      remove: '删除已保存的密钥',
       howTitle: '获取密钥的方法',
       howHint:
         '在 Bareun 网站注册并登录，在 API 密钥页面申请密钥（以 koba- 开头），粘贴到上方并保存。可以使用免费方案：按 Bareun 的价目表，每月 50,000 个词单位免费。',
-      keyPage: 'API 密钥页面',
       openKeyPageAria: '打开 Bareun API 密钥页面',
+      keyPage: 'API 密钥页面',
+      engine: '检查引擎',
+      engineHint: '两者都选时合并显示两个结果，不同的建议由您选择。',
+      both: '两者（Bareun + AI 连接）',
+      bareun: 'Bareun',
+      llm: 'AI 连接',
+      bothAdvanced: '两者（高级拼写 + AI 连接）',
+      advanced: '高级拼写',
+      keyNoneAdvanced: '无密钥 · 使用高级拼写检查',
+      ownKeyTitle: '外部拼写引擎',
+      ownKeyHint: '可选。有 Bareun 账户时可用自己申请的 API 密钥检查。保存密钥后用它调用 Bareun，而不是高级拼写。',
+      daum: '使用免费拼写检查器',
+      daumHint:
+        '开启后，段落审阅时也用免费拼写检查器检查，并与其他引擎的结果合并显示。每次发送 1000 字。免费服务的响应可能不稳定。',
       appId: 'Bareun 应用 ID',
       appIdHint: '可选。这是 Bareun 按应用统计用量的标识，使用自己的密钥时不需要，可以留空。',
       saved: '已保存。',
@@ -396,33 +396,33 @@ export const settingsWritingText: TextTable<SettingsWritingTexts> = {
     bareun: {
       title: '拼寫設定',
       lead: '用所選檢查引擎檢查段落。兩者都選時合併顯示結果，不一致時以 AI 校正為預設。審閱的段落會傳送到所選引擎。',
-      engine: '檢查引擎',
-      engineHint: '兩者都選時合併顯示兩個結果，不同的建議由您選擇。',
-      both: '兩者（Bareun + AI 連線）',
-      bothAdvanced: '兩者（進階拼寫 + AI 連線）',
-      bareun: 'Bareun',
-      advanced: '進階拼寫',
-      llm: 'AI 連線',
-      daum: '使用免費拼寫檢查器',
-      daumHint:
-        '開啟後，段落審閱時也用免費拼寫檢查器檢查，並與其他引擎的結果合併顯示。每次傳送 1000 字。免費服務的回應可能不穩定。',
-      ownKeyTitle: '外部拼寫引擎',
-      ownKeyHint: '選用。有 Bareun 帳戶時可用自己申請的 API 金鑰檢查。儲存金鑰後用它呼叫 Bareun，而不是進階拼寫。',
+      keySaved: '已儲存金鑰',
+      keyUnavailable: '本機無法安全保存金鑰。',
+      keyNone: '無金鑰 · 由審閱與分析 AI 檢查',
       apiKey: 'Bareun API 金鑰',
       keyHidden: '已儲存的金鑰不會顯示',
       keyEnter: '輸入取得的金鑰',
-      keySaved: '已儲存金鑰',
-      keyUnavailable: '本機無法安全保存金鑰。',
-      keyNoneAdvanced: '無金鑰 · 使用進階拼寫檢查',
-      keyNone: '無金鑰 · 由審閱與分析 AI 檢查',
       saveKeyAria: '儲存 Bareun 金鑰',
-      remove: '刪除已儲存的金鑰',
       removeAria: '刪除已儲存的 Bareun 金鑰',
+      remove: '刪除已儲存的金鑰',
       howTitle: '取得金鑰的方法',
       howHint:
         '在 Bareun 網站註冊並登入，在 API 金鑰頁面申請金鑰（以 koba- 開頭），貼到上方並儲存。可以使用免費方案：依 Bareun 的價目表，每月 50,000 個詞單位免費。',
-      keyPage: 'API 金鑰頁面',
       openKeyPageAria: '開啟 Bareun API 金鑰頁面',
+      keyPage: 'API 金鑰頁面',
+      engine: '檢查引擎',
+      engineHint: '兩者都選時合併顯示兩個結果，不同的建議由您選擇。',
+      both: '兩者（Bareun + AI 連線）',
+      bareun: 'Bareun',
+      llm: 'AI 連線',
+      bothAdvanced: '兩者（進階拼寫 + AI 連線）',
+      advanced: '進階拼寫',
+      keyNoneAdvanced: '無金鑰 · 使用進階拼寫檢查',
+      ownKeyTitle: '外部拼寫引擎',
+      ownKeyHint: '選用。有 Bareun 帳戶時可用自己申請的 API 金鑰檢查。儲存金鑰後用它呼叫 Bareun，而不是進階拼寫。',
+      daum: '使用免費拼寫檢查器',
+      daumHint:
+        '開啟後，段落審閱時也用免費拼寫檢查器檢查，並與其他引擎的結果合併顯示。每次傳送 1000 字。免費服務的回應可能不穩定。',
       appId: 'Bareun 應用程式 ID',
       appIdHint: '選用。這是 Bareun 依應用程式統計用量的識別碼，使用自己的金鑰時不需要，可以留空。',
       saved: '已儲存。',
@@ -483,34 +483,34 @@ export const settingsWritingText: TextTable<SettingsWritingTexts> = {
     bareun: {
       title: '綴りの設定',
       lead: '選んだチェックエンジンで段落を検査します。両方を選ぶと結果をまとめて表示し、食い違うときは AI の校正案が既定です。検討した段落は選んだエンジンに送られます。',
-      engine: 'チェックエンジン',
-      engineHint: '両方を選ぶと二つの結果をまとめて表示し、異なる提案はご自身で選びます。',
-      both: '両方（Bareun + AI 接続）',
-      bothAdvanced: '両方（高度な綴りチェック + AI 接続）',
-      bareun: 'Bareun',
-      advanced: '高度な綴りチェック',
-      llm: 'AI 接続',
-      daum: '無料の綴りチェッカーを使う',
-      daumHint:
-        'オンにすると段落の検討時に無料の綴りチェッカーでも検査し、結果を他のエンジンとまとめて表示します。一度に 1000 字ずつ送ります。無料サービスのため応答が不安定なことがあります。',
-      ownKeyTitle: '外部の綴りエンジン',
-      ownKeyHint:
-        '任意です。Bareun のアカウントがあれば、自分で発行した API キーで検査できます。キーを保存すると高度な綴りチェックの代わりにこのキーで Bareun を呼びます。',
+      keySaved: 'キー保存済み',
+      keyUnavailable: 'このコンピューターではキーを安全に保管できません。',
+      keyNone: 'キーなし · レビュー・分析 AI で検査します',
       apiKey: 'Bareun API キー',
       keyHidden: '保存したキーは表示しません',
       keyEnter: '発行されたキーを入力',
-      keySaved: 'キー保存済み',
-      keyUnavailable: 'このコンピューターではキーを安全に保管できません。',
-      keyNoneAdvanced: 'キーなし · 高度な綴りチェックで検査します',
-      keyNone: 'キーなし · レビュー・分析 AI で検査します',
       saveKeyAria: 'Bareun キーを保存',
-      remove: '保存したキーを消去',
       removeAria: '保存した Bareun キーを消去',
+      remove: '保存したキーを消去',
       howTitle: 'キーの受け取り方',
       howHint:
         'Bareun のサイトで登録してログインし、API キーの画面でキー（koba- で始まります）を発行して上に貼り付け、保存してください。無料プランを使えます。Bareun の料金表では月 50,000 語節まで無料です。',
-      keyPage: 'API キーのページ',
       openKeyPageAria: 'Bareun API キーのページを開く',
+      keyPage: 'API キーのページ',
+      engine: 'チェックエンジン',
+      engineHint: '両方を選ぶと二つの結果をまとめて表示し、異なる提案はご自身で選びます。',
+      both: '両方（Bareun + AI 接続）',
+      bareun: 'Bareun',
+      llm: 'AI 接続',
+      bothAdvanced: '両方（高度な綴りチェック + AI 接続）',
+      advanced: '高度な綴りチェック',
+      keyNoneAdvanced: 'キーなし · 高度な綴りチェックで検査します',
+      ownKeyTitle: '外部の綴りエンジン',
+      ownKeyHint:
+        '任意です。Bareun のアカウントがあれば、自分で発行した API キーで検査できます。キーを保存すると高度な綴りチェックの代わりにこのキーで Bareun を呼びます。',
+      daum: '無料の綴りチェッカーを使う',
+      daumHint:
+        'オンにすると段落の検討時に無料の綴りチェッカーでも検査し、結果を他のエンジンとまとめて表示します。一度に 1000 字ずつ送ります。無料サービスのため応答が不安定なことがあります。',
       appId: 'Bareun アプリ ID',
       appIdHint:
         '任意です。Bareun がアプリごとの使用量をまとめる識別子なので、自分のキーで使うには不要です。空のままでかまいません。',
