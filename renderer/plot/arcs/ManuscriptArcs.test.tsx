@@ -137,6 +137,84 @@ describe('the manuscript list', () => {
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '원고 순서' })).toBeNull(), { timeout: 5_000 });
   });
 
+  it.each([
+    ['a name filter', { query: '외' }, false],
+    ['a status filter', {}, true],
+  ])('under %s no row moves, by keys or by menu', async (_name, extra, byStatus) => {
+    const onSetPlacements = vi.fn(async () => undefined);
+    mount({ onSetPlacements, ...extra });
+    if (byStatus) {
+      fireEvent.click(screen.getByRole('combobox', { name: '회차 상태' }));
+      fireEvent.click(await screen.findByRole('option', { name: '집필중' }));
+    }
+    const side = await screen.findByRole('treeitem', { name: /외전/ });
+    act(() => side.focus());
+    fireEvent.keyDown(side, { key: 'ArrowUp', altKey: true });
+    fireEvent.contextMenu(screen.getByText('외전'));
+    await screen.findByRole('menuitem', { name: '순서…' });
+    for (const name of ['위로', '아래로'])
+      expect(screen.queryByRole('menuitem', { name })?.getAttribute('aria-disabled') ?? 'true').toBe('true');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(onSetPlacements).not.toHaveBeenCalled();
+  });
+
+  it('a numbered episode never moves; back to the default place only for an unnumbered one with a stored place', async () => {
+    const onSetPlacements = vi.fn(async () => undefined);
+    const folder = entries[0]!.children![0]!;
+    const placed: VaultEntry[] = [
+      {
+        ...entries[0]!,
+        children: [
+          {
+            ...folder,
+            children: [
+              ...folder.children!,
+              { ...file('번외.md'), placement: { position: 'first' } },
+            ],
+          },
+        ],
+      },
+    ];
+    mount({ onSetPlacements, entries: placed });
+    const numbered = await screen.findByRole('treeitem', { name: /02화/ });
+    act(() => numbered.focus());
+    fireEvent.keyDown(numbered, { key: 'ArrowUp', altKey: true });
+    const menuOf = async (name: string) => {
+      fireEvent.contextMenu(screen.getByText(name));
+      await screen.findByRole('menu');
+      const items = screen.getAllByRole('menuitem').map((item) => item.textContent?.trim());
+      fireEvent.keyDown(screen.getByRole('menu'), { key: 'Escape' });
+      await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+      return items;
+    };
+    const numberedMenu = await menuOf('02화');
+    expect(numberedMenu).not.toContain('순서…');
+    expect(numberedMenu).not.toContain('기본 자리로');
+    const plain = await menuOf('외전');
+    expect(plain).toContain('순서…');
+    expect(plain).not.toContain('기본 자리로');
+    fireEvent.contextMenu(screen.getByText('번외'));
+    fireEvent.click(await screen.findByRole('menuitem', { name: '기본 자리로' }));
+    await waitFor(() => expect(onSetPlacements).toHaveBeenCalledTimes(1));
+    expect(onSetPlacements).toHaveBeenCalledWith([{ path: `${draft}/번외.md`, placement: null }]);
+  });
+
+  it('the list in order shows a failed save under it only once the manager is closed', async () => {
+    const saveStoryArcsResult = vi.fn().mockResolvedValue({ ok: false });
+    mount({ arcsBridge: { saveStoryArcsResult } });
+    await screen.findByText('외전');
+    fireEvent.click(screen.getByRole('button', { name: '편 관리' }));
+    const manager = await screen.findByRole('dialog', { name: '이야기 편 관리' });
+    fireEvent.click(within(manager).getByRole('tab', { name: '회차 배정' }));
+    fireEvent.click(within(manager).getByRole('checkbox', { name: '01화.md 선택' }));
+    fireEvent.click(within(manager).getByRole('button', { name: '1개 배정' }));
+    await within(manager).findByText(/구성이 다른 곳에서 변경되었습니다/);
+    expect(screen.getAllByText(/구성이 다른 곳에서 변경되었습니다/)).toHaveLength(1);
+    fireEvent.click(within(manager).getByRole('button', { name: '닫기' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '이야기 편 관리' })).toBeNull());
+    expect(screen.getAllByText(/구성이 다른 곳에서 변경되었습니다/)).toHaveLength(1);
+  });
+
   it('a save against a stale revision says so and keeps the record; the manager files under the arc', async () => {
     const saveStoryArcs = vi
       .fn()
