@@ -167,10 +167,7 @@ describe('the manuscript list', () => {
         children: [
           {
             ...folder,
-            children: [
-              ...folder.children!,
-              { ...file('번외.md'), placement: { position: 'first' } },
-            ],
+            children: [...folder.children!, { ...file('번외.md'), placement: { position: 'first' } }],
           },
         ],
       },
