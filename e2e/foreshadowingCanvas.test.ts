@@ -213,6 +213,14 @@ describe('the foreshadowing canvas of a thread without marks', () => {
     await episodeCard.waitFor({ state: 'detached' });
     await designerOf(page).getByText('회차 0 · 복선 1 · 표시 0').waitFor();
 
+    // Dropping the thread from its card takes the card and its settings away; the canvas keeps the keys.
+    await cardOf(page, `t:${key}`).dblclick();
+    await settings.getByRole('combobox', { name: '상태' }).click();
+    await page.getByRole('option', { name: '버림' }).click();
+    await cardOf(page, `t:${key}`).waitFor({ state: 'detached' });
+    await settings.waitFor({ state: 'detached' });
+    await expect.poll(() => canvasOf(page).evaluate((element) => element === document.activeElement)).toBe(true);
+
     node.close();
     await context.close();
   });

@@ -91,6 +91,13 @@ export function PlotCanvasView(props: PlotCanvasViewProps) {
     setPicking(false);
   }, [editing]);
 
+  // A popover whose card left the canvas (dropped, merged, unpinned) is closed, not kept for its return.
+  useEffect(() => {
+    if (popover === undefined || !model || model.nodes.some((node) => node.id === popover)) return;
+    setPopover(undefined);
+    focusCanvas();
+  }, [popover, model, focusCanvas]);
+
   const selection = pane?.selection;
   const selectedThread = selection?.kind === 'thread' ? selection.key : undefined;
   const threadCount = state.ledger.threads.filter(isShownThread).length;
