@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userErrorMessage } from '../../text/userErrors';
+import { yieldToPage } from '../../ui/timing/pageSlices';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import type { StoryArcs } from '../records/plannedEpisodes';
 import { ManuscriptArcs, type ManuscriptArcsProps } from './ManuscriptArcs';
@@ -138,23 +139,31 @@ describe('the manuscript list', () => {
   });
 
   it.each([
-    ['a name filter', { query: '외' }, false],
+    ['a name filter', { query: '외전' }, false],
     ['a status filter', {}, true],
   ])('under %s no row moves, by keys or by menu', async (_name, extra, byStatus) => {
     const onSetPlacements = vi.fn(async () => undefined);
-    mount({ onSetPlacements, ...extra });
+    // Two unnumbered episodes the filter keeps, the second of which could step up.
+    const folder = entries[0]!.children![0]!;
+    const both: VaultEntry[] = [
+      { ...entries[0]!, children: [{ ...folder, children: [...folder.children!, file('번외 외전.md')] }] },
+    ];
+    mount({ onSetPlacements, entries: both, ...extra });
     if (byStatus) {
       fireEvent.click(screen.getByRole('combobox', { name: '회차 상태' }));
       fireEvent.click(await screen.findByRole('option', { name: '집필중' }));
     }
-    const side = await screen.findByRole('treeitem', { name: /외전/ });
+    const rows = await screen.findAllByRole('treeitem', { name: /외전/ });
+    expect(rows.map((row) => row.textContent?.trim())).toEqual(['번외 외전', '외전']);
+    const side = rows[1]!;
     act(() => side.focus());
     fireEvent.keyDown(side, { key: 'ArrowUp', altKey: true });
     fireEvent.contextMenu(screen.getByText('외전'));
     await screen.findByRole('menuitem', { name: '순서…' });
     for (const name of ['위로', '아래로'])
       expect(screen.queryByRole('menuitem', { name })?.getAttribute('aria-disabled') ?? 'true').toBe('true');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // A move is sent in the task after its press: this one comes later.
+    await act(() => yieldToPage());
     expect(onSetPlacements).not.toHaveBeenCalled();
   });
 
