@@ -144,3 +144,84 @@ describe('the foreshadowing canvas', () => {
     await context.close();
   });
 });
+
+describe('the foreshadowing canvas of a thread without marks', () => {
+  const suite = studioInBrowser({ sampleWork: true });
+
+  it('hints how to place an episode, places one from the picker, keeps a name on Escape and takes the episode off again', async () => {
+    const node = await connectNodeBridge(suite.studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    const state = await node.bridge.editPlot({
+      vaultId,
+      expectedRevision: 0,
+      edits: [{ op: 'addThread', name: thread }],
+    });
+    const key: string = state.ledger.threads[0].key;
+
+    const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, suite.studio);
+    await page.getByRole('group', { name: '화면 이동' }).getByRole('button', { name: '복선' }).click();
+    await designerOf(page).getByRole('tab', { name: '캔버스' }).click();
+    await cardOf(page, `t:${key}`).waitFor();
+    // Only the thread's card, and a hint to turn on editing.
+    await designerOf(page).getByText('회차 0 · 복선 1 · 표시 0').waitFor();
+    await designerOf(page)
+      .getByText('편집을 켜고 회차 추가로 회차를 캔버스에 놓으면 연결해 표시할 수 있습니다.')
+      .waitFor();
+    expect(await canvasOf(page).locator('.react-flow__node-episode').count()).toBe(0);
+
+    await designerOf(page).getByRole('switch', { name: '편집' }).click();
+    const placeHint = designerOf(page).getByText(
+      '표시가 없는 회차는 회차 추가로 캔버스에 놓고, 연결 점을 끌어 표시합니다.',
+    );
+    await placeHint.waitFor();
+    expect(await placeHint.count()).toBe(1);
+
+    // Leaving edit mode closes the picker.
+    const tools = designerOf(page).getByRole('toolbar', { name: '편집 도구' });
+    await tools.getByRole('button', { name: '회차 추가' }).click();
+    const picker = designerOf(page).getByRole('dialog', { name: '캔버스에 놓을 회차' });
+    await picker.waitFor();
+    await designerOf(page).getByRole('switch', { name: '편집' }).click();
+    await picker.waitFor({ state: 'detached' });
+
+    // The picker's Enter places the first episode that matches.
+    await designerOf(page).getByRole('switch', { name: '편집' }).click();
+    await tools.getByRole('button', { name: '회차 추가' }).click();
+    await picker.getByRole('textbox', { name: '회차 찾기' }).fill('01화');
+    await picker.getByRole('textbox', { name: '회차 찾기' }).press('Enter');
+    await picker.waitFor({ state: 'detached' });
+    const episodeCard = cardOf(page, `e:${first}`);
+    await episodeCard.waitFor();
+    await designerOf(page).getByText('회차 1 · 복선 1 · 표시 0').waitFor();
+
+    // Escape in the thread's name field keeps the old name.
+    await cardOf(page, `t:${key}`).dblclick();
+    const settings = page.getByRole('dialog', { name: '카드 설정' });
+    const name = settings.getByRole('textbox', { name: '복선 이름' });
+    await name.fill('다른 이름');
+    await name.press('Escape');
+    await settings.waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    const plot = JSON.parse(await readFile(join(suite.work, '.mirravox', 'plot.json'), 'utf8'));
+    expect(plot.threads.map((each: { name: string }) => each.name)).toEqual([thread]);
+
+    // An unmarked pinned episode can be taken off the canvas. It was placed at the middle, where the
+    // thread's card may lie over it.
+    await episodeCard.dispatchEvent('dblclick');
+    await settings.getByRole('button', { name: '캔버스에서 빼기' }).click();
+    await episodeCard.waitFor({ state: 'detached' });
+    await designerOf(page).getByText('회차 0 · 복선 1 · 표시 0').waitFor();
+
+    // Dropping the thread from its card takes the card and its settings away; the canvas keeps the keys.
+    await cardOf(page, `t:${key}`).dblclick();
+    await settings.getByRole('combobox', { name: '상태' }).click();
+    await page.getByRole('option', { name: '버림' }).click();
+    await cardOf(page, `t:${key}`).waitFor({ state: 'detached' });
+    await settings.waitFor({ state: 'detached' });
+    await expect.poll(() => canvasOf(page).evaluate((element) => element === document.activeElement)).toBe(true);
+
+    node.close();
+    await context.close();
+  });
+});

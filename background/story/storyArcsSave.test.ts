@@ -71,6 +71,14 @@ describe('saving the story arcs', () => {
     expect(plot.lines[0].units).toEqual([first]);
   });
 
+  it('keeps the stored planned list when a save sends none, and an empty list removes them all', async () => {
+    await saveStoryArcsResult(work, { expectedRevision: 0, arcs, plannedEpisodes: [{ id: first, line: '계획' }] });
+    const kept = await saveStoryArcsResult(work, { expectedRevision: 1, arcs: [] });
+    expect(kept).toMatchObject({ ok: true, value: { revision: 2, arcs: [], plannedEpisodes: [{ id: first }] } });
+    const emptied = await saveStoryArcsResult(work, { expectedRevision: 2, arcs: [], plannedEpisodes: [] });
+    expect(emptied.ok && emptied.value.plannedEpisodes).toBeFalsy();
+  });
+
   it('marks a work that held planned episodes, and keeps the mark once they are gone', async () => {
     const bare = await saveStoryArcsResult(work, { expectedRevision: 0, arcs });
     expect(bare.ok && bare.value.plannedBefore).toBeFalsy();

@@ -58,6 +58,8 @@ export interface ArcManagerProps {
   savedRevision?: number;
   /** Makes the next episode and files it under the group; absent where the work cannot make episodes. */
   onCreateEpisode?: (title: string, groupId: string) => Promise<void>;
+  /** Told when the dialog opens or closes: the list shows its failures only while it is closed. */
+  onOpenChange?: (open: boolean) => void;
 }
 
 const emptyForm: ArcForm = { title: '', description: '', goals: {}, kind: 'arc', parentId: '' };
@@ -71,7 +73,11 @@ export function ArcManager(props: ArcManagerProps) {
   const view = arcViewText[locale];
   const common = commonText[locale];
   const partWord = storyTerms[locale].part.name;
-  const [open, setOpen] = useState(false);
+  const [open, setOpenState] = useState(false);
+  const setOpen = (next: boolean) => {
+    setOpenState(next);
+    props.onOpenChange?.(next);
+  };
   const [tab, setTab] = useState<'info' | 'episodes'>('info');
   const [formRevision, setFormRevision] = useState(0);
   const [editing, setEditing] = useState<string>();

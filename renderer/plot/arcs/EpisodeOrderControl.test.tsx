@@ -63,4 +63,32 @@ describe('the order control', () => {
     fireEvent.click(options[0]!);
     expect(onChange).toHaveBeenCalledWith('first');
   });
+
+  it('with another unnumbered draft, offers it to follow behind a placeholder and sends its path', async () => {
+    const onChange = vi.fn();
+    const withAfterword = arcEpisodes(
+      [{ ...entries[0]!, children: [...entries[0]!.children!, file('후기.md')] }],
+      draft,
+      { numbering: true },
+    );
+    render(
+      <EpisodeOrderControl
+        episodes={withAfterword}
+        episode={withAfterword.find((row) => row.draftPath === side.draftPath)!}
+        value="last"
+        text={arcOrderText['ko-KR']}
+        onChange={onChange}
+      />,
+    );
+    fireEvent.click(screen.getByRole('combobox', { name: '외전 순서' }));
+    fireEvent.click(await screen.findByRole('option', { name: '번호 없는 원고 뒤' }));
+    expect(onChange).not.toHaveBeenCalled();
+    const anchor = screen.getByRole('combobox', { name: '외전 순서: 원고' });
+    expect(anchor.textContent).toContain('원고 선택');
+    fireEvent.click(anchor);
+    const options = await screen.findAllByRole('option');
+    expect(options.map((option) => option.textContent)).toEqual(['원고 선택', '후기']);
+    fireEvent.click(options[1]!);
+    expect(onChange).toHaveBeenCalledWith('after:원고/후기.md');
+  });
 });

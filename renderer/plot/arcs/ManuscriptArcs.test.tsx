@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userErrorMessage } from '../../text/userErrors';
+import { yieldToPage } from '../../ui/timing/pageSlices';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import type { StoryArcs } from '../records/plannedEpisodes';
 import { ManuscriptArcs, type ManuscriptArcsProps } from './ManuscriptArcs';
@@ -135,6 +136,89 @@ describe('the manuscript list', () => {
     expect(screen.getByRole('dialog', { name: '원고 순서' })).toBeTruthy();
     fireEvent.click(save);
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '원고 순서' })).toBeNull(), { timeout: 5_000 });
+  });
+
+  it.each([
+    ['a name filter', { query: '외전' }, false],
+    ['a status filter', {}, true],
+  ])('under %s no row moves, by keys or by menu', async (_name, extra, byStatus) => {
+    const onSetPlacements = vi.fn(async () => undefined);
+    // Two unnumbered episodes the filter keeps, the second of which could step up.
+    const folder = entries[0]!.children![0]!;
+    const both: VaultEntry[] = [
+      { ...entries[0]!, children: [{ ...folder, children: [...folder.children!, file('번외 외전.md')] }] },
+    ];
+    mount({ onSetPlacements, entries: both, ...extra });
+    if (byStatus) {
+      fireEvent.click(screen.getByRole('combobox', { name: '회차 상태' }));
+      fireEvent.click(await screen.findByRole('option', { name: '집필중' }));
+    }
+    const rows = await screen.findAllByRole('treeitem', { name: /외전/ });
+    expect(rows.map((row) => row.textContent?.trim())).toEqual(['번외 외전', '외전']);
+    const side = rows[1]!;
+    act(() => side.focus());
+    fireEvent.keyDown(side, { key: 'ArrowUp', altKey: true });
+    fireEvent.contextMenu(screen.getByText('외전'));
+    await screen.findByRole('menuitem', { name: '순서…' });
+    for (const name of ['위로', '아래로'])
+      expect(screen.queryByRole('menuitem', { name })?.getAttribute('aria-disabled') ?? 'true').toBe('true');
+    // A move is sent in the task after its press: this one comes later.
+    await act(() => yieldToPage());
+    expect(onSetPlacements).not.toHaveBeenCalled();
+  });
+
+  it('a numbered episode never moves; back to the default place only for an unnumbered one with a stored place', async () => {
+    const onSetPlacements = vi.fn(async () => undefined);
+    const folder = entries[0]!.children![0]!;
+    const placed: VaultEntry[] = [
+      {
+        ...entries[0]!,
+        children: [
+          {
+            ...folder,
+            children: [...folder.children!, { ...file('번외.md'), placement: { position: 'first' } }],
+          },
+        ],
+      },
+    ];
+    mount({ onSetPlacements, entries: placed });
+    const numbered = await screen.findByRole('treeitem', { name: /02화/ });
+    act(() => numbered.focus());
+    fireEvent.keyDown(numbered, { key: 'ArrowUp', altKey: true });
+    const menuOf = async (name: string) => {
+      fireEvent.contextMenu(screen.getByText(name));
+      await screen.findByRole('menu');
+      const items = screen.getAllByRole('menuitem').map((item) => item.textContent?.trim());
+      fireEvent.keyDown(screen.getByRole('menu'), { key: 'Escape' });
+      await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+      return items;
+    };
+    const numberedMenu = await menuOf('02화');
+    expect(numberedMenu).not.toContain('순서…');
+    expect(numberedMenu).not.toContain('기본 자리로');
+    const plain = await menuOf('외전');
+    expect(plain).toContain('순서…');
+    expect(plain).not.toContain('기본 자리로');
+    fireEvent.contextMenu(screen.getByText('번외'));
+    fireEvent.click(await screen.findByRole('menuitem', { name: '기본 자리로' }));
+    await waitFor(() => expect(onSetPlacements).toHaveBeenCalledTimes(1));
+    expect(onSetPlacements).toHaveBeenCalledWith([{ path: `${draft}/번외.md`, placement: null }]);
+  });
+
+  it('the list in order shows a failed save under it only once the manager is closed', async () => {
+    const saveStoryArcsResult = vi.fn().mockResolvedValue({ ok: false });
+    mount({ arcsBridge: { saveStoryArcsResult } });
+    await screen.findByText('외전');
+    fireEvent.click(screen.getByRole('button', { name: '편 관리' }));
+    const manager = await screen.findByRole('dialog', { name: '이야기 편 관리' });
+    fireEvent.click(within(manager).getByRole('tab', { name: '회차 배정' }));
+    fireEvent.click(within(manager).getByRole('checkbox', { name: '01화.md 선택' }));
+    fireEvent.click(within(manager).getByRole('button', { name: '1개 배정' }));
+    await within(manager).findByText(/구성이 다른 곳에서 변경되었습니다/);
+    expect(screen.getAllByText(/구성이 다른 곳에서 변경되었습니다/)).toHaveLength(1);
+    fireEvent.click(within(manager).getByRole('button', { name: '닫기' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '이야기 편 관리' })).toBeNull());
+    expect(screen.getAllByText(/구성이 다른 곳에서 변경되었습니다/)).toHaveLength(1);
   });
 
   it('a save against a stale revision says so and keeps the record; the manager files under the arc', async () => {

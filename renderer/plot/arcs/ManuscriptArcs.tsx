@@ -98,6 +98,7 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
   const [status, setStatus] = useState<ArcStatusFilter>('all');
   const [dialog, setDialog] = useState<{ row: ArcEpisode; value: string }>();
   const [managerRequest, setManagerRequest] = useState<ArcManagerRequest>();
+  const [managerOpen, setManagerOpen] = useState(false);
 
   const rows = useMemo(() => arcEpisodes(entries, draftFolder, { numbering }), [entries, draftFolder, numbering]);
   const membership = useMemo(() => arcMembership(record), [record]);
@@ -346,6 +347,7 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
         tree.onOpenFile(row.entry, { ctrlKey: false, metaKey: false });
       }}
       savedRevision={savedRevision}
+      onOpenChange={setManagerOpen}
       {...(props.onCreateEpisode ? { onCreateEpisode: props.onCreateEpisode } : {})}
     />
   );
@@ -389,7 +391,8 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
           pageRows(visible, page).map((row) => row.entry.relativePath),
         )}
         {listTree(allListId, visible, { id: props.treeId })}
-        {error ? <InlineNotice tone="error">{error}</InlineNotice> : null}
+        {/* The open manager shows the failure itself. */}
+        {error && !managerOpen ? <InlineNotice tone="error">{error}</InlineNotice> : null}
       </div>
     );
     orderBody.current = body;

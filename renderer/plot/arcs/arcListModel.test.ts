@@ -115,6 +115,15 @@ describe('the grouped list under its filters', () => {
     expect(sections.map((section) => [section.title, section.rows.length])).toEqual([['전부', 3]]);
   });
 
+  it('an episode filed under two groups stands only in the later one', () => {
+    const twice: StoryArcs = { revision: 1, arcs: [arc('a', '앞', [1, 2]), arc('b', '뒤', [2])] };
+    const sections = arcSections(rowsOf(2), twice, none, new Set(), titles);
+    expect(sections.map((section) => [section.title, section.rows.map((row) => row.draftPath)])).toEqual([
+      ['앞', [path(1)]],
+      ['뒤', [path(2)]],
+    ]);
+  });
+
   it('a work with no groups shows the unassigned group even when it is empty', () => {
     expect(shape(arcSections([], { revision: 0, arcs: [] }, none, new Set(), titles))).toEqual(['묶지 않은 회차: 0']);
   });

@@ -17,6 +17,7 @@ import type { PlotDesignerState, PlotEdit, PlotEpisode } from '../records/plotDe
 import {
   cardAt,
   isShownThread,
+  madeThread,
   markTargetOf,
   plotCanvasGraph,
   targetOf,
@@ -90,6 +91,13 @@ export function PlotCanvasView(props: PlotCanvasViewProps) {
     setMarkMenu(undefined);
     setPicking(false);
   }, [editing]);
+
+  // A popover whose card left the canvas (dropped, merged, unpinned) is closed, not kept for its return.
+  useEffect(() => {
+    if (popover === undefined || !model || model.nodes.some((node) => node.id === popover)) return;
+    setPopover(undefined);
+    focusCanvas();
+  }, [popover, model, focusCanvas]);
 
   const selection = pane?.selection;
   const selectedThread = selection?.kind === 'thread' ? selection.key : undefined;
@@ -217,10 +225,7 @@ export function PlotCanvasView(props: PlotCanvasViewProps) {
     try {
       const next = await props.editState([{ op: 'addThread', name }]);
       if (!next) throw new Error(texts.threadFailed);
-      const fresh = next.ledger.threads.filter(
-        (thread) => thread.state === 'confirmed' && !known.known.has(thread.key),
-      );
-      const made = fresh.find((thread) => thread.name === name) ?? fresh[0];
+      const made = madeThread(known.known, next, name);
       known.known = new Set(next.ledger.threads.map((thread) => thread.key));
       if (made) {
         const card = cardAt(`t:${made.key}`, at);

@@ -3,6 +3,7 @@ import type { LedgerThread, PlotDesignerState, PlotEpisode, ThreadMark } from '.
 import {
   cardAt,
   episodeCardId,
+  madeThread,
   markTargetOf,
   placedCards,
   plotCanvasGraph,
@@ -220,5 +221,25 @@ describe('canvas cards', () => {
     expect(threadResolver({ a: 'b', b: 'c' })('a')).toBe('c');
     expect(threadResolver({ a: 'b', b: 'a' })('a')).toBe('a');
     expect(threadResolver({ a: 'b', b: 'a' })('b')).toBe('b');
+  });
+});
+
+describe('the thread a creation made', () => {
+  it('finds A and then B for two overlapping creations, though the state for A already holds another new one', () => {
+    const before = new Set(['th_old']);
+    const forA = stateOf([thread('th_old', []), thread('th_x', []), thread('th_a', [], { name: 'A' })]);
+    expect(madeThread(before, forA, 'A')?.key).toBe('th_a');
+    const known = new Set(forA.ledger.threads.map((each) => each.key));
+    const forB = stateOf([...forA.ledger.threads, thread('th_b', [], { name: 'B' })]);
+    expect(madeThread(known, forB, 'B')?.key).toBe('th_b');
+  });
+
+  it('takes the first new confirmed thread when none bears the name, and never a candidate', () => {
+    const next = stateOf([
+      thread('name:후보', [], { state: 'candidate', name: 'C' }),
+      thread('th_1', [], { name: '다른 이름' }),
+    ]);
+    expect(madeThread(new Set(), next, 'C')?.key).toBe('th_1');
+    expect(madeThread(new Set(['th_1']), next, 'C')).toBeUndefined();
   });
 });

@@ -155,6 +155,16 @@ export function plannedEpisodePlans(thread: LedgerThread, kind: MarkKind) {
     .map((mark) => mark.episode);
 }
 
+/**
+ * The thread a creation made, from the state it answered with: of the confirmed threads whose keys
+ * were not known before, the one of the asked name, else the first. Overlapping creations each
+ * know the keys the one before them returned, so each finds its own.
+ */
+export function madeThread(known: ReadonlySet<string>, next: PlotDesignerState, name: string) {
+  const fresh = next.ledger.threads.filter((thread) => thread.state === 'confirmed' && !known.has(thread.key));
+  return fresh.find((thread) => thread.name === name) ?? fresh[0];
+}
+
 const arrows = {
   info: { type: 'arrowclosed', width: 20, height: 20, color: 'var(--info)' },
   accent: { type: 'arrowclosed', width: 20, height: 20, color: 'var(--accent)' },

@@ -53,4 +53,27 @@ describe('the canvas pin store', () => {
     await waitFor(() => expect(result.current.canvas).toEqual({ revision: 1, cards: [pin('e:원고/01화.md', 5)] }));
     expect(result.current.error).toBe('플롯이 다른 창에서 바뀌었습니다.');
   });
+
+  it('sends nothing and answers false before a layout was read; remove keeps the cards not named', async () => {
+    const fake = fakeCanvas({ revision: 0, cards: [pin('t:a', 1), pin('e:원고/01화.md', 2)] });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const read = fake.bridge.getPlotCanvas;
+    const bridge = { ...fake.bridge, getPlotCanvas: async (id: string) => (await held, read(id)) };
+    const { result } = renderHook(() => usePlotCanvas('v1', 'snap', bridge));
+    let early: boolean | undefined;
+    await act(async () => {
+      early = await result.current.place([pin('t:b', 3)]);
+    });
+    expect(early).toBe(false);
+    expect(fake.sent).toEqual([]);
+    release();
+    await waitFor(() => expect(result.current.canvas).toBeDefined());
+    let removed: boolean | undefined;
+    await act(async () => {
+      removed = await result.current.remove([pin('t:a', 0).id]);
+    });
+    expect(removed).toBe(true);
+    expect(result.current.canvas?.cards).toEqual([pin('e:원고/01화.md', 2)]);
+  });
 });

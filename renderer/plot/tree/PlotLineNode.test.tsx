@@ -65,6 +65,15 @@ describe('a plot line card', () => {
   });
 });
 
+describe('the fold of an episode line that has children', () => {
+  it('folds the children, with no episode fold and no tension strip', () => {
+    card(data({ children: 2, open: true }));
+    expect(screen.getByRole('button', { name: '접기' }).getAttribute('aria-expanded')).toBe('true');
+    expect(screen.queryByRole('button', { name: '회차 펼치기' })).toBeNull();
+    expect(screen.queryByRole('img', { name: '첫 패배 · 긴장도' })).toBeNull();
+  });
+});
+
 describe('the threads of a line', () => {
   const mark = (label: string, kind: ThreadMark['kind'], plan: ThreadMark['plan']): ThreadMark => ({
     episode: { draftPath: `원고/${label}.md`, openPath: '', label, index: 0 },
@@ -84,10 +93,14 @@ describe('the threads of a line', () => {
     render(
       <LineThreadsCard
         threads={[
-          lineThread('나침반', [mark('01화', 'plant', 'planned'), mark('01화', 'plant', 'actual'), mark('02화', 'echo', 'planned')], {
-            planted: true,
-            open: true,
-          }),
+          lineThread(
+            '나침반',
+            [mark('01화', 'plant', 'planned'), mark('01화', 'plant', 'actual'), mark('02화', 'echo', 'planned')],
+            {
+              planted: true,
+              open: true,
+            },
+          ),
           lineThread('편지', [mark('03화', 'echo', 'actual')]),
         ]}
         unitLabel={(unit) => unit}

@@ -1,11 +1,14 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StoryPane, StorySelection } from '../../story/host/storyPane';
+import type { StoryArcs } from '../records/plannedEpisodes';
 import type { PlotDesignerState, PlotEdit, PlotEpisode, PlotLine } from '../records/plotDesignerState';
 import { plotUnitStructure } from '../records/plotUnitStructure';
 import { PlotLineForm } from './PlotLineForm';
 import { PlotTreePanel, type PlotTreeKept } from './PlotTreePanel';
+import { plotTreeText } from './plotTreeText';
+import { useUnitLabel } from './useUnitLabel';
 
 afterEach(cleanup);
 // The canvas measures its box; the test has none to measure.
@@ -115,7 +118,11 @@ describe('a new line not saved yet', () => {
 describe('a page covered by another and shown again', () => {
   // The tab's page as the window draws it: made anew when it comes to the front, its side pane empty.
   let takePane: (() => void) | undefined;
-  function Tab(props: { kept: PlotTreeKept; host: HTMLElement; bridge: Parameters<typeof PlotTreePanel>[0]['bridge'] }) {
+  function Tab(props: {
+    kept: PlotTreeKept;
+    host: HTMLElement;
+    bridge: Parameters<typeof PlotTreePanel>[0]['bridge'];
+  }) {
     const [selection, setSelection] = useState<StorySelection | undefined>();
     takePane = () => setSelection(undefined);
     const pane: StoryPane = {
@@ -211,6 +218,25 @@ describe('the plot tree page with lines', () => {
   });
 });
 
+describe('folding while the form is dirty', () => {
+  it('folds a line without asking to discard', async () => {
+    const lines: PlotLine[] = [
+      { id: 'a', name: '스승의 복수', unitKind: 'part' },
+      { id: 'b', name: '입문 시험', parentId: 'a' },
+    ];
+    const bridge = { getPlotDesigner: async () => state(1, [episode(1)], lines), editPlot: vi.fn() };
+    const host = document.body.appendChild(document.createElement('div'));
+    const pane: StoryPane = { host, selection: { kind: 'plotLine', lineId: 'b' }, onSelect: vi.fn(), onClose: vi.fn() };
+    render(<PlotTreePanel vault={vault} pane={pane} bridge={bridge} />);
+    fireEvent.change(await within(host).findByRole('textbox', { name: '이름' }), { target: { value: '본시험' } });
+    fireEvent.click(await screen.findByRole('button', { name: '접기', hidden: true }));
+    await screen.findByRole('button', { name: '펼치기', hidden: true });
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(within(host).getByRole('textbox', { name: '이름' })).toHaveProperty('value', '본시험');
+    host.remove();
+  });
+});
+
 describe('the plot line form', () => {
   const line: PlotLine = { id: 'l1', name: '첫 패배', unitKind: 'episode', units: [] };
   const structure = plotUnitStructure(undefined, ['원고/01화.md', '원고/02화.md']);
@@ -242,5 +268,97 @@ describe('the plot line form', () => {
     await waitFor(() =>
       expect(edit).toHaveBeenCalledWith([{ op: 'updateLine', lineId: 'l1', units: ['원고/02화.md'] }]),
     );
+  });
+});
+
+describe('the form of a line under a parent', () => {
+  const arcs: StoryArcs = {
+    revision: 1,
+    arcs: [
+      { id: 'p1', kind: 'part', title: '1부', episodePaths: [] },
+      { id: 'a1', kind: 'arc', title: '입학', parentId: 'p1', episodePaths: ['원고/01화.md'] },
+      { id: 'a2', kind: 'arc', title: '떠돌이', episodePaths: ['원고/02화.md'] },
+    ],
+  };
+  const structure = plotUnitStructure(arcs, ['원고/01화.md', '원고/02화.md']);
+  const titles: Record<string, string> = { a1: '입학', a2: '떠돌이', p1: '1부' };
+
+  it('lists a unit its parent no longer allows after the allowed ones, checked and out of range; unticked, saving drops it', async () => {
+    const lines: PlotLine[] = [
+      { id: 'r', name: '스승의 복수', unitKind: 'part', units: ['p1'] },
+      { id: 'c', name: '입문 시험', parentId: 'r', units: ['a1', 'a2'] },
+    ];
+    const edit = vi.fn(async () => true);
+    render(
+      <PlotLineForm
+        line={lines[1]!}
+        lines={lines}
+        structure={structure}
+        unitLabel={(unit) => titles[unit] ?? unit}
+        edit={edit}
+        onDirtyChange={vi.fn()}
+        availableKinds={{ part: true, arc: true, episode: true }}
+      />,
+    );
+    const boxes = [...document.querySelectorAll('.plotLineUnits label')].map((label) => [
+      label.textContent?.trim(),
+      (label.querySelector('input') as HTMLInputElement).checked,
+    ]);
+    expect(boxes).toEqual([
+      ['입학', true],
+      ['떠돌이범위 밖', true],
+    ]);
+    fireEvent.click(screen.getByRole('checkbox', { name: /떠돌이/ }));
+    fireEvent.click(screen.getByRole('button', { name: '저장' }));
+    await waitFor(() => expect(edit).toHaveBeenCalledWith([{ op: 'updateLine', lineId: 'c', units: ['a1'] }]));
+  });
+
+  it('a root changing its kind drops the units it chose of the old kind', async () => {
+    const line: PlotLine = { id: 'n', name: '새 줄기', unitKind: 'episode' };
+    const edit = vi.fn(async () => true);
+    render(
+      <PlotLineForm
+        line={line}
+        lines={[line]}
+        structure={structure}
+        unitLabel={(unit) => titles[unit] ?? unit}
+        edit={edit}
+        onDirtyChange={vi.fn()}
+        availableKinds={{ part: true, arc: true, episode: true }}
+      />,
+    );
+    fireEvent.click(screen.getByRole('checkbox', { name: '원고/02화.md' }));
+    fireEvent.click(screen.getByRole('combobox', { name: '종류' }));
+    fireEvent.click(await screen.findByRole('option', { name: '부' }));
+    expect(screen.getAllByRole('checkbox').map((box) => (box as HTMLInputElement).checked)).toEqual([false, false]);
+    fireEvent.click(screen.getByRole('button', { name: '저장' }));
+    await waitFor(() => expect(edit).toHaveBeenCalledWith([{ op: 'updateLine', lineId: 'n', unitKind: 'part' }]));
+  });
+});
+
+describe('unit labels and the delete message', () => {
+  it.each([
+    ['a written episode', '원고\\01화.MD', 'episode', '01화'],
+    ['a planned episode without its episode', 'pe_0a1b2c3d-0000-4000-8000-000000000001', 'episode', '계획'],
+    ['a path without an episode', '원고/외전/후기.MD', 'episode', '후기'],
+    ['the unassigned part', 'unassigned-part', 'part', '미지정 부'],
+    ['the unassigned arc', 'unassigned-arc', 'arc', '미지정 편'],
+    ['an arc by its title', 'a1', 'arc', '입학'],
+    ['a gone arc by its id', 'gone', 'arc', 'gone'],
+  ] as const)('%s reads as it should', (_name, unit, kind, label) => {
+    const arcs: StoryArcs = { revision: 1, arcs: [{ id: 'a1', kind: 'arc', title: '입학', episodePaths: [] }] };
+    const { result } = renderHook(() => useUnitLabel(arcs, [episode(1)]));
+    expect(result.current(unit, kind)).toBe(label);
+  });
+
+  it.each([
+    [3, 'Its 3 child lines will be deleted too.', '하위 줄기 3개도 함께 지웁니다.'],
+    [1, 'Its 1 child line will be deleted too.', '하위 줄기 1개도 함께 지웁니다.'],
+    [0, 'This plot line will be deleted.', '이 플롯 줄기를 지웁니다.'],
+  ])('%i lines below: the message in English and Korean', (count, english, korean) => {
+    expect([plotTreeText['en-US'].deleteMessage(count), plotTreeText['ko-KR'].deleteMessage(count)]).toEqual([
+      english,
+      korean,
+    ]);
   });
 });
