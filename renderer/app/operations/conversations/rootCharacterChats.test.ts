@@ -106,7 +106,6 @@ describe('the window’s chat tabs', () => {
     operations.confirmCharacterChatClose();
     expect(tabs().map(([id]) => id)).toEqual(['doc']);
     expect(cells.characterChatFlags.get().size).toBe(0);
-    expect(operations.characterChatRunning()).toBe(false);
   });
 });
 

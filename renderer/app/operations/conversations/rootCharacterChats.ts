@@ -202,9 +202,6 @@ export function characterChatOperationsOf(env: CharacterChatEnv) {
     /** Closes at once, asking nothing: the chat moved to a window of its own. */
     closeCharacterChatTabNow: (key: string) => closeNow(key),
     setCharacterChatRunning: (mount: string, running: boolean) => setFlag(mount, 'running', running),
-    /** Any chat tab of this window at work on a step. */
-    characterChatBusy: () => [...cells.characterChatFlags.get().values()].some((flags) => flags.busy),
-    characterChatRunning: () => [...cells.characterChatFlags.get().values()].some((flags) => flags.running),
     /** A tab whose AI answer is running asks first; its answer stops and is not saved. */
     closeCharacterChatTab(key: string) {
       if (flagsOf(key)?.running) cells.characterChatClosing.set({ key });
