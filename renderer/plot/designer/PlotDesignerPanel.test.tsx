@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
 import type { PlotDesignerState, PlotEpisode } from '../records/plotDesignerState';
@@ -67,6 +67,27 @@ describe('starting a planned episode from the foreshadowing page', () => {
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(start).toHaveBeenCalledWith(first, 4);
     expect(onNotice).toHaveBeenLastCalledWith('원고 폴더가 없습니다.', { kind: 'failure' });
+  });
+  it('heads a numbered planned episode with its label and the planned word, in its pane and the dialog', async () => {
+    const numbered: PlotDesignerState = {
+      ...state,
+      episodes: [{ ...plannedEpisode(first, 0, '열쇠'), label: '4화' }],
+    };
+    const host = document.body.appendChild(document.createElement('div'));
+    render(
+      <PlotDesignerPanel
+        vault={{ vaultId: 'v1', entries: [] } as unknown as VaultSnapshot}
+        pane={{ host, selection: { kind: 'episode', draftPath: first }, onSelect: vi.fn(), onClose: vi.fn() }}
+        onOpenDocument={vi.fn()}
+        onNotice={vi.fn()}
+        onStartPlanned={vi.fn(async () => undefined)}
+        bridge={{ getPlotDesigner: async () => numbered, editPlot: async () => numbered }}
+      />,
+    );
+    await within(host).findByText('4화 · 계획');
+    fireEvent.click(within(host).getByRole('button', { name: '이 회차 쓰기' }));
+    expect((await screen.findByRole('alertdialog')).textContent).toContain('4화 · 계획');
+    host.remove();
   });
 });
 
