@@ -132,3 +132,63 @@ describe('a selected thread that left the ledger', () => {
     await waitFor(() => expect(onSelect).toHaveBeenCalledWith({ kind: 'thread', key: successor }));
   });
 });
+
+describe('the foreshadowing page around its views', () => {
+  const written = (count: number): PlotEpisode[] =>
+    Array.from({ length: count }, (_, index) => ({
+      draftPath: `원고/${index + 1}화.md`,
+      openPath: `원고/${index + 1}화.md`,
+      label: `${index + 1}화`,
+      title: '',
+      index,
+      summarised: false,
+    }));
+  const candidate = (key: string) => ({
+    key,
+    name: key,
+    state: 'candidate',
+    status: 'planted',
+    plantedIn: [],
+    echoedIn: [],
+    paidIn: [],
+  });
+  const page = (shown: PlotDesignerState, extra: Partial<PlotDesignerBridgeCalls> = {}, onClose = vi.fn()) => {
+    render(
+      <PlotDesignerPanel
+        vault={{ vaultId: 'v1', entries: [] } as unknown as VaultSnapshot}
+        pane={{ host: null, selection: { kind: 'thread', key: 'name:a' }, onSelect: vi.fn(), onClose }}
+        onOpenDocument={vi.fn()}
+        onNotice={vi.fn()}
+        bridge={{ getPlotDesigner: async () => shown, editPlot: async () => shown, ...extra }}
+      />,
+    );
+    return onClose;
+  };
+
+  it('closes the side pane on a switch to another view, not on the tab of the view shown', async () => {
+    const onClose = page({ ...state, episodes: written(2) });
+    fireEvent.click(await screen.findByRole('tab', { name: '격자' }));
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('tab', { name: '복선 목록' }));
+    expect(onClose).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    [['name:a', 'name:b', 'name:c'], '복선 후보 3'],
+    [[], '복선 후보'],
+  ])('counts the candidates %j on their tab', async (keys, label) => {
+    page({ ...state, episodes: written(1), ledger: { threads: keys.map(candidate), writerRows: [] } });
+    await screen.findByRole('grid');
+    expect(screen.getAllByRole('tab').at(-1)!.textContent).toBe(label);
+  });
+
+  it('reads the writing cards of 1,200 episodes in three calls of 500, 500 and 200 paths', async () => {
+    const readEpisodeCards = vi.fn(async (_vaultId: string, paths: string[]) => ({
+      cards: paths[0] === '원고/1화.md' ? { '원고/1화.md': { event: ' 비가 온다 ' } } : {},
+    }));
+    page({ ...state, episodes: written(1200) }, { readEpisodeCards });
+    await waitFor(() => expect(readEpisodeCards).toHaveBeenCalledTimes(3));
+    expect(readEpisodeCards.mock.calls.map(([, paths]) => paths.length)).toEqual([500, 500, 200]);
+    await screen.findByRole('columnheader', { name: '1화 · 비가 온다' });
+  });
+});
