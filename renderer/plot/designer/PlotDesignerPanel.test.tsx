@@ -192,3 +192,81 @@ describe('the foreshadowing page around its views', () => {
     await screen.findByRole('columnheader', { name: '1화 · 비가 온다' });
   });
 });
+
+describe('the structure scope and the line range of the foreshadowing page', () => {
+  const episodes: PlotEpisode[] = ['원고/1화.md', '원고/2화.md'].map((draftPath, index) => ({
+    draftPath,
+    openPath: draftPath,
+    label: `${index + 1}화`,
+    title: '',
+    index,
+    summarised: false,
+  }));
+  const lined: PlotDesignerState = {
+    ...state,
+    episodes,
+    lines: [{ id: 'l1', name: '복수', unitKind: 'episode', units: ['원고/2화.md'] }],
+  };
+  const arcs = (withPart: boolean) => ({
+    revision: 1,
+    arcs: withPart ? [{ id: 'p1', kind: 'part', title: '첫 부', episodePaths: ['원고/1화.md'] }] : [],
+  });
+  const choose = async (select: string, option: string) => {
+    fireEvent.click(screen.getByRole('combobox', { name: select }));
+    fireEvent.click(await screen.findByRole('option', { name: option }));
+  };
+  const outsideText = '이 구간의 회차가 고른 구성 범위에 없습니다.';
+
+  it('shows only the range notice where the line leaves the scope, except among the candidates', async () => {
+    render(
+      <PlotDesignerPanel
+        vault={{ vaultId: 'v1', entries: [] } as unknown as VaultSnapshot}
+        onOpenDocument={vi.fn()}
+        onNotice={vi.fn()}
+        bridge={{
+          getPlotDesigner: async () => lined,
+          editPlot: async () => lined,
+          getStoryArcs: async () => arcs(true),
+        }}
+      />,
+    );
+    await screen.findByRole('grid');
+    await choose('복선 구성 범위', '부 · 첫 부');
+    await choose('플롯 줄기 구간', '복수');
+    await screen.findByText(outsideText);
+    expect(screen.queryByRole('grid')).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: '복선 후보' }));
+    expect(screen.queryByText(outsideText)).toBeNull();
+    expect(screen.getByRole('combobox', { name: '플롯 줄기 구간' }).hasAttribute('disabled')).toBe(true);
+    fireEvent.click(screen.getByRole('tab', { name: '격자' }));
+    await screen.findByText(outsideText);
+    await choose('플롯 줄기 구간', '모든 구간');
+    await screen.findByRole('grid');
+    expect(screen.queryByText(outsideText)).toBeNull();
+  });
+
+  it('falls back to all episodes once, with a notice, when the part chosen as scope is gone', async () => {
+    let withPart = true;
+    const onNotice = vi.fn();
+    const bridge = {
+      getPlotDesigner: async () => lined,
+      editPlot: async () => lined,
+      getStoryArcs: async () => arcs(withPart),
+    };
+    const vault = { vaultId: 'v1', entries: [] } as unknown as VaultSnapshot;
+    const view = (nonce: number) => (
+      <PlotDesignerPanel vault={vault} nonce={nonce} onOpenDocument={vi.fn()} onNotice={onNotice} bridge={bridge} />
+    );
+    const { rerender } = render(view(0));
+    await screen.findByRole('grid');
+    await choose('복선 구성 범위', '부 · 첫 부');
+    withPart = false;
+    rerender(view(1));
+    await waitFor(() =>
+      expect(screen.getByRole('combobox', { name: '복선 구성 범위' }).textContent).toContain('전체 회차'),
+    );
+    rerender(view(2));
+    await screen.findByRole('grid');
+    expect(onNotice.mock.calls).toEqual([['선택한 부·편이 없어 전체 범위로 돌아왔습니다.']]);
+  });
+});
