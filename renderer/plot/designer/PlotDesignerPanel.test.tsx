@@ -143,15 +143,6 @@ describe('the foreshadowing page around its views', () => {
       index,
       summarised: false,
     }));
-  const candidate = (key: string) => ({
-    key,
-    name: key,
-    state: 'candidate',
-    status: 'planted',
-    plantedIn: [],
-    echoedIn: [],
-    paidIn: [],
-  });
   const page = (shown: PlotDesignerState, extra: Partial<PlotDesignerBridgeCalls> = {}, onClose = vi.fn()) => {
     render(
       <PlotDesignerPanel
@@ -174,12 +165,37 @@ describe('the foreshadowing page around its views', () => {
   });
 
   it.each([
-    [['name:a', 'name:b', 'name:c'], '복선 후보 3'],
-    [[], '복선 후보'],
-  ])('counts the candidates %j on their tab', async (keys, label) => {
-    page({ ...state, episodes: written(1), ledger: { threads: keys.map(candidate), writerRows: [] } });
+    ['a refresh', undefined, ['복선 추적표를 갱신했습니다.'], 2],
+    ['a failed refresh', new Error('잠겨 있습니다'), ['복선 추적표를 갱신하지 못했습니다.', { kind: 'failure' }], 1],
+  ])('after %s tells the writer and reads the plot again only on success', async (_case, failure, notice, reads) => {
+    const shown = { ...state, episodes: written(1) };
+    const next = { vaultId: 'v1', entries: [] } as unknown as VaultSnapshot;
+    const getPlotDesigner = vi.fn(async () => shown);
+    const onVaultChange = vi.fn();
+    const onNotice = vi.fn();
+    render(
+      <PlotDesignerPanel
+        vault={{ vaultId: 'v1', entries: [] } as unknown as VaultSnapshot}
+        onOpenDocument={vi.fn()}
+        onNotice={onNotice}
+        onVaultChange={onVaultChange}
+        bridge={{
+          getPlotDesigner,
+          editPlot: async () => shown,
+          refreshForeshadowingTracker: async () => {
+            if (failure) throw failure;
+            return { vault: next };
+          },
+        }}
+      />,
+    );
     await screen.findByRole('grid');
-    expect(screen.getAllByRole('tab').at(-1)!.textContent).toBe(label);
+    fireEvent.click(screen.getByRole('button', { name: '복선 옵션' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: '추적표 갱신…' }));
+    await waitFor(() => expect(onNotice).toHaveBeenCalledWith(...notice));
+    expect(onVaultChange.mock.calls).toEqual(failure ? [] : [[next]]);
+    await waitFor(() => expect(getPlotDesigner).toHaveBeenCalledTimes(reads));
+    expect(screen.queryByRole('menu', { name: '복선 옵션' })).toBeNull();
   });
 
   it('reads the writing cards of 1,200 episodes in three calls of 500, 500 and 200 paths', async () => {
@@ -243,6 +259,42 @@ describe('the structure scope and the line range of the foreshadowing page', () 
     await choose('플롯 줄기 구간', '모든 구간');
     await screen.findByRole('grid');
     expect(screen.queryByText(outsideText)).toBeNull();
+  });
+
+  it('counts on the candidates tab the candidates that the chosen scope hides', async () => {
+    const mark = {
+      episode: { draftPath: '원고/2화.md', openPath: '', label: '2화', index: 1 },
+      kind: 'plant',
+      plan: 'actual',
+    };
+    const candidates = ['name:a', 'name:b', 'name:c'].map((key) => ({
+      key,
+      name: key,
+      state: 'candidate',
+      status: 'planted',
+      marks: [mark],
+      plantedIn: [],
+      echoedIn: [],
+      paidIn: [],
+    })) as PlotDesignerState['ledger']['threads'];
+    const marked = { ...lined, ledger: { threads: candidates, writerRows: [] } };
+    render(
+      <PlotDesignerPanel
+        vault={{ vaultId: 'v1', entries: [] } as unknown as VaultSnapshot}
+        onOpenDocument={vi.fn()}
+        onNotice={vi.fn()}
+        bridge={{
+          getPlotDesigner: async () => marked,
+          editPlot: async () => marked,
+          getStoryArcs: async () => arcs(true),
+        }}
+      />,
+    );
+    await screen.findByRole('grid');
+    await choose('복선 구성 범위', '부 · 첫 부');
+    fireEvent.click(screen.getByRole('tab', { name: /^복선 후보/ }));
+    expect(await screen.findByText('새 복선 후보가 없습니다. 회차 요약의 복선 항목이 여기 모입니다.')).toBeTruthy();
+    expect(screen.getAllByRole('tab').at(-1)!.textContent).toBe('복선 후보 3');
   });
 
   it('falls back to all episodes once, with a notice, when the part chosen as scope is gone', async () => {
