@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
 import type { PlotDesignerState, PlotEpisode } from '../records/plotDesignerState';
@@ -68,6 +68,27 @@ describe('starting a planned episode from the foreshadowing page', () => {
     expect(start).toHaveBeenCalledWith(first, 4);
     expect(onNotice).toHaveBeenLastCalledWith('원고 폴더가 없습니다.', { kind: 'failure' });
   });
+  it('heads a numbered planned episode with its label and the planned word, in its pane and the dialog', async () => {
+    const numbered: PlotDesignerState = {
+      ...state,
+      episodes: [{ ...plannedEpisode(first, 0, '열쇠'), label: '4화' }],
+    };
+    const host = document.body.appendChild(document.createElement('div'));
+    render(
+      <PlotDesignerPanel
+        vault={{ vaultId: 'v1', entries: [] } as unknown as VaultSnapshot}
+        pane={{ host, selection: { kind: 'episode', draftPath: first }, onSelect: vi.fn(), onClose: vi.fn() }}
+        onOpenDocument={vi.fn()}
+        onNotice={vi.fn()}
+        onStartPlanned={vi.fn(async () => undefined)}
+        bridge={{ getPlotDesigner: async () => numbered, editPlot: async () => numbered }}
+      />,
+    );
+    await within(host).findByText('4화 · 계획');
+    fireEvent.click(within(host).getByRole('button', { name: '이 회차 쓰기' }));
+    expect((await screen.findByRole('alertdialog')).textContent).toContain('4화 · 계획');
+    host.remove();
+  });
 });
 
 describe('a selected thread that left the ledger', () => {
@@ -109,5 +130,195 @@ describe('a selected thread that left the ledger', () => {
       />,
     );
     await waitFor(() => expect(onSelect).toHaveBeenCalledWith({ kind: 'thread', key: successor }));
+  });
+});
+
+describe('the foreshadowing page around its views', () => {
+  const written = (count: number): PlotEpisode[] =>
+    Array.from({ length: count }, (_, index) => ({
+      draftPath: `원고/${index + 1}화.md`,
+      openPath: `원고/${index + 1}화.md`,
+      label: `${index + 1}화`,
+      title: '',
+      index,
+      summarised: false,
+    }));
+  const page = (shown: PlotDesignerState, extra: Partial<PlotDesignerBridgeCalls> = {}, onClose = vi.fn()) => {
+    render(
+      <PlotDesignerPanel
+        vault={{ vaultId: 'v1', entries: [] } as unknown as VaultSnapshot}
+        pane={{ host: null, selection: { kind: 'thread', key: 'name:a' }, onSelect: vi.fn(), onClose }}
+        onOpenDocument={vi.fn()}
+        onNotice={vi.fn()}
+        bridge={{ getPlotDesigner: async () => shown, editPlot: async () => shown, ...extra }}
+      />,
+    );
+    return onClose;
+  };
+
+  it('closes the side pane on a switch to another view, not on the tab of the view shown', async () => {
+    const onClose = page({ ...state, episodes: written(2) });
+    fireEvent.click(await screen.findByRole('tab', { name: '격자' }));
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('tab', { name: '복선 목록' }));
+    expect(onClose).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['a refresh', undefined, ['복선 추적표를 갱신했습니다.'], 2],
+    ['a failed refresh', new Error('잠겨 있습니다'), ['복선 추적표를 갱신하지 못했습니다.', { kind: 'failure' }], 1],
+  ])('after %s tells the writer and reads the plot again only on success', async (_case, failure, notice, reads) => {
+    const shown = { ...state, episodes: written(1) };
+    const next = { vaultId: 'v1', entries: [] } as unknown as VaultSnapshot;
+    const getPlotDesigner = vi.fn(async () => shown);
+    const onVaultChange = vi.fn();
+    const onNotice = vi.fn();
+    render(
+      <PlotDesignerPanel
+        vault={{ vaultId: 'v1', entries: [] } as unknown as VaultSnapshot}
+        onOpenDocument={vi.fn()}
+        onNotice={onNotice}
+        onVaultChange={onVaultChange}
+        bridge={{
+          getPlotDesigner,
+          editPlot: async () => shown,
+          refreshForeshadowingTracker: async () => {
+            if (failure) throw failure;
+            return { vault: next };
+          },
+        }}
+      />,
+    );
+    await screen.findByRole('grid');
+    fireEvent.click(screen.getByRole('button', { name: '복선 옵션' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: '추적표 갱신…' }));
+    await waitFor(() => expect(onNotice).toHaveBeenCalledWith(...notice));
+    expect(onVaultChange.mock.calls).toEqual(failure ? [] : [[next]]);
+    await waitFor(() => expect(getPlotDesigner).toHaveBeenCalledTimes(reads));
+    expect(screen.queryByRole('menu', { name: '복선 옵션' })).toBeNull();
+  });
+
+  it('reads the writing cards of 1,200 episodes in three calls of 500, 500 and 200 paths', async () => {
+    const readEpisodeCards = vi.fn(async (_vaultId: string, paths: string[]) => ({
+      cards: paths[0] === '원고/1화.md' ? { '원고/1화.md': { event: ' 비가 온다 ' } } : {},
+    }));
+    page({ ...state, episodes: written(1200) }, { readEpisodeCards });
+    await waitFor(() => expect(readEpisodeCards).toHaveBeenCalledTimes(3));
+    expect(readEpisodeCards.mock.calls.map(([, paths]) => paths.length)).toEqual([500, 500, 200]);
+    await screen.findByRole('columnheader', { name: '1화 · 비가 온다' });
+  });
+});
+
+describe('the structure scope and the line range of the foreshadowing page', () => {
+  const episodes: PlotEpisode[] = ['원고/1화.md', '원고/2화.md'].map((draftPath, index) => ({
+    draftPath,
+    openPath: draftPath,
+    label: `${index + 1}화`,
+    title: '',
+    index,
+    summarised: false,
+  }));
+  const lined: PlotDesignerState = {
+    ...state,
+    episodes,
+    lines: [{ id: 'l1', name: '복수', unitKind: 'episode', units: ['원고/2화.md'] }],
+  };
+  const arcs = (withPart: boolean) => ({
+    revision: 1,
+    arcs: withPart ? [{ id: 'p1', kind: 'part', title: '첫 부', episodePaths: ['원고/1화.md'] }] : [],
+  });
+  const choose = async (select: string, option: string) => {
+    fireEvent.click(screen.getByRole('combobox', { name: select }));
+    fireEvent.click(await screen.findByRole('option', { name: option }));
+  };
+  const outsideText = '이 구간의 회차가 고른 구성 범위에 없습니다.';
+
+  it('shows only the range notice where the line leaves the scope, except among the candidates', async () => {
+    render(
+      <PlotDesignerPanel
+        vault={{ vaultId: 'v1', entries: [] } as unknown as VaultSnapshot}
+        onOpenDocument={vi.fn()}
+        onNotice={vi.fn()}
+        bridge={{
+          getPlotDesigner: async () => lined,
+          editPlot: async () => lined,
+          getStoryArcs: async () => arcs(true),
+        }}
+      />,
+    );
+    await screen.findByRole('grid');
+    await choose('복선 구성 범위', '부 · 첫 부');
+    await choose('플롯 줄기 구간', '복수');
+    await screen.findByText(outsideText);
+    expect(screen.queryByRole('grid')).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: '복선 후보' }));
+    expect(screen.queryByText(outsideText)).toBeNull();
+    expect(screen.getByRole('combobox', { name: '플롯 줄기 구간' }).hasAttribute('disabled')).toBe(true);
+    fireEvent.click(screen.getByRole('tab', { name: '격자' }));
+    await screen.findByText(outsideText);
+    await choose('플롯 줄기 구간', '모든 구간');
+    await screen.findByRole('grid');
+    expect(screen.queryByText(outsideText)).toBeNull();
+  });
+
+  it('counts on the candidates tab the candidates that the chosen scope hides', async () => {
+    const mark = {
+      episode: { draftPath: '원고/2화.md', openPath: '', label: '2화', index: 1 },
+      kind: 'plant',
+      plan: 'actual',
+    };
+    const candidates = ['name:a', 'name:b', 'name:c'].map((key) => ({
+      key,
+      name: key,
+      state: 'candidate',
+      status: 'planted',
+      marks: [mark],
+      plantedIn: [],
+      echoedIn: [],
+      paidIn: [],
+    })) as PlotDesignerState['ledger']['threads'];
+    const marked = { ...lined, ledger: { threads: candidates, writerRows: [] } };
+    render(
+      <PlotDesignerPanel
+        vault={{ vaultId: 'v1', entries: [] } as unknown as VaultSnapshot}
+        onOpenDocument={vi.fn()}
+        onNotice={vi.fn()}
+        bridge={{
+          getPlotDesigner: async () => marked,
+          editPlot: async () => marked,
+          getStoryArcs: async () => arcs(true),
+        }}
+      />,
+    );
+    await screen.findByRole('grid');
+    await choose('복선 구성 범위', '부 · 첫 부');
+    fireEvent.click(screen.getByRole('tab', { name: /^복선 후보/ }));
+    expect(await screen.findByText('새 복선 후보가 없습니다. 회차 요약의 복선 항목이 여기 모입니다.')).toBeTruthy();
+    expect(screen.getAllByRole('tab').at(-1)!.textContent).toBe('복선 후보 3');
+  });
+
+  it('falls back to all episodes once, with a notice, when the part chosen as scope is gone', async () => {
+    let withPart = true;
+    const onNotice = vi.fn();
+    const bridge = {
+      getPlotDesigner: async () => lined,
+      editPlot: async () => lined,
+      getStoryArcs: async () => arcs(withPart),
+    };
+    const vault = { vaultId: 'v1', entries: [] } as unknown as VaultSnapshot;
+    const view = (nonce: number) => (
+      <PlotDesignerPanel vault={vault} nonce={nonce} onOpenDocument={vi.fn()} onNotice={onNotice} bridge={bridge} />
+    );
+    const { rerender } = render(view(0));
+    await screen.findByRole('grid');
+    await choose('복선 구성 범위', '부 · 첫 부');
+    withPart = false;
+    rerender(view(1));
+    await waitFor(() =>
+      expect(screen.getByRole('combobox', { name: '복선 구성 범위' }).textContent).toContain('전체 회차'),
+    );
+    rerender(view(2));
+    await screen.findByRole('grid');
+    expect(onNotice.mock.calls).toEqual([['선택한 부·편이 없어 전체 범위로 돌아왔습니다.']]);
   });
 });

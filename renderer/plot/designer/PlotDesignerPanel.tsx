@@ -20,6 +20,8 @@ import { PlotGrid, type GridAxis } from '../grid/PlotGrid';
 import { cellAt, placeMenu, plotGrid } from '../grid/plotGridModel';
 import { isConfirmed, type LedgerThread, type PlotDesignerState, type PlotEpisode } from '../records/plotDesignerState';
 import { usePlotDesigner, type PlotDesignerBridge } from '../records/usePlotDesigner';
+import { plotEpisodeHeading } from '../records/plannedEpisodes';
+import { plannedEpisodesText } from '../../story/structure/plannedEpisodesText';
 import { PlotDesignerBar } from './PlotDesignerBar';
 import { axisKey, modeKey, pageKey, readPlotPageSettings, rememberPlotSetting, viewKey } from './plotPageSettings';
 import { plotPageText, type PlotView } from './plotPageText';
@@ -340,7 +342,7 @@ export function PlotDesignerPanel(props: PlotDesignerPanelProps) {
       ) : null}
       {asking ? (
         <ConfirmDialog
-          eyebrow={asking.label}
+          eyebrow={plotEpisodeHeading(asking, plannedEpisodesText[locale].planned)}
           title={texts.startTitle}
           message={texts.startMessage}
           confirmLabel={texts.startConfirm}

@@ -8,7 +8,8 @@ import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { foreshadowingText } from '../../vault/episodes/foreshadowingText';
 import { threadEvidence, threadMention, type ThreadMention } from '../../vault/episodes/summaryQueries';
 import type { EpisodeSummary } from '../../vault/episodes/summaryRecord';
-import { isPlannedEpisode } from '../records/plannedEpisodes';
+import { isPlannedEpisode, plotEpisodeHeading } from '../records/plannedEpisodes';
+import { plannedEpisodesText } from '../../story/structure/plannedEpisodesText';
 import { threadWarnings, type LedgerThread, type PlotEpisode } from '../records/plotDesignerState';
 import { plotPageText } from './plotPageText';
 
@@ -95,12 +96,13 @@ export interface PlotEpisodePaneProps {
 /** The side pane of the selected episode: what it changed, or the start of a planned one. */
 export function PlotEpisodePane(props: PlotEpisodePaneProps) {
   const { episode: selectedEpisode, openPlanned } = props;
-  const texts = plotPageText[useUiLocale()];
+  const locale = useUiLocale();
+  const texts = plotPageText[locale];
   return (
     <StructurePanePortal
       {...(props.pane ? { pane: props.pane } : {})}
       kind="episode"
-      title={selectedEpisode ? selectedEpisode.label : ''}
+      title={selectedEpisode ? plotEpisodeHeading(selectedEpisode, plannedEpisodesText[locale].planned) : ''}
       {...(selectedEpisode && !isPlannedEpisode(selectedEpisode)
         ? { action: { label: texts.openManuscript, onClick: () => props.onOpenDocument(selectedEpisode.openPath) } }
         : selectedEpisode && openPlanned && selectedEpisode.draftPath === props.nextPlanned?.draftPath

@@ -74,4 +74,27 @@ describe('the mark menu of a cell', () => {
     fireEvent.keyDown(screen.getByRole('menu'), { key: 'Tab' });
     expect(onClose).toHaveBeenCalled();
   });
+
+  it('takes the focus on its first enabled item and gives it back when it closes', () => {
+    const opener = document.body.appendChild(document.createElement('button'));
+    opener.focus();
+    const { onClose } = open({ planned: [], actual: [], missed: false });
+    expect(document.activeElement).toBe(screen.getByRole('menuitemcheckbox', { name: '심음 (계획)' }));
+    cleanup();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+
+  it.each([
+    ['Tab, held back from moving on', (menu: HTMLElement) => fireEvent.keyDown(menu, { key: 'Tab' }), 1, false],
+    ['Escape', (menu: HTMLElement) => fireEvent.keyDown(menu, { key: 'Escape' }), 1, undefined],
+    ['a press outside', () => fireEvent.pointerDown(document.body), 1, undefined],
+    ['no press inside', (menu: HTMLElement) => fireEvent.pointerDown(menu), 0, undefined],
+  ] as const)('closes on %s', (_name, press, closes, defaultAllowed) => {
+    const { onClose } = open({ planned: [], actual: [], missed: false });
+    const result = press(screen.getByRole('menu'));
+    expect(onClose).toHaveBeenCalledTimes(closes);
+    if (defaultAllowed !== undefined) expect(result).toBe(defaultAllowed);
+  });
 });

@@ -91,6 +91,15 @@ describe('the grid model', () => {
     });
     expect(a!.cells.has(2)).toBe(false);
     expect(cellAt(b!, 1).unplanned).toBeUndefined();
+    const writer = plotGrid(
+      stateOf([
+        thread('c', [
+          mark('원고/01화.md', 'echo', 'planned'),
+          mark('원고/02화.md', 'echo', 'actual', { source: 'writer' }),
+        ]),
+      ]),
+    ).rows[0]!;
+    expect(cellAt(writer, 1).unplanned).toBeUndefined();
     expect(plotGrid(stateOf([thread('gone', [], { status: 'dropped' })]), { withDropped: true }).rows).toHaveLength(1);
     expect(markedColumns(grid.rows, 'b')).toEqual([1]);
     expect(markedColumns(grid.rows, 'nobody')).toEqual([0, 1]);
@@ -143,6 +152,19 @@ describe('the grid model', () => {
     expect(keys(scopedPlot(state, arcs, 'unassigned'))[0]).toEqual(['원고/03화.md']);
     expect(keys(scopedPlot(state, arcs, 'all', 'l1'))).toEqual([['원고/02화.md'], ['in', 'bare']]);
     expect(scopedPlot(state, arcs, 'all', 'l2').episodes).toHaveLength(4);
+  });
+
+  it('keeps under a scope and a line only the threads marked in the episodes both leave', () => {
+    const state = stateOf(
+      [
+        thread('both', [mark('원고/01화.md', 'plant', 'planned'), mark('원고/03화.md', 'payoff', 'planned')]),
+        thread('shown', [mark('원고/02화.md', 'echo', 'planned')]),
+      ],
+      [{ id: 'l3', name: '줄기', unitKind: 'episode', units: ['원고/02화.md', '원고/03화.md'] }],
+    );
+    const scoped = scopedPlot(state, arcs, 'a1', 'l3');
+    expect(scoped.episodes.map((each) => each.draftPath)).toEqual(['원고/02화.md']);
+    expect(scoped.ledger.threads.map((each) => each.key)).toEqual(['shown']);
   });
 
   it('groups columns into blocks by home and titles them', () => {

@@ -89,8 +89,10 @@ export function scopedPlot(
     const covered = coveredEpisodeKeys(state.lines, structure, lineId);
     if (covered.size > 0) {
       episodes = episodes.filter((episode) => covered.has(planningPathKey(episode.draftPath)));
+      // Marked in the columns that are left, not in the line's episodes outside the scope.
+      const shown = new Set(episodes.map((episode) => planningPathKey(episode.draftPath)));
       threads = threads.filter(
-        (thread) => markedIn(thread, covered) || (thread.state === 'confirmed' && (thread.marks ?? []).length === 0),
+        (thread) => markedIn(thread, shown) || (thread.state === 'confirmed' && (thread.marks ?? []).length === 0),
       );
     }
   }

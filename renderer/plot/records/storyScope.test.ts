@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { StoryArcs } from './plannedEpisodes';
-import { ledgerWithoutPlannedEpisodes, storyScopePaths } from './storyScope';
+import { ledgerWithoutPlannedEpisodes, storyScopePaths, storyScopeRows } from './storyScope';
 
 const planned = 'pe_0f8fad5b-d9cb-469f-a165-70867728950e';
 const written = '원고/03화.md';
@@ -60,7 +60,8 @@ describe('which planned episodes a scope takes in', () => {
       { id: underGone, line: '', arcId: 'a-deleted' },
     ],
   };
-  const taken = (scope: string) => [underArc, underPart, underGone].filter((id) => storyScopePaths(arcs, scope)!.has(id));
+  const taken = (scope: string) =>
+    [underArc, underPart, underGone].filter((id) => storyScopePaths(arcs, scope)!.has(id));
 
   // The unassigned scope answers the ids it leaves out.
   it.each([
@@ -69,5 +70,31 @@ describe('which planned episodes a scope takes in', () => {
     ['the unassigned scope leaves out only what is planned under an arc', 'unassigned', [underArc]],
   ])('%s', (_name, scope, expected) => {
     expect(taken(scope)).toEqual(expected);
+  });
+});
+
+describe('the rows a scope keeps', () => {
+  const rows = [
+    { draftPath: '원고/01화.md' },
+    { draftPath: '원고/02화.md' },
+    { draftPath: '원고/01화.md', sourceVaultId: 'v2' },
+  ];
+  const spelled: StoryArcs = {
+    revision: 1,
+    arcs: [{ id: 'p1', kind: 'part', title: '1부', description: '', episodePaths: ['원고\\01화.MD'] }],
+  };
+  it.each([
+    ['a part whose path is spelled with a backslash and capitals', spelled, 'p1', ['원고/01화.md']],
+    ['the unassigned ones beside it', spelled, 'unassigned', ['원고/02화.md']],
+    [
+      'every row of this work as unassigned before the arcs are read',
+      undefined,
+      'unassigned',
+      ['원고/01화.md', '원고/02화.md'],
+    ],
+  ])('%s', (_name, arcs, scope, kept) => {
+    const result = storyScopeRows(rows, arcs, scope);
+    expect(result.map((row) => row.draftPath)).toEqual(kept);
+    expect(result.some((row) => 'sourceVaultId' in row)).toBe(false);
   });
 });

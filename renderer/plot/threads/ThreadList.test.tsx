@@ -121,6 +121,53 @@ describe('the confirmed thread list', () => {
     rerender({ editing: true });
     expect(screen.queryByRole('status', { name: '복선 페이지에 없는 복선' })).toBeNull();
   });
+  it('marks a thread resolved, merges it after the warning, and forgets drafts when editing ends', async () => {
+    const { edit, rerender } = listOf({
+      state: stateOf([thread('열쇠', { paySuggested: true }), thread('우산')]),
+      editing: true,
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '열쇠 회수로' }));
+    });
+    expect(edit).toHaveBeenLastCalledWith([{ op: 'updateThread', threadId: '열쇠', status: 'paid' }]);
+    expect(screen.queryByText('합치면 되돌릴 수 없습니다.')).toBeNull();
+    fireEvent.click(screen.getByRole('combobox', { name: '열쇠 합치기' }));
+    fireEvent.click(await screen.findByRole('option', { name: '→ 우산' }));
+    expect(screen.getByText('합치면 되돌릴 수 없습니다.')).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '열쇠 합치기 확인' }));
+    });
+    expect(edit).toHaveBeenLastCalledWith([{ op: 'merge', source: '열쇠', targetId: '우산' }]);
+    expect(screen.queryByText('합치면 되돌릴 수 없습니다.')).toBeNull();
+    fireEvent.change(screen.getByRole('textbox', { name: '우산 이름' }), { target: { value: '검은 우산' } });
+    rerender({ editing: false });
+    rerender({ editing: true });
+    expect((screen.getByRole('textbox', { name: '우산 이름' }) as HTMLInputElement).value).toBe('우산');
+  });
+});
+
+describe('the candidates and the discarded ones', () => {
+  it('confirms and discards a candidate, and restores a discarded one once unfolded', async () => {
+    const candidate = thread('name:종소리', { name: '종소리', state: 'candidate' });
+    const { edit } = listOf({
+      section: 'candidates',
+      state: stateOf([candidate], { ignored: [{ key: 'name:북소리', name: '북소리' }] }),
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '종소리 확정' }));
+      fireEvent.click(screen.getByRole('button', { name: '종소리 버리기' }));
+    });
+    expect(edit.mock.calls).toEqual([
+      [[{ op: 'confirmCandidate', key: 'name:종소리' }]],
+      [[{ op: 'ignoreCandidate', key: 'name:종소리' }]],
+    ]);
+    expect(screen.queryByRole('button', { name: '북소리 되살리기' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '버린 후보 1개' }));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '북소리 되살리기' }));
+    });
+    expect(edit).toHaveBeenLastCalledWith([{ op: 'restoreIgnored', key: 'name:북소리' }]);
+  });
 });
 
 describe('the candidates', () => {

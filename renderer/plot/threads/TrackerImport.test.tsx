@@ -1,9 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PlotDesignerState } from '../records/plotDesignerState';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
 import { TrackerImport } from './TrackerImport';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  setUiLocale('ko-KR');
+});
 
 const state = (trackerPath?: string): PlotDesignerState => ({
   revision: 1,
@@ -61,5 +65,29 @@ describe('TrackerImport', () => {
     ]);
     expect(trackerRows).toHaveBeenCalledTimes(3);
     expect((screen.getAllByRole('checkbox') as HTMLInputElement[]).map((box) => box.checked)).toEqual([true, true]);
+  });
+
+  it.each([
+    ['ko-KR', '추적표 파일이 잠겨 있습니다.', '추적표에서 가져오기'],
+    ['en-US', 'Could not read the foreshadowing tracker.', 'Import from tracker'],
+  ] as const)('shows a failed read in %s as an error box, cleared by the next read', async (locale, shown, button) => {
+    setUiLocale(locale);
+    let fail = true;
+    const trackerRows = vi.fn(async () => {
+      if (fail) throw new Error('추적표 파일이 잠겨 있습니다.');
+      return [{ name: '붉은 우산' }];
+    });
+    render(<TrackerImport state={state()} edit={vi.fn()} trackerRows={trackerRows} />);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: button }));
+    });
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    fail = false;
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: button }));
+    });
+    expect(screen.queryByText(shown)).toBeNull();
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
   });
 });

@@ -1,3 +1,4 @@
+import type { EpisodeSummary } from '../../vault/episodes/summaryRecord';
 import { describe, expect, it } from 'vitest';
 import type { LedgerThread, PlotDesignerState } from '../records/plotDesignerState';
 import {
@@ -69,6 +70,20 @@ describe('duplicate groups', () => {
     expect(sent.slice(0, 120).every((each) => each.confirmed)).toBe(true);
     expect(sent[120]).toEqual({ key: 'n0', name: 'n0', confirmed: false, aliases: [], evidence: [] });
     expect(sent.at(-1)!.key).toBe('n79');
+  });
+
+  it('sends at most three evidence texts a thread, each by its quote when it has one', () => {
+    const beats = ['열쇠를 줍는다', '열쇠를 숨긴다', '열쇠를 잃는다', '열쇠를 찾는다'].map((text, at) => ({
+      text,
+      ...(at === 0 ? { quote: '“이건 열쇠다.”' } : {}),
+    }));
+    const summary = { scenes: [{ beats, characters: [] }] } as unknown as EpisodeSummary;
+    const ep = { draftPath: '원고/01화.md', openPath: '원고/01화.md', label: '01화', index: 0 };
+    const [key, bare] = duplicateThreads(stateOf([thread('열쇠', { plantedIn: [ep] }), thread('우산')]), (path) =>
+      path === ep.draftPath ? summary : undefined,
+    );
+    expect(key!.evidence).toEqual(['“이건 열쇠다.”', '열쇠를 숨긴다', '열쇠를 잃는다']);
+    expect(bare!.evidence).toEqual([]);
   });
 
   it.each([

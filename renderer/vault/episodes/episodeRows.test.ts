@@ -126,6 +126,17 @@ describe('episodeRows', () => {
       }
   });
 
+  it('lists the drafts of subfolders, not those of a folder whose name only starts with the draft folder', () => {
+    const entries = [
+      dir(draft, [dir(`${draft}/1부`, [file(`${draft}/1부/1화.md`)]), file(`${draft}/2화.MD`)]),
+      dir(`${draft}-옛날`, [file(`${draft}-옛날/3화.md`)]),
+    ];
+    expect(storyEpisodeEntries(entries, `${draft}/`).map((entry) => entry.draftPath)).toEqual([
+      `${draft}/1부/1화.md`,
+      `${draft}/2화.MD`,
+    ]);
+  });
+
   it('appends a gone draft without a number', () => {
     const entries = [
       dir(draft, [file(`${draft}/1화.md`)]),
