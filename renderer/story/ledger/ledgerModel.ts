@@ -1,8 +1,6 @@
 import type {
-  CanonEntry,
   CanonFlow,
   CanonLedgerView,
-  CanonSlot,
   CanonSubject,
   DocumentlessName,
 } from '../../vault/entities/canonLedger';
@@ -19,26 +17,8 @@ export type KindFilter = 'all' | 'unknown' | (typeof subjectKinds)[number];
 /** One batch of drafted documents at most. */
 export const entityDraftBatchLimit = 12;
 
-export const entryId = (subjectKey: string, entry: Pick<CanonEntry, 'kind' | 'attribute' | 'others'>) =>
-  [subjectKey, entry.kind, entry.attribute, entry.others.join(',')].join('\n');
-
-export const slotOf = (subjectKey: string, entry: Pick<CanonEntry, 'kind' | 'attribute' | 'others'>): CanonSlot => ({
-  subjectKey,
-  kind: entry.kind,
-  attribute: entry.attribute,
-  others: [...entry.others],
-});
-
-/** The name a subject request names: a name, a subject key, or a document's path. */
-export function subjectNameOf(subject: string): string | undefined {
-  const rest = subject.trim().replace(/^(doc:|name:)/, '');
-  if (rest === '') return undefined;
-  if (rest.includes('/') || /\.md$/i.test(rest)) {
-    const last = (rest.split('/').pop() ?? '').replace(/\.md$/i, '').trim();
-    return last === '' ? undefined : last;
-  }
-  return rest;
-}
+// Entry ids, slots and the subject a request names are the canon subjects' own rules.
+export { entryId, slotOf, subjectNameOf } from '../../agent/canonSubjects';
 
 const kindPasses = (kind: string | undefined, filter: KindFilter) =>
   filter === 'all' || (filter === 'unknown' ? kind === undefined : kind === filter);
