@@ -1,9 +1,4 @@
-import type {
-  CanonFlow,
-  CanonLedgerView,
-  CanonSubject,
-  DocumentlessName,
-} from '../../vault/entities/canonLedger';
+import type { CanonFlow, CanonLedgerView, CanonSubject, DocumentlessName } from '../../vault/entities/canonLedger';
 import { ipcErrorCode, ipcErrorMessage } from '../../text/ipcErrors';
 import type { UiLocale } from '../../text/uiLocale';
 import { foldName } from '../../vault/tree/nameKey';
