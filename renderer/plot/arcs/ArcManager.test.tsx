@@ -173,3 +173,22 @@ describe('the arc manager', () => {
     expect(readStoryArcs).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('deleting a group', () => {
+  it('empties the form and the episodes chosen for filing', async () => {
+    const saveStoryArcs = vi.fn(async () => ({ revision: 5, arcs: [] }));
+    render(<Mounted arcsBridge={{ saveStoryArcs }} />);
+    const manager = await openManager();
+    fireEvent.click(within(manager).getByRole('button', { name: /^입문 시험.*회차$/ }));
+    fireEvent.click(within(manager).getByRole('tab', { name: '회차 배정' }));
+    fireEvent.click(within(manager).getByRole('checkbox', { name: '02화.md 선택' }));
+    fireEvent.click(within(manager).getByRole('tab', { name: '편 정보' }));
+    fireEvent.click(within(manager).getByRole('button', { name: '편 삭제' }));
+    const confirm = await screen.findByRole('alertdialog');
+    fireEvent.click(within(confirm).getByRole('button', { name: '삭제' }));
+    await waitFor(() => expect(saveStoryArcs).toHaveBeenCalledWith(expect.objectContaining({ arcs: [] })));
+    await within(manager).findByRole('heading', { name: '새 이야기 편' });
+    fireEvent.click(within(manager).getByRole('tab', { name: '회차 배정' }));
+    expect(within(manager).getByText('회차를 선택하세요')).toBeTruthy();
+  });
+});

@@ -150,6 +150,8 @@ export function ArcManager(props: ArcManagerProps) {
     if (editing === undefined) return;
     if (formRevision !== record.revision) return props.showError(texts.conflictDelete);
     if (await props.save(withoutGroup(arcs, editing))) {
+      // As opening an empty form does; the form revision already follows the save.
+      setSelection(new Set());
       setEditing(undefined);
       setForm(emptyForm);
     }
