@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { holdUiLocale } from '../text/uiLocale';
 import {
   documentlessGraph,
   groupRelations,
@@ -14,6 +15,7 @@ import {
   type RelationGraphNode,
   type StoryGraph,
   type StoryGraphNode,
+  edgeKindLabel,
 } from './storyGraph';
 
 const doc = (id: string, extra: Partial<StoryGraphNode> = {}): StoryGraphNode => ({
@@ -82,6 +84,39 @@ describe('the drawable relation graph', () => {
     );
     expect(withoutDocuments.edges).toEqual([
       expect.objectContaining({ relations: [expect.objectContaining({ confirmed: true })] }),
+    ]);
+  });
+
+  describe('without a locale given', () => {
+    afterEach(() => holdUiLocale('ko-KR'));
+
+    it('labels edges, kind names and chips in the interface locale the page shows', () => {
+      holdUiLocale('en-US');
+      const graph = graphOf({
+        entities: [hero, friend],
+        entityRelations: [
+          { kind: 'explicit', sourceEntityId: 'h', targetEntityId: 'f', sourcePath: '인물/강도윤.md', label: '', evidence: '' },
+        ],
+      });
+      expect(relationGraph(graph).edges[0]!.label).toBe('Stated relationship');
+      expect(edgeKindLabel('links')).toBe('Direct link');
+      const list = [{ edge: { sourceId: 'a', targetId: 'b', kind: 'mentions' }, other: doc('b'), outgoing: true }];
+      expect(groupRelations(list)[0]!.chips[0]!.label).toBe('Mention →');
+    });
+  });
+
+  it('keeps the links line between the documents of two entities with a written relation', () => {
+    const graph = graphOf({
+      nodes: [doc('n1', { relativePath: hero.sourcePath }), doc('n2', { relativePath: friend.sourcePath })],
+      entities: [hero, friend],
+      entityRelations: [
+        { kind: 'explicit', sourceEntityId: 'h', targetEntityId: 'f', sourcePath: hero.sourcePath, label: '친구', evidence: '' },
+      ],
+      edges: [{ sourceId: 'n1', targetId: 'n2', kind: 'links' }],
+    });
+    expect(relationGraph(graph, { documents: true }).edges.map((edge) => edge.id)).toEqual([
+      'explicit:e:h>e:f',
+      'links:e:h>e:f',
     ]);
   });
 

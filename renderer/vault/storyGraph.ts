@@ -2,7 +2,7 @@
 // typed document relations, story entities and the relations written between them. The window
 // reads it whole and never changes it.
 
-import { defaultUiLocale, type UiLocale } from '../text/uiLocale';
+import { getUiLocale, type UiLocale } from '../text/uiLocale';
 import { splitFrontMatter } from './document/frontMatter';
 import { entityCardEdit, parseEntityCard } from './entities/entityCard';
 import type { EntityKind } from './entities/entityCardKeys';
@@ -191,7 +191,7 @@ const edgePills: Readonly<Record<string, Named>> = {
 };
 
 /** The name relation lists and chips give a document edge kind; the kind itself for any other. */
-export function edgeKindLabel(kind: string, locale: UiLocale = defaultUiLocale): string {
+export function edgeKindLabel(kind: string, locale: UiLocale = getUiLocale()): string {
   return Object.hasOwn(kindNames, kind) ? kindNames[kind as keyof typeof kindNames][locale] : kind;
 }
 
@@ -318,7 +318,7 @@ export function entitiesByDocument(entities: readonly StoryEntity[]): Map<string
 const series = (sourceVaultId: string | undefined) => (sourceVaultId ? { sourceVaultId } : {});
 
 export function relationGraph(graph: StoryGraph, options: RelationGraphOptions = {}): RelationGraphModel {
-  const locale = options.locale ?? defaultUiLocale;
+  const locale = options.locale ?? getUiLocale();
   const cap = options.cap ?? relationGraphCap;
   let nodes: RelationGraphNode[] = [];
   const byId = new Map<string, RelationGraphNode>();
@@ -785,7 +785,7 @@ export interface RelationGroup {
 
 export function groupRelations(
   entries: readonly RelationListEntry[],
-  locale: UiLocale = defaultUiLocale,
+  locale: UiLocale = getUiLocale(),
 ): RelationGroup[] {
   const groups = new Map<string, RelationListEntry[]>();
   for (const entry of entries) groups.set(entry.other.id, [...(groups.get(entry.other.id) ?? []), entry]);

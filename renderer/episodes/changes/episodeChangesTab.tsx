@@ -3,12 +3,13 @@ import { EpisodeChangesPane, type ChangesCalls, type ChangesFocus } from './Epis
 import type { PaneTimeline } from './changesPane';
 import type { StatusWindowTools } from './EpisodeStatusWindowsSection';
 import { resolveStateAttributes } from '../../vault/entities/stateAttributes';
+import { statusWindowNamesOf } from '../../vault/entities/statusWindow';
 import { episodeStatusWindowCharacters } from '../../vault/entities/stateRecords';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { EpisodeSceneView } from '../../vault/episodes/scenePlans';
 import type { EpisodeText } from '../reading/episodeText';
 import { scenesOf, type EpisodeSummary } from '../../vault/episodes/summaryRecord';
-import { foldName } from '../../vault/tree/nameKey';
+import { episodePathKey } from '../../vault/tree/vaultTree';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import type { EntityNameEntry } from '../../vault/tree/workNames';
 
@@ -17,7 +18,6 @@ import type { EntityNameEntry } from '../../vault/tree/workNames';
 
 export interface ChangesTabBridge extends ChangesCalls {
   stateTimeline?(vaultId: string, query: Record<string, unknown>): Promise<PaneTimeline>;
-  entityNames?(vaultId: string): Promise<EntityNameEntry[]>;
   readVaultDocument?(vaultId: string, relativePath: string): Promise<{ content: string }>;
   episodeScenes?(request: Record<string, unknown>): Promise<EpisodeSceneView>;
 }
@@ -28,23 +28,26 @@ export function statusWindowToolsFor(input: {
   bridge: ChangesTabBridge;
   rows: readonly EpisodeRow[];
   read(path: string): Promise<EpisodeText>;
+  /** The work's name entries, which a subject's names are looked up in. */
+  entityNames: readonly EntityNameEntry[];
   insert?: StatusWindowTools['insert'];
 }): StatusWindowTools | undefined {
   const { vault, bridge, rows } = input;
   const window = vault.project?.statusWindow;
   if (!window || !bridge.stateTimeline) return undefined;
+  const namesOf = statusWindowNamesOf(input.entityNames);
   return {
     window,
     attributes: resolveStateAttributes(vault.project),
     summaries: rows,
     ...(input.insert ? { insert: input.insert } : {}),
     load: async (path) => {
-      const [episode, timeline, names] = await Promise.all([
+      const [episode, timeline] = await Promise.all([
         input.read(path),
         bridge.stateTimeline!(vault.vaultId, { asOf: path, kind: 'character' }),
-        bridge.entityNames ? bridge.entityNames(vault.vaultId).catch(() => []) : Promise.resolve([]),
       ]);
-      const row = rows.find((each) => each.draftPath === path);
+      const key = episodePathKey(path);
+      const row = rows.find((each) => episodePathKey(each.draftPath) === key);
       const summary = row?.summary as EpisodeSummary | undefined;
       const summaryNames = summary
         ? [
@@ -52,21 +55,14 @@ export function statusWindowToolsFor(input: {
             ...scenesOf(summary).flatMap((scene) => scene.characters.map((ref) => ref.name)),
           ]
         : [];
-      const entryOf = (key: string, name: string) =>
-        key.startsWith('doc:')
-          ? names.find((entry) => entry.relativePath === key.slice('doc:'.length))
-          : names.find((entry) => foldName(entry.title) === foldName(name));
       const characters = episodeStatusWindowCharacters(
         timeline.subjects,
         path,
         window,
         { text: `${episode.content}\n${episode.planText}`, names: summaryNames },
-        (subject) => {
-          const entry = entryOf(subject.key, subject.name);
-          return [subject.name, ...(entry ? [entry.title, ...entry.keys] : [])];
-        },
+        namesOf,
       );
-      const label = timeline.episodes.find((each) => each.path === path)?.label ?? row?.title ?? '';
+      const label = timeline.episodes.find((each) => episodePathKey(each.path) === key)?.label ?? row?.title ?? '';
       return { label, characters };
     },
   };

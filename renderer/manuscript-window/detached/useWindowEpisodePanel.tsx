@@ -351,6 +351,7 @@ export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPa
     bridge,
     rows: input.rows,
     read: readEpisode,
+    entityNames: input.names,
     ...(own && input.insertAtCaret ? { insert: { path: row.draftPath, onInsert: input.insertAtCaret } } : {}),
   });
   const saveCard = async (card: Parameters<typeof replaceEpisodeCard>[1]) => {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { OpenEvent } from '../../navigation/tree/treeProps';
 import { commonText } from '../../text/commonText';
 import { treeActionsText } from '../../navigation/tree/treeActionsText';
 import { NewEpisodeField } from '../../ui/entries/NewEpisodeDialog';
@@ -26,7 +27,7 @@ export interface ArcEpisodeAssignmentProps {
   ordering: boolean;
   canCreate: boolean;
   groupTitle(key: string): string;
-  onOpen(row: ArcEpisode): void;
+  onOpen(row: ArcEpisode, click: OpenEvent): void;
   savePlacements(changes: EpisodePlacementChange[]): Promise<boolean>;
 }
 

@@ -1,4 +1,5 @@
 import type { Dispatch, SetStateAction } from 'react';
+import type { OpenEvent } from '../../navigation/tree/treeProps';
 import { commonText } from '../../text/commonText';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { storyLabels } from '../../vault/episodes/storyUnits';
@@ -24,7 +25,7 @@ export interface ArcEpisodeTableProps {
   placing: boolean;
   ordering: boolean;
   groupTitle(key: string): string;
-  onOpen(row: ArcEpisode): void;
+  onOpen(row: ArcEpisode, click: OpenEvent): void;
   savePlacements(changes: EpisodePlacementChange[]): Promise<boolean>;
 }
 
@@ -74,7 +75,9 @@ export function ArcEpisodeTable(props: ArcEpisodeTableProps) {
             <td className="arcManagerNoWrap">{props.groupTitle(row.key)}</td>
             <td>
               <div className="arcManagerRowTools">
-                <button type="button" className="quietButton" onClick={() => props.onOpen(row)}>
+                <button type="button" className="quietButton" onClick={(event) =>
+                    props.onOpen(row, { ctrlKey: event.ctrlKey, metaKey: event.metaKey, button: event.button })
+                  }>
                   {common.open}
                 </button>
                 {props.placing && isUnnumberedEpisode(row) ? (

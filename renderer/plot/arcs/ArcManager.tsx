@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import type { OpenEvent } from '../../navigation/tree/treeProps';
 import { commonText } from '../../text/commonText';
 import { ConfirmDialog } from '../../ui/widgets/ConfirmDialog';
 import { Dialog } from '../../ui/widgets/Dialog';
@@ -52,8 +53,8 @@ export interface ArcManagerProps {
   showError(text: string): void;
   reload(): void;
   savePlacements(changes: EpisodePlacementChange[]): Promise<boolean>;
-  /** Opens an episode as the tree's open does, then the manager closes. */
-  openEpisode(row: ArcEpisode): void;
+  /** Opens an episode as the tree's open does with the same click, then the manager closes. */
+  openEpisode(row: ArcEpisode, click: OpenEvent): void;
   /** The revision the form was opened on follows the list's own saves. */
   savedRevision?: number;
   /** Makes the next episode and files it under the group; absent where the work cannot make episodes. */
@@ -155,6 +156,8 @@ export function ArcManager(props: ArcManagerProps) {
     if (editing === undefined) return;
     if (formRevision !== record.revision) return props.showError(texts.conflictDelete);
     if (await props.save(withoutGroup(arcs, editing))) {
+      // As opening an empty form does; the form revision already follows the save.
+      setSelection(new Set());
       setEditing(undefined);
       setForm(emptyForm);
     }
@@ -219,8 +222,8 @@ export function ArcManager(props: ArcManagerProps) {
       ordering={props.ordering}
       canCreate={props.onCreateEpisode !== undefined}
       groupTitle={groupTitle}
-      onOpen={(row) => {
-        props.openEpisode(row);
+      onOpen={(row, click) => {
+        props.openEpisode(row, click);
         close();
       }}
       savePlacements={props.savePlacements}

@@ -342,9 +342,9 @@ export function ManuscriptArcs(props: ManuscriptArcsProps) {
       showError={setError}
       reload={reload}
       savePlacements={savePlacements}
-      openEpisode={(row) => {
+      openEpisode={(row, click) => {
         tree.onSelectEntry(row.entry);
-        tree.onOpenFile(row.entry, { ctrlKey: false, metaKey: false });
+        tree.onOpenFile(row.entry, click);
       }}
       savedRevision={savedRevision}
       onOpenChange={setManagerOpen}

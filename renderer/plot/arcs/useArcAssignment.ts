@@ -49,9 +49,17 @@ export function useArcAssignment(options: ArcAssignmentOptions) {
     }
   };
 
-  const stopAdding = () => {
-    setAdding(false);
+  // The button is disabled while the field is open, so it takes the focus once the field has gone.
+  const refocus = useRef(false);
+  useEffect(() => {
+    if (adding || !refocus.current) return;
+    refocus.current = false;
     addButton.current?.focus();
+  }, [adding]);
+
+  const stopAdding = () => {
+    refocus.current = true;
+    setAdding(false);
   };
 
   const createEpisode = async (title: string) => {

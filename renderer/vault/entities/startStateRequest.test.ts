@@ -37,7 +37,8 @@ describe('startStateRequest', () => {
       title: `이름${index}`,
       keys: [`이름${index}`],
     }));
-    const text = entries.map((entry) => entry.title).join(' ') + 'x'.repeat(200000);
+    // Named last to first in the text, they are still asked in the order of the name list.
+    const text = [...entries].reverse().map((entry) => `${entry.title} `).join('') + 'x'.repeat(200000);
     const cut = request(text, '계획', entries);
     expect(cut.names).toEqual(entries.slice(0, 30).map((entry) => entry.title));
     expect(cut.text).toHaveLength(200000);

@@ -71,11 +71,12 @@ describe('filling a writing card from the plan', () => {
   });
 
   it.each([
-    ['only planned foreshadowing', {}],
-    ['a first episode whose plan file is not in the work', { '50-회차/01화.md': '---\n사건: 시작\n---\n' }],
-  ])('says there is nothing to fill from with %s', async (_case, files: Record<string, string>) => {
+    // 02화 has a planned mark of its own, which alone is no material.
+    ['only planned foreshadowing', {}, '50-회차/02화.md'],
+    ['a first episode whose plan file is not in the work', { '50-회차/01화.md': '---\n사건: 시작\n---\n' }, '50-회차/01화.md'],
+  ])('says there is nothing to fill from with %s', async (_case, files: Record<string, string>, path: string) => {
     const { env, send, notice } = envWith(files);
-    await fillCardFromPlanWith(env, '50-회차/01화.md', send);
+    await fillCardFromPlanWith(env, path, send);
     expect(notice).toHaveBeenCalledWith('재료 없음', { kind: 'failure' });
     expect(send).not.toHaveBeenCalled();
     expect(env.episodeCardPlanRef.current).toBeUndefined();
@@ -91,5 +92,25 @@ describe('filling a writing card from the plan', () => {
     await first;
     expect(send).toHaveBeenCalledTimes(1);
     expect(env.episodeCardPlanRef.current).toBe('[작품 기획]\n기획');
+  });
+
+  it("takes the goals of the episode's arc and the plot lines through it, read with the story arcs", async () => {
+    const arcs = [{ id: 'a1', kind: 'arc', title: '추격편', episodePaths: ['50-회차/02화.md'], goal: '도망친다' }];
+    const designer = {
+      lines: [
+        { id: 'l1', name: '복수', unitKind: 'arc', units: ['a1'] },
+        { id: 'l2', name: '사랑', unitKind: 'episode', units: ['50-회차/03화.md'] },
+      ],
+      episodes: rows.map((row) => ({ draftPath: row.draftPath })),
+    };
+    const { env, send } = envWith({}, { plotDesignerOf: async () => designer });
+    env.bridge.getStoryArcs = async () => ({ arcs });
+    await fillCardFromPlanWith(env, '50-회차/02화.md', send);
+    const material = env.episodeCardPlanRef.current!;
+    expect(material).toContain('[편 목표]\n편 · 추격편');
+    expect(material).toContain('도망친다');
+    expect(material).toContain('[이 회차가 속한 플롯 줄기]\n- 복수');
+    expect(material).not.toContain('사랑');
+    expect(send).toHaveBeenCalledWith(cardFillRequest, 'episode-card');
   });
 });

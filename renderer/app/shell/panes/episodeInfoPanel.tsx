@@ -161,6 +161,7 @@ export function episodeInfoPanelOf(env: EpisodeInfoPanelEnv) {
           bridge: bridge as ChangesTabBridge,
           rows,
           read: readEpisode,
+          entityNames: values.entityNames,
           ...(activeRow && root.insertable()
             ? { insert: { path: activeRow.draftPath, onInsert: (inserted: string) => root.insertAfterCaret(inserted) } }
             : {}),

@@ -160,6 +160,20 @@ describe('keeping cards apart', () => {
     const moved = clearEdges({ ...line, c: { x: 0, y: 0 } }, [edge('a', 'b')], new Set());
     expect(moved.c).toEqual({ x: 0, y: -spanY });
     expect(clearEdges({ ...line, c: { x: 0, y: 0 } }, [edge('a', 'b')], new Set(['c'])).c).toEqual({ x: 0, y: 0 });
+    // Lines along every row of the three rings: no spot is clear, so the card stays.
+    const rows = [-3, -2, -1, 0, 1, 2, 3];
+    const ends: Positions = Object.fromEntries(
+      rows.flatMap((k) => [
+        [`l${k}`, { x: -3000, y: k * spanY }],
+        [`r${k}`, { x: 3000, y: k * spanY }],
+      ]),
+    );
+    const barred = clearEdges(
+      { ...ends, c: { x: 0, y: 0 } },
+      rows.map((k) => edge(`l${k}`, `r${k}`)),
+      new Set(),
+    );
+    expect(barred.c).toEqual({ x: 0, y: 0 });
     expect(lineUnder({ x: -400, y: 46 }, { x: 400, y: 46 }, { x: 0, y: 0 })).toBe(true);
     expect(lineUnder({ x: -400, y: 47 }, { x: 400, y: 47 }, { x: 0, y: 0 })).toBe(false);
     expect(ring(1).slice(0, 4)).toEqual([
