@@ -1,5 +1,6 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nameErrorText } from '../../../vault/entities/entityFolders';
 import type { StoryGraph } from '../../../vault/storyGraph';
 import { StoryRelationGraphBoundary } from '../../host/StoryRelationGraphBoundary';
 import { StoryRelationGraph } from './StoryRelationGraph';
@@ -72,5 +73,57 @@ describe('a layout that fails', () => {
     fireEvent.click(screen.getByRole('button', { name: '그래프 다시 표시' }));
     expect(await screen.findByRole('region', { name: '자료 관계 그래프' })).toBeTruthy();
     expect(screen.queryByText(/그래프 표시 중 오류/)).toBeNull();
+  });
+});
+
+describe('the creation tools of edit mode', () => {
+  const open = (
+    calls: { createItem?: () => Promise<never>; onCreateEpisode?: (title: string) => Promise<void> } = {},
+  ) => {
+    const createItem = vi.fn(calls.createItem ?? (async () => ({ path: '20-등장인물/백도.md', existed: false })));
+    const onCreateEpisode = vi.fn(calls.onCreateEpisode ?? (async () => undefined));
+    // Edit mode is kept per work; each case starts in view mode.
+    localStorage.clear();
+    render(<StoryRelationGraph {...base} createItem={createItem} onCreateEpisode={onCreateEpisode} />);
+    fireEvent.click(screen.getByRole('switch', { name: '편집' }));
+    return { createItem, onCreateEpisode, tools: screen.getByRole('toolbar', { name: '편집 도구' }) };
+  };
+
+  it('makes a numbered episode from a blank title, but refuses a world item without a name', async () => {
+    const { createItem, onCreateEpisode, tools } = open();
+    fireEvent.click(within(tools).getByRole('button', { name: '인물' }));
+    expect(within(tools).getByRole('button', { name: '인물' }).getAttribute('aria-pressed')).toBe('true');
+    fireEvent.change(within(tools).getByRole('textbox', { name: '이름' }), { target: { value: '  ' } });
+    fireEvent.click(within(tools).getByRole('button', { name: '만들기' }));
+    expect(within(tools).getByRole('alert').textContent).toBe(nameErrorText['ko-KR'].name_required);
+    expect(createItem).not.toHaveBeenCalled();
+    fireEvent.click(within(tools).getByRole('button', { name: '회차' }));
+    const title = within(tools).getByRole('textbox', { name: '회차 제목' });
+    expect(title.getAttribute('placeholder')).toBe('새 회차 제목 (비워 두면 번호만)');
+    fireEvent.keyDown(title, { key: 'Enter' });
+    await waitFor(() => expect(onCreateEpisode).toHaveBeenCalledWith(''));
+    await waitFor(() => expect(within(tools).queryByRole('textbox')).toBeNull());
+  });
+
+  it('keeps the typed name under a failed creation, and Escape clears only the name row', async () => {
+    const { tools } = open({
+      createItem: async () => {
+        throw new Error('');
+      },
+    });
+    fireEvent.click(within(tools).getByRole('button', { name: '장소' }));
+    const field = within(tools).getByRole('textbox', { name: '이름' });
+    expect(field.getAttribute('placeholder')).toBe('새 장소 이름');
+    fireEvent.change(field, { target: { value: '검은 탑' } });
+    fireEvent.click(within(tools).getByRole('button', { name: '만들기' }));
+    expect((await within(tools).findByRole('alert')).textContent).toBe('항목을 만들지 못했습니다.');
+    expect((field as HTMLInputElement).value).toBe('검은 탑');
+    // A press elsewhere leaves the row as it is; Escape takes it away and leaves the tools.
+    fireEvent.pointerDown(document.body);
+    expect(within(tools).getByRole('textbox', { name: '이름' })).toBe(field);
+    fireEvent.keyDown(field, { key: 'Escape' });
+    expect(within(tools).queryByRole('textbox')).toBeNull();
+    expect(screen.getByRole('toolbar', { name: '편집 도구' })).toBe(tools);
+    expect(within(tools).getByRole('button', { name: '장소' }).getAttribute('aria-pressed')).toBe('false');
   });
 });
