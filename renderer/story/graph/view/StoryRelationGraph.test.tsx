@@ -106,7 +106,7 @@ describe('the creation tools of edit mode', () => {
   });
 
   it('keeps the typed name under a failed creation, and Escape clears only the name row', async () => {
-    const { tools } = open({
+    const { tools, createItem } = open({
       createItem: async () => {
         throw new Error('');
       },
@@ -115,6 +115,11 @@ describe('the creation tools of edit mode', () => {
     const field = within(tools).getByRole('textbox', { name: '이름' });
     expect(field.getAttribute('placeholder')).toBe('새 장소 이름');
     fireEvent.change(field, { target: { value: '검은 탑' } });
+    // The Enter that ends a Korean composition only ends it.
+    fireEvent.compositionStart(field);
+    fireEvent.keyDown(field, { key: 'Enter', isComposing: true });
+    fireEvent.compositionEnd(field);
+    expect(createItem).not.toHaveBeenCalled();
     fireEvent.click(within(tools).getByRole('button', { name: '만들기' }));
     expect((await within(tools).findByRole('alert')).textContent).toBe('항목을 만들지 못했습니다.');
     expect((field as HTMLInputElement).value).toBe('검은 탑');
