@@ -18,6 +18,10 @@ vi.mock('../layout/layoutPositions', async (original) => {
   };
 });
 
+// The picture is painted from the drawn cards, which a page without a canvas cannot do.
+const picture = vi.hoisted(() => ({ save: vi.fn<() => Promise<boolean>>() }));
+vi.mock('./graphImage', () => ({ saveGraphPicture: picture.save }));
+
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
@@ -130,5 +134,40 @@ describe('the creation tools of edit mode', () => {
     expect(within(tools).queryByRole('textbox')).toBeNull();
     expect(screen.getByRole('toolbar', { name: '편집 도구' })).toBe(tools);
     expect(within(tools).getByRole('button', { name: '장소' }).getAttribute('aria-pressed')).toBe('false');
+  });
+});
+
+describe('saving the graph as a picture', () => {
+  const saveFrom = async (answer: () => Promise<boolean>) => {
+    picture.save.mockImplementationOnce(answer);
+    fireEvent.click(screen.getByRole('button', { name: '보기 옵션' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: '이미지로 저장' }));
+    expect(screen.queryByRole('menu', { name: '보기 옵션' })).toBeNull();
+    await waitFor(() => expect(picture.save).toHaveBeenCalled());
+    picture.save.mockClear();
+  };
+  const notice = () => screen.queryByText(/^그래프 이미지를 저장/);
+
+  it('offers no picture without the bridge call', () => {
+    render(<StoryRelationGraph {...base} />);
+    fireEvent.click(screen.getByRole('button', { name: '보기 옵션' }));
+    expect(screen.queryByRole('menuitem', { name: '이미지로 저장' })).toBeNull();
+  });
+
+  it('says when the picture was saved or failed, nothing when cancelled, and clears the notice as the next starts', async () => {
+    render(<StoryRelationGraph {...base} api={{ saveGraphImage: async () => ({ canceled: false }) }} />);
+    await saveFrom(async () => true);
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe('그래프 이미지를 저장했습니다.'));
+    await saveFrom(async () => false);
+    await waitFor(() => expect(notice()).toBeNull());
+    await saveFrom(async () => {
+      throw new Error('denied');
+    });
+    expect((await screen.findByRole('alert')).textContent).toBe('그래프 이미지를 저장하지 못했습니다.');
+    let answer: (saved: boolean) => void = () => undefined;
+    await saveFrom(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    expect(notice()).toBeNull();
+    answer(true);
+    await waitFor(() => expect(notice()?.textContent).toBe('그래프 이미지를 저장했습니다.'));
   });
 });
