@@ -200,3 +200,61 @@ describe('the pane of a selected relation', () => {
     }
   });
 });
+
+describe('the pane of a selected person', () => {
+  it('lists the people written beside them, each opening the document the relation is written in', () => {
+    const written: StoryGraph = {
+      ...graph,
+      entities: [
+        { id: 'kang', kind: 'character', label: '강도윤', sourcePath: '20-등장인물/강도윤.md', evidence: '' },
+        {
+          id: 'han',
+          kind: 'character',
+          label: '한서린',
+          sourcePath: '20-등장인물/한서린.md',
+          evidence: '',
+          sourceVaultId: 'w2',
+        },
+      ],
+      entityRelations: [
+        {
+          kind: 'explicit',
+          sourceEntityId: 'kang',
+          targetEntityId: 'han',
+          sourcePath: '20-등장인물/인물 관계.md',
+          label: '옛 동료',
+          evidence: '- 강도윤 → 한서린: 옛 동료',
+        },
+      ],
+    };
+    const person: RelationGraphNode = {
+      id: 'e:kang',
+      kind: 'character',
+      label: '강도윤',
+      relativePath: '20-등장인물/강도윤.md',
+      entityId: 'kang',
+      series: false,
+      degree: 1,
+    };
+    const host = document.createElement('div');
+    document.body.append(host);
+    const onOpenDocument = vi.fn();
+    render(
+      <GraphPanes
+        vaultId="w"
+        graph={written}
+        model={{ nodes: [person], edges: [], dropped: 0 }}
+        episodes={[]}
+        api={{}}
+        bridge={{}}
+        pane={{ host, selection: { kind: 'node', nodeId: 'e:kang' }, onSelect: vi.fn(), onClose: vi.fn() }}
+        selectNode={vi.fn()}
+        onOpenDocument={onOpenDocument}
+      />,
+    );
+    const people = within(host).getByRole('region', { name: '인물 관계' });
+    expect(people.textContent).toBe('인물 관계한서린 옛 동료');
+    fireEvent.click(within(people).getByRole('button', { name: '한서린' }));
+    expect(onOpenDocument).toHaveBeenCalledWith('20-등장인물/인물 관계.md', 'w2');
+  });
+});
