@@ -13,6 +13,7 @@ import {
 } from '../../../vault/storyGraph';
 import type { RelationDecision } from '../../../vault/work/relationDecisions';
 import { edgeText } from '../../relations/storyGraphText';
+import { relationText } from '../editing/relationText';
 import { ConfirmDelete } from './ConfirmDelete';
 import {
   editableLabel,
@@ -78,8 +79,8 @@ function DocumentBlock(
         {decision && props.onChangeKind ? (
           <>
             <label>
-              {relationKindWord[locale]}
-              <Select aria-label={relationKindWord[locale]} value={kind} onChange={setKind}>
+              {relationText[locale].kind}
+              <Select aria-label={relationText[locale].kind} value={kind} onChange={setKind}>
                 {kinds.map((each) => (
                   <option key={each} value={each}>
                     {edgeKindLabel(each, locale)}
@@ -125,22 +126,6 @@ function DocumentBlock(
     </section>
   );
 }
-
-const relationKindWord = {
-  'ko-KR': '관계 종류',
-  'en-US': 'Relationship kind',
-  'zh-CN': '关系类型',
-  'zh-TW': '關係類型',
-  'ja-JP': '関係の種類',
-} as const;
-
-const relationNameWord = {
-  'ko-KR': '관계 이름',
-  'en-US': 'Relationship name',
-  'zh-CN': '关系名称',
-  'zh-TW': '關係名稱',
-  'ja-JP': '関係の名前',
-} as const;
 
 function ExplicitBlock(props: {
   relation: ExplicitRecord;
@@ -222,7 +207,7 @@ function ExplicitBlock(props: {
           }}
         >
           <label>
-            {relationNameWord[locale]}
+            {relationText[locale].name}
             <input value={label} onChange={(event) => setLabel(event.currentTarget.value)} />
           </label>
           {episode ? (

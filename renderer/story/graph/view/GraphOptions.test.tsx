@@ -32,4 +32,18 @@ describe('the graph options menu', () => {
     fireEvent.keyDown(layout, { key: 'Escape' });
     expect(props.onOpenChange).toHaveBeenCalledWith(false);
   });
+
+  it('closes on a press outside it, and before its item acts', () => {
+    const order: string[] = [];
+    const props = {
+      onOpenChange: vi.fn((open: boolean) => order.push(`open ${open}`)),
+      onChoose: vi.fn(),
+      onReset: vi.fn(() => order.push('reset')),
+    };
+    render(<GraphOptions open choice="cose" {...props} onOpenHelp={vi.fn()} />);
+    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['보기 초기화', '도움말']);
+    fireEvent.pointerDown(document.body);
+    fireEvent.click(screen.getByRole('menuitem', { name: '보기 초기화' }));
+    expect(order).toEqual(['open false', 'open false', 'reset']);
+  });
 });

@@ -1,5 +1,6 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nameErrorText } from '../../../vault/entities/entityFolders';
 import type { StoryGraph } from '../../../vault/storyGraph';
 import { StoryRelationGraphBoundary } from '../../host/StoryRelationGraphBoundary';
 import { StoryRelationGraph } from './StoryRelationGraph';
@@ -16,6 +17,10 @@ vi.mock('../layout/layoutPositions', async (original) => {
     },
   };
 });
+
+// The picture is painted from the drawn cards, which a page without a canvas cannot do.
+const picture = vi.hoisted(() => ({ save: vi.fn<() => Promise<boolean>>() }));
+vi.mock('./graphImage', () => ({ saveGraphPicture: picture.save }));
 
 afterEach(() => {
   cleanup();
@@ -72,5 +77,97 @@ describe('a layout that fails', () => {
     fireEvent.click(screen.getByRole('button', { name: '그래프 다시 표시' }));
     expect(await screen.findByRole('region', { name: '자료 관계 그래프' })).toBeTruthy();
     expect(screen.queryByText(/그래프 표시 중 오류/)).toBeNull();
+  });
+});
+
+describe('the creation tools of edit mode', () => {
+  const open = (
+    calls: { createItem?: () => Promise<never>; onCreateEpisode?: (title: string) => Promise<void> } = {},
+  ) => {
+    const createItem = vi.fn(calls.createItem ?? (async () => ({ path: '20-등장인물/백도.md', existed: false })));
+    const onCreateEpisode = vi.fn(calls.onCreateEpisode ?? (async () => undefined));
+    // Edit mode is kept per work; each case starts in view mode.
+    localStorage.clear();
+    render(<StoryRelationGraph {...base} createItem={createItem} onCreateEpisode={onCreateEpisode} />);
+    fireEvent.click(screen.getByRole('switch', { name: '편집' }));
+    return { createItem, onCreateEpisode, tools: screen.getByRole('toolbar', { name: '편집 도구' }) };
+  };
+
+  it('makes a numbered episode from a blank title, but refuses a world item without a name', async () => {
+    const { createItem, onCreateEpisode, tools } = open();
+    fireEvent.click(within(tools).getByRole('button', { name: '인물' }));
+    expect(within(tools).getByRole('button', { name: '인물' }).getAttribute('aria-pressed')).toBe('true');
+    fireEvent.change(within(tools).getByRole('textbox', { name: '이름' }), { target: { value: '  ' } });
+    fireEvent.click(within(tools).getByRole('button', { name: '만들기' }));
+    expect(within(tools).getByRole('alert').textContent).toBe(nameErrorText['ko-KR'].name_required);
+    expect(createItem).not.toHaveBeenCalled();
+    fireEvent.click(within(tools).getByRole('button', { name: '회차' }));
+    const title = within(tools).getByRole('textbox', { name: '회차 제목' });
+    expect(title.getAttribute('placeholder')).toBe('새 회차 제목 (비워 두면 번호만)');
+    fireEvent.keyDown(title, { key: 'Enter' });
+    await waitFor(() => expect(onCreateEpisode).toHaveBeenCalledWith(''));
+    await waitFor(() => expect(within(tools).queryByRole('textbox')).toBeNull());
+  });
+
+  it('keeps the typed name under a failed creation, and Escape clears only the name row', async () => {
+    const { tools, createItem } = open({
+      createItem: async () => {
+        throw new Error('');
+      },
+    });
+    fireEvent.click(within(tools).getByRole('button', { name: '장소' }));
+    const field = within(tools).getByRole('textbox', { name: '이름' });
+    expect(field.getAttribute('placeholder')).toBe('새 장소 이름');
+    fireEvent.change(field, { target: { value: '검은 탑' } });
+    // The Enter that ends a Korean composition only ends it.
+    fireEvent.compositionStart(field);
+    fireEvent.keyDown(field, { key: 'Enter', isComposing: true });
+    fireEvent.compositionEnd(field);
+    expect(createItem).not.toHaveBeenCalled();
+    fireEvent.click(within(tools).getByRole('button', { name: '만들기' }));
+    expect((await within(tools).findByRole('alert')).textContent).toBe('항목을 만들지 못했습니다.');
+    expect((field as HTMLInputElement).value).toBe('검은 탑');
+    // A press elsewhere leaves the row as it is; Escape takes it away and leaves the tools.
+    fireEvent.pointerDown(document.body);
+    expect(within(tools).getByRole('textbox', { name: '이름' })).toBe(field);
+    fireEvent.keyDown(field, { key: 'Escape' });
+    expect(within(tools).queryByRole('textbox')).toBeNull();
+    expect(screen.getByRole('toolbar', { name: '편집 도구' })).toBe(tools);
+    expect(within(tools).getByRole('button', { name: '장소' }).getAttribute('aria-pressed')).toBe('false');
+  });
+});
+
+describe('saving the graph as a picture', () => {
+  const saveFrom = async (answer: () => Promise<boolean>) => {
+    picture.save.mockImplementationOnce(answer);
+    fireEvent.click(screen.getByRole('button', { name: '보기 옵션' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: '이미지로 저장' }));
+    expect(screen.queryByRole('menu', { name: '보기 옵션' })).toBeNull();
+    await waitFor(() => expect(picture.save).toHaveBeenCalled());
+    picture.save.mockClear();
+  };
+  const notice = () => screen.queryByText(/^그래프 이미지를 저장/);
+
+  it('offers no picture without the bridge call', () => {
+    render(<StoryRelationGraph {...base} />);
+    fireEvent.click(screen.getByRole('button', { name: '보기 옵션' }));
+    expect(screen.queryByRole('menuitem', { name: '이미지로 저장' })).toBeNull();
+  });
+
+  it('says when the picture was saved or failed, nothing when cancelled, and clears the notice as the next starts', async () => {
+    render(<StoryRelationGraph {...base} api={{ saveGraphImage: async () => ({ canceled: false }) }} />);
+    await saveFrom(async () => true);
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe('그래프 이미지를 저장했습니다.'));
+    await saveFrom(async () => false);
+    await waitFor(() => expect(notice()).toBeNull());
+    await saveFrom(async () => {
+      throw new Error('denied');
+    });
+    expect((await screen.findByRole('alert')).textContent).toBe('그래프 이미지를 저장하지 못했습니다.');
+    let answer: (saved: boolean) => void = () => undefined;
+    await saveFrom(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    expect(notice()).toBeNull();
+    answer(true);
+    await waitFor(() => expect(notice()?.textContent).toBe('그래프 이미지를 저장했습니다.'));
   });
 });
