@@ -116,6 +116,21 @@ describe('analysis notes', () => {
     expect(blankRunSummary({ 1: 40 }, 'ko-KR')).toBe('');
   });
 
+  it.each([
+    // 57 of 100 lines: the share is 57 % exactly, whatever the division leaves in its last digits.
+    [57, 43, ['가나다', '가나다.'], '부호 없는 줄 57%, 줄 길이 중앙값 3자'],
+    [29, 71, ['가나다', '가나다.'], '부호 없는 줄 29%, 줄 길이 중앙값 4자'],
+    [1, 2, ['가나다', '가나다.'], '부호 없는 줄 33%, 줄 길이 중앙값 4자'],
+    // A median of 3.5 is written rounded half up.
+    [1, 1, ['가나다', '가나다.'], '부호 없는 줄 50%, 줄 길이 중앙값 4자'],
+  ])('writes %i unpunctuated lines of %i more as a whole share', (bare, ended, [plain, closed], start) => {
+    const text = [...Array.from({ length: bare }, () => plain), ...Array.from({ length: ended }, () => closed)].join(
+      '\n',
+    );
+    const analysis = combinedAnalysis(sourceAnalysis(txt(text), undefined, 'ko-KR'), {}, 'auto', 'ko-KR');
+    expect(analysis.joinNote?.startsWith(`${start} → `)).toBe(true);
+  });
+
   it('says the current setting when joining is forced off', () => {
     const text = Array.from({ length: 10 }, () => '줄 끝에 부호가 없이 이어지는').join('\n');
     const source = txt(text);
