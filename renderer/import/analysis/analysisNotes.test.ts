@@ -8,7 +8,7 @@ import {
   splitPatternNote,
 } from './analysisNotes';
 import { detectEpisodeBoundaries } from '../../vault/imports/boundaries';
-import type { ImportSource, SplitChoice } from '../../vault/imports/importTypes';
+import type { BoundaryPattern, ImportSource, SplitChoice } from '../../vault/imports/importTypes';
 import { defaultImportOptions, filePlanFrom } from '../../vault/imports/importPlan';
 import { normalizedParagraphs } from '../../vault/imports/normalize';
 
@@ -93,6 +93,100 @@ describe('analysis notes', () => {
     expect(splitPatternNote({ split, mode: 'hwa-jang', maxChars: 5000 }, detection, undefined, locale)).toBe(note);
   });
 
+  const counted = (counts: Partial<Record<BoundaryPattern, number>>, pattern: BoundaryPattern = 'none') => {
+    const detection = detectEpisodeBoundaries([], {});
+    return { ...detection, pattern, counts: { ...detection.counts, ...counts } };
+  };
+  it.each([
+    [
+      'forced by the mode',
+      { split: true, mode: 'hwa-jang', maxChars: 5000, auto: true },
+      counted({}),
+      undefined,
+      '20만 자를 넘어 제n화·장·회 단위로 나눕니다',
+    ],
+    [
+      'uncut, a pattern once',
+      { split: false, mode: 'hwa-jang', maxChars: 5000 },
+      counted({ 'hwa-jang': 1 }, 'hwa-jang'),
+      undefined,
+      '파일 하나를 회차 하나로 가져옵니다',
+    ],
+    [
+      'uncut, separators',
+      { split: false, mode: 'separator', maxChars: 5000 },
+      counted({ separator: 9 }, 'separator'),
+      undefined,
+      '파일 하나를 회차 하나로 가져옵니다',
+    ],
+    ['by length', { split: true, mode: 'length', maxChars: 12000 }, counted({}), undefined, '12,000자 단위로 나눕니다'],
+    [
+      'a pattern never counted',
+      { split: true, mode: 'heading', maxChars: 5000 },
+      counted({ 'hwa-jang': 4 }, 'hwa-jang'),
+      undefined,
+      '회차 표시를 찾지 못해 한 회차로 가져옵니다',
+    ],
+    [
+      'separators kept as text',
+      { split: true, mode: 'heading', maxChars: 5000 },
+      counted({ heading: 4, separator: 2 }, 'heading'),
+      false,
+      '제목 문단 4개로 나눕니다',
+    ],
+    [
+      'by separators',
+      { split: true, mode: 'separator', maxChars: 5000 },
+      counted({ separator: 7 }, 'separator'),
+      undefined,
+      '구분선(***) 7개로 나눕니다',
+    ],
+  ] as const)('split note %s', (_name, choice, detection, separators, note) =>
+    expect(splitPatternNote(choice, detection, separators, 'ko-KR')).toBe(note),
+  );
+
+  it('names several volumes and an episode over the limit of a file the writer cut', () => {
+    const plan = {
+      fileName: 'a.txt',
+      ocr: false,
+      paragraphs: [{ text: '제1권 1화' }, { text: '가'.repeat(200_001) }, { text: '제2권 2화' }, { text: '나.' }],
+      episodes: [
+        { title: '', from: 0, to: 2, boundary: 0, number: 1, volume: 1 },
+        { title: '', from: 2, to: 4, boundary: 2, number: 2, volume: 2 },
+      ],
+    };
+    const choice: SplitChoice = { split: true, mode: 'hwa-jang', maxChars: 5000 };
+    expect(splitAnalysis(plan, choice, counted({ 'hwa-jang': 2 }, 'hwa-jang'), true, 'ko-KR')).toEqual({
+      patternNote: '제n화·장·회 2개로 나눕니다',
+      volumeNote: '권 2개 → 부·편으로 묶을 수 있습니다',
+      oversizedNote: '20만 자를 넘는 회차가 있습니다 — 나누어 주세요',
+    });
+  });
+
+  it('recommends the histogram’s runs, and says alone that blank runs make no scenes', () => {
+    const histogram = { runs: { 5: 25 }, suggestedSceneBreakAt: 5, sceneBreakNote: 'no-scenes' as const };
+    expect(sourceAnalysis(txt(''), histogram, 'ko-KR')).toMatchObject({
+      recommended: { joinHardWraps: 'auto', blankLines: 'paragraphs', sceneBreakAt: 5, separatorsToSceneBreak: true },
+      blankRunNote: '빈 줄 묶음이 장면 전환으로 보기에 너무 많아 모두 문단 구분으로 추천',
+    });
+    expect(sourceAnalysis(txt(''), histogram, 'ko-KR').recommended).not.toHaveProperty('blankRunAt');
+  });
+
+  it.each([
+    ['spaced wraps', '그는 \n문을 열었다\n그녀는 \n웃었다', 'on', '줄 끝 공백을 보존한 파일이라 그대로 이어 붙입니다'],
+    [
+      'blank-line paragraphs',
+      '그는 문을\n열었다.\n\n그녀가.\n\n웃었다.\n\n끝.',
+      'auto',
+      '줄 끝 공백이 없어 한 글자 조각은 붙이고 나머지는 띄어 이어 붙입니다',
+    ],
+    ['plain wraps', '그는 문을\n열고 나가\n웃었다.', 'auto', '줄 끝 공백이 없어 띄어 쓰며 이어 붙입니다'],
+  ] as const)('says how %s are joined', (_name, text, setting, mode) => {
+    const note = combinedAnalysis(sourceAnalysis(txt(text), undefined, 'ko-KR'), {}, setting, 'ko-KR').joinNote;
+    expect(note).toContain(` · ${mode}`);
+    expect(note?.includes('(지금 설정: 켬)')).toBe(setting === 'on');
+  });
+
   it('shows an automatic length cut once', () => {
     const choice: SplitChoice = { split: true, mode: 'length', maxChars: 5000, auto: true };
     const notes = notesOf(txt('가나다라마.'), 1, 'ko-KR', choice);
@@ -114,6 +208,21 @@ describe('analysis notes', () => {
   it('writes the blank-run distribution from two lines up', () => {
     expect(blankRunSummary({ 1: 40, 2: 14, 5: 3 }, 'ko-KR')).toBe('빈 줄 2개: 14곳 · 5개: 3곳');
     expect(blankRunSummary({ 1: 40 }, 'ko-KR')).toBe('');
+  });
+
+  it.each([
+    // 57 of 100 lines: the share is 57 % exactly, whatever the division leaves in its last digits.
+    [57, 43, ['가나다', '가나다.'], '부호 없는 줄 57%, 줄 길이 중앙값 3자'],
+    [29, 71, ['가나다', '가나다.'], '부호 없는 줄 29%, 줄 길이 중앙값 4자'],
+    [1, 2, ['가나다', '가나다.'], '부호 없는 줄 33%, 줄 길이 중앙값 4자'],
+    // A median of 3.5 is written rounded half up.
+    [1, 1, ['가나다', '가나다.'], '부호 없는 줄 50%, 줄 길이 중앙값 4자'],
+  ])('writes %i unpunctuated lines of %i more as a whole share', (bare, ended, [plain, closed], start) => {
+    const text = [...Array.from({ length: bare }, () => plain), ...Array.from({ length: ended }, () => closed)].join(
+      '\n',
+    );
+    const analysis = combinedAnalysis(sourceAnalysis(txt(text), undefined, 'ko-KR'), {}, 'auto', 'ko-KR');
+    expect(analysis.joinNote?.startsWith(`${start} → `)).toBe(true);
   });
 
   it('says the current setting when joining is forced off', () => {

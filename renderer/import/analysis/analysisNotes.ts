@@ -161,6 +161,14 @@ export function splitAnalysis(
   return analysis;
 }
 
+/**
+ * A share as a whole percentage, rounded down. 57 of 100 lines divide to a ratio whose hundredfold
+ * falls just short of 57; a nudge far below any real gap between shares keeps the exact ones whole.
+ */
+function wholePercent(ratio: number): number {
+  return Math.floor(ratio * 100 + 1e-9);
+}
+
 export function combinedAnalysis(
   source: SourceAnalysis,
   split: SplitAnalysis,
@@ -176,7 +184,7 @@ export function combinedAnalysis(
     ? ''
     : ` · ${hardWraps.preserveSpacing ? texts.joinKeepSpacing : hardWraps.blankParagraphs ? texts.joinBlankParagraphs : texts.joinSpaced}`;
   analysis.joinNote = texts.joinNote({
-    unpunctuated: Math.floor(hardWraps.unpunctuatedRatio * 100),
+    unpunctuated: wholePercent(hardWraps.unpunctuatedRatio),
     median: Math.round(hardWraps.medianLineLength),
     blankParagraphs: hardWraps.blankParagraphs,
     joins: hardWraps.join,

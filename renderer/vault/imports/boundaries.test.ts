@@ -142,6 +142,36 @@ describe('detection', () => {
     ]);
   });
 
+  it('takes bullet titles only before the first numbered heading', () => {
+    const episodes = splitByPattern(
+      [p('■ 프롤로그 - 시작'), body(), p('1화'), body(), p('■ 외전 - 그날'), body(), p('2화'), body()],
+      'hwa-jang',
+    );
+    expect(episodes).toEqual([
+      { title: '시작', from: 0, to: 2, boundary: 0 },
+      { title: '', from: 2, to: 6, boundary: 2, number: 1 },
+      { title: '', from: 6, to: 8, boundary: 6, number: 2 },
+    ]);
+  });
+
+  it('keeps text before the first heading as its own episode and carries an empty section on', () => {
+    // "1화" opens nothing before "2화 뒤"; "3화" has no text after it, so its lines belong to no episode.
+    expect(splitByPattern([body('서문이다.'), p('1화'), p('2화 뒤'), body(), p('3화'), p('')], 'hwa-jang')).toEqual([
+      { title: '', from: 0, to: 1 },
+      { title: '뒤', from: 1, to: 4, boundary: 2, number: 2 },
+    ]);
+  });
+
+  it('drops a scene break right after a heading, and keeps one inside the body', () => {
+    const sceneBreak = () => p('***', { sceneBreak: true });
+    expect(
+      splitByPattern([p('1화'), sceneBreak(), body(), sceneBreak(), body(), p('2화'), body()], 'hwa-jang'),
+    ).toEqual([
+      { title: '', from: 0, to: 5, boundary: 0, number: 1, dropped: [1] },
+      { title: '', from: 5, to: 7, boundary: 5, number: 2 },
+    ]);
+  });
+
   it('titles a blank-run episode from a short line after the break', () => {
     const breakP = () => p('', { episodeBreak: true });
     const episodes = splitByPattern(
@@ -165,6 +195,26 @@ describe('detection', () => {
     expect(detection.episodes).toHaveLength(29);
     expect(detection.episodes[0]?.title).toBe('첫 만남');
     expect(detection.episodes[1]).toMatchObject({ from: 3, to: 9, boundary: 6 });
+  });
+});
+
+describe('short posts', () => {
+  const posts = (sizes: number[]) =>
+    sizes.flatMap((size, index) => [p(`작품 [${index + 1}]`), body('가'.repeat(size))]);
+
+  it('gives short posts after the last full one to that one', () => {
+    expect(detect(posts([300, 300, 10, 10])).episodes).toEqual([
+      { title: '', from: 0, to: 2, boundary: 0, number: 1 },
+      { title: '', from: 2, to: 8, boundary: 2, number: 2, dropped: [4, 6] },
+    ]);
+  });
+
+  it('leaves the posts as they are when every one is short', () => {
+    expect(detect(posts([10, 10, 10])).episodes.map((episode) => [episode.from, episode.to])).toEqual([
+      [0, 2],
+      [2, 4],
+      [4, 6],
+    ]);
   });
 });
 

@@ -27,7 +27,7 @@ export const ordinals = [
 const prefixPunctuation = '.,!?…~"\'“”‘’「」『』';
 const sentenceEndings = '다요까네죠';
 
-/** Lines at every line feed; a carriage return right before it goes with it. */
+/** Lines at every line feed; a carriage return right before it goes with it, any other stays. */
 export function splitLines(text: string): string[] {
   // A scan for line feeds: on a long manuscript a split by a regular expression takes half again as long.
   const lines: string[] = [];
@@ -36,8 +36,8 @@ export function splitLines(text: string): string[] {
     lines.push(text.slice(from, feed > from && text.charCodeAt(feed - 1) === 13 ? feed - 1 : feed));
     from = feed + 1;
   }
-  const last = text.slice(from);
-  lines.push(last.endsWith('\r') ? last.slice(0, -1) : last);
+  // A carriage return with no line feed after it is a lone one, even at the very end: it stays.
+  lines.push(text.slice(from));
   return lines;
 }
 

@@ -69,6 +69,27 @@ describe('blank runs and scene breaks', () => {
     ]);
   });
 
+  it('counts only a real scene break as one before it, so a separator beside a long run gives two', () => {
+    const flags = (text: string) =>
+      normalized(text).map((paragraph) => [
+        paragraph.text,
+        paragraph.sceneBreak === true,
+        paragraph.separator === true,
+      ]);
+    expect(flags(`가다.\n***${blank(5)}나다.`)).toEqual([
+      ['가다.', false, false],
+      ['***', false, true],
+      ['***', true, false],
+      ['나다.', false, false],
+    ]);
+    expect(flags(`가다.${blank(5)}***\n나다.`)).toEqual([
+      ['가다.', false, false],
+      ['***', true, false],
+      ['***', false, true],
+      ['나다.', false, false],
+    ]);
+  });
+
   it('makes a long run an episode break when asked', () => {
     const paragraphs = normalized(`하나다.${blank(8)}둘이다.`, { ...defaultImportOptions, blankRunAt: 8 });
     expect(paragraphs.map((paragraph) => paragraph.episodeBreak === true)).toEqual([false, true, false]);
@@ -131,6 +152,51 @@ describe('hard wraps', () => {
   });
 });
 
+describe('hard-wrap measure', () => {
+  const lines = (count: number, line: string) => Array.from({ length: count }, () => line);
+  it.each([
+    // Two of three lines unpunctuated: joined on the share alone.
+    [
+      'mostly unpunctuated',
+      ['가나다', '라마바', '사아.'],
+      { join: true, blankParagraphs: false, preserveSpacing: false },
+    ],
+    // A third unpunctuated joins only while the median line is at most 45 long.
+    ['a third, short lines', ['가나다라마', '가나다라마.', '가나다라마.'], { join: true }],
+    ['a third, long lines', ['가'.repeat(50), `${'가'.repeat(50)}.`, `${'가'.repeat(50)}.`], { join: false }],
+    // Wrapped inside paragraphs that blank lines set apart: joined although most lines end a sentence.
+    [
+      'blank-line paragraphs',
+      ['가나다', '라마.', '', '바사.', '', '아자.', '', '차카.'],
+      { join: true, blankParagraphs: true },
+    ],
+    ['blank lines, no wrap', ['가나.', '', '바사.', '', '아자.', '', '차카.'], { join: false, blankParagraphs: false }],
+    // One in twenty unpunctuated lines with a trailing space keeps the file's spacing; one in twenty-one does not.
+    ['1 of 20 spaced', [...lines(19, '가나다'), '가나다 '], { preserveSpacing: true }],
+    ['1 of 21 spaced', [...lines(20, '가나다'), '가나다 '], { preserveSpacing: false }],
+  ])('%s', (_name, text, expected) => expect(hardWrapStats(text.join('\n'))).toMatchObject(expected));
+
+  it('gives the empty measure for a text without text lines', () => {
+    expect(hardWrapStats('\n \n\u3000')).toEqual({
+      unpunctuatedRatio: 0,
+      medianLineLength: 0,
+      trailingSpaceRatio: 0,
+      blankParagraphs: false,
+      join: false,
+      preserveSpacing: false,
+    });
+  });
+
+  it('takes the median of trimmed lengths and the trailing share of unpunctuated lines', () => {
+    expect(hardWrapStats('  가나  \n가나다라.\n가\t')).toMatchObject({
+      medianLineLength: 2,
+      unpunctuatedRatio: 2 / 3,
+      trailingSpaceRatio: 1,
+    });
+    expect(hardWrapStats('가나\n가나다라.')).toMatchObject({ medianLineLength: 3.5 });
+  });
+});
+
 describe('blank-run histogram', () => {
   const withRuns = (spec: [length: number, times: number][], extra = '') => {
     let text = '시작이다.';
@@ -151,6 +217,33 @@ describe('blank-run histogram', () => {
     expect(blankRunHistogram(withRuns(runs)).suggestedEpisodeBreakAt).toBe(8);
     const dump = withRuns(runs, '\n작품 [1]\n작품 [2]\n작품 [3]');
     expect(blankRunHistogram(dump).suggestedEpisodeBreakAt).toBeUndefined();
+  });
+
+  it.each([
+    // Crowded runs of 5 in a text long enough for ten scenes: raised to 6, where five runs remain.
+    [
+      'raised',
+      withRuns(
+        [
+          [5, 20],
+          [7, 5],
+        ],
+        '가'.repeat(15_000),
+      ),
+      { runs: { 5: 20, 7: 5 }, suggestedSceneBreakAt: 6, sceneBreakNote: 'raised' },
+    ],
+    // Raised up to the episode-break run: blank runs make no scenes.
+    [
+      'up to the episode run',
+      withRuns([[8, 30]]),
+      { runs: { 8: 30 }, suggestedSceneBreakAt: 5, suggestedEpisodeBreakAt: 8, sceneBreakNote: 'no-scenes' },
+    ],
+    ['past every run', withRuns([[5, 25]]), { runs: { 5: 25 }, suggestedSceneBreakAt: 5, sceneBreakNote: 'no-scenes' }],
+    ['not crowded', withRuns([[9, 19]]), { runs: { 9: 19 }, suggestedSceneBreakAt: 5 }],
+  ])('scene-break run when %s', (_name, text, expected) => expect(blankRunHistogram(text)).toEqual(expected));
+
+  it('records no run before the first text line or after the last', () => {
+    expect(blankRunHistogram('\n\n\n가다.\n\n나다.\n\n\n\n').runs).toEqual({ 1: 1 });
   });
 
   it('gives the empty histogram for an empty text', () => {
