@@ -84,6 +84,24 @@ describe('the work’s genre references', () => {
     }
   });
 
+  it('opening a reference puts away the reviews, the story graph and focus mode that would cover it', async () => {
+    const { road } = opened({ genrePackIds: ['wuxia'] });
+    await road.openVaultDocument(first);
+    await settled();
+    road.plotReviewActive.set(true);
+    road.vaultUpdateReviewActive.set(true);
+    road.storyGraphActive.set(true);
+    road.focusMode.set(true);
+    await road.openGenreReference('wuxia/경지');
+    await settled();
+    expect(road.openedGenreReference.get()).toMatchObject({ relativePath: '@장르자료/wuxia/경지.md' });
+    expect(
+      [road.plotReviewActive, road.vaultUpdateReviewActive, road.storyGraphActive, road.focusMode].map((cell) =>
+        cell.get(),
+      ),
+    ).toEqual([false, false, false, false]);
+  });
+
   it('a reference opened over the work home gives the home back when it closes', async () => {
     const { road } = opened({ genrePackIds: ['wuxia'] });
     await settled();

@@ -120,6 +120,7 @@ export interface GenreReferenceEnv {
     documentProposalActive: Cell<boolean>;
     vaultUpdateReviewActive: Cell<boolean>;
     plotReviewActive: Cell<boolean>;
+    focusMode: Cell<boolean>;
   };
   activeVaultIdRef: Slot<string | undefined>;
   bridge: {
@@ -155,9 +156,12 @@ export function genreReferenceOperationsOf(env: GenreReferenceOpsEnv) {
       };
       const opening = await openingGenreReference(id, place, () => env.flushActiveDocument());
       if (!opening) return;
+      // Anything left over the document area would close the reference again at once.
       cells.storyGraphActive.set(false);
       cells.documentProposalActive.set(false);
       cells.vaultUpdateReviewActive.set(false);
+      cells.plotReviewActive.set(false);
+      cells.focusMode.set(false);
       openGenreReferenceWith({ cells }, genreReferencePathOf(opening.id), opening.fromHome);
       const opened = cells.openedGenreReference.get();
       if (opened) cells.openedGenreReference.set({ ...opened, tabId: cells.workspace.get().activeTabId });
