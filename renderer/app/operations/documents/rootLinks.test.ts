@@ -102,6 +102,25 @@ describe('the work’s genre references', () => {
     ).toEqual([false, false, false, false]);
   });
 
+  it("switches the AI reading of references and takes the work's new list; nothing is sent without ids, a failure is said", async () => {
+    const vault = createFakeVault('v1', { [first]: '비' }, { project: { genrePackIds: ['wuxia'] } as never });
+    const switched = { ...wuxia, aiReference: 'off' } as GenreReference;
+    const setGenreReferenceAi = vi.fn(async () => [switched]);
+    const { road } = roadOver(vault, {
+      bridge: { ...vault.bridge, genreReferences: async () => [wuxia], setGenreReferenceAi },
+    });
+    await settled();
+    await road.changeGenreReferenceAi([], 'off');
+    expect(setGenreReferenceAi).not.toHaveBeenCalled();
+    await road.changeGenreReferenceAi(['wuxia/경지'], 'off');
+    expect(setGenreReferenceAi).toHaveBeenCalledWith('v1', ['wuxia/경지'], 'off');
+    expect(road.genreReferences.get()).toEqual([switched]);
+    setGenreReferenceAi.mockRejectedValueOnce(new Error('disk'));
+    await road.changeGenreReferenceAi(['wuxia/경지'], 'always');
+    expect(road.notices.at(-1)).toMatchObject({ text: 'AI 참고 설정을 바꾸지 못했습니다.', kind: 'failure' });
+    expect(road.genreReferences.get()).toEqual([switched]);
+  });
+
   it('a reference opened over the work home gives the home back when it closes', async () => {
     const { road } = opened({ genrePackIds: ['wuxia'] });
     await settled();

@@ -170,7 +170,7 @@ export function genreReferenceOperationsOf(env: GenreReferenceOpsEnv) {
     /** Whether the AI reads the given references; the answer is the new list, for the work still open. */
     async changeGenreReferenceAi(ids: string[], value: AiReference): Promise<void> {
       const vaultId = cells.vault.get()?.vaultId;
-      if (!vaultId || !env.bridge.setGenreReferenceAi) return;
+      if (!vaultId || ids.length === 0 || !env.bridge.setGenreReferenceAi) return;
       try {
         const next = await env.bridge.setGenreReferenceAi(vaultId, ids, value);
         if (env.activeVaultIdRef.current === vaultId && Array.isArray(next)) cells.genreReferences.set(next);
