@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakeVault, settled } from '../../../workspace/testing/fakeVault';
 import { roadOver } from '../../root/testing/roadOver';
+import { createRootHarness } from '../../root/testing/rootHarness';
 import type { GenreReference } from '../../../vault/tree/vaultShapes';
 import { openingGenreReference } from './rootLinks';
 import { genreReferencesText } from '../../../manuscript-window/pane/genreReferencesText';
@@ -119,6 +120,14 @@ describe('the work’s genre references', () => {
     await road.changeGenreReferenceAi(['wuxia/경지'], 'always');
     expect(road.notices.at(-1)).toMatchObject({ text: 'AI 참고 설정을 바꾸지 못했습니다.', kind: 'failure' });
     expect(road.genreReferences.get()).toEqual([switched]);
+  });
+
+  it('a reference asked for with no work open shows nothing', async () => {
+    const road = createRootHarness({ bridge: {} as never });
+    await settled();
+    await road.openGenreReference('wuxia/경지');
+    expect(road.notices).toEqual([]);
+    expect(road.openedGenreReference.get()).toBeUndefined();
   });
 
   it('a reference opened over the work home gives the home back when it closes', async () => {

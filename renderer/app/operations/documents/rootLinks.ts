@@ -144,6 +144,7 @@ export function genreReferenceOperationsOf(env: GenreReferenceOpsEnv) {
   return {
     /** Covers the editor with a reference the work has, once the document in front is saved. */
     async openGenreReference(id: string): Promise<void> {
+      if (!cells.vault.get()) return;
       if (!cells.genreReferences.get().some((reference) => reference.id === id)) {
         env.setWorkspaceNotice(genreReferencesText[env.locale()].notInWork, { kind: 'failure' });
         return;
