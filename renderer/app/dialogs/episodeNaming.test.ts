@@ -279,6 +279,8 @@ describe('renumbering a work', () => {
       [`${published}/03화 밤.md`]: '발행본',
     });
     await road.openVaultDocument(`${published}/03화 밤.md`);
+    road.selectedVaultEntry.set({ type: 'file', name: '03화 밤.md', relativePath: `${draft}/03화 밤.md` });
+    road.documentTitles.set([{ relativePath: `${draft}/03화 밤.md`, title: '밤' }]);
     const flushed: string[] = [];
     const flush = numbering.numberingDeps.flushDocumentAt;
     numbering.numberingDeps.flushDocumentAt = (path) => (flushed.push(path), flush(path));
@@ -289,6 +291,9 @@ describe('renumbering a work', () => {
     expect(calls).toContain('renumber 01화 밤.md');
     expect(road.activeDocument()).toMatchObject({ relativePath: `${published}/01화 밤.md`, content: '발행본' });
     expect(road.documents.get().has(createDocumentKey('v1', `${published}/03화 밤.md`))).toBe(false);
+    // The tree's selection and the title list follow the draft to its new name.
+    expect(road.selectedVaultEntry.get()).toMatchObject({ name: '01화 밤.md', relativePath: `${draft}/01화 밤.md` });
+    expect(road.documentTitles.get()).toContainEqual({ relativePath: `${draft}/01화 밤.md`, title: '밤' });
   });
 
   it('an open renamed draft without unsaved edits reads its file again; one edited meanwhile keeps its text', async () => {
