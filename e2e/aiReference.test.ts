@@ -25,6 +25,13 @@ describe('the AI reference of a document open in the window', () => {
     );
     await expect.poll(() => page.locator('.ProseMirror').innerText()).toContain('첫 줄. 덧붙인 문장');
     await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
+    // Typing on keeps the new setting in the document's header.
+    await clickEndOf(page.locator('.ProseMirror p', { hasText: '덧붙인 문장' }));
+    await page.keyboard.type(' 또 한 문장');
+    await waitForFile(join(studio.work, note), (text) => text.includes('또 한 문장'));
+    expect(await readFile(join(studio.work, note), 'utf8')).toMatch(
+      /^---\nai: off\n---\n# 조사 메모\n\n첫 줄\. 덧붙인 문장 또 한 문장\n/,
+    );
     await context.close();
   });
 });
