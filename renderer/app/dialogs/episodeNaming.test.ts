@@ -155,7 +155,17 @@ describe('the names of new episodes', () => {
 function diskWork(files: Record<string, string>) {
   const disk = new Map(Object.entries(files));
   const calls: string[] = [];
-  const snapshot = (): VaultSnapshot => ({ ...workOf([...disk.keys()]) });
+  // A file of the published folder is the copy of the draft of the same name.
+  const copyFlags = (paths: readonly string[]) =>
+    Object.fromEntries(
+      paths
+        .filter((path) => path.startsWith(`${published}/`))
+        .map((path) => [path, { published: true, draftPath: path.replace(published, draft) }]),
+    );
+  const snapshot = (): VaultSnapshot => {
+    const paths = [...disk.keys()];
+    return { ...workOf(paths), entries: treeOf(paths, copyFlags(paths)) };
+  };
   const bridge = {
     async readVaultDocument(vaultId: string, relativePath: string) {
       const content = disk.get(relativePath);
@@ -173,8 +183,13 @@ function diskWork(files: Record<string, string>) {
         const to = `${rename.relativePath.slice(0, rename.relativePath.lastIndexOf('/'))}/${rename.name}`;
         return { from: rename.relativePath, to, content: disk.get(rename.relativePath)! };
       });
-      for (const step of moved) disk.delete(step.from);
-      for (const step of moved) disk.set(step.to, step.content);
+      // A renamed draft's published copy takes the same new name.
+      const copies = moved
+        .map((step) => ({ from: step.from.replace(draft, published), to: step.to.replace(draft, published) }))
+        .filter((step) => disk.has(step.from))
+        .map((step) => ({ ...step, content: disk.get(step.from)! }));
+      for (const step of [...moved, ...copies]) disk.delete(step.from);
+      for (const step of [...moved, ...copies]) disk.set(step.to, step.content);
       return { vault: snapshot(), renamed: moved.map((step) => [step.from, step.to] as const) };
     },
     async createVaultDocuments(request: { documents: { relativePath: string; content: string }[] }) {
@@ -258,6 +273,69 @@ describe('renumbering a work', () => {
     expect(road.slots.renumberingRef.current).toBe(false);
   });
 
+  it("saves a renamed draft's published copy first and moves the copy's open tab to its new path", async () => {
+    const { road, numbering, calls } = diskWork({
+      [`${draft}/03화 밤.md`]: '셋',
+      [`${published}/03화 밤.md`]: '발행본',
+    });
+    await road.openVaultDocument(`${published}/03화 밤.md`);
+    road.selectedVaultEntry.set({ type: 'file', name: '03화 밤.md', relativePath: `${draft}/03화 밤.md` });
+    road.documentTitles.set([{ relativePath: `${draft}/03화 밤.md`, title: '밤' }]);
+    const flushed: string[] = [];
+    const flush = numbering.numberingDeps.flushDocumentAt;
+    numbering.numberingDeps.flushDocumentAt = (path) => (flushed.push(path), flush(path));
+    expect(await numbering.renumberEpisodesNow([{ relativePath: `${draft}/03화 밤.md`, name: '01화 밤.md' }])).toBe(
+      undefined,
+    );
+    expect(flushed).toEqual([`${draft}/03화 밤.md`, `${published}/03화 밤.md`]);
+    expect(calls).toContain('renumber 01화 밤.md');
+    expect(road.activeDocument()).toMatchObject({ relativePath: `${published}/01화 밤.md`, content: '발행본' });
+    expect(road.documents.get().has(createDocumentKey('v1', `${published}/03화 밤.md`))).toBe(false);
+    // The tree's selection and the title list follow the draft to its new name.
+    expect(road.selectedVaultEntry.get()).toMatchObject({ name: '01화 밤.md', relativePath: `${draft}/01화 밤.md` });
+    expect(road.documentTitles.get()).toContainEqual({ relativePath: `${draft}/01화 밤.md`, title: '밤' });
+  });
+
+  it('an open renamed draft without unsaved edits reads its file again; one edited meanwhile keeps its text', async () => {
+    const { road, numbering, disk } = diskWork({ [`${draft}/03화 가.md`]: '가', [`${draft}/04화 나.md`]: '나' });
+    await road.openVaultDocument(`${draft}/03화 가.md`, 'new-tab');
+    await road.openVaultDocument(`${draft}/04화 나.md`, 'new-tab');
+    const bridge = numbering.numberingDeps.bridge;
+    const renumber = bridge.renumberEpisodes.bind(bridge);
+    bridge.renumberEpisodes = async (request) => {
+      const answer = await renumber(request);
+      // The background rewrote the title inside the first; the writer went on typing in the second.
+      disk.set(`${draft}/01화 가.md`, '---\ntitle: 첫 장면\n---\n가');
+      road.updateDocument('쓰던 나');
+      return answer;
+    };
+    await numbering.renumberEpisodesNow([
+      { relativePath: `${draft}/03화 가.md`, name: '01화 가.md' },
+      { relativePath: `${draft}/04화 나.md`, name: '02화 나.md' },
+    ]);
+    const open = (path: string) => road.documents.get().get(createDocumentKey('v1', path));
+    expect(open(`${draft}/01화 가.md`)).toMatchObject({
+      content: '---\ntitle: 첫 장면\n---\n가',
+      persistedContent: '---\ntitle: 첫 장면\n---\n가',
+      title: road.tabTitleFor(`${draft}/01화 가.md`, '---\ntitle: 첫 장면\n---\n가'),
+    });
+    expect(open(`${draft}/02화 나.md`)?.content).toBe('쓰던 나');
+  });
+
+  it('confirming the renumber dialog while it is busy does nothing, and an error stays until the next try', async () => {
+    const { road, numbering, calls } = diskWork({ [`${draft}/03화.md`]: '셋' });
+    const renames = [{ relativePath: `${draft}/03화.md`, name: '01화.md' }];
+    const busy = { vaultId: 'v1', renames, busy: true, error: '이전 오류' };
+    road.renumberDialog.set(busy);
+    await numbering.confirmRenumberEpisodes();
+    numbering.closeRenumberDialog();
+    expect(road.renumberDialog.get()).toBe(busy);
+    expect(calls.some((call) => call.startsWith('renumber'))).toBe(false);
+    road.renumberDialog.set({ ...busy, busy: false });
+    await numbering.confirmRenumberEpisodes();
+    expect(road.renumberDialog.get()).toBeUndefined();
+  });
+
   it('a chain of renames keeps two open documents apart', async () => {
     const { road, numbering } = diskWork({ [`${draft}/01화 가.md`]: '가', [`${draft}/02화 나.md`]: '나' });
     await road.openVaultDocument(`${draft}/01화 가.md`, 'new-tab');
@@ -285,6 +363,30 @@ describe('renumbering a work', () => {
       error: '열린 원고를 저장하지 못해 번호를 바꾸지 않았습니다. 원고의 저장 상태를 확인해 주세요.',
     });
     expect(calls.some((call) => call.startsWith('renumber'))).toBe(false);
+  });
+
+  it.each([
+    [
+      "a conversation's document work",
+      (road: ReturnType<typeof diskWork>['road']) =>
+        road.chatRuns.set({ owners: { r1: 's1' }, documentWorkRunId: 'r1' }),
+      '다른 대화에서 문서 작업이 진행 중입니다. 그 작업이 끝난 뒤 다시 요청해 주세요.',
+    ],
+    [
+      'a manuscript window that keeps its draft',
+      (road: ReturnType<typeof diskWork>['road']) =>
+        void (road.slots.manuscriptBringBackRef.current = async (roots) => !roots?.includes(`${draft}/03화.md`)),
+      '독립 창이 닫히지 않아 가져오지 못했습니다. 독립 창에서 저장 상태를 확인해 주세요.',
+    ],
+  ])('refuses a renumbering during %s, saving and renaming nothing', async (_case, makeBusy, text) => {
+    const { road, numbering, calls } = diskWork({ [`${draft}/03화.md`]: '셋' });
+    const flushed = vi.fn(async () => true);
+    numbering.numberingDeps.flushDocumentAt = flushed;
+    makeBusy(road);
+    expect(await numbering.renumberEpisodesNow([{ relativePath: `${draft}/03화.md`, name: '01화.md' }])).toBe(text);
+    expect(flushed).not.toHaveBeenCalled();
+    expect(calls.some((call) => call.startsWith('renumber'))).toBe(false);
+    expect(road.slots.renumberingRef.current).toBe(false);
   });
 
   it('inserting before episode 3 moves 5, 4 and 3 up, highest first, and makes the new 03화', async () => {
@@ -382,5 +484,21 @@ describe('renumbering a work', () => {
     expect(road.unpublishTarget.get()).toBeUndefined();
     expect(road.unpublishBusy.get()).toBe(false);
     expect(road.activeDocument()?.relativePath).toBe(`${draft}/01화.md`);
+  });
+
+  it('taking back a publication whose draft is gone removes the copy and opens nothing; a refusal is said', async () => {
+    const { road, numbering, disk } = diskWork({ [`${published}/02화.md`]: '발행본' });
+    const copy = { type: 'file' as const, name: '02화.md', relativePath: `${published}/02화.md`, published: true };
+    numbering.requestUnpublish(copy);
+    await numbering.unpublishEpisode(copy);
+    await settled();
+    expect(disk.has(`${published}/02화.md`)).toBe(false);
+    expect(road.activeDocument()).toBeUndefined();
+
+    numbering.numberingDeps.bridge.deleteVaultEntry = () => Promise.reject(new Error());
+    numbering.requestUnpublish(copy);
+    await numbering.unpublishEpisode(copy);
+    expect(road.notices.at(-1)).toEqual({ text: '발행을 취소하지 못했습니다.', kind: 'failure' });
+    expect([road.unpublishTarget.get(), road.unpublishBusy.get()]).toEqual([undefined, false]);
   });
 });

@@ -202,6 +202,10 @@ export function episodeNumberingOf(
     pruneNavigationNow: () => root.pruneNavigationNow(),
     openVaultDocument: (relativePath, disposition) => root.openVaultDocument(relativePath, disposition),
     beginRename: entry.beginRename,
+    // Renamed drafts come back from manuscript windows first, so no window keeps writing an old path.
+    bringBackUnder: (relativePath) => slots.manuscriptBringBackRef.current([relativePath], { quiet: true }),
+    documentWorkRefusal: () =>
+      documentWorkInFlight(cells.chatRuns.get()) ? documentWorkRefusal(root.locale()) : undefined,
     setFailureNotice: (text) => root.setWorkspaceNotice(text, { kind: 'failure' }),
     assignToArc: (vaultId, relativePath, arcId) =>
       assignToArcWith(root.bridge as unknown as ArcAssignmentBridge, vaultId, relativePath, arcId),

@@ -90,10 +90,10 @@ export interface NumberingDeps extends EntryPathDeps {
   openVaultDocument(relativePath: string, disposition: 'reuse-active-tab' | 'new-tab'): Promise<unknown>;
   /** Opens the rename of a draft with a name already changed; the rename runs when the author confirms. */
   beginRename(entry: VaultEntry, renamed: (name: string) => string): Promise<void>;
-  /** Brings drafts held by manuscript windows back; absent until such windows exist. */
-  bringBackUnder?(relativePath: string): Promise<boolean>;
-  /** Why an agent run that changes documents keeps numbers still; absent until agent runs exist. */
-  documentWorkRefusal?(): string | undefined;
+  /** Brings drafts held by manuscript windows at or under the path back, quietly. */
+  bringBackUnder(relativePath: string): Promise<boolean>;
+  /** Why an agent run that changes documents keeps the numbers still, while one does. */
+  documentWorkRefusal(): string | undefined;
   /** Whether a view covers the editor, so a new episode must be brought to the front. */
   documentCovered?(): boolean;
   scheduleManuscriptProgressRefresh?(vaultId: string): void;
@@ -141,7 +141,7 @@ export async function renumberEpisodesNowWith(
   if (!before || renames.length === 0) return undefined;
   const texts = maintenance(deps);
   if (deps.renumberingRef.current) return texts.numbering.busy;
-  const refusal = deps.documentWorkRefusal?.();
+  const refusal = deps.documentWorkRefusal();
   if (refusal) return refusal;
   deps.renumberingRef.current = true;
   try {
@@ -150,9 +150,8 @@ export async function renumberEpisodesNowWith(
       .filter((file) => file.published === true && file.draftPath && renamedKeys.has(episodePathKey(file.draftPath)))
       .map((file) => file.relativePath);
     const held = [...renames.map((rename) => rename.relativePath), ...copies];
-    if (deps.bringBackUnder)
-      for (const path of held)
-        if (!(await deps.bringBackUnder(path))) return manuscriptWindowText[deps.locale()].bringBackFailed;
+    for (const path of held)
+      if (!(await deps.bringBackUnder(path))) return manuscriptWindowText[deps.locale()].bringBackFailed;
     for (const path of held) if (!(await deps.flushDocumentAt(path))) return texts.numbering.unsaved;
     const answer = await deps.bridge.renumberEpisodes({
       vaultId: before.vaultId,

@@ -44,6 +44,7 @@ function envWith(bridge: Partial<ScenePlanRootEnv['bridge']>, over: Partial<Scen
     isDetached: () => false,
     openVaultDocument: async () => true,
     updateDocument: () => true,
+    saveDocumentNow: async () => true,
     submit: async () => undefined,
     plotDesignerOf: async () => ({}),
     plotEdited: vi.fn(),

@@ -6,9 +6,6 @@ import { manuscriptWindowText } from '../../../manuscript-window/detached/manusc
 import { appShellText } from '../../../navigation/topbar/appShellText';
 import { scenePlanReviewText } from '../../../plot/structure-operations/scenePlanReviewText';
 import type { UiLocale } from '../../../text/uiLocale';
-import { splitFrontMatter } from '../../../vault/document/frontMatter';
-import { parseEpisodeCard, replaceEpisodeCard } from '../../../vault/episodes/episodeCard';
-import type { EpisodeCardData } from '../../../vault/episodes/episodeCardKeys';
 import { episodeRows } from '../../../vault/episodes/episodeRows';
 import {
   carryScenePlanLeftovers,
@@ -39,6 +36,7 @@ import {
   type ScenePlanSend,
 } from './scenePlanRequests';
 import type { ScenePlanPending } from '../../../agent/runs/runRecords';
+import { episodeCardAt } from './episodeCardWrite';
 
 type Update<T> = T | ((current: T) => T);
 
@@ -75,6 +73,8 @@ export interface ScenePlanRootEnv {
   showDetached?(path: string): void;
   openVaultDocument(path: string, disposition: 'reuse-active-tab'): Promise<boolean>;
   updateDocument(content: string): boolean;
+  /** Saves an open document at once; answers whether the save went through. */
+  saveDocumentNow(document: OpenDocument): Promise<boolean>;
   submit(request: ConversationRequest): Promise<unknown>;
   plotDesignerOf(vault: VaultSnapshot): Promise<unknown>;
   /** Tells the window's views that the plot changed. */
@@ -217,32 +217,20 @@ export function scenePlanOperationsOf(env: ScenePlanRootEnv) {
     }
   }
 
-  async function openCard(vaultId: string, path: string) {
-    if (env.isDetached(path)) throw new Error(manuscriptWindowText[env.locale()].editInWindow);
-    const active = env.activeDocument();
-    if (active?.vaultId === vaultId && isPath(active, path))
-      return {
-        card: parseEpisodeCard(splitFrontMatter(active.content).frontMatter),
-        save: async (card: EpisodeCardData) => {
-          const current = env.activeDocument();
-          if (!current || !isPath(current, path) || !env.updateDocument(replaceEpisodeCard(current.content, card)))
-            throw new Error(texts().carryFailed);
-        },
-      };
-    const stored = await bridge.readVaultDocument(vaultId, path);
-    return {
-      card: parseEpisodeCard(splitFrontMatter(stored.content).frontMatter),
-      save: async (card: EpisodeCardData) => {
-        if (!bridge.saveVaultDocument) throw new Error(texts().carryFailed);
-        await bridge.saveVaultDocument({
-          vaultId,
-          relativePath: path,
-          content: replaceEpisodeCard(stored.content, card),
-          ...(stored.modifiedAt !== undefined ? { expectedModifiedAt: stored.modifiedAt } : {}),
-        });
+  const openCard = (vaultId: string, path: string) =>
+    episodeCardAt(
+      {
+        documents: cells.documents,
+        isDetached: env.isDetached,
+        saveDocumentNow: env.saveDocumentNow,
+        bridge,
+        locale: env.locale,
+        cardFailed: () => env.appNoticesNow().save.cardFailed,
+        unavailable: () => texts().carryFailed,
       },
-    };
-  }
+      vaultId,
+      path,
+    );
 
   function carryLeftoversOf(path: string, leftovers: readonly ScenePlanLeftover[]): Promise<LeftoverCarryResult> {
     const vault = cells.vault.get();

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakeVault, settled } from '../../../workspace/testing/fakeVault';
 import { roadOver } from '../../root/testing/roadOver';
+import { createRootHarness } from '../../root/testing/rootHarness';
 import type { GenreReference } from '../../../vault/tree/vaultShapes';
 import { openingGenreReference } from './rootLinks';
 import { genreReferencesText } from '../../../manuscript-window/pane/genreReferencesText';
@@ -82,6 +83,51 @@ describe('the work’s genre references', () => {
       await settled();
       expect(road.openedGenreReference.get()).toBeUndefined();
     }
+  });
+
+  it('opening a reference puts away the reviews, the story graph and focus mode that would cover it', async () => {
+    const { road } = opened({ genrePackIds: ['wuxia'] });
+    await road.openVaultDocument(first);
+    await settled();
+    road.plotReviewActive.set(true);
+    road.vaultUpdateReviewActive.set(true);
+    road.storyGraphActive.set(true);
+    road.focusMode.set(true);
+    await road.openGenreReference('wuxia/경지');
+    await settled();
+    expect(road.openedGenreReference.get()).toMatchObject({ relativePath: '@장르자료/wuxia/경지.md' });
+    expect(
+      [road.plotReviewActive, road.vaultUpdateReviewActive, road.storyGraphActive, road.focusMode].map((cell) =>
+        cell.get(),
+      ),
+    ).toEqual([false, false, false, false]);
+  });
+
+  it("switches the AI reading of references and takes the work's new list; nothing is sent without ids, a failure is said", async () => {
+    const vault = createFakeVault('v1', { [first]: '비' }, { project: { genrePackIds: ['wuxia'] } as never });
+    const switched = { ...wuxia, aiReference: 'off' } as GenreReference;
+    const setGenreReferenceAi = vi.fn(async () => [switched]);
+    const { road } = roadOver(vault, {
+      bridge: { ...vault.bridge, genreReferences: async () => [wuxia], setGenreReferenceAi },
+    });
+    await settled();
+    await road.changeGenreReferenceAi([], 'off');
+    expect(setGenreReferenceAi).not.toHaveBeenCalled();
+    await road.changeGenreReferenceAi(['wuxia/경지'], 'off');
+    expect(setGenreReferenceAi).toHaveBeenCalledWith('v1', ['wuxia/경지'], 'off');
+    expect(road.genreReferences.get()).toEqual([switched]);
+    setGenreReferenceAi.mockRejectedValueOnce(new Error('disk'));
+    await road.changeGenreReferenceAi(['wuxia/경지'], 'always');
+    expect(road.notices.at(-1)).toMatchObject({ text: 'AI 참고 설정을 바꾸지 못했습니다.', kind: 'failure' });
+    expect(road.genreReferences.get()).toEqual([switched]);
+  });
+
+  it('a reference asked for with no work open shows nothing', async () => {
+    const road = createRootHarness({ bridge: {} as never });
+    await settled();
+    await road.openGenreReference('wuxia/경지');
+    expect(road.notices).toEqual([]);
+    expect(road.openedGenreReference.get()).toBeUndefined();
   });
 
   it('a reference opened over the work home gives the home back when it closes', async () => {

@@ -120,6 +120,7 @@ export interface GenreReferenceEnv {
     documentProposalActive: Cell<boolean>;
     vaultUpdateReviewActive: Cell<boolean>;
     plotReviewActive: Cell<boolean>;
+    focusMode: Cell<boolean>;
   };
   activeVaultIdRef: Slot<string | undefined>;
   bridge: {
@@ -143,6 +144,7 @@ export function genreReferenceOperationsOf(env: GenreReferenceOpsEnv) {
   return {
     /** Covers the editor with a reference the work has, once the document in front is saved. */
     async openGenreReference(id: string): Promise<void> {
+      if (!cells.vault.get()) return;
       if (!cells.genreReferences.get().some((reference) => reference.id === id)) {
         env.setWorkspaceNotice(genreReferencesText[env.locale()].notInWork, { kind: 'failure' });
         return;
@@ -155,9 +157,12 @@ export function genreReferenceOperationsOf(env: GenreReferenceOpsEnv) {
       };
       const opening = await openingGenreReference(id, place, () => env.flushActiveDocument());
       if (!opening) return;
+      // Anything left over the document area would close the reference again at once.
       cells.storyGraphActive.set(false);
       cells.documentProposalActive.set(false);
       cells.vaultUpdateReviewActive.set(false);
+      cells.plotReviewActive.set(false);
+      cells.focusMode.set(false);
       openGenreReferenceWith({ cells }, genreReferencePathOf(opening.id), opening.fromHome);
       const opened = cells.openedGenreReference.get();
       if (opened) cells.openedGenreReference.set({ ...opened, tabId: cells.workspace.get().activeTabId });
@@ -166,7 +171,7 @@ export function genreReferenceOperationsOf(env: GenreReferenceOpsEnv) {
     /** Whether the AI reads the given references; the answer is the new list, for the work still open. */
     async changeGenreReferenceAi(ids: string[], value: AiReference): Promise<void> {
       const vaultId = cells.vault.get()?.vaultId;
-      if (!vaultId || !env.bridge.setGenreReferenceAi) return;
+      if (!vaultId || ids.length === 0 || !env.bridge.setGenreReferenceAi) return;
       try {
         const next = await env.bridge.setGenreReferenceAi(vaultId, ids, value);
         if (env.activeVaultIdRef.current === vaultId && Array.isArray(next)) cells.genreReferences.set(next);

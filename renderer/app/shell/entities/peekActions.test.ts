@@ -21,12 +21,14 @@ function setup(bridge: Partial<PeekActionBridge>, open?: Partial<OpenDocument>) 
   const deps: PeekActionDeps = {
     bridge: bridge as PeekActionBridge,
     documents: () => documents,
-    updateDocument: vi.fn(),
+    saveOpenNow: vi.fn(async () => true),
     replaceVault: vi.fn(),
     namesChanged: vi.fn(),
+    dropDocumentNames: vi.fn(),
     dropLedgerName: vi.fn(),
     setWorkspaceNotice: (text) => notices.push(text ?? ''),
     ignoreFailed: () => '이름 인식을 끄지 못했습니다.',
+    documentFailed: () => '문서를 저장하지 못했습니다.',
     locale: () => 'ko-KR',
   };
   return { deps, notices };
@@ -46,16 +48,28 @@ describe('ignoring a name from its peek card', () => {
       content: '---\nkind: character\nmentions: false\n---\n# 강도윤\n',
       expectedModifiedAt: 1,
     });
+    expect(deps.dropDocumentNames).toHaveBeenCalledWith(path);
     expect(deps.namesChanged).toHaveBeenCalled();
     expect(notices).toEqual([]);
   });
 
-  it("edits an open tab's text, unsaved edits kept, instead of writing under it", async () => {
+  it("saves an open tab's text at once, unsaved edits kept, instead of writing under it", async () => {
     const saveVaultDocument = vi.fn();
-    const { deps } = setup({ saveVaultDocument }, { content: `${card}쓰던 문장` });
+    const { deps, notices } = setup({ saveVaultDocument }, { content: `${card}쓰던 문장` });
     await ignoreEntityNameWith(deps, 'v1', path);
     expect(saveVaultDocument).not.toHaveBeenCalled();
-    expect(deps.updateDocument).toHaveBeenCalledWith('---\nkind: character\nmentions: false\n---\n# 강도윤\n쓰던 문장', 'doc-1');
+    expect(deps.saveOpenNow).toHaveBeenCalledWith('---\nkind: character\nmentions: false\n---\n# 강도윤\n쓰던 문장', 'doc-1');
+    expect(deps.dropDocumentNames).toHaveBeenCalledWith(path);
+    expect(notices).toEqual([]);
+  });
+
+  it('keeps the name marked when the open tab cannot be saved', async () => {
+    const { deps, notices } = setup({}, { content: card });
+    deps.saveOpenNow = vi.fn(async () => false);
+    await ignoreEntityNameWith(deps, 'v1', path);
+    expect(notices).toEqual(['문서를 저장하지 못했습니다.']);
+    expect(deps.dropDocumentNames).not.toHaveBeenCalled();
+    expect(deps.namesChanged).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -77,7 +91,7 @@ describe('ignoring a name from its peek card', () => {
     const setCanonHiddenName = vi.fn(async () => answer);
     const { deps } = setup({ setCanonHiddenName });
     await hideLedgerNameWith(deps, 'v1', '서점');
-    expect(setCanonHiddenName).toHaveBeenCalledWith({ vaultId: 'v1', name: '서점' });
+    expect(setCanonHiddenName).toHaveBeenCalledWith({ vaultId: 'v1', name: '서점', hidden: true });
     expect(deps.replaceVault).toHaveBeenCalledWith('v1', answer);
     expect(deps.dropLedgerName).toHaveBeenCalledWith('서점');
   });
@@ -94,7 +108,7 @@ describe('making a document for a ledger name', () => {
     relations: [],
     fixedSettings: [],
   };
-  function ledgerSetup(drafts: unknown) {
+  function ledgerSetup(drafts: unknown, merged = false) {
     const notices: { text: string; kind?: string }[] = [];
     const proposals: {
       proposal: { documents: { relativePath: string; content: string }[] };
@@ -107,6 +121,8 @@ describe('making a document for a ledger name', () => {
           void proposals.push({ proposal, applied }),
       ),
       linkInSummaries: vi.fn(async () => undefined),
+      hasLedgerMerge: (name: string) => merged && name === '한서윤',
+      clearLedgerMerge: vi.fn(async () => undefined),
       namesChanged: vi.fn(),
       setWorkspaceNotice: (text: string | undefined, options?: { kind?: string }) =>
         void notices.push({ text: text ?? '', ...(options?.kind ? { kind: options.kind } : {}) }),
@@ -133,10 +149,26 @@ describe('making a document for a ledger name', () => {
   });
 
   it('links nothing when the writer applied none of it', async () => {
-    const { deps, proposals } = ledgerSetup([draft]);
+    const { deps, proposals } = ledgerSetup([draft], true);
     await createLedgerDocumentWith(deps, 'v1', '한서윤', 'character');
     proposals[0]!.applied(['20-인물/다른.md']);
     expect(deps.linkInSummaries).not.toHaveBeenCalled();
+    expect(deps.clearLedgerMerge).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a merged name', true, 1],
+    ['a name without a merge', false, 0],
+  ])('undoes the ledger merge of %s once its document is applied', async (_case, merged, clears) => {
+    const { deps, proposals } = ledgerSetup([draft], merged);
+    deps.clearLedgerMerge.mockRejectedValue(new Error('busy'));
+    await createLedgerDocumentWith(deps, 'v1', '한서윤', 'character');
+    expect(deps.clearLedgerMerge).not.toHaveBeenCalled();
+    proposals[0]!.applied([draft.path]);
+    await vi.waitFor(() => expect(deps.namesChanged).toHaveBeenCalled());
+    expect(deps.clearLedgerMerge).toHaveBeenCalledTimes(clears);
+    // A merge that could not be undone still links the summaries.
+    expect(deps.linkInSummaries).toHaveBeenCalledWith([draft]);
   });
 
   it('says there is nothing to make when no draft comes back, and rejects when drafting fails', async () => {

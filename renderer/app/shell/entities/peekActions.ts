@@ -21,22 +21,26 @@ export interface PeekActionBridge {
     content: string;
     expectedModifiedAt: number;
   }): Promise<{ modifiedAt: number }>;
-  setCanonHiddenName(request: { vaultId: string; name: string }): Promise<VaultSnapshot>;
+  setCanonHiddenName(request: { vaultId: string; name: string; hidden: true }): Promise<VaultSnapshot>;
 }
 
 export interface PeekActionDeps {
   bridge: PeekActionBridge;
   documents(): OpenDocuments;
-  /** Edits an open document's text as the writer would, so its own save carries it. */
-  updateDocument(content: string, forKey: DocumentKey): void;
+  /** Puts the text into the open document and saves it at once; answers whether the save went through. */
+  saveOpenNow(content: string, forKey: DocumentKey): Promise<boolean>;
   /** The work's new snapshot, taken only while the window still holds that work. */
   replaceVault(vaultId: string, snapshot: VaultSnapshot): void;
   /** The work's names are read again. */
   namesChanged(): void;
+  /** Takes every name of a document off the known names at once, before they are read again. */
+  dropDocumentNames(relativePath: string): void;
   /** Takes a hidden ledger name off the known names at once, before they are read again. */
   dropLedgerName(name: string): void;
   setWorkspaceNotice: SetWorkspaceNotice;
   ignoreFailed(): string;
+  /** The notice of an open document that could not be saved. */
+  documentFailed(): string;
   locale(): UiLocale;
 }
 
@@ -55,9 +59,9 @@ export async function ignoreEntityNameWith(deps: PeekActionDeps, vaultId: string
     const key = openKeyOf(deps.documents(), vaultId, relativePath);
     const open = key === undefined ? undefined : deps.documents().get(key);
     if (key !== undefined && open) {
-      // An open tab may hold unsaved edits: the change goes through its text, not around it.
+      // An open tab may hold unsaved edits: the change goes through its text and its own save, not around it.
       const next = withEntityMentions(open.content, false);
-      if (next !== open.content) deps.updateDocument(next, key);
+      if (next !== open.content && !(await deps.saveOpenNow(next, key))) throw new Error(deps.documentFailed());
     } else {
       const stored = await deps.bridge.readVaultDocument(vaultId, relativePath);
       const next = withEntityMentions(stored.content, false);
@@ -69,6 +73,7 @@ export async function ignoreEntityNameWith(deps: PeekActionDeps, vaultId: string
           expectedModifiedAt: stored.modifiedAt,
         });
     }
+    deps.dropDocumentNames(relativePath);
     deps.namesChanged();
   } catch (error) {
     failed(deps, error);
@@ -78,7 +83,7 @@ export async function ignoreEntityNameWith(deps: PeekActionDeps, vaultId: string
 /** Hides a canon-ledger name from the ledger. */
 export async function hideLedgerNameWith(deps: PeekActionDeps, vaultId: string, name: string) {
   try {
-    const answer = await deps.bridge.setCanonHiddenName({ vaultId, name });
+    const answer = await deps.bridge.setCanonHiddenName({ vaultId, name, hidden: true });
     deps.dropLedgerName(name);
     deps.replaceVault(vaultId, answer);
     deps.namesChanged();
@@ -93,6 +98,10 @@ export interface LedgerDocumentDeps {
   proposeDocumentUpdate(proposal: ChangeProposal, onApplied: (paths: readonly string[]) => void): void;
   /** Links the summaries that named the written documents to them. */
   linkInSummaries(made: readonly EntityDocumentDraft[]): Promise<void>;
+  /** Whether the project merges other ledger names into this one. */
+  hasLedgerMerge(name: string): boolean;
+  /** Undoes the name's merge; the work's answer is taken while it is still open. */
+  clearLedgerMerge(name: string): Promise<void>;
   namesChanged(): void;
   setWorkspaceNotice: SetWorkspaceNotice;
   locale(): UiLocale;
@@ -117,10 +126,13 @@ export async function createLedgerDocumentWith(
     deps.setWorkspaceNotice(words().noDrafts);
     return;
   }
+  const merged = deps.hasLedgerMerge(name);
   deps.proposeDocumentUpdate(entityDraftsProposal(drafts, deps.newId), (paths) => {
     const written = new Set(paths.map((path) => path.toLocaleLowerCase()));
     const made = drafts.filter((draft) => written.has(draft.path.toLocaleLowerCase()));
     if (made.length === 0) return;
+    // The merged names now have a document of their own: the ledger's merge would hide it.
+    if (merged) void deps.clearLedgerMerge(name).catch(() => undefined);
     void deps
       .linkInSummaries(made)
       .catch(() => deps.setWorkspaceNotice(words().linkFailed, { kind: 'failure' }))

@@ -32,6 +32,8 @@ import {
   type PeekActionDeps,
 } from './peekActions';
 import { paneBackLinkOf } from '../panes/paneBackLink';
+import { changeDocument } from '../../../workspace/tabs/openDocuments';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import { pinEntityBesideWith, type PinnedEntity, type PinSubject } from './pinEntity';
 
 // The peek card over a name in the manuscript, and the entity a writer pinned beside the editor from it.
@@ -39,6 +41,7 @@ import { pinEntityBesideWith, type PinnedEntity, type PinSubject } from './pinEn
 interface PeekBridge extends Partial<PeekActionBridge> {
   entityStatusAtStart?(request: Record<string, unknown>): Promise<EpisodeStartState>;
   entityDocumentDrafts?: LedgerDocumentDeps['entityDocumentDrafts'];
+  setLedgerMerge?(request: { vaultId: string; name: string; aliases: string[] }): Promise<VaultSnapshot>;
 }
 
 /** What the main editor takes to mark names and to report a press on one. */
@@ -129,18 +132,24 @@ export function useEntityPeek(root: RootRecord, values: RootValues): EntityPeek 
   const actionDeps = (): PeekActionDeps => ({
     bridge: bridge as PeekActionBridge,
     documents: () => root.cells.documents.get(),
-    updateDocument: (content, forKey) => root.updateDocument(content, forKey),
+    saveOpenNow: async (content, forKey) => {
+      const put = changeDocument(root.cells.documents, forKey, (open) => ({ ...open, content }));
+      return put !== undefined && (await root.saveDocumentNow(put));
+    },
     replaceVault: (id, snapshot) => {
       if (root.slots.activeVaultIdRef.current === id && root.cells.vault.get()?.vaultId === id)
         root.cells.vault.set(snapshot);
     },
     namesChanged: () => root.cells.entityNamesNonce.set(root.cells.entityNamesNonce.get() + 1),
+    dropDocumentNames: (relativePath) =>
+      root.cells.entityNames.set(root.cells.entityNames.get().filter((entry) => entry.relativePath !== relativePath)),
     dropLedgerName: (name) =>
       root.cells.entityNames.set(
         root.cells.entityNames.get().filter((entry) => !(entry.ledger && entry.title === name)),
       ),
     setWorkspaceNotice: root.setWorkspaceNotice,
     ignoreFailed: () => root.appConfirmsNow().entry.ignoreFailed,
+    documentFailed: () => root.appNoticesNow().save.documentFailed,
     locale: () => root.locale(),
   });
 
@@ -152,6 +161,15 @@ export function useEntityPeek(root: RootRecord, values: RootValues): EntityPeek 
       linkDraftsInSummaries(made, root.episodeLookupRows, (row, request) =>
         root.saveSummaryFor(row.draftPath, request),
       ),
+    hasLedgerMerge: (name) =>
+      Object.keys(root.cells.vault.get()?.project?.ledgerMerges ?? {}).some(
+        (key) => key.normalize('NFC') === name.normalize('NFC'),
+      ),
+    clearLedgerMerge: async (name) => {
+      const vaultId = root.cells.vault.get()?.vaultId;
+      if (!vaultId || !bridge.setLedgerMerge) return;
+      actionDeps().replaceVault(vaultId, await bridge.setLedgerMerge({ vaultId, name, aliases: [] }));
+    },
     namesChanged: actionDeps().namesChanged,
     setWorkspaceNotice: root.setWorkspaceNotice,
     locale: () => root.locale(),

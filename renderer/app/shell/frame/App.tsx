@@ -47,6 +47,7 @@ import { useManuscriptAnswers, type ManuscriptAnswerBridge } from '../../root/ro
 import { useRootServerSkills, type ServerSkillRootBridge } from '../../root/rootServerSkills';
 import type { DetachedBridge } from '../../root/detachedManuscripts';
 import type { SaveState } from '../../../workspace/tabs/openDocuments';
+import { rootOpenCopy } from '../plainWork/rootOpenCopy';
 import { LiveSaveStateContext, type LiveValue } from '../../../workspace/saving/liveSaveState';
 import type { ShareBridge } from '../../operations/work/shareFacts';
 import { useShareNewTotal } from './useShareNewTotal';
@@ -256,6 +257,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     readWork: () => root.cells.vault.get(),
     openWork: (opened) => void root.activateVault(opened),
     setWork: (next) => root.cells.vault.set(next),
+    openCopyOf: (relativePath) => rootOpenCopy(root, relativePath),
     activePath:
       activeDocument?.relativePath ?? (vaultId === undefined ? undefined : memoBoardTabPath(activeTab, vaultId)),
     treeActivePath: treeActivePathOf(

@@ -81,6 +81,22 @@ describe('the plain work view', () => {
     expect(failures).toEqual([]);
   });
 
+  it.each([
+    ['saved', true, []],
+    ['refused', false, ['AI 참고 설정을 바꾸지 못했습니다.']],
+  ])('changes a document open in this window through its own save, %s', async (_case, saved, shown) => {
+    const setDocumentAiReference = vi.fn(async () => undefined);
+    const { deps, failures, current } = depsWith({ setDocumentAiReference, refreshVault: async () => work });
+    const saveNow = vi.fn(async () => saved);
+    deps.openCopyOf = (relativePath) =>
+      relativePath === '20-등장인물/윤서하.md' ? { content: '# 윤서하\n고치던 문장', saveNow } : undefined;
+    await changeAiReferenceWith(deps, file('20-등장인물/윤서하.md'), 'off');
+    expect(saveNow).toHaveBeenCalledWith('---\nai: off\n---\n# 윤서하\n고치던 문장');
+    expect(setDocumentAiReference).not.toHaveBeenCalled();
+    expect(failures).toEqual(shown);
+    if (!saved) expect(current()).toBe(work);
+  });
+
   it('lets documents move into folders outside the chapters folder and protected folders stay', () => {
     const rules = treeRulesOf(work);
     const plan = file('20-등장인물/강도윤.md');

@@ -31,6 +31,12 @@ export interface PlainWorkBridge {
   setDocumentAiReference(vaultId: string, relativePath: string, value: AiReference): Promise<void>;
 }
 
+/** An open document: its text and its immediate save of a new text. */
+export interface OpenCopy {
+  content: string;
+  saveNow(content: string): Promise<boolean>;
+}
+
 export interface PlainWorkDeps {
   bridge: PlainWorkBridge;
   locale: () => UiLocale;
@@ -38,6 +44,7 @@ export interface PlainWorkDeps {
   setWork: (work: VaultSnapshot | undefined) => void;
   setReorderBusy: (busy: boolean) => void;
   showFailure: (text: string | undefined) => void;
+  openCopyOf?: (relativePath: string) => OpenCopy | undefined;
 }
 
 /** The work this window was launched on, if any. */
@@ -127,16 +134,20 @@ export const reorderEntryToWith = (
   position: 'before' | 'after',
 ) => saveTreeOrderWith(deps, entry, (names) => insertName(names, entry.name, target.name, position));
 
-/** No document is open here, so the background rewrites the file; the tree shows it, then reads again. */
+/**
+ * An open document takes the change through its own save, so its unsaved edits are neither lost nor
+ * met by a conflict; a closed one is rewritten by the background. The tree shows it, then reads again.
+ */
 export async function changeAiReferenceWith(deps: PlainWorkDeps, entry: VaultEntry, value: AiReference): Promise<void> {
   const work = deps.work();
   if (!work) return;
+  const copy = deps.openCopyOf?.(entry.relativePath);
   try {
     await changeDocumentAiReference(
       { vaultId: work.vaultId, relativePath: entry.relativePath, value },
       {
-        open: () => undefined,
-        saveOpen: async () => false,
+        open: () => copy,
+        saveOpen: (content) => (copy ? copy.saveNow(content) : Promise.resolve(false)),
         setFile: (vaultId, relativePath, choice) => deps.bridge.setDocumentAiReference(vaultId, relativePath, choice),
       },
     );

@@ -5,6 +5,7 @@ import {
   loadLaunchWorkWith,
   refreshWorkWith,
   snapshotRefreshFor,
+  type OpenCopy,
   type PlainWorkBridge,
   type PlainWorkDeps,
 } from './plainWork';
@@ -17,6 +18,8 @@ export interface PlainWorkRoot {
   readWork(): VaultSnapshot | undefined;
   openWork(work: VaultSnapshot): void;
   setWork(work: VaultSnapshot): void;
+  /** The document of that path open in this window, whose own save must carry a change of it. */
+  openCopyOf?(relativePath: string): OpenCopy | undefined;
 }
 
 /** The launched work of this window and its state, followed through the work's change events. */
@@ -53,6 +56,7 @@ export function usePlainWork(
       },
       setReorderBusy,
       showFailure,
+      openCopyOf: (relativePath) => rootRef.current?.openCopyOf?.(relativePath),
     }),
     [bridge],
   );
