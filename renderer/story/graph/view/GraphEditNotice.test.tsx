@@ -31,15 +31,17 @@ describe('the graph’s notice line', () => {
 
   it('holds the height it had as a drag began, whatever the drag’s notice, and lets it go at the drop', () => {
     // A refusal wrapped on two lines stands before the drag.
-    const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(40);
+    const height = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockReturnValue({ height: 39.5 } as DOMRect);
     const refused = {
       connectNotice: '후보는 아직 만들지 않은 항목이라 이을 수 없습니다. 관계도 만들기에서 먼저 만드세요.',
     };
     const { rerender } = render(shown(refused));
     const line = screen.getByRole('status');
-    height.mockReturnValue(20);
+    height.mockReturnValue({ height: 19.75 } as DOMRect);
     rerender(shown({ ...refused, dragging: true }));
-    expect([line.style.minHeight, line.style.maxHeight]).toEqual(['40px', '40px']);
+    expect([line.style.minHeight, line.style.maxHeight]).toEqual(['39.5px', '39.5px']);
     expect(line.getAttribute('data-held')).toBe('true');
     rerender(shown(refused));
     expect([line.style.minHeight, line.style.maxHeight]).toEqual(['', '']);

@@ -32,7 +32,8 @@ export function GraphEditNotice({
     }
     element.style.minHeight = '';
     element.style.maxHeight = '';
-    before.current = element.offsetHeight;
+    // Its own fraction of a pixel too: a rounded height would still nudge the canvas.
+    before.current = element.getBoundingClientRect().height;
   });
   const content = noticeOf(edit, unconnectable, common, onOpen);
   if (content === null && !edit.editing) return null;
