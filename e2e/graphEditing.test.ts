@@ -45,13 +45,14 @@ describe('editing the relation graph', () => {
   const graph = () => page.locator('.storyRelationGraph');
   const card = (name: string) => graph().locator('.react-flow__node', { hasText: name });
   const notice = () => graph().locator('.graphEditNotice');
-  // A connection is drawn with the pointer from a card's handle to the middle of another card.
+  // A connection is drawn with the pointer from a card's handle onto another card.
   const drag = async (
     from: ReturnType<Page['locator']>,
     to: ReturnType<Page['locator']>,
     whileHeld?: () => Promise<void>,
   ) => {
-    await page.locator('.graphCanvas').evaluate((canvas) => canvas.scrollIntoView({ block: 'end' }));
+    const canvas = page.locator('.graphCanvas');
+    await canvas.evaluate((element) => element.scrollIntoView({ block: 'end' }));
     // The pointer goes down once both cards stand still where the layout and the view's fit put them,
     // as a writer waits: three looks alike, since a notice drawn above the canvas may still refit it.
     const settled = async (target: ReturnType<Page['locator']>) => {
@@ -66,22 +67,71 @@ describe('editing the relation graph', () => {
       }
       throw new Error(`the card never stood still: ${looks.slice(-4).join(' → ')}`);
     };
-    const start = await settled(from);
-    const card = await settled(to);
-    if (JSON.stringify(await from.boundingBox()) !== JSON.stringify(start)) throw new Error('the card moved again');
-    // A card the readable fit leaves partly past the canvas's edge is dropped on where it shows.
-    const frame = (await page.locator('.graphCanvas').boundingBox())!;
-    const left = Math.max(card.x, frame.x);
-    const top = Math.max(card.y, frame.y);
-    const end = {
-      x: left,
-      y: top,
-      width: Math.min(card.x + card.width, frame.x + frame.width) - left,
-      height: Math.min(card.y + card.height, frame.y + frame.height) - top,
+    // The readable fit may leave a card past the canvas's edge, or the two ends farther apart than
+    // the canvas: the writer pans the view by its empty ground, zooming out first where the pair does
+    // not fit, until the start and the point dropped on stand inside, clear of the edge band where the
+    // canvas pans itself under a held connection.
+    const band = 48;
+    const inset = 12;
+    const aim = async () => {
+      const start = await settled(from);
+      const card = await settled(to);
+      const frame = (await canvas.boundingBox())!;
+      const handle = { x: start.x + start.width / 2, y: start.y + start.height / 2 };
+      const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
+      // The target's point nearest the start, a little inside the card.
+      const drop = {
+        x: clamp(handle.x, card.x + inset, card.x + card.width - inset),
+        y: clamp(handle.y, card.y + inset, card.y + card.height - inset),
+      };
+      return { start, card, frame, handle, drop };
     };
-    await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
+    const inside = (point: { x: number; y: number }, frame: { x: number; y: number; width: number; height: number }) =>
+      point.x >= frame.x + band &&
+      point.x <= frame.x + frame.width - band &&
+      point.y >= frame.y + band &&
+      point.y <= frame.y + frame.height - band;
+    let aimed = await aim();
+    for (let tries = 0; !(inside(aimed.handle, aimed.frame) && inside(aimed.drop, aimed.frame)); tries += 1) {
+      if (tries === 6) throw new Error(`the pair never came into view: ${JSON.stringify(aimed)}`);
+      const { frame, handle, drop } = aimed;
+      if (
+        Math.abs(drop.x - handle.x) > frame.width - 2 * band ||
+        Math.abs(drop.y - handle.y) > frame.height - 2 * band
+      ) {
+        await canvas.getByRole('button', { name: '축소' }).click();
+        aimed = await aim();
+        continue;
+      }
+      const shift = {
+        x: frame.x + frame.width / 2 - (handle.x + drop.x) / 2,
+        y: frame.y + frame.height / 2 - (handle.y + drop.y) / 2,
+      };
+      // Empty ground: a point of the canvas where nothing but the pane takes the pointer.
+      const ground = await canvas.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        for (let y = box.top + 20; y < box.bottom - 20; y += 12)
+          for (let x = box.left + 20; x < box.right - 20; x += 12) {
+            const under = document.elementFromPoint(x, y);
+            if (under?.classList.contains('react-flow__pane')) return { x, y };
+          }
+        return null;
+      });
+      if (!ground) throw new Error('the canvas has no empty ground to pan by');
+      await page.mouse.move(ground.x, ground.y);
+      await page.mouse.down();
+      await page.mouse.move(ground.x + shift.x, ground.y + shift.y, { steps: 8 });
+      await page.mouse.up();
+      aimed = await aim();
+    }
+    const { start, card, frame, handle, drop } = aimed;
+    if (JSON.stringify(await from.boundingBox()) !== JSON.stringify(start)) throw new Error('the card moved again');
+    await page.mouse.move(handle.x, handle.y);
     await page.mouse.down();
-    await page.mouse.move(end.x + end.width / 2, end.y + end.height / 2, { steps: 8 });
+    await page.mouse.move(drop.x, drop.y, { steps: 8 });
+    // The drawing stands still under the held pointer: neither the canvas nor the card moves.
+    expect(await canvas.boundingBox()).toEqual(frame);
+    expect(await to.boundingBox()).toEqual(card);
     await whileHeld?.();
     await page.mouse.up();
   };
