@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { copySampleWork, launchBrowser, openStoryStructure, openStudioPage, startStudio, type Studio } from './harness';
 import { withoutReferenceDigests } from './studioLaunch';
 import { defaultLookButtons } from './buttonLook';
+import { panByGround, standingBox } from './canvasSteps';
 
 // The relation graph's edit mode as a writer uses it: an item made from the toolbar, renamed from its
 // card's menu, joined to another card by a named relation, moved to the trash and brought back with the notice's undo.
@@ -45,6 +46,8 @@ describe('editing the relation graph', () => {
   const graph = () => page.locator('.storyRelationGraph');
   const card = (name: string) => graph().locator('.react-flow__node', { hasText: name });
   const notice = () => graph().locator('.graphEditNotice');
+  // Where a card is drawn on the canvas, in the canvas's own units.
+  const place = (name: string) => card(name).evaluate((node) => (node as HTMLElement).style.transform);
   // A connection is drawn with the pointer from a card's handle onto another card.
   const drag = async (
     from: ReturnType<Page['locator']>,
@@ -55,18 +58,7 @@ describe('editing the relation graph', () => {
     await canvas.evaluate((element) => element.scrollIntoView({ block: 'end' }));
     // The pointer goes down once both cards stand still where the layout and the view's fit put them,
     // as a writer waits: three looks alike, since a notice drawn above the canvas may still refit it.
-    const settled = async (target: ReturnType<Page['locator']>) => {
-      const looks: string[] = [];
-      // Within the test's own time, so one that never settles says how it moved.
-      for (let tries = 0; tries < 40; tries += 1) {
-        // A card not drawn at this look (laid out again) counts as one that moved.
-        const box = await target.boundingBox({ timeout: 1000 }).catch(() => null);
-        looks.push(JSON.stringify(box));
-        if (box && looks.length >= 3 && looks.slice(-3).every((look) => look === looks.at(-1))) return box;
-        await page.waitForTimeout(200);
-      }
-      throw new Error(`the card never stood still: ${looks.slice(-4).join(' → ')}`);
-    };
+    const settled = (target: ReturnType<Page['locator']>) => standingBox(page, target);
     // The readable fit may leave a card past the canvas's edge, or the two ends farther apart than
     // the canvas: the writer pans the view by its empty ground, zooming out first where the pair does
     // not fit, until the start and the point dropped on stand inside, clear of the edge band where the
@@ -107,21 +99,7 @@ describe('editing the relation graph', () => {
         x: frame.x + frame.width / 2 - (handle.x + drop.x) / 2,
         y: frame.y + frame.height / 2 - (handle.y + drop.y) / 2,
       };
-      // Empty ground: a point of the canvas where nothing but the pane takes the pointer.
-      const ground = await canvas.evaluate((element) => {
-        const box = element.getBoundingClientRect();
-        for (let y = box.top + 20; y < box.bottom - 20; y += 12)
-          for (let x = box.left + 20; x < box.right - 20; x += 12) {
-            const under = document.elementFromPoint(x, y);
-            if (under?.classList.contains('react-flow__pane')) return { x, y };
-          }
-        return null;
-      });
-      if (!ground) throw new Error('the canvas has no empty ground to pan by');
-      await page.mouse.move(ground.x, ground.y);
-      await page.mouse.down();
-      await page.mouse.move(ground.x + shift.x, ground.y + shift.y, { steps: 8 });
-      await page.mouse.up();
+      await panByGround(page, canvas, shift);
       aimed = await aim();
     }
     const { start, card, frame, handle, drop } = aimed;
@@ -256,6 +234,7 @@ describe('editing the relation graph', () => {
     await expect.poll(() => readFile(dowoon, 'utf8')).toBe(dowoonBefore);
 
     // A name another file of the folder has is refused in the card's menu, and nothing moves.
+    const stood = await place('한지우');
     await card('한지우').click({ button: 'right' });
     const menu = page.getByRole('dialog', { name: '항목: 한지우' });
     await menu.getByRole('button', { name: '이름 바꾸기' }).click();
@@ -270,6 +249,8 @@ describe('editing the relation graph', () => {
     // The card's name follows the file, the old name kept as an alias.
     expect(await readFile(renamed, 'utf8')).toMatch(/name: 한지원\naliases:[^a-z]{0,12}한지우/);
     await expect.poll(() => notice().textContent()).toContain('이름을 바꿨습니다.');
+    // Under its new name the card stands where it stood, even when its graph came before the rename's answer.
+    await expect.poll(() => place('한지원')).toBe(stood);
 
     await card('한지원').click({ button: 'right' });
     const second = page.getByRole('dialog', { name: '항목: 한지원' });
@@ -281,6 +262,7 @@ describe('editing the relation graph', () => {
     await notice().getByRole('button', { name: '되돌리기' }).click();
     await card('한지원').waitFor();
     expect(await exists(renamed)).toBe(true);
+    await expect.poll(() => place('한지원')).toBe(stood);
 
     // Edit mode is the work's until it is turned off; the 작품 구조 tab comes back in front with it.
     await page.reload();
