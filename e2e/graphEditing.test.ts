@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { copySampleWork, launchBrowser, openStoryStructure, openStudioPage, startStudio, type Studio } from './harness';
 import { withoutReferenceDigests } from './studioLaunch';
 import { defaultLookButtons } from './buttonLook';
+import { panByGround, standingBox } from './canvasSteps';
 
 // The relation graph's edit mode as a writer uses it: an item made from the toolbar, renamed from its
 // card's menu, joined to another card by a named relation, moved to the trash and brought back with the notice's undo.
@@ -45,43 +46,70 @@ describe('editing the relation graph', () => {
   const graph = () => page.locator('.storyRelationGraph');
   const card = (name: string) => graph().locator('.react-flow__node', { hasText: name });
   const notice = () => graph().locator('.graphEditNotice');
-  // A connection is drawn with the pointer from a card's handle to the middle of another card.
+  // Where a card is drawn on the canvas, in the canvas's own units.
+  const place = (name: string) => card(name).evaluate((node) => (node as HTMLElement).style.transform);
+  // A connection is drawn with the pointer from a card's handle onto another card.
   const drag = async (
     from: ReturnType<Page['locator']>,
     to: ReturnType<Page['locator']>,
     whileHeld?: () => Promise<void>,
   ) => {
-    await page.locator('.graphCanvas').evaluate((canvas) => canvas.scrollIntoView({ block: 'end' }));
+    const canvas = page.locator('.graphCanvas');
+    await canvas.evaluate((element) => element.scrollIntoView({ block: 'end' }));
     // The pointer goes down once both cards stand still where the layout and the view's fit put them,
     // as a writer waits: three looks alike, since a notice drawn above the canvas may still refit it.
-    const settled = async (target: ReturnType<Page['locator']>) => {
-      const looks: string[] = [];
-      // Within the test's own time, so one that never settles says how it moved.
-      for (let tries = 0; tries < 40; tries += 1) {
-        // A card not drawn at this look (laid out again) counts as one that moved.
-        const box = await target.boundingBox({ timeout: 1000 }).catch(() => null);
-        looks.push(JSON.stringify(box));
-        if (box && looks.length >= 3 && looks.slice(-3).every((look) => look === looks.at(-1))) return box;
-        await page.waitForTimeout(200);
+    const settled = (target: ReturnType<Page['locator']>) => standingBox(page, target);
+    // The readable fit may leave a card past the canvas's edge, or the two ends farther apart than
+    // the canvas: the writer pans the view by its empty ground, zooming out first where the pair does
+    // not fit, until the start and the point dropped on stand inside, clear of the edge band where the
+    // canvas pans itself under a held connection.
+    const band = 48;
+    const inset = 12;
+    const aim = async () => {
+      const start = await settled(from);
+      const card = await settled(to);
+      const frame = (await canvas.boundingBox())!;
+      const handle = { x: start.x + start.width / 2, y: start.y + start.height / 2 };
+      const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
+      // The target's point nearest the start, a little inside the card.
+      const drop = {
+        x: clamp(handle.x, card.x + inset, card.x + card.width - inset),
+        y: clamp(handle.y, card.y + inset, card.y + card.height - inset),
+      };
+      return { start, card, frame, handle, drop };
+    };
+    const inside = (point: { x: number; y: number }, frame: { x: number; y: number; width: number; height: number }) =>
+      point.x >= frame.x + band &&
+      point.x <= frame.x + frame.width - band &&
+      point.y >= frame.y + band &&
+      point.y <= frame.y + frame.height - band;
+    let aimed = await aim();
+    for (let tries = 0; !(inside(aimed.handle, aimed.frame) && inside(aimed.drop, aimed.frame)); tries += 1) {
+      if (tries === 6) throw new Error(`the pair never came into view: ${JSON.stringify(aimed)}`);
+      const { frame, handle, drop } = aimed;
+      if (
+        Math.abs(drop.x - handle.x) > frame.width - 2 * band ||
+        Math.abs(drop.y - handle.y) > frame.height - 2 * band
+      ) {
+        await canvas.getByRole('button', { name: '축소' }).click();
+        aimed = await aim();
+        continue;
       }
-      throw new Error(`the card never stood still: ${looks.slice(-4).join(' → ')}`);
-    };
-    const start = await settled(from);
-    const card = await settled(to);
+      const shift = {
+        x: frame.x + frame.width / 2 - (handle.x + drop.x) / 2,
+        y: frame.y + frame.height / 2 - (handle.y + drop.y) / 2,
+      };
+      await panByGround(page, canvas, shift);
+      aimed = await aim();
+    }
+    const { start, card, frame, handle, drop } = aimed;
     if (JSON.stringify(await from.boundingBox()) !== JSON.stringify(start)) throw new Error('the card moved again');
-    // A card the readable fit leaves partly past the canvas's edge is dropped on where it shows.
-    const frame = (await page.locator('.graphCanvas').boundingBox())!;
-    const left = Math.max(card.x, frame.x);
-    const top = Math.max(card.y, frame.y);
-    const end = {
-      x: left,
-      y: top,
-      width: Math.min(card.x + card.width, frame.x + frame.width) - left,
-      height: Math.min(card.y + card.height, frame.y + frame.height) - top,
-    };
-    await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
+    await page.mouse.move(handle.x, handle.y);
     await page.mouse.down();
-    await page.mouse.move(end.x + end.width / 2, end.y + end.height / 2, { steps: 8 });
+    await page.mouse.move(drop.x, drop.y, { steps: 8 });
+    // The drawing stands still under the held pointer: neither the canvas nor the card moves.
+    expect(await canvas.boundingBox()).toEqual(frame);
+    expect(await to.boundingBox()).toEqual(card);
     await whileHeld?.();
     await page.mouse.up();
   };
@@ -206,6 +234,7 @@ describe('editing the relation graph', () => {
     await expect.poll(() => readFile(dowoon, 'utf8')).toBe(dowoonBefore);
 
     // A name another file of the folder has is refused in the card's menu, and nothing moves.
+    const stood = await place('한지우');
     await card('한지우').click({ button: 'right' });
     const menu = page.getByRole('dialog', { name: '항목: 한지우' });
     await menu.getByRole('button', { name: '이름 바꾸기' }).click();
@@ -220,6 +249,8 @@ describe('editing the relation graph', () => {
     // The card's name follows the file, the old name kept as an alias.
     expect(await readFile(renamed, 'utf8')).toMatch(/name: 한지원\naliases:[^a-z]{0,12}한지우/);
     await expect.poll(() => notice().textContent()).toContain('이름을 바꿨습니다.');
+    // Under its new name the card stands where it stood, even when its graph came before the rename's answer.
+    await expect.poll(() => place('한지원')).toBe(stood);
 
     await card('한지원').click({ button: 'right' });
     const second = page.getByRole('dialog', { name: '항목: 한지원' });
@@ -231,6 +262,7 @@ describe('editing the relation graph', () => {
     await notice().getByRole('button', { name: '되돌리기' }).click();
     await card('한지원').waitFor();
     expect(await exists(renamed)).toBe(true);
+    await expect.poll(() => place('한지원')).toBe(stood);
 
     // Edit mode is the work's until it is turned off; the 작품 구조 tab comes back in front with it.
     await page.reload();

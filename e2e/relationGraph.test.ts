@@ -1,7 +1,7 @@
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pickerText } from '../shell/picker/pickerText';
 import {
@@ -14,6 +14,7 @@ import {
   openStoryStructure,
 } from './harness';
 import { defaultLookButtons } from './buttonLook';
+import { panToShow } from './canvasSteps';
 import { choose } from './selectSteps';
 
 // The relation graph on the story page as a writer uses it: dragged cards stay put, layouts and reset,
@@ -301,12 +302,15 @@ describe('the relation graph', () => {
     await openFilters();
     await page.locator('.relationsFilters').getByRole('button', { name: '복선', exact: true }).click();
     await thread.waitFor();
+    // Shown where the drawing runs past the canvas's edge, the card is pressed once the writer has
+    // panned it into view; a card the canvas clips is not one a writer can press.
+    await panToShow(page, page.locator('.graphCanvas'), thread);
     await thread.click();
+    // Each look at the pane is brief, so a press that opened another pane fails with what it shows.
     const records = page.getByRole('region', { name: '회차별 기록' });
-    await expect.poll(() => records.textContent()).toContain('01화');
-    await expect
-      .poll(() => page.getByRole('region', { name: '원문 근거' }).textContent())
-      .toContain('젖은 우산이 문가에');
+    const read = (region: Locator) => region.textContent({ timeout: 1000 }).catch(() => '');
+    await expect.poll(() => read(records)).toContain('01화');
+    await expect.poll(() => read(page.getByRole('region', { name: '원문 근거' }))).toContain('젖은 우산이 문가에');
     const shots = process.env.MIRRAVOX_SHOTS;
     if (shots) {
       await page.screenshot({ path: join(shots, 'graph-thread-light.png') });

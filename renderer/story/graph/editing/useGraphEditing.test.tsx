@@ -22,7 +22,10 @@ const model: RelationGraphModel = {
 const graph = { nodes: [], edges: [] } as unknown as StoryGraph;
 const memory = () => {
   const held = new Map<string, string>();
-  return { getItem: (key: string) => held.get(key) ?? null, setItem: (key: string, value: string) => void held.set(key, value) };
+  return {
+    getItem: (key: string) => held.get(key) ?? null,
+    setItem: (key: string, value: string) => void held.set(key, value),
+  };
 };
 
 function setup(options: { selection?: StoryPane['selection']; editing?: boolean } = {}) {
@@ -45,6 +48,7 @@ function setup(options: { selection?: StoryPane['selection']; editing?: boolean 
       createItem: async () => ({ path: '20-등장인물/새.md', existed: false }),
       onConnect: async () => undefined,
       placed: {},
+      pinned: () => false,
       pin: () => undefined,
       showKind: () => undefined,
       container: { current: null },
@@ -109,5 +113,89 @@ describe('Escape in edit mode', () => {
     remove();
     fireEvent.keyDown(document.body, { key: 'Escape' });
     expect(pane.onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a renamed item', () => {
+  const before: RelationGraphModel = { nodes: [node('한지우')], edges: [], dropped: 0 };
+  const after: RelationGraphModel = { nodes: [node('한지원')], edges: [], dropped: 0 };
+  const old = { x: 52, y: -8 };
+  type Editing = ReturnType<typeof useGraphEditing>;
+  const renameOf = (editing: Editing) =>
+    (editing.nodeActions(before.nodes[0]!, () => undefined) as { rename(name: string): Promise<void> }).rename;
+  const laidOut = { x: 595, y: 566 };
+
+  it.each([
+    // The page's refresh can bring the renamed card, and a layout place it, before the rename answers.
+    ['placed by a layout before the rename answers', true, [['한지원', old]]],
+    ['reached while not placed yet', false, [['한지원', old]]],
+  ])('goes back where the old card stood when %s', async (_case, placedFirst, pins) => {
+    const pin = vi.fn();
+    let answer!: (result: { path: string }) => void;
+    const rename = () => new Promise<{ path: string }>((resolve) => (answer = resolve));
+    const initialProps = { model: before, graph, placed: { 한지우: old } as Record<string, { x: number; y: number }> };
+    const storage = memory();
+    storage.setItem('mirravox.graph.mode:v', 'edit');
+    const hook = renderHook(
+      (props: typeof initialProps) =>
+        useGraphEditing({
+          vaultId: 'v',
+          locale: 'ko-KR',
+          storage,
+          createItem: async () => ({ path: '', existed: false }),
+          itemActions: { rename, trash: async () => '', restore: async () => '' },
+          pinned: () => false,
+          pin,
+          showKind: () => undefined,
+          container: { current: null },
+          instance: { current: null },
+          ...props,
+        }),
+      { initialProps },
+    );
+    let done!: Promise<void>;
+    act(() => {
+      done = renameOf(hook.result.current)('한지원');
+    });
+    const renamed = { ...graph } as StoryGraph;
+    if (placedFirst) hook.rerender({ model: after, graph: renamed, placed: { 한지원: laidOut } });
+    await act(async () => {
+      answer({ path: '20-등장인물/한지원.md' });
+      await done;
+    });
+    if (!placedFirst) hook.rerender({ model: after, graph: { ...graph } as StoryGraph, placed: {} });
+    expect(pin.mock.calls).toEqual(pins);
+  });
+
+  it('keeps a pin the card already has', async () => {
+    const pin = vi.fn();
+    const storage = memory();
+    storage.setItem('mirravox.graph.mode:v', 'edit');
+    const initialProps = { model: before, placed: { 한지우: old } as Record<string, { x: number; y: number }> };
+    const hook = renderHook(
+      (props: typeof initialProps) =>
+        useGraphEditing({
+          vaultId: 'v',
+          graph,
+          locale: 'ko-KR',
+          storage,
+          createItem: async () => ({ path: '', existed: false }),
+          itemActions: {
+            rename: async () => ({ path: '20-등장인물/한지원.md' }),
+            trash: async () => '',
+            restore: async () => '',
+          },
+          pinned: (id) => id === '한지원',
+          pin,
+          showKind: () => undefined,
+          container: { current: null },
+          instance: { current: null },
+          ...props,
+        }),
+      { initialProps },
+    );
+    await act(() => renameOf(hook.result.current)('한지원'));
+    hook.rerender({ model: after, placed: { 한지원: laidOut } });
+    expect(pin).not.toHaveBeenCalled();
   });
 });

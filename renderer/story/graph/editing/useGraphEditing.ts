@@ -102,6 +102,8 @@ interface EditingInput extends GraphEditingProps {
     onShowKind(kind: RelationGraphNode['kind']): void;
   };
   placed: Readonly<Record<string, Point>>;
+  /** Whether the writer's pins hold a place for the card, set or stored. */
+  pinned(id: string): boolean;
   pin(id: string, point: Point): void;
   showKind(kind: RelationGraphNode['kind']): void;
   container: RefObject<HTMLDivElement | null>;
@@ -170,8 +172,11 @@ export function useGraphEditing(input: EditingInput) {
       return;
     }
     setPending(undefined);
+    // A layout may have placed the card already (its graph came before the action's answer): the
+    // item still goes back where it stood, unless it has a pin of its own.
     const { placed } = latest.current;
-    if (pending.point && !placed[node.id]) latest.current.pin(node.id, freeSpotNear(pending.point, placed, node.id));
+    if (pending.point && !latest.current.pinned(node.id))
+      latest.current.pin(node.id, freeSpotNear(pending.point, placed, node.id));
     reveal(node);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the texts and reveal read the newest values
   }, [model, graph, pending]);

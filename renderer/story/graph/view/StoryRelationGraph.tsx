@@ -140,6 +140,7 @@ export function StoryRelationGraph(props: StoryRelationGraphProps) {
     model,
     locale,
     placed: placement.placed,
+    pinned: placement.isPinned,
     pin: placement.dropNode,
     showKind: (kind) => {
       if (kind === 'document') setOwnDocuments(true);

@@ -43,6 +43,8 @@ export interface Placement {
   choice: LayoutName;
   /** How many fits of the view were asked: one for each layout drawn, a first fully pinned drawing and each showing again. */
   fits: number;
+  /** Whether the card has a pin, set here or read from the work. */
+  isPinned(id: string): boolean;
   moveNode(id: string, at: { x: number; y: number }): void;
   dropNode(id: string, at: { x: number; y: number }): void;
   choose(name: LayoutName): void;
@@ -243,6 +245,7 @@ export function useGraphPlacement(input: PlacementInput): Placement {
     layoutFailure,
     choice,
     fits,
+    isPinned: (id) => pins.current[id] !== undefined,
     moveNode: (id, at) => setPlaced({ ...placedRef.current, [id]: at }),
     dropNode: (id, at) => {
       const pin = { x: Math.round(at.x), y: Math.round(at.y) };
