@@ -103,6 +103,17 @@ describe('the work information handed to the story page', () => {
     root.cells.vault.get = () => own;
     const props = relationsViewProps(root, { ...values, vault: own } as RootValues, calls)!;
     expect(props.editing?.boundary?.characters?.name).toBe('10-인물');
+    // The build pane waits on the resource-summary connection, not the relation analysis one.
+    const ai = (reference: string) =>
+      ({
+        ...values,
+        vault: own,
+        providers: [{ id: 'review-ai' }, { id: 'summary-ai' }],
+        providerId: '',
+        aiWorkSettings: { groups: { review: { connectionId: 'review-ai' }, 'reference-summary': { connectionId: reference } } },
+      }) as unknown as RootValues;
+    expect(relationsViewProps(root, ai('gone'), calls)!.editing?.summaryAiReady).toBe(false);
+    expect(relationsViewProps(root, ai('summary-ai'), calls)!.editing?.summaryAiReady).toBe(true);
     const essay = { ...own, project: { ...own.project, writingKind: 'nonfiction' } } as unknown as VaultSnapshot;
     root.cells.vault.get = () => essay;
     expect(relationsViewProps(root, { ...values, vault: essay } as RootValues, calls)!.editing).toBeUndefined();
