@@ -192,3 +192,45 @@ describe('the card’s story views', () => {
     expect(counterpartGroup).toHaveBeenCalledWith(expect.objectContaining({ key: '서점', name: '서점' }));
   });
 });
+
+describe('the card’s timeline lanes', () => {
+  it('stays expanded when a question mark is picked, as the card’s data did not change', () => {
+    // The signal list finds the picked card by a selector; the test window has no CSS.escape.
+    vi.stubGlobal('CSS', { escape: (value: string) => value });
+    const many: CanonLedgerView = {
+      subjects: [
+        {
+          ...ledger.subjects[0]!,
+          flows: Array.from({ length: 7 }, (_, index) => ({
+            otherKey: `상대${index}`,
+            otherName: `상대${index}`,
+            history: [{ value: '만남', episode: path(6), label: '06화', kind: 'relation' as const, index: 0 }],
+          })),
+        },
+      ],
+    };
+    render(
+      <EntityStoryViews
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        timeline={timeline}
+        ledger={many}
+        ledgerSubject={many.subjects[0]!}
+        subjectKey="doc:강도윤.md"
+        rows={rows}
+        onSelect={() => undefined}
+        signals={{ muted: [], setMuted: async () => undefined }}
+        notes={[]}
+        memoDisabled
+        onMemo={() => undefined}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '+2명 더 보기' }));
+    expect(screen.getByRole('img', { name: '상대6' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '02화 뒤 4회차째 나오지 않음' }));
+    expect(screen.getByRole('img', { name: '상대6' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '접기' })).toBeTruthy();
+    vi.unstubAllGlobals();
+  });
+});
