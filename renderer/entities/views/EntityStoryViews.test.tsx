@@ -234,3 +234,52 @@ describe('the card’s timeline lanes', () => {
     vi.unstubAllGlobals();
   });
 });
+
+describe('the card’s timeline order', () => {
+  const timed = (days: readonly (number | undefined)[]) =>
+    rows.map((row, index) => ({
+      ...row,
+      summary: {
+        ...row.summary!,
+        ...(days[index] === undefined ? {} : { when: { text: `3월 ${days[index]}일` } }),
+      },
+    }));
+  const heads = () =>
+    [...document.querySelectorAll('.timelineHead')].map((head) => head.getAttribute('aria-label'));
+  const draw = (episodeRows: EpisodeRow[]) =>
+    render(
+      <EntityStoryViews
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        timeline={timeline}
+        ledger={ledger}
+        ledgerSubject={ledger.subjects[0]!}
+        rows={episodeRows}
+        onSelect={() => undefined}
+        notes={[]}
+        memoDisabled
+        onMemo={() => undefined}
+      />,
+    );
+
+  it('offers story-time order once two episodes have different times, and stores the choice', () => {
+    localStorage.removeItem('mirravox.entityTimelineOrder');
+    draw(timed([9, 2, undefined, 5, 1, 7]));
+    expect(heads()).toEqual(['01화', '02화', '03화', '04화', '05화', '06화']);
+    fireEvent.click(screen.getByRole('button', { name: '시간순' }));
+    expect(localStorage.getItem('mirravox.entityTimelineOrder')).toBe('time');
+    // An episode without a time follows the one before it.
+    expect(heads()).toEqual(['05화', '02화', '03화', '04화', '06화', '01화']);
+    expect(screen.getByText('작중 시간순')).toBeTruthy();
+    cleanup();
+    // The stored order is read as the card is made, and holds only while times differ.
+    draw(timed([9, 2, undefined, 5, 1, 7]));
+    expect(heads()[0]).toBe('05화');
+    cleanup();
+    draw(timed([4, 4, 4, 4, 4, 4]));
+    expect(screen.queryByRole('group', { name: '정렬' })).toBeNull();
+    expect(heads()[0]).toBe('01화');
+    localStorage.removeItem('mirravox.entityTimelineOrder');
+  });
+});

@@ -32,6 +32,8 @@ describe('fitting words by estimated widths', () => {
     ['가나다라마바사', 74, '가나다라마…', 67],
     ['abcdefghijklmnop', 74, 'abcdefghi…', 70],
     ['가나다라마바', 74, '가나다라마바', 72],
+    ['가나다라마ab', 74, '가나다라마ab', 74],
+    ['가나다라마바', 60, '가나다라…', 55],
   ])('%s in %d', (text, room, shown, width) => expect(fit(text, room)).toEqual({ text: shown, width }));
 });
 
