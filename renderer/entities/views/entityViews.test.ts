@@ -176,6 +176,27 @@ describe('the relation map', () => {
     ).toBe(false);
   });
 
+  it('keeps a counterpart with one typed relation still running current, and orders equal latest episodes by name', () => {
+    const model = entityEgoGraph({
+      episodes: episodes(6),
+      typedLabel,
+      flows: [
+        { otherKey: 'n', otherName: '나', history: [record(4, '열 글자짜리 관계야')] },
+        {
+          otherKey: 'g',
+          otherName: '가',
+          kind: 'member',
+          history: [record(1, '가입'), record(4, '탈퇴', { ended: true })],
+        },
+        { otherKey: 'g', otherName: '가', kind: 'leads', history: [record(2, '지휘')] },
+      ],
+    });
+    expect(model.nodes.map((node) => [node.name, node.state, node.label])).toEqual([
+      ['가', 'current', 'member'],
+      ['나', 'current', '열 글자짜리 관계야'],
+    ]);
+  });
+
   it.each([
     [1, [[210, 35]]],
     [
