@@ -120,6 +120,13 @@ describe('scenes on the story-day axis', () => {
     expect(orders([writer])).toEqual([[500, 501, 501]]);
   });
 
+  it('marks only a time that no rule reads as inherited, not a scene that repeats its text', () => {
+    const resolved = resolveStoryOrders([{ key: 'a', summary: summary([scene('그 무렵'), scene('그 무렵')]) }], {
+      order: 100,
+    });
+    expect(resolved.get('a')).toEqual([{ order: 100, inherited: true }, { order: 100 }]);
+  });
+
   it('leaves an untimed episode at the present and starts another work of the series from day 0', () => {
     const episodes = [summary([scene('3월 5일')]), summary([scene(), scene()]), summary([scene('다음 날')])];
     expect(orders(episodes)).toEqual([[64], [64, 64], [65]]);

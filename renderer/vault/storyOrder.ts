@@ -280,8 +280,9 @@ export function resolveStoryOrders(episodes: readonly OrderEpisode[], start?: St
         };
       if (time && isNumber(time.order) && writerOrder === undefined) return { order: time.order, flashback: false };
       if (time && explicit !== undefined && sameText(text, own?.text)) return { order: explicit, flashback: false };
+      // A repeated time takes the earlier result; only a time no rule reads counts as inherited.
       if (time && plain(text) !== '' && before && plain(before.text) !== '' && sameText(text, before.text))
-        return { ...before.result };
+        return { order: before.result.order, flashback: before.result.flashback };
       if (time && open && (time.relativeDays === 0 || sameText(text, open.text)))
         return { order: open.order, flashback: true };
       if (time && !isNumber(time.order)) {

@@ -192,3 +192,94 @@ describe('the card’s story views', () => {
     expect(counterpartGroup).toHaveBeenCalledWith(expect.objectContaining({ key: '서점', name: '서점' }));
   });
 });
+
+describe('the card’s timeline lanes', () => {
+  it('stays expanded when a question mark is picked, as the card’s data did not change', () => {
+    // The signal list finds the picked card by a selector; the test window has no CSS.escape.
+    vi.stubGlobal('CSS', { escape: (value: string) => value });
+    const many: CanonLedgerView = {
+      subjects: [
+        {
+          ...ledger.subjects[0]!,
+          flows: Array.from({ length: 7 }, (_, index) => ({
+            otherKey: `상대${index}`,
+            otherName: `상대${index}`,
+            history: [{ value: '만남', episode: path(6), label: '06화', kind: 'relation' as const, index: 0 }],
+          })),
+        },
+      ],
+    };
+    render(
+      <EntityStoryViews
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        timeline={timeline}
+        ledger={many}
+        ledgerSubject={many.subjects[0]!}
+        subjectKey="doc:강도윤.md"
+        rows={rows}
+        onSelect={() => undefined}
+        signals={{ muted: [], setMuted: async () => undefined }}
+        notes={[]}
+        memoDisabled
+        onMemo={() => undefined}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '+2명 더 보기' }));
+    expect(screen.getByRole('img', { name: '상대6' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '02화 뒤 4회차째 나오지 않음' }));
+    expect(screen.getByRole('img', { name: '상대6' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '접기' })).toBeTruthy();
+    vi.unstubAllGlobals();
+  });
+});
+
+describe('the card’s timeline order', () => {
+  const timed = (days: readonly (number | undefined)[]) =>
+    rows.map((row, index) => ({
+      ...row,
+      summary: {
+        ...row.summary!,
+        ...(days[index] === undefined ? {} : { when: { text: `3월 ${days[index]}일` } }),
+      },
+    }));
+  const heads = () =>
+    [...document.querySelectorAll('.timelineHead')].map((head) => head.getAttribute('aria-label'));
+  const draw = (episodeRows: EpisodeRow[]) =>
+    render(
+      <EntityStoryViews
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        timeline={timeline}
+        ledger={ledger}
+        ledgerSubject={ledger.subjects[0]!}
+        rows={episodeRows}
+        onSelect={() => undefined}
+        notes={[]}
+        memoDisabled
+        onMemo={() => undefined}
+      />,
+    );
+
+  it('offers story-time order once two episodes have different times, and stores the choice', () => {
+    localStorage.removeItem('mirravox.entityTimelineOrder');
+    draw(timed([9, 2, undefined, 5, 1, 7]));
+    expect(heads()).toEqual(['01화', '02화', '03화', '04화', '05화', '06화']);
+    fireEvent.click(screen.getByRole('button', { name: '시간순' }));
+    expect(localStorage.getItem('mirravox.entityTimelineOrder')).toBe('time');
+    // An episode without a time follows the one before it.
+    expect(heads()).toEqual(['05화', '02화', '03화', '04화', '06화', '01화']);
+    expect(screen.getByText('작중 시간순')).toBeTruthy();
+    cleanup();
+    // The stored order is read as the card is made, and holds only while times differ.
+    draw(timed([9, 2, undefined, 5, 1, 7]));
+    expect(heads()[0]).toBe('05화');
+    cleanup();
+    draw(timed([4, 4, 4, 4, 4, 4]));
+    expect(screen.queryByRole('group', { name: '정렬' })).toBeNull();
+    expect(heads()[0]).toBe('01화');
+    localStorage.removeItem('mirravox.entityTimelineOrder');
+  });
+});

@@ -138,18 +138,21 @@ export function EntityStoryViews(props: EntityStoryViewsProps) {
     [props.rows, names],
   );
   const attributeLabel = (kind: string) => stateAttributeLabel(locale, kind, timeline.attributes);
-  const known = new Set(timeline.attributes.map((attribute) => attribute.id));
-  const model = entityTimeline({
-    episodes,
-    ...(subject ? { subject } : {}),
-    flows: shownFlows,
-    offset,
-    appearances,
-    labels: { presence: texts.timeline.groups.presence, state: texts.timeline.groups.state },
-    attributeLabel,
-    kindOf: (kind) => (known.has(kind) ? kind : 'other'),
-    counterpartKind: kindOf,
-  });
+  // Built again only when its inputs change: the chart keeps its expanded lanes for one model.
+  const model = useMemo(() => {
+    const known = new Set(timeline.attributes.map((attribute) => attribute.id));
+    return entityTimeline({
+      episodes,
+      ...(subject ? { subject } : {}),
+      flows: shownFlows,
+      offset,
+      appearances,
+      labels: { presence: texts.timeline.groups.presence, state: texts.timeline.groups.state },
+      attributeLabel: (kind) => stateAttributeLabel(locale, kind, timeline.attributes),
+      kindOf: (kind) => (known.has(kind) ? kind : 'other'),
+      counterpartKind: kindOf,
+    });
+  }, [episodes, subject, shownFlows, offset, appearances, texts, locale, timeline.attributes, kindOf]);
 
   const subjectKey = props.subjectKey ?? ledgerSubject?.key;
   const subjectName = subject?.name ?? props.name;

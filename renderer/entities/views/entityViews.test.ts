@@ -32,6 +32,8 @@ describe('fitting words by estimated widths', () => {
     ['가나다라마바사', 74, '가나다라마…', 67],
     ['abcdefghijklmnop', 74, 'abcdefghi…', 70],
     ['가나다라마바', 74, '가나다라마바', 72],
+    ['가나다라마ab', 74, '가나다라마ab', 74],
+    ['가나다라마바', 60, '가나다라…', 55],
   ])('%s in %d', (text, room, shown, width) => expect(fit(text, room)).toEqual({ text: shown, width }));
 });
 
@@ -172,6 +174,27 @@ describe('the relation map', () => {
     expect(
       hasEgoRelations(episodes(3), [{ otherKey: 'i', otherName: '검', kind: 'owns', history: [record(1, '얻음')] }]),
     ).toBe(false);
+  });
+
+  it('keeps a counterpart with one typed relation still running current, and orders equal latest episodes by name', () => {
+    const model = entityEgoGraph({
+      episodes: episodes(6),
+      typedLabel,
+      flows: [
+        { otherKey: 'n', otherName: '나', history: [record(4, '열 글자짜리 관계야')] },
+        {
+          otherKey: 'g',
+          otherName: '가',
+          kind: 'member',
+          history: [record(1, '가입'), record(4, '탈퇴', { ended: true })],
+        },
+        { otherKey: 'g', otherName: '가', kind: 'leads', history: [record(2, '지휘')] },
+      ],
+    });
+    expect(model.nodes.map((node) => [node.name, node.state, node.label])).toEqual([
+      ['가', 'current', 'member'],
+      ['나', 'current', '열 글자짜리 관계야'],
+    ]);
   });
 
   it.each([

@@ -69,7 +69,7 @@ export interface RelationsViewProps {
   /** The graph's edit mode: only fiction works make items from the graph. */
   editing?: Pick<
     GraphEditingProps,
-    'createItem' | 'itemActions' | 'boundary' | 'onCreateEpisode' | 'relationLines' | 'relationBuild'
+    'createItem' | 'itemActions' | 'boundary' | 'onCreateEpisode' | 'relationLines' | 'relationBuild' | 'summaryAiReady'
   >;
 }
 
@@ -281,7 +281,6 @@ export function RelationsView(props: RelationsViewProps) {
                   ? { relationLines: refreshingLines(props.editing.relationLines, props.onRefresh) }
                   : {}),
                 onEdited: lastEdit.record,
-                summaryAiReady: props.ai.ready,
                 ...(decisionStore ? decisionEdits(decisionStore, lastEdit.record) : {}),
                 loadedGraph: graph,
                 ...(lastEdit.notice ? { notice: lastEdit.notice } : {}),

@@ -11,6 +11,7 @@ import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import type { RootRecord } from '../../root/rootRecord';
 import type { WorkDocumentSnapshot } from '../../../workspace/saving/infoPanelSave';
 import { resolveWritingKind } from '../../../vault/episodes/writingKinds';
+import { ipcErrorCode } from '../../../text/ipcErrors';
 
 // The root's graph item operations as the relation graph's edit mode is handed them.
 
@@ -67,7 +68,12 @@ export function graphEditingOf(
     },
     // Every card write is a work document change, so the graph reloads after it and after its undo.
     relationLines: {
-      read: (path) => root.readWorkDocument(path),
+      // A card document that is not there is no document to its readers, not a failure to show.
+      read: (path) =>
+        root.readWorkDocument(path).catch((failure: unknown) => {
+          if (ipcErrorCode(failure) === 'document_missing') return undefined;
+          throw failure;
+        }),
       save: async (snapshot, content) => {
         const saved = await root.saveWorkDocument(snapshot as WorkDocumentSnapshot, content);
         deps.workDocumentsChanged();

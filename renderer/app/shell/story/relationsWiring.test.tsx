@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
+import { userErrorMessage } from '../../../text/userErrors';
 import { relationsViewProps, workInfoViewProps } from './relationsWiring';
 
 const cell = <T,>(value: T) => ({ get: () => value, set: vi.fn() });
@@ -103,8 +104,45 @@ describe('the work information handed to the story page', () => {
     root.cells.vault.get = () => own;
     const props = relationsViewProps(root, { ...values, vault: own } as RootValues, calls)!;
     expect(props.editing?.boundary?.characters?.name).toBe('10-인물');
+    // The build pane waits on the resource-summary connection, not the relation analysis one.
+    const ai = (reference: string) =>
+      ({
+        ...values,
+        vault: own,
+        providers: [{ id: 'review-ai' }, { id: 'summary-ai' }],
+        providerId: '',
+        aiWorkSettings: { groups: { review: { connectionId: 'review-ai' }, 'reference-summary': { connectionId: reference } } },
+      }) as unknown as RootValues;
+    expect(relationsViewProps(root, ai('gone'), calls)!.editing?.summaryAiReady).toBe(false);
+    expect(relationsViewProps(root, ai('summary-ai'), calls)!.editing?.summaryAiReady).toBe(true);
     const essay = { ...own, project: { ...own.project, writingKind: 'nonfiction' } } as unknown as VaultSnapshot;
     root.cells.vault.get = () => essay;
     expect(relationsViewProps(root, { ...values, vault: essay } as RootValues, calls)!.editing).toBeUndefined();
+  });
+
+  it('reads a card document that is not there as no document, and passes other failures on', async () => {
+    const calls = Object.fromEntries(
+      [
+        'entityTemplate',
+        'createVaultDocuments',
+        'createWorldItemDocument',
+        'renameVaultEntry',
+        'deleteVaultEntry',
+        'restoreVaultTrash',
+        'readVaultDocument',
+        'listDocumentDigests',
+      ].map((name) => [name, vi.fn()]),
+    );
+    const { root } = rootWith(undefined);
+    const failures: Record<string, Error> = {
+      '20-등장인물/정순.md': new Error(userErrorMessage('document_missing', { path: '20-등장인물/정순.md' })),
+      '20-등장인물/강도윤.md': new Error(userErrorMessage('work_read_only')),
+    };
+    (root as unknown as { readWorkDocument(path: string): Promise<unknown> }).readWorkDocument = async (path) => {
+      throw failures[path];
+    };
+    const lines = relationsViewProps(root, values, calls)!.editing!.relationLines!;
+    await expect(lines.read('20-등장인물/정순.md')).resolves.toBeUndefined();
+    await expect(lines.read('20-등장인물/강도윤.md')).rejects.toBe(failures['20-등장인물/강도윤.md']);
   });
 });

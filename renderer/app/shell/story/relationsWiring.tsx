@@ -1,4 +1,4 @@
-import { aiWorkBlockReason } from '../../../agent/aiWork';
+import { aiWorkBlockReason, aiWorkReady } from '../../../agent/aiWork';
 import { aiWorkProvider } from '../../../vault/ai/aiWork';
 import { workPlanSkeleton } from '../../../agent/workPlanSkeletons';
 import { closeWithUnsavedInfoQuestion, type WorkInfoViewProps } from '../../../story/form/WorkInfoView';
@@ -38,11 +38,8 @@ export function relationsViewProps(
   const vault = values.vault;
   const graph = values.storyGraph;
   if (!vault || !graph) return undefined;
-  const provider = aiWorkProvider('review', {
-    providers: values.providers,
-    providerId: values.providerId,
-    work: values.aiWorkSettings,
-  });
+  const aiState = { providers: values.providers, providerId: values.providerId, work: values.aiWorkSettings };
+  const provider = aiWorkProvider('review', aiState);
   const locale = root.locale();
   const series = vault.project?.series?.id;
   const readLedger = (bridge as { getForeshadowingLedger?: unknown }).getForeshadowingLedger;
@@ -97,7 +94,8 @@ export function relationsViewProps(
       ? { readForeshadowing: (vaultId: string) => readLedger.call(bridge, vaultId) as ReturnType<ReadForeshadowing> }
       : {}),
     portraitBridge: bridge as PortraitBridge,
-    ...withEditing(graphEditingOf(root, bridge), createEpisode),
+    // The build pane's candidates come from saved resource summaries, so it waits on that task's connection.
+    ...withEditing(graphEditingOf(root, bridge), createEpisode, aiWorkReady('reference-summary', aiState)),
     fullscreen: values.graphFullscreen,
     onFullscreenChange: (on) => root.cells.graphFullscreen.set(on),
     onOpenHelp: () => {
@@ -107,8 +105,14 @@ export function relationsViewProps(
   };
 }
 
-const withEditing = (editing: RelationsViewProps['editing'], createEpisode?: (title: string) => Promise<unknown>) =>
-  editing ? { editing: { ...editing, ...(createEpisode ? { onCreateEpisode: createEpisode } : {}) } } : {};
+const withEditing = (
+  editing: RelationsViewProps['editing'],
+  createEpisode: ((title: string) => Promise<unknown>) | undefined,
+  summaryAiReady: boolean,
+) =>
+  editing
+    ? { editing: { ...editing, summaryAiReady, ...(createEpisode ? { onCreateEpisode: createEpisode } : {}) } }
+    : {};
 
 // Per window root, whether the work information view holds unsaved typing.
 const unsavedInfo = new WeakMap<RootRecord, boolean>();

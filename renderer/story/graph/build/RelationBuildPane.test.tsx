@@ -101,3 +101,56 @@ describe('RelationBuildPane', () => {
     expect(files['20-등장인물/백도하.md']).toContain('label: 옛 동료');
   });
 });
+
+describe('RelationBuildPane loading and problems', () => {
+  it.each([
+    [new Error('요약 목록을 읽지 못했습니다.'), '요약 목록을 읽지 못했습니다.'],
+    [new Error(''), '후보를 읽지 못했습니다.'],
+  ])('a failed load shows only its message (%#)', async (failure, wanted) => {
+    render(
+      <RelationBuildPane
+        build={{ candidates: () => Promise.reject(failure), createItem: vi.fn() }}
+        relationLines={noDocs}
+        onPreview={vi.fn()}
+        onEdited={vi.fn()}
+        onDone={vi.fn()}
+      />,
+    );
+    expect((await screen.findByText(wanted)).closest('.relationBuildPane')).toBeNull();
+    expect(screen.queryByRole('checkbox')).toBeNull();
+  });
+
+  it('stays open after a problem, with what was made gone from the lists and the failed person kept', async () => {
+    const onDone = vi.fn();
+    const onEdited = vi.fn();
+    const createItem = vi.fn(async (kind: string, name: string) => {
+      if (name === '백도하') throw new Error('이름을 쓸 수 없습니다.');
+      return { path: `${kind === 'character' ? '20-등장인물' : '32-아이템'}/${name}.md`, existed: false };
+    });
+    render(
+      <RelationBuildPane
+        build={{
+          candidates: async () => ({
+            ...empty(2),
+            people: [
+              { name: '백도하', source: '02화' },
+              { name: '한지우', source: '03화' },
+            ],
+            items: [{ kind: 'items', name: '검은 우산', source: '01화' }],
+          }),
+          createItem,
+        }}
+        relationLines={noDocs}
+        onPreview={vi.fn()}
+        onEdited={onEdited}
+        onDone={onDone}
+      />,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: '선택한 3개 만들기' }));
+    await screen.findByText('백도하: 이름을 쓸 수 없습니다.');
+    expect(onDone).not.toHaveBeenCalled();
+    expect(onEdited.mock.calls[0]![0].message).toMatch(/^인물 문서 1개, 자료 문서 1개를 만들었습니다\./);
+    expect(screen.getAllByRole('checkbox').map((box) => box.closest('label')!.textContent)).toEqual(['백도하 02화']);
+    expect(screen.getByRole('button', { name: '선택한 1개 만들기' })).toBeTruthy();
+  });
+});
