@@ -93,6 +93,8 @@ const wizard = () => screen.getByRole('dialog', { name: '원고 가져오기' })
 const button = (name: string) => within(wizard()).getByRole('button', { name });
 const next = () => fireEvent.click(button('다음'));
 
+// Twenty runs of eight blank lines: the text suggests episode breaks at eight.
+const eightRuns = Array.from({ length: 21 }, (_, index) => `${index + 1}번째 글.`).join('\n'.repeat(9));
 const episodes = (count: number) =>
   Array.from({ length: count }, (_, index) => `${index + 1}화\n\n${index + 1}화의 본문이다.\n`).join('\n');
 
@@ -208,9 +210,7 @@ describe('the manuscript import wizard', () => {
   it('takes the blank-run defaults once, and rebuilds the split from the options keeping the choices', () => {
     const rig = mount(['/m/a.txt', '/m/b.txt']);
     fireEvent.click(button('파일 읽기'));
-    // Twenty runs of eight blank lines suggest episode breaks at eight.
-    const runs = Array.from({ length: 21 }, (_, index) => `${index + 1}번째 글.`).join('\n'.repeat(9));
-    read(rig, '/m/a.txt', txt('a.txt', runs));
+    read(rig, '/m/a.txt', txt('a.txt', eightRuns));
     read(rig, '/m/b.txt', txt('b.txt', episodes(2)));
     next();
     expect(rig.options().blankRunAt).toBe(8);
@@ -371,5 +371,42 @@ describe('the manuscript import wizard', () => {
     fireEvent.mouseDown(wizard().parentElement!);
     expect(rig.close).not.toHaveBeenCalled();
     expect(wizard()).toBeTruthy();
+  });
+
+  it('keeps the message of a failed file in the failure look and goes on with the files read', () => {
+    const rig = mount(['/m/a.txt', '/m/b.txt', '/m/scan.pdf']);
+    fireEvent.click(button('파일 읽기'));
+    expect(rig.parse.mock.calls).toEqual([[['/m/a.txt', '/m/b.txt', '/m/scan.pdf'], false]]);
+    read(rig, '/m/a.txt', txt('a.txt', episodes(2)));
+    rig.send({ requestId: 'r', type: 'failed', path: '/m/b.txt', message: '파일이 망가졌습니다.' });
+    rig.send({
+      requestId: 'r',
+      type: 'failed',
+      path: '/m/scan.pdf',
+      message: '글자가 없는 PDF입니다. OCR을 켜 주세요.',
+    });
+    expect(within(rowOf('b.txt')).getByText('파일이 망가졌습니다.').className).toContain('failed');
+    const scan = within(rowOf('scan.pdf')).getByText('OCR 대기');
+    expect(scan.className).not.toContain('failed');
+    expect(within(wizard()).getByText('OCR을 켜고 파일 읽기를 누르면 읽습니다')).toBeTruthy();
+    fireEvent.click(toggle('이미지·스캔 pdf는 OCR로 읽기'));
+    fireEvent.click(button('파일 읽기'));
+    expect(rig.parse.mock.calls[1]).toEqual([['/m/scan.pdf'], true]);
+    rig.send({ requestId: 'r', type: 'failed', path: '/m/scan.pdf', message: '쪽을 읽지 못했습니다.' });
+    next();
+    expect(within(wizard()).getByText('읽기 옵션')).toBeTruthy();
+  });
+
+  it('takes the blank-run defaults on the first pass that has a txt source', () => {
+    const rig = mount(['/m/a.docx', '/m/b.txt']);
+    fireEvent.click(button('파일 읽기'));
+    read(rig, '/m/a.docx', { fileName: 'a.docx', kind: 'docx', paragraphs: [{ text: '외전이다.' }] });
+    rig.send({ requestId: 'r', type: 'failed', path: '/m/b.txt', message: '파일이 망가졌습니다.' });
+    next();
+    expect(rig.options()).toEqual(defaultImportOptions);
+    fireEvent.click(button('뒤로'));
+    read(rig, '/m/b.txt', txt('b.txt', eightRuns));
+    next();
+    expect(rig.options().blankRunAt).toBe(8);
   });
 });

@@ -148,6 +148,19 @@ describe('the episode split step', () => {
     expect(within(preview()).getByRole('button', { name: '첫 문단이다.' })).toBeTruthy();
   });
 
+  it('selects an episode by its row or its title box, and lets go of the picked paragraph', () => {
+    const seen = mount([txt('원고.txt', episodes(3))]);
+    fireEvent.click(within(preview()).getByRole('button', { name: '1화의 본문이다.' }));
+    expect(seen.paragraph).toBeDefined();
+    fireEvent.focus(within(rows('원고.txt')[1]!).getByRole('textbox', { name: '회차 제목' }));
+    expect([seen.selected, seen.paragraph]).toEqual([{ file: 0, episode: 1 }, undefined]);
+    expect(within(preview()).getByRole('button', { name: '2화의 본문이다.' })).toBeTruthy();
+    fireEvent.click(within(preview()).getByRole('button', { name: '2화의 본문이다.' }));
+    fireEvent.click(rows('원고.txt')[2]!);
+    expect([seen.selected, seen.paragraph]).toEqual([{ file: 0, episode: 2 }, undefined]);
+    expect(rows('원고.txt')[2]!.getAttribute('aria-current')).toBe('true');
+  });
+
   it('merges an episode with the next and selects it; the last has no merge', () => {
     const seen = mount([txt('원고.txt', episodes(3))], { selected: { file: 0, episode: 2 } });
     expect(within(rows('원고.txt')[2]!).queryByRole('button', { name: '합치기' })).toBeNull();
