@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type DragEvent } from 'react';
+import { useEffect, useState, type DragEvent } from 'react';
 import { commonText } from '../../text/commonText';
 import { AiSettingsLink } from '../../ui/chrome/storyChrome';
 import { ConfirmDialog } from '../../ui/widgets/ConfirmDialog';
@@ -14,7 +14,15 @@ import type { ImportWizardSessionProps } from '../useManuscriptImport';
 import { useAnalysisWorker } from '../useAnalysisWorker';
 import { OptionsStep } from './OptionsStep';
 import { SplitStep, type Selection } from './SplitStep';
-import { planFacts, readBatches, sourceFacts, steps, wizardFacts, wizardSources, type WizardStep } from './wizardRules';
+import {
+  planFacts,
+  readBatches,
+  sourceFacts,
+  steps,
+  useWizardSources,
+  wizardFacts,
+  type WizardStep,
+} from './wizardRules';
 import './importWizard.css';
 
 export interface ManuscriptImportWizardProps extends ImportWizardSessionProps {
@@ -51,7 +59,7 @@ export function ManuscriptImportWizard(props: ManuscriptImportWizardProps) {
 
   const files = props.parseProgress;
   const facts = wizardFacts(files, props.sources, props.capabilities, useOcr);
-  const sources = useMemo(() => wizardSources(props.sources, files, mergeImages), [props.sources, files, mergeImages]);
+  const sources = useWizardSources(props.sources, files, mergeImages);
   const about = sourceFacts(sources, locale);
   const analysis = useAnalysisWorker(
     sources,
@@ -211,9 +219,7 @@ export function ManuscriptImportWizard(props: ManuscriptImportWizardProps) {
                   label={texts.ocrToggle}
                   hint={
                     <>
-                      {props.capabilities?.ocr === false
-                        ? props.capabilities.ocrReason
-                        : texts.ocrHint}
+                      {props.capabilities?.ocr === false ? props.capabilities.ocrReason : texts.ocrHint}
                       {files.some(facts.pendingOcr) ? <p className="importWarning">{texts.ocrPendingHint}</p> : null}
                     </>
                   }

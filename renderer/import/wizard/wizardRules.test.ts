@@ -1,7 +1,8 @@
+import { renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { ImportSource } from '../../vault/imports/importTypes';
 import { emptyImportSession, withParseEvent, withPickedFiles, type ImportFileProgress } from '../importSession';
-import { planFacts, readBatches, wizardFacts, wizardSources } from './wizardRules';
+import { planFacts, readBatches, useWizardSources, wizardFacts, wizardSources } from './wizardRules';
 
 const files = (paths: string[]) => withPickedFiles(emptyImportSession, paths, 'ko-KR').files;
 const image = (fileName: string, text: string): ImportSource => ({
@@ -48,6 +49,26 @@ describe('the wizard derived from the session', () => {
     const listed = files(['/m/p1.png', '/m/p2.png']);
     expect(wizardSources(sources, listed, true).map((source) => source.fileName)).toEqual(['p']);
     expect(wizardSources(sources, listed, false)).toHaveLength(2);
+  });
+
+  it('joins the pages again only when the sources, the switch or the listed image names change', () => {
+    const sources = [image('p1.png', '첫 쪽은 여기서'), image('p2.png', '이어진다.')];
+    const listed = files(['/m/p1.png', '/m/p2.png', '/m/p3.png']);
+    const { result, rerender } = renderHook(({ given, merge }) => useWizardSources(sources, given, merge), {
+      initialProps: { given: listed, merge: true },
+    });
+    const first = result.current;
+    // A page of the third image is read: the list changes, its names do not.
+    const reading = withParseEvent(
+      { files: listed, sources },
+      { requestId: 'r', type: 'progress', path: '/m/p3.png', stage: 'ocr', current: 1, total: 2 },
+    ).files;
+    rerender({ given: reading, merge: true });
+    expect(result.current).toBe(first);
+    rerender({ given: files(['/m/p1.png', '/m/p2.png', '/m/p3.png', '/m/p4.png']), merge: true });
+    expect(result.current).not.toBe(first);
+    rerender({ given: listed, merge: false });
+    expect(result.current).toHaveLength(2);
   });
 
   it('finds the first numbered episode and the volumes of a plan', () => {

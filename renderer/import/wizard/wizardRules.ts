@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import type { UiLocale } from '../../text/uiLocale';
 import type { ImportOptions, ImportPlan, ImportSource } from '../../vault/imports/importTypes';
 import { hasSourceText } from '../../vault/imports/sourceText';
@@ -59,14 +60,32 @@ export function readBatches(unread: readonly ImportFileProgress[], useOcr: boole
   return { plain: plain.map((file) => file.path), ocr: ocr.map((file) => file.path) };
 }
 
+const listedImageNames = (files: readonly ImportFileProgress[]) =>
+  files.filter((file) => file.kind === 'image' && !file.duplicate).map((file) => file.fileName);
+
+/** Every listed image counts for page numbering, read or not. */
 export function wizardSources(
   sources: readonly ImportSource[],
   files: readonly ImportFileProgress[],
   mergeImages: boolean,
 ): ImportSource[] {
-  if (!mergeImages) return [...sources];
-  const pictured = files.filter((file) => file.kind === 'image' && !file.duplicate).map((file) => file.fileName);
-  return mergedImageSources(sources, pictured);
+  return mergeImages ? mergedImageSources(sources, listedImageNames(files)) : [...sources];
+}
+
+/**
+ * The wizard sources of a redraw: joined again only when the sources, the switch or the names of the
+ * listed images change, not on every event of a read, so the caches keyed by source keep their work.
+ */
+export function useWizardSources(
+  sources: readonly ImportSource[],
+  files: readonly ImportFileProgress[],
+  mergeImages: boolean,
+): ImportSource[] {
+  const imageKey = JSON.stringify(listedImageNames(files));
+  return useMemo(
+    () => (mergeImages ? mergedImageSources(sources, JSON.parse(imageKey) as string[]) : [...sources]),
+    [sources, imageKey, mergeImages],
+  );
 }
 
 export function sourceFacts(sources: readonly ImportSource[], locale: UiLocale) {
