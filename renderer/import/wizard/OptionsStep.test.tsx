@@ -131,12 +131,19 @@ describe('the reading options', () => {
   it('takes a scene-break count of two or more at once and ignores any other', () => {
     const seen = mount([txt('원고.txt', punctuated)]);
     const box = screen.getByRole('spinbutton', { name: '장면 전환 기준 빈 줄 수' }) as HTMLInputElement;
-    for (const entry of ['1', '0', '2.5']) {
+    for (const entry of ['1', '0', '2.5', '']) {
       fireEvent.change(box, { target: { value: entry } });
-      expect([seen.options.sceneBreakAt, box.value]).toEqual([5, '5']);
+      expect(seen.options.sceneBreakAt).toBe(5);
+      fireEvent.blur(box);
+      expect(box.value).toBe('5');
     }
     fireEvent.change(box, { target: { value: '7' } });
     expect(seen.options.sceneBreakAt).toBe(7);
+    // Typed a digit at a time, "12" passes through a "1" the count does not take.
+    fireEvent.change(box, { target: { value: '1' } });
+    expect([seen.options.sceneBreakAt, box.value]).toEqual([7, '1']);
+    fireEvent.change(box, { target: { value: '12' } });
+    expect([seen.options.sceneBreakAt, box.value]).toEqual([12, '12']);
   });
 
   it('hides the scene-break row when every blank line is a paragraph break', () => {

@@ -1,5 +1,6 @@
 import { Select } from '../../ui/widgets/Select';
 import { SettingsField, SettingsGroup, SettingsToggle } from '../../ui/widgets/settingsRows';
+import { useEffect, useState } from 'react';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import type {
   ImportEncoding,
@@ -199,16 +200,10 @@ export function OptionsStep({
         </SettingsField>
         {options.blankLines === 'scene-breaks' ? (
           <SettingsField label={texts.sceneBreakAt} hint={texts.sceneBreakAtHint}>
-            <input
-              type="number"
-              className="importNumber"
-              aria-label={texts.sceneBreakAt}
-              min={2}
+            <SceneBreakInput
+              label={texts.sceneBreakAt}
               value={options.sceneBreakAt}
-              onChange={(event) => {
-                const value = Number(event.target.value);
-                if (Number.isInteger(value) && value >= 2) set({ sceneBreakAt: value });
-              }}
+              onChange={(value) => set({ sceneBreakAt: value })}
             />
           </SettingsField>
         ) : null}
@@ -226,5 +221,30 @@ export function OptionsStep({
         />
       </SettingsGroup>
     </section>
+  );
+}
+
+/**
+ * A count of two or more is taken as it is typed; anything else stays in the box only while it is
+ * being typed, so "12" can be typed through its "1", and leaving the box shows the count in force.
+ */
+function SceneBreakInput({ label, value, onChange }: { label: string; value: number; onChange(value: number): void }) {
+  const [text, setText] = useState(String(value));
+  useEffect(() => setText(String(value)), [value]);
+  return (
+    <input
+      type="number"
+      className="importNumber"
+      aria-label={label}
+      min={2}
+      value={text}
+      onChange={(event) => {
+        setText(event.target.value);
+        const typed = Number(event.target.value);
+        if (event.target.value.trim() !== '' && Number.isInteger(typed) && typed >= 2 && typed !== value)
+          onChange(typed);
+      }}
+      onBlur={() => setText(String(value))}
+    />
   );
 }
