@@ -123,6 +123,54 @@ describe('the agent pane in the running studio', () => {
     expect(await page.locator('.conversation .userMessage').last().textContent()).toContain('서점은 언제 열어?');
   });
 
+  it('keeps a streaming answer taller than the conversation in view to its newest words, until the writer scrolls up', async () => {
+    const paragraphs = (word: string) =>
+      Array.from({ length: 40 }, (_, at) => `${word} 장면의 ${at + 1}번째 문단이다.\n\n`).join('');
+    studio.fake.setScript([
+      {
+        steps: [
+          { text: paragraphs('첫') },
+          { wait: 800 },
+          { text: paragraphs('둘') },
+          { wait: 2000 },
+          { text: paragraphs('셋') },
+          { wait: 2000 },
+          { text: '끝.' },
+        ],
+      },
+    ]);
+    await ask('긴 장면을 써 줘');
+    const box = page.locator('.conversation');
+    await expect.poll(() => lastAnswer().textContent(), { timeout: 10_000 }).toContain('첫 장면의 40번째 문단이다.');
+    // How far below the view the newest words are in the frame after they appear, before any later redraw.
+    const belowOnArrival = await box.evaluate(
+      (element, words) =>
+        new Promise<number>((done) => {
+          const seen = new MutationObserver(() => {
+            if (!element.textContent?.includes(words)) return;
+            seen.disconnect();
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => done(element.scrollHeight - element.clientHeight - element.scrollTop)),
+            );
+          });
+          seen.observe(element, { subtree: true, childList: true, characterData: true });
+          setTimeout(() => done(Number.NaN), 10_000);
+        }),
+      '둘 장면의 40번째 문단이다.',
+    );
+    expect(await box.evaluate((element) => element.scrollHeight - element.clientHeight)).toBeGreaterThan(200);
+    expect(belowOnArrival).toBeLessThan(4);
+    expect(await lastAnswer().textContent()).not.toContain('셋 장면의');
+    // Scrolled up to read, the writer stays there as the next words come.
+    await box.evaluate((element) => {
+      element.scrollTop = 0;
+    });
+    await expect.poll(() => lastAnswer().textContent(), { timeout: 10_000 }).toContain('셋 장면의 40번째 문단이다.');
+    expect(await lastAnswer().textContent()).not.toContain('끝.');
+    expect(await box.evaluate((element) => element.scrollTop)).toBe(0);
+    await expect.poll(() => lastAnswer().textContent(), { timeout: 10_000 }).toContain('끝.');
+  });
+
   it('shows a document read in the status line, and the answer names the episode', async () => {
     // A second window whose bridge holds each tool's end back a little, so the read is seen under way.
     const watched = await context.newPage();
