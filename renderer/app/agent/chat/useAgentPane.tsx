@@ -6,6 +6,7 @@ import { renderAgentPaneMain } from '../../../agent-pane/AgentPaneMain';
 import { ChatSessionList } from '../../../agent-pane/ChatSessionList';
 import { watchComposerBar } from '../../../agent-pane/composer/composerBar';
 import { connectedDocuments, type StoryGraph } from '../../../agent-pane/connectedDocuments';
+import { showLatest } from '../../../agent-pane/answers/conversationFollow';
 import type { AgentRole } from '../../../agent-pane/composer/roleMention';
 import { mcpServersOf, skillsOf } from '../../../agent-pane/composer/skillPicker';
 import { activeConversationOf } from '../../operations/conversations/conversationStore';
@@ -115,8 +116,10 @@ export function useAgentPane(
   useLayoutEffect(() => {
     if (!chatVisible || !values.followConversation) return undefined;
     const frame = requestAnimationFrame(() => {
+      // The writer may have scrolled up since this redraw: the frame's scroll is told first.
+      if (!cells.followConversation.get()) return;
       const box = slots.conversationRef.current;
-      if (box) box.scrollTop = box.scrollHeight;
+      if (box) showLatest(box);
       if (cells.showScrollToLatest.get()) cells.showScrollToLatest.set(false);
     });
     return () => cancelAnimationFrame(frame);
@@ -141,7 +144,7 @@ export function useAgentPane(
       frame ??= requestAnimationFrame(() => {
         frame = undefined;
         const box = slots.conversationRef.current;
-        if (box && cells.followConversation.get()) box.scrollTop = box.scrollHeight;
+        if (box && cells.followConversation.get()) showLatest(box);
       });
     });
     return () => {
