@@ -123,6 +123,81 @@ describe('the agent pane in the running studio', () => {
     expect(await page.locator('.conversation .userMessage').last().textContent()).toContain('서점은 언제 열어?');
   });
 
+  it('keeps a streaming answer taller than the conversation in view to its newest words, until the writer scrolls up', async () => {
+    const paragraphs = (word: string) =>
+      Array.from({ length: 40 }, (_, at) => `${word} 장면의 ${at + 1}번째 문단이다.\n\n`).join('');
+    // The stream goes on only when the test lets it, once it has looked at what came before.
+    const hold = () => {
+      let go = () => {};
+      const until = new Promise<void>((done) => {
+        go = done;
+      });
+      return { until, go };
+    };
+    const holds = [hold(), hold(), hold()] as const;
+    const [second, third, last] = holds;
+    studio.fake.setScript([
+      {
+        steps: [
+          { text: paragraphs('첫') },
+          { until: second.until },
+          { text: paragraphs('둘') },
+          { until: third.until },
+          { text: paragraphs('셋') },
+          { until: last.until },
+          { text: '끝.' },
+        ],
+      },
+    ]);
+    const box = page.locator('.conversation');
+    // How far below the view the newest words lie once the frame that shows them is drawn.
+    const belowOnArrival = (words: string) =>
+      box.evaluateHandle(
+        (element, words) => ({
+          below: new Promise<number>((done) => {
+            const seen = new MutationObserver(() => {
+              if (!element.textContent?.includes(words)) return;
+              seen.disconnect();
+              requestAnimationFrame(() =>
+                setTimeout(() => done(element.scrollHeight - element.clientHeight - element.scrollTop), 0),
+              );
+            });
+            seen.observe(element, { subtree: true, childList: true, characterData: true });
+            setTimeout(() => done(Number.NaN), 10_000);
+          }),
+        }),
+        words,
+      );
+    try {
+      const first = await belowOnArrival('첫 장면의 40번째 문단이다.');
+      await ask('긴 장면을 써 줘');
+      expect(await first.evaluate((arrival) => arrival.below)).toBeLessThan(4);
+      expect(await box.evaluate((element) => element.scrollHeight - element.clientHeight)).toBeGreaterThan(200);
+      const more = await belowOnArrival('둘 장면의 40번째 문단이다.');
+      second.go();
+      expect(await more.evaluate((arrival) => arrival.below)).toBeLessThan(4);
+      // Scrolled up to read, the writer stays there as the next words come.
+      await box.evaluate((element) => {
+        element.scrollTop = 0;
+      });
+      await expect.poll(() => page.locator('.scrollToLatestButton').count(), { timeout: 10_000 }).toBe(1);
+      third.go();
+      await expect.poll(() => lastAnswer().textContent(), { timeout: 10_000 }).toContain('셋 장면의 40번째 문단이다.');
+      const topAfterFrame = () =>
+        box.evaluate(
+          (element) =>
+            new Promise<number>((done) => requestAnimationFrame(() => setTimeout(() => done(element.scrollTop), 0))),
+        );
+      expect(await topAfterFrame()).toBe(0);
+      expect(await lastAnswer().textContent()).not.toContain('끝.');
+      last.go();
+      await expect.poll(() => lastAnswer().textContent(), { timeout: 10_000 }).toContain('끝.');
+      expect(await topAfterFrame()).toBe(0);
+    } finally {
+      for (const { go } of holds) go();
+    }
+  });
+
   it('shows a document read in the status line, and the answer names the episode', async () => {
     // A second window whose bridge holds each tool's end back a little, so the read is seen under way.
     const watched = await context.newPage();

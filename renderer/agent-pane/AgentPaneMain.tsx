@@ -24,7 +24,7 @@ import { ipcErrorMessage } from '../text/ipcErrors';
 import { ChatTargetLine } from './composer/ChatTargetLine';
 import type { AgentPaneDeps } from './agentPaneDeps';
 import { ConversationScrollKeeper, RunElapsed } from './answers/AnswerPieces';
-import { awayFromLatest } from './answers/answerPieces';
+import { scrollLeavesLatest } from './answers/conversationFollow';
 import { appAssistantText } from './appAssistantText';
 import { ChatImageAttachButton, ChatImageChips } from './composer/ChatImageControls';
 import { chatPaneText } from './chatPaneText';
@@ -204,7 +204,7 @@ function Conversation({ deps }: { deps: AgentPaneDeps }) {
           deps.conversationRef.current = element;
         }}
         onScroll={(event) => {
-          const away = awayFromLatest(event.currentTarget);
+          const away = scrollLeavesLatest(event.currentTarget, deps.followConversation.current);
           deps.followConversation.current = !away;
           if (away !== deps.showScrollToLatest) deps.setShowScrollToLatest(away);
         }}

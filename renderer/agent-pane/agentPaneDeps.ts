@@ -85,6 +85,11 @@ export interface AgentPaneDeps {
   runCharges: ReadonlyMap<string, RunCharge>;
 
   visibleChatMessages: readonly ChatMessage[];
+  /**
+   * The conversation drawn on its own as a streaming answer's words arrive, which the root does not
+   * redraw for: `draw` is drawn again with each, reading the messages of that moment.
+   */
+  liveConversation?: { draw(children: () => ReactNode): ReactNode; messages(): readonly ChatMessage[] };
   conversationRef: { current: HTMLElement | null };
   followConversation: Slot<boolean>;
   conversationScrollRef: Slot<number>;

@@ -17,6 +17,8 @@ export type FakeStep =
   | { malformed: string }
   /** Waits this long before the next step. */
   | { wait: number }
+  /** Holds the stream until this settles, so a test goes on from what it saw rather than by the clock. */
+  | { until: Promise<unknown> }
   /** Drops the connection here, mid-stream. */
   | { cut: true };
 
@@ -249,6 +251,7 @@ export async function startFakeProvider(script: FakeScript = []): Promise<FakePr
       else if ('finish' in step) finish = step.finish;
       else if ('malformed' in step) write([`data: ${step.malformed}\n\n`]);
       else if ('wait' in step) await sleep(step.wait);
+      else if ('until' in step) await step.until;
       else if ('cut' in step) {
         // What was written reaches the client first; then the connection breaks mid-answer.
         await new Promise<void>((done) => response.write('', () => done()));

@@ -8,6 +8,7 @@ import { stripAnswerMarkers } from '../../vault/text/answerMarkers';
 import { formatElapsed } from '../../vault/text/chatTime';
 import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
 import { researchStepDisplay, sourceHost, webSourceOpenable } from './answerPieces';
+import { showLatest } from './conversationFollow';
 import { answerCopiedNotice, answerCopyFailedNotice } from './chatSurface';
 
 /** A holder the root reads and writes outside rendering. */
@@ -155,13 +156,14 @@ export function ConversationScrollKeeper({
   useLayoutEffect(() => {
     const container = marker.current?.parentElement;
     if (!container) return undefined;
-    container.scrollTop = followConversation.current ? container.scrollHeight : saved.current;
+    if (followConversation.current) showLatest(container);
+    else container.scrollTop = saved.current;
     // Room taken from the conversation (the companion's above the composer) keeps the latest in view.
     const resized =
       typeof ResizeObserver === 'undefined'
         ? undefined
         : new ResizeObserver(() => {
-            if (followConversation.current) container.scrollTop = container.scrollHeight;
+            if (followConversation.current) showLatest(container);
           });
     resized?.observe(container);
     return () => {

@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, memo } from 'react';
 import type { ChatMessage } from '../../agent/conversation/chatSession';
 import { intentLabel } from '../../agent/conversation/intentLabels';
 import { proposalOutcomeText } from '../../agent/proposals/proposalOutcome';
@@ -42,8 +42,11 @@ function Body({ message, deps }: { message: ChatMessage; deps: AgentPaneDeps }) 
   ) : null;
 }
 
-/** One message of the conversation, with everything its answer carries. */
-function Message({ message, deps }: { message: ChatMessage; deps: AgentPaneDeps }) {
+/**
+ * One message of the conversation, with everything its answer carries. The pane's record is new with
+ * each redraw of the window, so only the conversation's own redraws skip the messages left as they were.
+ */
+const Message = memo(function Message({ message, deps }: { message: ChatMessage; deps: AgentPaneDeps }) {
   const locale = deps.uiLocale;
   const words = appAssistantText[locale];
   const answer = message.role === 'assistant';
@@ -180,11 +183,16 @@ function Message({ message, deps }: { message: ChatMessage; deps: AgentPaneDeps 
       {answer ? deps.renderExecutionMap?.(message) : null}
     </div>
   );
-}
+});
 
 /** The active session's messages in order, each day opened by its divider. */
 export function ConversationMessages({ deps, now }: { deps: AgentPaneDeps; now: Date }) {
-  const messages = deps.visibleChatMessages;
+  const live = deps.liveConversation;
+  if (!live) return <MessageList messages={deps.visibleChatMessages} deps={deps} now={now} />;
+  return <>{live.draw(() => <MessageList messages={live.messages()} deps={deps} now={now} />)}</>;
+}
+
+function MessageList({ messages, deps, now }: { messages: readonly ChatMessage[]; deps: AgentPaneDeps; now: Date }) {
   return (
     <>
       {messages.map((message, index) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { localizeErrorMessage } from '../../text/ipcErrors';
-import { awayFromLatest, badgeDocumentName, researchStepDisplay, sourceHost, webSourceOpenable } from './answerPieces';
+import { awayFromLatest, badgeDocumentName, scrolledAway, researchStepDisplay, sourceHost, webSourceOpenable } from './answerPieces';
 
 describe('research steps in English', () => {
   it.each([
@@ -60,5 +60,18 @@ describe('following the latest message', () => {
     [0, false],
   ])('%i pixels below the view counts as away: %s', (below, away) => {
     expect(awayFromLatest({ scrollHeight: 1000, clientHeight: 400, scrollTop: 600 - below })).toBe(away);
+  });
+
+  // The view was left at 500 and now stands at `top`, with 1,000 pixels of words under a 400-pixel view.
+  it.each<[string, number, boolean, number | undefined, boolean]>([
+    ['a follow gone down while more words came below it', 550, true, 500, false],
+    ['a follow that stayed, words grown below it', 500, true, 500, false],
+    ['the writer gone up while following', 300, true, 500, true],
+    ['a small move up near the latest', 540, true, 560, false],
+    ['the first scroll told, far from the latest', 300, true, undefined, true],
+    ['a move down while away, short of the latest', 450, false, 400, true],
+    ['a move down to the latest while away', 600, false, 500, false],
+  ])('%s', (_, top, following, lastTop, away) => {
+    expect(scrolledAway({ scrollHeight: 1000, clientHeight: 400, scrollTop: top }, following, lastTop)).toBe(away);
   });
 });

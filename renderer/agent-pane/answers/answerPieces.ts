@@ -54,3 +54,14 @@ export function badgeDocumentName(
 /** Away from the latest once 72 pixels or more lie below the view. */
 export const awayFromLatest = (box: { scrollHeight: number; scrollTop: number; clientHeight: number }) =>
   box.scrollHeight - box.scrollTop - box.clientHeight >= 72;
+
+/**
+ * Whether a scroll of the conversation leaves the latest. A scroll is told after its frame, and
+ * words that came in the meantime lie below a follow's own move down: while following, only a move
+ * up from where the last scroll left the view is the writer's.
+ */
+export const scrolledAway = (
+  box: { scrollHeight: number; scrollTop: number; clientHeight: number },
+  following: boolean,
+  lastTop: number | undefined,
+) => awayFromLatest(box) && !(following && lastTop !== undefined && box.scrollTop >= lastTop);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import type { ChatMessage, PartnerSession } from '../../agent/conversation/chatSession';
+import type { AgentEvent } from '../../agent/runs/runRecords';
 import type { OpenDocument } from '../../workspace/tabs/openDocuments';
-import { liveChangeOf } from './liveDocumentText';
+import { liveChangeOf, streamedTextOnly } from './liveDocumentText';
 import { initialRootValues, type RootValues } from './rootState';
 
 const episode: OpenDocument = {
@@ -48,5 +50,85 @@ describe('which changes may skip the root redraw', () => {
     ['nothing but another value', start, { ...start, focusMode: true }, undefined],
   ])('%s', (_, before, after, change) => {
     expect(liveChangeOf(before, after)).toEqual(change);
+  });
+});
+
+describe('which changes are only more words of a streaming answer', () => {
+  const question: ChatMessage = { id: 'user-r1', role: 'user', text: '다음 장면', state: 'complete', createdAt: 't0' };
+  const answer: ChatMessage = {
+    id: 'assistant-r1',
+    runId: 'r1',
+    role: 'assistant',
+    text: '첫',
+    state: 'streaming',
+    createdAt: 't1',
+  };
+  const kept = { memory: { items: [], updatedAt: 't0' }, proposals: {}, createdAt: 't0' };
+  const session = (messages: readonly ChatMessage[]): PartnerSession => ({ messages, ...kept });
+  const piece = (runId: string, text: string): AgentEvent => ({ type: 'message.delta', runId, text });
+  const log: readonly AgentEvent[] = [{ type: 'run.started', runId: 'r1' }, piece('r1', '첫')];
+  const streaming: RootValues = {
+    ...start,
+    activeChatSessionId: 's1',
+    agentEvents: log,
+    partnerSessions: new Map([
+      ['s1', session([question, answer])],
+      ['s2', session([])],
+    ]),
+  };
+  const withAnswer = (change: Partial<ChatMessage>, events = [...log, piece('r1', ' 문장')]): RootValues => ({
+    ...streaming,
+    agentEvents: events,
+    partnerSessions: new Map(streaming.partnerSessions).set('s1', session([question, { ...answer, ...change }])),
+  });
+  it.each<[string, RootValues, boolean]>([
+    ['a piece of the last run and the answer grown by it', withAnswer({ text: '첫 문장' }), true],
+    ['the piece logged alone', { ...streaming, agentEvents: [...log, piece('r1', ' 문장')] }, true],
+    ['the answer grown alone', { ...withAnswer({ text: '첫 문장' }), agentEvents: log }, true],
+    ['a piece of another run', withAnswer({ text: '첫 문장' }, [...log, piece('r2', ' 문장')]), false],
+
+    ['another kind of event', withAnswer({ text: '첫 문장' }, [...log, { type: 'tool.started', runId: 'r1' }]), false],
+    ['the log written anew', withAnswer({ text: '첫 문장' }, [log[1]!, piece('r1', ' 문장')]), false],
+    ['the answer ended', withAnswer({ state: 'complete', completedAt: 't2' }), false],
+    ['more than the text of the answer', withAnswer({ text: '첫 문장', webSearchQuery: '조선' }), false],
+    [
+      'the first words, a new answer',
+      {
+        ...withAnswer({}),
+        partnerSessions: new Map(streaming.partnerSessions).set('s1', session([question, answer, answer])),
+      },
+      false,
+    ],
+    [
+      'a finished message changed',
+      {
+        ...streaming,
+        partnerSessions: new Map(streaming.partnerSessions).set('s1', session([{ ...question, text: '둘' }, answer])),
+      },
+      false,
+    ],
+    [
+      'another session loaded',
+      { ...streaming, partnerSessions: new Map(streaming.partnerSessions).set('s3', session([])) },
+      false,
+    ],
+    ['the words and another value', { ...withAnswer({ text: '첫 문장' }), followConversation: false }, false],
+    ['nothing changed', streaming, false],
+  ])('%s', (_, after, quiet) => {
+    expect(streamedTextOnly(streaming, after)).toBe(quiet);
+  });
+
+  it.each<[string, Record<string, string>, boolean]>([
+    ['the open session’s running run', { r1: 's1' }, true],
+    ['a run of another session', { r1: 's2' }, false],
+    ['no run under way', {}, false],
+  ])('takes the first piece after another run’s events when it is of %s', (_, owners, quiet) => {
+    const ended: RootValues = {
+      ...streaming,
+      agentEvents: [{ type: 'run.completed', runId: 'r0' }],
+      chatRuns: { owners },
+    };
+    expect(streamedTextOnly(ended, { ...ended, agentEvents: [...ended.agentEvents, piece('r1', '첫')] })).toBe(quiet);
+    expect(streamedTextOnly({ ...ended, agentEvents: [] }, { ...ended, agentEvents: [piece('r1', '첫')] })).toBe(quiet);
   });
 });

@@ -1,5 +1,7 @@
 import { createElement, Fragment, useSyncExternalStore, type ReactNode } from 'react';
-import type { OpenDocument } from '../../workspace/tabs/openDocuments';
+import type { PartnerSession } from '../../agent/conversation/chatSession';
+import type { AgentEvent } from '../../agent/runs/runRecords';
+import { sessionRunId } from '../../vault/work/chatRunRegistry';
 import type { RootValues } from './rootState';
 
 /**
@@ -27,14 +29,62 @@ function onlyContentChanged(before: RootValues['documents'], after: RootValues['
   for (const [key, next] of after) {
     const old = before.get(key);
     if (old === next) continue;
-    if (!old || !sameButContent(old, next)) return false;
+    if (!old || !sameFieldsBut(old, next, 'content')) return false;
   }
   return true;
 }
 
-function sameButContent(old: OpenDocument, next: OpenDocument): boolean {
-  const fields = new Set([...Object.keys(old), ...Object.keys(next)] as (keyof OpenDocument)[]);
-  for (const field of fields) if (field !== 'content' && !Object.is(old[field], next[field])) return false;
+/**
+ * Whether a change of the root's values is only more words of answers still streaming: run events
+ * appended that are all text pieces of the open session's running run or of the run of the log's last
+ * event (either way the run shown stays the same), and answers in the streaming state whose text alone
+ * changed, every other value, session and message the same object. Only the live conversation draws
+ * such a change.
+ */
+export function streamedTextOnly(before: RootValues, after: RootValues): boolean {
+  let any = false;
+  for (const name of Object.keys(after) as (keyof RootValues)[]) {
+    if (Object.is(before[name], after[name])) continue;
+    if (name === 'agentEvents' && onlyPiecesAppended(before, after.agentEvents)) any = true;
+    else if (name === 'partnerSessions' && onlyStreamingText(before.partnerSessions, after.partnerSessions)) any = true;
+    else return false;
+  }
+  return any;
+}
+
+function onlyPiecesAppended(values: RootValues, after: readonly AgentEvent[]): boolean {
+  const before = values.agentEvents;
+  const running = sessionRunId(values.chatRuns, values.activeChatSessionId);
+  const last = before.at(-1)?.runId;
+  const shownStays = (runId: string | undefined) => runId !== undefined && (runId === running || runId === last);
+  if (after.length <= before.length) return false;
+  return (
+    before.every((event, at) => after[at] === event) &&
+    after.slice(before.length).every((event) => event.type === 'message.delta' && shownStays(event.runId))
+  );
+}
+
+function onlyStreamingText(
+  before: ReadonlyMap<string, PartnerSession>,
+  after: ReadonlyMap<string, PartnerSession>,
+): boolean {
+  if (before.size !== after.size) return false;
+  for (const [id, next] of after) {
+    const old = before.get(id);
+    if (old === next) continue;
+    if (!old || !sameFieldsBut(old, next, 'messages') || old.messages.length !== next.messages.length) return false;
+    const streamedOnly = next.messages.every((is, at) => {
+      const was = old.messages[at]!;
+      return was === is || (was.state === 'streaming' && is.state === 'streaming' && sameFieldsBut(was, is, 'text'));
+    });
+    if (!streamedOnly) return false;
+  }
+  return true;
+}
+
+function sameFieldsBut<T extends object>(old: T, next: T, but: keyof T): boolean {
+  const fields = new Set([...Object.keys(old), ...Object.keys(next)] as (keyof T)[]);
+  for (const field of fields) if (field !== but && !Object.is(old[field], next[field])) return false;
   return true;
 }
 

@@ -308,6 +308,10 @@ export interface LateBoundSlots {
   infoPaneClosesRef: Slot<InfoPaneCloses>;
   /** Puts an episode panel standing in the chat's place behind it, filled by the shell while it is drawn. */
   summaryPanelBehindRef: Slot<() => void>;
+  /** Runs the writes of one piece of a streaming answer; the page's root lets them skip its full redraw. */
+  answerQuietlyRef: Slot<(write: () => void) => void>;
+  /** Runs the writes of one run event; the page's root draws what they change as a transition. */
+  runEventRef: Slot<(write: () => void) => void>;
 }
 
 /** Values read by asynchronous code and once-made subscriptions that no redraw depends on. */
@@ -382,6 +386,8 @@ export function createRootSlots(schedule: Schedule, locale: UiLocale): RootSlots
     manuscriptBringBackRef: slot(() => Promise.resolve(true)),
     infoPaneClosesRef: slot(noInfoPaneCloses),
     summaryPanelBehindRef: slot(() => undefined),
+    answerQuietlyRef: slot((write: () => void) => write()),
+    runEventRef: slot((write: () => void) => write()),
     uiLocaleRef: slot(locale),
     noticeIdRef: slot(0),
     activeVaultIdRef: slot(undefined),

@@ -19,7 +19,12 @@ import { flushEditorEdits } from '../../editor/review/pendingEdits';
 import { onPageLeave } from '../../workspace/saving/pageLeave';
 import { createWorkspaceReviewLists } from '../review/workspaceReviewLists';
 import { bindWorkspaceReviewLists } from '../review/reviewListBinding';
-import { createLiveDocumentText, liveChangeOf, type LiveDocumentText } from './liveDocumentText';
+import {
+  createLiveDocumentText,
+  liveChangeOf,
+  streamedTextOnly,
+  type LiveDocumentText,
+} from './liveDocumentText';
 import { flushFocusedFormBox } from '../../story/form/flushFocusedFormBox';
 import { followStoredPreferences } from './preferenceChanges';
 
@@ -84,7 +89,7 @@ export function leavePageGuard(
 export function useWorkspaceRoot(
   bridge: RootBridge,
   uiLocale: UiLocale,
-): { root: RootRecord; values: RootValues; live: LiveDocumentText } {
+): { root: RootRecord; values: RootValues; live: LiveDocumentText; liveAnswer: LiveDocumentText } {
   const [values, setValues] = useState(() =>
     initialRootValues({
       themePreference: loadThemePreference(),
@@ -97,7 +102,16 @@ export function useWorkspaceRoot(
   const [made] = useState(() => {
     let latest = values;
     const live = createLiveDocumentText();
+    // The words of a streaming answer, which only the conversation draws until the run's next other event.
+    const liveAnswer = createLiveDocumentText();
     let catchUp: ReturnType<typeof setTimeout> | undefined;
+    // A run's events come while the writer works and its words stream: the window's redraw for one is a
+    // transition, which gives the page back between components to the words, frames and keys.
+    let runEvent = false;
+    const catchUpLater = () => {
+      clearTimeout(catchUp);
+      catchUp = setTimeout(() => startTransition(() => setValues(latest)), catchUpDelayMs);
+    };
     const store: Cell<RootValues> = {
       get: () => latest,
       set(next) {
@@ -108,19 +122,32 @@ export function useWorkspaceRoot(
           live.published();
           queueMicrotask(() => rules.run());
           // Everything that shows the save state reads it live: only handed-over text needs the catch-up.
-          if (change.text) {
-            clearTimeout(catchUp);
-            catchUp = setTimeout(() => startTransition(() => setValues(latest)), catchUpDelayMs);
-          }
+          if (change.text) catchUpLater();
+          return;
+        }
+        if (liveAnswer.quiet() && streamedTextOnly(before, next)) {
+          liveAnswer.published();
+          queueMicrotask(() => rules.run());
+          catchUpLater();
           return;
         }
         clearTimeout(catchUp);
         catchUp = undefined;
-        setValues(next);
+        if (runEvent) startTransition(() => setValues(next));
+        else setValues(next);
       },
     };
     const cells = withAnswersAsTransitions(rootCellsOver(store));
     const slots = createRootSlots(pageSchedule, uiLocale);
+    slots.answerQuietlyRef.current = liveAnswer.quietly;
+    slots.runEventRef.current = (write) => {
+      runEvent = true;
+      try {
+        write();
+      } finally {
+        runEvent = false;
+      }
+    };
     const review = createWorkspaceReviewLists();
     const root = rootRecordWith(cells, slots, {
       bridge,
@@ -136,9 +163,9 @@ export function useWorkspaceRoot(
       ...persistenceRules(root, windowStorage),
       ...documentScrollRules(root, clock),
     ]);
-    return { root, rules, live, stopCatchUp: () => clearTimeout(catchUp) };
+    return { root, rules, live, liveAnswer, stopCatchUp: () => clearTimeout(catchUp) };
   });
-  const { root, rules, live } = made;
+  const { root, rules, live, liveAnswer } = made;
   // Read by the accessors of the moment, so text made after an await is in the locale of then.
   root.slots.uiLocaleRef.current = uiLocale;
 
@@ -197,5 +224,5 @@ export function useWorkspaceRoot(
       made.stopCatchUp();
     };
   }, [root, made, rules]);
-  return { root, values, live };
+  return { root, values, live, liveAnswer };
 }

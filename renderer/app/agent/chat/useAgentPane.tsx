@@ -6,6 +6,7 @@ import { renderAgentPaneMain } from '../../../agent-pane/AgentPaneMain';
 import { ChatSessionList } from '../../../agent-pane/ChatSessionList';
 import { watchComposerBar } from '../../../agent-pane/composer/composerBar';
 import { connectedDocuments, type StoryGraph } from '../../../agent-pane/connectedDocuments';
+import { showLatest } from '../../../agent-pane/answers/conversationFollow';
 import type { AgentRole } from '../../../agent-pane/composer/roleMention';
 import { mcpServersOf, skillsOf } from '../../../agent-pane/composer/skillPicker';
 import { activeConversationOf } from '../../operations/conversations/conversationStore';
@@ -30,7 +31,7 @@ import {
   scheduleMentionDetectionWith,
   type MentionRequest,
 } from './composerMentions';
-import type { LiveDocumentText } from '../../root/liveDocumentText';
+import { LiveText, type LiveDocumentText } from '../../root/liveDocumentText';
 import { nextBusySince } from '../runs/runStatus';
 import { specialistPickLimit } from './composerRoles';
 import { rootRunView } from '../runs/rootRunStatus';
@@ -82,6 +83,8 @@ export function useAgentPane(
   live?: LiveDocumentText,
   /** The next steps under a scene-writing answer, from the suggestion wiring. */
   renderSceneFollowUps?: AgentPaneDeps['renderSceneFollowUps'],
+  /** The words of streaming answers, which reach the root without redrawing it. */
+  liveAnswer?: LiveDocumentText,
 ): ReactNode {
   const { cells, slots } = root;
   const vault = values.vault;
@@ -113,8 +116,10 @@ export function useAgentPane(
   useLayoutEffect(() => {
     if (!chatVisible || !values.followConversation) return undefined;
     const frame = requestAnimationFrame(() => {
+      // The writer may have scrolled up since this redraw: the frame's scroll is told first.
+      if (!cells.followConversation.get()) return;
       const box = slots.conversationRef.current;
-      if (box) box.scrollTop = box.scrollHeight;
+      if (box) showLatest(box);
       if (cells.showScrollToLatest.get()) cells.showScrollToLatest.set(false);
     });
     return () => cancelAnimationFrame(frame);
@@ -129,6 +134,24 @@ export function useAgentPane(
     slots,
     cells,
   ]);
+
+  // Words of a streaming answer redraw only the conversation, and the follow goes with them.
+  const following = chatVisible && values.followConversation;
+  useEffect(() => {
+    if (!liveAnswer || !following) return undefined;
+    let frame: number | undefined;
+    const stop = liveAnswer.subscribe(() => {
+      frame ??= requestAnimationFrame(() => {
+        frame = undefined;
+        const box = slots.conversationRef.current;
+        if (box && cells.followConversation.get()) showLatest(box);
+      });
+    });
+    return () => {
+      stop();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [liveAnswer, following, slots, cells]);
 
   // The composer bar folds its tool labels away when its two groups stop fitting side by side.
   const composerBar = values.composerBarNode;
@@ -319,6 +342,19 @@ export function useAgentPane(
     startingPrompt: values.startingPrompt,
     runCharges: slots.runChargesRef.current,
     visibleChatMessages: conversation.partnerMessages,
+    ...(liveAnswer
+      ? {
+          liveConversation: {
+            draw: (children: () => ReactNode) => <LiveText live={liveAnswer}>{children}</LiveText>,
+            // The root's record of the moment: words drawn live are ahead of this redraw's values.
+            messages: () =>
+              activeConversationOf({
+                activeChatSessionId: values.activeChatSessionId,
+                partnerSessions: cells.partnerSessions.get(),
+              }).partnerMessages,
+          },
+        }
+      : {}),
     conversationRef: slots.conversationRef,
     followConversation: follow,
     conversationScrollRef: slots.conversationScrollRef,

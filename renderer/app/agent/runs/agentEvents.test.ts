@@ -1,9 +1,48 @@
 import { describe, expect, it } from 'vitest';
 import { rootWithRuns } from '../../root/testing/fakeRuns';
+import { streamedTextOnly } from '../../root/liveDocumentText';
+import { initialRootValues, type RootValues } from '../../root/rootState';
 
 const step = (id: string, state = 'running') => ({ id, state, label: id });
 
 describe('agent event stream', () => {
+  it('writes each later piece of an answer as one change of its words alone, and its end as any other change', async () => {
+    const { root, runs, messagesOf, ask } = await rootWithRuns([{ handle: { runId: 'r1' } }]);
+    await ask('다음 장면을 써 줘');
+    const names = Object.keys(initialRootValues()) as (keyof RootValues)[];
+    const snapshot = () => Object.fromEntries(names.map((name) => [name, root[name].get()])) as unknown as RootValues;
+    const quiet: boolean[] = [];
+    root.slots.answerQuietlyRef.current = (write) => {
+      const before = snapshot();
+      write();
+      quiet.push(streamedTextOnly(before, snapshot()));
+    };
+    runs.stream('r1', '첫', ' 문장', '.');
+    runs.end('r1');
+    expect(quiet).toEqual([true, true, true]);
+    expect(messagesOf('s1').at(-1)).toMatchObject({ runId: 'r1', text: '첫 문장.', state: 'complete' });
+    expect(root.agentEvents.get().map((event) => event.type)).toEqual([
+      'message.delta',
+      'message.delta',
+      'message.delta',
+      'run.completed',
+    ]);
+  });
+
+  it('writes every event of the background inside the run-event slot, so the page may draw it as a transition', async () => {
+    const { root, runs, ask } = await rootWithRuns([{ handle: { runId: 'r1' } }]);
+    await ask('다음 장면을 써 줘');
+    const routed: string[] = [];
+    root.slots.runEventRef.current = (write) => {
+      const before = root.agentEvents.get().length;
+      write();
+      routed.push(...root.agentEvents.get().slice(before).map((event) => event.type));
+    };
+    runs.stream('r1', '첫', ' 문장');
+    runs.end('r1');
+    expect(routed).toEqual(['message.delta', 'message.delta', 'run.completed']);
+  });
+
   it('puts sources and steps that came before the handle on the answer the runner adds', async () => {
     const { messagesOf, ask } = await rootWithRuns([
       {

@@ -184,7 +184,18 @@ export function routeAgentEventWith(env: AgentEventEnv, event: AgentEvent): void
   // 9. Charges.
   if (runId !== undefined && (event.type === 'credits.charged' || event.type === 'answer.cut'))
     slots.runChargesRef.current.set(runId, chargeAfter(slots.runChargesRef.current.get(runId), event)!);
-  // 10. The event log.
+  // 10. The event log. A piece of a streaming answer is logged and written as one quiet change, which
+  // the page draws in the conversation alone.
+  if (event.type === 'message.delta' && runId !== undefined) {
+    slots.answerQuietlyRef.current(() => {
+      cells.agentEvents.set([...cells.agentEvents.get(), event]);
+      const piece = text(event.text) ?? '';
+      const planRun = slots.scenePlanRunsRef.current.get(runId);
+      if (planRun) slots.scenePlanRunsRef.current.set(runId, { ...planRun, text: planRun.text + piece });
+      dispatch.messages((messages) => withDelta(messages, runId, piece, now()));
+    });
+    return;
+  }
   cells.agentEvents.set([...cells.agentEvents.get(), event]);
   // 11. Navigation goes to the root's handlers.
   if (event.type === 'view.open') return slots.viewOpenEventRef.current(event);
@@ -239,13 +250,6 @@ export function routeAgentEventWith(env: AgentEventEnv, event: AgentEvent): void
     }
     case 'research.question':
       return researchQuestion(env, dispatch);
-    case 'message.delta': {
-      const piece = text(event.text) ?? '';
-      const planRun = slots.scenePlanRunsRef.current.get(runId);
-      if (planRun) slots.scenePlanRunsRef.current.set(runId, { ...planRun, text: planRun.text + piece });
-      dispatch.messages((messages) => withDelta(messages, runId, piece, now()));
-      return;
-    }
     case 'conversation.memory.updated':
       dispatch.memory((memory) =>
         mergeConversationMemory(
@@ -346,7 +350,7 @@ export interface AgentEventBridge {
 /** The window's two subscriptions: every run event, and outcomes a manuscript window reports. */
 export function subscribeAgentEventsWith(env: AgentEventEnv, bridge: AgentEventBridge): () => void {
   const stops = [
-    bridge.onAgentEvent?.((event) => routeAgentEventWith(env, event)),
+    bridge.onAgentEvent?.((event) => env.slots.runEventRef.current(() => routeAgentEventWith(env, event))),
     bridge.onManuscriptProposalOutcome?.((event) => {
       const open = env.cells.vault.get()?.vaultId;
       if (open === undefined || event.vaultId === open) env.markProposalOutcomeById(event.proposalId, event.outcome);

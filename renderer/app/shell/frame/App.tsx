@@ -73,7 +73,7 @@ const pageBridge = (): AppBridge => (globalThis as { mirraVox?: AppBridge }).mir
 /** The root of the workspace window: it holds the open work and its documents and hands them to what it draws. */
 export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   const uiLocale = useUiLocale();
-  const { root, values, live } = useWorkspaceRoot(bridge, uiLocale);
+  const { root, values, live, liveAnswer } = useWorkspaceRoot(bridge, uiLocale);
   const boardSettings = useMemo(
     () =>
       boardSettingsOperationsOf({
@@ -229,6 +229,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     { publishEntry: entry.operations.publishEntry, path: entry.values.publishingPath },
     live,
     suggestions.renderSceneFollowUps,
+    liveAnswer,
   );
   const readFailed = (error: unknown) =>
     root.setWorkspaceNotice(ipcErrorMessage(error, plainWorkText[root.locale()].readFailed, root.locale()), {
