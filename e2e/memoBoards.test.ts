@@ -14,7 +14,7 @@ const shots = process.env.MIRRAVOX_SHOTS;
 
 interface BoardFile {
   nodes: Array<{ id: string; text?: string; mirravox?: { background?: string } }>;
-  edges: Array<{ fromNode: string; toNode: string }>;
+  edges: Array<{ id: string; fromNode: string; toNode: string; fromEnd?: string; toEnd?: string }>;
 }
 
 describe('a memo board on its canvas', () => {
@@ -36,6 +36,10 @@ describe('a memo board on its canvas', () => {
     await page.getByRole('region', { name: '캔버스: 구상 보드' }).waitFor();
     await page.locator('.react-flow__node[data-id="n1"]').waitFor();
     const before = await read();
+    // A board just opened has nothing to undo or redo.
+    const undo = page.getByRole('button', { name: '실행 취소' });
+    const redo = page.getByRole('button', { name: '다시 실행' });
+    expect([await undo.isDisabled(), await redo.isDisabled()]).toEqual([true, true]);
 
     const spot = await emptySpot(page);
     await page.mouse.dblclick(spot.x, spot.y);
@@ -44,10 +48,12 @@ describe('a memo board on its canvas', () => {
     await page.keyboard.press('Escape');
     await waitForFile(file(), (text) => text.includes('단서'));
     expect((await read()).nodes.some((node) => node.text === '단서')).toBe(true);
+    expect(await undo.isDisabled()).toBe(false);
     if (shots) await page.screenshot({ path: join(shots, 'memo-board-card.png') });
 
     await page.keyboard.press('Control+z');
     await waitForFile(file(), (text) => !text.includes('단서'));
+    expect(await redo.isDisabled()).toBe(false);
     expect((await read()).nodes).toHaveLength(before.nodes.length + 1);
     await page.keyboard.press('Control+z');
     await waitForFile(file(), (text) => JSON.parse(text).nodes.length === before.nodes.length);
@@ -76,6 +82,27 @@ describe('a memo board on its canvas', () => {
     await waitForFile(file(), (text) => (JSON.parse(text) as BoardFile).nodes[0]?.mirravox?.background === '3');
     expect((await read()).nodes[0]?.mirravox?.background).toBe('3');
     if (shots) await page.screenshot({ path: join(shots, 'memo-board-style.png') });
+    await page.keyboard.press('Escape');
+
+    // A click on the line shows its toolbar; 화살촉 › 없음 takes the arrow off both ends.
+    const path = page.locator('.react-flow__edge[data-id="e1"] path').first();
+    const onLine = await path.evaluate((line: SVGPathElement) => {
+      const at = line.getPointAtLength(line.getTotalLength() / 3);
+      const screen = new DOMPoint(at.x, at.y).matrixTransform(line.getScreenCTM() ?? undefined);
+      return { x: screen.x, y: screen.y };
+    });
+    await page.mouse.click(onLine.x, onLine.y);
+    const lineTools = page.getByRole('toolbar', { name: '선 도구' });
+    await lineTools.locator('summary[aria-label="화살촉"]').click();
+    await lineTools.getByRole('menuitemradio', { name: '없음' }).click();
+    const unarrowed = await waitForFile(file(), (text) => {
+      const line = (JSON.parse(text) as BoardFile).edges.find((edge) => edge.id === 'e1');
+      return line?.fromEnd === 'none' && line.toEnd === 'none';
+    });
+    expect((JSON.parse(unarrowed) as BoardFile).edges.find((edge) => edge.id === 'e1')).toMatchObject({
+      fromEnd: 'none',
+      toEnd: 'none',
+    });
     await page.keyboard.press('Escape');
 
     // The tree's AI-reference switch reaches the open board's header.

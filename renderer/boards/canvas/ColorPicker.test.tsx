@@ -1,6 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ColorPicker, drawnHex } from './ColorPicker';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe('the colour picker', () => {
   it('holds and marks a hex colour of its own, but not white in the text row', () => {
@@ -22,5 +27,26 @@ describe('the colour picker', () => {
     document.body.append(host);
     expect(drawnHex('rgb(255, 128, 0)', host)).toBe('#ff8000');
     host.remove();
+  });
+
+  it.each([
+    ['white text starts from the primary text colour', '#ffffff', '#112233'],
+    ['a palette colour starts from its drawn colour', '2', '#445566'],
+    ['a short hex colour starts from itself', '#abc', '#aabbcc'],
+  ])('%s when pressed', (_name, value, started) => {
+    // The page resolves the theme's variables; a colour it already knows comes back as it was set.
+    const themed: Record<string, string> = {
+      'var(--text)': 'rgb(17, 34, 51)',
+      'var(--memo-2)': 'rgba(68, 85, 102, 0.5)',
+    };
+    vi.spyOn(window, 'getComputedStyle').mockImplementation((element) => {
+      const color = (element as HTMLElement).style.getPropertyValue('color');
+      return { color: themed[color] ?? color } as CSSStyleDeclaration;
+    });
+    render(<ColorPicker value={value} label="직접 고르기" shown="var(--text)" whiteIsOwn onPick={() => undefined} />);
+    const input = screen.getByLabelText('직접 고르기') as HTMLInputElement;
+    expect(input.value).toBe('#000000');
+    fireEvent.pointerDown(input);
+    expect(input.value).toBe(started);
   });
 });

@@ -35,7 +35,9 @@ export function ColorPicker({
   whiteIsOwn?: boolean;
 }) {
   const ref = useRef<HTMLInputElement>(null);
-  const own = value !== undefined && sixDigits.test(value) && !(whiteIsOwn && value.toLowerCase() === '#ffffff');
+  // White has its own swatch in the text row, so the picker starts from the row's colour instead.
+  const ownWhite = whiteIsOwn && value?.toLowerCase() === '#ffffff';
+  const own = value !== undefined && sixDigits.test(value) && !ownWhite;
   const latest = useRef(onPick);
   latest.current = onPick;
   // The input's change event, unlike React's onChange, comes only when the choice is made.
@@ -49,7 +51,7 @@ export function ColorPicker({
   const startFromCurrent = () => {
     const input = ref.current;
     if (!input || own) return;
-    const start = (value && memoColor(value)) ?? (value && anyHex.test(value) ? value : shown);
+    const start = ownWhite ? shown : ((value && memoColor(value)) ?? (value && anyHex.test(value) ? value : shown));
     const hex = drawnHex(start, input);
     if (hex) input.value = hex;
   };

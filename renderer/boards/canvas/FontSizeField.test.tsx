@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FontSizeField, typedFontSize } from './FontSizeField';
+
+afterEach(cleanup);
 
 describe('the font size field', () => {
   it.each([
@@ -31,5 +33,22 @@ describe('the font size field', () => {
     expect(onApply).toHaveBeenCalledTimes(2);
     view.rerender(<FontSizeField current={96} mixed onApply={onApply} />);
     expect(box.value).toBe('');
+  });
+
+  it('keeps its keys from the menu and the board, save Escape on an untouched box', () => {
+    const outside = vi.fn();
+    render(
+      <div onKeyDown={(event) => outside(event.key)}>
+        <FontSizeField current={15} mixed={false} onApply={() => undefined} />
+      </div>,
+    );
+    const box = screen.getByLabelText('글자 크기(px)') as HTMLInputElement;
+    fireEvent.change(box, { target: { value: '20' } });
+    fireEvent.keyDown(box, { key: 'a' });
+    fireEvent.keyDown(box, { key: 'Escape' });
+    expect(box.value).toBe('15');
+    expect(outside).not.toHaveBeenCalled();
+    fireEvent.keyDown(box, { key: 'Escape' });
+    expect(outside).toHaveBeenCalledWith('Escape');
   });
 });

@@ -381,7 +381,17 @@ export const MemoSelectionToolbar = memo(function MemoSelectionToolbar({
       ) : null}
       {open}
       {cards.length > 1 ? (
-        <Menu label={words.arrange} align={place.menus.align} direction={place.menus.direction} trigger={words.arrange}>
+        <Menu
+          label={words.arrange}
+          align={place.menus.align}
+          direction={place.menus.direction}
+          trigger={
+            <>
+              <ArrangeIcon way="left" />
+              {words.arrange}
+            </>
+          }
+        >
           <MenuSection label={words.arrangeAlign}>
             {alignments.map((way) => (
               <MenuItem key={way} onSelect={() => actions.onArrange(way)}>
@@ -519,6 +529,7 @@ export function MemoEdgeToolbar({
         label={`${words.lineStyle}: ${words.lineStyles[lineStyle]}`}
         align={place.align}
         direction={place.direction}
+        summaryTitle={words.lineStyles[lineStyle]}
         trigger={<LineSample width={2} style={lineStyle} />}
       >
         {(['solid', 'dashed', 'dotted'] as const).map((style) => (
@@ -536,6 +547,7 @@ export function MemoEdgeToolbar({
         label={`${words.lineWidth}: ${lineWidth}`}
         align={place.align}
         direction={place.direction}
+        summaryTitle={`${words.lineWidth} ${lineWidth}`}
         trigger={
           <>
             <LineSample width={lineWidth} style="solid" />

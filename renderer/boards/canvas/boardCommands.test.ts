@@ -54,6 +54,17 @@ describe('selection actions', () => {
     expect(changeSelection(board, [], { kind: 'delete', lines: [] })).toBe(board);
   });
 
+  it.each(['left', 'right', 'centerY', 'bottom'] as const)(
+    'aligning a group with a card inside it to the %s changes nothing',
+    (way) => {
+      const grouped: MemoBoard = {
+        nodes: [card('g', { type: 'group', x: 0, y: 0, width: 600, height: 400 }), card('in', { x: 100, y: 80 })],
+        edges: [],
+      };
+      expect(changeSelection(grouped, ['g', 'in'], { kind: 'arrange', way })).toBe(grouped);
+    },
+  );
+
   it('a sticky comes as a yellow card with the sticky look, a card at the pointer is centred on it', () => {
     const sticky = addAt({ nodes: [], edges: [] }, 'sticky', { x: 0, y: 0 }, false, '묶음');
     expect(sticky.canvas.nodes[0]).toMatchObject({ color: '3', mirravox: { sticky: { style: 'plain' } } });

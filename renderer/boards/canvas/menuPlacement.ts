@@ -79,9 +79,14 @@ export function useCanvasMenuPosition(menuWidth: number) {
   useEffect(() => {
     window.addEventListener('resize', place);
     window.addEventListener('scroll', place, true);
+    // The board's box changes without the window: a pane opening beside it, a split moving.
+    const board = detailsRef.current?.closest('.memoCanvasBox');
+    const boardSize = board && typeof ResizeObserver === 'function' ? new ResizeObserver(place) : undefined;
+    if (board) boardSize?.observe(board);
     return () => {
       cancelAnimationFrame(frame.current);
       frame.current = 0;
+      boardSize?.disconnect();
       window.removeEventListener('resize', place);
       window.removeEventListener('scroll', place, true);
     };
