@@ -30,6 +30,7 @@ function envWith(bridge: Partial<ScenePlanRootEnv['bridge']>, over: Partial<Scen
     pendingScenePlans: cell(undefined),
     scenePlanNonce: cell(0),
     workDocumentsRevision: cell(0),
+    sceneFollowUp: cell(undefined),
   };
   const env: ScenePlanRootEnv = {
     cells: cells as never,
@@ -84,16 +85,25 @@ describe('applying scene plans from the card', () => {
     expect(cells.scenePlanNonce.get()).toBe(1);
   });
 
-  it('changes one scene in place for a run with a change target', async () => {
+  it.each([
+    { case: 'the draft in front', active: draft, followUp: { kind: 'rewrite', path: draft, before: '본문', scene: { id: 's3', plan: plan('가') } } },
+    { case: 'a draft not in front', active: '50-회차/01화.md', followUp: undefined },
+  ])('changes one scene in place for a run with a change target, rewriting it on $case', async ({ active, followUp }) => {
     const editScenePlan = vi.fn(async () => view(['가']));
-    const { env } = envWith({ episodeScenes: async () => view([]), editScenePlan });
+    const { env, cells } = envWith(
+      { episodeScenes: async () => view([]), editScenePlan },
+      { activeDocument: () => ({ relativePath: active, content: '본문', vaultId: 'w1' }) as OpenDocument },
+    );
     env.slots.sceneChangeTargetsRef.current.set('r1', 's3');
     const result = await scenePlanOperationsOf(env).applyScenePlans('r1', proposal, [0]);
     expect(editScenePlan).toHaveBeenCalledWith(
       expect.objectContaining({ edit: { op: 'set', id: 's3', plan: plan('가') } }),
     );
-    expect(result.added).toEqual([]);
+    expect(result).toEqual({ added: [], removed: [], numbers: [], plans: [], skipped: [], unplacedThreads: [] });
     expect(env.slots.sceneChangeTargetsRef.current.has('r1')).toBe(false);
+    expect(env.markProposalOutcome).toHaveBeenCalledWith('r1', 'applied');
+    expect(cells.scenePlanNonce.get()).toBe(1);
+    expect(cells.sceneFollowUp.get()).toEqual(followUp);
   });
 
   it('refuses without a work', async () => {
