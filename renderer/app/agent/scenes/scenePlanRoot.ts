@@ -29,7 +29,7 @@ import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import { episodePathKey } from '../../../vault/tree/vaultTree';
 import type { AppNoticesTexts } from '../../../workspace/saving/appNoticesText';
 import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
-import type { Cell, OpenDocument, OpenDocuments } from '../../../workspace/tabs/openDocuments';
+import { changeDocument, type Cell, type OpenDocument, type OpenDocuments } from '../../../workspace/tabs/openDocuments';
 import type { RootRule, Slot } from '../../root/rootTypes';
 import type { SceneFollowUp } from '../../operations/scenes/rootScenePlans';
 import type { ConversationRequest, RunDocumentTarget } from '../runs/conversationRunner';
@@ -77,7 +77,8 @@ export interface ScenePlanRootEnv {
   isDetached(path: string): boolean;
   showDetached?(path: string): void;
   openVaultDocument(path: string, disposition: 'reuse-active-tab'): Promise<boolean>;
-  updateDocument(content: string): boolean;
+  /** Writes an open document now; false when it was not saved. */
+  saveDocumentNow(document: OpenDocument): Promise<boolean>;
   submit(request: ConversationRequest): Promise<unknown>;
   plotDesignerOf(vault: VaultSnapshot): Promise<unknown>;
   /** Tells the window's views that the plot changed. */
@@ -222,16 +223,27 @@ export function scenePlanOperationsOf(env: ScenePlanRootEnv) {
     }
   }
 
+  /** The draft's copy open in this window, in front or in another tab. */
+  const openCopyOf = (vaultId: string, path: string) => {
+    for (const document of cells.documents.get().values())
+      if (document.vaultId === vaultId && isPath(document, path)) return document;
+    return undefined;
+  };
+
   async function openCard(vaultId: string, path: string) {
     if (env.isDetached(path)) throw new Error(manuscriptWindowText[env.locale()].editInWindow);
-    const active = env.activeDocument();
-    if (active?.vaultId === vaultId && isPath(active, path))
+    const open = openCopyOf(vaultId, path);
+    // An open copy takes the card and is saved now, so its tab never stands over a file written behind it.
+    if (open)
       return {
-        card: parseEpisodeCard(splitFrontMatter(active.content).frontMatter),
+        card: parseEpisodeCard(splitFrontMatter(open.content).frontMatter),
         save: async (card: EpisodeCardData) => {
-          const current = env.activeDocument();
-          if (!current || !isPath(current, path) || !env.updateDocument(replaceEpisodeCard(current.content, card)))
-            throw new Error(texts().carryFailed);
+          const failed = env.appNoticesNow().save.cardFailed;
+          const written = changeDocument(cells.documents, open.resourceKey, (current) => ({
+            ...current,
+            content: replaceEpisodeCard(current.content, card),
+          }));
+          if (!written || !(await env.saveDocumentNow(written))) throw new Error(failed);
         },
       };
     const stored = await bridge.readVaultDocument(vaultId, path);
