@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { RootRecord } from '../../root/rootRecord';
 import type { ReactElement } from 'react';
 import type { RootValues } from '../../root/rootState';
-import { openWorkInfoView, storyPageSlotOf } from './storyPageWiring';
+import { loadStoryGraph, openWorkInfoView, storyPageSlotOf } from './storyPageWiring';
 
 const cell = <T>(value: T) => {
   let held = value;
@@ -20,7 +20,11 @@ function rootWith(saved: boolean) {
       storyGraphError: cell<unknown>(undefined),
       vaultUpdateReviewActive: cell(true),
       documentProposalActive: cell(false),
+      showProjectHome: cell(true),
+      activePlotTab: cell<unknown>('plot'),
+      structurePane: cell<unknown>({ kind: 'thread', id: 't1' }),
     },
+    plotPaneActive: () => true,
     flushActiveDocument: vi.fn(async () => {
       order.push('flush');
       return saved;
@@ -47,6 +51,22 @@ describe('opening the work information', () => {
     expect(order).toEqual(['flush']);
     expect(cells.storyPageRequest.get()).toBeUndefined();
     expect(cells.storyGraphActive.get()).toBe(false);
+  });
+});
+
+describe('loading the story page', () => {
+  it('saves the open document, then covers the home and the plot tab, dropping the plot page’s selection', async () => {
+    const { root, cells, order } = rootWith(true);
+    await loadStoryGraph(root);
+    expect(order).toEqual(['flush', 'graph']);
+    expect([cells.storyGraphActive.get(), cells.showProjectHome.get(), cells.structurePane.get()]).toEqual([true, false, undefined]);
+  });
+
+  it('changes nothing when the open document could not be saved', async () => {
+    const { root, cells, order } = rootWith(false);
+    await loadStoryGraph(root);
+    expect(order).toEqual(['flush']);
+    expect([cells.storyGraphActive.get(), cells.showProjectHome.get(), cells.structurePane.get()]).toEqual([false, true, { kind: 'thread', id: 't1' }]);
   });
 });
 
