@@ -97,12 +97,18 @@ export async function openForeshadowingMention(root: RootRecord, mention: Thread
   cells.storyGraphActive.set(false);
   const vaultId = cells.vault.get()?.vaultId;
   if (!vaultId) return;
+  // The draft's own window comes forward; no reveal is left waiting for a tab that never opens.
+  if (root.slots.manuscriptDetachedRef.current(mention.episodePath)) {
+    root.slots.manuscriptShowRef.current(mention.episodePath);
+    return;
+  }
   const opened = await root.openVaultDocument(mention.episodePath, 'new-tab');
   if (!opened || cells.vault.get()?.vaultId !== vaultId) return;
   const target = mentionReveal(mention);
   const nonce = Date.now();
+  const scene = mention.sceneId !== undefined ? { sceneId: mention.sceneId } : {};
   if (target && 'text' in target && target.text !== undefined)
-    cells.textReveal.set({ vaultId, path: mention.episodePath, text: target.text, notice: '', nonce });
+    cells.textReveal.set({ vaultId, path: mention.episodePath, text: target.text, ...scene, notice: '', nonce });
   else if (target && 'sceneId' in target && target.sceneId !== undefined)
     cells.sceneReveal.set({ vaultId, path: mention.episodePath, sceneId: target.sceneId, nonce });
 }
