@@ -3,6 +3,7 @@ import type { RootRecord } from '../../root/rootRecord';
 import type { ReactElement } from 'react';
 import type { RootValues } from '../../root/rootState';
 import { loadStoryGraph, openWorkInfoView, storyPageSlotOf } from './storyPageWiring';
+import { openStructureOf } from './structureFromCard';
 
 const cell = <T>(value: T) => {
   let held = value;
@@ -25,6 +26,7 @@ function rootWith(saved: boolean) {
       structurePane: cell<unknown>({ kind: 'thread', id: 't1' }),
     },
     plotPaneActive: () => true,
+    selectStructureItem: vi.fn((selection: unknown) => root.cells.structurePane.set(selection)),
     flushActiveDocument: vi.fn(async () => {
       order.push('flush');
       return saved;
@@ -60,6 +62,15 @@ describe('loading the story page', () => {
     await loadStoryGraph(root);
     expect(order).toEqual(['flush', 'graph']);
     expect([cells.storyGraphActive.get(), cells.showProjectHome.get(), cells.structurePane.get()]).toEqual([true, false, undefined]);
+  });
+
+  it('picks a structure card’s subject once the page is in front, after the plot page’s selection went', async () => {
+    const { root, cells } = rootWith(true);
+    (cells.vault.get() as { project: unknown }).project = { templateId: 'web-novel' };
+    openStructureOf(root, { view: 'states', subject: '윤서하', card: { name: '윤서하', kind: 'character', asOf: '02화.md' } });
+    await vi.waitFor(() => expect(cells.storyGraphActive.get()).toBe(true));
+    expect(cells.storyPageRequest.get()).toMatchObject({ view: 'states', subject: '윤서하' });
+    expect(cells.structurePane.get()).toEqual({ kind: 'entity', name: '윤서하', entityKind: 'character', asOf: '02화.md' });
   });
 
   it('changes nothing when the open document could not be saved', async () => {

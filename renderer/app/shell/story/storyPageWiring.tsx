@@ -22,17 +22,35 @@ import type { StoryArcs } from '../../../plot/records/plannedEpisodes';
 // The story page in the editor pane: opened from the top bar or the empty pane, it reads the work's
 // story graph once and then stays mounted behind the documents.
 
-/** The story page turned to one of its views, for a request from outside the page. */
-export function openStoryPageAt(root: RootRecord, view: StoryView, field?: string): void {
-  void storyPageAt(root, view, field);
+/** What a request from outside the page asks of the view it turns to. */
+export interface StoryPageAsk {
+  /** The work information field to put the cursor in. */
+  field?: string;
+  /** The subject the state changes or the ledger shows. */
+  subject?: string;
+  /** Runs once the page is in front, as the structure card's pick. */
+  then?(): void;
 }
 
-function storyPageAt(root: RootRecord, view: StoryView, field?: string): Promise<void> {
+/** The story page turned to one of its views, for a request from outside the page. */
+export function openStoryPageAt(root: RootRecord, view: StoryView, ask: StoryPageAsk = {}): void {
+  void storyPageAt(root, view, ask);
+}
+
+function storyPageAt(root: RootRecord, view: StoryView, ask: StoryPageAsk): Promise<void> {
   const vault = root.cells.vault.get();
   if (!vault || !workspaceFeatures(vault.project).storyGraph) return Promise.resolve();
-  return loadStoryGraph(root, () =>
-    root.cells.storyPageRequest.set({ view, stamp: Date.now(), vaultId: vault.vaultId, ...(field ? { field } : {}) }),
-  );
+  const { field, subject } = ask;
+  return loadStoryGraph(root, () => {
+    root.cells.storyPageRequest.set({
+      view,
+      stamp: Date.now(),
+      vaultId: vault.vaultId,
+      ...(field ? { field } : {}),
+      ...(subject !== undefined ? { subject } : {}),
+    });
+    ask.then?.();
+  });
 }
 
 /**
@@ -41,22 +59,22 @@ function storyPageAt(root: RootRecord, view: StoryView, field?: string): Promise
  * the view's own save as a conflict. A save that fails leaves the editor in front.
  */
 export function openWorkInfoView(root: RootRecord, field?: string): Promise<void> {
-  return storyPageAt(root, 'info', field);
+  return storyPageAt(root, 'info', field ? { field } : {});
 }
 
 /**
  * The story page in front, once the open document is saved: no page covers text that could not be
- * saved. `shown` runs just before the page comes forward. The graph is read when none is shown yet.
+ * saved. `shown` runs just before the page comes forward, after a plot page's selection went. The graph is read when none is shown yet.
  */
 export async function loadStoryGraph(root: RootRecord, shown?: () => void): Promise<void> {
   const { cells } = root;
   const vault = cells.vault.get();
   if (!vault) return;
   if (!(await root.flushActiveDocument()) || cells.vault.get()?.vaultId !== vault.vaultId) return;
-  shown?.();
   // A plot page's selection is not the story page's to show.
   if (cells.activePlotTab.get() !== undefined || (!cells.storyGraphActive.get() && root.plotPaneActive()))
     cells.structurePane.set(undefined);
+  shown?.();
   // The page comes in front of the home, a review or a new-document preview, whose tabs stay in the strip.
   cells.showProjectHome.set(false);
   cells.documentProposalActive.set(false);
