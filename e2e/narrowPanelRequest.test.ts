@@ -23,7 +23,7 @@ describe('a request from the episode panel in a narrow window', () => {
     const page = await openStudioPage(context, suite.studio);
     await openFromTree(page, episode);
     // The scene's badge opens the episode panel on its scenes; the overlay shows it in the chat's place.
-    await page.locator('.documentCanvas').getByRole('button', { name: '장면 1', exact: true }).click();
+    await page.locator('.documentCanvas').getByRole('button', { name: /^장면 1(:|$)/ }).click();
     await page.locator('.topbarPanelToggle').click();
     const pane = page.getByRole('region', { name: '회차 정보' });
     await pane.getByRole('button', { name: '장면 계획 만들기' }).click();

@@ -2,34 +2,45 @@ import type { SceneMarker } from '../editor/blocks/structureMarks';
 import { sceneMarkerLabel } from '../editor/blocks/editorMarksText';
 import type { UiLocale } from '../text/uiLocale';
 import type { EpisodeSceneView } from '../vault/episodes/scenePlans';
+import type { EpisodeSummary } from '../vault/episodes/summaryRecord';
 import { isPlainRecord } from '../vault/tree/plainRecords';
+import { timelineScenes } from './panes/timelineScenes';
 
 const quoteLength = 20;
 
-/** The title a stored summary gives a written scene: by its id, else by its place among the written ones. */
-function summaryTitle(scenes: readonly unknown[] | undefined, id: string, index: number): string | undefined {
-  if (!scenes) return undefined;
-  const titled = scenes.filter(isPlainRecord);
-  const own = titled.some((scene) => typeof scene.id === 'string')
-    ? titled.find((scene) => scene.id === id)
-    : titled[index];
-  return typeof own?.title === 'string' && own.title !== '' ? own.title : undefined;
+/** What the marks need of a stored summary: each scene's id and title, as the timeline matches them. */
+function summaryOf(summary: { scenes?: readonly unknown[] } | undefined): EpisodeSummary | undefined {
+  if (!summary?.scenes) return undefined;
+  const scenes = summary.scenes.filter(isPlainRecord).map((scene) => ({
+    ...(typeof scene.id === 'string' ? { id: scene.id } : {}),
+    title: typeof scene.title === 'string' ? scene.title : '',
+    characters: [],
+    beats: [],
+  }));
+  return { scenes } as unknown as EpisodeSummary;
 }
 
 /**
- * The editor's scene badges of an episode: one per written scene, in order, and the opening words
- * of each so the editor can place them; no words when the text marks its scenes with dividers.
+ * The editor's scene badges of an episode: one per written scene, in order, numbered and titled as
+ * the scenes pane numbers and titles them (removed and planned scenes keep their numbers), and the
+ * opening words of each so the editor can place them; no words when the text marks its scenes with
+ * dividers.
  */
 export function sceneMarksOf(
   view: EpisodeSceneView,
   summary: { scenes?: readonly unknown[] } | undefined,
   locale: UiLocale,
 ): { markers: SceneMarker[]; quotes: string[] } {
-  const written = view.scenes.filter((scene) => scene.status === 'written');
-  const markers = written.map((scene, index) => {
-    const title = summaryTitle(summary?.scenes, scene.id, scene.index ?? index) ?? scene.plan?.title;
-    return { id: scene.id, label: sceneMarkerLabel(index + 1, locale), ...(title ? { title } : {}) };
+  const timeline = timelineScenes(view, summaryOf(summary));
+  const written = view.scenes.flatMap((scene, at) => {
+    const shown = timeline[at];
+    return shown && shown.index !== undefined ? [{ shown, head: scene.head }] : [];
   });
-  const quotes = view.dividers ? [] : written.map((scene) => [...scene.head.trim()].slice(0, quoteLength).join(''));
+  const markers = written.map(({ shown }) => ({
+    id: shown.id,
+    label: sceneMarkerLabel(shown.number, locale),
+    ...(shown.title ? { title: shown.title } : {}),
+  }));
+  const quotes = view.dividers ? [] : written.map(({ head }) => [...head.trim()].slice(0, quoteLength).join(''));
   return { markers, quotes };
 }

@@ -439,6 +439,34 @@ describe('renumbering a work', () => {
     expect(road.activeDocument()?.relativePath).toBe(`${draft}/03화 후일담.md`);
   });
 
+  it('a new episode at an insertion place takes its stem even where the work numbers no episodes', async () => {
+    const { road, numbering, calls } = diskWork({ [`${draft}/01화.md`]: '' });
+    road.vault.set(workOf(drafts('01화'), { ...fiction, writing: { episodeNumbering: false } } as ProjectSettings));
+    await numbering.createEpisodeFromView('새 길', undefined, true, { folder: draft, stem: '02화' });
+    expect(calls).toContain(`create ${draft}/02화 새 길.md`);
+  });
+
+  it('a new episode made while a plot tab covers the editor opens though not asked to', async () => {
+    const { road, numbering } = diskWork({ [`${draft}/01화.md`]: '' });
+    road.showProjectHome.set(false);
+    road.openPlotTabs.set(['plot']);
+    road.activePlotTab.set('plot');
+    await numbering.createEpisodeFromView('외전');
+    await settled();
+    expect(road.activeDocument()?.relativePath).toBe(`${draft}/02화 외전.md`);
+  });
+
+  it('a new episode whose part or arc could not be assigned stays made and opens as asked, with a notice', async () => {
+    const { road, numbering, disk } = diskWork({ [`${draft}/01화.md`]: '' });
+    await numbering.createEpisodeFromView('외전', 'arc-1', true);
+    await settled();
+    expect(disk.has(`${draft}/02화 외전.md`)).toBe(true);
+    expect(road.activeDocument()?.relativePath).toBe(`${draft}/02화 외전.md`);
+    expect(road.notices).toContainEqual(
+      expect.objectContaining({ text: '회차는 만들었지만 부·편에 배정하지 못했습니다. 묶지 않은 회차에서 다시 배정해 주세요.', kind: 'failure' }),
+    );
+  });
+
   it("a published copy's draft opens in a new tab, and a missing one is said", async () => {
     const { road, numbering } = diskWork({ [`${draft}/01화.md`]: '초고', [`${published}/01화.md`]: '발행본' });
     const copy = (name: string) => ({

@@ -46,6 +46,33 @@ describe('plot tabs', () => {
     ]);
   });
 
+  it('asking for the tab already in front saves nothing and changes nothing', async () => {
+    const cells = cellsOf(['plot'], 'plot');
+    const flush = vi.fn(async () => true);
+    await openPlotTab({ cells, flushActiveDocument: flush, plotReviewInFront: () => false }, 'plot');
+    expect(flush).not.toHaveBeenCalled();
+    expect(cells.showProjectHome.get()).toBe(true);
+  });
+
+  it.each([
+    ['with the home tab open, the home', true, true],
+    ['without it, nothing: the empty work guide', false, false],
+  ])('closing the only plot tab with no document tab shows %s', (_case, homeTabOpen, home) => {
+    const cells = cellsOf(['plot'], 'plot');
+    cells.showProjectHome.set(false);
+    closePlotTab({ cells, documentTabIds: [], activeDocumentTab: undefined, homeTabOpen, activateDocumentTab: vi.fn() }, 'plot');
+    expect([cells.activePlotTab.get(), cells.openPlotTabs.get(), cells.showProjectHome.get()]).toEqual([undefined, [], home]);
+  });
+
+  it('closing a tab not in front leaves the page in front as it is', () => {
+    const cells = cellsOf(['plotTree', 'plot'], 'plot');
+    const activate = vi.fn();
+    closePlotTab({ cells, documentTabIds: ['a'], activeDocumentTab: 'a', homeTabOpen: true, activateDocumentTab: activate }, 'plotTree');
+    expect([cells.activePlotTab.get(), cells.openPlotTabs.get()]).toEqual(['plot', ['plot']]);
+    expect(cells.structurePane.get()).toEqual({ kind: 'thread', key: 't' });
+    expect(activate).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['another plot tab', ['plotTree', 'plot'], ['a'], undefined, 'plotTree', undefined],
     ['the last document tab', ['plot'], ['a', 'b'], undefined, undefined, 'b'],
@@ -58,6 +85,7 @@ describe('plot tabs', () => {
       'plot',
     );
     expect(cells.activePlotTab.get()).toBe(plotTab);
+    if (plotTab) expect(cells.structurePane.get()).toBeUndefined();
     expect(activate.mock.calls.map(([id]) => id)).toEqual(activated ? [activated] : []);
     expect(cells.openPlotTabs.get()).not.toContain('plot');
   });

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ChatProposals } from '../../../agent/conversation/chatSession';
 import type { ScenePlansProposal } from '../../../vault/episodes/scenePlanProposals';
 import type { EpisodeSceneView } from '../../../vault/episodes/scenePlans';
+import { appNoticesText } from '../../../workspace/saving/appNoticesText';
+import { createDocumentKey } from '../../../vault/tree/documentKey';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
 import { scenePlanOperationsOf, type ScenePlanRootEnv } from './scenePlanRoot';
@@ -30,6 +32,7 @@ function envWith(bridge: Partial<ScenePlanRootEnv['bridge']>, over: Partial<Scen
     pendingScenePlans: cell(undefined),
     scenePlanNonce: cell(0),
     workDocumentsRevision: cell(0),
+    sceneFollowUp: cell(undefined),
   };
   const env: ScenePlanRootEnv = {
     cells: cells as never,
@@ -43,7 +46,6 @@ function envWith(bridge: Partial<ScenePlanRootEnv['bridge']>, over: Partial<Scen
     agentBusy: () => false,
     isDetached: () => false,
     openVaultDocument: async () => true,
-    updateDocument: () => true,
     saveDocumentNow: async () => true,
     submit: async () => undefined,
     plotDesignerOf: async () => ({}),
@@ -85,16 +87,25 @@ describe('applying scene plans from the card', () => {
     expect(cells.scenePlanNonce.get()).toBe(1);
   });
 
-  it('changes one scene in place for a run with a change target', async () => {
+  it.each([
+    { case: 'the draft in front', active: draft, followUp: { kind: 'rewrite', path: draft, before: '본문', scene: { id: 's3', plan: plan('가') } } },
+    { case: 'a draft not in front', active: '50-회차/01화.md', followUp: undefined },
+  ])('changes one scene in place for a run with a change target, rewriting it on $case', async ({ active, followUp }) => {
     const editScenePlan = vi.fn(async () => view(['가']));
-    const { env } = envWith({ episodeScenes: async () => view([]), editScenePlan });
+    const { env, cells } = envWith(
+      { episodeScenes: async () => view([]), editScenePlan },
+      { activeDocument: () => ({ relativePath: active, content: '본문', vaultId: 'w1' }) as OpenDocument },
+    );
     env.slots.sceneChangeTargetsRef.current.set('r1', 's3');
     const result = await scenePlanOperationsOf(env).applyScenePlans('r1', proposal, [0]);
     expect(editScenePlan).toHaveBeenCalledWith(
       expect.objectContaining({ edit: { op: 'set', id: 's3', plan: plan('가') } }),
     );
-    expect(result.added).toEqual([]);
+    expect(result).toEqual({ added: [], removed: [], numbers: [], plans: [], skipped: [], unplacedThreads: [] });
     expect(env.slots.sceneChangeTargetsRef.current.has('r1')).toBe(false);
+    expect(env.markProposalOutcome).toHaveBeenCalledWith('r1', 'applied');
+    expect(cells.scenePlanNonce.get()).toBe(1);
+    expect(cells.sceneFollowUp.get()).toEqual(followUp);
   });
 
   it('refuses without a work', async () => {
@@ -106,6 +117,51 @@ describe('applying scene plans from the card', () => {
     await expect(scenePlanOperationsOf(env).carryLeftoversOf(draft, [])).rejects.toThrow(
       '다음 회차로 넘기지 못했습니다.',
     );
+  });
+});
+
+describe('carrying left-over foreshadowing to the next episode', () => {
+  const next = '50-회차/03화.md';
+  const nextText = '---\ntitle: 3화\n---\n새벽이 왔다.';
+  const vault = {
+    vaultId: 'w1',
+    name: '작품',
+    entries: [draft, next].map((relativePath) => ({ type: 'file', name: relativePath.slice(6), relativePath })),
+    chapterSubfolders: { draft: '50-회차', published: '50-회차/10-발행' },
+  } as unknown as VaultSnapshot;
+  const plot = {
+    revision: 3,
+    ledger: { threads: [{ key: 'a', name: '열쇠', state: 'confirmed', status: 'planted', marks: [{ episode: { draftPath: draft }, kind: 'plant', plan: 'planned' }] }] },
+  };
+  const leftovers = [{ threadId: 'a', name: '열쇠', kind: 'plant' as const }];
+  const nextCopy = { resourceKey: createDocumentKey('w1', next), type: 'document', title: '3화', kicker: '', content: nextText, vaultId: 'w1', relativePath: next, modifiedAt: 1 } as OpenDocument;
+
+  it.each([
+    { case: 'open in another tab, saved now', open: true, saved: true, kind: 'carried', disk: false },
+    { case: 'open in another tab whose save fails', open: true, saved: false, kind: 'memo-failed', disk: false },
+    { case: 'not open, written to its file', open: false, saved: true, kind: 'carried', disk: true },
+  ])('notes the carried thread on the next card: $case', async ({ open, saved, kind, disk }) => {
+    const saveVaultDocument = vi.fn(async () => ({}));
+    const saveDocumentNow = vi.fn(async () => saved);
+    const { env, cells } = envWith(
+      {
+        getPlotDesigner: async () => plot,
+        editPlot: vi.fn(async () => plot),
+        readVaultDocument: async () => ({ content: nextText, modifiedAt: 9 }),
+        saveVaultDocument,
+      },
+      { saveDocumentNow, appNoticesNow: () => appNoticesText['ko-KR'] },
+    );
+    cells.vault.set(vault);
+    if (open) cells.documents.set(new Map([[nextCopy.resourceKey, nextCopy]]));
+    const result = await scenePlanOperationsOf(env).carryLeftoversOf(draft, leftovers);
+    expect(result.kind).toBe(kind);
+    expect(saveVaultDocument).toHaveBeenCalledTimes(disk ? 1 : 0);
+    if (disk) expect(saveVaultDocument).toHaveBeenCalledWith(expect.objectContaining({ relativePath: next, expectedModifiedAt: 9, content: expect.stringContaining('열쇠(심음)') }));
+    if (open) {
+      expect(saveDocumentNow).toHaveBeenCalledWith(expect.objectContaining({ resourceKey: nextCopy.resourceKey, content: expect.stringContaining('열쇠(심음)') }));
+      expect(cells.documents.get().get(nextCopy.resourceKey)?.content).toContain('열쇠(심음)');
+    }
   });
 });
 

@@ -28,6 +28,7 @@ import type { AppNoticesTexts } from '../../../workspace/saving/appNoticesText';
 import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
 import type { Cell, OpenDocument, OpenDocuments } from '../../../workspace/tabs/openDocuments';
 import type { RootRule, Slot } from '../../root/rootTypes';
+import type { SceneFollowUp } from '../../operations/scenes/rootScenePlans';
 import type { ConversationRequest, RunDocumentTarget } from '../runs/conversationRunner';
 import {
   requestScenePlansWith,
@@ -59,6 +60,8 @@ export interface ScenePlanRootEnv {
     pendingScenePlans: Cell<{ path: string; mode: ScenePlanMode } | undefined>;
     scenePlanNonce: Cell<number>;
     workDocumentsRevision: Cell<number>;
+    /** The rewrite of a scene whose plan changed while its draft was in front. */
+    sceneFollowUp: Cell<SceneFollowUp | undefined>;
   };
   slots: {
     scenePlanRef: Slot<ScenePlanPending | undefined>;
@@ -72,7 +75,6 @@ export interface ScenePlanRootEnv {
   isDetached(path: string): boolean;
   showDetached?(path: string): void;
   openVaultDocument(path: string, disposition: 'reuse-active-tab'): Promise<boolean>;
-  updateDocument(content: string): boolean;
   /** Saves an open document at once; answers whether the save went through. */
   saveDocumentNow(document: OpenDocument): Promise<boolean>;
   submit(request: ConversationRequest): Promise<unknown>;
@@ -182,11 +184,13 @@ export function scenePlanOperationsOf(env: ScenePlanRootEnv) {
       bridge.editScenePlan!({ vaultId, relativePath: path, edit, ...(content !== undefined ? { content } : {}) });
     const target = slots.sceneChangeTargetsRef.current.get(runId);
     if (target !== undefined) {
-      // The scene's rewrite afterwards is the parked follow-up of the scene tools.
-      await applySceneChange({ editScenePlan }, proposal, target);
+      const plan = await applySceneChange({ editScenePlan }, proposal, target);
       slots.sceneChangeTargetsRef.current.delete(runId);
       markApplied(runId);
       raiseNonce();
+      // The draft in front is written again along the changed plan once the agent is free.
+      if (plan && content !== undefined)
+        cells.sceneFollowUp.set({ kind: 'rewrite', path, before: content, scene: { id: target, plan } });
       return { added: [], removed: [], numbers: [], plans: [], skipped: [], unplacedThreads: [] };
     }
     const view = await bridge.episodeScenes({

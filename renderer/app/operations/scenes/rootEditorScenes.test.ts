@@ -112,7 +112,7 @@ describe('the next planned scene and the editor marks', () => {
 
   it('gives a badge per written scene, its opening words and the last planned outcome', () => {
     expect(editorMarksOf(scenes, { scenes: [{ title: '할머니의 부탁' }] }, 'ko-KR')).toEqual({
-      sceneMarkers: [{ id: 'a', label: '장면 1', title: '할머니의 부탁' }],
+      sceneMarkers: [{ id: 'a', label: '장면 1', title: '문' }],
       sceneQuotes: ['가게 문이 열리고 할머니가 들어왔다.'],
       lastScenePlan: '기억을 산다',
     });

@@ -72,6 +72,8 @@ describe('scene cuts and dividers in the work window', () => {
     edits.insertSceneDividers(['첫', '둘째']);
     expect(given.setWorkspaceNotice).toHaveBeenCalledWith('검토 중인 수정안을 먼저 적용하거나 취소해 주세요.');
     expect(given.showPatchProposal).not.toHaveBeenCalled();
+    // The refused cut kept no record: applying a proposal of its id touches no plan.
+    edits.afterApply({ proposalId: 'scene-scene-delete-n', summary: '', changes: [] } as never);
     cells.patchProposal.set(undefined);
     edits.removeSceneFromText(draft, { ...request, mode: 'divider' });
     edits.afterApply(cells.patchProposal.get()!);

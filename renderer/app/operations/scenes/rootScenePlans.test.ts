@@ -77,6 +77,8 @@ function harness(over: Partial<ScenePlanEnv> = {}) {
     vaultId: () => 'v1',
     activePath: () => state.path,
     activeContent: () => state.content,
+    // Episode documents are the ones under 50-회차.
+    episodeDraftOf: (candidate) => (candidate.startsWith('50-회차/') ? candidate : undefined),
     agentBusy: () => state.busy,
     activeDraftPublished: () => false,
     nextPlannedSceneId: () => undefined,
@@ -134,13 +136,20 @@ describe('scene writes and follow-ups over the rules', () => {
     expect(cells.sceneFollowUp.get()).toBeUndefined();
   });
 
-  it('a scene-plan question of another draft is forgotten', () => {
-    const { env, state, run } = harness();
+  it.each<[string, string, 'v1' | 'v2', boolean]>([
+    ['another draft in front', '50-회차/00-집필중/04화.md', 'v1', false],
+    ['a document of no episode in front', '30-인물/서하.md', 'v1', true],
+    ['another work open', path, 'v2', false],
+  ])('a scene-plan question waiting, then %s', (_name, next, work, kept) => {
+    let vaultId = 'v1';
+    const { env, state, run } = harness({ vaultId: () => vaultId });
     state.path = path;
     run();
-    env.scenePlanQuestionRef.current = { vaultId: 'v1', path, question: '?', mode: 'one' };
-    state.path = 'other.md';
+    const question = { vaultId: 'v1', path, question: '?', mode: 'one' as const };
+    env.scenePlanQuestionRef.current = question;
+    state.path = next;
+    vaultId = work;
     run();
-    expect(env.scenePlanQuestionRef.current).toBeUndefined();
+    expect(env.scenePlanQuestionRef.current).toBe(kept ? question : undefined);
   });
 });

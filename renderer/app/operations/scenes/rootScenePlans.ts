@@ -1,4 +1,5 @@
 import type { ScenePlan } from '../../../vault/episodes/scenePlans';
+import { episodePathKey } from '../../../vault/tree/vaultTree';
 import type { Cell, SaveState } from '../../../workspace/tabs/openDocuments';
 import type { RootRule, Slot } from '../../root/rootTypes';
 import type { ScenePlanMode } from '../../agent/scenes/scenePlanRequests';
@@ -115,6 +116,8 @@ export interface ScenePlanEnv {
   vaultId(): string | undefined;
   activePath(): string | undefined;
   activeContent(): string | undefined;
+  /** The draft of the episode a document belongs to; none for a document of no episode. */
+  episodeDraftOf(path: string): string | undefined;
   agentBusy(): boolean;
   /** The active draft has a published copy. */
   activeDraftPublished(): boolean;
@@ -230,12 +233,15 @@ export function scenePlanOperationsOf(env: ScenePlanEnv) {
       },
     },
     {
-      // A question of another work or draft is no longer waiting for the writer's answer.
+      // A question waits while the writer looks at other documents; another work or draft ends it.
       inputs: () => [env.vaultId(), env.activePath()],
       run: () => {
         const question = env.scenePlanQuestionRef.current;
-        if (question && (question.vaultId !== env.vaultId() || question.path !== env.activePath()))
-          env.scenePlanQuestionRef.current = undefined;
+        if (!question) return;
+        const path = env.activePath();
+        const draft = path === undefined ? undefined : env.episodeDraftOf(path);
+        const otherDraft = draft !== undefined && episodePathKey(draft) !== episodePathKey(question.path);
+        if (question.vaultId !== env.vaultId() || otherDraft) env.scenePlanQuestionRef.current = undefined;
       },
     },
   ];

@@ -186,6 +186,7 @@ export function storyToolsOf(env: StoryToolsEnv) {
     vaultId: () => vault()?.vaultId,
     activePath,
     activeContent,
+    episodeDraftOf: (path) => rows.episodeRowIndex(vault()).byPath.get(episodePathKey(path))?.draftPath,
     agentBusy: () => agentBusyIn(env),
     activeDraftPublished,
     nextPlannedSceneId: () => nextPlannedScene()?.id,

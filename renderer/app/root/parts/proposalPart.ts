@@ -185,7 +185,6 @@ export function proposalPartOf(
     isDetached,
     showDetached: root.showDetached,
     openVaultDocument: (relativePath, disposition) => late().openVaultDocument(relativePath, disposition),
-    updateDocument: (content) => late().updateDocument(content),
     saveDocumentNow: (document) => late().saveDocumentNow(document),
     submit: (request) => late().executeConversationRequest(request),
     plotDesignerOf: (vault) => workReads.plotDesignerOf(vault),

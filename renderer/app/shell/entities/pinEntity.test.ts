@@ -1,8 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { pinEntityBesideWith } from './pinEntity';
 
-function deps(vaultId: string | undefined) {
-  return { vaultId, navigate: vi.fn(), setPinned: vi.fn(), showInfoPlace: vi.fn(), hideHistory: vi.fn(), closePeek: vi.fn(), now: () => 7 };
+function deps(vaultId: string | undefined, infoShown = false) {
+  return {
+    vaultId,
+    infoPaneVisible: () => infoShown,
+    navigate: vi.fn(),
+    setPinned: vi.fn(),
+    showInfoPlace: vi.fn(),
+    hideHistory: vi.fn(),
+    closePeek: vi.fn(),
+    now: () => 7,
+  };
 }
 
 describe('pinEntityBesideWith', () => {
@@ -11,13 +20,16 @@ describe('pinEntityBesideWith', () => {
     (kind) => {
       const calls = deps('v');
       expect(pinEntityBesideWith(calls, { name: '윤서하', kind, relativePath: '20-등장인물/윤서하.md' })).toBe(true);
-      expect(calls.navigate).toHaveBeenCalledWith({
-        kind: 'entity',
-        name: '윤서하',
-        entityKind: kind,
-        relativePath: '20-등장인물/윤서하.md',
-        pinned: true,
-      });
+      expect(calls.navigate).toHaveBeenCalledWith(
+        {
+          kind: 'entity',
+          name: '윤서하',
+          entityKind: kind,
+          relativePath: '20-등장인물/윤서하.md',
+          pinned: true,
+        },
+        false,
+      );
       expect(calls.setPinned).toHaveBeenCalledWith({
         vaultId: 'v',
         name: '윤서하',
@@ -48,6 +60,18 @@ describe('pinEntityBesideWith', () => {
   it('keeps a ledger name without a document free of a path', () => {
     const calls = deps('v');
     pinEntityBesideWith(calls, { name: '검은 탑', kind: 'place' });
-    expect(calls.navigate).toHaveBeenCalledWith({ kind: 'entity', name: '검은 탑', entityKind: 'place', pinned: true });
+    expect(calls.navigate).toHaveBeenCalledWith(
+      { kind: 'entity', name: '검은 탑', entityKind: 'place', pinned: true },
+      false,
+    );
+  });
+
+  it.each([
+    ['keeps the back stack while the information pane shows', true],
+    ['starts it afresh while the information pane is away', false],
+  ])('%s', (_name, shown) => {
+    const calls = deps('v', shown);
+    pinEntityBesideWith(calls, { name: '윤서하', kind: 'character' });
+    expect(calls.navigate).toHaveBeenCalledWith(expect.objectContaining({ name: '윤서하', pinned: true }), shown);
   });
 });

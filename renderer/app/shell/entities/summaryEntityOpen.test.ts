@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { EntityNameEntry } from '../../../vault/tree/workNames';
-import { openSummaryEntityWith } from './summaryEntityOpen';
+import { openPaneEntityWith, openSummaryEntityWith } from './summaryEntityOpen';
 
 const names: EntityNameEntry[] = [
   { kind: 'character', title: '강도윤', keys: ['강도윤', '도윤'], relativePath: '20-등장인물/강도윤.md' },
@@ -63,5 +63,64 @@ describe('a name opened from a summary', () => {
       asOf,
     );
     expect(calls).toEqual([expected]);
+  });
+});
+
+describe('a name pressed in the entity pane', () => {
+  const road = (graphOpen: boolean, pinnedShown: boolean) => {
+    const calls: unknown[] = [];
+    const route = {
+      graphOpen,
+      pinnedShown,
+      names,
+      select: (selection: unknown) => calls.push(['select', selection]),
+      pin: (subject: unknown) => calls.push(['pin', subject]),
+      openDocument: (path: string) => calls.push(['document', path]),
+      openLinked: (path: string) => calls.push(['linked', path]),
+    };
+    return { route, calls };
+  };
+
+  it.each<[string, boolean, { name: string; kind: string; path?: string }, unknown[]]>([
+    [
+      'beside a pinned card, a known subject is pinned in turn',
+      true,
+      { name: '도윤', kind: 'character', path: '20-등장인물/강도윤.md' },
+      [['pin', { name: '강도윤', kind: 'character', relativePath: '20-등장인물/강도윤.md' }]],
+    ],
+    [
+      'beside a pinned card, a name without a document is pinned as a ledger name',
+      true,
+      { name: '검은 탑', kind: 'place' },
+      [['pin', { name: '검은 탑', kind: 'place' }]],
+    ],
+    [
+      'beside a pinned card, a term opens its document',
+      true,
+      { name: '천마신공', kind: 'term', path: '30-설정/천마신공.md' },
+      [['linked', '30-설정/천마신공.md']],
+    ],
+    [
+      'on an entity page, a known subject opens its document',
+      false,
+      { name: '도윤', kind: 'character', path: '20-등장인물/강도윤.md' },
+      [['linked', '20-등장인물/강도윤.md']],
+    ],
+    ['on an entity page, a name without a document does nothing', false, { name: '검은 탑', kind: 'place' }, []],
+  ])('%s', (_name, pinnedShown, subject, expected) => {
+    const { route, calls } = road(false, pinnedShown);
+    openPaneEntityWith(route, subject, asOf);
+    expect(calls).toEqual(expected);
+  });
+
+  it('stays the story page’s pick while that page is in front', () => {
+    const { route, calls } = road(true, false);
+    openPaneEntityWith(route, { name: '도윤', kind: 'character', path: '20-등장인물/강도윤.md' }, asOf);
+    expect(calls).toEqual([
+      [
+        'select',
+        { kind: 'entity', name: '강도윤', entityKind: 'character', relativePath: '20-등장인물/강도윤.md', asOf },
+      ],
+    ]);
   });
 });

@@ -109,7 +109,8 @@ export function useEntityPeek(root: RootRecord, values: RootValues): EntityPeek 
     pinEntityBesideWith(
       {
         vaultId,
-        navigate: (destination) => paneBackLinkOf(root).navigate(destination),
+        navigate: (destination, fromPane) => paneBackLinkOf(root).navigate(destination, fromPane),
+        infoPaneVisible: () => root.panelFlags().infoPaneVisible,
         setPinned,
         showInfoPlace: () => root.showInfoPlace(),
         hideHistory: () => root.cells.showHistory.set(false),

@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
@@ -31,10 +31,10 @@ const thread = {
   paidIn: [],
 };
 
-function panelOf(planThreads: readonly unknown[]) {
+function panelOf(planThreads: readonly unknown[], over: { workDocumentsRevision?: number; load?: () => Promise<unknown> } = {}) {
   const env = {
     root: { chatProposals: { proposalBusy: () => false }, insertable: () => false, cells: {}, bridge: {} },
-    values: { summaryRunningPaths: [], planThreads, shareClosedTick: 0, scenePlanNonce: 0 },
+    values: { summaryRunningPaths: [], planThreads, shareClosedTick: 0, scenePlanNonce: 0, workDocumentsRevision: over.workDocumentsRevision ?? 0 },
     vault: { vaultId: 'v1', name: '달빛 서점의 비밀', entries: [], project: {} },
     bridge: {},
     locale: 'ko-KR',
@@ -52,7 +52,7 @@ function panelOf(planThreads: readonly unknown[]) {
     changesFocus: undefined,
     setChangesFocus: vi.fn(),
     sceneFocus: undefined,
-    sceneTools: { load: () => new Promise(() => undefined), summaryFor: () => undefined, readOnly: () => false },
+    sceneTools: { load: over.load ?? (() => new Promise(() => undefined)), summaryFor: () => undefined, readOnly: () => false },
     startStatus: undefined,
     readEpisode: vi.fn(),
     plan: undefined,
@@ -66,7 +66,7 @@ function panelOf(planThreads: readonly unknown[]) {
     paneBack: undefined,
     panelLink: { reportToolsHost: vi.fn() },
   } as unknown as EpisodeInfoPanelEnv;
-  return episodeInfoPanelOf(env) as ReactElement<{ glance: ReactElement }>;
+  return episodeInfoPanelOf(env) as ReactElement<{ glance: ReactElement; scenes: ReactElement }>;
 }
 
 describe("the episode panel's glance", () => {
@@ -79,5 +79,16 @@ describe("the episode panel's glance", () => {
     render(panelOf([{ key: 'bad', name: '끊긴 실', status: 'planted' }, thread]).props.glance);
     expect(screen.getByText(/^은색 열쇠 · /)).toBeTruthy();
     expect(screen.queryByText(/끊긴 실/)).toBeNull();
+  });
+});
+
+describe("the episode panel's scenes tab", () => {
+  it('reads the scenes again once documents of the work were rewritten', async () => {
+    const load = vi.fn(() => new Promise(() => undefined));
+    const { rerender } = render(panelOf([], { load }).props.scenes);
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    rerender(panelOf([], { load, workDocumentsRevision: 1 }).props.scenes);
+    // Past the pane's pause before a reload.
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2), { timeout: 5000 });
   });
 });

@@ -179,7 +179,8 @@ export function episodeInfoPanelOf(env: EpisodeInfoPanelEnv) {
             {...(text !== undefined ? { caret: caretSceneOf(root) } : {})}
             sceneTools={sceneTools}
             startStatus={startStatus}
-            revision={values.scenePlanNonce}
+            // Read again after a scene plan edit and after documents were created or rewritten.
+            revision={values.scenePlanNonce + values.workDocumentsRevision}
             busy={proposalBusy}
             {...(sceneFocus && episodePathKey(sceneFocus.path) === episodePathKey(row.draftPath)
               ? { focus: { id: sceneFocus.id, nonce: sceneFocus.nonce } }

@@ -39,12 +39,13 @@ export interface InfoPaneToolFacts {
   aiOpen: boolean;
   plan: ReturnType<typeof useEpisodePlotPlan>;
   pinEntity?: ((subject: PinSubject) => void) | undefined;
-  openSummaryEntity(subject: { name: string; kind: string; path?: string }, asOf: string): void;
+  /** A name pressed in the entity pane's card. */
+  openPaneEntity(subject: { name: string; kind: string; path?: string }): void;
 }
 
 export function infoPaneToolsOf(facts: InfoPaneToolFacts) {
   const { root, values, vault, bridge, locale, document, path, rows, activeRow, ai, aiOpen, plan } = facts;
-  const { pinEntity, openSummaryEntity } = facts;
+  const { pinEntity, openPaneEntity } = facts;
   const sceneTools: SceneTools = sceneToolsFor({
     vault,
     bridge,
@@ -130,7 +131,7 @@ export function infoPaneToolsOf(facts: InfoPaneToolFacts) {
     ...(workspaceFeatures(vault.project).storyGraph
       ? { onOpen: (view, subject, card) => openStructureOf(root, { view, subject, card }) }
       : {}),
-    onOpenEntity: (subject) => openSummaryEntity(subject, activeRow?.draftPath ?? ''),
+    onOpenEntity: (subject) => openPaneEntity(subject),
   };
 
   return { sceneTools, readEpisode, startStatus, cardTools };

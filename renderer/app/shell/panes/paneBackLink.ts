@@ -11,7 +11,8 @@ export interface PaneBackLink {
   history: ReturnType<typeof createSidePaneHistory>;
   last(): SidePaneEntry | undefined;
   /** A move to a destination: from inside a side pane the pane shown now is kept, from elsewhere the stack goes. */
-  navigate(destination?: SidePaneEntry): void;
+  /** `fromPane` stands in for where the writer last pressed, for moves that count as a pane's own. */
+  navigate(destination?: SidePaneEntry, fromPane?: boolean): void;
   current(): SidePaneEntry | undefined;
   pressedInSidePane(): boolean;
   attachCurrent(current: () => SidePaneEntry | undefined): void;
@@ -34,7 +35,7 @@ export function createPaneBackLink(): PaneBackLink {
   return {
     history,
     last: () => last,
-    navigate: (destination) => history.navigate(current(), pressed(), destination),
+    navigate: (destination, fromPane) => history.navigate(current(), fromPane ?? pressed(), destination),
     current: () => current(),
     pressedInSidePane: () => pressed(),
     attachCurrent(next) {

@@ -12,7 +12,7 @@ import { activeDocumentOf } from '../../root/activeDocument';
 import { infoPaneClosesOf } from '../../root/chatForwardPanes';
 import type { EpisodePanelServerSkills } from '../../root/rootServerSkills';
 import type { PinnedEntity, PinSubject } from '../entities/pinEntity';
-import { openSummaryEntityWith } from '../entities/summaryEntityOpen';
+import { openPaneEntityWith, openSummaryEntityWith } from '../entities/summaryEntityOpen';
 import { useShareReady, type AccountBridge } from '../frame/useShareReady';
 import { plotChanged } from '../story/plotTabWiring';
 import { useEpisodePlotPlan } from '../story/useEpisodePlotPlan';
@@ -129,6 +129,27 @@ export function useInfoPanes(
       subject,
       asOf,
     );
+  // The pinned card stands in the pane: in front of the episode panel, or where no entity page follows.
+  const entityPageShown = follows && target === 'entity' && entityPage !== undefined && path !== undefined;
+  const pinnedShown = pinned !== undefined && (summaryShown ? pinnedFront : !entityPageShown);
+  /** A name pressed in the entity pane's card. */
+  const openPaneEntity = (subject: { name: string; kind: string; path?: string }) =>
+    openPaneEntityWith(
+      {
+        graphOpen: values.storyGraphActive,
+        names: values.entityNames,
+        select: (selection) => root.selectStructureItem(selection),
+        pin: (each) => pinEntity?.(each),
+        openDocument: (relativePath) => {
+          root.cells.storyGraphActive.set(false);
+          void root.openVaultDocument(relativePath);
+        },
+        pinnedShown,
+        openLinked: (relativePath) => void root.openLinkedDocument(relativePath),
+      },
+      subject,
+      activeRow?.draftPath ?? '',
+    );
   const structureEntity =
     values.structurePane?.kind === 'entity'
       ? (values.structurePane as Extract<StructureSelection, { kind: 'entity' }>)
@@ -165,7 +186,7 @@ export function useInfoPanes(
     aiOpen,
     plan,
     pinEntity,
-    openSummaryEntity,
+    openPaneEntity,
   });
 
   const episode =

@@ -89,6 +89,8 @@ async function startPlanned(
   }
   if (root.cells.vault.get()?.vaultId !== work.vaultId) return;
   root.cells.vault.set(made.vault);
+  // The work's plan counts its episodes: the new draft is one more.
+  root.scheduleManuscriptProgressRefresh(work.vaultId);
   leave();
   await root.openVaultDocument(made.relativePath, 'new-tab');
 }

@@ -3,7 +3,9 @@ import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
 import { summaryPanelLinkOf } from '../panes/summaryPanelLink';
-import { plotTabPaneOf } from './plotTabWiring';
+import type { ReactElement } from 'react';
+import type { VaultSnapshot } from '../../../vault/tree/vaultShapes';
+import { plotTabEpisodeChangesOf, plotTabPaneOf } from './plotTabWiring';
 
 const draft = '50-회차/00-집필중/02화 기억을 파는 가게.md';
 const rows: EpisodeRow[] = [{ draftPath: draft, openPath: draft, title: '02화 기억을 파는 가게', finished: false }];
@@ -16,6 +18,7 @@ function paneIn(infoLeft: boolean, shown?: string) {
     setInfoOpen: vi.fn(),
     episodeRowList: () => rows,
     cells: { structurePane: { set: vi.fn() } },
+    bridge: {},
   };
   const opened: string[] = [];
   const link = summaryPanelLinkOf(root);
@@ -47,5 +50,30 @@ describe('an episode picked in a plot tab', () => {
     const { pane } = paneIn(true, draft);
     expect(pane.host).toBeNull();
     expect(pane.selection).toEqual({ kind: 'episode', draftPath: draft });
+  });
+});
+
+describe("a plot page's changes of an episode", () => {
+  const vault = { vaultId: 'v1', name: '작품', entries: [] } as unknown as VaultSnapshot;
+  const summarized: EpisodeRow = { ...rows[0]!, summary: { summary: '가게' } as never };
+
+  it.each<[string, EpisodeRow, boolean]>([
+    ['offers the episode panel of an episode with a summary', summarized, true],
+    ['offers none without a summary', rows[0]!, false],
+  ])('%s', (_name, row, offered) => {
+    const { root, opened } = paneIn(true);
+    const pane = plotTabEpisodeChangesOf(root as unknown as RootRecord, vault, [row])(draft.toUpperCase()) as ReactElement<{
+      draftPath: string;
+      onOpenSummary?: () => void;
+    }>;
+    expect(pane.props.draftPath).toBe(draft);
+    expect(pane.props.onOpenSummary !== undefined).toBe(offered);
+    pane.props.onOpenSummary?.();
+    expect(opened).toEqual(offered ? [`summary ${draft}`] : []);
+  });
+
+  it('gives nothing for a path of no episode', () => {
+    const { root } = paneIn(true);
+    expect(plotTabEpisodeChangesOf(root as unknown as RootRecord, vault, rows)('메모.md')).toBeNull();
   });
 });

@@ -29,6 +29,7 @@ import type { ThreadMention } from '../../../vault/episodes/summaryQueries';
 import { mentionReveal } from '../../../editor/review/textReveal';
 import type { PlannedEpisode } from '../../../plot/records/plannedEpisodes';
 import type { VaultSnapshot } from '../../../vault/tree/vaultShapes';
+import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
 import { canCreateEpisodes, workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import { episodeChangesTab, type ChangesTabBridge } from '../../../episodes/changes/episodeChangesTab';
 import { threadChoicesOf } from '../../startup/workReads';
@@ -97,12 +98,18 @@ export async function openForeshadowingMention(root: RootRecord, mention: Thread
   cells.storyGraphActive.set(false);
   const vaultId = cells.vault.get()?.vaultId;
   if (!vaultId) return;
+  // The draft's own window comes forward; no reveal is left waiting for a tab that never opens.
+  if (root.slots.manuscriptDetachedRef.current(mention.episodePath)) {
+    root.slots.manuscriptShowRef.current(mention.episodePath);
+    return;
+  }
   const opened = await root.openVaultDocument(mention.episodePath, 'new-tab');
   if (!opened || cells.vault.get()?.vaultId !== vaultId) return;
   const target = mentionReveal(mention);
   const nonce = Date.now();
+  const scene = mention.sceneId !== undefined ? { sceneId: mention.sceneId } : {};
   if (target && 'text' in target && target.text !== undefined)
-    cells.textReveal.set({ vaultId, path: mention.episodePath, text: target.text, notice: '', nonce });
+    cells.textReveal.set({ vaultId, path: mention.episodePath, text: target.text, ...scene, notice: '', nonce });
   else if (target && 'sceneId' in target && target.sceneId !== undefined)
     cells.sceneReveal.set({ vaultId, path: mention.episodePath, sceneId: target.sceneId, nonce });
 }
@@ -131,16 +138,36 @@ export function plotTabPaneOf(root: RootRecord, values: RootValues): StoryPane {
       changes: (row) => root.selectStructureItem({ kind: 'episode', draftPath: row.draftPath } as StructureSelection),
     });
   const shown = link.shown();
-  const openPanel = (draftPath: string, tab: 'summary' | 'changes') => {
-    root.summaryInFront();
-    link.open(draftPath, tab);
-    root.setInfoOpen(true);
-  };
+  const openPanel = (draftPath: string, tab: 'summary' | 'changes') => openEpisodePanel(root, draftPath, tab);
   return plotViewPane(
     { ...base, ...(shown !== undefined && values.episodeInFront ? { episode: shown } : {}) },
     root.episodeRowList(),
     { changes: (row) => openPanel(row.draftPath, 'changes'), summary: (row) => openPanel(row.draftPath, 'summary') },
   );
+}
+
+/** The episode panel for a draft, in front of the structure pane. */
+function openEpisodePanel(root: RootRecord, draftPath: string, tab: 'summary' | 'changes') {
+  root.summaryInFront();
+  summaryPanelLinkOf(root).open(draftPath, tab);
+  root.setInfoOpen(true);
+}
+
+/** A plot page's changes of an episode; one with a summary offers its episode panel. */
+export function plotTabEpisodeChangesOf(root: RootRecord, vault: VaultSnapshot, rows: readonly EpisodeRow[]) {
+  const bridge = root.bridge as unknown as ChangesTabBridge;
+  return (draftPath: string): ReactNode => {
+    const row = episodeRowAtPath(rows, draftPath);
+    if (!row) return null;
+    return episodeChangesTab({
+      vault,
+      bridge,
+      row,
+      rows,
+      onFocusUsed: () => undefined,
+      onOpenSummary: () => openEpisodePanel(root, row.draftPath, 'summary'),
+    });
+  };
 }
 
 interface StoryArcsReader {
@@ -170,7 +197,6 @@ export function plotDesignerOf(
   pane: StoryPane | undefined,
   inputs: PlotPageInputs,
 ): ReactNode {
-  const bridge = root.bridge as unknown as ChangesTabBridge;
   const rows = root.episodeRowList();
   const creates = vault.readOnly !== true && canCreateEpisodes(vault.project, vault.chapterSubfolders);
   const provider = aiWorkProvider('review', {
@@ -204,10 +230,7 @@ export function plotDesignerOf(
       onVaultChange={(next) => {
         if (root.cells.vault.get()?.vaultId === next.vaultId) root.cells.vault.set(next);
       }}
-      episodeChanges={(draftPath) => {
-        const row = episodeRowAtPath(rows, draftPath);
-        return row ? episodeChangesTab({ vault, bridge, row, rows, onFocusUsed: () => undefined }) : null;
-      }}
+      episodeChanges={plotTabEpisodeChangesOf(root, vault, rows)}
       {...(creates && inputs.createEpisode
         ? { onCreateEpisode: async (title: string) => void (await inputs.createEpisode!(title)) }
         : {})}

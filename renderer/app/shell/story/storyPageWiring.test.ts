@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { RootRecord } from '../../root/rootRecord';
 import type { ReactElement } from 'react';
 import type { RootValues } from '../../root/rootState';
-import { openWorkInfoView, storyPageSlotOf } from './storyPageWiring';
+import { loadStoryGraph, openWorkInfoView, storyPageSlotOf } from './storyPageWiring';
+import { openStructureOf } from './structureFromCard';
 
 const cell = <T>(value: T) => {
   let held = value;
@@ -20,7 +21,12 @@ function rootWith(saved: boolean) {
       storyGraphError: cell<unknown>(undefined),
       vaultUpdateReviewActive: cell(true),
       documentProposalActive: cell(false),
+      showProjectHome: cell(true),
+      activePlotTab: cell<unknown>('plot'),
+      structurePane: cell<unknown>({ kind: 'thread', id: 't1' }),
     },
+    plotPaneActive: () => true,
+    selectStructureItem: vi.fn((selection: unknown) => root.cells.structurePane.set(selection)),
     flushActiveDocument: vi.fn(async () => {
       order.push('flush');
       return saved;
@@ -47,6 +53,31 @@ describe('opening the work information', () => {
     expect(order).toEqual(['flush']);
     expect(cells.storyPageRequest.get()).toBeUndefined();
     expect(cells.storyGraphActive.get()).toBe(false);
+  });
+});
+
+describe('loading the story page', () => {
+  it('saves the open document, then covers the home and the plot tab, dropping the plot page’s selection', async () => {
+    const { root, cells, order } = rootWith(true);
+    await loadStoryGraph(root);
+    expect(order).toEqual(['flush', 'graph']);
+    expect([cells.storyGraphActive.get(), cells.showProjectHome.get(), cells.structurePane.get()]).toEqual([true, false, undefined]);
+  });
+
+  it('picks a structure card’s subject once the page is in front, after the plot page’s selection went', async () => {
+    const { root, cells } = rootWith(true);
+    (cells.vault.get() as { project: unknown }).project = { templateId: 'web-novel' };
+    openStructureOf(root, { view: 'states', subject: '윤서하', card: { name: '윤서하', kind: 'character', asOf: '02화.md' } });
+    await vi.waitFor(() => expect(cells.storyGraphActive.get()).toBe(true));
+    expect(cells.storyPageRequest.get()).toMatchObject({ view: 'states', subject: '윤서하' });
+    expect(cells.structurePane.get()).toEqual({ kind: 'entity', name: '윤서하', entityKind: 'character', asOf: '02화.md' });
+  });
+
+  it('changes nothing when the open document could not be saved', async () => {
+    const { root, cells, order } = rootWith(false);
+    await loadStoryGraph(root);
+    expect(order).toEqual(['flush']);
+    expect([cells.storyGraphActive.get(), cells.showProjectHome.get(), cells.structurePane.get()]).toEqual([false, true, { kind: 'thread', id: 't1' }]);
   });
 });
 

@@ -22,12 +22,35 @@ import type { StoryArcs } from '../../../plot/records/plannedEpisodes';
 // The story page in the editor pane: opened from the top bar or the empty pane, it reads the work's
 // story graph once and then stays mounted behind the documents.
 
+/** What a request from outside the page asks of the view it turns to. */
+export interface StoryPageAsk {
+  /** The work information field to put the cursor in. */
+  field?: string;
+  /** The subject the state changes or the ledger shows. */
+  subject?: string;
+  /** Runs once the page is in front, as the structure card's pick. */
+  then?(): void;
+}
+
 /** The story page turned to one of its views, for a request from outside the page. */
-export function openStoryPageAt(root: RootRecord, view: StoryView, field?: string): void {
+export function openStoryPageAt(root: RootRecord, view: StoryView, ask: StoryPageAsk = {}): void {
+  void storyPageAt(root, view, ask);
+}
+
+function storyPageAt(root: RootRecord, view: StoryView, ask: StoryPageAsk): Promise<void> {
   const vault = root.cells.vault.get();
-  if (!vault || !workspaceFeatures(vault.project).storyGraph) return;
-  root.cells.storyPageRequest.set({ view, stamp: Date.now(), vaultId: vault.vaultId, ...(field ? { field } : {}) });
-  storyGraphLoader(root)();
+  if (!vault || !workspaceFeatures(vault.project).storyGraph) return Promise.resolve();
+  const { field, subject } = ask;
+  return loadStoryGraph(root, () => {
+    root.cells.storyPageRequest.set({
+      view,
+      stamp: Date.now(),
+      vaultId: vault.vaultId,
+      ...(field ? { field } : {}),
+      ...(subject !== undefined ? { subject } : {}),
+    });
+    ask.then?.();
+  });
 }
 
 /**
@@ -35,22 +58,35 @@ export function openStoryPageAt(root: RootRecord, view: StoryView, field?: strin
  * disk, and a plan typed into the editor but not yet saved would otherwise be missing there and meet
  * the view's own save as a conflict. A save that fails leaves the editor in front.
  */
-export async function openWorkInfoView(root: RootRecord, field?: string): Promise<void> {
-  if (!(await root.flushActiveDocument())) return;
-  openStoryPageAt(root, 'info', field);
+export function openWorkInfoView(root: RootRecord, field?: string): Promise<void> {
+  return storyPageAt(root, 'info', field ? { field } : {});
+}
+
+/**
+ * The story page in front, once the open document is saved: no page covers text that could not be
+ * saved. `shown` runs just before the page comes forward, after a plot page's selection went. The graph is read when none is shown yet.
+ */
+export async function loadStoryGraph(root: RootRecord, shown?: () => void): Promise<void> {
+  const { cells } = root;
+  const vault = cells.vault.get();
+  if (!vault) return;
+  if (!(await root.flushActiveDocument()) || cells.vault.get()?.vaultId !== vault.vaultId) return;
+  // A plot page's selection is not the story page's to show.
+  if (cells.activePlotTab.get() !== undefined || (!cells.storyGraphActive.get() && root.plotPaneActive()))
+    cells.structurePane.set(undefined);
+  shown?.();
+  // The page comes in front of the home, a review or a new-document preview, whose tabs stay in the strip.
+  cells.showProjectHome.set(false);
+  cells.documentProposalActive.set(false);
+  cells.vaultUpdateReviewActive.set(false);
+  cells.storyGraphActive.set(true);
+  if (cells.storyGraph.get() !== undefined && cells.storyGraphError.get() === undefined) return;
+  cells.storyGraphError.set(undefined);
+  await root.requestStoryGraph({ vaultId: vault.vaultId });
 }
 
 export function storyGraphLoader(root: RootRecord): () => void {
-  return () => {
-    const vault = root.cells.vault.get();
-    if (!vault) return;
-    // The page comes in front of a review or a new-document preview, whose tabs stay in the strip.
-    root.cells.documentProposalActive.set(false);
-    root.cells.vaultUpdateReviewActive.set(false);
-    root.cells.storyGraphActive.set(true);
-    if (root.cells.storyGraph.get() !== undefined && root.cells.storyGraphError.get() === undefined) return;
-    void root.requestStoryGraph({ vaultId: vault.vaultId });
-  };
+  return () => void loadStoryGraph(root);
 }
 
 // One map per set of open documents, so the page parses the open drafts again only when they change.

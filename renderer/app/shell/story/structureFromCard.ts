@@ -15,23 +15,28 @@ export interface StructureAsk {
 }
 
 /** The story page on one view, asked to show one subject there. */
-export function openSubjectView(root: RootRecord, view: 'states' | 'ledger', subject: string | undefined): void {
-  openStoryPageAt(root, view);
-  const request = root.cells.storyPageRequest.get();
-  if (request && subject !== undefined) root.cells.storyPageRequest.set({ ...request, subject });
+export function openSubjectView(
+  root: RootRecord,
+  view: 'states' | 'ledger',
+  subject: string | undefined,
+  then?: () => void,
+): void {
+  openStoryPageAt(root, view, { ...(subject !== undefined ? { subject } : {}), ...(then ? { then } : {}) });
 }
 
 export function openStructureOf(root: RootRecord, ask: StructureAsk): void {
   const vault = root.cells.vault.get();
   if (!vault || !workspaceFeatures(vault.project).storyGraph) return;
   const { card } = ask;
-  openSubjectView(root, ask.view, ask.subject);
   const kind = (stateSubjectKinds as readonly string[]).includes(card.kind) ? card.kind : 'character';
-  root.selectStructureItem({
-    kind: 'entity',
-    name: card.name,
-    entityKind: kind,
-    ...(card.relativePath ? { relativePath: card.relativePath } : {}),
-    ...(card.asOf ? { asOf: card.asOf } : {}),
-  });
+  // The card's subject is picked once the page is in front.
+  openSubjectView(root, ask.view, ask.subject, () =>
+    root.selectStructureItem({
+      kind: 'entity',
+      name: card.name,
+      entityKind: kind,
+      ...(card.relativePath ? { relativePath: card.relativePath } : {}),
+      ...(card.asOf ? { asOf: card.asOf } : {}),
+    }),
+  );
 }
