@@ -202,11 +202,8 @@ describe('boardSaveStatus', () => {
     ['saved', 'not a date', '저장됨 · 내 컴퓨터'],
     ['saved', undefined, '저장됨 · 내 컴퓨터'],
     ['dirty', Date.UTC(2027, 0, 1, 9, 5), '수정됨'],
-    [
-      'saved',
-      new Date(2027, 0, 1, 9, 5).getTime(),
-      `저장됨 · 내 컴퓨터 · ${new Intl.DateTimeFormat('ko-KR', { hour: 'numeric', minute: '2-digit' }).format(new Date(2027, 0, 1, 9, 5))}`,
-    ],
+    ['saved', new Date(2027, 0, 1, 9, 5).getTime(), '저장됨 · 내 컴퓨터 · 오전 9:05'],
+    ['saved', new Date(2027, 0, 1, 21, 5).toString(), '저장됨 · 내 컴퓨터 · 오후 9:05'],
   ])('%s at %s reads %s', (state, time, text) => {
     expect(boardSaveStatus(state, time, labels, 'ko-KR')).toBe(text);
   });
