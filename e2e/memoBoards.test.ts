@@ -141,6 +141,46 @@ describe('a memo board on its canvas', () => {
     await context.close();
   });
 
+  it('makes a child card with Tab, a sibling with Enter and a link card from a pasted address', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await openFromTree(page, boardPath);
+    await page.locator('.react-flow__node[data-id="n3"]').waitFor();
+    await page.getByRole('group', { name: '편집과 보기' }).getByRole('button', { name: '편집' }).click();
+    await page.getByRole('toolbar', { name: '캔버스 도구' }).waitFor();
+    const newCard = async (key: string, text: string) => {
+      await page.locator('.react-flow__node[data-id="n3"]').click();
+      await page.keyboard.press(key);
+      await page.getByRole('textbox', { name: '카드 글' }).waitFor();
+      await page.keyboard.type(text);
+      await page.keyboard.press('Escape');
+      const board = JSON.parse(await waitForFile(file(), (content) => content.includes(text))) as BoardFile & {
+        nodes: Array<{ x: number; y: number }>;
+      };
+      const made = board.nodes.find((node) => node.text === text)!;
+      return { made, from: board.edges.filter((edge) => edge.toNode === made.id).map((edge) => edge.fromNode) };
+    };
+
+    // n3 hangs from n1: its child goes 80 to its right, its sibling under it, joined to n1.
+    const child = await newCard('Tab', '다음 단서');
+    expect([child.made.x, child.made.y, child.from]).toEqual([340, 180, ['n3']]);
+    const sibling = await newCard('Enter', '곁가지');
+    expect(sibling.made.x).toBe(0);
+    expect(sibling.made.y).toBeGreaterThanOrEqual(304);
+    expect(sibling.from).toEqual(['n1']);
+
+    await page.keyboard.press('Escape');
+    await boxOf(page).evaluate((element) => {
+      const data = new DataTransfer();
+      data.setData('text/plain', '  https://example.com/자료  ');
+      element.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+    });
+    const pasted = await waitForFile(file(), (content) => content.includes('https://example.com/'));
+    const link = (JSON.parse(pasted) as { nodes: Array<{ type: string; url?: string }> }).nodes.at(-1);
+    expect(link).toMatchObject({ type: 'link', url: 'https://example.com/자료' });
+    await context.close();
+  });
+
   it('writes a pending edit before the board moves, so the moved file holds it', async () => {
     const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio.studio);
