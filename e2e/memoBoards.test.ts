@@ -13,7 +13,7 @@ const boardPath = '메모/구상 보드.canvas';
 const shots = process.env.MIRRAVOX_SHOTS;
 
 interface BoardFile {
-  nodes: Array<{ id: string; text?: string; mirravox?: { background?: string } }>;
+  nodes: Array<{ id: string; text?: string; x?: number; y?: number; mirravox?: { background?: string } }>;
   edges: Array<{ fromNode: string; toNode: string }>;
 }
 
@@ -154,9 +154,7 @@ describe('a memo board on its canvas', () => {
       await page.getByRole('textbox', { name: '카드 글' }).waitFor();
       await page.keyboard.type(text);
       await page.keyboard.press('Escape');
-      const board = JSON.parse(await waitForFile(file(), (content) => content.includes(text))) as BoardFile & {
-        nodes: Array<{ x: number; y: number }>;
-      };
+      const board = JSON.parse(await waitForFile(file(), (content) => content.includes(text))) as BoardFile;
       const made = board.nodes.find((node) => node.text === text)!;
       return { made, from: board.edges.filter((edge) => edge.toNode === made.id).map((edge) => edge.fromNode) };
     };
