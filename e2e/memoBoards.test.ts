@@ -13,7 +13,7 @@ const boardPath = '메모/구상 보드.canvas';
 const shots = process.env.MIRRAVOX_SHOTS;
 
 interface BoardFile {
-  nodes: Array<{ id: string; text?: string; mirravox?: { background?: string } }>;
+  nodes: Array<{ id: string; text?: string; x?: number; y?: number; mirravox?: { background?: string } }>;
   edges: Array<{ id: string; fromNode: string; toNode: string; fromEnd?: string; toEnd?: string }>;
 }
 
@@ -121,6 +121,88 @@ describe('a memo board on its canvas', () => {
     await page.locator(`.react-flow__node[data-id="${added?.id}"]`).waitFor();
     expect(await page.locator('.react-flow__node').count()).toBe(before.nodes.length + 1);
     expect(await page.getByRole('toolbar', { name: '캔버스 도구' }).count()).toBe(0);
+    await context.close();
+  });
+
+  it('gives a card added after "새 항목 기본 스타일로 사용" the saved look, and a plain one after the reset', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await openFromTree(page, boardPath);
+    await page.locator('.react-flow__node[data-id="n1"]').waitFor();
+    const modes = page.getByRole('group', { name: '편집과 보기' });
+    await modes.getByRole('button', { name: '편집' }).click();
+    await page.getByRole('toolbar', { name: '캔버스 도구' }).waitFor();
+    const styleMenu = async () => {
+      await page.locator('.react-flow__node[data-id="n3"]').click();
+      await page.getByRole('toolbar', { name: '카드 도구' }).getByText('꾸미기', { exact: true }).click();
+    };
+    await styleMenu();
+    await page.getByRole('group', { name: '배경색' }).getByRole('menuitemradio', { name: '보라' }).click();
+    await waitForFile(file(), (text) => (JSON.parse(text) as BoardFile).nodes[2]?.mirravox?.background === '6');
+    await page.keyboard.press('Escape');
+    await styleMenu();
+    await page.getByRole('menuitem', { name: '새 항목 기본 스타일로 사용' }).click();
+    await page.keyboard.press('Escape');
+
+    // Above the cards, away from the one the first test dropped low on the left.
+    const addAndRead = async (text: string) => {
+      const box = await boxOf(page).boundingBox();
+      if (!box) throw new Error('the canvas is not shown');
+      await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height * 0.15);
+      await page.getByRole('textbox', { name: '카드 글' }).waitFor();
+      await page.keyboard.type(text);
+      await page.keyboard.press('Escape');
+      const written = await waitForFile(file(), (content) => content.includes(text));
+      return (JSON.parse(written) as BoardFile).nodes.find((node) => node.text === text);
+    };
+    expect((await addAndRead('기본 모양'))?.mirravox?.background).toBe('6');
+    if (shots) await page.screenshot({ path: join(shots, 'memo-board-default-style.png') });
+    await page.keyboard.press('Control+z');
+    await page.keyboard.press('Control+z');
+    await waitForFile(file(), (text) => !text.includes('기본 모양'));
+
+    await styleMenu();
+    await page.getByRole('menuitem', { name: '기본 스타일 초기화' }).click();
+    await page.keyboard.press('Escape');
+    expect(await addAndRead('맨 모양')).not.toHaveProperty('mirravox');
+    await context.close();
+  });
+
+  it('makes a child card with Tab, a sibling with Enter and a link card from a pasted address', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await openFromTree(page, boardPath);
+    await page.locator('.react-flow__node[data-id="n3"]').waitFor();
+    await page.getByRole('group', { name: '편집과 보기' }).getByRole('button', { name: '편집' }).click();
+    await page.getByRole('toolbar', { name: '캔버스 도구' }).waitFor();
+    const newCard = async (key: string, text: string) => {
+      await page.locator('.react-flow__node[data-id="n3"]').click();
+      await page.keyboard.press(key);
+      await page.getByRole('textbox', { name: '카드 글' }).waitFor();
+      await page.keyboard.type(text);
+      await page.keyboard.press('Escape');
+      const board = JSON.parse(await waitForFile(file(), (content) => content.includes(text))) as BoardFile;
+      const made = board.nodes.find((node) => node.text === text)!;
+      return { made, from: board.edges.filter((edge) => edge.toNode === made.id).map((edge) => edge.fromNode) };
+    };
+
+    // n3 hangs from n1: its child goes 80 to its right, its sibling under it, joined to n1.
+    const child = await newCard('Tab', '다음 단서');
+    expect([child.made.x, child.made.y, child.from]).toEqual([340, 180, ['n3']]);
+    const sibling = await newCard('Enter', '곁가지');
+    expect(sibling.made.x).toBe(0);
+    expect(sibling.made.y).toBeGreaterThanOrEqual(304);
+    expect(sibling.from).toEqual(['n1']);
+
+    await page.keyboard.press('Escape');
+    await boxOf(page).evaluate((element) => {
+      const data = new DataTransfer();
+      data.setData('text/plain', '  https://example.com/자료  ');
+      element.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+    });
+    const pasted = await waitForFile(file(), (content) => content.includes('https://example.com/'));
+    const link = (JSON.parse(pasted) as { nodes: Array<{ type: string; url?: string }> }).nodes.at(-1);
+    expect(link).toMatchObject({ type: 'link', url: 'https://example.com/자료' });
     await context.close();
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { arrangeCards, moveCards, resizeCard } from './boardMoves';
+import { arrangeCards, containingGroup, moveCards, resizeCard } from './boardMoves';
 import {
   addCardLike,
   addChild,
@@ -9,10 +9,19 @@ import {
   freeSpot,
   newId,
   removeCards,
+  setEdgeLabel,
   snapMovePoint,
   snapResizeBox,
 } from './boardPlacement';
-import { applyNodePreset, setCaption, setNodeStyle } from './boardStyle';
+import {
+  applyEdgePreset,
+  applyNodePreset,
+  setCaption,
+  setEdgeStyle,
+  setKind,
+  setLocked,
+  setNodeStyle,
+} from './boardStyle';
 import {
   clampFontSize,
   fontMinHeight,
@@ -293,5 +302,84 @@ describe('moving and arranging cards', () => {
     });
     const locked = boardOf([card('l', { mirravox: { locked: true } })]);
     expect(resizeCard(locked, 'l', { x: 5, y: 5, width: 500, height: 500 })).toBe(locked);
+  });
+});
+
+describe('restyling lines and changing kinds', () => {
+  const styledLine = {
+    id: 'e',
+    fromNode: 'a',
+    toNode: 'b',
+    color: '2',
+    label: '복선',
+    mirravox: { style: 'dotted', width: 2, theirs: 1 },
+  };
+  const lined = () => boardOf([card('a'), card('b')], [styledLine]);
+
+  it('keeps a line width outside the list, and a preset drops the style and width it does not set', () => {
+    expect(setEdgeStyle(lined(), ['e'], { width: 3, toEnd: 'none' }).edges[0]).toMatchObject({
+      toEnd: 'none',
+      mirravox: { style: 'dotted', width: 2 },
+    });
+    expect(applyEdgePreset(lined(), ['e'], 'bold').edges[0]).toEqual({
+      ...styledLine,
+      mirravox: { theirs: 1, width: 4 },
+      fromEnd: 'none',
+      toEnd: 'arrow',
+    });
+    const board = lined();
+    expect(applyEdgePreset(board, ['e'], 'nothing')).toBe(board);
+  });
+
+  it('stores a line name trimmed and last, and never an empty one', () => {
+    const named = setEdgeLabel(lined(), 'e', '  단서  ').edges[0]!;
+    expect([named.label, Object.keys(named).at(-1)]).toEqual(['단서', 'label']);
+    expect(setEdgeLabel(lined(), 'e', '   ').edges[0]).not.toHaveProperty('label');
+  });
+
+  it('makes text boxes of text cards only, and locks any card whose extras are a record', () => {
+    const board = boardOf([card('t'), card('d', { type: 'file', file: 'a.md' }), card('x', { mirravox: 'theirs' })]);
+    const boxed = setKind(board, ['t', 'd', 'x'], 'textbox').nodes;
+    expect(boxed.map((node) => node.mirravox)).toEqual([{ kind: 'textbox' }, undefined, 'theirs']);
+    expect(setKind(boardOf(boxed), ['t'], 'text').nodes[0]).not.toHaveProperty('mirravox');
+    const locked = setLocked(board, ['t', 'd', 'x'], true).nodes;
+    expect(locked.map((node) => node.mirravox)).toEqual([{ locked: true }, { locked: true }, 'theirs']);
+    expect(setLocked(boardOf(locked), ['d'], false).nodes[1]).not.toHaveProperty('mirravox');
+  });
+
+  it('drops a border width outside the list, and grows no locked card for a larger font', () => {
+    const board = boardOf([card('a', { mirravox: { border: { width: 2 } } })]);
+    expect(setNodeStyle(board, ['a'], { border: { width: 3 } }).nodes[0]).not.toHaveProperty('mirravox');
+    expect(setNodeStyle(board, ['a'], { border: { width: 3, style: 'dashed' } }).nodes[0]!.mirravox).toEqual({
+      border: { style: 'dashed' },
+    });
+    const locked = boardOf([card('l', { height: 48, mirravox: { locked: true } })]);
+    expect(setNodeStyle(locked, ['l'], { fontSize: 40 }).nodes[0]!.height).toBe(48);
+  });
+});
+
+describe('groups and alignments', () => {
+  it('finds the smallest larger group holding a card, the first of equal ones', () => {
+    const inner = card('c', { x: 10, y: 10, width: 50, height: 50 });
+    const board = boardOf([
+      card('big', { type: 'group', width: 1000, height: 1000 }),
+      card('one', { type: 'group', width: 200, height: 200 }),
+      card('two', { type: 'group', width: 200, height: 200 }),
+      inner,
+    ]);
+    expect(containingGroup(board, inner)?.id).toBe('one');
+    expect(containingGroup(board, board.nodes[0]!)).toBeUndefined();
+  });
+
+  it.each([
+    ['centerX', [20, 0, 40], 'x'],
+    ['centerY', [10, 0, 20], 'y'],
+  ] as const)('aligns to the centre of the bounds: %s', (arrangement, places, axis) => {
+    const board = boardOf([
+      card('a', { x: 0, y: 0, width: 100, height: 60 }),
+      card('b', { x: 0, y: 0, width: 140, height: 80 }),
+      card('c', { x: 40, y: 20, width: 60, height: 40 }),
+    ]);
+    expect(arrangeCards(board, ['a', 'b', 'c'], arrangement).nodes.map((node) => node[axis])).toEqual(places);
   });
 });

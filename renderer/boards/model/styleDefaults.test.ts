@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { addAt } from '../canvas/boardCommands';
 import { addCard, addCardLike, addChild, addPastedText, connect } from './boardPlacement';
 import type { MemoBoard, MemoCard } from './memoBoard';
 import {
@@ -74,6 +75,15 @@ describe('style defaults of new items', () => {
     const after = applyNewStyleDefaults(before, connect(placed.canvas, 's', placed.id), true);
     expect(after.nodes[1]).toMatchObject({ color: '4', mirravox: { shape: 'pill' } });
     expect(after.edges[0]).toMatchObject({ color: '2', toEnd: 'none', mirravox: { style: 'dotted' } });
+  });
+
+  it('gives a sticky added as a yellow plain sticky the saved sticky look and colour instead', () => {
+    saveNodeStyleDefault(card('s', { color: '5', mirravox: { sticky: { style: 'tape', tone: 'blue', tilt: -1 } } }));
+    const after = addAt(start, 'sticky', { x: 0, y: 400 }, false, '묶음').canvas;
+    expect(applyNewStyleDefaults(start, after).nodes.at(-1)).toMatchObject({
+      color: '5',
+      mirravox: { sticky: { style: 'tape', tone: 'blue', tilt: -1 } },
+    });
   });
 
   it('resets one kind and leaves the others', () => {

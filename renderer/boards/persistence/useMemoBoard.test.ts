@@ -169,6 +169,47 @@ describe('useMemoBoard', () => {
     expect(bridge.reads).toBe(3);
   });
 
+  it('shows the damaged-file refusal, reads the board again and opens a file that no longer parses as its text', async () => {
+    const { hook, edit, wait, states } = await openBoard();
+    await edit('창의 글');
+    await wait(600);
+    bridge.readMemoBoard.mockResolvedValueOnce({
+      modifiedAt: 1500,
+      contentHash: 'h1500',
+      parsed: { ok: false } as never,
+      raw: '{"nodes": [',
+      settings: {},
+    });
+    await act(async () => bridge.saves[0]!.settle(new Error(userErrorMessage('broken_memo_board'))));
+    await wait(0);
+    expect(hook.result.current.notice).toBe(userErrorMessage('broken_memo_board'));
+    expect(hook.result.current.state).toEqual({ status: 'unreadable', raw: '{"nodes": [' });
+    expect(states.at(-1)).toBe('saved');
+    await expect(act(() => hook.result.current.flush())).resolves.toBe(true);
+    expect(bridge.saves).toHaveLength(1);
+  });
+
+  it('keeps the settings shown when a change fails, and drops a re-read that a later change overtook', async () => {
+    const hook = renderHook(({ version }) => useMemoBoard('v', '메모/설정.canvas', version), {
+      initialProps: { version: 0 },
+    });
+    mounted.push(hook);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const shown = () => (hook.result.current.state as { settings?: unknown }).settings;
+    bridge.setMemoBoardSettings.mockRejectedValueOnce(new Error(''));
+    await act(() => hook.result.current.changeSettings({ aiReference: true }));
+    expect(shown()).toEqual({ aiReference: false, viewOnly: false });
+    expect(hook.result.current.notice).toBe('캔버스 설정을 바꾸지 못했습니다.');
+
+    let answerReread: (boards: Record<string, object>) => void = () => undefined;
+    bridge.memoBoardSettings.mockImplementationOnce(() => new Promise((resolve) => (answerReread = resolve)));
+    hook.rerender({ version: 1 });
+    expect(bridge.memoBoardSettings).toHaveBeenCalledTimes(1);
+    await act(() => hook.result.current.changeSettings({ aiReference: true }));
+    await act(async () => answerReread({ '메모/설정.canvas': { aiReference: false, viewOnly: true } }));
+    expect(shown()).toEqual({ aiReference: true, viewOnly: false });
+  });
+
   it('takes the text a card editor still holds before a flush saves', async () => {
     const { hook } = await openBoard('메모/안/보드.canvas');
     act(() => hook.result.current.holdPending(() => hook.result.current.setCanvas(boardWith('치던 글'))));
@@ -202,11 +243,8 @@ describe('boardSaveStatus', () => {
     ['saved', 'not a date', '저장됨 · 내 컴퓨터'],
     ['saved', undefined, '저장됨 · 내 컴퓨터'],
     ['dirty', Date.UTC(2027, 0, 1, 9, 5), '수정됨'],
-    [
-      'saved',
-      new Date(2027, 0, 1, 9, 5).getTime(),
-      `저장됨 · 내 컴퓨터 · ${new Intl.DateTimeFormat('ko-KR', { hour: 'numeric', minute: '2-digit' }).format(new Date(2027, 0, 1, 9, 5))}`,
-    ],
+    ['saved', new Date(2027, 0, 1, 9, 5).getTime(), '저장됨 · 내 컴퓨터 · 오전 9:05'],
+    ['saved', new Date(2027, 0, 1, 21, 5).toString(), '저장됨 · 내 컴퓨터 · 오후 9:05'],
   ])('%s at %s reads %s', (state, time, text) => {
     expect(boardSaveStatus(state, time, labels, 'ko-KR')).toBe(text);
   });

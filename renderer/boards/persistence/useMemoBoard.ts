@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { UiLocale } from '../../text/uiLocale';
+import { historyTimeLabel } from '../../workspace/history/historyWording';
 import { onPageLeave } from '../../workspace/saving/pageLeave';
 import type { MemoBoard, MemoBoardSettings } from '../model/memoBoard';
 import { createBoardController, type BoardBridge, type BoardLoadState, type BoardSaveState } from './boardController';
@@ -78,6 +79,5 @@ export function boardSaveStatus(
   if (state !== 'saved' || savedAt === undefined || savedAt === '') return labels[state];
   const time = typeof savedAt === 'number' && Number.isFinite(savedAt) ? new Date(savedAt) : new Date(String(savedAt));
   if (Number.isNaN(time.getTime())) return labels.saved;
-  const clock = new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' }).format(time);
-  return `${labels.saved} · ${clock}`;
+  return `${labels.saved} · ${historyTimeLabel(time.getTime(), locale)}`;
 }

@@ -186,6 +186,22 @@ describe('carrying an entry action out', () => {
     expect(deps.dialog.get().action).toBeUndefined();
   });
 
+  it.each([
+    ['rename', 'renameVaultEntry', '저장되지 않은 수정을 저장하지 못해 이름을 바꾸지 않았습니다.'],
+    ['delete', 'deleteVaultEntry', '저장되지 않은 수정을 저장하지 못해 휴지통으로 옮기지 않았습니다.'],
+  ] as const)('does not %s a folder whose open board could not be saved, and says why', async (action, call, said) => {
+    const touched = vi.fn(async () => ({ vault: work }));
+    const { deps } = setup({ [call]: touched } as Partial<EntryBridge>);
+    const flushed = vi.fn(async () => false);
+    deps.flushMemoBoardsUnder = flushed;
+    await beginEntryActionWith(deps, action, folder('메모'));
+    deps.dialog.set({ ...deps.dialog.get(), name: '옛 메모' });
+    await applyEntryActionWith(deps);
+    expect(flushed).toHaveBeenCalledWith('메모');
+    expect(touched).not.toHaveBeenCalled();
+    expect(deps.dialog.get()).toMatchObject({ action, busy: false, error: expect.stringContaining(said) });
+  });
+
   it('has the title list, the caret record and the waiting index entry follow a renamed file', async () => {
     const from = `${draft}/03화 첫 만남.md`;
     const to = `${draft}/03화 첫날.md`;

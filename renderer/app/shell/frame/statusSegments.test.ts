@@ -118,6 +118,10 @@ describe('the status line segments', () => {
     expect(boardSaveStatus('saved', at, 'ko-KR')).toBe('저장됨 · 내 컴퓨터 · 오전 9:05');
     expect(boardSaveStatus('saving', at, 'ko-KR')).toBe('저장 중…');
   });
+
+  it.each([Number.NaN, Number.POSITIVE_INFINITY])('says only "saved" of a board saved at the time %s', (at) => {
+    expect(boardSaveStatus('saved', at, 'ko-KR')).toBe('저장됨 · 내 컴퓨터');
+  });
 });
 
 describe('which segments give way first for room', () => {

@@ -9,13 +9,13 @@ import {
   type AccountLimits,
   type AccountUsageLabel,
 } from '../../../ai-settings/account/accountUsage';
+import { boardSaveStatus as boardSaveStatusOf } from '../../../boards/persistence/useMemoBoard';
 import { summaryRunningSegment } from '../../../publishing/summaryReviews';
 import { storyDocumentClass } from '../../../vault/document/documentClasses';
 import { manuscriptProgressLabel } from '../../../vault/work/workHome';
 import type { ManuscriptProgress } from '../../../vault/episodes/writingPlan';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import { appMaintenanceText } from '../../../workspace/entries/appMaintenanceText';
-import { historyTimeLabel } from '../../../workspace/history/historyWording';
 import type { OpenDocument, SaveState } from '../../../workspace/tabs/openDocuments';
 import { documentActionsText } from '../../../workspace/tabs/documentActionsText';
 import type { CharCountLabel } from './displayValues';
@@ -61,11 +61,9 @@ export interface StatusInputs {
 
 export const saveLabelOf = (state: SaveState, locale: UiLocale): string => documentActionsText[locale].saveState[state];
 
-/** A memo board's save state; a save with a known time says when, as hour and minute. */
+/** A memo board's save state in the documents' words; a save with a readable time says when. */
 export function boardSaveStatus(state: SaveState, savedAt: number | undefined, locale: UiLocale): string {
-  const label = saveLabelOf(state, locale);
-  if (state !== 'saved' || savedAt === undefined) return label;
-  return `${label} · ${historyTimeLabel(savedAt, locale)}`;
+  return boardSaveStatusOf(state, savedAt, documentActionsText[locale].saveState, locale);
 }
 
 /** The segments in their order; one that does not apply is left out. */
