@@ -44,6 +44,8 @@ describe('the import session', () => {
       '/a/장편.HWPX',
       '/a/메모.md',
       '/a/이름없음',
+      '/a/목차.constructor',
+      '/a/서문.__proto__',
     ]);
     expect(session.files.map((file) => [file.fileName, file.kind ?? null, file.message ?? null])).toEqual([
       ['1화.txt', 'txt', null],
@@ -51,6 +53,8 @@ describe('the import session', () => {
       ['2화.txt', 'txt', null],
       ['10화.txt', 'txt', null],
       ['메모.md', null, '지원하지 않는 형식입니다.'],
+      ['목차.constructor', null, '지원하지 않는 형식입니다.'],
+      ['서문.__proto__', null, '지원하지 않는 형식입니다.'],
       ['이름없음', null, '지원하지 않는 형식입니다.'],
       ['장편.HWPX', 'hwpx', null],
     ]);
