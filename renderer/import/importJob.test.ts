@@ -122,6 +122,24 @@ describe('the import job', () => {
     expect(manifests[0]?.files[0]?.episodes).toHaveLength(20);
   });
 
+  it('reports every state after the cancel with the cancel asked, also while summaries finish', async () => {
+    const { plan, reserved } = planOf(25);
+    let cancelled = false;
+    const reported: { stage: string; cancelRequested: boolean; asked: boolean }[] = [];
+    const { deps: own } = deps({
+      createDocuments: async () => {
+        cancelled = true;
+      },
+      isCancelled: () => cancelled,
+      onState: (state) =>
+        reported.push({ stage: state.stage, cancelRequested: state.cancelRequested, asked: cancelled }),
+      summarize: async () => ({}),
+    });
+    const state = await runImportJob(own, plan, reserved, input);
+    expect(state).toMatchObject({ stage: 'cancelled', cancelRequested: true, summarySkipped: 20 });
+    expect(reported.filter((each) => each.asked && !each.cancelRequested)).toEqual([]);
+  });
+
   it('fails the pending files with the message of a failed batch and still writes the record', async () => {
     const { plan, reserved } = planOf(25);
     let calls = 0;
