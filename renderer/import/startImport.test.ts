@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { userErrorMessage } from '../text/userErrors';
 import { defaultPasteRules } from '../vault/text/pasteRules';
+import { defaultCopyRules } from '../vault/work/copyRules';
 import type { VaultSnapshot } from '../vault/tree/vaultSnapshot';
 import { defaultImportOptions } from '../vault/imports/importPlan';
 import { importText } from './analysis/importText';
@@ -99,6 +100,30 @@ describe('starting an import', () => {
     expect(own.closed()).toBe(1);
     expect(reservation.current).toBeUndefined();
     expect(own.notices).toEqual(['회차 1개를 가져왔습니다.']);
+  });
+
+  it('writes scene breaks in the work’s own mark, not the mark its copies use', async () => {
+    const paragraphs = [{ text: '앞 장면.' }, { text: '***', sceneBreak: true }, { text: '뒤 장면.' }];
+    const own = harness({
+      vault: () =>
+        ({
+          ...work,
+          project: {
+            ...work.project,
+            serialization: { copy: { ...defaultCopyRules, sceneBreak: '---', sceneBreakOutput: '◆ ◆' } },
+          },
+        }) as unknown as VaultSnapshot,
+    });
+    let content = '';
+    own.deps.createDocuments = async ({ documents }) => {
+      content = documents[0]!.content;
+      return {};
+    };
+    const scenes = {
+      files: [{ fileName: 'a.txt', paragraphs, episodes: [{ title: '', from: 0, to: 3 }], ocr: false }],
+    };
+    await startManuscriptImportWith(own.deps, scenes, defaultImportOptions, false, false);
+    expect(content).toBe('---\ntitle: 13화\n---\n앞 장면.\n\n---\n\n뒤 장면.\n');
   });
 
   it('takes the bodies of a held text from the background batch by batch, keeping it held until the job ends', async () => {
