@@ -103,7 +103,7 @@ describe('starting an import', () => {
   });
 
   it('writes scene breaks in the work’s own mark, not the mark its copies use', async () => {
-    const paragraphs = [{ text: '앞 장면.' }, { text: '***', sceneBreak: true }, { text: '뒤 장면.' }];
+    const paragraphs = [{ text: '앞 장면.' }, { text: '***', sceneBreak: true as const }, { text: '뒤 장면.' }];
     const own = harness({
       vault: () =>
         ({
