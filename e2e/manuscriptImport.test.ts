@@ -124,7 +124,7 @@ describe('importing a manuscript', () => {
     await context.close();
   });
 
-  it('opens from the draft folder and reads a dropped docx', async () => {
+  it('opens from the draft folder, reads a dropped docx and reports a dropped file it cannot read as not imported', async () => {
     const context = await studio.browser.newContext({ viewport: { width: 800, height: 700 }, colorScheme: 'dark' });
     const page = await openStudioPage(context, studio.studio);
     const rail = page.getByRole('navigation', { name: '왼쪽 레일' });
@@ -139,10 +139,12 @@ describe('importing a manuscript', () => {
     await wizard.locator('.importDropZone').evaluate((zone, data) => {
       const transfer = new DataTransfer();
       transfer.items.add(new File([new Uint8Array(data)], '외전.docx'));
+      transfer.items.add(new File(['메모'], '메모.md'));
       zone.dispatchEvent(new DragEvent('drop', { dataTransfer: transfer, bubbles: true, cancelable: true }));
     }, bytes);
     const files = wizard.getByRole('list', { name: '고른 파일' });
     await files.getByText('외전.docx').waitFor();
+    await files.getByText('지원하지 않는 형식입니다.').waitFor();
     await wizard.getByRole('button', { name: '파일 읽기' }).click();
     await files.getByText('읽음').waitFor();
     if (shots) await page.screenshot({ path: join(shots, 'import-drop-dark-800.png') });
@@ -151,6 +153,19 @@ describe('importing a manuscript', () => {
       .getByText('파일 하나를 회차 하나로 가져옵니다')
       .or(wizard.getByText('회차 표시를 찾지 못해 한 회차로 가져옵니다'))
       .waitFor();
+    await wizard.getByRole('button', { name: '다음' }).click();
+    await wizard.getByRole('list', { name: '외전.docx 회차' }).waitFor();
+    await wizard.getByRole('button', { name: '다음' }).click();
+    await wizard.getByText('AI 요약 분석').waitFor();
+    await wizard.getByRole('button', { name: '다음' }).click();
+    await wizard.getByText('회차 1개').waitFor();
+    await wizard.getByRole('button', { name: '가져오기' }).click();
+    const result = page.getByRole('dialog', { name: '원고 가져오기 결과' });
+    await result.getByText('회차 1개를 만들었습니다.').waitFor();
+    await result.getByText('가져오지 못한 파일').waitFor();
+    await result.getByText('메모.md — 지원하지 않는 형식입니다.').waitFor();
+    await result.getByRole('button', { name: '확인' }).click();
+    await result.waitFor({ state: 'detached' });
     await context.close();
   });
 

@@ -122,6 +122,24 @@ describe('the import job', () => {
     expect(manifests[0]?.files[0]?.episodes).toHaveLength(20);
   });
 
+  it('reports every state after the cancel with the cancel asked, also while summaries finish', async () => {
+    const { plan, reserved } = planOf(25);
+    let cancelled = false;
+    const reported: { stage: string; cancelRequested: boolean; asked: boolean }[] = [];
+    const { deps: own } = deps({
+      createDocuments: async () => {
+        cancelled = true;
+      },
+      isCancelled: () => cancelled,
+      onState: (state) =>
+        reported.push({ stage: state.stage, cancelRequested: state.cancelRequested, asked: cancelled }),
+      summarize: async () => ({}),
+    });
+    const state = await runImportJob(own, plan, reserved, input);
+    expect(state).toMatchObject({ stage: 'cancelled', cancelRequested: true, summarySkipped: 20 });
+    expect(reported.filter((each) => each.asked && !each.cancelRequested)).toEqual([]);
+  });
+
   it('fails the pending files with the message of a failed batch and still writes the record', async () => {
     const { plan, reserved } = planOf(25);
     let calls = 0;
@@ -172,5 +190,35 @@ describe('the import job', () => {
     expect(saves).toHaveLength(3);
     expect(saves[0]).toMatchObject({ expectedRevision: 1, arcs: [{ title: '제1권' }, { title: '제2권' }] });
     expect(saves[1]).toMatchObject({ expectedRevision: 2, assignment: { episodePaths: ['원고/2화.md'] } });
+  });
+
+  it.each([
+    ['every volume has its part already', [1, 1], 1, 0, undefined],
+    ['no episode has a volume', [undefined, undefined], 1, 0, undefined],
+    ['the read fails', [1], 1, 0, '부·편에 배정하지 못했습니다.'],
+  ] as const)('reads the arcs when %s, saving only assignments', async (_name, volumes, reads, plainSaves, error) => {
+    const { plan, reserved } = planOf(volumes.length, [...volumes]);
+    let got = 0;
+    const saves: { assignment?: unknown }[] = [];
+    const { deps: own } = deps({
+      storyArcs: {
+        get: async (): Promise<StoryArcs> => {
+          got += 1;
+          if (error) throw new Error('');
+          return { revision: 1, arcs: [{ id: 'one', kind: 'part', title: '제1권', episodePaths: [] }] };
+        },
+        save: async (request) => {
+          saves.push(request);
+          return { revision: 2, arcs: request.arcs };
+        },
+      },
+    });
+    const state = await runImportJob(own, plan, reserved, input);
+    expect(got).toBe(reads);
+    expect(saves.filter((save) => !save.assignment)).toHaveLength(plainSaves);
+    expect(saves.filter((save) => save.assignment)).toHaveLength(
+      volumes.some((v) => v !== undefined) && !error ? 1 : 0,
+    );
+    expect(state.arcError).toBe(error);
   });
 });

@@ -132,7 +132,11 @@ export async function runImportJob(
       })),
     ],
   };
-  const report = () => deps.onState(state);
+  // A cancel asked between two reports shows in the next one, so the status line never offers it again.
+  const report = () => {
+    if (!state.cancelRequested && deps.isCancelled()) state = { ...state, cancelRequested: true };
+    deps.onState(state);
+  };
   report();
 
   const summarize = deps.summarize;

@@ -44,6 +44,8 @@ describe('the import session', () => {
       '/a/장편.HWPX',
       '/a/메모.md',
       '/a/이름없음',
+      '/a/목차.constructor',
+      '/a/서문.__proto__',
     ]);
     expect(session.files.map((file) => [file.fileName, file.kind ?? null, file.message ?? null])).toEqual([
       ['1화.txt', 'txt', null],
@@ -51,6 +53,8 @@ describe('the import session', () => {
       ['2화.txt', 'txt', null],
       ['10화.txt', 'txt', null],
       ['메모.md', null, '지원하지 않는 형식입니다.'],
+      ['목차.constructor', null, '지원하지 않는 형식입니다.'],
+      ['서문.__proto__', null, '지원하지 않는 형식입니다.'],
       ['이름없음', null, '지원하지 않는 형식입니다.'],
       ['장편.HWPX', 'hwpx', null],
     ]);
@@ -117,6 +121,20 @@ describe('the import session', () => {
     const own = source('a.txt');
     const { lineBreaks: _l, separatorsToSceneBreak: _s, ...bare } = defaultImportOptions;
     expect(paragraphsOf(own, { ...bare, applyPasteRules: false })).toBe(paragraphsOf(own, defaultImportOptions));
+    expect(paragraphsOf(own, { ...defaultImportOptions, blankRunAt: null as never })).toBe(
+      paragraphsOf(own, defaultImportOptions),
+    );
+  });
+
+  it('remakes the analyses for another interface locale and keeps the paragraphs', () => {
+    const own = source('b.txt', { rawText: '1화\n\n본문.\n\n2화\n\n다음.' });
+    const paragraphs = paragraphsOf(own, defaultImportOptions);
+    const korean = analysisOf(own, defaultImportOptions, undefined, 1, 'ko-KR');
+    expect(analysisOf(own, defaultImportOptions, undefined, 1, 'ko-KR')).toEqual(korean);
+    const english = analysisOf(own, defaultImportOptions, undefined, 1, 'en-US');
+    expect(sourceAnalysisOf(own, 'en-US')).not.toBe(sourceAnalysisOf(own, 'ko-KR'));
+    expect(JSON.stringify(english)).not.toBe(JSON.stringify(korean));
+    expect(paragraphsOf(own, defaultImportOptions)).toBe(paragraphs);
   });
 
   it('waits for a held text to be counted and split, then reads its notes and plan as from its whole text', () => {

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { userErrorMessage } from '../text/userErrors';
 import { defaultPasteRules } from '../vault/text/pasteRules';
+import { defaultCopyRules } from '../vault/work/copyRules';
 import type { VaultSnapshot } from '../vault/tree/vaultSnapshot';
 import { defaultImportOptions } from '../vault/imports/importPlan';
+import { importText } from './analysis/importText';
+import { importDocumentActivity, importSummaryNotice, type ImportJobState } from './importJob';
 import { startManuscriptImportWith, type StartImportDeps } from './startImport';
 
 const work = {
@@ -99,6 +102,30 @@ describe('starting an import', () => {
     expect(own.notices).toEqual(['회차 1개를 가져왔습니다.']);
   });
 
+  it('writes scene breaks in the work’s own mark, not the mark its copies use', async () => {
+    const paragraphs = [{ text: '앞 장면.' }, { text: '***', sceneBreak: true as const }, { text: '뒤 장면.' }];
+    const own = harness({
+      vault: () =>
+        ({
+          ...work,
+          project: {
+            ...work.project,
+            serialization: { copy: { ...defaultCopyRules, sceneBreak: '---', sceneBreakOutput: '◆ ◆' } },
+          },
+        }) as unknown as VaultSnapshot,
+    });
+    let content = '';
+    own.deps.createDocuments = async ({ documents }) => {
+      content = documents[0]!.content;
+      return {};
+    };
+    const scenes = {
+      files: [{ fileName: 'a.txt', paragraphs, episodes: [{ title: '', from: 0, to: 3 }], ocr: false }],
+    };
+    await startManuscriptImportWith(own.deps, scenes, defaultImportOptions, false, false);
+    expect(content).toBe('---\ntitle: 13화\n---\n앞 장면.\n\n---\n\n뒤 장면.\n');
+  });
+
   it('takes the bodies of a held text from the background batch by batch, keeping it held until the job ends', async () => {
     const episodes = Array.from({ length: 25 }, (_, index) => ({
       title: `${index + 1}화`,
@@ -152,4 +179,125 @@ describe('starting an import', () => {
     expect(own.created).toEqual([]);
     expect(result?.files[0]?.message).toBe(userErrorMessage('import_text_gone'));
   });
+});
+
+describe('an import run to its closing notice', () => {
+  const untitledPlan = (count: number, ocr = false) => ({
+    files: [
+      {
+        fileName: 'a.txt',
+        paragraphs: Array.from({ length: count }, (_, index) => ({ text: `본문 ${index}.` })),
+        episodes: Array.from({ length: count }, (_, index) => ({ title: '', from: index, to: index + 1 })),
+        ocr,
+      },
+      { fileName: 'b.txt', paragraphs: [], episodes: [], ocr: false },
+    ],
+  });
+
+  it('skips every summary after a refusal of the service on the third of ten, and says so at the end', async () => {
+    let calls = 0;
+    const states: ImportJobState[] = [];
+    const own = harness({
+      summarize: async () => {
+        calls += 1;
+        if (calls === 3)
+          throw new Error(`Error invoking remote method 'ai:run': Error: ${userErrorMessage('mirravox_busy')}`);
+        return { entities: [] };
+      },
+      setImportJob: (state) => void (state && states.push(state)),
+    });
+    await startManuscriptImportWith(own.deps, untitledPlan(10), defaultImportOptions, false, true);
+    const final = states.at(-1)!;
+    expect(final).toMatchObject({ stage: 'cancelled', summarySkipped: 8, summaryFailed: 0 });
+    expect(final.summaries).toHaveLength(2);
+    expect(states.some((state) => state.stage === 'summarizing')).toBe(true);
+    expect(own.notices).toEqual([
+      `AI 요약 2개 완료 · 문서 없는 대상은 작품 구조 › 설정 원장에서 만듭니다 · 안 함 8개 · ${userErrorMessage('mirravox_busy')}`,
+    ]);
+  });
+
+  it('counts the episodes of an OCR-read file and fails a file with nothing to import without stopping the others', async () => {
+    let result: ImportJobState | undefined;
+    const own = harness({ setImportResult: (state) => (result = state) });
+    await startManuscriptImportWith(own.deps, untitledPlan(3, true), defaultImportOptions, false, false);
+    expect(result).toMatchObject({ stage: 'done', created: 3, ocrEpisodes: 3 });
+    expect(result?.files[1]).toEqual({ fileName: 'b.txt', status: 'failed', message: '가져올 내용이 없습니다.' });
+    expect(own.notices).toEqual(['회차 3개를 가져왔습니다.']);
+  });
+
+  it.each([
+    [
+      'the record cannot be written',
+      { writeImportManifest: async () => Promise.reject(new Error('')) },
+      '회차 1개를 가져왔지만 일부가 실패했습니다. 결과를 확인해 주세요.',
+    ],
+    [
+      'cancel is pressed at once',
+      { cancelled: { current: false }, flushActiveDocument: async () => true },
+      '가져오기를 취소했습니다. 회차 0개는 남아 있습니다.',
+    ],
+  ])('closes with the partial or cancelled notice when %s', async (name, overrides, notice) => {
+    let result: ImportJobState | undefined;
+    const own = harness({
+      ...(overrides as Partial<StartImportDeps>),
+      setImportJob: (state) => {
+        if (state && name === 'cancel is pressed at once') own.deps.cancelled.current = true;
+      },
+      setImportResult: (state) => (result = state),
+    });
+    await startManuscriptImportWith(own.deps, untitledPlan(1), defaultImportOptions, false, false);
+    expect(own.notices).toEqual([notice]);
+    if (name === 'the record cannot be written')
+      expect(result?.manifestError).toBe('가져온 기록을 저장하지 못했습니다.');
+  });
+
+  it('stops after the first of three batches when cancel is pressed, with twenty left and recorded', async () => {
+    let manifest: { files: { episodes: unknown[] }[] } | undefined;
+    const own = harness({
+      writeImportManifest: async (request) => void (manifest = request.manifest as never),
+    });
+    own.deps.createDocuments = async ({ documents }) => {
+      own.created.push(documents.map((document) => document.relativePath));
+      own.deps.cancelled.current = true;
+      return {};
+    };
+    await startManuscriptImportWith(own.deps, untitledPlan(45), defaultImportOptions, false, false);
+    expect(own.created.map((batch) => batch.length)).toEqual([20]);
+    expect(manifest?.files[0]?.episodes).toHaveLength(20);
+    expect(own.notices).toEqual(['가져오기를 취소했습니다. 회차 20개는 남아 있습니다.']);
+  });
+});
+
+describe('the marks of an import in the vault tree', () => {
+  it('marks queued, running and failed summaries while the job runs, and only failures after', () => {
+    const state: ImportJobState = {
+      importId: 'i',
+      stage: 'summarizing',
+      created: 4,
+      total: 4,
+      cancelRequested: false,
+      ocrEpisodes: 0,
+      files: [],
+      summaryPaths: ['a', 'b', 'c', 'd'],
+      summaries: [{ relativePath: 'a' }],
+      summaryFailedPaths: [{ path: 'b', message: '요약하지 못했습니다.' }],
+      summarizing: 'c',
+    };
+    expect(Object.fromEntries(importDocumentActivity(state, 'en-US'))).toEqual({
+      b: { kind: 'failed', title: '요약하지 못했습니다.' },
+      c: { kind: 'running', title: importText['en-US'].aiSummaryRunning },
+      d: { kind: 'queued', title: importText['en-US'].summaryWaiting },
+    });
+    expect(Object.fromEntries(importDocumentActivity({ ...state, stage: 'done' }, 'ko-KR'))).toEqual({
+      b: { kind: 'failed', title: '요약하지 못했습니다.' },
+    });
+  });
+
+  it.each([
+    [{ summaries: [{ relativePath: 'a' }] }, 'AI 요약 1개 완료 · 문서 없는 대상은 작품 구조 › 설정 원장에서 만듭니다'],
+    [
+      { summaries: [], summaryFailed: 2, summarySkipped: 1 },
+      'AI 요약 0개 완료 · 문서 없는 대상은 작품 구조 › 설정 원장에서 만듭니다 · 실패 2개 · 안 함 1개 — 회차 요약에서 다시 요약할 수 있습니다',
+    ],
+  ])('words the summary notice of %j', (state, notice) => expect(importSummaryNotice(state, 'ko-KR')).toBe(notice));
 });

@@ -104,7 +104,8 @@ export async function startManuscriptImportWith(
     const stagePaths = deps.episodeStagePaths(work);
     const copy = resolveCopyRules(undefined, work.project?.serialization);
     body = {
-      sceneBreak: copy.sceneBreakOutput ?? copy.sceneBreak,
+      // The work's own mark: the copies' mark is for copies only, and a document would read it as text.
+      sceneBreak: copy.sceneBreak,
       ...(options.applyPasteRules !== false ? { pasteRules: importPasteRules(deps.pasteRules()) } : {}),
       ocrNotice: importOcrNotice,
     };

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { stripRemoteMethodPrefix } from '../text/ipcErrors';
 import type { UiLocale } from '../text/uiLocale';
 import type { HeldBodiesRequest, HeldRangeRequest, HeldSplit, HeldSplitRequest } from '../vault/imports/heldParagraphs';
 import type { ImportOptions, ImportParagraph, ImportPlan } from '../vault/imports/importTypes';
@@ -165,8 +166,9 @@ export function useManuscriptImport(input: ManuscriptImportInput) {
       void bridge
         .parseImportFiles({ vaultId: work, requestId, filePaths: [...paths], ocr, importId })
         .catch((error: unknown) =>
+          // The remote form of an empty failure carries no message of its own either.
           failAll(
-            error instanceof Error && error.message
+            error instanceof Error && stripRemoteMethodPrefix(error.message)
               ? error.message
               : importText[latest.current.input.locale].parseFailed,
           ),

@@ -2,7 +2,7 @@ import { BlockNoteEditor } from '@blocknote/core';
 import { describe, expect, it } from 'vitest';
 import { documentToEditorBlocks } from '../../editor/blocks/documentBlocks';
 import { defaultPasteRules } from '../../vault/text/pasteRules';
-import { episodeBody, isMarkdownTable } from '../../vault/imports/episodeBody';
+import { episodeBody, isMarkdownTable, literalImportedText } from '../../vault/imports/episodeBody';
 import { importOcrNotice, reserveEpisodeDocuments } from './episodeDocuments';
 import type { ImportEpisode, ImportFilePlan, ImportParagraph } from '../../vault/imports/importTypes';
 
@@ -38,6 +38,20 @@ describe('reserving episode documents', () => {
     expect(upper[0]?.title).toBe('night 2');
   });
 
+  it.each([
+    ['제3화 만남', false, [], ['원고/만남.md', '만남']],
+    ['제3화 만남', true, ['원고/12화.md'], ['원고/13화 만남.md', '만남']],
+    ['3화', false, [], ['원고/3화.md', '3화']],
+    ['3화', false, ['원고/3화.md'], ['원고/3화 2.md', '3화 2']],
+    ['제3화', false, [], ['원고/제3화.md', '제3화']],
+  ] as const)('names an episode titled %j (numbering %j, taken %j) as %j', (title, numbering, stagePaths, named) => {
+    const [episode] = reserveEpisodeDocuments(
+      { files: [file([{ title, from: 0, to: 1 }])] },
+      { ...input, stagePaths, numbering },
+    );
+    expect([episode?.relativePath, episode?.title]).toEqual(named);
+  });
+
   it('numbers 45 episodes on from the highest draft', () => {
     const plan = { files: [file(Array.from({ length: 45 }, () => untitled()))] };
     const reserved = reserveEpisodeDocuments(plan, { ...input, stagePaths: ['원고/12화.md'], numbering: true });
@@ -56,6 +70,11 @@ describe('reserving episode documents', () => {
       },
     );
     expect(ocr?.content.endsWith(`---\n${importOcrNotice}\n`)).toBe(true);
+    const [read] = reserveEpisodeDocuments(
+      { files: [file([untitled()], [{ text: '본문이다.' }], true)] },
+      { ...input, stagePaths: [], numbering: true, ocrNotice: importOcrNotice },
+    );
+    expect(read?.content.endsWith(`---\n${importOcrNotice}\n\n본문이다.\n`)).toBe(true);
     const [blank] = reserveEpisodeDocuments(
       { files: [file([untitled()], [{ text: ' ' }])] },
       { ...input, stagePaths: [], numbering: true },
@@ -99,7 +118,10 @@ describe('episode bodies', () => {
   it('keeps tables, scene breaks twice, and leaves out the title line and dropped lines', () => {
     const table = '| 가 | 나 |\n|---|:-:|\n| 1 | 2 |';
     expect(isMarkdownTable(table)).toBe(true);
-    expect(isMarkdownTable('| 가 | 나 |\n| 1 | 2 |\n| 3 | 4 |')).toBe(false);
+    const notTable = '| 가 | 나 |\n| 1 | 2 |\n| 3 | 4 |';
+    expect(isMarkdownTable(notTable)).toBe(false);
+    expect(episodeBody([{ text: notTable }], untitled(), { sceneBreak: '***' })).toBe(literalImportedText(notTable));
+    expect(readBack(literalImportedText(notTable))).toEqual([notTable]);
     const paragraphs: ImportParagraph[] = [
       { text: '1화' },
       { text: '***', separator: true },

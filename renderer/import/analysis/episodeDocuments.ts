@@ -1,5 +1,6 @@
 import { frontMatterTitle, withFrontMatterTitle } from '../../vault/document/frontMatter';
 import { manuscriptFileName } from '../../vault/episodes/episodeNames';
+import { newEpisodeDraftPath } from '../../vault/episodes/episodeOrder';
 import { newEpisodeDocument } from '../../workspace/tabs/workspaceFeatures';
 import { episodeBody, type EpisodeBodyInput } from '../../vault/imports/episodeBody';
 import type { ImportPlan } from '../../vault/imports/importTypes';
@@ -31,7 +32,6 @@ export function withEpisodeBody(header: string, body: string): string {
   return body === '' ? header : `${header}${body}\n`;
 }
 
-// The naming model reads a bare "3화" as a label with no title; here it is the name itself.
 function bareLabelDocument(draftFolder: string, name: string): { relativePath: string; content: string } {
   const folder = draftFolder.replace(/\/+$/, '');
   const stem = manuscriptFileName(name);
@@ -50,10 +50,20 @@ export function reserveEpisodeDocuments(plan: ImportPlan, input: ReserveInput): 
     file.episodes.forEach((episode, episodeIndex) => {
       running += 1;
       const trimmed = episode.title.trim();
-      const untitledUnnumbered = trimmed === '' && !input.numbering;
       const base = trimmed !== '' ? trimmed : input.numbering ? '' : `${running}${input.unit}`;
+      // Without numbering, a name that is a label alone (an untitled episode's 3화, or a title typed as
+      // 3화) is kept whole, where the naming model would read it as no title at all.
+      const labelName =
+        !input.numbering &&
+        newEpisodeDraftPath({
+          draftFolder: input.draftFolder,
+          stagePaths: taken,
+          unit: input.unit,
+          numbering: false,
+          title: base,
+        }) === undefined;
       const make = (title: string) =>
-        untitledUnnumbered
+        labelName
           ? bareLabelDocument(input.draftFolder, title)
           : newEpisodeDocument({
               draftFolder: input.draftFolder,

@@ -145,5 +145,8 @@ export const kindsByExtension: Readonly<Record<string, ImportKind>> = {
 /** The format a file name's extension names, if an import reads it. */
 export function importKindOfName(fileName: string): ImportKind | undefined {
   const dot = fileName.lastIndexOf('.');
-  return dot === -1 ? undefined : kindsByExtension[fileName.slice(dot + 1).toLowerCase()];
+  if (dot === -1) return undefined;
+  const extension = fileName.slice(dot + 1).toLowerCase();
+  // Own keys only: "x.constructor" must not find the object's inherited members.
+  return Object.hasOwn(kindsByExtension, extension) ? kindsByExtension[extension] : undefined;
 }
