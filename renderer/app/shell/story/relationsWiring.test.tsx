@@ -83,6 +83,15 @@ describe('the work information handed to the story page', () => {
     await expect(alone.openSeriesMember('v2')).rejects.toThrow();
   });
 
+  it('opens an item’s document off the story page in a new tab, keeping the tab the writer was in', () => {
+    const { root } = rootWith(undefined);
+    const openVaultDocument = vi.fn(async () => true);
+    const props = relationsViewProps({ ...root, openVaultDocument } as unknown as RootRecord, values, {})!;
+    props.onOpenDocument('20-등장인물/강도윤.md');
+    expect(root.cells.storyGraphActive.set).toHaveBeenCalledWith(false);
+    expect(openVaultDocument).toHaveBeenCalledWith('20-등장인물/강도윤.md', 'new-tab');
+  });
+
   it('hands the graph’s edit mode the work’s characters folder, and a non-fiction work no edit mode', () => {
     const calls = Object.fromEntries(
       [
