@@ -163,6 +163,81 @@ describe('placing the relation graph', () => {
     expect(requests.map((request) => request.name)).toEqual(['concentric']);
   });
 
+  it('places anew a card that gains its first line, unless it is pinned', async () => {
+    const lone: StoryGraph = { ...graphOf(['a', 'b']), nodes: ['a', 'b', 'c'].map(doc) };
+    const joined: StoryGraph = { ...lone, edges: [...lone.edges, { sourceId: 'a', targetId: 'c', kind: 'links' }] };
+    const free = setup();
+    free.hook.rerender(free.inputFor(lone));
+    await settle();
+    free.requests.length = 0;
+    free.hook.rerender(free.inputFor(joined));
+    await settle();
+    expect(free.requests).toHaveLength(1);
+    expect(free.requests[0]).toMatchObject({ name: 'cose', positioned: true, locked: ['d:a', 'd:b'] });
+    expect(Object.keys(free.requests[0]!.start!)).toEqual(['d:a', 'd:b']);
+
+    const held = setup({ stored: { 'd:c': { x: 40, y: 50 } } });
+    held.hook.rerender(held.inputFor(lone));
+    await settle();
+    held.requests.length = 0;
+    held.hook.rerender(held.inputFor(joined));
+    await settle();
+    expect(held.requests).toEqual([]);
+    expect(held.hook.result.current.placed['d:c']).toEqual({ x: 40, y: 50 });
+  });
+
+  it('keeps pinned cards locked for the concentric and expanding layouts, and locks none for the force layout', async () => {
+    const { hook, requests } = setup({ stored: { 'd:a': { x: 0, y: 0 } } });
+    await settle();
+    requests.length = 0;
+    act(() => hook.result.current.choose('concentric'));
+    act(() => hook.result.current.choose('breadthfirst'));
+    act(() => hook.result.current.choose('cose'));
+    await settle();
+    expect(requests.map(({ name, positioned, locked }) => ({ name, positioned, locked }))).toEqual([
+      { name: 'concentric', positioned: true, locked: ['d:a'] },
+      { name: 'breadthfirst', positioned: true, locked: ['d:a'] },
+      { name: 'cose', positioned: true, locked: [] },
+    ]);
+    // Each starts from what is drawn now.
+    expect(requests[2]!.start).toEqual(hook.result.current.placed);
+  });
+
+  it('resets to no pins, an empty stored record and a fresh force layout that starts from nothing', async () => {
+    const { hook, requests, saved } = setup({ stored: pinned });
+    await settle();
+    act(() => hook.result.current.choose('concentric'));
+    requests.length = 0;
+    act(() => hook.result.current.reset());
+    await settle();
+    expect(saved).toEqual([{ positions: {} }]);
+    expect(requests.map(({ name, positioned, locked }) => ({ name, positioned, locked }))).toEqual([
+      { name: 'cose', positioned: false, locked: [] },
+    ]);
+    expect(hook.result.current.choice).toBe('cose');
+    expect(hook.result.current.isPinned('d:a')).toBe(false);
+  });
+
+  it('runs the chosen layout from nothing when no card has a place, as after changes made while hidden', async () => {
+    const { hook, requests, inputFor, show } = setup();
+    await settle();
+    act(() => hook.result.current.choose('breadthfirst'));
+    await settle();
+    act(() => show(0));
+    // The first change waits as a force run round the drawn cards; the next finds a layout waiting,
+    // keeps no drawn place, and so asks the chosen layout afresh.
+    hook.rerender(inputFor(graphOf(['a', 'b', 'c', 'd'])));
+    hook.rerender(inputFor(graphOf(['a', 'b', 'c', 'd', 'e'])));
+    await settle();
+    requests.length = 0;
+    act(() => show(640));
+    await settle();
+    expect(requests.map(({ name, positioned, locked }) => ({ name, positioned, locked }))).toEqual([
+      { name: 'breadthfirst', positioned: false, locked: [] },
+    ]);
+    expect(hook.result.current.placed['d:e']).toBeDefined();
+  });
+
   it('saves a drop as the whole record pruned to the items of the graph', async () => {
     const { hook, saved } = setup({ stored: { ...pinned, 'd:gone': { x: 1, y: 1 }, 't:thread': { x: 2, y: 2 } } });
     await settle();
