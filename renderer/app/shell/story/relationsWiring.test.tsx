@@ -120,7 +120,9 @@ describe('the work information handed to the story page', () => {
         vault: own,
         providers: [{ id: 'review-ai' }, { id: 'summary-ai' }],
         providerId: '',
-        aiWorkSettings: { groups: { review: { connectionId: 'review-ai' }, 'reference-summary': { connectionId: reference } } },
+        aiWorkSettings: {
+          groups: { review: { connectionId: 'review-ai' }, 'reference-summary': { connectionId: reference } },
+        },
       }) as unknown as RootValues;
     expect(relationsViewProps(root, ai('gone'), calls)!.editing?.summaryAiReady).toBe(false);
     expect(relationsViewProps(root, ai('summary-ai'), calls)!.editing?.summaryAiReady).toBe(true);
