@@ -50,8 +50,12 @@ describe('the empty relation graph', () => {
       '아직 항목이 없습니다. 편집을 켜고 빈 곳을 우클릭하거나 왼쪽 위 도구로 만들 수 있습니다. 인물은 10-인물에 두면 나타납니다.',
     ],
   ])('%s', (_case, editing, shown) => {
-    render(<StoryRelationGraph {...base} {...editing} />);
+    const { container } = render(<StoryRelationGraph {...base} {...editing} />);
     expect(screen.getByText(shown)).toBeTruthy();
+    // The stage stays below it: the tally of nothing and a canvas without cards.
+    expect(screen.getByText('항목 0 · 관계 0')).toBeTruthy();
+    expect(screen.getByLabelText('0개 항목의 관계 그래프')).toBeTruthy();
+    expect(container.querySelector('.react-flow__node')).toBeNull();
   });
 });
 
