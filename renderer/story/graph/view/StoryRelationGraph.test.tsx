@@ -59,6 +59,34 @@ describe('the empty relation graph', () => {
   });
 });
 
+describe('the depth round the selected card', () => {
+  it('goes with the selected card’s kind when it is hidden, and comes back at 전체 when it is shown', () => {
+    const graph: StoryGraph = {
+      ...empty,
+      nodes: [
+        { id: 'a', kind: 'character', label: '강도윤', relativePath: '20-등장인물/강도윤.md', documentClass: '' },
+        { id: 'b', kind: 'place', label: '달빛 서점', relativePath: '30-장소/달빛 서점.md', documentClass: '' },
+      ],
+      edges: [{ sourceId: 'a', targetId: 'b', kind: 'related' }],
+    };
+    const pane = {
+      host: null,
+      selection: { kind: 'node' as const, nodeId: 'd:a' },
+      onSelect: vi.fn(),
+      onClose: vi.fn(),
+    };
+    render(<StoryRelationGraph {...base} graph={graph} pane={pane} />);
+    const depth = () => screen.queryByRole('group', { name: '깊이' });
+    fireEvent.click(within(depth()!).getByRole('button', { name: '2' }));
+    expect(within(depth()!).getByRole('button', { name: '2' }).getAttribute('aria-pressed')).toBe('true');
+    const person = within(screen.getByRole('group', { name: '종류' })).getByRole('button', { name: /인물/ });
+    fireEvent.click(person);
+    expect(depth()).toBeNull();
+    fireEvent.click(person);
+    expect(within(depth()!).getByRole('button', { name: '전체' }).getAttribute('aria-pressed')).toBe('true');
+  });
+});
+
 describe('a layout that fails', () => {
   it('shows the graph’s failure notice in place of the view, whose retry lays it out again', async () => {
     const graph: StoryGraph = {
