@@ -40,6 +40,8 @@ function setup(
   options: {
     stored?: Record<string, { x: number; y: number }>;
     read?: 'fails';
+    /** The save call refuses, or the bridge has none. */
+    save?: 'fails' | 'missing';
     width?: number;
     layout?: 'fails';
     /** Layout answers wait until the test lets them go. */
@@ -65,7 +67,14 @@ function setup(
       if (options.read === 'fails') throw new Error('unreadable');
       return { positions: options.stored ?? {} };
     }),
-    setStoryLayout: vi.fn(async (_vaultId, layout) => void saved.push(layout)),
+    ...(options.save === 'missing'
+      ? {}
+      : {
+          setStoryLayout: vi.fn(async (_vaultId: string, layout: unknown) => {
+            if (options.save === 'fails') throw new Error('disk full');
+            saved.push(layout);
+          }),
+        }),
   };
   let width = options.width ?? 800;
   const element = { getBoundingClientRect: () => ({ width }) } as unknown as HTMLElement;
@@ -244,6 +253,24 @@ describe('placing the relation graph', () => {
     act(() => hook.result.current.dropNode('d:a', { x: 10.6, y: -4.4 }));
     await settle();
     expect(saved).toEqual([{ positions: { ...pinned, 'd:a': { x: 11, y: -4 }, 't:thread': { x: 2, y: 2 } } }]);
+  });
+
+  it.each([
+    ['a refused save says so and keeps the pin', 'fails' as const, 'save failed', 'reset failed'],
+    ['without the save call, a drop and a reset only change what is drawn', 'missing' as const, '', ''],
+  ])('%s', async (_case, save, afterDrop, afterReset) => {
+    const { hook, saved } = setup({ stored: pinned, save });
+    await settle();
+    act(() => hook.result.current.dropNode('d:a', { x: 70, y: 80 }));
+    await settle();
+    expect(hook.result.current.layoutError).toBe(afterDrop);
+    expect(hook.result.current.isPinned('d:a')).toBe(true);
+    expect(hook.result.current.placed['d:a']).toEqual({ x: 70, y: 80 });
+    act(() => hook.result.current.reset());
+    await settle();
+    expect(hook.result.current.layoutError).toBe(afterReset);
+    expect(hook.result.current.isPinned('d:a')).toBe(false);
+    expect(saved).toEqual([]);
   });
 
   it('stores nothing after a failed read, says so, and saves again once a later graph reads the pins', async () => {
