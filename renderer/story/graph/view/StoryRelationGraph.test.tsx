@@ -87,6 +87,42 @@ describe('the depth round the selected card', () => {
   });
 });
 
+describe('a press on a card', () => {
+  it('selects a card of the work in the pane, and opens a name without a document by its name and kind', async () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 800, height: 600 } as DOMRect);
+    const graph: StoryGraph = {
+      ...empty,
+      nodes: [
+        { id: 'a', kind: 'character', label: '강도윤', relativePath: '20-등장인물/강도윤.md', documentClass: '' },
+      ],
+    };
+    const pane = { host: null, onSelect: vi.fn(), onClose: vi.fn() };
+    const onOpenDocumentless = vi.fn();
+    render(
+      <StoryRelationGraph
+        {...base}
+        graph={graph}
+        pane={pane}
+        documentless={{
+          subjects: [{ key: 'umbrella', name: '검은 우산의 남자', kind: 'character', episodes: 2 }],
+          relations: [],
+        }}
+        onOpenDocumentless={onOpenDocumentless}
+      />,
+    );
+    const card = async (name: string) => {
+      await waitFor(() => expect(document.querySelector(`.react-flow__node[aria-label="${name}"]`)).not.toBeNull());
+      return document.querySelector(`.react-flow__node[aria-label="${name}"]`)!;
+    };
+    fireEvent.click(await card('검은 우산의 남자'));
+    expect(onOpenDocumentless).toHaveBeenCalledWith('검은 우산의 남자', 'character');
+    expect(pane.onSelect).not.toHaveBeenCalled();
+    fireEvent.click(await card('강도윤'));
+    expect(pane.onSelect).toHaveBeenCalledWith({ kind: 'node', nodeId: 'd:a' });
+    expect(document.activeElement?.classList.contains('graphCanvas')).toBe(true);
+  });
+});
+
 describe('a layout that fails', () => {
   it('shows the graph’s failure notice in place of the view, whose retry lays it out again', async () => {
     const graph: StoryGraph = {
