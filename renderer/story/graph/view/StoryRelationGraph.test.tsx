@@ -121,6 +121,18 @@ describe('a press on a card', () => {
     expect(pane.onSelect).toHaveBeenCalledWith({ kind: 'node', nodeId: 'd:a' });
     expect(document.activeElement?.classList.contains('graphCanvas')).toBe(true);
   });
+
+  it.each([
+    ['a selected card', { kind: 'node' as const, nodeId: 'd:a' }, 1],
+    ['a selected relation', { kind: 'edge' as const, edgeId: 'gone' }, 1],
+    ['nothing selected', undefined, 0],
+  ])('on the empty canvas closes the pane with %s', (_case, selection, closes) => {
+    const pane = { host: null, ...(selection ? { selection } : {}), onSelect: vi.fn(), onClose: vi.fn() };
+    const { container } = render(<StoryRelationGraph {...base} pane={pane} />);
+    pane.onClose.mockClear();
+    fireEvent.click(container.querySelector('.react-flow__pane')!);
+    expect(pane.onClose).toHaveBeenCalledTimes(closes);
+  });
 });
 
 describe('a layout that fails', () => {
