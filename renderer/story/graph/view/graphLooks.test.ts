@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { RelationGraphEdge, RelationGraphModel, RelationGraphNode } from '../../../vault/storyGraph';
-import { arrow, depthAvailable, edgeFlags, edgeRecords, foundNodes, hiddenNodes, nodeFlags } from './graphLooks';
+import type { RelationCardData } from '../canvas/cardData';
+import {
+  arrow,
+  depthAvailable,
+  edgeFlags,
+  edgeRecords,
+  foundNodes,
+  hiddenNodes,
+  nodeFlags,
+  nodeRecords,
+} from './graphLooks';
 
 const node = (id: string, kind: RelationGraphNode['kind'], label = id, extra: Partial<RelationGraphNode> = {}) => ({
   id,
@@ -139,5 +149,53 @@ describe('what the relation graph hides and marks', () => {
     ]);
     expect(records[0]!.ariaLabel).toBe('강도윤 — 윤서하 · 신경 쓰이는 사람');
     expect(records[0]!.className).toBe('explicit hubEdge');
+  });
+
+  it('gives each card its place, size, handles and flags, dragged unless a ghost, joined only within the work', () => {
+    const card = {} as RelationCardData;
+    const mixed: RelationGraphModel = {
+      ...model,
+      nodes: [
+        ...model.nodes,
+        node('t:umbrella', 'foreshadow', '젖은 우산'),
+        node('d:other', 'character', '다른 작품 인물', { series: true, sourceVaultId: 'v2' }),
+      ],
+    };
+    const records = nodeRecords(mixed, {
+      placed: { 'e:kang': { x: 10, y: 20 } },
+      cards: new Map(mixed.nodes.map((each) => [each.id, card])),
+      flags: new Map([['e:kang', ['selected', 'keepLabel']]]),
+      hidden: new Set(['e:shop']),
+    });
+    const at = (id: string) => records.find((record) => record.id === id)!;
+    expect(at('e:kang')).toMatchObject({
+      type: 'card',
+      position: { x: 10, y: 20 },
+      width: 188,
+      height: 92,
+      measured: { width: 188, height: 92 },
+      ariaLabel: '강도윤',
+      className: 'selected keepLabel',
+      hidden: false,
+      draggable: true,
+    });
+    expect(at('e:kang').handles?.map((handle) => [handle.id, handle.x, handle.y, handle.width, handle.height])).toEqual(
+      [
+        [null, 0, 0, 188, 92],
+        ['bottom', 88, 86, 12, 12],
+        ['right', 182, 40, 12, 12],
+      ],
+    );
+    expect(at('e:yoon').position).toEqual({ x: 0, y: 0 });
+    expect(at('e:shop').hidden).toBe(true);
+    expect(records.map((record) => [record.id, record.draggable, record.connectable])).toEqual([
+      ['e:kang', true, undefined],
+      ['e:yoon', true, undefined],
+      ['e:shop', true, undefined],
+      ['d:ep1', true, undefined],
+      ['l:umbrella', false, false],
+      ['t:umbrella', true, false],
+      ['d:other', true, false],
+    ]);
   });
 });
