@@ -83,6 +83,15 @@ describe('the work information handed to the story page', () => {
     await expect(alone.openSeriesMember('v2')).rejects.toThrow();
   });
 
+  it('opens an item’s document off the story page in a new tab, keeping the tab the writer was in', () => {
+    const { root } = rootWith(undefined);
+    const openVaultDocument = vi.fn(async () => true);
+    const props = relationsViewProps({ ...root, openVaultDocument } as unknown as RootRecord, values, {})!;
+    props.onOpenDocument('20-등장인물/강도윤.md');
+    expect(root.cells.storyGraphActive.set).toHaveBeenCalledWith(false);
+    expect(openVaultDocument).toHaveBeenCalledWith('20-등장인물/강도윤.md', 'new-tab');
+  });
+
   it('hands the graph’s edit mode the work’s characters folder, and a non-fiction work no edit mode', () => {
     const calls = Object.fromEntries(
       [
@@ -111,7 +120,9 @@ describe('the work information handed to the story page', () => {
         vault: own,
         providers: [{ id: 'review-ai' }, { id: 'summary-ai' }],
         providerId: '',
-        aiWorkSettings: { groups: { review: { connectionId: 'review-ai' }, 'reference-summary': { connectionId: reference } } },
+        aiWorkSettings: {
+          groups: { review: { connectionId: 'review-ai' }, 'reference-summary': { connectionId: reference } },
+        },
       }) as unknown as RootValues;
     expect(relationsViewProps(root, ai('gone'), calls)!.editing?.summaryAiReady).toBe(false);
     expect(relationsViewProps(root, ai('summary-ai'), calls)!.editing?.summaryAiReady).toBe(true);

@@ -59,7 +59,7 @@ export function relationsViewProps(
     },
     onOpenDocument: (relativePath) => {
       root.cells.storyGraphActive.set(false);
-      void root.openVaultDocument(relativePath, 'reuse-active-tab');
+      void root.openVaultDocument(relativePath, 'new-tab');
     },
     ...(series
       ? {

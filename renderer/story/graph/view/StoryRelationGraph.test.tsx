@@ -50,8 +50,88 @@ describe('the empty relation graph', () => {
       '아직 항목이 없습니다. 편집을 켜고 빈 곳을 우클릭하거나 왼쪽 위 도구로 만들 수 있습니다. 인물은 10-인물에 두면 나타납니다.',
     ],
   ])('%s', (_case, editing, shown) => {
-    render(<StoryRelationGraph {...base} {...editing} />);
+    const { container } = render(<StoryRelationGraph {...base} {...editing} />);
     expect(screen.getByText(shown)).toBeTruthy();
+    // The stage stays below it: the tally of nothing and a canvas without cards.
+    expect(screen.getByText('항목 0 · 관계 0')).toBeTruthy();
+    expect(screen.getByLabelText('0개 항목의 관계 그래프')).toBeTruthy();
+    expect(container.querySelector('.react-flow__node')).toBeNull();
+  });
+});
+
+describe('the depth round the selected card', () => {
+  it('goes with the selected card’s kind when it is hidden, and comes back at 전체 when it is shown', () => {
+    const graph: StoryGraph = {
+      ...empty,
+      nodes: [
+        { id: 'a', kind: 'character', label: '강도윤', relativePath: '20-등장인물/강도윤.md', documentClass: '' },
+        { id: 'b', kind: 'place', label: '달빛 서점', relativePath: '30-장소/달빛 서점.md', documentClass: '' },
+      ],
+      edges: [{ sourceId: 'a', targetId: 'b', kind: 'related' }],
+    };
+    const pane = {
+      host: null,
+      selection: { kind: 'node' as const, nodeId: 'd:a' },
+      onSelect: vi.fn(),
+      onClose: vi.fn(),
+    };
+    render(<StoryRelationGraph {...base} graph={graph} pane={pane} />);
+    const depth = () => screen.queryByRole('group', { name: '깊이' });
+    fireEvent.click(within(depth()!).getByRole('button', { name: '2' }));
+    expect(within(depth()!).getByRole('button', { name: '2' }).getAttribute('aria-pressed')).toBe('true');
+    const person = within(screen.getByRole('group', { name: '종류' })).getByRole('button', { name: /인물/ });
+    fireEvent.click(person);
+    expect(depth()).toBeNull();
+    fireEvent.click(person);
+    expect(within(depth()!).getByRole('button', { name: '전체' }).getAttribute('aria-pressed')).toBe('true');
+  });
+});
+
+describe('a press on a card', () => {
+  it('selects a card of the work in the pane, and opens a name without a document by its name and kind', async () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 800, height: 600 } as DOMRect);
+    const graph: StoryGraph = {
+      ...empty,
+      nodes: [
+        { id: 'a', kind: 'character', label: '강도윤', relativePath: '20-등장인물/강도윤.md', documentClass: '' },
+      ],
+    };
+    const pane = { host: null, onSelect: vi.fn(), onClose: vi.fn() };
+    const onOpenDocumentless = vi.fn();
+    render(
+      <StoryRelationGraph
+        {...base}
+        graph={graph}
+        pane={pane}
+        documentless={{
+          subjects: [{ key: 'umbrella', name: '검은 우산의 남자', kind: 'character', episodes: 2 }],
+          relations: [],
+        }}
+        onOpenDocumentless={onOpenDocumentless}
+      />,
+    );
+    const card = async (name: string) => {
+      await waitFor(() => expect(document.querySelector(`.react-flow__node[aria-label="${name}"]`)).not.toBeNull());
+      return document.querySelector(`.react-flow__node[aria-label="${name}"]`)!;
+    };
+    fireEvent.click(await card('검은 우산의 남자'));
+    expect(onOpenDocumentless).toHaveBeenCalledWith('검은 우산의 남자', 'character');
+    expect(pane.onSelect).not.toHaveBeenCalled();
+    fireEvent.click(await card('강도윤'));
+    expect(pane.onSelect).toHaveBeenCalledWith({ kind: 'node', nodeId: 'd:a' });
+    expect(document.activeElement?.classList.contains('graphCanvas')).toBe(true);
+  });
+
+  it.each([
+    ['a selected card', { kind: 'node' as const, nodeId: 'd:a' }, 1],
+    ['a selected relation', { kind: 'edge' as const, edgeId: 'gone' }, 1],
+    ['nothing selected', undefined, 0],
+  ])('on the empty canvas closes the pane with %s', (_case, selection, closes) => {
+    const pane = { host: null, ...(selection ? { selection } : {}), onSelect: vi.fn(), onClose: vi.fn() };
+    const { container } = render(<StoryRelationGraph {...base} pane={pane} />);
+    pane.onClose.mockClear();
+    fireEvent.click(container.querySelector('.react-flow__pane')!);
+    expect(pane.onClose).toHaveBeenCalledTimes(closes);
   });
 });
 

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { RelationGraphEdge, RelationGraphModel, RelationGraphNode } from '../../../vault/storyGraph';
-import { depthAvailable, edgeRecords, foundNodes, hiddenNodes, nodeFlags } from './graphLooks';
+import type { RelationCardData } from '../canvas/cardData';
+import {
+  arrow,
+  depthAvailable,
+  edgeFlags,
+  edgeRecords,
+  foundNodes,
+  hiddenNodes,
+  nodeFlags,
+  nodeRecords,
+} from './graphLooks';
 
 const node = (id: string, kind: RelationGraphNode['kind'], label = id, extra: Partial<RelationGraphNode> = {}) => ({
   id,
@@ -74,5 +84,118 @@ describe('what the relation graph hides and marks', () => {
     expect(pills({ selected: 'd:ep1' })).toEqual(['x1', 'r2']);
     expect(pills({ hovered: 'e:shop' })).toEqual(['x1', 'r1', 'r2']);
     expect(pills({ shownEdge: 'r1' })).toEqual(['x1', 'r1']);
+  });
+
+  // 강도윤 is the hub; the documentless name is joined to no one.
+  const looks = { model, hubs: new Set(['e:kang']), found: new Set<string>(), text: '' };
+  it.each([
+    [
+      'nothing selected or hovered',
+      {},
+      { 'e:kang': ['keepLabel'], 'e:yoon': [], 'l:umbrella': ['ghost', 'documentless'] },
+    ],
+    [
+      'a selected card',
+      { selected: 'e:yoon' },
+      { 'e:kang': ['keepLabel'], 'e:yoon': ['selected', 'keepLabel'], 'd:ep1': ['dim'] },
+    ],
+    [
+      'a hovered card',
+      { hovered: 'e:shop' },
+      {
+        'e:kang': ['hoverFar', 'keepLabel'],
+        'e:shop': ['hoverNear', 'keepLabel'],
+        'd:ep1': ['hoverNear', 'keepLabel'],
+      },
+    ],
+    ['a hovered card under a selection', { selected: 'e:kang', hovered: 'e:shop' }, { 'e:shop': ['dim'] }],
+    ['a connection dragged', { unconnectable: new Set(['d:ep1']) }, { 'd:ep1': ['unconnectable'] }],
+  ])('marks the cards for %s', (_case, extra, wanted) => {
+    const flags = nodeFlags({ ...looks, ...extra });
+    for (const [id, list] of Object.entries(wanted)) expect([id, flags.get(id)]).toEqual([id, list]);
+  });
+
+  it.each([
+    ['nothing selected or hovered', {}, { x1: ['hubEdge'], r1: [], r2: [] }],
+    ['a selected card', { selected: 'e:yoon' }, { x1: ['near', 'hubEdge'], r1: ['near'], r2: ['dim'] }],
+    ['a hovered card', { hovered: 'e:shop' }, { x1: ['hoverFar', 'hubEdge'], r1: ['hoverNear'], r2: ['hoverNear'] }],
+    ['a search that finds one end', { text: '01', found: new Set(['d:ep1']) }, { r1: ['faded'], r2: [] }],
+    ['the shown line', { shownEdge: 'r2' }, { r2: ['selected'] }],
+  ])('marks the lines for %s', (_case, extra, wanted) => {
+    for (const [id, list] of Object.entries(wanted))
+      expect([
+        id,
+        edgeFlags(
+          { ...looks, ...extra },
+          model.edges.find((each) => each.id === id)!,
+        ),
+      ]).toEqual([id, list]);
+  });
+
+  it('widens the shown line, weighs the others against the heaviest, and arrows only the directed kinds', () => {
+    const weighed: RelationGraphModel = {
+      ...model,
+      edges: [
+        { ...edge('x1', 'e:kang', 'e:yoon', 'explicit'), weight: 4 },
+        { ...edge('r1', 'e:yoon', 'e:shop', 'related'), weight: 2 },
+        { ...edge('f1', 'e:shop', 'd:ep1', 'related'), kind: 'foreshadows' },
+      ],
+    };
+    const records = edgeRecords(weighed, { ...looks, model: weighed, shownEdge: 'f1', hidden: new Set(['d:ep1']) });
+    expect(records.map((record) => [record.id, record.style?.strokeWidth, record.markerEnd, record.hidden])).toEqual([
+      ['x1', 3, undefined, false],
+      ['r1', 2, undefined, false],
+      ['f1', 4, arrow, true],
+    ]);
+    expect(records[0]!.ariaLabel).toBe('강도윤 — 윤서하 · 신경 쓰이는 사람');
+    expect(records[0]!.className).toBe('explicit hubEdge');
+  });
+
+  it('gives each card its place, size, handles and flags, dragged unless a ghost, joined only within the work', () => {
+    const card = {} as RelationCardData;
+    const mixed: RelationGraphModel = {
+      ...model,
+      nodes: [
+        ...model.nodes,
+        node('t:umbrella', 'foreshadow', '젖은 우산'),
+        node('d:other', 'character', '다른 작품 인물', { series: true, sourceVaultId: 'v2' }),
+      ],
+    };
+    const records = nodeRecords(mixed, {
+      placed: { 'e:kang': { x: 10, y: 20 } },
+      cards: new Map(mixed.nodes.map((each) => [each.id, card])),
+      flags: new Map([['e:kang', ['selected', 'keepLabel']]]),
+      hidden: new Set(['e:shop']),
+    });
+    const at = (id: string) => records.find((record) => record.id === id)!;
+    expect(at('e:kang')).toMatchObject({
+      type: 'card',
+      position: { x: 10, y: 20 },
+      width: 188,
+      height: 92,
+      measured: { width: 188, height: 92 },
+      ariaLabel: '강도윤',
+      className: 'selected keepLabel',
+      hidden: false,
+      draggable: true,
+    });
+    expect(at('e:kang').handles?.map((handle) => [handle.id, handle.x, handle.y, handle.width, handle.height])).toEqual(
+      [
+        [null, 0, 0, 188, 92],
+        ['bottom', 88, 86, 12, 12],
+        ['right', 182, 40, 12, 12],
+      ],
+    );
+    expect(at('e:yoon').position).toEqual({ x: 0, y: 0 });
+    expect(at('e:shop').hidden).toBe(true);
+    expect(records.map((record) => [record.id, record.draggable, record.connectable])).toEqual([
+      ['e:kang', true, undefined],
+      ['e:yoon', true, undefined],
+      ['e:shop', true, undefined],
+      ['d:ep1', true, undefined],
+      ['l:umbrella', false, false],
+      ['t:umbrella', true, false],
+      ['d:other', true, false],
+    ]);
   });
 });

@@ -40,6 +40,8 @@ function setup(
   options: {
     stored?: Record<string, { x: number; y: number }>;
     read?: 'fails';
+    /** The save call refuses, or the bridge has none. */
+    save?: 'fails' | 'missing';
     width?: number;
     layout?: 'fails';
     /** Layout answers wait until the test lets them go. */
@@ -65,7 +67,14 @@ function setup(
       if (options.read === 'fails') throw new Error('unreadable');
       return { positions: options.stored ?? {} };
     }),
-    setStoryLayout: vi.fn(async (_vaultId, layout) => void saved.push(layout)),
+    ...(options.save === 'missing'
+      ? {}
+      : {
+          setStoryLayout: vi.fn(async (_vaultId: string, layout: unknown) => {
+            if (options.save === 'fails') throw new Error('disk full');
+            saved.push(layout);
+          }),
+        }),
   };
   let width = options.width ?? 800;
   const element = { getBoundingClientRect: () => ({ width }) } as unknown as HTMLElement;
@@ -163,12 +172,105 @@ describe('placing the relation graph', () => {
     expect(requests.map((request) => request.name)).toEqual(['concentric']);
   });
 
+  it('places anew a card that gains its first line, unless it is pinned', async () => {
+    const lone: StoryGraph = { ...graphOf(['a', 'b']), nodes: ['a', 'b', 'c'].map(doc) };
+    const joined: StoryGraph = { ...lone, edges: [...lone.edges, { sourceId: 'a', targetId: 'c', kind: 'links' }] };
+    const free = setup();
+    free.hook.rerender(free.inputFor(lone));
+    await settle();
+    free.requests.length = 0;
+    free.hook.rerender(free.inputFor(joined));
+    await settle();
+    expect(free.requests).toHaveLength(1);
+    expect(free.requests[0]).toMatchObject({ name: 'cose', positioned: true, locked: ['d:a', 'd:b'] });
+    expect(Object.keys(free.requests[0]!.start!)).toEqual(['d:a', 'd:b']);
+
+    const held = setup({ stored: { 'd:c': { x: 40, y: 50 } } });
+    held.hook.rerender(held.inputFor(lone));
+    await settle();
+    held.requests.length = 0;
+    held.hook.rerender(held.inputFor(joined));
+    await settle();
+    expect(held.requests).toEqual([]);
+    expect(held.hook.result.current.placed['d:c']).toEqual({ x: 40, y: 50 });
+  });
+
+  it('keeps pinned cards locked for the concentric and expanding layouts, and locks none for the force layout', async () => {
+    const { hook, requests } = setup({ stored: { 'd:a': { x: 0, y: 0 } } });
+    await settle();
+    requests.length = 0;
+    act(() => hook.result.current.choose('concentric'));
+    act(() => hook.result.current.choose('breadthfirst'));
+    act(() => hook.result.current.choose('cose'));
+    await settle();
+    expect(requests.map(({ name, positioned, locked }) => ({ name, positioned, locked }))).toEqual([
+      { name: 'concentric', positioned: true, locked: ['d:a'] },
+      { name: 'breadthfirst', positioned: true, locked: ['d:a'] },
+      { name: 'cose', positioned: true, locked: [] },
+    ]);
+    // Each starts from what is drawn now.
+    expect(requests[2]!.start).toEqual(hook.result.current.placed);
+  });
+
+  it('resets to no pins, an empty stored record and a fresh force layout that starts from nothing', async () => {
+    const { hook, requests, saved } = setup({ stored: pinned });
+    await settle();
+    act(() => hook.result.current.choose('concentric'));
+    requests.length = 0;
+    act(() => hook.result.current.reset());
+    await settle();
+    expect(saved).toEqual([{ positions: {} }]);
+    expect(requests.map(({ name, positioned, locked }) => ({ name, positioned, locked }))).toEqual([
+      { name: 'cose', positioned: false, locked: [] },
+    ]);
+    expect(hook.result.current.choice).toBe('cose');
+    expect(hook.result.current.isPinned('d:a')).toBe(false);
+  });
+
+  it('runs the chosen layout from nothing when no card has a place, as after changes made while hidden', async () => {
+    const { hook, requests, inputFor, show } = setup();
+    await settle();
+    act(() => hook.result.current.choose('breadthfirst'));
+    await settle();
+    act(() => show(0));
+    // The first change waits as a force run round the drawn cards; the next finds a layout waiting,
+    // keeps no drawn place, and so asks the chosen layout afresh.
+    hook.rerender(inputFor(graphOf(['a', 'b', 'c', 'd'])));
+    hook.rerender(inputFor(graphOf(['a', 'b', 'c', 'd', 'e'])));
+    await settle();
+    requests.length = 0;
+    act(() => show(640));
+    await settle();
+    expect(requests.map(({ name, positioned, locked }) => ({ name, positioned, locked }))).toEqual([
+      { name: 'breadthfirst', positioned: false, locked: [] },
+    ]);
+    expect(hook.result.current.placed['d:e']).toBeDefined();
+  });
+
   it('saves a drop as the whole record pruned to the items of the graph', async () => {
     const { hook, saved } = setup({ stored: { ...pinned, 'd:gone': { x: 1, y: 1 }, 't:thread': { x: 2, y: 2 } } });
     await settle();
     act(() => hook.result.current.dropNode('d:a', { x: 10.6, y: -4.4 }));
     await settle();
     expect(saved).toEqual([{ positions: { ...pinned, 'd:a': { x: 11, y: -4 }, 't:thread': { x: 2, y: 2 } } }]);
+  });
+
+  it.each([
+    ['a refused save says so and keeps the pin', 'fails' as const, 'save failed', 'reset failed'],
+    ['without the save call, a drop and a reset only change what is drawn', 'missing' as const, '', ''],
+  ])('%s', async (_case, save, afterDrop, afterReset) => {
+    const { hook, saved } = setup({ stored: pinned, save });
+    await settle();
+    act(() => hook.result.current.dropNode('d:a', { x: 70, y: 80 }));
+    await settle();
+    expect(hook.result.current.layoutError).toBe(afterDrop);
+    expect(hook.result.current.isPinned('d:a')).toBe(true);
+    expect(hook.result.current.placed['d:a']).toEqual({ x: 70, y: 80 });
+    act(() => hook.result.current.reset());
+    await settle();
+    expect(hook.result.current.layoutError).toBe(afterReset);
+    expect(hook.result.current.isPinned('d:a')).toBe(false);
+    expect(saved).toEqual([]);
   });
 
   it('stores nothing after a failed read, says so, and saves again once a later graph reads the pins', async () => {
