@@ -75,3 +75,25 @@ it('takes Escape from inside it once, for itself', () => {
   expect(onClose).toHaveBeenCalledTimes(1);
   expect(outer).not.toHaveBeenCalled();
 });
+
+it('stays open while the writer zooms or pans with the canvas’s controls and minimap', () => {
+  const onClose = vi.fn();
+  const { container } = render(
+    <div>
+      <div className="react-flow__controls">
+        <button type="button">확대</button>
+      </div>
+      <svg className="react-flow__minimap">
+        <rect />
+      </svg>
+      <ReactFlowProvider>
+        <RelationPopover at={{ x: 0, y: 0 }} onClose={onClose}>
+          <p>관계</p>
+        </RelationPopover>
+      </ReactFlowProvider>
+    </div>,
+  );
+  fireEvent.pointerDown(screen.getByRole('button', { name: '확대' }));
+  fireEvent.pointerDown(container.querySelector('.react-flow__minimap rect')!);
+  expect(onClose).not.toHaveBeenCalled();
+});
