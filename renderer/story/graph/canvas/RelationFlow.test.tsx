@@ -60,5 +60,4 @@ describe('taps on the relation canvas', () => {
     expect(onPaneContextMenu).toHaveBeenCalledTimes(1);
     expect(onPaneContextMenu.mock.calls[0]![1]).toEqual({ x: 30, y: 40 });
   });
-
 });

@@ -269,7 +269,10 @@ describe('an item made, trashed or restored from the graph', () => {
       createItem: async () => ({ path: '20-등장인물/백도.md', existed: true }),
     });
     await act(() => hook.result.current.makeItem('character', '백도', { x: 10, y: 20 }));
-    expect(hook.result.current.createNotice).toEqual({ message: '이미 있는 항목을 골랐습니다.', path: '20-등장인물/백도.md' });
+    expect(hook.result.current.createNotice).toEqual({
+      message: '이미 있는 항목을 골랐습니다.',
+      path: '20-등장인물/백도.md',
+    });
     expect(pane.onSelect).toHaveBeenCalledWith({ kind: 'node', nodeId: '백도' });
     expect(pin).not.toHaveBeenCalled();
     expect(onRefresh).not.toHaveBeenCalled();
@@ -331,5 +334,19 @@ describe('an item made, trashed or restored from the graph', () => {
     const next = { message: '관계를 삭제했습니다.' };
     hook.rerender({ model: without, graph, notice: next });
     expect(hook.result.current.pageNotice).toBe(next);
+  });
+});
+
+describe('confirming a detected relation from its line', () => {
+  it('opens the connect dialog from the relation’s source document to its target, with its kind', () => {
+    const { hook } = setup();
+    act(() =>
+      hook.result.current.confirmRelation(
+        { source: 'a', target: 'b' },
+        { sourcePath: '20-등장인물/b.md', targetPath: '20-등장인물/a.md', kind: 'set-in' },
+      ),
+    );
+    const pair = hook.result.current.connecting!;
+    expect([pair.source.id, pair.target.id, pair.kind]).toEqual(['b', 'a', 'set-in']);
   });
 });
