@@ -46,6 +46,10 @@ describe('editing the relation graph', () => {
   const graph = () => page.locator('.storyRelationGraph');
   const card = (name: string) => graph().locator('.react-flow__node', { hasText: name });
   const notice = () => graph().locator('.graphEditNotice');
+  const ring = (name: string) =>
+    card(name)
+      .locator('.relationCard')
+      .evaluate((element) => getComputedStyle(element).boxShadow);
   // Where a card is drawn on the canvas, in the canvas's own units.
   const place = (name: string) => card(name).evaluate((node) => (node as HTMLElement).style.transform);
   // A connection is drawn with the pointer from a card's handle onto another card.
@@ -171,7 +175,10 @@ describe('editing the relation graph', () => {
     // Dragged onto 윤서하, a named relation goes into both cards; its undo puts both files back.
     const partner = join(copy.work, '20-등장인물', '윤서하.md');
     const before = { made: await readFile(made, 'utf8'), partner: await readFile(partner, 'utf8') };
-    await drag(card('한지우').locator('.relationCardSource').first(), card('윤서하'));
+    // While held, the card under the pointer is ringed inside.
+    await drag(card('한지우').locator('.relationCardSource').first(), card('윤서하'), async () => {
+      expect(await ring('윤서하')).toMatch(/inset/);
+    });
     const connect = page.getByRole('dialog', { name: '관계 추가: 한지우 → 윤서하' });
     await connect.waitFor();
     expect(await defaultLookButtons(connect)).toEqual([]);
@@ -295,6 +302,13 @@ describe('editing the relation graph', () => {
         .toBe('흐린 항목은 이을 수 없습니다.');
       expect(await card('백도하').getAttribute('class')).toContain('unconnectable');
       expect(await card('윤서하').getAttribute('class')).not.toContain('unconnectable');
+      // Every card the connection may go to is ringed; a dimmed one is not, nor the card dragged
+      // from, which keeps its points.
+      expect(await ring('윤서하')).not.toBe('none');
+      expect(await ring('백도하')).toBe('none');
+      expect(await ring('강도윤')).toBe('none');
+      const dot = card('강도윤').locator('.relationCardSource').first();
+      expect(await dot.evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
     });
     await expect
       .poll(() => notice().textContent())

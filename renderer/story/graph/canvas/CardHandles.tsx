@@ -12,6 +12,9 @@ import { cardHandles } from './cardGeometry';
 /** The canvas's own id, which a handle's mark carries. */
 export const CardFlowIdContext = createContext('1');
 
+/** The card a connection is being dragged from, which keeps its points shown and takes no ring. */
+export const ConnectFromContext = createContext<string | undefined>(undefined);
+
 type CardHandle = (typeof cardHandles)[number];
 
 const handleId = (handle: CardHandle) => ('id' in handle ? handle.id : null);
@@ -51,9 +54,10 @@ export function CardHandles({
   const anchor = useRef<HTMLSpanElement>(null);
   const over = usePointerOver(anchor);
   const flowId = useContext(CardFlowIdContext);
+  const from = useContext(ConnectFromContext) === nodeId;
   const live = isConnectable && over;
   return (
-    <span ref={anchor} className="relationCardHandles">
+    <span ref={anchor} className="relationCardHandles" {...(from ? { 'data-connect-from': 'true' } : {})}>
       {cardHandles.map((handle) => {
         const key = handle.type + (handleId(handle) ?? '');
         const hint = handle.type === 'source' ? { title } : {};

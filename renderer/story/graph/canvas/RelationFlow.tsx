@@ -22,7 +22,7 @@ import { useUiLocale } from '../../../ui/widgets/uiLocale';
 import { graphCanvasText } from '../../host/graphCanvasText';
 import { farZoom, labelOpacity } from './cardGeometry';
 import { CardsMiniMap } from './CardsMiniMap';
-import { CardFlowIdContext } from './CardHandles';
+import { CardFlowIdContext, ConnectFromContext } from './CardHandles';
 import {
   cardOrigin,
   clearCornerFor,
@@ -187,134 +187,136 @@ function Flow(props: RelationFlowProps) {
       onPointerDownCapture={press}
     >
       <CardFlowIdContext.Provider value={flowId}>
-        <EdgeTapContext.Provider value={edgeTap}>
-          <ReactFlow
-            nodes={handed.nodes}
-            edges={handed.edges}
-            nodeTypes={props.nodeTypes ?? defaultNodeTypes}
-            edgeTypes={props.edgeTypes ?? defaultEdgeTypes}
-            nodeOrigin={cardOrigin}
-            onlyRenderVisibleElements={props.onlyVisible === true}
-            minZoom={leastZoom}
-            maxZoom={props.zoom?.max ?? defaultZoom.max}
-            nodesConnectable={props.editing === true}
-            edgesReconnectable={false}
-            {...flowDefaults}
-            elementsSelectable={false}
-            selectionKeyCode={null}
-            multiSelectionKeyCode={null}
-            ariaLabelConfig={ariaLabelConfig}
-            onInit={(flow) => {
-              instance.current = flow as unknown as ReactFlowInstance;
-              applyZoom(flow.getZoom());
-              const asked = latest.current.fit;
-              if (asked && asked.key !== 0) fitCards({ ...asked, clear }, latest.current.nodes);
-              latest.current.onInit?.(flow as unknown as ReactFlowInstance);
-            }}
-            onNodesChange={onNodesChange}
-            onNodeDragStart={fitHold.moved}
-            onNodeDragStop={(_event, node) => latest.current.onNodeDrop?.(node.id, node.position)}
-            onNodeClick={(_event, node) => latest.current.onNodeTap?.(node.id)}
-            onEdgeClick={(_event, edge) => latest.current.onEdgeTap?.(edge.id)}
-            onPaneClick={() => latest.current.onPaneTap?.()}
-            onNodeMouseEnter={(_event, node) => latest.current.onHover?.(node.id)}
-            onNodeMouseLeave={() => latest.current.onHover?.(undefined)}
-            onMoveStart={(event) => {
-              if (event) fitHold.moved();
-              handed.setMoving(true);
-            }}
-            onMoveEnd={() => handed.setMoving(false)}
-            onMove={(event, viewport: Viewport) => {
-              applyZoom(viewport.zoom);
-              if (event) latest.current.onViewportMove?.();
-            }}
-            onConnectStart={(_event, { nodeId }) => {
-              if (!nodeId) return;
-              fitHold.moved();
-              from.current = nodeId;
-              setConnectingFrom(nodeId);
-              latest.current.onConnectStart?.(nodeId);
-            }}
-            onConnect={(connection) => latest.current.onConnectNodes?.(connection.source, connection.target)}
-            onConnectEnd={(event) => {
-              const started = from.current;
-              from.current = undefined;
-              setConnectingFrom(undefined);
-              if (started === undefined) return;
-              const point = 'changedTouches' in event ? event.changedTouches[0] : event;
-              const under = point ? document.elementFromPoint(point.clientX, point.clientY) : null;
-              const card = under?.closest('.react-flow__node');
-              latest.current.onConnectEnd?.(started, card?.getAttribute('data-id') ?? undefined);
-            }}
-            isValidConnection={(connection) =>
-              connection.source !== connection.target &&
-              (latest.current.canConnect?.(connection.source, connection.target) ?? true)
-            }
-            {...(props.onPaneContextMenu
-              ? {
-                  onPaneContextMenu: (event: MouseEvent | React.MouseEvent) => {
-                    event.preventDefault();
-                    const client = { x: event.clientX, y: event.clientY };
-                    const canvas = instance.current?.screenToFlowPosition(client) ?? client;
-                    latest.current.onPaneContextMenu?.(canvas, client);
-                  },
-                }
-              : {})}
-            {...(props.onNodeMenu
-              ? {
-                  onNodeContextMenu: (event: React.MouseEvent, node: Node) => {
-                    event.preventDefault();
-                    latest.current.onNodeMenu?.(node.id);
-                  },
-                }
-              : {})}
-            onNodeDoubleClick={(_event, node) => nodeOpen(node.id)}
-          >
-            <Background variant={BackgroundVariant.Dots} gap={20} size={1.4} />
-            {!minimap ? null : props.onlyVisible ? (
-              <CardsMiniMap
-                nodes={props.nodes}
-                size={minimap}
-                label={ariaLabelConfig['minimap.ariaLabel']}
-                onMoved={() => latest.current.onViewportMove?.()}
-              />
-            ) : (
-              <MiniMap
-                pannable
-                zoomable
-                nodeClassName={(node) => `minimapNode kind-${String((node.data as { kind?: string }).kind ?? '')}`}
-                nodeStrokeWidth={0}
-                style={minimap}
-              />
-            )}
-            <Controls showInteractive={false} showFitView={!fit && !props.onFit}>
-              {fit || props.onFit ? (
-                <ControlButton
-                  className="react-flow__controls-fitview"
-                  title={ariaLabelConfig['controls.fitView.ariaLabel']}
-                  aria-label={ariaLabelConfig['controls.fitView.ariaLabel']}
-                  onClick={() => {
-                    if (latest.current.onFit) {
-                      latest.current.onFit();
-                      return;
-                    }
-                    if (
-                      fit &&
-                      fitCards(
-                        latest.current.fit ? { ...latest.current.fit, clear, controls: controlsCorner } : fit,
-                        latest.current.nodes,
+        <ConnectFromContext.Provider value={connectingFrom}>
+          <EdgeTapContext.Provider value={edgeTap}>
+            <ReactFlow
+              nodes={handed.nodes}
+              edges={handed.edges}
+              nodeTypes={props.nodeTypes ?? defaultNodeTypes}
+              edgeTypes={props.edgeTypes ?? defaultEdgeTypes}
+              nodeOrigin={cardOrigin}
+              onlyRenderVisibleElements={props.onlyVisible === true}
+              minZoom={leastZoom}
+              maxZoom={props.zoom?.max ?? defaultZoom.max}
+              nodesConnectable={props.editing === true}
+              edgesReconnectable={false}
+              {...flowDefaults}
+              elementsSelectable={false}
+              selectionKeyCode={null}
+              multiSelectionKeyCode={null}
+              ariaLabelConfig={ariaLabelConfig}
+              onInit={(flow) => {
+                instance.current = flow as unknown as ReactFlowInstance;
+                applyZoom(flow.getZoom());
+                const asked = latest.current.fit;
+                if (asked && asked.key !== 0) fitCards({ ...asked, clear }, latest.current.nodes);
+                latest.current.onInit?.(flow as unknown as ReactFlowInstance);
+              }}
+              onNodesChange={onNodesChange}
+              onNodeDragStart={fitHold.moved}
+              onNodeDragStop={(_event, node) => latest.current.onNodeDrop?.(node.id, node.position)}
+              onNodeClick={(_event, node) => latest.current.onNodeTap?.(node.id)}
+              onEdgeClick={(_event, edge) => latest.current.onEdgeTap?.(edge.id)}
+              onPaneClick={() => latest.current.onPaneTap?.()}
+              onNodeMouseEnter={(_event, node) => latest.current.onHover?.(node.id)}
+              onNodeMouseLeave={() => latest.current.onHover?.(undefined)}
+              onMoveStart={(event) => {
+                if (event) fitHold.moved();
+                handed.setMoving(true);
+              }}
+              onMoveEnd={() => handed.setMoving(false)}
+              onMove={(event, viewport: Viewport) => {
+                applyZoom(viewport.zoom);
+                if (event) latest.current.onViewportMove?.();
+              }}
+              onConnectStart={(_event, { nodeId }) => {
+                if (!nodeId) return;
+                fitHold.moved();
+                from.current = nodeId;
+                setConnectingFrom(nodeId);
+                latest.current.onConnectStart?.(nodeId);
+              }}
+              onConnect={(connection) => latest.current.onConnectNodes?.(connection.source, connection.target)}
+              onConnectEnd={(event) => {
+                const started = from.current;
+                from.current = undefined;
+                setConnectingFrom(undefined);
+                if (started === undefined) return;
+                const point = 'changedTouches' in event ? event.changedTouches[0] : event;
+                const under = point ? document.elementFromPoint(point.clientX, point.clientY) : null;
+                const card = under?.closest('.react-flow__node');
+                latest.current.onConnectEnd?.(started, card?.getAttribute('data-id') ?? undefined);
+              }}
+              isValidConnection={(connection) =>
+                connection.source !== connection.target &&
+                (latest.current.canConnect?.(connection.source, connection.target) ?? true)
+              }
+              {...(props.onPaneContextMenu
+                ? {
+                    onPaneContextMenu: (event: MouseEvent | React.MouseEvent) => {
+                      event.preventDefault();
+                      const client = { x: event.clientX, y: event.clientY };
+                      const canvas = instance.current?.screenToFlowPosition(client) ?? client;
+                      latest.current.onPaneContextMenu?.(canvas, client);
+                    },
+                  }
+                : {})}
+              {...(props.onNodeMenu
+                ? {
+                    onNodeContextMenu: (event: React.MouseEvent, node: Node) => {
+                      event.preventDefault();
+                      latest.current.onNodeMenu?.(node.id);
+                    },
+                  }
+                : {})}
+              onNodeDoubleClick={(_event, node) => nodeOpen(node.id)}
+            >
+              <Background variant={BackgroundVariant.Dots} gap={20} size={1.4} />
+              {!minimap ? null : props.onlyVisible ? (
+                <CardsMiniMap
+                  nodes={props.nodes}
+                  size={minimap}
+                  label={ariaLabelConfig['minimap.ariaLabel']}
+                  onMoved={() => latest.current.onViewportMove?.()}
+                />
+              ) : (
+                <MiniMap
+                  pannable
+                  zoomable
+                  nodeClassName={(node) => `minimapNode kind-${String((node.data as { kind?: string }).kind ?? '')}`}
+                  nodeStrokeWidth={0}
+                  style={minimap}
+                />
+              )}
+              <Controls showInteractive={false} showFitView={!fit && !props.onFit}>
+                {fit || props.onFit ? (
+                  <ControlButton
+                    className="react-flow__controls-fitview"
+                    title={ariaLabelConfig['controls.fitView.ariaLabel']}
+                    aria-label={ariaLabelConfig['controls.fitView.ariaLabel']}
+                    onClick={() => {
+                      if (latest.current.onFit) {
+                        latest.current.onFit();
+                        return;
+                      }
+                      if (
+                        fit &&
+                        fitCards(
+                          latest.current.fit ? { ...latest.current.fit, clear, controls: controlsCorner } : fit,
+                          latest.current.nodes,
+                        )
                       )
-                    )
-                      fitHold.fitted();
-                  }}
-                >
-                  <FitIcon />
-                </ControlButton>
-              ) : null}
-            </Controls>
-            {props.children}
-          </ReactFlow>
-        </EdgeTapContext.Provider>
+                        fitHold.fitted();
+                    }}
+                  >
+                    <FitIcon />
+                  </ControlButton>
+                ) : null}
+              </Controls>
+              {props.children}
+            </ReactFlow>
+          </EdgeTapContext.Provider>
+        </ConnectFromContext.Provider>
       </CardFlowIdContext.Provider>
     </div>
   );

@@ -1,5 +1,6 @@
 import { useStore } from '@xyflow/react';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { closeTopEscapeLayer, escapeLayer } from '../../../ui/focus/escapeLayer';
 import { inOpenSelectList } from '../../../ui/widgets/selectItems';
 
 // A popover pinned beside a point of the canvas, placed again as the canvas pans and zooms, kept
@@ -66,7 +67,10 @@ export function RelationPopover({ at, below = 0, covered = 0, label, onClose, ch
       latestClose.current('away');
     };
     document.addEventListener('pointerdown', away, true);
+    // On the escape layer, so Escape closes it first wherever the focus went (a zoom button, the pane).
+    const removeLayer = escapeLayer(() => latestClose.current('escape'));
     return () => {
+      removeLayer();
       observer?.disconnect();
       document.removeEventListener('pointerdown', away, true);
     };
@@ -83,9 +87,7 @@ export function RelationPopover({ at, below = 0, covered = 0, label, onClose, ch
       data-owns-escape="true"
       style={{ left: place.left, top: place.top, width, maxHeight: pane.height - 16 }}
       onKeyDown={(event) => {
-        if (event.key !== 'Escape') return;
-        event.stopPropagation();
-        onClose('escape');
+        if (closeTopEscapeLayer(event.nativeEvent)) event.stopPropagation();
       }}
       onPointerDown={(event) => event.stopPropagation()}
       onWheel={(event) => event.stopPropagation()}

@@ -28,7 +28,7 @@ const memory = () => {
   };
 };
 
-function setup(options: { selection?: StoryPane['selection']; editing?: boolean } = {}) {
+function setup(options: { selection?: StoryPane['selection']; editing?: boolean; decisions?: boolean } = {}) {
   const pane: StoryPane = {
     host: null,
     ...(options.selection ? { selection: options.selection } : {}),
@@ -46,7 +46,8 @@ function setup(options: { selection?: StoryPane['selection']; editing?: boolean 
       pane,
       storage,
       createItem: async () => ({ path: '20-등장인물/새.md', existed: false }),
-      onConnect: async () => undefined,
+      ...(options.decisions === false ? {} : { onConnect: async () => undefined }),
+      relationLines: { read: async () => undefined, save: async (snapshot) => snapshot },
       placed: {},
       pinned: () => false,
       pin: () => undefined,
@@ -78,6 +79,16 @@ describe('dragging a connection in edit mode', () => {
     expect(hook.result.current.connectNotice).toBeUndefined();
     act(() => hook.result.current.connectNodes('a', 'b'));
     expect(hook.result.current.connecting?.target.id).toBe('b');
+  });
+
+  it('joins nothing without the page’s decisions, though a refusal is still told', () => {
+    const { hook } = setup({ decisions: false });
+    act(() => hook.result.current.startDrag('a'));
+    act(() => hook.result.current.connectNodes('a', 'b'));
+    expect(hook.result.current.connecting).toBeUndefined();
+    expect(hook.result.current.connectNotice).toBeUndefined();
+    act(() => hook.result.current.connectNodes('a', 'x'));
+    expect(hook.result.current.connectNotice).toBe(text.refuseOtherWork);
   });
 
   it('dims nothing in view mode', () => {
@@ -197,5 +208,145 @@ describe('a renamed item', () => {
     await act(() => renameOf(hook.result.current)('한지원'));
     hook.rerender({ model: after, placed: { 한지원: laidOut } });
     expect(pin).not.toHaveBeenCalled();
+  });
+});
+
+describe('an item made, trashed or restored from the graph', () => {
+  type Props = { model: RelationGraphModel; graph: StoryGraph; notice?: { message: string } };
+  const made = node('백도');
+  const withMade: RelationGraphModel = { nodes: [node('a'), made], edges: [], dropped: 0 };
+  const without: RelationGraphModel = { nodes: [node('a')], edges: [], dropped: 0 };
+
+  function mount(options: {
+    model: RelationGraphModel;
+    createItem?: () => Promise<{ path: string; existed: boolean }>;
+    filters?: { query: string; hiddenKinds: RelationGraphModel['nodes'][number]['kind'][] };
+    placed?: Record<string, { x: number; y: number }>;
+    selection?: StoryPane['selection'];
+  }) {
+    const storage = memory();
+    storage.setItem('mirravox.graph.mode:v', 'edit');
+    const pane = {
+      host: null,
+      ...(options.selection ? { selection: options.selection } : {}),
+      onSelect: vi.fn(),
+      onClose: vi.fn(),
+    } as unknown as StoryPane;
+    const pin = vi.fn();
+    const onEdited = vi.fn();
+    const onRefresh = vi.fn();
+    const onQueryChange = vi.fn();
+    const onShowKind = vi.fn();
+    const restore = vi.fn(async () => '20-등장인물/백도.md');
+    const hook = renderHook(
+      (props: Props) =>
+        useGraphEditing({
+          vaultId: 'v',
+          locale: 'ko-KR',
+          storage,
+          pane,
+          createItem: options.createItem ?? (async () => ({ path: '20-등장인물/백도.md', existed: false })),
+          itemActions: { rename: async () => ({ path: '' }), trash: async () => 'batch-1', restore },
+          ...(options.filters ? { filters: { ...options.filters, onQueryChange, onShowKind } } : {}),
+          onRefresh,
+          onEdited,
+          placed: options.placed ?? {},
+          pinned: () => false,
+          pin,
+          showKind: () => undefined,
+          container: { current: null },
+          instance: { current: null },
+          ...props,
+        }),
+      { initialProps: { model: options.model, graph } as Props },
+    );
+    return { hook, pane, pin, onRefresh, onQueryChange, onShowKind, restore, onEdited };
+  }
+
+  it('picks an existing character: says so, selects its card and pins nothing', async () => {
+    const { hook, pane, pin, onRefresh } = mount({
+      model: withMade,
+      createItem: async () => ({ path: '20-등장인물/백도.md', existed: true }),
+    });
+    await act(() => hook.result.current.makeItem('character', '백도', { x: 10, y: 20 }));
+    expect(hook.result.current.createNotice).toEqual({
+      message: '이미 있는 항목을 골랐습니다.',
+      path: '20-등장인물/백도.md',
+    });
+    expect(pane.onSelect).toHaveBeenCalledWith({ kind: 'node', nodeId: '백도' });
+    expect(pin).not.toHaveBeenCalled();
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('shows a made item whose kind the page hides, with the query emptied, pinned where it was made', async () => {
+    const { hook, pane, pin, onQueryChange, onShowKind } = mount({
+      model: without,
+      filters: { query: '강', hiddenKinds: ['character'] },
+    });
+    await act(() => hook.result.current.makeItem('character', '백도', { x: 10, y: 20 }));
+    expect(hook.result.current.createNotice?.message).toBe('20-등장인물/백도.md를 만들었습니다');
+    hook.rerender({ model: withMade, graph: { ...graph } as StoryGraph });
+    expect(onQueryChange).toHaveBeenCalledWith('');
+    expect(onShowKind).toHaveBeenCalledWith('character');
+    expect(pin).toHaveBeenCalledWith('백도', { x: 10, y: 20 });
+    expect(pane.onSelect).toHaveBeenCalledWith({ kind: 'node', nodeId: '백도' });
+  });
+
+  it('waits while the graph is the one of its time, then says once that the item did not appear', async () => {
+    const { hook } = mount({ model: without });
+    await act(() => hook.result.current.makeItem('character', '백도', { x: 0, y: 0 }));
+    hook.rerender({ model: { ...without }, graph });
+    expect(hook.result.current.createNotice?.message).toBe('20-등장인물/백도.md를 만들었습니다');
+    hook.rerender({ model: { ...without }, graph: { ...graph } as StoryGraph });
+    expect(hook.result.current.createNotice).toEqual({
+      message: '20-등장인물/백도.md를 만들었지만 그래프에 나타나지 않았습니다',
+      path: '20-등장인물/백도.md',
+    });
+  });
+
+  it('trashes a card with an undo that brings it back to its place, selected', async () => {
+    const { hook, pane, pin, restore, onEdited } = mount({
+      model: withMade,
+      selection: { kind: 'node', nodeId: '백도' },
+      placed: { 백도: { x: 300, y: -40 } },
+    });
+    const actions = hook.result.current.nodeActions(made, () => undefined) as { trash(): Promise<void> };
+    await act(() => actions.trash());
+    expect(pane.onClose).toHaveBeenCalledTimes(1);
+    const edit = onEdited.mock.calls[0]![0] as { message: string; undo(): Promise<void> };
+    expect(edit.message).toBe('백도를 휴지통으로 옮겼습니다.');
+    hook.rerender({ model: without, graph: { ...graph } as StoryGraph });
+    await act(() => edit.undo());
+    expect(restore).toHaveBeenCalledWith('batch-1');
+    hook.rerender({ model: withMade, graph: { ...graph } as StoryGraph });
+    expect(pin).toHaveBeenCalledWith('백도', { x: 300, y: -40 });
+    expect(pane.onSelect).toHaveBeenLastCalledWith({ kind: 'node', nodeId: '백도' });
+  });
+
+  it('hides the page notice when edit mode goes off, and shows the next one', () => {
+    const first = { message: '관계를 추가했습니다.' };
+    const { hook } = mount({ model: without });
+    hook.rerender({ model: without, graph, notice: first });
+    expect(hook.result.current.pageNotice).toBe(first);
+    act(() => hook.result.current.toggleEditing());
+    expect(hook.result.current.editing).toBe(false);
+    expect(hook.result.current.pageNotice).toBeUndefined();
+    const next = { message: '관계를 삭제했습니다.' };
+    hook.rerender({ model: without, graph, notice: next });
+    expect(hook.result.current.pageNotice).toBe(next);
+  });
+});
+
+describe('confirming a detected relation from its line', () => {
+  it('opens the connect dialog from the relation’s source document to its target, with its kind', () => {
+    const { hook } = setup();
+    act(() =>
+      hook.result.current.confirmRelation(
+        { source: 'a', target: 'b' },
+        { sourcePath: '20-등장인물/b.md', targetPath: '20-등장인물/a.md', kind: 'set-in' },
+      ),
+    );
+    const pair = hook.result.current.connecting!;
+    expect([pair.source.id, pair.target.id, pair.kind]).toEqual(['b', 'a', 'set-in']);
   });
 });

@@ -6,8 +6,6 @@ import type { RelationGraphModel, RelationGraphNode, StoryGraph } from '../../..
 import type { KeyValueStorage } from '../../../vault/work/workPreferences';
 import type { StoryPane } from '../../host/storyPane';
 import { storyGraphText } from '../../relations/storyGraphText';
-import { appProposalsText } from '../../../agent/proposals/appProposalsText';
-import { holdsRelations } from '../../../vault/entities/cardRelations';
 import type { RelationDecision } from '../../../vault/work/relationDecisions';
 import type { GraphEdit, RelationDocumentAccess } from './cardWrites';
 import type { EdgePaneActions } from '../panes/RelationEdgePane';
@@ -370,17 +368,10 @@ export function useGraphEditing(input: EditingInput) {
     const target = find(toId);
     if (!source || !target) return;
     const refused = refusalReason(source, target, words, current.relationLines !== undefined);
+    if (refused) return setConnectNotice(refused);
+    // Without the page's decision store nothing is joined by dragging.
+    if (!current.onConnect) return;
     const existing = existingLine(current.model, source, target);
-    // Without the decision store only a named relation can join them, which needs a card to hold it.
-    const nameable =
-      current.relationLines !== undefined &&
-      source.entityId !== undefined &&
-      target.entityId !== undefined &&
-      (holdsRelations(source) || existing?.card === true);
-    const reason =
-      refused ??
-      (!current.onConnect && !nameable ? appProposalsText[locale].relation.notCard(source.label) : undefined);
-    if (reason) return setConnectNotice(reason);
     setConnectNotice(undefined);
     setNodeMenu(undefined);
     setEdgePopover(undefined);
