@@ -88,3 +88,17 @@ describe('advancing the timers', () => {
     );
   });
 });
+
+describe('advancing an entry to nothing', () => {
+  it('drops a work whose only part, a sprint, ends without a result', () => {
+    // A stored break without break minutes: its writing phase that follows ends the sprint, and only
+    // the first ended phase of a walk records a result.
+    const store: TimerStore = {
+      w: { title: '작품', sprint: { minutes: 25, phase: 'break', endsAt: at(2, 10), round: 1, counts: {} } },
+      other: { title: '', deadline: { at: at(9, 0), notified: false } },
+    };
+    const { store: next, alerts } = advanceTimers(store, at(2, 11));
+    expect(alerts.map((alert) => alert.kind)).toEqual(['break-end']);
+    expect(next).toEqual({ other: store.other });
+  });
+});

@@ -8,6 +8,7 @@ import {
   minute,
   pendingSerialDeadline,
   sprintWritten,
+  withWorkTimers,
   type Sprint,
   type SprintResult,
   type TimerStore,
@@ -111,10 +112,8 @@ export function advanceTimers(store: TimerStore, now: number): { store: TimerSto
   let next: TimerStore | undefined;
   for (const [vaultId, entry] of Object.entries(store)) {
     const advanced = advanceWork(vaultId, entry, now, alerts);
-    if (advanced) {
-      next ??= { ...store };
-      next[vaultId] = advanced;
-    }
+    // A sprint that ends without a result can leave the entry with no part, and such an entry is never kept.
+    if (advanced) next = withWorkTimers(next ?? store, vaultId, advanced);
   }
   return { store: next ?? store, alerts };
 }

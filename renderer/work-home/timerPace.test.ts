@@ -99,4 +99,11 @@ describe('pace and forecast', () => {
     expect(samplePace('a', 20, 4000)).toHaveLength(1);
     expect(samplePace(undefined, undefined, 5000)).toEqual([]);
   });
+
+  it('takes no sample merely because the old ones aged out', () => {
+    samplePace('c', 10, 0);
+    // Redrawn every second with the same count: the 15-minute-old sample is not replaced by a new one.
+    for (let at = 15 * minute; at <= 16 * minute; at += 1000) samplePace('c', 10, at);
+    expect(samplePace('c', 20, 17 * minute)).toEqual([{ at: 17 * minute, chars: 20 }]);
+  });
 });

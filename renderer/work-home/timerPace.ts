@@ -94,14 +94,23 @@ export function formatDeadlineLeft(ms: number, locale: UiLocale): string {
 
 // One goal's samples per window, never stored.
 let paceSamples: { key?: string; list: PaceSample[] } = { list: [] };
+// What the last draw showed: a sample is taken only when the goal or its count changed, never
+// merely because time passed and the old samples aged out.
+let lastSeen: { key?: string; chars?: number } = {};
 
 /** Records a sample whenever the goal's count changes; the list of that work, manuscript and rule. */
 export function samplePace(key: string | undefined, chars: number | undefined, now: number): readonly PaceSample[] {
-  if (key === undefined || chars === undefined) return [];
-  const kept =
-    paceSamples.key === key
-      ? paceSamples.list.filter((sample) => sample.at >= now - paceWindowMs && sample.at <= now)
-      : [];
-  if (kept.at(-1)?.chars !== chars) paceSamples = { key, list: [...kept, { at: now, chars }] };
+  if (key === undefined || chars === undefined) {
+    lastSeen = {};
+    return [];
+  }
+  if (lastSeen.key !== key || lastSeen.chars !== chars) {
+    lastSeen = { key, chars };
+    const kept =
+      paceSamples.key === key
+        ? paceSamples.list.filter((sample) => sample.at >= now - paceWindowMs && sample.at <= now)
+        : [];
+    if (kept.at(-1)?.chars !== chars) paceSamples = { key, list: [...kept, { at: now, chars }] };
+  }
   return paceSamples.key === key ? paceSamples.list : [];
 }

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  adopt,
+  currentTimers,
   loadTimerStore,
   markSerialDone,
   pauseSprint,
@@ -8,6 +10,7 @@ import {
   resumeSprint,
   sprintFrom,
   startSprint,
+  subscribe,
   timerStorageKey,
   timerStoreFrom,
   update,
@@ -119,5 +122,32 @@ describe('changing the store', () => {
     const setItem = vi.spyOn(Storage.prototype, 'setItem');
     update('other', (timers) => timers, '새 작품');
     expect(setItem).toHaveBeenCalledWith(timerStorageKey, '{}');
+  });
+});
+
+describe("the window's copy", () => {
+  afterEach(() => adopt({}, false));
+
+  it('tells its listeners only when the text changed, and shows a change whose write failed', () => {
+    const heard = vi.fn();
+    const stop = subscribe(heard);
+    const store = { w: { title: '작품', deadline: { at: 5, notified: false } } };
+    adopt(store, false);
+    // An equal store read again keeps the same record, so a component's snapshot does not change.
+    adopt(JSON.parse(JSON.stringify(store)), false);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(currentTimers('w')).toBe(store.w);
+    adopt(loadTimerStore(), false);
+    adopt(store, false);
+    expect(heard).toHaveBeenCalledTimes(3);
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new Error('quota');
+    });
+    adopt(store, true);
+    expect(setItem).toHaveBeenCalledTimes(1);
+    update('w', (timers) => ({ ...timers, deadline: { at: 9, notified: false } }), '작품');
+    expect(currentTimers('w')?.deadline?.at).toBe(9);
+    expect(heard).toHaveBeenCalledTimes(4);
+    stop();
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 /** The current time, redrawn at each whole multiple of `intervalMs` while `active`. */
-export function useNow(active: boolean, intervalMs: number): number {
+export function useNow(active: boolean, intervalMs = 1000): number {
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
     if (!active) return;
