@@ -13,7 +13,12 @@ describe('copy for posting', () => {
     ['joined dialogue', '"가."\n\n"나."', { joinDialogue: true }, '"가."\n"나."'],
     ['dialogue gap', '서술.\n\n"대사."\n\n서술.', { dialogueGap: 1 }, '서술.\n\n\n"대사."\n\n\n서술.'],
     ['scene breaks unified', '앞.\n\n***\n\n중간.\n\n◇ ◇ ◇\n\n뒤.', {}, '앞.\n\n* * *\n\n중간.\n\n* * *\n\n뒤.'],
-    ['scene break output', '앞.\n\n***\n\n뒤.', { sceneBreakOutput: '◆' }, '앞.\n\n◆\n\n뒤.'],
+    [
+      'scene break output',
+      '앞.\n\n***\n\n중간.\n\n◇ ◇ ◇\n\n뒤.',
+      { sceneBreakOutput: '◆' },
+      '앞.\n\n◆\n\n중간.\n\n◆\n\n뒤.',
+    ],
     ['scene break gaps', '앞.\n\n***\n\n뒤.', { sceneBreakBefore: 2, sceneBreakAfter: 0 }, '앞.\n\n\n* * *\n뒤.'],
     ['hard break', '한 줄\\\n다음 줄\\', {}, '한 줄\n다음 줄\\'],
     ['escaped backslash at a line end', '한 줄\\\\\n다음', {}, '한 줄\\\n다음'],
@@ -58,13 +63,14 @@ describe('copy for posting', () => {
   });
 
   it('cuts narration into sentences, never inside brackets, quotes or dialogue', () => {
-    expect(sentencesOf('그는 (정말로.) 떠났다. 끝? 아니다...  그렇다. 마지막')).toEqual([
-      '그는 (정말로.)',
-      '떠났다.',
-      '끝?',
-      '아니다...  그렇다.',
-      '마지막',
-    ]);
+    const line = '그는 (정말로.) 떠났다. 끝? 아니다...  그렇다. 마지막';
+    expect(readerLinesForCopy(line, { ...defaultCopyRules, sentenceBreaks: 1 })).toEqual(
+      ['그는 (정말로.)', '떠났다.', '끝?', '아니다...  그렇다.', '마지막'].map((text, index) => ({
+        kind: 'text',
+        text,
+        end: index === 4,
+      })),
+    );
     expect(sentencesOf('그가 "멈춰. 제발." 하고 외쳤다')).toEqual(['그가 "멈춰. 제발." 하고 외쳤다']);
     const lines = readerLinesForCopy('가. 나.\n\n"다. 라."', { ...defaultCopyRules, sentenceBreaks: 3 });
     expect(lines).toEqual([
