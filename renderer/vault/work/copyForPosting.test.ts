@@ -40,6 +40,12 @@ describe('copy for posting', () => {
     expect(copy(content, rules)).toBe(expected);
   });
 
+  it('keeps the writer’s own private-use characters beside inline code and escapes', () => {
+    // Old Hangul fonts put their syllables in the private-use area; they must reach the copy as written.
+    const old = '\ue000\ue001\ue0bc';
+    expect(copy(`옛글 ${old} \`코드\` 끝\\~`)).toBe(`옛글 ${old} 코드 끝~`);
+  });
+
   it('leaves out the editor state comment and example callouts, as the preview does', () => {
     const content = [
       '# 2화',
