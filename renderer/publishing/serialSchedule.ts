@@ -1,6 +1,7 @@
 // A serialised work's posting days and time, and the deadlines they make on the computer's clock.
 
 import type { UiLocale } from '../text/uiLocale';
+import { serialScheduleText } from '../work-home/settings/writingTexts';
 
 export interface SerialSchedule {
   /** Weekdays, 0 (Sunday) to 6, ascending, without repeats, at least one. */
@@ -52,5 +53,8 @@ export function weekdayName(day: number, locale: UiLocale): string {
 }
 
 export function serialScheduleLabel(schedule: SerialSchedule, locale: UiLocale): string {
-  return `${schedule.days.map((day) => weekdayName(day, locale)).join('·')} ${schedule.time}`;
+  return serialScheduleText[locale].summary(
+    schedule.days.map((day) => weekdayName(day, locale)).join('·'),
+    schedule.time,
+  );
 }

@@ -13,7 +13,12 @@ describe('copy for posting', () => {
     ['joined dialogue', '"가."\n\n"나."', { joinDialogue: true }, '"가."\n"나."'],
     ['dialogue gap', '서술.\n\n"대사."\n\n서술.', { dialogueGap: 1 }, '서술.\n\n\n"대사."\n\n\n서술.'],
     ['scene breaks unified', '앞.\n\n***\n\n중간.\n\n◇ ◇ ◇\n\n뒤.', {}, '앞.\n\n* * *\n\n중간.\n\n* * *\n\n뒤.'],
-    ['scene break output', '앞.\n\n***\n\n뒤.', { sceneBreakOutput: '◆' }, '앞.\n\n◆\n\n뒤.'],
+    [
+      'scene break output',
+      '앞.\n\n***\n\n중간.\n\n◇ ◇ ◇\n\n뒤.',
+      { sceneBreakOutput: '◆' },
+      '앞.\n\n◆\n\n중간.\n\n◆\n\n뒤.',
+    ],
     ['scene break gaps', '앞.\n\n***\n\n뒤.', { sceneBreakBefore: 2, sceneBreakAfter: 0 }, '앞.\n\n\n* * *\n뒤.'],
     ['hard break', '한 줄\\\n다음 줄\\', {}, '한 줄\n다음 줄\\'],
     ['escaped backslash at a line end', '한 줄\\\\\n다음', {}, '한 줄\\\n다음'],
@@ -33,6 +38,12 @@ describe('copy for posting', () => {
     ['links and wiki links', '[글](https://a.b) [[서하|하]] [[은빛]]', {}, '글 하 은빛'],
   ])('%s', (_name, content, rules, expected) => {
     expect(copy(content, rules)).toBe(expected);
+  });
+
+  it('keeps the writer’s own private-use characters beside inline code and escapes', () => {
+    // Old Hangul fonts put their syllables in the private-use area; they must reach the copy as written.
+    const old = '\ue000\ue001\ue0bc';
+    expect(copy(`옛글 ${old} \`코드\` 끝\\~`)).toBe(`옛글 ${old} 코드 끝~`);
   });
 
   it('leaves out the editor state comment and example callouts, as the preview does', () => {
@@ -58,13 +69,14 @@ describe('copy for posting', () => {
   });
 
   it('cuts narration into sentences, never inside brackets, quotes or dialogue', () => {
-    expect(sentencesOf('그는 (정말로.) 떠났다. 끝? 아니다...  그렇다. 마지막')).toEqual([
-      '그는 (정말로.)',
-      '떠났다.',
-      '끝?',
-      '아니다...  그렇다.',
-      '마지막',
-    ]);
+    const line = '그는 (정말로.) 떠났다. 끝? 아니다...  그렇다. 마지막';
+    expect(readerLinesForCopy(line, { ...defaultCopyRules, sentenceBreaks: 1 })).toEqual(
+      ['그는 (정말로.)', '떠났다.', '끝?', '아니다...  그렇다.', '마지막'].map((text, index) => ({
+        kind: 'text',
+        text,
+        end: index === 4,
+      })),
+    );
     expect(sentencesOf('그가 "멈춰. 제발." 하고 외쳤다')).toEqual(['그가 "멈춰. 제발." 하고 외쳤다']);
     const lines = readerLinesForCopy('가. 나.\n\n"다. 라."', { ...defaultCopyRules, sentenceBreaks: 3 });
     expect(lines).toEqual([

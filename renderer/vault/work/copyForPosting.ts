@@ -147,6 +147,8 @@ export function copyGapBetween(previous: Paragraph, next: Paragraph, rules: Copy
 }
 
 const protectedBase = 0xe000;
+const protectedMark = /[\ue000-\uefff]/g;
+const ownPrivateUse = /[\ue000-\uefff]+/g;
 const protect = (text: string, kept: string[]) => {
   kept.push(text);
   return String.fromCharCode(protectedBase + kept.length - 1);
@@ -160,8 +162,12 @@ export function plainLine(line: string, hardBreakAllowed: boolean): string {
     if (run % 2 === 1) text = text.slice(0, -1);
   }
   const kept: string[] = [];
+  // The writer's own private-use characters are kept first, so no placeholder can stand for one.
+  const restored = (inner: string) =>
+    inner.replace(protectedMark, (mark) => kept[mark.charCodeAt(0) - protectedBase] ?? mark);
   text = text
-    .replace(/(?<!\\)`([^`\n]+)`/g, (_all, inner: string) => protect(inner, kept))
+    .replace(ownPrivateUse, (own) => protect(own, kept))
+    .replace(/(?<!\\)`([^`\n]+)`/g, (_all, inner: string) => protect(restored(inner), kept))
     .replace(/\\([!-/:-@[-`{-~])/g, (_all, mark: string) => protect(mark, kept))
     .replace(/!\[([^\]]*)\]\([^)]*\)/g, '$1')
     .replace(/\[([^\]]*)\]\([^)]*\)/g, '$1')
@@ -175,9 +181,7 @@ export function plainLine(line: string, hardBreakAllowed: boolean): string {
     .replace(/~~(\S(?:.*?\S)?)~~/g, '$1')
     .replace(/\*(\S(?:.*?\S)?)\*/g, '$1')
     .replace(/(?<![\p{L}\p{N}])_(\S(?:.*?\S)?)_(?![\p{L}\p{N}])/gu, '$1');
-  return text
-    .replace(/[\ue000-\uefff]/g, (mark) => kept[mark.charCodeAt(0) - protectedBase] ?? mark)
-    .replace(/\s+$/, '');
+  return restored(text).replace(/\s+$/, '');
 }
 
 const opening = new Set(['“', '‘', '(', '「', '『', '[']);

@@ -19,7 +19,17 @@ const stored = { paragraphGap: 1, dialogueGap: 0, joinDialogue: false, quotes: '
 it.each([
   ['the fields earlier versions left out read as their defaults', stored, defaultCopyRules],
   ['a dialogue gap stored as a flag', { ...stored, dialogueGap: true }, { ...defaultCopyRules, dialogueGap: 1 }],
+  ['a dialogue gap stored as a cleared flag', { ...stored, dialogueGap: false }, defaultCopyRules],
   ['an old or unknown scene break', { ...stored, sceneBreak: '◇ ◇ ◇' }, defaultCopyRules],
+  ['the empty scene break of earlier versions', { ...stored, sceneBreak: '' }, defaultCopyRules],
+  ['a scene break outside the choices', { ...stored, sceneBreak: '###' }, defaultCopyRules],
+  ['a chosen scene break', { ...stored, sceneBreak: '***' }, { ...defaultCopyRules, sceneBreak: '***' }],
+  ['another chosen scene break', { ...stored, sceneBreak: '*****' }, { ...defaultCopyRules, sceneBreak: '*****' }],
+  [
+    'an output mark of 20 code points with spaces around it',
+    { ...stored, sceneBreakOutput: ` ${'◆'.repeat(18)} ` },
+    { ...defaultCopyRules, sceneBreakOutput: ` ${'◆'.repeat(18)} ` },
+  ],
   [
     'an output mark keeps its spaces',
     { ...stored, sceneBreak: '---', sceneBreakOutput: ' ◆ ' },
@@ -29,6 +39,8 @@ it.each([
   ['a gap with a fraction', { ...stored, paragraphGap: 1.5 }, undefined],
   ['a gap written as text', { ...stored, paragraphGap: '1' }, undefined],
   ['no quotes rule', { ...stored, quotes: undefined }, undefined],
+  ['no dialogue joining rule', { ...stored, joinDialogue: undefined }, undefined],
+  ['no ellipsis rule', { ...stored, ellipsis: undefined }, undefined],
   ['an unknown blank-line rule', { ...stored, extraBlankLines: 'drop' }, undefined],
   ['a blank output mark', { ...stored, sceneBreakOutput: '   ' }, undefined],
   ['an output mark of 21 code points', { ...stored, sceneBreakOutput: '◆'.repeat(21) }, undefined],

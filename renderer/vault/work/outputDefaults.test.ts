@@ -24,6 +24,18 @@ it.each([
   ['nothing stored', undefined, builtIn],
   ['text that is not JSON', '{copy:', builtIn],
   ['a value that is no object', '[1, 2]', builtIn],
+  ['a stored number', '5', builtIn],
+  ['an empty object', '{}', builtIn],
+  [
+    'copy rules of an earlier version, with a dialogue gap flag',
+    JSON.stringify({ copy: { ...ownCopy, dialogueGap: true } }),
+    { copy: { ...ownCopy, dialogueGap: 1 }, manuscript: builtIn.manuscript },
+  ],
+  [
+    'a look with a null field falls back alone',
+    JSON.stringify({ copy: ownCopy, manuscript: { fontSize: null } }),
+    { copy: ownCopy, manuscript: builtIn.manuscript },
+  ],
   [
     'a whole record, the work-only fields and unknown ones dropped',
     JSON.stringify({
