@@ -115,4 +115,37 @@ describe('the picture picker', () => {
     expect(orders).toEqual(['1', '2', '']);
     expect(screen.getByRole('button', { name: '2개 넣기' })).toBeTruthy();
   });
+
+  it.each([
+    ['cannot be listed', () => Promise.reject(new Error('gone')), '이미지를 넣지 못했습니다.'],
+    ['has none', async () => [], '작품에 넣을 이미지가 없습니다.'],
+  ])('says so when the work %s', async (_, list, shown) => {
+    (window.mirraVox as unknown as Record<string, ReturnType<typeof vi.fn>>).listCanvasImages!.mockImplementation(list);
+    const onComputer = vi.fn();
+    const onClose = vi.fn();
+    render(<MemoImagePicker vaultId="v1" onPick={() => undefined} onComputer={onComputer} onClose={onClose} />);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.getByRole('tabpanel', { name: '작품 이미지' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '내 컴퓨터' }));
+    fireEvent.click(screen.getByRole('button', { name: '취소' }));
+    expect([onComputer.mock.calls.length, onClose.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('opens on the recently used ones in their stored order, skipping ids it no longer holds', async () => {
+    localStorage.setItem('mirravox.illustrations.recent', JSON.stringify(['d', 'gone', 'a']));
+    openIllustrations();
+    await screen.findByRole('button', { name: '사자' });
+    expect(cellNames()).toEqual(['사자', '사람']);
+    expect(groupButton('최근 사용').getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(groupButton('즐겨찾기'));
+    expect(screen.getByText('별을 눌러 즐겨찾기에 넣습니다.')).toBeTruthy();
+  });
+
+  it('shows the failure when the illustrations cannot be listed', async () => {
+    (window.mirraVox as unknown as Record<string, ReturnType<typeof vi.fn>>).listIllustrations!.mockRejectedValue(
+      new Error('gone'),
+    );
+    openIllustrations();
+    expect((await screen.findByRole('alert')).textContent).toContain('이미지를 넣지 못했습니다.');
+  });
 });
