@@ -1,6 +1,7 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IllustrationEntry } from '../vault/work/illustrations';
+import { MemoImageSource } from '../boards/media/MemoImageSource';
 import { MemoImagePicker } from './MemoImagePicker';
 
 const entry = (id: string, category: IllustrationEntry['category'], ko: string): IllustrationEntry => ({
@@ -147,5 +148,47 @@ describe('the picture picker', () => {
     );
     openIllustrations();
     expect((await screen.findByRole('alert')).textContent).toContain('이미지를 넣지 못했습니다.');
+  });
+
+  it('reads a work picture as it comes within 96 px of the scrolling dialog body, not of the window', async () => {
+    const roots: Array<Element | Document | null | undefined> = [];
+    const shown: Array<() => void> = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(
+          readonly report: (entries: Array<{ target: Element; isIntersecting: boolean }>) => void,
+          options: IntersectionObserverInit,
+        ) {
+          roots.push(options.root);
+          expect(options.rootMargin).toBe('96px');
+        }
+        observe(target: Element) {
+          shown.push(() => this.report([{ target, isIntersecting: true }]));
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const read = vi.fn(() => new Promise<string>(() => undefined));
+      render(
+        <MemoImageSource.Provider value={read}>
+          <MemoImagePicker
+            vaultId="v1"
+            onPick={() => undefined}
+            onComputer={() => undefined}
+            onClose={() => undefined}
+          />
+        </MemoImageSource.Provider>,
+      );
+      const cell = await screen.findByRole('button', { name: '지도.png' });
+      expect(roots.at(-1)).toBe(cell.closest('.dialogBody'));
+      expect(read).not.toHaveBeenCalled();
+      act(() => shown.at(-1)!());
+      expect(read).toHaveBeenCalledWith('자료/지도.png');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
