@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -74,6 +74,31 @@ describe('pictures on a memo board', () => {
     await page.getByRole('region', { name: '캔버스: 구상 보드' }).waitFor();
     await expect.poll(() => page.locator('.react-flow__node img.memoImageBody').count(), { timeout: 10_000 }).toBe(3);
     expect(pictures(await read(), 'illustrations')).toHaveLength(2);
+  });
+
+  it("adds a picture of the work from the picker as the board's own copy", async () => {
+    await mkdir(join(studio.work, 'attachments'), { recursive: true });
+    await writeFile(join(studio.work, 'attachments', '지도.png'), Buffer.from(png, 'base64'));
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await openFromTree(page, boardPath);
+    await page.getByRole('region', { name: '캔버스: 구상 보드' }).waitFor();
+    await page.locator('.react-flow__node[data-id="n1"]').waitFor();
+    const before = pictures(await read(), 'boards').length;
+    const spot = await emptySpot(page);
+    await page.mouse.click(spot.x, spot.y, { button: 'right' });
+    await page.getByRole('menuitem', { name: '이미지 넣기' }).click();
+    await page.getByRole('menuitem', { name: '작품 이미지에서 고르기' }).click();
+    const picker = page.getByRole('dialog', { name: '이미지 넣기' });
+    const cell = picker.getByRole('button', { name: '지도.png' });
+    // The cell reads its picture once it is in view.
+    await cell.locator('img.memoImageBody').waitFor();
+    await cell.click();
+    await picker.waitFor({ state: 'detached' });
+    await waitForFile(join(studio.work, boardPath), (text) => pictures(JSON.parse(text), 'boards').length > before);
+    expect(pictures(await read(), 'boards').every((node) => node.type === 'file')).toBe(true);
+    await expect.poll(() => page.locator('.react-flow__node.selected img.memoImageBody').count()).toBe(1);
+    await context.close();
   });
 
   it.each([

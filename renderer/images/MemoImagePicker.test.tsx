@@ -1,6 +1,7 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IllustrationEntry } from '../vault/work/illustrations';
+import { MemoImageSource } from '../boards/media/MemoImageSource';
 import { MemoImagePicker } from './MemoImagePicker';
 
 const entry = (id: string, category: IllustrationEntry['category'], ko: string): IllustrationEntry => ({
@@ -114,5 +115,80 @@ describe('the picture picker', () => {
     );
     expect(orders).toEqual(['1', '2', '']);
     expect(screen.getByRole('button', { name: '2개 넣기' })).toBeTruthy();
+  });
+
+  it.each([
+    ['cannot be listed', () => Promise.reject(new Error('gone')), '이미지를 넣지 못했습니다.'],
+    ['has none', async () => [], '작품에 넣을 이미지가 없습니다.'],
+  ])('says so when the work %s', async (_, list, shown) => {
+    (window.mirraVox as unknown as Record<string, ReturnType<typeof vi.fn>>).listCanvasImages!.mockImplementation(list);
+    const onComputer = vi.fn();
+    const onClose = vi.fn();
+    render(<MemoImagePicker vaultId="v1" onPick={() => undefined} onComputer={onComputer} onClose={onClose} />);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.getByRole('tabpanel', { name: '작품 이미지' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '내 컴퓨터' }));
+    fireEvent.click(screen.getByRole('button', { name: '취소' }));
+    expect([onComputer.mock.calls.length, onClose.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('opens on the recently used ones in their stored order, skipping ids it no longer holds', async () => {
+    localStorage.setItem('mirravox.illustrations.recent', JSON.stringify(['d', 'gone', 'a']));
+    openIllustrations();
+    await screen.findByRole('button', { name: '사자' });
+    expect(cellNames()).toEqual(['사자', '사람']);
+    expect(groupButton('최근 사용').getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(groupButton('즐겨찾기'));
+    expect(screen.getByText('별을 눌러 즐겨찾기에 넣습니다.')).toBeTruthy();
+  });
+
+  it('shows the failure when the illustrations cannot be listed', async () => {
+    (window.mirraVox as unknown as Record<string, ReturnType<typeof vi.fn>>).listIllustrations!.mockRejectedValue(
+      new Error('gone'),
+    );
+    openIllustrations();
+    expect((await screen.findByRole('alert')).textContent).toContain('이미지를 넣지 못했습니다.');
+  });
+
+  it('reads a work picture as it comes within 96 px of the scrolling dialog body, not of the window', async () => {
+    const roots: Array<Element | Document | null | undefined> = [];
+    const shown: Array<() => void> = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(
+          readonly report: (entries: Array<{ target: Element; isIntersecting: boolean }>) => void,
+          options: IntersectionObserverInit,
+        ) {
+          roots.push(options.root);
+          expect(options.rootMargin).toBe('96px');
+        }
+        observe(target: Element) {
+          shown.push(() => this.report([{ target, isIntersecting: true }]));
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const read = vi.fn(() => new Promise<string>(() => undefined));
+      render(
+        <MemoImageSource.Provider value={read}>
+          <MemoImagePicker
+            vaultId="v1"
+            onPick={() => undefined}
+            onComputer={() => undefined}
+            onClose={() => undefined}
+          />
+        </MemoImageSource.Provider>,
+      );
+      const cell = await screen.findByRole('button', { name: '지도.png' });
+      expect(roots.at(-1)).toBe(cell.closest('.dialogBody'));
+      expect(read).not.toHaveBeenCalled();
+      act(() => shown.at(-1)!());
+      expect(read).toHaveBeenCalledWith('자료/지도.png');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

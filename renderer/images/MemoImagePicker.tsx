@@ -35,6 +35,8 @@ export function MemoImagePicker({
   const locale = useUiLocale();
   const texts = boardMediaText[locale];
   const [tab, setTab] = useState<PickerTab>(onIllustrations ? firstTab : 'work');
+  // The work pictures scroll with the dialog's body, so that is the area they come into view in.
+  const [panel, setPanel] = useState<HTMLDivElement | null>(null);
   const items = [
     { id: 'work', label: texts.workImages },
     ...(onIllustrations ? [{ id: 'illustrations', label: texts.illustration }] : []),
@@ -67,12 +69,13 @@ export function MemoImagePicker({
         </button>
       </div>
       <div
+        ref={setPanel}
         className={shown === 'work' ? 'picturePickerPanel' : 'picturePickerPanel picturePickerStill'}
         role="tabpanel"
         aria-label={panelLabel}
       >
         {shown === 'work' || !onIllustrations ? (
-          <WorkImages vaultId={vaultId} onPick={onPick} />
+          <WorkImages vaultId={vaultId} onPick={onPick} scrollRoot={panel?.closest('.dialogBody') ?? null} />
         ) : (
           <MemoIllustrationPicker onInsert={onIllustrations} />
         )}

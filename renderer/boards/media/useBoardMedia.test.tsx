@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoBoard } from '../model/memoBoard';
 import type { IllustrationEntry } from '../../vault/work/illustrations';
@@ -125,5 +125,91 @@ describe('the picture caption', () => {
     else fireEvent.keyDown(field, { key: how });
     fireEvent.blur(field);
     expect(onDone.mock.calls).toEqual([[expected]]);
+  });
+});
+
+describe('pictures from the work and the computer, links and the large view', () => {
+  it('places the board copy of a picked work picture, 320 × 240 when it cannot be decoded, and selects it alone', async () => {
+    bridge.copyCanvasImage = vi.fn(async () => ({ relativePath: '.mirravox/assets/boards/copy.png' }));
+    bridge.listCanvasImages!.mockResolvedValue([{ relativePath: '자료/지도.png', name: '지도.png' }]);
+    const { hook, board, selected } = boardHarness();
+    act(() => hook.result.current.openPicker({ x: 0, y: 0 }));
+    const view = render(<>{hook.result.current.dialogs}</>);
+    fireEvent.click(await screen.findByRole('button', { name: '지도.png' }));
+    await waitFor(() => expect(board().nodes).toHaveLength(1));
+    expect(bridge.copyCanvasImage).toHaveBeenCalledWith('v1', '자료/지도.png');
+    expect(bridge.readCanvasImage).toHaveBeenCalledWith('v1', '.mirravox/assets/boards/copy.png');
+    expect(board().nodes[0]).toMatchObject({
+      type: 'file',
+      file: '.mirravox/assets/boards/copy.png',
+      width: 320,
+      height: 240,
+    });
+    expect(selected).toEqual([[board().nodes[0]!.id]]);
+    view.rerender(<>{hook.result.current.dialogs}</>);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    ['cannot be read', () => Promise.reject(new Error('')), '이미지를 넣지 못했습니다.'],
+    [
+      'is refused with a reason',
+      () => Promise.reject(new Error('PNG, JPG, WEBP, GIF 이미지만 쓸 수 있습니다.')),
+      'PNG, JPG, WEBP, GIF 이미지만 쓸 수 있습니다.',
+    ],
+  ])('adds no card when the picked picture %s and shows why', async (_, read, shown) => {
+    bridge.pickCanvasImage = vi.fn(async () => ({ relativePath: '.mirravox/assets/boards/p.png' }));
+    bridge.readCanvasImage!.mockImplementation(read);
+    const { hook, board } = boardHarness();
+    act(() => hook.result.current.fromComputer({ x: 0, y: 0 }));
+    await waitFor(() => expect(hook.result.current.error).toBe(shown));
+    expect(board().nodes).toEqual([]);
+  });
+
+  it('does nothing when the author cancels the computer pick', async () => {
+    bridge.pickCanvasImage = vi.fn(async () => undefined);
+    const { hook, board } = boardHarness();
+    act(() => hook.result.current.fromComputer({ x: 0, y: 0 }));
+    await waitFor(() => expect(bridge.pickCanvasImage).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect([board().nodes, hook.result.current.error]).toEqual([[], undefined]);
+  });
+
+  it('says an address cannot be opened when the system refuses it', async () => {
+    bridge.openWebSource = vi.fn(async () => Promise.reject(new Error('blocked')));
+    const { hook } = boardHarness();
+    act(() => hook.result.current.openLink('ftp://x'));
+    await waitFor(() => expect(hook.result.current.error).toBe('이 주소는 열 수 없습니다.'));
+  });
+
+  it('shows the large view under the file name, with the failure when the picture cannot be read', async () => {
+    bridge.readCanvasImage!.mockRejectedValue(new Error('gone'));
+    const { hook } = boardHarness();
+    act(() => hook.result.current.viewImage('.mirravox/assets/boards/사진.png'));
+    render(<>{hook.result.current.dialogs}</>);
+    const dialog = screen.getByRole('dialog', { name: '사진.png' });
+    expect((await within(dialog).findByRole('alert')).textContent).toContain('이미지를 넣지 못했습니다.');
+  });
+
+  it('reads each picture once through the board cache and starts a new cache for another vault', async () => {
+    let vaultId = 'v1';
+    const hook = renderHook(() =>
+      useBoardMedia({
+        vaultId,
+        latest: () => ({ nodes: [], edges: [] }),
+        commit: () => undefined,
+        select: () => undefined,
+        snap: false,
+      }),
+    );
+    await hook.result.current.imageSource('a.png');
+    await hook.result.current.imageSource('a.png');
+    vaultId = 'v2';
+    hook.rerender();
+    await hook.result.current.imageSource('a.png');
+    expect(bridge.readCanvasImage!.mock.calls).toEqual([
+      ['v1', 'a.png'],
+      ['v2', 'a.png'],
+    ]);
   });
 });
