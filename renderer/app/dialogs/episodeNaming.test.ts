@@ -254,6 +254,24 @@ describe('what keeps a re-cut from opening', () => {
   });
 });
 
+describe('opening the re-cut', () => {
+  it('saves the document beside the main one first, and opens nothing when it cannot be saved', async () => {
+    const episode = `${draft}/01화 시작.md`;
+    const { road, numbering } = diskWork({ [episode]: '하나' });
+    await settled();
+    road.flushSideDocument = async () => false;
+    await numbering.recut.begin(episode);
+    expect(road.notices.at(-1)).toMatchObject({
+      text: '저장하지 못한 원고가 있어 회차를 다시 나누지 않았습니다.',
+      kind: 'failure',
+    });
+    expect(road.recutDialog.get()).toBeUndefined();
+    road.flushSideDocument = async () => true;
+    await numbering.recut.begin(episode);
+    expect(road.recutDialog.get()?.candidates.map((candidate) => candidate.path)).toEqual([episode]);
+  });
+});
+
 describe('renumbering a work', () => {
   it('renames only what changes and the open episode follows its file', async () => {
     const { disk, calls, road, numbering } = diskWork({

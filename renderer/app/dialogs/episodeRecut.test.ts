@@ -121,6 +121,7 @@ function studio(failure?: Error, saves = true) {
     },
     dialog,
     busyNotice: () => undefined,
+    flushSide: async () => true,
     bringBack: async () => true,
     summariesReady: () => false,
     summarize: () => {},
