@@ -254,6 +254,99 @@ describe('what keeps a re-cut from opening', () => {
   });
 });
 
+describe('opening the re-cut', () => {
+  it('saves the document beside the main one first, and opens nothing when it cannot be saved', async () => {
+    const episode = `${draft}/01화 시작.md`;
+    const { road, numbering } = diskWork({ [episode]: '하나' });
+    await settled();
+    road.flushSideDocument = async () => false;
+    await numbering.recut.begin(episode);
+    expect(road.notices.at(-1)).toMatchObject({
+      text: '저장하지 못한 원고가 있어 회차를 다시 나누지 않았습니다.',
+      kind: 'failure',
+    });
+    expect(road.recutDialog.get()).toBeUndefined();
+    road.flushSideDocument = async () => true;
+    await numbering.recut.begin(episode);
+    expect(road.recutDialog.get()?.candidates.map((candidate) => candidate.path)).toEqual([episode]);
+  });
+});
+
+describe("opening the re-cut from the AI's proposal", () => {
+  const first = `${draft}/11화 아침.md`;
+  const files = {
+    [first]: '첫 문단.\n\n둘째 문단.',
+    [`${draft}/12화 낮.md`]: '셋째 문단.\n\n넷째 문단.',
+    [`${draft}/13화 밤.md`]: '다섯째 문단.',
+  };
+  const proposal = (recut: Record<string, unknown>, vaultId = 'v1', draftPath = first) => ({
+    vaultId,
+    draftPath,
+    recut,
+  });
+  const propose = (road: ReturnType<typeof diskWork>['road'], sent: ReturnType<typeof proposal>) =>
+    road.slots.beginEpisodeRecutRef.current(sent.draftPath, sent);
+
+  it.each([
+    [
+      'another work',
+      proposal({ from: 11 }, 'v2'),
+      () => undefined,
+      'AI가 제안한 회차 다시 나누기는 다른 작품의 것이라 열지 않았습니다.',
+    ],
+    [
+      'an open dialog',
+      proposal({ from: 11 }),
+      (road: ReturnType<typeof diskWork>['road']) =>
+        road.recutDialog.set({ vaultId: 'v1', opened: 1 } as never),
+      '회차 다시 나누기 창이 이미 열려 있어 AI 제안을 열지 않았습니다. 창을 닫은 뒤 다시 요청해 주세요.',
+    ],
+    [
+      'a busy work',
+      proposal({ from: 11 }),
+      (road: ReturnType<typeof diskWork>['road']) => void (road.slots.structureSummaryRunRef.current = true),
+      'AI가 제안한 회차 다시 나누기를 열지 않았습니다. 작품 구조의 요약이 끝난 뒤 다시 눌러 주세요.',
+    ],
+    [
+      'a draft that is gone',
+      proposal({ from: 11 }, 'v1', `${draft}/19화 없음.md`),
+      () => undefined,
+      'AI가 제안한 회차를 찾지 못했습니다.',
+    ],
+  ])('refuses a proposal for %s with its notice', async (_case, sent, makeState, text) => {
+    const { road } = diskWork(files);
+    await settled();
+    makeState(road);
+    const before = road.recutDialog.get();
+    await propose(road, sent);
+    expect(road.notices.at(-1)?.text).toBe(text);
+    expect(road.recutDialog.get()).toBe(before);
+  });
+
+  it('opens at the proposed end, target and cuts, or cut by the target with a note once it is stale', async () => {
+    const { road } = diskWork(files);
+    await settled();
+    await propose(road, proposal({ from: 11, to: 12, target: 3000, cuts: [{ episode: 11, paragraph: 2 }] }));
+    expect(road.recutDialog.get()).toMatchObject({
+      end: 12,
+      target: 3000,
+      cuts: [{ source: 0, offset: '첫 문단.\n\n'.length }],
+    });
+    expect(road.recutDialog.get()?.note).toBeUndefined();
+    expect(road.recutDialog.get()?.candidates.map((candidate) => candidate.number)).toEqual([11, 12, 13]);
+
+    road.recutDialog.set(undefined);
+    await propose(road, proposal({ from: 12, cuts: [{ episode: 12, paragraph: 2 }] }));
+    const stale = road.recutDialog.get();
+    expect(stale).toMatchObject({
+      end: 13,
+      target: 5000,
+      note: 'AI가 제안한 나눌 곳이 지금 원고와 맞지 않아 목표 글자 수로 나눴습니다.',
+    });
+    expect(stale?.cuts).toBeUndefined();
+  });
+});
+
 describe('renumbering a work', () => {
   it('renames only what changes and the open episode follows its file', async () => {
     const { disk, calls, road, numbering } = diskWork({

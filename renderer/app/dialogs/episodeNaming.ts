@@ -237,6 +237,7 @@ export function episodeNumberingOf(
     bridge: root.bridge as unknown as RecutBridge,
     dialog: cells.recutDialog,
     busyNotice: recutBusy,
+    flushSide: () => root.flushSideDocument(),
     bringBack: (paths) => slots.manuscriptBringBackRef.current(paths),
     summariesReady: () =>
       !aiWorkBlock('manuscript-summary', {

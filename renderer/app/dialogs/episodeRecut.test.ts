@@ -44,7 +44,7 @@ const opened = (number: number, content: string): OpenDocument => ({
 });
 
 /** Drafts 02화, 03화 and 04화; 02화 and 03화 are joined into one, and 04화 becomes 03화. */
-function studio(failure?: Error, saves = true) {
+function studio(failure?: Error, saves = true, homeLost = false) {
   const notices: Array<[string, 'failure' | undefined]> = [];
   const files = new Map([
     [path(2), '둘째 본문'],
@@ -113,7 +113,8 @@ function studio(failure?: Error, saves = true) {
       readVaultDocument: read,
       recutEpisodes: async () => {
         if (failure) throw failure;
-        files.set(path(2), '둘째 본문\n\n셋째 본문');
+        if (homeLost) files.delete(path(2));
+        else files.set(path(2), '둘째 본문\n\n셋째 본문');
         files.set(path(3), files.get(path(4))!);
         files.delete(path(4));
         return { vault: snapshot([2, 3]), episodes: [path(2)], changed: [path(2)] };
@@ -121,6 +122,7 @@ function studio(failure?: Error, saves = true) {
     },
     dialog,
     busyNotice: () => undefined,
+    flushSide: async () => true,
     bringBack: async () => true,
     summariesReady: () => false,
     summarize: () => {},
@@ -164,6 +166,17 @@ describe('following a recut in the window', () => {
     expect(s.navigation.get()).toEqual({ pinned: [path(2)], recent: [path(2), path(3)] });
     expect(s.split.get()).toMatchObject({ path: path(2) });
     expect(s.selected.get()).toBeUndefined();
+  });
+
+  it('reopens nothing for a home it cannot read: the source tab closes with its source', async () => {
+    const s = studio(undefined, true, true);
+    await s.recut.confirm({ sources: [path(2), path(3)], cuts: [], titles: [''] });
+    expect(s.dialog.get()).toBeUndefined();
+    // Only the old 04화 is left, under its new number.
+    expect(s.workspace.get().tabs.map((tab) => tab.id)).toEqual([key(3)]);
+    expect(s.documents.get().get(key(3))?.content).toBe('넷째 본문');
+    expect(s.documents.get().has(key(2))).toBe(false);
+    expect(s.notices.map(([, kind]) => kind)).not.toContain('failure');
   });
 
   it('tells of the changed episodes as done, not as a failure, when no summary AI is ready', async () => {

@@ -51,6 +51,8 @@ export interface RecutEnv {
   bridge: RecutBridge;
   dialog: Cell<RecutDialogState | undefined>;
   busyNotice(): string | undefined;
+  /** Saves the document beside the main one, where the split view shows one. */
+  flushSide(): Promise<boolean>;
   bringBack(paths: readonly string[]): Promise<boolean>;
   /** Summaries of the changed episodes can start now. */
   summariesReady(): boolean;
@@ -93,7 +95,7 @@ export function episodeRecutOf(env: RecutEnv) {
     return open && vault && open.vaultId === vault.vaultId ? open.relativePath : undefined;
   };
   const flushAll = (paths: readonly string[]) =>
-    flushRecutDocuments(paths, { active: deps.flushActiveDocument, at: deps.flushDocumentAt });
+    flushRecutDocuments(paths, { side: env.flushSide, active: deps.flushActiveDocument, at: deps.flushDocumentAt });
 
   async function begin(relativePath: string, proposal?: RecutProposal & { vaultId?: string }): Promise<void> {
     const vault = work();

@@ -12,6 +12,7 @@ import { episodeFileStem, nextEpisodeNumber } from '../../vault/episodes/episode
 import { insertEpisodeRenames, withEpisodeNumber, type EpisodeRename } from '../../vault/episodes/episodeOrder';
 import { treeFiles, type VaultEntry } from '../../vault/tree/vaultEntry';
 import { episodeStageKind, type VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { renamedPathSteps } from '../../vault/recut/recutPlan';
 import { episodePathKey, fileNameOf, isInFolder } from '../../vault/tree/vaultTree';
 import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
 import type { EntryPathDeps } from '../../workspace/entries/entryPaths';
@@ -186,9 +187,7 @@ export async function followEpisodeRenamesWith(
     const copy = renamedCopyPath(before.entries ?? [], after.entries ?? [], from, to);
     if (copy) pairs.push(copy);
   }
-  const temporary = pairs.map(([from], index) => `${from}~번호변경-${index}`);
-  pairs.forEach(([from], index) => deps.rebaseDocumentsUnder(from, temporary[index]!));
-  pairs.forEach(([, to], index) => deps.rebaseDocumentsUnder(temporary[index]!, to));
+  for (const [from, to] of renamedPathSteps(pairs)) deps.rebaseDocumentsUnder(from, to);
 
   const renamedTo = new Map(pairs.map(([from, to]) => [from, to]));
   deps.documentTitles.set(
