@@ -66,5 +66,37 @@ describe('the image library', () => {
     await library.getByText('작품 표지로 정했습니다.').waitFor();
     const project = JSON.parse(await readFile(join(studio.work, '.mirravox/project.json'), 'utf8'));
     expect(project.listing.cover).toEqual({ relativePath: '.mirravox/assets/generated/portrait.png' });
+    await context.close();
+  });
+
+  it('answers the image block’s own replace button with the library, which swaps that block’s picture', async () => {
+    await mkdir(join(studio.work, '.mirravox/assets/attachments'), { recursive: true });
+    await writeFile(join(studio.work, '.mirravox/assets/attachments/sent.png'), png);
+    const file = join(studio.work, episode);
+    const before = await readFile(file, 'utf8');
+    expect(before).toContain('![AI 생성 이미지](../../.mirravox/assets/generated/portrait.png)');
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await openEpisode(page);
+    const article = page.getByRole('article', { name: '02화 기억을 파는 가게' });
+    const picture = article.getByRole('img', { name: 'AI 생성 이미지' });
+    await expect.poll(() => picture.getAttribute('src')).toMatch(/^data:image\/png;base64,/);
+    await picture.click();
+    await page.getByRole('button', { name: '이미지 교체' }).click();
+    const library = page.getByRole('dialog', { name: '이미지 보관함' });
+    await library.getByText('를 누르면 선택한 이미지 블록의 이미지가 바뀝니다.').waitFor();
+    const entries = library.locator('.imageLibraryEntry');
+    await expect.poll(() => entries.count()).toBe(2);
+    await entries
+      .filter({ has: page.getByRole('img', { name: '첨부 이미지' }) })
+      .getByRole('button', { name: '이 이미지로 교체' })
+      .click();
+    await library.waitFor({ state: 'detached' });
+    const after = await waitForFile(file, (text) => text !== before);
+    const link = /!\[첨부 이미지\]\(\.\.\/\.\.\/(\.mirravox\/assets\/[a-z]+\/[^)]+\.png)\)/.exec(after);
+    expect(link, after).not.toBeNull();
+    expect(after).not.toContain('portrait.png');
+    expect(await readFile(join(studio.work, link?.[1] ?? ''))).toEqual(png);
+    await context.close();
   });
 });

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageLibraryDialog } from './ImageLibraryDialog';
 import { imageSizeText } from './imageLibraryView';
@@ -90,6 +90,41 @@ describe('the image library dialog', () => {
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.keyDown(document.body, { key: 'Escape' });
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('focuses its close button, leaves keys typed into a field alone, and gives the focus back to the last image shown', async () => {
+    open();
+    const thumbnails = screen.getAllByRole('button', { name: /^이미지 크게 보기/ });
+    fireEvent.click(thumbnails[0]!);
+    const close = within(previewOpen()!).getByRole('button', { name: '크게 보기 닫기' });
+    expect(document.activeElement).toBe(close);
+    expect(close.title).toBe('닫기 (Esc)');
+    fireEvent.keyDown(window, { key: 'ArrowRight' });
+    fireEvent.keyDown(window, { key: 'ArrowRight' });
+    expect(within(previewOpen()!).getByText('3 / 3')).toBeTruthy();
+    // At the end of the list an arrow is not the preview's, and passes on.
+    expect(fireEvent.keyDown(window, { key: 'ArrowRight' })).toBe(true);
+    const field = document.body.appendChild(document.createElement('input'));
+    fireEvent.keyDown(field, { key: 'ArrowLeft' });
+    fireEvent.keyDown(window, { key: 'ArrowLeft', isComposing: true });
+    fireEvent.keyDown(window, { key: 'ArrowLeft', ctrlKey: true });
+    expect(within(previewOpen()!).getByText('3 / 3')).toBeTruthy();
+    field.remove();
+    fireEvent.click(within(previewOpen()!).getByRole('button', { name: '크게 보기 닫기' }));
+    expect(previewOpen()).toBeNull();
+    await waitFor(() => expect(document.activeElement).toBe(thumbnails[2]));
+  });
+
+  it('offers the cover only when the caller does', () => {
+    const onUseAsCover = vi.fn();
+    open({ onUseAsCover });
+    const covers = screen.getAllByRole('button', { name: '표지로 쓰기' });
+    expect(covers.map((button) => button.title)).toEqual(entries.map(() => '이 그림을 작품 표지로 정합니다.'));
+    fireEvent.click(covers[2]!);
+    expect(onUseAsCover).toHaveBeenCalledWith('.mirravox/assets/imported/c.jpg');
+    cleanup();
+    open();
+    expect(screen.queryByRole('button', { name: '표지로 쓰기' })).toBeNull();
   });
 
   it('tells an empty work apart from an empty filter', () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { imageCopyDisabledReason, imageInsertBlockedReason, pictureBlockedReason } from './imageChecks';
 import { shrinkImage, type ImageLoaders } from './shrinkImage';
 
@@ -52,10 +52,40 @@ describe('shrinking a picture', () => {
     return { fake, draws };
   };
 
-  it('draws the longest side down to the limit, rounding to whole pixels', async () => {
-    const { fake, draws } = loaders(1000, 333);
+  it.each([
+    [1000, 333, [160, 53]],
+    [320, 640, [80, 160]],
+  ])('draws a %i × %i picture down to %j, rounding to whole pixels', async (width, height, size) => {
+    const { fake, draws } = loaders(width, height);
     expect(await shrinkImage('data:big', 160, fake)).toBe('data:small');
-    expect(draws).toEqual([[160, 53]]);
+    expect(draws).toEqual([size]);
+  });
+
+  it.each([
+    ['the picture does not load', { load: async () => Promise.reject(new Error('image did not load')), draw: () => 'data:small' }],
+    [
+      'drawing fails',
+      {
+        load: async () => ({ width: 800, height: 600 }),
+        draw: () => {
+          throw new Error('tainted');
+        },
+      },
+    ],
+  ])('gives the source itself when %s', async (_, fake: ImageLoaders<{ width: number; height: number }>) => {
+    await expect(shrinkImage('data:source', 160, fake)).resolves.toBe('data:source');
+  });
+
+  it('gives the source itself when the page cannot load it within 3 seconds', async () => {
+    vi.useFakeTimers();
+    try {
+      // The test page never loads pictures, so only the time limit ends the wait.
+      const shrunk = shrinkImage('data:image/png;base64,AAAA', 160);
+      await vi.advanceTimersByTimeAsync(3000);
+      await expect(shrunk).resolves.toBe('data:image/png;base64,AAAA');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

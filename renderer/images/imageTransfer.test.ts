@@ -66,3 +66,26 @@ describe('the image read cache', () => {
     expect(reads.filter((path) => path === 'a.png')).toHaveLength(2);
   });
 });
+
+it('keeps the 24 most recently used reads: a hit saves the oldest, the 25th read drops the next oldest', async () => {
+  const reads: string[] = [];
+  let finishLate: (url: string) => void = () => undefined;
+  const reader = (_vault: string, path: string) => {
+    reads.push(path);
+    if (path === '1.png') return new Promise<string>((done) => (finishLate = done));
+    return Promise.resolve(`data:${path}`);
+  };
+  // Its own vault id, so what other tests left in the window's cache is pushed out first.
+  const started = Array.from({ length: 24 }, (_, n) => readVaultImageCached('lru', `${n}.png`, reader));
+  const waiting = started[1]!;
+  void readVaultImageCached('lru', '0.png', reader);
+  void readVaultImageCached('lru', '24.png', reader);
+  expect(reads).toHaveLength(25);
+  // The dropped read was still pending; it settles for whoever waits on it, and is not stored again.
+  finishLate('data:late');
+  await expect(waiting).resolves.toBe('data:late');
+  void readVaultImageCached('lru', '0.png', reader);
+  expect(reads).toHaveLength(25);
+  void readVaultImageCached('lru', '1.png', reader);
+  expect(reads.slice(25)).toEqual(['1.png']);
+});

@@ -40,14 +40,19 @@ export interface ImageLoaders<Picture extends { width: number; height: number }>
 
 const pageLoaders: ImageLoaders<HTMLImageElement> = { load: loadImage, draw: drawScaled };
 
-/** The source drawn no larger than `longestSide`, or the source itself when it is small enough already. */
+/** The source drawn no larger than `longestSide`, or the source itself when it is small enough already or cannot be drawn. */
 export async function shrinkImage<Picture extends { width: number; height: number } = HTMLImageElement>(
   source: string,
   longestSide: number,
   loaders: ImageLoaders<Picture> = pageLoaders as unknown as ImageLoaders<Picture>,
 ): Promise<string> {
-  const picture = await loaders.load(source);
-  const scale = longestSide / Math.max(picture.width, picture.height);
-  if (!(scale < 1) || !Number.isFinite(scale) || picture.width === 0 || picture.height === 0) return source;
-  return loaders.draw(picture, Math.round(picture.width * scale), Math.round(picture.height * scale)) ?? source;
+  // A portrait shown at full size is better than none, so no failure gets past here.
+  try {
+    const picture = await loaders.load(source);
+    const scale = longestSide / Math.max(picture.width, picture.height);
+    if (!(scale < 1) || !Number.isFinite(scale) || picture.width === 0 || picture.height === 0) return source;
+    return loaders.draw(picture, Math.round(picture.width * scale), Math.round(picture.height * scale)) ?? source;
+  } catch {
+    return source;
+  }
 }

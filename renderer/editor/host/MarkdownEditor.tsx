@@ -25,6 +25,7 @@ import { resolveImagePath } from '../../vault/work/workImages';
 import { addRecord, caretAtBodyEnd, insertMemo, insertSceneBreak, recordAtCursor } from './blockCommands';
 import { EditorToolbar, SelectionActionButtons, type SelectionAction, type ViewToggle } from './EditorToolbar';
 import { createEditorHost, type EditorHost, type HostClock, type HostInputs } from './editorHost';
+import { ImageReplaceButton } from './ImageReplaceButton';
 import { importImageFilesWith, insertImageWith, replaceImageWith, type ImageDeps, type LastInsertion } from './editorImages';
 import { editorText } from './editorText';
 import { replaceRefusal, useEditorFind } from '../find/editorFind';
@@ -238,6 +239,11 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
   );
   findingsRef.current = findings;
   const toolbarView: ToolbarView = { layout, textEditMode: props.textEditMode === true, editable };
+  // The work's image library answers for the kit's file panel where the window offers one.
+  const imageRequest =
+    vaultId && documentPath && props.onImageFileRequest
+      ? (blockId: string) => latest.current.onImageFileRequest?.(blockId)
+      : undefined;
 
   const lastInsertion = useRef<LastInsertion>({}).current;
   const alive = useRef(true);
@@ -460,13 +466,13 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
                 key="selectionActions"
                 actions={editorSelectionActions(latest.current.selectionActions ?? noActions, toolbarView, characterTableAction)}
               />
-              {formattingToolbarItemsFor(getFormattingToolbarItems(), toolbarView)}
+              {formattingToolbarItemsFor(getFormattingToolbarItems(), toolbarView).map((item) =>
+                item.key === 'replaceFileButton' ? <ImageReplaceButton key={item.key} onRequest={imageRequest} /> : item,
+              )}
             </FormattingToolbar>
           )}
         />
-        {vaultId && documentPath && (
-          <ImageFileRequest onRequest={(blockId) => latest.current.onImageFileRequest?.(blockId)} />
-        )}
+        {imageRequest && <ImageFileRequest onRequest={imageRequest} />}
         {manuscript && (
           <SuggestionMenuController
             triggerCharacter="/"

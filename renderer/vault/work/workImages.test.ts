@@ -12,6 +12,8 @@ describe('work image paths', () => {
     ['.mirravox/assets/imported/a.PNG', 'imported'],
     ['.mirravox/assets/generated/a.jpeg', 'generated'],
     ['.mirravox/assets/generated/a.gif', undefined],
+    ['.mirravox/assets/generated/a.webp', undefined],
+    ['.mirravox/assets/imported/a', undefined],
     ['.mirravox/assets/imported/sub/a.png', undefined],
     ['.mirravox/assets/imported/.png', undefined],
     ['.mirravox/project.json', undefined],
@@ -29,6 +31,14 @@ describe('work image paths', () => {
     ['a/c.md', 'C:/x.png', undefined],
     ['a/c.md', '//host/a.png', undefined],
     ['a/c.md', '../notes/a.png', undefined],
+    ['50-회차/1화.md', '../.mirravox/assets/imported/a.PNG', '.mirravox/assets/imported/a.PNG'],
+    ['1화.md', './a/../.mirravox/assets/attachments/x.gif', '.mirravox/assets/attachments/x.gif'],
+    ['1화.md', 'data:image/png;base64,AAAA', undefined],
+    ['1화.md', 'HTTPS://example.com/.mirravox/assets/imported/a.png', undefined],
+    ['1화.md', 'c:\\.mirravox\\assets\\imported\\a.png', undefined],
+    // A leading slash starts from the document's folder, not from the vault root.
+    ['a/c.md', '/.mirravox/assets/imported/a.png', undefined],
+    ['a/c.md', '/../.mirravox/assets/imported/a.png', '.mirravox/assets/imported/a.png'],
   ])('resolveImagePath(%j, %j) is %j', (document, target, path) => {
     expect(resolveImagePath(document, target)).toBe(path);
   });
@@ -44,7 +54,10 @@ describe('work image paths', () => {
     expect(imageImportProblem({ size: 0, type: 'image/png' }, 'imported')).toBe('PNG, JPG, WEBP, GIF 이미지만 쓸 수 있습니다.');
     expect(imageImportProblem({ size: 10, type: 'application/pdf' }, 'imported')).toBe('PNG, JPG, WEBP, GIF 이미지만 쓸 수 있습니다.');
     expect(imageImportProblem({ size: 25 * 1024 * 1024, type: 'image/png' }, 'imported')).toBe('이미지가 너무 큽니다. 20MB 이하 이미지만 쓸 수 있습니다.');
+    expect(imageImportProblem({ size: 20_971_521, type: 'image/png' }, 'imported')).toBe('이미지가 너무 큽니다. 20MB 이하 이미지만 쓸 수 있습니다.');
     expect(imageImportProblem({ size: 20_971_520, type: 'image/webp' }, 'imported')).toBeUndefined();
+    expect(imageImportProblem({ size: 8_388_609, type: 'image/gif' }, 'attachments')).toBe('이미지가 너무 큽니다. 8MB 이하 이미지만 쓸 수 있습니다.');
+    expect(imageImportProblem({ size: 32_000_001, type: 'image/jpeg' }, 'generated')).toBe('이미지가 너무 큽니다. 30MB 이하 이미지만 쓸 수 있습니다.');
   });
 
   it('tells the type from the bytes', () => {

@@ -85,6 +85,29 @@ describe('the image library in the workspace', () => {
   });
 
   it.each([
+    ['a Korean refusal', new Error('이미지가 너무 큽니다. 20MB 이하 이미지만 쓸 수 있습니다.'), '이미지가 너무 큽니다. 20MB 이하 이미지만 쓸 수 있습니다.'],
+    ['a raw failure', new Error('ENOENT: /home/someone/a.png'), texts.insertFailed],
+  ])('leaves the document alone when preparing the image fails with %s', async (_, failure, shown) => {
+    const { env, editor, ops } = harness();
+    vi.mocked(env.bridge.prepareBodyImage).mockRejectedValueOnce(failure);
+    expect(await ops.placeWorkImage('.mirravox/assets/generated/a.png')).toBe(false);
+    expect(editor.insertImage).not.toHaveBeenCalled();
+    expect(env.cells.imageError.get()).toBe(shown);
+    expect(env.cells.imageNotice.get()).toBeUndefined();
+  });
+
+  it.each([
+    ['a work with settings', { vaultId: 'v1', project: { name: '달빛' } }, true],
+    ['a work without settings', { vaultId: 'v1' }, false],
+    ['the scrapbook', { vaultId: 'v1', project: { name: '스크랩북', kind: 'common-library' } }, false],
+    ['a work opened read-only', { vaultId: 'v1', readOnly: true, project: { name: '달빛' } }, false],
+  ])('offers a library image as the cover of %s: %s', (_, work, offered) => {
+    const { env, ops } = harness();
+    env.cover.vault.set(work as unknown as VaultSnapshot);
+    expect(ops.coverOffered()).toBe(offered);
+  });
+
+  it.each([
     ['a coded refusal', new Error('이 형식의 이미지는 복사할 수 없습니다.'), '이 형식의 이미지는 복사할 수 없습니다.'],
     ['a raw failure', new Error('EACCES: /home/someone/x'), texts.copyFailed],
   ])('shows why a copy failed for %s', async (_, failure, shown) => {
