@@ -1,5 +1,5 @@
-import { act, fireEvent, render } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTimePicker, dayKey, minuteChoices, monthGrid, sameDayIn, withDay } from './DateTimePicker';
 import { sprintMinutesOf } from './timerDialogs';
 
@@ -34,6 +34,8 @@ describe('calendar helpers', () => {
 });
 
 describe('the date-time picker', () => {
+  afterEach(cleanup);
+
   it('moves the cursor by keys without changing the moment, and Enter picks the day at the chosen time', () => {
     const onChange = vi.fn();
     render(<DateTimePicker value={new Date(2026, 0, 31, 14, 7).getTime()} onChange={onChange} label="마감" />);
@@ -52,5 +54,35 @@ describe('the date-time picker', () => {
     expect(onChange).toHaveBeenCalledWith(new Date(2026, 1, 7, 14, 7).getTime());
     expect(minuteChoices(7)).toEqual([0, 5, 7, 10, 15, 20, 25, 30, 35, 40, 45, 50, 55]);
     expect(minuteChoices(15)).toHaveLength(12);
+  });
+
+  it('turns the page without changing the moment, and a greyed day of the next month picks it and shows its month', () => {
+    const value = new Date(2026, 0, 20, 14, 7).getTime();
+    const onChange = vi.fn();
+    const { rerender } = render(<DateTimePicker value={value} onChange={onChange} label="마감" />);
+    const title = () => document.querySelector('[aria-live="polite"]')!.textContent;
+    const january = title();
+    const next = screen.getByRole('button', { name: '다음 달' });
+    act(() => next.focus());
+    fireEvent.click(next);
+    expect(title()).not.toBe(january);
+    expect(document.activeElement).toBe(next);
+    expect(document.querySelector('button[tabindex="0"]')?.getAttribute('data-day')).toBe('2026-02-20');
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '이전 달' }));
+    const greyed = document.querySelector<HTMLButtonElement>('[data-day="2026-02-03"]')!;
+    expect(greyed.dataset.outside).toBe('');
+    fireEvent.click(greyed);
+    expect(onChange).toHaveBeenLastCalledWith(new Date(2026, 1, 3, 14, 7).getTime());
+    rerender(<DateTimePicker value={new Date(2026, 1, 3, 14, 7).getTime()} onChange={onChange} label="마감" />);
+    expect(document.querySelector('[data-day="2026-02-03"]')?.hasAttribute('data-outside')).toBe(false);
+  });
+
+  it('keeps the minute when the hour changes and drops the seconds', () => {
+    const onChange = vi.fn();
+    render(<DateTimePicker value={new Date(2026, 0, 20, 14, 7, 42).getTime()} onChange={onChange} label="마감" />);
+    fireEvent.click(screen.getByRole('combobox', { name: '시' }));
+    fireEvent.click(screen.getByRole('option', { name: '09' }));
+    expect(onChange).toHaveBeenCalledWith(new Date(2026, 0, 20, 9, 7).getTime());
   });
 });

@@ -67,6 +67,7 @@ interface TimerFormats {
   minutes: Intl.NumberFormat;
   when: Intl.DateTimeFormat;
   dayDate: Intl.DateTimeFormat;
+  weekday: Intl.DateTimeFormat;
 }
 const formats = new Map<UiLocale, TimerFormats>();
 function formatsOf(locale: UiLocale): TimerFormats {
@@ -85,6 +86,7 @@ function formatsOf(locale: UiLocale): TimerFormats {
           minute: '2-digit',
         }),
         dayDate: new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric', weekday: 'short' }),
+        weekday: new Intl.DateTimeFormat(locale, { weekday: 'narrow' }),
       }),
     );
   return found;
@@ -225,7 +227,7 @@ export function WritingTimerButton({ vaultId, workTitle, goal, schedule, onOpenS
   const streak = record ? writingStreak(record, now) : 0;
   const byChars = days.some((day) => day.chars > 0);
   const biggest = Math.max(1, ...days.map((day) => (byChars ? Math.max(0, day.chars) : day.work)));
-  const { dayDate, minutes: minuteCount } = formatsOf(locale);
+  const { dayDate, weekday, minutes: minuteCount } = formatsOf(locale);
   const trigger = readout ? (
     <span className="timerReadout">
       {readout.sprint ? (
@@ -309,12 +311,18 @@ export function WritingTimerButton({ vaultId, workTitle, goal, schedule, onOpenS
               {days.map((day, index) => {
                 const [year, month, date] = day.day.split('-').map(Number) as [number, number, number];
                 const size = (byChars ? Math.max(0, day.chars) : day.work) / biggest;
-                const parts = [dayDate.format(new Date(year, month - 1, date, 12))];
+                const noon = new Date(year, month - 1, date, 12);
+                const parts = [dayDate.format(noon)];
                 if (day.chars !== 0) parts.push(text.resultChars(signed(day.chars, locale)));
                 if (day.work >= 1000) parts.push(formatSpan(day.work, locale));
                 return (
                   <li key={day.day} title={parts.join(' · ')} data-today={index === days.length - 1 ? '' : undefined}>
-                    <span className="timerDayBar" style={{ blockSize: `${Math.round(size * 100)}%` }} />
+                    <span className="timerDayTrack">
+                      <span className="timerDayBar" style={{ blockSize: `${Math.round(size * 100)}%` }} />
+                    </span>
+                    <span className="timerDayName" aria-hidden="true">
+                      {weekday.format(noon)}
+                    </span>
                     <span className="paneVisuallyHidden">{parts.join(' · ')}</span>
                   </li>
                 );

@@ -68,7 +68,41 @@ describe('the writing-time tracker', () => {
     road.tracker.noteChars('w', 'a|{}', 1040);
     road.tracker.noteChars('w', 'b|{}', 10);
     road.tracker.noteChars('w', 'a|{}', 2000);
+    road.tracker.noteChars('w', 'a|{"spaces":false}', 1500);
     expect(chars()).toBe(40);
+    // A change while the window is in the background is not counted, yet moves the baseline.
+    road.clock.focused = false;
+    road.tracker.noteChars('w', 'a|{"spaces":false}', 1900);
+    road.clock.focused = true;
+    road.tracker.noteChars('w', 'a|{"spaces":false}', 1905);
+    expect(chars()).toBe(45);
+  });
+
+  it('keeps the time of a closed work pending for it and sends it when another work opens', async () => {
+    const road = trackerOn();
+    road.tracker.noteActivity();
+    road.tick(1000, 'a');
+    road.tracker.workChanged(undefined);
+    road.tick(1000, undefined);
+    await Promise.resolve();
+    expect(road.sent).toEqual([]);
+    expect(todayOf(road, 'a')).toBe(1000);
+    road.tracker.workChanged('b');
+    await Promise.resolve();
+    expect(road.sent.map(([vaultId, delta]) => [vaultId, delta[0]?.work])).toEqual([['a', 1000]]);
+  });
+
+  it('reads an answer of the wrong form as an empty record', async () => {
+    const answers: unknown[] = [{ version: 1, days: { '2026-11-02': { work: 5, episodes: {} } } }, undefined];
+    const tracker = createWritingTimeTracker({
+      now: () => 0,
+      focused: () => true,
+      bridge: () => ({ writingTime: async () => answers.shift() }),
+    });
+    await tracker.load('w');
+    expect(Object.keys(tracker.snapshot('w').days)).toEqual(['2026-11-02']);
+    await tracker.load('w');
+    expect(tracker.snapshot('w')).toEqual({ version: 1, days: {} });
   });
 
   it('shows another work its cached record alone, without the pending time of this one', async () => {

@@ -40,9 +40,11 @@ export function createWritingTimeTracker(env: TrackerEnv) {
   const emptyFile = (): WritingTimeFile => ({ version: 1, days: {} });
 
   const refresh = async (vaultId: string) => {
+    const read = env.bridge().writingTime;
+    if (!read) return;
     try {
-      const answer = await env.bridge().writingTime?.(vaultId);
-      if (answer !== undefined) saved.set(vaultId, writingTimeFileFrom(answer));
+      // Any answer is read leniently: one of the wrong form, nothing included, is an empty record.
+      saved.set(vaultId, writingTimeFileFrom(await read(vaultId)));
     } catch {
       // The last record read stays.
     }

@@ -3,6 +3,7 @@ import { parseSerialSchedule } from '../../publishing/serialSchedule';
 import type { UiLocale } from '../../text/uiLocale';
 import { countCharsWith, resolveSerializationSettings } from '../../vault/document/charCount';
 import { storyDocumentClass } from '../../vault/document/documentClasses';
+import { episodeDraftPathOf } from '../../vault/episodes/episodeRows';
 import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
 import { writingTimerActions } from '../../work-home/timerActions';
 import { useTimerNotifications, type NotificationBridge } from '../../work-home/timerNotices';
@@ -24,10 +25,9 @@ export function useWindowTimers(
   useWritingTimerAlerts(locale, send);
   const work = shown && shown.vault.project?.kind !== 'common-library' ? shown : undefined;
   const manuscript = work !== undefined && storyDocumentClass(work.relativePath) === 'manuscript';
-  useWritingTimeTracker({
-    vaultId: work?.vault.vaultId,
-    ...(manuscript && work ? { episodePath: work.relativePath } : {}),
-  });
+  // A published copy's time belongs to its episode's draft, as in the work window.
+  const episodePath = manuscript && work ? episodeDraftPathOf(work.vault, work.relativePath) : undefined;
+  useWritingTimeTracker({ vaultId: work?.vault.vaultId, ...(episodePath === undefined ? {} : { episodePath }) });
   const settings = resolveSerializationSettings(work?.vault.project?.serialization);
   const rule = JSON.stringify(settings.count);
   const chars = work && manuscript ? countCharsWith(work.content, settings.count) : undefined;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  episodeDraftPathOf,
   episodePanelYields,
   episodePlacementsOf,
   episodeRows,
@@ -53,6 +54,30 @@ const snapshot = (project: VaultSnapshot['project'], entries = tree): VaultSnaps
 });
 const brief = (rows: ReturnType<typeof episodeRows>) =>
   rows.map((row) => [row.title, row.finished, row.openPath === row.draftPath]);
+
+describe('episodeDraftPathOf', () => {
+  it.each([
+    ['a visible draft', `${draft}/4화.md`, `${draft}/4화.md`],
+    ['the copy of a visible draft', `${pub}/4화.md`, `${draft}/4화.md`],
+    ['the copy of a hidden draft, in another case', `${pub}/2화.MD`, `${draft}/2화.md`],
+    ['an earlier copy of a draft published twice', `${pub}/2화 (처음).md`, `${draft}/2화.md`],
+    ['a copy whose draft is gone', `${pub}/3화.md`, `${draft}/3화.md`],
+    ['a file that is no episode', `${draft}/메모.txt`, undefined],
+  ])('gives for %s its episode draft', (_, path, expected) => {
+    const entries = tree.map((entry) =>
+      entry.relativePath === pub
+        ? {
+            ...entry,
+            children: [
+              file(`${pub}/2화 (처음).md`, { published: true, draftPath: `${draft}/2화.md`, publishedAt: 1 }),
+              ...entry.children!,
+            ],
+          }
+        : entry,
+    );
+    expect(episodeDraftPathOf(snapshot({}, entries), path)).toBe(expected);
+  });
+});
 
 describe('episodeRows', () => {
   it('gives nothing without a draft folder', () => {

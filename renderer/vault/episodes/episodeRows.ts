@@ -140,6 +140,31 @@ export function episodeRows(snapshot: VaultSnapshot, options: { all?: boolean } 
   return options.all === true ? treeOrderRows(snapshot) : storyOrderRows(snapshot);
 }
 
+/**
+ * Each episode's draft by the keys of its draft and of every published copy made from it (the row shows
+ * only one, and none while the draft is visible), the first row's where two share a key.
+ */
+const episodeDrafts = keptByRecord((vault: VaultSnapshot) => {
+  const drafts = new Map<string, string>();
+  const take = (path: string, draftPath: string) => {
+    const key = episodePathKey(path);
+    if (!drafts.has(key)) drafts.set(key, draftPath);
+  };
+  const rows = episodeRows(vault, { all: true });
+  for (const row of rows) for (const path of [row.draftPath, row.openPath]) take(path, row.draftPath);
+  const rowDrafts = new Map(rows.map((row) => [episodePathKey(row.draftPath), row.draftPath]));
+  for (const entry of filesWithoutShelf(vault.entries ?? [])) {
+    const draftPath = entry.published && entry.draftPath ? rowDrafts.get(episodePathKey(entry.draftPath)) : undefined;
+    if (draftPath !== undefined) take(entry.relativePath, draftPath);
+  }
+  return drafts;
+});
+
+/** The draft of the episode a path belongs to, its published copy included; writing time is kept under it. */
+export function episodeDraftPathOf(vault: VaultSnapshot, path: string): string | undefined {
+  return episodeDrafts(vault).get(episodePathKey(path));
+}
+
 /** Stored placements by episode path; a published copy's placement stands for its draft. */
 export function episodePlacementsOf(entries: readonly VaultEntry[]): Map<string, EpisodePlacement> {
   const placements = new Map<string, EpisodePlacement>();

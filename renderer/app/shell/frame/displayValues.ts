@@ -22,9 +22,7 @@ import {
   type SerializationSettings,
 } from '../../../vault/document/charCount';
 import { isReviewRecordPath, isShelvedPath, storyDocumentClass } from '../../../vault/document/documentClasses';
-import { episodeRows } from '../../../vault/episodes/episodeRows';
-import { keptByRecord } from '../../../vault/tree/keptByRecord';
-import { episodePathKey } from '../../../vault/tree/vaultTree';
+import { episodeDraftPathOf } from '../../../vault/episodes/episodeRows';
 import type { GenrePack, VaultTemplate } from '../../../vault/work/newWorkRecords';
 import type { WriterWorkspace } from '../../../vault/work/launcherRecords';
 import { resolvePenName, type PenName } from '../../../vault/entities/penName';
@@ -160,7 +158,7 @@ export function displayValuesOf(inputs: DisplayInputs) {
     timerGoal,
     charCountLabel,
     projectName: projectNameOf(vault, locale),
-    writingEpisodePath: path === undefined || !vault ? undefined : writingEpisodePathOf(vault, path),
+    writingEpisodePath: path === undefined || !vault ? undefined : episodeDraftPathOf(vault, path),
     penName: resolvePenName(project, inputs.writerWorkspace?.defaultAuthor) satisfies PenName | undefined,
     agentName: agentNameFor(inputs.agentPersona, inputs.responseLanguage ?? 'ko'),
     projectTemplateName: project && template ? templateDisplay(template, locale).name : undefined,
@@ -176,22 +174,6 @@ export type DisplayValuesNow = ReturnType<typeof displayValuesOf>;
 
 export function projectNameOf(vault: VaultSnapshot | undefined, locale: UiLocale): string {
   return vault?.project?.name?.trim() || vault?.name || appNoticesText[locale].fallback.workName;
-}
-
-/** Each episode's draft by the keys of its draft and its published copy, the first row's where two share a key. */
-const writingEpisodeDrafts = keptByRecord((vault: VaultSnapshot) => {
-  const drafts = new Map<string, string>();
-  for (const row of episodeRows(vault, { all: true }))
-    for (const path of [row.draftPath, row.openPath]) {
-      const key = episodePathKey(path);
-      if (!drafts.has(key)) drafts.set(key, row.draftPath);
-    }
-  return drafts;
-});
-
-/** The draft of the episode a path belongs to, its published copy included. */
-function writingEpisodePathOf(vault: VaultSnapshot, path: string): string | undefined {
-  return writingEpisodeDrafts(vault).get(episodePathKey(path));
 }
 
 /** Why a document cannot serve as AI reference: it lies in a shelf or in the reviews folder. */
