@@ -68,14 +68,24 @@ describe('focus preset', () => {
     'sets %s on %s at 17 px, 760 px and one blank line as worked out',
     (platform, device, contentWidth, fontFamily, lineHeight, paragraphSpacing, lineBreakSpacing, blank, justify) => {
       const shown = focusPresetAppearance({ ...look, contentWidth: 760 }, { platform, device }, 1);
-      expect(shown).toMatchObject({ contentWidth, fontFamily, lineHeight, paragraphSpacing, lineBreakSpacing, justify });
+      expect(shown).toMatchObject({
+        contentWidth,
+        fontFamily,
+        lineHeight,
+        paragraphSpacing,
+        lineBreakSpacing,
+        justify,
+      });
       expect(shown.blankLineHeight).toBe(blank);
       expect([shown.fontSize, shown.spellcheck]).toEqual([17, look.spellcheck]);
     },
   );
 
   it.each([0, 1, 2, 3])('gives naver at 17 px with direct paragraphs 7 px of spacing for %i blank lines', (blank) => {
-    expect(focusPresetAppearance({ ...look, directParagraphs: true }, { platform: 'naver', device: 'pc' }, blank).paragraphSpacing).toBe(7);
+    expect(
+      focusPresetAppearance({ ...look, directParagraphs: true }, { platform: 'naver', device: 'pc' }, blank)
+        .paragraphSpacing,
+    ).toBe(7);
   });
 
   it.each(['munpia', 'novelpia'] as const)('gives %s no spacing at 0 blank lines', (platform) => {
