@@ -17,7 +17,7 @@ describe('reader pages', () => {
       '--platform-line-indent': '1em',
       '--platform-blank': '1.2em',
       '--platform-text-align': 'start',
-      '--platform-font-family': '"Noto Serif KR", "Nanum Myeongjo", Georgia, serif',
+      '--platform-font-family': '"Noto Serif KR", "Nanum Myeongjo", NanumMyeongjo, Georgia, serif',
       '--platform-body-width': '640px',
     });
   });

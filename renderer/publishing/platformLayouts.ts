@@ -73,7 +73,7 @@ export const paragraphGapPx = (reader: ReaderPage, blankLines: number) =>
 
 export const fontStacks = {
   sans: 'var(--font-ui)',
-  serif: '"Noto Serif KR", "Nanum Myeongjo", Georgia, serif',
+  serif: '"Noto Serif KR", "Nanum Myeongjo", NanumMyeongjo, Georgia, serif',
 } as const;
 
 export type ReaderLook = 'mirravox' | SerialPlatformId;
