@@ -60,6 +60,15 @@ describe('episode HTML', () => {
     expect(image.mock.calls.map(([target]) => target)).toEqual(['a.png', 'c.png']);
     expect(imageTargets('![a](x.png)\r\n글\n![b](<y.png>)\n![a](x.png)')).toEqual(['x.png', 'y.png', 'x.png']);
   });
+
+  it.each(['<장면(1).png>', '장면(1).png'])('shows a picture whose target %s holds a pair of parentheses', (wanted) => {
+    const image = vi.fn(() => 'data:image/png;base64,AA');
+    expect(render(`![장면](${wanted})`, 1, image)).toBe(
+      '<figure><img src="data:image/png;base64,AA" alt="장면" loading="lazy"></figure>',
+    );
+    expect(image).toHaveBeenCalledWith('장면(1).png');
+    expect(imageTargets(`![장면](${wanted})`)).toEqual(['장면(1).png']);
+  });
 });
 
 describe('inline marks', () => {

@@ -4,8 +4,10 @@
 export const esc = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
-// A target: no white space, parentheses or angle brackets, save one pair of parentheses without either.
-const target = String.raw`(?:<[^\s()<>]+>|(?:[^\s()<>]|\([^\s()]*\))+)`;
+// A target: no white space, parentheses or angle brackets, save pairs of parentheses without either;
+// the same run may stand between angle brackets.
+const bare = String.raw`(?:[^\s()<>]|\([^\s()]*\))+`;
+const target = String.raw`(?:<${bare}>|${bare})`;
 const titled = String.raw`\(\s*(${target})(?:\s+"[^"]*")?\s*\)`;
 const imageLine = new RegExp(String.raw`^\s*!\[([^\]]*)\]${titled}\s*$`);
 // Inside a line the text is escaped first, so a title's quotes stand as entities there.

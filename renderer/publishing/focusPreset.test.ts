@@ -16,6 +16,11 @@ describe('focus preset', () => {
     expect(loadFocusPreset('w')).toEqual({ platform: 'mirravox', device: 'pc' });
   });
 
+  it('drops the fields of a stored preset other than platform and device', () => {
+    localStorage.setItem('mirravox.focus.preset:w', JSON.stringify({ platform: 'munpia', device: 412, zoom: 2 }));
+    expect(loadFocusPreset('w')).toStrictEqual({ platform: 'munpia', device: 412 });
+  });
+
   it('keeps a preset per work as JSON of its two fields', () => {
     saveFocusPreset('w', { platform: 'kakao', device: 393 });
     expect(localStorage.getItem('mirravox.focus.preset:w')).toBe('{"platform":"kakao","device":393}');
@@ -51,6 +56,42 @@ describe('focus preset', () => {
       });
     },
   );
+
+  it.each([
+    ['naver', 'pc', 570, 'sans', 1.65, 28, 14, 2.48, true],
+    ['naver', 393, 307, 'sans', 1.65, 28, 14, 2.48, true],
+    ['kakao', 'pc', 684, 'serif', 1.57, 22, 9, 2.09, true],
+    ['munpia', 360, 312, 'sans', 1.72, 15, 0, 1.72, true],
+    ['novelpia', 'pc', 760, 'sans', 1.95, 17, 0, 1.95, false],
+    ['novelpia', 430, 357, 'sans', 1.95, 17, 0, 1.95, false],
+  ] as const)(
+    'sets %s on %s at 17 px, 760 px and one blank line as worked out',
+    (platform, device, contentWidth, fontFamily, lineHeight, paragraphSpacing, lineBreakSpacing, blank, justify) => {
+      const shown = focusPresetAppearance({ ...look, contentWidth: 760 }, { platform, device }, 1);
+      expect(shown).toMatchObject({
+        contentWidth,
+        fontFamily,
+        lineHeight,
+        paragraphSpacing,
+        lineBreakSpacing,
+        justify,
+      });
+      expect(shown.blankLineHeight).toBe(blank);
+      expect([shown.fontSize, shown.spellcheck]).toEqual([17, look.spellcheck]);
+    },
+  );
+
+  it.each([0, 1, 2, 3])('gives naver at 17 px with direct paragraphs 7 px of spacing for %i blank lines', (blank) => {
+    expect(
+      focusPresetAppearance({ ...look, directParagraphs: true }, { platform: 'naver', device: 'pc' }, blank)
+        .paragraphSpacing,
+    ).toBe(7);
+  });
+
+  it.each(['munpia', 'novelpia'] as const)('gives %s no spacing at 0 blank lines', (platform) => {
+    const shown = focusPresetAppearance(look, { platform, device: 'pc' }, 0);
+    expect([shown.paragraphSpacing, shown.lineBreakSpacing]).toEqual([0, 0]);
+  });
 
   it('drops the blank lines for direct paragraphs and keeps the work width where a platform has none', () => {
     const direct = focusPresetAppearance({ ...look, directParagraphs: true }, { platform: 'naver', device: 'pc' }, 1);
