@@ -125,6 +125,26 @@ describe('the document display panel', () => {
     });
   });
 
+  it('follows the app default as a copy of the look in force, and the studio’s own look drops any follow', () => {
+    localStorage.setItem(
+      outputDefaultsKey,
+      JSON.stringify({ manuscript: { ...defaultVaultDisplaySettings.manuscript, contentWidth: 1040, directParagraphs: false } }),
+    );
+    const own = completeDisplaySettings({ manuscript: { directParagraphs: true, lineHeight: 2.3, justify: true } });
+    const onChange = panel(own);
+    choose('프리셋', '앱 기본값 따름');
+    expect(onChange.mock.calls[0]![0]).toMatchObject({
+      manuscriptFollows: 'app',
+      manuscript: { contentWidth: 1040, lineHeight: 1.6, directParagraphs: true },
+    });
+    cleanup();
+    const again = panel({ ...own, manuscriptFollows: 'platform' });
+    choose('프리셋', 'MirraVox 기본');
+    const saved = again.mock.calls[0]![0] as WorkDisplaySettings;
+    expect(saved.manuscriptFollows).toBeUndefined();
+    expect(saved.manuscript).toMatchObject({ lineHeight: 1.6, paragraphSpacing: 7, blankLineHeight: 1.2, justify: false, directParagraphs: true });
+  });
+
   it('says what a face the studio cannot ship is drawn with, and only under that face', () => {
     panel(completeDisplaySettings({ manuscript: { fontFamily: 'maru-buri' } }));
     expect(screen.getByText(/마루 부리는 앱에 들어 있지 않아 나눔명조로 보입니다/)).toBeTruthy();
@@ -138,6 +158,37 @@ describe('the paragraph preview and the platform picker', () => {
   it('draws a compact 17 px look at 14 px', () => {
     render(<ParagraphStylePreview preset={defaultVaultDisplaySettings.manuscript} compact />);
     expect((screen.getByRole('figure', { name: '원고 미리보기' }) as HTMLElement).style.fontSize).toBe('14px');
+  });
+
+  it.each([
+    [
+      'direct breaks',
+      { directParagraphs: true, lineBreakIndent: false, dialogueNoIndent: true, lineBreakSpacing: 6, blankLineHeight: 2 },
+      // indents of each row, the key behind it, blank blocks, caption lines
+      [1, 0, 0, 1, 0],
+      ['Enter', 'Enter', 'Enter', 'Enter', 'Enter'],
+      2,
+      3,
+    ],
+    ['spaced paragraphs', {}, [1, 1, 1, 1, 1], ['Shift+Enter', 'Enter', 'Enter', 'Shift+Enter', 'Enter'], 0, 2],
+  ])('draws the sample with %s', (_name, values, indents, keys, blanks, captions) => {
+    render(<ParagraphStylePreview preset={{ ...defaultVaultDisplaySettings.manuscript, ...values }} />);
+    const figure = screen.getByRole('figure', { name: '원고 미리보기' });
+    const rows = Array.from(figure.querySelectorAll<HTMLElement>('.paragraphPreviewLine'));
+    expect(rows.map((row) => row.style.paddingLeft)).toEqual(indents.map((em) => `${em}em`));
+    expect(rows.map((row) => row.querySelector('kbd')?.textContent)).toEqual(keys);
+    expect(rows.map((row) => row.style.marginBottom)).toEqual(
+      'lineBreakSpacing' in values ? ['6px', '', '', '6px', ''] : ['', '', '', '', ''],
+    );
+    const blank = Array.from(figure.querySelectorAll<HTMLElement>('.paragraphPreviewBlank'));
+    expect(blank.map((row) => [row.style.height, row.textContent])).toEqual(Array(blanks).fill(['2em', 'Enter']));
+    expect(within(figure).getByText('쓰는 법')).toBeTruthy();
+    expect(figure.querySelectorAll('figcaption li')).toHaveLength(captions);
+  });
+
+  it('leaves the key captions out when asked', () => {
+    render(<ParagraphStylePreview preset={defaultVaultDisplaySettings.manuscript} keys={false} />);
+    expect(screen.queryByText('쓰는 법')).toBeNull();
   });
 
   it('picking none for a work that follows its platform drops the follow state and keeps the look', () => {

@@ -28,6 +28,19 @@ describe('a work’s display settings', () => {
   });
 
   it.each([
+    ['작품/50-회차/1화.md', 'manuscript'],
+    ['초고/1화.md', 'manuscript'],
+    ['Revisions\\1화.md', 'manuscript'],
+    ['자료/초고 메모.md', 'reference'],
+    [undefined, 'reference'],
+  ])('draws %s in the look its folders give, a %s', (path, layout) => {
+    expect(resolveDocumentDisplay({ manuscript: { fontSize: 20 } }, path)).toMatchObject({
+      layout,
+      appearance: { fontSize: layout === 'manuscript' ? 20 : defaultVaultDisplaySettings.reference.fontSize },
+    });
+  });
+
+  it.each([
     [{ templateId: 'web-novel' }, true],
     [{ templateId: 'web-novel', display: { manuscript: { textEditMode: false } } }, false],
     [{ templateId: 'novel', display: { manuscript: { textEditMode: true } } }, true],

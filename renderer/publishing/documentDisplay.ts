@@ -1,7 +1,6 @@
 // A work's own display settings: the look of its manuscripts and of its other documents, kept in
 // the work's project settings and read leniently over the studio's defaults.
 
-import { storyDocumentClass } from '../vault/document/documentClasses';
 import { isPlainRecord } from '../vault/tree/plainRecords';
 import type { ProjectSettings } from '../vault/tree/vaultShapes';
 import { defaultVaultDisplaySettings, type ManuscriptLook } from '../vault/work/manuscriptLook';
@@ -82,8 +81,7 @@ export function resolveManuscriptDisplay(appDefault: Partial<ManuscriptLook> | u
 
 /** The layout and look a document of the work is shown in. */
 export function resolveDocumentDisplay(stored: unknown, relativePath: string | undefined): { layout: DocumentLayout; appearance: ManuscriptLook } {
-  const path = (relativePath ?? '').replace(/\\/g, '/');
-  const layout = path !== '' && storyDocumentClass(path) === 'manuscript' ? 'manuscript' : 'reference';
+  const layout = inferredDocumentLayout(relativePath);
   return { layout, appearance: displayLookOf(stored, layout) };
 }
 
