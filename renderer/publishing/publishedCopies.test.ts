@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ChangeProposal } from '../vault/text/textPatches';
 import type { VaultEntry } from '../vault/tree/vaultEntry';
-import { draftPathOf, publishedPathOf, withoutPublishedTargets } from './publishedCopies';
+import { draftPathOf, publishedPathOf, renamedCopyPath, withoutPublishedTargets } from './publishedCopies';
 
 const stages = { chapterSubfolders: { draft: '원고/집필중', published: '원고/발행완료', kind: 'publish' as const } };
 const file = (relativePath: string, fields: Partial<VaultEntry> = {}): VaultEntry => ({
@@ -56,5 +56,28 @@ describe('withoutPublishedTargets', () => {
   it('hands back the proposal itself when nothing aims at a copy', () => {
     const mine = proposal(['인물/민서.md']);
     expect(withoutPublishedTargets(mine, keys)).toBe(mine);
+  });
+});
+
+describe('renamedCopyPath', () => {
+  const draft = (path: string, copy?: string) => file(path, copy ? { publishedPath: copy } : {});
+  const copy = (path: string, of: string) => file(path, { published: true, draftPath: of });
+  const before = [draft('d/01화 A.md', 'p/01화 A.md'), copy('p/01화 A.md', 'd/01화 A.md')];
+
+  it.each<[string, VaultEntry[], VaultEntry[], [string, string] | undefined]>([
+    ['no copy before', [draft('d/01화 A.md')], [draft('d/01화 a.md', 'p/01화 a.md')], undefined],
+    ['no copy after', before, [draft('d/01화 a.md')], undefined],
+    ['the same copy text', before, [draft('d/01화 a.md', 'p/01화 A.md'), copy('p/01화 A.md', 'd/01화 a.md')], undefined],
+    // The copy that names its draft is asked first, so a draft still naming the old spelling does not hide the move.
+    ['only the copy’s letter case changed', before, [draft('d/01화 a.md', 'p/01화 A.md'), copy('p/01화 a.md', 'D/01화 A.MD')], ['p/01화 A.md', 'p/01화 a.md']],
+  ])('%s', (_name, treeBefore, treeAfter, pair) => {
+    expect(renamedCopyPath(treeBefore, treeAfter, 'd/01화 A.md', 'd/01화 a.md')).toEqual(pair);
+  });
+
+  it('follows the copy a draft names even where the tree does not hold it', () => {
+    expect(renamedCopyPath([draft('d/1.md', 'p/1.md')], [draft('d/2.md', 'p/2.md')], 'd/1.md', 'd/2.md')).toEqual([
+      'p/1.md',
+      'p/2.md',
+    ]);
   });
 });

@@ -45,6 +45,18 @@ export function publishedCopyOf(entries: readonly VaultEntry[], draftPath: strin
   )?.relativePath;
 }
 
+// The copy that names the draft is asked first: it carries the copy's own spelling, which a draft's
+// stored link may not have caught up with after a letter-case rename.
+function copyNamedIn(entries: readonly VaultEntry[], draftPath: string): string | undefined {
+  const key = episodePathKey(draftPath);
+  const all = allTreeEntries(entries);
+  const copy = all.find(
+    (entry) => entry.published === true && entry.draftPath !== undefined && episodePathKey(entry.draftPath) === key,
+  );
+  if (copy) return copy.relativePath;
+  return all.find((entry) => episodePathKey(entry.relativePath) === key)?.publishedPath;
+}
+
 /** The draft's copy before and after a rename, when the background moved it along. */
 export function renamedCopyPath(
   before: readonly VaultEntry[],
@@ -52,7 +64,7 @@ export function renamedCopyPath(
   previousDraftPath: string,
   nextDraftPath: string,
 ): [string, string] | undefined {
-  const previous = publishedCopyOf(before, previousDraftPath);
-  const next = publishedCopyOf(after, nextDraftPath);
+  const previous = copyNamedIn(before, previousDraftPath);
+  const next = copyNamedIn(after, nextDraftPath);
   return previous !== undefined && next !== undefined && previous !== next ? [previous, next] : undefined;
 }

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { shareFailureMessage } from '../text/shareFailure';
 import { SharePanel, type ShareCalls } from './SharePanel';
+import { ShareSettingsDialog } from './ShareSettingsDialog';
 
 afterEach(cleanup);
 
@@ -287,6 +288,60 @@ describe('the create form', () => {
     render(<SharePanel vaultId="w1" calls={calls({ shareState: vi.fn(state(none)) })} />);
     await screen.findByText('공유할 발행본이 없습니다');
     expect((screen.getByRole('button', { name: '만들기' }) as HTMLButtonElement).disabled).toBe(true);
+  });
+});
+
+describe('the create form’s name', () => {
+  it('holds the create while the name is only spaces', async () => {
+    const bridge = calls({ shareState: vi.fn(async () => ({ ready: true, shares: [], episodes })) });
+    render(<SharePanel vaultId="w1" calls={bridge} />);
+    const create = (await screen.findByRole('button', { name: '만들기' })) as HTMLButtonElement;
+    expect(create.disabled).toBe(false);
+    fireEvent.change(screen.getByRole('textbox', { name: '이름' }), { target: { value: '   ' } });
+    expect(create.disabled).toBe(true);
+    fireEvent.click(create);
+    expect(bridge.shareCreate).not.toHaveBeenCalled();
+  });
+});
+
+describe('the settings dialog under a changing share', () => {
+  it('keeps what was typed and works the change out against the share as it now stands', () => {
+    const edited = { id: 's1', name: '모임', visibility: 'private', ratingsOn: true, style: null, link: { id: 'l1', label: '모임' } };
+    const onSave = vi.fn();
+    const dialog = (visibility: string) => (
+      <ShareSettingsDialog
+        share={{ ...edited, visibility }}
+        busy={false}
+        styleSupported={false}
+        presets={false}
+        onCancel={() => undefined}
+        onSave={onSave}
+      />
+    );
+    const view = render(dialog('private'));
+    fireEvent.click(screen.getByRole('radio', { name: /전체 공개/ }));
+    fireEvent.change(screen.getByRole('textbox', { name: '이름' }), { target: { value: '새 모임' } });
+    view.rerender(dialog('all'));
+    expect(screen.getByDisplayValue('새 모임')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '저장' }));
+    expect(onSave).toHaveBeenCalledWith({ link: { linkId: 'l1', patch: { label: '새 모임' } } });
+  });
+});
+
+describe('a link’s copy button', () => {
+  it('says Copied after a copy and goes back to Copy when the clipboard refuses', async () => {
+    const writeText = vi.fn().mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('denied'));
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } });
+    try {
+      render(<SharePanel vaultId="w1" calls={calls()} />);
+      await screen.findByDisplayValue('https://read.example/s1');
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '복사' })));
+      expect(writeText).toHaveBeenCalledWith('https://read.example/s1');
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '복사했습니다' })));
+      expect(screen.getByRole('button', { name: '복사' })).toBeTruthy();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

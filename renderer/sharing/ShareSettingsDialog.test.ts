@@ -77,4 +77,13 @@ describe('the settings a share sends', () => {
     // No stored PIN and an empty field are the same.
     expect(shareSettingsChange(share(null), { ...form, style: 'mirravox' }, pins)).toBeUndefined();
   });
+
+  it('counts a live link expiring at another hour as changed at once, and sends the last second of its day', () => {
+    const noon = new Date(2027, 2, 1, 12, 0, 0).getTime();
+    const stored: EditedShare = { ...share(null), link: { id: 'l1', label: '독자 모임', expiresAt: noon } };
+    const opened = { ...form, style: 'mirravox' as const, expiry: '2027-03-01' };
+    expect(shareSettingsChange(stored, opened, presets)).toEqual({
+      link: { linkId: 'l1', patch: { expiresAt: new Date(2027, 2, 1, 23, 59, 59).getTime() } },
+    });
+  });
 });

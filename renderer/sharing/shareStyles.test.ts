@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sameShareStyle, shareStyleFor, shareStyleKeyOf, type ValuesShareStyle } from './shareStyles';
+import { isPresetStyle, sameShareStyle, shareStyleFor, shareStyleKeyOf, type ValuesShareStyle } from './shareStyles';
 
 const values = (key: 'naver' | 'kakao' | 'munpia' | 'novelpia') => shareStyleFor(key) as ValuesShareStyle;
 
@@ -25,6 +25,13 @@ describe('share styles', () => {
   it('gives the preset form with the flag, and nothing for the own look either way', () => {
     expect(shareStyleFor('kakao', true)).toEqual({ preset: 'kakao', blankLines: 1 });
     expect(shareStyleFor('mirravox', true)).toBeNull();
+  });
+
+  it('counts a record with a preset field as the preset form even when the field holds nothing', () => {
+    expect(isPresetStyle({ preset: undefined })).toBe(true);
+    expect(isPresetStyle(values('naver'))).toBe(false);
+    expect(sameShareStyle({ preset: undefined, blankLines: 1 }, { preset: undefined, blankLines: 1 })).toBe(true);
+    expect(sameShareStyle({ ...values('naver'), preset: undefined }, values('naver'))).toBe(false);
   });
 
   it.each([

@@ -79,10 +79,15 @@ describe('serialization settings in force', () => {
     const settings = resolveSerializationSettings(undefined);
     expect(settings.count).toEqual(charCountPresets.mirravox.rule);
     expect(settings.copy).toEqual(defaultCopyRules);
+    expect((settings.copy as { sceneBreak: string }).sceneBreak).toBe('* * *');
     expect(settings.platform).toBeUndefined();
     expect(settings.schedule).toBeUndefined();
     settings.count.spaces = false;
+    (settings.copy as { sceneBreak: string }).sceneBreak = '###';
+    settings.platform = 'naver';
     expect(defaultSerializationSettings.count.spaces).toBe(true);
+    expect((defaultSerializationSettings.copy as { sceneBreak: string }).sceneBreak).toBe('* * *');
+    expect(defaultSerializationSettings.platform).toBeUndefined();
     expect(Object.isFrozen(defaultSerializationSettings)).toBe(true);
   });
 });

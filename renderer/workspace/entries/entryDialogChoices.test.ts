@@ -109,6 +109,14 @@ describe('the entry dialog fields', () => {
     expect(trashKeepsCopy(entries, file('00-아이디어/작품 계획.md'))).toBe(false);
   });
 
+  it('notes a kept copy that names its draft in another letter case and slash', () => {
+    const entries = [
+      folder(draft, [file(`${draft}/01화 밤.md`)]),
+      folder(published, [file(`${published}/01화 밤.md`, { published: true, draftPath: `${draft}\\01화 밤.MD`.toUpperCase() })]),
+    ];
+    expect(trashKeepsCopy(entries, file(`${draft}/01화 밤.md`))).toBe(true);
+  });
+
   it('finds the copy a rename moved along, and nothing when it stayed', () => {
     const before = tree(true);
     const after = [

@@ -22,6 +22,7 @@ describe('the selection toolbar', () => {
     ['a published episode', { published: true }, ['send-to-scrapbook']],
     ['no paragraph review', { paragraphReviewAvailable: false }, ['send-to-scrapbook']],
     ['focus mode', { focusMode: true }, ['review', 'spelling']],
+    ['a published episode in focus mode', { published: true, focusMode: true }, []],
     [
       'the scrapbook work',
       { scrapbookAvailable: false, isScrapbookVault: true },
