@@ -6,7 +6,6 @@ import { renderAgentPaneMain } from '../../../agent-pane/AgentPaneMain';
 import { ChatSessionList } from '../../../agent-pane/ChatSessionList';
 import { watchComposerBar } from '../../../agent-pane/composer/composerBar';
 import { connectedDocuments, type StoryGraph } from '../../../agent-pane/connectedDocuments';
-import { showLatest } from '../../../agent-pane/answers/conversationFollow';
 import type { AgentRole } from '../../../agent-pane/composer/roleMention';
 import { mcpServersOf, skillsOf } from '../../../agent-pane/composer/skillPicker';
 import { activeConversationOf } from '../../operations/conversations/conversationStore';
@@ -35,6 +34,7 @@ import { LiveText, type LiveDocumentText } from '../../root/liveDocumentText';
 import { nextBusySince } from '../runs/runStatus';
 import { specialistPickLimit } from './composerRoles';
 import { rootRunView } from '../runs/rootRunStatus';
+import { useConversationFollow } from './useConversationFollow';
 import { useInterviewCard } from '../interviews/interviewCard';
 import { scrapbookSendPaneOf } from './scrapbookSendPane';
 
@@ -113,45 +113,7 @@ export function useAgentPane(
 
   // Following the newest message while the conversation is the pane's visible view.
   const chatVisible = shown && !scrapbook && !values.showConnected;
-  useLayoutEffect(() => {
-    if (!chatVisible || !values.followConversation) return undefined;
-    const frame = requestAnimationFrame(() => {
-      // The writer may have scrolled up since this redraw: the frame's scroll is told first.
-      if (!cells.followConversation.get()) return;
-      const box = slots.conversationRef.current;
-      if (box) showLatest(box);
-      if (cells.showScrollToLatest.get()) cells.showScrollToLatest.set(false);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [
-    chatVisible,
-    values.followConversation,
-    values.activeChatSessionId,
-    activeRunId,
-    conversation.partnerMessages,
-    values.agentEvents.length,
-    values.startingPrompt,
-    slots,
-    cells,
-  ]);
-
-  // Words of a streaming answer redraw only the conversation, and the follow goes with them.
-  const following = chatVisible && values.followConversation;
-  useEffect(() => {
-    if (!liveAnswer || !following) return undefined;
-    let frame: number | undefined;
-    const stop = liveAnswer.subscribe(() => {
-      frame ??= requestAnimationFrame(() => {
-        frame = undefined;
-        const box = slots.conversationRef.current;
-        if (box && cells.followConversation.get()) showLatest(box);
-      });
-    });
-    return () => {
-      stop();
-      if (frame !== undefined) cancelAnimationFrame(frame);
-    };
-  }, [liveAnswer, following, slots, cells]);
+  useConversationFollow(root, values, chatVisible, activeRunId, conversation.partnerMessages, liveAnswer);
 
   // The composer bar folds its tool labels away when its two groups stop fitting side by side.
   const composerBar = values.composerBarNode;
@@ -295,7 +257,10 @@ export function useAgentPane(
     agentName: agentNameFor(values.agentPersona, values.writingSettings.responseLanguage),
     postReferencesShown: postReferences.shown,
     ...(postReferences.references
-      ? { activePostReferences: postReferences.references, addPostReference: (url: string) => root.addPostReference(url) }
+      ? {
+          activePostReferences: postReferences.references,
+          addPostReference: (url: string) => root.addPostReference(url),
+        }
       : {}),
     vault,
     isScrapbookVault: scrapbook,
@@ -522,7 +487,8 @@ function postReferencesOf(
   const vault = values.vault;
   const document = root.activeDocument();
   const path = document?.relativePath;
-  const shown = resolveWritingKind(vault?.project) === 'nonfiction' && kindTextIn(locale).nonfiction.postInfo !== undefined;
+  const shown =
+    resolveWritingKind(vault?.project) === 'nonfiction' && kindTextIn(locale).nonfiction.postInfo !== undefined;
   const views = root.crossViewNow();
   const references = activePostReferences({
     postInfoShown: shown,
