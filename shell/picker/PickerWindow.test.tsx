@@ -67,6 +67,23 @@ describe('the folder picker page', () => {
     await waitFor(() => expect(road.choose).toHaveBeenCalledWith('/home'));
   });
 
+  it('asks for the start folder once, so a folder the writer went to is never put back by it', async () => {
+    const road = fakeRoad();
+    const close = vi.fn();
+    const shown = render(<PickerWindow road={road} texts={texts} close={close} />);
+    const field = screen.getByRole<HTMLInputElement>('textbox', { name: texts.pathLabel });
+    fireEvent.change(field, { target: { value: '/home' } });
+    fireEvent.submit(field);
+    await screen.findByRole('button', { name: '작가' });
+    // Drawn anew with another close, the window's start-up step runs again.
+    shown.rerender(<PickerWindow road={road} texts={{ ...texts }} close={close} />);
+    await new Promise((settle) => setTimeout(settle, 20));
+    expect(road.list.mock.calls.filter(([folder]) => folder === undefined)).toHaveLength(1);
+    expect(field.value).toBe('/home');
+    fireEvent.click(screen.getByRole('button', { name: texts.choose }));
+    await waitFor(() => expect(road.choose).toHaveBeenCalledWith('/home'));
+  });
+
   it('goes to a typed path and shows a failure in its own words', async () => {
     const road = fakeRoad();
     render(<PickerWindow road={road} texts={texts} close={vi.fn()} />);

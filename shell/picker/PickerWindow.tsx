@@ -30,6 +30,9 @@ export function PickerWindow({ road, texts, close, files = false }: PickerWindow
   const typed = useRef(0);
   const go = useCallback(
     async (folder?: string, base?: string) => {
+      // The start folder is asked once, before anything else: asked after a folder the writer chose
+      // (its effect can run after the first keys), it would put that folder back out of sight.
+      if (folder === undefined && asked.current > 0) return;
       const own = ++asked.current;
       const typing = typed.current;
       setBusy(true);
