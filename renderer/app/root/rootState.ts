@@ -310,8 +310,6 @@ export interface LateBoundSlots {
   summaryPanelBehindRef: Slot<() => void>;
   /** Runs the writes of one piece of a streaming answer; the page's root lets them skip its full redraw. */
   answerQuietlyRef: Slot<(write: () => void) => void>;
-  /** Runs the writes of one run event; the page's root draws what they change as a transition. */
-  runEventRef: Slot<(write: () => void) => void>;
 }
 
 /** Values read by asynchronous code and once-made subscriptions that no redraw depends on. */
@@ -387,7 +385,6 @@ export function createRootSlots(schedule: Schedule, locale: UiLocale): RootSlots
     infoPaneClosesRef: slot(noInfoPaneCloses),
     summaryPanelBehindRef: slot(() => undefined),
     answerQuietlyRef: slot((write: () => void) => write()),
-    runEventRef: slot((write: () => void) => write()),
     uiLocaleRef: slot(locale),
     noticeIdRef: slot(0),
     activeVaultIdRef: slot(undefined),

@@ -105,9 +105,6 @@ export function useWorkspaceRoot(
     // The words of a streaming answer, which only the conversation draws until the run's next other event.
     const liveAnswer = createLiveDocumentText();
     let catchUp: ReturnType<typeof setTimeout> | undefined;
-    // A run's events come while the writer works and its words stream: the window's redraw for one is a
-    // transition, which gives the page back between components to the words, frames and keys.
-    let runEvent = false;
     const catchUpLater = () => {
       clearTimeout(catchUp);
       catchUp = setTimeout(() => startTransition(() => setValues(latest)), catchUpDelayMs);
@@ -133,21 +130,12 @@ export function useWorkspaceRoot(
         }
         clearTimeout(catchUp);
         catchUp = undefined;
-        if (runEvent) startTransition(() => setValues(next));
-        else setValues(next);
+        setValues(next);
       },
     };
     const cells = withAnswersAsTransitions(rootCellsOver(store));
     const slots = createRootSlots(pageSchedule, uiLocale);
     slots.answerQuietlyRef.current = liveAnswer.quietly;
-    slots.runEventRef.current = (write) => {
-      runEvent = true;
-      try {
-        write();
-      } finally {
-        runEvent = false;
-      }
-    };
     const review = createWorkspaceReviewLists();
     const root = rootRecordWith(cells, slots, {
       bridge,

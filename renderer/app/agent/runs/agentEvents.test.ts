@@ -29,20 +29,6 @@ describe('agent event stream', () => {
     ]);
   });
 
-  it('writes every event of the background inside the run-event slot, so the page may draw it as a transition', async () => {
-    const { root, runs, ask } = await rootWithRuns([{ handle: { runId: 'r1' } }]);
-    await ask('다음 장면을 써 줘');
-    const routed: string[] = [];
-    root.slots.runEventRef.current = (write) => {
-      const before = root.agentEvents.get().length;
-      write();
-      routed.push(...root.agentEvents.get().slice(before).map((event) => event.type));
-    };
-    runs.stream('r1', '첫', ' 문장');
-    runs.end('r1');
-    expect(routed).toEqual(['message.delta', 'message.delta', 'run.completed']);
-  });
-
   it('puts sources and steps that came before the handle on the answer the runner adds', async () => {
     const { messagesOf, ask } = await rootWithRuns([
       {

@@ -350,7 +350,7 @@ export interface AgentEventBridge {
 /** The window's two subscriptions: every run event, and outcomes a manuscript window reports. */
 export function subscribeAgentEventsWith(env: AgentEventEnv, bridge: AgentEventBridge): () => void {
   const stops = [
-    bridge.onAgentEvent?.((event) => env.slots.runEventRef.current(() => routeAgentEventWith(env, event))),
+    bridge.onAgentEvent?.((event) => routeAgentEventWith(env, event)),
     bridge.onManuscriptProposalOutcome?.((event) => {
       const open = env.cells.vault.get()?.vaultId;
       if (open === undefined || event.vaultId === open) env.markProposalOutcomeById(event.proposalId, event.outcome);
