@@ -4,9 +4,11 @@ import type { Page } from 'playwright-core';
 export async function showTree(page: Page) {
   const rail = page.getByRole('navigation', { name: '왼쪽 레일' });
   await rail.waitFor();
-  if ((await page.getByRole('tree', { name: '작품 파일' }).count()) === 0)
-    await rail.getByRole('button', { name: '목록' }).click();
-  await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+  // A window just resized takes its narrow or wide layout in the frames after; the tree is judged then.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  const tree = page.getByRole('tree', { name: '작품 파일' });
+  if (!(await tree.isVisible())) await rail.getByRole('button', { name: '목록' }).click();
+  await tree.waitFor();
 }
 
 /** Switches the tree to its "all" view when the path's top folder is not in the view shown. */
