@@ -2,8 +2,9 @@ import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 // Browser tests drive the built studio; each file starts its own studio, data folder, port and Chromium,
-// so files run side by side on about half the cores, leaving the rest to the studios and browsers they start.
-const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2));
+// so files run side by side on about a third of the cores, leaving the rest to the studios and browsers
+// they start (at half, the machine ran over its cores and timings inside the pages stretched).
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 3));
 
 // Files that time the background's event loop run after the others, alone: beside the other files
 // the machine's own load would stretch every stall they measure.

@@ -103,7 +103,13 @@ describe('the desk of a work in the studio window', () => {
         await expect
           .poll(() => openedState(page), { message: (await item.getAttribute('aria-label')) ?? '' })
           .not.toBe(before);
+        // A dialog hears Escape once it holds the focus, as a writer's key would find it.
+        await page.waitForFunction(() => {
+          const dialog = document.querySelector('[role="dialog"], [role="alertdialog"]');
+          return !dialog || dialog.contains(document.activeElement);
+        });
         await page.keyboard.press('Escape');
+        await page.locator('.modalBackdrop').waitFor({ state: 'detached' });
         await showTree(page);
       }
       await page.context().close();
