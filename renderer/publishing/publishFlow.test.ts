@@ -1,21 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { draftSummaryFor, runPublishFlow, type PublishSteps } from './publishFlow';
 
-function steps(options: { flushed?: boolean; fails?: boolean; current?: boolean } = {}) {
+function steps(options: { flushed?: boolean; refusal?: Error; current?: boolean; openFails?: Error } = {}) {
   const calls: string[] = [];
   const flow: PublishSteps<string, { vault: string; publishedPath: string }> = {
     lockDraft: () => calls.push('lock'),
     flushDraft: async () => (calls.push('flush'), options.flushed ?? true),
     publish: async () => {
       calls.push('publish');
-      if (options.fails) throw new Error('실패');
+      if (options.refusal) throw options.refusal;
       return { vault: 'v2', publishedPath: 'copy.md' };
     },
     stillCurrent: () => (calls.push('current?'), options.current ?? true),
     applyVault: (vault) => calls.push(`apply ${vault}`),
     closeDraft: (path) => calls.push(`close → ${path}`),
     unlockDraft: () => calls.push('unlock'),
-    openCopy: async (path) => calls.push(`open ${path}`),
+    openCopy: async (path) => {
+      calls.push(`open ${path}`);
+      if (options.openFails) throw options.openFails;
+    },
   };
   return { flow, calls };
 }
@@ -36,13 +39,35 @@ describe('the publishing order', () => {
     ]);
   });
 
-  it.each([
-    ['a failed save', { flushed: false }, ['lock', 'flush', 'unlock']],
-    ['a refused publish', { fails: true }, ['lock', 'flush', 'publish', 'unlock']],
-  ])('unlocks and throws on %s', async (_case, options, expected) => {
-    const { flow, calls } = steps(options);
-    await expect(runPublishFlow(flow)).rejects.toThrow();
-    expect(calls).toEqual(expected);
+  it('unlocks and fails with an empty message when the draft could not be saved, publishing nothing', async () => {
+    const { flow, calls } = steps({ flushed: false });
+    const failure = await runPublishFlow(flow).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toBe('');
+    expect(calls).toEqual(['lock', 'flush', 'unlock']);
+  });
+
+  it('unlocks and passes the background’s refusal on unchanged', async () => {
+    const refusal = new Error('vault_conflict');
+    const { flow, calls } = steps({ refusal });
+    await expect(runPublishFlow(flow)).rejects.toBe(refusal);
+    expect(calls).toEqual(['lock', 'flush', 'publish', 'unlock']);
+  });
+
+  it('keeps the publication applied and the draft unlocked when the copy does not open', async () => {
+    const openFails = new Error('not opened');
+    const { flow, calls } = steps({ openFails });
+    await expect(runPublishFlow(flow)).rejects.toBe(openFails);
+    expect(calls).toEqual([
+      'lock',
+      'flush',
+      'publish',
+      'current?',
+      'apply v2',
+      'close → copy.md',
+      'unlock',
+      'open copy.md',
+    ]);
   });
 
   it('applies nothing for a work left meanwhile', async () => {

@@ -4,6 +4,7 @@ import { splitFrontMatter } from '../../vault/document/frontMatter';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { episodePathKey } from '../../vault/tree/vaultTree';
+import { userErrorMessage } from '../../text/userErrors';
 import { writingTimerActions } from '../../work-home/timerActions';
 import { adopt, loadTimerStore, markSerialDone } from '../../work-home/timerStore';
 import { createCell } from '../tabs/openDocuments';
@@ -200,5 +201,38 @@ describe('a draft whose edits cannot be saved first', () => {
     const failures: string[] = [];
     await act({ ...deps, flushDocumentAt: async () => false, showFailure: (text) => failures.push(text) });
     expect(failures).toEqual([notice]);
+  });
+});
+
+describe('the notice of a publication that fails', () => {
+  const refusal = new Error(userErrorMessage('doc_exists', { path: '원고/발행완료/02화.md' }));
+
+  it.each([
+    ['a draft that cannot be saved', 'publish', 'ko-KR', false, undefined, '발행하지 못했습니다.'],
+    ['a draft that cannot be saved, in a revise work', 'revise', 'en-US', false, undefined, 'Could not finish the revision.'],
+    ['a coded refusal of the background', 'publish', 'en-US', true, refusal, 'A document already exists: 원고/발행완료/02화.md'],
+    ['an uncoded refusal of the background', 'publish', 'ko-KR', true, new Error(''), '발행하지 못했습니다.'],
+  ] as const)('%s', async (_case, kind, locale, saved, refused, notice) => {
+    const { deps } = publishing(false);
+    const failures: string[] = [];
+    const locks: (string | undefined)[] = [];
+    let asked = 0;
+    deps.vault.set({ ...work('w'), chapterSubfolders: { draft: '원고/집필중', published: '원고/발행완료', kind } });
+    deps.bridge.publishEpisode = async () => {
+      asked += 1;
+      throw refused;
+    };
+    const failing: EntryMoveDeps = {
+      ...deps,
+      locale: () => locale,
+      flushDocumentAt: async () => saved,
+      showFailure: (text) => failures.push(text),
+      setPublishingPath: (path) => locks.push(path),
+    };
+    expect(await publishEpisodeEntryWith(failing, draft)).toBe(false);
+    expect(failures).toEqual([notice]);
+    // Nothing reaches the background for an unsaved draft, and the draft is unlocked either way.
+    expect(asked).toBe(saved ? 1 : 0);
+    expect(locks).toEqual([draft.relativePath, undefined]);
   });
 });
