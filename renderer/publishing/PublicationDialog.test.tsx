@@ -155,3 +155,71 @@ describe('the export dialog', () => {
     }
   });
 });
+
+describe('the export dialog as the writer meets it', () => {
+  const rowLabels = () => [...document.querySelectorAll('.publicationLabel')].map((label) => label.textContent);
+  const count = () => document.querySelector('.publicationSelectionBar strong')?.textContent;
+
+  it.each([
+    ['without episode folders', { ...vault, chapterSubfolders: undefined }],
+    ['whose draft folder holds no episode', { ...vault, entries: [folder('50-회차', [folder(draft, [])])] }],
+  ])('shows the empty state for a work %s, keeping the format and holding the export', (_case, work) => {
+    render(
+      <PublicationDialog
+        vault={work as VaultSnapshot}
+        documentTitles={[]}
+        onClose={() => undefined}
+        onExport={vi.fn()}
+      />,
+    );
+    expect(screen.getByText('내보낼 회차가 없습니다.')).toBeTruthy();
+    expect(screen.getByRole('combobox', { name: '형식' })).toBeTruthy();
+    expect((screen.getByRole('button', { name: 'HTML 저장…' }) as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('tags a one-version episode, notes the drafts, and keeps the checks of hidden rows through a search', () => {
+    open();
+    expect(screen.getAllByText('집필본')).toHaveLength(2);
+    expect(screen.getByText('집필본 2개가 포함됩니다. 내보내기 전에 열려 있는 변경 내용을 저장합니다.')).toBeTruthy();
+    const search = screen.getByRole('searchbox', { name: '회차 검색' });
+    fireEvent.change(search, { target: { value: '없는 회차' } });
+    expect(screen.getByText('맞는 회차가 없습니다.')).toBeTruthy();
+    expect(count()).toBe('2');
+    fireEvent.click(screen.getByRole('button', { name: '선택 해제' }));
+    expect(count()).toBe('2');
+    fireEvent.change(search, { target: { value: '새벽' } });
+    expect(rowLabels()).toEqual(['01화 새벽']);
+    fireEvent.click(screen.getByRole('button', { name: '선택 해제' }));
+    // The hidden second row stays checked and is still counted.
+    expect(count()).toBe('1');
+    fireEvent.change(search, { target: { value: '' } });
+    expect(screen.getAllByRole('checkbox').slice(0, 2).map((box) => (box as HTMLInputElement).checked)).toEqual([
+      false,
+      true,
+    ]);
+  });
+
+  it('labels per-episode TXT as a ZIP but sends the txt format', async () => {
+    const onExport = open();
+    choose('형식', 'TXT (연재용)');
+    fireEvent.click(screen.getByRole('checkbox', { name: '회차별 파일로 (ZIP)' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'ZIP 저장…' })));
+    const [, format, options] = sent(onExport);
+    expect(format).toBe('txt');
+    expect(options).toMatchObject({ perEpisode: true });
+    expect(options).not.toHaveProperty('bodyLook');
+  });
+
+  it.each([
+    ['the error’s own words', new Error('01화 새벽.md의 변경 내용을 저장하지 못했습니다.'), '01화 새벽.md의 변경 내용을 저장하지 못했습니다.'],
+    ['the general failure for a rejection that is no error', 'broken', '내보낼 파일을 만들지 못했습니다.'],
+  ])('shows %s when the export is refused, and stays open to retry', async (_case, refusal, shown) => {
+    const onClose = vi.fn();
+    const onExport = vi.fn(async () => Promise.reject(refusal));
+    render(<PublicationDialog vault={vault} documentTitles={[]} onClose={onClose} onExport={onExport} />);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'HTML 저장…' })));
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(onClose).not.toHaveBeenCalled();
+    expect((screen.getByRole('button', { name: 'HTML 저장…' }) as HTMLButtonElement).disabled).toBe(false);
+  });
+});
