@@ -6,6 +6,7 @@ import { IconButton } from '../ui/widgets/IconButton';
 import { EmptyState, InlineNotice } from '../ui/widgets/panels';
 import { Select } from '../ui/widgets/Select';
 import { useUiLocale } from '../ui/widgets/uiLocale';
+import type { UiLocale } from '../text/uiLocale';
 import type { VaultSnapshot } from '../vault/tree/vaultSnapshot';
 import type { ExportFormat } from '../workspace/entries/appMaintenanceText';
 import { sceneBreakOf } from '../vault/work/copyRules';
@@ -24,7 +25,7 @@ import { arcScopeOptions } from '../story/host/arcScopeOptions';
 import { structurePageText } from '../story/structure/structurePageText';
 import { previewText } from './previewText';
 import { SharePanel, type ShareCalls } from '../sharing/SharePanel';
-import { publishText } from './publishText';
+import { publishText, type PublishTexts } from './publishText';
 import { copyExportText } from '../work-home/settings/copyExportText';
 import {
   checkShown,
@@ -418,86 +419,25 @@ export function PublicationDialog({
                   );
                 })}
               </ol>
-              <div className="publicationOptions">
-                <label className="dialogCheck">
-                  <input
-                    type="checkbox"
-                    checked={includeMemos}
-                    disabled={busy}
-                    onChange={(event) => setIncludeMemos(event.target.checked)}
-                  />
-                  {words.includeMemos}
-                </label>
-                <label className="publicationSceneBreak">
-                  {words.sceneBreak}
-                  <input
-                    className="dialogInput"
-                    maxLength={20}
-                    value={sceneBreak}
-                    placeholder={workSceneBreak}
-                    disabled={busy}
-                    onChange={(event) => setSceneBreak(event.target.value)}
-                  />
-                </label>
-                {paged(format) ? (
-                  <Select
-                    aria-label={words.paperAria}
-                    value={paper}
-                    disabled={busy}
-                    onChange={(value) => setPaper(value as Paper)}
-                  >
-                    {papers.map((item) => (
-                      <option key={item} value={item}>
-                        {words.papers[item]}
-                      </option>
-                    ))}
-                  </Select>
-                ) : null}
-                {indented(format) ? (
-                  <label className="dialogCheck">
-                    <input
-                      type="checkbox"
-                      checked={firstLineIndent}
-                      disabled={busy}
-                      onChange={(event) => setFirstLineIndent(event.target.checked)}
-                    />
-                    {words.firstLineIndent}
-                  </label>
-                ) : null}
-                {bookLooked(format) ? (
-                  <Select
-                    aria-label={words.bodyLookAria}
-                    value={bodyLook}
-                    disabled={busy}
-                    onChange={(value) => {
-                      const chosen = value as BodyLookChoice;
-                      setBodyLook(chosen);
-                      saveExportChoices(vault.vaultId, { bodyLook: chosen });
-                    }}
-                  >
-                    {bodyLookChoices.map((item) => (
-                      <option key={item} value={item}>
-                        {item === 'mirravox'
-                          ? copyExportText[locale].mirravox
-                          : item === 'work'
-                            ? words.bodyLookWork
-                            : previewText[locale].platforms[item]}
-                      </option>
-                    ))}
-                  </Select>
-                ) : null}
-                {format === 'txt' ? (
-                  <label className="dialogCheck">
-                    <input
-                      type="checkbox"
-                      checked={perEpisode}
-                      disabled={busy}
-                      onChange={(event) => setPerEpisode(event.target.checked)}
-                    />
-                    {words.perEpisode}
-                  </label>
-                ) : null}
-              </div>
+              <PublicationOptions
+                format={format}
+                busy={busy}
+                words={words}
+                locale={locale}
+                placeholder={workSceneBreak}
+                values={{ includeMemos, sceneBreak, paper, firstLineIndent, bodyLook, perEpisode }}
+                set={{
+                  includeMemos: setIncludeMemos,
+                  sceneBreak: setSceneBreak,
+                  paper: setPaper,
+                  firstLineIndent: setFirstLineIndent,
+                  perEpisode: setPerEpisode,
+                  bodyLook: (chosen) => {
+                    setBodyLook(chosen);
+                    saveExportChoices(vault.vaultId, { bodyLook: chosen });
+                  },
+                }}
+              />
               {format === 'txt' ? <p className="publicationNote">{words.txtNote}</p> : null}
               {drafts > 0 ? <p className="publicationNote">{words.draftsNote(drafts)}</p> : null}
             </>
@@ -510,5 +450,112 @@ export function PublicationDialog({
         </>
       )}
     </Dialog>
+  );
+}
+
+interface OptionValues {
+  includeMemos: boolean;
+  sceneBreak: string;
+  paper: Paper;
+  firstLineIndent: boolean;
+  bodyLook: BodyLookChoice;
+  perEpisode: boolean;
+}
+
+/** The export's options; a control the format does not show keeps the value it last had. */
+function PublicationOptions({
+  format,
+  busy,
+  words,
+  locale,
+  placeholder,
+  values,
+  set,
+}: {
+  format: ExportFormat;
+  busy: boolean;
+  words: PublishTexts['dialog'];
+  locale: UiLocale;
+  placeholder: string;
+  values: OptionValues;
+  set: { [field in keyof OptionValues]: (value: OptionValues[field]) => void };
+}) {
+  return (
+    <div className="publicationOptions">
+      <label className="dialogCheck">
+        <input
+          type="checkbox"
+          checked={values.includeMemos}
+          disabled={busy}
+          onChange={(event) => set.includeMemos(event.target.checked)}
+        />
+        {words.includeMemos}
+      </label>
+      <label className="publicationSceneBreak">
+        {words.sceneBreak}
+        <input
+          className="dialogInput"
+          maxLength={20}
+          value={values.sceneBreak}
+          placeholder={placeholder}
+          disabled={busy}
+          onChange={(event) => set.sceneBreak(event.target.value)}
+        />
+      </label>
+      {paged(format) ? (
+        <Select
+          aria-label={words.paperAria}
+          value={values.paper}
+          disabled={busy}
+          onChange={(value) => set.paper(value as Paper)}
+        >
+          {papers.map((item) => (
+            <option key={item} value={item}>
+              {words.papers[item]}
+            </option>
+          ))}
+        </Select>
+      ) : null}
+      {indented(format) ? (
+        <label className="dialogCheck">
+          <input
+            type="checkbox"
+            checked={values.firstLineIndent}
+            disabled={busy}
+            onChange={(event) => set.firstLineIndent(event.target.checked)}
+          />
+          {words.firstLineIndent}
+        </label>
+      ) : null}
+      {bookLooked(format) ? (
+        <Select
+          aria-label={words.bodyLookAria}
+          value={values.bodyLook}
+          disabled={busy}
+          onChange={(value) => set.bodyLook(value as BodyLookChoice)}
+        >
+          {bodyLookChoices.map((item) => (
+            <option key={item} value={item}>
+              {item === 'mirravox'
+                ? copyExportText[locale].mirravox
+                : item === 'work'
+                  ? words.bodyLookWork
+                  : previewText[locale].platforms[item]}
+            </option>
+          ))}
+        </Select>
+      ) : null}
+      {format === 'txt' ? (
+        <label className="dialogCheck">
+          <input
+            type="checkbox"
+            checked={values.perEpisode}
+            disabled={busy}
+            onChange={(event) => set.perEpisode(event.target.checked)}
+          />
+          {words.perEpisode}
+        </label>
+      ) : null}
+    </div>
   );
 }
